@@ -97,7 +97,7 @@ await server.close();
 
 // ---- the tree merge -----------------------------------------------------------------------------
 
-const { mergeMastery } = await import('../src/homework/student/lx_common');
+const { mergeMastery } = await import('../src/homework/student/practice/practice_tree');
 
 /** Sections of ten nodes (the section and nine points), with a mastery entry for every node. */
 function tree(n: number) {

@@ -83,7 +83,7 @@ const win = new Window();
 Object.assign(globalThis, { window: win, document: win.document, CSS: { escape: (s: string) => s } });
 const { html } = await import('lit-html');
 const { createTimeAxis } = await import('../src/runtime/time_axis');
-const { zyItem } = await import('../src/homework/teacher/list_state');
+const { zyItem } = await import('../src/homework/teacher/list/list_state');
 type Item = ReturnType<typeof zyItem>;
 
 const PAGES = 50;

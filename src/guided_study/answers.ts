@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
-import { answerAlbum } from '../homework/student/engine';
+import { answerAlbum } from '../homework/student/answering/engine';
 import type { Container, Literal } from '../platform/container';
 import { MEDIA_SCANNER, type MediaScanner } from '../platform/modules/media_scanner';
 import type { PageFunction } from '../platform/page';

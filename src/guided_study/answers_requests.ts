@@ -1,4 +1,4 @@
-import { addVoiceAnnex } from '../homework/student/engine';
+import { addVoiceAnnex } from '../homework/student/answering/engine';
 import type { Container, Literal } from '../platform/container';
 import { base64Encode } from '../runtime/base64';
 import { commonExecScript } from '../runtime/common';

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { boardTools } from '../homework/student/drawing';
+import { boardTools } from '../homework/student/answering/drawing';
 import { DRAWING_BOARD, type DrawingBoard } from '../platform/modules/drawing_board';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';

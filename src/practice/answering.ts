@@ -1,5 +1,5 @@
 import type { Names, PageRole } from '../homework/student/layout';
-import { practiceUrl } from '../homework/student/lx_common';
+import { practiceUrl } from '../homework/student/practice/practice_open';
 
 // The practice's names for the pages it shares with homework answering.
 

@@ -1,12 +1,7 @@
 import { html } from 'lit-html';
-import {
-  type Book,
-  books,
-  coverSize,
-  getTeachBook,
-  practiceUrl,
-  withStudent,
-} from '../homework/student/lx_common';
+import { practiceUrl } from '../homework/student/practice/practice_open';
+import { type Book, books, coverSize, getTeachBook } from '../homework/student/practice/practice_shelf';
+import { withStudent } from '../homework/student/practice/practice_terms';
 import { definePage } from '../platform/page';
 import { commonOpenWin } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';

@@ -1,12 +1,7 @@
 import { html, nothing } from 'lit-html';
-import {
-  currentTerms,
-  getListSemester,
-  percent,
-  practiceHistory,
-  practiceUrl,
-  withStudent,
-} from '../homework/student/lx_common';
+import { percent } from '../homework/student/practice/practice_marks';
+import { practiceHistory, practiceUrl } from '../homework/student/practice/practice_open';
+import { currentTerms, getListSemester, withStudent } from '../homework/student/practice/practice_terms';
 import { definePage } from '../platform/page';
 import { num, optionalRows } from '../runtime/answer';
 import { commonOpenWin } from '../runtime/common';

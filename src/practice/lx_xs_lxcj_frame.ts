@@ -1,12 +1,11 @@
 import { html, nothing } from 'lit-html';
+import { curvePoints, resultPicture } from '../homework/student/practice/practice_marks';
 import {
-  curvePoints,
   getStudentZylistCJ,
   getZyDetailByStuZyId,
   type PracticeDetail,
-  resultPicture,
-  withStudent,
-} from '../homework/student/lx_common';
+} from '../homework/student/practice/practice_requests';
+import { withStudent } from '../homework/student/practice/practice_terms';
 import { type LineChartOptions, UI_LINE_CHART, type UILineChart } from '../platform/modules/line_chart';
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';

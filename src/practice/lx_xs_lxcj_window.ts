@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { practiceUrl, viewContent } from '../homework/student/lx_common';
+import { practiceUrl, viewContent } from '../homework/student/practice/practice_open';
 import { base64Decode } from '../runtime/base64';
 import { commonOpenWin } from '../runtime/common';
 import { definePracticeWindow } from './shell';

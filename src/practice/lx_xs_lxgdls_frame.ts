@@ -1,5 +1,9 @@
 import { html, nothing } from 'lit-html';
-import { getStudentZylistLS, getZyDetailByStuZyId, type PracticeDetail } from '../homework/student/lx_common';
+import {
+  getStudentZylistLS,
+  getZyDetailByStuZyId,
+  type PracticeDetail,
+} from '../homework/student/practice/practice_requests';
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { commonExecScript } from '../runtime/common';

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { viewContent } from '../homework/student/lx_common';
+import { viewContent } from '../homework/student/practice/practice_open';
 import { base64Decode } from '../runtime/base64';
 import { packageFileUrl } from '../runtime/package_files';
 import { definePracticeWindow } from './shell';

@@ -1,13 +1,7 @@
 import { html, nothing } from 'lit-html';
-import {
-  currentTerms,
-  getListSemester,
-  openNavigationBar,
-  type PracticeRow,
-  practiceList,
-  practiceUrl,
-  withStudent,
-} from '../homework/student/lx_common';
+import { type PracticeRow, practiceList } from '../homework/student/practice/practice_list';
+import { openNavigationBar, practiceUrl } from '../homework/student/practice/practice_open';
+import { currentTerms, getListSemester, withStudent } from '../homework/student/practice/practice_terms';
 import type { Literal } from '../platform/container';
 import { definePage } from '../platform/page';
 import { optionalRows } from '../runtime/answer';

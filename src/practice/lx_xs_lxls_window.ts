@@ -1,4 +1,4 @@
-import { practiceUrl } from '../homework/student/lx_common';
+import { practiceUrl } from '../homework/student/practice/practice_open';
 import { commonCloseFrame } from '../runtime/common';
 import { definePracticeWindow } from './shell';
 

@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit-html';
-import { getZyDetailByStuZyId, type PracticeDetail } from '../homework/student/lx_common';
+import { getZyDetailByStuZyId, type PracticeDetail } from '../homework/student/practice/practice_requests';
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { judgeTextIndent, questionView } from '../questions/question_view';

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { getListSemester } from '../homework/student/lx_common';
+import { getListSemester } from '../homework/student/practice/practice_terms';
 import { definePage } from '../platform/page';
 import { commonExecScript } from '../runtime/common';
 import type { Term } from '../runtime/dates';

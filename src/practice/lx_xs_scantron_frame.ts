@@ -1,4 +1,4 @@
-import { defineScantronFrame } from '../homework/student/sheets';
+import { defineScantronFrame } from '../homework/student/answering/sheets';
 import { commonExecScript } from '../runtime/common';
 import { practiceNames } from './answering';
 

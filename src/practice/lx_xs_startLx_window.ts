@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
-import { practiceHistory, practiceUrl, submitPractice } from '../homework/student/lx_common';
-import { CLOSE_AFTER_SUBMIT_MS, RELOAD_LIST_MS, unansweredCount } from '../homework/student/write';
+import { CLOSE_AFTER_SUBMIT_MS, RELOAD_LIST_MS, unansweredCount } from '../homework/student/answering/write';
+import { practiceHistory, practiceUrl } from '../homework/student/practice/practice_open';
+import { submitPractice } from '../homework/student/practice/practice_requests';
 import { base64Decode } from '../runtime/base64';
 import { commonExecScript, commonOpenWin } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';

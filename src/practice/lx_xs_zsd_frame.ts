@@ -1,11 +1,7 @@
 import { html, nothing } from 'lit-html';
-import {
-  mergeMastery,
-  practiceUrl,
-  type Section,
-  type TreeNode,
-  withStudent,
-} from '../homework/student/lx_common';
+import { practiceUrl } from '../homework/student/practice/practice_open';
+import { withStudent } from '../homework/student/practice/practice_terms';
+import { mergeMastery, type Section, type TreeNode } from '../homework/student/practice/practice_tree';
 import { definePage } from '../platform/page';
 import { commonOpenWin } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';

@@ -1,4 +1,5 @@
-import { currentTerms, getListSemester, practiceUrl, withStudent } from '../homework/student/lx_common';
+import { practiceUrl } from '../homework/student/practice/practice_open';
+import { currentTerms, getListSemester, withStudent } from '../homework/student/practice/practice_terms';
 import type { Container } from '../platform/container';
 import { base64Decode } from '../runtime/base64';
 import { commonOpenWin } from '../runtime/common';

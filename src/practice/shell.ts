@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { practiceUrl } from '../homework/student/lx_common';
+import { practiceUrl } from '../homework/student/practice/practice_open';
 import type { Container, Params } from '../platform/container';
 import { definePage, type PageDefinition, type PageFunction } from '../platform/page';
 import { frameWindow } from '../runtime/frame_window';

@@ -4,7 +4,7 @@ import {
   createPublishPicker,
   PICKER_STYLE,
   publishFooter,
-} from '../../homework/teacher/publish_picker';
+} from '../../homework/teacher/publish/publish_picker';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { commonExecScript, commonIosAuiHeader } from '../../runtime/common';

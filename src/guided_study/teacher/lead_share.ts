@@ -1,4 +1,4 @@
-import type { Range, ShareProfile } from '../../homework/teacher/share';
+import type { Range, ShareProfile } from '../../homework/teacher/list/share';
 import type { PageDefinition } from '../../platform/page';
 import { commonIosAuiHeader } from '../../runtime/common';
 import { defineFrameWindow } from '../../runtime/frame_window';

@@ -10,7 +10,7 @@ const courseware = () => import('./courseware');
 const coursewarePublish = () => import('./courseware_publish');
 const coursewareShare = () => import('./courseware_share');
 const leadShare = () => import('./lead_share');
-const share = () => import('../../homework/teacher/share');
+const share = () => import('../../homework/teacher/list/share');
 const kejian = 'html/yingyong/kejianJs/';
 
 /** A reading page of the student side, made for the teacher's family. */

@@ -4,13 +4,13 @@ const phone = 'html/yingyong/zuoyeXsJy/';
 const pad = 'html/ipad/zuoyeIpad/';
 
 // The shared definitions the variants below are made by.
-const details = () => import('./details');
-const drawing = () => import('./drawing');
-const list = () => import('./list');
-const mutual = () => import('./mutual');
-const problems = () => import('./problems');
-const sheets = () => import('./sheets');
-const write = () => import('./write');
+const details = () => import('./list/details');
+const drawing = () => import('./answering/drawing');
+const list = () => import('./list/list');
+const mutual = () => import('./review/mutual');
+const problems = () => import('./review/problems');
+const sheets = () => import('./answering/sheets');
+const write = () => import('./answering/write');
 
 export const homeworkStudentPages: PageTable = {
   [`${phone}zuoyeXsJy_index_window`]: variant(list, (m) => m.defineIndexWindow('phone')),

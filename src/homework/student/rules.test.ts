@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { answerInfo, type Tile } from './engine_state';
-import { isShown, isStop, rateText, remainingText, scoreRateText } from './list_state';
-import { circleSize, markColour, wrongListText } from './sheets';
-import { confirmText } from './write';
+import { answerInfo, type Tile } from './answering/engine_state';
+import { circleSize, markColour, wrongListText } from './answering/sheets';
+import { confirmText } from './answering/write';
+import { isShown, isStop, rateText, remainingText, scoreRateText } from './list/list_state';
 
 const NOW = new Date(2026, 0, 25, 10, 0, 0).getTime();
 const at = (ms: number) => {

@@ -2,8 +2,8 @@ import type { Container, Params } from '../../platform/container';
 import { commonOpenWin } from '../../runtime/common';
 import { commonGetListSemester, NO_SEMESTER, type Term, termsUpTo } from '../../runtime/dates';
 import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
-import { platformRequest, type RequestCallback } from '../../runtime/request';
-import type { Edition } from './publish_times';
+import { ask, type Envelope, platformRequest } from '../../runtime/request';
+import type { Edition } from './publish/publish_times';
 
 // What every teacher homework page shares, in its two variants: the own-bank homework (`zuoye`) and the
 // provider's (`zuoyeJsJy`). A variant is a row of the table below; the pages take their names from it.
@@ -145,25 +145,20 @@ function classIdsOfSubject(entries: readonly PlanEntry[], subjectId: string): st
 }
 
 /** Saves a copy of the teacher's homework under `name`; the answer names the copy's `zy_id`. */
-export function saveHomeworkCopy(c: Container, zyId: string, name: string, cb: RequestCallback): void {
-  platformRequest(
-    c,
-    '/xx/saveAsZy',
-    {
-      method: 'get',
-      cookie: true,
-      randomNum: true,
-      timeout: TIMEOUT_S,
-      values: {
-        zy_id: zyId,
-        zy_type: 1,
-        person_id: c.prefs.get('person_id') ?? '',
-        identity_id: c.prefs.get('identity') ?? '',
-        zy_name: name,
-      },
+export function saveHomeworkCopy(c: Container, zyId: string, name: string): Promise<Envelope | undefined> {
+  return ask(c, '/xx/saveAsZy', {
+    method: 'get',
+    cookie: true,
+    randomNum: true,
+    timeout: TIMEOUT_S,
+    values: {
+      zy_id: zyId,
+      zy_type: 1,
+      person_id: c.prefs.get('person_id') ?? '',
+      identity_id: c.prefs.get('identity') ?? '',
+      zy_name: name,
     },
-    cb,
-  );
+  });
 }
 
 export type PlanAsk = { type: 0 } | { type: 1; subjectId: string; emptyWhenNone: boolean };

@@ -1,4 +1,4 @@
-import { addVoiceAnnex } from '../../homework/student/engine';
+import { addVoiceAnnex } from '../../homework/student/answering/engine';
 import type { Container } from '../../platform/container';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { FAILURE_TEXTS, type Values } from '../../runtime/request';

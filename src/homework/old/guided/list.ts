@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit-html';
 import type { Literal } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
+import { optionalRows, text } from '../../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
 import { commonOpenWin } from '../../../runtime/common';
 import { commonGetStudentInfoByParentId } from '../../../runtime/context';
@@ -10,7 +11,7 @@ import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
 import { commonMyNavigationBar, NAV_FRAME, type NavItem } from '../../../runtime/nav_bar';
 import { createListPaging, END_TOASTS, type PageOutcome, REFRESH_HEADER } from '../../../runtime/paging';
-import { type Envelope, platformRequest, succeeded } from '../../../runtime/request';
+import { ask, platformRequest, succeeded } from '../../../runtime/request';
 import { createTimeAxis, type MonthBucket, type TimeAxisData } from '../../../runtime/time_axis';
 import { isParent } from '../../student/layout';
 
@@ -170,22 +171,18 @@ export const indexFrame = definePage({
         openDetailsWin(u);
         return;
       }
-      withStudent((id) =>
-        platformRequest(
-          c,
-          '/xx/updateZyReadStatu',
-          {
+      withStudent(
+        (id) =>
+          void ask(c, '/xx/updateZyReadStatu', {
             method: 'post',
             cookie: true,
             randomNum: true,
             timeout: TIMEOUT_S,
             values: { student_id: id, zy_id: String(u.zy_id) },
-          },
-          (ret: Envelope | undefined) => {
-            if (succeeded(ret)) afresh();
+          }).then((ret) => {
+            if (ret) afresh();
             openDetailsWin(u);
-          },
-        ),
+          }),
       );
     };
 
@@ -195,22 +192,24 @@ export const indexFrame = definePage({
     };
 
     const openBar = () =>
-      withStudent((id) =>
-        platformRequest(
-          c,
-          '/xx/getZySubjectList',
-          {
-            method: 'post',
-            cookie: true,
-            randomNum: true,
-            timeout: TIMEOUT_S,
-            values: { student_id: id, zy_type: 2 },
-          },
-          (ret) => {
-            const entries: NavItem[] = [{ title: '全部', id: 0 }];
-            if (succeeded(ret) && Array.isArray(ret.subject_list))
-              for (const s of ret.subject_list as { subject_id: unknown; subject_name: unknown }[])
-                entries.push({ title: String(s.subject_name ?? ''), id: String(s.subject_id ?? '') });
+      withStudent(
+        (id) =>
+          void ask(
+            c,
+            '/xx/getZySubjectList',
+            {
+              method: 'post',
+              cookie: true,
+              randomNum: true,
+              timeout: TIMEOUT_S,
+              values: { student_id: id, zy_type: 2 },
+            },
+            (a) =>
+              optionalRows(a.subject_list).map(
+                (s): NavItem => ({ title: text(s.subject_name), id: text(s.subject_id) }),
+              ),
+          ).then((subjects = []) => {
+            const entries: NavItem[] = [{ title: '全部', id: 0 }, ...subjects];
             c.closeFrame(NAV_FRAME);
             commonMyNavigationBar(c, {
               y: headerH,
@@ -218,8 +217,7 @@ export const indexFrame = definePage({
               winName: INDEX_WINDOW,
               frameName: INDEX_FRAME,
             });
-          },
-        ),
+          }),
       );
 
     const startSequence = () =>

@@ -8,17 +8,17 @@ const app = 'html/yingyong/';
 const list = () => import('./list');
 const details = () => import('./details');
 const extras = () => import('./extras');
-const drawing = () => import('../../student/drawing');
+const drawing = () => import('../../student/answering/drawing');
 
 export const homeworkOldGuidedPages: PageTable = {
-  [`${folder}daoxue_zy_content_frame`]: () => import('./zy_content_frame'),
-  [`${folder}daoxue_wk_content_frame`]: () => import('./wk_content_frame'),
+  [`${folder}daoxue_zy_content_frame`]: () => import('./daoxue_zy_content_frame'),
+  [`${folder}daoxue_wk_content_frame`]: () => import('./daoxue_wk_content_frame'),
   [`${app}daoxue_xs_index_window`]: variant(list, (m) => m.indexWindow),
   [`${app}daoxue_xs_index_frame`]: variant(list, (m) => m.indexFrame),
   [`${app}daoxue_xs_details_window`]: variant(details, (m) => m.detailsWindow),
   [`${app}daoxue_xs_details_frame`]: variant(details, (m) => m.detailsFrame),
-  [`${app}daoxue_xs_write_window`]: () => import('./write_window'),
-  [`${app}daoxue_xs_write_frame`]: () => import('./write_frame'),
+  [`${app}daoxue_xs_write_window`]: () => import('./daoxue_xs_write_window'),
+  [`${app}daoxue_xs_write_frame`]: () => import('./daoxue_xs_write_frame'),
   [`${app}daoxue_xs_voice_frame`]: variant(drawing, (m) =>
     m.defineVoiceOverlay({
       name: 'daoxue_xs_voice_frame',

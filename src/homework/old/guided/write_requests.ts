@@ -2,7 +2,13 @@ import type { Container } from '../../../platform/container';
 import type { QuestionItem } from '../../../questions/record';
 import { commonGetStudentInfoByParentId } from '../../../runtime/context';
 import { popToast } from '../../../runtime/dialogs';
-import { type Envelope, platformRequest, type RequestCallback, succeeded } from '../../../runtime/request';
+import {
+  ask,
+  type Envelope,
+  platformRequest,
+  type RequestCallback,
+  succeeded,
+} from '../../../runtime/request';
 import { text } from '../../../runtime/text';
 import type { GuidedStep } from './step_rules';
 
@@ -28,6 +34,9 @@ export function stepRequests(c: Container, zyId: string) {
 
   const post = (path: string, values: Record<string, string | number>, cb: RequestCallback) =>
     platformRequest(c, path, { cookie: true, randomNum: true, values }, cb);
+  /** A post that only tells whether the server agreed. */
+  const posted = (path: string, values: Record<string, string | number>, done: (ok: boolean) => void) =>
+    void ask(c, path, { cookie: true, randomNum: true, values }).then((ret) => done(!!ret));
 
   return {
     /** The unit's step list; undefined when the server refused it. */
@@ -59,7 +68,7 @@ export function stepRequests(c: Container, zyId: string) {
     /** Saves a choice (1) or the file records (2) as the answer of `q`. */
     submitAnswer(q: QuestionItem, qtType: 1 | 2, answer: string, done: (ok: boolean) => void) {
       withStudent((id) =>
-        post(
+        posted(
           '/xx/submitAnswer',
           {
             student_id: id,
@@ -73,23 +82,19 @@ export function stepRequests(c: Container, zyId: string) {
             qt_name: text(q.qt_name),
             zy_type: 2,
           },
-          (ret, err) => done(!err && succeeded(ret)),
+          done,
         ),
       );
     },
 
     submitQuestion(questionId: string, done: (ok: boolean) => void) {
       withStudent((id) =>
-        post(
-          '/xx/submitSingleQuestion',
-          { zy_id: zyId, student_id: id, question_id: questionId },
-          (ret, err) => done(!err && succeeded(ret)),
-        ),
+        posted('/xx/submitSingleQuestion', { zy_id: zyId, student_id: id, question_id: questionId }, done),
       );
     },
 
     recordPlay(wkdsId: string, objType: string, done: (ok: boolean) => void) {
-      post(
+      posted(
         '/ypt/wkds/recordWkPlayRecord',
         {
           person_id: c.prefs.get('person_id') ?? '',
@@ -99,7 +104,7 @@ export function stepRequests(c: Container, zyId: string) {
           obj_type: objType,
           class_id: c.prefs.get('class_id') ?? '',
         },
-        (ret, err) => done(!err && succeeded(ret)),
+        done,
       );
     },
   };

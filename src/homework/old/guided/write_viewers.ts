@@ -4,9 +4,9 @@ import { type BaseConfig, thumbUrl } from '../../../runtime/base_config';
 import { base64Encode } from '../../../runtime/base64';
 import { commonExecScript } from '../../../runtime/common';
 import { text } from '../../../runtime/text';
+import { STEP_WINDOW } from './daoxue_xs_write_window';
 import type { GuidedStep } from './step_rules';
 import { BAR_H, FOOTER_H } from './write_view';
-import { STEP_WINDOW } from './write_window';
 
 // Resources and micro-lessons show in their viewers laid under the step bar; the window records each
 // step shown.

@@ -6,7 +6,7 @@ import type { TestApp } from '../../../platform/test/harness';
 import { standInTransport } from '../../../platform/test/transport';
 import { base64Encode } from '../../../runtime/base64';
 import { sentTo, signedInApp } from '../../../runtime/testing';
-import { recordingVerdict } from './old_answer_files';
+import { recordingVerdict } from './answer_files_state';
 
 let app: TestApp | undefined;
 afterEach(async () => {

@@ -5,14 +5,14 @@ import { type PageTable, variant } from '../../../platform/page';
 
 const app = 'html/yingyong/';
 
-const details = () => import('../../student/details');
-const drawing = () => import('../../student/drawing');
-const list = () => import('../../student/list');
-const mutual = () => import('../../student/mutual');
-const problems = () => import('../../student/problems');
-const sheets = () => import('../../student/sheets');
-const write = () => import('../../student/write');
-const oldWrite = () => import('./write_frame');
+const details = () => import('../../student/list/details');
+const drawing = () => import('../../student/answering/drawing');
+const list = () => import('../../student/list/list');
+const mutual = () => import('../../student/review/mutual');
+const problems = () => import('../../student/review/problems');
+const sheets = () => import('../../student/answering/sheets');
+const write = () => import('../../student/answering/write');
+const oldWrite = () => import('./zuoye_old_xs_write_frame');
 
 export const homeworkOldStudentPages: PageTable = {
   [`${app}zuoye_old_xs_index_window`]: variant(list, (m) => m.defineIndexWindow('old')),
@@ -30,7 +30,7 @@ export const homeworkOldStudentPages: PageTable = {
   [`${app}zuoye_old_xs_submit_frame`]: variant(sheets, (m) => m.defineSubmitFrame('old')),
   [`${app}zuoye_old_xs_problems_window`]: variant(problems, (m) => m.defineProblemsWindow('old')),
   [`${app}zuoye_old_xs_problems_frame`]: variant(problems, (m) => m.defineProblemsFrame('old')),
-  [`${app}zuoye_old_xs_menu_frame`]: () => import('./menu_frame'),
+  [`${app}zuoye_old_xs_menu_frame`]: () => import('./zuoye_old_xs_menu_frame'),
   [`${app}zuoye_old_xs_hxck_window`]: variant(mutual, (m) => m.defineHxckWindow('old')),
   [`${app}zuoye_old_xs_hxck_frame`]: variant(mutual, (m) => m.defineHxckFrame('old')),
   [`${app}zuoye_old_xs_problems_other_window`]: variant(mutual, (m) => m.defineOtherWindow('old')),

@@ -3,12 +3,12 @@ import { definePage } from '../../../platform/page';
 import { base64Decode } from '../../../runtime/base64';
 import { commonOpenWin } from '../../../runtime/common';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
-import { type Envelope, platformRequest, succeeded } from '../../../runtime/request';
+import { ask, type Envelope } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
 import { text } from '../../../runtime/text';
-import { NO_DESC } from '../../teacher/detail';
 import { defineHomeworkWindow } from '../../teacher/homework_window';
 import { showSelfProgress } from '../../teacher/jszy_common';
+import { NO_DESC } from '../../teacher/list/detail';
 import { OLD_TEACHER, oldName, oldUrl } from './names';
 
 // One old homework for its teacher: the description, and each publish object with its start and end.
@@ -70,20 +70,21 @@ export const detailFrame = definePage({
       ready() {
         update();
         showSelfProgress(c, '加载中...');
-        platformRequest(
-          c,
-          '/xx/getZyPublishInfo',
-          { method: 'post', cookie: true, randomNum: true, timeout: 0, values: { zy_id: text(p.zy_id) } },
-          (ret) => {
-            hideProgress(c);
-            if (!succeeded(ret)) {
-              popToast(c, PUBLISH_INFO_FAILED);
-              return;
-            }
-            publish = ret;
-            update();
-          },
-        );
+        void ask(c, '/xx/getZyPublishInfo', {
+          method: 'post',
+          cookie: true,
+          randomNum: true,
+          timeout: 0,
+          values: { zy_id: text(p.zy_id) },
+        }).then((ret) => {
+          hideProgress(c);
+          if (!ret) {
+            popToast(c, PUBLISH_INFO_FAILED);
+            return;
+          }
+          publish = ret;
+          update();
+        });
       },
     };
   },

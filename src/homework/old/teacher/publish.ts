@@ -1,4 +1,4 @@
-import { definePublishFrame, definePublishWindow } from '../../teacher/publish';
+import { definePublishFrame, definePublishWindow } from '../../teacher/publish/publish';
 import { OLD_TEACHER } from './names';
 
 // Publishing an old homework: the own bank's publish page under the old names.

@@ -3,6 +3,7 @@ import type { Container, Literal } from '../../../platform/container';
 import { PIE_CHART, type PieChart, type PieElement } from '../../../platform/modules/pie_chart';
 import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
+import { optionalRows } from '../../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
 import { base64Decode } from '../../../runtime/base64';
 import {
@@ -14,7 +15,7 @@ import {
 import { popBottomToast, popToast } from '../../../runtime/dialogs';
 import { GUIDED_HEADER, HEADER_H, headerBar } from '../../../runtime/header';
 import { REFRESH_HEADER } from '../../../runtime/paging';
-import { creatRandomNum, type Envelope, platformRequest, succeeded } from '../../../runtime/request';
+import { ask, creatRandomNum, type Envelope, platformRequest, succeeded } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
 import { oldName, oldUrl } from './names';
 
@@ -225,12 +226,12 @@ export const submissionFrame = definePage({
         </div>`,
       ready() {
         update();
-        platformRequest(
-          c,
-          '/xx/getZySubmitTj',
-          { cookie: true, timeout: 0, values: { zy_id: text(p.zy_id), random_num: creatRandomNum(c) } },
-          (ret) => (succeeded(ret) ? show(ret) : popToast(c, STATS_FAILED)),
-        );
+        void ask(c, '/xx/getZySubmitTj', {
+          cookie: true,
+          timeout: 0,
+          values: { zy_id: text(p.zy_id), random_num: creatRandomNum(c) },
+          failure: { text: STATS_FAILED },
+        }).then((ret) => ret && show(ret));
       },
       api: { openZyxqWin },
     };
@@ -423,7 +424,7 @@ export const menuFrame = definePage({
       </div>`,
       ready() {
         update();
-        platformRequest(
+        void ask(
           c,
           '/xx/getZyPublishInfo_tj',
           {
@@ -431,20 +432,18 @@ export const menuFrame = definePage({
             timeout: TIMEOUT_S,
             values: { zy_id: text(p.zy_id), random_num: creatRandomNum(c) },
           },
-          (ret) => {
-            const list =
-              succeeded(ret) && Array.isArray(ret.list) ? (ret.list as Record<string, unknown>[]) : [];
-            objects = list.map((o) => ({
-              id: text(o.publish_object_id),
-              kind: text(o.xiafa_type),
-              name: text(o.publish_object),
-              start: text(o.publish_time),
-              end: text(o.end_time),
-            }));
-            loaded = true;
-            update();
-          },
-        );
+          (a) => optionalRows(a.list),
+        ).then((list = []) => {
+          objects = list.map((o) => ({
+            id: text(o.publish_object_id),
+            kind: text(o.xiafa_type),
+            name: text(o.publish_object),
+            start: text(o.publish_time),
+            end: text(o.end_time),
+          }));
+          loaded = true;
+          update();
+        });
       },
       api: { changeFzInfo },
     };

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Teacher } from '../../../guided_study/teacher/testing';
 import type { PageHandle, TestApp } from '../../../platform/test/harness';
 import { type Answers, sentTo, signedInApp } from '../../../runtime/testing';
-import { footerFor, type Selected } from './members';
+import { footerFor, type Selected } from './members_state';
 import { deleteName } from './tree';
 
 const FOLDER = 'widget://html/yingyong/zuoye/';

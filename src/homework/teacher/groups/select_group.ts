@@ -3,7 +3,7 @@ import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { ask, showFailure } from '../../../runtime/request';
-import type { Selected } from './members';
+import type { Selected } from './members_state';
 import { CLOSE_MS, type GroupPages, RELOAD_MS } from './names';
 import { GROUP_REQUEST, type GroupNode, loadGroupTree, nodesOf, quitEach } from './service';
 import { GROUP_STYLE } from './style';

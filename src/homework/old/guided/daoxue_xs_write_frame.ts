@@ -1,0 +1,188 @@
+import { definePage } from '../../../platform/page';
+import { judgeTextIndent } from '../../../questions/question_view';
+import { type BaseConfig, loadBaseConfig } from '../../../runtime/base_config';
+import { commonShowProgress, hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
+import { HEADER_H } from '../../../runtime/header';
+import { param } from '../../../runtime/page_param';
+import { safeHtml } from '../../../runtime/safe_html';
+import { text } from '../../../runtime/text';
+import { UPLOAD_FAILED } from '../../../runtime/upload';
+import { BUSY_AGAIN } from '../../student/answering/engine';
+import { isParent } from '../../student/layout';
+import { createOldAnswerFiles } from '../student/old_answer_files';
+import { STEP_WINDOW, VOICE_FRAME } from './daoxue_xs_write_window';
+import { decodedRich, type GuidedStep, readSteps } from './step_rules';
+import { STEP_FRAME } from './steps';
+import { stepRequests } from './write_requests';
+import {
+  answerRead,
+  chose,
+  currentStep,
+  drawnNow,
+  fileDeleted,
+  fileSaved,
+  initialSteps,
+  isChoice,
+  loaded,
+  moved,
+  questionItem,
+  STEP_TEXTS,
+  type StepState,
+  savedAnswer,
+  submitting,
+  undrawn,
+} from './write_state';
+import { type StepActions, stepView } from './write_view';
+import { recordInWindow, showViewer } from './write_viewers';
+
+// A unit worked through one step at a time: resources and micro-lessons in their viewers laid under the
+// step bar, questions answered here, each change saved at once and each question submitted on its own.
+
+export default definePage({
+  setup({ c, update }) {
+    const zyId = param(c, 'zy_id');
+    const headerH = Number(param(c, 'header_h')) || HEADER_H;
+    const parent = () => isParent(c);
+    let cfg: BaseConfig | undefined;
+    void loadBaseConfig(c).then((v) => {
+      cfg = v;
+      update();
+    });
+    let s: StepState = initialSteps();
+    // The read-back that may still draw: a later move makes an earlier one stale.
+    let showing = 0;
+    const change = (next: StepState) => {
+      s = next;
+      update();
+    };
+    const req = stepRequests(c, zyId);
+
+    const files = createOldAnswerFiles(
+      {
+        c,
+        window: STEP_WINDOW,
+        frame: STEP_FRAME,
+        stop: false,
+        parent,
+        showing: () => showing,
+        item: () => {
+          const step = currentStep(s);
+          return step && s.drawn === s.index ? questionItem(s, step) : undefined;
+        },
+        save(q, record, done) {
+          s = fileSaved(s, q, record);
+          req.submitAnswer(q, 2, record, done);
+        },
+        update,
+      },
+      {
+        voiceFrame: { name: VOICE_FRAME, url: `widget://html/yingyong/${VOICE_FRAME}` },
+        texts: { empty: '暂时没有我的答案', add: '上传答案', sheetTitle: '答案数量不能超过10个' },
+        exhausted: () => popAlert(c, UPLOAD_FAILED),
+        locked: () => parent() || s.submitted,
+        voiceExt: 'mp3',
+        deleted(left) {
+          s = fileDeleted(s, left);
+        },
+      },
+    );
+
+    const shownNow = () => {
+      change(drawnNow(s));
+      judgeTextIndent(c);
+    };
+
+    const readBack = (step: GuidedStep, token: number) =>
+      req.readAnswer(step, (ret) => {
+        if (token !== showing) return;
+        if (!ret) return popToast(c, STEP_TEXTS.busy);
+        if (!isChoice(step)) {
+          const saved = savedAnswer(ret, parent());
+          files.readBack(Array.isArray(saved) ? saved : []);
+        }
+        s = answerRead(s, step, ret, parent(), files.count());
+        shownNow();
+      });
+
+    const draw = () => {
+      const step = currentStep(s);
+      if (!step) return;
+      const token = ++showing;
+      s = undrawn(s);
+      files.reset();
+      recordInWindow(c, step);
+      showViewer(c, step, headerH, cfg);
+      if (step.selectType === 3) {
+        update();
+        readBack(step, token);
+      } else shownNow();
+    };
+
+    const move = (by: 1 | -1) => {
+      const { state, edge } = moved(s, by);
+      s = state;
+      if (edge) popToast(c, STEP_TEXTS[edge]);
+      draw();
+    };
+    const goNextQuestion = () => move(1);
+    const goPreQuestion = () => move(-1);
+
+    const actions: StepActions = {
+      select(value) {
+        const next = chose(s, value, parent());
+        const step = currentStep(s);
+        if (!next || !step) return;
+        change(next);
+        req.submitAnswer(questionItem(s, step), 1, s.chosen, (ok) => {
+          if (!ok) popToast(c, BUSY_AGAIN);
+        });
+      },
+      submit() {
+        const next = submitting(s, parent());
+        if (next === undefined) return;
+        if (next === 'noAnswer') return popToast(c, STEP_TEXTS.noAnswer);
+        change(next);
+        req.submitQuestion(text(currentStep(s)?.id), (ok) => {
+          if (!ok) popToast(c, STEP_TEXTS.recordFailed);
+        });
+      },
+      prev: goPreQuestion,
+      next: goNextQuestion,
+    };
+
+    const look = {
+      rich: (v: unknown) => safeHtml(decodedRich(v, cfg?.BASE_URL_ACTION ?? '')),
+      files: (step: GuidedStep) => files.view(questionItem(s, step)),
+    };
+
+    const load = () => {
+      commonShowProgress(c, '加载中...', false);
+      req.loadSteps((resInfo) => {
+        hideProgress(c);
+        if (resInfo === undefined) return popToast(c, STEP_TEXTS.loadFailed);
+        s = loaded(s, readSteps(resInfo), STEP_TEXTS.empty);
+        if (s.steps.length === 0) return update();
+        draw();
+        c.on('swipeleft', goNextQuestion);
+        c.on('swiperight', goPreQuestion);
+      });
+    };
+
+    return {
+      view: () => stepView(s, { ...look, parent: parent() }, actions),
+      ready() {
+        update();
+        load();
+      },
+      api: {
+        goNextQuestion,
+        goPreQuestion,
+        getPlayRecord: (id: unknown, objType: unknown) =>
+          req.recordPlay(text(id), text(objType), (ok) => {
+            if (!ok) popToast(c, STEP_TEXTS.busy);
+          }),
+        ...files.api,
+      },
+    };
+  },
+});

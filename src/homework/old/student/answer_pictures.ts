@@ -1,0 +1,123 @@
+import { appPictureUrl } from '../../../guided_study/answers_view';
+import { MEDIA_SCANNER, type MediaScanner } from '../../../platform/modules/media_scanner';
+import type { BaseConfig } from '../../../runtime/base_config';
+import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
+import { confirmSlowNet, isOnLineStatus, newGuid } from '../../../runtime/ids';
+import { nativeModule } from '../../../runtime/modules/native';
+import { getPicture } from '../../../runtime/modules/picture';
+import { FAILURE_TEXTS } from '../../../runtime/request';
+import { extensionOf } from '../../../runtime/upload';
+import { answerAlbum, type FileAnswerHost } from '../../student/answering/engine';
+import { uploadAppFile } from './answer_files_requests';
+import { type FileRecord, MAX_PICTURES, pictureRecord, recordText } from './answer_files_state';
+
+// Photo answers: picked from the album or taken with the camera, uploaded one after the other.
+
+const FILE_EXTENSIONS: readonly string[] = ['jpg', 'png', 'JPG', 'PNG', 'amr'];
+
+const PICTURE_TEXTS = {
+  refused: '不支持该格式文件上传',
+  sheetBusy: '网络繁忙，请稍候上传答案。',
+  offline: FAILURE_TEXTS.offlineFeature,
+} as const;
+
+interface PictureHost {
+  h: FileAnswerHost;
+  cfg(): BaseConfig | undefined;
+  count(): number;
+  readOnly(): boolean;
+  /** Shows the record while the showing it was made on lasts. */
+  add(r: FileRecord, token: number): void;
+  saved(ok: boolean): void;
+  exhausted(): void;
+  sheetTitle: string;
+}
+
+/** The add button's action sheet and the uploads it leads to. */
+export function createPictures(p: PictureHost): () => void {
+  const { h } = p;
+  const { c } = h;
+
+  /** Uploads one file of the question shown; `next` once it is handed on, nothing when refused. */
+  const uploadPicture = (path: string, next: () => void) => {
+    const token = h.showing();
+    const q = h.item();
+    showSelfProgress(c, '上传中...');
+    const ext = extensionOf(path);
+    if (!FILE_EXTENSIONS.includes(ext) || ext === 'amr' || !q) {
+      hideProgress(c);
+      popToast(c, PICTURE_TEXTS.refused);
+      return;
+    }
+    const guid = newGuid();
+    uploadAppFile(c, path, guid, ext, (ok) => {
+      if (!ok) {
+        hideProgress(c);
+        p.exhausted();
+        return;
+      }
+      const cfg = p.cfg();
+      if (!cfg) return;
+      const r = pictureRecord(
+        guid,
+        ext,
+        appPictureUrl(cfg, { file_id: guid, ext }, c.env.winWidth, c.env.winHeight),
+      );
+      // Saved for the question it was taken on; shown only while that showing lasts.
+      p.add(r, token);
+      h.save(q, recordText(r), p.saved);
+      next();
+    });
+  };
+
+  const dgUploadFiles = (paths: string[], i = 0) => {
+    if (i >= paths.length) {
+      hideProgress(c);
+      return;
+    }
+    uploadPicture(paths[i]!, () => dgUploadFiles(paths, i + 1));
+  };
+
+  const scanner = () => nativeModule<MediaScanner>(c, MEDIA_SCANNER);
+
+  const getAlbum = () =>
+    scanner()?.open(answerAlbum(MAX_PICTURES - p.count()), (ret) => {
+      if (ret?.eventType !== 'confirm' || ret.list.length === 0) return;
+      const picked = ret.list.map((m) => m.path);
+      if (c.env.systemType !== 'ios') return dgUploadFiles(picked);
+      const out: string[] = [];
+      const next = (k: number) => {
+        if (k >= picked.length) dgUploadFiles(out);
+        else
+          scanner()?.transPath({ path: picked[k]! }, (r) => {
+            out.push(r.path || picked[k]!);
+            next(k + 1);
+          });
+      };
+      next(0);
+    });
+
+  const openPicture = (type: string) =>
+    getPicture.open(c, { sourceType: 'camera', quality: type === 'wifi' ? 80 : 50 }, (path) => {
+      if (path) uploadPicture(path, () => hideProgress(c));
+    });
+
+  const fromCamera = () =>
+    isOnLineStatus(c, (online, type) => {
+      if (!online) return popToast(c, PICTURE_TEXTS.offline);
+      if (type === 'wifi' || type === '4g') return openPicture(type);
+      confirmSlowNet(c, type, () => openPicture(type));
+    });
+
+  return () => {
+    if (p.count() >= MAX_PICTURES || p.readOnly()) return;
+    c.dialogs.actionSheet(
+      { title: p.sheetTitle, cancelTitle: '取消', buttons: ['图片', '拍照'] },
+      (button) => {
+        if (button === 1) getAlbum();
+        else if (button === 2) fromCamera();
+        else if (!(button >= 1)) popToast(c, PICTURE_TEXTS.sheetBusy);
+      },
+    );
+  };
+}

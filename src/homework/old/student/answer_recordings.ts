@@ -1,0 +1,130 @@
+import { NET_AUDIO, type NetAudio } from '../../../platform/modules/net_audio';
+import { RECORDER, type Recorder } from '../../../platform/modules/recorder';
+import { scriptCall } from '../../../platform/script';
+import type { QuestionItem } from '../../../questions/record';
+import type { BaseConfig } from '../../../runtime/base_config';
+import { commonExecScript, commonOpenFrame } from '../../../runtime/common';
+import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
+import { newGuid } from '../../../runtime/ids';
+import { addVoiceAnnex, type FileAnswerHost } from '../../student/answering/engine';
+import { uploadAppFile } from './answer_files_requests';
+import { type FileRecord, recordingVerdict, recordText, voiceRecord } from './answer_files_state';
+
+// Voice answers: a recording under the overlay, uploaded and registered once it is long enough.
+
+const START_SOUND = 'widget://res/LowBattery.mp3';
+
+const VOICE_TEXTS = {
+  voiceFailed: '上传音频答案失败，请重新上传',
+  recordFailed: '录音失败',
+} as const;
+
+interface RecordingHost {
+  h: FileAnswerHost;
+  /** The overlay of a recording, opened over the whole window. */
+  voiceFrame: { name: string; url: string };
+  voiceExt?: 'mp3';
+  cfg(): BaseConfig | undefined;
+  readOnly(): boolean;
+  stopPlaying(): void;
+  add(r: FileRecord, token: number): void;
+  saved(ok: boolean): void;
+  exhausted(): void;
+}
+
+interface Recording {
+  guid: string;
+  path: string;
+  token: number;
+  q: QuestionItem;
+}
+
+export function createRecordings(p: RecordingHost) {
+  const { h } = p;
+  const { c } = h;
+  let recording: Recording | undefined;
+  const recorder = () => c.require<Recorder>(RECORDER);
+  const remove = (path: string | undefined) => {
+    if (path) void c.files.remove(path).catch(() => {});
+  };
+
+  const cancelRecord = () => {
+    const r = recording;
+    recording = undefined;
+    if (r) recorder()?.stopRecord((ret) => remove(ret?.path ?? r.path));
+  };
+
+  const startRecord = () => {
+    const q = h.item();
+    if (!q || p.readOnly()) return;
+    p.stopPlaying();
+    cancelRecord();
+    const guid = newGuid();
+    const current = { guid, path: `fs://pormex/voice/${guid}.amr`, token: h.showing(), q };
+    recording = current;
+    commonOpenFrame(c, p.voiceFrame.name, p.voiceFrame.url, 0, false, false, 'rgba(0,0,0,0)', {
+      h: c.env.winHeight,
+    });
+    commonExecScript(c, h.window, '', 'reBackType("voice");', false);
+    const begin = () => {
+      if (recording === current) recorder()?.startRecord({ path: current.path });
+    };
+    const player = c.require<NetAudio>(NET_AUDIO);
+    if (!player) return begin();
+    let started = false;
+    player.play({ path: START_SOUND }, (ret, err) => {
+      if (started || !(err || ret?.complete)) return;
+      started = true;
+      begin();
+    });
+  };
+
+  const inOverlay = (fn: 'closeFrame' | 'moveShort' | 'moveLong') =>
+    commonExecScript(c, h.window, p.voiceFrame.name, scriptCall(fn), true);
+
+  const addAppAnnex = (r: Recording, seconds: number) =>
+    addVoiceAnnex(c, r.guid, String(seconds), (ok) => {
+      hideProgress(c);
+      const cfg = p.cfg();
+      if (!ok || !cfg) return popToast(c, VOICE_TEXTS.voiceFailed);
+      const rec = voiceRecord(cfg, r.guid, seconds, p.voiceExt);
+      p.add(rec, r.token);
+      h.save(r.q, recordText(rec), p.saved);
+    });
+
+  const stopRecord = () => {
+    const r = recording;
+    recording = undefined;
+    const rec = recorder();
+    if (!r || !rec) {
+      c.dialogs.toast({ msg: VOICE_TEXTS.recordFailed });
+      return;
+    }
+    rec.stopRecord((ret) => {
+      const verdict = recordingVerdict(ret);
+      if (verdict === 'none') {
+        c.dialogs.toast({ msg: VOICE_TEXTS.recordFailed });
+        inOverlay('closeFrame');
+        return;
+      }
+      if (verdict !== 'keep') {
+        inOverlay(verdict === 'short' ? 'moveShort' : 'moveLong');
+        remove(ret?.path ?? r.path);
+        return;
+      }
+      inOverlay('closeFrame');
+      const seconds = Math.round(Number(ret!.seconds ?? ret!.duration));
+      showSelfProgress(c, '上传中...');
+      uploadAppFile(c, ret!.path, r.guid, 'amr', (ok) => {
+        if (!ok) {
+          hideProgress(c);
+          p.exhausted();
+          return;
+        }
+        addAppAnnex(r, seconds);
+      });
+    });
+  };
+
+  return { stopRecord, cancelRecord, startRecord };
+}

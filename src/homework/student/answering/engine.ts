@@ -1,0 +1,277 @@
+import { html, type TemplateResult } from 'lit-html';
+import type { Container, Literal } from '../../../platform/container';
+import { definePage, type PageDefinition, type PageFunction } from '../../../platform/page';
+import { openWeikeContent, viewAnalysis } from '../../../questions/marks';
+import { judgeTextIndent } from '../../../questions/question_view';
+import {
+  answeredWhole,
+  decodeZyInfo,
+  isOwnContent,
+  isProviderContent,
+  markOptions,
+  type QJson,
+  type QuestionItem,
+  readBack,
+} from '../../../questions/record';
+import { base64Encode } from '../../../runtime/base64';
+import { commonExecScript, commonScreenSwipeLeft, commonScreenSwipeRight } from '../../../runtime/common';
+import { commonShowProgress, hideProgress, popToast } from '../../../runtime/dialogs';
+import { commonCloseImage } from '../../../runtime/open_resource';
+import { param } from '../../../runtime/page_param';
+import { IDENTITY_PARENT } from '../layout';
+import { answering } from './engine_answering';
+import { attachments } from './engine_attachments';
+import { type Asking, loadHomework, questionLessons, readAnswer, withStudent } from './engine_requests';
+import { type EngineState, hasAnswerArea, initialState, showQuestion, tilesOf } from './engine_state';
+import { answerAreaView, engineView } from './engine_view';
+
+export { answerAlbum, BUSY_AGAIN } from './engine_attachments';
+export { addVoiceAnnex } from './engine_requests';
+
+// The answering engine: one question at a time, every answer saved at once ("/xx/submitAnswer") and read
+// back whenever a question is shown. Each showing has its own token: a read-back or a save follow-up
+// that belongs to an earlier showing is dropped, so a late answer never paints another question and two
+// quick taps move only once.
+
+/** The names an engine works with; the homework layouts and the practice each give theirs. */
+interface EngineNames {
+  frame: string;
+  window: string;
+  scantron: { name: string; url: string };
+  /** The drawing board of subjective answers; a practice has none. */
+  drawingBoard?: { name: string; url: string };
+  /** The decoder variant of the homework reply. */
+  variant: 'master' | 'phoneWrite' | 'practice' | 'oldWrite';
+  /** The homework loads under a modal indicator (tablet) or not (phone). */
+  modalLoad: boolean;
+  /**
+   * A self-practice: own-bank objective questions only, no deadline, attachments or micro-lessons, and
+   * no question source or identity in its requests.
+   */
+  practice?: boolean;
+  /**
+   * The old generation: requests without question source or identity, no micro-lessons while answering,
+   * and the non-choice questions answered by the profile's own file answers.
+   */
+  fileAnswers?: (host: FileAnswerHost) => FileAnswers;
+}
+
+/** What the engine lends a profile's file answers. */
+export interface FileAnswerHost {
+  c: Container;
+  window: string;
+  frame: string;
+  /** After the deadline. */
+  stop: boolean;
+  parent(): boolean;
+  /** The showing's token: a file belongs to the showing it was made on. */
+  showing(): number;
+  item(): QuestionItem | undefined;
+  /** Saves one file record as an answer of `q` (`qt_type` 2); `done(ok)`. */
+  save(q: QuestionItem, record: string, done: (ok: boolean) => void): void;
+  update(): void;
+}
+
+export interface FileAnswers {
+  /** A question is being shown: the list empties, any playback stops. */
+  reset(): void;
+  readBack(records: unknown[]): void;
+  /** The answer part, or undefined where it is hidden. */
+  view(q: QuestionItem): TemplateResult | undefined;
+  api: Record<string, PageFunction>;
+}
+
+const READ_BACK_FAILED = '您作答的答案获取失败，请稍候再试！';
+
+export function defineAnsweringEngine(en: EngineNames): PageDefinition {
+  return definePage({
+    setup({ c, update }) {
+      const headerH = Number(c.env.pageParam.header_h) || 0;
+      const practice = en.practice === true;
+      const old = en.fileAnswers !== undefined;
+      const stop = !practice && param(c, 'is_stop') === '1';
+      const asking: Asking = { c, practice, old };
+      const parent = () => c.prefs.get('identity') === IDENTITY_PARENT;
+      const readOnly = () => stop || parent();
+      let model: QJson | undefined;
+      let s: EngineState = initialState();
+      const set = (next: EngineState) => {
+        s = next;
+        update();
+      };
+
+      const list = () => model?.zy_info.list ?? [];
+      const item = () => list()[s.pos];
+      const last = () => list().length - 1;
+      const files = en.fileAnswers?.({
+        c,
+        window: en.window,
+        frame: en.frame,
+        stop,
+        parent,
+        showing: () => s.showing,
+        item,
+        save: (q, record, done) => questionSubmit(q, 2, record, 1, done),
+        update,
+      });
+      const attached = attachments({
+        c,
+        window: en.window,
+        frame: en.frame,
+        drawingBoard: en.drawingBoard,
+        modalLoad: en.modalLoad,
+        headerH,
+        stop,
+        parent,
+        state: () => s,
+        set,
+        item,
+        save: (q, record, done) => questionSubmit(q, 2, record, 1, done),
+      });
+
+      // ---- showing ------------------------------------------------------------------------------
+
+      const reWriteQuestion = (i: number) => {
+        const content = list()[Math.max(0, Math.min(Number(i) || 0, Math.max(0, last())))]?.html_json;
+        const stem = isOwnContent(content)
+          ? base64Encode(content.question_title)
+          : isProviderContent(content)
+            ? base64Encode(content.Content)
+            : '';
+        s = showQuestion(s, i, list().length, stem);
+        files?.reset();
+        const q = item();
+        // After the deadline the old generation shows the analysis with the right answer.
+        if (q && stop && old && isOwnContent(content)) q.jx_info = content.question_analysis;
+        update();
+        if (!q) return;
+        getAnswer(q, s.showing);
+        judgeTextIndent(c);
+        if (stop && !practice && !old) showLessons(q, s.showing);
+      };
+
+      // After the deadline the question's micro-lessons are listed below it.
+      const showLessons = (q: QuestionItem, token: number) =>
+        questionLessons(
+          c,
+          q,
+          () => token === s.showing,
+          (lessons) => set({ ...s, lessons }),
+        );
+
+      const getAnswer = (q: QuestionItem, token: number) =>
+        withStudent(c, (student) =>
+          readAnswer(asking, q, student.student_id, (ret, err) => {
+            if (token !== s.showing) return;
+            if (err || !ret || Object.keys(ret).length === 0) {
+              s = { ...s, unknownAnswer: true };
+              popToast(c, READ_BACK_FAILED);
+              return;
+            }
+            if (ret.success !== true) set({ ...s, stuAnswer: '' });
+            else if (Number(ret.qt_type) === 1) {
+              const whole = answeredWhole(q);
+              if (stop) {
+                hideProgress(c);
+                set({ ...s, marks: markOptions(ret.stu_answer, ret.right_answer, whole) });
+              } else
+                set({
+                  ...s,
+                  selected: readBack(ret.stu_answer, whole),
+                  stuAnswer: String(ret.stu_answer ?? ''),
+                });
+            } else if (files) {
+              files.readBack(Array.isArray(ret.stu_answer) ? ret.stu_answer : []);
+              update();
+            } else {
+              s = { ...s, text: String(ret.stu_answer_txt ?? '') };
+              for (const t of tilesOf(Array.isArray(ret.stu_answer) ? ret.stu_answer : []))
+                attached.showTile(t);
+              update();
+            }
+          }),
+        );
+
+      const moves = answering({
+        c,
+        asking,
+        window: en.window,
+        scantron: en.scantron,
+        practice,
+        stop,
+        headerH,
+        readOnly,
+        state: () => s,
+        keep: (next) => {
+          s = next;
+        },
+        draw: update,
+        item,
+        last,
+        show: (i) => reWriteQuestion(i),
+      });
+      const questionSubmit = moves.questionSubmit;
+
+      const view = (): TemplateResult => {
+        const q = item();
+        if (!model) return html``;
+        const area =
+          q && hasAnswerArea(q, practice)
+            ? files
+              ? files.view(q)
+              : answerAreaView(s, readOnly(), {
+                  ...attached,
+                  typed: (text) => {
+                    s = { ...s, text };
+                  },
+                })
+            : undefined;
+        return engineView(c.root, s, q, list().length, stop, area, {
+          option: moves.selectedClass,
+          sheet: moves.openScantron,
+          prev: moves.preQuestion,
+          next: moves.goNextQuestion,
+          analysis: () => viewAnalysis(c, q!, () => update(), en.modalLoad),
+          lesson: (w) => openWeikeContent(c, headerH, w, 'content'),
+        });
+      };
+
+      const load = () => {
+        commonShowProgress(c, '加载中...', en.modalLoad);
+        loadHomework(asking, (ret) => {
+          hideProgress(c);
+          model = decodeZyInfo(ret, en.variant, { base: c.prefs.get('BASE_URL_ACTION') ?? '' });
+          reWriteQuestion(0);
+        });
+      };
+
+      return {
+        view,
+        ready() {
+          load();
+          commonScreenSwipeRight(c, 'preQuestion();');
+          commonScreenSwipeLeft(c, 'goNextQuestion();');
+          c.on('close', moves.leaveQuestion);
+        },
+        api: {
+          reWriteQuestion: (i: Literal) => reWriteQuestion(Number(i)),
+          menuSubmit: moves.menuSubmit,
+          preQuestion: moves.preQuestion,
+          goNextQuestion: moves.goNextQuestion,
+          openScantron: moves.openScantron,
+          getDrawingBoardImgPath: (path: Literal) => {
+            attached.uploadFile(String(path), 0, '0', () => {
+              hideProgress(c);
+              if (en.drawingBoard) commonExecScript(c, en.drawingBoard.name, '', 'back();', false);
+              popToast(c, '保存成功');
+            });
+          },
+          uploadAmr: (path: Literal, duration: Literal) =>
+            attached.uploadFile(String(path), 1, String(duration), () => {}),
+          closeImage: () => commonCloseImage(c),
+          ...files?.api,
+        },
+      };
+    },
+  });
+}

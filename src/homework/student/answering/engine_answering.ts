@@ -1,0 +1,171 @@
+import type { Container } from '../../../platform/container';
+import type { OptionRow } from '../../../questions/question_view';
+import { optionRows } from '../../../questions/question_view';
+import type { QuestionItem } from '../../../questions/record';
+import { commonExecScript, commonOpenWin } from '../../../runtime/common';
+import { popToast } from '../../../runtime/dialogs';
+import { param } from '../../../runtime/page_param';
+import { BUSY_AGAIN } from './engine_attachments';
+import { type Asking, saveAnswer, withStudent } from './engine_requests';
+import {
+  chosenLetters,
+  type EngineState,
+  type FollowUp,
+  isMultiple,
+  leaveSaves,
+  multipleStep,
+  sheetWaits,
+  submitted,
+  toggleOption,
+  withdrawalSaved,
+} from './engine_state';
+
+// Answering and moving: a tap saves a single choice at once, moving on saves multiple choices, and each
+// save's follow-up (the next question, the sheet, the submission) runs only on the showing it was made on.
+
+const BUSY_LATER = '网络繁忙，请稍候再试。';
+const FOLLOW_UP_MS = 100;
+
+interface AnsweringHost {
+  c: Container;
+  asking: Asking;
+  window: string;
+  scantron: { name: string; url: string };
+  practice: boolean;
+  stop: boolean;
+  headerH: number;
+  readOnly(): boolean;
+  state(): EngineState;
+  /** Keeps a new state without drawing it. */
+  keep(s: EngineState): void;
+  draw(): void;
+  item(): QuestionItem | undefined;
+  last(): number;
+  /** Shows the question at an index. */
+  show(i: number): void;
+}
+
+export function answering(h: AnsweringHost) {
+  const { c } = h;
+  const openScantronWin = () =>
+    commonOpenWin(
+      c,
+      h.scantron.name,
+      h.scantron.url,
+      false,
+      false,
+      h.practice
+        ? { header_h: h.headerH, zy_id: param(c, 'zy_id'), zy_name_base64: param(c, 'zy_name_base64') }
+        : {
+            header_h: h.headerH,
+            zy_id: param(c, 'zy_id'),
+            subject_id: param(c, 'subject_id'),
+            zy_statu: param(c, 'zy_statu'),
+            is_stop: h.stop ? 1 : 0,
+          },
+    );
+
+  const enterNextQuestion = () => {
+    if (h.state().pos < h.last()) h.show(h.state().pos + 1);
+    else openScantron();
+  };
+
+  const enterPreQuestion = () => {
+    if (h.state().pos > 0) h.show(h.state().pos - 1);
+    else {
+      popToast(c, '已经到第一题');
+      h.show(0);
+    }
+  };
+
+  const openScantron = () => {
+    const q = h.item();
+    if (isMultiple(q)) multiselectSubmit(2);
+    // A withdrawal still being saved: the sheet reads the progress, so it opens once saved.
+    else if (sheetWaits(h.state(), q, h.practice)) h.keep({ ...h.state(), scanAfterWithdrawal: true });
+    else openScantronWin();
+  };
+
+  const goNextQuestion = () => (isMultiple(h.item()) ? multiselectSubmit(1) : enterNextQuestion());
+  const preQuestion = () => (isMultiple(h.item()) ? multiselectSubmit(0) : enterPreQuestion());
+  const progressInWindow = () => commonExecScript(c, h.window, '', 'getStudentZyProgress();', false);
+  const menuSubmit = () => (isMultiple(h.item()) ? multiselectSubmit(4) : progressInWindow());
+
+  const followUp = (type: FollowUp) => {
+    if (type === 0) enterPreQuestion();
+    else if (type === 1) enterNextQuestion();
+    else if (type === 2) openScantronWin();
+    else if (type === 3) {
+      const { state, openSheet } = withdrawalSaved(h.state());
+      h.keep(state);
+      if (openSheet) openScantronWin();
+    } else if (type === 4) progressInWindow();
+  };
+
+  // ---- saving -------------------------------------------------------------------------------
+
+  const questionSubmit = (
+    q: QuestionItem,
+    qtType: 1 | 2,
+    answer: string,
+    type: FollowUp,
+    onDone?: (ok: boolean) => void,
+  ) => {
+    const token = h.state().showing;
+    withStudent(c, (student) =>
+      saveAnswer(h.asking, q, student.student_id, qtType, answer, (ok) => {
+        h.keep(submitted(h.state(), token, type, ok, qtType === 1 ? answer : undefined));
+        if (qtType === 2) {
+          onDone?.(ok);
+          return;
+        }
+        if (!ok) {
+          popToast(c, type === 0 || type === 1 ? BUSY_AGAIN : BUSY_LATER);
+          return;
+        }
+        setTimeout(() => {
+          if (token === h.state().showing) followUp(type);
+        }, FOLLOW_UP_MS);
+      }),
+    );
+  };
+
+  const chosen = (q: QuestionItem) => chosenLetters(optionRows(q, 'answer'), h.state().selected);
+
+  const multiselectSubmit = (type: FollowUp) => {
+    const q = h.item();
+    if (!q) return;
+    const answer = chosen(q);
+    const step = multipleStep(h.state(), answer, type, !h.readOnly());
+    if (step === 'save') questionSubmit(q, 1, answer, type);
+    else if (step !== undefined) followUp(step);
+  };
+
+  // Leaving the homework (the back key, the header's back, any closing of the window) saves the
+  // choices like moving on; what this showing saved already is not sent again.
+  const leaveQuestion = () => {
+    const q = h.item();
+    if (!q || !isMultiple(q) || h.readOnly()) return;
+    const answer = chosen(q);
+    if (leaveSaves(h.state(), answer)) questionSubmit(q, 1, answer, 'left');
+  };
+
+  const selectedClass = (row: OptionRow) => {
+    const q = h.item();
+    if (!q || h.readOnly()) return;
+    const { state, save } = toggleOption(h.state(), row.tag, !isMultiple(q));
+    h.keep(state);
+    if (save) questionSubmit(q, 1, save.answer, save.followUp);
+    h.draw();
+  };
+
+  return {
+    questionSubmit,
+    openScantron,
+    goNextQuestion,
+    preQuestion,
+    menuSubmit,
+    leaveQuestion,
+    selectedClass,
+  };
+}

@@ -1,0 +1,277 @@
+import type { Container } from '../../../platform/container';
+import {
+  MEDIA_SCANNER,
+  type MediaScanner,
+  type MediaScannerOptions,
+} from '../../../platform/modules/media_scanner';
+import { getImgUrl } from '../../../questions/marks';
+import type { QuestionItem } from '../../../questions/record';
+import { loadBaseConfig } from '../../../runtime/base_config';
+import { commonExecScript, commonOpenWin } from '../../../runtime/common';
+import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
+import { confirmSlowNet, isOnLineStatus } from '../../../runtime/ids';
+import { commonModuleDemo } from '../../../runtime/media';
+import { nativeModule } from '../../../runtime/modules/native';
+import { getPicture } from '../../../runtime/modules/picture';
+import { common_openPicture, common_openResource } from '../../../runtime/open_resource';
+import { packageFileUrl } from '../../../runtime/package_files';
+import { FAILURE_TEXTS } from '../../../runtime/request';
+import { commonGetResInfo, commonInsertResourceBaseInfo } from '../../../runtime/resource_info';
+import { commonUploadFiles } from '../../../runtime/upload';
+import { commonOpenAssembly } from '../../../runtime/utilities';
+import { addVoiceAnnex, answerResource, deleteAnswer } from './engine_requests';
+import { answerInfo, type EngineState, type Tile, withoutTile, withPicture, withTile } from './engine_state';
+
+// The attachments of a subjective answer: pictures, drawings, videos and recordings are uploaded, made
+// library items and saved as items of the answer; the text is saved on its button.
+
+export const BUSY_AGAIN = '网络繁忙，请再一次点击该题目答案。';
+const MAX_ATTACHMENTS = 10;
+
+const AUDIO_PICTURE = packageFileUrl('image/yingyong/zuoye/audio.png');
+const VIDEO_PICTURE = packageFileUrl('image/yingyong/zuoye/player.png');
+
+/** The album for an answer's pictures: `max` more at the most, newest first. */
+export const answerAlbum = (max: number): MediaScannerOptions => ({
+  type: 'picture',
+  column: 4,
+  max,
+  sort: { key: 'time', order: 'desc' },
+  texts: { stateText: '已选择*项', cancelText: '取消', finishText: '完成', selectedMaxText: '' },
+  rotation: true,
+  showPreview: false,
+  showBrowser: true,
+});
+
+interface AttachmentHost {
+  c: Container;
+  window: string;
+  frame: string;
+  drawingBoard?: { name: string; url: string };
+  modalLoad: boolean;
+  headerH: number;
+  stop: boolean;
+  parent(): boolean;
+  state(): EngineState;
+  /** Keeps a new state and draws it. */
+  set(s: EngineState): void;
+  item(): QuestionItem | undefined;
+  /** Saves one subjective item of `q`; `done(ok)`. */
+  save(q: QuestionItem, record: string, done: (ok: boolean) => void): void;
+}
+
+export function attachments(h: AttachmentHost) {
+  const { c } = h;
+
+  const refused = (): boolean => {
+    let tip = '';
+    if (h.parent()) tip = '家长不能上传答案';
+    else if (h.stop) tip = '作业已截止，不能上传答案';
+    else if (h.state().tiles.length >= MAX_ATTACHMENTS) tip = '最多上传十个附件';
+    if (tip) popToast(c, tip);
+    return tip !== '';
+  };
+
+  const saveItem = (fileType: 1 | 2, tile?: Tile) => {
+    const q = h.item();
+    if (!q) return;
+    if (fileType === 1) showSelfProgress(c, '保存中...');
+    h.save({ ...q, question_id: -1 }, answerInfo(fileType, tile, h.state().text), (ok) => {
+      if (fileType === 1) hideProgress(c);
+      if (!ok) popToast(c, BUSY_AGAIN);
+      else if (fileType === 1) popToast(c, '保存成功');
+    });
+  };
+
+  /** Shows a tile; a new file's tile is saved as an item of the answer. */
+  const showTile = (t: Tile) => {
+    loadBaseConfig(c).then((cfg) => {
+      const url =
+        t.type === 1
+          ? AUDIO_PICTURE
+          : t.type === 2
+            ? VIDEO_PICTURE
+            : getImgUrl(cfg, { ...t, ext: t.resource_format }, c.env.winWidth, c.env.winHeight);
+      h.set(withPicture(h.state(), t, url));
+    });
+    h.set(withTile(h.state(), t));
+    if (t.type <= 2) saveItem(2, t);
+  };
+
+  const register = (record: ReturnType<typeof answerResource>) => {
+    const token = h.state().showing;
+    commonInsertResourceBaseInfo(c, record, (ok, answer) => {
+      if (!ok || typeof answer === 'string') {
+        hideProgress(c);
+        popToast(c, '上传答案失败，请重新上传');
+        return;
+      }
+      if (record.type === 1 || record.type === 2) popToast(c, '保存成功');
+      if (record.type === 1) commonExecScript(c, 'common_audio_window', '', 'back();', false);
+      // A tile belongs to the question it was made for.
+      if (token !== h.state().showing) return;
+      const detail = (answer.resource_detail ?? {}) as { resource_type?: unknown };
+      showTile({
+        file_id: record.file_id,
+        resource_format: record.resource_format,
+        type: record.type,
+        voice_duration: record.voice_duration,
+        resource_id_int: answer.resource_id_int as number,
+        resource_info_id: String(answer.resource_info_id ?? ''),
+        resource_title: String(answer.resource_title ?? ''),
+        resource_type: Number(detail.resource_type ?? 0),
+      } as Tile);
+    });
+  };
+
+  const registerVoice = (fileId: string, duration: string) =>
+    addVoiceAnnex(c, fileId, duration, (ok) => {
+      hideProgress(c);
+      if (!ok) {
+        popToast(c, '上传音频答案失败，请重新上传');
+        return;
+      }
+      register(answerResource(c, fileId, 'mp3', 1, duration));
+    });
+
+  /** One upload, tried again until the helper gives up; `done` once it is handed on. */
+  const uploadFile = (path: string, type: 0 | 1 | 2, duration: string, done: () => void) =>
+    commonUploadFiles(c, path, (result, guid, ext) => {
+      if (result === 0) {
+        hideProgress(c);
+        popToast(c, '不支持该格式文件上传');
+        return;
+      }
+      if (result === false) {
+        uploadFile(path, type, duration, done);
+        return;
+      }
+      if (type === 1) {
+        registerVoice(guid, duration);
+        return;
+      }
+      register(answerResource(c, guid, ext, type, duration));
+      done();
+    });
+
+  const uploadAll = (paths: string[], index = 0) => {
+    if (index >= paths.length) {
+      hideProgress(c);
+      return;
+    }
+    uploadFile(paths[index]!, 0, '0', () => uploadAll(paths, index + 1));
+  };
+
+  const scanner = () => nativeModule<MediaScanner>(c, MEDIA_SCANNER);
+
+  const openAlbum = () =>
+    scanner()?.open(answerAlbum(MAX_ATTACHMENTS - h.state().tiles.length), (ret) => {
+      if (ret.eventType !== 'confirm' || ret.list.length === 0) return;
+      const picked = ret.list.map((m) => m.path);
+      if (c.env.systemType !== 'ios') {
+        uploadAll(picked);
+        return;
+      }
+      const out: string[] = [];
+      const next = (k: number) => {
+        if (k >= picked.length) uploadAll(out);
+        else
+          scanner()?.transPath({ path: picked[k]! }, (r) => {
+            if (r.path) out.push(r.path);
+            next(k + 1);
+          });
+      };
+      next(0);
+    });
+
+  const openPicture = (quality: number) =>
+    getPicture.open(c, { sourceType: 'camera', quality }, (path) =>
+      uploadFile(path, 0, '0', () => hideProgress(c)),
+    );
+
+  // Off wifi and 4g the student is asked first; the quality follows the connection.
+  const openCamera = () =>
+    isOnLineStatus(c, (online, type) => {
+      if (!online) {
+        if (h.modalLoad) c.dialogs.toast({ msg: FAILURE_TEXTS.offlineFeature });
+        else popToast(c, FAILURE_TEXTS.offlineFeature);
+        return;
+      }
+      const go = () => isOnLineStatus(c, (_o, t) => openPicture(t === 'wifi' ? 80 : 50));
+      if (type === 'wifi' || type === '4g') go();
+      else confirmSlowNet(c, type, go);
+    });
+
+  return {
+    uploadFile,
+    showTile,
+    saveText: () => saveItem(1),
+    uploadPictures: () => {
+      if (refused()) return;
+      c.dialogs.actionSheet({ cancelTitle: '取消', buttons: ['图片', '拍照'] }, (index) => {
+        if (index === 1) openAlbum();
+        else if (index === 2) openCamera();
+        else if (!(index >= 1)) popToast(c, '网络繁忙，请稍候上传答案。');
+      });
+    },
+    openDrawingBoard: () => {
+      if (!h.drawingBoard || refused()) return;
+      commonOpenWin(c, h.drawingBoard.name, h.drawingBoard.url, false, false, {
+        header_h: h.headerH,
+        stem: h.state().stem,
+      });
+    },
+    recordVideo: () => {
+      if (refused()) return;
+      commonModuleDemo(c, { time: 10 }, (path) => {
+        if (path) uploadFile(path, 2, '0', () => hideProgress(c));
+      });
+    },
+    recordAudio: () => {
+      if (refused()) return;
+      commonOpenAssembly(c, {
+        name: 'common_audio_window',
+        winName: h.window,
+        frameName: h.frame,
+        backFun: 'uploadAmr',
+      });
+    },
+    remove: (t: Tile) =>
+      void deleteAnswer(c, t.file_id).then((ok) => {
+        if (ok) h.set(withoutTile(h.state(), t));
+      }),
+    open: (t: Tile) => openTile(c, h.window, t),
+  };
+}
+
+/** Opens an answer item: a library item by its record, an older picture as it stands. */
+function openTile(c: Container, window: string, t: Tile): void {
+  const id = Number(t.resource_id_int);
+  // Items without a library id are the older picture answers: nothing to look up.
+  if (!(id > 0)) {
+    common_openPicture.open(c, t.img_url ?? '', window);
+    return;
+  }
+  commonGetResInfo(
+    c,
+    { is_show_tip: true, resource_id_int: String(id), resource_info_id: '' },
+    (ok, answer) => {
+      hideProgress(c);
+      if (!ok || typeof answer === 'string') {
+        popToast(c, '打开失败，请稍候重试');
+        return;
+      }
+      common_openResource.open(
+        c,
+        String(answer.resource_format ?? ''),
+        String(answer.file_id ?? ''),
+        String(answer.resource_title ?? ''),
+        String(answer.m3u8_status ?? '0'),
+        window,
+        'reBackType("voice");',
+        'back();',
+        String(answer.resource_id_int ?? id),
+      );
+    },
+  );
+}

@@ -1,0 +1,198 @@
+import type { Container } from '../../../platform/container';
+import { isShowWk, loadData, type WkItem } from '../../../questions/marks';
+import type { QuestionItem } from '../../../questions/record';
+import { loadBaseConfig, support_extension } from '../../../runtime/base_config';
+import { base64Encode } from '../../../runtime/base64';
+import { commonGetStudentInfoByParentId, type StudentInfo } from '../../../runtime/context';
+import { hideProgress, popToast } from '../../../runtime/dialogs';
+import { param } from '../../../runtime/page_param';
+import {
+  ask,
+  type Envelope,
+  platformRequest,
+  type RequestCallback,
+  succeeded,
+} from '../../../runtime/request';
+import { getZyInfoById } from '../practice/practice_requests';
+
+// The answering engine's server calls.
+
+/** How an engine asks: a practice and the old generation leave out the question source and identity. */
+export interface Asking {
+  c: Container;
+  practice: boolean;
+  /** The old generation posts its question and read-back requests. */
+  old: boolean;
+}
+
+const bare = (a: Asking) => a.practice || a.old;
+const method = (a: Asking) => (a.old ? 'post' : 'get');
+const identity = (c: Container) => c.prefs.get('identity') ?? '';
+const person = (c: Container) => c.prefs.get('person_id') ?? '';
+
+const sourceOf = (a: Asking, q: QuestionItem) =>
+  bare(a) ? {} : { que_source: String(q.que_source ?? ''), jy_subject_en_name: q.jy_subject_en_name ?? '' };
+
+/** The student the session acts for (a parent's child); a failure is shown and nothing follows. */
+export const withStudent = (c: Container, then: (s: StudentInfo) => void): void =>
+  commonGetStudentInfoByParentId(c, person(c), identity(c), (ok, info) => {
+    if (ok && typeof info !== 'string') then(info);
+    else {
+      hideProgress(c);
+      popToast(c, String(info));
+    }
+  });
+
+/** A question's micro-lessons, when it has any; nothing follows once `live` says the question left. */
+export function questionLessons(
+  c: Container,
+  q: QuestionItem,
+  live: () => boolean,
+  then: (lessons: WkItem[]) => void,
+): void {
+  const ref = {
+    question_id_char: q.question_id_char ?? '',
+    que_source: q.que_source,
+    zy_id: param(c, 'zy_id'),
+  };
+  isShowWk(c, ref, (has) => {
+    if (!has || !live()) return;
+    loadBaseConfig(c).then((cfg) =>
+      loadData(c, cfg, ref, (lessons) => {
+        if (live()) then(lessons);
+      }),
+    );
+  });
+}
+
+/** The homework (or practice) with its questions. */
+export function loadHomework(a: Asking, done: (ret: Envelope | undefined) => void): void {
+  const { c } = a;
+  if (a.practice) {
+    getZyInfoById(c, param(c, 'zy_id'), done);
+    return;
+  }
+  platformRequest(
+    c,
+    '/xx/getZyInfoById',
+    {
+      method: method(a),
+      randomNum: true,
+      timeout: 0,
+      cookie: true,
+      values: {
+        zy_id: param(c, 'zy_id'),
+        zy_type: 1,
+        p_type: 2,
+        ...(bare(a) ? {} : { person_id: person(c), identity_id: identity(c) }),
+      },
+    },
+    done,
+  );
+}
+
+/** The student's saved answer of `q`. */
+export const readAnswer = (a: Asking, q: QuestionItem, studentId: string, cb: RequestCallback): void =>
+  platformRequest(
+    a.c,
+    '/xx/getAnswerByStuZyQueId',
+    {
+      method: method(a),
+      randomNum: true,
+      cookie: true,
+      values: {
+        zy_id: param(a.c, 'zy_id'),
+        student_id: studentId,
+        question_id: String(q.question_id ?? ''),
+        question_id_char: q.question_id_char ?? '',
+        is_need_html: 0,
+        p_type: 2,
+        ...sourceOf(a, q),
+      },
+    },
+    cb,
+  );
+
+/** Saves one answer of `q`: `qtType` 1 the letters, 2 a subjective item; `done(ok)`. */
+export const saveAnswer = (
+  a: Asking,
+  q: QuestionItem,
+  studentId: string,
+  qtType: 1 | 2,
+  answer: string,
+  done: (ok: boolean) => void,
+): void =>
+  void ask(a.c, '/xx/submitAnswer', {
+    method: 'post',
+    randomNum: true,
+    timeout: 0,
+    cookie: true,
+    values: {
+      student_id: studentId,
+      zy_id: param(a.c, 'zy_id'),
+      question_id: String(q.question_id ?? -1),
+      qt_type: qtType,
+      stu_answer: answer,
+      sort: String(q.sort ?? ''),
+      qt_name: q.qt_name ?? '',
+      qt_id: String(q.qt_id ?? ''),
+      question_id_char: q.question_id_char ?? '',
+      ...sourceOf(a, q),
+      ...(bare(a) ? {} : { identity_id: identity(a.c) }),
+    },
+  }).then((ret) => done(!!ret));
+
+/** Deletes one saved answer file; true once the server agreed, else the failure was told. */
+export async function deleteAnswer(c: Container, fileId: string): Promise<boolean> {
+  const ret = await ask(c, '/xx/deleteStuAnswer', {
+    method: 'post',
+    randomNum: true,
+    timeout: 0,
+    cookie: true,
+    values: { file_id: fileId },
+    failure: { text: '删除失败，请重新删除' },
+  });
+  return !!ret;
+}
+
+/** Registers an uploaded recording as a voice answer of the signed-in person; `cb(ok)`. */
+export function addVoiceAnnex(
+  c: Container,
+  fileId: string,
+  duration: string,
+  cb: (ok: boolean) => void,
+): void {
+  void ask(c, '/kelvrt/addAppAnnex', {
+    method: 'post',
+    values: {
+      file_id: fileId,
+      extension: 'amr',
+      person_id: person(c),
+      identity_id: identity(c),
+      duration,
+    },
+  }).then((ret) => cb(!!ret));
+}
+
+/** The library record of an uploaded answer file: `type` 0 picture, 1 audio, 2 video. */
+export function answerResource(c: Container, fileId: string, ext: string, type: number, duration: string) {
+  const format = ext.toLowerCase();
+  return {
+    app_type_id: 17,
+    beike_type: 100,
+    bk_type_name: -1,
+    file_id: fileId,
+    group_id: 2,
+    identity_id: identity(c),
+    m3u8_status: (support_extension as readonly string[]).includes(format) ? 1 : 0,
+    person_id: person(c),
+    person_name: base64Encode(c.prefs.get('person_name') ?? ''),
+    res_type: 35,
+    resource_format: format,
+    resource_title: base64Encode(fileId),
+    structure_id: -1,
+    is_show_tip: false,
+    type,
+    voice_duration: duration,
+  };
+}

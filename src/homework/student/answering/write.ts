@@ -1,0 +1,261 @@
+import { html } from 'lit-html';
+import type { Container } from '../../../platform/container';
+import { definePage, type PageDefinition } from '../../../platform/page';
+import { scriptCall } from '../../../platform/script';
+import { WEIKE_CONTENT_FRAME } from '../../../questions/marks';
+import { optionalRows } from '../../../runtime/answer';
+import { createBackState } from '../../../runtime/back_state';
+import {
+  commonBackForAndroid,
+  commonExecScript,
+  commonOpenFrame,
+  commonSetWindowName,
+} from '../../../runtime/common';
+import { commonGetStudentInfoByParentId } from '../../../runtime/context';
+import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
+import { BOOK_HEADER, headerBar } from '../../../runtime/header';
+import { PLAY_AUDIO_FRAME } from '../../../runtime/open_resource';
+import { param } from '../../../runtime/page_param';
+import { ask, type Envelope } from '../../../runtime/request';
+import { decodedParam, isParent, type Layout, type Names, names } from '../layout';
+import { defineAnsweringEngine } from './engine';
+
+// The answering window over the engine: back states for its overlays, the submit icon, the count of
+// unanswered questions and the submission.
+
+export const SUBMIT_FAILED = '提交作业失败，请重新提交。';
+export const RELOAD_LIST_MS = 1000;
+export const CLOSE_AFTER_SUBMIT_MS = 3000;
+
+export const confirmText = (unanswered: number) =>
+  unanswered === 0 ? '确定要提交作业？' : `您还有${unanswered}道题没做，确定要提交作业？`;
+
+/** The answered marks of both lists; a list that is missing counts as empty. */
+const answeredMarks = (ret: Envelope): boolean[] =>
+  [...optionalRows(ret.kg_que_list), ...optionalRows(ret.zg_que_list)].map((i) => !!i.is_answered);
+
+/** Asks "/xx/getStudentZyProgress" for the signed-in student; `cb(open)` with the unanswered count, nothing on failure. */
+export function unansweredCount(c: Container, zyId: string, cb: (open: number) => void): void {
+  void ask(
+    c,
+    '/xx/getStudentZyProgress',
+    {
+      method: 'post',
+      randomNum: true,
+      timeout: 30,
+      cookie: true,
+      values: { student_id: c.prefs.get('person_id') ?? '', zy_id: zyId },
+    },
+    answeredMarks,
+  ).then((marks) => {
+    if (marks) cb(marks.filter((answered) => !answered).length);
+  });
+}
+
+/** Asks "/xx/submitZy" for the student; `done(ok)` with the answer. The cookie says who submits. */
+export function submitZy(
+  c: Container,
+  studentId: string,
+  identity: string,
+  done: (ok: boolean) => void,
+): void {
+  void ask(c, '/xx/submitZy', {
+    method: 'post',
+    randomNum: true,
+    timeout: 30,
+    cookie: true,
+    values: { student_id: studentId, zy_id: param(c, 'zy_id'), identity_id: identity },
+  }).then((ret) => done(!!ret));
+}
+
+/** The list's reload after a submission, with the filters the list handed down. */
+export function reloadList(c: Container, n: Names): void {
+  commonExecScript(
+    c,
+    n.name('index_window'),
+    n.name('index_frame'),
+    scriptCall('getStudentZylist', param(c, 'subject_id') || '0', param(c, 'zy_statu') || '0', 1, 2),
+    true,
+  );
+}
+
+export function defineWriteFrame(layout: Layout): PageDefinition {
+  const n = names(layout);
+  return defineAnsweringEngine({
+    frame: n.name('write_frame'),
+    window: n.name('write_window'),
+    scantron: { name: n.name('scantron_window'), url: n.url('scantron_window') },
+    drawingBoard: { name: n.name('drawingBoard_window'), url: n.url('drawingBoard_window') },
+    variant: layout === 'pad' ? 'master' : 'phoneWrite',
+    modalLoad: layout === 'pad',
+  });
+}
+
+export function defineWriteWindow(layout: Layout): PageDefinition {
+  const n = names(layout);
+  return definePage({
+    setup({ c, update }) {
+      const headerH = Number(param(c, 'header_h')) || 45;
+      const title = decodedParam(c, 'zy_name');
+      const stop = param(c, 'is_stop') === '1';
+      const frame = n.name('write_frame');
+      const state = createBackState(c, {
+        overlays: {
+          detail: n.name('details_frame'),
+          // The old generation's voice state is its recording overlay: leaving it discards the recording.
+          voice:
+            layout === 'old'
+              ? {
+                  close: () => {
+                    commonExecScript(c, n.name('write_window'), frame, 'cancelRecord();', true);
+                    c.closeFrame(n.name('voice_frame'));
+                  },
+                }
+              : PLAY_AUDIO_FRAME,
+          content: WEIKE_CONTENT_FRAME,
+          picture: {
+            close: () => commonExecScript(c, n.name('write_window'), frame, 'closeImage();', true),
+          },
+        },
+        onChange(type) {
+          commonSetWindowName(c, type === 'detail' ? '作业说明' : type === 'content' ? '微课' : title);
+          update();
+        },
+      });
+
+      const menuSubmit = () => commonExecScript(c, n.name('write_window'), frame, 'menuSubmit();', true);
+
+      const getStudentZyProgress = () =>
+        unansweredCount(c, param(c, 'zy_id'), (open) =>
+          c.dialogs.confirm({ title: '提示', msg: confirmText(open), buttons: ['确定', '取消'] }, (index) => {
+            if (index !== 1) return;
+            showSelfProgress(c, '提交中...');
+            submitZy(c, c.prefs.get('person_id') ?? '', c.prefs.get('identity') ?? '', (ok) => {
+              if (!ok) {
+                hideProgress(c);
+                popToast(c, SUBMIT_FAILED);
+                return;
+              }
+              setTimeout(() => reloadList(c, n), RELOAD_LIST_MS);
+              commonExecScript(c, n.name('details_window'), '', 'back();', false);
+              setTimeout(() => {
+                hideProgress(c);
+                state.back();
+              }, CLOSE_AFTER_SUBMIT_MS);
+            });
+          }),
+        );
+
+      const openDetailsFrame = () => {
+        state.reBackType('detail');
+        commonOpenFrame(c, n.name('details_frame'), n.url('details_frame'), headerH, false, false, '#fff', {
+          header_h: headerH,
+          zy_desc: param(c, 'zy_desc'),
+          zy_name: param(c, 'zy_name'),
+        });
+      };
+
+      const openMenu = () =>
+        commonOpenFrame(
+          c,
+          n.name('write_menu_frame'),
+          n.url('write_menu_frame'),
+          0,
+          false,
+          false,
+          'rgba(0,0,0,0)',
+          {
+            header_h: headerH,
+            zy_id: param(c, 'zy_id'),
+            h: c.env.winHeight,
+          },
+        );
+
+      const submitShown = () => state.type === 'index' && !stop && !isParent(c);
+
+      const view = () => html`${BOOK_HEADER.sheet}<div class="q-win">
+          ${headerBar(
+            {
+              title,
+              right: html`<span class="right ${state.type === 'index' ? '' : 'aui-hide'}">
+              <a class=${submitShown() ? '' : 'aui-hide'} id="j_submit" @click=${menuSubmit}>提交</a>
+              <a class=${layout === 'pad' ? 'aui-hide' : ''} id="j_menu" @click=${openMenu}>☰</a>
+            </span>`,
+              style: BOOK_HEADER,
+            },
+            () => state.back(),
+          )}
+        </div>`;
+
+      return {
+        view,
+        ready() {
+          update();
+          commonOpenFrame(c, frame, n.url('write_frame'), headerH, false, false, '#fff', {
+            header_h: headerH,
+            cross_w: 'auto',
+            zy_id: param(c, 'zy_id'),
+            subject_id: param(c, 'subject_id'),
+            zy_statu: param(c, 'zy_statu'),
+            is_stop: stop ? 1 : 0,
+          });
+          commonBackForAndroid(c, () => state.back());
+        },
+        api: {
+          ...state.api,
+          menuSubmit,
+          getStudentZyProgress,
+          openDetailsFrame,
+          openMenu,
+          isDetailDisplay: () => update(),
+          reSetName: () => commonSetWindowName(c, title),
+        },
+      };
+    },
+  });
+}
+
+/** The student lookup of the sheets: a parent's child, or the student. */
+export function sheetStudent(c: Container, then: (studentId: string, identity: string) => void): void {
+  commonGetStudentInfoByParentId(
+    c,
+    c.prefs.get('person_id') ?? '',
+    c.prefs.get('identity') ?? '',
+    (ok, info) => {
+      if (!ok || typeof info === 'string') {
+        hideProgress(c);
+        popToast(c, String(info));
+        return;
+      }
+      then(info.student_id, String(info.roles[0]?.role_id ?? 6));
+    },
+  );
+}
+
+export function defineWriteMenu(layout: Layout): PageDefinition {
+  const n = names(layout);
+  return definePage({
+    setup({ c, update }) {
+      const headerH = Number(param(c, 'header_h')) || 0;
+      c.addBackLayer(() => c.closeFrame());
+      const details = () => {
+        commonExecScript(c, n.name('write_window'), '', 'openDetailsFrame();', false);
+        setTimeout(() => c.closeFrame(), 100);
+      };
+      const submit = () =>
+        commonExecScript(c, n.name('write_window'), n.name('write_frame'), 'menuSubmit();', true);
+      const view = () => html`<style>
+          .zy-wmenu { position: absolute; inset: 0; }
+          .zy-wmenu ul { position: absolute; right: 0; width: 186px; margin: 0; padding: 0; list-style: none; background: #fff; }
+          .zy-wmenu li { height: 48px; line-height: 48px; padding-left: 14px; border-bottom: 1px solid #eee; cursor: pointer; }
+        </style>
+        <div class="zy-wmenu" id="j_shade" @click=${() => c.closeFrame()}>
+          <ul style="top:${headerH}px" @click=${(e: Event) => e.stopPropagation()}>
+            <li id="j_menu_details" @click=${details}>作业说明</li>
+            <li id="j_menu_submit" @click=${submit}>提交作业</li>
+          </ul>
+        </div>`;
+      return { view, ready: update };
+    },
+  });
+}

@@ -1,0 +1,336 @@
+import { html, nothing } from 'lit-html';
+import type { Literal } from '../../../platform/container';
+import { definePage, type PageDefinition } from '../../../platform/page';
+import { scriptCall } from '../../../platform/script';
+import { base64Decode, base64Encode } from '../../../runtime/base64';
+import {
+  commonBackForAndroid,
+  commonExecScript,
+  commonOpenFrame,
+  commonOpenWin,
+} from '../../../runtime/common';
+import { commonGetCurrentDate } from '../../../runtime/dates';
+import { commonShowProgress, hideProgress } from '../../../runtime/dialogs';
+import { BOOK_HEADER, headerBar } from '../../../runtime/header';
+import { commonMyNavigationBar, NAV_FRAME } from '../../../runtime/nav_bar';
+import { param } from '../../../runtime/page_param';
+import { createListPaging, END_TOASTS, REFRESH_HEADER } from '../../../runtime/paging';
+import { commonSearch, padSearchBar } from '../../../runtime/search_bar';
+import { commonCloseTjData, commonOpenTjData } from '../../../runtime/text';
+import { createTimeAxis } from '../../../runtime/time_axis';
+import { isParent, type Layout, type Names, names } from '../layout';
+import { indexRequests } from './list_requests';
+import {
+  type IndexState,
+  initialIndex,
+  isShown,
+  isStop,
+  pageRead,
+  progressOf,
+  rateText,
+  rowOpening,
+  STATES,
+  type StuZyItem,
+  scoreRateText,
+  stateName,
+  statuOf,
+  subjectOf,
+} from './list_state';
+import { indexView, phoneHeads, rowView } from './list_view';
+
+// The homework list of a student (a parent: of the chosen child), grouped by year and month on the
+// time axis, filtered by subject, state and (tablet) a search word.
+
+const LIST_FAILED = '获取作业失败，请稍候重试';
+
+export function defineIndexFrame(layout: Layout): PageDefinition {
+  const n = names(layout);
+  const pad = layout === 'pad';
+  return definePage({
+    setup({ c, update }) {
+      const headerH = Number(param(c, 'header_h')) || 0;
+      let nowMs = Date.now();
+      let s: IndexState = initialIndex();
+      const req = indexRequests(c, pad);
+
+      // The tablet heads each month with its year.
+      const axis = createTimeAxis<StuZyItem>(c, {
+        divName: 'j_list',
+        row: (r) => rowView(r, pad, nowMs, openRow),
+        currentPage: () => paging.currentPage,
+        ...(pad ? {} : phoneHeads(() => nowMs)),
+      });
+
+      const paging = createListPaging<StuZyItem[]>(c, {
+        fetch(page, done) {
+          const { state, title } = progressOf(s);
+          s = state;
+          if (title === undefined) hideProgress(c);
+          else commonShowProgress(c, title, pad);
+          req.page(s, page, (ret) => {
+            // The phone stays silent; either way the page is asked for again at the next bottom signal.
+            if (!ret) return done({ failure: pad ? LIST_FAILED : '' });
+            const rows = (Array.isArray(ret.zy_list) ? (ret.zy_list as StuZyItem[]) : []).filter((r) =>
+              isShown(r, nowMs),
+            );
+            const pages = Number(pad ? ret.total_page : ret.totalPage) || 0;
+            const read = pageRead(s, { pad, page, rows, pages, totalRow: Number(ret.totalRow) || 0 });
+            s = read.state;
+            done({ rows, totalPages: read.totalPages });
+          });
+        },
+        show(page, rows) {
+          if (page === 1) update();
+          // A later page starts fresh groups, flagged where the month's heading is already shown.
+          else axis.commonSetMonthData(2, axis.template_data.year);
+          axis.showPage(rows, (r) => r.start_time, s.totalRow);
+          if (page === 1 && pad) c.root.querySelector('#j_top')?.scrollIntoView({ block: 'start' });
+        },
+        end: pad ? END_TOASTS.shared : END_TOASTS.own,
+        modal: pad,
+      });
+
+      const afresh = () => {
+        axis.commonSetMonthData(1, '');
+        paging.initData(1);
+      };
+
+      const openSubmitted = (r: StuZyItem) =>
+        commonOpenWin(c, n.name('submit_window'), n.url('submit_window'), false, false, {
+          header_h: headerH,
+          zy_id: String(r.zy_id),
+          zy_name: base64Encode(r.zy_name),
+          is_public: r.is_public ? 1 : 0,
+          zy_desc: base64Encode(r.zy_desc ?? ''),
+          ...(layout === 'old'
+            ? { score_rate: scoreRateText(r.score_rate) }
+            : { rights: rateText(r.rights) }),
+        });
+
+      const openDetails = (r: StuZyItem, stop: 0 | 1) =>
+        commonOpenWin(c, n.name('details_window'), n.url('details_window'), false, false, {
+          header_h: headerH,
+          zy_id: String(r.zy_id),
+          zy_desc: base64Encode(r.zy_desc ?? ''),
+          zy_name: base64Encode(r.zy_name),
+          subject_id: s.subjectId,
+          zy_statu: s.statu,
+          is_stop: stop,
+          type: 1,
+        });
+
+      function openRow(r: StuZyItem) {
+        const how = rowOpening(r, isParent(c));
+        const stop = isStop(r.end_time, nowMs);
+        if (how === 'submitted') return openSubmitted(r);
+        // Only a tap on an unread row changes the home tab's to-do strip.
+        if (layout === 'phone' && Number(r.is_read) === 0)
+          setTimeout(() => commonExecScript(c, 'root', 'quanzi_index', 'get_waithandle_list();', true), 1000);
+        if (how === 'details') return openDetails(r, stop);
+        req.markRead(String(r.zy_id), (ok) => {
+          if (ok && pad) {
+            r.is_read = 1;
+            c.root.querySelector(`#j_dot_${r.zy_id}`)?.classList.add('aui-hide');
+          } else if (ok) {
+            s = { ...s, quiet: true };
+            afresh();
+          }
+          openDetails(r, stop);
+        });
+      }
+
+      const serverTime = (then: () => void) =>
+        commonGetCurrentDate(c, (_t, ms) => {
+          nowMs = ms;
+          then();
+        });
+
+      const openBar = () =>
+        req.subjects((items) => {
+          c.closeFrame(NAV_FRAME);
+          commonMyNavigationBar(c, {
+            y: headerH,
+            h: pad ? 65 : 45,
+            w: pad ? c.env.winWidth - 300 : 'auto',
+            items,
+            winName: c.env.winName,
+            frameName: c.env.frameName,
+          });
+        });
+
+      const callBackNew = (id: Literal, index: Literal) => {
+        s = { ...s, subjectId: subjectOf(id) };
+        if (pad) return afresh();
+        serverTime(() => {
+          s = { ...s, statu: 0 };
+          commonExecScript(c, n.name('index_window'), '', scriptCall('changeZyStatu', 0), false);
+          c.prefs.set('navbar_selected', Number(index) || 0);
+          afresh();
+        });
+      };
+
+      const getStudentZylist = (subject: Literal, state: Literal, _page: Literal, kind: Literal) => {
+        s = { ...s, subjectId: subjectOf(subject), statu: statuOf(state) };
+        if (Number(kind) === 2 && !pad) s = { ...s, progressTitle: '刷新中...' };
+        afresh();
+      };
+
+      return {
+        view: () => indexView(s, pad),
+        ready() {
+          update();
+          if (!pad) c.prefs.set('navbar_selected', 0);
+          paging.start(false);
+          c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () => {
+            if (pad) afresh();
+            else serverTime(afresh);
+          });
+          if (pad) commonShowProgress(c, '加载中...', true);
+          serverTime(openBar);
+        },
+        api: {
+          callBackNew,
+          getStudentZylist,
+          initZyData: () => axis.commonSetMonthData(1, ''),
+          changeZyStatu: (name: Literal, state: Literal) => {
+            s = { ...s, statu: statuOf(state) };
+            commonExecScript(
+              c,
+              n.name('index_window'),
+              '',
+              scriptCall('changeZyStatu', String(name), s.statu),
+              false,
+            );
+            afresh();
+          },
+          // The window's search bar hands the word as Base64: 2 while typing, 1 searched, 0 cleared.
+          setKeyword: (kind: Literal, text: Literal) => {
+            s = { ...s, keyword: base64Decode(String(text ?? '')) };
+            if (Number(kind) !== 2) afresh();
+          },
+          openMenu: (state: Literal) =>
+            commonOpenFrame(
+              c,
+              n.name('index_menu_frame'),
+              n.url('index_menu_frame'),
+              0,
+              false,
+              false,
+              'rgba(0,0,0,0)',
+              {
+                header_h: headerH,
+                subject_id: s.subjectId,
+                statu: Number(state) || s.statu,
+                h: c.env.winHeight,
+              },
+            ),
+        },
+      };
+    },
+  });
+}
+
+export function defineIndexWindow(layout: Layout): PageDefinition {
+  const n: Names = names(layout);
+  const pad = layout === 'pad';
+  return definePage({
+    setup({ c, update }) {
+      const headerH = Number(param(c, 'header_h')) || 45;
+      let statu = 0;
+      const stats = `${c.prefs.get('identity') ?? ''}_${n.name('index_window')}`;
+      const back = () => {
+        commonCloseTjData(c, stats);
+        c.closeWin();
+      };
+      const openMenu = () =>
+        commonExecScript(
+          c,
+          n.name('index_window'),
+          n.name('index_frame'),
+          scriptCall('openMenu', statu),
+          true,
+        );
+      const view = () => html`${BOOK_HEADER.sheet}<div class="q-win">
+          ${headerBar({ title: '作业', right: html`<a class="right" id="j_menu" @click=${openMenu}>${pad ? stateName(statu) : '☰'}</a>`, style: BOOK_HEADER }, back)}
+          ${pad ? html`<div style="position:absolute;right:0;top:${headerH}px;width:300px;padding-top:10px">${padSearchBar(c)}</div>` : nothing}
+        </div>`;
+      const startSearch = (type: Literal) =>
+        commonSearch(c, Number(type), (kw) =>
+          commonExecScript(
+            c,
+            n.name('index_window'),
+            n.name('index_frame'),
+            scriptCall('setKeyword', Number(type), kw),
+            true,
+          ),
+        );
+      return {
+        view,
+        ready() {
+          update();
+          commonOpenFrame(
+            c,
+            n.name('index_frame'),
+            n.url('index_frame'),
+            headerH + (pad ? 65 : 45),
+            true,
+            false,
+            '#fff',
+            {
+              header_h: headerH,
+            },
+          );
+          commonBackForAndroid(c, back);
+          commonOpenTjData(c, stats);
+        },
+        api: {
+          back,
+          openMenu,
+          startSearch,
+          changeZyStatu: (a: Literal, b?: Literal) => {
+            statu = Number(pad ? b : a) || 0;
+            update();
+          },
+        },
+      };
+    },
+  });
+}
+
+export function defineIndexMenu(layout: Layout): PageDefinition {
+  const n = names(layout);
+  return definePage({
+    setup({ c, update }) {
+      const headerH = Number(param(c, 'header_h')) || 0;
+      const current = Number(param(c, 'statu')) || 0;
+      const subject = param(c, 'subject_id') || '0';
+      c.addBackLayer(() => c.closeFrame());
+      const choose = (value: number, text: string) => {
+        const script =
+          layout === 'pad'
+            ? `initZyData();${scriptCall('changeZyStatu', text, value)}`
+            : `initZyData();${scriptCall('getStudentZylist', subject, value, 1, 1)}`;
+        commonExecScript(c, n.name('index_window'), n.name('index_frame'), script, true);
+        setTimeout(() => c.closeFrame(), 100);
+      };
+      const view = () => html`<style>
+          .zy-menu { position: absolute; inset: 0; }
+          .zy-menu ul { position: absolute; right: 0; width: 150px; margin: 0; padding: 0; list-style: none; background: #fff;
+            box-shadow: 0 2px 8px rgba(0,0,0,.2); }
+          .zy-menu li { padding: 12px; border-bottom: 1px solid #eee; cursor: pointer; }
+          .zy-menu li.active { color: #2493e0; }
+        </style>
+        <div class="zy-menu" id="j_shade" @click=${() => c.closeFrame()}>
+          <ul style="top:${headerH}px" @click=${(e: Event) => e.stopPropagation()}>
+            ${STATES.map(
+              (s) =>
+                html`<li class=${s.value === current ? 'active' : ''} id=${`j_statu_${s.value}`} @click=${() => choose(s.value, s.text)}>
+                  ${s.text}
+                </li>`,
+            )}
+          </ul>
+        </div>`;
+      return { view, ready: update };
+    },
+  });
+}

@@ -1,0 +1,80 @@
+import type { Container } from '../../../platform/container';
+import { optionalRows, text } from '../../../runtime/answer';
+import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
+import { commonGetStudentInfoByParentId } from '../../../runtime/context';
+import { hideProgress, popToast } from '../../../runtime/dialogs';
+import type { NavItem } from '../../../runtime/nav_bar';
+import { ask, type Envelope } from '../../../runtime/request';
+import type { IndexState } from './list_state';
+
+// The student list's server calls: a page of the homework, the read mark of a row and the subjects of
+// the bar. A parent asks for the chosen child; the tablet looks the child up once, the phone each time.
+
+const OPTS = { randomNum: true, timeout: 30, cookie: true } as const;
+
+export function indexRequests(c: Container, pad: boolean) {
+  let studentId = '';
+
+  const withStudent = (then: (id: string) => void) => {
+    if (pad && studentId) return then(studentId);
+    commonGetStudentInfoByParentId(
+      c,
+      c.prefs.get('person_id') ?? '',
+      c.prefs.get('identity') ?? '',
+      (ok, info) => {
+        if (!ok || typeof info === 'string') {
+          hideProgress(c);
+          popToast(c, String(info));
+          return;
+        }
+        studentId = info.student_id;
+        then(studentId);
+      },
+    );
+  };
+
+  return {
+    /** A page by the state's subject, state and (tablet) word; undefined when it failed. */
+    page(s: IndexState, page: number, done: (ret: Envelope | undefined) => void) {
+      withStudent(
+        (id) =>
+          void ask(c, '/xx/getStudentZylist', {
+            ...OPTS,
+            values: {
+              student_id: id,
+              subject_id: s.subjectId,
+              zy_statu: s.statu,
+              pageSize: BASE_PAGE_SIZE,
+              pageNumber: page,
+              p_type: 2,
+              zy_type: 1,
+              keyword: pad ? s.keyword : '',
+            },
+          }).then(done),
+      );
+    },
+
+    markRead(zyId: string, done: (ok: boolean) => void) {
+      withStudent(
+        (id) =>
+          void ask(c, '/xx/updateZyReadStatu', {
+            method: 'post',
+            ...OPTS,
+            values: { student_id: id, zy_id: zyId },
+          }).then((ret) => done(!!ret)),
+      );
+    },
+
+    /** The bar's subjects after "全部"; only that one when they could not be read. */
+    subjects(done: (items: NavItem[]) => void) {
+      withStudent(
+        (id) =>
+          void ask(c, '/xx/getZySubjectList', { ...OPTS, values: { student_id: id, zy_type: 1 } }, (a) =>
+            optionalRows(a.subject_list).map(
+              (s): NavItem => ({ title: text(s.subject_name), id: text(s.subject_id) }),
+            ),
+          ).then((subjects) => done([{ title: '全部', id: 0 }, ...(subjects ?? [])])),
+      );
+    },
+  };
+}

@@ -1,0 +1,175 @@
+import type { Container } from '../../../platform/container';
+import { decodeZyInfo, type QJson, type QuestionItem, type ZyInfo } from '../../../questions/record';
+import { Refused } from '../../../runtime/answer';
+import { commonShowProgress, hideProgress, popToast } from '../../../runtime/dialogs';
+import { ask, type Envelope, platformRequest } from '../../../runtime/request';
+import { band, GetDateDiff } from './practice_marks';
+import { withStudent } from './practice_terms';
+
+// The requests of one practice: its questions and submission, its detail, and the practices of a
+// knowledge point for the curve and the history.
+
+const TIMEOUT = 30;
+const DETAIL_FAILED = '获取成绩详细失败';
+const CURVE_FAILED = '获取进步曲线失败';
+
+/** The practice's questions for the answering page; `done` gets nothing on a failed request. */
+export function getZyInfoById(
+  c: Container,
+  zyId: string,
+  done: (answer: Envelope | undefined) => void,
+): void {
+  platformRequest(
+    c,
+    '/xx/getZyInfoById',
+    {
+      method: 'post',
+      randomNum: true,
+      timeout: 0,
+      cookie: true,
+      values: { zy_id: zyId, zy_type: 3, p_type: 2 },
+    },
+    done,
+  );
+}
+
+/** Submits the practice of the session's person; `done(ok)` with the answer. */
+export function submitPractice(c: Container, zyId: string, done: (ok: boolean) => void): void {
+  void ask(c, '/xx/submitZy', {
+    method: 'post',
+    randomNum: true,
+    timeout: TIMEOUT,
+    cookie: true,
+    values: { student_id: c.prefs.get('person_id') ?? '', zy_id: zyId },
+  }).then((ret) => done(!!ret));
+}
+
+export interface PracticeDetail extends ZyInfo {
+  time_slot: string;
+  nd_name: string;
+  person_name: string;
+  ti_count: number;
+  total_scores: number;
+  stu_scores: number;
+  score_rate: number;
+  start_time: string;
+  subject_id: string;
+  structure_id: string;
+  scheme_id: string;
+  list: QuestionItem[];
+}
+
+const DETAIL_FIELDS = [
+  'end_time',
+  'total_scores',
+  'start_time',
+  'scheme_id',
+  'structure_id',
+  'subject_id',
+  'ti_count',
+  'stu_scores',
+  'score_rate',
+] as const;
+
+/** The client model of a detail answer: every question, the band, the duration and the viewer's name. */
+function practiceDetail(c: Container, ret: Envelope): PracticeDetail {
+  const model: QJson = decodeZyInfo(ret, 'practiceDetail', { base: c.prefs.get('BASE_URL_ACTION') ?? '' });
+  const raw = (ret.zy_info ?? {}) as Record<string, unknown>;
+  const info = model.zy_info as PracticeDetail;
+  for (const f of DETAIL_FIELDS) info[f] = raw[f] as never;
+  info.nd_name = band(Number(raw.total_scores) / Number(raw.ti_count), 'detail');
+  info.time_slot = GetDateDiff(String(raw.stu_start_time ?? ''), String(raw.stu_end_time ?? ''));
+  info.person_name = c.prefs.get('person_name') ?? '';
+  return info;
+}
+
+export function getZyDetailByStuZyId(
+  c: Container,
+  show: boolean,
+  zyId: string | number,
+  cb: (ok: true, detail: PracticeDetail) => void,
+): void {
+  withStudent(c, async (studentId) => {
+    if (show) commonShowProgress(c, '加载中...', true);
+    const ret = await ask(
+      c,
+      '/xx/getZyDetailByStuZyId',
+      {
+        method: 'post',
+        randomNum: true,
+        timeout: TIMEOUT,
+        cookie: true,
+        values: { zy_id: String(zyId), zy_type: 3, student_id: studentId, p_type: 2 },
+      },
+      (a) => {
+        // A detail without its record is no detail.
+        if (!a.zy_info || typeof a.zy_info !== 'object') throw new Refused('no detail');
+        return a;
+      },
+    );
+    if (show) hideProgress(c);
+    if (!ret) {
+      popToast(c, DETAIL_FAILED);
+      return;
+    }
+    cb(true, practiceDetail(c, ret));
+  });
+}
+
+function pointPractices(
+  c: Container,
+  values: Record<string, string | number>,
+  cb: (answer: Envelope) => void,
+) {
+  withStudent(c, async (studentId) => {
+    commonShowProgress(c, '加载中...', false);
+    const ret = await ask(c, '/xx/getStudentZylist', {
+      method: 'post',
+      randomNum: true,
+      timeout: TIMEOUT,
+      cookie: true,
+      values: {
+        zy_type: 3,
+        student_id: studentId,
+        cnode: 0,
+        is_root: 0,
+        pageNumber: 1,
+        p_type: 2,
+        ...values,
+      },
+    });
+    hideProgress(c);
+    if (!ret) {
+      popToast(c, CURVE_FAILED);
+      return;
+    }
+    cb(ret);
+  });
+}
+
+export function getStudentZylistCJ(
+  c: Container,
+  zyId: string | number,
+  nid: string,
+  schemeId: string,
+  subjectId: string,
+  pageSize: number,
+  cb: (answer: Envelope) => void,
+): void {
+  pointPractices(
+    c,
+    { zy_id: String(zyId), nid, pageSize, scheme_id: schemeId, subject_id: subjectId, zy_statu: 0 },
+    cb,
+  );
+}
+
+export function getStudentZylistLS(
+  c: Container,
+  nid: string,
+  schemeId: string,
+  subjectId: string,
+  pageSize: number,
+  cb: (answer: Envelope) => void,
+): void {
+  pointPractices(c, { nid, pageSize, scheme_id: schemeId, subject_id: subjectId, zy_statu: -1 }, cb);
+}

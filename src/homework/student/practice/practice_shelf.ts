@@ -1,0 +1,70 @@
+import type { Container } from '../../../platform/container';
+import { commonShowProgress, hideProgress, popToast } from '../../../runtime/dialogs';
+import { type Envelope, platformRequest, succeeded } from '../../../runtime/request';
+import { withStudent } from './practice_terms';
+
+// The shelf of the student's textbooks: the books in three columns, their covers' size, the request.
+
+const TIMEOUT = 30;
+
+export interface Book {
+  volume_id: number;
+  volume_name: string;
+  scheme_id: string;
+  scheme_name: string;
+  subject_id: string;
+  subject_name: string;
+  stage_id: string;
+  stage_name: string;
+  total_name: string;
+  class_name: 'left' | 'center' | 'right';
+}
+
+const COLUMNS = ['left', 'center', 'right'] as const;
+
+export function books(list: unknown): Book[] {
+  return (Array.isArray(list) ? (list as Record<string, unknown>[]) : []).map((b, i) => {
+    const s = (k: string) => String(b[k] ?? '');
+    return {
+      volume_id: Number(b.volume_id),
+      volume_name: s('volume_name'),
+      scheme_id: s('scheme_id'),
+      scheme_name: s('scheme_name'),
+      subject_id: s('subject_id'),
+      subject_name: s('subject_name'),
+      stage_id: s('stage_id'),
+      stage_name: s('stage_name'),
+      total_name: `${s('stage_name')}${s('subject_name')}${s('scheme_name')}${s('volume_name')}`,
+      class_name: COLUMNS[i % 3]!,
+    };
+  });
+}
+
+/** A cover's size for a window width; both shrink to 152 × 212 when either would be larger. */
+export function coverSize(winWidth: number): { w: number; h: number } {
+  const w = Math.floor(((winWidth - 30) / 3) * 0.85);
+  const h = Math.floor(w * 1.4);
+  return w > 152 || h > 212 ? { w: 152, h: 212 } : { w, h };
+}
+
+export function getTeachBook(c: Container, show: boolean, cb: (answer: Envelope) => void): void {
+  withStudent(
+    c,
+    (studentId) => {
+      if (show) commonShowProgress(c, '加载中...', true);
+      platformRequest(
+        c,
+        '/ypt/bkCtl/getTeachBook',
+        { randomNum: true, timeout: TIMEOUT, values: { identity_id: 6, teacher_id: studentId } },
+        (ret, err) => {
+          hideProgress(c);
+          c.refreshHeaderLoadDone();
+          if (err) popToast(c, '获取课本失败');
+          else if (!succeeded(ret)) popToast(c, '获取进课本失败');
+          else cb(ret);
+        },
+      );
+    },
+    () => c.refreshHeaderLoadDone(),
+  );
+}

@@ -1,0 +1,277 @@
+import { html } from 'lit-html';
+import type { Literal } from '../../../platform/container';
+import { definePage, type PageDefinition } from '../../../platform/page';
+import {
+  type AnswerItem,
+  answerKind,
+  exePic,
+  getImgUrl,
+  isShowWk,
+  loadData,
+  openWeikeContent,
+  teacherComment,
+  teacherScore,
+  viewAnalysis,
+  WEIKE_CONTENT_FRAME,
+} from '../../../questions/marks';
+import { judgeTextIndent } from '../../../questions/question_view';
+import { decodeZyInfo, isOwnContent, type QuestionItem } from '../../../questions/record';
+import { createBackState, type Overlay } from '../../../runtime/back_state';
+import { loadBaseConfig } from '../../../runtime/base_config';
+import {
+  commonBackForAndroid,
+  commonExecScript,
+  commonOpenFrame,
+  commonScreenSwipeLeft,
+  commonScreenSwipeRight,
+  commonSetWindowName,
+} from '../../../runtime/common';
+import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
+import { BOOK_HEADER, headerBar } from '../../../runtime/header';
+import { common_openDocument, commonCloseImage, PLAY_AUDIO_FRAME } from '../../../runtime/open_resource';
+import { param } from '../../../runtime/page_param';
+import type { Envelope } from '../../../runtime/request';
+import { decodedParam, isParent, type Layout, names } from '../layout';
+import { getAnswerByStuZyQueId, getZyInfo } from './problems_requests';
+import {
+  answerItemsOf,
+  filesRead,
+  initialReview,
+  isObjectiveReply,
+  lessonsRead,
+  moveBy,
+  objectiveRead,
+  questionAt,
+  type ReviewState,
+  reviewRead,
+  shownAt,
+} from './problems_state';
+import { openAnswer } from './problems_taps';
+import { type ReviewActions, reviewView } from './problems_view';
+
+// The review of a marked homework: all questions from a chosen one, or the wrong ones only, each with
+// the student's answer marked, the right answer, the teacher's score and comment and the marked photos.
+
+const ANSWER_FAILED = '您的答案获取失败，请稍候再试！';
+const EDGE_TEXTS = { first: '已经到第一题', last: '已经到最后一题' } as const;
+
+export function defineProblemsFrame(layout: Layout): PageDefinition {
+  const n = names(layout);
+  return definePage({
+    setup({ c, update }) {
+      const wrongView = param(c, 'type') === '2';
+      const zyId = param(c, 'zy_id');
+      const winName = n.name('problems_window');
+      let s: ReviewState = initialReview();
+      // The question whose answer and lessons may still draw: a later move makes earlier ones stale.
+      let showing = 0;
+
+      const setZyCache = (q: QuestionItem) => {
+        c.prefs.set('question_id_char', q.question_id_char ?? '');
+        c.prefs.set('question_id', String(q.question_id ?? ''));
+        c.prefs.set('que_source', String(q.que_source ?? ''));
+        c.prefs.set('jy_subject_en_name', q.jy_subject_en_name ?? '');
+      };
+
+      // The right-answer block holds the question's own answer already: it is only shown.
+      const showRightAnswer = (content: QuestionItem['html_json']) => {
+        if (!isOwnContent(content)) return;
+        for (const id of ['#j_right_answer', '#j_right_answer_title'])
+          c.root.querySelector(id)?.classList.remove('aui-hide');
+      };
+
+      const filesAnswered = (q: QuestionItem, ret: Envelope, token: number) => {
+        const items = answerItemsOf(ret);
+        loadBaseConfig(c).then((cfg) => {
+          for (const i of items) {
+            i.type = answerKind(i);
+            i.resource_format = i.ext;
+            i.img_url = getImgUrl(cfg, i, c.env.winWidth, c.env.winHeight);
+          }
+          const paint = () => {
+            if (token !== showing) return;
+            s = filesRead(s, items, ret);
+            update();
+            teacherScore(c, ret.score);
+            if (String(ret.tea_notes ?? '') !== '') teacherComment(c, String(ret.tea_notes));
+            showRightAnswer(q.html_json);
+          };
+          paint();
+          if (items.some((i) => i.piyue_file_path)) {
+            showSelfProgress(c, '加载答案中...');
+            exePic(c, 0, items, () => {
+              hideProgress(c);
+              paint();
+            });
+          }
+        });
+      };
+
+      const readAnswer = (q: QuestionItem, token: number) =>
+        getAnswerByStuZyQueId(c, zyId, q, (ret) => {
+          if (token !== showing) return;
+          if (!ret) {
+            hideProgress(c);
+            popToast(c, ANSWER_FAILED);
+            return;
+          }
+          if (!isObjectiveReply(ret)) return filesAnswered(q, ret, token);
+          s = objectiveRead(s, q, ret);
+          update();
+          if (s.shown.rightAnswer) showRightAnswer(q.html_json);
+        });
+
+      const readLessons = (q: QuestionItem, token: number) => {
+        const ref = {
+          question_id_char: q.question_id_char ?? '',
+          que_source: q.que_source,
+          zy_id: zyId,
+          ...(layout === 'old' ? { question_id: String(q.question_id ?? '') } : {}),
+        };
+        isShowWk(c, ref, (has) => {
+          if (!has || token !== showing) return;
+          loadBaseConfig(c).then((cfg) =>
+            loadData(c, cfg, ref, (list) => {
+              if (token !== showing) return;
+              s = lessonsRead(s, list);
+              update();
+            }),
+          );
+        });
+      };
+
+      const show = (i: number) => {
+        s = shownAt(s, i);
+        const token = ++showing;
+        update();
+        const q = questionAt(s);
+        if (!q) return;
+        judgeTextIndent(c);
+        setZyCache(q);
+        readAnswer(q, token);
+        readLessons(q, token);
+      };
+
+      const move = (by: 1 | -1) => {
+        const { to, edge } = moveBy(s, by, wrongView);
+        if (edge) popToast(c, EDGE_TEXTS[edge]);
+        if (to !== undefined) show(to);
+      };
+      const goNextQuestion = () => move(1);
+      const enterPreQuestion = () => move(-1);
+
+      const actions: ReviewActions = {
+        prev: enterPreQuestion,
+        next: goNextQuestion,
+        analysis: () => {
+          const q = questionAt(s);
+          if (q) viewAnalysis(c, q, () => update());
+        },
+        openAnswer: (i: AnswerItem) => openAnswer(c, i, winName),
+        openLesson: (w) => openWeikeContent(c, Number(param(c, 'header_h')) || 0, w, 'wk'),
+      };
+
+      return {
+        view: () => reviewView(c, s, actions),
+        ready() {
+          showSelfProgress(c, '加载中...');
+          commonScreenSwipeLeft(c, 'goNextQuestion();');
+          commonScreenSwipeRight(c, 'enterPreQuestion();');
+          getZyInfo(c, zyId, (ret) => {
+            hideProgress(c);
+            const old = layout === 'old';
+            const model = decodeZyInfo(ret, old ? 'oldProblems' : 'problems', {
+              base: c.prefs.get('BASE_URL_ACTION') ?? '',
+            });
+            const { state, at } = reviewRead(s, model, wrongView, param(c, 'sort'), old);
+            s = state;
+            show(at);
+          });
+        },
+        api: {
+          goNextQuestion,
+          enterPreQuestion,
+          reWriteQuestion: (i: Literal) => show(Number(i) || 0),
+          closeImage: () => commonCloseImage(c),
+        },
+      };
+    },
+  });
+}
+
+export function defineProblemsWindow(layout: Layout): PageDefinition {
+  const n = names(layout);
+  return definePage({
+    setup({ c, update }) {
+      const headerH = Number(param(c, 'header_h')) || 45;
+      const title = decodedParam(c, 'zy_name');
+      const frame = n.name('problems_frame');
+      // An attachment opened from a micro-lesson closes back to the lesson, not past it.
+      let inLesson = false;
+      const overLesson = (close: () => void): Overlay => ({
+        close,
+        get next() {
+          return inLesson ? 'wk' : undefined;
+        },
+      });
+      const state = createBackState(c, {
+        overlays: {
+          wk: WEIKE_CONTENT_FRAME,
+          voice: overLesson(() => c.closeFrame(PLAY_AUDIO_FRAME)),
+          picture: overLesson(() =>
+            commonExecScript(c, n.name('problems_window'), frame, 'closeImage();', true),
+          ),
+          txt: overLesson(() => common_openDocument.closeTxt(c)),
+        },
+        onChange: (type) => {
+          if (type === 'wk') inLesson = true;
+          else if (type === 'index') inLesson = false;
+          commonSetWindowName(c, type === 'wk' ? '微课' : title);
+        },
+      });
+      // The old generation opens its own menu, which reads the question from the store.
+      const menu =
+        layout === 'old'
+          ? { name: 'zuoye_old_xs_menu_frame', url: 'widget://html/yingyong/zuoye_old_xs_menu_frame' }
+          : { name: 'tibenJy_menu_frame', url: 'widget://html/yingyong/tibenJy/tibenJy_menu_frame' };
+      const menuShown = layout === 'phone' || (layout === 'old' && !isParent(c));
+      const openMenu = () =>
+        c.openFrame({
+          ...menu,
+          rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
+          bgColor: 'rgba(0,0,0,0)',
+          bounces: false,
+          reload: true,
+          pageParam: {
+            header_h: headerH,
+            is_have_wk: 0,
+            que_id_char: c.prefs.get('question_id_char') ?? '',
+            zy_id: param(c, 'zy_id'),
+            select_type: 3,
+            t_id: -1,
+            z_type: 1,
+            is_public: param(c, 'is_public'),
+            is_daoxue_details: 0,
+            zy_name: param(c, 'zy_name'),
+          },
+        });
+      const view = () => html`${BOOK_HEADER.sheet}<div class="q-win">
+          ${headerBar({ title, right: html`<a class="right ${menuShown ? '' : 'aui-hide'}" id="j_menu_btn" @click=${openMenu}>☰</a>`, style: BOOK_HEADER }, () => state.back())}
+        </div>`;
+      return {
+        view,
+        ready() {
+          update();
+          commonOpenFrame(c, frame, n.url('problems_frame'), headerH, false, false, '#fff', {
+            header_h: headerH,
+            zy_id: param(c, 'zy_id'),
+            sort: param(c, 'sort'),
+            type: param(c, 'type'),
+          });
+          commonBackForAndroid(c, () => state.back());
+        },
+        api: { ...state.api, openMenu, isDisplay: () => {} },
+      };
+    },
+  });
+}

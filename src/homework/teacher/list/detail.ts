@@ -1,0 +1,139 @@
+import { html } from 'lit-html';
+import { definePage, type PageDefinition } from '../../../platform/page';
+import { row } from '../../../runtime/answer';
+import { base64Decode } from '../../../runtime/base64';
+import { hideProgress, popToast } from '../../../runtime/dialogs';
+import { ask, type Envelope } from '../../../runtime/request';
+import { safeHtml } from '../../../runtime/safe_html';
+import { defineHomeworkWindow } from '../homework_window';
+import { type HomeworkVariant, openWriteWin, PROVIDER, showSelfProgress } from '../jszy_common';
+
+// One homework for the teacher: where and when it was published, its description, and whether its
+// students may view each other's answers.
+
+export const NO_DESC = '老师对作业没有说明';
+const TIMEOUT_S = 30;
+
+export const defineDetailWindow = (v: HomeworkVariant): PageDefinition =>
+  defineHomeworkWindow(v, {
+    page: 'detail',
+    background: '#fff',
+    frameParams: (p, headerH) => ({
+      header_h: headerH,
+      zy_id: p.zy_id,
+      zy_name_base64: p.zy_name_base64,
+      isPublic: p.isPublic,
+      isXiafa: p.isXiafa,
+    }),
+  });
+
+const on = (flag: unknown) => Number(flag) === 1;
+
+/** The publish answer as the teacher reads it: each target with its start and end. */
+function publishView(answer: Envelope) {
+  const rows = (Array.isArray(answer.publish_list) ? answer.publish_list : []) as Record<string, unknown>[];
+  return rows.length === 0
+    ? html`<div class="dt-body">未发布</div>`
+    : rows.map(
+        (r) => html`<div class="dt-body">
+          ${String(r.obj_name ?? '')}：${String(r.start_time ?? '').slice(0, 16)} 至 ${String(r.end_time ?? '').slice(0, 16) || '不限'}
+        </div>`,
+      );
+}
+
+export function defineDetailFrame(v: HomeworkVariant): PageDefinition {
+  return definePage({
+    setup({ c, update }) {
+      const p = c.env.pageParam;
+      const zyId = String(p.zy_id ?? '');
+      const name = base64Decode(String(p.zy_name_base64 ?? ''));
+      let publish: Envelope | undefined;
+      let desc: string | undefined;
+      let isPublic = false;
+      let described = false;
+
+      const describe = () => {
+        const provider = v === PROVIDER;
+        void ask(
+          c,
+          '/xx/getZyInfoById',
+          {
+            method: 'post',
+            cookie: true,
+            randomNum: true,
+            timeout: TIMEOUT_S,
+            values: {
+              zy_id: zyId,
+              zy_type: 1,
+              ...(provider
+                ? { person_id: c.prefs.get('person_id') ?? '', identity_id: c.prefs.get('identity') ?? '' }
+                : {}),
+            },
+          },
+          (a) => row(a.zy_info),
+        ).then((info) => {
+          hideProgress(c);
+          desc = info && String(info.zy_desc ?? '') !== '' ? String(info.zy_desc) : NO_DESC;
+          described = !!info;
+          isPublic = on(info?.is_public);
+          update();
+        });
+      };
+
+      // The frame keeps `student_id` empty: no student is chosen here.
+      const openQuestions = (type: number, sort: number) =>
+        openWriteWin(c, v, {
+          header_h: p.header_h,
+          zy_id: zyId,
+          zy_name_base64: p.zy_name_base64,
+          student_id: '',
+          sort,
+          type: type === 2 ? 2 : 1,
+        });
+
+      return {
+        view: () => html`<style>
+            .dt { padding: 12px; }
+            .dt-head { margin: 14px 0 6px; color: #2493e0; font-weight: bold; }
+            .dt-title { font-size: 18px; }
+          </style>
+          <div class="dt">
+            <div class="dt-title" id="j_title">${name}</div>
+            ${
+              on(p.isXiafa) && described && publish
+                ? html`<div id="j_publish"><div class="dt-head">发布信息</div>${publishView(publish)}</div>`
+                : ''
+            }
+            <div class="dt-head">作业说明</div>
+            <div id="j_desc">${desc === undefined ? '' : desc === NO_DESC ? NO_DESC : safeHtml(desc)}</div>
+            ${
+              on(p.isPublic) && described
+                ? html`<div id="j_public"><div class="dt-head">允许互相查看</div><div>${isPublic ? '是' : '否'}</div></div>`
+                : ''
+            }
+            <button id="j_questions" style="margin-top:16px" @click=${() => openQuestions(1, 1)}>查看试题</button>
+          </div>`,
+        ready() {
+          update();
+          showSelfProgress(c, '加载中...');
+          void ask(c, '/xx/getZyPublishInfo', {
+            method: 'post',
+            cookie: true,
+            randomNum: true,
+            timeout: TIMEOUT_S,
+            values: { zy_id: zyId },
+          }).then((ret) => {
+            if (!ret) {
+              hideProgress(c);
+              popToast(c, '获取发布详情失败');
+              return;
+            }
+            publish = ret;
+            describe();
+          });
+        },
+        api: { openWriteWin: (type, sort) => openQuestions(Number(type), Number(sort)) },
+      };
+    },
+  });
+}

@@ -1,0 +1,234 @@
+import type { Literal } from '../../../platform/container';
+import { definePage, type PageDefinition } from '../../../platform/page';
+import { scriptCall } from '../../../platform/script';
+import { optionalRows } from '../../../runtime/answer';
+import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
+import { commonExecScript } from '../../../runtime/common';
+import { commonGetCurrentDate } from '../../../runtime/dates';
+import { hideProgress, popBottomToast, popToast } from '../../../runtime/dialogs';
+import { commonMyNavigationBar, NAV_FRAME } from '../../../runtime/nav_bar';
+import { REFRESH_HEADER } from '../../../runtime/paging';
+import { FAILURE_TEXTS } from '../../../runtime/request';
+import { createTimeAxis } from '../../../runtime/time_axis';
+import {
+  FOOTER_H,
+  getListSemester,
+  getTeachPlanByPersonId,
+  type HomeworkVariant,
+  pageName,
+  showSelfProgress,
+  TAB_BAR_H,
+} from '../jszy_common';
+import { getShareRange, listPage } from './list_requests';
+import {
+  initialList,
+  type ListState,
+  type Loader,
+  loaderOf,
+  nextPage,
+  pageAnswered,
+  sheetOf,
+  tabChosen,
+  tabsOf,
+  timeFieldOf,
+  typeChosen,
+  type ZyItem,
+  zyItem,
+} from './list_state';
+import { groupHead, listView, monthText, rowView } from './list_view';
+import { createSheets } from './sheets';
+
+// The teacher's homework of one semester, what she collected and shared, and the cloud homework of a
+// share range, grouped by year and month.
+
+type LoadOptions = { deleting?: boolean; size?: number; loadedPages?: number };
+
+const DELETING: Record<Loader, string> = {
+  teacher: '删除中...',
+  collect: '取消收藏中...',
+  share: '取消共享中...',
+};
+
+export function defineListFrame(v: HomeworkVariant): PageDefinition {
+  const windowName = pageName(v, 'index_window');
+  return definePage({
+    setup({ c, update }) {
+      const headerH = Number(c.env.pageParam.header_h) || 0;
+      let s: ListState = initialList();
+      let nowMs = Date.now();
+      // The list and tab the rows on screen belong to; an answer for another is dropped.
+      let generation = 0;
+      // The page being drawn, which decides replace or append, while a reload's counter stands elsewhere.
+      let drawing: number | undefined;
+
+      const isShowFooterBtn = (show: 0 | 1) => {
+        commonExecScript(c, windowName, '', scriptCall('isShowWinFooterBtn', show), false);
+        const top = headerH + (v.tabBar ? TAB_BAR_H : 0);
+        c.setFrameAttr({
+          name: c.env.frameName,
+          rect: { x: 0, y: top, w: 'auto', h: c.env.winHeight - top - (show ? FOOTER_H : 0) },
+          bounces: true,
+        });
+      };
+
+      const sheets = createSheets(c, v, {
+        footer: isShowFooterBtn,
+        listType: () => s.type,
+        currentPage: () => s.currentPage,
+        reload: (deleting = false) => reloadLoaded(deleting),
+      });
+
+      const axis = createTimeAxis<ZyItem>(c, {
+        divName: 'j_list',
+        row: (r) => rowView(r, (item) => sheets.open(sheetOf(s, item), item)),
+        currentPage: () => drawing ?? s.currentPage,
+        monthText,
+        groupHead,
+      });
+
+      /** One page of the chosen tab; a reload asks for all rows loaded so far as page 1. */
+      const load = (page: number, opts: LoadOptions = {}) => {
+        const l = loaderOf(s);
+        const asked = ++generation;
+        const p = page === -1 ? 1 : page;
+        if (opts.deleting) showSelfProgress(c, DELETING[l]);
+        const pending = listPage(c, l, s, p, opts.size ?? BASE_PAGE_SIZE);
+        c.refreshHeaderLoadDone();
+        void pending.then((ret) => {
+          if (asked !== generation) return;
+          hideProgress(c);
+          // The rows on screen stay.
+          if (!ret) return popToast(c, FAILURE_TEXTS.network);
+          s = pageAnswered(s, ret, p, opts.loadedPages);
+          const items = optionalRows(ret.zy_list).map((r) => zyItem(r, timeFieldOf(l), nowMs));
+          if (p === 1) {
+            axis.commonSetMonthData(1, '');
+            axis.template_data.year = '';
+            update();
+          } else axis.commonSetMonthData(2, axis.template_data.year);
+          drawing = p;
+          axis.showPage(items, (r) => r.at, s.totalRow);
+          drawing = undefined;
+        });
+      };
+
+      const serverTime = (then: () => void) =>
+        commonGetCurrentDate(c, (_t, ms) => {
+          nowMs = ms;
+          then();
+        });
+
+      const withSubjects = (then: () => void) =>
+        getTeachPlanByPersonId(c, { type: 0 }, s.xqId, (ids) => {
+          s = { ...s, subjectIds: ids };
+          then();
+        });
+
+      const accordCommonBarIdGetData = (opts: LoadOptions = {}, page = s.currentPage) =>
+        serverTime(() => {
+          if (loaderOf(s) === 'teacher') load(page, opts);
+          else withSubjects(() => load(page, opts));
+        });
+
+      /** After an action: every row loaded so far again, as one page; the counter then stands where it was. */
+      const reloadLoaded = (deleting: boolean) =>
+        accordCommonBarIdGetData(
+          { deleting, size: s.currentPage * BASE_PAGE_SIZE, loadedPages: s.currentPage },
+          1,
+        );
+
+      const callBackNew = (_id: Literal, index: Literal) => {
+        s = tabChosen(s, Number(index) || 0);
+        update();
+        accordCommonBarIdGetData();
+      };
+
+      const showTabs = (orgs: Record<string, unknown>[] | undefined, width: number) => {
+        const { state, items } = tabsOf(s, orgs);
+        s = state;
+        if (v.tabBar)
+          commonMyNavigationBar(c, {
+            y: headerH - 1,
+            items,
+            itemSize: { w: width },
+            file_level: 2,
+            winName: windowName,
+            frameName: c.env.frameName,
+          });
+        else callBackNew('', 0);
+      };
+
+      const openNavigationBar = (t: Literal) => {
+        c.closeFrame(NAV_FRAME);
+        const width = c.env.winWidth;
+        if (Number(t) === 1) return showTabs(undefined, Math.floor(width / 3));
+        void getShareRange(c).then((orgs) => {
+          if (!orgs) return popToast(c, '获取范围失败');
+          showTabs(orgs, Math.floor(width / 4));
+        });
+      };
+
+      const changeType = (t: Literal) => {
+        s = typeChosen(s, t);
+        openNavigationBar(s.type);
+        isShowFooterBtn(s.type === 1 ? 1 : 0);
+      };
+
+      const initData = () => {
+        showSelfProgress(c, '加载中...');
+        getListSemester(c, (o) => {
+          if (!o.ok) {
+            hideProgress(c);
+            popToast(c, o.text);
+            return;
+          }
+          const current = o.xqlist.find((t) => t.SFDQXQ === 1);
+          if (!current) return hideProgress(c);
+          s = { ...s, xqId: String(current.XQ_ID) };
+          changeType(s.type);
+        });
+      };
+
+      return {
+        view: () => listView(s),
+        ready() {
+          update();
+          isShowFooterBtn(1);
+          c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () =>
+            serverTime(() => {
+              s = { ...s, currentPage: 1 };
+              accordCommonBarIdGetData();
+            }),
+          );
+          c.on(
+            'scrolltobottom',
+            () => {
+              const next = nextPage(s);
+              if (!next) return popBottomToast(c, '已加载全部数据');
+              s = next;
+              accordCommonBarIdGetData();
+            },
+            { threshold: 100 },
+          );
+          initData();
+        },
+        api: {
+          callBackNew,
+          changeType,
+          changeXqId: (id) => {
+            s = { ...s, xqId: String(id) };
+            openNavigationBar(s.type);
+          },
+          openNavigationBar,
+          accordCommonBarIdGetData: () => accordCommonBarIdGetData(),
+          getTeacherZyList: (page, deleting, size) =>
+            load(Number(page) || 1, {
+              deleting: Number(deleting) === 1,
+              size: Number(size) || BASE_PAGE_SIZE,
+            }),
+          ...sheets.api,
+        },
+      };
+    },
+  });
+}

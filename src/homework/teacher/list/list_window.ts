@@ -1,0 +1,160 @@
+import { html } from 'lit-html';
+import type { Literal } from '../../../platform/container';
+import { definePage, type PageDefinition } from '../../../platform/page';
+import { scriptCall } from '../../../platform/script';
+import { createBackState } from '../../../runtime/back_state';
+import {
+  commonBackForAndroid,
+  commonExecScript,
+  commonIosAuiHeader,
+  commonOpenFrame,
+  commonOpenWin,
+} from '../../../runtime/common';
+import type { Term } from '../../../runtime/dates';
+import { hideProgress, popToast } from '../../../runtime/dialogs';
+import { GUIDED_HEADER, groupFooter, HEADER_H, headerBox } from '../../../runtime/header';
+import { commonOpenTjData } from '../../../runtime/text';
+import {
+  FOOTER_H,
+  getListSemester,
+  type HomeworkVariant,
+  pageName,
+  pageUrl,
+  TAB_BAR_H,
+} from '../jszy_common';
+
+// The teacher's homework window: my homework or the cloud's under a switch, the semester menu, and the
+// footer button to the student groups.
+
+const MENU_CLOSE_MS = 50;
+
+export function defineListWindow(v: HomeworkVariant): PageDefinition {
+  const name = pageName(v, 'index_window');
+  const listFrame = pageName(v, 'index_frame');
+  return definePage({
+    setup({ c, update }) {
+      const statistics = `${c.prefs.get('identity') ?? ''}_${name}`;
+      const state = createBackState(c, {
+        statistics,
+        overlays: { menu: pageName(v, 'menu_frame'), save: pageName(v, 'save_frame') },
+      });
+      const back = () => state.back();
+      let type: 1 | 2 = 1;
+      let footer = true;
+      let headerH = HEADER_H;
+
+      const changeBtnTitle = (_button: Literal, t: Literal) => {
+        const next = Number(t) === 2 ? 2 : 1;
+        if (next === type) return;
+        type = next;
+        update();
+        commonExecScript(c, name, listFrame, scriptCall('changeType', type), true);
+      };
+
+      const openMenuFrame = () => {
+        state.reBackType('menu');
+        c.openFrame({
+          name: pageName(v, 'menu_frame'),
+          url: pageUrl(v, 'menu_frame'),
+          rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
+          pageParam: { header_h: headerH },
+          bounces: false,
+          bgColor: 'rgba(0,0,0,0)',
+        });
+      };
+
+      const openStuGroupWin = () =>
+        commonOpenWin(c, pageName(v, 'stu_group_window'), pageUrl(v, 'stu_group_window'), false, false, {
+          header_h: headerH,
+        });
+
+      const switchButton = (t: 1 | 2, label: string) =>
+        html`<a class="th-switch ${type === t ? 'on' : ''}" data-type=${t} @click=${() => changeBtnTitle(t, t)}>${label}</a>`;
+
+      return {
+        view: () => html`<style>
+            .th-switch { padding: 3px 12px; border: 1px solid #fff; cursor: pointer; }
+            .th-switch.on { background: #fff; color: #2493e0; }
+            #j_menu { position: absolute; right: 10px; cursor: pointer; }
+          </style>
+          ${headerBox(
+            {
+              title: html`${switchButton(1, '我的作业')}${switchButton(2, '云作业')}`,
+              right: html`<a id="j_menu" @click=${openMenuFrame}>学期</a>`,
+              under: footer ? groupFooter(FOOTER_H, openStuGroupWin) : '',
+              style: GUIDED_HEADER,
+            },
+            back,
+          )}`,
+        ready() {
+          update();
+          headerH = Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H;
+          const top = headerH + (v.tabBar ? TAB_BAR_H : 0);
+          commonOpenFrame(c, listFrame, pageUrl(v, 'index_frame'), top, true, false, '#fff', {
+            header_h: headerH,
+          });
+          commonBackForAndroid(c, back);
+          commonOpenTjData(c, statistics);
+        },
+        api: {
+          back,
+          reBackType: state.api.reBackType,
+          changeBtnTitle,
+          isShowWinFooterBtn: (flag) => {
+            footer = !!flag && flag !== '0';
+            update();
+          },
+        },
+      };
+    },
+  });
+}
+
+/** The semester menu over the homework window; a choice reloads the list for that semester. */
+export function defineMenuFrame(v: HomeworkVariant): PageDefinition {
+  const windowName = pageName(v, 'index_window');
+  return definePage({
+    setup({ c, update }) {
+      let terms: Term[] = [];
+      const headerH = Number(c.env.pageParam.header_h) || HEADER_H;
+      const close = () => {
+        // The window's back then closes nothing more.
+        commonExecScript(c, windowName, '', scriptCall('reBackType', 'index'), false);
+        c.closeFrame(pageName(v, 'menu_frame'));
+      };
+      const choose = (t: Term) => {
+        commonExecScript(c, windowName, pageName(v, 'index_frame'), scriptCall('changeXqId', t.XQ_ID), true);
+        setTimeout(close, MENU_CLOSE_MS);
+      };
+      return {
+        view: () => html`<div class="th-menu" style="position:absolute;inset:0" @click=${close}>
+          <ul
+            id="j_terms"
+            style="position:absolute;right:0;top:${headerH}px;margin:0;padding:0;list-style:none;background:#fff;box-shadow:0 2px 8px rgba(0,0,0,.2)"
+            @click=${(e: Event) => e.stopPropagation()}
+          >
+            ${terms.map(
+              (
+                t,
+              ) => html`<li class="th-term" data-xq=${t.XQ_ID} style="padding:10px 16px;cursor:pointer" @click=${() => choose(t)}>
+                ${t.XQMC}
+              </li>`,
+            )}
+          </ul>
+        </div>`,
+        ready() {
+          update();
+          getListSemester(c, (o) => {
+            hideProgress(c);
+            if (!o.ok) {
+              popToast(c, o.text);
+              return;
+            }
+            terms = o.xqlist;
+            update();
+          });
+        },
+      };
+    },
+  });
+}

@@ -1,0 +1,97 @@
+import { html } from 'lit-html';
+import { definePage, type PageDefinition } from '../../../platform/page';
+import { scriptCall } from '../../../platform/script';
+import { base64Decode } from '../../../runtime/base64';
+import { commonExecScript } from '../../../runtime/common';
+import { hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
+import { commonRemoveExpression } from '../../../runtime/utilities';
+import { type HomeworkVariant, pageName, saveHomeworkCopy, showSelfProgress } from '../jszy_common';
+
+// The save-as dialog over the homework list: a copy of the homework under a name of the teacher's own.
+
+const NAME_MAX = 30;
+const SAVE_FAILED = '作业另存为失败';
+const NAME_EMPTY = '作业名称不可以为空';
+const CLOSE_AFTER_MS = 2000;
+
+export function defineSaveFrame(v: HomeworkVariant): PageDefinition {
+  const frameName = pageName(v, 'save_frame');
+  const windowName = pageName(v, 'index_window');
+  return definePage({
+    setup({ c, update }) {
+      const p = c.env.pageParam;
+      let name = base64Decode(String(p.zy_name_base64 ?? ''));
+      let shielded = false;
+
+      const shield = (on: boolean) => {
+        shielded = on;
+        update();
+      };
+
+      const closeFrame = () => {
+        commonExecScript(c, windowName, '', scriptCall('reBackType', 'index'), false);
+        c.closeFrame(frameName);
+      };
+
+      const showTip = (e: Event) => {
+        const field = e.target as HTMLInputElement;
+        commonRemoveExpression(field);
+        name = field.value;
+        update();
+      };
+
+      const saveAsZy = () => {
+        if (shielded) return;
+        shield(true);
+        if (name.replace(/\s/g, '') === '') {
+          popAlert(c, NAME_EMPTY);
+          shield(false);
+          return;
+        }
+        showSelfProgress(c, '另存作业中...');
+        void saveHomeworkCopy(c, String(p.zy_id ?? ''), name).then((ret) => {
+          hideProgress(c);
+          if (!ret) {
+            popToast(c, SAVE_FAILED);
+            shield(false);
+            return;
+          }
+          popToast(c, String(ret.info ?? ''));
+          commonExecScript(
+            c,
+            windowName,
+            pageName(v, 'index_frame'),
+            scriptCall('accordCommonBarIdGetData'),
+            true,
+          );
+          setTimeout(closeFrame, CLOSE_AFTER_MS);
+        });
+      };
+
+      return {
+        view: () => html`<style>
+            .sv-dialog { position: absolute; left: 10%; right: 10%; top: 30%; background: #fff; border-radius: 6px; padding: 16px; }
+            .sv-line { display: flex; align-items: center; gap: 8px; margin-bottom: 16px; }
+            .sv-line input { flex: 1; }
+            .sv-buttons { display: flex; justify-content: space-around; }
+          </style>
+          <div class="sv-dialog">
+            <div class="sv-line">另存为</div>
+            <div class="sv-line">
+              <input id="j_name" type="text" maxlength=${NAME_MAX} .value=${name} @input=${showTip} />
+              <span id="j_count">${NAME_MAX - name.length}</span>
+            </div>
+            <div class="sv-buttons">
+              <button id="j_cancel" @click=${closeFrame}>取消</button>
+              <button id="j_ok" @click=${saveAsZy}>确定</button>
+            </div>
+            ${shielded ? html`<div class="sv-layer" style="position:absolute;inset:0"></div>` : ''}
+          </div>`,
+        ready() {
+          update();
+        },
+        api: { closeFrame, saveAsZy },
+      };
+    },
+  });
+}

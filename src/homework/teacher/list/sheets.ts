@@ -1,0 +1,233 @@
+import type { Container } from '../../../platform/container';
+import { scriptCall } from '../../../platform/script';
+import { base64Decode } from '../../../runtime/base64';
+import { commonExecScript, commonOpenWin } from '../../../runtime/common';
+import { commonPopTwoBtnConfirm, hideProgress, popToast } from '../../../runtime/dialogs';
+import { ask, type Envelope, platformRequest, succeeded } from '../../../runtime/request';
+import { commonOpenActionSheet } from '../../../runtime/utilities';
+import {
+  type ConfirmType,
+  type HomeworkVariant,
+  pageName,
+  pageUrl,
+  type SheetAction,
+  type SheetName,
+  showSelfProgress,
+} from '../jszy_common';
+
+// The action sheet of a homework by its state, the confirms of the five direct actions, and the
+// actions themselves, sent from the list frame.
+
+export interface SheetItem {
+  zy_id: string;
+  zy_name: string;
+  zy_name_base64: string;
+  zy_desc_base64: string;
+  subject_id: string;
+}
+
+interface SheetHooks {
+  /** Shows (1) or hides (0) the homework window's footer. */
+  footer(show: 0 | 1): void;
+  listType(): 1 | 2;
+  currentPage(): number;
+  /** Fetches the rows loaded so far again; with the deleting mark "删除中..." shows until they are back. */
+  reload(deleting?: boolean): void;
+}
+
+/** The first four characters of the name, always followed by "...". */
+const confirmName = (name: string) => `${[...name].slice(0, 4).join('')}...`;
+
+export function confirmText(type: ConfirmType, name: string): string {
+  const n = confirmName(name);
+  switch (type) {
+    case 3:
+      return `确定取消作业“${n}”的发布吗？`;
+    case 4:
+      return `确定删除“${n}”作业吗？`;
+    case 5:
+      return `确定收藏“${n}”作业吗？`;
+    case 6:
+      return `确定取消收藏“${n}”作业吗？`;
+    case 7:
+      return `确定取消共享“${n}”作业吗？`;
+  }
+}
+
+const TIMEOUT_S = 30;
+
+export function createSheets(c: Container, v: HomeworkVariant, hooks: SheetHooks) {
+  const headerH = () => c.env.pageParam.header_h;
+  const identity = () => c.prefs.get('identity') ?? '';
+  const me = () => c.prefs.get('person_id') ?? '';
+
+  const openCommonWin = (page: string, item: SheetItem, extra: Record<string, unknown>) =>
+    commonOpenWin(c, pageName(v, page), pageUrl(v, page), false, false, {
+      header_h: headerH(),
+      zy_name_base64: item.zy_name_base64,
+      zy_id: item.zy_id,
+      o_type: '',
+      isPublic: '',
+      isXiafa: '',
+      ...extra,
+    });
+
+  const answerOf = (ret: Envelope | undefined) => (typeof ret?.info === 'string' ? ret.info : '');
+
+  const cancelPublishZy = async (zyId: string) => {
+    const ret = await ask(c, '/ypt/xx/cancelPublishZy', {
+      method: 'post',
+      randomNum: true,
+      timeout: 0,
+      values: { zy_id: zyId, zy_type: 1 },
+      failure: { text: '取消发布失败' },
+    });
+    if (ret) hooks.reload();
+  };
+
+  const deleteZy = async (zyId: string) => {
+    showSelfProgress(c, '删除中...');
+    const ret = await ask(c, '/ypt/xx/deleteZy', {
+      method: 'post',
+      randomNum: true,
+      timeout: TIMEOUT_S,
+      values: { zy_id: zyId, zy_type: 1 },
+    });
+    hideProgress(c);
+    if (!ret) {
+      popToast(c, '删除失败');
+      return;
+    }
+    popToast(c, answerOf(ret));
+    hooks.reload(true);
+  };
+
+  const collectZy = (zyId: string, type: 5 | 6) => {
+    showSelfProgress(c, type === 5 ? '收藏中...' : '取消收藏中...');
+    platformRequest(
+      c,
+      '/xx/collectZy',
+      {
+        cookie: true,
+        randomNum: true,
+        timeout: TIMEOUT_S,
+        values: {
+          zy_id: zyId,
+          zy_type: 1,
+          o_type: type === 5 ? 1 : 2,
+          person_id: me(),
+          identity_id: identity(),
+        },
+      },
+      (ret, err) => {
+        hideProgress(c);
+        if (err || !ret) {
+          popToast(c, type === 5 ? '收藏失败' : '取消收藏失败');
+          return;
+        }
+        popToast(c, answerOf(ret));
+        if (succeeded(ret) && type === 6) hooks.reload();
+      },
+    );
+  };
+
+  const shareZy = async (zyId: string) => {
+    showSelfProgress(c, '取消共享中...');
+    const ret = await ask(c, '/xx/shareZy', {
+      method: 'post',
+      cookie: true,
+      randomNum: true,
+      timeout: TIMEOUT_S,
+      values: { zy_id: zyId, o_type: 2, share_person_id: me() },
+    });
+    hideProgress(c);
+    if (!ret) {
+      popToast(c, '取消共享失败');
+      return;
+    }
+    popToast(c, answerOf(ret));
+    hooks.reload();
+  };
+
+  const runConfirmed = (zyId: string, type: ConfirmType) => {
+    if (type === 3) void cancelPublishZy(zyId);
+    else if (type === 4) void deleteZy(zyId);
+    else if (type === 5 || type === 6) collectZy(zyId, type);
+    else void shareZy(zyId);
+  };
+
+  const popConfirm = (zyId: string, type: ConfirmType, message: string) =>
+    commonPopTwoBtnConfirm(c, '提示', message, () => runConfirmed(zyId, type));
+
+  /** Runs `reBackType("save")` in the homework window, then opens the save-as frame over it. */
+  const saveZuoye = (nameBase64: string, zyId: string) => {
+    commonExecScript(c, pageName(v, 'index_window'), '', scriptCall('reBackType', 'save'), false);
+    c.openFrame({
+      name: pageName(v, 'save_frame'),
+      url: pageUrl(v, 'save_frame'),
+      rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
+      pageParam: { zy_id: zyId, zy_name_base64: nameBase64 },
+      bounces: false,
+      bgColor: 'rgba(0,0,0,0.5)',
+    });
+  };
+
+  const act = (action: SheetAction, item: SheetItem) => {
+    switch (action.kind) {
+      case 'detail':
+        openCommonWin('detail_window', item, { isPublic: action.isPublic, isXiafa: action.isXiafa });
+        return;
+      case 'stats':
+        openCommonWin('tj_window', item, {});
+        return;
+      case 'share':
+        openCommonWin('share_window', item, { o_type: 1 });
+        return;
+      case 'publish':
+        commonOpenWin(c, pageName(v, 'publish_window'), pageUrl(v, 'publish_window'), false, false, {
+          header_h: headerH(),
+          zy_id: item.zy_id,
+          zy_name_base64: item.zy_name_base64,
+          subject_id: item.subject_id,
+          currentPage: hooks.currentPage(),
+          type: hooks.listType(),
+        });
+        return;
+      case 'saveAs':
+        saveZuoye(item.zy_name_base64, item.zy_id);
+        return;
+      case 'confirm':
+        popConfirm(item.zy_id, action.type, confirmText(action.type, base64Decode(item.zy_name_base64)));
+    }
+  };
+
+  /** The sheet of the item's state; the footer hides while a sheet of my homework is open. */
+  const open = (sheet: SheetName, item: SheetItem) => {
+    const buttons = v.sheets[sheet];
+    const mine = sheet !== 'openYunListOpt';
+    if (mine) hooks.footer(0);
+    commonOpenActionSheet(
+      c,
+      '',
+      '取消',
+      '',
+      buttons.map(([title]) => title),
+      (index) => {
+        const chosen = buttons[index - 1];
+        if (chosen) act(chosen[1], item);
+        if (mine) hooks.footer(1);
+      },
+    );
+  };
+
+  return {
+    open,
+    api: {
+      cancelPublishZy: (id: unknown) => cancelPublishZy(String(id)),
+      deleteZy: (id: unknown) => deleteZy(String(id)),
+      collectZy: (id: unknown, type: unknown) => collectZy(String(id), Number(type) === 6 ? 6 : 5),
+      shareZy: (id: unknown) => shareZy(String(id)),
+      saveZuoye: (name: unknown, id: unknown) => saveZuoye(String(name), String(id)),
+    },
+  };
+}

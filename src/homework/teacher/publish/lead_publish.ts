@@ -1,0 +1,157 @@
+import { html } from 'lit-html';
+import {
+  type DaxueInfo,
+  parseLobalVariable,
+  saveLead,
+  saveResource,
+} from '../../../guided_study/teacher/lead_service';
+import { definePage, type PageDefinition } from '../../../platform/page';
+import { scriptCall } from '../../../platform/script';
+import { commonExecScript, commonIosAuiHeader } from '../../../runtime/common';
+import { hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
+import { defineFrameWindow } from '../../../runtime/frame_window';
+import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
+import { ask } from '../../../runtime/request';
+import { showSelfProgress } from '../jszy_common';
+import { createPublishPicker, PICKER_STYLE, publishFooter } from './publish_picker';
+
+// Publishing a guided-study unit: a new one from the composer (saved and filed first) or an existing
+// one from the unit list, to the classes and groups chosen in the picker.
+
+const PUBLISH_WINDOW = 'daoxueJyJs_public_window';
+const PUBLISH_FRAME = 'daoxueJyJs_public_frame';
+const FOLDER = 'widget://html/yingyong/daoxueJyJs/';
+const ADD_WINDOW = 'daoxueJyJs_add_window';
+const INDEX_WINDOW = 'daoxueJyJs_index_window';
+const INDEX_FRAME = 'daoxueJyJs_index_frame';
+const PUBLISH_FAILED = '发布失败，请稍候重试';
+const CLOSE_AFTER_MS = 2000;
+const FOOTER_H = 65;
+
+export function defineLeadPublishWindow(): PageDefinition {
+  return defineFrameWindow(({ c }) => ({
+    header: () => ({ title: '导学发布', style: GUIDED_HEADER }),
+    headerH: () => commonIosAuiHeader(c) || HEADER_H,
+    frame: {
+      name: PUBLISH_FRAME,
+      url: `${FOLDER}${PUBLISH_FRAME}`,
+      bounces: false,
+      background: '#fff',
+      params: (header_h) => ({ ...c.env.pageParam, header_h }),
+    },
+  }));
+}
+
+const asUnit = (value: unknown): DaxueInfo => {
+  const v = (value && typeof value === 'object' ? value : {}) as Record<string, unknown>;
+  return {
+    name: String(v.name ?? ''),
+    desc: String(v.desc ?? ''),
+    format_lead_learn: String(v.format_lead_learn ?? ''),
+  };
+};
+
+export function defineLeadPublishFrame(): PageDefinition {
+  return definePage({
+    setup({ c, update }) {
+      const p = c.env.pageParam;
+      const isNew = Number(p.type) === 1;
+      const lobal = parseLobalVariable(p.lobal_variable);
+      const picker = createPublishPicker(c, String(lobal.subject_id ?? ''), update);
+      let busy = false;
+      // A new unit is saved and filed once: a later press after a failure publishes the same unit.
+      let savedId: string | undefined;
+      let filed = false;
+
+      const fail = (text: string, told = false) => {
+        hideProgress(c);
+        busy = false;
+        update();
+        if (!told) popToast(c, text);
+      };
+
+      const succeed = () => {
+        hideProgress(c);
+        popToast(c, '发布成功');
+        if (isNew) commonExecScript(c, ADD_WINDOW, '', scriptCall('back'), false);
+        commonExecScript(c, INDEX_WINDOW, '', scriptCall('changeBtnTitle', 0), false);
+        commonExecScript(c, INDEX_WINDOW, INDEX_FRAME, scriptCall('updataList'), true);
+        setTimeout(() => commonExecScript(c, PUBLISH_WINDOW, '', scriptCall('back'), false), CLOSE_AFTER_MS);
+      };
+
+      const publishLead = (leadId: string, record: ReturnType<typeof picker.record>) => {
+        showSelfProgress(c, '发布中...');
+        void ask(c, '/ypt/space/lead/publish_lead', {
+          method: 'post',
+          randomNum: true,
+          timeout: 0,
+          values: {
+            is_public: 0,
+            publish_obj: JSON.stringify(record.elements),
+            publish_obj_name: record.names.join(','),
+            teacher_id: c.prefs.get('person_id') ?? '',
+            b_type: 1,
+            lead_id: leadId,
+          },
+        }).then((ret) => (ret ? succeed() : fail(PUBLISH_FAILED)));
+      };
+
+      const fileAndPublish = (leadId: string, record: ReturnType<typeof picker.record>) => {
+        if (filed) {
+          publishLead(leadId, record);
+          return;
+        }
+        saveResource(c, 1, leadId, lobal, (o) => {
+          if (!o.ok) {
+            fail(PUBLISH_FAILED, o.told);
+            return;
+          }
+          filed = true;
+          publishLead(leadId, record);
+        });
+      };
+
+      const submit = () => {
+        if (busy) return;
+        busy = true;
+        update();
+        showSelfProgress(c, '发布中...');
+        const record = picker.record();
+        if (record.elements.length === 0) {
+          popAlert(c, '请选择发布范围');
+          hideProgress(c);
+          busy = false;
+          update();
+          return;
+        }
+        if (!isNew) {
+          publishLead(String(p.id ?? ''), record);
+          return;
+        }
+        if (savedId !== undefined) {
+          fileAndPublish(savedId, record);
+          return;
+        }
+        saveLead(c, asUnit(p.daxue_info), lobal, (o) => {
+          if (!o.ok) {
+            fail(o.text, o.told);
+            return;
+          }
+          savedId = String(o.answer.id ?? '');
+          fileAndPublish(savedId, record);
+        });
+      };
+
+      return {
+        view: () => html`${PICKER_STYLE}
+          <div class="pub-rows">${picker.view()}</div>
+          ${publishFooter(FOOTER_H, busy, submit)}`,
+        ready() {
+          update();
+          picker.load();
+        },
+        api: { submit },
+      };
+    },
+  });
+}

@@ -1,0 +1,144 @@
+import { html } from 'lit-html';
+import { definePage, type PageDefinition } from '../../../platform/page';
+import { scriptCall } from '../../../platform/script';
+import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
+import { base64Decode } from '../../../runtime/base64';
+import { commonExecScript } from '../../../runtime/common';
+import { hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
+import { ask } from '../../../runtime/request';
+import { defineHomeworkWindow } from '../homework_window';
+import { type HomeworkVariant, pageName, saveHomeworkCopy, showSelfProgress } from '../jszy_common';
+import { createPublishPicker, OLD_HOMEWORK_PICKER, PICKER_STYLE, publishFooter } from './publish_picker';
+
+// Publishing one homework to classes or their groups, each with a start and an end. A cloud homework is
+// saved as the teacher's own first, and the copy is published.
+
+const PUBLISH_FAILED = '发布失败';
+const COPY_FAILED = '作业发布失败';
+const CLOSE_AFTER_MS = 1000;
+const FOOTER_H = 55;
+
+export const definePublishWindow = (v: HomeworkVariant): PageDefinition =>
+  defineHomeworkWindow(v, {
+    page: 'publish',
+    background: '#f4f4f4',
+    frameParams: (p, headerH) => ({ ...p, header_h: headerH }),
+  });
+
+export function definePublishFrame(v: HomeworkVariant): PageDefinition {
+  return definePage({
+    setup({ c, update }) {
+      const p = c.env.pageParam;
+      const listType = v.generation === 'old' || Number(p.type) === 1 ? 1 : 2;
+      const picker = createPublishPicker(
+        c,
+        String(p.subject_id ?? ''),
+        update,
+        v.edition,
+        v.generation === 'old' ? OLD_HOMEWORK_PICKER : {},
+      );
+      let mutualView = false;
+      let shielded = false;
+      // A cloud homework is copied once: a retry after a failed publish publishes the same copy.
+      let copyId: string | undefined;
+
+      const shield = (on: boolean) => {
+        shielded = on;
+        update();
+      };
+
+      const fail = (text: string) => {
+        hideProgress(c);
+        popToast(c, text);
+        shield(false);
+      };
+
+      const succeed = () => {
+        const win = pageName(v, 'index_window');
+        const frame = pageName(v, 'index_frame');
+        const rows = (Number(p.currentPage) || 1) * BASE_PAGE_SIZE;
+        if (v.generation === 'old')
+          commonExecScript(c, win, frame, scriptCall('getTeacherZyList', -1, 0, rows), true);
+        else {
+          commonExecScript(c, win, frame, scriptCall('openNavigationBar', listType), true);
+          if (v.edition === 'own')
+            commonExecScript(c, win, frame, scriptCall('getTeacherZyList', 1, 0, rows), true);
+        }
+        setTimeout(() => {
+          hideProgress(c);
+          popToast(c, '发布成功');
+          commonExecScript(c, pageName(v, 'publish_window'), '', scriptCall('back'), false);
+        }, CLOSE_AFTER_MS);
+      };
+
+      const publishZy = (zyId: string, record: ReturnType<typeof picker.record>) => {
+        showSelfProgress(c, '发布中...');
+        void ask(c, '/ypt/xx/publishZy', {
+          method: 'post',
+          randomNum: true,
+          timeout: 0,
+          values: {
+            is_public: v.edition === 'own' && mutualView ? 1 : 0,
+            xiafa_obj: JSON.stringify(record.elements),
+            xiafa_obj_name: record.names.join(','),
+            zy_id: zyId,
+            zy_type: 1,
+          },
+        }).then((ret) => (ret ? succeed() : fail(PUBLISH_FAILED)));
+      };
+
+      const saveCopy = (then: (id: string) => void) => {
+        void saveHomeworkCopy(c, String(p.zy_id ?? ''), base64Decode(String(p.zy_name_base64 ?? ''))).then(
+          (ret) => {
+            const id = ret ? String(ret.zy_id ?? '') : '';
+            if (id === '') {
+              fail(COPY_FAILED);
+              return;
+            }
+            copyId = id;
+            then(id);
+          },
+        );
+      };
+
+      const submit = () => {
+        if (shielded) return;
+        shield(true);
+        const record = picker.record();
+        if (record.elements.length === 0) {
+          popAlert(c, '请选择发布范围');
+          shield(false);
+          return;
+        }
+        if (listType === 1) publishZy(String(p.zy_id ?? ''), record);
+        else if (copyId !== undefined) publishZy(copyId, record);
+        else saveCopy((id) => publishZy(id, record));
+      };
+
+      return {
+        view: () => html`${PICKER_STYLE}
+          <div class="pub-rows">${picker.view()}</div>
+          ${
+            v.edition === 'own'
+              ? html`<label class="pub-line" style="padding:0 12px">
+                  <input
+                    id="j_mutual"
+                    type="checkbox"
+                    .checked=${mutualView}
+                    @change=${(e: Event) => {
+                      mutualView = (e.target as HTMLInputElement).checked;
+                    }}
+                  />学生互相查看作业
+                </label>`
+              : ''
+          }
+          ${publishFooter(FOOTER_H, shielded, submit)}`,
+        ready() {
+          update();
+          picker.load();
+        },
+        api: { submit },
+      };
+    },
+  });
+}

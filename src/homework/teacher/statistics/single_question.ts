@@ -1,0 +1,168 @@
+import { html, nothing } from 'lit-html';
+import { definePage, type PageDefinition } from '../../../platform/page';
+import { judgeTextIndent, questionView } from '../../../questions/question_view';
+import { decodeZyInfo, isOwnContent, type QuestionItem } from '../../../questions/record';
+import { hideProgress, popToast } from '../../../runtime/dialogs';
+import { ask, baseUrlAction, creatRandomNum, platformRequest, succeeded } from '../../../runtime/request';
+import { type HomeworkVariant, PROVIDER, showSelfProgress } from '../jszy_common';
+import { COUNT_PARAMS } from './statistics_views';
+
+// One question of a homework's statistics, with its right answer and, for each result with students,
+// their names by class.
+
+const STUDENTS_FAILED = '获取学生失败';
+const TIMEOUT_S = 30;
+
+/** The results in their order: `tj_type`, the count parameter, the heading. */
+const RESULTS = [
+  [1, COUNT_PARAMS[0], '零分（未作答）'],
+  [2, COUNT_PARAMS[1], '零分（做错）'],
+  [3, COUNT_PARAMS[2], '满分'],
+  [5, COUNT_PARAMS[3], '其他得分'],
+] as const;
+
+interface ClassGroup {
+  class_name: string;
+  names: string[];
+}
+
+/** The students by class, in the order classes first occur; a class met again adds to its group. */
+function groupStudents(list: unknown): ClassGroup[] {
+  const groups: ClassGroup[] = [];
+  for (const s of Array.isArray(list) ? list : []) {
+    if (!s || typeof s !== 'object') continue;
+    const row = s as Record<string, unknown>;
+    const className = String(row.class_name ?? '');
+    let group = groups.find((g) => g.class_name === className);
+    if (!group) {
+      group = { class_name: className, names: [] };
+      groups.push(group);
+    }
+    group.names.push(String(row.student_name ?? ''));
+  }
+  return groups;
+}
+
+export function defineSingleQuestionFrame(v: HomeworkVariant): PageDefinition {
+  return definePage({
+    setup({ c, update }) {
+      const p = c.env.pageParam;
+      const provider = v === PROVIDER;
+      let item: QuestionItem | undefined;
+      // Per result shown: its groups once answered, undefined while asked for or after a failure.
+      const sections = new Map<number, ClassGroup[] | undefined>();
+
+      const getZyTongJiByQueForDetail = (tjType: number, count: number) =>
+        platformRequest(
+          c,
+          '/xx/getZyTongJiByQueForDetail',
+          {
+            cookie: true,
+            cache: false,
+            timeout: TIMEOUT_S,
+            values: {
+              zy_id: String(p.zy_id ?? ''),
+              obj_id: String(p.obj_id ?? ''),
+              obj_type: String(p.obj_type ?? ''),
+              pageSize: count,
+              pageNumber: 1,
+              totalRow: count,
+              question_id_char: String(p.question_id_char ?? ''),
+              tj_type: tjType,
+              random: creatRandomNum(c),
+            },
+          },
+          (ret) => {
+            hideProgress(c);
+            if (!succeeded(ret) || !Array.isArray(ret.stu_list)) return popToast(c, STUDENTS_FAILED);
+            sections.set(tjType, groupStudents(ret.stu_list));
+            update();
+          },
+        );
+
+      const displayStudents = () => {
+        for (const [tjType, param] of RESULTS) {
+          const count = Number(p[param]) || 0;
+          if (count <= 0) continue;
+          sections.set(tjType, undefined);
+          getZyTongJiByQueForDetail(tjType, count);
+        }
+        update();
+      };
+
+      const reWriteQuestion = () => {
+        update();
+        // The display holds the own-bank answer already; a provider question's stays hidden.
+        if (item && isOwnContent(item.html_json))
+          for (const id of ['#j_right_answer', '#j_right_answer_title'])
+            c.root.querySelector(id)?.classList.remove('aui-hide');
+        judgeTextIndent(c);
+        if (String(p.type) === '1') displayStudents();
+      };
+
+      return {
+        view: () =>
+          item
+            ? html`<style>
+                  .sq .q-footer { display: none; }
+                  .sq-section { padding: 6px 12px; }
+                  .sq-heading { font-weight: bold; color: #2493e0; margin: 8px 0 4px; }
+                  .sq-class { color: #666; }
+                </style>
+                <div class="sq">
+                  ${questionView(item, 'answer')}
+                  ${RESULTS.filter(([t]) => sections.has(t)).map(
+                    ([t, , heading]) => html`<div class="sq-section" data-type=${t}>
+                      <div class="sq-heading">${heading}</div>
+                      ${(sections.get(t) ?? []).map(
+                        (g) => html`<div class="sq-class">${g.class_name}</div>
+                          <div class="sq-names">${g.names.join('，')}</div>`,
+                      )}
+                    </div>`,
+                  )}
+                </div>`
+            : nothing,
+        ready() {
+          update();
+          showSelfProgress(c, '加载中...');
+          const values: Record<string, string> = { question_id_char: String(p.question_id_char ?? '') };
+          if (provider) {
+            values.que_source = String(p.que_source ?? '');
+            values.person_id = c.prefs.get('person_id') ?? '';
+            values.identity_id = c.prefs.get('identity') ?? '';
+            values.jy_subject_en_name = String(p.jy_subject_en_name ?? '');
+          }
+          void ask(c, '/xx/getQueHtmlInfo', {
+            cookie: true,
+            randomNum: true,
+            timeout: TIMEOUT_S,
+            values,
+          }).then((ret) => {
+            hideProgress(c);
+            if (!ret) return;
+            // The question's kind decides how the display shows its options.
+            const fields = {
+              qt_type: Number(p.qt_type),
+              qt_id: Number(p.qt_id ?? ret.qt_id),
+              sort: String(p.sort ?? ''),
+              qt_name: String(p.qt_name ?? ''),
+              ...(provider
+                ? {
+                    que_source: Number(p.que_source),
+                    qt_id: Number(p.qt_id),
+                    jy_subject_en_name: String(p.jy_subject_en_name ?? ''),
+                  }
+                : {}),
+            };
+            item = decodeZyInfo(ret, provider ? 'teacherSingleBoth' : 'teacherSingle', {
+              base: baseUrlAction(c),
+              itemFields: fields,
+              ...(provider ? { queSource: p.que_source } : {}),
+            }).zy_info.list[0];
+            reWriteQuestion();
+          });
+        },
+      };
+    },
+  });
+}

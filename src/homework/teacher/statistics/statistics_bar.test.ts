@@ -1,0 +1,49 @@
+import { afterEach, expect, it } from 'vitest';
+import type { Teacher } from '../../../guided_study/teacher/testing';
+import type { Container } from '../../../platform/container';
+import { definePage } from '../../../platform/page';
+import type { TestApp } from '../../../platform/test/harness';
+import { signedInApp } from '../../../runtime/testing';
+import { OWN_BANK } from '../jszy_common';
+import { createTjBar } from './statistics_bar';
+
+let app: TestApp | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+async function probe(who: Teacher, zyId: string) {
+  let c: Container | undefined;
+  const page = definePage({
+    setup(ctx) {
+      c = ctx.c;
+      return {};
+    },
+  });
+  app = (await signedInApp(who, { pages: { 'html/probe': page } })).app;
+  await app.open('widget://html/probe', { zy_id: zyId, header_h: 45, zy_name_base64: '' });
+  return c!;
+}
+
+it('tabs the whole homework, then its targets; a second load rebuilds the same tabs', async () => {
+  const c = await probe('wang_fang', '9102');
+  const bar = createTjBar(c, OWN_BANK);
+  const titles: string[][] = [];
+  bar.getZyTotalTj(1, (items) => titles.push(items.map((i) => i.title)));
+  await app!.settle();
+  bar.intiTjData('zuoye_xstj_frame');
+  await app!.settle();
+  expect(titles[0]).toEqual(['全部', '三年级1班(第一组)', '三年级1班(第二组)', '三年级2班(一组)']);
+  expect(bar.bar_type).toEqual([-1, 2, 2, 2]);
+  expect(bar.bar_ids[1]).not.toBe('');
+});
+
+it("another teacher's homework answers nothing but the failure", async () => {
+  const c = await probe('liu_yang', '9102');
+  const bar = createTjBar(c, OWN_BANK);
+  bar.intiTjData('zuoye_xstj_frame');
+  await app!.settle();
+  expect(app!.dialogs.toasts()).toEqual(['获取发布对象失败']);
+  expect(bar.bar_ids).toEqual([]);
+});

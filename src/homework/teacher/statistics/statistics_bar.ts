@@ -1,0 +1,111 @@
+import type { Container, Literal, Params } from '../../../platform/container';
+import { scriptCall } from '../../../platform/script';
+import { rows, text } from '../../../runtime/answer';
+import { commonExecScript, commonOpenFrame, commonOpenWin } from '../../../runtime/common';
+import { hideProgress, popToast } from '../../../runtime/dialogs';
+import { commonMyNavigationBar, type NavItem } from '../../../runtime/nav_bar';
+import { ask } from '../../../runtime/request';
+import { type HomeworkVariant, pageName, pageUrl, showSelfProgress } from '../jszy_common';
+
+// What the statistics frames of a homework share: the tab bar of its publish objects (the whole
+// homework first, then its classes and groups), and the opener of one student's questions.
+
+const OBJECTS_FAILED = '获取发布对象失败';
+const ITEM_W = 160;
+const TIMEOUT_S = 30;
+
+export interface TjBar {
+  /** The `obj_id` and `obj_type` of each tab, by position, as of the latest load. */
+  readonly bar_ids: string[];
+  readonly bar_type: number[];
+  getZyTotalTj(isAll: Literal, cb: (items: NavItem[]) => void): void;
+  intiTjData(frameName: string): void;
+  openStListWindow(studentId: string, headImg: string, studentName: string): void;
+  /** Lays one question with its students by result over the statistics window's views. */
+  showQueDetail(params: Params): void;
+  /** Lays the students of a publish object by submit state over the statistics window's views. */
+  openZtPersonListFrame(params: Params): void;
+}
+
+/** The tab state of one statistics frame; `zy_id` and the name come from the frame's page parameters. */
+export function createTjBar(c: Container, v: HomeworkVariant): TjBar {
+  const p = c.env.pageParam;
+  const overViews = (state: string, page: string, params: Params) => {
+    commonExecScript(c, pageName(v, 'tj_window'), '', scriptCall('reBackType', state), false);
+    const headerH = Number(p.header_h) || 0;
+    commonOpenFrame(c, pageName(v, page), pageUrl(v, page), headerH, false, false, '#fff', {
+      ...params,
+      header_h: headerH,
+      zy_id: p.zy_id,
+    });
+  };
+  const bar: TjBar = {
+    bar_ids: [],
+    bar_type: [],
+    getZyTotalTj(isAll, cb) {
+      // The platform answers only the homework's teacher, so the cookie goes with it.
+      void ask(
+        c,
+        '/xx/getZyTotalTj',
+        {
+          method: 'post',
+          cookie: true,
+          cache: false,
+          randomNum: true,
+          timeout: TIMEOUT_S,
+          values: { zy_id: String(p.zy_id ?? ''), is_all: String(isAll) },
+        },
+        (a) => rows(a.pub_list),
+      ).then((objects) => {
+        if (!objects) {
+          hideProgress(c);
+          popToast(c, OBJECTS_FAILED);
+          return;
+        }
+        if (Number(isAll) !== 1) return;
+        const items: NavItem[] = [];
+        bar.bar_ids.length = 0;
+        bar.bar_type.length = 0;
+        // An entry without a name has no tab; each tab keeps its own entry.
+        for (const o of objects) {
+          if (text(o.class_name) === '') continue;
+          items.push({ title: text(o.class_name), id: text(o.obj_id) });
+          bar.bar_ids.push(text(o.obj_id));
+          bar.bar_type.push(Number(o.obj_type));
+        }
+        cb(items);
+      });
+    },
+    intiTjData(frameName) {
+      showSelfProgress(c, '加载中...');
+      bar.getZyTotalTj(1, (items) =>
+        commonMyNavigationBar(c, {
+          y: (Number(p.header_h) || 0) - 1,
+          items,
+          itemSize: { w: ITEM_W },
+          file_level: 2,
+          winName: pageName(v, 'tj_window'),
+          frameName,
+        }),
+      );
+    },
+    showQueDetail(params) {
+      commonExecScript(c, pageName(v, 'tj_window'), '', scriptCall('resetName', '查看试题'), false);
+      overViews('single', 'single_frame', params);
+    },
+    openZtPersonListFrame(params) {
+      overViews('person', 'person_frame', params);
+    },
+    openStListWindow(studentId, headImg, studentName) {
+      commonOpenWin(c, pageName(v, 'st_list_window'), pageUrl(v, 'st_list_window'), false, false, {
+        header_h: p.header_h,
+        zy_name_base64: p.zy_name_base64,
+        zy_id: p.zy_id,
+        head_img: headImg,
+        student_name: studentName,
+        student_id: studentId,
+      });
+    },
+  };
+  return bar;
+}
