@@ -6,13 +6,7 @@ import { base64Encode } from '../../../runtime/base64';
 import { commonGetStudentInfoByParentId, type StudentInfo } from '../../../runtime/context';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
 import { param } from '../../../runtime/page_param';
-import {
-  ask,
-  type Envelope,
-  platformRequest,
-  type RequestCallback,
-  succeeded,
-} from '../../../runtime/request';
+import { ask, type Envelope, platformRequest, type RequestCallback } from '../../../runtime/request';
 import { getZyInfoById } from '../practice/practice_requests';
 
 // The answering engine's server calls.
