@@ -46,6 +46,28 @@ describe('frame window', () => {
     expect(frame?.page.pageParam).toMatchObject({ header_h: 50, id: '7' });
   });
 
+  it.each([
+    ['the shared opener', undefined, { x: 0, w: 'auto', h: 572 }],
+    ['a plain frame', {}, {}],
+  ])(
+    'opens its frame by %s, with its parameters as given or with x, w and h added',
+    async (_, plain, added) => {
+      await open({
+        below: 45,
+        frame: {
+          name: 'probe_frame',
+          url: 'probe_frame',
+          params: () => ({ id: '7' }),
+          ...(plain ? { plain } : {}),
+        },
+      });
+      const frame = p.app.host.window('framed_window')?.frame('probe_frame');
+      expect(frame?.box.style.top).toBe('95px');
+      expect(frame?.box.style.height).toBe('572px');
+      expect(frame?.page.pageParam).toEqual({ id: '7', ...added });
+    },
+  );
+
   it('closes on its back control and on the back key, ending its statistics and running its last step', async () => {
     const statistics = { statistics: '6_framed_window', beforeClose: () => order.push('before') };
     const win = await open(statistics);

@@ -1,4 +1,4 @@
-import type { Params } from '../platform/container';
+import type { Container, Params } from '../platform/container';
 import { definePage, type PageContext, type PageDefinition, type PageInstance } from '../platform/page';
 import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from './common';
 import { HEADER_H, type HeaderDescription, headerBox } from './header';
@@ -10,11 +10,16 @@ import { commonCloseTjData, commonOpenTjData } from './text';
 interface WindowFrame {
   name: string;
   url: string;
-  /** Unless given, the frame does not bounce and has a white ground. */
+  /** Unless given, the frame does not bounce and has a white ground ('' for none). */
   bounces?: boolean;
   background?: string;
   /** The frame's page parameters, given the header's laid-out height. */
   params(headerH: number): Params;
+  /**
+   * Opened as it is, from its top to the window's bottom across the width, its parameters kept as given
+   * (the shared opener adds x, w and h to them); `reload` reloads a frame already open.
+   */
+  plain?: { reload?: boolean };
 }
 
 export interface FrameWindowOptions {
@@ -51,16 +56,19 @@ export function frameWindow({ c, update }: PageContext, o: FrameWindowOptions): 
       const headerH = o.headerH ? o.headerH() : commonIosAuiHeader(c) || HEADER_H;
       const f = o.frame;
       const top = headerH + (o.below ?? 0);
-      commonOpenFrame(
-        c,
-        f.name,
-        f.url,
-        top,
-        f.bounces ?? false,
-        false,
-        f.background ?? '#ffffff',
-        f.params(headerH),
-      );
+      const bounces = f.bounces ?? false;
+      const bgColor = f.background ?? '#ffffff';
+      if (f.plain) {
+        c.openFrame({
+          name: f.name,
+          url: f.url,
+          rect: { x: 0, y: top, w: 'auto', h: c.env.winHeight - top },
+          pageParam: f.params(headerH),
+          bounces,
+          bgColor,
+          ...(f.plain.reload ? { reload: true } : {}),
+        });
+      } else commonOpenFrame(c, f.name, f.url, top, bounces, false, bgColor, f.params(headerH));
       commonBackForAndroid(c, back);
       if (o.statistics) commonOpenTjData(c, o.statistics);
       o.opened?.(headerH);
@@ -68,6 +76,12 @@ export function frameWindow({ c, update }: PageContext, o: FrameWindowOptions): 
     api: { back, ...o.api },
   };
 }
+
+/** The opener's header height, for a frame placed by it; this window's header is still fitted under the status bar. */
+export const openerHeaderH = (c: Container, headerH: number) => () => {
+  commonIosAuiHeader(c);
+  return headerH;
+};
 
 /** A page that is such a window and nothing more. */
 export const defineFrameWindow = (options: (ctx: PageContext) => FrameWindowOptions): PageDefinition =>

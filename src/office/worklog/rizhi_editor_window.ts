@@ -1,7 +1,6 @@
 import type { Literal } from '../../platform/container';
-import { definePage } from '../../platform/page';
-import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
-import { headerBox } from '../../runtime/header';
+import { commonIosAuiHeader } from '../../runtime/common';
+import { defineFrameWindow } from '../../runtime/frame_window';
 import { WORKLOG_HEADER } from './style';
 import { DIR, EDITOR_FRAME, EDITOR_WIN, runIn } from './worklog';
 
@@ -10,31 +9,31 @@ import { DIR, EDITOR_FRAME, EDITOR_WIN, runIn } from './worklog';
 
 const SAVE_QUESTION = '是否保存日志内容？';
 
-export default definePage({
-  setup({ c }) {
-    const header_h = Number(c.env.pageParam.header_h) || 45;
-    const logTpye = Number(c.env.pageParam.logTpye) === 2 ? 2 : 1;
-    const back = () => runIn(c, EDITOR_WIN, EDITOR_FRAME, 'checkContentNull', logTpye);
+export default defineFrameWindow(({ c }) => {
+  const header_h = Number(c.env.pageParam.header_h) || 45;
+  const logTpye = Number(c.env.pageParam.logTpye) === 2 ? 2 : 1;
 
-    function checkNull(result: Literal) {
-      if (Number(result) !== 1) {
-        c.closeWin();
-        return;
-      }
-      c.dialogs.confirm({ title: '提示', msg: SAVE_QUESTION, buttons: ['取消', '确定'] }, (button) => {
-        if (button === 2) runIn(c, EDITOR_WIN, EDITOR_FRAME, 'sureSumbitLog');
-        else c.closeWin();
-      });
+  function checkNull(result: Literal) {
+    if (Number(result) !== 1) {
+      c.closeWin();
+      return;
     }
+    c.dialogs.confirm({ title: '提示', msg: SAVE_QUESTION, buttons: ['取消', '确定'] }, (button) => {
+      if (button === 2) runIn(c, EDITOR_WIN, EDITOR_FRAME, 'sureSumbitLog');
+      else c.closeWin();
+    });
+  }
 
-    return {
-      view: () => headerBox({ title: '编辑页面', height: header_h, style: WORKLOG_HEADER }, back),
-      ready() {
-        const h = commonIosAuiHeader(c) || header_h;
-        commonBackForAndroid(c, back);
-        commonOpenFrame(c, EDITOR_FRAME, `${DIR}${EDITOR_FRAME}`, h, false, true, '', { ...c.env.pageParam });
-      },
-      api: { back, checkNull },
-    };
-  },
+  return {
+    header: () => ({ title: '编辑页面', height: header_h, style: WORKLOG_HEADER }),
+    headerH: () => commonIosAuiHeader(c) || header_h,
+    frame: {
+      name: EDITOR_FRAME,
+      url: `${DIR}${EDITOR_FRAME}`,
+      background: '',
+      params: () => ({ ...c.env.pageParam }),
+    },
+    back: () => runIn(c, EDITOR_WIN, EDITOR_FRAME, 'checkContentNull', logTpye),
+    api: { checkNull },
+  };
 });

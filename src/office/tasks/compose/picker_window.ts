@@ -1,8 +1,7 @@
 import { html } from 'lit-html';
-import { definePage, type PageDefinition } from '../../../platform/page';
+import type { PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
-import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../../runtime/common';
-import { headerBox } from '../../../runtime/header';
+import { defineFrameWindow, openerHeaderH } from '../../../runtime/frame_window';
 import { TASK_HEADER } from '../header';
 import { TASK_DIR } from '../task_service';
 
@@ -10,31 +9,24 @@ import { TASK_DIR } from '../task_service';
 // hand its choice to the composer, which then closes the window.
 
 export function definePickerWindow(o: { name: string; title: string; frame: string }): PageDefinition {
-  return definePage({
-    setup({ c }) {
-      const header_h = Number(c.env.pageParam.header_h) || 0;
-      const back = () => c.closeWin();
-      const savePersonData = () =>
-        c.execScript({ name: o.name, frameName: o.frame, script: scriptCall('finish') });
-      return {
-        view: () =>
-          headerBox(
-            {
-              title: o.title,
-              right: html`<a id="j_save" title="确定" @click=${savePersonData}>✓</a>`,
-              style: TASK_HEADER,
-            },
-            back,
-          ),
-        ready() {
-          commonOpenFrame(c, o.frame, `${TASK_DIR}${o.frame}`, header_h, false, false, '#fff', {
-            ...c.env.pageParam,
-          });
-          commonIosAuiHeader(c);
-          commonBackForAndroid(c, back);
-        },
-        api: { back, savePersonData },
-      };
-    },
+  return defineFrameWindow(({ c }) => {
+    const header_h = Number(c.env.pageParam.header_h) || 0;
+    const savePersonData = () =>
+      c.execScript({ name: o.name, frameName: o.frame, script: scriptCall('finish') });
+    return {
+      header: () => ({
+        title: o.title,
+        right: html`<a id="j_save" title="确定" @click=${savePersonData}>✓</a>`,
+        style: TASK_HEADER,
+      }),
+      headerH: openerHeaderH(c, header_h),
+      frame: {
+        name: o.frame,
+        url: `${TASK_DIR}${o.frame}`,
+        background: '#fff',
+        params: () => ({ ...c.env.pageParam }),
+      },
+      api: { savePersonData },
+    };
   });
 }
