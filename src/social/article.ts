@@ -2,7 +2,7 @@ import type { Container, Literal, Params } from '../platform/container';
 import type { BaseConfig } from '../runtime/base_config';
 import { base64Encode } from '../runtime/base64';
 import { hideProgress, popToast } from '../runtime/dialogs';
-import { type Envelope, platformRequest, succeeded } from '../runtime/request';
+import { ask, type Envelope } from '../runtime/request';
 import { PICTURE_PLACEHOLDER, pref } from './circle';
 
 // A post or article as its readers load and show it: the circle's details and the stream's article.
@@ -23,16 +23,16 @@ export function requestArticle(c: Container, key: ArticleKey, done: (answer: Art
   const values: Record<string, Literal> = byClass
     ? { id, expand_id, business_type: 3, business_id: classId, business_iid: 105 }
     : { id, expand_id };
-  platformRequest(
-    c,
-    byClass ? '/blog_expand/get_article_expand' : '/ypt/blog/getArticleById',
-    { method: 'get', values, cookie: true, timeout: 30 },
-    (ret) => {
-      if (!succeeded(ret)) done({ failed: true });
-      else if (Number(ret.is_del ?? 0) !== 0) done({ deleted: true });
-      else done({ article: ret });
-    },
-  );
+  void ask(c, byClass ? '/blog_expand/get_article_expand' : '/ypt/blog/getArticleById', {
+    method: 'get',
+    values,
+    cookie: true,
+    timeout: 30,
+  }).then((ret) => {
+    if (!ret) done({ failed: true });
+    else if (Number(ret.is_del ?? 0) !== 0) done({ deleted: true });
+    else done({ article: ret });
+  });
 }
 
 const BROWSE_FAILED = '添加浏览次数失败';
@@ -43,17 +43,12 @@ export function addBrowseNum(
   articleId: Literal,
   done: (ok: boolean, info: string) => void,
 ): void {
-  platformRequest(
-    c,
-    '/blog/addBrowseNum',
-    {
-      method: 'post',
-      values: { article_id: articleId, identity_id: pref(c, 'identity'), person_id: pref(c, 'person_id') },
-      // The stand-in counts a visit only for the session's own person.
-      cookie: true,
-    },
-    (ret) => (succeeded(ret) ? done(true, String(ret.info ?? '')) : done(false, BROWSE_FAILED)),
-  );
+  void ask(c, '/blog/addBrowseNum', {
+    method: 'post',
+    values: { article_id: articleId, identity_id: pref(c, 'identity'), person_id: pref(c, 'person_id') },
+    // The stand-in counts a visit only for the session's own person.
+    cookie: true,
+  }).then((ret) => (ret ? done(true, String(ret.info ?? '')) : done(false, BROWSE_FAILED)));
 }
 
 const POST_FAILED = '获取圈子详情失败，请稍候重试';

@@ -1,9 +1,10 @@
 import type { Container, Literal } from '../platform/container';
 import { IMAGE_SIZE, type ImageSize } from '../platform/modules/image_size';
+import { optionalRows, type Row } from '../runtime/answer';
 import { loadBaseConfig } from '../runtime/base_config';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
 import { nativeModule } from '../runtime/modules/native';
-import { creatRandomNum, type Envelope, platformRequest, succeeded } from '../runtime/request';
+import { ask, creatRandomNum, type Envelope } from '../runtime/request';
 import { CLASS_CIRCLE, cutAtCodePoint, pref } from './circle';
 
 // The blog post record of the circle's composers (phone and tablet): categories, picture widths, the
@@ -72,15 +73,10 @@ export function categoryValues(
 }
 
 /** A category list of the type; an empty one when it cannot be had. */
-export function getCategory(
-  c: Container,
-  orgType: number,
-  orgId: Literal,
-  cb: (list: { id?: unknown; name?: unknown }[]) => void,
-): void {
+export function getCategory(c: Container, orgType: number, orgId: Literal, cb: (list: Row[]) => void): void {
   const values = categoryValues(c, orgType, orgId);
-  platformRequest(c, '/blog/getCategory', { method: 'get', values, cookie: true }, (ret) =>
-    cb(succeeded(ret) && Array.isArray(ret.list) ? (ret.list as { id?: unknown; name?: unknown }[]) : []),
+  void ask(c, '/blog/getCategory', { method: 'get', values, cookie: true }, (a) => optionalRows(a.list)).then(
+    (list) => cb(list ?? []),
   );
 }
 
@@ -118,30 +114,25 @@ export function createComposer(c: Container, school: boolean, orgId: string): Co
     }
     if (defaultMade) return;
     defaultMade = true;
-    platformRequest(
-      c,
-      '/ypt/blog/savePersonCategory',
-      {
-        method: 'post',
-        values: {
-          random_num: creatRandomNum(c),
-          person_id: pref(c, 'person_id'),
-          person_name: pref(c, 'person_name'),
-          identity_id: pref(c, 'identity'),
-          business_type: 1,
-          business_id: pref(c, 'person_id'),
-          business_iid: pref(c, 'identity'),
-          level: 2,
-          sequence: 1,
-          name: '默认分类',
-        },
-        cookie: true,
+    void ask(c, '/ypt/blog/savePersonCategory', {
+      method: 'post',
+      values: {
+        random_num: creatRandomNum(c),
+        person_id: pref(c, 'person_id'),
+        person_name: pref(c, 'person_name'),
+        identity_id: pref(c, 'identity'),
+        business_type: 1,
+        business_id: pref(c, 'person_id'),
+        business_iid: pref(c, 'identity'),
+        level: 2,
+        sequence: 1,
+        name: '默认分类',
       },
-      (ret) => {
-        if (succeeded(ret)) getCategory(c, 1, 0, grfl);
-        else popToast(c, CATEGORY_FAILED);
-      },
-    );
+      cookie: true,
+      failure: { text: CATEGORY_FAILED },
+    }).then((ret) => {
+      if (ret) getCategory(c, 1, 0, grfl);
+    });
   }
 
   /** Natural widths in tile order; undefined when one could not be measured in time. */
@@ -239,15 +230,14 @@ export function createComposer(c: Container, school: boolean, orgId: string): Co
             record.business_id = orgId;
             record.business_iid = CLASS_CIRCLE;
           }
-          platformRequest(
-            c,
-            school ? '/ypt/blog/saveArticle' : '/ypt/blog_expand/save_article_expand',
-            { method: 'post', values: record, cookie: true },
-            (ret: Envelope | undefined) => {
-              if (succeeded(ret)) saved(ret, title);
-              else fail(texts.failed);
-            },
-          );
+          void ask(c, school ? '/ypt/blog/saveArticle' : '/ypt/blog_expand/save_article_expand', {
+            method: 'post',
+            values: record,
+            cookie: true,
+          }).then((ret) => {
+            if (ret) saved(ret, title);
+            else fail(texts.failed);
+          });
         }),
       );
     },

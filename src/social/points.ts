@@ -1,6 +1,6 @@
 import type { Container, Literal } from '../platform/container';
 import { creditFlag } from '../runtime/base_config';
-import { creatRandomNum, platformRequest } from '../runtime/request';
+import { ask, creatRandomNum } from '../runtime/request';
 import { text as str } from '../runtime/text';
 
 // The points queue: an action that succeeded is reported once, without waiting; the server decides
@@ -32,7 +32,7 @@ const POSITIONAL = [
 ] as const;
 
 const send = (c: Container, values: Record<string, string>) =>
-  platformRequest(c, '/credit/writeToQueue', { method: 'post', values, cookie: true, timeout: 0 }, () => {});
+  void ask(c, '/credit/writeToQueue', { method: 'post', values, cookie: true, timeout: 0 });
 
 /**
  * The long form: an options record, or the six values in order. Nothing is sent when the related person

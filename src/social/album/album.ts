@@ -1,4 +1,5 @@
 import type { Container, Literal } from '../../platform/container';
+import { optionalRows, type Row } from '../../runtime/answer';
 import { base64Encode } from '../../runtime/base64';
 import { ask, creatRandomNum, type Envelope, platformRequest } from '../../runtime/request';
 import { pref } from '../circle';
@@ -31,13 +32,21 @@ type Done = (ret: Envelope | undefined) => void;
 
 const own = (c: Container) => ({ person_id: pref(c, 'person_id'), identity_id: pref(c, 'identity') });
 
-export function listFolders(c: Container, done: Done): void {
-  listFoldersOf(c, '/space/gallery/get_galleryfolder', done);
+export function listFolders(c: Container): Promise<Folder[] | undefined> {
+  return listFoldersOf(c, '/space/gallery/get_galleryfolder');
 }
 
-/** The own folders from the album list's path or the early album page's. */
-export function listFoldersOf(c: Container, path: string, done: Done): void {
-  platformRequest(
+// The fields go on as the server sent them: the pages show them as they come.
+const folderOf = (r: Row): Folder => ({
+  ...r,
+  id: r.id as Literal,
+  folder_name: r.folder_name as string,
+  picture_num: r.picture_num as Literal,
+});
+
+/** The own folders from the album list's path or the early album page's; undefined when they cannot be had. */
+export function listFoldersOf(c: Container, path: string): Promise<Folder[] | undefined> {
+  return ask(
     c,
     path,
     {
@@ -45,7 +54,7 @@ export function listFoldersOf(c: Container, path: string, done: Done): void {
       values: { random_num: creatRandomNum(c), ...own(c), is_private: 0, business_type: 1 },
       cookie: true,
     },
-    done,
+    (a) => optionalRows(a.folder_list).map(folderOf),
   );
 }
 

@@ -3,7 +3,6 @@ import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { base64Encode } from '../../runtime/base64';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { succeeded } from '../../runtime/request';
 import { ALBUM_PAGES, ALL_ALBUMS, type Folder, listFolders } from './album';
 
 // The user's own albums with their picture counts, headed by all albums together.
@@ -17,13 +16,12 @@ export default definePage({
     let mr_folder_id: Literal = '';
 
     function initData() {
-      listFolders(c, (ret) => {
+      void listFolders(c).then((list) => {
         hideProgress(c);
-        if (!succeeded(ret)) {
+        if (!list) {
           popToast(c, FOLDERS_FAILED);
           return;
         }
-        const list = Array.isArray(ret.folder_list) ? (ret.folder_list as Folder[]) : [];
         folders = list.map((f) => ({ ...f, folder_name_base64: base64Encode(String(f.folder_name ?? '')) }));
         if (folders[0]) mr_folder_id = folders[0].id;
         update();

@@ -6,9 +6,8 @@ import { commonCloseNavigationBar } from '../../runtime/common';
 import { popAlert } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
 import { commonMyNavigationBar } from '../../runtime/nav_bar';
-import { succeeded } from '../../runtime/request';
 import { loadSettings } from '../../runtime/settings';
-import { type Folder, listFoldersOf } from './album';
+import { listFoldersOf } from './album';
 
 // The early album page: a bar of the user's albums over a carousel of three sample pictures.
 
@@ -42,12 +41,11 @@ export default definePage({
     }
 
     function openBar() {
-      listFoldersOf(c, '/space/getGalleryFolder', (ret) => {
-        if (!succeeded(ret)) {
+      void listFoldersOf(c, '/space/getGalleryFolder').then((folders) => {
+        if (!folders) {
           popAlert(c, '对不起，获取相册列表失败');
           return;
         }
-        const folders = Array.isArray(ret.folder_list) ? (ret.folder_list as Folder[]) : [];
         commonCloseNavigationBar(c);
         commonMyNavigationBar(c, {
           y: header_h,

@@ -6,7 +6,7 @@ import { loadBaseConfig } from '../../runtime/base_config';
 import { commonOpenWin } from '../../runtime/common';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { createPictureStrip, PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
-import { platformRequest, succeeded } from '../../runtime/request';
+import { ask } from '../../runtime/request';
 import { commonRemoveExpression, growRows } from '../../runtime/utilities';
 import { cutAtCodePoint, pref } from '../circle';
 import { escapeText, getCategory, recordAddress } from '../composer';
@@ -151,36 +151,36 @@ export default definePage({
         record.business_iid = CLASS_LIST;
       }
       showSelfProgress(c, '发表中...');
-      platformRequest(
-        c,
-        byClass ? '/ypt/blog_expand/save_article_expand' : '/ypt/blog/saveArticle',
-        { method: 'post', values: record, cookie: true, cache: false },
-        (ret) => {
-          if (!succeeded(ret)) {
-            hideProgress(c);
-            popToast(c, SAVE_FAILED);
-            saving = false;
-            return;
-          }
-          const base = {
-            relatived_id: ret.id as Literal,
-            e_relatived_id: ret.expand_id as Literal,
-            operation_content: `${pref(c, 'person_name')}发表了文章${title}。`,
-          };
-          creditWriteToQueue(c, { business_type: 107, r_person_id: '', r_identity_id: '', ...base });
-          if (byClass)
-            creditWriteToQueue(c, {
-              business_type: 131,
-              r_person_id: menuId,
-              r_identity_id: CLASS_LIST,
-              ...base,
-            });
-          setTimeout(() => {
-            hideProgress(c);
-            c.execScript({ name: WZ.index, script: scriptCall('addBack') });
-          }, BACK_AFTER_MS);
-        },
-      );
+      void ask(c, byClass ? '/ypt/blog_expand/save_article_expand' : '/ypt/blog/saveArticle', {
+        method: 'post',
+        values: record,
+        cookie: true,
+        cache: false,
+      }).then((ret) => {
+        if (!ret) {
+          hideProgress(c);
+          popToast(c, SAVE_FAILED);
+          saving = false;
+          return;
+        }
+        const base = {
+          relatived_id: ret.id as Literal,
+          e_relatived_id: ret.expand_id as Literal,
+          operation_content: `${pref(c, 'person_name')}发表了文章${title}。`,
+        };
+        creditWriteToQueue(c, { business_type: 107, r_person_id: '', r_identity_id: '', ...base });
+        if (byClass)
+          creditWriteToQueue(c, {
+            business_type: 131,
+            r_person_id: menuId,
+            r_identity_id: CLASS_LIST,
+            ...base,
+          });
+        setTimeout(() => {
+          hideProgress(c);
+          c.execScript({ name: WZ.index, script: scriptCall('addBack') });
+        }, BACK_AFTER_MS);
+      });
     }
 
     const rowView = (kind: RowKind) => {

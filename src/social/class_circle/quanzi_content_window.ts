@@ -8,7 +8,7 @@ import { ARROW_HEADER, headerBox } from '../../runtime/header';
 import { icon } from '../../runtime/icons';
 import { commonListernArticle } from '../../runtime/media';
 import { voicePlayerApi } from '../../runtime/modules/voice_player';
-import { creatRandomNum, platformRequest, succeeded } from '../../runtime/request';
+import { ask, creatRandomNum } from '../../runtime/request';
 import { DEFAULT_AVATAR, fallback, inFeed, PAGES, pref } from '../circle';
 import { PRAISE_TEXTS, praise } from '../praise';
 
@@ -78,20 +78,15 @@ export default definePage({
         showSelfProgress(c, '删除中...');
         const item: Record<string, unknown> = { id: p.wz_id, expand_id: p.expand_id };
         if (fromFeed) item.category_id = p.category_id ?? '';
-        platformRequest(
-          c,
-          '/blog/deleteArticle',
-          {
-            method: 'post',
-            values: { random_num: creatRandomNum(c), ids: JSON.stringify([item]) },
-            cookie: true,
-          },
-          (ret) => {
-            hideProgress(c);
-            if (succeeded(ret)) back();
-            else popToast(c, DELETE_FAILED);
-          },
-        );
+        void ask(c, '/blog/deleteArticle', {
+          method: 'post',
+          values: { random_num: creatRandomNum(c), ids: JSON.stringify([item]) },
+          cookie: true,
+        }).then((ret) => {
+          hideProgress(c);
+          if (ret) back();
+          else popToast(c, DELETE_FAILED);
+        });
       });
     }
 

@@ -1,28 +1,20 @@
 import type { Container } from '../../platform/container';
 import { parseServerDate } from '../../runtime/dates';
-import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
+import { ask, type Envelope, platformRequest, succeeded } from '../../runtime/request';
 
 // Helpers of the activity-stream pages: the user's classes and the relative time of an entry.
 
-/** The classes of the signed-in user, the class to show first coming first. */
-export function getClassByPersonIDIdentityID(
-  c: Container,
-  cb: (ok: boolean, answer: Envelope | undefined) => void,
-): void {
-  platformRequest(
-    c,
-    '/class/getClassByPersonIDIdentityID',
-    {
-      method: 'get',
-      values: {
-        person_id: c.prefs.get('person_id') ?? '',
-        identity_id: c.prefs.get('identity') ?? '',
-        query_type: 2,
-      },
-      cookie: true,
+/** The answer listing the classes of the signed-in user, the class to show first coming first. */
+export function getClassByPersonIDIdentityID(c: Container): Promise<Envelope | undefined> {
+  return ask(c, '/class/getClassByPersonIDIdentityID', {
+    method: 'get',
+    values: {
+      person_id: c.prefs.get('person_id') ?? '',
+      identity_id: c.prefs.get('identity') ?? '',
+      query_type: 2,
     },
-    (ret) => cb(succeeded(ret), ret),
-  );
+    cookie: true,
+  });
 }
 
 const MINUTE = 60_000;
@@ -70,20 +62,15 @@ export function gerPictureById(
 const pictureCounter =
   (path: string) =>
   (c: Container, pictureId: string, done: () => void = () => {}) =>
-    platformRequest(
-      c,
-      path,
-      {
-        method: 'post',
-        values: {
-          picture_id: pictureId,
-          person_id: c.prefs.get('person_id') ?? '',
-          identity_id: c.prefs.get('identity') ?? '',
-        },
-        cookie: true,
+    void ask(c, path, {
+      method: 'post',
+      values: {
+        picture_id: pictureId,
+        person_id: c.prefs.get('person_id') ?? '',
+        identity_id: c.prefs.get('identity') ?? '',
       },
-      () => done(),
-    );
+      cookie: true,
+    }).then(() => done());
 
 export const addPictureBrowseNum = pictureCounter('/ypt/space/gallery/add_picture_browse_num');
 export const addPictureDownloadNum = pictureCounter('/ypt/space/gallery/add_picture_download_num');

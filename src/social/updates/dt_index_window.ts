@@ -70,9 +70,10 @@ export default definePage({
         header_h = commonIosAuiHeader(c) || Number(c.env.pageParam.header_h) || 45;
         commonBackForAndroid(c, () => state.back());
         commonOpenTjData(c, statistics);
-        getClassByPersonIDIdentityID(c, (ok, ret) => {
-          const first =
-            ok && Array.isArray(ret?.list) ? (ret.list[0] as Record<string, unknown> | undefined) : undefined;
+        void getClassByPersonIDIdentityID(c).then((ret) => {
+          const first = Array.isArray(ret?.list)
+            ? (ret.list[0] as Record<string, unknown> | undefined)
+            : undefined;
           if (first) openList(105, String(first.class_id ?? ''), '105', String(first.class_name ?? ''));
           else openList(0, pref(c, 'person_id'), pref(c, 'identity'), '与我相关');
         });

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
-import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
+import { rows as classRows } from '../../runtime/answer';
 import { commonExecScript } from '../../runtime/common';
 import { pref } from '../circle';
 import { getClassByPersonIDIdentityID } from './dt_common';
@@ -47,9 +47,9 @@ export default definePage({
           </ul>
         </div>`,
       ready() {
-        getClassByPersonIDIdentityID(c, (ok, ret) => {
-          if (!ok || !Array.isArray(ret?.list)) return;
-          const classes = (ret.list as Record<string, Literal>[]).map((k) => ({
+        void getClassByPersonIDIdentityID(c).then((ret) => {
+          if (!Array.isArray(ret?.list)) return;
+          const classes = classRows(ret.list).map((k) => ({
             menu_name: String(k.class_name ?? ''),
             menu_type: 105,
             menu_id: String(k.class_id ?? ''),
