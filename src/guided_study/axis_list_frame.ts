@@ -6,7 +6,7 @@ import { optionalRows } from '../runtime/answer';
 import { loadBaseConfig, thumbUrl } from '../runtime/base_config';
 import { base64Decode } from '../runtime/base64';
 import { commonOpenWin } from '../runtime/common';
-import { commonGetStudentInfoByParentId } from '../runtime/context';
+import { signedInPupil } from '../runtime/context';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
 import { common_openResource } from '../runtime/open_resource';
 import { packageFileUrl } from '../runtime/package_files';
@@ -248,19 +248,10 @@ export function defineAxisListFrame(f: Family): PageDefinition {
           showSelfProgress(c, LOADING_TITLE);
           if (courseware) void loadBaseConfig(c).then((cfg) => (thumbs = (id) => thumbUrl(cfg, id)));
           paging.start(false);
-          commonGetStudentInfoByParentId(
-            c,
-            c.prefs.get('person_id') ?? '',
-            c.prefs.get('identity') ?? '',
-            (ok, info) => {
-              if (!ok || typeof info === 'string') {
-                hideProgress(c);
-                return popToast(c, String(info));
-              }
-              studentId = info.student_id;
-              loadSubjects();
-            },
-          );
+          signedInPupil(c, (pupil) => {
+            studentId = pupil.student_id;
+            loadSubjects();
+          });
         },
         api: { ...viewerApi(c), callBackNew, initData: paging.api.initData, setKeyword },
       };

@@ -2,7 +2,7 @@ import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { loadBaseConfig, thumbUrl } from '../runtime/base_config';
 import { commonExecScript } from '../runtime/common';
-import { commonGetStudentInfoByParentId } from '../runtime/context';
+import { signedInPupil } from '../runtime/context';
 import { commonGetCurrentDate } from '../runtime/dates';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
 import type { NavItem } from '../runtime/nav_bar';
@@ -203,15 +203,10 @@ export function defineIndexFrame(f: Family): PageDefinition {
             showSelfProgress(c, LOADING_TITLE);
             initData(1);
           });
-          commonGetStudentInfoByParentId(c, personId, c.prefs.get('identity') ?? '', (ok, info) => {
-            if (!ok || typeof info === 'string') {
-              hideProgress(c);
-              popToast(c, String(info));
-              return;
-            }
+          signedInPupil(c, (pupil) => {
             s = withParam(s, {
-              student_id: info.student_id,
-              identity_id: String(info.roles[0]?.role_id ?? ''),
+              student_id: pupil.student_id,
+              identity_id: String(pupil.roles[0]?.role_id ?? ''),
             });
             getstussinfo(c, { person_id: s.param.student_id, identity_id: s.param.identity_id }, (r) => {
               if (r.ok) s = withParam(s, { stage_id: r.stage_id });

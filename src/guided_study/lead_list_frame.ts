@@ -2,9 +2,9 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { commonOpenWin } from '../runtime/common';
-import { commonGetStudentInfoByParentId } from '../runtime/context';
+import { signedInPupil } from '../runtime/context';
 import { commonGetCurrentDate } from '../runtime/dates';
-import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
+import { hideProgress, showSelfProgress } from '../runtime/dialogs';
 import { createListPaging, END_TOASTS, LOADING_TITLE, pageCountOf } from '../runtime/paging';
 import { ask, platformRequest, type RequestCallback } from '../runtime/request';
 import { type Family, page } from './family';
@@ -37,17 +37,7 @@ export function defineLeadListFrame(f: Family): PageDefinition {
         ask(c, path, { method: 'post', cookie: true, randomNum: true, timeout: 30, values });
 
       const withStudent = (then: (studentId: string) => void, onFail?: () => void) =>
-        commonGetStudentInfoByParentId(
-          c,
-          c.prefs.get('person_id') ?? '',
-          c.prefs.get('identity') ?? '',
-          (ok, info) => {
-            if (ok && typeof info !== 'string') return then(info.student_id);
-            hideProgress(c);
-            popToast(c, String(info));
-            onFail?.();
-          },
-        );
+        signedInPupil(c, (pupil) => then(pupil.student_id), onFail);
 
       const paging = createListPaging<LeadUnit[]>(c, {
         end: END_TOASTS.shared,

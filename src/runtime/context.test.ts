@@ -12,8 +12,10 @@ import {
   NO_CHILD,
   NO_SCHEME,
   NO_SUBJECTS,
+  type StudentInfo,
   type Subject,
   serverGroupId,
+  signedInPupil,
 } from './context';
 import type { Envelope } from './request';
 import { openProbe, type Probe, STANDIN_ACTION } from './testing';
@@ -90,6 +92,37 @@ describe('the student of a page', () => {
     vi.advanceTimersByTime(2000);
     expect(probe.app.windowNames().includes(win)).toBe(stays);
     expect(probe.app.windowNames()).toContain('probe');
+  });
+});
+
+describe('the pupil of the signed-in person', () => {
+  it.each([
+    ['a student is the student', STUDENT, '1001'],
+    ["a parent's is the chosen child", PARENT, '1002'],
+  ])('%s', async (_, prefs, id) => {
+    const c = await start(prefs);
+    c.dialogs.showProgress({ title: '加载中...' });
+    const r = recorder<[StudentInfo]>();
+    signedInPupil(c, r.cb);
+    await probe.app.settle();
+    expect(r.got.map(([p]) => p.student_id)).toEqual([id]);
+    expect(probe.app.dialogs.progress).toBeDefined();
+    expect(probe.app.dialogs.toasts()).toEqual([]);
+  });
+
+  it('a parent without a child hides the progress indicator and toasts the lookup', async () => {
+    const c = await start(PARENT);
+    c.prefs.set('person_id', '3999');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    c.dialogs.showProgress({ title: '加载中...' });
+    const r = recorder<[StudentInfo]>();
+    const failed = recorder<[]>();
+    signedInPupil(c, r.cb, failed.cb);
+    await vi.waitFor(() => expect(failed.got).toEqual([[]]));
+    expect(r.got).toEqual([]);
+    expect(sent('/person/getPersonInfo')[0]?.body).toEqual({ person_id: '3999', identity_id: '7' });
+    expect(probe.app.dialogs.progress).toBeUndefined();
+    expect(probe.app.dialogs.toasts()).toEqual(['未找到您的孩子，请联系班主任老师']);
   });
 });
 

@@ -109,6 +109,24 @@ export function commonGetStudentInfoByParentId(
   );
 }
 
+/**
+ * The student of the signed-in person (a parent's chosen child), at once for a student; when none is
+ * found, the progress indicator is hidden, the lookup's text toasted, and `then` is never called.
+ */
+export function signedInPupil(c: Container, then: (pupil: StudentInfo) => void, onFail?: () => void): void {
+  commonGetStudentInfoByParentId(
+    c,
+    c.prefs.get('person_id') ?? '',
+    c.prefs.get('identity') ?? '',
+    (ok, info) => {
+      if (ok && typeof info !== 'string') return then(info);
+      hideProgress(c);
+      popToast(c, String(info));
+      onFail?.();
+    },
+  );
+}
+
 /** The student of the session's person; a lookup that finds none is shown as a toast. */
 function withStudent(c: Container, then: (student: StudentInfo) => void, onFail?: () => void): void {
   commonGetStudentInfoByParentId(

@@ -1,8 +1,8 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { optionalRows } from '../../runtime/answer';
-import { commonGetStudentInfoByParentId } from '../../runtime/context';
-import { commonShowProgress, hideProgress, popAlert, popToast } from '../../runtime/dialogs';
+import { signedInPupil } from '../../runtime/context';
+import { commonShowProgress, hideProgress, popAlert } from '../../runtime/dialogs';
 import { REFRESH_HEADER } from '../../runtime/paging';
 import { ask } from '../../runtime/request';
 import { textOrNumber as text } from '../../runtime/text';
@@ -73,14 +73,7 @@ export default definePage({
         askTable(personId, identity);
         return;
       }
-      commonGetStudentInfoByParentId(c, personId, identity, (okay, info) => {
-        if (!okay || typeof info === 'string') {
-          hideProgress(c);
-          popToast(c, typeof info === 'string' ? info : KCB_TEXTS.failed);
-          return;
-        }
-        askTable(info.student_id, '6');
-      });
+      signedInPupil(c, (pupil) => askTable(pupil.student_id, '6'));
     };
     const openKc = (full: string) => {
       if (full.trim() !== '') popAlert(c, `${KCB_TEXTS.announce}${full}`);

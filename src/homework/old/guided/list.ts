@@ -4,9 +4,8 @@ import { definePage } from '../../../platform/page';
 import { optionalRows, text } from '../../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
 import { commonOpenWin } from '../../../runtime/common';
-import { commonGetStudentInfoByParentId } from '../../../runtime/context';
+import { signedInPupil } from '../../../runtime/context';
 import { commonGetCurrentDate, parseServerDate } from '../../../runtime/dates';
-import { hideProgress, popToast } from '../../../runtime/dialogs';
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
 import { commonMyNavigationBar, NAV_FRAME, type NavItem } from '../../../runtime/nav_bar';
@@ -66,20 +65,7 @@ export const indexFrame = definePage({
     // The page count of the last answer that showed a unit.
     let lastPages = 0;
 
-    const withStudent = (then: (id: string) => void) =>
-      commonGetStudentInfoByParentId(
-        c,
-        c.prefs.get('person_id') ?? '',
-        c.prefs.get('identity') ?? '',
-        (ok, info) => {
-          if (!ok || typeof info === 'string') {
-            hideProgress(c);
-            popToast(c, String(info));
-            return;
-          }
-          then(info.student_id);
-        },
-      );
+    const withStudent = (then: (id: string) => void) => signedInPupil(c, (pupil) => then(pupil.student_id));
 
     const cardView = (
       u: UnitItem,

@@ -3,8 +3,7 @@ import { isShowWk, loadData, type WkItem } from '../../../questions/marks';
 import type { QuestionItem } from '../../../questions/record';
 import { loadBaseConfig, support_extension } from '../../../runtime/base_config';
 import { base64Encode } from '../../../runtime/base64';
-import { commonGetStudentInfoByParentId, type StudentInfo } from '../../../runtime/context';
-import { hideProgress, popToast } from '../../../runtime/dialogs';
+import { type StudentInfo, signedInPupil } from '../../../runtime/context';
 import { param } from '../../../runtime/page_param';
 import { ask, type Envelope, platformRequest, type RequestCallback } from '../../../runtime/request';
 import { getZyInfoById } from '../practice/practice_requests';
@@ -28,14 +27,7 @@ const sourceOf = (a: Asking, q: QuestionItem) =>
   bare(a) ? {} : { que_source: String(q.que_source ?? ''), jy_subject_en_name: q.jy_subject_en_name ?? '' };
 
 /** The student the session acts for (a parent's child); a failure is shown and nothing follows. */
-export const withStudent = (c: Container, then: (s: StudentInfo) => void): void =>
-  commonGetStudentInfoByParentId(c, person(c), identity(c), (ok, info) => {
-    if (ok && typeof info !== 'string') then(info);
-    else {
-      hideProgress(c);
-      popToast(c, String(info));
-    }
-  });
+export const withStudent = (c: Container, then: (s: StudentInfo) => void): void => signedInPupil(c, then);
 
 /** A question's micro-lessons, when it has any; nothing follows once `live` says the question left. */
 export function questionLessons(

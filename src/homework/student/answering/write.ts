@@ -11,7 +11,7 @@ import {
   commonOpenFrame,
   commonSetWindowName,
 } from '../../../runtime/common';
-import { commonGetStudentInfoByParentId } from '../../../runtime/context';
+import { signedInPupil } from '../../../runtime/context';
 import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { BOOK_HEADER, headerBar } from '../../../runtime/header';
 import { PLAY_AUDIO_FRAME } from '../../../runtime/open_resource';
@@ -217,19 +217,7 @@ export function defineWriteWindow(layout: Layout): PageDefinition {
 
 /** The student lookup of the sheets: a parent's child, or the student. */
 export function sheetStudent(c: Container, then: (studentId: string, identity: string) => void): void {
-  commonGetStudentInfoByParentId(
-    c,
-    c.prefs.get('person_id') ?? '',
-    c.prefs.get('identity') ?? '',
-    (ok, info) => {
-      if (!ok || typeof info === 'string') {
-        hideProgress(c);
-        popToast(c, String(info));
-        return;
-      }
-      then(info.student_id, String(info.roles[0]?.role_id ?? 6));
-    },
-  );
+  signedInPupil(c, (pupil) => then(pupil.student_id, String(pupil.roles[0]?.role_id ?? 6)));
 }
 
 export function defineWriteMenu(layout: Layout): PageDefinition {

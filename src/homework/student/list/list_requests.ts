@@ -1,8 +1,7 @@
 import type { Container } from '../../../platform/container';
 import { optionalRows, text } from '../../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
-import { commonGetStudentInfoByParentId } from '../../../runtime/context';
-import { hideProgress, popToast } from '../../../runtime/dialogs';
+import { signedInPupil } from '../../../runtime/context';
 import type { NavItem } from '../../../runtime/nav_bar';
 import { ask, type Envelope } from '../../../runtime/request';
 import type { IndexState } from './list_state';
@@ -17,20 +16,10 @@ export function indexRequests(c: Container, pad: boolean) {
 
   const withStudent = (then: (id: string) => void) => {
     if (pad && studentId) return then(studentId);
-    commonGetStudentInfoByParentId(
-      c,
-      c.prefs.get('person_id') ?? '',
-      c.prefs.get('identity') ?? '',
-      (ok, info) => {
-        if (!ok || typeof info === 'string') {
-          hideProgress(c);
-          popToast(c, String(info));
-          return;
-        }
-        studentId = info.student_id;
-        then(studentId);
-      },
-    );
+    signedInPupil(c, (pupil) => {
+      studentId = pupil.student_id;
+      then(studentId);
+    });
   };
 
   return {

@@ -1,5 +1,5 @@
 import type { Container } from '../../../platform/container';
-import { commonGetStudentInfoByParentId } from '../../../runtime/context';
+import { signedInPupil } from '../../../runtime/context';
 import { type Term, termsUpTo } from '../../../runtime/dates';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
 import { type Envelope, platformRequest } from '../../../runtime/request';
@@ -12,19 +12,7 @@ const NO_SEMESTER = '暂无学期';
 
 /** The student the page is about (a parent's chosen child); the lookup's message when there is none. */
 export function withStudent(c: Container, then: (studentId: string) => void, onFail?: () => void): void {
-  commonGetStudentInfoByParentId(
-    c,
-    c.prefs.get('person_id') ?? '',
-    c.prefs.get('identity') ?? '',
-    (ok, info) => {
-      if (ok && typeof info !== 'string') then(info.student_id);
-      else {
-        hideProgress(c);
-        popToast(c, String(info));
-        onFail?.();
-      }
-    },
-  );
+  signedInPupil(c, (pupil) => then(pupil.student_id), onFail);
 }
 
 /** The terms the app may open: those up to `enable_id`, in the server's order. */
