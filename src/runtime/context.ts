@@ -128,7 +128,7 @@ export function signedInPupil(c: Container, then: (pupil: StudentInfo) => void, 
 }
 
 /** The student of the session's person; a lookup that finds none is shown as a toast. */
-function withStudent(c: Container, then: (student: StudentInfo) => void, onFail?: () => void): void {
+function withStudent(c: Container, then: (student: StudentInfo) => void): void {
   commonGetStudentInfoByParentId(
     c,
     c.prefs.get('person_id') ?? '',
@@ -138,7 +138,6 @@ function withStudent(c: Container, then: (student: StudentInfo) => void, onFail?
         then(info);
         return;
       }
-      onFail?.();
       popToast(c, String(info));
     },
   );
@@ -226,39 +225,35 @@ export function getXkList(c: Container, kind: string, cb: (list: Subject[]) => v
     return;
   }
   const fail = () => hideProgress(c);
-  withStudent(
-    c,
-    ({ student_id }) => {
-      subjectsOf(
-        c,
-        student_id,
-        (subjects) => {
-          platformRequest(
-            c,
-            '/yxx/main/getmoudelsubject',
-            { values: { student_id }, randomNum: true },
-            (ret, err) => {
-              const ids = !err && isRecord(ret) && ret.success !== false ? ret[wanted.list] : undefined;
-              if (!Array.isArray(ids)) {
-                fail();
-                popToast(c, FAILURE_TEXTS.busy);
-                return;
-              }
-              const result: Subject[] = [];
-              for (const entry of ids) {
-                const id = isRecord(entry) ? entry[wanted.field] : undefined;
-                if (id === undefined || id === null) continue;
-                for (const s of subjects) if (String(s.subject_id) === String(id)) result.push(s);
-              }
-              cb(result);
-            },
-          );
-        },
-        fail,
-      );
-    },
-    fail,
-  );
+  signedInPupil(c, ({ student_id }) => {
+    subjectsOf(
+      c,
+      student_id,
+      (subjects) => {
+        platformRequest(
+          c,
+          '/yxx/main/getmoudelsubject',
+          { values: { student_id }, randomNum: true },
+          (ret, err) => {
+            const ids = !err && isRecord(ret) && ret.success !== false ? ret[wanted.list] : undefined;
+            if (!Array.isArray(ids)) {
+              fail();
+              popToast(c, FAILURE_TEXTS.busy);
+              return;
+            }
+            const result: Subject[] = [];
+            for (const entry of ids) {
+              const id = isRecord(entry) ? entry[wanted.field] : undefined;
+              if (id === undefined || id === null) continue;
+              for (const s of subjects) if (String(s.subject_id) === String(id)) result.push(s);
+            }
+            cb(result);
+          },
+        );
+      },
+      fail,
+    );
+  });
 }
 
 /** The person's classes: query kind 0 those headed, 1 those of the teaching plan, 2 both. */
