@@ -109,39 +109,35 @@ export function commonGetStudentInfoByParentId(
   );
 }
 
-/**
- * The student of the signed-in person (a parent's chosen child), at once for a student; when none is
- * found, the progress indicator is hidden, the lookup's text toasted, and `then` is never called.
- */
-export function signedInPupil(c: Container, then: (pupil: StudentInfo) => void, onFail?: () => void): void {
+/** The student of the signed-in person (a parent's chosen child), at once for a student; else the lookup's text. */
+function pupilOrText(
+  c: Container,
+  then: (pupil: StudentInfo) => void,
+  missing: (text: string) => void,
+): void {
   commonGetStudentInfoByParentId(
     c,
     c.prefs.get('person_id') ?? '',
     c.prefs.get('identity') ?? '',
-    (ok, info) => {
-      if (ok && typeof info !== 'string') return then(info);
-      hideProgress(c);
-      popToast(c, String(info));
-      onFail?.();
-    },
+    (ok, info) => (ok && typeof info !== 'string' ? then(info) : missing(String(info))),
   );
 }
 
-/** The student of the session's person; a lookup that finds none is shown as a toast. */
-function withStudent(c: Container, then: (student: StudentInfo) => void): void {
-  commonGetStudentInfoByParentId(
-    c,
-    c.prefs.get('person_id') ?? '',
-    c.prefs.get('identity') ?? '',
-    (ok, info) => {
-      if (ok && typeof info !== 'string') {
-        then(info);
-        return;
-      }
-      popToast(c, String(info));
-    },
-  );
+/**
+ * The student of the signed-in person; when none is found, the progress indicator is hidden, the lookup's
+ * text toasted, and `then` is never called.
+ */
+export function signedInPupil(c: Container, then: (pupil: StudentInfo) => void, onFail?: () => void): void {
+  pupilOrText(c, then, (text) => {
+    hideProgress(c);
+    popToast(c, text);
+    onFail?.();
+  });
 }
+
+/** The same with the progress left as it is: a lookup that finds none is shown as a toast. */
+const withStudent = (c: Container, then: (student: StudentInfo) => void): void =>
+  pupilOrText(c, then, (text) => popToast(c, text));
 
 function subjectsOf(
   c: Container,
