@@ -39,7 +39,8 @@ describe('the security policy', () => {
     expect(headers['referrer-policy']).toBe('no-referrer');
     const policy = headers['content-security-policy'] ?? '';
     expect(policy).toContain("frame-ancestors 'none'");
-    expect(policy).toMatch(/script-src 'self' 'wasm-unsafe-eval'(;|$)/);
+    // Inline scripts only by hash: the page's own early read of its launch settings.
+    expect(policy).toMatch(/script-src 'self' 'wasm-unsafe-eval' 'sha256-[\w+/]+=*'(;|$)/);
     // An inline script the page itself would try is refused and reported.
     const ran = await page.evaluate(() => {
       const s = document.createElement('script');

@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { Socket } from 'node:net';
 import { dirname, join } from 'node:path';
@@ -20,7 +20,7 @@ import { openSchool } from './data';
 import { BODY_LIMIT, guardInput, MULTIPART_LIMITS, UPLOAD_LIMIT } from './input';
 import { areas as allAreas } from './routes';
 import { withDemoTicket } from './routes/reports/score';
-import { contentSecurityPolicy, EVERY_ANSWER } from './security_headers';
+import { contentSecurityPolicy, EVERY_ANSWER, inlineScriptHashes } from './security_headers';
 import {
   DEFAULT_TICKET_LIFETIME,
   parseSessionCookie,
@@ -132,11 +132,13 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
   // Every answer, the refusals below among them, says how the browser is to treat it; a bridged answer
   // goes to the browser inside the bridge's own, with the bridge's headers.
   const policies = new WeakMap<ReadonlySet<string>, string>();
+  const appPage = opts.distDir && join(opts.distDir, 'index.html');
+  const pageScripts = appPage && existsSync(appPage) ? inlineScriptHashes(readFileSync(appPage, 'utf8')) : [];
   app.addHook('onSend', async (request, reply, payload) => {
     if (isBridged(request.raw)) return payload;
     const host = request.headers.host;
     const hostsOfView = hosts.accepts(host) ? hosts.view(host).hosts : new Set<string>();
-    const policy = policies.get(hostsOfView) ?? contentSecurityPolicy(hostsOfView);
+    const policy = policies.get(hostsOfView) ?? contentSecurityPolicy(hostsOfView, pageScripts);
     policies.set(hostsOfView, policy);
     reply.headers({ ...EVERY_ANSWER, 'content-security-policy': policy });
     return payload;

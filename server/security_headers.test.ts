@@ -1,4 +1,8 @@
+import { createHash } from 'node:crypto';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { type IncomingMessage, request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from './app';
 
@@ -55,5 +59,19 @@ describe('every answer', () => {
     expect(policy['img-src']).toEqual(expect.arrayContaining(['data:', 'blob:', 'http://localhost:9999']));
     expect(policy['connect-src']).not.toContain('*');
     expect(policy['img-src']).not.toContain('http://127.0.0.1:8080');
+  });
+
+  it("allows the app page's own inline scripts by their hashes, and no other inline script", async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'csp-'));
+    const own = "(window.__early = fetch('/widget/res/config.json')).catch(() => {});";
+    writeFileSync(
+      join(dist, 'index.html'),
+      `<!doctype html><html><head><script>${own}</script><script type="module" src="/assets/a.js"></script></head></html>`,
+    );
+    app = await createStandIn({ distDir: dist });
+    const res = await app.inject({ url: '/' });
+    const policy = directives(String(res.headers['content-security-policy']));
+    const hash = `'sha256-${createHash('sha256').update(own).digest('base64')}'`;
+    expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", hash]);
   });
 });

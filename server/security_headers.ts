@@ -2,17 +2,35 @@
 // own scripts (and its WebAssembly), is never framed, and sends no address of itself onward; it may show
 // pictures and media and open connections only on this server and the hosts of its settings.
 
+import { createHash } from 'node:crypto';
+
 const HOST = /^[a-z0-9.-]+(:\d{1,5})?$/i;
 
-/** The page's policy when it was reached at an address whose settings name `hosts`. */
-export function contentSecurityPolicy(hosts: Iterable<string>): string {
+/** The sources of the inline scripts of an app page, as the policy allows each of them by itself. */
+export function inlineScriptHashes(html: string): string[] {
+  const inline = /<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi;
+  return [...html.matchAll(inline)]
+    .filter(([, body]) => body)
+    .map(
+      ([, body]) =>
+        `'sha256-${createHash('sha256')
+          .update(body ?? '')
+          .digest('base64')}'`,
+    );
+}
+
+/**
+ * The page's policy when it was reached at an address whose settings name `hosts`; `scripts` are the
+ * inline scripts of the app's own page, by their hashes.
+ */
+export function contentSecurityPolicy(hosts: Iterable<string>, scripts: readonly string[] = []): string {
   const listed = [...hosts].filter((h) => HOST.test(h));
   const web = listed.flatMap((h) => [`http://${h}`, `https://${h}`]);
   const sockets = listed.flatMap((h) => [`ws://${h}`, `wss://${h}`]);
   return [
     "default-src 'self'",
-    // No inline script; WebAssembly compiles (the local chat database).
-    "script-src 'self' 'wasm-unsafe-eval'",
+    // No inline script but the app page's own, each by its hash; WebAssembly compiles (the local chat database).
+    ['script-src', "'self'", "'wasm-unsafe-eval'", ...scripts].join(' '),
     // The chat database's worker is a file of the app; the video player makes its worker from a blob.
     "worker-src 'self' blob:",
     // The pages' templates and stored bodies carry style attributes.

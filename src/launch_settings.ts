@@ -1,19 +1,22 @@
+import { LAUNCH_SETTINGS, launchSettingsVariant } from './launch_settings_variant';
 import { widgetUrl } from './platform/web/files';
 
-// The launch settings are asked for as the host page's script starts, before the rest of it is evaluated:
-// the start decision waits for them, and their download then overlaps that evaluation.
+// The launch settings are asked for by the host page's inline script, before any of its modules has
+// arrived: the start decision waits for them, and their download then overlaps the scripts' own.
 
-/** The launch settings file, by its path in the package. */
-export const LAUNCH_SETTINGS = 'res/config.json';
-
-/** The host page may ask for a variant of the launch settings, e.g. ?config=open; every page then reads it. */
-function configAliases(query: URLSearchParams): Record<string, string> {
-  const variant = query.get('config');
-  return variant && /^[a-z0-9_]+$/.test(variant) ? { [LAUNCH_SETTINGS]: `res/config.${variant}.json` } : {};
+declare global {
+  interface Window {
+    /** The host page's first read of the launch settings. */
+    __launchSettings?: Promise<Response>;
+  }
 }
 
-export const widgetAliases = configAliases(new URLSearchParams(location.search));
+const asked = launchSettingsVariant(LAUNCH_SETTINGS, location.search);
 
-/** The first read of the launch settings; a failure is met where it is read. */
-export const launchSettings = fetch(widgetUrl(LAUNCH_SETTINGS, widgetAliases));
+/** Every page reads the variant the host page asks for under the launch settings' own path. */
+export const widgetAliases: Record<string, string> =
+  asked === LAUNCH_SETTINGS ? {} : { [LAUNCH_SETTINGS]: asked };
+
+/** The first read of the launch settings (asked here where the page had no inline script); a failure is met where it is read. */
+export const launchSettings = window.__launchSettings ?? fetch(widgetUrl(LAUNCH_SETTINGS, widgetAliases));
 launchSettings.catch(() => {});

@@ -1,6 +1,7 @@
 import './host.css';
 import { version } from '../package.json';
-import { LAUNCH_SETTINGS, launchSettings, widgetAliases } from './launch_settings';
+import { launchSettings, widgetAliases } from './launch_settings';
+import { LAUNCH_SETTINGS } from './launch_settings_variant';
 import { Host, resolveAddress } from './platform/host';
 import { browserModules, preloadBrowserModules } from './platform/modules/browser';
 import { rearmNotifications } from './platform/modules/notification';
