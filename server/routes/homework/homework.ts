@@ -106,6 +106,29 @@ function homeworkOf(
   return s ?? refused(NO_HOMEWORK);
 }
 
+/**
+ * A route about one homework of the student the request names (`write`: the student themself only); the
+ * student and the homework are checked before `answer` runs.
+ */
+function homeworkRoute(
+  app: FastifyInstance,
+  db: Database,
+  path: string,
+  write: boolean,
+  answer: (v: Values, who: string, hw: Schedule) => unknown,
+): void {
+  app.post(path, async (request) => {
+    const v = valuesOf(request);
+    const who = student(db, request, v, write);
+    if (typeof who !== 'string') return who;
+    const hw = homeworkOf(db, who, v.zy_id);
+    return isSchedule(hw) ? answer(v, who, hw) : hw;
+  });
+}
+
+/** Whether the homework still takes answers, by the stand-in's clock. */
+const isOpen = (standIn: StandIn, s: Schedule) => parseStamp(s.end_time) > serverClock(standIn).now();
+
 /** A practice is the student's own, published at its saving and never past a deadline. */
 function practiceSchedule(db: Database, studentId: string, zyId: string | undefined): Schedule | undefined {
   const p = practiceOf(db, studentId, zyId);
@@ -424,8 +447,6 @@ function homeworkListRoutes(app: FastifyInstance, standIn: StandIn): void {
 function answerRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   const { post } = sessionRoutes(app, db);
-  const now = () => serverClock(standIn).now();
-  const isOpen = (s: Schedule) => parseStamp(s.end_time) > now();
 
   app.post('/xx/updateZyReadStatu', async (request) => {
     const v = valuesOf(request);
@@ -437,13 +458,8 @@ function answerRoutes(app: FastifyInstance, standIn: StandIn): void {
     return ok();
   });
 
-  app.post('/xx/submitAnswer', async (request) => {
-    const v = valuesOf(request);
-    const who = student(db, request, v, true);
-    if (typeof who !== 'string') return who;
-    const hw = homeworkOf(db, who, v.zy_id);
-    if (!isSchedule(hw)) return hw;
-    if (!isOpen(hw)) return refused(CLOSED);
+  homeworkRoute(app, db, '/xx/submitAnswer', true, (v, who, hw) => {
+    if (!isOpen(standIn, hw)) return refused(CLOSED);
     if (status(db, hw.zy_id, who).submitted) return refused(SUBMITTED);
     return saveAnswer(db, who, hw.zy_id, v);
   });
@@ -484,15 +500,8 @@ function answerRoutes(app: FastifyInstance, standIn: StandIn): void {
 function submissionRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   const { post } = sessionRoutes(app, db);
-  const now = () => serverClock(standIn).now();
-  const isOpen = (s: Schedule) => parseStamp(s.end_time) > now();
 
-  app.post('/xx/getStudentZyProgress', async (request) => {
-    const v = valuesOf(request);
-    const who = student(db, request, v, false);
-    if (typeof who !== 'string') return who;
-    const hw = homeworkOf(db, who, v.zy_id);
-    if (!isSchedule(hw)) return hw;
+  homeworkRoute(app, db, '/xx/getStudentZyProgress', false, (_v, who, hw) => {
     const rows = questionsOf(db, hw.zy_id);
     const answers = answersOf(db, hw.zy_id, who);
     const lists = splitItems(rows, (q) => ({
@@ -504,16 +513,11 @@ function submissionRoutes(app: FastifyInstance, standIn: StandIn): void {
     return ok({ answer_count: count, ti_count: rows.length, ...lists });
   });
 
-  app.post('/xx/submitZy', async (request) => {
-    const v = valuesOf(request);
-    const who = student(db, request, v, true);
-    if (typeof who !== 'string') return who;
-    const hw = homeworkOf(db, who, v.zy_id);
-    if (!isSchedule(hw)) return hw;
-    if (!isOpen(hw)) return refused(CLOSED);
+  homeworkRoute(app, db, '/xx/submitZy', true, (v, who, hw) => {
+    if (!isOpen(standIn, hw)) return refused(CLOSED);
     if (status(db, hw.zy_id, who).submitted) return refused(SUBMITTED);
     setStatus(db, hw.zy_id, who, { submitted: 1, is_read: 1 });
-    if (practiceOf(db, who, v.zy_id)) submitPractice(db, who, hw.zy_id, now());
+    if (practiceOf(db, who, v.zy_id)) submitPractice(db, who, hw.zy_id, serverClock(standIn).now());
     return ok();
   });
 
@@ -539,12 +543,7 @@ function submissionRoutes(app: FastifyInstance, standIn: StandIn): void {
     return ok({ stu_list });
   });
 
-  app.post('/xx/getZyAnswerInfoByStudentId', async (request) => {
-    const v = valuesOf(request);
-    const who = student(db, request, v, false);
-    if (typeof who !== 'string') return who;
-    const hw = homeworkOf(db, who, v.zy_id);
-    if (!isSchedule(hw)) return hw;
+  homeworkRoute(app, db, '/xx/getZyAnswerInfoByStudentId', false, (_v, who, hw) => {
     const answers = answersOf(db, hw.zy_id, who);
     const lists = splitItems(questionsOf(db, hw.zy_id), (q) => ({
       sort: q.sort,
