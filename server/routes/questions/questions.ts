@@ -693,18 +693,13 @@ function bookEntryRoutes(app: FastifyInstance, db: Database): void {
     if (!e || !INT.test(v.zy_id ?? '')) return refused(BAD_INPUT);
     const q = questionById(db, { question_id_char: e.question });
     if (!q) return refused(NO_QUESTION);
-    const present = statement(
-      db,
-      'SELECT 1 FROM q_book WHERE student_id = ? AND wq_type = ? AND question_id_char = ?',
-    ).get(student, e.type, e.question);
-    if (present) return refused('当前试题已经存在');
-    const now = new Date().toISOString().replace('T', ' ').slice(0, 19);
-    statement(
-      db,
-      `INSERT INTO q_book (student_id, wq_type, zy_id, question_id_char, que_source, subject_id, create_time, t_count, dic_type, is_master)
-       VALUES (?, ?, ?, ?, ?, ?, ?, 0, -1, 0)`,
-    ).run(student, e.type, Number(v.zy_id), e.question, e.source, q.subject_id, now);
-    return ok();
+    return addToBook(db, student, {
+      wq_type: e.type,
+      zy_id: Number(v.zy_id),
+      question_id_char: e.question,
+      que_source: e.source,
+      subject_id: q.subject_id,
+    });
   });
 
   const remove = (v: Values, request: FastifyRequest) => {
@@ -812,19 +807,32 @@ function reportBookRoutes(app: FastifyInstance, db: Database): void {
     if (!record) return refused(BAD_INPUT);
     const student = bookStudent(db, request, { student_id: record.student_id }, true);
     if (typeof student !== 'string') return student;
-    const present = statement(
-      db,
-      'SELECT 1 FROM q_book WHERE student_id = ? AND wq_type = ? AND question_id_char = ?',
-    ).get(student, record.wq_type, record.question_id_char);
-    if (present) return refused('当前试题已经存在');
-    const now = new Date().toISOString().replace('T', ' ').slice(0, 19);
-    statement(
-      db,
-      `INSERT INTO q_book (student_id, wq_type, zy_id, question_id_char, que_source, subject_id, create_time, t_count, dic_type, is_master)
-       VALUES (?, ?, ?, ?, ?, ?, ?, 0, -1, 0)`,
-    ).run(student, record.wq_type, record.zy_id, record.question_id_char, 1, record.subject_id, now);
-    return ok();
+    return addToBook(db, student, { ...record, que_source: 1 });
   });
+}
+
+interface BookEntry {
+  wq_type: string | number;
+  zy_id: number | string;
+  question_id_char: string;
+  que_source: number | string;
+  subject_id: unknown;
+}
+
+/** Puts a question into the student's book once; a second time is refused. */
+function addToBook(db: Database, student: string, e: BookEntry): Record<string, unknown> {
+  const present = statement(
+    db,
+    'SELECT 1 FROM q_book WHERE student_id = ? AND wq_type = ? AND question_id_char = ?',
+  ).get(student, e.wq_type, e.question_id_char);
+  if (present) return refused('当前试题已经存在');
+  const now = new Date().toISOString().replace('T', ' ').slice(0, 19);
+  statement(
+    db,
+    `INSERT INTO q_book (student_id, wq_type, zy_id, question_id_char, que_source, subject_id, create_time, t_count, dic_type, is_master)
+     VALUES (?, ?, ?, ?, ?, ?, ?, 0, -1, 0)`,
+  ).run(student, e.wq_type, e.zy_id, e.question_id_char, e.que_source, e.subject_id, now);
+  return ok();
 }
 
 function bookRoutes(app: FastifyInstance, db: Database): void {
