@@ -2,6 +2,7 @@ import { startStack } from '../e2e/support';
 import { TXL_SQL } from '../src/messaging/contacts/address_book';
 import { LOCAL_DB_SCHEMA } from '../src/messaging/db';
 import { goal } from './goal';
+import { openForBench } from './page';
 import { medians } from './stats';
 
 // The address book read from the local tables in Chromium (worker, "opfs-sahpool"), as getTxlListFromDb
@@ -12,9 +13,7 @@ const RUNS = 25;
 
 const stack = await startStack();
 try {
-  const page = await stack.open('?device=phone');
-  // tsx names the functions it compiles with a helper the page does not have.
-  await page.evaluate('globalThis.__name = (f) => f');
+  const page = await openForBench(stack, '?device=phone');
   const result = medians(
     await page.evaluate(
       async ({ schema, sql, runs }) => {

@@ -1,5 +1,6 @@
 import { startStack } from '../e2e/support';
 import { goal } from './goal';
+import { openForBench } from './page';
 import { medians } from './stats';
 
 // Opening a chat in Chromium, from the hub's `openHhList` to the first page drawn and the indicator gone:
@@ -10,7 +11,7 @@ const RUNS = 15;
 
 const stack = await startStack();
 try {
-  const page = await stack.open('?device=phone');
+  const page = await openForBench(stack, '?device=phone');
   const form = page.locator('.win[data-win="login"]');
   await form.locator('#login_name_input').fill('zhao_xin');
   await form.locator('#login_pas_input').fill('123456');
@@ -21,7 +22,6 @@ try {
   await page
     .locator('.win[data-win="root"] .hh-row[data-target="class_301_wrelq"]')
     .waitFor({ state: 'attached' });
-  await page.evaluate('globalThis.__name = (f) => f');
   const result = medians(
     await page.evaluate(async (runs) => {
       type Db = { transaction(steps: { sql: string; params?: unknown[] }[]): Promise<void> };

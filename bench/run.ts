@@ -8,6 +8,7 @@ import { startStack } from '../e2e/support';
 import { parseScript, scriptCall } from '../src/platform/script';
 import { BENCH_ROWS } from '../src/platform/test/bench_pages';
 import { goal } from './goal';
+import { givePageNames, openForBench } from './page';
 import { median } from './stats';
 
 // Figures of the app in one run, each a ratio within this run on this machine (or a size of the build):
@@ -137,8 +138,7 @@ try {
   const emptyMs: number[] = [];
   const context = async () => {
     const ctx = await stack.browser.newContext({ viewport: { width: 1280, height: 900 } });
-    // tsx names the functions it compiles through a helper that the page does not have.
-    await ctx.addInitScript('globalThis.__name = (f) => f');
+    await ctx.addInitScript(givePageNames);
     await ctx.addInitScript(markTimes, FORM);
     return { ctx, page: await ctx.newPage() };
   };
@@ -233,12 +233,7 @@ try {
   goal('1 MB call argument read / plain scan of it', parse / scan, 10);
 
   // ---- windows and calls in the running app ---------------------------------------------------------------
-  const page: Page = await stack.open('?device=phone', {
-    // tsx names functions through a helper that the page does not have.
-    initScript: () => {
-      (globalThis as unknown as { __name: unknown }).__name = (f: unknown) => f;
-    },
-  });
+  const page: Page = await openForBench(stack, '?device=phone');
   const pageLogs: string[] = [];
   page.on('console', (m) => pageLogs.push(m.text()));
   const samples = await page.evaluate(

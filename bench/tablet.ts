@@ -1,5 +1,6 @@
 import { startStack } from '../e2e/support';
 import { goal } from './goal';
+import { openForBench } from './page';
 
 // Opening the tablet main window (both frame groups, the three tile pages) against opening an empty
 // window, as a ratio within one Chromium run against the built app.
@@ -9,12 +10,7 @@ const WINDOWS_PER_BATCH = 10;
 
 const stack = await startStack();
 try {
-  const page = await stack.open('?device=pad', {
-    // tsx names functions through a helper that the page does not have.
-    initScript: () => {
-      (globalThis as unknown as { __name: unknown }).__name = (f: unknown) => f;
-    },
-  });
+  const page = await openForBench(stack, '?device=pad');
   const samples = await page.evaluate(
     async ({ rounds, windows }) => {
       const host = window.__host!;

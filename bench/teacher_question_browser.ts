@@ -1,6 +1,7 @@
 import { frame, startStack } from '../e2e/support';
 import { statement } from '../server/db';
 import { goal } from './goal';
+import { openForBench } from './page';
 import { median } from './stats';
 
 // The teacher's question browser in Chromium: a step to the next or the previous question, once the
@@ -45,7 +46,7 @@ db.transaction(() => {
 /** Median milliseconds of a step, walking the homework's questions to its end and back. */
 async function stepCost(zyId: number, count: number): Promise<number> {
   // The open sign-in page's demo region, as teachers come in.
-  const page = await stack.open('?device=phone&config=open');
+  const page = await openForBench(stack, '?device=phone&config=open');
   const region = page.locator('.wheel-column li', { hasText: '199本地服务器' });
   // The field may take its tap before the page's handlers are bound: tap until the wheel shows.
   while ((await region.count()) === 0) {
@@ -71,8 +72,6 @@ async function stepCost(zyId: number, count: number): Promise<number> {
     { header_h: 45, zy_id: zyId, zy_name_base64: btoa(''), student_id: '', sort: 1, type: 1 },
   );
   await frame(page, 'zuoye_st_frame').locator('#j_browser .q-next').waitFor();
-  // The loader names functions with a helper the page does not have.
-  await page.evaluate('globalThis.__name = (f) => f');
   const spent = await page.evaluate(
     async ({ count, steps }) => {
       const root = document.querySelector('[data-frame="zuoye_st_frame"]')!;

@@ -1,5 +1,6 @@
 import { startStack } from '../e2e/support';
 import { goal } from './goal';
+import { openForBench } from './page';
 import { median } from './stats';
 
 // An upload through the bridge in Chromium: a 4 MB picture against a 4 KB one, each posted by the page's
@@ -11,11 +12,7 @@ const SIZES = { small: 4 * 1024, large: 4 * 1024 * 1024 };
 
 const stack = await startStack();
 try {
-  const page = await stack.open('?device=phone', {
-    initScript: () => {
-      (globalThis as unknown as { __name: unknown }).__name = (f: unknown) => f;
-    },
-  });
+  const page = await openForBench(stack, '?device=phone');
   const samples = await page.evaluate(
     async ({ rounds, sizes }) => {
       const c = window.__host!.topWindow()!.page.container;
