@@ -47,8 +47,8 @@ export default definePage({
       fetch(page, done) {
         get_waithandle_list();
         const ask = ++asks;
-        feedPage(c, circle.org_type, String(circle.org_id), page, async (ret, err) => {
-          if (err || !ret) {
+        void feedPage(c, circle.org_type, String(circle.org_id), page).then(async (ret) => {
+          if (!ret) {
             // No answer at all: what was shown can no longer be trusted.
             if (ask === asks) {
               cards = [];
@@ -81,8 +81,8 @@ export default definePage({
     });
 
     function get_waithandle_list() {
-      todoParts(c, (ret, err) => {
-        if (err || !Array.isArray(ret)) {
+      void todoParts(c).then((ret) => {
+        if (!Array.isArray(ret)) {
           popToast(c, TODO_FAILED);
           return;
         }
