@@ -99,6 +99,10 @@ export function fallback(src: string) {
   };
 }
 
+/** A field that is a number or a text, as sent; anything else reads as empty. */
+export const literal = (v: unknown): number | string =>
+  typeof v === 'number' || typeof v === 'string' ? v : '';
+
 export const minute = (time: unknown) => String(time ?? '').slice(0, 16);
 
 /** At most `max` UTF-16 units, never ending inside a surrogate pair. */

@@ -3,6 +3,7 @@ import { optionalRows } from '../runtime/answer';
 import { BASE_PAGE_SIZE } from '../runtime/base_config';
 import { ask, askWhole, creatRandomNum, type Envelope } from '../runtime/request';
 import { text } from '../runtime/text';
+import { literal } from './circle';
 
 // The one comment service of the app: threads named by an owner key and a kind, saved, listed page by
 // page and deleted; each owner keeps its own counter.
@@ -47,13 +48,11 @@ const own = (c: Container) => ({
   identity_id: c.prefs.get('identity') ?? '',
 });
 
-const idOf = (v: unknown): number | string => (typeof v === 'number' ? v : text(v));
-
 /** The comments of a page's answer; other fields of a row (a reply's parent) go on as sent. */
 export const replyRows = (a: Envelope): CommentRow[] =>
   optionalRows(a.reply_list).map((r) => ({
     ...r,
-    id: idOf(r.id),
+    id: literal(r.id),
     topic_id: text(r.topic_id),
     content: text(r.content),
     create_time: text(r.create_time),
@@ -61,7 +60,7 @@ export const replyRows = (a: Envelope): CommentRow[] =>
     person_name: text(r.person_name),
     identity_id: text(r.identity_id),
     icon_url: text(r.icon_url),
-    parent_person_id: idOf(r.parent_person_id),
+    parent_person_id: literal(r.parent_person_id),
     parent_person_name: text(r.parent_person_name),
   }));
 

@@ -9,7 +9,7 @@ import { createListPaging, END_TOASTS, type ListPaging, pageCountOf } from '../.
 import { ask, creatRandomNum } from '../../runtime/request';
 import { loadSettings } from '../../runtime/settings';
 import { text } from '../../runtime/text';
-import { pref } from '../circle';
+import { literal, pref } from '../circle';
 import { categoryValues } from '../composer';
 
 // The list service of the article lists: the category bar of the list on screen, the list request by
@@ -188,8 +188,6 @@ export function wzThumbUrl(cfg: BaseConfig, thumbId: string, winW: number, winH:
   if (!local.includes('/korvane_yy')) return local;
   return local.split('/korvane_yy').join(cfg.BASE_URL_ACTION) + suffix;
 }
-
-const literal = (v: unknown): Literal => (typeof v === 'number' || typeof v === 'string' ? v : '');
 
 function itemOf(cfg: BaseConfig, c: Container, raw: Row): ArticleItem {
   const title = text(raw.title);
