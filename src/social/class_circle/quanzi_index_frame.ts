@@ -16,7 +16,7 @@ import {
   cardsShown,
   changedCircle,
   openedCircle,
-  type PostRow,
+  postRows,
   type TodoPart,
   toCard,
 } from './feed_state';
@@ -65,11 +65,8 @@ export default definePage({
           const config = cfg;
           category_id =
             ret.category_id === undefined || ret.category_id === null ? '' : String(ret.category_id);
-          const rows = Array.isArray(ret.list) ? (ret.list as PostRow[]) : [];
           done({
-            rows: rows
-              .filter((r) => r && typeof r === 'object')
-              .map((r) => toCard(config, r, c.env.winWidth, c.env.winHeight)),
+            rows: postRows(ret).map((r) => toCard(config, r, c.env.winWidth, c.env.winHeight)),
             totalPages: Number(ret.total_page) || 0,
           });
         });
