@@ -1,7 +1,7 @@
-import type { Container, Literal, Params } from '../platform/container';
+import type { Container, Literal } from '../platform/container';
 import { scriptCall } from '../platform/script';
 import { BASE_PAGE_SIZE, type BaseConfig } from '../runtime/base_config';
-import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../runtime/common';
+import { commonExecScript } from '../runtime/common';
 import { packageFileUrl } from '../runtime/package_files';
 import { creatRandomNum } from '../runtime/request';
 
@@ -99,6 +99,10 @@ export function fallback(src: string) {
   };
 }
 
+/** A field that is a number or a text, as sent; anything else reads as empty. */
+export const literal = (v: unknown): number | string =>
+  typeof v === 'number' || typeof v === 'string' ? v : '';
+
 export const minute = (time: unknown) => String(time ?? '').slice(0, 16);
 
 /** At most `max` UTF-16 units, never ending inside a surrogate pair. */
@@ -135,26 +139,4 @@ export function circleListRequest(c: Container, orgType: number, orgId: string, 
       l_identity_id: pref(c, 'identity'),
     },
   };
-}
-
-/**
- * The one frame of a window with a header: placed below the header on a white ground, the Android back
- * key routed to `back`. Answers the header's height.
- */
-export function openFrameBelowHeader(
-  c: Container,
-  frame: { name: string; url: string; pageParam: (header_h: number) => Params; bounces: boolean },
-  back: () => void,
-): number {
-  const header_h = commonIosAuiHeader(c) || 45;
-  c.openFrame({
-    name: frame.name,
-    url: frame.url,
-    rect: { x: 0, y: header_h, w: 'auto', h: 'auto' },
-    pageParam: frame.pageParam(header_h),
-    bounces: frame.bounces,
-    bgColor: '#ffffff',
-  });
-  commonBackForAndroid(c, back);
-  return header_h;
 }

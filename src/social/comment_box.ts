@@ -64,8 +64,8 @@ export function createCommentBox(
       if (sending) return;
       sending = true;
       showSelfProgress(c, '发布中...');
-      saveComment(c, opts.thread(), text, opts.parentId, (ret, err) => {
-        if (err || ret?.success !== true) {
+      void saveComment(c, opts.thread(), text, opts.parentId).then((ret) => {
+        if (!ret) {
           sending = false;
           hideProgress(c);
           popToast(c, opts.failure ?? COMMENT_FAILED);

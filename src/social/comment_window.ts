@@ -1,10 +1,10 @@
 import { html } from 'lit-html';
 import type { Container, Literal, Params } from '../platform/container';
-import { definePage, type PageDefinition } from '../platform/page';
+import type { PageDefinition } from '../platform/page';
 import { commonExecScript } from '../runtime/common';
 import { hideProgress } from '../runtime/dialogs';
-import { ARROW_HEADER, headerBox } from '../runtime/header';
-import { openFrameBelowHeader } from './circle';
+import { defineFrameWindow } from '../runtime/frame_window';
+import { ARROW_HEADER } from '../runtime/header';
 
 // A write-comment window of a detail: "发布" saves in the frame; after a save the detail reloads its
 // first comment page and the window closes just after.
@@ -22,48 +22,37 @@ interface CommentWindowOptions {
 }
 
 export const defineCommentWindow = (opts: CommentWindowOptions): PageDefinition =>
-  definePage({
-    setup({ c }) {
-      const p = c.env.pageParam;
+  defineFrameWindow(({ c }) => {
+    const p = c.env.pageParam;
 
-      /** Without a mark the window closes; with 1 (a saved comment) the detail reloads first. */
-      function back(mark?: Literal) {
-        if (Number(mark) !== 1) {
-          c.closeWin();
-          return;
-        }
-        setTimeout(() => opts.reload(c, p), RELOAD_AFTER_MS);
-        setTimeout(() => {
-          hideProgress(c);
-          c.closeWin();
-        }, CLOSE_AFTER_MS);
+    /** Without a mark the window closes; with 1 (a saved comment) the detail reloads first. */
+    function back(mark?: Literal) {
+      if (Number(mark) !== 1) {
+        c.closeWin();
+        return;
       }
+      setTimeout(() => opts.reload(c, p), RELOAD_AFTER_MS);
+      setTimeout(() => {
+        hideProgress(c);
+        c.closeWin();
+      }, CLOSE_AFTER_MS);
+    }
 
-      const replay = () => commonExecScript(c, '', opts.frame, 'messageBoard_addDialog();', 1);
+    const replay = () => commonExecScript(c, '', opts.frame, 'messageBoard_addDialog();', 1);
 
-      return {
-        view: () =>
-          headerBox(
-            {
-              title: Number(p.d) === 0 ? '写评论' : '回复评论',
-              right: html`<div class="right"><a id="publish" @click=${replay}>发布</a></div>`,
-              style: ARROW_HEADER,
-            },
-            () => back(),
-          ),
-        ready() {
-          openFrameBelowHeader(
-            c,
-            {
-              name: opts.frame,
-              url: opts.frameUrl,
-              pageParam: (header_h) => ({ ...opts.handOn(p), header_h }),
-              bounces: false,
-            },
-            () => back(),
-          );
-        },
-        api: { back, replay },
-      };
-    },
+    return {
+      header: () => ({
+        title: Number(p.d) === 0 ? '写评论' : '回复评论',
+        right: html`<div class="right"><a id="publish" @click=${replay}>发布</a></div>`,
+        style: ARROW_HEADER,
+      }),
+      frame: {
+        name: opts.frame,
+        url: opts.frameUrl,
+        params: (header_h) => ({ ...opts.handOn(p), header_h }),
+        plain: {},
+      },
+      back: () => back(),
+      api: { back, replay },
+    };
   });

@@ -1,6 +1,9 @@
-import type { Container, HttpFailure, Literal } from '../platform/container';
+import type { Container, Literal } from '../platform/container';
+import { optionalRows } from '../runtime/answer';
 import { BASE_PAGE_SIZE } from '../runtime/base_config';
-import { creatRandomNum, type Envelope, platformRequest } from '../runtime/request';
+import { ask, askWhole, creatRandomNum, type Envelope } from '../runtime/request';
+import { text } from '../runtime/text';
+import { literal } from './circle';
 
 // The one comment service of the app: threads named by an owner key and a kind, saved, listed page by
 // page and deleted; each owner keeps its own counter.
@@ -40,94 +43,84 @@ export interface CommentRow {
   parent_person_name: string;
 }
 
-interface ThreadPage extends Envelope {
-  totalPage?: number;
-  totalRow?: number;
-  reply_list?: CommentRow[];
-}
-
-type Done<T = Envelope> = (ret: T | undefined, err: HttpFailure | undefined) => void;
-
 const own = (c: Container) => ({
   person_id: c.prefs.get('person_id') ?? '',
   identity_id: c.prefs.get('identity') ?? '',
 });
 
-/** A new comment (no parent) or a reply to the message `parentId`. */
-export function saveComment(
-  c: Container,
-  thread: Thread,
-  context: string,
-  parentId: Literal,
-  done: Done,
-): void {
+/** The comments of a page's answer; other fields of a row (a reply's parent) go on as sent. */
+export const replyRows = (a: Envelope): CommentRow[] =>
+  optionalRows(a.reply_list).map((r) => ({
+    ...r,
+    id: literal(r.id),
+    topic_id: text(r.topic_id),
+    content: text(r.content),
+    create_time: text(r.create_time),
+    person_id: text(r.person_id),
+    person_name: text(r.person_name),
+    identity_id: text(r.identity_id),
+    icon_url: text(r.icon_url),
+    parent_person_id: literal(r.parent_person_id),
+    parent_person_name: text(r.parent_person_name),
+  }));
+
+/** A new comment (no parent) or a reply to the message `parentId`; nothing when it was not saved. */
+export function saveComment(c: Container, thread: Thread, context: string, parentId: Literal) {
   const me = own(c);
-  platformRequest(
-    c,
-    '/ypt/bbs/message/save',
-    {
-      method: 'post',
-      values: {
-        random_num: creatRandomNum(c),
-        person_id: me.person_id,
-        person_name: c.prefs.get('person_name') ?? '',
-        identity_id: me.identity_id,
-        context,
-        message_type: thread.message_type,
-        type_id: thread.type_id,
-        parent_id: parentId === null || parentId === 0 || parentId === '0' ? '' : String(parentId),
-      },
-      cookie: true,
+  return ask(c, '/ypt/bbs/message/save', {
+    method: 'post',
+    values: {
+      random_num: creatRandomNum(c),
+      person_id: me.person_id,
+      person_name: c.prefs.get('person_name') ?? '',
+      identity_id: me.identity_id,
+      context,
+      message_type: thread.message_type,
+      type_id: thread.type_id,
+      parent_id: parentId === null || parentId === 0 || parentId === '0' ? '' : String(parentId),
     },
-    done,
-  );
+    cookie: true,
+  });
 }
 
-export function listComments(c: Container, thread: Thread, page: number, done: Done<ThreadPage>): void {
-  platformRequest<ThreadPage>(
-    c,
-    '/bbs/topic/view',
-    {
-      method: thread.listByPost ? 'post' : 'get',
-      values: {
-        pageNumber: page,
-        pageSize: BASE_PAGE_SIZE,
-        sort: 1,
-        type_id: thread.type_id,
-        message_type: thread.message_type,
-        random_num: creatRandomNum(c),
-      },
-      cookie: true,
-      timeout: 30,
+/** One page of a thread, a refused answer too; nothing when no answer came. */
+export function listComments(c: Container, thread: Thread, page: number) {
+  return askWhole(c, '/bbs/topic/view', {
+    method: thread.listByPost ? 'post' : 'get',
+    values: {
+      pageNumber: page,
+      pageSize: BASE_PAGE_SIZE,
+      sort: 1,
+      type_id: thread.type_id,
+      message_type: thread.message_type,
+      random_num: creatRandomNum(c),
     },
-    done,
-  );
+    cookie: true,
+    timeout: 30,
+  });
 }
 
-export function deleteComment(c: Container, row: Pick<CommentRow, 'topic_id' | 'id'>, done: Done): void {
-  platformRequest(
-    c,
-    '/ypt/bbs/post/delete',
-    {
-      method: 'get',
-      values: { random_num: creatRandomNum(c), topic_id: row.topic_id, post_id: row.id },
-      cookie: true,
-    },
-    done,
-  );
+/** The deletion's whole answer, the server's reason of a refusal too; nothing when no answer came. */
+export function deleteComment(c: Container, row: Pick<CommentRow, 'topic_id' | 'id'>) {
+  return askWhole(c, '/ypt/bbs/post/delete', {
+    method: 'get',
+    values: { random_num: creatRandomNum(c), topic_id: row.topic_id, post_id: row.id },
+    cookie: true,
+  });
 }
 
 /** A reply row names the person it answers. */
 export const isReply = (row: CommentRow) =>
   String(row.parent_person_id ?? '0') !== '0' && row.parent_person_id !== '';
 
+type Done = () => void;
+
 const counter = (c: Container, path: string, values: Record<string, Literal>, done: Done = () => {}) =>
-  platformRequest(
-    c,
-    path,
-    { method: 'post', values: { random_num: creatRandomNum(c), ...values }, cookie: true },
-    done,
-  );
+  void ask(c, path, {
+    method: 'post',
+    values: { random_num: creatRandomNum(c), ...values },
+    cookie: true,
+  }).then(() => done());
 
 /** The owners' counters, raised after a save and lowered after a delete; their answers are not read. */
 export const counters = {

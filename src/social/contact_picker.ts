@@ -6,7 +6,7 @@ import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { commonExecScript } from '../runtime/common';
 import { hideProgress, popAlert, showSelfProgress } from '../runtime/dialogs';
-import { type Envelope, platformRequest } from '../runtime/request';
+import { askWhole } from '../runtime/request';
 import { text as s } from '../runtime/text';
 import { DEFAULT_AVATAR, fallback, pref } from './circle';
 
@@ -169,40 +169,35 @@ export const defineContactPicker = (opts: ContactPickerOptions): PageDefinition 
           void readStored();
           return;
         }
-        platformRequest<Envelope>(
-          c,
-          '/kelvrt/getAddressBookInfo',
-          {
-            method: 'get',
-            values: {
-              user_id: pref(c, 'person_id'),
-              user_identity: pref(c, 'identity'),
-              app_type: pref(c, 'BASE_APP_TYPE'),
-            },
-            // Only the owner may read an address book: the stand-in checks the session.
-            cookie: true,
-            timeout: 30,
+        void askWhole(c, '/kelvrt/getAddressBookInfo', {
+          method: 'get',
+          values: {
+            user_id: pref(c, 'person_id'),
+            user_identity: pref(c, 'identity'),
+            app_type: pref(c, 'BASE_APP_TYPE'),
           },
-          async (ret, err) => {
-            if (err || !ret || typeof ret !== 'object') {
-              hideProgress(c);
-              popAlert(c, OFFLINE_BOOK);
-              return;
-            }
-            if (await isReloadTxlData(c, false, { md5: ret.md5 })) {
-              await readStored();
-              return;
-            }
-            if (!online()) {
-              hideProgress(c);
-              popAlert(c, OFFLINE_BOOK);
-              return;
-            }
-            // A failed save still shows the copy stored before.
-            await newSaveTxlToDb(c, ret.list, ret.md5, false);
+          // Only the owner may read an address book: the stand-in checks the session.
+          cookie: true,
+          timeout: 30,
+        }).then(async (ret) => {
+          if (!ret || typeof ret !== 'object') {
+            hideProgress(c);
+            popAlert(c, OFFLINE_BOOK);
+            return;
+          }
+          if (await isReloadTxlData(c, false, { md5: ret.md5 })) {
             await readStored();
-          },
-        );
+            return;
+          }
+          if (!online()) {
+            hideProgress(c);
+            popAlert(c, OFFLINE_BOOK);
+            return;
+          }
+          // A failed save still shows the copy stored before.
+          await newSaveTxlToDb(c, ret.list, ret.md5, false);
+          await readStored();
+        });
       }
 
       function openHhChat(row: Contact) {

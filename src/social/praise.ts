@@ -1,5 +1,6 @@
-import type { Container, HttpFailure, Literal } from '../platform/container';
-import { creatRandomNum, type Envelope, platformRequest, succeeded } from '../runtime/request';
+import type { Container, Literal } from '../platform/container';
+import { optionalRows, text } from '../runtime/answer';
+import { ask, creatRandomNum, type Envelope } from '../runtime/request';
 
 // The one praise service: a user's mark on an object, added, cancelled, tested, listed and counted.
 
@@ -17,51 +18,48 @@ export interface Praised {
   business_type: 1 | 2 | 4 | 6;
 }
 
-type Done = (ok: boolean, ret: Envelope | undefined, err: HttpFailure | undefined) => void;
+type Done = (ok: boolean) => void;
 
 const own = (c: Container) => ({
   identity_id: c.prefs.get('identity') ?? '',
   person_id: c.prefs.get('person_id') ?? '',
 });
 
-function ask(
+/** One praise request, its answer read by `read`; nothing when it failed. */
+const request = <T>(
   c: Container,
   path: string,
   method: 'get' | 'post',
   values: Record<string, Literal>,
   timeout: number,
-  done: Done,
-) {
-  platformRequest(
-    c,
-    path,
-    { method, values: { random_num: creatRandomNum(c), ...values }, cookie: true, timeout },
-    (ret, err) => done(succeeded(ret), ret, err),
-  );
-}
+  read: (answer: Envelope) => T,
+) =>
+  ask(c, path, { method, values: { random_num: creatRandomNum(c), ...values }, cookie: true, timeout }, read);
+
+const succeededOnly = () => true;
 
 export const praise = {
   add: (c: Container, o: Praised, done: Done) =>
-    ask(
+    void request(
       c,
       '/ypt/space/praise/add_praise_info',
       'post',
       { business_id: o.business_id, business_type: o.business_type, ...own(c) },
       0,
-      done,
-    ),
+      succeededOnly,
+    ).then((ok) => done(ok === true)),
   cancel: (c: Container, o: Praised, done: Done) =>
-    ask(
+    void request(
       c,
       '/ypt/space/praise/cancel_praise_info',
       'post',
       { business_id: o.business_id, business_type: o.business_type, ...own(c) },
       30,
-      done,
-    ),
+      succeededOnly,
+    ).then((ok) => done(ok === true)),
   /** Calls back true only when the server says the user has praised the object; `answered` false on a failure. */
   isExists: (c: Container, o: Praised, cb: (praised: boolean, answered: boolean) => void) =>
-    ask(
+    void request(
       c,
       '/ypt/space/praise/isexists_praise',
       'get',
@@ -72,8 +70,8 @@ export const praise = {
         identity_id: own(c).identity_id,
       },
       30,
-      (ok, ret) => cb(ok && ret?.is_exists_praise === true, ok),
-    ),
+      (a) => a.is_exists_praise === true,
+    ).then((yes) => cb(yes === true, yes !== undefined)),
   /** The praisers' names in list order; empty when there are none or the list failed (`answered` false). */
   list: (
     c: Container,
@@ -82,30 +80,23 @@ export const praise = {
     pageSize: number,
     cb: (names: string[], answered: boolean) => void,
   ) =>
-    ask(
+    void request(
       c,
       '/space/praise/get_praiseinfo_list',
       'get',
       { business_id: o.business_id, business_type: o.business_type, page_num: page, page_size: pageSize },
       30,
-      (ok, ret) => {
-        const rows =
-          ok && Array.isArray(ret?.praise_list) ? (ret.praise_list as { person_name?: unknown }[]) : [];
-        cb(
-          rows.map((r) => String(r?.person_name ?? '')),
-          ok,
-        );
-      },
-    ),
+      (a) => optionalRows(a.praise_list).map((r) => text(r.person_name)),
+    ).then((names) => cb(names ?? [], names !== undefined)),
   count: (c: Container, o: Praised, cb: (total: number | undefined) => void) =>
-    ask(
+    void request(
       c,
       '/space/praise/get_praisecount_byid',
       'get',
       { business_id: o.business_id, business_type: o.business_type, ...own(c) },
       0,
-      (ok, ret) => cb(ok ? Number(ret?.total ?? 0) : undefined),
-    ),
+      (a) => Number(a.total ?? 0),
+    ).then(cb),
 };
 
 /** The praisers line: names joined by " , ", or "暂无点赞". */

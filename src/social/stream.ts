@@ -11,7 +11,7 @@ import {
 import { icon } from '../runtime/icons';
 import { succeeded } from '../runtime/request';
 import { minute, pref } from './circle';
-import { type CommentRow, deleteComment, isReply, listComments, type Thread } from './comments';
+import { type CommentRow, deleteComment, isReply, listComments, replyRows, type Thread } from './comments';
 import { PRAISE_TEXTS, type Praised, praise } from './praise';
 
 // What the activity stream, the alumni circle and their two detail screens share: page names, feed
@@ -162,7 +162,7 @@ export function createDetailFooter(c: Container, o: DetailFooterOptions) {
     // A reload of page 1 makes answers asked for before it stale.
     if (n === 1) asked++;
     const mine = asked;
-    listComments(c, thread, n, (ret) => {
+    void listComments(c, thread, n).then((ret) => {
       if (mine !== asked) return;
       hideProgress(c);
       shade = false;
@@ -170,7 +170,7 @@ export function createDetailFooter(c: Container, o: DetailFooterOptions) {
       if (succeeded(ret)) {
         totalPages = Number(ret.totalPage) || 0;
         totalRow = Number(ret.totalRow) || 0;
-        const page = Array.isArray(ret.reply_list) ? ret.reply_list : [];
+        const page = replyRows(ret);
         rows = n === 1 || !rows ? page : [...rows, ...page];
       } else if (n === 1 || !rows) rows = [];
       o.update();
@@ -252,7 +252,7 @@ export function createDetailFooter(c: Container, o: DetailFooterOptions) {
     commonPopTwoBtnConfirm(c, '提示', '确定删除该评论内容？', () => {
       shade = true;
       o.update();
-      deleteComment(c, row, (ret, err) => {
+      void deleteComment(c, row).then((ret) => {
         if (succeeded(ret)) {
           o.lower(() => {
             hideProgress(c);
@@ -263,7 +263,7 @@ export function createDetailFooter(c: Container, o: DetailFooterOptions) {
         }
         shade = false;
         o.update();
-        popAlert(c, err || !ret ? '删除评论失败' : `删除评论失败，${String(ret.info ?? '')}`);
+        popAlert(c, !ret ? '删除评论失败' : `删除评论失败，${String(ret.info ?? '')}`);
       });
     });
   }

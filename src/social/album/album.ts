@@ -1,7 +1,7 @@
 import type { Container, Literal } from '../../platform/container';
 import { optionalRows, type Row } from '../../runtime/answer';
 import { base64Encode } from '../../runtime/base64';
-import { ask, creatRandomNum, type Envelope, platformRequest } from '../../runtime/request';
+import { ask, creatRandomNum, type Envelope } from '../../runtime/request';
 import { pref } from '../circle';
 
 // The photo albums' pages and their requests.
@@ -27,8 +27,6 @@ export interface AlbumPicture {
   folder_id: Literal;
   relation_id: Literal;
 }
-
-type Done = (ret: Envelope | undefined) => void;
 
 const own = (c: Container) => ({ person_id: pref(c, 'person_id'), identity_id: pref(c, 'identity') });
 
@@ -58,27 +56,32 @@ export function listFoldersOf(c: Container, path: string): Promise<Folder[] | un
   );
 }
 
-export function listPictures(c: Container, folderId: string, page: number, done: Done): void {
-  platformRequest(
-    c,
-    '/space/gallery/get_picture',
-    {
-      method: 'get',
-      values: {
-        random_num: creatRandomNum(c),
-        folder_id: folderId,
-        ...own(c),
-        business_type: 1,
-        page_num: page,
-        page_size: PAGE_SIZE,
-        l_person_id: pref(c, 'person_id'),
-        l_identity_id: pref(c, 'identity'),
-      },
-      cookie: true,
+/** One page of an album's pictures (of all albums when `folderId` is empty); nothing when it failed. */
+export function listPictures(c: Container, folderId: string, page: number): Promise<Envelope | undefined> {
+  return ask(c, '/space/gallery/get_picture', {
+    method: 'get',
+    values: {
+      random_num: creatRandomNum(c),
+      folder_id: folderId,
+      ...own(c),
+      business_type: 1,
+      page_num: page,
+      page_size: PAGE_SIZE,
+      l_person_id: pref(c, 'person_id'),
+      l_identity_id: pref(c, 'identity'),
     },
-    done,
-  );
+    cookie: true,
+  });
 }
+
+/** The pictures of a page's answer, their fields as the server sent them. */
+export const picturesOf = (a: Envelope): AlbumPicture[] =>
+  optionalRows(a.picture_list).map((r) => ({
+    ...r,
+    file_id: r.file_id as string,
+    folder_id: r.folder_id as Literal,
+    relation_id: r.relation_id as Literal,
+  }));
 
 /** True when the server deleted them. */
 export async function deletePictures(

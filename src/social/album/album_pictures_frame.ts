@@ -8,7 +8,7 @@ import { createListPaging, pageOutcome } from '../../runtime/paging';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
 import { commonGetImageCache } from '../../runtime/utilities';
 import { albumPicture } from '../stream';
-import { type AlbumPicture, deletePictures, listPictures, PAGE_SIZE } from './album';
+import { deletePictures, listPictures, PAGE_SIZE, picturesOf } from './album';
 import { deleteEach, openAddMenu } from './album_pictures_requests';
 import {
   type Cell,
@@ -48,14 +48,14 @@ export default definePage({
 
     const paging = createListPaging<Cell[]>(c, {
       fetch(page, done) {
-        listPictures(c, folder_id, page, async (ret) => {
+        void listPictures(c, folder_id, page).then(async (ret) => {
           cfg ??= await loadBaseConfig(c);
           const config = cfg;
           const outcome = pageOutcome(
             ret,
             undefined,
             (a) =>
-              (Array.isArray(a.picture_list) ? (a.picture_list as AlbumPicture[]) : []).map((pic, i) => {
+              picturesOf(a).map((pic, i) => {
                 const full = albumPicture(config, String(pic.file_id ?? ''));
                 return {
                   ...pic,

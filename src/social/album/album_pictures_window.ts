@@ -4,8 +4,8 @@ import { definePage } from '../../platform/page';
 import { createBackState } from '../../runtime/back_state';
 import { base64Decode } from '../../runtime/base64';
 import { commonExecScript } from '../../runtime/common';
-import { ARROW_HEADER, headerBox } from '../../runtime/header';
-import { openFrameBelowHeader } from '../circle';
+import { frameWindow } from '../../runtime/frame_window';
+import { ARROW_HEADER } from '../../runtime/header';
 import { ALBUM_PAGES } from './album';
 
 // The pictures window of an album: title and header controls by state (index, edit, picture).
@@ -13,7 +13,8 @@ import { ALBUM_PAGES } from './album';
 const FRAME = 'album_pictures_frame';
 
 export default definePage({
-  setup({ c, update }) {
+  setup(ctx) {
+    const { c, update } = ctx;
     const p = c.env.pageParam;
     const title = base64Decode(String(p.folder_name ?? ''));
     let editing = false;
@@ -59,37 +60,30 @@ export default definePage({
       }
     }
 
-    return {
-      view: () =>
-        headerBox(
-          {
-            title: editing ? '管理相册' : title,
-            right: html`<div class="right">
-              <a id="edit" class=${editing ? 'aui-hide' : ''} @click=${() => openOperation(1)}>✎</a>
-              <a id="upload" class=${editing ? 'aui-hide' : ''} @click=${() => openOperation(0)}>⇪</a>
-              <a id="cancel" class=${editing ? '' : 'aui-hide'} @click=${() => openOperation(2)}>取消</a>
-            </div>`,
-            style: ARROW_HEADER,
-          },
-          () => state.back(),
-        ),
-      ready() {
-        openFrameBelowHeader(
-          c,
-          {
-            name: FRAME,
-            url: ALBUM_PAGES.picturesFrame,
-            pageParam: (header_h) => ({
-              header_h,
-              folder_id: p.folder_id ?? '',
-              mr_folder_id: p.mr_folder_id ?? '',
-            }),
-            bounces: true,
-          },
-          () => state.back(),
-        );
+    const back = () => state.back();
+    return frameWindow(ctx, {
+      header: () => ({
+        title: editing ? '管理相册' : title,
+        right: html`<div class="right">
+          <a id="edit" class=${editing ? 'aui-hide' : ''} @click=${() => openOperation(1)}>✎</a>
+          <a id="upload" class=${editing ? 'aui-hide' : ''} @click=${() => openOperation(0)}>⇪</a>
+          <a id="cancel" class=${editing ? '' : 'aui-hide'} @click=${() => openOperation(2)}>取消</a>
+        </div>`,
+        style: ARROW_HEADER,
+      }),
+      frame: {
+        name: FRAME,
+        url: ALBUM_PAGES.picturesFrame,
+        bounces: true,
+        params: (header_h) => ({
+          header_h,
+          folder_id: p.folder_id ?? '',
+          mr_folder_id: p.mr_folder_id ?? '',
+        }),
+        plain: {},
       },
-      api: { back: () => state.back(), reBackType, displayShow, openOperation },
-    };
+      back,
+      api: { reBackType, displayShow, openOperation },
+    });
   },
 });

@@ -3,7 +3,7 @@ import { definePage } from '../../platform/page';
 import { BASE_PAGE_SIZE, type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { echoInit } from '../../runtime/lazy_images';
 import { createListPaging, pageOutcome } from '../../runtime/paging';
-import { creatRandomNum, platformRequest } from '../../runtime/request';
+import { askWhole, creatRandomNum } from '../../runtime/request';
 import { PICTURE_PLACEHOLDER, pref } from '../circle';
 import { entriesOf, type FeedEntry, isArticle, isDeleted, openEntry, PICTURE, withPage } from '../stream';
 
@@ -45,39 +45,34 @@ export default definePage({
 
     const paging = createListPaging<(FeedEntry & { picture: string })[]>(c, {
       fetch(page, done) {
-        platformRequest(
-          c,
-          '/space/feed/get_org_feed',
-          {
-            method: 'get',
-            values: {
-              random_num: creatRandomNum(c),
-              org_id: String(p.school_id || pref(c, 'bureau_id')),
-              iid: 104,
-              page_number: page,
-              page_size: BASE_PAGE_SIZE,
-            },
-            cache: false,
+        void askWhole(c, '/space/feed/get_org_feed', {
+          method: 'get',
+          values: {
+            random_num: creatRandomNum(c),
+            org_id: String(p.school_id || pref(c, 'bureau_id')),
+            iid: 104,
+            page_number: page,
+            page_size: BASE_PAGE_SIZE,
           },
-          async (ret, err) => {
-            const cfg = await loadBaseConfig(c);
-            done(
-              pageOutcome(
-                ret,
-                err,
-                (a) =>
-                  entriesOf(a.list).map((e) => ({
-                    ...e,
-                    picture: isArticle(e)
-                      ? thumbnailAddress(cfg, e.relative?.thumb_id)
-                      : feedPictureAddress(cfg, e.relative?.resource_file_id, e.relative?.resource_format),
-                  })),
-                // A request without an answer shows nothing.
-                err ? '' : ALUMNI_FAILED,
-              ),
-            );
-          },
-        );
+          cache: false,
+        }).then(async (ret) => {
+          const cfg = await loadBaseConfig(c);
+          done(
+            pageOutcome(
+              ret,
+              undefined,
+              (a) =>
+                entriesOf(a.list).map((e) => ({
+                  ...e,
+                  picture: isArticle(e)
+                    ? thumbnailAddress(cfg, e.relative?.thumb_id)
+                    : feedPictureAddress(cfg, e.relative?.resource_file_id, e.relative?.resource_format),
+                })),
+              // A request without an answer shows nothing.
+              ret === undefined ? '' : ALUMNI_FAILED,
+            ),
+          );
+        });
       },
       show(page, rows) {
         entries = withPage(entries, page, rows);

@@ -3,9 +3,10 @@ import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { rows } from '../../runtime/answer';
-import { commonBackForAndroid, commonIosAuiHeader, commonOpenWin } from '../../runtime/common';
+import { commonIosAuiHeader, commonOpenWin } from '../../runtime/common';
 import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
-import { ARROW_HEADER, headerBox } from '../../runtime/header';
+import { defineFrameWindow } from '../../runtime/frame_window';
+import { ARROW_HEADER } from '../../runtime/header';
 import { icon } from '../../runtime/icons';
 import { ask } from '../../runtime/request';
 import { categoryValues } from '../composer';
@@ -38,39 +39,24 @@ const headingOf = (kind: PickerKind, orgType: number) =>
 
 export function definePickerWindow(kind: PickerKind): PageDefinition {
   const { frame } = names(kind);
-  return definePage({
-    setup({ c }) {
-      const p = c.env.pageParam;
-      let header_h = Number(p.header_h) || 45;
-      const back = () => c.closeWin();
-      const openManage = () => commonOpenWin(c, WZ.manage, wzUrl(WZ.manage), false, false, { header_h });
-      return {
-        view: () =>
-          headerBox(
-            {
-              title: kind.personal ? '修改个人分类' : headingOf(kind, Number(p.org_type)),
-              right: kind.personal
-                ? html`<div class="right"><a id="settings" @click=${openManage}>⚙</a></div>`
-                : undefined,
-              style: ARROW_HEADER,
-            },
-            back,
-          ),
-        ready() {
-          header_h = commonIosAuiHeader(c) || header_h;
-          c.openFrame({
-            name: frame,
-            url: wzUrl(frame),
-            rect: { x: 0, y: header_h, w: 'auto', h: 'auto' },
-            pageParam: { ...p, header_h },
-            bounces: false,
-            bgColor: '#ffffff',
-          });
-          commonBackForAndroid(c, back);
-        },
-        api: { back },
-      };
-    },
+  return defineFrameWindow(({ c }) => {
+    const p = c.env.pageParam;
+    let header_h = Number(p.header_h) || 45;
+    const openManage = () => commonOpenWin(c, WZ.manage, wzUrl(WZ.manage), false, false, { header_h });
+    return {
+      header: () => ({
+        title: kind.personal ? '修改个人分类' : headingOf(kind, Number(p.org_type)),
+        right: kind.personal
+          ? html`<div class="right"><a id="settings" @click=${openManage}>⚙</a></div>`
+          : undefined,
+        style: ARROW_HEADER,
+      }),
+      headerH: () => commonIosAuiHeader(c) || header_h,
+      frame: { name: frame, url: wzUrl(frame), params: (h) => ({ ...p, header_h: h }), plain: {} },
+      opened(h) {
+        header_h = h;
+      },
+    };
   });
 }
 

@@ -1,7 +1,7 @@
 import type { Container, Literal } from '../../platform/container';
 import { scriptCall } from '../../platform/script';
 import { optionalRows } from '../../runtime/answer';
-import { ask, creatRandomNum, type Envelope, platformRequest } from '../../runtime/request';
+import { ask, askWhole, creatRandomNum } from '../../runtime/request';
 import { pref } from '../circle';
 import { blogLegacyApi, WZ } from './wenzhang_common';
 
@@ -37,39 +37,28 @@ export async function getPersonalCategories(
   );
 }
 
-type Done = (ret: Envelope | undefined) => void;
-const post = (c: Container, path: string, values: Record<string, Literal>, done: Done) =>
-  platformRequest(
-    c,
-    path,
-    { method: 'post', values: { random_num: creatRandomNum(c), ...values }, cookie: true },
-    done,
-  );
+// Whole answers: the deletion tells the server's reason of a refusal.
+const post = (c: Container, path: string, values: Record<string, Literal>) =>
+  askWhole(c, path, { method: 'post', values: { random_num: creatRandomNum(c), ...values }, cookie: true });
 
-export function createCategory(c: Container, name: string, sequence: number, done: Done): void {
-  post(
-    c,
-    '/ypt/blog/savePersonCategory',
-    {
-      person_id: pref(c, 'person_id'),
-      person_name: pref(c, 'person_name'),
-      identity_id: pref(c, 'identity'),
-      business_type: 1,
-      business_id: pref(c, 'person_id'),
-      business_iid: pref(c, 'identity'),
-      level: 2,
-      sequence,
-      name,
-    },
-    done,
-  );
-}
+export const createCategory = (c: Container, name: string, sequence: number) =>
+  post(c, '/ypt/blog/savePersonCategory', {
+    person_id: pref(c, 'person_id'),
+    person_name: pref(c, 'person_name'),
+    identity_id: pref(c, 'identity'),
+    business_type: 1,
+    business_id: pref(c, 'person_id'),
+    business_iid: pref(c, 'identity'),
+    level: 2,
+    sequence,
+    name,
+  });
 
-export const renameCategory = (c: Container, id: Literal, name: string, done: Done) =>
-  post(c, '/ypt/blog/updatePersonCategory', { id, name }, done);
+export const renameCategory = (c: Container, id: Literal, name: string) =>
+  post(c, '/ypt/blog/updatePersonCategory', { id, name });
 
-export const deleteCategory = (c: Container, id: Literal, done: Done) =>
-  post(c, '/ypt/blog/deletPersonCategoryByIds', { ids: id }, done);
+export const deleteCategory = (c: Container, id: Literal) =>
+  post(c, '/ypt/blog/deletPersonCategoryByIds', { ids: id });
 
 /** An open personal picker lists again: after an addition or deletion with 0, after a rename without. */
 export function reloadPicker(c: Container, renamed: boolean): void {

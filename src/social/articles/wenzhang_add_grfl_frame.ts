@@ -54,8 +54,9 @@ export default definePage({
           inWindow(scriptCall('back'));
         }, CLOSE_AFTER_MS);
       };
-      if (rename) renameCategory(c, String(p.id ?? ''), name, done);
-      else createCategory(c, name, count + 1, done);
+      void (rename ? renameCategory(c, String(p.id ?? ''), name) : createCategory(c, name, count + 1)).then(
+        done,
+      );
     }
 
     return {

@@ -1,15 +1,15 @@
 import type { Container, Literal } from '../../platform/container';
-import { optionalRows } from '../../runtime/answer';
+import { optionalRows, type Row } from '../../runtime/answer';
 import { BASE_PAGE_SIZE, type BaseConfig, loadBaseConfig, resizeSuffix } from '../../runtime/base_config';
 import { base64Encode } from '../../runtime/base64';
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import { echoInit } from '../../runtime/lazy_images';
 import type { NavItem } from '../../runtime/nav_bar';
 import { createListPaging, END_TOASTS, type ListPaging, pageCountOf } from '../../runtime/paging';
-import { ask, creatRandomNum, type Envelope, platformRequest, succeeded } from '../../runtime/request';
+import { ask, creatRandomNum } from '../../runtime/request';
 import { loadSettings } from '../../runtime/settings';
 import { text } from '../../runtime/text';
-import { pref } from '../circle';
+import { literal, pref } from '../circle';
 import { categoryValues } from '../composer';
 
 // The list service of the article lists: the category bar of the list on screen, the list request by
@@ -189,9 +189,7 @@ export function wzThumbUrl(cfg: BaseConfig, thumbId: string, winW: number, winH:
   return local.split('/korvane_yy').join(cfg.BASE_URL_ACTION) + suffix;
 }
 
-const literal = (v: unknown): Literal => (typeof v === 'number' || typeof v === 'string' ? v : '');
-
-function itemOf(cfg: BaseConfig, c: Container, raw: Record<string, unknown>): ArticleItem {
+function itemOf(cfg: BaseConfig, c: Container, raw: Row): ArticleItem {
   const title = text(raw.title);
   const thumb = text(raw.thumb_id);
   return {
@@ -245,21 +243,15 @@ export function createArticleList(c: Container, filter: () => ListFilter, onChan
     fetch(page, done) {
       const token = page === 1 ? ++firstAsked : firstAsked;
       const { path, values } = getListUrl(c, filter(), page, category);
-      platformRequest(
-        c,
-        path,
-        { method: 'get', values, cookie: true, timeout: 30 },
-        async (ret?: Envelope) => {
-          if (!succeeded(ret)) {
-            if (page === 1 && token === firstAsked) list.noData();
-            done({ failure: '' });
-            return;
-          }
-          const cfg = await loadBaseConfig(c);
-          const raw = Array.isArray(ret.list) ? (ret.list as Record<string, unknown>[]) : [];
-          done({ rows: raw.map((r) => itemOf(cfg, c, r)), totalPages: pageCountOf(ret) });
-        },
-      );
+      void ask(c, path, { method: 'get', values, cookie: true, timeout: 30 }).then(async (ret) => {
+        if (!ret) {
+          if (page === 1 && token === firstAsked) list.noData();
+          done({ failure: '' });
+          return;
+        }
+        const cfg = await loadBaseConfig(c);
+        done({ rows: optionalRows(ret.list).map((r) => itemOf(cfg, c, r)), totalPages: pageCountOf(ret) });
+      });
     },
     show(page, shown) {
       rows = page === 1 ? shown : [...(rows ?? []), ...shown];

@@ -76,7 +76,7 @@ export default definePage({
       });
 
     function getBlogInfo() {
-      blogCounters(c, (got) => {
+      void blogCounters(c).then((got) => {
         hideProgress(c);
         if (!got) {
           popToast(c, COUNTERS_FAILED);

@@ -55,16 +55,20 @@ export default definePage({
     }
 
     function deleteFile(_el: Literal, id: Literal, name: Literal) {
-      commonPopTwoBtnConfirm(c, '删除分类', `确定删除"${shortName(String(name ?? ''))}"这个分类吗？`, () =>
-        deleteCategory(c, id, (ret) => {
-          if (ret?.success === true) {
-            popToast(c, '删除成功');
-            getCategory(0);
-            c.prefs.set(WZ_KEYS.personalChanged, '1');
-            reloadPicker(c, false);
-          } else if (ret) popAlert(c, `${DELETE_FAILED}，${typeof ret.info === 'string' ? ret.info : ''}`);
-          else popAlert(c, DELETE_FAILED);
-        }),
+      commonPopTwoBtnConfirm(
+        c,
+        '删除分类',
+        `确定删除"${shortName(String(name ?? ''))}"这个分类吗？`,
+        () =>
+          void deleteCategory(c, id).then((ret) => {
+            if (ret?.success === true) {
+              popToast(c, '删除成功');
+              getCategory(0);
+              c.prefs.set(WZ_KEYS.personalChanged, '1');
+              reloadPicker(c, false);
+            } else if (ret) popAlert(c, `${DELETE_FAILED}，${typeof ret.info === 'string' ? ret.info : ''}`);
+            else popAlert(c, DELETE_FAILED);
+          }),
       );
     }
 

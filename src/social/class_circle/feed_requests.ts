@@ -1,24 +1,18 @@
 import type { Container } from '../../platform/container';
-import { type Envelope, platformRequest } from '../../runtime/request';
+import { askWhole } from '../../runtime/request';
 import { circleListRequest, pref } from '../circle';
 
-// The circle feed's requests. Both keep their callbacks: the list tells no answer from a refusal, and
-// the to-do strip's answer is a bare list, no envelope.
+// The circle feed's requests, answered whole: the list tells no answer from a refusal, and the to-do
+// strip's answer is a bare list, no envelope.
 
-/** One page of a circle's posts. */
-export function feedPage(
-  c: Container,
-  orgType: number,
-  orgId: string,
-  page: number,
-  then: (ret: Envelope | undefined, err: unknown) => void,
-) {
+/** One page of a circle's posts; nothing when no answer came. */
+export function feedPage(c: Container, orgType: number, orgId: string, page: number) {
   const { path, values } = circleListRequest(c, orgType, orgId, page);
-  platformRequest(c, path, { method: 'get', values, cookie: true, timeout: 30 }, then);
+  return askWhole(c, path, { method: 'get', values, cookie: true, timeout: 30 });
 }
 
 /** The to-do strip: the session's unchecked homework and the class's notices, two of each. */
-export function todoParts(c: Container, then: (ret: unknown, err: unknown) => void) {
+export function todoParts(c: Container): Promise<unknown> {
   const me = pref(c, 'person_id');
   const request_urls = [
     {
@@ -30,10 +24,10 @@ export function todoParts(c: Container, then: (ret: unknown, err: unknown) => vo
       business: 'news',
     },
   ];
-  platformRequest<unknown>(
-    c,
-    '/ypt/space/waithandle/get_waithandle_list',
-    { method: 'get', values: { param: JSON.stringify({ request_urls }) }, cookie: true, timeout: 0 },
-    then,
-  );
+  return askWhole(c, '/ypt/space/waithandle/get_waithandle_list', {
+    method: 'get',
+    values: { param: JSON.stringify({ request_urls }) },
+    cookie: true,
+    timeout: 0,
+  });
 }

@@ -1,10 +1,12 @@
 import type { Literal } from '../../platform/container';
+import { optionalRows } from '../../runtime/answer';
 import type { BaseConfig } from '../../runtime/base_config';
-import { avatarAddress, CLASS_CIRCLE, pictureList, postPicture, SCHOOL_CIRCLE } from '../circle';
+import type { Envelope } from '../../runtime/request';
+import { avatarAddress, CLASS_CIRCLE, literal, pictureList, postPicture, SCHOOL_CIRCLE } from '../circle';
 
 // The circle feed's posts and to-do strip, and which circle it shows.
 
-export interface PostRow {
+interface PostRow {
   id: Literal;
   expand_id: Literal;
   title?: string;
@@ -55,8 +57,16 @@ export function cardsShown(cards: readonly Card[], page: number, rows: readonly 
   return page === 1 ? visible : [...cards, ...visible];
 }
 
-export const todoLines = (part: TodoPart) =>
-  Array.isArray(part.data?.list) ? (part.data.list as Record<string, unknown>[]) : [];
+export const todoLines = (part: TodoPart) => optionalRows(part.data?.list);
+
+/** The posts of a page's answer; their other fields go on as sent. */
+export const postRows = (a: Envelope): PostRow[] =>
+  optionalRows(a.list).map((r) => ({
+    ...r,
+    id: literal(r.id),
+    expand_id: literal(r.expand_id),
+    person_id: literal(r.person_id),
+  }));
 
 /** The circle the page was opened on: the given one, else the own class. */
 export function openedCircle(param: Record<string, unknown>, classId: string): Circle {

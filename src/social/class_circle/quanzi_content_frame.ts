@@ -19,7 +19,15 @@ import { succeeded } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
 import { articleMarkup, contentPictureFallback, requestPost } from '../article';
 import { avatarAddress, DEFAULT_AVATAR, fallback, inWindow, minute, PAGES, pref } from '../circle';
-import { type CommentRow, counters, deleteComment, isReply, listComments, threads } from '../comments';
+import {
+  type CommentRow,
+  counters,
+  deleteComment,
+  isReply,
+  listComments,
+  replyRows,
+  threads,
+} from '../comments';
 import { praise, praisersLine } from '../praise';
 
 // The post detail's content: title, the composer's HTML made safe, the praisers and the comments.
@@ -59,12 +67,12 @@ export default definePage({
 
     function getCommentInfo(page: Literal) {
       const n = Number(page) >= 1 ? Math.floor(Number(page)) : 1;
-      listComments(c, thread, n, (ret, err) => {
+      void listComments(c, thread, n).then((ret) => {
         shade = false;
         hideProgress(c);
         c.refreshHeaderLoadDone();
-        if (err || !ret) popToast(c, COMMENTS_FAILED);
-        const rows = succeeded(ret) && Array.isArray(ret.reply_list) ? ret.reply_list : [];
+        if (!ret) popToast(c, COMMENTS_FAILED);
+        const rows = succeeded(ret) ? replyRows(ret) : [];
         comments = n === 1 || !comments ? rows : [...comments, ...rows];
         update();
       });
@@ -134,7 +142,7 @@ export default definePage({
       commonPopTwoBtnConfirm(c, '提示', '确定删除该评论内容？', () => {
         shade = true;
         update();
-        deleteComment(c, row, (ret, err) => {
+        void deleteComment(c, row).then((ret) => {
           if (succeeded(ret)) {
             counters.subPostComment(c, wz_id, () => {
               showSelfProgress(c, '删除中...');
@@ -144,7 +152,7 @@ export default definePage({
           }
           shade = false;
           update();
-          popAlert(c, err || !ret ? '删除评论失败' : `删除评论失败，${String(ret.info ?? '')}`);
+          popAlert(c, !ret ? '删除评论失败' : `删除评论失败，${String(ret.info ?? '')}`);
         });
       });
     }

@@ -2,9 +2,10 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { createBackState } from '../../runtime/back_state';
-import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../../runtime/common';
+import { commonExecScript } from '../../runtime/common';
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { ARROW_HEADER, headerBox } from '../../runtime/header';
+import { frameWindow } from '../../runtime/frame_window';
+import { ARROW_HEADER } from '../../runtime/header';
 import { icon } from '../../runtime/icons';
 import { commonListernArticle } from '../../runtime/media';
 import { voicePlayerApi } from '../../runtime/modules/voice_player';
@@ -20,7 +21,8 @@ const AUTHOR_BAR_H = 70;
 const DELETE_FAILED = '删除失败';
 
 export default definePage({
-  setup({ c, update }) {
+  setup(ctx) {
+    const { c, update } = ctx;
     const p = c.env.pageParam;
     const from_name = typeof p.from_name === 'string' ? p.from_name : '';
     const fromFeed = from_name === 'root' || from_name === 'quanzi_index_window';
@@ -92,26 +94,24 @@ export default definePage({
 
     const openCommentWindow = () => commonExecScript(c, '', FRAME, "openCommentWindow(0,0,0,'','','');", 1);
 
-    return {
-      view: () => html`<style>
-          .qz-detail-bar { display: flex; align-items: center; gap: 8px; height: ${AUTHOR_BAR_H}px; padding: 0 12px;
-            box-sizing: border-box; background: #fff; border-bottom: 1px solid #eee; }
-          .qz-detail-bar img { width: 44px; height: 44px; border-radius: 22px; }
-          .qz-detail-bar .who { flex: 1; }
-          .qz-detail-bar .time { color: #999; font-size: 12px; }
-          .qz-detail-bar button { margin-left: 6px; }
-          .qz-detail-bar .praised { color: #f60; }
-        </style>${headerBox(
-          {
-            title: '详情',
-            right: html`<div class="right">
-              <a
-                id="play"
-                @click=${() => commonListernArticle(c, 1, { top: header_h, right: 0, frameName: FRAME })}
-                >${icon('listen', 22)}</a
-              >
-            </div>`,
-            under: html`<div class="qz-detail-bar" id="author_bar">
+    return frameWindow(ctx, {
+      header: () => ({
+        title: '详情',
+        right: html`<div class="right">
+          <a id="play" @click=${() => commonListernArticle(c, 1, { top: header_h, right: 0, frameName: FRAME })}
+            >${icon('listen', 22)}</a
+          >
+        </div>`,
+        under: html`<style>
+            .qz-detail-bar { display: flex; align-items: center; gap: 8px; height: ${AUTHOR_BAR_H}px; padding: 0 12px;
+              box-sizing: border-box; background: #fff; border-bottom: 1px solid #eee; }
+            .qz-detail-bar img { width: 44px; height: 44px; border-radius: 22px; }
+            .qz-detail-bar .who { flex: 1; }
+            .qz-detail-bar .time { color: #999; font-size: 12px; }
+            .qz-detail-bar button { margin-left: 6px; }
+            .qz-detail-bar .praised { color: #f60; }
+          </style>
+          <div class="qz-detail-bar" id="author_bar">
             <img src=${String(p.avatar_fileid || DEFAULT_AVATAR)} alt="" @error=${fallback(DEFAULT_AVATAR)} />
             <div class="who">
               <div class="name">${String(p.person_name ?? '')}</div>
@@ -123,40 +123,37 @@ export default definePage({
             </button>
             <button type="button" id="comment" @click=${openCommentWindow}>评论</button>
           </div>`,
-            style: ARROW_HEADER,
-          },
-          back,
-        )}`,
-      ready() {
-        header_h = commonIosAuiHeader(c) || 45;
-        c.openFrame({
-          name: FRAME,
-          url: PAGES.contentFrame,
-          rect: { x: 0, y: header_h + AUTHOR_BAR_H, w: 'auto', h: 'auto' },
-          pageParam: {
-            header_h,
-            wz_id: p.wz_id,
-            expand_id: p.expand_id,
-            menu_type: p.menu_type,
-            menu_id: p.menu_id,
-            currentPage: p.currentPage,
-            from_name,
-            title: p.title,
-            avatar_fileid: p.avatar_fileid,
-            is_jump: p.is_jump,
-            person_id: p.person_id,
-            person_name: p.person_name,
-            type: type === 2 ? 2 : 1,
-          },
-          bounces: true,
-          bgColor: '#ffffff',
-        });
+        style: ARROW_HEADER,
+      }),
+      below: AUTHOR_BAR_H,
+      frame: {
+        name: FRAME,
+        url: PAGES.contentFrame,
+        bounces: true,
+        params: (h) => ({
+          header_h: h,
+          wz_id: p.wz_id,
+          expand_id: p.expand_id,
+          menu_type: p.menu_type,
+          menu_id: p.menu_id,
+          currentPage: p.currentPage,
+          from_name,
+          title: p.title,
+          avatar_fileid: p.avatar_fileid,
+          is_jump: p.is_jump,
+          person_id: p.person_id,
+          person_name: p.person_name,
+          type: type === 2 ? 2 : 1,
+        }),
+        plain: {},
+      },
+      back,
+      opened(h) {
+        header_h = h;
         if (type === 1) setTimeout(() => commonExecScript(c, '', FRAME, 'turnToBottom();', 1), 1000);
         isExistsPraise();
-        commonBackForAndroid(c, back);
       },
       api: {
-        back,
         reBackType: (t: Literal) => state.reBackType(String(t)),
         deleteQuanzi,
         addPraiseInfo,
@@ -169,6 +166,6 @@ export default definePage({
         },
         ...voicePlayerApi(c),
       },
-    };
+    });
   },
 });

@@ -16,7 +16,7 @@ import {
   cardsShown,
   changedCircle,
   openedCircle,
-  type PostRow,
+  postRows,
   type TodoPart,
   toCard,
 } from './feed_state';
@@ -47,8 +47,8 @@ export default definePage({
       fetch(page, done) {
         get_waithandle_list();
         const ask = ++asks;
-        feedPage(c, circle.org_type, String(circle.org_id), page, async (ret, err) => {
-          if (err || !ret) {
+        void feedPage(c, circle.org_type, String(circle.org_id), page).then(async (ret) => {
+          if (!ret) {
             // No answer at all: what was shown can no longer be trusted.
             if (ask === asks) {
               cards = [];
@@ -65,11 +65,8 @@ export default definePage({
           const config = cfg;
           category_id =
             ret.category_id === undefined || ret.category_id === null ? '' : String(ret.category_id);
-          const rows = Array.isArray(ret.list) ? (ret.list as PostRow[]) : [];
           done({
-            rows: rows
-              .filter((r) => r && typeof r === 'object')
-              .map((r) => toCard(config, r, c.env.winWidth, c.env.winHeight)),
+            rows: postRows(ret).map((r) => toCard(config, r, c.env.winWidth, c.env.winHeight)),
             totalPages: Number(ret.total_page) || 0,
           });
         });
@@ -81,8 +78,8 @@ export default definePage({
     });
 
     function get_waithandle_list() {
-      todoParts(c, (ret, err) => {
-        if (err || !Array.isArray(ret)) {
+      void todoParts(c).then((ret) => {
+        if (!Array.isArray(ret)) {
           popToast(c, TODO_FAILED);
           return;
         }

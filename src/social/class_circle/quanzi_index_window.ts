@@ -4,14 +4,14 @@ import { definePage } from '../../platform/page';
 import { createBackState } from '../../runtime/back_state';
 import { appName } from '../../runtime/base_config';
 import {
-  commonBackForAndroid,
   commonCloseFrame,
   commonExecScript,
   commonIosAuiHeader,
   commonOpenFrame,
   commonSetWindowName,
 } from '../../runtime/common';
-import { ARROW_HEADER, headerBox } from '../../runtime/header';
+import { frameWindow } from '../../runtime/frame_window';
+import { ARROW_HEADER } from '../../runtime/header';
 import { commonAddOrRemoveHideCss } from '../../runtime/text';
 import { CLASS_CIRCLE, PAGES, PARENT, pref, STUDENT, storedCircle, TEACHER } from '../circle';
 import { openingHeader } from './circle_window_state';
@@ -23,7 +23,8 @@ const isTrue = (v: Literal | undefined) => v === true || v === 1 || v === 'true'
 const FEED = 'quanzi_index_frame';
 
 export default definePage({
-  setup({ c }) {
+  setup(ctx) {
+    const { c } = ctx;
     let Navigation_isOpen = false;
     let org_id: Literal = 0;
     let header_h = 45;
@@ -152,54 +153,54 @@ export default definePage({
       );
     }
 
-    return {
-      view: () =>
-        headerBox(
-          {
-            title: appName,
-            right: html`<div class="right">
-              <a id="zhanwei"></a>
-              <a id="menu_a" @click=${openMenu}>☰</a>
-              <a id="add_a" @click=${openAddQZFrame}>＋</a>
-            </div>`,
-            style: ARROW_HEADER,
-          },
-          back,
-        ),
-      ready() {
-        const stored = storedCircle(c);
-        zhanWeiIsShow(true);
-        qzmenuIsShow(true);
-        backIsShow(true);
-        const opening = openingHeader(stored, {
-          identity: identity(),
-          classId: pref(c, 'class_id'),
-          className: pref(c, 'class_name'),
-        });
-        if (opening.orgId !== undefined) org_id = opening.orgId;
-        Navigation_isOpen = opening.navigationOpen;
-        qzaddIsShow(opening.addShown);
-        if (!opening.menuShown) qzmenuIsShow(false);
-        reWriteTitle(opening.title ?? appName);
+    const stored = storedCircle(c);
+    // The header is set for the stored circle before it is measured and the feed opens below it.
+    function prepareHeader() {
+      zhanWeiIsShow(true);
+      qzmenuIsShow(true);
+      backIsShow(true);
+      const opening = openingHeader(stored, {
+        identity: identity(),
+        classId: pref(c, 'class_id'),
+        className: pref(c, 'class_name'),
+      });
+      if (opening.orgId !== undefined) org_id = opening.orgId;
+      Navigation_isOpen = opening.navigationOpen;
+      qzaddIsShow(opening.addShown);
+      if (!opening.menuShown) qzmenuIsShow(false);
+      reWriteTitle(opening.title ?? appName);
+    }
+
+    return frameWindow(ctx, {
+      header: () => ({
+        title: appName,
+        right: html`<div class="right">
+          <a id="zhanwei"></a>
+          <a id="menu_a" @click=${openMenu}>☰</a>
+          <a id="add_a" @click=${openAddQZFrame}>＋</a>
+        </div>`,
+        style: ARROW_HEADER,
+      }),
+      headerH() {
+        prepareHeader();
         header_h = commonIosAuiHeader(c) || 45;
-        c.openFrame({
-          name: FEED,
-          url: PAGES.feed,
-          rect: { x: 0, y: header_h, w: 'auto', h: 'auto' },
-          pageParam: {
-            header_h,
-            org_type: stored.type,
-            org_id: stored.id,
-            org_name: stored.name,
-            from_name: 'quanzi_index_window',
-          },
-          bounces: true,
-          bgColor: '#ffffff',
-        });
-        commonBackForAndroid(c, back);
+        return header_h;
       },
+      frame: {
+        name: FEED,
+        url: PAGES.feed,
+        bounces: true,
+        params: (h) => ({
+          header_h: h,
+          org_type: stored.type,
+          org_id: stored.id,
+          org_name: stored.name,
+          from_name: 'quanzi_index_window',
+        }),
+        plain: {},
+      },
+      back,
       api: {
-        back,
         reBackType: (t) => state.reBackType(String(t)),
         reWriteTitle,
         qzaddIsShow,
@@ -214,6 +215,6 @@ export default definePage({
         openAddQZFrame,
         getBJY,
       },
-    };
+    });
   },
 });

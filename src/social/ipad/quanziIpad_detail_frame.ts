@@ -8,7 +8,7 @@ import { succeeded } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
 import { articleMarkup, requestPost } from '../article';
 import { pref } from '../circle';
-import { type CommentRow, counters, deleteComment, listComments, threads } from '../comments';
+import { type CommentRow, counters, deleteComment, listComments, replyRows, threads } from '../comments';
 import { PRAISE_TEXTS, praise } from '../praise';
 import { deletePost, praiserNames } from './detail_requests';
 import {
@@ -95,14 +95,14 @@ export default definePage({
       d = { ...d, currentPage: n };
       if (n === 1) asked++;
       const mine = asked;
-      listComments(c, threads.post(id), n, (ret) => {
+      void listComments(c, threads.post(id), n).then((ret) => {
         if (mine !== asked) return;
         hideProgress(c);
         if (!succeeded(ret)) {
           popToast(c, COMMENTS_FAILED);
           return;
         }
-        d = commentsShown(d, n, ret.totalPage, Array.isArray(ret.reply_list) ? ret.reply_list : []);
+        d = commentsShown(d, n, ret.totalPage, replyRows(ret));
         update();
       });
     }
@@ -140,10 +140,10 @@ export default definePage({
     function removeComment(row: CommentRow) {
       commonPopTwoBtnConfirm(c, '提示', '确定删除该评论内容？', () => {
         showSelfProgress(c, '删除中...');
-        deleteComment(c, row, (ret, err) => {
+        void deleteComment(c, row).then((ret) => {
           if (!succeeded(ret)) {
             hideProgress(c);
-            popToast(c, err || !ret ? '删除评论失败' : `删除评论失败，${String(ret.info ?? '')}`);
+            popToast(c, !ret ? '删除评论失败' : `删除评论失败，${String(ret.info ?? '')}`);
             return;
           }
           counters.subPostComment(c, id);

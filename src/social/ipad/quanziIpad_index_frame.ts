@@ -1,12 +1,13 @@
 import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
+import { optionalRows, type Row } from '../../runtime/answer';
 import { type BaseConfig, loadBaseConfig, previewUrl } from '../../runtime/base_config';
 import { base64Encode } from '../../runtime/base64';
 import { commonCloseFrame } from '../../runtime/common';
 import { icon } from '../../runtime/icons';
 import { createListPaging, pageOutcome } from '../../runtime/paging';
-import { platformRequest } from '../../runtime/request';
+import { ask } from '../../runtime/request';
 import { circleListRequest, DEFAULT_AVATAR, fallback, minute } from '../circle';
 import { DETAIL, inTabletWindow, readChoice } from './tablet';
 
@@ -15,20 +16,6 @@ import { DETAIL, inTabletWindow, readChoice } from './tablet';
 
 const LIST_FAILED = '获取圈子失败，请稍候重试';
 const LIST_EMPTY = '暂无圈子';
-
-interface Row {
-  id: Literal;
-  expand_id?: Literal;
-  category_id?: Literal;
-  is_del?: Literal;
-  avatar_fileid?: string;
-  person_name?: string;
-  create_time?: string;
-  praise_count?: Literal;
-  comment_num?: Literal;
-  title?: string;
-  overview?: string;
-}
 
 interface Post {
   row: Row;
@@ -66,15 +53,15 @@ export default definePage({
       fetch(page, done) {
         const choice = readChoice(c);
         const { path, values } = circleListRequest(c, Number(choice?.org_type), choice?.org_id ?? '', page);
-        platformRequest(c, path, { method: 'get', values, cookie: true, timeout: 30 }, async (ret, err) => {
+        void ask(c, path, { method: 'get', values, cookie: true, timeout: 30 }).then(async (ret) => {
           cfg ??= await loadBaseConfig(c);
           const config = cfg;
           done(
             pageOutcome(
               ret,
-              err,
+              undefined,
               (a) => {
-                const list = Array.isArray(a.list) ? (a.list as Row[]) : [];
+                const list = optionalRows(a.list);
                 const shown = list.filter((r) => Number(r.is_del ?? 0) === 0);
                 return {
                   posts: shown.map((row) => ({
@@ -122,7 +109,7 @@ export default definePage({
       paging.initData(page);
     }
 
-    function openDetailFrame(handle: Literal, id: Literal) {
+    function openDetailFrame(handle: Literal, id: unknown) {
       const post = posts?.find((x) => String(x.row.id) === String(id));
       if (!post) return;
       active = String(id);

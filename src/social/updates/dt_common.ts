@@ -1,6 +1,7 @@
 import type { Container } from '../../platform/container';
+import { type Row, row } from '../../runtime/answer';
 import { parseServerDate } from '../../runtime/dates';
-import { ask, type Envelope, platformRequest, succeeded } from '../../runtime/request';
+import { ask, type Envelope } from '../../runtime/request';
 
 // Helpers of the activity-stream pages: the user's classes and the relative time of an entry.
 
@@ -33,13 +34,9 @@ export function GetDateDiff(create_time: string, now: Date = new Date()): string
   return String(create_time).slice(0, 10);
 }
 
-/** The record of an album picture, named by its place in its album. */
-export function gerPictureById(
-  c: Container,
-  relationId: string,
-  cb: (ok: boolean, picture: Record<string, unknown> | undefined) => void,
-): void {
-  platformRequest(
+/** The record of an album picture, named by its place in its album; nothing when it cannot be had. */
+export function gerPictureById(c: Container, relationId: string): Promise<Row | undefined> {
+  return ask(
     c,
     '/space/gallery/get_picture_detail',
     {
@@ -51,11 +48,7 @@ export function gerPictureById(
       },
       cookie: true,
     },
-    (ret) => {
-      const picture =
-        succeeded(ret) && ret.picture && typeof ret.picture === 'object' ? ret.picture : undefined;
-      cb(picture !== undefined, picture as Record<string, unknown> | undefined);
-    },
+    (a) => row(a.picture),
   );
 }
 

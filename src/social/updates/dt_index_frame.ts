@@ -3,7 +3,7 @@ import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { BASE_PAGE_SIZE, type BaseConfig, loadBaseConfig, previewUrl } from '../../runtime/base_config';
 import { createListPaging, END_TOASTS, pageOutcome } from '../../runtime/paging';
-import { creatRandomNum, platformRequest } from '../../runtime/request';
+import { ask, creatRandomNum } from '../../runtime/request';
 import { DEFAULT_AVATAR, fallback } from '../circle';
 import { entriesOf, type FeedEntry, isArticle, isDeleted, openEntry, withPage } from '../stream';
 import { GetDateDiff } from './dt_common';
@@ -30,21 +30,16 @@ export default definePage({
       quietLaterPages: true,
       fetch(page, done) {
         const asked = { ...filter };
-        platformRequest(
-          c,
-          '/space/feed/get_feed',
-          {
-            method: 'get',
-            values: { random_num: creatRandomNum(c), ...asked, page_number: page, page_size: BASE_PAGE_SIZE },
-            cookie: true,
-            timeout: 30,
-            cache: false,
-          },
-          async (ret, err) => {
-            cfg ??= await loadBaseConfig(c);
-            done(pageOutcome(ret, err, (a) => entriesOf(a.list), STREAM_FAILED));
-          },
-        );
+        void ask(c, '/space/feed/get_feed', {
+          method: 'get',
+          values: { random_num: creatRandomNum(c), ...asked, page_number: page, page_size: BASE_PAGE_SIZE },
+          cookie: true,
+          timeout: 30,
+          cache: false,
+        }).then(async (ret) => {
+          cfg ??= await loadBaseConfig(c);
+          done(pageOutcome(ret, undefined, (a) => entriesOf(a.list), STREAM_FAILED));
+        });
       },
       show(page, rows) {
         entries = withPage(entries, page, rows);

@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
+import { firstRow } from '../../runtime/answer';
 import { createBackState } from '../../runtime/back_state';
 import {
   commonBackForAndroid,
@@ -71,9 +72,7 @@ export default definePage({
         commonBackForAndroid(c, () => state.back());
         commonOpenTjData(c, statistics);
         void getClassByPersonIDIdentityID(c).then((ret) => {
-          const first = Array.isArray(ret?.list)
-            ? (ret.list[0] as Record<string, unknown> | undefined)
-            : undefined;
+          const first = firstRow(ret?.list);
           if (first) openList(105, String(first.class_id ?? ''), '105', String(first.class_name ?? ''));
           else openList(0, pref(c, 'person_id'), pref(c, 'identity'), '与我相关');
         });

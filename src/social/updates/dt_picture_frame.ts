@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
+import type { Row } from '../../runtime/answer';
 import { BASE_DOWNLOAD_YY_PATH, loadBaseConfig } from '../../runtime/base_config';
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import { safeFileName } from '../../runtime/open_resource';
@@ -82,7 +83,7 @@ export default definePage({
       });
     }
 
-    async function show(record: Record<string, unknown>) {
+    async function show(record: Row) {
       const s = (k: string) => String(record[k] ?? '');
       picture = {
         id: s('id'),
@@ -150,8 +151,8 @@ export default definePage({
         </div>
         ${picture ? footer.bar(() => openCommentWindow(0, 0, 0, '', '', ''), toComments) : nothing}`,
       ready() {
-        gerPictureById(c, String(p.relation_id ?? ''), (ok, record) => {
-          if (ok && record) void show(record);
+        void gerPictureById(c, String(p.relation_id ?? '')).then((record) => {
+          if (record) void show(record);
         });
         c.on('scrolltobottom', () => footer.nextPage(), { threshold: 100 });
       },

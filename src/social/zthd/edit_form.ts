@@ -20,7 +20,7 @@ import {
   updateRecord,
 } from './records';
 import { topics } from './requests';
-import type { Entry } from './theme_form_state';
+import { type Entry, storedEntries } from './theme_form_state';
 
 // Editing an activity: everything shown as stored, only the end moved later and, for chosen
 // participants, classes and groups added.
@@ -138,8 +138,7 @@ export function defineEditForm(opts: EditFormOptions): PageDefinition {
         );
       }
 
-      const entries = (): Entry[] =>
-        Array.isArray(stored?.attachment) ? (stored.attachment as Entry[]) : [];
+      const entries = (): Entry[] => storedEntries(stored?.attachment);
 
       return {
         view: () => html`${FORM_STYLE}

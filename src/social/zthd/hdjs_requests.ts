@@ -1,7 +1,7 @@
 import type { Container } from '../../platform/container';
 import { type PageOutcome, pageOutcome } from '../../runtime/paging';
 import { type Envelope, succeeded } from '../../runtime/request';
-import { type StatOrder, type StatRow, topics } from './requests';
+import { type StatOrder, type StatRow, statRows, topics } from './requests';
 
 const STAT_FAILED = '获取统计失败，请稍候重试';
 
@@ -14,12 +14,7 @@ export function statsPage(
   done: (o: PageOutcome<StatRow[]>, totals?: Envelope) => void,
 ) {
   topics.phoneStatRows(c, topicId, page, order, (ret) => {
-    const rows = pageOutcome(
-      ret,
-      undefined,
-      (a) => (Array.isArray(a.list) ? (a.list as StatRow[]) : []),
-      STAT_FAILED,
-    );
+    const rows = pageOutcome(ret, undefined, statRows, STAT_FAILED);
     if ('failure' in rows) {
       done(rows);
       return;

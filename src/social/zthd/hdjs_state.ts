@@ -1,5 +1,7 @@
 import type { Literal } from '../../platform/container';
+import { optionalRows, text } from '../../runtime/answer';
 import type { Envelope } from '../../runtime/request';
+import { literal } from '../circle';
 import type { CommentRow } from '../comments';
 import type { StatOrder, StatRow } from './requests';
 
@@ -38,4 +40,8 @@ interface TopicAttachment {
 }
 
 export const topicAttachments = (topic: Envelope | undefined): TopicAttachment[] =>
-  Array.isArray(topic?.attachment) ? (topic.attachment as TopicAttachment[]) : [];
+  optionalRows(topic?.attachment).map((r) => ({
+    ...r,
+    resource_id_int: literal(r.resource_id_int),
+    resource_title: text(r.resource_title),
+  }));

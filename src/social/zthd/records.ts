@@ -1,5 +1,5 @@
 import type { Container } from '../../platform/container';
-import { num } from '../../runtime/answer';
+import { num, optionalRows } from '../../runtime/answer';
 import { support_extension } from '../../runtime/base_config';
 import { base64Encode } from '../../runtime/base64';
 import { creatRandomNum, type Envelope, type Values } from '../../runtime/request';
@@ -72,12 +72,11 @@ export function chooserEntries(cls: Envelope, groups: Envelope | undefined): Cho
       selected: false,
     },
   ];
-  const list = Array.isArray(groups?.list) ? (groups.list as Record<string, unknown>[]) : [];
-  for (const g of list)
+  for (const g of optionalRows(groups?.list))
     out.push({
-      org_id: str(g?.group_id),
+      org_id: str(g.group_id),
       org_level: 106,
-      org_name: str(g?.group_name),
+      org_name: str(g.group_name),
       group: true,
       selected: false,
     });

@@ -1,7 +1,9 @@
 import type { Container, Literal } from '../../platform/container';
+import { optionalRows } from '../../runtime/answer';
 import type { BaseConfig } from '../../runtime/base_config';
-import { creatRandomNum, type Envelope, platformRequest, type Values } from '../../runtime/request';
+import { askWhole, creatRandomNum, type Envelope, type Values } from '../../runtime/request';
 import { text as str } from '../../runtime/text';
+import { literal } from '../circle';
 import { DEFAULT_COVER, pictureOf, windowSize } from './files';
 import { encodeActivityParam, me } from './params';
 
@@ -9,36 +11,34 @@ import { encodeActivityParam, me } from './params';
 
 export const RUNNING = '火热进行';
 
-type Done<T = Envelope> = (ret: T | undefined) => void;
+type Done = (ret: Envelope | undefined) => void;
 
-/** The one form of the service's requests: the cookie, the given fields in order. */
-function ask<T = Envelope>(
+/**
+ * The one form of the service's requests: the cookie, the given fields in order. The whole answer is
+ * handed on, a refused one too: pages tell the server's reason.
+ */
+function ask(
   c: Container,
   path: string,
   method: 'get' | 'post',
   values: Values,
   timeout: number | undefined,
-  done: Done<T>,
+  done: Done,
   cache?: false,
 ): void {
-  platformRequest<T>(
-    c,
-    `/ypt/space/topic/${path}`,
-    {
-      method,
-      values,
-      cookie: true,
-      ...(timeout === undefined ? {} : { timeout }),
-      ...(cache === false ? { cache } : {}),
-    },
-    (ret) => done(ret),
-  );
+  void askWhole(c, `/ypt/space/topic/${path}`, {
+    method,
+    values,
+    cookie: true,
+    ...(timeout === undefined ? {} : { timeout }),
+    ...(cache === false ? { cache } : {}),
+  }).then(done);
 }
 
 const NO_LIMIT = 0;
 const LIMIT = 30;
 
-export interface ActivityRow {
+interface ActivityRow {
   id: Literal;
   name: string;
   thumb_id: string;
@@ -73,7 +73,47 @@ export interface StatRow {
   comment_num: Literal;
 }
 
-type ListAnswer<R> = Envelope & { total_page?: number; list?: R[] };
+/** The activities of a list's answer. */
+export const activityRows = (a: Envelope): ActivityRow[] =>
+  optionalRows(a.list).map((r) => ({
+    ...r,
+    id: literal(r.id),
+    name: str(r.name),
+    thumb_id: str(r.thumb_id),
+    person_id: literal(r.person_id),
+    person_name: str(r.person_name),
+    start_time: str(r.start_time),
+    end_time: str(r.end_time),
+    works_num: literal(r.works_num),
+    time_text: str(r.time_text),
+  }));
+
+/** The works of a list's answer; the author and the attachments go on as sent. */
+export const workRows = (a: Envelope): WorkRow[] =>
+  optionalRows(a.list).map((r) => ({
+    ...r,
+    id: literal(r.id),
+    person_name: str(r.person_name),
+    avatar_fileid: str(r.avatar_fileid),
+    create_time: str(r.create_time),
+    comment_num: literal(r.comment_num),
+    praise_num: literal(r.praise_num),
+    view_num: literal(r.view_num),
+    name: str(r.name),
+    overview: str(r.overview),
+    is_boutique: r.is_boutique,
+  }));
+
+/** The statistics rows of an answer. */
+export const statRows = (a: Envelope): StatRow[] =>
+  optionalRows(a.list).map((r) => ({
+    ...r,
+    person_name: str(r.person_name),
+    works_num: literal(r.works_num),
+    view_num: literal(r.view_num),
+    praise_num: literal(r.praise_num),
+    comment_num: literal(r.comment_num),
+  }));
 
 interface ListFilter {
   page: number;
@@ -113,7 +153,7 @@ export function activityCard(
 }
 
 export const topics = {
-  list(c: Container, f: ListFilter, done: Done<ListAnswer<ActivityRow>>) {
+  list(c: Container, f: ListFilter, done: Done) {
     const m = me(c);
     ask(
       c,
@@ -136,7 +176,7 @@ export const topics = {
     );
   },
   /** The phone's list: the session's own bureau, no keyword, fields in the phone's order. */
-  phoneList(c: Container, f: ListFilter, done: Done<ListAnswer<ActivityRow>>) {
+  phoneList(c: Container, f: ListFilter, done: Done) {
     const m = me(c);
     ask(
       c,
@@ -179,7 +219,7 @@ export const topics = {
       NO_LIMIT,
       done,
     ),
-  works(c: Container, topicId: Literal, page: number, mine: boolean, done: Done<ListAnswer<WorkRow>>) {
+  works(c: Container, topicId: Literal, page: number, mine: boolean, done: Done) {
     const m = me(c);
     ask(
       c,
@@ -198,7 +238,7 @@ export const topics = {
     );
   },
   /** The phone's works lists: no cache-buster, fields in the phone's order. */
-  phoneWorks(c: Container, topicId: Literal, page: number, mine: boolean, done: Done<ListAnswer<WorkRow>>) {
+  phoneWorks(c: Container, topicId: Literal, page: number, mine: boolean, done: Done) {
     const m = me(c);
     ask(
       c,
@@ -219,13 +259,7 @@ export const topics = {
       done,
     ),
   /** The phone's statistics rows: ten a page, fields in the phone's order. */
-  phoneStatRows: (
-    c: Container,
-    topicId: Literal,
-    page: number,
-    order: StatOrder,
-    done: Done<ListAnswer<StatRow>>,
-  ) =>
+  phoneStatRows: (c: Container, topicId: Literal, page: number, order: StatOrder, done: Done) =>
     ask(
       c,
       'get_topic_statlist_by_id',
@@ -234,13 +268,7 @@ export const topics = {
       NO_LIMIT,
       done,
     ),
-  statRows: (
-    c: Container,
-    topicId: Literal,
-    page: number,
-    order: StatOrder,
-    done: Done<ListAnswer<StatRow>>,
-  ) =>
+  statRows: (c: Container, topicId: Literal, page: number, order: StatOrder, done: Done) =>
     ask(
       c,
       'get_topic_statlist_by_id',

@@ -1,3 +1,4 @@
+import { optionalRows, text } from '../../runtime/answer';
 import { checkEnd, checkStart } from './date_checks';
 import type { ChooserEntry, ParticipantKind } from './records';
 
@@ -25,6 +26,15 @@ export interface ThemeForm {
   chooser: ChooserEntry[];
   chooserShown: boolean;
 }
+
+/** The attachment entries of a stored activity. */
+export const storedEntries = (member: unknown): Entry[] =>
+  optionalRows(member).map((r) => ({
+    resource_myinfo_id: text(r.resource_myinfo_id),
+    resource_info_id: text(r.resource_info_id),
+    resource_id_int: text(r.resource_id_int),
+    resource_title: text(r.resource_title),
+  }));
 
 export const initialThemeForm = (): ThemeForm => ({
   kind: 1,

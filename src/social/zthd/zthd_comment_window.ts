@@ -1,9 +1,8 @@
 import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
-import { definePage } from '../../platform/page';
 import { commonExecScript } from '../../runtime/common';
-import { ARROW_HEADER, headerBox } from '../../runtime/header';
-import { openFrameBelowHeader } from '../circle';
+import { defineFrameWindow } from '../../runtime/frame_window';
+import { ARROW_HEADER } from '../../runtime/header';
 import { COMMENT_FRAME, pageUrl } from './names';
 
 // Writing a comment or a reply, on an activity or on a work; "发布" hands the text to the frame.
@@ -11,40 +10,30 @@ import { COMMENT_FRAME, pageUrl } from './names';
 /** After a save the frame runs `back` with an argument; the window then closes this much later. */
 const CLOSE_AFTER_MS = 200;
 
-export default definePage({
-  setup({ c }) {
-    const p = c.env.pageParam;
+export default defineFrameWindow(({ c }) => {
+  const p = c.env.pageParam;
 
-    function back(saved?: Literal) {
-      if (saved === undefined || saved === null || saved === '') c.closeWin();
-      else setTimeout(() => c.closeWin(), CLOSE_AFTER_MS);
-    }
+  function back(saved?: Literal) {
+    if (saved === undefined || saved === null || saved === '') c.closeWin();
+    else setTimeout(() => c.closeWin(), CLOSE_AFTER_MS);
+  }
 
-    const replay = () => commonExecScript(c, '', COMMENT_FRAME, 'messageBoard_addDialog();', 1);
+  const replay = () => commonExecScript(c, '', COMMENT_FRAME, 'messageBoard_addDialog();', 1);
 
-    return {
-      view: () =>
-        headerBox(
-          {
-            title: Number(p.d) === 1 ? '回复评论' : '写评论',
-            right: html`<div class="right"><a id="publish" @click=${replay}>发布</a></div>`,
-            style: ARROW_HEADER,
-          },
-          () => back(),
-        ),
-      ready() {
-        openFrameBelowHeader(
-          c,
-          {
-            name: COMMENT_FRAME,
-            url: pageUrl(COMMENT_FRAME),
-            pageParam: (header_h) => ({ ...p, header_h }),
-            bounces: true,
-          },
-          () => back(),
-        );
-      },
-      api: { back, replay },
-    };
-  },
+  return {
+    header: () => ({
+      title: Number(p.d) === 1 ? '回复评论' : '写评论',
+      right: html`<div class="right"><a id="publish" @click=${replay}>发布</a></div>`,
+      style: ARROW_HEADER,
+    }),
+    frame: {
+      name: COMMENT_FRAME,
+      url: pageUrl(COMMENT_FRAME),
+      bounces: true,
+      params: (header_h) => ({ ...p, header_h }),
+      plain: {},
+    },
+    back: () => back(),
+    api: { back, replay },
+  };
 });

@@ -5,7 +5,7 @@ import { common_openDocument } from '../../runtime/open_resource';
 import { commonScrollBottomReload, createListPaging, pageOutcome } from '../../runtime/paging';
 import { photoBrowserApi } from '../../runtime/photo_browser';
 import { type Envelope, succeeded } from '../../runtime/request';
-import { type CommentRow, counters, deleteComment, listComments, threads } from '../comments';
+import { type CommentRow, counters, deleteComment, listComments, replyRows, threads } from '../comments';
 import { PRAISE_TEXTS, praise } from '../praise';
 import { commentAvatar, fileAddress, lookUpResource, openResource, windowSize } from './files';
 import { inlineAudio } from './inline_audio';
@@ -42,15 +42,15 @@ export default definePage({
 
     const paging = createListPaging<CommentItem[]>(c, {
       fetch(page, done) {
-        listComments(c, threads.work(worksId), page, async (ret, err) => {
+        void listComments(c, threads.work(worksId), page).then(async (ret) => {
           cfg ??= await loadBaseConfig(c);
           const config = cfg;
           done(
             pageOutcome(
               ret,
-              err,
+              undefined,
               (a) =>
-                (Array.isArray(a.reply_list) ? (a.reply_list as CommentRow[]) : []).map((row) => ({
+                replyRows(a).map((row) => ({
                   row,
                   avatar: commentAvatar(config, row.icon_url),
                   deletable: roles().deleteComment(String(row.person_id)),
@@ -147,8 +147,8 @@ export default definePage({
     function messageBoard_deletePost(row: Pick<CommentRow, 'topic_id' | 'id'>) {
       c.dialogs.confirm({ title: '提示', msg: '确定删除该评论内容？', buttons: ['确定', '取消'] }, (b) => {
         if (b !== 1) return;
-        deleteComment(c, row, (ret, err) => {
-          if (err || !ret) {
+        void deleteComment(c, row).then((ret) => {
+          if (!ret) {
             popAlert(c, '删除评论失败');
             return;
           }

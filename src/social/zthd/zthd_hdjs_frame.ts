@@ -6,7 +6,7 @@ import { common_openDocument } from '../../runtime/open_resource';
 import { createListPaging, type PageOutcome, pageOutcome } from '../../runtime/paging';
 import { photoBrowserApi } from '../../runtime/photo_browser';
 import { type Envelope, succeeded } from '../../runtime/request';
-import { deleteComment, listComments, threads } from '../comments';
+import { deleteComment, listComments, replyRows, threads } from '../comments';
 import { commentAvatar, DEFAULT_COVER, lookUpResource, openResource } from './files';
 import { statsPage } from './hdjs_requests';
 import { type Comment, type Item, isStatOrder, mayDelete } from './hdjs_state';
@@ -39,16 +39,16 @@ export default definePage({
     let cfg: BaseConfig | undefined;
 
     const comments = (page: number, done: (o: PageOutcome<Item[]>) => void) =>
-      listComments(c, thread, page, async (ret, err) => {
+      void listComments(c, thread, page).then(async (ret) => {
         cfg ??= await loadBaseConfig(c);
         const config = cfg;
         const rowsOf = (a: Envelope) =>
-          (Array.isArray(a.reply_list) ? (a.reply_list as Comment[]) : []).map((row) => ({
+          replyRows(a).map((row) => ({
             row,
             avatar: commentAvatar(config, row.icon_url),
             deletable: mayDelete(row, mine, fb_person_id),
           }));
-        done(pageOutcome(ret, err, rowsOf, COMMENTS_FAILED));
+        done(pageOutcome(ret, undefined, rowsOf, COMMENTS_FAILED));
       });
 
     const stats = (page: number, done: (o: PageOutcome<Item[]>) => void) =>
@@ -90,8 +90,8 @@ export default definePage({
     function messageBoard_deletePost(topic_id: Literal, id: Literal) {
       commonPopTwoBtnConfirm(c, '提示', '确定删除该评论内容？', () => {
         showSelfProgress(c, '加载中...');
-        deleteComment(c, { topic_id: String(topic_id), id: String(id) }, (ret, err) => {
-          if (err || !ret) {
+        void deleteComment(c, { topic_id: String(topic_id), id: String(id) }).then((ret) => {
+          if (!ret) {
             hideProgress(c);
             popToast(c, '删除评论失败,请稍候重试');
           } else if (!succeeded(ret)) {

@@ -8,7 +8,7 @@ import { photoBrowserApi } from '../../runtime/photo_browser';
 import { fileAddress, lookUpResource, openResource, type Tile } from './files';
 import { inlineAudio } from './inline_audio';
 import { ADD_ZUOPIN_FRAME, CONTENT_FRAME, HD_WINDOW, inWindow, pageUrl } from './names';
-import { topics, type WorkRow } from './requests';
+import { topics, workRows } from './requests';
 import { featuredFirst, tileKey, WORKS_STYLE, type WorkItem, workCard, workItem } from './work_card';
 
 // The works of an activity (view 2) or the user's own (view 3), featured first on every page. An mp3
@@ -37,10 +37,7 @@ export default definePage({
             pageOutcome(
               ret,
               undefined,
-              (a) =>
-                featuredFirst(Array.isArray(a.list) ? (a.list as WorkRow[]) : []).map((row) =>
-                  workItem(c, config, row),
-                ),
+              (a) => featuredFirst(workRows(a)).map((row) => workItem(c, config, row)),
               LIST_FAILED,
             ),
           );

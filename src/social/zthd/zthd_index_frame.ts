@@ -10,7 +10,7 @@ import { fallback } from '../circle';
 import { DEFAULT_COVER } from './files';
 import { HD_WINDOW, INDEX_WINDOW, inWindow, pageUrl } from './names';
 import { me } from './params';
-import { type ActivityCard, type ActivityRow, activityCard, topics } from './requests';
+import { type ActivityCard, activityCard, activityRows, topics } from './requests';
 
 // The phone's activity list, ten a page, under the role, time and order filters of its window.
 
@@ -35,10 +35,7 @@ export default definePage({
             pageOutcome(
               ret,
               undefined,
-              (a) =>
-                (Array.isArray(a.list) ? (a.list as ActivityRow[]) : []).map((row) =>
-                  activityCard(c, cfg, row, role),
-                ),
+              (a) => activityRows(a).map((row) => activityCard(c, cfg, row, role)),
               LIST_FAILED,
             ),
           );

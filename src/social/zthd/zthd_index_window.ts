@@ -1,9 +1,9 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { createBackState } from '../../runtime/back_state';
-import { commonBackForAndroid, commonCloseImageClipFrame, commonIosAuiHeader } from '../../runtime/common';
-import { ARROW_HEADER, headerBox } from '../../runtime/header';
-import { commonOpenTjData } from '../../runtime/text';
+import { commonCloseImageClipFrame, commonIosAuiHeader } from '../../runtime/common';
+import { frameWindow } from '../../runtime/frame_window';
+import { ARROW_HEADER } from '../../runtime/header';
 import { ADD_FRAME, INDEX_FRAME, INDEX_WINDOW, inFrame, MENU_FRAME, pageUrl, ROLE_TITLES } from './names';
 import { me } from './params';
 
@@ -20,7 +20,8 @@ const ORDER_LABELS: Readonly<Record<number, string>> = { 1: '最新', 2: '最热
 const ADD_TITLE = '发起活动';
 
 export default definePage({
-  setup({ c, update }) {
+  setup(ctx) {
+    const { c, update } = ctx;
     const statistics = `${me(c).identity}_${INDEX_WINDOW}`;
     let header_h = 45;
     let dic_type = 1;
@@ -83,46 +84,47 @@ export default definePage({
       inFrame(c, INDEX_WINDOW, INDEX_FRAME, 'changePx', new_hot_flag);
     }
 
-    return {
-      view: () => html`<style>
-          .zthd-bar { position: absolute; left: 0; right: 0; height: ${BAR_H}px; display: flex; align-items: center;
-            background: #fff; border-bottom: 1px solid #eee; }
-          .zthd-bar a { flex: 1; text-align: center; line-height: ${BAR_H}px; cursor: pointer; }
-          .zthd-bar a.active { color: #1e9fff; border-bottom: 2px solid #1e9fff; }
-          .zthd-bar #order { flex: 0 0 56px; color: #1e9fff; }
-        </style>${headerBox(
-          {
-            title: adding() ? ADD_TITLE : (ROLE_TITLES[dic_type] ?? ''),
-            right: html`<div class="right">
-              <a id="menu" @click=${openMenuFrame}>筛选</a>
-              <a id="add" ?hidden=${state.type !== 'index'} @click=${openAddWin}>发起</a>
-            </div>`,
-            under: html`<div class="zthd-bar" style="top:${header_h}px">
+    return frameWindow(ctx, {
+      header: () => ({
+        title: adding() ? ADD_TITLE : (ROLE_TITLES[dic_type] ?? ''),
+        right: html`<div class="right">
+          <a id="menu" @click=${openMenuFrame}>筛选</a>
+          <a id="add" ?hidden=${state.type !== 'index'} @click=${openAddWin}>发起</a>
+        </div>`,
+        under: html`<style>
+            .zthd-bar { position: absolute; left: 0; right: 0; height: ${BAR_H}px; display: flex; align-items: center;
+              background: #fff; border-bottom: 1px solid #eee; }
+            .zthd-bar a { flex: 1; text-align: center; line-height: ${BAR_H}px; cursor: pointer; }
+            .zthd-bar a.active { color: #1e9fff; border-bottom: 2px solid #1e9fff; }
+            .zthd-bar #order { flex: 0 0 56px; color: #1e9fff; }
+          </style>
+          <div class="zthd-bar" style="top:${header_h}px">
             ${TIME_TABS.map(
               (t) => html`<a id=${t.id} class=${time_flag === t.flag ? 'active' : ''}
                 @click=${() => changeZt(t.flag)}>${t.label}</a>`,
             )}
             <a id="order" @click=${changePx}>${ORDER_LABELS[new_hot_flag]}</a>
           </div>`,
-            style: ARROW_HEADER,
-          },
-          () => state.back(),
-        )}`,
-      ready() {
-        header_h = commonIosAuiHeader(c) || Number(c.env.pageParam.header_h) || 45;
+        style: ARROW_HEADER,
+      }),
+      headerH: () => commonIosAuiHeader(c) || Number(c.env.pageParam.header_h) || 45,
+      below: BAR_H,
+      frame: {
+        name: INDEX_FRAME,
+        url: pageUrl(INDEX_FRAME),
+        bounces: true,
+        background: '#fff',
+        params: (h) => ({ header_h: h }),
+        plain: {},
+      },
+      statistics,
+      back: () => state.back(),
+      opened(h) {
+        // The time bar is drawn under the header at its measured height.
+        header_h = h;
         update();
-        c.openFrame({
-          name: INDEX_FRAME,
-          url: pageUrl(INDEX_FRAME),
-          rect: { x: 0, y: header_h + BAR_H, w: 'auto', h: c.env.winHeight - header_h - BAR_H },
-          pageParam: { header_h },
-          bounces: true,
-          bgColor: '#fff',
-        });
-        commonBackForAndroid(c, () => state.back());
-        commonOpenTjData(c, statistics);
       },
       api: { ...state.api, reNameWin, openAddWin },
-    };
+    });
   },
 });

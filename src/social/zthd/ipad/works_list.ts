@@ -8,7 +8,7 @@ import { photoBrowserApi } from '../../../runtime/photo_browser';
 import { fileAddress, lookUpResource, openResource, type Tile } from '../files';
 import { inlineAudio } from '../inline_audio';
 import { decodeActivityParam, encodeWorkParam } from '../params';
-import { RUNNING, topics, type WorkRow } from '../requests';
+import { RUNNING, topics, workRows } from '../requests';
 import { tileKey, WORKS_STYLE, type WorkItem, workCard, workItem } from '../work_card';
 import { DETAIL_WINDOW, inWindow, WORKS_DETAIL } from './names';
 
@@ -47,8 +47,7 @@ export function defineWorksList(opts: WorksListOptions): PageDefinition {
               pageOutcome(
                 ret,
                 undefined,
-                (a) =>
-                  (Array.isArray(a.list) ? (a.list as WorkRow[]) : []).map((row) => workItem(c, config, row)),
+                (a) => workRows(a).map((row) => workItem(c, config, row)),
                 LIST_FAILED,
               ),
             );

@@ -1,7 +1,6 @@
 import { html } from 'lit-html';
 import { definePage } from '../../../platform/page';
 import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
-import { succeeded } from '../../../runtime/request';
 import { counters, saveComment, threads } from '../../comments';
 import { MAX_COMMENT } from './intro_view';
 import { DETAIL_FRAME, DETAIL_WINDOW, inFrame, inWindow, SAVED_DELAYS_MS, WORKS_DETAIL } from './names';
@@ -27,8 +26,8 @@ export default definePage({
       showSelfProgress(c, '保存中...');
       const thread = onWork ? threads.work(id) : threads.activity(id);
       const parent = type === 0 ? '' : String(p.parent_id ?? '');
-      saveComment(c, thread, text, parent, (ret) => {
-        if (!succeeded(ret)) {
+      void saveComment(c, thread, text, parent).then((ret) => {
+        if (!ret) {
           hideProgress(c);
           popToast(c, '保存失败，请稍候重试');
           return;

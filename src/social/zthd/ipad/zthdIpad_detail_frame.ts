@@ -6,7 +6,7 @@ import { common_openDocument } from '../../../runtime/open_resource';
 import { createListPaging, pageOutcome } from '../../../runtime/paging';
 import { photoBrowserApi } from '../../../runtime/photo_browser';
 import { type Envelope, succeeded } from '../../../runtime/request';
-import { deleteComment, listComments, saveComment, threads } from '../../comments';
+import { deleteComment, listComments, replyRows, saveComment, threads } from '../../comments';
 import { DEFAULT_AVATAR, lookUpResource, openResource, pictureOf, windowSize } from '../files';
 import { decodeActivityParam, me } from '../params';
 import { topics } from '../requests';
@@ -45,15 +45,15 @@ export default definePage({
 
     const paging = createListPaging<IntroComment[]>(c, {
       fetch(page, done) {
-        listComments(c, thread, page, async (ret, err) => {
+        void listComments(c, thread, page).then(async (ret) => {
           cfg ??= await loadBaseConfig(c);
           const config = cfg;
           done(
             pageOutcome(
               ret,
-              err,
+              undefined,
               (a) =>
-                (Array.isArray(a.reply_list) ? (a.reply_list as IntroComment['row'][]) : []).map((row) => ({
+                replyRows(a).map((row) => ({
                   row,
                   avatar: pictureOf(config, row.icon_url, windowSize(c)) || DEFAULT_AVATAR,
                   deletable: [activity.person_id, String(row.person_id)].includes(mine.person_id),
@@ -77,8 +77,8 @@ export default definePage({
         return;
       }
       showSelfProgress(c, '发表中...');
-      saveComment(c, thread, text, '', (ret) => {
-        if (!succeeded(ret)) {
+      void saveComment(c, thread, text, '').then((ret) => {
+        if (!ret) {
           hideProgress(c);
           popToast(c, '发表失败，请稍候重试');
           return;
@@ -98,8 +98,8 @@ export default definePage({
       c.dialogs.confirm({ title: '提示', msg: '确定删除该评论内容？', buttons: ['确定', '取消'] }, (b) => {
         if (b !== 1) return;
         showSelfProgress(c, '删除中...');
-        deleteComment(c, { topic_id: String(topicId), id: String(postId) }, (ret, err) => {
-          if (err || !ret) {
+        void deleteComment(c, { topic_id: String(topicId), id: String(postId) }).then((ret) => {
+          if (!ret) {
             hideProgress(c);
             popToast(c, '删除评论失败');
           } else if (!succeeded(ret)) {

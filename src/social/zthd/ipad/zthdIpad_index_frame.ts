@@ -8,7 +8,7 @@ import { createListPaging, pageOutcome } from '../../../runtime/paging';
 import { succeeded } from '../../../runtime/request';
 import { fallback } from '../../circle';
 import { DEFAULT_COVER } from '../files';
-import { type ActivityCard, type ActivityRow, activityCard, topics } from '../requests';
+import { type ActivityCard, activityCard, activityRows, topics } from '../requests';
 import { DETAIL_WINDOW, pageUrl } from './names';
 
 // The activity cards, ten a page, two a row, filtered by role, time state and order.
@@ -47,7 +47,7 @@ export default definePage({
               ret,
               undefined,
               (a) =>
-                (Array.isArray(a.list) ? (a.list as ActivityRow[]) : []).map((row) => {
+                activityRows(a).map((row) => {
                   const card = activityCard(c, cfg, row, role);
                   return { ...card, cover: card.cover || DEFAULT_COVER };
                 }),

@@ -4,7 +4,7 @@ import { popToast } from '../../../runtime/dialogs';
 import { createListPaging, pageOutcome } from '../../../runtime/paging';
 import { type Envelope, succeeded } from '../../../runtime/request';
 import { decodeActivityParam } from '../params';
-import { type StatOrder, type StatRow, topics } from '../requests';
+import { type StatOrder, type StatRow, statRows, topics } from '../requests';
 
 // The activity's totals and one row per participant, sorted by the chosen counter, highest first.
 
@@ -35,14 +35,7 @@ export default definePage({
     const paging = createListPaging<StatRow[]>(c, {
       fetch(page, done) {
         topics.statRows(c, activity.id, page, order, (ret) =>
-          done(
-            pageOutcome(
-              ret,
-              undefined,
-              (a) => (Array.isArray(a.list) ? (a.list as StatRow[]) : []),
-              CENSUS_FAILED,
-            ),
-          ),
+          done(pageOutcome(ret, undefined, statRows, CENSUS_FAILED)),
         );
       },
       show(page, list) {

@@ -6,7 +6,7 @@ import { common_openDocument } from '../../../runtime/open_resource';
 import { commonScrollBottomReload, createListPaging, pageOutcome } from '../../../runtime/paging';
 import { photoBrowser, photoBrowserApi } from '../../../runtime/photo_browser';
 import { succeeded } from '../../../runtime/request';
-import { type CommentRow, counters, deleteComment, listComments, threads } from '../../comments';
+import { type CommentRow, counters, deleteComment, listComments, replyRows, threads } from '../../comments';
 import { PRAISE_TEXTS, praise } from '../../praise';
 import { DEFAULT_AVATAR, fileAddress, lookUpResource, openResource, pictureOf, windowSize } from '../files';
 import { inlineAudio } from '../inline_audio';
@@ -54,13 +54,13 @@ export default definePage({
 
     const paging = createListPaging<CommentItem[]>(c, {
       fetch(page, done) {
-        listComments(c, threads.work(param.works_id), page, (ret, err) =>
+        void listComments(c, threads.work(param.works_id), page).then((ret) =>
           done(
             pageOutcome(
               ret,
-              err,
+              undefined,
               (a) =>
-                (Array.isArray(a.reply_list) ? (a.reply_list as CommentRow[]) : []).map((row) => ({
+                replyRows(a).map((row) => ({
                   row,
                   avatar: (cfg && pictureOf(cfg, row.icon_url, windowSize(c))) || DEFAULT_AVATAR,
                   deletable: mayDeleteComment(viewer, row.person_id, d.work?.person_id, activity.person_id),
@@ -176,8 +176,8 @@ export default definePage({
       c.dialogs.confirm({ title: '提示', msg: '确定删除该评论内容？', buttons: ['确定', '取消'] }, (b) => {
         if (b !== 1) return;
         showSelfProgress(c, '删除中...');
-        deleteComment(c, row, (ret, err) => {
-          if (err || !ret) {
+        void deleteComment(c, row).then((ret) => {
+          if (!ret) {
             hideProgress(c);
             popToast(c, '删除评论失败');
           } else if (!succeeded(ret)) {
