@@ -2,6 +2,7 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
+import { optionalRows } from '../runtime/answer';
 import { base64Decode, base64Encode } from '../runtime/base64';
 import { commonExecScript } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
@@ -162,7 +163,7 @@ export function definePreviewFrame(layout: Layout): PageDefinition {
               popToast(c, '获取答案失败，请稍候再试！');
               return;
             }
-            sheet = (Array.isArray(ret.item) ? ret.item : []) as SheetEntry[];
+            sheet = optionalRows(ret.item) as SheetEntry[];
             loadQuestions();
           });
         },
