@@ -1,6 +1,7 @@
 import { noChange } from 'lit-html';
 import { Directive, directive, type ElementPart, type PartInfo, PartType } from 'lit-html/directive.js';
 import type { Container } from '../platform/container';
+import { optionalRows } from '../runtime/answer';
 import {
   BASE_PAGE_SIZE,
   type BaseConfig,
@@ -255,7 +256,7 @@ export function loadData(
 }
 
 export function rewritePage(cfg: BaseConfig, answer: Envelope, suffix: string): ChannelPage {
-  const list = (Array.isArray(answer.list) ? answer.list : []) as ChannelItem[];
+  const list = optionalRows(answer.list) as ChannelItem[];
   return {
     list: list.map((item) => {
       const content = columnBody(cfg, item.content);

@@ -5,7 +5,7 @@ import { BASE_PAGE_SIZE, loadBaseConfig } from '../runtime/base_config';
 import { popAlert } from '../runtime/dialogs';
 import type { NavItem } from '../runtime/nav_bar';
 import { createListPaging, type EndToast, type ListPaging, type PageOutcome } from '../runtime/paging';
-import { ask, platformRequest, succeeded } from '../runtime/request';
+import { ask } from '../runtime/request';
 import {
   CHANNEL_MISSING,
   type ChannelItem,
@@ -170,30 +170,25 @@ function newsPage(
   lookUp(c, 'news', item.id, item.menu_type, (found) => {
     if (!found.ok) return done({ failure: found.failure });
     if (found.id === CHANNEL_MISSING) return done({ rows: [], totalPages: 0 });
-    platformRequest(
-      c,
-      '/notice/getNoticeList',
-      {
-        values: { page_number: page, page_size: BASE_PAGE_SIZE, register_id: found.id, title: '' },
-        cache: false,
-      },
-      (ret) => {
-        if (!succeeded(ret)) {
-          // The phone alerts a failed list; the tablet toasts it like a failed look-up.
-          if (c.env.screenMode === 'pad') return done({ failure: NEWS_FAILED_PAD });
-          popAlert(c, LIST_FAILED);
-          return done({ failure: '' });
-        }
-        void loadBaseConfig(c).then((cfg) => {
-          const list = (Array.isArray(ret.list) ? ret.list : []) as ChannelItem[];
-          const rows = list.map((n) => {
-            const content = newsAddresses(cfg, n.content);
-            return { ...n, content, thumb: newsThumbnail(cfg, { ...n, content }, windowSuffix(c)) };
-          });
-          done({ rows, totalPages: Number(ret.total_page) || 0 });
+    void ask(c, '/notice/getNoticeList', {
+      values: { page_number: page, page_size: BASE_PAGE_SIZE, register_id: found.id, title: '' },
+      cache: false,
+    }).then((ret) => {
+      if (!ret) {
+        // The phone alerts a failed list; the tablet toasts it like a failed look-up.
+        if (c.env.screenMode === 'pad') return done({ failure: NEWS_FAILED_PAD });
+        popAlert(c, LIST_FAILED);
+        return done({ failure: '' });
+      }
+      void loadBaseConfig(c).then((cfg) => {
+        const list = optionalRows(ret.list) as ChannelItem[];
+        const rows = list.map((n) => {
+          const content = newsAddresses(cfg, n.content);
+          return { ...n, content, thumb: newsThumbnail(cfg, { ...n, content }, windowSuffix(c)) };
         });
-      },
-    );
+        done({ rows, totalPages: Number(ret.total_page) || 0 });
+      });
+    });
   });
 }
 

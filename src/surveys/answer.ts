@@ -3,9 +3,7 @@ import { live } from 'lit-html/directives/live.js';
 import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { base64Decode } from '../runtime/base64';
-import { commonBackForAndroid, headerHeight } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
-import { BOOK_HEADER, headerBox } from '../runtime/header';
 import { param } from '../runtime/page_param';
 import { commonRemoveExpression } from '../runtime/utilities';
 import {
@@ -16,7 +14,6 @@ import {
   type Layout,
   type Names,
   names,
-  openCommonFrame,
   openSurveyWin,
   optionsOf,
   optionText,
@@ -26,6 +23,7 @@ import {
   type SurveyRecord,
 } from './service';
 import { questionAt } from './steps';
+import { defineSurveyWindow } from './survey_window';
 
 // Answering one question a page: choices are kept as they are tapped, a short answer when the question
 // is left; the last step opens the answer card.
@@ -225,24 +223,9 @@ export function defineAnswerFrame(layout: Layout): PageDefinition {
 }
 
 export function defineAnswerWindow(layout: Layout): PageDefinition {
-  const n: Names = names(layout);
-  return definePage({
-    setup({ c }) {
-      const title = base64Decode(param(c, 'name_base64'));
-      const back = () => c.closeWin();
-      return {
-        view: () => headerBox({ title, style: BOOK_HEADER }, back),
-        ready() {
-          const headerH = headerHeight(c);
-          openCommonFrame(c, n, 'answer_frame', headerH, 0, false, {
-            header_h: headerH,
-            id: c.env.pageParam.id ?? '',
-            type: c.env.pageParam.type ?? '',
-          });
-          commonBackForAndroid(c, back);
-        },
-        api: { back },
-      };
-    },
-  });
+  return defineSurveyWindow(names(layout), ({ c }) => ({
+    title: base64Decode(param(c, 'name_base64')),
+    role: 'answer_frame',
+    params: () => ({ id: c.env.pageParam.id ?? '', type: c.env.pageParam.type ?? '' }),
+  }));
 }

@@ -2,8 +2,7 @@ import { html, nothing } from 'lit-html';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { createBackState } from '../runtime/back_state';
-import { commonBackForAndroid, commonExecScript, headerHeight } from '../runtime/common';
-import { BOOK_HEADER, headerBox } from '../runtime/header';
+import { commonExecScript } from '../runtime/common';
 import { param } from '../runtime/page_param';
 import {
   type AnswerJson,
@@ -12,9 +11,9 @@ import {
   type Layout,
   type Names,
   names,
-  openCommonFrame,
   saveAnswerSurvey,
 } from './service';
+import { defineSurveyWindow } from './survey_window';
 
 // The answer card: which questions are answered, a way back to any of them, and the submission with
 // its finish screen.
@@ -150,40 +149,33 @@ export function defineCardFrame(layout: Layout): PageDefinition {
 
 export function defineCardWindow(layout: Layout): PageDefinition {
   const n: Names = names(layout);
-  return definePage({
-    setup({ c }) {
-      const state = createBackState(c, {
-        overlays: {
-          list: {
-            close() {
-              commonExecScript(
-                c,
-                n.name('index_window'),
-                n.name('index_frame'),
-                'openMyNavigationBar(2);',
-                true,
-              );
-              setTimeout(() => c.closeToWin(n.name('index_window')), CLOSE_TO_LIST_MS);
-            },
+  return defineSurveyWindow(n, ({ c }) => {
+    const state = createBackState(c, {
+      overlays: {
+        list: {
+          close() {
+            commonExecScript(
+              c,
+              n.name('index_window'),
+              n.name('index_frame'),
+              'openMyNavigationBar(2);',
+              true,
+            );
+            setTimeout(() => c.closeToWin(n.name('index_window')), CLOSE_TO_LIST_MS);
           },
         },
-      });
-      const back = () => state.back();
-      return {
-        view: () => headerBox({ title: '答题卡', style: BOOK_HEADER }, back),
-        ready() {
-          const headerH = headerHeight(c);
-          const p = c.env.pageParam;
-          openCommonFrame(c, n, 'dtk_frame', headerH, 0, false, {
-            header_h: headerH,
-            id: p.id ?? '',
-            answer_json: p.answer_json ?? {},
-            type: p.type ?? '',
-          });
-          commonBackForAndroid(c, back);
-        },
-        api: { back, reBackType: state.api.reBackType },
-      };
-    },
+      },
+    });
+    const back = () => state.back();
+    return {
+      title: '答题卡',
+      role: 'dtk_frame',
+      params() {
+        const p = c.env.pageParam;
+        return { id: p.id ?? '', answer_json: p.answer_json ?? {}, type: p.type ?? '' };
+      },
+      back,
+      api: { back, reBackType: state.api.reBackType },
+    };
   });
 }

@@ -3,9 +3,8 @@ import { PIE_CHART, type PieChart } from '../platform/modules/pie_chart';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { base64Decode, base64Encode } from '../runtime/base64';
-import { commonBackForAndroid, commonExecScript, headerHeight } from '../runtime/common';
+import { commonExecScript } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
-import { BOOK_HEADER, headerBox } from '../runtime/header';
 import { param } from '../runtime/page_param';
 import { createListPaging } from '../runtime/paging';
 import { askChoiceStats, askShortAnswers } from './chart_requests';
@@ -29,12 +28,12 @@ import {
   type Layout,
   type Names,
   names,
-  openCommonFrame,
   optionText,
   questionsOf,
   type SurveyItem,
 } from './service';
 import { questionAt, questionSteps } from './steps';
+import { defineSurveyWindow } from './survey_window';
 
 // One question's results at a time: a pie of a choice question's options with their counts (and, for
 // those entitled, who chose each), or a choice question's short answers page by page.
@@ -189,26 +188,19 @@ export function defineChartFrame(layout: Layout): PageDefinition {
 
 export function defineChartWindow(layout: Layout): PageDefinition {
   const n: Names = names(layout);
-  return definePage({
-    setup({ c, update }) {
-      const title = base64Decode(param(c, 'name_base64'));
-      const grid = createGridHost(c, n, title, 2, update);
-      const back = grid.api.back;
-      return {
-        view: () => headerBox({ title, right: grid.icon(), style: BOOK_HEADER }, back),
-        ready() {
-          const headerH = headerHeight(c);
-          const p = c.env.pageParam;
-          openCommonFrame(c, n, 'chart_frame', headerH, 0, false, {
-            header_h: headerH,
-            id: p.id ?? '',
-            is_show_person: p.is_show_person ?? 0,
-            answer_num: p.answer_num ?? 0,
-          });
-          commonBackForAndroid(c, back);
-        },
-        api: grid.api,
-      };
-    },
+  return defineSurveyWindow(n, ({ c, update }) => {
+    const title = base64Decode(param(c, 'name_base64'));
+    const grid = createGridHost(c, n, title, 2, update);
+    return {
+      title,
+      right: grid.icon,
+      role: 'chart_frame',
+      params() {
+        const p = c.env.pageParam;
+        return { id: p.id ?? '', is_show_person: p.is_show_person ?? 0, answer_num: p.answer_num ?? 0 };
+      },
+      back: grid.api.back,
+      api: grid.api,
+    };
   });
 }

@@ -1,7 +1,5 @@
 import { html, nothing } from 'lit-html';
 import { definePage, type PageDefinition } from '../platform/page';
-import { commonBackForAndroid, headerHeight } from '../runtime/common';
-import { BOOK_HEADER, headerBox } from '../runtime/header';
 import { param } from '../runtime/page_param';
 import { safeHtml } from '../runtime/safe_html';
 import { isEmptyString } from '../runtime/text';
@@ -12,11 +10,11 @@ import {
   loadSurvey,
   type Names,
   names,
-  openCommonFrame,
   openSurveyWin,
   popCheckTip,
   type SurveyRecord,
 } from './service';
+import { defineSurveyWindow } from './survey_window';
 
 // A questionnaire's introduction, with the button that answers it (type 0), shows its content (1) or
 // the user's own answers (2).
@@ -103,26 +101,17 @@ export function defineDetailFrame(layout: Layout): PageDefinition {
 }
 
 export function defineDetailWindow(layout: Layout): PageDefinition {
-  const n: Names = names(layout);
-  return definePage({
-    setup({ c }) {
-      const back = () => c.closeWin();
+  return defineSurveyWindow(names(layout), ({ c }) => ({
+    title: '问卷调查详情',
+    role: 'detail_frame',
+    params() {
+      const p = c.env.pageParam;
       return {
-        view: () => headerBox({ title: '问卷调查详情', style: BOOK_HEADER }, back),
-        ready() {
-          const headerH = headerHeight(c);
-          const p = c.env.pageParam;
-          openCommonFrame(c, n, 'detail_frame', headerH, 0, false, {
-            header_h: headerH,
-            id: p.id ?? '',
-            name_base64: p.name_base64 ?? '',
-            type: p.type ?? '',
-            answer_id: p.answer_id ?? '',
-          });
-          commonBackForAndroid(c, back);
-        },
-        api: { back },
+        id: p.id ?? '',
+        name_base64: p.name_base64 ?? '',
+        type: p.type ?? '',
+        answer_id: p.answer_id ?? '',
       };
     },
-  });
+  }));
 }

@@ -4,7 +4,8 @@ import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { createBackState } from '../runtime/back_state';
 import { base64Decode } from '../runtime/base64';
-import { commonExecScript, commonSetWindowName } from '../runtime/common';
+import { commonExecScript, commonIosAuiHeader, commonSetWindowName } from '../runtime/common';
+import { HEADER_H } from '../runtime/header';
 import { type Layout, type Names, names, openCommonFrame } from './service';
 
 // The grid of question numbers over the preview (type 1) or the chart (type 2), and the window side
@@ -48,7 +49,7 @@ export function createGridHost(
   });
   const openYlDtk = (which: Literal) => {
     if (Number(which) === 1) {
-      const headerH = c.root.querySelector<HTMLElement>('#aui-header')?.offsetHeight || 45;
+      const headerH = commonIosAuiHeader(c) || HEADER_H;
       openCommonFrame(c, n, 'preview_dtk_frame', headerH, 0, false, {
         header_h: headerH,
         type: gridType,

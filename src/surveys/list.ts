@@ -3,9 +3,10 @@ import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { base64Encode } from '../runtime/base64';
-import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../runtime/common';
+import { commonExecScript, commonIosAuiHeader } from '../runtime/common';
 import { popToast, showSelfProgress } from '../runtime/dialogs';
-import { BOOK_HEADER, headerBox } from '../runtime/header';
+import { defineFrameWindow } from '../runtime/frame_window';
+import { BOOK_HEADER } from '../runtime/header';
 import { param } from '../runtime/page_param';
 import { createListPaging } from '../runtime/paging';
 import { commonCloseTjData, commonOpenTjData } from '../runtime/text';
@@ -17,7 +18,6 @@ import {
   type Names,
   NETWORK_BUSY,
   names,
-  openCommonFrame,
   openMyNavigationBar,
   openSurveyWin,
   viewStatistics,
@@ -235,43 +235,50 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
 export function defineIndexWindow(layout: Layout): PageDefinition {
   const n: Names = names(layout);
   const pad = layout === 'pad';
-  return definePage({
-    setup({ c, update }) {
-      const stats = `${c.prefs.get('identity') ?? ''}_${n.name('index_window')}`;
-      let btnType: Tab = 1;
-      const back = () => {
-        commonCloseTjData(c, stats);
-        c.closeWin();
-      };
-      const changeBtnTitle = (_button: Literal, tab: Literal) => {
-        const t: Tab = Number(tab) === 2 ? 2 : 1;
-        if (t === btnType) return;
-        btnType = t;
-        update();
-        commonExecScript(
-          c,
-          n.name('index_window'),
-          n.name('index_frame'),
-          scriptCall('openMyNavigationBar', t),
-          true,
-        );
-      };
-      const tabs = () => html`<div class="tabs">
+  return defineFrameWindow(({ c, update }) => {
+    const stats = `${c.prefs.get('identity') ?? ''}_${n.name('index_window')}`;
+    let btnType: Tab = 1;
+    const back = () => {
+      commonCloseTjData(c, stats);
+      c.closeWin();
+    };
+    const changeBtnTitle = (_button: Literal, tab: Literal) => {
+      const t: Tab = Number(tab) === 2 ? 2 : 1;
+      if (t === btnType) return;
+      btnType = t;
+      update();
+      commonExecScript(
+        c,
+        n.name('index_window'),
+        n.name('index_frame'),
+        scriptCall('openMyNavigationBar', t),
+        true,
+      );
+    };
+    const tabs = () => html`<div class="tabs">
         <span id="j_tab_1" class=${btnType === 1 ? 'active' : ''} @click=${() => changeBtnTitle(0, 1)}>我创建的</span
         ><span id="j_tab_2" class=${btnType === 2 ? 'active' : ''} @click=${() => changeBtnTitle(1, 2)}>邀请我的</span>
       </div>`;
-      return {
-        view: () => headerBox({ title: tabs(), style: BOOK_HEADER }, back),
-        ready() {
-          if (pad) commonIosAuiHeader(c);
-          const headerH = Number(param(c, 'header_h')) || commonIosAuiHeader(c) || 45;
-          openCommonFrame(c, n, 'index_frame', headerH, pad ? 65 : 44, true, { header_h: headerH });
-          commonBackForAndroid(c, back);
-          if (!pad) commonIosAuiHeader(c);
-          commonOpenTjData(c, stats);
-        },
-        api: { back, changeBtnTitle },
-      };
-    },
+    return {
+      header: () => ({ title: tabs(), style: BOOK_HEADER }),
+      headerH() {
+        if (pad) commonIosAuiHeader(c);
+        return Number(param(c, 'header_h')) || commonIosAuiHeader(c) || 45;
+      },
+      frame: {
+        name: n.name('index_frame'),
+        url: n.url('index_frame'),
+        bounces: true,
+        params: (header_h) => ({ header_h }),
+      },
+      below: pad ? 65 : 44,
+      opened() {
+        // The phone's header is fitted under the status bar only after its frame was placed.
+        if (!pad) commonIosAuiHeader(c);
+        commonOpenTjData(c, stats);
+      },
+      back,
+      api: { back, changeBtnTitle },
+    };
   });
 }

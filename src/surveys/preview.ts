@@ -2,10 +2,10 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
+import { optionalRows } from '../runtime/answer';
 import { base64Decode, base64Encode } from '../runtime/base64';
-import { commonBackForAndroid, commonExecScript, headerHeight } from '../runtime/common';
+import { commonExecScript } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
-import { BOOK_HEADER, headerBox } from '../runtime/header';
 import { param } from '../runtime/page_param';
 import { isEmptyString } from '../runtime/text';
 import { createGridHost } from './grid';
@@ -16,13 +16,13 @@ import {
   type Layout,
   type Names,
   names,
-  openCommonFrame,
   optionsOf,
   optionText,
   questionsOf,
   type SurveyItem,
 } from './service';
 import { questionAt, questionSteps } from './steps';
+import { defineSurveyWindow } from './survey_window';
 
 // A read-only walk through a questionnaire: its content, one's own answers, or a respondent's answers
 // with their name.
@@ -163,7 +163,7 @@ export function definePreviewFrame(layout: Layout): PageDefinition {
               popToast(c, '获取答案失败，请稍候再试！');
               return;
             }
-            sheet = (Array.isArray(ret.item) ? ret.item : []) as SheetEntry[];
+            sheet = optionalRows(ret.item) as SheetEntry[];
             loadQuestions();
           });
         },
@@ -175,26 +175,24 @@ export function definePreviewFrame(layout: Layout): PageDefinition {
 
 export function definePreviewWindow(layout: Layout): PageDefinition {
   const n: Names = names(layout);
-  return definePage({
-    setup({ c, update }) {
-      const title = base64Decode(param(c, 'name_base64'));
-      const grid = createGridHost(c, n, title, 1, update);
-      return {
-        view: () => headerBox({ title, right: grid.icon(), style: BOOK_HEADER }, grid.api.back),
-        ready() {
-          const headerH = headerHeight(c);
-          const p = c.env.pageParam;
-          openCommonFrame(c, n, 'preview_frame', headerH, 0, false, {
-            header_h: headerH,
-            id: p.id ?? '',
-            answer_id: p.answer_id ?? '',
-            person_name: p.person_name ?? '',
-            type: p.type ?? '',
-          });
-          commonBackForAndroid(c, grid.api.back);
-        },
-        api: grid.api,
-      };
-    },
+  return defineSurveyWindow(n, ({ c, update }) => {
+    const title = base64Decode(param(c, 'name_base64'));
+    const grid = createGridHost(c, n, title, 1, update);
+    return {
+      title,
+      right: grid.icon,
+      role: 'preview_frame',
+      params() {
+        const p = c.env.pageParam;
+        return {
+          id: p.id ?? '',
+          answer_id: p.answer_id ?? '',
+          person_name: p.person_name ?? '',
+          type: p.type ?? '',
+        };
+      },
+      back: grid.api.back,
+      api: grid.api,
+    };
   });
 }

@@ -1,6 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Container, Literal, Params } from '../platform/container';
 import { scriptCall } from '../platform/script';
+import { optionalRows } from '../runtime/answer';
 import {
   commonCloseNavigationBar,
   commonExecScript,
@@ -9,7 +10,7 @@ import {
 } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { commonMyNavigationBar, type NavItem } from '../runtime/nav_bar';
-import { ask, type Envelope, platformRequest, succeeded, type Values } from '../runtime/request';
+import { ask, askWhole, type Envelope, succeeded, type Values } from '../runtime/request';
 
 // What other areas use of the questionnaires: may the user answer one, its record, and the refusals.
 
@@ -23,28 +24,21 @@ export function checkPermission(
   id: string | number,
   callback: (ok: boolean, answer: Envelope | '') => void,
 ): void {
-  platformRequest(
-    c,
-    '/space/survey/check_permission',
-    {
-      values: {
-        id,
-        person_id: pref(c, 'person_id'),
-        identity_id: pref(c, 'identity'),
-        province_id: pref(c, 'province_id'),
-        city_id: pref(c, 'city_id'),
-        districts_id: pref(c, 'district_id'),
-        school_id: pref(c, 'school_id'),
-      },
-      cookie: true,
-      randomNum: true,
-      timeout: TIME_LIMIT_S,
+  // A refusal is an answer too: its code tells why.
+  void askWhole(c, '/space/survey/check_permission', {
+    values: {
+      id,
+      person_id: pref(c, 'person_id'),
+      identity_id: pref(c, 'identity'),
+      province_id: pref(c, 'province_id'),
+      city_id: pref(c, 'city_id'),
+      districts_id: pref(c, 'district_id'),
+      school_id: pref(c, 'school_id'),
     },
-    (ret) => {
-      if (ret && typeof ret === 'object') callback(true, ret);
-      else callback(false, '');
-    },
-  );
+    cookie: true,
+    randomNum: true,
+    timeout: TIME_LIMIT_S,
+  }).then((ret) => (ret && typeof ret === 'object' ? callback(true, ret) : callback(false, '')));
 }
 
 /** (true, record) when the server found it; (false, "") otherwise. */
@@ -364,41 +358,37 @@ export function saveAnswerSurvey(
   page.cover(true);
   showSelfProgress(c, '提交中...');
   const { remarks: _, ...data } = answers;
-  platformRequest(
-    c,
-    '/ypt/space/survey/save_answer_survey',
-    {
-      method: 'post',
-      values: {
-        data: JSON.stringify(data),
-        province_id: pref(c, 'province_id'),
-        city_id: pref(c, 'city_id'),
-        districts_id: pref(c, 'district_id'),
-        school_id: pref(c, 'school_id'),
-        ...who(c),
-        person_name: pref(c, 'person_name'),
-        origin: 1,
-      },
-      cookie: true,
-      randomNum: true,
-      timeout: TIME_LIMIT_S,
+  void askWhole(c, '/ypt/space/survey/save_answer_survey', {
+    method: 'post',
+    values: {
+      data: JSON.stringify(data),
+      province_id: pref(c, 'province_id'),
+      city_id: pref(c, 'city_id'),
+      districts_id: pref(c, 'district_id'),
+      school_id: pref(c, 'school_id'),
+      ...who(c),
+      person_name: pref(c, 'person_name'),
+      origin: 1,
     },
-    (ret, err) => {
-      const fail = (text: string) => {
-        hideProgress(c);
-        page.cover(false);
-        popToast(c, text);
-      };
-      if (err || !ret) {
-        fail(NETWORK_BUSY);
-        return;
-      }
-      const code = String(ret.info ?? '');
-      if (succeeded(ret)) submitSuccess(c, n, remarks || THANKS, fromCode, page);
-      else if (Object.hasOwn(CHECK_TIPS, code)) submitSuccess(c, n, CHECK_TIPS[code]!, fromCode, page);
-      else fail('提交失败，请稍候再试！');
-    },
-  );
+    cookie: true,
+    randomNum: true,
+    timeout: TIME_LIMIT_S,
+  }).then((ret) => {
+    const fail = (text: string) => {
+      hideProgress(c);
+      page.cover(false);
+      popToast(c, text);
+    };
+    if (!ret) {
+      fail(NETWORK_BUSY);
+      return;
+    }
+    // A refusal with one of the known codes also ends on the finish screen.
+    const code = String(ret.info ?? '');
+    if (succeeded(ret)) submitSuccess(c, n, remarks || THANKS, fromCode, page);
+    else if (Object.hasOwn(CHECK_TIPS, code)) submitSuccess(c, n, CHECK_TIPS[code]!, fromCode, page);
+    else fail('提交失败，请稍候再试！');
+  });
 }
 
 /** The finish screen 3 s after the answer: from a code the answer window closes, else back to the list. */
@@ -425,19 +415,14 @@ export type ChartButtons = 0 | 1;
 
 /** A check's raw outcome: the answer, or undefined when none came. */
 function askRaw(c: Container, path: string, values: Values, then: (ret: Envelope | undefined) => void): void {
-  platformRequest(c, path, { values, cookie: true, randomNum: true, timeout: TIME_LIMIT_S }, (ret, err) =>
-    then(err || !ret || typeof ret !== 'object' ? undefined : ret),
+  void askWhole(c, path, { values, cookie: true, randomNum: true, timeout: TIME_LIMIT_S }).then((ret) =>
+    then(!ret || typeof ret !== 'object' ? undefined : ret),
   );
 }
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
 const ADMIN_LEVELS: Readonly<Record<string, number>> = { '6': 100, '1': 101, '2': 102, '3': 103, '4': 104 };
-
-const rowsOf = (ret: Envelope, key: string): Record<string, unknown>[] =>
-  Array.isArray(ret[key])
-    ? (ret[key] as Record<string, unknown>[]).filter((r) => r && typeof r === 'object')
-    : [];
 
 /**
  * The checks of an institution questionnaire's viewer, sent together: each grant shows the pair, each
@@ -476,7 +461,7 @@ function getRoleOrgsByRoleCode(
         role_code: 'PROVINCE_BUREAU_ADMIN,CITY_BUREAU_ADMIN,DISTRICT_BUREAU_ADMIN,SCHOOL_ADMIN',
       },
       (ret) =>
-        rowsOf(ret, 'table_List').some(
+        optionalRows(ret.table_List).some(
           (r) => same(r.ORG_ID, orgId) && ADMIN_LEVELS[String(r.ORG_LEVEL)] === level,
         ),
     );
@@ -485,11 +470,12 @@ function getRoleOrgsByRoleCode(
     check(
       '/space/personIsClassTeacher',
       { person_id: personId },
-      (ret) => ret.isClassTeacher === true && rowsOf(ret, 'class_list').some((r) => same(r.class_id, orgId)),
+      (ret) =>
+        ret.isClassTeacher === true && optionalRows(ret.class_list).some((r) => same(r.class_id, orgId)),
     );
   }
   check('/space/base/getClassInfoByTeacher', { person_id: personId }, (ret) =>
-    rowsOf(ret, 'classlist').some((r) => same(r.id, orgId)),
+    optionalRows(ret.classlist).some((r) => same(r.id, orgId)),
   );
   if (level === 106 || level === 107) {
     check(
@@ -499,7 +485,7 @@ function getRoleOrgsByRoleCode(
         (same(ret.CREATOR_ID, personId) && same(ret.IDENTITY_ID, identity)) ||
         (personId !== '' &&
           identity !== '' &&
-          rowsOf(ret, 'list_person').some(
+          optionalRows(ret.list_person).some(
             (r) => same(r.person_id, personId) && same(r.identity_id, identity),
           )),
       false,

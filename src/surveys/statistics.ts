@@ -2,8 +2,6 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { base64Decode } from '../runtime/base64';
-import { commonBackForAndroid, headerHeight } from '../runtime/common';
-import { BOOK_HEADER, headerBox } from '../runtime/header';
 import { param } from '../runtime/page_param';
 import { createListPaging } from '../runtime/paging';
 import { isEmptyString } from '../runtime/text';
@@ -16,11 +14,11 @@ import {
   loadSurvey,
   type Names,
   names,
-  openCommonFrame,
   openSurveyWin,
   type ResultRecord,
   statisticsRights,
 } from './service';
+import { defineSurveyWindow } from './survey_window';
 
 // A questionnaire's results: the summary with the way to the chart and, for those entitled to it, the
 // respondents page by page.
@@ -193,26 +191,16 @@ export function definePersonFrame(layout: Layout): PageDefinition {
 
 /** The summary window ("统计") and the respondents window (the questionnaire's title) over their frames. */
 export function defineResultWindow(layout: Layout, role: 'tj_detail' | 'person'): PageDefinition {
-  const n: Names = names(layout);
-  return definePage({
-    setup({ c }) {
-      const back = () => c.closeWin();
-      const title = role === 'tj_detail' ? '统计' : base64Decode(param(c, 'name_base64'));
+  return defineSurveyWindow(names(layout), ({ c }) => ({
+    title: role === 'tj_detail' ? '统计' : base64Decode(param(c, 'name_base64')),
+    role: `${role}_frame`,
+    params() {
+      const p = c.env.pageParam;
       return {
-        view: () => headerBox({ title, style: BOOK_HEADER }, back),
-        ready() {
-          const headerH = headerHeight(c);
-          const p = c.env.pageParam;
-          openCommonFrame(c, n, `${role}_frame`, headerH, 0, false, {
-            header_h: headerH,
-            id: p.id ?? '',
-            name_base64: p.name_base64 ?? '',
-            ...(role === 'tj_detail' ? { type: p.type ?? '' } : {}),
-          });
-          commonBackForAndroid(c, back);
-        },
-        api: { back },
+        id: p.id ?? '',
+        name_base64: p.name_base64 ?? '',
+        ...(role === 'tj_detail' ? { type: p.type ?? '' } : {}),
       };
     },
-  });
+  }));
 }

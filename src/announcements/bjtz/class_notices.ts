@@ -6,9 +6,10 @@ import {
   lookUp,
 } from '../../notices/channels';
 import type { Container } from '../../platform/container';
+import { optionalRows } from '../../runtime/answer';
 import { BASE_PAGE_SIZE, type BaseConfig, loadBaseConfig, resizeSuffix } from '../../runtime/base_config';
 import type { PageOutcome } from '../../runtime/paging';
-import { platformRequest, succeeded } from '../../runtime/request';
+import { ask } from '../../runtime/request';
 import { text } from '../../runtime/text';
 
 // The class notices: the items of the class's channel, read page by page; the channel is looked up
@@ -48,27 +49,22 @@ export function loadClassNotices(
   lookUp(c, 'classNotice', key, LEVEL_CLASS, (found) => {
     if (!found.ok) return done({ failure: found.failure || CLASS_NOTICE_FAILED });
     if (found.id === CHANNEL_MISSING) return done({ rows: { items: [], missing: true }, totalPages: 0 });
-    platformRequest(
-      c,
-      '/notice/getNoticeList',
-      {
-        values: { register_id: found.id, page_number: page, page_size: BASE_PAGE_SIZE, title: '' },
-        cookie: false,
-        cache: false,
-      },
-      (ret) => {
-        if (!succeeded(ret)) return done({ failure: CLASS_NOTICE_FAILED });
-        void loadBaseConfig(c).then((cfg) => {
-          const list = (Array.isArray(ret.list) ? ret.list : []) as ChannelItem[];
-          done({
-            rows: {
-              items: list.map((i) => ({ ...i, picture: classThumb(c, cfg, i.thumbnail) })),
-              missing: false,
-            },
-            totalPages: Number(ret.total_page) || 0,
-          });
+    void ask(c, '/notice/getNoticeList', {
+      values: { register_id: found.id, page_number: page, page_size: BASE_PAGE_SIZE, title: '' },
+      cookie: false,
+      cache: false,
+    }).then((ret) => {
+      if (!ret) return done({ failure: CLASS_NOTICE_FAILED });
+      void loadBaseConfig(c).then((cfg) => {
+        const list = optionalRows(ret.list) as ChannelItem[];
+        done({
+          rows: {
+            items: list.map((i) => ({ ...i, picture: classThumb(c, cfg, i.thumbnail) })),
+            missing: false,
+          },
+          totalPages: Number(ret.total_page) || 0,
         });
-      },
-    );
+      });
+    });
   });
 }

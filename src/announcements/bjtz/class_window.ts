@@ -2,18 +2,17 @@ import type { Literal } from '../../platform/container';
 import type { PageContext, PageInstance } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
-import { commonBackForAndroid, commonIosAuiHeader } from '../../runtime/common';
-import { headerBox } from '../../runtime/header';
+import { frameWindow } from '../../runtime/frame_window';
 import { commonOpenTjData } from '../../runtime/text';
-import { NOTICE_HEADER } from '../notice_common';
+import { LIST_SHARE, listFrame, NOTICE_HEADER } from '../notice_common';
 
 // The class-notice list window; on a tablet the detail opens at the list's right.
 
-const LIST_SHARE = 0.45;
 const LIST = { phone: 'bjtz_index_frame', pad: 'bjtzIpad_index_frame' };
 export const PAD_DETAIL = 'bjtzIpad_detail_frame';
 
-export function classNoticeWindow({ c }: PageContext, o: { pad: boolean }): PageInstance {
+export function classNoticeWindow(ctx: PageContext, o: { pad: boolean }): PageInstance {
+  const { c } = ctx;
   const statistics = `${c.prefs.get('identity') ?? ''}_${c.env.winName}`;
   const list = o.pad ? LIST.pad : LIST.phone;
   let header_h = 45;
@@ -49,21 +48,19 @@ export function classNoticeWindow({ c }: PageContext, o: { pad: boolean }): Page
     });
     c.execScript({ frameName: list, script: scriptCall('isShowBoxShow', 1) });
   };
-  return {
-    view: () => headerBox({ title: '班级通知', style: NOTICE_HEADER }, back),
-    ready() {
-      header_h = commonIosAuiHeader(c) || 45;
-      commonBackForAndroid(c, back);
+  return frameWindow(ctx, {
+    header: () => ({ title: '班级通知', style: NOTICE_HEADER }),
+    frame: listFrame(c, o.pad, {
+      name: list,
+      url: `widget://html/${o.pad ? 'ipad/bjtzIpad' : 'yingyong/bjtz'}/${list}`,
+      params: (headerH) => ({ header_h: headerH, w: c.env.winWidth, x: 0 }),
+    }),
+    opened(headerH) {
+      header_h = headerH;
+      // The back state closes the statistics itself.
       commonOpenTjData(c, statistics);
-      const w = o.pad ? Math.floor(c.env.winWidth * LIST_SHARE) : 'auto';
-      c.openFrame({
-        name: list,
-        url: `widget://html/${o.pad ? 'ipad/bjtzIpad' : 'yingyong/bjtz'}/${list}`,
-        rect: { x: 0, y: header_h, w, h: c.env.winHeight - header_h },
-        pageParam: { header_h, w: typeof w === 'number' ? w : c.env.winWidth, x: 0 },
-        bounces: true,
-      });
     },
+    back,
     api: { ...state.api, back, ...(o.pad ? { openDetailFrame } : {}) },
-  };
+  });
 }

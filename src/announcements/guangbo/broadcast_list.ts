@@ -8,8 +8,8 @@ import { packageFileUrl } from '../../runtime/package_files';
 import { REFRESH_HEADER } from '../../runtime/paging';
 import { sanitize } from '../../runtime/safe_html';
 import { commonRemoveHTMLTag } from '../../runtime/text';
+import { LIST_SHARE } from '../notice_common';
 import { BROADCAST_TEXTS, loadBroadcasts, type ShownBroadcast, schoolOf } from './broadcast';
-import { LIST_SHARE } from './broadcast_window';
 
 // The broadcast list, phone and tablet: pages of 10 from the school, a tap opens the detail.
 

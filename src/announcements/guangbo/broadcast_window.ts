@@ -2,16 +2,13 @@ import { html } from 'lit-html';
 import type { PageContext, PageInstance } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
-import { commonBackForAndroid, commonIosAuiHeader } from '../../runtime/common';
-import { headerBox } from '../../runtime/header';
+import { frameWindow } from '../../runtime/frame_window';
 import { commonOpenTjData } from '../../runtime/text';
-import { NOTICE_HEADER } from '../notice_common';
+import { listFrame, NOTICE_HEADER } from '../notice_common';
 import { BROADCAST_TEXTS } from './broadcast';
 
 // The broadcast window, phone and tablet: the list below the header, the detail over it (phone) or at
 // its right (tablet), and the picture viewer over the detail.
-
-export const LIST_SHARE = 0.45;
 
 interface BroadcastWindow {
   list: string;
@@ -20,10 +17,10 @@ interface BroadcastWindow {
   pad: boolean;
 }
 
-export function broadcastWindow({ c, update }: PageContext, w: BroadcastWindow): PageInstance {
+export function broadcastWindow(ctx: PageContext, w: BroadcastWindow): PageInstance {
+  const { c, update } = ctx;
   const school_id = c.env.pageParam.school_id;
   const statistics = `${c.prefs.get('identity') ?? ''}_${c.env.winName}`;
-  let header_h = 45;
   const state = createBackState(c, {
     statistics,
     overlays: {
@@ -42,30 +39,23 @@ export function broadcastWindow({ c, update }: PageContext, w: BroadcastWindow):
   });
   const showAdd = () => state.type === 'index' && c.prefs.get('is_add_guangbo') === '1' && !school_id;
   const back = () => state.back();
-  return {
-    view: () =>
-      headerBox(
-        {
-          title: BROADCAST_TEXTS.title,
-          right: showAdd() ? html`<button type="button" id="add_btn">＋</button>` : undefined,
-          style: NOTICE_HEADER,
-        },
-        back,
-      ),
-    ready() {
-      header_h = commonIosAuiHeader(c) || 45;
-      commonBackForAndroid(c, back);
+  return frameWindow(ctx, {
+    header: () => ({
+      title: BROADCAST_TEXTS.title,
+      right: showAdd() ? html`<button type="button" id="add_btn">＋</button>` : undefined,
+      style: NOTICE_HEADER,
+    }),
+    frame: listFrame(c, w.pad, {
+      name: w.list,
+      url: `widget://html/${w.folder}/${w.list}`,
+      params: (header_h) => ({ header_h, school_id: school_id ?? '' }),
+    }),
+    opened() {
+      // The back state closes the statistics itself.
       commonOpenTjData(c, statistics);
       state.reBackType('index');
-      const width = w.pad ? Math.floor(c.env.winWidth * LIST_SHARE) : 'auto';
-      c.openFrame({
-        name: w.list,
-        url: `widget://html/${w.folder}/${w.list}`,
-        rect: { x: 0, y: header_h, w: width, h: c.env.winHeight - header_h },
-        pageParam: { header_h, school_id: school_id ?? '' },
-        bounces: true,
-      });
     },
+    back,
     api: { ...state.api, back, isAddDisplay: () => update() },
-  };
+  });
 }

@@ -3,6 +3,7 @@ import { setNoticeTs } from '../../catalogue/notice_times';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { commonBackForAndroid, commonIosAuiHeader } from '../../runtime/common';
+import { type HeaderStyle, headerBox } from '../../runtime/header';
 import { commonCloseTjData, commonOpenTjData } from '../../runtime/text';
 import { commonRefreshYingyong } from '../../runtime/utilities';
 import {
@@ -10,6 +11,7 @@ import {
   HEADER_STYLE,
   isMailDeployment,
   isSchoolAdmin,
+  NOTICE_HEADER,
   openNoticeWin,
 } from '../notice_common';
 
@@ -21,6 +23,19 @@ const CLOSE_LIST_MS = 50;
 const LIST = 'notice_index_frame';
 const CHOOSER = 'notice_select_frame';
 const LEVEL_TABS = ['全部', '日常', '紧急', '重要'];
+
+/** The announcement look, its middle holding the title or, for a publisher, the switch of types. */
+const SWITCH_HEADER: HeaderStyle = {
+  ...NOTICE_HEADER,
+  sheet: html`${HEADER_STYLE}
+    <style>
+      .an-header .middle { flex: 1; display: flex; }
+      .an-tabs { display: flex; height: ${TABS_H}px; background: #fff; border-bottom: 1px solid #eee; }
+      .an-tabs span { flex: 1; text-align: center; line-height: ${TABS_H}px; cursor: pointer; }
+      .an-tabs span.active { color: #3b8cf0; border-bottom: 2px solid #3b8cf0; }
+    </style>`,
+  title: { class: 'middle' },
+};
 
 export default definePage({
   setup({ c, update }) {
@@ -85,33 +100,31 @@ export default definePage({
       reBackType('select');
     };
 
-    const view = () => html`${HEADER_STYLE}
-      <style>
-        .an-tabs { display: flex; height: ${TABS_H}px; background: #fff; border-bottom: 1px solid #eee; }
-        .an-tabs span { flex: 1; text-align: center; line-height: ${TABS_H}px; cursor: pointer; }
-        .an-tabs span.active { color: #3b8cf0; border-bottom: 2px solid #3b8cf0; }
-      </style>
-      <header id="aui-header" class="an-header">
-        <button type="button" id="back" @click=${back}>返回</button>
-        <div id="mTitle" class=${published ? 'title aui-hide' : 'title'}>${title}</div>
-        <div id="type_switch" class=${published ? 'switch' : 'switch aui-hide'}>
-          ${[1, 2].map(
-            (t) =>
-              html`<span id=${`type_${t}`} class=${type === t ? 'active' : ''} @click=${() => changeBtnTitle(t)}
-                >${t === 1 ? '公开' : '内部'}</span
-              >`,
-          )}
-        </div>
-        <button type="button" id="add_btn" class=${published ? '' : 'aui-hide'} @click=${openWindow}>＋</button>
-      </header>
-      <nav class="an-tabs">
-        ${LEVEL_TABS.map(
-          (label, l) =>
-            html`<span id=${`level_${l}`} class=${level === l ? 'active' : ''} @click=${() => changeGgType(l)}
-              >${label}</span
-            >`,
-        )}
-      </nav>`;
+    const view = () =>
+      headerBox(
+        {
+          title: html`<div id="mTitle" class=${published ? 'title aui-hide' : 'title'}>${title}</div>
+            <div id="type_switch" class=${published ? 'switch' : 'switch aui-hide'}>
+              ${[1, 2].map(
+                (t) =>
+                  html`<span id=${`type_${t}`} class=${type === t ? 'active' : ''} @click=${() => changeBtnTitle(t)}
+                    >${t === 1 ? '公开' : '内部'}</span
+                  >`,
+              )}
+            </div>`,
+          right: html`<button type="button" id="add_btn" class=${published ? '' : 'aui-hide'} @click=${openWindow}>＋</button>`,
+          under: html`<nav class="an-tabs">
+            ${LEVEL_TABS.map(
+              (label, l) =>
+                html`<span id=${`level_${l}`} class=${level === l ? 'active' : ''} @click=${() => changeGgType(l)}
+                  >${label}</span
+                >`,
+            )}
+          </nav>`,
+          style: SWITCH_HEADER,
+        },
+        back,
+      );
 
     return {
       view,

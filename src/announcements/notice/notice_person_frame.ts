@@ -1,9 +1,9 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { optionalRows, text } from '../../runtime/answer';
+import { optionalRows, type Row, text } from '../../runtime/answer';
 import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
-import { ask, platformRequest } from '../../runtime/request';
+import { ask, askWhole } from '../../runtime/request';
 
 // The receiver picker: the school's departments at the left, a department's teachers at the right, a
 // selection kept in step over ids, names and login names, and per department the count of its picks.
@@ -124,7 +124,7 @@ export default definePage({
       });
     };
 
-    const loadTeachers = (nodes: { name: string }[]) =>
+    const loadTeachers = (nodes: Row[]) =>
       void ask(
         c,
         '/per/getTeacherInfoList',
@@ -156,21 +156,22 @@ export default definePage({
 
     const load = () => {
       commonShowProgress(c, '加载中...', false);
-      platformRequest<unknown>(
-        c,
-        '/ypt/org/getAsyncOrgTree',
-        { values: { org_id: bureau, org_type: 5, get_next: 1 }, cookie: true, randomNum: true, timeout: 0 },
-        (ret, err) => {
-          if (err || !Array.isArray(ret)) return hideProgress(c);
-          if (ret.length === 0) {
-            hideProgress(c);
-            hasDepartments = false;
-            update();
-            return;
-          }
-          loadTeachers(ret as { name: string }[]);
-        },
-      );
+      void askWhole(c, '/ypt/org/getAsyncOrgTree', {
+        values: { org_id: bureau, org_type: 5, get_next: 1 },
+        cookie: true,
+        randomNum: true,
+        timeout: 0,
+      }).then((ret) => {
+        // The tree is a bare list, outside the usual envelope.
+        if (!Array.isArray(ret)) return hideProgress(c);
+        if (ret.length === 0) {
+          hideProgress(c);
+          hasDepartments = false;
+          update();
+          return;
+        }
+        loadTeachers(optionalRows(ret));
+      });
     };
 
     const view = () => {

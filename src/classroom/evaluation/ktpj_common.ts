@@ -216,8 +216,7 @@ export interface Appraisal {
   evaluate_s_context: string;
 }
 
-const tabsOf = (v: unknown) =>
-  Array.isArray(v) ? v.map((t) => text((t as { evaluate_tab?: unknown })?.evaluate_tab)) : [];
+const tabsOf = (v: unknown) => optionalRows(v).map((t) => text(t.evaluate_tab));
 const count = (v: unknown) => (v === undefined || v === null || v === '' ? undefined : String(v));
 
 function appraisalOf(r: Row): Appraisal {

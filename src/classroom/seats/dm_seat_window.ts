@@ -1,10 +1,10 @@
 import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
-import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
-import { commonBackForAndroid, commonOpenFrame } from '../../runtime/common';
-import { header } from './header';
+import { commonOpenFrame } from '../../runtime/common';
+import { defineFrameWindow } from '../../runtime/frame_window';
+import { SEATS_HEADER } from './header';
 import { DIR, HEADER_H, MENU_FRAME, SEAT_FRAME, SEAT_WIN } from './names';
 
 // The seat chart's window: the class name as title, and at the right the class menu in state "list"
@@ -12,65 +12,62 @@ import { DIR, HEADER_H, MENU_FRAME, SEAT_FRAME, SEAT_WIN } from './names';
 
 const shown = (flag: Literal) => flag === true || String(flag) === 'true';
 
-export default definePage({
-  setup({ c, update }) {
-    const p = c.env.pageParam;
-    const header_h = Number(p.header_h) || HEADER_H;
-    const class_id = p.class_id ?? '';
-    let menuShown = true;
-    let saveShown = false;
-    const inFrame = (script: string) => c.execScript({ name: SEAT_WIN, frameName: SEAT_FRAME, script });
+export default defineFrameWindow(({ c, update }) => {
+  const p = c.env.pageParam;
+  const header_h = Number(p.header_h) || HEADER_H;
+  const class_id = p.class_id ?? '';
+  let menuShown = true;
+  let saveShown = false;
+  const inFrame = (script: string) => c.execScript({ name: SEAT_WIN, frameName: SEAT_FRAME, script });
 
-    const state = createBackState(c, {
-      outermost: 'list',
-      overlays: { move: { close: () => inFrame(scriptCall('endSeatSort', false)) } },
-      onChange(type) {
-        menuShown = type === 'list';
-        saveShown = type === 'move';
+  const state = createBackState(c, {
+    outermost: 'list',
+    overlays: { move: { close: () => inFrame(scriptCall('endSeatSort', false)) } },
+    onChange(type) {
+      menuShown = type === 'list';
+      saveShown = type === 'move';
+      update();
+    },
+  });
+
+  const openMenu = () =>
+    commonOpenFrame(c, MENU_FRAME, `${DIR}${MENU_FRAME}`, 0, false, false, 'rgba(0,0,0,0)', {
+      header_h,
+      class_id,
+    });
+  const save = () => {
+    inFrame(scriptCall('endSeatSort', true));
+    state.reBackType('list');
+  };
+
+  const right = () =>
+    saveShown
+      ? html`<a id="save" class="icon" @click=${save}>✓</a>`
+      : menuShown
+        ? html`<a id="menu" class="icon" @click=${openMenu}>☰</a>`
+        : '';
+
+  return {
+    header: () => ({ title: String(p.class_name ?? ''), right: right(), style: SEATS_HEADER }),
+    headerH: () => header_h,
+    frame: {
+      name: SEAT_FRAME,
+      url: `${DIR}${SEAT_FRAME}`,
+      background: '#fff',
+      params: () => ({ header_h, class_id, subject_id: p.subject_id ?? '' }),
+    },
+    back: () => state.back(),
+    api: {
+      save,
+      reBackType: (t) => state.reBackType(String(t)),
+      isMenuDisplay: (flag) => {
+        menuShown = shown(flag);
         update();
       },
-    });
-
-    const openMenu = () =>
-      commonOpenFrame(c, MENU_FRAME, `${DIR}${MENU_FRAME}`, 0, false, false, 'rgba(0,0,0,0)', {
-        header_h,
-        class_id,
-      });
-    const save = () => {
-      inFrame(scriptCall('endSeatSort', true));
-      state.reBackType('list');
-    };
-
-    const right = () =>
-      saveShown
-        ? html`<a id="save" class="icon" @click=${save}>✓</a>`
-        : menuShown
-          ? html`<a id="menu" class="icon" @click=${openMenu}>☰</a>`
-          : '';
-
-    return {
-      view: () => header(String(p.class_name ?? ''), () => state.back(), right()),
-      ready() {
-        commonOpenFrame(c, SEAT_FRAME, `${DIR}${SEAT_FRAME}`, header_h, false, false, '#fff', {
-          header_h,
-          class_id,
-          subject_id: p.subject_id ?? '',
-        });
-        commonBackForAndroid(c, () => state.back());
+      isSaveDisplay: (flag) => {
+        saveShown = shown(flag);
+        update();
       },
-      api: {
-        back: () => state.back(),
-        save,
-        reBackType: (t) => state.reBackType(String(t)),
-        isMenuDisplay: (flag) => {
-          menuShown = shown(flag);
-          update();
-        },
-        isSaveDisplay: (flag) => {
-          saveShown = shown(flag);
-          update();
-        },
-      },
-    };
-  },
+    },
+  };
 });

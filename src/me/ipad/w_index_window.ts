@@ -8,6 +8,7 @@ import {
   commonIosAuiHeader,
   commonOpenFrame,
 } from '../../runtime/common';
+import { type HeaderStyle, headerBox } from '../../runtime/header';
 import { cardView, ME_STYLE } from '../card';
 import { createMeScript } from '../me_script';
 
@@ -20,6 +21,21 @@ const PAD_ROWS = [
   { id: 'help_center', label: '帮助中心', frame: 'w_help_center_frame' },
   { id: 'config', label: '关于软件', frame: 'w_config_frame' },
 ] as const;
+
+/** The tablet Me window's look: the header over the menu column, both in the Me page's box. */
+const ME_PAD_HEADER: HeaderStyle = {
+  sheet: html`${ME_STYLE}
+    <style>
+      .me-pad-header { display: flex; align-items: center; height: 50px; background: #3b8cf0; color: #fff; }
+      .me-pad-header button { border: 0; background: none; color: #fff; font-size: 15px; padding: 0 14px; }
+      .me-pad-header .title { flex: 1; text-align: center; margin-right: 60px; font-size: 17px; }
+      .me-pad-menu { position: absolute; left: 0; bottom: 0; width: ${MENU_W}px; background: #fff; }
+    </style>`,
+  box: 'me-page',
+  class: 'me-pad-header',
+  back: { id: 'back', tag: 'button' },
+  title: { id: 'mTitle', class: 'title' },
+};
 
 /** The campus card frame has no row; other pages may open it here. */
 const FRAMES: readonly string[] = [INFO_FRAME, ...PAD_ROWS.map((r) => r.frame), 'w_xyk_frame'];
@@ -60,33 +76,28 @@ export default definePage({
       update();
     };
 
-    const view = () => html`${ME_STYLE}
-      <style>
-        .me-pad-header { display: flex; align-items: center; height: 50px; background: #3b8cf0; color: #fff; }
-        .me-pad-header button { border: 0; background: none; color: #fff; font-size: 15px; padding: 0 14px; }
-        .me-pad-header .title { flex: 1; text-align: center; margin-right: 60px; font-size: 17px; }
-        .me-pad-menu { position: absolute; left: 0; bottom: 0; width: ${MENU_W}px; background: #fff; }
-      </style>
-      <div class="me-page">
-        <header id="aui-header" class="me-pad-header">
-          <button type="button" id="back" @click=${() => state.back()}>返回</button>
-          <div id="mTitle" class="title">个人中心</div>
-        </header>
-        <div class="me-pad-menu" style=${`top:${header_h}px`}>
-          ${cardView(me.card, 48, openMyInfoIpad, false)}
-          <ul class="me-rows">
-            ${PAD_ROWS.map(
-              (r) => html`<li
-                id=${r.id}
-                class=${frame_name === r.frame ? 'me-row selected' : 'me-row'}
-                @click=${() => openItemWinIpad(r.frame)}
-              >
-                ${r.label}
-              </li>`,
-            )}
-          </ul>
-        </div>
-      </div>`;
+    const view = () =>
+      headerBox(
+        {
+          title: '个人中心',
+          under: html`<div class="me-pad-menu" style=${`top:${header_h}px`}>
+            ${cardView(me.card, 48, openMyInfoIpad, false)}
+            <ul class="me-rows">
+              ${PAD_ROWS.map(
+                (r) => html`<li
+                  id=${r.id}
+                  class=${frame_name === r.frame ? 'me-row selected' : 'me-row'}
+                  @click=${() => openItemWinIpad(r.frame)}
+                >
+                  ${r.label}
+                </li>`,
+              )}
+            </ul>
+          </div>`,
+          style: ME_PAD_HEADER,
+        },
+        () => state.back(),
+      );
 
     return {
       view,

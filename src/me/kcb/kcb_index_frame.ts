@@ -28,9 +28,9 @@ interface Cell {
 /** The grid of 8 periods by 7 days; a later lesson of a cell replaces an earlier; others are left out. */
 export function buildGrid(list: unknown, teacher: boolean): Cell[][] {
   const grid = Array.from({ length: PERIODS }, () => DAYS.map(() => ({ shown: '', full: '' })));
-  for (const lesson of Array.isArray(list) ? (list as Record<string, unknown>[]) : []) {
-    const row = grid[Number(lesson?.pointname) - 1];
-    const day = Number(lesson?.weekday) - 1;
+  for (const lesson of optionalRows(list)) {
+    const row = grid[Number(lesson.pointname) - 1];
+    const day = Number(lesson.weekday) - 1;
     if (!row || !Number.isInteger(day) || day < 0 || day >= DAYS.length) continue;
     const subject = text(lesson.subject_name);
     if (teacher) {

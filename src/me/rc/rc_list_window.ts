@@ -1,9 +1,9 @@
 import { html } from 'lit-html';
-import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
-import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
-import { HEADER_H, headerBox } from '../../runtime/header';
+import { commonOpenFrame } from '../../runtime/common';
+import { defineFrameWindow } from '../../runtime/frame_window';
+import { HEADER_H } from '../../runtime/header';
 import { ME_HEADER } from '../header_window';
 import { dayText } from './schedule_time';
 
@@ -24,106 +24,96 @@ const HEADER: Record<string, { title: string | undefined; control: Control }> = 
   edit: { title: '编辑日程', control: 'editSave' },
 };
 
-export default definePage({
-  setup({ c, update }) {
-    const date = c.env.pageParam.date;
-    let header_h = HEADER_H;
-    let title = dayText(date) ?? '';
-    let control: Control = 'add';
-    const runIn = (frameName: string, fn: string) =>
-      c.execScript({ name: c.env.winName, frameName, script: scriptCall(fn) });
-    const later = (frame: string) => setTimeout(() => c.closeFrame(frame), CLOSE_AFTER_MS);
-    /** An editor: the list reloads (and re-arms its reminders) before the editor closes. */
-    const editor = (frame: string) => ({
-      close() {
-        runIn('rc_list_frame', 'getScheDate');
-        later(frame);
-      },
-    });
-    /** A time wheel: back to its editor. */
-    const wheel = (frame: string, next: string) => ({
-      next,
-      close() {
-        runIn(frame, 'closeUICustomPicker');
-        runIn('rc_list_frame', 'getScheDate');
-        later(frame);
-      },
-    });
-    const state = createBackState(c, {
-      outermost: 'list',
-      overlays: {
-        detail: 'rc_detail_frame',
-        add: editor('rc_add_frame'),
-        edit: editor('rc_edit_frame'),
-        time: wheel('rc_time_frame', 'add'),
-        editTime: wheel('rc_edit_time_frame', 'edit'),
-      },
-      onChange(type) {
-        const h = HEADER[type];
-        if (!h) return;
-        if (h.title !== undefined) title = h.title || (dayText(date) ?? '');
-        control = h.control;
-        update();
-      },
-    });
-    function back(): void {
-      if (state.type !== 'list') {
-        state.back();
-        return;
-      }
-      c.execScript({
-        name: 'rc_index_window',
-        frameName: 'rc_index_frame',
-        script: scriptCall('getSpecialData'),
-      });
-      setTimeout(() => c.closeWin(), CLOSE_AFTER_MS);
+export default defineFrameWindow(({ c, update }) => {
+  const date = c.env.pageParam.date;
+  let header_h = HEADER_H;
+  let title = dayText(date) ?? '';
+  let control: Control = 'add';
+  const runIn = (frameName: string, fn: string) =>
+    c.execScript({ name: c.env.winName, frameName, script: scriptCall(fn) });
+  const later = (frame: string) => setTimeout(() => c.closeFrame(frame), CLOSE_AFTER_MS);
+  /** An editor: the list reloads (and re-arms its reminders) before the editor closes. */
+  const editor = (frame: string) => ({
+    close() {
+      runIn('rc_list_frame', 'getScheDate');
+      later(frame);
+    },
+  });
+  /** A time wheel: back to its editor. */
+  const wheel = (frame: string, next: string) => ({
+    next,
+    close() {
+      runIn(frame, 'closeUICustomPicker');
+      runIn('rc_list_frame', 'getScheDate');
+      later(frame);
+    },
+  });
+  const state = createBackState(c, {
+    outermost: 'list',
+    overlays: {
+      detail: 'rc_detail_frame',
+      add: editor('rc_add_frame'),
+      edit: editor('rc_edit_frame'),
+      time: wheel('rc_time_frame', 'add'),
+      editTime: wheel('rc_edit_time_frame', 'edit'),
+    },
+    onChange(type) {
+      const h = HEADER[type];
+      if (!h) return;
+      if (h.title !== undefined) title = h.title || (dayText(date) ?? '');
+      control = h.control;
+      update();
+    },
+  });
+  function back(): void {
+    if (state.type !== 'list') {
+      state.back();
+      return;
     }
-    const openScheAddFrame = () => {
-      state.reBackType('add');
-      commonOpenFrame(
-        c,
-        'rc_add_frame',
-        'widget://html/yingyong/rc_add_frame',
+    c.execScript({
+      name: 'rc_index_window',
+      frameName: 'rc_index_frame',
+      script: scriptCall('getSpecialData'),
+    });
+    setTimeout(() => c.closeWin(), CLOSE_AFTER_MS);
+  }
+  const openScheAddFrame = () => {
+    state.reBackType('add');
+    commonOpenFrame(
+      c,
+      'rc_add_frame',
+      'widget://html/yingyong/rc_add_frame',
+      header_h,
+      false,
+      false,
+      '#ffffff',
+      {
+        date,
         header_h,
-        false,
-        false,
-        '#ffffff',
-        {
-          date,
-          header_h,
-        },
-      );
-    };
-    const saveSche = () => runIn('rc_add_frame', 'saveSche');
-    const editSaveSche = () => runIn('rc_edit_frame', 'saveSche');
-    const controlView = () => {
-      if (control === 'add')
-        return html`<button type="button" id="rc_add" aria-label="新建日程" @click=${openScheAddFrame}>＋</button>`;
-      if (control === 'save')
-        return html`<button type="button" id="rc_save" @click=${saveSche}>保存</button>`;
-      return html`<button type="button" id="rc_edit_save" @click=${editSaveSche}>保存</button>`;
-    };
-
-    return {
-      view: () => headerBox({ title, right: controlView(), style: ME_HEADER }, back),
-      ready() {
-        header_h = commonIosAuiHeader(c) || HEADER_H;
-        commonBackForAndroid(c, back);
-        commonOpenFrame(
-          c,
-          'rc_list_frame',
-          'widget://html/yingyong/rc_list_frame',
-          header_h,
-          true,
-          false,
-          '#ffffff',
-          {
-            date,
-            header_h,
-          },
-        );
       },
-      api: { back, reBackType: state.api.reBackType, openScheAddFrame, saveSche, editSaveSche },
-    };
-  },
+    );
+  };
+  const saveSche = () => runIn('rc_add_frame', 'saveSche');
+  const editSaveSche = () => runIn('rc_edit_frame', 'saveSche');
+  const controlView = () => {
+    if (control === 'add')
+      return html`<button type="button" id="rc_add" aria-label="新建日程" @click=${openScheAddFrame}>＋</button>`;
+    if (control === 'save') return html`<button type="button" id="rc_save" @click=${saveSche}>保存</button>`;
+    return html`<button type="button" id="rc_edit_save" @click=${editSaveSche}>保存</button>`;
+  };
+
+  return {
+    header: () => ({ title, right: controlView(), style: ME_HEADER }),
+    frame: {
+      name: 'rc_list_frame',
+      url: 'widget://html/yingyong/rc_list_frame',
+      bounces: true,
+      params: (h) => ({ date, header_h: h }),
+    },
+    opened: (h) => {
+      header_h = h;
+    },
+    back,
+    api: { back, reBackType: state.api.reBackType, openScheAddFrame, saveSche, editSaveSche },
+  };
 });

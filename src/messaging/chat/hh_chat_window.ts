@@ -3,8 +3,9 @@ import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { firstRow, row } from '../../runtime/answer';
-import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../../runtime/common';
-import { ARROW_HEADER, headerBox } from '../../runtime/header';
+import { commonExecScript, commonIosAuiHeader } from '../../runtime/common';
+import { frameWindow } from '../../runtime/frame_window';
+import { ARROW_HEADER } from '../../runtime/header';
 import { ask } from '../../runtime/request';
 import { text as str } from '../../runtime/text';
 import { customGroupServerId, isDefaultGroup } from '../links';
@@ -23,7 +24,8 @@ export function shortName(name: string, pad: boolean): string {
 }
 
 export default definePage({
-  setup({ c, update }) {
+  setup(ctx) {
+    const { c, update } = ctx;
     const p = c.env.pageParam;
     const targetId = str(p.targetId);
     const converType = str(p.conver_type);
@@ -115,40 +117,39 @@ export default definePage({
       inView(scriptCall('openHhByImg', targetId, displayName, 'PRIVATE', avatar));
     }
 
-    return {
-      view: () =>
-        headerBox(
-          {
-            title,
-            right: html`<div class="right">
-              <a id="menu" class=${button === 'group' ? '' : 'aui-hide'} @click=${showGroupListById}>群组</a>
-              <a id="person" class=${button === 'person' ? '' : 'aui-hide'} @click=${showPersonInfoById}>详情</a>
-            </div>`,
-            style: ARROW_HEADER,
-          },
-          back,
-        ),
-      ready() {
-        header_h = commonIosAuiHeader(c) || header_h;
-        c.openFrame({
-          name: 'hh_chat_frame',
-          url: CHAT_FRAME,
-          rect: { x: 0, y: header_h, w: 'auto', h: c.env.winHeight - header_h - INPUT_BAR_H },
-          bounces: true,
-          pageParam: {
-            target_id: targetId,
-            old_msg_id: p.old_msg_id,
-            conver_type: converType,
-            avatar_url: avatar,
-            header_h,
-            h_from,
-            person_name: displayName,
-          },
-        });
+    return frameWindow(ctx, {
+      header: () => ({
+        title,
+        right: html`<div class="right">
+          <a id="menu" class=${button === 'group' ? '' : 'aui-hide'} @click=${showGroupListById}>群组</a>
+          <a id="person" class=${button === 'person' ? '' : 'aui-hide'} @click=${showPersonInfoById}>详情</a>
+        </div>`,
+        style: ARROW_HEADER,
+      }),
+      headerH: () => commonIosAuiHeader(c) || header_h,
+      frame: {
+        name: 'hh_chat_frame',
+        url: CHAT_FRAME,
+        bounces: true,
+        background: '',
+        // The input bar of the chat view stays below the frame.
+        params: (h) => ({
+          target_id: targetId,
+          old_msg_id: p.old_msg_id,
+          conver_type: converType,
+          avatar_url: avatar,
+          header_h: h,
+          h_from,
+          person_name: displayName,
+          h: c.env.winHeight - h - INPUT_BAR_H,
+        }),
+      },
+      opened(h) {
+        header_h = h;
         initHeaerPrivate();
-        commonBackForAndroid(c, back);
         if (converType === 'GROUP' && !isDefaultGroup(targetId)) setQuitGroupTitle(targetId);
       },
+      back,
       api: {
         back,
         initHeaer,
@@ -159,6 +160,6 @@ export default definePage({
         setBottom: () => inView('goBottom();'),
         reloadTxlIndex: () => commonExecScript(c, 'root', 'txl_index', 'loadData();', 1),
       },
-    };
+    });
   },
 });

@@ -1,7 +1,7 @@
 import type { Container } from '../../platform/container';
 import { optionalRows, type Row } from '../../runtime/answer';
 import { popToast } from '../../runtime/dialogs';
-import { ask, type Envelope, platformRequest } from '../../runtime/request';
+import { ask, askWhole, type Envelope } from '../../runtime/request';
 import type { Item } from './que_state';
 
 // The linked item's requests.
@@ -33,10 +33,10 @@ export function queRequests(c: Container, zyId: string, zType: number) {
 
   /**
    * The viewer's own answer to a question. A refused answer still shows the question, unanswered: only a
-   * request that got no answer tells the failure, which `ask` cannot tell apart.
+   * request that got no answer tells the failure.
    */
   const answer = (questionId: string, queIdChar: string, got: (ret: Envelope) => void) =>
-    platformRequest(
+    void askWhole(
       c,
       '/xx/getAnswerByStuZyQueId',
       {
@@ -50,11 +50,10 @@ export function queRequests(c: Container, zyId: string, zType: number) {
         cookie: true,
         randomNum: true,
       },
-      (ret) => {
-        if (!ret) popToast(c, BUSY);
-        else got(ret);
-      },
-    );
+      () => popToast(c, BUSY),
+    ).then((ret) => {
+      if (ret) got(ret);
+    });
 
   return { items, recordPlay, answer };
 }

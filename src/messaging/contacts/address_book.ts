@@ -4,7 +4,7 @@ import { optionalRows } from '../../runtime/answer';
 import { loadBaseConfig } from '../../runtime/base_config';
 import { popAlert } from '../../runtime/dialogs';
 import { isOnLineStatus } from '../../runtime/ids';
-import { ask, platformRequest } from '../../runtime/request';
+import { ask, askWhole } from '../../runtime/request';
 import { text as str } from '../../runtime/text';
 import { dbSelectSql, isReloadTxlData, newSaveTxlToDb, ownerOf } from '../db';
 import { avatar48, GROUP_PICTURE, HEAD_PICTURE } from './friends';
@@ -35,29 +35,25 @@ type BookSync = 'same' | 'saved' | 'unsaved' | { failure: string };
  */
 export function syncAddressBook(c: Container, personId: string, identity: string): Promise<BookSync> {
   return new Promise((resolve) => {
-    platformRequest<{ list?: unknown; md5?: unknown }>(
-      c,
-      '/kelvrt/getAddressBookInfo',
-      {
-        values: { user_id: personId, user_identity: identity, app_type: c.prefs.get('BASE_APP_TYPE') ?? '' },
-        timeout: 0,
-        // Only the person's own address book is answered.
-        cookie: true,
-      },
-      (ret) => {
-        if (!ret || typeof ret !== 'object' || (ret as { success?: unknown }).success === false)
-          return resolve({ failure: TXL_TEXTS.book });
-        void isReloadTxlData(c, false, ret).then((same) => {
-          if (same) return resolve('same');
-          isOnLineStatus(c, (online) => {
-            if (!online) return resolve({ failure: TXL_TEXTS.offline });
-            void newSaveTxlToDb(c, ret.list, ret.md5, false).then((saved) =>
-              resolve(saved ? 'saved' : 'unsaved'),
-            );
-          });
+    // The book's answer needs no success flag: only a refusal is a failure.
+    void askWhole(c, '/kelvrt/getAddressBookInfo', {
+      values: { user_id: personId, user_identity: identity, app_type: c.prefs.get('BASE_APP_TYPE') ?? '' },
+      timeout: 0,
+      // Only the person's own address book is answered.
+      cookie: true,
+    }).then((ret) => {
+      if (!ret || typeof ret !== 'object' || ret.success === false)
+        return resolve({ failure: TXL_TEXTS.book });
+      void isReloadTxlData(c, false, { md5: ret.md5 }).then((same) => {
+        if (same) return resolve('same');
+        isOnLineStatus(c, (online) => {
+          if (!online) return resolve({ failure: TXL_TEXTS.offline });
+          void newSaveTxlToDb(c, ret.list, ret.md5, false).then((saved) =>
+            resolve(saved ? 'saved' : 'unsaved'),
+          );
         });
-      },
-    );
+      });
+    });
   });
 }
 

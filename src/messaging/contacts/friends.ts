@@ -9,7 +9,7 @@ import {
   showSelfProgress,
 } from '../../runtime/dialogs';
 import { newParamToOldParam } from '../../runtime/login_name';
-import { ask, platformRequest, succeeded } from '../../runtime/request';
+import { ask, askWhole, succeeded } from '../../runtime/request';
 import { commonSendSysMsg } from '../../runtime/system_message';
 
 // Friends: asking another person to become a friend (the add-friends list and the scanner of a
@@ -43,22 +43,18 @@ export function avatar48(cfg: BaseConfig, appType: string, fileName: string | un
 
 /** Whether the platform knows the two as friends; false when it cannot tell. */
 function judgeHasFriend(c: Container, identity: string, personId: string, cb: (isFriend: boolean) => void) {
-  platformRequest(
-    c,
-    '/space/attention/get',
-    {
-      values: {
-        personid: pref(c, 'person_id'),
-        identityid: pref(c, 'identity'),
-        b_identityid: identity,
-        b_personid: personId,
-        type: 'space',
-      },
-      cookie: true,
-      randomNum: true,
+  // The flag is read whatever the answer's success says.
+  void askWhole(c, '/space/attention/get', {
+    values: {
+      personid: pref(c, 'person_id'),
+      identityid: pref(c, 'identity'),
+      b_identityid: identity,
+      b_personid: personId,
+      type: 'space',
     },
-    (ret) => cb(!!ret && (ret.isFriend === true || String(ret.isFriend) === 'true')),
-  );
+    cookie: true,
+    randomNum: true,
+  }).then((ret) => cb(!!ret && (ret.isFriend === true || String(ret.isFriend) === 'true')));
 }
 
 type GroupsOutcome = { ok: true; groupId: string } | { ok: false; text: string };
@@ -84,20 +80,16 @@ function applyFriend(
   identity: string,
   cb: (text: string) => void,
 ): void {
-  platformRequest(
-    c,
-    '/ypt/friend/applyFriend',
-    {
-      values: { ...own(c), fperson_id: personId, fidentity_id: identity, group_id: groupId },
-      cookie: true,
-      randomNum: true,
-    },
-    (ret) => {
-      if (!ret) return cb(FRIEND_TEXTS.failed);
-      if (succeeded(ret)) c.prefs.set('friend_is_change', 1);
-      cb(typeof ret.info === 'string' ? ret.info : '');
-    },
-  );
+  // A refusal's reason is shown too.
+  void askWhole(c, '/ypt/friend/applyFriend', {
+    values: { ...own(c), fperson_id: personId, fidentity_id: identity, group_id: groupId },
+    cookie: true,
+    randomNum: true,
+  }).then((ret) => {
+    if (!ret) return cb(FRIEND_TEXTS.failed);
+    if (succeeded(ret)) c.prefs.set('friend_is_change', 1);
+    cb(typeof ret.info === 'string' ? ret.info : '');
+  });
 }
 
 /** The friend-request notice; the platform delivers it to the login name as a system message. */

@@ -4,7 +4,7 @@ import { rows } from '../../runtime/answer';
 import { commonShowProgress, hideProgress, popAlert, popToast } from '../../runtime/dialogs';
 import { packageFileUrl } from '../../runtime/package_files';
 import { REFRESH_HEADER } from '../../runtime/paging';
-import { ask, platformRequest, succeeded } from '../../runtime/request';
+import { ask, askWhole, succeeded } from '../../runtime/request';
 import { text as str } from '../../runtime/text';
 import { getGroupsInfo, HEAD_PICTURE } from './friends';
 
@@ -60,25 +60,21 @@ export default definePage({
           popToast(c, outcome.text);
           return;
         }
-        platformRequest(
-          c,
-          '/ypt/friend/dealwithApplyFriend',
-          {
-            values: { apply_id: applyId, deal_flag: flag, group_id: outcome.groupId },
-            cookie: true,
-            randomNum: true,
-          },
-          (ret) => {
-            hideProgress(c);
-            c.refreshHeaderLoadDone();
-            if (!ret) popToast(c, REQUEST_TEXTS.dealFailed);
-            else {
-              if (succeeded(ret)) c.prefs.set('friend_is_change', 1);
-              popToast(c, str(ret.info));
-            }
-            initData();
-          },
-        );
+        // A refusal's reason is shown too.
+        void askWhole(c, '/ypt/friend/dealwithApplyFriend', {
+          values: { apply_id: applyId, deal_flag: flag, group_id: outcome.groupId },
+          cookie: true,
+          randomNum: true,
+        }).then((ret) => {
+          hideProgress(c);
+          c.refreshHeaderLoadDone();
+          if (!ret) popToast(c, REQUEST_TEXTS.dealFailed);
+          else {
+            if (succeeded(ret)) c.prefs.set('friend_is_change', 1);
+            popToast(c, str(ret.info));
+          }
+          initData();
+        });
       });
     };
 

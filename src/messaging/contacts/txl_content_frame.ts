@@ -10,7 +10,7 @@ import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { commonExecScript } from '../../runtime/common';
 import { commonShowProgress, hideProgress, popAlert } from '../../runtime/dialogs';
-import { platformRequest } from '../../runtime/request';
+import { askWhole } from '../../runtime/request';
 
 // The people of one custom group (1), school (2) or class (3), cached per kind with the id they are of.
 
@@ -56,37 +56,35 @@ export default definePage({
     const getGroupInfo = (done: (record: ContactRecord) => void) => {
       const cached = key ? readCache(c.prefs.get(key), id) : undefined;
       if (cached) return done(cached);
-      platformRequest<ContactRecord>(
-        c,
-        '/kelvrt/getGroupInfo',
-        {
-          values: {
-            t,
-            id,
-            user_id: c.prefs.get('person_id') ?? '',
-            user_identity: c.prefs.get('identity') ?? '',
-            app_type: c.prefs.get('BASE_APP_TYPE') ?? '',
-          },
-          // Only the groups of the session's own person are answered.
-          cookie: true,
+      // The answer needs no success flag: only a refusal is a failure.
+      void askWhole(c, '/kelvrt/getGroupInfo', {
+        values: {
+          t,
+          id,
+          user_id: c.prefs.get('person_id') ?? '',
+          user_identity: c.prefs.get('identity') ?? '',
+          app_type: c.prefs.get('BASE_APP_TYPE') ?? '',
         },
-        (ret) => {
-          if (!ret || typeof ret !== 'object' || (ret as { success?: unknown }).success === false) {
-            hideProgress(c);
-            popAlert(c, CONTENT_FAILED);
-            if (key) c.prefs.remove(key);
-            return;
-          }
-          if (Object.keys(ret).length === 0) {
-            hideProgress(c);
-            empty = true;
-            update();
-            return;
-          }
-          if (key) c.prefs.set(key, JSON.stringify({ id, record: ret } satisfies Cached));
-          done(ret);
-        },
-      );
+        // Only the groups of the session's own person are answered.
+        cookie: true,
+      }).then((ret) => {
+        if (!ret || typeof ret !== 'object' || ret.success === false) {
+          hideProgress(c);
+          popAlert(c, CONTENT_FAILED);
+          if (key) c.prefs.remove(key);
+          return;
+        }
+        if (Object.keys(ret).length === 0) {
+          hideProgress(c);
+          empty = true;
+          update();
+          return;
+        }
+        // The answer is the list's record as the contact list takes it.
+        const record = ret as ContactRecord;
+        if (key) c.prefs.set(key, JSON.stringify({ id, record } satisfies Cached));
+        done(record);
+      });
     };
 
     const execHhList = (target: string, title: string, type: string) => {

@@ -1,6 +1,6 @@
 import type { Container } from '../../platform/container';
 import { messagingServiceHost } from '../../platform/modules/messaging_service';
-import { messagingToken, platformRequest } from '../../runtime/request';
+import { askWhole, messagingToken } from '../../runtime/request';
 import { loadSettings } from '../../runtime/settings';
 
 // The signed-in user's groups on the instant-messaging service, registered right after a sign-in.
@@ -50,14 +50,14 @@ export function initGroupInfoByUserId(c: Container, cb: (result: GroupSyncResult
       token: messagingToken(c),
     };
     for (const [id, name] of Object.entries(defaultGroupsOfSession(c))) values[`group[${id}]`] = name;
-    platformRequest<{ code?: unknown; errorMessage?: unknown }>(
+    // The service's own code and message are handed on, those of a failed request too.
+    void askWhole(
       c,
       '/im/group/sync',
       { method: 'post', values, base: `http://${host}`, timeout: 30 },
-      (ret, err) => {
-        if (err || !ret) done({ code: String(err?.statusCode ?? 0), msg: err?.msg ?? '' });
-        else done({ code: String(ret.code ?? ''), msg: String(ret.errorMessage ?? '') });
-      },
-    );
+      (err) => done({ code: String(err?.statusCode ?? 0), msg: err?.msg ?? '' }),
+    ).then((ret) => {
+      if (ret) done({ code: String(ret.code ?? ''), msg: String(ret.errorMessage ?? '') });
+    });
   });
 }

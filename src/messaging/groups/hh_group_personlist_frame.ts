@@ -5,6 +5,7 @@ import { icon } from '../../runtime/icons';
 import { isOnLineStatus } from '../../runtime/ids';
 import { echoInitCache } from '../../runtime/lazy_images';
 import { commonDoSearch } from '../../runtime/search_bar';
+import { membersOf } from '../chat/hh_chat_state';
 import { type GroupMember, getGroupListByIdFromDb, selectPListByGIdFromDbLikeName } from '../db';
 
 // The members of a group under their letters, "#" last; searchable by name.
@@ -24,16 +25,6 @@ export function sectionsOf(list: GroupMember[]): Map<string, GroupMember[]> {
     sections.set(key, [m, ...(sections.get(key) ?? [])]);
   }
   return sections;
-}
-
-function storedList(text: string | undefined): GroupMember[] | undefined {
-  if (!text) return undefined;
-  try {
-    const parsed = JSON.parse(text) as { list?: unknown };
-    return Array.isArray(parsed?.list) ? (parsed.list as GroupMember[]) : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 export default definePage({
@@ -60,7 +51,7 @@ export default definePage({
           });
         } else {
           hideProgress(c);
-          reDataHtml(storedList(c.prefs.get('group_list_data')) ?? []);
+          reDataHtml(membersOf(c.prefs.get('group_list_data')));
         }
       });
       setTimeout(() => echoInitCache(c), LAZY_START_MS);

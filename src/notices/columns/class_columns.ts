@@ -3,10 +3,11 @@ import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
-import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../../runtime/common';
+import { commonExecScript, commonIosAuiHeader } from '../../runtime/common';
 import { commonGetStudentInfoByParentId } from '../../runtime/context';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { ARROW_HEADER, headerBox } from '../../runtime/header';
+import { defineFrameWindow } from '../../runtime/frame_window';
+import { ARROW_HEADER } from '../../runtime/header';
 import { echoInit } from '../../runtime/lazy_images';
 import { createListPaging, LOADING_TITLE } from '../../runtime/paging';
 import { commonSearch, phoneSearchBar } from '../../runtime/search_bar';
@@ -62,89 +63,85 @@ export const CLASS_COLUMNS: Record<'bjfc' | 'czda', ClassColumnRow> = {
   },
 };
 
+const SEARCH_H = 50;
+
 export const NO_PLAN = '当前还没有任课计划，请先到“我”，找到任课计划功能，设置任课计划！';
 
 function defineWindow(row: ClassColumnRow): PageDefinition {
   const { code } = row;
   const listFrame = `${code}_index_frame`;
-  return definePage({
-    setup({ c, update }) {
-      const statistics = `${c.prefs.get('identity') ?? ''}_${code}_index_window`;
-      let header_h = Number(c.env.pageParam.header_h) || 45;
-      let title = '';
-      let shown = '';
-      let menuButton = false;
-      const state = createBackState(c, {
-        statistics,
-        overlays: {
-          content: {
-            close: () => {
-              commonExecScript(c, '', listFrame, 'judgeClassDataLength();', 1);
-              c.closeFrame(`${code}_content_frame`);
-            },
+  return defineFrameWindow(({ c, update }) => {
+    const statistics = `${c.prefs.get('identity') ?? ''}_${code}_index_window`;
+    const header_h = Number(c.env.pageParam.header_h) || 45;
+    let title = '';
+    let shown = '';
+    let menuButton = false;
+    const state = createBackState(c, {
+      statistics,
+      overlays: {
+        content: {
+          close: () => {
+            commonExecScript(c, '', listFrame, 'judgeClassDataLength();', 1);
+            c.closeFrame(`${code}_content_frame`);
           },
-          menu: `${code}_menu_frame`,
         },
-        onChange(type) {
-          if (type === 'index') shown = title;
-          if (type === 'content') {
-            shown = row.title;
-            menuButton = false;
-          }
+        menu: `${code}_menu_frame`,
+      },
+      onChange(type) {
+        if (type === 'index') shown = title;
+        if (type === 'content') {
+          shown = row.title;
+          menuButton = false;
+        }
+        update();
+      },
+    });
+    const startSearch = (type: Literal) =>
+      commonSearch(c, Number(type), (keyword) =>
+        c.execScript({ frameName: listFrame, script: scriptCall('setKeyword', keyword) }),
+      );
+    function openMenuFrame() {
+      state.reBackType('menu');
+      commonExecScript(c, '', listFrame, 'openMenuCommonFrame();', 1);
+    }
+    return {
+      header: () => ({
+        title: shown,
+        right: html`<div class="right">
+            <a id="class_menu" class=${menuButton ? '' : 'aui-hide'} @click=${openMenuFrame}>☰</a>
+          </div>`,
+        under: html`<div id="search">${phoneSearchBar(c, SEARCH_PLACEHOLDER)}</div>`,
+        style: ARROW_HEADER,
+      }),
+      headerH: () => commonIosAuiHeader(c) || header_h,
+      frame: {
+        name: listFrame,
+        url: columnUrl(code, 'index_frame'),
+        bounces: true,
+        background: '#efeff4',
+        params: (h) => ({ header_h: h, keyword: '', school_id: '' }),
+        plain: {},
+      },
+      below: SEARCH_H,
+      // The back state closes the statistics itself.
+      opened: () => commonOpenTjData(c, statistics),
+      back: () => state.back(),
+      api: {
+        ...state.api,
+        setTopWinTitle: (name) => {
+          title = String(name ?? '');
+          if (state.type !== 'content') shown = title;
           update();
         },
-      });
-      const startSearch = (type: Literal) =>
-        commonSearch(c, Number(type), (keyword) =>
-          c.execScript({ frameName: listFrame, script: scriptCall('setKeyword', keyword) }),
-        );
-      function openMenuFrame() {
-        state.reBackType('menu');
-        commonExecScript(c, '', listFrame, 'openMenuCommonFrame();', 1);
-      }
-      return {
-        view: () =>
-          headerBox(
-            {
-              title: shown,
-              right: html`<div class="right">
-                <a id="class_menu" class=${menuButton ? '' : 'aui-hide'} @click=${openMenuFrame}>☰</a>
-              </div>`,
-              under: html`<div id="search">${phoneSearchBar(c, SEARCH_PLACEHOLDER)}</div>`,
-              style: ARROW_HEADER,
-            },
-            () => state.back(),
-          ),
-        ready() {
-          header_h = commonIosAuiHeader(c) || header_h;
-          c.openFrame({
-            name: listFrame,
-            url: columnUrl(code, 'index_frame'),
-            rect: { x: 0, y: header_h + 50, w: 'auto', h: 'auto' },
-            pageParam: { header_h, keyword: '', school_id: '' },
-            bounces: true,
-            bgColor: '#efeff4',
-          });
-          commonBackForAndroid(c, () => state.back());
-          commonOpenTjData(c, statistics);
+        setRegisterId: () => {},
+        isMenuDisplay: (flag) => {
+          menuButton = flag === true || flag === 1 || flag === 'true';
+          update();
         },
-        api: {
-          ...state.api,
-          setTopWinTitle: (name) => {
-            title = String(name ?? '');
-            if (state.type !== 'content') shown = title;
-            update();
-          },
-          setRegisterId: () => {},
-          isMenuDisplay: (flag) => {
-            menuButton = flag === true || flag === 1 || flag === 'true';
-            update();
-          },
-          openMenuFrame,
-          startSearch,
-        },
-      };
-    },
+        openMenuFrame,
+        startSearch,
+      },
+    };
   });
 }
 

@@ -4,9 +4,10 @@ import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { base64Decode } from '../../runtime/base64';
-import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../../runtime/common';
+import { commonExecScript, commonIosAuiHeader } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { ARROW_HEADER, headerBox } from '../../runtime/header';
+import { defineFrameWindow } from '../../runtime/frame_window';
+import { ARROW_HEADER } from '../../runtime/header';
 import { icon } from '../../runtime/icons';
 import { echoInit } from '../../runtime/lazy_images';
 import { commonListernArticle, commonVoiceContent } from '../../runtime/media';
@@ -175,129 +176,127 @@ function defineWindow(row: ColumnRow): PageDefinition {
   const listFrame = `${code}_index_frame`;
   const contentFrame = `${code}_content_frame`;
   const addFrame = `${code}_add_frame`;
-  return definePage({
-    setup({ c, update }) {
-      const p = c.env.pageParam;
-      const school_id = typeof p.school_id === 'string' ? p.school_id : '';
-      const statistics = `${c.prefs.get('identity') ?? ''}_${code}_index_window`;
-      const is_xxgly = judgeRoles(c);
-      let header_h = Number(p.header_h) || 45;
-      let register_id = CHANNEL_UNKNOWN;
-      let title = row.title;
-      let showAdd = false;
-      let showPlay = false;
+  return defineFrameWindow(({ c, update }) => {
+    const p = c.env.pageParam;
+    const school_id = typeof p.school_id === 'string' ? p.school_id : '';
+    const statistics = `${c.prefs.get('identity') ?? ''}_${code}_index_window`;
+    const is_xxgly = judgeRoles(c);
+    let header_h = Number(p.header_h) || 45;
+    let register_id = CHANNEL_UNKNOWN;
+    let title = row.title;
+    let showAdd = false;
+    let showPlay = false;
 
-      const mayAdd = () => is_xxgly && school_id === '';
-      const state = createBackState(c, {
-        statistics,
-        overlays: {
-          content: {
-            close: () => {
-              if (row.pad) commonExecScript(c, '', listFrame, 'isShowBoxShow(0);', 1);
-              c.closeFrame(contentFrame);
-            },
-          },
-          add: addFrame,
-          picture_detail: {
-            close: () => commonExecScript(c, '', contentFrame, 'commonCloseImage();', 1),
-            next: 'content',
+    const mayAdd = () => is_xxgly && school_id === '';
+    const state = createBackState(c, {
+      statistics,
+      overlays: {
+        content: {
+          close: () => {
+            if (row.pad) commonExecScript(c, '', listFrame, 'isShowBoxShow(0);', 1);
+            c.closeFrame(contentFrame);
           },
         },
-        onChange(type) {
-          title = type === 'add' ? row.addTitle : row.title;
-          showAdd = type === 'index' && mayAdd();
-          if (row.readAloud && type === 'index') voicePlayer.closeFrame(c);
-          if (row.readAloud && type === 'content') voicePlayer.changeVoiceType(c, 2);
-          update();
+        add: addFrame,
+        picture_detail: {
+          close: () => commonExecScript(c, '', contentFrame, 'commonCloseImage();', 1),
+          next: 'content',
         },
+      },
+      onChange(type) {
+        title = type === 'add' ? row.addTitle : row.title;
+        showAdd = type === 'index' && mayAdd();
+        if (row.readAloud && type === 'index') voicePlayer.closeFrame(c);
+        if (row.readAloud && type === 'content') voicePlayer.changeVoiceType(c, 2);
+        update();
+      },
+    });
+
+    function back() {
+      if (row.readAloud) {
+        showPlay = false;
+        update();
+      }
+      state.back();
+    }
+
+    function openAddCommonFrame() {
+      state.reBackType('add');
+      c.openFrame({
+        name: addFrame,
+        url: pageUrl(row, 'add_frame'),
+        rect: { x: 0, y: header_h, w: 'auto', h: 'auto' },
+        pageParam: { header_h, register_id },
+        bounces: false,
+        bgColor: '#ffffff',
       });
+    }
 
-      function back() {
-        if (row.readAloud) {
-          showPlay = false;
-          update();
-        }
-        state.back();
-      }
+    const startSearch = (type: Literal) =>
+      commonSearch(c, Number(type), (keyword) =>
+        c.execScript({ frameName: listFrame, script: scriptCall('setKeyword', keyword) }),
+      );
 
-      function openAddCommonFrame() {
-        state.reBackType('add');
-        c.openFrame({
-          name: addFrame,
-          url: pageUrl(row, 'add_frame'),
-          rect: { x: 0, y: header_h, w: 'auto', h: 'auto' },
-          pageParam: { header_h, register_id },
-          bounces: false,
-          bgColor: '#ffffff',
-        });
-      }
-
-      const startSearch = (type: Literal) =>
-        commonSearch(c, Number(type), (keyword) =>
-          c.execScript({ frameName: listFrame, script: scriptCall('setKeyword', keyword) }),
-        );
-
-      return {
-        view: () =>
-          html`${COLUMN_STYLE}${headerBox(
-            {
-              title: title,
-              right: html`<div class="right">
-                ${
-                  row.readAloud
-                    ? html`<a id="play" class=${showPlay ? '' : 'aui-hide'} @click=${() => commonListernArticle(c, 2, {})}
-                      >${icon('listen', 22)}</a
-                    >`
-                    : nothing
-                }
-                <a id="menu" class=${showAdd ? '' : 'aui-hide'} @click=${openAddCommonFrame}>+</a>
-              </div>`,
-              under: html`${row.offset ? html`<div id="search">${phoneSearchBar(c, SEARCH_PLACEHOLDER)}</div>` : nothing}`,
-              style: ARROW_HEADER,
-            },
-            back,
-          )}`,
-        ready() {
-          header_h = commonIosAuiHeader(c) || header_h;
-          showAdd = mayAdd();
-          update();
-          c.openFrame({
-            name: listFrame,
-            url: pageUrl(row, 'index_frame'),
-            rect: {
-              x: 0,
-              y: header_h + row.offset,
-              w: row.pad ? splitView(c.env.winWidth).list : 'auto',
-              h: 'auto',
-            },
-            pageParam: { header_h, keyword: '', school_id },
-            bounces: true,
-            bgColor: '#efeff4',
-          });
-          commonBackForAndroid(c, back);
-          commonOpenTjData(c, statistics);
+    return {
+      header: () => ({
+        title: title,
+        right: html`<div class="right">
+            ${
+              row.readAloud
+                ? html`<a id="play" class=${showPlay ? '' : 'aui-hide'} @click=${() => commonListernArticle(c, 2, {})}
+                  >${icon('listen', 22)}</a
+                >`
+                : nothing
+            }
+            <a id="menu" class=${showAdd ? '' : 'aui-hide'} @click=${openAddCommonFrame}>+</a>
+          </div>`,
+        under: html`${COLUMN_STYLE}${row.offset ? html`<div id="search">${phoneSearchBar(c, SEARCH_PLACEHOLDER)}</div>` : nothing}`,
+        style: ARROW_HEADER,
+      }),
+      headerH: () => commonIosAuiHeader(c) || header_h,
+      frame: {
+        name: listFrame,
+        url: pageUrl(row, 'index_frame'),
+        bounces: true,
+        background: '#efeff4',
+        params: (h) => ({
+          header_h: h,
+          keyword: '',
+          school_id,
+          // The tablet's list keeps the left of the split view.
+          ...(row.pad ? { w: splitView(c.env.winWidth).list, x: 0 } : {}),
+        }),
+        ...(row.pad ? {} : { plain: {} }),
+      },
+      below: row.offset,
+      opened(h) {
+        header_h = h;
+        showAdd = mayAdd();
+        update();
+        // The back state closes the statistics itself.
+        commonOpenTjData(c, statistics);
+      },
+      back,
+      api: {
+        ...state.api,
+        back,
+        setRegisterId: (id) => {
+          register_id = Number(id) || CHANNEL_UNKNOWN;
         },
-        api: {
-          ...state.api,
-          back,
-          setRegisterId: (id) => {
-            register_id = Number(id) || CHANNEL_UNKNOWN;
-          },
-          isAddDisplay: (flag) => {
-            showAdd = flag === true || flag === 1 || flag === 'true';
-            update();
-          },
-          openAddCommonFrame,
-          startSearch,
-          ...voicePlayerApi(c),
-          addVoiceContent: (text) => {
-            voicePlayer.addVoiceContent(c, String(text ?? ''));
-            showPlay = true;
-            update();
-          },
+        isAddDisplay: (flag) => {
+          showAdd = flag === true || flag === 1 || flag === 'true';
+          update();
         },
-      };
-    },
+        openAddCommonFrame,
+        startSearch,
+        ...voicePlayerApi(c),
+        addVoiceContent: (text) => {
+          voicePlayer.addVoiceContent(c, String(text ?? ''));
+          showPlay = true;
+          update();
+        },
+      },
+    };
   });
 }
 

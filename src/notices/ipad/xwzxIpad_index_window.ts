@@ -3,8 +3,9 @@ import type { Container } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
-import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../../runtime/common';
-import { ARROW_HEADER, headerBox } from '../../runtime/header';
+import { commonExecScript, commonIosAuiHeader } from '../../runtime/common';
+import { frameWindow } from '../../runtime/frame_window';
+import { ARROW_HEADER } from '../../runtime/header';
 import { icon } from '../../runtime/icons';
 import { commonListernArticle } from '../../runtime/media';
 import { voicePlayer, voicePlayerApi } from '../../runtime/modules/voice_player';
@@ -34,7 +35,8 @@ function detailRect(c: Container, header_h: number) {
 }
 
 export default definePage({
-  setup({ c, update }) {
+  setup(ctx) {
+    const { c, update } = ctx;
     const statistics = `${c.prefs.get('identity') ?? ''}_xwzxIpad_index_window`;
     let header_h = Number(c.env.pageParam.header_h) || 45;
     let tags: BarItem[] = [];
@@ -89,40 +91,41 @@ export default definePage({
     }
 
     const tagWidth = () => newsColumns(c.env.winWidth).list.x;
-    return {
-      view: () => html`<style>
-          .xw-tags { position: absolute; left: 0; bottom: 0; margin: 0; padding: 0; list-style: none;
-            background: #f4f6f9; overflow-y: auto; }
-          .xw-tags li { padding: 14px 10px; border-bottom: 1px solid #e6e6e6; cursor: pointer; font-size: 14px; }
-          .xw-tags .icon { margin-right: 6px; }
-        </style>${headerBox(
-          {
-            title: title,
-            under: html`<ul class="xw-tags" id="tags" style=${`top:${header_h}px;width:${tagWidth()}px`}>
+    return frameWindow(ctx, {
+      header: () => ({
+        title: title,
+        under: html`<style>
+            .xw-tags { position: absolute; left: 0; bottom: 0; margin: 0; padding: 0; list-style: none;
+              background: #f4f6f9; overflow-y: auto; }
+            .xw-tags li { padding: 14px 10px; border-bottom: 1px solid #e6e6e6; cursor: pointer; font-size: 14px; }
+            .xw-tags .icon { margin-right: 6px; }
+          </style>
+          <ul class="xw-tags" id="tags" style=${`top:${header_h}px;width:${tagWidth()}px`}>
             ${tags.map(
               (t) => html`<li @click=${() => changeTagItem(t.title, t.menu_type, t.id)}>
                 <span class="icon">${icon(t.menu_type === LEVEL_CLASS ? 'people' : 'school', 20)}</span>${t.title}
               </li>`,
             )}
           </ul>`,
-            style: ARROW_HEADER,
-          },
-          () => state.back(),
-        )}`,
-      ready() {
-        header_h = commonIosAuiHeader(c) || header_h;
-        const { list } = newsColumns(c.env.winWidth);
-        c.openFrame({
-          name: LIST,
-          url: 'widget://html/ipad/xwzxIpad/xwzxIpad_index_frame',
-          rect: { x: list.x, y: header_h, w: list.w, h: c.env.winHeight - header_h },
-          pageParam: { header_h, x: list.x, w: list.w },
-          bounces: true,
-          bgColor: 'rgba(0,0,0,0)',
-        });
-        commonBackForAndroid(c, () => state.back());
+        style: ARROW_HEADER,
+      }),
+      headerH: () => commonIosAuiHeader(c) || header_h,
+      frame: {
+        name: LIST,
+        url: 'widget://html/ipad/xwzxIpad/xwzxIpad_index_frame',
+        bounces: true,
+        background: 'rgba(0,0,0,0)',
+        params(h) {
+          const { list } = newsColumns(c.env.winWidth);
+          return { header_h: h, x: list.x, w: list.w };
+        },
+      },
+      opened(h) {
+        header_h = h;
+        // The back state closes the statistics itself.
         commonOpenTjData(c, statistics);
       },
+      back: () => state.back(),
       api: {
         ...state.api,
         getTagData,
@@ -131,6 +134,6 @@ export default definePage({
         commonListernArticle: (kind, options) => commonListernArticle(c, kind, options),
         ...voicePlayerApi(c),
       },
-    };
+    });
   },
 });

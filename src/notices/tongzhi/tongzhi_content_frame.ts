@@ -1,13 +1,14 @@
 import { html } from 'lit-html';
 import type { Container } from '../../platform/container';
 import { definePage } from '../../platform/page';
+import { row } from '../../runtime/answer';
 import { loadBaseConfig } from '../../runtime/base_config';
 import { commonExecScript } from '../../runtime/common';
 import { commonShowProgress, hideProgress, popAlert } from '../../runtime/dialogs';
 import { commonVoiceContent } from '../../runtime/media';
 import { LOADING_TITLE } from '../../runtime/paging';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
-import { platformRequest, succeeded } from '../../runtime/request';
+import { ask } from '../../runtime/request';
 import { commonTransferBrStr } from '../../runtime/text';
 import { body, type ChannelItem, newsAddresses } from '../channels';
 import { BROKEN_PICTURE, COLUMN_STYLE } from '../columns/page_set';
@@ -22,18 +23,17 @@ export function loadNewsDetail(
   noticeId: unknown,
   cb: (item: ChannelItem | undefined) => void,
 ): void {
-  platformRequest(
+  void ask(
     c,
     '/notice/getNoticeById',
     { values: { notice_id: String(noticeId ?? '') }, cache: false },
-    (ret) => {
-      const notice = succeeded(ret) ? (ret.notice as ChannelItem | undefined) : undefined;
-      if (!notice || typeof notice !== 'object') return cb(undefined);
-      void loadBaseConfig(c).then((cfg) =>
-        cb({ ...notice, content: String(commonTransferBrStr(c, newsAddresses(cfg, notice.content))) }),
-      );
-    },
-  );
+    (a) => row(a.notice) as ChannelItem,
+  ).then((notice) => {
+    if (!notice) return cb(undefined);
+    void loadBaseConfig(c).then((cfg) =>
+      cb({ ...notice, content: String(commonTransferBrStr(c, newsAddresses(cfg, notice.content))) }),
+    );
+  });
 }
 
 /** The detail's body options: news pictures, the broken-picture fallback, a tap opens the viewer. */

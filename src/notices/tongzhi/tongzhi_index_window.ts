@@ -1,8 +1,9 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { createBackState } from '../../runtime/back_state';
-import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../../runtime/common';
-import { ARROW_HEADER, headerBox } from '../../runtime/header';
+import { commonExecScript, commonIosAuiHeader } from '../../runtime/common';
+import { frameWindow } from '../../runtime/frame_window';
+import { ARROW_HEADER } from '../../runtime/header';
 import { icon } from '../../runtime/icons';
 import { commonListernArticle } from '../../runtime/media';
 import { voicePlayer, voicePlayerApi } from '../../runtime/modules/voice_player';
@@ -19,7 +20,8 @@ const BAR_H = 45;
 const page = (name: string) => `widget://html/yingyong/${name}`;
 
 export default definePage({
-  setup({ c, update }) {
+  setup(ctx) {
+    const { c, update } = ctx;
     const statistics = `${c.prefs.get('identity') ?? ''}_tongzhi_index_window`;
     let header_h = Number(c.env.pageParam.header_h) || 45;
     let title = NEWS_TITLE;
@@ -93,38 +95,36 @@ export default definePage({
     }
 
     const flag = (v: unknown) => v === true || v === 1 || v === 'true' || v === '1';
-    return {
-      view: () =>
-        headerBox(
-          {
-            title,
-            right: html`<div class="right">
-              <a id="play" class=${showPlay ? '' : 'aui-hide'} @click=${() => commonListernArticle(c, 1, {})}>${icon('listen', 22)}</a>
-              <a id="add" class=${showAdd ? '' : 'aui-hide'} @click=${openTongzhiAddFrame}>+</a>
-              <a
-                id="save"
-                class=${showSave ? '' : 'aui-hide'}
-                @click=${() => commonExecScript(c, '', 'tongzhi_record_frame', 'save();', 1)}
-                >保存</a
-              >
-            </div>`,
-            style: ARROW_HEADER,
-          },
-          back,
-        ),
-      ready() {
-        header_h = commonIosAuiHeader(c) || header_h;
-        c.openFrame({
-          name: 'tongzhi_index_frame',
-          url: page('tongzhi_index_frame'),
-          rect: { x: 0, y: header_h + BAR_H, w: 'auto', h: 'auto' },
-          pageParam: { header_h },
-          bounces: true,
-          bgColor: '#ffffff',
-        });
-        commonBackForAndroid(c, back);
+    return frameWindow(ctx, {
+      header: () => ({
+        title,
+        right: html`<div class="right">
+          <a id="play" class=${showPlay ? '' : 'aui-hide'} @click=${() => commonListernArticle(c, 1, {})}>${icon('listen', 22)}</a>
+          <a id="add" class=${showAdd ? '' : 'aui-hide'} @click=${openTongzhiAddFrame}>+</a>
+          <a
+            id="save"
+            class=${showSave ? '' : 'aui-hide'}
+            @click=${() => commonExecScript(c, '', 'tongzhi_record_frame', 'save();', 1)}
+            >保存</a
+          >
+        </div>`,
+        style: ARROW_HEADER,
+      }),
+      headerH: () => commonIosAuiHeader(c) || header_h,
+      frame: {
+        name: 'tongzhi_index_frame',
+        url: page('tongzhi_index_frame'),
+        bounces: true,
+        params: (h) => ({ header_h: h }),
+        plain: {},
+      },
+      below: BAR_H,
+      opened(h) {
+        header_h = h;
+        // The back state closes the statistics itself.
         commonOpenTjData(c, statistics);
       },
+      back,
       api: {
         ...state.api,
         back,
@@ -145,6 +145,6 @@ export default definePage({
           update();
         },
       },
-    };
+    });
   },
 });

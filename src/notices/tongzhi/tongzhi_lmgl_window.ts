@@ -1,75 +1,64 @@
 import { html } from 'lit-html';
-import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
-import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../../runtime/common';
-import { ARROW_HEADER, headerBox } from '../../runtime/header';
+import { commonExecScript, commonIosAuiHeader } from '../../runtime/common';
+import { defineFrameWindow } from '../../runtime/frame_window';
+import { ARROW_HEADER } from '../../runtime/header';
 
 // The columns of a news channel: the list below the header and the name dialog over the whole window.
 
-export default definePage({
-  setup({ c }) {
-    const register_id = String(c.env.pageParam.register_id ?? '');
-    const reloadList = () =>
-      commonExecScript(c, '', 'tongzhi_lmgl_frame', 'getCategoriesByRegisterId(0);', 1);
-    const state = createBackState(c, {
-      overlays: {
-        add: {
-          close: () => {
-            reloadList();
-            c.closeFrame('tongzhi_addLm_frame');
-          },
+export default defineFrameWindow(({ c }) => {
+  const register_id = String(c.env.pageParam.register_id ?? '');
+  const reloadList = () => commonExecScript(c, '', 'tongzhi_lmgl_frame', 'getCategoriesByRegisterId(0);', 1);
+  const state = createBackState(c, {
+    overlays: {
+      add: {
+        close: () => {
+          reloadList();
+          c.closeFrame('tongzhi_addLm_frame');
         },
       },
+    },
+  });
+
+  function back() {
+    if (state.type === 'index')
+      commonExecScript(
+        c,
+        'tongzhi_index_window',
+        'tongzhi_add_frame',
+        scriptCall('getCategoriesByRegisterId', register_id),
+        1,
+      );
+    state.back();
+  }
+
+  function openAddLm() {
+    state.reBackType('add');
+    c.openFrame({
+      name: 'tongzhi_addLm_frame',
+      url: 'widget://html/yingyong/tongzhi_addLm_frame',
+      rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
+      pageParam: { type: 0, register_id },
+      bounces: false,
+      bgColor: 'rgba(0,0,0,0.5)',
     });
+  }
 
-    function back() {
-      if (state.type === 'index')
-        commonExecScript(
-          c,
-          'tongzhi_index_window',
-          'tongzhi_add_frame',
-          scriptCall('getCategoriesByRegisterId', register_id),
-          1,
-        );
-      state.back();
-    }
-
-    function openAddLm() {
-      state.reBackType('add');
-      c.openFrame({
-        name: 'tongzhi_addLm_frame',
-        url: 'widget://html/yingyong/tongzhi_addLm_frame',
-        rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
-        pageParam: { type: 0, register_id },
-        bounces: false,
-        bgColor: 'rgba(0,0,0,0.5)',
-      });
-    }
-
-    return {
-      view: () =>
-        headerBox(
-          {
-            title: '栏目管理',
-            right: html`<div class="right"><a id="add" @click=${openAddLm}>+</a></div>`,
-            style: ARROW_HEADER,
-          },
-          back,
-        ),
-      ready() {
-        const header_h = commonIosAuiHeader(c) || Number(c.env.pageParam.header_h) || 45;
-        c.openFrame({
-          name: 'tongzhi_lmgl_frame',
-          url: 'widget://html/yingyong/tongzhi_lmgl_frame',
-          rect: { x: 0, y: header_h, w: 'auto', h: 'auto' },
-          pageParam: { header_h, register_id },
-          bounces: false,
-          bgColor: '#ffffff',
-        });
-        commonBackForAndroid(c, back);
-      },
-      api: { ...state.api, back, openAddLm },
-    };
-  },
+  return {
+    header: () => ({
+      title: '栏目管理',
+      right: html`<div class="right"><a id="add" @click=${openAddLm}>+</a></div>`,
+      style: ARROW_HEADER,
+    }),
+    headerH: () => commonIosAuiHeader(c) || Number(c.env.pageParam.header_h) || 45,
+    frame: {
+      name: 'tongzhi_lmgl_frame',
+      url: 'widget://html/yingyong/tongzhi_lmgl_frame',
+      params: (header_h) => ({ header_h, register_id }),
+      plain: {},
+    },
+    back,
+    api: { ...state.api, back, openAddLm },
+  };
 });

@@ -1,0 +1,37 @@
+import type { Params } from '../platform/container';
+import type { PageContext, PageDefinition } from '../platform/page';
+import { headerHeight } from '../runtime/common';
+import { defineFrameWindow, type FrameWindowOptions } from '../runtime/frame_window';
+import { BOOK_HEADER, type HeaderDescription } from '../runtime/header';
+import type { Names } from './service';
+
+// The questionnaire windows: a title in the book look over one frame of the feature, down to the window's
+// bottom; the frame learns the header's height first among its parameters.
+
+interface SurveyWindow {
+  title: HeaderDescription['title'];
+  /** The header's control at the right, drawn afresh each time. */
+  right?(): unknown;
+  /** The frame's role in the feature's names. */
+  role: string;
+  /** The frame's parameters after `header_h`. */
+  params(): Params;
+  back?(): void;
+  api?: FrameWindowOptions['api'];
+}
+
+export const defineSurveyWindow = (n: Names, window: (ctx: PageContext) => SurveyWindow): PageDefinition =>
+  defineFrameWindow((ctx) => {
+    const w = window(ctx);
+    return {
+      header: () => ({ title: w.title, right: w.right?.(), style: BOOK_HEADER }),
+      headerH: () => headerHeight(ctx.c),
+      frame: {
+        name: n.name(w.role),
+        url: n.url(w.role),
+        params: (header_h) => ({ header_h, ...w.params() }),
+      },
+      back: w.back,
+      api: w.api,
+    };
+  });
