@@ -6,12 +6,13 @@ import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
 import { commonExecScript } from '../../../runtime/common';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
 import { frameWindow } from '../../../runtime/frame_window';
-import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
+import { HEADER_H } from '../../../runtime/header';
 import { creatRandomNum, platformRequest } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
 import { showSelfProgress } from '../../teacher/jszy_common';
 import { oldName, oldUrl } from './names';
-import { createChoicePaging, TAB_H, TAB_STYLE } from './statistics';
+import { createChoicePaging } from './statistics';
+import { TAB_H, TABBED_HEADER } from './tabbed_header';
 
 // The students of one publish object, or of all: everyone, those who did not submit, those who did.
 
@@ -42,8 +43,8 @@ export const studentsWindow = definePage({
     const framed = frameWindow(ctx, {
       header: () => ({
         title: text(p.obj_name),
-        style: GUIDED_HEADER,
-        under: html`${TAB_STYLE}<div class="st-tabs">
+        style: TABBED_HEADER,
+        under: html`<div class="st-tabs">
           ${tabView('all', -1, '全部')}${tabView('no_submit', 0, '未提交')}${tabView('submited', 1, '已提交')}
         </div>`,
       }),
