@@ -3,7 +3,7 @@ import type { Container, Literal } from '../../../platform/container';
 import { PIE_CHART, type PieChart, type PieElement } from '../../../platform/modules/pie_chart';
 import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
-import { optionalRows } from '../../../runtime/answer';
+import { optionalRows, type Row } from '../../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
 import { base64Decode } from '../../../runtime/base64';
 import { commonExecScript, commonOpenFrame, commonOpenWin } from '../../../runtime/common';
@@ -11,7 +11,7 @@ import { popBottomToast, popToast } from '../../../runtime/dialogs';
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { HEADER_H } from '../../../runtime/header';
 import { REFRESH_HEADER } from '../../../runtime/paging';
-import { ask, creatRandomNum, type Envelope, platformRequest, succeeded } from '../../../runtime/request';
+import { ask, creatRandomNum, type Envelope, type Values } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
 import { oldName, oldUrl } from './names';
 import { TAB_H, TABBED_HEADER } from './tabbed_header';
@@ -155,7 +155,7 @@ export const submissionFrame = definePage({
       const submitted = Number(ret.tijiao_count) || 0;
       const unsubmitted = Number(ret.wei_tijiao_count) || 0;
       totals = { total, submitted, unsubmitted };
-      const objects = (Array.isArray(ret.obj_list) ? ret.obj_list : []) as Record<string, unknown>[];
+      const objects = optionalRows(ret.obj_list);
       entries = [
         { id: '-1', kind: -1, name: '全部', submitted, unsubmitted },
         ...objects.map((o) => ({
@@ -213,10 +213,15 @@ export const submissionFrame = definePage({
   },
 });
 
-/** A list loaded page by page for one choice; an answer for an earlier choice, or a failed page, changes nothing. */
+/**
+ * A list loaded page by page from `path` for one choice; an answer for an earlier choice, or a failed page,
+ * changes nothing. `answered` runs at every answer, a late one too.
+ */
 export function createChoicePaging(
   c: Container,
-  request: (page: number, done: (ret?: Envelope) => void) => void,
+  path: string,
+  values: (page: number) => Values,
+  answered: () => void = () => {},
 ) {
   let currentPage = 1;
   let totalPage = 0;
@@ -227,9 +232,14 @@ export function createChoicePaging(
       choice += 1;
     }
     const asked = choice;
-    request(page, (ret) => {
+    void ask(c, path, {
+      cookie: true,
+      timeout: 0,
+      values: { ...values(page), random_num: creatRandomNum(c) },
+    }).then((ret) => {
+      answered();
       if (asked !== choice) return;
-      if (!succeeded(ret)) {
+      if (!ret) {
         if (page > 1) currentPage -= 1;
         fail();
         return;
@@ -271,33 +281,21 @@ export const answerFrame = definePage({
     let objId = '-1';
     let objType = '-1';
     let name = '全部';
-    let rows: Record<string, unknown>[] = [];
+    let rows: Row[] = [];
 
-    const paging = createChoicePaging(c, (page, done) =>
-      platformRequest(
-        c,
-        '/xx/getZySubmitList',
-        {
-          cookie: true,
-          timeout: 0,
-          values: {
-            zy_id: text(p.zy_id),
-            obj_id: objId,
-            obj_type: objType,
-            pageNumber: page,
-            pageSize: BASE_PAGE_SIZE,
-            random_num: creatRandomNum(c),
-          },
-        },
-        done,
-      ),
-    );
+    const paging = createChoicePaging(c, '/xx/getZySubmitList', (page) => ({
+      zy_id: text(p.zy_id),
+      obj_id: objId,
+      obj_type: objType,
+      pageNumber: page,
+      pageSize: BASE_PAGE_SIZE,
+    }));
 
     const load = (page: number) =>
       paging.load(
         page,
         (ret, at) => {
-          const list = (Array.isArray(ret.list) ? ret.list : []) as Record<string, unknown>[];
+          const list = optionalRows(ret.list);
           rows = at === 1 ? list : [...rows, ...list];
           update();
         },

@@ -2,12 +2,12 @@ import { html } from 'lit-html';
 import type { Literal } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
+import { optionalRows, type Row } from '../../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
 import { commonExecScript } from '../../../runtime/common';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
 import { frameWindow } from '../../../runtime/frame_window';
 import { HEADER_H } from '../../../runtime/header';
-import { creatRandomNum, platformRequest } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
 import { showSelfProgress } from '../../teacher/jszy_common';
 import { oldName, oldUrl } from './names';
@@ -74,31 +74,21 @@ export const studentsFrame = definePage({
     let count = Number(p.totalRow) || 0;
     let state: State = -1;
     let shown = 0;
-    let rows: Record<string, unknown>[] = [];
+    let rows: Row[] = [];
 
-    const paging = createChoicePaging(c, (page, done) =>
-      platformRequest(
-        c,
-        '/xx/getZySubmitStuList',
-        {
-          cookie: true,
-          timeout: 0,
-          values: {
-            zy_id: text(p.zy_id),
-            obj_id: text(p.obj_id),
-            obj_type: text(p.obj_type),
-            pageNumber: page,
-            pageSize: BASE_PAGE_SIZE,
-            totalRow: count,
-            zy_tijiao_statu: state,
-            random_num: creatRandomNum(c),
-          },
-        },
-        (ret) => {
-          hideProgress(c);
-          done(ret);
-        },
-      ),
+    const paging = createChoicePaging(
+      c,
+      '/xx/getZySubmitStuList',
+      (page) => ({
+        zy_id: text(p.zy_id),
+        obj_id: text(p.obj_id),
+        obj_type: text(p.obj_type),
+        pageNumber: page,
+        pageSize: BASE_PAGE_SIZE,
+        totalRow: count,
+        zy_tijiao_statu: state,
+      }),
+      () => hideProgress(c),
     );
 
     const load = (page: number) => {
@@ -108,7 +98,7 @@ export const studentsFrame = definePage({
       paging.load(
         page,
         (ret, at) => {
-          const list = (Array.isArray(ret.stu_list) ? ret.stu_list : []) as Record<string, unknown>[];
+          const list = optionalRows(ret.stu_list);
           const timed = list.map((r) =>
             r.stu_start_time === null ? { ...r, stu_start_time: '无', stu_end_time: '无' } : r,
           );

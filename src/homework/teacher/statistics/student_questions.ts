@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../../../platform/page';
-import { optionalRows, type Row, row } from '../../../runtime/answer';
+import { firstRow, optionalRows, type Row, row } from '../../../runtime/answer';
 import { base64Decode } from '../../../runtime/base64';
 import { commonIosAuiHeader } from '../../../runtime/common';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
@@ -37,8 +37,7 @@ export function resultOf(q: Question, provider: boolean): number {
   const answer = q.stu_answer;
   const unanswered = provider
     ? (Array.isArray(answer) && answer.length === 0) ||
-      (Number(q.qt_type) === 2 &&
-        isEmpty(Array.isArray(answer) ? (answer[0] as Question | undefined)?.stu_answer : undefined))
+      (Number(q.qt_type) === 2 && isEmpty(firstRow(answer)?.stu_answer))
     : score === 0 && isEmpty(answer);
   if (unanswered) return 0;
   if (score === 0) return 1;
