@@ -5,7 +5,7 @@ import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../..
 import { popToast } from '../../runtime/dialogs';
 import { GUIDED_HEADER, HEADER_H, headerBox } from '../../runtime/header';
 import { createOutsidePage } from '../../runtime/outside_page';
-import { baseUrlAction, platformRequest, sessionTicket } from '../../runtime/request';
+import { askWhole, baseUrlAction, sessionTicket } from '../../runtime/request';
 import { commonCloseTjData, commonOpenTjData } from '../../runtime/text';
 
 // Homework pages the platform hosts: a signature for the signed-in person, then the server's page at
@@ -51,26 +51,20 @@ const FRAME_URL = (frame: string) => `widget://html/yingyong/${frame}`;
 type Signature = { ok: true; signature: string } | { ok: false; text: string };
 
 /** A signature of the signed-in person; else the failure text to show. */
-function getSiqnature(c: Container, cb: (outcome: Signature) => void): void {
-  platformRequest(
-    c,
-    '/biz/baiban/getSignature',
-    {
-      cookie: false,
-      timeout: 0,
-      values: {
-        person_id: c.prefs.get('person_id') ?? '',
-        identity_id: c.prefs.get('identity') ?? '',
-        token: sessionTicket(c),
-      },
+async function getSiqnature(c: Container): Promise<Signature> {
+  const ret = await askWhole(c, '/biz/baiban/getSignature', {
+    cookie: false,
+    timeout: 0,
+    values: {
+      person_id: c.prefs.get('person_id') ?? '',
+      identity_id: c.prefs.get('identity') ?? '',
+      token: sessionTicket(c),
     },
-    (ret, err) => {
-      if (err || !ret) return cb({ ok: false, text: USER_FAILED });
-      if (ret.success !== true || typeof ret.signature !== 'string')
-        return cb({ ok: false, text: String(ret.info ?? '') || USER_FAILED });
-      cb({ ok: true, signature: ret.signature });
-    },
-  );
+  });
+  if (!ret) return { ok: false, text: USER_FAILED };
+  if (ret.success !== true || typeof ret.signature !== 'string')
+    return { ok: false, text: String(ret.info ?? '') || USER_FAILED };
+  return { ok: true, signature: ret.signature };
 }
 
 /** The frame address: the signature encoded once, the route path as kept. */
@@ -91,7 +85,7 @@ export function defineHostedWindow(h: HostedPage): PageDefinition {
           update();
           const headerH = Number(p.header_h) || commonIosAuiHeader(c) || HEADER_H;
           if (h.statistics) commonOpenTjData(c, h.window);
-          getSiqnature(c, (outcome) => {
+          void getSiqnature(c).then((outcome) => {
             if (!outcome.ok) return popToast(c, outcome.text);
             commonOpenFrame(c, h.frame, FRAME_URL(h.frame), headerH, false, true, '#fff', {
               header_h: headerH,

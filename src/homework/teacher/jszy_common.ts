@@ -2,7 +2,7 @@ import type { Container, Params } from '../../platform/container';
 import { commonOpenWin } from '../../runtime/common';
 import { commonGetListSemester, NO_SEMESTER, type Term, termsUpTo } from '../../runtime/dates';
 import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
-import { ask, type Envelope, platformRequest } from '../../runtime/request';
+import { ask, askWhole, type Envelope } from '../../runtime/request';
 import type { Edition } from './publish/publish_times';
 
 // What every teacher homework page shares, in its two variants: the own-bank homework (`zuoye`) and the
@@ -174,29 +174,25 @@ export function getTeachPlanByPersonId(
   xqId: string,
   cb: (ids: string) => void,
 ): void {
-  platformRequest(
-    c,
-    '/class/getTeachPlanByPersonId',
-    {
-      method: 'post',
-      cookie: true,
-      randomNum: true,
-      timeout: TIMEOUT_S,
-      values: { xq_id: xqId, person_id: c.prefs.get('person_id') ?? '' },
-    },
-    (ret) => {
-      const entries = planEntries(ret);
-      if (!entries) {
-        hideProgress(c);
-        popToast(c, PLAN_FAILED);
-        return;
-      }
-      if (ask.type === 0) {
-        cb(entries.map((e) => e.subject_id).join(','));
-        return;
-      }
-      const ids = classIdsOfSubject(entries, ask.subjectId);
-      if (ids.length > 0 || ask.emptyWhenNone) cb(ids.join(','));
-    },
-  );
+  void askWhole(c, '/class/getTeachPlanByPersonId', {
+    method: 'post',
+    cookie: true,
+    randomNum: true,
+    timeout: TIMEOUT_S,
+    values: { xq_id: xqId, person_id: c.prefs.get('person_id') ?? '' },
+  }).then((ret) => {
+    // The plan arrives as a bare list, with no envelope.
+    const entries = planEntries(ret);
+    if (!entries) {
+      hideProgress(c);
+      popToast(c, PLAN_FAILED);
+      return;
+    }
+    if (ask.type === 0) {
+      cb(entries.map((e) => e.subject_id).join(','));
+      return;
+    }
+    const ids = classIdsOfSubject(entries, ask.subjectId);
+    if (ids.length > 0 || ask.emptyWhenNone) cb(ids.join(','));
+  });
 }

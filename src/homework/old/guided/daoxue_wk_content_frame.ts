@@ -8,7 +8,7 @@ import { commonShowProgress, hideProgress, popAlert } from '../../../runtime/dia
 import { icon } from '../../../runtime/icons';
 import { nativeModule } from '../../../runtime/modules/native';
 import { common_openResource, PREVIEW_PENDING_TEXT } from '../../../runtime/open_resource';
-import { platformRequest, succeeded } from '../../../runtime/request';
+import { ask } from '../../../runtime/request';
 import { recordPlay, stepSwipes, VIEWER_PROMPT } from './steps';
 
 // One micro-lesson step: its videos in a carousel over the top 40 % of the window; each load counts a
@@ -83,12 +83,9 @@ export default definePage({
 
     const load = () => {
       commonShowProgress(c, '加载中...', false);
-      platformRequest(
-        c,
-        '/wkds/getwkdsInfo',
-        { randomNum: true, cache: false, values: { id: wkId } },
+      void ask(c, '/wkds/getwkdsInfo', { randomNum: true, cache: false, values: { id: wkId } }).then(
         (ret) => {
-          if (!succeeded(ret)) {
+          if (!ret) {
             hideProgress(c);
             popAlert(c, WK_VIEWER_TEXTS.failed);
             return;
@@ -98,12 +95,7 @@ export default definePage({
           );
           void openCarousel(list);
           hideProgress(c);
-          platformRequest(
-            c,
-            '/wkds/setPlayCount',
-            { randomNum: true, cache: false, values: { id: wkId } },
-            () => {},
-          );
+          void ask(c, '/wkds/setPlayCount', { randomNum: true, cache: false, values: { id: wkId } });
         },
       );
     };

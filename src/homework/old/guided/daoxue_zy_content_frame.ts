@@ -7,7 +7,7 @@ import { common_openResource } from '../../../runtime/open_resource';
 import { packageFileUrl } from '../../../runtime/package_files';
 import { param } from '../../../runtime/page_param';
 import { openWhenPreviewed } from '../../../runtime/preview_rule';
-import { platformRequest } from '../../../runtime/request';
+import { ask } from '../../../runtime/request';
 import { recordPlay, stepSwipes, VIEWER_PROMPT } from './steps';
 
 // One resource step: its thumbnail, a tap on which opens the file once its preview is ready.
@@ -33,12 +33,7 @@ export default definePage({
 
     // Every tap counts a view, whatever follows; the preview state is asked again at each tap.
     const checkPreviewStatus = () => {
-      platformRequest(
-        c,
-        '/tongji/tj_view',
-        { cookie: true, randomNum: true, cache: false, values: { type_id: 1 } },
-        () => {},
-      );
+      void ask(c, '/tongji/tj_view', { cookie: true, randomNum: true, cache: false, values: { type_id: 1 } });
       openWhenPreviewed(
         c,
         {

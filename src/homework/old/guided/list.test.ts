@@ -1,11 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createStandIn } from '../../../../server/app';
 import { serverClock } from '../../../../server/routes/dates';
-import { loadSettings } from '../../../../server/settings';
-import type { Transport } from '../../../platform/http';
 import type { PageHandle, TestApp } from '../../../platform/test/harness';
-import { standInTransport } from '../../../platform/test/transport';
 import { sentTo, signedInApp } from '../../../runtime/testing';
+import { serverErrors } from '../server_errors';
 import { isShownUnit } from './list';
 
 // The old guided study of 三年级1班: twelve units over two years, one starting next year, one not
@@ -27,9 +25,7 @@ async function openList(
 ) {
   const server = await createStandIn();
   serverClock(server.standIn).set(NOW);
-  const inner = standInTransport(server, loadSettings());
-  const transport: Transport = async (req, signal, progress) =>
-    fail(req.url) ? { status: 500, body: '' } : inner(req, signal, progress);
+  const transport = serverErrors(server, fail);
   const s = await signedInApp(login, { server, transport });
   app = s.app;
   await app.open(`widget://html/yingyong/${WIN}`, { header_h: 45 });

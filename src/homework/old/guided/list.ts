@@ -10,7 +10,7 @@ import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
 import { commonMyNavigationBar, NAV_FRAME, type NavItem } from '../../../runtime/nav_bar';
 import { createListPaging, END_TOASTS, type PageOutcome, REFRESH_HEADER } from '../../../runtime/paging';
-import { ask, platformRequest, succeeded } from '../../../runtime/request';
+import { ask } from '../../../runtime/request';
 import { createTimeAxis, type MonthBucket, type TimeAxisData } from '../../../runtime/time_axis';
 import { isParent } from '../../student/layout';
 
@@ -88,11 +88,9 @@ export const indexFrame = definePage({
     });
 
     const fetch = (page: number, done: (o: PageOutcome<UnitItem[]>) => void) =>
-      withStudent((id) =>
-        platformRequest(
-          c,
-          '/xx/getStudentZylist',
-          {
+      withStudent(
+        (id) =>
+          void ask(c, '/xx/getStudentZylist', {
             cookie: true,
             values: {
               pageNumber: page,
@@ -104,9 +102,8 @@ export const indexFrame = definePage({
               zy_type: 2,
               keyword: '',
             },
-          },
-          (ret) => {
-            if (!succeeded(ret)) {
+          }).then((ret) => {
+            if (!ret) {
               done({ failure: LIST_FAILED });
               return;
             }
@@ -118,8 +115,7 @@ export const indexFrame = definePage({
               count = Number(ret.totalRow) || 0;
             }
             done({ rows, totalPages: lastPages });
-          },
-        ),
+          }),
       );
 
     const paging = createListPaging<UnitItem[]>(c, {

@@ -6,6 +6,7 @@ import type { TestApp } from '../../../platform/test/harness';
 import { standInTransport } from '../../../platform/test/transport';
 import { base64Decode } from '../../../runtime/base64';
 import { sentTo, signedInApp } from '../../../runtime/testing';
+import { serverErrors } from '../server_errors';
 import { choiceAfterTap, footerRule, optionLetters } from './step_rules';
 
 let app: TestApp | undefined;
@@ -24,9 +25,7 @@ async function openSteps(
   zyId = '5301',
 ) {
   const server = await createStandIn();
-  const inner = standInTransport(server, loadSettings());
-  const transport: Transport = async (req, signal, progress) =>
-    fail(req.url) ? { status: 500, body: '' } : inner(req, signal, progress);
+  const transport = serverErrors(server, fail);
   const s = await signedInApp(login, { server, transport });
   app = s.app;
   const win = await app.open(`${APP}${WINDOW}`, {

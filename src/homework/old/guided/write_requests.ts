@@ -1,14 +1,9 @@
 import type { Container } from '../../../platform/container';
 import type { QuestionItem } from '../../../questions/record';
+import type { Row } from '../../../runtime/answer';
 import { commonGetStudentInfoByParentId } from '../../../runtime/context';
 import { popToast } from '../../../runtime/dialogs';
-import {
-  ask,
-  type Envelope,
-  platformRequest,
-  type RequestCallback,
-  succeeded,
-} from '../../../runtime/request';
+import { ask, askWhole, type Envelope } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
 import type { GuidedStep } from './step_rules';
 
@@ -32,8 +27,6 @@ export function stepRequests(c: Container, zyId: string) {
     );
   };
 
-  const post = (path: string, values: Record<string, string | number>, cb: RequestCallback) =>
-    platformRequest(c, path, { cookie: true, randomNum: true, values }, cb);
   /** A post that only tells whether the server agreed. */
   const posted = (path: string, values: Record<string, string | number>, done: (ok: boolean) => void) =>
     void ask(c, path, { cookie: true, randomNum: true, values }).then((ret) => done(!!ret));
@@ -41,27 +34,27 @@ export function stepRequests(c: Container, zyId: string) {
   return {
     /** The unit's step list; undefined when the server refused it. */
     loadSteps(done: (resInfo: unknown) => void) {
-      platformRequest(c, '/xx/getZyInfoById', { cookie: true, values: { zy_id: zyId, zy_type: 2 } }, (ret) =>
-        done(
-          succeeded(ret) ? ((ret.zy_info as { res_info?: unknown } | undefined)?.res_info ?? []) : undefined,
-        ),
-      );
+      void ask(c, '/xx/getZyInfoById', { cookie: true, values: { zy_id: zyId, zy_type: 2 } }, (a) => {
+        const info = a.zy_info;
+        return (info && typeof info === 'object' ? (info as Row).res_info : undefined) ?? [];
+      }).then(done);
     },
 
     /** The saved answer of a question step; undefined when the request failed. */
     readAnswer(step: GuidedStep, done: (ret: Envelope | undefined) => void) {
-      withStudent((id) =>
-        post(
-          '/xx/getAnswerByStuZyQueId',
-          {
-            student_id: id,
-            zy_id: zyId,
-            question_id: text(step.id),
-            p_type: 2,
-            question_id_char: text(step.question_id_char),
-          },
-          (ret, err) => done(err ? undefined : ret),
-        ),
+      withStudent(
+        (id) =>
+          void askWhole(c, '/xx/getAnswerByStuZyQueId', {
+            cookie: true,
+            randomNum: true,
+            values: {
+              student_id: id,
+              zy_id: zyId,
+              question_id: text(step.id),
+              p_type: 2,
+              question_id_char: text(step.question_id_char),
+            },
+          }).then(done),
       );
     },
 

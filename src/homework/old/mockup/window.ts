@@ -1,8 +1,9 @@
 import { html, type TemplateResult } from 'lit-html';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { createBackState } from '../../../runtime/back_state';
-import { commonBackForAndroid, commonOpenFrame } from '../../../runtime/common';
-import { GUIDED_HEADER, HEADER_H, headerBox } from '../../../runtime/header';
+import { commonOpenFrame } from '../../../runtime/common';
+import { defineFrameWindow } from '../../../runtime/frame_window';
+import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
 import { mockUrl, TAOLUN_FRAME } from './names';
 
 // A window of the mock-up: "返回", its title and its frame under the header. A window with a
@@ -16,43 +17,38 @@ interface MockWindow {
 }
 
 export function defineMockWindow(w: MockWindow): PageDefinition {
-  return definePage({
-    setup({ c, update }) {
-      const headerH = Number(c.env.pageParam.header_h) || HEADER_H;
-      let title = w.title;
-      const state = createBackState(c, {
-        overlays: {
-          taolun: {
-            close: () => {
-              c.closeFrame(TAOLUN_FRAME);
-              title = '导学名称';
-            },
+  return defineFrameWindow(({ c, update }) => {
+    const headerH = Number(c.env.pageParam.header_h) || HEADER_H;
+    let title = w.title;
+    const state = createBackState(c, {
+      overlays: {
+        taolun: {
+          close: () => {
+            c.closeFrame(TAOLUN_FRAME);
+            title = '导学名称';
           },
         },
-        onChange: () => update(),
+      },
+      onChange: () => update(),
+    });
+    const openTaolunFrame = () => {
+      title = '讨论';
+      state.reBackType('taolun');
+      commonOpenFrame(c, TAOLUN_FRAME, mockUrl(TAOLUN_FRAME), headerH, false, false, '#fff', {
+        header_h: headerH,
       });
-      const back = () => state.back();
-      const openTaolunFrame = () => {
-        title = '讨论';
-        state.reBackType('taolun');
-        commonOpenFrame(c, TAOLUN_FRAME, mockUrl(TAOLUN_FRAME), headerH, false, false, '#fff', {
-          header_h: headerH,
-        });
-      };
-      const right = (): TemplateResult | undefined =>
-        w.discussion && state.type === 'index'
-          ? html`<a id="j_taolun" style="position:absolute;right:12px;cursor:pointer" @click=${openTaolunFrame}>讨论</a>`
-          : undefined;
-      return {
-        view: () => headerBox({ title, right: right(), style: GUIDED_HEADER }, back),
-        ready() {
-          update();
-          commonOpenFrame(c, w.frame, mockUrl(w.frame), headerH, false, false, '#fff', { header_h: headerH });
-          commonBackForAndroid(c, back);
-        },
-        api: { back, ...(w.discussion ? { openTaolunFrame } : {}) },
-      };
-    },
+    };
+    const right = (): TemplateResult | undefined =>
+      w.discussion && state.type === 'index'
+        ? html`<a id="j_taolun" style="position:absolute;right:12px;cursor:pointer" @click=${openTaolunFrame}>讨论</a>`
+        : undefined;
+    return {
+      header: () => ({ title, right: right(), style: GUIDED_HEADER }),
+      headerH: () => headerH,
+      frame: { name: w.frame, url: mockUrl(w.frame), params: (header_h) => ({ header_h }) },
+      back: () => state.back(),
+      api: w.discussion ? { openTaolunFrame } : undefined,
+    };
   });
 }
 

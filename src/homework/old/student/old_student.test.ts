@@ -1,11 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createStandIn } from '../../../../server/app';
-import { loadSettings } from '../../../../server/settings';
-import type { Transport } from '../../../platform/http';
 import type { TestApp } from '../../../platform/test/harness';
-import { standInTransport } from '../../../platform/test/transport';
 import { base64Encode } from '../../../runtime/base64';
 import { sentTo, signedInApp } from '../../../runtime/testing';
+import { serverErrors } from '../server_errors';
 import { recordingVerdict } from './answer_files_state';
 
 let app: TestApp | undefined;
@@ -24,9 +22,7 @@ async function openWrite(
   fail: (url: string) => boolean = () => false,
 ) {
   const server = await createStandIn();
-  const inner = standInTransport(server, loadSettings());
-  const transport: Transport = async (req, signal, progress) =>
-    fail(req.url) ? { status: 500, body: '' } : inner(req, signal, progress);
+  const transport = serverErrors(server, fail);
   const s = await signedInApp(login, { server, transport });
   app = s.app;
   await app.open(`${APP}zuoye_old_xs_write_window`, {

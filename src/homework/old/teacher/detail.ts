@@ -3,12 +3,12 @@ import { definePage } from '../../../platform/page';
 import { base64Decode } from '../../../runtime/base64';
 import { commonOpenWin } from '../../../runtime/common';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
-import { ask, type Envelope } from '../../../runtime/request';
+import type { Envelope } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
 import { text } from '../../../runtime/text';
 import { defineHomeworkWindow } from '../../teacher/homework_window';
 import { showSelfProgress } from '../../teacher/jszy_common';
-import { NO_DESC } from '../../teacher/list/detail';
+import { askPublishInfo, DETAIL_STYLE, NO_DESC, publishRows } from '../../teacher/list/detail';
 import { OLD_TEACHER, oldName, oldUrl } from './names';
 
 // One old homework for its teacher: the description, and each publish object with its start and end.
@@ -27,7 +27,7 @@ export const detailWindow = defineHomeworkWindow(OLD_TEACHER, {
 });
 
 function publishView(answer: Envelope) {
-  const rows = (Array.isArray(answer.publish_list) ? answer.publish_list : []) as Record<string, unknown>[];
+  const rows = publishRows(answer);
   if (rows.length === 0) return html`<div class="dt-body">未发布</div>`;
   return rows.map(
     (r) => html`<div class="dt-body dt-object">
@@ -52,10 +52,7 @@ export const detailFrame = definePage({
       });
 
     return {
-      view: () => html`<style>
-          .dt { padding: 12px; }
-          .dt-head { margin: 14px 0 6px; color: #2493e0; font-weight: bold; }
-          .dt-title { font-size: 18px; }
+      view: () => html`${DETAIL_STYLE}<style>
           .dt-object { padding: 6px 0; border-bottom: 1px solid #f0f0f0; }
           .dt-time { color: #888; font-size: 13px; }
         </style>
@@ -70,13 +67,7 @@ export const detailFrame = definePage({
       ready() {
         update();
         showSelfProgress(c, '加载中...');
-        void ask(c, '/xx/getZyPublishInfo', {
-          method: 'post',
-          cookie: true,
-          randomNum: true,
-          timeout: 0,
-          values: { zy_id: text(p.zy_id) },
-        }).then((ret) => {
+        void askPublishInfo(c, text(p.zy_id), 0).then((ret) => {
           hideProgress(c);
           if (!ret) {
             popToast(c, PUBLISH_INFO_FAILED);

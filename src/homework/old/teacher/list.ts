@@ -3,17 +3,12 @@ import type { Container, Literal } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
 import { createBackState } from '../../../runtime/back_state';
 import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
-import {
-  commonBackForAndroid,
-  commonIosAuiHeader,
-  commonOpenFrame,
-  commonOpenWin,
-} from '../../../runtime/common';
+import { commonIosAuiHeader, commonOpenFrame, commonOpenWin } from '../../../runtime/common';
 import { commonGetCurrentDate } from '../../../runtime/dates';
 import { commonPopTwoBtnConfirm, hideProgress, popBottomToast, popToast } from '../../../runtime/dialogs';
-import { GUIDED_HEADER, HEADER_H, headerBar } from '../../../runtime/header';
+import { defineFrameWindow } from '../../../runtime/frame_window';
+import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
 import { REFRESH_HEADER } from '../../../runtime/paging';
-import { commonOpenTjData } from '../../../runtime/text';
 import { createTimeAxis, type MonthBucket, type TimeAxisData } from '../../../runtime/time_axis';
 import { commonOpenActionSheet } from '../../../runtime/utilities';
 import { showSelfProgress } from '../../teacher/jszy_common';
@@ -31,39 +26,37 @@ const DELETE_FAILED = '作业删除失败';
 
 const headerOf = (c: Container) => Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H;
 
-export const indexWindow = definePage({
-  setup({ c, update }) {
-    const name = oldName('index_window');
-    const headerH = headerOf(c);
-    const state = createBackState(c, {
-      statistics: `${c.prefs.get('identity') ?? ''}_${name}`,
-      overlays: { add: oldName('add_frame') },
-      onChange: () => update(),
+export const indexWindow = defineFrameWindow(({ c, update }) => {
+  const statistics = `${c.prefs.get('identity') ?? ''}_${oldName('index_window')}`;
+  const headerH = headerOf(c);
+  const state = createBackState(c, {
+    statistics,
+    overlays: { add: oldName('add_frame') },
+    onChange: () => update(),
+  });
+  const openAdd = () => {
+    state.reBackType('add');
+    commonOpenFrame(c, oldName('add_frame'), oldUrl('add_frame'), headerH, false, false, '#fff', {
+      header_h: headerH,
     });
-    const back = () => state.back();
-    const openAdd = () => {
-      state.reBackType('add');
-      commonOpenFrame(c, oldName('add_frame'), oldUrl('add_frame'), headerH, false, false, '#fff', {
-        header_h: headerH,
-      });
-    };
-    const add = html`<a id="j_add" style="position:absolute;right:12px;cursor:pointer" @click=${openAdd}>添加</a>`;
-    return {
-      view: () =>
-        html`${GUIDED_HEADER.sheet}<div class="gs-win">
-          ${state.type === 'add' ? headerBar({ title: '添加作业', style: GUIDED_HEADER }, back) : headerBar({ title: '作业', right: add, style: GUIDED_HEADER }, back)}
-        </div>`,
-      ready() {
-        update();
-        commonOpenFrame(c, oldName('index_frame'), oldUrl('index_frame'), headerH, true, false, '#fff', {
-          header_h: headerH,
-        });
-        commonBackForAndroid(c, back);
-        commonOpenTjData(c, `${c.prefs.get('identity') ?? ''}_${name}`);
-      },
-      api: { back, reBackType: state.api.reBackType },
-    };
-  },
+  };
+  const add = html`<a id="j_add" style="position:absolute;right:12px;cursor:pointer" @click=${openAdd}>添加</a>`;
+  return {
+    header: () =>
+      state.type === 'add'
+        ? { title: '添加作业', style: GUIDED_HEADER }
+        : { title: '作业', right: add, style: GUIDED_HEADER },
+    headerH: () => headerH,
+    frame: {
+      name: oldName('index_frame'),
+      url: oldUrl('index_frame'),
+      bounces: true,
+      params: (header_h) => ({ header_h }),
+    },
+    statistics,
+    back: () => state.back(),
+    api: { reBackType: state.api.reBackType },
+  };
 });
 
 /** A placeholder: other features open and close it under this name. */

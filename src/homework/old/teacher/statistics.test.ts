@@ -251,22 +251,35 @@ describe('the answer tab and its drop-down', () => {
 });
 
 describe('paging one choice', () => {
-  const fakeContainer = () =>
-    ({ refreshHeaderLoadDone: () => {}, dialogs: { toast: () => {} } }) as unknown as Container;
+  // The container only holds each request's callback, to be answered in any order.
+  const fakeContainer = (answer: Array<(ret: Envelope) => void>) =>
+    ({
+      refreshHeaderLoadDone: () => {},
+      dialogs: { toast: () => {} },
+      prefs: { get: () => undefined },
+      secrets: { get: () => undefined },
+      ajax: (_http: unknown, cb: (ret: unknown, err: undefined) => void) =>
+        answer.push((ret) => cb(ret, undefined)),
+    }) as unknown as Container;
+  const answered = () => new Promise((r) => setTimeout(r, 0));
 
-  it("draws only the latest choice's answer, and a failed next page is asked again", () => {
-    const done: Array<(ret?: Envelope) => void> = [];
-    const paging = createChoicePaging(fakeContainer(), (_page, cb) => done.push(cb));
+  it("draws only the latest choice's answer, and a failed next page is asked again", async () => {
+    const done: Array<(ret: Envelope) => void> = [];
+    const paging = createChoicePaging(fakeContainer(done), '/xx/getZySubmitList', (page) => ({
+      pageNumber: page,
+    }));
     const shown: string[] = [];
     const show = (tag: string) => () => shown.push(tag);
     paging.load(1, show('older'), () => {});
     paging.load(1, show('latest'), () => {});
     done[1]!({ success: true, totalPage: 3 });
     done[0]!({ success: true, totalPage: 3 });
+    await answered();
     expect(shown).toEqual(['latest']);
     expect(paging.next()).toBe(2);
     paging.load(2, show('page 2'), () => shown.push('failed'));
     done[2]!({ success: false });
+    await answered();
     expect(paging.next()).toBe(2);
     expect(shown).toEqual(['latest', 'failed']);
   });

@@ -3,27 +3,23 @@ import type { Container, Literal } from '../../../platform/container';
 import { PIE_CHART, type PieChart, type PieElement } from '../../../platform/modules/pie_chart';
 import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
-import { optionalRows } from '../../../runtime/answer';
+import { optionalRows, type Row } from '../../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
 import { base64Decode } from '../../../runtime/base64';
-import {
-  commonBackForAndroid,
-  commonExecScript,
-  commonOpenFrame,
-  commonOpenWin,
-} from '../../../runtime/common';
+import { commonExecScript, commonOpenFrame, commonOpenWin } from '../../../runtime/common';
 import { popBottomToast, popToast } from '../../../runtime/dialogs';
-import { GUIDED_HEADER, HEADER_H, headerBar } from '../../../runtime/header';
+import { defineFrameWindow } from '../../../runtime/frame_window';
+import { HEADER_H } from '../../../runtime/header';
 import { REFRESH_HEADER } from '../../../runtime/paging';
-import { ask, creatRandomNum, type Envelope, platformRequest, succeeded } from '../../../runtime/request';
+import { ask, creatRandomNum, type Envelope, type Values } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
 import { oldName, oldUrl } from './names';
+import { TAB_H, TABBED_HEADER } from './tabbed_header';
 
 // How far the students of a published homework have come: the submitted share as a pie with one entry
 // per publish object, and the submissions of one object or of all, chosen in a drop-down.
 
 const STATS_FAILED = '获取作业统计失败';
-export const TAB_H = 45;
 const TIMEOUT_S = 30;
 const UNSUBMITTED = '#FF8683';
 const SUBMITTED = '#7FEC8B';
@@ -51,71 +47,50 @@ export function pieElements(submitted: number, total: number): PieElement[] {
   ];
 }
 
-export const TAB_STYLE = html`<style>
-  .st-tabs { display: flex; height: ${TAB_H}px; background: #fff; border-bottom: 1px solid #ddd; }
-  .st-tabs a { flex: 1; display: flex; align-items: center; justify-content: center; cursor: pointer; }
-  .st-tabs a.active { color: #2493e0; border-bottom: 2px solid #2493e0; }
-</style>`;
+export const statisticsWindow = defineFrameWindow(({ c, update }) => {
+  const p = c.env.pageParam;
+  const headerH = headerOf(c);
+  let tab: 'submit' | 'answer' = 'submit';
+  let answerOpened = false;
+  const params = { header_h: headerH, zy_id: p.zy_id };
 
-export const statisticsWindow = definePage({
-  setup({ c, update }) {
-    const p = c.env.pageParam;
-    const headerH = headerOf(c);
-    let tab: 'submit' | 'answer' = 'submit';
-    let answerOpened = false;
-    const back = () => c.closeWin();
-    const params = { header_h: headerH, zy_id: p.zy_id };
+  // The other tab's frame hides: the pie lies above its own frame's content.
+  const openTjtjFrame = () => {
+    tab = 'submit';
+    update();
+    if (answerOpened) c.setFrameAttr({ name: ANSWER_FRAME, hidden: true });
+    c.setFrameAttr({ name: SUBMIT_FRAME, hidden: false });
+    c.bringFrameToFront(SUBMIT_FRAME);
+  };
+  const openHdtjFrame = () => {
+    tab = 'answer';
+    update();
+    c.setFrameAttr({ name: SUBMIT_FRAME, hidden: true });
+    if (answerOpened) {
+      c.setFrameAttr({ name: ANSWER_FRAME, hidden: false });
+      c.bringFrameToFront(ANSWER_FRAME);
+      return;
+    }
+    answerOpened = true;
+    commonOpenFrame(c, ANSWER_FRAME, oldUrl('hdtj_frame'), headerH + TAB_H, true, false, '#fff', {
+      ...params,
+    });
+  };
 
-    // The other tab's frame hides: the pie lies above its own frame's content.
-    const openTjtjFrame = () => {
-      tab = 'submit';
-      update();
-      if (answerOpened) c.setFrameAttr({ name: ANSWER_FRAME, hidden: true });
-      c.setFrameAttr({ name: SUBMIT_FRAME, hidden: false });
-      c.bringFrameToFront(SUBMIT_FRAME);
-    };
-    const openHdtjFrame = () => {
-      tab = 'answer';
-      update();
-      c.setFrameAttr({ name: SUBMIT_FRAME, hidden: true });
-      if (answerOpened) {
-        c.setFrameAttr({ name: ANSWER_FRAME, hidden: false });
-        c.bringFrameToFront(ANSWER_FRAME);
-        return;
-      }
-      answerOpened = true;
-      commonOpenFrame(c, ANSWER_FRAME, oldUrl('hdtj_frame'), headerH + TAB_H, true, false, '#fff', {
-        ...params,
-      });
-    };
-
-    return {
-      view: () => html`${GUIDED_HEADER.sheet}${TAB_STYLE}<div class="gs-win">
-          ${headerBar({ title: base64Decode(text(p.zy_name_base64)), style: GUIDED_HEADER }, back)}
-          <div class="st-tabs">
-            <a id="submit" class=${tab === 'submit' ? 'active' : ''} @click=${openTjtjFrame}>提交统计</a>
-            <a id="answer" class=${tab === 'answer' ? 'active' : ''} @click=${openHdtjFrame}>作业统计</a>
-          </div>
-        </div>`,
-      ready() {
-        update();
-        commonOpenFrame(
-          c,
-          oldName('tjtj_frame'),
-          oldUrl('tjtj_frame'),
-          headerH + TAB_H,
-          false,
-          false,
-          '#fff',
-          {
-            ...params,
-          },
-        );
-        commonBackForAndroid(c, back);
-      },
-      api: { back, openTjtjFrame, openHdtjFrame },
-    };
-  },
+  return {
+    header: () => ({
+      title: base64Decode(text(p.zy_name_base64)),
+      style: TABBED_HEADER,
+      under: html`<div class="st-tabs">
+        <a id="submit" class=${tab === 'submit' ? 'active' : ''} @click=${openTjtjFrame}>提交统计</a>
+        <a id="answer" class=${tab === 'answer' ? 'active' : ''} @click=${openHdtjFrame}>作业统计</a>
+      </div>`,
+    }),
+    headerH: () => headerH,
+    below: TAB_H,
+    frame: { name: SUBMIT_FRAME, url: oldUrl('tjtj_frame'), params: () => ({ ...params }) },
+    api: { openTjtjFrame, openHdtjFrame },
+  };
 });
 
 interface Entry {
@@ -180,7 +155,7 @@ export const submissionFrame = definePage({
       const submitted = Number(ret.tijiao_count) || 0;
       const unsubmitted = Number(ret.wei_tijiao_count) || 0;
       totals = { total, submitted, unsubmitted };
-      const objects = (Array.isArray(ret.obj_list) ? ret.obj_list : []) as Record<string, unknown>[];
+      const objects = optionalRows(ret.obj_list);
       entries = [
         { id: '-1', kind: -1, name: '全部', submitted, unsubmitted },
         ...objects.map((o) => ({
@@ -238,10 +213,15 @@ export const submissionFrame = definePage({
   },
 });
 
-/** A list loaded page by page for one choice; an answer for an earlier choice, or a failed page, changes nothing. */
+/**
+ * A list loaded page by page from `path` for one choice; an answer for an earlier choice, or a failed page,
+ * changes nothing. `answered` runs at every answer, a late one too.
+ */
 export function createChoicePaging(
   c: Container,
-  request: (page: number, done: (ret?: Envelope) => void) => void,
+  path: string,
+  values: (page: number) => Values,
+  answered: () => void = () => {},
 ) {
   let currentPage = 1;
   let totalPage = 0;
@@ -252,9 +232,14 @@ export function createChoicePaging(
       choice += 1;
     }
     const asked = choice;
-    request(page, (ret) => {
+    void ask(c, path, {
+      cookie: true,
+      timeout: 0,
+      values: { ...values(page), random_num: creatRandomNum(c) },
+    }).then((ret) => {
+      answered();
       if (asked !== choice) return;
-      if (!succeeded(ret)) {
+      if (!ret) {
         if (page > 1) currentPage -= 1;
         fail();
         return;
@@ -296,33 +281,21 @@ export const answerFrame = definePage({
     let objId = '-1';
     let objType = '-1';
     let name = '全部';
-    let rows: Record<string, unknown>[] = [];
+    let rows: Row[] = [];
 
-    const paging = createChoicePaging(c, (page, done) =>
-      platformRequest(
-        c,
-        '/xx/getZySubmitList',
-        {
-          cookie: true,
-          timeout: 0,
-          values: {
-            zy_id: text(p.zy_id),
-            obj_id: objId,
-            obj_type: objType,
-            pageNumber: page,
-            pageSize: BASE_PAGE_SIZE,
-            random_num: creatRandomNum(c),
-          },
-        },
-        done,
-      ),
-    );
+    const paging = createChoicePaging(c, '/xx/getZySubmitList', (page) => ({
+      zy_id: text(p.zy_id),
+      obj_id: objId,
+      obj_type: objType,
+      pageNumber: page,
+      pageSize: BASE_PAGE_SIZE,
+    }));
 
     const load = (page: number) =>
       paging.load(
         page,
         (ret, at) => {
-          const list = (Array.isArray(ret.list) ? ret.list : []) as Record<string, unknown>[];
+          const list = optionalRows(ret.list);
           rows = at === 1 ? list : [...rows, ...list];
           update();
         },

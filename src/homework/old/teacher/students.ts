@@ -2,16 +2,17 @@ import { html } from 'lit-html';
 import type { Literal } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
+import { optionalRows, type Row } from '../../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
 import { commonExecScript } from '../../../runtime/common';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
 import { frameWindow } from '../../../runtime/frame_window';
-import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
-import { creatRandomNum, platformRequest } from '../../../runtime/request';
+import { HEADER_H } from '../../../runtime/header';
 import { text } from '../../../runtime/text';
 import { showSelfProgress } from '../../teacher/jszy_common';
 import { oldName, oldUrl } from './names';
-import { createChoicePaging, TAB_H, TAB_STYLE } from './statistics';
+import { createChoicePaging } from './statistics';
+import { TAB_H, TABBED_HEADER } from './tabbed_header';
 
 // The students of one publish object, or of all: everyone, those who did not submit, those who did.
 
@@ -42,8 +43,8 @@ export const studentsWindow = definePage({
     const framed = frameWindow(ctx, {
       header: () => ({
         title: text(p.obj_name),
-        style: GUIDED_HEADER,
-        under: html`${TAB_STYLE}<div class="st-tabs">
+        style: TABBED_HEADER,
+        under: html`<div class="st-tabs">
           ${tabView('all', -1, '全部')}${tabView('no_submit', 0, '未提交')}${tabView('submited', 1, '已提交')}
         </div>`,
       }),
@@ -73,31 +74,21 @@ export const studentsFrame = definePage({
     let count = Number(p.totalRow) || 0;
     let state: State = -1;
     let shown = 0;
-    let rows: Record<string, unknown>[] = [];
+    let rows: Row[] = [];
 
-    const paging = createChoicePaging(c, (page, done) =>
-      platformRequest(
-        c,
-        '/xx/getZySubmitStuList',
-        {
-          cookie: true,
-          timeout: 0,
-          values: {
-            zy_id: text(p.zy_id),
-            obj_id: text(p.obj_id),
-            obj_type: text(p.obj_type),
-            pageNumber: page,
-            pageSize: BASE_PAGE_SIZE,
-            totalRow: count,
-            zy_tijiao_statu: state,
-            random_num: creatRandomNum(c),
-          },
-        },
-        (ret) => {
-          hideProgress(c);
-          done(ret);
-        },
-      ),
+    const paging = createChoicePaging(
+      c,
+      '/xx/getZySubmitStuList',
+      (page) => ({
+        zy_id: text(p.zy_id),
+        obj_id: text(p.obj_id),
+        obj_type: text(p.obj_type),
+        pageNumber: page,
+        pageSize: BASE_PAGE_SIZE,
+        totalRow: count,
+        zy_tijiao_statu: state,
+      }),
+      () => hideProgress(c),
     );
 
     const load = (page: number) => {
@@ -107,7 +98,7 @@ export const studentsFrame = definePage({
       paging.load(
         page,
         (ret, at) => {
-          const list = (Array.isArray(ret.stu_list) ? ret.stu_list : []) as Record<string, unknown>[];
+          const list = optionalRows(ret.stu_list);
           const timed = list.map((r) =>
             r.stu_start_time === null ? { ...r, stu_start_time: '无', stu_end_time: '无' } : r,
           );

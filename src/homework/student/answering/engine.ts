@@ -160,36 +160,38 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
         );
 
       const getAnswer = (q: QuestionItem, token: number) =>
-        withStudent(c, (student) =>
-          readAnswer(asking, q, student.student_id, (ret, err) => {
-            if (token !== s.showing) return;
-            if (err || !ret || Object.keys(ret).length === 0) {
-              s = { ...s, unknownAnswer: true };
-              popToast(c, READ_BACK_FAILED);
-              return;
-            }
-            if (ret.success !== true) set({ ...s, stuAnswer: '' });
-            else if (Number(ret.qt_type) === 1) {
-              const whole = answeredWhole(q);
-              if (stop) {
-                hideProgress(c);
-                set({ ...s, marks: markOptions(ret.stu_answer, ret.right_answer, whole) });
-              } else
-                set({
-                  ...s,
-                  selected: readBack(ret.stu_answer, whole),
-                  stuAnswer: String(ret.stu_answer ?? ''),
-                });
-            } else if (files) {
-              files.readBack(Array.isArray(ret.stu_answer) ? ret.stu_answer : []);
-              update();
-            } else {
-              s = { ...s, text: String(ret.stu_answer_txt ?? '') };
-              for (const t of tilesOf(Array.isArray(ret.stu_answer) ? ret.stu_answer : []))
-                attached.showTile(t);
-              update();
-            }
-          }),
+        withStudent(
+          c,
+          (student) =>
+            void readAnswer(asking, q, student.student_id).then((ret) => {
+              if (token !== s.showing) return;
+              if (!ret || Object.keys(ret).length === 0) {
+                s = { ...s, unknownAnswer: true };
+                popToast(c, READ_BACK_FAILED);
+                return;
+              }
+              if (ret.success !== true) set({ ...s, stuAnswer: '' });
+              else if (Number(ret.qt_type) === 1) {
+                const whole = answeredWhole(q);
+                if (stop) {
+                  hideProgress(c);
+                  set({ ...s, marks: markOptions(ret.stu_answer, ret.right_answer, whole) });
+                } else
+                  set({
+                    ...s,
+                    selected: readBack(ret.stu_answer, whole),
+                    stuAnswer: String(ret.stu_answer ?? ''),
+                  });
+              } else if (files) {
+                files.readBack(Array.isArray(ret.stu_answer) ? ret.stu_answer : []);
+                update();
+              } else {
+                s = { ...s, text: String(ret.stu_answer_txt ?? '') };
+                for (const t of tilesOf(Array.isArray(ret.stu_answer) ? ret.stu_answer : []))
+                  attached.showTile(t);
+                update();
+              }
+            }),
         );
 
       const moves = answering({
@@ -238,7 +240,7 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
 
       const load = () => {
         commonShowProgress(c, '加载中...', en.modalLoad);
-        loadHomework(asking, (ret) => {
+        void loadHomework(asking).then((ret) => {
           hideProgress(c);
           model = decodeZyInfo(ret, en.variant, { base: c.prefs.get('BASE_URL_ACTION') ?? '' });
           reWriteQuestion(0);

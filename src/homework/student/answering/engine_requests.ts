@@ -5,7 +5,7 @@ import { loadBaseConfig, support_extension } from '../../../runtime/base_config'
 import { base64Encode } from '../../../runtime/base64';
 import { type StudentInfo, signedInPupil } from '../../../runtime/context';
 import { param } from '../../../runtime/page_param';
-import { ask, type Envelope, platformRequest, type RequestCallback } from '../../../runtime/request';
+import { ask, askWhole, type Envelope } from '../../../runtime/request';
 import { getZyInfoById } from '../practice/practice_requests';
 
 // The answering engine's server calls.
@@ -51,53 +51,40 @@ export function questionLessons(
   });
 }
 
-/** The homework (or practice) with its questions. */
-export function loadHomework(a: Asking, done: (ret: Envelope | undefined) => void): void {
+/** The homework (or practice) with its questions, a refused answer too; nothing on a failed request. */
+export function loadHomework(a: Asking): Promise<Envelope | undefined> {
   const { c } = a;
-  if (a.practice) {
-    getZyInfoById(c, param(c, 'zy_id'), done);
-    return;
-  }
-  platformRequest(
-    c,
-    '/xx/getZyInfoById',
-    {
-      method: method(a),
-      randomNum: true,
-      timeout: 0,
-      cookie: true,
-      values: {
-        zy_id: param(c, 'zy_id'),
-        zy_type: 1,
-        p_type: 2,
-        ...(bare(a) ? {} : { person_id: person(c), identity_id: identity(c) }),
-      },
+  if (a.practice) return getZyInfoById(c, param(c, 'zy_id'));
+  return askWhole(c, '/xx/getZyInfoById', {
+    method: method(a),
+    randomNum: true,
+    timeout: 0,
+    cookie: true,
+    values: {
+      zy_id: param(c, 'zy_id'),
+      zy_type: 1,
+      p_type: 2,
+      ...(bare(a) ? {} : { person_id: person(c), identity_id: identity(c) }),
     },
-    done,
-  );
+  });
 }
 
-/** The student's saved answer of `q`. */
-export const readAnswer = (a: Asking, q: QuestionItem, studentId: string, cb: RequestCallback): void =>
-  platformRequest(
-    a.c,
-    '/xx/getAnswerByStuZyQueId',
-    {
-      method: method(a),
-      randomNum: true,
-      cookie: true,
-      values: {
-        zy_id: param(a.c, 'zy_id'),
-        student_id: studentId,
-        question_id: String(q.question_id ?? ''),
-        question_id_char: q.question_id_char ?? '',
-        is_need_html: 0,
-        p_type: 2,
-        ...sourceOf(a, q),
-      },
+/** The student's saved answer of `q`, a refused answer too; nothing on a failed request. */
+export const readAnswer = (a: Asking, q: QuestionItem, studentId: string): Promise<Envelope | undefined> =>
+  askWhole(a.c, '/xx/getAnswerByStuZyQueId', {
+    method: method(a),
+    randomNum: true,
+    cookie: true,
+    values: {
+      zy_id: param(a.c, 'zy_id'),
+      student_id: studentId,
+      question_id: String(q.question_id ?? ''),
+      question_id_char: q.question_id_char ?? '',
+      is_need_html: 0,
+      p_type: 2,
+      ...sourceOf(a, q),
     },
-    cb,
-  );
+  });
 
 /** Saves one answer of `q`: `qtType` 1 the letters, 2 a subjective item; `done(ok)`. */
 export const saveAnswer = (

@@ -5,15 +5,11 @@ import { scriptCall } from '../../../platform/script';
 import { WEIKE_CONTENT_FRAME } from '../../../questions/marks';
 import { optionalRows } from '../../../runtime/answer';
 import { createBackState } from '../../../runtime/back_state';
-import {
-  commonBackForAndroid,
-  commonExecScript,
-  commonOpenFrame,
-  commonSetWindowName,
-} from '../../../runtime/common';
+import { commonExecScript, commonOpenFrame, commonSetWindowName } from '../../../runtime/common';
 import { signedInPupil } from '../../../runtime/context';
 import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
-import { BOOK_HEADER, headerBar } from '../../../runtime/header';
+import { defineFrameWindow } from '../../../runtime/frame_window';
+import { BOOK_HEADER } from '../../../runtime/header';
 import { PLAY_AUDIO_FRAME } from '../../../runtime/open_resource';
 import { param } from '../../../runtime/page_param';
 import { ask, type Envelope } from '../../../runtime/request';
@@ -93,125 +89,118 @@ export function defineWriteFrame(layout: Layout): PageDefinition {
 
 export function defineWriteWindow(layout: Layout): PageDefinition {
   const n = names(layout);
-  return definePage({
-    setup({ c, update }) {
-      const headerH = Number(param(c, 'header_h')) || 45;
-      const title = decodedParam(c, 'zy_name');
-      const stop = param(c, 'is_stop') === '1';
-      const frame = n.name('write_frame');
-      const state = createBackState(c, {
-        overlays: {
-          detail: n.name('details_frame'),
-          // The old generation's voice state is its recording overlay: leaving it discards the recording.
-          voice:
-            layout === 'old'
-              ? {
-                  close: () => {
-                    commonExecScript(c, n.name('write_window'), frame, 'cancelRecord();', true);
-                    c.closeFrame(n.name('voice_frame'));
-                  },
-                }
-              : PLAY_AUDIO_FRAME,
-          content: WEIKE_CONTENT_FRAME,
-          picture: {
-            close: () => commonExecScript(c, n.name('write_window'), frame, 'closeImage();', true),
-          },
-        },
-        onChange(type) {
-          commonSetWindowName(c, type === 'detail' ? '作业说明' : type === 'content' ? '微课' : title);
-          update();
-        },
-      });
-
-      const menuSubmit = () => commonExecScript(c, n.name('write_window'), frame, 'menuSubmit();', true);
-
-      const getStudentZyProgress = () =>
-        unansweredCount(c, param(c, 'zy_id'), (open) =>
-          c.dialogs.confirm({ title: '提示', msg: confirmText(open), buttons: ['确定', '取消'] }, (index) => {
-            if (index !== 1) return;
-            showSelfProgress(c, '提交中...');
-            submitZy(c, c.prefs.get('person_id') ?? '', c.prefs.get('identity') ?? '', (ok) => {
-              if (!ok) {
-                hideProgress(c);
-                popToast(c, SUBMIT_FAILED);
-                return;
+  return defineFrameWindow(({ c, update }) => {
+    const headerH = Number(param(c, 'header_h')) || 45;
+    const title = decodedParam(c, 'zy_name');
+    const stop = param(c, 'is_stop') === '1';
+    const frame = n.name('write_frame');
+    const state = createBackState(c, {
+      overlays: {
+        detail: n.name('details_frame'),
+        // The old generation's voice state is its recording overlay: leaving it discards the recording.
+        voice:
+          layout === 'old'
+            ? {
+                close: () => {
+                  commonExecScript(c, n.name('write_window'), frame, 'cancelRecord();', true);
+                  c.closeFrame(n.name('voice_frame'));
+                },
               }
-              setTimeout(() => reloadList(c, n), RELOAD_LIST_MS);
-              commonExecScript(c, n.name('details_window'), '', 'back();', false);
-              setTimeout(() => {
-                hideProgress(c);
-                state.back();
-              }, CLOSE_AFTER_SUBMIT_MS);
-            });
-          }),
-        );
+            : PLAY_AUDIO_FRAME,
+        content: WEIKE_CONTENT_FRAME,
+        picture: {
+          close: () => commonExecScript(c, n.name('write_window'), frame, 'closeImage();', true),
+        },
+      },
+      onChange(type) {
+        commonSetWindowName(c, type === 'detail' ? '作业说明' : type === 'content' ? '微课' : title);
+        update();
+      },
+    });
 
-      const openDetailsFrame = () => {
-        state.reBackType('detail');
-        commonOpenFrame(c, n.name('details_frame'), n.url('details_frame'), headerH, false, false, '#fff', {
+    const menuSubmit = () => commonExecScript(c, n.name('write_window'), frame, 'menuSubmit();', true);
+
+    const getStudentZyProgress = () =>
+      unansweredCount(c, param(c, 'zy_id'), (open) =>
+        c.dialogs.confirm({ title: '提示', msg: confirmText(open), buttons: ['确定', '取消'] }, (index) => {
+          if (index !== 1) return;
+          showSelfProgress(c, '提交中...');
+          submitZy(c, c.prefs.get('person_id') ?? '', c.prefs.get('identity') ?? '', (ok) => {
+            if (!ok) {
+              hideProgress(c);
+              popToast(c, SUBMIT_FAILED);
+              return;
+            }
+            setTimeout(() => reloadList(c, n), RELOAD_LIST_MS);
+            commonExecScript(c, n.name('details_window'), '', 'back();', false);
+            setTimeout(() => {
+              hideProgress(c);
+              state.back();
+            }, CLOSE_AFTER_SUBMIT_MS);
+          });
+        }),
+      );
+
+    const openDetailsFrame = () => {
+      state.reBackType('detail');
+      commonOpenFrame(c, n.name('details_frame'), n.url('details_frame'), headerH, false, false, '#fff', {
+        header_h: headerH,
+        zy_desc: param(c, 'zy_desc'),
+        zy_name: param(c, 'zy_name'),
+      });
+    };
+
+    const openMenu = () =>
+      commonOpenFrame(
+        c,
+        n.name('write_menu_frame'),
+        n.url('write_menu_frame'),
+        0,
+        false,
+        false,
+        'rgba(0,0,0,0)',
+        {
           header_h: headerH,
-          zy_desc: param(c, 'zy_desc'),
-          zy_name: param(c, 'zy_name'),
-        });
-      };
+          zy_id: param(c, 'zy_id'),
+          h: c.env.winHeight,
+        },
+      );
 
-      const openMenu = () =>
-        commonOpenFrame(
-          c,
-          n.name('write_menu_frame'),
-          n.url('write_menu_frame'),
-          0,
-          false,
-          false,
-          'rgba(0,0,0,0)',
-          {
-            header_h: headerH,
-            zy_id: param(c, 'zy_id'),
-            h: c.env.winHeight,
-          },
-        );
+    const submitShown = () => state.type === 'index' && !stop && !isParent(c);
 
-      const submitShown = () => state.type === 'index' && !stop && !isParent(c);
-
-      const view = () => html`${BOOK_HEADER.sheet}<div class="q-win">
-          ${headerBar(
-            {
-              title,
-              right: html`<span class="right ${state.type === 'index' ? '' : 'aui-hide'}">
+    return {
+      header: () => ({
+        title,
+        right: html`<span class="right ${state.type === 'index' ? '' : 'aui-hide'}">
               <a class=${submitShown() ? '' : 'aui-hide'} id="j_submit" @click=${menuSubmit}>提交</a>
               <a class=${layout === 'pad' ? 'aui-hide' : ''} id="j_menu" @click=${openMenu}>☰</a>
             </span>`,
-              style: BOOK_HEADER,
-            },
-            () => state.back(),
-          )}
-        </div>`;
-
-      return {
-        view,
-        ready() {
-          update();
-          commonOpenFrame(c, frame, n.url('write_frame'), headerH, false, false, '#fff', {
-            header_h: headerH,
-            cross_w: 'auto',
-            zy_id: param(c, 'zy_id'),
-            subject_id: param(c, 'subject_id'),
-            zy_statu: param(c, 'zy_statu'),
-            is_stop: stop ? 1 : 0,
-          });
-          commonBackForAndroid(c, () => state.back());
-        },
-        api: {
-          ...state.api,
-          menuSubmit,
-          getStudentZyProgress,
-          openDetailsFrame,
-          openMenu,
-          isDetailDisplay: () => update(),
-          reSetName: () => commonSetWindowName(c, title),
-        },
-      };
-    },
+        style: BOOK_HEADER,
+      }),
+      headerH: () => headerH,
+      frame: {
+        name: frame,
+        url: n.url('write_frame'),
+        params: (header_h) => ({
+          header_h,
+          cross_w: 'auto',
+          zy_id: param(c, 'zy_id'),
+          subject_id: param(c, 'subject_id'),
+          zy_statu: param(c, 'zy_statu'),
+          is_stop: stop ? 1 : 0,
+        }),
+      },
+      back: () => state.back(),
+      api: {
+        ...state.api,
+        menuSubmit,
+        getStudentZyProgress,
+        openDetailsFrame,
+        openMenu,
+        isDetailDisplay: () => update(),
+        reSetName: () => commonSetWindowName(c, title),
+      },
+    };
   });
 }
 

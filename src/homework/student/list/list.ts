@@ -3,20 +3,15 @@ import type { Literal } from '../../../platform/container';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { base64Decode, base64Encode } from '../../../runtime/base64';
-import {
-  commonBackForAndroid,
-  commonExecScript,
-  commonOpenFrame,
-  commonOpenWin,
-} from '../../../runtime/common';
+import { commonExecScript, commonOpenFrame, commonOpenWin } from '../../../runtime/common';
 import { commonGetCurrentDate } from '../../../runtime/dates';
 import { commonShowProgress, hideProgress } from '../../../runtime/dialogs';
-import { BOOK_HEADER, headerBar } from '../../../runtime/header';
+import { defineFrameWindow } from '../../../runtime/frame_window';
+import { BOOK_HEADER } from '../../../runtime/header';
 import { commonMyNavigationBar, NAV_FRAME } from '../../../runtime/nav_bar';
 import { param } from '../../../runtime/page_param';
 import { createListPaging, END_TOASTS, REFRESH_HEADER } from '../../../runtime/paging';
 import { commonSearch, padSearchBar } from '../../../runtime/search_bar';
-import { commonCloseTjData, commonOpenTjData } from '../../../runtime/text';
 import { createTimeAxis } from '../../../runtime/time_axis';
 import { isParent, type Layout, type Names, names } from '../layout';
 import { indexRequests } from './list_requests';
@@ -233,67 +228,48 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
 export function defineIndexWindow(layout: Layout): PageDefinition {
   const n: Names = names(layout);
   const pad = layout === 'pad';
-  return definePage({
-    setup({ c, update }) {
-      const headerH = Number(param(c, 'header_h')) || 45;
-      let statu = 0;
-      const stats = `${c.prefs.get('identity') ?? ''}_${n.name('index_window')}`;
-      const back = () => {
-        commonCloseTjData(c, stats);
-        c.closeWin();
-      };
-      const openMenu = () =>
+  return defineFrameWindow(({ c, update }) => {
+    const headerH = Number(param(c, 'header_h')) || 45;
+    let statu = 0;
+    const openMenu = () =>
+      commonExecScript(c, n.name('index_window'), n.name('index_frame'), scriptCall('openMenu', statu), true);
+    const startSearch = (type: Literal) =>
+      commonSearch(c, Number(type), (kw) =>
         commonExecScript(
           c,
           n.name('index_window'),
           n.name('index_frame'),
-          scriptCall('openMenu', statu),
+          scriptCall('setKeyword', Number(type), kw),
           true,
-        );
-      const view = () => html`${BOOK_HEADER.sheet}<div class="q-win">
-          ${headerBar({ title: '作业', right: html`<a class="right" id="j_menu" @click=${openMenu}>${pad ? stateName(statu) : '☰'}</a>`, style: BOOK_HEADER }, back)}
-          ${pad ? html`<div style="position:absolute;right:0;top:${headerH}px;width:300px;padding-top:10px">${padSearchBar(c)}</div>` : nothing}
-        </div>`;
-      const startSearch = (type: Literal) =>
-        commonSearch(c, Number(type), (kw) =>
-          commonExecScript(
-            c,
-            n.name('index_window'),
-            n.name('index_frame'),
-            scriptCall('setKeyword', Number(type), kw),
-            true,
-          ),
-        );
-      return {
-        view,
-        ready() {
+        ),
+      );
+    return {
+      header: () => ({
+        title: '作业',
+        right: html`<a class="right" id="j_menu" @click=${openMenu}>${pad ? stateName(statu) : '☰'}</a>`,
+        under: pad
+          ? html`<div style="position:absolute;right:0;top:${headerH}px;width:300px;padding-top:10px">${padSearchBar(c)}</div>`
+          : nothing,
+        style: BOOK_HEADER,
+      }),
+      headerH: () => headerH,
+      below: pad ? 65 : 45,
+      frame: {
+        name: n.name('index_frame'),
+        url: n.url('index_frame'),
+        bounces: true,
+        params: (header_h) => ({ header_h }),
+      },
+      statistics: `${c.prefs.get('identity') ?? ''}_${n.name('index_window')}`,
+      api: {
+        openMenu,
+        startSearch,
+        changeZyStatu: (a: Literal, b?: Literal) => {
+          statu = Number(pad ? b : a) || 0;
           update();
-          commonOpenFrame(
-            c,
-            n.name('index_frame'),
-            n.url('index_frame'),
-            headerH + (pad ? 65 : 45),
-            true,
-            false,
-            '#fff',
-            {
-              header_h: headerH,
-            },
-          );
-          commonBackForAndroid(c, back);
-          commonOpenTjData(c, stats);
         },
-        api: {
-          back,
-          openMenu,
-          startSearch,
-          changeZyStatu: (a: Literal, b?: Literal) => {
-            statu = Number(pad ? b : a) || 0;
-            update();
-          },
-        },
-      };
-    },
+      },
+    };
   });
 }
 

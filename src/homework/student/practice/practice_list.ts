@@ -1,8 +1,9 @@
 import type { Container } from '../../../platform/container';
+import { optionalRows, type Row } from '../../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
 import { base64Encode } from '../../../runtime/base64';
 import { type PageOutcome, pageOutcome } from '../../../runtime/paging';
-import { type Envelope, platformRequest } from '../../../runtime/request';
+import { ask, type Envelope } from '../../../runtime/request';
 import { createTimeAxis, type TimeAxis } from '../../../runtime/time_axis';
 import { band } from './practice_marks';
 import { withStudent } from './practice_terms';
@@ -27,7 +28,7 @@ export interface PracticeRow {
   start_time: string;
 }
 
-function practiceRow(r: Record<string, unknown>): PracticeRow {
+function practiceRow(r: Row): PracticeRow {
   const start = String(r.start_time ?? '');
   const name = String(r.zy_name ?? '');
   const desc = String(r.zy_desc ?? '');
@@ -79,34 +80,32 @@ export function practiceList(
       withStudent(
         c,
         (studentId) =>
-          platformRequest(
-            c,
-            '/xx/getStudentZylist',
-            {
-              randomNum: true,
-              timeout: TIMEOUT,
-              cookie: true,
-              values: {
-                student_id: studentId,
-                subject_id: String(subjectId),
-                zy_statu: 0,
-                pageSize: BASE_PAGE_SIZE,
-                pageNumber: page,
-                p_type: 2,
-                zy_type: 3,
-                keyword: '',
-              },
+          void ask(c, '/xx/getStudentZylist', {
+            randomNum: true,
+            timeout: TIMEOUT,
+            cookie: true,
+            values: {
+              student_id: studentId,
+              subject_id: String(subjectId),
+              zy_statu: 0,
+              pageSize: BASE_PAGE_SIZE,
+              pageNumber: page,
+              p_type: 2,
+              zy_type: 3,
+              keyword: '',
             },
-            (ret, err) => done(pageOutcome(ret, err, (a) => a, '')),
-          ),
+          }).then((ret) => done(pageOutcome(ret, undefined, (a) => a, ''))),
         () => done({ failure: '' }),
       );
     },
     show(page, answer) {
       if (page === 1) axis.template_data.year = '';
       axis.commonSetMonthData(page === 1 ? 1 : 2, axis.template_data.year);
-      const rows = (Array.isArray(answer.zy_list) ? answer.zy_list : []) as Record<string, unknown>[];
-      axis.showPage(rows.map(practiceRow), (r) => r.start_time, Number(answer.totalRow) || 0);
+      axis.showPage(
+        optionalRows(answer.zy_list).map(practiceRow),
+        (r) => r.start_time,
+        Number(answer.totalRow) || 0,
+      );
     },
   };
 }

@@ -1,6 +1,7 @@
 import type { Container } from '../../../platform/container';
+import { optionalRows } from '../../../runtime/answer';
 import { commonShowProgress, hideProgress, popToast } from '../../../runtime/dialogs';
-import { type Envelope, platformRequest, succeeded } from '../../../runtime/request';
+import { askWhole, type Envelope, succeeded } from '../../../runtime/request';
 import { withStudent } from './practice_terms';
 
 // The shelf of the student's textbooks: the books in three columns, their covers' size, the request.
@@ -23,7 +24,7 @@ export interface Book {
 const COLUMNS = ['left', 'center', 'right'] as const;
 
 export function books(list: unknown): Book[] {
-  return (Array.isArray(list) ? (list as Record<string, unknown>[]) : []).map((b, i) => {
+  return optionalRows(list).map((b, i) => {
     const s = (k: string) => String(b[k] ?? '');
     return {
       volume_id: Number(b.volume_id),
@@ -52,18 +53,21 @@ export function getTeachBook(c: Container, show: boolean, cb: (answer: Envelope)
     c,
     (studentId) => {
       if (show) commonShowProgress(c, '加载中...', true);
-      platformRequest(
+      let failed = false;
+      void askWhole(
         c,
         '/ypt/bkCtl/getTeachBook',
         { randomNum: true, timeout: TIMEOUT, values: { identity_id: 6, teacher_id: studentId } },
-        (ret, err) => {
-          hideProgress(c);
-          c.refreshHeaderLoadDone();
-          if (err) popToast(c, '获取课本失败');
-          else if (!succeeded(ret)) popToast(c, '获取进课本失败');
-          else cb(ret);
+        (err) => {
+          failed = !!err;
         },
-      );
+      ).then((ret) => {
+        hideProgress(c);
+        c.refreshHeaderLoadDone();
+        if (failed) popToast(c, '获取课本失败');
+        else if (!succeeded(ret)) popToast(c, '获取进课本失败');
+        else cb(ret);
+      });
     },
     () => c.refreshHeaderLoadDone(),
   );

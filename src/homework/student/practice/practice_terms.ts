@@ -2,7 +2,7 @@ import type { Container } from '../../../platform/container';
 import { signedInPupil } from '../../../runtime/context';
 import { type Term, termsUpTo } from '../../../runtime/dates';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
-import { type Envelope, platformRequest } from '../../../runtime/request';
+import { askWhole, type Envelope } from '../../../runtime/request';
 
 // Whom and when a practice page is about: the student (a parent's chosen child) and the terms.
 
@@ -21,12 +21,10 @@ export const keptTerms = (answer: Envelope): Term[] => termsUpTo(answer.xqlist, 
 export const currentTerms = (terms: Term[]) => terms.filter((t) => t.SFDQXQ === 1);
 
 export function getListSemester(c: Container, cb: (ok: true, answer: { xqlist: Term[] }) => void): void {
-  platformRequest(
-    c,
-    '/subject/getListSemester',
-    { method: 'post', cache: false, timeout: TIMEOUT },
-    (ret, err) => {
-      if (err || !ret || typeof ret !== 'object' || Object.keys(ret).length === 0) {
+  // The terms come without the envelope's success mark.
+  void askWhole(c, '/subject/getListSemester', { method: 'post', cache: false, timeout: TIMEOUT }).then(
+    (ret) => {
+      if (!ret || typeof ret !== 'object' || Object.keys(ret).length === 0) {
         hideProgress(c);
         popToast(c, SEMESTER_FAILED);
         return;

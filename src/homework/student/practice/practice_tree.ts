@@ -1,3 +1,4 @@
+import { optionalRows, type Row } from '../../../runtime/answer';
 import { base64Encode } from '../../../runtime/base64';
 import { percent } from './practice_marks';
 
@@ -14,24 +15,18 @@ export interface Section extends TreeNode {
   structure_list: TreeNode[];
 }
 
-interface Mastery {
-  structure_id?: unknown;
-  total_stu_scores?: unknown;
-  total_que_scores?: unknown;
-}
-
 /**
  * The tree with its badges: a node takes the rate of the first mastery entry of its id whose rate is
  * above 0 (no points possible reads as 0, so no badge).
  */
 export function mergeMastery(sections: unknown, mastery: unknown): Section[] {
   const rates = new Map<string, number>();
-  for (const m of (Array.isArray(mastery) ? mastery : []) as Mastery[]) {
+  for (const m of optionalRows(mastery)) {
     const id = String(m.structure_id ?? '');
     const r = percent(m.total_stu_scores, m.total_que_scores);
     if (r > 0 && !rates.has(id)) rates.set(id, r);
   }
-  const node = (n: Record<string, unknown>): TreeNode => {
+  const node = (n: Row): TreeNode => {
     const id = String(n.structure_id ?? '');
     const name = String(n.structure_name ?? '');
     return {
@@ -41,10 +36,8 @@ export function mergeMastery(sections: unknown, mastery: unknown): Section[] {
       score_rate: rates.get(id) ?? '',
     };
   };
-  return ((Array.isArray(sections) ? sections : []) as Record<string, unknown>[]).map((s) => ({
+  return optionalRows(sections).map((s) => ({
     ...node(s),
-    structure_list: (
-      (Array.isArray(s.structure_list) ? s.structure_list : []) as Record<string, unknown>[]
-    ).map(node),
+    structure_list: optionalRows(s.structure_list).map(node),
   }));
 }

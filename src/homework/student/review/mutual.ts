@@ -28,9 +28,10 @@ import { BOOK_HEADER } from '../../../runtime/header';
 import { nativeModule } from '../../../runtime/modules/native';
 import { packageFileUrl } from '../../../runtime/package_files';
 import { param } from '../../../runtime/page_param';
-import { ask, platformRequest } from '../../../runtime/request';
+import { ask, askWhole } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
 import { decodedParam, type Layout, names } from '../layout';
+import { answerItemsOf } from './problems_state';
 
 // Mutual viewing of a public homework: the classmates who submitted it, and one classmate's answer to
 // the question the review shows, read only.
@@ -316,51 +317,46 @@ export function defineOtherFrame(): PageDefinition {
 
       const load = () => {
         commonShowProgress(c, '加载中...', false);
-        platformRequest(
-          c,
-          '/xx/getAnswerByStuZyQueId',
-          {
-            randomNum: true,
-            cookie: true,
-            values: {
-              student_id: param(c, 'student_id'),
-              zy_id: param(c, 'zy_id'),
-              que_source: c.prefs.get('que_source') ?? '',
-              jy_subject_en_name: c.prefs.get('jy_subject_en_name') ?? '',
-              question_id_char: c.prefs.get('question_id_char') ?? '',
-              identity_id: c.prefs.get('identity') ?? '',
-              p_type: 2,
-            },
+        void askWhole(c, '/xx/getAnswerByStuZyQueId', {
+          randomNum: true,
+          cookie: true,
+          values: {
+            student_id: param(c, 'student_id'),
+            zy_id: param(c, 'zy_id'),
+            que_source: c.prefs.get('que_source') ?? '',
+            jy_subject_en_name: c.prefs.get('jy_subject_en_name') ?? '',
+            question_id_char: c.prefs.get('question_id_char') ?? '',
+            identity_id: c.prefs.get('identity') ?? '',
+            p_type: 2,
           },
-          (ret, err) => {
-            if (err || !ret || typeof ret !== 'object' || ret.qt_type === undefined) {
-              hideProgress(c);
-              popToast(c, ANSWER_FAILED);
-              return;
-            }
-            const model = decodeZyInfo(ret, 'classmate', { base: c.prefs.get('BASE_URL_ACTION') ?? '' });
-            const item = model.zy_info.list[0]!;
-            const objective = Number(ret.qt_type) === 1;
-            const right = String(ret.right_answer ?? '');
-            const own = isOwnContent(item.html_json) ? item.html_json : undefined;
-            shown = {
-              item,
-              objective,
-              marks: objective ? markOptions(ret.stu_answer, right, answeredWhole(item)) : [],
-              rightAnswer: right,
-              hideRight: !!own && (objective ? right === '' : own.question_answer.trim() === ''),
-              score: objective ? undefined : scoreLabel(ret.score),
-              notes: objective ? '' : String(ret.tea_notes ?? ''),
-              voices: [],
-              pictures: [],
-              merging: false,
-            };
-            update();
-            judgeTextIndent(c);
-            if (objective) hideProgress(c);
-            else showSubjective((Array.isArray(ret.stu_answer) ? ret.stu_answer : []) as AnswerItem[]);
-          },
-        );
+        }).then((ret) => {
+          if (!ret || typeof ret !== 'object' || ret.qt_type === undefined) {
+            hideProgress(c);
+            popToast(c, ANSWER_FAILED);
+            return;
+          }
+          const model = decodeZyInfo(ret, 'classmate', { base: c.prefs.get('BASE_URL_ACTION') ?? '' });
+          const item = model.zy_info.list[0]!;
+          const objective = Number(ret.qt_type) === 1;
+          const right = String(ret.right_answer ?? '');
+          const own = isOwnContent(item.html_json) ? item.html_json : undefined;
+          shown = {
+            item,
+            objective,
+            marks: objective ? markOptions(ret.stu_answer, right, answeredWhole(item)) : [],
+            rightAnswer: right,
+            hideRight: !!own && (objective ? right === '' : own.question_answer.trim() === ''),
+            score: objective ? undefined : scoreLabel(ret.score),
+            notes: objective ? '' : String(ret.tea_notes ?? ''),
+            voices: [],
+            pictures: [],
+            merging: false,
+          };
+          update();
+          judgeTextIndent(c);
+          if (objective) hideProgress(c);
+          else showSubjective(answerItemsOf(ret));
+        });
       };
 
       return {

@@ -1,28 +1,23 @@
 import type { Container } from '../../../platform/container';
 import type { QuestionItem } from '../../../questions/record';
-import { type Envelope, platformRequest } from '../../../runtime/request';
+import { askWhole, type Envelope } from '../../../runtime/request';
 import { sheetStudent } from '../answering/write';
 
 // The review's server calls: the homework's questions and the student's marked answer to one.
 
 export function getZyInfo(c: Container, zyId: string, done: (ret: Envelope | undefined) => void) {
-  platformRequest(
-    c,
-    '/xx/getZyInfoById',
-    {
-      randomNum: true,
-      timeout: 30,
-      cookie: true,
-      values: {
-        zy_id: zyId,
-        zy_type: 1,
-        p_type: 2,
-        person_id: c.prefs.get('person_id') ?? '',
-        identity_id: c.prefs.get('identity') ?? '',
-      },
+  void askWhole(c, '/xx/getZyInfoById', {
+    randomNum: true,
+    timeout: 30,
+    cookie: true,
+    values: {
+      zy_id: zyId,
+      zy_type: 1,
+      p_type: 2,
+      person_id: c.prefs.get('person_id') ?? '',
+      identity_id: c.prefs.get('identity') ?? '',
     },
-    done,
-  );
+  }).then(done);
 }
 
 /** The student's answer to `q`; undefined when none came (an empty reply counts as none). */
@@ -32,11 +27,10 @@ export function getAnswerByStuZyQueId(
   q: QuestionItem,
   done: (ret: Envelope | undefined) => void,
 ) {
-  sheetStudent(c, (studentId, identity) =>
-    platformRequest(
-      c,
-      '/xx/getAnswerByStuZyQueId',
-      {
+  sheetStudent(
+    c,
+    (studentId, identity) =>
+      void askWhole(c, '/xx/getAnswerByStuZyQueId', {
         randomNum: true,
         cookie: true,
         values: {
@@ -49,8 +43,6 @@ export function getAnswerByStuZyQueId(
           is_need_html: 0,
           p_type: 2,
         },
-      },
-      (ret, err) => done(err || !ret || Object.keys(ret).length === 0 ? undefined : ret),
-    ),
+      }).then((ret) => done(!ret || Object.keys(ret).length === 0 ? undefined : ret)),
   );
 }

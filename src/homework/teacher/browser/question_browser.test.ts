@@ -58,6 +58,26 @@ const OWN = {
   quetionOption: '',
 };
 
+/** A student's answers to one subjective question, its only entry `entry`. */
+const subjectiveReply = (html_json: object, score: number, entry: object) => ({
+  success: true,
+  zy_info: {
+    zy_id: 1,
+    ques: [
+      {
+        question_id_char: 'Q1',
+        qt_type: 2,
+        qt_id: 5,
+        qt_name: '解答题',
+        sort: 1,
+        html_json,
+        score,
+        stu_answer: [entry],
+      },
+    ],
+  },
+});
+
 /** An answer held back until the test releases it. */
 function held<T>(reply: T) {
   let release: () => void = () => {};
@@ -338,29 +358,7 @@ describe('the question browser, one student’s answers', () => {
     [0.5, '半对 (50%)'],
     [-2, undefined],
   ])('a subjective score of %s reads %s', async (score, label) => {
-    const reply = {
-      success: true,
-      zy_info: {
-        zy_id: 1,
-        ques: [
-          {
-            question_id_char: 'Q1',
-            qt_type: 2,
-            qt_id: 5,
-            qt_name: '解答题',
-            sort: 1,
-            html_json: {
-              question_title: base64Encode('<p>画</p>'),
-              question_answer: '',
-              question_analysis: '',
-              quetionOption: '',
-            },
-            score,
-            stu_answer: [{ tea_note: '' }],
-          },
-        ],
-      },
-    };
+    const reply = subjectiveReply(OWN, score, { tea_note: '' });
     const { frame } = await review('zuoye', 1, { answers: { '/xx/getZyDetailByStuZyId': () => reply } });
     expect(frame.$('#j_teacher_score')?.textContent ?? undefined).toBe(label);
     // The only entry holds no answer.
@@ -411,24 +409,7 @@ describe('the question browser, one student’s answers', () => {
       ext: 'png',
       piyue_file_path: '/html/layer.png',
     };
-    const reply = {
-      success: true,
-      zy_info: {
-        zy_id: 1,
-        ques: [
-          {
-            question_id_char: 'Q1',
-            qt_type: 2,
-            qt_id: 5,
-            qt_name: '解答题',
-            sort: 1,
-            html_json: OWN,
-            score: 1,
-            stu_answer: [entry],
-          },
-        ],
-      },
-    };
+    const reply = subjectiveReply(OWN, 1, entry);
     const { frame } = await review('zuoye', 1, { answers: { '/xx/getZyDetailByStuZyId': () => reply } });
     expect(asked).toEqual([]);
     expect(frame.root.querySelectorAll('.qb-photo')).toHaveLength(0);

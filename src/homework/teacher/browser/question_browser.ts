@@ -6,15 +6,14 @@ import type { Variant } from '../../../questions/record';
 import { createBackState, type Overlay } from '../../../runtime/back_state';
 import { base64Decode } from '../../../runtime/base64';
 import {
-  commonBackForAndroid,
   commonIosAuiHeader,
-  commonOpenFrame,
   commonScreenSwipeLeft,
   commonScreenSwipeRight,
   commonSetWindowName,
 } from '../../../runtime/common';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
-import { GUIDED_HEADER, HEADER_H, headerBox } from '../../../runtime/header';
+import { defineFrameWindow } from '../../../runtime/frame_window';
+import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
 import { common_openDocument, commonCloseImage, PLAY_AUDIO_FRAME } from '../../../runtime/open_resource';
 import { showSelfProgress } from '../jszy_common';
 import { answerPictures, loadBrowserQuestions, lookUpLessons } from './browser_requests';
@@ -85,31 +84,30 @@ export const OLD_BROWSER: BrowserEdition = {
 };
 
 export function defineBrowserWindow(e: BrowserEdition): PageDefinition {
-  return definePage({
-    setup({ c, update }) {
-      const p = c.env.pageParam;
-      const name = base64Decode(String(p.zy_name_base64 ?? ''));
-      const state = e.lessonState ? lessonBackState(c, e.lessonState, name) : undefined;
-      const back = () => (state ? state.back() : c.closeWin());
-      const reWindowName = (title: unknown, kind: unknown) =>
-        commonSetWindowName(c, String(kind) === '1' ? name : String(title ?? ''));
-      return {
-        view: () => headerBox({ title: name, style: GUIDED_HEADER }, back),
-        ready() {
-          update();
-          const headerH = Number(p.header_h) || commonIosAuiHeader(c) || HEADER_H;
-          commonOpenFrame(c, e.frame, e.frameUrl, headerH, false, false, '#fff', {
-            header_h: headerH,
-            zy_id: p.zy_id,
-            student_id: p.student_id ?? '',
-            sort: p.sort ?? 1,
-            type: p.type ?? 1,
-          });
-          commonBackForAndroid(c, back);
-        },
-        api: state ? { ...state.api, back, reWindowName } : { back },
-      };
-    },
+  return defineFrameWindow(({ c }) => {
+    const p = c.env.pageParam;
+    const name = base64Decode(String(p.zy_name_base64 ?? ''));
+    const state = e.lessonState ? lessonBackState(c, e.lessonState, name) : undefined;
+    const back = () => (state ? state.back() : c.closeWin());
+    const reWindowName = (title: unknown, kind: unknown) =>
+      commonSetWindowName(c, String(kind) === '1' ? name : String(title ?? ''));
+    return {
+      header: () => ({ title: name, style: GUIDED_HEADER }),
+      headerH: () => Number(p.header_h) || commonIosAuiHeader(c) || HEADER_H,
+      frame: {
+        name: e.frame,
+        url: e.frameUrl,
+        params: (headerH) => ({
+          header_h: headerH,
+          zy_id: p.zy_id,
+          student_id: p.student_id ?? '',
+          sort: p.sort ?? 1,
+          type: p.type ?? 1,
+        }),
+      },
+      back,
+      api: state ? { ...state.api, back, reWindowName } : undefined,
+    };
   });
 }
 

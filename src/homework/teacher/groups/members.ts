@@ -2,14 +2,10 @@ import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { createBackState } from '../../../runtime/back_state';
 import { base64Decode } from '../../../runtime/base64';
-import {
-  commonBackForAndroid,
-  commonIosAuiHeader,
-  commonOpenFrame,
-  commonSetWindowName,
-} from '../../../runtime/common';
+import { commonOpenFrame, commonSetWindowName } from '../../../runtime/common';
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
-import { GUIDED_HEADER, HEADER_H, headerBox } from '../../../runtime/header';
+import { defineFrameWindow } from '../../../runtime/frame_window';
+import { GUIDED_HEADER } from '../../../runtime/header';
 import { showFailure } from '../../../runtime/request';
 import { loadMembers } from './members_requests';
 import { allTicked, membersLoaded, noMembers, quitsOf, ticked } from './members_state';
@@ -23,32 +19,22 @@ import { quitEach } from './service';
 const REMOVE_FAILED = '移除失败';
 
 export function defineMemberWindow(g: GroupPages): PageDefinition {
-  return definePage({
-    setup({ c, update }) {
-      const title = base64Decode(String(c.env.pageParam.name_base64 ?? ''));
-      const state = createBackState(c, {
-        overlays: { group: g.selectFrame },
-        onChange: (type) => commonSetWindowName(c, type === 'group' ? '选择分组' : title),
-      });
-      const back = () => state.back();
-      return {
-        view: () => headerBox({ title, style: GUIDED_HEADER }, back),
-        ready() {
-          update();
-          const headerH = commonIosAuiHeader(c) || HEADER_H;
-          commonOpenFrame(c, g.memberFrame, `${g.folder}${g.memberFrame}`, headerH, false, false, '#fff', {
-            ...c.env.pageParam,
-            header_h: headerH,
-          });
-          commonBackForAndroid(c, back);
-        },
-        api: {
-          back,
-          reBackType: state.api.reBackType,
-          resetName: (t) => commonSetWindowName(c, String(t)),
-        },
-      };
-    },
+  return defineFrameWindow(({ c }) => {
+    const title = base64Decode(String(c.env.pageParam.name_base64 ?? ''));
+    const state = createBackState(c, {
+      overlays: { group: g.selectFrame },
+      onChange: (type) => commonSetWindowName(c, type === 'group' ? '选择分组' : title),
+    });
+    return {
+      header: () => ({ title, style: GUIDED_HEADER }),
+      frame: {
+        name: g.memberFrame,
+        url: `${g.folder}${g.memberFrame}`,
+        params: (headerH) => ({ ...c.env.pageParam, header_h: headerH }),
+      },
+      back: () => state.back(),
+      api: { reBackType: state.api.reBackType, resetName: (t) => commonSetWindowName(c, String(t)) },
+    };
   });
 }
 

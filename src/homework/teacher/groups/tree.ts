@@ -3,14 +3,10 @@ import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { createBackState } from '../../../runtime/back_state';
 import { base64Encode } from '../../../runtime/base64';
-import {
-  commonBackForAndroid,
-  commonIosAuiHeader,
-  commonOpenFrame,
-  commonOpenWin,
-} from '../../../runtime/common';
+import { commonOpenWin } from '../../../runtime/common';
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
-import { GUIDED_HEADER, HEADER_H, headerBox } from '../../../runtime/header';
+import { defineFrameWindow } from '../../../runtime/frame_window';
+import { GUIDED_HEADER } from '../../../runtime/header';
 import { ask, showFailure } from '../../../runtime/request';
 import { type GroupPages, MAX_GROUPS, RELOAD_MS } from './names';
 import { GROUP_REQUEST, type GroupNode, loadGroupTree, nodesOf } from './service';
@@ -25,23 +21,18 @@ const DELETE_FAILED = '删除失败，请稍候重试';
 const DELETE_NAME_MAX = 5;
 
 export function defineGroupWindow(g: GroupPages): PageDefinition {
-  return definePage({
-    setup({ c, update }) {
-      const state = createBackState(c, { overlays: { name: g.nameFrame } });
-      const back = () => state.back();
-      return {
-        view: () => headerBox({ title: '分组管理', style: GUIDED_HEADER }, back),
-        ready() {
-          update();
-          const headerH = commonIosAuiHeader(c) || HEADER_H;
-          commonOpenFrame(c, g.treeFrame, `${g.folder}${g.treeFrame}`, headerH, false, false, '#fff', {
-            header_h: headerH,
-          });
-          commonBackForAndroid(c, back);
-        },
-        api: { back, reBackType: state.api.reBackType },
-      };
-    },
+  return defineFrameWindow(({ c }) => {
+    const state = createBackState(c, { overlays: { name: g.nameFrame } });
+    return {
+      header: () => ({ title: '分组管理', style: GUIDED_HEADER }),
+      frame: {
+        name: g.treeFrame,
+        url: `${g.folder}${g.treeFrame}`,
+        params: (headerH) => ({ header_h: headerH }),
+      },
+      back: () => state.back(),
+      api: { reBackType: state.api.reBackType },
+    };
   });
 }
 

@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
+import type { Container } from '../../../platform/container';
 import { definePage, type PageDefinition } from '../../../platform/page';
-import { row } from '../../../runtime/answer';
+import { optionalRows, type Row, row } from '../../../runtime/answer';
 import { base64Decode } from '../../../runtime/base64';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
 import { ask, type Envelope } from '../../../runtime/request';
@@ -13,6 +14,25 @@ import { type HomeworkVariant, openWriteWin, PROVIDER, showSelfProgress } from '
 
 export const NO_DESC = '老师对作业没有说明';
 const TIMEOUT_S = 30;
+
+/** The places and times a homework was published to, as the server lists them. */
+export const askPublishInfo = (c: Container, zyId: string, timeout: number): Promise<Envelope | undefined> =>
+  ask(c, '/xx/getZyPublishInfo', {
+    method: 'post',
+    cookie: true,
+    randomNum: true,
+    timeout,
+    values: { zy_id: zyId },
+  });
+
+export const publishRows = (answer: Envelope): Row[] => optionalRows(answer.publish_list);
+
+/** The detail frame's title and headings. */
+export const DETAIL_STYLE = html`<style>
+  .dt { padding: 12px; }
+  .dt-head { margin: 14px 0 6px; color: #2493e0; font-weight: bold; }
+  .dt-title { font-size: 18px; }
+</style>`;
 
 export const defineDetailWindow = (v: HomeworkVariant): PageDefinition =>
   defineHomeworkWindow(v, {
@@ -31,7 +51,7 @@ const on = (flag: unknown) => Number(flag) === 1;
 
 /** The publish answer as the teacher reads it: each target with its start and end. */
 function publishView(answer: Envelope) {
-  const rows = (Array.isArray(answer.publish_list) ? answer.publish_list : []) as Record<string, unknown>[];
+  const rows = publishRows(answer);
   return rows.length === 0
     ? html`<div class="dt-body">未发布</div>`
     : rows.map(
@@ -92,11 +112,7 @@ export function defineDetailFrame(v: HomeworkVariant): PageDefinition {
         });
 
       return {
-        view: () => html`<style>
-            .dt { padding: 12px; }
-            .dt-head { margin: 14px 0 6px; color: #2493e0; font-weight: bold; }
-            .dt-title { font-size: 18px; }
-          </style>
+        view: () => html`${DETAIL_STYLE}
           <div class="dt">
             <div class="dt-title" id="j_title">${name}</div>
             ${
@@ -116,13 +132,7 @@ export function defineDetailFrame(v: HomeworkVariant): PageDefinition {
         ready() {
           update();
           showSelfProgress(c, '加载中...');
-          void ask(c, '/xx/getZyPublishInfo', {
-            method: 'post',
-            cookie: true,
-            randomNum: true,
-            timeout: TIMEOUT_S,
-            values: { zy_id: zyId },
-          }).then((ret) => {
+          void askPublishInfo(c, zyId, TIMEOUT_S).then((ret) => {
             if (!ret) {
               hideProgress(c);
               popToast(c, '获取发布详情失败');

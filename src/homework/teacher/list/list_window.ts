@@ -3,17 +3,11 @@ import type { Literal } from '../../../platform/container';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { createBackState } from '../../../runtime/back_state';
-import {
-  commonBackForAndroid,
-  commonExecScript,
-  commonIosAuiHeader,
-  commonOpenFrame,
-  commonOpenWin,
-} from '../../../runtime/common';
+import { commonExecScript, commonIosAuiHeader, commonOpenWin } from '../../../runtime/common';
 import type { Term } from '../../../runtime/dates';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
-import { GUIDED_HEADER, groupFooter, HEADER_H, headerBox } from '../../../runtime/header';
-import { commonOpenTjData } from '../../../runtime/text';
+import { defineFrameWindow } from '../../../runtime/frame_window';
+import { GUIDED_HEADER, groupFooter, HEADER_H, type HeaderStyle } from '../../../runtime/header';
 import {
   FOOTER_H,
   getListSemester,
@@ -28,85 +22,87 @@ import {
 
 const MENU_CLOSE_MS = 50;
 
+/** The guided look with the switch of lists in the title and the semester control at the right. */
+const LIST_HEADER: HeaderStyle = {
+  ...GUIDED_HEADER,
+  sheet: html`<style>
+      .th-switch { padding: 3px 12px; border: 1px solid #fff; cursor: pointer; }
+      .th-switch.on { background: #fff; color: #2493e0; }
+      #j_menu { position: absolute; right: 10px; cursor: pointer; }
+    </style>
+    ${GUIDED_HEADER.sheet}`,
+};
+
 export function defineListWindow(v: HomeworkVariant): PageDefinition {
   const name = pageName(v, 'index_window');
   const listFrame = pageName(v, 'index_frame');
-  return definePage({
-    setup({ c, update }) {
-      const statistics = `${c.prefs.get('identity') ?? ''}_${name}`;
-      const state = createBackState(c, {
-        statistics,
-        overlays: { menu: pageName(v, 'menu_frame'), save: pageName(v, 'save_frame') },
+  return defineFrameWindow(({ c, update }) => {
+    const statistics = `${c.prefs.get('identity') ?? ''}_${name}`;
+    const state = createBackState(c, {
+      statistics,
+      overlays: { menu: pageName(v, 'menu_frame'), save: pageName(v, 'save_frame') },
+    });
+    let type: 1 | 2 = 1;
+    let footer = true;
+    let headerH = HEADER_H;
+
+    const changeBtnTitle = (_button: Literal, t: Literal) => {
+      const next = Number(t) === 2 ? 2 : 1;
+      if (next === type) return;
+      type = next;
+      update();
+      commonExecScript(c, name, listFrame, scriptCall('changeType', type), true);
+    };
+
+    const openMenuFrame = () => {
+      state.reBackType('menu');
+      c.openFrame({
+        name: pageName(v, 'menu_frame'),
+        url: pageUrl(v, 'menu_frame'),
+        rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
+        pageParam: { header_h: headerH },
+        bounces: false,
+        bgColor: 'rgba(0,0,0,0)',
       });
-      const back = () => state.back();
-      let type: 1 | 2 = 1;
-      let footer = true;
-      let headerH = HEADER_H;
+    };
 
-      const changeBtnTitle = (_button: Literal, t: Literal) => {
-        const next = Number(t) === 2 ? 2 : 1;
-        if (next === type) return;
-        type = next;
-        update();
-        commonExecScript(c, name, listFrame, scriptCall('changeType', type), true);
-      };
+    const openStuGroupWin = () =>
+      commonOpenWin(c, pageName(v, 'stu_group_window'), pageUrl(v, 'stu_group_window'), false, false, {
+        header_h: headerH,
+      });
 
-      const openMenuFrame = () => {
-        state.reBackType('menu');
-        c.openFrame({
-          name: pageName(v, 'menu_frame'),
-          url: pageUrl(v, 'menu_frame'),
-          rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
-          pageParam: { header_h: headerH },
-          bounces: false,
-          bgColor: 'rgba(0,0,0,0)',
-        });
-      };
+    const switchButton = (t: 1 | 2, label: string) =>
+      html`<a class="th-switch ${type === t ? 'on' : ''}" data-type=${t} @click=${() => changeBtnTitle(t, t)}>${label}</a>`;
 
-      const openStuGroupWin = () =>
-        commonOpenWin(c, pageName(v, 'stu_group_window'), pageUrl(v, 'stu_group_window'), false, false, {
-          header_h: headerH,
-        });
-
-      const switchButton = (t: 1 | 2, label: string) =>
-        html`<a class="th-switch ${type === t ? 'on' : ''}" data-type=${t} @click=${() => changeBtnTitle(t, t)}>${label}</a>`;
-
-      return {
-        view: () => html`<style>
-            .th-switch { padding: 3px 12px; border: 1px solid #fff; cursor: pointer; }
-            .th-switch.on { background: #fff; color: #2493e0; }
-            #j_menu { position: absolute; right: 10px; cursor: pointer; }
-          </style>
-          ${headerBox(
-            {
-              title: html`${switchButton(1, '我的作业')}${switchButton(2, '云作业')}`,
-              right: html`<a id="j_menu" @click=${openMenuFrame}>学期</a>`,
-              under: footer ? groupFooter(FOOTER_H, openStuGroupWin) : '',
-              style: GUIDED_HEADER,
-            },
-            back,
-          )}`,
-        ready() {
+    return {
+      header: () => ({
+        title: html`${switchButton(1, '我的作业')}${switchButton(2, '云作业')}`,
+        right: html`<a id="j_menu" @click=${openMenuFrame}>学期</a>`,
+        under: footer ? groupFooter(FOOTER_H, openStuGroupWin) : '',
+        style: LIST_HEADER,
+      }),
+      headerH: () => Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H,
+      below: v.tabBar ? TAB_BAR_H : 0,
+      frame: {
+        name: listFrame,
+        url: pageUrl(v, 'index_frame'),
+        bounces: true,
+        params: (header_h) => ({ header_h }),
+      },
+      statistics,
+      back: () => state.back(),
+      opened: (h) => {
+        headerH = h;
+      },
+      api: {
+        reBackType: state.api.reBackType,
+        changeBtnTitle,
+        isShowWinFooterBtn: (flag) => {
+          footer = !!flag && flag !== '0';
           update();
-          headerH = Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H;
-          const top = headerH + (v.tabBar ? TAB_BAR_H : 0);
-          commonOpenFrame(c, listFrame, pageUrl(v, 'index_frame'), top, true, false, '#fff', {
-            header_h: headerH,
-          });
-          commonBackForAndroid(c, back);
-          commonOpenTjData(c, statistics);
         },
-        api: {
-          back,
-          reBackType: state.api.reBackType,
-          changeBtnTitle,
-          isShowWinFooterBtn: (flag) => {
-            footer = !!flag && flag !== '0';
-            update();
-          },
-        },
-      };
-    },
+      },
+    };
   });
 }
 

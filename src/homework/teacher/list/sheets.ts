@@ -3,7 +3,7 @@ import { scriptCall } from '../../../platform/script';
 import { base64Decode } from '../../../runtime/base64';
 import { commonExecScript, commonOpenWin } from '../../../runtime/common';
 import { commonPopTwoBtnConfirm, hideProgress, popToast } from '../../../runtime/dialogs';
-import { ask, type Envelope, platformRequest, succeeded } from '../../../runtime/request';
+import { ask, askWhole, type Envelope, succeeded } from '../../../runtime/request';
 import { commonOpenActionSheet } from '../../../runtime/utilities';
 import {
   type ConfirmType,
@@ -104,31 +104,26 @@ export function createSheets(c: Container, v: HomeworkVariant, hooks: SheetHooks
 
   const collectZy = (zyId: string, type: 5 | 6) => {
     showSelfProgress(c, type === 5 ? '收藏中...' : '取消收藏中...');
-    platformRequest(
-      c,
-      '/xx/collectZy',
-      {
-        cookie: true,
-        randomNum: true,
-        timeout: TIMEOUT_S,
-        values: {
-          zy_id: zyId,
-          zy_type: 1,
-          o_type: type === 5 ? 1 : 2,
-          person_id: me(),
-          identity_id: identity(),
-        },
+    void askWhole(c, '/xx/collectZy', {
+      cookie: true,
+      randomNum: true,
+      timeout: TIMEOUT_S,
+      values: {
+        zy_id: zyId,
+        zy_type: 1,
+        o_type: type === 5 ? 1 : 2,
+        person_id: me(),
+        identity_id: identity(),
       },
-      (ret, err) => {
-        hideProgress(c);
-        if (err || !ret) {
-          popToast(c, type === 5 ? '收藏失败' : '取消收藏失败');
-          return;
-        }
-        popToast(c, answerOf(ret));
-        if (succeeded(ret) && type === 6) hooks.reload();
-      },
-    );
+    }).then((ret) => {
+      hideProgress(c);
+      if (!ret) {
+        popToast(c, type === 5 ? '收藏失败' : '取消收藏失败');
+        return;
+      }
+      popToast(c, answerOf(ret));
+      if (succeeded(ret) && type === 6) hooks.reload();
+    });
   };
 
   const shareZy = async (zyId: string) => {

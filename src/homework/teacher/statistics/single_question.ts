@@ -2,8 +2,9 @@ import { html, nothing } from 'lit-html';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { judgeTextIndent, questionView } from '../../../questions/question_view';
 import { decodeZyInfo, isOwnContent, type QuestionItem } from '../../../questions/record';
+import { type Row, rows } from '../../../runtime/answer';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
-import { ask, baseUrlAction, creatRandomNum, platformRequest, succeeded } from '../../../runtime/request';
+import { ask, baseUrlAction, creatRandomNum } from '../../../runtime/request';
 import { type HomeworkVariant, PROVIDER, showSelfProgress } from '../jszy_common';
 import { COUNT_PARAMS } from './statistics_views';
 
@@ -27,11 +28,9 @@ interface ClassGroup {
 }
 
 /** The students by class, in the order classes first occur; a class met again adds to its group. */
-function groupStudents(list: unknown): ClassGroup[] {
+function groupStudents(list: readonly Row[]): ClassGroup[] {
   const groups: ClassGroup[] = [];
-  for (const s of Array.isArray(list) ? list : []) {
-    if (!s || typeof s !== 'object') continue;
-    const row = s as Record<string, unknown>;
+  for (const row of list) {
     const className = String(row.class_name ?? '');
     let group = groups.find((g) => g.class_name === className);
     if (!group) {
@@ -53,7 +52,7 @@ export function defineSingleQuestionFrame(v: HomeworkVariant): PageDefinition {
       const sections = new Map<number, ClassGroup[] | undefined>();
 
       const getZyTongJiByQueForDetail = (tjType: number, count: number) =>
-        platformRequest(
+        void ask(
           c,
           '/xx/getZyTongJiByQueForDetail',
           {
@@ -72,13 +71,13 @@ export function defineSingleQuestionFrame(v: HomeworkVariant): PageDefinition {
               random: creatRandomNum(c),
             },
           },
-          (ret) => {
-            hideProgress(c);
-            if (!succeeded(ret) || !Array.isArray(ret.stu_list)) return popToast(c, STUDENTS_FAILED);
-            sections.set(tjType, groupStudents(ret.stu_list));
-            update();
-          },
-        );
+          (a) => rows(a.stu_list),
+        ).then((list) => {
+          hideProgress(c);
+          if (!list) return popToast(c, STUDENTS_FAILED);
+          sections.set(tjType, groupStudents(list));
+          update();
+        });
 
       const displayStudents = () => {
         for (const [tjType, param] of RESULTS) {

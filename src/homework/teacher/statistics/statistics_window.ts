@@ -11,7 +11,7 @@ import {
   commonIosAuiHeader,
   commonSetWindowName,
 } from '../../../runtime/common';
-import { GUIDED_HEADER, HEADER_H, headerBar } from '../../../runtime/header';
+import { GUIDED_HEADER, HEADER_H, type HeaderStyle, headerBox } from '../../../runtime/header';
 import { type HomeworkVariant, pageName, pageUrl } from '../jszy_common';
 
 // The statistics of one published homework: the overall view on top, and the views by student, by
@@ -25,6 +25,15 @@ type View = keyof typeof VIEW_FRAMES;
 const BAR_H = 45;
 
 const VIEWS: readonly View[] = [2, 3, 4];
+
+/** The guided look with the view menu's control at the right, hidden under an overlay. */
+const STATISTICS_HEADER: HeaderStyle = {
+  ...GUIDED_HEADER,
+  sheet: html`${GUIDED_HEADER.sheet}<style>
+    .gs-win #aui-header .menu { position: absolute; right: 10px; cursor: pointer; }
+    .gs-win .aui-hide { display: none; }
+  </style>`,
+};
 
 export function defineStatisticsWindow(v: HomeworkVariant): PageDefinition {
   return definePage({
@@ -112,11 +121,8 @@ export function defineStatisticsWindow(v: HomeworkVariant): PageDefinition {
         html`<a class="menu ${menuShown ? '' : 'aui-hide'}" id="j_menu" @click=${openMenuFrame}>切换</a>`;
 
       return {
-        view: () => html`${GUIDED_HEADER.sheet}<style>
-            .gs-win #aui-header .menu { position: absolute; right: 10px; cursor: pointer; }
-            .gs-win .aui-hide { display: none; }
-          </style>
-          <div class="gs-win">${headerBar({ title: name, right: menuControl(), style: GUIDED_HEADER }, () => state.back())}</div>`,
+        view: () =>
+          headerBox({ title: name, right: menuControl(), style: STATISTICS_HEADER }, () => state.back()),
         ready() {
           update();
           for (const view of VIEWS) openCommonFrame(frame(view), BAR_H, 0);

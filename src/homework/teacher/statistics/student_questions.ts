@@ -1,11 +1,12 @@
 import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../../../platform/page';
+import { firstRow, optionalRows, type Row, row } from '../../../runtime/answer';
 import { base64Decode } from '../../../runtime/base64';
 import { commonIosAuiHeader } from '../../../runtime/common';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
-import { platformRequest, succeeded } from '../../../runtime/request';
+import { ask } from '../../../runtime/request';
 import {
   FOOTER_H,
   type HomeworkVariant,
@@ -25,7 +26,7 @@ const TIMEOUT_S = 30;
 
 const RESULT_TITLES = ['零分（未作答）题号', '零分（做错）题号', '满分题号', '其他得分题号'] as const;
 
-type Question = Record<string, unknown>;
+type Question = Row;
 
 const isEmpty = (v: unknown) =>
   v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0);
@@ -36,8 +37,7 @@ export function resultOf(q: Question, provider: boolean): number {
   const answer = q.stu_answer;
   const unanswered = provider
     ? (Array.isArray(answer) && answer.length === 0) ||
-      (Number(q.qt_type) === 2 &&
-        isEmpty(Array.isArray(answer) ? (answer[0] as Question | undefined)?.stu_answer : undefined))
+      (Number(q.qt_type) === 2 && isEmpty(firstRow(answer)?.stu_answer))
     : score === 0 && isEmpty(answer);
   if (unanswered) return 0;
   if (score === 0) return 1;
@@ -116,7 +116,7 @@ export function defineStudentQuestionsFrame(v: HomeworkVariant): PageDefinition 
         ready() {
           update();
           showSelfProgress(c, '加载中...');
-          platformRequest(
+          void ask(
             c,
             '/xx/getZyDetailByStuZyId',
             {
@@ -132,19 +132,15 @@ export function defineStudentQuestionsFrame(v: HomeworkVariant): PageDefinition 
                 ...(v === PROVIDER ? { identity_id: c.prefs.get('identity') ?? '' } : {}),
               },
             },
-            (ret) => {
-              hideProgress(c);
-              const info = succeeded(ret) ? (ret.zy_info as { ques?: unknown } | undefined) : undefined;
-              if (!info) return popToast(c, NO_ANSWERS);
-              const ques = (Array.isArray(info.ques) ? info.ques : []).filter(
-                (q): q is Question => !!q && typeof q === 'object',
-              );
-              const found: number[][] = [[], [], [], []];
-              for (const q of ques) found[resultOf(q, v === PROVIDER)]!.push(Number(q.sort));
-              lists = found;
-              update();
-            },
-          );
+            (a) => optionalRows(row(a.zy_info).ques),
+          ).then((ques) => {
+            hideProgress(c);
+            if (!ques) return popToast(c, NO_ANSWERS);
+            const found: number[][] = [[], [], [], []];
+            for (const q of ques) found[resultOf(q, v === PROVIDER)]!.push(Number(q.sort));
+            lists = found;
+            update();
+          });
         },
       };
     },

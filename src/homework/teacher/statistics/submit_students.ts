@@ -1,7 +1,8 @@
 import { html, nothing } from 'lit-html';
 import { definePage, type PageDefinition } from '../../../platform/page';
+import { rows as listRows, type Row } from '../../../runtime/answer';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
-import { creatRandomNum, platformRequest, succeeded } from '../../../runtime/request';
+import { ask, creatRandomNum } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
 import { showSelfProgress } from '../jszy_common';
 
@@ -18,8 +19,6 @@ const TABS = [
   [0, 'wj_totalRow', '未交'],
 ] as const;
 type State = (typeof TABS)[number][0];
-
-type Row = Record<string, unknown>;
 
 export function defineSubmitStudentsFrame(): PageDefinition {
   return definePage({
@@ -38,7 +37,7 @@ export function defineSubmitStudentsFrame(): PageDefinition {
           update();
           return;
         }
-        platformRequest(
+        void ask(
           c,
           '/xx/getZySubmitStuList',
           {
@@ -56,14 +55,14 @@ export function defineSubmitStudentsFrame(): PageDefinition {
               random: creatRandomNum(c),
             },
           },
-          (ret) => {
-            if (load !== latest) return;
-            hideProgress(c);
-            if (!succeeded(ret) || !Array.isArray(ret.stu_list)) return popToast(c, STUDENTS_FAILED);
-            rows = ret.stu_list.filter((r): r is Row => !!r && typeof r === 'object');
-            update();
-          },
-        );
+          (a) => listRows(a.stu_list),
+        ).then((list) => {
+          if (load !== latest) return;
+          hideProgress(c);
+          if (!list) return popToast(c, STUDENTS_FAILED);
+          rows = list;
+          update();
+        });
       };
 
       const changeType = (state: State) => {
