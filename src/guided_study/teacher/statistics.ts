@@ -5,14 +5,10 @@ import { scriptCall } from '../../platform/script';
 import { optionalRows } from '../../runtime/answer';
 import { createBackState } from '../../runtime/back_state';
 import { BASE_PAGE_SIZE, type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
-import {
-  commonBackForAndroid,
-  commonExecScript,
-  commonIosAuiHeader,
-  commonOpenFrame,
-} from '../../runtime/common';
+import { commonExecScript, commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { GUIDED_HEADER, HEADER_H, headerBox } from '../../runtime/header';
+import { frameWindow } from '../../runtime/frame_window';
+import { GUIDED_HEADER, HEADER_H } from '../../runtime/header';
 import { commonMyNavigationBar, NAV_FRAME } from '../../runtime/nav_bar';
 import { packageFileUrl } from '../../runtime/package_files';
 import { createListPaging, END_TOASTS, LOADING_TITLE, pageCountOf } from '../../runtime/paging';
@@ -40,7 +36,8 @@ const TITLES: Record<string, string> = { index: '导学统计', res: '素材统�
 
 export function defineStatWindow(): PageDefinition {
   return definePage({
-    setup({ c, update }) {
+    setup(ctx) {
+      const { c, update } = ctx;
       let title = TITLES.index!;
       const state = createBackState(c, {
         overlays: { res: RES_FRAME },
@@ -49,23 +46,22 @@ export function defineStatWindow(): PageDefinition {
           update();
         },
       });
-      const back = () => {
-        if (state.type === 'index') c.closeFrame(NAV_FRAME);
-        state.back();
-      };
-      return {
-        view: () => headerBox({ title, style: GUIDED_HEADER }, back),
-        ready() {
-          update();
-          const headerH = Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H;
-          commonOpenFrame(c, TJ_FRAME, `${FOLDER}${TJ_FRAME}`, headerH + TAB_BAR_H, true, false, '#fff', {
-            header_h: headerH,
-            lead_id: c.env.pageParam.lead_id,
-          });
-          commonBackForAndroid(c, back);
+      return frameWindow(ctx, {
+        header: () => ({ title, style: GUIDED_HEADER }),
+        headerH: () => Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H,
+        frame: {
+          name: TJ_FRAME,
+          url: `${FOLDER}${TJ_FRAME}`,
+          bounces: true,
+          params: (header_h) => ({ header_h, lead_id: c.env.pageParam.lead_id }),
         },
-        api: { ...state.api, back },
-      };
+        below: TAB_BAR_H,
+        back: () => {
+          if (state.type === 'index') c.closeFrame(NAV_FRAME);
+          state.back();
+        },
+        api: { reBackType: state.api.reBackType, reWindowName: state.api.reWindowName },
+      });
     },
   });
 }

@@ -5,20 +5,15 @@ import { scriptCall } from '../../platform/script';
 import { firstRow, optionalRows } from '../../runtime/answer';
 import { createBackState } from '../../runtime/back_state';
 import { base64Decode, base64Encode } from '../../runtime/base64';
-import {
-  commonBackForAndroid,
-  commonExecScript,
-  commonIosAuiHeader,
-  commonOpenFrame,
-  commonOpenWin,
-} from '../../runtime/common';
+import { commonExecScript, commonIosAuiHeader, commonOpenFrame, commonOpenWin } from '../../runtime/common';
 import { commonGetCurrentDate } from '../../runtime/dates';
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { GUIDED_HEADER, groupFooter, HEADER_H, headerBox } from '../../runtime/header';
+import { frameWindow } from '../../runtime/frame_window';
+import { GUIDED_HEADER, groupFooter, HEADER_H, type HeaderStyle } from '../../runtime/header';
 import { PLAY_AUDIO_FRAME } from '../../runtime/open_resource';
 import { LOADING_TITLE, REFRESH_HEADER } from '../../runtime/paging';
 import { FAILURE_TEXTS } from '../../runtime/request';
-import { commonOpenTjData, text } from '../../runtime/text';
+import { text } from '../../runtime/text';
 import { commonOpenActionSheet, sheetAnswered } from '../../runtime/utilities';
 import {
   type Answer,
@@ -150,10 +145,22 @@ export const shortName = (name: string) => {
   return `“${chars.length > 5 ? `${chars.slice(0, 5).join('')}...` : name}”`;
 };
 
+/** The guided look with the header's switch between the two lists and its two controls at the right. */
+const WORKSPACE_HEADER: HeaderStyle = {
+  ...GUIDED_HEADER,
+  sheet: html`${GUIDED_HEADER.sheet}<style>
+    .ws-switch { padding: 3px 12px; border: 1px solid #fff; cursor: pointer; }
+    .ws-switch.on { background: #fff; color: #2493e0; }
+    #j_add { position: absolute; right: 44px; cursor: pointer; font-size: 22px; }
+    #j_zsd { position: absolute; right: 12px; cursor: pointer; font-size: 20px; }
+  </style>`,
+};
+
 export function defineWorkspaceWindow<R>(p: WorkspaceProfile<R>): PageDefinition {
   const n = p.names;
   return definePage({
-    setup({ c, update }) {
+    setup(ctx) {
+      const { c, update } = ctx;
       const statistics = `${c.prefs.get('identity') ?? ''}_${n.index}`;
       let mode: Mode = 0;
       let footer = true;
@@ -174,8 +181,6 @@ export function defineWorkspaceWindow<R>(p: WorkspaceProfile<R>): PageDefinition
         },
         onChange: () => update(),
       });
-      const back = () => state.back();
-
       const changeBtnTitle = (type: Literal) => {
         const next: Mode = Number(type) === 1 ? 1 : 0;
         if (next === mode) return;
@@ -202,46 +207,40 @@ export function defineWorkspaceWindow<R>(p: WorkspaceProfile<R>): PageDefinition
       const button = (type: Mode, label: string) =>
         html`<a class="ws-switch ${mode === type ? 'on' : ''}" data-mode=${type} @click=${() => changeBtnTitle(type)}>${label}</a>`;
 
-      return {
-        view: () => html`<style>
-            .ws-switch { padding: 3px 12px; border: 1px solid #fff; cursor: pointer; }
-            .ws-switch.on { background: #fff; color: #2493e0; }
-            #j_add { position: absolute; right: 44px; cursor: pointer; font-size: 22px; }
-            #j_zsd { position: absolute; right: 12px; cursor: pointer; font-size: 20px; }
-          </style>
-          ${headerBox(
-            {
-              title: state.type === 'zsd' ? '选择章节' : html`${button(0, p.tabs[0])}${button(1, p.tabs[1])}`,
-              right:
-                state.type === 'zsd'
-                  ? undefined
-                  : html`${
-                      p.addLabel
-                        ? html`<a id="j_add" aria-label=${p.addLabel} @click=${() => inFrame(scriptCall('openAddWin'))}>＋</a>`
-                        : nothing
-                    }
-                    <a id="j_zsd" aria-label="选择章节" @click=${openZsdFrame}>☰</a>`,
-              under: footer
-                ? groupFooter(FOOTER_H, () =>
-                    commonOpenWin(c, n.group, `${n.folder}${n.group}`, false, false, { header_h: headerH }),
-                  )
-                : nothing,
-              style: GUIDED_HEADER,
-            },
-            back,
-          )}`,
-        ready() {
-          update();
-          headerH = Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H;
-          commonOpenFrame(c, n.frame, `${n.folder}${n.frame}`, headerH, p.viewers, false, '#fff', {
-            header_h: headerH,
-          });
+      return frameWindow(ctx, {
+        header: () => ({
+          title: state.type === 'zsd' ? '选择章节' : html`${button(0, p.tabs[0])}${button(1, p.tabs[1])}`,
+          right:
+            state.type === 'zsd'
+              ? undefined
+              : html`${
+                  p.addLabel
+                    ? html`<a id="j_add" aria-label=${p.addLabel} @click=${() => inFrame(scriptCall('openAddWin'))}>＋</a>`
+                    : nothing
+                }
+                <a id="j_zsd" aria-label="选择章节" @click=${openZsdFrame}>☰</a>`,
+          under: footer
+            ? groupFooter(FOOTER_H, () =>
+                commonOpenWin(c, n.group, `${n.folder}${n.group}`, false, false, { header_h: headerH }),
+              )
+            : nothing,
+          style: WORKSPACE_HEADER,
+        }),
+        headerH: () => Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H,
+        frame: {
+          name: n.frame,
+          url: `${n.folder}${n.frame}`,
+          bounces: p.viewers,
+          params: (header_h) => ({ header_h }),
+        },
+        statistics,
+        back: () => state.back(),
+        opened: (h) => {
+          headerH = h;
           isShowFooterBtn(1);
-          commonBackForAndroid(c, back);
-          commonOpenTjData(c, statistics);
         },
         api: { ...state.api, changeBtnTitle, isShowFooterBtn },
-      };
+      });
     },
   });
 }
