@@ -11,11 +11,11 @@ import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/d
 import { common_openResource } from '../runtime/open_resource';
 import { packageFileUrl } from '../runtime/package_files';
 import { createListPaging, END_TOASTS, LOADING_TITLE, pageCountOf } from '../runtime/paging';
-import { ask, platformRequest, type RequestCallback, succeeded } from '../runtime/request';
+import { ask, succeeded } from '../runtime/request';
 import { createTimeAxis } from '../runtime/time_axis';
 import { type Family, page } from './family';
 import { viewerApi } from './preview';
-import { showSubjectBar } from './subject_bar';
+import { getSubjectList, showSubjectBar } from './subject_bar';
 
 // The tablet lists by subject (units or courseware) on a time axis: twenty a page under month headings
 // of their publication time, a dot until first opened.
@@ -120,9 +120,6 @@ export function defineAxisListFrame(f: Family): PageDefinition {
       let length = -1;
       let thumbs: ((id: string) => string) | undefined;
 
-      const get = (path: string, values: Record<string, string | number>, cb: RequestCallback) =>
-        platformRequest(c, path, { cookie: true, randomNum: true, timeout: 30, values }, cb);
-
       const tap = (item: AxisItem, row: HTMLElement) =>
         courseware ? openWare(item, row) : openUnit(item, row);
       const hideDot = (row: HTMLElement) => row.querySelector('.gs-dot')?.remove();
@@ -212,13 +209,11 @@ export function defineAxisListFrame(f: Family): PageDefinition {
       };
 
       const loadSubjects = () =>
-        get(
-          '/ypt/space/lead/get_lead_subject_list_by_stuid',
-          { student_id: studentId, ...(courseware ? { b_type: 2 } : {}) },
-          (ret, err) => {
+        void getSubjectList(c, { student_id: studentId, ...(courseware ? { b_type: 2 } : {}) }).then(
+          (ret) => {
             hideProgress(c);
             if (courseware && !(succeeded(ret) && Array.isArray(ret.list)))
-              popToast(c, err || !ret ? AXIS_TEXTS.subjectsFailed : AXIS_TEXTS.subjectsRefused);
+              popToast(c, ret ? AXIS_TEXTS.subjectsRefused : AXIS_TEXTS.subjectsFailed);
             showSubjectBar(c, f, ret, {
               y: headerH,
               h: BAR_H,

@@ -26,7 +26,7 @@ import {
 } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { LOADING_TITLE } from '../runtime/paging';
-import { ask, baseUrlAction, type Envelope, platformRequest } from '../runtime/request';
+import { ask, askWhole, baseUrlAction, type Envelope } from '../runtime/request';
 import { createAnswerArea } from './answers';
 import type { PictureEntry, VolumeAnswer } from './answers_state';
 import { type Family, page } from './family';
@@ -109,23 +109,19 @@ const isOwnMultiple = (q: QuestionItem | undefined) => isMultiple(q) && isOwnCon
 /** The unit's practice questions named by the page (`zy_id`, `zy_type`), the progress shown while they load. */
 export function loadPractice(c: Container, done: (ret: Envelope | undefined) => void): void {
   showSelfProgress(c, LOADING_TITLE);
-  platformRequest(
-    c,
-    '/xx/getZyInfoById',
-    {
-      cookie: true,
-      randomNum: true,
-      timeout: 30,
-      values: {
-        zy_id: String(c.env.pageParam.zy_id ?? ''),
-        zy_type: String(c.env.pageParam.zy_type ?? ''),
-      },
+  // The decoding reads a refused answer too, so the whole answer is handed on.
+  void askWhole(c, '/xx/getZyInfoById', {
+    cookie: true,
+    randomNum: true,
+    timeout: 30,
+    values: {
+      zy_id: String(c.env.pageParam.zy_id ?? ''),
+      zy_type: String(c.env.pageParam.zy_type ?? ''),
     },
-    (ret) => {
-      hideProgress(c);
-      done(ret);
-    },
-  );
+  }).then((ret) => {
+    hideProgress(c);
+    done(ret);
+  });
 }
 
 /** Looks up a question's analysis and keeps it on the question; a failure toasts and changes nothing. */

@@ -1,10 +1,12 @@
 import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../platform/page';
+import { firstRow } from '../runtime/answer';
 import { loadBaseConfig, thumbUrl } from '../runtime/base_config';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { packageFileUrl } from '../runtime/package_files';
 import { LOADING_TITLE } from '../runtime/paging';
-import { ask, platformRequest, succeeded } from '../runtime/request';
+import { ask, askWhole, succeeded } from '../runtime/request';
+import { text } from '../runtime/text';
 import type { Family } from './family';
 import { checkPreviewStatus, type PreviewTarget, viewerApi } from './preview';
 
@@ -30,24 +32,22 @@ export function defineZiyuanFrame(f: Family): PageDefinition {
       let reviewer = '';
       let thumb = '';
 
+      // A refused answer still tells that there is no reviewer, so the whole answer is read here.
       const getCheckPerson = (objType: number, objIdInt: string, objIdChar: string) =>
-        platformRequest(
-          c,
-          '/ypt/multiCheck/checkFlow/getLastCheckFlow',
-          {
-            method: 'post',
-            cookie: true,
-            cache: false,
-            values: { obj_type: objType, obj_id_int: objIdInt, obj_id_char: objIdChar },
-          },
-          (ret, err) => {
-            hideProgress(c);
-            if (err || !ret) return;
-            const flow = (ret.last_check_flow ?? {}) as { person_name?: unknown };
-            reviewer = succeeded(ret) ? String(flow.person_name ?? '') : ZIYUAN_TEXTS.noReviewer;
-            update();
-          },
-        );
+        void askWhole(c, '/ypt/multiCheck/checkFlow/getLastCheckFlow', {
+          method: 'post',
+          cookie: true,
+          cache: false,
+          values: { obj_type: objType, obj_id_int: objIdInt, obj_id_char: objIdChar },
+        }).then((ret) => {
+          hideProgress(c);
+          if (!ret) return;
+          // The check record may be missing or of another kind: then it names no one.
+          reviewer = succeeded(ret)
+            ? text(firstRow([ret.last_check_flow])?.person_name)
+            : ZIYUAN_TEXTS.noReviewer;
+          update();
+        });
 
       const setViewCount = () =>
         void ask(c, '/tongji/tj_view', {

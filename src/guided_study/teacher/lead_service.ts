@@ -4,7 +4,7 @@ import type { BaseConfig } from '../../runtime/base_config';
 import { base64Encode } from '../../runtime/base64';
 import { parseServerDate } from '../../runtime/dates';
 import { popToast } from '../../runtime/dialogs';
-import { ask, type Envelope, platformRequest, succeeded } from '../../runtime/request';
+import { ask, askWhole, type Envelope, succeeded } from '../../runtime/request';
 import { text } from '../../runtime/text';
 
 // The teacher's guided-study units and courseware on the course-package service: the textbook, chapter
@@ -205,23 +205,19 @@ function call(
 export type SchemeOutcome = { ok: true; answer: Envelope } | { ok: false; none: boolean; text: string };
 
 export function getSchemeProgress(c: Container, cb: (o: SchemeOutcome) => void): void {
-  platformRequest(
-    c,
-    '/ypt/space/course_package/get_scheme_progress',
-    {
-      cookie: true,
-      randomNum: true,
-      timeout: 0,
-      values: { person_id: store(c, 'person_id'), identity_id: store(c, 'identity') },
-    },
-    (ret, err) => {
-      if (succeeded(ret)) cb({ ok: true, answer: ret });
-      else {
-        const none = !err && !!ret && typeof ret === 'object';
-        cb({ ok: false, none, text: none ? NO_TEXTBOOK : TEXTBOOK_FAILED });
-      }
-    },
-  );
+  // A refused answer means the teacher has no textbook yet, so the whole answer is read here.
+  void askWhole(c, '/ypt/space/course_package/get_scheme_progress', {
+    cookie: true,
+    randomNum: true,
+    timeout: 0,
+    values: { person_id: store(c, 'person_id'), identity_id: store(c, 'identity') },
+  }).then((ret) => {
+    if (succeeded(ret)) cb({ ok: true, answer: ret });
+    else {
+      const none = !!ret && typeof ret === 'object';
+      cb({ ok: false, none, text: none ? NO_TEXTBOOK : TEXTBOOK_FAILED });
+    }
+  });
 }
 
 /** A chapter or section of the volume's tree. */
