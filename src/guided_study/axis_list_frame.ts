@@ -9,11 +9,11 @@ import { commonOpenWin } from '../runtime/common';
 import { signedInPupil } from '../runtime/context';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
 import { common_openResource } from '../runtime/open_resource';
-import { packageFileUrl } from '../runtime/package_files';
 import { createListPaging, END_TOASTS, LOADING_TITLE, pageCountOf } from '../runtime/paging';
 import { ask, succeeded } from '../runtime/request';
 import { createTimeAxis } from '../runtime/time_axis';
 import { type Family, page } from './family';
+import { fallbackTo, LESSON_PICTURE } from './pictures';
 import { viewerApi } from './preview';
 import { getSubjectList, showSubjectBar } from './subject_bar';
 
@@ -31,8 +31,6 @@ const AXIS_TEXTS = {
 const PAGE_SIZE = 20;
 const BAR_H = 65;
 const SEARCH_W = 300;
-const DEFAULT_THUMB = packageFileUrl('image/yingyong/weike/wk_default.png');
-
 interface AxisItem {
   id?: number | string;
   res_id?: number | string;
@@ -64,7 +62,7 @@ function axisRow(
   tap: (item: AxisItem, row: HTMLElement) => void,
 ): TemplateResult {
   const unread = Number(item.is_read) !== 1;
-  const thumb = courseware ? (item.thumb_id ? thumbs?.(item.thumb_id) : '') || DEFAULT_THUMB : '';
+  const thumb = courseware ? (item.thumb_id ? thumbs?.(item.thumb_id) : '') || LESSON_PICTURE : '';
   return html`<div
     class="gs-axis-item"
     data-id=${String(courseware ? item.res_id : item.id)}
@@ -76,10 +74,7 @@ function axisRow(
           ? html`<img
               src=${thumb}
               alt=""
-              @error=${(e: Event) => {
-                const img = e.target as HTMLImageElement;
-                if (!img.src.endsWith(DEFAULT_THUMB)) img.src = DEFAULT_THUMB;
-              }}
+              @error=${fallbackTo(LESSON_PICTURE)}
             />`
           : nothing
       }${unread ? html`<i class="gs-dot"></i>` : nothing}

@@ -3,11 +3,11 @@ import { definePage, type PageDefinition } from '../platform/page';
 import { firstRow } from '../runtime/answer';
 import { loadBaseConfig, thumbUrl } from '../runtime/base_config';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
-import { packageFileUrl } from '../runtime/package_files';
 import { LOADING_TITLE } from '../runtime/paging';
 import { ask, askWhole, succeeded } from '../runtime/request';
 import { text } from '../runtime/text';
 import type { Family } from './family';
+import { fallbackTo, LESSON_PICTURE } from './pictures';
 import { checkPreviewStatus, type PreviewTarget, viewerApi } from './preview';
 
 // The phone resource page of a unit: thumbnail, uploader, date and reviewer. Every tap on the picture
@@ -17,8 +17,6 @@ const ZIYUAN_TEXTS = {
   failed: '获取数据失败，请稍候重试',
   noReviewer: '无',
 } as const;
-
-const DEFAULT_PICTURE = packageFileUrl('image/yingyong/weike/wk_default.png');
 
 export function defineZiyuanFrame(f: Family): PageDefinition {
   return definePage({
@@ -101,7 +99,7 @@ export function defineZiyuanFrame(f: Family): PageDefinition {
         date = String(ret.create_time ?? '').slice(0, 10);
         const thumbId = String(ret.thumb_id ?? '');
         void loadBaseConfig(c).then((cfg) => {
-          thumb = thumbId ? thumbUrl(cfg, thumbId) : DEFAULT_PICTURE;
+          thumb = thumbId ? thumbUrl(cfg, thumbId) : LESSON_PICTURE;
           update();
         });
         update();
@@ -123,10 +121,7 @@ export function defineZiyuanFrame(f: Family): PageDefinition {
                 ? html`<img
                     src=${thumb}
                     alt=""
-                    @error=${(e: Event) => {
-                      const img = e.target as HTMLImageElement;
-                      if (!img.src.endsWith(DEFAULT_PICTURE)) img.src = DEFAULT_PICTURE;
-                    }}
+                    @error=${fallbackTo(LESSON_PICTURE)}
                   />`
                 : ''
             }

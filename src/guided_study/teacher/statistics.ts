@@ -10,9 +10,9 @@ import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs'
 import { frameWindow } from '../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../runtime/header';
 import { commonMyNavigationBar, NAV_FRAME } from '../../runtime/nav_bar';
-import { packageFileUrl } from '../../runtime/package_files';
 import { createListPaging, END_TOASTS, LOADING_TITLE, pageCountOf } from '../../runtime/paging';
 import { text } from '../../runtime/text';
+import { fallbackTo, LESSON_PICTURE } from '../pictures';
 import {
   getLeadMaterialByLeadidAndStuid,
   getPubOrgListByLeadId,
@@ -30,8 +30,6 @@ const TJ_FRAME = 'daoxueJyJs_tj_frame';
 const RES_FRAME = 'daoxueJyJs_res_frame';
 const TAB_BAR_H = 45;
 const NO_STATS = '暂无统计';
-const DEFAULT_AVATAR = packageFileUrl('image/yingyong/weike/wk_default.png');
-
 const TITLES: Record<string, string> = { index: '导学统计', res: '素材统计' };
 
 export function defineStatWindow(): PageDefinition {
@@ -74,11 +72,6 @@ interface StudentRow {
   r_material_num: string;
 }
 
-const fallback = (e: Event) => {
-  const img = e.target as HTMLImageElement;
-  if (!img.src.endsWith(DEFAULT_AVATAR)) img.src = DEFAULT_AVATAR;
-};
-
 export function defineStatFrame(): PageDefinition {
   return definePage({
     setup({ c, update }) {
@@ -104,7 +97,7 @@ export function defineStatFrame(): PageDefinition {
                 rows: list.map((r) => ({
                   student_id: text(r.student_id),
                   person_name: text(r.person_name),
-                  img_src: cfg ? statAvatar(cfg, text(r.avatar_fileid)) : DEFAULT_AVATAR,
+                  img_src: cfg ? statAvatar(cfg, text(r.avatar_fileid)) : LESSON_PICTURE,
                   read_num: text(r.read_num),
                   r_material_num: text(r.r_material_num),
                 })),
@@ -157,7 +150,7 @@ export function defineStatFrame(): PageDefinition {
                   (
                     r,
                   ) => html`<div class="st-row" data-student=${r.student_id} @click=${() => openResFrame(r)}>
-                    <img src=${r.img_src} alt="" @error=${fallback} />
+                    <img src=${r.img_src} alt="" @error=${fallbackTo(LESSON_PICTURE)} />
                     <div>
                       <div class="st-name">${r.person_name}</div>
                       <div class="st-count">导学学习次数：${r.read_num}\u00a0\u00a0素材学习次数：${r.r_material_num}</div>
