@@ -53,7 +53,7 @@ const STAT_WINDOW = 'daoxueJyJs_tj_window';
 const GROUP_WINDOW = 'daoxueJyJs_stu_group_window';
 const FOOTER_H = 55;
 
-export type Mode = 0 | 1;
+type Mode = 0 | 1;
 
 /** The page names of a workspace. */
 export interface WorkspaceNames {
@@ -89,12 +89,9 @@ export interface WorkspaceProfile<R> {
   /** The resource opener's viewers close on back (courseware opens files over the window). */
   viewers: boolean;
   rowOf(r: Record<string, unknown>, nowMs: number): R;
-  listView(
-    mode: Mode,
-    rows: R[] | undefined,
-    shown: boolean,
-    open: (sheet: string, row: R) => void,
-  ): TemplateResult;
+  /** What a row shows in the list of a mode, and the text of a list without rows. */
+  look(row: R, mode: Mode): RowLook;
+  empty: string;
   boutique(c: Container, lobal: LobalVariable, cb: (a: Answer) => void): void;
   /** The sheet's entries: label and what it does. */
   sheets: Record<string, ReadonlyArray<readonly [string, string]>>;
@@ -246,18 +243,34 @@ export function defineWorkspaceWindow<R>(p: WorkspaceProfile<R>): PageDefinition
 }
 
 type Sheet = 'noPublicOpt' | 'publicOpt' | 'boutiqueOpt';
-type OpenSheet = (sheet: Sheet, row: LeadRow) => void;
 
-const ownRow = (r: LeadRow, open: OpenSheet) =>
-  html`<li class="lead-row" data-lead=${r.lead_id} @click=${() => open(r.is_publish ? 'publicOpt' : 'noPublicOpt', r)}>
+/** What a row of either list shows; the list finds the row by its `data-lead` or `data-res`. */
+interface RowLook {
+  lead?: string;
+  res?: string;
+  icon?: TemplateResult;
+  name: string;
+  slot_time: string;
+  range: string;
+  is_publish: boolean;
+  person_name: string;
+  org_name: string;
+}
+
+/** An own row shows its range and whether it is published. */
+const ownRow = (r: RowLook, tap: () => void) =>
+  html`<li class="lead-row" data-lead=${r.lead ?? nothing} data-res=${r.res ?? nothing} @click=${tap}>
+    ${r.icon ?? nothing}
     <div class="lead-name" .textContent=${r.name}></div>
     <div class="lead-time">${r.slot_time}</div>
     <div class="lead-range">${r.range ? `发布范围：${r.range}` : ''}</div>
     ${r.is_publish ? nothing : html`<span class="lead-mark">未发布</span>`}
   </li>`;
 
-const boutiqueRow = (r: LeadRow, open: OpenSheet) =>
-  html`<li class="lead-row" data-lead=${r.id} @click=${() => open('boutiqueOpt', r)}>
+/** A boutique row shows its author. */
+const boutiqueRow = (r: RowLook, tap: () => void) =>
+  html`<li class="lead-row" data-lead=${r.lead ?? nothing} data-res=${r.res ?? nothing} @click=${tap}>
+    ${r.icon ?? nothing}
     <div class="lead-name" .textContent=${r.name}></div>
     <div class="lead-time">${r.slot_time}</div>
     <div class="lead-author">${`${r.person_name}\u00a0/\u00a0${r.org_name}`}</div>
@@ -265,14 +278,33 @@ const boutiqueRow = (r: LeadRow, open: OpenSheet) =>
   </li>`;
 
 /** The list of a mode: its rows, the empty text once loaded with none, hidden unless its mode shows. */
-export const leadListView = (m: Mode, rows: LeadRow[] | undefined, shown: boolean, open: OpenSheet) =>
+const listView = <R>(
+  p: WorkspaceProfile<R>,
+  m: Mode,
+  rows: R[] | undefined,
+  shown: boolean,
+  open: (sheet: Sheet, row: R) => void,
+) =>
   html`<ul class="lead-list" data-mode=${m} ?hidden=${!shown}>
     ${
       rows?.length === 0
-        ? html`<li class="lead-empty">暂无导学</li>`
-        : (rows ?? []).map((r) => (m === 0 ? ownRow(r, open) : boutiqueRow(r, open)))
+        ? html`<li class="lead-empty">${p.empty}</li>`
+        : (rows ?? []).map((r) => {
+            const look = p.look(r, m);
+            return m === 1
+              ? boutiqueRow(look, () => open('boutiqueOpt', r))
+              : ownRow(look, () => open(look.is_publish ? 'publicOpt' : 'noPublicOpt', r));
+          })
     }
   </ul>`;
+
+/** The guided list of a mode, as the workspace frame draws it. */
+export const leadListView = (
+  m: Mode,
+  rows: LeadRow[] | undefined,
+  shown: boolean,
+  open: (sheet: Sheet, row: LeadRow) => void,
+) => listView(GUIDED_WORKSPACE, m, rows, shown, open);
 
 type Action = 'content' | 'stats' | 'publish' | 'share' | 'withdraw' | 'delete' | 'adopt';
 
@@ -326,7 +358,7 @@ function workspaceView<R>(
             .lead-empty { padding: 40px 0; text-align: center; color: #999; }
           </style>
           <div class="lead-chapter" id="j_chapter">章节位置：${chapterLine}</div>
-          ${p.listView(0, lists[0], mode === 0, openSheet)}${p.listView(1, lists[1], mode === 1, openSheet)}`;
+          ${listView(p, 0, lists[0], mode === 0, openSheet)}${listView(p, 1, lists[1], mode === 1, openSheet)}`;
 }
 
 export function defineWorkspaceFrame<R>(p: WorkspaceProfile<R>): PageDefinition {
@@ -595,7 +627,8 @@ export const GUIDED_WORKSPACE: WorkspaceProfile<LeadRow> = {
   addLabel: '新建导学',
   viewers: false,
   rowOf: leadRow,
-  listView: leadListView,
+  look: (r, m) => ({ ...r, lead: m === 0 ? r.lead_id : r.id }),
+  empty: '暂无导学',
   boutique: getBoutiqueLeadList,
   sheets: SHEETS,
   act: actOnUnit,
