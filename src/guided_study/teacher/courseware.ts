@@ -3,7 +3,7 @@ import type { Container, Literal } from '../../platform/container';
 import { scriptCall } from '../../platform/script';
 import { base64Decode, base64Encode } from '../../runtime/base64';
 import { commonOpenWin } from '../../runtime/common';
-import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { popAlert } from '../../runtime/dialogs';
 import { icon } from '../../runtime/icons';
 import { common_openResource, PREVIEW_FAILED_TEXT, PREVIEW_PENDING_TEXT } from '../../runtime/open_resource';
 import { text } from '../../runtime/text';
@@ -15,7 +15,7 @@ import {
   slotTime,
   withdrawCourseware,
 } from './lead_service';
-import { type FrameContext, shortName, type WorkspaceProfile } from './workspace';
+import { confirmedChange, type FrameContext, shortName, type WorkspaceProfile } from './workspace';
 
 // The courseware workspace: files of the resource library filed in the chapter's package, on the shared
 // workspace with the courseware's rows, sheets and opener.
@@ -131,24 +131,14 @@ function actOnCourseware(ctx: FrameContext, action: string, row: CoursewareRow):
       });
       return;
     case 'withdraw':
-      ctx.popConfirm(`确定取消课件${name}的发布吗？`, () => {
-        showSelfProgress(c, '取消中...');
-        withdrawCourseware(c, row.res_id, lobal, (a) => {
-          hideProgress(c);
-          if (a.ok) ctx.updataList();
-          else popToast(c, a.text);
-        });
-      });
+      confirmedChange(ctx, `确定取消课件${name}的发布吗？`, '取消中...', (done) =>
+        withdrawCourseware(c, row.res_id, lobal, done),
+      );
       return;
     case 'delete':
-      ctx.popConfirm(`确定删除${name}课件吗？`, () => {
-        showSelfProgress(c, '删除中...');
-        deleteCourseware(c, row, lobal, (a) => {
-          hideProgress(c);
-          if (a.ok) ctx.updataList();
-          else popToast(c, a.text);
-        });
-      });
+      confirmedChange(ctx, `确定删除${name}课件吗？`, '删除中...', (done) =>
+        deleteCourseware(c, row, lobal, done),
+      );
   }
 }
 

@@ -136,6 +136,23 @@ export function leadRow(r: Record<string, unknown>, nowMs: number): LeadRow {
   };
 }
 
+/** Confirms a change, then makes it under its progress: the list reloads when it went through, else the failure is told. */
+export function confirmedChange(
+  ctx: FrameContext,
+  msg: string,
+  progress: string,
+  change: (done: (a: Answer) => void) => void,
+): void {
+  ctx.popConfirm(msg, () => {
+    showSelfProgress(ctx.c, progress);
+    change((a) => {
+      hideProgress(ctx.c);
+      if (a.ok) ctx.updataList();
+      else popToast(ctx.c, a.text);
+    });
+  });
+}
+
 /** The name as the confirms quote it: five characters at most, then "...". */
 export const shortName = (name: string) => {
   const chars = [...name];
@@ -599,14 +616,9 @@ function actOnUnit(ctx: FrameContext, action: string, row: LeadRow): void {
       });
       return;
     case 'withdraw':
-      ctx.popConfirm(`确定取消导学${name}的发布吗？`, () => {
-        showSelfProgress(c, '取消中...');
-        deletePublishByPid(c, row.p_id, row.lead_id, (a) => {
-          hideProgress(c);
-          if (a.ok) ctx.updataList();
-          else popToast(c, a.text);
-        });
-      });
+      confirmedChange(ctx, `确定取消导学${name}的发布吗？`, '取消中...', (done) =>
+        deletePublishByPid(c, row.p_id, row.lead_id, done),
+      );
       return;
     case 'delete':
       ctx.popConfirm(`确定删除${name}导学吗？`, () => {
