@@ -3,7 +3,7 @@ import { answerAlbum } from '../homework/student/answering/engine';
 import type { Container, Literal } from '../platform/container';
 import { MEDIA_SCANNER, type MediaScanner } from '../platform/modules/media_scanner';
 import type { PageFunction } from '../platform/page';
-import { scriptCall } from '../platform/script';
+import { openAnswerResource } from '../runtime/answer_resource';
 import { type BaseConfig, loadBaseConfig, previewUrl } from '../runtime/base_config';
 import { commonExecScript, commonOpenWin } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
@@ -11,8 +11,7 @@ import { confirmSlowNet, isOnLineStatus } from '../runtime/ids';
 import { commonModuleDemo } from '../runtime/media';
 import { nativeModule } from '../runtime/modules/native';
 import { getPicture } from '../runtime/modules/picture';
-import { common_openPicture, common_openResource } from '../runtime/open_resource';
-import { commonGetResInfo } from '../runtime/resource_info';
+import { common_openPicture } from '../runtime/open_resource';
 import { commonOpenAssembly } from '../runtime/utilities';
 import { createAnswerUploads } from './answers_requests';
 import {
@@ -194,21 +193,7 @@ export function createAnswerArea(h: AnswerHost): AnswerArea {
       if (cfg) common_openPicture.open(c, previewUrl(cfg, e.file_id, e.resource_format), f.detail);
       return;
     }
-    commonGetResInfo(c, { resource_id_int: String(e.resource_id_int), is_show_tip: true }, (ok, res) => {
-      hideProgress(c);
-      if (!ok || !res) return popToast(c, ANSWER_TEXTS.openFailed);
-      common_openResource.open(
-        c,
-        String(res.resource_format ?? ''),
-        String(res.file_id ?? ''),
-        String(res.resource_title ?? ''),
-        (res.m3u8_status ?? '') as Literal,
-        f.detail,
-        scriptCall('reBackType', 'voice'),
-        'back();',
-        (res.resource_id_int ?? '') as Literal,
-      );
-    });
+    openAnswerResource(c, { resource_id_int: String(e.resource_id_int) }, f.detail);
   };
 
   const frame = (index: number) => ({

@@ -16,7 +16,6 @@ export const ANSWER_TEXTS = {
   registerFailed: '上传答案失败，请重新上传',
   voiceFailed: '上传音频答案失败，请重新上传',
   saved: '保存成功',
-  openFailed: '打开失败，请稍候重试',
   noPicture: '暂时没有我的答案',
   noAttachment: '暂无附件答案',
   sheetTitle: '图片数量不能超过10个',

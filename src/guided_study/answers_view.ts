@@ -10,6 +10,7 @@ import {
   type VolumeAnswer,
   type VolumeEntry,
 } from './answers_state';
+import { fallbackTo } from './pictures';
 
 // The markup of the subjective answer area, in both generations.
 
@@ -75,10 +76,7 @@ function tileImage(v: Frame, e: VolumeEntry) {
   return html`<img
       src=${v.cfg ? previewUrl(v.cfg, e.file_id, e.resource_format, { width: v.w, height: v.wh }) : ''}
       alt=""
-      @error=${(ev: Event) => {
-        const img = ev.target as HTMLImageElement;
-        if (!img.src.endsWith(DEFAULT_SQUARE)) img.src = DEFAULT_SQUARE;
-      }}
+      @error=${fallbackTo(DEFAULT_SQUARE)}
     />`;
 }
 

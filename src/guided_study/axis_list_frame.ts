@@ -9,13 +9,13 @@ import { commonOpenWin } from '../runtime/common';
 import { signedInPupil } from '../runtime/context';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
 import { common_openResource } from '../runtime/open_resource';
-import { packageFileUrl } from '../runtime/package_files';
 import { createListPaging, END_TOASTS, LOADING_TITLE, pageCountOf } from '../runtime/paging';
-import { ask, platformRequest, type RequestCallback, succeeded } from '../runtime/request';
+import { ask, succeeded } from '../runtime/request';
 import { createTimeAxis } from '../runtime/time_axis';
 import { type Family, page } from './family';
+import { fallbackTo, LESSON_PICTURE } from './pictures';
 import { viewerApi } from './preview';
-import { showSubjectBar } from './subject_bar';
+import { getSubjectList, showSubjectBar } from './subject_bar';
 
 // The tablet lists by subject (units or courseware) on a time axis: twenty a page under month headings
 // of their publication time, a dot until first opened.
@@ -31,8 +31,6 @@ const AXIS_TEXTS = {
 const PAGE_SIZE = 20;
 const BAR_H = 65;
 const SEARCH_W = 300;
-const DEFAULT_THUMB = packageFileUrl('image/yingyong/weike/wk_default.png');
-
 interface AxisItem {
   id?: number | string;
   res_id?: number | string;
@@ -64,7 +62,7 @@ function axisRow(
   tap: (item: AxisItem, row: HTMLElement) => void,
 ): TemplateResult {
   const unread = Number(item.is_read) !== 1;
-  const thumb = courseware ? (item.thumb_id ? thumbs?.(item.thumb_id) : '') || DEFAULT_THUMB : '';
+  const thumb = courseware ? (item.thumb_id ? thumbs?.(item.thumb_id) : '') || LESSON_PICTURE : '';
   return html`<div
     class="gs-axis-item"
     data-id=${String(courseware ? item.res_id : item.id)}
@@ -76,10 +74,7 @@ function axisRow(
           ? html`<img
               src=${thumb}
               alt=""
-              @error=${(e: Event) => {
-                const img = e.target as HTMLImageElement;
-                if (!img.src.endsWith(DEFAULT_THUMB)) img.src = DEFAULT_THUMB;
-              }}
+              @error=${fallbackTo(LESSON_PICTURE)}
             />`
           : nothing
       }${unread ? html`<i class="gs-dot"></i>` : nothing}
@@ -119,9 +114,6 @@ export function defineAxisListFrame(f: Family): PageDefinition {
       let keyword = '';
       let length = -1;
       let thumbs: ((id: string) => string) | undefined;
-
-      const get = (path: string, values: Record<string, string | number>, cb: RequestCallback) =>
-        platformRequest(c, path, { cookie: true, randomNum: true, timeout: 30, values }, cb);
 
       const tap = (item: AxisItem, row: HTMLElement) =>
         courseware ? openWare(item, row) : openUnit(item, row);
@@ -212,13 +204,11 @@ export function defineAxisListFrame(f: Family): PageDefinition {
       };
 
       const loadSubjects = () =>
-        get(
-          '/ypt/space/lead/get_lead_subject_list_by_stuid',
-          { student_id: studentId, ...(courseware ? { b_type: 2 } : {}) },
-          (ret, err) => {
+        void getSubjectList(c, { student_id: studentId, ...(courseware ? { b_type: 2 } : {}) }).then(
+          (ret) => {
             hideProgress(c);
             if (courseware && !(succeeded(ret) && Array.isArray(ret.list)))
-              popToast(c, err || !ret ? AXIS_TEXTS.subjectsFailed : AXIS_TEXTS.subjectsRefused);
+              popToast(c, ret ? AXIS_TEXTS.subjectsRefused : AXIS_TEXTS.subjectsFailed);
             showSubjectBar(c, f, ret, {
               y: headerH,
               h: BAR_H,

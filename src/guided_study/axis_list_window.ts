@@ -3,16 +3,11 @@ import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { createBackState } from '../runtime/back_state';
-import {
-  commonBackForAndroid,
-  commonExecScript,
-  commonIosAuiHeader,
-  commonOpenFrame,
-} from '../runtime/common';
-import { GUIDED_HEADER, HEADER_H, headerBar } from '../runtime/header';
+import { commonExecScript, commonIosAuiHeader } from '../runtime/common';
+import { frameWindow } from '../runtime/frame_window';
+import { GUIDED_HEADER, HEADER_H } from '../runtime/header';
 import { PLAY_AUDIO_FRAME } from '../runtime/open_resource';
 import { commonSearch, padSearchBar } from '../runtime/search_bar';
-import { commonOpenTjData } from '../runtime/text';
 import { type Family, page } from './family';
 
 // The window of a tablet list by subject: header, the list frame under the subject bar, and for units
@@ -23,7 +18,8 @@ const SEARCH_W = 300;
 
 export function defineAxisListWindow(f: Family): PageDefinition {
   return definePage({
-    setup({ c, update }) {
+    setup(ctx) {
+      const { c, update } = ctx;
       const statistics = `${c.prefs.get('identity') ?? ''}_${f.index}`;
       const courseware = f.content === 'courseware';
       let headerH = HEADER_H;
@@ -39,8 +35,6 @@ export function defineAxisListWindow(f: Family): PageDefinition {
             }
           : {},
       });
-      const back = () => state.back();
-
       // The keyword travels Base64-encoded, so no quote of it reaches the script text.
       const startSearch = (type: Literal) =>
         commonSearch(c, Number(type), (keyword) => {
@@ -48,32 +42,33 @@ export function defineAxisListWindow(f: Family): PageDefinition {
           inFrame(scriptCall('setKeyword', sent));
         });
 
-      return {
-        view: () => html`${GUIDED_HEADER.sheet}<div class="gs-win">
-            ${headerBar({ title: f.title, style: GUIDED_HEADER }, back)}
-            ${
-              courseware
-                ? nothing
-                : html`<div class="gs-search" style="position:absolute;right:0;top:${headerH}px;width:${SEARCH_W}px;height:${BAR_H}px;display:flex;align-items:center">
-                    ${padSearchBar(c)}
-                  </div>`
-            }
-          </div>`,
-        ready() {
-          update();
-          headerH = Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H;
-          update();
-          commonOpenFrame(c, f.indexFrame, page(f, f.indexFrame), headerH + BAR_H, true, false, '#fff', {
-            header_h: headerH,
-          });
-          commonBackForAndroid(c, back);
-          commonOpenTjData(c, statistics);
+      return frameWindow(ctx, {
+        header: () => ({
+          title: f.title,
+          style: GUIDED_HEADER,
+          under: courseware
+            ? nothing
+            : html`<div class="gs-search" style="position:absolute;right:0;top:${headerH}px;width:${SEARCH_W}px;height:${BAR_H}px;display:flex;align-items:center">
+                ${padSearchBar(c)}
+              </div>`,
+        }),
+        headerH: () => Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H,
+        frame: {
+          name: f.indexFrame,
+          url: page(f, f.indexFrame),
+          bounces: true,
+          params: (header_h) => ({ header_h }),
         },
-        api: {
-          back,
-          ...(courseware ? { reBackType: state.api.reBackType } : { startSearch }),
+        below: BAR_H,
+        statistics,
+        back: () => state.back(),
+        opened: (h) => {
+          // The search field sits under the header as laid out.
+          headerH = h;
+          update();
         },
-      };
+        api: courseware ? { reBackType: state.api.reBackType } : { startSearch },
+      });
     },
   });
 }

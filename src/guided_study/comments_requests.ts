@@ -1,7 +1,7 @@
 import type { Container } from '../platform/container';
 import { optionalRows } from '../runtime/answer';
 import { type PageOutcome, pageCountOf } from '../runtime/paging';
-import { ask, type PlatformRequest, platformRequest, succeeded } from '../runtime/request';
+import { ask, askWhole, type PlatformRequest, succeeded } from '../runtime/request';
 import { text } from '../runtime/text';
 import type { Comment } from './comments_state';
 
@@ -36,7 +36,8 @@ export function createCommentRequests(c: Container, unitId: string) {
   return {
     /** One page of comments, with the count of all of them. */
     commentPage(pageNum: number, done: (a: PageOutcome<Comment[]>, count?: string) => void) {
-      platformRequest(
+      // A refused page is an empty list, not a failure: the whole answer is read here.
+      void askWhole(
         c,
         '/bbs/topic/view',
         options('get', {
@@ -46,18 +47,11 @@ export function createCommentRequests(c: Container, unitId: string) {
           type_id: threadOf(unitId),
           message_type: 2,
         }),
-        (ret) => {
-          if (!ret) return done({ failure: '' });
-          if (!succeeded(ret)) return done({ rows: [], totalPages: 0 });
-          done(
-            {
-              rows: Array.isArray(ret.reply_list) ? (ret.reply_list as Comment[]) : [],
-              totalPages: pageCountOf(ret),
-            },
-            text(ret.totalRow),
-          );
-        },
-      );
+      ).then((ret) => {
+        if (!ret) return done({ failure: '' });
+        if (!succeeded(ret)) return done({ rows: [], totalPages: 0 });
+        done({ rows: optionalRows(ret.reply_list), totalPages: pageCountOf(ret) }, text(ret.totalRow));
+      });
     },
     praiseCount: () =>
       ask(c, '/space/praise/get_praisecount_byid', options('get', mine(), 0), (a) => text(a.total)),
@@ -88,10 +82,8 @@ export function createCommentRequests(c: Container, unitId: string) {
       })) !== undefined,
     /** Deletes a comment; `done` has the server's reason when it refused, nothing when it failed. */
     deletePost(topicId: string, postId: string, done: (ok: boolean, info?: string) => void) {
-      platformRequest(
-        c,
-        '/ypt/bbs/post/delete',
-        options('get', { topic_id: topicId, post_id: postId }),
+      // The server's reason for a refusal is told, so the whole answer is read here.
+      void askWhole(c, '/ypt/bbs/post/delete', options('get', { topic_id: topicId, post_id: postId })).then(
         (ret) => {
           if (!ret) return done(false);
           if (!succeeded(ret)) return done(false, text(ret.info));

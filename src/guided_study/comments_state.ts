@@ -1,17 +1,9 @@
+import type { Row } from '../runtime/answer';
+
 // The praise and comments of a unit as the page shows them, and the plain changes to them.
 
-export interface Comment {
-  id: number | string;
-  topic_id: string;
-  person_id: number | string;
-  identity_id: number | string;
-  person_name: string;
-  parent_person_id: number | string;
-  parent_person_name: string;
-  create_time: string;
-  content: string;
-  icon_url: string;
-}
+/** A comment as the server listed it: id, topic_id, the writer and the one replied to, create_time, content, icon_url. */
+export type Comment = Row;
 
 export interface CommentsState {
   /** Unset until the first page arrived. */

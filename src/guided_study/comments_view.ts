@@ -2,6 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { type BaseConfig, previewUrl } from '../runtime/base_config';
 import { packageFileUrl } from '../runtime/package_files';
 import type { Comment, CommentsState } from './comments_state';
+import { fallbackTo } from './pictures';
 
 // The markup of a unit's praise and comments, with the footer of their buttons.
 
@@ -44,10 +45,7 @@ function commentView(v: CommentsFrame, m: Comment) {
     <img
       src=${icon}
       alt=""
-      @error=${(e: Event) => {
-        const img = e.target as HTMLImageElement;
-        if (!img.src.endsWith(DEFAULT_AVATAR)) img.src = DEFAULT_AVATAR;
-      }}
+      @error=${fallbackTo(DEFAULT_AVATAR)}
     />
     <div class="gs-comment-body">
       <div class="gs-comment-name">

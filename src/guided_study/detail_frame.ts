@@ -4,12 +4,12 @@ import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { commonExecScript, commonOpenFrame } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
-import { packageFileUrl } from '../runtime/package_files';
 import { LOADING_TITLE, REFRESH_HEADER } from '../runtime/paging';
 import { ask, baseUrlAction } from '../runtime/request';
 import { safeHtml } from '../runtime/safe_html';
 import { createCommentArea } from './comments';
 import { type Family, page } from './family';
+import { LESSON_PICTURE } from './pictures';
 import { checkPreviewStatus, viewerApi } from './preview';
 
 // The unit frame: the unit's name, description and content, markup through the one sanitiser.
@@ -21,8 +21,6 @@ const UNIT_TEXTS = {
 
 const CONTEXT_PATH = '/korvane_yy';
 const RESOURCE_FAILED = '获取数据失败，请稍候重试';
-const DEFAULT_PICTURE = packageFileUrl('image/yingyong/weike/wk_default.png');
-
 /** Server-relative addresses become full ones, unless the content already holds the full address. */
 export function rebaseContent(content: string, base: string): string {
   if (!base || content.includes(base) || !content.includes(CONTEXT_PATH)) return content;
@@ -176,7 +174,7 @@ export function defineDetailFrame(f: Family): PageDefinition {
             @error=${{
               handleEvent: (e: Event) => {
                 const img = e.target as HTMLImageElement;
-                if (img.tagName === 'IMG' && !img.src.endsWith(DEFAULT_PICTURE)) img.src = DEFAULT_PICTURE;
+                if (img.tagName === 'IMG' && !img.src.endsWith(LESSON_PICTURE)) img.src = LESSON_PICTURE;
               },
               capture: true,
             }}

@@ -1,12 +1,8 @@
 import { definePage, type PageDefinition } from '../platform/page';
 import { createBackState } from '../runtime/back_state';
-import {
-  commonBackForAndroid,
-  commonExecScript,
-  commonIosAuiHeader,
-  commonOpenFrame,
-} from '../runtime/common';
-import { GUIDED_HEADER, HEADER_H, headerBox } from '../runtime/header';
+import { commonExecScript, commonIosAuiHeader } from '../runtime/common';
+import { frameWindow } from '../runtime/frame_window';
+import { GUIDED_HEADER, HEADER_H } from '../runtime/header';
 import { PLAY_AUDIO_FRAME } from '../runtime/open_resource';
 import { type Family, page } from './family';
 
@@ -43,7 +39,8 @@ const VIEWERS = ['voice', 'voice_zy', 'voice_c', 'picture', 'txt'];
 
 export function defineDetailWindow(f: Family): PageDefinition {
   return definePage({
-    setup({ c, update }) {
+    setup(ctx) {
+      const { c, update } = ctx;
       let current = 'index';
       let opener = 'index';
       // The frame under each state, where its viewers are closed.
@@ -83,33 +80,22 @@ export function defineDetailWindow(f: Family): PageDefinition {
       // Tablet windows take the unit's name as their title.
       const unitName = String(c.env.pageParam.name ?? '');
       let title = f.layout === 'tablet' ? unitName : DETAIL_TITLE;
-      const back = () => {
-        if (f.reloadOnClose && state.type === 'index')
-          commonExecScript(c, f.index, f.indexFrame, 'initData(2);', true);
-        state.back();
-      };
-      return {
-        view: () => headerBox({ title, style: GUIDED_HEADER }, back),
-        ready() {
-          update();
-          const headerH = Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H;
-          commonOpenFrame(
-            c,
-            f.detailFrame,
-            page(f, f.detailFrame),
-            headerH,
-            f.layout === 'phone',
-            false,
-            '#fff',
-            {
-              header_h: headerH,
-              id: String(c.env.pageParam.id ?? ''),
-            },
-          );
-          commonBackForAndroid(c, back);
+      return frameWindow(ctx, {
+        header: () => ({ title, style: GUIDED_HEADER }),
+        headerH: () => Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H,
+        frame: {
+          name: f.detailFrame,
+          url: page(f, f.detailFrame),
+          bounces: f.layout === 'phone',
+          params: (header_h) => ({ header_h, id: String(c.env.pageParam.id ?? '') }),
         },
-        api: { ...state.api, back },
-      };
+        back: () => {
+          if (f.reloadOnClose && state.type === 'index')
+            commonExecScript(c, f.index, f.indexFrame, 'initData(2);', true);
+          state.back();
+        },
+        api: { reBackType: state.api.reBackType, reWindowName: state.api.reWindowName },
+      });
     },
   });
 }

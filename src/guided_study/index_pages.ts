@@ -1,13 +1,10 @@
-import type { Container, Literal } from '../platform/container';
+import type { Container } from '../platform/container';
 import { scriptCall } from '../platform/script';
+import { openAnswerResource } from '../runtime/answer_resource';
 import { commonCloseNavigationBar, commonExecScript, commonOpenWin } from '../runtime/common';
-import { hideProgress, popToast } from '../runtime/dialogs';
 import { commonMyNavigationBar, type NavItem } from '../runtime/nav_bar';
-import { common_openResource } from '../runtime/open_resource';
-import { commonGetResInfo } from '../runtime/resource_info';
 import { type Family, page } from './family';
 import { saveResPreviewCount } from './index_requests';
-import { TEXTS } from './index_state';
 import type { CommonParam, VolumeItem } from './volume';
 
 // What the volume catalogue opens: its subject bar, and for its taps a courseware's file, a unit's details
@@ -30,21 +27,7 @@ export function openCourseware(c: Container, f: Family, item: VolumeItem, markUn
   const resIdInt = String(item.resource_id_int ?? '');
   saveResPreviewCount(c, resIdInt);
   if (Number(item.is_read) !== 1) markUnread();
-  commonGetResInfo(c, { resource_id_int: resIdInt, is_show_tip: true }, (ok, res) => {
-    hideProgress(c);
-    if (!ok || !res) return popToast(c, TEXTS.openFailed);
-    common_openResource.open(
-      c,
-      String(res.resource_format ?? ''),
-      String(res.file_id ?? ''),
-      String(res.resource_title ?? ''),
-      (res.m3u8_status ?? '') as Literal,
-      f.index,
-      scriptCall('reBackType', 'voice'),
-      'back();',
-      (res.resource_id_int ?? '') as Literal,
-    );
-  });
+  openAnswerResource(c, { resource_id_int: resIdInt }, f.index);
 }
 
 export const openDetailsWin = (c: Container, f: Family, headerH: number, item: VolumeItem) =>

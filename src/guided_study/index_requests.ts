@@ -1,7 +1,7 @@
 import type { Container } from '../platform/container';
-import { firstRow } from '../runtime/answer';
+import { firstRow, optionalRows } from '../runtime/answer';
 import type { NavItem } from '../runtime/nav_bar';
-import { ask, platformRequest, type RequestCallback, succeeded } from '../runtime/request';
+import { ask, askWhole, succeeded } from '../runtime/request';
 import { text } from '../runtime/text';
 import type { CommonParam, VolumeItem } from './volume';
 
@@ -11,12 +11,8 @@ import type { CommonParam, VolumeItem } from './volume';
 const TIMEOUT_S = 30;
 
 type Values = Record<string, string | number>;
-type Row = Record<string, unknown>;
 
 const options = (values: Values) => ({ cookie: true, randomNum: true, timeout: TIMEOUT_S, values });
-
-const get = (c: Container, path: string, values: Values, cb: RequestCallback) =>
-  platformRequest(c, path, options(values), cb);
 
 export interface Version {
   version_id: string;
@@ -29,12 +25,10 @@ export function getstussinfo(
   values: { person_id: string; identity_id: string },
   cb: (r: { ok: true; stage_id: string; items: NavItem[] } | { ok: false; info?: string }) => void,
 ) {
-  get(c, '/crm/getstussinfo', values, (ret, err) => {
-    if (!succeeded(ret)) return cb(ret && !err ? { ok: false, info: text(ret.info) } : { ok: false });
-    const items = (Array.isArray(ret.ssvt_list) ? (ret.ssvt_list as Row[]) : []).map((s) => ({
-      id: text(s.xk_id),
-      title: text(s.xk_name),
-    }));
+  // A refused answer's own text is shown, so the whole answer is read here.
+  void askWhole(c, '/crm/getstussinfo', options(values)).then((ret) => {
+    if (!succeeded(ret)) return cb(ret ? { ok: false, info: text(ret.info) } : { ok: false });
+    const items = optionalRows(ret.ssvt_list).map((s) => ({ id: text(s.xk_id), title: text(s.xk_name) }));
     cb({ ok: true, stage_id: text(ret.stage_id), items });
   });
 }

@@ -22,7 +22,6 @@ export const TEXTS = {
   noSectionItems: '当前章节下暂无导学！',
   noSubjects: '暂无学科',
   teacherOnly: '仅显示教师发布的',
-  openFailed: '打开失败，请稍候重试',
 } as const;
 
 /** The list texts that name what the catalogue lists. */

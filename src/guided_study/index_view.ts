@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit-html';
-import { packageFileUrl } from '../runtime/package_files';
 import type { Family } from './family';
 import { type CatalogueState, LIST_TEXTS, type ListTexts, TEXTS } from './index_state';
+import { fallbackTo, LESSON_PICTURE } from './pictures';
 import { type Section, showsDot, type VolumeItem } from './volume';
 
 // The volume catalogue's markup: the textbook line with its switch and the teacher-only box, and the
@@ -16,8 +16,6 @@ export interface CatalogueActions {
   open(item: VolumeItem): void;
 }
 
-const DEFAULT_THUMB = packageFileUrl('image/yingyong/weike/wk_default.png');
-
 /** The entry's time: the tablet gives date and minute unlabelled, the phone the labelled date. */
 function entryTime(item: VolumeItem, boutique: boolean, layout: Layout): string {
   const time = String((boutique ? item.create_time : item.publish_time) ?? '');
@@ -28,7 +26,7 @@ function entryTime(item: VolumeItem, boutique: boolean, layout: Layout): string 
 function entryView(item: VolumeItem, onTap: (item: VolumeItem) => void, layout: Layout) {
   const boutique = Number(item.is_boutique) === 1;
   const time = entryTime(item, boutique, layout);
-  const thumb = item.thumb_url === undefined ? nothing : String(item.thumb_url) || DEFAULT_THUMB;
+  const thumb = item.thumb_url === undefined ? nothing : String(item.thumb_url) || LESSON_PICTURE;
   return html`<li class="gs-item ${boutique ? 'boutique' : 'teacher'}" data-id=${String(item.id)} @click=${() => onTap(item)}>
     ${
       thumb === nothing
@@ -37,10 +35,7 @@ function entryView(item: VolumeItem, onTap: (item: VolumeItem) => void, layout: 
           class="gs-thumb"
           src=${thumb}
           alt=""
-          @error=${(e: Event) => {
-            const img = e.target as HTMLImageElement;
-            if (!img.src.endsWith(DEFAULT_THUMB)) img.src = DEFAULT_THUMB;
-          }}
+          @error=${fallbackTo(LESSON_PICTURE)}
         />`
     }
     <div class="gs-name">${item.name}${showsDot(item) ? html`<i class="gs-dot"></i>` : nothing}</div>

@@ -1,14 +1,15 @@
 import { html, nothing } from 'lit-html';
 import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
+import { rows } from '../runtime/answer';
 import { commonOpenWin } from '../runtime/common';
 import { signedInPupil } from '../runtime/context';
 import { commonGetCurrentDate } from '../runtime/dates';
 import { hideProgress, showSelfProgress } from '../runtime/dialogs';
 import { createListPaging, END_TOASTS, LOADING_TITLE, pageCountOf } from '../runtime/paging';
-import { ask, platformRequest, type RequestCallback } from '../runtime/request';
+import { ask } from '../runtime/request';
 import { type Family, page } from './family';
-import { showSubjectBar } from './subject_bar';
+import { getSubjectList, showSubjectBar } from './subject_bar';
 import { groupUnits, isUnread, type LeadUnit } from './subject_list';
 
 // The phone's units by subject: the subject bar ("全部" first), ten units a page grouped by month under
@@ -31,8 +32,6 @@ export function defineLeadListFrame(f: Family): PageDefinition {
       let nowMs = Date.now();
       let nowYear = String(new Date(nowMs).getFullYear());
 
-      const get = (path: string, values: Record<string, string | number>, cb: RequestCallback) =>
-        platformRequest(c, path, { cookie: true, randomNum: true, timeout: 30, values }, cb);
       const post = (path: string, values: Record<string, string | number>) =>
         ask(c, path, { method: 'post', cookie: true, randomNum: true, timeout: 30, values });
 
@@ -62,7 +61,7 @@ export function defineLeadListFrame(f: Family): PageDefinition {
                       business_type: 2,
                     },
                   },
-                  (a) => (Array.isArray(a.list) ? { list: a.list as LeadUnit[], answer: a } : undefined),
+                  (a) => ({ list: rows(a.list), answer: a }),
                 ).then((got) => {
                   if (got && got.list.length > 0) {
                     length = Number(got.answer.totalRow) || got.list.length;
@@ -88,7 +87,7 @@ export function defineLeadListFrame(f: Family): PageDefinition {
       const loadSubjects = () =>
         withStudent((student) => {
           showSelfProgress(c, LOADING_TITLE);
-          get('/ypt/space/lead/get_lead_subject_list_by_stuid', { student_id: student }, (ret) => {
+          void getSubjectList(c, { student_id: student }).then((ret) => {
             hideProgress(c);
             showSubjectBar(c, f, ret, { y: headerH });
           });

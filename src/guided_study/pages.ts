@@ -17,6 +17,7 @@ const detailFrame = () => import('./detail_frame');
 const detailWindow = () => import('./detail_window');
 const drawing = () => import('./drawing');
 const dtkFrame = () => import('./dtk_frame');
+const stem = () => import('../runtime/drawing_board');
 const indexFrame = () => import('./index_frame');
 const indexWindow = () => import('./index_window');
 const leadListFrame = () => import('./lead_list_frame');
@@ -80,15 +81,15 @@ export const guidedStudyPages: PageTable = {
   [`${xs}daoxueNewXs_drawingBoard_frame`]: forFamily(drawing, (m, f) =>
     m.defineDrawingFrame(f.DAOXUE_NEW_XS),
   ),
-  [`${xs}daoxueNewXs_stem_frame`]: variant(drawing, (m) => m.defineStemFrame()),
+  [`${xs}daoxueNewXs_stem_frame`]: variant(stem, (m) => m.defineStemFrame()),
   [`${jy}daoxueJyXs_drawingBoard_window`]: forFamily(drawing, (m, f) =>
     m.defineDrawingWindow(f.DAOXUE_JY_XS),
   ),
   [`${jy}daoxueJyXs_drawingBoard_frame`]: forFamily(drawing, (m, f) => m.defineDrawingFrame(f.DAOXUE_JY_XS)),
-  [`${jy}daoxueJyXs_stem_frame`]: variant(drawing, (m) => m.defineStemFrame()),
+  [`${jy}daoxueJyXs_stem_frame`]: variant(stem, (m) => m.defineStemFrame()),
   [`${dx}daoxue_drawingBoard_window`]: forFamily(drawing, (m, f) => m.defineDrawingWindow(f.DAOXUE)),
   [`${dx}daoxue_drawingBoard_frame`]: forFamily(drawing, (m, f) => m.defineDrawingFrame(f.DAOXUE)),
-  [`${dx}daoxue_stem_frame`]: variant(drawing, (m) => m.defineStemFrame()),
+  [`${dx}daoxue_stem_frame`]: variant(stem, (m) => m.defineStemFrame()),
   [`${jy}daoxueJyXs_comment_window`]: forFamily(comment, (m, f) => m.defineCommentWindow(f.DAOXUE_JY_XS)),
   [`${jy}daoxueJyXs_comment_frame`]: forFamily(comment, (m, f) => m.defineCommentFrame(f.DAOXUE_JY_XS)),
   [`${dx}daoxue_comment_window`]: forFamily(comment, (m, f) => m.defineCommentWindow(f.DAOXUE)),
@@ -107,7 +108,7 @@ export const guidedStudyPages: PageTable = {
     m.defineDrawingWindow(f.DAOXUE_NEW),
   ),
   [`${dxNew}daoxueNew_drawingBoard_frame`]: forFamily(drawing, (m, f) => m.defineDrawingFrame(f.DAOXUE_NEW)),
-  [`${dxNew}daoxueNew_stem_frame`]: variant(drawing, (m) => m.defineStemFrame()),
+  [`${dxNew}daoxueNew_stem_frame`]: variant(stem, (m) => m.defineStemFrame()),
   [`${kjNew}kejianNew_index_window`]: forFamily(indexWindow, (m, f) => m.defineIndexWindow(f.KEJIAN_NEW)),
   [`${kjNew}kejianNew_index_frame`]: forFamily(indexFrame, (m, f) => m.defineIndexFrame(f.KEJIAN_NEW)),
   [`${kjNew}kejianNew_change_frame`]: forFamily(changeFrame, (m, f) => m.defineChangeFrame(f.KEJIAN_NEW)),

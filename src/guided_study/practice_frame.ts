@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import type { Container } from '../platform/container';
+import type { Container, Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { judgeTextIndent, type OptionRow, optionRows, questionView } from '../questions/question_view';
@@ -26,7 +26,7 @@ import {
 } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { LOADING_TITLE } from '../runtime/paging';
-import { ask, baseUrlAction, type Envelope, platformRequest } from '../runtime/request';
+import { ask, askWhole, baseUrlAction, type Envelope } from '../runtime/request';
 import { createAnswerArea } from './answers';
 import type { PictureEntry, VolumeAnswer } from './answers_state';
 import { type Family, page } from './family';
@@ -35,7 +35,7 @@ import { viewerApi } from './preview';
 // The practice of a unit, answered on the device only: one question at a time, objective kinds by
 // tapping; the answer sheet's "提交" switches to the self-check against the key and sends nothing.
 
-export const PRACTICE_TEXTS = {
+const PRACTICE_TEXTS = {
   first: '已经到第一题',
   analysing: '获取解析中...',
   analysisFailed: '获取解析失败，请稍候再试',
@@ -109,27 +109,23 @@ const isOwnMultiple = (q: QuestionItem | undefined) => isMultiple(q) && isOwnCon
 /** The unit's practice questions named by the page (`zy_id`, `zy_type`), the progress shown while they load. */
 export function loadPractice(c: Container, done: (ret: Envelope | undefined) => void): void {
   showSelfProgress(c, LOADING_TITLE);
-  platformRequest(
-    c,
-    '/xx/getZyInfoById',
-    {
-      cookie: true,
-      randomNum: true,
-      timeout: 30,
-      values: {
-        zy_id: String(c.env.pageParam.zy_id ?? ''),
-        zy_type: String(c.env.pageParam.zy_type ?? ''),
-      },
+  // The decoding reads a refused answer too, so the whole answer is handed on.
+  void askWhole(c, '/xx/getZyInfoById', {
+    cookie: true,
+    randomNum: true,
+    timeout: 30,
+    values: {
+      zy_id: String(c.env.pageParam.zy_id ?? ''),
+      zy_type: String(c.env.pageParam.zy_type ?? ''),
     },
-    (ret) => {
-      hideProgress(c);
-      done(ret);
-    },
-  );
+  }).then((ret) => {
+    hideProgress(c);
+    done(ret);
+  });
 }
 
 /** Looks up a question's analysis and keeps it on the question; a failure toasts and changes nothing. */
-export async function loadAnalysis(
+async function loadAnalysis(
   c: Container,
   target: QuestionItem | undefined,
   q: { questionIdChar: string; queSource: string; subject: string },
@@ -161,6 +157,30 @@ export async function loadAnalysis(
       ? rebase(base64Decode(String(content.question_analysis ?? '')), baseUrlAction(c))
       : String(content.Method ?? '') || PRACTICE_TEXTS.noAnalysis;
   done();
+}
+
+/** A question's analysis on request: from its own record (a tap) or from the page's script (`viewAnalysis`). */
+export function analysisControl(c: Container, list: () => QuestionItem[], update: () => void) {
+  const viewAnalysis = (sort: number, questionIdChar: string, queSource: string, subject: string) =>
+    void loadAnalysis(c, list()[sort - 1], { questionIdChar, queSource, subject }, update);
+  return {
+    tap: (q: QuestionItem) =>
+      viewAnalysis(
+        Number(q.sort),
+        q.question_id_char ?? '',
+        String(q.que_source ?? ''),
+        q.jy_subject_en_name ?? '',
+      ),
+    viewAnalysis: (sort: Literal, idChar: Literal, source: Literal, subject: Literal) =>
+      viewAnalysis(Number(sort), String(idChar ?? ''), String(source ?? ''), String(subject ?? '')),
+  };
+}
+
+/** The question before `current`; on the first one a toast, and the first drawn again. */
+export function previousQuestion(c: Container, current: number, reWriteQuestion: (n: number) => void) {
+  if (current > 0) return reWriteQuestion(current - 1);
+  popToast(c, PRACTICE_TEXTS.first);
+  reWriteQuestion(0);
 }
 
 export function definePracticeFrame(f: Family): PageDefinition {
@@ -227,11 +247,7 @@ export function definePracticeFrame(f: Family): PageDefinition {
         if (current < list.length - 1) reWriteQuestion(current + 1);
         else openDtkFrame();
       };
-      const enterPreQuestion = () => {
-        if (current > 0) return reWriteQuestion(current - 1);
-        popToast(c, PRACTICE_TEXTS.first);
-        reWriteQuestion(0);
-      };
+      const enterPreQuestion = () => previousQuestion(c, current, reWriteQuestion);
 
       // Records the marked options (not in review, not for a parent), then moves: 0 back, 1 on, 2 the sheet.
       const multiselectSubmit = (type: number) => {
@@ -268,8 +284,7 @@ export function definePracticeFrame(f: Family): PageDefinition {
         reWriteQuestion(0);
       };
 
-      const viewAnalysis = (sort: number, questionIdChar: string, queSource: string, subject: string) =>
-        void loadAnalysis(c, list[sort - 1], { questionIdChar, queSource, subject }, update);
+      const analysis = analysisControl(c, () => list, update);
 
       const selected = (q: QuestionItem): string[] => {
         if (submitted) return [];
@@ -295,13 +310,7 @@ export function definePracticeFrame(f: Family): PageDefinition {
             onPrev: () => (multiple ? multiselectSubmit(0) : enterPreQuestion()),
             onNext: () => (multiple ? multiselectSubmit(1) : goNextQuestion()),
             ...(Number(q.qt_type) !== 1 && hasContent(q.html_json) ? { answerArea: area.view(current) } : {}),
-            onAnalysis: () =>
-              viewAnalysis(
-                Number(q.sort),
-                q.question_id_char ?? '',
-                String(q.que_source ?? ''),
-                q.jy_subject_en_name ?? '',
-              ),
+            onAnalysis: () => analysis.tap(q),
           })}
         </div>`;
       };
@@ -332,8 +341,7 @@ export function definePracticeFrame(f: Family): PageDefinition {
           clickEnterDtk,
           openDtkFrame,
           multiselectSubmit: (...args) => multiselectSubmit(Number(args[6])),
-          viewAnalysis: (sort, idChar, source, subject) =>
-            viewAnalysis(Number(sort), String(idChar ?? ''), String(source ?? ''), String(subject ?? '')),
+          viewAnalysis: analysis.viewAnalysis,
         },
       };
     },

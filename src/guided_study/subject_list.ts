@@ -1,17 +1,12 @@
+import type { Row } from '../runtime/answer';
 import { parseServerDate } from '../runtime/dates';
 
 // The phone's by-subject units grouped for drawing: year lines (all but the server's own year), month
 // tags from 12 down to 1, and the units in arrival order. Grouping the whole list shown so far lets a
 // month that continues on the next page go on under the heading already drawn.
 
-export interface LeadUnit {
-  id: number | string;
-  name: string;
-  is_read?: number | string;
-  create_time?: string;
-  publish_start_time?: string;
-  [member: string]: unknown;
-}
+/** A unit as the server lists it: its id, name, read mark, and when it was made and published. */
+export type LeadUnit = Row;
 
 interface MonthGroup {
   num: number;

@@ -1,6 +1,6 @@
 import type { Container } from '../platform/container';
 import type { Row } from '../runtime/answer';
-import { ask, type Envelope, platformRequest, succeeded } from '../runtime/request';
+import { ask, askWhole, succeeded } from '../runtime/request';
 
 // The micro-lesson's requests: the lesson, the play record and the like.
 
@@ -12,11 +12,9 @@ export function getwkdsInfo(
   id: string,
   cb: (ret: Row | undefined, failure: string) => void,
 ): void {
-  platformRequest(
-    c,
-    '/wkds/getwkdsInfo',
-    { cookie: false, randomNum: true, timeout: 30, values: { id } },
-    (ret: Envelope | undefined) => {
+  // The server's own reason is told, so the whole answer is read here.
+  void askWhole(c, '/wkds/getwkdsInfo', { cookie: false, randomNum: true, timeout: 30, values: { id } }).then(
+    (ret) => {
       if (!ret) return cb(undefined, WK_FAILED);
       if (!succeeded(ret)) return cb(undefined, String(ret.info ?? WK_FAILED));
       cb(ret, '');

@@ -1,11 +1,13 @@
 import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../platform/page';
+import { firstRow } from '../runtime/answer';
 import { loadBaseConfig, thumbUrl } from '../runtime/base_config';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
-import { packageFileUrl } from '../runtime/package_files';
 import { LOADING_TITLE } from '../runtime/paging';
-import { ask, platformRequest, succeeded } from '../runtime/request';
+import { ask, askWhole, succeeded } from '../runtime/request';
+import { text } from '../runtime/text';
 import type { Family } from './family';
+import { fallbackTo, LESSON_PICTURE } from './pictures';
 import { checkPreviewStatus, type PreviewTarget, viewerApi } from './preview';
 
 // The phone resource page of a unit: thumbnail, uploader, date and reviewer. Every tap on the picture
@@ -15,8 +17,6 @@ const ZIYUAN_TEXTS = {
   failed: '获取数据失败，请稍候重试',
   noReviewer: '无',
 } as const;
-
-const DEFAULT_PICTURE = packageFileUrl('image/yingyong/weike/wk_default.png');
 
 export function defineZiyuanFrame(f: Family): PageDefinition {
   return definePage({
@@ -30,24 +30,22 @@ export function defineZiyuanFrame(f: Family): PageDefinition {
       let reviewer = '';
       let thumb = '';
 
+      // A refused answer still tells that there is no reviewer, so the whole answer is read here.
       const getCheckPerson = (objType: number, objIdInt: string, objIdChar: string) =>
-        platformRequest(
-          c,
-          '/ypt/multiCheck/checkFlow/getLastCheckFlow',
-          {
-            method: 'post',
-            cookie: true,
-            cache: false,
-            values: { obj_type: objType, obj_id_int: objIdInt, obj_id_char: objIdChar },
-          },
-          (ret, err) => {
-            hideProgress(c);
-            if (err || !ret) return;
-            const flow = (ret.last_check_flow ?? {}) as { person_name?: unknown };
-            reviewer = succeeded(ret) ? String(flow.person_name ?? '') : ZIYUAN_TEXTS.noReviewer;
-            update();
-          },
-        );
+        void askWhole(c, '/ypt/multiCheck/checkFlow/getLastCheckFlow', {
+          method: 'post',
+          cookie: true,
+          cache: false,
+          values: { obj_type: objType, obj_id_int: objIdInt, obj_id_char: objIdChar },
+        }).then((ret) => {
+          hideProgress(c);
+          if (!ret) return;
+          // The check record may be missing or of another kind: then it names no one.
+          reviewer = succeeded(ret)
+            ? text(firstRow([ret.last_check_flow])?.person_name)
+            : ZIYUAN_TEXTS.noReviewer;
+          update();
+        });
 
       const setViewCount = () =>
         void ask(c, '/tongji/tj_view', {
@@ -101,7 +99,7 @@ export function defineZiyuanFrame(f: Family): PageDefinition {
         date = String(ret.create_time ?? '').slice(0, 10);
         const thumbId = String(ret.thumb_id ?? '');
         void loadBaseConfig(c).then((cfg) => {
-          thumb = thumbId ? thumbUrl(cfg, thumbId) : DEFAULT_PICTURE;
+          thumb = thumbId ? thumbUrl(cfg, thumbId) : LESSON_PICTURE;
           update();
         });
         update();
@@ -123,10 +121,7 @@ export function defineZiyuanFrame(f: Family): PageDefinition {
                 ? html`<img
                     src=${thumb}
                     alt=""
-                    @error=${(e: Event) => {
-                      const img = e.target as HTMLImageElement;
-                      if (!img.src.endsWith(DEFAULT_PICTURE)) img.src = DEFAULT_PICTURE;
-                    }}
+                    @error=${fallbackTo(LESSON_PICTURE)}
                   />`
                 : ''
             }

@@ -1,15 +1,10 @@
 import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import {
-  commonBackForAndroid,
-  commonExecScript,
-  commonIosAuiHeader,
-  commonOpenFrame,
-  commonOpenWin,
-} from '../../runtime/common';
+import { commonExecScript, commonOpenWin } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { GUIDED_HEADER, HEADER_H, headerBox } from '../../runtime/header';
+import { defineFrameWindow } from '../../runtime/frame_window';
+import { GUIDED_HEADER } from '../../runtime/header';
 import { createPictureStrip, PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
 import { commonRemoveHTMLTag, removeTags } from '../../runtime/text';
 import { commonRemoveExpression, growRows } from '../../runtime/utilities';
@@ -40,24 +35,17 @@ export function unitBody(text: string, addresses: readonly string[]): string {
 }
 
 export function defineComposerWindow(): PageDefinition {
-  return definePage({
-    setup({ c, update }) {
-      const back = () => c.closeWin();
-      return {
-        view: () => headerBox({ title: '留数字化导学', style: GUIDED_HEADER }, back),
-        ready() {
-          update();
-          const headerH = commonIosAuiHeader(c) || HEADER_H;
-          commonOpenFrame(c, ADD_FRAME, `${FOLDER}${ADD_FRAME}`, headerH, false, false, '#fff', {
-            header_h: c.env.pageParam.header_h ?? headerH,
-            lobal_variable: c.env.pageParam.lobal_variable,
-          });
-          commonBackForAndroid(c, back);
-        },
-        api: { back },
-      };
+  return defineFrameWindow(({ c }) => ({
+    header: () => ({ title: '留数字化导学', style: GUIDED_HEADER }),
+    frame: {
+      name: ADD_FRAME,
+      url: `${FOLDER}${ADD_FRAME}`,
+      params: (headerH) => ({
+        header_h: c.env.pageParam.header_h ?? headerH,
+        lobal_variable: c.env.pageParam.lobal_variable,
+      }),
     },
-  });
+  }));
 }
 
 export function defineComposerFrame(): PageDefinition {

@@ -1,9 +1,9 @@
-import { html, nothing } from 'lit-html';
+import { html } from 'lit-html';
 import type { Container, Literal } from '../../platform/container';
 import { scriptCall } from '../../platform/script';
 import { base64Decode, base64Encode } from '../../runtime/base64';
 import { commonOpenWin } from '../../runtime/common';
-import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { popAlert } from '../../runtime/dialogs';
 import { icon } from '../../runtime/icons';
 import { common_openResource, PREVIEW_FAILED_TEXT, PREVIEW_PENDING_TEXT } from '../../runtime/open_resource';
 import { text } from '../../runtime/text';
@@ -15,7 +15,7 @@ import {
   slotTime,
   withdrawCourseware,
 } from './lead_service';
-import { type FrameContext, type Mode, shortName, type WorkspaceProfile } from './workspace';
+import { confirmedChange, type FrameContext, shortName, type WorkspaceProfile } from './workspace';
 
 // The courseware workspace: files of the resource library filed in the chapter's package, on the shared
 // workspace with the courseware's rows, sheets and opener.
@@ -70,39 +70,10 @@ function coursewareRow(r: Record<string, unknown>, nowMs: number): CoursewareRow
   };
 }
 
-type Open = (sheet: string, row: CoursewareRow) => void;
-
 const rowIcon = (r: CoursewareRow) =>
   html`<span class="lead-icon" aria-label=${r.resource_format === LESSON_PLAN ? '备课' : '文件'}
     >${icon(r.resource_format === LESSON_PLAN ? 'book' : 'file', 22)}</span
   >`;
-
-const ownRow = (r: CoursewareRow, open: Open) =>
-  html`<li class="lead-row" data-res=${r.resource_id_int} @click=${() => open(r.is_publish ? 'publicOpt' : 'noPublicOpt', r)}>
-    ${rowIcon(r)}
-    <div class="lead-name" .textContent=${r.title}></div>
-    <div class="lead-time">${r.slot_time}</div>
-    <div class="lead-range">${r.range ? `发布范围：${r.range}` : ''}</div>
-    ${r.is_publish ? nothing : html`<span class="lead-mark">未发布</span>`}
-  </li>`;
-
-const boutiqueRow = (r: CoursewareRow, open: Open) =>
-  html`<li class="lead-row" data-res=${r.resource_id_int} @click=${() => open('boutiqueOpt', r)}>
-    ${rowIcon(r)}
-    <div class="lead-name" .textContent=${r.title}></div>
-    <div class="lead-time">${r.slot_time}</div>
-    <div class="lead-author">${`${r.person_name}\u00a0/\u00a0${r.org_name}`}</div>
-    <span class="lead-mark">精品</span>
-  </li>`;
-
-const listView = (m: Mode, rows: CoursewareRow[] | undefined, shown: boolean, open: Open) =>
-  html`<ul class="lead-list" data-mode=${m} ?hidden=${!shown}>
-    ${
-      rows?.length === 0
-        ? html`<li class="lead-empty">暂无课件</li>`
-        : (rows ?? []).map((r) => (m === 0 ? ownRow(r, open) : boutiqueRow(r, open)))
-    }
-  </ul>`;
 
 /** Opens a courseware once its preview is made: "1" and "-5" open, "0" waits, others failed. */
 function openContent(
@@ -160,24 +131,14 @@ function actOnCourseware(ctx: FrameContext, action: string, row: CoursewareRow):
       });
       return;
     case 'withdraw':
-      ctx.popConfirm(`确定取消课件${name}的发布吗？`, () => {
-        showSelfProgress(c, '取消中...');
-        withdrawCourseware(c, row.res_id, lobal, (a) => {
-          hideProgress(c);
-          if (a.ok) ctx.updataList();
-          else popToast(c, a.text);
-        });
-      });
+      confirmedChange(ctx, `确定取消课件${name}的发布吗？`, '取消中...', (done) =>
+        withdrawCourseware(c, row.res_id, lobal, done),
+      );
       return;
     case 'delete':
-      ctx.popConfirm(`确定删除${name}课件吗？`, () => {
-        showSelfProgress(c, '删除中...');
-        deleteCourseware(c, row, lobal, (a) => {
-          hideProgress(c);
-          if (a.ok) ctx.updataList();
-          else popToast(c, a.text);
-        });
-      });
+      confirmedChange(ctx, `确定删除${name}课件吗？`, '删除中...', (done) =>
+        deleteCourseware(c, row, lobal, done),
+      );
   }
 }
 
@@ -194,7 +155,8 @@ export const COURSEWARE_WORKSPACE: WorkspaceProfile<CoursewareRow> = {
   tabs: ['我的课件', '精品课件'],
   viewers: true,
   rowOf: coursewareRow,
-  listView,
+  look: (r) => ({ ...r, name: r.title, res: r.resource_id_int, icon: rowIcon(r) }),
+  empty: '暂无课件',
   boutique: getJPResourceList,
   sheets: {
     noPublicOpt: [

@@ -4,7 +4,7 @@ import type { BaseConfig } from '../../runtime/base_config';
 import { base64Encode } from '../../runtime/base64';
 import { parseServerDate } from '../../runtime/dates';
 import { popToast } from '../../runtime/dialogs';
-import { ask, type Envelope, platformRequest, succeeded } from '../../runtime/request';
+import { ask, askWhole, type Envelope, succeeded } from '../../runtime/request';
 import { text } from '../../runtime/text';
 
 // The teacher's guided-study units and courseware on the course-package service: the textbook, chapter
@@ -105,6 +105,24 @@ export function getCurrentTerm(c: Container, cb: (termId: string) => void, faile
 
 const termFailure: LeadOutcome = { ok: false, text: TERM_FAILED, told: true };
 
+/** Posts the values made for the current term to `path`; a term that cannot be found ends the call as told. */
+function postInTerm(
+  c: Container,
+  path: string,
+  values: (termId: string) => Record<string, string | number>,
+  answered: (ret: Envelope | undefined) => void,
+  cb: (outcome: LeadOutcome) => void,
+): void {
+  getCurrentTerm(
+    c,
+    (termId) =>
+      void ask(c, path, { method: 'post', randomNum: true, timeout: 0, values: values(termId) }).then(
+        answered,
+      ),
+    () => cb(termFailure),
+  );
+}
+
 /** Saves a new unit in the current term; the answer's `id` is the new unit's id. */
 export function saveLead(
   c: Container,
@@ -112,35 +130,30 @@ export function saveLead(
   lobal: LobalVariable,
   cb: (outcome: LeadOutcome) => void,
 ): void {
-  getCurrentTerm(
+  postInTerm(
     c,
-    (termId) => {
-      void ask(c, '/ypt/space/lead/save_lead', {
-        method: 'post',
-        randomNum: true,
-        timeout: 0,
-        values: {
-          name: unit.name,
-          desc: unit.desc,
-          teacher_id: c.prefs.get('person_id') ?? '',
-          province_id: c.prefs.get('province_id') ?? '',
-          city_id: c.prefs.get('city_id') ?? '',
-          district_id: c.prefs.get('district_id') ?? '',
-          bureau_id: c.prefs.get('bureau_id') ?? '',
-          issue_id: termId,
-          stage_name: text(lobal.stage_name),
-          stage_id: text(lobal.stage_id),
-          scheme_id: text(lobal.scheme_id),
-          subject_id: text(lobal.subject_id),
-          subject_name: text(lobal.subject_name),
-          volume_id: text(lobal.volume_id),
-          structure_id: text(lobal.structure_id),
-          format_lead_learn: unit.format_lead_learn,
-          lead_type: 1,
-        },
-      }).then((ret) => cb(ret ? { ok: true, answer: ret } : { ok: false, text: SAVE_FAILED }));
-    },
-    () => cb(termFailure),
+    '/ypt/space/lead/save_lead',
+    (termId) => ({
+      name: unit.name,
+      desc: unit.desc,
+      teacher_id: c.prefs.get('person_id') ?? '',
+      province_id: c.prefs.get('province_id') ?? '',
+      city_id: c.prefs.get('city_id') ?? '',
+      district_id: c.prefs.get('district_id') ?? '',
+      bureau_id: c.prefs.get('bureau_id') ?? '',
+      issue_id: termId,
+      stage_name: text(lobal.stage_name),
+      stage_id: text(lobal.stage_id),
+      scheme_id: text(lobal.scheme_id),
+      subject_id: text(lobal.subject_id),
+      subject_name: text(lobal.subject_name),
+      volume_id: text(lobal.volume_id),
+      structure_id: text(lobal.structure_id),
+      format_lead_learn: unit.format_lead_learn,
+      lead_type: 1,
+    }),
+    (ret) => cb(ret ? { ok: true, answer: ret } : { ok: false, text: SAVE_FAILED }),
+    cb,
   );
 }
 
@@ -152,34 +165,29 @@ export function saveResource(
   lobal: LobalVariable,
   cb: (outcome: LeadOutcome) => void,
 ): void {
-  getCurrentTerm(
+  postInTerm(
     c,
-    (termId) => {
-      void ask(c, '/ypt/space/course_package/save_resource', {
-        method: 'post',
-        randomNum: true,
-        timeout: 0,
-        values: {
-          add_res_m: 1,
-          identity_id: c.prefs.get('identity') ?? '',
-          issue_id: termId,
-          material_type: 1,
-          package_id: text(lobal.package_id),
-          res_ids: JSON.stringify([{ res_id: unitId, is_cloud: 0 }]),
-          res_type_id: text(lobal.res_type_id),
-          scheme_id: text(lobal.scheme_id),
-          stage_id: text(lobal.stage_id),
-          structure_id: text(lobal.structure_id),
-          subject_id: text(lobal.subject_id),
-          volume_id: text(lobal.volume_id),
-          person_id: c.prefs.get('person_id') ?? '',
-        },
-      }).then((ret) => {
-        if (kind !== 1) return;
-        cb(ret ? { ok: true, answer: ret } : { ok: false, text: '' });
-      });
+    '/ypt/space/course_package/save_resource',
+    (termId) => ({
+      add_res_m: 1,
+      identity_id: c.prefs.get('identity') ?? '',
+      issue_id: termId,
+      material_type: 1,
+      package_id: text(lobal.package_id),
+      res_ids: JSON.stringify([{ res_id: unitId, is_cloud: 0 }]),
+      res_type_id: text(lobal.res_type_id),
+      scheme_id: text(lobal.scheme_id),
+      stage_id: text(lobal.stage_id),
+      structure_id: text(lobal.structure_id),
+      subject_id: text(lobal.subject_id),
+      volume_id: text(lobal.volume_id),
+      person_id: c.prefs.get('person_id') ?? '',
+    }),
+    (ret) => {
+      if (kind !== 1) return;
+      cb(ret ? { ok: true, answer: ret } : { ok: false, text: '' });
     },
-    () => cb(termFailure),
+    cb,
   );
 }
 
@@ -205,23 +213,19 @@ function call(
 export type SchemeOutcome = { ok: true; answer: Envelope } | { ok: false; none: boolean; text: string };
 
 export function getSchemeProgress(c: Container, cb: (o: SchemeOutcome) => void): void {
-  platformRequest(
-    c,
-    '/ypt/space/course_package/get_scheme_progress',
-    {
-      cookie: true,
-      randomNum: true,
-      timeout: 0,
-      values: { person_id: store(c, 'person_id'), identity_id: store(c, 'identity') },
-    },
-    (ret, err) => {
-      if (succeeded(ret)) cb({ ok: true, answer: ret });
-      else {
-        const none = !err && !!ret && typeof ret === 'object';
-        cb({ ok: false, none, text: none ? NO_TEXTBOOK : TEXTBOOK_FAILED });
-      }
-    },
-  );
+  // A refused answer means the teacher has no textbook yet, so the whole answer is read here.
+  void askWhole(c, '/ypt/space/course_package/get_scheme_progress', {
+    cookie: true,
+    randomNum: true,
+    timeout: 0,
+    values: { person_id: store(c, 'person_id'), identity_id: store(c, 'identity') },
+  }).then((ret) => {
+    if (succeeded(ret)) cb({ ok: true, answer: ret });
+    else {
+      const none = !!ret && typeof ret === 'object';
+      cb({ ok: false, none, text: none ? NO_TEXTBOOK : TEXTBOOK_FAILED });
+    }
+  });
 }
 
 /** A chapter or section of the volume's tree. */

@@ -5,7 +5,7 @@ import { decodeZyInfo, type QuestionItem } from '../../questions/record';
 import { commonScreenSwipeLeft, commonScreenSwipeRight } from '../../runtime/common';
 import { popToast } from '../../runtime/dialogs';
 import { baseUrlAction } from '../../runtime/request';
-import { loadAnalysis, loadPractice, PRACTICE_TEXTS } from '../practice_frame';
+import { analysisControl, loadPractice, previousQuestion } from '../practice_frame';
 import { viewerApi } from '../preview';
 
 // The teacher reads a unit's practice: one question at a time with its right answer and, on request,
@@ -38,14 +38,9 @@ export function definePracticeViewer(): PageDefinition {
         if (current < list.length - 1) reWriteQuestion(current + 1);
         else popToast(c, LAST);
       };
-      const enterPreQuestion = () => {
-        if (current > 0) return reWriteQuestion(current - 1);
-        popToast(c, PRACTICE_TEXTS.first);
-        reWriteQuestion(0);
-      };
+      const enterPreQuestion = () => previousQuestion(c, current, reWriteQuestion);
 
-      const viewAnalysis = (sort: number, questionIdChar: string, queSource: string, subject: string) =>
-        void loadAnalysis(c, list[sort - 1], { questionIdChar, queSource, subject }, update);
+      const analysis = analysisControl(c, () => list, update);
 
       const view = () => {
         const q = list[current];
@@ -55,14 +50,7 @@ export function definePracticeViewer(): PageDefinition {
             review: true,
             onPrev: enterPreQuestion,
             onNext: goNextQuestion,
-            onAnalysis: () =>
-              q &&
-              viewAnalysis(
-                Number(q.sort),
-                q.question_id_char ?? '',
-                String(q.que_source ?? ''),
-                q.jy_subject_en_name ?? '',
-              ),
+            onAnalysis: () => q && analysis.tap(q),
           })}
         </div>`;
       };
@@ -83,8 +71,7 @@ export function definePracticeViewer(): PageDefinition {
           reWriteQuestion: (n) => reWriteQuestion(Number(n)),
           goNextQuestion,
           enterPreQuestion,
-          viewAnalysis: (sort, idChar, source, subject) =>
-            viewAnalysis(Number(sort), String(idChar ?? ''), String(source ?? ''), String(subject ?? '')),
+          viewAnalysis: analysis.viewAnalysis,
         },
       };
     },

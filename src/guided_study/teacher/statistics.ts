@@ -5,18 +5,14 @@ import { scriptCall } from '../../platform/script';
 import { optionalRows } from '../../runtime/answer';
 import { createBackState } from '../../runtime/back_state';
 import { BASE_PAGE_SIZE, type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
-import {
-  commonBackForAndroid,
-  commonExecScript,
-  commonIosAuiHeader,
-  commonOpenFrame,
-} from '../../runtime/common';
+import { commonExecScript, commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { GUIDED_HEADER, HEADER_H, headerBox } from '../../runtime/header';
+import { frameWindow } from '../../runtime/frame_window';
+import { GUIDED_HEADER, HEADER_H } from '../../runtime/header';
 import { commonMyNavigationBar, NAV_FRAME } from '../../runtime/nav_bar';
-import { packageFileUrl } from '../../runtime/package_files';
 import { createListPaging, END_TOASTS, LOADING_TITLE, pageCountOf } from '../../runtime/paging';
 import { text } from '../../runtime/text';
+import { fallbackTo, LESSON_PICTURE } from '../pictures';
 import {
   getLeadMaterialByLeadidAndStuid,
   getPubOrgListByLeadId,
@@ -34,13 +30,12 @@ const TJ_FRAME = 'daoxueJyJs_tj_frame';
 const RES_FRAME = 'daoxueJyJs_res_frame';
 const TAB_BAR_H = 45;
 const NO_STATS = '暂无统计';
-const DEFAULT_AVATAR = packageFileUrl('image/yingyong/weike/wk_default.png');
-
 const TITLES: Record<string, string> = { index: '导学统计', res: '素材统计' };
 
 export function defineStatWindow(): PageDefinition {
   return definePage({
-    setup({ c, update }) {
+    setup(ctx) {
+      const { c, update } = ctx;
       let title = TITLES.index!;
       const state = createBackState(c, {
         overlays: { res: RES_FRAME },
@@ -49,23 +44,22 @@ export function defineStatWindow(): PageDefinition {
           update();
         },
       });
-      const back = () => {
-        if (state.type === 'index') c.closeFrame(NAV_FRAME);
-        state.back();
-      };
-      return {
-        view: () => headerBox({ title, style: GUIDED_HEADER }, back),
-        ready() {
-          update();
-          const headerH = Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H;
-          commonOpenFrame(c, TJ_FRAME, `${FOLDER}${TJ_FRAME}`, headerH + TAB_BAR_H, true, false, '#fff', {
-            header_h: headerH,
-            lead_id: c.env.pageParam.lead_id,
-          });
-          commonBackForAndroid(c, back);
+      return frameWindow(ctx, {
+        header: () => ({ title, style: GUIDED_HEADER }),
+        headerH: () => Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H,
+        frame: {
+          name: TJ_FRAME,
+          url: `${FOLDER}${TJ_FRAME}`,
+          bounces: true,
+          params: (header_h) => ({ header_h, lead_id: c.env.pageParam.lead_id }),
         },
-        api: { ...state.api, back },
-      };
+        below: TAB_BAR_H,
+        back: () => {
+          if (state.type === 'index') c.closeFrame(NAV_FRAME);
+          state.back();
+        },
+        api: { reBackType: state.api.reBackType, reWindowName: state.api.reWindowName },
+      });
     },
   });
 }
@@ -77,11 +71,6 @@ interface StudentRow {
   read_num: string;
   r_material_num: string;
 }
-
-const fallback = (e: Event) => {
-  const img = e.target as HTMLImageElement;
-  if (!img.src.endsWith(DEFAULT_AVATAR)) img.src = DEFAULT_AVATAR;
-};
 
 export function defineStatFrame(): PageDefinition {
   return definePage({
@@ -108,7 +97,7 @@ export function defineStatFrame(): PageDefinition {
                 rows: list.map((r) => ({
                   student_id: text(r.student_id),
                   person_name: text(r.person_name),
-                  img_src: cfg ? statAvatar(cfg, text(r.avatar_fileid)) : DEFAULT_AVATAR,
+                  img_src: cfg ? statAvatar(cfg, text(r.avatar_fileid)) : LESSON_PICTURE,
                   read_num: text(r.read_num),
                   r_material_num: text(r.r_material_num),
                 })),
@@ -161,7 +150,7 @@ export function defineStatFrame(): PageDefinition {
                   (
                     r,
                   ) => html`<div class="st-row" data-student=${r.student_id} @click=${() => openResFrame(r)}>
-                    <img src=${r.img_src} alt="" @error=${fallback} />
+                    <img src=${r.img_src} alt="" @error=${fallbackTo(LESSON_PICTURE)} />
                     <div>
                       <div class="st-name">${r.person_name}</div>
                       <div class="st-count">导学学习次数：${r.read_num}\u00a0\u00a0素材学习次数：${r.r_material_num}</div>

@@ -5,20 +5,15 @@ import { scriptCall } from '../../platform/script';
 import { firstRow, optionalRows } from '../../runtime/answer';
 import { createBackState } from '../../runtime/back_state';
 import { base64Decode, base64Encode } from '../../runtime/base64';
-import {
-  commonBackForAndroid,
-  commonExecScript,
-  commonIosAuiHeader,
-  commonOpenFrame,
-  commonOpenWin,
-} from '../../runtime/common';
+import { commonExecScript, commonIosAuiHeader, commonOpenFrame, commonOpenWin } from '../../runtime/common';
 import { commonGetCurrentDate } from '../../runtime/dates';
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { GUIDED_HEADER, groupFooter, HEADER_H, headerBox } from '../../runtime/header';
+import { frameWindow } from '../../runtime/frame_window';
+import { GUIDED_HEADER, groupFooter, HEADER_H, type HeaderStyle } from '../../runtime/header';
 import { PLAY_AUDIO_FRAME } from '../../runtime/open_resource';
 import { LOADING_TITLE, REFRESH_HEADER } from '../../runtime/paging';
 import { FAILURE_TEXTS } from '../../runtime/request';
-import { commonOpenTjData, text } from '../../runtime/text';
+import { text } from '../../runtime/text';
 import { commonOpenActionSheet, sheetAnswered } from '../../runtime/utilities';
 import {
   type Answer,
@@ -58,7 +53,7 @@ const STAT_WINDOW = 'daoxueJyJs_tj_window';
 const GROUP_WINDOW = 'daoxueJyJs_stu_group_window';
 const FOOTER_H = 55;
 
-export type Mode = 0 | 1;
+type Mode = 0 | 1;
 
 /** The page names of a workspace. */
 export interface WorkspaceNames {
@@ -94,12 +89,9 @@ export interface WorkspaceProfile<R> {
   /** The resource opener's viewers close on back (courseware opens files over the window). */
   viewers: boolean;
   rowOf(r: Record<string, unknown>, nowMs: number): R;
-  listView(
-    mode: Mode,
-    rows: R[] | undefined,
-    shown: boolean,
-    open: (sheet: string, row: R) => void,
-  ): TemplateResult;
+  /** What a row shows in the list of a mode, and the text of a list without rows. */
+  look(row: R, mode: Mode): RowLook;
+  empty: string;
   boutique(c: Container, lobal: LobalVariable, cb: (a: Answer) => void): void;
   /** The sheet's entries: label and what it does. */
   sheets: Record<string, ReadonlyArray<readonly [string, string]>>;
@@ -144,16 +136,45 @@ export function leadRow(r: Record<string, unknown>, nowMs: number): LeadRow {
   };
 }
 
+/** Confirms a change, then makes it under its progress: the list reloads when it went through, else the failure is told. */
+export function confirmedChange(
+  ctx: FrameContext,
+  msg: string,
+  progress: string,
+  change: (done: (a: Answer) => void) => void,
+): void {
+  ctx.popConfirm(msg, () => {
+    showSelfProgress(ctx.c, progress);
+    change((a) => {
+      hideProgress(ctx.c);
+      if (a.ok) ctx.updataList();
+      else popToast(ctx.c, a.text);
+    });
+  });
+}
+
 /** The name as the confirms quote it: five characters at most, then "...". */
 export const shortName = (name: string) => {
   const chars = [...name];
   return `“${chars.length > 5 ? `${chars.slice(0, 5).join('')}...` : name}”`;
 };
 
+/** The guided look with the header's switch between the two lists and its two controls at the right. */
+const WORKSPACE_HEADER: HeaderStyle = {
+  ...GUIDED_HEADER,
+  sheet: html`${GUIDED_HEADER.sheet}<style>
+    .ws-switch { padding: 3px 12px; border: 1px solid #fff; cursor: pointer; }
+    .ws-switch.on { background: #fff; color: #2493e0; }
+    #j_add { position: absolute; right: 44px; cursor: pointer; font-size: 22px; }
+    #j_zsd { position: absolute; right: 12px; cursor: pointer; font-size: 20px; }
+  </style>`,
+};
+
 export function defineWorkspaceWindow<R>(p: WorkspaceProfile<R>): PageDefinition {
   const n = p.names;
   return definePage({
-    setup({ c, update }) {
+    setup(ctx) {
+      const { c, update } = ctx;
       const statistics = `${c.prefs.get('identity') ?? ''}_${n.index}`;
       let mode: Mode = 0;
       let footer = true;
@@ -174,8 +195,6 @@ export function defineWorkspaceWindow<R>(p: WorkspaceProfile<R>): PageDefinition
         },
         onChange: () => update(),
       });
-      const back = () => state.back();
-
       const changeBtnTitle = (type: Literal) => {
         const next: Mode = Number(type) === 1 ? 1 : 0;
         if (next === mode) return;
@@ -202,63 +221,73 @@ export function defineWorkspaceWindow<R>(p: WorkspaceProfile<R>): PageDefinition
       const button = (type: Mode, label: string) =>
         html`<a class="ws-switch ${mode === type ? 'on' : ''}" data-mode=${type} @click=${() => changeBtnTitle(type)}>${label}</a>`;
 
-      return {
-        view: () => html`<style>
-            .ws-switch { padding: 3px 12px; border: 1px solid #fff; cursor: pointer; }
-            .ws-switch.on { background: #fff; color: #2493e0; }
-            #j_add { position: absolute; right: 44px; cursor: pointer; font-size: 22px; }
-            #j_zsd { position: absolute; right: 12px; cursor: pointer; font-size: 20px; }
-          </style>
-          ${headerBox(
-            {
-              title: state.type === 'zsd' ? '选择章节' : html`${button(0, p.tabs[0])}${button(1, p.tabs[1])}`,
-              right:
-                state.type === 'zsd'
-                  ? undefined
-                  : html`${
-                      p.addLabel
-                        ? html`<a id="j_add" aria-label=${p.addLabel} @click=${() => inFrame(scriptCall('openAddWin'))}>＋</a>`
-                        : nothing
-                    }
-                    <a id="j_zsd" aria-label="选择章节" @click=${openZsdFrame}>☰</a>`,
-              under: footer
-                ? groupFooter(FOOTER_H, () =>
-                    commonOpenWin(c, n.group, `${n.folder}${n.group}`, false, false, { header_h: headerH }),
-                  )
-                : nothing,
-              style: GUIDED_HEADER,
-            },
-            back,
-          )}`,
-        ready() {
-          update();
-          headerH = Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H;
-          commonOpenFrame(c, n.frame, `${n.folder}${n.frame}`, headerH, p.viewers, false, '#fff', {
-            header_h: headerH,
-          });
+      return frameWindow(ctx, {
+        header: () => ({
+          title: state.type === 'zsd' ? '选择章节' : html`${button(0, p.tabs[0])}${button(1, p.tabs[1])}`,
+          right:
+            state.type === 'zsd'
+              ? undefined
+              : html`${
+                  p.addLabel
+                    ? html`<a id="j_add" aria-label=${p.addLabel} @click=${() => inFrame(scriptCall('openAddWin'))}>＋</a>`
+                    : nothing
+                }
+                <a id="j_zsd" aria-label="选择章节" @click=${openZsdFrame}>☰</a>`,
+          under: footer
+            ? groupFooter(FOOTER_H, () =>
+                commonOpenWin(c, n.group, `${n.folder}${n.group}`, false, false, { header_h: headerH }),
+              )
+            : nothing,
+          style: WORKSPACE_HEADER,
+        }),
+        headerH: () => Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H,
+        frame: {
+          name: n.frame,
+          url: `${n.folder}${n.frame}`,
+          bounces: p.viewers,
+          params: (header_h) => ({ header_h }),
+        },
+        statistics,
+        back: () => state.back(),
+        opened: (h) => {
+          headerH = h;
           isShowFooterBtn(1);
-          commonBackForAndroid(c, back);
-          commonOpenTjData(c, statistics);
         },
         api: { ...state.api, changeBtnTitle, isShowFooterBtn },
-      };
+      });
     },
   });
 }
 
 type Sheet = 'noPublicOpt' | 'publicOpt' | 'boutiqueOpt';
-type OpenSheet = (sheet: Sheet, row: LeadRow) => void;
 
-const ownRow = (r: LeadRow, open: OpenSheet) =>
-  html`<li class="lead-row" data-lead=${r.lead_id} @click=${() => open(r.is_publish ? 'publicOpt' : 'noPublicOpt', r)}>
+/** What a row of either list shows; the list finds the row by its `data-lead` or `data-res`. */
+interface RowLook {
+  lead?: string;
+  res?: string;
+  icon?: TemplateResult;
+  name: string;
+  slot_time: string;
+  range: string;
+  is_publish: boolean;
+  person_name: string;
+  org_name: string;
+}
+
+/** An own row shows its range and whether it is published. */
+const ownRow = (r: RowLook, tap: () => void) =>
+  html`<li class="lead-row" data-lead=${r.lead ?? nothing} data-res=${r.res ?? nothing} @click=${tap}>
+    ${r.icon ?? nothing}
     <div class="lead-name" .textContent=${r.name}></div>
     <div class="lead-time">${r.slot_time}</div>
     <div class="lead-range">${r.range ? `发布范围：${r.range}` : ''}</div>
     ${r.is_publish ? nothing : html`<span class="lead-mark">未发布</span>`}
   </li>`;
 
-const boutiqueRow = (r: LeadRow, open: OpenSheet) =>
-  html`<li class="lead-row" data-lead=${r.id} @click=${() => open('boutiqueOpt', r)}>
+/** A boutique row shows its author. */
+const boutiqueRow = (r: RowLook, tap: () => void) =>
+  html`<li class="lead-row" data-lead=${r.lead ?? nothing} data-res=${r.res ?? nothing} @click=${tap}>
+    ${r.icon ?? nothing}
     <div class="lead-name" .textContent=${r.name}></div>
     <div class="lead-time">${r.slot_time}</div>
     <div class="lead-author">${`${r.person_name}\u00a0/\u00a0${r.org_name}`}</div>
@@ -266,14 +295,33 @@ const boutiqueRow = (r: LeadRow, open: OpenSheet) =>
   </li>`;
 
 /** The list of a mode: its rows, the empty text once loaded with none, hidden unless its mode shows. */
-export const leadListView = (m: Mode, rows: LeadRow[] | undefined, shown: boolean, open: OpenSheet) =>
+const listView = <R>(
+  p: WorkspaceProfile<R>,
+  m: Mode,
+  rows: R[] | undefined,
+  shown: boolean,
+  open: (sheet: Sheet, row: R) => void,
+) =>
   html`<ul class="lead-list" data-mode=${m} ?hidden=${!shown}>
     ${
       rows?.length === 0
-        ? html`<li class="lead-empty">暂无导学</li>`
-        : (rows ?? []).map((r) => (m === 0 ? ownRow(r, open) : boutiqueRow(r, open)))
+        ? html`<li class="lead-empty">${p.empty}</li>`
+        : (rows ?? []).map((r) => {
+            const look = p.look(r, m);
+            return m === 1
+              ? boutiqueRow(look, () => open('boutiqueOpt', r))
+              : ownRow(look, () => open(look.is_publish ? 'publicOpt' : 'noPublicOpt', r));
+          })
     }
   </ul>`;
+
+/** The guided list of a mode, as the workspace frame draws it. */
+export const leadListView = (
+  m: Mode,
+  rows: LeadRow[] | undefined,
+  shown: boolean,
+  open: (sheet: Sheet, row: LeadRow) => void,
+) => listView(GUIDED_WORKSPACE, m, rows, shown, open);
 
 type Action = 'content' | 'stats' | 'publish' | 'share' | 'withdraw' | 'delete' | 'adopt';
 
@@ -327,7 +375,7 @@ function workspaceView<R>(
             .lead-empty { padding: 40px 0; text-align: center; color: #999; }
           </style>
           <div class="lead-chapter" id="j_chapter">章节位置：${chapterLine}</div>
-          ${p.listView(0, lists[0], mode === 0, openSheet)}${p.listView(1, lists[1], mode === 1, openSheet)}`;
+          ${listView(p, 0, lists[0], mode === 0, openSheet)}${listView(p, 1, lists[1], mode === 1, openSheet)}`;
 }
 
 export function defineWorkspaceFrame<R>(p: WorkspaceProfile<R>): PageDefinition {
@@ -568,14 +616,9 @@ function actOnUnit(ctx: FrameContext, action: string, row: LeadRow): void {
       });
       return;
     case 'withdraw':
-      ctx.popConfirm(`确定取消导学${name}的发布吗？`, () => {
-        showSelfProgress(c, '取消中...');
-        deletePublishByPid(c, row.p_id, row.lead_id, (a) => {
-          hideProgress(c);
-          if (a.ok) ctx.updataList();
-          else popToast(c, a.text);
-        });
-      });
+      confirmedChange(ctx, `确定取消导学${name}的发布吗？`, '取消中...', (done) =>
+        deletePublishByPid(c, row.p_id, row.lead_id, done),
+      );
       return;
     case 'delete':
       ctx.popConfirm(`确定删除${name}导学吗？`, () => {
@@ -596,7 +639,8 @@ export const GUIDED_WORKSPACE: WorkspaceProfile<LeadRow> = {
   addLabel: '新建导学',
   viewers: false,
   rowOf: leadRow,
-  listView: leadListView,
+  look: (r, m) => ({ ...r, lead: m === 0 ? r.lead_id : r.id }),
+  empty: '暂无导学',
   boutique: getBoutiqueLeadList,
   sheets: SHEETS,
   act: actOnUnit,

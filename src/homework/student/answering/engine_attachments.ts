@@ -6,6 +6,7 @@ import {
 } from '../../../platform/modules/media_scanner';
 import { getImgUrl } from '../../../questions/marks';
 import type { QuestionItem } from '../../../questions/record';
+import { openAnswerResource } from '../../../runtime/answer_resource';
 import { loadBaseConfig } from '../../../runtime/base_config';
 import { commonExecScript, commonOpenWin } from '../../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
@@ -13,10 +14,10 @@ import { confirmSlowNet, isOnLineStatus } from '../../../runtime/ids';
 import { commonModuleDemo } from '../../../runtime/media';
 import { nativeModule } from '../../../runtime/modules/native';
 import { getPicture } from '../../../runtime/modules/picture';
-import { common_openPicture, common_openResource } from '../../../runtime/open_resource';
+import { common_openPicture } from '../../../runtime/open_resource';
 import { packageFileUrl } from '../../../runtime/package_files';
 import { FAILURE_TEXTS } from '../../../runtime/request';
-import { commonGetResInfo, commonInsertResourceBaseInfo } from '../../../runtime/resource_info';
+import { commonInsertResourceBaseInfo } from '../../../runtime/resource_info';
 import { commonUploadFiles } from '../../../runtime/upload';
 import { commonOpenAssembly } from '../../../runtime/utilities';
 import { addVoiceAnnex, answerResource, deleteAnswer } from './engine_requests';
@@ -252,26 +253,5 @@ function openTile(c: Container, window: string, t: Tile): void {
     common_openPicture.open(c, t.img_url ?? '', window);
     return;
   }
-  commonGetResInfo(
-    c,
-    { is_show_tip: true, resource_id_int: String(id), resource_info_id: '' },
-    (ok, answer) => {
-      hideProgress(c);
-      if (!ok || typeof answer === 'string') {
-        popToast(c, '打开失败，请稍候重试');
-        return;
-      }
-      common_openResource.open(
-        c,
-        String(answer.resource_format ?? ''),
-        String(answer.file_id ?? ''),
-        String(answer.resource_title ?? ''),
-        String(answer.m3u8_status ?? '0'),
-        window,
-        'reBackType("voice");',
-        'back();',
-        String(answer.resource_id_int ?? id),
-      );
-    },
-  );
+  openAnswerResource(c, { resource_id_int: String(id) }, window);
 }

@@ -19,15 +19,14 @@ import { decodeZyInfo, isOwnContent, type QuestionItem } from '../../../question
 import { createBackState, type Overlay } from '../../../runtime/back_state';
 import { loadBaseConfig } from '../../../runtime/base_config';
 import {
-  commonBackForAndroid,
   commonExecScript,
-  commonOpenFrame,
   commonScreenSwipeLeft,
   commonScreenSwipeRight,
   commonSetWindowName,
 } from '../../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
-import { BOOK_HEADER, headerBar } from '../../../runtime/header';
+import { frameWindow } from '../../../runtime/frame_window';
+import { BOOK_HEADER } from '../../../runtime/header';
 import { common_openDocument, commonCloseImage, PLAY_AUDIO_FRAME } from '../../../runtime/open_resource';
 import { param } from '../../../runtime/page_param';
 import type { Envelope } from '../../../runtime/request';
@@ -202,7 +201,8 @@ export function defineProblemsFrame(layout: Layout): PageDefinition {
 export function defineProblemsWindow(layout: Layout): PageDefinition {
   const n = names(layout);
   return definePage({
-    setup({ c, update }) {
+    setup(ctx) {
+      const { c } = ctx;
       const headerH = Number(param(c, 'header_h')) || 45;
       const title = decodedParam(c, 'zy_name');
       const frame = n.name('problems_frame');
@@ -255,23 +255,26 @@ export function defineProblemsWindow(layout: Layout): PageDefinition {
             zy_name: param(c, 'zy_name'),
           },
         });
-      const view = () => html`${BOOK_HEADER.sheet}<div class="q-win">
-          ${headerBar({ title, right: html`<a class="right ${menuShown ? '' : 'aui-hide'}" id="j_menu_btn" @click=${openMenu}>☰</a>`, style: BOOK_HEADER }, () => state.back())}
-        </div>`;
-      return {
-        view,
-        ready() {
-          update();
-          commonOpenFrame(c, frame, n.url('problems_frame'), headerH, false, false, '#fff', {
+      return frameWindow(ctx, {
+        header: () => ({
+          title,
+          right: html`<a class="right ${menuShown ? '' : 'aui-hide'}" id="j_menu_btn" @click=${openMenu}>☰</a>`,
+          style: BOOK_HEADER,
+        }),
+        headerH: () => headerH,
+        frame: {
+          name: frame,
+          url: n.url('problems_frame'),
+          params: () => ({
             header_h: headerH,
             zy_id: param(c, 'zy_id'),
             sort: param(c, 'sort'),
             type: param(c, 'type'),
-          });
-          commonBackForAndroid(c, () => state.back());
+          }),
         },
+        back: () => state.back(),
         api: { ...state.api, openMenu, isDisplay: () => {} },
-      };
+      });
     },
   });
 }

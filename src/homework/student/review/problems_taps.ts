@@ -1,10 +1,10 @@
 import type { Container } from '../../../platform/container';
 import { type AnswerItem, answerPhotoPath } from '../../../questions/marks';
+import { openAnswerResource } from '../../../runtime/answer_resource';
 import { BASE_DOWNLOAD_YY_PATH } from '../../../runtime/base_config';
-import { hideProgress, popToast } from '../../../runtime/dialogs';
+import { popToast } from '../../../runtime/dialogs';
 import { trans } from '../../../runtime/modules/trans';
-import { common_openPicture, common_openResource } from '../../../runtime/open_resource';
-import { commonGetResInfo } from '../../../runtime/resource_info';
+import { common_openPicture } from '../../../runtime/open_resource';
 
 // What a tap on an answer file opens: a picture (a merged one saved to a local file first), or the
 // resource it names in its viewer.
@@ -31,23 +31,5 @@ function openPicture(c: Container, i: AnswerItem, winName: string) {
 export function openAnswer(c: Container, i: AnswerItem, winName: string) {
   const id = Number(i.resource_id_int);
   if (!(id > 0) || Number(i.resource_type) === 1) return openPicture(c, i, winName);
-  commonGetResInfo(
-    c,
-    { is_show_tip: true, resource_id_int: String(id), resource_info_id: i.resource_info_id ?? '' },
-    (ok, a) => {
-      hideProgress(c);
-      if (!ok || typeof a === 'string') return popToast(c, OPEN_FAILED);
-      common_openResource.open(
-        c,
-        String(a.resource_format ?? ''),
-        String(a.file_id ?? ''),
-        String(a.resource_title ?? ''),
-        String(a.m3u8_status ?? '0'),
-        winName,
-        'reBackType("voice");',
-        'back();',
-        String(a.resource_id_int ?? id),
-      );
-    },
-  );
+  openAnswerResource(c, { resource_id_int: String(id), resource_info_id: i.resource_info_id ?? '' }, winName);
 }

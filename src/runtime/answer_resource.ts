@@ -1,0 +1,39 @@
+import type { Container } from '../platform/container';
+import { scriptCall } from '../platform/script';
+import { hideProgress, popToast } from './dialogs';
+import { common_openResource } from './open_resource';
+import { commonGetResInfo } from './resource_info';
+import { text } from './text';
+
+// A library item named by an answer or a list row opens in its viewer from its looked-up record; the
+// viewer's back control in `winName` sets the window's back state to "voice" first.
+
+const OPEN_FAILED = '打开失败，请稍候重试';
+
+/** The item by its numeric id, else by its information id. */
+interface ItemIds {
+  resource_id_int: string;
+  resource_info_id?: string;
+}
+
+export function openAnswerResource(c: Container, ids: ItemIds, winName: string): void {
+  commonGetResInfo(
+    c,
+    { is_show_tip: true, resource_id_int: ids.resource_id_int, resource_info_id: ids.resource_info_id ?? '' },
+    (ok, res) => {
+      hideProgress(c);
+      if (!ok || typeof res === 'string') return popToast(c, OPEN_FAILED);
+      common_openResource.open(
+        c,
+        text(res.resource_format),
+        text(res.file_id),
+        text(res.resource_title),
+        text(res.m3u8_status),
+        winName,
+        scriptCall('reBackType', 'voice'),
+        'back();',
+        text(res.resource_id_int ?? ids.resource_id_int),
+      );
+    },
+  );
+}
