@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { type HeaderStyle, headerBar } from '../../runtime/header';
+import type { HeaderStyle } from '../../runtime/header';
 import { text } from '../../runtime/text';
 import { durationText } from './leave_record';
 
@@ -91,9 +91,6 @@ export function rowBody(r: RequestRow, stamp: Stamp | undefined, mark: unknown =
     </div>
     ${stampView(stamp)}`;
 }
-
-export const header = (title: string | TemplateResult, back: () => void, right?: unknown): TemplateResult =>
-  headerBar({ title, right, style: KQ_HEADER }, back);
 
 export function tabRow(tabs: { id: string; label: string; on: boolean; tap: () => void }[]): TemplateResult {
   return html`<nav class="kq-tabs">
