@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import type { HeaderStyle } from '../../runtime/header';
 
-/** The look of the task windows' header: no iOS fit (it has no `aui-header` id), "返回" as a link. */
+/** The look of the task windows' header: no iOS fit (the header element has no id), "返回" as a link. */
 export const TASK_HEADER: HeaderStyle = {
   sheet: html`<style>
     .rw-header { display: flex; align-items: center; height: 45px; background: #2493e0; color: #fff; }
