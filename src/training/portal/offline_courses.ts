@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
+import { optionalRows, type Row } from '../../runtime/answer';
 import {
   drawPictures,
   emptySelector,
@@ -122,12 +123,8 @@ export function defineOfflineCourses(kind: OfflineListKind): PageDefinition {
   });
 }
 
-/** A lesson of an offline course, with its times. */
-export interface Lesson {
-  id?: Literal;
-  xxkc_kssj?: string;
-  xxkc_jssj?: string;
-}
+/** A lesson of an offline course: its id and its times xxkc_kssj and xxkc_jssj. */
+export type Lesson = Row;
 
 /** The course page: facts from the page parameters, then the timetable; `scoring` lets a lesson open its scores. */
 export function defineOfflineCourse(scoring: boolean): PageDefinition {
@@ -172,7 +169,7 @@ export function defineOfflineCourse(scoring: boolean): PageDefinition {
         ready() {
           void portalAsk(c, '/yx/xxpx/xxkcDetail', { id: text('kc_id') }).then((ret) => {
             if (ret === undefined) return;
-            lessons = Array.isArray(ret.xxkjList) ? (ret.xxkjList as Lesson[]) : [];
+            lessons = optionalRows(ret.xxkjList);
             update();
           });
         },
