@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
+import { firstRow } from '../../runtime/answer';
 import { pagedList } from './paged_list';
 import {
   emptySelector,
@@ -73,7 +74,7 @@ export function defineClassCourses(kind: ClassKind): PageDefinition {
         const values = { kc_id: course, pxb_id: selector.selected, person_id: personId(c) };
         void portalAsk(c, '/yx/yd/findMyCourseLjsj', values).then((ret) => {
           if (ret === undefined) return;
-          const first = Array.isArray(ret.list) ? (ret.list[0] as { ljsj?: Literal } | undefined) : undefined;
+          const first = firstRow(ret.list);
           if (!first) return;
           for (const row of [...lists[1].rows, ...lists[0].rows])
             if (String(row.id) === course) row.ljsj = first.ljsj;

@@ -5,6 +5,7 @@ import { popAlert, popToast } from '../../runtime/dialogs';
 import {
   emptySelector,
   fillPxb,
+  listOrInfo,
   openPortalWin,
   PAGE_SIZE,
   PORTAL_STYLE,
@@ -90,11 +91,9 @@ export function defineManagerList(kind: keyof typeof PAGES): PageDefinition {
         void portalLoad(c, online ? rule.online : rule.offline, values, 'alert').then((ret) => {
           if (ret === undefined) return;
           if (mine !== generation) return;
-          if (!Array.isArray(ret.list)) {
-            popToast(c, String(ret.info ?? ''));
-            return;
-          }
-          rows = ret.list as (TraineeRow & ScoringRow)[];
+          const list = listOrInfo(c, ret);
+          if (!list) return;
+          rows = list;
           update();
         });
       };

@@ -8,6 +8,7 @@ import {
   emptySelector,
   errCode,
   fillPxb,
+  listOrInfo,
   openPortalWin,
   PAGE_SIZE,
   PORTAL_STYLE,
@@ -35,7 +36,7 @@ function cut(text: string, max: number): string {
 }
 
 interface HomeworkRow {
-  HW_ID: Literal;
+  HW_ID?: Literal;
   RY_HW_ID?: Literal;
   STATE?: Literal;
   HW_NAME?: string;
@@ -62,11 +63,9 @@ export const homeworkList = definePage({
       void portalLoad(c, path, values, 'alert').then((ret) => {
         if (ret === undefined) return;
         if (mine !== generation) return;
-        if (!Array.isArray(ret.list)) {
-          popToast(c, String(ret.info ?? ''));
-          return;
-        }
-        rows = ret.list as HomeworkRow[];
+        const list = listOrInfo(c, ret);
+        if (!list) return;
+        rows = list;
         update();
       });
     };

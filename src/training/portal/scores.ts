@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
+import { optionalRows } from '../../runtime/answer';
 import { commonRemoveExpression } from '../../runtime/utilities';
 import { pagedList } from './paged_list';
 import {
@@ -129,7 +130,7 @@ export const courseScores = definePage({
       };
       void portalAsk(c, path, values).then((ret) => {
         if (ret === undefined) return;
-        if (Array.isArray(ret.list)) rows.push(...(ret.list as CourseScore[]));
+        rows.push(...optionalRows(ret.list));
         update();
       });
     };

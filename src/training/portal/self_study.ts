@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
+import { firstRow } from '../../runtime/answer';
 import { commonRemoveExpression } from '../../runtime/utilities';
 import { pagedList } from './paged_list';
 import {
@@ -78,9 +79,7 @@ export function defineSelfStudyList(kind: SelfStudyKind): PageDefinition {
         const course = clickCourse;
         void portalAsk(c, '/yx/yd/findZzxxLjsj', { kc_id: course, person_id: personId(c) }).then((ret) => {
           if (ret === undefined) return;
-          const first = Array.isArray(ret.list)
-            ? (ret.list[0] as { zzxx_ljsj?: Literal } | undefined)
-            : undefined;
+          const first = firstRow(ret.list);
           if (!first) return;
           for (const row of list.rows) if (String(row.id) === course) row.ljsj = first.zzxx_ljsj;
           update();

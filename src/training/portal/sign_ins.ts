@@ -1,13 +1,13 @@
 import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
-import { firstRow, optionalRows, type Row, rows } from '../../runtime/answer';
-import { popToast } from '../../runtime/dialogs';
+import { firstRow, optionalRows, type Row } from '../../runtime/answer';
 import { LATE_TEXT, MISSING_TEXT, rollState } from './daily_scores';
 import type { Lesson } from './offline_courses';
 import {
   emptySelector,
   fillPxb,
+  listOrInfo,
   openPortalWin,
   PORTAL_STYLE,
   personId,
@@ -51,11 +51,9 @@ export const lessonChooser = definePage({
       void portalAsk(c, '/yx/yd/pxbCourseInXxList', values).then((ret) => {
         if (ret === undefined) return;
         if (mine !== generation) return;
-        if (!Array.isArray(ret.list)) {
-          popToast(c, String(ret.info ?? ''));
-          return;
-        }
-        courses = rows(ret.list);
+        const list = listOrInfo(c, ret);
+        if (!list) return;
+        courses = list;
         lessons = undefined;
         course = courses.length ? String(courses[0]!.id) : '';
         update();
@@ -195,11 +193,9 @@ export const lessonRoll = definePage({
         };
         void portalAsk(c, '/yx/yd/xxkjqdDetail', values).then((ret) => {
           if (ret === undefined) return;
-          if (!Array.isArray(ret.list)) {
-            popToast(c, String(ret.info ?? ''));
-            return;
-          }
-          roll = ret.list as RollEntry[];
+          const list = listOrInfo(c, ret);
+          if (!list) return;
+          roll = list;
           update();
         });
       },
