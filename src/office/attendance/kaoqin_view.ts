@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { HeaderStyle } from '../../runtime/header';
+import { swipeButton } from '../../runtime/swipe_rows';
 import { text } from '../../runtime/text';
 import { durationText } from './leave_record';
 
@@ -91,6 +92,12 @@ export function rowBody(r: RequestRow, stamp: Stamp | undefined, mark: unknown =
     </div>
     ${stampView(stamp)}`;
 }
+
+/** The swipe buttons of a row still to decide: the rejection (2) first, then the pass (1). */
+export const decisionButtons = (reject: string, pass: string, decide: (decision: 1 | 2) => void) => [
+  swipeButton(reject, () => decide(2), 'reject-btn'),
+  swipeButton(pass, () => decide(1), 'pass-btn'),
+];
 
 export function tabRow(tabs: { id: string; label: string; on: boolean; tap: () => void }[]): TemplateResult {
   return html`<nav class="kq-tabs">
