@@ -3,7 +3,7 @@ import { definePage } from '../../platform/page';
 import { commonOpenWin } from '../../runtime/common';
 import { hideProgress, popAlert } from '../../runtime/dialogs';
 import { LOADING_TITLE } from '../../runtime/paging';
-import { platformRequest } from '../../runtime/request';
+import { askWhole } from '../../runtime/request';
 import { APPROVALS_WIN, MY_ATTENDANCE_WIN } from './kaoqin_messages';
 import { APPS_DIR } from './kaoqin_view';
 import { MANAGEMENT_WIN, showPassThroughProgress } from './leave_pages';
@@ -49,23 +49,19 @@ export default definePage({
         )}`,
       ready() {
         showPassThroughProgress(c, LOADING_TITLE);
-        platformRequest(
-          c,
-          '/leave/getPurviewInfo',
-          {
-            values: { person_id: c.prefs.get('person_id') ?? '', identity_id: c.prefs.get('identity') ?? '' },
-            cookie: true,
-            randomNum: true,
-            timeout: 0,
-          },
-          (ret) => {
-            hideProgress(c);
-            if (!ret) shown = new Set([1]);
-            else if (ret.success === true) shown = new Set(rightIdsOf(ret.list));
-            else popAlert(c, String(ret.info ?? ''));
-            update();
-          },
-        );
+        // A refused answer alerts the server's own reason.
+        void askWhole(c, '/leave/getPurviewInfo', {
+          values: { person_id: c.prefs.get('person_id') ?? '', identity_id: c.prefs.get('identity') ?? '' },
+          cookie: true,
+          randomNum: true,
+          timeout: 0,
+        }).then((ret) => {
+          hideProgress(c);
+          if (!ret) shown = new Set([1]);
+          else if (ret.success === true) shown = new Set(rightIdsOf(ret.list));
+          else popAlert(c, String(ret.info ?? ''));
+          update();
+        });
       },
     };
   },

@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { type HeaderStyle, headerBar } from '../../runtime/header';
+import type { HeaderStyle } from '../../runtime/header';
+import { swipeButton } from '../../runtime/swipe_rows';
 import { text } from '../../runtime/text';
 import { durationText } from './leave_record';
 
@@ -92,8 +93,11 @@ export function rowBody(r: RequestRow, stamp: Stamp | undefined, mark: unknown =
     ${stampView(stamp)}`;
 }
 
-export const header = (title: string | TemplateResult, back: () => void, right?: unknown): TemplateResult =>
-  headerBar({ title, right, style: KQ_HEADER }, back);
+/** The swipe buttons of a row still to decide: the rejection (2) first, then the pass (1). */
+export const decisionButtons = (reject: string, pass: string, decide: (decision: 1 | 2) => void) => [
+  swipeButton(reject, () => decide(2), 'reject-btn'),
+  swipeButton(pass, () => decide(1), 'pass-btn'),
+];
 
 export function tabRow(tabs: { id: string; label: string; on: boolean; tap: () => void }[]): TemplateResult {
   return html`<nav class="kq-tabs">

@@ -1,5 +1,4 @@
-import type { Literal } from '../../platform/container';
-import { num as count } from '../../runtime/answer';
+import { num as count, type Row } from '../../runtime/answer';
 import type { BaseConfig } from '../../runtime/base_config';
 
 // The request record's codes as the server sends them: its family, its duration, its pictures, its
@@ -49,11 +48,8 @@ export function storedPictureUrl(
   return `${root}${name.slice(0, 2)}/${name}@${width}w_${height}h_100Q_1x.png`;
 }
 
-export interface ApprovalLevel {
-  person_name?: string;
-  login_name?: string;
-  check_status?: Literal;
-}
+/** A level of the approval chain: its person_name, login_name and check_status as the server sent them. */
+export type ApprovalLevel = Row;
 
 /** The level whose approver is awaited: the first one in state 2. */
 export function currentLevel(levels: readonly ApprovalLevel[]): number {

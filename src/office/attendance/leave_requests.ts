@@ -173,22 +173,20 @@ function decideFromList(
   });
 }
 
+const decider =
+  (how: ListDecision) =>
+  (
+    c: Container,
+    decision: Decision,
+    leaveId: Literal,
+    kind: string,
+    ruleType: RuleType,
+    reload: () => void,
+  ) =>
+    decideFromList(c, how, decision, leaveId, kind, ruleType, reload);
+
 /** The signed-in approver's decision on a pending request (1 pass, 2 reject). */
-export const setCheckLeave = (
-  c: Container,
-  decision: Decision,
-  leaveId: Literal,
-  kind: string,
-  ruleType: RuleType,
-  reload: () => void,
-) => decideFromList(c, APPROVAL, decision, leaveId, kind, ruleType, reload);
+export const setCheckLeave = decider(APPROVAL);
 
 /** A manager's decision on a withdrawal. */
-export const checkCancelLeave = (
-  c: Container,
-  decision: Decision,
-  leaveId: Literal,
-  kind: string,
-  ruleType: RuleType,
-  reload: () => void,
-) => decideFromList(c, WITHDRAWAL, decision, leaveId, kind, ruleType, reload);
+export const checkCancelLeave = decider(WITHDRAWAL);

@@ -3,6 +3,7 @@ import type { Container } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
 import { popToast } from '../../runtime/dialogs';
+import { type HeaderStyle, headerBox } from '../../runtime/header';
 import { baseUrlAction, ssoToken } from '../../runtime/request';
 import { loadSettings } from '../../runtime/settings';
 import { onlyText as setting } from '../../runtime/text';
@@ -34,6 +35,18 @@ export async function officeDocs(c: Container): Promise<string | undefined> {
   return url || undefined;
 }
 
+/** "返回" and "关闭" side by side at the left: "关闭" follows the title in the markup, so the title is ordered last. */
+const OFFICE_HEADER: HeaderStyle = {
+  sheet: html`<style>
+    .bg-header { display: flex; align-items: center; background: #2f8ef4; color: #fff; padding: 0 10px; box-sizing: border-box; }
+    .bg-header span { cursor: pointer; margin-right: 12px; }
+    .bg-title { flex: 1; text-align: center; font-size: 17px; margin-right: 80px; order: 1; }
+  </style>`,
+  class: 'bg-header',
+  back: { id: 'j_back', tag: 'span' },
+  title: { class: 'bg-title' },
+};
+
 export function defineOfficeWindow(opts: {
   name: string;
   title: string;
@@ -45,15 +58,16 @@ export function defineOfficeWindow(opts: {
       const header_h = Number(c.env.pageParam.header_h) || 45;
       const back = () => c.execScript({ name: opts.name, frameName: opts.frame, script: 'goBack();' });
       return {
-        view: () => html`<style>
-            .bg-header { display: flex; align-items: center; background: #2f8ef4; color: #fff; padding: 0 10px; box-sizing: border-box; }
-            .bg-header span { cursor: pointer; margin-right: 12px; }
-            .bg-title { flex: 1; text-align: center; font-size: 17px; margin-right: 80px; }
-          </style>
-          <header id="aui-header" class="bg-header" style=${`height:${header_h}px`}>
-            <span id="j_back" @click=${back}>返回</span><span id="j_close" @click=${() => c.closeWin()}>关闭</span>
-            <div class="bg-title">${opts.title}</div>
-          </header>`,
+        view: () =>
+          headerBox(
+            {
+              title: opts.title,
+              right: html`<span id="j_close" @click=${() => c.closeWin()}>关闭</span>`,
+              height: header_h,
+              style: OFFICE_HEADER,
+            },
+            back,
+          ),
         ready() {
           const h = commonIosAuiHeader(c) || header_h;
           void opts.address(c).then((url) => {

@@ -8,8 +8,10 @@ import {
   commonOpenFrame,
   commonOpenWin,
 } from '../../runtime/common';
+import { headerBox } from '../../runtime/header';
 import { commonCancelSearch, commonSearch, phoneSearchBar } from '../../runtime/search_bar';
 import { commonCloseTjData, commonOpenTjData } from '../../runtime/text';
+import { TASK_INDEX_HEADER } from './header';
 import {
   ADD_FRAME,
   getTopManagPersonInfo,
@@ -81,36 +83,29 @@ export default definePage({
     const hint = () => TABS.find((t) => t.type === type)?.hint ?? '';
 
     return {
-      view: () => html`<style>
-          .rw-header { display: flex; align-items: center; height: 45px; background: #2493e0; color: #fff; }
-          .rw-header .back { padding: 0 12px; cursor: pointer; }
-          .rw-header .title { flex: 1; text-align: center; font-size: 17px; }
-          .rw-header .tongji { width: 48px; text-align: center; cursor: pointer; }
-          .rw-tabs { display: flex; height: 50px; background: #fff; border-bottom: 1px solid #eee; }
-          .rw-tabs a { flex: 1; text-align: center; line-height: 50px; color: #333; cursor: pointer; }
-          .rw-tabs a.on { color: #2493e0; border-bottom: 2px solid #2493e0; }
-        </style>
-        <header class="rw-header">
-          <a class="back" @click=${back}>返回</a>
-          <div class="title" id="mTitle">${state === 'add' ? '添加任务' : '任务管理'}</div>
-          <a class="tongji" id="j_tongji" title="任务统计" ?hidden=${state === 'add'} @click=${openStatistics}
-            >统计</a
-          >
-          <a class="tongji" id="j_add" title="添加任务" ?hidden=${state === 'add'} @click=${openComposer}>+</a>
-        </header>
-        ${
-          topManager === false
-            ? html`${phoneSearchBar(c, '按姓名搜索,最多支持20个字符', hint())}
-                <nav class="rw-tabs">
-                  ${TABS.map(
-                    (t) =>
-                      html`<a id=${t.id} class=${t.type === type ? 'on' : ''} @click=${() => changeType(t.id, t.type)}
-                        >${t.label}</a
-                      >`,
-                  )}
-                </nav>`
-            : ''
-        }`,
+      view: () =>
+        headerBox(
+          {
+            title: state === 'add' ? '添加任务' : '任务管理',
+            right: html`<a class="tongji" id="j_tongji" title="任务统计" ?hidden=${state === 'add'} @click=${openStatistics}
+                >统计</a
+              ><a class="tongji" id="j_add" title="添加任务" ?hidden=${state === 'add'} @click=${openComposer}>+</a>`,
+            under:
+              topManager === false
+                ? html`${phoneSearchBar(c, '按姓名搜索,最多支持20个字符', hint())}
+                    <nav class="rw-tabs">
+                      ${TABS.map(
+                        (t) =>
+                          html`<a id=${t.id} class=${t.type === type ? 'on' : ''} @click=${() => changeType(t.id, t.type)}
+                            >${t.label}</a
+                          >`,
+                      )}
+                    </nav>`
+                : '',
+            style: TASK_INDEX_HEADER,
+          },
+          back,
+        ),
       ready() {
         void getTopManagPersonInfo(c).then((answer) => {
           topManager = !!answer && String(answer.person_id) === (c.prefs.get('person_id') ?? '');

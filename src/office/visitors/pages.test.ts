@@ -245,6 +245,14 @@ describe('the invitation form', () => {
   });
 });
 
+/** The code of the stand-in's invitation of `visitor`. */
+function codeOf(visitor: string): string {
+  const row = app!.server.standIn.db.prepare('SELECT sn FROM visitor WHERE fk_name = ?').get(visitor) as {
+    sn: string;
+  };
+  return row.sn;
+}
+
 /** The host's newest invitation as the stand-in holds it. */
 async function hostListAnswer(): Promise<{ sn: string }> {
   return app!.server.standIn.db.prepare('SELECT sn FROM visitor ORDER BY id DESC LIMIT 1').get() as {
@@ -312,9 +320,7 @@ describe('the gate check', () => {
   it('a valid code shows the host; 允许 records the admission and goes back to the keypad', async () => {
     w = await signedInApp('liu_yang');
     app = w.app;
-    const sn = (
-      app.server.standIn.db.prepare("SELECT sn FROM visitor WHERE fk_name = '王五'").get() as { sn: string }
-    ).sn;
+    const sn = codeOf('王五');
     await app.open(GUARD, { header_h: 45 });
     await typeCode(sn.slice(0, 5));
     expect(fieldValue(keypad(), '#input_4')).toBe(sn[4]);
@@ -331,9 +337,7 @@ describe('the gate check', () => {
   it('keeps the digits of an unknown or expired code and ignores a seventh digit', async () => {
     w = await signedInApp('liu_yang');
     app = w.app;
-    const expired = (
-      app.server.standIn.db.prepare("SELECT sn FROM visitor WHERE fk_name = '李四'").get() as { sn: string }
-    ).sn;
+    const expired = codeOf('李四');
     await app.open(GUARD, { header_h: 45 });
     await typeCode(expired);
     await w.until(() => app!.dialogs.toasts().includes('对不起，邀请码已经失效'));
@@ -350,9 +354,7 @@ describe('the gate check', () => {
   it('drops a lookup that answers after 清空', async () => {
     w = await signedInApp('liu_yang');
     app = w.app;
-    const sn = (
-      app.server.standIn.db.prepare("SELECT sn FROM visitor WHERE fk_name = '王五'").get() as { sn: string }
-    ).sn;
+    const sn = codeOf('王五');
     await app.open(GUARD, { header_h: 45 });
     let release: () => void = () => {};
     w.gate((asked) =>
@@ -376,9 +378,7 @@ describe('the gate check', () => {
   it('a failed admission keeps the card for a retry; 返回 empties the keypad and records nothing', async () => {
     w = await signedInApp('liu_yang');
     app = w.app;
-    const sn = (
-      app.server.standIn.db.prepare("SELECT sn FROM visitor WHERE fk_name = '王五'").get() as { sn: string }
-    ).sn;
+    const sn = codeOf('王五');
     await app.open(GUARD, { header_h: 45 });
     await typeCode(sn);
     await w.until(() => keypad().root.querySelector('#j_card') !== null);

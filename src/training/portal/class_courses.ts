@@ -1,19 +1,18 @@
 import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
+import { firstRow } from '../../runtime/answer';
+import { pagedList } from './paged_list';
 import {
-  drawPictures,
   emptySelector,
   fillPxb,
   hasClass,
   openPortalWin,
   PAGE_SIZE,
   PORTAL_STYLE,
-  PortalList,
   personId,
   portalAsk,
   portalListView,
-  portalLoad,
   pxbSelectView,
   type StudyCourse,
   studyCourseRow,
@@ -37,36 +36,28 @@ export function defineClassCourses(kind: ClassKind): PageDefinition {
   return definePage({
     setup({ c, update }) {
       const selector = emptySelector();
-      const lists = { 1: new PortalList<StudyCourse>(), 0: new PortalList<StudyCourse>() };
       let is_bx: 0 | 1 = 1;
       let clickCourse = '';
-      // Only the answers of the latest class load are drawn.
-      let generation = 0;
-
-      const findCourse = (bx: 0 | 1, page: number, fresh: boolean) => {
-        const mine = generation;
-        const values = {
-          is_bx: bx,
-          page_number: page,
-          page_size: PAGE_SIZE,
-          pxb_id: selector.selected,
-          person_id: personId(c),
-        };
-        void portalLoad(c, '/yx/yd/sencondCoursePage', values, rule.offline).then((ret) => {
-          if (ret === undefined) return;
-          if (mine !== generation) return;
-          drawPictures(ret, 'js_s');
-          lists[bx].take(c, ret, fresh);
-          update();
+      // The required courses (1) and the elective ones (0); only the answers of the latest class load are drawn.
+      const courses = (bx: 0 | 1) =>
+        pagedList<StudyCourse>(c, update, {
+          path: '/yx/yd/sencondCoursePage',
+          values: (page) => ({
+            is_bx: bx,
+            page_number: page,
+            page_size: PAGE_SIZE,
+            pxb_id: selector.selected,
+            person_id: personId(c),
+          }),
+          say: rule.offline,
+          pictures: 'js_s',
         });
-      };
+      const pages = { 1: courses(1), 0: courses(0) };
+      const lists = { 1: pages[1].list, 0: pages[0].list };
       const fillCourse = () => {
-        generation += 1;
-        lists[1].page = 1;
-        lists[0].page = 1;
         is_bx = 1;
-        findCourse(1, 1, true);
-        findCourse(0, 1, true);
+        pages[1].restart();
+        pages[0].restart();
         update();
       };
       const changePxb = (id: string) => {
@@ -83,7 +74,7 @@ export function defineClassCourses(kind: ClassKind): PageDefinition {
         const values = { kc_id: course, pxb_id: selector.selected, person_id: personId(c) };
         void portalAsk(c, '/yx/yd/findMyCourseLjsj', values).then((ret) => {
           if (ret === undefined) return;
-          const first = Array.isArray(ret.list) ? (ret.list[0] as { ljsj?: Literal } | undefined) : undefined;
+          const first = firstRow(ret.list);
           if (!first) return;
           for (const row of [...lists[1].rows, ...lists[0].rows])
             if (String(row.id) === course) row.ljsj = first.ljsj;
@@ -110,9 +101,8 @@ export function defineClassCourses(kind: ClassKind): PageDefinition {
             'scrolltobottom',
             () => {
               if (!hasClass(selector)) return;
-              const list = lists[is_bx];
-              list.page += 1;
-              findCourse(is_bx, list.page, false);
+              lists[is_bx].page += 1;
+              pages[is_bx].load();
             },
             { threshold: 0 },
           );

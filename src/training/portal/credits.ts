@@ -2,15 +2,13 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { popAlert, popToast } from '../../runtime/dialogs';
+import { classRows } from './class_rows';
 import {
-  emptySelector,
-  fillPxb,
   openPortalWin,
   PAGE_SIZE,
   PORTAL_STYLE,
   personId,
   portalAsk,
-  portalLoad,
   portalSaver,
   pxbSelectView,
 } from './portal';
@@ -70,38 +68,24 @@ export function defineManagerList(kind: keyof typeof PAGES): PageDefinition {
   const rule = PAGES[kind];
   return definePage({
     setup({ c, update, $ }) {
-      const selector = emptySelector();
-      let rows: (TraineeRow & ScoringRow)[] | undefined;
       let online = false;
-      let generation = 0;
-
-      const load = () => {
-        const mine = ++generation;
-        // The kind of the class at the selected option's position.
-        const position = $<HTMLSelectElement>('#pxbSelect')?.selectedIndex ?? 0;
-        online = Number(selector.classes[Math.max(0, position)]?.PXB_TYPE) === 1;
-        const values = {
-          page_number: 1,
-          page_size: PAGE_SIZE,
-          pxbId: selector.selected,
-          person_id: personId(c),
-          ...(kind === 'scoring' ? { homeworkName: '', state: '1' } : {}),
-        };
-        void portalLoad(c, online ? rule.online : rule.offline, values, 'alert').then((ret) => {
-          if (ret === undefined) return;
-          if (mine !== generation) return;
-          if (!Array.isArray(ret.list)) {
-            popToast(c, String(ret.info ?? ''));
-            return;
-          }
-          rows = ret.list as (TraineeRow & ScoringRow)[];
-          update();
-        });
-      };
-      const changePxb = (id: string) => {
-        selector.selected = id;
-        load();
-      };
+      const list = classRows(c, update, {
+        classes: rule.classes,
+        request(selector) {
+          // The kind of the class at the selected option's position.
+          const position = $<HTMLSelectElement>('#pxbSelect')?.selectedIndex ?? 0;
+          online = Number(selector.classes[Math.max(0, position)]?.PXB_TYPE) === 1;
+          const values = {
+            page_number: 1,
+            page_size: PAGE_SIZE,
+            pxbId: selector.selected,
+            person_id: personId(c),
+            ...(kind === 'scoring' ? { homeworkName: '', state: '1' } : {}),
+          };
+          return { path: online ? rule.online : rule.offline, values };
+        },
+      });
+      const { selector, changePxb } = list;
       const openTrainee = (r: TraineeRow) =>
         openPortalWin(c, 'xfrdEdit_window', {
           xf_id: r.xfrdId ?? '',
@@ -149,13 +133,11 @@ export function defineManagerList(kind: keyof typeof PAGES): PageDefinition {
           <div class="yx">
             ${pxbSelectView(selector, changePxb)}
             <div id="list">
-              ${rows?.map((r) => (kind === 'credits' ? traineeRow(r) : scoringRow(r)))}
-              ${rows?.length === 0 ? html`<div class="yx-empty">${rule.placeholder}</div>` : nothing}
+              ${list.rows?.map((r) => (kind === 'credits' ? traineeRow(r) : scoringRow(r)))}
+              ${list.rows?.length === 0 ? html`<div class="yx-empty">${rule.placeholder}</div>` : nothing}
             </div>
           </div>`,
-        ready() {
-          fillPxb(c, selector, rule.classes, 0, load, update);
-        },
+        ready: list.start,
         api: { changePxb: (id) => changePxb(String(id)) },
       };
     },

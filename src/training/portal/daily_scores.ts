@@ -3,7 +3,15 @@ import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { popToast } from '../../runtime/dialogs';
 import type { Envelope } from '../../runtime/request';
-import { openPortalWin, PORTAL_STYLE, personId, portalAsk, portalLoad, portalSaver } from './portal';
+import {
+  listOrInfo,
+  openPortalWin,
+  PORTAL_STYLE,
+  personId,
+  portalAsk,
+  portalLoad,
+  portalSaver,
+} from './portal';
 
 // The class teacher's daily scoring: the trainees of one lesson with their sign-in state, and the
 // evaluation of one trainee at that lesson.
@@ -68,11 +76,9 @@ export const lessonTrainees = definePage({
         const values = { pxb_id: text('pxb_id'), xxkc_id: text('kc_id'), xxkcsj_id: text('kj_id') };
         void portalLoad(c, '/yx/bindpxb/xxkjqdDetail', values, 'alert').then((ret) => {
           if (ret === undefined) return;
-          if (!Array.isArray(ret.list)) {
-            popToast(c, String(ret.info ?? ''));
-            return;
-          }
-          trainees = ret.list as Trainee[];
+          const list = listOrInfo(c, ret);
+          if (!list) return;
+          trainees = list;
           update();
         });
       },

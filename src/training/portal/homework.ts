@@ -4,16 +4,14 @@ import { definePage } from '../../platform/page';
 import { firstRow } from '../../runtime/answer';
 import { popAlert, popToast } from '../../runtime/dialogs';
 import { askWhole } from '../../runtime/request';
+import { classRows } from './class_rows';
 import {
-  emptySelector,
   errCode,
-  fillPxb,
   openPortalWin,
   PAGE_SIZE,
   PORTAL_STYLE,
   personId,
   portalAsk,
-  portalLoad,
   portalSaver,
   pxbSelectView,
 } from './portal';
@@ -35,7 +33,7 @@ function cut(text: string, max: number): string {
 }
 
 interface HomeworkRow {
-  HW_ID: Literal;
+  HW_ID?: Literal;
   RY_HW_ID?: Literal;
   STATE?: Literal;
   HW_NAME?: string;
@@ -45,35 +43,21 @@ interface HomeworkRow {
 
 export const homeworkList = definePage({
   setup({ c, update }) {
-    const selector = emptySelector();
-    let rows: HomeworkRow[] | undefined;
-    let generation = 0;
-
-    const load = () => {
-      const mine = ++generation;
-      const kind = selector.classes.find((k) => String(k.ID) === selector.selected)?.PXB_TYPE;
-      const path = Number(kind) === 1 ? '/yx/yd/myHomeworkList' : '/yx/yd/myXxHomeworkList';
-      const values = {
-        page_number: 1,
-        page_size: PAGE_SIZE,
-        pxbId: selector.selected,
-        person_id: personId(c),
-      };
-      void portalLoad(c, path, values, 'alert').then((ret) => {
-        if (ret === undefined) return;
-        if (mine !== generation) return;
-        if (!Array.isArray(ret.list)) {
-          popToast(c, String(ret.info ?? ''));
-          return;
-        }
-        rows = ret.list as HomeworkRow[];
-        update();
-      });
-    };
-    const changePxb = (id: string) => {
-      selector.selected = id;
-      load();
-    };
+    const list = classRows(c, update, {
+      classes: '/yx/yd/findMyPXBList',
+      request(selector) {
+        const kind = selector.classes.find((k) => String(k.ID) === selector.selected)?.PXB_TYPE;
+        const path = Number(kind) === 1 ? '/yx/yd/myHomeworkList' : '/yx/yd/myXxHomeworkList';
+        const values = {
+          page_number: 1,
+          page_size: PAGE_SIZE,
+          pxbId: selector.selected,
+          person_id: personId(c),
+        };
+        return { path, values };
+      },
+    });
+    const { selector, changePxb } = list;
     const open = (r: HomeworkRow) => {
       // The container's own time limit for the check.
       void askWhole(
@@ -106,7 +90,7 @@ export const homeworkList = definePage({
         <div class="yx">
           ${pxbSelectView(selector, changePxb)}
           <div id="homeworkList">
-            ${rows?.map((r) => {
+            ${list.rows?.map((r: HomeworkRow) => {
               const done = r.RY_HW_ID !== null && r.RY_HW_ID !== undefined;
               return html`<div class="yx-row yx-homework" data-hw=${String(r.HW_ID)} @click=${() => open(r)}>
                 <div>
@@ -119,12 +103,10 @@ export const homeworkList = definePage({
                 </div>
               </div>`;
             })}
-            ${rows?.length === 0 ? html`<div class="yx-empty">${NO_HOMEWORK_TEXT}</div>` : nothing}
+            ${list.rows?.length === 0 ? html`<div class="yx-empty">${NO_HOMEWORK_TEXT}</div>` : nothing}
           </div>
         </div>`,
-      ready() {
-        fillPxb(c, selector, '/yx/yd/findMyPXBList', 0, load, update);
-      },
+      ready: list.start,
       api: { changePxb: (id) => changePxb(String(id)) },
     };
   },

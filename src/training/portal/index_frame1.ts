@@ -3,15 +3,8 @@ import type { Literal } from '../../platform/container';
 import { SCROLL_PICTURE, type ScrollPicture } from '../../platform/modules/scroll_picture';
 import { definePage } from '../../platform/page';
 import { nativeModule } from '../../runtime/modules/native';
-import {
-  drawPictures,
-  openPortalWin,
-  PAGE_SIZE,
-  PORTAL_STYLE,
-  PortalList,
-  portalListView,
-  portalLoad,
-} from './portal';
+import { pagedList } from './paged_list';
+import { openPortalWin, PAGE_SIZE, PORTAL_STYLE, portalListView } from './portal';
 
 // The portal's home: the banner carousel over the recommended courses of three course types.
 
@@ -33,29 +26,19 @@ interface Recommended {
 
 export default definePage({
   setup({ c, update }) {
-    const list = new PortalList<Recommended>();
     let kc_type = 1;
     // Only the answers of the latest type are drawn.
-    let generation = 0;
-
-    const findNews = () => {
-      const mine = generation;
-      const page = list.page;
-      const values = { page_number: page, page_size: PAGE_SIZE, type: kc_type };
-      void portalLoad(c, '/yx/yd/kctjPage', values, 'toast').then((ret) => {
-        if (ret === undefined) return;
-        if (mine !== generation) return;
-        drawPictures(ret, 'js_s');
-        list.take(c, ret, page === 1);
-        update();
-      });
-    };
+    const pages = pagedList<Recommended>(c, update, {
+      path: '/yx/yd/kctjPage',
+      values: (page) => ({ page_number: page, page_size: PAGE_SIZE, type: kc_type }),
+      say: 'toast',
+      pictures: 'js_s',
+    });
+    const { list, load: findNews } = pages;
     const changeType = (type: number) => {
-      generation += 1;
       kc_type = type;
-      list.page = 1;
       update();
-      findNews();
+      pages.restart();
     };
     const openCourse = (id: Literal, name: string) =>
       openPortalWin(c, 'show_tjkc_window', { kc_id: id, kc_name: name });

@@ -4,6 +4,7 @@ import type { Container } from '../../platform/container';
 import { SCANNER, type Scanner } from '../../platform/modules/scanner';
 import { definePage } from '../../platform/page';
 import { fallbackTo } from '../../resources/fallback_image';
+import { optionalRows } from '../../runtime/answer';
 import { popAlert } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
 import { packageFileUrl } from '../../runtime/package_files';
@@ -57,7 +58,7 @@ function holdsRole(c: Container, code: string): boolean {
   } catch {
     roles = [];
   }
-  return Array.isArray(roles) && roles.some((r) => (r as { role_code?: unknown })?.role_code === code);
+  return optionalRows(roles).some((r) => r.role_code === code);
 }
 
 /** The numbers of the items the menu hides for this user on this deployment. */

@@ -2,23 +2,8 @@ import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { popToast } from '../../runtime/dialogs';
-import type { Values } from '../../runtime/request';
-import {
-  drawPictures,
-  emptySelector,
-  fillPxb,
-  hasClass,
-  nextPageOnScroll,
-  openPortalWin,
-  PAGE_SIZE,
-  PORTAL_STYLE,
-  PortalList,
-  personId,
-  portalAsk,
-  portalListView,
-  portalLoad,
-  pxbSelectView,
-} from './portal';
+import { defineClassList } from './paged_list';
+import { openPortalWin, PAGE_SIZE, PORTAL_STYLE, personId, portalAsk } from './portal';
 
 // The notices of a training class, page by page, and one notice.
 
@@ -39,73 +24,29 @@ interface NoticeRow {
   picture: string;
 }
 
-export const noticeList = definePage({
-  setup({ c, update }) {
-    const selector = emptySelector();
-    const list = new PortalList<NoticeRow>();
-    let generation = 0;
-
-    const load = () => {
-      const mine = generation;
-      const page = list.page;
-      // Later pages name the class alone.
-      const values: Values =
-        page === 1
-          ? {
-              is_bx: 1,
-              page_number: 1,
-              page_size: PAGE_SIZE,
-              pxb_id: selector.selected,
-              person_id: personId(c),
-            }
-          : { page_number: page, page_size: PAGE_SIZE, pxb_id: selector.selected };
-      void portalLoad(c, '/yx/pxgg/pxggPage', values, 'alert').then((ret) => {
-        if (ret === undefined) return;
-        if (mine !== generation) return;
-        drawPictures(ret, 'js_s');
-        list.take(c, ret, page === 1);
-        update();
-      });
-    };
-    const changePxb = (id: string) => {
-      selector.selected = id;
-      generation += 1;
-      list.page = 1;
-      load();
-    };
-    const openNotice = (r: NoticeRow) =>
-      openPortalWin(c, 'show_notice_window', {
-        notice_id: r.id,
-        title: r.title ?? '',
-        pxb_id: selector.selected,
-      });
-
-    return {
-      view: () => html`${PORTAL_STYLE}
-        <div class="yx">
-          ${pxbSelectView(selector, changePxb)}
-          <div id="noticeList">
-            ${portalListView(
-              list,
-              NO_NOTICES_TEXT,
-              (r) => html`<div class="yx-row" data-notice=${String(r.id)} @click=${() => openNotice(r)}>
-                <img src=${r.picture} alt="" />
-                <div>
-                  <div class="yx-name">${r.title ?? ''}</div>
-                  <div class="yx-line yx-summary">${summary(String(r.content ?? ''))}</div>
-                  <div class="yx-line">发布时间 ：${r.createtime ?? ''}</div>
-                </div>
-              </div>`,
-            )}
-          </div>
-        </div>`,
-      ready() {
-        fillPxb(c, selector, '/yx/yd/findMyPXBList', 0, () => changePxb(selector.selected), update);
-        nextPageOnScroll(c, list, load, () => hasClass(selector));
-      },
-      api: { changePxb: (id) => changePxb(String(id)) },
-    };
-  },
+export const noticeList = defineClassList<NoticeRow>((c) => {
+  const openNotice = (r: NoticeRow, pxb: string) =>
+    openPortalWin(c, 'show_notice_window', { notice_id: r.id, title: r.title ?? '', pxb_id: pxb });
+  return {
+    classes: '/yx/yd/findMyPXBList',
+    path: '/yx/pxgg/pxggPage',
+    // Later pages name the class alone.
+    values: (page, pxb) =>
+      page === 1
+        ? { is_bx: 1, page_number: 1, page_size: PAGE_SIZE, pxb_id: pxb, person_id: personId(c) }
+        : { page_number: page, page_size: PAGE_SIZE, pxb_id: pxb },
+    paged: true,
+    id: 'noticeList',
+    placeholder: NO_NOTICES_TEXT,
+    row: (r, pxb) => html`<div class="yx-row" data-notice=${String(r.id)} @click=${() => openNotice(r, pxb)}>
+      <img src=${r.picture} alt="" />
+      <div>
+        <div class="yx-name">${r.title ?? ''}</div>
+        <div class="yx-line yx-summary">${summary(String(r.content ?? ''))}</div>
+        <div class="yx-line">发布时间 ：${r.createtime ?? ''}</div>
+      </div>
+    </div>`,
+  };
 });
 
 interface Notice {

@@ -1,22 +1,9 @@
 import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
-import {
-  drawPictures,
-  emptySelector,
-  fillPxb,
-  hasClass,
-  nextPageOnScroll,
-  openPortalWin,
-  PAGE_SIZE,
-  PORTAL_STYLE,
-  PortalList,
-  personId,
-  portalAsk,
-  portalListView,
-  portalLoad,
-  pxbSelectView,
-} from './portal';
+import { optionalRows, type Row } from '../../runtime/answer';
+import { defineClassList } from './paged_list';
+import { openPortalWin, PAGE_SIZE, PORTAL_STYLE, personId, portalAsk } from './portal';
 
 // Offline courses of training classes: the trainee's courses page by page, the class teacher's courses
 // (page 1), and the course page with its facts and timetable, whose lessons lead the class teacher on to
@@ -52,82 +39,43 @@ interface OfflineCourse {
 
 export function defineOfflineCourses(kind: OfflineListKind): PageDefinition {
   const rule = LISTS[kind];
-  return definePage({
-    setup({ c, update }) {
-      const selector = emptySelector();
-      const list = new PortalList<OfflineCourse>();
-      let generation = 0;
-
-      const load = () => {
-        const mine = generation;
-        const page = list.page;
-        const values = {
-          page_number: page,
-          page_size: PAGE_SIZE,
-          pxb_id: selector.selected,
-          person_id: personId(c),
-        };
-        void portalLoad(c, rule.courses, values, 'alert').then((ret) => {
-          if (ret === undefined) return;
-          if (mine !== generation) return;
-          drawPictures(ret, 'js_s');
-          list.take(c, ret, page === 1);
-          update();
-        });
-      };
-      const changePxb = (id: string) => {
-        selector.selected = id;
-        generation += 1;
-        list.page = 1;
-        load();
-      };
-      const openCourse = (r: OfflineCourse) =>
-        openPortalWin(c, rule.opens, {
-          kc_id: r.id,
-          kc_name: r.xxkc_name ?? '',
-          kc_kj: r.xxkc_kj ?? '',
-          kc_isbx: r.xxkc_isbx ?? '',
-          kc_zjr: r.xxkc_zjr ?? '',
-          kc_dd: r.xxkc_dd ?? '',
-          pxb_id: selector.selected,
-        });
-
-      return {
-        view: () => html`${PORTAL_STYLE}
-          <div class="yx">
-            ${pxbSelectView(selector, changePxb)}
-            <div id="courseList">
-              ${portalListView(
-                list,
-                NO_COURSES_TEXT,
-                (r) => html`<div class="yx-row" data-kc=${String(r.id)} @click=${() => openCourse(r)}>
-                  <img src=${r.picture} alt="" />
-                  <div>
-                    <div class="yx-name">${r.xxkc_name ?? ''}</div>
-                    <div class="yx-line">主讲人：${r.xxkc_zjr ?? ''}</div>
-                    <div class="yx-line">课节数 ：${String(r.xxkc_kj ?? '')}</div>
-                  </div>
-                </div>`,
-              )}
-            </div>
-          </div>`,
-        ready() {
-          fillPxb(c, selector, rule.classes, 0, load, update);
-          if (!rule.paged) return;
-          nextPageOnScroll(c, list, load, () => hasClass(selector));
-        },
-        api: { changePxb: (id) => changePxb(String(id)) },
-      };
-    },
+  return defineClassList<OfflineCourse>((c) => {
+    const openCourse = (r: OfflineCourse, pxb: string) =>
+      openPortalWin(c, rule.opens, {
+        kc_id: r.id,
+        kc_name: r.xxkc_name ?? '',
+        kc_kj: r.xxkc_kj ?? '',
+        kc_isbx: r.xxkc_isbx ?? '',
+        kc_zjr: r.xxkc_zjr ?? '',
+        kc_dd: r.xxkc_dd ?? '',
+        pxb_id: pxb,
+      });
+    return {
+      classes: rule.classes,
+      path: rule.courses,
+      values: (page, pxb) => ({
+        page_number: page,
+        page_size: PAGE_SIZE,
+        pxb_id: pxb,
+        person_id: personId(c),
+      }),
+      paged: rule.paged,
+      id: 'courseList',
+      placeholder: NO_COURSES_TEXT,
+      row: (r, pxb) => html`<div class="yx-row" data-kc=${String(r.id)} @click=${() => openCourse(r, pxb)}>
+        <img src=${r.picture} alt="" />
+        <div>
+          <div class="yx-name">${r.xxkc_name ?? ''}</div>
+          <div class="yx-line">主讲人：${r.xxkc_zjr ?? ''}</div>
+          <div class="yx-line">课节数 ：${String(r.xxkc_kj ?? '')}</div>
+        </div>
+      </div>`,
+    };
   });
 }
 
-/** A lesson of an offline course, with its times. */
-export interface Lesson {
-  id?: Literal;
-  xxkc_kssj?: string;
-  xxkc_jssj?: string;
-}
+/** A lesson of an offline course: its id and its times xxkc_kssj and xxkc_jssj. */
+export type Lesson = Row;
 
 /** The course page: facts from the page parameters, then the timetable; `scoring` lets a lesson open its scores. */
 export function defineOfflineCourse(scoring: boolean): PageDefinition {
@@ -172,7 +120,7 @@ export function defineOfflineCourse(scoring: boolean): PageDefinition {
         ready() {
           void portalAsk(c, '/yx/xxpx/xxkcDetail', { id: text('kc_id') }).then((ret) => {
             if (ret === undefined) return;
-            lessons = Array.isArray(ret.xxkjList) ? (ret.xxkjList as Lesson[]) : [];
+            lessons = optionalRows(ret.xxkjList);
             update();
           });
         },

@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Container, Literal, Params } from '../../platform/container';
+import { type Row, rows } from '../../runtime/answer';
 import { commonOpenWin } from '../../runtime/common';
 import { hideProgress, popAlert, popToast } from '../../runtime/dialogs';
 import type { HeaderStyle } from '../../runtime/header';
@@ -20,6 +21,15 @@ export const PAGE_SIZE = 15;
 export function errCode(c: Container, code: number | undefined): void {
   const msg = code === 0 ? NETWORK_TEXT : code === 1 ? TIMEOUT_TEXT : undefined;
   if (msg) c.dialogs.toast({ msg, duration: 2000, location: 'middle' });
+}
+
+/** The rows of an answer's list; an answer without one toasts its `info` and gives none. */
+export function listOrInfo(c: Container, ret: Envelope): Row[] | undefined {
+  if (!Array.isArray(ret.list)) {
+    popToast(c, String(ret.info ?? ''));
+    return undefined;
+  }
+  return rows(ret.list);
 }
 
 /** The session's person id: every portal request that concerns the user sends it. */
@@ -92,15 +102,9 @@ export function portalSaver(c: Container, path: string) {
 
 // ---- the training-class selector ------------------------------------------------------------------
 
-interface TrainingClass {
-  ID: string | number;
-  PXB_NAME: string;
-  /** 1 an online class, any other value an offline one. */
-  PXB_TYPE?: string | number;
-}
-
 interface ClassSelector {
-  classes: TrainingClass[];
+  /** Each with its ID, PXB_NAME and PXB_TYPE (1 an online class, any other value an offline one). */
+  classes: Row[];
   selected: string;
 }
 
@@ -123,11 +127,9 @@ export function fillPxb(
 ): void {
   void portalAsk(c, path, { person_id: personId(c), pxb_guoqi }).then((ret) => {
     if (ret === undefined) return;
-    if (!Array.isArray(ret.list)) {
-      popToast(c, String(ret.info ?? ''));
-      return;
-    }
-    selector.classes = ret.list as TrainingClass[];
+    const list = listOrInfo(c, ret);
+    if (!list) return;
+    selector.classes = list;
     selector.selected = hasClass(selector) ? String(selector.classes[0]!.ID) : '';
     update();
     if (hasClass(selector)) loader();
@@ -226,7 +228,8 @@ export interface StudyCourse {
   id: Literal;
   kc_name?: string;
   kc_ks?: Literal;
-  ljsj?: Literal;
+  /** As the server sent it. */
+  ljsj?: unknown;
   /** Drawn once per row. */
   picture: string;
 }

@@ -151,7 +151,8 @@ export function defineQuestionnaire(answering: boolean): PageDefinition {
       const choose = (q: Question, value: number | string) => {
         const key = String(q.id);
         if (q.kind === 2) {
-          const now = Array.isArray(answers[key]) ? (answers[key] as number[]) : [];
+          const given = answers[key];
+          const now = Array.isArray(given) ? given : [];
           answers[key] = now.includes(value as number)
             ? now.filter((v) => v !== value)
             : [...now, value as number];

@@ -1,18 +1,17 @@
 import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
+import { optionalRows } from '../../runtime/answer';
 import { commonRemoveExpression } from '../../runtime/utilities';
+import { pagedList } from './paged_list';
 import {
-  drawPictures,
   nextPageOnScroll,
   openPortalWin,
   PAGE_SIZE,
   PORTAL_STYLE,
-  PortalList,
   personId,
   portalAsk,
   portalListView,
-  portalLoad,
 } from './portal';
 
 // The trainee's scores: the classes with the credits recognised against the class's total, searchable by
@@ -36,26 +35,22 @@ interface ClassScore {
 export const classScores = definePage({
   setup({ c, update, $ }) {
     // Here the placeholder is the list's content: a later empty page says all is loaded.
-    const list = new PortalList<ClassScore>(true);
-    const load = () => {
-      const page = list.page;
-      const values = {
+    const {
+      list,
+      load,
+      firstPage: queryCourse,
+    } = pagedList<ClassScore>(c, update, {
+      path: '/yx/yd/myScoreList',
+      values: (page) => ({
         pxbName: ($<HTMLInputElement>('#pxbName')?.value ?? '').trim(),
         page_number: page,
         page_size: PAGE_SIZE,
         person_id: personId(c),
-      };
-      void portalLoad(c, '/yx/yd/myScoreList', values, 'toast').then((ret) => {
-        if (ret === undefined) return;
-        drawPictures(ret, 'px_s');
-        list.take(c, ret, page === 1);
-        update();
-      });
-    };
-    const queryCourse = () => {
-      list.page = 1;
-      load();
-    };
+      }),
+      say: 'toast',
+      pictures: 'px_s',
+      placeholderFills: true,
+    });
     const open = (r: ClassScore) =>
       openPortalWin(
         c,
@@ -135,7 +130,7 @@ export const courseScores = definePage({
       };
       void portalAsk(c, path, values).then((ret) => {
         if (ret === undefined) return;
-        if (Array.isArray(ret.list)) rows.push(...(ret.list as CourseScore[]));
+        rows.push(...optionalRows(ret.list));
         update();
       });
     };

@@ -1,19 +1,17 @@
 import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
-import type { Values } from '../../runtime/request';
+import { firstRow } from '../../runtime/answer';
 import { commonRemoveExpression } from '../../runtime/utilities';
+import { pagedList } from './paged_list';
 import {
-  drawPictures,
   nextPageOnScroll,
   openPortalWin,
   PAGE_SIZE,
   PORTAL_STYLE,
-  PortalList,
   personId,
   portalAsk,
   portalListView,
-  portalLoad,
   type StudyCourse,
   studyCourseRow,
 } from './portal';
@@ -49,30 +47,28 @@ export function defineSelfStudyList(kind: SelfStudyKind): PageDefinition {
   const rule = RULES[kind];
   return definePage({
     setup({ c, update, $ }) {
-      const list = new PortalList<StudyCourse>();
       // Paging goes on with the filter of the last search, whatever the form shows now.
       let applied: Filter = { kc_name: '', type: 0, lx: 0 };
       let clickCourse = '';
+      const { list, load, firstPage } = pagedList<StudyCourse>(c, update, {
+        path: rule.path,
+        values: (page) => ({
+          page_number: page,
+          page_size: PAGE_SIZE,
+          person_id: personId(c),
+          ...(kind === 'search' ? applied : {}),
+        }),
+        say: 'toast',
+        pictures: 'js_s',
+      });
 
-      const load = () => {
-        const page = list.page;
-        const values: Values = { page_number: page, page_size: PAGE_SIZE, person_id: personId(c) };
-        if (kind === 'search') Object.assign(values, applied);
-        void portalLoad(c, rule.path, values, 'toast').then((ret) => {
-          if (ret === undefined) return;
-          drawPictures(ret, 'js_s');
-          list.take(c, ret, page === 1);
-          update();
-        });
-      };
       const queryCourse = () => {
         applied = {
           kc_name: ($<HTMLInputElement>('#kc_name')?.value ?? '').trim(),
           type: Number($<HTMLSelectElement>('#type')?.value ?? 0),
           lx: Number($<HTMLSelectElement>('#lx')?.value ?? 0),
         };
-        list.page = 1;
-        load();
+        firstPage();
       };
       const openCourse = (id: Literal, name: string) => {
         clickCourse = String(id);
@@ -83,9 +79,7 @@ export function defineSelfStudyList(kind: SelfStudyKind): PageDefinition {
         const course = clickCourse;
         void portalAsk(c, '/yx/yd/findZzxxLjsj', { kc_id: course, person_id: personId(c) }).then((ret) => {
           if (ret === undefined) return;
-          const first = Array.isArray(ret.list)
-            ? (ret.list[0] as { zzxx_ljsj?: Literal } | undefined)
-            : undefined;
+          const first = firstRow(ret.list);
           if (!first) return;
           for (const row of list.rows) if (String(row.id) === course) row.ljsj = first.zzxx_ljsj;
           update();

@@ -1,12 +1,13 @@
 import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
-import { popToast } from '../../runtime/dialogs';
+import { firstRow, optionalRows, type Row } from '../../runtime/answer';
 import { LATE_TEXT, MISSING_TEXT, rollState } from './daily_scores';
 import type { Lesson } from './offline_courses';
 import {
   emptySelector,
   fillPxb,
+  listOrInfo,
   openPortalWin,
   PORTAL_STYLE,
   personId,
@@ -23,25 +24,13 @@ const NO_TIMETABLE_TEXT = '暂无课程表';
 /** Everything in one answer: nothing here pages further. */
 const ALL = 9999;
 
-interface CourseOption {
-  id: Literal;
-  xxkc_name?: string;
-}
-
-interface CourseFacts {
-  xxkc_name?: string;
-  xxkc_zjr?: string;
-  xxkc_dd?: string;
-  xxkc_isbx?: Literal;
-}
-
 export const lessonChooser = definePage({
   setup({ c, update }) {
     const selector = emptySelector();
-    let courses: CourseOption[] = [];
+    let courses: Row[] = [];
     let course = '';
     let lessons: Lesson[] | undefined;
-    let facts: CourseFacts = {};
+    let facts: Row = {};
     let generation = 0;
 
     const changeCourse = (id: string) => {
@@ -50,9 +39,8 @@ export const lessonChooser = definePage({
       void portalLoad(c, '/yx/xxpx/xxkcDetail', { id }, 'alert').then((ret) => {
         if (ret === undefined) return;
         if (mine !== generation) return;
-        lessons = Array.isArray(ret.xxkjList) ? (ret.xxkjList as Lesson[]) : [];
-        facts =
-          (Array.isArray(ret.xxkcList) ? (ret.xxkcList[0] as CourseFacts | undefined) : undefined) ?? {};
+        lessons = optionalRows(ret.xxkjList);
+        facts = firstRow(ret.xxkcList) ?? {};
         update();
       });
     };
@@ -63,11 +51,9 @@ export const lessonChooser = definePage({
       void portalAsk(c, '/yx/yd/pxbCourseInXxList', values).then((ret) => {
         if (ret === undefined) return;
         if (mine !== generation) return;
-        if (!Array.isArray(ret.list)) {
-          popToast(c, String(ret.info ?? ''));
-          return;
-        }
-        courses = ret.list as CourseOption[];
+        const list = listOrInfo(c, ret);
+        if (!list) return;
+        courses = list;
         lessons = undefined;
         course = courses.length ? String(courses[0]!.id) : '';
         update();
@@ -207,11 +193,9 @@ export const lessonRoll = definePage({
         };
         void portalAsk(c, '/yx/yd/xxkjqdDetail', values).then((ret) => {
           if (ret === undefined) return;
-          if (!Array.isArray(ret.list)) {
-            popToast(c, String(ret.info ?? ''));
-            return;
-          }
-          roll = ret.list as RollEntry[];
+          const list = listOrInfo(c, ret);
+          if (!list) return;
+          roll = list;
           update();
         });
       },

@@ -1,6 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Container } from '../../platform/container';
 import { definePage } from '../../platform/page';
+import { type Row, rows } from '../../runtime/answer';
 import { packageFileUrl } from '../../runtime/package_files';
 import { askWhole } from '../../runtime/request';
 import { loadSettings } from '../../runtime/settings';
@@ -40,7 +41,7 @@ interface Tab {
 }
 
 /** The row of either answer: all-studios rows and my-studio rows name the same things differently. */
-function rowOf(tab: TabKey, r: Record<string, unknown>, me: string): StudioRow {
+function rowOf(tab: TabKey, r: Row, me: string): StudioRow {
   const creatorId = text(tab === 'all' ? r.person_id : r.CREATOR_ID);
   return {
     id: text(tab === 'all' ? r.obj_info_id : r.ID),
@@ -113,7 +114,7 @@ export default definePage({
         }
         if (fresh) tab.rows = [];
         tab.empty = false;
-        for (const r of answer as Record<string, unknown>[]) {
+        for (const r of rows(answer)) {
           if (key === 'mine' && Number(r.PLAT_TYPE_OTHER) !== 1) continue;
           const row = rowOf(key, r, me);
           tab.rows.push(row);

@@ -1,9 +1,8 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { createBackState } from '../../runtime/back_state';
-import { commonBackForAndroid } from '../../runtime/common';
 import { hideProgress } from '../../runtime/dialogs';
-import { headerBox } from '../../runtime/header';
+import { frameWindow } from '../../runtime/frame_window';
 import { HEADER_FALLBACK_H } from '../portal/plain_window';
 import { PORTAL_HEADER } from '../portal/portal';
 import { VOICE_FRAME } from './open_studio_resource';
@@ -14,7 +13,8 @@ import { VOICE_FRAME } from './open_studio_resource';
 const CONTENT = 'zy_content_frame';
 
 export default definePage({
-  setup({ c, update }) {
+  setup(ctx) {
+    const { c, update } = ctx;
     const p = c.env.pageParam;
     const headerH = Number(p.header_h) || HEADER_FALLBACK_H;
     let examined = false;
@@ -38,27 +38,23 @@ export default definePage({
       onChange: () => update(),
     });
 
-    return {
-      view: () =>
-        headerBox(
-          {
-            title: '工作室资源',
-            right: html`<span class="right ${examined ? '' : 'aui-hide'}" id="examined" data-sp=${examinedId} title="已审核">✓</span>`,
-            height: headerH,
-            style: PORTAL_HEADER,
-          },
-          () => states.back(),
-        ),
-      ready() {
-        c.openFrame({
-          name: 'zy_index_frame',
-          url: './zy_index_frame',
-          rect: { x: 0, y: headerH, w: 'auto', h: 'auto' },
-          pageParam: { org_id: String(p.org_id ?? ''), header_h: headerH },
-          bounces: true,
-        });
-        commonBackForAndroid(c, () => states.back());
+    return frameWindow(ctx, {
+      header: () => ({
+        title: '工作室资源',
+        right: html`<span class="right ${examined ? '' : 'aui-hide'}" id="examined" data-sp=${examinedId} title="已审核">✓</span>`,
+        height: headerH,
+        style: PORTAL_HEADER,
+      }),
+      headerH: () => headerH,
+      frame: {
+        name: 'zy_index_frame',
+        url: './zy_index_frame',
+        bounces: true,
+        background: '',
+        plain: {},
+        params: () => ({ org_id: String(p.org_id ?? ''), header_h: headerH }),
       },
+      back: () => states.back(),
       api: {
         ...states.api,
         initExamined: () => {
@@ -75,6 +71,6 @@ export default definePage({
           update();
         },
       },
-    };
+    });
   },
 });

@@ -1,7 +1,15 @@
 import { html } from 'lit-html';
 import { definePage } from '../../../platform/page';
-import { createSwipeRows, swipeButton } from '../../../runtime/swipe_rows';
-import { KAOQIN_STYLE, type RequestRow, rowBody, rowsOf, type Stamp, statusStamp } from '../kaoqin_view';
+import { createSwipeRows } from '../../../runtime/swipe_rows';
+import {
+  decisionButtons,
+  KAOQIN_STYLE,
+  type RequestRow,
+  rowBody,
+  rowsOf,
+  type Stamp,
+  statusStamp,
+} from '../kaoqin_view';
 import { openKqxqWin, openSpKqxqWin, refreshDataInfo } from '../leave_pages';
 import { pageTypeOf, type RuleType } from '../leave_record';
 import { getCheckLeaveInfoList, getLeaveAllInfoList, setCheckLeave } from '../leave_requests';
@@ -45,18 +53,9 @@ export function defineApprovalList(mode: Mode, ruleType: RuleType) {
           body: rowBody(r, stamp),
           buttons: stamp
             ? []
-            : [
-                swipeButton(
-                  '驳回',
-                  () => setCheckLeave(c, 2, r.leave_id, r.type_name, ruleType, reload),
-                  'reject-btn',
-                ),
-                swipeButton(
-                  '通过',
-                  () => setCheckLeave(c, 1, r.leave_id, r.type_name, ruleType, reload),
-                  'pass-btn',
-                ),
-              ],
+            : decisionButtons('驳回', '通过', (d) =>
+                setCheckLeave(c, d, r.leave_id, r.type_name, ruleType, reload),
+              ),
         });
       };
       const allRow = (r: RequestRow) =>

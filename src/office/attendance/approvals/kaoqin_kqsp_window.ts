@@ -2,10 +2,11 @@ import { html } from 'lit-html';
 import type { Literal } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
 import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../../runtime/common';
+import { headerBox } from '../../../runtime/header';
 import { commonCloseTjData, commonOpenTjData } from '../../../runtime/text';
 import { commonRefreshYingyong } from '../../../runtime/utilities';
 import { APPROVALS_WIN } from '../kaoqin_messages';
-import { header, KAOQIN_DIR, KAOQIN_STYLE, TAB_ROW_H, tabRow } from '../kaoqin_view';
+import { KAOQIN_DIR, KQ_HEADER, TAB_ROW_H, tabRow } from '../kaoqin_view';
 import type { RuleType } from '../leave_record';
 import { type Counts, getCheckLeaveCountByType } from '../leave_requests';
 
@@ -61,12 +62,28 @@ export default definePage({
       html`<a id=${`j_mode_${m}`} class=${mode === m ? 'on' : ''} @click=${() => changeBtnTitle(label, m)}>${label}</a>`;
 
     return {
-      view: () => html`${KAOQIN_STYLE}
-        ${header(html`<span class="kq-switch">${switchButton(2, '待审批')}${switchButton(1, '全部')}</span>`, back)}
-        ${tabRow([
-          { id: 'j_qj_tab', label: titled('请假', counts.qj_count), on: kind === 1, tap: openQjListFrame },
-          { id: 'j_gc_tab', label: titled('公出', counts.wc_count), on: kind === 2, tap: openGcListFrame },
-        ])}`,
+      view: () =>
+        headerBox(
+          {
+            title: html`<span class="kq-switch">${switchButton(2, '待审批')}${switchButton(1, '全部')}</span>`,
+            style: KQ_HEADER,
+            under: tabRow([
+              {
+                id: 'j_qj_tab',
+                label: titled('请假', counts.qj_count),
+                on: kind === 1,
+                tap: openQjListFrame,
+              },
+              {
+                id: 'j_gc_tab',
+                label: titled('公出', counts.wc_count),
+                on: kind === 2,
+                tap: openGcListFrame,
+              },
+            ]),
+          },
+          back,
+        ),
       ready() {
         header_h = commonIosAuiHeader(c) || header_h;
         commonOpenTjData(c, statistics);

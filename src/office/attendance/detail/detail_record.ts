@@ -1,5 +1,5 @@
 import { scriptCall } from '../../../platform/script';
-import { texts } from '../../../runtime/answer';
+import { optionalRows, texts } from '../../../runtime/answer';
 import type { Envelope } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
 import { APPROVALS_WIN, type Notice } from '../kaoqin_messages';
@@ -37,7 +37,7 @@ export function recordOf(ret: Envelope): Record_ {
     content: ret.content,
     duration: durationText(ret as Record<string, unknown>),
     files: texts(ret.file_list),
-    levels: Array.isArray(ret.check_list) ? (ret.check_list as ApprovalLevel[]) : [],
+    levels: optionalRows(ret.check_list),
   };
 }
 

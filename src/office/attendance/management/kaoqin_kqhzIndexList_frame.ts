@@ -2,8 +2,8 @@ import { html } from 'lit-html';
 import type { Literal } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
 import { base64Decode } from '../../../runtime/base64';
-import { createSwipeRows, swipeButton } from '../../../runtime/swipe_rows';
-import { KAOQIN_STYLE, type RequestRow, rowBody, rowsOf } from '../kaoqin_view';
+import { createSwipeRows } from '../../../runtime/swipe_rows';
+import { decisionButtons, KAOQIN_STYLE, type RequestRow, rowBody, rowsOf } from '../kaoqin_view';
 import { opencxKqxqWin, refreshDataInfo } from '../leave_pages';
 import { pageTypeOf, type RuleType } from '../leave_record';
 import { checkCancelLeave, getCancelLeaveList } from '../leave_requests';
@@ -46,18 +46,9 @@ export default definePage({
         body: rowBody(r, reviewed ? 'yichexiao' : undefined),
         buttons: reviewed
           ? []
-          : [
-              swipeButton(
-                '驳回撤销',
-                () => checkCancelLeave(c, 2, r.leave_id, r.type_name, ruleType, reload),
-                'reject-btn',
-              ),
-              swipeButton(
-                '通过撤销',
-                () => checkCancelLeave(c, 1, r.leave_id, r.type_name, ruleType, reload),
-                'pass-btn',
-              ),
-            ],
+          : decisionButtons('驳回撤销', '通过撤销', (d) =>
+              checkCancelLeave(c, d, r.leave_id, r.type_name, ruleType, reload),
+            ),
       });
     };
 

@@ -8,11 +8,12 @@ import {
   commonIosAuiHeader,
   commonOpenFrame,
 } from '../../../runtime/common';
+import { headerBox } from '../../../runtime/header';
 import { commonSearch, phoneSearchBar } from '../../../runtime/search_bar';
 import { commonCloseTjData, commonOpenTjData } from '../../../runtime/text';
 import { commonRefreshYingyong } from '../../../runtime/utilities';
 import { tabTitle } from '../approvals/kaoqin_kqsp_window';
-import { header, KAOQIN_DIR, KAOQIN_STYLE, TAB_ROW_H, tabRow } from '../kaoqin_view';
+import { KAOQIN_DIR, KQ_HEADER, TAB_ROW_H, tabRow } from '../kaoqin_view';
 import { MANAGEMENT_WIN } from '../leave_pages';
 import type { RuleType } from '../leave_record';
 import { type Counts, getCheckLeaveCountByType } from '../leave_requests';
@@ -103,13 +104,29 @@ export default definePage({
     </span>`;
 
     return {
-      view: () => html`${KAOQIN_STYLE}
-        ${header(modeSwitch(), back)}
-        ${phoneSearchBar(c, '按姓名搜索,最多支持20个字符')}
-        ${tabRow([
-          { id: 'j_qj_tab', label: tabTitle('请假撤销', counts.qj_count), on: kind === 1, tap: openQjFrame },
-          { id: 'j_gc_tab', label: tabTitle('公出撤销', counts.wc_count), on: kind === 2, tap: openGcFrame },
-        ])}`,
+      view: () =>
+        headerBox(
+          {
+            title: modeSwitch(),
+            style: KQ_HEADER,
+            under: html`${phoneSearchBar(c, '按姓名搜索,最多支持20个字符')}
+            ${tabRow([
+              {
+                id: 'j_qj_tab',
+                label: tabTitle('请假撤销', counts.qj_count),
+                on: kind === 1,
+                tap: openQjFrame,
+              },
+              {
+                id: 'j_gc_tab',
+                label: tabTitle('公出撤销', counts.wc_count),
+                on: kind === 2,
+                tap: openGcFrame,
+              },
+            ])}`,
+          },
+          back,
+        ),
       ready() {
         header_h = commonIosAuiHeader(c) || header_h;
         openList();

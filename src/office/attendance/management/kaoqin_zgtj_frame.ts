@@ -3,7 +3,7 @@ import { definePage } from '../../../platform/page';
 import { num } from '../../../runtime/answer';
 import { commonOpenWin } from '../../../runtime/common';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
-import { ask, platformRequest } from '../../../runtime/request';
+import { ask, askWhole } from '../../../runtime/request';
 import { KAOQIN_DIR } from '../kaoqin_view';
 import { showPassThroughProgress } from '../leave_pages';
 import { LEAVE_PATH, LEAVE_REQUEST } from '../leave_requests';
@@ -81,20 +81,21 @@ export default definePage({
         }`,
       ready() {
         showPassThroughProgress(c, '加载中...');
-        platformRequest(
-          c,
-          '/ypt/org/getAsyncOrgTree',
-          { values: { org_id: bureau, org_type: 5, get_next: 1 }, cookie: true, randomNum: true, timeout: 0 },
-          (ret, err) => {
-            const nodes = err ? [] : nodesOf(ret);
-            if (nodes.length === 0) {
-              hideProgress(c);
-              popToast(c, '获取部门失败，请稍候再试！');
-              return;
-            }
-            count(nodes, 0, 1);
-          },
-        );
+        // The tree arrives as a bare list, not in the usual envelope.
+        void askWhole(c, '/ypt/org/getAsyncOrgTree', {
+          values: { org_id: bureau, org_type: 5, get_next: 1 },
+          cookie: true,
+          randomNum: true,
+          timeout: 0,
+        }).then((ret) => {
+          const nodes = nodesOf(ret);
+          if (nodes.length === 0) {
+            hideProgress(c);
+            popToast(c, '获取部门失败，请稍候再试！');
+            return;
+          }
+          count(nodes, 0, 1);
+        });
       },
     };
   },

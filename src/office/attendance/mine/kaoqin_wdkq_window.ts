@@ -1,13 +1,9 @@
 import { html } from 'lit-html';
 import { definePage } from '../../../platform/page';
-import {
-  commonBackForAndroid,
-  commonIosAuiHeader,
-  commonOpenFrame,
-  commonOpenWin,
-} from '../../../runtime/common';
+import { commonIosAuiHeader, commonOpenFrame, commonOpenWin } from '../../../runtime/common';
+import { frameWindow } from '../../../runtime/frame_window';
 import { commonRefreshYingyong } from '../../../runtime/utilities';
-import { header, KAOQIN_DIR, KAOQIN_STYLE, TAB_ROW_H, tabRow } from '../kaoqin_view';
+import { KAOQIN_DIR, KQ_HEADER, TAB_ROW_H, tabRow } from '../kaoqin_view';
 import type { PageType } from '../leave_record';
 import { MY_STATS_WIN } from './kaoqin_myKqtj_window';
 
@@ -16,9 +12,11 @@ import { MY_STATS_WIN } from './kaoqin_myKqtj_window';
 const MY_LEAVE_FRAME = 'kaoqin_qjlist_frame';
 const MY_OUTING_FRAME = 'kaoqin_gclist_frame';
 const ADD_WIN = 'kaoqin_add_window';
+const LIST_BACKGROUND = '#f4f4f4';
 
 export default definePage({
-  setup({ c, update }) {
+  setup(ctx) {
+    const { c, update } = ctx;
     let header_h = Number(c.env.pageParam.header_h) || 45;
     let ruleType: PageType = 0;
 
@@ -26,7 +24,7 @@ export default definePage({
       ruleType = t;
       update();
       const frame = t === 0 ? MY_LEAVE_FRAME : MY_OUTING_FRAME;
-      commonOpenFrame(c, frame, `${KAOQIN_DIR}${frame}`, header_h + TAB_ROW_H, true, false, '#f4f4f4', {
+      commonOpenFrame(c, frame, `${KAOQIN_DIR}${frame}`, header_h + TAB_ROW_H, true, false, LIST_BACKGROUND, {
         header_h,
       });
     };
@@ -39,19 +37,30 @@ export default definePage({
     const open = (name: string) =>
       commonOpenWin(c, name, `${KAOQIN_DIR}${name}`, false, false, { header_h, ruleType });
 
-    return {
-      view: () => html`${KAOQIN_STYLE}
-        ${header('我的考勤', back, html`<a id="j_stats" @click=${() => open(MY_STATS_WIN)}>统计</a><a id="j_add" @click=${() => open(ADD_WIN)}>+</a>`)}
-        ${tabRow([
+    return frameWindow(ctx, {
+      header: () => ({
+        title: '我的考勤',
+        right: html`<a id="j_stats" @click=${() => open(MY_STATS_WIN)}>统计</a><a id="j_add" @click=${() => open(ADD_WIN)}>+</a>`,
+        style: KQ_HEADER,
+        under: tabRow([
           { id: 'j_qj_tab', label: '请假', on: ruleType === 0, tap: openQjListFrame },
           { id: 'j_gc_tab', label: '公出', on: ruleType === 1, tap: openGcListFrame },
-        ])}`,
-      ready() {
+        ]),
+      }),
+      headerH: () => {
         header_h = commonIosAuiHeader(c) || header_h;
-        commonBackForAndroid(c, back);
-        openQjListFrame();
+        return header_h;
       },
-      api: { openQjListFrame, openGcListFrame, back },
-    };
+      below: TAB_ROW_H,
+      frame: {
+        name: MY_LEAVE_FRAME,
+        url: `${KAOQIN_DIR}${MY_LEAVE_FRAME}`,
+        bounces: true,
+        background: LIST_BACKGROUND,
+        params: () => ({ header_h }),
+      },
+      back,
+      api: { openQjListFrame, openGcListFrame },
+    });
   },
 });

@@ -4,7 +4,7 @@ import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { optionalRows, type Row } from '../../../runtime/answer';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
-import { type Envelope, platformRequest } from '../../../runtime/request';
+import { askWhole, type Envelope } from '../../../runtime/request';
 import { showPassThroughProgress } from '../leave_pages';
 import { DK_DETAIL_FRAME, DK_TIME_FRAME, DK_WIN } from './dk_index_window';
 import { type Column, codeLook, columnsOf, popupOf, signInOnly } from './dk_record';
@@ -38,23 +38,19 @@ export default definePage({
 
     const load = () => {
       showPassThroughProgress(c, '加载中');
-      platformRequest(
-        c,
-        '/clockin/getPersonDetailedClockInInfo',
-        {
-          values: { bureau_id: pref('bureau_id'), person_id: pref('person_id'), year, month },
-          cookie: true,
-          randomNum: true,
-          timeout: PUNCH_TIMEOUT_S,
-        },
-        (ret) => {
-          hideProgress(c);
-          if (!ret) popToast(c, '获取打卡失败');
-          else if (ret.success !== true) popToast(c, String(ret.info ?? ''));
-          else answer = ret;
-          update();
-        },
-      );
+      // A refused answer tells the server's own reason.
+      void askWhole(c, '/clockin/getPersonDetailedClockInInfo', {
+        values: { bureau_id: pref('bureau_id'), person_id: pref('person_id'), year, month },
+        cookie: true,
+        randomNum: true,
+        timeout: PUNCH_TIMEOUT_S,
+      }).then((ret) => {
+        hideProgress(c);
+        if (!ret) popToast(c, '获取打卡失败');
+        else if (ret.success !== true) popToast(c, String(ret.info ?? ''));
+        else answer = ret;
+        update();
+      });
     };
     const setTimeValue = (y: Literal, m: Literal) => {
       year = Number(y);

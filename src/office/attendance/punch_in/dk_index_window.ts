@@ -1,9 +1,8 @@
-import { html } from 'lit-html';
 import { definePage } from '../../../platform/page';
 import { createBackState } from '../../../runtime/back_state';
-import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../../runtime/common';
-import { commonOpenTjData } from '../../../runtime/text';
-import { header, KAOQIN_STYLE } from '../kaoqin_view';
+import { commonIosAuiHeader } from '../../../runtime/common';
+import { frameWindow } from '../../../runtime/frame_window';
+import { KQ_HEADER } from '../kaoqin_view';
 
 // The punch-in record of a month; the month picker and a punch's times lie over the whole window.
 
@@ -13,21 +12,25 @@ export const DK_TIME_FRAME = 'dk_time_frame';
 export const DK_DETAIL_FRAME = 'dk_detail_frame';
 
 export default definePage({
-  setup({ c }) {
+  setup(ctx) {
+    const { c } = ctx;
     const statistics = `${c.prefs.get('identity') ?? ''}_${DK_WIN}`;
     const state = createBackState(c, {
       overlays: { time: DK_TIME_FRAME, detail: DK_DETAIL_FRAME },
       statistics,
     });
-    return {
-      view: () => html`${KAOQIN_STYLE}${header('打卡记录', state.back)}`,
-      ready() {
-        const header_h = commonIosAuiHeader(c) || Number(c.env.pageParam.header_h) || 45;
-        commonOpenFrame(c, DK_FRAME, `./${DK_FRAME}`, header_h, false, false, '#fff', { header_h });
-        commonBackForAndroid(c, state.back);
-        commonOpenTjData(c, statistics);
+    return frameWindow(ctx, {
+      header: () => ({ title: '打卡记录', style: KQ_HEADER }),
+      headerH: () => commonIosAuiHeader(c) || Number(c.env.pageParam.header_h) || 45,
+      frame: {
+        name: DK_FRAME,
+        url: `./${DK_FRAME}`,
+        background: '#fff',
+        params: (header_h) => ({ header_h }),
       },
+      statistics,
+      back: state.back,
       api: { ...state.api },
-    };
+    });
   },
 });

@@ -1,7 +1,7 @@
 import type { Container } from '../../../platform/container';
 import { optionalRows, type Row } from '../../../runtime/answer';
 import { hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
-import { platformRequest, succeeded } from '../../../runtime/request';
+import { askWhole, succeeded } from '../../../runtime/request';
 import { showPassThroughProgress } from '../leave_pages';
 import type { Duration, RuleType } from '../leave_record';
 import { getRuleTypeList, getWorkingDuration } from '../leave_requests';
@@ -39,34 +39,30 @@ export function addRequests(c: Container, personId: string) {
     failed: () => void,
   ) => {
     showPassThroughProgress(c, '申请中...');
-    platformRequest(
-      c,
-      '/leave/addLeaveInfo',
-      {
-        method: 'post',
-        values: {
-          rule_type: s.ruleType,
-          type_id: s.kind.id,
-          start_time: s.start,
-          end_time: s.end,
-          content: s.reason,
-          days: s.duration.days,
-          hours: s.duration.hours,
-          minutes: s.duration.minutes,
-          file_id: fileIds,
-        },
-        cookie: true,
-        randomNum: true,
-        timeout: 0,
+    // A refused request alerts the server's own reason.
+    void askWhole(c, '/leave/addLeaveInfo', {
+      method: 'post',
+      values: {
+        rule_type: s.ruleType,
+        type_id: s.kind.id,
+        start_time: s.start,
+        end_time: s.end,
+        content: s.reason,
+        days: s.duration.days,
+        hours: s.duration.hours,
+        minutes: s.duration.minutes,
+        file_id: fileIds,
       },
-      (ret) => {
-        if (succeeded(ret)) return done(ret.login_name);
-        hideProgress(c);
-        failed();
-        if (!ret) popToast(c, '申请失败');
-        else popAlert(c, String(ret.info ?? ''));
-      },
-    );
+      cookie: true,
+      randomNum: true,
+      timeout: 0,
+    }).then((ret) => {
+      if (succeeded(ret)) return done(ret.login_name);
+      hideProgress(c);
+      failed();
+      if (!ret) popToast(c, '申请失败');
+      else popAlert(c, String(ret.info ?? ''));
+    });
   };
 
   return { duration, dropDuration: () => void lookup++, kinds, submit };

@@ -2,8 +2,9 @@ import { html } from 'lit-html';
 import type { Literal } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
-import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../../runtime/common';
-import { type HeaderStyle, headerBox } from '../../../runtime/header';
+import { commonIosAuiHeader } from '../../../runtime/common';
+import { frameWindow } from '../../../runtime/frame_window';
+import type { HeaderStyle } from '../../../runtime/header';
 import { TASK_DIR, type TaskType } from '../task_service';
 
 // The statistics window: three views as tabs, the statistics frame below, and the counterpart frame
@@ -39,7 +40,8 @@ const TJ_HEADER: HeaderStyle = {
 export const taskType = (v: unknown): TaskType => (Number(v) === 1 ? 1 : Number(v) === 3 ? 3 : 2);
 
 export default definePage({
-  setup({ c, update }) {
+  setup(ctx) {
+    const { c, update } = ctx;
     const header_h = Number(c.env.pageParam.header_h) || 45;
     let type = taskType(c.env.pageParam.type);
     let state: 'index' | 'person' = 'index';
@@ -69,20 +71,18 @@ export default definePage({
       reBackType('index');
     }
 
-    return {
-      view: () =>
-        headerBox(
-          {
-            title,
-            right: html`<a
-              class="ok"
-              id="j_confirm"
-              ?hidden=${state !== 'person'}
-              @click=${() => inFrame(TJ_PERSON_FRAME, scriptCall('setPerson'))}
-              >✓</a
-            >`,
-            height: header_h,
-            under: html`<nav class="tj-tabs">
+    return frameWindow(ctx, {
+      header: () => ({
+        title,
+        right: html`<a
+          class="ok"
+          id="j_confirm"
+          ?hidden=${state !== 'person'}
+          @click=${() => inFrame(TJ_PERSON_FRAME, scriptCall('setPerson'))}
+          >✓</a
+        >`,
+        height: header_h,
+        under: html`<nav class="tj-tabs">
           ${TABS.map(
             (t) =>
               html`<a id=${`j_tab_${t.type}`} class=${t.type === type ? 'on' : ''} @click=${() => tab(t.type)}
@@ -90,26 +90,24 @@ export default definePage({
               >`,
           )}
         </nav>`,
-            style: TJ_HEADER,
-          },
-          back,
-        ),
-      ready() {
-        const h = commonIosAuiHeader(c) || header_h;
-        commonBackForAndroid(c, back);
-        commonOpenFrame(c, TJ_FRAME, `${TASK_DIR}${TJ_FRAME}`, h + TAB_H, false, false, '#fff', {
-          header_h: h,
-          type,
-        });
+        style: TJ_HEADER,
+      }),
+      headerH: () => commonIosAuiHeader(c) || header_h,
+      below: TAB_H,
+      frame: {
+        name: TJ_FRAME,
+        url: `${TASK_DIR}${TJ_FRAME}`,
+        background: '#fff',
+        params: (h) => ({ header_h: h, type }),
       },
+      back,
       api: {
-        back,
         reBackType,
         reWindowName: (name: Literal) => {
           title = String(name);
           update();
         },
       },
-    };
+    });
   },
 });

@@ -1,9 +1,9 @@
 import type { Literal } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
 import { base64Decode } from '../../../runtime/base64';
-import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../../runtime/common';
+import { commonIosAuiHeader, commonOpenFrame } from '../../../runtime/common';
 import { popBottomToast } from '../../../runtime/dialogs';
-import { headerBox } from '../../../runtime/header';
+import { frameWindow } from '../../../runtime/frame_window';
 import { param } from '../../../runtime/page_param';
 import { commonOpenActionSheet } from '../../../runtime/utilities';
 import { modeOf, pickerDateOpen } from '../log_current_time';
@@ -23,7 +23,8 @@ import {
 // detail frame while they are open.
 
 export default definePage({
-  setup({ c, update }) {
+  setup(ctx) {
+    const { c, update } = ctx;
     const header_h = Number(c.env.pageParam.header_h) || 45;
     const department = base64Decode(param(c, 'titleName'));
     const mode = modeOf(c.env.pageParam.judgeMonth);
@@ -76,13 +77,15 @@ export default definePage({
       });
     }
 
-    return {
-      view: () =>
-        headerBox({ title, height: header_h, under: dateBar(bar, chooseData), style: WORKLOG_HEADER }, back),
-      ready() {
-        const h = commonIosAuiHeader(c) || header_h;
-        commonBackForAndroid(c, back);
-        commonOpenFrame(c, DETAIL_FRAME, `${DIR}${DETAIL_FRAME}`, h + DATE_BAR_H, false, false, '', {
+    return frameWindow(ctx, {
+      header: () => ({ title, height: header_h, under: dateBar(bar, chooseData), style: WORKLOG_HEADER }),
+      headerH: () => commonIosAuiHeader(c) || header_h,
+      below: DATE_BAR_H,
+      frame: {
+        name: DETAIL_FRAME,
+        url: `${DIR}${DETAIL_FRAME}`,
+        background: '',
+        params: () => ({
           header_h,
           org_id: param(c, 'org_id'),
           noSubmit: param(c, 'noSubmit'),
@@ -92,10 +95,10 @@ export default definePage({
           timeParam: time,
           yearValue: year,
           checkLeader: param(c, 'checkLeader'),
-        });
+        }),
       },
+      back,
       api: {
-        back,
         checkSetTitle(name) {
           backState = 2;
           title = `${base64Decode(String(name ?? ''))}的日志`;
@@ -103,6 +106,6 @@ export default definePage({
         },
         setTimeValue,
       },
-    };
+    });
   },
 });
