@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
+import { optionalRows, type Row } from '../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../runtime/base_config';
 import { commonCloseNavigationBar, commonOpenFrame } from '../../runtime/common';
 import { NO_SCHEME } from '../../runtime/context';
@@ -21,17 +22,9 @@ import { videoThumbUrl, WEIKE_CONTENT_FRAME, WEIKE_CONTENT_PAGE } from './weike_
 const WEIKE_WINDOW = 'weike_index_window';
 const LIST_FAILED = '对不起，获取微课列表失败';
 
-interface Entry {
-  id: number;
-  wkds_name: string;
-  teacher_name: string;
-  create_time: string;
-  play_count: number;
-  thumb_id: string;
-  is_phone_wk: number | string;
-  phone_wk_file_id: string;
-  thumb?: string;
-}
+/** A lesson as listed (id, wkds_name, teacher_name, create_time, play_count, thumb_id, is_phone_wk,
+ * phone_wk_file_id), with its thumbnail's address. */
+type Entry = Row & { thumb: string };
 
 const DEFAULT_PICTURE = packageFileUrl('image/yingyong/weike/wk_default.png');
 
@@ -90,9 +83,8 @@ export default definePage({
             popAlert(c, LIST_FAILED);
             return;
           }
-          const list = (Array.isArray(ret.list) ? ret.list : []) as Entry[];
           done({
-            rows: list.map((e) => ({
+            rows: optionalRows(ret.list).map((e) => ({
               ...e,
               thumb: videoThumbUrl(ranges.config()!, String(e.thumb_id ?? '')),
             })),
@@ -141,7 +133,7 @@ export default definePage({
     const card = (
       e: Entry,
     ) => html`<li class="wk" data-id=${String(e.id)} @click=${() => openWeikeContent(e)}>
-      <img src=${DEFAULT_PICTURE} data-echo=${e.thumb ?? ''} data-echo-placeholder=${DEFAULT_PICTURE} alt=""
+      <img src=${DEFAULT_PICTURE} data-echo=${e.thumb} data-echo-placeholder=${DEFAULT_PICTURE} alt=""
         @error=${fallbackTo(DEFAULT_PICTURE)} />
       <div class="info">
         <div class="name">${e.wkds_name}</div>
