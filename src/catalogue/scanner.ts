@@ -5,7 +5,7 @@ import { commonOpenWin, commonSetScreen } from '../runtime/common';
 import { popAlert, popToast } from '../runtime/dialogs';
 import { newParamToOldParam } from '../runtime/login_name';
 import { common_scanner } from '../runtime/modules/scanner';
-import { platformRequest, succeeded } from '../runtime/request';
+import { askWhole, succeeded } from '../runtime/request';
 import { commonCloseTjData, commonOpenTjData } from '../runtime/text';
 import { ANSWER_PAGE, ANSWER_WINDOW, checkPermission, getSurveyById, popCheckTip } from '../surveys/service';
 
@@ -159,20 +159,20 @@ function codeMachineAddress(code: string): string {
 function icomet(c: Container, code: string, opts: ScannerOptions = {}): void {
   c.dialogs.confirm({ msg: SCAN_TEXTS.confirm, buttons: CONFIRM_BUTTONS }, (button) => {
     if (button !== 1) return;
-    platformRequest(
-      c,
-      '/biz/baiban/loginByCode',
-      { values: { code_content: code }, cookie: true, randomNum: true, cache: false },
-      (ret) => {
-        if (!ret || typeof ret !== 'object') {
-          toast(c, SCAN_TEXTS.failed);
-          return;
-        }
-        c.prefs.set('mac_addr', opts.older ? codeMachineAddress(code) : (c.prefs.get('person_id') ?? ''));
-        if (succeeded(ret)) toast(c, SCAN_TEXTS.success);
-        else toast(c, opts.older ? SCAN_TEXTS.failed : `${SCAN_TEXTS.failed}：${String(ret.info ?? '')}`);
-      },
-    );
+    void askWhole(c, '/biz/baiban/loginByCode', {
+      values: { code_content: code },
+      cookie: true,
+      randomNum: true,
+      cache: false,
+    }).then((ret) => {
+      if (!ret || typeof ret !== 'object') {
+        toast(c, SCAN_TEXTS.failed);
+        return;
+      }
+      c.prefs.set('mac_addr', opts.older ? codeMachineAddress(code) : (c.prefs.get('person_id') ?? ''));
+      if (succeeded(ret)) toast(c, SCAN_TEXTS.success);
+      else toast(c, opts.older ? SCAN_TEXTS.failed : `${SCAN_TEXTS.failed}：${String(ret.info ?? '')}`);
+    });
   });
 }
 

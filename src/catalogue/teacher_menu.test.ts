@@ -120,6 +120,11 @@ describe('the menu builder', () => {
     probe.app.host.openWin({ name: 'root', url: 'widget://html/root' });
     await probe.app.secrets.set('token_ypt', token ?? (await signInAs(probe.app.server, '2001')).token_ypt);
     probe.app.dialogs.showProgress({ title: '加载中...' });
+    return menuNow();
+  }
+
+  /** The menu the builder hands over, once its requests are answered. */
+  async function menuNow() {
     let menu: TeacherMenu | undefined;
     getKaoqinMenu(
       probe.c,
@@ -246,16 +251,8 @@ describe('the menu builder', () => {
 
   it('never repeats the rights of an earlier build', async () => {
     await build({ BASE_SERVER_NAME: 'wrelq' });
-    let second: TeacherMenu | undefined;
-    getKaoqinMenu(
-      probe.c,
-      () => 1,
-      (m) => {
-        second = m;
-      },
-    );
-    await probe.app.settle();
-    expect(second!.second_list).toHaveLength(12 + 6 + 3);
+    const second = await menuNow();
+    expect(second.second_list).toHaveLength(12 + 6 + 3);
   });
 });
 

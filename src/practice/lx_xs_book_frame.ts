@@ -6,7 +6,7 @@ import { definePage } from '../platform/page';
 import { commonOpenWin } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { REFRESH_HEADER } from '../runtime/paging';
-import { platformRequest, succeeded } from '../runtime/request';
+import { askWhole, succeeded } from '../runtime/request';
 import { STYLE } from './shell';
 
 // The textbook shelf: covers three to a row; a tap opens the volume's knowledge points, the close icon
@@ -55,25 +55,19 @@ export default definePage({
         if (index !== 1) return;
         withStudent(c, (studentId) => {
           showSelfProgress(c, '删除中...');
-          platformRequest(
-            c,
-            '/ypt/bkCtl/deleteTeachBook',
-            {
-              method: 'post',
-              randomNum: true,
-              timeout: 30,
-              values: { identity_id: 6, teacher_id: studentId, volume_ids: b.volume_id },
-            },
-            (ret, err) => {
-              hideProgress(c);
-              if (err) popToast(c, '删除教材失败');
-              else if (!succeeded(ret)) popToast(c, String(ret?.info ?? '删除教材失败'));
-              else {
-                popToast(c, '删除成功');
-                load();
-              }
-            },
-          );
+          void askWhole(c, '/ypt/bkCtl/deleteTeachBook', {
+            method: 'post',
+            randomNum: true,
+            timeout: 30,
+            values: { identity_id: 6, teacher_id: studentId, volume_ids: b.volume_id },
+          }).then((ret) => {
+            hideProgress(c);
+            if (!succeeded(ret)) popToast(c, String(ret?.info ?? '删除教材失败'));
+            else {
+              popToast(c, '删除成功');
+              load();
+            }
+          });
         });
       });
     };

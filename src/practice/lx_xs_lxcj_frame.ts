@@ -9,6 +9,7 @@ import { withStudent } from '../homework/student/practice/practice_terms';
 import { type LineChartOptions, UI_LINE_CHART, type UILineChart } from '../platform/modules/line_chart';
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
+import { optionalRows } from '../runtime/answer';
 import { commonExecScript } from '../runtime/common';
 import { popAlert } from '../runtime/dialogs';
 import { nativeModule } from '../runtime/modules/native';
@@ -76,8 +77,7 @@ export default definePage({
         String(d.subject_id),
         5,
         (ret) => {
-          const list = (Array.isArray(ret.zy_list) ? ret.zy_list : []) as { score_rate?: unknown }[];
-          const { labels, values } = curvePoints(list);
+          const { labels, values } = curvePoints(optionalRows(ret.zy_list));
           nativeModule<UILineChart>(c, UI_LINE_CHART)?.open(
             curveChart(labels, values, c.env.winWidth),
             (r, e) => {

@@ -6,6 +6,7 @@ import {
 } from '../homework/student/practice/practice_requests';
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
+import { optionalRows } from '../runtime/answer';
 import { commonExecScript } from '../runtime/common';
 import { STYLE } from './shell';
 
@@ -90,13 +91,11 @@ export default definePage({
       ready() {
         update();
         getStudentZylistLS(c, str('nid'), str('scheme_id'), str('subject_id'), 9999, (ret) => {
-          entries = ((Array.isArray(ret.zy_list) ? ret.zy_list : []) as Record<string, unknown>[]).map(
-            (r) => ({
-              zy_id: String(r.zy_id ?? ''),
-              score_rate: String(r.score_rate ?? ''),
-              day: String(r.start_time ?? '').slice(5, 10),
-            }),
-          );
+          entries = optionalRows(ret.zy_list).map((r) => ({
+            zy_id: String(r.zy_id ?? ''),
+            score_rate: String(r.score_rate ?? ''),
+            day: String(r.start_time ?? '').slice(5, 10),
+          }));
           update();
           if (entries[0]) choose(entries[0]);
         });

@@ -1,10 +1,11 @@
 import { practiceUrl } from '../homework/student/practice/practice_open';
 import { currentTerms, getListSemester, withStudent } from '../homework/student/practice/practice_terms';
 import type { Container } from '../platform/container';
+import { optionalRows } from '../runtime/answer';
 import { base64Decode } from '../runtime/base64';
 import { commonOpenWin } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
-import { ask, type Envelope, platformRequest, succeeded } from '../runtime/request';
+import { ask, askWhole, succeeded } from '../runtime/request';
 
 // A practice paper on one knowledge point: the kinds of the textbook's stage and subject, the paper,
 // a display-form check per question (not waited for), the save in the current term, the answering window.
@@ -22,7 +23,7 @@ export interface Textbook {
 
 /** `paper_request`: five questions of every objective kind, difficulty 0.5, the one point. */
 function paperRequest(book: Textbook, kinds: unknown, structureId: string): string {
-  const list = (Array.isArray(kinds) ? kinds : []) as { qt_id?: unknown; qt_type?: unknown }[];
+  const list = optionalRows(kinds);
   return JSON.stringify({
     stage_id: Number(book.stage_id),
     subject_id: Number(book.subject_id),
@@ -88,16 +89,14 @@ function generatePaper(
   structureId: string,
   nameBase64: string,
 ) {
-  withStudent(c, (studentId) =>
-    platformRequest(
-      c,
-      '/ypt/autopaper/generatePaper',
-      { method: 'post', timeout: TIMEOUT, values: { identity_id: 6, jsonStr: request } },
-      (ret, err) => {
-        if (err) {
-          fail(c, NO_PAPER);
-          return;
-        }
+  withStudent(
+    c,
+    (studentId) =>
+      void askWhole(c, '/ypt/autopaper/generatePaper', {
+        method: 'post',
+        timeout: TIMEOUT,
+        values: { identity_id: 6, jsonStr: request },
+      }).then((ret) => {
         if (!succeeded(ret)) {
           fail(c, String(ret?.info || NO_PAPER));
           return;
@@ -106,8 +105,7 @@ function generatePaper(
         const { list, total } = fujianOf(ti);
         for (const q of ti) qryHtmlQuestionExist(c, q, studentId);
         saveZy(c, book, structureId, list, ti.length, total, studentId, nameBase64);
-      },
-    ),
+      }),
   );
 }
 
@@ -145,39 +143,33 @@ function saveZy(
       return;
     }
     const name = base64Decode(nameBase64);
-    platformRequest(
-      c,
-      '/ypt/xx/saveZy',
-      {
-        method: 'post',
-        timeout: TIMEOUT,
-        values: {
-          zy_name: name,
-          zy_desc: name,
-          teacher_id: studentId,
-          xq_id: term.XQ_ID,
-          subject_id: book.subject_id,
-          scheme_id: book.scheme_id,
-          structure_id: structureId,
-          ti_fujian_json: JSON.stringify(list),
-          zy_type: 3,
-          ti_count: count,
-          zg_ti_count: 0,
-          zy_fujian_json: '',
-          total_scores: total,
-        },
+    void askWhole(c, '/ypt/xx/saveZy', {
+      method: 'post',
+      timeout: TIMEOUT,
+      values: {
+        zy_name: name,
+        zy_desc: name,
+        teacher_id: studentId,
+        xq_id: term.XQ_ID,
+        subject_id: book.subject_id,
+        scheme_id: book.scheme_id,
+        structure_id: structureId,
+        ti_fujian_json: JSON.stringify(list),
+        zy_type: 3,
+        ti_count: count,
+        zg_ti_count: 0,
+        zy_fujian_json: '',
+        total_scores: total,
       },
-      (ret: Envelope | undefined, err) => {
-        hideProgress(c);
-        if (err) popToast(c, SAVE_FAILED);
-        else if (!succeeded(ret)) popToast(c, String(ret?.info || SAVE_FAILED));
-        else
-          commonOpenWin(c, 'lx_xs_startLx_window', practiceUrl('lx_xs_startLx_window'), false, false, {
-            header_h: c.env.pageParam.header_h ?? '',
-            zy_id: String(ret.zy_id),
-            zy_name_base64: nameBase64,
-          });
-      },
-    );
+    }).then((ret) => {
+      hideProgress(c);
+      if (!succeeded(ret)) popToast(c, String(ret?.info || SAVE_FAILED));
+      else
+        commonOpenWin(c, 'lx_xs_startLx_window', practiceUrl('lx_xs_startLx_window'), false, false, {
+          header_h: c.env.pageParam.header_h ?? '',
+          zy_id: String(ret.zy_id),
+          zy_name_base64: nameBase64,
+        });
+    });
   });
 }

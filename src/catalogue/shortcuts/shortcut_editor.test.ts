@@ -47,6 +47,16 @@ const sentLists = () =>
   app.requests
     .filter((r) => r.path === '/korvane_yy/kelvrt/setModuleInfo')
     .map((r) => JSON.parse(r.query.module_json!).list.map((e: { win_name: string }) => e.win_name));
+/** The shortcut row's tiles, laid out 100 px wide side by side for the drags. */
+function laidOutTiles(frame: PageHandle) {
+  const tiles = [...frame.root.querySelectorAll<HTMLElement>('#first_div > li')];
+  tiles.forEach((li, i) => {
+    li.getBoundingClientRect = () =>
+      ({ left: i * 100, right: i * 100 + 100, top: 0, bottom: 100 }) as DOMRect;
+  });
+  return tiles;
+}
+
 const gridTile = (frame: PageHandle, label: string) =>
   [...frame.root.querySelectorAll<HTMLElement>('#basic_body li')].find(
     (li) => li.querySelector('.label')?.textContent?.trim() === label,
@@ -155,11 +165,7 @@ describe('editing', () => {
   it('dragging the third shortcut to the front and "完成" stores and sends it first', async () => {
     const { win, frame } = await openEditor();
     await win.tap('#config');
-    const tiles = [...frame.root.querySelectorAll<HTMLElement>('#first_div > li')];
-    tiles.forEach((li, i) => {
-      li.getBoundingClientRect = () =>
-        ({ left: i * 100, right: i * 100 + 100, top: 0, bottom: 100 }) as DOMRect;
-    });
+    const tiles = laidOutTiles(frame);
     const [first, , third] = tiles;
     third!.dispatchEvent(new PointerEvent('pointerdown', { clientX: 250, clientY: 50, bubbles: true }));
     first!.dispatchEvent(new PointerEvent('pointermove', { clientX: 50, clientY: 50, bubbles: true }));
@@ -193,11 +199,7 @@ describe('editing', () => {
   it('a press on a remove mark starts no drag', async () => {
     const { win, frame } = await openEditor();
     await win.tap('#config');
-    const tiles = [...frame.root.querySelectorAll<HTMLElement>('#first_div > li')];
-    tiles.forEach((li, i) => {
-      li.getBoundingClientRect = () =>
-        ({ left: i * 100, right: i * 100 + 100, top: 0, bottom: 100 }) as DOMRect;
-    });
+    const tiles = laidOutTiles(frame);
     tiles[2]!
       .querySelector('.sub-count')!
       .dispatchEvent(new PointerEvent('pointerdown', { clientX: 250, clientY: 5, bubbles: true }));

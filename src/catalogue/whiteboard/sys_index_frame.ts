@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { popAlert } from '../../runtime/dialogs';
 import { packageFileUrl } from '../../runtime/package_files';
-import { platformRequest, succeeded } from '../../runtime/request';
+import { askWhole, succeeded } from '../../runtime/request';
 
 // The whiteboard sign-in by machine address: "登录" sends it, "取消登录" leaves.
 
@@ -21,17 +21,18 @@ export default definePage({
     const mac_addr = String(c.env.pageParam.mac_addr ?? '');
     const layout = sysLayout(c.env.winWidth, c.env.winHeight);
 
+    // Without an answer the alert shows the container's failure as it came.
     const icomet = () =>
-      platformRequest(
+      void askWhole(
         c,
         '/biz/baiban/loginByCode',
         { values: { mac_addr }, cookie: true, randomNum: true, cache: false },
-        (ret, err) => {
-          if (succeeded(ret)) c.closeWin();
-          else if (ret && typeof ret === 'object') popAlert(c, String(ret.info ?? ''));
-          else popAlert(c, JSON.stringify(err ?? {}));
-        },
-      );
+        (err) => popAlert(c, JSON.stringify(err ?? {})),
+      ).then((ret) => {
+        if (ret === undefined) return;
+        if (succeeded(ret)) c.closeWin();
+        else popAlert(c, ret && typeof ret === 'object' ? String(ret.info ?? '') : JSON.stringify({}));
+      });
     const comLogout = () => c.closeWin();
 
     const view = () => html`<style>

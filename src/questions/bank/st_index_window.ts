@@ -3,9 +3,10 @@ import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { holdBackLayer } from '../../runtime/back_state';
-import { commonBackForAndroid, commonSetWindowName, headerHeight } from '../../runtime/common';
+import { commonSetWindowName, headerHeight } from '../../runtime/common';
 import { popAlert } from '../../runtime/dialogs';
-import { BOOK_HEADER, headerBar } from '../../runtime/header';
+import { frameWindow } from '../../runtime/frame_window';
+import { BOOK_HEADER } from '../../runtime/header';
 import { commonSearch, phoneSearchBar } from '../../runtime/search_bar';
 import { BANK_PICKER, pickerStore } from '../picker/picker';
 
@@ -16,7 +17,8 @@ const FOLDER = 'widget://html/yingyong/st/';
 const SEARCH_H = 44;
 
 export default definePage({
-  setup({ c, update }) {
+  setup(ctx) {
+    const { c, update } = ctx;
     let headerH = Number(c.env.pageParam.header_h) || 0;
     let pickerOpen = false;
     let remembered = '0';
@@ -28,19 +30,25 @@ export default definePage({
       () => pickerOpen,
     );
 
+    // Nothing chosen by this person yet: the tree waits for the picker, opened unseen to take defaults.
+    const chosen = () =>
+      store.samePerson() && store.get('xd', 'id') !== undefined && store.get('knowledge', 'id') !== undefined;
+    const tree = {
+      name: 'st_index_frame',
+      url: `${FOLDER}st_index_frame`,
+      background: '',
+      params: (header_h: number) => ({ header_h, showProgress: chosen() ? 1 : 0 }),
+      plain: { reload: true },
+    };
     const openTree = () => {
-      const ready =
-        store.samePerson() &&
-        store.get('xd', 'id') !== undefined &&
-        store.get('knowledge', 'id') !== undefined;
       c.openFrame({
-        name: 'st_index_frame',
-        url: `${FOLDER}st_index_frame`,
+        name: tree.name,
+        url: tree.url,
         rect: { x: 0, y: headerH + SEARCH_H, w: 'auto', h: c.env.winHeight - headerH - SEARCH_H },
-        pageParam: { header_h: headerH, showProgress: ready ? 1 : 0 },
+        pageParam: tree.params(headerH),
         reload: true,
       });
-      if (!ready) openPicker(0);
+      if (!chosen()) openPicker(0);
     };
 
     const openPicker = (showProgress: 0 | 1) =>
@@ -74,38 +82,31 @@ export default definePage({
       if ((store.get('knowledge', 'id') ?? '0') !== remembered) openTree();
     };
 
-    const view = () => html`${BOOK_HEADER.sheet}<div class="q-win">
-        ${headerBar(
-          {
-            title: '知识点',
-            right: pickerOpen
-              ? html`<a class="right" id="j_fold" @click=${() => openStMenuFrame(2)}>▲</a>`
-              : html`<a class="right" id="j_menu" @click=${() => openStMenuFrame(1)}>☰</a>`,
-            style: BOOK_HEADER,
-          },
-          () => c.closeWin(),
-        )}
-        ${phoneSearchBar(c, '按标题搜索,最多支持20个字符')}
-      </div>`;
-
-    return {
-      view,
-      ready() {
-        update();
-        headerH = headerH || headerHeight(c);
-        openTree();
-        commonBackForAndroid(c, () => c.closeWin());
+    return frameWindow(ctx, {
+      header: () => ({
+        title: '知识点',
+        right: pickerOpen
+          ? html`<a class="right" id="j_fold" @click=${() => openStMenuFrame(2)}>▲</a>`
+          : html`<a class="right" id="j_menu" @click=${() => openStMenuFrame(1)}>☰</a>`,
+        style: BOOK_HEADER,
+        under: phoneSearchBar(c, '按标题搜索,最多支持20个字符'),
+      }),
+      headerH: () => headerH || headerHeight(c),
+      below: SEARCH_H,
+      frame: tree,
+      opened(h) {
+        headerH = h;
+        if (!chosen()) openPicker(0);
       },
       api: {
         openStMenuFrame,
         reWindowName: (title: Literal) => commonSetWindowName(c, String(title ?? '')),
-        back: () => c.closeWin(),
         // The bank opens no list that takes a keyword here.
         startSearch: (type: Literal) =>
           commonSearch(c, Number(type), (keyword) =>
             c.execScript({ frameName: 'st_list_frame', script: scriptCall('setKeyword', keyword) }),
           ),
       },
-    };
+    });
   },
 });

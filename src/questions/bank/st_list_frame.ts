@@ -1,6 +1,7 @@
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
+import { type Row as AnswerRow, optionalRows } from '../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../runtime/base_config';
 import { commonCloseNavigationBar, commonOpenWin } from '../../runtime/common';
 import { commonMyNavigationBar, type NavItem } from '../../runtime/nav_bar';
@@ -74,24 +75,17 @@ export default definePage({
       c.setFrameAttr({ name: 'st_select_frame', hidden: true });
     };
 
-    const paging = createListPaging<Row[]>(c, {
+    const paging = createListPaging<AnswerRow[]>(c, {
       modal: false,
       end: END_TOASTS.own,
       fetch(page, done) {
         cover(true);
         const node = { id: nodeId, isRoot: nodeId === c.prefs.get('st_root_id') };
         const values = pageValues(s, page, BASE_PAGE_SIZE, node, store.get('version', 'id') ?? '');
-        questionPage(c, s.type, values, (ret, err) => {
+        void questionPage(c, s.type, values).then((ret) => {
           openSelectHidden();
           cover(false);
-          done(
-            pageOutcome(
-              ret,
-              err,
-              (a) => (Array.isArray(a.list) ? (a.list as Row[]) : []),
-              '对不起，获取试题列表失败',
-            ),
-          );
+          done(pageOutcome(ret, undefined, (a) => optionalRows(a.list), '对不起，获取试题列表失败'));
           judgeTextIndent(c);
         });
       },

@@ -1,21 +1,21 @@
 import type { Container } from '../../platform/container';
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import type { NavItem } from '../../runtime/nav_bar';
-import { ask, platformRequest, type RequestCallback } from '../../runtime/request';
+import { ask, askWhole } from '../../runtime/request';
 import { rangeItems } from './st_list_state';
 
 // What the bank's list asks of the server: a page of questions, and the cloud ranges of its bar.
 
 type Values = Record<string, string | number>;
 
-/** A page of the cloud (1) or own (2) questions. */
-export const questionPage = (c: Container, type: 1 | 2, values: Values, then: RequestCallback) =>
-  platformRequest(
-    c,
-    type === 1 ? '/ypt/webquestion/qryQuestionByWhere' : '/ypt/webquestion/qryMyQuestionByWhere',
-    { randomNum: true, cache: false, cookie: true, values },
-    then,
-  );
+/** A page of the cloud (1) or own (2) questions, the answer as it came for the list's paging. */
+export const questionPage = (c: Container, type: 1 | 2, values: Values) =>
+  askWhole(c, type === 1 ? '/ypt/webquestion/qryQuestionByWhere' : '/ypt/webquestion/qryMyQuestionByWhere', {
+    randomNum: true,
+    cache: false,
+    cookie: true,
+    values,
+  });
 
 /** The ranges the signed-in person may look in; a failure toasts. */
 export const queryRanges = (c: Container, then: (items: NavItem[]) => void) =>

@@ -1,3 +1,4 @@
+import { type Row as AnswerRow, optionalRows } from '../../runtime/answer';
 import type { NavItem } from '../../runtime/nav_bar';
 import type { Envelope } from '../../runtime/request';
 import { decodeZyInfo, isOwnContent, type OwnContent } from '../record';
@@ -60,7 +61,7 @@ export const typeChanged = (s: ListState, type: 1 | 2): ListState => ({
 });
 
 /** A page of rows: the first replaces the list, a later one follows it; a first page of none is empty. */
-export function pageShown(s: ListState, page: number, list: Row[], base: string): ListState {
+export function pageShown(s: ListState, page: number, list: readonly AnswerRow[], base: string): ListState {
   const decoded = list
     .filter((r) => Number(r.question_html) !== -1)
     .map((r) => {
@@ -98,10 +99,11 @@ export function pageValues(
 
 /** The cloud ranges of the bar: the organisations, then the groups. */
 export function rangeItems(ret: Envelope): NavItem[] {
-  const orgs = Array.isArray(ret.org_List) ? (ret.org_List as Record<string, unknown>[]) : [];
-  const groups = Array.isArray(ret.group_List) ? (ret.group_List as Record<string, unknown>[]) : [];
   return [
-    ...orgs.map((o) => ({ id: String(o.query_key), title: String(o.org_name ?? '') })),
-    ...groups.map((g) => ({ id: String(g.group_id), title: String(g.group_name ?? '') })),
+    ...optionalRows(ret.org_List).map((o) => ({ id: String(o.query_key), title: String(o.org_name ?? '') })),
+    ...optionalRows(ret.group_List).map((g) => ({
+      id: String(g.group_id),
+      title: String(g.group_name ?? ''),
+    })),
   ];
 }

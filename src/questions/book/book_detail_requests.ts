@@ -1,6 +1,6 @@
 import type { Container } from '../../platform/container';
 import { commonShowProgress, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { ask, platformRequest, showFailure } from '../../runtime/request';
+import { ask, askWhole, showFailure } from '../../runtime/request';
 import { BOOK_REQUEST, type BookKind, loadTags, TEXTS, type WrongTag, withStudent } from './book';
 
 // What one question of a book asks of the server: the question with the student's answer, and the
@@ -29,8 +29,8 @@ export function bookDetailRequests(c: Container, kind: BookKind, param: Param, j
           jy_subject_en_name: param('jy_subject_en_name'),
         });
       else values.question_id = param('que_id');
-      platformRequest(c, '/xx/getAnswerByStuZyQueId', { ...BOOK_REQUEST, values }, (ret, err) => {
-        if (err || !ret || typeof ret !== 'object' || Object.keys(ret).length === 0) {
+      void askWhole(c, '/xx/getAnswerByStuZyQueId', { ...BOOK_REQUEST, values }).then((ret) => {
+        if (!ret || typeof ret !== 'object' || Object.keys(ret).length === 0) {
           hideProgress(c);
           popToast(c, TEXTS.answerFailed);
           return;

@@ -2,8 +2,9 @@ import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { createBackState } from '../../runtime/back_state';
-import { commonBackForAndroid, commonSetWindowName } from '../../runtime/common';
-import { BOOK_HEADER, headerBar } from '../../runtime/header';
+import { commonSetWindowName } from '../../runtime/common';
+import { frameWindow } from '../../runtime/frame_window';
+import { BOOK_HEADER } from '../../runtime/header';
 import { WEIKE_CONTENT_FRAME } from '../marks';
 import { BOOK_NAMES, BOOK_TITLES, type BookKind, isStudent } from './book';
 
@@ -13,7 +14,8 @@ import { BOOK_NAMES, BOOK_TITLES, type BookKind, isStudent } from './book';
 export function defineBookDetailWindow(kind: BookKind): PageDefinition {
   const names = BOOK_NAMES[kind];
   return definePage({
-    setup({ c, update }) {
+    setup(ctx) {
+      const { c, update } = ctx;
       const p = c.env.pageParam;
       const headerH = Number(p.header_h) || 0;
       const jrType = String(p.jr_type) === '1' ? 1 : 2;
@@ -60,23 +62,21 @@ export function defineBookDetailWindow(kind: BookKind): PageDefinition {
           },
         });
 
-      const view = () => html`${BOOK_HEADER.sheet}<div class="q-win">
-          ${headerBar({ title: bookTitle, right: html`<a class="right ${isStudent(c) && !lessonOpen ? '' : 'aui-hide'}" id="j_menu_btn" @click=${openMenu}>☰</a>`, style: BOOK_HEADER }, back)}
-        </div>`;
-
-      return {
-        view,
-        ready() {
-          update();
-          c.openFrame({
-            name: names.detailFrame,
-            url: `${names.folder}${names.detailFrame}`,
-            rect: { x: 0, y: headerH, w: 'auto', h: c.env.winHeight - headerH },
-            pageParam: { ...p },
-            bounces: false,
-          });
-          commonBackForAndroid(c, back);
+      return frameWindow(ctx, {
+        header: () => ({
+          title: bookTitle,
+          right: html`<a class="right ${isStudent(c) && !lessonOpen ? '' : 'aui-hide'}" id="j_menu_btn" @click=${openMenu}>☰</a>`,
+          style: BOOK_HEADER,
+        }),
+        headerH: () => headerH,
+        frame: {
+          name: names.detailFrame,
+          url: `${names.folder}${names.detailFrame}`,
+          background: '',
+          params: () => ({ ...p }),
+          plain: {},
         },
+        back,
         api: {
           ...state.api,
           back: () => {
@@ -87,7 +87,7 @@ export function defineBookDetailWindow(kind: BookKind): PageDefinition {
             isMaster = String(value);
           },
         },
-      };
+      });
     },
   });
 }

@@ -3,7 +3,7 @@ import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { commonBackForAndroid, commonExecScript, headerHeight } from '../../runtime/common';
 import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
-import { BOOK_HEADER, headerBar } from '../../runtime/header';
+import { BOOK_HEADER, headerBox } from '../../runtime/header';
 import { LOADING_TITLE } from '../../runtime/paging';
 import { commonCloseTjData, commonOpenTjData } from '../../runtime/text';
 import { BOOK_NAMES, type BookKind, TAG_MENU_FRAME } from './book';
@@ -99,19 +99,18 @@ export function defineBookIndex(kind: BookKind): PageDefinition {
         >`;
       };
 
-      const view = () => html`${BOOK_HEADER.sheet}<div class="q-win">
-          ${headerBar(
-            {
-              title: html`<div class="tabs">
+      const view = () =>
+        headerBox(
+          {
+            title: html`<div class="tabs">
               <span id="all" class=${shown === 0 ? 'active' : ''} @click=${() => tapTab(0)}>做错的题</span
               ><span id="my" class=${shown === 1 ? 'active' : ''} @click=${() => tapTab(1)}>收藏的题</span>
             </div>`,
-              right: tagButton(),
-              style: BOOK_HEADER,
-            },
-            back,
-          )}
-        </div>`;
+            right: tagButton(),
+            style: BOOK_HEADER,
+          },
+          back,
+        );
 
       return {
         view,

@@ -2,7 +2,7 @@ import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { loadBaseConfig } from '../../runtime/base_config';
 import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
-import { baseUrlAction, platformRequest } from '../../runtime/request';
+import { askWhole, baseUrlAction } from '../../runtime/request';
 import { isShowWk, loadData, openWeikeContent, viewAnalysis, type WkItem, wkListView } from '../marks';
 import { judgeTextIndent, questionView } from '../question_view';
 import { decodeZyInfo, type QJson } from '../record';
@@ -81,31 +81,26 @@ export default definePage({
       view,
       ready() {
         commonShowProgress(c, '加载中...', false);
-        platformRequest(
-          c,
-          '/xx/getZyInfoById',
-          {
-            method: 'post',
-            randomNum: true,
-            timeout: 30,
-            cookie: true,
-            values: {
-              zy_id: str('zy_id'),
-              zy_type: 1,
-              person_id: str('person_id'),
-              identity_id: str('identity_id'),
-            },
+        void askWhole(c, '/xx/getZyInfoById', {
+          method: 'post',
+          randomNum: true,
+          timeout: 30,
+          cookie: true,
+          values: {
+            zy_id: str('zy_id'),
+            zy_type: 1,
+            person_id: str('person_id'),
+            identity_id: str('identity_id'),
           },
-          (ret) => {
-            hideProgress(c);
-            model = decodeZyInfo(ret, 'chat', {
-              base: baseUrlAction(c),
-              questionIdChar: str('question_id_char'),
-            });
-            update();
-            afterRender();
-          },
-        );
+        }).then((ret) => {
+          hideProgress(c);
+          model = decodeZyInfo(ret, 'chat', {
+            base: baseUrlAction(c),
+            questionIdChar: str('question_id_char'),
+          });
+          update();
+          afterRender();
+        });
       },
     };
   },

@@ -1,15 +1,11 @@
 import type { Container } from '../../platform/container';
-import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
+import { askWhole, succeeded } from '../../runtime/request';
 
 // What the picker asks of the resource server: the stages with their subjects, a subject's versions and
 // a version's tree. Each step keeps only its latest answer, so a quick second tap wins.
 
 const request = (c: Container, path: string, values: Record<string, string | number> = {}) =>
-  new Promise<Envelope | undefined>((resolve) =>
-    platformRequest(c, path, { randomNum: true, cache: false, cookie: true, values }, (ret, err) =>
-      resolve(err ? undefined : ret),
-    ),
-  );
+  askWhole(c, path, { randomNum: true, cache: false, cookie: true, values });
 
 /** Each step's latest request: the answer of a superseded one is dropped. */
 function latestOnly() {

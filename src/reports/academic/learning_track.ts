@@ -2,6 +2,7 @@ import type { Literal } from '../../platform/container';
 import { CHARTS, type Charts } from '../../platform/modules/charts';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
+import { optionalRows } from '../../runtime/answer';
 import { commonGetListSemester } from '../../runtime/dates';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import type { Envelope } from '../../runtime/request';
@@ -28,7 +29,7 @@ import { monthChart, trackView } from './learning_track_view';
 // book as a table; below, the term's classroom interaction. Replies of a term that was replaced
 // meanwhile are dropped.
 
-const listOf = (l: Envelope) => (Array.isArray(l.list) ? (l.list as Row[]) : []);
+const listOf = (l: Envelope): Row[] => optionalRows(l.list);
 
 export function defineLearningTrack(opts: { phone: boolean }): PageDefinition {
   return definePage({

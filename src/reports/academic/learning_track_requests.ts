@@ -1,6 +1,6 @@
 import type { Container } from '../../platform/container';
 import { hideProgress, popToast } from '../../runtime/dialogs';
-import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
+import { askWhole, type Envelope, succeeded } from '../../runtime/request';
 
 // The learning track's statistics of one term's months; a refusal shows the server's own text.
 
@@ -29,27 +29,22 @@ export function askTrack(
   current: () => boolean,
   then: (ret: Envelope) => void,
 ): void {
-  platformRequest(
-    c,
-    path,
-    {
-      values: {
-        person_id: c.prefs.get('person_id') ?? '',
-        ...range,
-        identity_id: c.prefs.get('identity') ?? '',
-      },
-      randomNum: true,
-      cookie: true,
-      timeout: 30,
+  void askWhole(c, path, {
+    values: {
+      person_id: c.prefs.get('person_id') ?? '',
+      ...range,
+      identity_id: c.prefs.get('identity') ?? '',
     },
-    (ret) => {
-      if (!current()) return;
-      if (succeeded(ret)) {
-        then(ret);
-        return;
-      }
-      hideProgress(c);
-      popToast(c, ret && typeof ret.info === 'string' && ret.success === false ? ret.info : failed);
-    },
-  );
+    randomNum: true,
+    cookie: true,
+    timeout: 30,
+  }).then((ret) => {
+    if (!current()) return;
+    if (succeeded(ret)) {
+      then(ret);
+      return;
+    }
+    hideProgress(c);
+    popToast(c, ret && typeof ret.info === 'string' && ret.success === false ? ret.info : failed);
+  });
 }

@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { HEADER_H, type HeaderStyle, headerBar } from '../../runtime/header';
+import { HEADER_H, type HeaderStyle } from '../../runtime/header';
 
 // The look shared by the score pages: the window header and the blocks of the report.
 
@@ -52,9 +52,6 @@ export const REPORT_HEADER: HeaderStyle = {
   title: { id: 'mTitle' },
   right: 'right',
 };
-
-export const windowHeader = (opts: { title: string | TemplateResult; onBack(): void; right?: unknown }) =>
-  headerBar({ title: opts.title, right: opts.right, style: REPORT_HEADER }, opts.onBack);
 
 const LEVEL_TAGS = ['本班', '本校', '本区', '本市'];
 

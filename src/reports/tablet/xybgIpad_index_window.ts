@@ -4,10 +4,11 @@ import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { commonBackForAndroid, headerHeight } from '../../runtime/common';
+import { headerBox } from '../../runtime/header';
 import { commonSearch, padSearchBar } from '../../runtime/search_bar';
 import { commonCloseTjData, commonOpenTjData } from '../../runtime/text';
 import { setDemoOff } from '../score/score_client';
-import { PAD_WINDOW_FOLDER, SEARCH_H, STYLE, windowHeader } from '../score/view';
+import { PAD_WINDOW_FOLDER, REPORT_HEADER, SEARCH_H } from '../score/view';
 
 // The tablet academic report: a frame group of the learning track (0) and the score analysis (1),
 // also dragged sideways; the learning track reloads when it is dragged back to after more than 3 s.
@@ -101,8 +102,8 @@ export default definePage({
 
     const view = () => {
       const t = state.type;
-      return html`${STYLE}<div class="r-win">
-        ${windowHeader({
+      return headerBox(
+        {
           title:
             t === 'menu'
               ? '考试筛选'
@@ -113,7 +114,6 @@ export default definePage({
                     >成绩分析</span
                   >
                 </div>`,
-          onBack: back,
           right: html`${
             t === 'xxgj_index' || t === 'term'
               ? html`<a id="j_term" @click=${openTermFrame}>${termName} ▼</a>`
@@ -127,9 +127,11 @@ export default definePage({
               ? html`<a id="j_apply" @click=${() => inFrame(MENU, scriptCall('screenTest'))}>✓</a>`
               : nothing
           }`,
-        })}
-        ${padSearchBar(c)}
-      </div>`;
+          style: REPORT_HEADER,
+          under: padSearchBar(c),
+        },
+        back,
+      );
     };
 
     return {

@@ -5,22 +5,16 @@ import { scriptCall } from '../../platform/script';
 import { appInstalled } from '../../runtime/app_starter';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { base64Decode, base64Encode } from '../../runtime/base64';
-import {
-  commonBackForAndroid,
-  commonCloseNavigationBar,
-  commonIosAuiHeader,
-  commonOpenFrame,
-  commonOpenWin,
-  commonResume,
-} from '../../runtime/common';
+import { commonCloseNavigationBar, commonOpenFrame, commonOpenWin, commonResume } from '../../runtime/common';
 import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
-import { ARROW_HEADER, headerBox } from '../../runtime/header';
+import { defineFrameWindow, frameWindow } from '../../runtime/frame_window';
+import { ARROW_HEADER } from '../../runtime/header';
 import { echoInit } from '../../runtime/lazy_images';
 import { commonMyNavigationBar } from '../../runtime/nav_bar';
 import { packageFileUrl } from '../../runtime/package_files';
 import { commonRefreshHeaderInfo, commonScrollBottomReload, createListPaging } from '../../runtime/paging';
 import { commonSearch, padSearchBar, phoneSearchBar } from '../../runtime/search_bar';
-import { commonCloseTjData, commonOpenTjData, text } from '../../runtime/text';
+import { commonCloseTjData, text } from '../../runtime/text';
 import { commonGetImageCache } from '../../runtime/utilities';
 import { fallbackTo } from '../fallback_image';
 import { addPage, chosen, type ListChoice, startingChoice } from './game_list_state';
@@ -130,8 +124,8 @@ const DEFAULT_PERSON = packageFileUrl('image/yunkeIpad/person.svg');
 export function defineListWindow(k: Kind): PageDefinition {
   const n = names(k);
   return definePage({
-    setup({ c, update }) {
-      let header_h = 0;
+    setup(ctx) {
+      const { c, update } = ctx;
       let state: 'index' | 'menu' = 'index';
       let confirming = false;
       const menuIcons = () => state === 'menu' && !confirming;
@@ -161,42 +155,30 @@ export function defineListWindow(k: Kind): PageDefinition {
           c.execScript({ name: n.window, frameName: n.menu, script: 'setSubjectOrder();' });
         }
       };
-      const view = () =>
-        headerBox(
-          {
-            title: k.title,
-            right: html`<div class="right">
-              <a id="menu_btn" class=${menuIcons() ? 'aui-hide' : ''} @click=${() => openMenuFrame(1)}>筛选</a>
-              <a id="confirm_btn" class=${menuIcons() ? '' : 'aui-hide'} @click=${() => openMenuFrame(2)}>确定</a>
-            </div>`,
-            under: k.pad
-              ? html`<div style="margin-left:auto;width:300px">${padSearchBar(c)}</div>`
-              : phoneSearchBar(c, '按名称搜索,最多支持20个字符'),
-            style: ARROW_HEADER,
-          },
-          back,
-        );
-      return {
-        view,
-        ready() {
-          header_h = commonIosAuiHeader(c) || 45;
-          commonOpenFrame(
-            c,
-            n.frame,
-            `${k.folder}${n.frame}`,
-            header_h + (k.pad ? 65 : 95),
-            !k.pad,
-            false,
-            'rgba(0,0,0,0)',
-            {
-              header_h,
-            },
-          );
-          commonBackForAndroid(c, back);
-          commonOpenTjData(c, statsName);
+      return frameWindow(ctx, {
+        header: () => ({
+          title: k.title,
+          right: html`<div class="right">
+            <a id="menu_btn" class=${menuIcons() ? 'aui-hide' : ''} @click=${() => openMenuFrame(1)}>筛选</a>
+            <a id="confirm_btn" class=${menuIcons() ? '' : 'aui-hide'} @click=${() => openMenuFrame(2)}>确定</a>
+          </div>`,
+          under: k.pad
+            ? html`<div style="margin-left:auto;width:300px">${padSearchBar(c)}</div>`
+            : phoneSearchBar(c, '按名称搜索,最多支持20个字符'),
+          style: ARROW_HEADER,
+        }),
+        statistics: statsName,
+        // The search bar, and on the phone the type bar too, lie between the header and the list.
+        below: k.pad ? 65 : 95,
+        frame: {
+          name: n.frame,
+          url: `${k.folder}${n.frame}`,
+          bounces: !k.pad,
+          background: 'rgba(0,0,0,0)',
+          params: (header_h) => ({ header_h }),
         },
+        back,
         api: {
-          back,
           openMenuFrame: (step) => openMenuFrame(Number(step)),
           reBackType: (type) => {
             state = type === 'menu' ? 'menu' : 'index';
@@ -207,7 +189,7 @@ export function defineListWindow(k: Kind): PageDefinition {
               inFrame(scriptCall('setKeyword', Number(type), keyword)),
             ),
         },
-      };
+      });
     },
   });
 }
@@ -407,32 +389,19 @@ export function defineMenuFrame(k: Kind): PageDefinition {
 
 export function defineDetailWindow(k: Kind): PageDefinition {
   const n = names(k);
-  return definePage({
-    setup({ c }) {
-      const p = c.env.pageParam;
-      const title = k.pad ? k.detailTitle : base64Decode(String(p.name_base64 ?? ''));
-      const back = () => c.closeWin();
-      const view = () => headerBox({ title, style: ARROW_HEADER }, back);
-      return {
-        view,
-        ready() {
-          const header_h = commonIosAuiHeader(c) || 45;
-          const params = { ...p, header_h };
-          commonOpenFrame(
-            c,
-            n.detailFrame,
-            `${k.folder}${n.detailFrame}`,
-            header_h,
-            false,
-            false,
-            '#ffffff',
-            params,
-          );
-          commonBackForAndroid(c, back);
-        },
-        api: { back },
-      };
-    },
+  return defineFrameWindow(({ c }) => {
+    const p = c.env.pageParam;
+    return {
+      header: () => ({
+        title: k.pad ? k.detailTitle : base64Decode(String(p.name_base64 ?? '')),
+        style: ARROW_HEADER,
+      }),
+      frame: {
+        name: n.detailFrame,
+        url: `${k.folder}${n.detailFrame}`,
+        params: (header_h) => ({ ...p, header_h }),
+      },
+    };
   });
 }
 

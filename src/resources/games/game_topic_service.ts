@@ -12,9 +12,9 @@ import { commonGetStudentInfoByParentId } from '../../runtime/context';
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import {
   ask,
+  askWhole,
   creatRandomNum,
   type PlatformRequest,
-  platformRequest,
   succeeded,
   type Values,
 } from '../../runtime/request';
@@ -141,13 +141,14 @@ export function createGameTopicService(c: Container, flag: Flag, cfg: BaseConfig
 
     /** The student's subjects; a refusal is alerted and closes the window. */
     getSubjectByStudentId(cb: (subjects: Subject[]) => void) {
-      withStudent((student) =>
-        platformRequest(
-          c,
-          '/crm/getstussinfo',
-          fresh({ random_num: random(), person_id: student, identity_id: 6 }, 30),
-          (ret, err) => {
-            if (err || !ret) {
+      withStudent(
+        (student) =>
+          void askWhole(
+            c,
+            '/crm/getstussinfo',
+            fresh({ random_num: random(), person_id: student, identity_id: 6 }, 30),
+          ).then((ret) => {
+            if (!ret) {
               hideProgress(c);
               popToast(c, NO_SUBJECT_TEXT);
               return;
@@ -158,8 +159,7 @@ export function createGameTopicService(c: Container, flag: Flag, cfg: BaseConfig
               return;
             }
             cb(optionalRows(ret.ssvt_list).map((s) => ({ xk_id: text(s.xk_id), xk_name: text(s.xk_name) })));
-          },
-        ),
+          }),
       );
     },
 

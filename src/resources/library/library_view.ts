@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit-html';
 import type { Container } from '../../platform/container';
-import { ARROW_HEADER } from '../../runtime/header';
+import { ARROW_HEADER, type HeaderDescription, type HeaderStyle } from '../../runtime/header';
 import { phoneSearchBar } from '../../runtime/search_bar';
 
 // The title bar and search bar of the two libraries.
@@ -19,11 +19,27 @@ interface LibraryShown {
   hasSwitch: boolean;
   /** The back state. */
   state: string;
-  back(): void;
   changeBtnTitle(to: number): void;
   openMenuFrame(op: number): void;
   preview(): void;
 }
+
+/** The catalogue's look with the kind switch; the controls at the right sit in a box of their own. */
+const LIBRARY_HEADER: HeaderStyle = {
+  ...ARROW_HEADER,
+  sheet: html`${ARROW_HEADER.sheet}
+    <style>
+      .lib-switch { display: inline-flex; border: 1px solid #fff; border-radius: 4px; overflow: hidden; }
+      .lib-switch a { padding: 0 12px; line-height: 28px; font-size: 14px; cursor: pointer; }
+      .lib-switch a.active { background: #fff; color: #1e9fff; }
+    </style>`,
+  right: 'right',
+};
+// While the picker is open its own button folds it: the back control hides.
+const FOLDED_HEADER: HeaderStyle = {
+  ...LIBRARY_HEADER,
+  back: { ...LIBRARY_HEADER.back, class: 'left aui-hide' },
+};
 
 function switchView(k: LibraryLook, v: LibraryShown) {
   return html`<span class="lib-switch">${k.labels.map(
@@ -33,34 +49,20 @@ function switchView(k: LibraryLook, v: LibraryShown) {
   )}</span>`;
 }
 
-export function libraryView(c: Container, k: LibraryLook, v: LibraryShown) {
-  const title = v.title ?? (v.hasSwitch ? switchView(k, v) : k.singleTitle);
+export function libraryHeader(c: Container, k: LibraryLook, v: LibraryShown): HeaderDescription {
   const inDetail = ['content', 'picture', 'voice'].includes(v.state);
-  return html`${ARROW_HEADER.sheet}
-    <style>
-      .lib-switch { display: inline-flex; border: 1px solid #fff; border-radius: 4px; overflow: hidden; }
-      .lib-switch a { padding: 0 12px; line-height: 28px; font-size: 14px; cursor: pointer; }
-      .lib-switch a.active { background: #fff; color: #1e9fff; }
-      .lib-top { position: absolute; top: 0; left: 0; right: 0; }
-    </style>
-    <div class="fw-main">
-      <div class="lib-top">
-        <header id="aui-header">
-          <a class="left ${v.pickerOpen ? 'aui-hide' : ''}" id="back" @click=${v.back}>‹ 返回</a>
-          <div id="mTitle" class="aui-title">${title}</div>
-          <div class="right">
-            <a id="j_menu" class=${!v.pickerOpen && v.state === 'index' ? '' : 'aui-hide'}
-              @click=${() => v.openMenuFrame(1)}>筛选</a>
-            <a id="j_fold" class=${v.pickerOpen ? '' : 'aui-hide'} @click=${() => v.openMenuFrame(2)}>确定</a>
-            ${
-              k.preview
-                ? html`<a id="j_preview" class=${!v.pickerOpen && inDetail ? '' : 'aui-hide'}
-                    @click=${v.preview}>预览</a>`
-                : nothing
-            }
-          </div>
-        </header>
-        ${phoneSearchBar(c, '按标题搜索,最多支持20个字符')}
-      </div>
-    </div>`;
+  return {
+    title: v.title ?? (v.hasSwitch ? switchView(k, v) : k.singleTitle),
+    right: html`<a id="j_menu" class=${!v.pickerOpen && v.state === 'index' ? '' : 'aui-hide'}
+        @click=${() => v.openMenuFrame(1)}>筛选</a>
+      <a id="j_fold" class=${v.pickerOpen ? '' : 'aui-hide'} @click=${() => v.openMenuFrame(2)}>确定</a>
+      ${
+        k.preview
+          ? html`<a id="j_preview" class=${!v.pickerOpen && inDetail ? '' : 'aui-hide'}
+              @click=${v.preview}>预览</a>`
+          : nothing
+      }`,
+    style: v.pickerOpen ? FOLDED_HEADER : LIBRARY_HEADER,
+    under: phoneSearchBar(c, '按标题搜索,最多支持20个字符'),
+  };
 }

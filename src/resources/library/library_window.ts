@@ -3,12 +3,11 @@ import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { commitPicker, idChosen, type PickerConfig } from '../../questions/picker/picker';
 import { createBackState, holdBackLayer } from '../../runtime/back_state';
-import { commonBackForAndroid, commonIosAuiHeader } from '../../runtime/common';
 import { hideProgress } from '../../runtime/dialogs';
+import { frameWindow } from '../../runtime/frame_window';
 import { PLAY_AUDIO_FRAME } from '../../runtime/open_resource';
 import { commonCancelSearch, commonClearInput, commonSearch } from '../../runtime/search_bar';
-import { commonOpenTjData } from '../../runtime/text';
-import { libraryView } from './library_view';
+import { libraryHeader } from './library_view';
 
 // The resource library and its twin, the micro-lesson library: a title bar with the kind switch, the
 // search bar, a list frame under a range bar, the picker of stage, subject, version and knowledge point,
@@ -48,27 +47,24 @@ const BAR_H = 45;
 const PICKER_TITLE = '学段科目';
 const LEVELS = ['xd', 'km', 'version', 'knowledge'] as const;
 
-/** The list frame under the bars; without a usable stored choice the first-entry picker opens over it. */
-function openLibraryList(c: Container, k: LibraryKind, headerH: number, which: 1 | 2): void {
+/** Whether the stored choice of the picker is this person's and complete; if not it is dropped. */
+function usableChoice(c: Container, k: LibraryKind): boolean {
   const p = k.picker.prefix;
   const usable =
     c.prefs.get(`${p}person_id`) === (c.prefs.get('person_id') ?? '') &&
     LEVELS.every((l) => idChosen(c.prefs.get(`${p}${l}_id`)));
   if (!usable) c.prefs.set(`${p}person_id`, '');
-  c.openFrame({
-    name: k.listFrame,
-    url: `${FOLDER}${k.listFrame}`,
-    rect: {
-      x: 0,
-      y: headerH + SEARCH_H + BAR_H,
-      w: 'auto',
-      h: c.env.winHeight - headerH - SEARCH_H - BAR_H,
-    },
-    pageParam: { header_h: headerH, showProgress: usable ? 1 : 0, [k.fromParam]: which },
-    bounces: true,
-    reload: true,
-  });
-  if (usable) return;
+  return usable;
+}
+
+const listParams = (k: LibraryKind, headerH: number, usable: boolean, which: 1 | 2) => ({
+  header_h: headerH,
+  showProgress: usable ? 1 : 0,
+  [k.fromParam]: which,
+});
+
+/** The picker opened unseen over a list without a usable choice, to take the defaults. */
+function openFirstPicker(c: Container, k: LibraryKind, headerH: number, which: 1 | 2): void {
   c.openFrame({
     name: k.menuFrame,
     url: `${FOLDER}${k.menuFrame}`,
@@ -79,9 +75,29 @@ function openLibraryList(c: Container, k: LibraryKind, headerH: number, which: 1
   });
 }
 
+/** The list frame under the bars; without a usable stored choice the first-entry picker opens over it. */
+function openLibraryList(c: Container, k: LibraryKind, headerH: number, which: 1 | 2): void {
+  const usable = usableChoice(c, k);
+  c.openFrame({
+    name: k.listFrame,
+    url: `${FOLDER}${k.listFrame}`,
+    rect: {
+      x: 0,
+      y: headerH + SEARCH_H + BAR_H,
+      w: 'auto',
+      h: c.env.winHeight - headerH - SEARCH_H - BAR_H,
+    },
+    pageParam: listParams(k, headerH, usable, which),
+    bounces: true,
+    reload: true,
+  });
+  if (!usable) openFirstPicker(c, k, headerH, which);
+}
+
 export function defineLibraryWindow(k: LibraryKind): PageDefinition {
   return definePage({
-    setup({ c, update }) {
+    setup(ctx) {
+      const { c, update } = ctx;
       const identity = c.prefs.get('identity') ?? '';
       const hasSwitch = k.switchFor(identity);
       let headerH = 0;
@@ -190,27 +206,37 @@ export function defineLibraryWindow(k: LibraryKind): PageDefinition {
           c.execScript({ name: k.name, frameName: k.listFrame, script: scriptCall('setKeyword', keyword) }),
         );
 
-      const view = () =>
-        libraryView(c, k, {
-          kind,
-          pickerOpen,
-          title: pickerOpen ? PICKER_TITLE : title,
-          hasSwitch,
-          state: states.type,
-          back: () => states.back(),
-          changeBtnTitle,
-          openMenuFrame,
-          preview: () => closeInFrame('checkPreviewStatus();'),
-        });
-
-      return {
-        view,
-        ready() {
-          headerH = commonIosAuiHeader(c) || 45;
-          update();
-          openListFrame(1);
-          commonBackForAndroid(c, () => states.back());
-          commonOpenTjData(c, `${identity}_${k.name}`);
+      // The first list opens as the window's frame.
+      let firstUsable = false;
+      return frameWindow(ctx, {
+        header: () =>
+          libraryHeader(c, k, {
+            kind,
+            pickerOpen,
+            title: pickerOpen ? PICKER_TITLE : title,
+            hasSwitch,
+            state: states.type,
+            changeBtnTitle,
+            openMenuFrame,
+            preview: () => closeInFrame('checkPreviewStatus();'),
+          }),
+        statistics: `${identity}_${k.name}`,
+        below: SEARCH_H + BAR_H,
+        frame: {
+          name: k.listFrame,
+          url: `${FOLDER}${k.listFrame}`,
+          bounces: true,
+          background: '',
+          params(h) {
+            firstUsable = usableChoice(c, k);
+            return listParams(k, h, firstUsable, 1);
+          },
+          plain: { reload: true },
+        },
+        back: () => states.back(),
+        opened(h) {
+          headerH = h;
+          if (!firstUsable) openFirstPicker(c, k, h, 1);
         },
         api: {
           ...states.api,
@@ -225,7 +251,7 @@ export function defineLibraryWindow(k: LibraryKind): PageDefinition {
           startSearch,
           display: () => closeInFrame('checkPreviewStatus();'),
         },
-      };
+      });
     },
   });
 }

@@ -2,24 +2,20 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { BASE_PAGE_SIZE, type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
+import { BASE_PAGE_SIZE } from '../../runtime/base_config';
 import { base64Encode } from '../../runtime/base64';
 import { commonCloseNavigationBar, commonOpenFrame } from '../../runtime/common';
 import { commonShowProgress, popAlert } from '../../runtime/dialogs';
 import { echoInit } from '../../runtime/lazy_images';
 import { commonMyNavigationBar } from '../../runtime/nav_bar';
 import { packageFileUrl } from '../../runtime/package_files';
-import {
-  commonRefreshHeaderInfo,
-  commonScrollBottomReload,
-  createListPaging,
-  END_TOASTS,
-} from '../../runtime/paging';
+import { createListPaging, END_TOASTS } from '../../runtime/paging';
 import { ask, creatRandomNum } from '../../runtime/request';
 import { text } from '../../runtime/text';
 import { fallbackTo } from '../fallback_image';
 import { videoThumbUrl } from '../weike/weike_content_frame';
 import { loadRanges } from './query_ranges';
+import { rangeList } from './range_list';
 
 // The resources of the committed knowledge point, by query range (the cloud kind) or by the user's own
 // relation to them (my resources). A tap opens the detail over the whole area below the window's header.
@@ -75,13 +71,13 @@ export default definePage({
     const headerH = Number(p.header_h) || 0;
     const fromType = Number(p.zy_from_type) === 2 ? 2 : 1;
     const bType = (range: string) => (fromType === 1 ? '-1' : range);
-    let ids: string[] = [];
-    let range = '0';
-    let chosen = false;
-    let keyword = '';
     let rows: ResourceRecord[] | undefined;
     let shownType = '-1';
-    let cfg: BaseConfig | undefined;
+    const ranges = rangeList(
+      c,
+      () => loadRanges(c, fromType === 2, openBar),
+      () => paging.initData(1),
+    );
 
     const query = (page: number) => {
       const knowledge = c.prefs.get('zy_knowledge_id') ?? '';
@@ -89,7 +85,7 @@ export default definePage({
         pageNumber: page,
         pageSize: BASE_PAGE_SIZE,
         res_type: 1,
-        ...(fromType === 1 ? { view: range } : { bType: range }),
+        ...(fromType === 1 ? { view: ranges.range } : { bType: ranges.range }),
         rtype: 0,
         nid: knowledge,
         is_root: c.prefs.get('zy_version_name') === c.prefs.get('zy_knowledge_name') ? 1 : 0,
@@ -98,25 +94,28 @@ export default definePage({
         sort_num: 2,
         scheme_id: c.prefs.get('zy_version_id') ?? '',
         app_type_id: 0,
-        keyword,
+        keyword: ranges.keyword,
         random_num: creatRandomNum(c),
       };
     };
 
-    const withDerived = (r: Record<string, unknown>): ResourceRecord => ({
-      ...(r as unknown as ResourceRecord),
-      zy_thumb_url: cfg ? videoThumbUrl(cfg, text(r.thumb_id)) : '',
-      resource_title_base64: base64Encode(text(r.resource_title)),
-      person_name_base64: base64Encode(text(r.person_name)),
-      org_name_base64: base64Encode(text(r.org_name)),
-    });
+    const withDerived = (r: Record<string, unknown>): ResourceRecord => {
+      const cfg = ranges.config();
+      return {
+        ...(r as unknown as ResourceRecord),
+        zy_thumb_url: cfg ? videoThumbUrl(cfg, text(r.thumb_id)) : '',
+        resource_title_base64: base64Encode(text(r.resource_title)),
+        person_name_base64: base64Encode(text(r.person_name)),
+        org_name_base64: base64Encode(text(r.org_name)),
+      };
+    };
 
     const paging = createListPaging<{ list: ResourceRecord[]; bType: string }>(c, {
       end: END_TOASTS.own,
       modal: false,
       fetch(page, done) {
         const path = fromType === 1 ? '/ypt/resource/getResourceList' : '/ypt/personal/getResourceMyList';
-        const asked = range;
+        const asked = ranges.range;
         void ask(c, path, { values: query(page), cookie: true, cache: false }).then((ret) => {
           c.execScript({ name: ZY_WINDOW, script: 'closeFirstPicker();' });
           if (!ret) {
@@ -144,7 +143,7 @@ export default definePage({
 
     const openBar = (entries: { id: string; title: string }[]) => {
       commonCloseNavigationBar(c);
-      ids = entries.map((e) => e.id);
+      ranges.entries(entries.map((e) => e.id));
       commonMyNavigationBar(c, {
         y: headerH + 50,
         h: 45,
@@ -154,14 +153,6 @@ export default definePage({
         backFun: 'callBackNew',
       });
     };
-
-    const openBarNow = () => loadRanges(c, fromType === 2, openBar);
-
-    // The picker's first-entry commit may come before the deployment's paths are read.
-    const configured = loadBaseConfig(c).then((loaded) => {
-      cfg = loaded;
-    });
-    const openNavigationBar = () => void configured.then(openBarNow);
 
     const openZyContent = (r: ResourceRecord) => {
       c.execScript({ name: ZY_WINDOW, script: scriptCall('reBackType', 'content') });
@@ -221,26 +212,12 @@ export default definePage({
       view,
       ready() {
         commonShowProgress(c, '加载中...', false);
-        configured.then(() => {
-          if (Number(p.showProgress) === 1) openNavigationBar();
-          commonRefreshHeaderInfo(c, paging);
-          commonScrollBottomReload(c, paging);
-        });
+        ranges.start(paging, Number(p.showProgress) === 1);
       },
       api: {
-        openNavigationBar: () => openNavigationBar(),
-        callBackNew: (_id, index) => {
-          range = ids[Number(index)] ?? range;
-          chosen = true;
-          paging.initData(1);
-        },
-        setKeyword: (word) => {
-          keyword = text(word);
-          // Before the range bar has chosen, the keyword waits for its first report.
-          if (chosen) paging.initData(1);
-        },
+        ...ranges.api,
         loadData: (view, page, reload) => {
-          range = text(view) || range;
+          ranges.setRange(text(view) || ranges.range);
           paging.initData(reload ? 1 : page);
         },
       },

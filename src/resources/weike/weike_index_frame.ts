@@ -1,22 +1,19 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { BASE_PAGE_SIZE, type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
+import { optionalRows, type Row } from '../../runtime/answer';
+import { BASE_PAGE_SIZE } from '../../runtime/base_config';
 import { commonCloseNavigationBar, commonOpenFrame } from '../../runtime/common';
 import { NO_SCHEME } from '../../runtime/context';
 import { hideProgress, popAlert, showSelfProgress } from '../../runtime/dialogs';
 import { echoInit } from '../../runtime/lazy_images';
 import { commonMyNavigationBar } from '../../runtime/nav_bar';
 import { packageFileUrl } from '../../runtime/package_files';
-import {
-  commonRefreshHeaderInfo,
-  commonScrollBottomReload,
-  createListPaging,
-  END_TOASTS,
-} from '../../runtime/paging';
+import { createListPaging, END_TOASTS } from '../../runtime/paging';
 import { ask, creatRandomNum } from '../../runtime/request';
 import { fallbackTo } from '../fallback_image';
 import { loadRanges, type RangeEntry } from '../library/query_ranges';
+import { rangeList } from '../library/range_list';
 import { videoThumbUrl, WEIKE_CONTENT_FRAME, WEIKE_CONTENT_PAGE } from './weike_content_frame';
 
 // The micro-lessons of the chosen subject, version and knowledge point, by query range: the cloud's
@@ -25,17 +22,9 @@ import { videoThumbUrl, WEIKE_CONTENT_FRAME, WEIKE_CONTENT_PAGE } from './weike_
 const WEIKE_WINDOW = 'weike_index_window';
 const LIST_FAILED = '对不起，获取微课列表失败';
 
-interface Entry {
-  id: number;
-  wkds_name: string;
-  teacher_name: string;
-  create_time: string;
-  play_count: number;
-  thumb_id: string;
-  is_phone_wk: number | string;
-  phone_wk_file_id: string;
-  thumb?: string;
-}
+/** A lesson as listed (id, wkds_name, teacher_name, create_time, play_count, thumb_id, is_phone_wk,
+ * phone_wk_file_id), with its thumbnail's address. */
+type Entry = Row & { thumb: string };
 
 const DEFAULT_PICTURE = packageFileUrl('image/yingyong/weike/wk_default.png');
 
@@ -44,12 +33,15 @@ export default definePage({
     const p = c.env.pageParam;
     const headerH = Number(p.header_h) || 0;
     const fromType = Number(p.wk_from_type) === 2 ? 2 : 1;
-    let ids: string[] = [];
-    let view = '0';
-    let chosen = false;
-    let keyword = '';
     let rows: Entry[] | undefined;
-    let cfg: BaseConfig | undefined;
+    const ranges = rangeList(
+      c,
+      () => {
+        showSelfProgress(c, '加载中...');
+        loadRanges(c, fromType === 2, openBar);
+      },
+      () => paging.initData(1),
+    );
 
     /** A stored choice counts when it holds any text (the picker's -2 included). */
     const stored = (key: string) => {
@@ -61,11 +53,11 @@ export default definePage({
       const version = stored('wk_version_id');
       const knowledge = stored('wk_knowledge_id');
       return {
-        view: fromType === 1 ? view : -1,
-        bType: fromType === 1 ? -1 : view,
+        view: fromType === 1 ? ranges.range : -1,
+        bType: fromType === 1 ? -1 : ranges.range,
         is_root: version ? (c.prefs.get('wk_knowledge_name') === c.prefs.get('wk_version_name') ? 1 : 0) : 2,
         cnode: version ? 1 : -1,
-        keyword: keyword.replace(/\s+/g, ''),
+        keyword: ranges.keyword.replace(/\s+/g, ''),
         nid: knowledge ?? -1,
         pageNumber: page,
         pageSize: BASE_PAGE_SIZE,
@@ -91,9 +83,11 @@ export default definePage({
             popAlert(c, LIST_FAILED);
             return;
           }
-          const list = (Array.isArray(ret.list) ? ret.list : []) as Entry[];
           done({
-            rows: list.map((e) => ({ ...e, thumb: videoThumbUrl(cfg!, String(e.thumb_id ?? '')) })),
+            rows: optionalRows(ret.list).map((e) => ({
+              ...e,
+              thumb: videoThumbUrl(ranges.config()!, String(e.thumb_id ?? '')),
+            })),
             totalPages: Number(ret.totalPage) || 0,
           });
           c.closeFrame('weike_menu_frame');
@@ -106,35 +100,24 @@ export default definePage({
       },
     });
 
-    const openBar = (ranges: RangeEntry[]) => {
+    const openBar = (entries: RangeEntry[]) => {
       commonCloseNavigationBar(c);
-      if (ranges.length === 0) {
+      if (entries.length === 0) {
         hideProgress(c);
         c.dialogs.alert({ msg: NO_SCHEME, buttons: ['确定'] }, () =>
           c.execScript({ name: WEIKE_WINDOW, script: 'back();' }),
         );
         return;
       }
-      ids = ranges.map((r) => r.id);
+      ranges.entries(entries.map((r) => r.id));
       commonMyNavigationBar(c, {
         y: headerH + 50,
-        items: ranges,
+        items: entries,
         winName: WEIKE_WINDOW,
         frameName: 'weike_index_frame',
         backFun: 'callBackNew',
       });
     };
-
-    const openBarNow = () => {
-      showSelfProgress(c, '加载中...');
-      loadRanges(c, fromType === 2, openBar);
-    };
-
-    // The picker's first-entry commit may come before the deployment's paths are read.
-    const configured = loadBaseConfig(c).then((loaded) => {
-      cfg = loaded;
-    });
-    const openNavigationBar = () => void configured.then(openBarNow);
 
     const openWeikeContent = (e: Entry) => {
       c.execScript({ name: WEIKE_WINDOW, script: scriptCall('reWindowName', String(e.wkds_name ?? '')) });
@@ -150,7 +133,7 @@ export default definePage({
     const card = (
       e: Entry,
     ) => html`<li class="wk" data-id=${String(e.id)} @click=${() => openWeikeContent(e)}>
-      <img src=${DEFAULT_PICTURE} data-echo=${e.thumb ?? ''} data-echo-placeholder=${DEFAULT_PICTURE} alt=""
+      <img src=${DEFAULT_PICTURE} data-echo=${e.thumb} data-echo-placeholder=${DEFAULT_PICTURE} alt=""
         @error=${fallbackTo(DEFAULT_PICTURE)} />
       <div class="info">
         <div class="name">${e.wkds_name}</div>
@@ -174,24 +157,10 @@ export default definePage({
     return {
       view: view_,
       ready() {
-        configured.then(() => {
-          if (Number(p.showProgress) === 1) openNavigationBar();
-          commonRefreshHeaderInfo(c, paging);
-          commonScrollBottomReload(c, paging);
-        });
+        ranges.start(paging, Number(p.showProgress) === 1);
       },
       api: {
-        openNavigationBar: () => openNavigationBar(),
-        callBackNew: (_id, index) => {
-          view = ids[Number(index)] ?? view;
-          chosen = true;
-          paging.initData(1);
-        },
-        setKeyword: (word) => {
-          keyword = String(word ?? '');
-          // Before the range bar has chosen, the keyword waits for its first report.
-          if (chosen) paging.initData(1);
-        },
+        ...ranges.api,
         initData: paging.api.initData,
       },
     };

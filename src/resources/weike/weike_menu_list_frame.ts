@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
+import type { WkItem } from '../../questions/marks';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { commonOpenFrame } from '../../runtime/common';
 import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
@@ -18,17 +19,7 @@ import { WK_LIST_WINDOW } from './weike_menu_list_window';
 const LIST_FAILED = '获取微课列表失败';
 const NO_LESSONS = '您还没有微课';
 
-interface Lesson {
-  id: number | string;
-  wkds_name: string;
-  teacher_name: string;
-  create_time: string;
-  play_count: number | string;
-  thumb_id: string;
-  is_phone_wk: number | string;
-  phone_wk_file_id: string;
-  wk_thumb_url: string;
-}
+type Lesson = WkItem & { wk_thumb_url: string };
 
 const DEFAULT_PICTURE = packageFileUrl('image/yingyong/weike/wk_default.png');
 

@@ -1,4 +1,4 @@
-import type { Container, HttpFailure, Params } from '../../platform/container';
+import type { Container, Params } from '../../platform/container';
 import { ALI_PAY, type AliPay, PAY_CODES } from '../../platform/modules/ali_pay';
 import { scriptCall } from '../../platform/script';
 import { Refused, type Row } from '../../runtime/answer';
@@ -16,11 +16,11 @@ import { common_openDocument, documentSavePath } from '../../runtime/open_resour
 import { createListPaging, type PageOutcome, pageOutcome } from '../../runtime/paging';
 import {
   ask,
+  askWhole,
   baseUrlAction,
   creatRandomNum,
   type Envelope,
   type PlatformRequest,
-  platformRequest,
   succeeded,
   type Values,
 } from '../../runtime/request';
@@ -300,8 +300,7 @@ function resourceFile(answer: Envelope) {
 const infoOf = (ret: Envelope | undefined) => (typeof ret?.info === 'string' ? ret.info : '');
 
 /** An answer that arrived as a record with members (these requests carry no success flag). */
-const filled = (ret: Envelope | undefined, err: HttpFailure | undefined): ret is Envelope =>
-  !err && isRecord(ret) && Object.keys(ret).length > 0;
+const filled = (ret: Envelope | undefined): ret is Envelope => isRecord(ret) && Object.keys(ret).length > 0;
 
 export function createYunkeService(c: Container, base: string, area: string, cfg: BaseConfig): YunkeService {
   const vars = yunkeVars(c);
@@ -320,8 +319,8 @@ export function createYunkeService(c: Container, base: string, area: string, cfg
     pageSize: () => lessonPageSize(c),
 
     getDicItemByKind(kind, cb) {
-      platformRequest(c, '/dic/getDicItemByKind', opts('get', { kind }), (ret, err) => {
-        if (err || !ret) return cb(false, TEXTS.noStages);
+      void askWhole(c, '/dic/getDicItemByKind', opts('get', { kind })).then((ret) => {
+        if (!ret) return cb(false, TEXTS.noStages);
         if (!succeeded(ret)) return cb(false, infoOf(ret));
         cb(
           true,
@@ -334,11 +333,11 @@ export function createYunkeService(c: Container, base: string, area: string, cfg
 
     getMsykResourceList(xd, xk, pageNumber, done) {
       const values = { msyk_xd: xd, msyk_xk: xk, pageNumber, pageSize: lessonPageSize(c), type: 2 };
-      platformRequest(c, '/msyk/getMsykResourceList', opts('get', values), (ret, err) =>
+      void askWhole(c, '/msyk/getMsykResourceList', opts('get', values)).then((ret) =>
         done(
           pageOutcome(
             ret,
-            err,
+            undefined,
             (a) =>
               (Array.isArray(a.table_List) ? a.table_List : [])
                 .filter(isRecord)
@@ -352,8 +351,8 @@ export function createYunkeService(c: Container, base: string, area: string, cfg
 
     getMsykResourceInfo(msykId, cb) {
       const values = { msyk_id: msykId, ...who(), source: 1 };
-      platformRequest(c, '/msyk/getMsykResourceInfo', opts('get', values), (ret, err) => {
-        if (err || !ret) return cb(false, TEXTS.noInfo);
+      void askWhole(c, '/msyk/getMsykResourceInfo', opts('get', values)).then((ret) => {
+        if (!ret) return cb(false, TEXTS.noInfo);
         if (!succeeded(ret)) return cb(false, infoOf(ret) || TEXTS.noInfo);
         cb(true, ret as LessonInfo);
       });
@@ -379,9 +378,9 @@ export function createYunkeService(c: Container, base: string, area: string, cfg
 
     initMsykConfigForApp(cb) {
       showSelfProgress(c, TEXTS.loading);
-      platformRequest(c, '/msyk/initMsykConfigForApp', opts('get', { area_app_config: area }), (ret, err) => {
+      void askWhole(c, '/msyk/initMsykConfigForApp', opts('get', { area_app_config: area })).then((ret) => {
         hideProgress(c);
-        if (filled(ret, err)) return cb(true, ret);
+        if (filled(ret)) return cb(true, ret);
         popToast(c, TEXTS.failed);
         cb(false, TEXTS.failed);
       });
@@ -398,9 +397,9 @@ export function createYunkeService(c: Container, base: string, area: string, cfg
     selectYkPriceById(cpId, cpType, cb) {
       showSelfProgress(c, TEXTS.loading);
       const values = { area_jp: area, cp_id: cpId, cp_type: cpType };
-      platformRequest(c, '/msyk/sfjl/selectYkPriceById', opts('get', values), (ret, err) => {
+      void askWhole(c, '/msyk/sfjl/selectYkPriceById', opts('get', values)).then((ret) => {
         hideProgress(c);
-        if (err || !ret) return cb(false, TEXTS.failed);
+        if (!ret) return cb(false, TEXTS.failed);
         if (!succeeded(ret)) return cb(false, infoOf(ret));
         cb(true, ret);
       });
@@ -415,8 +414,8 @@ export function createYunkeService(c: Container, base: string, area: string, cfg
 
     isShowPay(cb) {
       showSelfProgress(c, TEXTS.loading);
-      platformRequest(c, '/msyk/sfjl/isShowPay', opts('get', {}), (ret, err) =>
-        filled(ret, err) ? cb(true, ret) : cb(false),
+      void askWhole(c, '/msyk/sfjl/isShowPay', opts('get', {})).then((ret) =>
+        filled(ret) ? cb(true, ret) : cb(false),
       );
     },
 
@@ -431,10 +430,10 @@ export function createYunkeService(c: Container, base: string, area: string, cfg
         cp_amount: amount,
         cp_subject: subject,
       };
-      platformRequest(c, '/msyk/sfjl/addBuyYk', opts('post', values), (ret, err) => {
-        if (err || !succeeded(ret)) {
+      void askWhole(c, '/msyk/sfjl/addBuyYk', opts('post', values)).then((ret) => {
+        if (!succeeded(ret)) {
           hideProgress(c);
-          popToast(c, (!err && infoOf(ret)) || TEXTS.buyFailed);
+          popToast(c, infoOf(ret) || TEXTS.buyFailed);
           return;
         }
         payAli(text(ret.pay_sign));

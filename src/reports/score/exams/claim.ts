@@ -2,12 +2,13 @@ import { html } from 'lit-html';
 import type { Literal } from '../../../platform/container';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
+import { optionalRows } from '../../../runtime/answer';
 import { commonExecScript, commonOpenFrame } from '../../../runtime/common';
 import { hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
 import { loadScoreSettings, realIdentity, type ScoreSettings, scoreRequest } from '../score_client';
 import { ops } from '../score_ops';
 import { PHONE_FOLDER, STYLE } from '../view';
-import type { ExamRow } from './exam_list';
+import { type ExamRow, examLines } from './exam_list';
 
 // The claim: a list of papers the score server could not match, and the form that claims one by its
 // exam number and name. Always for the signed-in student, also in the demo.
@@ -34,7 +35,7 @@ export function defineClaimList(names: ClaimNames): PageDefinition {
       const winName = String(c.env.pageParam.winName ?? c.env.winName);
       let rows: ExamRow[] | undefined;
 
-      const claimExamBtn = (testId: ExamRow['testId']) => {
+      const claimExamBtn = (testId: unknown) => {
         commonExecScript(c, winName, '', scriptCall('reBackType', 'qrrl'), false);
         commonOpenFrame(c, names.confirm, `${names.folder}${names.confirm}`, headerH, false, false, '#fff', {
           header_h: headerH,
@@ -54,11 +55,7 @@ export function defineClaimList(names: ClaimNames): PageDefinition {
                 ? html`<div class="empty">暂无考试</div>`
                 : rows.map(
                     (r) => html`<div class="row claimable">
-                      <div class="name">${r.testName}</div>
-                      <div>考试时间：${String(r.testDate ?? '').slice(0, 10)}</div>
-                      <div>考试年级：${r.stage}</div>
-                      <div>考试类别：${r.testType}</div>
-                      <div>考试科目：${r.subjectName}</div>
+                      ${examLines(r)}
                       <a class="btn j_claim_btn" @click=${() => claimExamBtn(r.testId)}>认领</a>
                     </div>`,
                   )
@@ -69,7 +66,7 @@ export function defineClaimList(names: ClaimNames): PageDefinition {
           const student = realIdentity(c).student_id_mr;
           void loadScoreSettings(c).then((s) =>
             scoreRequest(c, s, ops.getClaimTestInfoByStudentId(student), (reply) => {
-              rows = Array.isArray(reply.data) ? (reply.data as ExamRow[]) : [];
+              rows = optionalRows(reply.data);
               update();
             }),
           );

@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import type { Literal } from '../../../platform/container';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
+import { optionalRows, type Row } from '../../../runtime/answer';
 import { base64Decode } from '../../../runtime/base64';
 import { commonExecScript, commonOpenFrame, commonOpenWin } from '../../../runtime/common';
 import { popToast, showSelfProgress } from '../../../runtime/dialogs';
@@ -21,15 +22,15 @@ import { STYLE } from '../view';
 // The exam list: the student's (or a parent's child's, or the demo account's) exams, page 1 only,
 // narrowed by the filter and the title keyword. An empty list offers the demo.
 
-export interface ExamRow {
-  testId: number | string;
-  testName: string;
-  testDate: string;
-  stage: string;
-  testType: string;
-  subjectName: string;
-  stageId: string;
-}
+/** An exam as the score server lists it (testId, testName, testDate, stage, testType, subjectName, stageId). */
+export type ExamRow = Row;
+
+/** The lines of an exam in the lists. */
+export const examLines = (r: ExamRow) => html`<div class="name">${r.testName}</div>
+  <div>考试时间：${String(r.testDate ?? '').slice(0, 10)}</div>
+  <div>考试年级：${r.stage}</div>
+  <div>考试类别：${r.testType}</div>
+  <div>考试科目：${r.subjectName}</div>`;
 
 const TIP = '如果在以下列表中没有找到您参加的考试，请点击右上角"去认领"按钮认领考试！';
 
@@ -83,7 +84,7 @@ export function defineExamList(opts: {
         scoreRequest(c, settings, ops.getChoiceExam(id, currentPage, filter, testName), (reply) => {
           const data = (reply.data ?? {}) as { data?: unknown };
           list_data = reply;
-          const got = Array.isArray(data.data) ? (data.data as ExamRow[]) : [];
+          const got = optionalRows(data.data);
           rows = currentPage === 1 ? got : [...(rows ?? []), ...got];
           update();
         });
@@ -138,11 +139,7 @@ export function defineExamList(opts: {
                 ? html`<div class="empty">暂无考试，<a id="j_demo" @click=${showCjfx}>点击可功能演示</a></div>`
                 : rows.map(
                     (r) => html`<div class="row exam" @click=${() => openDetailwin(r)}>
-                      <div class="name">${r.testName}</div>
-                      <div>考试时间：${String(r.testDate ?? '').slice(0, 10)}</div>
-                      <div>考试年级：${r.stage}</div>
-                      <div>考试类别：${r.testType}</div>
-                      <div>考试科目：${r.subjectName}</div>
+                      ${examLines(r)}
                     </div>`,
                   )
           }

@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit-html';
 import type { Container, Literal } from '../../../platform/container';
 import { definePage, type PageDefinition } from '../../../platform/page';
+import { optionalRows } from '../../../runtime/answer';
 import { commonOpenWin } from '../../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { getTwoDecimal, round2 } from '../chart_options';
@@ -128,8 +129,7 @@ export function defineQuestionStats(): PageDefinition {
         } else popToast(c, '已经到第一题');
       };
 
-      const points = (v: unknown) =>
-        (Array.isArray(v) ? (v as Row[]) : []).map((k) => String(k?.strucName ?? ''));
+      const points = (v: unknown) => optionalRows(v).map((k) => String(k.strucName ?? ''));
 
       const question = (r: Row) => {
         const names = points(r.knowledgePoint);

@@ -1,7 +1,7 @@
 import type { Container } from '../../../platform/container';
 import { optionalRows } from '../../../runtime/answer';
 import { hideProgress, showSelfProgress } from '../../../runtime/dialogs';
-import { ask } from '../../../runtime/request';
+import { ask, type Values } from '../../../runtime/request';
 
 // The question book from the report: the platform's collected-question book, always for the
 // signed-in person's session (also while the report shows the demo student).
@@ -71,23 +71,34 @@ function bookRecord(c: Container, r: ReportOfQuestion, q: BookQuestion) {
   ];
 }
 
+/** One change of the book under its progress text; `cb` learns whether the server took it. */
+function changeBook(
+  c: Container,
+  progress: string,
+  path: string,
+  values: Values,
+  cb: (done: boolean) => void,
+) {
+  showSelfProgress(c, progress);
+  void ask(c, path, { method: 'post', values, randomNum: true, cookie: true, cache: false }).then((ret) => {
+    hideProgress(c);
+    cb(ret !== undefined);
+  });
+}
+
 export function addToBook(
   c: Container,
   r: ReportOfQuestion,
   q: BookQuestion,
   cb: (done: boolean) => void,
 ): void {
-  showSelfProgress(c, '加入中...');
-  void ask(c, '/xx/addToWrongQuestionsForcjfx', {
-    method: 'post',
-    values: { target: JSON.stringify(bookRecord(c, r, q)) },
-    randomNum: true,
-    cookie: true,
-    cache: false,
-  }).then((ret) => {
-    hideProgress(c);
-    cb(ret !== undefined);
-  });
+  changeBook(
+    c,
+    '加入中...',
+    '/xx/addToWrongQuestionsForcjfx',
+    { target: JSON.stringify(bookRecord(c, r, q)) },
+    cb,
+  );
 }
 
 export function removeFromBook(
@@ -96,15 +107,11 @@ export function removeFromBook(
   q: BookQuestion,
   cb: (done: boolean) => void,
 ): void {
-  showSelfProgress(c, '移出中...');
-  void ask(c, '/ypt/xx/deleteFromWrontQuestions', {
-    method: 'post',
-    values: { student_id: studentId, que_source: 1, wq_type: WQ_TYPE, question_id_char: q.questionIdChar },
-    randomNum: true,
-    cookie: true,
-    cache: false,
-  }).then((ret) => {
-    hideProgress(c);
-    cb(ret !== undefined);
-  });
+  changeBook(
+    c,
+    '移出中...',
+    '/ypt/xx/deleteFromWrontQuestions',
+    { student_id: studentId, que_source: 1, wq_type: WQ_TYPE, question_id_char: q.questionIdChar },
+    cb,
+  );
 }

@@ -2,9 +2,10 @@ import { html } from 'lit-html';
 import type { Literal } from '../../../platform/container';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { createBackState } from '../../../runtime/back_state';
-import { commonBackForAndroid, commonOpenFrame, headerHeight } from '../../../runtime/common';
+import { commonOpenFrame, headerHeight } from '../../../runtime/common';
+import { frameWindow } from '../../../runtime/frame_window';
 import { PLAY_AUDIO_FRAME } from '../../../runtime/open_resource';
-import { NAV_H, STYLE, windowHeader } from '../view';
+import { NAV_H, REPORT_HEADER } from '../view';
 
 // The question detail window: three tabs over the analysis, the micro-lesson and similar questions.
 // Its back closes the audio player the lessons' opener may have opened, then the window.
@@ -18,28 +19,33 @@ const TABS = ['试题解析', '试题讲解', '同质训练'];
 
 export function defineQuestionWindow(names: QuestionWindowNames): PageDefinition {
   return definePage({
-    setup({ c, update }) {
+    setup(ctx) {
+      const { c, update } = ctx;
       const p = c.env.pageParam;
       let headerH = Number(p.header_h) || 0;
       let active = 0;
       const state = createBackState(c, { overlays: { voice: PLAY_AUDIO_FRAME } });
-      const back = () => state.back();
 
+      const tabFrame = (tab: number) => {
+        const frame = names.frames[tab === 0 ? 0 : tab === 1 ? 1 : 2];
+        return {
+          name: frame,
+          url: `${names.folder}${frame}`,
+          params: (header_h: number) => ({ header_h, transmit_param: p.transmit_param, type: p.type }),
+        };
+      };
       const changTag = (tab: number) => {
         active = tab;
         update();
-        const frame = names.frames[tab === 0 ? 0 : tab === 1 ? 1 : 2];
-        commonOpenFrame(c, frame, `${names.folder}${frame}`, headerH + NAV_H, false, false, '#fff', {
-          header_h: headerH,
-          transmit_param: p.transmit_param,
-          type: p.type,
-        });
+        const f = tabFrame(tab);
+        commonOpenFrame(c, f.name, f.url, headerH + NAV_H, false, false, '#fff', f.params(headerH));
       };
 
-      return {
-        view: () => html`${STYLE}<div class="r-win">
-          ${windowHeader({ title: '试题详情', onBack: back })}
-          <div class="tabs st-tabs" style="display:flex;height:${NAV_H}px;background:#fff;color:#333">
+      return frameWindow(ctx, {
+        header: () => ({
+          title: '试题详情',
+          style: REPORT_HEADER,
+          under: html`<div class="tabs st-tabs" style="display:flex;height:${NAV_H}px;background:#fff;color:#333">
             ${TABS.map(
               (t, i) =>
                 html`<span
@@ -50,16 +56,17 @@ export function defineQuestionWindow(names: QuestionWindowNames): PageDefinition
                   >${t}</span
                 >`,
             )}
-          </div>
-        </div>`,
-        ready() {
-          update();
-          headerH = headerH || headerHeight(c);
-          commonBackForAndroid(c, back);
-          changTag(0);
+          </div>`,
+        }),
+        headerH: () => headerH || headerHeight(c),
+        below: NAV_H,
+        frame: { ...tabFrame(0), background: '#fff' },
+        back: () => state.back(),
+        opened(h) {
+          headerH = h;
         },
         api: { ...state.api, changTag: (_tab: Literal, n: Literal) => changTag(Number(n)) },
-      };
+      });
     },
   });
 }

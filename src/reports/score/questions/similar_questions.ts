@@ -4,6 +4,7 @@ import { definePage, type PageDefinition } from '../../../platform/page';
 import { judgeTextIndent } from '../../../questions/question_view';
 import type { QuestionItem } from '../../../questions/record';
 import { DEFAULT_PICTURE, NO_VIDEO } from '../../../resources/weike/weike_content_frame';
+import { optionalRows } from '../../../runtime/answer';
 import { loadBaseConfig } from '../../../runtime/base_config';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { pictureSrc } from '../../../runtime/package_files';
@@ -170,10 +171,9 @@ export function defineSimilarQuestions(): PageDefinition {
           c.on('swiperight', enterPreQuestion);
           void loadScoreSettings(c).then((settings) =>
             scoreRequest(c, settings, sysOps.getSameQuestioninfo_noVad(String(record.id ?? '')), (reply) => {
-              const data = Array.isArray(reply.data) ? (reply.data as Array<Record<string, unknown>>) : [];
-              const ids = data.map((d) => ({
-                id: String(d?.questionIdChar ?? ''),
-                fields: { wk_id: d?.wk_id },
+              const ids = optionalRows(reply.data).map((d) => ({
+                id: String(d.questionIdChar ?? ''),
+                fields: { wk_id: d.wk_id },
               }));
               fetchQuestionChain(c, ids, MAX, { base }, (loaded) => {
                 hideProgress(c);

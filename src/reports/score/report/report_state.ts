@@ -1,3 +1,4 @@
+import { optionalRows } from '../../../runtime/answer';
 import { basicFacts, changeTwoDecimal, getTwoDecimal, round2, type ScoreRow } from '../chart_options';
 import type { ScoreReply } from '../score_client';
 
@@ -5,7 +6,7 @@ import type { ScoreReply } from '../score_client';
 // a new state; the page keeps the latest and draws it.
 
 export type Rows = ScoreRow[];
-export const list = (v: unknown): Rows => (Array.isArray(v) ? (v as Rows) : []);
+export const list = (v: unknown): Rows => optionalRows(v);
 
 export interface Marker {
   up: boolean;

@@ -1,13 +1,14 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../../platform/page';
 import { commonOpenWin } from '../../../runtime/common';
-import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
+import { showSelfProgress } from '../../../runtime/dialogs';
 import { commonMyNavigationBar } from '../../../runtime/nav_bar';
 import { packageFileUrl } from '../../../runtime/package_files';
 import { commonRefreshHeaderInfo, commonScrollBottomReload } from '../../../runtime/paging';
 import { fallbackTo } from '../../fallback_image';
-import { actForStudent, IDENTITY_TEACHER } from '../student_vars';
-import { type LessonRow, lessonPaging, loadYunkeService, TEXTS, type YunkeService } from '../yunke_service';
+import { loadLessonSubjects } from '../lesson_subjects';
+import { IDENTITY_TEACHER } from '../student_vars';
+import { type LessonRow, lessonPaging, TEXTS, type YunkeService } from '../yunke_service';
 import { IPAD_FOLDER } from './yunke_window';
 
 // The lessons of a stage by subject: the subject bar in the band above, a grid of lesson cards below.
@@ -105,40 +106,31 @@ export default definePage({
     return {
       view,
       ready() {
-        showSelfProgress(c, TEXTS.loading);
-        loadYunkeService(c).then((loaded) => {
-          svc = loaded;
-          const start = () =>
-            loaded.getDicItemByKind(msyk_xd, (ok, items) => {
-              hideProgress(c);
-              if (!ok || typeof items === 'string') {
-                if (typeof items === 'string' && items) popToast(c, items);
-                rows = [];
-                update();
-                return;
-              }
-              if (items.length === 0) {
-                rows = [];
-                update();
-                return;
-              }
-              const headerH = Number(param.header_h) || 0;
-              commonMyNavigationBar(c, {
-                y: headerH + 1,
-                w: c.env.winWidth,
-                h: 64,
-                items,
-                selectedIndex: 0,
-                winName: c.env.winName,
-                frameName: c.env.frameName,
-                backFun: 'subCallBack',
-              });
-              // The bar reports its first subject as it opens: that makes the first load.
-              commonScrollBottomReload(c, paging);
-              commonRefreshHeaderInfo(c, paging);
+        const none = () => {
+          rows = [];
+          update();
+        };
+        loadLessonSubjects(c, msyk_xd, {
+          service: (loaded) => {
+            svc = loaded;
+          },
+          failed: none,
+          subjects(items) {
+            if (items.length === 0) return none();
+            commonMyNavigationBar(c, {
+              y: (Number(param.header_h) || 0) + 1,
+              w: c.env.winWidth,
+              h: 64,
+              items,
+              selectedIndex: 0,
+              winName: c.env.winName,
+              frameName: c.env.frameName,
+              backFun: 'subCallBack',
             });
-          if (loaded.vars.identity === IDENTITY_TEACHER) start();
-          else actForStudent(c, loaded, start, () => hideProgress(c));
+            // The bar reports its first subject as it opens: that makes the first load.
+            commonScrollBottomReload(c, paging);
+            commonRefreshHeaderInfo(c, paging);
+          },
         });
       },
       api: {

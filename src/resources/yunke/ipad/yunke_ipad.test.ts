@@ -38,6 +38,19 @@ async function start(personId: string, identity: string) {
 
 const sent = (path: string) => app.requests.filter((r) => r.path === `/yunke/korvane_yy${path}`);
 
+/** The buy page of lesson 106 with its second package, the whole series, chosen. */
+async function openSeriesPackage() {
+  await app.open(`${IPAD}yunkeIpad_buy_window`, {
+    header_h: 45,
+    msyk_id: '106',
+    msyk_xk: 'GYW_SX',
+    type: 'MSYK_GYW',
+  });
+  const buy = app.page('yunkeIpad_buy_window', 'yunkeIpad_buy_frame');
+  await buy.call('selectPackage', 2);
+  return buy;
+}
+
 describe('the cloud-lesson service', () => {
   it('sends the ticket only to the deployment host, and pages by window', () => {
     expect(sameHost(YK, STANDIN_ACTION)).toBe(true);
@@ -142,14 +155,7 @@ describe('the tablet lesson pages', () => {
 
   it('leaves the buy page as it was when the payment is cancelled', async () => {
     const { pay } = await start('1002', '6');
-    await app.open(`${IPAD}yunkeIpad_buy_window`, {
-      header_h: 45,
-      msyk_id: '106',
-      msyk_xk: 'GYW_SX',
-      type: 'MSYK_GYW',
-    });
-    const buy = app.page('yunkeIpad_buy_window', 'yunkeIpad_buy_frame');
-    await buy.call('selectPackage', 2);
+    const buy = await openSeriesPackage();
     expect(buy.text('#pay_amount')).toBe('￥199.00');
     await buy.tap('#submit_btn');
     pay.answer('6001');
@@ -180,14 +186,7 @@ describe('the tablet lesson pages', () => {
 describe('a parent buying', () => {
   it("orders for the chosen child, with the child's id in the form and the cookie", async () => {
     const { pay } = await start('3001', '7');
-    await app.open(`${IPAD}yunkeIpad_buy_window`, {
-      header_h: 45,
-      msyk_id: '106',
-      msyk_xk: 'GYW_SX',
-      type: 'MSYK_GYW',
-    });
-    const buy = app.page('yunkeIpad_buy_window', 'yunkeIpad_buy_frame');
-    await buy.call('selectPackage', 2);
+    const buy = await openSeriesPackage();
     await buy.tap('#submit_btn');
     const [order] = sent('/msyk/sfjl/addBuyYk');
     expect(order!.body).toMatchObject({ person_id: '1002', identity_id: '6', cp_id: 'GYW_SX', cp_type: '2' });

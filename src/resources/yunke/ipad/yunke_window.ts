@@ -1,15 +1,9 @@
-import { html } from 'lit-html';
-import type { Params } from '../../../platform/container';
 import { definePage, type PageDefinition, type PageFunction } from '../../../platform/page';
-import {
-  commonBackForAndroid,
-  commonIosAuiHeader,
-  commonOpenFrame,
-  commonSetWindowName,
-} from '../../../runtime/common';
-import { ARROW_HEADER, headerBox } from '../../../runtime/header';
-import { packageFileUrl } from '../../../runtime/package_files';
-import { commonCloseTjData, commonOpenTjData } from '../../../runtime/text';
+import { commonOpenFrame, commonSetWindowName } from '../../../runtime/common';
+import { frameWindow } from '../../../runtime/frame_window';
+import { ARROW_HEADER } from '../../../runtime/header';
+import { commonCloseTjData } from '../../../runtime/text';
+import { passedParams, recordButton } from '../yunke_header';
 
 // The tablet cloud-lesson windows: a header with "返回", a title and maybe the purchase-record icon, over
 // one frame. The agreement and the purchase records open over that frame; back closes them first.
@@ -41,13 +35,16 @@ interface YunkeWindowOptions {
 
 export function defineYunkeWindow(opts: YunkeWindowOptions): PageDefinition {
   return definePage({
-    setup({ c, update }) {
+    setup(ctx) {
+      const { c } = ctx;
       let header_h = 0;
       let overlay: string | undefined;
-      let title = opts.title;
+      const given = opts.titleParam ? c.env.pageParam[opts.titleParam] : undefined;
+      let title = typeof given === 'string' && given ? given : opts.title;
       const identity = c.prefs.get('identity') ?? '';
       // Purchase records exist for students and parents only.
-      let showRecord = false;
+      const showRecord = identity === '6' || identity === '7';
+      const statsName = `${identity}_${opts.name}`;
 
       const openOverlay = (name: string) => {
         overlay = name;
@@ -63,47 +60,26 @@ export function defineYunkeWindow(opts: YunkeWindowOptions): PageDefinition {
         if (opts.stats) commonCloseTjData(c, statsName);
         c.closeWin();
       };
-      const statsName = `${identity}_${opts.name}`;
-      const view = () =>
-        headerBox(
-          {
-            title,
-            right: opts.recordIcon
-              ? html`<div class="right">
-                    <a id="record_btn" class=${showRecord ? '' : 'aui-hide'} @click=${() => openOverlay(RECORD_FRAME)}
-                      ><img src=${packageFileUrl('image/yunkeIpad/record.svg')} alt="购买记录" width="22" /></a>
-                  </div>`
-              : undefined,
-            style: ARROW_HEADER,
-          },
-          back,
-        );
-      return {
-        view,
-        ready() {
-          header_h = commonIosAuiHeader(c) || 45;
-          const given = opts.titleParam ? c.env.pageParam[opts.titleParam] : undefined;
-          if (typeof given === 'string' && given) title = given;
-          showRecord = identity === '6' || identity === '7';
-          update();
-          const params: Params = { header_h };
-          for (const key of opts.pass) if (key in c.env.pageParam) params[key] = c.env.pageParam[key];
-          const top = header_h + (opts.gap ?? 0);
-          commonOpenFrame(
-            c,
-            opts.frame,
-            `${opts.folder ?? IPAD_FOLDER}${opts.frame}`,
-            top,
-            opts.bounces ?? false,
-            false,
-            opts.bgColor ?? 'rgba(0,0,0,0)',
-            params,
-          );
-          commonBackForAndroid(c, back);
-          if (opts.stats) commonOpenTjData(c, statsName);
+      return frameWindow(ctx, {
+        header: () => ({
+          title,
+          right: opts.recordIcon ? recordButton(showRecord, () => openOverlay(RECORD_FRAME)) : undefined,
+          style: ARROW_HEADER,
+        }),
+        ...(opts.stats ? { statistics: statsName } : {}),
+        below: opts.gap ?? 0,
+        frame: {
+          name: opts.frame,
+          url: `${opts.folder ?? IPAD_FOLDER}${opts.frame}`,
+          bounces: opts.bounces ?? false,
+          background: opts.bgColor ?? 'rgba(0,0,0,0)',
+          params: (headerH) => passedParams(c, headerH, opts.pass),
+        },
+        back,
+        opened(headerH) {
+          header_h = headerH;
         },
         api: {
-          back,
           openPurchaseRecordFrame: () => openOverlay(RECORD_FRAME),
           openAgreement: () => openOverlay(AGREEMENT_FRAME),
           ...opts.api?.({
@@ -113,7 +89,7 @@ export function defineYunkeWindow(opts: YunkeWindowOptions): PageDefinition {
             },
           }),
         },
-      };
+      });
     },
   });
 }

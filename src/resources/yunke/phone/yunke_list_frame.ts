@@ -1,13 +1,13 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../../platform/page';
 import { commonOpenWin } from '../../../runtime/common';
-import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { commonMyNavigationBar } from '../../../runtime/nav_bar';
 import { packageFileUrl } from '../../../runtime/package_files';
 import { commonRefreshHeaderInfo, commonScrollBottomReload } from '../../../runtime/paging';
 import { fallbackTo } from '../../fallback_image';
-import { actForStudent, IDENTITY_TEACHER } from '../student_vars';
-import { type LessonRow, lessonPaging, loadYunkeService, TEXTS, type YunkeService } from '../yunke_service';
+import { loadLessonSubjects } from '../lesson_subjects';
+import { IDENTITY_TEACHER } from '../student_vars';
+import { type LessonRow, lessonPaging, type YunkeService } from '../yunke_service';
 import { PHONE_FOLDER } from './yunke_phone_window';
 
 // The lessons of a stage by subject. A lesson opens when its subject's series or the lesson itself is
@@ -104,36 +104,28 @@ export default definePage({
     return {
       view,
       ready() {
-        showSelfProgress(c, TEXTS.loading);
         commonRefreshHeaderInfo(c, paging);
         commonScrollBottomReload(c, paging);
-        loadYunkeService(c).then((loaded) => {
-          svc = loaded;
-          const start = () =>
-            loaded.getDicItemByKind(msyk_xd, (ok, items) => {
-              hideProgress(c);
-              if (!ok || typeof items === 'string') {
-                if (typeof items === 'string' && items) popToast(c, items);
-                return;
-              }
-              if (items.length === 0) {
-                rows = [];
-                update();
-              }
-              c.closeFrame(SUBJECT_BAR);
-              commonMyNavigationBar(c, {
-                name: SUBJECT_BAR,
-                y: headerH,
-                h: 45,
-                items,
-                winName: 'yunke_list_window',
-                frameName: 'yunke_list_frame',
-                backFun: 'subCallBack',
-              });
+        loadLessonSubjects(c, msyk_xd, {
+          service: (loaded) => {
+            svc = loaded;
+          },
+          subjects(items) {
+            if (items.length === 0) {
+              rows = [];
+              update();
+            }
+            c.closeFrame(SUBJECT_BAR);
+            commonMyNavigationBar(c, {
+              name: SUBJECT_BAR,
+              y: headerH,
+              h: 45,
+              items,
+              winName: 'yunke_list_window',
+              frameName: 'yunke_list_frame',
+              backFun: 'subCallBack',
             });
-          // Purchases are the student's: a parent asks for the chosen child.
-          if (loaded.vars.identity === IDENTITY_TEACHER) start();
-          else actForStudent(c, loaded, start, () => hideProgress(c));
+          },
         });
       },
       api: {

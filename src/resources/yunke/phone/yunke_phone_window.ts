@@ -1,11 +1,9 @@
-import { html } from 'lit-html';
-import type { Params } from '../../../platform/container';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { createBackState } from '../../../runtime/back_state';
-import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../../runtime/common';
-import { ARROW_HEADER, headerBox } from '../../../runtime/header';
-import { packageFileUrl } from '../../../runtime/package_files';
-import { commonOpenTjData } from '../../../runtime/text';
+import { commonOpenFrame } from '../../../runtime/common';
+import { frameWindow } from '../../../runtime/frame_window';
+import { ARROW_HEADER } from '../../../runtime/header';
+import { passedParams, recordButton } from '../yunke_header';
 
 // The phone cloud-lesson windows: a header with "返回", a title and maybe the purchase-record button, over
 // one frame; the purchase records, the agreement or the teacher open over it as back states of their own.
@@ -37,7 +35,8 @@ const RECORD_STATES = {
 
 export function definePhoneYunkeWindow(opts: PhoneWindowOptions): PageDefinition {
   return definePage({
-    setup({ c, update }) {
+    setup(ctx) {
+      const { c, update } = ctx;
       const identity = c.prefs.get('identity') ?? '';
       const buyer = identity === '6' || identity === '7';
       const outermost = opts.outermost ?? 'index';
@@ -70,39 +69,23 @@ export function definePhoneYunkeWindow(opts: PhoneWindowOptions): PageDefinition
         });
       };
 
-      const view = () =>
-        headerBox(
-          {
-            title,
-            right: opts.record
-              ? html`<div class="right">
-                    <a id="record_btn" class=${recordShown ? '' : 'aui-hide'} @click=${() => openOver('gmjl')}
-                      ><img src=${packageFileUrl('image/yunkeIpad/record.svg')} alt="购买记录" width="22" /></a>
-                  </div>`
-              : undefined,
-            style: ARROW_HEADER,
-          },
-          () => back.back(),
-        );
-
-      return {
-        view,
-        ready() {
-          headerH = commonIosAuiHeader(c) || 45;
-          const params: Params = { header_h: headerH };
-          for (const key of opts.pass) if (key in c.env.pageParam) params[key] = c.env.pageParam[key];
-          commonOpenFrame(
-            c,
-            opts.frame,
-            `${PHONE_FOLDER}${opts.frame}`,
-            headerH + (opts.gap ?? 0),
-            false,
-            false,
-            'rgba(0,0,0,0)',
-            params,
-          );
-          commonBackForAndroid(c, () => back.back());
-          if (opts.stats) commonOpenTjData(c, `${identity}_${opts.name}`);
+      return frameWindow(ctx, {
+        header: () => ({
+          title,
+          right: opts.record ? recordButton(recordShown, () => openOver('gmjl')) : undefined,
+          style: ARROW_HEADER,
+        }),
+        ...(opts.stats ? { statistics: `${identity}_${opts.name}` } : {}),
+        below: opts.gap ?? 0,
+        frame: {
+          name: opts.frame,
+          url: `${PHONE_FOLDER}${opts.frame}`,
+          background: 'rgba(0,0,0,0)',
+          params: (header_h) => passedParams(c, header_h, opts.pass),
+        },
+        back: () => back.back(),
+        opened(h) {
+          headerH = h;
         },
         api: {
           ...back.api,
@@ -118,7 +101,7 @@ export function definePhoneYunkeWindow(opts: PhoneWindowOptions): PageDefinition
           openPurchaseRecordFrame: () => openOver('gmjl'),
           openAgreement: () => openOver('gmxy'),
         },
-      };
+      });
     },
   });
 }
