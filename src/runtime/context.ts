@@ -1,6 +1,7 @@
 import type { Container } from '../platform/container';
+import { type Row, row, rows } from './answer';
 import { commonShowProgress, hideProgress, popAlert, popToast } from './dialogs';
-import { type Envelope, FAILURE_TEXTS, platformRequest, succeeded } from './request';
+import { ask, askWhole, type Envelope, FAILURE_TEXTS } from './request';
 
 // The student whose data a page shows (a parent acts for the chosen child) and the small queries of the
 // student's and the teacher's context.
@@ -32,11 +33,6 @@ interface SchemeInfo extends Envelope {
   root_structure_id?: string;
 }
 
-interface ClassEntry {
-  class_id: string;
-  class_name: string;
-}
-
 export const NO_CHILD = '未找到您的孩子，请联系班主任老师';
 export const NO_SUBJECTS = '对不起，获取学生科目列表失败';
 export const NO_SCHEME = '对不起，请联系当前学科教师设置任课计划和教材版本';
@@ -66,9 +62,8 @@ function readStored(c: Container, key: string): unknown {
   }
 }
 
-function childRecord(answer: Envelope | undefined): StudentInfo | undefined {
-  if (!succeeded(answer) || !isRecord(answer.table_List)) return undefined;
-  const child = answer.table_List;
+function childRecord(answer: Envelope): StudentInfo | undefined {
+  const child = row(answer.table_List);
   const id = child.student_id;
   if ((typeof id !== 'string' && typeof id !== 'number') || String(id) === '') return undefined;
   // The child is a student: without roles from the server, it takes part as identity 6.
@@ -91,22 +86,21 @@ export function commonGetStudentInfoByParentId(
     cb(true, { student_id: String(personId), roles: [{ role_id: 6 }] });
     return;
   }
-  platformRequest(
+  void ask(
     c,
     '/person/getPersonInfo',
     { method: 'post', values: { person_id: personId, identity_id: identity }, cookie: true },
-    (ret) => {
-      const child = childRecord(ret);
-      if (child) {
-        cb(true, child);
-        return;
-      }
-      cb(false, NO_CHILD);
-      setTimeout(() => {
-        if (c.env.winName !== MAIN_WINDOW) c.closeWin();
-      }, CLOSE_AFTER_NO_CHILD_MS);
-    },
-  );
+    childRecord,
+  ).then((child) => {
+    if (child) {
+      cb(true, child);
+      return;
+    }
+    cb(false, NO_CHILD);
+    setTimeout(() => {
+      if (c.env.winName !== MAIN_WINDOW) c.closeWin();
+    }, CLOSE_AFTER_NO_CHILD_MS);
+  });
 }
 
 /** The student of the signed-in person (a parent's chosen child), at once for a student; else the lookup's text. */
@@ -145,26 +139,26 @@ function subjectsOf(
   cb: (list: Subject[]) => void,
   onFail?: () => void,
 ): void {
-  platformRequest(
-    c,
-    '/base/getSubjectByStudentId',
-    { values: { student_id: studentId }, randomNum: true, cookie: true },
-    (ret, err) => {
-      const answered = !err && isRecord(ret) && (ret.success === true || ret.success === undefined);
-      if (answered && Array.isArray(ret.list)) {
-        c.prefs.set(subjectsKey(studentId), JSON.stringify(ret.list));
-        cb(ret.list as Subject[]);
-        return;
-      }
-      const stored = readStored(c, subjectsKey(studentId));
-      if (Array.isArray(stored)) {
-        cb(stored as Subject[]);
-        return;
-      }
-      onFail?.();
-      popAlert(c, NO_SUBJECTS);
-    },
-  );
+  void askWhole(c, '/base/getSubjectByStudentId', {
+    values: { student_id: studentId },
+    randomNum: true,
+    cookie: true,
+  }).then((ret) => {
+    // An answer without a success mark counts; the list is kept as the server sent it.
+    const answered = isRecord(ret) && (ret.success === true || ret.success === undefined);
+    if (answered && Array.isArray(ret.list)) {
+      c.prefs.set(subjectsKey(studentId), JSON.stringify(ret.list));
+      cb(ret.list as Subject[]);
+      return;
+    }
+    const stored = readStored(c, subjectsKey(studentId));
+    if (Array.isArray(stored)) {
+      cb(stored as Subject[]);
+      return;
+    }
+    onFail?.();
+    popAlert(c, NO_SUBJECTS);
+  });
 }
 
 /** The subjects of the student (for a parent, the child), or the last good list of that student. */
@@ -181,24 +175,26 @@ export function getStudentScheme(
 ): void {
   const subject = subjectId === undefined || subjectId === '' ? 0 : subjectId;
   const key = schemeKey(String(classId), String(subject));
-  platformRequest(
+  // The kept version stands in for a refused answer, never for a failed request.
+  let failed = false;
+  void askWhole(
     c,
     '/main/studentgetscheme',
     { values: { class_id: classId, subject_id: subject } },
-    (ret, err) => {
-      if (!err && isRecord(ret) && ret.success !== false) {
-        c.prefs.set(key, JSON.stringify(ret));
-        cb(true, ret);
-        return;
-      }
-      const stored = readStored(c, key);
-      if (!err && isRecord(stored)) {
-        cb(true, stored as SchemeInfo);
-        return;
-      }
-      c.dialogs.alert({ msg: NO_SCHEME, buttons: ['确定'] }, () => cb(false, ''));
-    },
-  );
+    (err) => (failed = err !== undefined),
+  ).then((ret) => {
+    if (isRecord(ret) && ret.success !== false) {
+      c.prefs.set(key, JSON.stringify(ret));
+      cb(true, ret);
+      return;
+    }
+    const stored = failed ? undefined : readStored(c, key);
+    if (isRecord(stored)) {
+      cb(true, stored as SchemeInfo);
+      return;
+    }
+    c.dialogs.alert({ msg: NO_SCHEME, buttons: ['确定'] }, () => cb(false, ''));
+  });
 }
 
 type XkKind = 'xs_wk' | 'xs_zy';
@@ -226,12 +222,9 @@ export function getXkList(c: Container, kind: string, cb: (list: Subject[]) => v
       c,
       student_id,
       (subjects) => {
-        platformRequest(
-          c,
-          '/yxx/main/getmoudelsubject',
-          { values: { student_id }, randomNum: true },
-          (ret, err) => {
-            const ids = !err && isRecord(ret) && ret.success !== false ? ret[wanted.list] : undefined;
+        void askWhole(c, '/yxx/main/getmoudelsubject', { values: { student_id }, randomNum: true }).then(
+          (ret) => {
+            const ids = isRecord(ret) && ret.success !== false ? ret[wanted.list] : undefined;
             if (!Array.isArray(ids)) {
               fail();
               popToast(c, FAILURE_TEXTS.busy);
@@ -256,9 +249,9 @@ export function getXkList(c: Container, kind: string, cb: (list: Subject[]) => v
 export function commonloadClassListData(
   c: Container,
   queryType: number | string,
-  cb: (ok: boolean, list: ClassEntry[] | string) => void,
+  cb: (ok: boolean, list: Row[] | string) => void,
 ): void {
-  platformRequest(
+  void ask(
     c,
     '/class/getClassByPersonIDIdentityID',
     {
@@ -269,11 +262,8 @@ export function commonloadClassListData(
       },
       cookie: true,
     },
-    (ret, err) => {
-      if (!err && succeeded(ret) && Array.isArray(ret.list)) cb(true, ret.list as ClassEntry[]);
-      else cb(false, NO_CLASSES);
-    },
-  );
+    (a) => rows(a.list),
+  ).then((list) => (list ? cb(true, list) : cb(false, NO_CLASSES)));
 }
 
 /** The server's id of a messaging group: the deployment suffix, when it is exactly the last part, goes. */
@@ -285,19 +275,18 @@ export function serverGroupId(targetId: string, code: string): string {
 /** The members of a messaging group, as the whole answer. */
 export function getGroupListById(c: Container, targetId: string, cb: (answer: Envelope) => void): void {
   const groupId = serverGroupId(String(targetId), c.prefs.get('BASE_SERVER_NAME') ?? '');
-  platformRequest(
-    c,
-    '/kelvrt/getPersonInfoByGroupId',
-    { values: { groupId, app_type: c.prefs.get('BASE_APP_TYPE') ?? '' }, timeout: 0, cookie: true },
-    (ret, err) => {
-      if (!err && succeeded(ret)) {
-        cb(ret);
-        return;
-      }
-      hideProgress(c);
-      popToast(c, NO_GROUP);
-    },
-  );
+  void ask(c, '/kelvrt/getPersonInfoByGroupId', {
+    values: { groupId, app_type: c.prefs.get('BASE_APP_TYPE') ?? '' },
+    timeout: 0,
+    cookie: true,
+  }).then((answer) => {
+    if (answer) {
+      cb(answer);
+      return;
+    }
+    hideProgress(c);
+    popToast(c, NO_GROUP);
+  });
 }
 
 /** Platform-wide configuration values, one member per key the server knows; (false, "") when no answer came. */
@@ -307,8 +296,7 @@ export function getGolbalValueByKeys(
   cb: (ok: boolean, answer: Record<string, unknown> | '') => void,
 ): void {
   const key = typeof keys === 'string' ? keys : keys.join(',');
-  platformRequest(c, '/golbal/getValueByKey', { values: { key }, timeout: 30, cache: false }, (ret, err) => {
-    if (!err && isRecord(ret)) cb(true, ret);
-    else cb(false, '');
-  });
+  void askWhole(c, '/golbal/getValueByKey', { values: { key }, timeout: 30, cache: false }).then((ret) =>
+    isRecord(ret) ? cb(true, ret) : cb(false, ''),
+  );
 }

@@ -1,5 +1,6 @@
 import type { Container } from '../platform/container';
-import { type Envelope, platformRequest } from './request';
+import { optionalRows } from './answer';
+import { ask, askWhole, type Envelope } from './request';
 
 // The server's clock for deadlines, the term list, and the friendly time of a row.
 
@@ -37,10 +38,11 @@ interface ServerDateAsk {
 }
 
 /** The server's date to whole seconds, or undefined when the server gives none. */
-export function getServerDate(c: Container, ask: ServerDateAsk, callback: (clock?: PageClock) => void): void {
-  const { method = 'get', cookie = false, timeout = TIMEOUT_S } = ask;
-  platformRequest(c, '/xx/getCurrentDate', { method, cookie, randomNum: true, timeout }, (ret) => {
-    const server = ret?.success === true ? parseServerDate(ret.dateStr2) : undefined;
+export function getServerDate(c: Container, how: ServerDateAsk, callback: (clock?: PageClock) => void): void {
+  const { method = 'get', cookie = false, timeout = TIMEOUT_S } = how;
+  void ask(c, '/xx/getCurrentDate', { method, cookie, randomNum: true, timeout }, (a) =>
+    parseServerDate(a.dateStr2),
+  ).then((server) => {
     if (!server) return callback(undefined);
     const ms = wholeSeconds(server.getTime());
     callback({ nowTime: new Date(ms), nowMillisecond: ms });
@@ -51,9 +53,9 @@ export function getServerDate(c: Container, ask: ServerDateAsk, callback: (clock
 export function commonGetCurrentDate(
   c: Container,
   callback?: (nowTime: Date, nowMillisecond: number) => void,
-  ask: ServerDateAsk = {},
+  how: ServerDateAsk = {},
 ): void {
-  getServerDate(c, ask, (server) => {
+  getServerDate(c, how, (server) => {
     const ms = wholeSeconds(Date.now());
     const clock = server ?? { nowTime: new Date(ms), nowMillisecond: ms };
     clocks.set(c, clock);
@@ -78,8 +80,7 @@ export interface Term {
 
 /** The terms of an answer whose id is at most `enable`, in answer order. */
 export function termsUpTo(list: unknown, enable: number): Term[] {
-  const rows = Array.isArray(list) ? (list as Record<string, unknown>[]) : [];
-  return rows
+  return optionalRows(list)
     .filter((t) => Number(t.XQ_ID) <= enable)
     .map((t) => ({
       XQ_ID: Number(t.XQ_ID),
@@ -95,12 +96,9 @@ export function commonGetListSemester(
   c: Container,
   callback: (ok: boolean, answer: Envelope | string) => void,
 ): void {
-  platformRequest(
-    c,
-    '/subject/getListSemester',
-    { method: 'post', cache: false, timeout: TIMEOUT_S },
-    (ret, err) => {
-      if (err || !ret || typeof ret !== 'object' || Object.keys(ret).length === 0) {
+  void askWhole(c, '/subject/getListSemester', { method: 'post', cache: false, timeout: TIMEOUT_S }).then(
+    (ret) => {
+      if (!ret || typeof ret !== 'object' || Object.keys(ret).length === 0) {
         callback(false, SEMESTER_FAILED);
         return;
       }

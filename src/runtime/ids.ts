@@ -1,5 +1,5 @@
 import type { Container } from '../platform/container';
-import { type Envelope, platformRequest } from './request';
+import { askWhole, type Envelope } from './request';
 
 // New identifiers, the page's cache-busting number, the network check and the person lookup.
 
@@ -44,13 +44,10 @@ export function commonGetPInfoByPId(
   identity: string | number,
   cb: (ok: boolean, answer: Envelope | '') => void,
 ): void {
-  platformRequest(
-    c,
-    '/person/getPersonInfo',
-    { method: 'get', values: { person_id: personId, identity_id: identity }, timeout: 0, cookie: true },
-    (ret, err) => {
-      if (err || !ret || typeof ret !== 'object') cb(false, '');
-      else cb(true, ret);
-    },
-  );
+  void askWhole(c, '/person/getPersonInfo', {
+    method: 'get',
+    values: { person_id: personId, identity_id: identity },
+    timeout: 0,
+    cookie: true,
+  }).then((ret) => (ret && typeof ret === 'object' ? cb(true, ret) : cb(false, '')));
 }

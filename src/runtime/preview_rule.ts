@@ -1,7 +1,7 @@
 import type { Container, Literal } from '../platform/container';
 import { popAlert } from './dialogs';
 import { PREVIEW_FAILED_TEXT, PREVIEW_PENDING_TEXT } from './open_resource';
-import { platformRequest, succeeded } from './request';
+import { ask } from './request';
 
 // The preview rule of library resources: formats shown through a generated preview open only once the
 // preview is ready; a state that is not final is asked of the server again.
@@ -58,7 +58,7 @@ export function openWhenPreviewed(c: Container, t: PreviewCheck, open: () => voi
 }
 
 function askServer(c: Container, t: PreviewCheck, open: () => void): void {
-  platformRequest(
+  void ask(
     c,
     '/ypt/checkPreviewStatus',
     {
@@ -67,12 +67,10 @@ function askServer(c: Container, t: PreviewCheck, open: () => void): void {
       cache: false,
       values: { type: 1, yunormy: t.yunormy, target_id: t.iid },
     },
-    (ret) => {
-      if (!succeeded(ret)) return;
-      const now = String(ret.preview_status ?? '');
-      if (now === '0') popAlert(c, PREVIEW_PENDING_TEXT);
-      else if (now === '1') open();
-      else if (now === '2') popAlert(c, PREVIEW_FAILED_TEXT);
-    },
-  );
+    (a) => String(a.preview_status ?? ''),
+  ).then((now) => {
+    if (now === '0') popAlert(c, PREVIEW_PENDING_TEXT);
+    else if (now === '1') open();
+    else if (now === '2') popAlert(c, PREVIEW_FAILED_TEXT);
+  });
 }

@@ -1,6 +1,6 @@
 import type { Container } from '../platform/container';
 import { showSelfProgress } from './dialogs';
-import { type Envelope, platformRequest, succeeded } from './request';
+import { ask, type Envelope } from './request';
 
 // A stored file becomes a resource of the platform's library, and a resource's details are fetched again
 // by its id, for the resource opener.
@@ -31,6 +31,9 @@ export type ResourceBaseInfo = Record<(typeof RESOURCE_BASE_FIELDS)[number], str
 
 type ResultCallback = (ok: boolean, answer: Envelope | '') => void;
 
+const told = (callback: ResultCallback, answer: Envelope | undefined) =>
+  answer ? callback(true, answer) : callback(false, '');
+
 function recordOf(param: unknown): Record<string, unknown> {
   let value = param;
   if (typeof param === 'string') {
@@ -59,12 +62,12 @@ export function commonInsertResourceBaseInfo(
   if (isTip(p.is_show_tip)) showSelfProgress(c, '上传中...');
   const values: Record<string, FormValue> = {};
   for (const field of RESOURCE_BASE_FIELDS) if (p[field] !== undefined) values[field] = formValue(p[field]);
-  platformRequest(
-    c,
-    '/ypt/res/insert_resource_base_info',
-    { method: 'post', values, randomNum: true, timeout: TIMEOUT_S },
-    (ret) => (succeeded(ret) ? callback(true, ret) : callback(false, '')),
-  );
+  void ask(c, '/ypt/res/insert_resource_base_info', {
+    method: 'post',
+    values,
+    randomNum: true,
+    timeout: TIMEOUT_S,
+  }).then((answer) => told(callback, answer));
 }
 
 interface ResourceLookup {
@@ -85,16 +88,11 @@ export function commonGetResInfo(
   const p = recordOf(param_json);
   if (isTip(p.is_show_tip)) showSelfProgress(c, '加载中...');
   const byInt = presentId(p.resource_id_int);
-  platformRequest(
-    c,
-    byInt ? '/ypt/resource/getResourceByIDInt' : '/ypt/resource/getResourceInfoByIds',
-    {
-      values: byInt
-        ? { resource_id_int: formValue(p.resource_id_int) }
-        : { ids: formValue(p.resource_info_id ?? '') },
-      randomNum: true,
-      timeout: TIMEOUT_S,
-    },
-    (ret) => (succeeded(ret) ? callback(true, ret) : callback(false, '')),
-  );
+  void ask(c, byInt ? '/ypt/resource/getResourceByIDInt' : '/ypt/resource/getResourceInfoByIds', {
+    values: byInt
+      ? { resource_id_int: formValue(p.resource_id_int) }
+      : { ids: formValue(p.resource_info_id ?? '') },
+    randomNum: true,
+    timeout: TIMEOUT_S,
+  }).then((answer) => told(callback, answer));
 }

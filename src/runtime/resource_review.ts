@@ -1,6 +1,8 @@
 import type { Container, Literal } from '../platform/container';
+import { row } from './answer';
 import { hideProgress } from './dialogs';
-import { platformRequest, succeeded } from './request';
+import { ask } from './request';
+import { onlyText } from './text';
 
 // What a resource's detail page asks besides the file: its last reviewer, and a view per opening attempt.
 
@@ -8,7 +10,7 @@ const NO_REVIEWER = '无';
 
 /** The name of the resource's last reviewer, or "无" when there is none or the request fails. */
 export function askReviewer(c: Container, resourceIdInt: Literal, cb: (name: string) => void): void {
-  platformRequest(
+  void ask(
     c,
     '/ypt/multiCheck/checkFlow/getLastCheckFlow',
     {
@@ -17,22 +19,14 @@ export function askReviewer(c: Container, resourceIdInt: Literal, cb: (name: str
       cookie: true,
       cache: false,
     },
-    (ret) => {
-      hideProgress(c);
-      const flow = succeeded(ret)
-        ? (ret.last_check_flow as { person_name?: unknown } | undefined)
-        : undefined;
-      cb(flow && typeof flow.person_name === 'string' && flow.person_name ? flow.person_name : NO_REVIEWER);
-    },
-  );
+    (a) => onlyText(row(a.last_check_flow).person_name),
+  ).then((name) => {
+    hideProgress(c);
+    cb(name || NO_REVIEWER);
+  });
 }
 
 /** Counts a view; nobody waits for the answer. */
 export function countView(c: Container): void {
-  platformRequest(
-    c,
-    '/tongji/tj_view',
-    { values: { type_id: 1 }, randomNum: true, cookie: true, cache: false },
-    () => undefined,
-  );
+  void ask(c, '/tongji/tj_view', { values: { type_id: 1 }, randomNum: true, cookie: true, cache: false });
 }

@@ -1,4 +1,5 @@
 import type { Container } from '../platform/container';
+import { texts } from './answer';
 
 // The app's settings file: deployment tables, storage and media addresses, vendor keys.
 // Read once per host, however many pages and helpers ask.
@@ -88,8 +89,7 @@ export function cloudLessonServer(settings: Settings): CloudLessonServer {
 
 /** A setting that lists texts; a missing or malformed one lists nothing. */
 export function textListOf(settings: Settings, key: string): string[] {
-  const v = settings[key];
-  return Array.isArray(v) ? v.filter((t): t is string => typeof t === 'string') : [];
+  return texts(settings[key]);
 }
 
 /** Base address of the e-book server. */

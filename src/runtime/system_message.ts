@@ -1,11 +1,12 @@
 import type { Container } from '../platform/container';
-import { platformRequest } from './request';
+import { askWhole } from './request';
 import { text } from './text';
 
 // Notices to other users, delivered by the platform as system messages. The session cookie goes with
 // them, so that the platform sends only in the signed-in person's name.
 
 type Value = string | number | null | undefined;
+type Answered = (answered: boolean) => void;
 
 const SYSMSG_PARAMS = 10;
 
@@ -74,17 +75,17 @@ export function sysMsgRecord(a: SysMsgArgs): SysMsgRecord {
 }
 
 /** callback(true) when the platform answered, whatever it said; false when the request failed. */
-function post(c: Container, record: SysMsgRecord, callback: (answered: boolean) => void): void {
-  platformRequest(
+function post(c: Container, record: SysMsgRecord, callback: Answered): void {
+  void askWhole(
     c,
     '/rongcloud/sendSystemMessage',
     { method: 'post', values: { sysmsg_json: JSON.stringify(record) }, cache: false, cookie: true },
-    (_ret, err) => callback(!err),
-  );
+    (err) => callback(!err),
+  ).then((answer) => answer && callback(true));
 }
 
-export function commonSendSysMsg(
-  c: Container,
+/** The sender, the targets, the link and code, the organisation and the ten parameters, in the callers' order. */
+type SysMsgHead = [
   sender_id: Value,
   sender_person_name: Value,
   sender_login_name: Value,
@@ -99,64 +100,35 @@ export function commonSendSysMsg(
   city_id: Value,
   province_id: Value,
   params: readonly Value[],
-  callback: (answered: boolean) => void,
-): void {
-  const record = sysMsgRecord({
-    sender_id,
-    sender_person_name,
-    sender_login_name,
-    sender_identity,
-    target_login_names,
-    is_url,
-    url_name,
-    param_num,
-    sysmsg_code,
-    bureau_id,
-    district_id,
-    city_id,
-    province_id,
-    params,
-  });
-  post(c, record, callback);
+];
+
+function headArgs(a: readonly [...SysMsgHead, ...unknown[]]): SysMsgArgs {
+  return {
+    sender_id: a[0],
+    sender_person_name: a[1],
+    sender_login_name: a[2],
+    sender_identity: a[3],
+    target_login_names: a[4],
+    is_url: a[5],
+    url_name: a[6],
+    param_num: a[7],
+    sysmsg_code: a[8],
+    bureau_id: a[9],
+    district_id: a[10],
+    city_id: a[11],
+    province_id: a[12],
+    params: a[13],
+  };
+}
+
+export function commonSendSysMsg(c: Container, ...a: [...SysMsgHead, callback: Answered]): void {
+  post(c, sysMsgRecord(headArgs(a)), a[14]);
 }
 
 /** The same, also asking for a text message to `send_tels` ("," between numbers) when `is_send_sms` is "1". */
 export function commonSendSysMsgSms(
   c: Container,
-  sender_id: Value,
-  sender_person_name: Value,
-  sender_login_name: Value,
-  sender_identity: Value,
-  target_login_names: readonly Value[],
-  is_url: Value,
-  url_name: Value,
-  param_num: Value,
-  sysmsg_code: Value,
-  bureau_id: Value,
-  district_id: Value,
-  city_id: Value,
-  province_id: Value,
-  params: readonly Value[],
-  is_send_sms: Value,
-  send_tels: Value,
-  callback: (answered: boolean) => void,
+  ...a: [...SysMsgHead, is_send_sms: Value, send_tels: Value, callback: Answered]
 ): void {
-  const record = sysMsgRecord({
-    sender_id,
-    sender_person_name,
-    sender_login_name,
-    sender_identity,
-    target_login_names,
-    is_url,
-    url_name,
-    param_num,
-    sysmsg_code,
-    bureau_id,
-    district_id,
-    city_id,
-    province_id,
-    params,
-    sms: { is_send_sms, send_tels },
-  });
-  post(c, record, callback);
+  post(c, sysMsgRecord({ ...headArgs(a), sms: { is_send_sms: a[14], send_tels: a[15] } }), a[16]);
 }

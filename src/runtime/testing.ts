@@ -1,3 +1,4 @@
+import { html } from 'lit-html';
 import { vi } from 'vitest';
 import { createStandIn, type StandInServer } from '../../server/app';
 import { DEMO_PASSWORD } from '../../server/passwords';
@@ -9,6 +10,7 @@ import { testModules } from '../platform/modules';
 import { definePage, type PageDefinition } from '../platform/page';
 import { TestApp, type TestAppOptions } from '../platform/test/harness';
 import { standInTransport } from '../platform/test/transport';
+import { voicePlayerApi } from './modules/voice_player';
 import { loadSettings } from './settings';
 
 // Test pages for the runtime's own tests: a window and a frame that record the calls they receive.
@@ -262,3 +264,12 @@ export async function settled(app: TestApp): Promise<void> {
 
 /** Whole pages with the stand-in in-process: slow on a busy machine. */
 export const PAGE_TIME = { timeout: 20_000 };
+
+/** A window that offers read-aloud: its play control stays hidden until it has a text; `opened` gets its container. */
+export const readAloudWindow = (opened: (c: Container) => void): PageDefinition =>
+  definePage({
+    setup(ctx) {
+      opened(ctx.c);
+      return { view: () => html`<span id="play" class="aui-hide">播放</span>`, api: voicePlayerApi(ctx.c) };
+    },
+  });

@@ -2,7 +2,7 @@ import type { Container, HttpFailure } from '../platform/container';
 import { isCloudEdition, loadBaseConfig, resizeSuffix } from './base_config';
 import { commonShowProgress, hideProgress, popAlert, popToast, showSelfProgress } from './dialogs';
 import { newGuid } from './ids';
-import { type Envelope, platformRequest } from './request';
+import { ask, askWhole, type Envelope, platformRequest } from './request';
 
 // Uploads of attached files: each attempt stores the file under a new GUID with the edition's upload
 // service; a page's failures are counted, and the 10th in a row alerts the user.
@@ -67,12 +67,12 @@ function postFile(
   key: string,
   done: (ok: boolean) => void,
 ): void {
-  platformRequest(
+  void askWhole(
     c,
     cloud ? '/res/uploadFileToAliyun' : '/res/newUpload/',
     { method: 'post', values: { key }, files: { file: path }, timeout: UPLOAD_TIMEOUT_S },
-    (ret, err) => done(stored(cloud, ret, err)),
-  );
+    (err) => done(stored(cloud, undefined, err)),
+  ).then((ret) => ret && done(stored(cloud, ret, undefined)));
 }
 
 /** One file under a key of the caller's own (a folder other than "down/Material/"); no retry here. */
@@ -266,9 +266,8 @@ interface UploadPolicy {
   signature: string;
 }
 
-function policyOf(ret: Envelope | undefined): UploadPolicy | undefined {
-  if (ret?.success !== true) return undefined;
-  const { OSSAccessKeyId, policy, signature } = ret;
+function policyOf(answer: Envelope): UploadPolicy | undefined {
+  const { OSSAccessKeyId, policy, signature } = answer;
   if (typeof OSSAccessKeyId !== 'string' || typeof policy !== 'string' || typeof signature !== 'string') {
     return undefined;
   }
@@ -307,11 +306,7 @@ export function directUploader(c: Container): DirectUploader {
       // The object storage and its image service are the cloud's, whatever the page's edition.
       const storage = cfg.madie_url;
       c.dialogs.showProgress({ title: '已上传0%', modal: true });
-      const policy = await new Promise<UploadPolicy | undefined>((resolve) =>
-        platformRequest(c, '/res/getUploadPolicy', { cookie: true, randomNum: true }, (ret) =>
-          resolve(policyOf(ret)),
-        ),
-      );
+      const policy = await ask(c, '/res/getUploadPolicy', { cookie: true, randomNum: true }, policyOf);
       if (!policy) {
         appendConsole(c, '获取上传凭证失败');
         return failed('获取上传凭证失败');

@@ -1,4 +1,5 @@
 import type { Container } from '../platform/container';
+import { texts } from '../runtime/answer';
 import { loadSettings, type Settings } from '../runtime/settings';
 
 // The deployment settings in the store, and the three setting tables they are written from:
@@ -112,7 +113,7 @@ interface RegionTable {
 
 export function regionTable(settings: Settings): RegionTable {
   const s = section(settings, 'REGION_TABLE');
-  const offered = Array.isArray(s.offered) ? s.offered.filter((l): l is string => typeof l === 'string') : [];
+  const offered = texts(s.offered);
   const rows = records(s.rows).flatMap((r) => rowOf(r) ?? []);
   return { offered, rows };
 }

@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { appName } from '../runtime/base_config';
+import { type HeaderStyle, headerBox } from '../runtime/header';
 import { packageFileUrl } from '../runtime/package_files';
 import type { PadState, TitleMode } from './index_pad_state';
 
@@ -41,7 +42,9 @@ const buttons = (
       </button>`,
   );
 
-const STYLE = html`<style>
+// The header has two rows: the upper bar stands in the title's place, the tile row under it in the controls'.
+const PAD_HEADER: HeaderStyle = {
+  sheet: html`<style>
   .pad-main { position: absolute; inset: 0; background: ${FRAME_BG}; }
   .pad-main .aui-hide { display: none !important; }
   .pad-main #aui-header { position: absolute; top: 0; left: 0; right: 0; box-sizing: content-box;
@@ -65,42 +68,40 @@ const STYLE = html`<style>
     background: transparent; color: #fff; font-size: 15px; cursor: pointer; }
   .pad-main .btn-title button.selected { background: #fff; color: #1e9fff; }
   .pad-main .mark { margin-left: 2px; }
-</style>`;
+</style>`,
+  box: 'pad-main',
+  back: { id: 'back' },
+  title: { class: 'bar' },
+};
 
 export function padView(s: PadState, on: PadActions): TemplateResult {
   const hide = (...modes: TitleMode[]) => (modes.includes(s.shownMode) ? '' : 'aui-hide');
-  return html`${STYLE}
-    <div class="pad-main">
-      <header id="aui-header">
-        <div class="bar">
-          <a id="back" class=${hide('infor', 'tzxx')} @click=${on.backIndex}>‹ 返回</a>
-          <div id="j_left" class=${hide('index')}>
-            <img id="avatar_url" src=${s.avatar || packageFileUrl('image/ipad/avatar.svg')} alt="" />
-            <span id="j_person_name">${s.personName}</span>
-          </div>
-          <div id="j_infor" class=${hide('infor')}>
-            <div id="infor_btn_title" class="btn-title">
-              ${buttons(INFOR_BUTTONS, s.inforButton, s.yyMark, on.inforTap)}
-            </div>
-          </div>
-          <span id="tzxx_title" class=${hide('tzxx')}>拓展学习</span>
-          <span id="w_title" class="aui-hide">${appName}</span>
-          <a id="j_infor_add" class=${hide('infor')} @click=${() => on.openAddWindow()}>＋</a>
-          <div id="j_right" class=${hide('index')}>
-            <button type="button" class="ctl" id="hh_ctl" @click=${on.openInformation}>
-              <img src=${packageFileUrl('image/ipad/hh.svg')} alt="" />会话
-              <span id="hh_a" class=${s.hhBadge ? '' : 'aui-hide'}>${s.hhBadge}</span>
-            </button>
-            <button type="button" class="ctl" id="w_ctl" @click=${on.openMyConfig}>
-              <img src=${packageFileUrl('image/ipad/wo.svg')} alt="" />我的
-            </button>
-          </div>
-        </div>
-        <div id="mTitle" class=${hide('index')}>
-          <div id="btn_title" class="btn-title">
-            ${buttons(HOME_BUTTONS, s.homeButton, s.yyMark, on.homeTap)}
-          </div>
-        </div>
-      </header>
+  const bar = html`<a id="back" class=${hide('infor', 'tzxx')} @click=${on.backIndex}>‹ 返回</a>
+    <div id="j_left" class=${hide('index')}>
+      <img id="avatar_url" src=${s.avatar || packageFileUrl('image/ipad/avatar.svg')} alt="" />
+      <span id="j_person_name">${s.personName}</span>
+    </div>
+    <div id="j_infor" class=${hide('infor')}>
+      <div id="infor_btn_title" class="btn-title">
+        ${buttons(INFOR_BUTTONS, s.inforButton, s.yyMark, on.inforTap)}
+      </div>
+    </div>
+    <span id="tzxx_title" class=${hide('tzxx')}>拓展学习</span>
+    <span id="w_title" class="aui-hide">${appName}</span>
+    <a id="j_infor_add" class=${hide('infor')} @click=${() => on.openAddWindow()}>＋</a>
+    <div id="j_right" class=${hide('index')}>
+      <button type="button" class="ctl" id="hh_ctl" @click=${on.openInformation}>
+        <img src=${packageFileUrl('image/ipad/hh.svg')} alt="" />会话
+        <span id="hh_a" class=${s.hhBadge ? '' : 'aui-hide'}>${s.hhBadge}</span>
+      </button>
+      <button type="button" class="ctl" id="w_ctl" @click=${on.openMyConfig}>
+        <img src=${packageFileUrl('image/ipad/wo.svg')} alt="" />我的
+      </button>
     </div>`;
+  const tiles = html`<div id="mTitle" class=${hide('index')}>
+    <div id="btn_title" class="btn-title">
+      ${buttons(HOME_BUTTONS, s.homeButton, s.yyMark, on.homeTap)}
+    </div>
+  </div>`;
+  return headerBox({ title: bar, back: null, right: tiles, style: PAD_HEADER }, on.backIndex);
 }

@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import type { Literal } from '../platform/container';
+import { type HeaderStyle, headerBox } from '../runtime/header';
 import { icon } from '../runtime/icons';
 import { FOOTER_H, HEADER_H, type RootState, TABS } from './root_state';
 
@@ -40,7 +41,9 @@ const tabMark = (s: RootState, i: number) => {
   return '';
 };
 
-const STYLE = html`<style>
+// The back control carries an icon, so the header's controls, the back one too, are drawn as they are.
+const ROOT_HEADER: HeaderStyle = {
+  sheet: html`<style>
   .root-main { position: absolute; inset: 0; background: #f4f4f4; }
   .root-main .aui-hide { display: none !important; }
   .root-main #aui-header { position: absolute; top: 0; left: 0; right: 0; height: ${HEADER_H}px;
@@ -59,29 +62,37 @@ const STYLE = html`<style>
   .root-main .aui-bar-tab-item.aui-active { color: #1e9fff; }
   .root-main .aui-iconfont { display: flex; height: 24px; }
   .root-main .mark { color: #f33; }
-</style>`;
+</style>`,
+  box: 'root-main',
+  back: { id: 'back' },
+  title: { id: 'mTitle', class: 'aui-title' },
+};
 
-export const rootView = (s: RootState, on: RootActions) => html`${STYLE}
-  <div class="root-main">
-    <header id="aui-header">
-      <a id="back" class="aui-hide" @click=${on.back}>${icon('back', 20)}返回</a>
-      <a id="menu_a" class="aui-hide" @click=${on.openMenu}>切换</a>
-      <div id="mTitle" class="aui-title"></div>
-      <span id="cloud">${s.cloud}</span>
-      <a id="add_a" class="aui-hide" @click=${on.openAddQZFrame}>发表</a>
-      <a id="j_infor_add" class="aui-hide" aria-label="添加" @click=${() => on.openMenuFrame()}>${icon('plus')}</a>
-    </header>
-    <footer id="aui-footer">
-      ${TABS.map(
-        (t, i) =>
-          html`<div
-            id=${t.id}
-            class=${i === s.tab ? 'aui-bar-tab-item aui-active' : 'aui-bar-tab-item'}
-            @click=${() => on.randomSwitchBtn(t.id, t.label, i, t.icon)}
-          >
-            <i class="aui-iconfont ${t.icon}">${icon(t.draw)}</i>
-            <span class="aui-bar-tab-label">${t.label}${tabMark(s, i)}</span>
-          </div>`,
-      )}
-    </footer>
-  </div>`;
+const controls = (
+  s: RootState,
+  on: RootActions,
+) => html`<a id="back" class="aui-hide" @click=${on.back}>${icon('back', 20)}返回</a>
+  <a id="menu_a" class="aui-hide" @click=${on.openMenu}>切换</a>
+  <span id="cloud">${s.cloud}</span>
+  <a id="add_a" class="aui-hide" @click=${on.openAddQZFrame}>发表</a>
+  <a id="j_infor_add" class="aui-hide" aria-label="添加" @click=${() => on.openMenuFrame()}>${icon('plus')}</a>`;
+
+const tabBar = (s: RootState, on: RootActions) => html`<footer id="aui-footer">
+  ${TABS.map(
+    (t, i) =>
+      html`<div
+        id=${t.id}
+        class=${i === s.tab ? 'aui-bar-tab-item aui-active' : 'aui-bar-tab-item'}
+        @click=${() => on.randomSwitchBtn(t.id, t.label, i, t.icon)}
+      >
+        <i class="aui-iconfont ${t.icon}">${icon(t.draw)}</i>
+        <span class="aui-bar-tab-label">${t.label}${tabMark(s, i)}</span>
+      </div>`,
+  )}
+</footer>`;
+
+export const rootView = (s: RootState, on: RootActions) =>
+  headerBox(
+    { title: '', back: null, right: controls(s, on), under: tabBar(s, on), style: ROOT_HEADER },
+    on.back,
+  );

@@ -7,7 +7,8 @@ import { closeAppForAndroid, commonKeydown } from '../runtime/common';
 import { commonShowProgress, hideProgress, popAlert } from '../runtime/dialogs';
 import { isOnLineStatus } from '../runtime/ids';
 import { oldParamToNewParam } from '../runtime/login_name';
-import { type Envelope, FAILURE_TEXTS, platformRequest, succeeded } from '../runtime/request';
+import { askWhole, type Envelope, FAILURE_TEXTS, succeeded } from '../runtime/request';
+import { onlyText } from '../runtime/text';
 import { type DeploymentVariant, setStorageToApp, writeDeployment } from './deployment';
 import { launchPagesFor, openYyParam, type PadOrientation } from './launch_pages';
 import { forgetSignedIn, writeSessionRecord } from './session';
@@ -120,37 +121,33 @@ export function signInPage(
   }
 
   function getToken(loginName: string, password: string, openYyUrl: string | undefined): void {
-    platformRequest(
-      c,
-      '/rongcloud/getTokenRongCloud',
-      {
-        method: 'post',
-        values: {
-          login_name: loginName,
-          login_pas: password,
-          ip_addr: c.prefs.get('BASE_SERVER_IP') ?? '',
-          app_type: c.prefs.get('BASE_APP_TYPE') ?? '',
-          is_check: true,
-        },
+    void askWhole(c, '/rongcloud/getTokenRongCloud', {
+      method: 'post',
+      values: {
+        login_name: loginName,
+        login_pas: password,
+        ip_addr: c.prefs.get('BASE_SERVER_IP') ?? '',
+        app_type: c.prefs.get('BASE_APP_TYPE') ?? '',
+        is_check: true,
       },
-      (ret, err) => {
-        if (err || !ret || typeof ret !== 'object') {
-          forgetSignedIn(c);
-          refuse(TEXTS.noAnswer);
-          return;
-        }
-        if (!succeeded(ret)) {
-          refuse(typeof ret.info === 'string' && ret.info ? ret.info : FAILURE_TEXTS.busy);
-          return;
-        }
-        const refusal = gate(String(ret.identity ?? ''));
-        if (refusal) {
-          refuse(refusal);
-          return;
-        }
-        void signedIn(ret, loginName, password, openYyUrl);
-      },
-    );
+    }).then((ret) => {
+      if (!ret || typeof ret !== 'object') {
+        forgetSignedIn(c);
+        refuse(TEXTS.noAnswer);
+        return;
+      }
+      // A refusal tells the server's own reason.
+      if (!succeeded(ret)) {
+        refuse(onlyText(ret.info) || FAILURE_TEXTS.busy);
+        return;
+      }
+      const refusal = gate(String(ret.identity ?? ''));
+      if (refusal) {
+        refuse(refusal);
+        return;
+      }
+      void signedIn(ret, loginName, password, openYyUrl);
+    });
   }
 
   async function signedIn(

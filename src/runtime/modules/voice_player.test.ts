@@ -1,18 +1,10 @@
-import { html } from 'lit-html';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Container } from '../../platform/container';
 import { testModules } from '../../platform/modules/index';
-import { definePage } from '../../platform/page';
 import { TestApp } from '../../platform/test/harness';
 import { base64Encode } from '../base64';
-import {
-  listernArticle,
-  readWzContent,
-  SEGMENT_LENGTH,
-  VOICE_FRAME,
-  voicePlayer,
-  voicePlayerApi,
-} from './voice_player';
+import { readAloudWindow } from '../testing';
+import { listernArticle, readWzContent, SEGMENT_LENGTH, VOICE_FRAME, voicePlayer } from './voice_player';
 
 let app: TestApp;
 let c: Container;
@@ -21,15 +13,8 @@ afterEach(async () => {
   await app?.close();
 });
 
-// A window that offers read-aloud: its play control stays hidden until it has a text.
-const articleWindow = definePage({
-  setup(ctx) {
-    c = ctx.c;
-    return {
-      view: () => html`<span id="play" class="aui-hide">播放</span>`,
-      api: voicePlayerApi(ctx.c),
-    };
-  },
+const articleWindow = readAloudWindow((opened) => {
+  c = opened;
 });
 
 async function start(profile = {}) {

@@ -1,5 +1,7 @@
 import { html } from 'lit-html';
 import type { Container, Params } from '../../platform/container';
+import { definePage, type PageDefinition } from '../../platform/page';
+import { commonBackForAndroid } from '../common';
 
 // What the capture windows and the clip frame share: the opener's request and the look of their buttons.
 
@@ -37,6 +39,22 @@ export function openCaptureFrame(c: Container, name: string): void {
     bgColor: 'rgba(0,0,0,0)',
   });
 }
+
+/** A capture window: its frame of this name does the capture; the window only closes. */
+export const captureWindow = (frame: string): PageDefinition =>
+  definePage({
+    setup({ c }) {
+      const back = () => c.closeWin();
+      return {
+        view: () => undefined,
+        ready() {
+          openCaptureFrame(c, frame);
+          commonBackForAndroid(c, back);
+        },
+        api: { back },
+      };
+    },
+  });
 
 export const CAPTURE_STYLE = html`<style>
   .capture { position: absolute; inset: 0; color: #fff; font-size: 15px; }

@@ -1,19 +1,5 @@
-import { definePage } from '../../platform/page';
-import { commonBackForAndroid } from '../common';
-import { openCaptureFrame } from './capture';
+import { captureWindow } from './capture';
 
-// The audio capture window: its frame records; the window only closes.
+// The audio capture window: its frame records.
 
-export default definePage({
-  setup({ c }) {
-    const back = () => c.closeWin();
-    return {
-      view: () => undefined,
-      ready() {
-        openCaptureFrame(c, 'common_audio_frame');
-        commonBackForAndroid(c, back);
-      },
-      api: { back },
-    };
-  },
-});
+export default captureWindow('common_audio_frame');

@@ -1,11 +1,10 @@
-import { html } from 'lit-html';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Container } from '../../platform/container';
 import { testModules } from '../../platform/modules/index';
-import { definePage } from '../../platform/page';
 import { TestApp } from '../../platform/test/harness';
 import { base64Encode } from '../base64';
-import { VOICE_FRAME, voicePlayer, voicePlayerApi } from '../modules/voice_player';
+import { VOICE_FRAME, voicePlayer } from '../modules/voice_player';
+import { readAloudWindow } from '../testing';
 
 let app: TestApp;
 let c: Container;
@@ -14,11 +13,8 @@ afterEach(async () => {
   await app?.close();
 });
 
-const articleWindow = definePage({
-  setup(ctx) {
-    c = ctx.c;
-    return { view: () => html`<span id="play" class="aui-hide">播放</span>`, api: voicePlayerApi(ctx.c) };
-  },
+const articleWindow = readAloudWindow((opened) => {
+  c = opened;
 });
 
 /** A tablet window whose article of 600 characters has been handed over, with the panel opened on it. */
