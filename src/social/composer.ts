@@ -100,6 +100,19 @@ interface Composer {
   ): void;
 }
 
+/** The fields of a new personal category (level 2 of business 1) of the session's user. */
+export const newCategoryFields = (c: Container, name: string, sequence: number) => ({
+  person_id: pref(c, 'person_id'),
+  person_name: pref(c, 'person_name'),
+  identity_id: pref(c, 'identity'),
+  business_type: 1,
+  business_id: pref(c, 'person_id'),
+  business_iid: pref(c, 'identity'),
+  level: 2,
+  sequence,
+  name,
+});
+
 /** A composer for the school form (`school`) or the class `orgId`. */
 export function createComposer(c: Container, school: boolean, orgId: string): Composer {
   const ids: Record<Categories, Literal> = { grfl: 0, bjfl: 0, bxfl: 0 };
@@ -116,18 +129,7 @@ export function createComposer(c: Container, school: boolean, orgId: string): Co
     defaultMade = true;
     void ask(c, '/ypt/blog/savePersonCategory', {
       method: 'post',
-      values: {
-        random_num: creatRandomNum(c),
-        person_id: pref(c, 'person_id'),
-        person_name: pref(c, 'person_name'),
-        identity_id: pref(c, 'identity'),
-        business_type: 1,
-        business_id: pref(c, 'person_id'),
-        business_iid: pref(c, 'identity'),
-        level: 2,
-        sequence: 1,
-        name: '默认分类',
-      },
+      values: { random_num: creatRandomNum(c), ...newCategoryFields(c, '默认分类', 1) },
       cookie: true,
       failure: { text: CATEGORY_FAILED },
     }).then((ret) => {

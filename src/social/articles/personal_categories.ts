@@ -3,6 +3,7 @@ import { scriptCall } from '../../platform/script';
 import { optionalRows } from '../../runtime/answer';
 import { ask, askWhole, creatRandomNum } from '../../runtime/request';
 import { pref } from '../circle';
+import { newCategoryFields } from '../composer';
 import { blogLegacyApi, WZ } from './wenzhang_common';
 
 // The user's own categories (level 2 of business 1): listed by the management page and the personal
@@ -42,17 +43,7 @@ const post = (c: Container, path: string, values: Record<string, Literal>) =>
   askWhole(c, path, { method: 'post', values: { random_num: creatRandomNum(c), ...values }, cookie: true });
 
 export const createCategory = (c: Container, name: string, sequence: number) =>
-  post(c, '/ypt/blog/savePersonCategory', {
-    person_id: pref(c, 'person_id'),
-    person_name: pref(c, 'person_name'),
-    identity_id: pref(c, 'identity'),
-    business_type: 1,
-    business_id: pref(c, 'person_id'),
-    business_iid: pref(c, 'identity'),
-    level: 2,
-    sequence,
-    name,
-  });
+  post(c, '/ypt/blog/savePersonCategory', newCategoryFields(c, name, sequence));
 
 export const renameCategory = (c: Container, id: Literal, name: string) =>
   post(c, '/ypt/blog/updatePersonCategory', { id, name });

@@ -83,7 +83,7 @@ export default definePage({
           popToast(c, TODO_FAILED);
           return;
         }
-        todo = ret.filter((p) => p && typeof p === 'object') as TodoPart[];
+        todo = ret.filter((part): part is TodoPart => !!part && typeof part === 'object');
         update();
       });
     }

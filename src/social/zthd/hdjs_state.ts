@@ -17,6 +17,15 @@ export interface CommentLine {
 
 export type Item = CommentLine | StatRow;
 
+/** The activity's totals, by answer field. */
+export const TOTALS = [
+  ['played_num', '参与人数：'],
+  ['works_num', '作品数量：'],
+  ['view_num', '总浏览量：'],
+  ['praise_num', '总点赞量：'],
+  ['comment_num', '总评论量：'],
+] as const;
+
 export const COLUMNS: { order: StatOrder; label: string; field: keyof StatRow }[] = [
   { order: 'w', label: '作品数量', field: 'works_num' },
   { order: 'v', label: '浏览量', field: 'view_num' },

@@ -10,17 +10,10 @@ import {
   type Comment,
   type CommentLine,
   type Item,
+  TOTALS,
   topicAttachments,
 } from './hdjs_state';
 import type { StatOrder, StatRow } from './requests';
-
-const TOTALS = [
-  ['played_num', '参与人数：'],
-  ['works_num', '作品数量：'],
-  ['view_num', '总浏览量：'],
-  ['praise_num', '总点赞量：'],
-  ['comment_num', '总评论量：'],
-] as const;
 
 interface IntroActions {
   edit(): void;

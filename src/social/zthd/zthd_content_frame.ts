@@ -2,11 +2,12 @@ import { definePage } from '../../platform/page';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { common_openDocument } from '../../runtime/open_resource';
-import { commonScrollBottomReload, createListPaging, pageOutcome } from '../../runtime/paging';
+import { commonScrollBottomReload, createListPaging } from '../../runtime/paging';
 import { photoBrowserApi } from '../../runtime/photo_browser';
 import { type Envelope, succeeded } from '../../runtime/request';
-import { type CommentRow, counters, deleteComment, listComments, replyRows, threads } from '../comments';
+import { type CommentRow, counters, deleteComment, threads } from '../comments';
 import { PRAISE_TEXTS, praise } from '../praise';
+import { commentLines } from './comment_lines';
 import { commentAvatar, fileAddress, lookUpResource, openResource, windowSize } from './files';
 import { inlineAudio } from './inline_audio';
 import { HD_WINDOW, inWindow, openCommentWindow } from './names';
@@ -20,7 +21,6 @@ import { workDetailView } from './work_detail_view';
 // and the praisers are asked for together; the comments only after the work.
 
 const WORK_FAILED = '获取作品详情失败，请稍候重试';
-const COMMENTS_FAILED = '获取评论失败，请稍候重试';
 const RELOAD_AFTER_DELETE_MS = 2000;
 const PRAISERS = 10;
 
@@ -42,23 +42,17 @@ export default definePage({
 
     const paging = createListPaging<CommentItem[]>(c, {
       fetch(page, done) {
-        void listComments(c, threads.work(worksId), page).then(async (ret) => {
-          cfg ??= await loadBaseConfig(c);
-          const config = cfg;
-          done(
-            pageOutcome(
-              ret,
-              undefined,
-              (a) =>
-                replyRows(a).map((row) => ({
-                  row,
-                  avatar: commentAvatar(config, row.icon_url),
-                  deletable: roles().deleteComment(String(row.person_id)),
-                })),
-              COMMENTS_FAILED,
-            ),
-          );
-        });
+        commentLines(
+          c,
+          threads.work(worksId),
+          page,
+          (row, cfg) => ({
+            row,
+            avatar: commentAvatar(cfg, row.icon_url),
+            deletable: roles().deleteComment(String(row.person_id)),
+          }),
+          done,
+        );
       },
       show(page, rows) {
         comments = withPage(comments, page, rows);

@@ -1,12 +1,12 @@
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
-import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { common_openDocument } from '../../runtime/open_resource';
-import { createListPaging, type PageOutcome, pageOutcome } from '../../runtime/paging';
+import { createListPaging, type PageOutcome } from '../../runtime/paging';
 import { photoBrowserApi } from '../../runtime/photo_browser';
 import { type Envelope, succeeded } from '../../runtime/request';
-import { deleteComment, listComments, replyRows, threads } from '../comments';
+import { deleteComment, threads } from '../comments';
+import { commentLines } from './comment_lines';
 import { commentAvatar, DEFAULT_COVER, lookUpResource, openResource } from './files';
 import { statsPage } from './hdjs_requests';
 import { type Comment, type Item, isStatOrder, mayDelete } from './hdjs_state';
@@ -18,7 +18,6 @@ import { type StatOrder, topics } from './requests';
 // An activity's introduction with its discussion (view 1), or its statistics (view 4).
 
 const TOPIC_FAILED = '获取活动介绍失败，请稍候重试';
-const COMMENTS_FAILED = '获取评论失败，请稍候重试';
 const DELETED_DELAY_MS = 2000;
 
 export default definePage({
@@ -36,20 +35,19 @@ export default definePage({
     let order: StatOrder = 'w';
     let totals: Envelope | undefined;
     let items: Item[] | undefined;
-    let cfg: BaseConfig | undefined;
 
     const comments = (page: number, done: (o: PageOutcome<Item[]>) => void) =>
-      void listComments(c, thread, page).then(async (ret) => {
-        cfg ??= await loadBaseConfig(c);
-        const config = cfg;
-        const rowsOf = (a: Envelope) =>
-          replyRows(a).map((row) => ({
-            row,
-            avatar: commentAvatar(config, row.icon_url),
-            deletable: mayDelete(row, mine, fb_person_id),
-          }));
-        done(pageOutcome(ret, undefined, rowsOf, COMMENTS_FAILED));
-      });
+      commentLines(
+        c,
+        thread,
+        page,
+        (row, cfg) => ({
+          row,
+          avatar: commentAvatar(cfg, row.icon_url),
+          deletable: mayDelete(row, mine, fb_person_id),
+        }),
+        done,
+      );
 
     const stats = (page: number, done: (o: PageOutcome<Item[]>) => void) =>
       statsPage(c, topicId, page, order, (rows, t) => {

@@ -1,12 +1,12 @@
 import type { Literal } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
-import { type BaseConfig, loadBaseConfig } from '../../../runtime/base_config';
 import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { common_openDocument } from '../../../runtime/open_resource';
-import { createListPaging, pageOutcome } from '../../../runtime/paging';
+import { createListPaging } from '../../../runtime/paging';
 import { photoBrowserApi } from '../../../runtime/photo_browser';
 import { type Envelope, succeeded } from '../../../runtime/request';
-import { deleteComment, listComments, replyRows, saveComment, threads } from '../../comments';
+import { deleteComment, saveComment, threads } from '../../comments';
+import { commentLines } from '../comment_lines';
 import { DEFAULT_AVATAR, lookUpResource, openResource, pictureOf, windowSize } from '../files';
 import { decodeActivityParam, me } from '../params';
 import { topics } from '../requests';
@@ -16,7 +16,6 @@ import { DETAIL_WINDOW, EDIT_FRAME, inWindow, pageUrl, SAVED_DELAYS_MS } from '.
 // The introduction of an activity: its data and attachments, and its discussion.
 
 const DETAIL_FAILED = '获取主题活动详细信息失败，请稍候重试';
-const COMMENTS_FAILED = '获取评论失败，请稍候重试';
 export const EMPTY_COMMENT = '评论内容不能为空';
 export const DELETED_DELAY_MS = 2000;
 
@@ -28,7 +27,6 @@ export default definePage({
     const thread = { ...threads.activity(activity.id), listByPost: false };
     let details: Envelope | undefined;
     let comments: IntroComment[] | undefined;
-    let cfg: BaseConfig | undefined;
 
     function get_topic_by_id() {
       showSelfProgress(c, '加载中...');
@@ -45,23 +43,17 @@ export default definePage({
 
     const paging = createListPaging<IntroComment[]>(c, {
       fetch(page, done) {
-        void listComments(c, thread, page).then(async (ret) => {
-          cfg ??= await loadBaseConfig(c);
-          const config = cfg;
-          done(
-            pageOutcome(
-              ret,
-              undefined,
-              (a) =>
-                replyRows(a).map((row) => ({
-                  row,
-                  avatar: pictureOf(config, row.icon_url, windowSize(c)) || DEFAULT_AVATAR,
-                  deletable: [activity.person_id, String(row.person_id)].includes(mine.person_id),
-                })),
-              COMMENTS_FAILED,
-            ),
-          );
-        });
+        commentLines(
+          c,
+          thread,
+          page,
+          (row, cfg) => ({
+            row,
+            avatar: pictureOf(cfg, row.icon_url, windowSize(c)) || DEFAULT_AVATAR,
+            deletable: [activity.person_id, String(row.person_id)].includes(mine.person_id),
+          }),
+          done,
+        );
       },
       show(page, rows) {
         comments = page === 1 || !comments ? rows : [...comments, ...rows];

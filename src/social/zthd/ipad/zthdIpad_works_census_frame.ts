@@ -3,27 +3,13 @@ import { definePage } from '../../../platform/page';
 import { popToast } from '../../../runtime/dialogs';
 import { createListPaging, pageOutcome } from '../../../runtime/paging';
 import { type Envelope, succeeded } from '../../../runtime/request';
+import { COLUMNS, isStatOrder, TOTALS } from '../hdjs_state';
 import { decodeActivityParam } from '../params';
 import { type StatOrder, type StatRow, statRows, topics } from '../requests';
 
 // The activity's totals and one row per participant, sorted by the chosen counter, highest first.
 
 const CENSUS_FAILED = '获取统计信息失败，请稍候重试';
-
-const TOTALS = [
-  ['played_num', '参与人数：'],
-  ['works_num', '作品数量：'],
-  ['view_num', '总浏览量：'],
-  ['praise_num', '总点赞量：'],
-  ['comment_num', '总评论量：'],
-] as const;
-
-const COLUMNS: { order: StatOrder; label: string; field: keyof StatRow }[] = [
-  { order: 'w', label: '作品数量', field: 'works_num' },
-  { order: 'v', label: '浏览量', field: 'view_num' },
-  { order: 'p', label: '点赞量', field: 'praise_num' },
-  { order: 'c', label: '评论量', field: 'comment_num' },
-];
 
 export default definePage({
   setup({ c, update }) {
@@ -107,7 +93,7 @@ export default definePage({
         initData: paging.api.initData,
         get_topic_stat_by_id,
         order_sort_type: (_header, next) => {
-          if (COLUMNS.some((col) => col.order === next)) order_sort_type(next as StatOrder);
+          if (isStatOrder(next)) order_sort_type(next);
         },
       },
     };
