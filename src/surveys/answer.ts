@@ -6,6 +6,7 @@ import { base64Decode } from '../runtime/base64';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { param } from '../runtime/page_param';
 import { commonRemoveExpression } from '../runtime/utilities';
+import { QUESTION_SHEET } from './question_sheet';
 import {
   type AnswerItem,
   type AnswerJson,
@@ -36,22 +37,15 @@ const KIND_NAMES: Record<Layout, Record<string, string>> = {
   pad: { '1': '单选题', '2': '多选题', '3': '简答题' },
 };
 
-const STYLE = html`<style>
-  .wj-q { min-height: 100%; padding: 10px 14px 70px; box-sizing: border-box; background: #fff; }
+const STYLE = html`${QUESTION_SHEET}<style>
   .wj-q .aui-hide { display: none !important; }
   .wj-q .q-head { display: flex; justify-content: space-between; align-items: baseline; color: #2493e0; }
   .wj-q #j_counter { cursor: pointer; color: #666; }
   .wj-q #j_counter b { font-size: 22px; color: #2493e0; }
   .wj-q .q-title { margin: 10px 0; font-size: 16px; color: #333; word-break: break-all; }
   .wj-q .q-option { display: flex; gap: 8px; margin: 8px 0; padding: 10px; border: 1px solid #ddd; border-radius: 4px; cursor: pointer; }
-  .wj-q .q-option.active { border-color: #2493e0; background: #e6f2fb; color: #2493e0; }
   .wj-q .option-link { margin-left: 4px; color: #2493e0; text-decoration: underline; }
   .wj-q textarea { width: 100%; box-sizing: border-box; padding: 8px; border: 1px solid #ddd; font-size: 15px; }
-  .wj-q .q-empty { padding: 40px 0; text-align: center; color: #999; }
-  .wj-q .q-footer { position: fixed; left: 0; right: 0; bottom: 0; display: flex; justify-content: space-between;
-    padding: 8px 14px; background: #fff; border-top: 1px solid #eee; }
-  .wj-q .q-footer a { padding: 8px 18px; border-radius: 4px; background: #2493e0; color: #fff; cursor: pointer; }
-  .wj-q .q-footer a.invisible { visibility: hidden; }
 </style>`;
 
 /** The answer record for the questionnaire: one empty entry per question. */
@@ -226,6 +220,6 @@ export function defineAnswerWindow(layout: Layout): PageDefinition {
   return defineSurveyWindow(names(layout), ({ c }) => ({
     title: base64Decode(param(c, 'name_base64')),
     role: 'answer_frame',
-    params: () => ({ id: c.env.pageParam.id ?? '', type: c.env.pageParam.type ?? '' }),
+    passed: { id: '', type: '' },
   }));
 }

@@ -170,10 +170,7 @@ export function defineCardWindow(layout: Layout): PageDefinition {
     return {
       title: '答题卡',
       role: 'dtk_frame',
-      params() {
-        const p = c.env.pageParam;
-        return { id: p.id ?? '', answer_json: p.answer_json ?? {}, type: p.type ?? '' };
-      },
+      passed: { id: '', answer_json: {}, type: '' },
       back,
       api: { back, reBackType: state.api.reBackType },
     };

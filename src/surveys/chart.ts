@@ -2,7 +2,7 @@ import type { Literal } from '../platform/container';
 import { PIE_CHART, type PieChart } from '../platform/modules/pie_chart';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
-import { base64Decode, base64Encode } from '../runtime/base64';
+import { base64Encode } from '../runtime/base64';
 import { commonExecScript } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { param } from '../runtime/page_param';
@@ -21,7 +21,7 @@ import {
   showQuestion,
 } from './chart_state';
 import { chartView, pieOptions } from './chart_view';
-import { createGridHost } from './grid';
+import { defineGridWindow } from './grid';
 import {
   getSurveyById,
   isChoice,
@@ -33,7 +33,6 @@ import {
   type SurveyItem,
 } from './service';
 import { questionAt, questionSteps } from './steps';
-import { defineSurveyWindow } from './survey_window';
 
 // One question's results at a time: a pie of a choice question's options with their counts (and, for
 // those entitled, who chose each), or a choice question's short answers page by page.
@@ -186,21 +185,5 @@ export function defineChartFrame(layout: Layout): PageDefinition {
   });
 }
 
-export function defineChartWindow(layout: Layout): PageDefinition {
-  const n: Names = names(layout);
-  return defineSurveyWindow(n, ({ c, update }) => {
-    const title = base64Decode(param(c, 'name_base64'));
-    const grid = createGridHost(c, n, title, 2, update);
-    return {
-      title,
-      right: grid.icon,
-      role: 'chart_frame',
-      params() {
-        const p = c.env.pageParam;
-        return { id: p.id ?? '', is_show_person: p.is_show_person ?? 0, answer_num: p.answer_num ?? 0 };
-      },
-      back: grid.api.back,
-      api: grid.api,
-    };
-  });
-}
+export const defineChartWindow = (layout: Layout): PageDefinition =>
+  defineGridWindow(layout, 2, { id: '', is_show_person: 0, answer_num: 0 });

@@ -101,17 +101,9 @@ export function defineDetailFrame(layout: Layout): PageDefinition {
 }
 
 export function defineDetailWindow(layout: Layout): PageDefinition {
-  return defineSurveyWindow(names(layout), ({ c }) => ({
+  return defineSurveyWindow(names(layout), () => ({
     title: '问卷调查详情',
     role: 'detail_frame',
-    params() {
-      const p = c.env.pageParam;
-      return {
-        id: p.id ?? '',
-        name_base64: p.name_base64 ?? '',
-        type: p.type ?? '',
-        answer_id: p.answer_id ?? '',
-      };
-    },
+    passed: { id: '', name_base64: '', type: '', answer_id: '' },
   }));
 }

@@ -1,12 +1,14 @@
 import { html, nothing } from 'lit-html';
-import type { Literal } from '../platform/container';
+import type { Literal, Params } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { createBackState } from '../runtime/back_state';
 import { base64Decode } from '../runtime/base64';
 import { commonExecScript, commonIosAuiHeader, commonSetWindowName } from '../runtime/common';
 import { HEADER_H } from '../runtime/header';
+import { param } from '../runtime/page_param';
 import { type Layout, type Names, names, openCommonFrame } from './service';
+import { defineSurveyWindow } from './survey_window';
 
 // The grid of question numbers over the preview (type 1) or the chart (type 2), and the window side
 // that opens and closes it.
@@ -30,7 +32,7 @@ interface GridHost {
 }
 
 /** The window's part: back state `index` or `dtk`, the question list and the number on screen. */
-export function createGridHost(
+function createGridHost(
   c: Parameters<typeof commonSetWindowName>[0],
   n: Names,
   title: string,
@@ -76,6 +78,23 @@ export function createGridHost(
       reBackType: (t) => state.reBackType(String(t ?? '')),
     },
   };
+}
+
+/** The preview (type 1) or chart (type 2) window: the questionnaire's title, the grid's icon at its right. */
+export function defineGridWindow(layout: Layout, gridType: 1 | 2, passed: Params): PageDefinition {
+  const n: Names = names(layout);
+  return defineSurveyWindow(n, ({ c, update }) => {
+    const title = base64Decode(param(c, 'name_base64'));
+    const grid = createGridHost(c, n, title, gridType, update);
+    return {
+      title,
+      right: grid.icon,
+      role: gridType === 1 ? 'preview_frame' : 'chart_frame',
+      passed,
+      back: grid.api.back,
+      api: grid.api,
+    };
+  });
 }
 
 const STYLE = html`<style>

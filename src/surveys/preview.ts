@@ -3,12 +3,13 @@ import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { optionalRows } from '../runtime/answer';
-import { base64Decode, base64Encode } from '../runtime/base64';
+import { base64Encode } from '../runtime/base64';
 import { commonExecScript } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { param } from '../runtime/page_param';
 import { isEmptyString } from '../runtime/text';
-import { createGridHost } from './grid';
+import { defineGridWindow } from './grid';
+import { QUESTION_SHEET } from './question_sheet';
 import {
   getSurveyById,
   getSurveyUserInfoById,
@@ -22,7 +23,6 @@ import {
   type SurveyItem,
 } from './service';
 import { questionAt, questionSteps } from './steps';
-import { defineSurveyWindow } from './survey_window';
 
 // A read-only walk through a questionnaire: its content, one's own answers, or a respondent's answers
 // with their name.
@@ -34,21 +34,14 @@ interface SheetEntry {
   option?: { id: number | string; checked?: boolean }[];
 }
 
-const STYLE = html`<style>
-  .wj-q { min-height: 100%; padding: 10px 14px 70px; box-sizing: border-box; background: #fff; }
+const STYLE = html`${QUESTION_SHEET}<style>
   .wj-q.single { padding-bottom: 10px; }
   .wj-q .q-head { display: flex; justify-content: space-between; color: #2493e0; }
   .wj-q .q-head b { font-size: 22px; }
   .wj-q .q-title { margin: 10px 0; word-break: break-all; }
   .wj-q .q-option { display: flex; gap: 8px; margin: 8px 0; padding: 10px; border: 1px solid #ddd; border-radius: 4px; }
-  .wj-q .q-option.active { border-color: #2493e0; background: #e6f2fb; color: #2493e0; }
   .wj-q .option-link { color: #2493e0; text-decoration: underline; cursor: pointer; }
   .wj-q #j_text { white-space: pre-wrap; }
-  .wj-q .q-empty { padding: 40px 0; text-align: center; color: #999; }
-  .wj-q .q-footer { position: fixed; left: 0; right: 0; bottom: 0; display: flex; justify-content: space-between;
-    padding: 8px 14px; background: #fff; border-top: 1px solid #eee; }
-  .wj-q .q-footer a { padding: 8px 18px; border-radius: 4px; background: #2493e0; color: #fff; cursor: pointer; }
-  .wj-q .q-footer a.invisible { visibility: hidden; }
 </style>`;
 
 export function definePreviewFrame(layout: Layout): PageDefinition {
@@ -173,26 +166,5 @@ export function definePreviewFrame(layout: Layout): PageDefinition {
   });
 }
 
-export function definePreviewWindow(layout: Layout): PageDefinition {
-  const n: Names = names(layout);
-  return defineSurveyWindow(n, ({ c, update }) => {
-    const title = base64Decode(param(c, 'name_base64'));
-    const grid = createGridHost(c, n, title, 1, update);
-    return {
-      title,
-      right: grid.icon,
-      role: 'preview_frame',
-      params() {
-        const p = c.env.pageParam;
-        return {
-          id: p.id ?? '',
-          answer_id: p.answer_id ?? '',
-          person_name: p.person_name ?? '',
-          type: p.type ?? '',
-        };
-      },
-      back: grid.api.back,
-      api: grid.api,
-    };
-  });
-}
+export const definePreviewWindow = (layout: Layout): PageDefinition =>
+  defineGridWindow(layout, 1, { id: '', answer_id: '', person_name: '', type: '' });

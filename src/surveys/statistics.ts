@@ -194,13 +194,6 @@ export function defineResultWindow(layout: Layout, role: 'tj_detail' | 'person')
   return defineSurveyWindow(names(layout), ({ c }) => ({
     title: role === 'tj_detail' ? '统计' : base64Decode(param(c, 'name_base64')),
     role: `${role}_frame`,
-    params() {
-      const p = c.env.pageParam;
-      return {
-        id: p.id ?? '',
-        name_base64: p.name_base64 ?? '',
-        ...(role === 'tj_detail' ? { type: p.type ?? '' } : {}),
-      };
-    },
+    passed: { id: '', name_base64: '', ...(role === 'tj_detail' ? { type: '' } : {}) },
   }));
 }

@@ -14,8 +14,8 @@ interface SurveyWindow {
   right?(): unknown;
   /** The frame's role in the feature's names. */
   role: string;
-  /** The frame's parameters after `header_h`. */
-  params(): Params;
+  /** The window's page parameters handed on to the frame after `header_h`, each by name with its default. */
+  passed: Params;
   back?(): void;
   api?: FrameWindowOptions['api'];
 }
@@ -29,7 +29,13 @@ export const defineSurveyWindow = (n: Names, window: (ctx: PageContext) => Surve
       frame: {
         name: n.name(w.role),
         url: n.url(w.role),
-        params: (header_h) => ({ header_h, ...w.params() }),
+        params(header_h) {
+          const p = ctx.c.env.pageParam;
+          return {
+            header_h,
+            ...Object.fromEntries(Object.entries(w.passed).map(([k, d]) => [k, p[k] ?? d])),
+          };
+        },
       },
       back: w.back,
       api: w.api,

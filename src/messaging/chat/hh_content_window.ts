@@ -4,6 +4,7 @@ import { CHAT_BOX, type ChatBox, type ChatBoxEvent } from '../../platform/module
 import { NET_AUDIO, type NetAudio } from '../../platform/modules/net_audio';
 import { RECORDER, type Recorder } from '../../platform/modules/recorder';
 import { definePage } from '../../platform/page';
+import { optionalRows } from '../../runtime/answer';
 import { commonIosAuiHeader } from '../../runtime/common';
 import { popAlert } from '../../runtime/dialogs';
 import { ARROW_HEADER, headerBox } from '../../runtime/header';
@@ -154,7 +155,7 @@ export default definePage({
         )}`,
       ready() {
         commonIosAuiHeader(c);
-        const history = Array.isArray(p.historyMessages) ? (p.historyMessages as Shown[]) : [];
+        const history = optionalRows(p.historyMessages) as Shown[];
         for (const m of history) {
           const text = textOf(m);
           if (text !== undefined)

@@ -1,9 +1,9 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
-import { commonOpenFrame } from '../../runtime/common';
 import { popToast } from '../../runtime/dialogs';
 import { isOnLineStatus } from '../../runtime/ids';
 import { FAILURE_TEXTS } from '../../runtime/request';
+import { openGroupForm } from '../groups/group_form';
 import { ADD_FRIENDS_WINDOW } from './friends';
 
 // The contacts drop-down of the main window's add button: add a friend, or create a group.
@@ -36,19 +36,7 @@ export default definePage({
     };
 
     const creatGroup = () => {
-      commonOpenFrame(
-        c,
-        'txl_addgroup_frame',
-        'widget://html/tongxunlu/txl_addgroup_frame',
-        header_h,
-        false,
-        false,
-        'rgba(0,0,0,0)',
-        {
-          header_h,
-          type: 1,
-        },
-      );
+      openGroupForm(c, header_h, { type: 1 });
       close();
     };
 

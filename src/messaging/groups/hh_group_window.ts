@@ -1,13 +1,9 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { text } from '../../runtime/answer';
-import {
-  commonBackForAndroid,
-  commonExecScript,
-  commonIosAuiHeader,
-  commonOpenFrame,
-} from '../../runtime/common';
+import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../../runtime/common';
 import { ask, FAILURE_TEXTS } from '../../runtime/request';
+import { openGroupForm } from './group_form';
 import { headerButtons, isManaged, memberTypeOf, serverIdOf } from './group_rights';
 
 // One group in two tabs: its members, and its settings. The buttons follow the user's rights.
@@ -56,23 +52,13 @@ export default definePage({
         failure: { text: BUSY, shown: 'bottom' },
       }).then((ret) => {
         if (!ret) return;
-        commonOpenFrame(
-          c,
-          'txl_addgroup_frame',
-          'widget://html/tongxunlu/txl_addgroup_frame',
-          header_h,
-          false,
-          false,
-          'rgba(0,0,0,0)',
-          {
-            header_h,
-            type: 2,
-            group_name: text(ret.GROUP_NAME),
-            group_desc: text(ret.GROUP_DESC),
-            picture_url: text(ret.AVATER_URL),
-            groupId,
-          },
-        );
+        openGroupForm(c, header_h, {
+          type: 2,
+          group_name: text(ret.GROUP_NAME),
+          group_desc: text(ret.GROUP_DESC),
+          picture_url: text(ret.AVATER_URL),
+          groupId,
+        });
       });
     };
 

@@ -1,0 +1,17 @@
+import type { Container, Params } from '../../platform/container';
+import { commonOpenFrame } from '../../runtime/common';
+
+// The group form over a window: type 1 makes a new group, type 2 changes one, starting from its details.
+
+export function openGroupForm(c: Container, header_h: number, form: { type: 1 | 2 } & Params): void {
+  commonOpenFrame(
+    c,
+    'txl_addgroup_frame',
+    'widget://html/tongxunlu/txl_addgroup_frame',
+    header_h,
+    false,
+    false,
+    'rgba(0,0,0,0)',
+    { header_h, ...form },
+  );
+}
