@@ -35,7 +35,6 @@ export function defineDrawingFrame(f: Family): PageDefinition {
       const barH = f.layout === 'tablet' ? 55 : 45;
       const { page, board, save } = drawingFrame(ctx, {
         sheet: html`<style>
-          .db-tip { height: 30px; line-height: 30px; color: #f00; padding-left: 10px; }
           .db-bar { position: fixed; left: 0; right: 0; bottom: 0; display: flex; justify-content: flex-end;
             height: ${barH}px; background: #fff; border-top: 1px solid #eee; }
           .db-bar a { padding: 0 16px; line-height: ${barH}px; cursor: pointer; color: #2493e0; }

@@ -54,7 +54,7 @@ export function drawingWindow(ctx: PageContext, o: DrawingWindowOptions): PageIn
 }
 
 interface DrawingFrameOptions {
-  /** The style of the tip (`.db-tip`) and of the tools' bar (`.db-bar`). */
+  /** The style of the tools' bar (`.db-bar`). */
   sheet: TemplateResult;
   /** The surface's height: it lies directly under the tip line, inside the frame. */
   surfaceH(): number;
@@ -83,7 +83,10 @@ export function drawingFrame({ c, update }: PageContext, o: DrawingFrameOptions)
       o.saved(ret.absolutePath);
     });
   };
-  const view = () => html`${o.sheet}<div class="db-tip">注：请在以下有效区域内作答</div>
+  const view = () => html`<style>
+      .db-tip { height: 30px; line-height: 30px; color: #f00; padding-left: 10px; }
+    </style>
+    ${o.sheet}<div class="db-tip">注：请在以下有效区域内作答</div>
     <div class="db-bar">
       <a id="j_clear" @click=${() => board()?.clear()}>清空</a>
       <a id="j_revoke" @click=${() => board()?.revoke()}>撤销</a>

@@ -29,7 +29,6 @@ export function defineDrawingFrame(layout: Layout): PageDefinition {
     setup: (ctx) =>
       drawingFrame(ctx, {
         sheet: html`<style>
-          .db-tip { height: 30px; line-height: 30px; color: #f00; padding-left: 10px; }
           .db-bar { position: fixed; left: 0; right: 0; bottom: 0; display: flex; height: 45px; background: #fff; }
           .db-bar a { flex: 1; line-height: 45px; text-align: center; cursor: pointer; }
         </style>`,
