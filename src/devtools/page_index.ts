@@ -1,3 +1,5 @@
+import { isRecord } from '../runtime/records';
+
 // The page index's data: every page of the app by area, each once, and how a tapped one opens.
 
 export interface IndexedPage {
@@ -11,9 +13,6 @@ export interface PageArea {
   area: string;
   pages: IndexedPage[];
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** The areas the index is handed in its page parameter `areas`; anything that is not one is left out. */
 export function readAreas(param: unknown): PageArea[] {

@@ -1,6 +1,7 @@
 import type { Container } from '../platform/container';
 import { type Row, row, rows } from './answer';
 import { commonShowProgress, hideProgress, popAlert, popToast } from './dialogs';
+import { isRecord } from './records';
 import { ask, askWhole, type Envelope, FAILURE_TEXTS } from './request';
 
 // The student whose data a page shows (a parent acts for the chosen child) and the small queries of the
@@ -48,9 +49,6 @@ const SCHEME_KEY = 'stu_scheme_info';
 
 const subjectsKey = (studentId: string) => `${SUBJECTS_KEY}_${studentId}`;
 const schemeKey = (classId: string, subjectId: string) => `${SCHEME_KEY}_${classId}_${subjectId}`;
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v);
 
 function readStored(c: Container, key: string): unknown {
   const text = c.prefs.get(key);

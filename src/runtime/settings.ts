@@ -1,5 +1,6 @@
 import type { Container } from '../platform/container';
 import { texts } from './answer';
+import { recordOrEmpty } from './records';
 
 // The app's settings file: deployment tables, storage and media addresses, vendor keys.
 // Read once per host, however many pages and helpers ask.
@@ -56,8 +57,7 @@ export function parseSettings(text: string | undefined): Settings {
   } catch {
     raw = {};
   }
-  const record =
-    raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
+  const record = recordOrEmpty(raw);
   const given =
     record.build && typeof record.build === 'object' ? (record.build as Record<string, unknown>) : {};
   const build = { ...EMPTY_BUILD };

@@ -1,5 +1,6 @@
 import type { Container } from '../platform/container';
 import { texts } from '../runtime/answer';
+import { recordOrEmpty } from '../runtime/records';
 import { loadSettings, type Settings } from '../runtime/settings';
 
 // The deployment settings in the store, and the three setting tables they are written from:
@@ -46,8 +47,7 @@ function records(v: unknown): Record<string, unknown>[] {
 }
 
 function section(settings: Settings, name: string): Record<string, unknown> {
-  const s = settings[name];
-  return s && typeof s === 'object' && !Array.isArray(s) ? (s as Record<string, unknown>) : {};
+  return recordOrEmpty(settings[name]);
 }
 
 /** A settings row, or undefined when a field it needs is missing. */

@@ -2,6 +2,7 @@ import type { Container, Literal } from '../../platform/container';
 import { type ReadReport, type ReadRequest, SPEECH, type Speech } from '../../platform/modules/speech';
 import type { PageFunction } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
+import { recordOrEmpty } from '../records';
 import { commonAddOrRemoveHideCss } from '../text';
 import { MODULE_MISSING, nativeModule } from './native';
 
@@ -44,9 +45,7 @@ function optionsOf(options: unknown): Record<string, unknown> {
       return {};
     }
   }
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
+  return recordOrEmpty(value);
 }
 
 const speech = (c: Container) => nativeModule<Speech>(c, SPEECH, false);
