@@ -99,6 +99,17 @@ export const decisionButtons = (reject: string, pass: string, decide: (decision:
   swipeButton(pass, () => decide(1), 'pass-btn'),
 ];
 
+/** The tabs of the two families, leave (`j_qj_tab`) and outing (`j_gc_tab`), one of them on. */
+export const familyTabs = (
+  outing: boolean,
+  tap: { leave: () => void; outing: () => void },
+  labels: [leave: string, outing: string] = ['请假', '公出'],
+): TemplateResult =>
+  tabRow([
+    { id: 'j_qj_tab', label: labels[0], on: !outing, tap: tap.leave },
+    { id: 'j_gc_tab', label: labels[1], on: outing, tap: tap.outing },
+  ]);
+
 export function tabRow(tabs: { id: string; label: string; on: boolean; tap: () => void }[]): TemplateResult {
   return html`<nav class="kq-tabs">
     ${tabs.map((t) => html`<a id=${t.id} class=${t.on ? 'on' : ''} @click=${t.tap}>${t.label}</a>`)}

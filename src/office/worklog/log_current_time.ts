@@ -47,7 +47,7 @@ export function sentTime(c: Container, mode: Mode, time: string): string {
   return mode === 2 ? (c.prefs.get(MONTH_KEY) ?? '') : time;
 }
 
-interface LogCheck {
+export interface LogCheck {
   personLimit: string;
   /** "1" no log in the period, "2" at least one. */
   checkLogNull: string;

@@ -1,13 +1,15 @@
 import { html } from 'lit-html';
-import type { Container } from '../../platform/container';
+import type { Container, Literal } from '../../platform/container';
 import { num, type Row, rows } from '../../runtime/answer';
 import { loadBaseConfig } from '../../runtime/base_config';
+import { showSelfProgress } from '../../runtime/dialogs';
 import { echoInit } from '../../runtime/lazy_images';
 import { putRows } from '../../runtime/list_html';
 import { createListPaging, type ListPaging } from '../../runtime/paging';
 import { ask, type Values } from '../../runtime/request';
 import { type LogEntry, logCard, prepareEntry } from './log_card';
-import { LOAD_FAILED, LOG_PATH, LOG_REQUEST, PAGE_SIZE } from './worklog';
+import { checkDataNull, type LogCheck, type Mode, modeOf, sentTime } from './log_current_time';
+import { createLatest, LOAD_FAILED, LOG_PATH, LOG_REQUEST, PAGE_SIZE } from './worklog';
 
 // A paged list of log cards: page 1 replaces, later pages append; an answer asked for before a reload
 // is dropped by the paging.
@@ -89,4 +91,44 @@ export function createLogList(c: Container, opts: LogListOptions): LogList {
     // Each page of cards is drawn once, into this element, as it comes.
     view: () => html`<div class="log-list"></div>`,
   };
+}
+
+interface PersonLogsOptions {
+  person(): string;
+  /** The mode and time the frame opens with. */
+  mode: Mode;
+  time: string;
+  update(): void;
+  onPage?: LogListOptions['onPage'];
+}
+
+/** One person's logs of a day or a month, with the check for any that comes before them. */
+export function createPersonLogs(c: Container, o: PersonLogsOptions) {
+  const chosen = { mode: o.mode, time: o.time };
+  const latest = createLatest();
+  let choice = 0;
+  const list = createLogList(c, {
+    path: 'queryPersonLogContent',
+    values: () => ({
+      person_id: o.person(),
+      judgeMonth: chosen.mode,
+      timeParam: sentTime(c, chosen.mode, chosen.time),
+    }),
+    headings: 'every',
+    choice: () => choice,
+    update: o.update,
+    onPage: o.onPage,
+  });
+  /** Takes another mode and time and checks them under the progress; only the latest check's answer is handed on. */
+  function check(mode: Literal, time: Literal, then: (row: LogCheck | undefined) => void) {
+    chosen.mode = modeOf(mode);
+    chosen.time = String(time ?? '');
+    choice++;
+    const isLatest = latest.next();
+    showSelfProgress(c, '加载中...');
+    checkDataNull(c, o.person(), chosen.mode, chosen.time, (ok, row) => {
+      if (isLatest()) then(ok ? row : undefined);
+    });
+  }
+  return { list, chosen, check };
 }

@@ -3,14 +3,14 @@ import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { base64Encode } from '../../runtime/base64';
 import { commonOpenWin } from '../../runtime/common';
-import { hideProgress, popBottomToast, showSelfProgress } from '../../runtime/dialogs';
+import { hideProgress, popBottomToast } from '../../runtime/dialogs';
 import { packageFileUrl } from '../../runtime/package_files';
 import { param } from '../../runtime/page_param';
 import { LOG_CARD_STYLE } from './log_card';
-import { checkDataNull, type Mode, modeOf, sentTime } from './log_current_time';
-import { createLogList } from './log_list';
+import { modeOf } from './log_current_time';
+import { createPersonLogs } from './log_list';
 import { WORKLOG_STYLE } from './style';
-import { BUSY, createLatest, DIR, EDITOR_WIN, INDEX_WIN, runIn } from './worklog';
+import { BUSY, DIR, EDITOR_WIN, INDEX_WIN, runIn } from './worklog';
 
 // My logs: a check decides between the invitation to write and the list; a day's log is handed to the
 // window for its edit and delete icons.
@@ -30,22 +30,16 @@ export default definePage({
   setup({ c, update }) {
     const header_h = param(c, 'header_h');
     const personId = param(c, 'person_id');
-    let judgeMonth: Mode = modeOf(c.env.pageParam.judgeMonth);
-    let timeParam = param(c, 'timeParam');
     let noLog = 0;
     let shown: 'none' | 'empty' | 'list' = 'none';
-    const latest = createLatest();
-    let choice = 0;
-
-    const list = createLogList(c, {
-      path: 'queryPersonLogContent',
-      values: () => ({ person_id: personId, judgeMonth, timeParam: sentTime(c, judgeMonth, timeParam) }),
-      headings: 'every',
-      choice: () => choice,
+    const logs = createPersonLogs(c, {
+      person: () => personId,
+      mode: modeOf(c.env.pageParam.judgeMonth),
+      time: param(c, 'timeParam'),
       update,
       onPage: (page, answered) => {
         const r = answered[0];
-        if (judgeMonth === 1 && noLog === 1 && page === 1 && r) {
+        if (logs.chosen.mode === 1 && noLog === 1 && page === 1 && r) {
           runIn(c, INDEX_WIN, '', 'getIdDelete', String(r.id ?? ''));
           runIn(
             c,
@@ -57,16 +51,11 @@ export default definePage({
         } else runIn(c, INDEX_WIN, '', 'getIdDelete', 0);
       },
     });
+    const { list } = logs;
 
     function checkDataNullLog(mode: Literal, time: Literal) {
-      judgeMonth = modeOf(mode);
-      timeParam = String(time ?? '');
-      choice++;
-      const isLatest = latest.next();
-      showSelfProgress(c, '加载中...');
-      checkDataNull(c, personId, judgeMonth, timeParam, (ok, row) => {
-        if (!isLatest()) return;
-        if (!ok || !row) {
+      logs.check(mode, time, (row) => {
+        if (!row) {
           popBottomToast(c, BUSY);
           hideProgress(c);
           c.refreshHeaderLoadDone();
@@ -88,14 +77,14 @@ export default definePage({
     }
 
     function openFbWin() {
-      if (judgeMonth === 2) {
+      if (logs.chosen.mode === 2) {
         popBottomToast(c, NO_MONTH_EDIT);
         return;
       }
       commonOpenWin(c, EDITOR_WIN, `${DIR}${EDITOR_WIN}`, false, false, {
         header_h,
         logTpye: 1,
-        shijianData: timeParam,
+        shijianData: logs.chosen.time,
       });
     }
 
@@ -106,16 +95,16 @@ export default definePage({
           <p>去写今天的工作日志，<br />记录一下自己的工作吧~</p>
           <img
             id="j_write"
-            class=${judgeMonth === 1 ? 'rz-write' : 'rz-write off'}
+            class=${logs.chosen.mode === 1 ? 'rz-write' : 'rz-write off'}
             alt=""
-            src=${packageFileUrl(`image/yingyong/rizhi/${judgeMonth === 1 ? 'rizhi_write' : 'rizhi_write_off'}.svg`)}
+            src=${packageFileUrl(`image/yingyong/rizhi/${logs.chosen.mode === 1 ? 'rizhi_write' : 'rizhi_write_off'}.svg`)}
             @click=${openFbWin}
           />
         </div>
         <div id="j_list" ?hidden=${shown !== 'list'}>${list.view()}</div>`,
       ready() {
         list.paging.start(false);
-        checkDataNullLog(judgeMonth, timeParam);
+        checkDataNullLog(logs.chosen.mode, logs.chosen.time);
       },
       api: {
         checkDataNullLog,

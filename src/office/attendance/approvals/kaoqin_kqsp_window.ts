@@ -6,7 +6,7 @@ import { headerBox } from '../../../runtime/header';
 import { commonCloseTjData, commonOpenTjData } from '../../../runtime/text';
 import { commonRefreshYingyong } from '../../../runtime/utilities';
 import { APPROVALS_WIN } from '../kaoqin_messages';
-import { KAOQIN_DIR, KQ_HEADER, TAB_ROW_H, tabRow } from '../kaoqin_view';
+import { familyTabs, KAOQIN_DIR, KQ_HEADER, TAB_ROW_H } from '../kaoqin_view';
 import type { RuleType } from '../leave_record';
 import { type Counts, getCheckLeaveCountByType } from '../leave_requests';
 
@@ -67,19 +67,9 @@ export default definePage({
           {
             title: html`<span class="kq-switch">${switchButton(2, '待审批')}${switchButton(1, '全部')}</span>`,
             style: KQ_HEADER,
-            under: tabRow([
-              {
-                id: 'j_qj_tab',
-                label: titled('请假', counts.qj_count),
-                on: kind === 1,
-                tap: openQjListFrame,
-              },
-              {
-                id: 'j_gc_tab',
-                label: titled('公出', counts.wc_count),
-                on: kind === 2,
-                tap: openGcListFrame,
-              },
+            under: familyTabs(kind === 2, { leave: openQjListFrame, outing: openGcListFrame }, [
+              titled('请假', counts.qj_count),
+              titled('公出', counts.wc_count),
             ]),
           },
           back,

@@ -13,7 +13,7 @@ import { commonSearch, phoneSearchBar } from '../../../runtime/search_bar';
 import { commonCloseTjData, commonOpenTjData } from '../../../runtime/text';
 import { commonRefreshYingyong } from '../../../runtime/utilities';
 import { tabTitle } from '../approvals/kaoqin_kqsp_window';
-import { KAOQIN_DIR, KQ_HEADER, TAB_ROW_H, tabRow } from '../kaoqin_view';
+import { familyTabs, KAOQIN_DIR, KQ_HEADER, TAB_ROW_H } from '../kaoqin_view';
 import { MANAGEMENT_WIN } from '../leave_pages';
 import type { RuleType } from '../leave_record';
 import { type Counts, getCheckLeaveCountByType } from '../leave_requests';
@@ -110,19 +110,9 @@ export default definePage({
             title: modeSwitch(),
             style: KQ_HEADER,
             under: html`${phoneSearchBar(c, '按姓名搜索,最多支持20个字符')}
-            ${tabRow([
-              {
-                id: 'j_qj_tab',
-                label: tabTitle('请假撤销', counts.qj_count),
-                on: kind === 1,
-                tap: openQjFrame,
-              },
-              {
-                id: 'j_gc_tab',
-                label: tabTitle('公出撤销', counts.wc_count),
-                on: kind === 2,
-                tap: openGcFrame,
-              },
+            ${familyTabs(kind === 2, { leave: openQjFrame, outing: openGcFrame }, [
+              tabTitle('请假撤销', counts.qj_count),
+              tabTitle('公出撤销', counts.wc_count),
             ])}`,
           },
           back,

@@ -1,7 +1,7 @@
 import { scriptCall } from '../../../platform/script';
 import { commonIosAuiHeader } from '../../../runtime/common';
 import { defineFrameWindow } from '../../../runtime/frame_window';
-import { KAOQIN_DIR, KQ_HEADER, TAB_ROW_H, tabRow } from '../kaoqin_view';
+import { familyTabs, KAOQIN_DIR, KQ_HEADER, TAB_ROW_H } from '../kaoqin_view';
 
 // My statistics, leave or outing, over a period of days.
 
@@ -23,10 +23,7 @@ export default defineFrameWindow(({ c, update }) => {
     header: () => ({
       title: '考勤统计',
       style: KQ_HEADER,
-      under: tabRow([
-        { id: 'j_qj_tab', label: '请假', on: !outing, tap: () => tap(false) },
-        { id: 'j_gc_tab', label: '公出', on: outing, tap: () => tap(true) },
-      ]),
+      under: familyTabs(outing, { leave: () => tap(false), outing: () => tap(true) }),
     }),
     headerH: () => commonIosAuiHeader(c) || Number(c.env.pageParam.header_h) || 45,
     below: TAB_ROW_H,

@@ -3,7 +3,7 @@ import { definePage } from '../../../platform/page';
 import { commonIosAuiHeader, commonOpenFrame, commonOpenWin } from '../../../runtime/common';
 import { frameWindow } from '../../../runtime/frame_window';
 import { commonRefreshYingyong } from '../../../runtime/utilities';
-import { KAOQIN_DIR, KQ_HEADER, TAB_ROW_H, tabRow } from '../kaoqin_view';
+import { familyTabs, KAOQIN_DIR, KQ_HEADER, TAB_ROW_H } from '../kaoqin_view';
 import type { PageType } from '../leave_record';
 import { MY_STATS_WIN } from './kaoqin_myKqtj_window';
 
@@ -42,10 +42,7 @@ export default definePage({
         title: '我的考勤',
         right: html`<a id="j_stats" @click=${() => open(MY_STATS_WIN)}>统计</a><a id="j_add" @click=${() => open(ADD_WIN)}>+</a>`,
         style: KQ_HEADER,
-        under: tabRow([
-          { id: 'j_qj_tab', label: '请假', on: ruleType === 0, tap: openQjListFrame },
-          { id: 'j_gc_tab', label: '公出', on: ruleType === 1, tap: openGcListFrame },
-        ]),
+        under: familyTabs(ruleType === 1, { leave: openQjListFrame, outing: openGcListFrame }),
       }),
       headerH: () => {
         header_h = commonIosAuiHeader(c) || header_h;

@@ -3,7 +3,7 @@ import { scriptCall } from '../../../platform/script';
 import { createBackState } from '../../../runtime/back_state';
 import { commonIosAuiHeader } from '../../../runtime/common';
 import { frameWindow } from '../../../runtime/frame_window';
-import { KAOQIN_DIR, KQ_HEADER, TAB_ROW_H, tabRow } from '../kaoqin_view';
+import { familyTabs, KAOQIN_DIR, KQ_HEADER, TAB_ROW_H } from '../kaoqin_view';
 import { familyLabels, type PageType, ruleTypeOf } from '../leave_record';
 
 // The request form's window: a tab per family over the form; the kind picker lies over the form in
@@ -45,10 +45,7 @@ export default definePage({
       header: () => ({
         title,
         style: KQ_HEADER,
-        under: tabRow([
-          { id: 'j_qj_tab', label: '请假', on: family === 0, tap: () => tapTab(0) },
-          { id: 'j_gc_tab', label: '公出', on: family === 1, tap: () => tapTab(1) },
-        ]),
+        under: familyTabs(family === 1, { leave: () => tapTab(0), outing: () => tapTab(1) }),
       }),
       headerH: () => commonIosAuiHeader(c) || header_h,
       below: TAB_ROW_H,

@@ -1,13 +1,13 @@
 import { html } from 'lit-html';
 import type { Literal } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
-import { hideProgress, popBottomToast, showSelfProgress } from '../../../runtime/dialogs';
+import { hideProgress, popBottomToast } from '../../../runtime/dialogs';
 import { param } from '../../../runtime/page_param';
 import { LOG_CARD_STYLE } from '../log_card';
-import { checkDataNull, type Mode, modeOf, sentTime } from '../log_current_time';
-import { createLogList } from '../log_list';
+import { modeOf } from '../log_current_time';
+import { createPersonLogs } from '../log_list';
 import { WORKLOG_STYLE } from '../style';
-import { BUSY, createLatest } from '../worklog';
+import { BUSY } from '../worklog';
 
 // A member's logs as their leader sees them: "暂无日志" or every log with its date heading.
 
@@ -16,30 +16,19 @@ const NO_LOGS = '暂无日志';
 export default definePage({
   setup({ c, update }) {
     let personId = param(c, 'person_id');
-    let judgeMonth: Mode = modeOf(c.env.pageParam.judgeMonth);
-    let timeParam = param(c, 'timeParam');
     let hasLogs = false;
-    const latest = createLatest();
-    let choice = 0;
-
-    const list = createLogList(c, {
-      path: 'queryPersonLogContent',
-      values: () => ({ person_id: personId, judgeMonth, timeParam: sentTime(c, judgeMonth, timeParam) }),
-      headings: 'every',
-      choice: () => choice,
+    const logs = createPersonLogs(c, {
+      person: () => personId,
+      mode: modeOf(c.env.pageParam.judgeMonth),
+      time: param(c, 'timeParam'),
       update,
     });
+    const { list } = logs;
 
     function checkDataNullLog(mode: Literal, time: Literal) {
-      judgeMonth = modeOf(mode);
-      timeParam = String(time ?? '');
-      choice++;
-      const isLatest = latest.next();
-      showSelfProgress(c, '加载中...');
-      checkDataNull(c, personId, judgeMonth, timeParam, (ok, row) => {
-        if (!isLatest()) return;
+      logs.check(mode, time, (row) => {
         hideProgress(c);
-        if (!ok || !row) {
+        if (!row) {
           popBottomToast(c, BUSY);
           return;
         }
@@ -55,7 +44,7 @@ export default definePage({
         <div id="j_list" ?hidden=${!hasLogs}>${list.view()}</div>`,
       ready() {
         list.paging.start(false);
-        checkDataNullLog(judgeMonth, timeParam);
+        checkDataNullLog(logs.chosen.mode, logs.chosen.time);
       },
       api: {
         checkJump(person: Literal, mode: Literal, time: Literal) {
