@@ -13,6 +13,7 @@ import { createListPaging, END_TOASTS } from '../../runtime/paging';
 import { ask, creatRandomNum } from '../../runtime/request';
 import { text } from '../../runtime/text';
 import { fallbackTo } from '../fallback_image';
+import { recordEntries } from '../record_entries';
 import { videoThumbUrl } from '../weike/weike_content_frame';
 import { loadRanges } from './query_ranges';
 import { rangeList } from './range_list';
@@ -123,10 +124,9 @@ export default definePage({
             done({ failure: '' });
             return;
           }
-          const list = (Array.isArray(ret.list) ? ret.list : []) as Record<string, unknown>[];
           done({
             rows: {
-              list: list.filter((r) => r && typeof r === 'object').map(withDerived),
+              list: recordEntries(ret.list).map(withDerived),
               bType: bType(asked),
             },
             totalPages: Number(ret.totalPage) || 0,

@@ -11,6 +11,7 @@ import { REFRESH_HEADER } from '../../runtime/paging';
 import { ask } from '../../runtime/request';
 import { text } from '../../runtime/text';
 import { fallbackTo } from '../fallback_image';
+import { recordEntries } from '../record_entries';
 import { videoThumbUrl, WEIKE_CONTENT_FRAME, WEIKE_CONTENT_PAGE } from './weike_content_frame';
 import { WK_LIST_WINDOW } from './weike_menu_list_window';
 
@@ -41,13 +42,10 @@ export default definePage({
         c.refreshHeaderLoadDone();
         hideProgress(c);
         if (!ret) return popToast(c, LIST_FAILED);
-        const list = (Array.isArray(ret.wkdetail_list) ? ret.wkdetail_list : []) as Record<string, unknown>[];
-        lessons = list
-          .filter((e) => e && typeof e === 'object')
-          .map((e) => ({
-            ...(e as unknown as Lesson),
-            wk_thumb_url: cfg ? videoThumbUrl(cfg, text(e.thumb_id)) : '',
-          }));
+        lessons = recordEntries(ret.wkdetail_list).map((e) => ({
+          ...(e as unknown as Lesson),
+          wk_thumb_url: cfg ? videoThumbUrl(cfg, text(e.thumb_id)) : '',
+        }));
         update();
         setTimeout(() => echoInit(c), 300);
       });

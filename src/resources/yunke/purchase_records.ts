@@ -1,6 +1,8 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
+import type { Row } from '../../runtime/answer';
 import { hideProgress } from '../../runtime/dialogs';
+import { recordEntries } from '../record_entries';
 import { actForStudent, IDENTITY_TEACHER } from './student_vars';
 import { loadYunkeService } from './yunke_service';
 
@@ -17,16 +19,17 @@ interface PurchaseRecord {
 /** The records of an answer, series first, each group in answer order. */
 export function purchaseRecords(answer: Record<string, unknown>): PurchaseRecord[] {
   const list = (answer.list ?? {}) as { list_zt?: unknown; list_yk?: unknown };
-  const rows = (v: unknown) =>
-    (Array.isArray(v) ? v.filter((r) => r && typeof r === 'object') : []) as Record<string, unknown>[];
-  const of = (kind: 'zt' | 'yk', r: Record<string, unknown>): PurchaseRecord => ({
+  const of = (kind: 'zt' | 'yk', r: Row): PurchaseRecord => ({
     kind,
     title: String((kind === 'zt' ? r.CP_SUBJECT : r.RESOURCE_TITLE) ?? ''),
     trade_no: String(r.TRADE_NO ?? ''),
     price: String(r.PRICE ?? ''),
     time: String(r.BUY_TIME ?? ''),
   });
-  return [...rows(list.list_zt).map((r) => of('zt', r)), ...rows(list.list_yk).map((r) => of('yk', r))];
+  return [
+    ...recordEntries(list.list_zt).map((r) => of('zt', r)),
+    ...recordEntries(list.list_yk).map((r) => of('yk', r)),
+  ];
 }
 
 const STYLE = html`<style>

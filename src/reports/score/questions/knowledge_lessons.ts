@@ -3,6 +3,7 @@ import type { Container, Literal } from '../../../platform/container';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { judgeTextIndent } from '../../../questions/question_view';
 import type { QuestionItem } from '../../../questions/record';
+import { recordEntries } from '../../../resources/record_entries';
 import { DEFAULT_PICTURE, NO_VIDEO } from '../../../resources/weike/weike_content_frame';
 import { type BaseConfig, loadBaseConfig } from '../../../runtime/base_config';
 import { commonOpenWin } from '../../../runtime/common';
@@ -88,12 +89,10 @@ export function defineKnowledgeList(opts: { detailWindow: string; folder: string
                 const first = Array.isArray(reply.data)
                   ? (reply.data[0] as Record<string, unknown>)
                   : undefined;
-                const list = Array.isArray(first?.wklist)
-                  ? (first.wklist as Array<Record<string, unknown>>)
-                  : [];
-                rows = list
-                  .filter((w) => w && typeof w === 'object')
-                  .map((w) => ({ ...w, img_url: lessonThumb(cfg, base, w.thumb_id) }));
+                rows = recordEntries(first?.wklist).map((w) => ({
+                  ...w,
+                  img_url: lessonThumb(cfg, base, w.thumb_id),
+                }));
                 update();
               },
             ),

@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit-html';
 import type { Container, Literal } from '../../../platform/container';
 import { definePage, type PageDefinition } from '../../../platform/page';
+import { recordEntries } from '../../../resources/record_entries';
 import { optionalRows } from '../../../runtime/answer';
 import { commonOpenWin } from '../../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
@@ -56,8 +57,7 @@ function askForStudent(
   });
 }
 
-const rows = (reply: ScoreReply): Row[] =>
-  Array.isArray(reply.data) ? (reply.data as Row[]).filter((r) => r && typeof r === 'object') : [];
+const rows = (reply: ScoreReply): Row[] => recordEntries(reply.data);
 
 export function definePaperAnalysis(opts: { statsWindow: string; folder: string }): PageDefinition {
   return definePage({

@@ -1,6 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Container } from '../../../platform/container';
 import { decodeZyInfo, type QuestionItem } from '../../../questions/record';
+import { recordEntries } from '../../../resources/record_entries';
 import { firstRow } from '../../../runtime/answer';
 import { type BaseConfig, thumbUrl } from '../../../runtime/base_config';
 import { common_openResource } from '../../../runtime/open_resource';
@@ -125,16 +126,13 @@ export interface LessonVideo {
 }
 
 export function lessonVideos(cfg: BaseConfig, base: string, record: Record<string, unknown>): LessonVideo[] {
-  const list = Array.isArray(record.sp_list) ? (record.sp_list as Array<Record<string, unknown>>) : [];
-  return list
-    .filter((v) => v && typeof v === 'object')
-    .map((v) => ({
-      title: String(v.title ?? ''),
-      m3u8_status: (v.m3u8_status as string | number) ?? '',
-      file_id: String(v.file_id ?? ''),
-      extension: String(v.extension ?? ''),
-      wk_thumb_url: lessonThumb(cfg, base, v.thumb_id),
-    }));
+  return recordEntries(record.sp_list).map((v) => ({
+    title: String(v.title ?? ''),
+    m3u8_status: (v.m3u8_status as string | number) ?? '',
+    file_id: String(v.file_id ?? ''),
+    extension: String(v.extension ?? ''),
+    wk_thumb_url: lessonThumb(cfg, base, v.thumb_id),
+  }));
 }
 
 /** The question at `pos`, "暂无试题" once loaded with none there, nothing while loading. */
