@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstRow, num, optionalRows, Refused, row, rows, texts } from './answer';
+import { firstRow, num, optionalRows, Refused, recordEntries, row, rows, texts } from './answer';
 
 describe('reading an answer', () => {
   it.each([
@@ -65,5 +65,16 @@ describe('reading an answer', () => {
     [{}, 0],
   ])('num of %j is %j', (member, read) => {
     expect(num(member)).toBe(read);
+  });
+});
+
+describe('the record entries of a list member', () => {
+  it.each([
+    ['a list of records, in order', [{ a: 1 }, { a: 2 }], [{ a: 1 }, { a: 2 }]],
+    ['stray entries left out', [null, { a: 1 }, 'x', 3, undefined, { a: 2 }], [{ a: 1 }, { a: 2 }]],
+    ['no list: none', { a: 1 }, []],
+    ['missing: none', undefined, []],
+  ])('%s', (_, member, expected) => {
+    expect(recordEntries(member)).toEqual(expected);
   });
 });

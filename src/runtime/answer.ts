@@ -21,6 +21,10 @@ export function optionalRows(member: unknown): Row[] {
   return Array.isArray(member) ? rows(member) : [];
 }
 
+/** The records of a list member, stray entries (null, texts, numbers) left out; none when it is no list. */
+export const recordEntries = (member: unknown): Row[] =>
+  Array.isArray(member) ? member.filter((e): e is Row => !!e && typeof e === 'object') : [];
+
 /** The first entry of a list member, as a record; none when there is no list or its first entry is missing. */
 export function firstRow(member: unknown): Row | undefined {
   const first: unknown = Array.isArray(member) ? member[0] : undefined;

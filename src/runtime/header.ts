@@ -37,7 +37,7 @@ export interface HeaderDescription {
 }
 
 /** The header element as its description says, its back control calling `onBack`. */
-export function headerBar(d: Omit<HeaderDescription, 'under'>, onBack: () => void): TemplateResult {
+function headerBar(d: Omit<HeaderDescription, 'under'>, onBack: () => void): TemplateResult {
   const s = d.style;
   const label = d.back ?? (s.back.arrow ? '‹ 返回' : '返回');
   const back =

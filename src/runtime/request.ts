@@ -41,7 +41,7 @@ export interface Envelope {
   [field: string]: unknown;
 }
 
-export type RequestCallback<T = Envelope> = (ret: T | undefined, err: HttpFailure | undefined) => void;
+type RequestCallback<T = Envelope> = (ret: T | undefined, err: HttpFailure | undefined) => void;
 
 /** The session ticket lives in the protected store; this is the one reader of it. */
 export function sessionTicket(c: Container): string {

@@ -1,8 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
-import type { Row } from '../../runtime/answer';
+import { type Row, recordEntries } from '../../runtime/answer';
 import { hideProgress } from '../../runtime/dialogs';
-import { recordEntries } from '../record_entries';
 import { actForStudent, IDENTITY_TEACHER } from './student_vars';
 import { loadYunkeService } from './yunke_service';
 

@@ -1,8 +1,7 @@
 import { html, nothing } from 'lit-html';
 import type { Container, Literal } from '../../../platform/container';
 import { definePage, type PageDefinition } from '../../../platform/page';
-import { recordEntries } from '../../../resources/record_entries';
-import { optionalRows } from '../../../runtime/answer';
+import { optionalRows, recordEntries } from '../../../runtime/answer';
 import { commonOpenWin } from '../../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { getTwoDecimal, round2 } from '../chart_options';

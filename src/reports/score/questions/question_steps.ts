@@ -1,8 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Container } from '../../../platform/container';
 import { decodeZyInfo, type QuestionItem } from '../../../questions/record';
-import { recordEntries } from '../../../resources/record_entries';
-import { firstRow } from '../../../runtime/answer';
+import { firstRow, recordEntries } from '../../../runtime/answer';
 import { type BaseConfig, thumbUrl } from '../../../runtime/base_config';
 import { common_openResource } from '../../../runtime/open_resource';
 import { ask } from '../../../runtime/request';
