@@ -298,3 +298,13 @@ export function getGolbalValueByKeys(
     isRecord(ret) ? cb(true, ret) : cb(false, ''),
   );
 }
+
+/** The departments one level under the signed-in person's unit: a bare list, outside the usual envelope. */
+export function askUnitDepartments(c: Container, timeout: number): Promise<unknown> {
+  return askWhole(c, '/ypt/org/getAsyncOrgTree', {
+    values: { org_id: c.prefs.get('bureau_id') ?? '', org_type: 5, get_next: 1 },
+    cookie: true,
+    randomNum: true,
+    timeout,
+  });
+}

@@ -2,8 +2,9 @@ import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { optionalRows, type Row, text } from '../../runtime/answer';
+import { askUnitDepartments } from '../../runtime/context';
 import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
-import { ask, askWhole } from '../../runtime/request';
+import { ask } from '../../runtime/request';
 
 // The receiver picker: the school's departments at the left, a department's teachers at the right, a
 // selection kept in step over ids, names and login names, and per department the count of its picks.
@@ -156,13 +157,7 @@ export default definePage({
 
     const load = () => {
       commonShowProgress(c, '加载中...', false);
-      void askWhole(c, '/ypt/org/getAsyncOrgTree', {
-        values: { org_id: bureau, org_type: 5, get_next: 1 },
-        cookie: true,
-        randomNum: true,
-        timeout: 0,
-      }).then((ret) => {
-        // The tree is a bare list, outside the usual envelope.
+      void askUnitDepartments(c, 0).then((ret) => {
         if (!Array.isArray(ret)) return hideProgress(c);
         if (ret.length === 0) {
           hideProgress(c);

@@ -2,8 +2,9 @@ import { html } from 'lit-html';
 import { definePage } from '../../../platform/page';
 import { num } from '../../../runtime/answer';
 import { commonOpenWin } from '../../../runtime/common';
+import { askUnitDepartments } from '../../../runtime/context';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
-import { ask, askWhole } from '../../../runtime/request';
+import { ask } from '../../../runtime/request';
 import { KAOQIN_DIR } from '../kaoqin_view';
 import { showPassThroughProgress } from '../leave_pages';
 import { LEAVE_PATH, LEAVE_REQUEST } from '../leave_requests';
@@ -81,13 +82,7 @@ export default definePage({
         }`,
       ready() {
         showPassThroughProgress(c, '加载中...');
-        // The tree arrives as a bare list, not in the usual envelope.
-        void askWhole(c, '/ypt/org/getAsyncOrgTree', {
-          values: { org_id: bureau, org_type: 5, get_next: 1 },
-          cookie: true,
-          randomNum: true,
-          timeout: 0,
-        }).then((ret) => {
+        void askUnitDepartments(c, 0).then((ret) => {
           const nodes = nodesOf(ret);
           if (nodes.length === 0) {
             hideProgress(c);

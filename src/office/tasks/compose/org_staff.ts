@@ -1,7 +1,8 @@
 import type { Container } from '../../../platform/container';
 import { optionalRows } from '../../../runtime/answer';
+import { askUnitDepartments } from '../../../runtime/context';
 import { commonShowProgress, hideProgress, popToast } from '../../../runtime/dialogs';
-import { ask, platformRequest } from '../../../runtime/request';
+import { ask } from '../../../runtime/request';
 import { textOrNumber as text } from '../../../runtime/text';
 import { TIMEOUT_S } from '../task_service';
 
@@ -69,40 +70,30 @@ class Department implements OrgDepartment {
 export function loadOrgStaff(c: Container, cb: (departments: OrgDepartment[]) => void): void {
   const bureau = c.prefs.get('bureau_id') ?? '';
   commonShowProgress(c, '加载中...', true);
-  platformRequest<unknown>(
-    c,
-    '/ypt/org/getAsyncOrgTree',
-    {
-      values: { org_id: bureau, org_type: 5, get_next: 1 },
-      cookie: true,
-      randomNum: true,
-      timeout: TIMEOUT_S,
-    },
-    (tree, err) => {
-      if (err || !Array.isArray(tree)) {
-        hideProgress(c);
-        popToast(c, TREE_FAILED);
-        return;
-      }
-      if (tree.length === 0) {
-        hideProgress(c);
-        cb([]);
-        return;
-      }
-      void ask(
-        c,
-        '/per/getTeacherInfoList',
-        {
-          values: { org_id: bureau, pageNumber: 1, pageSize: 9999, query_child: true, teacher_name: '' },
-          cookie: true,
-          randomNum: true,
-          timeout: TIMEOUT_S,
-        },
-        (a) => optionalRows(a.table_List),
-      ).then((staff) => {
-        hideProgress(c);
-        cb(distribute(tree, staff ?? []));
-      });
-    },
-  );
+  void askUnitDepartments(c, TIMEOUT_S).then((tree) => {
+    if (!Array.isArray(tree)) {
+      hideProgress(c);
+      popToast(c, TREE_FAILED);
+      return;
+    }
+    if (tree.length === 0) {
+      hideProgress(c);
+      cb([]);
+      return;
+    }
+    void ask(
+      c,
+      '/per/getTeacherInfoList',
+      {
+        values: { org_id: bureau, pageNumber: 1, pageSize: 9999, query_child: true, teacher_name: '' },
+        cookie: true,
+        randomNum: true,
+        timeout: TIMEOUT_S,
+      },
+      (a) => optionalRows(a.table_List),
+    ).then((staff) => {
+      hideProgress(c);
+      cb(distribute(tree, staff ?? []));
+    });
+  });
 }
