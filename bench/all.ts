@@ -12,6 +12,7 @@ const HELPERS = new Set([
   'all.ts',
   'goal.ts',
   'stats.ts',
+  'page.ts',
   'paired.ts',
   'build_files.ts',
   'standin_child.ts',
