@@ -68,6 +68,27 @@ describe('frame window', () => {
     },
   );
 
+  it('opens a frame that waits only when told, with the parameters of that moment', async () => {
+    let openNow: () => void = () => {};
+    let id = 'none yet';
+    const win = await open({
+      frame: { name: 'probe_frame', url: 'probe_frame', params: (header_h) => ({ header_h, id }) },
+      opensLater: (open) => {
+        openNow = open;
+      },
+      opened: () => order.push('opened'),
+    });
+    expect(p.app.host.window('framed_window')?.frame('probe_frame')).toBeUndefined();
+    expect(order).toEqual([]);
+    id = '9';
+    openNow();
+    const frame = p.app.host.window('framed_window')?.frame('probe_frame');
+    expect(frame?.page.pageParam).toMatchObject({ header_h: 50, id: '9' });
+    expect(order).toEqual(['opened']);
+    await win.tap('#back');
+    expect(p.app.windowNames()).not.toContain('framed_window');
+  });
+
   it('closes on its back control and on the back key, ending its statistics and running its last step', async () => {
     const statistics = { statistics: '6_framed_window', beforeClose: () => order.push('before') };
     const win = await open(statistics);

@@ -38,6 +38,11 @@ export interface FrameWindowOptions {
   back?(): void;
   /** After the frame has opened below the header of this height. */
   opened?(headerH: number): void;
+  /**
+   * A frame that waits (for an answer, a download): the window is ready without it, and the frame opens,
+   * its parameters read then, when `open` is called; `opened` follows each opening.
+   */
+  opensLater?(open: () => void): void;
   /** More global functions of the window. */
   api?: PageInstance['api'];
 }
@@ -58,17 +63,29 @@ export function frameWindow({ c, update }: PageContext, o: FrameWindowOptions): 
       const top = headerH + (o.below ?? 0);
       const bounces = f.bounces ?? false;
       const bgColor = f.background ?? '#ffffff';
-      if (f.plain) {
-        c.openFrame({
-          name: f.name,
-          url: f.url,
-          rect: { x: 0, y: top, w: 'auto', h: c.env.winHeight - top },
-          pageParam: f.params(headerH),
-          bounces,
-          bgColor,
-          ...(f.plain.reload ? { reload: true } : {}),
+      const open = () => {
+        if (f.plain) {
+          c.openFrame({
+            name: f.name,
+            url: f.url,
+            rect: { x: 0, y: top, w: 'auto', h: c.env.winHeight - top },
+            pageParam: f.params(headerH),
+            bounces,
+            bgColor,
+            ...(f.plain.reload ? { reload: true } : {}),
+          });
+        } else commonOpenFrame(c, f.name, f.url, top, bounces, false, bgColor, f.params(headerH));
+      };
+      if (o.opensLater) {
+        commonBackForAndroid(c, back);
+        if (o.statistics) commonOpenTjData(c, o.statistics);
+        o.opensLater(() => {
+          open();
+          o.opened?.(headerH);
         });
-      } else commonOpenFrame(c, f.name, f.url, top, bounces, false, bgColor, f.params(headerH));
+        return;
+      }
+      open();
       commonBackForAndroid(c, back);
       if (o.statistics) commonOpenTjData(c, o.statistics);
       o.opened?.(headerH);
