@@ -1,12 +1,12 @@
 import { nothing } from 'lit-html';
 import type { Container } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
-import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
+import { commonIosAuiHeader } from '../../runtime/common';
 import { popToast } from '../../runtime/dialogs';
-import { GUIDED_HEADER, HEADER_H, headerBox } from '../../runtime/header';
+import { defineFrameWindow } from '../../runtime/frame_window';
+import { GUIDED_HEADER, HEADER_H } from '../../runtime/header';
 import { createOutsidePage } from '../../runtime/outside_page';
 import { askWhole, baseUrlAction, sessionTicket } from '../../runtime/request';
-import { commonCloseTjData, commonOpenTjData } from '../../runtime/text';
 
 // Homework pages the platform hosts: a signature for the signed-in person, then the server's page at
 // the route address in a frame of its own origin.
@@ -71,34 +71,28 @@ async function getSiqnature(c: Container): Promise<Signature> {
 const routeAddress = (base: string, signature: string, route: string) =>
   `${base}/biz/baiban/routeHtml?signature=${encodeURIComponent(signature)}&route_url=${route}`;
 
-export function defineHostedWindow(h: HostedPage): PageDefinition {
-  return definePage({
-    setup({ c, update }) {
-      const p = c.env.pageParam;
-      const back = () => {
-        if (h.statistics) commonCloseTjData(c, h.window);
-        c.closeWin();
-      };
-      return {
-        view: () => headerBox({ title: '作业', style: GUIDED_HEADER }, back),
-        ready() {
-          update();
-          const headerH = Number(p.header_h) || commonIosAuiHeader(c) || HEADER_H;
-          if (h.statistics) commonOpenTjData(c, h.window);
-          void getSiqnature(c).then((outcome) => {
-            if (!outcome.ok) return popToast(c, outcome.text);
-            commonOpenFrame(c, h.frame, FRAME_URL(h.frame), headerH, false, true, '#fff', {
-              header_h: headerH,
-              address: routeAddress(baseUrlAction(c), outcome.signature, h.route),
-            });
-          });
-          commonBackForAndroid(c, back);
-        },
-        api: { back },
-      };
-    },
+export const defineHostedWindow = (h: HostedPage): PageDefinition =>
+  defineFrameWindow(({ c }) => {
+    const p = c.env.pageParam;
+    let signature = '';
+    return {
+      header: () => ({ title: '作业', style: GUIDED_HEADER }),
+      headerH: () => Number(p.header_h) || commonIosAuiHeader(c) || HEADER_H,
+      frame: {
+        name: h.frame,
+        url: FRAME_URL(h.frame),
+        background: '#fff',
+        params: (header_h) => ({ header_h, address: routeAddress(baseUrlAction(c), signature, h.route) }),
+      },
+      statistics: h.statistics ? h.window : undefined,
+      opensLater: (open) =>
+        void getSiqnature(c).then((outcome) => {
+          if (!outcome.ok) return popToast(c, outcome.text);
+          signature = outcome.signature;
+          open();
+        }),
+    };
   });
-}
 
 export function defineHostedFrame(): PageDefinition {
   return definePage({
