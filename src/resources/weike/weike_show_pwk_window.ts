@@ -1,8 +1,8 @@
-import { definePage } from '../../platform/page';
 import { BASE_DOWNLOAD_YY_PATH } from '../../runtime/base_config';
-import { commonBackForAndroid, commonIosAuiHeader } from '../../runtime/common';
+import { commonIosAuiHeader } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { ARROW_HEADER, headerBox } from '../../runtime/header';
+import { defineFrameWindow } from '../../runtime/frame_window';
+import { ARROW_HEADER } from '../../runtime/header';
 
 const PLAYER_PAGE = 'widget://pages/player';
 
@@ -16,73 +16,66 @@ const DOWNLOAD_FAILED = '网络繁忙，下载微课数据失败，请稍候再�
 
 type Done = (ok: boolean, pathOrMessage: string) => void;
 
-export default definePage({
-  setup({ c }) {
-    const p = c.env.pageParam;
-    const begin = String(p.pwk_url_begin ?? '');
-    let headerH = Number(p.header_h) || 0;
-    // A download that ends after back has nothing left to show.
-    let closed = false;
+export default defineFrameWindow(({ c }) => {
+  const p = c.env.pageParam;
+  const begin = String(p.pwk_url_begin ?? '');
+  // A download that ends after back has nothing left to show.
+  let closed = false;
+  // What the player plays, once both files are here.
+  let played = { audiopath: '', json_wk: '' };
+  let openFrame = () => {};
 
-    const back = () => {
+  const fetchTo = (url: string, savePath: string, done: Done) =>
+    c.download({ url, savePath, cache: false, allowResume: true, report: false }, (ret) => {
+      if (ret.state === 1 && ret.percent >= 100) done(true, ret.savePath || savePath);
+      else if (ret.state === 2) done(false, ret.msg ?? '');
+    });
+  const downloadPhoneWkJson = (done: Done) => fetchTo(`${begin}.json`, LOCAL_JSON, done);
+  const downloadPhoneWkMp3 = (done: Done) => fetchTo(`${begin}.mp3`, LOCAL_MP3, done);
+
+  const failed = () => {
+    hideProgress(c);
+    popToast(c, DOWNLOAD_FAILED);
+  };
+
+  const showPhoneWk = (done: (json: string, mp3: string) => void) =>
+    downloadPhoneWkJson((ok, json) => {
+      if (closed) return;
+      if (!ok) return failed();
+      downloadPhoneWkMp3((ok2, mp3) => {
+        if (closed) return;
+        if (!ok2) return failed();
+        done(json, mp3);
+      });
+    });
+
+  const openWkPlayFrame = async (json: string, mp3: string) => {
+    const text = (await c.files.readText(json)) ?? '';
+    if (closed) return;
+    hideProgress(c);
+    c.device.setScreenOrientation('landscape_left');
+    played = { audiopath: mp3, json_wk: text };
+    openFrame();
+  };
+
+  const openPhoneWkFrame = () => {
+    showSelfProgress(c, '加载中...');
+    showPhoneWk((json, mp3) => void openWkPlayFrame(json, mp3));
+  };
+
+  return {
+    header: () => ({ title: '微课播放', style: ARROW_HEADER }),
+    headerH: () => commonIosAuiHeader(c) || Number(p.header_h) || 0,
+    // The player fills the window below the header, on no ground of its own.
+    frame: { name: 'show_phonewk_frame', url: PLAYER_PAGE, background: '', plain: {}, params: () => played },
+    beforeClose() {
       closed = true;
       c.device.setScreenOrientation('portrait_up');
-      c.closeWin();
-    };
-
-    const fetchTo = (url: string, savePath: string, done: Done) =>
-      c.download({ url, savePath, cache: false, allowResume: true, report: false }, (ret) => {
-        if (ret.state === 1 && ret.percent >= 100) done(true, ret.savePath || savePath);
-        else if (ret.state === 2) done(false, ret.msg ?? '');
-      });
-    const downloadPhoneWkJson = (done: Done) => fetchTo(`${begin}.json`, LOCAL_JSON, done);
-    const downloadPhoneWkMp3 = (done: Done) => fetchTo(`${begin}.mp3`, LOCAL_MP3, done);
-
-    const failed = () => {
-      hideProgress(c);
-      popToast(c, DOWNLOAD_FAILED);
-    };
-
-    const showPhoneWk = (done: (json: string, mp3: string) => void) =>
-      downloadPhoneWkJson((ok, json) => {
-        if (closed) return;
-        if (!ok) return failed();
-        downloadPhoneWkMp3((ok2, mp3) => {
-          if (closed) return;
-          if (!ok2) return failed();
-          done(json, mp3);
-        });
-      });
-
-    const openWkPlayFrame = async (json: string, mp3: string) => {
-      const text = (await c.files.readText(json)) ?? '';
-      if (closed) return;
-      hideProgress(c);
-      c.device.setScreenOrientation('landscape_left');
-      c.openFrame({
-        name: 'show_phonewk_frame',
-        url: PLAYER_PAGE,
-        rect: { x: 0, y: headerH, w: 'auto', h: 'auto' },
-        pageParam: { audiopath: mp3, json_wk: text },
-        bounces: false,
-      });
-    };
-
-    const openPhoneWkFrame = () => {
-      showSelfProgress(c, '加载中...');
-      showPhoneWk((json, mp3) => void openWkPlayFrame(json, mp3));
-    };
-
-    const view = () => headerBox({ title: '微课播放', style: ARROW_HEADER }, back);
-
-    return {
-      view,
-      ready() {
-        headerH = commonIosAuiHeader(c) || headerH;
-        commonBackForAndroid(c, back);
-        openPhoneWkFrame();
-      },
-      api: { back, openPhoneWkFrame },
-    };
-  },
+    },
+    opensLater(open) {
+      openFrame = open;
+      openPhoneWkFrame();
+    },
+    api: { openPhoneWkFrame },
+  };
 });
