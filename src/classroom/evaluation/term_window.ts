@@ -1,12 +1,12 @@
 import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
-import { definePage, type PageFunction } from '../../platform/page';
+import type { PageFunction } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
-import { commonBackForAndroid, commonOpenFrame } from '../../runtime/common';
+import { commonOpenFrame } from '../../runtime/common';
 import type { Term } from '../../runtime/dates';
-import { commonOpenTjData } from '../../runtime/text';
-import { header } from '../seats/header';
+import { defineFrameWindow } from '../../runtime/frame_window';
+import { SEATS_HEADER } from '../seats/header';
 import { DIR, getListSemester, MENU_FRAME, TERM_LINE_H } from './ktpj_common';
 
 // The two windows of the viewer: a title bar with the term menu and the current term's line (the
@@ -28,67 +28,71 @@ interface TermWindowOptions {
 const NBSP = '\u00a0';
 
 export function defineTermWindow(o: TermWindowOptions) {
-  return definePage({
-    setup({ c, update }) {
-      const header_h = Number(c.env.pageParam.header_h) || 45;
-      const terms = o.withTerms(c.prefs.get('identity') ?? '');
-      const statistics = o.statistics ? `${c.prefs.get('identity') ?? ''}_${o.name}` : undefined;
-      let termName = '';
-      let noClass = false;
-      const state = createBackState(c, {
-        overlays: { menu: MENU_FRAME },
-        ...(statistics ? { statistics } : {}),
+  return defineFrameWindow(({ c, update }) => {
+    const header_h = Number(c.env.pageParam.header_h) || 45;
+    const terms = o.withTerms(c.prefs.get('identity') ?? '');
+    const statistics = o.statistics ? `${c.prefs.get('identity') ?? ''}_${o.name}` : undefined;
+    let current: Term | undefined;
+    let termName = '';
+    let noClass = false;
+    const state = createBackState(c, {
+      overlays: { menu: MENU_FRAME },
+      ...(statistics ? { statistics } : {}),
+    });
+
+    const openMenu = () => {
+      state.reBackType('menu');
+      commonOpenFrame(c, MENU_FRAME, `${DIR}${MENU_FRAME}`, 0, false, false, 'rgba(0,0,0,0)', {
+        header_h,
+        type: o.menuType,
       });
+    };
+    const changeXqId: PageFunction = (id: Literal, name: Literal) => {
+      termName = String(name ?? '');
+      update();
+      c.execScript({ name: o.name, frameName: o.frame, script: scriptCall('changeXqId', id) });
+    };
+    const showOrHide: PageFunction = (_id: Literal, display: Literal) => {
+      noClass = display === 'block';
+      update();
+    };
 
-      const openMenu = () => {
-        state.reBackType('menu');
-        commonOpenFrame(c, MENU_FRAME, `${DIR}${MENU_FRAME}`, 0, false, false, 'rgba(0,0,0,0)', {
-          header_h,
-          type: o.menuType,
-        });
-      };
-      const changeXqId: PageFunction = (id: Literal, name: Literal) => {
-        termName = String(name ?? '');
-        update();
-        c.execScript({ name: o.name, frameName: o.frame, script: scriptCall('changeXqId', id) });
-      };
-      const showOrHide: PageFunction = (_id: Literal, display: Literal) => {
-        noClass = display === 'block';
-        update();
-      };
-
-      return {
-        view: () => html`${header(o.title, () => state.back(), terms ? html`<a id="menu" class="icon" @click=${openMenu}>☰</a>` : '')}
-          <style>
+    return {
+      header: () => ({
+        title: o.title,
+        right: terms ? html`<a id="menu" class="icon" @click=${openMenu}>☰</a>` : '',
+        style: SEATS_HEADER,
+        under: html`<style>
             .kt-term { height: ${TERM_LINE_H}px; line-height: ${TERM_LINE_H}px; padding: 0 12px; font-size: 13px; color: #666;
               background: #f5f5f5; }
             .kt-none { text-align: center; color: #999; padding: 80px 0 0; }
           </style>
           ${terms ? html`<div class="kt-term" id="term">当前学期${NBSP}:${NBSP}${termName}</div>` : ''}
           <div class="kt-none" id="no_class" ?hidden=${!noClass}>暂无班级</div>`,
-        ready() {
-          if (statistics) commonOpenTjData(c, statistics);
-          commonBackForAndroid(c, () => state.back());
-          getListSemester(c, (list) => {
-            for (const term of list.filter((t) => t.SFDQXQ === 1)) {
-              termName = term.XQMC;
-              update();
-              const top = header_h + (terms ? TERM_LINE_H + 44 : 44);
-              commonOpenFrame(
-                c,
-                o.frame,
-                `${DIR}${o.frame}`,
-                top,
-                true,
-                false,
-                '#fff',
-                o.frameParams(c.env.pageParam, term, header_h),
-              );
-            }
-          });
-        },
-        api: { ...state.api, changeXqId, showOrHide },
-      };
-    },
+      }),
+      headerH: () => header_h,
+      below: terms ? TERM_LINE_H + 44 : 44,
+      frame: {
+        name: o.frame,
+        url: `${DIR}${o.frame}`,
+        bounces: true,
+        background: '#fff',
+        params: (h) => (current ? o.frameParams(c.env.pageParam, current, h) : {}),
+      },
+      ...(statistics ? { statistics } : {}),
+      back: () => state.back(),
+      opensLater(open) {
+        getListSemester(c, (list) => {
+          // Each current term opens the list afresh, as the term list may name more than one.
+          for (const term of list.filter((t) => t.SFDQXQ === 1)) {
+            current = term;
+            termName = term.XQMC;
+            update();
+            open();
+          }
+        });
+      },
+      api: { ...state.api, changeXqId, showOrHide },
+    };
   });
 }

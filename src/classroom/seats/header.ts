@@ -1,7 +1,7 @@
-import { html, type TemplateResult } from 'lit-html';
-import { type HeaderStyle, headerBox } from '../../runtime/header';
+import { html } from 'lit-html';
+import type { HeaderStyle } from '../../runtime/header';
 
-// The title bar of the classroom windows: "返回", the title and an optional button at the right.
+// The look of the classroom windows' title bar: "返回", the title and an optional button at the right.
 
 export const SEATS_HEADER: HeaderStyle = {
   sheet: html`<style>
@@ -18,6 +18,3 @@ export const SEATS_HEADER: HeaderStyle = {
   title: { id: 'title', class: 'title' },
   right: 'right',
 };
-
-export const header = (title: string, back: () => void, right?: TemplateResult | string): TemplateResult =>
-  headerBox({ title, right, style: SEATS_HEADER }, back);
