@@ -1,9 +1,8 @@
-import type { Container, Literal, Params } from '../../platform/container';
+import type { Container, Literal } from '../../platform/container';
 import { scriptCall } from '../../platform/script';
 import { firstRow, type Row, rows, text } from '../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../runtime/base_config';
 import { base64Encode } from '../../runtime/base64';
-import { commonOpenFrame } from '../../runtime/common';
 import { commonGetCurrentDate } from '../../runtime/dates';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { commonNewParamToOldParam } from '../../runtime/login_name';
@@ -113,21 +112,6 @@ export function isPastDeadline(completetime: string, serverMs: number): boolean 
 }
 
 // ---- page functions ------------------------------------------------------------------------------
-
-/** The frame below the calling window's header, over the full width, less `height` at the bottom. */
-export function openDetailFrame(
-  c: Container,
-  name: string,
-  height: number,
-  bounce: boolean,
-  pageParam: Params,
-): void {
-  const header_h = Number(c.env.pageParam.header_h) || 0;
-  commonOpenFrame(c, name, `${TASK_DIR}${name}`, header_h, bounce, false, '#fff', {
-    ...pageParam,
-    h: c.env.winHeight - header_h - height,
-  });
-}
 
 /** Shows the toast (if any), then runs the call in "rwgl_<screen>_frame" (kind 1) or "rwgl_<screen>_window". */
 function setTimeoutCommon(

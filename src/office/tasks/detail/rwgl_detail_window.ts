@@ -2,15 +2,15 @@ import { html } from 'lit-html';
 import type { Literal } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
-import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../../runtime/common';
-import { headerBox } from '../../../runtime/header';
+import { commonOpenFrame } from '../../../runtime/common';
+import { frameWindow, openerHeaderH } from '../../../runtime/frame_window';
+import type { HeaderStyle } from '../../../runtime/header';
 import { showFailure } from '../../../runtime/request';
 import { TASK_HEADER } from '../header';
 import {
   DETAIL_FRAME,
   DETAIL_WIN,
   getTaskDetail,
-  openDetailFrame,
   TASK_DIR,
   type TaskIds,
   type TaskType,
@@ -27,8 +27,20 @@ const FRAME_CALLS: Record<1 | 2 | 3, string> = { 1: 'confirmComplete', 2: 'finis
 
 type BackState = 'index' | 'discuss';
 
+/** The task header, with the footer's buttons standing under it once the detail decided them. */
+const DETAIL_HEADER: HeaderStyle = {
+  ...TASK_HEADER,
+  sheet: html`<style>
+      .rw-footer { position: fixed; left: 0; right: 0; bottom: 0; height: 55px; display: flex; }
+      .rw-footer button { flex: 1; border: 0; color: #fff; font-size: 16px; background: #2493e0; }
+      .rw-footer button + button { background: #e33; }
+    </style>
+    ${TASK_HEADER.sheet}`,
+};
+
 export default definePage({
-  setup({ c, update }) {
+  setup(ctx) {
+    const { c, update } = ctx;
     const param = c.env.pageParam;
     const header_h = Number(param.header_h) || 0;
     const type = (Number(param.type) || 1) as TaskType;
@@ -59,30 +71,32 @@ export default definePage({
     const setCommon = () =>
       c.execScript({ name: DETAIL_WIN, frameName: DISCUSS_FRAME, script: scriptCall('setCommon') });
 
-    return {
-      view: () => html`<style>
-          .rw-footer { position: fixed; left: 0; right: 0; bottom: 0; height: 55px; display: flex; }
-          .rw-footer button { flex: 1; border: 0; color: #fff; font-size: 16px; background: #2493e0; }
-          .rw-footer button + button { background: #e33; }
-        </style>
-        ${headerBox(
-          {
-            title: state === 'discuss' ? '讨论' : '任务详情',
-            right: html`<a id="publish" ?hidden=${state !== 'discuss'} @click=${setCommon}>发布</a>`,
-            style: TASK_HEADER,
-          },
-          back,
-        )}
-        ${
-          buttons.length
-            ? html`<footer class="rw-footer">
-                ${buttons.map((b) => html`<button type="button" @click=${() => press(b)}>${b.label}</button>`)}
-              </footer>`
-            : ''
-        }`,
-      ready() {
-        commonIosAuiHeader(c);
-        commonBackForAndroid(c, back);
+    return frameWindow(ctx, {
+      header: () => ({
+        title: state === 'discuss' ? '讨论' : '任务详情',
+        right: html`<a id="publish" ?hidden=${state !== 'discuss'} @click=${setCommon}>发布</a>`,
+        style: DETAIL_HEADER,
+        under: buttons.length
+          ? html`<footer class="rw-footer">
+              ${buttons.map((b) => html`<button type="button" @click=${() => press(b)}>${b.label}</button>`)}
+            </footer>`
+          : '',
+      }),
+      headerH: openerHeaderH(c, header_h),
+      back,
+      frame: {
+        name: DETAIL_FRAME,
+        url: `${TASK_DIR}${DETAIL_FRAME}`,
+        bounces: true,
+        background: '#fff',
+        params: () => ({
+          header_h,
+          type,
+          ...ids,
+          h: c.env.winHeight - header_h - (buttons.length ? FOOTER_H : 0),
+        }),
+      },
+      opensLater(open) {
         void getTaskDetail(c, ids).then((answer) => {
           if (!answer) return showFailure(c, { text: DETAIL_FAILED });
           buttons = footerButtons(
@@ -92,11 +106,10 @@ export default definePage({
             c.prefs.get('person_id') ?? '',
           );
           update();
-          openDetailFrame(c, DETAIL_FRAME, buttons.length ? FOOTER_H : 0, true, { header_h, type, ...ids });
+          open();
         });
       },
       api: {
-        back,
         reBackType,
         setCommon,
         clickFinishOrConfirm,
@@ -109,6 +122,6 @@ export default definePage({
           });
         },
       },
-    };
+    });
   },
 });
