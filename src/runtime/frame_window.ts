@@ -76,19 +76,15 @@ export function frameWindow({ c, update }: PageContext, o: FrameWindowOptions): 
           });
         } else commonOpenFrame(c, f.name, f.url, top, bounces, false, bgColor, f.params(headerH));
       };
-      if (o.opensLater) {
-        commonBackForAndroid(c, back);
-        if (o.statistics) commonOpenTjData(c, o.statistics);
+      if (!o.opensLater) open();
+      commonBackForAndroid(c, back);
+      if (o.statistics) commonOpenTjData(c, o.statistics);
+      if (!o.opensLater) o.opened?.(headerH);
+      else
         o.opensLater(() => {
           open();
           o.opened?.(headerH);
         });
-        return;
-      }
-      open();
-      commonBackForAndroid(c, back);
-      if (o.statistics) commonOpenTjData(c, o.statistics);
-      o.opened?.(headerH);
     },
     api: { back, ...o.api },
   };
