@@ -1,5 +1,6 @@
 import { addVoiceAnnex } from '../homework/student/answering/engine';
 import type { Container, Literal } from '../platform/container';
+import { support_extension } from '../runtime/base_config';
 import { base64Encode } from '../runtime/base64';
 import { commonExecScript } from '../runtime/common';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
@@ -18,8 +19,6 @@ import { ANSWER_TEXTS, type PictureEntry, registeredEntry, type VolumeEntry } fr
 // upload and then the registration in the resource library.
 
 const SUBJECT_EXTENSIONS = ['jpg', 'png', 'JPG', 'PNG', 'amr'];
-const VIDEO_FORMATS = ['avi', 'mp4', 'mpg', 'mpeg', 'wmv', 'asf', 'flv', 'rmvb', 'mov'];
-
 /** 0 a picture, 1 a voice recording, 2 a video. */
 type UploadKind = 0 | 1 | 2;
 
@@ -82,7 +81,7 @@ export function createAnswerUploads(h: UploadHost): UploadFile {
       file_id: guid,
       group_id: 2,
       identity_id: c.prefs.get('identity') ?? '',
-      m3u8_status: VIDEO_FORMATS.includes(format) ? 1 : 0,
+      m3u8_status: (support_extension as readonly string[]).includes(format) ? 1 : 0,
       person_id: c.prefs.get('person_id') ?? '',
       person_name: base64Encode(c.prefs.get('person_name') ?? ''),
       res_type: 35,

@@ -1,4 +1,5 @@
 import { parseServerDate } from '../runtime/dates';
+import { isRecord } from '../runtime/records';
 
 // What the textbook-volume catalogue decides without the page: whose the stored textbook choice is, and
 // which items of a volume a student sees at a given server time.
@@ -42,9 +43,6 @@ export interface Textbook {
   structure_id: string;
   structure_name: string;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v);
 
 /**
  * The stored choice when it belongs to this person acting for this student; else a new one of theirs.

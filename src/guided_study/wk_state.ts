@@ -1,5 +1,6 @@
 import type { Literal } from '../platform/container';
 import type { Row } from '../runtime/answer';
+import { recordEntries } from '../runtime/answer';
 import { base64Decode } from '../runtime/base64';
 import { text } from '../runtime/text';
 
@@ -46,8 +47,7 @@ export const initialWk = (): WkState => ({
   unfolded: new Set(),
 });
 
-const listOf = <T>(v: unknown): T[] =>
-  (Array.isArray(v) ? v.filter((e) => e && typeof e === 'object') : []) as T[];
+const listOf = <T>(v: unknown): T[] => recordEntries(v) as unknown as T[];
 
 /** The lesson as the server answered it. */
 export function lessonRead(s: WkState, ret: Row, tablet: boolean): WkState {

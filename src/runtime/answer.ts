@@ -1,3 +1,5 @@
+import { isRecord } from './records';
+
 // Typed readers of a platform answer. The server's members arrive untyped: a list, a record, a text or a
 // number may be missing or of another kind. A reader that needs a member refuses the answer (`Refused`);
 // the request then ends as a failure instead of a page drawing from a broken answer.
@@ -8,12 +10,10 @@ export type Row = Readonly<Record<string, unknown>>;
 /** A member the page needs is missing or of another kind. */
 export class Refused extends Error {}
 
-const isRow = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v);
-
 /** The records of a list member; refused when it is no list. An entry that is no record reads as empty. */
 export function rows(member: unknown): Row[] {
   if (!Array.isArray(member)) throw new Refused('not a list');
-  return member.map((v) => (isRow(v) ? v : {}));
+  return member.map((v) => (isRecord(v) ? v : {}));
 }
 
 /** The records of a list member the page may go without: none when it is no list. */
@@ -28,7 +28,7 @@ export const recordEntries = (member: unknown): Row[] =>
 /** The first entry of a list member, as a record; none when there is no list or its first entry is missing. */
 export function firstRow(member: unknown): Row | undefined {
   const first: unknown = Array.isArray(member) ? member[0] : undefined;
-  return first === undefined || first === null ? undefined : isRow(first) ? first : {};
+  return first === undefined || first === null ? undefined : isRecord(first) ? first : {};
 }
 
 /** The texts of a list member the page may go without; entries that are no text are left out. */
@@ -38,7 +38,7 @@ export function texts(member: unknown): string[] {
 
 /** A record member; refused when it is none. */
 export function row(member: unknown): Row {
-  if (!isRow(member)) throw new Refused('not a record');
+  if (!isRecord(member)) throw new Refused('not a record');
   return member;
 }
 

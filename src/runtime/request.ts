@@ -1,6 +1,7 @@
 import type { Container, HttpFailure, HttpOptions } from '../platform/container';
 import { Refused } from './answer';
 import { popAlert } from './dialogs';
+import { isRecord } from './records';
 
 // The one request pattern of every page: the page names its path, parameters and options;
 // the address, session cookie, cache-busting number and answer envelope are handled here.
@@ -137,8 +138,6 @@ export function platformRequest<T = Envelope>(
 
 /** The records of an answer's member that a server may send as one record or as a list of them. */
 export function recordsOf(member: unknown): Record<string, unknown>[] {
-  const isRecord = (v: unknown): v is Record<string, unknown> =>
-    !!v && typeof v === 'object' && !Array.isArray(v);
   if (Array.isArray(member)) return member.filter(isRecord);
   return isRecord(member) ? [member] : [];
 }

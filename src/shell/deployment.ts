@@ -1,5 +1,5 @@
 import type { Container } from '../platform/container';
-import { texts } from '../runtime/answer';
+import { recordEntries, texts } from '../runtime/answer';
 import { recordOrEmpty } from '../runtime/records';
 import { loadSettings, type Settings } from '../runtime/settings';
 
@@ -42,9 +42,7 @@ export function writeDeployment(c: Container, d: Deployment): void {
 const text = (v: unknown): string | undefined =>
   typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined;
 
-function records(v: unknown): Record<string, unknown>[] {
-  return Array.isArray(v) ? v.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object') : [];
-}
+const records = (v: unknown) => recordEntries(v) as Record<string, unknown>[];
 
 function section(settings: Settings, name: string): Record<string, unknown> {
   return recordOrEmpty(settings[name]);

@@ -1,4 +1,5 @@
 import type { Container, Params } from '../../platform/container';
+import { recordEntries } from '../../runtime/answer';
 import { commonOpenWin } from '../../runtime/common';
 import { commonGetListSemester, NO_SEMESTER, type Term, termsUpTo } from '../../runtime/dates';
 import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
@@ -130,9 +131,10 @@ const TIMEOUT_S = 30;
 
 function planEntries(ret: unknown): PlanEntry[] | undefined {
   if (!Array.isArray(ret) || ret.length === 0) return undefined;
-  return ret
-    .filter((e): e is Record<string, unknown> => !!e && typeof e === 'object')
-    .map((e) => ({ subject_id: String(e.subject_id ?? ''), class_ids: String(e.class_ids ?? '') }));
+  return recordEntries(ret).map((e) => ({
+    subject_id: String(e.subject_id ?? ''),
+    class_ids: String(e.class_ids ?? ''),
+  }));
 }
 
 /** Every class id of the entries of a subject, each once, in plan order. */

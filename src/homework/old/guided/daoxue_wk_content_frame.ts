@@ -3,6 +3,7 @@ import type { Literal } from '../../../platform/container';
 import { SCROLL_PICTURE, type ScrollPicture } from '../../../platform/modules/scroll_picture';
 import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
+import { recordEntries } from '../../../runtime/answer';
 import { loadBaseConfig, thumbUrl } from '../../../runtime/base_config';
 import { commonShowProgress, hideProgress, popAlert } from '../../../runtime/dialogs';
 import { icon } from '../../../runtime/icons';
@@ -90,9 +91,7 @@ export default definePage({
             popAlert(c, WK_VIEWER_TEXTS.failed);
             return;
           }
-          const list = (Array.isArray(ret.sp_list) ? ret.sp_list : []).filter(
-            (v): v is Video => !!v && typeof v === 'object',
-          );
+          const list = recordEntries(ret.sp_list) as unknown as Video[];
           void openCarousel(list);
           hideProgress(c);
           void ask(c, '/wkds/setPlayCount', { randomNum: true, cache: false, values: { id: wkId } });

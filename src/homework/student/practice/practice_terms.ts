@@ -1,14 +1,12 @@
 import type { Container } from '../../../platform/container';
 import { signedInPupil } from '../../../runtime/context';
-import { type Term, termsUpTo } from '../../../runtime/dates';
+import { commonGetListSemester, NO_SEMESTER, type Term, termsUpTo } from '../../../runtime/dates';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
-import { askWhole, type Envelope } from '../../../runtime/request';
+import type { Envelope } from '../../../runtime/request';
 
 // Whom and when a practice page is about: the student (a parent's chosen child) and the terms.
 
-const TIMEOUT = 30;
 const SEMESTER_FAILED = '获取学期失败';
-const NO_SEMESTER = '暂无学期';
 
 /** The student the page is about (a parent's chosen child); the lookup's message when there is none. */
 export function withStudent(c: Container, then: (studentId: string) => void, onFail?: () => void): void {
@@ -20,21 +18,14 @@ export const keptTerms = (answer: Envelope): Term[] => termsUpTo(answer.xqlist, 
 
 export const currentTerms = (terms: Term[]) => terms.filter((t) => t.SFDQXQ === 1);
 
+/** The terms, or the practice's own toast when there are none or they could not be had. */
 export function getListSemester(c: Container, cb: (ok: true, answer: { xqlist: Term[] }) => void): void {
-  // The terms come without the envelope's success mark.
-  void askWhole(c, '/subject/getListSemester', { method: 'post', cache: false, timeout: TIMEOUT }).then(
-    (ret) => {
-      if (!ret || typeof ret !== 'object' || Object.keys(ret).length === 0) {
-        hideProgress(c);
-        popToast(c, SEMESTER_FAILED);
-        return;
-      }
-      if (!Array.isArray(ret.xqlist) || ret.xqlist.length === 0) {
-        hideProgress(c);
-        popToast(c, NO_SEMESTER);
-        return;
-      }
-      cb(true, { xqlist: keptTerms(ret) });
-    },
-  );
+  commonGetListSemester(c, (ok, answer) => {
+    if (!ok || typeof answer === 'string') {
+      hideProgress(c);
+      popToast(c, answer === NO_SEMESTER ? NO_SEMESTER : SEMESTER_FAILED);
+      return;
+    }
+    cb(true, { xqlist: keptTerms(answer) });
+  });
 }

@@ -8,6 +8,7 @@ import {
   type OptionMark,
   type QuestionItem,
 } from '../../../questions/record';
+import { recordEntries } from '../../../runtime/answer';
 
 // What the question browser shows as plain values: the questions, the one shown, and what arrived for
 // it. Every question shown gets a new number; what answers late for another one is dropped.
@@ -81,10 +82,7 @@ interface StudentAnswer {
 
 type Entry = Record<string, unknown>;
 
-export const entriesOf = (item: QuestionItem): Entry[] =>
-  Array.isArray(item.stu_answer)
-    ? (item.stu_answer as unknown[]).filter((e): e is Entry => !!e && typeof e === 'object')
-    : [];
+export const entriesOf = (item: QuestionItem): Entry[] => recordEntries(item.stu_answer) as Entry[];
 
 /** The chosen options of an objective answer marked against the question's right answer. */
 function objectiveMarks(item: QuestionItem): OptionMark[] {

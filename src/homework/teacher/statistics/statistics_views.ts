@@ -1,6 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Container } from '../../../platform/container';
 import { definePage, type PageDefinition } from '../../../platform/page';
+import { recordEntries } from '../../../runtime/answer';
 import { type BaseConfig, loadBaseConfig, resizeSuffix } from '../../../runtime/base_config';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
 import { packageFileUrl } from '../../../runtime/package_files';
@@ -20,8 +21,7 @@ const TEXTS = {
 const TIMEOUT_S = 30;
 
 type Row = Record<string, unknown>;
-const rowsOf = (value: unknown): Row[] =>
-  Array.isArray(value) ? value.filter((r): r is Row => !!r && typeof r === 'object') : [];
+const rowsOf = (value: unknown) => recordEntries(value) as Row[];
 
 /** A statistics request: no answer is cached, and the platform answers only the homework's teacher. */
 function askStatistics(
