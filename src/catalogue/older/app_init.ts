@@ -1,4 +1,5 @@
 import type { Container } from '../../platform/container';
+import { recordEntries } from '../../runtime/answer';
 import { createRandomNum } from '../../runtime/request';
 import { loadSettings } from '../../runtime/settings';
 import { onlyText as text } from '../../runtime/text';
@@ -14,16 +15,13 @@ export interface SchoolMenuItem {
 }
 
 function schoolMenuOf(raw: unknown): { list: SchoolMenuItem[] } {
-  const list = Array.isArray(raw) ? raw : [];
   return {
-    list: list
-      .filter((it) => it && typeof it === 'object')
-      .map((it: Record<string, unknown>) => ({
-        win_url: text(it.win_url),
-        img_url: text(it.img_url),
-        win_name: text(it.win_name),
-        win_explain: text(it.win_explain),
-      })),
+    list: recordEntries(raw).map((it) => ({
+      win_url: text(it.win_url),
+      img_url: text(it.img_url),
+      win_name: text(it.win_name),
+      win_explain: text(it.win_explain),
+    })),
   };
 }
 

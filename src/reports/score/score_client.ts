@@ -1,6 +1,7 @@
 import type { Container } from '../../platform/container';
 import { commonGetStudentInfoByParentId } from '../../runtime/context';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { isRecord } from '../../runtime/records';
 import { baseUrlAction, platformRequest, sessionTicket } from '../../runtime/request';
 import { loadSettings, type Settings } from '../../runtime/settings';
 import { textOrNumber as text } from '../../runtime/text';
@@ -110,7 +111,7 @@ export function getJsonData(raw: string | undefined): ScoreReply | undefined {
   const inner = raw.slice(open + 1, raw.length - 1);
   try {
     const value: unknown = JSON.parse(inner);
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as ScoreReply) : undefined;
+    return isRecord(value) ? (value as ScoreReply) : undefined;
   } catch {
     return undefined;
   }

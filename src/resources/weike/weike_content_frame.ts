@@ -2,6 +2,7 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { SCROLL_PICTURE, type ScrollPicture } from '../../platform/modules/scroll_picture';
 import { definePage } from '../../platform/page';
+import { recordEntries } from '../../runtime/answer';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { base64Decode } from '../../runtime/base64';
 import { commonOpenWin } from '../../runtime/common';
@@ -71,8 +72,7 @@ export function videoThumbUrl(cfg: BaseConfig, id: string): string {
   return `${root}${id.slice(0, 2)}/${id}.thumb`;
 }
 
-const listOf = <T>(v: unknown): T[] =>
-  (Array.isArray(v) ? v.filter((e) => e && typeof e === 'object') : []) as T[];
+const listOf = <T>(v: unknown): T[] => recordEntries(v) as unknown as T[];
 
 export default definePage({
   setup({ c, update }) {

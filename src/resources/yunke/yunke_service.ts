@@ -14,6 +14,7 @@ import { echoInit } from '../../runtime/lazy_images';
 import { nativeModule } from '../../runtime/modules/native';
 import { common_openDocument, documentSavePath } from '../../runtime/open_resource';
 import { createListPaging, type PageOutcome, pageOutcome } from '../../runtime/paging';
+import { isRecord } from '../../runtime/records';
 import {
   ask,
   askWhole,
@@ -199,9 +200,6 @@ export function sameHost(a: string, b: string): boolean {
   const ha = hostOf(a);
   return ha !== undefined && ha === hostOf(b);
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v);
 
 export async function loadYunkeService(c: Container): Promise<YunkeService> {
   const settings = await loadSettings(c);

@@ -1,6 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Container, Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
+import { recordEntries } from '../../runtime/answer';
 import { type BaseConfig, loadBaseConfig, resizeSuffix } from '../../runtime/base_config';
 import { commonOpenWin } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
@@ -60,7 +61,6 @@ interface OwnRow {
 type Row = LiveRow | RecordedRow | OwnRow;
 
 const minutes = (v: unknown) => text(v).slice(0, 16);
-const isRecord = (r: unknown): r is Row => !!r && typeof r === 'object';
 
 /** A cover's address, as a stored picture of the edition at the window's size; none without a file. */
 function coverUrl(c: Container, cfg: BaseConfig, file: string): string {
@@ -117,7 +117,7 @@ export default definePage({
           else if (!succeeded(ret) || !Array.isArray(ret.list)) done({ failure: text(ret.info) });
           else
             done({
-              rows: { tab: asked, rows: (ret.list as unknown[]).filter(isRecord) },
+              rows: { tab: asked, rows: recordEntries(ret.list) as unknown as Row[] },
               totalPages: asked === 0 ? paging.totalPages : Number(ret.totalPage) || 0,
             });
         });

@@ -6,6 +6,7 @@ import { optionalRows, type Row } from '../../../runtime/answer';
 import { base64Decode } from '../../../runtime/base64';
 import { commonExecScript, commonOpenFrame, commonOpenWin } from '../../../runtime/common';
 import { popToast, showSelfProgress } from '../../../runtime/dialogs';
+import { isRecord } from '../../../runtime/records';
 import {
   changePersonInfo,
   DEMO_FLAG,
@@ -39,7 +40,7 @@ export function adoptFilter(text: string): ExamFilter {
   let raw: Record<string, unknown> = {};
   try {
     const v: unknown = JSON.parse(text);
-    if (v && typeof v === 'object' && !Array.isArray(v)) raw = v as Record<string, unknown>;
+    if (isRecord(v)) raw = v;
   } catch {
     // An unreadable filter is no filter.
   }

@@ -4,6 +4,7 @@ import { judgeTextIndent } from '../../../questions/question_view';
 import { decodeZyInfo, type QuestionItem } from '../../../questions/record';
 import { firstRow } from '../../../runtime/answer';
 import { hideProgress, showSelfProgress } from '../../../runtime/dialogs';
+import { recordOrEmpty } from '../../../runtime/records';
 import { ask } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
 import { changePersonInfo, identityCookie, loadScoreSettings, realIdentity } from '../score_client';
@@ -28,7 +29,7 @@ export function levelStats(
 export function parseRecord(text: unknown): Record<string, unknown> {
   try {
     const v: unknown = JSON.parse(String(text ?? ''));
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+    return recordOrEmpty(v);
   } catch {
     return {};
   }
