@@ -118,6 +118,9 @@ const two = (n: number) => String(n).padStart(2, '0');
 const hhmm = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}`;
 const fullDate = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} `;
 
+/** yyyy-mm-dd HH:mm of a device time, as the forms send their times. */
+export const minuteText = (d: Date): string => fullDate(d) + hhmm(d);
+
 /** Calendar days from the day of `a` to the day of `b` (whole days, across a change of clock time too). */
 function calendarDays(a: Date, b: Date): number {
   const dayA = new Date(a.getFullYear(), a.getMonth(), a.getDate());

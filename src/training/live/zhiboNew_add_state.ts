@@ -1,12 +1,10 @@
+import { minuteText } from '../../runtime/dates';
 import { commonRemoveHTMLTag, text } from '../../runtime/text';
 
 // What the live room form holds and how it reads and checks its times, and the values a save sends.
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** yyyy-mm-dd HH:mm of a date. */
-const minuteText = (d: Date): string =>
-  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
 const parseMinute = (value: string) => new Date(value.replace(/-/g, '/')).getTime();
 
 /** A picker's parts as yyyy-mm-dd HH:mm. */

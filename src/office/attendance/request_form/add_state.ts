@@ -1,5 +1,6 @@
+import { minuteText } from '../../../runtime/dates';
 import { type Duration, type PageType, type RuleType, ruleTypeOf } from '../leave_record';
-import { momentOf, momentText, nextDay } from './kaoqin_form';
+import { momentOf, nextDay } from './kaoqin_form';
 
 // What the request form holds: the family, the chosen kind, the moments with the working time between
 // them, the reason, and the shade while a submit runs. Transitions are plain.
@@ -45,8 +46,8 @@ export function typeChanged(s: AddForm, type: unknown, now: Date): AddForm {
     ...s,
     pageType,
     ruleType: ruleTypeOf(pageType),
-    start: momentText(now),
-    end: momentText(new Date(now.getTime() + 864e5)),
+    start: minuteText(now),
+    end: minuteText(new Date(now.getTime() + 864e5)),
   };
 }
 

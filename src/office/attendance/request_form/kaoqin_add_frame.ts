@@ -2,6 +2,7 @@ import type { Container } from '../../../platform/container';
 import { DATE_PICKER, type DatePicker } from '../../../platform/modules/date_picker';
 import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
+import { minuteText } from '../../../runtime/dates';
 import { hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
 import { nativeModule } from '../../../runtime/modules/native';
 import { createPictureStrip } from '../../../runtime/picture_strip';
@@ -23,7 +24,7 @@ import {
 } from './add_state';
 import { addFormView } from './add_view';
 import { KIND_FRAME } from './kaoqin_add_window';
-import { formRefusal, localDuration, momentText, storedNameOf } from './kaoqin_form';
+import { formRefusal, localDuration, storedNameOf } from './kaoqin_form';
 
 // The request form: kind, reason, pictures, start and end with the working time between them, and the
 // submit that tells the first approver. Only the latest duration lookup (or local rule) is shown.
@@ -46,14 +47,14 @@ function pick(c: Container, which: 'start' | 'end', shown: string, cb: (moment: 
         () =>
           p.pickTime({ title: titles[1]!, time: shown.slice(11, 16) }, (time) => {
             if (!time) return;
-            cb(momentText(new Date(date.year, date.month - 1, date.day, time.hour, time.minute)));
+            cb(minuteText(new Date(date.year, date.month - 1, date.day, time.hour, time.minute)));
           }),
         PICKER_GAP_MS,
       );
     });
   } else {
     p.pickDateTime({ title: titles[1]!, value: shown }, (t) => {
-      if (t) cb(momentText(new Date(t.year, t.month - 1, t.day, t.hour, t.minute)));
+      if (t) cb(minuteText(new Date(t.year, t.month - 1, t.day, t.hour, t.minute)));
     });
   }
 }

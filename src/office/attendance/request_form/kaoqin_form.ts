@@ -1,13 +1,8 @@
+import { minuteText } from '../../../runtime/dates';
 import type { Duration, RuleType } from '../leave_record';
 
 // The request form's own rules: moments as the form writes them, its local duration rule, and the stored
 // name of a picture by its address.
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** YYYY-MM-DD HH:MM of a device time. */
-export const momentText = (d: Date) =>
-  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
 
 /** A form moment as a device time; undefined for any other text. */
 export function momentOf(text: string): Date | undefined {
@@ -20,7 +15,7 @@ export function nextDay(text: string): string {
   const d = momentOf(text);
   if (!d) return text;
   d.setDate(d.getDate() + 1);
-  return momentText(d);
+  return minuteText(d);
 }
 
 const dayNumber = (text: string) =>
