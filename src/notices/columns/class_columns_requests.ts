@@ -1,8 +1,8 @@
 import type { Container } from '../../platform/container';
 import { rows, text } from '../../runtime/answer';
-import { NO_SEMESTER, type Term, termsUpTo } from '../../runtime/dates';
+import { commonGetListSemester, NO_SEMESTER, type Term, termsUpTo } from '../../runtime/dates';
 import { hideProgress, popToast } from '../../runtime/dialogs';
-import { ask, askWhole, type Envelope } from '../../runtime/request';
+import { ask, type Envelope } from '../../runtime/request';
 import type { Choice } from './class_columns_state';
 
 // The class columns' own requests: the offered terms and the classes of the teacher's plan.
@@ -15,25 +15,15 @@ export function getListSemester(
   c: Container,
   cb: (ok: boolean, result: { xqlist: Term[] } | string) => void,
 ): void {
-  // The terms' answer carries no success flag: any answer with members is read.
-  void askWhole(c, '/subject/getListSemester', {
-    method: 'post',
-    cache: false,
-    timeout: 30,
-    cookie: false,
-  }).then((ret) => {
-    if (!ret || typeof ret !== 'object' || Object.keys(ret).length === 0) {
+  commonGetListSemester(c, (ok, answer) => {
+    if (!ok || typeof answer === 'string') {
       hideProgress(c);
-      return cb(false, TERMS_FAILED);
-    }
-    const list = Array.isArray(ret.xqlist) ? ret.xqlist : [];
-    if (list.length === 0) {
-      hideProgress(c);
-      return cb(false, NO_SEMESTER);
+      return cb(false, answer === NO_SEMESTER ? NO_SEMESTER : TERMS_FAILED);
     }
     // Without an `enable_id` every term is offered.
-    const enable = ret.enable_id === undefined || ret.enable_id === '' ? Infinity : Number(ret.enable_id);
-    cb(true, { xqlist: termsUpTo(list, enable) });
+    const enable =
+      answer.enable_id === undefined || answer.enable_id === '' ? Infinity : Number(answer.enable_id);
+    cb(true, { xqlist: termsUpTo(answer.xqlist, enable) });
   });
 }
 
