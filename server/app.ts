@@ -16,6 +16,7 @@ import {
   StandInRequest,
   StandInResponse,
 } from './bridge';
+import { admission, type Callers } from './callers';
 import { openSchool } from './data';
 import { BODY_LIMIT, guardInput, MULTIPART_LIMITS, UPLOAD_LIMIT } from './input';
 import { areas as allAreas } from './routes';
@@ -60,6 +61,8 @@ export type StandInServer = FastifyInstance & { standIn: StandIn };
 interface RegisteredRoute {
   method: string;
   url: string;
+  /** Who may call it, as the route declared (none: it declared nothing). */
+  callers?: Callers;
 }
 
 const routesOf = new WeakMap<FastifyInstance, RegisteredRoute[]>();
@@ -122,7 +125,8 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
   const routes: RegisteredRoute[] = [];
   routesOf.set(app, routes);
   app.addHook('onRoute', (route) => {
-    for (const method of [route.method].flat()) routes.push({ method, url: route.url });
+    for (const method of [route.method].flat())
+      routes.push({ method, url: route.url, callers: route.config?.callers });
   });
 
   // An upgrade that was answered instead of taken closes its socket: nobody else ever would.
@@ -178,6 +182,10 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
     if (parseSessionCookie(request.headers.cookie) && !requestSession(db, request)) {
       return reply.code(401).send(refused(NO_SESSION));
     }
+    // Who may call the route, as it declared.
+    const callers = request.routeOptions.config.callers;
+    const refusal = callers && admission(db, callers, request);
+    if (refusal) return reply.send(refusal);
   });
   await app.register(
     async (platform) => {

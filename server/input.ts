@@ -133,24 +133,6 @@ export function valuesOf(request: FastifyRequest): Record<string, string> {
   return out;
 }
 
-type ValuesHandler = (v: Record<string, string>, request: FastifyRequest) => unknown;
-
-/** Registers routes on `app` that hand their handler the request's values. */
-export function valueRoutes(app: FastifyInstance) {
-  return {
-    get: (path: string, handler: ValuesHandler) =>
-      app.get(path, async (request) => handler(valuesOf(request), request)),
-    post: (path: string, handler: ValuesHandler) =>
-      app.post(path, async (request) => handler(valuesOf(request), request)),
-  };
-}
-
-/** Answers `path` on GET and POST alike with the request's values. */
-export function both(app: FastifyInstance, path: string, handler: ValuesHandler): void {
-  app.get(path, async (request) => handler(valuesOf(request), request));
-  app.post(path, async (request) => handler(valuesOf(request), request));
-}
-
 // The values the platform sends, read from their text: ids and counts, days and times, pages.
 
 /** Digits alone, at most nine: the ids and counts of the platform. */

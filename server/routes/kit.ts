@@ -2,11 +2,13 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify';
 import { NO_SESSION, NOT_YOURS, requestSession } from '../access';
 import { refused } from '../area';
+import { type Callers, calledBy } from '../callers';
 import { valuesOf } from '../input';
 import type { Session } from '../session';
 
-// Routes that answer a current session only: the refusal without one is given here, once, and the
-// handler gets the request's values and the session.
+// Routes that answer a current session only: the group declares who of the signed-in may call them
+// (checked before the handler, with the refusal without a session), and the handler gets the request's
+// values and the session.
 
 export type Values = Record<string, string>;
 
@@ -30,10 +32,12 @@ interface SessionRoutes {
   get(path: string, handler: SessionHandler, options?: RouteShorthandOptions): void;
   post(path: string, handler: SessionHandler, options?: RouteShorthandOptions): void;
   /** GET and POST alike. */
-  both(path: string, handler: SessionHandler): void;
+  both(path: string, handler: SessionHandler, options?: RouteShorthandOptions): void;
 }
 
 interface SessionRouteOptions {
+  /** Who may call the group's routes; a route's own `calledBy` option overrides it. */
+  callers?: Callers;
   /** Put before every path. */
   prefix?: string;
   /** A `person_id` the request gives must be the session's own person's. */
@@ -44,8 +48,10 @@ interface SessionRouteOptions {
 export function sessionRoutes(
   app: FastifyInstance,
   db: Database,
-  { prefix = '', ownPersonId = false }: SessionRouteOptions = {},
+  { callers, prefix = '', ownPersonId = false }: SessionRouteOptions = {},
 ): SessionRoutes {
+  const declared = (options: RouteShorthandOptions = {}) =>
+    options.config?.callers || !callers ? options : calledBy(callers, options);
   const answer = (handler: SessionHandler) => async (request: FastifyRequest, reply: FastifyReply) =>
     withSession(db, request, (session) => {
       // The input rules have refused any value that is not text.
@@ -55,11 +61,31 @@ export function sessionRoutes(
       return handler(v, session, request as TextRequest, reply);
     });
   return {
-    get: (path, handler, options = {}) => app.get(prefix + path, options, answer(handler)),
-    post: (path, handler, options = {}) => app.post(prefix + path, options, answer(handler)),
-    both: (path, handler) => {
-      app.get(prefix + path, answer(handler));
-      app.post(prefix + path, answer(handler));
+    get: (path, handler, options) => app.get(prefix + path, declared(options), answer(handler)),
+    post: (path, handler, options) => app.post(prefix + path, declared(options), answer(handler)),
+    both: (path, handler, options) => {
+      app.get(prefix + path, declared(options), answer(handler));
+      app.post(prefix + path, declared(options), answer(handler));
     },
   };
+}
+
+const declaredFor = (callers?: Callers) => (callers ? calledBy(callers) : {});
+
+type ValuesHandler = (v: Record<string, string>, request: FastifyRequest) => unknown;
+
+/** Registers routes on `app`, callable by `callers`, that hand their handler the request's values. */
+export function valueRoutes(app: FastifyInstance, callers?: Callers) {
+  return {
+    get: (path: string, handler: ValuesHandler) =>
+      app.get(path, declaredFor(callers), async (request) => handler(valuesOf(request), request)),
+    post: (path: string, handler: ValuesHandler) =>
+      app.post(path, declaredFor(callers), async (request) => handler(valuesOf(request), request)),
+  };
+}
+
+/** Answers `path` on GET and POST alike with the request's values, to `callers`. */
+export function both(app: FastifyInstance, path: string, handler: ValuesHandler, callers?: Callers): void {
+  app.get(path, declaredFor(callers), async (request) => handler(valuesOf(request), request));
+  app.post(path, declaredFor(callers), async (request) => handler(valuesOf(request), request));
 }

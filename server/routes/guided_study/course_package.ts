@@ -3,9 +3,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { mayTeach, NOT_YOURS, sessionIf } from '../../access';
 import { type Area, ok, refused, type StandIn } from '../../area';
 import { statement } from '../../db';
-import { DIGITS, MINUTE, valueRoutes } from '../../input';
+import { DIGITS, MINUTE } from '../../input';
 import type { Session } from '../../session';
 import { dateStr2, serverClock } from '../dates';
+import { valueRoutes } from '../kit';
 import { CLASS_GROUP } from '../messaging/groups';
 import { SCHOOL_ID, SCHOOL_NAME } from '../school';
 import {

@@ -3,10 +3,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bySession, maySee, NOT_YOURS, pupilsOf } from '../../access';
 import { type Area, base64Text, ok, refused } from '../../area';
 import { statement } from '../../db';
-import { both, valuesOf } from '../../input';
+import { valuesOf } from '../../input';
 import type { Session } from '../../session';
 import { demoGuid, seedDemoFiles } from '../files';
-import { sessionRoutes } from '../kit';
+import { both, sessionRoutes } from '../kit';
 import { inTargetGroup } from '../messaging/groups';
 
 // Guided study and courseware by textbook volume, student side: the student's subjects, the textbook

@@ -3,11 +3,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { maySee, NOT_YOURS } from '../../access';
 import { type Area, base64Text, ok, refused, type StandIn } from '../../area';
 import { keptCount, numberedPage, statement } from '../../db';
-import { both as answerBoth, valuesOf } from '../../input';
+import { valuesOf } from '../../input';
 import { countedRows, rowCounts } from '../../tallies';
 import { serverClock } from '../dates';
 import { storedBytes, storeFile } from '../files';
-import { sessionRoutes, withSession } from '../kit';
+import { both as answerBoth, sessionRoutes, withSession } from '../kit';
 import { inTargetGroup, MEMBER } from '../messaging/groups';
 import { practiceList, practiceOf, submitPractice } from '../practice/practice';
 import {

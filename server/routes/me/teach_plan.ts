@@ -3,8 +3,8 @@ import type { FastifyRequest } from 'fastify';
 import { sessionIf } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
-import { both, DIGITS, pagingOrFirst, valuesOf } from '../../input';
-import { sessionRoutes } from '../kit';
+import { DIGITS, pagingOrFirst, valuesOf } from '../../input';
+import { both, sessionRoutes } from '../kit';
 
 // The teach plans: per term and teacher, the classes taught in a subject with a textbook version, one row
 // per class; and the catalogues of the editor (the subjects of a stage, the versions of a subject).

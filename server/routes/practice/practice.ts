@@ -3,10 +3,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { maySee, NOT_YOURS } from '../../access';
 import { type Area, base64Text, ok, refused, type StandIn } from '../../area';
 import { keptCount, numberedPage, type PageKey, pageSql, statement } from '../../db';
-import { valueRoutes } from '../../input';
 import { dateStr2, serverClock } from '../dates';
 import { studentAnswersForTeacher } from '../homework/teacher_review';
-import { sessionRoutes, withSession } from '../kit';
+import { sessionRoutes, valueRoutes, withSession } from '../kit';
 
 // Self-practice: each student's textbook shelf, the volumes' sections and knowledge points with the
 // questions seeded on them, and the practices (homework records of `zy_type` 3 that the student owns).

@@ -4,12 +4,12 @@ import { encodePng } from '../../../scripts/png';
 import { classesOf, maySee, NOT_YOURS, pupilsOf, requestSession } from '../../access';
 import { type Area, base64Text, ok, refused } from '../../area';
 import { keptCount, numberedPage, type PageKey, pageSql, statement } from '../../db';
-import { both, valuesOf } from '../../input';
+import { valuesOf } from '../../input';
 import { demoGuid, seedDemoFiles, storeFile } from '../files';
 import { isAssigned, mayViewClassmate, scheduleFor } from '../homework/homework';
 import { guidedSteps, guidedSubmitted } from '../homework/homework_old_guided';
 import { teacherMayRead } from '../homework/teacher_review';
-import { sessionRoutes, withSession } from '../kit';
+import { both, sessionRoutes, withSession } from '../kit';
 
 // Questions, homework questions and answers, the students' question books (wrong and collected
 // questions with tags and a mastered flag), micro-lessons of questions, and the stored answer pictures

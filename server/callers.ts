@@ -1,0 +1,79 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyRequest, RouteShorthandOptions } from 'fastify';
+import { NO_SESSION, requestSession } from './access';
+import { refused } from './area';
+import { statement } from './db';
+import { valuesOf } from './input';
+import type { Session } from './session';
+
+// Who may call a route, declared with the route and checked in one place before its handler
+// (`admission`, run by the stand-in for every route): no session, any session, some identities, the
+// holders of named rights, the item's owner or targets.
+
+export const NOT_FOR_IDENTITY = '您的身份无权使用该功能';
+export const NO_RIGHT = '您没有使用该功能的权限';
+
+/** Pupils are identity 6, parents 7; everyone else signed in is staff. */
+export type Identity = 'pupils' | 'parents' | 'staff';
+
+export interface ItemRule {
+  /** True when the session may act on the item the request names. */
+  allows(db: Database, values: Record<string, string>, session: Session): boolean;
+  /** The answer to anyone else: the route's own answer for an item that does not exist. */
+  otherwise: Record<string, unknown>;
+}
+
+export interface Callers {
+  /** No session needed (sign-in, outside services with their own tickets, shared pages). */
+  open?: true;
+  /** Only these identities; none: every identity. */
+  identities?: readonly Identity[];
+  /** Only holders of one of these rights. */
+  rights?: readonly number[];
+  /** Only those the request's item admits. */
+  item?: ItemRule;
+}
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    callers?: Callers;
+  }
+}
+
+export const ANYONE: Callers = { open: true };
+export const SIGNED_IN: Callers = {};
+export const STAFF: Callers = { identities: ['staff'] };
+export const PUPILS_AND_PARENTS: Callers = { identities: ['pupils', 'parents'] };
+
+/** Route options that declare the callers (merged with the route's other options). */
+export function calledBy(callers: Callers, options: RouteShorthandOptions = {}): RouteShorthandOptions {
+  return { ...options, config: { ...options.config, callers } };
+}
+
+export function identityOf(session: Session): Identity {
+  return session.identity === '6' ? 'pupils' : session.identity === '7' ? 'parents' : 'staff';
+}
+
+function holdsRight(db: Database, personId: string, rights: readonly number[]): boolean {
+  return rights.some(
+    (right) =>
+      statement(db, 'SELECT 1 FROM purview WHERE person_id = ? AND right_id = ?').get(personId, right) !==
+      undefined,
+  );
+}
+
+/** Undefined when the request may reach the route's handler; otherwise the answer it gets instead. */
+export function admission(
+  db: Database,
+  callers: Callers,
+  request: FastifyRequest,
+): Record<string, unknown> | undefined {
+  if (callers.open) return undefined;
+  const session = requestSession(db, request);
+  if (!session) return refused(NO_SESSION);
+  if (callers.identities && !callers.identities.includes(identityOf(session)))
+    return refused(NOT_FOR_IDENTITY);
+  if (callers.rights && !holdsRight(db, session.personId, callers.rights)) return refused(NO_RIGHT);
+  if (callers.item && !callers.item.allows(db, valuesOf(request), session)) return callers.item.otherwise;
+  return undefined;
+}
