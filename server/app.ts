@@ -54,7 +54,18 @@ interface StandInOptions {
   maxBodyBytes?: number;
   /** Where the whiteboard channel is served (npm start), named so in the served settings. */
   whiteboardPort?: number;
+  /** How long a connection may take to send its request headers, and may stay idle between requests. */
+  connectionLimits?: Partial<ConnectionLimits>;
 }
+
+interface ConnectionLimits {
+  headersMs: number;
+  idleMs: number;
+}
+
+// A request's body (an upload through the bridge among them) gets longer than its headers.
+const BODY_TIME_MS = 120_000;
+const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = { headersMs: 5000, idleMs: 5000 };
 
 export type StandInServer = FastifyInstance & { standIn: StandIn };
 
@@ -106,12 +117,22 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
   // Requests that asked for a protocol upgrade: their sockets leave the HTTP server's keeping.
   const upgrades = new WeakSet<IncomingMessage>();
   const sockets = new Set<Socket>();
+  const limits = { ...DEFAULT_CONNECTION_LIMITS, ...opts.connectionLimits };
   const app = Fastify({
     logger: opts.logger ?? false,
     bodyLimit: BODY_LIMIT,
     serverFactory: (handler) =>
       createServer(
-        { IncomingMessage: StandInRequest, ServerResponse: StandInResponse },
+        {
+          IncomingMessage: StandInRequest,
+          ServerResponse: StandInResponse,
+          // Connections that never finish their headers, or stay idle, are closed, so that stalled
+          // clients cannot hold the server's sockets.
+          headersTimeout: limits.headersMs,
+          requestTimeout: limits.headersMs + BODY_TIME_MS,
+          keepAliveTimeout: limits.idleMs,
+          connectionsCheckingInterval: Math.min(1000, limits.headersMs / 2),
+        },
         bridgeFront(() => app, bridge, handler),
       )
         .on('upgrade', (req: IncomingMessage) => upgrades.add(req))

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { closeWithin, createStandIn, type StandInServer } from './app';
-import { signIn } from './testing';
+import { httpCall, signIn } from './testing';
 
 let app: StandInServer;
 afterEach(async () => app?.close());
@@ -60,6 +60,50 @@ describe('connections', () => {
     }
     await new Promise((r) => setTimeout(r, 50));
     expect(await openConnections()).toBe(0);
+  });
+
+  it('closes connections that never finish their headers or stay idle, and serves others meanwhile', async () => {
+    app = await createStandIn({ connectionLimits: { headersMs: 1000, idleMs: 1000 } });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const port = (app.server.address() as { port: number }).port;
+    const host = `Host: 127.0.0.1:${port}\r\n`;
+    const held: { kind: string; socket: Socket; closed: Promise<number> }[] = [];
+    const hold = (kind: string, first: string, dribble?: string) => {
+      const socket = connect(port, '127.0.0.1');
+      socket.on('error', () => {});
+      socket.on('data', () => {});
+      const opened = Date.now();
+      const closed = new Promise<number>((resolve) =>
+        socket.once('close', () => resolve(Date.now() - opened)),
+      );
+      if (first) socket.write(first);
+      if (dribble) {
+        const every = setInterval(() => socket.writable && socket.write(dribble), 200);
+        socket.once('close', () => clearInterval(every));
+      }
+      held.push({ kind, socket, closed });
+    };
+    for (let i = 0; i < 20; i++) {
+      hold('idle', '');
+      hold('header line by line', `GET /widget/res/settings.json HTTP/1.1\r\n${host}`, 'X-Slow: 1\r\n');
+      hold(
+        'unfinished upgrade',
+        `GET /im/ws HTTP/1.1\r\n${host}Upgrade: websocket\r\nConnection: Upgrade\r\n`,
+      );
+      hold('kept alive after its answer', `GET /widget/res/settings.json HTTP/1.1\r\n${host}\r\n`);
+    }
+    // Others are served while those sockets are held.
+    const served = await app.inject({ method: 'GET', url: '/widget/res/settings.json' });
+    const { status } = await httpCall(`http://127.0.0.1:${port}/widget/res/settings.json`);
+    expect([served.statusCode, status]).toEqual([200, 200]);
+
+    const times = await Promise.all(
+      held.map(({ kind, closed }) =>
+        Promise.race([closed, new Promise<string>((r) => setTimeout(() => r(`${kind} still open`), 6000))]),
+      ),
+    );
+    expect(times.filter((t) => typeof t === 'string')).toEqual([]);
+    for (const { socket } of held) socket.destroy();
   });
 
   it('shuts down within its grace time while clients hold connections', async () => {
