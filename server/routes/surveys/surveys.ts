@@ -346,12 +346,11 @@ function surveyStatisticsRoutes(app: FastifyInstance, standIn: StandIn): void {
     if (item.q_typeid !== 3) {
       const rows = statement(
         db,
-        `SELECT o.title AS option_title, coalesce(t.total, 0) AS total, CASE WHEN @names THEN
-           (SELECT group_concat(names, ',' ORDER BY part) FROM survey_option_names WHERE option_id = o.id)
-         END AS names
+        `SELECT o.title AS option_title, coalesce(t.total, 0) AS total,
+           (SELECT group_concat(names, ',' ORDER BY part) FROM survey_option_names WHERE option_id = o.id) AS names
          FROM survey_option o LEFT JOIN survey_option_total t ON t.option_id = o.id
-         WHERE o.item_id = @item ORDER BY o.seq`,
-      ).all({ item: item.id, names: rights.names ? 1 : 0 }) as {
+         WHERE o.item_id = ? ORDER BY o.seq`,
+      ).all(item.id) as {
         option_title: string;
         total: number;
         names: string | null;
