@@ -141,6 +141,17 @@ describe('the announcement routes', () => {
       { PERSON_ID: '2205', PERSON_NAME: '何校长', LOGIN_NAME: 'he_xiaozhang', ORG_NAME: '校长室' },
     ]);
   });
+
+  it.each([
+    ['a pupil', 'li_ming_wrelq', '您的身份无权使用该功能'],
+    ['a parent', 'zhao_qiang_wrelq', '您的身份无权使用该功能'],
+    ['nobody signed in', undefined, '登录信息已失效，请重新登录'],
+  ])('keep the departments and the staff from %s', async (_, login, info) => {
+    const cookie = login ? (await signIn(app, login)).cookie : undefined;
+    const query = { org_id: '41001', org_type: '5', get_next: '1', pageNumber: '1', pageSize: '9999' };
+    for (const path of ['/ypt/org/getAsyncOrgTree', '/per/getTeacherInfoList'])
+      expect(await get(path, query, cookie), path).toEqual({ success: false, info });
+  });
 });
 
 describe('the broadcast routes', () => {

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyRequest } from 'fastify';
-import { NOT_YOURS, requestSession } from '../../access';
+import { NOT_YOURS } from '../../access';
 import { type Area, base64Text, ok, refused } from '../../area';
+import { calledBy, SIGNED_IN, STAFF } from '../../callers';
 import { keptCount, numberedPage, statement } from '../../db';
 import { wholeNumber } from '../../input';
 import type { Session } from '../../session';
@@ -15,7 +15,6 @@ import { DEMO_BUREAU_ID } from '../school';
 // for themselves. The school's departments and staff feed the receiver picker.
 
 type Values = Record<string, string | undefined>;
-type Req = FastifyRequest<{ Querystring: Values; Body: Values | undefined }>;
 
 const NOT_ADMIN = '您没有发布通知公告的权限';
 const NO_NOTICE = '通知公告不存在';
@@ -336,7 +335,7 @@ export const announcements: Area = {
     internal('教研活动通知', 0, 13);
   },
   routes(app, { db }) {
-    const { get, post } = sessionRoutes(app, db);
+    const { get, post } = sessionRoutes(app, db, { callers: SIGNED_IN });
 
     get('/new_notice/getManageSendNoticeList', (_v, s, request) => {
       if (!isSchoolAdmin(db, s.personId)) return refused(NOT_ADMIN);
@@ -424,37 +423,44 @@ export const announcements: Area = {
       return why ? refused(why) : ok();
     });
 
-    app.get('/ypt/org/getAsyncOrgTree', async (request: Req) => {
-      // Without a session the tree is empty, not refused.
-      if (!requestSession(db, request)) return [];
-      // The departments first, as they always were, then their sub-departments; each with its head count.
-      const bureau = request.query.org_id ?? '';
-      const members = '(SELECT COUNT(*) FROM staff_member m WHERE m.org_name = d.name) AS person_num';
-      const departments = statement(
-        db,
-        `SELECT d.id, d.name, ${members}, EXISTS (SELECT 1 FROM staff_subdepartment s WHERE s.parent_id = d.id)
+    // The receiver pickers of staff features: the school's departments and its staff.
+    get(
+      '/ypt/org/getAsyncOrgTree',
+      (v) => {
+        // The departments first, as they always were, then their sub-departments; each with its head count.
+        const bureau = v.org_id ?? '';
+        const members = '(SELECT COUNT(*) FROM staff_member m WHERE m.org_name = d.name) AS person_num';
+        const departments = statement(
+          db,
+          `SELECT d.id, d.name, ${members}, EXISTS (SELECT 1 FROM staff_subdepartment s WHERE s.parent_id = d.id)
            AS isParent FROM staff_department d WHERE d.bureau_id = ? ORDER BY d.rowid`,
-      ).all(bureau) as { id: string; name: string; person_num: number; isParent: number }[];
-      const subs = statement(
-        db,
-        `SELECT d.id, d.parent_id, d.name, ${members} FROM staff_subdepartment d
+        ).all(bureau) as { id: string; name: string; person_num: number; isParent: number }[];
+        const subs = statement(
+          db,
+          `SELECT d.id, d.parent_id, d.name, ${members} FROM staff_subdepartment d
          JOIN staff_department p ON p.id = d.parent_id WHERE p.bureau_id = ? ORDER BY p.rowid, d.rowid`,
-      ).all(bureau) as { id: string; parent_id: string; name: string; person_num: number }[];
-      return [
-        ...departments.map((d) => ({ ...d, pId: bureau, level: 2, isParent: d.isParent === 1 })),
-        ...subs.map(({ parent_id, ...d }) => ({ ...d, pId: parent_id, level: 3, isParent: false })),
-      ];
-    });
+        ).all(bureau) as { id: string; parent_id: string; name: string; person_num: number }[];
+        return [
+          ...departments.map((d) => ({ ...d, pId: bureau, level: 2, isParent: d.isParent === 1 })),
+          ...subs.map(({ parent_id, ...d }) => ({ ...d, pId: parent_id, level: 3, isParent: false })),
+        ];
+      },
+      calledBy(STAFF),
+    );
 
-    get('/per/getTeacherInfoList', (_v, _s, request) => {
-      if (request.query.org_id !== DEMO_BUREAU_ID) return ok({ table_List: [] });
-      const rows = statement(
-        db,
-        `SELECT p.person_id AS PERSON_ID, p.person_name AS PERSON_NAME, p.login_name AS LOGIN_NAME,
+    get(
+      '/per/getTeacherInfoList',
+      (_v, _s, request) => {
+        if (request.query.org_id !== DEMO_BUREAU_ID) return ok({ table_List: [] });
+        const rows = statement(
+          db,
+          `SELECT p.person_id AS PERSON_ID, p.person_name AS PERSON_NAME, p.login_name AS LOGIN_NAME,
            m.org_name AS ORG_NAME FROM staff_member m JOIN person p ON p.person_id = m.person_id
          WHERE p.identity = '5' ORDER BY m.rowid`,
-      ).all();
-      return ok({ table_List: rows });
-    });
+        ).all();
+        return ok({ table_List: rows });
+      },
+      calledBy(STAFF),
+    );
   },
 };

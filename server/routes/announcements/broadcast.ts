@@ -1,13 +1,13 @@
 import { type Area, ok, refused } from '../../area';
+import { ANYONE } from '../../callers';
 import { statement } from '../../db';
 import { wholeNumber } from '../../input';
 import { demoGuid, seedDemoFiles } from '../files';
+import { valueRoutes } from '../kit';
 import { DEMO_BUREAU_ID } from '../school';
 
 // Campus broadcasts of a school: a programme with its picture and its recording. Everyone may list and
 // play them; the app asks without the cookie.
-
-type Values = Record<string, string | undefined>;
 
 const MAX_PAGE_SIZE = 100;
 const SCHOOL_LEVEL = '104';
@@ -54,8 +54,9 @@ export const broadcast: Area = {
     }
   },
   routes(app, { db }) {
-    app.get<{ Querystring: Values }>('/space/broadcast/get_broadcastinfo_list', async (request) => {
-      const q = request.query;
+    const { get } = valueRoutes(app, ANYONE);
+
+    get('/space/broadcast/get_broadcastinfo_list', (q) => {
       const pageNum = wholeNumber(q.page_num, 1, Number.MAX_SAFE_INTEGER);
       const size = wholeNumber(q.page_size, 1, MAX_PAGE_SIZE);
       if (!q.org_id || q.org_type !== SCHOOL_LEVEL || !pageNum || !size) return refused('参数不正确');
@@ -75,8 +76,8 @@ export const broadcast: Area = {
       return ok({ list, total_page: Math.ceil(total / size), total_row: total });
     });
 
-    app.get<{ Querystring: Values }>('/space/broadcast/get_broadcastinfo_byid', async (request) => {
-      const id = wholeNumber(request.query.id, 1, Number.MAX_SAFE_INTEGER);
+    get('/space/broadcast/get_broadcastinfo_byid', (q) => {
+      const id = wholeNumber(q.id, 1, Number.MAX_SAFE_INTEGER);
       const row =
         id === undefined ? undefined : statement(db, `SELECT ${FIELDS} FROM broadcast WHERE id = ?`).get(id);
       return row ? ok(row as Record<string, unknown>) : refused('广播不存在');

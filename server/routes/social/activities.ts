@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { classesOf } from '../../access';
 import { type Area, ok, refused, type StandIn } from '../../area';
+import { SIGNED_IN } from '../../callers';
 import { keptCount, pageById, statement } from '../../db';
 import { SECOND, wholeNumber } from '../../input';
 import { keyedPage } from '../../key_pages';
@@ -415,7 +416,7 @@ const NO_WORK = '该作品不存在或已被删除';
 function topicRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   const now = () => dateStr2(serverClock(standIn).now());
-  const { get, post } = sessionRoutes(app, db, { prefix: '/ypt/space/topic/' });
+  const { get, post } = sessionRoutes(app, db, { callers: SIGNED_IN, prefix: '/ypt/space/topic/' });
   get('get_topic_list', (v, s) => {
     const role = wholeNumber(v.role_flag) ?? 1;
     const time = wholeNumber(v.time_flag) ?? 1;
@@ -496,7 +497,7 @@ function topicRoutes(app: FastifyInstance, standIn: StandIn): void {
 
 function workRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  const { get, post } = sessionRoutes(app, db, { prefix: '/ypt/space/topic/' });
+  const { get, post } = sessionRoutes(app, db, { callers: SIGNED_IN, prefix: '/ypt/space/topic/' });
 
   const listWorks = (s: Session, v: Values, mine: boolean) => {
     const t = visibleTopic(db, s, v.topic_id);
@@ -576,7 +577,7 @@ function workRoutes(app: FastifyInstance, standIn: StandIn): void {
 
 function statRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  const { get, post } = sessionRoutes(app, db, { prefix: '/ypt/space/topic/' });
+  const { get, post } = sessionRoutes(app, db, { callers: SIGNED_IN, prefix: '/ypt/space/topic/' });
 
   // The counters are acknowledged for a work the caller sees; the count itself comes from the thread.
   const counted = (v: Values, s: Session) => (visibleWork(db, s, v.works_id) ? ok() : refused(NO_WORK));
@@ -630,7 +631,7 @@ function statRoutes(app: FastifyInstance, standIn: StandIn): void {
 function releaseRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   const now = () => dateStr2(serverClock(standIn).now());
-  const { get, post } = sessionRoutes(app, db, { prefix: '/ypt/space/topic/' });
+  const { get, post } = sessionRoutes(app, db, { callers: SIGNED_IN, prefix: '/ypt/space/topic/' });
   // A teacher's one class is the class he heads, else the first he teaches.
   get('get_class_bystudentid', (_v, s) => {
     const headed = statement(db, 'SELECT class_id FROM head_teacher WHERE person_id = ? ORDER BY class_id')

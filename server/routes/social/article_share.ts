@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import { requestSession } from '../../access';
 import type { Area } from '../../area';
+import { ANYONE, calledBy } from '../../callers';
 import { valuesOf } from '../../input';
 import { escapeHtml } from '../system_messages';
 import { maySeePost, postById } from './social';
@@ -25,14 +26,18 @@ const pagePolicy = async (_request: unknown, reply: FastifyReply, payload: unkno
 export const articleShare: Area = {
   name: 'article_share',
   routes(app, { db }) {
-    app.get('/html/app/wenzhang/share.html', { onSend: pagePolicy }, async (request, reply) => {
-      const post = postById(db, valuesOf(request).wz_id);
-      const session = requestSession(db, request);
-      const shown =
-        post && !post.is_del && (post.org_type !== 105 || (session && maySeePost(db, session, post)));
-      reply.type('text/html; charset=utf-8');
-      if (!post || !shown) return reply.code(404).send(page(MISSING, ''));
-      return reply.send(page(post.title, post.overview));
-    });
+    app.get(
+      '/html/app/wenzhang/share.html',
+      calledBy(ANYONE, { onSend: pagePolicy }),
+      async (request, reply) => {
+        const post = postById(db, valuesOf(request).wz_id);
+        const session = requestSession(db, request);
+        const shown =
+          post && !post.is_del && (post.org_type !== 105 || (session && maySeePost(db, session, post)));
+        reply.type('text/html; charset=utf-8');
+        if (!post || !shown) return reply.code(404).send(page(MISSING, ''));
+        return reply.send(page(post.title, post.overview));
+      },
+    );
   },
 };

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { maySee, NOT_YOURS } from '../../access';
 import { type Area, ok, refused } from '../../area';
+import { ANYONE, calledBy, SIGNED_IN } from '../../callers';
 import { statement } from '../../db';
 import { idList, wholeNumber } from '../../input';
 import type { Session } from '../../session';
@@ -134,6 +135,7 @@ function routes(app: FastifyInstance, db: Database): void {
   // An author's own articles of business 1, by personal category.
   app.get(
     '/blog/search',
+    calledBy(SIGNED_IN),
     signed((s, q) => {
       const person = q.person_id ?? '';
       if (!maySee(db, s, person)) return refused(NOT_YOURS);
@@ -142,7 +144,7 @@ function routes(app: FastifyInstance, db: Database): void {
   );
 
   // The counters that the articles window shows above an author's list: what any page may show of them.
-  app.get('/blog/getBlogInfo', async (request: Req) => {
+  app.get('/blog/getBlogInfo', calledBy(ANYONE), async (request: Req) => {
     const q = values(request);
     const row = statement(
       db,
@@ -154,11 +156,13 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.get(
     '/ypt/blog/getCategory',
+    calledBy(SIGNED_IN),
     signed((s, q) => categoryList(db, s, q)),
   );
 
   app.post(
     '/ypt/blog/updatePersonCategory',
+    calledBy(SIGNED_IN),
     signed((s, v) => {
       const owned = ownCategory(db, s, v.id);
       if (typeof owned === 'string') return refused(owned);
@@ -172,6 +176,7 @@ function routes(app: FastifyInstance, db: Database): void {
   // Articles filed under a deleted category keep their articles; only the category goes.
   app.post(
     '/ypt/blog/deletPersonCategoryByIds',
+    calledBy(SIGNED_IN),
     signed((s, v) => {
       const ids = idList(v.ids);
       // No id names no category of one's own.

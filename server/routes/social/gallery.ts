@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { maySeePicture, NOT_YOURS } from '../../access';
 import { type Area, ok, refused } from '../../area';
+import { calledBy, SIGNED_IN } from '../../callers';
 import { keptCount, pageById, statement } from '../../db';
 import { wholeNumber } from '../../input';
 import type { Session } from '../../session';
@@ -199,16 +200,19 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.get(
     '/space/gallery/get_galleryfolder',
+    calledBy(SIGNED_IN),
     own((s) => ok({ folder_list: folders(s) })),
   );
   // The early album page's folder bar: the app sends the cookie, so that only the owner reads the list.
   app.get(
     '/space/getGalleryFolder',
+    calledBy(SIGNED_IN),
     own((s) => ok({ folder_list: folders(s) })),
   );
 
   app.get(
     '/space/gallery/get_picture',
+    calledBy(SIGNED_IN),
     own((s, q) => {
       const page = wholeNumber(q.page_num) ?? 1;
       const size = Math.min(wholeNumber(q.page_size) ?? 21, 100);
@@ -241,6 +245,7 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.get(
     '/space/gallery/get_picture_detail',
+    calledBy(SIGNED_IN),
     own((s, q) => {
       const relation = wholeNumber(q.relation_id) ?? -1;
       const row = statement(
@@ -256,6 +261,7 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.post(
     '/ypt/space/gallery/create_picture',
+    calledBy(SIGNED_IN),
     own((s, v) => {
       const folder = ownFolder(s, v.folder_id);
       if (!folder) return refused('该相册不存在');
@@ -279,6 +285,7 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.post(
     '/ypt/space/gallery/delete_picture',
+    calledBy(SIGNED_IN),
     own((s, v) => {
       const folder = ownFolder(s, v.folder_id);
       if (!folder) return refused('该相册不存在');
@@ -318,10 +325,22 @@ function routes(app: FastifyInstance, db: Database): void {
       if (row && !maySeePicture(db, s, row.relation_id)) return refused(NOT_YOURS);
       return count(request);
     });
-  app.post('/ypt/space/gallery/add_picture_comment_num', seen(counter('comment_num', 1)));
-  app.post('/ypt/space/gallery/sub_picture_comment_num', seen(counter('comment_num', -1)));
-  app.post('/ypt/space/gallery/add_picture_browse_num', seen(counter('browse_num', 1)));
-  app.post('/ypt/space/gallery/add_picture_download_num', seen(counter('download_num', 1)));
+  app.post(
+    '/ypt/space/gallery/add_picture_comment_num',
+    calledBy(SIGNED_IN),
+    seen(counter('comment_num', 1)),
+  );
+  app.post(
+    '/ypt/space/gallery/sub_picture_comment_num',
+    calledBy(SIGNED_IN),
+    seen(counter('comment_num', -1)),
+  );
+  app.post('/ypt/space/gallery/add_picture_browse_num', calledBy(SIGNED_IN), seen(counter('browse_num', 1)));
+  app.post(
+    '/ypt/space/gallery/add_picture_download_num',
+    calledBy(SIGNED_IN),
+    seen(counter('download_num', 1)),
+  );
 }
 
 /** True when the comment thread is one of the person's own pictures. */

@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { actingAs, classesOf, maySee, maySeePicture, NOT_YOURS, pictureOfThread } from '../../access';
 import { type Area, ok, refused } from '../../area';
+import { calledBy, SIGNED_IN } from '../../callers';
 import { keptCount, pageById, statement } from '../../db';
 import { wholeNumber } from '../../input';
 import type { Session } from '../../session';
@@ -641,6 +642,7 @@ function articleRoutes(app: FastifyInstance, db: Database): void {
 
   app.get(
     '/blog/orgArticleList',
+    calledBy(SIGNED_IN),
     withCircle((_s, q) => {
       const tab = q.identity_id;
       if (tab === undefined) {
@@ -664,6 +666,7 @@ function articleRoutes(app: FastifyInstance, db: Database): void {
 
   app.get(
     '/blog_expand/list_article_expand',
+    calledBy(SIGNED_IN),
     withCircle((s, q) => {
       const classId = q.business_id ?? '';
       if (!classesOf(db, s.personId, s.identity).includes(classId)) return refused(NOT_YOURS);
@@ -696,11 +699,11 @@ function articleRoutes(app: FastifyInstance, db: Database): void {
       browse_num: post.browse_num,
     });
   };
-  app.get('/blog_expand/get_article_expand', withCircle(detail));
-  app.get('/ypt/blog/getArticleById', withCircle(detail));
+  app.get('/blog_expand/get_article_expand', calledBy(SIGNED_IN), withCircle(detail));
+  app.get('/ypt/blog/getArticleById', calledBy(SIGNED_IN), withCircle(detail));
 
   // A view counts in the session's own name, for a post the session may see.
-  app.post('/blog/addBrowseNum', async (request: Req) => {
+  app.post('/blog/addBrowseNum', calledBy(SIGNED_IN), async (request: Req) => {
     const v = values(request);
     const s = actingAs(db, request, v.person_id, v.identity_id);
     if (typeof s === 'string') return refused(s);
@@ -714,6 +717,7 @@ function articleRoutes(app: FastifyInstance, db: Database): void {
 
   app.post(
     '/blog/deleteArticle',
+    calledBy(SIGNED_IN),
     withCircle((s, v) => {
       let items: unknown;
       try {
@@ -790,16 +794,18 @@ function articleRoutes(app: FastifyInstance, db: Database): void {
       };
       return ok({ id, expand_id: row.expand_id });
     });
-  app.post('/ypt/blog/saveArticle', save(SCHOOL_CIRCLE));
-  app.post('/ypt/blog_expand/save_article_expand', save(CLASS_CIRCLE));
+  app.post('/ypt/blog/saveArticle', calledBy(SIGNED_IN), save(SCHOOL_CIRCLE));
+  app.post('/ypt/blog_expand/save_article_expand', calledBy(SIGNED_IN), save(CLASS_CIRCLE));
 
   app.get(
     '/blog/getCategory',
+    calledBy(SIGNED_IN),
     withCircle((s, q) => categoryList(db, s, q)),
   );
 
   app.post(
     '/ypt/blog/savePersonCategory',
+    calledBy(SIGNED_IN),
     withCircle((s, v) => {
       if (v.person_id !== s.personId) return refused(NOT_YOURS);
       const name = v.name ?? '';
@@ -830,6 +836,7 @@ function threadRoutes(app: FastifyInstance, db: Database): void {
 
   app.post(
     '/ypt/bbs/message/save',
+    calledBy(SIGNED_IN),
     withCircle((s, v) => {
       const typeId = v.type_id ?? '';
       const kind = wholeNumber(v.message_type);
@@ -890,11 +897,12 @@ function threadRoutes(app: FastifyInstance, db: Database): void {
     );
     return ok({ reply_list, totalRow: total, totalPage: Math.ceil(total / size) });
   });
-  app.get('/bbs/topic/view', view);
-  app.post('/bbs/topic/view', view);
+  app.get('/bbs/topic/view', calledBy(SIGNED_IN), view);
+  app.post('/bbs/topic/view', calledBy(SIGNED_IN), view);
 
   app.get(
     '/ypt/bbs/post/delete',
+    calledBy(SIGNED_IN),
     withCircle((s, q) => {
       const row = statement(
         db,
@@ -925,8 +933,8 @@ function threadRoutes(app: FastifyInstance, db: Database): void {
       );
       return ok();
     });
-  app.post('/blog/addCommentNum', counter(1));
-  app.post('/ypt/blog/subCommentNum', counter(-1));
+  app.post('/blog/addCommentNum', calledBy(SIGNED_IN), counter(1));
+  app.post('/ypt/blog/subCommentNum', calledBy(SIGNED_IN), counter(-1));
 }
 
 /** Praise, the to-do bundle and points. */
@@ -941,6 +949,7 @@ function praiseRoutes(app: FastifyInstance, db: Database): void {
   };
   app.post(
     '/ypt/space/praise/add_praise_info',
+    calledBy(SIGNED_IN),
     withCircle((s, v) => {
       const k = praiseKey(s, v);
       if (!k) return refused('参数格式不正确');
@@ -954,6 +963,7 @@ function praiseRoutes(app: FastifyInstance, db: Database): void {
   );
   app.post(
     '/ypt/space/praise/cancel_praise_info',
+    calledBy(SIGNED_IN),
     withCircle((s, v) => {
       const k = praiseKey(s, v);
       if (!k) return refused('参数格式不正确');
@@ -966,6 +976,7 @@ function praiseRoutes(app: FastifyInstance, db: Database): void {
   );
   app.get(
     '/ypt/space/praise/isexists_praise',
+    calledBy(SIGNED_IN),
     withCircle((s, q) => {
       const k = praiseKey(s, q);
       if (!k) return refused('参数格式不正确');
@@ -978,6 +989,7 @@ function praiseRoutes(app: FastifyInstance, db: Database): void {
   );
   app.get(
     '/space/praise/get_praiseinfo_list',
+    calledBy(SIGNED_IN),
     withCircle((s, q) => {
       const k = praiseKey(s, q);
       if (!k) return refused('参数格式不正确');
@@ -1001,6 +1013,7 @@ function praiseRoutes(app: FastifyInstance, db: Database): void {
   );
   app.get(
     '/space/praise/get_praisecount_byid',
+    calledBy(SIGNED_IN),
     withCircle((s, q) => {
       const k = praiseKey(s, q);
       if (!k) return refused('参数格式不正确');
@@ -1016,6 +1029,7 @@ function praiseRoutes(app: FastifyInstance, db: Database): void {
 
   app.get(
     '/ypt/space/waithandle/get_waithandle_list',
+    calledBy(SIGNED_IN),
     withCircle((s, q) => {
       let param: unknown;
       try {
@@ -1035,7 +1049,7 @@ function praiseRoutes(app: FastifyInstance, db: Database): void {
   );
 
   // The fields of a points record, in the session's own name; anything else in the body is not kept.
-  app.post<{ Body: Values | undefined }>('/credit/writeToQueue', async (request) => {
+  app.post<{ Body: Values | undefined }>('/credit/writeToQueue', calledBy(SIGNED_IN), async (request) => {
     const body = request.body ?? {};
     const s = actingAs(db, request, body.person_id, body.identity_id);
     if (typeof s === 'string') return refused(s);

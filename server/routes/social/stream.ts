@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { classesOf, NOT_YOURS } from '../../access';
 import { type Area, ok, refused } from '../../area';
+import { ANYONE, calledBy, SIGNED_IN } from '../../callers';
 import { pageById, statement } from '../../db';
 import { wholeNumber } from '../../input';
 import type { Session } from '../../session';
@@ -256,6 +257,7 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.get(
     '/space/feed/get_feed',
+    calledBy(SIGNED_IN),
     signedIn((s, q) => {
       const kind = wholeNumber(q.feed_type, 0);
       const who = q.person_id ?? '';
@@ -276,7 +278,7 @@ function routes(app: FastifyInstance, db: Database): void {
   const mySchool = (q: Values, field: string) => q[field] === SCHOOL_ID || q[field] === DEMO_BUREAU_ID;
 
   // The school's feed is public, as the alumni circle asks for it without a session.
-  app.get<{ Querystring: Values }>('/space/feed/get_org_feed', async (request) => {
+  app.get<{ Querystring: Values }>('/space/feed/get_org_feed', calledBy(ANYONE), async (request) => {
     const q = request.query;
     if (!mySchool(q, 'org_id') || q.iid !== String(SCHOOL_FEED)) return refused('没有该学校');
     return feedPage(db, [SCHOOL_FEED, SCHOOL_ID], q);
@@ -284,6 +286,7 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.get(
     '/class/getStageList',
+    calledBy(SIGNED_IN),
     signedIn((_s, q) => {
       if (!mySchool(q, 'bureau_id')) return refused('没有该学校');
       const stages = statement(
@@ -302,6 +305,7 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.post(
     '/class/getEntranceYear',
+    calledBy(SIGNED_IN),
     signedIn((_s, q) => {
       if (!mySchool(q, 'org_id')) return refused('没有该学校');
       const list = statement(
@@ -314,6 +318,7 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.post(
     '/class/getClassList',
+    calledBy(SIGNED_IN),
     signedIn((_s, q) => {
       // The organisation's classes of one stage, every entrance year, in pages of up to 1000.
       if (q.bureau_id !== undefined && q.org_id === undefined) {

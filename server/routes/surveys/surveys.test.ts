@@ -231,6 +231,41 @@ describe('results', () => {
     expect(sheets.list.map((s: { person_name: string }) => s.person_name)).toEqual(['--', '--', '--']);
   });
 
+  describe('the choosers of an option', () => {
+    // 李明 answers the school's safety questionnaire, which is not anonymous; 刘洋 becomes a second
+    // administrator of the school, who may see its counts.
+    beforeEach(async () => {
+      app.standIn.db
+        .prepare("INSERT INTO person_role (person_id, role_id, role_code) VALUES ('2002', 2, 'SCHOOL_ADMIN')")
+        .run();
+      const answer = { s_id: 607, items: [{ item_id: 6071, option: [{ option_id: 60711 }] }] };
+      expect(await save('li_ming', answer)).toMatchObject({ success: true });
+    });
+
+    it.each([
+      ['its creator', 'wang_fang', '李明'],
+      ['an administrator of its institution', 'liu_yang', ''],
+    ] as const)('are named to %s only', async (_, login, names) => {
+      expect(await stat(6071, login)).toEqual({
+        success: true,
+        info: '',
+        list: [
+          { option_title: '安全', total: 1, person_names: names },
+          { option_title: '不太安全', total: 0, person_names: '' },
+        ],
+      });
+    });
+  });
+
+  it.each([
+    ['a named questionnaire', 0, '张伟'],
+    ['an anonymous one', 1, '--'],
+  ])('names the authors of the short answers of %s only', async (_, anonymous, name) => {
+    app.standIn.db.prepare('UPDATE survey SET is_anonymous = ? WHERE id = 601').run(anonymous);
+    const r = await stat(6013, 'wang_fang', { page_num: 1, page_size: 10 });
+    expect(r.list[0]).toEqual({ content: '多安排一些游戏（张伟）', person_name: name });
+  });
+
   it('lists the respondents twenty a page to the creator only', async () => {
     const page = (n: number, login: Login) =>
       get('/space/survey/get_answersurvey_list_byid', { id: 601, page_size: 20, page_num: n }, login);

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { classesOf, NOT_YOURS } from '../../access';
 import { type Area, ok, refused, type StandIn } from '../../area';
+import { SIGNED_IN } from '../../callers';
 import { keptCount, numberedPage, type Order, pageById, statement } from '../../db';
 import { BAD_INPUT } from '../../input';
 import type { Session } from '../../session';
@@ -240,7 +241,7 @@ const SCHOOL_LEVEL = 4;
 function surveyRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   const now = () => serverClock(standIn).now();
-  const { get } = sessionRoutes(app, db);
+  const { get } = sessionRoutes(app, db, { callers: SIGNED_IN });
 
   get('/space/survey/check_permission', (v, session) => {
     if (!namesOwn(v, session)) return refused(NOT_YOURS);
@@ -312,7 +313,7 @@ function surveyRoutes(app: FastifyInstance, standIn: StandIn): void {
 
 function surveyStatisticsRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  const { get } = sessionRoutes(app, db);
+  const { get } = sessionRoutes(app, db, { callers: SIGNED_IN });
 
   // The rights checks of the statistics, each about the person themself: the classes they head, and
   // those of their teaching plan.
@@ -345,12 +346,11 @@ function surveyStatisticsRoutes(app: FastifyInstance, standIn: StandIn): void {
     if (item.q_typeid !== 3) {
       const rows = statement(
         db,
-        `SELECT o.title AS option_title, coalesce(t.total, 0) AS total, CASE WHEN @names THEN
-           (SELECT group_concat(names, ',' ORDER BY part) FROM survey_option_names WHERE option_id = o.id)
-         END AS names
+        `SELECT o.title AS option_title, coalesce(t.total, 0) AS total,
+           (SELECT group_concat(names, ',' ORDER BY part) FROM survey_option_names WHERE option_id = o.id) AS names
          FROM survey_option o LEFT JOIN survey_option_total t ON t.option_id = o.id
-         WHERE o.item_id = @item ORDER BY o.seq`,
-      ).all({ item: item.id, names: rights.names ? 1 : 0 }) as {
+         WHERE o.item_id = ? ORDER BY o.seq`,
+      ).all(item.id) as {
         option_title: string;
         total: number;
         names: string | null;
@@ -465,7 +465,7 @@ function surveyStatisticsRoutes(app: FastifyInstance, standIn: StandIn): void {
 function answerRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   const now = () => serverClock(standIn).now();
-  const { post } = sessionRoutes(app, db);
+  const { post } = sessionRoutes(app, db, { callers: SIGNED_IN });
 
   // The respondent is the session's own person, whatever the form names.
   post('/ypt/space/survey/save_answer_survey', (v, session) => {
