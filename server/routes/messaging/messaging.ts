@@ -15,6 +15,7 @@ import { IM_CODES, IM_FILES_COOKIE, IM_MAX_FILE_BYTES } from '../../../src/platf
 import { BASE_YY_OPEN } from '../../../src/runtime/base_config';
 import { NO_SESSION } from '../../access';
 import { type Area, refused, type StandIn, type SystemMessage } from '../../area';
+import { ANYONE, calledBy } from '../../callers';
 import { statement } from '../../db';
 import { cookieValue, ticketLifetime } from '../../session';
 import {
@@ -444,7 +445,8 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     await scope.register(websocket, {
       options: { maxPayload: Math.ceil((IM_MAX_FILE_BYTES * 4) / 3) + 64 * 1024 },
     });
-    scope.get(IM_WS_PATH, { websocket: true }, (socket, request) => {
+    // The service takes the messaging token, not a platform session.
+    scope.get(IM_WS_PATH, { ...calledBy(ANYONE), websocket: true }, (socket, request) => {
       const origin = `http://${request.headers.host ?? '127.0.0.1'}`;
       const conn = service.connect(
         origin,
@@ -466,7 +468,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
   });
   // Pictures and recordings load as the page's own images and audio: the client keeps its messaging
   // token in a cookie for this path, and only the sender and the receivers get the file.
-  app.get<{ Params: { name: string } }>(`${IM_FILES_PATH}:name`, async (request, reply) => {
+  app.get<{ Params: { name: string } }>(`${IM_FILES_PATH}:name`, calledBy(ANYONE), async (request, reply) => {
     const user = messagingUser(standIn.db, cookieValue(request.headers.cookie, IM_FILES_COOKIE) ?? '');
     if (!user) return reply.code(401).send(refused(NO_SESSION));
     const bytes = service.file(request.params.name, user.login_name);
