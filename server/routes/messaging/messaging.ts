@@ -21,6 +21,7 @@ import { cookieValue, ticketLifetime } from '../../session';
 import {
   allowedGroups,
   DEMO_DEPLOYMENTS,
+  endSignIn,
   type MessagingUser,
   messagingUser,
   splitLoginName,
@@ -126,7 +127,7 @@ export class ImService {
 
   constructor(private readonly db: Database) {}
 
-  /** Ends the person's connections whose tokens were ended (a password change ends the other sign-ins). */
+  /** Ends the person's connections whose tokens were ended (by a password change, or a sign-out). */
   closeEndedConnections(personId: string): void {
     const held = statement(this.db, 'SELECT 1 FROM im_user WHERE token = ?');
     for (const c of [...this.live]) if (c.personId === personId && !held.get(c.token)) c.end();
@@ -156,6 +157,12 @@ export class ImService {
       close();
     };
     const live: LiveConnection = { personId: '', token: '', end: endSession };
+    // A device that signs out ends its own sign-in, and with it any other connection of its token.
+    const signOut = () => {
+      close();
+      endSignIn(this.db, live.token);
+      this.closeEndedConnections(live.personId);
+    };
     return {
       receive: (raw) => {
         if (closed || !raw || typeof raw !== 'object') return;
@@ -183,7 +190,7 @@ export class ImService {
         userBudget.take();
         // A token past its lifetime ends the connection too; being connected is its use.
         if (Date.now() - user.issued_at >= ticketLifetime(this.db).absoluteMs) return endSession();
-        this.handle(user, frame, origin, send, close);
+        this.handle(user, frame, origin, send, signOut);
       },
       close,
     };
@@ -194,7 +201,7 @@ export class ImService {
     frame: ClientFrame,
     origin: string,
     send: (frame: ServerFrame) => void,
-    close: () => void,
+    signOut: () => void,
   ): void {
     const seq = Number((frame as { seq?: unknown }).seq);
     switch (frame.type) {
@@ -235,7 +242,7 @@ export class ImService {
       }
       case 'logout':
         send({ type: 'logout' });
-        close();
+        signOut();
         return;
       default:
         send({ type: 'nack', seq, code: IM_CODES.WRONG_PARAMETERS });

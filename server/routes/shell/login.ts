@@ -98,13 +98,14 @@ function signIn(app: FastifyInstance, standIn: StandIn): void {
         return refused(WRONG_LOGIN);
       }
       const messagingName = `${person.login_name}_${split.code}`;
-      // Each sign-in replaces the user's messaging token and opens a new platform session.
+      // Each sign-in opens sessions of its own, on the platform and on the messaging service: the
+      // account's other devices keep theirs.
       const token = newTicket();
       const { token_ypt, sso_token } = issueSession(db, person.person_id, person.identity);
       statement(
         db,
-        'INSERT OR REPLACE INTO im_user (login_name, person_id, code, token, issued_at, sign_in) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(messagingName, person.person_id, split.code, token, Date.now(), token_ypt);
+        'INSERT INTO im_user (token, login_name, person_id, code, issued_at, sign_in) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(token, messagingName, person.person_id, split.code, Date.now(), token_ypt);
       const { app_key, app_secret } = imApp(db);
       return ok({
         token,
@@ -162,6 +163,18 @@ export function endOtherSignIns(db: Database, personId: string, ticket: string):
     keep,
   );
   statement(db, 'DELETE FROM im_user WHERE person_id = ? AND sign_in <> ?').run(personId, keep);
+}
+
+/** Ends the sign-in that the messaging token belongs to: its tickets on the platform and its token. */
+export function endSignIn(db: Database, token: string): void {
+  const row = statement(db, 'SELECT sign_in FROM im_user WHERE token = ?').get(token) as
+    | { sign_in: string }
+    | undefined;
+  if (!row) return;
+  db.transaction(() => {
+    statement(db, 'DELETE FROM session WHERE COALESCE(sign_in, ticket) = ?').run(row.sign_in);
+    statement(db, 'DELETE FROM im_user WHERE sign_in = ?').run(row.sign_in);
+  })();
 }
 
 /** The default groups of a class on the messaging service that a person of this identity belongs to. */
@@ -231,14 +244,15 @@ export const login: Area = {
     );
     CREATE TABLE im_app (app_key TEXT NOT NULL, app_secret TEXT NOT NULL);
     CREATE TABLE im_user (
-      login_name TEXT PRIMARY KEY,
+      token TEXT PRIMARY KEY,
+      login_name TEXT NOT NULL,
       person_id TEXT NOT NULL REFERENCES person(person_id),
       code TEXT NOT NULL,
-      token TEXT NOT NULL UNIQUE,
       issued_at INTEGER NOT NULL,
       used_at INTEGER,
       sign_in TEXT NOT NULL
     );
+    CREATE INDEX im_user_person ON im_user (person_id);
     CREATE TABLE im_group_member (
       group_id TEXT NOT NULL,
       login_name TEXT NOT NULL,
