@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { maySee, NOT_YOURS, requestSession, seeing } from '../access';
 import { type Area, ok, refused } from '../area';
+import { ANYONE, calledBy, SIGNED_IN } from '../callers';
 import { statement } from '../db';
 import { sessionRoutes } from './kit';
 import { groupMembers, jpFirst } from './messaging/address_book';
@@ -55,7 +56,7 @@ function cookieMaySee(
 
 /** The student whose data a student or a parent sees. */
 function studentRecord(app: FastifyInstance, db: Database): void {
-  app.post<{ Body: Query }>('/person/getPersonInfo', async (request) => {
+  app.post<{ Body: Query }>('/person/getPersonInfo', calledBy(SIGNED_IN), async (request) => {
     const personId = String(request.body?.person_id ?? '');
     const identity = String(request.body?.identity_id ?? '');
     const who = seeing(db, request, personId);
@@ -87,7 +88,7 @@ const MODULE_SUBJECT_SQL = {
 };
 
 function subjects(app: FastifyInstance, db: Database): void {
-  app.get<{ Querystring: Query }>('/base/getSubjectByStudentId', async (request) => {
+  app.get<{ Querystring: Query }>('/base/getSubjectByStudentId', calledBy(SIGNED_IN), async (request) => {
     const studentId = request.query.student_id ?? '';
     const who = seeing(db, request, studentId);
     if (typeof who === 'string') return refused(who);
@@ -101,7 +102,8 @@ function subjects(app: FastifyInstance, db: Database): void {
     return ok({ list });
   });
 
-  app.get<{ Querystring: Query }>('/main/studentgetscheme', async (request) => {
+  // A class's textbook versions are nobody's own data; the pages ask without a cookie.
+  app.get<{ Querystring: Query }>('/main/studentgetscheme', calledBy(ANYONE), async (request) => {
     const row = statement(
       db,
       `SELECT version_id, version_name, root_structure_id FROM teaching_plan
@@ -110,7 +112,7 @@ function subjects(app: FastifyInstance, db: Database): void {
     return row ? ok(row as Record<string, unknown>) : refused('未设置任课计划和教材版本');
   });
 
-  app.get<{ Querystring: Query }>('/yxx/main/getmoudelsubject', async (request) => {
+  app.get<{ Querystring: Query }>('/yxx/main/getmoudelsubject', calledBy(ANYONE), async (request) => {
     const studentId = request.query.student_id ?? '';
     if (!identityOf(db, studentId, '6')) return refused('该学生不存在');
     if (!cookieMaySee(db, request, studentId)) return refused(NOT_YOURS);
@@ -135,7 +137,7 @@ const CLASS_SQL: Record<string, string> = {
 };
 
 function classes(app: FastifyInstance, db: Database): void {
-  const { get } = sessionRoutes(app, db);
+  const { get } = sessionRoutes(app, db, { callers: SIGNED_IN });
   get('/class/getClassByPersonIDIdentityID', (v, session) => {
     const { person_id: personId = '', identity_id: identity = '', query_type: kind = '' } = v;
     // The cookie's own person, or a parent's own child.
@@ -151,7 +153,7 @@ function classes(app: FastifyInstance, db: Database): void {
 }
 
 function groups(app: FastifyInstance, db: Database): void {
-  const { get } = sessionRoutes(app, db);
+  const { get } = sessionRoutes(app, db, { callers: SIGNED_IN });
   get('/kelvrt/getPersonInfoByGroupId', (v, session) => {
     const members = groupMembers(db, v.groupId ?? '');
     if (!members) return refused('群组不存在');
@@ -168,7 +170,7 @@ function groups(app: FastifyInstance, db: Database): void {
 }
 
 function globalValues(app: FastifyInstance, db: Database): void {
-  app.get<{ Querystring: Query }>('/golbal/getValueByKey', async (request) => {
+  app.get<{ Querystring: Query }>('/golbal/getValueByKey', calledBy(ANYONE), async (request) => {
     const keys = (request.query.key ?? '').split(',').filter((k) => k !== '');
     const read = statement(db, 'SELECT value FROM global_value WHERE key = ?');
     const answer: Record<string, string> = {};

@@ -1,5 +1,6 @@
 import type { Area, StandIn } from '../area';
 import { ok } from '../area';
+import { ANYONE, calledBy } from '../callers';
 import { statement } from '../db';
 
 // The platform's clock, which deadlines are taken against, and the school's terms. Tests set the clock.
@@ -65,10 +66,11 @@ export const dates: Area = {
       const ms = clock.now();
       return ok({ dateStr2: dateStr2(ms), time: Math.floor(ms / 1000) });
     };
-    app.get('/xx/getCurrentDate', answer);
-    app.post('/xx/getCurrentDate', answer);
+    // The clock and the terms are the same for everyone; most pages ask without a cookie.
+    app.get('/xx/getCurrentDate', calledBy(ANYONE), answer);
+    app.post('/xx/getCurrentDate', calledBy(ANYONE), answer);
 
-    app.post('/subject/getListSemester', async () => {
+    app.post('/subject/getListSemester', calledBy(ANYONE), async () => {
       const xqlist = statement(
         standIn.db,
 

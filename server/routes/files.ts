@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { Database } from 'better-sqlite3';
 import type { FastifyReply } from 'fastify';
 import { type Area, ok, refused, type StandIn } from '../area';
+import { ANYONE, calledBy, SIGNED_IN } from '../callers';
 import { statement } from '../db';
 import { UPLOAD_ROUTE } from '../input';
 import { serverClock } from './dates';
@@ -222,7 +223,7 @@ export const files: Area = {
   },
   routes(app, standIn) {
     const { db } = standIn;
-    const { get } = sessionRoutes(app, db);
+    const { get } = sessionRoutes(app, db, { callers: SIGNED_IN });
     type Upload = { Body: { key?: unknown; file?: unknown } | undefined };
     /** The refusal text, or undefined when the file was stored. */
     const accept = (body: Upload['Body']): string | undefined => {
@@ -233,11 +234,12 @@ export const files: Area = {
       if (!storeFile(db, key, file)) return '该文件已存在';
       return undefined;
     };
-    app.post<Upload>('/res/uploadFileToAliyun', UPLOAD_ROUTE, async (request) => {
+    // The upload services take no session ticket (the pages never send one to them).
+    app.post<Upload>('/res/uploadFileToAliyun', calledBy(ANYONE, UPLOAD_ROUTE), async (request) => {
       const why = accept(request.body);
       return why ? { statusCode: 400, info: why } : { statusCode: 200, info: '', key: request.body?.key };
     });
-    app.post<Upload>('/res/newUpload/', UPLOAD_ROUTE, async (request) => {
+    app.post<Upload>('/res/newUpload/', calledBy(ANYONE, UPLOAD_ROUTE), async (request) => {
       const why = accept(request.body);
       return why ? refused(why) : ok({ key: request.body?.key });
     });
@@ -246,30 +248,40 @@ export const files: Area = {
       return ok(issuePolicy(standIn));
     });
 
-    app.get<{ Params: { kind: string; '*': string } }>('/html/thumb/:kind/*', async (request, reply) => {
-      const { kind } = request.params;
-      if (kind !== 'Material' && kind !== 'App') return reply.code(404).send('文件不存在');
-      return serve(db, `down/${kind}/${request.params['*']}`, reply);
-    });
-    app.get<{ Params: { kind: string; '*': string } }>('/html/down/:kind/*', async (request, reply) => {
-      const { kind } = request.params;
-      if (!SERVED_KINDS.includes(kind)) return reply.code(404).send('文件不存在');
-      return serve(db, `down/${kind}/${request.params['*']}`, reply);
-    });
+    // Stored files load as the pages' own pictures and media, without a cookie.
+    app.get<{ Params: { kind: string; '*': string } }>(
+      '/html/thumb/:kind/*',
+      calledBy(ANYONE),
+      async (request, reply) => {
+        const { kind } = request.params;
+        if (kind !== 'Material' && kind !== 'App') return reply.code(404).send('文件不存在');
+        return serve(db, `down/${kind}/${request.params['*']}`, reply);
+      },
+    );
+    app.get<{ Params: { kind: string; '*': string } }>(
+      '/html/down/:kind/*',
+      calledBy(ANYONE),
+      async (request, reply) => {
+        const { kind } = request.params;
+        if (!SERVED_KINDS.includes(kind)) return reply.code(404).send('文件不存在');
+        return serve(db, `down/${kind}/${request.params['*']}`, reply);
+      },
+    );
   },
   rootRoutes(app, standIn) {
     const { db } = standIn;
     // The storage's addresses are joined with and without a "/" before "down/": both reach the file.
     const stored = (path: string) => path.replace(/^\/+/, '');
-    app.get<{ Params: { '*': string } }>('/cloud_image/*', async (request, reply) =>
+    app.get<{ Params: { '*': string } }>('/cloud_image/*', calledBy(ANYONE), async (request, reply) =>
       serve(db, stored(request.params['*']), reply),
     );
-    app.get<{ Params: { '*': string } }>('/cloud_storage/*', async (request, reply) =>
+    app.get<{ Params: { '*': string } }>('/cloud_storage/*', calledBy(ANYONE), async (request, reply) =>
       serve(db, stored(request.params['*']), reply),
     );
 
     type Form = Record<string, unknown> | undefined;
-    app.post<{ Body: Form }>('/cloud_storage/', UPLOAD_ROUTE, async (request, reply) => {
+    // The storage checks its own signed policy.
+    app.post<{ Body: Form }>('/cloud_storage/', calledBy(ANYONE, UPLOAD_ROUTE), async (request, reply) => {
       const form = request.body ?? {};
       const account = accountOf(standIn);
       const { key, policy, signature, OSSAccessKeyId, success_action_status } = form;

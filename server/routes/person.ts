@@ -1,10 +1,9 @@
-import type { FastifyRequest } from 'fastify';
 import { isContact, maySee, NOT_YOURS } from '../access';
 import type { Area } from '../area';
 import { ok, refused } from '../area';
+import { SIGNED_IN } from '../callers';
 import { statement } from '../db';
-import { valuesOf } from '../input';
-import { withSession } from './kit';
+import { sessionRoutes } from './kit';
 import { contactOf } from './me/me';
 
 // One person's record, read by person id and identity, for the person's contacts; a session that may
@@ -31,38 +30,34 @@ export const person: Area = {
       ).all(child);
       return parents.length ? { student_parent: parents } : {};
     };
-    const answer = async (request: FastifyRequest) => {
-      const q: Record<string, string | undefined> = valuesOf(request);
+    sessionRoutes(app, db, { callers: SIGNED_IN }).get('/person/getPersonInfo', (q, session) => {
       const personId = q.person_id ?? '';
       const identity = q.identity_id ?? '';
       if (!personId || !identity) return refused('缺少人员参数');
-      return withSession(db, request, (session) => {
-        const row = statement(
-          db,
-          `SELECT p.person_id, p.identity, p.login_name, p.person_name, p.avatar_url, p.class_id, c.class_name
+      const row = statement(
+        db,
+        `SELECT p.person_id, p.identity, p.login_name, p.person_name, p.avatar_url, p.class_id, c.class_name
          FROM person p LEFT JOIN class c ON c.class_id = p.class_id
          WHERE p.person_id = ? AND p.identity = ?`,
-        ).get(personId, identity) as PersonRow | undefined;
-        if (!row) return refused('该人员不存在');
-        if (!isContact(db, session, row.person_id)) return refused(NOT_YOURS);
-        const seen = maySee(db, session, row.person_id);
-        return ok({
-          person_id: row.person_id,
-          identity_id: row.identity,
-          ...(seen ? { login_name: row.login_name } : {}),
+      ).get(personId, identity) as PersonRow | undefined;
+      if (!row) return refused('该人员不存在');
+      if (!isContact(db, session, row.person_id)) return refused(NOT_YOURS);
+      const seen = maySee(db, session, row.person_id);
+      return ok({
+        person_id: row.person_id,
+        identity_id: row.identity,
+        ...(seen ? { login_name: row.login_name } : {}),
+        person_name: row.person_name,
+        avatar_url: row.avatar_url,
+        class_id: row.class_id,
+        class_name: row.class_name ?? '',
+        table_List: {
           person_name: row.person_name,
-          avatar_url: row.avatar_url,
-          class_id: row.class_id,
-          class_name: row.class_name ?? '',
-          table_List: {
-            person_name: row.person_name,
-            ...contactOf(db, row.person_id),
-            ...(seen && row.identity === '7' ? { login_name: row.login_name } : {}),
-            ...(seen && row.identity === '6' ? parentsOf(row.person_id) : {}),
-          },
-        });
+          ...contactOf(db, row.person_id),
+          ...(seen && row.identity === '7' ? { login_name: row.login_name } : {}),
+          ...(seen && row.identity === '6' ? parentsOf(row.person_id) : {}),
+        },
       });
-    };
-    app.get('/person/getPersonInfo', answer);
+    });
   },
 };

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { type Area, ok, refused, type SystemMessage } from '../area';
+import { SIGNED_IN } from '../callers';
 import { statement } from '../db';
 import { sessionRoutes } from './kit';
 
@@ -139,7 +140,7 @@ export const systemMessages: Area = {
   `,
   routes(app, standIn) {
     const { db } = standIn;
-    const { post } = sessionRoutes(app, db);
+    const { post } = sessionRoutes(app, db, { callers: SIGNED_IN });
     post('/rongcloud/sendSystemMessage', (_v, session, request) => {
       const r = readRecord(request.body?.sysmsg_json);
       if (typeof r === 'string') return refused(r);

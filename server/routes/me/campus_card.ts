@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { bySession, NOT_YOURS } from '../../access';
 import { type Area, ok, refused } from '../../area';
+import { calledBy, SIGNED_IN } from '../../callers';
 import { statement } from '../../db';
 import { valuesOf } from '../../input';
 
@@ -52,13 +53,13 @@ export const campusCard: Area = {
       return card.length <= 64 && CARD.test(card) ? card : undefined;
     };
 
-    app.get('/padx/selectCardNoByPersonId', async (request) => {
+    app.get('/padx/selectCardNoByPersonId', calledBy(SIGNED_IN), async (request) => {
       const who = target(request, valuesOf(request), false);
       if (typeof who === 'string') return refused(who);
       return ok({ card_num: cardOf(who.personId, who.identity) ?? '' });
     });
 
-    app.get('/padx/addCardNoWithPersonId', async (request) => {
+    app.get('/padx/addCardNoWithPersonId', calledBy(SIGNED_IN), async (request) => {
       const v = valuesOf(request);
       const who = target(request, v, false);
       if (typeof who === 'string') return refused(who);
@@ -69,7 +70,7 @@ export const campusCard: Area = {
       return ok();
     });
 
-    app.get('/padx/updateCardNoWithPersonId', async (request) => {
+    app.get('/padx/updateCardNoWithPersonId', calledBy(SIGNED_IN), async (request) => {
       const v = valuesOf(request);
       const who = target(request, v, true);
       if (typeof who === 'string') return refused(who);

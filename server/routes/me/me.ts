@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { maySee, NO_SESSION, NOT_YOURS } from '../../access';
 import { type Area, ok, refused } from '../../area';
+import { SIGNED_IN } from '../../callers';
 import { statement } from '../../db';
 import { failedAttemptsOf } from '../../failed_attempts';
 import { hashPassword, passwordMatches } from '../../passwords';
@@ -62,7 +63,7 @@ export const me: Area = {
   },
   routes(app, standIn) {
     const { db } = standIn;
-    const { get, post } = sessionRoutes(app, db);
+    const { get, post } = sessionRoutes(app, db, { callers: SIGNED_IN });
     const attempts = failedAttemptsOf(standIn);
     get('/person/getPersonTxByYw', (v, session) => {
       const personId = v.person_id ?? '';

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { bySession, NOT_YOURS as NOT_THEIRS } from '../../access';
 import { type Area, base64Text, ok, refused } from '../../area';
+import { calledBy, SIGNED_IN } from '../../callers';
 import { statement } from '../../db';
 import { sessionRoutes } from '../kit';
 
@@ -100,7 +101,7 @@ export const schedule: Area = {
     add.run(514, '2001', base64Text('家长会'), at(-3, 18), at(-3, 19));
   },
   routes(app, { db }) {
-    const { get, post } = sessionRoutes(app, db);
+    const { get, post } = sessionRoutes(app, db, { callers: SIGNED_IN });
     const owns = (person: string, id: number) =>
       statement(db, 'SELECT 1 FROM schedule WHERE schedule_id = ? AND person_id = ?').get(id, person) !==
       undefined;
@@ -201,17 +202,21 @@ export const schedule: Area = {
       return ok({ point_count: 8, list });
     });
 
-    app.get<{ Querystring: Values }>('/space/timetable/getTimeTableApp', async (request) => {
-      const t = target(request, request.query);
-      if (typeof t === 'string') return refused(t);
-      const row = statement(
-        db,
-        'SELECT notice_id FROM schedule_reminder WHERE person_id = ? AND schedule_id = ?',
-      ).get(t.person, t.id) as { notice_id: number } | undefined;
-      return row ? ok({ notice_id: row.notice_id }) : refused('没有提醒');
-    });
+    app.get<{ Querystring: Values }>(
+      '/space/timetable/getTimeTableApp',
+      calledBy(SIGNED_IN),
+      async (request) => {
+        const t = target(request, request.query);
+        if (typeof t === 'string') return refused(t);
+        const row = statement(
+          db,
+          'SELECT notice_id FROM schedule_reminder WHERE person_id = ? AND schedule_id = ?',
+        ).get(t.person, t.id) as { notice_id: number } | undefined;
+        return row ? ok({ notice_id: row.notice_id }) : refused('没有提醒');
+      },
+    );
 
-    app.post<{ Body: Values }>('/space/timetable/saveTimeTableApp', async (request) => {
+    app.post<{ Body: Values }>('/space/timetable/saveTimeTableApp', calledBy(SIGNED_IN), async (request) => {
       const values = request.body ?? {};
       const t = target(request, values);
       if (typeof t === 'string') return refused(t);
@@ -226,14 +231,18 @@ export const schedule: Area = {
       return ok();
     });
 
-    app.post<{ Body: Values }>('/space/timetable/deleteTimeTableApp', async (request) => {
-      const t = target(request, request.body ?? {});
-      if (typeof t === 'string') return refused(t);
-      statement(db, 'DELETE FROM schedule_reminder WHERE person_id = ? AND schedule_id = ?').run(
-        t.person,
-        t.id,
-      );
-      return ok();
-    });
+    app.post<{ Body: Values }>(
+      '/space/timetable/deleteTimeTableApp',
+      calledBy(SIGNED_IN),
+      async (request) => {
+        const t = target(request, request.body ?? {});
+        if (typeof t === 'string') return refused(t);
+        statement(db, 'DELETE FROM schedule_reminder WHERE person_id = ? AND schedule_id = ?').run(
+          t.person,
+          t.id,
+        );
+        return ok();
+      },
+    );
   },
 };

@@ -6,11 +6,13 @@ let app: StandInServer;
 let WANG = '';
 let LIU = '';
 let LI = '';
+let ZHAO = '';
 beforeEach(async () => {
   app = await createStandIn();
   WANG = (await signIn(app, 'wang_fang_wrelq')).cookie;
   LIU = (await signIn(app, 'liu_yang_wrelq')).cookie;
   LI = (await signIn(app, 'li_ming_wrelq')).cookie;
+  ZHAO = (await signIn(app, 'zhao_qiang_wrelq')).cookie;
 });
 afterEach(() => app.close());
 
@@ -66,6 +68,22 @@ describe('the teach plan routes', () => {
     expect((await save(cookie(), { class_ids: '302' })).success).toBe(false);
     const id = (await list(WANG)).table_List[0].ID;
     expect((await get(`/class/delTeachPlan?id=${id}`, cookie())).success).toBe(false);
+    expect((await list(WANG)).totalRow).toBe(3);
+  });
+
+  it.each([
+    ['a student', () => LI],
+    ['a parent', () => ZHAO],
+  ])('are for staff only: %s is told the identity may not use them', async (_who, cookie) => {
+    const answers = [
+      await list(cookie()),
+      await summary(cookie()),
+      await save(cookie(), { class_ids: '302' }),
+      await get('/class/delTeachPlan?id=1', cookie()),
+      await get('/subject/getSubjectsByStageId?stage_id=2', cookie()),
+      await post('/scheme/getSchemeListByPlat', { stage_id: '2', subject_id: '2' }, cookie()),
+    ];
+    for (const answer of answers) expect(answer).toEqual({ success: false, info: '您的身份无权使用该功能' });
     expect((await list(WANG)).totalRow).toBe(3);
   });
 

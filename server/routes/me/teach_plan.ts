@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import { sessionIf } from '../../access';
 import { type Area, ok, refused } from '../../area';
+import { calledBy, STAFF } from '../../callers';
 import { statement } from '../../db';
 import { DIGITS, pagingOrFirst, valuesOf } from '../../input';
 import { both, sessionRoutes } from '../kit';
@@ -74,7 +75,8 @@ export const teachPlan: Area = {
     plan.run('2001', '2', '4', '2401', '302');
   },
   routes(app, { db }) {
-    const { get, post } = sessionRoutes(app, db);
+    // Teachers keep their plans; the other staff pages read them.
+    const { get, post } = sessionRoutes(app, db, { callers: STAFF });
     /** The session of a teacher asking about their own plans, or the refusal. */
     const teacher = (request: FastifyRequest, personId: string | undefined) =>
       sessionIf(db, request, (s) => s.identity === '5' && personId === s.personId);
@@ -85,7 +87,7 @@ export const teachPlan: Area = {
         ? Number(v)
         : undefined;
 
-    app.post('/person/getTeachPlanByTeacherId', async (request) => {
+    app.post('/person/getTeachPlanByTeacherId', calledBy(STAFF), async (request) => {
       const v = valuesOf(request);
       const who = teacher(request, v.teacher_id);
       if (typeof who === 'string') return refused(who);
@@ -117,7 +119,7 @@ export const teachPlan: Area = {
       return gone.changes === 1 ? ok() : refused('任课计划不存在');
     });
 
-    app.get<{ Querystring: Values }>('/class/saveTeachPlan', async (request) => {
+    app.get<{ Querystring: Values }>('/class/saveTeachPlan', calledBy(STAFF), async (request) => {
       const v = request.query;
       const who = teacher(request, v.person_id);
       if (typeof who === 'string') return refused(who);
@@ -153,13 +155,18 @@ export const teachPlan: Area = {
       return ok();
     });
 
-    both(app, '/class/getTeachPlanByPersonId', (v, request) => {
-      const who = teacher(request, v.person_id);
-      if (typeof who === 'string') return refused(who);
-      const xq = termOf(v.xq_id);
-      if (xq === undefined) return refused('学期不存在');
-      return planSummary(db, who.personId, xq);
-    });
+    both(
+      app,
+      '/class/getTeachPlanByPersonId',
+      (v, request) => {
+        const who = teacher(request, v.person_id);
+        if (typeof who === 'string') return refused(who);
+        const xq = termOf(v.xq_id);
+        if (xq === undefined) return refused('学期不存在');
+        return planSummary(db, who.personId, xq);
+      },
+      STAFF,
+    );
 
     get('/subject/getSubjectsByStageId', (v) => {
       const list = statement(

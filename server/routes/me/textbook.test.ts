@@ -58,6 +58,19 @@ describe('the textbook progress routes', () => {
     expect((await call()).success).toBe(false);
   });
 
+  it.each([
+    ['a student', 'li_ming_wrelq'],
+    ['a parent', 'zhao_qiang_wrelq'],
+  ])('are for staff only: %s is told the identity may not use them', async (_who, login) => {
+    const own = await signIn(app, login);
+    const form = { person_id: own.person_id, identity_id: own.identity };
+    expect(await read(own.cookie, own.person_id, own.identity)).toEqual({
+      success: false,
+      info: '您的身份无权使用该功能',
+    });
+    expect(await save(own.cookie, form)).toEqual({ success: false, info: '您的身份无权使用该功能' });
+  });
+
   it('save a record whose ids name one another, and refuse one that does not', async () => {
     expect((await save(LIU, { volume_id: '211' })).success).toBe(false);
     expect((await save(LIU, { subject_id: '3' })).success).toBe(false);

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { sessionIf } from '../../access';
 import { type Area, ok, refused } from '../../area';
+import { calledBy, STAFF } from '../../callers';
 import { statement } from '../../db';
 import { DIGITS, valuesOf } from '../../input';
 import { STAGES } from '../questions/questions';
@@ -56,7 +57,7 @@ export const textbook: Area = {
       };
     };
 
-    app.get('/ypt/space/course_package/get_scheme_progress', async (request) => {
+    app.get('/ypt/space/course_package/get_scheme_progress', calledBy(STAFF), async (request) => {
       const v = valuesOf(request);
       const who = own(request, v);
       if (typeof who === 'string') return refused(who);
@@ -69,7 +70,7 @@ export const textbook: Area = {
       return ok({ person_id: who.personId, identity_id: who.identity, ...p, ...shown });
     });
 
-    app.post('/ypt/space/course_package/save_scheme_progress', async (request) => {
+    app.post('/ypt/space/course_package/save_scheme_progress', calledBy(STAFF), async (request) => {
       const v = valuesOf(request);
       const who = own(request, v);
       if (typeof who === 'string') return refused(who);

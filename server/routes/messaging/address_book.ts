@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { pinyin } from 'pinyin-pro';
 import { classesOf, NOT_YOURS } from '../../access';
 import { type Area, ok, refused } from '../../area';
+import { SIGNED_IN } from '../../callers';
 import { statement } from '../../db';
 import { sessionRoutes } from '../kit';
 
@@ -136,7 +137,7 @@ function addressBook(db: Database, personId: string, identity: string): BookGrou
 }
 
 function routes(app: FastifyInstance, db: Database): void {
-  const { get } = sessionRoutes(app, db);
+  const { get } = sessionRoutes(app, db, { callers: SIGNED_IN });
   get('/kelvrt/getAddressBookInfo', (v, session) => {
     const { user_id: personId = '', user_identity: identity = '' } = v;
     // Only one's own address book.

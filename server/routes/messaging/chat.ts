@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { isContact, NOT_YOURS } from '../../access';
 import { type Area, ok, refused, type StandIn } from '../../area';
+import { SIGNED_IN } from '../../callers';
 import { statement } from '../../db';
 import { sessionRoutes } from '../kit';
 import { contactOf } from '../me/me';
@@ -17,7 +18,7 @@ const BAD_INPUT = '参数错误';
 
 function routes(app: FastifyInstance, standIn: StandIn): void {
   const db = standIn.db;
-  const { get } = sessionRoutes(app, db);
+  const { get } = sessionRoutes(app, db, { callers: SIGNED_IN });
   get('/group/getMemberTypeForApp', (v, session) => {
     const { groupId, personId, identityId } = v;
     if (!groupId || !/^\w+$/.test(groupId)) return refused(BAD_INPUT);

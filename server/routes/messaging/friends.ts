@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import { actingAs } from '../../access';
 import { type Area, ok, refused } from '../../area';
+import { calledBy, SIGNED_IN } from '../../callers';
 import { statement } from '../../db';
 import { sessionRoutes } from '../kit';
 
@@ -85,14 +86,14 @@ export const friends: Area = {
     apply.run({ 1: '3001', 2: '2002', 3: at });
   },
   routes(app, { db }) {
-    const { get } = sessionRoutes(app, db);
-    app.get<{ Querystring: Query }>('/space/attention/get', async (request) => {
+    const { get } = sessionRoutes(app, db, { callers: SIGNED_IN });
+    app.get<{ Querystring: Query }>('/space/attention/get', calledBy(SIGNED_IN), async (request) => {
       const me = owner(db, request, 'personid', 'identityid');
       if (typeof me === 'string') return refused(me);
       return ok({ isFriend: areFriends(db, me.personId, request.query.b_personid ?? '') });
     });
 
-    app.get<{ Querystring: Query }>('/ypt/friend/getGroups', async (request) => {
+    app.get<{ Querystring: Query }>('/ypt/friend/getGroups', calledBy(SIGNED_IN), async (request) => {
       const me = owner(db, request, 'person_id', 'identity_id');
       if (typeof me === 'string') return refused(me);
       const groups = statement(
@@ -102,7 +103,7 @@ export const friends: Area = {
       return ok({ groups });
     });
 
-    app.get<{ Querystring: Query }>('/ypt/friend/applyFriend', async (request) => {
+    app.get<{ Querystring: Query }>('/ypt/friend/applyFriend', calledBy(SIGNED_IN), async (request) => {
       const me = owner(db, request, 'person_id', 'identity_id');
       if (typeof me === 'string') return refused(me);
       const { fperson_id = '', fidentity_id = '', group_id } = request.query;
@@ -126,7 +127,7 @@ export const friends: Area = {
       return ok({ info: '好友申请已发送，请等待对方确认' });
     });
 
-    app.get<{ Querystring: Query }>('/ypt/friend/getApplyFriend', async (request) => {
+    app.get<{ Querystring: Query }>('/ypt/friend/getApplyFriend', calledBy(SIGNED_IN), async (request) => {
       const me = owner(db, request, 'person_id', 'identity_id');
       if (typeof me === 'string') return refused(me);
       const applys = statement(
@@ -163,36 +164,40 @@ export const friends: Area = {
       return ok({ info: deal_flag === '1' ? '已添加对方为好友' : '已拒绝对方的好友申请' });
     });
 
-    app.get<{ Querystring: Query }>('/ypt/space/common/getPersonInfoByOrgId', async (request) => {
-      const me = owner(db, request, 'person_id', 'identity_id');
-      if (typeof me === 'string') return refused(me);
-      const { identity_ids = '', seachetext } = request.query;
-      if (!['5', '6', '7'].includes(identity_ids)) return refused('参数错误');
-      const keyword = seachetext === undefined ? '' : decodeBase64(seachetext);
-      if (keyword === undefined) return refused('参数错误');
-      const pageSize = Math.min(Math.max(Number(request.query.pagesize) || 10, 1), MAX_PAGE_SIZE);
-      const pageNum = Math.max(Math.trunc(Number(request.query.pagenum)) || 1, 1);
-      const like = `%${keyword.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
-      // A person of no class (the score server's demo student) is not one of the organisation's.
-      const where = `FROM person WHERE identity = ? AND class_id <> '' AND person_id <> ? AND person_name LIKE ? ESCAPE '\\'`;
-      const { n } = statement(db, `SELECT COUNT(*) AS n ${where}`).get(identity_ids, me.personId, like) as {
-        n: number;
-      };
-      const rows = statement(
-        db,
-        `SELECT person_id, person_name, identity AS identity_id, login_name, avatar_url AS avatar_fileid
+    app.get<{ Querystring: Query }>(
+      '/ypt/space/common/getPersonInfoByOrgId',
+      calledBy(SIGNED_IN),
+      async (request) => {
+        const me = owner(db, request, 'person_id', 'identity_id');
+        if (typeof me === 'string') return refused(me);
+        const { identity_ids = '', seachetext } = request.query;
+        if (!['5', '6', '7'].includes(identity_ids)) return refused('参数错误');
+        const keyword = seachetext === undefined ? '' : decodeBase64(seachetext);
+        if (keyword === undefined) return refused('参数错误');
+        const pageSize = Math.min(Math.max(Number(request.query.pagesize) || 10, 1), MAX_PAGE_SIZE);
+        const pageNum = Math.max(Math.trunc(Number(request.query.pagenum)) || 1, 1);
+        const like = `%${keyword.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
+        // A person of no class (the score server's demo student) is not one of the organisation's.
+        const where = `FROM person WHERE identity = ? AND class_id <> '' AND person_id <> ? AND person_name LIKE ? ESCAPE '\\'`;
+        const { n } = statement(db, `SELECT COUNT(*) AS n ${where}`).get(identity_ids, me.personId, like) as {
+          n: number;
+        };
+        const rows = statement(
+          db,
+          `SELECT person_id, person_name, identity AS identity_id, login_name, avatar_url AS avatar_fileid
          ${where} ORDER BY person_id LIMIT ? OFFSET ?`,
-      ).all(identity_ids, me.personId, like, pageSize, (pageNum - 1) * pageSize) as {
-        person_id: string;
-        avatar_fileid: string | null;
-      }[];
-      const list = rows.map((r) => ({
-        ...r,
-        avatar_fileid: storedFileName(r.avatar_fileid),
-        sch_name: SCHOOL_NAME,
-        isfriend: areFriends(db, me.personId, r.person_id),
-      }));
-      return ok({ list, totalrow: n, totalpage: Math.ceil(n / pageSize) });
-    });
+        ).all(identity_ids, me.personId, like, pageSize, (pageNum - 1) * pageSize) as {
+          person_id: string;
+          avatar_fileid: string | null;
+        }[];
+        const list = rows.map((r) => ({
+          ...r,
+          avatar_fileid: storedFileName(r.avatar_fileid),
+          sch_name: SCHOOL_NAME,
+          isfriend: areFriends(db, me.personId, r.person_id),
+        }));
+        return ok({ list, totalrow: n, totalpage: Math.ceil(n / pageSize) });
+      },
+    );
   },
 };

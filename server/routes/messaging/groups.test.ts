@@ -278,3 +278,34 @@ describe('play records', () => {
     expect((await call('GET', '/ypt/wkds/recordWkPlayRecord', values, 'zhao_xin')).success).toBe(false);
   });
 });
+
+describe('class groups', () => {
+  it('are for their teachers: a student and a parent are told the identity may not use them', async () => {
+    const group = app.standIn.db
+      .prepare("SELECT server_id FROM group_info WHERE group_name = '第一组'")
+      .pluck()
+      .get() as string;
+    const member = app.standIn.db
+      .prepare("SELECT id FROM group_member WHERE server_id = ? AND person_id = '1001'")
+      .pluck()
+      .get(group) as number;
+    const parent = (await signInAs(app, '3001')).cookie;
+    for (const headers of [{ cookie: await cookieOf('li_ming') }, { cookie: parent }]) {
+      const list = await app.inject({
+        url: `/korvane_yy/ypt/group/getMemberByparams?groupId=${group}&nodeId=${group}`,
+        headers,
+      });
+      const remove = await app.inject({
+        method: 'POST',
+        url: '/korvane_yy/ypt/group/quitGroup',
+        payload: { memberId: String(member), memberType: '2', groupId: group },
+        headers,
+      });
+      for (const answer of [list, remove])
+        expect(answer.json()).toEqual({ success: false, info: '您的身份无权使用该功能' });
+    }
+    expect((await call('GET', '/ypt/group/getMemberByparams', { groupId: group }, 'wang_fang')).success).toBe(
+      true,
+    );
+  });
+});

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bySession, classesOf, mayTeach } from '../../access';
 import { type Area, ok, refused } from '../../area';
+import { calledBy, SIGNED_IN, STAFF } from '../../callers';
 import { statement } from '../../db';
 import type { Session } from '../../session';
 import { sessionRoutes } from '../kit';
@@ -205,8 +206,8 @@ function contentSections(people: { person_name: string; login_name: string; avat
 }
 
 function groupRoutes(app: FastifyInstance, db: Database): void {
-  const { post } = sessionRoutes(app, db);
-  app.post<{ Body: Fields }>('/ypt/group/queryGroupById', async (request: Post) => {
+  const { post } = sessionRoutes(app, db, { callers: SIGNED_IN });
+  app.post<{ Body: Fields }>('/ypt/group/queryGroupById', calledBy(SIGNED_IN), async (request: Post) => {
     const m = member(db, request, request.body?.groupId);
     if (typeof m === 'string') return refused(m);
     return ok({
@@ -217,7 +218,7 @@ function groupRoutes(app: FastifyInstance, db: Database): void {
   });
 
   // The rights check of the questionnaire statistics: the creator and the members, to a member only.
-  app.get<{ Querystring: Fields }>('/group/queryGroupById', async (request) => {
+  app.get<{ Querystring: Fields }>('/group/queryGroupById', calledBy(SIGNED_IN), async (request) => {
     const m = member(db, request, request.query?.groupId);
     if (typeof m === 'string') return refused(m);
     const people = statement(
@@ -274,7 +275,7 @@ function groupRoutes(app: FastifyInstance, db: Database): void {
     return ok({ group_id: serverId, id: serverId });
   });
 
-  app.post<{ Body: Fields }>('/ypt/group/updateGroup', async (request: Post) => {
+  app.post<{ Body: Fields }>('/ypt/group/updateGroup', calledBy(SIGNED_IN), async (request: Post) => {
     const { id, group_name = '', group_desc = '', avater_url = '' } = request.body ?? {};
     if (liveGroup(db, id)?.group_type === CLASS_GROUP) {
       const t = taughtClassGroup(db, request, id);
@@ -299,7 +300,7 @@ function groupRoutes(app: FastifyInstance, db: Database): void {
     return ok();
   });
 
-  app.post<{ Body: Fields }>('/ypt/group/disbandGroup', async (request: Post) => {
+  app.post<{ Body: Fields }>('/ypt/group/disbandGroup', calledBy(SIGNED_IN), async (request: Post) => {
     const m = member(db, request, request.body?.groupId);
     if (typeof m === 'string') return refused(m);
     if (m.membership.member_type !== OWNER) return refused(NOT_MANAGER);
@@ -308,7 +309,7 @@ function groupRoutes(app: FastifyInstance, db: Database): void {
     return ok();
   });
 
-  app.get<{ Querystring: Fields }>('/ypt/group/quitGroup', async (request: Get) => {
+  app.get<{ Querystring: Fields }>('/ypt/group/quitGroup', calledBy(SIGNED_IN), async (request: Get) => {
     const m = member(db, request, request.query.groupId);
     if (typeof m === 'string') return refused(m);
     // Only one's own membership; the owner disbands instead.
@@ -322,13 +323,13 @@ function groupRoutes(app: FastifyInstance, db: Database): void {
 }
 
 function memberRoutes(app: FastifyInstance, db: Database): void {
-  const { get, post } = sessionRoutes(app, db);
+  const { get, post } = sessionRoutes(app, db, { callers: SIGNED_IN });
   post('/ypt/group/getGroups', (_v, _session, request) => {
     if (!['1', '2', '3'].includes(request.body?.group_type ?? '')) return refused('参数错误');
     return departmentsAnswer();
   });
 
-  app.post<{ Body: Fields }>('/ypt/group/getMemberByparams', async (request: Post) => {
+  app.post<{ Body: Fields }>('/ypt/group/getMemberByparams', calledBy(SIGNED_IN), async (request: Post) => {
     const m = member(db, request, request.body?.groupId);
     if (typeof m === 'string') return refused(m);
     const dept = DEPARTMENTS.find((d) => d.id === request.body?.nodeId);
@@ -357,7 +358,7 @@ function memberRoutes(app: FastifyInstance, db: Database): void {
     return ok({ table_List });
   });
 
-  app.post<{ Body: Fields }>('/ypt/group/addMember', async (request: Post) => {
+  app.post<{ Body: Fields }>('/ypt/group/addMember', calledBy(SIGNED_IN), async (request: Post) => {
     if (liveGroup(db, request.body?.groupId)?.group_type === CLASS_GROUP)
       return addClassGroupMembers(db, request);
     const m = member(db, request, request.body?.groupId);
@@ -384,7 +385,8 @@ function memberRoutes(app: FastifyInstance, db: Database): void {
     return ok();
   });
 
-  app.get<{ Querystring: Fields }>('/ypt/group/getMemberByparams', async (request: Get) => {
+  // A class group's members are its teachers' to manage (the homework pages of the teachers).
+  app.get<{ Querystring: Fields }>('/ypt/group/getMemberByparams', calledBy(STAFF), async (request: Get) => {
     const t = taughtClassGroup(db, request, request.query.groupId);
     if (typeof t === 'string') return refused(t);
     const table_List = statement(
@@ -397,7 +399,7 @@ function memberRoutes(app: FastifyInstance, db: Database): void {
     return ok({ table_List });
   });
 
-  app.post<{ Body: Fields }>('/ypt/group/quitGroup', async (request: Post) => {
+  app.post<{ Body: Fields }>('/ypt/group/quitGroup', calledBy(STAFF), async (request: Post) => {
     const t = taughtClassGroup(db, request, request.body?.groupId);
     if (typeof t === 'string') return refused(t);
     const gone = statement(
@@ -407,24 +409,28 @@ function memberRoutes(app: FastifyInstance, db: Database): void {
     return gone.changes === 1 ? ok() : refused('成员不存在');
   });
 
-  app.get<{ Querystring: Fields }>('/group/batchDelGroupForApp', async (request: Get) => {
-    const m = member(db, request, request.query.groupId);
-    if (typeof m === 'string') return refused(m);
-    if (!manages(m.membership)) return refused(NOT_MANAGER);
-    const ids = (request.query.memberIds ?? '').split(',').filter((s) => s !== '');
-    const find = statement(
-      db,
-      'SELECT id, person_id, member_type FROM group_member WHERE id = ? AND server_id = ?',
-    );
-    const rows = ids.map((id) => find.get(Number(id) || -1, m.group.server_id) as Membership | undefined);
-    if (rows.some((r) => !r)) return refused('成员不存在');
-    if (rows.some((r) => r!.member_type === OWNER)) return refused('不能移除群主');
-    db.transaction(() => {
-      for (const r of rows) statement(db, 'DELETE FROM group_member WHERE id = ?').run(r!.id);
-      mirror(db, m.group.server_id);
-    })();
-    return ok();
-  });
+  app.get<{ Querystring: Fields }>(
+    '/group/batchDelGroupForApp',
+    calledBy(SIGNED_IN),
+    async (request: Get) => {
+      const m = member(db, request, request.query.groupId);
+      if (typeof m === 'string') return refused(m);
+      if (!manages(m.membership)) return refused(NOT_MANAGER);
+      const ids = (request.query.memberIds ?? '').split(',').filter((s) => s !== '');
+      const find = statement(
+        db,
+        'SELECT id, person_id, member_type FROM group_member WHERE id = ? AND server_id = ?',
+      );
+      const rows = ids.map((id) => find.get(Number(id) || -1, m.group.server_id) as Membership | undefined);
+      if (rows.some((r) => !r)) return refused('成员不存在');
+      if (rows.some((r) => r!.member_type === OWNER)) return refused('不能移除群主');
+      db.transaction(() => {
+        for (const r of rows) statement(db, 'DELETE FROM group_member WHERE id = ?').run(r!.id);
+        mirror(db, m.group.server_id);
+      })();
+      return ok();
+    },
+  );
 
   get('/kelvrt/getGroupInfo', (_v, session, request) => {
     const { t, id = '' } = request.query;

@@ -15,11 +15,13 @@ import { IM_CODES, IM_FILES_COOKIE, IM_MAX_FILE_BYTES } from '../../../src/platf
 import { BASE_YY_OPEN } from '../../../src/runtime/base_config';
 import { NO_SESSION } from '../../access';
 import { type Area, refused, type StandIn, type SystemMessage } from '../../area';
+import { ANYONE, calledBy } from '../../callers';
 import { statement } from '../../db';
 import { cookieValue, ticketLifetime } from '../../session';
 import {
   allowedGroups,
   DEMO_DEPLOYMENTS,
+  endSignIn,
   type MessagingUser,
   messagingUser,
   splitLoginName,
@@ -125,7 +127,7 @@ export class ImService {
 
   constructor(private readonly db: Database) {}
 
-  /** Ends the person's connections whose tokens were ended (a password change ends the other sign-ins). */
+  /** Ends the person's connections whose tokens were ended (by a password change, or a sign-out). */
   closeEndedConnections(personId: string): void {
     const held = statement(this.db, 'SELECT 1 FROM im_user WHERE token = ?');
     for (const c of [...this.live]) if (c.personId === personId && !held.get(c.token)) c.end();
@@ -155,6 +157,12 @@ export class ImService {
       close();
     };
     const live: LiveConnection = { personId: '', token: '', end: endSession };
+    // A device that signs out ends its own sign-in, and with it any other connection of its token.
+    const signOut = () => {
+      close();
+      endSignIn(this.db, live.token);
+      this.closeEndedConnections(live.personId);
+    };
     return {
       receive: (raw) => {
         if (closed || !raw || typeof raw !== 'object') return;
@@ -182,7 +190,7 @@ export class ImService {
         userBudget.take();
         // A token past its lifetime ends the connection too; being connected is its use.
         if (Date.now() - user.issued_at >= ticketLifetime(this.db).absoluteMs) return endSession();
-        this.handle(user, frame, origin, send, close);
+        this.handle(user, frame, origin, send, signOut);
       },
       close,
     };
@@ -193,7 +201,7 @@ export class ImService {
     frame: ClientFrame,
     origin: string,
     send: (frame: ServerFrame) => void,
-    close: () => void,
+    signOut: () => void,
   ): void {
     const seq = Number((frame as { seq?: unknown }).seq);
     switch (frame.type) {
@@ -234,7 +242,7 @@ export class ImService {
       }
       case 'logout':
         send({ type: 'logout' });
-        close();
+        signOut();
         return;
       default:
         send({ type: 'nack', seq, code: IM_CODES.WRONG_PARAMETERS });
@@ -444,7 +452,8 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     await scope.register(websocket, {
       options: { maxPayload: Math.ceil((IM_MAX_FILE_BYTES * 4) / 3) + 64 * 1024 },
     });
-    scope.get(IM_WS_PATH, { websocket: true }, (socket, request) => {
+    // The service takes the messaging token, not a platform session.
+    scope.get(IM_WS_PATH, { ...calledBy(ANYONE), websocket: true }, (socket, request) => {
       const origin = `http://${request.headers.host ?? '127.0.0.1'}`;
       const conn = service.connect(
         origin,
@@ -466,7 +475,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
   });
   // Pictures and recordings load as the page's own images and audio: the client keeps its messaging
   // token in a cookie for this path, and only the sender and the receivers get the file.
-  app.get<{ Params: { name: string } }>(`${IM_FILES_PATH}:name`, async (request, reply) => {
+  app.get<{ Params: { name: string } }>(`${IM_FILES_PATH}:name`, calledBy(ANYONE), async (request, reply) => {
     const user = messagingUser(standIn.db, cookieValue(request.headers.cookie, IM_FILES_COOKIE) ?? '');
     if (!user) return reply.code(401).send(refused(NO_SESSION));
     const bytes = service.file(request.params.name, user.login_name);

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { actingAs, classesOf } from '../../access';
 import { type Area, ok, refused } from '../../area';
+import { calledBy, SIGNED_IN } from '../../callers';
 import { statement } from '../../db';
 import { DEMO_SCHOOL, managedUnits } from './notice';
 
@@ -15,7 +16,7 @@ export const news: Area = {
   routes(app, { db }) {
     const own = (request: Req) => actingAs(db, request, request.query.person_id, request.query.identity_id);
 
-    app.get('/space/common/getSpaceMenu', async (request: Req) => {
+    app.get('/space/common/getSpaceMenu', calledBy(SIGNED_IN), async (request: Req) => {
       const session = own(request);
       if (typeof session === 'string') return refused(session);
       const org = statement(
@@ -38,7 +39,7 @@ export const news: Area = {
       return ok({ org_list: [district, school, ...classes].filter(Boolean) });
     });
 
-    app.get('/ypt/multiCheck/getManageUnit', async (request: Req) => {
+    app.get('/ypt/multiCheck/getManageUnit', calledBy(SIGNED_IN), async (request: Req) => {
       const session = own(request);
       if (typeof session === 'string') return refused(session);
       return ok({ area_list: managedUnits(db, session.personId).map((id) => ({ admin_area_id: id })) });

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { classesOf, maySee, mayTeach, seeing } from '../../access';
 import { type Area, ok, refused } from '../../area';
+import { ANYONE, calledBy, SIGNED_IN } from '../../callers';
 import { keptCount, numberedPage, statement } from '../../db';
 import { wholeNumber } from '../../input';
 import type { Session } from '../../session';
@@ -125,7 +126,7 @@ function routes(app: FastifyInstance, db: Database): void {
   const signed = (handler: (session: Session, v: Values) => unknown) => async (request: Req) =>
     withSession(db, request, (session) => handler(session, values(request)));
 
-  app.get('/space/getNewsRegisterId', async (request: Req) => {
+  app.get('/space/getNewsRegisterId', calledBy(ANYONE), async (request: Req) => {
     const q = values(request);
     const key = text(q.a_id);
     const level = wholeNumber(q.a_identity_id, 1, Number.MAX_SAFE_INTEGER);
@@ -139,6 +140,7 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.get(
     '/ypt/notice/applyRegisterId',
+    calledBy(SIGNED_IN),
     signed((session) => {
       const info = statement(db, 'INSERT INTO notice_channel (granted_to) VALUES (?)').run(session.personId);
       return ok({ register_id: Number(info.lastInsertRowid) });
@@ -159,10 +161,10 @@ function routes(app: FastifyInstance, db: Database): void {
     statement(db, 'UPDATE notice_channel SET a_id = ?, level = ? WHERE register_id = ?').run(key, level, id);
     return ok();
   });
-  app.get('/ypt/space/setNewsRegisterId', bind);
-  app.post('/ypt/space/setNewsRegisterId', bind);
+  app.get('/ypt/space/setNewsRegisterId', calledBy(SIGNED_IN), bind);
+  app.post('/ypt/space/setNewsRegisterId', calledBy(SIGNED_IN), bind);
 
-  app.get('/notice/getNoticeList', async (request: Req) => {
+  app.get('/notice/getNoticeList', calledBy(ANYONE), async (request: Req) => {
     const q = values(request);
     const id = wholeNumber(q.register_id, 1, Number.MAX_SAFE_INTEGER);
     const page = wholeNumber(q.page_number, 1, Number.MAX_SAFE_INTEGER) ?? 1;
@@ -196,7 +198,7 @@ function routes(app: FastifyInstance, db: Database): void {
     return ok({ list, page_number: page, total_page: Math.ceil(total / size), total_row: total });
   });
 
-  app.get('/notice/getNoticeById', async (request: Req) => {
+  app.get('/notice/getNoticeById', calledBy(ANYONE), async (request: Req) => {
     const id = wholeNumber(values(request).notice_id, 1, Number.MAX_SAFE_INTEGER);
     if (id === undefined) return refused(BAD_VALUES);
     const notice = statement(
@@ -212,6 +214,7 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.post(
     '/ypt/notice/addNotice',
+    calledBy(SIGNED_IN),
     signed((session, v) => {
       const id = wholeNumber(v.register_id, 1, Number.MAX_SAFE_INTEGER);
       const kind = v.notice_type === '1' ? 1 : v.notice_type === '2' ? 2 : undefined;
@@ -257,7 +260,7 @@ function routes(app: FastifyInstance, db: Database): void {
     return name.trim() && name.length <= 20 ? name : undefined;
   };
 
-  app.get('/notice/getCategoriesByRegisterId', async (request: Req) => {
+  app.get('/notice/getCategoriesByRegisterId', calledBy(ANYONE), async (request: Req) => {
     const id = wholeNumber(values(request).register_id, 1, Number.MAX_SAFE_INTEGER);
     if (id === undefined) return refused(BAD_VALUES);
     const list = statement(
@@ -269,6 +272,7 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.post(
     '/ypt/notice/addCategory',
+    calledBy(SIGNED_IN),
     signed((session, v) => {
       const channel = publisherOf(session, v);
       if (typeof channel === 'string') return refused(channel);
@@ -296,6 +300,7 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.post(
     '/ypt/notice/editCategory',
+    calledBy(SIGNED_IN),
     signed((session, v) => {
       const category = ownCategory(session, v);
       if (typeof category === 'string') return refused(category);
@@ -308,6 +313,7 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.post(
     '/ypt/notice/deleteCategory',
+    calledBy(SIGNED_IN),
     signed((session, v) => {
       const category = ownCategory(session, v);
       if (typeof category === 'string') return refused(category);

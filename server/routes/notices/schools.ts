@@ -1,4 +1,5 @@
 import { type Area, ok, refused } from '../../area';
+import { SIGNED_IN } from '../../callers';
 import { statement } from '../../db';
 import { wholeNumber } from '../../input';
 import { demoGuid } from '../files';
@@ -48,7 +49,7 @@ export const schools: Area = {
       org.run(id, name, 104, '30001', 1, kind, id === '40001' ? `${demoGuid(3)}.png` : '');
   },
   routes(app, { db }) {
-    const { get } = sessionRoutes(app, db);
+    const { get } = sessionRoutes(app, db, { callers: SIGNED_IN });
     get('/space/common/getSchools', (q) => {
       const page = wholeNumber(q.page_number, 1, Number.MAX_SAFE_INTEGER) ?? 1;
       const size = Math.min(wholeNumber(q.page_size, 1, Number.MAX_SAFE_INTEGER) ?? 10, MAX_PAGE_SIZE);

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import { type Area, ok, refused } from '../../area';
+import { calledBy, PUPILS_AND_PARENTS, SIGNED_IN } from '../../callers';
 import { statement } from '../../db';
 import { sessionRoutes, withSession } from '../kit';
 
@@ -181,34 +182,42 @@ export const reports: Area = {
   },
   routes(app, standIn) {
     const db = standIn.db;
-    const { get } = sessionRoutes(app, db);
-    app.get('/ypt/space/lean_stat/get_stat_by_personid_identityid', async (request) => {
-      const rows = months(db, request);
-      if (!Array.isArray(rows)) return rows;
-      return ok({
-        lead_rate: rate(sum(rows, 'lead_num'), sum(rows, 'p_lead_num')),
-        s_lead_num: sum(rows, 'lead_num'),
-        s_p_lead_num: sum(rows, 'p_lead_num'),
-        resource_rate: rate(sum(rows, 'resource_num'), sum(rows, 'p_resource_num')),
-        s_resource_num: sum(rows, 'resource_num'),
-        p_resource_num: sum(rows, 'p_resource_num'),
-        home_work_rate: rate(sum(rows, 'home_work_num'), sum(rows, 'p_home_work_num')),
-        s_home_work_num: sum(rows, 'home_work_num'),
-        s_p_home_work_num: sum(rows, 'p_home_work_num'),
-        s_topic_num: sum(rows, 'topic_num'),
-        topic_average: Math.round(sum(rows, 'topic_average') * 10) / 10,
-        s_game_num: sum(rows, 'game_num'),
-        game_average: Math.round(sum(rows, 'game_average') * 10) / 10,
-        s_q_error_num: sum(rows, 'q_error_num'),
-        s_q_collect_num: sum(rows, 'q_collect_num'),
-      });
-    });
-    app.get('/ypt/space/lean_stat/get_stat_list_by_personid_identityid', async (request) => {
-      const rows = months(db, request);
-      if (!Array.isArray(rows)) return rows;
-      return ok({ list: rows });
-    });
-    app.get('/space/class_record/get_stu_total_stat', async (request) => {
+    const { get } = sessionRoutes(app, db, { callers: SIGNED_IN });
+    app.get(
+      '/ypt/space/lean_stat/get_stat_by_personid_identityid',
+      calledBy(PUPILS_AND_PARENTS),
+      async (request) => {
+        const rows = months(db, request);
+        if (!Array.isArray(rows)) return rows;
+        return ok({
+          lead_rate: rate(sum(rows, 'lead_num'), sum(rows, 'p_lead_num')),
+          s_lead_num: sum(rows, 'lead_num'),
+          s_p_lead_num: sum(rows, 'p_lead_num'),
+          resource_rate: rate(sum(rows, 'resource_num'), sum(rows, 'p_resource_num')),
+          s_resource_num: sum(rows, 'resource_num'),
+          p_resource_num: sum(rows, 'p_resource_num'),
+          home_work_rate: rate(sum(rows, 'home_work_num'), sum(rows, 'p_home_work_num')),
+          s_home_work_num: sum(rows, 'home_work_num'),
+          s_p_home_work_num: sum(rows, 'p_home_work_num'),
+          s_topic_num: sum(rows, 'topic_num'),
+          topic_average: Math.round(sum(rows, 'topic_average') * 10) / 10,
+          s_game_num: sum(rows, 'game_num'),
+          game_average: Math.round(sum(rows, 'game_average') * 10) / 10,
+          s_q_error_num: sum(rows, 'q_error_num'),
+          s_q_collect_num: sum(rows, 'q_collect_num'),
+        });
+      },
+    );
+    app.get(
+      '/ypt/space/lean_stat/get_stat_list_by_personid_identityid',
+      calledBy(PUPILS_AND_PARENTS),
+      async (request) => {
+        const rows = months(db, request);
+        if (!Array.isArray(rows)) return rows;
+        return ok({ list: rows });
+      },
+    );
+    app.get('/space/class_record/get_stu_total_stat', calledBy(PUPILS_AND_PARENTS), async (request) => {
       const rows = months<ClassMonth>(db, request, 'class_month');
       if (!Array.isArray(rows)) return rows;
       const total = (f: (typeof CLASS_FIELDS)[number]) => rows.reduce((a, r) => a + Number(r[f]), 0);
@@ -222,7 +231,7 @@ export const reports: Area = {
         picdownload_num: total('picdownload_num'),
       });
     });
-    app.get('/space/class_record/get_stu_month_stat', async (request) => {
+    app.get('/space/class_record/get_stu_month_stat', calledBy(PUPILS_AND_PARENTS), async (request) => {
       const rows = months<ClassMonth>(db, request, 'class_month');
       if (!Array.isArray(rows)) return rows;
       return ok({ list: rows });

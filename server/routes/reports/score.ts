@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { NO_SESSION, requestSession, seeing } from '../../access';
 import type { Area } from '../../area';
+import { ANYONE, calledBy } from '../../callers';
 import { statement } from '../../db';
 import { issueSession } from '../../session';
 import type { Settings } from '../../settings';
@@ -282,7 +283,8 @@ function scoreRoutes(app: FastifyInstance, db: Database): void {
     'question/getStudentQuestionKnowledgePoint': { op: knowledgePoints, exam: true, dataSource: false },
   };
   const serve = (path: string, route: Route) =>
-    app.get(path, (request: FastifyRequest, reply: FastifyReply) => {
+    // An outside server: it answers its own refusals, in its own padded form.
+    app.get(path, calledBy(ANYONE), (request: FastifyRequest, reply: FastifyReply) => {
       const q = request.query as Query;
       reply.type('text/javascript; charset=utf-8');
       return pad(answer(db, request, route), q.jsoncallback);
@@ -327,11 +329,15 @@ const THUMB = demoGuid(5010);
 // The lookups under "sys/": no `loginType`, no `dataSource`; padded without a name when no callback is given.
 function sysRoutes(app: FastifyInstance): void {
   const sys = (path: string, op: (q: Query) => Row) =>
-    app.get(`/RORE_CLOUD/sys/${path}.jhtml`, (request: FastifyRequest, reply: FastifyReply) => {
-      const q = request.query as Query;
-      reply.type('text/javascript; charset=utf-8');
-      return pad(op(q), q.jsoncallback);
-    });
+    app.get(
+      `/RORE_CLOUD/sys/${path}.jhtml`,
+      calledBy(ANYONE),
+      (request: FastifyRequest, reply: FastifyReply) => {
+        const q = request.query as Query;
+        reply.type('text/javascript; charset=utf-8');
+        return pad(op(q), q.jsoncallback);
+      },
+    );
   sys('questions/getSameQuestioninfo_noVad', (q) =>
     DIGITS.test(q.id ?? '') ? done({ data: SIMILAR }) : fail(),
   );

@@ -1,4 +1,5 @@
 import type { Area } from '../../area';
+import { ANYONE, calledBy } from '../../callers';
 import { demoGuid, seedDemoFiles, sniffType, storedBytes } from '../files';
 
 // The e-book server: only the covers of the shipped catalogue files, at "/dzs/korvane_yy". A resize
@@ -17,11 +18,15 @@ export const ebooks: Area = {
     );
   },
   rootRoutes(app, { db }) {
-    app.get<{ Params: { '*': string } }>(`${EBOOK_BASE}/html/thumb/Material/*`, async (request, reply) => {
-      const key = `dzs/thumb/Material/${request.params['*'].replace(RESIZE, '')}`;
-      const bytes = storedBytes(db, key);
-      if (!bytes) return reply.code(404).type('text/plain; charset=utf-8').send('文件不存在');
-      return reply.header('x-content-type-options', 'nosniff').type(sniffType(bytes, key)).send(bytes);
-    });
+    app.get<{ Params: { '*': string } }>(
+      `${EBOOK_BASE}/html/thumb/Material/*`,
+      calledBy(ANYONE),
+      async (request, reply) => {
+        const key = `dzs/thumb/Material/${request.params['*'].replace(RESIZE, '')}`;
+        const bytes = storedBytes(db, key);
+        if (!bytes) return reply.code(404).type('text/plain; charset=utf-8').send('文件不存在');
+        return reply.header('x-content-type-options', 'nosniff').type(sniffType(bytes, key)).send(bytes);
+      },
+    );
   },
 };

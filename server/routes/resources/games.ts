@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import { classesOf, maySee, NOT_YOURS } from '../../access';
 import { type Area, ok, refused } from '../../area';
+import { ANYONE, calledBy, SIGNED_IN } from '../../callers';
 import { statement } from '../../db';
 import { demoGuid, seedDemoFiles } from '../files';
 import { sessionRoutes } from '../kit';
@@ -105,7 +106,7 @@ export const games: Area = {
     result.run(120, '1002', '301', '2026-02-21 09:00:00', -1);
   },
   routes(app, { db }) {
-    const { get, post } = sessionRoutes(app, db);
+    const { get, post } = sessionRoutes(app, db, { callers: SIGNED_IN });
 
     // A student's subjects ("/crm/getstussinfo") are answered by the guided-study area.
     const types =
@@ -119,8 +120,12 @@ export const games: Area = {
         ).all(flag, subject);
         return ok({ list });
       };
-    app.post('/yxx/game/gametypelist', types(1, 'game_type_id', 'game_type_name'));
-    app.post('/yxx/topic/gettopictypebysubjectid', types(2, 'topic_type_id', 'topic_type_name'));
+    app.post('/yxx/game/gametypelist', calledBy(ANYONE), types(1, 'game_type_id', 'game_type_name'));
+    app.post(
+      '/yxx/topic/gettopictypebysubjectid',
+      calledBy(ANYONE),
+      types(2, 'topic_type_id', 'topic_type_name'),
+    );
 
     const R = '/yxx/gameOrTopic/resCtl';
 

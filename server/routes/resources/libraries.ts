@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { type Area, ok, refused } from '../../area';
+import { SIGNED_IN } from '../../callers';
 import { keptCount, numberedPage, type Order, statement } from '../../db';
 import { demoGuid, seedDemoFiles, storeFile } from '../files';
 import { unitPreviewStatus, unitReviewer } from '../guided_study/guided_study';
@@ -393,7 +394,7 @@ export const libraries: Area = {
   `,
   seed: seedLibrary,
   routes(app, { db }) {
-    const { get, post } = sessionRoutes(app, db);
+    const { get, post } = sessionRoutes(app, db, { callers: SIGNED_IN });
     get('/ypt/resource/getResourceList', (v) => {
       return resourceList(db, v);
     });

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { type Area, base64Text, ok, refused } from '../../area';
+import { ANYONE, calledBy, SIGNED_IN } from '../../callers';
 import { keptCount, numberedPage, statement } from '../../db';
 import { DIGITS } from '../../input';
 import { demoGuid } from '../files';
@@ -154,7 +155,7 @@ export const microLessons: Area = {
     }
   },
   routes(app, { db }) {
-    const { get } = sessionRoutes(app, db);
+    const { get } = sessionRoutes(app, db, { callers: SIGNED_IN });
     // The query ranges ("/ypt/config/getQueryRange") are the question bank's route.
     get('/ypt/wkds/getwkdsList', (q, session) => {
       const nums = [q.view, q.bType, q.pageNumber, q.pageSize, q.wkds_type];
@@ -162,7 +163,7 @@ export const microLessons: Area = {
       return ok(wkdsList(db, session.personId, q));
     });
 
-    app.get<{ Querystring: Query }>('/wkds/getwkdsInfo', async (request) => {
+    app.get<{ Querystring: Query }>('/wkds/getwkdsInfo', calledBy(ANYONE), async (request) => {
       const id = request.query.id ?? '';
       if (!DIGITS.test(id)) return refused('参数不正确');
       const row = statement(db, 'SELECT record, play_count FROM wkds WHERE id = ?').get(Number(id)) as
@@ -171,7 +172,7 @@ export const microLessons: Area = {
       if (!row) return refused('微课不存在');
       return ok({ ...(JSON.parse(row.record) as Record<string, unknown>), play_count: row.play_count });
     });
-    app.get<{ Querystring: Query }>('/wkds/setPlayCount', async (request) => {
+    app.get<{ Querystring: Query }>('/wkds/setPlayCount', calledBy(ANYONE), async (request) => {
       const id = request.query.id ?? '';
       if (!DIGITS.test(id)) return refused('参数不正确');
       statement(db, 'UPDATE wkds SET play_count = play_count + 1 WHERE id = ?').run(Number(id));

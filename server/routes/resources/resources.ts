@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { type Area, ok, refused } from '../../area';
+import { SIGNED_IN } from '../../callers';
 import { statement } from '../../db';
 import { type DemoFile, demoGuid, seedDemoFiles, storedBytes } from '../files';
 import { sessionRoutes } from '../kit';
@@ -267,7 +268,7 @@ export const resources: Area = {
     }
   },
   routes(app, { db }) {
-    const { get, post } = sessionRoutes(app, db);
+    const { get, post } = sessionRoutes(app, db, { callers: SIGNED_IN });
     post('/ypt/res/insert_resource_base_info', (_v, session, request) => {
       const r = readRegistration(request.body ?? {});
       if (typeof r === 'string') return refused(r);

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ServerFrame } from '../../../src/platform/im_wire';
 import { createStandIn, DEFAULT_SIGN_IN_LIMITS, type StandInServer } from '../../app';
+import { type SignedIn, signIn as sessionOf } from '../../testing';
+import { imServiceOf } from '../messaging/messaging';
 import { SIGN_IN_LIMITED } from './login';
 
 let app: StandInServer;
@@ -201,5 +204,96 @@ describe('group registration on the messaging service', () => {
     expect(answer.statusCode).toBe(status);
     expect(answer.json().code).toBe(status);
     expect(members()).toEqual([]);
+  });
+});
+
+describe('two devices of one account', () => {
+  /** A device's connection to the messaging service, made with its token. */
+  function connect(token: string) {
+    const got: ServerFrame[] = [];
+    let closed = false;
+    const conn = imServiceOf(app.standIn).connect(
+      'http://im.test',
+      (f) => got.push(f),
+      () => {
+        closed = true;
+      },
+    );
+    conn.receive({ type: 'auth', token });
+    return {
+      got,
+      closed: () => closed,
+      send: (frame: object) => conn.receive(frame),
+      drop: () => conn.close(),
+    };
+  }
+  const accepted = { type: 'auth', userId: 'zhao_yue_wrelq' };
+  const refusedToken = { type: 'auth_error', code: 31004 };
+  /** The status the platform answers the device's session cookie with. */
+  const platform = async (s: SignedIn) =>
+    (
+      await app.inject({
+        url: `/korvane_yy/person/getPersonInfo?person_id=${s.person_id}&identity_id=${s.identity}`,
+        headers: { cookie: s.cookie },
+      })
+    ).statusCode;
+  const bothDevices = () => Promise.all([sessionOf(app, 'zhao_yue_wrelq'), sessionOf(app, 'zhao_yue_wrelq')]);
+
+  it('keep a session each, on the platform and in messaging, until the password is changed', async () => {
+    const [phone, tablet] = await bothDevices();
+    const first = connect(phone.token);
+    const second = connect(tablet.token);
+    expect([first.got[0], second.got[0]]).toEqual([accepted, accepted]);
+    // The first device loses its connection and comes back after the second one has signed in.
+    first.drop();
+    const again = connect(phone.token);
+    expect(again.got[0]).toEqual(accepted);
+    expect(connect('M-1003-wrelq').got).toEqual([refusedToken]);
+    expect([await platform(phone), await platform(tablet)]).toEqual([200, 200]);
+
+    const li = connect((await sessionOf(app, 'li_ming_wrelq')).token);
+    li.send({
+      type: 'send',
+      seq: 1,
+      conversationType: 'PRIVATE',
+      targetId: 'zhao_yue_wrelq',
+      objectName: 'RC:TxtMsg',
+      content: { text: '明天一起去科技馆', extra: '' },
+    });
+    for (const device of [again, second])
+      expect(device.got.at(-1)).toMatchObject({
+        type: 'msg',
+        message: { content: { text: '明天一起去科技馆' } },
+      });
+
+    const third = await sessionOf(app, 'zhao_yue_wrelq');
+    const change = await app.inject({
+      method: 'POST',
+      url: '/korvane_yy/per/updatePassword',
+      headers: { cookie: third.cookie },
+      payload: { old_password: '123456', new_password: 'abc_123' },
+    });
+    expect(change.json()).toEqual({ success: true, info: '' });
+    for (const device of [again, second]) expect(device.got.at(-1)).toEqual(refusedToken);
+    for (const ended of [phone, tablet]) {
+      expect(await platform(ended)).toBe(401);
+      expect(connect(ended.token).got).toEqual([refusedToken]);
+    }
+    expect(await platform(third)).toBe(200);
+    expect(connect(third.token).got[0]).toEqual(accepted);
+  });
+
+  it("end only the signed-out device's sign-in", async () => {
+    const [phone, tablet] = await bothDevices();
+    const first = connect(phone.token);
+    const second = connect(tablet.token);
+    first.send({ type: 'logout' });
+    expect(first.got.at(-1)).toEqual({ type: 'logout' });
+    expect(first.closed()).toBe(true);
+    expect(connect(phone.token).got).toEqual([refusedToken]);
+    expect(await platform(phone)).toBe(401);
+    expect(second.closed()).toBe(false);
+    expect(connect(tablet.token).got[0]).toEqual(accepted);
+    expect(await platform(tablet)).toBe(200);
   });
 });

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { type Area, ok, refused, type StandIn } from '../../area';
+import { ANYONE, calledBy } from '../../callers';
 import { statement } from '../../db';
 import { failedAttemptsOf } from '../../failed_attempts';
 import { passwordMatches } from '../../passwords';
@@ -81,45 +82,50 @@ export const SIGN_IN_LIMITED = '登录尝试过于频繁，请稍后再试';
 function signIn(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   const attempts = failedAttemptsOf(standIn);
-  app.post<{ Body: Record<string, string | undefined> }>('/rongcloud/getTokenRongCloud', async (request) => {
-    const body = request.body ?? {};
-    const name = String(body.login_name ?? '');
-    const split = splitLoginName(name);
-    // One account answers on every deployment: its wrong passwords count together.
-    const account = split?.login ?? name;
-    if (attempts.blocked(account, request.ip)) return refused(SIGN_IN_LIMITED);
-    const person = split ? findAccount(db, split.login, split.code) : undefined;
-    if (!split || !person || !passwordMatches(person.password, String(body.login_pas ?? ''))) {
-      attempts.failed(account, request.ip);
-      return refused(WRONG_LOGIN);
-    }
-    const messagingName = `${person.login_name}_${split.code}`;
-    // Each sign-in replaces the user's messaging token and opens a new platform session.
-    const token = newTicket();
-    const { token_ypt, sso_token } = issueSession(db, person.person_id, person.identity);
-    statement(
-      db,
-      'INSERT OR REPLACE INTO im_user (login_name, person_id, code, token, issued_at, sign_in) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(messagingName, person.person_id, split.code, token, Date.now(), token_ypt);
-    const { app_key, app_secret } = imApp(db);
-    return ok({
-      token,
-      identity: person.identity,
-      person_name: person.person_name,
-      person_id: person.person_id,
-      avatar_url: person.avatar_url,
-      login_name: person.login_name,
-      token_ypt,
-      rong_key: app_key,
-      rong_secret: app_secret,
-      ...ORGANISATION,
-      sso_config: 1,
-      class_id: person.class_id,
-      class_name: person.class_name ?? '',
-      sso_token,
-      roles: rolesOf(db, person.person_id),
-    });
-  });
+  app.post<{ Body: Record<string, string | undefined> }>(
+    '/rongcloud/getTokenRongCloud',
+    calledBy(ANYONE),
+    async (request) => {
+      const body = request.body ?? {};
+      const name = String(body.login_name ?? '');
+      const split = splitLoginName(name);
+      // One account answers on every deployment: its wrong passwords count together.
+      const account = split?.login ?? name;
+      if (attempts.blocked(account, request.ip)) return refused(SIGN_IN_LIMITED);
+      const person = split ? findAccount(db, split.login, split.code) : undefined;
+      if (!split || !person || !passwordMatches(person.password, String(body.login_pas ?? ''))) {
+        attempts.failed(account, request.ip);
+        return refused(WRONG_LOGIN);
+      }
+      const messagingName = `${person.login_name}_${split.code}`;
+      // Each sign-in opens sessions of its own, on the platform and on the messaging service: the
+      // account's other devices keep theirs.
+      const token = newTicket();
+      const { token_ypt, sso_token } = issueSession(db, person.person_id, person.identity);
+      statement(
+        db,
+        'INSERT INTO im_user (token, login_name, person_id, code, issued_at, sign_in) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(token, messagingName, person.person_id, split.code, Date.now(), token_ypt);
+      const { app_key, app_secret } = imApp(db);
+      return ok({
+        token,
+        identity: person.identity,
+        person_name: person.person_name,
+        person_id: person.person_id,
+        avatar_url: person.avatar_url,
+        login_name: person.login_name,
+        token_ypt,
+        rong_key: app_key,
+        rong_secret: app_secret,
+        ...ORGANISATION,
+        sso_config: 1,
+        class_id: person.class_id,
+        class_name: person.class_name ?? '',
+        sso_token,
+        roles: rolesOf(db, person.person_id),
+      });
+    },
+  );
 }
 
 export interface MessagingUser {
@@ -159,6 +165,18 @@ export function endOtherSignIns(db: Database, personId: string, ticket: string):
   statement(db, 'DELETE FROM im_user WHERE person_id = ? AND sign_in <> ?').run(personId, keep);
 }
 
+/** Ends the sign-in that the messaging token belongs to: its tickets on the platform and its token. */
+export function endSignIn(db: Database, token: string): void {
+  const row = statement(db, 'SELECT sign_in FROM im_user WHERE token = ?').get(token) as
+    | { sign_in: string }
+    | undefined;
+  if (!row) return;
+  db.transaction(() => {
+    statement(db, 'DELETE FROM session WHERE COALESCE(sign_in, ticket) = ?').run(row.sign_in);
+    statement(db, 'DELETE FROM im_user WHERE sign_in = ?').run(row.sign_in);
+  })();
+}
+
 /** The default groups of a class on the messaging service that a person of this identity belongs to. */
 export function allowedGroups(db: Database, personId: string, identity: string, code: string): Set<string> {
   const classesOf = (sql: string) =>
@@ -186,29 +204,33 @@ const GROUP_FIELD = /^group\[(.+)\]$/;
 
 function groupSync(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  app.post<{ Body: Record<string, string | undefined> }>('/im/group/sync', async (request, reply) => {
-    const body = request.body ?? {};
-    const user = messagingUser(db, String(body.token ?? ''));
-    if (!user || user.login_name !== String(body.userId ?? ''))
-      return reply.code(401).send({ code: 401, errorMessage: 'unknown user or token' });
-    const groups: [string, string][] = [];
-    for (const [field, value] of Object.entries(body)) {
-      const id = GROUP_FIELD.exec(field)?.[1];
-      if (id) groups.push([id, String(value ?? '')]);
-    }
-    const allowed = allowedGroups(db, user.person_id, user.identity, user.code);
-    const foreign = groups.find(([id]) => !allowed.has(id));
-    if (foreign) return reply.code(403).send({ code: 403, errorMessage: `not a member of ${foreign[0]}` });
-    db.transaction(() => {
-      statement(db, 'DELETE FROM im_group_member WHERE login_name = ?').run(user.login_name);
-      const add = statement(
-        db,
-        'INSERT INTO im_group_member (group_id, login_name, group_name) VALUES (?, ?, ?)',
-      );
-      for (const [id, name] of groups) add.run(id, user.login_name, name);
-    })();
-    return { code: 200 };
-  });
+  app.post<{ Body: Record<string, string | undefined> }>(
+    '/im/group/sync',
+    calledBy(ANYONE),
+    async (request, reply) => {
+      const body = request.body ?? {};
+      const user = messagingUser(db, String(body.token ?? ''));
+      if (!user || user.login_name !== String(body.userId ?? ''))
+        return reply.code(401).send({ code: 401, errorMessage: 'unknown user or token' });
+      const groups: [string, string][] = [];
+      for (const [field, value] of Object.entries(body)) {
+        const id = GROUP_FIELD.exec(field)?.[1];
+        if (id) groups.push([id, String(value ?? '')]);
+      }
+      const allowed = allowedGroups(db, user.person_id, user.identity, user.code);
+      const foreign = groups.find(([id]) => !allowed.has(id));
+      if (foreign) return reply.code(403).send({ code: 403, errorMessage: `not a member of ${foreign[0]}` });
+      db.transaction(() => {
+        statement(db, 'DELETE FROM im_group_member WHERE login_name = ?').run(user.login_name);
+        const add = statement(
+          db,
+          'INSERT INTO im_group_member (group_id, login_name, group_name) VALUES (?, ?, ?)',
+        );
+        for (const [id, name] of groups) add.run(id, user.login_name, name);
+      })();
+      return { code: 200 };
+    },
+  );
 }
 
 export const login: Area = {
@@ -222,14 +244,15 @@ export const login: Area = {
     );
     CREATE TABLE im_app (app_key TEXT NOT NULL, app_secret TEXT NOT NULL);
     CREATE TABLE im_user (
-      login_name TEXT PRIMARY KEY,
+      token TEXT PRIMARY KEY,
+      login_name TEXT NOT NULL,
       person_id TEXT NOT NULL REFERENCES person(person_id),
       code TEXT NOT NULL,
-      token TEXT NOT NULL UNIQUE,
       issued_at INTEGER NOT NULL,
       used_at INTEGER,
       sign_in TEXT NOT NULL
     );
+    CREATE INDEX im_user_person ON im_user (person_id);
     CREATE TABLE im_group_member (
       group_id TEXT NOT NULL,
       login_name TEXT NOT NULL,

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { NOT_YOURS } from '../../access';
 import { type Area, ok, refused, type StandIn } from '../../area';
+import { ANYONE, calledBy, SIGNED_IN } from '../../callers';
 import { statement } from '../../db';
 import { parseSessionCookie } from '../../session';
 import { withSession } from '../kit';
@@ -95,6 +96,7 @@ function loginStatistic(app: FastifyInstance, standIn: StandIn): void {
   // Counted for the session's own person only, once per session: calling again adds nothing.
   app.post<{ Querystring: Record<string, string | undefined> }>(
     '/BDA/login/tessalyLogCount.jhtml',
+    calledBy(SIGNED_IN),
     async (request, reply) => {
       const { loginType, person_id, identity_id } = request.query;
       if (loginType !== '1') return reply.code(400).send(refused('loginType'));
@@ -119,16 +121,20 @@ function loginStatistic(app: FastifyInstance, standIn: StandIn): void {
 function whiteboardPoll(app: FastifyInstance, standIn: StandIn): void {
   const ch = whiteboard(standIn);
   app.addHook('onClose', async () => ch.releaseAll());
-  app.get<{ Querystring: Record<string, string | undefined> }>('/sub', async (request, reply) => {
-    const { cname, seq } = request.query;
-    if (!cname || seq === undefined || !WHOLE.test(seq)) {
-      return reply.code(400).send({ type: 'error', seq: 0, content: 'cname and seq are required' });
-    }
-    const answer = await ch.take(cname);
-    if (answer === undefined) return { type: 'next_seq', seq: Number(seq), content: '' };
-    if ('fail' in answer) return reply.code(answer.fail).send({ type: 'error', seq: 0, content: '' });
-    return answer;
-  });
+  app.get<{ Querystring: Record<string, string | undefined> }>(
+    '/sub',
+    calledBy(ANYONE),
+    async (request, reply) => {
+      const { cname, seq } = request.query;
+      if (!cname || seq === undefined || !WHOLE.test(seq)) {
+        return reply.code(400).send({ type: 'error', seq: 0, content: 'cname and seq are required' });
+      }
+      const answer = await ch.take(cname);
+      if (answer === undefined) return { type: 'next_seq', seq: Number(seq), content: '' };
+      if ('fail' in answer) return reply.code(answer.fail).send({ type: 'error', seq: 0, content: '' });
+      return answer;
+    },
+  );
 }
 
 export const root: Area = {
