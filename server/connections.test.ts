@@ -106,6 +106,22 @@ describe('connections', () => {
     for (const { socket } of held) socket.destroy();
   });
 
+  it('closes a messaging connection that never authenticates, and keeps one that does', async () => {
+    const port = await listening();
+    const { token } = await signIn(app, 'li_ming_wrelq');
+    const silent = new WebSocket(`ws://127.0.0.1:${port}/im/ws`);
+    const named = new WebSocket(`ws://127.0.0.1:${port}/im/ws`);
+    await Promise.all([silent, named].map((ws) => new Promise((resolve) => ws.once('open', resolve))));
+    named.send(JSON.stringify({ type: 'auth', token }));
+    const closedAfter = await new Promise<number>((resolve) => {
+      const opened = Date.now();
+      silent.once('close', () => resolve(Date.now() - opened));
+    });
+    expect(closedAfter).toBeLessThan(7000);
+    expect(named.readyState).toBe(WebSocket.OPEN);
+    named.close();
+  });
+
   it('shuts down within its grace time while clients hold connections', async () => {
     const port = await listening();
     const { token } = await signIn(app, 'li_ming_wrelq');

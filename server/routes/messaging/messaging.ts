@@ -120,6 +120,9 @@ interface LiveConnection {
 }
 
 /** The service over the stand-in's database; the WebSocket route and the test client both speak to it. */
+/** How long a new connection may take to authenticate. */
+const AUTH_WAIT_MS = 5000;
+
 export class ImService {
   private readonly online = new Map<string, Set<(frame: ServerFrame) => void>>();
   private readonly userBudgets = new Map<string, FrameBudget>();
@@ -148,6 +151,7 @@ export class ImService {
     const close = () => {
       if (closed) return;
       closed = true;
+      clearTimeout(unnamed);
       if (user) this.online.get(user.login_name)?.delete(send);
       this.live.delete(live);
       onClose();
@@ -157,6 +161,8 @@ export class ImService {
       close();
     };
     const live: LiveConnection = { personId: '', token: '', end: endSession };
+    // A connection that never says who it is does not hold its socket.
+    const unnamed = setTimeout(close, AUTH_WAIT_MS);
     // A device that signs out ends its own sign-in, and with it any other connection of its token.
     const signOut = () => {
       close();
@@ -172,6 +178,7 @@ export class ImService {
           const token = isText(frame.token) ? frame.token : '';
           user = messagingUser(this.db, token);
           if (!user) return endSession();
+          clearTimeout(unnamed);
           Object.assign(live, { personId: user.person_id, token });
           this.live.add(live);
           const set = this.online.get(user.login_name) ?? new Set();
