@@ -5,7 +5,8 @@ import { frame, openAppAs, openOnLocal, type Stack, startStack, win } from './su
 // The classroom: wang_fang opens 三年级1班 数学, registers 赵欣 absent (her father zhao_qiang reads the
 // notice in his system conversation), cancels it, questions 李明 with 良好, and moves 李明 to the last
 // seat, which the chart keeps when it is opened again. 李明 then reads his lesson evaluations, and
-// wang_fang finds them from the pupils of her class.
+// wang_fang finds them from the pupils of her class, the question among them. wang_fang evaluates 赵欣,
+// who reads it in her lesson evaluations; liu_yang's lesson evaluation lists the classes he teaches.
 
 let stack: Stack;
 beforeAll(async () => {
@@ -104,11 +105,63 @@ describe('classroom', () => {
 
     const wang = await openAppAs(stack, 'wang_fang', 'yingyong/ktpj_index_window');
     const pupil = frame(wang, 'ktpj_index_frame').locator('.kt-student', { hasText: '李明' });
-    await expect.poll(() => pupil.textContent()).toContain('教师点评：22');
+    // The 22 comments of the term and the lesson in which wang_fang questioned him.
+    await expect.poll(() => pupil.textContent()).toContain('教师点评：23');
     await pupil.click();
     const cards = frame(wang, 'ktpj_pjxq_frame').locator('.kt-card');
     await expect.poll(() => cards.count()).toBe(10);
-    expect(await cards.first().locator('.kt-heading').textContent()).toMatch(/第一节课\[语文\]$/);
+    const asked = cards.first();
+    expect(await asked.locator('.kt-heading').textContent()).toMatch(/第.节课\[数学\]$/);
+    expect(await asked.locator('.kt-teacher').textContent()).toContain('王芳');
+    expect(await asked.locator('.kt-tag').allTextContents()).toEqual(['良好']);
+    expect(await asked.locator('.kt-ask').textContent()).toBe('提问1');
+    expect(stack.pageErrors).toEqual([]);
+  });
+
+  it('wang_fang evaluates 赵欣, who reads it in her lesson evaluations, as her teacher counts it', async () => {
+    const before = await openAppAs(stack, 'wang_fang', 'yingyong/ktpj_index_window');
+    const counted = frame(before, 'ktpj_index_frame').locator('.kt-student', { hasText: '赵欣' });
+    await expect.poll(() => counted.textContent()).toContain('教师点评：3');
+
+    const wang = await openAppAs(stack, 'wang_fang', 'yingyong/dm_index_window');
+    await frame(wang, 'dm_index_frame')
+      .locator('.dm-group', { hasText: '小学数学' })
+      .locator('.dm-class', { hasText: '三年级1班' })
+      .click();
+    await frame(wang, 'dm_seat_frame').locator('.dm-seat', { hasText: '赵欣' }).click();
+    await wang.locator('.dlg-sheet .dlg-button', { hasText: '课堂评价' }).click();
+    const form = frame(wang, 'dm_twOrpj_frame');
+    await form.locator('.tw-score', { hasText: '优秀' }).locator('input').check();
+    await form.locator('#preset').selectOption('听讲认真，思考积极');
+    await form.locator('#submit').click();
+    await wang.locator('.dlg-toast', { hasText: '课堂评价提交成功' }).waitFor({ timeout: 15_000 });
+
+    const zhao = await openAppAs(stack, 'zhao_xin', 'yingyong/ktpj_pjxq_window');
+    const newest = frame(zhao, 'ktpj_pjxq_frame').locator('.kt-card').first();
+    await expect.poll(() => newest.locator('.kt-heading').textContent()).toMatch(/第.节课\[数学\]$/);
+    const teacher = newest.locator('.kt-teacher');
+    expect(await teacher.locator('.kt-who').textContent()).toBe('王芳');
+    expect(await teacher.locator('.kt-tag').allTextContents()).toEqual(['优秀']);
+    expect(await teacher.locator('.kt-text').textContent()).toBe('听讲认真，思考积极');
+
+    const after = await openAppAs(stack, 'wang_fang', 'yingyong/ktpj_index_window');
+    const recounted = frame(after, 'ktpj_index_frame').locator('.kt-student', { hasText: '赵欣' });
+    await expect.poll(() => recounted.textContent()).toContain('教师点评：4');
+    expect(stack.pageErrors).toEqual([]);
+  });
+
+  it("liu_yang's lesson evaluation lists the classes of his classroom tool", async () => {
+    const liu = await openAppAs(stack, 'liu_yang', 'yingyong/dm_index_window');
+    const taught = frame(liu, 'dm_index_frame').locator('.dm-class');
+    await expect.poll(() => taught.count()).toBe(3);
+
+    const evaluation = await openAppAs(stack, 'liu_yang', 'yingyong/ktpj_index_window');
+    const tabs = frame(evaluation, 'common_nav_frame').locator('.nav-item');
+    await expect.poll(() => tabs.allInnerTexts()).toEqual(['三年级1班', '三年级2班']);
+    await expect
+      .poll(() => frame(evaluation, 'ktpj_index_frame').locator('.kt-student').first().textContent())
+      .toContain('李明');
+    expect(await win(evaluation, 'ktpj_index_window').locator('#no_class').isVisible()).toBe(false);
     expect(stack.pageErrors).toEqual([]);
   });
 });

@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
 import { platformCalls, signInAs } from '../../testing';
+import { serverClock } from '../dates';
 
 let app: StandInServer;
-const { get } = platformCalls(() => app);
+const { get, post } = platformCalls(() => app);
 const cookies: Record<string, string> = {};
 beforeEach(async () => {
   app = await createStandIn();
-  for (const id of ['1001', '1002', '2001', '2101', '3001']) cookies[id] = (await signInAs(app, id)).cookie;
+  for (const id of ['1001', '1002', '2001', '2002', '2101', '3001'])
+    cookies[id] = (await signInAs(app, id)).cookie;
 });
 afterEach(() => app.close());
 
@@ -75,5 +77,102 @@ describe('the one-sentence evaluation stand-in', () => {
     ).toMatchObject({
       success: false,
     });
+  });
+});
+
+describe("the seat chart's lessons as lesson evaluations", () => {
+  /** wang_fang's 数学 lesson in 三年级1班, opened at 10:00 on 29 December 2026. */
+  const lesson = async () => {
+    serverClock(app.standIn).set(new Date(2026, 11, 29, 10, 0));
+    const opened = await get(
+      `/dmtjx/AddCourse?${q({ class_id: 301, teacher_id: 2001, subject_id: 2 })}`,
+      cookies['2001'],
+    );
+    const assess = (v: Record<string, string | number>) =>
+      get(
+        `/dmtjx/AddCourseAssess?${q({ course_id: opened.id, teacher_id: 2001, class_id: 301, subject_id: 2, content1: '', content2: '', score: '', ...v })}`,
+        cookies['2001'],
+      );
+    return assess;
+  };
+  const teacherCounts = async () => {
+    const rows = (
+      await get(
+        `/ypt/space/a_word/get_class_student_appraise_stat?${q({ class_id: 301, page_num: 1, page_size: 10, teacher_id: 2001, xq_id: 25 })}`,
+        cookies['2001'],
+      )
+    ).list as { student_id: string; t_stat_num: number; s_stat_num: number }[];
+    return Object.fromEntries(rows.slice(0, 2).map((r) => [r.student_id, [r.t_stat_num, r.s_stat_num]]));
+  };
+  const newest = async (student: string, who: string, v: Record<string, string | number> = {}) =>
+    (await list({ student_id: student, ...v }, who)).list[0];
+
+  it('gives the pupil one lesson of her questions and evaluations, read by her, her parent and her teachers', async () => {
+    const assess = await lesson();
+    expect(
+      await assess({ student_id: 1002, type_id: 3, score: 1, content1: '听讲认真，思考积极' }),
+    ).toMatchObject({
+      success: true,
+    });
+    await assess({ student_id: 1002, type_id: 1, score: 2, content1: '三加四等于几', content2: '七' });
+    await assess({ student_id: 1002, type_id: 3, score: 1, content1: '' });
+    expect(await teacherCounts()).toEqual({ '1001': [22, 23], '1002': [4, 3] });
+    const seen = {
+      class_time: '2026-12-29 10:00:00',
+      class_hour: '3',
+      subject_name: '数学',
+      teacher_name: '王芳',
+      student_name: '赵欣',
+      evaluate_t_datetime: expect.stringMatching(/^2026-12-29 10:00/),
+      tab_t_list: [{ evaluate_tab: '优秀' }, { evaluate_tab: '良好' }],
+      evaluate_t_context: '听讲认真，思考积极',
+      hand_value: 0,
+      question_value: 1,
+      evaluate_s_datetime: '',
+      tab_s_list: [],
+    };
+    for (const [who, v] of [
+      ['1002', {}],
+      ['3001', {}],
+      ['2001', { teacher_id: 2001 }],
+      ['2002', { teacher_id: 2002 }],
+    ] as const)
+      expect(await newest('1002', who, v)).toMatchObject(seen);
+    expect(await newest('1002', '1002', { subject_id: 2 })).toMatchObject(seen);
+    expect((await list({ student_id: 1002, subject_id: 1 }, '1002')).list).toEqual([]);
+    expect((await list({ student_id: 1002, xq_id: 24 }, '1002')).list).toEqual([]);
+    for (const [who, v] of [
+      ['1001', {}],
+      ['2101', { teacher_id: 2101 }],
+    ] as const)
+      expect(await list({ student_id: 1002, ...v }, who)).toMatchObject({ success: false });
+  });
+
+  it("keeps a classmate's lesson from another child's parent", async () => {
+    const assess = await lesson();
+    await assess({ student_id: 1001, type_id: 3, score: 3, content1: '专注力需要不断提升' });
+    expect(await newest('1001', '1001')).toMatchObject({ tab_t_list: [{ evaluate_tab: '一般' }] });
+    expect(await list({ student_id: 1001 }, '3001')).toMatchObject({ success: false });
+    expect(await list({ student_id: 1001 }, '1002')).toMatchObject({ success: false });
+  });
+
+  it('counts an absence while it stands, and not once the pupil is back', async () => {
+    const assess = await lesson();
+    const sign = (b: number) =>
+      post(
+        '/dzsb/SaveStudentSignInfo',
+        { class_id: '301', person_id: '1002', person_name: '赵欣', b_sign: String(b) },
+        cookies['2001'],
+      );
+    await assess({ student_id: 1002, type_id: 2 });
+    await sign(0);
+    const absent = await newest('1002', '1002');
+    expect(absent).toMatchObject({ tab_t_list: [{ evaluate_tab: '缺席' }], evaluate_t_context: '' });
+    expect(absent).not.toHaveProperty('question_value');
+    expect((await teacherCounts())['1002']).toEqual([4, 3]);
+    await assess({ student_id: 1002, type_id: 2 });
+    await sign(1);
+    expect((await teacherCounts())['1002']).toEqual([3, 3]);
+    expect((await newest('1002', '1002')).class_time).not.toMatch(/^2026-12-29/);
   });
 });

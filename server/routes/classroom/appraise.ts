@@ -1,14 +1,17 @@
 import type { Database } from 'better-sqlite3';
 import { classesOf, maySee, mayTeach, NOT_YOURS } from '../../access';
 import { type Area, ok, refused } from '../../area';
+import { type Callers, calledBy, SIGNED_IN } from '../../callers';
 import { statement } from '../../db';
-import { DIGITS, pagingOrFirst, valuesOf } from '../../input';
+import { DIGITS, pagingOrFirst } from '../../input';
 import type { Session } from '../../session';
 import { sessionRoutes } from '../kit';
+import { CLASS_TEACHER } from './classroom';
 
 // The one-sentence classroom evaluations of single lessons: the teacher's sentence with tags and the
 // counts of hands and questions, and the student's own. Read by the student, a parent of the student
-// and the student's teachers; no route writes them.
+// and the student's teachers. The school's records come with the demo; the seat chart adds one for each
+// pupil that a lesson questioned, evaluated or left absent (the view `lesson_appraisal`).
 
 const BAD = '请求参数不正确';
 const PAGE_SIZE_MAX = 50;
@@ -109,6 +112,21 @@ function mayRead(db: Database, session: Session, studentId: string): boolean {
 
 const pageOf = (v: Record<string, string>) => pagingOrFirst(v.page_num, v.page_size, PAGE_SIZE_MAX);
 
+/** A member of the class the request names: its pupils, their parents and its teachers. */
+const CLASS_MEMBER: Callers = {
+  item: {
+    allows: (db, v, session) => classesOf(db, session.personId, session.identity).includes(v.class_id ?? ''),
+    otherwise: refused(NOT_YOURS),
+  },
+};
+/** Whoever may read the pupil the request names. */
+const PUPIL_READER: Callers = {
+  item: {
+    allows: (db, v, session) => mayRead(db, session, v.student_id ?? ''),
+    otherwise: refused(NOT_YOURS),
+  },
+};
+
 const tabs = (json: string) => (JSON.parse(json) as string[]).map((evaluate_tab) => ({ evaluate_tab }));
 
 export const appraise: Area = {
@@ -133,92 +151,124 @@ export const appraise: Area = {
       evaluate_s_context TEXT NOT NULL
     );
     CREATE INDEX appraisal_student ON appraisal (student_id, xq_id, subject_id);
+    -- Every lesson evaluation: the school's records, and one per pupil and lesson of the seat chart that
+    -- questioned or evaluated the pupil or left them absent. The teacher's section of a lesson holds the
+    -- evaluations' comments, the labels of the scores given, "缺席" while the absence stands, and the
+    -- number of questions (no hands are counted there).
+    CREATE VIEW lesson_appraisal AS
+      SELECT student_id, subject_id, teacher_id, xq_id, class_time, class_hour, create_time,
+        evaluate_t_datetime, t_tabs, evaluate_t_context, hand_value, question_value, evaluate_s_datetime,
+        s_tabs, evaluate_s_context
+      FROM appraisal
+      UNION ALL
+      SELECT student_id, subject_id, teacher_id, xq_id, held_at, class_hour, first_at, last_at,
+        CASE WHEN absent THEN json_insert(labels, '$[#]', '缺席') ELSE labels END,
+        comments, CASE WHEN questions > 0 THEN 0 END, NULLIF(questions, 0), '', '[]', ''
+      FROM (
+        SELECT r.student_id, c.subject_id, c.teacher_id, c.xq_id, c.held_at, c.class_hour,
+          MIN(r.made_at) AS first_at, MAX(r.made_at) AS last_at,
+          json_group_array(DISTINCT s.label) FILTER (WHERE s.label IS NOT NULL) AS labels,
+          COALESCE(group_concat(r.content1, '；' ORDER BY r.id) FILTER (WHERE r.type_id = 3 AND r.content1 <> ''), '')
+            AS comments,
+          SUM(r.type_id = 1) AS questions,
+          SUM(r.type_id = 3) AS evaluations,
+          (SELECT NOT x.returned FROM course_assess x
+            WHERE x.course_id = c.id AND x.student_id = r.student_id AND x.type_id = 2
+            ORDER BY x.id DESC LIMIT 1) AS absent
+        FROM course c JOIN course_assess r ON r.course_id = c.id LEFT JOIN assess_score s ON s.id = r.score
+        GROUP BY c.id, r.student_id
+      )
+      WHERE questions + evaluations > 0 OR absent;
   `,
   seed: seedAppraisals,
   routes(app, { db }) {
-    const { get } = sessionRoutes(app, db);
-    const route = (
-      path: string,
-      handler: (v: Record<string, string>, session: Session) => Record<string, unknown>,
-    ) =>
-      get(path, (_v, session, request) => {
-        return handler(valuesOf(request), session);
-      });
+    const { get } = sessionRoutes(app, db, { callers: SIGNED_IN });
     const term = (v: Record<string, string>) => (DIGITS.test(v.xq_id ?? '') ? Number(v.xq_id) : undefined);
 
-    route('/ypt/space/a_word/get_subjects_by_classid', (v, session) => {
-      const classId = v.class_id ?? '';
-      if (!classesOf(db, session.personId, session.identity).includes(classId)) return refused(NOT_YOURS);
-      const list = statement(
-        db,
-        `SELECT s.subject_id, s.subject_name FROM teaching_plan t JOIN subject s USING (subject_id)
-         WHERE t.class_id = ? ORDER BY CAST(s.subject_id AS INTEGER)`,
-      ).all(classId);
-      return ok({ list });
-    });
+    get(
+      '/ypt/space/a_word/get_subjects_by_classid',
+      (v) => {
+        const list = statement(
+          db,
+          `SELECT s.subject_id, s.subject_name FROM teaching_plan t JOIN subject s USING (subject_id)
+           WHERE t.class_id = ? ORDER BY CAST(s.subject_id AS INTEGER)`,
+        ).all(v.class_id);
+        return ok({ list });
+      },
+      calledBy(CLASS_MEMBER),
+    );
 
-    route('/ypt/space/a_word/get_appraise_info_list_by_subjectid', (v, session) => {
-      const student = v.student_id ?? '';
-      const xq = term(v);
-      if (!student || xq === undefined) return refused(BAD);
-      if (v.teacher_id !== undefined && v.teacher_id !== session.personId) return refused(NOT_YOURS);
-      if (!mayRead(db, session, student)) return refused(NOT_YOURS);
-      const subject = v.subject_id ?? '';
-      if (subject !== '' && !DIGITS.test(subject)) return refused(BAD);
-      const { page, size, offset } = pageOf(v);
-      const where = `a.student_id = @student AND a.xq_id = @xq AND (@subject = '' OR a.subject_id = @subject)`;
-      const { n } = statement(db, `SELECT COUNT(*) AS n FROM appraisal a WHERE ${where}`).get({
-        student,
-        xq,
-        subject,
-      }) as { n: number };
-      const rows = statement(
-        db,
-        `SELECT a.*, s.subject_name, t.person_name AS teacher_name,
-           COALESCE((SELECT person_name FROM person WHERE person_id = a.student_id),
-             (SELECT student_name FROM classroom_pupil WHERE student_id = a.student_id), '') AS student_name
-         FROM appraisal a JOIN subject s USING (subject_id) JOIN person t ON t.person_id = a.teacher_id
-         WHERE ${where} ORDER BY a.class_time DESC, a.id DESC LIMIT @size OFFSET @offset`,
-      ).all({ student, xq, subject, size, offset }) as (Record<string, unknown> & {
-        t_tabs: string;
-        s_tabs: string;
-      })[];
-      const list = rows.map(({ t_tabs, s_tabs, hand_value, question_value, ...r }) => ({
-        ...r,
-        tab_t_list: tabs(t_tabs),
-        tab_s_list: tabs(s_tabs),
-        ...(hand_value === null ? {} : { hand_value }),
-        ...(question_value === null ? {} : { question_value }),
-      }));
-      return ok({ list, page_num: page, total_page: Math.ceil(n / size) });
-    });
+    get(
+      '/ypt/space/a_word/get_appraise_info_list_by_subjectid',
+      (v, session) => {
+        const student = v.student_id ?? '';
+        const xq = term(v);
+        if (xq === undefined) return refused(BAD);
+        if (v.teacher_id !== undefined && v.teacher_id !== session.personId) return refused(NOT_YOURS);
+        const subject = v.subject_id ?? '';
+        if (subject !== '' && !DIGITS.test(subject)) return refused(BAD);
+        const { page, size, offset } = pageOf(v);
+        const where = `a.student_id = @student AND a.xq_id = @xq AND (@subject = '' OR a.subject_id = @subject)`;
+        const { n } = statement(db, `SELECT COUNT(*) AS n FROM lesson_appraisal a WHERE ${where}`).get({
+          student,
+          xq,
+          subject,
+        }) as { n: number };
+        const rows = statement(
+          db,
+          `SELECT a.*, s.subject_name, t.person_name AS teacher_name,
+             COALESCE((SELECT person_name FROM person WHERE person_id = a.student_id),
+               (SELECT student_name FROM classroom_pupil WHERE student_id = a.student_id), '') AS student_name
+           FROM lesson_appraisal a JOIN subject s USING (subject_id) JOIN person t ON t.person_id = a.teacher_id
+           WHERE ${where} ORDER BY a.class_time DESC, a.create_time DESC LIMIT @size OFFSET @offset`,
+        ).all({ student, xq, subject, size, offset }) as (Record<string, unknown> & {
+          t_tabs: string;
+          s_tabs: string;
+        })[];
+        const list = rows.map(({ t_tabs, s_tabs, hand_value, question_value, ...r }) => ({
+          ...r,
+          tab_t_list: tabs(t_tabs),
+          tab_s_list: tabs(s_tabs),
+          ...(hand_value === null ? {} : { hand_value }),
+          ...(question_value === null ? {} : { question_value }),
+        }));
+        return ok({ list, page_num: page, total_page: Math.ceil(n / size) });
+      },
+      calledBy(PUPIL_READER),
+    );
 
-    route('/ypt/space/a_word/get_class_student_appraise_stat', (v, session) => {
-      const classId = v.class_id ?? '';
-      const xq = term(v);
-      if (xq === undefined || v.teacher_id !== session.personId) return refused(BAD);
-      if (!mayTeach(db, session, classId)) return refused(NOT_YOURS);
-      const { size, offset } = pageOf(v);
-      const { n } = statement(db, 'SELECT COUNT(*) AS n FROM classroom_pupil WHERE class_id = ?').get(
-        classId,
-      ) as {
-        n: number;
-      };
-      const rows = statement(
-        db,
-        `SELECT p.student_id, p.student_name, p.icon,
-           (SELECT COUNT(*) FROM appraisal a WHERE a.student_id = p.student_id AND a.xq_id = @xq
-             AND a.evaluate_t_datetime <> '') AS t_stat_num,
-           (SELECT COUNT(*) FROM appraisal a WHERE a.student_id = p.student_id AND a.xq_id = @xq
-             AND a.evaluate_s_datetime <> '') AS s_stat_num
-         FROM classroom_pupil p WHERE p.class_id = @class ORDER BY p.student_id LIMIT @size OFFSET @offset`,
-      ).all({ xq, class: classId, size, offset }) as { icon: string }[];
-      const list = rows.map(({ icon, ...r }) => ({
-        ...r,
-        file_id: icon.slice(0, icon.lastIndexOf('.')),
-        extension: icon.slice(icon.lastIndexOf('.') + 1),
-      }));
-      return ok({ list, total_page: Math.ceil(n / size) });
-    });
+    get(
+      '/ypt/space/a_word/get_class_student_appraise_stat',
+      (v, session) => {
+        const classId = v.class_id ?? '';
+        const xq = term(v);
+        if (xq === undefined || v.teacher_id !== session.personId) return refused(BAD);
+        const { size, offset } = pageOf(v);
+        const n = statement(db, 'SELECT COUNT(*) FROM classroom_pupil WHERE class_id = ?')
+          .pluck()
+          .get(classId) as number;
+        const rows = statement(
+          db,
+          `WITH counted AS (
+             SELECT student_id, SUM(evaluate_t_datetime <> '') AS t_stat_num,
+               SUM(evaluate_s_datetime <> '') AS s_stat_num
+             FROM lesson_appraisal
+             WHERE xq_id = @xq AND student_id IN (SELECT student_id FROM classroom_pupil WHERE class_id = @class)
+             GROUP BY student_id
+           )
+           SELECT p.student_id, p.student_name, p.icon, COALESCE(k.t_stat_num, 0) AS t_stat_num,
+             COALESCE(k.s_stat_num, 0) AS s_stat_num
+           FROM classroom_pupil p LEFT JOIN counted k USING (student_id)
+           WHERE p.class_id = @class ORDER BY p.student_id LIMIT @size OFFSET @offset`,
+        ).all({ xq, class: classId, size, offset }) as { icon: string }[];
+        const list = rows.map(({ icon, ...r }) => ({
+          ...r,
+          file_id: icon.slice(0, icon.lastIndexOf('.')),
+          extension: icon.slice(icon.lastIndexOf('.') + 1),
+        }));
+        return ok({ list, total_page: Math.ceil(n / size) });
+      },
+      calledBy(CLASS_TEACHER),
+    );
   },
 };

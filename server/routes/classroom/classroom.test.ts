@@ -58,6 +58,16 @@ describe('the classroom stand-in', () => {
     expect(await post('/dmtjx/getRkjh', { teacher_id: '2001' })).toMatchObject({ success: false });
   });
 
+  it('keeps the classroom tools from pupils', async () => {
+    for (const ask of [
+      () => post('/dmtjx/getRkjh', { teacher_id: '1001' }, LI),
+      () => get('/dmtjx/getAssessType', LI),
+      () => get('/dmtjx/getScore', LI),
+    ])
+      expect(await ask()).toEqual({ success: false, info: '您的身份无权使用该功能' });
+    expect((await get('/dmtjx/getScore', WANG)).list).toHaveLength(3);
+  });
+
   it('seats the 36 pupils of 三年级1班 eight a row, one absent, to its teachers only', async () => {
     const chart = await seatsOf(301);
     expect(chart.row).toBe('8');

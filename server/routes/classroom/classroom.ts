@@ -1,28 +1,32 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyRequest } from 'fastify';
-import { bySession, mayTeach, NOT_YOURS } from '../../access';
+import { mayTeach, NOT_YOURS } from '../../access';
 import { type Area, ok, refused } from '../../area';
+import { type Callers, calledBy, STAFF } from '../../callers';
 import { statement } from '../../db';
-import { DIGITS, digitsOf, valuesOf } from '../../input';
-import type { Session } from '../../session';
+import { DIGITS, digitsOf } from '../../input';
+import { dateStr2, serverClock } from '../dates';
 import { demoGuid, seedDemoFiles } from '../files';
 import { sessionRoutes } from '../kit';
 
 // The classroom: a teacher's classes with their seat charts, one course record per opening of a chart,
 // the questions, absences and evaluations of a lesson, the sign record and the pictures pushed to the
-// teaching screen. Everything is answered and written only for a teacher of the class.
+// teaching screen. Everything is answered and written only for a teacher of the class; the lessons'
+// assessments are read back as lesson evaluations (appraise.ts).
 
 const BAD = '请求参数不正确';
 const NO_COURSE = '课程不存在';
+const NO_TERM = '当前没有学期';
 /** The demo school is a primary school: every taught class is of this stage. */
 const STAGE = '小学';
 const TEXT_LIMIT = 450;
 const POSITION_MAX = 600;
 const NO_SEAT = 9999;
-
-type Values = Record<string, string>;
-/** The values of a route whose class was checked. */
-type ClassValues = Values & { class_id: string };
+/** The assess types by id: a question, an absence, a classroom evaluation. */
+const QUESTION = 1;
+const ABSENCE = 2;
+const EVALUATION = 3;
+/** When each of the day's lessons ends ("HH:MM"); a later time is the last lesson's. */
+const LESSON_ENDS = ['08:45', '09:40', '10:35', '11:30', '14:45', '15:40', '16:35', '17:30'];
 
 /** A pupil of the seat chart: the demo school's own students and the class's roster. */
 interface Pupil {
@@ -65,13 +69,14 @@ function seedClassroom(db: Database): void {
     [3, '课堂评价'],
   ] as const)
     type.run(id, name);
-  const score = statement(db, 'INSERT INTO assess_score (id, score_name) VALUES (?, ?)');
-  for (const [id, name] of [
-    [1, '优'],
-    [2, '良'],
-    [3, '差'],
+  // Each score with the name the evaluation form shows for it.
+  const score = statement(db, 'INSERT INTO assess_score (id, score_name, label) VALUES (?, ?, ?)');
+  for (const [id, name, label] of [
+    [1, '优', '优秀'],
+    [2, '良', '良好'],
+    [3, '差', '一般'],
   ] as const)
-    score.run(id, name);
+    score.run(id, name, label);
   const layout = statement(db, 'INSERT INTO seat_layout (class_id, row) VALUES (?, ?)');
   layout.run('301', '8');
   layout.run('302', '6');
@@ -107,12 +112,31 @@ function seedClassroom(db: Database): void {
   ]);
 }
 
-/** The session's teaching of the class; the refusal text otherwise. */
-function teacherOf(db: Database, request: FastifyRequest, classId: string | undefined): Session | string {
-  return bySession(db, request, (session) => {
-    if (!classId || !DIGITS.test(classId)) return BAD;
-    return mayTeach(db, session, classId) ? session : NOT_YOURS;
-  });
+/** A teacher of the class that the request names by `class_id`. */
+export const CLASS_TEACHER: Callers = {
+  identities: ['staff'],
+  item: {
+    allows: (db, v, session) => mayTeach(db, session, v.class_id ?? ''),
+    otherwise: refused(NOT_YOURS),
+  },
+};
+
+/** The number in the day of the lesson held at the time. */
+function lessonOfDay(ms: number): string {
+  const time = dateStr2(ms).slice(11, 16);
+  const n = LESSON_ENDS.findIndex((end) => time < end);
+  return String(n < 0 ? LESSON_ENDS.length : n + 1);
+}
+
+/** Whether the latest sign record of the pupil holds them as absent. */
+function isAbsent(db: Database, classId: string, studentId: string): boolean {
+  const sign = statement(
+    db,
+    'SELECT b_sign FROM student_sign WHERE class_id = ? AND person_id = ? ORDER BY id DESC LIMIT 1',
+  )
+    .pluck()
+    .get(classId, studentId);
+  return sign === 0;
 }
 
 function pupilOf(db: Database, classId: string, studentId: string): Pupil | undefined {
@@ -168,12 +192,15 @@ export const classroom: Area = {
     );
     CREATE TABLE seat_layout (class_id TEXT PRIMARY KEY REFERENCES class(class_id), row TEXT NOT NULL);
     CREATE TABLE assess_type (id INTEGER PRIMARY KEY, type_name TEXT NOT NULL);
-    CREATE TABLE assess_score (id INTEGER PRIMARY KEY, score_name TEXT NOT NULL);
+    CREATE TABLE assess_score (id INTEGER PRIMARY KEY, score_name TEXT NOT NULL, label TEXT NOT NULL);
     CREATE TABLE course (
       id INTEGER PRIMARY KEY,
       class_id TEXT NOT NULL REFERENCES class(class_id),
       subject_id TEXT NOT NULL,
-      teacher_id TEXT NOT NULL REFERENCES person(person_id)
+      teacher_id TEXT NOT NULL REFERENCES person(person_id),
+      xq_id INTEGER NOT NULL REFERENCES semester(xq_id),
+      held_at TEXT NOT NULL,
+      class_hour TEXT NOT NULL
     );
     CREATE TABLE course_assess (
       id INTEGER PRIMARY KEY,
@@ -182,8 +209,12 @@ export const classroom: Area = {
       type_id INTEGER NOT NULL REFERENCES assess_type(id),
       content1 TEXT NOT NULL,
       content2 TEXT NOT NULL,
-      score TEXT NOT NULL
+      score INTEGER REFERENCES assess_score(id),
+      -- An absence record that ended an absence.
+      returned INTEGER NOT NULL,
+      made_at TEXT NOT NULL
     );
+    CREATE INDEX course_assess_student ON course_assess (student_id, course_id);
     CREATE TABLE student_sign (
       id INTEGER PRIMARY KEY,
       class_id TEXT NOT NULL REFERENCES class(class_id),
@@ -204,22 +235,14 @@ export const classroom: Area = {
     );
   `,
   seed: seedClassroom,
-  routes(app, { db }) {
-    const { get: signedIn, post } = sessionRoutes(app, db);
-    /** A route of one class's teacher: the class named by `class_id` of the query or form. */
-    const ofClass = (
-      method: 'get' | 'post',
-      path: string,
-      handler: (v: ClassValues, session: Session) => Record<string, unknown>,
-    ) =>
-      app[method](path, async (request) => {
-        const v = valuesOf(request);
-        const who = teacherOf(db, request, v.class_id);
-        return typeof who === 'string' ? refused(who) : handler(v as ClassValues, who);
-      });
+  routes(app, standIn) {
+    const { db } = standIn;
+    const clock = serverClock(standIn);
+    const { get, post } = sessionRoutes(app, db, { callers: STAFF });
+    const ofClass = calledBy(CLASS_TEACHER);
 
-    post('/dmtjx/getRkjh', (_v, session, request) => {
-      if (valuesOf(request).teacher_id !== session.personId) return refused(NOT_YOURS);
+    post('/dmtjx/getRkjh', (v, session) => {
+      if (v.teacher_id !== session.personId) return refused(NOT_YOURS);
       const rows = statement(
         db,
         `SELECT t.subject_id, s.subject_name, t.class_id, c.class_name FROM teaching_plan t
@@ -248,119 +271,156 @@ export const classroom: Area = {
       return ok({ ss_list: [...groups.values()] });
     });
 
-    signedIn('/dmtjx/getAssessType', () =>
+    get('/dmtjx/getAssessType', () =>
       ok({ list: statement(db, 'SELECT id, type_name FROM assess_type ORDER BY id').all() }),
     );
-    signedIn('/dmtjx/getScore', () =>
+    get('/dmtjx/getScore', () =>
       ok({ list: statement(db, 'SELECT id, score_name FROM assess_score ORDER BY id').all() }),
     );
 
-    ofClass('get', '/dmtjx/AddCourse', (v, session) => {
-      if (v.teacher_id !== session.personId || !v.subject_id || !DIGITS.test(v.subject_id))
-        return refused(BAD);
-      const plan = statement(
-        db,
-        'SELECT 1 FROM teaching_plan WHERE class_id = ? AND subject_id = ? AND teacher_id = ?',
-      ).get(v.class_id, v.subject_id, session.personId);
-      if (!plan) return refused(NOT_YOURS);
-      const made = statement(
-        db,
-        'INSERT INTO course (class_id, subject_id, teacher_id) VALUES (?, ?, ?)',
-      ).run(v.class_id, v.subject_id, session.personId);
-      return ok({ id: Number(made.lastInsertRowid) });
-    });
-
-    ofClass('get', '/dmtjx/getSeatSort', (v) => {
-      const seat = statement(
-        db,
-        `SELECT student_id, sort_id, icon, student_name FROM classroom_pupil WHERE class_id = ?
-         ORDER BY sort_id, student_id`,
-      ).all(v.class_id);
-      const layout = statement(db, 'SELECT row FROM seat_layout WHERE class_id = ?').get(v.class_id) as
-        | { row: string }
-        | undefined;
-      return ok({ seat, stuCount: seat.length, row: layout?.row ?? '8' });
-    });
-
-    ofClass('post', '/dmtjx/setSeatSort', (v) => {
-      const record = seatRecordOf(db, v.jsonStr);
-      if (!record || record.class_id !== v.class_id) return refused(BAD);
-      const place = statement(
-        db,
-        'UPDATE classroom_pupil SET sort_id = ? WHERE class_id = ? AND student_id = ?',
-      );
-      db.transaction(() => {
-        statement(db, 'UPDATE classroom_pupil SET sort_id = ? WHERE class_id = ?').run(
-          NO_SEAT,
-          record.class_id,
-        );
-        for (const s of record.seat) place.run(s.sort_id, record.class_id, s.student_id);
-      })();
-      return ok();
-    });
-
-    ofClass('get', '/dmtjx/AddCourseAssess', (v, session) => {
-      const course = statement(db, 'SELECT * FROM course WHERE id = ?').get(digitsOf(v.course_id) ?? -1) as
-        | { class_id: string; subject_id: string; teacher_id: string }
-        | undefined;
-      if (!course) return refused(NO_COURSE);
-      if (course.teacher_id !== session.personId || v.teacher_id !== session.personId)
-        return refused(NOT_YOURS);
-      if (course.class_id !== v.class_id || course.subject_id !== v.subject_id) return refused(BAD);
-      const type = digitsOf(v.type_id);
-      if (type === undefined || type < 1 || type > 3) return refused(BAD);
-      if (!pupilOf(db, v.class_id, v.student_id ?? '')) return refused(BAD);
-      const [content1, content2, score] = [v.content1 ?? '', v.content2 ?? '', v.score ?? ''];
-      if ([...content1].length > TEXT_LIMIT || [...content2].length > TEXT_LIMIT) return refused(BAD);
-      if (
-        score !== '' &&
-        !statement(db, 'SELECT 1 FROM assess_score WHERE id = ?').get(digitsOf(score) ?? -1)
-      )
-        return refused(BAD);
-      statement(
-        db,
-        `INSERT INTO course_assess (course_id, student_id, type_id, content1, content2, score)
-         VALUES (?, ?, ?, ?, ?, ?)`,
-      ).run(Number(v.course_id), v.student_id, type, content1, content2, score);
-      return ok();
-    });
-
-    ofClass('get', '/dzsb/GetNotSignStudent', (v) =>
-      ok({
-        list: statement(
+    get(
+      '/dmtjx/AddCourse',
+      (v, session) => {
+        if (v.teacher_id !== session.personId || !v.subject_id || !DIGITS.test(v.subject_id))
+          return refused(BAD);
+        const plan = statement(
           db,
-          `SELECT s.person_id FROM student_sign s WHERE s.class_id = ? AND s.b_sign = 0
-           AND s.id = (SELECT MAX(id) FROM student_sign l WHERE l.class_id = s.class_id AND l.person_id = s.person_id)
-           ORDER BY s.id`,
-        ).all(v.class_id),
-      }),
+          'SELECT 1 FROM teaching_plan WHERE class_id = ? AND subject_id = ? AND teacher_id = ?',
+        ).get(v.class_id, v.subject_id, session.personId);
+        if (!plan) return refused(NOT_YOURS);
+        const term = statement(db, 'SELECT xq_id FROM semester WHERE current = 1').pluck().get() as
+          | number
+          | undefined;
+        if (term === undefined) return refused(NO_TERM);
+        const now = clock.now();
+        const made = statement(
+          db,
+          `INSERT INTO course (class_id, subject_id, teacher_id, xq_id, held_at, class_hour)
+           VALUES (?, ?, ?, ?, ?, ?)`,
+        ).run(v.class_id, v.subject_id, session.personId, term, dateStr2(now), lessonOfDay(now));
+        return ok({ id: Number(made.lastInsertRowid) });
+      },
+      ofClass,
     );
 
-    ofClass('post', '/dzsb/SaveStudentSignInfo', (v, session) => {
-      const pupil = pupilOf(db, v.class_id, v.person_id ?? '');
-      if (!pupil || (v.b_sign !== '0' && v.b_sign !== '1')) return refused(BAD);
-      statement(
-        db,
-        'INSERT INTO student_sign (class_id, person_id, person_name, b_sign, teacher_id) VALUES (?, ?, ?, ?, ?)',
-      ).run(v.class_id, pupil.student_id, pupil.student_name, Number(v.b_sign), session.personId);
-      return ok();
-    });
+    get(
+      '/dmtjx/getSeatSort',
+      (v) => {
+        const seat = statement(
+          db,
+          `SELECT student_id, sort_id, icon, student_name FROM classroom_pupil WHERE class_id = ?
+           ORDER BY sort_id, student_id`,
+        ).all(v.class_id);
+        const layout = statement(db, 'SELECT row FROM seat_layout WHERE class_id = ?').get(v.class_id) as
+          | { row: string }
+          | undefined;
+        return ok({ seat, stuCount: seat.length, row: layout?.row ?? '8' });
+      },
+      ofClass,
+    );
 
-    ofClass('get', '/biz/baiban/pushFile', (v, session) => {
-      const file = v.file_id ?? '';
-      if (!/^[0-9A-F]{8}(-[0-9A-F]{4}){3}-[0-9A-F]{12}$/i.test(file) || v.extension !== 'png')
-        return refused(BAD);
-      const stored = statement(db, 'SELECT 1 FROM stored_file WHERE key = ?').get(
-        `down/Material/${file.slice(0, 2)}/${file}.png`,
-      );
-      if (!stored) return refused('文件不存在');
-      if (!v.mac_addr) return refused('未连接教学屏幕');
-      statement(
-        db,
-        `INSERT INTO screen_push (mac_addr, file_id, extension, subject_name, class_id, person_id)
-         VALUES (?, ?, ?, ?, ?, ?)`,
-      ).run(v.mac_addr, file, v.extension, v.subject_name ?? '', v.class_id, session.personId);
-      return ok();
-    });
+    post(
+      '/dmtjx/setSeatSort',
+      (v) => {
+        const record = seatRecordOf(db, v.jsonStr);
+        if (!record || record.class_id !== v.class_id) return refused(BAD);
+        const place = statement(
+          db,
+          'UPDATE classroom_pupil SET sort_id = ? WHERE class_id = ? AND student_id = ?',
+        );
+        db.transaction(() => {
+          statement(db, 'UPDATE classroom_pupil SET sort_id = ? WHERE class_id = ?').run(
+            NO_SEAT,
+            record.class_id,
+          );
+          for (const s of record.seat) place.run(s.sort_id, record.class_id, s.student_id);
+        })();
+        return ok();
+      },
+      ofClass,
+    );
+
+    get(
+      '/dmtjx/AddCourseAssess',
+      (v, session) => {
+        const course = statement(db, 'SELECT * FROM course WHERE id = ?').get(digitsOf(v.course_id) ?? -1) as
+          | { id: number; class_id: string; subject_id: string; teacher_id: string }
+          | undefined;
+        if (!course) return refused(NO_COURSE);
+        if (course.teacher_id !== session.personId || v.teacher_id !== session.personId)
+          return refused(NOT_YOURS);
+        if (course.class_id !== v.class_id || course.subject_id !== v.subject_id) return refused(BAD);
+        const type = digitsOf(v.type_id);
+        if (type === undefined || type < QUESTION || type > EVALUATION) return refused(BAD);
+        const pupil = pupilOf(db, v.class_id, v.student_id ?? '');
+        if (!pupil) return refused(BAD);
+        const [content1, content2] = [v.content1 ?? '', v.content2 ?? ''];
+        if ([...content1].length > TEXT_LIMIT || [...content2].length > TEXT_LIMIT) return refused(BAD);
+        const score = v.score ? digitsOf(v.score) : null;
+        if (
+          score === undefined ||
+          (score !== null && !statement(db, 'SELECT 1 FROM assess_score WHERE id = ?').get(score))
+        )
+          return refused(BAD);
+        // The same record registers an absence and cancels it: it cancels one the sign record holds.
+        const returned = type === ABSENCE && isAbsent(db, v.class_id, pupil.student_id) ? 1 : 0;
+        statement(
+          db,
+          `INSERT INTO course_assess (course_id, student_id, type_id, content1, content2, score, returned, made_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        ).run(course.id, pupil.student_id, type, content1, content2, score, returned, dateStr2(clock.now()));
+        return ok();
+      },
+      ofClass,
+    );
+
+    get(
+      '/dzsb/GetNotSignStudent',
+      (v) =>
+        ok({
+          list: statement(
+            db,
+            `SELECT s.person_id FROM student_sign s WHERE s.class_id = ? AND s.b_sign = 0
+             AND s.id = (SELECT MAX(id) FROM student_sign l WHERE l.class_id = s.class_id AND l.person_id = s.person_id)
+             ORDER BY s.id`,
+          ).all(v.class_id),
+        }),
+      ofClass,
+    );
+
+    post(
+      '/dzsb/SaveStudentSignInfo',
+      (v, session) => {
+        const pupil = pupilOf(db, v.class_id ?? '', v.person_id ?? '');
+        if (!pupil || (v.b_sign !== '0' && v.b_sign !== '1')) return refused(BAD);
+        statement(
+          db,
+          'INSERT INTO student_sign (class_id, person_id, person_name, b_sign, teacher_id) VALUES (?, ?, ?, ?, ?)',
+        ).run(pupil.class_id, pupil.student_id, pupil.student_name, Number(v.b_sign), session.personId);
+        return ok();
+      },
+      ofClass,
+    );
+
+    get(
+      '/biz/baiban/pushFile',
+      (v, session) => {
+        const file = v.file_id ?? '';
+        if (!/^[0-9A-F]{8}(-[0-9A-F]{4}){3}-[0-9A-F]{12}$/i.test(file) || v.extension !== 'png')
+          return refused(BAD);
+        const stored = statement(db, 'SELECT 1 FROM stored_file WHERE key = ?').get(
+          `down/Material/${file.slice(0, 2)}/${file}.png`,
+        );
+        if (!stored) return refused('文件不存在');
+        if (!v.mac_addr) return refused('未连接教学屏幕');
+        statement(
+          db,
+          `INSERT INTO screen_push (mac_addr, file_id, extension, subject_name, class_id, person_id)
+           VALUES (?, ?, ?, ?, ?, ?)`,
+        ).run(v.mac_addr, file, v.extension, v.subject_name ?? '', v.class_id, session.personId);
+        return ok();
+      },
+      ofClass,
+    );
   },
 };

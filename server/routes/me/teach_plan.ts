@@ -73,6 +73,10 @@ export const teachPlan: Area = {
     plan.run('2001', '2', '2', '2201', '301');
     plan.run('2001', '2', '4', '2401', '301');
     plan.run('2001', '2', '4', '2401', '302');
+    // 刘洋 in the current term: the classes the school has him teach, 英语 in 三年级1班, 语文 and 科学 in 2班.
+    plan.run('2002', '2', '3', '2302', '301');
+    plan.run('2002', '2', '1', '2101', '302');
+    plan.run('2002', '2', '4', '2401', '302');
   },
   routes(app, { db }) {
     // Teachers keep their plans; the other staff pages read them.

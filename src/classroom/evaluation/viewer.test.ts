@@ -36,8 +36,8 @@ const tabs = (r: SignedInApp, win: string) =>
     .filter(Boolean);
 
 describe('the teacher viewer', PAGE_TIME, () => {
-  async function index() {
-    r = await signedInApp('wang_fang');
+  async function index(teacher: 'wang_fang' | 'liu_yang' = 'wang_fang') {
+    r = await signedInApp(teacher);
     await r.app.open('widget://html/yingyong/ktpj_index_window', { header_h: 45 }, 'ktpj_index_window');
     await r.app.settle();
     return {
@@ -67,6 +67,13 @@ describe('the teacher viewer', PAGE_TIME, () => {
       '3',
       '4',
     ]);
+  });
+
+  it("lists liu_yang's classes of the current term, as his classroom tool does", async () => {
+    const { win, list } = await index('liu_yang');
+    expect(tabs(r!, 'ktpj_index_window')).toEqual(['三年级1班', '三年级2班']);
+    expect(win.root.querySelector<HTMLElement>('#no_class')!.hidden).toBe(true);
+    expect(list.text('.kt-student')).toContain('李明');
   });
 
   it('opens a pupil with the term chosen in the menu, and the first back only leaves the menu state', async () => {

@@ -20,7 +20,8 @@ async function form(type: 1 | 3, scores?: (db: Db) => void) {
   r.app.prefs.set('subject_NameAll', '小学数学');
   const course = statement(
     r.app.server.standIn.db,
-    "INSERT INTO course (class_id, subject_id, teacher_id) VALUES ('301', '2', '2001')",
+    `INSERT INTO course (class_id, subject_id, teacher_id, xq_id, held_at, class_hour)
+     VALUES ('301', '2', '2001', 25, '2026-12-29 10:00:00', '3')`,
   ).run().lastInsertRowid;
   await r.app.open(
     'widget://html/yingyong/dm_twOrpj_window',
@@ -170,8 +171,8 @@ describe('the evaluation form', PAGE_TIME, () => {
   ])('with %s', async (_name, names, shown, pick, score, label) => {
     const { frame } = await form(3, (db) => {
       statement(db, 'DELETE FROM assess_score').run();
-      const add = statement(db, 'INSERT INTO assess_score (id, score_name) VALUES (?, ?)');
-      for (const [k, n] of names.entries()) add.run(k + 1, n);
+      const add = statement(db, 'INSERT INTO assess_score (id, score_name, label) VALUES (?, ?, ?)');
+      for (const [k, n] of names.entries()) add.run(k + 1, n, n);
     });
     expect(frame.text('#scores')).toBe(shown);
     if (pick) {

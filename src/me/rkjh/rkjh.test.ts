@@ -234,7 +234,7 @@ describe('the teaching plan editor', () => {
     expect(frames()).not.toContain('w_setrkjh_frame');
     expect(win.text('#mTitle')).toBe('任课计划');
     expect(app.prefs.get('rkjh_person_id')).toBe('2002');
-    expect(list.text('#empty')).toBe('暂无任课计划');
+    expect(rowTexts(list)).toEqual(['任教班级：三年级1班', '任教班级：三年级2班', '任教班级：三年级2班']);
   });
 
   it('saves an empty class list after a mark and its unmark', async () => {
