@@ -141,7 +141,7 @@ const DOERS: Doer[] = [
 
 interface ItemCall {
   name: string;
-  /** Units only: courseware has no unit page, studies, comments or praise. */
+  /** Units only: courseware has no unit page, studies, comments or praise, and is not found there. */
   unitsOnly: boolean;
   /** The request names the pupil: only that pupil counts, not the others the doer acts for. */
   namesPupil: boolean;
@@ -289,14 +289,15 @@ describe('what a pupil or a parent does with a published item', () => {
   ])('%s: done for its pupils and their parents only', async (_name, item, targets, pupils) => {
     await publish(item, targets());
     const { id } = app.standIn.db.prepare('SELECT max(id) AS id FROM gs_item').get() as { id: number };
-    const calls = CALLS.filter((c) => item.bType === '1' || !c.unitsOnly);
     const got: string[] = [];
     const expected: string[] = [];
     for (const d of DOERS)
-      for (const call of calls) {
-        const reaches = call.namesPupil
-          ? (pupils as string[]).includes(d.pupil)
-          : d.acts.some((p) => (pupils as string[]).includes(p));
+      for (const call of CALLS) {
+        const reaches =
+          (item.bType === '1' || !call.unitsOnly) &&
+          (call.namesPupil
+            ? (pupils as string[]).includes(d.pupil)
+            : d.acts.some((p) => (pupils as string[]).includes(p)));
         got.push(`${d.name}, ${call.name}: ${await outcome(d, call, String(id))}`);
         expected.push(`${d.name}, ${call.name}: ${reaches ? 'done' : 'as missing'}`);
       }
