@@ -85,6 +85,7 @@ describe('a unit’s page', () => {
     ['wang_fang, her own unit before its publication', '2001', '7001', true],
     ['liu_yang, another teacher’s unit', '2002', '7001', false],
     ['wang_fang, a boutique unit', '2001', '7101', true],
+    ['liu_yang, a boutique unit of the volumes', '2002', '5001', true],
     ['wang_fang, a unit published to her class', '2001', '5002', true],
     ['wang_fang, a unit published to a class she does not teach', '2001', '5003', false],
     ['li_ming, a unit published to his class', '1001', '5002', true],
