@@ -44,6 +44,7 @@ export const ANYONE: Callers = { open: true };
 export const SIGNED_IN: Callers = {};
 export const STAFF: Callers = { identities: ['staff'] };
 export const PUPILS_AND_PARENTS: Callers = { identities: ['pupils', 'parents'] };
+export const PUPILS: Callers = { identities: ['pupils'] };
 
 /** Route options that declare the callers (merged with the route's other options). */
 export function calledBy(callers: Callers, options: RouteShorthandOptions = {}): RouteShorthandOptions {

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { mayTeach, NOT_YOURS, sessionIf } from '../../access';
 import { type Area, ok, refused, type StandIn } from '../../area';
+import { identityOf, STAFF } from '../../callers';
 import { statement } from '../../db';
 import { DIGITS, MINUTE } from '../../input';
 import type { Session } from '../../session';
@@ -16,6 +17,7 @@ import {
   publishCourseware,
   withdrawCourseware,
 } from './course_package_courseware';
+import { findsItem } from './guided_study';
 import { LEAD_SHARE_SCHEMA } from './lead_share';
 
 // The teacher's guided-study units: saving a new unit, filing it in a chapter's course package, and
@@ -89,13 +91,30 @@ export function ownsLeadThread(db: Database, s: Session, typeId: string): boolea
   );
 }
 
+/** A unit's comment thread is read and written by a pupil or a parent only where they find the unit. */
+export function leadThreadSeen(db: Database, s: Session, typeId: string): boolean {
+  if (!typeId.startsWith(LEAD_THREAD) || identityOf(s) === 'staff') return true;
+  return findsItem(db, s, typeId.slice(LEAD_THREAD.length), { unitsOnly: true });
+}
+
+const UNIT_PRAISE = 4;
+
+/** A unit is praised, and its praise counted, by a pupil or a parent only where they find the unit. */
+export function unitPraiseSeen(db: Database, s: Session, businessType: number, businessId: string): boolean {
+  return (
+    businessType !== UNIT_PRAISE ||
+    identityOf(s) === 'staff' ||
+    findsItem(db, s, businessId, { unitsOnly: true })
+  );
+}
+
 /** The session of any signed-in teacher. */
 const anyTeacher = (db: Database, request: FastifyRequest) =>
   sessionIf(db, request, (s) => s.identity === '5');
 
 function packageRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  const { get, post } = valueRoutes(app);
+  const { get, post } = valueRoutes(app, STAFF);
 
   const now = () => dateStr2(serverClock(standIn).now());
 
@@ -245,7 +264,7 @@ function packageRoutes(app: FastifyInstance, standIn: StandIn): void {
 
 function leadUnitRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  const { post } = valueRoutes(app);
+  const { post } = valueRoutes(app, STAFF);
   const now = () => dateStr2(serverClock(standIn).now());
   post('/ypt/space/lead/save_lead', (v, request) => {
     const who = teacher(db, request, v.teacher_id);
@@ -322,7 +341,7 @@ function leadUnitRoutes(app: FastifyInstance, standIn: StandIn): void {
 
 function leadPublicationRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  const { get, post } = valueRoutes(app);
+  const { get, post } = valueRoutes(app, STAFF);
   const now = () => dateStr2(serverClock(standIn).now());
   /** The students' rows of a unit of the session teacher's, each with its groups (none: the whole class). */
   const publications = (who: Session, leadId: string | undefined) => {

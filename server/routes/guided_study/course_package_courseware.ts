@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import { bySession, NOT_YOURS } from '../../access';
 import { type Area, ok, refused } from '../../area';
+import { calledBy, STAFF } from '../../callers';
 import { statement } from '../../db';
 import { valuesOf } from '../../input';
 import type { Session } from '../../session';
@@ -259,7 +260,7 @@ export const coursePackageCourseware: Area = {
     statement(db, 'UPDATE resource SET is_boutique = 1 WHERE resource_id_int BETWEEN 5801 AND 5812').run();
   },
   routes(app, { db }) {
-    const { get } = sessionRoutes(app, db);
+    const { get } = sessionRoutes(app, db, { callers: STAFF });
     /** The session teacher and her resource of the request's `resourceId`, or the refusal. */
     const ownResource = (request: FastifyRequest, id: string | undefined) => {
       return bySession(db, request, (session) => {
@@ -277,7 +278,7 @@ export const coursePackageCourseware: Area = {
         id,
       ) as Share | undefined;
 
-    app.get('/ypt/group/getResShareRange', async (request) => {
+    app.get('/ypt/group/getResShareRange', calledBy(STAFF), async (request) => {
       const id = ownResource(request, valuesOf(request).resourceId);
       if (typeof id === 'string') return refused(id);
       const share = shareOf(id);
@@ -290,7 +291,7 @@ export const coursePackageCourseware: Area = {
       return ok({ orgInfo });
     });
 
-    app.post('/ypt/group/shareRes', async (request) => {
+    app.post('/ypt/group/shareRes', calledBy(STAFF), async (request) => {
       const v = valuesOf(request);
       const id = ownResource(request, v.resourceId);
       if (typeof id === 'string') return refused(id);

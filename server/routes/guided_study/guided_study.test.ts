@@ -78,3 +78,24 @@ describe('guided study by volume', () => {
     ).toBe(false);
   });
 });
+
+describe('a unit’s page', () => {
+  it.each([
+    // who, unit, opened
+    ['wang_fang, her own unit before its publication', '2001', '7001', true],
+    ['liu_yang, another teacher’s unit', '2002', '7001', false],
+    ['wang_fang, a boutique unit', '2001', '7101', true],
+    ['liu_yang, a boutique unit of the volumes', '2002', '5001', true],
+    ['wang_fang, a unit published to her class', '2001', '5002', true],
+    ['wang_fang, a unit published to a class she does not teach', '2001', '5003', false],
+    ['li_ming, a unit published to his class', '1001', '5002', true],
+    ['zhao_yue, a unit published to another class', '1003', '5002', false],
+    ['zhao_qiang, a unit published to a child’s class', '3001', '5002', true],
+    ['zhao_yue, a boutique unit', '1003', '5001', true],
+    ['li_ming, a teacher’s unit as written', '1001', '7001', false],
+    ['li_ming, courseware', '1001', '5202', false],
+  ])('%s', async (_case, who, id, opened) => {
+    const answer = await call('GET', '/ypt/space/lead/get_leadinfo_by_id', { id }, who);
+    expect(answer).toMatchObject(opened ? { success: true } : { success: false, info: '导学不存在' });
+  });
+});

@@ -2,11 +2,12 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bySession, maySee, NOT_YOURS, pupilsOf } from '../../access';
 import { type Area, base64Text, ok, refused } from '../../area';
+import { type Callers, calledBy, PUPILS_AND_PARENTS, SIGNED_IN } from '../../callers';
 import { statement } from '../../db';
-import { valuesOf } from '../../input';
+import { DIGITS, valuesOf } from '../../input';
 import type { Session } from '../../session';
 import { demoGuid, seedDemoFiles } from '../files';
-import { both, sessionRoutes } from '../kit';
+import { both, sessionRoutes, type Values } from '../kit';
 import { inTargetGroup } from '../messaging/groups';
 
 // Guided study and courseware by textbook volume, student side: the student's subjects, the textbook
@@ -14,6 +15,7 @@ import { inTargetGroup } from '../messaging/groups';
 
 const ID = /^[\w-]{1,64}$/;
 const BAD_INPUT = '参数错误';
+const NO_UNIT = '导学不存在';
 
 /** The session, and the student named by the request when the session may see that student. */
 function studentOf(db: Database, request: FastifyRequest, id: string | undefined): Session | string {
@@ -28,6 +30,43 @@ function studentOf(db: Database, request: FastifyRequest, id: string | undefined
 /** SQL: the item `i` reaches the student @student: it went to the whole class, or to a group of theirs. */
 const REACHES = `(NOT EXISTS (SELECT 1 FROM gs_item_group ig WHERE ig.item_id = i.id)
   OR ${inTargetGroup('gs_item_group', 'item_id', 'i.id', '@student')})`;
+
+interface Finding {
+  /** The one of the session's pupils the request names. */
+  named?: string;
+  /** Units only, not courseware. */
+  unitsOnly?: boolean;
+}
+
+/**
+ * True when the pupils the session acts for (a pupil, a parent's children; of them the one named) find the
+ * item, a unit or courseware: a boutique item, or a teacher's item of a pupil's class that reaches them.
+ */
+export function findsItem(
+  db: Database,
+  session: Session,
+  itemId: string | undefined,
+  { named, unitsOnly = false }: Finding = {},
+): boolean {
+  if (!DIGITS.test(itemId ?? '')) return false;
+  const pupils = (pupilsOf(db, session.personId, session.identity) ?? []).filter(
+    (p) => named === undefined || p === named,
+  );
+  const found = statement(
+    db,
+    `SELECT 1 FROM gs_item i WHERE i.id = @item AND (@units = 0 OR i.res_type = 1) AND (i.is_boutique = 1
+       OR EXISTS (SELECT 1 FROM person p WHERE p.person_id = @student AND p.class_id = i.class_id) AND ${REACHES})`,
+  );
+  return pupils.some(
+    (student) => found.get({ item: Number(itemId), student, units: unitsOnly ? 1 : 0 }) !== undefined,
+  );
+}
+
+/** Pupils and parents, for an item they find; to anyone else it is not there. */
+const finders = (item: (v: Values) => string | undefined, finding: (v: Values) => Finding): Callers => ({
+  ...PUPILS_AND_PARENTS,
+  item: { allows: (db, v, s) => findsItem(db, s, item(v), finding(v)), otherwise: refused(NO_UNIT) },
+});
 
 const classOf = (db: Database, studentId: string) =>
   (statement(db, 'SELECT class_id FROM person WHERE person_id = ?').get(studentId) as { class_id: string })
@@ -93,10 +132,17 @@ export function unitReviewer(db: Database, objIdInt: number): string | undefined
   return row?.person_name;
 }
 
-function schemeRoutes(app: FastifyInstance, db: Database): void {
-  const { both: bothSigned } = sessionRoutes(app, db);
+/** GET and POST alike, to any session: the handler answers only for a student the session may see. */
+const forStudent = (
+  app: FastifyInstance,
+  path: string,
+  handler: (v: Values, request: FastifyRequest) => unknown,
+) => both(app, path, handler, SIGNED_IN);
 
-  both(app, '/crm/getstussinfo', (v, request) => {
+function schemeRoutes(app: FastifyInstance, db: Database): void {
+  const { both: bothSigned } = sessionRoutes(app, db, { callers: SIGNED_IN });
+
+  forStudent(app, '/crm/getstussinfo', (v, request) => {
     const who = studentOf(db, request, v.person_id);
     if (typeof who === 'string') return refused(who);
     const ssvt_list = statement(
@@ -130,7 +176,7 @@ function schemeRoutes(app: FastifyInstance, db: Database): void {
     return ok({ volume_list });
   });
 
-  both(app, '/ypt/space/lead_stu/get_res_list_by_volume_id', (v, request) => {
+  forStudent(app, '/ypt/space/lead_stu/get_res_list_by_volume_id', (v, request) => {
     const who = studentOf(db, request, v.student_id);
     if (typeof who === 'string') return refused(who);
     const cls = classOf(db, v.student_id!);
@@ -168,16 +214,21 @@ function leadReadingRoutes(app: FastifyInstance, db: Database): void {
     statement(db, 'INSERT OR IGNORE INTO gs_read VALUES (?, ?)').run(Number(itemId), studentId);
     return ok();
   };
-  app.post('/ypt/space/lead_stu/save_boutique_read_status', async (request) => {
+  // The student's read state of an item the student finds.
+  const readers = (item: (v: Values) => string | undefined) =>
+    calledBy(finders(item, (v) => ({ named: v.student_id })));
+  const boutiqueReaders = readers((v) => v.k_l_id);
+  const publishedReaders = readers((v) => v.lead_id);
+  app.post('/ypt/space/lead_stu/save_boutique_read_status', boutiqueReaders, async (request) => {
     const v = valuesOf(request);
     return markRead(v.k_l_id, v.student_id, request);
   });
-  app.post('/ypt/space/lead/update_publish_stu_read_status', async (request) => {
+  app.post('/ypt/space/lead/update_publish_stu_read_status', publishedReaders, async (request) => {
     const v = valuesOf(request);
     return markRead(v.lead_id, v.student_id, request);
   });
 
-  both(app, '/ypt/space/lead/get_lead_subject_list_by_stuid', (v, request) => {
+  forStudent(app, '/ypt/space/lead/get_lead_subject_list_by_stuid', (v, request) => {
     const who = studentOf(db, request, v.student_id);
     if (typeof who === 'string') return refused(who);
     const list = statement(
@@ -189,7 +240,7 @@ function leadReadingRoutes(app: FastifyInstance, db: Database): void {
     return ok({ list });
   });
 
-  both(app, '/ypt/space/lead/get_lead_stu_list', (v, request) => {
+  forStudent(app, '/ypt/space/lead/get_lead_stu_list', (v, request) => {
     const who = studentOf(db, request, v.student_id);
     if (typeof who === 'string') return refused(who);
     const size = Number(v.page_size);
@@ -225,7 +276,7 @@ function leadReadingRoutes(app: FastifyInstance, db: Database): void {
 }
 
 function leadStudyRoutes(app: FastifyInstance, db: Database): void {
-  const { get, post } = sessionRoutes(app, db);
+  const { get, post } = sessionRoutes(app, db, { callers: SIGNED_IN });
 
   get('/resCtl/saveResPreviewCount', (_v, _session, request) => {
     const { resIdInt } = valuesOf(request);
@@ -238,8 +289,8 @@ function leadStudyRoutes(app: FastifyInstance, db: Database): void {
     return ok();
   });
 
-  // The study of a material is the signed-in person's own, whoever the form names.
-  post('/ypt/space/lead/save_study_lead_material', (v, session) => {
+  // The study of a material of a unit the signed-in person finds is their own, whoever the form names.
+  const study = (v: Values, session: Session) => {
     if (v.student_id !== session.personId) return refused(NOT_YOURS);
     if (![v.lead_id, v.material_id].every((x) => x && /^\d{1,12}$/.test(x))) return refused(BAD_INPUT);
     statement(
@@ -248,7 +299,12 @@ function leadStudyRoutes(app: FastifyInstance, db: Database): void {
          ON CONFLICT (student_id, lead_id, material_id) DO UPDATE SET count = count + 1`,
     ).run(session.personId, Number(v.lead_id), Number(v.material_id));
     return ok();
-  });
+  };
+  const unitFinders = finders(
+    (v) => v.lead_id,
+    () => ({ unitsOnly: true }),
+  );
+  post('/ypt/space/lead/save_study_lead_material', study, calledBy(unitFinders));
 
   const likeOf = (request: FastifyRequest) => {
     return bySession(db, request, (session) => {
@@ -258,7 +314,7 @@ function leadStudyRoutes(app: FastifyInstance, db: Database): void {
       return [session.personId, session.identity, Number(v.target_type), Number(v.target_id)] as const;
     });
   };
-  app.post('/ypt/common/like/isLiked', async (request) => {
+  app.post('/ypt/common/like/isLiked', calledBy(SIGNED_IN), async (request) => {
     const like = likeOf(request);
     if (typeof like === 'string') return refused(like);
     const row = statement(
@@ -267,27 +323,15 @@ function leadStudyRoutes(app: FastifyInstance, db: Database): void {
     ).get(...like);
     return ok({ isLiked: row !== undefined });
   });
-  app.post('/ypt/common/like/saveLike', async (request) => {
+  app.post('/ypt/common/like/saveLike', calledBy(SIGNED_IN), async (request) => {
     const like = likeOf(request);
     if (typeof like === 'string') return refused(like);
     const added = statement(db, 'INSERT OR IGNORE INTO gs_like VALUES (?, ?, ?, ?)').run(...like);
     return added.changes === 1 ? ok() : refused('已经点过赞了');
   });
 
-  get('/ypt/space/lead/get_leadinfo_by_id', (_v, session, request) => {
-    const { id } = valuesOf(request);
-    if (!id || !/^\d{1,9}$/.test(id)) return refused(BAD_INPUT);
-    // Teachers read their own units and the boutique ones as written, before any publication.
-    const unit =
-      session.identity === '5'
-        ? (statement(
-            db,
-            `SELECT id, teacher_id, name, unit_desc, content FROM lead_unit
-             WHERE id = ? AND (teacher_id = ? OR is_boutique = 1)`,
-          ).get(Number(id), session.personId) as
-            | { id: number; teacher_id: string; name: string; unit_desc: string; content: string }
-            | undefined)
-        : undefined;
+  const leadInfo = (v: Values, session: Session) => {
+    const unit = teachersUnit(db, session, v.id);
     if (unit)
       return ok({
         p_id: unit.id,
@@ -296,22 +340,11 @@ function leadStudyRoutes(app: FastifyInstance, db: Database): void {
         desc: unit.unit_desc,
         format_lead_learn: unit.content,
       });
-    const row = statement(
-      db,
-      'SELECT id, name, unit_desc, content, is_boutique, class_id FROM gs_item WHERE id = ? AND res_type = 1',
-    ).get(Number(id)) as
-      | {
-          id: number;
-          name: string;
-          unit_desc: string;
-          content: string;
-          is_boutique: number;
-          class_id: string;
-        }
-      | undefined;
-    if (!row || !mayOpen(db, session, row)) return refused('导学不存在');
+    const row = publishedUnit(db, v.id);
+    if (!row) return refused(NO_UNIT);
     return ok({ p_id: row.id, name: row.name, desc: row.unit_desc, format_lead_learn: row.content });
-  });
+  };
+  get('/ypt/space/lead/get_leadinfo_by_id', leadInfo, calledBy(UNIT_OPENERS));
 }
 
 export const guidedStudy: Area = {
@@ -457,30 +490,60 @@ export const guidedStudy: Area = {
   },
 };
 
-/**
- * Boutique units are everyone's; a teacher's unit only its class's teachers, and the pupils it reaches and
- * their parents.
- */
-function mayOpen(
+interface UnitRow {
+  id: number;
+  name: string;
+  unit_desc: string;
+  content: string;
+}
+
+/** Teachers read their own units and the boutique ones as written, before any publication. */
+function teachersUnit(
   db: Database,
   session: Session,
-  row: { id: number; is_boutique: number; class_id: string },
-): boolean {
-  if (row.is_boutique === 1) return true;
-  const pupils = pupilsOf(db, session.personId, session.identity);
-  if (pupils) {
-    const reached = statement(
-      db,
-      `SELECT 1 FROM gs_item i JOIN person p ON p.person_id = @student AND p.class_id = i.class_id
-       WHERE i.id = @item AND ${REACHES}`,
-    );
-    return pupils.some((student) => reached.get({ item: row.id, student }) !== undefined);
-  }
-  const people = statement(db, 'SELECT person_id FROM person WHERE class_id = ?').all(row.class_id) as {
-    person_id: string;
-  }[];
-  return people.some((p) => maySee(db, session, p.person_id));
+  id: string | undefined,
+): (UnitRow & { teacher_id: string }) | undefined {
+  if (session.identity !== '5' || !DIGITS.test(id ?? '')) return undefined;
+  return statement(
+    db,
+    `SELECT id, teacher_id, name, unit_desc, content FROM lead_unit
+     WHERE id = ? AND (teacher_id = ? OR is_boutique = 1)`,
+  ).get(Number(id), session.personId) as (UnitRow & { teacher_id: string }) | undefined;
 }
+
+/** A unit as the students' lists have it. */
+function publishedUnit(
+  db: Database,
+  id: string | undefined,
+): (UnitRow & { is_boutique: number; class_id: string }) | undefined {
+  if (!DIGITS.test(id ?? '')) return undefined;
+  return statement(
+    db,
+    'SELECT id, name, unit_desc, content, is_boutique, class_id FROM gs_item WHERE id = ? AND res_type = 1',
+  ).get(Number(id)) as (UnitRow & { is_boutique: number; class_id: string }) | undefined;
+}
+
+/**
+ * Who opens a unit: a pupil or a parent a unit they find; a teacher her own units and the boutique ones,
+ * and the published units of her classes; anyone the boutique ones.
+ */
+const UNIT_OPENERS: Callers = {
+  item: {
+    allows(db, v, session) {
+      if (pupilsOf(db, session.personId, session.identity))
+        return findsItem(db, session, v.id, { unitsOnly: true });
+      if (teachersUnit(db, session, v.id)) return true;
+      const row = publishedUnit(db, v.id);
+      if (!row) return false;
+      if (row.is_boutique === 1) return true;
+      const people = statement(db, 'SELECT person_id FROM person WHERE class_id = ?').all(row.class_id) as {
+        person_id: string;
+      }[];
+      return people.some((p) => maySee(db, session, p.person_id));
+    },
+    otherwise: refused(NO_UNIT),
+  },
+};
 
 /** 23 units published to 三年级1班 over two years, newest first by id; the last one not before 2099. */
 function seedBySubject(db: Database): void {

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { NOT_YOURS } from '../../access';
 import { type Area, ok, refused } from '../../area';
+import { calledBy, SIGNED_IN } from '../../callers';
 import { statement } from '../../db';
 import { withSession } from '../kit';
 
@@ -26,12 +27,14 @@ function routes(app: FastifyInstance, db: Database): void {
       return ok();
     });
   };
-  app.get<{ Querystring: Query }>('/ypt/wkds/recordWkPlayRecord', async (request) =>
+  app.get<{ Querystring: Query }>('/ypt/wkds/recordWkPlayRecord', calledBy(SIGNED_IN), async (request) =>
     record(request, request.query),
   );
   // A unit's micro-lesson posts its opening as a form, outside any homework.
-  app.post<{ Body: Query | undefined }>('/ypt/wkds/recordWkPlayRecord', async (request) =>
-    record(request, { zy_id: '0', ...(request.body ?? {}) }),
+  app.post<{ Body: Query | undefined }>(
+    '/ypt/wkds/recordWkPlayRecord',
+    calledBy(SIGNED_IN),
+    async (request) => record(request, { zy_id: '0', ...(request.body ?? {}) }),
   );
 }
 

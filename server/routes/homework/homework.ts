@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { maySee, NOT_YOURS } from '../../access';
 import { type Area, base64Text, ok, refused, type StandIn } from '../../area';
+import { ANYONE, calledBy, PUPILS, SIGNED_IN } from '../../callers';
 import { keptCount, numberedPage, statement } from '../../db';
 import { valuesOf } from '../../input';
 import { countedRows, rowCounts } from '../../tallies';
@@ -107,8 +108,8 @@ function homeworkOf(
 }
 
 /**
- * A route about one homework of the student the request names (`write`: the student themself only); the
- * student and the homework are checked before `answer` runs.
+ * A route about one homework of the student the request names (`write`: a pupil themself only; reading,
+ * whoever may see the student); the student and the homework are checked before `answer` runs.
  */
 function homeworkRoute(
   app: FastifyInstance,
@@ -117,7 +118,7 @@ function homeworkRoute(
   write: boolean,
   answer: (v: Values, who: string, hw: Schedule) => unknown,
 ): void {
-  app.post(path, async (request) => {
+  app.post(path, calledBy(write ? PUPILS : SIGNED_IN), async (request) => {
     const v = valuesOf(request);
     const who = student(db, request, v, write);
     if (typeof who !== 'string') return who;
@@ -344,7 +345,7 @@ function deleteItem(db: Database, studentId: string, fileId: string): Record<str
 function homeworkListRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   const both = (path: string, handler: (v: Values, request: FastifyRequest) => unknown) =>
-    answerBoth(app, path, handler);
+    answerBoth(app, path, handler, SIGNED_IN);
 
   // The lists name the student; they go to whoever may read the student's homework.
   both('/xx/getZySubjectList', (v, request) => {
@@ -446,9 +447,9 @@ function homeworkListRoutes(app: FastifyInstance, standIn: StandIn): void {
 
 function answerRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  const { post } = sessionRoutes(app, db);
+  const { post } = sessionRoutes(app, db, { callers: PUPILS });
 
-  app.post('/xx/updateZyReadStatu', async (request) => {
+  app.post('/xx/updateZyReadStatu', calledBy(PUPILS), async (request) => {
     const v = valuesOf(request);
     const who = student(db, request, v, true);
     if (typeof who !== 'string') return who;
@@ -465,7 +466,7 @@ function answerRoutes(app: FastifyInstance, standIn: StandIn): void {
   });
 
   // A guided-study unit saves its answers by GET, one question at a time, until that question is submitted.
-  app.get('/xx/submitAnswer', async (request) => {
+  app.get('/xx/submitAnswer', calledBy(PUPILS), async (request) => {
     const v = valuesOf(request);
     if (v.zy_type !== '2') return refused(BAD_INPUT);
     const who = student(db, request, v, true);
@@ -481,8 +482,9 @@ function answerRoutes(app: FastifyInstance, standIn: StandIn): void {
     return deleteItem(db, session.personId, v.file_id!);
   });
 
-  // The stand-in's "conversion" keeps the clip's bytes under the MP3 name of the same file id.
-  app.post('/kelvrt/addAppAnnex', async (request) => {
+  // The stand-in's "conversion" keeps the clip's bytes under the MP3 name of the same file id; the app
+  // sends no cookie with it.
+  app.post('/kelvrt/addAppAnnex', calledBy(ANYONE), async (request) => {
     const v = valuesOf(request);
     const id = v.file_id ?? '';
     if (!GUID.test(id) || v.extension !== 'amr') return refused(BAD_INPUT);
@@ -499,7 +501,7 @@ function answerRoutes(app: FastifyInstance, standIn: StandIn): void {
 
 function submissionRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  const { post } = sessionRoutes(app, db);
+  const { post } = sessionRoutes(app, db, { callers: PUPILS });
 
   homeworkRoute(app, db, '/xx/getStudentZyProgress', false, (_v, who, hw) => {
     const rows = questionsOf(db, hw.zy_id);

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { type Area, base64Text } from '../../area';
+import { calledBy, PUPILS } from '../../callers';
 import { statement } from '../../db';
 import { valuesOf } from '../../input';
 import { student } from './homework';
@@ -161,7 +162,7 @@ export const homeworkOld: Area = {
   seed,
   routes(app, { db }) {
     // "提交并查看答案": the student's own question of a unit of the class, once.
-    app.get('/xx/submitSingleQuestion', async (request) => {
+    app.get('/xx/submitSingleQuestion', calledBy(PUPILS), async (request) => {
       const v = valuesOf(request);
       const who = student(db, request, v, true);
       if (typeof who !== 'string') return who;

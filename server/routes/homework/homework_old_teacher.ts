@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bySession, NOT_YOURS } from '../../access';
 import { type Area, ok, refused, type StandIn } from '../../area';
+import { calledBy, STAFF } from '../../callers';
 import { numberedPage, statement } from '../../db';
 import { DIGITS, valuesOf } from '../../input';
 import { MEMBER } from '../messaging/groups';
@@ -114,7 +115,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     };
 
   const get = (path: string, handler: (v: Values, h: Homework) => unknown) =>
-    app.get(path, async (request) => {
+    app.get(path, calledBy(STAFF), async (request) => {
       const v = valuesOf(request);
       const h = homeworkOf(request, v);
       return typeof h === 'string' ? refused(h) : handler(v, h);

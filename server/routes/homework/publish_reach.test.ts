@@ -130,3 +130,105 @@ describe('a published homework', () => {
     expect(await submitters('1002')).toMatchObject({ success: false });
   });
 });
+
+// What a pupil (or a parent, reading) does with a published homework: its read mark, an answer, its
+// progress, its marks and its submission. Outside its targets each answers as for a homework that does not
+// exist, and stores nothing.
+
+const MISSING = '999999';
+
+interface HomeworkCall {
+  name: string;
+  /** A write: the pupil's own only, never a parent's. */
+  pupilsOnly: boolean;
+  /** The table a call may add a row to or change. */
+  table: string;
+  ask: (a: Asker, zyId: string, cookie: string) => Promise<Record<string, unknown>>;
+}
+
+const CALLS: HomeworkCall[] = [
+  {
+    name: 'read mark',
+    pupilsOnly: true,
+    table: 'hw_student',
+    ask: (a, zyId, cookie) => post('/xx/updateZyReadStatu', { zy_id: zyId, student_id: a.pupil }, cookie),
+  },
+  {
+    name: 'questions',
+    pupilsOnly: false,
+    table: 'hw_student',
+    ask: (a, zyId, cookie) =>
+      post(
+        '/xx/getZyInfoById',
+        { zy_id: zyId, zy_type: '1', p_type: '2', person_id: a.who, identity_id: a.identity },
+        cookie,
+      ),
+  },
+  {
+    name: 'an answer',
+    pupilsOnly: true,
+    table: 'q_answer',
+    ask: (a, zyId, cookie) =>
+      post(
+        '/xx/submitAnswer',
+        { zy_id: zyId, student_id: a.pupil, question_id_char: 'QM01', qt_type: '1', stu_answer: 'A' },
+        cookie,
+      ),
+  },
+  {
+    name: 'progress',
+    pupilsOnly: false,
+    table: 'q_answer',
+    ask: (a, zyId, cookie) => post('/xx/getStudentZyProgress', { student_id: a.pupil, zy_id: zyId }, cookie),
+  },
+  {
+    name: 'marks',
+    pupilsOnly: false,
+    table: 'q_answer',
+    ask: (a, zyId, cookie) =>
+      post('/xx/getZyAnswerInfoByStudentId', { student_id: a.pupil, zy_id: zyId }, cookie),
+  },
+  {
+    name: 'submission',
+    pupilsOnly: true,
+    table: 'hw_student',
+    ask: (a, zyId, cookie) => post('/xx/submitZy', { student_id: a.pupil, zy_id: zyId }, cookie),
+  },
+];
+
+/** The table's rows as text, to see whether a call changed any. */
+const rowsOf = (table: string) =>
+  JSON.stringify(app.standIn.db.prepare(`SELECT * FROM ${table} ORDER BY 1, 2`).all());
+
+/** How the call went: done, or answered as for a missing homework with nothing stored, or otherwise. */
+async function outcome(a: Asker, call: HomeworkCall, zyId: string): Promise<string> {
+  const cookie = await cookieOf(a.who);
+  const before = rowsOf(call.table);
+  const answer = await call.ask(a, zyId, cookie);
+  if (answer.success === true) return 'done';
+  const changed = rowsOf(call.table) !== before;
+  const missing = await call.ask(a, MISSING, cookie);
+  return !changed && JSON.stringify(answer) === JSON.stringify(missing)
+    ? 'as missing'
+    : `${JSON.stringify(answer)}${changed ? ', rows changed' : ''}`;
+}
+
+describe('what a pupil or a parent does with a published homework', () => {
+  it.each([
+    // name, targets, the pupils it reaches
+    ['作业3 to 第一组', () => [group('第一组')], ['1001']],
+    ['作业3 to 第二组', () => [group('第二组')], ['1002']],
+    ['作业3 to 三年级1班', () => [wholeClass('301')], ['1001', '1002']],
+  ])('%s: done for its pupils (and their parents, reading) only', async (_name, targets, pupils) => {
+    await publish('2001', '9103', targets());
+    const got: string[] = [];
+    const expected: string[] = [];
+    for (const a of ASKERS)
+      for (const call of CALLS) {
+        const done = (pupils as string[]).includes(a.pupil) && (a.identity === '6' || !call.pupilsOnly);
+        got.push(`${a.name}, ${call.name}: ${await outcome(a, call, '9103')}`);
+        expected.push(`${a.name}, ${call.name}: ${done ? 'done' : 'as missing'}`);
+      }
+    expect(got).toEqual(expected);
+  });
+});

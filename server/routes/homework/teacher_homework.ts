@@ -2,9 +2,10 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { classesOf, mayTeach, NOT_YOURS, sessionIf } from '../../access';
 import { type Area, ok, refused, type StandIn } from '../../area';
+import { STAFF } from '../../callers';
 import { statement } from '../../db';
-import { valuesOf } from '../../input';
 import type { Session } from '../../session';
+import { valueRoutes } from '../kit';
 import { CLASS_GROUP, MEMBER } from '../messaging/groups';
 import { hostedRoutes } from './teacher_hosted';
 import { homeworkRoutes, LIST_TALLIES, seedHomework } from './teacher_lists';
@@ -14,8 +15,6 @@ import { SHEET_CHANGES, statisticsRoutes } from './teacher_statistics';
 // The teacher side of homework, guided study and courseware: the current term, the teacher's classes,
 // the student groups of each class (at most six) with their students, and the classes and groups a
 // unit may be published to. Only a class's teachers see or change its groups.
-
-type Values = Record<string, string>;
 
 const GROUPS_PER_CLASS = 6;
 const BAD_INPUT = '参数错误';
@@ -60,10 +59,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
   publishRoutes(app, standIn);
   statisticsRoutes(app, standIn);
   hostedRoutes(app, standIn);
-  const post = (path: string, handler: (v: Values, request: FastifyRequest) => unknown) =>
-    app.post(path, async (request) => handler(valuesOf(request), request));
-  const get = (path: string, handler: (v: Values, request: FastifyRequest) => unknown) =>
-    app.get(path, async (request) => handler(valuesOf(request), request));
+  const { get, post } = valueRoutes(app, STAFF);
 
   post('/xx/getCurrentTerm', () => {
     const term = statement(db, 'SELECT xq_id FROM semester WHERE current = 1').get() as

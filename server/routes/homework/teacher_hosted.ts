@@ -2,6 +2,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ok, refused, type StandIn } from '../../area';
+import { ANYONE, calledBy } from '../../callers';
 import { statement } from '../../db';
 import { valuesOf } from '../../input';
 import { sessionOf } from '../../session';
@@ -89,8 +90,8 @@ function homeworkNames(
 export function hostedRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
 
-  // The ticket must be the named person's own, in the named identity.
-  app.get('/biz/baiban/getSignature', async (request) => {
+  // The ticket must be the named person's own, in the named identity: it comes as values, not as a cookie.
+  app.get('/biz/baiban/getSignature', calledBy(ANYONE), async (request) => {
     const v = valuesOf(request);
     const session = sessionOf(db, {
       person_id: v.person_id ?? '',
@@ -106,7 +107,8 @@ export function hostedRoutes(app: FastifyInstance, standIn: StandIn): void {
     reply.header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox");
     return payload;
   };
-  app.get('/biz/baiban/routeHtml', { onSend: pagePolicy }, async (request, reply) => {
+  // Opened by the hosted page's own address: the signature is its ticket.
+  app.get('/biz/baiban/routeHtml', calledBy(ANYONE, { onSend: pagePolicy }), async (request, reply) => {
     const v = valuesOf(request);
     const who = verify(v.signature ?? '');
     const names = who ? homeworkNames(db, who, v.route_url ?? '') : undefined;

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { NOT_YOURS } from '../../access';
 import { ok, refused, type StandIn } from '../../area';
+import { STAFF } from '../../callers';
 import { keptCount, numberedPage, type PageKey, pageSql, statement } from '../../db';
 import { DIGITS } from '../../input';
 import type { Session } from '../../session';
@@ -170,7 +171,7 @@ function summaryPage(
 
 /** The teacher's own homework, what she collected, and what is shared. */
 function listRoutes(app: FastifyInstance, db: Database): void {
-  const { get, post } = sessionRoutes(app, db);
+  const { get, post } = sessionRoutes(app, db, { callers: STAFF });
   const teacher = (session: Session, named: string | undefined) =>
     session.identity === '5' && named === session.personId;
 
@@ -239,7 +240,7 @@ function listRoutes(app: FastifyInstance, db: Database): void {
 }
 /** The cookie's teacher's actions on her own homework. */
 function ownRoutes(app: FastifyInstance, db: Database): void {
-  const { post } = sessionRoutes(app, db);
+  const { post } = sessionRoutes(app, db, { callers: STAFF });
 
   post('/ypt/xx/cancelPublishZy', (v, session) => {
     if (!own(db, session, v.zy_id)) return refused(NO_HOMEWORK);
@@ -296,7 +297,7 @@ function ownRoutes(app: FastifyInstance, db: Database): void {
 /** Collecting homework, and sharing it (or a guided-study unit) to a range. */
 function shareRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  const { get, post } = sessionRoutes(app, db);
+  const { get, post } = sessionRoutes(app, db, { callers: STAFF });
 
   get('/ypt/config/getShareRange', () => ok({ org_List: SHARE_RANGES }));
 

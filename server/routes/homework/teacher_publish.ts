@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { mayTeach, NOT_YOURS, sessionIf } from '../../access';
 import { ok, refused, type StandIn } from '../../area';
+import { calledBy, STAFF } from '../../callers';
 import { statement } from '../../db';
 import { DIGITS, valuesOf } from '../../input';
 import type { Session } from '../../session';
@@ -99,7 +100,7 @@ export function publishRoutes(app: FastifyInstance, standIn: StandIn): void {
   const teacher = (request: FastifyRequest): Session | string =>
     sessionIf(db, request, (s) => s.identity === '5');
 
-  app.post('/ypt/xx/publishZy', async (request) => {
+  app.post('/ypt/xx/publishZy', calledBy(STAFF), async (request) => {
     const v: Values = valuesOf(request);
     const who = teacher(request);
     if (typeof who === 'string') return refused(who);
@@ -166,7 +167,7 @@ export function publishRoutes(app: FastifyInstance, standIn: StandIn): void {
     return ok({ info: '发布成功' });
   });
 
-  app.get('/xx/saveAsZy', async (request) => {
+  app.get('/xx/saveAsZy', calledBy(STAFF), async (request) => {
     const v: Values = valuesOf(request);
     const who = teacher(request);
     if (typeof who === 'string') return refused(who);

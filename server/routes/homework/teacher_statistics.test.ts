@@ -281,7 +281,7 @@ describe('homework statistics', () => {
       '/xx/getZyTongJiByStu',
       { obj_type: '-1', pageSize: '5', pageNumber: '1' },
       'li_ming',
-      '作业不存在',
+      '您的身份无权使用该功能',
     ],
     ['an unpublished homework', '/xx/getZyTotalTj', { zy_id: '9103' }, 'wang_fang', '作业不存在'],
     [

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ok, refused, type StandIn } from '../../area';
+import { calledBy, STAFF } from '../../callers';
 import { apart, keptValue, statement } from '../../db';
 import { DIGITS, valuesOf } from '../../input';
 import { withSession } from '../kit';
@@ -349,7 +350,7 @@ export function statisticsRoutes(app: FastifyInstance, standIn: StandIn): void {
     withObject: boolean,
     answer: (t: { zyId: number; objects: PublishObject[]; object: PublishObject }, v: Values) => unknown,
   ) =>
-    app.get(path, async (request) => {
+    app.get(path, calledBy(STAFF), async (request) => {
       const v: Values = valuesOf(request);
       const t = target(request, v, withObject);
       return 'zyId' in t ? answer(t as Found, v) : t;

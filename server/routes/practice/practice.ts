@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { maySee, NOT_YOURS } from '../../access';
 import { type Area, base64Text, ok, refused, type StandIn } from '../../area';
+import { PUPILS, SIGNED_IN } from '../../callers';
 import { keptCount, numberedPage, type PageKey, pageSql, statement } from '../../db';
 import { dateStr2, serverClock } from '../dates';
 import { studentAnswersForTeacher } from '../homework/teacher_review';
@@ -280,7 +281,9 @@ function fujianList(text: string | undefined): FujianEntry[] | undefined {
 
 function bookRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  const { get, post } = valueRoutes(app);
+  // Reads answer whoever may see the student; the shelf is changed by its pupil only.
+  const { get } = valueRoutes(app, SIGNED_IN);
+  const { post } = valueRoutes(app, PUPILS);
 
   get('/xx/getStuExerciseTongJi', (v, request) => {
     const who = sessionStudent(db, request, v.student_id);
@@ -320,7 +323,7 @@ function bookRoutes(app: FastifyInstance, standIn: StandIn): void {
     return done.changes > 0 ? ok() : refused('教材不在书架上');
   });
 
-  sessionRoutes(app, db).get('/ypt/bkCtl/getSectionAndStruc', (v) => {
+  sessionRoutes(app, db, { callers: SIGNED_IN }).get('/ypt/bkCtl/getSectionAndStruc', (v) => {
     if (!INT.test(v.volume_id ?? '')) return refused(BAD_INPUT);
     const nodes = statement(
       db,
@@ -364,7 +367,7 @@ function bookRoutes(app: FastifyInstance, standIn: StandIn): void {
 
 function paperRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  const { post } = sessionRoutes(app, db);
+  const { post } = sessionRoutes(app, db, { callers: SIGNED_IN });
 
   // The paper: up to `count` questions of each kind seeded on the node, in their order.
   post('/ypt/autopaper/generatePaper', (v) => {
@@ -398,9 +401,11 @@ function paperRoutes(app: FastifyInstance, standIn: StandIn): void {
 function exerciseRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   const now = () => serverClock(standIn).now();
-  const { post } = valueRoutes(app);
+  const { post } = valueRoutes(app, SIGNED_IN);
+  // A practice is made by its pupil only.
+  const { post: practise } = valueRoutes(app, PUPILS);
 
-  post('/ypt/xx/saveZy', (v, request) => {
+  practise('/ypt/xx/saveZy', (v, request) => {
     const who = sessionStudent(db, request, v.teacher_id, true);
     if (typeof who !== 'string') return who;
     const list = fujianList(v.ti_fujian_json);

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { encodePng } from '../../../scripts/png';
 import { classesOf, maySee, NOT_YOURS, pupilsOf, requestSession } from '../../access';
 import { type Area, base64Text, ok, refused } from '../../area';
+import { ANYONE, calledBy, PUPILS_AND_PARENTS, SIGNED_IN, STAFF } from '../../callers';
 import { keptCount, numberedPage, type PageKey, pageSql, statement } from '../../db';
 import { valuesOf } from '../../input';
 import { demoGuid, seedDemoFiles, storeFile } from '../files';
@@ -435,12 +436,19 @@ function seed(db: Database): void {
 
 const classes = (db: Database, p: PersonRow) => classesOf(db, p.person_id, p.identity);
 
+type Handler = (v: Values, request: FastifyRequest) => unknown;
+/** GET and POST alike, to any session: the handler answers what the session may see. */
+const reading = (app: FastifyInstance, path: string, handler: Handler) => both(app, path, handler, SIGNED_IN);
+/** GET and POST alike: a book is changed by its pupil or a parent. */
+const changing = (app: FastifyInstance, path: string, handler: Handler) =>
+  both(app, path, handler, PUPILS_AND_PARENTS);
+
 function homeworkRoutes(app: FastifyInstance, db: Database): void {
-  const { get } = sessionRoutes(app, db);
+  const { get } = sessionRoutes(app, db, { callers: SIGNED_IN });
   // The homework's questions, to a session only. A named person's homework is answered only when the
   // cookie's person shares a class with that person (a chat link names its sender); without a named
   // person, the homework of one of the cookie's own classes.
-  both(app, '/xx/getZyInfoById', (v, request) => {
+  reading(app, '/xx/getZyInfoById', (v, request) => {
     const zyId = v.zy_id ?? '';
     if (!INT.test(zyId)) return refused(BAD_INPUT);
     const zy = statement(db, 'SELECT * FROM q_homework WHERE zy_id = ?').get(Number(zyId)) as
@@ -496,7 +504,7 @@ function homeworkRoutes(app: FastifyInstance, db: Database): void {
   });
 
   // One student's answer to one question, named by either id; answered to who may see the student.
-  both(app, '/xx/getAnswerByStuZyQueId', (v, request) => {
+  reading(app, '/xx/getAnswerByStuZyQueId', (v, request) => {
     const session = requestSession(db, request);
     const classmate =
       !!session &&
@@ -554,13 +562,15 @@ function homeworkRoutes(app: FastifyInstance, db: Database): void {
         )?.question_id_char
       : undefined;
 
-  both(app, '/xx/checkQuestionWeike', (v) => {
+  // A question's micro-lessons are asked without a cookie.
+  const withoutCookie = (path: string, handler: Handler) => both(app, path, handler, ANYONE);
+  withoutCookie('/xx/checkQuestionWeike', (v) => {
     const question = v.question_id_char ?? charOfId(v.question_id) ?? '';
     if (!ID.test(question)) return refused(BAD_INPUT);
     return hasWk(db, question) ? ok() : refused('没有微课');
   });
 
-  both(app, '/xx/getQuestionWeike', (v) => {
+  withoutCookie('/xx/getQuestionWeike', (v) => {
     // The micro-lessons window names the question by `question_id`: its number, or its id text.
     const question = v.question_id_char ?? charOfId(v.question_id) ?? v.question_id ?? '';
     if (!ID.test(question)) return refused(BAD_INPUT);
@@ -591,7 +601,7 @@ const entryValues = (v: Values) => {
 };
 
 function bookListRoutes(app: FastifyInstance, db: Database): void {
-  both(app, '/xx/getWqSubjectList', (v, request) => {
+  reading(app, '/xx/getWqSubjectList', (v, request) => {
     const student = bookStudent(db, request, v);
     if (typeof student !== 'string') return student;
     const type = wqType(v);
@@ -604,7 +614,7 @@ function bookListRoutes(app: FastifyInstance, db: Database): void {
     return ok({ subject_list });
   });
 
-  both(app, '/xx/getStuWrongQuestions', (v, request) => {
+  reading(app, '/xx/getStuWrongQuestions', (v, request) => {
     const student = bookStudent(db, request, v);
     if (typeof student !== 'string') return student;
     const type = wqType(v);
@@ -670,7 +680,7 @@ function bookListRoutes(app: FastifyInstance, db: Database): void {
 }
 
 function bookEntryRoutes(app: FastifyInstance, db: Database): void {
-  both(app, '/xx/checkIsInWrongQuestions', (v, request) => {
+  reading(app, '/xx/checkIsInWrongQuestions', (v, request) => {
     const student = bookStudent(db, request, v);
     if (typeof student !== 'string') return student;
     const e = entryValues(v);
@@ -686,7 +696,7 @@ function bookEntryRoutes(app: FastifyInstance, db: Database): void {
     return ok({ isin_cuotiben: inBook(1), isin_haotiben: inBook(2) });
   });
 
-  both(app, '/xx/addToWrontQuestions', (v, request) => {
+  changing(app, '/xx/addToWrontQuestions', (v, request) => {
     const student = bookStudent(db, request, v, true);
     if (typeof student !== 'string') return student;
     const e = entryValues(v);
@@ -714,13 +724,13 @@ function bookEntryRoutes(app: FastifyInstance, db: Database): void {
     );
     return ok();
   };
-  both(app, '/xx/deleteFromWrontQuestions', remove);
+  changing(app, '/xx/deleteFromWrontQuestions', remove);
 
-  app.get('/ypt/xx/getQuestionDicType', async () =>
+  app.get('/ypt/xx/getQuestionDicType', calledBy(SIGNED_IN), async () =>
     ok({ list: statement(db, 'SELECT id, type_name FROM q_wrong_tag ORDER BY id').all() }),
   );
 
-  both(app, '/ypt/xx/updateWrongQuestions', (v, request) => {
+  changing(app, '/ypt/xx/updateWrongQuestions', (v, request) => {
     const student = bookStudent(db, request, v, true);
     if (typeof student !== 'string') return student;
     const dic = Number(v.dic_type);
@@ -738,11 +748,11 @@ function bookEntryRoutes(app: FastifyInstance, db: Database): void {
 }
 
 function reportBookRoutes(app: FastifyInstance, db: Database): void {
-  const { get } = sessionRoutes(app, db);
+  const { get } = sessionRoutes(app, db, { callers: SIGNED_IN });
 
   // The mastered flag of a book entry (the path's name is the platform's); without a flag the
   // score report's removal of the entry.
-  both(app, '/ypt/xx/deleteFromWrontQuestions', (v, request) => {
+  changing(app, '/ypt/xx/deleteFromWrontQuestions', (v, request) => {
     const student = bookStudent(db, request, v, true);
     if (typeof student !== 'string') return student;
     const e = entryValues(v);
@@ -785,7 +795,7 @@ function reportBookRoutes(app: FastifyInstance, db: Database): void {
   });
 
   // The score report's book: the check names its ids as a quoted list, the add one record.
-  app.get<{ Querystring: Values }>('/xx/checkIsInWrongQuestionsForcjfx', async (request) => {
+  app.get('/xx/checkIsInWrongQuestionsForcjfx', calledBy(SIGNED_IN), async (request) => {
     const v = valuesOf(request);
     const student = bookStudent(db, request, v);
     if (typeof student !== 'string') return student;
@@ -801,7 +811,7 @@ function reportBookRoutes(app: FastifyInstance, db: Database): void {
     return ok({ que_list });
   });
 
-  app.post('/xx/addToWrongQuestionsForcjfx', async (request) => {
+  app.post('/xx/addToWrongQuestionsForcjfx', calledBy(PUPILS_AND_PARENTS), async (request) => {
     const v = valuesOf(request);
     const record = scoreBookRecord(v.target);
     if (!record) return refused(BAD_INPUT);
@@ -935,10 +945,10 @@ function bankRoutes(app: FastifyInstance, db: Database): void {
     });
   };
   const get = (path: string, handler: (v: Values) => unknown) =>
-    app.get(path, async (request) => teacher(request) ?? handler(valuesOf(request)));
+    app.get(path, calledBy(STAFF), async (request) => teacher(request) ?? handler(valuesOf(request)));
 
   // The resource and micro-lesson libraries share the picker's paths; students' micro-lessons need them too.
-  const { get: signedIn } = sessionRoutes(app, db);
+  const { get: signedIn } = sessionRoutes(app, db, { callers: SIGNED_IN });
   signedIn('/ypt/resource/getStageSubject', () => ok({ xd_subject_list: STAGES }));
   signedIn('/resource/getStageSubject', () => ok({ xd_subject_list: STAGES }));
   signedIn('/ypt/resource/getAllScheme', (v) => ok({ version_list: VERSIONS[v.subject_id ?? ''] ?? [] }));

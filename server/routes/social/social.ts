@@ -8,7 +8,7 @@ import { keptCount, pageById, statement } from '../../db';
 import { wholeNumber } from '../../input';
 import type { Session } from '../../session';
 import { storeFile } from '../files';
-import { ownsLeadThread } from '../guided_study/course_package';
+import { leadThreadSeen, ownsLeadThread, unitPraiseSeen } from '../guided_study/course_package';
 import { reaches } from '../homework/homework';
 import { withSession } from '../kit';
 import { latestItems } from '../notices/notice';
@@ -833,6 +833,8 @@ function threadRoutes(app: FastifyInstance, db: Database): void {
     const picture = pictureOfThread(db, typeId);
     return picture === undefined || maySeePicture(db, s, picture);
   };
+  const threadSeen = (s: Session, typeId: string) =>
+    pictureThreadSeen(s, typeId) && activityThreadSeen(db, s, typeId) && leadThreadSeen(db, s, typeId);
 
   app.post(
     '/ypt/bbs/message/save',
@@ -846,7 +848,7 @@ function threadRoutes(app: FastifyInstance, db: Database): void {
       const post = threadPost(typeId);
       if (post === undefined || (post !== 'none' && (post.is_del || !maySeePost(db, s, post))))
         return refused('该圈子不存在或已被删除');
-      if (!pictureThreadSeen(s, typeId) || !activityThreadSeen(db, s, typeId)) return refused(NOT_YOURS);
+      if (!threadSeen(s, typeId)) return refused(NOT_YOURS);
       let parent: number | null = null;
       if (v.parent_id) {
         const p = statement(
@@ -871,7 +873,7 @@ function threadRoutes(app: FastifyInstance, db: Database): void {
     if (typeId === '' || kind === undefined) return refused('参数格式不正确');
     const post = threadPost(typeId);
     if (post === undefined || (post !== 'none' && !maySeePost(db, s, post))) return refused(NOT_YOURS);
-    if (!pictureThreadSeen(s, typeId) || !activityThreadSeen(db, s, typeId)) return refused(NOT_YOURS);
+    if (!threadSeen(s, typeId)) return refused(NOT_YOURS);
     const page = wholeNumber(q.pageNumber) ?? 1;
     const size = Math.min(wholeNumber(q.pageSize) ?? 10, 100);
     const args = [typeId, kind];
@@ -944,7 +946,8 @@ function praiseRoutes(app: FastifyInstance, db: Database): void {
   const praiseKey = (s: Session, v: Values) => {
     const type = wholeNumber(v.business_type);
     const id = v.business_id ?? '';
-    if (type === undefined || id === '' || id.length > 100) return undefined;
+    if (type === undefined || id === '' || id.length > 100 || !unitPraiseSeen(db, s, type, id))
+      return undefined;
     return { id, type, person: s.personId, identity: s.identity };
   };
   app.post(
