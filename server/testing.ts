@@ -123,7 +123,9 @@ export type RouteCall = readonly [method: 'GET' | 'POST', path: string, values: 
 /** The JSON answer of a platform route to a call, cookie optional. */
 export function callRoute(server: StandInServer, [method, path, values]: RouteCall, cookie?: string) {
   const { get, post } = platformCalls(() => server);
-  return method === 'GET' ? get(`${path}?${new URLSearchParams(values)}`, cookie) : post(path, values, cookie);
+  return method === 'GET'
+    ? get(`${path}?${new URLSearchParams(values)}`, cookie)
+    : post(path, values, cookie);
 }
 
 /**

@@ -15,7 +15,7 @@ import { sessionRoutes } from '../kit';
 
 export const NOT_YOURS = '无权查看该申请';
 export const NOT_YOUR_TURN = '您不是当前审批人';
-export const OWN_REQUEST = '不能审批本人的申请';
+const OWN_REQUEST = '不能审批本人的申请';
 const BAD = '请求参数不正确';
 /** Who sees who of the bureau is away: the attendance management (3) or punch-in statistics (6) right. */
 export const BUREAU_FIGURES = { ...STAFF, rights: [3, 6] };

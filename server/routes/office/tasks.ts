@@ -13,8 +13,8 @@ import { fillTemplate, personIds, TEMPLATES } from '../system_messages';
 // a task is read only by those it names.
 
 export const NOT_YOURS = '无权操作该任务';
-export const OWN_ASSIGNEE = '不能把任务指派给自己';
-export const OWN_TASK = '不能接受或确认本人发布的任务';
+const OWN_ASSIGNEE = '不能把任务指派给自己';
+const OWN_TASK = '不能接受或确认本人发布的任务';
 export const NOT_OF_TASK = '接收人不是任务的相关人员';
 const BAD = '请求参数不正确';
 const TITLE_LIMIT = 30;

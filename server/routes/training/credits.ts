@@ -21,8 +21,8 @@ import {
 // The managers' side: credits recognised for each trainee of a class, and the scoring of homework. A
 // manager who is a trainee too leaves his own credits and homework to another manager.
 
-export const OWN_CREDITS = '不能为本人认定学分';
-export const OWN_HOMEWORK = '不能评价本人的作业';
+const OWN_CREDITS = '不能为本人认定学分';
+const OWN_HOMEWORK = '不能评价本人的作业';
 
 export function creditRoutes(app: FastifyInstance, db: Database): void {
   const { post, postNamingTrainee } = portalRoutes(app, db);
