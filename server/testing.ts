@@ -117,6 +117,17 @@ export function platformCalls(server: () => StandInServer) {
   };
 }
 
+/** A call of a platform route: GET values travel in the query, POST values as a form. */
+export type RouteCall = readonly [method: 'GET' | 'POST', path: string, values: Record<string, string>];
+
+/** The JSON answer of a platform route to a call, cookie optional. */
+export function callRoute(server: StandInServer, [method, path, values]: RouteCall, cookie?: string) {
+  const { get, post } = platformCalls(() => server);
+  return method === 'GET'
+    ? get(`${path}?${new URLSearchParams(values)}`, cookie)
+    : post(path, values, cookie);
+}
+
 /**
  * Every page of a list in page order, the first asked first and the rest from the last page up (a far page
  * is read from the bottom); `count` reads the number of pages from the first.

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
-import { openSession, platformCalls, signInAs } from '../../testing';
+import { callRoute, openSession, platformCalls, type RouteCall, signInAs } from '../../testing';
 import { NOT_YOUR_TURN, NOT_YOURS, workingMinutes } from './attendance';
 
 let app: StandInServer;
@@ -30,7 +30,7 @@ function monday(weeksOn = 1): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
 
-const apply = (over: Record<string, string> = {}) =>
+const apply = (over: Record<string, string> = {}, cookie = LIU) =>
   post(
     '/leave/addLeaveInfo',
     {
@@ -45,7 +45,7 @@ const apply = (over: Record<string, string> = {}) =>
       file_id: '',
       ...over,
     },
-    LIU,
+    cookie,
   );
 
 describe('working time', () => {
@@ -137,11 +137,10 @@ describe('who may do what', () => {
 
   it('only the current approver decides', async () => {
     const long = await apply({ end_time: `${monday()} 18:00` });
-    for (const cookie of [CHEN, LIU])
-      expect(await q('setCheckLeave', { leave_id: long.leave_id, check_status: 1 }, cookie)).toEqual({
-        success: false,
-        info: NOT_YOUR_TURN,
-      });
+    expect(await q('setCheckLeave', { leave_id: long.leave_id, check_status: 1 }, CHEN)).toEqual({
+      success: false,
+      info: NOT_YOUR_TURN,
+    });
   });
 
   it('only the applicant withdraws; a passed request waits for the managers’ review', async () => {
@@ -184,6 +183,145 @@ describe('who may do what', () => {
     expect(await named('刘')).toBe(2);
     expect(await named('%')).toBe(0);
     expect(await named('_')).toBe(0);
+  });
+});
+
+describe('nobody decides a request of their own', () => {
+  const HEAD = 'person_id=2205; identity_id=5; token=head-ticket;';
+  beforeEach(() => openSession(app, '2205', '5', 'head-ticket'));
+  const OWN = { success: false, info: '不能审批本人的申请' };
+  const row = (list: { leave_id: number; status_id: number }[], id: number) =>
+    list.find((r) => r.leave_id === id);
+
+  it('wang_fang reviews no withdrawal of her own: it waits for 何校长, in his list and his counts, and he grants it', async () => {
+    // 办理证件 (11), wang_fang's own, passed by 陈华.
+    expect((await q('setCheckLeave', { leave_id: 11, check_status: 1 }, CHEN)).success).toBe(true);
+    expect((await q('cancelLeave', { level_id: 11 }, WANG)).success).toBe(true);
+    for (const check_status of [1, 2])
+      expect(await q('checkCancelLeave', { leave_id: 11, check_status }, WANG)).toEqual(OWN);
+
+    const listed = async (cookie: string) => (await q('getCancelLeaveList', { rule_type: 1 }, cookie)).list;
+    expect(row(await listed(WANG), 11)).toBeUndefined();
+    expect(row(await listed(HEAD), 11)).toMatchObject({ person_name: '王芳', b_use: 2 });
+    // Besides liu_yang's withdrawal of the demo, hers is nobody's to count for wang_fang.
+    expect(await q('getCheckLeaveCountByType', { type_id: 2 }, WANG)).toMatchObject({ qj_count: 1 });
+    expect(await q('getCheckLeaveCountByType', { type_id: 2 }, HEAD)).toMatchObject({ qj_count: 1 });
+    expect((await get('/leave/getPurviewInfo?person_id=2205&identity_id=5', HEAD)).list).toEqual([
+      { id: 3, count: 1 },
+    ]);
+
+    expect(await q('checkCancelLeave', { leave_id: 11, check_status: 1 }, HEAD)).toMatchObject({
+      success: true,
+      status_id: 2,
+      login_name: 'wang_fang',
+    });
+    expect(row((await q('getMyLeave', { rule_type: 1 }, WANG)).list, 11)).toMatchObject({ status_id: 4 });
+    expect(row(await listed(HEAD), 11)).toMatchObject({ b_use: 3 });
+  });
+
+  it('陈华’s own request goes to 何校长, not to himself, and 何校长 passes it', async () => {
+    const made = await apply({}, CHEN);
+    expect(made).toMatchObject({ success: true, login_name: 'he_xiaozhang' });
+    expect(await q('setCheckLeave', { leave_id: made.leave_id, check_status: 1 }, CHEN)).toEqual(OWN);
+    const pending = (await q('getCheckLeaveInfoList', { rule_type: 1 }, HEAD)).list;
+    expect(row(pending, made.leave_id)).toMatchObject({ person_name: '陈华', check_status: 0 });
+    expect(await q('setCheckLeave', { leave_id: made.leave_id, check_status: 1 }, HEAD)).toMatchObject({
+      success: true,
+      status_id: 2,
+      login_name_return: 'chen_hua',
+    });
+  });
+
+  it('refuses the applicant even where a level names him, and the request stays as it was', async () => {
+    // Levels written before the chains left their applicant out: liu_yang's pending 身体不适 (2) and
+    // his withdrawal of 休年假 (7).
+    const db = app.standIn.db;
+    db.prepare("UPDATE leave_level SET approver_id = '2002' WHERE leave_id IN (2, 7)").run();
+    const before = db.prepare('SELECT * FROM leave_level WHERE leave_id IN (2, 7)').all();
+    for (const check_status of [1, 2]) {
+      expect(await q('setCheckLeave', { leave_id: 2, check_status }, LIU)).toEqual(OWN);
+      expect(await q('checkCancelLeave', { leave_id: 7, check_status }, LIU)).toEqual(OWN);
+    }
+    expect(db.prepare('SELECT * FROM leave_level WHERE leave_id IN (2, 7)').all()).toEqual(before);
+    const mine = (await q('getMyLeave', { rule_type: 1 }, LIU)).list;
+    expect([row(mine, 2)?.status_id, row(mine, 7)?.status_id]).toEqual([1, 5]);
+  });
+});
+
+describe('the staff’s attendance', () => {
+  const TABLES = ['leave', 'leave_level', 'clockin_day'];
+  const snapshot = () => TABLES.map((t) => app.standIn.db.prepare(`SELECT * FROM ${t}`).all());
+  const now = new Date();
+  const [year, month, day] = [now.getFullYear(), now.getMonth() + 1, now.getDate()].map(String);
+  const today = `${year}-${month!.padStart(2, '0')}-${day!.padStart(2, '0')}`;
+  const clock = { person_id: '2002', year: year!, month: month!, day: day! };
+  // Each call with what its staff member (the last entry) may send.
+  const CALLS: [...RouteCall, 'wang_fang' | 'liu_yang'][] = [
+    ['GET', '/leave/getMyLeave', { rule_type: '1' }, 'liu_yang'],
+    ['GET', '/leave/getCheckLeaveInfoList', { rule_type: '1' }, 'wang_fang'],
+    ['GET', '/leave/getLeaveAllInfoList', { rule_type: '1' }, 'wang_fang'],
+    ['GET', '/leave/getCancelLeaveList', { rule_type: '1' }, 'wang_fang'],
+    ['GET', '/leave/getRuleTypeList', { rule_type: '2' }, 'liu_yang'],
+    ['GET', '/leave/getCheckLeaveCountByType', { type_id: '1' }, 'wang_fang'],
+    ['GET', '/leave/getLeaveInfoById', { leave_id: '1' }, 'liu_yang'],
+    [
+      'POST',
+      '/leave/addLeaveInfo',
+      {
+        rule_type: '1',
+        type_id: '1',
+        start_time: `${monday()} 09:00`,
+        end_time: `${monday()} 12:00`,
+        content: '家中有事',
+        days: '0',
+        hours: '3',
+        minutes: '0',
+        file_id: '',
+      },
+      'liu_yang',
+    ],
+    ['POST', '/leave/addLeaveFiles', { leave_id: '1', file_id: 'a1.png' }, 'liu_yang'],
+    [
+      'GET',
+      '/leave/getMyLeaveStatistical',
+      { rule_type: '1', start_data: today, end_data: today },
+      'liu_yang',
+    ],
+    ['GET', '/leave/cancelLeave', { level_id: '2' }, 'liu_yang'],
+    ['GET', '/leave/setCheckLeave', { leave_id: '1', check_status: '1' }, 'wang_fang'],
+    ['GET', '/leave/checkCancelLeave', { leave_id: '7', check_status: '2' }, 'wang_fang'],
+    ['GET', '/leave/getOnTheJobInfo', { bureau_id: '41001', org_id: '50901' }, 'wang_fang'],
+    ['GET', '/leave/getDayClockInStatisticalInfo', { bureau_id: '41001', date: today }, 'wang_fang'],
+    ['GET', '/clockin/getPersonDetailedClockInInfo', clock, 'liu_yang'],
+    ['GET', '/clockin/getOneDayClockInfo', clock, 'liu_yang'],
+    ['GET', '/clockin/getOneDayOneWorkShiftClockInfo', { ...clock, workshift: '1' }, 'liu_yang'],
+  ];
+
+  it.each(CALLS)(
+    '%s %s refuses a pupil and a parent and stores nothing; staff are answered',
+    async (...call) => {
+      const [method, path, values, staff] = call;
+      const before = snapshot();
+      for (const person of ['1001', '3001']) {
+        const { cookie } = await signInAs(app, person, 'plokta');
+        expect(await callRoute(app, [method, path, values], cookie)).toEqual({
+          success: false,
+          info: '您的身份无权使用该功能',
+        });
+      }
+      expect(snapshot()).toEqual(before);
+      const cookie = staff === 'wang_fang' ? WANG : LIU;
+      expect(await callRoute(app, [method, path, values], cookie)).toMatchObject({ success: true });
+    },
+  );
+
+  it('counts working time for the request form, which asks without a session', async () => {
+    for (const path of ['getSinglePersonLeaveInfo', 'getSinglePersonWaiChuInfo'])
+      expect(
+        await get(
+          `/leave/${path}?${new URLSearchParams({ start_time: `${monday()} 09:00:00`, end_time: `${monday()} 18:00:00` })}`,
+        ),
+      ).toMatchObject({ success: true, days: 1, hours: 0, minutes: 0 });
   });
 });
 
@@ -332,7 +470,7 @@ describe('who is on duty', () => {
   });
 
   it('answers the management or punch-in statistics right only, and a department of the bureau only', async () => {
-    expect(await onDuty('50901', LIU)).toEqual({ success: false, info: '无权查看本单位的在岗统计' });
+    expect(await onDuty('50901', LIU)).toEqual({ success: false, info: '您没有使用该功能的权限' });
     expect(await onDuty('50901', WANG, '40002')).toEqual({ success: false, info: '请求参数不正确' });
     expect(await onDuty('99999', WANG)).toEqual({ success: false, info: '请求参数不正确' });
   });

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { type Area, ok, refused } from '../../area';
+import { ANYONE, calledBy, STAFF } from '../../callers';
 import { statement } from '../../db';
 import { DIGITS, valuesOf } from '../../input';
 import type { Session } from '../../session';
@@ -10,12 +11,14 @@ import { sessionRoutes } from '../kit';
 
 // Staff attendance: leave and outing requests, each through a chain of approval levels, and the
 // withdrawals the managers review. A request is answered to its applicant and its chain only; only the
-// current approver or reviewer decides, only the applicant withdraws.
+// current approver or reviewer decides, only the applicant withdraws, and no chain names its applicant.
 
 export const NOT_YOURS = '无权查看该申请';
 export const NOT_YOUR_TURN = '您不是当前审批人';
+const OWN_REQUEST = '不能审批本人的申请';
 const BAD = '请求参数不正确';
-const NO_ON_DUTY_RIGHT = '无权查看本单位的在岗统计';
+/** Who sees who of the bureau is away: the attendance management (3) or punch-in statistics (6) right. */
+export const BUREAU_FIGURES = { ...STAFF, rights: [3, 6] };
 const CONTENT_LIMIT = 500;
 const PICTURE_LIMIT = 5;
 
@@ -31,6 +34,7 @@ const OFFICE_STAFF = [
 const WANG_FANG = '2001';
 const LIU_YANG = '2002';
 const CHEN_HUA = '2201';
+const HEAD = '2205';
 /** Who reviews withdrawals. */
 const MANAGERS = [WANG_FANG];
 
@@ -74,11 +78,20 @@ function durationOf(minutes: number) {
   return { days: Math.floor(minutes / 480), hours: Math.floor((minutes % 480) / 60), minutes: minutes % 60 };
 }
 
+/** The levels without the applicant; when that leaves none, the head of the school, who stands above them. */
+const othersThan = (applicant: string, people: string[]) => {
+  const others = people.filter((p) => p !== applicant);
+  return others.length ? others : [HEAD];
+};
+
 /** The chain of an applicant: liu_yang's goes on to 陈华 beyond a day; everyone else's is 陈华. */
 function chainOf(applicant: string, days: number): string[] {
   if (applicant === LIU_YANG) return days >= 1 ? [WANG_FANG, CHEN_HUA] : [WANG_FANG];
-  return [CHEN_HUA];
+  return othersThan(applicant, [CHEN_HUA]);
 }
+
+/** Who reviews an applicant's withdrawal: the managers, and a manager's own goes to the head of the school. */
+const reviewersOf = (applicant: string) => othersThan(applicant, MANAGERS);
 
 interface LeaveRow {
   leave_id: number;
@@ -263,7 +276,7 @@ function seedLeaves(db: Database): void {
   );
   chained(leave(LIU_YANG, 1, 1, -15, -15, 4, '临时有事'), [WANG_FANG]);
   const awaiting = chained(leave(LIU_YANG, 1, 3, -20, -20, 5, '休年假'), [WANG_FANG], 1);
-  addLevels(db, awaiting, 'cancel', MANAGERS);
+  addLevels(db, awaiting, 'cancel', reviewersOf(LIU_YANG));
   state(chained(leave(LIU_YANG, 1, 1, -25, -25, 2, '搬家'), [WANG_FANG], 1), 2, 1);
   chained(leave(LIU_YANG, 2, 7, 2, 2, 1, '区教研会'), [WANG_FANG]);
   // On a working day three or more days back: on a weekend its working time would be none.
@@ -287,10 +300,13 @@ function seedLeaves(db: Database): void {
   chained(leave(WANG_FANG, 1, 1, 2, 2, 1, '办理证件'), [CHEN_HUA]);
 }
 
-/** The requests whose first open level is the approver's: read from his levels, not from everyone's requests. */
-const MY_TURN = `l.leave_id IN (SELECT v.leave_id FROM leave_level v WHERE v.approver_id = ? AND v.phase = 'request'
-  AND v.check_status = 2 AND v.seq = (SELECT MIN(seq) FROM leave_level w
-  WHERE w.leave_id = v.leave_id AND w.phase = 'request' AND w.check_status = 2))`;
+/** The requests (or withdrawals) whose first open level of the phase is the person's: read from his levels. */
+const turnOf = (phase: Phase) => `l.leave_id IN (SELECT v.leave_id FROM leave_level v WHERE v.approver_id = ?
+  AND v.phase = '${phase}' AND v.check_status = 2 AND v.seq = (SELECT MIN(seq) FROM leave_level w
+  WHERE w.leave_id = v.leave_id AND w.phase = '${phase}' AND w.check_status = 2))`;
+const MY_TURN = turnOf('request');
+/** The withdrawals that wait for the reviewer. */
+const MY_REVIEW = `l.status_id = 5 AND ${turnOf('cancel')}`;
 
 /** The rights menu's badges: my open requests (1), what waits for my decision (2), withdrawals to review (3). */
 export function attendanceCounts(db: Database, personId: string): Record<1 | 2 | 3, number> {
@@ -299,12 +315,12 @@ export function attendanceCounts(db: Database, personId: string): Record<1 | 2 |
   return {
     1: count('l.person_id = ? AND l.status_id IN (1, 5)', personId),
     2: count(`l.status_id = 1 AND ${MY_TURN}`, personId),
-    3: MANAGERS.includes(personId) ? count('l.status_id = 5') : 0,
+    3: count(MY_REVIEW, personId),
   };
 }
 
 function leaveListRoutes(app: FastifyInstance, db: Database): void {
-  const { get } = sessionRoutes(app, db, { prefix: '/leave/' });
+  const { get } = sessionRoutes(app, db, { callers: STAFF, prefix: '/leave/' });
 
   const lists = (where: string, ...args: unknown[]) =>
     (statement(db, `${LEAVE_SELECT} WHERE ${where} ORDER BY l.leave_id DESC`).all(...args) as LeaveRow[]).map(
@@ -352,21 +368,27 @@ function leaveListRoutes(app: FastifyInstance, db: Database): void {
     return ok({ list: lists(`l.rule_type = ? AND ${seen}`, rule, s.personId) });
   });
 
+  // The withdrawals that reached the reviewer: waiting for him now, or reviewed by him.
   get('getCancelLeaveList', (v, s) => {
     const rule = ruleOf(v);
     if (!rule) return refused(BAD);
-    if (!MANAGERS.includes(s.personId)) return ok({ list: [] });
     const name = v.person_name ? Buffer.from(v.person_name, 'base64').toString('utf8') : '';
     const rows = lists(
-      `l.rule_type = ? AND p.person_name LIKE ? ESCAPE '\\' AND EXISTS (SELECT 1 FROM leave_level v
-        WHERE v.leave_id = l.leave_id AND v.phase = 'cancel')`,
+      `l.rule_type = ? AND p.person_name LIKE ? ESCAPE '\\' AND (${MY_REVIEW} OR EXISTS (SELECT 1
+        FROM leave_level v WHERE v.leave_id = l.leave_id AND v.phase = 'cancel' AND v.approver_id = ?
+        AND v.check_status IN (1, 3)))`,
       rule,
       likeOf(name),
+      s.personId,
+      s.personId,
     );
     return ok({
       list: rows.map((r) => ({
         ...r,
-        b_use: currentOf(levels(db, r.leave_id, 'cancel')) ? 2 : 3,
+        b_use:
+          r.status_id === 5 && currentOf(levels(db, r.leave_id, 'cancel'))?.approver_id === s.personId
+            ? 2
+            : 3,
       })),
     });
   });
@@ -389,14 +411,12 @@ function leaveListRoutes(app: FastifyInstance, db: Database): void {
               `SELECT COUNT(*) AS n FROM leave l WHERE l.rule_type = ? AND l.status_id = 1 AND ${MY_TURN}`,
             ).get(rule, s.personId) as { n: number }
           ).n
-        : MANAGERS.includes(s.personId)
-          ? (
-              statement(
-                db,
-                `SELECT COUNT(*) AS n FROM leave l WHERE l.rule_type = ? AND l.status_id = 5`,
-              ).get(rule) as { n: number }
-            ).n
-          : 0;
+        : (
+            statement(db, `SELECT COUNT(*) AS n FROM leave l WHERE l.rule_type = ? AND ${MY_REVIEW}`).get(
+              rule,
+              s.personId,
+            ) as { n: number }
+          ).n;
     return ok({ qj_count: countOf(1), wc_count: countOf(2) });
   });
 
@@ -404,12 +424,13 @@ function leaveListRoutes(app: FastifyInstance, db: Database): void {
     if (!MOMENT.test(v.start_time ?? '') || !MOMENT.test(v.end_time ?? '')) return refused(BAD);
     return ok(durationOf(workingMinutes(v.start_time!, v.end_time!)));
   };
-  app.get('/leave/getSinglePersonLeaveInfo', async (request) => duration(valuesOf(request)));
-  app.get('/leave/getSinglePersonWaiChuInfo', async (request) => duration(valuesOf(request)));
+  // The request form asks without a cookie: working time between two moments is nobody's secret.
+  for (const path of ['/leave/getSinglePersonLeaveInfo', '/leave/getSinglePersonWaiChuInfo'])
+    app.get(path, calledBy(ANYONE), async (request) => duration(valuesOf(request)));
 }
 
 function leaveRoutes(app: FastifyInstance, db: Database): void {
-  const { get, post } = sessionRoutes(app, db, { prefix: '/leave/' });
+  const { get, post } = sessionRoutes(app, db, { callers: STAFF, prefix: '/leave/' });
 
   get('getLeaveInfoById', (v, s) => {
     const l = leaveOf(db, v.leave_id);
@@ -524,18 +545,20 @@ function leaveRoutes(app: FastifyInstance, db: Database): void {
     } else if (l.status_id === 2) {
       statement(db, "DELETE FROM leave_level WHERE leave_id = ? AND phase = 'cancel'").run(l.leave_id);
       statement(db, 'UPDATE leave SET status_id = 5 WHERE leave_id = ?').run(l.leave_id);
-      addLevels(db, l.leave_id, 'cancel', MANAGERS);
+      addLevels(db, l.leave_id, 'cancel', reviewersOf(l.person_id));
     } else return refused(BAD);
     return ok();
   });
 }
 
 function leaveDecisionRoutes(app: FastifyInstance, db: Database): void {
-  const { get } = sessionRoutes(app, db, { prefix: '/leave/' });
+  const { get } = sessionRoutes(app, db, { callers: STAFF, prefix: '/leave/' });
 
   const decide = (v: Values, s: Session, phase: Phase): Decided | { refusal: Record<string, unknown> } => {
     const l = leaveOf(db, v.leave_id);
     if (!l || (v.check_status !== '1' && v.check_status !== '2')) return { refusal: refused(BAD) };
+    // Whatever levels a request carries, its applicant decides neither it nor its withdrawal.
+    if (l.person_id === s.personId) return { refusal: refused(OWN_REQUEST) };
     const ls = levels(db, l.leave_id, phase);
     const current = currentOf(ls);
     const open = phase === 'request' ? l.status_id === 1 : l.status_id === 5;
@@ -574,35 +597,35 @@ function leaveDecisionRoutes(app: FastifyInstance, db: Database): void {
   });
 
   // Who of a department of the bureau is away now: a request that stands (passed, or its withdrawal
-  // still under review) covers this minute. Only the management (3) or punch-in statistics (6) right sees it.
-  get('getOnTheJobInfo', (v, s) => {
-    const right = statement(db, 'SELECT 1 FROM purview WHERE person_id = ? AND right_id IN (3, 6)').get(
-      s.personId,
-    );
-    if (!right) return refused(NO_ON_DUTY_RIGHT);
-    const department = statement(
-      db,
-      `SELECT d.name FROM staff_department d WHERE d.id = ? AND d.bureau_id = ?
+  // still under review) covers this minute.
+  get(
+    'getOnTheJobInfo',
+    (v) => {
+      const department = statement(
+        db,
+        `SELECT d.name FROM staff_department d WHERE d.id = ? AND d.bureau_id = ?
        UNION ALL SELECT d.name FROM staff_subdepartment d JOIN staff_department p ON p.id = d.parent_id
        WHERE d.id = ? AND p.bureau_id = ?`,
-    ).get(v.org_id ?? '', v.bureau_id ?? '', v.org_id ?? '', v.bureau_id ?? '') as
-      | { name: string }
-      | undefined;
-    if (!department) return refused(BAD);
-    const people = statement(
-      db,
-      `SELECT p.person_id, p.person_name, COALESCE((SELECT l.rule_type FROM leave l WHERE l.person_id = p.person_id
+      ).get(v.org_id ?? '', v.bureau_id ?? '', v.org_id ?? '', v.bureau_id ?? '') as
+        | { name: string }
+        | undefined;
+      if (!department) return refused(BAD);
+      const people = statement(
+        db,
+        `SELECT p.person_id, p.person_name, COALESCE((SELECT l.rule_type FROM leave l WHERE l.person_id = p.person_id
          AND l.status_id IN (2, 5) AND l.start_time <= ? AND l.end_time > ? ORDER BY l.rule_type LIMIT 1), 0)
          AS type_id
        FROM staff_member m JOIN person p ON p.person_id = m.person_id WHERE m.org_name = ? ORDER BY m.rowid`,
-    ).all(now(), now(), department.name) as { person_id: string; person_name: string; type_id: number }[];
-    const away = people.filter((p) => p.type_id !== 0).length;
-    return ok({
-      y_onthejob: people.length - away,
-      n_onthejob: away,
-      list: people.map((p) => ({ ...p, avatar_file_id: '' })),
-    });
-  });
+      ).all(now(), now(), department.name) as { person_id: string; person_name: string; type_id: number }[];
+      const away = people.filter((p) => p.type_id !== 0).length;
+      return ok({
+        y_onthejob: people.length - away,
+        n_onthejob: away,
+        list: people.map((p) => ({ ...p, avatar_file_id: '' })),
+      });
+    },
+    calledBy(BUREAU_FIGURES),
+  );
 
   get('checkCancelLeave', (v, s) => {
     const d = decide(v, s, 'cancel');
@@ -657,13 +680,15 @@ export const attendance: Area = {
     const kind = statement(db, 'INSERT INTO leave_kind VALUES (?, ?, ?)');
     for (const k of KINDS) kind.run(...k);
     seedLeaves(db);
-    // 刘洋 files requests and punches in; 王芳 already holds the request rights and sees punch-ins too.
+    // 刘洋 files requests and punches in; 王芳 already holds the request rights and sees punch-ins too;
+    // 何校长 manages attendance: the managers' own withdrawals come to him.
     const right = statement(db, 'INSERT INTO purview (person_id, right_id, count) VALUES (?, ?, 0)');
     for (const [person, id] of [
       [LIU_YANG, 1],
       [LIU_YANG, 4],
       [WANG_FANG, 4],
       [WANG_FANG, 6],
+      [HEAD, 3],
     ] as const)
       right.run(person, id);
   },

@@ -1,14 +1,15 @@
 import type { Database } from 'better-sqlite3';
 import { type Area, ok, refused } from '../../area';
+import { calledBy, STAFF } from '../../callers';
 import { statement } from '../../db';
 import { sessionRoutes } from '../kit';
+import { BUREAU_FIGURES } from './attendance';
 
 // Punch-in records: per person and working day the code of each punch (1 normal, 2 late, 3 early,
 // 4 missing, 5 leave, 6 outing, 7 rest, 8 none) and its time. A record is answered to its person only.
 
 const BAD = '请求参数不正确';
 export const NOT_YOUR_RECORD = '只能查看本人的打卡记录';
-const NO_BUREAU_RIGHT = '无权查看本单位的打卡统计';
 const SLOT_NAMES: Record<number, string[]> = {
   2: ['上午签到', '下午签退'],
   4: ['上午签到', '上午签退', '下午签到', '下午签退'],
@@ -78,7 +79,7 @@ export const attendanceClockin: Area = {
   `,
   seed: seedPunches,
   routes(app, { db }) {
-    const { get } = sessionRoutes(app, db);
+    const { get } = sessionRoutes(app, db, { callers: STAFF });
     const route = (
       path: string,
       handler: (v: Record<string, string>, person: string) => Record<string, unknown>,
@@ -100,68 +101,67 @@ export const attendanceClockin: Area = {
       /^\d{1,2}$/.test(v.day ?? '') ? `${month}-${two(Number(v.day))}` : undefined;
 
     // The bureau's day: who missed a punch, came late or left early, and who is on leave or an outing.
-    // Only the punch-in statistics right (6) or the attendance management right (3) sees it.
-    get('/leave/getDayClockInStatisticalInfo', (v, session) => {
-      const right = statement(db, 'SELECT 1 FROM purview WHERE person_id = ? AND right_id IN (3, 6)').get(
-        session.personId,
-      );
-      if (!right) return refused(NO_BUREAU_RIGHT);
-      if (!/^\d{4}-\d{2}-\d{2}$/.test(v.date ?? '')) return refused(BAD);
-      const punches = statement(
-        db,
-        `SELECT c.person_id, p.person_name, c.seq, c.code, c.time, k.dc_count FROM clockin_day c
+    get(
+      '/leave/getDayClockInStatisticalInfo',
+      (v) => {
+        if (!/^\d{4}-\d{2}-\d{2}$/.test(v.date ?? '')) return refused(BAD);
+        const punches = statement(
+          db,
+          `SELECT c.person_id, p.person_name, c.seq, c.code, c.time, k.dc_count FROM clockin_day c
          JOIN person p ON p.person_id = c.person_id JOIN clockin_person k ON k.person_id = c.person_id
          WHERE c.day = ? ORDER BY c.person_id, c.seq`,
-      ).all(v.date) as {
-        person_id: string;
-        person_name: string;
-        seq: number;
-        code: number;
-        time: string;
-        dc_count: number;
-      }[];
-      const byCode = (code: number) => {
-        const people = new Map<
-          string,
-          { person_name: string; avatar_file_id: string; punches: { memo: string; dksj: string }[] }
-        >();
-        for (const r of punches.filter((x) => x.code === code)) {
-          const entry = people.get(r.person_id) ?? {
-            person_name: r.person_name,
-            avatar_file_id: '',
-            punches: [],
-          };
-          entry.punches.push({ memo: SLOT_NAMES[r.dc_count]?.[r.seq - 1] ?? '', dksj: r.time.slice(11) });
-          people.set(r.person_id, entry);
-        }
-        return [...people.values()];
-      };
-      const away = (rule: number) =>
-        (
-          statement(
-            db,
-            `SELECT p.person_name, k.name AS kind, l.start_time, l.end_time FROM leave l
+        ).all(v.date) as {
+          person_id: string;
+          person_name: string;
+          seq: number;
+          code: number;
+          time: string;
+          dc_count: number;
+        }[];
+        const byCode = (code: number) => {
+          const people = new Map<
+            string,
+            { person_name: string; avatar_file_id: string; punches: { memo: string; dksj: string }[] }
+          >();
+          for (const r of punches.filter((x) => x.code === code)) {
+            const entry = people.get(r.person_id) ?? {
+              person_name: r.person_name,
+              avatar_file_id: '',
+              punches: [],
+            };
+            entry.punches.push({ memo: SLOT_NAMES[r.dc_count]?.[r.seq - 1] ?? '', dksj: r.time.slice(11) });
+            people.set(r.person_id, entry);
+          }
+          return [...people.values()];
+        };
+        const away = (rule: number) =>
+          (
+            statement(
+              db,
+              `SELECT p.person_name, k.name AS kind, l.start_time, l.end_time FROM leave l
              JOIN person p ON p.person_id = l.person_id JOIN leave_kind k ON k.id = l.type_id
              WHERE l.rule_type = ? AND l.status_id = 2 AND substr(l.start_time, 1, 10) <= ? AND substr(l.end_time, 1, 10) >= ?
              ORDER BY l.leave_id`,
-          ).all(rule, v.date, v.date) as {
-            person_name: string;
-            kind: string;
-            start_time: string;
-            end_time: string;
-          }[]
-        ).map((r) => ({ ...r, avatar_file_id: '' }));
-      return ok({
-        wdk_list: byCode(4).map(({ punches: ps, ...p }) => ({
-          ...p,
-          kq_info: ps.map((x) => `${x.memo}未打卡`),
-        })),
-        cd_list: byCode(2).map(({ punches: ps, ...p }) => ({ ...p, cd_info: ps })),
-        zt_list: byCode(3).map(({ punches: ps, ...p }) => ({ ...p, zt_info: ps })),
-        qj_list: away(1).map(({ kind, ...r }) => ({ ...r, qj_type: kind })),
-        wc_list: away(2).map(({ kind, ...r }) => ({ ...r, wc_type: kind })),
-      });
-    });
+            ).all(rule, v.date, v.date) as {
+              person_name: string;
+              kind: string;
+              start_time: string;
+              end_time: string;
+            }[]
+          ).map((r) => ({ ...r, avatar_file_id: '' }));
+        return ok({
+          wdk_list: byCode(4).map(({ punches: ps, ...p }) => ({
+            ...p,
+            kq_info: ps.map((x) => `${x.memo}未打卡`),
+          })),
+          cd_list: byCode(2).map(({ punches: ps, ...p }) => ({ ...p, cd_info: ps })),
+          zt_list: byCode(3).map(({ punches: ps, ...p }) => ({ ...p, zt_info: ps })),
+          qj_list: away(1).map(({ kind, ...r }) => ({ ...r, qj_type: kind })),
+          wc_list: away(2).map(({ kind, ...r }) => ({ ...r, wc_type: kind })),
+        });
+      },
+      calledBy(BUREAU_FIGURES),
+    );
 
     route('getPersonDetailedClockInInfo', (v, month) => {
       const rows = statement(

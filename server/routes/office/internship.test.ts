@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
-import { platformCalls, signInAs } from '../../testing';
+import { callRoute, platformCalls, type RouteCall, signInAs } from '../../testing';
 import { NOT_GUIDING, NOT_YOURS } from './internship';
 
 let app: StandInServer;
@@ -101,5 +101,46 @@ describe('the internship stand-in', () => {
       info: NOT_GUIDING,
     });
     expect(records().n).toBe(before);
+  });
+});
+
+describe('the staff’s roll call', () => {
+  const snapshot = () => app.standIn.db.prepare('SELECT * FROM roll_call').all();
+  const firstRecord = () =>
+    String(
+      app.standIn.db.prepare('SELECT id FROM roll_call WHERE practice_id = 1 ORDER BY id').pluck().get(),
+    );
+  // The guiding teacher wang_fang's calls.
+  const CALLS: [RouteCall[0], RouteCall[1], () => RouteCall[2]][] = [
+    [
+      'GET',
+      '/practice/practice_list',
+      () => ({
+        practice_status: '3',
+        page_number: '1',
+        page_size: '10',
+        person_id: '2001',
+        person_id_type: '2',
+      }),
+    ],
+    ['GET', '/practice/get_tea_stu', () => ({ person_id: '2001', practice_id: '1' })],
+    [
+      'POST',
+      '/roll_call/rollCall_Add',
+      () => ({ task_id: '1', student_id: '1001', teacher_id: '2001', type_id: '2' }),
+    ],
+    ['POST', '/roll_call/rollCall_GetListByStudentIdd', () => ({ task_id: '1', student_id: '1001' })],
+    ['POST', '/roll_call/rollCall_Del', () => ({ id: firstRecord() })],
+  ];
+
+  it.each(CALLS)('%s %s refuses a pupil and a parent and stores nothing', async (method, path, values) => {
+    const call = [method, path, values()] as const;
+    const before = snapshot();
+    for (const person of ['1001', '3001']) {
+      const { cookie } = await signInAs(app, person, 'plokta');
+      expect(await callRoute(app, call, cookie)).toEqual({ success: false, info: '您的身份无权使用该功能' });
+    }
+    expect(snapshot()).toEqual(before);
+    expect(await callRoute(app, call, WANG)).toMatchObject({ success: true });
   });
 });

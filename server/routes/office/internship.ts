@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { type Area, ok, refused } from '../../area';
+import { STAFF } from '../../callers';
 import { statement } from '../../db';
 import { digitsOf } from '../../input';
 import { dateStr2, serverClock } from '../dates';
@@ -93,7 +94,7 @@ export const internship: Area = {
   routes(app, standIn) {
     const { db } = standIn;
     const clock = serverClock(standIn);
-    const { get, post } = sessionRoutes(app, db);
+    const { get, post } = sessionRoutes(app, db, { callers: STAFF });
 
     get('/practice/practice_list', (v, session) => {
       const page = digitsOf(v.page_number, 1);

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import type { Area } from '../../area';
+import { ANYONE, calledBy } from '../../callers';
 import { valuesOf } from '../../input';
 import { ticketOwner } from '../../session';
 import { escapeHtml } from '../system_messages';
@@ -51,13 +52,14 @@ export const officePages: Area = {
       BG_DOCS_URL: `http://${self}/korvane_yy${APP_PATH}?sys=business_oa&path=${DOCS_PATH}&token=${docsTicket}`,
     }));
 
-    // After the stand-in's own policy, which lets none of its answers be framed.
-    const framed = {
+    // After the stand-in's own policy, which lets none of its answers be framed. The service's own
+    // tickets open its pages: the frame sends no platform session.
+    const framed = calledBy(ANYONE, {
       onSend: async (_request: unknown, reply: FastifyReply, payload: unknown) => {
         reply.header('content-security-policy', OFFICE_POLICY);
         return payload;
       },
-    };
+    });
     app.get(APP_PATH, framed, async (request, reply) => {
       const v = valuesOf(request);
       const token = v.token ?? '';

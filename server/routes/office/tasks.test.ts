@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
-import { pagesFromTheEnd, platformCalls, signInAs } from '../../testing';
+import { callRoute, pagesFromTheEnd, platformCalls, type RouteCall, signInAs } from '../../testing';
 import { NOT_OF_TASK, NOT_YOURS } from './tasks';
 
 let app: StandInServer;
@@ -288,4 +288,168 @@ describe('the task stand-in', () => {
       '2002:【任务】王芳给您指派了任务“&lt;b&gt;备课...”，请及时处理:rwgl_index_window',
     ]);
   });
+});
+
+describe('a task of one’s own', () => {
+  const task = { title: '自己的任务', describe_task: '说明', completetime: '2026-06-01', duty_person: '' };
+  const tasks = () => app.standIn.db.prepare('SELECT COUNT(*) AS n FROM task').get();
+
+  it('goes to others only: a creator among its assignees is refused and nothing is made', async () => {
+    const before = tasks();
+    for (const join_person of ['2001', '2002,2001'])
+      expect(await post('/task/createTask', { ...task, join_person }, WANG)).toEqual({
+        success: false,
+        info: '不能把任务指派给自己',
+      });
+    expect(tasks()).toEqual(before);
+    expect((await post('/task/createTask', { ...task, join_person: '2002' }, WANG)).success).toBe(true);
+  });
+
+  it('is accepted and confirmed by its other assignees, never by its creator, who still cancels it', async () => {
+    // A task that names its creator among its assignees, from before they were refused.
+    const db = app.standIn.db;
+    const { lastInsertRowid: id } = db
+      .prepare(
+        `INSERT INTO task (title, describe_task, creator_id, completetime, createtime, cur_status)
+         VALUES ('旧的自派任务', '内容', '2001', '2026-06-01', '2026-01-01 08:00:00', 'AA')`,
+      )
+      .run();
+    const child = (person: string) =>
+      Number(
+        db
+          .prepare(
+            "INSERT INTO task_child (task_id, person_id, cur_status, updatetime) VALUES (?, ?, 'AA', '')",
+          )
+          .run(id, person).lastInsertRowid,
+      );
+    const [own, his] = [child('2001'), child('2002')];
+    const accept = (task_child_id: number) => ({
+      menu_id: 11000200,
+      operation: 100001,
+      task_id: Number(id),
+      task_child_id,
+    });
+    const confirm = (task_child_id: number) => ({
+      ...accept(task_child_id),
+      menu_id: 11000300,
+      operation: 100004,
+      cur_status: 'AB',
+    });
+    const refusal = { success: false, info: '不能接受或确认本人发布的任务' };
+    expect(await get(op(accept(own)), WANG)).toEqual(refusal);
+    db.prepare("UPDATE task_child SET cur_status = 'AB' WHERE task_child_id = ?").run(own);
+    expect(await get(op(confirm(own)), WANG)).toEqual(refusal);
+    const state = (child: number) =>
+      (
+        db.prepare('SELECT cur_status FROM task_child WHERE task_child_id = ?').get(child) as {
+          cur_status: string;
+        }
+      ).cur_status;
+    expect(state(own)).toBe('AB');
+
+    expect((await get(op(accept(his)), LIU)).success).toBe(true);
+    expect((await get(op(confirm(his)), LIU)).success).toBe(true);
+    expect(state(his)).toBe('AD');
+    const cancel = {
+      menu_id: 11000400,
+      operation: 100007,
+      task_id: Number(id),
+      task_child_id: 0,
+      taskFinish: 1,
+      cur_status: 'AD',
+    };
+    expect((await get(op(cancel), WANG)).success).toBe(true);
+  });
+});
+
+describe('the staff’s tasks', () => {
+  const TABLES = ['task', 'task_child', 'task_comment', 'task_contacts'];
+  const snapshot = () => TABLES.map((t) => app.standIn.db.prepare(`SELECT * FROM ${t}`).all());
+  const page = { pageNumber: '1', pageSize: '10', personName: '' };
+  const message = {
+    TypeId: '1',
+    BusinessId: '-1',
+    TargetList: 'liu_yang',
+    TemplateId: '11',
+    SenderIdentity: '5',
+    SenderId: '2001',
+    SenderLoginName: 'wang_fang',
+    IsUrl: '1',
+    UrlName: 'rwgl_index_window',
+    TemplateParamsList: JSON.stringify({ '[#param1]': '王芳', '[#param2]': '教研任务1' }),
+  };
+  // Each call with what its staff member (the last entry) may send.
+  const CALLS: [...RouteCall, 'wang_fang' | 'liu_yang'][] = [
+    ['GET', '/taskm/getTopManagPersonInfo', { bureau_id: '41001' }, 'wang_fang'],
+    ['GET', '/taskm/getReceiveTaskPersonList', { bureau_id: '41001' }, 'wang_fang'],
+    ['GET', '/taskm/getSendTaskPersonList', { bureau_id: '41001' }, 'wang_fang'],
+    ['GET', '/ypt/task/getAllTaskList', page, 'liu_yang'],
+    ['GET', '/ypt/task/getAllInitTaskList', page, 'wang_fang'],
+    ['GET', '/ypt/task/getDutyTaskList', page, 'liu_yang'],
+    ['GET', '/ypt/task/getTaskDetail', { task_id: '701', task_child_id: '1', turn_task_id: '0' }, 'liu_yang'],
+    ['GET', '/ypt/task/getCommon', { pid: '702', pageNumber: '1', pageSize: '10' }, 'wang_fang'],
+    ['POST', '/ypt/task/setCommon', { pid: '702', content: '收到', person_id: '2001' }, 'wang_fang'],
+    [
+      'GET',
+      '/ypt/task/getTaskTongji',
+      { queryType: '1', queryPersonId: '', startTime: '2000-01-01 00:00:00', endTime: '2099-12-31 23:59:59' },
+      'wang_fang',
+    ],
+    ['GET', '/ypt/task/getPerson', { queryType: '1' }, 'wang_fang'],
+    [
+      'GET',
+      '/ypt/task/setOperation',
+      {
+        conclusion: '',
+        cur_status: 'AA',
+        file_path_join: '',
+        menu_id: '11000200',
+        operation: '100001',
+        task_child_id: '1',
+        task_id: '701',
+        turn_task_id: '0',
+      },
+      'liu_yang',
+    ],
+    [
+      'POST',
+      '/task/createTask',
+      {
+        title: '听课',
+        describe_task: '请听课',
+        completetime: '2026-06-01',
+        join_person: '2001',
+        duty_person: '',
+      },
+      'liu_yang',
+    ],
+    [
+      'POST',
+      '/task/setTaskPerson',
+      { person_id: '2002', identity_id: '5', person_json: b64('{}') },
+      'liu_yang',
+    ],
+    ['POST', '/task/getTaskPerson', {}, 'wang_fang'],
+    ['POST', '/ypt/space/sendmessage/sendmessage_task', message, 'wang_fang'],
+  ];
+
+  it.each(CALLS)(
+    '%s %s refuses a pupil and a parent and stores nothing; staff are answered',
+    async (...call) => {
+      const [method, path, values, staff] = call;
+      const before = snapshot();
+      const delivered: unknown[] = [];
+      app.standIn.systemMessageSinks.push((m) => delivered.push(m));
+      for (const person of ['1001', '3001']) {
+        const { cookie } = await signInAs(app, person, 'plokta');
+        expect(await callRoute(app, [method, path, values], cookie)).toEqual({
+          success: false,
+          info: '您的身份无权使用该功能',
+        });
+      }
+      expect([snapshot(), delivered]).toEqual([before, []]);
+      const cookie = staff === 'wang_fang' ? WANG : LIU;
+      expect(await callRoute(app, [method, path, values], cookie)).toMatchObject({ success: true });
+    },
+  );
 });

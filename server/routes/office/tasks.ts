@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { type Area, base64Text, ok, refused, type StandIn, type SystemMessage } from '../../area';
+import { STAFF } from '../../callers';
 import { keptCount, numberedPage, statement } from '../../db';
 import { DAY, digitsOf, SECOND } from '../../input';
 import { sessionRoutes } from '../kit';
@@ -8,9 +9,12 @@ import { fillTemplate, personIds, TEMPLATES } from '../system_messages';
 
 // Tasks: a creator assigns a task to assignees, with an optional responsible person; each assignee
 // accepts and confirms completion, the creator cancels. The state of a task changes only by its
-// assignee (accept, confirm) or its creator (cancel); a task is read only by those it names.
+// assignee (accept, confirm) or its creator (cancel), and a creator is never an assignee of his own;
+// a task is read only by those it names.
 
 export const NOT_YOURS = '无权操作该任务';
+const OWN_ASSIGNEE = '不能把任务指派给自己';
+const OWN_TASK = '不能接受或确认本人发布的任务';
 export const NOT_OF_TASK = '接收人不是任务的相关人员';
 const BAD = '请求参数不正确';
 const TITLE_LIMIT = 30;
@@ -202,7 +206,7 @@ function seedTasks(db: Database): void {
 
 function taskListRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  const { get } = sessionRoutes(app, db);
+  const { get } = sessionRoutes(app, db, { callers: STAFF });
 
   const staff = () =>
     statement(
@@ -284,7 +288,7 @@ function taskListRoutes(app: FastifyInstance, standIn: StandIn): void {
 
 function taskRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  const { get, post } = sessionRoutes(app, db);
+  const { get, post } = sessionRoutes(app, db, { callers: STAFF });
 
   get('/ypt/task/getTaskDetail', (v, session) => {
     const id = digitsOf(v.task_id);
@@ -416,6 +420,9 @@ function taskRoutes(app: FastifyInstance, standIn: StandIn): void {
       return ok();
     }
     const child = digitsOf(v.task_child_id);
+    // Accepting and confirming are the assignees' answer to the creator, never his own.
+    const creator = statement(db, 'SELECT creator_id FROM task WHERE task_id = ?').pluck().get(id);
+    if (creator === session.personId) return refused(OWN_TASK);
     // A confirmation sends the state of the record it came from: the assignee's own (a list row) or
     // the task's (the detail).
     if (op.sends === undefined) {
@@ -449,7 +456,7 @@ function taskRoutes(app: FastifyInstance, standIn: StandIn): void {
 
 function taskCreationRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  const { post } = sessionRoutes(app, db);
+  const { post } = sessionRoutes(app, db, { callers: STAFF });
 
   post('/task/createTask', (v, session) => {
     const title = v.title ?? '';
@@ -460,6 +467,8 @@ function taskCreationRoutes(app: FastifyInstance, standIn: StandIn): void {
     const known = statement(db, "SELECT 1 FROM person WHERE person_id = ? AND identity = '5'");
     if (assignees.length === 0 || assignees.some((p) => !known.get(p)) || (duty && !known.get(duty)))
       return refused(BAD);
+    // A task of one's own to oneself would have its creator accept it: it goes to others only.
+    if (assignees.includes(session.personId)) return refused(OWN_ASSIGNEE);
     const now = stamp(new Date());
     db.transaction(() => {
       const { lastInsertRowid } = statement(

@@ -2,18 +2,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
 import { platformCalls, signInAs } from '../../testing';
 import { serverClock } from '../dates';
-import { dayKey, NOT_YOURS, STAFF_ONLY, TOO_MANY } from './visitors';
+import { dayKey, NOT_YOURS, TOO_MANY } from './visitors';
 
 let app: StandInServer;
 const { get } = platformCalls(() => app);
 let WANG = '';
 let LIU = '';
-let STUDENT = '';
 beforeEach(async () => {
   app = await createStandIn();
   WANG = (await signInAs(app, '2001')).cookie;
   LIU = (await signInAs(app, '2002')).cookie;
-  STUDENT = (await signInAs(app, '1001')).cookie;
 });
 afterEach(() => app.close());
 
@@ -93,27 +91,44 @@ describe('the visitors stand-in', () => {
     expect((await add()).success).toBe(false);
   });
 
-  it.each([
-    ['no cookie', ''],
-    ['a student', 'student'],
-  ])('refuses every path with %s', async (_, who) => {
-    const cookie = who ? STUDENT : undefined;
+  const open = () =>
+    app.standIn.db
+      .prepare('SELECT id, sn FROM visitor WHERE fk_status = 1 AND reserve_date >= ? ORDER BY id LIMIT 1')
+      .get(TODAY) as { id: number; sn: string };
+  const page = { pageNumber: '1', pageSize: '10' };
+  // Each path with what its staff member (host wang_fang, guard liu_yang) may send.
+  const CALLS: [string, string, () => Record<string, string>][] = [
+    ['wang_fang', '/fangke/addFangKeInfo', () => invitation()],
+    ['wang_fang', '/fangke/getFangKeInfoListByPersonId', () => ({ ...page, person_id: '2001' })],
+    ['liu_yang', '/fangke/getFangKeInfoBySN', () => ({ sn: open().sn, mw_id: '2002' })],
+    ['liu_yang', '/fangke/setFangKeInOut', () => ({ id: String(open().id), mw_id: '2002', inout: '1' })],
+    ['liu_yang', '/fangke/getFangKeInfoListByMwId', () => ({ ...page, mw_id: '2002' })],
+  ];
+  const snapshot = () =>
+    ['visitor', 'visitor_miss'].map((t) => app.standIn.db.prepare(`SELECT * FROM ${t}`).all());
+
+  it.each(CALLS)('%s’s %s refuses a pupil and a parent and stores nothing', async (staff, path, values) => {
+    const before = snapshot();
+    for (const person of ['1001', '3001']) {
+      const { cookie } = await signInAs(app, person, 'plokta');
+      expect(await get(`${path}${qs(values())}`, cookie)).toEqual({
+        success: false,
+        info: '您的身份无权使用该功能',
+      });
+    }
+    expect(snapshot()).toEqual(before);
+    expect(await get(`${path}${qs(values())}`, staff === 'wang_fang' ? WANG : LIU)).toMatchObject({
+      success: true,
+    });
+  });
+
+  it('refuses every path without a session', async () => {
     const before = visitorCount();
-    const answers = [
-      await get(`/fangke/addFangKeInfo${qs(invitation())}`, cookie),
-      await get(
-        `/fangke/getFangKeInfoListByPersonId${qs({ pageNumber: '1', pageSize: '10', person_id: '2001' })}`,
-        cookie,
-      ),
-      await get(`/fangke/getFangKeInfoBySN${qs({ sn: '123456', mw_id: '2002' })}`, cookie),
-      await get(`/fangke/setFangKeInOut${qs({ id: '1', mw_id: '2002', inout: '1' })}`, cookie),
-      await get(
-        `/fangke/getFangKeInfoListByMwId${qs({ pageNumber: '1', pageSize: '10', mw_id: '2002' })}`,
-        cookie,
-      ),
-    ];
-    expect(answers.map((a) => a.success)).toEqual([false, false, false, false, false]);
-    if (who) expect(answers[0].info).toBe(STAFF_ONLY);
+    for (const [, path, values] of CALLS)
+      expect(await get(`${path}${qs(values())}`)).toEqual({
+        success: false,
+        info: '登录信息已失效，请重新登录',
+      });
     expect(visitorCount()).toBe(before);
   });
 

@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { type Area, ok, refused } from '../../area';
+import { STAFF } from '../../callers';
 import { statement } from '../../db';
 import { digitsOf } from '../../input';
 import type { Session } from '../../session';
@@ -14,7 +15,6 @@ import { fromBase64 } from '../resources/resources';
 
 const BAD = '请求参数不正确';
 export const NOT_YOURS = '无权操作他人的访客';
-export const STAFF_ONLY = '仅教职工可以使用访客功能';
 export const TOO_MANY = '邀请码错误次数过多，请稍后再试';
 const NOT_FOUND = '邀请码不存在';
 const NAME_LIMIT = 20;
@@ -147,7 +147,7 @@ export const visitors: Area = {
     const { db } = standIn;
     const clock = serverClock(standIn);
 
-    const staff = sessionRoutes(app, db, { prefix: '/fangke/' });
+    const staff = sessionRoutes(app, db, { callers: STAFF, prefix: '/fangke/' });
     /** A route for a staff member acting as the person the `who` field names. */
     const get = (
       path: string,
@@ -155,7 +155,6 @@ export const visitors: Area = {
       handler: (v: Record<string, string>, session: Session) => Record<string, unknown>,
     ) =>
       staff.get(path, (v, session) => {
-        if (session.identity !== '5') return refused(STAFF_ONLY);
         if (v[who] !== session.personId) return refused(NOT_YOURS);
         return handler(v, session);
       });

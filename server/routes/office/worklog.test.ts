@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
-import { pagesFromTheEnd, platformCalls, signInAs } from '../../testing';
+import { callRoute, pagesFromTheEnd, platformCalls, signInAs } from '../../testing';
 import { NOT_LEADER, NOT_YOURS, WORKLOG_ORG } from './worklog';
 
 let app: StandInServer;
@@ -274,5 +274,42 @@ describe('the work-log stand-in', () => {
     const id = String(day.list[0].id);
     expect(await post('/kelvrt/rizhi/deleteLog', { delete_id: id }, LIU)).toMatchObject({ info: NOT_YOURS });
     expect((await post('/kelvrt/rizhi/deleteLog', { delete_id: id }, WANG)).success).toBe(true);
+  });
+});
+
+describe('the staff’s work log', () => {
+  const snapshot = () =>
+    ['worklog', 'worklog_remind'].map((t) => app.standIn.db.prepare(`SELECT * FROM ${t}`).all());
+  const day = { judgeMonth: '1', timeParam: TODAY };
+  const page = { pageNumber: '1', pageSize: '10' };
+  const ownLog = () =>
+    String(
+      app.standIn.db
+        .prepare("SELECT id FROM worklog WHERE person_id = '2001' AND log_date = ?")
+        .pluck()
+        .get(TODAY),
+    );
+  // Each path with what its staff member may send (the leader wang_fang, the member liu_yang).
+  const CALLS: [string, string, () => Record<string, string>][] = [
+    ['liu_yang', 'checkDataNull', () => ({ ...day, person_id: '2002' })],
+    ['liu_yang', 'queryPersonLogContent', () => ({ ...day, ...page, person_id: '2002' })],
+    ['wang_fang', 'LogGetDepInfo', () => ({ ...day, person_id: '2001', checkLeader: '2' })],
+    ['wang_fang', 'logGetDepDetailInfo', () => ({ ...day, org_id: WORKLOG_ORG, leader_id: '2001' })],
+    ['wang_fang', 'logGetDepPersonInfo', () => ({ ...day, ...page, org_id: WORKLOG_ORG })],
+    ['liu_yang', 'saveLogContent', () => record()],
+    ['wang_fang', 'updateLog', () => record({ person_id: '2001', going_content: '改' })],
+    ['wang_fang', 'deleteLog', () => ({ delete_id: ownLog() })],
+    ['wang_fang', 'saveRemindInfo', () => ({ person_id: '2002', LogDate: TODAY, leader_id: '2001' })],
+  ];
+
+  it.each(CALLS)('%s’s %s refuses a pupil and a parent and stores nothing', async (staff, path, values) => {
+    const call = ['POST', `/kelvrt/rizhi/${path}`, values()] as const;
+    const before = snapshot();
+    for (const person of ['1001', '3001']) {
+      const { cookie } = await signInAs(app, person, 'plokta');
+      expect(await callRoute(app, call, cookie)).toEqual({ success: false, info: '您的身份无权使用该功能' });
+    }
+    expect(snapshot()).toEqual(before);
+    expect(await callRoute(app, call, staff === 'wang_fang' ? WANG : LIU)).toMatchObject({ success: true });
   });
 });

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import { type Area, ok, refused } from '../../area';
+import { STAFF } from '../../callers';
 import { numberedPage, statement } from '../../db';
 import { digitsOf } from '../../input';
 import { demoPasswordHash } from '../../passwords';
@@ -157,7 +158,8 @@ function recordOf(v: Values): string | Record<string, string | number> {
 // ---- demo data -------------------------------------------------------------------------------------
 
 export const WORKLOG_ORG = '40001';
-const STAFF = [
+/** The members of 教师组 besides wang_fang and liu_yang. */
+const MEMBERS = [
   { person: '2101', login: 'han_jing', name: '韩静' },
   { person: '2102', login: 'sun_lei', name: '孙磊' },
 ];
@@ -286,10 +288,10 @@ export const worklog: Area = {
       db,
       "INSERT INTO person (person_id, identity, login_name, password, person_name) VALUES (?, '5', ?, ?, ?)",
     );
-    for (const s of STAFF) person.run(s.person, s.login, demoPasswordHash(), s.name);
+    for (const s of MEMBERS) person.run(s.person, s.login, demoPasswordHash(), s.name);
     statement(db, 'INSERT INTO worklog_org VALUES (?, ?)').run(WORKLOG_ORG, '教师组');
     const member = statement(db, 'INSERT INTO worklog_member (org_id, person_id, tel) VALUES (?, ?, ?)');
-    for (const id of ['2001', '2002', ...STAFF.map((s) => s.person)])
+    for (const id of ['2001', '2002', ...MEMBERS.map((s) => s.person)])
       member.run(WORKLOG_ORG, id, PHONES[id] ?? '');
     statement(db, 'INSERT INTO worklog_leader VALUES (?, ?)').run(WORKLOG_ORG, '2001');
     seedDemoFiles(
@@ -299,7 +301,7 @@ export const worklog: Area = {
     seedLogs(db);
   },
   routes(app, { db }) {
-    const { post } = sessionRoutes(app, db, { prefix: '/kelvrt/rizhi/' });
+    const { post } = sessionRoutes(app, db, { callers: STAFF, prefix: '/kelvrt/rizhi/' });
 
     const isLeader = (person: string) =>
       statement(db, 'SELECT 1 FROM worklog_leader WHERE person_id = ?').get(person) !== undefined;

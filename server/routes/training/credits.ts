@@ -18,7 +18,11 @@ import {
   portalRoutes,
 } from './portal';
 
-// The managers' side: credits recognised for each trainee of a class, and the scoring of homework.
+// The managers' side: credits recognised for each trainee of a class, and the scoring of homework. A
+// manager who is a trainee too leaves his own credits and homework to another manager.
+
+const OWN_CREDITS = '不能为本人认定学分';
+const OWN_HOMEWORK = '不能评价本人的作业';
 
 export function creditRoutes(app: FastifyInstance, db: Database): void {
   const { post, postNamingTrainee } = portalRoutes(app, db);
@@ -102,6 +106,7 @@ export function creditRoutes(app: FastifyInstance, db: Database): void {
       | undefined;
     if (!klass) return refused(BAD_INPUT);
     if (!isTrainee(db, v.pxbId!, v.person_id ?? '')) return refused(NOT_TRAINEE);
+    if (v.person_id === s.personId) return refused(OWN_CREDITS);
     const pf = Number(v.pf);
     if (!/^\d+(\.\d)?$/.test(v.pf ?? '') || pf < 0 || pf > klass.credits) return refused(CREDIT_RANGE);
     statement(
@@ -115,12 +120,14 @@ export function creditRoutes(app: FastifyInstance, db: Database): void {
     DIGITS.test(id)
       ? (statement(
           db,
-          `SELECT a.id, a.content AS answer, a.level, a.note, h.content AS HW_NR, h.id AS hw_id, t.credits
+          `SELECT a.id, a.person_id, a.content AS answer, a.level, a.note, h.content AS HW_NR, h.id AS hw_id,
+             t.credits
            FROM yx_hw_answer a JOIN yx_homework h ON h.id = a.hw_id
            JOIN yx_trainee t ON t.class_id = h.class_id AND t.person_id = a.person_id WHERE a.id = ?`,
         ).get(id) as
           | {
               id: number;
+              person_id: string;
               answer: string;
               level: unknown;
               note: string | null;
@@ -143,6 +150,7 @@ export function creditRoutes(app: FastifyInstance, db: Database): void {
     if (v.pfr_id !== s.personId) return refused(NOT_YOURS);
     const a = scoredAnswer(v.id ?? '');
     if (!a || String(a.hw_id) !== v.hw_id) return refused(NO_HOMEWORK);
+    if (a.person_id === s.personId) return refused(OWN_HOMEWORK);
     if (a.credits !== null) return refused(CREDITED);
     if (!/^[1-4]$/.test(v.pf ?? '') || [...(v.py ?? '')].length > 500) return refused(BAD_INPUT);
     statement(db, 'UPDATE yx_hw_answer SET level = ?, note = ? WHERE id = ?').run(

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NO_SESSION } from '../../access';
 import { createStandIn, type StandInServer } from '../../app';
-import { pagesFromTheEnd, signInAs } from '../../testing';
+import { callRoute, pagesFromTheEnd, type RouteCall, signInAs } from '../../testing';
 import { serverClock } from '../dates';
 import { FIRST_SCHOOL_ROOM, RECORDING_READY_MS } from './live';
 
@@ -26,6 +26,16 @@ async function call(method: 'GET' | 'POST', path: string, values: Record<string,
 
 const PAGE = { area_code: 'wrelq', pageNumber: '1', pagesize: '10', random_num: '0.5' };
 const wangsRoom = (n: number) => String(FIRST_SCHOOL_ROOM + 3 + n);
+const FORM = {
+  roomName: ' <b>新</b> 直播 ',
+  anchorPwd: '123456',
+  startTime: '2026-12-30 09:00:00',
+  endTime: '2026-12-30 09:30:00',
+  file_id: '',
+  area_code: 'wrelq',
+  live_identity_id: '5',
+  live_person_id: '2002',
+};
 
 describe('the school live rooms stand-in', () => {
   it('lists the deployment’s rooms, live ones first, with their passwords for viewers', async () => {
@@ -122,17 +132,6 @@ describe('the school live rooms stand-in', () => {
     expect((await call('POST', 'SetRecordingTime', backwards, 'wang_fang')).success).toBe(false);
   });
 
-  const FORM = {
-    roomName: ' <b>新</b> 直播 ',
-    anchorPwd: '123456',
-    startTime: '2026-12-30 09:00:00',
-    endTime: '2026-12-30 09:30:00',
-    file_id: '',
-    area_code: 'wrelq',
-    live_identity_id: '5',
-    live_person_id: '2002',
-  };
-
   it('creates a room for the session’s person, its name cleaned', async () => {
     expect((await call('POST', 'CreateRoom', FORM, 'wang_fang')).success).toBe(true);
     const mine = await call(
@@ -219,5 +218,51 @@ describe('the school live rooms stand-in', () => {
       if (write) db.prepare(write).run();
       expect(await ask(), write).toEqual(plain());
     }
+  });
+});
+
+describe('who uses the school live rooms', () => {
+  const snapshot = () =>
+    ['live_room', 'live_recording'].map((t) => app.standIn.db.prepare(`SELECT * FROM ${t}`).all());
+  const pupilAndParent = async () => [
+    (await signInAs(app, '1001', 'plokta')).cookie,
+    (await signInAs(app, '3001', 'plokta')).cookie,
+  ];
+  const room = { ...FORM, roomId: wangsRoom(0) };
+  // wang_fang's calls on her own rooms.
+  const ANCHOR: RouteCall[] = [
+    ['GET', '/live/GetMyLiveList', { ...PAGE, identity_id: '5', person_id: '2001' }],
+    ['GET', '/live/GetIsExistRecordings', { roomId: wangsRoom(1) }],
+    ['GET', '/live/DelRoom', { roomId: wangsRoom(1) }],
+    ['POST', '/live/CreateRoom', FORM],
+    ['POST', '/live/ModifyRoom', room],
+    [
+      'POST',
+      '/live/SetRecordingTime',
+      { roomId: wangsRoom(0), startDate: '1000', endDate: '2000', timeError: '60' },
+    ],
+  ];
+
+  it.each(ANCHOR)(
+    '%s %s is the staff’s: a pupil and a parent are refused and nothing is stored',
+    async (...call) => {
+      const before = snapshot();
+      for (const cookie of await pupilAndParent())
+        expect(await callRoute(app, call, cookie)).toEqual({
+          success: false,
+          info: '您的身份无权使用该功能',
+        });
+      expect(snapshot()).toEqual(before);
+      const wang = (await signInAs(app, '2001')).cookie;
+      expect(await callRoute(app, call, wang)).toMatchObject({ success: true });
+    },
+  );
+
+  it.each([
+    ['GET', '/live/GetLiveRoomList', { area_code: 'wrelq', random_num: '0.5' }],
+    ['GET', '/live/GetRecordingsList', PAGE],
+  ] as RouteCall[])('%s %s answers pupils and parents, who watch the rooms', async (...call) => {
+    for (const cookie of await pupilAndParent())
+      expect(await callRoute(app, call, cookie)).toMatchObject({ success: true, list: expect.any(Array) });
   });
 });

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type Area, ok, PLATFORM_BASE, refused, type StandIn } from '../../area';
+import { calledBy, SIGNED_IN, STAFF } from '../../callers';
 import { numberedPage, statement } from '../../db';
 import type { Session } from '../../session';
 import { countedRows, rowCounts, tallyTriggers } from '../../tallies';
@@ -189,7 +190,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     `http://${request.headers.host}${PLATFORM_BASE}/html/down/M3u8/${DEMO_STREAM_PATH}`;
   const total = (sql: string, ...args: unknown[]) => (statement(db, sql).get(...args) as { n: number }).n;
 
-  const { get, post } = sessionRoutes(app, db, { prefix: '/live/' });
+  const { get, post } = sessionRoutes(app, db, { callers: STAFF, prefix: '/live/' });
   /** The session's own room, or the refusal. */
   const owned = (v: Values, session: Session): SchoolRoom | string => {
     const r = room(v.roomId);
@@ -197,17 +198,24 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     return r.owner_id === session.personId ? r : NOT_OWNER;
   };
 
+  // Pupils and parents watch the live rooms and their recordings; broadcasting and the own rooms are the staff's.
+  const toWatch = calledBy(SIGNED_IN);
+
   // The stand-in is one school: every deployment code names it.
-  get('GetLiveRoomList', (v) => {
-    if (!v.area_code) return refused(BAD_INPUT);
-    const list = statement(
-      db,
-      `SELECT room_id AS live_room_id, name AS live_name, file_id, start_time AS live_start_time,
+  get(
+    'GetLiveRoomList',
+    (v) => {
+      if (!v.area_code) return refused(BAD_INPUT);
+      const list = statement(
+        db,
+        `SELECT room_id AS live_room_id, name AS live_name, file_id, start_time AS live_start_time,
          end_time AS live_end_time, viewer_password AS userPwd, assist_password AS assistPwd, recording AS live_state
        FROM live_room WHERE school = 1 ORDER BY recording DESC, room_id`,
-    ).all();
-    return ok({ list });
-  });
+      ).all();
+      return ok({ list });
+    },
+    toWatch,
+  );
 
   /**
    * A page of the school's rooms in the order of their ids, from the nearest page start known: `columns`
@@ -235,29 +243,33 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
       total,
     );
 
-  get('GetRecordingsList', (v, _s, request) => {
-    const page = paging(v);
-    if (!page || !v.area_code) return refused(BAD_INPUT);
-    const where = `school = 1 AND EXISTS (SELECT 1 FROM live_recording c WHERE c.room_id = r.room_id)`;
-    const n = Number(statement(db, 'SELECT n FROM live_room_recorded WHERE school = 1').pluck().get() ?? 0);
-    const rooms = roomPage('name, created_at', where, {}, page, n) as {
-      room_id: string;
-      name: string;
-      created_at: string;
-    }[];
-    const list = rooms.map((r) => ({
-      LIVE_ROOM_ID: r.room_id,
-      LIVE_NAME: r.name,
-      LIVE_CREATE_TIME: r.created_at,
-      RECORDINGS_LIST: recordingsOf(r.room_id).map((c) => ({
-        status: c.ready_at <= now() ? 2 : 1,
-        firstHlsUrl: streamUrl(request),
-        recStartTime: dateStr2(c.rec_start),
-        recEndTime: dateStr2(c.rec_end),
-      })),
-    }));
-    return ok({ list, totalPage: Math.ceil(n / page.limit) });
-  });
+  get(
+    'GetRecordingsList',
+    (v, _s, request) => {
+      const page = paging(v);
+      if (!page || !v.area_code) return refused(BAD_INPUT);
+      const where = `school = 1 AND EXISTS (SELECT 1 FROM live_recording c WHERE c.room_id = r.room_id)`;
+      const n = Number(statement(db, 'SELECT n FROM live_room_recorded WHERE school = 1').pluck().get() ?? 0);
+      const rooms = roomPage('name, created_at', where, {}, page, n) as {
+        room_id: string;
+        name: string;
+        created_at: string;
+      }[];
+      const list = rooms.map((r) => ({
+        LIVE_ROOM_ID: r.room_id,
+        LIVE_NAME: r.name,
+        LIVE_CREATE_TIME: r.created_at,
+        RECORDINGS_LIST: recordingsOf(r.room_id).map((c) => ({
+          status: c.ready_at <= now() ? 2 : 1,
+          firstHlsUrl: streamUrl(request),
+          recStartTime: dateStr2(c.rec_start),
+          recEndTime: dateStr2(c.rec_end),
+        })),
+      }));
+      return ok({ list, totalPage: Math.ceil(n / page.limit) });
+    },
+    toWatch,
+  );
 
   // The session's rooms: the `person_id` of the query is not taken.
   get('GetMyLiveList', (v, session) => {

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { type Area, ok, PLATFORM_BASE, refused, type StandIn } from '../../area';
+import { ANYONE, calledBy } from '../../callers';
 import { statement } from '../../db';
 import { valuesOf } from '../../input';
 import { serverClock } from '../dates';
@@ -23,6 +24,9 @@ export const SESSION_MS = 2 * 3_600_000;
 
 /** What every playing viewer is shown. */
 const DEMO_STREAM_URL = `${PLATFORM_BASE}/html/down/M3u8/${DEMO_STREAM_PATH}`;
+
+/** The vendor's service knows no platform session: its own tokens and room passwords open it. */
+const vendor = calledBy(ANYONE);
 
 const ROOM_ID = /^\d{1,12}$/;
 const TOKEN = /^[0-9a-f]{32}$/;
@@ -146,7 +150,7 @@ function webRoutes(app: FastifyInstance, db: Database, now: () => number, secret
     return row && row.expires_at > now() ? row.account : undefined;
   };
 
-  app.post(`${WEB_BASE}/AccessToken`, async (request) => {
+  app.post(`${WEB_BASE}/AccessToken`, vendor, async (request) => {
     const v: Values = valuesOf(request);
     const account = (Object.keys(VENDOR_ACCOUNTS) as VendorAccount[]).find(
       (a) => VENDOR_ACCOUNTS[a] === v.username,
@@ -162,7 +166,7 @@ function webRoutes(app: FastifyInstance, db: Database, now: () => number, secret
     return answer(200, { accessToken });
   });
 
-  app.post(`${WEB_BASE}/GetRooms`, async (request) => {
+  app.post(`${WEB_BASE}/GetRooms`, vendor, async (request) => {
     const account = accountOf(request);
     if (!account) return NOT_SIGNED_IN;
     const v: Values = valuesOf(request);
@@ -190,7 +194,7 @@ function webRoutes(app: FastifyInstance, db: Database, now: () => number, secret
     return answer(200, { entities });
   });
 
-  app.post(`${WEB_BASE}/GetRoomConfig`, async (request) => {
+  app.post(`${WEB_BASE}/GetRoomConfig`, vendor, async (request) => {
     const account = accountOf(request);
     if (!account) return NOT_SIGNED_IN;
     const v: Values = valuesOf(request);
@@ -213,7 +217,7 @@ function routes(app: FastifyInstance, db: Database, now: () => number): void {
     return s && s.expires_at > now() ? s : undefined;
   };
 
-  app.post(`${VENDOR_BASE}/authRoomSession`, async (request) => {
+  app.post(`${VENDOR_BASE}/authRoomSession`, vendor, async (request) => {
     const v: Values = valuesOf(request);
     const given = sessionOf(db, v.token);
     if (given) return ok({ expired: given.expires_at <= now(), token: given.token });
@@ -231,14 +235,14 @@ function routes(app: FastifyInstance, db: Database, now: () => number): void {
     return ok({ expired: false, token, anchor: !!anchor });
   });
 
-  app.post(`${VENDOR_BASE}/destroyRoomSession`, async (request) => {
+  app.post(`${VENDOR_BASE}/destroyRoomSession`, vendor, async (request) => {
     const v: Values = valuesOf(request);
     if (!TOKEN.test(v.token ?? '')) return refused(BAD_INPUT);
     statement(db, 'DELETE FROM live_session WHERE token = ?').run(v.token);
     return ok();
   });
 
-  app.post(`${VENDOR_BASE}/getLiveContext`, async (request) => {
+  app.post(`${VENDOR_BASE}/getLiveContext`, vendor, async (request) => {
     const s = current(valuesOf(request));
     if (!s) return refused(NO_ROOM_SESSION);
     const room = vendorRoom(db, s.room_id)!;
@@ -246,7 +250,7 @@ function routes(app: FastifyInstance, db: Database, now: () => number): void {
   });
 
   // The player counts itself as a viewer while it plays.
-  app.post(`${VENDOR_BASE}/play`, async (request) => {
+  app.post(`${VENDOR_BASE}/play`, vendor, async (request) => {
     const v: Values = valuesOf(request);
     const s = current(v);
     if (!s) return refused(NO_ROOM_SESSION);
@@ -256,7 +260,7 @@ function routes(app: FastifyInstance, db: Database, now: () => number): void {
   });
 
   /** The anchor's session; `force` puts out another anchor session of the room. */
-  app.post(`${VENDOR_BASE}/login`, async (request) => {
+  app.post(`${VENDOR_BASE}/login`, vendor, async (request) => {
     const v: Values = valuesOf(request);
     const s = current(v);
     if (!s) return refused(NO_ROOM_SESSION);
@@ -269,7 +273,7 @@ function routes(app: FastifyInstance, db: Database, now: () => number): void {
     return ok();
   });
 
-  app.post(`${VENDOR_BASE}/publish`, async (request) => {
+  app.post(`${VENDOR_BASE}/publish`, vendor, async (request) => {
     const v: Values = valuesOf(request);
     const s = current(v);
     if (!s) return refused(NO_ROOM_SESSION);

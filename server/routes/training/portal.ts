@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { STAFF } from '../../callers';
 import { statement } from '../../db';
 import { paging } from '../../input';
 import { sessionRoutes, type Values } from '../kit';
@@ -24,11 +25,14 @@ export const HW_LOCKED = '无法修改作业,出现原因可能有:1、作业已
 export const NOT_CLASS_TEACHER = '您不是该培训班的班主任';
 export const COMMENT_MAX = 200;
 
-/** The portal's routes: `post` checks the form's `person_id`, `postNamingTrainee` leaves the trainee it names to the handler. */
+/**
+ * The portal's routes, the staff's: `post` checks the form's `person_id`, `postNamingTrainee` leaves the
+ * trainee it names to the handler.
+ */
 export function portalRoutes(app: FastifyInstance, db: Database) {
   return {
-    ...sessionRoutes(app, db, { prefix: '/yx', ownPersonId: true }),
-    postNamingTrainee: sessionRoutes(app, db, { prefix: '/yx' }).post,
+    ...sessionRoutes(app, db, { callers: STAFF, prefix: '/yx', ownPersonId: true }),
+    postNamingTrainee: sessionRoutes(app, db, { callers: STAFF, prefix: '/yx' }).post,
   };
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NO_SESSION, NOT_YOURS } from '../../access';
 import { createStandIn, type StandInServer } from '../../app';
-import { pagesFromTheEnd, signInAs } from '../../testing';
+import { callRoute, pagesFromTheEnd, type RouteCall, signInAs } from '../../testing';
 
 let app: StandInServer;
 beforeEach(async () => {
@@ -156,5 +156,21 @@ describe('the studio stand-in', () => {
       success: false,
       info: '资源不存在',
     });
+  });
+});
+
+describe('the staff’s studios', () => {
+  it.each([
+    ['POST', '/yx/team/getOrgTeamList', ALL],
+    ['POST', '/yx/team/getGzs', MINE],
+    ['GET', '/yx/resource/getYxResourceList', { org_id: '7101', page_number: '1', page_size: '10' }],
+    ['GET', '/yx/resource/getYxResourceById', { id: '7301' }],
+  ] as RouteCall[])('%s %s refuses a pupil and a parent; wang_fang is answered', async (...call) => {
+    for (const person of ['1001', '3001']) {
+      const { cookie } = await signInAs(app, person, 'plokta');
+      expect(await callRoute(app, call, cookie)).toEqual({ success: false, info: '您的身份无权使用该功能' });
+    }
+    const wang = (await signInAs(app, '2001')).cookie;
+    expect(await callRoute(app, call, wang)).toMatchObject({ success: true });
   });
 });

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { type Area, ok, refused } from '../../area';
+import { STAFF } from '../../callers';
 import { statement } from '../../db';
 import { DIGITS, paging } from '../../input';
 import { type KeyedList, keyedPage } from '../../key_pages';
@@ -187,7 +188,7 @@ const studioExists = (db: Database, id: string) =>
   statement(db, 'SELECT 1 FROM studio WHERE id = ?').get(Number(id)) !== undefined;
 
 function routes(app: FastifyInstance, db: Database): void {
-  const { get, post } = sessionRoutes(app, db, { prefix: '/yx' });
+  const { get, post } = sessionRoutes(app, db, { callers: STAFF, prefix: '/yx' });
   const own = portalRoutes(app, db);
 
   post('/team/getOrgTeamList', (v) => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NO_SESSION, NOT_YOURS } from '../../access';
 import { createStandIn, type StandInServer } from '../../app';
-import { signInAs } from '../../testing';
+import { callRoute, openSession, type RouteCall, signInAs } from '../../testing';
 import { serverClock } from '../dates';
 import { DEMO_STREAM_PATH } from '../files';
 
@@ -9,14 +9,25 @@ let app: StandInServer;
 beforeEach(async () => {
   app = await createStandIn();
   serverClock(app.standIn).set(new Date(2026, 9, 12, 9, 30, 0));
+  app.standIn.db
+    .prepare(
+      "INSERT INTO person (person_id, identity, login_name, password, person_name) VALUES ('2901', '5', 'wu_lan', 'x', '吴兰')",
+    )
+    .run();
+  openSession(app, '2901', '5', 'wu-ticket');
 });
 afterEach(() => app.close());
 
-const PEOPLE = { liu_yang: '2002', wang_fang: '2001', li_ming: '1001' } as const;
+// 吴兰 is a teacher of the test's own, in no training class.
+const PEOPLE = { liu_yang: '2002', wang_fang: '2001', wu_lan: '2901' } as const;
 type Login = keyof typeof PEOPLE;
+const cookieOf = async (login: Login) =>
+  login === 'wu_lan'
+    ? 'person_id=2901; identity_id=5; token=wu-ticket;'
+    : (await signInAs(app, PEOPLE[login])).cookie;
 
 async function post(path: string, payload: Record<string, string>, login?: Login) {
-  const headers = login ? { cookie: (await signInAs(app, PEOPLE[login])).cookie } : {};
+  const headers = login ? { cookie: await cookieOf(login) } : {};
   return (await app.inject({ method: 'POST', url: `/korvane_yy/yx${path}`, payload, headers })).json();
 }
 
@@ -33,7 +44,7 @@ describe('the training stand-in', () => {
       { ID: 4, PXB_NAME: '青年教师线下研修班', PXB_TYPE: 2 },
     ]);
     expect(ended.list).toEqual([{ ID: 3, PXB_NAME: '2025年暑期线上研修班', PXB_TYPE: 1 }]);
-    expect((await post('/yd/findMyPXBList', { pxb_guoqi: '0' }, 'li_ming')).list).toEqual([]);
+    expect((await post('/yd/findMyPXBList', { pxb_guoqi: '0' }, 'wu_lan')).list).toEqual([]);
   });
 
   it.each([
@@ -41,8 +52,8 @@ describe('the training stand-in', () => {
     ["another teacher's person id", 'wang_fang' as const, inClass, NOT_YOURS],
     [
       'a class the person is not in',
-      'li_ming' as const,
-      { person_id: '1001', pxb_id: '1' },
+      'wu_lan' as const,
+      { person_id: '2901', pxb_id: '1' },
       '您不是该培训班的学员',
     ],
   ])('refuses %s on every path of a class', async (_what, login, values, info) => {
@@ -208,7 +219,7 @@ describe('the training stand-in', () => {
     const timetable = (login: Login) => post('/xxpx/xxkcDetail', { id: '401' }, login);
     expect((await timetable('liu_yang')).xxkjList).toHaveLength(3);
     expect((await timetable('wang_fang')).xxkcList[0].xxkc_name).toBe('课堂观察与评课');
-    expect((await timetable('li_ming')).info).toBe('您不是该培训班的学员');
+    expect((await timetable('wu_lan')).info).toBe('您不是该培训班的学员');
   });
 
   it('answers the rolls and daily scores of a lesson to the class teacher alone, in her own name', async () => {
@@ -328,4 +339,171 @@ describe('the training stand-in', () => {
     expect((await score(of('刘洋'), '2002')).info).toBe(NOT_YOURS);
     expect((await score(of('刘洋'))).success).toBe(true);
   });
+});
+
+describe('a manager who is a trainee too', () => {
+  const scoreOf = async (login: Login) =>
+    (
+      await post(
+        '/yd/pjHomeworkList',
+        {
+          person_id: PEOPLE[login],
+          pxbId: '1',
+          page_number: '1',
+          page_size: '15',
+          homeworkName: '',
+          state: '1',
+        },
+        login,
+      )
+    ).list.find((r: { PERSON_NAME: string }) => r.PERSON_NAME === '王芳');
+  beforeEach(() => {
+    const db = app.standIn.db;
+    // 吴兰 recognises credits too; wang_fang handed in the first homework of her online class.
+    db.prepare("INSERT INTO person_role (person_id, role_id, role_code) VALUES ('2901', 31, 'YXGLJS')").run();
+    db.prepare(
+      "INSERT INTO yx_hw_answer (hw_id, person_id, content, level) VALUES (601, '2001', '王芳的作业', NULL)",
+    ).run();
+  });
+
+  it('recognises no credits of her own; another manager does', async () => {
+    const credit = (login: Login) =>
+      post('/yd/saveXfrd', { pxbId: '1', person_id: '2001', pf: '5', py: '', pfr_id: PEOPLE[login] }, login);
+    expect(await credit('wang_fang')).toEqual({ success: false, info: '不能为本人认定学分' });
+    expect((await credit('wu_lan')).success).toBe(true);
+    const trainees = await post(
+      '/yd/personListOfThePxb',
+      { person_id: '2001', pxbId: '1', page_number: '1', page_size: '15' },
+      'wang_fang',
+    );
+    expect(trainees.list.find((t: { person_id: string }) => t.person_id === '2001').xfOfPerson).toBe('5');
+  });
+
+  it('scores no homework of her own; another manager does', async () => {
+    const row = await scoreOf('wu_lan');
+    expect(row).toMatchObject({ HW_ID: 601 });
+    const score = (login: Login) =>
+      post(
+        '/yd/saveHwPj',
+        { id: String(row.ID), hw_id: '601', pf: '3', py: '', pfr_id: PEOPLE[login] },
+        login,
+      );
+    expect(await score('wang_fang')).toEqual({ success: false, info: '不能评价本人的作业' });
+    expect((await scoreOf('wang_fang')).PJ_LEVEL).toBeNull();
+    expect((await score('wu_lan')).success).toBe(true);
+    expect((await scoreOf('wang_fang')).PJ_LEVEL).toBe(3);
+  });
+});
+
+describe('the staff’s training portal', () => {
+  const TABLES = ['yx_study', 'yx_comment', 'yx_hw_answer', 'yx_qnanswer', 'yx_trainee', 'yx_daily_score'];
+  const snapshot = () => TABLES.map((t) => app.standIn.db.prepare(`SELECT * FROM ${t}`).all());
+  const page = { page_number: '1', page_size: '15' };
+  const liuIn = { ...liu, ...page, pxb_id: '1' };
+  const wang = { person_id: '2001' };
+  const lesson = { pxb_id: '4', xxkc_id: '401', xxkcsj_id: '4011' };
+  const answers = JSON.stringify({ 7011: 0, 7012: [1], 7013: '好' });
+  // Each call with what its staff member (the trainee liu_yang, the class teacher and manager wang_fang) may send.
+  const CALLS: [...RouteCall, Login][] = [
+    ['POST', '/yd/kctjPage', { ...page, type: '1' }, 'liu_yang'],
+    ['POST', '/yd/findResourceList', { kc_id: '101' }, 'liu_yang'],
+    ['POST', '/yd/sencondCoursePage', { ...liuIn, is_bx: '1' }, 'liu_yang'],
+    ['POST', '/yd/findMyCourseLjsj', { ...inClass, kc_id: '101' }, 'liu_yang'],
+    ['POST', '/yd/findMyCourseDetail', { ...inClass, kc_id: '101' }, 'liu_yang'],
+    ['POST', '/mycourse/viewTheResource', { id: '1' }, 'liu_yang'],
+    ['POST', '/mycourse/findPL', { ...liuIn, kc_id: '101' }, 'liu_yang'],
+    ['POST', '/yd/sendPL', { ...inClass, kc_id: '101', content: '好' }, 'liu_yang'],
+    ['POST', '/yd/zzxxCourse', { ...liu, ...page, kc_name: '', type: '0', lx: '0' }, 'liu_yang'],
+    ['POST', '/yd/zzxxYXCourse', { ...liu, ...page }, 'liu_yang'],
+    ['POST', '/yd/findZzxxLjsj', { ...liu, kc_id: '303' }, 'liu_yang'],
+    ['POST', '/yd/findZzxxCourseDetail', { ...liu, kc_id: '302' }, 'liu_yang'],
+    [
+      'POST',
+      '/yd/updateLjsj.lua',
+      { ...inClass, kc_id: '101', time: '10', ljsj_has: 'no', studyType: '1' },
+      'liu_yang',
+    ],
+    ['POST', '/yd/findMyXxPXBList', { ...liu, pxb_guoqi: '0' }, 'liu_yang'],
+    ['POST', '/yd/MyPxbCourseInXxList', { ...liu, ...page, pxb_id: '4' }, 'liu_yang'],
+    ['POST', '/xxpx/xxkcDetail', { id: '401' }, 'liu_yang'],
+    ['POST', '/yd/xxpxbList', { ...wang, pxb_guoqi: '0' }, 'wang_fang'],
+    ['POST', '/yd/pxbCourseInXxList', { ...wang, ...page, pxb_id: '4' }, 'wang_fang'],
+    ['POST', '/bindpxb/xxkjqdDetail', lesson, 'wang_fang'],
+    ['POST', '/yd/xxkjqdDetail', { ...wang, ...page, ...lesson }, 'wang_fang'],
+    ['POST', '/bindpxb/findPspfByPKId', { xxkcsj_id: '4011', person_id: '2101' }, 'wang_fang'],
+    [
+      'POST',
+      '/bindpxb/savePspf',
+      {
+        ...lesson,
+        pspfId: '',
+        pxbId: '4',
+        person_id: '2101',
+        ifupdate: '0',
+        pf: '2',
+        py: '',
+        pfr_id: '2001',
+      },
+      'wang_fang',
+    ],
+    ['POST', '/pxgg/pxggPage', { ...liuIn }, 'liu_yang'],
+    ['POST', '/pxgg/pxggDetail', { ...liu, notice_id: '501' }, 'liu_yang'],
+    ['POST', '/yd/findMyPXBList', { ...liu, pxb_guoqi: '0' }, 'liu_yang'],
+    ['POST', '/yd/myScoreList', { ...liu, ...page, pxbName: '' }, 'liu_yang'],
+    ['POST', '/yd/kcScoreList', { ...liuIn, pxbId: '1' }, 'liu_yang'],
+    ['POST', '/yd/xxkcScoreList', { ...liu, ...page, pxb_id: '4', pxbId: '4' }, 'liu_yang'],
+    [
+      'GET',
+      '/qnpaper/qnpaperCurrPage',
+      { ...liu, ...page, state: '1', is_pause: '0', curr_state: '1' },
+      'liu_yang',
+    ],
+    ['POST', '/qnpaper/qnpaperInfo', { id: '701' }, 'liu_yang'],
+    ['POST', '/qnpaper/qnanswerNum', { qnpaper_id: '701' }, 'liu_yang'],
+    ['POST', '/qnpaper/qnpaperQuestions', { id: '701' }, 'liu_yang'],
+    ['POST', '/qnpaper/qnanswerSave', { qnpaper_id: '701', answers }, 'liu_yang'],
+    ['POST', '/yd/xfrdpxbList', { ...wang, pxb_guoqi: '0' }, 'wang_fang'],
+    ['POST', '/yd/zypjpxbList', { ...wang, pxb_guoqi: '0' }, 'wang_fang'],
+    ['POST', '/yd/personListOfThePxb', { ...wang, ...page, pxbId: '1' }, 'wang_fang'],
+    ['POST', '/yd/personListOfTheXxPxb', { ...wang, ...page, pxbId: '4' }, 'wang_fang'],
+    [
+      'POST',
+      '/yd/pjHomeworkList',
+      { ...wang, ...page, pxbId: '1', homeworkName: '', state: '1' },
+      'wang_fang',
+    ],
+    [
+      'POST',
+      '/yd/pjXxHomeworkList',
+      { ...wang, ...page, pxbId: '4', homeworkName: '', state: '1' },
+      'wang_fang',
+    ],
+    ['POST', '/yd/saveXfrd', { pxbId: '1', person_id: '2201', pf: '3', py: '', pfr_id: '2001' }, 'wang_fang'],
+    ['POST', '/yd/findHwPjById', { ...wang, id: '1' }, 'wang_fang'],
+    ['POST', '/yd/saveHwPj', { id: '1', hw_id: '601', pf: '2', py: '', pfr_id: '2001' }, 'wang_fang'],
+    ['POST', '/yd/myHomeworkList', { ...liuIn, pxbId: '1' }, 'liu_yang'],
+    ['POST', '/yd/myXxHomeworkList', { ...liu, ...page, pxbId: '4' }, 'liu_yang'],
+    ['POST', '/homework/isWriteHw', { ...liu, hw_id: '602' }, 'liu_yang'],
+    ['POST', '/homework/getHwById', { ...liu, hw_id: '602' }, 'liu_yang'],
+    ['POST', '/homework/saveHw', { ...liu, hw_id: '605', content: '我的作业' }, 'liu_yang'],
+  ];
+
+  it.each(CALLS)(
+    '%s %s refuses a pupil and a parent and stores nothing; staff are answered',
+    async (...call) => {
+      const [method, path, values, staff] = call;
+      const before = snapshot();
+      for (const person of ['1001', '3001']) {
+        const { cookie } = await signInAs(app, person, 'plokta');
+        expect(await callRoute(app, [method, `/yx${path}`, values], cookie)).toEqual({
+          success: false,
+          info: '您的身份无权使用该功能',
+        });
+      }
+      expect(snapshot()).toEqual(before);
+      // The daily scores answer a bare list.
+      const answer = await callRoute(app, [method, `/yx${path}`, values], await cookieOf(staff));
+      expect(answer.success === false ? answer.info : 'answered').toBe('answered');
+    },
+  );
 });

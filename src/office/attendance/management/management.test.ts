@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { demoPasswordHash } from '../../../../server/passwords';
+import { callRoute, openSession, signInAs } from '../../../../server/testing';
 import type { PageHandle } from '../../../platform/test/harness';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../../../runtime/testing';
 import { APPS, DIR, messages } from '../testing';
@@ -15,9 +17,15 @@ const WIN = 'kaoqin_kqhz_window';
 const FRAME = 'kaoqin_kqhzIndexList_frame';
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-async function openManagement(before?: (p: SignedInApp) => void) {
-  p = await signedInApp('wang_fang');
-  before?.(p);
+async function openManagement(before?: (p: SignedInApp) => unknown, login = 'wang_fang') {
+  p = await signedInApp(login, {
+    // 何校长 has no sign-in of his own in the demo: the test gives him the demo password.
+    prepare: (server) =>
+      server.standIn.db
+        .prepare("UPDATE person SET password = ? WHERE login_name = 'he_xiaozhang'")
+        .run(demoPasswordHash()),
+  });
+  await before?.(p);
   await p.app.open(`${APPS}${WIN}`, { header_h: 45 }, WIN);
   await p.until(() => !!p!.app.host.window(WIN)?.frame(FRAME));
   const list = p.app.page(WIN, FRAME);
@@ -45,6 +53,33 @@ describe('the withdrawal review', PAGE_TIME, () => {
     expect(rows(list)[0]!.querySelectorAll('.swipe-buttons button')).toHaveLength(0);
     await p!.until(() => messages(p!).length === 1);
     expect(messages(p!)).toEqual(['liu_yang:KAOQIN_SHENPI_INDEX:考勤消息|撤回|年假|考勤|审批通过']);
+  });
+
+  it('王芳’s own withdrawal is not hers to review: 何校长 finds it in his list and grants it', async () => {
+    // 陈华 passed her 办理证件 (11); she withdraws it.
+    const withdrawn = async (ph: SignedInApp) => {
+      const server = ph.app.server;
+      openSession(server, '2201', '5', 'chen-ticket');
+      const chen = 'person_id=2201; identity_id=5; token=chen-ticket;';
+      await callRoute(server, ['GET', '/leave/setCheckLeave', { leave_id: '11', check_status: '1' }], chen);
+      const { cookie } = await signInAs(server, '2001');
+      await callRoute(server, ['GET', '/leave/cancelLeave', { level_id: '11' }], cookie);
+    };
+    const own = await openManagement(withdrawn);
+    expect(titles(own.win)).toEqual(['请假撤销(1)', '公出撤销']);
+    expect(rows(own.list).map((r) => r.textContent)).not.toContainEqual(expect.stringContaining('王芳'));
+    await p!.close();
+
+    const { win, list } = await openManagement(withdrawn, 'he_xiaozhang');
+    expect(titles(win)).toEqual(['请假撤销(1)', '公出撤销']);
+    expect(rows(list)).toHaveLength(1);
+    expect(rows(list)[0]!.textContent).toContain('王芳');
+    await list.swipeRow('.kq-row:nth-child(1)');
+    await list.tap('.kq-row.swiped .pass-btn');
+    await p!.until(() => p!.app.dialogs.toasts().includes('审批成功'));
+    expect(titles(win)).toEqual(['请假撤销', '公出撤销']);
+    await p!.until(() => messages(p!).length === 1);
+    expect(messages(p!)).toEqual(['wang_fang:KAOQIN_SHENPI_INDEX:考勤消息|撤回|事假|考勤|审批通过']);
   });
 
   it('a pass that goes on to a next reviewer (status_id 1) tells nobody from the list', async () => {
