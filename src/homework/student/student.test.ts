@@ -246,9 +246,11 @@ describe('the answering engine', () => {
     expect(frame.text('.q-next')).toBe('进入答题卡');
     options(frame)[0]!.click();
     await vi.waitFor(() => expect(app!.windowNames()).toContain('zuoyeXsJy_scantron_window'));
+    // The save names the question's place in the homework too.
     expect(sentTo(app!, '/xx/submitAnswer').at(-1)).toMatchObject({
       question_id_char: 'QM11',
       stu_answer: 'A',
+      sort: '10',
     });
   });
 
