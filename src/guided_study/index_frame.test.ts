@@ -69,10 +69,11 @@ describe('the volume catalogue', () => {
     });
   });
 
-  it.each([
+  const subjectFaults: [string, Pick<SignedInOptions, 'refusing' | 'failing'>, 'alert' | 'toast'][] = [
     ['refused: its own text alerts', { refusing: { '/crm/getstussinfo': '未找到学生的学段信息' } }, 'alert'],
     ['without an answer', { failing: ['/crm/getstussinfo'] }, 'toast'],
-  ] as const)('the subjects %s, and the bar opens without subjects', async (_how, faults, shown) => {
+  ];
+  it.each(subjectFaults)('the subjects %s, and the bar opens without subjects', async (_how, faults, shown) => {
     await openCatalogue('li_ming', {}, faults);
     if (shown === 'alert') {
       expect(app!.dialogs.alerts()).toEqual(['未找到学生的学段信息']);
