@@ -73,18 +73,21 @@ describe('the volume catalogue', () => {
     ['refused: its own text alerts', { refusing: { '/crm/getstussinfo': '未找到学生的学段信息' } }, 'alert'],
     ['without an answer', { failing: ['/crm/getstussinfo'] }, 'toast'],
   ];
-  it.each(subjectFaults)('the subjects %s, and the bar opens without subjects', async (_how, faults, shown) => {
-    await openCatalogue('li_ming', {}, faults);
-    if (shown === 'alert') {
-      expect(app!.dialogs.alerts()).toEqual(['未找到学生的学段信息']);
-      expect(app!.dialogs.toasts()).toEqual([]);
-    } else {
-      expect(app!.dialogs.toasts()).toEqual(['获取学科失败，请稍候重试']);
-      expect(app!.dialogs.alerts()).toEqual([]);
-    }
-    expect(app!.dialogs.progress).toBeUndefined();
-    expect(bar().root.querySelectorAll('.nav-item')).toHaveLength(0);
-  });
+  it.each(subjectFaults)(
+    'the subjects %s, and the bar opens without subjects',
+    async (_how, faults, shown) => {
+      await openCatalogue('li_ming', {}, faults);
+      if (shown === 'alert') {
+        expect(app!.dialogs.alerts()).toEqual(['未找到学生的学段信息']);
+        expect(app!.dialogs.toasts()).toEqual([]);
+      } else {
+        expect(app!.dialogs.toasts()).toEqual(['获取学科失败，请稍候重试']);
+        expect(app!.dialogs.alerts()).toEqual([]);
+      }
+      expect(app!.dialogs.progress).toBeUndefined();
+      expect(bar().root.querySelectorAll('.nav-item')).toHaveLength(0);
+    },
+  );
 
   it('英语 without versions shows the placeholders; coming back restores them without a lookup', async () => {
     await openCatalogue();

@@ -186,7 +186,10 @@ export async function signedInApp(login: string, opts: SignedInOptions = {}): Pr
   const answered: SignedInApp['answered'] = [];
   let gate: Gate | undefined;
   const platformPath = (url: URL) => url.pathname.replace(/^\/korvane_yy/, '');
-  const valuesOf = (url: URL, req: WireRequest) => ({ ...Object.fromEntries(url.searchParams), ...req.fields });
+  const valuesOf = (url: URL, req: WireRequest) => ({
+    ...Object.fromEntries(url.searchParams),
+    ...req.fields,
+  });
   const gated: Transport = async (req, signal, progress) => {
     if ((await gate?.(new URL(req.url).pathname, req)) === 'fail') throw new NetworkError('no connection');
     return real(req, signal, progress);

@@ -173,10 +173,17 @@ describe('a question of the book', () => {
 
 describe('a question of the own-bank book', () => {
   const number = (char: string) =>
-    String(app!.server.standIn.db.prepare('SELECT question_id FROM q_question WHERE question_id_char = ?').pluck().get(char));
+    String(
+      app!.server.standIn.db
+        .prepare('SELECT question_id FROM q_question WHERE question_id_char = ?')
+        .pluck()
+        .get(char),
+    );
   const inBook = (type: number, char: string) =>
     app!.server.standIn.db
-      .prepare("SELECT count(*) FROM q_book WHERE student_id = '1001' AND wq_type = ? AND question_id_char = ?")
+      .prepare(
+        "SELECT count(*) FROM q_book WHERE student_id = '1001' AND wq_type = ? AND question_id_char = ?",
+      )
       .pluck()
       .get(type, char);
 
@@ -244,4 +251,3 @@ describe('a question of the own-bank book', () => {
     expect(inBook(1, 'QM10')).toBe(1);
   });
 });
-

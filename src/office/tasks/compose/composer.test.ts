@@ -230,11 +230,9 @@ describe('the task composer', () => {
     // The chosen one who was no top contact yet joins them at the end; the departments count nobody.
     const kept = JSON.parse(app.prefs.get('rwgl_top_contacts') ?? '{}');
     expect(kept).toMatchObject({ person_id: '2001', person_id_string: '2002,2202,2102' });
-    expect(JSON.parse(kept.person_name_json).list.map((p: { person_name: string }) => p.person_name)).toEqual([
-      '刘洋',
-      '陈静',
-      '孙磊',
-    ]);
+    expect(JSON.parse(kept.person_name_json).list.map((p: { person_name: string }) => p.person_name)).toEqual(
+      ['刘洋', '陈静', '孙磊'],
+    );
     expect(JSON.parse(kept.bm_json).list.map((d: { count: number }) => d.count)).toEqual([0]);
     expect(JSON.parse(base64Decode(String(w!.sent('/task/setTaskPerson')[0]!.person_json)))).toEqual(kept);
     await vi.advanceTimersByTimeAsync(3000);
