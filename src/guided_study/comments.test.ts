@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../platform/test/harness';
-import { sentTo, signedInApp } from '../runtime/testing';
+import { type SignedInApp, sentTo, signedInApp } from '../runtime/testing';
 import { commentLines, praiseNames } from './comments_view';
 import { DAOXUE_JY_XS, DAOXUE_NEW_XS } from './family';
 
@@ -16,8 +16,10 @@ const unit = () => app!.page(F.detail, F.detailFrame);
 
 async function openUnit(login: 'li_ming' | 'zhao_qiang' = 'li_ming', id = '6001') {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-  ({ app } = await signedInApp(login));
+  const s = await signedInApp(login);
+  app = s.app;
   await app.open(`${F.folder}${F.detail}`, { header_h: 45, id });
+  return s;
 }
 const later = async (ms: number) => {
   vi.advanceTimersByTime(ms);
@@ -66,6 +68,32 @@ describe('the praise and comments of a unit', () => {
     expect(unit().root.querySelectorAll('.gs-comment')).toHaveLength(10);
     expect(unit().text('#j_comment_count')).toBe('22');
     expect(unit().$('.j_delete')).toBeNull();
+  });
+
+  it.each([
+    [
+      'refused: the server’s reason follows',
+      (s: SignedInApp) => s.refusing.set('/ypt/bbs/post/delete', '评论已被删除'),
+      '删除评论失败，评论已被删除',
+    ],
+    ['without an answer', (s: SignedInApp) => s.failing.add('/ypt/bbs/post/delete'), '删除评论失败'],
+  ])('a deletion %s; the comment stays and can be deleted again', async (_how, fault, alert) => {
+    const s = await openUnit();
+    await unit().reachBottom();
+    fault(s);
+    app!.dialogs.willAnswer(1);
+    await unit().tap('.j_delete');
+    await vi.waitFor(() => expect(app!.dialogs.alerts()).toEqual([alert]));
+    expect(app!.dialogs.progress).toBeUndefined();
+    expect(unit().root.querySelectorAll('.gs-comment')).toHaveLength(20);
+    s.refusing.clear();
+    s.failing.clear();
+    app!.dialogs.willAnswer(1);
+    await unit().tap('.j_delete');
+    await later(0);
+    await later(2900);
+    expect(app!.dialogs.toasts()).toContain('删除成功');
+    expect(unit().text('#j_comment_count')).toBe('22');
   });
 
   it('praise switches the button both ways', async () => {

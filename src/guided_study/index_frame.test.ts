@@ -4,7 +4,7 @@ import { loadSettings } from '../../server/settings';
 import type { Transport } from '../platform/http';
 import type { TestApp } from '../platform/test/harness';
 import { standInTransport } from '../platform/test/transport';
-import { sentTo, signedInApp } from '../runtime/testing';
+import { type SignedInOptions, sentTo, signedInApp } from '../runtime/testing';
 
 let app: TestApp | undefined;
 afterEach(async () => {
@@ -27,9 +27,10 @@ const lookups = () => LOOKUPS.map((p) => sentTo(app!, p).length);
 async function openCatalogue(
   login: 'li_ming' | 'zhao_qiang' = 'li_ming',
   prefs: Record<string, string> = {},
+  faults: Pick<SignedInOptions, 'refusing' | 'failing'> = {},
 ) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-  ({ app } = await signedInApp(login, { prefs }));
+  ({ app } = await signedInApp(login, { prefs, ...faults }));
   await app.open(INDEX, { header_h: 45 });
   vi.advanceTimersByTime(300);
   await app.settle();
@@ -67,6 +68,26 @@ describe('the volume catalogue', () => {
       2: { version_id: '21', version_name: '人教版', structure_id: '211', structure_name: '三年级上册' },
     });
   });
+
+  const subjectFaults: [string, Pick<SignedInOptions, 'refusing' | 'failing'>, 'alert' | 'toast'][] = [
+    ['refused: its own text alerts', { refusing: { '/crm/getstussinfo': '未找到学生的学段信息' } }, 'alert'],
+    ['without an answer', { failing: ['/crm/getstussinfo'] }, 'toast'],
+  ];
+  it.each(subjectFaults)(
+    'the subjects %s, and the bar opens without subjects',
+    async (_how, faults, shown) => {
+      await openCatalogue('li_ming', {}, faults);
+      if (shown === 'alert') {
+        expect(app!.dialogs.alerts()).toEqual(['未找到学生的学段信息']);
+        expect(app!.dialogs.toasts()).toEqual([]);
+      } else {
+        expect(app!.dialogs.toasts()).toEqual(['获取学科失败，请稍候重试']);
+        expect(app!.dialogs.alerts()).toEqual([]);
+      }
+      expect(app!.dialogs.progress).toBeUndefined();
+      expect(bar().root.querySelectorAll('.nav-item')).toHaveLength(0);
+    },
+  );
 
   it('英语 without versions shows the placeholders; coming back restores them without a lookup', async () => {
     await openCatalogue();

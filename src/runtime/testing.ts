@@ -9,7 +9,7 @@ import { NetworkError, type Transport, type WireRequest } from '../platform/http
 import { testModules } from '../platform/modules';
 import { definePage, type PageDefinition } from '../platform/page';
 import { TestApp, type TestAppOptions } from '../platform/test/harness';
-import { standInTransport } from '../platform/test/transport';
+import { standInTransport, withFaults } from '../platform/test/transport';
 import { voicePlayerApi } from './modules/voice_player';
 import { loadSettings } from './settings';
 
@@ -108,6 +108,8 @@ export interface SignedInOptions extends Omit<TestAppOptions, 'prefs'> {
   answers?: Answers;
   /** Paths failing from the start (see `SignedInApp.failing`). */
   failing?: string[];
+  /** Paths refused from the start, with their `info` (see `SignedInApp.refusing`). */
+  refusing?: Record<string, string>;
   /** Runs on the stand-in before the app starts. */
   prepare?: (server: StandInServer) => void;
   /** Opened as the main window "root" once signed in, with the settings read; true: a page doing nothing. */
@@ -131,6 +133,11 @@ export interface SignedInApp {
   failing: Set<string>;
   /** The form fields of the requests that failed so, oldest first. */
   failed: Record<string, string>[];
+  /**
+   * Paths (ending) answered `success` false with the given `info` while they are in the map; the stand-in
+   * never sees them, `answered` lists them.
+   */
+  refusing: Map<string, string>;
   /** The requests the test answered itself, oldest first. */
   answered: Array<{ path: string; values: Record<string, unknown> }>;
   /** What the requests of a platform path carried, oldest first. */
@@ -162,6 +169,7 @@ export async function signedInApp(login: string, opts: SignedInOptions = {}): Pr
     tickets,
     answers = {},
     failing: failingFirst = [],
+    refusing: refusingFirst = {},
     prepare,
     root,
     ...rest
@@ -173,24 +181,34 @@ export async function signedInApp(login: string, opts: SignedInOptions = {}): Pr
   prepare?.(server);
   const real = rest.transport ?? standInTransport(server, settings);
   const failing = new Set(failingFirst);
+  const refusing = new Map(Object.entries(refusingFirst));
   const failed: Record<string, string>[] = [];
   const answered: SignedInApp['answered'] = [];
   let gate: Gate | undefined;
+  const platformPath = (url: URL) => url.pathname.replace(/^\/korvane_yy/, '');
+  const valuesOf = (url: URL, req: WireRequest) => ({
+    ...Object.fromEntries(url.searchParams),
+    ...req.fields,
+  });
+  const gated: Transport = async (req, signal, progress) => {
+    if ((await gate?.(new URL(req.url).pathname, req)) === 'fail') throw new NetworkError('no connection');
+    return real(req, signal, progress);
+  };
+  const faulty = withFaults(gated, { refusing, failing }, (req, fault) => {
+    const url = new URL(req.url);
+    if (fault === 'failed') failed.push({ ...req.fields });
+    else answered.push({ path: platformPath(url), values: valuesOf(url, req) });
+  });
   const transport: Transport = async (req, signal, progress) => {
     const url = new URL(req.url);
-    const path = url.pathname.replace(/^\/korvane_yy/, '');
+    const path = platformPath(url);
     const answer = answers[path];
     if (answer) {
-      const values = { ...Object.fromEntries(url.searchParams), ...req.fields };
+      const values = valuesOf(url, req);
       answered.push({ path, values });
       return { status: 200, body: JSON.stringify(await answer(values)) };
     }
-    if ([...failing].some((f) => url.pathname.endsWith(f))) {
-      failed.push({ ...req.fields });
-      throw new NetworkError('unreachable');
-    }
-    if ((await gate?.(url.pathname, req)) === 'fail') throw new NetworkError('no connection');
-    return real(req, signal, progress);
+    return faulty(req, signal, progress);
   };
   const app = await TestApp.start({
     ...rest,
@@ -235,6 +253,7 @@ export async function signedInApp(login: string, opts: SignedInOptions = {}): Pr
     cookie: session.cookie,
     failing,
     failed,
+    refusing,
     answered,
     sent: (path) => sentTo(app, path),
     notices: () =>

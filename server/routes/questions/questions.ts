@@ -593,8 +593,13 @@ const BOOK_ORDER: PageKey = { time: ['b.create_time', 'create_time'], id: ['b.ro
 
 const wqType = (v: Values) => (v.wq_type === '1' || v.wq_type === '2' ? Number(v.wq_type) : undefined);
 
-const entryValues = (v: Values) => {
+/** The entry a request names: by text id and source, or (given `db`) by the question's number alone. */
+const entryValues = (v: Values, db?: Database) => {
   const type = wqType(v);
+  if (db && type && v.question_id_char === undefined && INT.test(v.question_id ?? '')) {
+    const q = questionById(db, { question_id: v.question_id! });
+    return q && { type, question: q.question_id_char, source: q.que_source };
+  }
   if (!type || !ID.test(v.question_id_char ?? '') || !(v.que_source === '1' || v.que_source === '2'))
     return undefined;
   return { type, question: v.question_id_char!, source: Number(v.que_source) };
@@ -683,7 +688,7 @@ function bookEntryRoutes(app: FastifyInstance, db: Database): void {
   reading(app, '/xx/checkIsInWrongQuestions', (v, request) => {
     const student = bookStudent(db, request, v);
     if (typeof student !== 'string') return student;
-    const e = entryValues(v);
+    const e = entryValues(v, db);
     if (!e) return refused(BAD_INPUT);
     const inBook = (t: number) =>
       statement(db, 'SELECT 1 FROM q_book WHERE student_id = ? AND wq_type = ? AND question_id_char = ?').get(
@@ -699,7 +704,7 @@ function bookEntryRoutes(app: FastifyInstance, db: Database): void {
   changing(app, '/xx/addToWrontQuestions', (v, request) => {
     const student = bookStudent(db, request, v, true);
     if (typeof student !== 'string') return student;
-    const e = entryValues(v);
+    const e = entryValues(v, db);
     if (!e || !INT.test(v.zy_id ?? '')) return refused(BAD_INPUT);
     const q = questionById(db, { question_id_char: e.question });
     if (!q) return refused(NO_QUESTION);
@@ -715,7 +720,7 @@ function bookEntryRoutes(app: FastifyInstance, db: Database): void {
   const remove = (v: Values, request: FastifyRequest) => {
     const student = bookStudent(db, request, v, true);
     if (typeof student !== 'string') return student;
-    const e = entryValues(v);
+    const e = entryValues(v, db);
     if (!e) return refused(BAD_INPUT);
     statement(db, 'DELETE FROM q_book WHERE student_id = ? AND wq_type = ? AND question_id_char = ?').run(
       student,

@@ -6,7 +6,7 @@ import type { Transport } from '../../platform/http';
 import type { TestApp } from '../../platform/test/harness';
 import { standInTransport } from '../../platform/test/transport';
 import { base64Encode } from '../../runtime/base64';
-import { sentTo, signedInApp } from '../../runtime/testing';
+import { type SignedInApp, sentTo, signedInApp } from '../../runtime/testing';
 
 let app: TestApp | undefined;
 afterEach(async () => {
@@ -176,6 +176,41 @@ describe('the tablet list', () => {
   });
 });
 
+describe('a list page that does not come', () => {
+  const faults = {
+    refused: (s: SignedInApp) => s.refusing.set('/xx/getStudentZylist', '服务器维护中'),
+    'without an answer': (s: SignedInApp) => s.failing.add('/xx/getStudentZylist'),
+  };
+
+  it.each(Object.entries(faults))(
+    '%s: the tablet says "获取作业失败，请稍候重试" and keeps its cards, which still open',
+    async (_how, fault) => {
+      const s = await signedInApp('li_ming', { profile: { screenMode: 'pad', width: 1024, height: 768 } });
+      app = s.app;
+      serverClock(app.server.standIn).set(NOW);
+      await app.open('widget://html/ipad/zuoyeIpad/zuoyeIpad_index_window', { header_h: 45 });
+      const frame = app.page('zuoyeIpad_index_window', 'zuoyeIpad_index_frame');
+      const cards = frame.root.querySelectorAll('.zy-row').length;
+      fault(s);
+      await frame.pullDown();
+      expect(app.dialogs.toasts()).toContain('获取作业失败，请稍候重试');
+      expect(app.dialogs.progress).toBeUndefined();
+      expect(frame.root.querySelectorAll('.zy-row')).toHaveLength(cards);
+      await frame.tap('#j_zy_5001');
+      expect(app.windowNames()).toContain('zuoyeIpad_details_window');
+    },
+  );
+
+  it.each(Object.entries(faults))('%s: the phone says nothing and keeps its rows', async (_how, fault) => {
+    const s = await openList();
+    const rows = list().root.querySelectorAll('.zy-row').length;
+    fault(s);
+    await list().pullDown();
+    expect(app!.dialogs.toasts()).toEqual([]);
+    expect(list().root.querySelectorAll('.zy-row')).toHaveLength(rows);
+  });
+});
+
 async function openWrite(
   login: Parameters<typeof start>[0] = 'li_ming',
   zyId = '5001',
@@ -246,9 +281,11 @@ describe('the answering engine', () => {
     expect(frame.text('.q-next')).toBe('进入答题卡');
     options(frame)[0]!.click();
     await vi.waitFor(() => expect(app!.windowNames()).toContain('zuoyeXsJy_scantron_window'));
+    // The save names the question's place in the homework too.
     expect(sentTo(app!, '/xx/submitAnswer').at(-1)).toMatchObject({
       question_id_char: 'QM11',
       stu_answer: 'A',
+      sort: '10',
     });
   });
 

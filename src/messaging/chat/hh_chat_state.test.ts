@@ -40,6 +40,20 @@ describe('chat view state', () => {
     expect(olderFrom(s)).toBe(0);
   });
 
+  it.each([
+    [179_999, ['time', '1', '2']],
+    [180_000, ['time', '1', 'time', '2']],
+    [180_001, ['time', '1', 'time', '2']],
+  ])('a record %i ms after the one above it gets a separator from 180 000 ms on', (gap, items) => {
+    const s = historyPage(initialChat(-1), PRIVATE, [msg(2, 5 * MIN + gap), msg(1, 5 * MIN)]);
+    expect(shown(s)).toEqual(items);
+  });
+
+  it('the gap is counted from the record above, not from the last separator', () => {
+    const rows = [msg(3, 4 * MIN), msg(2, 2 * MIN), msg(1, 0)];
+    expect(shown(historyPage(initialChat(-1), PRIVATE, rows))).toEqual(['time', '1', '2', '3']);
+  });
+
   it('a page shows a live message of it once; an empty page ends the history', () => {
     const live = liveMessage(initialChat(-1), PRIVATE, msg(5, MIN), '')!;
     const paged = historyPage(live, PRIVATE, [msg(5, MIN), msg(4, 0)]);

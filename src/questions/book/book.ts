@@ -49,6 +49,7 @@ export const TEXTS = {
   present: '当前试题已经存在，不能重复收藏~',
   collected: '收藏成功',
   collectFailed: '试题收藏失败',
+  collectRefused: '试题收藏失',
   removeFailed: '取消收藏失败',
   busy: FAILURE_TEXTS.network,
   tagSet: '设置成功',

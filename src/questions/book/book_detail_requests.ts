@@ -1,6 +1,6 @@
 import type { Container } from '../../platform/container';
 import { commonShowProgress, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { ask, askWhole, showFailure } from '../../runtime/request';
+import { ask, askWhole, showFailure, succeeded } from '../../runtime/request';
 import { BOOK_REQUEST, type BookKind, loadTags, TEXTS, type WrongTag, withStudent } from './book';
 
 // What one question of a book asks of the server: the question with the student's answer, and the
@@ -10,7 +10,11 @@ import { BOOK_REQUEST, type BookKind, loadTags, TEXTS, type WrongTag, withStuden
 type Param = (key: string) => string;
 
 export function bookDetailRequests(c: Container, kind: BookKind, param: Param, jrType: 1 | 2) {
-  const queSource = () => (kind === 'jy' ? param('que_source') : '1');
+  // The own-bank book names a question by its number; the book of both sources by text id and source.
+  const entry = () =>
+    kind === 'jy'
+      ? { question_id_char: param('que_id_char'), que_source: param('que_source') }
+      : { question_id: param('que_id') };
 
   /** The question's answer record of the student; the progress shows until the caller hides it. */
   const question = (then: (ret: Record<string, unknown>) => void) =>
@@ -46,8 +50,7 @@ export function bookDetailRequests(c: Container, kind: BookKind, param: Param, j
       student_id: c.prefs.get('person_id') ?? '',
       zy_id: param('zy_id'),
       wq_type: target,
-      question_id_char: param('que_id_char'),
-      que_source: queSource(),
+      ...entry(),
     };
     void ask(c, '/xx/checkIsInWrongQuestions', {
       ...BOOK_REQUEST,
@@ -56,23 +59,16 @@ export function bookDetailRequests(c: Container, kind: BookKind, param: Param, j
     }).then(async (ret) => {
       if (!ret) return;
       if (Number(target === 1 ? ret.isin_cuotiben : ret.isin_haotiben)) return popToast(c, TEXTS.present);
-      const added = await ask(c, '/xx/addToWrontQuestions', {
-        ...BOOK_REQUEST,
-        values,
-        failure: { text: TEXTS.collectFailed },
-      });
-      if (added) then();
+      const added = await askWhole(c, '/xx/addToWrontQuestions', { ...BOOK_REQUEST, values });
+      if (succeeded(added)) return then();
+      // The own-bank book tells a refusal from a lost request.
+      showFailure(c, { text: added && kind === 'ctb' ? TEXTS.collectRefused : TEXTS.collectFailed });
     });
   };
 
   const remove = (then: () => void) => {
     showSelfProgress(c, '删除中...');
-    const values = {
-      student_id: c.prefs.get('person_id') ?? '',
-      question_id_char: param('que_id_char'),
-      que_source: queSource(),
-      wq_type: jrType,
-    };
+    const values = { student_id: c.prefs.get('person_id') ?? '', ...entry(), wq_type: jrType };
     void ask(c, '/xx/deleteFromWrontQuestions', { ...BOOK_REQUEST, values }).then((ret) => {
       hideProgress(c);
       if (!ret) return showFailure(c, { text: TEXTS.removeFailed });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../platform/test/harness';
-import { sentTo, signedInApp } from '../../runtime/testing';
+import { type SignedInOptions, sentTo, signedInApp } from '../../runtime/testing';
 
 let app: TestApp | undefined;
 afterEach(async () => {
@@ -75,6 +75,13 @@ describe('a question of the book', () => {
       frameName: 'tibenJy_wrong_frame',
       script: 'commonCloseNavigationBar();openNavigationBar();',
     });
+  });
+
+  it('a refused collection says "试题收藏失败" as a lost one does', async () => {
+    ({ app } = await signedInApp('li_ming', { refusing: { '/xx/addToWrontQuestions': '收藏已达上限' } }));
+    await app.open(`${JY}tibenJy_detail_window`, jyParams({ que_id_char: 'QM03' }));
+    await app.page('tibenJy_detail_window', 'tibenJy_detail_frame').call('addToRightQuestion');
+    expect(app.dialogs.toasts()).toEqual(['试题收藏失败']);
   });
 
   it('mastered: saved through the frame; the next menu shows the saved value, also after a failed save', async () => {
@@ -161,5 +168,86 @@ describe('a question of the book', () => {
     expect(frame.get('[answerOption="B"]').className).not.toMatch(/selected|wrong/);
     expect(frame.text('#j_right_answer')).toBe('AB');
     expect(frame.$('#j_collect')).toBeNull();
+  });
+});
+
+describe('a question of the own-bank book', () => {
+  const number = (char: string) =>
+    String(
+      app!.server.standIn.db
+        .prepare('SELECT question_id FROM q_question WHERE question_id_char = ?')
+        .pluck()
+        .get(char),
+    );
+  const inBook = (type: number, char: string) =>
+    app!.server.standIn.db
+      .prepare(
+        "SELECT count(*) FROM q_book WHERE student_id = '1001' AND wq_type = ? AND question_id_char = ?",
+      )
+      .pluck()
+      .get(type, char);
+
+  async function openOwn(char: string, jrType: '1' | '2', opts: SignedInOptions = {}) {
+    const s = await signedInApp('li_ming', opts);
+    app = s.app;
+    await app.open('widget://html/yingyong/ctb_xs_detail_window', {
+      header_h: 45,
+      zy_id: '501',
+      que_id: number(char),
+      que_id_char: char,
+      jr_type: jrType,
+      is_have_wk: '0',
+    });
+    return { s, frame: app.page('ctb_xs_detail_window', 'ctb_xs_detail_frame') };
+  }
+
+  it('collects a wrong question by its number and the target book; the collected list reloads', async () => {
+    const { frame } = await openOwn('QM03', '1');
+    await frame.tap('#j_collect');
+    expect(app!.dialogs.toasts().at(-1)).toBe('收藏成功');
+    const four = { student_id: '1001', zy_id: '501', question_id: number('QM03'), wq_type: '2' };
+    expect(sentTo(app!, '/xx/checkIsInWrongQuestions')).toEqual([four]);
+    expect(sentTo(app!, '/xx/addToWrontQuestions')).toEqual([four]);
+    expect(inBook(2, 'QM03')).toBe(1);
+    expect(app!.calls.at(-1)).toMatchObject({
+      name: 'ctb_xs_index_window',
+      frameName: 'ctb_xs_wrong_frame',
+      script: 'commonCloseNavigationBar();openNavigationBar();',
+    });
+  });
+
+  it('a question already collected is not added again', async () => {
+    const { frame } = await openOwn('QM10', '1');
+    await frame.tap('#j_collect');
+    expect(app!.dialogs.toasts().at(-1)).toBe('当前试题已经存在，不能重复收藏~');
+    expect(sentTo(app!, '/xx/addToWrontQuestions')).toEqual([]);
+  });
+
+  it.each([
+    ['refused', { refusing: { '/xx/addToWrontQuestions': '收藏已达上限' } }, '试题收藏失'],
+    ['without an answer', { failing: ['/xx/addToWrontQuestions'] }, '试题收藏失败'],
+  ] satisfies [string, SignedInOptions, string][])(
+    'a collection %s says its own text and changes nothing',
+    async (_how, faults, toast) => {
+      const { frame } = await openOwn('QM03', '1', faults);
+      const calls = app!.calls.length;
+      await frame.tap('#j_collect');
+      expect(app!.dialogs.toasts()).toEqual([toast]);
+      expect(inBook(2, 'QM03')).toBe(0);
+      expect(app!.calls.slice(calls)).toEqual([]);
+      expect(frame.$('#j_collect')).not.toBeNull();
+    },
+  );
+
+  it('removes a collected question by its number; the detail closes', async () => {
+    const { frame } = await openOwn('QM10', '2');
+    app!.dialogs.willAnswer(1);
+    await frame.tap('#j_uncollect');
+    await vi.waitFor(() => expect(app!.windowNames()).not.toContain('ctb_xs_detail_window'));
+    expect(sentTo(app!, '/xx/deleteFromWrontQuestions')).toEqual([
+      { student_id: '1001', question_id: number('QM10'), wq_type: '2' },
+    ]);
+    expect(inBook(2, 'QM10')).toBe(0);
+    expect(inBook(1, 'QM10')).toBe(1);
   });
 });

@@ -115,6 +115,16 @@ describe('the pictures of an album', PAGE_TIME, () => {
     const points = p!.sent('/credit/writeToQueue');
     expect(points.map((r) => r.business_type)).toEqual(['103', '103', '103']);
     expect(points[0]!.operation_content).toBe('李明上传了一张照片【a】。');
+    // Each entry names the picture made and, beside it, its place in the album.
+    const made = p!.app.server.standIn.db
+      .prepare("SELECT picture_id, relation_id FROM gallery_picture WHERE picture_name = 'a'")
+      .get() as { picture_id: number; relation_id: number };
+    expect(made.picture_id).not.toBe(made.relation_id);
+    expect(points[0]).toMatchObject({
+      relatived_id: String(made.picture_id),
+      e_relatived_id: String(made.relation_id),
+      r_person_id: '',
+    });
     await p!.until(() => counts(list)[0] === '春游(8)');
   });
 
@@ -167,6 +177,31 @@ describe('the pictures of an album', PAGE_TIME, () => {
       String(SPRING),
     ]);
     expect(win.text('#mTitle')).toBe('所有相册');
+  });
+});
+
+describe('deleting in one album', PAGE_TIME, () => {
+  it.each([
+    ['refused', () => p!.refusing.set('/ypt/space/gallery/delete_picture', '照片不存在')],
+    ['without an answer', () => p!.failing.add('/ypt/space/gallery/delete_picture')],
+  ])('a deletion %s says so and keeps edit mode and the ticks; the next try deletes', async (_how, fault) => {
+    const { win, grid } = await album('li_ming', 1);
+    const cells = grid.root.querySelectorAll('.cell').length;
+    await win.tap('#edit');
+    grid.root.querySelector<HTMLInputElement>('.tick')!.click();
+    fault();
+    await grid.tap('#delete_bar');
+    await p!.until(() => p!.app.dialogs.toasts().includes('删除失败，请稍候重试'));
+    expect(p!.app.dialogs.progress).toBeUndefined();
+    expect(win.text('#mTitle')).toBe('管理相册');
+    expect(grid.root.querySelectorAll('.tick:checked')).toHaveLength(1);
+    expect(grid.root.querySelectorAll('.cell')).toHaveLength(cells);
+    p!.refusing.clear();
+    p!.failing.clear();
+    await grid.tap('#delete_bar');
+    await p!.until(() => p!.app.dialogs.toasts().includes('删除成功'));
+    await p!.until(() => grid.root.querySelectorAll('.cell').length === cells - 1);
+    expect(win.text('#mTitle')).toBe('春游');
   });
 });
 

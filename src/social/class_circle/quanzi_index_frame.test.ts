@@ -85,6 +85,24 @@ describe('the circle feed', PAGE_TIME, () => {
     expect(shown(win.$('#add_a'))).toBe(true);
   });
 
+  it.each([
+    ['a student to another class', 'li_ming', '302', ['qzaddIsShow(false);']],
+    ['a student to the own class', 'li_ming', '301', []],
+    ['a teacher to another class', 'wang_fang', '302', []],
+  ])(
+    'switching the class circle, %s, tells the window about the "+" accordingly',
+    async (_who, login, id, told) => {
+      const { feed } = await circleWindow(login);
+      const calls = () =>
+        p!.app.calls
+          .filter((x) => x.name === 'quanzi_index_window' && x.script.startsWith('qzaddIsShow'))
+          .map((x) => x.script);
+      const before = calls().length;
+      await feed.call('change_type', 105, id, '班级');
+      expect(calls().slice(before)).toEqual(told);
+    },
+  );
+
   it('a list without an answer empties the list; a refusal keeps it', async () => {
     const { feed } = await circleWindow('li_ming');
     await feed.call('change_type', 105, '302', '三年级2班');

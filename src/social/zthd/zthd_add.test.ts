@@ -182,4 +182,28 @@ describe('launching an activity on a signedInApp', PAGE_TIME, () => {
     expect(add.root.querySelectorAll('#entries .item')).toHaveLength(5);
     expect((add.get('#topic_name') as HTMLInputElement).value).toBe('春游');
   });
+
+  it.each([
+    ['refused', () => p!.refusing.set('/ypt/space/topic/get_group_bypersonid', '群组服务不可用')],
+    ['without an answer', () => p!.failing.add('/ypt/space/topic/get_group_bypersonid')],
+  ])(
+    'the groups %s: "获取群组失败，请稍候重试", the class alone offered; choosing again brings the groups',
+    async (_how, fault) => {
+      const { add } = await openAdd();
+      const select = add.get('#p_object') as HTMLSelectElement;
+      fault();
+      select.value = '4';
+      select.dispatchEvent(new Event('change'));
+      await p!.until(() => idle() && !!add.$('#chooser'));
+      expect(p!.app.dialogs.toasts()).toEqual(['获取群组失败，请稍候重试']);
+      expect(add.text('#no_group')).toBe('暂无群组');
+      await add.tap('.entry[data-org="301"]');
+      expect(add.get('.entry[data-org="301"]').className).toContain('selected');
+      p!.refusing.clear();
+      p!.failing.clear();
+      select.dispatchEvent(new Event('change'));
+      await p!.until(() => idle() && !!add.$('.entry[data-org="9001"]'));
+      expect(add.$('#no_group')).toBeNull();
+    },
+  );
 });

@@ -181,7 +181,7 @@ describe('the step page', () => {
     expect(app!.dialogs.toasts()).toContain('不支持该格式文件上传');
     const saves = sentTo(app!, '/xx/submitAnswer');
     expect(saves).toHaveLength(1);
-    expect(saves[0]).toMatchObject({ qt_type: '2', zy_type: '2', question_id_char: 'QO10' });
+    expect(saves[0]).toMatchObject({ qt_type: '2', zy_type: '2', question_id_char: 'QO10', sort: '5' });
     expect(frame.root.querySelectorAll('.of-pic')).toHaveLength(1);
     await frame.tap('.of-pic .of-del');
     await settle();

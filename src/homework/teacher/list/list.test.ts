@@ -254,13 +254,26 @@ describe('the tabs, the cloud and the semesters', () => {
     expect(names(list)).toEqual(['作业4', '两位数加法练习']);
   });
 
+  it('我共享的 asks for the own shares of every range with the audit value -1', async () => {
+    const { list } = await openList();
+    await list.call('callBackNew', '', 2);
+    expect(sentTo(app!, '/xx/getShareZyList').at(-1)).toMatchObject({
+      o_type: '2',
+      share_org_type: '-1',
+      share_org_id: '',
+      audit_result: '-1',
+    });
+  });
+
   it('the cloud lists all ranges first, then one range by its level and id', async () => {
     const { win, list } = await openList();
     await win.tap('.th-switch[data-type="2"]');
+    // The cloud lists shares of every audit state: the audit value goes empty.
     expect(sentTo(app!, '/xx/getShareZyList').at(-1)).toMatchObject({
       o_type: '1',
       share_org_type: '-1',
       share_org_id: '',
+      audit_result: '',
     });
     expect(names(list)).toEqual(['口算天天练', '古诗背诵', '两位数加法练习']);
     expect(win.root.querySelector('.gs-footer')).toBeNull();
@@ -268,6 +281,7 @@ describe('the tabs, the cloud and the semesters', () => {
     expect(sentTo(app!, '/xx/getShareZyList').at(-1)).toMatchObject({
       share_org_type: '3',
       share_org_id: '30001',
+      audit_result: '',
     });
     expect(names(list)).toEqual(['古诗背诵']);
     const before = app!.requests.length;

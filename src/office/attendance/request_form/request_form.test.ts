@@ -165,6 +165,25 @@ describe('the request form', PAGE_TIME, () => {
     expect(p!.app.dialogs.progress).toBeUndefined();
   });
 
+  it('a refusal alerts the server’s reason alone and leaves the form to send again', async () => {
+    const { form } = await openForm();
+    await form.type('#j_content', '有事');
+    await pickTimes(form, `${coming(1)} 09:00`, `${coming(1)} 12:00`);
+    await p!.until(() => total(form).join() === '0,3,0');
+    p!.refusing.set('/leave/addLeaveInfo', '该时间段内已有请假申请');
+    await form.tap('#j_submit');
+    await p!.until(() => p!.app.dialogs.alerts().length > 0);
+    expect(p!.app.dialogs.alerts()).toEqual(['该时间段内已有请假申请']);
+    expect(p!.app.dialogs.toasts()).not.toContain('申请失败');
+    expect(p!.app.dialogs.progress).toBeUndefined();
+    expect(form.$('#j_shade')).toBeNull();
+    expect(value(form, '#j_content')).toBe('有事');
+    p!.refusing.clear();
+    await form.tap('#j_submit');
+    await p!.until(() => p!.sent('/leave/addLeaveInfo').length === 1);
+    expect(p!.sent('/leave/addLeaveInfo')[0]).toMatchObject({ content: '有事', hours: '3' });
+  });
+
   it('drops a duration answer that a later lookup superseded', async () => {
     const { form } = await openForm();
     let hold = true;

@@ -199,6 +199,53 @@ describe('the task composer', () => {
     expect(task.creator_id).toBe('2001');
   });
 
+  it('publishes to two assignees joined by ","; the grown top contacts are kept in the store and read from it when the server cannot answer', async () => {
+    const { app, form, doubles } = await openComposer();
+    (form.get('#j_title') as HTMLInputElement).value = '期末教研';
+    (form.get('#j_describe') as HTMLTextAreaElement).value = '整理期末资料';
+    const [ids, persons, departments] = encodeAssignees({
+      ids: ['2002', '2102'],
+      persons: [
+        { person_id: '2002', person_name: '刘洋', login_name: 'liu_yang', bm_name: '教师组' },
+        { person_id: '2102', person_name: '孙磊', login_name: 'sun_lei', bm_name: '教师组' },
+      ],
+      departments: [{ ...TEACHERS, count: 2 }],
+    });
+    await form.call('getPersonData', ids, persons, departments);
+    await form.tap('#j_time');
+    doubles.datePicker.pick(TODAY);
+    await w!.until(() => form.text('#j_time').includes(TODAY));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    form.get('#j_publish').click();
+    await w!.until(() => w!.sent('/task/createTask').length === 1);
+    expect(w!.sent('/task/createTask')[0]).toMatchObject({ join_person: '2002,2102' });
+    await w!.until(() => w!.sent('/task/setTaskPerson').length === 1);
+    const assignees = app.server.standIn.db
+      .prepare(
+        "SELECT c.person_id FROM task_child c JOIN task t ON t.task_id = c.task_id WHERE t.title = '期末教研' ORDER BY c.person_id",
+      )
+      .pluck()
+      .all();
+    expect(assignees).toEqual(['2002', '2102']);
+    // The chosen one who was no top contact yet joins them at the end; the departments count nobody.
+    const kept = JSON.parse(app.prefs.get('rwgl_top_contacts') ?? '{}');
+    expect(kept).toMatchObject({ person_id: '2001', person_id_string: '2002,2202,2102' });
+    expect(JSON.parse(kept.person_name_json).list.map((p: { person_name: string }) => p.person_name)).toEqual(
+      ['刘洋', '陈静', '孙磊'],
+    );
+    expect(JSON.parse(kept.bm_json).list.map((d: { count: number }) => d.count)).toEqual([0]);
+    expect(JSON.parse(base64Decode(String(w!.sent('/task/setTaskPerson')[0]!.person_json)))).toEqual(kept);
+    await vi.advanceTimersByTimeAsync(3000);
+    vi.useRealTimers();
+    await w!.until(() => app.dialogs.toasts().includes('发布成功'));
+
+    w!.failing.add('/task/getTaskPerson');
+    await app.page('rwgl_index_window').tap('#j_add');
+    await w!.until(() => w!.failed.length === 1);
+    const again = app.page('rwgl_index_window', 'rwgl_add_frame');
+    expect(chips(again.root, '#j_top_contacts')).toEqual(['刘洋', '陈静', '孙磊']);
+  });
+
   it('refuses to publish without assignees', async () => {
     const { app, form } = await openComposer();
     (form.get('#j_title') as HTMLInputElement).value = ' ';

@@ -2,12 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn } from '../../../../server/app';
 import { loadSettings } from '../../../../server/settings';
 import { signInAs } from '../../../../server/testing';
-import type { Transport } from '../../../platform/http';
 import { ALI_PAY, ScriptedAliPay } from '../../../platform/modules/ali_pay';
 import { SCROLL_PICTURE, ScriptedScrollPicture } from '../../../platform/modules/scroll_picture';
 import { ScriptedVideoPlayer, VIDEO_PLAYER } from '../../../platform/modules/video_player';
 import { TestApp } from '../../../platform/test/harness';
-import { standInTransport } from '../../../platform/test/transport';
+import { type Faults, standInTransport, withFaults } from '../../../platform/test/transport';
 import { STANDIN_ACTION } from '../../../runtime/testing';
 import { tileSize } from './yunke_index_frame';
 
@@ -23,11 +22,12 @@ async function start(personId: string, identity: string, delay?: (url: string) =
   const settings = loadSettings();
   const server = await createStandIn({ settings });
   const inner = standInTransport(server, settings);
-  const transport: Transport = async (req, signal, progress) => {
+  const faults: Faults = { refusing: new Map(), failing: new Set() };
+  const transport = withFaults(async (req, signal, progress) => {
     const ms = delay?.(req.url) ?? 0;
     if (ms) await sleep(ms);
     return inner(req, signal, progress);
-  };
+  }, faults);
   const pay = new ScriptedAliPay();
   const carousel = new ScriptedScrollPicture();
   const player = new ScriptedVideoPlayer();
@@ -47,7 +47,7 @@ async function start(personId: string, identity: string, delay?: (url: string) =
     await server.close();
   };
   await app.secrets.set('token_ypt', (await signInAs(app.server, personId)).token_ypt);
-  return { pay, carousel, player };
+  return { pay, carousel, player, faults };
 }
 
 const sent = (path: string) => app.requests.filter((r) => r.path === `/yunke/korvane_yy${path}`);
@@ -191,6 +191,26 @@ describe('the phone purchase', () => {
     await list.tap('li.lesson[data-id="501"]');
     expect(app.windowNames()).toContain('yunke_detail_window');
   }, 20_000);
+
+  it.each([
+    ['refused: the server’s reason shows', 'refused', '该云课已下架'],
+    ['without an answer', 'failed', '购买失败，请稍候重试'],
+  ] as const)('an order %s; nothing is paid and the page orders again', async (_how, fault, toast) => {
+    const { pay, faults } = await start('1001', '6');
+    const buy = await openBuy();
+    const order = '/msyk/sfjl/addBuyYk';
+    if (fault === 'refused') faults.refusing.set(order, '该云课已下架');
+    else faults.failing.add(order);
+    await buy.tap('#submit_btn');
+    await vi.waitFor(() => expect(app.dialogs.toasts()).toEqual([toast]));
+    expect(app.dialogs.progress).toBeUndefined();
+    expect(pay.orders).toHaveLength(0);
+    expect(app.windowNames()).toContain('yunke_buy_window');
+    faults.refusing.clear();
+    faults.failing.clear();
+    await buy.tap('#submit_btn');
+    await vi.waitFor(() => expect(pay.orders).toHaveLength(1));
+  });
 
   it('holds a parent’s order until the child is known, then orders for the child', async () => {
     const { pay } = await start('3001', '7', (url) => (url.includes('/person/getPersonInfo') ? 300 : 0));
