@@ -171,6 +171,25 @@ describe('the exam report', () => {
     expect(frame.text('#report')).not.toContain('成绩排行榜 1');
   });
 
+  it.each([
+    ['1', '获取能力维度信息失败，请稍候重试'],
+    ['2', '获取学科素养信息失败，请稍候重试'],
+  ])('a subject whose property radar %s fails says so', async (field, text) => {
+    const signed = await signedInApp('li_ming');
+    ({ app, doubles } = signed);
+    await scoreTicket(app);
+    await app.open(`${PHONE}cjfxXs_detail_window`, MIDTERM);
+    signed.gate(async (path, req) =>
+      path.endsWith('/getStudentQuestionPropertyByType.jhtml') &&
+      new URL(req.url).searchParams.get('field') === field
+        ? 'fail'
+        : undefined,
+    );
+    await app.page('cjfxXs_detail_window', 'common_nav_frame').tap('.nav-item[data-index="1"]');
+    await app.settle();
+    expect(app.dialogs.toasts()).toEqual([text]);
+  });
+
   it('draws only the subject chosen last when a switch comes mid-chain', async () => {
     const frame = await openReport('li_ming');
     const charts = doubles.charts;
