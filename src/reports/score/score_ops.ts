@@ -255,7 +255,7 @@ export const ops = {
         DS,
       ],
       hides: 'failure',
-      failure: LIVE.fail('基本情况'),
+      failure: '获取基本情况信息失败，请稍候重试',
     };
   },
   getStudentQuestionPropertyByType(s: ScoreState, field: 1 | 2): ScoreCall {

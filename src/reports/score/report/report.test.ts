@@ -172,16 +172,17 @@ describe('the exam report', () => {
   });
 
   it.each([
-    ['1', '获取能力维度信息失败，请稍候重试'],
-    ['2', '获取学科素养信息失败，请稍候重试'],
-  ])('a subject whose property radar %s fails says so', async (field, text) => {
+    ['getStudentQuestionScoreByType', null, '获取基本情况信息失败，请稍候重试'],
+    ['getStudentQuestionPropertyByType', '1', '获取能力维度信息失败，请稍候重试'],
+    ['getStudentQuestionPropertyByType', '2', '获取学科素养信息失败，请稍候重试'],
+  ])('a subject whose %s (field %s) fails says so', async (op, field, text) => {
     const signed = await signedInApp('li_ming');
     ({ app, doubles } = signed);
     await scoreTicket(app);
     await app.open(`${PHONE}cjfxXs_detail_window`, MIDTERM);
     signed.gate(async (path, req) =>
-      path.endsWith('/getStudentQuestionPropertyByType.jhtml') &&
-      new URL(req.url).searchParams.get('field') === field
+      path.endsWith(`/${op}.jhtml`) &&
+      (field === null || new URL(req.url).searchParams.get('field') === field)
         ? 'fail'
         : undefined,
     );
