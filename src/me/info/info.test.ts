@@ -172,6 +172,7 @@ describe('the phone personal information', () => {
     await settled(app);
     const scan = app.page('w_info_window', 'w_scan_frame');
     expect(scan.get('#qr_img').classList.contains('aui-hide')).toBe(false);
+    expect(scan.text('#qr_tip')).toBe('通过“ziv”——“扫一扫”，加我为好友');
     expect(me.doubles.scanner.encoded.at(-1)?.saveImg).toEqual({
       path: BASE_FS_ERWEIMA_PATH,
       w: 200,

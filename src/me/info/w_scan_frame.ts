@@ -16,7 +16,7 @@ export default definePage({
       update,
     });
     return {
-      view: () => html`<div style="display:flex;justify-content:center;padding-top:40px">
+      view: () => html`<div style="display:flex;flex-direction:column;align-items:center;padding-top:40px">
         <img
           id="qr_img"
           class=${info.rows.qr ? '' : 'aui-hide'}
@@ -24,6 +24,7 @@ export default definePage({
           src=${info.rows.qr}
           alt=""
         />
+        <p id="qr_tip" style="margin-top:16px;color:#666;font-size:14px">通过“ziv”——“扫一扫”，加我为好友</p>
       </div>`,
       ready: () => info.encodeImg(SCAN_SIZE),
     };

@@ -16,7 +16,7 @@ export const pageTypeOf = (ruleType: RuleType): PageType => (ruleType === 2 ? 1 
 export const isOutingType = (type: unknown) => !!type && type !== '0';
 
 export const familyLabels = (ruleType: RuleType) =>
-  ruleType === 2 ? { kind: '公出类型', reason: '公出事由' } : { kind: '请假类型', reason: '请假事由' };
+  ruleType === 2 ? { kind: '公出类型' } : { kind: '请假类型' };
 
 export interface Duration {
   days: number;

@@ -18,6 +18,8 @@ describe('the learning track', () => {
     const win = await app.open('widget://html/yingyong/xybg/xybg_index_window', { header_h: 45 });
     const frame = app.page('xybg_index_window', 'xybg_index_frame');
     expect(frame.root.querySelectorAll('#j_cards .card')).toHaveLength(6);
+    // On the phone the centre tips stand under their heading.
+    expect(frame.get('#j_tips').previousElementSibling?.textContent).toBe('日常学习记录');
     const asked = app.requests.find((r) => r.path.endsWith('/get_stat_by_personid_identityid'));
     expect(asked?.query).toMatchObject({ start_date: '202609', end_date: '202701', person_id: '1001' });
     const option = doubles.charts.last('rctj_chart') as { xAxis: { data: string[] } };

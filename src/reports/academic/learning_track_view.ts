@@ -171,7 +171,7 @@ export const trackView = (
   s: TrackState,
   look: TrackLook,
 ): TemplateResult => html`${STYLE}<div class="r-page" id="xxgj">
-  ${look.phone ? termList(s, look) : nothing}
+  ${look.phone ? html`${termList(s, look)}<h3>日常学习记录</h3>` : nothing}
   ${s.summary ? summaryBlocks(s.summary) : nothing}
   ${dailyBlock(s, look)}
   ${classSection(s, look)}

@@ -255,7 +255,7 @@ export const ops = {
         DS,
       ],
       hides: 'failure',
-      failure: LIVE.fail('基本情况'),
+      failure: '获取基本情况信息失败，请稍候重试',
     };
   },
   getStudentQuestionPropertyByType(s: ScoreState, field: 1 | 2): ScoreCall {
@@ -269,7 +269,7 @@ export const ops = {
         DS,
       ],
       hides: 'failure',
-      failure: LIVE.fail(field === 1 ? '能力维度' : '学科素养'),
+      failure: field === 1 ? '获取能力维度信息失败，请稍候重试' : '获取学科素养信息失败，请稍候重试',
     };
   },
   /** The one operation without `dataSource`; its failure goes back to the caller. */

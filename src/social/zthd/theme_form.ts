@@ -46,7 +46,7 @@ interface ThemeFormOptions {
 
 const LAYOUTS = {
   phone: { note: '(注：手机端只支持图片附件)', registerFailed: '上传失败，请重新上传' },
-  tablet: { note: '', registerFailed: REGISTER_FAILED },
+  tablet: { note: '（注：平板端只支持图片附件）', registerFailed: REGISTER_FAILED },
 } as const;
 
 export function defineThemeForm(opts: ThemeFormOptions): PageDefinition {

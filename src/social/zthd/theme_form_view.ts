@@ -10,7 +10,7 @@ import type { Entry, ThemeForm } from './theme_form_state';
 
 interface ThemeFormLook {
   phone: boolean;
-  /** The note under "暂无附件"; empty: none. */
+  /** The note on attachments: the phone's under "暂无附件", the tablet's beside "添加附件". */
   note: string;
   coverUrl: string;
   /** The tablet's attachment menu is open. */
@@ -46,6 +46,7 @@ function attachmentControls(look: ThemeFormLook, on: ThemeFormActions) {
   return look.phone
     ? html`<a id="add_attachment" @click=${on.attachmentSheet}>添加附件</a>`
     : html`<a id="add_attachment" @click=${() => on.showMenu(true)}>添加附件</a>
+          <span class="note" id="attachment_note">${look.note}</span>
           ${
             look.menuShown
               ? html`<div class="menu" id="menu">
@@ -58,7 +59,7 @@ function attachmentControls(look: ThemeFormLook, on: ThemeFormActions) {
 
 function entriesView(s: ThemeForm, look: ThemeFormLook, on: ThemeFormActions) {
   return s.entries.length === 0
-    ? html`<div id="no_attachment">暂无附件${look.note ? html`<span class="note">${look.note}</span>` : nothing}</div>`
+    ? html`<div id="no_attachment">暂无附件${look.phone ? html`<span class="note">${look.note}</span>` : nothing}</div>`
     : s.entries.map(
         (e) => html`<div class="item" @click=${() => on.openEntry(e)}>
                           <span>${e.resource_title}</span><a class="remove" @click=${(ev: Event) => on.removeEntry(e, ev)}>删除</a></div>`,

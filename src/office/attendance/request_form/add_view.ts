@@ -33,7 +33,7 @@ export function addFormView(s: AddForm, pictures: unknown, on: AddFormActions) {
       <div class="kq-field" id="j_kind" @click=${on.openKinds}>
         <span class="label">${labels.kind}</span><span class="value" id="j_kind_name">${s.kindLabel}</span><span>›</span>
       </div>
-      <textarea id="j_content" rows="5" placeholder=${`请输入${labels.reason}（必填）`} .value=${live(s.reason)}
+      <textarea id="j_content" rows="5" placeholder=${s.ruleType === 2 ? '请输入公出事由（必填）' : '请输入请假事由（必填）'} .value=${live(s.reason)}
         @input=${on.typed}></textarea>
       <div class="kq-strip">${pictures}</div>
       <div class="kq-note">注：合计时间根据公司上下班时间进行计算！</div>

@@ -56,7 +56,7 @@ export default definePage({
         }`,
       ready() {
         commonShowProgress(c, '加载中...', true);
-        const failure = { text: `获取${counterpartLabel(type)}失败，请稍候重试` };
+        const failure = { text: type === 2 ? '获取承接人失败，请稍候重试' : '获取发布人失败，请稍候重试' };
         void getPerson(c, type).then((listed) => {
           hideProgress(c);
           if (!listed) return showFailure(c, failure);

@@ -171,6 +171,26 @@ describe('the exam report', () => {
     expect(frame.text('#report')).not.toContain('成绩排行榜 1');
   });
 
+  it.each([
+    ['getStudentQuestionScoreByType', null, '获取基本情况信息失败，请稍候重试'],
+    ['getStudentQuestionPropertyByType', '1', '获取能力维度信息失败，请稍候重试'],
+    ['getStudentQuestionPropertyByType', '2', '获取学科素养信息失败，请稍候重试'],
+  ])('a subject whose %s (field %s) fails says so', async (op, field, text) => {
+    const signed = await signedInApp('li_ming');
+    ({ app, doubles } = signed);
+    await scoreTicket(app);
+    await app.open(`${PHONE}cjfxXs_detail_window`, MIDTERM);
+    signed.gate(async (path, req) =>
+      path.endsWith(`/${op}.jhtml`) &&
+      (field === null || new URL(req.url).searchParams.get('field') === field)
+        ? 'fail'
+        : undefined,
+    );
+    await app.page('cjfxXs_detail_window', 'common_nav_frame').tap('.nav-item[data-index="1"]');
+    await app.settle();
+    expect(app.dialogs.toasts()).toEqual([text]);
+  });
+
   it('draws only the subject chosen last when a switch comes mid-chain', async () => {
     const frame = await openReport('li_ming');
     const charts = doubles.charts;

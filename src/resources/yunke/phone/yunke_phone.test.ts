@@ -232,4 +232,20 @@ describe('the phone purchase', () => {
     expect((order.body as Record<string, string>).person_id).not.toBe('3001');
     expect(pay.orders).toHaveLength(1);
   });
+
+  it('opens the agreement from "用户付费协议", in its four articles', async () => {
+    await start('1001', '6');
+    const buy = await openBuy();
+    await buy.tap('#agreement_link');
+    await vi.waitFor(() =>
+      expect(app.host.window('yunke_buy_window')?.frame('yunke_agreement_frame')?.page).toBeDefined(),
+    );
+    const agreement = app.page('yunke_buy_window', 'yunke_agreement_frame');
+    expect([...agreement.root.querySelectorAll('h3')].map((h) => h.textContent)).toEqual([
+      '第一条 总则',
+      '第二条 用户规则',
+      '第三条 本协议的修订',
+      '第四条 其他约定',
+    ]);
+  });
 });

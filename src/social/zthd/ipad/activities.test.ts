@@ -442,6 +442,12 @@ describe('launching an activity', PAGE_TIME, () => {
     return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
   };
 
+  it('the attachments say the tablet takes pictures only, beside "添加附件" and above "暂无附件"', async () => {
+    const { add } = await openAdd();
+    expect(add.text('#attachment_note')).toBe('（注：平板端只支持图片附件）');
+    expect(add.text('#no_attachment')).toBe('暂无附件');
+  });
+
   it('the back key closes the open attachment menu and keeps the form with its text', async () => {
     const { win, add } = await openAdd();
     await add.type('#topic_name', '春游');
