@@ -23,7 +23,8 @@ type Field =
   | 'info'
   | 'pay_sign'
   | 'code'
-  | 'is_buy';
+  | 'is_buy'
+  | 'DETAIL';
 type J = { [K in Field]: J } & J[];
 
 const get = async (url: string, cookie?: string) =>
