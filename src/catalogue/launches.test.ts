@@ -66,7 +66,8 @@ const IDENTITIES: Identity[] = [
 /** A page that opens apps, and what a user taps on it. */
 interface Surface {
   address: string;
-  tiles: string;
+  /** What a user taps; none on a page that only shows pictures. */
+  tiles?: string;
   /** The device whose main window shows it; the older pages and the editors open on both. */
   only?: 'phone' | 'pad';
   /** Run before the tiles are read, as the page's owner would. */
@@ -100,6 +101,9 @@ const SURFACES: Surface[] = [
     prepare: (page) => page.call('initData'),
   },
   { address: 'html/ipad/tzxxIpad/ipad_tzxx_frame', tiles: '.pad-face', only: 'pad' },
+  // The placeholder panel and the page that says the feature is being built take no taps.
+  { address: 'html/ipad/ipad_more_frame', only: 'pad' },
+  { address: 'html/yingyong/frame3' },
 ];
 
 /** The chat pages whose system-message links open the windows of the allow-list. */
@@ -229,6 +233,7 @@ describe.each(DEVICES)('on a %s', (device, profile) => {
   it.each(deployments())('every tile on deployment %s opens a page or answers', async (deployment) => {
     const faults: string[] = [];
     await eachSurface(deployment, async (who, s, page) => {
+      if (!s.tiles) return;
       const count = page.root.querySelectorAll(s.tiles).length;
       for (let i = 0; i < count; i++) {
         const tile = page.root.querySelectorAll<HTMLElement>(s.tiles)[i]!;
