@@ -12,7 +12,7 @@ const SHARED_PICTURES = 4;
 export const CIRCLE_SHARE = 0.8;
 
 /** The stage's own picture; any other stage takes one of the shared pictures by its place. */
-export function stagePicture(code: string, index: number): string {
+function stagePicture(code: string, index: number): string {
   const name = OWN_PICTURES.includes(code) ? code : `stage_${index % SHARED_PICTURES}`;
   return packageFileUrl(`image/yunkeIpad/${name}.svg`);
 }
@@ -28,7 +28,7 @@ interface Point {
   y: number;
 }
 
-export interface StageLayout {
+interface StageLayout {
   /** Side of each tile's square; its circle is `CIRCLE_SHARE` of it. */
   size: number;
   sun: Point & { r: number };
