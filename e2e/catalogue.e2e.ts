@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { frame, openOnLocal, type Stack, signIn, signInOnPad, startStack, win } from './support';
+import {
+  frame,
+  openOnLocal,
+  type Stack,
+  signIn,
+  signInOnPad,
+  startStack,
+  WAIT_LIMIT_MS,
+  win,
+} from './support';
 
 // Seed users sign in and find their study and life apps in the main window, students on both deployments,
 // teachers and parents on the open sign-in page; a tile opens its feature, there the older apps with the
@@ -77,7 +86,6 @@ describe('the study and life tabs', () => {
         '考勤管理 1',
         '通知公告 4',
         '打卡记录',
-        '打卡统计',
         '实训管理',
         '访客',
         '日程',
@@ -121,8 +129,9 @@ async function signInOnOpenPage(login: string): Promise<Page> {
 }
 
 describe('the open sign-in page’s way in for teachers and parents', () => {
-  // What each tile of wang_fang's grids shows: a line of its page's content, the launcher's refusal, or the scanner.
-  type Sight = { frame: string; text: string | RegExp } | { toast: string } | { scanner: true };
+  // What each tile of wang_fang's grids shows: a line of its page's content, or the scanner. Her right to the
+  // punch-in statistics gives no tile: that newer module is not open on the open page's deployment.
+  type Sight = { frame: string; text: string | RegExp } | { scanner: true };
   const STUDY: [string, Sight][] = [
     ['作业', { frame: 'zuoye_old_js_index_frame', text: '分数的认识' }],
     ['微课', { frame: 'weike_index_frame', text: '认识分数' }],
@@ -140,8 +149,6 @@ describe('the open sign-in page’s way in for teachers and parents', () => {
     ['考勤管理', { frame: 'kaoqin_kqhzIndexList_frame', text: '休年假' }],
     ['通知公告', { frame: 'notice_select_frame', text: '查看接收通知' }],
     ['打卡记录', { frame: 'dk_index_frame', text: '正常次数' }],
-    // A newer module, not opened on the open page's deployment.
-    ['打卡统计', { toast: '正在建设中，敬请期待！' }],
     ['实训管理', { frame: 'sxgl_task_list_frame', text: '实训' }],
     ['访客', { frame: 'fangke_index_frame', text: '门卫' }],
     ['日程', { frame: 'rc_index_frame', text: /\d{4}年\d{1,2}月/ }],
@@ -163,11 +170,6 @@ describe('the open sign-in page’s way in for teachers and parents', () => {
         await frame(page, grid)
           .locator('.class-li', { has: page.getByText(label, { exact: true }) })
           .click();
-        if ('toast' in sight) {
-          await page.locator('.dlg-toast', { hasText: sight.toast }).waitFor();
-          expect(await windows(), label).toBe(shown);
-          continue;
-        }
         if ('scanner' in sight) {
           await page.locator('[data-scan="cancel"]').waitFor({ state: 'visible' });
           await page.keyboard.press('Escape');
@@ -274,5 +276,126 @@ describe('the page index of a test build', () => {
     await expect.poll(() => frame(page, 'guangboIpad_index_frame').locator('li').count()).toBeGreaterThan(0);
     expect(stack.pageErrors).toEqual([]);
     await page.context().close();
+  });
+});
+
+describe('the pictures of every grid', () => {
+  /** The package files the page asked for and did not get. */
+  const watchMissing = (page: Page) => {
+    const missing: string[] = [];
+    page.on('response', (r) => {
+      if (r.status() >= 400 && new URL(r.url()).pathname.startsWith('/widget/')) missing.push(r.url());
+    });
+    return missing;
+  };
+  /** Waits until every picture of the frame has loaded, then names those that are broken. */
+  const broken = async (page: Page, name: string, kind: 'frame' | 'win' = 'frame') => {
+    const selector = `[data-${kind}="${name}"] img`;
+    const pictures = page.locator(selector);
+    await expect.poll(() => pictures.count(), { message: name }).toBeGreaterThan(0);
+    await page.waitForFunction(
+      (sel) => [...document.querySelectorAll(sel)].every((i) => (i as HTMLImageElement).complete),
+      selector,
+      { timeout: WAIT_LIMIT_MS },
+    );
+    return pictures.evaluateAll((imgs) =>
+      imgs.filter((i) => (i as HTMLImageElement).naturalWidth === 0).map((i) => i.getAttribute('src')),
+    );
+  };
+  const openWindow = (page: Page, name: string) =>
+    page.evaluate(
+      (n) =>
+        window.__host!.openWin({ name: n, url: `widget://html/yingyong/${n}`, pageParam: { header_h: 45 } }),
+      name,
+    );
+  /** What stands between the tiles of the combined grid besides the tiles' own labels and the section titles. */
+  const strayText = (page: Page) =>
+    win(page, 'yy_new_new_index').evaluate((f) => {
+      const grid = f.querySelector('#basic_body')!;
+      const stray: string[] = [];
+      for (const li of grid.querySelectorAll('li')) {
+        const style = li.ownerDocument.defaultView!.getComputedStyle(li);
+        if (style.display === 'list-item' && style.listStyleType !== 'none')
+          stray.push(`marker ${style.listStyleType}`);
+      }
+      const walker = document.createTreeWalker(grid, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const text = n.textContent!.trim();
+        if (text && !n.parentElement!.closest('li, .section-title')) stray.push(text);
+      }
+      return stray;
+    });
+
+  // A pupil's study apps fold after seven; a teacher's combined grid has no section that long.
+  it.each([
+    ['li_ming, a pupil', 'li_ming', false, true],
+    ['wang_fang, a teacher on the open sign-in page', 'wang_fang', true, false],
+  ])(
+    'load on the phone for %s: the tabs, the combined grid folded and unfolded, the older apps',
+    async (_who, login, open, folds) => {
+      const page = open ? await openOnLocal(stack) : await stack.open('?device=phone');
+      const missing = watchMissing(page);
+      await signIn(page, login);
+      for (const [tab, grid] of [
+        ['#tabbar2', 'hxx_index'],
+        ['#tabbar4', 'hsh_index'],
+      ] as const) {
+        await page.locator(tab).click();
+        expect(await broken(page, grid), grid).toEqual([]);
+      }
+
+      await openWindow(page, 'yy_new_new_index');
+      const combined = win(page, 'yy_new_new_index');
+      await combined.locator('#basic_body li').first().waitFor();
+      expect(await strayText(page)).toEqual([]);
+      expect(await broken(page, 'yy_new_new_index', 'win')).toEqual([]);
+      const more = combined.locator('[id^="show_"]:not(.aui-hide)');
+      const less = combined.locator('[id^="hide_"]:not(.aui-hide)');
+      expect(await more.count()).toBe(folds ? 1 : 0);
+      if (folds) {
+        await more.click();
+        await less.waitFor();
+        expect(await strayText(page)).toEqual([]);
+        expect(await broken(page, 'yy_new_new_index', 'win')).toEqual([]);
+        await less.click();
+        await more.waitFor();
+        expect(await broken(page, 'yy_new_new_index', 'win')).toEqual([]);
+      }
+      await page.keyboard.press('Escape');
+
+      await openWindow(page, 'yy_index_window');
+      expect(await broken(page, 'yy_index_frame')).toEqual([]);
+      expect(missing).toEqual([]);
+      expect(stack.pageErrors).toEqual([]);
+      await page.context().close();
+    },
+  );
+
+  it('load on the tablet for a pupil’s tiles and for a teacher’s tabs on the open sign-in page', async () => {
+    const pad = await stack.open('?device=pad');
+    const missingOnPad = watchMissing(pad);
+    await signInOnPad(pad, 'li_ming');
+    expect(await broken(pad, 'cshym_hxx_frame')).toEqual([]);
+    await pad.locator('.win[data-win="root"] #hsh_btn').click();
+    expect(await broken(pad, 'cshym_hsh_frame')).toEqual([]);
+    await pad.locator('.win[data-win="root"] #hxx_btn').click();
+    await frame(pad, 'cshym_hxx_frame').locator('#more_entry').click();
+    expect(await broken(pad, 'ipad_tzxx_frame')).toEqual([]);
+    expect(missingOnPad).toEqual([]);
+    await pad.context().close();
+
+    const open = await openOnLocal(stack, 'pad');
+    const missingOnOpen = watchMissing(open);
+    await signIn(open, 'wang_fang');
+    for (const [tab, grid] of [
+      ['#tabbar2', 'hxx_index'],
+      ['#tabbar4', 'hsh_index'],
+    ] as const) {
+      await open.locator(tab).click();
+      expect(await broken(open, grid), grid).toEqual([]);
+    }
+    expect(missingOnOpen).toEqual([]);
+    expect(stack.pageErrors).toEqual([]);
+    await open.context().close();
   });
 });

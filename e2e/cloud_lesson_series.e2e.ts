@@ -20,16 +20,16 @@ describe('a cloud-lesson series on a tablet', () => {
     const page = await stack.open('?device=pad');
     await signInOnPad(page, 'zhao_xin');
     await frame(page, 'cshym_hxx_frame').locator('#msyk_entry').click();
-    await frame(page, 'yunkeIpad_index_frame').locator('li.stage[data-code="MSYK_GYW"]').click();
+    await frame(page, 'yunkeIpad_index_frame').locator('li.stage[data-code="MSYK_XX"]').click();
     const list = frame(page, 'yunkeIpad_list_frame');
     await list.locator('li.lesson').first().waitFor();
     await idle(page);
-    await list.locator('li.lesson[data-id="110"]').click();
+    await list.locator('li.lesson[data-id="510"]').click();
 
     const buy = frame(page, 'yunkeIpad_buy_frame');
     await buy.locator('#package_2').click();
     await buy.locator('#package_2.selected').waitFor();
-    expect(await buy.locator('#pay_amount').textContent()).toBe('￥199.00');
+    expect(await buy.locator('#pay_amount').textContent()).toBe('￥59.00');
     await buy.locator('#submit_btn').click();
     await page.locator('.ali-pay-sheet').getByText('模拟支付').waitFor();
     await page.locator('.ali-pay-confirm').click();
@@ -40,7 +40,7 @@ describe('a cloud-lesson series on a tablet', () => {
     await win(page, 'yunkeIpad_list_window').waitFor({ state: 'detached' });
     await win(page, 'yunkeIpad_index_window').locator('#record_btn').click();
     const records = frame(page, 'yunkeIpad_purchase_record_frame');
-    await records.locator('.card.zt', { hasText: '高一数学专题' }).waitFor();
+    await records.locator('.card.zt', { hasText: '小学数学专题' }).waitFor();
     expect(await records.locator('.card .tag').first().textContent()).toBe('专题');
     const sent = stack.server.standIn.requests.filter((r) => r.path.endsWith('/msyk/sfjl/selectYkGmjl'));
     expect(sent.at(-1)!.query.person_id).toBe('1002');

@@ -212,9 +212,9 @@ export async function signInOnPad(page: Page, login: string): Promise<void> {
   await conversationsLoaded(page);
 }
 
-/** The open sign-in page on the deployment 199, its region chosen on the wheel. */
-export async function openOnLocal(stack: Stack): Promise<Page> {
-  const page = await stack.open('?device=phone&config=open');
+/** The open sign-in page on the deployment 199, its region chosen on the wheel; a phone unless `device` says. */
+export async function openOnLocal(stack: Stack, device: 'phone' | 'pad' = 'phone'): Promise<Page> {
+  const page = await stack.open(`?device=${device}&config=open`);
   const region = page.locator('.wheel-column li', { hasText: '199本地服务器' });
   // The region field may take its tap before the page's handlers are bound: tap until the wheel shows.
   await expect

@@ -3,8 +3,8 @@ import QRCode from 'qrcode';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Stack, signInOnPad, startStack } from './support';
 
-// A student on a tablet: the main window's tiles and header modes, a whiteboard sign-in by a QR picture
-// from the album, and the shortcut editor.
+// A student on a tablet: the main window's tiles and header modes with their badges, a whiteboard sign-in
+// by a QR picture from the album, and the shortcut editor.
 
 let stack: Stack;
 beforeAll(async () => {
@@ -66,6 +66,45 @@ describe('the tablet', () => {
     await page.keyboard.press('Escape');
     await page.locator('.dlg-toast', { hasText: '再按一次退出程序' }).waitFor();
     expect(stack.pageErrors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('shows the unread badges beside their labels in the header, covering none of them', async () => {
+    const page = await stack.open('?device=pad');
+    await signIn(page);
+    await page.evaluate(() => {
+      const root = window.__host!.window('root')!.page.container;
+      root.execScript({ name: 'root', script: "getUnreadCount('hh',12);" });
+      root.execScript({ name: 'root', script: "getUnreadCount('yy',3);" });
+    });
+    await root(page).locator('#hh_a:not(.aui-hide)', { hasText: '12' }).waitFor();
+    await root(page).locator('#yy_a', { hasText: '(3)' }).waitFor();
+    const boxes = await root(page).evaluate((w) => {
+      const box = (r: DOMRect) => ({ left: r.left, right: r.right, top: r.top, bottom: r.bottom });
+      /** The box of an element's own text, before any child element. */
+      const label = (el: Element) => {
+        const range = document.createRange();
+        const text = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim())!;
+        range.selectNodeContents(text);
+        return box(range.getBoundingClientRect());
+      };
+      return [
+        {
+          label: box(w.querySelector('#hh_ctl .ctl-label')!.getBoundingClientRect()),
+          badge: box(w.querySelector('#hh_a')!.getBoundingClientRect()),
+        },
+        {
+          label: label(w.querySelector('#hxx_btn')!),
+          badge: box(w.querySelector('#yy_a')!.getBoundingClientRect()),
+        },
+      ];
+    });
+    for (const { label, badge } of boxes) {
+      // Right of the label, on its line.
+      expect(badge.left).toBeGreaterThanOrEqual(label.right - 0.5);
+      expect(badge.top).toBeLessThan(label.bottom);
+      expect(badge.bottom).toBeGreaterThan(label.top);
+    }
     await page.context().close();
   });
 

@@ -621,6 +621,22 @@ const ICONS: Record<string, Icon> = {
       ...lines(32, 54, [60], 5).map((s) => ({ ...s, bg: true })),
     ],
   },
+  // the fold tiles of the combined apps page: unfold a section, fold it again
+  'more.png': {
+    colour: '#90a4ae',
+    shapes: [
+      { circle: [28, 50], r: 8 },
+      { circle: [50, 50], r: 8 },
+      { circle: [72, 50], r: 8 },
+    ],
+  },
+  'less.png': {
+    colour: '#90a4ae',
+    shapes: [
+      { line: [28, 60], to: [50, 38], w: 9 },
+      { line: [50, 38], to: [72, 60], w: 9 },
+    ],
+  },
   // the charge mark in a tile's corner
   'king.png': {
     colour: '#f1c40f',

@@ -265,39 +265,65 @@ describe('the catalogue of a page', () => {
       });
     });
 
-  it('appends the seed teacher’s rights, with her internship role, after asking the server with her cookie', async () => {
-    probe = await openProbe({
-      prefs: {
-        identity: '5',
-        person_id: '2001',
-        BASE_SERVER_NAME: 'wrelq',
-        roles: JSON.stringify([
-          { role_id: 9, role_code: 'GUIDE_ADMIN' },
-          { role_id: 2, role_code: 'ADMIN' },
-        ]),
-      },
-    });
-    const ticket = (await signInAs(probe.app.server, '2001')).token_ypt;
-    await probe.app.secrets.set('token_ypt', ticket);
-    const done = build(probe.c, true);
-    await probe.app.settle();
-    const { ok, data } = await done;
-    expect(ok).toBe(true);
-    // The attendance counts come from the seeded requests: one of her own open, three at her, one withdrawal.
-    expect(summary(data)[2]!.tiles).toEqual([
-      '8 我的考勤 info 1',
-      '9 考勤审批 success 3',
-      '10 考勤管理 warning 1',
-      '20 通知公告 danger 4',
-      '7 打卡记录 pink 0',
-      '5 打卡统计 info 0',
-      '17 实训管理 success 0',
-    ]);
-    const sent = probe.app.requests.find((r) => r.path.endsWith('/leave/getPurviewInfo'))!;
-    expect(sent.query).toMatchObject({ person_id: '2001', identity_id: '5' });
-    expect(sent.query.random_num).toBeDefined();
-    expect(sent.headers.cookie).toBe(`person_id=2001; identity_id=5; token=${ticket};`);
-  });
+  // 打卡统计 is one of the newer modules, which the open sign-in page's deployment does not open: its
+  // teachers find their menu's apps, the rights' others and the fixed three there.
+  it.each([
+    [
+      'wrelq',
+      [
+        '8 我的考勤 info 1',
+        '9 考勤审批 success 3',
+        '10 考勤管理 warning 1',
+        '20 通知公告 danger 4',
+        '7 打卡记录 pink 0',
+        '5 打卡统计 info 0',
+        '17 实训管理 success 0',
+      ],
+    ],
+    [
+      'plokta',
+      [
+        '21 新闻资讯 info 0',
+        '8 我的考勤 pink 1',
+        '9 考勤审批 info 3',
+        '10 考勤管理 success 1',
+        '20 通知公告 warning 4',
+        '7 打卡记录 danger 0',
+        // The left-out app keeps its colour's place.
+        '17 实训管理 info 0',
+        '30 访客 success 0',
+        '31 日程 warning 0',
+        '32 扫一扫 danger 0',
+      ],
+    ],
+  ])(
+    'appends the seed teacher’s rights on %s, with her internship role, after asking the server with her cookie',
+    async (deployment, office) => {
+      probe = await openProbe({
+        prefs: {
+          identity: '5',
+          person_id: '2001',
+          BASE_SERVER_NAME: deployment,
+          roles: JSON.stringify([
+            { role_id: 9, role_code: 'GUIDE_ADMIN' },
+            { role_id: 2, role_code: 'ADMIN' },
+          ]),
+        },
+      });
+      const ticket = (await signInAs(probe.app.server, '2001')).token_ypt;
+      await probe.app.secrets.set('token_ypt', ticket);
+      const done = build(probe.c, true);
+      await probe.app.settle();
+      const { ok, data } = await done;
+      expect(ok).toBe(true);
+      // The attendance counts come from the seeded requests: one of her own open, three at her, one withdrawal.
+      expect(summary(data)[2]!.tiles).toEqual(office);
+      const sent = probe.app.requests.find((r) => r.path.endsWith('/leave/getPurviewInfo'))!;
+      expect(sent.query).toMatchObject({ person_id: '2001', identity_id: '5' });
+      expect(sent.query.random_num).toBeDefined();
+      expect(sent.headers.cookie).toBe(`person_id=2001; identity_id=5; token=${ticket};`);
+    },
+  );
 
   it('answers false and keeps the teacher’s list empty when the rights are refused', async () => {
     probe = await openProbe({ prefs: { identity: '5', person_id: '2001', BASE_SERVER_NAME: 'wrelq' } });

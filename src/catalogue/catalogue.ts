@@ -77,6 +77,14 @@ function openedOn(deployment: string, ids: readonly number[]): number[] {
   });
 }
 
+/**
+ * The apps of the identity's catalogue that the launcher opens on a deployment: a grid offers no tile that
+ * would only answer that it is not ready (a right's app that is not open there, say).
+ */
+function offeredOn(identity: number, deployment: string): readonly Readonly<CatalogueEntry>[] {
+  return catalogueOf(identity).filter((entry) => opensHere(entry, deployment));
+}
+
 /** A student's apps on the open page's deployment: those of the list that open there, then the extras. */
 function openPageStudentIds(deployment: string): number[] {
   return openedOn(deployment, [...STUDENT_MODULE_IDS, ...OPEN_PAGE_EXTRA_IDS]);
@@ -237,7 +245,8 @@ export function createCatalogue(c: Container, nextRandom: () => number): Catalog
     },
     setBasicData(callback) {
       const identity = storedIdentity(c);
-      callback(joinCatalogue(identity, lists[identity] ?? { list: [] }));
+      const deployment = c.prefs.get('BASE_SERVER_NAME') ?? '';
+      callback(joinCatalogue(identity, lists[identity] ?? { list: [] }, offeredOn(identity, deployment)));
     },
   };
   return self;

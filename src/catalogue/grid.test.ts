@@ -363,29 +363,19 @@ describe('a teacher’s tabs on the open sign-in page’s deployment', () => {
   const RESEARCH = ['文章', '研修'];
   const GUIDE_ADMIN = JSON.stringify([{ role_id: 9, role_code: 'GUIDE_ADMIN' }]);
 
+  // Right 6's app, 打卡统计, is a newer module that this deployment does not open: it is not offered.
   it.each([
     [
       'the rights 1 to 6',
       {},
       undefined,
-      ['我的考勤', '考勤审批', '考勤管理', '通知公告', '打卡记录', '打卡统计', '访客', '日程', '扫一扫'],
+      ['我的考勤', '考勤审批', '考勤管理', '通知公告', '打卡记录', '访客', '日程', '扫一扫'],
     ],
     [
       'the GUIDE_ADMIN role',
       { roles: GUIDE_ADMIN },
       undefined,
-      [
-        '我的考勤',
-        '考勤审批',
-        '考勤管理',
-        '通知公告',
-        '打卡记录',
-        '打卡统计',
-        '实训管理',
-        '访客',
-        '日程',
-        '扫一扫',
-      ],
+      ['我的考勤', '考勤审批', '考勤管理', '通知公告', '打卡记录', '实训管理', '访客', '日程', '扫一扫'],
     ],
     ['no rights', {}, [], ['访客', '日程', '扫一扫']],
     ['a refused rights request', { roles: GUIDE_ADMIN }, 'refused', []],
@@ -426,8 +416,6 @@ describe('a teacher’s tabs on the open sign-in page’s deployment', () => {
       考勤管理: 'window kaoqin_kqhz_window',
       通知公告: 'window notice_index_window',
       打卡记录: 'window dk_index_window',
-      // A newer module: not opened on this deployment.
-      打卡统计: expect.stringContaining('正在建设中，敬请期待！'),
       实训管理: 'window sxgl/sxgl_index_window',
       访客: 'window fangke_index_window',
       日程: 'window rc_index_window',

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { linkRunner } from '../messaging/chat/bubble_text';
 import { pages } from '../pages';
@@ -15,6 +15,8 @@ import { OLD_MENU_DEPLOYMENTS } from './older/older_menus';
 
 // Every tile of every grid and menu, for every deployment, identity and device, tapped as a user taps it:
 // the launcher answers itself (a refusal, the scanner, the helper app), or the window it opens has a page.
+// A grid drawn from the catalogue offers no app that only answers that it is not ready. And every picture
+// these pages show, folded and unfolded, is a file of the package.
 
 /** Every deployment code the settings name, and those the launcher and the menus know. */
 function deployments(): string[] {
@@ -64,20 +66,24 @@ const IDENTITIES: Identity[] = [
 /** A page that opens apps, and what a user taps on it. */
 interface Surface {
   address: string;
-  tiles: string;
+  /** What a user taps; none on a page that only shows pictures. */
+  tiles?: string;
   /** The device whose main window shows it; the older pages and the editors open on both. */
   only?: 'phone' | 'pad';
   /** Run before the tiles are read, as the page's owner would. */
   prepare?: (page: Awaited<ReturnType<TestApp['open']>>) => Promise<void>;
+  /** Drawn from the catalogue, whose apps are those the launcher opens on the deployment. */
+  catalogue?: true;
 }
 
+const EDITOR_TILES = '#first_div > li, #basic_body li.cell:not(.fold)';
 const SURFACES: Surface[] = [
-  { address: 'html/hxx/hxx_index_window', tiles: '.class-li', only: 'phone' },
-  { address: 'html/hsh/hsh_index_window', tiles: '.class-li', only: 'phone' },
+  { address: 'html/hxx/hxx_index_window', tiles: '.class-li', only: 'phone', catalogue: true },
+  { address: 'html/hsh/hsh_index_window', tiles: '.class-li', only: 'phone', catalogue: true },
   { address: 'html/yingyong/yy_new_index', tiles: '.cell' },
   // The shortcut editors: the shortcut row and the catalogue's tiles; a fold tile only unfolds its section.
-  { address: 'html/yingyong/yy_config_frame', tiles: '#first_div > li, #basic_body li.cell:not(.fold)' },
-  { address: 'html/yingyong/yy_new_new_index', tiles: '#first_div > li, #basic_body li.cell:not(.fold)' },
+  { address: 'html/yingyong/yy_config_frame', tiles: EDITOR_TILES, catalogue: true },
+  { address: 'html/yingyong/yy_new_new_index', tiles: EDITOR_TILES, catalogue: true },
   { address: 'html/yingyong/yy_index', tiles: '.row' },
   { address: 'html/yingyong/yy_index_frame', tiles: '.tile' },
   { address: 'html/yingyong/school_index_window', tiles: '#school_menulist_div li' },
@@ -95,6 +101,9 @@ const SURFACES: Surface[] = [
     prepare: (page) => page.call('initData'),
   },
   { address: 'html/ipad/tzxxIpad/ipad_tzxx_frame', tiles: '.pad-face', only: 'pad' },
+  // The placeholder panel and the page that says the feature is being built take no taps.
+  { address: 'html/ipad/ipad_more_frame', only: 'pad' },
+  { address: 'html/yingyong/frame3' },
 ];
 
 /** The chat pages whose system-message links open the windows of the allow-list. */
@@ -147,17 +156,32 @@ async function tapOutcome(app: TestApp, tap: () => void): Promise<string> {
   return found.join(', ') || 'nothing';
 }
 
-/** What a tap may do besides opening a page: the launcher's and the menus' own answers. */
+/** What a tap on a catalogue's tile may do: open what it names. */
+const OPENS = new Set(['page', 'scanner', 'helper app']);
+/** What a tap may do besides: the launcher's and the menus' own answers. */
 const ANSWERS = new Set([
-  'page',
-  'scanner',
-  'helper app',
+  ...OPENS,
   'said 正在建设中，敬请期待！',
   'said 该模块暂不支持苹果系统',
   'said 当前模块正在建设中，敬请期待',
   'said 对不起，当前模块正在建设中，敬请期待',
   'said 对不起，当前应用尚未开通。',
 ]);
+
+/** The package files a page's markup loads: its pictures' addresses and the pictures of its styles. */
+function pictures(root: ParentNode): string[] {
+  const found = [...root.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '');
+  for (const el of root.querySelectorAll<HTMLElement>('[style]'))
+    for (const m of (el.getAttribute('style') ?? '').matchAll(/url\(\s*["']?([^"')]*)/g)) found.push(m[1]!);
+  return found;
+}
+
+/** A picture address that is no file of the package, or undefined for one that is. */
+function missing(src: string): string | undefined {
+  if (!src.startsWith('/widget/')) return src ? undefined : 'an empty address';
+  const file = `public${decodeURI(src)}`;
+  return existsSync(file) && statSync(file).isFile() ? undefined : src;
+}
 
 const DEVICES: ['phone' | 'pad', Partial<DeviceProfile>][] = [
   ['phone', {}],
@@ -184,34 +208,64 @@ describe.each(DEVICES)('on a %s', (device, profile) => {
       app.prefs.set(k, v);
   };
 
-  it.each(deployments())('every tile on deployment %s opens a page or answers', async (deployment) => {
-    const faults: string[] = [];
-    // Tiles drawn alike for several users open alike: tapped once.
-    const tapped = new Set<string>();
+  type OpenPage = Awaited<ReturnType<TestApp['open']>>;
+  /** Each surface as each identity finds it on the deployment; surfaces drawn alike are visited once. */
+  async function eachSurface(
+    deployment: string,
+    visit: (who: Identity, s: Surface, page: OpenPage) => Promise<void>,
+  ): Promise<void> {
+    const seen = new Set<string>();
     for (const who of IDENTITIES) {
       use(deployment, who);
       for (const s of SURFACES.filter((x) => !x.only || x.only === device)) {
         const page = await app.open(`widget://${s.address}`, { header_h: 64 }, 'surface');
         await s.prepare?.(page);
-        const count = page.root.querySelectorAll(s.tiles).length;
         const drawn = `${s.address} ${who.prefs.fk_config} ${page.root.innerHTML}`;
-        if (tapped.has(drawn)) {
-          app.host.closeWin(app.host.window('surface'), false);
-          continue;
-        }
-        tapped.add(drawn);
-        for (let i = 0; i < count; i++) {
-          const tile = page.root.querySelectorAll<HTMLElement>(s.tiles)[i]!;
-          // A tile that only fills up a row (a blank label) does nothing.
-          const label = tile.textContent?.trim();
-          if (!label) continue;
-          const outcome = await tapOutcome(app, () => tile.click());
-          if (!ANSWERS.has(outcome)) faults.push(`${who.who}, ${s.address}, ${label}: ${outcome}`);
+        if (!seen.has(drawn)) {
+          seen.add(drawn);
+          await visit(who, s, page);
         }
         app.host.closeWin(app.host.window('surface'), false);
       }
     }
+  }
+
+  it.each(deployments())('every tile on deployment %s opens a page or answers', async (deployment) => {
+    const faults: string[] = [];
+    await eachSurface(deployment, async (who, s, page) => {
+      if (!s.tiles) return;
+      const count = page.root.querySelectorAll(s.tiles).length;
+      for (let i = 0; i < count; i++) {
+        const tile = page.root.querySelectorAll<HTMLElement>(s.tiles)[i]!;
+        // A tile that only fills up a row (a blank label) does nothing.
+        const label = tile.textContent?.trim();
+        if (!label) continue;
+        const outcome = await tapOutcome(app, () => tile.click());
+        if (!(s.catalogue ? OPENS : ANSWERS).has(outcome))
+          faults.push(`${who.who}, ${s.address}, ${label}: ${outcome}`);
+      }
+    });
     expect(faults).toEqual([]);
+  });
+
+  it.each(deployments())('every picture on deployment %s is a file of the package', async (deployment) => {
+    const faults = new Set<string>();
+    const check = (s: Surface, page: OpenPage) => {
+      for (const src of pictures(page.root)) {
+        const fault = missing(src);
+        if (fault) faults.add(`${s.address}: ${fault}`);
+      }
+    };
+    await eachSurface(deployment, async (_who, s, page) => {
+      check(s, page);
+      // A folded section unfolds under its "more" tile and folds again under its "less" tile.
+      for (const fold of ['[id^="show_"]', '[id^="hide_"]']) {
+        for (const tile of page.root.querySelectorAll<HTMLElement>(`${fold}:not(.aui-hide)`)) tile.click();
+        await app.settle();
+        check(s, page);
+      }
+    });
+    expect([...faults]).toEqual([]);
   });
 
   it.each([OPEN_PAGE_DEPLOYMENT, ...OPEN_DEPLOYMENTS])(

@@ -57,7 +57,7 @@ const PAD_HEADER: HeaderStyle = {
   .pad-main .ctl { position: relative; display: flex; align-items: center; gap: 4px; padding: 6px 10px;
     border: 0; background: transparent; color: #fff; font-size: 15px; cursor: pointer; }
   .pad-main .ctl img { width: 24px; height: 24px; }
-  .pad-main #hh_a { position: absolute; top: 0; right: 0; min-width: 16px; padding: 0 4px; border-radius: 8px;
+  .pad-main #hh_a { position: relative; top: -6px; min-width: 16px; padding: 0 4px; border-radius: 8px;
     background: #f33; color: #fff; font-size: 11px; line-height: 16px; text-align: center; }
   .pad-main #back { position: absolute; left: 0; padding: 0 16px; line-height: ${BAR_H}px; cursor: pointer; }
   .pad-main #j_infor, .pad-main #tzxx_title { position: absolute; left: 50%; transform: translateX(-50%); }
@@ -91,11 +91,11 @@ export function padView(s: PadState, on: PadActions): TemplateResult {
     <a id="j_infor_add" class=${hide('infor')} @click=${() => on.openAddWindow()}>＋</a>
     <div id="j_right" class=${hide('index')}>
       <button type="button" class="ctl" id="hh_ctl" @click=${on.openInformation}>
-        <img src=${packageFileUrl('image/ipad/hh.svg')} alt="" />会话
+        <img src=${packageFileUrl('image/ipad/hh.svg')} alt="" /><span class="ctl-label">会话</span>
         <span id="hh_a" class=${s.hhBadge ? '' : 'aui-hide'}>${s.hhBadge}</span>
       </button>
       <button type="button" class="ctl" id="w_ctl" @click=${on.openMyConfig}>
-        <img src=${packageFileUrl('image/ipad/wo.svg')} alt="" />我的
+        <img src=${packageFileUrl('image/ipad/wo.svg')} alt="" /><span class="ctl-label">我的</span>
       </button>
     </div>`;
   const tiles = html`<div id="mTitle" class=${hide('index')}>

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import { actingAs } from '../../access';
 import { type Area, ok, refused } from '../../area';
+import { calledBy, SIGNED_IN } from '../../callers';
 import { statement } from '../../db';
 import { attendanceCounts } from '../office/attendance';
 
@@ -77,7 +78,7 @@ export const catalogue: Area = {
     );
   },
   routes(app, { db }) {
-    app.get<{ Querystring: Query }>('/kelvrt/getModuleInfo', async (request) => {
+    app.get<{ Querystring: Query }>('/kelvrt/getModuleInfo', calledBy(SIGNED_IN), async (request) => {
       const owner = sessionOwner(db, request);
       if (typeof owner === 'string') return refused(owner);
       const row = statement(
@@ -87,7 +88,7 @@ export const catalogue: Area = {
       return ok({ module_json: row?.module_json ?? '' });
     });
 
-    app.get<{ Querystring: Query }>('/kelvrt/setModuleInfo', async (request) => {
+    app.get<{ Querystring: Query }>('/kelvrt/setModuleInfo', calledBy(SIGNED_IN), async (request) => {
       const owner = sessionOwner(db, request);
       if (typeof owner === 'string') return refused(owner);
       const text = request.query.module_json ?? '';
@@ -100,7 +101,7 @@ export const catalogue: Area = {
       return ok();
     });
 
-    app.get<{ Querystring: Query }>('/leave/getPurviewInfo', async (request) => {
+    app.get<{ Querystring: Query }>('/leave/getPurviewInfo', calledBy(SIGNED_IN), async (request) => {
       const owner = sessionOwner(db, request);
       if (typeof owner === 'string') return refused(owner);
       const rows = statement(
@@ -113,7 +114,7 @@ export const catalogue: Area = {
     });
 
     // Marked for the session's own person only.
-    app.get<{ Querystring: Query }>('/new_notice/setNoticeTs', async (request) => {
+    app.get<{ Querystring: Query }>('/new_notice/setNoticeTs', calledBy(SIGNED_IN), async (request) => {
       const owner = sessionOwner(db, request);
       if (typeof owner === 'string') return refused(owner);
       statement(

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { type Area, ok, refused, type StandIn } from '../../area';
+import { ANYONE, calledBy, SIGNED_IN } from '../../callers';
 import { statement } from '../../db';
 import { sessionRoutes } from '../kit';
 import { WhiteboardChannels } from '../shell/root';
@@ -30,7 +31,8 @@ export function pushChannels(standIn: StandIn): WhiteboardChannels {
 function pushSubscriber(app: FastifyInstance, standIn: StandIn): void {
   const ch = pushChannels(standIn);
   app.addHook('onClose', async () => ch.releaseAll());
-  app.get<{ Querystring: Query }>('/front/sub', async (request, reply) => {
+  // The push server's own channel: its name is all a subscriber needs.
+  app.get<{ Querystring: Query }>('/front/sub', calledBy(ANYONE), async (request, reply) => {
     const { cname, cb = 'icomet_cb', seq } = request.query;
     if (!cname || seq === undefined || !WHOLE.test(seq) || !CALLBACK.test(cb)) {
       return reply.code(400).send(refused('cname, cb and seq are required'));
@@ -67,7 +69,7 @@ export const whiteboardArea: Area = {
     board.run('4D5E6F', 'Korvane_bb_4D5E6F');
   },
   routes(app, { db }) {
-    const { get } = sessionRoutes(app, db);
+    const { get } = sessionRoutes(app, db, { callers: SIGNED_IN });
     get('/biz/baiban/loginByCode', (v, session) => {
       const { code_content, mac_addr } = v;
       let board: { mac_addr: string } | undefined;

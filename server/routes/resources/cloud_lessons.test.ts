@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
-import { signIn } from '../../testing';
+import { signIn, signInAs } from '../../testing';
 import { DEMO_AREA, PAY_GATEWAY, YUNKE_BASE } from './cloud_lessons';
 
 // The cloud-lesson server: what a list and a lesson answer, and an order from its price to its payment.
@@ -23,7 +23,8 @@ type Field =
   | 'info'
   | 'pay_sign'
   | 'code'
-  | 'is_buy';
+  | 'is_buy'
+  | 'DETAIL';
 type J = { [K in Field]: J } & J[];
 
 const get = async (url: string, cookie?: string) =>
@@ -56,10 +57,6 @@ describe('the cloud-lesson server', () => {
     expect(info.video_resource_answer.resource_title).toContain('答疑');
     expect((await get(`${Y}/msyk/getMsykResourceInfo?msyk_id=103`)).video_resource_answer).toBe('');
     expect((await get(`${Y}/dic/getDicItemByKind?kind=MSYK_GEL`)).table_List).toEqual([]);
-    expect((await get(`${Y}/dic/getDicItemByKind?kind=MSYK_XD`)).table_List[0]).toEqual({
-      CODE: 'MSYK_GYW',
-      DETAIL: '高一文科',
-    });
     expect((await get(`${Y}/resource/getResourceByIDInt?resource_id_int=2`)).success).toBe(false);
   });
 
@@ -98,5 +95,55 @@ describe('the cloud-lesson server', () => {
       '高一数学专题',
     ]);
     expect((await get(`${records}1001`, childCookie)).success).toBe(false);
+  });
+});
+
+describe('the stages a session is offered', () => {
+  const ALL = ['高一文科', '高二文科', '高一理科', '高二理科', '小学低年级', '小学高年级'];
+  const PRIMARY = ['小学低年级', '小学高年级'];
+  const stages = async (cookie?: string) =>
+    (await get(`${Y}/dic/getDicItemByKind?kind=MSYK_XD`, cookie)).table_List.map((r: J) => r.DETAIL);
+
+  it.each([
+    ['a pupil of the primary school', '1001', PRIMARY],
+    ['a parent of its pupils', '3001', PRIMARY],
+    ['a teacher', '2001', ALL],
+  ])('%s (person %s) is offered its stages', async (_who, personId, expected) => {
+    app = await createStandIn();
+    expect(await stages((await signInAs(app, personId)).cookie)).toEqual(expected);
+  });
+
+  it('gives every stage without a session, and the stages of the child a parent acts for', async () => {
+    app = await createStandIn();
+    expect(await stages()).toEqual(ALL);
+    const parent = await signInAs(app, '3001');
+    expect(await stages(`person_id=1003; identity_id=6; token=${parent.token_ypt};`)).toEqual(PRIMARY);
+    // A pupil whose class has no stage on the cloud-lesson server is not left without lessons.
+    app.standIn.db.prepare("DELETE FROM yk_class_stage WHERE class_id = '302'").run();
+    expect(await stages((await signInAs(app, '1003')).cookie)).toEqual(ALL);
+    expect(await stages((await signInAs(app, '1001')).cookie)).toEqual(PRIMARY);
+  });
+
+  it('answers a stage its subjects whoever asks', async () => {
+    app = await createStandIn();
+    const pupil = await signInAs(app, '1001');
+    const subjects = await get(`${Y}/dic/getDicItemByKind?kind=MSYK_GYW`, pupil.cookie);
+    expect(subjects.table_List.map((r: J) => r.DETAIL)).toEqual(['数学', '语文']);
+  });
+});
+
+describe('purchases', () => {
+  it('are the business of pupils and parents: a teacher is refused', async () => {
+    app = await createStandIn();
+    const teacher = await signInAs(app, '2001');
+    const mine = `area_jp=${DEMO_AREA}&identity_id=5&person_id=2001`;
+    for (const answer of [
+      await get(`${Y}/msyk/sfjl/selectIsBuyYk?${mine}&cp_id=105&cp_type=1`, teacher.cookie),
+      await get(`${Y}/msyk/sfjl/selectYkGmjl?${mine}`, teacher.cookie),
+      await post(`${Y}/msyk/sfjl/addBuyYk`, order('2001', { identity_id: '5' }), teacher.cookie),
+    ])
+      expect(answer).toEqual({ success: false, info: '您的身份无权使用该功能' });
+    const pupil = await signInAs(app, '1002');
+    expect((await post(`${Y}/msyk/sfjl/addBuyYk`, order('1002'), pupil.cookie)).success).toBe(true);
   });
 });

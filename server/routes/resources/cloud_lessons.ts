@@ -1,8 +1,9 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { maySee, sessionIf } from '../../access';
+import { maySee, pupilsOf, requestSession, sessionIf } from '../../access';
 import { type Area, ok, refused, type StandIn } from '../../area';
+import { ANYONE, type Callers, calledBy, PUPILS_AND_PARENTS } from '../../callers';
 import { statement } from '../../db';
 import { DIGITS } from '../../input';
 import { type DemoFile, demoGuid, seedDemoFiles, sniffType, storedBytes } from '../files';
@@ -92,16 +93,34 @@ function demoLessons(): SeedLesson[] {
   out.push({ id: 202, xd: 'MSYK_GYW', xk: 'GYW_YW', title: '现代文阅读', status: '' });
   out.push({ id: 301, xd: 'MSYK_GEW', xk: 'GEW_SX', title: '数列入门', status: '' });
   out.push({ id: 401, xd: 'MSYK_GYL', xk: 'GYL_WL', title: '力与运动', status: '' });
-  // Nobody has bought 小学 数学 yet.
+  // The primary school's lessons; nobody has bought any of them yet.
   out.push({ id: 501, xd: 'MSYK_XX', xk: 'XX_SX', title: '认识图形', status: '' });
+  for (let i = 2; i <= 25; i++) {
+    out.push({
+      id: 500 + i,
+      xd: 'MSYK_XX',
+      xk: 'XX_SX',
+      title: `分数的初步认识 第${i - 1}讲`,
+      status: i === 2 ? '正在播放' : '',
+      answer: i === 3,
+    });
+  }
+  out.push({ id: 551, xd: 'MSYK_XX', xk: 'XX_YW', title: '看图写话', status: '' });
+  out.push({ id: 552, xd: 'MSYK_XX', xk: 'XX_YW', title: '古诗两首', status: '' });
+  out.push({ id: 561, xd: 'MSYK_XXG', xk: 'XXG_SX', title: '小数乘法', status: '' });
   return out;
 }
+
+/** The stages the lessons are for: a category of lessons belongs to one of them. */
+const PRIMARY = '小学';
+const SENIOR = '高中';
 
 export const cloudLessons: Area = {
   name: 'cloud_lessons',
   schema: `
     CREATE TABLE yk_dic (kind TEXT NOT NULL, code TEXT NOT NULL, detail TEXT NOT NULL, ord INTEGER NOT NULL,
-      PRIMARY KEY (kind, code));
+      stage TEXT NOT NULL DEFAULT '', PRIMARY KEY (kind, code));
+    CREATE TABLE yk_class_stage (class_id TEXT PRIMARY KEY REFERENCES class(class_id), stage TEXT NOT NULL);
     CREATE TABLE yk_expert (person_id TEXT PRIMARY KEY, person_name TEXT NOT NULL, bureau_name TEXT NOT NULL,
       professional_title TEXT NOT NULL, brief TEXT NOT NULL);
     CREATE TABLE yk_lesson (
@@ -122,22 +141,35 @@ export const cloudLessons: Area = {
     CREATE INDEX yk_order_person ON yk_order (person_id, area_jp, paid);
   `,
   seed(db) {
-    const dic = db.prepare('INSERT INTO yk_dic VALUES (?, ?, ?, ?)');
+    const dic = db.prepare('INSERT INTO yk_dic (kind, code, detail, ord, stage) VALUES (?, ?, ?, ?, ?)');
     [
-      ['MSYK_GYW', '高一文科'],
-      ['MSYK_GEW', '高二文科'],
-      ['MSYK_GYL', '高一理科'],
-      ['MSYK_GEL', '高二理科'],
-      ['MSYK_XX', '小学'],
-    ].forEach(([code, detail], i) => {
-      dic.run('MSYK_XD', code, detail, i);
+      ['MSYK_GYW', '高一文科', SENIOR],
+      ['MSYK_GEW', '高二文科', SENIOR],
+      ['MSYK_GYL', '高一理科', SENIOR],
+      ['MSYK_GEL', '高二理科', SENIOR],
+      ['MSYK_XX', '小学低年级', PRIMARY],
+      ['MSYK_XXG', '小学高年级', PRIMARY],
+    ].forEach(([code, detail, stage], i) => {
+      dic.run('MSYK_XD', code, detail, i, stage);
     });
-    dic.run('MSYK_GYW', 'GYW_SX', '数学', 0);
-    dic.run('MSYK_GYW', 'GYW_YW', '语文', 1);
-    dic.run('MSYK_GEW', 'GEW_SX', '数学', 0);
-    dic.run('MSYK_GYL', 'GYL_WL', '物理', 0);
-    dic.run('MSYK_XX', 'XX_SX', '数学', 0);
-    // 高二理科 has no subjects yet.
+    const subjects: [stage: string, code: string, name: string][] = [
+      ['MSYK_GYW', 'GYW_SX', '数学'],
+      ['MSYK_GYW', 'GYW_YW', '语文'],
+      ['MSYK_GEW', 'GEW_SX', '数学'],
+      ['MSYK_GYL', 'GYL_WL', '物理'],
+      ['MSYK_XX', 'XX_SX', '数学'],
+      ['MSYK_XX', 'XX_YW', '语文'],
+      ['MSYK_XXG', 'XXG_SX', '数学'],
+      ['MSYK_XXG', 'XXG_YY', '英语'],
+    ];
+    subjects.forEach(([kind, code, name], i) => {
+      dic.run(kind, code, name, i, '');
+    });
+    // 高二理科 has no subjects yet, 小学高年级 英语 no lessons.
+    // The demo school is a primary school: its pupils are offered its stage's lessons.
+    const classStage = db.prepare('INSERT INTO yk_class_stage VALUES (?, ?)');
+    for (const { class_id } of db.prepare('SELECT class_id FROM class').all() as { class_id: string }[])
+      classStage.run(class_id, PRIMARY);
     db.prepare('INSERT INTO yk_expert VALUES (?, ?, ?, ?, ?)').run(
       TEACHER_ID,
       '陈思远',
@@ -151,6 +183,8 @@ export const cloudLessons: Area = {
     series.run('GEW_SX', '高二数学专题', '149.00');
     series.run('GYL_WL', '高一物理专题', '129.00');
     series.run('XX_SX', '小学数学专题', '59.00');
+    series.run('XX_YW', '小学语文专题', '39.00');
+    series.run('XXG_SX', '小学高年级数学专题', '69.00');
     const lesson = db.prepare(
       `INSERT INTO yk_lesson VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
@@ -205,17 +239,26 @@ export const cloudLessons: Area = {
   },
   rootRoutes(app, standIn) {
     const { db } = standIn;
-    const get = (path: string, handler: (q: Query, request: FastifyRequest) => unknown) =>
-      app.get<{ Querystring: Query }>(`${YUNKE_BASE}${path}`, async (request) =>
+    // The catalogue of lessons is open to all; purchases are the pupils' and their parents'.
+    const get = (
+      path: string,
+      handler: (q: Query, request: FastifyRequest) => unknown,
+      callers: Callers = ANYONE,
+    ) =>
+      app.get<{ Querystring: Query }>(`${YUNKE_BASE}${path}`, calledBy(callers), async (request) =>
         handler(request.query, request),
       );
 
-    get('/dic/getDicItemByKind', ({ kind = '' }) => {
+    get('/dic/getDicItemByKind', ({ kind = '' }, request) => {
       if (!CODE.test(kind)) return refused('字典类型不正确');
-      const table_List = statement(
+      const rows = statement(
         db,
-        'SELECT code AS CODE, detail AS DETAIL FROM yk_dic WHERE kind = ? ORDER BY ord',
-      ).all(kind);
+        'SELECT code AS CODE, detail AS DETAIL, stage FROM yk_dic WHERE kind = ? ORDER BY ord',
+      ).all(kind) as { CODE: string; DETAIL: string; stage: string }[];
+      const stages = kind === STAGE_KIND ? learnerStages(db, request) : undefined;
+      const table_List = rows
+        .filter((r) => !stages || stages.includes(r.stage))
+        .map(({ CODE, DETAIL }) => ({ CODE, DETAIL }));
       return ok({ table_List });
     });
 
@@ -280,13 +323,17 @@ export const cloudLessons: Area = {
       return typeof session === 'string' ? { refusal: session } : personId!;
     };
 
-    get('/msyk/sfjl/selectIsBuyYk', (q, request) => {
-      const who = buyer(request, q.person_id);
-      if (typeof who !== 'string') return refused(who.refusal);
-      const type = q.cp_type === '2' ? 2 : q.cp_type === '1' ? 1 : 0;
-      if (!type || !q.cp_id || !q.area_jp) return refused('参数不正确');
-      return ok({ is_buy: hasBought(db, q.area_jp, who, q.cp_id, type) });
-    });
+    get(
+      '/msyk/sfjl/selectIsBuyYk',
+      (q, request) => {
+        const who = buyer(request, q.person_id);
+        if (typeof who !== 'string') return refused(who.refusal);
+        const type = q.cp_type === '2' ? 2 : q.cp_type === '1' ? 1 : 0;
+        if (!type || !q.cp_id || !q.area_jp) return refused('参数不正确');
+        return ok({ is_buy: hasBought(db, q.area_jp, who, q.cp_id, type) });
+      },
+      PUPILS_AND_PARENTS,
+    );
 
     get('/msyk/sfjl/selectYkPriceById', ({ cp_id = '', cp_type = '' }) => {
       if (cp_type !== '1' || !DIGITS.test(cp_id)) return refused('参数不正确');
@@ -323,21 +370,26 @@ export const cloudLessons: Area = {
     );
     get('/msyk/sfjl/isShowPay', () => ok({ is_show: 1 }));
 
-    get('/msyk/sfjl/selectYkGmjl', (q, request) => {
-      const who = buyer(request, q.person_id);
-      if (typeof who !== 'string') return refused(who.refusal);
-      const rows = (type: number, title: string) =>
-        statement(
-          db,
-          `SELECT ${title}, trade_no AS TRADE_NO, price AS PRICE, created_at AS BUY_TIME FROM yk_order
-           WHERE person_id = ? AND area_jp = ? AND cp_type = ? AND paid = 1 ORDER BY created_at`,
-        ).all(who, q.area_jp ?? '', type);
-      return ok({
-        list: { list_zt: rows(2, 'subject AS CP_SUBJECT'), list_yk: rows(1, 'subject AS RESOURCE_TITLE') },
-      });
-    });
+    get(
+      '/msyk/sfjl/selectYkGmjl',
+      (q, request) => {
+        const who = buyer(request, q.person_id);
+        if (typeof who !== 'string') return refused(who.refusal);
+        const rows = (type: number, title: string) =>
+          statement(
+            db,
+            `SELECT ${title}, trade_no AS TRADE_NO, price AS PRICE, created_at AS BUY_TIME FROM yk_order
+             WHERE person_id = ? AND area_jp = ? AND cp_type = ? AND paid = 1 ORDER BY created_at`,
+          ).all(who, q.area_jp ?? '', type);
+        return ok({
+          list: { list_zt: rows(2, 'subject AS CP_SUBJECT'), list_yk: rows(1, 'subject AS RESOURCE_TITLE') },
+        });
+      },
+      PUPILS_AND_PARENTS,
+    );
 
-    app.post<{ Body: Query | undefined }>(`${YUNKE_BASE}/msyk/sfjl/addBuyYk`, async (request) => {
+    const buying = calledBy(PUPILS_AND_PARENTS);
+    app.post<{ Body: Query | undefined }>(`${YUNKE_BASE}/msyk/sfjl/addBuyYk`, buying, async (request) => {
       const form = request.body ?? {};
       const who = buyer(request, form.person_id);
       if (typeof who !== 'string') return refused(who.refusal);
@@ -364,7 +416,8 @@ export const cloudLessons: Area = {
     });
 
     // The payment service: a signed order is paid once.
-    app.post<{ Body: Query | undefined }>(PAY_GATEWAY, async (request) => {
+    // The payment service's own ticket is the signed order.
+    app.post<{ Body: Query | undefined }>(PAY_GATEWAY, calledBy(ANYONE), async (request) => {
       const orderInfo = request.body?.order_info ?? '';
       const tradeNo = verifyOrder(signingKey(standIn), orderInfo);
       if (!tradeNo) return { code: PAY_REFUSED, memo: '订单签名不正确' };
@@ -379,14 +432,20 @@ export const cloudLessons: Area = {
       if (!bytes) return reply.code(404).type('text/plain; charset=utf-8').send('文件不存在');
       return reply.header('x-content-type-options', 'nosniff').type(sniffType(bytes, key)).send(bytes);
     };
-    app.get<{ Params: { '*': string } }>(`${YUNKE_BASE}/html/down/Thumbs/*`, async (request, reply) =>
-      serve(`html/down/Thumbs/${request.params['*']}`, reply),
+    app.get<{ Params: { '*': string } }>(
+      `${YUNKE_BASE}/html/down/Thumbs/*`,
+      calledBy(ANYONE),
+      async (request, reply) => serve(`html/down/Thumbs/${request.params['*']}`, reply),
     );
-    app.get<{ Params: { '*': string } }>('/cloud_lesson/video/down/Material/*', async (request, reply) =>
-      serve(`down/Material/${request.params['*']}`, reply),
+    app.get<{ Params: { '*': string } }>(
+      '/cloud_lesson/video/down/Material/*',
+      calledBy(ANYONE),
+      async (request, reply) => serve(`down/Material/${request.params['*']}`, reply),
     );
-    app.get<{ Params: { '*': string } }>('/cloud_lesson/material/down/Material/*', async (request, reply) =>
-      serve(`down/Material/${request.params['*']}`, reply),
+    app.get<{ Params: { '*': string } }>(
+      '/cloud_lesson/material/down/Material/*',
+      calledBy(ANYONE),
+      async (request, reply) => serve(`down/Material/${request.params['*']}`, reply),
     );
   },
 };
@@ -405,6 +464,28 @@ interface LessonRow {
   answer_thumb: string | null;
   answer_url: string | null;
   answer_status: number | null;
+}
+
+const STAGE_KIND = 'MSYK_XD';
+
+/**
+ * The stages of the pupils a session learns for (a pupil's own, a parent's children's), from their classes;
+ * undefined, every stage, for staff, without a session, or when no class of theirs has a stage.
+ */
+function learnerStages(db: Database, request: FastifyRequest): string[] | undefined {
+  const session = requestSession(db, request);
+  if (!session) return undefined;
+  const pupils =
+    session.subjectIdentity === '6' ? [session.subjectId] : pupilsOf(db, session.personId, session.identity);
+  if (!pupils || pupils.length === 0) return undefined;
+  const stages = statement(
+    db,
+    `SELECT DISTINCT s.stage FROM person p JOIN yk_class_stage s ON s.class_id = p.class_id
+     WHERE p.person_id IN (SELECT value FROM json_each(?))`,
+  )
+    .all(JSON.stringify(pupils))
+    .map((r) => (r as { stage: string }).stage);
+  return stages.length > 0 ? stages : undefined;
 }
 
 function now(): string {

@@ -28,9 +28,11 @@ export interface Tiles {
 }
 
 const picture = (t: Tiles, e: ModuleEntry) =>
-  t.kind === 'combined'
-    ? html`<img class="pic" src=${packageFileUrl(`image/yy/${e.img_new_url ?? ''}`)} alt="" />`
-    : html`<i class="icon ${e.img_url} ${e.color}">${e.win_name.slice(0, 1)}</i>`;
+  t.kind !== 'combined'
+    ? html`<i class="icon ${e.img_url} ${e.color}">${e.win_name.slice(0, 1)}</i>`
+    : e.img_new_url
+      ? html`<img class="pic" src=${packageFileUrl(`image/yy/${e.img_new_url}`)} alt="" />`
+      : html`<span class="pic"></span>`;
 
 const face = (t: Tiles, e: ModuleEntry) => {
   const badge = badgeText(e.count);
@@ -129,7 +131,7 @@ export function editorView(kind: EditorKind, editing: boolean): TemplateResult {
       .yy-editor .rule::before, .yy-editor .rule::after { content: ''; flex: 1; border-top: 1px solid #e5e5e5; }
       .yy-editor ul { display: flex; flex-wrap: wrap; margin: 0; padding: 0; list-style: none; }
       .yy-editor .cell { position: relative; box-sizing: border-box; width: 25%; padding: 12px 4px 8px;
-        text-align: center; cursor: pointer; user-select: none; }
+        list-style: none; text-align: center; cursor: pointer; user-select: none; }
       .yy-editor .cell.dragging { opacity: 0.6; }
       .yy-editor .icon { display: inline-flex; width: 40px; height: 40px; align-items: center; justify-content: center;
         border-radius: 50%; background: #4b9be8; color: #fff; font-style: normal; }

@@ -3,22 +3,22 @@ import { definePage } from '../../../platform/page';
 import { commonOpenWin } from '../../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { packageFileUrl } from '../../../runtime/package_files';
+import { CIRCLE_SHARE, stageFace, stageLayout } from '../stage_tiles';
 import { loadYunkeService, MSYK_XD, type NavItem, TEXTS } from '../yunke_service';
 import { IPAD_FOLDER } from './yunke_window';
 
-// The stages of the cloud lessons: one picture tile each around the sun.
-
-const STAGE_PICTURES = ['MSYK_GYW', 'MSYK_GEW', 'MSYK_GYL', 'MSYK_GEL'];
+// The stages of the cloud lessons: one circle tile each, standing around the sun of the sky.
 
 const STYLE = html`<style>
-  .yk-index { position: absolute; inset: 0; background: linear-gradient(#8fd3ff, #e8f7ff); overflow: hidden; }
+  .yk-index { position: absolute; inset: 0; overflow: hidden; background: #cdeeff center / 100% 100% no-repeat; }
   .yk-index.aui-hide { visibility: hidden; }
-  .yk-index .sun { position: absolute; left: 50%; top: 30%; width: 120px; height: 120px; margin-left: -60px;
-    border-radius: 50%; background: #ffd54a; box-shadow: 0 0 40px #ffe28a; }
-  .yk-index ul { position: absolute; left: 0; right: 0; top: 18%; display: flex; justify-content: center; flex-wrap: wrap;
-    gap: 60px; margin: 0; padding: 0; list-style: none; }
-  .yk-index li { width: 150px; height: 150px; cursor: pointer; }
-  .yk-index li img { width: 100%; height: 100%; }
+  .yk-index .sun { position: absolute; border-radius: 50%; background: #ffd54a; box-shadow: 0 0 40px #ffe28a; }
+  .yk-index ul { margin: 0; padding: 0; list-style: none; }
+  .yk-index li.stage { position: absolute; display: flex; align-items: center; justify-content: center;
+    list-style: none; cursor: pointer; }
+  .yk-index li.stage .pic { position: absolute; inset: 0; width: 100%; height: 100%; }
+  .yk-index li.stage .name { position: relative; color: #fff; text-align: center; line-height: 1.25;
+    text-shadow: 0 1px 2px #0003; }
   .yk-index .empty { position: absolute; top: 45%; width: 100%; text-align: center; color: #666; }
 </style>`;
 
@@ -32,22 +32,30 @@ export default definePage({
         mode_name: title,
         zt_buy: '',
       });
-    const picture = (code: string) =>
-      packageFileUrl(`image/yunkeIpad/${STAGE_PICTURES.includes(code) ? code : 'MSYK_GYW'}.svg`);
+    /** The frame's own size where it is laid out, else the device's. */
+    const pageSize = () => ({
+      w: c.root.clientWidth || c.env.winWidth,
+      h: c.root.clientHeight || c.env.winHeight,
+    });
+    const tiles = (list: NavItem[]) => {
+      const { w, h } = pageSize();
+      const { size, sun, tiles: at } = stageLayout(list.length, w, h);
+      const box = (x: number, y: number, side: number) =>
+        `left:${Math.round(x - side / 2)}px;top:${Math.round(y - side / 2)}px;width:${side}px;height:${side}px`;
+      return html`<div class="sun" style=${box(sun.x, sun.y, Math.round(sun.r * 2))}></div>
+        <ul id="stage_tiles">
+          ${list.map(
+            (s, i) => html`<li class="stage" data-code=${s.id} style="${box(at[i]!.x, at[i]!.y, size)};
+              font-size:${Math.max(12, Math.round(size * 0.11))}px" @click=${() => openListWin(s.id, s.title)}>
+              ${stageFace(s, i, size * CIRCLE_SHARE)}
+            </li>`,
+          )}
+        </ul>`;
+    };
     const view = () => html`${STYLE}
-      <div class="yk-index ${stages ? '' : 'aui-hide'}" id="yk_body">
-        <div class="sun"></div>
-        ${
-          stages && stages.length === 0
-            ? html`<div class="empty">暂无云课</div>`
-            : html`<ul id="stage_tiles">
-                ${(stages ?? []).map(
-                  (s) => html`<li class="stage" data-code=${s.id} @click=${() => openListWin(s.id, s.title)}>
-                    <img src=${picture(s.id)} alt=${s.title} />
-                  </li>`,
-                )}
-              </ul>`
-        }
+      <div class="yk-index ${stages ? '' : 'aui-hide'}" id="yk_body"
+        style="background-image:url(${packageFileUrl('image/yunkeIpad/sky.svg')})">
+        ${stages && stages.length === 0 ? html`<div class="empty">暂无云课</div>` : tiles(stages ?? [])}
       </div>`;
     return {
       view,

@@ -70,7 +70,8 @@ export default definePage({
     const isBuy = (id: string, title: string) => {
       if (!svc) return;
       const s = svc;
-      if (seriesBought.get(msyk_xk)) return openDetail(id, title);
+      // Teachers watch every lesson; purchases are the pupils'.
+      if (seriesBought.get(msyk_xk) || s.vars.identity === IDENTITY_TEACHER) return openDetail(id, title);
       showSelfProgress(c, TEXTS.loading);
       s.selectIsBuyYk(id, 1, (bought) => (bought ? openDetail(id, title) : openBuy(id, title)));
     };

@@ -153,6 +153,16 @@ describe('the tablet lesson pages', () => {
     // The whole road, with the 1.2 s before the buy window closes.
   }, 20_000);
 
+  it('opens a lesson for a teacher without a purchase check', async () => {
+    await start('2001', '5');
+    await app.open(`${IPAD}yunkeIpad_list_window`, { header_h: 45, type: 'MSYK_GYW', mode_name: '高一文科' });
+    const list = app.page('yunkeIpad_list_window', 'yunkeIpad_list_frame');
+    await list.tap('li.lesson[data-id="107"]');
+    expect(app.windowNames()).toContain('yunkeIpad_detail_window');
+    expect(app.windowNames()).not.toContain('yunkeIpad_buy_window');
+    expect(sent('/msyk/sfjl/selectIsBuyYk')).toHaveLength(0);
+  });
+
   it('leaves the buy page as it was when the payment is cancelled', async () => {
     const { pay } = await start('1002', '6');
     const buy = await openSeriesPackage();

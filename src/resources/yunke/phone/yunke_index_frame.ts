@@ -2,13 +2,11 @@ import { html } from 'lit-html';
 import { definePage } from '../../../platform/page';
 import { commonOpenWin } from '../../../runtime/common';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
-import { packageFileUrl } from '../../../runtime/package_files';
+import { CIRCLE_SHARE, stageFace } from '../stage_tiles';
 import { loadYunkeService, MSYK_XD, type NavItem } from '../yunke_service';
 import { PHONE_FOLDER } from './yunke_phone_window';
 
-// The stages of the cloud lessons as tiles, two in a row; four stages have pictures of their own.
-
-const PICTURED = ['MSYK_GYW', 'MSYK_GEW', 'MSYK_GYL', 'MSYK_GEL'];
+// The stages of the cloud lessons as tiles, two in a row: a stage's circle picture behind its name.
 
 /** Tile height and picture width for a window width. */
 export function tileSize(winWidth: number): { height: number; pictureWidth: number } {
@@ -18,6 +16,7 @@ export function tileSize(winWidth: number): { height: number; pictureWidth: numb
 export default definePage({
   setup({ c, update }) {
     const size = tileSize(c.env.winWidth);
+    const circle = Math.min(size.pictureWidth, size.height) * CIRCLE_SHARE;
     let stages: NavItem[] | undefined;
     const openListWin = (id: string, title: string) =>
       commonOpenWin(c, 'yunke_list_window', `${PHONE_FOLDER}yunke_list_window`, false, false, {
@@ -25,17 +24,19 @@ export default definePage({
         type: id,
         mode_name: title,
       });
-    const tile = (s: NavItem) => {
-      const picture = PICTURED.includes(s.id) ? packageFileUrl(`image/yunkeIpad/${s.id}.svg`) : '';
-      return html`<li class="stage" data-code=${s.id} style="height:${size.height}px;
-        background-image:${picture ? `url("${picture}")` : 'none'};background-size:${size.pictureWidth}px ${size.height}px"
-        @click=${() => openListWin(s.id, s.title)}><span>${s.title}</span></li>`;
-    };
+    const tile = (s: NavItem, i: number) =>
+      html`<li class="stage" data-code=${s.id} style="height:${size.height}px" @click=${() => openListWin(s.id, s.title)}>
+        ${stageFace(s, i, circle)}
+      </li>`;
     const view = () => html`<style>
         .yk-tiles { padding: 15px 10px 0; }
         .yk-tiles ul { display: flex; flex-wrap: wrap; gap: 15px 10px; margin: 0; padding: 0; list-style: none; }
-        .yk-tiles li { width: calc(50% - 5px); display: flex; align-items: center; justify-content: center;
-          border-radius: 6px; background-color: #5aa9e6; background-repeat: no-repeat; color: #fff; font-size: 18px; cursor: pointer; }
+        .yk-tiles li { position: relative; width: calc(50% - 5px); display: flex; align-items: center;
+          justify-content: center; overflow: hidden; border-radius: 6px; background: #eef5fc; list-style: none;
+          color: #fff; font-size: 15px; cursor: pointer; }
+        .yk-tiles li .pic { position: absolute; left: 50%; top: 0; width: ${size.pictureWidth}px;
+          height: ${size.height}px; transform: translateX(-50%); }
+        .yk-tiles li .name { position: relative; text-align: center; line-height: 1.25; text-shadow: 0 1px 2px #0003; }
         .yk-tiles .empty { padding: 80px 0; text-align: center; color: #999; }
       </style>
       <div class="yk-tiles">

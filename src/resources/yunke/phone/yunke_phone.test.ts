@@ -63,13 +63,8 @@ describe('the phone cloud lessons', () => {
     const tiles = app
       .page('yunke_index_window', 'yunke_index_frame')
       .root.querySelectorAll<HTMLElement>('li.stage');
-    expect([...tiles].map((t) => t.textContent?.trim())).toEqual([
-      '高一文科',
-      '高二文科',
-      '高一理科',
-      '高二理科',
-      '小学',
-    ]);
+    // A pupil of the primary school is offered its stage's categories.
+    expect([...tiles].map((t) => t.textContent?.trim())).toEqual(['小学低年级', '小学高年级']);
     expect(tileSize(375)).toEqual({ height: 129, pictureWidth: 172 });
     expect(tiles[0]!.style.height).toBe('129px');
     expect(app.page('yunke_index_window').get('#record_btn').className).toBe('aui-hide');
@@ -107,7 +102,7 @@ describe('the phone cloud lessons', () => {
 
   it('asks a parent’s checks for the child, as identity 6', async () => {
     await start('3001', '7');
-    await openList('MSYK_XX', '小学');
+    await openList('MSYK_XX', '小学低年级');
     const check = sent('/msyk/sfjl/selectIsBuyYk').at(-1)!;
     expect(check.query).toMatchObject({ identity_id: '6' });
     expect(check.query.person_id).not.toBe('3001');
@@ -149,18 +144,18 @@ describe('the phone purchase', () => {
       msyk_id: '501',
       msyk_xk: 'XX_SX',
       resource_title: '认识图形',
-      mode_name: '小学',
+      mode_name: '小学低年级',
     });
     return app.page('yunke_buy_window', 'yunke_buy_frame');
   };
 
   it('chooses the lesson once priced, switches to the series, and after 9000 reloads the list and closes', async () => {
     const { pay } = await start('1001', '6');
-    const list = await openList('MSYK_XX', '小学');
+    const list = await openList('MSYK_XX', '小学低年级');
     const buy = await openBuy();
     expect(buy.text('#pay_amount')).toBe('￥9.90');
     expect(buy.text('#buyers')).toBe('0');
-    expect(buy.text('#package_2')).toContain('系列云课（含1节）');
+    expect(buy.text('#package_2')).toContain('系列云课（含25节）');
     await buy.tap('#package_2');
     expect(buy.text('#pay_amount')).toBe('￥59.00');
     await buy.tap('#submit_btn');
