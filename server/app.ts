@@ -87,6 +87,7 @@ export function registeredRoutes(app: FastifyInstance): readonly RegisteredRoute
 // A bridged upload carries its file as Base64 inside the bridge's JSON.
 const BRIDGE_BODY_LIMIT = Math.ceil((UPLOAD_LIMIT * 4) / 3) + BODY_LIMIT;
 const MISDIRECTED = '请求的主机名不属于本服务器';
+const UNDECLARED = '该接口未开放';
 export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = { perName: 10, perAddress: 30, windowMs: 60_000 };
 
 /** The stand-in platform: a fresh demo school in memory for every instance, or the one of a data file. */
@@ -203,9 +204,9 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
     if (parseSessionCookie(request.headers.cookie) && !requestSession(db, request)) {
       return reply.code(401).send(refused(NO_SESSION));
     }
-    // Who may call the route, as it declared.
+    // Who may call the route, as it declared; a route that declared nothing answers nobody.
     const callers = request.routeOptions.config.callers;
-    const refusal = callers && admission(db, callers, request);
+    const refusal = callers ? admission(db, callers, request) : refused(UNDECLARED);
     if (refusal) return reply.send(refusal);
   });
   await app.register(

@@ -10,13 +10,13 @@ import type { Session } from './session';
 // (`admission`, run by the stand-in for every route): no session, any session, some identities, the
 // holders of named rights, the item's owner or targets.
 
-export const NOT_FOR_IDENTITY = '您的身份无权使用该功能';
-export const NO_RIGHT = '您没有使用该功能的权限';
+const NOT_FOR_IDENTITY = '您的身份无权使用该功能';
+const NO_RIGHT = '您没有使用该功能的权限';
 
 /** Pupils are identity 6, parents 7; everyone else signed in is staff. */
 export type Identity = 'pupils' | 'parents' | 'staff';
 
-export interface ItemRule {
+interface ItemRule {
   /** True when the session may act on the item the request names. */
   allows(db: Database, values: Record<string, string>, session: Session): boolean;
   /** The answer to anyone else: the route's own answer for an item that does not exist. */

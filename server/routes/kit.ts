@@ -37,7 +37,7 @@ interface SessionRoutes {
 
 interface SessionRouteOptions {
   /** Who may call the group's routes; a route's own `calledBy` option overrides it. */
-  callers?: Callers;
+  callers: Callers;
   /** Put before every path. */
   prefix?: string;
   /** A `person_id` the request gives must be the session's own person's. */
@@ -48,10 +48,10 @@ interface SessionRouteOptions {
 export function sessionRoutes(
   app: FastifyInstance,
   db: Database,
-  { callers, prefix = '', ownPersonId = false }: SessionRouteOptions = {},
+  { callers, prefix = '', ownPersonId = false }: SessionRouteOptions,
 ): SessionRoutes {
   const declared = (options: RouteShorthandOptions = {}) =>
-    options.config?.callers || !callers ? options : calledBy(callers, options);
+    options.config?.callers ? options : calledBy(callers, options);
   const answer = (handler: SessionHandler) => async (request: FastifyRequest, reply: FastifyReply) =>
     withSession(db, request, (session) => {
       // The input rules have refused any value that is not text.
@@ -70,22 +70,20 @@ export function sessionRoutes(
   };
 }
 
-const declaredFor = (callers?: Callers) => (callers ? calledBy(callers) : {});
-
 type ValuesHandler = (v: Record<string, string>, request: FastifyRequest) => unknown;
 
 /** Registers routes on `app`, callable by `callers`, that hand their handler the request's values. */
-export function valueRoutes(app: FastifyInstance, callers?: Callers) {
+export function valueRoutes(app: FastifyInstance, callers: Callers) {
   return {
     get: (path: string, handler: ValuesHandler) =>
-      app.get(path, declaredFor(callers), async (request) => handler(valuesOf(request), request)),
+      app.get(path, calledBy(callers), async (request) => handler(valuesOf(request), request)),
     post: (path: string, handler: ValuesHandler) =>
-      app.post(path, declaredFor(callers), async (request) => handler(valuesOf(request), request)),
+      app.post(path, calledBy(callers), async (request) => handler(valuesOf(request), request)),
   };
 }
 
 /** Answers `path` on GET and POST alike with the request's values, to `callers`. */
-export function both(app: FastifyInstance, path: string, handler: ValuesHandler, callers?: Callers): void {
-  app.get(path, declaredFor(callers), async (request) => handler(valuesOf(request), request));
-  app.post(path, declaredFor(callers), async (request) => handler(valuesOf(request), request));
+export function both(app: FastifyInstance, path: string, handler: ValuesHandler, callers: Callers): void {
+  app.get(path, calledBy(callers), async (request) => handler(valuesOf(request), request));
+  app.post(path, calledBy(callers), async (request) => handler(valuesOf(request), request));
 }
