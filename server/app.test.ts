@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from './app';
+import { ANYONE, calledBy } from './callers';
 import { parseSessionCookie } from './session';
 import { loadSettings, settingsFor, settingsHosts } from './settings';
 import { signIn } from './testing';
@@ -22,7 +23,7 @@ describe('session cookie', () => {
 
   it('takes both forms of a valid cookie, a parent for an own child, and refuses the rest', async () => {
     app = await createStandIn();
-    app.get('/korvane_yy/t/who', async () => ({ success: true }));
+    app.get('/korvane_yy/t/who', calledBy(ANYONE), async () => ({ success: true }));
     const ask = (cookie: string) => app.inject({ url: '/korvane_yy/t/who', headers: { cookie } });
     const student = await signIn(app, 'li_ming_wrelq');
     const parent = await signIn(app, 'zhao_qiang_wrelq');
@@ -80,7 +81,7 @@ describe('bridge', () => {
 
   it('forwards to the stand-in with the exact cookie and refuses other hosts', async () => {
     app = await createStandIn();
-    app.get('/korvane_yy/t/echo', async (req) => ({ cookie: req.headers.cookie }));
+    app.get('/korvane_yy/t/echo', calledBy(ANYONE), async (req) => ({ cookie: req.headers.cookie }));
     cookie = (await signIn(app, 'li_ming_wrelq')).cookie;
     const answer = (await bridge('http://127.0.0.1:8080/korvane_yy/t/echo')).json();
     expect(answer.status).toBe(200);

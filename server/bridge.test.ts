@@ -6,6 +6,7 @@ import { MemoryFiles } from '../src/platform/test/memory';
 import { bridgeTransport } from '../src/platform/web/transport';
 import { createStandIn, type StandInServer } from './app';
 import { ANSWER_TOO_LARGE } from './bridge';
+import { ANYONE, calledBy } from './callers';
 import type { Settings } from './settings';
 import { httpCall } from './testing';
 
@@ -228,12 +229,12 @@ describe('a request to the stand-in itself over HTTP', () => {
     );
 
   it('answers as the route does, with its status, once through the routes', async () => {
-    app.get('/korvane_yy/t/teapot', async (_req, reply) =>
+    app.get('/korvane_yy/t/teapot', calledBy(ANYONE), async (_req, reply) =>
       reply.code(418).send({ success: false, info: '茶' }),
     );
-    app.get('/korvane_yy/t/big', async () => ({ text: 'x'.repeat(4096) }));
-    app.get('/korvane_yy/t/hang', () => new Promise(() => {}));
-    app.post('/korvane_yy/t/form', async (req) => req.body);
+    app.get('/korvane_yy/t/big', calledBy(ANYONE), async () => ({ text: 'x'.repeat(4096) }));
+    app.get('/korvane_yy/t/hang', calledBy(ANYONE), () => new Promise(() => {}));
+    app.post('/korvane_yy/t/form', calledBy(ANYONE), async (req) => req.body);
     const base = await listen();
     expect(await viaHttp(base, '/korvane_yy/t/teapot')).toEqual({
       status: 418,
@@ -252,7 +253,7 @@ describe('a request to the stand-in itself over HTTP', () => {
   it('reads a body that comes in pieces, and refuses one that is no JSON or too large', async () => {
     await app.close();
     app = await createStandIn({ settings: { standin_host: '127.0.0.1:8080' }, maxBodyBytes: 300 });
-    app.get('/korvane_yy/t/ok', async () => ({ ok: 1 }));
+    app.get('/korvane_yy/t/ok', calledBy(ANYONE), async () => ({ ok: 1 }));
     const port = new URL(await listen()).port;
     // The body written in three pieces, each sent on its own.
     const post = (pieces: string[]) =>

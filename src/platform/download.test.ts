@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../server/app';
+import { ANYONE, calledBy } from '../../server/callers';
 import { openProbe, type Probe } from '../runtime/testing';
 import { BRIDGE_HEADER, type BridgeAnswer } from './bridge_protocol';
 import type { DownloadReport } from './container';
@@ -71,7 +72,7 @@ describe('download', () => {
 
   it('the bridge hands back bytes that are not text unchanged', async () => {
     server = await createStandIn();
-    server.get('/t/raw', async (_req, reply) =>
+    server.get('/t/raw', calledBy(ANYONE), async (_req, reply) =>
       reply.type('application/octet-stream').send(Buffer.from(BYTES)),
     );
     const res = await server.inject({

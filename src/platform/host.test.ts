@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { ANYONE, calledBy } from '../../server/callers';
 import type { Container, HttpFailure, Literal } from './container';
 import { resolveAddress } from './host';
 import { definePage, type PageDefinition } from './page';
@@ -490,12 +491,13 @@ describe('store and requests', () => {
 
   it('answers one callback with the answer or a failure record', async () => {
     await start({ 'html/a': probe('a') });
-    app.server.get('/korvane_yy/t/json', async () => ({ success: true, n: 1 }));
-    app.server.get('/korvane_yy/t/text', async (_req, reply) =>
+    app.server.get('/korvane_yy/t/json', calledBy(ANYONE), async () => ({ success: true, n: 1 }));
+    app.server.get('/korvane_yy/t/text', calledBy(ANYONE), async (_req, reply) =>
       reply.type('text/html').send('<html>oops</html>'),
     );
     app.server.get(
       '/korvane_yy/t/slow',
+      calledBy(ANYONE),
       () => new Promise((r) => setTimeout(() => r({ success: true }), 1500)),
     );
     await app.open('widget://html/a');
@@ -521,8 +523,8 @@ describe('store and requests', () => {
   it('sends query values encoded, form fields and files, with the headers the page set', async () => {
     await start({ 'html/a': probe('a') });
     let received: unknown;
-    app.server.get('/korvane_yy/t/q', async () => ({ success: true }));
-    app.server.post('/korvane_yy/t/up', async (req) => {
+    app.server.get('/korvane_yy/t/q', calledBy(ANYONE), async () => ({ success: true }));
+    app.server.post('/korvane_yy/t/up', calledBy(ANYONE), async (req) => {
       received = req.body;
       return { success: true };
     });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn, type StandInServer } from '../../server/app';
 import { type Area, ok, type ReceivedRequest, refused } from '../../server/area';
+import { ANYONE, calledBy } from '../../server/callers';
 import { areas } from '../../server/routes';
 import { loadSettings } from '../../server/settings';
 import { openSession } from '../../server/testing';
@@ -23,16 +24,20 @@ import { openProbe, type Probe } from './testing';
 const outcomes: Area = {
   name: 'outcomes',
   routes(app) {
-    app.get('/probe/list', async (request) => ok({ list: [{ id: 1 }], query: request.query }));
-    app.post('/probe/save', async (request) => ok({ fields: request.body }));
-    app.get('/probe/refused', async () => refused('该作业已被删除'));
-    app.get('/probe/slow', async () => {
+    app.get('/probe/list', calledBy(ANYONE), async (request) =>
+      ok({ list: [{ id: 1 }], query: request.query }),
+    );
+    app.post('/probe/save', calledBy(ANYONE), async (request) => ok({ fields: request.body }));
+    app.get('/probe/refused', calledBy(ANYONE), async () => refused('该作业已被删除'));
+    app.get('/probe/slow', calledBy(ANYONE), async () => {
       await new Promise((r) => setTimeout(r, 1500));
       return ok();
     });
-    app.get('/probe/page', async (_request, reply) => reply.type('text/html').send('<html>维护中</html>'));
-    app.get('/ypt/probe/mine', async () => ok());
-    app.get('/probe/odd', async (request) =>
+    app.get('/probe/page', calledBy(ANYONE), async (_request, reply) =>
+      reply.type('text/html').send('<html>维护中</html>'),
+    );
+    app.get('/ypt/probe/mine', calledBy(ANYONE), async () => ok());
+    app.get('/probe/odd', calledBy(ANYONE), async (request) =>
       ok(JSON.parse(String((request.query as { answer: string }).answer))),
     );
   },
