@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ANYONE, calledBy } from '../server/callers';
 import { demoGuid } from '../server/routes/files';
 import { type Stack, startStack } from './support';
 
@@ -16,7 +17,7 @@ beforeAll(async () => {
     ],
     routes: (server) => {
       // A stream of one segment: the start sound.
-      server.get('/e2e/tone.m3u8', async (_req, reply) =>
+      server.get('/e2e/tone.m3u8', calledBy(ANYONE), async (_req, reply) =>
         reply
           .type('application/vnd.apple.mpegurl')
           .send(

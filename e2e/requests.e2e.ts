@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ANYONE, calledBy } from '../server/callers';
 import { signIn } from '../server/testing';
 import { ajax, type Stack, startStack } from './support';
 
@@ -13,18 +14,23 @@ let page: Page;
 beforeAll(async () => {
   stack = await startStack({
     routes(app) {
-      app.get('/korvane_yy/e2e/echo', async (req) => ({ success: true, cookie: req.headers.cookie ?? null }));
-      app.post('/korvane_yy/e2e/upload', async (req) => {
+      app.get('/korvane_yy/e2e/echo', calledBy(ANYONE), async (req) => ({
+        success: true,
+        cookie: req.headers.cookie ?? null,
+      }));
+      app.post('/korvane_yy/e2e/upload', calledBy(ANYONE), async (req) => {
         const body = req.body as Record<string, unknown>;
         const file = body.file as Buffer;
         return { success: true, name: body.name, size: file.length, text: file.toString('utf8') };
       });
-      app.get('/e2e/slow', async () => {
+      app.get('/e2e/slow', calledBy(ANYONE), async () => {
         await new Promise((r) => setTimeout(r, 3000));
         slowAnswered = true;
         return { success: true };
       });
-      app.get('/e2e/plain', async (_req, reply) => reply.type('text/html').send('<p>维护中</p>'));
+      app.get('/e2e/plain', calledBy(ANYONE), async (_req, reply) =>
+        reply.type('text/html').send('<p>维护中</p>'),
+      );
     },
   });
   COOKIE = (await signIn(stack.server, 'li_ming_wrelq')).cookie;

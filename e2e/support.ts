@@ -3,6 +3,7 @@ import { delimiter, join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { createStandIn, DIST_DIR, type StandInServer } from '../server/app';
+import { ANYONE, calledBy } from '../server/callers';
 import type { HttpFailure, HttpOptions } from '../src/platform/container';
 
 // The built app served by a fresh stand-in on a free loopback port, and one Chromium for the whole file.
@@ -197,7 +198,9 @@ export async function startProbeStack(name: string): Promise<Stack> {
   const code = outputs[0]!.output[0]!.code!;
   return startStack({
     routes(app) {
-      app.get(`/e2e/${name}.js`, async (_req, reply) => reply.type('text/javascript').send(code));
+      app.get(`/e2e/${name}.js`, calledBy(ANYONE), async (_req, reply) =>
+        reply.type('text/javascript').send(code),
+      );
     },
   });
 }
