@@ -22,13 +22,16 @@ export function rowCounts(table: string, columns: [name: string, type: 'TEXT' | 
     BEGIN ${drop('old')} ${add('new')} END;`;
 }
 
-/** The number of rows `rowCounts` keeps for these values of its columns, in their order. */
+/**
+ * The number of rows `rowCounts` keeps for these values of its columns, in their order: of its first
+ * columns only, the sum over the others.
+ */
 export function countedRows(db: Database, table: string, columns: string[], values: unknown[]): number {
   const where = columns.map((c) => `${c} = ?`).join(' AND ');
   return Number(
-    statement(db, `SELECT n FROM ${table}_count WHERE ${where}`)
+    statement(db, `SELECT COALESCE(SUM(n), 0) FROM ${table}_count WHERE ${where}`)
       .pluck()
-      .get(...values) ?? 0,
+      .get(...values),
   );
 }
 
