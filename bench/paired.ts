@@ -18,10 +18,11 @@ export interface School<T = void> {
   seeded: T;
 }
 
-/** What is asked: a GET, or a form posted. */
+/** What is asked: a GET, or a form posted; by another than the school's asker, with their cookie. */
 export interface Request {
   url: string;
   form?: Record<string, string>;
+  cookie?: string;
 }
 
 export interface Ask extends Request {

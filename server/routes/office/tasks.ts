@@ -292,12 +292,20 @@ function taskListRoutes(app: FastifyInstance, standIn: StandIn): void {
                 ...creators,
                 ...(kind === 2 && !keyword ? [{ table: 'person', column: 'person_id', values: [me] }] : []),
               ]);
-        // A person's own rows carry the task's time: their index gives the order.
-        const [time, id] = kind === 1 ? ['mine.task_time', 'mine.task_id'] : ['t.createtime', 't.task_id'];
+        // A person's own rows carry the task's time: their index gives the order. A start on the tasks'
+        // own index is two ranges of it: its time up to its id, and the older times (a row value holding
+        // the rowid would be bounded by its time alone, and walk every task of that time).
+        const select = (extra: string) =>
+          `SELECT ${rowColumns('t.task_id', 't.createtime')}, ${status} ${base}${extra}`;
         read = (start, order) =>
-          `SELECT ${rowColumns('t.task_id', 't.createtime')}, ${status}
-           ${base}${start ? ` AND (${time}, ${id}) <= (@from_time, @from_id)` : ''}
-           ORDER BY ${time} ${order}, ${id} ${order} LIMIT @size OFFSET @offset`;
+          kind === 1
+            ? `${select(start ? ' AND (mine.task_time, mine.task_id) <= (@from_time, @from_id)' : '')}
+               ORDER BY mine.task_time ${order}, mine.task_id ${order} LIMIT @size OFFSET @offset`
+            : start
+              ? `SELECT * FROM (${select(' AND t.createtime = @from_time AND t.task_id <= @from_id')}
+                   UNION ALL ${select(' AND t.createtime < @from_time')})
+                 ORDER BY createtime DESC, task_id DESC LIMIT @size OFFSET @offset`
+              : `${select('')} ORDER BY t.createtime ${order}, t.task_id ${order} LIMIT @size OFFSET @offset`;
       }
       const rows = numberedPage(
         db,
