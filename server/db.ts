@@ -422,6 +422,10 @@ function marksOf(db: Database, entry: Kept, read: (string | Set<string> | Rows)[
   watch(db, entry, needs);
 }
 
+/** Whether the value being read prepared no statement here, nor took a kept value, since `since`. */
+const readNothing = (since: number) =>
+  !reading?.slice(since).some((r) => typeof r === 'string' || r instanceof Set);
+
 /**
  * `use` with the value kept under `key`, while nothing it was read from changed since it was first read;
  * else with a new `empty()`. What `use` reads through `statement` is what the value is then read from.
@@ -460,9 +464,9 @@ export function keptValue<T>(db: Database, key: string, make: () => T): T {
     () => ({ made: false, value: undefined as T }),
     (kept) => {
       if (!kept.made) {
-        const prepared = reading?.length;
+        const since = reading?.length ?? 0;
         kept.value = make();
-        if (reading?.length === prepared) reading?.push(ANY_TABLE);
+        if (readNothing(since)) reading?.push(ANY_TABLE);
         kept.made = true;
       }
       return kept.value;
@@ -530,14 +534,14 @@ export function numberedPage<K, R>(
       const count = total ?? Number.POSITIVE_INFINITY;
       // Read from the bottom, the row below the page comes too: the next page's start.
       const below = Math.max(0, count - page * size - 1);
-      const prepared = reading?.length;
+      const since = reading?.length ?? 0;
       const rows =
         first >= count
           ? []
           : below < skip
             ? read(undefined, below, count - below - first, 'ASC').reverse()
             : read(starts.get(known), skip, size + 1, 'DESC');
-      if (first < count && reading?.length === prepared) reading?.push(ANY_TABLE);
+      if (first < count && readNothing(since)) reading?.push(ANY_TABLE);
       if (rows[0]) starts.set(page, keyOf(rows[0]));
       if (rows[size]) starts.set(page + 1, keyOf(rows[size]));
       return rows.slice(0, size);
