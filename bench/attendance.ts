@@ -28,7 +28,12 @@ function seed(db: Database, n: number): void {
 
 async function schoolOf(n: number) {
   const s = await school(n, '2002', seed);
-  return { ...s, liu: s.cookie, wang: (await signInAs(s.server, '2001')).cookie };
+  // A request of 孙伟's that 陈华 decided.
+  const decided = s.db
+    .prepare("SELECT MIN(leave_id) FROM leave WHERE person_id = '2203' AND status_id = 2")
+    .pluck()
+    .get() as number;
+  return { ...s, liu: s.cookie, wang: (await signInAs(s.server, '2001')).cookie, decided };
 }
 
 const bigSchool = await schoolOf(100_000);
@@ -42,10 +47,15 @@ try {
     ['all I approve', 'wang', 'getLeaveAllInfoList?rule_type=1'],
   ];
   for (const [what, who, url] of asks) {
+    // Before each ask, another approver's decision on a request of 孙伟's changed.
     const ask = (s: typeof bigSchool) => ({
       server: s.server,
       cookie: s[who],
       url: `/korvane_yy/leave/${url}`,
+      before: () =>
+        s.db
+          .prepare('UPDATE leave_level SET check_status = 4 - check_status WHERE leave_id = ?')
+          .run(s.decided),
     });
     const r = await pairedRatio(ask(bigSchool), ask(smallSchool));
     console.log(`attendance, ${what}, 100,000 / 100 requests of others: ${described(r)}`);
