@@ -7,7 +7,7 @@ import { type Ask, answer, described, pairedRatio, type School, school } from '.
 //  - participants: an activity each of whose persons has one work, its sums and the first and last pages of
 //    its statistics by praises;
 //  - comments: the first page of ten works, each with a tenth of the comments.
-// Medians of the paired ratios.
+// Medians of the paired ratios; another activity's work viewed before each ask.
 
 const WORK_THREAD = 'space_topic_works_';
 
@@ -76,16 +76,37 @@ function comments(db: Database, n: number): number {
   return other;
 }
 
+/** A work of yet another activity, that others view meanwhile. */
+function elsewhere(db: Database, topics: number[]): number {
+  const id = db
+    .prepare(`SELECT id FROM topic WHERE id NOT IN (${topics.map(() => '?').join(', ')}) ORDER BY id LIMIT 1`)
+    .pluck()
+    .get(...topics);
+  return Number(
+    db
+      .prepare(
+        `INSERT INTO topic_work (topic_id, person_id, identity_id, name, content, overview, create_time)
+         VALUES (?, '1003', '6', '别的作品', '内容', '内容', '2026-01-01 08:00:00')`,
+      )
+      .run(id).lastInsertRowid,
+  );
+}
+
 /** The activities of each kind, `n` rows in each. */
-const seed = (db: Database, n: number) => ({
-  works: works(db, n),
-  participants: participants(db, n),
-  comments: comments(db, n),
-});
+const seed = (db: Database, n: number) => {
+  const topics = { works: works(db, n), participants: participants(db, n), comments: comments(db, n) };
+  return { ...topics, elsewhere: elsewhere(db, Object.values(topics)) };
+};
 
 type Activities = School<ReturnType<typeof seed>>;
 
-const ask = (s: Activities, url: string): Ask => ({ ...s, url: `/korvane_yy/ypt/space/topic/${url}` });
+// Before each ask, the work of another activity viewed.
+const ask = (s: Activities, url: string): Ask => ({
+  ...s,
+  url: `/korvane_yy/ypt/space/topic/${url}`,
+  before: () =>
+    s.db.prepare('UPDATE topic_work SET view_num = view_num + 1 WHERE id = ?').run(s.seeded.elsewhere),
+});
 const lastPage = async (s: Activities, url: string) => (await answer(ask(s, url))).total_page as number;
 
 const big = await school(100_000, '2001', seed);

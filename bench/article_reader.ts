@@ -3,7 +3,7 @@ import { READER_ARTICLES } from '../server/routes/social/article_seed';
 import { signIn } from '../server/testing';
 import { goal } from './goal';
 
-// The reader's opening on an article with 10,000 comments against one with 10: the visit, the article,
+// The reader's opening on an article with 100,000 comments against one with 100: the visit, the article,
 // its first comment page, the praisers, the own praise and the praise count, as the reader asks them.
 // The thread is read by its index, so the ratio of the two medians should stay near 1.
 
@@ -72,14 +72,14 @@ async function median(s: { server: StandInServer; cookie: string }): Promise<num
   return times[Math.floor(times.length / 2)]!;
 }
 
-const small = await standInWith(10);
-const large = await standInWith(10_000);
+const small = await standInWith(100);
+const large = await standInWith(100_000);
 const a = await median(small);
 const b = await median(large);
 console.log(
-  `article reader opening: 10 comments ${a.toFixed(3)} ms, 10,000 comments ${b.toFixed(3)} ms, ratio ${(b / a).toFixed(2)}`,
+  `article reader opening: 100 comments ${a.toFixed(3)} ms, 100,000 comments ${b.toFixed(3)} ms, ratio ${(b / a).toFixed(2)}`,
 );
-goal('article reader opening, 10,000 comments / 10', b / a, 2);
+goal('article reader opening, 100,000 comments / 100', b / a, 2);
 
 // The last page of the comments, after the opening's visit was counted (a write: nothing kept from before).
 async function lastPage(s: { server: StandInServer; cookie: string }, comments: number): Promise<number> {
@@ -101,11 +101,11 @@ async function lastPage(s: { server: StandInServer; cookie: string }, comments: 
   times.sort((x, y) => x - y);
   return times[Math.floor(times.length / 2)]!;
 }
-const lastA = await lastPage(small, 10);
-const lastB = await lastPage(large, 10_000);
+const lastA = await lastPage(small, 100);
+const lastB = await lastPage(large, 100_000);
 console.log(
-  `comments, last page: 10 comments ${lastA.toFixed(3)} ms, 10,000 comments ${lastB.toFixed(3)} ms`,
+  `comments, last page: 100 comments ${lastA.toFixed(3)} ms, 100,000 comments ${lastB.toFixed(3)} ms`,
 );
-goal('article comments, last page, 10,000 / 10', lastB / lastA, 3);
+goal('article comments, last page, 100,000 / 100', lastB / lastA, 3);
 await small.server.close();
 await large.server.close();

@@ -1,4 +1,5 @@
 import { createStandIn, type StandInServer } from '../server/app';
+import { statement } from '../server/db';
 import { insertPost } from '../server/routes/social/social';
 import { signIn } from '../server/testing';
 import { goal } from './goal';
@@ -6,7 +7,7 @@ import { goal } from './goal';
 // An author's own list ("/blog/search") on 100,000 articles against 100: the first page of all, of one
 // category, and of one category with a title keyword. Pages are read in index order, a keyword through
 // its titles' pieces, and a list's total is counted once per filter: each stays within 3x. The author's
-// counters too, kept as the articles change.
+// counters too, kept as the articles change. Before each ask another author's article is read.
 
 const RUNS = 100;
 const WARM_UP = 10;
@@ -16,6 +17,8 @@ interface Setup {
   server: StandInServer;
   cookie: string;
   category: number;
+  /** Another author's article, read by someone. */
+  read: () => void;
 }
 
 async function standInWith(articles: number): Promise<Setup> {
@@ -41,8 +44,17 @@ async function standInWith(articles: number): Promise<Setup> {
         '2026-12-01 09:00:00',
       );
   })();
+  const other = insertPost(
+    db,
+    104,
+    '40001',
+    { person: '2002', title: '刘老师的随笔', text: '课堂上的小故事', inCircle: false },
+    '2026-12-01 09:00:00',
+  );
+  const read = () =>
+    statement(db, 'UPDATE blog_article SET browse_num = browse_num + 1 WHERE id = ?').run(other);
   const { cookie } = await signIn(server, 'wang_fang_wrelq');
-  return { server, cookie, category: categories[0]! };
+  return { server, cookie, category: categories[0]!, read };
 }
 
 const SEARCH =
@@ -51,6 +63,7 @@ const SEARCH =
 async function median(s: Setup, url: string): Promise<number> {
   const times: number[] = [];
   for (let i = 0; i < WARM_UP + RUNS; i++) {
+    s.read();
     const t0 = performance.now();
     const res = await s.server.inject({ method: 'GET', url, headers: { cookie: s.cookie } });
     if (i >= WARM_UP) times.push(performance.now() - t0);

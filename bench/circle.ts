@@ -1,18 +1,33 @@
 import { createStandIn, type StandInServer } from '../server/app';
+import { statement } from '../server/db';
 import { insertPost } from '../server/routes/social/social';
 import { signIn } from '../server/testing';
 import { goal } from './goal';
 
 // A page of the class circle on a class with 100,000 posts against the same page with 100 (the first, the
-// fifth and the last full one): the feed is read by its index, so the ratio of the two medians should stay
-// near 1.
+// fifth and the last full one), a post of another class read before each ask: the feed is read by its
+// index, so the ratio of the two medians should stay near 1.
 
 const RUNS = 200;
 const WARM_UP = 20;
 
-async function standInWith(posts: number): Promise<{ server: StandInServer; cookie: string }> {
+interface Circle {
+  server: StandInServer;
+  cookie: string;
+  /** Another class's post, read by someone. */
+  read: () => void;
+}
+
+async function standInWith(posts: number): Promise<Circle> {
   const server = await createStandIn();
   const { db } = server.standIn;
+  const other = insertPost(
+    db,
+    105,
+    '302',
+    { person: '1003', title: '二班', text: '二班的日常' },
+    '2026-12-01 09:00:00',
+  );
   db.transaction(() => {
     for (let i = 0; i < posts; i++)
       insertPost(
@@ -24,13 +39,16 @@ async function standInWith(posts: number): Promise<{ server: StandInServer; cook
       );
   })();
   const { cookie } = await signIn(server, 'li_ming_wrelq');
-  return { server, cookie };
+  const read = () =>
+    statement(db, 'UPDATE blog_article SET browse_num = browse_num + 1 WHERE id = ?').run(other);
+  return { server, cookie, read };
 }
 
-async function median(s: { server: StandInServer; cookie: string }, page: number): Promise<number> {
+async function median(s: Circle, page: number): Promise<number> {
   const url = `/korvane_yy/blog_expand/list_article_expand?pagenum=${page}&pagesize=10&business_type=3&business_id=301&business_iid=105`;
   const times: number[] = [];
   for (let i = 0; i < WARM_UP + RUNS; i++) {
+    s.read();
     const t0 = performance.now();
     const res = await s.server.inject({ method: 'GET', url, headers: { cookie: s.cookie } });
     if (i >= WARM_UP) times.push(performance.now() - t0);
@@ -43,7 +61,7 @@ async function median(s: { server: StandInServer; cookie: string }, page: number
 const small = await standInWith(100);
 const large = await standInWith(100_000);
 /** The last page of ten that is full. */
-async function lastFull(s: { server: StandInServer; cookie: string }): Promise<number> {
+async function lastFull(s: Circle): Promise<number> {
   const url =
     '/korvane_yy/blog_expand/list_article_expand?pagenum=1&pagesize=10&business_type=3&business_id=301&business_iid=105';
   const res = await s.server.inject({ method: 'GET', url, headers: { cookie: s.cookie } });

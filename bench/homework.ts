@@ -3,6 +3,7 @@ import { createStandIn } from '../server/app';
 import { statement } from '../server/db';
 import { openSession } from '../server/testing';
 import { goal } from './goal';
+import { writtenAgain } from './paired';
 import { median } from './stats';
 
 // Two ratios, each within one run:
@@ -81,12 +82,11 @@ for (const [which, bigPage, littlePage] of [
   );
   goal(`homework list with question rows, 100,000 / 100 rows, ${which} page`, big / little, 3);
 }
-// A write to the list's own table before each ask: nothing kept of the list holds, each ask is a first one.
-const touch = statement(db, 'UPDATE hw_schedule SET is_public = is_public WHERE zy_id = 2000000');
+// The list's newest row written again before each ask: nothing kept of the list holds, each ask is a first one.
 const unseen = (page: number) => {
   const askPage = ask('B100K', page);
   return async () => {
-    touch.run();
+    writtenAgain(db, 'hw_schedule');
     await askPage();
   };
 };

@@ -33,6 +33,8 @@ function seed(db: Database, rows: number): void {
     th.run(mine, '2001', 1 + (i % 3), time(i));
     share.run(mine, '2001', '40001', time(i));
   }
+  // Another teacher's collection of one of hers.
+  statement(db, "INSERT INTO th_collect VALUES ('2002', 6000000, '2026-01-01 08:00:00')").run();
 }
 
 const big = await school(100_000, '2001', seed);
@@ -42,12 +44,11 @@ const LISTS = [
   ["others' shared homework", '/korvane_yy/xx/getShareZyList?person_id=2001&pageSize=10&o_type=1'],
   ['own shared homework', '/korvane_yy/xx/getShareZyList?person_id=2001&pageSize=10&o_type=2'],
 ] as const;
-// Someone else's collection and share written again.
+// Someone else's collection made again.
+let at = 0;
 const own = (db: Database) => {
-  statement(
-    db,
-    "UPDATE th_collect SET collect_time = collect_time WHERE person_id = '2001' AND zy_id = 5000000",
-  ).run();
-  statement(db, 'UPDATE th_share SET share_time = share_time WHERE id = 1').run();
+  statement(db, "UPDATE th_collect SET collect_time = ? WHERE person_id = '2002'").run(
+    `2026-01-01 08:00:${String(++at % 60).padStart(2, '0')}`,
+  );
 };
 await firstAndLast(big, small, LISTS, own);

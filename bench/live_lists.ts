@@ -20,6 +20,12 @@ function seed(db: Database, rooms: number): void {
     room.run(id, `直播室${i}`);
     recording.run(id, 1_700_000_000_000 + i, 1_700_000_060_000 + i);
   }
+  // Another teacher's room, never recorded.
+  statement(
+    db,
+    `INSERT INTO live_room (room_id, name, anchor_password, viewer_password, school, owner_id, owner_name, created_at)
+     VALUES ('other', '刘洋的直播室', '', '', 1, '2002', '刘洋', '2026-12-01 09:00:00')`,
+  ).run();
 }
 
 const big = await school(100_000, '2001', seed);
@@ -28,9 +34,11 @@ const LISTS = [
   ['live rooms with recordings', '/korvane_yy/live/GetRecordingsList?area_code=wrelq&pagesize=10'],
   ['own live rooms', '/korvane_yy/live/GetMyLiveList?pagesize=10'],
 ] as const;
-// A room's time and a recording written again.
+// Another teacher's room ending again.
+let at = 0;
 const own = (db: Database) => {
-  statement(db, "UPDATE live_room SET end_time = end_time WHERE room_id = '2000000'").run();
-  statement(db, 'UPDATE live_recording SET ready_at = ready_at WHERE id = 1').run();
+  statement(db, "UPDATE live_room SET end_time = ? WHERE room_id = 'other'").run(
+    `2026-12-01 10:${++at % 60}`,
+  );
 };
 await firstAndLast(big, small, LISTS, own);

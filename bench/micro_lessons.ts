@@ -4,7 +4,8 @@ import { goal } from './goal';
 
 // The micro-lesson list ("/ypt/wkds/getwkdsList") of one knowledge point, newest first, page 1 of 10:
 // on 100,000 micro-lessons against 100. The page is read in time order from the index on (subject,
-// scheme, node, shared, time); what still grows is counting the matches for the page count (10,000 here).
+// scheme, node, shared, time); what still grows is counting the matches for the page count (10,000 here),
+// kept while another node's lesson is renamed before each ask.
 
 const ROUNDS = 300;
 
@@ -54,7 +55,9 @@ function time(db: Database.Database, pageNumber: string): number {
   const q = { ...query, pageNumber };
   for (let i = 0; i < 20; i++) wkdsList(db, '2001', q);
   const spent: number[] = [];
+  const rename = db.prepare('UPDATE wkds SET wkds_name = ? WHERE id = 2');
   for (let i = 0; i < ROUNDS; i++) {
+    rename.run(`微课${i % 2}`);
     const t0 = performance.now();
     wkdsList(db, '2001', q);
     spent.push(performance.now() - t0);

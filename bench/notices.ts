@@ -5,7 +5,8 @@ import { goal } from './goal';
 import { median } from './stats';
 
 // The received announcement list, first and last page, of a teacher of a school with 100,000 announcements
-// against one with 100: a third public, the rest internal, one in ten of those to this teacher.
+// against one with 100: a third public, the rest internal, one in ten of those to this teacher; another
+// unit's announcement retitled before each ask.
 
 const ROUNDS = 30;
 
@@ -27,6 +28,7 @@ async function school(count: number): Promise<{ server: StandInServer; cookie: s
       if (internal) to.run(i, i % 10 === 1 ? '2002' : '2001');
     }
   })();
+  add.run(count + 1, '他校公告', 1, 1, 'other', 0, '2020-01-01 00:00:00');
   return { server, cookie: (await signIn(server, 'liu_yang_wrelq')).cookie };
 }
 
@@ -44,6 +46,9 @@ async function times(
   const pageNumber = last ? Number((await ask(1)).json().totalPage) : 1;
   const out: number[] = [];
   for (let r = 0; r < ROUNDS; r++) {
+    server.standIn.db
+      .prepare("UPDATE announcement SET title = ? WHERE bureau_id = 'other'")
+      .run(`他校公告${r % 2}`);
     const t0 = performance.now();
     const res = await ask(pageNumber);
     out.push(performance.now() - t0);

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { createStandIn, type StandInServer } from '../server/app';
-import { statement } from '../server/db';
+import { keptCount, statement } from '../server/db';
 import { signInAs } from '../server/testing';
 import { goal } from './goal';
 import { median } from './stats';
@@ -18,10 +18,11 @@ export interface School<T = void> {
   seeded: T;
 }
 
-/** What is asked: a GET, or a form posted. */
+/** What is asked: a GET, or a form posted; by another than the school's asker, with their cookie. */
 export interface Request {
   url: string;
   form?: Record<string, string>;
+  cookie?: string;
 }
 
 export interface Ask extends Request {
@@ -49,6 +50,32 @@ export function signInElsewhere(db: Database): void {
     randomUUID(),
   );
 }
+
+let others = 0;
+/** Other people's lists asked meanwhile: 1,001 more values kept, more than the stand-in keeps. */
+export function otherListsKept(db: Database): void {
+  for (let i = 0; i < 1001; i++)
+    keptCount(db, 'SELECT COUNT(*) AS n FROM class WHERE class_id = ?', [`other list ${++others}`]);
+}
+
+/**
+ * The newest row of `table` deleted and put back as it was: what is kept of what reads the table is read
+ * again, for a list never seen, while the list itself stays as it was.
+ */
+export function writtenAgain(db: Database, table: string): void {
+  db.transaction(() => {
+    const rowid = db.prepare(`SELECT MAX(rowid) FROM ${table}`).pluck().get();
+    const row = db.prepare(`SELECT * FROM ${table} WHERE rowid = ?`).get(rowid) as Record<string, unknown>;
+    db.prepare(`DELETE FROM ${table} WHERE rowid = ?`).run(rowid);
+    const columns = Object.keys(row);
+    db.prepare(
+      `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,
+    ).run(row);
+  })();
+}
+
+/** A write made before each ask, named by what it is after. */
+export type Write = readonly [after: string, write: (db: Database) => void];
 
 async function sent(a: Ask) {
   return a.server.inject({
@@ -110,15 +137,22 @@ export async function pairedRatio(big: Ask, small: Ask, rounds = 25): Promise<Pa
 export const described = (r: Paired) =>
   `${r.ratio.toFixed(2)}x (${r.big.toFixed(2)} ms against ${r.small.toFixed(2)} ms)`;
 
-/** A list, the request of each school and a write to a table it reads that leaves it as it is. */
+/**
+ * A list, the request of each school, a change to a row of a table it reads that leaves what it shows as
+ * it is (another's row), and other writes that users make meanwhile.
+ */
 export interface Listed {
   what: string;
   big: Request;
   small: Request;
   own: (db: Database) => void;
+  writes?: Write[];
 }
 
-/** Prints each list's ratio after another table's write and after its own, with the goal of 3. */
+/**
+ * Prints each list's ratio with the goal of 3, a write made before each ask: to another table, to another
+ * row of its own, its other writes, and other people's lists asked meanwhile (past the values kept).
+ */
 export async function listGoals(
   big: School<unknown>,
   small: School<unknown>,
@@ -126,14 +160,17 @@ export async function listGoals(
   rounds?: number,
 ): Promise<void> {
   for (const list of lists) {
-    for (const [after, write] of [
-      ['another table', signInElsewhere],
-      ['its own table', list.own],
-    ] as const) {
+    const writes: Write[] = [
+      ['a write to another table', signInElsewhere],
+      ['a write to another row of its own table', list.own],
+      ...(list.writes ?? []),
+      ['1,001 other lists kept', otherListsKept],
+    ];
+    for (const [after, write] of writes) {
       const side = (s: School<unknown>, r: Request): Ask => ({ ...s, ...r, before: () => write(s.db) });
       const r = await pairedRatio(side(big, list.big), side(small, list.small), rounds);
-      console.log(`${list.what}, after a write to ${after}: ${described(r)}`);
-      goal(`${list.what}, after a write to ${after}`, r.ratio, 3);
+      console.log(`${list.what}, after ${after}: ${described(r)}`);
+      goal(`${list.what}, after ${after}`, r.ratio, 3);
     }
   }
 }

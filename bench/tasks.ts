@@ -1,15 +1,18 @@
+import type { Database } from 'better-sqlite3';
 import { Window } from 'happy-dom';
-import { createStandIn, type StandInServer } from '../server/app';
 import { statement } from '../server/db';
 import { demoPasswordHash } from '../server/passwords';
 import { signInAs } from '../server/testing';
 import { goal } from './goal';
+import { answer, type Listed, listGoals, type Request, type School, school, type Write } from './paired';
 import { median } from './stats';
 
 // Tasks: the assignee picker opening (staff put into their departments, the columns drawn) with 9,999
-// staff over 300 departments against 100 over 5, and the "我指派的" list searched by an assignee's name
-// over 100,000 tasks of the creator against 100; the creator's list and an assignee's, first and last page.
-// Runs in Node over happy-dom and the stand-in in-process; medians of the repetitions.
+// staff over 300 departments against 100 over 5 (in Node over happy-dom; medians of the repetitions);
+// and, on the stand-in in-process, 100,000 tasks of 王芳 to a hundred staff against 100: her "我指派的"
+// list plain and searched by a name one, 11 and all 100 of them bear, an assignee's received list, first
+// and last page; whom her tasks went to; and who gave 刘洋 tasks and his figures, the school's tasks
+// growing around his own.
 
 const RUNS = 30;
 const win = new Window();
@@ -63,10 +66,8 @@ console.log(
 );
 goal('tasks: assignee picker, 9,999 staff over 300 against 100 over 5', pickerBig / pickerSmall, 3);
 
-/** A stand-in where 王芳 assigned `tasks` tasks, each to one of a hundred extra staff. */
-async function creatorOf(tasks: number): Promise<{ app: StandInServer; cookie: string; assignee: string }> {
-  const app = await createStandIn();
-  const db = app.standIn.db;
+// 王芳 assigned `tasks` tasks, each to one of a hundred extra staff named 承接0 to 承接99.
+function seed(db: Database, tasks: number): void {
   const person = statement(
     db,
     "INSERT INTO person (person_id, identity, login_name, password, person_name) VALUES (?, '5', ?, ?, ?)",
@@ -80,68 +81,106 @@ async function creatorOf(tasks: number): Promise<{ app: StandInServer; cookie: s
     db,
     "INSERT INTO task_child (task_id, person_id, cur_status, updatetime) VALUES (?, ?, 'AA', '2026-12-01 08:00:00')",
   );
-  db.transaction(() => {
-    for (let k = 0; k < 100; k++)
-      person.run(`98${String(k).padStart(4, '0')}`, `bench${k}`, demoPasswordHash(), `承接${k}`);
-    for (let k = 0; k < tasks; k++) {
-      const { lastInsertRowid } = task.run(`任务${k}`, `2026-12-01 ${String(k % 24).padStart(2, '0')}:00:00`);
-      child.run(lastInsertRowid, `98${String(k % 100).padStart(4, '0')}`);
-    }
-  })();
+  for (let k = 0; k < 100; k++)
+    person.run(`98${String(k).padStart(4, '0')}`, `bench${k}`, demoPasswordHash(), `承接${k}`);
+  for (let k = 0; k < tasks; k++) {
+    const { lastInsertRowid } = task.run(`任务${k}`, `2026-12-01 ${String(k % 24).padStart(2, '0')}:00:00`);
+    child.run(lastInsertRowid, `98${String(k % 100).padStart(4, '0')}`);
+  }
+}
+
+type Tasks = School & { assignee: string; liu: string };
+const schoolOf = async (tasks: number): Promise<Tasks> => {
+  const s = await school(tasks, '2001', seed);
   return {
-    app,
-    cookie: (await signInAs(app, '2001')).cookie,
-    assignee: (await signInAs(app, '980000')).cookie,
+    ...s,
+    assignee: (await signInAs(s.server, '980000')).cookie,
+    liu: (await signInAs(s.server, '2002')).cookie,
   };
-}
+};
+const big = await schoolOf(100_000);
+const small = await schoolOf(100);
 
-async function listed(
-  app: StandInServer,
-  cookie: string,
-  query: Record<string, string>,
-  list = 'getAllInitTaskList',
-): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    const res = await app.inject({
-      method: 'GET',
-      url: `/korvane_yy/ypt/task/${list}`,
-      headers: { cookie },
-      query: { pageSize: '10', ...query },
-    });
-    if (res.json().success !== true) throw new Error('the list was refused');
-    times.push(performance.now() - start);
-  }
-  return median(times);
-}
-
-const big = await creatorOf(100_000);
-const small = await creatorOf(100);
+const b64 = (text: string) => encodeURIComponent(Buffer.from(text, 'utf8').toString('base64'));
+const list = (path: string, page: number, name = '') =>
+  `/korvane_yy/ypt/task/${path}?pageSize=10&pageNumber=${page}${name ? `&personName=${b64(name)}` : ''}`;
+// 刘洋's task retitled by turns: another creator's.
+let n = 0;
+const own = (db: Database) =>
+  statement(db, 'UPDATE task SET title = ? WHERE task_id = 721').run(`听课安排${++n % 2}`);
+const writes: Write[] = [
+  [
+    'a task assigned by another',
+    (db) => {
+      const { lastInsertRowid } = statement(
+        db,
+        `INSERT INTO task (title, describe_task, creator_id, duty_person, completetime, createtime, cur_status)
+         VALUES ('新任务', '内容', '2102', '2101', '2027-01-31', '2026-12-02 08:00:00', 'AA')`,
+      ).run();
+      statement(
+        db,
+        "INSERT INTO task_child (task_id, person_id, cur_status, updatetime) VALUES (?, '2101', 'AA', '2026-12-02 08:00:00')",
+      ).run(lastInsertRowid);
+    },
+  ],
+  [
+    'an assignee of hers accepting and putting back a task',
+    (db) =>
+      statement(
+        db,
+        "UPDATE task_child SET cur_status = CASE cur_status WHEN 'AA' THEN 'AB' ELSE 'AA' END WHERE task_child_id = (SELECT MIN(task_child_id) FROM task_child WHERE person_id = '980001')",
+      ).run(),
+  ],
+];
 try {
-  const personName = Buffer.from('承接42', 'utf8').toString('base64');
-  const byName = { pageNumber: '1', personName };
-  const [b, s] = [await listed(big.app, big.cookie, byName), await listed(small.app, small.cookie, byName)];
-  console.log(
-    `getAllInitTaskList by name: 100,000 tasks ${b.toFixed(2)} ms, 100 tasks ${s.toFixed(2)} ms, ratio ${(b / s).toFixed(2)}`,
-  );
-  goal('tasks: "我指派的" by name, 100,000 tasks against 100', b / s, 3);
-  // 王芳's own list holds every task; the first extra staff member's received list a hundredth of them.
-  for (const [what, list, rows, of] of [
-    ['"我指派的"', 'getAllInitTaskList', 1, (x: typeof big) => x.cookie],
-    ['received', 'getAllTaskList', 100, (x: typeof big) => x.assignee],
-  ] as const) {
+  const lists: Listed[] = [];
+  const pages = async (what: string, path: string, of: (s: Tasks) => string, name?: string) => {
+    const side = (s: Tasks, url: string): Request & { cookie: string } => ({ url, cookie: of(s) });
+    const last = async (s: Tasks) =>
+      list(path, (await answer({ ...s, ...side(s, list(path, 1, name)) })).totalPage as number, name);
     for (const [which, page] of [
-      ['first', (_: number) => 1],
-      ['last', (n: number) => Math.ceil(n / rows / 10)],
+      ['page 1', async () => list(path, 1, name)],
+      ['last page', last],
     ] as const) {
-      const b = await listed(big.app, of(big), { pageNumber: String(page(100_000)) }, list);
-      const s = await listed(small.app, of(small), { pageNumber: String(page(100)) }, list);
-      console.log(`${list}, ${which} page: 100,000 tasks ${b.toFixed(2)} ms, 100 tasks ${s.toFixed(2)} ms`);
-      goal(`tasks: ${what}, 100,000 / 100 tasks, ${which} page`, b / s, 3);
+      const [b, sm] = [await page(big), await page(small)];
+      lists.push({
+        what: `tasks: ${what}, ${which}`,
+        big: side(big, b),
+        small: side(small, sm),
+        own,
+        writes,
+      });
     }
-  }
+  };
+  await pages('"我指派的"', 'getAllInitTaskList', (s) => s.cookie);
+  await pages('"我指派的" by a name one bears', 'getAllInitTaskList', (s) => s.cookie, '承接42');
+  await pages('"我指派的" by a name 11 bear', 'getAllInitTaskList', (s) => s.cookie, '承接4');
+  await pages('"我指派的" by a name 100 bear', 'getAllInitTaskList', (s) => s.cookie, '承接');
+  await pages("an assignee's received", 'getAllTaskList', (s) => s.assignee);
+  const span = 'startTime=2020-01-01%2000:00:00&endTime=2099-01-01%2000:00:00';
+  for (const [what, url, of] of [
+    ['the people her tasks went to', '/korvane_yy/ypt/task/getPerson?queryType=1', (s: Tasks) => s.cookie],
+    ['the people who gave 刘洋 tasks', '/korvane_yy/ypt/task/getPerson?queryType=2', (s: Tasks) => s.liu],
+    [
+      "the figures of 刘洋's received",
+      `/korvane_yy/ypt/task/getTaskTongji?queryType=2&${span}`,
+      (s: Tasks) => s.liu,
+    ],
+    [
+      "the figures of 刘洋's received from her",
+      `/korvane_yy/ypt/task/getTaskTongji?queryType=2&${span}&queryPersonId=2001`,
+      (s: Tasks) => s.liu,
+    ],
+  ] as const)
+    lists.push({
+      what: `tasks: ${what}`,
+      big: { url, cookie: of(big) },
+      small: { url, cookie: of(small) },
+      own,
+      writes,
+    });
+  await listGoals(big, small, lists);
 } finally {
-  await big.app.close();
-  await small.app.close();
+  await big.server.close();
+  await small.server.close();
 }

@@ -8,7 +8,8 @@ import { median } from './stats';
 
 // Two ratios, each within one run:
 //  - the first and last pages of "/ypt/xx/getTeacherZyList" for a teacher with 100,000 homework rows in the
-//    semester against one with 100 (the index serves the teacher, the semester and the order);
+//    semester against one with 100 (the index serves the teacher, the semester and the order), another
+//    teacher's homework renamed before each ask;
 //  - building the items of a page of the teacher's list and grouping and drawing them by year and month:
 //    the 50th page against the 1st.
 
@@ -58,11 +59,17 @@ const ask = async (teacher: string, pageNumber = '1') => {
     if (res.json().success !== true) throw new Error(res.body);
   };
 };
+const rename = statement(db, 'UPDATE q_homework SET zy_name = ? WHERE zy_id = 5001');
 async function perRequest(fn: () => Promise<void>, rounds: number): Promise<number> {
   for (let i = 0; i < 10; i++) await fn();
-  const t0 = performance.now();
-  for (let i = 0; i < rounds; i++) await fn();
-  return (performance.now() - t0) / rounds;
+  let spent = 0;
+  for (let i = 0; i < rounds; i++) {
+    rename.run(`数学综合练习${i % 2}`);
+    const t0 = performance.now();
+    await fn();
+    spent += performance.now() - t0;
+  }
+  return spent / rounds;
 }
 for (const [which, big, little] of [
   ['first', '1', '1'],

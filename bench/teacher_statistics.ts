@@ -1,9 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import { statement } from '../server/db';
-import { answer, listGoals, type Request, school } from './paired';
+import { answer, listGoals, type Request, school, type Write } from './paired';
 
 // A published homework's statistics as its teacher asks for them: the whole publication, the students
-// at a page of 10 (first and last) and the questions, for a class of 100,000 pupils against one of 100.
+// at a page of 10 (first and last) and the questions, for a class of 100,000 pupils against one of 100,
+// in a school of another class as large; before each ask, another pupil's answer of hers marked again,
+// another pupil's picture changed, a pupil joining the other class, another homework published there.
 
 const ZY = 8_000_001;
 const QUESTIONS = ['QM01', 'QM02', 'QM05'];
@@ -43,6 +45,22 @@ function seed(db: Database, pupils: number): void {
     given.run(ZY, id, i % 3 ? 1 : 0);
     if (i % 3) for (const q of QUESTIONS) answered.run(id, ZY, q, 'A', (i % 4) / 2);
   }
+  // Another class as large, and another teacher's homework to it.
+  statement(db, "INSERT INTO class (class_id, class_name) VALUES ('B2', '基准二班')").run();
+  const other = statement(
+    db,
+    "INSERT INTO person (person_id, identity, login_name, password, person_name, class_id) VALUES (?, '6', ?, '', ?, 'B2')",
+  );
+  for (let i = 0; i < pupils; i++) other.run(`7${String(i).padStart(7, '0')}`, `other${i}`, `学生${i}`);
+  statement(
+    db,
+    "INSERT INTO q_homework (zy_id, zy_name, zy_desc, zy_type, class_id) VALUES (?, '二班作业', '', 1, 'B2')",
+  ).run(ZY + 1);
+  statement(
+    db,
+    `INSERT INTO th_homework (zy_id, teacher_id, xq_id, subject_id, create_time, is_xiafa, xiafa_object_name)
+     VALUES (?, '2002', 25, 2, '2026-12-01 08:00:00', 1, '基准二班')`,
+  ).run(ZY + 1);
 }
 
 const big = await school(100_000, '2001', seed);
@@ -52,25 +70,58 @@ const get = (path: string, query: string): Request => ({ url: `/korvane_yy/xx/${
 const students = (page: number) => get('getZyTongJiByStu', `${all}&pageSize=10&pageNumber=${page}`);
 const lastOf = async (s: typeof big) =>
   students(Math.ceil(((await answer({ ...s, ...students(1) })).totalRow as number) / 10));
-// A pupil's answer marked again.
+// A pupil's answer marked again, right and wrong by turns: that pupil alone is counted again.
 const own = (db: Database) =>
   statement(
     db,
-    "UPDATE q_answer SET score = score WHERE zy_id = ? AND question_id_char = 'QM01' AND student_id = '80000001'",
+    "UPDATE q_answer SET score = 1 - score WHERE zy_id = ? AND question_id_char = 'QM01' AND student_id = '80000001'",
   ).run(ZY);
+let n = 0;
+const writes: Write[] = [
+  [
+    "another pupil's picture changed",
+    (db) =>
+      statement(db, "UPDATE person SET avatar_url = ? WHERE person_id = '80000002'").run(
+        `${String(++n).padStart(8, '0')}-0000-4000-8000-000000000000.png`,
+      ),
+  ],
+  [
+    'a pupil joining the other class',
+    (db) =>
+      statement(
+        db,
+        "INSERT INTO person (person_id, identity, login_name, password, person_name, class_id) VALUES (?, '6', ?, '', '新生', 'B2')",
+      ).run(`N${++n}`, `new${n}`),
+  ],
+  [
+    'another homework published to the other class',
+    (db) =>
+      statement(db, 'UPDATE th_homework SET create_time = ? WHERE zy_id = ?').run(
+        `2026-12-01 08:${String(++n % 60).padStart(2, '0')}:00`,
+        ZY + 1,
+      ),
+  ],
+];
 try {
   const total = get('getZyTotalTj', `zy_id=${ZY}&is_all=1`);
   const questions = get('getZyTongJiByQue', all);
   await listGoals(big, small, [
-    { what: 'homework statistics: the publication', big: total, small: total, own },
-    { what: 'homework statistics: students, page 1 of 10', big: students(1), small: students(1), own },
+    { what: 'homework statistics: the publication', big: total, small: total, own, writes },
+    {
+      what: 'homework statistics: students, page 1 of 10',
+      big: students(1),
+      small: students(1),
+      own,
+      writes,
+    },
     {
       what: 'homework statistics: students, last page of 10',
       big: await lastOf(big),
       small: await lastOf(small),
       own,
+      writes,
     },
-    { what: 'homework statistics: by question', big: questions, small: questions, own },
+    { what: 'homework statistics: by question', big: questions, small: questions, own, writes },
   ]);
 } finally {
   await big.server.close();

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { Window } from 'happy-dom';
 import type { Container } from '../src/platform/container';
 import { goal } from './goal';
-import { described, pairedRatio, type School, school } from './paired';
+import { described, pairedRatio, type School, school, writtenAgain } from './paired';
 import { median } from './stats';
 
 // The training portal: the roll of a lesson in a class of 9,999 trainees against one of 100 (the stand-in's
@@ -94,28 +94,28 @@ try {
       url: `/korvane_yy/yx${path}`,
       form: { person_id: '2002', ...form, page_number: String(page(rows(l))), page_size: '15' },
     });
-  // Each list with a write to its own table, made before each ask of a page never seen.
+  // Each list with its own table's newest row written again before each ask of a page never seen.
   const lists = [
     [
       "a course's comments",
       portal('/mycourse/findPL', { pxb_id: '1', kc_id: '101' }, (l) => l.seeded.n),
-      'UPDATE yx_comment SET content = content WHERE id = (SELECT MAX(id) FROM yx_comment)',
+      'yx_comment',
     ],
     [
       'the self-study courses',
       portal('/yd/zzxxCourse', { kc_name: '', type: '0', lx: '0' }, (l) => l.seeded.courses),
-      'UPDATE yx_self_study SET lx = lx WHERE course_id = (SELECT MAX(course_id) FROM yx_self_study)',
+      'yx_self_study',
     ],
     [
       "a studio's library",
       (l: Lists, page: (n: number) => number) => ({
         url: `/korvane_yy/yx/resource/getYxResourceList?org_id=7101&page_number=${page(l.seeded.n)}&page_size=15`,
       }),
-      'UPDATE studio_resource SET is_tuijian = is_tuijian WHERE id = (SELECT MAX(id) FROM studio_resource)',
+      'studio_resource',
     ],
   ] as const;
   const last = (n: number) => Math.ceil(n / 15);
-  for (const [what, ask, write] of lists)
+  for (const [what, ask, table] of lists)
     for (const [which, page, unseen] of [
       ['first', () => 1, false],
       ['last', last, false],
@@ -124,7 +124,7 @@ try {
       const side = (l: Lists) => ({
         ...l,
         ...ask(l, page),
-        ...(unseen ? { before: () => l.server.standIn.db.prepare(write).run() } : {}),
+        ...(unseen ? { before: () => writtenAgain(l.server.standIn.db, table) } : {}),
       });
       const r = await pairedRatio(side(bigLists), side(smallLists));
       console.log(`${what}, ${which} page, 100,000 / 100 rows: ${described(r)}`);

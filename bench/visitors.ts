@@ -5,8 +5,8 @@ import { signInAs } from '../server/testing';
 import { goal } from './goal';
 import { median } from './stats';
 
-// The guard's code lookup and the host's page 1, over 100,000 invitations of one host against 100.
-// Medians of the repetitions; the ratio of one run.
+// The guard's code lookup and the host's page 1, over 100,000 invitations of one host against 100, another
+// host's invitation changed before each ask. Medians of the repetitions; the ratio of one run.
 
 const RUNS = 50;
 
@@ -25,6 +25,10 @@ async function school(
     for (let n = 0; n < invitations; n++)
       insert.run(`访客${n}`, today, String(n % 1_000_000).padStart(6, '0'));
   })();
+  db.prepare(
+    `INSERT INTO visitor (fk_name, fk_tel, person_id, fk_person_count, reserve_date, memo, sn, fk_status, real_date,
+     mw_id, inout) VALUES ('刘洋的访客', '', '2002', 0, ?, '', '999999', 1, '', '', NULL)`,
+  ).run(today);
   const sn = String(Math.floor(invitations / 2)).padStart(6, '0');
   return { app, wang: (await signInAs(app, '2001')).cookie, liu: (await signInAs(app, '2002')).cookie, sn };
 }
@@ -33,6 +37,7 @@ async function timed(app: StandInServer, url: string, cookie: string): Promise<n
   const times: number[] = [];
   // The first runs warm the code up; only the later ones count.
   for (let i = 0; i < 2 * RUNS; i++) {
+    statement(app.standIn.db, "UPDATE visitor SET memo = ? WHERE person_id = '2002'").run(`备注${i % 2}`);
     const start = performance.now();
     const res = await app.inject({ method: 'GET', url: `/korvane_yy${url}`, headers: { cookie } });
     if (res.json().success !== true) throw new Error(`${url} failed`);

@@ -33,6 +33,8 @@ function seed(db: Database, logs: number): void {
       log.run(id, day, MONTH, `${day} 18:00`, n % 7 ? 1 : 2);
     }
   }
+  // Someone of no department of the leader's.
+  log.run('2002', `${MONTH}-01`, MONTH, `${MONTH}-01 18:00`, 1);
 }
 
 const big = await school(100_000, '2001', seed);
@@ -42,9 +44,10 @@ const page = (n: number): Request => ({
   form: { org_id: ORG, judgeMonth: '2', timeParam: MONTH, pageNumber: String(n), pageSize: '10' },
 });
 const last = async (s: typeof big) => page((await answer({ ...s, ...page(1) })).totalPage as number);
-// Someone's log of another day written again.
+// The log of someone of another department written again.
+let edits = 0;
 const ownLog = (db: Database) =>
-  statement(db, 'UPDATE worklog SET going = going WHERE id = (SELECT MIN(id) FROM worklog)').run();
+  statement(db, "UPDATE worklog SET going = ? WHERE person_id = '2002'").run(`备课${++edits}`);
 const figures: Request = {
   url: '/korvane_yy/kelvrt/rizhi/LogGetDepInfo',
   form: { person_id: '2001', judgeMonth: '2', timeParam: MONTH },

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
-import { keptCount, keptValue, numberedPage, statement } from './db';
+import { keptCount, keptValue, numberedPage, onlyRows, statement } from './db';
 
 describe('a kept list total', () => {
   const COUNT = 'SELECT COUNT(*) AS n FROM item WHERE list = ?';
@@ -296,5 +296,149 @@ describe('a kept value and the tables it reads', () => {
     expect(made).toBe(case_ === 'read elsewhere' ? 2 : 1);
     db.prepare('INSERT INTO log (person) VALUES (1)').run();
     expect(value()).toBe(read(db));
+  });
+});
+
+describe('a kept value renewed by what changed of what it read', () => {
+  // Pupils by class with pictures the values never read; each class's pupils counted, and one class's
+  // named; a trigger, a cascade and a replace write pupils too.
+  const open = () => {
+    const db = new Database(':memory:');
+    db.pragma('foreign_keys = ON');
+    db.exec(`CREATE TABLE class (id TEXT PRIMARY KEY);
+      CREATE TABLE pupil (id INTEGER PRIMARY KEY, name TEXT, picture TEXT,
+        form TEXT REFERENCES class (id) ON DELETE CASCADE, login TEXT UNIQUE);
+      CREATE TABLE enrolment (id INTEGER, form TEXT);
+      CREATE TRIGGER enrolled AFTER INSERT ON enrolment
+        BEGIN INSERT INTO pupil (id, name, form) VALUES (new.id, 'new', new.form); END;
+      INSERT INTO class VALUES ('a'), ('b');
+      INSERT INTO pupil VALUES (1, 'one', '', 'a', 'p1'), (2, 'two', '', 'a', 'p2'), (3, 'three', '', 'b', 'p3')`);
+    let made = 0;
+    db.function('made', () => ++made);
+    return { db, made: () => made };
+  };
+  const NAMES =
+    "SELECT group_concat(name) || substr(made(), 0, 0) AS n FROM pupil WHERE form = 'a' ORDER BY id";
+  /** Class a's names, kept with all it reads of the pupils declared as class a's rows. */
+  const names = (db: Database.Database) =>
+    keptValue(db, 'names of a', () => {
+      onlyRows('pupil', 'form', ['a']);
+      return (statement(db, NAMES).get() as { n: string }).n;
+    });
+  const plain = (db: Database.Database) =>
+    (db.prepare(NAMES.replace(' || substr(made(), 0, 0)', '')).get() as { n: string }).n;
+
+  it.each([
+    ['a picture changed', "UPDATE pupil SET picture = 'x.png' WHERE id = 1"],
+    ['a name written as it was', "UPDATE pupil SET name = 'one' WHERE id = 1"],
+    ['a name of another class changed', "UPDATE pupil SET name = 'drei' WHERE id = 3"],
+    ['a pupil of another class added', "INSERT INTO pupil VALUES (4, 'four', '', 'b', 'p4')"],
+    ['one enrolled in another class', "INSERT INTO enrolment VALUES (5, 'b')"],
+    ['a pupil of another class deleted', 'DELETE FROM pupil WHERE id = 3'],
+    ['another class deleted with its pupils', "DELETE FROM class WHERE id = 'b'"],
+    ['another class replaced', "INSERT OR REPLACE INTO pupil VALUES (3, 'drei', '', 'b', 'p3')"],
+  ])('is kept after %s', (_case, change) => {
+    const { db, made } = open();
+    const first = names(db);
+    db.prepare(change).run();
+    expect(names(db)).toBe(first);
+    expect(names(db)).toBe(plain(db));
+    expect(made()).toBe(1);
+  });
+
+  it.each([
+    ['a name changed', "UPDATE pupil SET name = 'eins' WHERE id = 1"],
+    ['a pupil added', "INSERT INTO pupil VALUES (4, 'four', '', 'a', 'p4')"],
+    ['one enrolled', "INSERT INTO enrolment VALUES (5, 'a')"],
+    ['a pupil moved in', "UPDATE pupil SET form = 'a' WHERE id = 3"],
+    ['a pupil moved out', "UPDATE pupil SET form = 'b' WHERE id = 2"],
+    ['a pupil deleted', 'DELETE FROM pupil WHERE id = 2'],
+    ['the class deleted with its pupils', "DELETE FROM class WHERE id = 'a'"],
+    ['a pupil replaced by another class’s', "INSERT OR REPLACE INTO pupil VALUES (2, 'zwei', '', 'b', 'p2')"],
+    [
+      'a pupil replaced through another key',
+      "INSERT OR REPLACE INTO pupil VALUES (7, 'seven', '', 'b', 'p1')",
+    ],
+    [
+      'a pupil moved in by an upsert',
+      "INSERT INTO pupil VALUES (3, 'three', '', 'a', 'p3') ON CONFLICT (id) DO UPDATE SET form = excluded.form",
+    ],
+  ])('is made again after %s, as a plain query answers', (_case, change) => {
+    const { db, made } = open();
+    names(db);
+    db.prepare(change).run();
+    expect(names(db)).toBe(plain(db));
+    expect(made()).toBe(2);
+  });
+
+  it('without declared rows, is made again after a change to a column it reads in any row, and only then', () => {
+    const { db, made } = open();
+    const all = () => keptValue(db, 'names', () => (statement(db, NAMES).get() as { n: string }).n);
+    all();
+    db.prepare("UPDATE pupil SET picture = 'x.png'").run();
+    all();
+    expect(made()).toBe(1);
+    db.prepare("UPDATE pupil SET name = 'drei' WHERE id = 3").run();
+    all();
+    expect(made()).toBe(2);
+  });
+
+  it('read with every column, is made again after a change to any column', () => {
+    const { db, made } = open();
+    const row = () =>
+      keptValue(db, 'row', () => statement(db, 'SELECT *, made() AS m FROM pupil WHERE id = 1').get());
+    row();
+    db.prepare("UPDATE pupil SET picture = 'x.png' WHERE id = 2").run();
+    expect(row()).toMatchObject({ picture: '' });
+    expect(made()).toBe(2);
+  });
+
+  it('is made again after a change it saw long ago, however many other rows changed since', () => {
+    const { db } = open();
+    const count = (cls: string) =>
+      keptCount(
+        db,
+        'SELECT COUNT(*) AS n FROM pupil WHERE form = ?',
+        [cls],
+        [{ table: 'pupil', column: 'form', values: [cls] }],
+      );
+    const add = db.prepare('INSERT INTO class VALUES (?)');
+    const pupil = db.prepare('INSERT INTO pupil (name, form) VALUES (?, ?)');
+    const others = 60_000;
+    db.transaction(() => {
+      for (let k = 0; k < others; k++) add.run(`c${k}`);
+    })();
+    expect(count('a')).toBe(2);
+    pupil.run('early', 'a');
+    // A change to each of as many other classes.
+    db.transaction(() => {
+      for (let k = 0; k < others; k++) pupil.run('x', `c${k}`);
+    })();
+    expect(count('a')).toBe(3);
+    pupil.run('late', 'a');
+    expect(count('a')).toBe(4);
+  });
+});
+
+describe('the kept values past their limit', () => {
+  it('forget those asked least, one by one, and keep the first ones asked most', () => {
+    const db = new Database(':memory:');
+    db.exec('CREATE TABLE t (x)');
+    const made = new Map<string, number>();
+    const value = (key: string) =>
+      keptValue(db, key, () => {
+        made.set(key, (made.get(key) ?? 0) + 1);
+        return statement(db, 'SELECT COUNT(*) FROM t').pluck().get();
+      });
+    const often = Array.from({ length: 10 }, (_, k) => `often ${k}`);
+    for (let i = 0; i < 3; i++) for (const key of often) value(key);
+    // 1,001 values in all.
+    for (let k = 0; k < 991; k++) value(`once ${k}`);
+    for (const key of [...often, 'once 1', 'once 990']) value(key);
+    expect([...made.values()].every((n) => n === 1)).toBe(true);
+    // The least used one went alone.
+    value('once 0');
+    expect(made.get('once 0')).toBe(2);
+    expect(made.get('once 2')).toBe(1);
   });
 });

@@ -59,6 +59,9 @@ const GROWING = new Set([
   'topic_person_stat',
   'bbs_message',
   'praise',
+  'gs_item',
+  'gs_item_group',
+  'old_guided',
 ]);
 
 let app: StandInServer;
@@ -86,8 +89,12 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-/** The tables the statements of the requests scan whole. */
-async function scanned(requests: { url: string; cookie: string; form?: Record<string, string> }[]) {
+/** The tables the statements of the requests scan whole, of the growing ones and of `also`. */
+async function scanned(
+  requests: { url: string; cookie: string; form?: Record<string, string> }[],
+  also: string[] = [],
+) {
+  const growing = new Set([...GROWING, ...also]);
   ran = [];
   // Twice: a page read again starts from where it was seen to start.
   for (const r of [...requests, ...requests]) {
@@ -113,7 +120,7 @@ async function scanned(requests: { url: string; cookie: string; form?: Record<st
         (m) => m[1]!,
       );
       for (const table of [name, ...aliased])
-        if (GROWING.has(table)) found.add(`${table}: ${sql.replace(/\s+/g, ' ').slice(0, 160)}`);
+        if (growing.has(table)) found.add(`${table}: ${sql.replace(/\s+/g, ' ').slice(0, 160)}`);
     }
   }
   return [...found];
@@ -132,6 +139,50 @@ const plannedWith = (step: string) =>
         ),
     )
     .map((r) => r.sql);
+
+/** The steps of the plans of the reads run since the last `scanned`. */
+const steps = () =>
+  ran
+    .filter(({ sql }) => /^\s*(SELECT|WITH)/i.test(sql))
+    .flatMap(({ sql, params }) =>
+      (app.standIn.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[]).map(
+        (p) => p.detail,
+      ),
+    );
+
+/** The rows each read run since the last `scanned` skipped with its OFFSET. */
+const offsets = () =>
+  ran.flatMap(({ sql, params }) => {
+    const m = /\bOFFSET\s+(?:@(\w+)|\?)/i.exec(sql);
+    if (!m) return [];
+    const named = params[0] as Record<string, unknown> | undefined;
+    return [Number(m[1] ? named?.[m[1]] : params[params.length - 1])];
+  });
+
+/** The reads run since the last `scanned` with a subquery run per row that reads one of `tables`. */
+const correlatedOn = (tables: string[]) =>
+  ran
+    .filter(({ sql, params }) => {
+      if (!/^\s*(SELECT|WITH)/i.test(sql)) return false;
+      const plan = app.standIn.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as {
+        id: number;
+        parent: number;
+        detail: string;
+      }[];
+      const below = (id: number): string[] =>
+        plan.filter((p) => p.parent === id).flatMap((p) => [p.detail, ...below(p.id)]);
+      return plan
+        .filter((p) => p.detail.startsWith('CORRELATED'))
+        .flatMap((p) => below(p.id))
+        .some((d) => {
+          const name = /^(?:SCAN|SEARCH) (\w+)/.exec(d)?.[1] ?? '';
+          const aliased = [...sql.matchAll(new RegExp(`\\b(\\w+)\\s+(?:AS\\s+)?${name}\\b`, 'gi'))].map(
+            (m) => m[1]!,
+          );
+          return [name, ...aliased].some((t) => tables.includes(t));
+        });
+    })
+    .map((r) => r.sql.replace(/\s+/g, ' ').slice(0, 160));
 
 describe('the plans of the list routes', () => {
   it('the homework list, plain and filtered, counts and pages by index', async () => {
@@ -645,5 +696,196 @@ describe('the plans of the list routes', () => {
     expect(await scanned(requests)).toEqual([]);
     // The pages are read along an index in their order, not sorted whole first.
     expect(plannedWith('TEMP B-TREE FOR ORDER BY')).toEqual([]);
+  });
+
+  it("a homework's statistics read its class by index, and stay through other people's and other homework's writes", async () => {
+    const cookie = (await signInAs(app, '2001')).cookie;
+    const db = app.standIn.db;
+    const target = 'obj_type=1&obj_id=301';
+    const asks = [
+      '/korvane_yy/xx/getZyTotalTj?zy_id=9101&is_all=1',
+      `/korvane_yy/xx/getZyTongJiByStu?zy_id=9101&${target}&pageNumber=1&pageSize=1`,
+      `/korvane_yy/xx/getZyTongJiByQue?zy_id=9101&${target}`,
+    ].map((url) => ({ url, cookie }));
+    expect(await scanned(asks, ['person'])).toEqual([]);
+    // The figures read whole: the class's pupils, or the sheets of more than the page of one.
+    const whole = () =>
+      ran
+        .filter(
+          ({ sql, params }) =>
+            /FROM person WHERE class_id/.test(sql) ||
+            (/json_each/.test(sql) &&
+              JSON.parse(String((params[0] as { ids?: string }).ids ?? '[]')).length > 1),
+        )
+        .map(({ sql }) => sql.replace(/\s+/g, ' ').slice(0, 120));
+    expect(whole().length).toBeGreaterThan(0);
+    const writes = [
+      // Another pupil's picture, of the class.
+      "UPDATE person SET avatar_url = 'c0ffee00-0000-4000-8000-000000000001.png' WHERE person_id = '1002'",
+      // A pupil joins another class.
+      "INSERT INTO person (person_id, identity, login_name, password, person_name, class_id) VALUES ('9401', '6', 'new_pupil', '', '新生', '302')",
+      // Another homework goes to another class; another group gains a member.
+      "UPDATE th_homework SET xiafa_object_name = '三年级2班' WHERE zy_id = 9104",
+      "INSERT INTO group_member (server_id, person_id, member_type) VALUES ('9005', '1003', 2)",
+    ];
+    for (const write of writes) {
+      db.prepare(write).run();
+      expect(await scanned(asks, ['person'])).toEqual([]);
+      expect(whole(), write).toEqual([]);
+    }
+  });
+
+  it("the badges of an approver's queue are read from tallies by key; the month's summary by a time range", async () => {
+    const wang = (await signInAs(app, '2001')).cookie;
+    const liu = (await signInAs(app, '2002')).cookie;
+    const badges = [1, 2].map((t) => ({
+      url: `/korvane_yy/leave/getCheckLeaveCountByType?type_id=${t}`,
+      cookie: wang,
+    }));
+    expect(await scanned(badges)).toEqual([]);
+    expect(steps().filter((d) => /^(SCAN|SEARCH) (l|v|w|leave|leave_level)\b/.test(d))).toEqual([]);
+    const day = new Date().toISOString().slice(0, 10);
+    const month = [
+      {
+        url: `/korvane_yy/leave/getMyLeaveStatistical?rule_type=1&start_data=${day.slice(0, 8)}01&end_data=${day}`,
+        cookie: liu,
+      },
+    ];
+    expect(await scanned(month)).toEqual([]);
+    const leaves = steps().filter((d) => /^(SCAN|SEARCH) l\b/.test(d));
+    expect(leaves.length).toBeGreaterThan(0);
+    for (const d of leaves) expect(d).toMatch(/start_time>\? AND start_time<\?/);
+  });
+
+  /** Units and courseware of 301 to li_ming's 第一组 and to 第二组 (not his), so that group rows are asked. */
+  const groupUnits = () => {
+    const db = app.standIn.db;
+    const item = db.prepare(
+      `INSERT INTO gs_item (section_id, res_type, name, is_boutique, class_id, publisher, publish_time, create_time,
+         subject_id) VALUES (?, ?, ?, 0, '301', '2001', '2026-01-01 08:00:00', ?, 2)`,
+    );
+    const to = db.prepare('INSERT INTO gs_item_group VALUES (?, ?)');
+    for (let k = 0; k < 8; k++)
+      for (const [type, section] of [
+        [1, 0],
+        [2, 0],
+        [1, 1],
+      ] as const) {
+        const { lastInsertRowid } = item.run(
+          section,
+          type,
+          `分组导学${k}`,
+          `2026-0${1 + (k % 8)}-02 08:00:00`,
+        );
+        to.run(lastInsertRowid, k % 2 ? '9002' : '9003');
+      }
+  };
+
+  it("guided study of the pupil's class: units and courseware by index, pages from known starts, the group rows his own", async () => {
+    const cookie = (await signInAs(app, '1001')).cookie;
+    groupUnits();
+    const list = (type: number, subject: string) => (page: number) =>
+      `/korvane_yy/ypt/space/lead/get_lead_stu_list?student_id=1001&page_size=1&page_num=${page}&b_type=${type}&subject_id=${subject}&keyword=`;
+    const requests = [
+      {
+        url: '/korvane_yy/ypt/space/lead_stu/get_res_list_by_volume_id?student_id=1001&volume_id=211&res_type=1&is_publish=0',
+        cookie,
+      },
+      {
+        url: '/korvane_yy/ypt/space/lead_stu/get_res_list_by_volume_id?student_id=1001&volume_id=211&res_type=2&is_publish=1',
+        cookie,
+      },
+      { url: '/korvane_yy/ypt/space/lead/get_lead_subject_list_by_stuid?student_id=1001&b_type=1', cookie },
+      { url: '/korvane_yy/ypt/space/lead/get_lead_subject_list_by_stuid?student_id=1001&b_type=2', cookie },
+    ];
+    for (const url of [list(1, ''), list(1, '2'), list(2, '')]) {
+      const first = (await app.inject({ method: 'GET', url: url(1), headers: { cookie } })).json();
+      expect(first.total_page, url(1)).toBeGreaterThan(2);
+      requests.push({ url: url(2), cookie }, { url: url(first.total_page), cookie });
+    }
+    expect(await scanned(requests)).toEqual([]);
+    expect(correlatedOn(['gs_item_group', 'group_member'])).toEqual([]);
+    expect(Math.max(0, ...offsets())).toBeLessThan(2);
+  });
+
+  it("homework to groups: the pupil's own groups' rows by index, counted by tallies, pages from known starts", async () => {
+    const cookie = (await signInAs(app, '1001')).cookie;
+    const db = app.standIn.db;
+    const zy = db.prepare(
+      "INSERT INTO q_homework (zy_id, zy_name, zy_desc, zy_type, class_id) VALUES (?, ?, '', 1, '301')",
+    );
+    const schedule = db.prepare(
+      `INSERT INTO hw_schedule (zy_id, class_id, subject_id, start_time, end_time, is_xiafa, is_public, whole_class)
+       VALUES (?, '301', '2', ?, '2099-01-01 00:00:00', 1, 0, 0)`,
+    );
+    const to = db.prepare('INSERT INTO hw_schedule_group VALUES (?, ?)');
+    for (let k = 0; k < 8; k++) {
+      zy.run(96_000 + k, `分组作业${k}`);
+      schedule.run(96_000 + k, `2026-0${1 + k}-03 08:00:00`);
+      to.run(96_000 + k, k % 2 ? '9002' : '9003');
+    }
+    const list = (subject: string) => (page: number) =>
+      `/korvane_yy/xx/getStudentZylist?student_id=1001&pageSize=1&pageNumber=${page}&zy_type=1&subject_id=${subject}&zy_statu=0&keyword=`;
+    const requests = [{ url: '/korvane_yy/xx/getZySubjectList?student_id=1001&zy_type=1', cookie }];
+    for (const url of [list('0'), list('2')]) {
+      const first = (await app.inject({ method: 'GET', url: url(1), headers: { cookie } })).json();
+      expect(first.totalPage, url(1)).toBeGreaterThan(2);
+      requests.push({ url: url(2), cookie }, { url: url(first.totalPage), cookie });
+    }
+    expect(await scanned(requests)).toEqual([]);
+    expect(correlatedOn(['hw_schedule_group', 'group_member'])).toEqual([]);
+    expect(plannedWith('count(DISTINCT')).toEqual([]);
+    // Counted by tallies: no statement counts the schedules themselves.
+    const counts = ran.map((r) => r.sql).filter((sql) => /^\s*SELECT\s+COUNT\(/i.test(sql));
+    expect(counts.filter((sql) => /\bhw_schedule\b/.test(sql))).toEqual([]);
+    expect(Math.max(0, ...offsets())).toBeLessThan(2);
+  });
+
+  it("the old generation's units of a class, plain and by subject, second and last pages, counted by a tally", async () => {
+    const cookie = (await signInAs(app, '1001')).cookie;
+    const list = (subject: string) => (page: number) =>
+      `/korvane_yy/xx/getStudentZylist?student_id=1001&pageSize=1&pageNumber=${page}&zy_type=2&subject_id=${subject}`;
+    const requests = [{ url: '/korvane_yy/xx/getZySubjectList?student_id=1001&zy_type=2', cookie }];
+    for (const url of [list('0'), list('2')]) {
+      const first = (await app.inject({ method: 'GET', url: url(1), headers: { cookie } })).json();
+      expect(first.totalPage, url(1)).toBeGreaterThan(2);
+      requests.push({ url: url(2), cookie }, { url: url(first.totalPage), cookie });
+    }
+    expect(await scanned(requests)).toEqual([]);
+    expect(
+      ran.map((r) => r.sql).filter((sql) => /^\s*SELECT count\(\*\)[\s\S]*FROM old_guided\b/i.test(sql)),
+    ).toEqual([]);
+    expect(Math.max(0, ...offsets())).toBeLessThan(2);
+  });
+
+  it('tasks by a name many people bear, and the people and figures of what one received', async () => {
+    const wang = (await signInAs(app, '2001')).cookie;
+    const liu = (await signInAs(app, '2002')).cookie;
+    const url = (page: number) =>
+      `/korvane_yy/ypt/task/getAllInitTaskList?pageNumber=${page}&pageSize=1&personName=${encodeURIComponent(b64('静'))}`;
+    const first = (await app.inject({ method: 'GET', url: url(1), headers: { cookie: wang } })).json();
+    expect(first.totalPage).toBeGreaterThan(2);
+    const span = 'startTime=2020-01-01%2000:00:00&endTime=2099-01-01%2000:00:00';
+    const requests = [
+      { url: url(2), cookie: wang },
+      { url: url(first.totalPage), cookie: wang },
+      { url: '/korvane_yy/ypt/task/getPerson?queryType=2', cookie: liu },
+      { url: `/korvane_yy/ypt/task/getTaskTongji?queryType=2&${span}`, cookie: liu },
+      { url: `/korvane_yy/ypt/task/getTaskTongji?queryType=2&${span}&queryPersonId=2001`, cookie: liu },
+    ];
+    expect(await scanned(requests)).toEqual([]);
+    // Read along an index in their order, not gathered and sorted whole.
+    expect(plannedWith('TEMP B-TREE FOR ORDER BY').filter((sql) => /\btask/.test(sql))).toEqual([]);
+    expect(Math.max(0, ...offsets())).toBeLessThan(2);
+  });
+
+  it("a class's roster reads the class's pupils by index", async () => {
+    const cookie = (await signInAs(app, '1001')).cookie;
+    expect(
+      await scanned(
+        [{ url: '/korvane_yy/kelvrt/getPersonInfoByGroupId?groupId=class_301', cookie }],
+        ['person'],
+      ),
+    ).toEqual([]);
   });
 });

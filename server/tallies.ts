@@ -22,13 +22,16 @@ export function rowCounts(table: string, columns: [name: string, type: 'TEXT' | 
     BEGIN ${drop('old')} ${add('new')} END;`;
 }
 
-/** The number of rows `rowCounts` keeps for these values of its columns, in their order. */
+/**
+ * The number of rows `rowCounts` keeps for these values of its columns, in their order: of its first
+ * columns only, the sum over the others.
+ */
 export function countedRows(db: Database, table: string, columns: string[], values: unknown[]): number {
   const where = columns.map((c) => `${c} = ?`).join(' AND ');
   return Number(
-    statement(db, `SELECT n FROM ${table}_count WHERE ${where}`)
+    statement(db, `SELECT COALESCE(SUM(n), 0) FROM ${table}_count WHERE ${where}`)
       .pluck()
-      .get(...values) ?? 0,
+      .get(...values),
   );
 }
 
@@ -65,3 +68,17 @@ export function tallyTriggers(name: string, put: (sign: string, where: string) =
     })
     .join('');
 }
+
+/**
+ * The statement of `tallyTriggers` that keeps a join's rows in `table`, one row per distinct `key`, with
+ * the number of the join's rows it stands for in its `paths` column: `values` are the join's values of
+ * `columns` (the key among them), `from` the join from its FROM to its own filter (a WHERE). A row goes
+ * once nothing stands for it (the table has an index on `paths` where it is 0, so that this costs nothing).
+ */
+export const joinRows =
+  (table: string, key: string[], columns: string[], values: string, from: string) =>
+  (sign: string, where: string) =>
+    `
+    INSERT INTO ${table} (${columns.join(', ')}, paths) SELECT ${values}, ${sign}1 ${from} AND ${where}
+      ON CONFLICT (${key.join(', ')}) DO UPDATE SET paths = paths + excluded.paths;
+    DELETE FROM ${table} WHERE paths = 0;`;

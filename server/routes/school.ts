@@ -22,6 +22,8 @@ export const school: Area = {
       class_id TEXT NOT NULL DEFAULT '',
       avatar_url TEXT NOT NULL DEFAULT ''
     );
+    -- A class's pupils (and rosters, statistics, publications) by index: a school has many classes.
+    CREATE INDEX person_class ON person (class_id, identity);
     CREATE TABLE class (
       class_id TEXT PRIMARY KEY,
       class_name TEXT NOT NULL

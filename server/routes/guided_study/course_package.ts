@@ -6,9 +6,10 @@ import { identityOf, STAFF } from '../../callers';
 import { statement } from '../../db';
 import { DIGITS, MINUTE } from '../../input';
 import type { Session } from '../../session';
+import { joinRows, rowCounts, tallyTriggers } from '../../tallies';
 import { dateStr2, serverClock } from '../dates';
 import { valueRoutes } from '../kit';
-import { CLASS_GROUP } from '../messaging/groups';
+import { CLASS_GROUP, MEMBER } from '../messaging/groups';
 import { SCHOOL_ID, SCHOOL_NAME } from '../school';
 import {
   coursewareEntry,
@@ -495,6 +496,61 @@ function leadRoutes(app: FastifyInstance, standIn: StandIn): void {
   leadPublicationRoutes(app, standIn);
 }
 
+/**
+ * The students' side of a publication to groups: each item's number of target groups (none: the whole
+ * class), and each pupil's rows of the items that went to groups of his, with their section, subject and
+ * time, kept by triggers as items, their groups and the groups' members change; so that a pupil's units
+ * are read as his class's items to the whole class and his own rows, each along its index, and counted
+ * by key. `paths`: the target groups he reaches an item through.
+ */
+const GROUP_REACH_SCHEMA = `
+    CREATE TRIGGER gs_item_grouped AFTER INSERT ON gs_item_group
+      BEGIN UPDATE gs_item SET grouped = grouped + 1 WHERE id = new.item_id; END;
+    CREATE TRIGGER gs_item_ungrouped AFTER DELETE ON gs_item_group
+      BEGIN UPDATE gs_item SET grouped = grouped - 1 WHERE id = old.item_id; END;
+    CREATE TRIGGER gs_item_regrouped AFTER UPDATE OF item_id ON gs_item_group BEGIN
+      UPDATE gs_item SET grouped = grouped - 1 WHERE id = old.item_id;
+      UPDATE gs_item SET grouped = grouped + 1 WHERE id = new.item_id;
+    END;
+    CREATE TABLE gs_reach (
+      student_id TEXT NOT NULL, class_id TEXT NOT NULL, res_type INTEGER NOT NULL, section_id INTEGER NOT NULL,
+      subject_id INTEGER NOT NULL, create_time TEXT NOT NULL, item_id INTEGER NOT NULL, paths INTEGER NOT NULL,
+      PRIMARY KEY (student_id, class_id, item_id)
+    ) WITHOUT ROWID;
+    CREATE INDEX gs_reach_order
+      ON gs_reach (student_id, class_id, res_type, section_id, create_time DESC, item_id DESC);
+    CREATE INDEX gs_reach_subject
+      ON gs_reach (student_id, class_id, res_type, section_id, subject_id, create_time DESC, item_id DESC);
+    CREATE INDEX gs_reach_gone ON gs_reach (paths) WHERE paths = 0;
+    ${rowCounts('gs_reach', [
+      ['student_id', 'TEXT'],
+      ['class_id', 'TEXT'],
+      ['res_type', 'INTEGER'],
+      ['section_id', 'INTEGER'],
+      ['subject_id', 'INTEGER'],
+    ])}
+    ${tallyTriggers(
+      'gs_reach',
+      joinRows(
+        'gs_reach',
+        ['student_id', 'class_id', 'item_id'],
+        ['student_id', 'class_id', 'res_type', 'section_id', 'subject_id', 'create_time', 'item_id'],
+        'gm.person_id, i.class_id, i.res_type, i.section_id, i.subject_id, i.create_time, i.id',
+        `FROM gs_item i JOIN gs_item_group tg ON tg.item_id = i.id
+         JOIN group_member gm ON gm.server_id = tg.group_id WHERE gm.member_type = ${MEMBER}`,
+      ),
+      [
+        {
+          table: 'gs_item',
+          alias: 'i',
+          key: ['id'],
+          columns: 'id, class_id, res_type, section_id, subject_id, create_time',
+        },
+        { table: 'gs_item_group', alias: 'tg', key: ['item_id', 'group_id'], columns: 'item_id, group_id' },
+        { table: 'group_member', alias: 'gm', key: ['id'], columns: 'server_id, person_id, member_type' },
+      ],
+    )}`;
+
 export const coursePackage: Area = {
   name: 'course_package',
   schema: `
@@ -537,6 +593,7 @@ export const coursePackage: Area = {
     CREATE TABLE gs_item_group (
       item_id INTEGER NOT NULL, group_id TEXT NOT NULL, PRIMARY KEY (item_id, group_id)
     );
+    ${GROUP_REACH_SCHEMA}
   `,
   seed(db) {
     // 王芳's volume: three chapters, the third in three sections; she teaches 3.2 now.

@@ -3,9 +3,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bySession, maySee, NOT_YOURS, pupilsOf } from '../../access';
 import { type Area, base64Text, ok, refused } from '../../area';
 import { type Callers, calledBy, PUPILS_AND_PARENTS, SIGNED_IN } from '../../callers';
-import { statement } from '../../db';
+import { keptCount, numberedPage, onlyRows, statement } from '../../db';
 import { DIGITS, valuesOf } from '../../input';
 import type { Session } from '../../session';
+import { countedRows, rowCounts } from '../../tallies';
 import { demoGuid, seedDemoFiles } from '../files';
 import { both, sessionRoutes, type Values } from '../kit';
 import { inTargetGroup } from '../messaging/groups';
@@ -185,18 +186,27 @@ function schemeRoutes(app: FastifyInstance, db: Database): void {
       db,
       'SELECT section_id, name FROM gs_section WHERE structure_id = ? ORDER BY section_id',
     ).all(Number(v.volume_id)) as { section_id: number; name: string }[];
+    // The volume's boutique items, the class's items to the whole class and the student's own rows of
+    // what went to his groups, each by index from the volume's sections.
     const items = statement(
       db,
       `SELECT i.id, i.section_id, i.name, i.is_boutique, i.publish_time, i.create_time, i.resource_id_int,
          i.thumb_id, CASE WHEN r.item_id IS NULL THEN 0 ELSE 1 END AS is_read
        FROM gs_item i LEFT JOIN gs_read r ON r.item_id = i.id AND r.student_id = @student
-       WHERE i.res_type = @type AND (i.is_boutique = 1 AND @teacherOnly = 0 OR i.class_id = @cls AND ${REACHES})
+       WHERE i.id IN (
+         SELECT b.id FROM gs_section s CROSS JOIN gs_item b ON b.is_boutique = 1 AND b.res_type = @type
+           AND b.section_id = s.section_id WHERE s.structure_id = @volume AND @teacherOnly = 0
+         UNION SELECT c.id FROM gs_section s CROSS JOIN gs_item c ON c.class_id = @cls AND c.res_type = @type
+           AND c.section_id = s.section_id AND c.grouped = 0 WHERE s.structure_id = @volume
+         UNION SELECT g.item_id FROM gs_section s CROSS JOIN gs_reach g ON g.student_id = @student AND g.class_id = @cls
+           AND g.res_type = @type AND g.section_id = s.section_id WHERE s.structure_id = @volume)
        ORDER BY i.id`,
     ).all({
       student: v.student_id,
       type: Number(v.res_type) || 1,
       teacherOnly: teacherOnly ? 1 : 0,
       cls,
+      volume: Number(v.volume_id),
     }) as ItemRow[];
     const section_list = sections.map((s) => ({
       name: s.name,
@@ -231,11 +241,15 @@ function leadReadingRoutes(app: FastifyInstance, db: Database): void {
   forStudent(app, '/ypt/space/lead/get_lead_subject_list_by_stuid', (v, request) => {
     const who = studentOf(db, request, v.student_id);
     if (typeof who === 'string') return refused(who);
+    // The subjects the class's items to the whole class or the student's own rows count.
     const list = statement(
       db,
-      `SELECT DISTINCT s.subject_id, s.subject_name FROM gs_item i
-       JOIN gs_subject s ON s.subject_id = i.subject_id AND s.class_id = i.class_id
-       WHERE i.section_id = 0 AND i.class_id = @cls AND i.res_type = @type AND ${REACHES} ORDER BY s.sort`,
+      `SELECT s.subject_id, s.subject_name FROM gs_subject s WHERE s.class_id = @cls AND s.subject_id IN (
+         SELECT subject_id FROM gs_item_count WHERE class_id = @cls AND res_type = @type AND section_id = 0
+           AND grouped = 0 AND n > 0
+         UNION SELECT subject_id FROM gs_reach_count WHERE student_id = @student AND class_id = @cls
+           AND res_type = @type AND section_id = 0 AND n > 0)
+       ORDER BY s.sort`,
     ).all({ cls: classOf(db, v.student_id!), type: v.b_type === '2' ? 2 : 1, student: v.student_id });
     return ok({ list });
   });
@@ -249,8 +263,6 @@ function leadReadingRoutes(app: FastifyInstance, db: Database): void {
       return refused(BAD_INPUT);
     const subject = v.subject_id ? Number(v.subject_id) : 0;
     const keyword = v.keyword ?? '';
-    const where = `i.section_id = 0 AND i.class_id = @cls AND (@subject = 0 OR i.subject_id = @subject)
-      AND instr(i.name, @keyword) > 0 AND i.res_type = @type AND ${REACHES}`;
     const params = {
       cls: classOf(db, v.student_id!),
       subject,
@@ -258,21 +270,97 @@ function leadReadingRoutes(app: FastifyInstance, db: Database): void {
       student: v.student_id,
       type: v.b_type === '2' ? 2 : 1,
     };
-    const total = (
-      statement(db, `SELECT count(*) AS n FROM gs_item i WHERE ${where}`).get(params) as { n: number }
-    ).n;
-    const list = statement(
+    const bySubject = subject !== 0;
+    const counted = (table: string, key: unknown[]) => {
+      const columns = ['class_id', 'res_type', 'section_id', 'grouped', 'subject_id'];
+      const of = table === 'gs_reach' ? ['student_id', ...columns.filter((c) => c !== 'grouped')] : columns;
+      return countedRows(db, table, of.slice(0, key.length), key);
+    };
+    const subjectKey = bySubject ? [subject] : [];
+    const total =
+      keyword === ''
+        ? counted('gs_item', [params.cls, params.type, 0, 0, ...subjectKey]) +
+          counted('gs_reach', [params.student, params.cls, params.type, 0, ...subjectKey])
+        : keptCount(
+            db,
+            `SELECT count(*) AS n FROM (${reachedUnits(() => '1', bySubject, true, false)})`,
+            params,
+            [
+              { table: 'gs_item', column: 'class_id', values: [params.cls] },
+              { table: 'gs_reach', column: 'student_id', values: [params.student] },
+            ],
+          );
+    const list = numberedPage(
       db,
-      `SELECT i.id, i.id AS res_id, i.name, i.publish_time AS publish_start_time, i.create_time,
-         CASE WHEN r.item_id IS NULL THEN 0 ELSE 1 END AS is_read,
-         res.resource_title, res.resource_format, res.file_id, i.thumb_id, res.m3u8_status, res.resource_id_int,
-         res.preview_status
-       FROM gs_item i LEFT JOIN gs_read r ON r.item_id = i.id AND r.student_id = @student
-         LEFT JOIN resource res ON res.resource_id_int = i.resource_id_int
-       WHERE ${where} ORDER BY i.create_time DESC, i.id DESC LIMIT @size OFFSET @offset`,
-    ).all({ ...params, size, offset: (pageNum - 1) * size });
+      `units\u0000${JSON.stringify(params)}`,
+      pageNum,
+      size,
+      (r: { create_time: string; id: number }) => ({ from_time: r.create_time, from_id: r.id }),
+      (start, skip, limit, order) => {
+        onlyRows('gs_item', 'class_id', [params.cls]);
+        onlyRows('gs_reach', 'student_id', [params.student]);
+        onlyRows('gs_read', 'student_id', [params.student]);
+        return statement(
+          db,
+          `${reachedUnits(unitColumns, bySubject, keyword !== '', start !== undefined)}
+           ORDER BY create_time ${order}, id ${order} LIMIT @size OFFSET @offset`,
+        ).all({ ...params, ...start, size: limit, offset: skip }) as { create_time: string; id: number }[];
+      },
+      total,
+    );
     return ok({ list, totalRow: total, total_page: Math.ceil(total / size) });
   });
+}
+
+/** What the list of units and courseware shows of an item `i` whose key is `time`, `id`. */
+const unitColumns = (time: string, id: string) => `${id} AS id, ${id} AS res_id, i.name,
+  i.publish_time AS publish_start_time, ${time} AS create_time, CASE WHEN r.item_id IS NULL THEN 0 ELSE 1 END AS is_read,
+  res.resource_title, res.resource_format, res.file_id, i.thumb_id, res.m3u8_status, res.resource_id_int,
+  res.preview_status`;
+
+/**
+ * SQL: the units (or courseware) of the class @cls by subject (section 0) of the kind @type that reach
+ * the student @student, as the parts they are read from along their indexes: the class's items to the
+ * whole class, and his own rows of what went to his groups; each with `columns` of its item `i` and its
+ * key. `bySubject`: of @subject only; `named`: whose name holds @keyword; `from`: from the start
+ * @from_time, @from_id on (newest first), as two ranges each: its own time up to its id, and the older
+ * times (a row value holding the rowid would be bounded by its time alone).
+ */
+function reachedUnits(
+  columns: (time: string, id: string) => string,
+  bySubject: boolean,
+  named: boolean,
+  from: boolean,
+): string {
+  const joined = `LEFT JOIN gs_read r ON r.item_id = i.id AND r.student_id = @student
+    LEFT JOIN resource res ON res.resource_id_int = i.resource_id_int`;
+  const parts = [
+    {
+      time: 'i.create_time',
+      id: 'i.id',
+      from: `FROM gs_item i ${joined}`,
+      where: 'i.class_id = @cls AND i.res_type = @type AND i.section_id = 0 AND i.grouped = 0',
+      subject: 'i.subject_id',
+    },
+    {
+      time: 'g.create_time',
+      id: 'g.item_id',
+      from: `FROM gs_reach g JOIN gs_item i ON i.id = g.item_id ${joined}`,
+      where: 'g.student_id = @student AND g.class_id = @cls AND g.res_type = @type AND g.section_id = 0',
+      subject: 'g.subject_id',
+    },
+  ];
+  return parts
+    .flatMap((p) => {
+      const filter = `${bySubject ? ` AND ${p.subject} = @subject` : ''}${named ? ' AND instr(i.name, @keyword) > 0' : ''}`;
+      const starts = from
+        ? [` AND ${p.time} = @from_time AND ${p.id} <= @from_id`, ` AND ${p.time} < @from_time`]
+        : [''];
+      return starts.map(
+        (start) => `SELECT ${columns(p.time, p.id)} ${p.from} WHERE ${p.where}${filter}${start}`,
+      );
+    })
+    .join(' UNION ALL ');
 }
 
 function leadStudyRoutes(app: FastifyInstance, db: Database): void {
@@ -364,14 +452,29 @@ export const guidedStudy: Area = {
     CREATE TABLE gs_section (
       section_id INTEGER PRIMARY KEY, structure_id INTEGER NOT NULL, name TEXT NOT NULL
     );
+    CREATE INDEX gs_section_volume ON gs_section (structure_id, section_id);
     CREATE TABLE gs_item (
       id INTEGER PRIMARY KEY, section_id INTEGER NOT NULL, res_type INTEGER NOT NULL, name TEXT NOT NULL,
       is_boutique INTEGER NOT NULL, class_id TEXT NOT NULL DEFAULT '', publisher TEXT NOT NULL DEFAULT '',
       publish_time TEXT NOT NULL DEFAULT '', create_time TEXT NOT NULL,
       resource_id_int INTEGER, thumb_id TEXT NOT NULL DEFAULT '',
       unit_desc TEXT NOT NULL DEFAULT '', content TEXT NOT NULL DEFAULT '',
-      subject_id INTEGER NOT NULL DEFAULT 0
+      subject_id INTEGER NOT NULL DEFAULT 0,
+      -- How many groups it went to (gs_item_group): none, the whole class.
+      grouped INTEGER NOT NULL DEFAULT 0
     );
+    -- A class's items to the whole class of a section (0: by subject), in order; the boutique items.
+    CREATE INDEX gs_item_class ON gs_item (class_id, res_type, section_id, grouped, create_time DESC, id DESC);
+    CREATE INDEX gs_item_subject
+      ON gs_item (class_id, res_type, section_id, grouped, subject_id, create_time DESC, id DESC);
+    CREATE INDEX gs_item_boutique ON gs_item (is_boutique, res_type, section_id);
+    ${rowCounts('gs_item', [
+      ['class_id', 'TEXT'],
+      ['res_type', 'INTEGER'],
+      ['section_id', 'INTEGER'],
+      ['grouped', 'INTEGER'],
+      ['subject_id', 'INTEGER'],
+    ])}
     CREATE TABLE gs_read (
       item_id INTEGER NOT NULL, student_id TEXT NOT NULL, PRIMARY KEY (item_id, student_id)
     );

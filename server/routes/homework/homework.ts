@@ -3,9 +3,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { maySee, NOT_YOURS } from '../../access';
 import { type Area, base64Text, ok, refused, type StandIn } from '../../area';
 import { ANYONE, calledBy, PUPILS, SIGNED_IN } from '../../callers';
-import { keptCount, numberedPage, statement } from '../../db';
+import { keptCount, numberedPage, onlyRows, statement } from '../../db';
 import { valuesOf } from '../../input';
-import { countedRows, rowCounts } from '../../tallies';
+import { countedRows, joinRows, rowCounts, tallyTriggers } from '../../tallies';
 import { serverClock } from '../dates';
 import { storedBytes, storeFile } from '../files';
 import { both as answerBoth, sessionRoutes, withSession } from '../kit';
@@ -342,6 +342,40 @@ function deleteItem(db: Database, studentId: string, fileId: string): Record<str
 
 // ---- routes -------------------------------------------------------------------------------------
 
+/** What a page of the homework list shows of a schedule `s` (after its key: the time, then the id). */
+const LISTED_COLUMNS = `s.zy_id, h.zy_name, h.zy_desc, s.end_time, s.is_xiafa, s.is_public,
+  COALESCE(st.submitted, 0) AS submitted, COALESCE(st.is_piyue, 0) AS is_piyue,
+  COALESCE(st.is_read, 0) AS is_read, COALESCE(st.rights, '无') AS rights,
+  COALESCE(st.score_rate, '--') AS score_rate,
+  (SELECT COUNT(*) FROM q_homework_question hq WHERE hq.zy_id = s.zy_id) AS ti_count,
+  (SELECT COUNT(*) FROM q_answer a WHERE a.zy_id = s.zy_id AND a.student_id = @student
+     AND (a.stu_answer NOT IN ('', '[]') OR a.stu_answer_txt <> '')) AS answered_count`;
+
+/**
+ * SQL: the homework that reaches the pupil @student of the class @class, as the two parts it is read from
+ * along their indexes, each led by its key (`start_time`, then `zy_id`) and then `columns`: the class's
+ * homework to the whole class, and his own rows of what went to his groups. `bySubject`: of @subject
+ * only; `filtered`: by the keyword @keyword and the state @statu too; `from`: from the start @from_time,
+ * @from_id on (newest first).
+ */
+function reachedHomework(columns: string, bySubject: boolean, filtered: boolean, from: boolean): string {
+  const joined = `JOIN q_homework h ON h.zy_id = s.zy_id
+    LEFT JOIN hw_student st ON st.zy_id = s.zy_id AND st.student_id = @student`;
+  const filter = filtered
+    ? ` AND (@keyword = '' OR instr(h.zy_name, @keyword) > 0)
+      AND (@statu = '0' OR (@statu = '1' AND COALESCE(st.submitted, 0) = 0)
+        OR (@statu = '2' AND st.submitted = 1 AND st.is_piyue <> 2) OR (@statu = '4' AND st.is_piyue = 2))`
+    : '';
+  const part = (t: string) =>
+    `${bySubject ? ` AND ${t}.subject_id = @subject` : ''}${from ? ` AND (${t}.start_time, ${t}.zy_id) <= (@from_time, @from_id)` : ''}${filter}`;
+  return `SELECT s.start_time, s.zy_id AS id, ${columns} FROM hw_schedule s ${joined}
+      WHERE s.class_id = @class AND s.whole_class = 1${part('s')}
+    UNION ALL
+    SELECT r.start_time, r.zy_id, ${columns} FROM hw_reach r
+      JOIN hw_schedule s ON s.zy_id = r.zy_id AND s.class_id = r.class_id ${joined}
+      WHERE r.student_id = @student AND r.class_id = @class${part('r')}`;
+}
+
 function homeworkListRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   const both = (path: string, handler: (v: Values, request: FastifyRequest) => unknown) =>
@@ -353,11 +387,14 @@ function homeworkListRoutes(app: FastifyInstance, standIn: StandIn): void {
     if (typeof id !== 'string') return id;
     if (v.zy_type === '2') return guidedSubjects(db, id);
     const p = personRow(db, id)!;
+    // The subjects of what reaches the pupil: those his class's homework to the whole class or his own
+    // rows count. A schedule's homework stands as long as it does (a foreign key).
     const list = statement(
       db,
-      `SELECT DISTINCT s.subject_id, COALESCE(sub.subject_name, s.subject_id) AS subject_name FROM hw_schedule s
-         JOIN q_homework h ON h.zy_id = s.zy_id LEFT JOIN subject sub ON sub.subject_id = s.subject_id
-         WHERE s.class_id = @class AND ${reaches('@student')} ORDER BY CAST(s.subject_id AS INTEGER)`,
+      `SELECT c.subject_id, COALESCE(sub.subject_name, c.subject_id) AS subject_name FROM (
+         SELECT subject_id FROM hw_schedule_count WHERE class_id = @class AND whole_class = 1 AND n > 0
+         UNION SELECT subject_id FROM hw_reach_count WHERE student_id = @student AND class_id = @class AND n > 0
+       ) c LEFT JOIN subject sub ON sub.subject_id = c.subject_id ORDER BY CAST(c.subject_id AS INTEGER)`,
     ).all({ class: p.class_id, student: p.person_id });
     return ok({ subject_list: list });
   });
@@ -376,48 +413,44 @@ function homeworkListRoutes(app: FastifyInstance, standIn: StandIn): void {
       return refused(BAD_INPUT);
     if (!INT.test(subject) || !['0', '1', '2', '4'].includes(statu)) return refused(BAD_INPUT);
     const keyword = (v.keyword ?? '').slice(0, 20);
-    const where = `s.class_id = @class AND ${reaches('@student')}
-      AND (@subject = '0' OR s.subject_id = @subject)
-      AND (@keyword = '' OR instr(h.zy_name, @keyword) > 0)
-      AND (@statu = '0' OR (@statu = '1' AND COALESCE(st.submitted, 0) = 0)
-        OR (@statu = '2' AND st.submitted = 1 AND st.is_piyue <> 2) OR (@statu = '4' AND st.is_piyue = 2))`;
-    const from = `FROM hw_schedule s JOIN q_homework h ON h.zy_id = s.zy_id
-      LEFT JOIN hw_student st ON st.zy_id = s.zy_id AND st.student_id = @student`;
     const params = { class: p.class_id, subject, keyword, statu, student: p.person_id };
-    // Unfiltered: the class's homework to the whole class, kept by triggers, and what went to the
-    // student's groups only.
-    const plain = subject === '0' && statu === '0' && keyword === '';
-    const total = plain
-      ? countedRows(db, 'hw_schedule', ['class_id', 'whole_class'], [p.class_id, 1]) +
-        (
-          statement(
-            db,
-            `SELECT COUNT(DISTINCT s.zy_id) AS n FROM group_member gm
-             JOIN hw_schedule_group tg ON tg.group_id = gm.server_id
-             JOIN hw_schedule s ON s.zy_id = tg.zy_id AND s.class_id = @class
-             WHERE gm.person_id = @student AND gm.member_type = @member AND s.whole_class <> 1`,
-          ).get({ class: p.class_id, student: p.person_id, member: MEMBER }) as { n: number }
-        ).n
-      : keptCount(db, `SELECT COUNT(*) AS n ${from} WHERE ${where}`, params);
+    const bySubject = subject !== '0';
+    const filtered = statu !== '0' || keyword !== '';
+    const total = !filtered
+      ? countedRows(
+          db,
+          'hw_schedule',
+          ['class_id', 'whole_class', 'subject_id'].slice(0, bySubject ? 3 : 2),
+          [p.class_id, 1, subject].slice(0, bySubject ? 3 : 2),
+        ) +
+        countedRows(
+          db,
+          'hw_reach',
+          ['student_id', 'class_id', 'subject_id'].slice(0, bySubject ? 3 : 2),
+          [p.person_id, p.class_id, subject].slice(0, bySubject ? 3 : 2),
+        )
+      : keptCount(db, `SELECT COUNT(*) AS n FROM (${reachedHomework('1', bySubject, true, false)})`, params, [
+          { table: 'hw_schedule', column: 'class_id', values: [p.class_id] },
+          { table: 'hw_reach', column: 'student_id', values: [p.person_id] },
+          { table: 'hw_student', column: 'student_id', values: [p.person_id] },
+        ]);
     const rows = numberedPage(
       db,
       `homework\u0000${JSON.stringify(params)}`,
       page,
       size,
       (r: Record<string, unknown>) => ({ from_time: r.start_time, from_id: r.zy_id }),
-      (start, skip, limit, order) =>
-        statement(
+      (start, skip, limit, order) => {
+        onlyRows('hw_schedule', 'class_id', [p.class_id]);
+        onlyRows('hw_reach', 'student_id', [p.person_id]);
+        onlyRows('hw_student', 'student_id', [p.person_id]);
+        onlyRows('q_answer', 'student_id', [p.person_id]);
+        return statement(
           db,
-          `SELECT s.zy_id, h.zy_name, h.zy_desc, s.start_time, s.end_time, s.is_xiafa, s.is_public,
-             COALESCE(st.submitted, 0) AS submitted, COALESCE(st.is_piyue, 0) AS is_piyue,
-             COALESCE(st.is_read, 0) AS is_read, COALESCE(st.rights, '无') AS rights,
-             COALESCE(st.score_rate, '--') AS score_rate,
-             (SELECT COUNT(*) FROM q_homework_question hq WHERE hq.zy_id = s.zy_id) AS ti_count,
-             (SELECT COUNT(*) FROM q_answer a WHERE a.zy_id = s.zy_id AND a.student_id = @student
-                AND (a.stu_answer NOT IN ('', '[]') OR a.stu_answer_txt <> '')) AS answered_count
-           ${from} WHERE ${where}${start ? ' AND (s.start_time, s.zy_id) <= (@from_time, @from_id)' : ''}
-           ORDER BY s.start_time ${order}, s.zy_id ${order} LIMIT @size OFFSET @offset`,
-        ).all({ ...params, ...start, size: limit, offset: skip }) as Record<string, unknown>[],
+          `${reachedHomework(LISTED_COLUMNS, bySubject, filtered, start !== undefined)}
+           ORDER BY 1 ${order}, 2 ${order} LIMIT @size OFFSET @offset`,
+        ).all({ ...params, ...start, size: limit, offset: skip }) as Record<string, unknown>[];
+      },
       total,
     );
     const pages = Math.ceil(total / size);
@@ -690,6 +723,47 @@ function seed(db: Database): void {
   ans.run('1001', 5004, 'QM12', 'A', '', -2, '');
 }
 
+/**
+ * Each pupil's homework of a class that went to groups of his only, with the schedule's subject and time:
+ * kept by triggers as schedules, their groups and the groups' members change, so that a pupil's list reads
+ * the class's homework to the whole class and his own rows, each along its index, and counts both by key.
+ * `paths`: the target groups he reaches it through.
+ */
+const REACH_SCHEMA = `
+    CREATE TABLE hw_reach (
+      student_id TEXT NOT NULL, class_id TEXT NOT NULL, subject_id TEXT NOT NULL, start_time TEXT NOT NULL,
+      zy_id INTEGER NOT NULL, paths INTEGER NOT NULL, PRIMARY KEY (student_id, class_id, zy_id)
+    ) WITHOUT ROWID;
+    CREATE INDEX hw_reach_order ON hw_reach (student_id, class_id, start_time DESC, zy_id DESC);
+    CREATE INDEX hw_reach_subject ON hw_reach (student_id, class_id, subject_id, start_time DESC, zy_id DESC);
+    CREATE INDEX hw_reach_gone ON hw_reach (paths) WHERE paths = 0;
+    ${rowCounts('hw_reach', [
+      ['student_id', 'TEXT'],
+      ['class_id', 'TEXT'],
+      ['subject_id', 'TEXT'],
+    ])}
+    ${tallyTriggers(
+      'hw_reach',
+      joinRows(
+        'hw_reach',
+        ['student_id', 'class_id', 'zy_id'],
+        ['student_id', 'class_id', 'subject_id', 'start_time', 'zy_id'],
+        'gm.person_id, s.class_id, s.subject_id, s.start_time, s.zy_id',
+        `FROM hw_schedule s JOIN hw_schedule_group tg ON tg.zy_id = s.zy_id
+         JOIN group_member gm ON gm.server_id = tg.group_id WHERE s.whole_class <> 1 AND gm.member_type = ${MEMBER}`,
+      ),
+      [
+        {
+          table: 'hw_schedule',
+          alias: 's',
+          key: ['zy_id', 'class_id'],
+          columns: 'zy_id, class_id, subject_id, start_time, whole_class',
+        },
+        { table: 'hw_schedule_group', alias: 'tg', key: ['zy_id', 'group_id'], columns: 'zy_id, group_id' },
+        { table: 'group_member', alias: 'gm', key: ['id'], columns: 'server_id, person_id, member_type' },
+      ],
+    )}`;
+
 export const homework: Area = {
   name: 'homework',
   schema: `
@@ -708,14 +782,19 @@ export const homework: Area = {
       PRIMARY KEY (zy_id, class_id)
     );
     CREATE INDEX hw_schedule_class ON hw_schedule (class_id, start_time DESC, zy_id DESC);
+    -- A class's homework to the whole class, in order, of every subject and of one.
+    CREATE INDEX hw_schedule_whole ON hw_schedule (class_id, whole_class, start_time DESC, zy_id DESC);
+    CREATE INDEX hw_schedule_subject ON hw_schedule (class_id, whole_class, subject_id, start_time DESC, zy_id DESC);
     ${rowCounts('hw_schedule', [
       ['class_id', 'TEXT'],
       ['whole_class', 'INTEGER'],
+      ['subject_id', 'TEXT'],
     ])}
     CREATE TABLE hw_schedule_group (
       zy_id INTEGER NOT NULL, group_id TEXT NOT NULL, PRIMARY KEY (zy_id, group_id)
     );
     CREATE INDEX hw_schedule_group_target ON hw_schedule_group (group_id, zy_id);
+    ${REACH_SCHEMA}
     CREATE TABLE hw_student (
       zy_id INTEGER NOT NULL,
       student_id TEXT NOT NULL,

@@ -1,7 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { type Area, base64Text, ok, refused } from '../../area';
-import { statement } from '../../db';
+import { numberedPage, onlyRows, type PageKey, pageSql, statement } from '../../db';
 import { DIGITS } from '../../input';
+import { countedRows, rowCounts } from '../../tallies';
 
 // The old generation's guided-study units (homework records of `zy_type` 2) of a class, and who has
 // read them. The homework routes hand the requests naming `zy_type` 2 here, with the student they
@@ -19,15 +20,20 @@ const classOf = (db: Database, studentId: string) =>
   (statement(db, 'SELECT class_id FROM person WHERE person_id = ?').get(studentId) as { class_id: string })
     .class_id;
 
-/** The subjects of the student's class that have units. */
+/** The subjects of the student's class that have units: those its count of units has. */
 export function guidedSubjects(db: Database, studentId: string): Record<string, unknown> {
   const subject_list = statement(
     db,
-    `SELECT DISTINCT g.subject_id, COALESCE(s.subject_name, g.subject_id) AS subject_name FROM old_guided g
-     LEFT JOIN subject s ON s.subject_id = g.subject_id WHERE g.class_id = ? ORDER BY CAST(g.subject_id AS INTEGER)`,
+    `SELECT g.subject_id, COALESCE(s.subject_name, g.subject_id) AS subject_name FROM old_guided_count g
+     LEFT JOIN subject s ON s.subject_id = g.subject_id WHERE g.class_id = ? AND g.n > 0
+     ORDER BY CAST(g.subject_id AS INTEGER)`,
   ).all(classOf(db, studentId));
   return ok({ subject_list });
 }
+
+const UNIT_ORDER: PageKey = { time: ['g.create_time', 'create_time'], id: ['g.zy_id', 'zy_id'] };
+const UNIT_COLUMNS = `g.zy_id, h.zy_name, h.zy_desc, g.start_time, g.create_time, g.is_xiafa,
+  EXISTS (SELECT 1 FROM old_guided_read r WHERE r.zy_id = g.zy_id AND r.student_id = @student) AS is_read`;
 
 /** A page of the class's units, newest first; published or not, started or not, as the app filters them. */
 export function guidedList(db: Database, studentId: string, v: Values): Record<string, unknown> {
@@ -37,18 +43,35 @@ export function guidedList(db: Database, studentId: string, v: Values): Record<s
   if (!(Number.isInteger(size) && size >= 1 && size <= 100 && Number.isInteger(page) && page >= 1))
     return refused(BAD_INPUT);
   if (!DIGITS.test(subject)) return refused(BAD_INPUT);
-  const where = "g.class_id = @class AND (@subject = '0' OR g.subject_id = @subject)";
+  const bySubject = subject !== '0';
+  const where = `g.class_id = @class${bySubject ? ' AND g.subject_id = @subject' : ''}`;
   const params = { class: classOf(db, studentId), subject, student: studentId };
-  const { n } = statement(db, `SELECT count(*) AS n FROM old_guided g WHERE ${where}`).get(params) as {
-    n: number;
-  };
-  const rows = statement(
+  const n = bySubject
+    ? countedRows(db, 'old_guided', ['class_id', 'subject_id'], [params.class, subject])
+    : countedRows(db, 'old_guided', ['class_id'], [params.class]);
+  const rows = numberedPage(
     db,
-    `SELECT g.zy_id, h.zy_name, h.zy_desc, g.start_time, g.create_time, g.is_xiafa,
-       EXISTS (SELECT 1 FROM old_guided_read r WHERE r.zy_id = g.zy_id AND r.student_id = @student) AS is_read
-     FROM old_guided g JOIN q_homework h ON h.zy_id = g.zy_id WHERE ${where}
-     ORDER BY g.create_time DESC, g.zy_id DESC LIMIT @size OFFSET @offset`,
-  ).all({ ...params, size, offset: (page - 1) * size }) as Record<string, unknown>[];
+    `old guided\u0000${JSON.stringify(params)}`,
+    page,
+    size,
+    (r: Record<string, unknown>) => ({ from_time: r.create_time, from_id: r.zy_id }),
+    (start, skip, limit, order) => {
+      onlyRows('old_guided', 'class_id', [params.class]);
+      onlyRows('old_guided_read', 'student_id', [studentId]);
+      return statement(
+        db,
+        pageSql(
+          UNIT_COLUMNS,
+          'FROM old_guided g JOIN q_homework h ON h.zy_id = g.zy_id',
+          where,
+          UNIT_ORDER,
+          !!start,
+          order,
+        ),
+      ).all({ ...params, ...start, size: limit, offset: skip }) as Record<string, unknown>[];
+    },
+    n,
+  );
   return ok({
     totalRow: n,
     totalPage: Math.ceil(n / size),
@@ -283,6 +306,11 @@ export const homeworkOldGuided: Area = {
       is_xiafa INTEGER NOT NULL
     );
     CREATE INDEX old_guided_class ON old_guided (class_id, create_time DESC, zy_id DESC);
+    CREATE INDEX old_guided_subject ON old_guided (class_id, subject_id, create_time DESC, zy_id DESC);
+    ${rowCounts('old_guided', [
+      ['class_id', 'TEXT'],
+      ['subject_id', 'TEXT'],
+    ])}
     CREATE TABLE old_guided_read (zy_id INTEGER NOT NULL, student_id TEXT NOT NULL, PRIMARY KEY (zy_id, student_id));
     CREATE TABLE old_guided_step (
       zy_id INTEGER NOT NULL REFERENCES old_guided(zy_id),

@@ -75,7 +75,9 @@ describe('publishing', () => {
       .run();
     expect(await publish([element(['301'], 1)])).toMatchObject({ success: true });
     const kept = db()
-      .prepare('SELECT class_id, whole_class, n FROM hw_schedule_count WHERE n > 0 ORDER BY 1, 2')
+      .prepare(
+        'SELECT class_id, whole_class, SUM(n) AS n FROM hw_schedule_count GROUP BY 1, 2 HAVING SUM(n) > 0 ORDER BY 1, 2',
+      )
       .all();
     const counted = db()
       .prepare('SELECT class_id, whole_class, COUNT(*) AS n FROM hw_schedule GROUP BY 1, 2 ORDER BY 1, 2')

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ok, refused, type StandIn } from '../../area';
 import { calledBy, STAFF } from '../../callers';
-import { apart, keptValue, statement } from '../../db';
+import { apart, keptValue, onlyRows, statement } from '../../db';
 import { DIGITS, valuesOf } from '../../input';
 import { withSession } from '../kit';
 import { MEMBER } from '../messaging/groups';
@@ -29,18 +29,38 @@ interface PublishObject {
 
 const ids = (rows: unknown[]) => rows.map((r) => (r as { person_id: string }).person_id);
 
-/** The publication's targets in publish order, each with its students; the whole publication first. */
+/**
+ * The publication's targets in publish order, each with its students; the whole publication first. What
+ * it reads is its homework's row, its classes and groups by name, their members and pupils: another
+ * homework, class or group changing keeps it.
+ */
 function publishObjects(db: Database, zyId: number): PublishObject[] {
   const h = statement(db, 'SELECT xiafa_object_name FROM th_homework WHERE zy_id = ? AND is_xiafa = 1').get(
     zyId,
   ) as { xiafa_object_name: string } | undefined;
   const members = statement(db, 'SELECT person_id FROM group_member WHERE server_id = ? AND member_type = ?');
   const pupils = statement(db, "SELECT person_id FROM person WHERE class_id = ? AND identity = '6'");
-  const targets = publishTargets(db, h?.xiafa_object_name ?? '', true).map((t): PublishObject => {
+  const names = (h?.xiafa_object_name ?? '').split(',').map(splitTargetName);
+  const found = publishTargets(db, h?.xiafa_object_name ?? '', true);
+  const targets = found.map((t): PublishObject => {
     const id = t.obj_id ?? '';
     const students = ids(t.obj_type === 2 ? members.all(id, MEMBER) : pupils.all(id));
     return { class_name: t.name, obj_id: id, obj_type: t.obj_type, students };
   });
+  const idsOf = (type: 1 | 2) => found.filter((t) => t.obj_type === type).map((t) => t.obj_id ?? '');
+  onlyRows('th_homework', 'zy_id', [zyId]);
+  onlyRows(
+    'class',
+    'class_name',
+    names.map((n) => n.className),
+  );
+  onlyRows(
+    'group_info',
+    'group_name',
+    names.flatMap((n) => n.groupName ?? []),
+  );
+  onlyRows('group_member', 'server_id', idsOf(2));
+  onlyRows('person', 'class_id', idsOf(1));
   const all = [...new Set(targets.flatMap((t) => t.students))];
   return [{ class_name: '全部', obj_id: '', obj_type: -1, students: all }, ...targets];
 }
@@ -221,6 +241,12 @@ function readSheets(db: Database, zyId: number, f: Figures, students: string[]):
 function figuresFrom(db: Database, zyId: number): Figures {
   const objects = publication(db, zyId);
   const questions = questionsOf(db, zyId);
+  onlyRows('q_homework_question', 'zy_id', [zyId]);
+  onlyRows(
+    'q_question',
+    'question_id_char',
+    questions.map((q) => q.question_id_char),
+  );
   const f: Figures = {
     seen: apart(() => lastChange(db)),
     questions,
@@ -273,24 +299,6 @@ function figuresOf(db: Database, zyId: number): Figures {
   const f = keptValue(db, `homework figures\u0000${zyId}`, () => figuresFrom(db, zyId));
   apart(() => takeChanges(db, zyId, f));
   return f;
-}
-
-/**
- * Each target's students that have a person, in their order: kept while the publication and the people
- * stand, whatever the students answer.
- */
-function listedOf(db: Database, zyId: number): Map<string, string[]> {
-  return keptValue(db, `homework students\u0000${zyId}`, () => {
-    const objects = publication(db, zyId);
-    const rows = statement(
-      db,
-      'SELECT j.value AS id FROM json_each(@ids) j JOIN person p ON p.person_id = j.value',
-    ).all({
-      ids: JSON.stringify(objects[0]!.students),
-    }) as { id: string }[];
-    const people = new Set(rows.map((r) => r.id));
-    return new Map(objects.map((o) => [objectKey(o), o.students.filter((id) => people.has(id))]));
-  });
 }
 
 interface Question {
@@ -407,8 +415,9 @@ export function statisticsRoutes(app: FastifyInstance, standIn: StandIn): void {
     const page = Number(v.pageNumber);
     if (!DIGITS.test(v.pageSize ?? '') || !DIGITS.test(v.pageNumber ?? '') || size < 1 || page < 1)
       return refused(BAD_INPUT);
-    // Only the page's students are read.
-    const listed = listedOf(db, zyId).get(objectKey(object))!;
+    // Only the page's students are read. Each has a person: a class's pupils are read from the people,
+    // a group's members refer to theirs.
+    const listed = object.students;
     const ids = listed.slice((page - 1) * size, page * size);
     return ok({
       stu_list: studentFigures(db, zyId, ids, questionsOf(db, zyId).length),

@@ -6,6 +6,7 @@ import { ANYONE, calledBy, STAFF } from '../../callers';
 import { statement } from '../../db';
 import { DIGITS, valuesOf } from '../../input';
 import type { Session } from '../../session';
+import { countedRows, rowCounts } from '../../tallies';
 import { demoGuid } from '../files';
 import { sessionRoutes } from '../kit';
 
@@ -212,6 +213,9 @@ function filesOf(text: string | undefined): string[] | undefined {
   return files.every((f) => /^[\w-]+\.\w+$/.test(f)) ? files : undefined;
 }
 
+/** The first text after every moment of a day ("YYYY-MM-DD"): its last character moved on by one. */
+const dayAfter = (day: string) => day.slice(0, -1) + String.fromCharCode(day.charCodeAt(day.length - 1) + 1);
+
 const ruleOf = (v: Values) => (v.rule_type === '1' || v.rule_type === '2' ? Number(v.rule_type) : undefined);
 
 /** A like pattern for a name fragment, its own "%" and "_" taken literally. */
@@ -300,22 +304,29 @@ function seedLeaves(db: Database): void {
   chained(leave(WANG_FANG, 1, 1, 2, 2, 1, '办理证件'), [CHEN_HUA]);
 }
 
-/** The requests (or withdrawals) whose first open level of the phase is the person's: read from his levels. */
-const turnOf = (phase: Phase) => `l.leave_id IN (SELECT v.leave_id FROM leave_level v WHERE v.approver_id = ?
-  AND v.phase = '${phase}' AND v.check_status = 2 AND v.seq = (SELECT MIN(seq) FROM leave_level w
-  WHERE w.leave_id = v.leave_id AND w.phase = '${phase}' AND w.check_status = 2))`;
+/** The open requests (or withdrawals under review) whose turn is the approver's (`leave_turn`). */
+const turnOf = (phase: Phase) =>
+  `SELECT leave_id FROM leave_turn WHERE approver_id = ? AND phase = '${phase}'`;
 const MY_TURN = turnOf('request');
 /** The withdrawals that wait for the reviewer. */
-const MY_REVIEW = `l.status_id = 5 AND ${turnOf('cancel')}`;
+const MY_REVIEW = `l.status_id = 5 AND l.leave_id IN (${turnOf('cancel')})`;
+
+/** What waits for the person's decision in a phase, of one kind of request (or both). */
+const waitingFor = (db: Database, approver: string, phase: Phase, rule?: number) =>
+  rule
+    ? countedRows(db, 'leave_turn', ['approver_id', 'phase', 'rule_type'], [approver, phase, rule])
+    : countedRows(db, 'leave_turn', ['approver_id', 'phase'], [approver, phase]);
 
 /** The rights menu's badges: my open requests (1), what waits for my decision (2), withdrawals to review (3). */
 export function attendanceCounts(db: Database, personId: string): Record<1 | 2 | 3, number> {
-  const count = (sql: string, ...args: unknown[]) =>
-    (statement(db, `SELECT COUNT(*) AS n FROM leave l WHERE ${sql}`).get(...args) as { n: number }).n;
+  const own = statement(
+    db,
+    'SELECT COUNT(*) AS n FROM leave l WHERE l.person_id = ? AND l.status_id IN (1, 5)',
+  ).get(personId) as { n: number };
   return {
-    1: count('l.person_id = ? AND l.status_id IN (1, 5)', personId),
-    2: count(`l.status_id = 1 AND ${MY_TURN}`, personId),
-    3: count(MY_REVIEW, personId),
+    1: own.n,
+    2: waitingFor(db, personId, 'request'),
+    3: waitingFor(db, personId, 'cancel'),
   };
 }
 
@@ -344,9 +355,7 @@ function leaveListRoutes(app: FastifyInstance, db: Database): void {
       "SELECT check_status FROM leave_level WHERE leave_id = ? AND phase = 'request' AND approver_id = ?",
     );
     const rows = lists(
-      // "+": the state's index would walk every open request of the school.
-      `l.rule_type = ? AND l.leave_id IN (SELECT l.leave_id FROM leave l WHERE +l.status_id = 1 AND ${MY_TURN}
-        UNION ${decidedToday})`,
+      `l.rule_type = ? AND l.leave_id IN (${MY_TURN} UNION ${decidedToday})`,
       rule,
       s.personId,
       s.personId,
@@ -405,18 +414,8 @@ function leaveListRoutes(app: FastifyInstance, db: Database): void {
     if (v.type_id !== '1' && v.type_id !== '2') return refused(BAD);
     const countOf = (rule: number) =>
       v.type_id === '1'
-        ? (
-            statement(
-              db,
-              `SELECT COUNT(*) AS n FROM leave l WHERE l.rule_type = ? AND l.status_id = 1 AND ${MY_TURN}`,
-            ).get(rule, s.personId) as { n: number }
-          ).n
-        : (
-            statement(db, `SELECT COUNT(*) AS n FROM leave l WHERE l.rule_type = ? AND ${MY_REVIEW}`).get(
-              rule,
-              s.personId,
-            ) as { n: number }
-          ).n;
+        ? waitingFor(db, s.personId, 'request', rule)
+        : waitingFor(db, s.personId, 'cancel', rule);
     return ok({ qj_count: countOf(1), wc_count: countOf(2) });
   });
 
@@ -519,9 +518,9 @@ function leaveRoutes(app: FastifyInstance, db: Database): void {
       `SELECT l.type_id, k.name AS type_name, COUNT(*) AS count, SUM(l.days * 480 + l.hours * 60 + l.minutes) AS m
        FROM leave l JOIN leave_kind k ON k.id = l.type_id
        WHERE l.person_id = ? AND l.rule_type = ? AND l.status_id IN (1, 2, 5)
-         AND substr(l.start_time, 1, 10) BETWEEN ? AND ?
+         AND l.start_time >= ? AND l.start_time < ?
        GROUP BY l.type_id ORDER BY l.type_id`,
-    ).all(s.personId, rule, v.start_data, v.end_data) as {
+    ).all(s.personId, rule, v.start_data, dayAfter(v.end_data!)) as {
       type_id: number;
       type_name: string;
       count: number;
@@ -634,6 +633,26 @@ function leaveDecisionRoutes(app: FastifyInstance, db: Database): void {
   });
 }
 
+/** The triggers that keep `leave_turn`: a request's turn is found again whenever it or a level of it changes. */
+function turnTriggers(): string {
+  const again = (id: string) => `
+    DELETE FROM leave_turn WHERE leave_id = ${id};
+    INSERT INTO leave_turn (leave_id, approver_id, phase, rule_type)
+      SELECT l.leave_id, v.approver_id, v.phase, l.rule_type FROM leave l JOIN leave_level v ON v.leave_id = l.leave_id
+      WHERE l.leave_id = ${id} AND v.check_status = 2
+        AND ((l.status_id = 1 AND v.phase = 'request') OR (l.status_id = 5 AND v.phase = 'cancel'))
+      ORDER BY v.seq LIMIT 1;`;
+  return `
+    CREATE TRIGGER leave_turn_level_added AFTER INSERT ON leave_level BEGIN ${again('new.leave_id')} END;
+    CREATE TRIGGER leave_turn_level_gone AFTER DELETE ON leave_level BEGIN ${again('old.leave_id')} END;
+    CREATE TRIGGER leave_turn_level_moved AFTER UPDATE OF leave_id, phase, seq, approver_id, check_status
+      ON leave_level BEGIN ${again('old.leave_id')} ${again('new.leave_id')} END;
+    CREATE TRIGGER leave_turn_request_added AFTER INSERT ON leave BEGIN ${again('new.leave_id')} END;
+    CREATE TRIGGER leave_turn_request_changed AFTER UPDATE OF leave_id, status_id, rule_type ON leave
+      BEGIN ${again('old.leave_id')} ${again('new.leave_id')} END;
+    CREATE TRIGGER leave_turn_request_gone AFTER DELETE ON leave BEGIN DELETE FROM leave_turn WHERE leave_id = old.leave_id; END;`;
+}
+
 export const attendance: Area = {
   name: 'attendance',
   schema: `
@@ -663,10 +682,21 @@ export const attendance: Area = {
       decided_on TEXT,
       PRIMARY KEY (leave_id, phase, seq)
     );
-    CREATE INDEX leave_own ON leave (person_id, rule_type);
+    CREATE INDEX leave_own ON leave (person_id, rule_type, start_time);
     CREATE INDEX leave_state ON leave (status_id, rule_type);
-    CREATE INDEX leave_level_turn ON leave_level (approver_id, phase, check_status);
     CREATE INDEX leave_level_decided ON leave_level (approver_id, phase, decided_on);
+    -- Each open request's (or withdrawal's) current approver: the one of its first undecided level of that phase. Kept by triggers as
+    -- requests and their levels change, so that a queue and its badge are read by key.
+    CREATE TABLE leave_turn (
+      leave_id INTEGER PRIMARY KEY, approver_id TEXT NOT NULL, phase TEXT NOT NULL, rule_type INTEGER NOT NULL
+    );
+    CREATE INDEX leave_turn_approver ON leave_turn (approver_id, phase, rule_type, leave_id);
+    ${rowCounts('leave_turn', [
+      ['approver_id', 'TEXT'],
+      ['phase', 'TEXT'],
+      ['rule_type', 'INTEGER'],
+    ])}
+    ${turnTriggers()}
   `,
   seed(db) {
     const person = statement(

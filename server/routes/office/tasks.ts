@@ -2,8 +2,9 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { type Area, base64Text, ok, refused, type StandIn, type SystemMessage } from '../../area';
 import { STAFF } from '../../callers';
-import { keptCount, numberedPage, statement } from '../../db';
+import { keptCount, numberedPage, type Order, onlyRows, type Rows, statement } from '../../db';
 import { DAY, digitsOf, SECOND } from '../../input';
+import { countedRows, rowCounts, tallyTriggers } from '../../tallies';
 import { sessionRoutes } from '../kit';
 import { fillTemplate, personIds, TEMPLATES } from '../system_messages';
 
@@ -60,10 +61,14 @@ function shareTask(db: Database, a: string, b: string): boolean {
   );
 }
 
-const ROW = `SELECT t.task_id, t.title, t.conclusion, t.createtime, t.completetime, p.person_name AS create_person_name,
-  p.login_name AS create_login_name,
+/** A listed task's columns, its id and time as `taskId` and `time` (the same as the task's own). */
+const rowColumns = (taskId: string, time: string) => `${taskId} AS task_id, t.title, t.conclusion,
+  ${time} AS createtime, t.completetime, p.person_name AS create_person_name, p.login_name AS create_login_name,
   (SELECT group_concat(person_id) FROM (SELECT person_id FROM task_child WHERE task_id = t.task_id ORDER BY task_child_id))
     AS join_person`;
+
+/** The most assignees of a name whose rows are merged; more, and the creator's tasks are read by them. */
+const MERGED_ASSIGNEES = 200;
 
 function childStatus(db: Database, taskId: number) {
   return statement(
@@ -225,55 +230,106 @@ function taskListRoutes(app: FastifyInstance, standIn: StandIn): void {
       if (!page || !size) return refused(BAD);
       const keyword = v.personName ? fromBase64(v.personName) : '';
       const me = session.personId;
-      // One assignee of that name: his own rows, in their order, are the list's (a task has him once).
-      const only =
+      const like = likeOf(keyword);
+      // The assignees of that name: each one's own rows of the creator's tasks, in their order, merged
+      // (a task named twice once), not the creator's tasks each looked at.
+      const named =
         kind === 2 && keyword
-          ? (statement(db, "SELECT person_id FROM person WHERE person_name LIKE ? ESCAPE '\\' LIMIT 2")
+          ? (statement(db, "SELECT person_id FROM person WHERE person_name LIKE ? ESCAPE '\\' LIMIT ?")
               .pluck()
-              .all(likeOf(keyword)) as string[])
+              .all(like, MERGED_ASSIGNEES + 1) as string[])
           : [];
-      const assignee = only.length === 1 ? only[0] : undefined;
-      const listed =
-        kind === 1
-          ? `FROM task_child mine CROSS JOIN task t ON t.task_id = mine.task_id
-             JOIN person p ON p.person_id = t.creator_id
-             WHERE mine.person_id = @me AND p.person_name LIKE @like ESCAPE '\\'`
-          : kind === 2
-            ? keyword
-              ? // From the few people of that name to their tasks, not through all the creator's tasks.
-                `FROM task t JOIN person p ON p.person_id = t.creator_id WHERE +t.creator_id = @me AND t.task_id IN
-                 (SELECT c.task_id FROM person a CROSS JOIN task_child c ON c.person_id = a.person_id
-                  WHERE a.person_name LIKE @like ESCAPE '\\')`
-              : `FROM task t JOIN person p ON p.person_id = t.creator_id WHERE t.creator_id = @me
-                 AND EXISTS (SELECT 1 FROM task_child c WHERE c.task_id = t.task_id)`
-            : `FROM task t JOIN person p ON p.person_id = t.creator_id WHERE t.duty_person = @me
-               AND p.person_name LIKE @like ESCAPE '\\'`;
-      const base =
-        assignee === undefined
-          ? listed
-          : `FROM task_child mine CROSS JOIN task t ON t.task_id = mine.task_id
-             JOIN person p ON p.person_id = t.creator_id WHERE mine.person_id = @assignee AND t.creator_id = @me`;
-      const params = { me, like: likeOf(keyword), ...(assignee !== undefined ? { assignee } : {}) };
-      const n = keptCount(db, `SELECT COUNT(*) AS n ${base}`, params);
-      // A person's own rows carry the task's time: their index gives the order.
-      const own = kind === 1 || assignee !== undefined;
-      const [time, id] = own ? ['mine.task_time', 'mine.task_id'] : ['t.createtime', 't.task_id'];
+      const assignees = named.length > 0 && named.length <= MERGED_ASSIGNEES ? named : undefined;
+      const params = {
+        me,
+        like,
+        ...Object.fromEntries((assignees ?? []).map((a, i) => [`a${i}`, a])),
+      };
+      const status = kind === 1 ? 'mine.task_child_id, mine.cur_status' : '0 AS task_child_id, t.cur_status';
+      // The creator's own tasks and their rows only: another's change keeps what is kept of them.
+      const creators: Rows[] =
+        kind === 2
+          ? [
+              { table: 'task', column: 'creator_id', values: [me] },
+              { table: 'task_child', column: 'task_creator', values: [me] },
+            ]
+          : [];
+      let n: number;
+      let read: (start: { from_time: unknown; from_id: unknown } | undefined, order: Order) => string;
+      if (assignees) {
+        const part = (i: number, from: boolean) =>
+          `SELECT ${rowColumns('mine.task_id', 'mine.task_time')}, ${status}
+           FROM task_child mine CROSS JOIN task t ON t.task_id = mine.task_id JOIN person p ON p.person_id = t.creator_id
+           WHERE mine.person_id = @a${i} AND mine.task_creator = @me
+             ${from ? 'AND (mine.task_time, mine.task_id) <= (@from_time, @from_id)' : ''}`;
+        n = keptCount(
+          db,
+          `SELECT COUNT(*) AS n FROM (${assignees.map((_, i) => `SELECT mine.task_id FROM task_child mine WHERE mine.person_id = @a${i} AND mine.task_creator = @me`).join(' UNION ')})`,
+          params,
+          creators,
+        );
+        read = (start, order) =>
+          `${assignees.map((_, i) => part(i, start !== undefined)).join(' UNION ')}
+           ORDER BY createtime ${order}, task_id ${order} LIMIT @size OFFSET @offset`;
+      } else {
+        const base =
+          kind === 1
+            ? `FROM task_child mine CROSS JOIN task t ON t.task_id = mine.task_id
+               JOIN person p ON p.person_id = t.creator_id
+               WHERE mine.person_id = @me AND p.person_name LIKE @like ESCAPE '\\'`
+            : kind === 2
+              ? keyword
+                ? // From the many people of that name to their rows of the creator's tasks.
+                  `FROM task t JOIN person p ON p.person_id = t.creator_id WHERE +t.creator_id = @me AND t.task_id IN
+                   (SELECT c.task_id FROM person a CROSS JOIN task_child c ON c.person_id = a.person_id
+                    AND c.task_creator = @me WHERE a.person_name LIKE @like ESCAPE '\\')`
+                : `FROM task t JOIN person p ON p.person_id = t.creator_id WHERE t.creator_id = @me
+                   AND EXISTS (SELECT 1 FROM task_child c WHERE c.task_id = t.task_id)`
+              : `FROM task t JOIN person p ON p.person_id = t.creator_id WHERE t.duty_person = @me
+                 AND p.person_name LIKE @like ESCAPE '\\'`;
+        // Unfiltered, one's received tasks are his rows, counted by key (a row's task and its creator
+        // stand as long as it does).
+        n =
+          kind === 1 && keyword === ''
+            ? countedRows(db, 'task_child', ['person_id'], [me])
+            : keptCount(db, `SELECT COUNT(*) AS n ${base}`, params, [
+                ...creators,
+                ...(kind === 2 && !keyword ? [{ table: 'person', column: 'person_id', values: [me] }] : []),
+              ]);
+        // A person's own rows carry the task's time: their index gives the order. A start on the tasks'
+        // own index is two ranges of it: its time up to its id, and the older times (a row value holding
+        // the rowid would be bounded by its time alone, and walk every task of that time).
+        const select = (extra: string) =>
+          `SELECT ${rowColumns('t.task_id', 't.createtime')}, ${status} ${base}${extra}`;
+        read = (start, order) =>
+          kind === 1
+            ? `${select(start ? ' AND (mine.task_time, mine.task_id) <= (@from_time, @from_id)' : '')}
+               ORDER BY mine.task_time ${order}, mine.task_id ${order} LIMIT @size OFFSET @offset`
+            : start
+              ? `SELECT * FROM (${select(' AND t.createtime = @from_time AND t.task_id <= @from_id')}
+                   UNION ALL ${select(' AND t.createtime < @from_time')})
+                 ORDER BY createtime DESC, task_id DESC LIMIT @size OFFSET @offset`
+              : `${select('')} ORDER BY t.createtime ${order}, t.task_id ${order} LIMIT @size OFFSET @offset`;
+      }
       const rows = numberedPage(
         db,
         `tasks\u0000${kind}\u0000${JSON.stringify(params)}`,
         page,
         size,
         (r: { createtime: string; task_id: number }) => ({ from_time: r.createtime, from_id: r.task_id }),
-        (start, skip, limit, order) =>
-          statement(
-            db,
-            `${ROW}, ${kind === 1 ? 'mine.task_child_id, mine.cur_status' : '0 AS task_child_id, t.cur_status'}
-             ${base}${start ? ` AND (${time}, ${id}) <= (@from_time, @from_id)` : ''}
-             ORDER BY ${time} ${order}, ${id} ${order} LIMIT @size OFFSET @offset`,
-          ).all({ ...params, ...start, size: limit, offset: skip }) as {
+        (start, skip, limit, order) => {
+          for (const r of creators) onlyRows(r.table, r.column, r.values);
+          if (kind === 2 && !keyword) onlyRows('person', 'person_id', [me]);
+          return statement(db, read(start, order)).all({
+            ...params,
+            ...start,
+            size: limit,
+            offset: skip,
+          }) as {
             createtime: string;
             task_id: number;
-          }[],
+          }[];
+        },
         n,
       );
       return ok({
@@ -370,36 +426,40 @@ function taskRoutes(app: FastifyInstance, standIn: StandIn): void {
     )
       return refused(BAD);
     const other = v.queryPersonId ?? '';
-    const where =
+    // What one received is read from his own rows, which carry the task's time and creator.
+    const from =
       kind === '1'
-        ? `t.creator_id = @me AND (@other = '' OR EXISTS (SELECT 1 FROM task_child c WHERE c.task_id = t.task_id AND c.person_id = @other))`
+        ? `FROM task t WHERE t.creator_id = @me AND (@other = '' OR EXISTS (SELECT 1 FROM task_child c WHERE c.task_id = t.task_id AND c.person_id = @other))
+           AND t.createtime BETWEEN @start AND @end`
         : kind === '2'
-          ? `EXISTS (SELECT 1 FROM task_child c WHERE c.task_id = t.task_id AND c.person_id = @me) AND (@other = '' OR t.creator_id = @other)`
-          : `t.duty_person = @me AND (@other = '' OR t.creator_id = @other)`;
+          ? `FROM task_child mine CROSS JOIN task t ON t.task_id = mine.task_id
+             WHERE mine.person_id = @me${other ? ' AND mine.task_creator = @other' : ''}
+             AND mine.task_time BETWEEN @start AND @end`
+          : `FROM task t WHERE t.duty_person = @me AND (@other = '' OR t.creator_id = @other)
+             AND t.createtime BETWEEN @start AND @end`;
     const r = statement(
       db,
       `SELECT COUNT(*) AS count, COALESCE(SUM(t.cur_status = 'AD'), 0) AS countFinish,
-         COALESCE(SUM(t.cur_status IN ('AA', 'AB')), 0) AS countNotFinish
-       FROM task t WHERE ${where} AND t.createtime BETWEEN @start AND @end`,
+         COALESCE(SUM(t.cur_status IN ('AA', 'AB')), 0) AS countNotFinish ${from}`,
     ).get({ me: session.personId, other, start: v.startTime, end: v.endTime });
     return ok(r as Record<string, unknown>);
   });
 
   get('/ypt/task/getPerson', (v, session) => {
-    const sql =
+    // Whom one's tasks went to (1), and who gave one tasks as an assignee or the responsible (2): from
+    // the tally of who dealt with whom.
+    const dealt =
       v.queryType === '1'
-        ? `SELECT DISTINCT p.person_id, p.person_name AS create_person_name FROM task t JOIN task_child c ON c.task_id = t.task_id
-           JOIN person p ON p.person_id = c.person_id WHERE t.creator_id = ? ORDER BY p.person_id`
+        ? 'SELECT person_id FROM task_pair WHERE creator_id = @me AND duty = 0 AND n > 0'
         : v.queryType === '2'
-          ? `SELECT DISTINCT p.person_id, p.person_name AS create_person_name FROM task t JOIN person p ON p.person_id = t.creator_id
-             WHERE t.duty_person = @me OR EXISTS (SELECT 1 FROM task_child c WHERE c.task_id = t.task_id AND c.person_id = @me)
-             ORDER BY p.person_id`
+          ? 'SELECT creator_id FROM task_pair WHERE person_id = @me AND n > 0'
           : '';
-    if (!sql) return refused(BAD);
-    const rows =
-      v.queryType === '1'
-        ? statement(db, sql).all(session.personId)
-        : statement(db, sql).all({ me: session.personId });
+    if (!dealt) return refused(BAD);
+    const rows = statement(
+      db,
+      `SELECT p.person_id, p.person_name AS create_person_name FROM person p WHERE p.person_id IN (${dealt})
+       ORDER BY p.person_id`,
+    ).all({ me: session.personId });
     return ok({ list: rows });
   });
 
@@ -561,13 +621,50 @@ export const tasks: Area = {
       -- The task's own creation time, copied in as the row is added: a person's tasks are then listed
       -- newest first by index, not sorted whole on every page.
       task_time TEXT NOT NULL DEFAULT '',
+      -- And its creator: one creator's tasks of a person are read by index.
+      task_creator TEXT NOT NULL DEFAULT '',
       UNIQUE (task_id, person_id)
     );
     CREATE INDEX task_child_person ON task_child (person_id, task_time, task_id);
+    -- A person's rows of one creator's tasks, in order: an assignee looked up by name in a creator's list.
+    CREATE INDEX task_child_creator ON task_child (person_id, task_creator, task_time, task_id);
+    -- A task's assignees in the order they were added.
+    CREATE INDEX task_child_task ON task_child (task_id);
     CREATE TRIGGER task_child_time AFTER INSERT ON task_child BEGIN
-      UPDATE task_child SET task_time = (SELECT createtime FROM task WHERE task_id = new.task_id)
+      UPDATE task_child SET (task_time, task_creator) = (SELECT createtime, creator_id FROM task WHERE task_id = new.task_id)
         WHERE task_child_id = new.task_child_id;
     END;
+    CREATE TRIGGER task_child_retasked AFTER UPDATE OF task_id ON task_child BEGIN
+      UPDATE task_child SET (task_time, task_creator) = (SELECT createtime, creator_id FROM task WHERE task_id = new.task_id)
+        WHERE task_child_id = new.task_child_id;
+    END;
+    CREATE TRIGGER task_child_follows AFTER UPDATE OF createtime, creator_id ON task BEGIN
+      UPDATE task_child SET task_time = new.createtime, task_creator = new.creator_id WHERE task_id = new.task_id;
+    END;
+    ${rowCounts('task_child', [['person_id', 'TEXT']])}
+    -- Who gave whom tasks, as an assignee (duty 0) or the responsible (1): how many.
+    CREATE TABLE task_pair (
+      creator_id TEXT NOT NULL, duty INTEGER NOT NULL, person_id TEXT NOT NULL, n INTEGER NOT NULL,
+      PRIMARY KEY (creator_id, duty, person_id)
+    );
+    CREATE INDEX task_pair_person ON task_pair (person_id, creator_id);
+    ${tallyTriggers(
+      'task_pair_assignee',
+      (sign, where) => `INSERT INTO task_pair (creator_id, duty, person_id, n)
+        SELECT t.creator_id, 0, c.person_id, ${sign}1 FROM task t JOIN task_child c ON c.task_id = t.task_id WHERE ${where}
+        ON CONFLICT DO UPDATE SET n = n + excluded.n;`,
+      [
+        { table: 'task', alias: 't', key: ['task_id'], columns: 'task_id, creator_id' },
+        { table: 'task_child', alias: 'c', key: ['task_child_id'], columns: 'task_id, person_id' },
+      ],
+    )}
+    ${tallyTriggers(
+      'task_pair_duty',
+      (sign, where) => `INSERT INTO task_pair (creator_id, duty, person_id, n)
+        SELECT t.creator_id, 1, t.duty_person, ${sign}1 FROM task t WHERE t.duty_person <> '' AND ${where}
+        ON CONFLICT DO UPDATE SET n = n + excluded.n;`,
+      [{ table: 'task', alias: 't', key: ['task_id'], columns: 'task_id, creator_id, duty_person' }],
+    )}
     CREATE TABLE task_comment (
       id INTEGER PRIMARY KEY,
       task_id INTEGER NOT NULL REFERENCES task(task_id),
