@@ -70,6 +70,18 @@ const writeComment = async (p: SignedInApp) => {
   await box(p).type('#content', '好看！');
   await p.app.page('quanzi_comment_window').tap('#publish');
 };
+const composer = async (p: SignedInApp) => {
+  await circle(p);
+  await p.app.page('quanzi_index_window').tap('#add_a');
+  await p.app.settle();
+};
+const form = (p: SignedInApp) => p.app.page('quanzi_index_window', 'quanzi_add_frame');
+const posting = async (p: SignedInApp) => {
+  await composer(p);
+  await form(p).type('#title', '标题');
+  await form(p).type('#content', '内容');
+  await form(p).tap('#submit');
+};
 const praised = (p: SignedInApp) => win(p).get('#praise').className === 'praised';
 
 const ROWS: [string, Row][] = [
@@ -230,6 +242,35 @@ const ROWS: [string, Row][] = [
       refused: '取消失败',
       failed: '取消失败',
       stays: praised,
+    },
+  ],
+  [
+    'a post saved',
+    {
+      path: '/ypt/blog_expand/save_article_expand',
+      login: 'li_ming',
+      bring: posting,
+      retry: (p) => form(p).tap('#submit'),
+      through: (p) => p.sent('/ypt/blog_expand/save_article_expand').length === 1,
+      refused: '当前网络繁忙，请稍候再试',
+      failed: '当前网络繁忙，请稍候再试',
+      stays: (p) => (form(p).get('#title') as HTMLInputElement).value === '标题',
+    },
+  ],
+  [
+    'the default category',
+    {
+      path: '/ypt/blog/savePersonCategory',
+      login: 'li_ming',
+      bring: composer,
+      retry: async (p) => {
+        await p.app.page('quanzi_index_window').tap('#back');
+        await p.app.page('quanzi_index_window').tap('#add_a');
+      },
+      through: (p) => p.sent('/ypt/blog/savePersonCategory').length === 1,
+      refused: '服务器连接失败，请稍候再试',
+      failed: '服务器连接失败，请稍候再试',
+      stays: (p) => form(p).$('#submit') !== null,
     },
   ],
 ];
