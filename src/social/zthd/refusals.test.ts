@@ -89,8 +89,9 @@ const worksTab = async (p: SignedInApp) => {
   await p.until(() => has(p, WIN, 'zthd_hdzp_frame') && idle(p));
 };
 const works = (p: SignedInApp) => count(p, WIN, 'zthd_hdzp_frame', '.work');
-const openWork = async (p: SignedInApp) => {
-  page(p, WIN, 'zthd_hdzp_frame').get('.work').click();
+const openWork = async (p: SignedInApp, title?: string) => {
+  const all = [...page(p, WIN, 'zthd_hdzp_frame').root.querySelectorAll<HTMLElement>('.work')];
+  (all.find((w) => w.querySelector('.title')?.textContent === title) ?? all[0]!).click();
   await p.until(() => has(p, WIN, 'zthd_content_frame') && idle(p));
   await p.app.settle();
 };
@@ -98,6 +99,19 @@ const workTitle = (p: SignedInApp) =>
   has(p, WIN, 'zthd_content_frame')
     ? (page(p, WIN, 'zthd_content_frame').$('#title')?.textContent ?? '')
     : '';
+
+const work = (p: SignedInApp) => page(p, WIN, 'zthd_content_frame');
+const onWork =
+  (title: string, tap: string, confirmed = false) =>
+  async (p: SignedInApp) => {
+    await worksTab(p);
+    await openWork(p, title);
+    await p.until(() => work(p).$(tap) !== null && !!work(p).$('#praisers')?.textContent);
+    if (confirmed) p.app.dialogs.willAnswer(1);
+    await work(p).tap(tap);
+    await p.until(() => idle(p) && said(p).length > 0);
+  };
+const stillPraised = (p: SignedInApp) => work(p).text('#praise').includes('已赞');
 
 const COMMENT_WIN = 'zthd_comment_window';
 const box = (p: SignedInApp) => page(p, COMMENT_WIN, 'zthd_comment_frame');
@@ -239,6 +253,48 @@ const ROWS: [string, Row][] = [
       refused: '发表失败，请稍候重试',
       failed: '发表失败，请稍候重试',
       stays: (p) => (box(p).get('#content') as HTMLTextAreaElement).value === '植树',
+    },
+  ],
+  [
+    'featuring a work',
+    {
+      path: '/ypt/space/topic/set_works_boutique',
+      login: 'wang_fang',
+      bring: onWork('植树的一天', '#set_featured'),
+      retry: (p) => work(p).tap('#set_featured'),
+      through: (p) => work(p).$('#unset_featured') !== null,
+      refused: '设置精品失败，请稍候重试',
+      failed: '设置精品失败，请稍候重试',
+      stays: (p) => work(p).$('#set_featured') !== null,
+    },
+  ],
+  [
+    'withdrawing a praise of a work',
+    {
+      path: '/ypt/space/topic/cancel_praise_works',
+      login: 'li_ming',
+      bring: onWork('小树发芽了', '#praise'),
+      retry: (p) => work(p).tap('#praise'),
+      through: (p) => !stillPraised(p),
+      refused: '取消失败',
+      failed: '取消失败',
+      stays: stillPraised,
+    },
+  ],
+  [
+    'deleting a work',
+    {
+      path: '/ypt/space/topic/delete_works_by_id',
+      login: 'li_ming',
+      bring: onWork('我种的小树', '#delete_work', true),
+      retry: async (p) => {
+        p.app.dialogs.willAnswer(1);
+        await work(p).tap('#delete_work');
+      },
+      through: (p) => !has(p, WIN, 'zthd_content_frame'),
+      refused: '删除失败，请稍候重试',
+      failed: '删除失败，请稍候重试',
+      stays: (p) => has(p, WIN, 'zthd_content_frame'),
     },
   ],
 ];
