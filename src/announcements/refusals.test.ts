@@ -27,9 +27,10 @@ const open = async (p: SignedInApp, address: string, params: Record<string, unkn
   await p.app.open(`widget://html/${address}`, { header_h: 45, ...params }, name);
   await settled(p.app);
 };
-const frame = (p: SignedInApp, win: string, name: string) => p.app.page(win, name);
-const count = (p: SignedInApp, win: string, name: string, selector: string) =>
-  frame(p, win, name).root.querySelectorAll(selector).length;
+type Pages = readonly [win: string, frame: string];
+const frame = (p: SignedInApp, [win, name]: Pages) => p.app.page(win, name);
+const count = (p: SignedInApp, pages: Pages, selector: string) =>
+  frame(p, pages).root.querySelectorAll(selector).length;
 
 const CLASS = 'yingyong/bjtz/bjtz_index_window';
 const CLASS_PAD = 'ipad/bjtzIpad/bjtzIpad_index_window';
@@ -39,9 +40,9 @@ const classList = (pad: boolean) =>
     : (['bjtz_index_window', 'bjtz_index_frame'] as const);
 const classRows = (pad = false) => ({
   bring: (p: SignedInApp) => open(p, pad ? CLASS_PAD : CLASS),
-  retry: (p: SignedInApp) => frame(p, ...classList(pad)).pullDown(),
-  through: (p: SignedInApp) => count(p, ...classList(pad), '.bj-row') > 0,
-  stays: (p: SignedInApp) => count(p, ...classList(pad), '.bj-row') === 0,
+  retry: (p: SignedInApp) => frame(p, classList(pad)).pullDown(),
+  through: (p: SignedInApp) => count(p, classList(pad), '.bj-row') > 0,
+  stays: (p: SignedInApp) => count(p, classList(pad), '.bj-row') === 0,
   refused: '获取班级通知失败，请稍候重试',
   failed: '获取班级通知失败，请稍候重试',
 });
@@ -55,7 +56,7 @@ const classItem = (p: SignedInApp) =>
 const classDetail = (p: SignedInApp) =>
   open(p, 'yingyong/bjtz/bjtz_content_window', { notice_id: classItem(p), name: '王芳', time: '2026-12-19' });
 const classTitle = (p: SignedInApp) =>
-  frame(p, 'bjtz_content_window', 'bjtz_content_frame').$('#bj_title')?.textContent ?? '';
+  frame(p, ['bjtz_content_window', 'bjtz_content_frame']).$('#bj_title')?.textContent ?? '';
 
 const CAST = 'guangbo_index_window';
 const CAST_PAD = 'guangboIpad_index_window';
@@ -63,13 +64,13 @@ const castList = (pad: boolean) =>
   pad ? ([CAST_PAD, 'guangboIpad_index_frame'] as const) : ([CAST, 'guangbo_index_frame'] as const);
 const castRows = (pad: boolean) => ({
   bring: (p: SignedInApp) => open(p, pad ? `ipad/guangboIpad/${CAST_PAD}` : `yingyong/guangbo/${CAST}`),
-  retry: (p: SignedInApp) => frame(p, ...castList(pad)).pullDown(),
-  through: (p: SignedInApp) => count(p, ...castList(pad), '.gb-row') > 0,
-  stays: (p: SignedInApp) => count(p, ...castList(pad), '.gb-row') === 0,
+  retry: (p: SignedInApp) => frame(p, castList(pad)).pullDown(),
+  through: (p: SignedInApp) => count(p, castList(pad), '.gb-row') > 0,
+  stays: (p: SignedInApp) => count(p, castList(pad), '.gb-row') === 0,
 });
-const castDetail = (p: SignedInApp) => frame(p, CAST, 'guangbo_content_frame');
+const castDetail = (p: SignedInApp) => frame(p, [CAST, 'guangbo_content_frame']);
 const openCast = async (p: SignedInApp) => {
-  await frame(p, ...castList(false)).tap('.gb-row');
+  await frame(p, castList(false)).tap('.gb-row');
   await settled(p.app);
 };
 
