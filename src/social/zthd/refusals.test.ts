@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_TOPICS } from '../../../server/routes/social/activities';
-import { PAGE_TIME, type SignedInApp, type SignedInOptions, signedInApp } from '../../runtime/testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { encodeActivityParam } from './params';
 
 let p: SignedInApp | undefined;
@@ -13,6 +13,8 @@ afterEach(async () => {
 interface Row {
   path: string;
   login: 'li_ming' | 'wang_fang';
+  /** Reaches the page before the fault starts. */
+  setup?: (p: SignedInApp) => Promise<void>;
   bring: (p: SignedInApp) => Promise<void>;
   retry: (p: SignedInApp) => Promise<void>;
   /** What shows once the retry went through. */
@@ -112,6 +114,44 @@ const onWork =
     await p.until(() => idle(p) && said(p).length > 0);
   };
 const stillPraised = (p: SignedInApp) => work(p).text('#praise').includes('已赞');
+
+/** The teachers' activity of wang_fang, its edit page open on the introduction. */
+const teachers = async (p: SignedInApp) => {
+  const t = p.app.server.standIn.db
+    .prepare('SELECT id, person_id FROM topic WHERE name = ?')
+    .get(DEMO_TOPICS.teachers) as { id: number; person_id: string };
+  const name = DEMO_TOPICS.teachers;
+  await p.app.open(
+    `widget://html/yingyong/zthd/${WIN}`,
+    {
+      header_h: 45,
+      type: 1,
+      id: String(t.id),
+      thumb_id: '',
+      title: name,
+      oparam_base64: encodeActivityParam({
+        name,
+        img_url: '',
+        type: 1,
+        person_id: t.person_id,
+        id: String(t.id),
+        time_text: '',
+        role_flag: 1,
+      }),
+      person_id: t.person_id,
+    },
+    WIN,
+  );
+  await p.until(() => has(p, WIN, 'zthd_hdjs_frame') && idle(p) && !!intro(p).$('#edit'));
+};
+const EDIT = 'zthd_edit_frame';
+const editName = (p: SignedInApp) =>
+  has(p, WIN, EDIT) ? (page(p, WIN, EDIT).get('#topic_name') as HTMLInputElement).value : '';
+const openEdit = async (p: SignedInApp) => {
+  await intro(p).tap('#edit');
+  await p.until(() => has(p, WIN, EDIT) && idle(p));
+  await p.app.settle();
+};
 
 const COMMENT_WIN = 'zthd_comment_window';
 const box = (p: SignedInApp) => page(p, COMMENT_WIN, 'zthd_comment_frame');
@@ -297,11 +337,47 @@ const ROWS: [string, Row][] = [
       stays: (p) => has(p, WIN, 'zthd_content_frame'),
     },
   ],
+  [
+    'the activity to edit',
+    {
+      path: '/ypt/space/topic/get_topic_by_id',
+      login: 'wang_fang',
+      setup: teachers,
+      bring: openEdit,
+      retry: async (p) => {
+        await p.app.page(WIN).tap('#back');
+        await p.until(() => !has(p, WIN, EDIT));
+        await openEdit(p);
+      },
+      through: (p) => editName(p) === DEMO_TOPICS.teachers,
+      refused: '获取主题活动详细失败，请稍候重试',
+      failed: '获取主题活动详细失败，请稍候重试',
+      stays: (p) => editName(p) === '',
+    },
+  ],
+  [
+    'an edited activity saved',
+    {
+      path: '/ypt/space/topic/update_topic',
+      login: 'wang_fang',
+      setup: async (p) => {
+        await teachers(p);
+        await openEdit(p);
+        await p.until(() => editName(p) !== '');
+      },
+      bring: (p) => page(p, WIN, EDIT).tap('#submit'),
+      retry: (p) => page(p, WIN, EDIT).tap('#submit'),
+      through: (p) => p.sent('/ypt/space/topic/update_topic').length === 1,
+      refused: '保存失败，请稍候重试',
+      failed: '保存失败，请稍候重试',
+      stays: (p) => editName(p) === DEMO_TOPICS.teachers,
+    },
+  ],
 ];
 
 const CASES = ROWS.flatMap(([name, row]) => [
-  [name, 'refused', row, { refusing: { [row.path]: '服务器说不行' } }, row.refused] as const,
-  [name, 'without an answer', row, { failing: [row.path] }, row.failed] as const,
+  [name, 'refused', row, (p: SignedInApp) => p.refusing.set(row.path, '服务器说不行'), row.refused] as const,
+  [name, 'without an answer', row, (p: SignedInApp) => p.failing.add(row.path), row.failed] as const,
 ]);
 
 const said = (p: SignedInApp) => [...p.app.dialogs.toasts(), ...p.app.dialogs.alerts()];
@@ -309,8 +385,10 @@ const said = (p: SignedInApp) => [...p.app.dialogs.toasts(), ...p.app.dialogs.al
 describe('activity requests that do not go through', PAGE_TIME, () => {
   it.each(CASES)(
     '%s %s: says so, and the page works once the fault is lifted',
-    async (_n, _h, row, faults, text) => {
-      p = await signedInApp(row.login, faults as SignedInOptions);
+    async (_n, _h, row, fault, text) => {
+      p = await signedInApp(row.login);
+      await row.setup?.(p);
+      fault(p);
       await row.bring(p);
       await p.until(() => idle(p!) && said(p!).length > 0);
       expect(said(p)).toEqual([text]);
