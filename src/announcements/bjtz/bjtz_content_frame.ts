@@ -9,7 +9,7 @@ import { breaks, noticeView } from './notice_body';
 
 // A class notice's title and body on the phone.
 
-export const DETAIL_FAILED = '对不起，获取新闻资讯内容失败';
+const DETAIL_FAILED = '对不起，获取新闻资讯内容失败';
 
 export default definePage({
   setup({ c, update }) {

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../platform/test/harness';
 import { type SignedInApp, settled, signedInApp } from '../../runtime/testing';
-import { DETAIL_FAILED } from './bjtz_content_frame';
 
 let app: TestApp;
 let doubles: SignedInApp['doubles'];
@@ -96,7 +95,7 @@ describe('the class notices', () => {
       'bjtz_content_window',
     );
     await settled(app);
-    expect(app.dialogs.alerts()).toEqual([DETAIL_FAILED]);
+    expect(app.dialogs.alerts()).toEqual(['对不起，获取新闻资讯内容失败']);
   });
 
   it('on a tablet show 10 rows, replace the detail on a second tap, and close it with its separator', async () => {

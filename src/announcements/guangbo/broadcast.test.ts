@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../platform/test/harness';
 import { type SignedInApp, type SignedInOptions, settled, signedInApp } from '../../runtime/testing';
-import { BROADCAST_TEXTS, thumbAddress } from './broadcast';
+import { thumbAddress } from './broadcast';
 
 let app: TestApp;
 let doubles: SignedInApp['doubles'];
@@ -48,7 +48,7 @@ describe('the broadcast list', () => {
   it('lists a given school, which has none', async () => {
     const list = await openPhone({ school_id: '40002' }, { prefs: { is_add_guangbo: '1' } });
     expect(listAsked()[0]?.org_id).toBe('40002');
-    expect(list.text('#empty')).toBe(BROADCAST_TEXTS.empty);
+    expect(list.text('#empty')).toBe('暂无校园广播');
     expect(app.page(PHONE_WIN).$('#add_btn')).toBeNull();
   });
 
@@ -92,10 +92,10 @@ describe('the broadcast detail', () => {
     await detail.tap('#gb_pause');
     await detail.tap('#gb_play');
     expect(app.dialogs.progress).toBeUndefined();
-    expect(app.dialogs.toasts()).toContain(BROADCAST_TEXTS.paused);
+    expect(app.dialogs.toasts()).toContain('播放暂停');
     doubles.netAudio.report(3, 3, true);
     await settled(app);
-    expect(app.dialogs.toasts()).toContain(BROADCAST_TEXTS.ended);
+    expect(app.dialogs.toasts()).toContain('播放结束');
     expect(detailOpen()).toBe(false);
     await app.back();
     expect(app.windowNames()).not.toContain(PHONE_WIN);
@@ -122,7 +122,7 @@ describe('the broadcast detail', () => {
     app.server.standIn.db.prepare('DELETE FROM broadcast').run();
     await list.tap('.gb-row');
     await settled(app);
-    expect(app.dialogs.toasts()).toContain(BROADCAST_TEXTS.detailFailed);
+    expect(app.dialogs.toasts()).toContain('广播内容获取失败，请稍候重试');
     expect(app.page(PHONE_WIN, 'guangbo_content_frame').$('#gb_play')).not.toBeNull();
   });
 });

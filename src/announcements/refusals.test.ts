@@ -1,0 +1,164 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { PAGE_TIME, type SignedInApp, type SignedInOptions, settled, signedInApp } from '../runtime/testing';
+
+let p: SignedInApp | undefined;
+afterEach(async () => {
+  await p?.close();
+  p = undefined;
+});
+
+/** How a page is brought to send the request, and its control tried again once the fault is lifted. */
+interface Row {
+  path: string;
+  pad?: boolean;
+  bring: (p: SignedInApp) => Promise<void>;
+  retry: (p: SignedInApp) => Promise<void>;
+  /** What shows once the retry went through. */
+  through: (p: SignedInApp) => boolean;
+  /** The toast or alert. */
+  refused: string;
+  failed: string;
+  /** What the page shows meanwhile. */
+  stays: (p: SignedInApp) => boolean;
+}
+
+const open = async (p: SignedInApp, address: string, params: Record<string, unknown> = {}) => {
+  const name = address.split('/').pop()!;
+  await p.app.open(`widget://html/${address}`, { header_h: 45, ...params }, name);
+  await settled(p.app);
+};
+type Pages = readonly [win: string, frame: string];
+const frame = (p: SignedInApp, [win, name]: Pages) => p.app.page(win, name);
+const count = (p: SignedInApp, pages: Pages, selector: string) =>
+  frame(p, pages).root.querySelectorAll(selector).length;
+
+const CLASS = 'yingyong/bjtz/bjtz_index_window';
+const CLASS_PAD = 'ipad/bjtzIpad/bjtzIpad_index_window';
+const classList = (pad: boolean) =>
+  pad
+    ? (['bjtzIpad_index_window', 'bjtzIpad_index_frame'] as const)
+    : (['bjtz_index_window', 'bjtz_index_frame'] as const);
+const classRows = (pad = false) => ({
+  bring: (p: SignedInApp) => open(p, pad ? CLASS_PAD : CLASS),
+  retry: (p: SignedInApp) => frame(p, classList(pad)).pullDown(),
+  through: (p: SignedInApp) => count(p, classList(pad), '.bj-row') > 0,
+  stays: (p: SignedInApp) => count(p, classList(pad), '.bj-row') === 0,
+  refused: '获取班级通知失败，请稍候重试',
+  failed: '获取班级通知失败，请稍候重试',
+});
+
+const classItem = (p: SignedInApp) =>
+  (
+    p.app.server.standIn.db.prepare("SELECT notice_id FROM notice_item WHERE title = '班会安排'").get() as {
+      notice_id: number;
+    }
+  ).notice_id;
+const classDetail = (p: SignedInApp) =>
+  open(p, 'yingyong/bjtz/bjtz_content_window', { notice_id: classItem(p), name: '王芳', time: '2026-12-19' });
+const classTitle = (p: SignedInApp) =>
+  frame(p, ['bjtz_content_window', 'bjtz_content_frame']).$('#bj_title')?.textContent ?? '';
+
+const CAST = 'guangbo_index_window';
+const CAST_PAD = 'guangboIpad_index_window';
+const castList = (pad: boolean) =>
+  pad ? ([CAST_PAD, 'guangboIpad_index_frame'] as const) : ([CAST, 'guangbo_index_frame'] as const);
+const castRows = (pad: boolean) => ({
+  bring: (p: SignedInApp) => open(p, pad ? `ipad/guangboIpad/${CAST_PAD}` : `yingyong/guangbo/${CAST}`),
+  retry: (p: SignedInApp) => frame(p, castList(pad)).pullDown(),
+  through: (p: SignedInApp) => count(p, castList(pad), '.gb-row') > 0,
+  stays: (p: SignedInApp) => count(p, castList(pad), '.gb-row') === 0,
+});
+const castDetail = (p: SignedInApp) => frame(p, [CAST, 'guangbo_content_frame']);
+const openCast = async (p: SignedInApp) => {
+  await frame(p, castList(false)).tap('.gb-row');
+  await settled(p.app);
+};
+
+const ROWS: [string, Row][] = [
+  ['the class channel look-up', { path: '/space/getNewsRegisterId', ...classRows() }],
+  ['the class notices', { path: '/notice/getNoticeList', ...classRows() }],
+  ['the class notices on a tablet', { path: '/notice/getNoticeList', pad: true, ...classRows(true) }],
+  [
+    'a class notice',
+    {
+      path: '/notice/getNoticeById',
+      bring: classDetail,
+      retry: async (p) => {
+        // The alert is closed first, then the empty detail.
+        p.app.dialogs.answer(1);
+        await p.app.back();
+        await classDetail(p);
+      },
+      through: (p) => classTitle(p) !== '',
+      stays: (p) => classTitle(p) === '',
+      refused: '对不起，获取新闻资讯内容失败',
+      failed: '对不起，获取新闻资讯内容失败',
+    },
+  ],
+  [
+    'the broadcasts',
+    {
+      path: '/space/broadcast/get_broadcastinfo_list',
+      ...castRows(false),
+      refused: '对不起，获取广播列表失败',
+      failed: '对不起，获取广播列表失败',
+    },
+  ],
+  [
+    'the broadcasts on a tablet',
+    {
+      path: '/space/broadcast/get_broadcastinfo_list',
+      pad: true,
+      ...castRows(true),
+      refused: '获取广播失败，请稍候重试',
+      failed: '获取广播失败，请稍候重试',
+    },
+  ],
+  [
+    'a broadcast',
+    {
+      path: '/space/broadcast/get_broadcastinfo_byid',
+      bring: async (p) => {
+        await castRows(false).bring(p);
+        await openCast(p);
+      },
+      retry: async (p) => {
+        await p.app.back();
+        await openCast(p);
+      },
+      through: (p) => castDetail(p).$('#gb_title')?.textContent === '校园之声第12期',
+      // Only the bar with the audio controls shows.
+      stays: (p) => castDetail(p).$('#gb_play') !== null && !castDetail(p).$('#gb_title')?.textContent,
+      refused: '广播内容获取失败，请稍候重试',
+      failed: '广播内容获取失败，请稍候重试',
+    },
+  ],
+];
+
+const CASES = ROWS.flatMap(([name, row]) => [
+  [name, 'refused', row, { refusing: { [row.path]: '服务器说不行' } }, row.refused] as const,
+  [name, 'without an answer', row, { failing: [row.path] }, row.failed] as const,
+]);
+
+const said = (p: SignedInApp) => [...p.app.dialogs.toasts(), ...p.app.dialogs.alerts()];
+
+describe('class notice and broadcast requests that do not go through', PAGE_TIME, () => {
+  it.each(CASES)(
+    '%s %s: says so, and the page works once the fault is lifted',
+    async (_n, _h, row, faults, text) => {
+      p = await signedInApp('li_ming', {
+        root: true,
+        ...(row.pad ? { profile: { screenMode: 'pad' } } : {}),
+        ...(faults as SignedInOptions),
+      });
+      await row.bring(p);
+      expect(said(p)).toEqual([text]);
+      expect(p.app.dialogs.progress).toBeUndefined();
+      expect(row.stays(p)).toBe(true);
+      p.refusing.clear();
+      p.failing.clear();
+      await row.retry(p);
+      await p.until(() => row.through(p!));
+    },
+  );
+});

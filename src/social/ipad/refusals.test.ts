@@ -1,0 +1,155 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { PAGE_TIME, type SignedInApp, type SignedInOptions, signedInApp } from '../../runtime/testing';
+
+let p: SignedInApp | undefined;
+afterEach(async () => {
+  await p?.close();
+  p = undefined;
+});
+
+/** How a page is brought to send the request, and its control tried again once the fault is lifted. */
+interface Row {
+  path: string;
+  login: 'li_ming' | 'zhao_xin';
+  bring: (p: SignedInApp) => Promise<void>;
+  retry: (p: SignedInApp) => Promise<void>;
+  /** What shows once the retry went through. */
+  through: (p: SignedInApp) => boolean;
+  refused: string;
+  failed: string;
+  /** What the page shows meanwhile. */
+  stays: (p: SignedInApp) => boolean;
+}
+
+const PAD = { screenMode: 'pad' as const, width: 1024, height: 768 };
+const WIN = 'quanziIpad_index_window';
+const has = (p: SignedInApp, frame: string) => !!p.app.host.window(WIN)?.frame(frame)?.page;
+const count = (p: SignedInApp, frame: string, selector: string) =>
+  has(p, frame) ? p.app.page(WIN, frame).root.querySelectorAll(selector).length : 0;
+const idle = (p: SignedInApp) => !p.app.dialogs.progress;
+
+const list = (p: SignedInApp) => p.app.page(WIN, 'quanziIpad_index_frame');
+const posts = (p: SignedInApp) => count(p, 'quanziIpad_index_frame', '.post');
+const circle = async (p: SignedInApp) => {
+  await p.app.open('widget://html/ipad/quanziIpad/quanziIpad_index_window', { header_h: 45 }, WIN);
+  await p.until(() => has(p, 'quanziIpad_index_frame') && idle(p));
+  await p.app.settle();
+};
+const detail = (p: SignedInApp) => p.app.page(WIN, 'quanziIpad_detail_frame');
+const openPost = async (p: SignedInApp) => {
+  list(p).get('.post').click();
+  await p.until(() => has(p, 'quanziIpad_detail_frame') && idle(p));
+  await p.app.settle();
+};
+const post = async (p: SignedInApp) => {
+  await circle(p);
+  await openPost(p);
+};
+const again = async (p: SignedInApp) => {
+  await p.app.back();
+  await p.until(() => !has(p, 'quanziIpad_detail_frame'));
+  await openPost(p);
+};
+const title = (p: SignedInApp) =>
+  has(p, 'quanziIpad_detail_frame') ? (detail(p).$('#title')?.textContent ?? '') : '';
+const comments = (p: SignedInApp) => count(p, 'quanziIpad_detail_frame', '.comment');
+const box = (p: SignedInApp) => p.app.page(WIN, 'quanziIpad_comment_frame');
+
+const ROWS: [string, Row][] = [
+  [
+    'the list',
+    {
+      path: '/blog_expand/list_article_expand',
+      login: 'li_ming',
+      bring: circle,
+      retry: (p) => list(p).pullDown(),
+      through: (p) => posts(p) > 0,
+      refused: '获取圈子失败，请稍候重试',
+      failed: '获取圈子失败，请稍候重试',
+      stays: (p) => posts(p) === 0,
+    },
+  ],
+  [
+    'a post',
+    {
+      path: '/blog_expand/get_article_expand',
+      login: 'li_ming',
+      bring: post,
+      retry: again,
+      through: (p) => title(p) === '春游照片',
+      refused: '获取圈子详情失败，请稍候重试',
+      failed: '获取圈子详情失败，请稍候重试',
+      stays: (p) => title(p) === '',
+    },
+  ],
+  [
+    'the praisers of a post',
+    {
+      path: '/space/praise/get_praiseinfo_list',
+      login: 'li_ming',
+      bring: post,
+      retry: again,
+      through: (p) => comments(p) > 0,
+      refused: '获取点赞失败，请稍候重试',
+      failed: '获取点赞失败，请稍候重试',
+      // The comments are not loaded.
+      stays: (p) => comments(p) === 0,
+    },
+  ],
+  [
+    'the comments of a post',
+    {
+      path: '/bbs/topic/view',
+      login: 'li_ming',
+      bring: post,
+      retry: again,
+      through: (p) => comments(p) > 0,
+      refused: '获取评论失败，请稍候重试',
+      failed: '获取评论失败，请稍候重试',
+      stays: (p) => title(p) === '春游照片' && comments(p) === 0,
+    },
+  ],
+  [
+    'a comment',
+    {
+      path: '/ypt/bbs/message/save',
+      login: 'zhao_xin',
+      bring: async (p) => {
+        await post(p);
+        await detail(p).tap('#comment');
+        await p.until(() => has(p, 'quanziIpad_comment_frame'));
+        await box(p).type('#content', '拍得真好');
+        await box(p).tap('#save');
+        await p.until(() => idle(p));
+      },
+      retry: (p) => box(p).tap('#save'),
+      through: (p) => p.sent('/ypt/bbs/message/save').length === 1,
+      refused: '评论失败',
+      failed: '评论失败',
+      stays: (p) => (box(p).get('#content') as HTMLTextAreaElement).value === '拍得真好',
+    },
+  ],
+];
+
+const CASES = ROWS.flatMap(([name, row]) => [
+  [name, 'refused', row, { refusing: { [row.path]: '服务器说不行' } }, row.refused] as const,
+  [name, 'without an answer', row, { failing: [row.path] }, row.failed] as const,
+]);
+
+describe('tablet circle requests that do not go through', PAGE_TIME, () => {
+  it.each(CASES)(
+    '%s %s: says so, and the page works once the fault is lifted',
+    async (_n, _h, row, faults, text) => {
+      p = await signedInApp(row.login, { profile: PAD, ...(faults as SignedInOptions) });
+      await row.bring(p);
+      await p.app.settle();
+      expect([...p.app.dialogs.toasts(), ...p.app.dialogs.alerts()]).toEqual([text]);
+      expect(p.app.dialogs.progress).toBeUndefined();
+      expect(row.stays(p)).toBe(true);
+      p.refusing.clear();
+      p.failing.clear();
+      await row.retry(p);
+      await p.until(() => row.through(p!));
+    },
+  );
+});

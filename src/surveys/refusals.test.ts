@@ -1,0 +1,201 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { serverClock } from '../../server/routes/dates';
+import { base64Encode } from '../runtime/base64';
+import { PAGE_TIME, type SignedInApp, type SignedInOptions, signedInApp } from '../runtime/testing';
+
+let p: SignedInApp | undefined;
+afterEach(async () => {
+  await p?.close();
+  p = undefined;
+});
+
+const PHONE = 'widget://html/yingyong/dcwj/';
+const TITLE = base64Encode('春游意向调查');
+
+type Login = 'li_ming' | 'zhao_xin' | 'wang_fang';
+
+/** How a page is brought to send the request, and its control tried again once the fault is lifted. */
+interface Row {
+  path: string;
+  login: Login;
+  bring: (p: SignedInApp) => Promise<void>;
+  retry: (p: SignedInApp) => Promise<void>;
+  /** What shows once the retry went through. */
+  through: (p: SignedInApp) => boolean;
+  refused: string;
+  failed: string;
+}
+
+const frame = (p: SignedInApp, win: string) => p.app.page(`dcwj_${win}_window`, `dcwj_${win}_frame`);
+const has = (p: SignedInApp, win: string, selector: string) =>
+  frame(p, win).root.querySelector(selector) !== null;
+
+/** A page that loads only as it opens: the user leaves it and opens it again. */
+function reopening(win: string, params: Record<string, unknown>) {
+  const open = (p: SignedInApp) => p.app.open(`${PHONE}dcwj_${win}_window`, { header_h: 45, ...params });
+  return {
+    bring: async (p: SignedInApp) => void (await open(p)),
+    retry: async (p: SignedInApp) => {
+      await p.app.back();
+      await open(p);
+    },
+  };
+}
+
+const list = (tab: 1 | 2) => ({
+  bring: async (p: SignedInApp) => {
+    await p.app.open(`${PHONE}dcwj_index_window`, { header_h: 45 });
+    if (tab === 2) await p.app.page('dcwj_index_window').tap('#j_tab_2');
+  },
+  retry: (p: SignedInApp) => frame(p, 'index').pullDown(),
+});
+
+const detail = reopening('detail', { id: 601, type: 0, name_base64: TITLE });
+const startAnswering = (p: SignedInApp) => frame(p, 'detail').tap('#j_footer_btn');
+const answering = (p: SignedInApp) => p.app.windowNames().includes('dcwj_answer_window');
+
+const ROWS: [string, Row][] = [
+  [
+    'the created list',
+    {
+      path: '/space/survey/get_survey_list',
+      login: 'wang_fang',
+      ...list(1),
+      through: (p) => has(p, 'index', '#j_created .wj-row'),
+      refused: '获取问卷失败，请稍候再试！',
+      failed: '获取问卷失败，请稍候再试！',
+    },
+  ],
+  [
+    'the invited list',
+    {
+      path: '/space/survey/get_permission',
+      login: 'zhao_xin',
+      ...list(2),
+      through: (p) => has(p, 'index', '#j_invited .wj-row'),
+      refused: '获取问卷失败，请稍候再试！',
+      failed: '获取问卷失败，请稍候再试！',
+    },
+  ],
+  [
+    'the detail page',
+    {
+      path: '/space/survey/get_survey_byid',
+      login: 'li_ming',
+      ...detail,
+      // The footer button stays usable.
+      retry: startAnswering,
+      through: answering,
+      refused: '获取问卷详情失败，请稍候再试！',
+      failed: '获取问卷详情失败，请稍候再试！',
+    },
+  ],
+  [
+    '"开始" on the detail page',
+    {
+      path: '/space/survey/check_permission',
+      login: 'li_ming',
+      bring: async (p) => {
+        await detail.bring(p);
+        await startAnswering(p);
+      },
+      retry: startAnswering,
+      through: answering,
+      refused: '无权限参与该调查问卷！',
+      failed: '无权限参与该调查问卷！',
+    },
+  ],
+  [
+    'the questions to answer',
+    {
+      path: '/space/survey/get_survey_byid',
+      login: 'li_ming',
+      ...reopening('answer', { id: 601, sort: 0, name_base64: TITLE, type: 0 }),
+      through: (p) => frame(p, 'answer').text('.wj-q') !== '',
+      refused: '获取试题失败，请稍候再试！',
+      failed: '获取试题失败，请稍候再试！',
+    },
+  ],
+  [
+    'the content look',
+    {
+      path: '/space/survey/get_survey_byid',
+      login: 'wang_fang',
+      ...reopening('preview', { id: 601, sort: 0, name_base64: TITLE, type: 1 }),
+      through: (p) => frame(p, 'preview').text('.wj-q') !== '',
+      refused: '获取试题失败，请稍候再试！',
+      failed: '获取试题失败，请稍候再试！',
+    },
+  ],
+  [
+    'the statistics summary',
+    {
+      path: '/space/survey/get_survey_byid',
+      login: 'wang_fang',
+      ...reopening('tj_detail', { id: 601, name_base64: TITLE, type: 1 }),
+      through: (p) => has(p, 'tj_detail', '.wj-footer a'),
+      refused: '获取问卷统计失败，请稍候再试！',
+      failed: '获取问卷统计失败，请稍候再试！',
+    },
+  ],
+  [
+    'the respondents',
+    {
+      path: '/space/survey/get_answersurvey_list_byid',
+      login: 'wang_fang',
+      bring: async (p) => void (await p.app.open(`${PHONE}dcwj_person_window`, { header_h: 45, id: 601 })),
+      retry: (p) => frame(p, 'person').pullDown(),
+      through: (p) => has(p, 'person', 'tr.sheet'),
+      refused: '获取人员失败，请稍候再试！',
+      failed: '获取人员失败，请稍候再试！',
+    },
+  ],
+  [
+    'the chart',
+    {
+      path: '/space/survey/get_survey_byid',
+      login: 'wang_fang',
+      ...reopening('chart', { id: 601, name_base64: TITLE, answer_num: 23, is_show_person: 1 }),
+      through: (p) => has(p, 'chart', '#j_stem'),
+      refused: '获取统计失败，请稍候再试！',
+      failed: '获取统计失败，请稍候再试！',
+    },
+  ],
+  [
+    'the statistics of a question',
+    {
+      path: '/space/survey/get_surveystat_byitemid',
+      login: 'wang_fang',
+      ...reopening('chart', { id: 601, name_base64: TITLE, answer_num: 23, is_show_person: 1 }),
+      retry: (p) => frame(p, 'chart').tap('#j_next'),
+      through: (p) => has(p, 'chart', '#j_legend'),
+      refused: '获取统计失败，请稍候再试！',
+      failed: '获取统计失败，请稍候再试！',
+    },
+  ],
+];
+
+const CASES = ROWS.flatMap(([name, row]) => [
+  [name, 'refused', row, { refusing: { [row.path]: '服务器说不行' } }, row.refused] as const,
+  [name, 'without an answer', row, { failing: [row.path] }, row.failed] as const,
+]);
+
+describe('questionnaire requests that do not go through', PAGE_TIME, () => {
+  it.each(CASES)(
+    '%s %s: says so, and the page works once the fault is lifted',
+    async (_n, _h, row, faults, text) => {
+      p = await signedInApp(row.login, faults as SignedInOptions);
+      serverClock(p.app.server.standIn).set(new Date(2026, 2, 10, 10, 0, 0));
+      await row.bring(p);
+      await p.until(() => p!.app.dialogs.toasts().length > 0);
+      expect(p.app.dialogs.toasts()).toEqual([text]);
+      expect(p.app.dialogs.progress).toBeUndefined();
+      expect(row.through(p)).toBe(false);
+      p.refusing.clear();
+      p.failing.clear();
+      await row.retry(p);
+      await p.until(() => row.through(p!));
+      expect(p.app.dialogs.progress).toBeUndefined();
+    },
+  );
+});
