@@ -1,0 +1,129 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { serverClock } from '../../../../server/routes/dates';
+import type { PageHandle } from '../../../platform/test/harness';
+import { type SignedInApp, signedInApp } from '../../../runtime/testing';
+
+// The list frame's actions on a homework, refused by the server or left without an answer.
+
+const NOW = new Date(2026, 11, 28, 10, 0, 0);
+const PLAN = {
+  '/class/getTeachPlanByPersonId': () => [
+    { subject_id: '2', class_ids: '301' },
+    { subject_id: '1', class_ids: '301' },
+  ],
+};
+
+let s: SignedInApp | undefined;
+afterEach(async () => {
+  await s?.close();
+  s = undefined;
+});
+
+const rowIds = (list: PageHandle) =>
+  Array.from(list.root.querySelectorAll<HTMLElement>('.zy-row')).map((e) => e.dataset.zy);
+
+interface Row {
+  path: string;
+  /** The list type shown first: 0 my homework, 1 collected, 2 shared. */
+  tab: 0 | 1 | 2;
+  /** The row tapped, its sheet button and the confirm's button. */
+  zy: (list: PageHandle) => string;
+  button: number;
+  refused: string;
+  failed: string;
+  /** What the same action shows once it goes through. */
+  done: (list: PageHandle, zy: string) => void;
+}
+
+const ROWS: Record<string, Row> = {
+  取消发布: {
+    path: '/ypt/xx/cancelPublishZy',
+    tab: 0,
+    zy: () => '9101',
+    button: 3,
+    refused: '取消发布失败',
+    failed: '取消发布失败',
+    done: (list, zy) => expect(list.text(`.zy-row[data-zy="${zy}"]`)).toContain('未发布'),
+  },
+  删除: {
+    path: '/ypt/xx/deleteZy',
+    tab: 0,
+    zy: () => '9103',
+    button: 6,
+    refused: '删除失败',
+    failed: '删除失败',
+    done: (list, zy) => {
+      expect(s!.app.dialogs.toasts().at(-1)).toBe('删除成功');
+      expect(rowIds(list)).not.toContain(zy);
+    },
+  },
+  收藏: {
+    path: '/xx/collectZy',
+    tab: 0,
+    zy: () => '9103',
+    button: 4,
+    refused: '服务器说不行',
+    failed: '收藏失败',
+    done: () => expect(s!.app.dialogs.toasts().at(-1)).toBe('收藏成功'),
+  },
+  取消收藏: {
+    path: '/xx/collectZy',
+    tab: 1,
+    zy: () => '9202',
+    button: 2,
+    refused: '服务器说不行',
+    failed: '取消收藏失败',
+    done: (list, zy) => {
+      expect(s!.app.dialogs.toasts().at(-1)).toBe('取消收藏成功');
+      expect(rowIds(list)).not.toContain(zy);
+    },
+  },
+  取消共享: {
+    path: '/xx/shareZy',
+    tab: 2,
+    zy: (list) => rowIds(list)[0]!,
+    button: 2,
+    refused: '取消共享失败',
+    failed: '取消共享失败',
+    done: (list, zy) => expect(rowIds(list)).not.toContain(zy),
+  },
+};
+
+const FAULTS = {
+  refused: (row: Row) => s!.refusing.set(row.path, '服务器说不行'),
+  'without an answer': (row: Row) => s!.failing.add(row.path),
+};
+
+const cases = Object.entries(ROWS).flatMap(([name, row]) =>
+  Object.entries(FAULTS).map(([how, fault]) => [name, how, row, fault] as const),
+);
+
+describe('a refused homework action', () => {
+  it.each(cases)(
+    '%s %s: tells it, keeps the rows, and goes through on the next try',
+    async (_n, how, row, fault) => {
+      s = await signedInApp('wang_fang', { answers: PLAN });
+      const { app } = s;
+      serverClock(app.server.standIn).set(NOW);
+      await app.open('widget://html/yingyong/zuoye/zuoye_index_window', { header_h: 45 });
+      const list = app.page('zuoye_index_window', 'zuoye_index_frame');
+      if (row.tab) await list.call('callBackNew', '', row.tab);
+      const zy = row.zy(list);
+      const rows = rowIds(list);
+      fault(row);
+      app.dialogs.willAnswer(row.button, 1);
+      await list.tap(`.zy-row[data-zy="${zy}"]`);
+      await app.settle();
+      expect(app.dialogs.toasts().at(-1)).toBe(how === 'refused' ? row.refused : row.failed);
+      expect(app.dialogs.progress).toBeUndefined();
+      expect(rowIds(list)).toEqual(rows);
+      s.refusing.clear();
+      s.failing.clear();
+      app.dialogs.willAnswer(row.button, 1);
+      await list.tap(`.zy-row[data-zy="${zy}"]`);
+      await app.settle();
+      expect(app.dialogs.progress).toBeUndefined();
+      row.done(list, zy);
+    },
+  );
+});
