@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { serverClock } from '../../../../server/routes/dates';
 import type { PageHandle } from '../../../platform/test/harness';
+import { base64Encode } from '../../../runtime/base64';
 import { type SignedInApp, signedInApp } from '../../../runtime/testing';
 
 // The list frame's actions on a homework, refused by the server or left without an answer.
@@ -90,8 +91,8 @@ const ROWS: Record<string, Row> = {
 };
 
 const FAULTS = {
-  refused: (row: Row) => s!.refusing.set(row.path, '服务器说不行'),
-  'without an answer': (row: Row) => s!.failing.add(row.path),
+  refused: (path: string) => s!.refusing.set(path, '服务器说不行'),
+  'without an answer': (path: string) => s!.failing.add(path),
 };
 
 const cases = Object.entries(ROWS).flatMap(([name, row]) =>
@@ -110,7 +111,7 @@ describe('a refused homework action', () => {
       if (row.tab) await list.call('callBackNew', '', row.tab);
       const zy = row.zy(list);
       const rows = rowIds(list);
-      fault(row);
+      fault(row.path);
       app.dialogs.willAnswer(row.button, 1);
       await list.tap(`.zy-row[data-zy="${zy}"]`);
       await app.settle();
@@ -127,3 +128,102 @@ describe('a refused homework action', () => {
     },
   );
 });
+
+// The pages a sheet opens over a homework: the save-as dialog and the share page.
+
+const SAVE = 'zuoye_save_frame';
+const SHARE = 'zuoye_share_window';
+
+async function openSaveAs() {
+  s = await signedInApp('wang_fang', { answers: PLAN });
+  await s.app.open('widget://html/yingyong/zuoye/zuoye_index_window', { header_h: 45 });
+  // 另存为 is the sixth button of a published homework's sheet.
+  s.app.dialogs.willAnswer(6);
+  await s.app.page('zuoye_index_window', 'zuoye_index_frame').tap('.zy-row[data-zy="9101"]');
+  return s.app.page('zuoye_index_window', SAVE);
+}
+
+async function openSharePage() {
+  s = await signedInApp('wang_fang');
+  return shareOnTheApp();
+}
+
+const chosen = (share: PageHandle) =>
+  Array.from(share.root.querySelectorAll<HTMLElement>('.sh-row'))
+    .filter((r) => r.querySelector<HTMLInputElement>('input')!.checked)
+    .map((r) => r.dataset.org);
+
+describe('a refused save-as or share', () => {
+  it.each(Object.entries(FAULTS))(
+    'the save-as %s: "作业另存为失败", the text stays, the next try saves',
+    async (_how, fault) => {
+      const dialog = await openSaveAs();
+      await dialog.type('#j_name', '再试');
+      fault('/xx/saveAsZy');
+      await dialog.tap('#j_ok');
+      expect(s!.app.dialogs.toasts().at(-1)).toBe('作业另存为失败');
+      expect(s!.app.dialogs.progress).toBeUndefined();
+      expect(dialog.get<HTMLInputElement>('#j_name').value).toBe('再试');
+      s!.refusing.clear();
+      s!.failing.clear();
+      await dialog.tap('#j_ok');
+      expect(s!.sent('/xx/saveAsZy').at(-1)).toMatchObject({ zy_name: '再试' });
+      expect(s!.app.dialogs.toasts().at(-1)).not.toBe('作业另存为失败');
+    },
+  );
+
+  it.each(Object.entries(FAULTS))(
+    'the share %s: "作业共享失败", the cover lowered, the choice kept, the next try shares',
+    async (_how, fault) => {
+      const share = await openSharePage();
+      fault('/xx/shareZy');
+      await share.tap('#j_share');
+      expect(s!.app.dialogs.toasts()).toEqual(['作业共享失败']);
+      expect(s!.app.dialogs.progress).toBeUndefined();
+      expect(share.root.querySelector('.sh-layer')).toBeNull();
+      expect(chosen(share)).toEqual(['30001']);
+      s!.refusing.clear();
+      s!.failing.clear();
+      await share.tap('#j_share');
+      expect(s!.app.dialogs.toasts().at(-1)).toBe('共享成功');
+    },
+  );
+
+  it.each(Object.entries(FAULTS))(
+    'the current share %s: no message, nothing chosen, a range still shares',
+    async (_how, fault) => {
+      s = await signedInApp('wang_fang');
+      fault('/xx/getZyShareInfo');
+      const share = await shareOnTheApp();
+      expect(s!.app.dialogs.toasts()).toEqual([]);
+      expect(s!.app.dialogs.progress).toBeUndefined();
+      expect(chosen(share)).toEqual([]);
+      share.root.querySelector<HTMLInputElement>('.sh-row[data-org="30001"] input')!.click();
+      await share.tap('#j_share');
+      expect(s!.app.dialogs.toasts().at(-1)).toBe('共享成功');
+    },
+  );
+
+  it.each(Object.entries(FAULTS))(
+    'the ranges %s: no message, no rows, the progress gone',
+    async (_how, fault) => {
+      s = await signedInApp('wang_fang');
+      fault('/ypt/config/getShareRange');
+      const share = await shareOnTheApp();
+      expect(s!.app.dialogs.toasts()).toEqual([]);
+      expect(s!.app.dialogs.progress).toBeUndefined();
+      expect(share.root.querySelectorAll('.sh-row')).toHaveLength(0);
+    },
+  );
+});
+
+/** The share page on the app already signed in, so that a fault set before is in force while it loads. */
+async function shareOnTheApp() {
+  await s!.app.open(`widget://html/yingyong/zuoye/${SHARE}`, {
+    header_h: 45,
+    zy_id: '9103',
+    zy_name_base64: base64Encode('作业3'),
+    o_type: 1,
+  });
+  return s!.app.page(SHARE, 'zuoye_share_frame');
+}
