@@ -59,16 +59,16 @@ async function openHistory() {
 interface Row {
   path: string;
   /** Runs before the fault is set. */
-  before?: () => Promise<void>;
+  before?: () => Promise<unknown>;
   /** Brings the page to send the request. */
-  act: () => Promise<void>;
+  act: () => Promise<unknown>;
   /** The toast when refused, when left without an answer; undefined: none. */
   refused: string | undefined;
   failed: string | undefined;
   /** What the page shows right after the fault. */
   kept: () => void;
   /** The same step once the fault is lifted. */
-  again: () => Promise<void>;
+  again: () => Promise<unknown>;
 }
 
 const ROWS: Record<string, Row> = {

@@ -92,9 +92,9 @@ async function moveLiMing() {
 interface Row {
   path: string;
   /** Runs before the fault is set. */
-  before: () => Promise<void>;
+  before: () => Promise<unknown>;
   /** Brings the page to send the request. */
-  act: () => Promise<void>;
+  act: () => Promise<unknown>;
   /** The message when refused and when left without an answer, and how it shows. */
   refused: string;
   failed: string;
@@ -102,7 +102,7 @@ interface Row {
   /** What the page still shows right after the fault. */
   kept: () => void;
   /** The same step once the fault is lifted, and what it shows. */
-  again: () => Promise<void>;
+  again: () => Promise<unknown>;
 }
 
 const ROWS: Record<string, Row> = {
@@ -139,7 +139,7 @@ const ROWS: Record<string, Row> = {
     refused: '添加失败，请稍候重试',
     failed: '添加失败，请稍候重试',
     shown: 'alert',
-    kept: () => expect(naming().get<HTMLInputElement>('#j_name').value).toBe('第三组'),
+    kept: () => expect((naming().get('#j_name') as HTMLInputElement).value).toBe('第三组'),
     again: async () => {
       await naming().tap('#j_ok');
       await timersPass();
@@ -153,7 +153,7 @@ const ROWS: Record<string, Row> = {
     refused: '添加失败，请稍候重试',
     failed: '添加失败，请稍候重试',
     shown: 'alert',
-    kept: () => expect(naming().get<HTMLInputElement>('#j_name').value).toBe('第三组'),
+    kept: () => expect((naming().get('#j_name') as HTMLInputElement).value).toBe('第三组'),
     again: async () => {
       await naming().tap('#j_ok');
       await timersPass();
@@ -167,7 +167,7 @@ const ROWS: Record<string, Row> = {
     refused: '编辑失败，请稍候重试',
     failed: '编辑失败，请稍候重试',
     shown: 'alert',
-    kept: () => expect(naming().get<HTMLInputElement>('#j_name').value).toBe('第九组'),
+    kept: () => expect((naming().get('#j_name') as HTMLInputElement).value).toBe('第九组'),
     again: async () => {
       await naming().tap('#j_ok');
       await timersPass();

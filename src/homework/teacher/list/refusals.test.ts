@@ -163,7 +163,7 @@ describe('a refused save-as or share', () => {
       await dialog.tap('#j_ok');
       expect(s!.app.dialogs.toasts().at(-1)).toBe('作业另存为失败');
       expect(s!.app.dialogs.progress).toBeUndefined();
-      expect(dialog.get<HTMLInputElement>('#j_name').value).toBe('再试');
+      expect((dialog.get('#j_name') as HTMLInputElement).value).toBe('再试');
       s!.refusing.clear();
       s!.failing.clear();
       await dialog.tap('#j_ok');

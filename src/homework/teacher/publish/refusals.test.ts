@@ -54,12 +54,12 @@ async function published() {
 interface Row {
   path: string;
   /** Brings the page to send the request (the page is not yet open). */
-  act: () => Promise<void>;
+  act: () => Promise<unknown>;
   refused: string;
   failed: string;
   /** The class rows shown after the fault. */
   rowsLeft: number;
-  again: () => Promise<void>;
+  again: () => Promise<unknown>;
 }
 
 const CLASSES_FAILED = '对不起，获取任课班级失败';
