@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { PageHandle } from '../../../platform/test/harness';
 import { base64Encode } from '../../../runtime/base64';
 import { type SignedInApp, signedInApp } from '../../../runtime/testing';
 
