@@ -227,3 +227,45 @@ async function shareOnTheApp() {
   });
   return s!.app.page(SHARE, 'zuoye_share_frame');
 }
+
+describe('a refused homework detail', () => {
+  const DETAIL = 'zuoye_detail_window';
+  const openDetail = async () => {
+    await s!.app.open(`widget://html/yingyong/zuoye/${DETAIL}`, {
+      header_h: 45,
+      zy_id: '9101',
+      zy_name_base64: base64Encode('作业1'),
+      isPublic: 1,
+      isXiafa: 1,
+    });
+    return s!.app.page(DETAIL, 'zuoye_detail_frame');
+  };
+  const ROWS = [
+    { path: '/xx/getZyPublishInfo', toasts: ['获取发布详情失败'], desc: '' },
+    { path: '/xx/getZyInfoById', toasts: [], desc: '老师对作业没有说明' },
+  ];
+  const cases = ROWS.flatMap((row) =>
+    Object.entries(FAULTS).map(([how, fault]) => [row.path, how, row, fault] as const),
+  );
+
+  it.each(cases)(
+    '%s %s: the title stays, the sections hidden, the next opening shows them',
+    async (_p, _how, row, fault) => {
+      s = await signedInApp('wang_fang');
+      fault(row.path);
+      let detail = await openDetail();
+      expect(s.app.dialogs.toasts()).toEqual(row.toasts);
+      expect(s.app.dialogs.progress).toBeUndefined();
+      expect(s.app.page(DETAIL).text('#mTitle')).toBe('作业1');
+      expect(detail.text('#j_desc')).toBe(row.desc);
+      expect(detail.root.querySelector('#j_publish')).toBeNull();
+      expect(detail.root.querySelector('#j_public')).toBeNull();
+      s.refusing.clear();
+      s.failing.clear();
+      await s.app.back();
+      detail = await openDetail();
+      expect(detail.text('#j_publish')).toContain('三年级1班');
+      expect(detail.get('#j_desc').querySelector('b')?.textContent).toBe('认真');
+    },
+  );
+});
