@@ -9,6 +9,7 @@ const WIN = 'zuoye_tj_window';
 
 let s: SignedInApp | undefined;
 afterEach(async () => {
+  singleName = 'zuoye_single_frame';
   await s?.close();
   s = undefined;
 });
@@ -59,12 +60,41 @@ async function openPerson() {
 }
 const person = () => app().page(WIN, 'zuoye_person_frame');
 
+/** One question of 作业2 (多选题, right answer AB) with one student who got it wrong. */
+let singleName = 'zuoye_single_frame';
+async function openSingle() {
+  await app().open(
+    `widget://html/yingyong/zuoye/zuoye_single_frame`,
+    {
+      header_h: 45,
+      zy_id: '9102',
+      obj_id: '',
+      obj_type: -1,
+      type: 1,
+      qt_type: 1,
+      sort: 2,
+      qt_name: '多选题',
+      question_id_char: 'QM02',
+      zc_totalRow: 1,
+    },
+    singleName,
+  );
+  await settled();
+}
+const single = () => app().page(singleName);
+/** The page opened once more beside the first (its back key belongs to the statistics window). */
+const reopenSingle = async () => {
+  singleName = 'single_again';
+  await openSingle();
+};
+
 interface Row {
   path: string;
   /** Runs before the fault is set. */
   before?: () => Promise<unknown>;
   act: () => Promise<unknown>;
-  toast: string;
+  /** The toast, the same whether refused or left without an answer; undefined: none. */
+  toast: string | undefined;
   kept: () => void;
   again: () => Promise<void>;
 }
@@ -130,6 +160,26 @@ const ROWS: Record<string, Row> = {
       expect(person().text('.ps-name')).toBe('李明');
     },
   },
+  'one question': {
+    path: '/xx/getQueHtmlInfo',
+    act: openSingle,
+    toast: undefined,
+    kept: () => expect(single().text()).toBe(''),
+    again: async () => {
+      await reopenSingle();
+      expect(single().text('#j_right_answer')).toBe('AB');
+    },
+  },
+  'the students of one result of a question': {
+    path: '/xx/getZyTongJiByQueForDetail',
+    act: openSingle,
+    toast: '获取学生失败',
+    kept: () => expect(single().text('.sq-section[data-type="2"]')).toBe('零分（做错）'),
+    again: async () => {
+      await reopenSingle();
+      expect(single().text('.sq-section[data-type="2"]')).not.toBe('零分（做错）');
+    },
+  },
   "a student's questions": {
     path: '/xx/getZyDetailByStuZyId',
     before: async () => {
@@ -167,7 +217,7 @@ describe('a statistics request that does not go through', () => {
       fault(row.path);
       await row.act();
       await settled();
-      expect(app().dialogs.toasts().slice(toasts)).toEqual([row.toast]);
+      expect(app().dialogs.toasts().slice(toasts)).toEqual(row.toast === undefined ? [] : [row.toast]);
       expect(app().dialogs.progress).toBeUndefined();
       row.kept();
       s.refusing.clear();
