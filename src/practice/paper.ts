@@ -10,8 +10,8 @@ import { ask, askWhole, succeeded } from '../runtime/request';
 // A practice paper on one knowledge point: the kinds of the textbook's stage and subject, the paper,
 // a display-form check per question (not waited for), the save in the current term, the answering window.
 
-export const NO_PAPER = '很抱歉！未能找到满足条件的试题，请修改条件后重新组卷';
-export const SAVE_FAILED = '创建练习失败';
+const NO_PAPER = '很抱歉！未能找到满足条件的试题，请修改条件后重新组卷';
+const SAVE_FAILED = '创建练习失败';
 const PAPER_PROGRESS = '加载试题中，请稍候...';
 const TIMEOUT = 30;
 

@@ -7,7 +7,6 @@ import type { TestApp } from '../platform/test/harness';
 import { standInTransport } from '../platform/test/transport';
 import { base64Encode } from '../runtime/base64';
 import { sentTo, signedInApp } from '../runtime/testing';
-import { NO_PAPER, SAVE_FAILED } from './paper';
 
 let app: TestApp | undefined;
 let server: StandInServer | undefined;
@@ -39,6 +38,8 @@ async function startWith(login: 'li_ming', overrides: Record<string, Override>) 
 }
 
 const LX = 'widget://html/yingyong/lx/';
+const NO_PAPER = '很抱歉！未能找到满足条件的试题，请修改条件后重新组卷';
+const SAVE_FAILED = '创建练习失败';
 const NOW = new Date(2026, 11, 28, 9, 0, 0);
 
 async function start(login: 'li_ming' | 'zhao_xin' | 'zhao_qiang') {
