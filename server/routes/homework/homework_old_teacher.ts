@@ -94,8 +94,9 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
 
   /** The chosen object: undefined for all (-1), null for one the homework was not published to. */
   const chosen = (v: Values, h: Homework): PublishObject | undefined | null => {
-    if (!OBJ.test(v.obj_id ?? '') || !['-1', '1', '2'].includes(v.obj_type ?? '')) return null;
-    if (v.obj_type === '-1') return undefined;
+    // All recipients: the statistics window sends no object id then.
+    if (v.obj_type === '-1' && (v.obj_id === '' || OBJ.test(v.obj_id ?? ''))) return undefined;
+    if (!OBJ.test(v.obj_id ?? '') || !['1', '2'].includes(v.obj_type ?? '')) return null;
     return (
       publishObjects(db, h.xiafa_object_name).find(
         (o) => o.obj_id === v.obj_id && String(o.obj_type) === v.obj_type,
