@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { openPortal } from './testing';
 
-// What the portal's class lists show when the server refuses a load or no answer arrives: the rows stay,
-// the progress goes, and choosing the class again loads it.
+// What the portal's lists show when the server refuses a load or no answer arrives: the rows stay, the
+// progress goes, and asking again (another class, a search, a tab) loads the list.
 
 let p: SignedInApp | undefined;
 afterEach(async () => {
@@ -17,38 +17,73 @@ const FAULTS = [
   ['unanswered', '网络异常，请检查网络连接是否正常', (s: SignedInApp, path: string) => s.failing.add(path)],
 ] as const;
 
+type Page = Awaited<ReturnType<typeof openPortal>>;
+
+const chooseClass = async (page: Page) => {
+  page.get('#pxbSelect').dispatchEvent(new Event('change'));
+};
+const search = (page: Page) => page.tap('#search');
+const otherTab = (page: Page) => page.tap('.yx-tabs > div:not(.on)');
+
 const ROWS = [
-  // window, the class's list, frame, a row of it, who opens it
-  ['mycourse_window', '/yx/yd/sencondCoursePage', 'mycourse_frame1', '#bxList .yx-row', 'wang_fang'],
-  ['learnedcourse_window', '/yx/yd/sencondCoursePage', 'learnedcourse_frame1', '.yx-row', 'wang_fang'],
-  ['xxcourse_window', '/yx/yd/MyPxbCourseInXxList', 'xxcourse_frame1', '.yx-row', 'liu_yang'],
-  ['xxcourse_qdqk_window', '/yx/yd/pxbCourseInXxList', 'xxcourse_qdqk_frame1', '.yx-lesson', 'wang_fang'],
-  ['notice_window', '/yx/pxgg/pxggPage', 'notice_frame1', '.yx-row', 'wang_fang'],
-  ['xxhomework_window', '/yx/yd/myHomeworkList', 'xxhomework_frame1', '.yx-homework', 'wang_fang'],
-  ['xfrd_window', '/yx/yd/personListOfThePxb', 'xfrd_frame1', '#list .yx-item', 'wang_fang'],
-  ['zypj_window', '/yx/yd/pjHomeworkList', 'zypj_frame1', '#list .yx-item', 'wang_fang'],
+  // window, the list, frame, a row of it, who opens it, how the page asks for it again
+  [
+    'mycourse_window',
+    '/yx/yd/sencondCoursePage',
+    'mycourse_frame1',
+    '#bxList .yx-row',
+    'wang_fang',
+    chooseClass,
+  ],
+  [
+    'learnedcourse_window',
+    '/yx/yd/sencondCoursePage',
+    'learnedcourse_frame1',
+    '.yx-row',
+    'wang_fang',
+    chooseClass,
+  ],
+  ['xxcourse_window', '/yx/yd/MyPxbCourseInXxList', 'xxcourse_frame1', '.yx-row', 'liu_yang', chooseClass],
+  [
+    'xxcourse_qdqk_window',
+    '/yx/yd/pxbCourseInXxList',
+    'xxcourse_qdqk_frame1',
+    '.yx-lesson',
+    'wang_fang',
+    chooseClass,
+  ],
+  ['notice_window', '/yx/pxgg/pxggPage', 'notice_frame1', '.yx-row', 'wang_fang', chooseClass],
+  [
+    'xxhomework_window',
+    '/yx/yd/myHomeworkList',
+    'xxhomework_frame1',
+    '.yx-homework',
+    'wang_fang',
+    chooseClass,
+  ],
+  ['xfrd_window', '/yx/yd/personListOfThePxb', 'xfrd_frame1', '#list .yx-item', 'wang_fang', chooseClass],
+  ['zypj_window', '/yx/yd/pjHomeworkList', 'zypj_frame1', '#list .yx-item', 'wang_fang', chooseClass],
+  ['jsyx_index_window', '/yx/yd/kctjPage', 'index_frame1', '.yx-row', 'wang_fang', otherTab],
+  ['zzxx_window', '/yx/yd/zzxxCourse', 'zzxx_frame1', '#courseList .yx-row', 'liu_yang', search],
+  ['myScore', '/yx/yd/myScoreList', 'myScore_frame', '.yx-row', 'liu_yang', search],
 ] as const;
 
 const CASES = ROWS.flatMap(([win, path, ...rest]) =>
   FAULTS.map(([how, text, fault]) => [win, path, how, text, ...rest, fault] as const),
 );
 
-describe('a class list of the portal that fails', PAGE_TIME, () => {
+describe('a portal list that fails', PAGE_TIME, () => {
   it.each(CASES)(
     '%s: %s %s shows %j, keeps its rows and loads again',
-    async (win, path, _how, text, frame, row, login, fault) => {
+    async (win, path, _how, text, frame, row, login, send, fault) => {
       p = await signedInApp(login);
       const page = await openPortal(p, win, frame);
       await p.until(() => !!page.$(row));
       const shown = page.root.querySelectorAll(row).length;
       const asked = p.sent(path).length;
-      const chooseClass = () => {
-        const select = page.get('#pxbSelect') as HTMLSelectElement;
-        select.dispatchEvent(new Event('change'));
-      };
       const before = p.app.dialogs.toasts().length;
       fault(p, path);
-      chooseClass();
+      await send(page);
       await p.until(() => p!.app.dialogs.toasts().length > before);
       expect(new Set(p.app.dialogs.toasts().slice(before))).toEqual(new Set([text]));
       expect(p.app.dialogs.progress).toBeUndefined();
@@ -56,7 +91,7 @@ describe('a class list of the portal that fails', PAGE_TIME, () => {
       p.refusing.clear();
       p.failing.clear();
       const toasts = p.app.dialogs.toasts().length;
-      chooseClass();
+      await send(page);
       await p.until(() => p!.sent(path).length > asked && p!.app.dialogs.progress === undefined);
       expect(page.root.querySelectorAll(row)).toHaveLength(shown);
       expect(p.app.dialogs.toasts()).toHaveLength(toasts);
