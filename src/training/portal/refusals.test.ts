@@ -98,3 +98,26 @@ describe('a portal list that fails', PAGE_TIME, () => {
     },
   );
 });
+
+describe('a comment on a course that fails', PAGE_TIME, () => {
+  it.each(FAULTS)('%s shows %j, keeps what was typed and sends again', async (_how, text, fault) => {
+    p = await signedInApp('liu_yang');
+    const page = await openPortal(p, 'show_mycourse_window', 'show_mycourse_frame1', {
+      kc_id: 101,
+      kc_name: '新课标背景下的课堂教学设计',
+      pxb_id: '1',
+    });
+    const comments = () => page.root.querySelectorAll('.yx-comment').length;
+    await p.until(() => comments() === 15);
+    fault(p, '/yx/yd/sendPL');
+    p.doubles.inputField.send('心得');
+    await p.until(() => p!.app.dialogs.toasts().length === 1);
+    expect(p.app.dialogs.toasts()).toEqual([text]);
+    expect([comments(), p.doubles.inputField.text]).toEqual([15, '心得']);
+    p.refusing.clear();
+    p.failing.clear();
+    p.doubles.inputField.send('心得');
+    await p.until(() => comments() === 16);
+    expect(p.app.dialogs.toasts()).toEqual([text, '发送成功']);
+  });
+});
