@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 
-// A campus column whose reload is refused or unanswered: its own failure toast, the rows stay, and the
-// next pull-down lists again.
+// A campus column whose reload or publish is refused or unanswered: its own failure toast, the rows or
+// the form stay, and the same action works again.
 
 let p: SignedInApp | undefined;
 afterEach(async () => {
@@ -51,4 +51,37 @@ describe('a campus column reload that fails', PAGE_TIME, () => {
     expect(p.app.dialogs.toasts()).toEqual([text]);
     expect(rows() > 0 || !!list.$('.col-empty')).toBe(true);
   });
+});
+
+describe('a column publish that fails', PAGE_TIME, () => {
+  it.each([
+    ['refused', () => p!.refusing.set('/ypt/notice/addNotice', '服务器说不行')],
+    ['unanswered', () => p!.failing.add('/ypt/notice/addNotice')],
+  ] as const)(
+    '%s: "发布失败，请稍候再试！", the form stays and publishes on the next tap',
+    async (_how, fault) => {
+      p = await signedInApp('wang_fang', {
+        prefs: { roles: JSON.stringify([{ role_id: 5 }, { role_id: 2 }]) },
+      });
+      await p.app.open('widget://html/yingyong/cp/cp_index_window', { header_h: 45 }, 'cp_index_window');
+      const list = p.app.page('cp_index_window', 'cp_index_frame');
+      await p.until(() => list.root.querySelectorAll('li').length > 0);
+      await p.app.page('cp_index_window').tap('#menu');
+      const add = p.app.page('cp_index_window', 'cp_add_frame');
+      await add.type('#notice_title', '周五食谱');
+      await add.type('#notice_content', '米饭');
+      fault();
+      await add.tap('#publish');
+      await p.until(() => p!.app.dialogs.toasts().length > 0);
+      expect(p.app.dialogs.toasts()).toEqual(['发布失败，请稍候再试！']);
+      expect(p.app.dialogs.progress).toBeUndefined();
+      expect((add.get('#notice_title') as HTMLInputElement).value).toBe('周五食谱');
+      p.refusing.clear();
+      p.failing.clear();
+      await add.tap('#publish');
+      await p.until(() => list.text('.col-list li .title') === '周五食谱', 8000);
+      expect(p.app.dialogs.toasts()).toEqual(['发布失败，请稍候再试！', '发布成功']);
+    },
+    15_000,
+  );
 });
