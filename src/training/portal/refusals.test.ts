@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { openPortal } from './testing';
 
-// What the portal's lists show when the server refuses a load or no answer arrives: the rows stay, the
-// progress goes, and asking again (another class, a search, a tab) loads the list.
+// What the portal shows when the server refuses a request or no answer arrives: a list keeps its rows
+// and loads again when asked (another class, a search, a tab); a comment or a save keeps what was
+// typed and goes through on the next try.
 
 let p: SignedInApp | undefined;
 afterEach(async () => {
@@ -119,5 +120,27 @@ describe('a comment on a course that fails', PAGE_TIME, () => {
     p.doubles.inputField.send('心得');
     await p.until(() => comments() === 16);
     expect(p.app.dialogs.toasts()).toEqual([text, '发送成功']);
+  });
+});
+
+describe('a credit save that fails', PAGE_TIME, () => {
+  it.each(FAULTS)('%s shows %j, keeps the editor and saves again', async (_how, text, fault) => {
+    p = await signedInApp('wang_fang');
+    const list = await openPortal(p, 'xfrd_window', 'xfrd_frame1');
+    await p.until(() => !!list.$('[data-person="2002"]'));
+    await list.tap('[data-person="2002"]');
+    await p.until(() => !!p!.app.host.window('xfrdEdit_window')?.frame('xfrdEdit_frame1'));
+    const editor = p.app.page('xfrdEdit_window', 'xfrdEdit_frame1');
+    (editor.get('#pf') as HTMLInputElement).value = '18';
+    fault(p, '/yx/yd/saveXfrd');
+    await editor.tap('#save');
+    await p.until(() => p!.app.dialogs.toasts().length > 0);
+    expect(p.app.dialogs.toasts()).toEqual([text]);
+    expect((editor.get('#pf') as HTMLInputElement).value).toBe('18');
+    p.refusing.clear();
+    p.failing.clear();
+    await editor.tap('#save');
+    await p.until(() => p!.app.dialogs.toasts().length > 1);
+    expect(p.app.dialogs.toasts()).toEqual([text, '保存成功']);
   });
 });
