@@ -1,0 +1,114 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { PageHandle } from '../../platform/test/harness';
+import { type SignedInApp, signedInApp } from '../../runtime/testing';
+
+// What the teaching plan pages show when the server refuses a request or no answer arrives, and that
+// the same action works once the fault is gone.
+
+let s: SignedInApp | undefined;
+afterEach(async () => {
+  await s?.close();
+  s = undefined;
+});
+
+const REFUSAL = '服务器说不行';
+const FAULTS = [
+  ['refused', (path: string) => s!.refusing.set(path, REFUSAL)],
+  ['unanswered', (path: string) => s!.failing.add(path)],
+] as const;
+
+async function openPlans() {
+  s = await signedInApp('wang_fang', { root: true, tickets: true });
+  await s.app.open('widget://html/wo/w_rkjh_window', { header_h: 45 }, 'w_rkjh_window');
+  return { win: s.app.page('w_rkjh_window'), list: s.app.page('w_rkjh_window', 'w_rkjh_frame') };
+}
+type Plans = Awaited<ReturnType<typeof openPlans>>;
+
+const editor = () => s!.app.page('w_rkjh_window', 'w_setrkjh_frame');
+const editing = () => s!.app.host.window('w_rkjh_window')!.frames.some((f) => f.name === 'w_setrkjh_frame');
+const planRows = (list: PageHandle) => list.root.querySelectorAll('.rkjh-row').length;
+const since = (from: number) =>
+  s!.app.dialogs.shown.slice(from).flatMap((d) => ('msg' in d.opts ? [d.opts.msg] : []));
+
+async function deletePlan({ list }: Plans) {
+  await list.swipeRow('.rkjh-row');
+  await list.tap('.rkjh-row.swiped .del');
+}
+
+async function openEditor({ win }: Plans) {
+  if (!editing()) await win.tap('#rkjh_set');
+  await s!.app.settle();
+  await editor().tap('#tab_version');
+  await editor().tap('#tab_class');
+  await editor().tap('.set-item[data-id="302"]');
+}
+
+async function save(plans: Plans) {
+  await plans.win.tap('#rkjh_save');
+  await new Promise((r) => setTimeout(r, 3100));
+  await s!.app.settle();
+}
+
+async function showVersions(plans: Plans) {
+  if (!editing()) await plans.win.tap('#rkjh_set');
+  await s!.app.settle();
+  await editor().tap('#tab_km');
+  await editor().tap('#tab_version');
+  await s!.app.settle();
+}
+
+const ROWS = [
+  // path, what is done first, the action that sends it, the text both faults show, kept, done again
+  [
+    '/class/delTeachPlan',
+    async () => {},
+    deletePlan,
+    '删除失败，请稍候再试！',
+    ({ list }: Plans) => planRows(list) === 3,
+    ({ list }: Plans) => planRows(list) === 2,
+  ],
+  [
+    '/class/saveTeachPlan',
+    openEditor,
+    save,
+    '保存失败，请稍候再试。',
+    () => editing() && !!editor().$('.set-item[data-id="302"].on'),
+    () => !editing(),
+  ],
+  [
+    '/scheme/getSchemeListByPlat',
+    async () => {},
+    showVersions,
+    '对不起，获取教材版本失败',
+    () => editing(),
+    () => editing() && editor().root.querySelectorAll('.set-item').length > 0,
+  ],
+] as const;
+
+const CASES = ROWS.flatMap(([path, ...rest]) =>
+  FAULTS.map(([how, fault]) => [path, how, ...rest, fault] as const),
+);
+
+describe('the teaching plan pages', () => {
+  it.each(CASES)(
+    '%s %s: the page says so and the action works again',
+    async (path, _how, first, send, text, kept, done, fault) => {
+      const plans = await openPlans();
+      await first(plans);
+      const before = s!.app.dialogs.shown.length;
+      fault(path);
+      await send(plans);
+      await s!.until(() => since(before).length > 0);
+      expect(since(before)).toEqual([text]);
+      expect(s!.app.dialogs.progress).toBeUndefined();
+      expect(kept(plans)).toBe(true);
+      while (s!.app.dialogs.openCount() > 0) s!.app.dialogs.answer(1);
+      s!.refusing.clear();
+      s!.failing.clear();
+      await send(plans);
+      await s!.until(() => done(plans));
+      expect(since(before).filter((m) => m === text)).toHaveLength(1);
+    },
+    15_000,
+  );
+});

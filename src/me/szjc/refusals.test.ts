@@ -1,0 +1,71 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { PageHandle } from '../../platform/test/harness';
+import { type SignedInApp, signedInApp } from '../../runtime/testing';
+
+// What the textbook setting shows when the server refuses a request or no answer arrives, and that the
+// same action works once the fault is gone. 王芳's record: 小学, 数学, 人教版, 三年级上册.
+
+let s: SignedInApp | undefined;
+afterEach(async () => {
+  await s?.close();
+  s = undefined;
+});
+
+const REFUSAL = '服务器说不行';
+const FAULTS = [
+  ['refused', (path: string) => s!.refusing.set(path, REFUSAL)],
+  ['unanswered', (path: string) => s!.failing.add(path)],
+] as const;
+
+const RECORD = ['小学', '数学', '人教版', '三年级上册'];
+const heads = (page: PageHandle) => [0, 1, 2, 3].map((r) => page.text(`#row_${r} .name`));
+const messages = (from: number) =>
+  s!.app.dialogs.shown
+    .slice(from)
+    .flatMap((d) => (d.kind === 'toast' || d.kind === 'alert' ? [d.opts.msg] : []));
+const versionsOpen = (page: PageHandle) => !page.get('#row_2 .szjc-list').classList.contains('hidden');
+const versionsShown = (page: PageHandle) =>
+  versionsOpen(page) && page.root.querySelectorAll('#row_2 .szjc-item').length > 0;
+/** Opens the versions row, closing it first when it is open. */
+async function openVersions(page: PageHandle) {
+  if (versionsOpen(page)) await page.tap('#row_2 .szjc-head');
+  await page.tap('#row_2 .szjc-head');
+}
+
+const ROWS = [
+  // path, the action that sends it, the text both faults show, done again
+  [
+    '/save_scheme_progress',
+    (page: PageHandle) => page.tap('#save'),
+    '保存失败，请稍候重试',
+    () => messages(0).includes('保存成功'),
+  ],
+  ['/getStandardSchemeBySubject', openVersions, '获取版本失败，请稍候重试', versionsShown],
+] as const;
+
+const CASES = ROWS.flatMap(([path, ...rest]) =>
+  FAULTS.map(([how, fault]) => [path, how, ...rest, fault] as const),
+);
+
+describe('the textbook setting', () => {
+  it.each(CASES)(
+    '%s %s: says so, keeps the choices and works again',
+    async (path, _how, send, text, done, fault) => {
+      s = await signedInApp('wang_fang', { root: true, tickets: true });
+      await s.app.open('widget://html/wo/w_szjc_window', { header_h: 45 }, 'w_szjc_window');
+      const page = s.app.page('w_szjc_window', 'w_szjc_frame');
+      fault(path);
+      await send(page);
+      await s.until(() => messages(0).length > 0);
+      expect(messages(0)).toEqual([text]);
+      expect(s.app.dialogs.progress).toBeUndefined();
+      expect(heads(page)).toEqual(RECORD);
+      while (s.app.dialogs.openCount() > 0) s.app.dialogs.answer(1);
+      s.refusing.clear();
+      s.failing.clear();
+      await send(page);
+      await s.until(() => done(page));
+      expect(messages(0).filter((m) => m === text)).toHaveLength(1);
+    },
+  );
+});

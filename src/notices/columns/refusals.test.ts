@@ -1,0 +1,87 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
+
+// A campus column whose reload or publish is refused or unanswered: its own failure toast, the rows or
+// the form stay, and the same action works again.
+
+let p: SignedInApp | undefined;
+afterEach(async () => {
+  await p?.close();
+  p = undefined;
+});
+
+const LIST = '/notice/getNoticeList';
+const FAULTS = [
+  ['refused', () => p!.refusing.set(LIST, '服务器说不行')],
+  ['unanswered', () => p!.failing.add(LIST)],
+] as const;
+
+const COLUMNS = [
+  ['zrdx', '获取责任督学失败，请稍候再试！'],
+  ['xydd', '获取校园导读失败，请稍候再试！'],
+  ['xygg', '获取校园公告失败，请稍候再试！'],
+  ['cp', '获取食谱失败，请稍候再试！'],
+] as const;
+
+const CASES = COLUMNS.flatMap(([code, text]) =>
+  FAULTS.map(([how, fault]) => [code, how, text, fault] as const),
+);
+
+describe('a campus column reload that fails', PAGE_TIME, () => {
+  it.each(CASES)('%s, %s, toasts %j and keeps its rows', async (code, _how, text, fault) => {
+    p = await signedInApp('wang_fang');
+    const win = `${code}_index_window`;
+    await p.app.open(`widget://html/yingyong/${code}/${win}`, { header_h: 45 }, win);
+    const list = p.app.page(win, `${code}_index_frame`);
+    const rows = () => list.root.querySelectorAll('li').length;
+    await p.until(() => (rows() > 0 || !!list.$('.col-empty')) && !p!.app.dialogs.progress);
+    const shown = list.root.innerHTML;
+    fault();
+    await list.pullDown();
+    await p.until(() => p!.app.dialogs.toasts().length > 0);
+    expect(p.app.dialogs.toasts()).toEqual([text]);
+    expect(p.app.dialogs.progress).toBeUndefined();
+    expect(list.root.innerHTML).toBe(shown);
+    p.refusing.clear();
+    p.failing.clear();
+    const asked = p.sent(LIST).length;
+    await list.pullDown();
+    await p.until(() => p!.sent(LIST).length > asked && !p!.app.dialogs.progress);
+    await p.app.settle();
+    expect(p.app.dialogs.toasts()).toEqual([text]);
+    expect(rows() > 0 || !!list.$('.col-empty')).toBe(true);
+  });
+});
+
+describe('a column publish that fails', PAGE_TIME, () => {
+  it.each([
+    ['refused', () => p!.refusing.set('/ypt/notice/addNotice', '服务器说不行')],
+    ['unanswered', () => p!.failing.add('/ypt/notice/addNotice')],
+  ] as const)(
+    '%s: "发布失败，请稍候再试！", the form stays and publishes on the next tap',
+    async (_how, fault) => {
+      p = await signedInApp('wang_fang', {
+        prefs: { roles: JSON.stringify([{ role_id: 5 }, { role_id: 2 }]) },
+      });
+      await p.app.open('widget://html/yingyong/cp/cp_index_window', { header_h: 45 }, 'cp_index_window');
+      const list = p.app.page('cp_index_window', 'cp_index_frame');
+      await p.until(() => list.root.querySelectorAll('li').length > 0);
+      await p.app.page('cp_index_window').tap('#menu');
+      const add = p.app.page('cp_index_window', 'cp_add_frame');
+      await add.type('#notice_title', '周五食谱');
+      await add.type('#notice_content', '米饭');
+      fault();
+      await add.tap('#publish');
+      await p.until(() => p!.app.dialogs.toasts().length > 0);
+      expect(p.app.dialogs.toasts()).toEqual(['发布失败，请稍候再试！']);
+      expect(p.app.dialogs.progress).toBeUndefined();
+      expect((add.get('#notice_title') as HTMLInputElement).value).toBe('周五食谱');
+      p.refusing.clear();
+      p.failing.clear();
+      await add.tap('#publish');
+      await p.until(() => list.text('.col-list li .title') === '周五食谱', 8000);
+      expect(p.app.dialogs.toasts()).toEqual(['发布失败，请稍候再试！', '发布成功']);
+    },
+    15_000,
+  );
+});
