@@ -1,0 +1,213 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { PageHandle } from '../../platform/test/harness';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
+import { APPS, DIR } from './testing';
+
+// The requests of the attendance pages, refused by the server and then unanswered: the text the user is
+// told (or that none is), and the page still usable once the fault is lifted.
+
+let p: SignedInApp | undefined;
+afterEach(async () => {
+  await p?.close();
+  p = undefined;
+});
+
+const INFO = '服务器说不行';
+const MINE = 'kaoqin_wdkq_window';
+const MY_DETAIL = 'kaoqin_myKqxq_window';
+const APPROVAL = 'kaoqin_spKqxq_window';
+const RECORD = 'dk_index_window';
+
+const told = () =>
+  p!.app.dialogs.shown.flatMap((s) => (s.kind === 'toast' || s.kind === 'alert' ? [s.opts.msg] : []));
+const leaves = () => p!.app.page(MINE, 'kaoqin_qjlist_frame');
+const rowsOf = (list: PageHandle) => [...list.root.querySelectorAll<HTMLElement>('.kq-row')];
+const lastStamp = () => rowsOf(leaves()).at(-1)?.querySelector('.kq-stamp')?.className.split(' ')[1];
+const detail = (win: string) => p!.app.page(win, win.replace('_window', '_frame'));
+const record = () => p!.app.page(RECORD, 'dk_index_frame');
+const popup = () => p!.app.page(RECORD, 'dk_detail_frame');
+
+async function openMine() {
+  await p!.app.open(`${APPS}${MINE}`, { header_h: 45 }, MINE);
+  await p!.until(() => !!p!.app.host.window(MINE)?.frame('kaoqin_qjlist_frame'));
+  await p!.until(() => leaves().root.querySelectorAll('.kq-row, .kq-empty').length > 0);
+}
+
+/** The pending leave at the list's end, withdrawn through its sheet. */
+async function withdrawLast() {
+  rowsOf(leaves()).at(-1)!.click();
+  await p!.app.settle();
+  p!.app.dialogs.answer(3);
+}
+
+async function openDetail(win: string, params: Record<string, number>) {
+  await p!.app.open(`${DIR}${win}`, { header_h: 45, type: 0, leave_id: 1, ...params }, win);
+  const frame = win.replace('_window', '_frame');
+  await p!.until(() => !!p!.app.host.window(win)?.frame(frame));
+  await p!.app.settle();
+}
+const openMyDetail = () => openDetail(MY_DETAIL, { status_id: 1 });
+const openApproval = () => openDetail(APPROVAL, { check_status: 0 });
+
+async function openRecord() {
+  await p!.app.open(`widget://html/hsh/${RECORD}`, { header_h: 45 }, RECORD);
+  await p!.until(() => !!p!.app.host.window(RECORD)?.frame('dk_index_frame'));
+  await p!.app.settle();
+}
+
+/** Last month through the month picker. */
+async function lastMonth() {
+  await record().tap('#j_month');
+  await p!.until(() => !!p!.app.host.window(RECORD)?.frame('dk_time_frame'));
+  const now = new Date();
+  const last = new Date(now.getFullYear(), now.getMonth() - 1);
+  p!.doubles.wheelPicker.select(String(last.getFullYear()), String(last.getMonth() + 1));
+  await p!.app.page(RECORD, 'dk_time_frame').tap('#j_submit');
+  await p!.until(() => !p!.app.host.window(RECORD)?.frame('dk_time_frame'));
+}
+
+const tapFirstDay = () => record().tap('.dk-table tr:nth-child(2) .dk-day');
+
+interface Row {
+  path: string;
+  login: string;
+  /** Brings the page to the point where the request is one tap away. */
+  ready(): Promise<void>;
+  /** What sends it. */
+  act(): Promise<void>;
+  /** The texts told, none for a request whose failure is silent. */
+  refused: string[];
+  failed: string[];
+  /** The page after the fault: its state kept, and the same action, tried again, succeeding. */
+  usable(): Promise<void>;
+}
+
+const rows: Row[] = [
+  {
+    path: '/leave/getMyLeave',
+    login: 'liu_yang',
+    ready: async () => {},
+    act: openMine,
+    refused: [],
+    failed: [],
+    async usable() {
+      expect(leaves().$('.kq-empty')).not.toBeNull();
+      await leaves().pullDown();
+      await p!.until(() => rowsOf(leaves()).length === 8);
+    },
+  },
+  {
+    path: '/leave/cancelLeave',
+    login: 'liu_yang',
+    ready: openMine,
+    act: withdrawLast,
+    refused: ['撤回失败'],
+    failed: ['撤回失败'],
+    async usable() {
+      expect(lastStamp()).toBe('shenpi');
+      await withdrawLast();
+      await p!.until(() => lastStamp() === 'yichexiao');
+      expect(told()).toContain('撤回成功');
+    },
+  },
+  {
+    path: '/leave/getLeaveInfoById',
+    login: 'liu_yang',
+    ready: async () => {},
+    act: openMyDetail,
+    refused: ['获取详情失败'],
+    failed: ['获取详情失败'],
+    async usable() {
+      // The footer follows the status the list handed over.
+      expect(detail(MY_DETAIL).text('.kq-footer')).toBe('补充附件 撤回请假');
+      await detail(MY_DETAIL).tap('#j_withdraw');
+      await p!.until(() => told().includes('撤回成功'));
+    },
+  },
+  {
+    path: '/leave/cancelLeave',
+    login: 'liu_yang',
+    ready: openMyDetail,
+    act: () => detail(MY_DETAIL).tap('#j_withdraw'),
+    refused: ['撤回失败'],
+    failed: ['撤回失败'],
+    async usable() {
+      expect(detail(MY_DETAIL).$('#j_shade')).toBeNull();
+      await detail(MY_DETAIL).tap('#j_withdraw');
+      await p!.until(() => told().includes('撤回成功'));
+    },
+  },
+  {
+    path: '/leave/setCheckLeave',
+    login: 'wang_fang',
+    ready: openApproval,
+    act: () => detail(APPROVAL).tap('#j_pass'),
+    refused: ['审批失败'],
+    failed: ['审批失败'],
+    async usable() {
+      expect(detail(APPROVAL).$('#j_shade')).toBeNull();
+      await detail(APPROVAL).tap('#j_pass');
+      await p!.until(() => told().includes('审批成功'));
+    },
+  },
+  {
+    // Refused, the server's own reason is told.
+    path: '/clockin/getPersonDetailedClockInInfo',
+    login: 'wang_fang',
+    ready: async () => {},
+    act: openRecord,
+    refused: [INFO],
+    failed: ['获取打卡失败'],
+    async usable() {
+      await lastMonth();
+      await p!.until(() => !!record().$('.dk-table'));
+    },
+  },
+  {
+    path: '/clockin/getOneDayClockInfo',
+    login: 'wang_fang',
+    async ready() {
+      await openRecord();
+      await p!.until(() => !!record().$('.dk-table'));
+    },
+    act: tapFirstDay,
+    refused: ['获取打卡失败'],
+    failed: ['获取打卡失败'],
+    async usable() {
+      expect(popup().$('.dk-box')).toBeNull();
+      popup().get('#j_shade').click();
+      await p!.app.settle();
+      expect(p!.app.host.window(RECORD)?.frame('dk_detail_frame')).toBeUndefined();
+      await tapFirstDay();
+      await p!.until(() => !!p!.app.host.window(RECORD)?.frame('dk_detail_frame') && !!popup().$('.dk-box'));
+    },
+  },
+];
+
+const cases = rows.flatMap((row) => [
+  { ...row, fault: 'refused' as const, expected: row.refused },
+  { ...row, fault: 'failed' as const, expected: row.failed },
+]);
+
+describe('attendance requests that do not succeed', () => {
+  it.each(cases)(
+    '$path $fault: tells $expected and stays usable',
+    async (row) => {
+      p = await signedInApp(row.login);
+      await row.ready();
+      if (row.fault === 'refused') p.refusing.set(row.path, INFO);
+      else p.failing.add(row.path);
+      const before = told().length;
+      const met = () => p!.answered.filter((a) => a.path === row.path).length + p!.failed.length;
+      await row.act();
+      await p.until(() => met() > 0);
+      await p.app.settle();
+      expect(told().slice(before)).toEqual(row.expected);
+      expect(p.app.dialogs.progress).toBeUndefined();
+      p.refusing.clear();
+      p.failing.clear();
+      await row.usable();
+    },
+    PAGE_TIME.timeout,
+  );
+});
