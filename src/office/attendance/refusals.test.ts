@@ -68,6 +68,61 @@ async function lastMonth() {
 
 const tapFirstDay = () => record().tap('.dk-table tr:nth-child(2) .dk-day');
 
+const STATS = 'kaoqin_myKqtj_window';
+const LATER = 'kaoqin_mybc_window';
+const APPROVALS = 'kaoqin_kqsp_window';
+const MANAGEMENT = 'kaoqin_kqhz_window';
+const stats = () => p!.app.page(STATS, 'kaoqin_myKqtj_frame');
+const later = () => p!.app.page(LATER, 'kaoqin_mybc_frame');
+const pending = () => p!.app.page(APPROVALS, 'kaoqin_kqspQjlist_frame');
+const reviews = () => p!.app.page(MANAGEMENT, 'kaoqin_kqhzIndexList_frame');
+const tabs = (win: string) => [p!.app.page(win).text('#j_qj_tab'), p!.app.page(win).text('#j_gc_tab')];
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+
+async function openStats() {
+  await p!.app.open(`${DIR}${STATS}`, { header_h: 45, ruleType: 0 }, STATS);
+  await p!.until(() => !!p!.app.host.window(STATS)?.frame('kaoqin_myKqtj_frame'));
+}
+
+/** A period of one day long ago: no figures. */
+async function pickPeriod() {
+  await stats().tap('#j_start');
+  p!.doubles.datePicker.pick('2020-01-01');
+  await new Promise((r) => setTimeout(r, 300));
+  await p!.app.settle();
+  p!.doubles.datePicker.pick('2020-01-01');
+}
+
+async function openLater() {
+  await p!.app.open(`${DIR}${LATER}`, { header_h: 45, rule_type: 1, leave_id: 1, type: 1 }, LATER);
+  await p!.until(() => !!p!.app.host.window(LATER)?.frame('kaoqin_mybc_frame'));
+  await p!.app.settle();
+}
+
+async function laterPicture() {
+  await openLater();
+  await p!.until(() => later().root.querySelectorAll('.kq-own').length === 3);
+  await p!.app.files.write('fs://pic/new.png', PNG);
+  p!.doubles.mediaScanner.willPick('fs://pic/new.png');
+  await later().tap('#add_file_btn');
+  p!.app.dialogs.answer(1);
+  await p!.until(() => later().root.querySelectorAll('.pic-tile').length === 1);
+}
+
+async function openList(win: string, frame: string) {
+  await p!.app.open(`${APPS}${win}`, { header_h: 45 }, win);
+  await p!.until(() => !!p!.app.host.window(win)?.frame(frame));
+  const list = p!.app.page(win, frame);
+  await p!.until(() => list.root.querySelectorAll('.kq-row, .kq-empty').length > 0);
+}
+const openPending = () => openList(APPROVALS, 'kaoqin_kqspQjlist_frame');
+const openReviews = () => openList(MANAGEMENT, 'kaoqin_kqhzIndexList_frame');
+
+async function passFirst(list: PageHandle) {
+  await list.swipeRow('.kq-row:nth-child(1)');
+  await list.tap('.kq-row.swiped .pass-btn');
+}
+
 interface Row {
   path: string;
   login: string;
@@ -180,6 +235,122 @@ const rows: Row[] = [
       expect(p!.app.host.window(RECORD)?.frame('dk_detail_frame')).toBeUndefined();
       await tapFirstDay();
       await p!.until(() => !!p!.app.host.window(RECORD)?.frame('dk_detail_frame') && !!popup().$('.dk-box'));
+    },
+  },
+  {
+    path: '/leave/getMyLeaveStatistical',
+    login: 'liu_yang',
+    ready: async () => {},
+    act: openStats,
+    refused: ['统计获取失败'],
+    failed: ['统计获取失败'],
+    async usable() {
+      await pickPeriod();
+      await p!.until(() => stats().$('#j_none') !== null);
+      expect(stats().text('#j_none')).toBe('本期间内暂无请假');
+    },
+  },
+  {
+    path: '/leave/getLeaveInfoById',
+    login: 'liu_yang',
+    ready: async () => {},
+    act: openLater,
+    refused: ['获取详情失败'],
+    failed: ['获取详情失败'],
+    async usable() {
+      // Only the camera cell, no "确定".
+      expect(later().$('#add_file_btn')).not.toBeNull();
+      expect(later().$('#j_submit')).toBeNull();
+      await p!.app.page(LATER).call('back');
+      await p!.app.settle();
+      await openLater();
+      await p!.until(() => later().root.querySelectorAll('.kq-own').length === 3);
+    },
+  },
+  {
+    path: '/leave/addLeaveFiles',
+    login: 'liu_yang',
+    ready: laterPicture,
+    act: () => later().tap('#j_submit'),
+    refused: ['添加失败'],
+    failed: ['添加失败'],
+    async usable() {
+      expect(later().$('#j_shade')).toBeNull();
+      expect(later().root.querySelectorAll('.pic-tile')).toHaveLength(1);
+      await later().tap('#j_submit');
+      await p!.until(() => told().includes('添加成功'));
+    },
+  },
+  {
+    // Without counts the titles are bare and the leave list shows; the next opening asks again.
+    path: '/leave/getCheckLeaveCountByType',
+    login: 'wang_fang',
+    ready: async () => {},
+    act: openPending,
+    refused: [],
+    failed: [],
+    async usable() {
+      expect(tabs(APPROVALS)).toEqual(['请假', '公出']);
+      expect(rowsOf(pending())).toHaveLength(2);
+      await p!.app.page(APPROVALS).call('back');
+      await p!.app.settle();
+      expect(p!.app.windowNames()).not.toContain(APPROVALS);
+      await openPending();
+      await p!.until(() => tabs(APPROVALS)[0] === '请假(2)');
+    },
+  },
+  {
+    path: '/leave/getCheckLeaveInfoList',
+    login: 'wang_fang',
+    ready: async () => {},
+    act: openPending,
+    refused: [],
+    failed: [],
+    async usable() {
+      expect(pending().text('.kq-empty')).toBe('暂无请假');
+      await pending().pullDown();
+      await p!.until(() => rowsOf(pending()).length === 2);
+    },
+  },
+  {
+    path: '/leave/setCheckLeave',
+    login: 'wang_fang',
+    ready: openPending,
+    act: () => passFirst(pending()),
+    refused: ['审批失败'],
+    failed: ['审批失败'],
+    async usable() {
+      expect(tabs(APPROVALS)).toEqual(['请假(2)', '公出(1)']);
+      expect(rowsOf(pending())).toHaveLength(2);
+      await passFirst(pending());
+      await p!.until(() => told().includes('审批成功'));
+    },
+  },
+  {
+    path: '/leave/getCancelLeaveList',
+    login: 'wang_fang',
+    ready: async () => {},
+    act: openReviews,
+    refused: [],
+    failed: [],
+    async usable() {
+      expect(reviews().text('.kq-empty')).toBe('暂无撤销');
+      await reviews().pullDown();
+      await p!.until(() => rowsOf(reviews()).length === 1);
+    },
+  },
+  {
+    path: '/leave/checkCancelLeave',
+    login: 'wang_fang',
+    ready: openReviews,
+    act: () => passFirst(reviews()),
+    refused: ['审批失败'],
+    failed: ['审批失败'],
+    async usable() {
+      expect(tabs(MANAGEMENT)).toEqual(['请假撤销(1)', '公出撤销']);
+      expect(rowsOf(reviews())).toHaveLength(1);
+      await passFirst(reviews());
+      await p!.until(() => told().includes('审批成功'));
     },
   },
 ];
