@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { statement } from '../../../server/db';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // Every request of the class list and the seat chart, refused by the server and then unanswered: the
@@ -65,6 +66,48 @@ async function arrangeAndSave() {
   await r!.app.settle();
   frame().root.querySelector('#seats')!.insertBefore(seatOf('赵欣'), seatOf('李明'));
   await win().tap('#save');
+}
+
+/** The question (1) or evaluation (3) form of 赵欣, as the chart opens it for a course. */
+async function openForm(type: 1 | 3) {
+  const course = statement(
+    r!.app.server.standIn.db,
+    `INSERT INTO course (class_id, subject_id, teacher_id, xq_id, held_at, class_hour)
+     VALUES ('301', '2', '2001', 25, '2026-12-29 10:00:00', '3')`,
+  ).run().lastInsertRowid;
+  r!.app.prefs.set('subject_NameAll', '小学数学');
+  await r!.app.open(
+    'widget://html/yingyong/dm_twOrpj_window',
+    {
+      header_h: 45,
+      type,
+      assessTypeId: ['1', '2', '3'],
+      assessTypeName: ['提问', '缺席登记', '课堂评价'],
+      course_id: Number(course),
+      student_id: '1002',
+      student_name: '赵欣',
+      header_img: 'widget://image/header.png',
+      class_id: 301,
+      subject_id: 2,
+    },
+    'dm_twOrpj_window',
+  );
+  await r!.app.settle();
+}
+const assessForm = () => r!.app.page('dm_twOrpj_window', 'dm_twOrpj_frame');
+const assessed = () => r!.sent('/dmtjx/AddCourseAssess');
+
+async function writeForm(type: 1 | 3) {
+  await openForm(type);
+  await assessForm().type('#content1', '好');
+}
+
+async function pushPicture() {
+  await r!.app.files.write('fs://pic/board.jpg', new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]));
+  r!.doubles.camera.willTake('fs://pic/board.jpg');
+  r!.app.dialogs.willAnswer(1);
+  await win().tap('#menu');
+  await r!.app.page('dm_seat_window', 'dm_menu_frame').tap('#push');
 }
 
 interface Row {
@@ -201,6 +244,57 @@ const rows: Row[] = [
       expect(told().slice(before)).toEqual([]);
       await reopen();
       expect(seats()[0]!.querySelector('.name')!.textContent).toBe('赵欣');
+    },
+  },
+  {
+    path: '/dmtjx/getScore',
+    ready: async () => {},
+    act: () => openForm(3),
+    refused: ['对不起，获取课堂评价分数失败'],
+    failed: ['对不起，获取课堂评价分数失败'],
+    async usable() {
+      expect(assessForm().root.querySelectorAll('.tw-score')).toHaveLength(0);
+      await assessForm().type('#content1', '好');
+      await assessForm().tap('#submit');
+      await r!.until(() => r!.notices().length === 1);
+      expect(assessed()[0]).toMatchObject({ score: '' });
+    },
+  },
+  {
+    path: '/dmtjx/AddCourseAssess',
+    ready: () => writeForm(1),
+    act: () => assessForm().tap('#submit'),
+    refused: ['对不起，提问失败'],
+    failed: ['对不起，提问失败'],
+    async usable() {
+      expect(r!.notices()).toEqual([]);
+      expect(assessForm().root.querySelector<HTMLTextAreaElement>('#content1')!.value).toBe('好');
+      await assessForm().tap('#submit');
+      await r!.until(() => r!.notices().length === 1);
+    },
+  },
+  {
+    path: '/dmtjx/AddCourseAssess',
+    ready: () => writeForm(3),
+    act: () => assessForm().tap('#submit'),
+    refused: ['对不起，课堂评价失败'],
+    failed: ['对不起，课堂评价失败'],
+    async usable() {
+      expect(r!.notices()).toEqual([]);
+      expect(assessForm().root.querySelector<HTMLTextAreaElement>('#content1')!.value).toBe('好');
+      await assessForm().tap('#submit');
+      await r!.until(() => r!.notices().length === 1);
+    },
+  },
+  {
+    path: '/biz/baiban/pushFile',
+    ready: openChart,
+    act: pushPicture,
+    refused: ['当前网络繁忙，请再次尝试'],
+    failed: ['当前网络繁忙，请再次尝试'],
+    async usable() {
+      await pushPicture();
+      await r!.until(() => told().includes('上传成功'));
     },
   },
 ];
