@@ -77,6 +77,32 @@ async function writeEntry() {
   await editor().type('#discuss_text', '好');
 }
 
+const stats = () => p!.app.page('rwgl_tj_window', 'rwgl_tj_frame');
+async function openStats() {
+  await p!.app.open('widget://html/yingyong/rwgl/rwgl_tj_window', { header_h: 45, type: 2 });
+  await p!.until(() => asked('/ypt/task/getTaskTongji') === 1 && p!.app.dialogs.progress === undefined);
+}
+
+const picker = () => p!.app.page('rwgl_person_window', 'rwgl_person_frame');
+async function openComposer() {
+  await openTasks();
+  await win().tap('#j_add');
+  await p!.app.settle();
+}
+async function choosePersons() {
+  await form().tap('#j_person');
+  await p!.until(() => !!p!.app.host.window('rwgl_person_window')?.frame('rwgl_person_frame'));
+  await p!.app.settle();
+}
+/** Leaves the picker and opens it again. */
+async function pickAgain() {
+  await p!.app.page('rwgl_person_window').call('back');
+  await p!.app.settle();
+  expect(p!.app.windowNames()).not.toContain('rwgl_person_window');
+  await choosePersons();
+  await p!.until(() => picker().$('[data-person="2002"]') !== null);
+}
+
 interface Row {
   path: string;
   login: string;
@@ -218,6 +244,37 @@ const rows: Row[] = [
       expect(form().get('#j_overlay').hidden).toBe(true);
       await form().tap('#j_publish');
       await toldLater('发布成功');
+    },
+  },
+  {
+    path: '/ypt/task/getTaskTongji',
+    login: 'wang_fang',
+    ready: openStats,
+    act: () => stats().tap('#j_query'),
+    refused: ['获取统计数据失败，请稍候重试'],
+    failed: ['获取统计数据失败，请稍候重试'],
+    async usable() {
+      const total = stats().text('#j_total');
+      expect(total).toMatch(/共\d+次/);
+      const before = told().length;
+      await stats().tap('#j_query');
+      await p!.until(() => asked('/ypt/task/getTaskTongji') === 2 && p!.app.dialogs.progress === undefined);
+      expect(told().slice(before)).toEqual([]);
+      expect(stats().text('#j_total')).toBe(total);
+    },
+  },
+  {
+    // Without staff every department is shown empty; nothing is told.
+    path: '/per/getTeacherInfoList',
+    login: 'wang_fang',
+    ready: openComposer,
+    act: choosePersons,
+    refused: [],
+    failed: [],
+    async usable() {
+      await picker().tap('[data-dept="0"]');
+      expect(picker().text('.persons')).toBe('该部门下暂时还没有人员');
+      await pickAgain();
     },
   },
 ];
