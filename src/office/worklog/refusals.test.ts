@@ -43,6 +43,16 @@ async function openDetail() {
   await w!.app.settle();
 }
 
+const people = () => w!.app.page('rizhi_dep_detail_window', 'rizhi_dep_people_frame');
+const openMember = () => detail().tap('.rz-member[data-person="2001"]');
+/** Closes the member's logs and opens them again. */
+async function memberAgain() {
+  await w!.app.page('rizhi_dep_detail_window').tap('#j_back');
+  expect(w!.app.host.window('rizhi_dep_detail_window')?.frame('rizhi_dep_people_frame')).toBeUndefined();
+  await openMember();
+  await w!.until(() => people().root.querySelectorAll('.log-item').length === 1);
+}
+
 interface Row {
   path: string;
   login: string;
@@ -184,6 +194,39 @@ const rows: Row[] = [
       await detail().tap(remind);
       await w!.until(() => detail().get('.rz-member[data-person="2002"]').textContent!.includes('已提醒'));
     },
+  },
+  {
+    // A pull-down reloads the members, then the first page of their logs.
+    path: '/kelvrt/rizhi/logGetDepPersonInfo',
+    login: 'wang_fang',
+    ready: openDetail,
+    act: () => detail().pullDown(),
+    refused: '获取数据失败，请稍候重试',
+    failed: '获取数据失败，请稍候重试',
+    async usable() {
+      expect(detail().root.querySelectorAll('.rz-member')).toHaveLength(4);
+      const loads = asked('logGetDepPersonInfo');
+      await detail().pullDown();
+      await w!.until(() => asked('logGetDepPersonInfo') === loads + 1);
+    },
+  },
+  {
+    path: '/kelvrt/rizhi/checkDataNull',
+    login: 'wang_fang',
+    ready: openDetail,
+    act: openMember,
+    refused: BUSY,
+    failed: BUSY,
+    usable: memberAgain,
+  },
+  {
+    path: '/kelvrt/rizhi/queryPersonLogContent',
+    login: 'wang_fang',
+    ready: openDetail,
+    act: openMember,
+    refused: '获取数据失败，请稍候重试',
+    failed: '获取数据失败，请稍候重试',
+    usable: memberAgain,
   },
 ];
 
