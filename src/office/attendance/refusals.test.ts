@@ -123,6 +123,28 @@ async function passFirst(list: PageHandle) {
   await list.tap('.kq-row.swiped .pass-btn');
 }
 
+const DAY = 'dktj_index_window';
+const day = () => p!.app.page(DAY, 'dktj_index_frame');
+const REVIEW = 'kaoqin_cxKqxq_window';
+const READ_ONLY = 'kaoqin_allKqxq_window';
+
+async function openDay() {
+  await p!.app.open(`widget://html/yingyong/dktj/${DAY}`, { header_h: 45 }, DAY);
+  await p!.until(() => !!p!.app.host.window(DAY)?.frame('dktj_index_frame'));
+  await p!.until(() => !!day().$('.dktj-section'));
+}
+
+/** A day nine days back through the day picker. */
+async function pickDay() {
+  const d = new Date();
+  d.setDate(d.getDate() - 9);
+  const two = (n: number) => String(n).padStart(2, '0');
+  await day().tap('#j_day');
+  p!.doubles.datePicker.pick(`${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`);
+  await p!.app.settle();
+}
+const dayAsked = () => p!.sent('/leave/getDayClockInStatisticalInfo').length;
+
 interface Row {
   path: string;
   login: string;
@@ -350,6 +372,64 @@ const rows: Row[] = [
       expect(tabs(MANAGEMENT)).toEqual(['请假撤销(1)', '公出撤销']);
       expect(rowsOf(reviews())).toHaveLength(1);
       await passFirst(reviews());
+      await p!.until(() => told().includes('审批成功'));
+    },
+  },
+  {
+    path: '/leave/getDayClockInStatisticalInfo',
+    login: 'wang_fang',
+    ready: openDay,
+    act: pickDay,
+    refused: ['获取打卡统计失败，请稍候重试'],
+    failed: ['获取打卡统计失败，请稍候重试'],
+    async usable() {
+      // The figures of the day before stay.
+      expect(day().root.querySelectorAll('.dktj-section')).toHaveLength(5);
+      const asked = dayAsked();
+      await pickDay();
+      await p!.until(() => dayAsked() === asked + 1 && p!.app.dialogs.progress === undefined);
+      expect(day().root.querySelectorAll('.dktj-section')).toHaveLength(5);
+    },
+  },
+  {
+    path: '/leave/getLeaveInfoById',
+    login: 'wang_fang',
+    ready: async () => {},
+    act: openApproval,
+    refused: ['获取详情失败'],
+    failed: ['获取详情失败'],
+    async usable() {
+      // The buttons still work.
+      await detail(APPROVAL).tap('#j_pass');
+      await p!.until(() => told().includes('审批成功'));
+    },
+  },
+  {
+    path: '/leave/getLeaveInfoById',
+    login: 'wang_fang',
+    ready: async () => {},
+    act: () => openDetail(READ_ONLY, { leave_id: 1 }),
+    refused: ['获取详情失败'],
+    failed: ['获取详情失败'],
+    async usable() {
+      expect(detail(READ_ONLY).$('#j_kind')?.textContent ?? '').toBe('');
+      await p!.app.page(READ_ONLY).call('back');
+      await p!.app.settle();
+      expect(p!.app.windowNames()).not.toContain(READ_ONLY);
+      await openDetail(READ_ONLY, { leave_id: 1 });
+      await p!.until(() => detail(READ_ONLY).text('#j_kind') === '事假');
+    },
+  },
+  {
+    path: '/leave/checkCancelLeave',
+    login: 'wang_fang',
+    ready: () => openDetail(REVIEW, { leave_id: 7, check_status: 1 }),
+    act: () => detail(REVIEW).tap('#j_pass'),
+    refused: ['审批失败'],
+    failed: ['审批失败'],
+    async usable() {
+      expect(detail(REVIEW).$('#j_shade')).toBeNull();
+      await detail(REVIEW).tap('#j_pass');
       await p!.until(() => told().includes('审批成功'));
     },
   },
