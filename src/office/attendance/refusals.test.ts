@@ -145,6 +145,26 @@ async function pickDay() {
 }
 const dayAsked = () => p!.sent('/leave/getDayClockInStatisticalInfo').length;
 
+const ON_DUTY = 'kaoqin_zgtj_frame';
+const PEOPLE = 'kaoqin_zgtjList_window';
+const onDuty = () => p!.app.page(MANAGEMENT, ON_DUTY);
+const people = () => p!.app.page(PEOPLE, 'kaoqin_zgtjList_frame');
+
+/** The management window's "在岗统计" and its departments. */
+async function openOnDuty() {
+  await p!.app.open(`${APPS}${MANAGEMENT}`, { header_h: 45 }, MANAGEMENT);
+  await p!.until(() => !!p!.app.host.window(MANAGEMENT)?.frame('kaoqin_kqhzIndexList_frame'));
+  await p!.app.page(MANAGEMENT).tap('#j_mode_1');
+  await p!.until(() => !!p!.app.host.window(MANAGEMENT)?.frame(ON_DUTY));
+  await p!.app.settle();
+}
+
+async function openTeachers() {
+  await onDuty().tap('.zg-row[data-id="50901"]');
+  await p!.until(() => !!p!.app.host.window(PEOPLE)?.frame('kaoqin_zgtjList_frame'));
+  await p!.app.settle();
+}
+
 interface Row {
   path: string;
   login: string;
@@ -431,6 +451,39 @@ const rows: Row[] = [
       expect(detail(REVIEW).$('#j_shade')).toBeNull();
       await detail(REVIEW).tap('#j_pass');
       await p!.until(() => told().includes('审批成功'));
+    },
+  },
+  {
+    path: '/ypt/org/getAsyncOrgTree',
+    login: 'wang_fang',
+    ready: async () => {},
+    act: openOnDuty,
+    refused: ['获取部门失败，请稍候再试！'],
+    failed: ['获取部门失败，请稍候再试！'],
+    async usable() {
+      expect(onDuty().root.querySelectorAll('.zg-row')).toHaveLength(0);
+      await p!.app.page(MANAGEMENT).tap('#j_mode_2');
+      await p!.app.page(MANAGEMENT).tap('#j_mode_1');
+      await p!.until(() => onDuty().root.querySelectorAll('.zg-row').length > 0);
+    },
+  },
+  {
+    path: '/leave/getOnTheJobInfo',
+    login: 'wang_fang',
+    async ready() {
+      await openOnDuty();
+      await p!.until(() => onDuty().root.querySelectorAll('.zg-row').length > 0);
+    },
+    act: openTeachers,
+    refused: ['对不起，获取人员失败'],
+    failed: ['对不起，获取人员失败'],
+    async usable() {
+      expect(people().root.querySelectorAll('.zg-person, .zg-none')).toHaveLength(0);
+      await p!.app.page(PEOPLE).call('back');
+      await p!.app.settle();
+      expect(p!.app.windowNames()).not.toContain(PEOPLE);
+      await openTeachers();
+      await p!.until(() => people().root.querySelectorAll('.zg-person, .zg-none').length > 0);
     },
   },
 ];
