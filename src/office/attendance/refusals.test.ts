@@ -165,6 +165,15 @@ async function openTeachers() {
   await p!.app.settle();
 }
 
+const ENTRY = 'kaoqin_index_window';
+const entry = () => p!.app.page(ENTRY, 'kaoqin_index_frame');
+const entries = () => [...entry().root.querySelectorAll('.kq-entry')].map((e) => e.textContent);
+async function openEntry() {
+  await p!.app.open(`${DIR}${ENTRY}`, { header_h: 45 }, ENTRY);
+  await p!.until(() => !!p!.app.host.window(ENTRY)?.frame('kaoqin_index_frame'));
+  await p!.app.settle();
+}
+
 interface Row {
   path: string;
   login: string;
@@ -484,6 +493,26 @@ const rows: Row[] = [
       expect(p!.app.windowNames()).not.toContain(PEOPLE);
       await openTeachers();
       await p!.until(() => people().root.querySelectorAll('.zg-person, .zg-none').length > 0);
+    },
+  },
+  {
+    // Refused, the server's reason is alerted and no button shows; unanswered, "我的考勤" alone shows.
+    path: '/leave/getPurviewInfo',
+    login: 'wang_fang',
+    ready: async () => {},
+    act: openEntry,
+    refused: [INFO],
+    failed: [],
+    async usable() {
+      expect(entries().filter((e) => e !== '我的考勤')).toEqual([]);
+      while (p!.app.dialogs.openCount() > 0) p!.app.dialogs.answer(1);
+      await p!.app.page(ENTRY).call('back');
+      await p!.app.settle();
+      expect(p!.app.windowNames()).not.toContain(ENTRY);
+      await openEntry();
+      await p!.until(() => entries().includes('考勤审批'));
+      await entry().tap('#j_right_1');
+      await p!.until(() => p!.app.windowNames().includes(MINE));
     },
   },
 ];
