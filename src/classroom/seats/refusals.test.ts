@@ -26,7 +26,7 @@ const marked = () =>
 const told = () =>
   r!.app.dialogs.shown.flatMap((s) => (s.kind === 'toast' || s.kind === 'alert' ? [s.opts.msg] : []));
 const sheet = () => {
-  const last = r!.app.dialogs.shown.findLast((d) => d.kind === 'actionSheet');
+  const last = [...r!.app.dialogs.shown].reverse().find((d) => d.kind === 'actionSheet');
   return last?.kind === 'actionSheet' ? last.opts.buttons : undefined;
 };
 
@@ -113,9 +113,9 @@ async function pushPicture() {
 interface Row {
   path: string;
   /** Brings the page to the point where the request is one tap away. */
-  ready(): Promise<void>;
+  ready(): Promise<unknown>;
   /** What sends it. */
-  act(): Promise<void>;
+  act(): Promise<unknown>;
   /** The texts told, none for a request whose failure is silent. */
   refused: string[];
   failed: string[];

@@ -43,9 +43,9 @@ async function openRecords() {
 interface Row {
   path: string;
   /** Brings the page to the point where the request is one tap away. */
-  ready(): Promise<void>;
+  ready(): Promise<unknown>;
   /** What sends it. */
-  act(): Promise<void>;
+  act(): Promise<unknown>;
   /** The texts told, none for a request whose failure is silent. */
   refused: string[];
   failed: string[];

@@ -57,9 +57,9 @@ interface Row {
   path: string;
   login: string;
   /** Brings the page to the point where the request is one tap away. */
-  ready(): Promise<void>;
+  ready(): Promise<unknown>;
   /** What sends it. */
-  act(): Promise<void>;
+  act(): Promise<unknown>;
   refused: string;
   failed: string;
   /** The page after the told text: its state kept, and the same action, tried again, succeeding. */
