@@ -2,7 +2,7 @@ import type { Container } from '../../platform/container';
 import { optionalRows, type Row, row, text } from '../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../runtime/base_config';
 import { commonCloseNavigationBar } from '../../runtime/common';
-import { commonGetListSemester, type Term, termsUpTo } from '../../runtime/dates';
+import { commonGetListSemester, NO_SEMESTER, type Term, termsUpTo } from '../../runtime/dates';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { commonMyNavigationBar, type NavItem } from '../../runtime/nav_bar';
 import { LOADING_TITLE, pageCountOf } from '../../runtime/paging';
@@ -22,6 +22,7 @@ export const DIR = 'widget://html/yingyong/';
 const TIMEOUT_S = 30;
 export const TERM_LINE_H = 30;
 
+const SEMESTER_FAILED = '获取学期失败';
 const SUBJECTS_FAILED = '获取科目失败';
 const CLASS_SUBJECTS_FAILED = '获取学科失败';
 const NO_CHILD = '未找到您的孩子，请联系班主任老师';
@@ -41,11 +42,11 @@ export interface ViewerState {
 
 const isTeacher = (c: Container) => c.prefs.get('identity') === '5';
 
-/** The terms up to the answer's `enable_id`; failures are told by the runtime's toasts. */
+/** The terms up to the answer's `enable_id`; none, or none to be had, is told in a toast. */
 export function getListSemester(c: Container, cb: (terms: Term[]) => void): void {
   commonGetListSemester(c, (ok, answer) => {
     if (!ok) {
-      popToast(c, String(answer));
+      popToast(c, answer === NO_SEMESTER ? NO_SEMESTER : SEMESTER_FAILED);
       return;
     }
     const ret = answer as Envelope;

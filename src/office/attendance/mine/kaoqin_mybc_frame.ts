@@ -114,7 +114,12 @@ export default definePage({
           values: { leave_id: leaveId },
         }).then(async (ret) => {
           hideProgress(c);
-          if (!ret) return showFailure(c, { text: '获取详情失败' });
+          if (!ret) {
+            // Without the record the strip still offers its camera cell; there is nothing to save to.
+            strip = createPictureStrip(c, { limit: PICTURES_PER_REQUEST, onChange: update });
+            update();
+            return showFailure(c, { text: '获取详情失败' });
+          }
           cfg = await loadBaseConfig(c);
           record = ret;
           own = texts(ret.file_list);

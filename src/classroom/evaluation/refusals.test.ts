@@ -1,0 +1,165 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
+
+// The requests of the lesson-evaluation viewers, refused by the server and then unanswered: the text the
+// user is told, and the page still usable once the fault is lifted.
+
+let r: SignedInApp | undefined;
+afterEach(async () => {
+  await r?.close();
+  r = undefined;
+});
+
+const INFO = '服务器说不行';
+const INDEX = 'ktpj_index_window';
+const DETAIL = 'ktpj_pjxq_window';
+
+const told = () =>
+  r!.app.dialogs.shown.flatMap((s) => (s.kind === 'toast' || s.kind === 'alert' ? [s.opts.msg] : []));
+const students = () => r!.app.page(INDEX, 'ktpj_index_frame').root.querySelectorAll('.kt-student').length;
+const cards = () => r!.app.page(DETAIL, 'ktpj_pjxq_frame').root.querySelectorAll('.kt-card').length;
+const tabs = (win: string) =>
+  r!.app.host.window(win)?.frame('common_nav_frame')
+    ? [...r!.app.page(win, 'common_nav_frame').root.querySelectorAll('li, a, .nav-item')]
+        .map((e) => e.textContent?.trim())
+        .filter(Boolean)
+    : [];
+
+async function open(win: string) {
+  await r!.app.open(`widget://html/yingyong/${win}`, { header_h: 45 }, win);
+  await r!.app.settle();
+}
+const openIndex = () => open(INDEX);
+const openDetail = () => open(DETAIL);
+
+/** Closes the window and opens it again: its first requests run once per opening. */
+async function reopen(win: string) {
+  await r!.app.page(win).call('back');
+  await r!.app.settle();
+  expect(r!.app.windowNames()).not.toContain(win);
+  await open(win);
+}
+
+interface Row {
+  path: string;
+  login: string;
+  /** Brings the page to the point where the request is one step away. */
+  ready(): Promise<unknown>;
+  /** What sends it. */
+  act(): Promise<unknown>;
+  refused: string[];
+  failed: string[];
+  /** The page after the fault: its state kept, and the same action, tried again, succeeding. */
+  usable(): Promise<void>;
+}
+
+const rows: Row[] = [
+  {
+    // A refusal carries no terms at all.
+    path: '/subject/getListSemester',
+    login: 'wang_fang',
+    ready: async () => {},
+    act: openIndex,
+    refused: ['暂无学期'],
+    failed: ['获取学期失败'],
+    async usable() {
+      // No term, nothing opens.
+      expect(r!.app.host.window(INDEX)?.frame('ktpj_index_frame')).toBeUndefined();
+      await reopen(INDEX);
+      expect(tabs(INDEX)).toEqual(['三年级1班', '三年级2班']);
+    },
+  },
+  {
+    path: '/person/getTeachPlanByTeacherId',
+    login: 'wang_fang',
+    ready: async () => {},
+    act: openIndex,
+    refused: ['获取任课计划失败'],
+    failed: ['获取任课计划失败'],
+    async usable() {
+      expect(tabs(INDEX)).toEqual([]);
+      await reopen(INDEX);
+      expect(tabs(INDEX)).toEqual(['三年级1班', '三年级2班']);
+    },
+  },
+  {
+    path: '/ypt/space/a_word/get_class_student_appraise_stat',
+    login: 'wang_fang',
+    ready: openIndex,
+    act: () => r!.app.page(INDEX, 'ktpj_index_frame').reachBottom(),
+    refused: ['获取学生失败'],
+    failed: ['获取学生失败'],
+    async usable() {
+      expect(students()).toBe(10);
+      await r!.app.page(INDEX, 'ktpj_index_frame').reachBottom();
+      await r!.until(() => students() === 20);
+    },
+  },
+  {
+    path: '/ypt/space/a_word/get_subjects_by_classid',
+    login: 'li_ming',
+    ready: async () => {},
+    act: openDetail,
+    refused: ['获取学科失败'],
+    failed: ['获取学科失败'],
+    async usable() {
+      expect(tabs(DETAIL)).toEqual([]);
+      await reopen(DETAIL);
+      expect(tabs(DETAIL)).toEqual(['全部', '语文', '数学', '英语']);
+    },
+  },
+  {
+    path: '/ypt/space/a_word/get_appraise_info_list_by_subjectid',
+    login: 'li_ming',
+    ready: openDetail,
+    act: () => r!.app.page(DETAIL, 'ktpj_pjxq_frame').reachBottom(),
+    refused: ['获取课堂评价失败'],
+    failed: ['获取课堂评价失败'],
+    async usable() {
+      expect(cards()).toBe(10);
+      await r!.app.page(DETAIL, 'ktpj_pjxq_frame').reachBottom();
+      await r!.until(() => cards() === 20);
+    },
+  },
+  {
+    path: '/person/getPersonInfo',
+    login: 'li_ming',
+    ready: async () => {},
+    act: openDetail,
+    refused: ['获取个人失败'],
+    failed: ['获取个人失败'],
+    async usable() {
+      expect(tabs(DETAIL)).toEqual([]);
+      await reopen(DETAIL);
+      expect(tabs(DETAIL)).toEqual(['全部', '语文', '数学', '英语']);
+    },
+  },
+];
+
+const cases = rows.flatMap((row) => [
+  { ...row, fault: 'refused' as const, expected: row.refused },
+  { ...row, fault: 'failed' as const, expected: row.failed },
+]);
+
+describe('lesson-evaluation requests that do not succeed', () => {
+  it.each(cases)(
+    '$path $fault: tells $expected and stays usable',
+    async (row) => {
+      r = await signedInApp(row.login);
+      await row.ready();
+      if (row.fault === 'refused') r.refusing.set(row.path, INFO);
+      else r.failing.add(row.path);
+      const before = told().length;
+      const met = () => r!.answered.filter((a) => a.path === row.path).length + r!.failed.length;
+      await row.act();
+      await r.until(() => met() > 0);
+      await r.app.settle();
+      expect(told().slice(before)).toEqual(row.expected);
+      expect(r.app.dialogs.progress).toBeUndefined();
+      r.refusing.clear();
+      r.failing.clear();
+      await row.usable();
+    },
+    PAGE_TIME.timeout,
+  );
+});

@@ -1,0 +1,546 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { PageHandle } from '../../platform/test/harness';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
+import { APPS, DIR } from './testing';
+
+// The requests of the attendance pages, refused by the server and then unanswered: the text the user is
+// told (or that none is), and the page still usable once the fault is lifted.
+
+let p: SignedInApp | undefined;
+afterEach(async () => {
+  await p?.close();
+  p = undefined;
+});
+
+const INFO = '服务器说不行';
+const MINE = 'kaoqin_wdkq_window';
+const MY_DETAIL = 'kaoqin_myKqxq_window';
+const APPROVAL = 'kaoqin_spKqxq_window';
+const RECORD = 'dk_index_window';
+
+const told = () =>
+  p!.app.dialogs.shown.flatMap((s) => (s.kind === 'toast' || s.kind === 'alert' ? [s.opts.msg] : []));
+const leaves = () => p!.app.page(MINE, 'kaoqin_qjlist_frame');
+const rowsOf = (list: PageHandle) => [...list.root.querySelectorAll<HTMLElement>('.kq-row')];
+const lastStamp = () => rowsOf(leaves()).at(-1)?.querySelector('.kq-stamp')?.className.split(' ')[1];
+const detail = (win: string) => p!.app.page(win, win.replace('_window', '_frame'));
+const record = () => p!.app.page(RECORD, 'dk_index_frame');
+const popup = () => p!.app.page(RECORD, 'dk_detail_frame');
+
+async function openMine() {
+  await p!.app.open(`${APPS}${MINE}`, { header_h: 45 }, MINE);
+  await p!.until(() => !!p!.app.host.window(MINE)?.frame('kaoqin_qjlist_frame'));
+  await p!.until(() => leaves().root.querySelectorAll('.kq-row, .kq-empty').length > 0);
+}
+
+/** The pending leave at the list's end, withdrawn through its sheet. */
+async function withdrawLast() {
+  rowsOf(leaves()).at(-1)!.click();
+  await p!.app.settle();
+  p!.app.dialogs.answer(3);
+}
+
+async function openDetail(win: string, params: Record<string, number>) {
+  await p!.app.open(`${DIR}${win}`, { header_h: 45, type: 0, leave_id: 1, ...params }, win);
+  const frame = win.replace('_window', '_frame');
+  await p!.until(() => !!p!.app.host.window(win)?.frame(frame));
+  await p!.app.settle();
+}
+const openMyDetail = () => openDetail(MY_DETAIL, { status_id: 1 });
+const openApproval = () => openDetail(APPROVAL, { check_status: 0 });
+
+async function openRecord() {
+  await p!.app.open(`widget://html/hsh/${RECORD}`, { header_h: 45 }, RECORD);
+  await p!.until(() => !!p!.app.host.window(RECORD)?.frame('dk_index_frame'));
+  await p!.app.settle();
+}
+
+/** Last month through the month picker. */
+async function lastMonth() {
+  await record().tap('#j_month');
+  await p!.until(() => !!p!.app.host.window(RECORD)?.frame('dk_time_frame'));
+  const now = new Date();
+  const last = new Date(now.getFullYear(), now.getMonth() - 1);
+  p!.doubles.wheelPicker.select(String(last.getFullYear()), String(last.getMonth() + 1));
+  await p!.app.page(RECORD, 'dk_time_frame').tap('#j_submit');
+  await p!.until(() => !p!.app.host.window(RECORD)?.frame('dk_time_frame'));
+}
+
+const tapFirstDay = () => record().tap('.dk-table tr:nth-child(2) .dk-day');
+
+const STATS = 'kaoqin_myKqtj_window';
+const LATER = 'kaoqin_mybc_window';
+const APPROVALS = 'kaoqin_kqsp_window';
+const MANAGEMENT = 'kaoqin_kqhz_window';
+const stats = () => p!.app.page(STATS, 'kaoqin_myKqtj_frame');
+const later = () => p!.app.page(LATER, 'kaoqin_mybc_frame');
+const pending = () => p!.app.page(APPROVALS, 'kaoqin_kqspQjlist_frame');
+const reviews = () => p!.app.page(MANAGEMENT, 'kaoqin_kqhzIndexList_frame');
+const tabs = (win: string) => [p!.app.page(win).text('#j_qj_tab'), p!.app.page(win).text('#j_gc_tab')];
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+
+async function openStats() {
+  await p!.app.open(`${DIR}${STATS}`, { header_h: 45, ruleType: 0 }, STATS);
+  await p!.until(() => !!p!.app.host.window(STATS)?.frame('kaoqin_myKqtj_frame'));
+}
+
+/** A period of one day long ago: no figures. */
+async function pickPeriod() {
+  await stats().tap('#j_start');
+  p!.doubles.datePicker.pick('2020-01-01');
+  await new Promise((r) => setTimeout(r, 300));
+  await p!.app.settle();
+  p!.doubles.datePicker.pick('2020-01-01');
+}
+
+async function openLater() {
+  await p!.app.open(`${DIR}${LATER}`, { header_h: 45, rule_type: 1, leave_id: 1, type: 1 }, LATER);
+  await p!.until(() => !!p!.app.host.window(LATER)?.frame('kaoqin_mybc_frame'));
+  await p!.app.settle();
+}
+
+async function laterPicture() {
+  await openLater();
+  await p!.until(() => later().root.querySelectorAll('.kq-own').length === 3);
+  await p!.app.files.write('fs://pic/new.png', PNG);
+  p!.doubles.mediaScanner.willPick('fs://pic/new.png');
+  await later().tap('#add_file_btn');
+  p!.app.dialogs.answer(1);
+  await p!.until(() => later().root.querySelectorAll('.pic-tile').length === 1);
+}
+
+async function openList(win: string, frame: string) {
+  await p!.app.open(`${APPS}${win}`, { header_h: 45 }, win);
+  await p!.until(() => !!p!.app.host.window(win)?.frame(frame));
+  const list = p!.app.page(win, frame);
+  await p!.until(() => list.root.querySelectorAll('.kq-row, .kq-empty').length > 0);
+}
+const openPending = () => openList(APPROVALS, 'kaoqin_kqspQjlist_frame');
+const openReviews = () => openList(MANAGEMENT, 'kaoqin_kqhzIndexList_frame');
+
+async function passFirst(list: PageHandle) {
+  await list.swipeRow('.kq-row:nth-child(1)');
+  await list.tap('.kq-row.swiped .pass-btn');
+}
+
+const DAY = 'dktj_index_window';
+const day = () => p!.app.page(DAY, 'dktj_index_frame');
+const REVIEW = 'kaoqin_cxKqxq_window';
+const READ_ONLY = 'kaoqin_allKqxq_window';
+
+async function openDay() {
+  await p!.app.open(`widget://html/yingyong/dktj/${DAY}`, { header_h: 45 }, DAY);
+  await p!.until(() => !!p!.app.host.window(DAY)?.frame('dktj_index_frame'));
+  await p!.until(() => !!day().$('.dktj-section'));
+}
+
+/** A day nine days back through the day picker. */
+async function pickDay() {
+  const d = new Date();
+  d.setDate(d.getDate() - 9);
+  const two = (n: number) => String(n).padStart(2, '0');
+  await day().tap('#j_day');
+  p!.doubles.datePicker.pick(`${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`);
+  await p!.app.settle();
+}
+const dayAsked = () => p!.sent('/leave/getDayClockInStatisticalInfo').length;
+
+const ON_DUTY = 'kaoqin_zgtj_frame';
+const PEOPLE = 'kaoqin_zgtjList_window';
+const onDuty = () => p!.app.page(MANAGEMENT, ON_DUTY);
+const people = () => p!.app.page(PEOPLE, 'kaoqin_zgtjList_frame');
+
+/** The management window's "在岗统计" and its departments. */
+async function openOnDuty() {
+  await p!.app.open(`${APPS}${MANAGEMENT}`, { header_h: 45 }, MANAGEMENT);
+  await p!.until(() => !!p!.app.host.window(MANAGEMENT)?.frame('kaoqin_kqhzIndexList_frame'));
+  await p!.app.page(MANAGEMENT).tap('#j_mode_1');
+  await p!.until(() => !!p!.app.host.window(MANAGEMENT)?.frame(ON_DUTY));
+  await p!.app.settle();
+}
+
+async function openTeachers() {
+  await onDuty().tap('.zg-row[data-id="50901"]');
+  await p!.until(() => !!p!.app.host.window(PEOPLE)?.frame('kaoqin_zgtjList_frame'));
+  await p!.app.settle();
+}
+
+const ENTRY = 'kaoqin_index_window';
+const entry = () => p!.app.page(ENTRY, 'kaoqin_index_frame');
+const entries = () => [...entry().root.querySelectorAll('.kq-entry')].map((e) => e.textContent);
+async function openEntry() {
+  await p!.app.open(`${DIR}${ENTRY}`, { header_h: 45 }, ENTRY);
+  await p!.until(() => !!p!.app.host.window(ENTRY)?.frame('kaoqin_index_frame'));
+  await p!.app.settle();
+}
+
+interface Row {
+  path: string;
+  login: string;
+  /** Brings the page to the point where the request is one tap away. */
+  ready(): Promise<unknown>;
+  /** What sends it. */
+  act(): Promise<unknown>;
+  /** The texts told, none for a request whose failure is silent. */
+  refused: string[];
+  failed: string[];
+  /** The page after the fault: its state kept, and the same action, tried again, succeeding. */
+  usable(): Promise<void>;
+}
+
+const rows: Row[] = [
+  {
+    path: '/leave/getMyLeave',
+    login: 'liu_yang',
+    ready: async () => {},
+    act: openMine,
+    refused: [],
+    failed: [],
+    async usable() {
+      expect(leaves().$('.kq-empty')).not.toBeNull();
+      await leaves().pullDown();
+      await p!.until(() => rowsOf(leaves()).length === 8);
+    },
+  },
+  {
+    path: '/leave/cancelLeave',
+    login: 'liu_yang',
+    ready: openMine,
+    act: withdrawLast,
+    refused: ['撤回失败'],
+    failed: ['撤回失败'],
+    async usable() {
+      expect(lastStamp()).toBe('shenpi');
+      await withdrawLast();
+      await p!.until(() => lastStamp() === 'yichexiao');
+      expect(told()).toContain('撤回成功');
+    },
+  },
+  {
+    path: '/leave/getLeaveInfoById',
+    login: 'liu_yang',
+    ready: async () => {},
+    act: openMyDetail,
+    refused: ['获取详情失败'],
+    failed: ['获取详情失败'],
+    async usable() {
+      // The footer follows the status the list handed over.
+      expect(detail(MY_DETAIL).text('.kq-footer')).toBe('补充附件 撤回请假');
+      await detail(MY_DETAIL).tap('#j_withdraw');
+      await p!.until(() => told().includes('撤回成功'));
+    },
+  },
+  {
+    path: '/leave/cancelLeave',
+    login: 'liu_yang',
+    ready: openMyDetail,
+    act: () => detail(MY_DETAIL).tap('#j_withdraw'),
+    refused: ['撤回失败'],
+    failed: ['撤回失败'],
+    async usable() {
+      expect(detail(MY_DETAIL).$('#j_shade')).toBeNull();
+      await detail(MY_DETAIL).tap('#j_withdraw');
+      await p!.until(() => told().includes('撤回成功'));
+    },
+  },
+  {
+    path: '/leave/setCheckLeave',
+    login: 'wang_fang',
+    ready: openApproval,
+    act: () => detail(APPROVAL).tap('#j_pass'),
+    refused: ['审批失败'],
+    failed: ['审批失败'],
+    async usable() {
+      expect(detail(APPROVAL).$('#j_shade')).toBeNull();
+      await detail(APPROVAL).tap('#j_pass');
+      await p!.until(() => told().includes('审批成功'));
+    },
+  },
+  {
+    // Refused, the server's own reason is told.
+    path: '/clockin/getPersonDetailedClockInInfo',
+    login: 'wang_fang',
+    ready: async () => {},
+    act: openRecord,
+    refused: [INFO],
+    failed: ['获取打卡失败'],
+    async usable() {
+      await lastMonth();
+      await p!.until(() => !!record().$('.dk-table'));
+    },
+  },
+  {
+    path: '/clockin/getOneDayClockInfo',
+    login: 'wang_fang',
+    async ready() {
+      await openRecord();
+      await p!.until(() => !!record().$('.dk-table'));
+    },
+    act: tapFirstDay,
+    refused: ['获取打卡失败'],
+    failed: ['获取打卡失败'],
+    async usable() {
+      expect(popup().$('.dk-box')).toBeNull();
+      popup().get('#j_shade').click();
+      await p!.app.settle();
+      expect(p!.app.host.window(RECORD)?.frame('dk_detail_frame')).toBeUndefined();
+      await tapFirstDay();
+      await p!.until(() => !!p!.app.host.window(RECORD)?.frame('dk_detail_frame') && !!popup().$('.dk-box'));
+    },
+  },
+  {
+    path: '/leave/getMyLeaveStatistical',
+    login: 'liu_yang',
+    ready: async () => {},
+    act: openStats,
+    refused: ['统计获取失败'],
+    failed: ['统计获取失败'],
+    async usable() {
+      await pickPeriod();
+      await p!.until(() => stats().$('#j_none') !== null);
+      expect(stats().text('#j_none')).toBe('本期间内暂无请假');
+    },
+  },
+  {
+    path: '/leave/getLeaveInfoById',
+    login: 'liu_yang',
+    ready: async () => {},
+    act: openLater,
+    refused: ['获取详情失败'],
+    failed: ['获取详情失败'],
+    async usable() {
+      // Only the camera cell, no "确定".
+      expect(later().$('#add_file_btn')).not.toBeNull();
+      expect(later().$('#j_submit')).toBeNull();
+      await p!.app.page(LATER).call('back');
+      await p!.app.settle();
+      await openLater();
+      await p!.until(() => later().root.querySelectorAll('.kq-own').length === 3);
+    },
+  },
+  {
+    path: '/leave/addLeaveFiles',
+    login: 'liu_yang',
+    ready: laterPicture,
+    act: () => later().tap('#j_submit'),
+    refused: ['添加失败'],
+    failed: ['添加失败'],
+    async usable() {
+      expect(later().$('#j_shade')).toBeNull();
+      expect(later().root.querySelectorAll('.pic-tile')).toHaveLength(1);
+      await later().tap('#j_submit');
+      await p!.until(() => told().includes('添加成功'));
+    },
+  },
+  {
+    // Without counts the titles are bare and the leave list shows; the next opening asks again.
+    path: '/leave/getCheckLeaveCountByType',
+    login: 'wang_fang',
+    ready: async () => {},
+    act: openPending,
+    refused: [],
+    failed: [],
+    async usable() {
+      expect(tabs(APPROVALS)).toEqual(['请假', '公出']);
+      expect(rowsOf(pending())).toHaveLength(2);
+      await p!.app.page(APPROVALS).call('back');
+      await p!.app.settle();
+      expect(p!.app.windowNames()).not.toContain(APPROVALS);
+      await openPending();
+      await p!.until(() => tabs(APPROVALS)[0] === '请假(2)');
+    },
+  },
+  {
+    path: '/leave/getCheckLeaveInfoList',
+    login: 'wang_fang',
+    ready: async () => {},
+    act: openPending,
+    refused: [],
+    failed: [],
+    async usable() {
+      expect(pending().text('.kq-empty')).toBe('暂无请假');
+      await pending().pullDown();
+      await p!.until(() => rowsOf(pending()).length === 2);
+    },
+  },
+  {
+    path: '/leave/setCheckLeave',
+    login: 'wang_fang',
+    ready: openPending,
+    act: () => passFirst(pending()),
+    refused: ['审批失败'],
+    failed: ['审批失败'],
+    async usable() {
+      expect(tabs(APPROVALS)).toEqual(['请假(2)', '公出(1)']);
+      expect(rowsOf(pending())).toHaveLength(2);
+      await passFirst(pending());
+      await p!.until(() => told().includes('审批成功'));
+    },
+  },
+  {
+    path: '/leave/getCancelLeaveList',
+    login: 'wang_fang',
+    ready: async () => {},
+    act: openReviews,
+    refused: [],
+    failed: [],
+    async usable() {
+      expect(reviews().text('.kq-empty')).toBe('暂无撤销');
+      await reviews().pullDown();
+      await p!.until(() => rowsOf(reviews()).length === 1);
+    },
+  },
+  {
+    path: '/leave/checkCancelLeave',
+    login: 'wang_fang',
+    ready: openReviews,
+    act: () => passFirst(reviews()),
+    refused: ['审批失败'],
+    failed: ['审批失败'],
+    async usable() {
+      expect(tabs(MANAGEMENT)).toEqual(['请假撤销(1)', '公出撤销']);
+      expect(rowsOf(reviews())).toHaveLength(1);
+      await passFirst(reviews());
+      await p!.until(() => told().includes('审批成功'));
+    },
+  },
+  {
+    path: '/leave/getDayClockInStatisticalInfo',
+    login: 'wang_fang',
+    ready: openDay,
+    act: pickDay,
+    refused: ['获取打卡统计失败，请稍候重试'],
+    failed: ['获取打卡统计失败，请稍候重试'],
+    async usable() {
+      // The figures of the day before stay.
+      expect(day().root.querySelectorAll('.dktj-section')).toHaveLength(5);
+      const asked = dayAsked();
+      await pickDay();
+      await p!.until(() => dayAsked() === asked + 1 && p!.app.dialogs.progress === undefined);
+      expect(day().root.querySelectorAll('.dktj-section')).toHaveLength(5);
+    },
+  },
+  {
+    path: '/leave/getLeaveInfoById',
+    login: 'wang_fang',
+    ready: async () => {},
+    act: openApproval,
+    refused: ['获取详情失败'],
+    failed: ['获取详情失败'],
+    async usable() {
+      // The buttons still work.
+      await detail(APPROVAL).tap('#j_pass');
+      await p!.until(() => told().includes('审批成功'));
+    },
+  },
+  {
+    path: '/leave/getLeaveInfoById',
+    login: 'wang_fang',
+    ready: async () => {},
+    act: () => openDetail(READ_ONLY, { leave_id: 1 }),
+    refused: ['获取详情失败'],
+    failed: ['获取详情失败'],
+    async usable() {
+      expect(detail(READ_ONLY).$('#j_kind')?.textContent ?? '').toBe('');
+      await p!.app.page(READ_ONLY).call('back');
+      await p!.app.settle();
+      expect(p!.app.windowNames()).not.toContain(READ_ONLY);
+      await openDetail(READ_ONLY, { leave_id: 1 });
+      await p!.until(() => detail(READ_ONLY).text('#j_kind') === '事假');
+    },
+  },
+  {
+    path: '/leave/checkCancelLeave',
+    login: 'wang_fang',
+    ready: () => openDetail(REVIEW, { leave_id: 7, check_status: 1 }),
+    act: () => detail(REVIEW).tap('#j_pass'),
+    refused: ['审批失败'],
+    failed: ['审批失败'],
+    async usable() {
+      expect(detail(REVIEW).$('#j_shade')).toBeNull();
+      await detail(REVIEW).tap('#j_pass');
+      await p!.until(() => told().includes('审批成功'));
+    },
+  },
+  {
+    path: '/ypt/org/getAsyncOrgTree',
+    login: 'wang_fang',
+    ready: async () => {},
+    act: openOnDuty,
+    refused: ['获取部门失败，请稍候再试！'],
+    failed: ['获取部门失败，请稍候再试！'],
+    async usable() {
+      expect(onDuty().root.querySelectorAll('.zg-row')).toHaveLength(0);
+      await p!.app.page(MANAGEMENT).tap('#j_mode_2');
+      await p!.app.page(MANAGEMENT).tap('#j_mode_1');
+      await p!.until(() => onDuty().root.querySelectorAll('.zg-row').length > 0);
+    },
+  },
+  {
+    path: '/leave/getOnTheJobInfo',
+    login: 'wang_fang',
+    async ready() {
+      await openOnDuty();
+      await p!.until(() => onDuty().root.querySelectorAll('.zg-row').length > 0);
+    },
+    act: openTeachers,
+    refused: ['对不起，获取人员失败'],
+    failed: ['对不起，获取人员失败'],
+    async usable() {
+      expect(people().root.querySelectorAll('.zg-person, .zg-none')).toHaveLength(0);
+      await p!.app.page(PEOPLE).call('back');
+      await p!.app.settle();
+      expect(p!.app.windowNames()).not.toContain(PEOPLE);
+      await openTeachers();
+      await p!.until(() => people().root.querySelectorAll('.zg-person, .zg-none').length > 0);
+    },
+  },
+  {
+    // Refused, the server's reason is alerted and no button shows; unanswered, "我的考勤" alone shows.
+    path: '/leave/getPurviewInfo',
+    login: 'wang_fang',
+    ready: async () => {},
+    act: openEntry,
+    refused: [INFO],
+    failed: [],
+    async usable() {
+      expect(entries().filter((e) => e !== '我的考勤')).toEqual([]);
+      while (p!.app.dialogs.openCount() > 0) p!.app.dialogs.answer(1);
+      await p!.app.page(ENTRY).call('back');
+      await p!.app.settle();
+      expect(p!.app.windowNames()).not.toContain(ENTRY);
+      await openEntry();
+      await p!.until(() => entries().includes('考勤审批'));
+      await entry().tap('#j_right_1');
+      await p!.until(() => p!.app.windowNames().includes(MINE));
+    },
+  },
+];
+
+const cases = rows.flatMap((row) => [
+  { ...row, fault: 'refused' as const, expected: row.refused },
+  { ...row, fault: 'failed' as const, expected: row.failed },
+]);
+
+describe('attendance requests that do not succeed', () => {
+  it.each(cases)(
+    '$path $fault: tells $expected and stays usable',
+    async (row) => {
+      p = await signedInApp(row.login);
+      await row.ready();
+      if (row.fault === 'refused') p.refusing.set(row.path, INFO);
+      else p.failing.add(row.path);
+      const before = told().length;
+      const met = () => p!.answered.filter((a) => a.path === row.path).length + p!.failed.length;
+      await row.act();
+      await p.until(() => met() > 0);
+      await p.app.settle();
+      expect(told().slice(before)).toEqual(row.expected);
+      expect(p.app.dialogs.progress).toBeUndefined();
+      p.refusing.clear();
+      p.failing.clear();
+      await row.usable();
+    },
+    PAGE_TIME.timeout,
+  );
+});
