@@ -243,3 +243,100 @@ describe('refused and unanswered requests of a question of the book', () => {
     await until(d, () => row.done(d));
   });
 });
+
+// The book's lists wait 500 ms before their first load; the clock is moved on by hand.
+const INDEX = 'widget://html/yingyong/tibenJy/tibenJy_index_window';
+const OWN_INDEX = 'widget://html/yingyong/ctb_xs_index_window';
+
+async function openBook(d: SignedInApp, address = INDEX) {
+  await d.app.open(address, { header_h: 45 });
+  vi.advanceTimersByTime(500);
+  await d.app.settle();
+}
+const wrongList = (d: SignedInApp) => d.app.page('tibenJy_index_window', 'tibenJy_wrong_frame');
+const ownList = (d: SignedInApp) => d.app.page('ctb_xs_index_window', 'ctb_xs_wrong_frame');
+const rowCount = (page: ReturnType<typeof wrongList>) => page.root.querySelectorAll('.b-row').length;
+const tagMenuOpen = (d: SignedInApp) => {
+  try {
+    return d.app.page('tibenJy_index_window', 'tibenJy_tag_menu_frame').$('.t-list li') !== null;
+  } catch {
+    return false;
+  }
+};
+
+interface ListRow {
+  page: string;
+  path: string;
+  pad?: boolean;
+  open: (d: SignedInApp) => Promise<void>;
+  act: (d: SignedInApp) => Promise<void>;
+  again?: (d: SignedInApp) => Promise<void>;
+  done: (d: SignedInApp) => boolean;
+  text: string;
+}
+
+const LIST_ROWS: ListRow[] = [
+  {
+    page: 'tibenJy_wrong_frame',
+    path: '/xx/getWqSubjectList',
+    open: nothing,
+    act: (d) => openBook(d),
+    again: (d) => wrongList(d).pullDown(),
+    done: (d) => rowCount(wrongList(d)) > 0,
+    text: '获取学生学科题本列表失败',
+  },
+  {
+    page: 'tibenJy_wrong_frame',
+    path: '/xx/getStuWrongQuestions',
+    open: (d) => openBook(d),
+    act: (d) => wrongList(d).reachBottom(),
+    done: (d) => rowCount(wrongList(d)) > 9,
+    text: '获取题本列表失败',
+  },
+  {
+    page: 'ctb_xs_wrong_frame',
+    path: '/xx/getStuWrongQuestions',
+    open: (d) => openBook(d, OWN_INDEX),
+    act: (d) => ownList(d).reachBottom(),
+    done: (d) => rowCount(ownList(d)) > 10,
+    text: '获取题本列表失败',
+  },
+  {
+    page: 'tibenJy_tag_menu_frame',
+    path: '/ypt/xx/getQuestionDicType',
+    pad: true,
+    open: (d) => openBook(d),
+    act: (d) => d.app.page('tibenJy_index_window').tap('#j_tag_btn'),
+    again: async (d) => {
+      await d.app.page('tibenJy_index_window', 'tibenJy_tag_menu_frame').tap('#j_shade');
+      await d.app.page('tibenJy_index_window').tap('#j_tag_btn');
+    },
+    done: tagMenuOpen,
+    text: '获取错题标签失败',
+  },
+];
+
+describe('refused and unanswered requests of the question book lists', () => {
+  it.each(
+    LIST_ROWS.flatMap((row) => [
+      { ...row, how: 'refused', fault: (d: SignedInApp) => d.refusing.set(row.path, INFO) },
+      { ...row, how: 'unanswered', fault: (d: SignedInApp) => d.failing.add(row.path) },
+    ]),
+  )('$path from $page $how tells $text and works again afterwards', async (row) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    const d = await signedInApp('li_ming', row.pad ? { profile: { screenMode: 'pad' } } : {});
+    devices.push(d);
+    await row.open(d);
+    const before = told(d).length;
+    row.fault(d);
+    await row.act(d);
+    await until(d, () => told(d).includes(row.text));
+    expect(told(d).slice(before)).toEqual([row.text]);
+    expect(d.app.dialogs.progress).toBeUndefined();
+    expect(row.done(d)).toBe(false);
+    d.refusing.clear();
+    d.failing.clear();
+    await (row.again ?? row.act)(d);
+    await until(d, () => row.done(d));
+  });
+});
