@@ -340,3 +340,40 @@ describe('refused and unanswered requests of the question book lists', () => {
     await until(d, () => row.done(d));
   });
 });
+
+describe('the question a chat link shows', () => {
+  const open = async (d: SignedInApp) => {
+    await d.app.open(
+      'widget://html/yingyong/tibenJy/tibenJy_chat_que_window',
+      {
+        header_h: 45,
+        zy_id: '501',
+        question_id_char: 'QM02',
+        z_type: '1',
+        person_id: '1001',
+        identity_id: '6',
+      },
+      named(),
+    );
+    return d.app.page(last, 'tibenJy_chat_que_frame');
+  };
+
+  it.each([
+    ['refused', (d: SignedInApp) => d.refusing.set('/xx/getZyInfoById', INFO)],
+    ['unanswered', (d: SignedInApp) => d.failing.add('/xx/getZyInfoById')],
+  ])('%s shows "暂无题目" and nothing else; opened again it shows the question', async (_how, fault) => {
+    windows = 0;
+    const d = await signedInApp('li_ming');
+    devices.push(d);
+    fault(d);
+    const failed = await open(d);
+    await until(d, () => failed.text().includes('暂无题目'));
+    expect(told(d)).toEqual([]);
+    expect(d.app.dialogs.progress).toBeUndefined();
+    d.refusing.clear();
+    d.failing.clear();
+    const shown = await open(d);
+    await until(d, () => shown.text().includes('正确答案'));
+    expect(shown.text()).not.toContain('暂无题目');
+  });
+});
