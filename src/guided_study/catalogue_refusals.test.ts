@@ -108,3 +108,59 @@ describe('refused and unanswered requests of the catalogue', () => {
     expect(d.app.dialogs.progress).toBeUndefined();
   });
 });
+
+describe('refused and unanswered requests of the phone textbook choice', () => {
+  const choice = (d: SignedInApp) => d.app.page('daoxueNewXs_szjc_window', 'daoxueNewXs_szjc_frame');
+  const openChoice = (d: SignedInApp) => catalogue(d).tap('#j_switch');
+
+  // A version that cannot be had is told as such, and a volume as such (the tablet's wording).
+  const rows: {
+    path: string;
+    text: string;
+    again: (d: SignedInApp) => Promise<void>;
+    done: (d: SignedInApp) => boolean;
+  }[] = [
+    {
+      path: '/ypt/schemeCtl/getStandardSchemeBySubject',
+      text: '获取版本失败，请稍候重试',
+      again: async (d) => {
+        await d.app.back();
+        await openChoice(d);
+      },
+      done: (d) => choice(d).text('#j_version').includes('人教版'),
+    },
+    {
+      path: '/ypt/bkCtl/getVolumeByScheme',
+      text: '获取教材失败，请稍候重试',
+      again: async (d) => {
+        await choice(d).tap('#j_version_row');
+        await choice(d).tap('#j_versions .sz-option[data-id="22"]');
+      },
+      done: (d) => choice(d).text('#j_volume').includes('三年级上册（北师大）'),
+    },
+  ];
+
+  it.each(
+    rows.flatMap((row) => [
+      { ...row, how: 'refused', fault: (d: SignedInApp) => d.refusing.set(row.path, INFO) },
+      { ...row, how: 'unanswered', fault: (d: SignedInApp) => d.failing.add(row.path) },
+    ]),
+  )('$path $how tells $text; the choice still works', async (row) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    const d = await signedInApp('li_ming');
+    devices.push(d);
+    await openCatalogue(d);
+    await chooseSubject(d, '数学');
+    await until(d, () => catalogue(d).$('.gs-item') !== null);
+    row.fault(d);
+    await openChoice(d);
+    await until(d, () => d.app.dialogs.toasts().includes(row.text));
+    expect([...d.app.dialogs.toasts(), ...d.app.dialogs.alerts()]).toEqual([row.text]);
+    expect(d.app.dialogs.progress).toBeUndefined();
+    expect(row.done(d)).toBe(false);
+    d.refusing.clear();
+    d.failing.clear();
+    await row.again(d);
+    await until(d, () => row.done(d));
+  });
+});
