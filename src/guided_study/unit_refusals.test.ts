@@ -215,3 +215,47 @@ describe('refused and unanswered requests of a guided-study unit', () => {
     expect(d.app.dialogs.progress).toBeUndefined();
   });
 });
+
+describe('the practice of a unit', () => {
+  const practice = (d: SignedInApp) => d.app.page(DAOXUE_NEW_XS.detail, DAOXUE_NEW_XS.practiceFrame);
+  const sheet = (d: SignedInApp) => d.app.page(DAOXUE_NEW_XS.detail, DAOXUE_NEW_XS.dtkFrame);
+  const openPractice = async (d: SignedInApp) => {
+    await openUnit(d);
+    await volumeUnit(d).tap('.bkDxResourceImg');
+  };
+
+  it.each([
+    ['refused', (d: SignedInApp) => d.refusing.set('/xx/getQueHtmlInfo', INFO)],
+    ['unanswered', (d: SignedInApp) => d.failing.add('/xx/getQueHtmlInfo')],
+  ])('an analysis %s tells "获取解析失败，请稍候再试"; the button asks again', async (_how, fault) => {
+    const d = await signedInApp('li_ming');
+    devices.push(d);
+    await openPractice(d);
+    await practice(d).tap('.q-sort');
+    d.app.dialogs.willAnswer(1);
+    await sheet(d).tap('#j_submit');
+    fault(d);
+    await practice(d).tap('#j_jx_btn');
+    await until(d, () => toasted(d, '获取解析失败，请稍候再试'));
+    expect(told(d).filter((t) => t === '获取解析失败，请稍候再试')).toHaveLength(1);
+    expect(d.app.dialogs.progress).toBeUndefined();
+    expect(practice(d).$('#j_analysis:not(.aui-hide)')).toBeNull();
+    d.refusing.clear();
+    d.failing.clear();
+    await practice(d).tap('#j_jx_btn');
+    await until(d, () => practice(d).$('#j_analysis:not(.aui-hide)') !== null);
+  });
+
+  it.each([
+    ['refused', (d: SignedInApp) => d.refusing.set('/xx/getZyInfoById', INFO)],
+    ['unanswered', (d: SignedInApp) => d.failing.add('/xx/getZyInfoById')],
+  ])('a practice %s shows "暂无题目" and tells nothing', async (_how, fault) => {
+    const d = await signedInApp('li_ming');
+    devices.push(d);
+    fault(d);
+    await openPractice(d);
+    await until(d, () => practice(d).text().includes('暂无题目'));
+    expect(told(d)).toEqual([]);
+    expect(d.app.dialogs.progress).toBeUndefined();
+  });
+});
