@@ -148,3 +148,30 @@ describe('refused and unanswered requests of the question bank', () => {
     await until(d, () => row.done(d));
   });
 });
+
+describe('the stage and subject picker of the bank', () => {
+  const picker = (d: SignedInApp) => d.app.page('st_index_window', 'st_menu_frame');
+
+  it.each([
+    ['refused', (d: SignedInApp) => d.refusing.set('/ypt/resource/getStageSubject', INFO)],
+    ['unanswered', (d: SignedInApp) => d.failing.add('/ypt/resource/getStageSubject')],
+  ])(
+    'a stage list %s alerts "对不起，获取学段科目列表失败"; the menu icon asks again',
+    async (_how, fault) => {
+      const d = await signedInApp('wang_fang');
+      devices.push(d);
+      fault(d);
+      await d.app.open('widget://html/yingyong/st/st_index_window', { header_h: 45 });
+      await until(d, () => d.app.dialogs.alerts().length > 0);
+      expect(told(d)).toEqual(['对不起，获取学段科目列表失败']);
+      expect(tree(d).$('.t-node')).toBeNull();
+      d.refusing.clear();
+      d.failing.clear();
+      d.app.dialogs.answer(1);
+      await d.app.page('st_index_window').tap('#j_menu');
+      await until(d, () => opened(d, 'st_index_window', 'st_menu_frame'));
+      await picker(d).tap('#j_tab_xd');
+      await until(d, () => picker(d).text('#j_picker_list').includes('小学'));
+    },
+  );
+});
