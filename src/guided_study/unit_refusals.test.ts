@@ -216,6 +216,23 @@ describe('refused and unanswered requests of a guided-study unit', () => {
   });
 });
 
+describe('the reviewer line of a resource', () => {
+  it.each([
+    ['refused', (d: SignedInApp) => d.refusing.set('/ypt/multiCheck/checkFlow/getLastCheckFlow', INFO), '无'],
+    ['unanswered', (d: SignedInApp) => d.failing.add('/ypt/multiCheck/checkFlow/getLastCheckFlow'), ''],
+  ])('%s reads "%s", and the rest of the page shows', async (_how, fault, line) => {
+    const d = await signedInApp('li_ming');
+    devices.push(d);
+    await openUnit(d);
+    fault(d);
+    await tapItem(d, 'jpeg');
+    await until(d, () => resource(d)?.text('#j_uploader') === '王芳');
+    expect(resource(d)!.text('#j_reviewer')).toBe(line);
+    expect(told(d)).toEqual([]);
+    expect(d.app.dialogs.progress).toBeUndefined();
+  });
+});
+
 describe('the practice of a unit', () => {
   const practice = (d: SignedInApp) => d.app.page(DAOXUE_NEW_XS.detail, DAOXUE_NEW_XS.practiceFrame);
   const sheet = (d: SignedInApp) => d.app.page(DAOXUE_NEW_XS.detail, DAOXUE_NEW_XS.dtkFrame);
