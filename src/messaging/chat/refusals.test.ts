@@ -146,3 +146,44 @@ describe('refused and unanswered requests of chats', () => {
     expect(told(d)).toHaveLength(before);
   });
 });
+
+describe('the members of a group chat', () => {
+  const MEMBERS = '/kelvrt/getPersonInfoByGroupId';
+  const chatOpen = (d: SignedInApp) => {
+    try {
+      return !!d.app.page(lastWindow(), 'hh_chat_frame');
+    } catch {
+      return false;
+    }
+  };
+
+  it('refused, the group is gone: the chat says so', async () => {
+    windows = 0;
+    const d = await signedInApp('li_ming', mainWindow().options);
+    devices.push(d);
+    await saveAddressBook(d);
+    d.refusing.set(MEMBERS, INFO);
+    await groupChat(d);
+    await until(d.app, () => told(d).length > 0);
+    expect(told(d)).toEqual(['当前群组已经解散，您不能进行会话']);
+  });
+
+  it('unanswered, the group is not taken for gone: the chat opens with the stored members, and later asks again', async () => {
+    windows = 0;
+    const d = await signedInApp('li_ming', mainWindow().options);
+    devices.push(d);
+    await saveAddressBook(d);
+    d.failing.add(MEMBERS);
+    await groupChat(d);
+    await until(d.app, () => d.failed.length > 0 && chatOpen(d));
+    await d.app.settle();
+    expect(told(d)).toEqual([]);
+    d.failing.clear();
+    await groupChat(d);
+    await until(
+      d.app,
+      () => chatOpen(d) && d.app.prefs.get('group_list_data')?.includes('login_name') === true,
+    );
+    expect(told(d)).toEqual([]);
+  });
+});
