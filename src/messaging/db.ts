@@ -4,7 +4,7 @@ import { rows } from '../runtime/answer';
 import { BASE_FS_NEW_SQDB_PATH, BASE_FS_SQDB_NAME } from '../runtime/base_config';
 import { serverGroupId } from '../runtime/context';
 import { oldParamToNewParam } from '../runtime/login_name';
-import { ask } from '../runtime/request';
+import { askWhole, succeeded } from '../runtime/request';
 import { text } from '../runtime/text';
 import { SUMMARY_SCHEMA } from './conversation_summary';
 
@@ -182,7 +182,7 @@ export async function selectPListByGIdFromDbLikeName(
 
 /**
  * The members of a group: online they are asked from the platform and stored first (false when it
- * refuses); offline the stored ones.
+ * refuses); offline, or when the platform cannot be reached, the stored ones.
  */
 export async function getGroupListByIdFromDb(
   c: Container,
@@ -191,20 +191,18 @@ export async function getGroupListByIdFromDb(
   online: number,
 ): Promise<{ list: GroupMember[] } | false> {
   if (Number(online) !== 1) return selectPListByGIdFromDb(c, groupId);
-  const members = await ask(
-    c,
-    '/kelvrt/getPersonInfoByGroupId',
-    {
-      values: {
-        groupId: serverGroupId(groupId, c.prefs.get('BASE_SERVER_NAME') ?? ''),
-        app_type: c.prefs.get('BASE_APP_TYPE') ?? '',
-      },
-      timeout: 0,
-      cookie: true,
+  const answer = await askWhole(c, '/kelvrt/getPersonInfoByGroupId', {
+    values: {
+      groupId: serverGroupId(groupId, c.prefs.get('BASE_SERVER_NAME') ?? ''),
+      app_type: c.prefs.get('BASE_APP_TYPE') ?? '',
     },
-    (a) => rows(a.list),
-  );
-  if (!members) return false;
+    timeout: 0,
+    cookie: true,
+  });
+  // A lost request says nothing of the group: the stored members stand, as offline.
+  if (!answer) return selectPListByGIdFromDb(c, groupId);
+  if (!succeeded(answer) || !Array.isArray(answer.list)) return false;
+  const members = rows(answer.list);
   const owner = ownerOf(c);
   const steps = [
     { sql: 'DELETE FROM t_base_person WHERE owner_id = ? AND group_id = ?', params: [owner, groupId] },

@@ -1,0 +1,376 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { LIST_CONTACT, ScriptedListContact } from '../platform/modules/list_contact';
+import type { PageHandle } from '../platform/test/harness';
+import { type SignedInApp, signedInApp } from '../runtime/testing';
+import { addFriend } from './contacts/friends';
+import { mainWindow, until } from './testing';
+
+// Each platform request of contacts and groups, refused and unanswered: what the user is told, and that
+// the page is usable again once the fault is gone.
+
+const devices: SignedInApp[] = [];
+afterEach(async () => {
+  for (const d of devices.splice(0).reverse()) await d.app.close();
+});
+
+const INFO = '服务器说不行';
+
+// The list module of the test running now: the address book and the group contents show in it.
+let list = new ScriptedListContact();
+
+const exists = (d: SignedInApp, win: string, frame?: string): boolean => {
+  try {
+    return !!d.app.page(win, frame);
+  } catch {
+    return false;
+  }
+};
+
+const memberIdOf = (d: SignedInApp, personId: string): number =>
+  (
+    d.app.server.standIn.db
+      .prepare("SELECT id FROM group_member WHERE server_id = '9001' AND person_id = ?")
+      .get(personId) as { id: number }
+  ).id;
+
+async function groupWindow(d: SignedInApp, memberType: number, memberId: number): Promise<PageHandle> {
+  await d.app.open(
+    'widget://html/huihua/hh_group_window',
+    {
+      target_id: '9001_wrelq',
+      header_h: 45,
+      group_name: '科学兴趣小组',
+      memberTypeForApp: memberType,
+      memberIdForApp: memberId,
+    },
+    'hh_group_window',
+  );
+  return d.app.page('hh_group_window');
+}
+
+async function groupEditor(d: SignedInApp, pageParam: Record<string, unknown>): Promise<PageHandle> {
+  d.app.page('root').node.container.openFrame({
+    name: 'txl_addgroup_frame',
+    url: 'widget://html/tongxunlu/txl_addgroup_frame',
+    pageParam: { header_h: 45, ...pageParam },
+  });
+  await d.app.settle();
+  return d.app.page('root', 'txl_addgroup_frame');
+}
+
+const addFriendsTo = (d: SignedInApp) => d.app.page('txl_addfriends_window', 'txl_addfriendsto_frame');
+
+const openAddressBook = async (d: SignedInApp) => {
+  d.app.page('root').node.container.openFrame({
+    name: 'txl_index',
+    url: 'widget://html/tongxunlu/txl_index_window',
+    pageParam: { header_h: 45, footer_h: 50 },
+  });
+  await d.app.settle();
+};
+
+let windows = 0;
+const openWindow = async (d: SignedInApp, address: string, pageParam: Record<string, unknown>) => {
+  await d.app.open(address, { header_h: 45, ...pageParam }, `w${windows++}`);
+};
+
+const personCard = (d: SignedInApp) =>
+  openWindow(d, 'widget://html/huihua/hh_personinfo_window', {
+    targetId: 'wang_fang_wrelq',
+    old_msg_id: -1,
+    conver_type: 'PRIVATE',
+    person_name: '王芳',
+    h_from: 'zjgb',
+    avatar_url: '',
+  });
+
+const peoplePicker = (d: SignedInApp) => d.app.page('txl_people_group_window', 'txl_people_group_frame');
+
+/** Opens the member picker of the group, with one member unticked and one person ticked. */
+const pickPeople = async (d: SignedInApp) => {
+  await d.app.open(
+    'widget://html/tongxunlu/txl_people_group_window',
+    { header_h: 45, target_id: '9001_wrelq' },
+    'txl_people_group_window',
+  );
+  const frame = peoplePicker(d);
+  const box = (id: string) => `input[data-person="${id}"]`;
+  await frame.call('getClassData', 1, 0);
+  await until(d.app, () => frame.root.querySelector('#group_list') !== null);
+  await frame.call('getMemberData', '50301', 0);
+  await until(d.app, () => frame.root.querySelector(box('1002')) !== null);
+  await frame.tap(box('1002'));
+  await frame.call('getMemberData', '50302', 1);
+  await until(d.app, () => frame.root.querySelector(box('1003')) !== null);
+  await frame.tap(box('1003'));
+};
+
+interface Row {
+  /** The page, or the shared script, that sends it. */
+  page: string;
+  path: string;
+  login: string;
+  /** Opens the page. */
+  open: (d: SignedInApp) => Promise<void>;
+  /** Sends the request as the user does. */
+  act: (d: SignedInApp) => Promise<void>;
+  /** Sends it again, when that is another control than the first time. */
+  again?: (d: SignedInApp) => Promise<void>;
+  shown: 'alert' | 'toast';
+  refused: string;
+  failed: string;
+  /** What the user sees once the request went through. */
+  done: (d: SignedInApp) => boolean;
+}
+
+const ROWS: Row[] = [
+  {
+    page: 'txl_addfriendsto_frame',
+    path: '/ypt/friend/getApplyFriend',
+    login: 'li_ming',
+    open: async () => {},
+    act: async (d) => {
+      await d.app.open(
+        'widget://html/tongxunlu/txl_addfriends_window',
+        { header_h: 45, com_param: 'add' },
+        'txl_addfriends_window',
+      );
+    },
+    again: (d) => addFriendsTo(d).pullDown(),
+    shown: 'alert',
+    refused: '对不起，获取好友列表失败',
+    failed: '对不起，获取好友列表失败',
+    done: (d) => addFriendsTo(d).root.querySelector('.applys li, .applys-empty') !== null,
+  },
+  {
+    page: 'txl_addfriendsto_frame',
+    path: '/ypt/friend/dealwithApplyFriend',
+    login: 'li_ming',
+    open: async (d) => {
+      await d.app.open(
+        'widget://html/tongxunlu/txl_addfriends_window',
+        { header_h: 45, com_param: 'add' },
+        'txl_addfriends_window',
+      );
+      await until(d.app, () => addFriendsTo(d).root.querySelector('.applys .accept') !== null);
+    },
+    act: (d) => addFriendsTo(d).tap('.applys .accept'),
+    shown: 'toast',
+    refused: INFO,
+    failed: '对不起，添加好友失败',
+    done: (d) => d.app.prefs.get('friend_is_change') === '1',
+  },
+  {
+    page: 'txl_addfriendsto_frame',
+    path: '/ypt/friend/getGroups',
+    login: 'li_ming',
+    open: async (d) => {
+      await d.app.open(
+        'widget://html/tongxunlu/txl_addfriends_window',
+        { header_h: 45, com_param: 'add' },
+        'txl_addfriends_window',
+      );
+      await until(d.app, () => addFriendsTo(d).root.querySelector('.applys .accept') !== null);
+    },
+    act: (d) => addFriendsTo(d).tap('.applys .accept'),
+    shown: 'toast',
+    refused: '对不起，获取群组列表失败',
+    failed: '对不起，获取群组列表失败',
+    done: (d) => d.app.prefs.get('friend_is_change') === '1',
+  },
+  {
+    page: 'addFriend',
+    path: '/ypt/friend/applyFriend',
+    login: 'li_ming',
+    open: async () => {},
+    act: async (d) => {
+      d.app.dialogs.willAnswer(1, 1);
+      addFriend(d.app.page('root').node.container, '2002', '刘洋', false, '5', 'liu_yang');
+    },
+    shown: 'alert',
+    refused: INFO,
+    failed: '对不起，添加好友申请发送失败，请检查您的网络设置',
+    done: (d) => d.app.dialogs.alerts().at(-1) === '好友申请已发送，请等待对方确认',
+  },
+  {
+    page: 'txl_index_window',
+    path: '/kelvrt/getAddressBookInfo',
+    login: 'li_ming',
+    open: openAddressBook,
+    act: (d) => d.app.page('root', 'txl_index').call('loadData'),
+    shown: 'alert',
+    refused: '对不起，获取通讯录数据失败',
+    failed: '对不起，获取通讯录数据失败',
+    done: () => list.opens > 0,
+  },
+  {
+    page: 'txl_index_window',
+    path: '/ypt/friend/getApplyFriend',
+    login: 'li_ming',
+    open: openAddressBook,
+    act: (d) => d.app.page('root', 'txl_index').call('loadData'),
+    shown: 'alert',
+    refused: '对不起，获取好友列表失败',
+    failed: '对不起，获取好友列表失败',
+    done: () => list.opens > 0,
+  },
+  {
+    page: 'txl_content_frame',
+    path: '/kelvrt/getGroupInfo',
+    login: 'li_ming',
+    open: async () => {},
+    act: (d) =>
+      openWindow(d, 'widget://html/tongxunlu/txl_content_window', { title: '班级', id: '301', t: 3 }),
+    shown: 'alert',
+    refused: '对不起，获取失败',
+    failed: '对不起，获取失败',
+    done: () => list.opens > 0,
+  },
+  {
+    page: 'hh_personinfo_frame',
+    path: '/person/getPersonInfoByLoginName',
+    login: 'li_ming',
+    open: async () => {},
+    act: personCard,
+    shown: 'alert',
+    refused: '对不起，获取个人信息失败',
+    failed: '对不起，获取个人信息失败',
+    done: (d) => d.app.page(`w${windows - 1}`, 'hh_personinfo_frame').text('#tel') !== '',
+  },
+  {
+    page: 'txl_people_group_frame',
+    path: '/ypt/group/addMember',
+    login: 'wang_fang',
+    open: pickPeople,
+    act: (d) => d.app.page('txl_people_group_window').tap('#done_btn'),
+    shown: 'toast',
+    refused: '网络繁忙，请稍候重试',
+    failed: '网络繁忙，请稍候重试',
+    done: (d) => !d.app.windowNames().includes('txl_people_group_window'),
+  },
+  {
+    page: 'txl_people_group_frame',
+    path: '/group/batchDelGroupForApp',
+    login: 'wang_fang',
+    open: pickPeople,
+    act: (d) => d.app.page('txl_people_group_window').tap('#done_btn'),
+    shown: 'toast',
+    refused: '网络繁忙，请稍候重试',
+    failed: '网络繁忙，请稍候重试',
+    done: (d) => !d.app.windowNames().includes('txl_people_group_window'),
+  },
+  {
+    page: 'hh_group_window',
+    path: '/ypt/group/queryGroupById',
+    login: 'wang_fang',
+    open: async (d) => {
+      await (await groupWindow(d, 0, 1)).tap('#config_tab');
+    },
+    act: (d) => d.app.page('hh_group_window').tap('#edit_btn'),
+    shown: 'toast',
+    refused: '网络繁忙，请稍候重试',
+    failed: '网络繁忙，请稍候重试',
+    done: (d) => exists(d, 'hh_group_window', 'txl_addgroup_frame'),
+  },
+  {
+    page: 'hh_group_config_frame',
+    path: '/ypt/group/quitGroup',
+    login: 'li_ming',
+    open: async (d) => {
+      await groupWindow(d, 2, memberIdOf(d, '1001'));
+    },
+    act: async (d) => {
+      d.app.dialogs.willAnswer(1);
+      await d.app.page('hh_group_window', 'hh_group_config_frame').tap('#bottom_btn');
+    },
+    shown: 'toast',
+    refused: '退出失败，请稍候重试',
+    failed: '退出失败，请稍候重试',
+    done: (d) => !d.app.windowNames().includes('hh_group_window'),
+  },
+  {
+    page: 'hh_group_config_frame',
+    path: '/ypt/group/disbandGroup',
+    login: 'wang_fang',
+    open: async (d) => {
+      await groupWindow(d, 0, 1);
+    },
+    act: async (d) => {
+      d.app.dialogs.willAnswer(1);
+      await d.app.page('hh_group_window', 'hh_group_config_frame').tap('#bottom_btn');
+    },
+    shown: 'toast',
+    refused: '网络繁忙，请稍候重试',
+    failed: '网络繁忙，请稍候重试',
+    done: (d) => !d.app.windowNames().includes('hh_group_window'),
+  },
+  {
+    page: 'txl_addgroup_frame',
+    path: '/ypt/group/saveGroup',
+    login: 'wang_fang',
+    open: async (d) => {
+      await (await groupEditor(d, { type: 1 })).type('#group_name', '合唱团');
+    },
+    act: (d) => d.app.page('root', 'txl_addgroup_frame').tap('#ag_ok'),
+    shown: 'toast',
+    refused: '网络繁忙，请稍候重试',
+    failed: '网络繁忙，请稍候重试',
+    done: (d) => !exists(d, 'root', 'txl_addgroup_frame'),
+  },
+  {
+    page: 'txl_addgroup_frame',
+    path: '/ypt/group/updateGroup',
+    login: 'wang_fang',
+    open: async (d) => {
+      await groupEditor(d, {
+        type: 2,
+        group_name: '科学兴趣小组',
+        group_desc: '',
+        picture_url: '',
+        groupId: '9001',
+      });
+    },
+    act: (d) => d.app.page('root', 'txl_addgroup_frame').tap('#ag_ok'),
+    shown: 'toast',
+    refused: '网络繁忙，请稍候重试',
+    failed: '网络繁忙，请稍候重试',
+    done: (d) => !exists(d, 'root', 'txl_addgroup_frame'),
+  },
+];
+
+const shownOf = (d: SignedInApp, kind: Row['shown']) =>
+  kind === 'alert' ? d.app.dialogs.alerts() : d.app.dialogs.toasts();
+
+describe('refused and unanswered requests of contacts and groups', () => {
+  it.each(
+    ROWS.flatMap((row) => [
+      {
+        ...row,
+        how: 'refused',
+        fault: (d: SignedInApp) => d.refusing.set(row.path, INFO),
+        text: row.refused,
+      },
+      { ...row, how: 'unanswered', fault: (d: SignedInApp) => d.failing.add(row.path), text: row.failed },
+    ]),
+  )('$path from $page $how tells "$text" and works again afterwards', async (row) => {
+    list = new ScriptedListContact();
+    const d = await signedInApp(row.login, {
+      ...mainWindow().options,
+      modules: { [LIST_CONTACT]: list.factory() },
+    });
+    devices.push(d);
+    row.fault(d);
+    await row.open(d);
+    await row.act(d);
+    await until(d.app, () => shownOf(d, row.shown).includes(row.text));
+    await d.app.settle();
+    // Opening on the requests tab loads them twice, so a failure there is told twice.
+    expect(new Set(shownOf(d, row.shown))).toEqual(new Set([row.text]));
+    expect(d.app.dialogs.progress).toBeUndefined();
+    expect(row.done(d)).toBe(false);
+    d.refusing.clear();
+    d.failing.clear();
+    await (row.again ?? row.act)(d);
+    await until(d.app, () => row.done(d), 3000);
+  });
+});

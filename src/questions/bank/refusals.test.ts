@@ -1,0 +1,177 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type SignedInApp, signedInApp } from '../../runtime/testing';
+
+// The requests of the question bank, refused and unanswered: what the teacher is told, and that the same
+// step works once the fault is gone.
+
+const devices: SignedInApp[] = [];
+afterEach(async () => {
+  for (const d of devices.splice(0).reverse()) await d.app.close();
+});
+
+const INFO = '服务器说不行';
+
+async function until(d: SignedInApp, cond: () => boolean): Promise<void> {
+  await vi.waitFor(
+    async () => {
+      await d.app.settle();
+      if (!cond()) throw new Error('not yet');
+    },
+    { timeout: 3000, interval: 10 },
+  );
+}
+
+const tree = (d: SignedInApp) => d.app.page('st_index_window', 'st_index_frame');
+const list = (d: SignedInApp) => d.app.page('st_list_window', 'st_list_frame');
+const detail = (d: SignedInApp) => d.app.page('st_detail_window', 'st_detail_frame');
+const opened = (d: SignedInApp, win: string, frame?: string) => {
+  try {
+    return !!d.app.page(win, frame);
+  } catch {
+    return false;
+  }
+};
+
+async function openBank(d: SignedInApp) {
+  await d.app.open('widget://html/yingyong/st/st_index_window', { header_h: 45 });
+  await until(d, () => tree(d).$('.t-node') !== null);
+}
+const openList = (d: SignedInApp) => tree(d).tap('.t-node[data-level="1"] > .t-row .t-name');
+const listShown = (d: SignedInApp) =>
+  opened(d, 'st_list_window', 'st_list_frame') && list(d).$('.s-row') !== null;
+/** "我的试题" and back to "云试题": the range bar is built anew and page 1 asked again. */
+const switchBack = async (d: SignedInApp) => {
+  await d.app.page('st_list_window').tap('#j_mine');
+  await d.app.page('st_list_window').tap('#j_cloud');
+};
+
+interface Row {
+  page: string;
+  path: string;
+  open: (d: SignedInApp) => Promise<void>;
+  /** Sends the request as the teacher does. */
+  act: (d: SignedInApp) => Promise<void>;
+  /** Sends it again, when that is another control than the first time. */
+  again?: (d: SignedInApp) => Promise<void>;
+  done: (d: SignedInApp) => boolean;
+  shown: 'toast' | 'alert';
+  /** null: nothing is told. */
+  refused: string | null;
+  failed: string | null;
+}
+
+const ROWS: Row[] = [
+  {
+    page: 'st_index_frame',
+    path: '/ypt/strucCtl/getNextLevelNodes',
+    open: openBank,
+    act: (d) => tree(d).tap('.t-node[data-level="2"] > .t-row .t-mark:not(.leaf)'),
+    done: (d) => tree(d).$('.t-node[data-level="3"]') !== null,
+    shown: 'toast',
+    refused: null,
+    failed: null,
+  },
+  {
+    page: 'st_list_frame',
+    path: '/ypt/config/getQueryRange',
+    open: openBank,
+    act: openList,
+    again: switchBack,
+    done: listShown,
+    shown: 'toast',
+    refused: '获取人员群组失败',
+    failed: '获取人员群组失败',
+  },
+  {
+    page: 'st_list_frame',
+    path: '/ypt/webquestion/qryQuestionByWhere',
+    open: openBank,
+    act: openList,
+    again: switchBack,
+    done: listShown,
+    shown: 'toast',
+    refused: '对不起，获取试题列表失败',
+    failed: '对不起，获取试题列表失败',
+  },
+  {
+    page: 'st_detail_frame',
+    path: '/question/qryHtmlByQuestionId',
+    open: async (d) => {
+      await openBank(d);
+      await openList(d);
+      await until(d, () => listShown(d));
+    },
+    act: (d) => list(d).tap('.s-row[data-id="100"]'),
+    again: async (d) => {
+      d.app.dialogs.answer(1);
+      await d.app.back();
+      await list(d).tap('.s-row[data-id="100"]');
+    },
+    done: (d) => detail(d).text().includes('组卷次数'),
+    shown: 'alert',
+    refused: '对不起，获取试题列表失败',
+    failed: '对不起，获取试题列表失败',
+  },
+];
+
+const shownOf = (d: SignedInApp, kind: Row['shown']) =>
+  kind === 'alert' ? d.app.dialogs.alerts() : d.app.dialogs.toasts();
+const told = (d: SignedInApp) => [...d.app.dialogs.toasts(), ...d.app.dialogs.alerts()];
+
+describe('refused and unanswered requests of the question bank', () => {
+  it.each(
+    ROWS.flatMap((row) => [
+      {
+        ...row,
+        how: 'refused',
+        fault: (d: SignedInApp) => d.refusing.set(row.path, INFO),
+        text: row.refused,
+      },
+      { ...row, how: 'unanswered', fault: (d: SignedInApp) => d.failing.add(row.path), text: row.failed },
+    ]),
+  )('$path from $page $how tells $text and works again afterwards', async (row) => {
+    const d = await signedInApp('wang_fang');
+    devices.push(d);
+    await row.open(d);
+    const before = told(d).length;
+    row.fault(d);
+    await row.act(d);
+    await until(d, () => d.answered.some((a) => a.path === row.path) || d.failed.length > 0);
+    if (row.text) await until(d, () => shownOf(d, row.shown).includes(row.text!));
+    expect(told(d).slice(before)).toEqual(row.text ? [row.text] : []);
+    expect(d.app.dialogs.progress).toBeUndefined();
+    expect(opened(d, 'st_list_window', 'st_cover_frame')).toBe(false);
+    expect(row.done(d)).toBe(false);
+    d.refusing.clear();
+    d.failing.clear();
+    await (row.again ?? row.act)(d);
+    await until(d, () => row.done(d));
+  });
+});
+
+describe('the stage and subject picker of the bank', () => {
+  const picker = (d: SignedInApp) => d.app.page('st_index_window', 'st_menu_frame');
+
+  it.each([
+    ['refused', (d: SignedInApp) => d.refusing.set('/ypt/resource/getStageSubject', INFO)],
+    ['unanswered', (d: SignedInApp) => d.failing.add('/ypt/resource/getStageSubject')],
+  ])(
+    'a stage list %s alerts "对不起，获取学段科目列表失败"; the menu icon asks again',
+    async (_how, fault) => {
+      const d = await signedInApp('wang_fang');
+      devices.push(d);
+      fault(d);
+      await d.app.open('widget://html/yingyong/st/st_index_window', { header_h: 45 });
+      await until(d, () => d.app.dialogs.alerts().length > 0);
+      expect(told(d)).toEqual(['对不起，获取学段科目列表失败']);
+      expect(tree(d).$('.t-node')).toBeNull();
+      d.refusing.clear();
+      d.failing.clear();
+      d.app.dialogs.answer(1);
+      await d.app.page('st_index_window').tap('#j_menu');
+      await until(d, () => opened(d, 'st_index_window', 'st_menu_frame'));
+      await picker(d).tap('#j_tab_xd');
+      await until(d, () => picker(d).text('#j_picker_list').includes('小学'));
+    },
+  );
+});
