@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { createStandIn, type StandInServer } from '../../server/app';
 import { DEMO_PASSWORD } from '../../server/passwords';
 import { loadSettings as loadServerSettings } from '../../server/settings';
@@ -283,6 +283,61 @@ export async function settled(app: TestApp): Promise<void> {
 
 /** Whole pages with the stand-in in-process: slow on a busy machine. */
 export const PAGE_TIME = { timeout: 20_000 };
+
+/** One request of a table of refusals: how the page comes to send it, and what the user is then told. */
+export interface FaultRow {
+  path: string;
+  /** Before the fault is put on the path. */
+  ready(): Promise<unknown>;
+  /** Brings the page to send the request. */
+  act(): Promise<unknown>;
+  /** The toasts and alerts when the request is refused, and when it gets no answer. */
+  refused: string[];
+  failed: string[];
+  /** Shows the page usable once the fault is lifted. */
+  usable(): Promise<unknown>;
+}
+
+/** The toasts and alerts shown so far. */
+export const toldTexts = (p: SignedInApp): string[] =>
+  p.app.dialogs.shown.flatMap((s) => (s.kind === 'toast' || s.kind === 'alert' ? [s.opts.msg] : []));
+
+/**
+ * Each row twice, refused with `info` and then unanswered: exactly its texts told, no progress left, and the
+ * page usable once the fault is lifted (`closeDialogs`: after closing what is still open). `open` signs in.
+ */
+export function tellsEachFault<R extends FaultRow>(
+  rows: R[],
+  info: string,
+  open: (row: R) => Promise<SignedInApp>,
+  { closeDialogs = false } = {},
+): void {
+  const cases = rows.flatMap((row) => [
+    { ...row, fault: 'refused' as const, expected: row.refused },
+    { ...row, fault: 'failed' as const, expected: row.failed },
+  ]);
+  it.each(cases)(
+    '$path $fault: tells $expected and stays usable',
+    async (row) => {
+      const p = await open(row);
+      await row.ready();
+      if (row.fault === 'refused') p.refusing.set(row.path, info);
+      else p.failing.add(row.path);
+      const before = toldTexts(p).length;
+      const met = () => p.answered.filter((a) => a.path === row.path).length + p.failed.length;
+      await row.act();
+      await p.until(() => met() > 0);
+      await p.app.settle();
+      expect(toldTexts(p).slice(before)).toEqual(row.expected);
+      expect(p.app.dialogs.progress).toBeUndefined();
+      p.refusing.clear();
+      p.failing.clear();
+      if (closeDialogs) while (p.app.dialogs.openCount() > 0) p.app.dialogs.answer(1);
+      await row.usable();
+    },
+    PAGE_TIME.timeout,
+  );
+}
 
 /** A window that offers read-aloud: its play control stays hidden until it has a text; `opened` gets its container. */
 export const readAloudWindow = (opened: (c: Container) => void): PageDefinition =>

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
+import { afterEach, describe, expect } from 'vitest';
+import { type SignedInApp, signedInApp, tellsEachFault, toldTexts } from '../../runtime/testing';
 
 // The requests of the lesson-evaluation viewers, refused by the server and then unanswered: the text the
 // user is told, and the page still usable once the fault is lifted.
@@ -14,8 +14,7 @@ const INFO = '服务器说不行';
 const INDEX = 'ktpj_index_window';
 const DETAIL = 'ktpj_pjxq_window';
 
-const told = () =>
-  r!.app.dialogs.shown.flatMap((s) => (s.kind === 'toast' || s.kind === 'alert' ? [s.opts.msg] : []));
+const _told = () => toldTexts(r!);
 const students = () => r!.app.page(INDEX, 'ktpj_index_frame').root.querySelectorAll('.kt-student').length;
 const cards = () => r!.app.page(DETAIL, 'ktpj_pjxq_frame').root.querySelectorAll('.kt-card').length;
 const tabs = (win: string) =>
@@ -136,30 +135,6 @@ const rows: Row[] = [
   },
 ];
 
-const cases = rows.flatMap((row) => [
-  { ...row, fault: 'refused' as const, expected: row.refused },
-  { ...row, fault: 'failed' as const, expected: row.failed },
-]);
-
 describe('lesson-evaluation requests that do not succeed', () => {
-  it.each(cases)(
-    '$path $fault: tells $expected and stays usable',
-    async (row) => {
-      r = await signedInApp(row.login);
-      await row.ready();
-      if (row.fault === 'refused') r.refusing.set(row.path, INFO);
-      else r.failing.add(row.path);
-      const before = told().length;
-      const met = () => r!.answered.filter((a) => a.path === row.path).length + r!.failed.length;
-      await row.act();
-      await r.until(() => met() > 0);
-      await r.app.settle();
-      expect(told().slice(before)).toEqual(row.expected);
-      expect(r.app.dialogs.progress).toBeUndefined();
-      r.refusing.clear();
-      r.failing.clear();
-      await row.usable();
-    },
-    PAGE_TIME.timeout,
-  );
+  tellsEachFault(rows, INFO, async (row) => (r = await signedInApp(row.login)));
 });

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect } from 'vitest';
 import { statement } from '../../../server/db';
-import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
+import { type SignedInApp, signedInApp, tellsEachFault, toldTexts } from '../../runtime/testing';
 
 // Every request of the class list and the seat chart, refused by the server and then unanswered: the
 // text the user is told (or that none is), and the page still usable once the fault is lifted.
@@ -23,8 +23,7 @@ const marked = () =>
   seats()
     .filter((li) => !li.querySelector<HTMLElement>('.absent')!.hidden)
     .map((li) => li.querySelector('.name')?.textContent);
-const told = () =>
-  r!.app.dialogs.shown.flatMap((s) => (s.kind === 'toast' || s.kind === 'alert' ? [s.opts.msg] : []));
+const told = () => toldTexts(r!);
 const sheet = () => {
   const last = [...r!.app.dialogs.shown].reverse().find((d) => d.kind === 'actionSheet');
   return last?.kind === 'actionSheet' ? last.opts.buttons : undefined;
@@ -299,31 +298,6 @@ const rows: Row[] = [
   },
 ];
 
-const cases = rows.flatMap((row) => [
-  { ...row, fault: 'refused' as const, expected: row.refused },
-  { ...row, fault: 'failed' as const, expected: row.failed },
-]);
-
 describe('class list and seat chart requests that do not succeed', () => {
-  it.each(cases)(
-    '$path $fault: tells $expected and stays usable',
-    async (row) => {
-      r = await signedInApp('wang_fang');
-      await row.ready();
-      if (row.fault === 'refused') r.refusing.set(row.path, INFO);
-      else r.failing.add(row.path);
-      const before = told().length;
-      const met = () => r!.answered.filter((a) => a.path === row.path).length + r!.failed.length;
-      await row.act();
-      await r.until(() => met() > 0);
-      await r.app.settle();
-      expect(told().slice(before)).toEqual(row.expected);
-      expect(r.app.dialogs.progress).toBeUndefined();
-      while (r.app.dialogs.openCount() > 0) r.app.dialogs.answer(1);
-      r.refusing.clear();
-      r.failing.clear();
-      await row.usable();
-    },
-    PAGE_TIME.timeout,
-  );
+  tellsEachFault(rows, INFO, async () => (r = await signedInApp('wang_fang')), { closeDialogs: true });
 });

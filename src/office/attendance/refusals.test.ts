@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect } from 'vitest';
 import type { PageHandle } from '../../platform/test/harness';
-import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
+import { type SignedInApp, signedInApp, tellsEachFault, toldTexts } from '../../runtime/testing';
 import { APPS, DIR } from './testing';
 
 // The requests of the attendance pages, refused by the server and then unanswered: the text the user is
@@ -18,8 +18,7 @@ const MY_DETAIL = 'kaoqin_myKqxq_window';
 const APPROVAL = 'kaoqin_spKqxq_window';
 const RECORD = 'dk_index_window';
 
-const told = () =>
-  p!.app.dialogs.shown.flatMap((s) => (s.kind === 'toast' || s.kind === 'alert' ? [s.opts.msg] : []));
+const told = () => toldTexts(p!);
 const leaves = () => p!.app.page(MINE, 'kaoqin_qjlist_frame');
 const rowsOf = (list: PageHandle) => [...list.root.querySelectorAll<HTMLElement>('.kq-row')];
 const lastStamp = () => rowsOf(leaves()).at(-1)?.querySelector('.kq-stamp')?.className.split(' ')[1];
@@ -517,30 +516,6 @@ const rows: Row[] = [
   },
 ];
 
-const cases = rows.flatMap((row) => [
-  { ...row, fault: 'refused' as const, expected: row.refused },
-  { ...row, fault: 'failed' as const, expected: row.failed },
-]);
-
 describe('attendance requests that do not succeed', () => {
-  it.each(cases)(
-    '$path $fault: tells $expected and stays usable',
-    async (row) => {
-      p = await signedInApp(row.login);
-      await row.ready();
-      if (row.fault === 'refused') p.refusing.set(row.path, INFO);
-      else p.failing.add(row.path);
-      const before = told().length;
-      const met = () => p!.answered.filter((a) => a.path === row.path).length + p!.failed.length;
-      await row.act();
-      await p.until(() => met() > 0);
-      await p.app.settle();
-      expect(told().slice(before)).toEqual(row.expected);
-      expect(p.app.dialogs.progress).toBeUndefined();
-      p.refusing.clear();
-      p.failing.clear();
-      await row.usable();
-    },
-    PAGE_TIME.timeout,
-  );
+  tellsEachFault(rows, INFO, async (row) => (p = await signedInApp(row.login)));
 });

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
+import { afterEach, describe, expect } from 'vitest';
+import { type SignedInApp, signedInApp, tellsEachFault, toldTexts } from '../../runtime/testing';
 
 // Every request of the internship pages, refused by the server and then unanswered: the text the user is
 // told (or that none is), and the page still usable once the fault is lifted.
@@ -18,8 +18,7 @@ const detail = () => w!.app.page('sxgl_dm_detail_window', 'sxgl_dm_detail_frame'
 const student = (id: string) => `.sx-student[data-key="${id}"]`;
 const counts = (id: string) => roll().text(`${student(id)} .sx-sub`);
 const records = () => detail().root.querySelectorAll('.sx-record').length;
-const told = () =>
-  w!.app.dialogs.shown.flatMap((s) => (s.kind === 'toast' || s.kind === 'alert' ? [s.opts.msg] : []));
+const _told = () => toldTexts(w!);
 const asked = (path: string) => w!.app.requests.filter((r) => r.path === `/korvane_yy${path}`).length;
 
 async function openRoll() {
@@ -123,30 +122,6 @@ const rows: Row[] = [
   },
 ];
 
-const cases = rows.flatMap((row) => [
-  { ...row, fault: 'refused' as const, expected: row.refused },
-  { ...row, fault: 'failed' as const, expected: row.failed },
-]);
-
 describe('internship requests that do not succeed', () => {
-  it.each(cases)(
-    '$path $fault: tells $expected and stays usable',
-    async (row) => {
-      w = await signedInApp('wang_fang');
-      await row.ready();
-      if (row.fault === 'refused') w.refusing.set(row.path, INFO);
-      else w.failing.add(row.path);
-      const before = told().length;
-      const met = () => w!.answered.filter((a) => a.path === row.path).length + w!.failed.length;
-      await row.act();
-      await w.until(() => met() > 0);
-      await w.app.settle();
-      expect(told().slice(before)).toEqual(row.expected);
-      expect(w.app.dialogs.progress).toBeUndefined();
-      w.refusing.clear();
-      w.failing.clear();
-      await row.usable();
-    },
-    PAGE_TIME.timeout,
-  );
+  tellsEachFault(rows, INFO, async () => (w = await signedInApp('wang_fang')));
 });

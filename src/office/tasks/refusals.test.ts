@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
+import { afterEach, describe, expect } from 'vitest';
+import { type SignedInApp, signedInApp, tellsEachFault, toldTexts } from '../../runtime/testing';
 
 // Every request of the task pages, refused by the server and then unanswered: the text the user is
 // told (or that none is), and the page still usable once the fault is lifted.
@@ -22,8 +22,7 @@ const form = () => p!.app.page('rwgl_index_window', 'rwgl_add_frame');
 const detailWin = () => p!.app.page('rwgl_detail_window');
 const detail = () => p!.app.page('rwgl_detail_window', 'rwgl_detail_frame');
 const editor = () => p!.app.page('rwgl_detail_window', 'rwgl_discuss_frame');
-const told = () =>
-  p!.app.dialogs.shown.flatMap((s) => (s.kind === 'toast' || s.kind === 'alert' ? [s.opts.msg] : []));
+const told = () => toldTexts(p!);
 const asked = (path: string) => p!.app.requests.filter((r) => r.path === `/korvane_yy${path}`).length;
 const titles = (type: number) =>
   [...list().root.querySelectorAll(`#list_${type} .rw-title`)].map((e) => e.textContent?.trim());
@@ -279,30 +278,6 @@ const rows: Row[] = [
   },
 ];
 
-const cases = rows.flatMap((row) => [
-  { ...row, fault: 'refused' as const, expected: row.refused },
-  { ...row, fault: 'failed' as const, expected: row.failed },
-]);
-
 describe('task requests that do not succeed', () => {
-  it.each(cases)(
-    '$path $fault: tells $expected and stays usable',
-    async (row) => {
-      p = await signedInApp(row.login);
-      await row.ready();
-      if (row.fault === 'refused') p.refusing.set(row.path, INFO);
-      else p.failing.add(row.path);
-      const before = told().length;
-      const met = () => p!.answered.filter((a) => a.path === row.path).length + p!.failed.length;
-      await row.act();
-      await p.until(() => met() > 0);
-      await p.app.settle();
-      expect(told().slice(before)).toEqual(row.expected);
-      expect(p.app.dialogs.progress).toBeUndefined();
-      p.refusing.clear();
-      p.failing.clear();
-      await row.usable();
-    },
-    PAGE_TIME.timeout,
-  );
+  tellsEachFault(rows, INFO, async (row) => (p = await signedInApp(row.login)));
 });
