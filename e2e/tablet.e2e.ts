@@ -72,13 +72,26 @@ describe('the tablet', () => {
   it('shows the unread badges beside their labels in the header, covering none of them', async () => {
     const page = await stack.open('?device=pad');
     await signIn(page);
-    await page.evaluate(() => {
-      const root = window.__host!.window('root')!.page.container;
-      root.execScript({ name: 'root', script: "getUnreadCount('hh',12);" });
-      root.execScript({ name: 'root', script: "getUnreadCount('yy',3);" });
-    });
-    await root(page).locator('#hh_a:not(.aui-hide)', { hasText: '12' }).waitFor();
-    await root(page).locator('#yy_a', { hasText: '(3)' }).waitFor();
+    // The conversation list counts its own unread messages as it loads: the counts are set again until
+    // both badges show, and measured at once.
+    const setCounts = () =>
+      page.evaluate(() => {
+        const root = window.__host!.window('root')!.page.container;
+        root.execScript({ name: 'root', script: "getUnreadCount('hh',12);" });
+        root.execScript({ name: 'root', script: "getUnreadCount('yy',3);" });
+      });
+    const shown = () =>
+      root(page).evaluate((w) =>
+        ['#hh_a', '#yy_a'].every(
+          (id) => (w.querySelector(id) as HTMLElement).getBoundingClientRect().width > 0,
+        ),
+      );
+    await expect
+      .poll(async () => {
+        await setCounts();
+        return shown();
+      })
+      .toBe(true);
     const boxes = await root(page).evaluate((w) => {
       const box = (r: DOMRect) => ({ left: r.left, right: r.right, top: r.top, bottom: r.bottom });
       /** The box of an element's own text, before any child element. */
