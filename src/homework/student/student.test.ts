@@ -114,9 +114,11 @@ describe('the homework list', () => {
     expect(app!.prefs.get('navbar_selected')).toBe('1');
   });
 
-  it('a student without homework sees "暂无作业"', async () => {
+  it('a student without homework sees "暂无作业" and no heading', async () => {
     await openList('zhao_yue');
     expect(list().get('.zy-empty').className).not.toContain('aui-hide');
+    expect(list().text('.zy-empty')).toBe('暂无作业');
+    expect(list().root.querySelectorAll('.time-axis-month, .zy-year')).toHaveLength(0);
   });
 
   it("a parent's tap sends no read mark", async () => {
