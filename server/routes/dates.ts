@@ -84,6 +84,9 @@ export function termDay(id: number, part: number, time?: string): string {
   return daysFromToday(offset, time);
 }
 
+/** The year the current school year began in (its first term's September). */
+export const schoolYear = (): number => Number(termsAroundToday()[4]!.name.slice(0, 4));
+
 export const dates: Area = {
   name: 'dates',
   schema: `

@@ -97,11 +97,11 @@ function seed(db: Database): void {
     OLD_HOMEWORK.open,
     '语文综合练习',
     '<p>请认真完成<b>全部</b>题目，朗读题要读出节奏。</p>',
-    daysFromToday(-3, '08:00'),
+    daysFromToday(-6, '08:00'),
     deadline,
     QUESTIONS.slice(0, 10).map((q) => q[0]),
   );
-  add(OLD_HOMEWORK.single, '语文小练习', '', daysFromToday(-4, '08:00'), dateStr2(now + 7 * 86_400_000), [
+  add(OLD_HOMEWORK.single, '语文小练习', '', daysFromToday(-7, '08:00'), dateStr2(now + 7 * 86_400_000), [
     'QO11',
   ]);
   add(
