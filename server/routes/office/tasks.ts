@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { type Area, base64Text, ok, refused, type StandIn, type SystemMessage } from '../../area';
 import { keptCount, numberedPage, statement } from '../../db';
 import { DAY, digitsOf, SECOND } from '../../input';
+import { daysFromToday } from '../dates';
 import { sessionRoutes } from '../kit';
 import { fillTemplate, personIds, TEMPLATES } from '../system_messages';
 
@@ -72,10 +73,7 @@ function childStatus(db: Database, taskId: number) {
 
 function seedTasks(db: Database): void {
   const now = new Date();
-  const day = (offset: number) => {
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-  };
+  const day = (offset: number) => daysFromToday(offset).slice(0, 10);
   // The head of the school works in an office the organisation tree does not list: the pickers show him nowhere.
   statement(db, 'INSERT INTO staff_member (person_id, org_name) VALUES (?, ?)').run(
     TOP_MANAGER,
