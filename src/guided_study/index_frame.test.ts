@@ -3,6 +3,7 @@ import { createStandIn } from '../../server/app';
 import { loadSettings } from '../../server/settings';
 import type { Transport } from '../platform/http';
 import type { TestApp } from '../platform/test/harness';
+import { HOSTILE_BODY, leftovers } from '../platform/test/hostile_markup';
 import { standInTransport } from '../platform/test/transport';
 import { sentTo, signedInApp } from '../runtime/testing';
 
@@ -52,7 +53,7 @@ describe('the volume catalogue', () => {
     const text = frame().text('#j_list');
     expect(text).toContain('认识钟表');
     expect(text).toContain('秒的认识（王老师）');
-    // Another class's unit and one published in 2099 are not listed; the section keeps its heading.
+    // Another class's unit and one still to be published are not listed; the section keeps its heading.
     expect(text).not.toContain('刘老师');
     expect(text).not.toContain('毫米');
     expect(text).toContain('当前章节下暂无导学！');
@@ -116,6 +117,9 @@ describe('the volume catalogue', () => {
 
   it('a tap marks the unit read before it opens; closing the unit reloads the list without the dot', async () => {
     await openCatalogue();
+    app!.server.standIn.db
+      .prepare('UPDATE gs_item SET content = content || ? WHERE id = 5002')
+      .run(HOSTILE_BODY);
     await chooseSubject('数学');
     await frame().tap('.gs-item[data-id="5002"]');
     expect(sentTo(app!, '/ypt/space/lead/update_publish_stu_read_status').at(-1)).toMatchObject({
@@ -124,10 +128,10 @@ describe('the volume catalogue', () => {
     });
     const unit = app!.page('daoxueNewXs_detail_window', 'daoxueNewXs_detail_frame');
     expect(unit.text('#j_name')).toBe('秒的认识（王老师）');
+    // Its formatting shown, a hostile writer's script, handler and script address not.
     const content = unit.get('#j_content');
-    expect(content.querySelector('script')).toBeNull();
-    expect(content.innerHTML).not.toContain('onerror');
-    expect(content.innerHTML).not.toContain('javascript:');
+    expect(content.querySelector('b')?.textContent).toBe('全部');
+    expect(leftovers(content)).toEqual([]);
     expect(content.querySelector('img')?.getAttribute('src')).toMatch(/^http.*\/korvane_yy\/html\/thumb/);
     const loads = sentTo(app!, '/ypt/space/lead_stu/get_res_list_by_volume_id').length;
     await app!.back();
