@@ -20,7 +20,9 @@ afterAll(() => stack?.close());
 describe('guided study', () => {
   it('li_ming opens a 数学 unit from the volume catalogue and comes back to the read state', async () => {
     // The unit as a hostile writer would send it: its script, handler and script address never reach the page.
-    stack.server.standIn.db.prepare('UPDATE gs_item SET content = content || ? WHERE id = 5002').run(HOSTILE_BODY);
+    stack.server.standIn.db
+      .prepare('UPDATE gs_item SET content = content || ? WHERE id = 5002')
+      .run(HOSTILE_BODY);
     const page = await stack.open('?device=phone');
     await signIn(page, 'li_ming');
     await page.locator('.dlg-progress-layer').waitFor({ state: 'detached' });
