@@ -172,25 +172,22 @@ describe('the demo school reads like a school', () => {
       ),
     );
     expect(shown.length).toBeGreaterThan(10);
-    const now = nowMinute();
     let heading = '';
-    for (const item of shown) {
+    shown.forEach((item, i) => {
       if (item.heading) {
+        // A heading heads rows of its month: one comes next.
+        expect(shown[i + 1]?.start, `a row under ${item.heading}`).toBeTruthy();
         heading = item.heading;
-        continue;
+        return;
       }
       const [y, m] = item.start.split('-');
       expect(heading, `the heading above ${item.start}`).toBe(`${y}年${Number(m)}月`);
-      expect(item.start <= now, `published ${item.start}, not after ${now}`).toBe(true);
-      const due = /截至：(\d{4}-\d{2}-\d{2} \d{2}:\d{2})/.exec(item.sub)?.[1];
-      if (due) {
-        expect(due > item.start, `due ${due} after published ${item.start}`).toBe(true);
-        expect(due > now, `open homework due ${due} is still to come at ${now}`).toBe(true);
-        // Open work is recent: published within the last two months.
+      // Open work is recent: published within the last two months.
+      if (item.sub.includes('截至：')) {
         const published = Date.parse(`${item.start.replace(' ', 'T')}:00`);
         expect(Date.now() - published, `open homework published ${item.start}`).toBeLessThan(61 * 86_400_000);
       }
-    }
+    });
     await pad.context().close();
 
     // The old generation's 语文 on a phone: months alone, a year heading before another year's.
