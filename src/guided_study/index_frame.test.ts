@@ -1,11 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn } from '../../server/app';
+import { daysFromToday } from '../../server/routes/dates';
 import { loadSettings } from '../../server/settings';
 import type { Transport } from '../platform/http';
 import type { TestApp } from '../platform/test/harness';
 import { HOSTILE_BODY, leftovers } from '../platform/test/hostile_markup';
 import { standInTransport } from '../platform/test/transport';
 import { sentTo, signedInApp } from '../runtime/testing';
+
+/** A seeded day, some days before the school was made. */
+const day = (days: number) => daysFromToday(days).slice(0, 10);
 
 let app: TestApp | undefined;
 afterEach(async () => {
@@ -59,8 +63,8 @@ describe('the volume catalogue', () => {
     expect(text).toContain('当前章节下暂无导学！');
     expect(frame().root.querySelectorAll('.gs-dot')).toHaveLength(1);
     expect(frame().root.querySelector('.gs-item[data-id="5002"] .gs-dot')).not.toBeNull();
-    expect(frame().text('.gs-item[data-id="5001"] .gs-time')).toBe('创建时间：2026-09-01');
-    expect(frame().text('.gs-item[data-id="5002"] .gs-time')).toBe('发布时间：2026-09-03');
+    expect(frame().text('.gs-item[data-id="5001"] .gs-time')).toBe(`创建时间：${day(-119)}`);
+    expect(frame().text('.gs-item[data-id="5002"] .gs-time')).toBe(`发布时间：${day(-117)}`);
     const stored = JSON.parse(app!.prefs.get('daoxue_param')!);
     expect(stored).toMatchObject({
       person_id: '1001',
@@ -333,8 +337,8 @@ describe('the tablet volume catalogue', () => {
 
   it('shows the first 16 characters of the time unlabelled, and each load starts at the top', async () => {
     await openPad();
-    expect(pad().text('.gs-item[data-id="5001"] .gs-time')).toBe('2026-09-01 08:00');
-    expect(pad().text('.gs-item[data-id="5002"] .gs-time')).toBe('2026-09-03 08:00');
+    expect(pad().text('.gs-item[data-id="5001"] .gs-time')).toBe(daysFromToday(-119, '08:00').slice(0, 16));
+    expect(pad().text('.gs-item[data-id="5002"] .gs-time')).toBe(daysFromToday(-117, '08:00').slice(0, 16));
     pad().root.scrollTop = 300;
     expect(pad().root.scrollTop).toBe(300);
     await pad().pullDown();

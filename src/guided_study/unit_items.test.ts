@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { daysFromToday } from '../../server/routes/dates';
 import type { TestApp } from '../platform/test/harness';
 import { HOSTILE_BODY, leftovers } from '../platform/test/hostile_markup';
 import { base64Encode } from '../runtime/base64';
@@ -63,7 +64,7 @@ describe('the phone resource page', () => {
     expect(title(DAOXUE_NEW_XS)).toBe('资源');
     const res = app!.page(DAOXUE_NEW_XS.detail, DAOXUE_NEW_XS.ziyuanFrame);
     expect(res.text('#j_uploader')).toBe('王芳');
-    expect(res.text('#j_time')).toBe('2026-09-02');
+    expect(res.text('#j_time')).toBe(daysFromToday(-118).slice(0, 10));
     expect(res.text('#j_reviewer')).toBe('无');
     for (let i = 0; i < 3; i++) await res.tap('#j_thumb');
     expect(app!.dialogs.alerts().filter((a) => a === '对不起，正在生成预览中，请稍候查看。')).toHaveLength(3);

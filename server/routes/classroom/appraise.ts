@@ -46,10 +46,11 @@ function seedAppraisals(db: Database): void {
   // The first ones put are the newest, each a little earlier in its term.
   const put = (a: Appraisal, n: number) => {
     const day = termDay(a.xq_id, 0.9 - n * 0.03).slice(0, 10);
-    const at = `${day} 16:${two((40 - n) % 60)}:00`;
+    const minute = two((40 - n) % 60);
+    const at = `${day} 16:${minute}:00`;
     add.run({
       ...a,
-      class_time: a.class_time || `${day} 08:00:00`,
+      class_time: a.class_time || `${day} 08:${minute}:00`,
       create_time: at,
       t_at: a.teacher_said ? at : '',
       t_tabs: JSON.stringify(a.t_tabs),
