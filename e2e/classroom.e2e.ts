@@ -99,9 +99,8 @@ describe('classroom', () => {
     const li = await openAppAs(stack, 'li_ming', 'yingyong/ktpj_pjxq_window');
     const mine = frame(li, 'ktpj_pjxq_frame').locator('.kt-card');
     await expect.poll(() => mine.count()).toBe(10);
-    expect(await win(li, 'ktpj_pjxq_window').locator('#term').textContent()).toContain(
-      '2026-2027学年第一学期',
-    );
+    const term = stack.server.standIn.db.prepare('SELECT xqmc FROM semester WHERE xq_id = 25').pluck().get();
+    expect(await win(li, 'ktpj_pjxq_window').locator('#term').textContent()).toContain(String(term));
 
     const wang = await openAppAs(stack, 'wang_fang', 'yingyong/ktpj_index_window');
     const pupil = frame(wang, 'ktpj_index_frame').locator('.kt-student', { hasText: '李明' });

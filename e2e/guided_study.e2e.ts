@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HOSTILE_BODY } from '../src/platform/test/hostile_markup';
 import { frame, openAppAs, type Stack, signIn, signInOnPad, startStack, win } from './support';
 
 // Guided study by volume: li_ming opens 导学 from the study tab, chooses 数学, opens the teacher's unread
@@ -18,6 +19,10 @@ afterAll(() => stack?.close());
 
 describe('guided study', () => {
   it('li_ming opens a 数学 unit from the volume catalogue and comes back to the read state', async () => {
+    // The unit as a hostile writer would send it: its script, handler and script address never reach the page.
+    stack.server.standIn.db
+      .prepare('UPDATE gs_item SET content = content || ? WHERE id = 5002')
+      .run(HOSTILE_BODY);
     const page = await stack.open('?device=phone');
     await signIn(page, 'li_ming');
     await page.locator('.dlg-progress-layer').waitFor({ state: 'detached' });
@@ -36,6 +41,7 @@ describe('guided study', () => {
 
     const detail = frame(page, 'daoxueNewXs_detail_frame');
     await expect.poll(() => detail.locator('#j_name').textContent()).toBe('秒的认识（王老师）');
+    await expect.poll(() => detail.locator('#j_content b', { hasText: '全部' }).count()).toBe(1);
     expect(await detail.locator('#j_content script').count()).toBe(0);
     expect(await detail.locator('#j_content [href^="javascript"], #j_content [onerror]').count()).toBe(0);
 

@@ -136,17 +136,18 @@ describe('leaving a question', () => {
     await frame(page, 'hxx_index').locator('.class-li', { hasText: '作业' }).click();
     const list = frame(page, 'zuoyeXsJy_index_frame');
     await list.locator('#j_zy_5001').waitFor();
-    // Deadlines lie days or weeks ahead; the months read "1月", the other year has its own heading.
+    // Deadlines lie days or weeks ahead; the months read "12月", another year has its own heading first.
     expect(await list.locator('#j_zy_5001 .zy-remaining').textContent()).toMatch(
       /^剩余 ：([1-9]|[1-5]\d)天 /,
     );
-    const thisYear = new Date().getFullYear() === 2026;
-    expect(await list.locator('.time-axis-month, .zy-year').allTextContents()).toEqual([
-      ...(thisYear ? [] : ['2026年']),
-      '1月',
-      '2025年',
-      '12月',
-    ]);
+    const published = String(
+      own.server.standIn.db.prepare('SELECT start_time FROM hw_schedule WHERE zy_id = 5001').pluck().get(),
+    );
+    const [year, month] = published.split('-').map(Number);
+    const heads = await list.locator('.time-axis-month, .zy-year').allTextContents();
+    const first = year === new Date().getFullYear() ? [`${month}月`] : [`${year}年`, `${month}月`];
+    expect(heads.slice(0, first.length)).toEqual(first);
+    expect(heads.every((h) => /^(\d{1,2}月|\d{4}年)$/.test(h))).toBe(true);
     expect(await list.locator('#j_zy_5004 .zy-rate').textContent()).toBe('正确率：无');
 
     await list.locator('#j_zy_5001').click();

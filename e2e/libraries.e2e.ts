@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { daysFromToday } from '../server/routes/dates';
 import { frame, openOnLocal, type Stack, signIn, startStack, win } from './support';
 
 // The libraries on a phone: a teacher browses the resource library, a student opens a micro-lesson
@@ -61,7 +62,7 @@ describe('the libraries on a phone', () => {
     await bar.locator('.nav-item', { hasText: '我的收藏' }).click();
     await expect
       .poll(() => frame(page, 'zy_index_frame').locator('li.zy .time').first().textContent())
-      .toContain('收藏时间：2026-12-18');
+      .toContain(`收藏时间：${daysFromToday(-11).slice(0, 10)}`);
     expect(stack.pageErrors).toEqual([]);
     await page.context().close();
   });

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HOSTILE_BODY } from '../src/platform/test/hostile_markup';
 import {
   addStripPictures,
   frame,
@@ -44,6 +45,10 @@ const scrollToEnd = (page: Page) => scrollFrameToEnd(page, 'tongzhi_index_window
 
 describe('news', () => {
   it('li_ming reads his class, then his school to the end, views a picture and listens', async () => {
+    // One item as a hostile writer would send it.
+    stack.server.standIn.db
+      .prepare("UPDATE notice_item SET title = '<b>安全提示</b>', content = ? WHERE title = '校园安全提示'")
+      .run(HOSTILE_BODY);
     const page = await stack.open('?device=phone');
     await signIn(page, 'li_ming');
     await openNews(page);
@@ -78,7 +83,7 @@ describe('news', () => {
     await page.keyboard.press('Escape');
     await detail.waitFor({ state: 'detached' });
 
-    // The unsafe item: no handler survives in the shown body.
+    // The hostile item: no handler survives in the shown body.
     await news(page).locator('li', { hasText: '<b>安全提示</b>' }).click();
     await detail.locator('#notice_con_div p').waitFor();
     expect(await detail.locator('#notice_con_div').innerHTML()).not.toMatch(/onerror|<script/);

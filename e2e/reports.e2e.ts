@@ -155,8 +155,11 @@ describe('the score analysis', () => {
     );
 
     const padWin = win(page, 'xybgIpad_index_window');
+    const term = String(
+      stack.server.standIn.db.prepare('SELECT xqmc FROM semester WHERE xq_id = 25').pluck().get(),
+    );
     await expect.poll(() => frame(page, 'xybgIpad_index_frame').locator('#j_cards .card').count()).toBe(6);
-    await expect.poll(() => padWin.locator('#j_term').textContent()).toContain('2026-2027学年第一学期');
+    await expect.poll(() => padWin.locator('#j_term').textContent()).toContain(term);
     const track = frame(page, 'xybgIpad_index_frame');
     const pie = track.locator('#ktjl_pie canvas');
     await drawn(pie);
@@ -166,7 +169,7 @@ describe('the score analysis', () => {
     await padWin.locator('#j_term').click();
     const picker = frame(page, 'xxgj_term_frame');
     await picker.locator('.row:not(.active)').first().click();
-    await expect.poll(() => padWin.locator('#j_term').textContent()).not.toContain('2026-2027学年第一学期');
+    await expect.poll(() => padWin.locator('#j_term').textContent()).not.toContain(term);
     await picker.waitFor({ state: 'detached' });
     await padWin.locator('#j_tab_cjfx').click();
     await expect.poll(() => frame(page, 'cjfx_index_frame').locator('.exam').count()).toBe(10);

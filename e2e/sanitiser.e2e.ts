@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HOSTILE_BODY } from '../src/platform/test/hostile_markup';
 import { type Stack, signIn, startProbeStack } from './support';
 
 // One sanitiser pass in Chromium leaves no handler, script address or scripting element: the table of
-// hostile markup, then a circle post with a script and a handler as its reader sees it.
+// hostile markup, then a circle post of a hostile writer as its reader sees it.
 
 let stack: Stack;
 beforeAll(async () => {
@@ -44,16 +45,21 @@ describe('the sanitiser in Chromium', () => {
     for (const r of results) expect(r, r.markup).toMatchObject({ before: true, left: [], stable: true });
   });
 
-  it("a circle post's script and handler never reach its reader", async () => {
+  it("a circle post's script, handler and script address never reach its reader", async () => {
+    // The class's 家长会通知 as a hostile writer would send it.
+    stack.server.standIn.db
+      .prepare("UPDATE blog_article SET content = ? WHERE title = '家长会通知'")
+      .run(HOSTILE_BODY);
     const page = await stack.open('?device=phone');
     await signIn(page, 'zhao_xin');
     const feed = page.locator('[data-win="root"] [data-frame="quanzi_index"]');
-    await feed.locator('.post').nth(3).locator('.author').click();
+    await feed.locator('.post', { hasText: '家长会通知' }).locator('.author').click();
     const content = page.locator('[data-frame="quanzi_content_frame"] #content');
-    await expect.poll(() => content.textContent()).toContain('家长会通知');
+    await expect.poll(() => content.locator('b').textContent()).toBe('全部');
     const html = await content.innerHTML();
-    expect(html).not.toMatch(/<script|onerror/);
+    expect(html).not.toMatch(/<script|onerror|javascript:/);
     expect(await content.locator('img').count()).toBe(1);
+    expect(await page.evaluate(() => (globalThis as { __ran?: unknown }).__ran)).toBeUndefined();
     expect(stack.pageErrors).toEqual([]);
   });
 });

@@ -220,9 +220,12 @@ describe('the tablet', () => {
           ...box(h),
         })),
         cards: [...f.querySelectorAll('.zy-row')].map(box),
+        months: [...f.querySelectorAll('.zy-row .zy-day')].map((d) => d.textContent!.trim().slice(0, 7)),
       };
     });
-    expect(boxes.headings.map((h) => h.text)).toEqual(['2026年1月', '2025年12月']);
+    // A heading for each month of the cards, newest first.
+    const months = [...new Set(boxes.months)].map((ym) => `${ym.slice(0, 4)}年${Number(ym.slice(5))}月`);
+    expect(boxes.headings.map((h) => h.text)).toEqual(months);
     for (const h of boxes.headings) expect(h.width).toBe(Math.round(boxes.rows));
     // Two cards a row: no card shares a line with a heading.
     for (const card of boxes.cards) {

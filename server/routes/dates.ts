@@ -36,6 +36,58 @@ export function dateStr2(ms: number): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
+/**
+ * A time of the demo school, counted from the day it is made: midnight `days` from today (negative: before)
+ * plus the time of day ("08:30"), in the server's local time. Seeds take every date from here, so the school
+ * reads the same on whichever day it is made.
+ */
+export function fromToday(days: number, time = '00:00'): Date {
+  const d = new Date(Date.now());
+  const [h = 0, m = 0, s = 0] = time.split(':').map(Number);
+  d.setDate(d.getDate() + days);
+  d.setHours(h, m, s, 0);
+  return d;
+}
+
+/** `fromToday` as the platform writes it: "2026-01-20 08:00:00". */
+export const daysFromToday = (days: number, time?: string): string =>
+  dateStr2(fromToday(days, time).getTime());
+
+/**
+ * Six terms around the day the school is made: the four before the current one (the latest that has
+ * begun), the current one and the next, which is not yet open. A school year's first term runs from
+ * 1 September to 20 January, its second from 20 February to 10 July.
+ */
+function termsAroundToday(): { name: string; start: string; end: string }[] {
+  const today = daysFromToday(0).slice(0, 10);
+  const year = Number(today.slice(0, 4));
+  const terms: { name: string; start: string; end: string }[] = [];
+  for (let y = year - 4; y <= year + 1; y++) {
+    const school = `${y}-${y + 1}学年`;
+    terms.push({ name: `${school}第一学期`, start: `${y}-09-01`, end: `${y + 1}-01-20` });
+    terms.push({ name: `${school}第二学期`, start: `${y + 1}-02-20`, end: `${y + 1}-07-10` });
+  }
+  const current = terms.filter((t) => t.start <= today).length - 1;
+  return terms.slice(current - 4, current + 2);
+}
+
+/**
+ * A day of the term `id` (21 to 26, the current one 25) as the platform writes it: `part` of the way from
+ * its first day (0) to its last (1), which for the current term is today.
+ */
+export function termDay(id: number, part: number, time?: string): string {
+  const term = termsAroundToday()[id - 21];
+  if (!term) throw new Error(`no term ${id}`);
+  const today = daysFromToday(0).slice(0, 10);
+  const last = id === 25 && today < term.end ? today : term.end;
+  const day = (text: string) => Date.parse(`${text}T00:00:00Z`) / 86_400_000;
+  const offset = Math.round(day(term.start) + part * (day(last) - day(term.start)) - day(today));
+  return daysFromToday(offset, time);
+}
+
+/** The year the current school year began in (its first term's September). */
+export const schoolYear = (): number => Number(termsAroundToday()[4]!.name.slice(0, 4));
+
 export const dates: Area = {
   name: 'dates',
   schema: `
@@ -52,13 +104,10 @@ export const dates: Area = {
       db,
       'INSERT INTO semester (xq_id, xqmc, ksrq, jsrq, current) VALUES (?, ?, ?, ?, ?)',
     );
-    term.run(21, '2024-2025学年第一学期', '2024-09-01', '2025-01-19', 0);
-    term.run(22, '2024-2025学年第二学期', '2025-02-17', '2025-07-06', 0);
-    term.run(23, '2025-2026学年第一学期', '2025-09-01', '2026-01-25', 0);
-    term.run(24, '2025-2026学年第二学期', '2026-03-02', '2026-07-12', 0);
-    term.run(25, '2026-2027学年第一学期', '2026-09-01', '2027-01-24', 1);
-    // Not yet opened to the app: beyond the answer's `enable_id`.
-    term.run(26, '2026-2027学年第二学期', '2027-03-01', '2027-07-11', 0);
+    // Ids 21 to 26, the current one 25: terms beyond the answer's `enable_id` are not yet opened to the app.
+    termsAroundToday().forEach((t, i) => {
+      term.run(21 + i, t.name, t.start, t.end, i === 4 ? 1 : 0);
+    });
   },
   routes(app, standIn) {
     const clock = serverClock(standIn);

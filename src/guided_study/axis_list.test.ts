@@ -9,8 +9,11 @@ afterEach(async () => {
   app = undefined;
 });
 
+// The school is made on that day: two units a month from November back, one to come a year on.
+const NOW = new Date(2026, 11, 28, 10, 0, 0);
+
 async function openList(name: 'daoxue' | 'kejian', login: 'li_ming' | 'zhao_qiang' = 'li_ming') {
-  const s = await signedInApp(login, { profile: { screenMode: 'pad' } });
+  const s = await signedInApp(login, { profile: { screenMode: 'pad' }, madeOn: NOW });
   app = s.app;
   await app.open(`widget://html/ipad/${name}/${name}_index_window`, { header_h: 45 });
   return s.doubles;
@@ -28,7 +31,7 @@ describe('the tablet units by subject', () => {
     await list('daoxue').reachBottom();
     expect(list('daoxue').root.querySelectorAll('.gs-axis-item')).toHaveLength(23);
     // The tablet lists a unit whose publication is still to come, as the server sends it.
-    expect(headings('daoxue')).toContain('2099年1月');
+    expect(headings('daoxue')).toContain('2027年12月');
     expect(new Set(headings('daoxue')).size).toBe(headings('daoxue').length);
     await list('daoxue').reachBottom();
     expect(app!.dialogs.toasts()).toContain('已加载全部数据');

@@ -1,10 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn } from '../../server/app';
+import { daysFromToday } from '../../server/routes/dates';
 import { loadSettings } from '../../server/settings';
 import type { Transport } from '../platform/http';
 import type { TestApp } from '../platform/test/harness';
+import { HOSTILE_BODY, leftovers } from '../platform/test/hostile_markup';
 import { standInTransport } from '../platform/test/transport';
 import { type SignedInOptions, sentTo, signedInApp } from '../runtime/testing';
+
+/** A seeded day, some days before the school was made. */
+const day = (days: number) => daysFromToday(days).slice(0, 10);
 
 let app: TestApp | undefined;
 afterEach(async () => {
@@ -53,14 +58,14 @@ describe('the volume catalogue', () => {
     const text = frame().text('#j_list');
     expect(text).toContain('认识钟表');
     expect(text).toContain('秒的认识（王老师）');
-    // Another class's unit and one published in 2099 are not listed; the section keeps its heading.
+    // Another class's unit and one still to be published are not listed; the section keeps its heading.
     expect(text).not.toContain('刘老师');
     expect(text).not.toContain('毫米');
     expect(text).toContain('当前章节下暂无导学！');
     expect(frame().root.querySelectorAll('.gs-dot')).toHaveLength(1);
     expect(frame().root.querySelector('.gs-item[data-id="5002"] .gs-dot')).not.toBeNull();
-    expect(frame().text('.gs-item[data-id="5001"] .gs-time')).toBe('创建时间：2026-09-01');
-    expect(frame().text('.gs-item[data-id="5002"] .gs-time')).toBe('发布时间：2026-09-03');
+    expect(frame().text('.gs-item[data-id="5001"] .gs-time')).toBe(`创建时间：${day(-119)}`);
+    expect(frame().text('.gs-item[data-id="5002"] .gs-time')).toBe(`发布时间：${day(-117)}`);
     const stored = JSON.parse(app!.prefs.get('daoxue_param')!);
     expect(stored).toMatchObject({
       person_id: '1001',
@@ -137,6 +142,9 @@ describe('the volume catalogue', () => {
 
   it('a tap marks the unit read before it opens; closing the unit reloads the list without the dot', async () => {
     await openCatalogue();
+    app!.server.standIn.db
+      .prepare('UPDATE gs_item SET content = content || ? WHERE id = 5002')
+      .run(HOSTILE_BODY);
     await chooseSubject('数学');
     await frame().tap('.gs-item[data-id="5002"]');
     expect(sentTo(app!, '/ypt/space/lead/update_publish_stu_read_status').at(-1)).toMatchObject({
@@ -145,10 +153,10 @@ describe('the volume catalogue', () => {
     });
     const unit = app!.page('daoxueNewXs_detail_window', 'daoxueNewXs_detail_frame');
     expect(unit.text('#j_name')).toBe('秒的认识（王老师）');
+    // Its formatting shown, a hostile writer's script, handler and script address not.
     const content = unit.get('#j_content');
-    expect(content.querySelector('script')).toBeNull();
-    expect(content.innerHTML).not.toContain('onerror');
-    expect(content.innerHTML).not.toContain('javascript:');
+    expect(content.querySelector('b')?.textContent).toBe('全部');
+    expect(leftovers(content)).toEqual([]);
     expect(content.querySelector('img')?.getAttribute('src')).toMatch(/^http.*\/korvane_yy\/html\/thumb/);
     const loads = sentTo(app!, '/ypt/space/lead_stu/get_res_list_by_volume_id').length;
     await app!.back();
@@ -350,8 +358,8 @@ describe('the tablet volume catalogue', () => {
 
   it('shows the first 16 characters of the time unlabelled, and each load starts at the top', async () => {
     await openPad();
-    expect(pad().text('.gs-item[data-id="5001"] .gs-time')).toBe('2026-09-01 08:00');
-    expect(pad().text('.gs-item[data-id="5002"] .gs-time')).toBe('2026-09-03 08:00');
+    expect(pad().text('.gs-item[data-id="5001"] .gs-time')).toBe(daysFromToday(-119, '08:00').slice(0, 16));
+    expect(pad().text('.gs-item[data-id="5002"] .gs-time')).toBe(daysFromToday(-117, '08:00').slice(0, 16));
     pad().root.scrollTop = 300;
     expect(pad().root.scrollTop).toBe(300);
     await pad().pullDown();

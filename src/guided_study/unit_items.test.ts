@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { daysFromToday } from '../../server/routes/dates';
 import type { TestApp } from '../platform/test/harness';
+import { HOSTILE_BODY, leftovers } from '../platform/test/hostile_markup';
+import { base64Encode } from '../runtime/base64';
 import { previewStep } from '../runtime/preview_rule';
 import { sentTo, signedInApp } from '../runtime/testing';
 import { DAOXUE_JY_XS, DAOXUE_NEW_XS, type Family } from './family';
@@ -61,7 +64,7 @@ describe('the phone resource page', () => {
     expect(title(DAOXUE_NEW_XS)).toBe('资源');
     const res = app!.page(DAOXUE_NEW_XS.detail, DAOXUE_NEW_XS.ziyuanFrame);
     expect(res.text('#j_uploader')).toBe('王芳');
-    expect(res.text('#j_time')).toBe('2026-09-02');
+    expect(res.text('#j_time')).toBe(daysFromToday(-118).slice(0, 10));
     expect(res.text('#j_reviewer')).toBe('无');
     for (let i = 0; i < 3; i++) await res.tap('#j_thumb');
     expect(app!.dialogs.alerts().filter((a) => a === '对不起，正在生成预览中，请稍候查看。')).toHaveLength(3);
@@ -114,12 +117,16 @@ describe('the phone resource page', () => {
 describe('the micro-lesson page', () => {
   it('shows two videos, folds the sixth material, records the opening and takes one like', async () => {
     await openUnit();
+    app!.server.standIn.db
+      .prepare("UPDATE wkds SET record = json_set(record, '$.design_instr', ?) WHERE id = 711")
+      .run(base64Encode(HOSTILE_BODY));
     await tapItem(DAOXUE_NEW_XS, '微课');
     expect(title(DAOXUE_NEW_XS)).toBe('微课');
     const wk = app!.page(DAOXUE_NEW_XS.detail, DAOXUE_NEW_XS.wkFrame);
     expect(doubles.scrollPicture.opened[0]!.data.captions).toEqual(['认识秒针', '一分钟有多长']);
     expect(wk.text('#j_teacher')).toBe('王芳');
-    expect(wk.root.querySelector('#j_section_1 img[onerror]')).toBeNull();
+    expect(wk.root.querySelector('#j_section_1 b')?.textContent).toBe('全部');
+    expect(leftovers(wk.get('#j_section_1'))).toEqual([]);
     expect(wk.text('#j_section_2')).toBe('老师还没有添加说明哦~');
     expect(wk.$('#j_toggle_2')).toBeNull();
     expect(wk.root.querySelectorAll('#j_materials .gs-file')).toHaveLength(5);

@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createStandIn, type StandInServer } from '../../server/app';
-import { serverClock } from '../../server/routes/dates';
+import type { StandInServer } from '../../server/app';
 import { loadSettings } from '../../server/settings';
 import { NetworkError, type Transport } from '../platform/http';
 import type { TestApp } from '../platform/test/harness';
 import { standInTransport } from '../platform/test/transport';
 import { base64Encode } from '../runtime/base64';
-import { sentTo, signedInApp } from '../runtime/testing';
+import { sentTo, signedInApp, standInMadeOn } from '../runtime/testing';
 
 let app: TestApp | undefined;
 let server: StandInServer | undefined;
@@ -23,7 +22,7 @@ type Override = Record<string, unknown> | 'network';
 /** The stand-in with the answers of some paths replaced. */
 async function startWith(login: 'li_ming', overrides: Record<string, Override>) {
   const settings = loadSettings();
-  server = await createStandIn({ settings });
+  server = await standInMadeOn(NOW);
   const inner = standInTransport(server, settings);
   const transport: Transport = async (req, signal, progress) => {
     const o = overrides[new URL(req.url).pathname.replace('/korvane_yy', '')];
@@ -33,19 +32,21 @@ async function startWith(login: 'li_ming', overrides: Record<string, Override>) 
   };
   const s = await signedInApp(login, { server, transport });
   app = s.app;
-  serverClock(server.standIn).set(NOW);
   return s;
 }
 
 const LX = 'widget://html/yingyong/lx/';
 const NO_PAPER = '很抱歉！未能找到满足条件的试题，请修改条件后重新组卷';
 const SAVE_FAILED = '创建练习失败';
+// The school is made on that day, its practices over this term and the two before.
 const NOW = new Date(2026, 11, 28, 9, 0, 0);
 
 async function start(login: 'li_ming' | 'zhao_xin' | 'zhao_qiang') {
-  const s = await signedInApp(login, { prefs: { person_name: login === 'li_ming' ? '李明' : '赵欣' } });
+  const s = await signedInApp(login, {
+    madeOn: NOW,
+    prefs: { person_name: login === 'li_ming' ? '李明' : '赵欣' },
+  });
   app = s.app;
-  serverClock(app.server.standIn).set(NOW);
   return s;
 }
 

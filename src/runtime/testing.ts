@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import { expect, it, vi } from 'vitest';
 import { createStandIn, type StandInServer } from '../../server/app';
 import { DEMO_PASSWORD } from '../../server/passwords';
+import { serverClock } from '../../server/routes/dates';
 import { loadSettings as loadServerSettings } from '../../server/settings';
 import { type SignedIn, signIn } from '../../server/testing';
 import type { Container, Literal } from '../platform/container';
@@ -112,6 +113,8 @@ export interface SignedInOptions extends Omit<TestAppOptions, 'prefs'> {
   refusing?: Record<string, string>;
   /** Runs on the stand-in before the app starts. */
   prepare?: (server: StandInServer) => void;
+  /** The day the demo school of the stand-in it starts is made on (`standInMadeOn`); the machine's day unless given. */
+  madeOn?: Date;
   /** Opened as the main window "root" once signed in, with the settings read; true: a page doing nothing. */
   root?: PageDefinition | true;
 }
@@ -160,6 +163,22 @@ export function sentTo(app: TestApp, path: string): Record<string, unknown>[] {
 
 const BLANK_ROOT = definePage({ setup: () => ({}) });
 
+/**
+ * A stand-in whose demo school was made on `day`, its clock standing there: for a test that needs the seed
+ * on a certain day of the calendar, such as at the turn of a year.
+ */
+export async function standInMadeOn(day: Date): Promise<StandInServer> {
+  vi.useFakeTimers({ toFake: ['Date'], now: day });
+  let server: StandInServer;
+  try {
+    server = await createStandIn({ settings: loadServerSettings() });
+  } finally {
+    vi.useRealTimers();
+  }
+  serverClock(server.standIn).set(day);
+  return server;
+}
+
 /** Signs in against the in-process stand-in as the demo login ("wang_fang"), as the sign-in page keeps it. */
 export async function signedInApp(login: string, opts: SignedInOptions = {}): Promise<SignedInApp> {
   const {
@@ -172,12 +191,13 @@ export async function signedInApp(login: string, opts: SignedInOptions = {}): Pr
     refusing: refusingFirst = {},
     prepare,
     root,
+    madeOn,
     ...rest
   } = opts;
   const doubles = testModules();
   const settings = loadServerSettings();
   const owned = !rest.server;
-  const server = rest.server ?? (await createStandIn({ settings }));
+  const server = rest.server ?? (madeOn ? await standInMadeOn(madeOn) : await createStandIn({ settings }));
   prepare?.(server);
   const real = rest.transport ?? standInTransport(server, settings);
   const failing = new Set(failingFirst);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn } from '../../server/app';
-import { serverClock } from '../../server/routes/dates';
+import { fromToday, serverClock } from '../../server/routes/dates';
 import { loadSettings } from '../../server/settings';
 import { NetworkError, type Transport } from '../platform/http';
 import type { TestApp } from '../platform/test/harness';
@@ -21,7 +21,7 @@ const PAD = 'widget://html/ipad/dcwjIpad/';
 async function start(login: 'li_ming' | 'zhao_xin' | 'zhao_yue' | 'wang_fang', pad = false) {
   const s = await signedInApp(login, pad ? { profile: { screenMode: 'pad' } } : {});
   app = s.app;
-  serverClock(app.server.standIn).set(new Date(2026, 2, 10, 10, 0, 0));
+  serverClock(app.server.standIn).set(fromToday(0, '10:00'));
   return s;
 }
 
@@ -204,7 +204,7 @@ describe('the answer card', () => {
   async function cardOf(answer_json: unknown, type = 0, winWidth?: number) {
     const s = await signedInApp('li_ming', winWidth ? { profile: { width: winWidth } } : {});
     app = s.app;
-    serverClock(app.server.standIn).set(new Date(2026, 2, 10, 10, 0, 0));
+    serverClock(app.server.standIn).set(fromToday(0, '10:00'));
     await app.open(`${PHONE}dcwj_dtk_window`, { header_h: 45, id: 601, answer_json, type });
     return card();
   }
@@ -278,7 +278,7 @@ describe('submitting', () => {
    */
   async function submitCard(save?: () => unknown, type = 0, answer_json: unknown = ALL_DONE) {
     const server = await createStandIn();
-    serverClock(server.standIn).set(new Date(2026, 2, 10, 10, 0, 0));
+    serverClock(server.standIn).set(fromToday(0, '10:00'));
     const inner = standInTransport(server, loadSettings());
     let release: (() => void) | undefined;
     const transport: Transport = async (req, signal, progress) => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createStandIn } from '../../server/app';
-import { serverClock } from '../../server/routes/dates';
+import { fromToday, serverClock } from '../../server/routes/dates';
 import { loadSettings } from '../../server/settings';
 import type { Transport } from '../platform/http';
 import type { TestApp } from '../platform/test/harness';
@@ -22,7 +22,7 @@ const PHONE = 'widget://html/yingyong/dcwj/';
  */
 async function chart(id: number, is_show_person = 1, opts: { hold?: boolean; failPage?: number } = {}) {
   const server = await createStandIn();
-  serverClock(server.standIn).set(new Date(2026, 2, 10, 10, 0, 0));
+  serverClock(server.standIn).set(fromToday(0, '10:00'));
   const inner = standInTransport(server, loadSettings());
   const held: (() => void)[] = [];
   const transport: Transport = async (req, signal, progress) => {

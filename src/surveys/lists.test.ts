@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { serverClock } from '../../server/routes/dates';
+import { fromToday, serverClock } from '../../server/routes/dates';
 import type { TestApp } from '../platform/test/harness';
 import { base64Decode, base64Encode } from '../runtime/base64';
 import { sentTo, signedInApp } from '../runtime/testing';
@@ -16,7 +16,7 @@ const PAD = 'widget://html/ipad/dcwjIpad/';
 async function openList(login: 'li_ming' | 'zhao_xin' | 'wang_fang', pad = false) {
   const s = await signedInApp(login, pad ? { profile: { screenMode: 'pad' } } : {});
   app = s.app;
-  serverClock(app.server.standIn).set(new Date(2026, 2, 10, 10, 0, 0));
+  serverClock(app.server.standIn).set(fromToday(0, '10:00'));
   const p = pad ? 'dcwjIpad' : 'dcwj';
   await app.open(`${pad ? PAD : PHONE}${p}_index_window`, { header_h: 45 });
   return {
@@ -189,10 +189,16 @@ describe('the tablet lists', () => {
 });
 
 describe('the detail page', () => {
-  async function detail(login: 'li_ming' | 'zhao_yue' | 'wang_fang', id: number, type: number) {
+  async function detail(
+    login: 'li_ming' | 'zhao_yue' | 'wang_fang',
+    id: number,
+    type: number,
+    prepare: (db: TestApp['server']['standIn']['db']) => void = () => {},
+  ) {
     const s = await signedInApp(login);
     app = s.app;
-    serverClock(app.server.standIn).set(new Date(2026, 2, 10, 10, 0, 0));
+    prepare(app.server.standIn.db);
+    serverClock(app.server.standIn).set(fromToday(0, '10:00'));
     await app.open(`${PHONE}dcwj_detail_window`, {
       header_h: 45,
       id,
@@ -203,7 +209,12 @@ describe('the detail page', () => {
   }
 
   it('shows the title and description without scripts, and "开始" opens the answer window', async () => {
-    const page = await detail('li_ming', 601, 0);
+    const page = await detail('li_ming', 601, 0, (db) => {
+      // A handler on the description's picture, as a hostile writer would put it.
+      db.prepare(
+        `UPDATE survey SET explain = replace(explain, '">', '" onerror="alert(1)">') WHERE id = 601`,
+      ).run();
+    });
     expect(page.text('#j_title')).toBe('春游意向调查');
     expect(page.get('#j_explain').querySelector('b')?.textContent).toBe('请选出你的意向');
     const picture = page.get('#j_explain').querySelector('img')!;

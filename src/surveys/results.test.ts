@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { serverClock } from '../../server/routes/dates';
+import { daysFromToday, fromToday, serverClock } from '../../server/routes/dates';
 import { signInAs } from '../../server/testing';
 import { NetworkError, type Transport, type WireRequest } from '../platform/http';
 import { testModules } from '../platform/modules';
@@ -16,7 +16,7 @@ afterEach(async () => {
 
 const PHONE = 'widget://html/yingyong/dcwj/';
 const PAD = 'widget://html/ipad/dcwjIpad/';
-const NOW = new Date(2026, 2, 10, 10, 0, 0);
+const NOW = fromToday(0, '10:00');
 
 describe('shares of a pie', () => {
   it.each([
@@ -74,7 +74,8 @@ describe('the statistics summary', () => {
     expect(app!.page('dcwj_tj_detail_window').text('#mTitle')).toBe('统计');
     expect(frame.text('#j_title')).toBe('春游意向调查');
     expect(frame.text('#j_answer_num')).toBe('23份');
-    expect(frame.text('#j_last_time')).toMatch(/^2026-03-0\d/);
+    // The last of the seeded sheets came in three days before the school was made.
+    expect(frame.text('#j_last_time').startsWith(daysFromToday(-3).slice(0, 10))).toBe(true);
     expect(frame.text('#j_end_num')).toBe('100');
     expect(footer(frame)).toEqual(['j_left:基本图表', 'j_right:答卷详情']);
     await frame.tap('#j_left');

@@ -5,6 +5,7 @@ import { calledBy, SIGNED_IN, STAFF } from '../../callers';
 import { keptCount, numberedPage, statement } from '../../db';
 import { wholeNumber } from '../../input';
 import type { Session } from '../../session';
+import { daysFromToday } from '../dates';
 import { demoGuid, seedDemoFiles } from '../files';
 import { sessionRoutes } from '../kit';
 import { isSchoolAdmin, now } from '../notices/notice';
@@ -302,16 +303,17 @@ export const announcements: Area = {
       `INSERT INTO announcement (title, type, level, content, thumb_id, bureau_id, author_id, public, receipt,
          create_time, is_update, last_update_time) VALUES (?, ?, ?, ?, ?, ?, '2001', ?, ?, ?, ?, ?)`,
     );
-    const day = (i: number) => `2026-12-${String(i + 1).padStart(2, '0')} 08:30:00`;
+    // One a day over the two weeks before the school is made.
+    const day = (i: number) => daysFromToday(i - 14, '08:30');
     for (let i = 0; i < 12; i++) {
       const withPicture = i === 10;
-      const unsafe = i === 8;
-      const content = unsafe
-        ? '<p>请注意用电安全</p><script>alert(1)</script><img src="x" onerror="alert(2)" />'
+      const safety = i === 8;
+      const content = safety
+        ? '<p>请注意<b>用电安全</b>，离开教室时关闭电源。</p>'
         : `第${i + 1}期学校公告的内容。${withPicture ? `<img src="/korvane_yy/html/thumb/Material/${picture.slice(0, 2)}/${picture}.png" alt="" />` : ''}`;
       const edited = i === 9;
       add.run(
-        unsafe ? '用电安全提示' : `学校公告第${i + 1}期`,
+        safety ? '用电安全提示' : `学校公告第${i + 1}期`,
         1,
         (i % 3) + 1,
         content,
@@ -321,7 +323,7 @@ export const announcements: Area = {
         0,
         day(i),
         edited ? 1 : 0,
-        edited ? '2026-12-12 09:15:00' : '',
+        edited ? daysFromToday(-3, '09:15') : '',
       );
     }
     const internal = (title: string, receipt: number, i: number) => {

@@ -2,6 +2,7 @@ import { type Area, ok, refused } from '../../area';
 import { ANYONE } from '../../callers';
 import { statement } from '../../db';
 import { wholeNumber } from '../../input';
+import { daysFromToday } from '../dates';
 import { demoGuid, seedDemoFiles } from '../files';
 import { valueRoutes } from '../kit';
 import { DEMO_BUREAU_ID } from '../school';
@@ -46,8 +47,8 @@ export const broadcast: Area = {
         DEMO_BUREAU_ID,
         `校园之声第${i}期`,
         i % 2 ? '王芳' : '刘洋',
-        `2026-12-${String(i).padStart(2, '0')} 07:50:00`,
-        i === 12 ? '<p>本期<b>主题</b>：冬季安全</p><script>alert(1)</script>' : `<p>第${i}期节目介绍</p>`,
+        daysFromToday(i - 13, '07:50'),
+        i === 12 ? '<p>本期<b>主题</b>：校园安全</p>' : `<p>第${i}期节目介绍</p>`,
         picture,
         sound,
       );

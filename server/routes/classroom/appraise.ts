@@ -5,6 +5,7 @@ import { type Callers, calledBy, SIGNED_IN } from '../../callers';
 import { statement } from '../../db';
 import { DIGITS, pagingOrFirst } from '../../input';
 import type { Session } from '../../session';
+import { termDay } from '../dates';
 import { sessionRoutes } from '../kit';
 import { CLASS_TEACHER } from './classroom';
 
@@ -45,14 +46,14 @@ function seedAppraisals(db: Database): void {
        evaluate_s_context) VALUES (@student_id, @subject_id, @teacher_id, @xq_id, @class_time, @class_hour,
        @create_time, @t_at, @t_tabs, @t_text, @hands, @questions, @s_at, @s_tabs, @s_text)`,
   );
-  // The first ones put are the newest.
+  // The first ones put are the newest, each a little earlier in its term.
   const put = (a: Appraisal, n: number) => {
-    const k = 40 - n;
-    const day = `2026-${two(9 + Math.floor(k / 28))}-${two(1 + (k % 28))}`;
-    const at = `${day} 16:${two(k % 60)}:00`;
+    const day = termDay(a.xq_id, 0.9 - n * 0.03).slice(0, 10);
+    const minute = two((40 - n) % 60);
+    const at = `${day} 16:${minute}:00`;
     add.run({
       ...a,
-      class_time: a.class_time || `${day} 08:00:00`,
+      class_time: a.class_time || `${day} 08:${minute}:00`,
       create_time: at,
       t_at: a.teacher_said ? at : '',
       t_tabs: JSON.stringify(a.t_tabs),

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
 import { signInAs } from '../../testing';
+import { daysFromToday } from '../dates';
 
 // Courseware of a chapter's package: the own list, the school's boutique list, adopting a boutique file,
 // withdrawing and deleting; each acts for the session's teacher only.
@@ -88,7 +89,7 @@ it("lists the chapter's ten newest boutique courseware with author and school", 
     person_name: '刘洋',
     org_name: '明德实验小学',
   });
-  expect(list?.[0]?.create_time).toBe('2026-09-12 10:00:00');
+  expect(list?.[0]?.create_time).toBe(daysFromToday(-108, '10:00'));
 });
 
 it('adopts a boutique file as her own resource and files it; a second filing adds nothing', async () => {

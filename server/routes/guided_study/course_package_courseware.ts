@@ -6,7 +6,7 @@ import { calledBy, STAFF } from '../../callers';
 import { statement } from '../../db';
 import { valuesOf } from '../../input';
 import type { Session } from '../../session';
-import { dateStr2 } from '../dates';
+import { dateStr2, daysFromToday } from '../dates';
 import { demoGuid, seedDemoFiles } from '../files';
 import { SHARE_RANGES } from '../homework/teacher_lists';
 import { sessionRoutes } from '../kit';
@@ -232,7 +232,7 @@ export const coursePackageCourseware: Area = {
          is_publish, publish_name) VALUES (8001, 8102, ?, '2001', '21132', ?, ?, ?)`,
     );
     own.forEach((r, i) => {
-      const at = `2026-11-${String(20 - i).padStart(2, '0')} 08:00:00`;
+      const at = daysFromToday(-39 - i, '08:00');
       seedResource(db, 5701 + i, { ...r, person: WANG, at });
       entry.run(5701 + i, at, i === 0 ? 1 : 0, i === 0 ? '三年级1班' : '');
     });
@@ -250,7 +250,7 @@ export const coursePackageCourseware: Area = {
         title: `精品课件${i}`,
         person: LIU,
         preview: '1',
-        at: `2026-09-${String(i).padStart(2, '0')} 10:00:00`,
+        at: daysFromToday(i - 120, '10:00'),
       });
     }
     // Her pdf is shared with the school and reviewed; her exercise waits for the district's review.

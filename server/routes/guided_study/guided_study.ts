@@ -7,6 +7,7 @@ import { keptCount, numberedPage, onlyRows, statement } from '../../db';
 import { DIGITS, valuesOf } from '../../input';
 import type { Session } from '../../session';
 import { countedRows, rowCounts } from '../../tallies';
+import { dateStr2, daysFromToday, fromToday } from '../dates';
 import { demoGuid, seedDemoFiles } from '../files';
 import { both, sessionRoutes, type Values } from '../kit';
 import { inTargetGroup } from '../messaging/groups';
@@ -90,11 +91,10 @@ const PPTX_ID = 5301;
 const JPEG_ID = 5302;
 const UNIT_LESSON = 711;
 
-// A unit with a picture under the server's context path, and markup that must never run.
+// A unit with a picture under the server's context path, a practice, a micro-lesson and its resources.
 const UNIT_CONTENT =
   '<p>阅读课本第12页，完成下面的练习。</p>' +
-  '<p><img src="/korvane_yy/html/thumb/Material/ab/lead-pic.png" onerror="alert(1)"></p>' +
-  '<a href="javascript:alert(2)">链接</a><script>alert("unit")</script>' +
+  '<p><img src="/korvane_yy/html/thumb/Material/ab/lead-pic.png"></p>' +
   '<p><span class="bkDxResourceImg" data-type="2" data-zy_id="501" data-zy_type="1">课堂练习</span></p>' +
   '<p><span class="bkDxResourceImg" data-type="3" data-id="711" data-wkds_id_int="711">微课：秒的认识</span></p>' +
   [
@@ -522,7 +522,9 @@ export const guidedStudy: Area = {
        @desc, @content)`,
     );
     const unit = { type: 1, boutique: 0, cls: '', by: '', pub: '', desc: '', content: '<p>导学内容</p>' };
-    item.run({ ...unit, id: 5001, section: 1, name: '认识钟表', boutique: 1, made: '2026-09-01 08:00:00' });
+    // From the first days of the term on.
+    const at = daysFromToday;
+    item.run({ ...unit, id: 5001, section: 1, name: '认识钟表', boutique: 1, made: at(-119, '08:00') });
     item.run({
       ...unit,
       id: 5002,
@@ -530,8 +532,8 @@ export const guidedStudy: Area = {
       name: '秒的认识（王老师）',
       cls: '301',
       by: '2001',
-      pub: '2026-09-03 08:00:00',
-      made: '2026-09-02 10:00:00',
+      pub: at(-117, '08:00'),
+      made: at(-118, '10:00'),
       desc: '<b>课前</b>预习',
       content: UNIT_CONTENT,
     });
@@ -542,10 +544,10 @@ export const guidedStudy: Area = {
       name: '两位数加两位数（刘老师）',
       cls: '302',
       by: '2002',
-      pub: '2026-09-05 08:00:00',
-      made: '2026-09-04 10:00:00',
+      pub: at(-115, '08:00'),
+      made: at(-116, '10:00'),
     });
-    // Published to 301 but not visible before 2099.
+    // Published to 301 but not visible for a month yet.
     item.run({
       ...unit,
       id: 5004,
@@ -553,11 +555,11 @@ export const guidedStudy: Area = {
       name: '毫米的认识（未到发布时间）',
       cls: '301',
       by: '2001',
-      pub: '2099-01-01 08:00:00',
-      made: '2026-09-06 10:00:00',
+      pub: at(30, '08:00'),
+      made: at(-114, '10:00'),
     });
-    item.run({ ...unit, id: 5005, section: 4, name: '东南西北', boutique: 1, made: '2026-09-01 09:00:00' });
-    item.run({ ...unit, id: 5006, section: 5, name: '开学第一课', boutique: 1, made: '2026-09-01 09:00:00' });
+    item.run({ ...unit, id: 5005, section: 4, name: '东南西北', boutique: 1, made: at(-119, '09:00') });
+    item.run({ ...unit, id: 5006, section: 5, name: '开学第一课', boutique: 1, made: at(-119, '09:00') });
     db.prepare('INSERT INTO gs_read VALUES (?, ?)').run(5001, '1001');
     seedBySubject(db);
     seedUnitResources(db);
@@ -565,26 +567,20 @@ export const guidedStudy: Area = {
     // Courseware of 三年级上册: a boutique deck, and a video and a recording published to 301.
     const ware = db.prepare(
       `INSERT INTO gs_item (id, section_id, res_type, name, is_boutique, class_id, publisher, publish_time,
-       create_time, resource_id_int, thumb_id) VALUES (?, 1, 2, ?, ?, ?, ?, ?, '2026-09-01 08:00:00', ?, ?)`,
+       create_time, resource_id_int, thumb_id) VALUES (?, 1, 2, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    ware.run(5201, '秒的认识（课件）', 1, '', '', '', PPTX_ID, demoGuid(5007));
-    ware.run(5202, '秒针走一圈（视频）', 0, '301', '2001', '2026-09-03 08:00:00', 5007, demoGuid(5007));
-    ware.run(5203, '钟声（音频）', 0, '301', '2001', '2026-09-03 09:00:00', 5011, '');
+    const made = at(-119, '08:00');
+    ware.run(5201, '秒的认识（课件）', 1, '', '', '', made, PPTX_ID, demoGuid(5007));
+    ware.run(5202, '秒针走一圈（视频）', 0, '301', '2001', at(-117, '08:00'), made, 5007, demoGuid(5007));
+    ware.run(5203, '钟声（音频）', 0, '301', '2001', at(-117, '09:00'), made, 5011, '');
     // Courseware published to 301 by subject: a deck whose preview is still being made, a pdf, a recording.
     const bySubject = db.prepare(
       `INSERT INTO gs_item (id, section_id, res_type, name, is_boutique, class_id, publisher, publish_time,
        create_time, resource_id_int, thumb_id, subject_id) VALUES (?, 0, 2, ?, 0, '301', '2001', ?, ?, ?, ?, 2)`,
     );
-    bySubject.run(
-      5301,
-      '秒的认识（课件）',
-      '2026-10-09 08:00:00',
-      '2026-10-09 08:00:00',
-      PPTX_ID,
-      demoGuid(5007),
-    );
-    bySubject.run(5302, '学习单', '2026-09-20 08:00:00', '2026-09-20 08:00:00', 5001, '');
-    bySubject.run(5303, '钟声', '2025-12-20 08:00:00', '2025-12-20 08:00:00', 5011, '');
+    bySubject.run(5301, '秒的认识（课件）', at(-81, '08:00'), at(-81, '08:00'), PPTX_ID, demoGuid(5007));
+    bySubject.run(5302, '学习单', at(-100, '08:00'), at(-100, '08:00'), 5001, '');
+    bySubject.run(5303, '钟声', at(-374, '08:00'), at(-374, '08:00'), 5011, '');
   },
   routes(app, { db }) {
     schemeRoutes(app, db);
@@ -648,7 +644,7 @@ const UNIT_OPENERS: Callers = {
   },
 };
 
-/** 23 units published to 三年级1班 over two years, newest first by id; the last one not before 2099. */
+/** 23 units published to 三年级1班 over two years, newest first by id; the last one not for a year yet. */
 function seedBySubject(db: Database): void {
   const insert = db.prepare(
     `INSERT INTO gs_item (id, section_id, res_type, name, is_boutique, class_id, publisher, publish_time,
@@ -657,15 +653,20 @@ function seedBySubject(db: Database): void {
   const read = db.prepare('INSERT INTO gs_read VALUES (?, ?)');
   for (let n = 0; n < 23; n++) {
     const id = 6001 + n;
-    // Two units a month, from November 2026 back to the spring of 2025.
-    const month = 11 - Math.floor(n / 2);
-    const year = month >= 1 ? 2026 : 2025;
-    const mm = String(month >= 1 ? month : month + 12).padStart(2, '0');
-    const day = n % 2 === 0 ? '20' : '08';
-    const made = `${year}-${mm}-${day} ${n % 2 === 0 ? '09:30' : '14:05'}:00`;
+    // Two units a month, from last month back, the 20th and the 8th.
+    const today = fromToday(0);
+    const made = dateStr2(
+      new Date(
+        today.getFullYear(),
+        today.getMonth() - 1 - Math.floor(n / 2),
+        n % 2 === 0 ? 20 : 8,
+        n % 2 === 0 ? 9 : 14,
+        n % 2 === 0 ? 30 : 5,
+      ).getTime(),
+    );
     const subject = (n % 3) + 1;
     const name = `${['语文', '数学', '英语'][subject - 1]}导学${n + 1}`;
-    insert.run(id, name, n === 22 ? '2099-01-01 08:00:00' : made, made, UNIT_CONTENT, subject);
+    insert.run(id, name, n === 22 ? daysFromToday(365, '08:00') : made, made, UNIT_CONTENT, subject);
     if (n % 4 === 3) read.run(id, '1001');
   }
 }
@@ -678,7 +679,7 @@ function seedUnitResources(db: Database): void {
        bk_type_name, group_id, res_type, structure_id, create_time, preview_status, thumb_id)
      VALUES (?, ?, ?, ?, ?, ?, ?, 0, '2001', '5', '王芳', 3, 0, '-1', 2, 1, -1, ?, '0', ?)`,
   );
-  const made = Date.UTC(2026, 8, 2, 2);
+  const made = fromToday(-118, '10:00').getTime();
   resource.run(
     PPTX_ID,
     `RI${PPTX_ID}`,
@@ -713,7 +714,7 @@ function seedUnitResources(db: Database): void {
     wkds_name: '秒的认识',
     teacher_name: '王芳',
     like_count: 9,
-    design_instr: base64Text('<p>通过<b>钟面</b>认识秒。</p><img src="x" onerror="alert(1)">'),
+    design_instr: base64Text('<p>通过<b>钟面</b>认识秒。</p>'),
     study_instr: base64Text(''),
     practice_instr: base64Text('<p>数一数一分钟有多少秒。</p>'),
     sp_list: [
@@ -748,8 +749,8 @@ function seedUnitResources(db: Database): void {
   db.prepare(
     `INSERT INTO wkds (id, record, wkds_name, teacher_id, teacher_name, subject_id, scheme_id, nid, create_time,
        thumb_id, is_phone_wk, phone_wk_file_id, shared)
-     VALUES (?, ?, ?, '2001', '王芳', '2', '', '', '2026-09-02 10:00:00', ?, 0, '', 0)`,
-  ).run(UNIT_LESSON, JSON.stringify(record), record.wkds_name, demoGuid(5007));
+     VALUES (?, ?, ?, '2001', '王芳', '2', '', '', ?, ?, 0, '', 0)`,
+  ).run(UNIT_LESSON, JSON.stringify(record), record.wkds_name, daysFromToday(-118, '10:00'), demoGuid(5007));
 }
 
 /** 23 comments on the first unit by subject, every third a reply, one by li_ming; three praisers. */
@@ -767,8 +768,8 @@ function seedTalk(db: Database): void {
   let last = 0;
   for (let n = 0; n < 23; n++) {
     const [person, identity] = n === 4 ? (['1001', '6'] as const) : people[n % 3]!;
-    const text = n === 1 ? '第一行\r\n第二行 <b>不加粗</b>' : `评论${n + 1}`;
-    const at = `2026-10-${String(1 + (n % 28)).padStart(2, '0')} 09:${String(n).padStart(2, '0')}:30`;
+    const text = n === 1 ? '第一行\r\n第二行' : `评论${n + 1}`;
+    const at = daysFromToday((n % 28) - 89, `09:${n}:30`);
     const info = add.run(thread, person, identity, text, n % 3 === 2 && last ? last : null, at);
     last = Number(info.lastInsertRowid);
   }

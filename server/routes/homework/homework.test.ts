@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
 import { signInAs } from '../../testing';
-import { serverClock } from '../dates';
+import { fromToday, serverClock } from '../dates';
 
 let app: StandInServer;
 beforeEach(async () => {
   app = await createStandIn();
-  serverClock(app.standIn).set(new Date(2026, 0, 25, 10, 0, 0));
+  serverClock(app.standIn).set(fromToday(0, '10:00'));
 });
 afterEach(() => app.close());
 
@@ -167,13 +167,13 @@ describe('homework of the stand-in', () => {
     });
   });
 
-  // 口算小测 (5002) is due 2026-01-10 18:00 and li_ming has not submitted it.
+  // 口算小测 (5002) was due 15 days before the school was made, at 18:00, and li_ming has not submitted it.
   it.each([
-    { at: new Date(2026, 0, 10, 17, 59, 0), answer: { success: true } },
-    { at: new Date(2026, 0, 10, 18, 0, 0), answer: { success: false, info: '作业已截止' } },
-    { at: new Date(2026, 0, 25, 10, 0, 0), answer: { success: false, info: '作业已截止' } },
-  ])('a submission at $at answers $answer', async ({ at, answer }) => {
-    serverClock(app.standIn).set(at);
+    { at: '17:59', days: -15, answer: { success: true } },
+    { at: '18:00', days: -15, answer: { success: false, info: '作业已截止' } },
+    { at: '10:00', days: 0, answer: { success: false, info: '作业已截止' } },
+  ])('a submission on day $days at $at answers $answer', async ({ at, days, answer }) => {
+    serverClock(app.standIn).set(fromToday(days, at));
     const ret = await post(
       '/xx/submitZy',
       { student_id: '1001', zy_id: '5002', identity_id: '6' },
@@ -202,7 +202,7 @@ describe('homework of the stand-in', () => {
   });
 
   it('marks a deadline equal to now as passed', async () => {
-    serverClock(app.standIn).set(new Date(2026, 0, 10, 18, 0, 0));
+    serverClock(app.standIn).set(fromToday(-15, '18:00'));
     const onTime = answer('1001', { zy_id: '5002', question_id_char: 'QM01', qt_type: '1', stu_answer: 'A' });
     expect((await post('/xx/submitAnswer', onTime, 'li_ming')).success).toBe(false);
   });

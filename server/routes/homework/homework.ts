@@ -6,7 +6,7 @@ import { ANYONE, calledBy, PUPILS, SIGNED_IN } from '../../callers';
 import { keptCount, numberedPage, onlyRows, statement } from '../../db';
 import { valuesOf } from '../../input';
 import { countedRows, joinRows, rowCounts, tallyTriggers } from '../../tallies';
-import { serverClock } from '../dates';
+import { daysFromToday, serverClock } from '../dates';
 import { storedBytes, storeFile } from '../files';
 import { both as answerBoth, sessionRoutes, withSession } from '../kit';
 import { inTargetGroup, MEMBER } from '../messaging/groups';
@@ -37,9 +37,6 @@ const ID = /^[\w-]{1,64}$/;
 const GUID = /^[0-9A-F]{8}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{12}$/;
 
 const unb64 = (text: string) => Buffer.from(text, 'base64').toString('utf8');
-const two = (n: number) => String(n).padStart(2, '0');
-const stamp = (d: Date) =>
-  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 const parseStamp = (text: string) => new Date(text.replace(/-/g, '/')).getTime();
 
 interface Schedule {
@@ -634,39 +631,33 @@ function seed(db: Database): void {
       opts.publicAnswers ? 1 : 0,
     );
   };
-  // Deadlines some days ahead of the stand-in's clock at seeding, as a teacher would set them.
-  const inDays = (days: number) => {
-    const d = new Date(Date.now() + days * 86_400_000);
-    d.setHours(20, 0, 0, 0);
-    return stamp(d);
-  };
+  // Published some days before the school is made, due some days after it, as a teacher would set them.
+  const at = (days: number, time: string) => daysFromToday(days, time);
   add(
     5001,
     '数学综合练习（十题）',
     '<p>请认真完成<b>全部</b>题目。</p>',
-    '2026-01-20 08:00:00',
-    inDays(14),
+    at(-5, '08:00'),
+    at(14, '20:00'),
     OPEN_QUESTIONS,
   );
-  add(5002, '口算小测', '', '2026-01-08 08:00:00', '2026-01-10 18:00:00', ['QM01', 'QM02', 'QM05']);
+  add(5002, '口算小测', '', at(-17, '08:00'), at(-15, '18:00'), ['QM01', 'QM02', 'QM05']);
   add(
     5003,
     '第一单元复习',
     '<p>复习第一单元</p>',
-    '2026-01-05 08:00:00',
-    '2026-01-07 18:00:00',
+    at(-20, '08:00'),
+    at(-18, '18:00'),
     ['QM01', 'QM02', 'QM05', 'QM04'],
     { publicAnswers: true },
   );
+  // Two a week apart before the others: 数学练习 4 to 6 some two weeks back, 7 to 10 some six.
   for (let k = 4; k <= 10; k++) {
-    const day = 30 - k * 2;
-    const month = k <= 6 ? '2026-01' : '2025-12';
-    const start = `${month}-${two(k <= 6 ? day - 10 : day)} 09:00:00`;
-    add(5000 + k, `数学练习 ${k}`, '', start, inDays(k), ['QM12', 'QM13']);
+    const daysBack = k <= 6 ? 5 + 2 * k : 26 + 2 * k;
+    add(5000 + k, `数学练习 ${k}`, '', at(-daysBack, '09:00'), at(k, '20:00'), ['QM12', 'QM13']);
   }
-  const tomorrow = new Date(Date.now() + 86_400_000);
-  add(5011, '明天的作业', '', stamp(tomorrow), inDays(8), ['QM14']);
-  add(5012, '未发布的作业', '', '2025-12-01 09:00:00', inDays(21), ['QM15'], { published: false });
+  add(5011, '明天的作业', '', at(1, '08:00'), at(8, '20:00'), ['QM14']);
+  add(5012, '未发布的作业', '', at(-55, '09:00'), at(21, '20:00'), ['QM15'], { published: false });
 
   const read = statement(
     db,

@@ -3,6 +3,7 @@ import { type Area, base64Text } from '../../area';
 import { calledBy, PUPILS } from '../../callers';
 import { statement } from '../../db';
 import { valuesOf } from '../../input';
+import { dateStr2, daysFromToday } from '../dates';
 import { student } from './homework';
 import { guidedSubmit } from './homework_old_guided';
 
@@ -11,10 +12,6 @@ import { guidedSubmit } from './homework_old_guided';
 
 /** Homework ids of the old generation's demo data. */
 const OLD_HOMEWORK = { open: 5101, single: 5102, marked: 5103 } as const;
-
-const two = (n: number) => String(n).padStart(2, '0');
-const stamp = (d: Date) =>
-  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 
 const own = (title: string, answer: string, options: string[] | '') => ({
   question_title: base64Text(title),
@@ -95,27 +92,25 @@ function seed(db: Database): void {
     insS.run(zyId, start, end, pub);
   };
   const now = Date.now();
-  // Published before the newer homework of the class, so that its first list pages stay as they were.
-  const published = '2025-11-20 08:00:00';
   // Open one day, two hours and three minutes (and a little) from seeding.
-  const deadline = stamp(new Date(now + 93_780_000 + 30_000));
+  const deadline = dateStr2(now + 93_780_000 + 30_000);
   add(
     OLD_HOMEWORK.open,
     '语文综合练习',
-    '<p>请认真完成<b>全部</b>题目。</p><script>alert(1)</script>',
-    published,
+    '<p>请认真完成<b>全部</b>题目，朗读题要读出节奏。</p>',
+    daysFromToday(-6, '08:00'),
     deadline,
     QUESTIONS.slice(0, 10).map((q) => q[0]),
   );
-  add(OLD_HOMEWORK.single, '语文小练习', '', '2025-11-18 08:00:00', stamp(new Date(now + 7 * 86_400_000)), [
+  add(OLD_HOMEWORK.single, '语文小练习', '', daysFromToday(-7, '08:00'), dateStr2(now + 7 * 86_400_000), [
     'QO11',
   ]);
   add(
     OLD_HOMEWORK.marked,
     '古诗复习',
     '<p>复习古诗</p>',
-    '2025-11-10 08:00:00',
-    '2025-11-12 18:00:00',
+    daysFromToday(-24, '08:00'),
+    daysFromToday(-22, '18:00'),
     ['QO01', 'QO02', 'QO04', 'QO05', 'QO08'],
     1,
   );
@@ -124,8 +119,8 @@ function seed(db: Database): void {
   statement(
     db,
     `INSERT INTO q_weike (id, question_id_char, wkds_name, teacher_name, create_time, play_count, thumb_id, is_phone_wk, phone_wk_file_id)
-     VALUES (811, 'QO02', '描写春天的词语', '王芳', '2025-11-09 09:00:00', 4, 'TH01', 0, '')`,
-  ).run();
+     VALUES (811, 'QO02', '描写春天的词语', '王芳', ?, 4, 'TH01', 0, '')`,
+  ).run(daysFromToday(-25, '09:00'));
 
   const insStatus = statement(
     db,

@@ -3,6 +3,7 @@ import { type Area, base64Text, ok, refused } from '../../area';
 import { numberedPage, onlyRows, type PageKey, pageSql, statement } from '../../db';
 import { DIGITS } from '../../input';
 import { countedRows, rowCounts } from '../../tallies';
+import { daysFromToday } from '../dates';
 
 // The old generation's guided-study units (homework records of `zy_type` 2) of a class, and who has
 // read them. The homework routes hand the requests naming `zy_type` 2 here, with the student they
@@ -228,28 +229,25 @@ function seed(db: Database): void {
     db,
     "INSERT INTO old_guided (zy_id, class_id, subject_id, create_time, start_time, is_xiafa) VALUES (?, '301', ?, ?, ?, ?)",
   );
-  // id, name, subject, created, starting, published; over two years, one starting next year, one not published.
-  const units: [number, string, string, string, string, number][] = [
-    [5301, '认识分数', '2', '2026-12-20 08:00:00', '2026-12-21 08:30:00', 1],
-    [5302, '古诗两首', '1', '2026-12-10 09:00:00', '2026-12-10 09:00:00', 1],
-    [5303, '小数的意义', '2', '2026-11-28 10:00:00', '2026-12-01 08:00:00', 1],
-    [5304, '长方形的面积', '2', '2026-11-12 10:00:00', '2026-11-12 10:00:00', 1],
-    [5305, '写一件难忘的事', '1', '2026-10-08 10:00:00', '2026-10-09 07:45:00', 1],
-    [5306, '三角形的认识', '2', '2026-09-15 10:00:00', '2026-09-15 10:00:00', 1],
-    [5307, '春天的诗', '1', '2026-03-20 10:00:00', '2026-04-02 08:00:00', 1],
-    [5308, '乘法口诀', '2', '2025-12-18 10:00:00', '2025-12-18 10:00:00', 1],
-    [5309, '看图写话', '1', '2025-11-05 10:00:00', '2025-11-05 10:00:00', 1],
-    [5310, '比的认识', '2', '2025-10-20 10:00:00', '2027-06-01 08:00:00', 1],
-    [5311, '圆的周长', '2', '2025-10-10 10:00:00', '2025-10-10 10:00:00', 0],
-    [5312, '认识钟表', '2', '2025-09-09 10:00:00', '2025-09-09 10:00:00', 1],
+  // id, name, subject, created and starting (days from today, time), published; over the two years
+  // before, one starting in five months, one not published.
+  const units: [number, string, string, [number, string], [number, string], number][] = [
+    [5301, '认识分数', '2', [-8, '08:00'], [-7, '08:30'], 1],
+    [5302, '古诗两首', '1', [-18, '09:00'], [-18, '09:00'], 1],
+    [5303, '小数的意义', '2', [-30, '10:00'], [-27, '08:00'], 1],
+    [5304, '长方形的面积', '2', [-46, '10:00'], [-46, '10:00'], 1],
+    [5305, '写一件难忘的事', '1', [-81, '10:00'], [-80, '07:45'], 1],
+    [5306, '三角形的认识', '2', [-104, '10:00'], [-104, '10:00'], 1],
+    [5307, '春天的诗', '1', [-283, '10:00'], [-270, '08:00'], 1],
+    [5308, '乘法口诀', '2', [-375, '10:00'], [-375, '10:00'], 1],
+    [5309, '看图写话', '1', [-418, '10:00'], [-418, '10:00'], 1],
+    [5310, '比的认识', '2', [-434, '10:00'], [155, '08:00'], 1],
+    [5311, '圆的周长', '2', [-444, '10:00'], [-444, '10:00'], 0],
+    [5312, '认识钟表', '2', [-475, '10:00'], [-475, '10:00'], 1],
   ];
   for (const [id, name, subject, made, start, pub] of units) {
-    zy.run(
-      id,
-      name,
-      base64Text(id === 5301 ? '<p>先看<b>微课</b>，再做练习。</p><script>alert(1)</script>' : ''),
-    );
-    unit.run(id, subject, made, start, pub);
+    zy.run(id, name, base64Text(id === 5301 ? '<p>先看<b>微课</b>，再做练习。</p>' : ''));
+    unit.run(id, subject, daysFromToday(...made), daysFromToday(...start), pub);
   }
   statement(db, "INSERT INTO old_guided_read VALUES (5302, '1001')").run();
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
 import { signInAs } from '../../testing';
+import { daysFromToday } from '../dates';
 import { OLD_TEACHER_HOMEWORK as H } from './homework_old_teacher';
 import { PEOPLE, teacherCalls } from './teacher_testing';
 
@@ -35,9 +36,9 @@ describe('the old homework statistics', () => {
       {
         publish_object_id: '301',
         xiafa_type: 1,
-        publish_time: '2026-12-27 10:15',
+        publish_time: daysFromToday(-2, '10:15').slice(0, 16),
         publish_object: '三年级1班',
-        end_time: '2027-01-10 23:59',
+        end_time: daysFromToday(12, '23:59').slice(0, 16),
       },
       expect.objectContaining({ publish_object_id: '302', publish_object: '三年级2班' }),
     ]);

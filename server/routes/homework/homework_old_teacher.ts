@@ -5,6 +5,7 @@ import { type Area, ok, refused, type StandIn } from '../../area';
 import { calledBy, STAFF } from '../../callers';
 import { numberedPage, statement } from '../../db';
 import { DIGITS, valuesOf } from '../../input';
+import { daysFromToday } from '../dates';
 import { MEMBER } from '../messaging/groups';
 import { publishTargets } from './publish_targets';
 
@@ -219,18 +220,19 @@ function seed(db: Database): void {
     th.run({ id, xq: 24, end: null, pub: 0, to: '', given: 0, done: 0, marked: 0, ...row });
   };
   const H = OLD_TEACHER_HOMEWORK;
-  add(H.unpublished, '周测一', '<p>本周知识点</p><script>alert(1)</script>', { made: '2025-12-28 09:00:00' });
+  const at = daysFromToday;
+  add(H.unpublished, '周测一', '<p>本周知识点：<b>分数的初步认识</b></p>', { made: at(-366, '09:00') });
   add(H.twoClasses, '分数的认识', '<p>完成课本练习</p>', {
-    made: '2026-12-27 10:15:00',
-    end: '2027-01-10 23:59:00',
+    made: at(-2, '10:15'),
+    end: at(12, '23:59'),
     pub: 1,
     to: '三年级1班,三年级2班',
     given: 3,
     done: 2,
   });
   add(H.allMarked, '单元练习', '', {
-    made: '2026-12-26 08:30:00',
-    end: '2026-12-27 23:59:00',
+    made: at(-3, '08:30'),
+    end: at(-2, '23:59'),
     pub: 1,
     to: '三年级1班',
     given: 2,
@@ -238,19 +240,20 @@ function seed(db: Database): void {
     marked: 2,
   });
   add(H.none, '口算练习', '', {
-    made: '2026-12-26 08:00:00',
-    end: '2027-01-05 23:59:00',
+    made: at(-3, '08:00'),
+    end: at(7, '23:59'),
     pub: 1,
     to: '三年级1班',
     given: 2,
   });
   const recipient = statement(db, 'INSERT INTO hw_student (zy_id, student_id, submitted) VALUES (?, ?, ?)');
   const times = statement(db, 'INSERT INTO old_stu_time VALUES (?, ?, ?, ?)');
+  const minute = (days: number, time: string) => at(days, time).slice(0, 16);
   recipient.run(H.twoClasses, '1001', 1);
   recipient.run(H.twoClasses, '1002', 0);
   recipient.run(H.twoClasses, '1003', 1);
-  times.run(H.twoClasses, '1001', '2026-12-27 18:00', '2026-12-27 18:40');
-  times.run(H.twoClasses, '1003', '2026-12-27 19:05', '2026-12-27 19:30');
+  times.run(H.twoClasses, '1001', minute(-2, '18:00'), minute(-2, '18:40'));
+  times.run(H.twoClasses, '1003', minute(-2, '19:05'), minute(-2, '19:30'));
   for (const s of ['1001', '1002']) {
     recipient.run(H.allMarked, s, 1);
     recipient.run(H.none, s, 0);

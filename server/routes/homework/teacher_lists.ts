@@ -7,7 +7,7 @@ import { keptCount, numberedPage, type PageKey, pageSql, statement } from '../..
 import { DIGITS } from '../../input';
 import type { Session } from '../../session';
 import { type Counted, tallyTriggers } from '../../tallies';
-import { dateStr2, serverClock } from '../dates';
+import { dateStr2, daysFromToday, serverClock, termDay } from '../dates';
 import { leadShareInfo, shareLead } from '../guided_study/lead_share';
 import { sessionRoutes, type Values } from '../kit';
 import { teacherMayRead } from './teacher_review';
@@ -381,27 +381,22 @@ export function seedHomework(db: Database): void {
        xiafa_object_name, xiafa_count, tijiao_count, piyue_count)
      VALUES (@id, @teacher, @xq, @subject, @made, @end, @pub, @public, @to, @given, @done, @marked)`,
   );
-  const two = (n: number) => String(n).padStart(2, '0');
-  // A deadline already past: 20:00 two days after the homework was made.
-  const twoDaysOn = (made: string) => {
-    const d = new Date(`${made.slice(0, 10)}T00:00:00`);
-    d.setDate(d.getDate() + 2);
-    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} 20:00:00`;
+  // `days` after the day of a time the seed wrote, at `time`, but never after the school is made.
+  const after = (at: string, days: number, time: string) => {
+    const d = new Date(`${at.slice(0, 10)}T${time}`);
+    d.setDate(d.getDate() + days);
+    return dateStr2(Math.min(d.getTime(), Date.now()));
   };
+  const lastOfTerm = [1, 0.98, 0.74, 0.72, 0.7];
   for (let i = 0; i < 25; i++) {
     const id = 9101 + i;
-    // Twenty in this term (September to December 2026), five in the term before last, across the new year.
+    // Twenty over this term, five at the end of the term before last.
     const current = i < 20;
     const made = current
-      ? `2026-${two(12 - Math.floor(i / 5))}-${two(25 - (i % 5) * 5)} 0${i % 10}:30:00`
-      : `${i < 22 ? '2026-01' : '2025-12'}-${two(20 - (i % 5) * 3)} 10:00:00`;
+      ? termDay(25, (19.5 - i) / 20, `0${i % 10}:30`)
+      : termDay(23, lastOfTerm[i - 20]!, '10:00');
     const pub = i % 3 !== 2 ? 1 : 0;
-    const desc =
-      i === 0
-        ? '<p><b>认真</b>完成练习</p><img src="missing.png" onerror="alert(1)">'
-        : i % 4 === 0
-          ? ''
-          : '按时完成';
+    const desc = i === 0 ? '<p><b>认真</b>完成练习，不会的题目圈出来。</p>' : i % 4 === 0 ? '' : '按时完成';
     zy.run(id, `${current ? '' : '上学期'}作业${i + 1}`, desc, '301');
     th.run({
       id,
@@ -409,7 +404,8 @@ export function seedHomework(db: Database): void {
       xq: current ? 25 : 23,
       subject: i % 2 === 0 ? 2 : 1,
       made,
-      end: pub ? (i % 2 === 0 ? '2027-06-30 20:00:00' : twoDaysOn(made)) : null,
+      // Open till the end of the school year, or already past: 20:00 two days after it was made.
+      end: pub ? (i % 2 === 0 ? daysFromToday(183, '20:00') : after(made, 2, '20:00')) : null,
       pub,
       public: pub && i % 4 === 1 ? 1 : 0,
       to: pub ? (i % 5 === 1 ? '三年级1班（第一组）' : '三年级1班') : '',
@@ -474,10 +470,11 @@ export function seedHomework(db: Database): void {
   point.run('QM02', '数的运算');
   point.run('QM05', '图形与几何');
   // 刘洋's homework of 三年级2班, shared to the school and the district; 王芳 collected three.
+  const liuMade = (part: number) => termDay(25, part, '09:00');
   for (const [id, name, made] of [
-    [9201, '两位数加法练习', '2026-11-02 09:00:00'],
-    [9202, '古诗背诵', '2026-11-05 09:00:00'],
-    [9203, '口算天天练', '2026-11-08 09:00:00'],
+    [9201, '两位数加法练习', liuMade(0.5)],
+    [9202, '古诗背诵', liuMade(0.53)],
+    [9203, '口算天天练', liuMade(0.56)],
   ] as const) {
     zy.run(id, name, '刘老师的作业', '302');
     th.run({
@@ -509,13 +506,20 @@ export function seedHomework(db: Database): void {
     db,
     'INSERT INTO th_share (zy_id, share_person_id, org_type, org_id, share_time) VALUES (?, ?, ?, ?, ?)',
   );
-  share.run(9201, '2002', 4, '40001', '2026-11-03 10:00:00');
-  share.run(9202, '2002', 3, '30001', '2026-11-06 10:00:00');
-  share.run(9203, '2002', 4, '40001', '2026-11-09 10:00:00');
-  share.run(9101, '2001', 4, '40001', '2026-12-26 10:00:00');
-  share.run(9103, '2001', 3, '30001', '2026-12-20 10:00:00');
+  const madeOf = (zyId: number) =>
+    (
+      statement(db, 'SELECT create_time FROM th_homework WHERE zy_id = ?').get(zyId) as {
+        create_time: string;
+      }
+    ).create_time;
+  // Shared a day or some days after they were made, collected about a week after.
+  share.run(9201, '2002', 4, '40001', after(madeOf(9201), 1, '10:00'));
+  share.run(9202, '2002', 3, '30001', after(madeOf(9202), 1, '10:00'));
+  share.run(9203, '2002', 4, '40001', after(madeOf(9203), 1, '10:00'));
+  share.run(9101, '2001', 4, '40001', after(madeOf(9101), 1, '10:00'));
+  share.run(9103, '2001', 3, '30001', after(madeOf(9103), 5, '10:00'));
   const collect = statement(db, 'INSERT INTO th_collect VALUES (?, ?, ?)');
-  collect.run('2001', 9201, '2026-11-10 08:00:00');
-  collect.run('2001', 9202, '2026-11-11 08:00:00');
-  collect.run('2001', 9104, '2026-12-01 08:00:00');
+  collect.run('2001', 9201, after(madeOf(9201), 8, '08:00'));
+  collect.run('2001', 9202, after(madeOf(9202), 6, '08:00'));
+  collect.run('2001', 9104, after(madeOf(9104), 6, '08:00'));
 }

@@ -3,6 +3,7 @@ import { bySession, NOT_YOURS as NOT_THEIRS } from '../../access';
 import { type Area, base64Text, ok, refused } from '../../area';
 import { calledBy, SIGNED_IN } from '../../callers';
 import { statement } from '../../db';
+import { daysFromToday } from '../dates';
 import { sessionRoutes } from '../kit';
 
 // The calendar's server side: each person's schedules, and per schedule the id of the local reminder
@@ -36,13 +37,8 @@ function parseTime(v: string | undefined): string | undefined {
     : undefined;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-/** Local date and time of the day `offset` days from today, as the platform writes it. */
-function at(offset: number, h: number, m = 0): string {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(h)}:${two(m)}:00`;
-}
+/** Local date and time of the day `offset` days from today, as the schedules write it. */
+const at = (offset: number, h: number, m = 0) => daysFromToday(offset, `${h}:${m}`).replace(' ', 'T');
 
 export const schedule: Area = {
   name: 'schedule',

@@ -4,6 +4,7 @@ import { isContact, NOT_YOURS } from '../../access';
 import { type Area, ok, refused, type StandIn } from '../../area';
 import { SIGNED_IN } from '../../callers';
 import { statement } from '../../db';
+import { daysFromToday } from '../dates';
 import { sessionRoutes } from '../kit';
 import { contactOf } from '../me/me';
 import { DEMO_DEPLOYMENTS } from '../shell/login';
@@ -69,8 +70,9 @@ const CONTACTS: [string, string, string][] = [
 
 const HELP_REQUEST =
   "求助：亲爱的同学们，我有一道试题不会，请大家帮助。<a href=\"javascript:openQuestionFrame('q5001_1','','5001','3','-1','1');\">点击查看</a>";
-const CIRCLE_SHARE =
-  "分享圈子【春游照片】，<a href=\"javascript:openWenzhangWindow('45','7001','3','301','0','赵欣','2026-04-01 10:00','春游照片','',1002);\">点击查看</a>";
+/** The share of the class's newest post, made yesterday at 09:30 ("2026-04-01 09:30"). */
+const circleShare = (time: string) =>
+  `分享圈子【春游照片】，<a href="javascript:openWenzhangWindow('45','7001','3','301','0','赵欣','${time}','春游照片','',1002);">点击查看</a>`;
 const FRIEND_NOTICE =
   '刘洋请求添加您为好友。<a href="javascript:openYyFun(\'txl_addfriends_window\');">点击查看</a>';
 
@@ -87,7 +89,7 @@ function seed(db: Database): void {
     const group = `class_301_${code}`;
     const from = `zhao_xin_${code}`;
     const members = service.membersOf(group);
-    [HELP_REQUEST, CIRCLE_SHARE].forEach((text, k) => {
+    [HELP_REQUEST, circleShare(daysFromToday(-1, '09:30').slice(0, 16))].forEach((text, k) => {
       for (const m of members === 'dismissed' ? [] : members.filter((m) => m !== from)) {
         service.queue(m, {
           conversationType: 'GROUP',

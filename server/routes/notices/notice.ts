@@ -7,6 +7,7 @@ import { keptCount, numberedPage, statement } from '../../db';
 import { wholeNumber } from '../../input';
 import type { Session } from '../../session';
 import { countedRows, rowCounts } from '../../tallies';
+import { daysFromToday } from '../dates';
 import { demoGuid } from '../files';
 import { withSession } from '../kit';
 
@@ -336,25 +337,23 @@ function seed(db: Database): void {
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
   const open = (key: string, level: number) => Number(channel.run(key, level, '2001').lastInsertRowid);
-  const day = (i: number) => {
-    const d = new Date(Date.UTC(2026, 11, 20, 8, 0) - i * 86_400_000);
-    return d.toISOString().slice(0, 19).replace('T', ' ');
-  };
+  // A day apart, the newest yesterday.
+  const day = (i: number) => daysFromToday(-1 - i, '08:00');
   const body = (words: string, pictures: number[] = []) =>
     `<p>${words}</p><br/>${pictures.map((n) => `<img src="${demoPicture(n)}" alt="" />`).join('')}`;
 
-  // News of the first school: the newest has two pictures, one a stored thumbnail, one an unsafe body.
+  // News of the first school: the newest has two pictures, one a stored thumbnail, one a formatted body.
   const school = open(DEMO_SCHOOL, 104);
   for (let i = 22; i >= 0; i--) {
     const pictures = i === 0 ? [1, 2] : i === 1 ? [3] : [];
     const thumbnail = i === 2 ? `/korvane_yy/html/down/Material/DE/${demoGuid(3)}.png` : '';
-    const unsafe = i === 3;
+    const safety = i === 3;
     item.run(
       school,
-      unsafe ? '<b>安全提示</b>' : `学校新闻第${23 - i}期`,
+      safety ? '校园安全提示' : `学校新闻第${23 - i}期`,
       `学校新闻第${23 - i}期的内容`,
-      unsafe
-        ? '<p>请注意安全</p><script>alert(1)</script><img src="x" onerror="alert(2)" />'
+      safety
+        ? '<p>请同学们注意<b>上下学交通安全</b>，过马路走人行横道。</p>'
         : body(`学校新闻第${23 - i}期的内容`, pictures),
       thumbnail,
       '2001',

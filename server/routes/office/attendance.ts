@@ -7,6 +7,7 @@ import { statement } from '../../db';
 import { DIGITS, valuesOf } from '../../input';
 import type { Session } from '../../session';
 import { countedRows, rowCounts } from '../../tallies';
+import { daysFromToday } from '../dates';
 import { demoGuid } from '../files';
 import { sessionRoutes } from '../kit';
 
@@ -222,12 +223,7 @@ const ruleOf = (v: Values) => (v.rule_type === '1' || v.rule_type === '2' ? Numb
 const likeOf = (text: string) => `%${text.replace(/[\\%_]/g, (m) => `\\${m}`)}%`;
 
 function seedLeaves(db: Database): void {
-  const day = (offset: number, hm: string) => {
-    const d = new Date();
-    d.setDate(d.getDate() + offset);
-    const two = (n: number) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${hm}:00`;
-  };
+  const day = daysFromToday;
   const leave = (
     person: string,
     rule: number,

@@ -3,7 +3,7 @@ import { type Area, ok, refused } from '../../area';
 import { STAFF } from '../../callers';
 import { statement } from '../../db';
 import { digitsOf } from '../../input';
-import { dateStr2, serverClock } from '../dates';
+import { dateStr2, daysFromToday, serverClock } from '../dates';
 import { sessionRoutes } from '../kit';
 
 // Internships (practices): their leading and guiding teachers, their students and the roll-call records.
@@ -37,10 +37,11 @@ function seedPractices(db: Database): void {
     db,
     'INSERT INTO roll_call (practice_id, student_id, teacher_id, type_id, create_time) VALUES (?, ?, ?, ?, ?)',
   );
-  practice.run(1, '数控 加工 实训', '2026-09-01 08:00:00', 3);
-  practice.run(2, '汽修 顶岗 实习', '2026-10-08 08:00:00', 3);
-  practice.run(3, '电商运营实训', '2026-09-15 08:00:00', 3);
-  practice.run(4, '烹饪实训', '2026-03-01 08:00:00', 4);
+  const at = daysFromToday;
+  practice.run(1, '数控 加工 实训', at(-119, '08:00'), 3);
+  practice.run(2, '汽修 顶岗 实习', at(-82, '08:00'), 3);
+  practice.run(3, '电商运营实训', at(-105, '08:00'), 3);
+  practice.run(4, '烹饪实训', at(-303, '08:00'), 4);
   for (const [p, role] of [
     [1, GUIDING],
     [2, GUIDING],
@@ -51,12 +52,12 @@ function seedPractices(db: Database): void {
   teacher.run(1, '2002', LEADING);
   for (const s of ['1001', '1002', '1003']) student.run(1, s);
   for (const s of ['1002', '1003']) student.run(2, s);
-  record.run(1, '1001', '2001', 1, '2026-11-02 09:10:00');
-  record.run(1, '1001', '2001', 1, '2026-11-09 09:05:00');
-  record.run(1, '1001', '2001', 2, '2026-11-16 08:20:00');
-  record.run(1, '1002', '2001', 2, '2026-11-16 08:25:00');
-  record.run(2, '1002', '2001', 1, '2026-11-20 09:00:00');
-  record.run(2, '1003', '2001', 2, '2026-11-20 08:40:00');
+  record.run(1, '1001', '2001', 1, at(-57, '09:10'));
+  record.run(1, '1001', '2001', 1, at(-50, '09:05'));
+  record.run(1, '1001', '2001', 2, at(-43, '08:20'));
+  record.run(1, '1002', '2001', 2, at(-43, '08:25'));
+  record.run(2, '1002', '2001', 1, at(-39, '09:00'));
+  record.run(2, '1003', '2001', 2, at(-39, '08:40'));
 }
 
 export const internship: Area = {

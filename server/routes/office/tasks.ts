@@ -5,6 +5,7 @@ import { STAFF } from '../../callers';
 import { keptCount, numberedPage, type Order, onlyRows, type Rows, statement } from '../../db';
 import { DAY, digitsOf, SECOND } from '../../input';
 import { countedRows, rowCounts, tallyTriggers } from '../../tallies';
+import { daysFromToday } from '../dates';
 import { sessionRoutes } from '../kit';
 import { fillTemplate, personIds, TEMPLATES } from '../system_messages';
 
@@ -81,10 +82,7 @@ function childStatus(db: Database, taskId: number) {
 
 function seedTasks(db: Database): void {
   const now = new Date();
-  const day = (offset: number) => {
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-  };
+  const day = (offset: number) => daysFromToday(offset).slice(0, 10);
   // The head of the school works in an office the organisation tree does not list: the pickers show him nowhere.
   statement(db, 'INSERT INTO staff_member (person_id, org_name) VALUES (?, ?)').run(
     TOP_MANAGER,

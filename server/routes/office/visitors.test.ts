@@ -63,7 +63,7 @@ describe('the visitors stand-in', () => {
     expect(pages.map((p) => p.fk_list.length)).toEqual([10, 10, 3]);
     expect(pages[0]).toMatchObject({ totalRow: 23, totalPage: 3 });
     const rows = pages.flatMap((p) => p.fk_list);
-    expect(rows.some((r) => r.memo.includes('<b>') && r.memo.includes('\r\n'))).toBe(true);
+    expect(rows.some((r) => r.memo.includes('\r\n'))).toBe(true);
     expect(rows.some((r) => [...r.fk_name].length === 20)).toBe(true);
     expect(rows.some((r) => r.fk_status === 2 && r.real_date === '')).toBe(true);
     expect(rows.some((r) => r.fk_tel === '')).toBe(true);

@@ -5,7 +5,7 @@ import { STAFF } from '../../callers';
 import { statement } from '../../db';
 import { digitsOf } from '../../input';
 import type { Session } from '../../session';
-import { serverClock } from '../dates';
+import { fromToday, serverClock } from '../dates';
 import { sessionRoutes } from '../kit';
 import { fromBase64 } from '../resources/resources';
 
@@ -27,8 +27,6 @@ const two = (n: number) => String(n).padStart(2, '0');
 /** yyyymmdd of a local day. */
 export const dayKey = (d: Date) => `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}`;
 const minuteKey = (d: Date) => `${dayKey(d)}${two(d.getHours())}${two(d.getMinutes())}${two(d.getSeconds())}`;
-const daysFrom = (now: Date, days: number) =>
-  new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, 10, 30);
 
 function isDay(text: string): boolean {
   const m = /^(\d{4})(\d{2})(\d{2})$/.exec(text);
@@ -79,15 +77,15 @@ const LIU = '2002';
 
 /** wang_fang's 23 invitations around today, the notable ones newest; liu_yang admitted or refused some. */
 function seedVisitors(db: Database): void {
-  const now = new Date();
+  const at = (days: number) => fromToday(days, '10:30');
   const base = { person_id: WANG, fk_person_count: 0, memo: '', mw_id: '', inout: null, real_date: '' };
   const open = (name: string, days: number, extra: Partial<VisitorRow & { mw_id: string }> = {}) =>
     insertVisitor(db, {
       ...base,
       fk_name: name,
       fk_tel: '13800000000',
-      reserve_date: dayKey(daysFrom(now, days)),
-      sn: freshCode(db, dayKey(daysFrom(now, -30))),
+      reserve_date: dayKey(at(days)),
+      sn: freshCode(db, dayKey(at(-30))),
       fk_status: 1,
       ...extra,
     });
@@ -96,13 +94,13 @@ function seedVisitors(db: Database): void {
       fk_status: 2,
       inout,
       mw_id: LIU,
-      real_date: withTime ? minuteKey(daysFrom(now, days)) : '',
+      real_date: withTime ? minuteKey(at(days)) : '',
     });
   for (let k = 0; k < 14; k++) open(`访客${two(k + 1)}`, k % 2 === 0 ? k + 2 : -(k + 2));
   visited('赵立', -3, 2);
   visited('钱多', -2, 1, false);
   visited('孙明', -1, 1);
-  open('王五', 0, { memo: '<b>家长会</b>\r\n请带身份证' });
+  open('王五', 0, { memo: '参加家长会\r\n请带身份证' });
   open('欧阳一二三四五六七八九十甲乙丙丁戊己庚辛', 1);
   open('周六', 0, { fk_tel: '' });
   open('李四', -1);

@@ -203,7 +203,7 @@ function seedLogs(db: Database): void {
     if (k === 5) extra.thumbs = pictures(7);
     if (k === 8) extra.thumbs = pictures(9);
     if (k === 0) {
-      extra.going = '<b>听课记录</b>\r\n第二节 语文';
+      extra.going = '听课记录\r\n第二节 语文';
       extra.remark = '下周交流';
     }
     log('2002', d, k === 4, extra);

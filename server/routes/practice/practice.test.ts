@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
 import { signInAs } from '../../testing';
-import { serverClock } from '../dates';
+import { fromToday, serverClock } from '../dates';
 import { DEMO_PRACTICE, submitPractice } from './practice';
 
 let app: StandInServer;
 beforeEach(async () => {
   app = await createStandIn();
-  serverClock(app.standIn).set(new Date(2026, 11, 28, 9, 0, 0));
+  serverClock(app.standIn).set(fromToday(0, '09:00'));
 });
 afterEach(() => app.close());
 

@@ -4,7 +4,7 @@ import { maySee, NOT_YOURS } from '../../access';
 import { type Area, base64Text, ok, refused, type StandIn } from '../../area';
 import { PUPILS, SIGNED_IN } from '../../callers';
 import { keptCount, numberedPage, type PageKey, pageSql, statement } from '../../db';
-import { dateStr2, serverClock } from '../dates';
+import { dateStr2, serverClock, termDay } from '../dates';
 import { studentAnswersForTeacher } from '../homework/teacher_review';
 import { sessionRoutes, valueRoutes, withSession } from '../kit';
 
@@ -639,23 +639,25 @@ function seed(db: Database): void {
     name: string,
   ) =>
     practices.push({ id, student, node: nodeId, time, xq, subject: '2', scheme: '11', total, scored, name });
-  math(8001, '1001', '7111', '2026-12-20 10:00:00', 25, 10, 10, '两位数加两位数');
-  math(8002, '1001', '7111', '2026-12-10 10:00:00', 25, 20, 17, '两位数加两位数');
-  math(8003, '1001', '7111', '2026-11-25 10:00:00', 25, 10, 6, '两位数加两位数');
-  math(8004, '1001', '7111', '2026-11-05 10:00:00', 25, 17, 10, '两位数加两位数');
-  math(8005, '1001', '7111', '2026-10-15 10:00:00', 25, 10, 8, '两位数加两位数');
-  math(8006, '1001', '7111', '2026-09-20 10:00:00', 25, 10, 4, '两位数加两位数');
-  math(8007, '1001', '7111', '2026-06-12 10:00:00', 24, 10, 7, '两位数加两位数');
-  math(8008, '1001', '7111', '2026-03-10 10:00:00', 24, 10, 5, '两位数加两位数');
-  math(8009, '1001', '7111', '2025-12-15 10:00:00', 23, 10, 9, '两位数加两位数');
-  math(8010, '1001', '7112', '2025-11-20 10:00:00', 23, 1, 0, '三位数加三位数');
-  math(8011, '1001', '7102', '2025-10-10 10:00:00', 23, 4, 3, '第二单元 测量');
-  math(8015, '1001', '7112', '2025-12-05 10:00:00', 23, 1, 0, '三位数加三位数');
+  // Over this term and the two before, each at its share of its term's way.
+  const ten = '10:00';
+  math(8001, '1001', '7111', termDay(25, 0.93, ten), 25, 10, 10, '两位数加两位数');
+  math(8002, '1001', '7111', termDay(25, 0.85, ten), 25, 20, 17, '两位数加两位数');
+  math(8003, '1001', '7111', termDay(25, 0.72, ten), 25, 10, 6, '两位数加两位数');
+  math(8004, '1001', '7111', termDay(25, 0.55, ten), 25, 17, 10, '两位数加两位数');
+  math(8005, '1001', '7111', termDay(25, 0.37, ten), 25, 10, 8, '两位数加两位数');
+  math(8006, '1001', '7111', termDay(25, 0.16, ten), 25, 10, 4, '两位数加两位数');
+  math(8007, '1001', '7111', termDay(24, 0.8, ten), 24, 10, 7, '两位数加两位数');
+  math(8008, '1001', '7111', termDay(24, 0.13, ten), 24, 10, 5, '两位数加两位数');
+  math(8009, '1001', '7111', termDay(23, 0.745, ten), 23, 10, 9, '两位数加两位数');
+  math(8010, '1001', '7112', termDay(23, 0.567, ten), 23, 1, 0, '三位数加三位数');
+  math(8011, '1001', '7102', termDay(23, 0.277, ten), 23, 4, 3, '第二单元 测量');
+  math(8015, '1001', '7112', termDay(23, 0.674, ten), 23, 1, 0, '三位数加三位数');
   practices.push({
     id: 8012,
     student: '1001',
     node: '7301',
-    time: '2026-10-20 10:00:00',
+    time: termDay(25, 0.415, ten),
     xq: 25,
     subject: '3',
     scheme: '12',
@@ -663,8 +665,8 @@ function seed(db: Database): void {
     scored: 4,
     name: 'Unit 1 Hello',
   });
-  math(8013, '1002', '7111', '2026-12-01 09:00:00', 25, 10, 7, '两位数加两位数');
-  math(8014, '1002', '7111', '2026-11-11 09:00:00', 25, 10, 9, '两位数加两位数');
+  math(8013, '1002', '7111', termDay(25, 0.77, '09:00'), 25, 10, 7, '两位数加两位数');
+  math(8014, '1002', '7111', termDay(25, 0.6, '09:00'), 25, 10, 9, '两位数加两位数');
 
   const insZy = statement(
     db,

@@ -6,6 +6,7 @@ import { type Area, base64Text, ok, refused } from '../../area';
 import { ANYONE, calledBy, PUPILS_AND_PARENTS, SIGNED_IN, STAFF } from '../../callers';
 import { keptCount, numberedPage, type PageKey, pageSql, statement } from '../../db';
 import { valuesOf } from '../../input';
+import { daysFromToday } from '../dates';
 import { demoGuid, seedDemoFiles, storeFile } from '../files';
 import { isAssigned, mayViewClassmate, scheduleFor } from '../homework/homework';
 import { guidedSteps, guidedSubmitted } from '../homework/homework_old_guided';
@@ -340,7 +341,8 @@ function seed(db: Database): void {
     `INSERT INTO q_book (student_id, wq_type, zy_id, question_id_char, que_source, subject_id, create_time, t_count, dic_type, is_master)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const time = (n: number) => `2026-12-${String(n).padStart(2, '0')} 0${n % 10}:30:00`;
+  // The n-th of the last month's days before the school is made.
+  const time = (n: number) => daysFromToday(n - 29, `0${n % 10}:30`);
   // 李明: 23 wrong in 数学 (three tags among them, one mastered), 3 in 英语, two collected.
   questions
     .filter((q) => q.subject === '2')
@@ -426,10 +428,10 @@ function seed(db: Database): void {
     `INSERT INTO q_weike (id, question_id_char, wkds_name, teacher_name, create_time, play_count, thumb_id, is_phone_wk, phone_wk_file_id)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  insWk.run(801, 'QM01', '加法的意义', '王芳', '2026-11-20 09:00:00', 12, 'TH01', 0, '');
-  insWk.run(802, 'QM05', '正方形的周长', '王芳', '2026-11-21 09:00:00', 3, 'TH01', 0, '');
+  insWk.run(801, 'QM01', '加法的意义', '王芳', daysFromToday(-39, '09:00'), 12, 'TH01', 0, '');
+  insWk.run(802, 'QM05', '正方形的周长', '王芳', daysFromToday(-38, '09:00'), 3, 'TH01', 0, '');
   // Recorded on a phone: its description and sound lie under "phoneWk" (the libraries' seed).
-  insWk.run(803, 'QM01', '手机微课：加法', '王芳', '2026-11-22 09:00:00', 5, 'TH01', 1, demoGuid(5021));
+  insWk.run(803, 'QM01', '手机微课：加法', '王芳', daysFromToday(-37, '09:00'), 5, 'TH01', 1, demoGuid(5021));
 }
 
 // ---- routes -----------------------------------------------------------------------------

@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { type Area, ok, refused } from '../../area';
 import { calledBy, PUPILS_AND_PARENTS, SIGNED_IN } from '../../callers';
 import { statement } from '../../db';
+import { daysFromToday, termDay } from '../dates';
 import { sessionRoutes, withSession } from '../kit';
 
 // The learning track's statistics: one row per person and month of what was studied and of the
@@ -29,7 +30,18 @@ interface Month {
   q_collect_num: number;
 }
 
-const MONTHS = ['202609', '202610', '202611', '202612', '202701'];
+/** The months of the current term so far, "202609" first. */
+function termMonths(): string[] {
+  const start = termDay(25, 0);
+  const today = daysFromToday(0);
+  const months: string[] = [];
+  for (let y = Number(start.slice(0, 4)), m = Number(start.slice(5, 7)); ; m++) {
+    if (m > 12) [y, m] = [y + 1, 1];
+    const ym = `${y}${String(m).padStart(2, '0')}`;
+    months.push(ym);
+    if (ym >= today.slice(0, 7).replace('-', '')) return months;
+  }
+}
 
 function seed(db: Database): void {
   const ins = db.prepare(
@@ -41,7 +53,7 @@ function seed(db: Database): void {
     ['1001', 0],
     ['1002', 1],
   ] as const) {
-    MONTHS.forEach((ym, i) => {
+    termMonths().forEach((ym, i) => {
       ins.run({
         person_id: person,
         ym,
@@ -86,7 +98,7 @@ function seedClassroom(db: Database): void {
     `INSERT INTO class_month (person_id, ym, ${CLASS_FIELDS.join(', ')})
      VALUES (@person_id, @ym, ${CLASS_FIELDS.map((f) => `@${f}`).join(', ')})`,
   );
-  MONTHS.forEach((ym, i) => {
+  termMonths().forEach((ym, i) => {
     ins.run({
       person_id: '1001',
       ym,

@@ -7,6 +7,7 @@ import { ANYONE, calledBy } from '../../callers';
 import { statement } from '../../db';
 import { issueSession } from '../../session';
 import type { Settings } from '../../settings';
+import { daysFromToday, fromToday } from '../dates';
 import { demoGuid } from '../files';
 
 // The score server, a stand-in: exams, their takers and claimable papers in tables; scores, ranks,
@@ -119,30 +120,33 @@ function seed(db: Database): void {
   const insTaker = db.prepare(
     'INSERT INTO score_taker (test_id, student_id, student_name, test_cn, position) VALUES (?, ?, ?, ?, ?)',
   );
-  const now = Date.now();
   // 李明's exams are those of his class's grade.
   const { class_name } = statement(
     db,
     'SELECT c.class_name FROM person p JOIN class c ON c.class_id = p.class_id WHERE p.person_id = ?',
   ).get('1001') as { class_name: string };
   const { stage, stage_id } = gradeOfClass(class_name)!;
+  // A monthly exam is named by the month it was held in.
+  const MONTH_NAMES = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二'];
+  const monthly = (daysAgo: number, name: string) =>
+    `${MONTH_NAMES[fromToday(-daysAgo).getMonth()]}月${name}`;
   // 李明's twelve exams: this week, the last 30 and 90 days, and earlier; 期中考试 the complete one.
   const exams: Array<[number, string, string, number, number]> = [
     [101, '期中考试', '区县考', 1, 1],
     [102, '第十周周测', '校考', 3, 0],
-    [103, '十月月考', '校考', 12, 0],
+    [103, monthly(12, '月考'), '校考', 12, 0],
     [104, '数学竞赛选拔', '联考', 18, 0],
     [105, '全市统一测试', '市考', 25, 0],
-    [106, '九月月考', '校考', 40, 0],
+    [106, monthly(40, '月考'), '校考', 40, 0],
     [107, '区县联合测验', '区县考', 55, 0],
     [108, '开学摸底考', '校考', 80, 0],
     [109, '期末考试', '区县考', 120, 0],
-    [110, '五月月考', '校考', 150, 0],
-    [111, '四月联考', '联考', 180, 0],
+    [110, monthly(150, '月考'), '校考', 150, 0],
+    [111, monthly(180, '联考'), '联考', 180, 0],
     [112, '期中质量检测', '市考', 210, 0],
   ];
   for (const [id, name, kind, daysAgo, complete] of exams) {
-    insExam.run(id, name, kind, `${dateText(now - daysAgo * DAY)} 09:00:00`, stage, stage_id, complete);
+    insExam.run(id, name, kind, daysFromToday(-daysAgo, '09:00'), stage, stage_id, complete);
     for (let p = 0; p < 30; p++) {
       const [sid, sname] =
         p === 11 ? ['1001', '李明'] : [`S${id}${String(p).padStart(2, '0')}`, `同学${p + 1}`];
@@ -164,15 +168,15 @@ function seed(db: Database): void {
     [201, '演示区县考试', '区县考', 10],
     [202, '演示市级考试', '市考', 30],
   ] as const) {
-    insExam.run(id, name, kind, `${dateText(now - daysAgo * DAY)} 09:00:00`, '初三', '9', 1);
+    insExam.run(id, name, kind, daysFromToday(-daysAgo, '09:00'), '初三', '9', 1);
     for (let p = 0; p < 30; p++) {
       const [sid, sname] = p === 5 ? [DEMO_STUDENT, '演示学生'] : [`D${id}${p}`, `同学${p + 1}`];
       insTaker.run(id, sid, sname, `2023${String(500 + p)}`, p);
     }
   }
   // Papers that found no student: 李明's exam number "2023001" with "李明", and one already taken.
-  insExam.run(301, '补考认领测试', '校考', `${dateText(now - 5 * DAY)} 09:00:00`, stage, stage_id, 0);
-  insExam.run(302, '已认领的考试', '校考', `${dateText(now - 6 * DAY)} 09:00:00`, stage, stage_id, 0);
+  insExam.run(301, '补考认领测试', '校考', daysFromToday(-5, '09:00'), stage, stage_id, 0);
+  insExam.run(302, '已认领的考试', '校考', daysFromToday(-6, '09:00'), stage, stage_id, 0);
   const insClaim = db.prepare(
     'INSERT INTO score_claim (test_id, test_cn, student_name, position, claimed_by, offered_to) VALUES (?, ?, ?, ?, ?, ?)',
   );

@@ -6,6 +6,7 @@ import { type Area, ok, refused, type StandIn } from '../../area';
 import { ANYONE, type Callers, calledBy, PUPILS_AND_PARENTS } from '../../callers';
 import { statement } from '../../db';
 import { DIGITS } from '../../input';
+import { daysFromToday } from '../dates';
 import { type DemoFile, demoGuid, seedDemoFiles, sniffType, storedBytes } from '../files';
 
 // The cloud-lesson server (its own platform, at "/yunke/korvane_yy"): stages and subjects, the lessons
@@ -201,7 +202,7 @@ export const cloudLessons: Area = {
         thumb,
         l.status,
         l.id % 7,
-        `<p>本讲讲解<b>${l.title}</b>。</p><img src="x" onerror="alert(1)">`,
+        `<p>本讲讲解<b>${l.title}</b>。</p>`,
         `DE/${clip}.mp4`,
         1,
         l.answer ? `${l.title} 答疑` : null,
@@ -225,17 +226,15 @@ export const cloudLessons: Area = {
       `INSERT INTO yk_order (trade_no, area_jp, person_id, cp_id, cp_type, subject, price, paid, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?)`,
     );
-    order.run(
-      'YK20260101001',
-      DEMO_AREA,
-      '1001',
-      'GYW_SX',
-      2,
-      '高一数学专题',
-      '199.00',
-      '2026-01-01 10:00:00',
-    );
-    order.run('YK20260102001', DEMO_AREA, '1001', '201', 1, '古诗词鉴赏', '9.90', '2026-01-02 11:30:00');
+    // Paid for some weeks before the school is made; the trade numbers carry their day.
+    const paidAt = (days: number, time: string) => {
+      const at = daysFromToday(days, time);
+      return [`YK${at.slice(0, 10).replace(/-/g, '')}001`, at] as const;
+    };
+    const [series1, seriesAt] = paidAt(-45, '10:00');
+    order.run(series1, DEMO_AREA, '1001', 'GYW_SX', 2, '高一数学专题', '199.00', seriesAt);
+    const [lesson1, lessonAt] = paidAt(-44, '11:30');
+    order.run(lesson1, DEMO_AREA, '1001', '201', 1, '古诗词鉴赏', '9.90', lessonAt);
   },
   rootRoutes(app, standIn) {
     const { db } = standIn;

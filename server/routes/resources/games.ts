@@ -4,6 +4,7 @@ import { classesOf, maySee, NOT_YOURS } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { ANYONE, calledBy, SIGNED_IN } from '../../callers';
 import { statement } from '../../db';
+import { daysFromToday } from '../dates';
 import { demoGuid, seedDemoFiles } from '../files';
 import { sessionRoutes } from '../kit';
 
@@ -56,8 +57,9 @@ export const games: Area = {
     type.run(22, 2, '2', '空间与图形');
     type.run(23, 2, '1', '古诗文');
     const item = db.prepare('INSERT INTO gt_item VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)');
+    // Games a day apart from four months before the school is made, topics from three months; played since.
+    const at = daysFromToday;
     for (let i = 1; i <= 25; i++) {
-      const day = String(i).padStart(2, '0');
       item.run(
         i,
         1,
@@ -66,14 +68,13 @@ export const games: Area = {
         '2',
         i % 2 ? 11 : 12,
         GAME_THUMB(i % 3),
-        `2026-01-${day} 09:30:00`,
+        at(i - 120, '09:30'),
         i === 2 ? 99 : (i * 7) % 31,
         i === 1 ? '' : `第${i}个数学游戏的介绍`,
       );
     }
-    item.run(30, 1, 530, '识字乐园', '1', 13, GAME_THUMB(0), '2026-01-02 10:00:00', 3, '认识常用汉字');
+    item.run(30, 1, 530, '识字乐园', '1', 13, GAME_THUMB(0), at(-118, '10:00'), 3, '认识常用汉字');
     for (let i = 1; i <= 12; i++) {
-      const day = String(i).padStart(2, '0');
       item.run(
         100 + i,
         2,
@@ -82,12 +83,12 @@ export const games: Area = {
         '2',
         i % 2 ? 21 : 22,
         GAME_THUMB(i % 3),
-        `2026-02-${day} 08:00:00`,
+        at(i - 90, '08:00'),
         i * 2,
         `专题${i}的介绍`,
       );
     }
-    item.run(120, 2, 620, '古诗专题', '1', 23, GAME_THUMB(0), '2026-02-20 08:00:00', 1, '跟着古诗去旅行');
+    item.run(120, 2, 620, '古诗专题', '1', 23, GAME_THUMB(0), at(-70, '08:00'), 1, '跟着古诗去旅行');
     seedDemoFiles(
       db,
       [0, 1, 2].map((n) => ({ key: `down/2D3DRes/DE/${GAME_THUMB(n)}`, media: 'thumb.png' })),
@@ -99,11 +100,11 @@ export const games: Area = {
     // 赵欣 has studied a topic; her class's activity shows it.
     visit.run('1002', 103, 2, '301', 4);
     const result = db.prepare('INSERT INTO gt_result VALUES (?, ?, ?, ?, ?)');
-    result.run(2, '1001', '301', '2026-01-10 16:20:00', 3);
-    result.run(2, '1002', '301', '2026-01-11 17:05:00', 5);
-    result.run(101, '1001', '301', '2026-02-03 15:00:00', -1);
-    result.run(103, '1002', '301', '2026-02-05 10:00:00', -1);
-    result.run(120, '1002', '301', '2026-02-21 09:00:00', -1);
+    result.run(2, '1001', '301', at(-20, '16:20'), 3);
+    result.run(2, '1002', '301', at(-19, '17:05'), 5);
+    result.run(101, '1001', '301', at(-12, '15:00'), -1);
+    result.run(103, '1002', '301', at(-10, '10:00'), -1);
+    result.run(120, '1002', '301', at(-5, '09:00'), -1);
   },
   routes(app, { db }) {
     const { get, post } = sessionRoutes(app, db, { callers: SIGNED_IN });

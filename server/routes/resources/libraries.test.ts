@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
 import { signIn } from '../../testing';
+import { daysFromToday } from '../dates';
 import { likePattern } from '../title_pieces';
 import { READY_AT_CHECK } from './libraries';
 import { LIST_QUERY as LIST } from './libraries.fixture';
@@ -120,7 +121,7 @@ describe('the resource lists', () => {
     delete mine.view;
     expect(
       (await get('/ypt/personal/getResourceMyList', mine, wang.cookie)).list.map((r) => r.pub_time),
-    ).toEqual(['2026-12-18 09:00:00']);
+    ).toEqual([daysFromToday(-11, '09:00')]);
     expect((await get('/ypt/personal/getResourceMyList', mine, liu.cookie)).totalRow).toBe(0);
   });
 

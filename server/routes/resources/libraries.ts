@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { type Area, ok, refused } from '../../area';
 import { SIGNED_IN } from '../../callers';
 import { keptCount, numberedPage, type Order, statement } from '../../db';
+import { dateStr2, daysFromToday, fromToday } from '../dates';
 import { demoGuid, seedDemoFiles, storeFile } from '../files';
 import { unitPreviewStatus, unitReviewer } from '../guided_study/guided_study';
 import { sessionRoutes } from '../kit';
@@ -99,15 +100,15 @@ const NAMES: Record<string, string> = { '2001': '王芳', '2002': '刘洋' };
 /** The pending jpeg turns ready at this check. */
 export const READY_AT_CHECK = 3;
 
-// 王芳's own relations, one of each kind, newest first.
-const RELATION_TIMES: [number, string][] = [
-  [6, '2026-12-20 09:00:00'],
-  [7, '2026-12-19 09:00:00'],
-  [1, '2026-12-18 09:00:00'],
-  [2, '2026-12-17 09:00:00'],
-  [3, '2026-12-16 09:00:00'],
-  [4, '2026-12-15 09:00:00'],
-  [5, '2026-12-14 09:00:00'],
+// 王芳's own relations, one of each kind, newest first: the days before the school is made, at 09:00.
+const RELATION_DAYS: [number, number][] = [
+  [6, -9],
+  [7, -10],
+  [1, -11],
+  [2, -12],
+  [3, -13],
+  [4, -14],
+  [5, -15],
 ];
 
 /** A phone recording's description: the board's strokes in time, as the player reads them. */
@@ -162,7 +163,7 @@ function seedLibrary(db: Database): void {
     const node = NODES[i % NODES.length]!;
     const parent = node === ROOT_NODE ? '' : ROOT_NODE;
     // Newest first is list order: the first resource is the newest.
-    const time = new Date(Date.UTC(2026, 11, 23, 8, 0, 0) - i * 3_600_000).toISOString().replace('T', ' ');
+    const time = dateStr2(fromToday(-6, '08:00').getTime() - i * 3_600_000);
     const reviewer = r.reviewed ? '王芳' : '';
     const listing = (view: string): Listing => ({
       resource_id_int: id,
@@ -174,7 +175,7 @@ function seedLibrary(db: Database): void {
       thumb_id: guid,
       preview_status: r.preview,
       reviewer,
-      pub_time: time.slice(0, 19),
+      pub_time: time,
     });
     addListing(db, listing('1'), r.title);
     // 本区 offers a few of them; the group offers none.
@@ -184,7 +185,8 @@ function seedLibrary(db: Database): void {
     db,
     'INSERT INTO resource_relation (person_id, resource_id_int, btype, pub_time) VALUES (?, ?, ?, ?)',
   );
-  for (const [btype, time] of RELATION_TIMES) relation.run('2001', 5101 + btype, btype, time);
+  for (const [btype, days] of RELATION_DAYS)
+    relation.run('2001', 5101 + btype, btype, daysFromToday(days, '09:00'));
   for (const id of [PHONE_LESSON, QUESTION_PHONE_LESSON]) {
     const keys = phoneLessonKeys(id);
     storeFile(db, keys.json, Buffer.from(PHONE_TRACK, 'utf8'));

@@ -3,6 +3,7 @@ import { type Area, base64Text, ok, refused } from '../../area';
 import { ANYONE, calledBy, SIGNED_IN } from '../../callers';
 import { keptCount, numberedPage, statement } from '../../db';
 import { DIGITS } from '../../input';
+import { daysFromToday } from '../dates';
 import { demoGuid } from '../files';
 import { sessionRoutes } from '../kit';
 
@@ -34,7 +35,7 @@ const DEMO_MICRO_LESSONS: Lesson[] = [
     name: '认识分数',
     teacher: '王芳',
     design: '',
-    study: '<p>先看<b>第一段</b>视频。</p><script>alert(1)</script>',
+    study: '<p>先看<b>第一段</b>视频，再读学习单。</p>',
     practice: '<p>完成课后练习。</p>',
     videos: [
       { thumb_id: guid(5010), title: '分数的意义', file_id: guid(5007), extension: 'mp4', m3u8_status: 2 },
@@ -101,8 +102,9 @@ export const microLessons: Area = {
         videos: [],
       });
     }
+    // Made on a day each, about a year before the school is made.
     lessons.forEach((l, i) => {
-      const day = String(1 + (i % 28)).padStart(2, '0');
+      const made = daysFromToday((i % 28) - 362, '10:00');
       add.run(
         l.id,
         JSON.stringify({
@@ -119,11 +121,11 @@ export const microLessons: Area = {
           practice_list: l.practice_list ?? [],
           sc_list: l.sc_list ?? [],
           like_count: 0,
-          oper_time: '2026-01-05 10:00:00',
+          oper_time: daysFromToday(-358, '10:00'),
         }),
         l.name,
         l.teacher,
-        `2026-01-${day} 10:00:00`,
+        made,
         l.videos[0]?.thumb_id ?? guid(5010),
         l.phone ? 1 : 0,
         l.phone ?? '',
@@ -147,7 +149,7 @@ export const microLessons: Area = {
         id,
         row.record,
         row.wkds_name,
-        `2026-12-0${id - 900} 10:00:00`,
+        daysFromToday(id - 929, '10:00'),
         row.thumb_id,
         row.is_phone_wk,
         row.phone_wk_file_id,

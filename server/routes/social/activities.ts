@@ -7,7 +7,7 @@ import { keptCount, pageById, statement } from '../../db';
 import { SECOND, wholeNumber } from '../../input';
 import { keyedPage } from '../../key_pages';
 import type { Session } from '../../session';
-import { dateStr2, serverClock } from '../dates';
+import { dateStr2, daysFromToday, serverClock } from '../dates';
 import { demoGuid, seedDemoFiles } from '../files';
 import { sessionRoutes } from '../kit';
 import { insertResource } from '../resources/resources';
@@ -760,8 +760,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
 
 // ---- demo data ---------------------------------------------------------------------------------
 
-const DAY = 86_400_000;
-const day = (offset: number) => dateStr2(Date.now() + offset * DAY).slice(0, 10);
+const day = (offset: number) => daysFromToday(offset).slice(0, 10);
 const school = (ids: string): Org[] => [
   { org_id: SCHOOL_ID, org_type: SCHOOL_LEVEL, r_identity_id: ids, org_name: '明德实验小学' },
 ];
@@ -782,8 +781,6 @@ export const DEMO_TOPICS = {
 export const COMMENTED_WORK = '我种的小树';
 /** wang_fang's activity with a cover, a pdf and a jpg. */
 const SPRING_TOPIC = '春天的颜色';
-/** The activity discussion's comment that carries markup. */
-export const MARKUP_COMMENT = '<img src=x onerror=alert(1)>';
 
 const CLASS_301: Org = { org_id: '301', org_type: CLASS_LEVEL, r_identity_id: '6', org_name: '三年级1班' };
 const CLASS_302: Org = { org_id: '302', org_type: CLASS_LEVEL, r_identity_id: '6', org_name: '三年级2班' };
@@ -981,7 +978,7 @@ function seed(db: Database): void {
     );
     if (k === 0) first = id;
   }
-  // Twelve in the discussion: the fifth and ninth answer the first, the eighth carries markup.
+  // Twelve in the discussion: the fifth and ninth answer the first.
   let opening = 0;
   for (let k = 0; k < 12; k++) {
     const [person, identity] = people[k % 3]!;
@@ -990,7 +987,7 @@ function seed(db: Database): void {
         `${ACTIVITY_THREAD}${running}`,
         person,
         identity,
-        k === 7 ? MARKUP_COMMENT : `讨论${k + 1}：植树真有意义`,
+        `讨论${k + 1}：植树真有意义`,
         k === 4 || k === 8 ? opening : null,
         t(-9, `08:${String(k).padStart(2, '0')}:00`),
       ).lastInsertRowid,

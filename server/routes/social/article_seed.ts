@@ -1,13 +1,14 @@
 import type { Database } from 'better-sqlite3';
 import { statement } from '../../db';
+import { daysFromToday } from '../dates';
 import { insertPost, SCHOOL_CIRCLE, SCHOOL_ID } from './social';
 
-// The reader's demo articles: wang_fang's much-discussed article and one whose title and body carry markup.
+// The reader's demo articles: wang_fang's much-discussed article and a formatted notice of a research day.
 // They are her own articles, in her school but out of its circle, so My articles and the school list show them.
 
 const WANG_FANG = '2001';
 
-export const READER_ARTICLES = { discussed: 9001, unsafe: 9002 } as const;
+export const READER_ARTICLES = { discussed: 9001, notice: 9002 } as const;
 
 /** The commenters in turn; li_ming (1001) writes the sixth comment only. */
 const COMMENTERS: [string, string][] = [
@@ -34,7 +35,7 @@ export function seedReaderArticles(db: Database, personCategory: number): void {
       text: '春天来了，孩子们在校园里观察植物。\n每个人都写下了自己的发现。',
       pictures: [0],
     },
-    '2026-12-20 08:30:00',
+    daysFromToday(-9, '08:30'),
   );
   const comment = statement(
     db,
@@ -45,7 +46,7 @@ export function seedReaderArticles(db: Database, personCategory: number): void {
   for (let i = 0; i < 23; i++) {
     const [who, identity] = i === LI_MING_AT ? ['1001', '6'] : COMMENTERS[i % COMMENTERS.length]!;
     const parent = REPLIES[i] === undefined ? null : ids[REPLIES[i]!]!;
-    const time = `2026-12-21 ${String(8 + Math.floor(i / 6)).padStart(2, '0')}:${String((i % 6) * 10).padStart(2, '0')}:00`;
+    const time = daysFromToday(-8, `${8 + Math.floor(i / 6)}:${(i % 6) * 10}`);
     const body = i === LI_MING_AT ? '老师写得真好！\n我也去看了植物。' : `第${i + 1}条评论`;
     ids.push(
       Number(
@@ -67,12 +68,12 @@ export function seedReaderArticles(db: Database, personCategory: number): void {
     SCHOOL_ID,
     {
       ...own,
-      id: READER_ARTICLES.unsafe,
-      title: '<b>加粗</b>的文章',
+      id: READER_ARTICLES.notice,
+      title: '数学组教研活动通知',
       text: '教研活动通知',
       content:
-        '教研活动通知<script>alert(1)</script><img src="x" onerror="alert(2)" /><a href="javascript:alert(3)">链接</a>',
+        '<p>教研活动通知</p><p>本周三下午两点在会议室开展<b>数学组</b>教研活动，请各位老师准时参加。</p>',
     },
-    '2026-12-22 09:00:00',
+    daysFromToday(-7, '09:00'),
   );
 }

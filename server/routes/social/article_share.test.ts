@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
 import { platformCalls, signIn } from '../../testing';
+import { daysFromToday } from '../dates';
 import { READER_ARTICLES } from './article_seed';
 
 let server: StandInServer;
@@ -22,9 +23,11 @@ const sharePage = (id: number | string, cookie?: string) =>
 describe('the share page of an article', () => {
   it('shows the title and overview as text, in a page that runs nothing', async () => {
     db()
-      .prepare("UPDATE blog_article SET overview = '<img src=x onerror=alert(1)>&' WHERE id = ?")
-      .run(READER_ARTICLES.unsafe);
-    const res = await sharePage(READER_ARTICLES.unsafe);
+      .prepare(
+        "UPDATE blog_article SET title = '<b>加粗</b>的文章', overview = '<img src=x onerror=alert(1)>&' WHERE id = ?",
+      )
+      .run(READER_ARTICLES.notice);
+    const res = await sharePage(READER_ARTICLES.notice);
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toContain('text/html');
     expect(res.headers['content-security-policy']).toContain("default-src 'none'");
@@ -35,8 +38,8 @@ describe('the share page of an article', () => {
   });
 
   it('shows no deleted or unknown article, and a class article only to its members', async () => {
-    db().prepare('UPDATE blog_article SET is_del = 1 WHERE id = ?').run(READER_ARTICLES.unsafe);
-    expect((await sharePage(READER_ARTICLES.unsafe)).statusCode).toBe(404);
+    db().prepare('UPDATE blog_article SET is_del = 1 WHERE id = ?').run(READER_ARTICLES.notice);
+    expect((await sharePage(READER_ARTICLES.notice)).statusCode).toBe(404);
     expect((await sharePage(999999)).statusCode).toBe(404);
     expect((await sharePage('x')).statusCode).toBe(404);
     const classPost = db()
@@ -69,7 +72,7 @@ describe('the reader of an article', () => {
       school_name: '明德实验小学',
       class_name: '',
       title: '春天的教学随笔',
-      create_time: '2026-12-20 08:30:00',
+      create_time: daysFromToday(-9, '08:30'),
     });
     expect(await detail(byAuthor('1002'))).toMatchObject({
       school_name: '明德实验小学',

@@ -41,7 +41,7 @@ describe('the article lists', () => {
     // The reader's demo articles are filed among her essays, oldest.
     const essays = await get(mine('2001', { category_id: categories.list[0].id, pagesize: 20 }), wang.cookie);
     expect(essays.total_row).toBe(11);
-    expect(names(essays).slice(-2)).toEqual(['<b>加粗</b>的文章', '春天的教学随笔']);
+    expect(names(essays).slice(-2)).toEqual(['数学组教研活动通知', '春天的教学随笔']);
     const activities = categories.list[1].id;
     const filed = await get(mine('2001', { category_id: activities }), wang.cookie);
     expect(names(filed)).toEqual(['板报评比', '秋游照片']);

@@ -6,6 +6,7 @@ import { ANYONE, calledBy, SIGNED_IN } from '../../callers';
 import { statement } from '../../db';
 import { idList, wholeNumber } from '../../input';
 import type { Session } from '../../session';
+import { daysFromToday } from '../dates';
 import { withSession } from '../kit';
 import { seedReaderArticles } from './article_seed';
 import {
@@ -56,7 +57,8 @@ function seed(db: Database): void {
   const students = addCategory(db, { type: 1, id: '1', iid: '6', level: 1 }, '学生习作', 1);
   addCategory(db, { type: 1, id: '1', iid: '7', level: 1 }, '家教心得', 1);
 
-  const day = (i: number) => `2026-11-${String(1 + i).padStart(2, '0')} 08:00:00`;
+  // A day each, from two months before the school is made.
+  const day = (i: number) => daysFromToday(i - 58, '08:00');
   const own = [
     { title: '第一次家长会的体会', text: '家长会上大家聊得很投入。', personCategory: essays },
     { title: '秋游照片', text: '秋游去了湿地公园。', personCategory: activities, pictures: [0, 1] },

@@ -6,6 +6,7 @@ import { calledBy, SIGNED_IN } from '../../callers';
 import { keptCount, pageById, statement } from '../../db';
 import { wholeNumber } from '../../input';
 import type { Session } from '../../session';
+import { daysFromToday } from '../dates';
 import { storedBytes } from '../files';
 import { withSession } from '../kit';
 import { DEMO_PICTURES } from './social_common';
@@ -114,27 +115,27 @@ function seed(db: Database): void {
       name: `春游${i + 1}`,
       fileId: demoFile(i),
       format: 'png',
-      time: `2026-12-0${1 + i} 10:00:00`,
+      time: daysFromToday(i - 28, '10:00'),
     });
   for (let i = 0; i < 22; i++)
     insertPicture(db, games, {
       name: `运动会${i + 1}`,
       fileId: demoFile(i),
       format: 'png',
-      time: `2026-12-1${i % 10} 09:00:00`,
+      time: daysFromToday((i % 10) - 19, '09:00'),
     });
   insertPicture(db, zhao, {
     name: '赵欣的画',
     fileId: demoFile(1),
     format: 'png',
-    time: '2026-12-20 08:00:00',
+    time: daysFromToday(-9, '08:00'),
   });
   insertPicture(db, zhao, {
     name: '删掉的照片',
     fileId: demoFile(2),
     format: 'png',
     deleted: true,
-    time: '2026-12-20 09:00:00',
+    time: daysFromToday(-9, '09:00'),
   });
 
   const thread = `spaceGallCom${COMMENTED_PICTURE}10016`;
@@ -158,7 +159,7 @@ function seed(db: Database): void {
         identity,
         `照片评论${i + 1}`,
         i === 4 ? first : null,
-        `2026-12-21 10:${String(i).padStart(2, '0')}:00`,
+        daysFromToday(-8, `10:${i}`),
       ).lastInsertRowid,
     );
     if (i === 0) first = id;

@@ -7,6 +7,7 @@ import { calledBy, SIGNED_IN } from '../../callers';
 import { keptCount, pageById, statement } from '../../db';
 import { wholeNumber } from '../../input';
 import type { Session } from '../../session';
+import { daysFromToday } from '../dates';
 import { storeFile } from '../files';
 import { leadThreadSeen, ownsLeadThread, unitPraiseSeen } from '../guided_study/course_package';
 import { reaches } from '../homework/homework';
@@ -337,14 +338,14 @@ function seed(db: Database): void {
   classPosts[20] = { person: '2001', title: '', text: '', pictures: [1] };
   classPosts[19] = {
     person: '3001',
-    title: '<b>加粗</b>的标题',
+    title: '家长会通知',
     text: '',
-    content: '家长会通知<script>alert(1)</script><img src="x" onerror="alert(2)" />',
+    content: '<p>本周五下午三点在教室召开<b>家长会</b>，请各位家长准时参加。</p>',
   };
   classPosts[18] = { ...classPosts[18]!, deleted: true };
   classPosts[10] = { ...classPosts[10]!, deleted: true };
-  const time = (i: number) =>
-    `2026-12-${String(1 + Math.floor(i / 2)).padStart(2, '0')} ${i % 2 ? '15' : '09'}:30:00`;
+  // Two a day over the twelve days before the school is made, the newest yesterday.
+  const time = (i: number) => daysFromToday(Math.floor(i / 2) - 12, i % 2 ? '15:30' : '09:30');
   const ids = classPosts.map((p, i) => insertPost(db, CLASS_CIRCLE, '301', p, time(i)));
   const first = ids[22]!;
   const comment = statement(
@@ -361,12 +362,18 @@ function seed(db: Database): void {
   ];
   for (let i = 0; i < 12; i++) {
     const [who, identity] = commenters[i % 3]!;
-    const body = i === 4 ? '<img src=x onerror=alert(1)>' : `第${i + 1}条评论`;
+    const body = i === 4 ? '照片拍得真好，下次还想去！' : `第${i + 1}条评论`;
     const parent = i === 3 || i === 7 || i === 10 ? said[0]! : null;
     said.push(
       Number(
-        comment.run(thread, who, identity, body, parent, `2026-12-12 10:${String(i).padStart(2, '0')}:00`)
-          .lastInsertRowid,
+        comment.run(
+          thread,
+          who,
+          identity,
+          body,
+          parent,
+          daysFromToday(-1, `10:${String(i).padStart(2, '0')}`),
+        ).lastInsertRowid,
       ),
     );
   }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
 import { pagesFromTheEnd, platformCalls, signIn } from '../../testing';
+import { schoolYear } from '../dates';
 
 let server: StandInServer;
 beforeEach(async () => {
@@ -79,10 +80,11 @@ describe('the activity stream', () => {
     expect(primary.columnValues).toEqual(['小学', stage]);
     // The entrance years and classes are asked by the session's unit.
     const years = await post('/class/getEntranceYear?org_id=41001', { stage_id: stage }, li.cookie);
-    expect(years.list.map((y: { ENTRANCE_YEAR: string }) => y.ENTRANCE_YEAR)).toEqual(['2024', '2023']);
+    const [first, second] = [String(schoolYear() - 2), String(schoolYear() - 3)];
+    expect(years.list.map((y: { ENTRANCE_YEAR: string }) => y.ENTRANCE_YEAR)).toEqual([first, second]);
     const classes = await post(
       '/class/getClassList',
-      { org_id: '41001', stage_id: stage, entrance_year: '2023', pageNumber: '1', pageSize: '10' },
+      { org_id: '41001', stage_id: stage, entrance_year: second, pageNumber: '1', pageSize: '10' },
       li.cookie,
     );
     expect(classes.table_List).toEqual([{ CLASS_ID: '302', CLASS_NAME: '三年级2班' }]);

@@ -6,6 +6,7 @@ import { ANYONE, calledBy, SIGNED_IN } from '../../callers';
 import { pageById, statement } from '../../db';
 import { wholeNumber } from '../../input';
 import type { Session } from '../../session';
+import { daysFromToday, schoolYear } from '../dates';
 import { withSession } from '../kit';
 import { DEMO_BUREAU_ID } from '../school';
 import { insertFolder, insertPicture } from './gallery';
@@ -28,7 +29,6 @@ const PICTURE = 2;
 const PERSONAL = 1;
 const CLASS_CIRCLE = 105;
 const STAGE_ID = '2';
-const ENTRANCE_YEARS = ['2024', '2023'];
 
 const SCHEMA = `
   CREATE TABLE feed_entry (
@@ -81,9 +81,10 @@ export function insertEntry(
 const LONG_ARTICLE_TITLE = '读书笔记';
 
 function seed(db: Database): void {
-  const time = (i: number) => `2026-12-${String(1 + (i % 27)).padStart(2, '0')} 0${i % 10}:15:00`;
+  // Entries of the four weeks before the school is made, the later the newer.
+  const time = (i: number) => daysFromToday((i % 27) - 28, `0${i % 10}:15`);
   const article = (person: string, title: string, text: string, orgType = PERSONAL, orgId = person) =>
-    insertPost(db, orgType, orgId, { person, title, text }, '2026-12-02 08:00:00');
+    insertPost(db, orgType, orgId, { person, title, text }, daysFromToday(-27, '08:00'));
   const pictures = statement(
     db,
     'SELECT relation_id, person_id, is_del FROM gallery_picture ORDER BY picture_id',
@@ -152,12 +153,12 @@ function seed(db: Database): void {
     insertEntry(db, [CLASS_FEED, '302'], { ...e, time: time(i) });
   });
 
-  // The school's feed: thumbnails as a server path, a full address, none, and a script address.
+  // The school's feed: thumbnails as a server path, a full address and none.
   const thumbs = [
     `/korvane_yy/html/thumb/Material/DE/${DEMO_PICTURES[1]!.guid}.png`,
     `http://127.0.0.1:8080/korvane_yy/html/thumb/Material/DE/${DEMO_PICTURES[2]!.guid}.png`,
     '',
-    'javascript:alert(1)',
+    '',
   ];
   thumbs.forEach((thumb, i) => {
     const id = article('2001', `学校动态${i + 1}`, '学校的新鲜事');
@@ -186,9 +187,10 @@ function seed(db: Database): void {
   const stage = statement(db, 'INSERT INTO school_stage VALUES (?, ?, ?)');
   stage.run('1', '幼儿园', 1);
   stage.run(STAGE_ID, '小学', 2);
+  // 三年级1班 began two school years ago; 2班 is listed under the year before.
   const entrance = statement(db, 'INSERT INTO class_entrance VALUES (?, ?, ?)');
-  entrance.run('301', STAGE_ID, ENTRANCE_YEARS[0]);
-  entrance.run('302', STAGE_ID, ENTRANCE_YEARS[1]);
+  entrance.run('301', STAGE_ID, String(schoolYear() - 2));
+  entrance.run('302', STAGE_ID, String(schoolYear() - 3));
 }
 
 // A feed's entries: the columns to the end of the filter, paged newest first by id.

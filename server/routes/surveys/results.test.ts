@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
 import { signInAs } from '../../testing';
-import { serverClock } from '../dates';
+import { daysFromToday, fromToday, serverClock } from '../dates';
 
 // What is kept and what is paged by index answer what adding up and counting the sheets from the top
 // answers: the statistics of every question, and the pages of the respondents and of the short answers.
@@ -10,7 +10,7 @@ let app: StandInServer;
 const cookies = new Map<string, string>();
 beforeEach(async () => {
   app = await createStandIn();
-  serverClock(app.standIn).set(new Date(2026, 2, 10, 10, 0, 0));
+  serverClock(app.standIn).set(fromToday(0, '10:00'));
   cookies.clear();
 });
 afterEach(() => app.close());
@@ -84,21 +84,22 @@ function moreSheets(sheets: number) {
   const db = app.standIn.db;
   const sheet = db.prepare(
     `INSERT INTO survey_sheet (survey_id, person_id, person_name, identity_id, school_name, create_time)
-     VALUES (601, ?, ?, '6', '明德实验小学', '2026-03-09 10:00')`,
+     VALUES (601, ?, ?, '6', '明德实验小学', ?)`,
   );
   const line = db.prepare(
     'INSERT INTO survey_sheet_item (sheet_id, item_id, option_id, content) VALUES (?, ?, ?, ?)',
   );
+  const at = daysFromToday(-1, '10:00').slice(0, 16);
   db.transaction(() => {
     for (let i = 0; i < sheets; i++) {
       // The 101st chooser of the first option (6 of the demo data, then 94 of these) has an empty name.
-      const id = sheet.run(`B${i}`, i === 118 ? '' : `学生${i}`).lastInsertRowid;
+      const id = sheet.run(`B${i}`, i === 118 ? '' : `学生${i}`, at).lastInsertRowid;
       line.run(id, 6011, i % 5 ? 60111 : 60112, '');
       line.run(id, 6012, 60121 + (i % 4), '');
       line.run(id, 6013, null, i % 2 ? `想法${i}` : '');
     }
     // A line naming an option of another question counts for neither.
-    line.run(sheet.run('B-odd', '错行').lastInsertRowid, 6012, 60111, '');
+    line.run(sheet.run('B-odd', '错行', at).lastInsertRowid, 6012, 60111, '');
   })();
 }
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
 import { signInAs } from '../../testing';
-import { serverClock } from '../dates';
+import { fromToday, serverClock } from '../dates';
 
 let app: StandInServer;
 beforeEach(async () => {
   app = await createStandIn();
-  serverClock(app.standIn).set(new Date(2026, 2, 10, 10, 0, 0));
+  serverClock(app.standIn).set(fromToday(0, '10:00'));
 });
 afterEach(() => app.close());
 

@@ -6,7 +6,7 @@ import { SIGNED_IN } from '../../callers';
 import { keptCount, numberedPage, type Order, pageById, statement } from '../../db';
 import { BAD_INPUT } from '../../input';
 import type { Session } from '../../session';
-import { dateStr2, serverClock } from '../dates';
+import { dateStr2, daysFromToday, serverClock } from '../dates';
 import { avatarUrl, demoGuid, seedDemoFiles } from '../files';
 import { sessionRoutes } from '../kit';
 import { isSchoolAdmin } from '../notices/notice';
@@ -623,7 +623,8 @@ interface DemoSurvey {
   title: string;
   person: string;
   status: 0 | 1 | 2;
-  released: string;
+  /** Days from the day the school is made and the time; none for a draft. */
+  released?: [number, string];
   explain?: string;
   remarks?: string;
   source?: 1;
@@ -631,7 +632,7 @@ interface DemoSurvey {
   anonymous?: 1;
   queryRes?: 1;
   endNum?: number;
-  endTime?: string;
+  endTime?: [number, string];
   releases?: [type: number, id: string, name: string, identities: string][];
   questions: Question[];
 }
@@ -649,7 +650,7 @@ const DEMO: DemoSurvey[] = [
     title: '课后服务满意度调查',
     person: '2002',
     status: 1,
-    released: '2025-12-01 09:00',
+    released: [-99, '09:00'],
     pub: 1,
     questions: YES_NO,
   },
@@ -658,7 +659,7 @@ const DEMO: DemoSurvey[] = [
     title: '校服尺码登记',
     person: '2002',
     status: 1,
-    released: '2025-12-02 09:00',
+    released: [-98, '09:00'],
     pub: 1,
     questions: YES_NO,
   },
@@ -667,9 +668,9 @@ const DEMO: DemoSurvey[] = [
     title: '春季运动会报名',
     person: '2002',
     status: 1,
-    released: '2025-12-03 09:00',
+    released: [-97, '09:00'],
     pub: 1,
-    endTime: '2020-01-01 00:00',
+    endTime: [-60, '00:00'],
     questions: YES_NO,
   },
   {
@@ -677,7 +678,7 @@ const DEMO: DemoSurvey[] = [
     title: '教师培训需求调查',
     person: '2002',
     status: 1,
-    released: '2025-12-04 09:00',
+    released: [-96, '09:00'],
     releases: [[SCHOOL_ORG.type, SCHOOL_ORG.id, SCHOOL_ORG.name, '5']],
     questions: YES_NO,
   },
@@ -686,7 +687,7 @@ const DEMO: DemoSurvey[] = [
     title: '寒假安全教育回执',
     person: '2002',
     status: 2,
-    released: '2025-12-05 09:00',
+    released: [-95, '09:00'],
     pub: 1,
     questions: YES_NO,
   },
@@ -695,13 +696,13 @@ const DEMO: DemoSurvey[] = [
     title: '春游意向调查',
     person: '2001',
     status: 1,
-    released: '2026-03-02 08:30',
-    // A real picture whose handler the page's sanitiser must drop.
-    explain: `<p>春游就要到了，<b>请选出你的意向</b>。</p><img src="${avatarUrl(OUTING_PICTURE)}" onerror="alert(1)">`,
+    released: [-8, '08:30'],
+    // A real picture of the stand-in's file store.
+    explain: `<p>春游就要到了，<b>请选出你的意向</b>。</p><img src="${avatarUrl(OUTING_PICTURE)}">`,
     remarks: '感谢参与，春游安排将在班会上公布。',
     queryRes: 1,
     endNum: 100,
-    endTime: '2099-04-01 00:00',
+    endTime: [30, '00:00'],
     releases: [CLASS_301, SCIENCE],
     questions: [
       [
@@ -723,19 +724,19 @@ const DEMO: DemoSurvey[] = [
     title: '食堂满意度调查',
     person: '2001',
     status: 2,
-    released: '2026-01-05 10:00',
+    released: [-64, '10:00'],
     anonymous: 1,
     queryRes: 1,
     releases: [[CLASS_ORG, '301', '三年级1班', '6']],
     questions: [['你对食堂的饭菜满意吗？', 1, ['满意', '一般', '不满意']]],
   },
-  { id: 603, title: '家长开放日安排', person: '2001', status: 0, released: '', questions: YES_NO },
+  { id: 603, title: '家长开放日安排', person: '2001', status: 0, questions: YES_NO },
   {
     id: 604,
     title: '课外阅读时间',
     person: '2001',
     status: 1,
-    released: '2026-02-20 09:00',
+    released: [-18, '09:00'],
     releases: [[CLASS_ORG, '301', '三年级1班', '6']],
     questions: [['你每天课外阅读多长时间？', 1, ['不到半小时', '半小时到一小时', '一小时以上']]],
   },
@@ -744,7 +745,7 @@ const DEMO: DemoSurvey[] = [
     title: '空白问卷',
     person: '2001',
     status: 1,
-    released: '2026-02-21 09:00',
+    released: [-17, '09:00'],
     releases: [[CLASS_ORG, '301', '三年级1班', '6']],
     questions: [],
   },
@@ -753,7 +754,7 @@ const DEMO: DemoSurvey[] = [
     title: '科学实验课反馈',
     person: '2001',
     status: 1,
-    released: '2026-02-22 09:00',
+    released: [-16, '09:00'],
     releases: [SCIENCE],
     questions: [
       ['你最喜欢哪个实验？', 1, ['水的三态', '磁铁游戏', '种子发芽']],
@@ -765,7 +766,7 @@ const DEMO: DemoSurvey[] = [
     title: '校园安全调查',
     person: '2001',
     status: 1,
-    released: '2026-02-25 09:00',
+    released: [-13, '09:00'],
     source: 1,
     releases: [[SCHOOL_ORG.type, SCHOOL_ORG.id, SCHOOL_ORG.name, '5,6,7']],
     questions: [['你觉得上学路上安全吗？', 1, ['安全', '不太安全']]],
@@ -779,6 +780,7 @@ const RESPONDENTS =
 
 function seedSurveys(db: Database): void {
   seedDemoFiles(db, [{ key: `down/Material/DE/${OUTING_PICTURE}.png`, media: 'picture.png' }]);
+  const minute = (days: number, time: string) => daysFromToday(days, time).slice(0, 16);
   const survey = statement(
     db,
     `INSERT INTO survey (id, title, explain, remarks, status, source, person_id, org_type, org_id, is_pub,
@@ -805,7 +807,8 @@ function seedSurveys(db: Database): void {
       anonymous: s.anonymous ?? 0,
       queryRes: s.queryRes ?? 0,
       endNum: s.endNum ?? null,
-      endTime: s.endTime ?? null,
+      endTime: s.endTime ? minute(...s.endTime) : null,
+      released: s.released ? minute(...s.released) : '',
     });
     (s.releases ?? []).forEach((r, i) => {
       release.run(s.id, i + 1, ...r);
@@ -829,7 +832,7 @@ function seedSurveys(db: Database): void {
   );
   // 李明 has answered the uniform registration.
   line.run(
-    sheet.run(502, '1001', '李明', '6', SCHOOL_ORG.name, '2025-12-03 10:00').lastInsertRowid,
+    sheet.run(502, '1001', '李明', '6', SCHOOL_ORG.name, minute(-97, '10:00')).lastInsertRowid,
     5021,
     50211,
     '',
@@ -842,7 +845,7 @@ function seedSurveys(db: Database): void {
       name,
       '6',
       SCHOOL_ORG.name,
-      `2026-03-0${3 + (i % 5)} 1${i % 10}:00`,
+      minute((i % 5) - 7, `1${i % 10}:00`),
     ).lastInsertRowid;
     line.run(id, 6011, 60111 + (i % 4), '');
     for (const fruit of [60121 + (i % 4), ...(i % 2 ? [60121 + ((i + 1) % 4)] : [])])
@@ -856,7 +859,7 @@ function seedSurveys(db: Database): void {
       RESPONDENTS[i]!,
       '6',
       SCHOOL_ORG.name,
-      `2026-01-0${6 + i} 12:00`,
+      minute(i - 63, '12:00'),
     ).lastInsertRowid;
     line.run(id, 6021, 60211 + (i % 2), '');
   });

@@ -6,7 +6,7 @@ import { calledBy, SIGNED_IN, STAFF } from '../../callers';
 import { numberedPage, statement } from '../../db';
 import type { Session } from '../../session';
 import { countedRows, rowCounts, tallyTriggers } from '../../tallies';
-import { dateStr2, serverClock } from '../dates';
+import { dateStr2, fromToday, serverClock } from '../dates';
 import { DEMO_STREAM_PATH, demoGuid, seedDemoFiles } from '../files';
 import { sessionRoutes } from '../kit';
 
@@ -111,10 +111,22 @@ function seed(db: Database): void {
     db,
     'INSERT INTO live_recording (room_id, rec_start, rec_end, ready_at) VALUES (?, ?, ?, ?)',
   );
-  const day = Date.UTC(2026, 11, 1, 1, 0, 0);
+  // A room in its slot (live, or state 1) has it now; one not started has it on a coming day, an ended one
+  // had it on a day before. Its recordings are of earlier days.
+  const HOUR = 3_600_000;
+  const now = Date.now();
+  const thisHalfHour = Math.floor(now / (HOUR / 2)) * (HOUR / 2);
+  const slotOf = (r: DemoRoom, i: number): number => {
+    if (r.live || r.status === 1) return thisHalfHour - HOUR / 2;
+    return fromToday(
+      r.status === 0 ? 1 + (i % 5) : -1 - (i % 5),
+      r.status === 0 ? '09:00' : '14:00',
+    ).getTime();
+  };
   DEMO_SCHOOL_ROOMS.forEach((r, i) => {
     const id = FIRST_SCHOOL_ROOM + i;
-    const when = (h: number) => dateStr2(day + i * 86_400_000 + h * 3_600_000);
+    const start = slotOf(r, i);
+    const end = start + (r.live || r.status === 1 ? 2 : 1) * HOUR;
     let file = '';
     if (r.cover) {
       file = coverOf(id);
@@ -130,14 +142,14 @@ function seed(db: Database): void {
       r.owner[1],
       password(),
       file,
-      when(1),
-      when(2),
+      dateStr2(start),
+      dateStr2(end),
       r.status,
-      when(0),
+      dateStr2(Math.min(start, now) - 3 * 24 * HOUR),
     );
     (r.recordings ?? []).forEach((ready, k) => {
-      const start = day + i * 86_400_000 + k * 600_000;
-      recording.run(String(id), start, start + (45 + k * 45) * 1000, ready ? 0 : Number.MAX_SAFE_INTEGER);
+      const at = fromToday(-2 - (i % 5), '10:00').getTime() + k * 600_000;
+      recording.run(String(id), at, at + (45 + k * 45) * 1000, ready ? 0 : Number.MAX_SAFE_INTEGER);
     });
   });
 }

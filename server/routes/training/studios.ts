@@ -6,6 +6,7 @@ import { statement } from '../../db';
 import { DIGITS, paging } from '../../input';
 import { type KeyedList, keyedPage } from '../../key_pages';
 import { countedRows, rowCounts } from '../../tallies';
+import { dateStr2, fromToday } from '../dates';
 import { DEMO_STREAM_PATH, demoGuid, seedDemoFiles, storeFile } from '../files';
 import { sessionRoutes } from '../kit';
 import { ADMIN, OWNER } from '../messaging/groups';
@@ -58,7 +59,7 @@ const DEMO_STUDIOS: DemoStudio[] = [
   { name: '王芳语文名师工作室', creator: ['2001', '王芳'], subject: '语文 小学', wang: 'creator' },
   { name: '陈静数学工作室', creator: OTHERS[0]!, subject: '数学 小学', wang: 'admin' },
   { name: '赵磊英语工作室', creator: OTHERS[1]!, subject: '英语 初中', wang: 'member' },
-  { name: '<b>孙丽</b>科学工作室', creator: OTHERS[2]!, subject: '科学 小学', wang: 'member', platOther: 0 },
+  { name: '孙丽科学工作室', creator: OTHERS[2]!, subject: '科学 小学', wang: 'member', platOther: 0 },
   ...Array.from({ length: 12 }, (_, i) => ({
     name: `第${i + 5}工作室`,
     creator: OTHERS[i % OTHERS.length]!,
@@ -176,9 +177,10 @@ function seed(db: Database): void {
       },
       id,
     );
-    const time = new Date(Date.UTC(2026, 11, 20, 8, 0, 0) - i * 3_600_000).toISOString().replace('T', ' ');
+    // Listed an hour apart, the first nine days before the school is made.
+    const time = dateStr2(fromToday(-9, '16:00').getTime() - i * 3_600_000);
     const iid = Number(
-      listing.run(id, '明德实验小学', guid, r.preview, r.reviewer ?? '', time.slice(0, 19)).lastInsertRowid,
+      listing.run(id, '明德实验小学', guid, r.preview, r.reviewer ?? '', time).lastInsertRowid,
     );
     item.run(id, FIRST_STUDIO, iid, r.pubTarget, r.tuijian, i);
   });

@@ -43,7 +43,9 @@ describe('the training stand-in', () => {
       { ID: 2, PXB_NAME: '新教师入职培训班', PXB_TYPE: 1 },
       { ID: 4, PXB_NAME: '青年教师线下研修班', PXB_TYPE: 2 },
     ]);
-    expect(ended.list).toEqual([{ ID: 3, PXB_NAME: '2025年暑期线上研修班', PXB_TYPE: 1 }]);
+    expect(ended.list).toEqual([
+      { ID: 3, PXB_NAME: expect.stringMatching(/^\d{4}年暑期线上研修班$/), PXB_TYPE: 1 },
+    ]);
     expect((await post('/yd/findMyPXBList', { pxb_guoqi: '0' }, 'wu_lan')).list).toEqual([]);
   });
 
@@ -207,11 +209,11 @@ describe('the training stand-in', () => {
     const courses = await post('/yd/MyPxbCourseInXxList', { ...form, ...liu }, 'liu_yang');
     expect(courses.list[1]).toEqual({
       id: 402,
-      xxkc_name: '"说课"与<微格>教学',
+      xxkc_name: '“说课”与微格教学',
       xxkc_kj: 2,
       xxkc_isbx: 0,
-      xxkc_zjr: '钱"老师"',
-      xxkc_dd: '<报告厅>',
+      xxkc_zjr: '钱老师',
+      xxkc_dd: '学校报告厅',
     });
     expect((await post('/yd/MyPxbCourseInXxList', { ...form, person_id: '2001' }, 'wang_fang')).info).toBe(
       '您不是该培训班的学员',

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Area, StandIn } from '../../area';
 import { statement } from '../../db';
 import { rowCounts } from '../../tallies';
+import { daysFromToday, fromToday } from '../dates';
 import { DEMO_STREAM_PATH } from '../files';
 import { classRoutes } from './classes';
 import { courseRoutes } from './courses';
@@ -57,7 +58,10 @@ function seed(db: Database): void {
   const klass = statement(db, 'INSERT INTO yx_class (id, name, kind, ended, credits) VALUES (?, ?, ?, ?, ?)');
   klass.run(ONLINE_CLASS, '骨干教师线上研修班', 1, 0, 20);
   klass.run(NO_ELECTIVES_CLASS, '新教师入职培训班', 1, 0, 10);
-  klass.run(ENDED_CLASS, '2025年暑期线上研修班', 1, 1, 12);
+  // Last summer's class, ended.
+  const today = fromToday(0);
+  const summer = today.getMonth() >= 8 ? today.getFullYear() : today.getFullYear() - 1;
+  klass.run(ENDED_CLASS, `${summer}年暑期线上研修班`, 1, 1, 12);
   klass.run(OFFLINE_CLASS, '青年教师线下研修班', 2, 0, 8);
   const trainee = statement(db, 'INSERT INTO yx_trainee (class_id, person_id, person_name) VALUES (?, ?, ?)');
   for (const k of [ONLINE_CLASS, NO_ELECTIVES_CLASS, ENDED_CLASS]) {
@@ -196,7 +200,7 @@ function seed(db: Database): void {
       n % 2 ? WANG_FANG : LIU_YANG,
       n % 2 ? '王芳' : '刘洋',
       `第${n}条学习心得`,
-      `2026-09-${String(1 + (n % 28)).padStart(2, '0')} 10:${String(n).padStart(2, '0')}:00`,
+      daysFromToday(n - 120, `10:${String(n).padStart(2, '0')}`),
     );
 }
 
@@ -220,7 +224,7 @@ function seedHomework(db: Database): void {
     const name = n === 1 ? '题'.repeat(20) : n === 2 ? '目'.repeat(21) : `研修作业第${n}次`;
     const content =
       n === 1 ? '内'.repeat(75) : n === 2 ? '容'.repeat(76) : `结合课堂实践，完成第${n}次研修作业。`;
-    const created = `2026-10-${String(n).padStart(2, '0')} 09:00:00`;
+    const created = daysFromToday(n - 90, '09:00');
     hw.run(id, ONLINE_CLASS, FIRST_COURSE + ((n - 1) % 3), name, content, n === 9 ? 2 : 1, created, n);
     if (n <= levels.length) answer.run(id, LIU_YANG, `第${n}次作业的回答`, levels[n - 1]);
   }
@@ -248,7 +252,7 @@ function seedQuestionnaires(db: Database): void {
   const paper = statement(
     db,
     `INSERT INTO yx_qnpaper (id, title, memo, created, qa_num, start_time, end_time, state, curr_state, is_pause, is_delete)
-     VALUES (?, ?, ?, ?, 3, '2026-10-01', '2026-12-31', 1, ?, ?, ?)`,
+     VALUES (?, ?, ?, ?, 3, ?, ?, 1, ?, ?, ?)`,
   );
   const question = statement(
     db,
@@ -263,7 +267,18 @@ function seedQuestionnaires(db: Database): void {
   ];
   papers.forEach(([title, curr, pause, deleted], k) => {
     const id = 700 + k + 1;
-    paper.run(id, title, '请根据本期研修的实际情况填写。', '2026-10-01 08:00:00', curr, pause, deleted);
+    const [made, from, to] = [daysFromToday(-89, '08:00'), daysFromToday(-89), daysFromToday(30)];
+    paper.run(
+      id,
+      title,
+      '请根据本期研修的实际情况填写。',
+      made,
+      from.slice(0, 10),
+      to.slice(0, 10),
+      curr,
+      pause,
+      deleted,
+    );
     question.run(
       id * 10 + 1,
       id,
@@ -289,7 +304,7 @@ function seedQuestionnaires(db: Database): void {
   );
 }
 
-/** 17 notices of the online class, newest first: texts of 30 and 31 characters, one empty, a marked-up title. */
+/** 17 notices of the online class, newest first: texts of 30 and 31 characters, one empty. */
 function seedNotices(db: Database): void {
   const notice = statement(
     db,
@@ -304,8 +319,8 @@ function seedNotices(db: Database): void {
           : n === 15
             ? ''
             : `第${n}次研修安排如下，请按时参加。`;
-    const title = n === 14 ? '<b>重要</b>"通知"' : `研修通知第${n}期`;
-    notice.run(500 + n, ONLINE_CLASS, title, content, `2026-10-${String(n).padStart(2, '0')} 08:00:00`);
+    const title = n === 14 ? '关于“线上研修”考核的重要通知' : `研修通知第${n}期`;
+    notice.run(500 + n, ONLINE_CLASS, title, content, daysFromToday(n - 90, '08:00'));
   }
 }
 
@@ -325,16 +340,15 @@ function seedOffline(db: Database, trainee: ReturnType<typeof statement>): void 
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   course.run(401, OFFLINE_CLASS, '课堂观察与评课', 3, 1, '赵老师', '教师发展中心301', 1);
-  course.run(402, OFFLINE_CLASS, '"说课"与<微格>教学', 2, 0, '钱"老师"', '<报告厅>', 2);
+  course.run(402, OFFLINE_CLASS, '“说课”与微格教学', 2, 0, '钱老师', '学校报告厅', 2);
   course.run(403, OFFLINE_CLASS, '读书沙龙', 0, 5, '孙老师', '图书馆', 3);
   const lesson = statement(
     db,
     'INSERT INTO yx_lesson (id, course_id, starts, ends, position) VALUES (?, ?, ?, ?, ?)',
   );
-  for (let n = 1; n <= 3; n++)
-    lesson.run(4010 + n, 401, `2026-10-${10 + n} 14:00`, `2026-10-${10 + n} 16:00`, n);
-  for (let n = 1; n <= 2; n++)
-    lesson.run(4020 + n, 402, `2026-10-${20 + n} 09:00`, `2026-10-${20 + n} 11:00`, n);
+  const minute = (days: number, time: string) => daysFromToday(days, time).slice(0, 16);
+  for (let n = 1; n <= 3; n++) lesson.run(4010 + n, 401, minute(n - 80, '14:00'), minute(n - 80, '16:00'), n);
+  for (let n = 1; n <= 2; n++) lesson.run(4020 + n, 402, minute(n - 70, '09:00'), minute(n - 70, '11:00'), n);
   const roll = statement(db, 'INSERT INTO yx_roll (lesson_id, person_id, isqd) VALUES (?, ?, ?)');
   // The first lesson: signed in, late, no record, and a state of its own.
   roll.run(4011, LIU_YANG, 1);

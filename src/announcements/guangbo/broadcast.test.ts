@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../platform/test/harness';
+import { HOSTILE_BODY, leftovers } from '../../platform/test/hostile_markup';
 import { type SignedInApp, type SignedInOptions, settled, signedInApp } from '../../runtime/testing';
 import { thumbAddress } from './broadcast';
 
@@ -31,7 +32,7 @@ describe('the broadcast list', () => {
     expect(app.prefs.get('is_add_guangbo')).toBe('0');
     expect(listAsked()).toEqual([{ org_id: '41001', org_type: '104', page_num: '1', page_size: '10' }]);
     expect(list.root.querySelectorAll('.gb-row')).toHaveLength(10);
-    expect(list.text('.gb-row .gb-desc')).toBe('描述：本期主题：冬季安全');
+    expect(list.text('.gb-row .gb-desc')).toBe('描述：本期主题：校园安全');
     await list.reachBottom();
     expect(list.root.querySelectorAll('.gb-row')).toHaveLength(12);
     await list.reachBottom();
@@ -78,12 +79,22 @@ describe('the broadcast detail', () => {
   });
 
   it('plays with the progress the first time only, and closes the detail at the end', async () => {
-    const list = await openPhone();
+    const list = await openPhone(
+      {},
+      {
+        prepare: (server) => {
+          server.standIn.db
+            .prepare("UPDATE broadcast SET description = ? WHERE title = '校园之声第12期'")
+            .run(HOSTILE_BODY);
+        },
+      },
+    );
     await list.tap('.gb-row');
     await settled(app);
     const detail = app.page(PHONE_WIN, 'guangbo_content_frame');
     expect(detail.text('#gb_title')).toBe('校园之声第12期');
-    expect(detail.get('#gb_desc').querySelector('script')).toBeNull();
+    expect(detail.get('#gb_desc').querySelector('b')?.textContent).toBe('全部');
+    expect(leftovers(detail.get('#gb_desc'))).toEqual([]);
     await detail.tap('#gb_play');
     expect(app.dialogs.progress?.title).toBe('加载中...');
     expect(doubles.netAudio.played[0]).toMatch(/\/html\/thumb\/Material\/DE\/DE.*\.wav$/);

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { daysFromToday } from '../../../server/routes/dates';
 import type { PageHandle, TestApp } from '../../platform/test/harness';
+import { HOSTILE_BODY, leftovers } from '../../platform/test/hostile_markup';
 import { settled, signedInApp } from '../../runtime/testing';
 
 let app: TestApp;
@@ -195,15 +197,16 @@ describe('the announcement detail', () => {
     expect(detail.text('#rr_yes')).toBe('已阅刘洋');
     const box = await openDetail('wang_fang', '学校公告第10期', { is_xxgly: 1, flag: -1 });
     expect(box.$('#receipt_box')).toBeNull();
-    expect(box.text('#edited')).toBe('本通知最后于 2026-12-12 09:15 编辑');
+    expect(box.text('#edited')).toBe(`本通知最后于 ${daysFromToday(-3, '09:15').slice(0, 16)} 编辑`);
   });
 
   it('shows the body through the sanitiser with local addresses made absolute', async () => {
-    const detail = await openDetail('liu_yang', '用电安全提示', { is_xxgly: 0, flag: -1 });
+    const hostile = (db: TestApp['server']['standIn']['db']) =>
+      db.prepare("UPDATE announcement SET content = ? WHERE title = '用电安全提示'").run(HOSTILE_BODY);
+    const detail = await openDetail('liu_yang', '用电安全提示', { is_xxgly: 0, flag: -1 }, hostile);
     const content = detail.get('#notice_content');
-    expect(content.querySelector('script')).toBeNull();
-    expect(content.querySelector('[onerror]')).toBeNull();
-    expect(content.textContent).toContain('请注意用电安全');
+    expect(leftovers(content)).toEqual([]);
+    expect(content.querySelector('b')?.textContent).toBe('全部');
     const pictured = await openDetail('liu_yang', '学校公告第11期', { is_xxgly: 0, flag: -1 });
     const src = pictured.get('#notice_content img').getAttribute('src') ?? '';
     expect(src.startsWith(`${app.prefs.get('BASE_URL_ACTION')}/html/thumb/Material/`)).toBe(true);

@@ -30,6 +30,9 @@ describe('the lesson numerals and the terms', () => {
   });
 });
 
+/** The seeded name of a term. */
+const termName = (id: number) =>
+  String(r!.app.server.standIn.db.prepare('SELECT xqmc FROM semester WHERE xq_id = ?').pluck().get(id));
 const tabs = (r: SignedInApp, win: string) =>
   [...r.app.page(win, 'common_nav_frame').root.querySelectorAll('li, a, .nav-item')]
     .map((e) => e.textContent?.trim())
@@ -49,7 +52,7 @@ describe('the teacher viewer', PAGE_TIME, () => {
   it('shows a tab per class of the plan and pages the 36 pupils of 三年级1班 ten at a time', async () => {
     const { win, list } = await index();
     expect(win.text('#title')).toBe('一句话课堂');
-    expect(win.root.querySelector('#term')!.textContent).toBe('当前学期\u00a0:\u00a02026-2027学年第一学期');
+    expect(win.root.querySelector('#term')!.textContent).toBe(`当前学期\u00a0:\u00a0${termName(25)}`);
     expect(tabs(r!, 'ktpj_index_window')).toEqual(['三年级1班', '三年级2班']);
     const rows = () => list.root.querySelectorAll('.kt-student').length;
     expect(rows()).toBe(10);
@@ -82,7 +85,7 @@ describe('the teacher viewer', PAGE_TIME, () => {
     const menu = r!.app.page('ktpj_index_window', 'ktpj_menu_frame');
     await menu.tap('[data-term="24"]');
     await r!.app.settle();
-    expect(win.text('#term')).toContain('2025-2026学年第二学期');
+    expect(win.text('#term')).toContain(termName(24));
     expect(win.root.querySelector<HTMLElement>('#no_class')!.hidden).toBe(false);
     await win.call('back');
     expect(r!.app.windowNames()).toContain('ktpj_index_window');

@@ -1,6 +1,7 @@
 import { afterEach, expect, it } from 'vitest';
 import type { TestApp } from '../../platform/test/harness';
-import { sentTo, signedInApp } from '../../runtime/testing';
+import { HOSTILE_BODY, leftovers } from '../../platform/test/hostile_markup';
+import { type SignedInOptions, sentTo, signedInApp } from '../../runtime/testing';
 
 const WIN = 'daoxueJyJs_content_window';
 const FRAME = 'daoxueJyJs_content_frame';
@@ -11,8 +12,8 @@ afterEach(async () => {
   app = undefined;
 });
 
-async function openUnit(id: string) {
-  app = (await signedInApp('wang_fang')).app;
+async function openUnit(id: string, prepare?: SignedInOptions['prepare']) {
+  app = (await signedInApp('wang_fang', { prepare })).app;
   await app.open(`widget://html/yingyong/daoxueJyJs/${WIN}`, { header_h: 45, id });
   await app.settle();
   return { win: app.page(WIN), unit: app.page(WIN, FRAME) };
@@ -29,11 +30,15 @@ it('shows her own unit as written, with 删除 on every comment of it', async ()
 });
 
 it("shows a boutique unit's markup without its script, handler or script link; 删除 only on her own comment", async () => {
-  const { unit } = await openUnit('7112');
+  const { unit } = await openUnit('7112', (server) => {
+    server.standIn.db
+      .prepare('UPDATE lead_unit SET content = content || ? WHERE id = 7112')
+      .run(HOSTILE_BODY);
+  });
   const body = unit.get('#j_content');
-  expect(body.querySelector('script')).toBeNull();
-  expect(body.querySelector('img')?.getAttribute('onerror')).toBeNull();
-  expect(body.querySelector('a')?.getAttribute('href') ?? '').not.toMatch(/^javascript:/);
+  expect(body.querySelector('.bkDxResourceImg')?.textContent).toBe('材料');
+  expect(body.querySelector('b')?.textContent).toBe('全部');
+  expect(leftovers(body)).toEqual([]);
   const names = Array.from(unit.root.querySelectorAll('.gs-comment')).map((e) => ({
     own: e.querySelector('.gs-comment-name')?.textContent?.trim() === '王芳',
     deletable: e.querySelector('.j_delete') !== null,

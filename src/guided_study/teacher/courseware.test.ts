@@ -1,11 +1,12 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { serverClock } from '../../../server/routes/dates';
+import { fromToday, serverClock } from '../../../server/routes/dates';
 import type { PageHandle, TestApp } from '../../platform/test/harness';
 import { common_openResource } from '../../runtime/open_resource';
 import { type Answers, sentTo, signedInApp } from '../../runtime/testing';
 import type { Teacher } from './testing';
 
-const NOW = new Date(2026, 11, 28, 10, 0, 0);
+// Ten o'clock of the day the school is made.
+const NOW = fromToday(0, '10:00');
 const WIN = 'kejianJs_index_window';
 const FRAME = 'kejianJs_index_frame';
 

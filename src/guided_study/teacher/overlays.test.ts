@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from 'vitest';
-import { serverClock } from '../../../server/routes/dates';
+import { fromToday, serverClock } from '../../../server/routes/dates';
 import type { TestApp } from '../../platform/test/harness';
 import { type Answers, sentTo, signedInApp } from '../../runtime/testing';
 
@@ -15,7 +15,7 @@ afterEach(async () => {
 async function openWorkspace(answers: Answers = {}) {
   const s = await signedInApp('wang_fang', { answers });
   app = s.app;
-  serverClock(app.server.standIn).set(new Date(2026, 11, 28, 10, 0, 0));
+  serverClock(app.server.standIn).set(fromToday(0, '10:00'));
   await app.open(`widget://html/yingyong/daoxueJyJs/${WIN}`, { header_h: 45 });
   await app.settle();
   return { win: app.page(WIN), list: app.page(WIN, FRAME), answered: s.answered };

@@ -1,10 +1,11 @@
 import { afterEach, expect, it } from 'vitest';
-import { serverClock } from '../../../server/routes/dates';
+import { daysFromToday, fromToday, serverClock } from '../../../server/routes/dates';
 import type { PageHandle, TestApp } from '../../platform/test/harness';
 import { type Answers, sentTo, signedInApp } from '../../runtime/testing';
 import type { Teacher } from './testing';
 
-const NOW = new Date(2026, 11, 28, 10, 0, 0);
+// Ten o'clock of the day the school is made.
+const NOW = fromToday(0, '10:00');
 const WIN = 'daoxueJyJs_index_window';
 const FRAME = 'daoxueJyJs_index_frame';
 
@@ -116,7 +117,9 @@ it('switches to the ten boutique units; the shown mode again asks for nothing', 
   await win.tap('.ws-switch[data-mode="1"]');
   await app!.settle();
   expect(shown(frame, 1)).toHaveLength(10);
-  expect(shown(frame, 1)[0]).toMatch(/^精品导学12 2026\/09\/12 /);
+  expect(
+    shown(frame, 1)[0]!.startsWith(`精品导学12 ${daysFromToday(-108).slice(0, 10).replace(/-/g, '/')} `),
+  ).toBe(true);
   expect(frame.get('.lead-list[data-mode="1"] .lead-author').textContent).toBe(
     '刘洋\u00a0/\u00a0明德实验小学',
   );

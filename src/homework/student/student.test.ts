@@ -16,12 +16,15 @@ afterEach(async () => {
 });
 
 const PHONE = 'widget://html/yingyong/zuoyeXsJy/';
+// The school is made on that day, so that its homework spans the turn of the year.
 const NOW = new Date(2026, 0, 25, 10, 0, 0);
 
 async function start(login: 'li_ming' | 'zhao_xin' | 'zhao_yue' | 'zhao_qiang', connectionType?: '3g') {
-  const s = await signedInApp(login, connectionType ? { profile: { connectionType } } : {});
+  const s = await signedInApp(login, {
+    madeOn: NOW,
+    ...(connectionType ? { profile: { connectionType } } : {}),
+  });
   app = s.app;
-  serverClock(app.server.standIn).set(NOW);
   // The newer generation's seed alone: the old generation's homework of the class stays off these lists.
   app.server.standIn.db.prepare('DELETE FROM hw_schedule WHERE zy_id IN (5101, 5102, 5103)').run();
   return s;
@@ -112,9 +115,11 @@ describe('the homework list', () => {
     expect(app!.prefs.get('navbar_selected')).toBe('1');
   });
 
-  it('a student without homework sees "暂无作业"', async () => {
+  it('a student without homework sees "暂无作业" and no heading', async () => {
     await openList('zhao_yue');
     expect(list().get('.zy-empty').className).not.toContain('aui-hide');
+    expect(list().text('.zy-empty')).toBe('暂无作业');
+    expect(list().root.querySelectorAll('.time-axis-month, .zy-year')).toHaveLength(0);
   });
 
   it("a parent's tap sends no read mark", async () => {
@@ -153,9 +158,11 @@ describe('the back key over a menu', () => {
 
 describe('the tablet list', () => {
   it('searches by the header bar, and a read mark only removes the dot', async () => {
-    const s = await signedInApp('li_ming', { profile: { screenMode: 'pad', width: 1024, height: 768 } });
+    const s = await signedInApp('li_ming', {
+      madeOn: NOW,
+      profile: { screenMode: 'pad', width: 1024, height: 768 },
+    });
     app = s.app;
-    serverClock(app.server.standIn).set(NOW);
     await app.open('widget://html/ipad/zuoyeIpad/zuoyeIpad_index_window', { header_h: 45 });
     const win = app.page('zuoyeIpad_index_window');
     const frame = app.page('zuoyeIpad_index_window', 'zuoyeIpad_index_frame');
@@ -436,7 +443,6 @@ describe('failed saves', () => {
   /** The answering frame of 5001 on a stand-in that refuses every answer save while `refusing.on`. */
   async function openRefusing() {
     const server = await createStandIn();
-    serverClock(server.standIn).set(NOW);
     const inner = standInTransport(server, loadSettings());
     const refusing = { on: false };
     const transport: Transport = async (req, signal, progress) =>
@@ -600,7 +606,6 @@ describe('upload chains', () => {
   /** The answering frame on a stand-in whose upload service refuses the attempts named. */
   async function refusing(refused: (attempt: number) => boolean) {
     const server = await createStandIn();
-    serverClock(server.standIn).set(NOW);
     const inner = standInTransport(server, loadSettings());
     let attempts = 0;
     const transport: Transport = async (req, signal, progress) => {
@@ -654,7 +659,6 @@ describe('upload chains', () => {
 describe('answers that come late', () => {
   it('a read-back that arrives after a move paints nothing on the question shown', async () => {
     const server = await createStandIn();
-    serverClock(server.standIn).set(NOW);
     const inner = standInTransport(server, loadSettings());
     let release: (() => void) | undefined;
     const transport: Transport = async (req, signal, progress) => {

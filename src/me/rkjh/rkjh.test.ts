@@ -38,7 +38,8 @@ describe('the teaching plan list', () => {
   it("lists the current term's rows of the teacher, a row per class", async () => {
     const { win, list } = await openPlans();
     expect(win.text('#mTitle')).toBe('任课计划');
-    expect(list.text('#xq_name')).toBe('当前学期：2026-2027学年第一学期');
+    const term = app.server.standIn.db.prepare('SELECT xqmc FROM semester WHERE xq_id = 25').pluck().get();
+    expect(list.text('#xq_name')).toBe(`当前学期：${term}`);
     expect(rowTexts(list)).toEqual(['任教班级：三年级1班', '任教班级：三年级1班', '任教班级：三年级2班']);
     expect(list.text('.rkjh-row')).toContain('学段：小学 学科：数学');
     expect(list.text('.rkjh-row')).toContain('教材版本：人教版');

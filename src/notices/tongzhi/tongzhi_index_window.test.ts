@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { HOSTILE_BODY, leftovers } from '../../platform/test/hostile_markup';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 
 let p: SignedInApp | undefined;
@@ -85,8 +86,11 @@ describe('the news window', PAGE_TIME, () => {
     expect(shown(win, '#play')).toBe(false);
   });
 
-  it('the unsafe item loses its handler, and its bold title is text', async () => {
+  it('an unsafe item loses its handler, and its bold title is text', async () => {
     const { list } = await news('li_ming');
+    p!.app.server.standIn.db
+      .prepare("UPDATE notice_item SET title = '<b>安全提示</b>', content = ? WHERE title = '校园安全提示'")
+      .run(HOSTILE_BODY);
     await tapBar(1);
     await p!.until(() => list.root.querySelectorAll('li').length === 10);
     const unsafe = Array.from(list.root.querySelectorAll<HTMLElement>('li')).find((li) =>
@@ -95,7 +99,8 @@ describe('the news window', PAGE_TIME, () => {
     unsafe.click();
     const detail = p!.app.page(WIN, 'tongzhi_content_frame');
     await p!.until(() => !!detail.$('#notice_con_div p'));
-    expect(detail.get('#notice_con_div').innerHTML).not.toMatch(/<script/);
+    expect(detail.get('#notice_con_div b')?.textContent).toBe('全部');
+    expect(leftovers(detail.get('#notice_con_div'))).toEqual([]);
     expect(detail.text('#notice_title_div')).toBe('<b>安全提示</b>');
   });
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { daysFromToday } from '../../../server/routes/dates';
 import type { TestApp } from '../../platform/test/harness';
 import { base64Encode } from '../../runtime/base64';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
@@ -103,7 +104,11 @@ describe('the internship roll call', () => {
     await roll().tap('.sx-student[data-key="1001"]');
     await w!.until(() => detail().root.querySelectorAll('.sx-record').length === 3);
     expect(app!.page('sxgl_dm_detail_window').text('#j_title')).toBe('出勤详情');
-    expect(detail().text('.sx-record .sx-name')).toMatch(/^迟到:2026-11-16 08:20:00/);
+    expect(
+      detail()
+        .text('.sx-record .sx-name')
+        .startsWith(`迟到:${daysFromToday(-43, '08:20')}`),
+    ).toBe(true);
     await detail().tap('.sx-record .sx-del');
     await w!.until(() => detail().root.querySelectorAll('.sx-record').length === 2);
     expect(app!.dialogs.toasts()).toContain('删除成功');

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../platform/test/harness';
 import { base64Decode } from '../../runtime/base64';
-import { type SignedInApp, signedInApp } from '../../runtime/testing';
+import { type SignedInApp, type SignedInOptions, signedInApp } from '../../runtime/testing';
 
 let w: SignedInApp | undefined;
 let app: TestApp | undefined;
@@ -32,8 +32,8 @@ const keypad = () => app!.page('fangke_mwindex_window', 'fangke_mwyz_frame');
 const sent = (path: string) =>
   app!.requests.filter((r) => r.path === `/korvane_yy/fangke/${path}`).map((r) => r.query);
 
-async function start(login: 'wang_fang' | 'liu_yang', address: string) {
-  w = await signedInApp(login);
+async function start(login: 'wang_fang' | 'liu_yang', address: string, opts: SignedInOptions = {}) {
+  w = await signedInApp(login, opts);
   app = w.app;
   await app.open(address, { header_h: 45 });
   return w.doubles;
@@ -287,7 +287,12 @@ describe('the host list', () => {
   });
 
   it('a tap offers the memo as text and copies the invitation', async () => {
-    const doubles = await start('wang_fang', HOST);
+    const memo = '<b>家长会</b>\r\n请带身份证';
+    const doubles = await start('wang_fang', HOST, {
+      prepare: (server) => {
+        server.standIn.db.prepare("UPDATE visitor SET memo = ? WHERE fk_name = '王五'").run(memo);
+      },
+    });
     await app!.page('fangke_jsindex_window').tap('#fangke_jilu');
     const wang = [...hostList().root.querySelectorAll<HTMLElement>('.fk-item')].find(
       (i) => i.querySelector('.fk-name')?.textContent === '王五',
@@ -297,7 +302,7 @@ describe('the host list', () => {
     wang.click();
     await app!.settle();
     expect(lastConfirm()).toMatchObject({
-      msg: '访问备注：<b>家长会</b>\r\n请带身份证',
+      msg: `访问备注：${memo}`,
       buttons: ['复制', '短信发送', '关闭'],
     });
     expect(doubles.clipboard.value).toBe(

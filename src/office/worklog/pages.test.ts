@@ -108,6 +108,10 @@ describe('the work-log window and my logs', () => {
 
   it('a chosen month sets the bar, the store key and the frame; it pages 10, 10, 3 and offers no editing', async () => {
     const doubles = await open('liu_yang');
+    // A log whose text looks like markup.
+    app!.server.standIn.db
+      .prepare("UPDATE worklog SET going = ? WHERE person_id = '2002' AND going LIKE '听课记录%'")
+      .run('<b>听课记录</b>\r\n第二节 语文');
     const { year, month } = lastMonth();
     await chooseMonth(year, month, doubles);
     expect(win().text('#select_time')).toBe(`${year}年${two(month)}月`);

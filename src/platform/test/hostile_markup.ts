@@ -14,6 +14,14 @@ export const HOSTILE_MARKUP: readonly string[] = [
   '<style>@import "x"</style><b onpointerenter=alert(17)>b</b><details open ontoggle=alert(18)>',
 ];
 
+/**
+ * A formatted body as a hostile writer would send it: its words and formatting are shown, its script, handler
+ * and script address never. The demo school holds none of these; tests put it where they check a page.
+ */
+export const HOSTILE_BODY =
+  '<p>请认真完成<b>全部</b>题目。</p><script>window.__ran = 1</script>' +
+  '<img src="x.png" onerror="window.__ran = 2"><a href="javascript:window.__ran = 3">链接</a>';
+
 const ADDRESS_ATTRS = new Set(['href', 'src', 'xlink:href', 'action', 'formaction', 'data']);
 const SCRIPT_TAGS = new Set(['script', 'iframe', 'object', 'embed', 'frame']);
 

@@ -100,7 +100,8 @@ describe('classroom tips and counts', () => {
 
 describe('the classroom part of the learning track', () => {
   it('phone: counters, 举手 first, one chart in view by the switch, the choice kept across tabs', async () => {
-    ({ app, doubles } = await signedInApp('li_ming'));
+    // The school is made in the first term's last month.
+    ({ app, doubles } = await signedInApp('li_ming', { madeOn: new Date(2027, 0, 15, 10) }));
     await app.open('widget://html/yingyong/xybg/xybg_index_window', { header_h: 45 });
     const frame = app.page('xybg_index_window', 'xybg_index_frame');
     expect(frame.root.querySelectorAll('#j_class_counters .card')).toHaveLength(5);

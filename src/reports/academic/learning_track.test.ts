@@ -14,7 +14,8 @@ afterEach(async () => {
 
 describe('the learning track', () => {
   it('shows the current term of the signed-in student, its cards and the 导学 chart', async () => {
-    ({ app, doubles } = await signedInApp('li_ming'));
+    // The school is made in the first term's last month: its five months all have their figures.
+    ({ app, doubles } = await signedInApp('li_ming', { madeOn: new Date(2027, 0, 15, 10) }));
     const win = await app.open('widget://html/yingyong/xybg/xybg_index_window', { header_h: 45 });
     const frame = app.page('xybg_index_window', 'xybg_index_frame');
     expect(frame.root.querySelectorAll('#j_cards .card')).toHaveLength(6);

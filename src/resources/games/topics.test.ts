@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { daysFromToday } from '../../../server/routes/dates';
 import { signInAs } from '../../../server/testing';
 import { APP_STARTER, ScriptedAppStarter } from '../../platform/modules/app_starter';
 import { TestApp } from '../../platform/test/harness';
@@ -86,7 +87,9 @@ describe('the phone topics', () => {
     const order = app.requests.map((r) => r.path.replace(`${R}/`, '')).filter((p) => steps.includes(p));
     expect(order).toEqual(['saveGameTopicPreview', 'setPlayCountByResId', 'getGameOrTopicInfo']);
     const detail = app.page('zhuanti_detail_window', 'zhuanti_detail_frame');
-    expect(detail.text('#records')).toContain('已经于2026-02-05 10:00学习过当前专题');
+    expect(detail.text('#records')).toContain(
+      `已经于${daysFromToday(-10, '10:00').slice(0, 16)}学习过当前专题`,
+    );
     expect(detail.text('#memo')).toBe('专题3的介绍');
     await detail.tap('#item_pic');
     expect(JSON.stringify(starter)).toContain('603');

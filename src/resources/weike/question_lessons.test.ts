@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createStandIn } from '../../../server/app';
+import { daysFromToday } from '../../../server/routes/dates';
 import {
   PHONE_LESSON,
   PHONE_TRACK,
@@ -66,7 +67,7 @@ describe('the micro-lessons of a question', () => {
     const rows = list.root.querySelectorAll('li');
     expect(rows).toHaveLength(2);
     expect(rows[0]!.querySelector('.teacher')!.textContent).toBe(
-      '主讲教师：王芳\u00a0\u00a0发布时间 ：2026-11-20',
+      `主讲教师：王芳\u00a0\u00a0发布时间 ：${daysFromToday(-39).slice(0, 10)}`,
     );
     expect(rows[0]!.querySelector('.count')!.textContent).toBe('浏览次数：12\u00a0次');
     await list.tap('li[data-id="801"]');

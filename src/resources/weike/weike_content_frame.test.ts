@@ -3,6 +3,8 @@ import { SCROLL_PICTURE, ScriptedScrollPicture } from '../../platform/modules/sc
 import { ScriptedVideoPlayer, VIDEO_PLAYER } from '../../platform/modules/video_player';
 import { definePage } from '../../platform/page';
 import { TestApp } from '../../platform/test/harness';
+import { HOSTILE_BODY, leftovers } from '../../platform/test/hostile_markup';
+import { base64Encode } from '../../runtime/base64';
 import { STANDIN_ACTION } from '../../runtime/testing';
 import { pwkUrlBegin, WEIKE_CONTENT_PAGE } from './weike_content_frame';
 
@@ -25,7 +27,10 @@ const HOST = definePage({
   }),
 });
 
-async function open(params: Record<string, unknown>) {
+async function open(
+  params: Record<string, unknown>,
+  prepare?: (db: TestApp['server']['standIn']['db']) => void,
+) {
   const carousel = new ScriptedScrollPicture();
   const player = new ScriptedVideoPlayer();
   app = await TestApp.start({
@@ -33,6 +38,7 @@ async function open(params: Record<string, unknown>) {
     pages: { 'html/wk_host_window': HOST },
     modules: { [SCROLL_PICTURE]: carousel.factory(), [VIDEO_PLAYER]: player.factory() },
   });
+  prepare?.(app.server.standIn.db);
   await app.open('widget://html/wk_host_window', params);
   return { carousel, player, page: app.page('wk_host_window', 'weike_content_frame') };
 }
@@ -41,7 +47,12 @@ const plays = () => app.requests.filter((r) => r.path === '/korvane_yy/wkds/setP
 
 describe('the micro-lesson detail', () => {
   it('shows three videos in order, plays the second, refuses one still in preview, and counts one play', async () => {
-    const { carousel, player, page } = await open({ wk_id: 701 });
+    // Its study section as a hostile writer would send it.
+    const { carousel, player, page } = await open({ wk_id: 701 }, (db) => {
+      db.prepare("UPDATE wkds SET record = json_set(record, '$.study_instr', ?) WHERE id = 701").run(
+        base64Encode(HOSTILE_BODY),
+      );
+    });
     const opened = carousel.opened[0]!;
     expect(opened.data.captions).toEqual(['分数的意义', '分数的读写', '分数的比较']);
     expect(opened.rect.h).toBe(Math.floor(667 * 0.4));
@@ -54,7 +65,8 @@ describe('the micro-lesson detail', () => {
     expect(player.played).toHaveLength(1);
     expect(plays()).toBe(1);
     expect(page.text('#design_section')).toContain('老师什么都没有留~');
-    expect(page.root.querySelector('#study_section script')).toBeNull();
+    expect(page.root.querySelector('#study_section b')?.textContent).toBe('全部');
+    expect(leftovers(page.get('#study_section'))).toEqual([]);
   });
 
   it("toggles a section's files and hands a capital extension over in lower case", async () => {

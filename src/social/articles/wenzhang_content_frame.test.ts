@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { StandInServer } from '../../../server/app';
+import { daysFromToday } from '../../../server/routes/dates';
 import type { Params } from '../../platform/container';
+import { HOSTILE_BODY, leftovers } from '../../platform/test/hostile_markup';
 import type { BaseConfig } from '../../runtime/base_config';
 import { base64Decode } from '../../runtime/base64';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
@@ -16,10 +19,22 @@ afterEach(async () => {
 });
 
 const DISCUSSED = 9001;
-const UNSAFE = 9002;
+const NOTICE = 9002;
 
-async function reader(login: string, params: Params = {}, prefs?: Record<string, string>) {
-  p = await signedInApp(login, { prefs });
+/** The notice as a hostile writer would send it: a title in tags, a body with a script, a handler and a script address. */
+const hostile = (server: StandInServer) => {
+  server.standIn.db
+    .prepare("UPDATE blog_article SET title = '<b>加粗</b>的文章', content = ? WHERE id = ?")
+    .run(HOSTILE_BODY, NOTICE);
+};
+
+async function reader(
+  login: string,
+  params: Params = {},
+  prefs?: Record<string, string>,
+  prepare?: (server: StandInServer) => void,
+) {
+  p = await signedInApp(login, { prefs, prepare });
   await p.app.open(
     READER_PAGES.content,
     {
@@ -65,7 +80,7 @@ describe('the article reader', PAGE_TIME, () => {
     expect(rows(frame)).toEqual([
       ['学校\u00a0\u00a0明德实验小学'],
       ['作者\u00a0\u00a0王芳'],
-      ['浏览\u00a0\u00a058次', '时间\u00a0\u00a02026-12-20 08:30'],
+      ['浏览\u00a0\u00a058次', `时间\u00a0\u00a0${daysFromToday(-9, '08:30').slice(0, 16)}`],
     ]);
     expect(frame.get('#content').innerHTML).toContain('<br>');
     expect(frame.get('#content img').classList.contains('ima_notice')).toBe(true);
@@ -82,7 +97,7 @@ describe('the article reader', PAGE_TIME, () => {
     expect(comments[3]!.querySelector('.who')!.textContent!.replace(/\s+/g, ' ').trim()).toBe(
       '王芳 回复：赵欣',
     );
-    expect(comments[0]!.querySelector('.time')!.textContent).toBe('2026-12-21 08:00');
+    expect(comments[0]!.querySelector('.time')!.textContent).toBe(daysFromToday(-8, '08:00').slice(0, 16));
     // The body went to the read-aloud player, and its button shows.
     expect(win.$('#play')!.classList.contains('aui-hide')).toBe(false);
     expect(p!.sent('/blog/addBrowseNum')[0]).toMatchObject({
@@ -299,14 +314,12 @@ describe('the article reader', PAGE_TIME, () => {
   });
 
   it('makes the body safe and shows markup in the title as text', async () => {
-    const { frame } = await reader('li_ming', { wz_id: UNSAFE });
+    const { frame } = await reader('li_ming', { wz_id: NOTICE }, undefined, hostile);
     await p!.until(() => !!frame.$('#no_comments'));
     expect(frame.text('#title')).toBe('<b>加粗</b>的文章');
     const body = frame.get('#content');
-    expect(body.textContent).toContain('教研活动通知');
-    expect(body.querySelector('script')).toBeNull();
-    expect(body.querySelector('img')!.hasAttribute('onerror')).toBe(false);
-    expect(body.querySelector('a')?.getAttribute('href') ?? '').not.toMatch(/^javascript:/i);
+    expect(body.querySelector('b')?.textContent).toBe('全部');
+    expect(leftovers(body)).toEqual([]);
     expect(frame.text('#no_comments')).toBe('暂无评论');
     expect(frame.text('#praisers')).toBe('暂无点赞');
     expect(frame.text('#comment_count')).toBe('0');

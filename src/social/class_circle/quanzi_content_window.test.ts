@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { definePage } from '../../platform/page';
-import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
+import { HOSTILE_BODY, leftovers } from '../../platform/test/hostile_markup';
+import { PAGE_TIME, type SignedInApp, type SignedInOptions, signedInApp } from '../../runtime/testing';
 
 let p: SignedInApp | undefined;
 afterEach(async () => {
@@ -9,9 +10,23 @@ afterEach(async () => {
   p = undefined;
 });
 
+/**
+ * A hostile writer's post in place of 家长会通知 (the fourth): a title in tags, a body with a script, a
+ * handler and a script address; and a comment on the newest post in tags.
+ */
+const hostile: SignedInOptions['prepare'] = (server) => {
+  const db = server.standIn.db;
+  db.prepare(
+    "UPDATE blog_article SET title = '<b>加粗</b>的标题', content = ? WHERE title = '家长会通知'",
+  ).run(HOSTILE_BODY);
+  db.prepare(
+    "UPDATE bbs_message SET content = '<img src=x onerror=alert(1)>' WHERE content = '照片拍得真好，下次还想去！'",
+  ).run();
+};
+
 /** The feed of li_ming's class in the circle window, and the detail of its n-th post. */
 async function detail(login: string, n = 0) {
-  p = await signedInApp(login);
+  p = await signedInApp(login, { prepare: hostile });
   await p.app.open('widget://html/quanzi/quanzi_index_window', { header_h: 45 }, 'quanzi_index_window');
   const feed = p.app.page('quanzi_index_window', 'quanzi_index_frame');
   feed.root.querySelectorAll<HTMLElement>('.post .author')[n]!.click();
@@ -57,7 +72,8 @@ describe('the post detail', PAGE_TIME, () => {
 
   it('strips the script and handler of a post; another reader sees delete icons only on own comments', async () => {
     const { win, frame } = await detail('zhao_xin', 3);
-    expect(frame.get('#content').innerHTML).not.toMatch(/script|onerror/);
+    expect(frame.get('#content').querySelector('b')?.textContent).toBe('全部');
+    expect(leftovers(frame.get('#content'))).toEqual([]);
     expect(frame.text('#title')).toBe('<b>加粗</b>的标题');
     expect(win.$('#delete')).toBeNull();
   });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
+import { PAGE_TIME, type SignedInApp, type SignedInOptions, signedInApp } from '../../runtime/testing';
 
 let p: SignedInApp | undefined;
 afterEach(async () => {
@@ -8,8 +8,12 @@ afterEach(async () => {
   p = undefined;
 });
 
-async function circleWindow(login: string, prefs: Record<string, string> = {}) {
-  p = await signedInApp(login, { prefs });
+async function circleWindow(
+  login: string,
+  prefs: Record<string, string> = {},
+  prepare?: SignedInOptions['prepare'],
+) {
+  p = await signedInApp(login, { prefs, prepare });
   await p.app.open('widget://html/quanzi/quanzi_index_window', { header_h: 45 }, 'quanzi_index_window');
   return {
     win: p.app.page('quanzi_index_window'),
@@ -21,7 +25,12 @@ const shown = (el: HTMLElement | null) => !!el && !el.classList.contains('aui-hi
 
 describe('the circle feed', PAGE_TIME, () => {
   it("shows li_ming's class: deleted posts hidden, 9 of 12 thumbnails, a viewer of all 12", async () => {
-    const { feed, win } = await circleWindow('li_ming');
+    // The fourth post's title in tags is shown as it stands.
+    const { feed, win } = await circleWindow('li_ming', {}, (server) => {
+      server.standIn.db
+        .prepare("UPDATE blog_article SET title = '<b>加粗</b>的标题' WHERE title = '家长会通知'")
+        .run();
+    });
     const posts = feed.root.querySelectorAll<HTMLElement>('.post');
     // Page 1 holds ten posts, one of them deleted.
     expect(posts.length).toBe(9);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_TOPICS, MARKUP_COMMENT } from '../../../server/routes/social/activities';
+import { DEMO_TOPICS } from '../../../server/routes/social/activities';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 
 let p: SignedInApp | undefined;
@@ -16,9 +16,15 @@ type Handle = ReturnType<SignedInApp['app']['page']>;
 const idle = () => !p!.app.dialogs.progress;
 const comments = (f: Handle) => [...f.root.querySelectorAll<HTMLElement>('.comment')];
 
-async function openActivity(login: string, name: string, type: 1 | 4) {
+async function openActivity(
+  login: string,
+  name: string,
+  type: 1 | 4,
+  prepare: (db: SignedInApp['app']['server']['standIn']['db']) => void = () => {},
+) {
   p = await signedInApp(login);
   const db = p.app.server.standIn.db;
+  prepare(db);
   const row = db.prepare('SELECT id, person_id FROM topic WHERE name = ?').get(name) as {
     id: number;
     person_id: string;
@@ -55,9 +61,12 @@ describe('the signedInApp activity window', PAGE_TIME, () => {
   });
 
   it('markup in a comment stays text; a reply names whom it answers and offers its own reply', async () => {
-    const { frame } = await openActivity('li_ming', DEMO_TOPICS.running, 1);
+    const markup = '<img src=x onerror=alert(1)>';
+    const { frame } = await openActivity('li_ming', DEMO_TOPICS.running, 1, (db) => {
+      db.prepare("UPDATE bbs_message SET content = ? WHERE content = '讨论8：植树真有意义'").run(markup);
+    });
     await p!.until(() => idle() && comments(frame).length > 0);
-    const marked = comments(frame).find((c) => c.querySelector('.content')?.textContent === MARKUP_COMMENT);
+    const marked = comments(frame).find((c) => c.querySelector('.content')?.textContent === markup);
     expect(marked).toBeDefined();
     expect(marked!.querySelector('.content img')).toBeNull();
     const replies = comments(frame).filter((c) => c.querySelector('.reply-word'));

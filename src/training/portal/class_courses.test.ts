@@ -104,7 +104,10 @@ describe('my online courses', PAGE_TIME, () => {
     const list = await openPortal(p, 'learnedcourse_window', 'learnedcourse_frame1');
     await p.until(() => !!list.$('#bxList .yx-row'));
     expect(p.sent('/yx/yd/findMyPXBList')).toEqual([{ person_id: '2002', pxb_guoqi: '1' }]);
-    expect([list.text('#pxbSelect'), list.text('#xxList')]).toEqual(['2025年暑期线上研修班', '暂无课程']);
+    expect([list.text('#pxbSelect'), list.text('#xxList')]).toEqual([
+      expect.stringMatching(/^\d{4}年暑期线上研修班$/),
+      '暂无课程',
+    ]);
     await list.tap('#bxList .yx-row');
     expect(p.app.windowNames().at(-1)).toBe('show_learned_window');
     expect(p.app.host.window('show_learned_window')!.page.pageParam).toMatchObject({

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { daysFromToday } from '../../../server/routes/dates';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { onServer, openPortal } from './testing';
 
@@ -8,9 +9,14 @@ afterEach(async () => {
   p = undefined;
 });
 
+// A title in marks and tags is shown as it stands.
+const MARKED_UP = '<b>重要</b>"通知"';
+const markUp = (p: SignedInApp) => onServer(p, 'UPDATE yx_notice SET title = ? WHERE id = 514', MARKED_UP);
+
 describe('training notices', PAGE_TIME, () => {
   it('pages the notices of the class, later pages by the class alone, with their summaries', async () => {
     p = await signedInApp('liu_yang');
+    markUp(p);
     const list = await openPortal(p, 'notice_window', 'notice_frame1');
     await p.until(() => list.root.querySelectorAll('.yx-row').length === 15);
     const summaryOf = (id: number) => list.text(`[data-notice="${id}"] .yx-summary`);
@@ -19,7 +25,7 @@ describe('training notices', PAGE_TIME, () => {
       `${'修'.repeat(30)}...`,
       '',
     ]);
-    expect(list.text('[data-notice="514"] .yx-name')).toBe('<b>重要</b>"通知"');
+    expect(list.text('[data-notice="514"] .yx-name')).toBe(MARKED_UP);
     await list.reachBottom();
     await list.reachBottom();
     expect(list.root.querySelectorAll('.yx-row')).toHaveLength(17);
@@ -43,16 +49,17 @@ describe('training notices', PAGE_TIME, () => {
 
   it('opens a notice under its own title, shown as text', async () => {
     p = await signedInApp('liu_yang');
+    markUp(p);
     const list = await openPortal(p, 'notice_window', 'notice_frame1');
     await p.until(() => !!list.$('[data-notice="514"]'));
     await list.tap('[data-notice="514"]');
-    expect(p.app.page('show_notice_window').text('#mTitle')).toBe('<b>重要</b>"通知"');
+    expect(p.app.page('show_notice_window').text('#mTitle')).toBe(MARKED_UP);
     await p.until(() => !!p!.app.host.window('show_notice_window')?.frame('show_notice_frame'));
     const notice = p.app.page('show_notice_window', 'show_notice_frame');
     await p.until(() => notice.text('#noticeTitle') !== '');
     expect([notice.text('#noticeTitle'), notice.text('#noticeTime'), notice.text('#noticeText')]).toEqual([
-      '<b>重要</b>"通知"',
-      '2026-10-14 08:00:00',
+      MARKED_UP,
+      daysFromToday(-76, '08:00'),
       '第14次研修安排如下，请按时参加。',
     ]);
     expect(p.sent('/yx/pxgg/pxggDetail')).toEqual([{ notice_id: '514' }]);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { daysFromToday } from '../../../server/routes/dates';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { onServer, openPortal } from './testing';
 
@@ -11,6 +12,11 @@ afterEach(async () => {
 describe('offline courses', PAGE_TIME, () => {
   it('lists the courses of the offline class and hands a row to its course page as it is', async () => {
     p = await signedInApp('liu_yang');
+    // Marks and brackets in the course's texts are shown and handed on as they stand.
+    onServer(
+      p,
+      `UPDATE yx_offline_course SET name = '"说课"与<微格>教学', lecturer = '钱"老师"', place = '<报告厅>' WHERE id = 402`,
+    );
     const list = await openPortal(p, 'xxcourse_window', 'xxcourse_frame1');
     await p.until(() => list.root.querySelectorAll('.yx-row').length === 3);
     expect(list.text('[data-kc="402"]')).toBe('"说课"与<微格>教学 主讲人：钱"老师" 课节数 ：2');
@@ -34,7 +40,8 @@ describe('offline courses', PAGE_TIME, () => {
     expect(page.text('.yx-detail')).toBe(
       '课程名称 ："说课"与<微格>教学 课程课节 ：2节 课程分类 ： 选修课程 主讲人钱"老师" 上课地点 ：<报告厅>',
     );
-    expect(page.text('.yx-lesson')).toBe('第1节:2026-10-21 09:00——2026-10-21 11:00');
+    const lesson = (time: string) => daysFromToday(-69, time).slice(0, 16);
+    expect(page.text('.yx-lesson')).toBe(`第1节:${lesson('09:00')}——${lesson('11:00')}`);
     // Once from the tap, once from this opening.
     expect(p.sent('/yx/xxpx/xxkcDetail')).toEqual([{ id: '402' }, { id: '402' }]);
   });

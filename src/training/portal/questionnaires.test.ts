@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { daysFromToday } from '../../../server/routes/dates';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { opensAnswering } from './questionnaires';
 import { onServer, openPortal } from './testing';
@@ -34,7 +35,7 @@ describe('training questionnaires', PAGE_TIME, () => {
     expect(asked[0]!.query.random).toMatch(/^0\.\d+/);
     expect(String(asked[0]!.headers.cookie)).toMatch(/^person_id=2002; identity_id=5; token=/);
     expect(list.text('[data-paper="701"]')).toBe(
-      '研修课程满意度调查 问题数：3 有效时间 ：2026-10-01至2026-12-31',
+      `研修课程满意度调查 问题数：3 有效时间 ：${daysFromToday(-89).slice(0, 10)}至${daysFromToday(30).slice(0, 10)}`,
     );
     await list.reachBottom();
     expect(p!.app.dialogs.toasts()).toEqual(['已加载所有数据']);

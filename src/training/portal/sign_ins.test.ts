@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { daysFromToday } from '../../../server/routes/dates';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { onServer, openPortal } from './testing';
 
@@ -22,7 +23,8 @@ describe('sign-ins of offline lessons', PAGE_TIME, () => {
     expect(p.sent('/yx/yd/pxbCourseInXxList')).toEqual([
       { page_number: '1', page_size: '9999', pxb_id: '4', person_id: '2001' },
     ]);
-    expect(chooser.text('.yx-lesson')).toBe('第1节 上课时间：2026-10-11 14:00——2026-10-11 16:00');
+    const lesson = (time: string) => daysFromToday(-79, time).slice(0, 16);
+    expect(chooser.text('.yx-lesson')).toBe(`第1节 上课时间：${lesson('14:00')}——${lesson('16:00')}`);
     const course = chooser.get('#courseSelect') as HTMLSelectElement;
     course.value = '403';
     course.dispatchEvent(new Event('change'));

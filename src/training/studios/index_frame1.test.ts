@@ -41,7 +41,11 @@ describe('the studio list', PAGE_TIME, () => {
   });
 
   it('shows names as text', async () => {
-    const f = await openStudios('wang_fang');
+    const f = await openStudios('wang_fang', {
+      prepare: (server) => {
+        server.standIn.db.prepare("UPDATE studio SET name = '<b>孙丽</b>科学工作室' WHERE id = 7104").run();
+      },
+    });
     await p!.until(() => rows(f, 'all').length === 15);
     expect(f.text('#list_all [data-studio="7104"] .yx-name')).toBe('<b>孙丽</b>科学工作室');
   });

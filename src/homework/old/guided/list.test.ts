@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createStandIn } from '../../../../server/app';
-import { serverClock } from '../../../../server/routes/dates';
+import type { StandInServer } from '../../../../server/app';
 import type { PageHandle, TestApp } from '../../../platform/test/harness';
-import { sentTo, signedInApp } from '../../../runtime/testing';
+import { HOSTILE_BODY, leftovers } from '../../../platform/test/hostile_markup';
+import { base64Encode } from '../../../runtime/base64';
+import { sentTo, signedInApp, standInMadeOn } from '../../../runtime/testing';
 import { serverErrors } from '../server_errors';
 import { isShownUnit } from './list';
 
@@ -15,6 +16,7 @@ afterEach(async () => {
   app = undefined;
 });
 
+// The school is made on that day, its units spread over the two years before.
 const NOW = new Date(2026, 11, 28, 10, 0, 0);
 const WIN = 'daoxue_xs_index_window';
 const FRAME = 'daoxue_xs_index_frame';
@@ -22,9 +24,10 @@ const FRAME = 'daoxue_xs_index_frame';
 async function openList(
   login: 'li_ming' | 'zhao_qiang' = 'li_ming',
   fail: (url: string) => boolean = () => false,
+  prepare: (db: StandInServer['standIn']['db']) => void = () => {},
 ) {
-  const server = await createStandIn();
-  serverClock(server.standIn).set(NOW);
+  const server = await standInMadeOn(NOW);
+  prepare(server.standIn.db);
   const transport = serverErrors(server, fail);
   const s = await signedInApp(login, { server, transport });
   app = s.app;
@@ -90,7 +93,9 @@ describe('the old guided-study list', () => {
   });
 
   it('an unread unit is marked read, the list reloaded, and its description opened', async () => {
-    const list = await openList();
+    const list = await openList('li_ming', undefined, (db) => {
+      db.prepare('UPDATE q_homework SET zy_desc = ? WHERE zy_id = 5301').run(base64Encode(HOSTILE_BODY));
+    });
     const before = sentTo(app!, '/xx/getStudentZylist').length;
     await list.tap('#j_unit_5301');
     await app!.settle();
@@ -101,8 +106,9 @@ describe('the old guided-study list', () => {
     expect(list.root.querySelector('#j_dot_5301')).toBeNull();
     const details = app!.page('daoxue_xs_details_window', 'daoxue_xs_details_frame');
     expect(details.text('#j_name')).toBe('认识分数');
-    expect(details.get('#j_desc').innerHTML).toContain('<b>微课</b>');
-    expect(details.root.querySelector('#j_desc script')).toBeNull();
+    // Its formatting shown, its script, handler and script address not.
+    expect(details.get('#j_desc').innerHTML).toContain('<b>全部</b>');
+    expect(leftovers(details.get('#j_desc'))).toEqual([]);
     expect(details.text('#j_open')).toBe('学习');
   });
 

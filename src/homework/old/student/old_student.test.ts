@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createStandIn } from '../../../../server/app';
 import type { TestApp } from '../../../platform/test/harness';
+import { HOSTILE_BODY, leftovers } from '../../../platform/test/hostile_markup';
 import { base64Encode } from '../../../runtime/base64';
 import { sentTo, signedInApp } from '../../../runtime/testing';
 import { serverErrors } from '../server_errors';
@@ -46,6 +47,9 @@ describe('the old homework list', () => {
   it('shows the 语文 homework unread with its remaining time, and a parent sends no read mark', async () => {
     const s = await signedInApp('zhao_qiang');
     app = s.app;
+    app.server.standIn.db
+      .prepare('UPDATE q_homework SET zy_desc = ? WHERE zy_id = 5101')
+      .run(base64Encode(HOSTILE_BODY));
     await app.open(`${APP}zuoye_old_xs_index_window`, { header_h: 45 });
     const list = app.page('zuoye_old_xs_index_window', 'zuoye_old_xs_index_frame');
     await list.call('callBackNew', '1', 1);
@@ -56,8 +60,8 @@ describe('the old homework list', () => {
     const details = app.page('zuoye_old_xs_details_window', 'zuoye_old_xs_details_frame');
     expect(details.text('#j_start')).toBe('查看作业');
     expect(details.text('#j_tip')).toBe('还没有提交作业，快去查看作业吧！');
-    // The description's script is dropped, its formatting kept.
-    expect(details.root.querySelector('#j_desc script')).toBeNull();
+    // The description's script, handler and script address are dropped, its formatting kept.
+    expect(leftovers(details.get('#j_desc'))).toEqual([]);
     expect(details.root.querySelector('#j_desc b')?.textContent).toBe('全部');
   });
 });

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { serverClock } from '../../../../server/routes/dates';
+import { daysFromToday } from '../../../../server/routes/dates';
 import type { PageHandle, TestApp } from '../../../platform/test/harness';
 import { base64Encode } from '../../../runtime/base64';
 import { type Answers, sentTo, signedInApp } from '../../../runtime/testing';
 
 // The old teacher list against the stand-in (王芳's homework of every term) or a scripted list.
 
+// The school is made on that day: its homework of this week lies in this year, 周测一 a year back.
 const NOW = new Date(2026, 11, 28, 10, 0, 0);
 let app: TestApp | undefined;
 let answered: { path: string; values: Record<string, unknown> }[] = [];
@@ -15,10 +16,9 @@ afterEach(async () => {
 });
 
 async function openList(answers: Answers = {}) {
-  const s = await signedInApp('wang_fang', { answers });
+  const s = await signedInApp('wang_fang', { answers, madeOn: NOW });
   app = s.app;
   answered = s.answered;
-  serverClock(app.server.standIn).set(NOW);
   await app.open('widget://html/yingyong/zuoye_old_js_index_window', { header_h: 45 });
   return {
     win: app.page('zuoye_old_js_index_window'),
@@ -246,7 +246,7 @@ describe('the old teacher detail', () => {
     expect(frame.get('#j_desc').innerHTML).toContain('<b>练习</b>');
     expect(frame.root.querySelector('#j_desc script')).toBeNull();
     expect(frame.get('#j_publish').textContent).toContain('三年级1班,三年级2班');
-    expect(frame.get('#j_publish').textContent).toContain('截止：2027-01-10 23:59');
+    expect(frame.get('#j_publish').textContent).toContain(`截止：${daysFromToday(12, '23:59').slice(0, 16)}`);
   });
 
   it('without a description says so; a failed publish request toasts', async () => {

@@ -56,11 +56,14 @@ export function rowView(r: StuZyItem, pad: boolean, nowMs: number, open: (r: Stu
   </div>`;
 }
 
-/** The phone heads a fresh group of another year than the server's with that year, its months alone. */
+/**
+ * The phone heads a fresh group of another year than the server's with that year, its months alone; a list
+ * without rows has no group to head.
+ */
 export const phoneHeads = (nowMs: () => number) => ({
   monthText: (_year: string, b: MonthBucket<StuZyItem>) => b.month,
   groupHead: (d: TimeAxisData<StuZyItem>) =>
-    d.is_live === 0 && d.year !== String(new Date(nowMs()).getFullYear())
+    d.is_live === 0 && d.year && d.year !== String(new Date(nowMs()).getFullYear())
       ? html`<div class="zy-year">${d.year}年</div>`
       : nothing,
 });

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { serverClock } from '../../../../server/routes/dates';
+import type { StandInServer } from '../../../../server/app';
 import type { PageHandle, TestApp } from '../../../platform/test/harness';
+import { HOSTILE_BODY, leftovers } from '../../../platform/test/hostile_markup';
 import { type Answers, sentTo, signedInApp } from '../../../runtime/testing';
 import { isStopOf, zyItem } from './list_state';
 import { confirmText } from './sheets';
 
+// The school is made on that day, four months into the first term.
 const NOW = new Date(2026, 11, 28, 10, 0, 0);
 const PLAN = {
   '/class/getTeachPlanByPersonId': () => [
@@ -20,8 +22,7 @@ afterEach(async () => {
 });
 
 async function openList(prefix: 'zuoye' | 'zuoyeJsJy' = 'zuoye', answers: Answers = PLAN) {
-  app = (await signedInApp('wang_fang', { answers })).app;
-  serverClock(app.server.standIn).set(NOW);
+  app = (await signedInApp('wang_fang', { answers, madeOn: NOW })).app;
   await app.open(`widget://html/yingyong/${prefix}/${prefix}_index_window`, { header_h: 45 });
   return {
     win: app.page(`${prefix}_index_window`),
@@ -321,7 +322,10 @@ describe('the tabs, the cloud and the semesters', () => {
 
 describe('the detail', () => {
   async function openDetail(zyId: string, isPublic: 0 | 1, isXiafa: 0 | 1, answers: Answers = {}) {
-    app = (await signedInApp('wang_fang', { answers })).app;
+    const prepare = (server: StandInServer) => {
+      server.standIn.db.prepare('UPDATE q_homework SET zy_desc = ? WHERE zy_id = 9101').run(HOSTILE_BODY);
+    };
+    app = (await signedInApp('wang_fang', { answers, prepare })).app;
     await app.open('widget://html/yingyong/zuoye/zuoye_detail_window', {
       header_h: 45,
       zy_id: zyId,
@@ -336,8 +340,8 @@ describe('the detail', () => {
     const f = await openDetail('9101', 1, 1);
     expect(app!.page('zuoye_detail_window').text('#mTitle')).toBe('作业“1”<b>');
     expect(f.text('#j_publish')).toContain('三年级1班');
-    expect(f.get('#j_desc').querySelector('b')?.textContent).toBe('认真');
-    expect(f.get('#j_desc').innerHTML).not.toContain('onerror');
+    expect(f.get('#j_desc').querySelector('b')?.textContent).toBe('全部');
+    expect(leftovers(f.get('#j_desc'))).toEqual([]);
     expect(f.text('#j_public')).toContain('否');
   });
 

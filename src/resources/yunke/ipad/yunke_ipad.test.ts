@@ -5,6 +5,7 @@ import { ALI_PAY, ScriptedAliPay } from '../../../platform/modules/ali_pay';
 import { SCROLL_PICTURE, ScriptedScrollPicture } from '../../../platform/modules/scroll_picture';
 import { ScriptedVideoPlayer, VIDEO_PLAYER } from '../../../platform/modules/video_player';
 import { TestApp } from '../../../platform/test/harness';
+import { HOSTILE_BODY, leftovers } from '../../../platform/test/hostile_markup';
 import { readBaseConfig } from '../../../runtime/base_config';
 import { STANDIN_ACTION } from '../../../runtime/testing';
 import { purchaseRecords } from '../purchase_records';
@@ -85,6 +86,8 @@ describe('the cloud-lesson service', () => {
 describe('the tablet lesson pages', () => {
   it('lists a subject, sends a lesson still to buy to the buy window, pays, and opens its detail', async () => {
     const { pay, carousel, player } = await start('1002', '6');
+    // The lessons' introductions as a hostile writer would send them.
+    app.server.standIn.db.prepare('UPDATE yk_lesson SET description = ?').run(HOSTILE_BODY);
     await app.open(`${IPAD}yunkeIpad_list_window`, { header_h: 45, type: 'MSYK_GYW', mode_name: '高一文科' });
     // The subject bar reports its first subject as it opens.
     const bar = app.calls.find((c) => c.script.startsWith('subCallBack('));
@@ -141,7 +144,8 @@ describe('the tablet lesson pages', () => {
     const detail = app.page('yunkeIpad_detail_window', 'yunkeIpad_detail_frame');
     expect(detail.text('#yk_name')).toBe('云课名称：函数与方程 第5讲');
     expect(detail.text('#study_list')).toBe('暂无学习资源');
-    expect(detail.root.querySelector('#course_info img[onerror]')).toBeNull();
+    expect(detail.root.querySelector('#course_info b')?.textContent).toBe('全部');
+    expect(leftovers(detail.get('#course_info'))).toEqual([]);
     expect(carousel.opened.at(-1)?.data.paths).toHaveLength(1);
     carousel.tap(0);
     await app.settle();

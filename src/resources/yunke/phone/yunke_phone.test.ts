@@ -6,6 +6,7 @@ import { ALI_PAY, ScriptedAliPay } from '../../../platform/modules/ali_pay';
 import { SCROLL_PICTURE, ScriptedScrollPicture } from '../../../platform/modules/scroll_picture';
 import { ScriptedVideoPlayer, VIDEO_PLAYER } from '../../../platform/modules/video_player';
 import { TestApp } from '../../../platform/test/harness';
+import { HOSTILE_BODY, leftovers } from '../../../platform/test/hostile_markup';
 import { type Faults, standInTransport, withFaults } from '../../../platform/test/transport';
 import { STANDIN_ACTION } from '../../../runtime/testing';
 import { tileSize } from './yunke_index_frame';
@@ -111,6 +112,8 @@ describe('the phone cloud lessons', () => {
   it('shows one or two pictures, streams status 2 from M3u8, and opens the teacher', async () => {
     const { carousel, player } = await start('1001', '6');
     app.server.standIn.db.prepare('UPDATE yk_lesson SET m3u8_status = 2 WHERE msyk_id = 102').run();
+    // The lessons' introductions as a hostile writer would send them.
+    app.server.standIn.db.prepare('UPDATE yk_lesson SET description = ?').run(HOSTILE_BODY);
     for (const [id, pictures] of [
       ['101', 1],
       ['102', 2],
@@ -124,7 +127,8 @@ describe('the phone cloud lessons', () => {
     await app.settle();
     expect(player.played.at(-1)?.path).toMatch(/\/down\/M3u8\//);
     const detail = app.page('yunke_detail_window', 'yunke_detail_frame');
-    expect(detail.root.querySelector('#course_info img[onerror]')).toBeNull();
+    expect(detail.root.querySelector('#course_info b')?.textContent).toBe('全部');
+    expect(leftovers(detail.get('#course_info'))).toEqual([]);
     expect(detail.text('#teacher_name')).toBe('陈思远');
     await detail.tap('#teacher_more');
     const win = app.page('yunke_detail_window');
