@@ -305,7 +305,7 @@ export async function settled(app: TestApp): Promise<void> {
 export const PAGE_TIME = { timeout: 20_000 };
 
 /** One request of a table of refusals: how the page comes to send it, and what the user is then told. */
-export interface FaultRow {
+interface FaultRow {
   path: string;
   /** Before the fault is put on the path. */
   ready(): Promise<unknown>;
