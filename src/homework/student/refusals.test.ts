@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { serverClock } from '../../../server/routes/dates';
 import type { PageHandle } from '../../platform/test/harness';
 import { base64Encode } from '../../runtime/base64';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
@@ -240,8 +239,8 @@ describe('a homework request that does not go through', () => {
       // The question a classmate's answer is asked for, as the review leaves it in the store.
       s = await signedInApp('li_ming', {
         prefs: { question_id_char: 'QM01', que_source: '1', jy_subject_en_name: '' },
+        madeOn: NOW,
       });
-      serverClock(app().server.standIn).set(NOW);
       // The newer generation's seed alone: the old generation's homework of the class stays off these lists.
       app().server.standIn.db.prepare('DELETE FROM hw_schedule WHERE zy_id IN (5101, 5102, 5103)').run();
       const opened = await row.before?.();

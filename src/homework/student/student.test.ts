@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn } from '../../../server/app';
-import { serverClock } from '../../../server/routes/dates';
 import { loadSettings } from '../../../server/settings';
 import type { Transport } from '../../platform/http';
 import type { TestApp } from '../../platform/test/harness';
@@ -192,9 +191,11 @@ describe('a list page that does not come', () => {
   it.each(Object.entries(faults))(
     '%s: the tablet says "获取作业失败，请稍候重试" and keeps its cards, which still open',
     async (_how, fault) => {
-      const s = await signedInApp('li_ming', { profile: { screenMode: 'pad', width: 1024, height: 768 } });
+      const s = await signedInApp('li_ming', {
+        profile: { screenMode: 'pad', width: 1024, height: 768 },
+        madeOn: NOW,
+      });
       app = s.app;
-      serverClock(app.server.standIn).set(NOW);
       await app.open('widget://html/ipad/zuoyeIpad/zuoyeIpad_index_window', { header_h: 45 });
       const frame = app.page('zuoyeIpad_index_window', 'zuoyeIpad_index_frame');
       const cards = frame.root.querySelectorAll('.zy-row').length;
