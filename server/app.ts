@@ -18,7 +18,8 @@ import {
 } from './bridge';
 import { admission, type Callers } from './callers';
 import { openSchool } from './data';
-import { BODY_LIMIT, guardInput, MULTIPART_LIMITS, UPLOAD_LIMIT } from './input';
+import { type Fields, fieldFaults, noteFieldFaults, withFieldSchema } from './fields';
+import { BAD_INPUT, BODY_LIMIT, guardInput, MULTIPART_LIMITS, UPLOAD_LIMIT } from './input';
 import { areas as allAreas } from './routes';
 import { withDemoTicket } from './routes/reports/score';
 import { contentSecurityPolicy, EVERY_ANSWER, inlineScriptHashes } from './security_headers';
@@ -56,6 +57,11 @@ interface StandInOptions {
   whiteboardPort?: number;
   /** How long a connection may take to send its request headers, and may stay idle between requests. */
   connectionLimits?: Partial<ConnectionLimits>;
+  /**
+   * Write down every request whose fields its route does not take (tests fail on them); false under
+   * `npm start`, where such a request only gets the answer a platform gives.
+   */
+  strictFields?: boolean;
 }
 
 interface ConnectionLimits {
@@ -74,6 +80,8 @@ interface RegisteredRoute {
   url: string;
   /** Who may call it, as the route declared (none: it declared nothing). */
   callers?: Callers;
+  /** The fields it takes, as the route declared. */
+  fields?: Fields;
 }
 
 const routesOf = new WeakMap<FastifyInstance, RegisteredRoute[]>();
@@ -122,6 +130,8 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
   const app = Fastify({
     logger: opts.logger ?? false,
     bodyLimit: BODY_LIMIT,
+    // Every fault of a request's fields is named, and an unknown field is kept for the check to see.
+    ajv: { customOptions: { allErrors: true, removeAdditional: false } },
     serverFactory: (handler) =>
       createServer(
         {
@@ -147,9 +157,11 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
   const routes: RegisteredRoute[] = [];
   routesOf.set(app, routes);
   app.addHook('onRoute', (route) => {
+    withFieldSchema(route);
     for (const method of [route.method].flat())
-      routes.push({ method, url: route.url, callers: route.config?.callers });
+      routes.push({ method, url: route.url, callers: route.config?.callers, fields: route.config?.fields });
   });
+  const strictFields = opts.strictFields ?? true;
 
   // An upgrade that was answered instead of taken closes its socket: nobody else ever would.
   app.addHook('onResponse', async (request) => {
@@ -208,6 +220,10 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
     const callers = request.routeOptions.config.callers;
     const refusal = callers ? admission(db, callers, request) : refused(UNDECLARED);
     if (refusal) return reply.send(refusal);
+    const faults = fieldFaults(request);
+    if (strictFields) noteFieldFaults(request, faults);
+    // The platform's answer to a request it cannot bind: its envelope, read by the page as a refusal.
+    if (faults.some((f) => f.fault !== 'unknown')) return reply.send(refused(BAD_INPUT));
   });
   await app.register(
     async (platform) => {

@@ -3,6 +3,7 @@ import type { FastifyRequest, RouteShorthandOptions } from 'fastify';
 import { NO_SESSION, requestSession } from './access';
 import { refused } from './area';
 import { statement } from './db';
+import type { Fields } from './fields';
 import { valuesOf } from './input';
 import type { Session } from './session';
 
@@ -46,9 +47,13 @@ export const STAFF: Callers = { identities: ['staff'] };
 export const PUPILS_AND_PARENTS: Callers = { identities: ['pupils', 'parents'] };
 export const PUPILS: Callers = { identities: ['pupils'] };
 
-/** Route options that declare the callers (merged with the route's other options). */
-export function calledBy(callers: Callers, options: RouteShorthandOptions = {}): RouteShorthandOptions {
-  return { ...options, config: { ...options.config, callers } };
+/** A route's options, with the fields it takes. */
+export type RouteDeclaration = RouteShorthandOptions & { fields?: Fields };
+
+/** Route options that declare the callers and the fields (merged with the route's other options). */
+export function calledBy(callers: Callers, declaration: RouteDeclaration = {}): RouteShorthandOptions {
+  const { fields, ...options } = declaration;
+  return { ...options, config: { ...options.config, callers, ...(fields ? { fields } : {}) } };
 }
 
 export function identityOf(session: Session): Identity {

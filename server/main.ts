@@ -21,6 +21,7 @@ const app = await createStandIn({
   settings: loadSettings(),
   distDir: DIST_DIR,
   dataFile: DATA_FILE,
+  strictFields: false,
   fresh: process.argv.includes('--fresh'),
   requestLog: 0,
   whiteboardPort,

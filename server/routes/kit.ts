@@ -1,8 +1,9 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance, FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { NO_SESSION, NOT_YOURS, requestSession } from '../access';
 import { refused } from '../area';
-import { type Callers, calledBy } from '../callers';
+import { type Callers, calledBy, type RouteDeclaration } from '../callers';
+import type { Fields } from '../fields';
 import { valuesOf } from '../input';
 import type { Session } from '../session';
 
@@ -29,10 +30,10 @@ export function withSession<T>(
 }
 
 interface SessionRoutes {
-  get(path: string, handler: SessionHandler, options?: RouteShorthandOptions): void;
-  post(path: string, handler: SessionHandler, options?: RouteShorthandOptions): void;
+  get(path: string, handler: SessionHandler, options?: RouteDeclaration): void;
+  post(path: string, handler: SessionHandler, options?: RouteDeclaration): void;
   /** GET and POST alike. */
-  both(path: string, handler: SessionHandler, options?: RouteShorthandOptions): void;
+  both(path: string, handler: SessionHandler, options?: RouteDeclaration): void;
 }
 
 interface SessionRouteOptions {
@@ -50,8 +51,7 @@ export function sessionRoutes(
   db: Database,
   { callers, prefix = '', ownPersonId = false }: SessionRouteOptions,
 ): SessionRoutes {
-  const declared = (options: RouteShorthandOptions = {}) =>
-    options.config?.callers ? options : calledBy(callers, options);
+  const declared = (options: RouteDeclaration = {}) => calledBy(options.config?.callers ?? callers, options);
   const answer = (handler: SessionHandler) => async (request: FastifyRequest, reply: FastifyReply) =>
     withSession(db, request, (session) => {
       // The input rules have refused any value that is not text.
@@ -75,15 +75,21 @@ type ValuesHandler = (v: Record<string, string>, request: FastifyRequest) => unk
 /** Registers routes on `app`, callable by `callers`, that hand their handler the request's values. */
 export function valueRoutes(app: FastifyInstance, callers: Callers) {
   return {
-    get: (path: string, handler: ValuesHandler) =>
-      app.get(path, calledBy(callers), async (request) => handler(valuesOf(request), request)),
-    post: (path: string, handler: ValuesHandler) =>
-      app.post(path, calledBy(callers), async (request) => handler(valuesOf(request), request)),
+    get: (path: string, handler: ValuesHandler, fields?: Fields) =>
+      app.get(path, calledBy(callers, { fields }), async (request) => handler(valuesOf(request), request)),
+    post: (path: string, handler: ValuesHandler, fields?: Fields) =>
+      app.post(path, calledBy(callers, { fields }), async (request) => handler(valuesOf(request), request)),
   };
 }
 
 /** Answers `path` on GET and POST alike with the request's values, to `callers`. */
-export function both(app: FastifyInstance, path: string, handler: ValuesHandler, callers: Callers): void {
-  app.get(path, calledBy(callers), async (request) => handler(valuesOf(request), request));
-  app.post(path, calledBy(callers), async (request) => handler(valuesOf(request), request));
+export function both(
+  app: FastifyInstance,
+  path: string,
+  handler: ValuesHandler,
+  callers: Callers,
+  fields?: Fields,
+): void {
+  app.get(path, calledBy(callers, { fields }), async (request) => handler(valuesOf(request), request));
+  app.post(path, calledBy(callers, { fields }), async (request) => handler(valuesOf(request), request));
 }
