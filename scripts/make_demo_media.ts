@@ -6,7 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchChromium } from '../e2e/support';
-import { crc32, encodePng } from './png';
+import { crc32, encodePng } from '../server/png';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '../server/demo_media');
 

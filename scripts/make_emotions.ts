@@ -4,8 +4,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { encodePng } from '../server/png';
 import { EMOTIONS } from '../src/messaging/emotions';
-import { encodePng } from './png';
 
 const SIZE = 32;
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '../public/widget/image/emotion');

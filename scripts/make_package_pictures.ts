@@ -6,7 +6,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { box, disc, type Paint, paintPng, type RGB, ring } from './png';
+import { box, disc, type Paint, paintPng, type RGB, ring } from '../server/png';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../public/widget');
 const WHITE: RGB = [255, 255, 255];

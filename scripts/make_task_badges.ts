@@ -5,7 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { disc, paintPng, type RGB } from './png';
+import { disc, paintPng, type RGB } from '../server/png';
 
 const OUT = join(
   dirname(fileURLToPath(import.meta.url)),

@@ -4,7 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type Paint, paintPng, type RGB } from './png';
+import { type Paint, paintPng, type RGB } from '../server/png';
 
 const DIR = join(dirname(fileURLToPath(import.meta.url)), '../public/widget/image/yingyong/fangke');
 const WHITE: RGB = [255, 255, 255];

@@ -4,7 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { encodePng } from './png';
+import { encodePng } from '../server/png';
 
 const SIZE = 72;
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '../public/widget/image/yy');

@@ -1,11 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { encodePng } from '../../../scripts/png';
 import { classesOf, maySee, NOT_YOURS, pupilsOf, requestSession } from '../../access';
 import { type Area, base64Text, ok, refused } from '../../area';
 import { ANYONE, calledBy, PUPILS_AND_PARENTS, SIGNED_IN, STAFF } from '../../callers';
 import { keptCount, numberedPage, type PageKey, pageSql, statement } from '../../db';
 import { valuesOf } from '../../input';
+import { encodePng } from '../../png';
 import { daysFromToday } from '../dates';
 import { demoGuid, seedDemoFiles, storeFile } from '../files';
 import { isAssigned, mayViewClassmate, scheduleFor } from '../homework/homework';

@@ -1,4 +1,3 @@
-import { deflateSync } from 'node:zlib';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { actingAs, classesOf, maySee, maySeePicture, NOT_YOURS, pictureOfThread } from '../../access';
@@ -6,6 +5,7 @@ import { type Area, ok, refused } from '../../area';
 import { calledBy, SIGNED_IN } from '../../callers';
 import { keptCount, pageById, statement } from '../../db';
 import { wholeNumber } from '../../input';
+import { paintPng, type RGB } from '../../png';
 import type { Session } from '../../session';
 import { daysFromToday } from '../dates';
 import { storeFile } from '../files';
@@ -62,43 +62,8 @@ function now(): string {
 
 // ---- demo pictures ----------------------------------------------------------------------------
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'latin1');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
 /** A plain PNG of one colour: the demo posts' pictures only need their widths. */
-function solidPng(width: number, height: number, rgb: [number, number, number]): Buffer {
-  const row = Buffer.alloc(1 + width * 3);
-  for (let x = 0; x < width; x++) row.set(rgb, 1 + x * 3);
-  const raw = Buffer.concat(Array.from({ length: height }, () => row));
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+const solidPng = (width: number, height: number, rgb: RGB): Buffer => paintPng(width, height, () => rgb);
 
 /** Local-edition address of a stored picture, as composers record it. */
 const pictureAddress = (guid: string) => `/korvane_yy/html/thumb/Material/${guid.slice(0, 2)}/${guid}.png`;

@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 
-// A minimal PNG writer for pictures the scripts draw: 8-bit RGBA, no filtering.
+// A minimal PNG writer for the pictures the scripts and the demo school draw: 8-bit RGBA, no filtering.
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
