@@ -9,7 +9,7 @@ import type { FastifyRequest, RouteOptions } from 'fastify';
  * text: any text; number: digits, a sign and a fraction allowed, or empty; json: the text of a JSON record
  * or list, or empty; file: an uploaded file of a multipart form.
  */
-export type Kind = 'text' | 'number' | 'json' | 'file';
+type Kind = 'text' | 'number' | 'json' | 'file';
 
 /** Field name → kind; a "?" after the kind: the field may be left out. */
 export type Fields = Readonly<Record<string, Kind | `${Kind}?`>>;
@@ -56,7 +56,7 @@ export function withFieldSchema(route: RouteOptions): void {
       };
 }
 
-export interface FieldFault {
+interface FieldFault {
   field: string;
   /** missing: a required field is not sent; kind: it is not of its kind; unknown: the table names no such field. */
   fault: 'missing' | 'kind' | 'unknown';
