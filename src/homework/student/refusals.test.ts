@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PageHandle } from '../../platform/test/harness';
 import { base64Encode } from '../../runtime/base64';
+import { NAV_FRAME } from '../../runtime/nav_bar';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // The student's homework pages on the phone and on the tablet, each request refused by the server or left
@@ -75,6 +76,8 @@ const classmate = opener('problems_other_window', {
 });
 const list = opener('index_window', {});
 
+/** The subject bar over the list. */
+const bar = () => app().page(named('index_window'), NAV_FRAME);
 const options = (f: PageHandle) => [...f.root.querySelectorAll<HTMLElement>('.j_option')];
 const again = async (open: Opened) => {
   await app().back();
@@ -210,6 +213,21 @@ const ROWS: Record<string, Row> = {
     kept: (f) => expect(f.$('.j_option.wrong')).toBeNull(),
     again: async () =>
       expect((await again(classmate)).get('.j_option[answerOption="A"]').className).toContain('wrong'),
+  },
+  "the list's subjects": {
+    path: '/xx/getZySubjectList',
+    act: list,
+    refused: undefined,
+    failed: undefined,
+    // The bar holds "全部" alone; the list loads all the same.
+    kept: (f) => {
+      expect(bar().text()).toBe('全部');
+      expect(f.$('#j_zy_5001')).not.toBeNull();
+    },
+    again: async () => {
+      await again(list);
+      expect(bar().text()).toContain('数学');
+    },
   },
   'the read mark': {
     path: '/xx/updateZyReadStatu',
