@@ -2,13 +2,19 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { PageHandle } from '../../platform/test/harness';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
-// The attachments of a subjective answer on the phone, each request of their chains refused by the server
+// The attachments of a subjective answer on the phone and on the tablet, each request of their chains refused by the server
 // or left without an answer: the upload, the registration in the library, the audio conversion, the save
 // of an item and of the text, the deletion and the opening of a tile. 5001 is li_ming's open homework; its
 // fifth question (QM05) is answered with files.
 
-const PHONE = 'widget://html/yingyong/zuoyeXsJy/';
-const WRITE = 'zuoyeXsJy_write_window';
+const SIDES = {
+  phone: { dir: 'widget://html/yingyong/zuoyeXsJy/', prefix: 'zuoyeXsJy', profile: {} },
+  tablet: {
+    dir: 'widget://html/ipad/zuoyeIpad/',
+    prefix: 'zuoyeIpad',
+    profile: { screenMode: 'pad', width: 1024, height: 768 },
+  },
+} as const;
 const NOW = new Date(2026, 0, 25, 10, 0, 0);
 const CLIP = 'fs://rec/clip.amr';
 
@@ -25,9 +31,10 @@ const settled = async () => {
 };
 const tiles = (f: PageHandle) => f.root.querySelectorAll('.tile').length;
 
-async function openAnswer(): Promise<PageHandle> {
-  await app().open(`${PHONE}${WRITE}`, { header_h: 45, zy_id: '5001', zy_name: '', is_stop: 0 });
-  const frame = app().page(WRITE, 'zuoyeXsJy_write_frame');
+async function openAnswer({ dir, prefix }: (typeof SIDES)[keyof typeof SIDES]): Promise<PageHandle> {
+  const write = `${prefix}_write_window`;
+  await app().open(`${dir}${write}`, { header_h: 45, zy_id: '5001', zy_name: '', is_stop: 0 });
+  const frame = app().page(write, `${prefix}_write_frame`);
   await frame.call('reWriteQuestion', 4);
   await settled();
   return frame;
@@ -189,27 +196,30 @@ const cases = Object.entries(ROWS).flatMap(([name, row]) =>
   Object.entries(FAULTS).map(([how, fault]) => [name, how, row, fault] as const),
 );
 
-describe('an attachment request that does not go through', () => {
-  it.each(cases)(
-    '%s %s: the message or none, the progress gone, the answer goes on after',
-    async (_n, how, row, fault) => {
-      s = await signedInApp('li_ming', { madeOn: NOW });
-      const frame = await openAnswer();
-      await row.before?.(frame);
-      const [toasts, alerts] = [app().dialogs.toasts().length, app().dialogs.alerts().length];
-      fault(row.path);
-      await row.act(frame);
-      const expected = how === 'refused' ? row.refused : row.failed;
-      const told = [...app().dialogs.toasts().slice(toasts), ...app().dialogs.alerts().slice(alerts)];
-      expect(told).toEqual(expected === undefined ? [] : [expected]);
-      expect(app().dialogs.progress).toBeUndefined();
-      expect(tiles(frame)).toBe(row.tiles);
-      row.kept(frame);
-      s.refusing.clear();
-      s.failing.clear();
-      await row.again(frame);
-      expect(app().dialogs.progress).toBeUndefined();
-    },
-    20_000,
-  );
-});
+describe.each(Object.entries(SIDES))(
+  'an attachment request on the %s that does not go through',
+  (_side, side) => {
+    it.each(cases)(
+      '%s %s: the message or none, the progress gone, the answer goes on after',
+      async (_n, how, row, fault) => {
+        s = await signedInApp('li_ming', { madeOn: NOW, profile: side.profile });
+        const frame = await openAnswer(side);
+        await row.before?.(frame);
+        const [toasts, alerts] = [app().dialogs.toasts().length, app().dialogs.alerts().length];
+        fault(row.path);
+        await row.act(frame);
+        const expected = how === 'refused' ? row.refused : row.failed;
+        const told = [...app().dialogs.toasts().slice(toasts), ...app().dialogs.alerts().slice(alerts)];
+        expect(told).toEqual(expected === undefined ? [] : [expected]);
+        expect(app().dialogs.progress).toBeUndefined();
+        expect(tiles(frame)).toBe(row.tiles);
+        row.kept(frame);
+        s.refusing.clear();
+        s.failing.clear();
+        await row.again(frame);
+        expect(app().dialogs.progress).toBeUndefined();
+      },
+      20_000,
+    );
+  },
+);
