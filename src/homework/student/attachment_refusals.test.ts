@@ -59,6 +59,15 @@ async function recordClip(f: PageHandle): Promise<void> {
   await settled();
 }
 
+const DRAWING = 'fs://board/drawing.png';
+/** A drawing saved on the board, handed back to the answer. */
+async function draw(f: PageHandle): Promise<void> {
+  await f.tap('#j_btn_pen');
+  await app().files.write(DRAWING, new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0]));
+  await f.call('getDrawingBoardImgPath', DRAWING);
+  await settled();
+}
+
 async function saveText(f: PageHandle): Promise<void> {
   await f.type('#j_text', '周长是 8');
   await f.tap('#j_save_text');
@@ -96,6 +105,30 @@ const ROWS: Record<string, Row> = {
     again: async (f) => {
       await addPicture(f);
       expect(tiles(f)).toBe(1);
+    },
+  },
+  'the upload of a drawing': {
+    path: '/res/newUpload/',
+    act: draw,
+    refused: '上传失败，请稍候重试',
+    failed: '上传失败，请稍候重试',
+    tiles: 0,
+    kept: () =>
+      expect(
+        app()
+          .windowNames()
+          .some((w) => w.endsWith('_drawingBoard_window')),
+      ).toBe(true),
+    again: async (f) => {
+      await f.call('getDrawingBoardImgPath', DRAWING);
+      await settled();
+      expect(tiles(f)).toBe(1);
+      expect(app().dialogs.toasts().at(-1)).toBe('保存成功');
+      expect(
+        app()
+          .windowNames()
+          .some((w) => w.endsWith('_drawingBoard_window')),
+      ).toBe(false);
     },
   },
   "the picture's registration": {
