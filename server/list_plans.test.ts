@@ -188,7 +188,7 @@ describe('the plans of the list routes', () => {
   it('the homework list, plain and filtered, counts and pages by index', async () => {
     const cookie = (await signInAs(app, '1001')).cookie;
     const list = (extra: string) =>
-      `/korvane_yy/xx/getStudentZylist?student_id=1001&pageSize=10&pageNumber=2&zy_type=1${extra}`;
+      `/korvane_yy/xx/getStudentZylist?student_id=1001&pageSize=10&pageNumber=2&zy_type=1&p_type=2${extra}`;
     expect(
       await scanned([
         { url: list('&subject_id=0&zy_statu=0&keyword='), cookie },
@@ -253,7 +253,7 @@ describe('the plans of the list routes', () => {
     const lists = [
       {
         url: (page: number) =>
-          `/korvane_yy/xx/getStudentZylist?student_id=1001&pageSize=1&pageNumber=${page}&zy_type=1&subject_id=0&zy_statu=0&keyword=`,
+          `/korvane_yy/xx/getStudentZylist?student_id=1001&pageSize=1&pageNumber=${page}&zy_type=1&subject_id=0&zy_statu=0&keyword=&p_type=2`,
         cookie: student,
       },
       {
@@ -402,14 +402,15 @@ describe('the plans of the list routes', () => {
 
   it("an old homework's counts and its students, their second and last pages", async () => {
     const cookie = (await signInAs(app, '2001')).cookie;
-    const zy = 'zy_id=5202&random_num=1&pageSize=1';
+    const zy = 'zy_id=5202&random_num=1';
+    const paged = `${zy}&pageSize=1`;
     const requests = [
       `/korvane_yy/xx/getZySubmitTj?${zy}`,
-      `/korvane_yy/xx/getZySubmitList?${zy}&obj_id=-1&obj_type=-1&pageNumber=2`,
-      `/korvane_yy/xx/getZySubmitList?${zy}&obj_id=301&obj_type=1&pageNumber=1`,
-      `/korvane_yy/xx/getZySubmitStuList?${zy}&obj_id=-1&obj_type=-1&pageNumber=2&totalRow=3&zy_tijiao_statu=-1`,
-      `/korvane_yy/xx/getZySubmitStuList?${zy}&obj_id=-1&obj_type=-1&pageNumber=3&totalRow=3&zy_tijiao_statu=-1`,
-      `/korvane_yy/xx/getZySubmitStuList?${zy}&obj_id=301&obj_type=1&pageNumber=2&totalRow=2&zy_tijiao_statu=0`,
+      `/korvane_yy/xx/getZySubmitList?${paged}&obj_id=-1&obj_type=-1&pageNumber=2`,
+      `/korvane_yy/xx/getZySubmitList?${paged}&obj_id=301&obj_type=1&pageNumber=1`,
+      `/korvane_yy/xx/getZySubmitStuList?${paged}&obj_id=-1&obj_type=-1&pageNumber=2&totalRow=3&zy_tijiao_statu=-1`,
+      `/korvane_yy/xx/getZySubmitStuList?${paged}&obj_id=-1&obj_type=-1&pageNumber=3&totalRow=3&zy_tijiao_statu=-1`,
+      `/korvane_yy/xx/getZySubmitStuList?${paged}&obj_id=301&obj_type=1&pageNumber=2&totalRow=2&zy_tijiao_statu=0`,
     ].map((url) => ({ url, cookie }));
     expect(await scanned(requests)).toEqual([]);
   });
@@ -459,7 +460,7 @@ describe('the plans of the list routes', () => {
     }
     const practice = 'student_id=1001&scheme_id=11';
     const practices = (page: number, filter: string) =>
-      `/korvane_yy/xx/getStudentZylist?zy_type=3&student_id=1001&pageSize=1&pageNumber=${page}${filter}`;
+      `/korvane_yy/xx/getStudentZylist?zy_type=3&student_id=1001&pageSize=1&pageNumber=${page}&zy_statu=0&p_type=2&keyword=${filter}`;
     for (const filter of ['&subject_id=0', '&subject_id=2']) {
       const first = (
         await app.inject({ method: 'GET', url: practices(1, filter), headers: { cookie } })
@@ -472,8 +473,11 @@ describe('the plans of the list routes', () => {
     }
     requests.push(
       { url: `/korvane_yy/xx/getAllExerciseInfo?${practice}&nid=6301&zy_type=3&cnode=1&is_root=0`, cookie },
-      { url: `/korvane_yy/xx/getExerciseInfoByStructureId?${practice}&nid=7111`, cookie },
-      { url: '/korvane_yy/xx/getStuExerciseTongJi?student_id=1001&xq_id=25', cookie },
+      {
+        url: `/korvane_yy/xx/getExerciseInfoByStructureId?${practice}&nid=7111&zy_type=3&cnode=0&is_root=0`,
+        cookie,
+      },
+      { url: '/korvane_yy/xx/getStuExerciseTongJi?student_id=1001&xq_id=25&zy_type=3', cookie },
     );
     expect(await scanned(requests)).toEqual([]);
   });
@@ -500,13 +504,18 @@ describe('the plans of the list routes', () => {
         "INSERT INTO th_share (zy_id, share_person_id, org_type, org_id, share_time) VALUES (?, ?, 4, '40001', '2026-12-01')",
       ).run(9110 + i, i % 2 ? '2001' : '2002');
     }
+    // The rest of each list's request as the list page sends it.
+    const asked = '&zy_type=1&identity_id=5&order_type=1&xq_id=25';
+    const shared = `${asked}&audit_result=-1&subject_ids=`;
     const lists = [
-      (n: number) => `/korvane_yy/xx/getCollectZyList?person_id=2001&pageSize=1&pageNumber=${n}`,
       (n: number) =>
-        `/korvane_yy/xx/getCollectZyList?person_id=2001&pageSize=1&pageNumber=${n}&subject_ids=2`,
-      (n: number) => `/korvane_yy/xx/getShareZyList?person_id=2001&pageSize=1&pageNumber=${n}&o_type=2`,
+        `/korvane_yy/xx/getCollectZyList?person_id=2001&pageSize=1&pageNumber=${n}&subject_ids=${asked}`,
       (n: number) =>
-        `/korvane_yy/xx/getShareZyList?person_id=2001&pageSize=1&pageNumber=${n}&o_type=1&share_org_type=4&share_org_id=40001`,
+        `/korvane_yy/xx/getCollectZyList?person_id=2001&pageSize=1&pageNumber=${n}&subject_ids=2${asked}`,
+      (n: number) =>
+        `/korvane_yy/xx/getShareZyList?person_id=2001&pageSize=1&pageNumber=${n}&o_type=2&share_org_type=-1&share_org_id=${shared}`,
+      (n: number) =>
+        `/korvane_yy/xx/getShareZyList?person_id=2001&pageSize=1&pageNumber=${n}&o_type=1&share_org_type=4&share_org_id=40001${shared}`,
     ];
     const pages = async (url: (n: number) => string) => {
       const first = (await app.inject({ method: 'GET', url: url(1), headers: { cookie } })).json();
@@ -521,7 +530,8 @@ describe('the plans of the list routes', () => {
     expect(sortedIn(/th_collect c|th_share s/)).toEqual([]);
     // Everyone else's shares: walked along the time of sharing; everyone's are counted once for all.
     const others = await pages(
-      (n) => `/korvane_yy/xx/getShareZyList?person_id=2001&pageSize=1&pageNumber=${n}&o_type=1`,
+      (n) =>
+        `/korvane_yy/xx/getShareZyList?person_id=2001&pageSize=1&pageNumber=${n}&o_type=1&share_org_type=-1&share_org_id=${shared}`,
     );
     const found = await scanned(others);
     const count = /^th_share: SELECT count\(\*\) AS n FROM th_share s /;
@@ -565,7 +575,7 @@ describe('the plans of the list routes', () => {
     const target = `obj_type=2&obj_id=${group}`;
     const urls = [
       '/korvane_yy/xx/getZyTotalTj?zy_id=9102&is_all=1',
-      `/korvane_yy/xx/getZyTongJiByStu?zy_id=9102&${target}&pageNumber=1&pageSize=10`,
+      `/korvane_yy/xx/getZyTongJiByStu?zy_id=9102&${target}&pageNumber=1&pageSize=10&totalRow=10`,
       `/korvane_yy/xx/getZyTongJiByQue?zy_id=9102&${target}`,
     ];
     const statements = async () => {
@@ -704,7 +714,7 @@ describe('the plans of the list routes', () => {
     const target = 'obj_type=1&obj_id=301';
     const asks = [
       '/korvane_yy/xx/getZyTotalTj?zy_id=9101&is_all=1',
-      `/korvane_yy/xx/getZyTongJiByStu?zy_id=9101&${target}&pageNumber=1&pageSize=1`,
+      `/korvane_yy/xx/getZyTongJiByStu?zy_id=9101&${target}&pageNumber=1&pageSize=1&totalRow=1`,
       `/korvane_yy/xx/getZyTongJiByQue?zy_id=9101&${target}`,
     ].map((url) => ({ url, cookie }));
     expect(await scanned(asks, ['person'])).toEqual([]);
@@ -825,7 +835,7 @@ describe('the plans of the list routes', () => {
       to.run(96_000 + k, k % 2 ? '9002' : '9003');
     }
     const list = (subject: string) => (page: number) =>
-      `/korvane_yy/xx/getStudentZylist?student_id=1001&pageSize=1&pageNumber=${page}&zy_type=1&subject_id=${subject}&zy_statu=0&keyword=`;
+      `/korvane_yy/xx/getStudentZylist?student_id=1001&pageSize=1&pageNumber=${page}&zy_type=1&subject_id=${subject}&zy_statu=0&keyword=&p_type=2`;
     const requests = [{ url: '/korvane_yy/xx/getZySubjectList?student_id=1001&zy_type=1', cookie }];
     for (const url of [list('0'), list('2')]) {
       const first = (await app.inject({ method: 'GET', url: url(1), headers: { cookie } })).json();
@@ -844,7 +854,7 @@ describe('the plans of the list routes', () => {
   it("the old generation's units of a class, plain and by subject, second and last pages, counted by a tally", async () => {
     const cookie = (await signInAs(app, '1001')).cookie;
     const list = (subject: string) => (page: number) =>
-      `/korvane_yy/xx/getStudentZylist?student_id=1001&pageSize=1&pageNumber=${page}&zy_type=2&subject_id=${subject}`;
+      `/korvane_yy/xx/getStudentZylist?student_id=1001&pageSize=1&pageNumber=${page}&zy_type=2&subject_id=${subject}&zy_statu=0&p_type=2&keyword=`;
     const requests = [{ url: '/korvane_yy/xx/getZySubjectList?student_id=1001&zy_type=2', cookie }];
     for (const url of [list('0'), list('2')]) {
       const first = (await app.inject({ method: 'GET', url: url(1), headers: { cookie } })).json();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
 import { signInAs } from '../../testing';
 import { fromToday, serverClock } from '../dates';
+import { fullRequest } from './requests_testing';
 
 let app: StandInServer;
 beforeEach(async () => {
@@ -13,8 +14,9 @@ afterEach(() => app.close());
 const LOGINS = { li_ming: '1001', zhao_xin: '1002', zhao_yue: '1003', zhao_qiang: '3001' } as const;
 type Login = keyof typeof LOGINS;
 
-async function post(path: string, payload: Record<string, string>, login?: Login) {
+async function post(path: string, values: Record<string, string | undefined>, login?: Login) {
   const headers = login ? { cookie: (await signInAs(app, LOGINS[login])).cookie } : {};
+  const payload = fullRequest(path, values);
   return (await app.inject({ method: 'POST', url: `/korvane_yy${path}`, payload, headers })).json();
 }
 

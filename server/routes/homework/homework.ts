@@ -4,6 +4,7 @@ import { maySee, NOT_YOURS } from '../../access';
 import { type Area, base64Text, ok, refused, type StandIn } from '../../area';
 import { ANYONE, calledBy, PUPILS, SIGNED_IN } from '../../callers';
 import { keptCount, numberedPage, onlyRows, statement } from '../../db';
+import type { Fields } from '../../fields';
 import { valuesOf } from '../../input';
 import { countedRows, joinRows, rowCounts, tallyTriggers } from '../../tallies';
 import { daysFromToday, serverClock } from '../dates';
@@ -113,9 +114,10 @@ function homeworkRoute(
   db: Database,
   path: string,
   write: boolean,
+  fields: Fields,
   answer: (v: Values, who: string, hw: Schedule) => unknown,
 ): void {
-  app.post(path, calledBy(write ? PUPILS : SIGNED_IN), async (request) => {
+  app.post(path, calledBy(write ? PUPILS : SIGNED_IN, { fields }), async (request) => {
     const v = valuesOf(request);
     const who = student(db, request, v, write);
     if (typeof who !== 'string') return who;
@@ -373,13 +375,32 @@ function reachedHomework(columns: string, bySubject: boolean, filtered: boolean,
       WHERE r.student_id = @student AND r.class_id = @class${part('r')}`;
 }
 
+const SUBJECT_LIST: Fields = { random_num: 'text?', student_id: 'text', zy_type: 'number' };
+
+const STUDENT_LIST: Fields = {
+  random_num: 'text?',
+  student_id: 'text',
+  subject_id: 'number',
+  zy_statu: 'number',
+  pageSize: 'number',
+  pageNumber: 'number',
+  p_type: 'number',
+  zy_type: 'number',
+  keyword: 'text?',
+  zy_id: 'number?',
+  cnode: 'number?',
+  is_root: 'number?',
+  nid: 'text?',
+  scheme_id: 'text?',
+};
+
 function homeworkListRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  const both = (path: string, handler: (v: Values, request: FastifyRequest) => unknown) =>
-    answerBoth(app, path, handler, SIGNED_IN);
+  const both = (path: string, fields: Fields, handler: (v: Values, request: FastifyRequest) => unknown) =>
+    answerBoth(app, path, handler, SIGNED_IN, fields);
 
   // The lists name the student; they go to whoever may read the student's homework.
-  both('/xx/getZySubjectList', (v, request) => {
+  both('/xx/getZySubjectList', SUBJECT_LIST, (v, request) => {
     const id = student(db, request, v, false);
     if (typeof id !== 'string') return id;
     if (v.zy_type === '2') return guidedSubjects(db, id);
@@ -396,7 +417,8 @@ function homeworkListRoutes(app: FastifyInstance, standIn: StandIn): void {
     return ok({ subject_list: list });
   });
 
-  both('/xx/getStudentZylist', (v, request) => {
+  // The homework lists ask by GET; the practice's curve and a point's history by POST, with the point.
+  both('/xx/getStudentZylist', STUDENT_LIST, (v, request) => {
     if (v.zy_type === '3') return practiceList(db, request, v);
     const id = student(db, request, v, false);
     if (typeof id !== 'string') return id;
@@ -475,11 +497,45 @@ function homeworkListRoutes(app: FastifyInstance, standIn: StandIn): void {
   });
 }
 
+/** The homework and the student it is asked for. */
+const ONE_HOMEWORK: Fields = { random_num: 'text?', student_id: 'text', zy_id: 'number' };
+
+/** One answer of a question. */
+const ANSWERED: Fields = {
+  ...ONE_HOMEWORK,
+  question_id: 'number',
+  qt_type: 'number',
+  stu_answer: 'text',
+  sort: 'number',
+  qt_name: 'text',
+  qt_id: 'text',
+  question_id_char: 'text',
+};
+
+/** The newer pages also name the question's source and the signed-in identity. */
+const ANSWER: Fields = {
+  ...ANSWERED,
+  que_source: 'text?',
+  jy_subject_en_name: 'text?',
+  identity_id: 'number?',
+};
+
+/** The old guided study's answers carry its kind. */
+const GUIDED_ANSWER: Fields = { ...ANSWERED, zy_type: 'number' };
+
+const RECORDING: Fields = {
+  file_id: 'text',
+  extension: 'text',
+  person_id: 'text',
+  identity_id: 'number',
+  duration: 'number',
+};
+
 function answerRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   const { post } = sessionRoutes(app, db, { callers: PUPILS });
 
-  app.post('/xx/updateZyReadStatu', calledBy(PUPILS), async (request) => {
+  app.post('/xx/updateZyReadStatu', calledBy(PUPILS, { fields: ONE_HOMEWORK }), async (request) => {
     const v = valuesOf(request);
     const who = student(db, request, v, true);
     if (typeof who !== 'string') return who;
@@ -489,14 +545,14 @@ function answerRoutes(app: FastifyInstance, standIn: StandIn): void {
     return ok();
   });
 
-  homeworkRoute(app, db, '/xx/submitAnswer', true, (v, who, hw) => {
+  homeworkRoute(app, db, '/xx/submitAnswer', true, ANSWER, (v, who, hw) => {
     if (!isOpen(standIn, hw)) return refused(CLOSED);
     if (status(db, hw.zy_id, who).submitted) return refused(SUBMITTED);
     return saveAnswer(db, who, hw.zy_id, v);
   });
 
   // A guided-study unit saves its answers by GET, one question at a time, until that question is submitted.
-  app.get('/xx/submitAnswer', calledBy(PUPILS), async (request) => {
+  app.get('/xx/submitAnswer', calledBy(PUPILS, { fields: GUIDED_ANSWER }), async (request) => {
     const v = valuesOf(request);
     if (v.zy_type !== '2') return refused(BAD_INPUT);
     const who = student(db, request, v, true);
@@ -507,14 +563,18 @@ function answerRoutes(app: FastifyInstance, standIn: StandIn): void {
   });
 
   // Only the cookie's own items are deleted, whatever file id is named.
-  post('/xx/deleteStuAnswer', (v, session) => {
-    if (!GUID.test(v.file_id ?? '')) return refused(BAD_INPUT);
-    return deleteItem(db, session.personId, v.file_id!);
-  });
+  post(
+    '/xx/deleteStuAnswer',
+    (v, session) => {
+      if (!GUID.test(v.file_id ?? '')) return refused(BAD_INPUT);
+      return deleteItem(db, session.personId, v.file_id!);
+    },
+    { fields: { random_num: 'text?', file_id: 'text' } },
+  );
 
   // The stand-in's "conversion" keeps the clip's bytes under the MP3 name of the same file id; the app
   // sends no cookie with it.
-  app.post('/kelvrt/addAppAnnex', calledBy(ANYONE), async (request) => {
+  app.post('/kelvrt/addAppAnnex', calledBy(ANYONE, { fields: RECORDING }), async (request) => {
     const v = valuesOf(request);
     const id = v.file_id ?? '';
     if (!GUID.test(id) || v.extension !== 'amr') return refused(BAD_INPUT);
@@ -529,11 +589,14 @@ function answerRoutes(app: FastifyInstance, standIn: StandIn): void {
   });
 }
 
+/** The tablet's pages also name the signed-in identity. */
+const WITH_IDENTITY: Fields = { ...ONE_HOMEWORK, identity_id: 'number?' };
+
 function submissionRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   const { post } = sessionRoutes(app, db, { callers: PUPILS });
 
-  homeworkRoute(app, db, '/xx/getStudentZyProgress', false, (_v, who, hw) => {
+  homeworkRoute(app, db, '/xx/getStudentZyProgress', false, ONE_HOMEWORK, (_v, who, hw) => {
     const rows = questionsOf(db, hw.zy_id);
     const answers = answersOf(db, hw.zy_id, who);
     const lists = splitItems(rows, (q) => ({
@@ -545,7 +608,7 @@ function submissionRoutes(app: FastifyInstance, standIn: StandIn): void {
     return ok({ answer_count: count, ti_count: rows.length, ...lists });
   });
 
-  homeworkRoute(app, db, '/xx/submitZy', true, (v, who, hw) => {
+  homeworkRoute(app, db, '/xx/submitZy', true, WITH_IDENTITY, (v, who, hw) => {
     if (!isOpen(standIn, hw)) return refused(CLOSED);
     if (status(db, hw.zy_id, who).submitted) return refused(SUBMITTED);
     setStatus(db, hw.zy_id, who, { submitted: 1, is_read: 1 });
@@ -554,28 +617,32 @@ function submissionRoutes(app: FastifyInstance, standIn: StandIn): void {
   });
 
   // The classmates who submitted a public homework, for a student of its class.
-  post('/xx/getSubmitStudentList', (v, session) => {
-    const size = Number(v.pageSize ?? 1000);
-    const page = Number(v.pageNumber ?? 1);
-    if (
-      !INT.test(v.zy_id ?? '') ||
-      !(Number.isInteger(size) && size >= 1 && size <= 1000 && Number.isInteger(page) && page >= 1)
-    )
-      return refused(BAD_INPUT);
-    const classId = publicClassOf(db, v.zy_id, session.personId);
-    if (classId === undefined) return refused(NOT_YOURS);
-    const stu_list = statement(
-      db,
-      `SELECT p.person_id AS student_id, p.person_name AS student_name, p.avatar_url AS avatar_file_id
+  post(
+    '/xx/getSubmitStudentList',
+    (v, session) => {
+      const size = Number(v.pageSize ?? 1000);
+      const page = Number(v.pageNumber ?? 1);
+      if (
+        !INT.test(v.zy_id ?? '') ||
+        !(Number.isInteger(size) && size >= 1 && size <= 1000 && Number.isInteger(page) && page >= 1)
+      )
+        return refused(BAD_INPUT);
+      const classId = publicClassOf(db, v.zy_id, session.personId);
+      if (classId === undefined) return refused(NOT_YOURS);
+      const stu_list = statement(
+        db,
+        `SELECT p.person_id AS student_id, p.person_name AS student_name, p.avatar_url AS avatar_file_id
          FROM hw_student st JOIN person p ON p.person_id = st.student_id
          WHERE st.zy_id = ? AND st.submitted = 1 AND p.class_id = ? ORDER BY p.person_id LIMIT ? OFFSET ?`,
-    ).all(Number(v.zy_id), classId, size, (page - 1) * size) as { avatar_file_id: string }[];
-    // The avatar as its stored file name.
-    for (const s of stu_list) s.avatar_file_id = s.avatar_file_id.split('/').pop() ?? '';
-    return ok({ stu_list });
-  });
+      ).all(Number(v.zy_id), classId, size, (page - 1) * size) as { avatar_file_id: string }[];
+      // The avatar as its stored file name.
+      for (const s of stu_list) s.avatar_file_id = s.avatar_file_id.split('/').pop() ?? '';
+      return ok({ stu_list });
+    },
+    { fields: { random_num: 'text?', zy_id: 'number', pageNumber: 'number', pageSize: 'number' } },
+  );
 
-  homeworkRoute(app, db, '/xx/getZyAnswerInfoByStudentId', false, (_v, who, hw) => {
+  homeworkRoute(app, db, '/xx/getZyAnswerInfoByStudentId', false, WITH_IDENTITY, (_v, who, hw) => {
     const answers = answersOf(db, hw.zy_id, who);
     const lists = splitItems(questionsOf(db, hw.zy_id), (q) => ({
       sort: q.sort,

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
 import { signInAs } from '../../testing';
 import { storedBytes, storeFile } from '../files';
+import { fullRequest } from './requests_testing';
 
 let app: StandInServer;
 beforeEach(async () => {
@@ -11,8 +12,9 @@ afterEach(() => app.close());
 
 const LOGINS = { li_ming: '1001', zhao_xin: '1002', zhao_qiang: '3001' } as const;
 
-async function post(path: string, payload: Record<string, string>, login?: keyof typeof LOGINS) {
+async function post(path: string, values: Record<string, string>, login?: keyof typeof LOGINS) {
   const headers = login ? { cookie: (await signInAs(app, LOGINS[login])).cookie } : {};
+  const payload = fullRequest(path, values);
   return (await app.inject({ method: 'POST', url: `/korvane_yy${path}`, payload, headers })).json();
 }
 

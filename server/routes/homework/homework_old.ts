@@ -157,11 +157,17 @@ export const homeworkOld: Area = {
   seed,
   routes(app, { db }) {
     // "提交并查看答案": the student's own question of a unit of the class, once.
-    app.get('/xx/submitSingleQuestion', calledBy(PUPILS), async (request) => {
-      const v = valuesOf(request);
-      const who = student(db, request, v, true);
-      if (typeof who !== 'string') return who;
-      return guidedSubmit(db, who, v);
-    });
+    app.get(
+      '/xx/submitSingleQuestion',
+      calledBy(PUPILS, {
+        fields: { random_num: 'text?', zy_id: 'number', student_id: 'text', question_id: 'number' },
+      }),
+      async (request) => {
+        const v = valuesOf(request);
+        const who = student(db, request, v, true);
+        if (typeof who !== 'string') return who;
+        return guidedSubmit(db, who, v);
+      },
+    );
   },
 };

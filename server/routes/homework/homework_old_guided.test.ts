@@ -116,11 +116,13 @@ describe('the steps of a unit and their answers', () => {
       },
       who,
     );
+  // The page names the step's question by its id.
+  const STEP_IDS: Record<string, string> = { QO02: '9102', QO10: '9110' };
   const submit = (question: string, who: 'li_ming' | 'zhao_xin' | null = 'li_ming') =>
     call(
       'GET',
       '/xx/submitSingleQuestion',
-      { random_num: '1', zy_id: unit, student_id: '1001', question_id_char: question },
+      { random_num: '1', zy_id: unit, student_id: '1001', question_id: STEP_IDS[question] },
       who ?? undefined,
     );
   const photo = (guid: string) =>

@@ -4,6 +4,7 @@ import { bySession, NOT_YOURS } from '../../access';
 import { type Area, ok, refused, type StandIn } from '../../area';
 import { calledBy, STAFF } from '../../callers';
 import { numberedPage, statement } from '../../db';
+import type { Fields } from '../../fields';
 import { DIGITS, valuesOf } from '../../input';
 import { daysFromToday } from '../dates';
 import { MEMBER } from '../messaging/groups';
@@ -77,6 +78,10 @@ function paging(v: Values): Paging | undefined {
 type State = '-1' | '0' | '1';
 const isState = (s: string): s is State => s === '-1' || s === '0' || s === '1';
 
+const OF_HOMEWORK: Fields = { zy_id: 'number', random_num: 'text?' };
+/** A page of one publish object's students (-1 all objects). */
+const OBJECT_PAGE: Fields = { obj_id: 'text', obj_type: 'number', pageNumber: 'number', pageSize: 'number' };
+
 function routes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
 
@@ -116,14 +121,14 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
       done: 0,
     };
 
-  const get = (path: string, handler: (v: Values, h: Homework) => unknown) =>
-    app.get(path, calledBy(STAFF), async (request) => {
+  const get = (path: string, fields: Fields, handler: (v: Values, h: Homework) => unknown) =>
+    app.get(path, calledBy(STAFF, { fields: { ...OF_HOMEWORK, ...fields } }), async (request) => {
       const v = valuesOf(request);
       const h = homeworkOf(request, v);
       return typeof h === 'string' ? refused(h) : handler(v, h);
     });
 
-  get('/xx/getZySubmitTj', (v, h) => {
+  get('/xx/getZySubmitTj', {}, (v, h) => {
     const zyId = Number(v.zy_id);
     const all = countsOf(zyId, undefined);
     return ok({
@@ -137,7 +142,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     });
   });
 
-  get('/xx/getZyPublishInfo_tj', (_v, h) =>
+  get('/xx/getZyPublishInfo_tj', {}, (_v, h) =>
     ok({
       list: publishObjects(db, h.xiafa_object_name).map((o) => ({
         publish_object_id: o.obj_id,
@@ -178,7 +183,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     );
   };
 
-  get('/xx/getZySubmitList', (v, h) => {
+  get('/xx/getZySubmitList', OBJECT_PAGE, (v, h) => {
     const p = paging(v);
     const o = chosen(v, h);
     if (!p || o === null) return refused(BAD_INPUT);
@@ -187,16 +192,21 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     return ok({ list: studentPage(zyId, o, '1', p), totalRow: total, totalPage: Math.ceil(total / p.size) });
   });
 
-  get('/xx/getZySubmitStuList', (v, h) => {
-    const p = paging(v);
-    const o = chosen(v, h);
-    const state = v.zy_tijiao_statu ?? '';
-    if (!p || o === null || !isState(state) || !DIGITS.test(v.totalRow ?? '')) return refused(BAD_INPUT);
-    // The pages follow the count the page shows beside the list.
-    const total = Number(v.totalRow);
-    const rows = studentPage(Number(v.zy_id), o, state, p);
-    return ok({ stu_list: rows, totalRow: total, totalPage: Math.ceil(total / p.size) });
-  });
+  // The newer statistics ask for a state's students too, with `random` as their cache-busting number.
+  get(
+    '/xx/getZySubmitStuList',
+    { ...OBJECT_PAGE, totalRow: 'number', zy_tijiao_statu: 'number', random: 'text?' },
+    (v, h) => {
+      const p = paging(v);
+      const o = chosen(v, h);
+      const state = v.zy_tijiao_statu ?? '';
+      if (!p || o === null || !isState(state) || !DIGITS.test(v.totalRow ?? '')) return refused(BAD_INPUT);
+      // The pages follow the count the page shows beside the list.
+      const total = Number(v.totalRow);
+      const rows = studentPage(Number(v.zy_id), o, state, p);
+      return ok({ stu_list: rows, totalRow: total, totalPage: Math.ceil(total / p.size) });
+    },
+  );
 }
 
 function seed(db: Database): void {

@@ -33,7 +33,7 @@ async function shown() {
     let total = 0;
     for (let page = 1; page === 1 || ids.length < total; page++) {
       const answer = await get(
-        `/xx/getStudentZylist?student_id=1001&zy_type=2&subject_id=${subject}&pageSize=4&pageNumber=${page}`,
+        `/xx/getStudentZylist?student_id=1001&zy_type=2&subject_id=${subject}&pageSize=4&pageNumber=${page}&zy_statu=0&p_type=2&keyword=`,
         cookie,
       );
       total = answer.totalRow;

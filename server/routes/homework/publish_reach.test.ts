@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
 import { platformCalls } from '../../testing';
 import { ASKERS, type Asker, publishKit } from './publish_testing';
+import { fullRequest } from './requests_testing';
 
 // Who finds a published homework of either generation: the pupils of its targets and their parents
 // only, with its questions, in the list, its count, the subject tabs, the to-do card and its details.
@@ -14,7 +15,11 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-const { get, post } = platformCalls(() => app);
+const calls = platformCalls(() => app);
+const { get } = calls;
+/** The page's full request to `path`, with `values` changed. */
+const post = (path: string, values: Record<string, string>, cookie?: string) =>
+  calls.post(path, fullRequest(path, values), cookie);
 const { cookieOf, group, wholeClass } = publishKit(() => app, '2026-12-28 10:00', '2027-06-30 23:59');
 
 async function publish(teacher: string, zyId: string, elements: unknown[], isPublic = '0') {
@@ -36,7 +41,7 @@ async function publish(teacher: string, zyId: string, elements: unknown[], isPub
 async function shown(a: Asker, zyId: string) {
   const cookie = await cookieOf(a.who);
   const list = await get(
-    `/xx/getStudentZylist?student_id=${a.pupil}&zy_type=1&subject_id=0&zy_statu=0&pageSize=100&pageNumber=1&keyword=`,
+    `/xx/getStudentZylist?student_id=${a.pupil}&zy_type=1&subject_id=0&zy_statu=0&pageSize=100&pageNumber=1&keyword=&p_type=2`,
     cookie,
   );
   const subjects = await get(`/xx/getZySubjectList?student_id=${a.pupil}&zy_type=1`, cookie);

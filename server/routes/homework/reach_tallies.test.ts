@@ -63,7 +63,7 @@ async function shown(pupil: string) {
     let total = 0;
     for (let page = 1; page === 1 || ids.length < total; page++) {
       const answer = await get(
-        `/xx/getStudentZylist?student_id=${pupil}&zy_type=1&subject_id=${subject}&${filter}&pageSize=3&pageNumber=${page}`,
+        `/xx/getStudentZylist?student_id=${pupil}&zy_type=1&subject_id=${subject}&${filter}&pageSize=3&pageNumber=${page}&p_type=2`,
         cookies[pupil]!,
       );
       total = answer.totalRow;

@@ -301,7 +301,7 @@ describe('the homework lists and their actions', () => {
     ['the publish objects of', '/xx/getZyTotalTj'],
   ])('refuses another teacher %s a homework, writing nothing', async (_what, path) => {
     const before = db().prepare('SELECT * FROM th_homework WHERE zy_id = 9101').get();
-    expect((await call('POST', path, { zy_id: '9101', zy_type: '1' }, 'liu_yang')).success).toBe(false);
+    expect((await call('POST', path, { zy_id: '9101' }, 'liu_yang')).success).toBe(false);
     expect(db().prepare('SELECT * FROM th_homework WHERE zy_id = 9101').get()).toEqual(before);
   });
 

@@ -61,92 +61,114 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
   hostedRoutes(app, standIn);
   const { get, post } = valueRoutes(app, STAFF);
 
-  post('/xx/getCurrentTerm', () => {
-    const term = statement(db, 'SELECT xq_id FROM semester WHERE current = 1').get() as
-      | { xq_id: number }
-      | undefined;
-    return term ? ok({ XQ_ID: term.xq_id }) : refused('暂无学期');
-  });
+  post(
+    '/xx/getCurrentTerm',
+    () => {
+      const term = statement(db, 'SELECT xq_id FROM semester WHERE current = 1').get() as
+        | { xq_id: number }
+        | undefined;
+      return term ? ok({ XQ_ID: term.xq_id }) : refused('暂无学期');
+    },
+    { random_num: 'text?' },
+  );
 
-  post('/ypt/person/getTeachClassBySubject', (v, request) => {
-    const who = teacher(db, request, v.teacher_id);
-    if (typeof who === 'string') return refused(who);
-    const class_list = classesOf(db, who.personId, '5').map((id) => ({
-      CLASS_ID: id,
-      CLASS_NAME: classNameOf(db, id),
-    }));
-    return ok({ class_list });
-  });
+  post(
+    '/ypt/person/getTeachClassBySubject',
+    (v, request) => {
+      const who = teacher(db, request, v.teacher_id);
+      if (typeof who === 'string') return refused(who);
+      const class_list = classesOf(db, who.personId, '5').map((id) => ({
+        CLASS_ID: id,
+        CLASS_NAME: classNameOf(db, id),
+      }));
+      return ok({ class_list });
+    },
+    { random_num: 'text?', teacher_id: 'text' },
+  );
 
-  post('/ypt/xx/getXxGroup', (v, request) => {
-    const who = teacher(db, request, v.person_id);
-    if (typeof who === 'string') return refused(who);
-    const ids = taughtClasses(db, who, v.class_id);
-    if (typeof ids === 'string') return refused(ids);
-    const node = (id: string, pId: string, classId: string, name: string) => ({
-      id,
-      pId,
-      class_id: classId,
-      title: name,
-      name,
-      open: false,
-      drag: false,
-    });
-    const classes = ids.map((id) => node(id, '-1', id, classNameOf(db, id)));
-    const groups = ids.flatMap((id) => groupsOf(db, id).map((g) => node(g.group_id, id, id, g.group_name)));
-    return ok({ class_list: [...classes, ...groups] });
-  });
+  post(
+    '/ypt/xx/getXxGroup',
+    (v, request) => {
+      const who = teacher(db, request, v.person_id);
+      if (typeof who === 'string') return refused(who);
+      const ids = taughtClasses(db, who, v.class_id);
+      if (typeof ids === 'string') return refused(ids);
+      const node = (id: string, pId: string, classId: string, name: string) => ({
+        id,
+        pId,
+        class_id: classId,
+        title: name,
+        name,
+        open: false,
+        drag: false,
+      });
+      const classes = ids.map((id) => node(id, '-1', id, classNameOf(db, id)));
+      const groups = ids.flatMap((id) => groupsOf(db, id).map((g) => node(g.group_id, id, id, g.group_name)));
+      return ok({ class_list: [...classes, ...groups] });
+    },
+    { random_num: 'text?', class_id: 'text', person_id: 'text' },
+  );
 
-  post('/ypt/xx/addXxGroup', (v, request) => {
-    const who = teacher(db, request, v.person_id);
-    if (typeof who === 'string') return refused(who);
-    const ids = taughtClasses(db, who, v.class_id);
-    if (typeof ids === 'string' || ids.length !== 1)
-      return refused(typeof ids === 'string' ? ids : BAD_INPUT);
-    const classId = ids[0]!;
-    // Only a class group the teacher made and nobody has bound yet.
-    const own = statement(
-      db,
-      `SELECT 1 FROM group_info g JOIN group_member m ON m.server_id = g.server_id
+  post(
+    '/ypt/xx/addXxGroup',
+    (v, request) => {
+      const who = teacher(db, request, v.person_id);
+      if (typeof who === 'string') return refused(who);
+      const ids = taughtClasses(db, who, v.class_id);
+      if (typeof ids === 'string' || ids.length !== 1)
+        return refused(typeof ids === 'string' ? ids : BAD_INPUT);
+      const classId = ids[0]!;
+      // Only a class group the teacher made and nobody has bound yet.
+      const own = statement(
+        db,
+        `SELECT 1 FROM group_info g JOIN group_member m ON m.server_id = g.server_id
        WHERE g.server_id = ? AND g.group_type = ? AND g.class_id = '' AND m.person_id = ? AND m.member_type = 0`,
-    ).get(v.group_id ?? '', CLASS_GROUP, who.personId);
-    if (!own) return refused(NO_GROUP);
-    if (groupsOf(db, classId).length >= GROUPS_PER_CLASS) return refused(TOO_MANY);
-    db.transaction(() => {
-      statement(db, 'UPDATE group_info SET class_id = ? WHERE server_id = ?').run(classId, v.group_id);
-      // Bound, the group is the class's: its teachers manage it, its members are students.
-      statement(db, 'DELETE FROM group_member WHERE server_id = ? AND member_type <> ?').run(
-        v.group_id,
-        MEMBER,
-      );
-    })();
-    return ok();
-  });
+      ).get(v.group_id ?? '', CLASS_GROUP, who.personId);
+      if (!own) return refused(NO_GROUP);
+      if (groupsOf(db, classId).length >= GROUPS_PER_CLASS) return refused(TOO_MANY);
+      db.transaction(() => {
+        statement(db, 'UPDATE group_info SET class_id = ? WHERE server_id = ?').run(classId, v.group_id);
+        // Bound, the group is the class's: its teachers manage it, its members are students.
+        statement(db, 'DELETE FROM group_member WHERE server_id = ? AND member_type <> ?').run(
+          v.group_id,
+          MEMBER,
+        );
+      })();
+      return ok();
+    },
+    { random_num: 'text?', class_id: 'text', group_id: 'text', person_id: 'text' },
+  );
 
-  post('/ypt/xx/deleteXxGroup', (v, request) => {
-    const who = teacher(db, request, v.person_id);
-    if (typeof who === 'string') return refused(who);
-    const group = statement(
-      db,
-      'SELECT class_id FROM group_info WHERE server_id = ? AND group_type = ? AND dismissed = 0',
-    ).get(v.group_id ?? '', CLASS_GROUP) as { class_id: string } | undefined;
-    if (!group || group.class_id === '') return refused(NO_GROUP);
-    if (!mayTeach(db, who, group.class_id)) return refused(NOT_YOURS);
-    db.transaction(() => {
-      statement(db, 'DELETE FROM group_member WHERE server_id = ?').run(v.group_id);
-      statement(db, 'DELETE FROM group_info WHERE server_id = ?').run(v.group_id);
-    })();
-    return ok();
-  });
+  post(
+    '/ypt/xx/deleteXxGroup',
+    (v, request) => {
+      const who = teacher(db, request, v.person_id);
+      if (typeof who === 'string') return refused(who);
+      const group = statement(
+        db,
+        'SELECT class_id FROM group_info WHERE server_id = ? AND group_type = ? AND dismissed = 0',
+      ).get(v.group_id ?? '', CLASS_GROUP) as { class_id: string } | undefined;
+      if (!group || group.class_id === '') return refused(NO_GROUP);
+      if (!mayTeach(db, who, group.class_id)) return refused(NOT_YOURS);
+      db.transaction(() => {
+        statement(db, 'DELETE FROM group_member WHERE server_id = ?').run(v.group_id);
+        statement(db, 'DELETE FROM group_info WHERE server_id = ?').run(v.group_id);
+      })();
+      return ok();
+    },
+    { random_num: 'text?', group_id: 'text', person_id: 'text' },
+  );
 
-  get('/ypt/xx/getStudentByTeaClassId', (v, request) => {
-    const who = teacher(db, request, v.teacher_id);
-    if (typeof who === 'string') return refused(who);
-    if (!mayTeach(db, who, v.class_id ?? '')) return refused(NOT_YOURS);
-    // One row per student and group; a student in none has one row with empty group fields.
-    const table_List = statement(
-      db,
-      `SELECT COALESCE(g.server_id, '') AS ID, COALESCE(g.group_name, '') AS GROUP_NAME,
+  get(
+    '/ypt/xx/getStudentByTeaClassId',
+    (v, request) => {
+      const who = teacher(db, request, v.teacher_id);
+      if (typeof who === 'string') return refused(who);
+      if (!mayTeach(db, who, v.class_id ?? '')) return refused(NOT_YOURS);
+      // One row per student and group; a student in none has one row with empty group fields.
+      const table_List = statement(
+        db,
+        `SELECT COALESCE(g.server_id, '') AS ID, COALESCE(g.group_name, '') AS GROUP_NAME,
          p.person_name AS STUDENT_NAME, p.person_id AS STUDENT_ID, '40001' AS BUREAU_ID,
          COALESCE(m.id, '') AS GM_ID
        FROM person p
@@ -154,22 +176,28 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
          AND m.server_id IN (SELECT server_id FROM group_info WHERE group_type = @type AND class_id = @cls)
        LEFT JOIN group_info g ON g.server_id = m.server_id
        WHERE p.class_id = @cls AND p.identity = '6' ORDER BY p.person_id, m.id`,
-    ).all({ member: MEMBER, type: CLASS_GROUP, cls: v.class_id });
-    return ok({ table_List, totalRow: table_List.length });
-  });
+      ).all({ member: MEMBER, type: CLASS_GROUP, cls: v.class_id });
+      return ok({ table_List, totalRow: table_List.length });
+    },
+    { random_num: 'text?', class_id: 'text', teacher_id: 'text', pageNumber: 'number', pageSize: 'number' },
+  );
 
-  post('/ypt/xx/getPublishArea', (v, request) => {
-    const who = teacher(db, request, v.person_id);
-    if (typeof who === 'string') return refused(who);
-    const ids = taughtClasses(db, who, v.class_id);
-    if (typeof ids === 'string') return refused(ids);
-    const class_list = ids.map((id) => ({
-      class_id: id,
-      class_name: classNameOf(db, id),
-      group_list: groupsOf(db, id).map((g) => ({ group_id: g.group_id, group_name: g.group_name })),
-    }));
-    return ok({ class_list });
-  });
+  post(
+    '/ypt/xx/getPublishArea',
+    (v, request) => {
+      const who = teacher(db, request, v.person_id);
+      if (typeof who === 'string') return refused(who);
+      const ids = taughtClasses(db, who, v.class_id);
+      if (typeof ids === 'string') return refused(ids);
+      const class_list = ids.map((id) => ({
+        class_id: id,
+        class_name: classNameOf(db, id),
+        group_list: groupsOf(db, id).map((g) => ({ group_id: g.group_id, group_name: g.group_name })),
+      }));
+      return ok({ class_list });
+    },
+    { random_num: 'text?', class_id: 'text', person_id: 'text' },
+  );
 }
 
 /** Adds a bound group of students to a class. */

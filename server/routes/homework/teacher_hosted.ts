@@ -91,16 +91,20 @@ export function hostedRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
 
   // The ticket must be the named person's own, in the named identity: it comes as values, not as a cookie.
-  app.get('/biz/baiban/getSignature', calledBy(ANYONE), async (request) => {
-    const v = valuesOf(request);
-    const session = sessionOf(db, {
-      person_id: v.person_id ?? '',
-      identity_id: v.identity_id ?? '',
-      token: v.token ?? '',
-    });
-    if (!session || session.personId !== v.person_id) return refused(NO_USER);
-    return ok({ signature: sign(session.personId, session.identity) });
-  });
+  app.get(
+    '/biz/baiban/getSignature',
+    calledBy(ANYONE, { fields: { person_id: 'text', identity_id: 'number', token: 'text' } }),
+    async (request) => {
+      const v = valuesOf(request);
+      const session = sessionOf(db, {
+        person_id: v.person_id ?? '',
+        identity_id: v.identity_id ?? '',
+        token: v.token ?? '',
+      });
+      if (!session || session.personId !== v.person_id) return refused(NO_USER);
+      return ok({ signature: sign(session.personId, session.identity) });
+    },
+  );
 
   // The page's own policy replaces the app's, after it: no script, nothing fetched, a sandbox of its own.
   const pagePolicy = async (_request: unknown, reply: FastifyReply, payload: unknown) => {
@@ -108,13 +112,17 @@ export function hostedRoutes(app: FastifyInstance, standIn: StandIn): void {
     return payload;
   };
   // Opened by the hosted page's own address: the signature is its ticket.
-  app.get('/biz/baiban/routeHtml', calledBy(ANYONE, { onSend: pagePolicy }), async (request, reply) => {
-    const v = valuesOf(request);
-    const who = verify(v.signature ?? '');
-    const names = who ? homeworkNames(db, who, v.route_url ?? '') : undefined;
-    reply.type('text/html; charset=utf-8');
-    if (!who) return reply.code(403).send(page('签名无效', []));
-    if (!names) return reply.code(404).send(page('页面不存在', []));
-    return reply.send(page('我的作业', names));
-  });
+  app.get(
+    '/biz/baiban/routeHtml',
+    calledBy(ANYONE, { onSend: pagePolicy, fields: { signature: 'text', route_url: 'text' } }),
+    async (request, reply) => {
+      const v = valuesOf(request);
+      const who = verify(v.signature ?? '');
+      const names = who ? homeworkNames(db, who, v.route_url ?? '') : undefined;
+      reply.type('text/html; charset=utf-8');
+      if (!who) return reply.code(403).send(page('签名无效', []));
+      if (!names) return reply.code(404).send(page('页面不存在', []));
+      return reply.send(page('我的作业', names));
+    },
+  );
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
 import { pagesFromTheEnd, signInAs } from '../../testing';
+import { fullRequest } from './requests_testing';
 import { teacherCalls } from './teacher_testing';
 
 // The collected and shared lists page from known starts: every page, the last first, answers what the
@@ -78,13 +79,9 @@ describe('the collected and shared homework lists', () => {
     const ask = async (subject_ids: string) => {
       const pages = await pagesFromTheEnd(
         async (n) => {
-          const query = new URLSearchParams({
-            person_id: '2001',
-            subject_ids,
-            pageSize: '2',
-            pageNumber: String(n),
-            ...values,
-          });
+          const query = new URLSearchParams(
+            fullRequest(path, { subject_ids, pageSize: '2', pageNumber: String(n), ...values }),
+          );
           const res = await app.inject({ url: `/korvane_yy${path}?${query}`, headers: { cookie } });
           return res.json() as Record<string, unknown>;
         },

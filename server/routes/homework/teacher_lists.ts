@@ -4,6 +4,7 @@ import { NOT_YOURS } from '../../access';
 import { ok, refused, type StandIn } from '../../area';
 import { STAFF } from '../../callers';
 import { keptCount, numberedPage, type PageKey, pageSql, statement } from '../../db';
+import type { Fields } from '../../fields';
 import { DIGITS } from '../../input';
 import type { Session } from '../../session';
 import { type Counted, tallyTriggers } from '../../tallies';
@@ -169,129 +170,219 @@ function summaryPage(
   );
 }
 
+/** The newer list names the term, the old generation's a keyword. */
+const TEACHER_LIST: Fields = {
+  random_num: 'text?',
+  teacher_id: 'text',
+  pageSize: 'number',
+  pageNumber: 'number',
+  p_type: 'number',
+  zy_type: 'number',
+  xq_id: 'number?',
+  keyword: 'text?',
+};
+
+const COLLECT_LIST: Fields = {
+  random_num: 'text?',
+  person_id: 'text',
+  pageSize: 'number',
+  pageNumber: 'number',
+  order_type: 'number',
+  zy_type: 'number',
+  subject_ids: 'text',
+  xq_id: 'number',
+  identity_id: 'number',
+};
+
+/** The teacher's own shares (`o_type` 2) or those of a range (1). */
+const SHARE_LIST: Fields = {
+  random_num: 'text?',
+  pageNumber: 'number',
+  pageSize: 'number',
+  zy_type: 'number',
+  o_type: 'number',
+  person_id: 'text',
+  identity_id: 'number',
+  share_org_type: 'number',
+  share_org_id: 'text',
+  audit_result: 'number',
+  subject_ids: 'text',
+  order_type: 'number',
+  xq_id: 'number',
+};
+
+const COLLECT: Fields = {
+  random_num: 'text?',
+  zy_id: 'number',
+  zy_type: 'number',
+  o_type: 'number',
+  person_id: 'text',
+  identity_id: 'number',
+};
+
+/** Sharing to a range names it; withdrawing a share (`o_type` 2), or sharing to oneself, names none. */
+const SHARE: Fields = {
+  random_num: 'text?',
+  zy_id: 'number',
+  zy_type: 'number?',
+  o_type: 'number',
+  share_org_id: 'text?',
+  share_org_type: 'number?',
+  share_person_id: 'text',
+  share_identity_id: 'number?',
+};
+
 /** The teacher's own homework, what she collected, and what is shared. */
 function listRoutes(app: FastifyInstance, db: Database): void {
   const { get, post } = sessionRoutes(app, db, { callers: STAFF });
   const teacher = (session: Session, named: string | undefined) =>
     session.identity === '5' && named === session.personId;
 
-  post('/ypt/xx/getTeacherZyList', (v, session) => {
-    if (!teacher(session, v.teacher_id)) return refused(NOT_YOURS);
-    const p = paging(v);
-    // The old generation's list names no term: all of them.
-    if (!p || (v.xq_id !== undefined && !DIGITS.test(v.xq_id))) return refused(BAD_INPUT);
-    // One filter for each form, so that an index serves the filter and the order.
-    const where = `h.teacher_id = @me${v.xq_id === undefined ? '' : ' AND h.xq_id = @xq'} AND h.deleted = 0`;
-    const params = { me: session.personId, xq: v.xq_id === undefined ? null : Number(v.xq_id) };
-    const n = keptCount(db, `SELECT count(*) AS n FROM th_homework h WHERE ${where}`, params);
-    const list = `teacher homework\u0000${JSON.stringify(params)}`;
-    const listing = { list, columns: OWN_COLUMNS, from: OWN_FROM, where, key: OWN_ORDER, params };
-    return page(summaryPage(db, listing, p, n), n, p.size);
-  });
+  post(
+    '/ypt/xx/getTeacherZyList',
+    (v, session) => {
+      if (!teacher(session, v.teacher_id)) return refused(NOT_YOURS);
+      const p = paging(v);
+      // The old generation's list names no term: all of them.
+      if (!p || (v.xq_id !== undefined && !DIGITS.test(v.xq_id))) return refused(BAD_INPUT);
+      // One filter for each form, so that an index serves the filter and the order.
+      const where = `h.teacher_id = @me${v.xq_id === undefined ? '' : ' AND h.xq_id = @xq'} AND h.deleted = 0`;
+      const params = { me: session.personId, xq: v.xq_id === undefined ? null : Number(v.xq_id) };
+      const n = keptCount(db, `SELECT count(*) AS n FROM th_homework h WHERE ${where}`, params);
+      const list = `teacher homework\u0000${JSON.stringify(params)}`;
+      const listing = { list, columns: OWN_COLUMNS, from: OWN_FROM, where, key: OWN_ORDER, params };
+      return page(summaryPage(db, listing, p, n), n, p.size);
+    },
+    { fields: TEACHER_LIST },
+  );
 
-  get('/xx/getCollectZyList', (v, session) => {
-    if (!teacher(session, v.person_id)) return refused(NOT_YOURS);
-    const p = paging(v);
-    if (!p) return refused(BAD_INPUT);
-    const subjects = JSON.stringify(subjectsOf(v.subject_ids));
-    const where = `c.person_id = @me AND h.deleted = 0
+  get(
+    '/xx/getCollectZyList',
+    (v, session) => {
+      if (!teacher(session, v.person_id)) return refused(NOT_YOURS);
+      const p = paging(v);
+      if (!p) return refused(BAD_INPUT);
+      const subjects = JSON.stringify(subjectsOf(v.subject_ids));
+      const where = `c.person_id = @me AND h.deleted = 0
       AND (json_array_length(@subjects) = 0 OR h.subject_id IN (SELECT value FROM json_each(@subjects)))`;
-    const params = { me: session.personId, subjects };
-    const n = tallied(db, 'th_collect_tally', 'person_id = @me', params);
-    const listing = {
-      list: `collected\u0000${JSON.stringify(params)}`,
-      columns: `${summary('c')}, c.collect_time`,
-      from: `FROM th_collect c ${LISTED}`,
-      where,
-      key: COLLECT_ORDER,
-      params,
-    };
-    return page(summaryPage(db, listing, p, n), n, p.size);
-  });
+      const params = { me: session.personId, subjects };
+      const n = tallied(db, 'th_collect_tally', 'person_id = @me', params);
+      const listing = {
+        list: `collected\u0000${JSON.stringify(params)}`,
+        columns: `${summary('c')}, c.collect_time`,
+        from: `FROM th_collect c ${LISTED}`,
+        where,
+        key: COLLECT_ORDER,
+        params,
+      };
+      return page(summaryPage(db, listing, p, n), n, p.size);
+    },
+    { fields: COLLECT_LIST },
+  );
 
-  get('/xx/getShareZyList', (v, session) => {
-    if (!teacher(session, v.person_id)) return refused(NOT_YOURS);
-    const p = paging(v);
-    if (!p || !['1', '2'].includes(v.o_type ?? '')) return refused(BAD_INPUT);
-    const mine = v.o_type === '2';
-    const level = Number(v.share_org_type ?? '-1');
-    const subjects = JSON.stringify(subjectsOf(v.subject_ids));
-    // One filter for each form, so that an index serves the filter and the order.
-    const filter = `h.deleted = 0 ${level === -1 ? '' : 'AND s.org_type = @level AND s.org_id = @org'}
+  get(
+    '/xx/getShareZyList',
+    (v, session) => {
+      if (!teacher(session, v.person_id)) return refused(NOT_YOURS);
+      const p = paging(v);
+      if (!p || !['1', '2'].includes(v.o_type ?? '')) return refused(BAD_INPUT);
+      const mine = v.o_type === '2';
+      const level = Number(v.share_org_type ?? '-1');
+      const subjects = JSON.stringify(subjectsOf(v.subject_ids));
+      // One filter for each form, so that an index serves the filter and the order.
+      const filter = `h.deleted = 0 ${level === -1 ? '' : 'AND s.org_type = @level AND s.org_id = @org'}
       AND (json_array_length(@subjects) = 0 OR h.subject_id IN (SELECT value FROM json_each(@subjects)))`;
-    const where = `${mine ? 's.share_person_id = @me' : 's.share_person_id <> @me'} AND ${filter}`;
-    const params = { me: session.personId, level, org: v.share_org_id ?? '', subjects };
-    const range = level === -1 ? '' : 'AND org_type = @level AND org_id = @org';
-    const count = (who: string) =>
-      tallied(db, 'th_share_tally', `person_id = @who ${range}`, { ...params, who });
-    const ownShares = count(session.personId);
-    // Everyone's shares are tallied once for all the teachers: the others' are those less one's own.
-    const n = mine ? ownShares : count('') - ownShares;
-    const listing = {
-      list: `shared\u0000${mine}\u0000${JSON.stringify(params)}`,
-      columns: `${summary('s')}, s.id, s.share_time, 1 AS audit_result`,
-      from: `FROM th_share s ${LISTED}`,
-      where,
-      key: SHARE_ORDER,
-      params,
-    };
-    return page(summaryPage(db, listing, p, n), n, p.size);
-  });
+      const where = `${mine ? 's.share_person_id = @me' : 's.share_person_id <> @me'} AND ${filter}`;
+      const params = { me: session.personId, level, org: v.share_org_id ?? '', subjects };
+      const range = level === -1 ? '' : 'AND org_type = @level AND org_id = @org';
+      const count = (who: string) =>
+        tallied(db, 'th_share_tally', `person_id = @who ${range}`, { ...params, who });
+      const ownShares = count(session.personId);
+      // Everyone's shares are tallied once for all the teachers: the others' are those less one's own.
+      const n = mine ? ownShares : count('') - ownShares;
+      const listing = {
+        list: `shared\u0000${mine}\u0000${JSON.stringify(params)}`,
+        columns: `${summary('s')}, s.id, s.share_time, 1 AS audit_result`,
+        from: `FROM th_share s ${LISTED}`,
+        where,
+        key: SHARE_ORDER,
+        params,
+      };
+      return page(summaryPage(db, listing, p, n), n, p.size);
+    },
+    { fields: SHARE_LIST },
+  );
 }
 /** The cookie's teacher's actions on her own homework. */
 function ownRoutes(app: FastifyInstance, db: Database): void {
   const { post } = sessionRoutes(app, db, { callers: STAFF });
 
-  post('/ypt/xx/cancelPublishZy', (v, session) => {
-    if (!own(db, session, v.zy_id)) return refused(NO_HOMEWORK);
-    db.transaction(() => {
-      statement(
+  post(
+    '/ypt/xx/cancelPublishZy',
+    (v, session) => {
+      if (!own(db, session, v.zy_id)) return refused(NO_HOMEWORK);
+      db.transaction(() => {
+        statement(
+          db,
+          "UPDATE th_homework SET is_xiafa = 0, xiafa_object_name = '', xiafa_count = 0 WHERE zy_id = ?",
+        ).run(Number(v.zy_id));
+        // The students no longer find it.
+        statement(db, 'DELETE FROM hw_schedule WHERE zy_id = ?').run(Number(v.zy_id));
+        statement(db, 'DELETE FROM hw_schedule_group WHERE zy_id = ?').run(Number(v.zy_id));
+      })();
+      return ok({ info: '取消发布成功' });
+    },
+    { fields: { random_num: 'text?', zy_id: 'number', zy_type: 'number' } },
+  );
+
+  post(
+    '/ypt/xx/deleteZy',
+    (v, session) => {
+      if (!own(db, session, v.zy_id)) return refused(NO_HOMEWORK);
+      statement(db, 'UPDATE th_homework SET deleted = 1 WHERE zy_id = ?').run(Number(v.zy_id));
+      return ok({ info: '删除成功' });
+    },
+    { fields: { random_num: 'text?', zy_id: 'number', zy_type: 'number' } },
+  );
+
+  post(
+    '/xx/getZyTotalTj',
+    (v, session) => {
+      if (!own(db, session, v.zy_id)) return refused(NO_HOMEWORK);
+      const pub_list = publication(db, Number(v.zy_id)).map(({ class_name, obj_id, obj_type }) => ({
+        class_name: statisticsName(class_name),
+        obj_id,
+        obj_type,
+      }));
+      return ok({ pub_list });
+    },
+    { fields: { random_num: 'text?', zy_id: 'number', is_all: 'number' } },
+  );
+
+  post(
+    '/xx/getZyPublishInfo',
+    (v, session) => {
+      if (!DIGITS.test(v.zy_id ?? '') || !teacherMayRead(db, session, Number(v.zy_id)))
+        return refused(NO_HOMEWORK);
+      // Where another teacher published her homework is hers alone.
+      if (!own(db, session, v.zy_id)) return ok({ publish_list: [] });
+      const h = statement(
         db,
-        "UPDATE th_homework SET is_xiafa = 0, xiafa_object_name = '', xiafa_count = 0 WHERE zy_id = ?",
-      ).run(Number(v.zy_id));
-      // The students no longer find it.
-      statement(db, 'DELETE FROM hw_schedule WHERE zy_id = ?').run(Number(v.zy_id));
-      statement(db, 'DELETE FROM hw_schedule_group WHERE zy_id = ?').run(Number(v.zy_id));
-    })();
-    return ok({ info: '取消发布成功' });
-  });
-
-  post('/ypt/xx/deleteZy', (v, session) => {
-    if (!own(db, session, v.zy_id)) return refused(NO_HOMEWORK);
-    statement(db, 'UPDATE th_homework SET deleted = 1 WHERE zy_id = ?').run(Number(v.zy_id));
-    return ok({ info: '删除成功' });
-  });
-
-  post('/xx/getZyTotalTj', (v, session) => {
-    if (!own(db, session, v.zy_id)) return refused(NO_HOMEWORK);
-    const pub_list = publication(db, Number(v.zy_id)).map(({ class_name, obj_id, obj_type }) => ({
-      class_name: statisticsName(class_name),
-      obj_id,
-      obj_type,
-    }));
-    return ok({ pub_list });
-  });
-
-  post('/xx/getZyPublishInfo', (v, session) => {
-    if (!DIGITS.test(v.zy_id ?? '') || !teacherMayRead(db, session, Number(v.zy_id)))
-      return refused(NO_HOMEWORK);
-    // Where another teacher published her homework is hers alone.
-    if (!own(db, session, v.zy_id)) return ok({ publish_list: [] });
-    const h = statement(
-      db,
-      'SELECT is_xiafa, xiafa_object_name, create_time, end_time FROM th_homework WHERE zy_id = ?',
-    ).get(Number(v.zy_id)) as {
-      is_xiafa: number;
-      xiafa_object_name: string;
-      create_time: string;
-      end_time: string | null;
-    };
-    return ok({
-      publish_list: h.is_xiafa
-        ? [{ obj_name: h.xiafa_object_name, start_time: h.create_time, end_time: h.end_time ?? '' }]
-        : [],
-    });
-  });
+        'SELECT is_xiafa, xiafa_object_name, create_time, end_time FROM th_homework WHERE zy_id = ?',
+      ).get(Number(v.zy_id)) as {
+        is_xiafa: number;
+        xiafa_object_name: string;
+        create_time: string;
+        end_time: string | null;
+      };
+      return ok({
+        publish_list: h.is_xiafa
+          ? [{ obj_name: h.xiafa_object_name, start_time: h.create_time, end_time: h.end_time ?? '' }]
+          : [],
+      });
+    },
+    { fields: { random_num: 'text?', zy_id: 'number' } },
+  );
 }
 
 /** Collecting homework, and sharing it (or a guided-study unit) to a range. */
@@ -299,68 +390,80 @@ function shareRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   const { get, post } = sessionRoutes(app, db, { callers: STAFF });
 
-  get('/ypt/config/getShareRange', () => ok({ org_List: SHARE_RANGES }));
+  get('/ypt/config/getShareRange', () => ok({ org_List: SHARE_RANGES }), { fields: { random_num: 'text?' } });
 
-  get('/xx/collectZy', (v, session) => {
-    if (v.person_id !== session.personId || v.identity_id !== session.identity) return refused(NOT_YOURS);
-    const zyId = Number(v.zy_id);
-    if (
-      !DIGITS.test(v.zy_id ?? '') ||
-      !statement(db, 'SELECT 1 FROM th_homework WHERE zy_id = ? AND deleted = 0').get(zyId)
-    )
-      return refused(NO_HOMEWORK);
-    if (v.o_type === '1') {
-      const added = statement(db, 'INSERT OR IGNORE INTO th_collect VALUES (?, ?, ?)').run(
-        session.personId,
-        zyId,
-        dateStr2(serverClock(standIn).now()),
+  get(
+    '/xx/collectZy',
+    (v, session) => {
+      if (v.person_id !== session.personId || v.identity_id !== session.identity) return refused(NOT_YOURS);
+      const zyId = Number(v.zy_id);
+      if (
+        !DIGITS.test(v.zy_id ?? '') ||
+        !statement(db, 'SELECT 1 FROM th_homework WHERE zy_id = ? AND deleted = 0').get(zyId)
+      )
+        return refused(NO_HOMEWORK);
+      if (v.o_type === '1') {
+        const added = statement(db, 'INSERT OR IGNORE INTO th_collect VALUES (?, ?, ?)').run(
+          session.personId,
+          zyId,
+          dateStr2(serverClock(standIn).now()),
+        );
+        return added.changes === 1 ? ok({ info: '收藏成功' }) : refused('您已收藏过该作业');
+      }
+      if (v.o_type === '2') {
+        statement(db, 'DELETE FROM th_collect WHERE person_id = ? AND zy_id = ?').run(session.personId, zyId);
+        return ok({ info: '取消收藏成功' });
+      }
+      return refused(BAD_INPUT);
+    },
+    { fields: COLLECT },
+  );
+
+  post(
+    '/xx/getZyShareInfo',
+    (v, session) => {
+      if (v.zy_type === LEAD) return leadShareInfo(db, session, v);
+      if (!own(db, session, v.zy_id)) return refused(NO_HOMEWORK);
+      const share = statement(db, 'SELECT org_type FROM th_share WHERE zy_id = ? ORDER BY id DESC').get(
+        Number(v.zy_id),
+      ) as { org_type: number } | undefined;
+      return ok({ share_org_type: share ? share.org_type : '' });
+    },
+    { fields: { random_num: 'text?', zy_id: 'number', zy_type: 'number' } },
+  );
+
+  post(
+    '/xx/shareZy',
+    (v, session) => {
+      if (v.zy_type === LEAD)
+        return shareLead(db, session, v, SHARE_RANGES, dateStr2(serverClock(standIn).now()));
+      if (!DIGITS.test(v.zy_id ?? '')) return refused(BAD_INPUT);
+      const zyId = Number(v.zy_id);
+      // The sharer is the session's person, whoever the fields name; withdrawing takes only one's own share.
+      if (v.o_type === '2') {
+        const gone = statement(db, 'DELETE FROM th_share WHERE zy_id = ? AND share_person_id = ?').run(
+          zyId,
+          session.personId,
+        );
+        return gone.changes > 0 ? ok({ info: '取消共享成功' }) : refused(NO_HOMEWORK);
+      }
+      if (v.o_type !== '1') return refused(BAD_INPUT);
+      if (!own(db, session, v.zy_id)) return refused(NO_HOMEWORK);
+      const range = SHARE_RANGES.find(
+        (r) => r.org_id === v.share_org_id && String(r.org_type) === v.share_org_type,
       );
-      return added.changes === 1 ? ok({ info: '收藏成功' }) : refused('您已收藏过该作业');
-    }
-    if (v.o_type === '2') {
-      statement(db, 'DELETE FROM th_collect WHERE person_id = ? AND zy_id = ?').run(session.personId, zyId);
-      return ok({ info: '取消收藏成功' });
-    }
-    return refused(BAD_INPUT);
-  });
-
-  post('/xx/getZyShareInfo', (v, session) => {
-    if (v.zy_type === LEAD) return leadShareInfo(db, session, v);
-    if (!own(db, session, v.zy_id)) return refused(NO_HOMEWORK);
-    const share = statement(db, 'SELECT org_type FROM th_share WHERE zy_id = ? ORDER BY id DESC').get(
-      Number(v.zy_id),
-    ) as { org_type: number } | undefined;
-    return ok({ share_org_type: share ? share.org_type : '' });
-  });
-
-  post('/xx/shareZy', (v, session) => {
-    if (v.zy_type === LEAD)
-      return shareLead(db, session, v, SHARE_RANGES, dateStr2(serverClock(standIn).now()));
-    if (!DIGITS.test(v.zy_id ?? '')) return refused(BAD_INPUT);
-    const zyId = Number(v.zy_id);
-    // The sharer is the session's person, whoever the fields name; withdrawing takes only one's own share.
-    if (v.o_type === '2') {
-      const gone = statement(db, 'DELETE FROM th_share WHERE zy_id = ? AND share_person_id = ?').run(
-        zyId,
-        session.personId,
-      );
-      return gone.changes > 0 ? ok({ info: '取消共享成功' }) : refused(NO_HOMEWORK);
-    }
-    if (v.o_type !== '1') return refused(BAD_INPUT);
-    if (!own(db, session, v.zy_id)) return refused(NO_HOMEWORK);
-    const range = SHARE_RANGES.find(
-      (r) => r.org_id === v.share_org_id && String(r.org_type) === v.share_org_type,
-    );
-    if (!range) return refused(NO_RANGE);
-    db.transaction(() => {
-      statement(db, 'DELETE FROM th_share WHERE zy_id = ?').run(zyId);
-      statement(
-        db,
-        'INSERT INTO th_share (zy_id, share_person_id, org_type, org_id, share_time) VALUES (?, ?, ?, ?, ?)',
-      ).run(zyId, session.personId, range.org_type, range.org_id, dateStr2(serverClock(standIn).now()));
-    })();
-    return ok({ info: '共享成功' });
-  });
+      if (!range) return refused(NO_RANGE);
+      db.transaction(() => {
+        statement(db, 'DELETE FROM th_share WHERE zy_id = ?').run(zyId);
+        statement(
+          db,
+          'INSERT INTO th_share (zy_id, share_person_id, org_type, org_id, share_time) VALUES (?, ?, ?, ?, ?)',
+        ).run(zyId, session.personId, range.org_type, range.org_id, dateStr2(serverClock(standIn).now()));
+      })();
+      return ok({ info: '共享成功' });
+    },
+    { fields: SHARE },
+  );
 }
 
 export function homeworkRoutes(app: FastifyInstance, standIn: StandIn): void {

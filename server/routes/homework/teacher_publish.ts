@@ -4,6 +4,7 @@ import { mayTeach, NOT_YOURS, sessionIf } from '../../access';
 import { ok, refused, type StandIn } from '../../area';
 import { calledBy, STAFF } from '../../callers';
 import { statement } from '../../db';
+import type { Fields } from '../../fields';
 import { DIGITS, valuesOf } from '../../input';
 import type { Session } from '../../session';
 import { dateStr2, serverClock } from '../dates';
@@ -65,6 +66,24 @@ interface Target {
   students: string[];
 }
 
+const PUBLISH: Fields = {
+  random_num: 'text?',
+  is_public: 'number',
+  xiafa_obj: 'json',
+  xiafa_obj_name: 'text',
+  zy_id: 'number',
+  zy_type: 'number',
+};
+
+const SAVE_AS: Fields = {
+  random_num: 'text?',
+  zy_id: 'number',
+  zy_type: 'number',
+  person_id: 'text',
+  identity_id: 'number',
+  zy_name: 'text',
+};
+
 /** The element's targets with their students, all of classes the session teaches; else undefined. */
 function targetsOf(db: Database, session: Session, e: Element): Target[] | undefined {
   const className = statement(db, 'SELECT class_name FROM class WHERE class_id = ?');
@@ -100,7 +119,7 @@ export function publishRoutes(app: FastifyInstance, standIn: StandIn): void {
   const teacher = (request: FastifyRequest): Session | string =>
     sessionIf(db, request, (s) => s.identity === '5');
 
-  app.post('/ypt/xx/publishZy', calledBy(STAFF), async (request) => {
+  app.post('/ypt/xx/publishZy', calledBy(STAFF, { fields: PUBLISH }), async (request) => {
     const v: Values = valuesOf(request);
     const who = teacher(request);
     if (typeof who === 'string') return refused(who);
@@ -167,7 +186,7 @@ export function publishRoutes(app: FastifyInstance, standIn: StandIn): void {
     return ok({ info: '发布成功' });
   });
 
-  app.get('/xx/saveAsZy', calledBy(STAFF), async (request) => {
+  app.get('/xx/saveAsZy', calledBy(STAFF, { fields: SAVE_AS }), async (request) => {
     const v: Values = valuesOf(request);
     const who = teacher(request);
     if (typeof who === 'string') return refused(who);

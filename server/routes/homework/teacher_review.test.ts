@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
+import { tolerateFieldFaults } from '../../fields';
 import { teacherCalls, type Who } from './teacher_testing';
 
 // One student's answers to a homework, for the teacher's question browser: wang_fang teaches
@@ -80,10 +81,15 @@ describe('a student’s answers for the teacher', () => {
     ['the student herself', 'li_ming', {}, '无权查看该学生的作答'],
     ['a student not in the homework’s class', 'wang_fang', { student_id: '2002' }, '无权查看该学生的作答'],
     ['an unknown homework', 'wang_fang', { zy_id: '999999' }, '作业不存在'],
-    ['a malformed id', 'wang_fang', { zy_id: '1 OR 1=1' }, '参数错误'],
   ] as const)('refuses %s', async (_case, who, values, info) => {
     const answer = await answersOf(who, values);
     expect(answer).toMatchObject({ success: false, info });
     expect(answer.zy_info).toBeUndefined();
+  });
+
+  it('refuses a malformed id as a request of the wrong form', async () => {
+    tolerateFieldFaults();
+    const answer = await answersOf('wang_fang', { zy_id: '1 OR 1=1' });
+    expect(answer).toEqual({ success: false, info: '请求参数格式不正确' });
   });
 });

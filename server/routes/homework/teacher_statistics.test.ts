@@ -306,7 +306,7 @@ describe('homework statistics', () => {
       '请求参数格式不正确',
     ],
   ] as const)('refuses %s', async (_case, path, values, who, info) => {
-    const answer = await stats(path, { is_all: '1', ...values }, who);
+    const answer = await stats(path, values, who);
     expect(answer).toMatchObject({ success: false, info });
   });
 });

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ok, refused, type StandIn } from '../../area';
 import { calledBy, STAFF } from '../../callers';
 import { apart, keptValue, onlyRows, statement } from '../../db';
+import type { Fields } from '../../fields';
 import { DIGITS, valuesOf } from '../../input';
 import { withSession } from '../kit';
 import { MEMBER } from '../messaging/groups';
@@ -322,6 +323,13 @@ interface Found {
   object: PublishObject;
 }
 
+// The views ask with `random`, a cache-busting number.
+const OF_HOMEWORK: Fields = { zy_id: 'number', random: 'text?' };
+/** The publish object asked about: -1 all of them, 1 a class, 2 a group. */
+const OF_OBJECT: Fields = { ...OF_HOMEWORK, obj_type: 'number', obj_id: 'text' };
+/** Every student of the object in one page. */
+const ONE_PAGE: Fields = { totalRow: 'number', pageNumber: 'number', pageSize: 'number' };
+
 export function statisticsRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
 
@@ -356,15 +364,20 @@ export function statisticsRoutes(app: FastifyInstance, standIn: StandIn): void {
   const get = (
     path: string,
     withObject: boolean,
+    fields: Fields,
     answer: (t: { zyId: number; objects: PublishObject[]; object: PublishObject }, v: Values) => unknown,
   ) =>
-    app.get(path, calledBy(STAFF), async (request) => {
-      const v: Values = valuesOf(request);
-      const t = target(request, v, withObject);
-      return 'zyId' in t ? answer(t as Found, v) : t;
-    });
+    app.get(
+      path,
+      calledBy(STAFF, { fields: { ...(withObject ? OF_OBJECT : OF_HOMEWORK), ...fields } }),
+      async (request) => {
+        const v: Values = valuesOf(request);
+        const t = target(request, v, withObject);
+        return 'zyId' in t ? answer(t as Found, v) : t;
+      },
+    );
 
-  get('/xx/getZyTotalTj', false, ({ zyId, objects }) => {
+  get('/xx/getZyTotalTj', false, { is_all: 'number' }, ({ zyId, objects }) => {
     const { questions, tallies } = figuresOf(db, zyId);
     const pub_list = objects.map((o) => {
       const t = tallies.get(objectKey(o))!;
@@ -408,9 +421,11 @@ export function statisticsRoutes(app: FastifyInstance, standIn: StandIn): void {
     });
   });
 
-  get('/xx/getZyPublishSubInfo', true, ({ object }) => ok({ pub_count: object.students.length }));
+  get('/xx/getZyPublishSubInfo', true, { zy_tijiao_statu: 'number' }, ({ object }) =>
+    ok({ pub_count: object.students.length }),
+  );
 
-  get('/xx/getZyTongJiByStu', true, ({ zyId, object }, v) => {
+  get('/xx/getZyTongJiByStu', true, ONE_PAGE, ({ zyId, object }, v) => {
     const size = Number(v.pageSize);
     const page = Number(v.pageNumber);
     if (!DIGITS.test(v.pageSize ?? '') || !DIGITS.test(v.pageNumber ?? '') || size < 1 || page < 1)
@@ -426,32 +441,37 @@ export function statisticsRoutes(app: FastifyInstance, standIn: StandIn): void {
   });
 
   // Per question, the target's students by result.
-  get('/xx/getZyTongJiByQue', true, ({ zyId, object }) => {
+  get('/xx/getZyTongJiByQue', true, {}, ({ zyId, object }) => {
     const f = figuresOf(db, zyId);
     const counts = f.byQuestion.get(objectKey(object))!;
     return ok({ stu_list: f.questions.map((q, i) => ({ ...q, ...counts[i] })) });
   });
 
   // The target's students of one result on one question, with their classes.
-  get('/xx/getZyTongJiByQueForDetail', true, ({ zyId, object }, v) => {
-    const type = Number(v.tj_type);
-    const question = v.question_id_char ?? '';
-    if (![1, 2, 3, 5].includes(type) || !questionsOf(db, zyId).some((q) => q.question_id_char === question))
-      return refused(BAD_INPUT);
-    const who = statement(
-      db,
-      'SELECT p.person_name, c.class_name FROM person p JOIN class c ON c.class_id = p.class_id WHERE p.person_id = ?',
-    );
-    const f = figuresOf(db, zyId);
-    const stu_list = object.students
-      .filter((s) => resultOf(f, s, question) === type)
-      .map((s) => who.get(s) as { person_name: string; class_name: string } | undefined)
-      .filter((r) => r !== undefined)
-      .map((r) => ({ class_name: r.class_name, student_name: r.person_name }));
-    return ok({ stu_list });
-  });
+  get(
+    '/xx/getZyTongJiByQueForDetail',
+    true,
+    { ...ONE_PAGE, question_id_char: 'text', tj_type: 'number' },
+    ({ zyId, object }, v) => {
+      const type = Number(v.tj_type);
+      const question = v.question_id_char ?? '';
+      if (![1, 2, 3, 5].includes(type) || !questionsOf(db, zyId).some((q) => q.question_id_char === question))
+        return refused(BAD_INPUT);
+      const who = statement(
+        db,
+        'SELECT p.person_name, c.class_name FROM person p JOIN class c ON c.class_id = p.class_id WHERE p.person_id = ?',
+      );
+      const f = figuresOf(db, zyId);
+      const stu_list = object.students
+        .filter((s) => resultOf(f, s, question) === type)
+        .map((s) => who.get(s) as { person_name: string; class_name: string } | undefined)
+        .filter((r) => r !== undefined)
+        .map((r) => ({ class_name: r.class_name, student_name: r.person_name }));
+      return ok({ stu_list });
+    },
+  );
 
-  get('/xx/getZyTongJiByKnowledges', true, ({ zyId, object }) => {
+  get('/xx/getZyTongJiByKnowledges', true, {}, ({ zyId, object }) => {
     const score = statement(
       db,
       'SELECT COALESCE(MAX(score, 0), 0) AS s FROM q_answer WHERE zy_id = ? AND student_id = ? AND question_id_char = ?',

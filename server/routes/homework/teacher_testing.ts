@@ -1,5 +1,6 @@
 import type { StandInServer } from '../../app';
 import { signInAs } from '../../testing';
+import { fullRequest } from './requests_testing';
 
 // The stand-in calls of the teacher homework tests, as a person of the demo school or without a session.
 
@@ -7,8 +8,15 @@ export const PEOPLE = { li_ming: '1001', zhao_xin: '1002', wang_fang: '2001', li
 export type Who = keyof typeof PEOPLE;
 
 export function teacherCalls(server: () => StandInServer) {
-  async function call(method: 'GET' | 'POST', path: string, values: Record<string, string>, who?: Who) {
+  /** Sends the page's full request to `path` with `values` changed (undefined: left out). */
+  async function call(
+    method: 'GET' | 'POST',
+    path: string,
+    changed: Record<string, string | undefined>,
+    who?: Who,
+  ) {
     const app = server();
+    const values = fullRequest(path, changed);
     const headers = who ? { cookie: (await signInAs(app, PEOPLE[who])).cookie } : {};
     const url = `/korvane_yy${path}`;
     const res =

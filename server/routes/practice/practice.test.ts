@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
 import { signInAs } from '../../testing';
 import { fromToday, serverClock } from '../dates';
+import { fullRequest } from '../homework/requests_testing';
 import { DEMO_PRACTICE, submitPractice } from './practice';
 
 let app: StandInServer;
@@ -18,9 +19,11 @@ type Login = keyof typeof LOGINS;
 async function call(
   method: 'GET' | 'POST',
   path: string,
-  values: Record<string, string>,
+  changed: Record<string, string | undefined>,
   login?: Login | { cookie: string },
 ) {
+  // The page's full request, with what the test changes.
+  const values = fullRequest(path, changed);
   const headers =
     typeof login === 'object' ? login : login ? { cookie: (await signInAs(app, LOGINS[login])).cookie } : {};
   const url = `/korvane_yy${path}`;

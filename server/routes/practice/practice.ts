@@ -4,6 +4,7 @@ import { maySee, NOT_YOURS } from '../../access';
 import { type Area, base64Text, ok, refused, type StandIn } from '../../area';
 import { PUPILS, SIGNED_IN } from '../../callers';
 import { keptCount, numberedPage, type PageKey, pageSql, statement } from '../../db';
+import type { Fields } from '../../fields';
 import { dateStr2, serverClock, termDay } from '../dates';
 import { studentAnswersForTeacher } from '../homework/teacher_review';
 import { sessionRoutes, valueRoutes, withSession } from '../kit';
@@ -279,90 +280,144 @@ function fujianList(text: string | undefined): FujianEntry[] | undefined {
 
 // ---- routes -------------------------------------------------------------------------------------
 
+/** The shelf is the student's, asked for as a teacher's books. */
+const SHELF: Fields = { random_num: 'text?', identity_id: 'number', teacher_id: 'text' };
+
+/** The student's mastery of a volume's points (`cnode` 1, `nid` the volume) or of one point (0, the point). */
+const MASTERY: Fields = {
+  random_num: 'text?',
+  student_id: 'text',
+  zy_type: 'number',
+  cnode: 'number',
+  is_root: 'number',
+  nid: 'text',
+  scheme_id: 'text',
+};
+
+const SAVED_PRACTICE: Fields = {
+  zy_name: 'text',
+  zy_desc: 'text',
+  teacher_id: 'text',
+  xq_id: 'number',
+  subject_id: 'number',
+  scheme_id: 'text',
+  structure_id: 'text',
+  ti_fujian_json: 'json',
+  zy_type: 'number',
+  ti_count: 'number',
+  zg_ti_count: 'number',
+  zy_fujian_json: 'text',
+  total_scores: 'number',
+};
+
 function bookRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   // Reads answer whoever may see the student; the shelf is changed by its pupil only.
   const { get } = valueRoutes(app, SIGNED_IN);
   const { post } = valueRoutes(app, PUPILS);
 
-  get('/xx/getStuExerciseTongJi', (v, request) => {
-    const who = sessionStudent(db, request, v.student_id);
-    if (typeof who !== 'string') return who;
-    if (!INT.test(v.xq_id ?? '')) return refused(BAD_INPUT);
-    const subject_list = statement(
-      db,
-      `SELECT COALESCE(s.subject_name, t.subject_id) AS subject_name, t.practices AS exercise_count,
+  get(
+    '/xx/getStuExerciseTongJi',
+    (v, request) => {
+      const who = sessionStudent(db, request, v.student_id);
+      if (typeof who !== 'string') return who;
+      if (!INT.test(v.xq_id ?? '')) return refused(BAD_INPUT);
+      const subject_list = statement(
+        db,
+        `SELECT COALESCE(s.subject_name, t.subject_id) AS subject_name, t.practices AS exercise_count,
          t.stu_scores, t.total_scores
        FROM px_term_total t LEFT JOIN subject s ON s.subject_id = t.subject_id
        WHERE t.student_id = ? AND t.xq_id = ? ORDER BY CAST(t.subject_id AS INTEGER), t.subject_id`,
-    ).all(who, Number(v.xq_id)) as { exercise_count: number }[];
-    const exercise_count = subject_list.reduce((n, s) => n + s.exercise_count, 0);
-    return ok({ exercise_count, subject_list });
-  });
+      ).all(who, Number(v.xq_id)) as { exercise_count: number }[];
+      const exercise_count = subject_list.reduce((n, s) => n + s.exercise_count, 0);
+      return ok({ exercise_count, subject_list });
+    },
+    { student_id: 'text', xq_id: 'number', zy_type: 'number' },
+  );
 
-  get('/ypt/bkCtl/getTeachBook', (v, request) => {
-    const who = sessionStudent(db, request, v.teacher_id);
-    if (typeof who !== 'string') return who;
-    const book_list = statement(
-      db,
-      `SELECT v.volume_id, v.volume_name, v.scheme_id, v.scheme_name, v.subject_id, v.subject_name, v.stage_id,
+  get(
+    '/ypt/bkCtl/getTeachBook',
+    (v, request) => {
+      const who = sessionStudent(db, request, v.teacher_id);
+      if (typeof who !== 'string') return who;
+      const book_list = statement(
+        db,
+        `SELECT v.volume_id, v.volume_name, v.scheme_id, v.scheme_name, v.subject_id, v.subject_name, v.stage_id,
          v.stage_name FROM px_shelf b JOIN px_volume v ON v.volume_id = b.volume_id WHERE b.student_id = ?
        ORDER BY b.sort`,
-    ).all(who);
-    return ok({ book_list });
-  });
+      ).all(who);
+      return ok({ book_list });
+    },
+    SHELF,
+  );
 
-  post('/ypt/bkCtl/deleteTeachBook', (v, request) => {
-    const who = sessionStudent(db, request, v.teacher_id, true);
-    if (typeof who !== 'string') return who;
-    if (!INT.test(v.volume_ids ?? '')) return refused(BAD_INPUT);
-    const done = statement(db, 'DELETE FROM px_shelf WHERE student_id = ? AND volume_id = ?').run(
-      who,
-      Number(v.volume_ids),
-    );
-    return done.changes > 0 ? ok() : refused('教材不在书架上');
-  });
+  post(
+    '/ypt/bkCtl/deleteTeachBook',
+    (v, request) => {
+      const who = sessionStudent(db, request, v.teacher_id, true);
+      if (typeof who !== 'string') return who;
+      if (!INT.test(v.volume_ids ?? '')) return refused(BAD_INPUT);
+      const done = statement(db, 'DELETE FROM px_shelf WHERE student_id = ? AND volume_id = ?').run(
+        who,
+        Number(v.volume_ids),
+      );
+      return done.changes > 0 ? ok() : refused('教材不在书架上');
+    },
+    { ...SHELF, volume_ids: 'text' },
+  );
 
-  sessionRoutes(app, db, { callers: SIGNED_IN }).get('/ypt/bkCtl/getSectionAndStruc', (v) => {
-    if (!INT.test(v.volume_id ?? '')) return refused(BAD_INPUT);
-    const nodes = statement(
-      db,
-      'SELECT structure_id, structure_name, parent_id FROM px_node WHERE volume_id = ? ORDER BY sort',
-    ).all(Number(v.volume_id)) as {
-      structure_id: string;
-      structure_name: string;
-      parent_id: string | null;
-    }[];
-    const section_list = nodes
-      .filter((n) => n.parent_id === null)
-      .map((s) => ({
-        structure_id: s.structure_id,
-        structure_name: s.structure_name,
-        structure_list: nodes
-          .filter((n) => n.parent_id === s.structure_id)
-          .map((n) => ({ structure_id: n.structure_id, structure_name: n.structure_name })),
-      }));
-    return ok({ section_list });
-  });
+  sessionRoutes(app, db, { callers: SIGNED_IN }).get(
+    '/ypt/bkCtl/getSectionAndStruc',
+    (v) => {
+      if (!INT.test(v.volume_id ?? '')) return refused(BAD_INPUT);
+      const nodes = statement(
+        db,
+        'SELECT structure_id, structure_name, parent_id FROM px_node WHERE volume_id = ? ORDER BY sort',
+      ).all(Number(v.volume_id)) as {
+        structure_id: string;
+        structure_name: string;
+        parent_id: string | null;
+      }[];
+      const section_list = nodes
+        .filter((n) => n.parent_id === null)
+        .map((s) => ({
+          structure_id: s.structure_id,
+          structure_name: s.structure_name,
+          structure_list: nodes
+            .filter((n) => n.parent_id === s.structure_id)
+            .map((n) => ({ structure_id: n.structure_id, structure_name: n.structure_name })),
+        }));
+      return ok({ section_list });
+    },
+    { fields: { random_num: 'text?', volume_id: 'number' } },
+  );
 
-  get('/xx/getAllExerciseInfo', (v, request) => {
-    const who = sessionStudent(db, request, v.student_id);
-    if (typeof who !== 'string') return who;
-    if (!INT.test(v.nid ?? '') || !ID.test(v.scheme_id ?? '')) return refused(BAD_INPUT);
-    return ok({ list: masteryOf(db, who, v.nid!, v.scheme_id!) });
-  });
+  get(
+    '/xx/getAllExerciseInfo',
+    (v, request) => {
+      const who = sessionStudent(db, request, v.student_id);
+      if (typeof who !== 'string') return who;
+      if (!INT.test(v.nid ?? '') || !ID.test(v.scheme_id ?? '')) return refused(BAD_INPUT);
+      return ok({ list: masteryOf(db, who, v.nid!, v.scheme_id!) });
+    },
+    MASTERY,
+  );
 
-  get('/xx/getExerciseInfoByStructureId', (v, request) => {
-    const who = sessionStudent(db, request, v.student_id);
-    if (typeof who !== 'string') return who;
-    if (!ID.test(v.nid ?? '') || !ID.test(v.scheme_id ?? '')) return refused(BAD_INPUT);
-    const row = statement(
-      db,
-      `SELECT stu_scores AS s, total_scores AS t FROM px_mastery
+  get(
+    '/xx/getExerciseInfoByStructureId',
+    (v, request) => {
+      const who = sessionStudent(db, request, v.student_id);
+      if (typeof who !== 'string') return who;
+      if (!ID.test(v.nid ?? '') || !ID.test(v.scheme_id ?? '')) return refused(BAD_INPUT);
+      const row = statement(
+        db,
+        `SELECT stu_scores AS s, total_scores AS t FROM px_mastery
          WHERE student_id = ? AND scheme_id = ? AND structure_id = ?`,
-    ).get(who, v.scheme_id, v.nid) as { s: number; t: number } | undefined;
-    return ok({ score_rate: rate(row?.s ?? 0, row?.t ?? 0) });
-  });
+      ).get(who, v.scheme_id, v.nid) as { s: number; t: number } | undefined;
+      return ok({ score_rate: rate(row?.s ?? 0, row?.t ?? 0) });
+    },
+    MASTERY,
+  );
 }
 
 function paperRoutes(app: FastifyInstance, standIn: StandIn): void {
@@ -370,32 +425,49 @@ function paperRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { post } = sessionRoutes(app, db, { callers: SIGNED_IN });
 
   // The paper: up to `count` questions of each kind seeded on the node, in their order.
-  post('/ypt/autopaper/generatePaper', (v) => {
-    const req = paperRequest(v.jsonStr);
-    if (!req) return refused(BAD_INPUT);
-    const pick = statement(
-      db,
-      `SELECT q.question_id AS id, q.question_id_char, q.qt_id, q.qt_type, q.qt_name, n.nd_id, q.html_json
+  post(
+    '/ypt/autopaper/generatePaper',
+    (v) => {
+      const req = paperRequest(v.jsonStr);
+      if (!req) return refused(BAD_INPUT);
+      const pick = statement(
+        db,
+        `SELECT q.question_id AS id, q.question_id_char, q.qt_id, q.qt_type, q.qt_name, n.nd_id, q.html_json
          FROM px_node_question n JOIN q_question q ON q.question_id_char = n.question_id_char
          WHERE n.structure_id = ? AND q.qt_id = ? ORDER BY n.sort LIMIT ?`,
-    );
-    const ti = req.kinds.flatMap((k) =>
-      (pick.all(req.structure, k.type_id, k.count) as Record<string, unknown>[]).map((q) => {
-        const html = q.html_json ? (JSON.parse(String(q.html_json)) as { quetionOption?: unknown }) : {};
-        const options =
-          html.quetionOption && typeof html.quetionOption === 'object' ? html.quetionOption : {};
-        const { html_json: _, ...rest } = q;
-        return { ...rest, t_id: `T${q.id}`, option_count: Object.keys(options).length };
-      }),
-    );
-    if (ti.length === 0) return refused('很抱歉！未能找到满足条件的试题，请修改条件后重新组卷');
-    return ok({ ti });
-  });
+      );
+      const ti = req.kinds.flatMap((k) =>
+        (pick.all(req.structure, k.type_id, k.count) as Record<string, unknown>[]).map((q) => {
+          const html = q.html_json ? (JSON.parse(String(q.html_json)) as { quetionOption?: unknown }) : {};
+          const options =
+            html.quetionOption && typeof html.quetionOption === 'object' ? html.quetionOption : {};
+          const { html_json: _, ...rest } = q;
+          return { ...rest, t_id: `T${q.id}`, option_count: Object.keys(options).length };
+        }),
+      );
+      if (ti.length === 0) return refused('很抱歉！未能找到满足条件的试题，请修改条件后重新组卷');
+      return ok({ ti });
+    },
+    { fields: { identity_id: 'number', jsonStr: 'json' } },
+  );
 
-  post('/question/qryHtmlQuestionExist', (v) => {
-    if (!ID.test(v.question_id_char ?? '')) return refused(BAD_INPUT);
-    return ok();
-  });
+  post(
+    '/question/qryHtmlQuestionExist',
+    (v) => {
+      if (!ID.test(v.question_id_char ?? '')) return refused(BAD_INPUT);
+      return ok();
+    },
+    {
+      fields: {
+        question_id_char: 'text',
+        file_id: 'text',
+        options_count: 'number',
+        id: 'number',
+        qt_id: 'text',
+        create_person: 'text',
+      },
+    },
+  );
 }
 
 function exerciseRoutes(app: FastifyInstance, standIn: StandIn): void {
@@ -405,123 +477,141 @@ function exerciseRoutes(app: FastifyInstance, standIn: StandIn): void {
   // A practice is made by its pupil only.
   const { post: practise } = valueRoutes(app, PUPILS);
 
-  practise('/ypt/xx/saveZy', (v, request) => {
-    const who = sessionStudent(db, request, v.teacher_id, true);
-    if (typeof who !== 'string') return who;
-    const list = fujianList(v.ti_fujian_json);
-    const name = (v.zy_name ?? '').trim();
-    if (
-      !list ||
-      v.zy_type !== String(PRACTICE_TYPE) ||
-      !name ||
-      name.length > 100 ||
-      !INT.test(v.xq_id ?? '') ||
-      !INT.test(v.subject_id ?? '') ||
-      !ID.test(v.scheme_id ?? '') ||
-      !ID.test(v.structure_id ?? '') ||
-      Number(v.ti_count) !== list.length
-    )
-      return refused(BAD_INPUT);
-    const known = statement(db, 'SELECT 1 FROM q_question WHERE question_id_char = ?');
-    if (list.some((e) => !known.get(e.question_id_char))) return refused('试题不存在');
-    const classId = (
-      statement(db, 'SELECT class_id FROM person WHERE person_id = ?').get(who) as { class_id: string }
-    ).class_id;
-    const total = list.reduce((n, e) => n + e.que_scores, 0);
-    const time = dateStr2(now());
-    const zyId = db.transaction(() => {
-      const id = Number(
-        statement(db, 'INSERT INTO q_homework (zy_name, zy_desc, zy_type, class_id) VALUES (?, ?, 3, ?)').run(
-          name,
-          base64Text(name),
-          classId,
-        ).lastInsertRowid,
-      );
-      const insQ = statement(
-        db,
-        'INSERT INTO q_homework_question (zy_id, question_id_char, sort, que_scores) VALUES (?, ?, ?, ?)',
-      );
-      for (const e of list) insQ.run(id, e.question_id_char, e.sort, e.que_scores);
-      statement(
-        db,
-        `INSERT INTO px_practice (zy_id, student_id, xq_id, subject_id, scheme_id, structure_id, total_scores, ti_count,
+  practise(
+    '/ypt/xx/saveZy',
+    (v, request) => {
+      const who = sessionStudent(db, request, v.teacher_id, true);
+      if (typeof who !== 'string') return who;
+      const list = fujianList(v.ti_fujian_json);
+      const name = (v.zy_name ?? '').trim();
+      if (
+        !list ||
+        v.zy_type !== String(PRACTICE_TYPE) ||
+        !name ||
+        name.length > 100 ||
+        !INT.test(v.xq_id ?? '') ||
+        !INT.test(v.subject_id ?? '') ||
+        !ID.test(v.scheme_id ?? '') ||
+        !ID.test(v.structure_id ?? '') ||
+        Number(v.ti_count) !== list.length
+      )
+        return refused(BAD_INPUT);
+      const known = statement(db, 'SELECT 1 FROM q_question WHERE question_id_char = ?');
+      if (list.some((e) => !known.get(e.question_id_char))) return refused('试题不存在');
+      const classId = (
+        statement(db, 'SELECT class_id FROM person WHERE person_id = ?').get(who) as { class_id: string }
+      ).class_id;
+      const total = list.reduce((n, e) => n + e.que_scores, 0);
+      const time = dateStr2(now());
+      const zyId = db.transaction(() => {
+        const id = Number(
+          statement(
+            db,
+            'INSERT INTO q_homework (zy_name, zy_desc, zy_type, class_id) VALUES (?, ?, 3, ?)',
+          ).run(name, base64Text(name), classId).lastInsertRowid,
+        );
+        const insQ = statement(
+          db,
+          'INSERT INTO q_homework_question (zy_id, question_id_char, sort, que_scores) VALUES (?, ?, ?, ?)',
+        );
+        for (const e of list) insQ.run(id, e.question_id_char, e.sort, e.que_scores);
+        statement(
+          db,
+          `INSERT INTO px_practice (zy_id, student_id, xq_id, subject_id, scheme_id, structure_id, total_scores, ti_count,
            start_time, stu_start_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        id,
-        who,
-        Number(v.xq_id),
-        v.subject_id,
-        v.scheme_id,
-        v.structure_id,
-        total,
-        list.length,
-        time,
-        time,
-      );
-      return id;
-    })();
-    return ok({ zy_id: zyId });
-  });
+        ).run(
+          id,
+          who,
+          Number(v.xq_id),
+          v.subject_id,
+          v.scheme_id,
+          v.structure_id,
+          total,
+          list.length,
+          time,
+          time,
+        );
+        return id;
+      })();
+      return ok({ zy_id: zyId });
+    },
+    SAVED_PRACTICE,
+  );
 
-  post('/xx/getZyDetailByStuZyId', (v, request) => {
-    // The teacher's browser asks the same path for a student's answers to a homework (type 1).
-    if (v.zy_type === '1') return studentAnswersForTeacher(db, request, v);
-    const who = sessionStudent(db, request, v.student_id);
-    if (typeof who !== 'string') return who;
-    const p = practiceOf(db, who, v.zy_id);
-    if (!p) return refused(NO_PRACTICE);
-    const zy = statement(db, 'SELECT zy_name, zy_desc FROM q_homework WHERE zy_id = ?').get(p.zy_id) as {
-      zy_name: string;
-      zy_desc: string;
-    };
-    const ques = (
-      statement(
-        db,
-        `SELECT q.question_id, q.question_id_char, q.qt_type, q.qt_id, q.qt_name, hq.sort, hq.que_scores, q.html_json,
+  post(
+    '/xx/getZyDetailByStuZyId',
+    (v, request) => {
+      // The teacher's browser asks the same path for a student's answers to a homework (type 1).
+      if (v.zy_type === '1') return studentAnswersForTeacher(db, request, v);
+      const who = sessionStudent(db, request, v.student_id);
+      if (typeof who !== 'string') return who;
+      const p = practiceOf(db, who, v.zy_id);
+      if (!p) return refused(NO_PRACTICE);
+      const zy = statement(db, 'SELECT zy_name, zy_desc FROM q_homework WHERE zy_id = ?').get(p.zy_id) as {
+        zy_name: string;
+        zy_desc: string;
+      };
+      const ques = (
+        statement(
+          db,
+          `SELECT q.question_id, q.question_id_char, q.qt_type, q.qt_id, q.qt_name, hq.sort, hq.que_scores, q.html_json,
            a.stu_answer, a.score FROM q_homework_question hq JOIN q_question q ON q.question_id_char = hq.question_id_char
            LEFT JOIN q_answer a ON a.zy_id = hq.zy_id AND a.question_id_char = hq.question_id_char AND a.student_id = ?
            WHERE hq.zy_id = ? ORDER BY hq.sort`,
-      ).all(who, p.zy_id) as { question_id: number; [k: string]: unknown }[]
-    ).map((q) => ({
-      ...q,
-      que_nd: q.que_scores,
-      stu_answer: q.stu_answer ?? '',
-      score: q.score ?? -2,
-      html_json: q.html_json ? JSON.parse(String(q.html_json)) : '',
-    }));
-    return ok({
-      zy_info: {
-        zy_id: p.zy_id,
-        zy_name: zy.zy_name,
-        zy_desc: zy.zy_desc,
-        zy_type: PRACTICE_TYPE,
-        zy_question_ids: ques.map((q) => q.question_id).join(','),
-        start_time: p.start_time,
-        end_time: p.stu_end_time,
-        stu_start_time: p.stu_start_time,
-        stu_end_time: p.stu_end_time || p.stu_start_time,
-        total_scores: p.total_scores,
-        stu_scores: p.stu_scores,
-        score_rate: rate(p.stu_scores, p.total_scores),
-        scheme_id: p.scheme_id,
-        structure_id: p.structure_id,
-        subject_id: p.subject_id,
-        ti_count: p.ti_count,
-        ques,
-      },
-    });
-  });
+        ).all(who, p.zy_id) as { question_id: number; [k: string]: unknown }[]
+      ).map((q) => ({
+        ...q,
+        que_nd: q.que_scores,
+        stu_answer: q.stu_answer ?? '',
+        score: q.score ?? -2,
+        html_json: q.html_json ? JSON.parse(String(q.html_json)) : '',
+      }));
+      return ok({
+        zy_info: {
+          zy_id: p.zy_id,
+          zy_name: zy.zy_name,
+          zy_desc: zy.zy_desc,
+          zy_type: PRACTICE_TYPE,
+          zy_question_ids: ques.map((q) => q.question_id).join(','),
+          start_time: p.start_time,
+          end_time: p.stu_end_time,
+          stu_start_time: p.stu_start_time,
+          stu_end_time: p.stu_end_time || p.stu_start_time,
+          total_scores: p.total_scores,
+          stu_scores: p.stu_scores,
+          score_rate: rate(p.stu_scores, p.total_scores),
+          scheme_id: p.scheme_id,
+          structure_id: p.structure_id,
+          subject_id: p.subject_id,
+          ti_count: p.ti_count,
+          ques,
+        },
+      });
+    },
+    {
+      random_num: 'text?',
+      zy_id: 'number',
+      zy_type: 'number',
+      student_id: 'text',
+      p_type: 'number',
+      identity_id: 'number?',
+    },
+  );
 
-  post('/ypt/xx/getZySubjectList', (v, request) => {
-    const who = sessionStudent(db, request, v.student_id);
-    if (typeof who !== 'string') return who;
-    const subject_list = statement(
-      db,
-      `SELECT DISTINCT p.subject_id, COALESCE(s.subject_name, p.subject_id) AS subject_name FROM px_practice p
+  post(
+    '/ypt/xx/getZySubjectList',
+    (v, request) => {
+      const who = sessionStudent(db, request, v.student_id);
+      if (typeof who !== 'string') return who;
+      const subject_list = statement(
+        db,
+        `SELECT DISTINCT p.subject_id, COALESCE(s.subject_name, p.subject_id) AS subject_name FROM px_practice p
          LEFT JOIN subject s ON s.subject_id = p.subject_id WHERE p.student_id = ? ORDER BY CAST(p.subject_id AS INTEGER)`,
-    ).all(who);
-    return ok({ subject_list });
-  });
+      ).all(who);
+      return ok({ subject_list });
+    },
+    { random_num: 'text?', student_id: 'text', zy_type: 'number' },
+  );
 }
 
 function routes(app: FastifyInstance, standIn: StandIn): void {

@@ -190,7 +190,7 @@ describe('what the circle refuses', () => {
     ]);
     // The homework card names real homework: what the homework list holds unopened and unsubmitted.
     const listed = await get(
-      '/xx/getStudentZylist?student_id=1001&zy_type=1&subject_id=0&zy_statu=1&pageSize=100&pageNumber=1&keyword=',
+      '/xx/getStudentZylist?student_id=1001&zy_type=1&subject_id=0&zy_statu=1&pageSize=100&pageNumber=1&keyword=&p_type=2',
       li.cookie,
     );
     const unopened = listed.zy_list

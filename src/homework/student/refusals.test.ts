@@ -1,13 +1,24 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PageHandle } from '../../platform/test/harness';
 import { base64Encode } from '../../runtime/base64';
+import { NAV_FRAME } from '../../runtime/nav_bar';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
-// The student's homework pages on the phone, each request refused by the server or left without an
-// answer: 5001 is li_ming's open homework of ten questions, 5002 a closed one with saved answers,
-// 5003 a marked one with mutual viewing.
+// The student's homework pages on the phone and on the tablet, each request refused by the server or left
+// without an answer: 5001 is li_ming's open homework of ten questions, 5002 a closed one with saved
+// answers, 5003 a marked one with mutual viewing.
 
-const PHONE = 'widget://html/yingyong/zuoyeXsJy/';
+const SIDES = {
+  phone: { dir: 'widget://html/yingyong/zuoyeXsJy/', prefix: 'zuoyeXsJy', profile: {} },
+  tablet: {
+    dir: 'widget://html/ipad/zuoyeIpad/',
+    prefix: 'zuoyeIpad',
+    profile: { screenMode: 'pad', width: 1024, height: 768 },
+  },
+} as const;
+let side: (typeof SIDES)[keyof typeof SIDES] = SIDES.phone;
+/** The side's window of that name: `write_window` is the phone's `zuoyeXsJy_write_window`. */
+const named = (name: string) => `${side.prefix}_${name}`;
 const NOW = new Date(2026, 0, 25, 10, 0, 0);
 const REVIEWED = base64Encode('第一单元复习');
 
@@ -26,44 +37,47 @@ const settled = async () => {
 
 type Opened = () => Promise<PageHandle>;
 const opener =
-  (win: string, params: Record<string, unknown>): Opened =>
+  (name: string, params: Record<string, unknown>): Opened =>
   async () => {
-    await app().open(`${PHONE}${win}`, { header_h: 45, ...params });
+    const win = named(name);
+    await app().open(`${side.dir}${win}`, { header_h: 45, ...params });
     await settled();
     return app().page(win, win.replace(/_window$/, '_frame'));
   };
 
-const write = opener('zuoyeXsJy_write_window', { zy_id: '5001', is_stop: 0 });
-const closedWrite = opener('zuoyeXsJy_write_window', { zy_id: '5002', is_stop: 1 });
-const sheet = opener('zuoyeXsJy_scantron_window', {
+const write = opener('write_window', { zy_id: '5001', is_stop: 0 });
+const closedWrite = opener('write_window', { zy_id: '5002', is_stop: 1 });
+const sheet = opener('scantron_window', {
   zy_id: '5001',
   subject_id: '0',
   zy_statu: '0',
   is_stop: 0,
 });
-const result = opener('zuoyeXsJy_submit_window', {
+const result = opener('submit_window', {
   zy_id: '5003',
   zy_name: REVIEWED,
   is_public: 1,
   zy_desc: '',
   rights: '50%',
 });
-const review = opener('zuoyeXsJy_problems_window', {
+const review = opener('problems_window', {
   zy_id: '5003',
   zy_name: REVIEWED,
   is_public: 1,
   sort: '[2,3]',
   type: 2,
 });
-const classmates = opener('zuoyeXsJy_hxck_window', { zy_id: 5003, zy_name: REVIEWED });
-const classmate = opener('zuoyeXsJy_problems_other_window', {
+const classmates = opener('hxck_window', { zy_id: 5003, zy_name: REVIEWED });
+const classmate = opener('problems_other_window', {
   zy_id: 5003,
   zy_name: REVIEWED,
   student_id: '1002',
   student_name: '赵欣',
 });
-const list = opener('zuoyeXsJy_index_window', {});
+const list = opener('index_window', {});
 
+/** The subject bar over the list. */
+const bar = () => app().page(named('index_window'), NAV_FRAME);
 const options = (f: PageHandle) => [...f.root.querySelectorAll<HTMLElement>('.j_option')];
 const again = async (open: Opened) => {
   await app().back();
@@ -151,7 +165,7 @@ const ROWS: Record<string, Row> = {
     },
     refused: '提交作业失败，请重新提交。',
     failed: '提交作业失败，请重新提交。',
-    kept: () => expect(app().windowNames()).toContain('zuoyeXsJy_scantron_window'),
+    kept: () => expect(app().windowNames()).toContain(named('scantron_window')),
     again: async (f) => {
       app().dialogs.willAnswer(1);
       await f.tap('#j_submit_zy');
@@ -200,6 +214,21 @@ const ROWS: Record<string, Row> = {
     again: async () =>
       expect((await again(classmate)).get('.j_option[answerOption="A"]').className).toContain('wrong'),
   },
+  "the list's subjects": {
+    path: '/xx/getZySubjectList',
+    act: list,
+    refused: undefined,
+    failed: undefined,
+    // The bar holds "全部" alone; the list loads all the same.
+    kept: (f) => {
+      expect(bar().text()).toBe('全部');
+      expect(f.$('#j_zy_5001')).not.toBeNull();
+    },
+    again: async () => {
+      await again(list);
+      expect(bar().text()).toContain('数学');
+    },
+  },
   'the read mark': {
     path: '/xx/updateZyReadStatu',
     before: list,
@@ -212,7 +241,7 @@ const ROWS: Record<string, Row> = {
     failed: undefined,
     kept: (f) => {
       expect(f.get('#j_dot_5001').className).not.toContain('aui-hide');
-      expect(app().windowNames()).toContain('zuoyeXsJy_details_window');
+      expect(app().windowNames()).toContain(named('details_window'));
     },
     again: async (f) => {
       await app().back();
@@ -232,29 +261,34 @@ const cases = Object.entries(ROWS).flatMap(([name, row]) =>
   Object.entries(FAULTS).map(([how, fault]) => [name, how, row, fault] as const),
 );
 
-describe('a homework request that does not go through', () => {
-  it.each(cases)(
-    '%s %s: the toast or none, the progress gone, the page goes on after',
-    async (_n, how, row, fault) => {
-      // The question a classmate's answer is asked for, as the review leaves it in the store.
-      s = await signedInApp('li_ming', {
-        prefs: { question_id_char: 'QM01', que_source: '1', jy_subject_en_name: '' },
-        madeOn: NOW,
-      });
-      // The newer generation's seed alone: the old generation's homework of the class stays off these lists.
-      app().server.standIn.db.prepare('DELETE FROM hw_schedule WHERE zy_id IN (5101, 5102, 5103)').run();
-      const opened = await row.before?.();
-      const toasts = app().dialogs.toasts().length;
-      fault(row.path);
-      const page = await row.act(opened);
-      const expected = how === 'refused' ? row.refused : row.failed;
-      expect(app().dialogs.toasts().slice(toasts)).toEqual(expected === undefined ? [] : [expected]);
-      expect(app().dialogs.progress).toBeUndefined();
-      row.kept(page);
-      s.refusing.clear();
-      s.failing.clear();
-      await row.again(page);
-    },
-    20_000,
-  );
-});
+describe.each(Object.entries(SIDES))(
+  'a homework request on the %s that does not go through',
+  (_side, shape) => {
+    it.each(cases)(
+      '%s %s: the toast or none, the progress gone, the page goes on after',
+      async (_n, how, row, fault) => {
+        // The question a classmate's answer is asked for, as the review leaves it in the store.
+        side = shape;
+        s = await signedInApp('li_ming', {
+          prefs: { question_id_char: 'QM01', que_source: '1', jy_subject_en_name: '' },
+          madeOn: NOW,
+          profile: shape.profile,
+        });
+        // The newer generation's seed alone: the old generation's homework of the class stays off these lists.
+        app().server.standIn.db.prepare('DELETE FROM hw_schedule WHERE zy_id IN (5101, 5102, 5103)').run();
+        const opened = await row.before?.();
+        const toasts = app().dialogs.toasts().length;
+        fault(row.path);
+        const page = await row.act(opened);
+        const expected = how === 'refused' ? row.refused : row.failed;
+        expect(app().dialogs.toasts().slice(toasts)).toEqual(expected === undefined ? [] : [expected]);
+        expect(app().dialogs.progress).toBeUndefined();
+        row.kept(page);
+        s.refusing.clear();
+        s.failing.clear();
+        await row.again(page);
+      },
+      20_000,
+    );
+  },
+);

@@ -1,0 +1,192 @@
+// The homework and practice pages' requests with every field their request tables give, for the stand-in
+// tests: a test names only what it changes (undefined leaves a field out), the rest is sent as a page would.
+
+type Request = Record<string, string>;
+
+const STUDENT_LIST: Request = {
+  random_num: '1',
+  student_id: '1001',
+  subject_id: '0',
+  zy_statu: '0',
+  pageSize: '10',
+  pageNumber: '1',
+  p_type: '2',
+  zy_type: '1',
+  keyword: '',
+};
+
+const ANSWER: Request = {
+  random_num: '1',
+  student_id: '1001',
+  zy_id: '5001',
+  question_id: '-1',
+  qt_type: '1',
+  stu_answer: 'A',
+  sort: '1',
+  qt_name: '单选题',
+  qt_id: '1',
+  question_id_char: 'QM01',
+};
+
+const OF_OBJECT: Request = { zy_id: '0', obj_type: '-1', obj_id: '', random: '1' };
+const OBJECT_PAGE: Request = {
+  zy_id: '0',
+  obj_type: '-1',
+  obj_id: '',
+  random_num: '1',
+  pageNumber: '1',
+  pageSize: '10',
+};
+
+const REQUESTS: Record<string, Request> = {
+  '/xx/getZySubjectList': { random_num: '1', student_id: '1001', zy_type: '1' },
+  '/xx/getStudentZylist': STUDENT_LIST,
+  '/xx/updateZyReadStatu': { random_num: '1', student_id: '1001', zy_id: '5001' },
+  '/xx/submitAnswer': ANSWER,
+  '/xx/deleteStuAnswer': { random_num: '1', file_id: '' },
+  '/kelvrt/addAppAnnex': {
+    file_id: '',
+    extension: 'amr',
+    person_id: '1001',
+    identity_id: '6',
+    duration: '3',
+  },
+  '/xx/getStudentZyProgress': { random_num: '1', student_id: '1001', zy_id: '5001' },
+  '/xx/submitZy': { random_num: '1', student_id: '1001', zy_id: '5001' },
+  '/xx/getSubmitStudentList': { random_num: '1', zy_id: '5003', pageNumber: '1', pageSize: '1000' },
+  '/xx/getZyAnswerInfoByStudentId': { random_num: '1', student_id: '1001', zy_id: '5003' },
+  '/xx/submitSingleQuestion': { random_num: '1', zy_id: '0', student_id: '1001', question_id: '0' },
+  '/ypt/xx/getTeacherZyList': {
+    random_num: '1',
+    teacher_id: '2001',
+    pageSize: '10',
+    pageNumber: '1',
+    p_type: '2',
+    zy_type: '1',
+  },
+  '/xx/getCollectZyList': {
+    random_num: '1',
+    person_id: '2001',
+    pageSize: '10',
+    pageNumber: '1',
+    order_type: '1',
+    zy_type: '1',
+    subject_ids: '',
+    xq_id: '25',
+    identity_id: '5',
+  },
+  '/xx/getShareZyList': {
+    random_num: '1',
+    pageNumber: '1',
+    pageSize: '10',
+    zy_type: '1',
+    o_type: '2',
+    person_id: '2001',
+    identity_id: '5',
+    share_org_type: '-1',
+    share_org_id: '',
+    audit_result: '-1',
+    subject_ids: '',
+    order_type: '1',
+    xq_id: '25',
+  },
+  '/ypt/xx/cancelPublishZy': { random_num: '1', zy_id: '0', zy_type: '1' },
+  '/ypt/xx/deleteZy': { random_num: '1', zy_id: '0', zy_type: '1' },
+  '/xx/getZyPublishInfo': { random_num: '1', zy_id: '0' },
+  '/xx/collectZy': {
+    random_num: '1',
+    zy_id: '0',
+    zy_type: '1',
+    o_type: '1',
+    person_id: '2001',
+    identity_id: '5',
+  },
+  '/xx/getZyShareInfo': { random_num: '1', zy_id: '0', zy_type: '1' },
+  // The range, the kind and the sharer's identity as each test names them.
+  '/xx/shareZy': { random_num: '1', zy_id: '0', o_type: '1', share_person_id: '2001' },
+  '/ypt/xx/publishZy': {
+    random_num: '1',
+    is_public: '0',
+    xiafa_obj: '[]',
+    xiafa_obj_name: '',
+    zy_id: '0',
+    zy_type: '1',
+  },
+  '/xx/saveAsZy': {
+    random_num: '1',
+    zy_id: '0',
+    zy_type: '1',
+    person_id: '2001',
+    identity_id: '5',
+    zy_name: '',
+  },
+  // Asked by POST with `random_num`, by GET with `random`: neither here.
+  '/xx/getZyTotalTj': { zy_id: '0', is_all: '1' },
+  '/xx/getZyPublishSubInfo': { ...OF_OBJECT, zy_tijiao_statu: '-1' },
+  '/xx/getZyTongJiByStu': { ...OF_OBJECT, totalRow: '100', pageNumber: '1', pageSize: '100' },
+  '/xx/getZyTongJiByQue': OF_OBJECT,
+  '/xx/getZyTongJiByQueForDetail': {
+    ...OF_OBJECT,
+    totalRow: '100',
+    pageNumber: '1',
+    pageSize: '100',
+    question_id_char: '',
+    tj_type: '1',
+  },
+  '/xx/getZyTongJiByKnowledges': OF_OBJECT,
+  '/xx/getZySubmitTj': { zy_id: '0', random_num: '1' },
+  '/xx/getZyPublishInfo_tj': { zy_id: '0', random_num: '1' },
+  '/xx/getZySubmitList': OBJECT_PAGE,
+  '/xx/getZySubmitStuList': { ...OBJECT_PAGE, totalRow: '0', zy_tijiao_statu: '-1' },
+  '/ypt/person/getTeachClassBySubject': { random_num: '1', teacher_id: '2001' },
+  '/ypt/xx/getXxGroup': { random_num: '1', class_id: '', person_id: '2001' },
+  '/ypt/xx/addXxGroup': { random_num: '1', class_id: '', group_id: '', person_id: '2001' },
+  '/ypt/xx/deleteXxGroup': { random_num: '1', group_id: '', person_id: '2001' },
+  '/ypt/xx/getStudentByTeaClassId': {
+    random_num: '1',
+    class_id: '',
+    teacher_id: '2001',
+    pageNumber: '1',
+    pageSize: '9999',
+  },
+  '/ypt/xx/getPublishArea': { random_num: '1', class_id: '', person_id: '2001' },
+  '/xx/getStuExerciseTongJi': { student_id: '1001', xq_id: '25', zy_type: '3' },
+  '/ypt/bkCtl/getTeachBook': { random_num: '1', identity_id: '6', teacher_id: '1001' },
+  '/ypt/bkCtl/deleteTeachBook': { random_num: '1', identity_id: '6', teacher_id: '1001', volume_ids: '' },
+  '/ypt/bkCtl/getSectionAndStruc': { random_num: '1', volume_id: '' },
+  '/xx/getAllExerciseInfo': {
+    random_num: '1',
+    student_id: '1001',
+    zy_type: '3',
+    cnode: '1',
+    is_root: '0',
+    nid: '',
+    scheme_id: '',
+  },
+  '/xx/getExerciseInfoByStructureId': {
+    random_num: '1',
+    student_id: '1001',
+    zy_type: '3',
+    cnode: '0',
+    is_root: '0',
+    nid: '',
+    scheme_id: '',
+  },
+  '/ypt/autopaper/generatePaper': { identity_id: '6', jsonStr: '{}' },
+  '/question/qryHtmlQuestionExist': {
+    question_id_char: '',
+    file_id: '',
+    options_count: '4',
+    id: '0',
+    qt_id: '1',
+    create_person: '1001',
+  },
+  '/xx/getZyDetailByStuZyId': { random_num: '1', zy_id: '0', zy_type: '3', student_id: '1001', p_type: '2' },
+  '/ypt/xx/getZySubjectList': { random_num: '1', student_id: '1001', zy_type: '3' },
+};
+
+/** The request a page sends to `path` (its path under the base), with `values` changed or left out. */
+export function fullRequest(path: string, values: Record<string, string | undefined>): Request {
+  const request: Record<string, string | undefined> = { ...REQUESTS[path], ...values };
+  return Object.fromEntries(Object.entries(request).filter((e): e is [string, string] => e[1] !== undefined));
+}
