@@ -68,6 +68,55 @@ const subject = async (index: number) => {
   await p().app.settle();
 };
 
+const firstQuestion = () => report().root.querySelector<HTMLElement>('.question')!;
+const tap = async (el: HTMLElement) => {
+  el.click();
+  await p().app.settle();
+};
+const openQuestion = () => tap(firstQuestion().querySelector<HTMLElement>('.q-head')!);
+const tapBook = () => tap(firstQuestion().querySelector<HTMLElement>('.j_tiben')!);
+const lastToast = () => p().app.dialogs.toasts().at(-1);
+
+/** A window opened, and once more after the back key closed it. */
+const opening = (win: string, params: Record<string, unknown>) => ({
+  act: () => p().app.open(`${PHONE}${win}`, params),
+  again: async () => {
+    await p().app.back();
+    await p().app.open(`${PHONE}${win}`, params);
+  },
+});
+
+const PAPER = opening('cjfxXs_sjfx_window', { header_h: 45, subjectId: 2, testId: 101 });
+const QM01 = JSON.stringify({
+  questionIdChar: 'QM01',
+  questionName: '1',
+  qt_type: 1,
+  score: 5,
+  totalScore: 5,
+  classAvg: 3.6,
+  classScoreRate: 72,
+  highestScore: 5,
+  lowestScore: 0,
+  examination: '<p>考查加法</p>',
+  myAnswer: '',
+});
+const ANALYSIS = opening('cjfxXs_st_window', { header_h: 45, transmit_param: QM01, type: 0 });
+const POINT = opening('cjfxXs_studyWk_window', {
+  header_h: 45,
+  zsd_id: 'K01',
+  zsd_name: '一元二次方程',
+  stageId: 8,
+  subjectId: 2,
+});
+const LESSON = opening('cjfxXs_wkContent_window', {
+  header_h: 45,
+  wk_name: '认识分数',
+  wkid: 701,
+  wk_id_int: 9001,
+});
+const lesson = () => page('cjfxXs_wkContent_window', 'cjfxXs_wkContent_frame');
+const similar = () => page('cjfxXs_st_window', 'cjfxXs_tzxl_frame');
+
 const ROWS = [
   {
     path: `${EXAM}getChoiceExam.jhtml`,
@@ -153,6 +202,132 @@ const ROWS = [
       expect(report().text()).toContain('难易题');
     },
   })),
+  {
+    path: '/xx/checkIsInWrongQuestionsForcjfx',
+    how: 'a question of the report opened: is it in the book',
+    ready: async () => {
+      await openReport();
+      await subject(2);
+    },
+    act: openQuestion,
+    refused: [],
+    failed: [],
+    usable: async () => {
+      expect(firstQuestion().querySelector('.j_tiben')!.textContent).toBe('收藏试题');
+      await tapBook();
+      expect(lastToast()).toBe('加入成功');
+    },
+  },
+  {
+    path: '/xx/addToWrongQuestionsForcjfx',
+    how: 'a question of the report put into the book',
+    ready: async () => {
+      await openReport();
+      await subject(2);
+      await openQuestion();
+    },
+    act: tapBook,
+    refused: ['加入失败，请稍候重试'],
+    failed: ['加入失败，请稍候重试'],
+    usable: async () => {
+      await tapBook();
+      expect(lastToast()).toBe('加入成功');
+    },
+  },
+  {
+    path: '/ypt/xx/deleteFromWrontQuestions',
+    how: 'a question of the report taken out of the book',
+    ready: async () => {
+      await openReport();
+      await subject(2);
+      await openQuestion();
+      await tapBook();
+    },
+    act: tapBook,
+    refused: ['移出失败，请稍候重试'],
+    failed: ['移出失败，请稍候重试'],
+    usable: async () => {
+      await tapBook();
+      expect(lastToast()).toBe('移出成功');
+    },
+  },
+  {
+    path: `${QUESTION}getPaperAnalysisInfo.jhtml`,
+    how: 'the paper analysis',
+    ready: async () => undefined,
+    act: PAPER.act,
+    refused: ['获取成绩信息失败，请稍候重试'],
+    failed: ['获取成绩信息失败，请稍候重试'],
+    usable: async () => {
+      await PAPER.again();
+      expect(page('cjfxXs_sjfx_window', 'cjfxXs_sjfx_frame').root.querySelectorAll('.sj')).toHaveLength(12);
+    },
+  },
+  {
+    path: '/question/qryDtqQues',
+    how: 'the question analysis',
+    ready: async () => undefined,
+    act: ANALYSIS.act,
+    refused: [],
+    failed: [],
+    usable: async () => {
+      expect(page('cjfxXs_st_window', 'cjfxXs_st_frame').text('#st_body')).toBe('暂无试题解析');
+      await ANALYSIS.again();
+      expect(page('cjfxXs_st_window', 'cjfxXs_st_frame').root.querySelectorAll('.opt')).toHaveLength(4);
+    },
+  },
+  {
+    path: '/RORE_CLOUD/sys/questions/getSameQuestioninfo_noVad.jhtml',
+    how: 'the similar questions',
+    ready: ANALYSIS.act,
+    act: () => page('cjfxXs_st_window').tap('#j_tag_2'),
+    refused: ['获取试题信息失败，请稍候重试'],
+    failed: ['获取试题信息失败，请稍候重试'],
+    usable: async () => {
+      await similar().tap('#j_next');
+      expect(lastToast()).toBe('已经到最后一题');
+    },
+  },
+  {
+    path: '/RORE_CLOUD/sys/knowledgeExplain/getKnowledgeWiki_noVad.jhtml',
+    how: 'the micro-lessons of a knowledge point',
+    ready: async () => undefined,
+    act: POINT.act,
+    refused: ['获取列表失败，请稍候重试'],
+    failed: ['获取列表失败，请稍候重试'],
+    usable: async () => {
+      await POINT.again();
+      expect(page('cjfxXs_studyWk_window', 'cjfxXs_studyWk_frame').root.querySelectorAll('.wk')).toHaveLength(
+        2,
+      );
+    },
+  },
+  {
+    path: '/RORE_CLOUD/sys/knowledgeExplain/getKnowledgeWikiSameQuestion_noVad.jhtml',
+    how: 'the questions of a micro-lesson',
+    ready: async () => undefined,
+    act: LESSON.act,
+    refused: ['获取试题失败，请稍候重试'],
+    failed: ['获取试题失败，请稍候重试'],
+    usable: async () => {
+      await LESSON.again();
+      expect(lesson().text('#j_q_pos')).toBe('1/3');
+    },
+  },
+  {
+    path: '/wkds/getwkdsInfo',
+    how: 'the micro-lesson of a knowledge point',
+    ready: async () => undefined,
+    act: LESSON.act,
+    refused: ['获取微课讲解失败，请稍候重试'],
+    failed: ['获取微课讲解失败，请稍候重试'],
+    usable: async () => {
+      expect(lesson().text('#j_q_pos')).toBe('1/3');
+      expect(lesson().$('#j_wk_pic img')).toBeNull();
+      await LESSON.again();
+      expect(lesson().$('#j_wk_pic img')).not.toBeNull();
+    },
+  },
 ];
 
 // One block per request, named for it: the paths are too long for the case names.
