@@ -1,6 +1,6 @@
 import { afterEach, describe, expect } from 'vitest';
 import { type SignedInApp, signedInApp, tellsEachFault } from '../../runtime/testing';
-import { PHONE, scoreTicket } from './testing';
+import { PHONE, scoreSent, scoreTicket } from './testing';
 
 // The score pages when the score server refuses a request (an answer that is no padded reply with
 // `rencode` 0) or gives none: the operation's own text, no progress left, and the same control works
@@ -117,6 +117,10 @@ const LESSON = opening('cjfxXs_wkContent_window', {
 const lesson = () => page('cjfxXs_wkContent_window', 'cjfxXs_wkContent_frame');
 const similar = () => page('cjfxXs_st_window', 'cjfxXs_tzxl_frame');
 
+const REPORT = opening(REPORT_WIN, MIDTERM);
+const ranked = () => report().root.querySelectorAll('.rank-entry').length;
+const level = (strip: number, at: number) => report().tap(`#j_tags_${strip} [data-level="${at}"]`);
+
 const ROWS = [
   {
     path: `${EXAM}getChoiceExam.jhtml`,
@@ -185,8 +189,12 @@ const ROWS = [
   ...(
     [
       ['getScoreInfo', EXAM, '获取成绩信息失败，请稍候重试'],
+      ['getStudentQuestionScoreByType', QUESTION, '获取基本情况信息失败，请稍候重试'],
       ['getQuestionBaseInfo', QUESTION, '获取成绩信息失败，请稍候重试'],
       ['getDificultyScoreRate', QUESTION, '获取成绩信息失败，请稍候重试'],
+      ['getStudentQuestionKnowledgePoint', QUESTION, '获取知识维度信息失败，请稍候重试'],
+      // The literacy is asked in the ability's answer.
+      ['getStudentQuestionPropertyByType', QUESTION, '获取能力维度信息失败，请稍候重试'],
     ] as const
   ).map(([op, group, text]) => ({
     path: `${group}${op}.jhtml`,
@@ -202,6 +210,61 @@ const ROWS = [
       expect(report().text()).toContain('难易题');
     },
   })),
+  ...(
+    [
+      ['getExamSubject', '获取成绩信息失败，请稍候重试'],
+      ['getScoreInfo', '获取成绩信息失败，请稍候重试'],
+      ['getStudentComment', '获取考试评语失败，请稍候重试'],
+      ['getProgressCircumstance', '获取成绩信息失败，请稍候重试'],
+      ['getScoreList', '获取成绩信息失败，请稍候重试'],
+      ['getSubjectCompareInfo', '获取成绩信息失败，请稍候重试'],
+    ] as const
+  ).map(([op, text]) => ({
+    path: `${EXAM}${op}.jhtml`,
+    how: 'the report opened',
+    ready: async () => undefined,
+    act: REPORT.act,
+    refused: [text],
+    failed: [text],
+    usable: async () => {
+      await REPORT.again();
+      await p().until(() => ranked() === 30);
+      expect(p().app.dialogs.toasts()).toEqual([text]);
+    },
+  })),
+  ...(
+    [
+      ['getProgressCircumstance', 1],
+      ['getSubjectCompareInfo', 2],
+    ] as const
+  ).map(([op, strip]) => ({
+    path: `${EXAM}${op}.jhtml`,
+    how: 'a level of the report',
+    ready: openReport,
+    act: () => level(strip, 1),
+    refused: ['获取成绩信息失败，请稍候重试'],
+    failed: ['获取成绩信息失败，请稍候重试'],
+    usable: async () => {
+      const asked = scoreSent(p().app, op).length;
+      await level(strip, 2);
+      await p().until(() => scoreSent(p().app, op).length > asked);
+      await p().app.settle();
+      expect(p().app.dialogs.toasts()).toEqual(['获取成绩信息失败，请稍候重试']);
+    },
+  })),
+  {
+    path: `${QUESTION}getQuestionBaseInfo.jhtml`,
+    how: 'the statistics of a paper question',
+    ready: PAPER.act,
+    act: () => page('cjfxXs_sjfx_window', 'cjfxXs_sjfx_frame').tap('.j_stfx'),
+    refused: ['获取成绩信息失败，请稍候重试'],
+    failed: ['获取成绩信息失败，请稍候重试'],
+    usable: async () => {
+      await p().app.back();
+      await page('cjfxXs_sjfx_window', 'cjfxXs_sjfx_frame').tap('.j_stfx');
+      expect(page('cjfxXs_stfx_window', 'cjfxXs_stfx_frame').text('#j_pos')).toBe('1/12');
+    },
+  },
   {
     path: '/xx/checkIsInWrongQuestionsForcjfx',
     how: 'a question of the report opened: is it in the book',
