@@ -121,6 +121,15 @@ const REPORT = opening(REPORT_WIN, MIDTERM);
 const ranked = () => report().root.querySelectorAll('.rank-entry').length;
 const level = (strip: number, at: number) => report().tap(`#j_tags_${strip} [data-level="${at}"]`);
 
+const questionWin = (transmit: Record<string, unknown>) =>
+  p().app.open(`${PHONE}cjfxXs_st_window`, {
+    header_h: 45,
+    transmit_param: JSON.stringify(transmit),
+    type: 0,
+  });
+const tab = (i: number) => page('cjfxXs_st_window').tap(`#j_tag_${i}`);
+const lessonTab = () => page('cjfxXs_st_window', 'cjfxXs_wk_frame');
+
 const ROWS = [
   {
     path: `${EXAM}getChoiceExam.jhtml`,
@@ -375,6 +384,40 @@ const ROWS = [
     usable: async () => {
       await LESSON.again();
       expect(lesson().text('#j_q_pos')).toBe('1/3');
+    },
+  },
+  {
+    path: '/wkds/getwkdsInfo',
+    how: 'the lesson card of a similar question',
+    ready: async () => {
+      await questionWin({ id: 5001 });
+      await tab(2);
+      await p().until(() => similar().text('#j_q_pos') === '1/5' && !p().app.dialogs.progress);
+      await similar().tap('#j_next');
+    },
+    act: () => similar().tap('#j_next'),
+    refused: ['获取微课讲解信息失败，请稍候重试'],
+    failed: ['获取微课讲解信息失败，请稍候重试'],
+    usable: async () => {
+      await similar().tap('#j_prev');
+      await similar().tap('#j_next');
+      await similar().tap('#j_view_jx');
+      expect(similar().text('#j_wk_card')).toContain('长方形的面积');
+    },
+  },
+  {
+    path: '/wkds/getwkdsInfo',
+    how: 'the micro-lesson tab of a question',
+    ready: () => questionWin({ wkid: 701 }),
+    act: () => tab(1),
+    refused: ['获取微课讲解失败，请稍候重试'],
+    failed: ['获取微课讲解失败，请稍候重试'],
+    usable: async () => {
+      expect(lessonTab().text()).not.toContain('上传教师');
+      await p().app.back();
+      await questionWin({ wkid: 701 });
+      await tab(1);
+      expect(lessonTab().text()).toContain('上传教师 王芳');
     },
   },
   {
