@@ -405,6 +405,39 @@ const ROWS = [
       expect(similar().text('#j_wk_card')).toContain('长方形的面积');
     },
   },
+  // A play is counted without a word either way; the lesson plays all the same.
+  {
+    path: '/wkds/setPlayCount',
+    how: 'a similar question’s lesson played',
+    ready: async () => {
+      await questionWin({ id: 5001 });
+      await tab(2);
+      await p().until(() => similar().text('#j_q_pos') === '1/5' && !p().app.dialogs.progress);
+      await similar().tap('#j_view_jx');
+    },
+    act: () => similar().tap('#j_wk_text'),
+    refused: [],
+    failed: [],
+    usable: async () => {
+      await similar().tap('#j_wk_text');
+      expect(p().doubles.videoPlayer.played).toHaveLength(2);
+    },
+  },
+  {
+    path: '/ypt/wkds/setPlayCount',
+    how: 'a question’s lesson played',
+    ready: async () => {
+      await questionWin({ wkid: 701 });
+      await tab(1);
+    },
+    act: () => lessonTab().tap('#j_wk_pic'),
+    refused: [],
+    failed: [],
+    usable: async () => {
+      await lessonTab().tap('#j_wk_pic');
+      expect(p().doubles.videoPlayer.played).toHaveLength(2);
+    },
+  },
   {
     path: '/wkds/getwkdsInfo',
     how: 'the micro-lesson tab of a question',
