@@ -76,8 +76,9 @@ describe('question books', () => {
     expect((await post('/xx/addToWrontQuestions', entry, 'li_ming')).success).toBe(true);
     expect((await post('/xx/checkIsInWrongQuestions', entry, 'li_ming')).isin_haotiben).toBe(1);
     expect((await post('/xx/addToWrontQuestions', entry, 'wang_fang')).success).toBe(false);
-    expect((await post('/xx/deleteFromWrontQuestions', entry, 'zhao_xin')).success).toBe(false);
-    expect((await post('/xx/deleteFromWrontQuestions', entry, 'li_ming')).success).toBe(true);
+    const { zy_id: _, ...removal } = entry;
+    expect((await post('/xx/deleteFromWrontQuestions', removal, 'zhao_xin')).success).toBe(false);
+    expect((await post('/xx/deleteFromWrontQuestions', removal, 'li_ming')).success).toBe(true);
     expect((await post('/xx/checkIsInWrongQuestions', entry, 'li_ming')).isin_haotiben).toBe(0);
   });
 });
@@ -227,7 +228,7 @@ describe('homework questions', () => {
     expect(byChar.stu_answer[0].piyue_file_path).toMatch(/^\/html\/down\/Material\/5A\/.*\.png$/);
     const byNumber = await post(
       '/xx/getAnswerByStuZyQueId',
-      { student_id: '1001', zy_id: '501', question_id: '101', p_type: '2' },
+      { student_id: '1001', zy_id: '501', question_id: '101', question_id_char: '', p_type: '2' },
       'li_ming',
     );
     expect(byNumber).toMatchObject({ stu_answer: 'AC', right_answer: 'AB' });

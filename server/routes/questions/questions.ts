@@ -4,6 +4,7 @@ import { classesOf, maySee, NOT_YOURS, pupilsOf, requestSession } from '../../ac
 import { type Area, base64Text, ok, refused } from '../../area';
 import { ANYONE, calledBy, PUPILS_AND_PARENTS, SIGNED_IN, STAFF } from '../../callers';
 import { keptCount, numberedPage, type PageKey, pageSql, statement } from '../../db';
+import type { Fields } from '../../fields';
 import { valuesOf } from '../../input';
 import { encodePng } from '../../png';
 import { daysFromToday } from '../dates';
@@ -440,17 +441,94 @@ const classes = (db: Database, p: PersonRow) => classesOf(db, p.person_id, p.ide
 
 type Handler = (v: Values, request: FastifyRequest) => unknown;
 /** GET and POST alike, to any session: the handler answers what the session may see. */
-const reading = (app: FastifyInstance, path: string, handler: Handler) => both(app, path, handler, SIGNED_IN);
+const reading = (app: FastifyInstance, path: string, fields: Fields, handler: Handler) =>
+  both(app, path, handler, SIGNED_IN, fields);
 /** GET and POST alike: a book is changed by its pupil or a parent. */
-const changing = (app: FastifyInstance, path: string, handler: Handler) =>
-  both(app, path, handler, PUPILS_AND_PARENTS);
+const changing = (app: FastifyInstance, path: string, fields: Fields, handler: Handler) =>
+  both(app, path, handler, PUPILS_AND_PARENTS, fields);
+
+// The fields of the homework and book requests, as the pages of every area send them.
+const ZY_INFO: Fields = {
+  random_num: 'text?',
+  zy_id: 'number',
+  zy_type: 'number',
+  p_type: 'number?',
+  person_id: 'number?',
+  identity_id: 'number?',
+};
+const ANSWER: Fields = {
+  random_num: 'text?',
+  student_id: 'number',
+  zy_id: 'number',
+  question_id: 'number?',
+  question_id_char: 'text',
+  que_source: 'number?',
+  jy_subject_en_name: 'text?',
+  identity_id: 'number?',
+  is_need_html: 'number?',
+  p_type: 'number',
+};
+const CHECK_WEIKE: Fields = {
+  random_num: 'text?',
+  question_id: 'number?',
+  question_id_char: 'text?',
+  que_source: 'number?',
+  zy_id: 'number?',
+};
+/** The micro-lessons window names the question by `question_id`: its number, or its id text. */
+const WEIKE: Fields = { question_id: 'text?', question_id_char: 'text?', zy_id: 'number?' };
+const BOOK_PAGE: Fields = {
+  student_id: 'number',
+  pageSize: 'number',
+  pageNumber: 'number',
+  subject_id: 'number',
+  wq_type: 'number',
+  dic_type: 'number?',
+  is_master: 'number?',
+};
+/** A book entry is named by the question's number or by its id text and source. */
+const BOOK_REMOVAL: Fields = {
+  student_id: 'number',
+  wq_type: 'number',
+  question_id: 'number?',
+  question_id_char: 'text?',
+  que_source: 'number?',
+};
+const BOOK_ENTRY: Fields = { ...BOOK_REMOVAL, zy_id: 'number' };
+const TAGGING: Fields = {
+  random_num: 'text?',
+  student_id: 'number',
+  question_id_char: 'text',
+  que_source: 'number',
+  dic_type: 'number',
+};
+const MASTERING: Fields = {
+  random_num: 'text?',
+  student_id: 'number',
+  question_id_char: 'text',
+  que_source: 'number',
+  wq_type: 'number',
+  is_master: 'number?',
+};
+const BANK_PAGE: Fields = {
+  pageNumber: 'number',
+  pageSize: 'number',
+  nid: 'text',
+  is_root: 'number',
+  qtype: 'number',
+  nd_id: 'number',
+  cnode: 'number',
+  scheme_id: 'text',
+  keyword: 'text',
+  random_num: 'text?',
+};
 
 function homeworkRoutes(app: FastifyInstance, db: Database): void {
   const { get } = sessionRoutes(app, db, { callers: SIGNED_IN });
   // The homework's questions, to a session only. A named person's homework is answered only when the
   // cookie's person shares a class with that person (a chat link names its sender); without a named
   // person, the homework of one of the cookie's own classes.
-  reading(app, '/xx/getZyInfoById', (v, request) => {
+  reading(app, '/xx/getZyInfoById', ZY_INFO, (v, request) => {
     const zyId = v.zy_id ?? '';
     if (!INT.test(zyId)) return refused(BAD_INPUT);
     const zy = statement(db, 'SELECT * FROM q_homework WHERE zy_id = ?').get(Number(zyId)) as
@@ -506,7 +584,7 @@ function homeworkRoutes(app: FastifyInstance, db: Database): void {
   });
 
   // One student's answer to one question, named by either id; answered to who may see the student.
-  reading(app, '/xx/getAnswerByStuZyQueId', (v, request) => {
+  reading(app, '/xx/getAnswerByStuZyQueId', ANSWER, (v, request) => {
     const session = requestSession(db, request);
     const classmate =
       !!session &&
@@ -543,16 +621,29 @@ function homeworkRoutes(app: FastifyInstance, db: Database): void {
   });
 
   // A question of the bank, to a session only.
-  get('/xx/getQueHtmlInfo', (v) => {
-    const q = questionById(db, v);
-    if (!q) return refused(NO_QUESTION);
-    return ok({
-      html_json: parseHtml(q.html_json),
-      qt_type: q.qt_type,
-      qt_id: q.qt_id,
-      que_source: q.que_source,
-    });
-  });
+  get(
+    '/xx/getQueHtmlInfo',
+    (v) => {
+      const q = questionById(db, v);
+      if (!q) return refused(NO_QUESTION);
+      return ok({
+        html_json: parseHtml(q.html_json),
+        qt_type: q.qt_type,
+        qt_id: q.qt_id,
+        que_source: q.que_source,
+      });
+    },
+    {
+      fields: {
+        random_num: 'text?',
+        question_id_char: 'text',
+        que_source: 'number?',
+        person_id: 'number?',
+        identity_id: 'number?',
+        jy_subject_en_name: 'text?',
+      },
+    },
+  );
 
   // The old generation names a question by its number alone.
   const charOfId = (id: string | undefined) =>
@@ -565,14 +656,15 @@ function homeworkRoutes(app: FastifyInstance, db: Database): void {
       : undefined;
 
   // A question's micro-lessons are asked without a cookie.
-  const withoutCookie = (path: string, handler: Handler) => both(app, path, handler, ANYONE);
-  withoutCookie('/xx/checkQuestionWeike', (v) => {
+  const withoutCookie = (path: string, fields: Fields, handler: Handler) =>
+    both(app, path, handler, ANYONE, fields);
+  withoutCookie('/xx/checkQuestionWeike', CHECK_WEIKE, (v) => {
     const question = v.question_id_char ?? charOfId(v.question_id) ?? '';
     if (!ID.test(question)) return refused(BAD_INPUT);
     return hasWk(db, question) ? ok() : refused('没有微课');
   });
 
-  withoutCookie('/xx/getQuestionWeike', (v) => {
+  withoutCookie('/xx/getQuestionWeike', WEIKE, (v) => {
     // The micro-lessons window names the question by `question_id`: its number, or its id text.
     const question = v.question_id_char ?? charOfId(v.question_id) ?? v.question_id ?? '';
     if (!ID.test(question)) return refused(BAD_INPUT);
@@ -608,7 +700,7 @@ const entryValues = (v: Values, db?: Database) => {
 };
 
 function bookListRoutes(app: FastifyInstance, db: Database): void {
-  reading(app, '/xx/getWqSubjectList', (v, request) => {
+  reading(app, '/xx/getWqSubjectList', { student_id: 'number', wq_type: 'number' }, (v, request) => {
     const student = bookStudent(db, request, v);
     if (typeof student !== 'string') return student;
     const type = wqType(v);
@@ -621,7 +713,7 @@ function bookListRoutes(app: FastifyInstance, db: Database): void {
     return ok({ subject_list });
   });
 
-  reading(app, '/xx/getStuWrongQuestions', (v, request) => {
+  reading(app, '/xx/getStuWrongQuestions', BOOK_PAGE, (v, request) => {
     const student = bookStudent(db, request, v);
     if (typeof student !== 'string') return student;
     const type = wqType(v);
@@ -687,7 +779,7 @@ function bookListRoutes(app: FastifyInstance, db: Database): void {
 }
 
 function bookEntryRoutes(app: FastifyInstance, db: Database): void {
-  reading(app, '/xx/checkIsInWrongQuestions', (v, request) => {
+  reading(app, '/xx/checkIsInWrongQuestions', BOOK_ENTRY, (v, request) => {
     const student = bookStudent(db, request, v);
     if (typeof student !== 'string') return student;
     const e = entryValues(v, db);
@@ -703,7 +795,7 @@ function bookEntryRoutes(app: FastifyInstance, db: Database): void {
     return ok({ isin_cuotiben: inBook(1), isin_haotiben: inBook(2) });
   });
 
-  changing(app, '/xx/addToWrontQuestions', (v, request) => {
+  changing(app, '/xx/addToWrontQuestions', BOOK_ENTRY, (v, request) => {
     const student = bookStudent(db, request, v, true);
     if (typeof student !== 'string') return student;
     const e = entryValues(v, db);
@@ -731,13 +823,13 @@ function bookEntryRoutes(app: FastifyInstance, db: Database): void {
     );
     return ok();
   };
-  changing(app, '/xx/deleteFromWrontQuestions', remove);
+  changing(app, '/xx/deleteFromWrontQuestions', BOOK_REMOVAL, remove);
 
-  app.get('/ypt/xx/getQuestionDicType', calledBy(SIGNED_IN), async () =>
+  app.get('/ypt/xx/getQuestionDicType', calledBy(SIGNED_IN, { fields: {} }), async () =>
     ok({ list: statement(db, 'SELECT id, type_name FROM q_wrong_tag ORDER BY id').all() }),
   );
 
-  changing(app, '/ypt/xx/updateWrongQuestions', (v, request) => {
+  changing(app, '/ypt/xx/updateWrongQuestions', TAGGING, (v, request) => {
     const student = bookStudent(db, request, v, true);
     if (typeof student !== 'string') return student;
     const dic = Number(v.dic_type);
@@ -759,7 +851,7 @@ function reportBookRoutes(app: FastifyInstance, db: Database): void {
 
   // The mastered flag of a book entry (the path's name is the platform's); without a flag the
   // score report's removal of the entry.
-  changing(app, '/ypt/xx/deleteFromWrontQuestions', (v, request) => {
+  changing(app, '/ypt/xx/deleteFromWrontQuestions', MASTERING, (v, request) => {
     const student = bookStudent(db, request, v, true);
     if (typeof student !== 'string') return student;
     const e = entryValues(v);
@@ -780,29 +872,39 @@ function reportBookRoutes(app: FastifyInstance, db: Database): void {
   });
 
   // One question of a score report, with its content as the question analysis reads it.
-  get('/question/qryDtqQues', (v) => {
-    if (!ID.test(v.question_id_char ?? '')) return refused(BAD_INPUT);
-    const q = questionById(db, { question_id_char: v.question_id_char! });
-    if (q?.que_source !== 1) return ok({ list: [] });
-    const html = parseHtml(q.html_json);
-    const content = html && typeof html === 'object' ? (html as Record<string, unknown>) : {};
-    return ok({
-      list: [
-        {
-          question_type_id: q.qt_id,
-          question_type_name: q.qt_name,
-          zsd: '<p>一元二次方程</p>',
-          question_title: content.question_title ?? '',
-          question_answer: content.question_answer ?? '',
-          question_analysis: content.question_analysis ?? '',
-          quetionOption: content.quetionOption ?? '',
-        },
-      ],
-    });
-  });
+  get(
+    '/question/qryDtqQues',
+    (v) => {
+      if (!ID.test(v.question_id_char ?? '')) return refused(BAD_INPUT);
+      const q = questionById(db, { question_id_char: v.question_id_char! });
+      if (q?.que_source !== 1) return ok({ list: [] });
+      const html = parseHtml(q.html_json);
+      const content = html && typeof html === 'object' ? (html as Record<string, unknown>) : {};
+      return ok({
+        list: [
+          {
+            question_type_id: q.qt_id,
+            question_type_name: q.qt_name,
+            zsd: '<p>一元二次方程</p>',
+            question_title: content.question_title ?? '',
+            question_answer: content.question_answer ?? '',
+            question_analysis: content.question_analysis ?? '',
+            quetionOption: content.quetionOption ?? '',
+          },
+        ],
+      });
+    },
+    { fields: { question_id_char: 'text', random_num: 'text?' } },
+  );
 
   // The score report's book: the check names its ids as a quoted list, the add one record.
-  app.get('/xx/checkIsInWrongQuestionsForcjfx', calledBy(SIGNED_IN), async (request) => {
+  const check = {
+    random_num: 'text?',
+    student_id: 'number',
+    wq_type: 'number',
+    question_id_chars: 'text',
+  } as const;
+  app.get('/xx/checkIsInWrongQuestionsForcjfx', calledBy(SIGNED_IN, { fields: check }), async (request) => {
     const v = valuesOf(request);
     const student = bookStudent(db, request, v);
     if (typeof student !== 'string') return student;
@@ -818,14 +920,19 @@ function reportBookRoutes(app: FastifyInstance, db: Database): void {
     return ok({ que_list });
   });
 
-  app.post('/xx/addToWrongQuestionsForcjfx', calledBy(PUPILS_AND_PARENTS), async (request) => {
-    const v = valuesOf(request);
-    const record = scoreBookRecord(v.target);
-    if (!record) return refused(BAD_INPUT);
-    const student = bookStudent(db, request, { student_id: record.student_id }, true);
-    if (typeof student !== 'string') return student;
-    return addToBook(db, student, { ...record, que_source: 1 });
-  });
+  const add = { random_num: 'text?', target: 'json' } as const;
+  app.post(
+    '/xx/addToWrongQuestionsForcjfx',
+    calledBy(PUPILS_AND_PARENTS, { fields: add }),
+    async (request) => {
+      const v = valuesOf(request);
+      const record = scoreBookRecord(v.target);
+      if (!record) return refused(BAD_INPUT);
+      const student = bookStudent(db, request, { student_id: record.student_id }, true);
+      if (typeof student !== 'string') return student;
+      return addToBook(db, student, { ...record, que_source: 1 });
+    },
+  );
 }
 
 interface BookEntry {
@@ -951,48 +1058,73 @@ function bankRoutes(app: FastifyInstance, db: Database): void {
       return undefined;
     });
   };
-  const get = (path: string, handler: (v: Values) => unknown) =>
-    app.get(path, calledBy(STAFF), async (request) => teacher(request) ?? handler(valuesOf(request)));
+  const get = (path: string, fields: Fields, handler: (v: Values) => unknown) =>
+    app.get(
+      path,
+      calledBy(STAFF, { fields }),
+      async (request) => teacher(request) ?? handler(valuesOf(request)),
+    );
 
   // The resource and micro-lesson libraries share the picker's paths; students' micro-lessons need them too.
   const { get: signedIn } = sessionRoutes(app, db, { callers: SIGNED_IN });
-  signedIn('/ypt/resource/getStageSubject', () => ok({ xd_subject_list: STAGES }));
-  signedIn('/resource/getStageSubject', () => ok({ xd_subject_list: STAGES }));
-  signedIn('/ypt/resource/getAllScheme', (v) => ok({ version_list: VERSIONS[v.subject_id ?? ''] ?? [] }));
-  signedIn('/ypt/resource/getStructureAsyncInfo', (v) => {
-    const version = v.scheme_id ?? '';
-    if (!Object.values(VERSIONS).some((l) => l.some((x) => x.version_id === version))) return [];
-    const root = tree(version);
-    if (!v.id) return [{ id: root.id, name: root.name, isParent: true, structure_code: root.id }];
-    if (v.id !== root.id) return [];
-    return (root.children ?? []).map((n) => ({
-      id: n.id,
-      name: n.name,
-      isParent: !!n.children,
-      structure_code: n.id,
-    }));
+  const stages = () => ok({ xd_subject_list: STAGES });
+  signedIn('/ypt/resource/getStageSubject', stages, { fields: { random_num: 'text?' } });
+  signedIn('/resource/getStageSubject', stages, { fields: { random_num: 'text?' } });
+  signedIn('/ypt/resource/getAllScheme', (v) => ok({ version_list: VERSIONS[v.subject_id ?? ''] ?? [] }), {
+    fields: {
+      random_num: 'text?',
+      subject_id: 'number',
+      type_id: 'number',
+      plat_id: 'number',
+      version_id: 'number',
+      zj_zs: 'number',
+    },
   });
-  get('/ypt/strucCtl/getNextLevelNodes', (v) => {
-    const node = findNode(v.structure_id ?? '');
-    if (!node) return ok({ struc_list: [] });
-    return ok({
-      struc_list: (node.children ?? []).map((n) => ({
+  signedIn(
+    '/ypt/resource/getStructureAsyncInfo',
+    (v) => {
+      const version = v.scheme_id ?? '';
+      if (!Object.values(VERSIONS).some((l) => l.some((x) => x.version_id === version))) return [];
+      const root = tree(version);
+      if (!v.id) return [{ id: root.id, name: root.name, isParent: true, structure_code: root.id }];
+      if (v.id !== root.id) return [];
+      return (root.children ?? []).map((n) => ({
         id: n.id,
         name: n.name,
-        isParent: n.children ? 'true' : 'false',
-        ques_count: n.count,
-      })),
-    });
-  });
+        isParent: !!n.children,
+        structure_code: n.id,
+      }));
+    },
+    { fields: { random_num: 'text?', scheme_id: 'text', id: 'text?' } },
+  );
+  get(
+    '/ypt/strucCtl/getNextLevelNodes',
+    { random_num: 'text?', structure_id: 'text', display_ques_count: 'number' },
+    (v) => {
+      const node = findNode(v.structure_id ?? '');
+      if (!node) return ok({ struc_list: [] });
+      return ok({
+        struc_list: (node.children ?? []).map((n) => ({
+          id: n.id,
+          name: n.name,
+          isParent: n.children ? 'true' : 'false',
+          ques_count: n.count,
+        })),
+      });
+    },
+  );
   // The micro-lesson lists of every identity read the same ranges: a session is enough.
-  signedIn('/ypt/config/getQueryRange', () =>
-    ok({
-      org_List: [
-        { query_key: '1', org_name: '本校' },
-        { query_key: '2', org_name: '本区' },
-      ],
-      group_List: [{ group_id: '91', group_name: '三年级数学组' }],
-    }),
+  signedIn(
+    '/ypt/config/getQueryRange',
+    () =>
+      ok({
+        org_List: [
+          { query_key: '1', org_name: '本校' },
+          { query_key: '2', org_name: '本区' },
+        ],
+        group_List: [{ group_id: '91', group_name: '三年级数学组' }],
+      }),
+    { fields: {} },
   );
   const list = (v: Values, mine: boolean) => {
     const pageNumber = Number(v.pageNumber ?? 1);
@@ -1019,10 +1151,12 @@ function bankRoutes(app: FastifyInstance, db: Database): void {
     const page = rows.slice((pageNumber - 1) * pageSize, pageNumber * pageSize);
     return ok({ totalRow: rows.length, totalPage: Math.ceil(rows.length / pageSize), list: page });
   };
-  get('/ypt/webquestion/qryQuestionByWhere', (v) => list(v, false));
-  get('/ypt/webquestion/qryMyQuestionByWhere', (v) => list(v, true));
+  get('/ypt/webquestion/qryQuestionByWhere', { ...BANK_PAGE, view: 'text' }, (v) => list(v, false));
+  get('/ypt/webquestion/qryMyQuestionByWhere', { ...BANK_PAGE, bType: 'number' }, (v) => list(v, true));
   // The kinds are read by students' practice papers too: a session is enough.
-  signedIn('/ypt/question/getQuestionType', () => questionTypes());
+  signedIn('/ypt/question/getQuestionType', () => questionTypes(), {
+    fields: { random_num: 'text?', stage_id: 'number', subject_id: 'number' },
+  });
   const questionTypes = () =>
     ok({
       qt_list: [
@@ -1032,7 +1166,7 @@ function bankRoutes(app: FastifyInstance, db: Database): void {
         { qt_id: 5, qt_name: '解答题', qt_type: 2, is_template: '1', sort_id: '4' },
       ],
     });
-  get('/ypt/question/getQuesDifficultMeta', () =>
+  get('/ypt/question/getQuesDifficultMeta', { random_num: 'text?' }, () =>
     ok({
       nd_list: [
         { nd_id: 1, nd_name: '容易', nd_star: '★' },
@@ -1041,7 +1175,7 @@ function bankRoutes(app: FastifyInstance, db: Database): void {
       ],
     }),
   );
-  get('/question/qryHtmlByQuestionId', (v) => {
+  get('/question/qryHtmlByQuestionId', { id: 'number', type_id: 'number' }, (v) => {
     if (!INT.test(v.id ?? '')) return refused(BAD_INPUT);
     const q = statement(db, 'SELECT * FROM q_question WHERE question_id = ? AND que_source = 1').get(
       Number(v.id),

@@ -5,6 +5,7 @@ import { NO_SESSION, requestSession, seeing } from '../../access';
 import type { Area } from '../../area';
 import { ANYONE, calledBy } from '../../callers';
 import { statement } from '../../db';
+import type { Fields } from '../../fields';
 import { issueSession } from '../../session';
 import type { Settings } from '../../settings';
 import { daysFromToday, fromToday } from '../dates';
@@ -265,34 +266,86 @@ interface Ctx {
 
 type Op = (ctx: Ctx) => Row;
 
+// The fields of each operation between `loginType` (with `dataSource`) and `jsoncallback`.
+const OF_STUDENT = { studentId: 'number', testId: 'number', subjectId: 'number' } as const;
+const CLAIM = { testId: 'number', studentId: 'number', studentName: 'text', testNum: 'text' } as const;
+const COMPARE = { ...OF_STUDENT, field: 'text' } as const;
+
+/** The typed score of the expected ranks goes under a name of its subject: "subjectMap[2]". */
+const IDEAL_SCORE: Fields = Object.fromEntries(
+  [-1, ...SUBJECTS.map((s) => s.id)].map((id) => [`subjectMap[${id}]`, 'text?']),
+);
+
 function scoreRoutes(app: FastifyInstance, db: Database): void {
   const routes: Record<string, Route> = {
-    'studentExam/getChoiceExam': { op: choiceExam },
-    'studentExam/getExamSubject': { op: examSubject, exam: true },
-    'studentExam/getScoreInfo': { op: scoreInfo, exam: true },
-    'studentExam/getSubjectCompareInfo': { op: subjectCompare, exam: true },
-    'studentExam/getProgressCircumstance': { op: progress, exam: true },
-    'studentExam/getScoreList': { op: scoreList, exam: true },
-    'studentExam/getExamCompare': { op: examCompare, exam: true },
-    'studentExam/getClaimTestInfoByStudentId': { op: claimable },
-    'studentExam/updateClaimTestByTestCn': { op: claim, exam: true },
-    'studentExam/getIdealPm': { op: idealPm, exam: true },
-    'studentExam/getStageCountByStep': { op: stageCount, exam: true },
-    'studentExam/getStudentComment': { op: comment, exam: true },
-    'question/getDificultyScoreRate': { op: difficultyRates, exam: true },
-    'question/getPaperAnalysisInfo': { op: paperAnalysis, exam: true },
-    'question/getQuestionBaseInfo': { op: questionBase, exam: true },
-    'question/getStudentQuestionScoreByType': { op: scoreByType, exam: true },
-    'question/getStudentQuestionPropertyByType': { op: propertyByType, exam: true },
-    'question/getStudentQuestionKnowledgePoint': { op: knowledgePoints, exam: true, dataSource: false },
+    'studentExam/getChoiceExam': {
+      op: choiceExam,
+      fields: {
+        studentId: 'number',
+        currentPage: 'number',
+        pageSize: 'number',
+        queryDate: 'text',
+        // Only with `queryDate` "custom".
+        startDate: 'text?',
+        endDate: 'text?',
+        testType: 'number',
+        testName: 'text',
+      },
+    },
+    'studentExam/getExamSubject': { op: examSubject, exam: true, fields: { testId: 'number' } },
+    'studentExam/getScoreInfo': { op: scoreInfo, exam: true, fields: OF_STUDENT },
+    'studentExam/getSubjectCompareInfo': { op: subjectCompare, exam: true, fields: COMPARE },
+    'studentExam/getProgressCircumstance': { op: progress, exam: true, fields: OF_STUDENT },
+    'studentExam/getScoreList': { op: scoreList, exam: true, fields: { ...OF_STUDENT, sort: 'number' } },
+    'studentExam/getExamCompare': {
+      op: examCompare,
+      exam: true,
+      fields: { studentId: 'number', testCn: 'text', testId: 'number' },
+    },
+    'studentExam/getClaimTestInfoByStudentId': { op: claimable, fields: { studentId: 'number' } },
+    'studentExam/updateClaimTestByTestCn': { op: claim, exam: true, fields: CLAIM },
+    'studentExam/getIdealPm': {
+      op: idealPm,
+      exam: true,
+      fields: { ...OF_STUDENT, ...IDEAL_SCORE, beatRate: 'number' },
+    },
+    'studentExam/getStageCountByStep': {
+      op: stageCount,
+      exam: true,
+      fields: { ...OF_STUDENT, questionNumber: 'text', step: 'number' },
+    },
+    'studentExam/getStudentComment': { op: comment, exam: true, fields: OF_STUDENT },
+    'question/getDificultyScoreRate': {
+      op: difficultyRates,
+      exam: true,
+      fields: { ...OF_STUDENT, questionType: 'number' },
+    },
+    'question/getPaperAnalysisInfo': { op: paperAnalysis, exam: true, fields: OF_STUDENT },
+    'question/getQuestionBaseInfo': { op: questionBase, exam: true, fields: OF_STUDENT },
+    'question/getStudentQuestionScoreByType': { op: scoreByType, exam: true, fields: COMPARE },
+    'question/getStudentQuestionPropertyByType': {
+      op: propertyByType,
+      exam: true,
+      fields: { ...OF_STUDENT, field: 'number' },
+    },
+    'question/getStudentQuestionKnowledgePoint': {
+      op: knowledgePoints,
+      exam: true,
+      dataSource: false,
+      fields: OF_STUDENT,
+    },
   };
   const serve = (path: string, route: Route) =>
     // An outside server: it answers its own refusals, in its own padded form.
-    app.get(path, calledBy(ANYONE), (request: FastifyRequest, reply: FastifyReply) => {
-      const q = request.query as Query;
-      reply.type('text/javascript; charset=utf-8');
-      return pad(answer(db, request, route), q.jsoncallback);
-    });
+    app.get(
+      path,
+      calledBy(ANYONE, { fields: requestFields(route) }),
+      (request: FastifyRequest, reply: FastifyReply) => {
+        const q = request.query as Query;
+        reply.type('text/javascript; charset=utf-8');
+        return pad(answer(db, request, route), q.jsoncallback);
+      },
+    );
   for (const [path, route] of Object.entries(routes)) serve(`/RORE_CLOUD/cloudScore/${path}.jhtml`, route);
   // The older server: the same answers without `dataSource`, its own claim and exam-list paths, the
   // beat rates, and a history that needs no exam.
@@ -300,15 +353,44 @@ function scoreRoutes(app: FastifyInstance, db: Database): void {
     ...Object.fromEntries(
       Object.entries(routes).map(([path, r]) => [`cloudScore/${path}`, { ...r, dataSource: false }]),
     ),
-    'cloudScore/studentExam/getProgressCircumstance': { op: progress, dataSource: false },
-    'cloudScore/studentExam/getSubjectBeatRate': { op: beatRate, exam: true, dataSource: false },
-    'scoreEtl/updateClaimTestByTestCn': { op: claim, exam: true, dataSource: false },
+    'cloudScore/studentExam/getProgressCircumstance': {
+      op: progress,
+      dataSource: false,
+      fields: { studentId: 'number', subjectId: 'number' },
+    },
+    'cloudScore/studentExam/getSubjectBeatRate': {
+      op: beatRate,
+      exam: true,
+      dataSource: false,
+      fields: COMPARE,
+    },
+    'cloudScore/question/getQuestionBaseInfo': {
+      op: questionBase,
+      exam: true,
+      dataSource: false,
+      fields: { ...OF_STUDENT, questionNumber: 'text' },
+    },
+    'scoreEtl/updateClaimTestByTestCn': { op: claim, exam: true, dataSource: false, fields: CLAIM },
   };
   for (const [path, route] of Object.entries(older)) serve(`/RORE/${path}.jhtml`, route);
-  serve('/BDA/scoreEtl/getTestInfoByStudentId.jhtml', { op: testsOf, dataSource: false });
+  serve('/BDA/scoreEtl/getTestInfoByStudentId.jhtml', {
+    op: testsOf,
+    dataSource: false,
+    fields: { studentId: 'number' },
+  });
 }
 
-type Route = { op: Op; dataSource?: false; exam?: true };
+type Route = { op: Op; dataSource?: false; exam?: true; fields: Fields };
+
+/** Every operation's query: `loginType` first, `dataSource` where the server takes it, the callback last. */
+function requestFields(route: Route): Fields {
+  return {
+    loginType: 'number',
+    ...route.fields,
+    ...(route.dataSource === false ? {} : { dataSource: 'number' }),
+    jsoncallback: 'text',
+  };
+}
 
 // Similar questions of every paper question: the first five hold one the platform does not know.
 const SIMILAR = [
@@ -332,32 +414,37 @@ const THUMB = demoGuid(5010);
 
 // The lookups under "sys/": no `loginType`, no `dataSource`; padded without a name when no callback is given.
 function sysRoutes(app: FastifyInstance): void {
-  const sys = (path: string, op: (q: Query) => Row) =>
+  const sys = (path: string, fields: Fields, op: (q: Query) => Row) =>
     app.get(
       `/RORE_CLOUD/sys/${path}.jhtml`,
-      calledBy(ANYONE),
+      calledBy(ANYONE, { fields }),
       (request: FastifyRequest, reply: FastifyReply) => {
         const q = request.query as Query;
         reply.type('text/javascript; charset=utf-8');
         return pad(op(q), q.jsoncallback);
       },
     );
-  sys('questions/getSameQuestioninfo_noVad', (q) =>
+  sys('questions/getSameQuestioninfo_noVad', { id: 'number', jsoncallback: 'text' }, (q) =>
     DIGITS.test(q.id ?? '') ? done({ data: SIMILAR }) : fail(),
   );
-  sys('knowledgeExplain/getKnowledgeWiki_noVad', (q) => {
-    if (![q.stage_id, q.subject_id].every((v) => DIGITS.test(v ?? '')) || !STUDENT.test(q.nid ?? ''))
-      return fail();
-    const wklist = (WIKI_POINTS[q.nid!] ?? []).map(({ linked: _, ...w }) => ({
-      ...w,
-      thumb_id: THUMB,
-      teacher_name: '王芳',
-      orgName: '实验小学',
-      play_count: 12,
-    }));
-    return done({ data: [{ nid: q.nid, wklist }] });
-  });
-  sys('knowledgeExplain/getKnowledgeWikiSameQuestion_noVad', (q) => {
+  // The knowledge-explanation lookups are sent without a callback name.
+  sys(
+    'knowledgeExplain/getKnowledgeWiki_noVad',
+    { stage_id: 'number', subject_id: 'number', nid: 'text' },
+    (q) => {
+      if (![q.stage_id, q.subject_id].every((v) => DIGITS.test(v ?? '')) || !STUDENT.test(q.nid ?? ''))
+        return fail();
+      const wklist = (WIKI_POINTS[q.nid!] ?? []).map(({ linked: _, ...w }) => ({
+        ...w,
+        thumb_id: THUMB,
+        teacher_name: '王芳',
+        orgName: '实验小学',
+        play_count: 12,
+      }));
+      return done({ data: [{ nid: q.nid, wklist }] });
+    },
+  );
+  sys('knowledgeExplain/getKnowledgeWikiSameQuestion_noVad', { wk_id_int: 'number', wkid: 'number' }, (q) => {
     if (!DIGITS.test(q.wk_id_int ?? '') || !DIGITS.test(q.wkid ?? '')) return fail();
     const wk = WIKI.find((w) => w.wk_id_int === Number(q.wk_id_int));
     return done({ data: wk?.linked ?? [] });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { tolerateFieldFaults } from '../../../server/fields';
 import type { testModules } from '../../platform/modules';
 import type { TestApp } from '../../platform/test/harness';
 import { signedInApp } from '../../runtime/testing';
@@ -147,6 +148,8 @@ describe('the classroom part of the learning track', () => {
     ['an answer without success shows its info', 'envelope'],
     ['a failed request shows the section’s own text', 'status'],
   ])('%s, and the page stays', async (_, kind) => {
+    // Months that are none, on purpose.
+    tolerateFieldFaults();
     ({ app } = await signedInApp('li_ming', {
       profile: { screenMode: 'pad' },
       ...(kind === 'status' ? { transport: async () => ({ status: 500, body: '' }) } : {}),
@@ -156,7 +159,7 @@ describe('the classroom part of the learning track', () => {
     await page.call('setTerm', 1, 'bad', 'bad');
     expect(app.dialogs.toasts().sort()).toEqual(
       kind === 'envelope'
-        ? ['参数错误', '参数错误', '参数错误']
+        ? ['请求参数格式不正确', '请求参数格式不正确', '请求参数格式不正确']
         : [
             '获取日常统计失败，请稍候重试',
             '获取班级统计失败，请稍候重试',
