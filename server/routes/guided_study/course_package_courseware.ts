@@ -353,7 +353,7 @@ export const coursePackageCourseware: Area = {
           keyword: 'text',
           pageNumber: 'number',
           pageSize: 'number',
-          nid: 'number',
+          nid: 'text',
           schoolId: 'text',
           schemeId: 'number',
           appTypeId: 'number',
