@@ -795,7 +795,7 @@ describe('the plans of the list routes', () => {
     const cookie = (await signInAs(app, '1001')).cookie;
     groupUnits();
     const list = (type: number, subject: string) => (page: number) =>
-      `/korvane_yy/ypt/space/lead/get_lead_stu_list?student_id=1001&page_size=1&page_num=${page}&b_type=${type}&subject_id=${subject}&keyword=`;
+      `/korvane_yy/ypt/space/lead/get_lead_stu_list?student_id=1001&business_type=2&page_size=1&page_num=${page}&b_type=${type}&subject_id=${subject}&keyword=`;
     const requests = [
       {
         url: '/korvane_yy/ypt/space/lead_stu/get_res_list_by_volume_id?student_id=1001&volume_id=211&res_type=1&is_publish=0',

@@ -196,7 +196,7 @@ export const appraise: Area = {
         ).all(v.class_id);
         return ok({ list });
       },
-      calledBy(CLASS_MEMBER),
+      calledBy(CLASS_MEMBER, { fields: { random_num: 'text?', class_id: 'number', xq_id: 'number' } }),
     );
 
     get(
@@ -235,7 +235,17 @@ export const appraise: Area = {
         }));
         return ok({ list, page_num: page, total_page: Math.ceil(n / size) });
       },
-      calledBy(PUPIL_READER),
+      calledBy(PUPIL_READER, {
+        fields: {
+          random_num: 'text?',
+          student_id: 'text',
+          subject_id: 'number',
+          teacher_id: 'text?',
+          xq_id: 'number',
+          page_num: 'number',
+          page_size: 'number',
+        },
+      }),
     );
 
     get(
@@ -269,7 +279,16 @@ export const appraise: Area = {
         }));
         return ok({ list, total_page: Math.ceil(n / size) });
       },
-      calledBy(CLASS_TEACHER),
+      calledBy(CLASS_TEACHER, {
+        fields: {
+          random_num: 'text?',
+          class_id: 'number',
+          page_num: 'number',
+          page_size: 'number',
+          teacher_id: 'text',
+          xq_id: 'number',
+        },
+      }),
     );
   },
 };

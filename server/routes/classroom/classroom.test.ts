@@ -144,11 +144,7 @@ describe('the classroom stand-in', () => {
 
   it('writes a seat record of the class pupils at distinct places from 1 to 600', async () => {
     const save = (seat: unknown, cookie = WANG) =>
-      post(
-        '/dmtjx/setSeatSort',
-        { class_id: '301', jsonStr: JSON.stringify({ seat, class_id: 301, row: '8' }) },
-        cookie,
-      );
+      post('/dmtjx/setSeatSort', { jsonStr: JSON.stringify({ seat, class_id: 301, row: '8' }) }, cookie);
     const chart = await seatsOf(301);
     const moved = chart.seat.map((s, k) => ({ student_id: s.student_id, sort_id: k === 0 ? 48 : s.sort_id }));
     expect(await save(moved)).toMatchObject({ success: true });
@@ -169,7 +165,7 @@ describe('the classroom stand-in', () => {
     ])
       expect(await save(bad)).toMatchObject({ success: false });
     expect(await save(moved, HAN)).toMatchObject({ success: false });
-    expect(await post('/dmtjx/setSeatSort', { class_id: '301', jsonStr: '{' }, WANG)).toMatchObject({
+    expect(await post('/dmtjx/setSeatSort', { jsonStr: '{' }, WANG)).toMatchObject({
       success: false,
     });
   });

@@ -121,6 +121,25 @@ export const CLASS_TEACHER: Callers = {
   },
 };
 
+/** The class a seat record (`jsonStr`) names, or the empty text. */
+function seatRecordClass(text: string | undefined): string {
+  try {
+    const classId = (JSON.parse(text ?? '') as { class_id?: unknown } | null)?.class_id;
+    return Number.isInteger(classId) ? String(classId) : '';
+  } catch {
+    return '';
+  }
+}
+
+/** A teacher of the class that the seat record names: the form holds the record alone. */
+const SEAT_TEACHER: Callers = {
+  identities: ['staff'],
+  item: {
+    allows: (db, v, session) => mayTeach(db, session, seatRecordClass(v.jsonStr)),
+    otherwise: refused(NOT_YOURS),
+  },
+};
+
 /** The number in the day of the lesson held at the time. */
 function lessonOfDay(ms: number): string {
   const time = dateStr2(ms).slice(11, 16);
@@ -239,43 +258,50 @@ export const classroom: Area = {
     const { db } = standIn;
     const clock = serverClock(standIn);
     const { get, post } = sessionRoutes(app, db, { callers: STAFF });
-    const ofClass = calledBy(CLASS_TEACHER);
 
-    post('/dmtjx/getRkjh', (v, session) => {
-      if (v.teacher_id !== session.personId) return refused(NOT_YOURS);
-      const rows = statement(
-        db,
-        `SELECT t.subject_id, s.subject_name, t.class_id, c.class_name FROM teaching_plan t
+    post(
+      '/dmtjx/getRkjh',
+      (v, session) => {
+        if (v.teacher_id !== session.personId) return refused(NOT_YOURS);
+        const rows = statement(
+          db,
+          `SELECT t.subject_id, s.subject_name, t.class_id, c.class_name FROM teaching_plan t
          JOIN subject s USING (subject_id) JOIN class c USING (class_id)
          WHERE t.teacher_id = ? ORDER BY CAST(t.subject_id AS INTEGER), CAST(t.class_id AS INTEGER)`,
-      ).all(session.personId) as {
-        subject_id: string;
-        subject_name: string;
-        class_id: string;
-        class_name: string;
-      }[];
-      const groups = new Map<string, Record<string, unknown> & { class_list: unknown[] }>();
-      for (const r of rows) {
-        let g = groups.get(r.subject_id);
-        if (!g) {
-          g = {
-            stage_name: STAGE,
-            subject_name: r.subject_name,
-            subject_id: Number(r.subject_id),
-            class_list: [],
-          };
-          groups.set(r.subject_id, g);
+        ).all(session.personId) as {
+          subject_id: string;
+          subject_name: string;
+          class_id: string;
+          class_name: string;
+        }[];
+        const groups = new Map<string, Record<string, unknown> & { class_list: unknown[] }>();
+        for (const r of rows) {
+          let g = groups.get(r.subject_id);
+          if (!g) {
+            g = {
+              stage_name: STAGE,
+              subject_name: r.subject_name,
+              subject_id: Number(r.subject_id),
+              class_list: [],
+            };
+            groups.set(r.subject_id, g);
+          }
+          g.class_list.push({ class_id: Number(r.class_id), class_name: r.class_name });
         }
-        g.class_list.push({ class_id: Number(r.class_id), class_name: r.class_name });
-      }
-      return ok({ ss_list: [...groups.values()] });
-    });
-
-    get('/dmtjx/getAssessType', () =>
-      ok({ list: statement(db, 'SELECT id, type_name FROM assess_type ORDER BY id').all() }),
+        return ok({ ss_list: [...groups.values()] });
+      },
+      { fields: { teacher_id: 'number', random_num: 'text?' } },
     );
-    get('/dmtjx/getScore', () =>
-      ok({ list: statement(db, 'SELECT id, score_name FROM assess_score ORDER BY id').all() }),
+
+    get(
+      '/dmtjx/getAssessType',
+      () => ok({ list: statement(db, 'SELECT id, type_name FROM assess_type ORDER BY id').all() }),
+      { fields: {} },
+    );
+    get(
+      '/dmtjx/getScore',
+      () => ok({ list: statement(db, 'SELECT id, score_name FROM assess_score ORDER BY id').all() }),
+      { fields: {} },
     );
 
     get(
@@ -300,7 +326,7 @@ export const classroom: Area = {
         ).run(v.class_id, v.subject_id, session.personId, term, dateStr2(now), lessonOfDay(now));
         return ok({ id: Number(made.lastInsertRowid) });
       },
-      ofClass,
+      calledBy(CLASS_TEACHER, { fields: { class_id: 'number', teacher_id: 'text', subject_id: 'number' } }),
     );
 
     get(
@@ -316,14 +342,14 @@ export const classroom: Area = {
           | undefined;
         return ok({ seat, stuCount: seat.length, row: layout?.row ?? '8' });
       },
-      ofClass,
+      calledBy(CLASS_TEACHER, { fields: { class_id: 'number', random_num: 'text?' } }),
     );
 
     post(
       '/dmtjx/setSeatSort',
       (v) => {
         const record = seatRecordOf(db, v.jsonStr);
-        if (!record || record.class_id !== v.class_id) return refused(BAD);
+        if (!record) return refused(BAD);
         const place = statement(
           db,
           'UPDATE classroom_pupil SET sort_id = ? WHERE class_id = ? AND student_id = ?',
@@ -337,7 +363,7 @@ export const classroom: Area = {
         })();
         return ok();
       },
-      ofClass,
+      calledBy(SEAT_TEACHER, { fields: { jsonStr: 'json' } }),
     );
 
     get(
@@ -371,7 +397,19 @@ export const classroom: Area = {
         ).run(course.id, pupil.student_id, type, content1, content2, score, returned, dateStr2(clock.now()));
         return ok();
       },
-      ofClass,
+      calledBy(CLASS_TEACHER, {
+        fields: {
+          course_id: 'number',
+          teacher_id: 'text',
+          class_id: 'number',
+          subject_id: 'number',
+          student_id: 'text',
+          type_id: 'number',
+          content1: 'text',
+          content2: 'text',
+          score: 'number',
+        },
+      }),
     );
 
     get(
@@ -385,7 +423,7 @@ export const classroom: Area = {
              ORDER BY s.id`,
           ).all(v.class_id),
         }),
-      ofClass,
+      calledBy(CLASS_TEACHER, { fields: { class_id: 'number', random_num: 'text?' } }),
     );
 
     post(
@@ -399,7 +437,15 @@ export const classroom: Area = {
         ).run(pupil.class_id, pupil.student_id, pupil.student_name, Number(v.b_sign), session.personId);
         return ok();
       },
-      ofClass,
+      calledBy(CLASS_TEACHER, {
+        fields: {
+          class_id: 'number',
+          person_id: 'text',
+          person_name: 'text',
+          b_sign: 'number',
+          random_num: 'text?',
+        },
+      }),
     );
 
     get(
@@ -420,7 +466,16 @@ export const classroom: Area = {
         ).run(v.mac_addr, file, v.extension, v.subject_name ?? '', v.class_id, session.personId);
         return ok();
       },
-      ofClass,
+      calledBy(CLASS_TEACHER, {
+        fields: {
+          file_id: 'text',
+          extension: 'text',
+          service_code: 'text',
+          mac_addr: 'text',
+          subject_name: 'text',
+          class_id: 'number',
+        },
+      }),
     );
   },
 };

@@ -40,6 +40,7 @@ const publish = (who: Who, obj: unknown, lead = '7001', teacher = PEOPLE[who]) =
   post(
     '/ypt/space/lead/publish_lead',
     {
+      random_num: '0.5',
       is_public: '0',
       publish_obj: JSON.stringify(obj),
       publish_obj_name: '',
@@ -50,11 +51,43 @@ const publish = (who: Who, obj: unknown, lead = '7001', teacher = PEOPLE[who]) =
     who,
   );
 
+/** What the workspace sends with every unit and filing: the author's organisation and textbook. */
+const TEXTBOOK = { stage_id: '4', scheme_id: '21', subject_id: '2', volume_id: '211', structure_id: '21132' };
+const unit = (values: Record<string, string>) => ({
+  random_num: '0.5',
+  name: '认识时间',
+  desc: '',
+  teacher_id: '2001',
+  province_id: '-1',
+  city_id: '-1',
+  district_id: '-1',
+  bureau_id: '40001',
+  issue_id: '25',
+  stage_name: '小学',
+  ...TEXTBOOK,
+  subject_name: '数学',
+  format_lead_learn: '<p>x</p>',
+  lead_type: '1',
+  ...values,
+});
+const filing = (person: string, resIds: string, slot = '8101') => ({
+  random_num: '0.5',
+  add_res_m: '1',
+  identity_id: '5',
+  issue_id: '25',
+  material_type: '1',
+  package_id: '8001',
+  res_ids: resIds,
+  res_type_id: slot,
+  ...TEXTBOOK,
+  person_id: person,
+});
+
 async function leadNames(who: Who) {
   const headers = { cookie: (await signInAs(app, PEOPLE[who])).cookie };
   const res = await app.inject({
     method: 'GET',
-    url: `/korvane_yy/ypt/space/lead/get_lead_stu_list?student_id=${PEOPLE[who]}&page_num=1&page_size=20&b_type=1`,
+    url: `/korvane_yy/ypt/space/lead/get_lead_stu_list?student_id=${PEOPLE[who]}&page_num=1&page_size=20&subject_id=&business_type=2`,
     headers,
   });
   return (res.json().list as { name: string }[]).map((r) => r.name);
@@ -84,37 +117,17 @@ it('refuses a group of a class the teacher does not teach', async () => {
 });
 
 it('saves a new unit and files only her own', async () => {
-  const saved = await post(
-    '/ypt/space/lead/save_lead',
-    {
-      name: '认识时间',
-      desc: '',
-      teacher_id: '2001',
-      subject_id: '2',
-      format_lead_learn: '<p>x</p>',
-      lead_type: '1',
-    },
-    'wang_fang',
-  );
+  const saved = await post('/ypt/space/lead/save_lead', unit({}), 'wang_fang');
   expect(saved.success).toBe(true);
   const file = (who: Who, id: unknown) =>
     post(
       '/ypt/space/course_package/save_resource',
-      {
-        person_id: PEOPLE[who],
-        package_id: '8001',
-        res_type_id: '8101',
-        res_ids: JSON.stringify([{ res_id: String(id), is_cloud: 0 }]),
-      },
+      filing(PEOPLE[who], JSON.stringify([{ res_id: String(id), is_cloud: 0 }])),
       who,
     );
   expect((await file('liu_yang', saved.id)).success).toBe(false);
   expect((await file('wang_fang', saved.id)).success).toBe(true);
-  const bySomeoneElse = await post(
-    '/ypt/space/lead/save_lead',
-    { name: '认识时间', teacher_id: '2001', subject_id: '2' },
-    'liu_yang',
-  );
+  const bySomeoneElse = await post('/ypt/space/lead/save_lead', unit({}), 'liu_yang');
   expect(bySomeoneElse.success).toBe(false);
 });
 
@@ -128,15 +141,33 @@ async function get(path: string, values: Record<string, string>, who: Who) {
 }
 
 const PACKAGE = '/ypt/space/course_package/';
+const boutiqueList = {
+  random_num: '0.5',
+  keyword: '',
+  page_num: '1',
+  business_type: '2',
+  page_size: '10',
+  structure_id: '21132',
+};
+const progress = { random_num: '0.5', scheme_id: '21', volume_id: '211', subject_id: '2', stage_id: '4' };
 const chapter = (structure_id: string) => ({
-  scheme_id: '21',
-  volume_id: '211',
-  subject_id: '2',
-  stage_id: '4',
+  ...progress,
   person_id: '2001',
   page_num: '1',
   page_size: '1',
   structure_id,
+});
+const newPackage = (structure_id: string, structure_name: string) => ({
+  ...progress,
+  course_hour: '1',
+  course_type: '讲授课',
+  identity_id: '5',
+  person_id: '2001',
+  person_name: '王芳',
+  scheme_name: '人教版',
+  structure_id,
+  structure_name,
+  title: structure_name,
 });
 
 it('creates a chapter package with its two slots once, and finds it on the next visit', async () => {
@@ -148,7 +179,7 @@ it('creates a chapter package with its two slots once, and finds it on the next 
   expect(first.list).toEqual([]);
   const made = await post(
     `${PACKAGE}save_course_package`,
-    { ...chapter('21131'), title: '毫米、分米的认识', structure_name: '毫米、分米的认识' },
+    newPackage('21131', '毫米、分米的认识'),
     'wang_fang',
   );
   const again = await get(
@@ -185,7 +216,7 @@ it("lists her units of the chapter's slot with their range, and ten of the schoo
   ]);
   const boutique = await get(
     '/ypt/space/lead/get_boutique_lead_list',
-    { structure_id: '21132', page_num: '1', page_size: '10', org_id: '40001', org_type: '104' },
+    { ...boutiqueList, org_id: '40001', org_type: '104' },
     'wang_fang',
   );
   expect((boutique.list as unknown[]).length).toBe(10);
@@ -218,7 +249,7 @@ it('adopts a boutique unit as her own copy, never her own or a missing one', asy
 it('withdraws a publication, which the students then no longer list', async () => {
   expect((await publish('wang_fang', [element(['301'], 1)])).success).toBe(true);
   expect(await leadNames('li_ming')).toContain('时间的计算');
-  const withdraw = { p_id: '7001', lead_id: '7001' };
+  const withdraw = { random_num: '0.5', p_id: '7001', lead_id: '7001' };
   expect((await post('/ypt/space/lead/delete_publish_by_pid', withdraw, 'wang_fang')).success).toBe(true);
   expect(await leadNames('li_ming')).not.toContain('时间的计算');
   expect(app.standIn.db.prepare('SELECT is_publish FROM lead_unit WHERE id = 7001').get()).toEqual({
@@ -231,7 +262,7 @@ it.each([
     'her progress asked for by another',
     'get',
     `${PACKAGE}get_teaching_progress`,
-    { person_id: '2001', volume_id: '211' },
+    { ...progress, person_id: '2001' },
   ],
   [
     'her package looked up by another',
@@ -239,25 +270,30 @@ it.each([
     `${PACKAGE}get_coursepackage_by_schemeid_or_structureid`,
     chapter('21132'),
   ],
-  ['her slots', 'get', `${PACKAGE}get_restype_list`, { package_id: '8001' }],
-  ['her list', 'get', `${PACKAGE}get_res_list`, { package_id: '8001', res_type_id: '8101' }],
+  ['her slots', 'get', `${PACKAGE}get_restype_list`, { random_num: '0.5', package_id: '8001' }],
+  [
+    'her list',
+    'get',
+    `${PACKAGE}get_res_list`,
+    { random_num: '0.5', package_id: '8001', res_type_id: '8101', page_num: '1', page_size: '2000' },
+  ],
   [
     'a unit filed in her package',
     'post',
     `${PACKAGE}save_resource`,
-    { person_id: '2002', package_id: '8001', res_type_id: '8101', res_ids: '[{"res_id":7001,"is_cloud":0}]' },
+    filing('2002', '[{"res_id":7001,"is_cloud":0}]'),
   ],
   [
     'her entry deleted',
     'post',
     `${PACKAGE}_delete_resource_by_ids`,
-    { ids: '1', lead_id: '7001', b_type: '1' },
+    { random_num: '0.5', ids: '1', b_type: '1', lead_id: '7001', res_type_id: '8101' },
   ],
   [
     'her publication withdrawn',
     'post',
     '/ypt/space/lead/delete_publish_by_pid',
-    { p_id: '7002', lead_id: '7002' },
+    { random_num: '0.5', p_id: '7002', lead_id: '7002' },
   ],
 ] as const)('refuses another teacher %s', async (_what, method, path, values) => {
   const answer =
@@ -268,11 +304,11 @@ it.each([
 it.each([
   ['another level', { org_id: '40001', org_type: '103' }],
   ['another school', { org_id: '40002', org_type: '104' }],
-  ['no organisation', {}],
+  ['no organisation', { org_id: '', org_type: '104' }],
 ])('lists no boutique unit for %s', async (_what, org) => {
   const answer = await get(
     '/ypt/space/lead/get_boutique_lead_list',
-    { structure_id: '21132', page_num: '1', page_size: '10', ...org },
+    { ...boutiqueList, ...org },
     'wang_fang',
   );
   expect(answer).toMatchObject({ success: true, list: [] });
@@ -280,7 +316,13 @@ it.each([
 
 it('refuses a student the workspace', async () => {
   expect(
-    (await get('/ypt/space/lead/get_boutique_lead_list', { structure_id: '21132' }, 'li_ming')).success,
+    (
+      await get(
+        '/ypt/space/lead/get_boutique_lead_list',
+        { ...boutiqueList, org_id: '40001', org_type: '104' },
+        'li_ming',
+      )
+    ).success,
   ).toBe(false);
 });
 
@@ -331,8 +373,9 @@ it("counts each publish object's students' study of her unit, to her alone", asy
     'wang_fang',
   );
   expect(material.list).toEqual([{ res_name: '素材9001', r_material_num: 3 }]);
-  for (const path of ['get_pub_org_list_by_lead_id', 'get_lead_material_by_leadid_and_stuid'])
-    expect(
-      (await get(`/ypt/space/lead/${path}`, { lead_id: '7001', student_id: '1001' }, 'liu_yang')).success,
-    ).toBe(false);
+  for (const [path, values] of [
+    ['get_pub_org_list_by_lead_id', { lead_id: '7001' }],
+    ['get_lead_material_by_leadid_and_stuid', { lead_id: '7001', student_id: '1001' }],
+  ] as const)
+    expect((await get(`/ypt/space/lead/${path}`, values, 'liu_yang')).success).toBe(false);
 });

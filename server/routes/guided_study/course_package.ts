@@ -135,209 +135,353 @@ function packageRoutes(app: FastifyInstance, standIn: StandIn): void {
         ) as { id: number; res_type: number } | undefined)
       : undefined;
 
-  get('/ypt/space/course_package/get_teaching_progress', (v, request) => {
-    const who = teacher(db, request, v.person_id);
-    if (typeof who === 'string') return refused(who);
-    const row = statement(
-      db,
-      'SELECT structure_id, structure_name FROM lead_teaching_progress WHERE person_id = ? AND volume_id = ?',
-    ).get(who.personId, v.volume_id ?? '');
-    return row ? ok(row as Record<string, unknown>) : refused('暂无教学进度');
-  });
-
-  get('/ypt/space/course_package/get_coursepackage_by_schemeid_or_structureid', (v, request) => {
-    const who = teacher(db, request, v.person_id);
-    if (typeof who === 'string') return refused(who);
-    const list = statement(
-      db,
-      'SELECT id, title FROM course_package WHERE person_id = ? AND structure_id = ? ORDER BY id LIMIT 1',
-    ).all(who.personId, v.structure_id ?? '');
-    return ok({ list });
-  });
-
-  post('/ypt/space/course_package/save_course_package', (v, request) => {
-    const who = teacher(db, request, v.person_id);
-    if (typeof who === 'string') return refused(who);
-    if (!DIGITS.test(v.structure_id ?? '') || !DIGITS.test(v.volume_id ?? '')) return refused(BAD_INPUT);
-    const id = db.transaction(() => {
-      const { lastInsertRowid } = statement(
+  get(
+    '/ypt/space/course_package/get_teaching_progress',
+    (v, request) => {
+      const who = teacher(db, request, v.person_id);
+      if (typeof who === 'string') return refused(who);
+      const row = statement(
         db,
-        'INSERT INTO course_package (person_id, scheme_id, volume_id, structure_id, title) VALUES (?, ?, ?, ?, ?)',
-      ).run(who.personId, v.scheme_id ?? '', v.volume_id, v.structure_id, v.title ?? '');
-      const slot = statement(db, 'INSERT INTO course_package_slot (package_id, res_type) VALUES (?, ?)');
-      for (const type of [12, 3]) slot.run(Number(lastInsertRowid), type);
-      return Number(lastInsertRowid);
-    })();
-    return ok({ id });
-  });
+        'SELECT structure_id, structure_name FROM lead_teaching_progress WHERE person_id = ? AND volume_id = ?',
+      ).get(who.personId, v.volume_id ?? '');
+      return row ? ok(row as Record<string, unknown>) : refused('暂无教学进度');
+    },
+    {
+      random_num: 'text?',
+      scheme_id: 'number',
+      volume_id: 'number',
+      subject_id: 'number',
+      stage_id: 'number',
+      person_id: 'text',
+    },
+  );
 
-  get('/ypt/space/course_package/get_restype_list', (v, request) => {
-    const who = anyTeacher(db, request);
-    if (typeof who === 'string') return refused(who);
-    const pack = ownPackage(who, v.package_id);
-    if (!pack) return refused(NOT_YOURS);
-    const list = statement(
-      db,
-      'SELECT id, res_type FROM course_package_slot WHERE package_id = ? ORDER BY id',
-    ).all(pack.id);
-    return ok({ list });
-  });
+  get(
+    '/ypt/space/course_package/get_coursepackage_by_schemeid_or_structureid',
+    (v, request) => {
+      const who = teacher(db, request, v.person_id);
+      if (typeof who === 'string') return refused(who);
+      const list = statement(
+        db,
+        'SELECT id, title FROM course_package WHERE person_id = ? AND structure_id = ? ORDER BY id LIMIT 1',
+      ).all(who.personId, v.structure_id ?? '');
+      return ok({ list });
+    },
+    {
+      random_num: 'text?',
+      scheme_id: 'number',
+      volume_id: 'number',
+      subject_id: 'number',
+      stage_id: 'number',
+      person_id: 'text',
+      page_num: 'number',
+      page_size: 'number',
+      structure_id: 'text',
+    },
+  );
 
-  get('/ypt/space/course_package/get_res_list', (v, request) => {
-    const who = anyTeacher(db, request);
-    if (typeof who === 'string') return refused(who);
-    const pack = ownPackage(who, v.package_id);
-    const slot = pack && slotOf(pack.id, v.res_type_id);
-    if (!pack || !slot) return refused(NOT_YOURS);
-    const size = Math.min(Number(v.page_size) || 20, 2000);
-    if (slot.res_type === COURSEWARE_SLOT) return ok({ list: coursewareList(db, pack.id, slot.id, size) });
-    const list = statement(
-      db,
-      `SELECT r.id, r.res_id, u.id AS lead_id, u.name, u.create_time, u.is_publish,
+  post(
+    '/ypt/space/course_package/save_course_package',
+    (v, request) => {
+      const who = teacher(db, request, v.person_id);
+      if (typeof who === 'string') return refused(who);
+      if (!DIGITS.test(v.structure_id ?? '') || !DIGITS.test(v.volume_id ?? '')) return refused(BAD_INPUT);
+      const id = db.transaction(() => {
+        const { lastInsertRowid } = statement(
+          db,
+          'INSERT INTO course_package (person_id, scheme_id, volume_id, structure_id, title) VALUES (?, ?, ?, ?, ?)',
+        ).run(who.personId, v.scheme_id ?? '', v.volume_id, v.structure_id, v.title ?? '');
+        const slot = statement(db, 'INSERT INTO course_package_slot (package_id, res_type) VALUES (?, ?)');
+        for (const type of [12, 3]) slot.run(Number(lastInsertRowid), type);
+        return Number(lastInsertRowid);
+      })();
+      return ok({ id });
+    },
+    {
+      random_num: 'text?',
+      course_hour: 'number',
+      course_type: 'text',
+      identity_id: 'number',
+      person_id: 'text',
+      person_name: 'text',
+      stage_id: 'number',
+      scheme_id: 'number',
+      scheme_name: 'text',
+      subject_id: 'number',
+      volume_id: 'number',
+      structure_id: 'text',
+      structure_name: 'text',
+      title: 'text',
+    },
+  );
+
+  get(
+    '/ypt/space/course_package/get_restype_list',
+    (v, request) => {
+      const who = anyTeacher(db, request);
+      if (typeof who === 'string') return refused(who);
+      const pack = ownPackage(who, v.package_id);
+      if (!pack) return refused(NOT_YOURS);
+      const list = statement(
+        db,
+        'SELECT id, res_type FROM course_package_slot WHERE package_id = ? ORDER BY id',
+      ).all(pack.id);
+      return ok({ list });
+    },
+    { random_num: 'text?', package_id: 'number' },
+  );
+
+  get(
+    '/ypt/space/course_package/get_res_list',
+    (v, request) => {
+      const who = anyTeacher(db, request);
+      if (typeof who === 'string') return refused(who);
+      const pack = ownPackage(who, v.package_id);
+      const slot = pack && slotOf(pack.id, v.res_type_id);
+      if (!pack || !slot) return refused(NOT_YOURS);
+      const size = Math.min(Number(v.page_size) || 20, 2000);
+      if (slot.res_type === COURSEWARE_SLOT) return ok({ list: coursewareList(db, pack.id, slot.id, size) });
+      const list = statement(
+        db,
+        `SELECT r.id, r.res_id, u.id AS lead_id, u.name, u.create_time, u.is_publish,
          CASE WHEN u.is_publish = 1 THEN u.id ELSE 0 END AS p_id,
          CASE WHEN u.publish_obj_name = '' THEN '无' ELSE u.publish_obj_name END AS publish_obj_name
        FROM course_package_res r JOIN lead_unit u ON u.id = r.res_id
        WHERE r.package_id = ? AND r.res_type_id = ? ORDER BY r.create_time DESC, r.id DESC LIMIT ?`,
-    ).all(pack.id, slot.id, size);
-    return ok({ list });
-  });
+      ).all(pack.id, slot.id, size);
+      return ok({ list });
+    },
+    {
+      random_num: 'text?',
+      res_type_id: 'number',
+      package_id: 'number',
+      page_num: 'number',
+      page_size: 'number',
+    },
+  );
 
-  get('/ypt/space/lead/get_boutique_lead_list', (v, request) => {
-    const who = anyTeacher(db, request);
-    if (typeof who === 'string') return refused(who);
-    // Only the school's own list holds units; another level or organisation has none here.
-    if (v.org_type !== SCHOOL_LEVEL || v.org_id !== SCHOOL_ID) return ok({ list: [] });
-    const size = Math.min(Number(v.page_size) || 10, 100);
-    const list = statement(
-      db,
-      `SELECT u.id, u.name, u.create_time, p.person_name, ? AS org_name, u.issue_id
+  get(
+    '/ypt/space/lead/get_boutique_lead_list',
+    (v, request) => {
+      const who = anyTeacher(db, request);
+      if (typeof who === 'string') return refused(who);
+      // Only the school's own list holds units; another level or organisation has none here.
+      if (v.org_type !== SCHOOL_LEVEL || v.org_id !== SCHOOL_ID) return ok({ list: [] });
+      const size = Math.min(Number(v.page_size) || 10, 100);
+      const list = statement(
+        db,
+        `SELECT u.id, u.name, u.create_time, p.person_name, ? AS org_name, u.issue_id
        FROM lead_unit u JOIN person p ON p.person_id = u.teacher_id
        WHERE u.is_boutique = 1 AND u.structure_id = ? ORDER BY u.create_time DESC, u.id DESC LIMIT ?`,
-    ).all(SCHOOL_NAME, v.structure_id ?? '', size);
-    return ok({ list });
-  });
+      ).all(SCHOOL_NAME, v.structure_id ?? '', size);
+      return ok({ list });
+    },
+    {
+      random_num: 'text?',
+      keyword: 'text',
+      page_num: 'number',
+      business_type: 'number',
+      page_size: 'number',
+      structure_id: 'text',
+      org_id: 'text',
+      org_type: 'number',
+    },
+  );
 
-  post('/ypt/space/course_package/save_resource', (v, request) => {
-    const who = teacher(db, request, v.person_id);
-    if (typeof who === 'string') return refused(who);
-    let res: unknown;
-    try {
-      res = JSON.parse(v.res_ids ?? '');
-    } catch {
-      return refused(BAD_INPUT);
-    }
-    const given = Array.isArray(res) ? res.map((r) => String((r as { res_id?: unknown })?.res_id ?? '')) : [];
-    if (given.length === 0) return refused(BAD_INPUT);
-    const pack = ownPackage(who, v.package_id);
-    const slot = pack && slotOf(pack.id, v.res_type_id);
-    if (!pack || !slot) return refused(NOT_YOURS);
-    // Courseware files the teacher's resources by their `resource_myinfo_id`, units by their id.
-    const own = statement(db, 'SELECT 1 FROM lead_unit WHERE id = ? AND teacher_id = ?');
-    const ids = given.map((id) =>
-      slot.res_type === COURSEWARE_SLOT
-        ? ownResourceId(db, who, id)
-        : DIGITS.test(id) && own.get(Number(id), who.personId)
-          ? Number(id)
-          : undefined,
-    );
-    if (ids.some((id) => id === undefined)) return refused(NO_UNIT);
-    const file = statement(
-      db,
-      `INSERT OR IGNORE INTO course_package_res (package_id, res_type_id, res_id, person_id, structure_id, create_time)
+  post(
+    '/ypt/space/course_package/save_resource',
+    (v, request) => {
+      const who = teacher(db, request, v.person_id);
+      if (typeof who === 'string') return refused(who);
+      let res: unknown;
+      try {
+        res = JSON.parse(v.res_ids ?? '');
+      } catch {
+        return refused(BAD_INPUT);
+      }
+      const given = Array.isArray(res)
+        ? res.map((r) => String((r as { res_id?: unknown })?.res_id ?? ''))
+        : [];
+      if (given.length === 0) return refused(BAD_INPUT);
+      const pack = ownPackage(who, v.package_id);
+      const slot = pack && slotOf(pack.id, v.res_type_id);
+      if (!pack || !slot) return refused(NOT_YOURS);
+      // Courseware files the teacher's resources by their `resource_myinfo_id`, units by their id.
+      const own = statement(db, 'SELECT 1 FROM lead_unit WHERE id = ? AND teacher_id = ?');
+      const ids = given.map((id) =>
+        slot.res_type === COURSEWARE_SLOT
+          ? ownResourceId(db, who, id)
+          : DIGITS.test(id) && own.get(Number(id), who.personId)
+            ? Number(id)
+            : undefined,
+      );
+      if (ids.some((id) => id === undefined)) return refused(NO_UNIT);
+      const file = statement(
+        db,
+        `INSERT OR IGNORE INTO course_package_res (package_id, res_type_id, res_id, person_id, structure_id, create_time)
        VALUES (?, ?, ?, ?, ?, ?)`,
-    );
-    for (const id of ids) file.run(pack.id, slot.id, id, who.personId, pack.structure_id, now());
-    return ok();
-  });
+      );
+      for (const id of ids) file.run(pack.id, slot.id, id, who.personId, pack.structure_id, now());
+      return ok();
+    },
+    {
+      random_num: 'text?',
+      add_res_m: 'number',
+      identity_id: 'number',
+      issue_id: 'number',
+      material_type: 'number',
+      package_id: 'number',
+      res_ids: 'json',
+      res_type_id: 'number',
+      scheme_id: 'number',
+      stage_id: 'number',
+      structure_id: 'text',
+      subject_id: 'number',
+      volume_id: 'number',
+      person_id: 'text',
+    },
+  );
 
-  post('/ypt/space/course_package/_delete_resource_by_ids', (v, request) => {
-    const who = anyTeacher(db, request);
-    if (typeof who === 'string') return refused(who);
-    if (!DIGITS.test(v.ids ?? '')) return refused(BAD_INPUT);
-    const resId = v.b_type === COURSEWARE ? ownResourceId(db, who, v.lead_id) : Number(v.lead_id);
-    const gone = statement(
-      db,
-      'DELETE FROM course_package_res WHERE id = ? AND person_id = ? AND res_id = ?',
-    ).run(Number(v.ids), who.personId, resId ?? -1);
-    return gone.changes > 0 ? ok() : refused(NOT_YOURS);
-  });
+  post(
+    '/ypt/space/course_package/_delete_resource_by_ids',
+    (v, request) => {
+      const who = anyTeacher(db, request);
+      if (typeof who === 'string') return refused(who);
+      if (!DIGITS.test(v.ids ?? '')) return refused(BAD_INPUT);
+      const resId = v.b_type === COURSEWARE ? ownResourceId(db, who, v.lead_id) : Number(v.lead_id);
+      const gone = statement(
+        db,
+        'DELETE FROM course_package_res WHERE id = ? AND person_id = ? AND res_id = ?',
+      ).run(Number(v.ids), who.personId, resId ?? -1);
+      return gone.changes > 0 ? ok() : refused(NOT_YOURS);
+    },
+    {
+      random_num: 'text?',
+      ids: 'number',
+      b_type: 'number',
+      lead_id: 'text',
+      res_type_id: 'number',
+      identity_id: 'number?',
+      person_id: 'text?',
+      package_id: 'number?',
+      resource_id_int: 'number?',
+    },
+  );
 }
 
 function leadUnitRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   const { post } = valueRoutes(app, STAFF);
   const now = () => dateStr2(serverClock(standIn).now());
-  post('/ypt/space/lead/save_lead', (v, request) => {
-    const who = teacher(db, request, v.teacher_id);
-    if (typeof who === 'string') return refused(who);
-    const name = (v.name ?? '').trim();
-    if (name === '' || [...name].length > NAME_MAX || !DIGITS.test(v.subject_id ?? ''))
-      return refused(BAD_INPUT);
-    const { lastInsertRowid } = statement(
-      db,
-      `INSERT INTO lead_unit (teacher_id, name, unit_desc, content, subject_id, structure_id, issue_id, create_time)
+  post(
+    '/ypt/space/lead/save_lead',
+    (v, request) => {
+      const who = teacher(db, request, v.teacher_id);
+      if (typeof who === 'string') return refused(who);
+      const name = (v.name ?? '').trim();
+      if (name === '' || [...name].length > NAME_MAX || !DIGITS.test(v.subject_id ?? ''))
+        return refused(BAD_INPUT);
+      const { lastInsertRowid } = statement(
+        db,
+        `INSERT INTO lead_unit (teacher_id, name, unit_desc, content, subject_id, structure_id, issue_id, create_time)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      who.personId,
-      name,
-      v.desc ?? '',
-      v.format_lead_learn ?? '',
-      Number(v.subject_id),
-      v.structure_id ?? '',
-      v.issue_id ?? '',
-      dateStr2(serverClock(standIn).now()),
-    );
-    return ok({ id: Number(lastInsertRowid) });
-  });
-
-  post('/ypt/space/lead/save_as_lead', (v, request) => {
-    const who = teacher(db, request, v.teacher_id);
-    if (typeof who === 'string') return refused(who);
-    const name = (v.name ?? '').trim();
-    if (!DIGITS.test(v.lead_id ?? '') || name === '' || [...name].length > NAME_MAX)
-      return refused(BAD_INPUT);
-    const from = statement(db, 'SELECT * FROM lead_unit WHERE id = ? AND is_boutique = 1').get(
-      Number(v.lead_id),
-    ) as { unit_desc: string; content: string; subject_id: number; structure_id: string } | undefined;
-    if (!from) return refused(NO_UNIT);
-    const { lastInsertRowid } = statement(
-      db,
-      `INSERT INTO lead_unit (teacher_id, name, unit_desc, content, subject_id, structure_id, create_time)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(who.personId, name, from.unit_desc, from.content, from.subject_id, from.structure_id, now());
-    return ok({ id: Number(lastInsertRowid) });
-  });
-
-  post('/ypt/space/lead/delete_publish_by_pid', (v, request) => {
-    const who = anyTeacher(db, request);
-    if (typeof who === 'string') return refused(who);
-    if (v.b_type === COURSEWARE) {
-      const entry = coursewareEntry(db, who, v);
-      return entry && withdrawCourseware(db, entry.id) ? ok() : refused(NOT_YOURS);
-    }
-    if (!DIGITS.test(v.lead_id ?? '')) return refused(BAD_INPUT);
-    const unit = statement(
-      db,
-      'SELECT id FROM lead_unit WHERE id = ? AND teacher_id = ? AND is_publish = 1',
-    ).get(Number(v.lead_id), who.personId);
-    if (!unit || v.p_id !== v.lead_id) return refused(NOT_YOURS);
-    db.transaction(() => {
-      const items = statement(db, 'SELECT item_id FROM lead_publish_item WHERE lead_id = ?').all(
-        Number(v.lead_id),
-      ) as {
-        item_id: number;
-      }[];
-      for (const { item_id } of items) {
-        statement(db, 'DELETE FROM gs_item_group WHERE item_id = ?').run(item_id);
-        statement(db, 'DELETE FROM gs_item WHERE id = ?').run(item_id);
-      }
-      statement(db, 'DELETE FROM lead_publish_item WHERE lead_id = ?').run(Number(v.lead_id));
-      statement(db, "UPDATE lead_unit SET is_publish = 0, publish_obj_name = '' WHERE id = ?").run(
-        Number(v.lead_id),
+      ).run(
+        who.personId,
+        name,
+        v.desc ?? '',
+        v.format_lead_learn ?? '',
+        Number(v.subject_id),
+        v.structure_id ?? '',
+        v.issue_id ?? '',
+        dateStr2(serverClock(standIn).now()),
       );
-    })();
-    return ok();
-  });
+      return ok({ id: Number(lastInsertRowid) });
+    },
+    {
+      random_num: 'text?',
+      name: 'text',
+      desc: 'text',
+      teacher_id: 'text',
+      province_id: 'text',
+      city_id: 'text',
+      district_id: 'text',
+      bureau_id: 'text',
+      issue_id: 'number',
+      stage_name: 'text',
+      stage_id: 'number',
+      scheme_id: 'number',
+      subject_id: 'number',
+      subject_name: 'text',
+      volume_id: 'number',
+      structure_id: 'text',
+      format_lead_learn: 'text',
+      lead_type: 'number',
+    },
+  );
+
+  post(
+    '/ypt/space/lead/save_as_lead',
+    (v, request) => {
+      const who = teacher(db, request, v.teacher_id);
+      if (typeof who === 'string') return refused(who);
+      const name = (v.name ?? '').trim();
+      if (!DIGITS.test(v.lead_id ?? '') || name === '' || [...name].length > NAME_MAX)
+        return refused(BAD_INPUT);
+      const from = statement(db, 'SELECT * FROM lead_unit WHERE id = ? AND is_boutique = 1').get(
+        Number(v.lead_id),
+      ) as { unit_desc: string; content: string; subject_id: number; structure_id: string } | undefined;
+      if (!from) return refused(NO_UNIT);
+      const { lastInsertRowid } = statement(
+        db,
+        `INSERT INTO lead_unit (teacher_id, name, unit_desc, content, subject_id, structure_id, create_time)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      ).run(who.personId, name, from.unit_desc, from.content, from.subject_id, from.structure_id, now());
+      return ok({ id: Number(lastInsertRowid) });
+    },
+    { random_num: 'text?', lead_id: 'number', teacher_id: 'text', name: 'text' },
+  );
+
+  post(
+    '/ypt/space/lead/delete_publish_by_pid',
+    (v, request) => {
+      const who = anyTeacher(db, request);
+      if (typeof who === 'string') return refused(who);
+      if (v.b_type === COURSEWARE) {
+        const entry = coursewareEntry(db, who, v);
+        return entry && withdrawCourseware(db, entry.id) ? ok() : refused(NOT_YOURS);
+      }
+      if (!DIGITS.test(v.lead_id ?? '')) return refused(BAD_INPUT);
+      const unit = statement(
+        db,
+        'SELECT id FROM lead_unit WHERE id = ? AND teacher_id = ? AND is_publish = 1',
+      ).get(Number(v.lead_id), who.personId);
+      if (!unit || v.p_id !== v.lead_id) return refused(NOT_YOURS);
+      db.transaction(() => {
+        const items = statement(db, 'SELECT item_id FROM lead_publish_item WHERE lead_id = ?').all(
+          Number(v.lead_id),
+        ) as {
+          item_id: number;
+        }[];
+        for (const { item_id } of items) {
+          statement(db, 'DELETE FROM gs_item_group WHERE item_id = ?').run(item_id);
+          statement(db, 'DELETE FROM gs_item WHERE id = ?').run(item_id);
+        }
+        statement(db, 'DELETE FROM lead_publish_item WHERE lead_id = ?').run(Number(v.lead_id));
+        statement(db, "UPDATE lead_unit SET is_publish = 0, publish_obj_name = '' WHERE id = ?").run(
+          Number(v.lead_id),
+        );
+      })();
+      return ok();
+    },
+    {
+      random_num: 'text?',
+      p_id: 'text',
+      lead_id: 'text',
+      b_type: 'number?',
+      res_type_id: 'number?',
+      package_id: 'number?',
+    },
+  );
 }
 
 function leadPublicationRoutes(app: FastifyInstance, standIn: StandIn): void {
@@ -367,128 +511,161 @@ function leadPublicationRoutes(app: FastifyInstance, standIn: StandIn): void {
     }));
   };
 
-  get('/ypt/space/lead/get_pub_org_list_by_lead_id', (v, request) => {
-    const who = anyTeacher(db, request);
-    if (typeof who === 'string') return refused(who);
-    const items = publications(who, v.lead_id);
-    if (!items) return refused(NOT_YOURS);
-    const list = items.flatMap((i) =>
-      i.groups.length === 0
-        ? [{ class_group_id: i.class_id, class_name: '', class_group_name: i.class_name, publish_type: 1 }]
-        : i.groups.map((g) => ({
-            class_group_id: g.server_id,
-            class_name: i.class_name,
-            class_group_name: g.group_name,
-            publish_type: 2,
-          })),
-    );
-    return ok({ list });
-  });
+  get(
+    '/ypt/space/lead/get_pub_org_list_by_lead_id',
+    (v, request) => {
+      const who = anyTeacher(db, request);
+      if (typeof who === 'string') return refused(who);
+      const items = publications(who, v.lead_id);
+      if (!items) return refused(NOT_YOURS);
+      const list = items.flatMap((i) =>
+        i.groups.length === 0
+          ? [{ class_group_id: i.class_id, class_name: '', class_group_name: i.class_name, publish_type: 1 }]
+          : i.groups.map((g) => ({
+              class_group_id: g.server_id,
+              class_name: i.class_name,
+              class_group_name: g.group_name,
+              publish_type: 2,
+            })),
+      );
+      return ok({ list });
+    },
+    { random_num: 'text?', lead_id: 'number' },
+  );
 
-  get('/ypt/space/lead/get_study_lead_stat_list', (v, request) => {
-    const who = anyTeacher(db, request);
-    if (typeof who === 'string') return refused(who);
-    const items = publications(who, v.lead_id);
-    const group = Number(v.org_type) === 2;
-    const item = items?.find((i) =>
-      group
-        ? i.groups.some((g) => g.server_id === v.org_id)
-        : i.groups.length === 0 && i.class_id === v.org_id,
-    );
-    if (!item) return refused(NOT_YOURS);
-    const size = Math.min(Math.max(Number(v.page_size) || 10, 1), 100);
-    const page = Math.max(Number(v.page_num) || 1, 1);
-    const students = (
-      group
-        ? statement(
-            db,
-            `SELECT p.person_id, p.person_name, p.avatar_url FROM group_member m JOIN person p ON p.person_id = m.person_id
+  get(
+    '/ypt/space/lead/get_study_lead_stat_list',
+    (v, request) => {
+      const who = anyTeacher(db, request);
+      if (typeof who === 'string') return refused(who);
+      const items = publications(who, v.lead_id);
+      const group = Number(v.org_type) === 2;
+      const item = items?.find((i) =>
+        group
+          ? i.groups.some((g) => g.server_id === v.org_id)
+          : i.groups.length === 0 && i.class_id === v.org_id,
+      );
+      if (!item) return refused(NOT_YOURS);
+      const size = Math.min(Math.max(Number(v.page_size) || 10, 1), 100);
+      const page = Math.max(Number(v.page_num) || 1, 1);
+      const students = (
+        group
+          ? statement(
+              db,
+              `SELECT p.person_id, p.person_name, p.avatar_url FROM group_member m JOIN person p ON p.person_id = m.person_id
              WHERE m.server_id = ? AND p.identity = '6' ORDER BY p.person_id`,
-          ).all(v.org_id)
-        : statement(
-            db,
-            "SELECT person_id, person_name, avatar_url FROM person WHERE class_id = ? AND identity = '6' ORDER BY person_id",
-          ).all(item.class_id)
-    ) as { person_id: string; person_name: string; avatar_url: string }[];
-    const read = statement(db, 'SELECT count(*) AS n FROM gs_read WHERE item_id = ? AND student_id = ?');
-    const studied = statement(
-      db,
-      'SELECT coalesce(sum(count), 0) AS n FROM gs_study WHERE lead_id = ? AND student_id = ?',
-    );
-    const list = students.slice((page - 1) * size, page * size).map((s) => ({
-      student_id: s.person_id,
-      person_name: s.person_name,
-      avatar_fileid: s.avatar_url,
-      read_num: (read.get(item.id, s.person_id) as { n: number }).n,
-      r_material_num: (studied.get(item.id, s.person_id) as { n: number }).n,
-    }));
-    return ok({ total_page: Math.ceil(students.length / size), list });
-  });
+            ).all(v.org_id)
+          : statement(
+              db,
+              "SELECT person_id, person_name, avatar_url FROM person WHERE class_id = ? AND identity = '6' ORDER BY person_id",
+            ).all(item.class_id)
+      ) as { person_id: string; person_name: string; avatar_url: string }[];
+      const read = statement(db, 'SELECT count(*) AS n FROM gs_read WHERE item_id = ? AND student_id = ?');
+      const studied = statement(
+        db,
+        'SELECT coalesce(sum(count), 0) AS n FROM gs_study WHERE lead_id = ? AND student_id = ?',
+      );
+      const list = students.slice((page - 1) * size, page * size).map((s) => ({
+        student_id: s.person_id,
+        person_name: s.person_name,
+        avatar_fileid: s.avatar_url,
+        read_num: (read.get(item.id, s.person_id) as { n: number }).n,
+        r_material_num: (studied.get(item.id, s.person_id) as { n: number }).n,
+      }));
+      return ok({ total_page: Math.ceil(students.length / size), list });
+    },
+    {
+      random_num: 'text?',
+      lead_id: 'number',
+      org_id: 'text',
+      org_type: 'number',
+      page_num: 'number',
+      page_size: 'number',
+    },
+  );
 
-  get('/ypt/space/lead/get_lead_material_by_leadid_and_stuid', (v, request) => {
-    const who = anyTeacher(db, request);
-    if (typeof who === 'string') return refused(who);
-    const items = publications(who, v.lead_id);
-    if (!items) return refused(NOT_YOURS);
-    const ids = items.map((i) => i.id);
-    const list = statement(
-      db,
-      `SELECT coalesce(r.resource_title, '素材' || s.material_id) AS res_name, sum(s.count) AS r_material_num
+  get(
+    '/ypt/space/lead/get_lead_material_by_leadid_and_stuid',
+    (v, request) => {
+      const who = anyTeacher(db, request);
+      if (typeof who === 'string') return refused(who);
+      const items = publications(who, v.lead_id);
+      if (!items) return refused(NOT_YOURS);
+      const ids = items.map((i) => i.id);
+      const list = statement(
+        db,
+        `SELECT coalesce(r.resource_title, '素材' || s.material_id) AS res_name, sum(s.count) AS r_material_num
        FROM gs_study s LEFT JOIN resource r ON r.resource_id_int = s.material_id
        WHERE s.student_id = ? AND s.lead_id IN (SELECT value FROM json_each(?))
        GROUP BY s.material_id ORDER BY s.material_id`,
-    ).all(v.student_id ?? '', JSON.stringify(ids));
-    return ok({ list });
-  });
+      ).all(v.student_id ?? '', JSON.stringify(ids));
+      return ok({ list });
+    },
+    { random_num: 'text?', lead_id: 'number', student_id: 'text' },
+  );
 
-  post('/ypt/space/lead/publish_lead', (v, request) => {
-    const who = teacher(db, request, v.teacher_id);
-    if (typeof who === 'string') return refused(who);
-    if (v.b_type === COURSEWARE) {
-      const entry = coursewareEntry(db, who, v);
-      if (!entry) return refused(NOT_YOURS);
+  post(
+    '/ypt/space/lead/publish_lead',
+    (v, request) => {
+      const who = teacher(db, request, v.teacher_id);
+      if (typeof who === 'string') return refused(who);
+      if (v.b_type === COURSEWARE) {
+        const entry = coursewareEntry(db, who, v);
+        if (!entry) return refused(NOT_YOURS);
+        const targets = targetsOf(db, who, v.publish_obj);
+        if (!targets) return refused(NO_TARGET);
+        publishCourseware(db, who, entry.id, targets, (v.publish_obj_name ?? '').trim(), now());
+        return ok();
+      }
+      if (!DIGITS.test(v.lead_id ?? '')) return refused(BAD_INPUT);
+      const unit = statement(db, 'SELECT * FROM lead_unit WHERE id = ? AND teacher_id = ?').get(
+        Number(v.lead_id),
+        who.personId,
+      ) as { id: number; name: string; unit_desc: string; content: string; subject_id: number } | undefined;
+      if (!unit) return refused(NO_UNIT);
       const targets = targetsOf(db, who, v.publish_obj);
       if (!targets) return refused(NO_TARGET);
-      publishCourseware(db, who, entry.id, targets, (v.publish_obj_name ?? '').trim(), now());
-      return ok();
-    }
-    if (!DIGITS.test(v.lead_id ?? '')) return refused(BAD_INPUT);
-    const unit = statement(db, 'SELECT * FROM lead_unit WHERE id = ? AND teacher_id = ?').get(
-      Number(v.lead_id),
-      who.personId,
-    ) as { id: number; name: string; unit_desc: string; content: string; subject_id: number } | undefined;
-    if (!unit) return refused(NO_UNIT);
-    const targets = targetsOf(db, who, v.publish_obj);
-    if (!targets) return refused(NO_TARGET);
-    const at = now();
-    db.transaction(() => {
-      for (const t of targets) {
-        const { lastInsertRowid } = statement(
-          db,
-          `INSERT INTO gs_item (section_id, res_type, name, is_boutique, class_id, publisher, publish_time,
+      const at = now();
+      db.transaction(() => {
+        for (const t of targets) {
+          const { lastInsertRowid } = statement(
+            db,
+            `INSERT INTO gs_item (section_id, res_type, name, is_boutique, class_id, publisher, publish_time,
              create_time, unit_desc, content, subject_id)
            VALUES (0, 1, ?, 0, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(
-          unit.name,
-          t.classId,
-          who.personId,
-          `${t.start}:00`,
-          at,
-          unit.unit_desc,
-          unit.content,
-          unit.subject_id,
+          ).run(
+            unit.name,
+            t.classId,
+            who.personId,
+            `${t.start}:00`,
+            at,
+            unit.unit_desc,
+            unit.content,
+            unit.subject_id,
+          );
+          for (const g of t.groupIds)
+            statement(db, 'INSERT INTO gs_item_group VALUES (?, ?)').run(Number(lastInsertRowid), g);
+          statement(db, 'INSERT INTO lead_publish_item VALUES (?, ?)').run(unit.id, Number(lastInsertRowid));
+        }
+        statement(db, 'UPDATE lead_unit SET is_publish = 1, publish_obj_name = ? WHERE id = ?').run(
+          (v.publish_obj_name ?? '').trim(),
+          unit.id,
         );
-        for (const g of t.groupIds)
-          statement(db, 'INSERT INTO gs_item_group VALUES (?, ?)').run(Number(lastInsertRowid), g);
-        statement(db, 'INSERT INTO lead_publish_item VALUES (?, ?)').run(unit.id, Number(lastInsertRowid));
-      }
-      statement(db, 'UPDATE lead_unit SET is_publish = 1, publish_obj_name = ? WHERE id = ?').run(
-        (v.publish_obj_name ?? '').trim(),
-        unit.id,
-      );
-    })();
-    return ok();
-  });
+      })();
+      return ok();
+    },
+    {
+      random_num: 'text?',
+      b_type: 'number',
+      is_public: 'number',
+      lead_id: 'text',
+      teacher_id: 'text',
+      publish_obj: 'json',
+      publish_obj_name: 'text',
+      package_id: 'number?',
+      res_type_id: 'number?',
+    },
+  );
 }
 
 function leadRoutes(app: FastifyInstance, standIn: StandIn): void {

@@ -27,11 +27,28 @@ const own = (who: Who = 'wang_fang') =>
   call(
     'GET',
     '/ypt/space/course_package/get_res_list',
-    { package_id: '8001', res_type_id: '8102', page_size: '2000' },
+    { random_num: '0.5', res_type_id: '8102', package_id: '8001', page_num: '1', page_size: '2000' },
     who,
   );
 const boutique = () =>
-  call('GET', '/resCtl/getJPResourceList', { nid: '21132', pageSize: '10', appTypeId: '3' }, 'wang_fang');
+  call(
+    'GET',
+    '/resCtl/getJPResourceList',
+    {
+      random_num: '0.5',
+      keyword: '',
+      pageNumber: '1',
+      pageSize: '10',
+      nid: '21132',
+      schoolId: '40001',
+      schemeId: '21',
+      appTypeId: '3',
+      cnode: '0',
+      isRoot: '0',
+      groupId: '1',
+    },
+    'wang_fang',
+  );
 
 const register = (fileId: string, format: string, who: Who = 'wang_fang') =>
   call(
@@ -60,10 +77,20 @@ const fileTo = (resId: string, who: Who = 'wang_fang') =>
     'POST',
     '/ypt/space/course_package/save_resource',
     {
-      person_id: PEOPLE[who],
+      random_num: '0.5',
+      add_res_m: '1',
+      identity_id: who === 'li_ming' ? '6' : '5',
+      issue_id: '25',
+      material_type: '1',
       package_id: '8001',
-      res_type_id: '8102',
       res_ids: JSON.stringify([{ res_id: resId, is_cloud: 0 }]),
+      res_type_id: '8102',
+      scheme_id: '21',
+      stage_id: '4',
+      structure_id: '21132',
+      subject_id: '2',
+      volume_id: '211',
+      person_id: PEOPLE[who],
     },
     who,
   );

@@ -4,6 +4,7 @@ import { bySession, maySee, NOT_YOURS, pupilsOf } from '../../access';
 import { type Area, base64Text, ok, refused } from '../../area';
 import { type Callers, calledBy, PUPILS_AND_PARENTS, SIGNED_IN } from '../../callers';
 import { keptCount, numberedPage, onlyRows, statement } from '../../db';
+import type { Fields } from '../../fields';
 import { DIGITS, valuesOf } from '../../input';
 import type { Session } from '../../session';
 import { countedRows, rowCounts } from '../../tallies';
@@ -137,60 +138,99 @@ export function unitReviewer(db: Database, objIdInt: number): string | undefined
 const forStudent = (
   app: FastifyInstance,
   path: string,
+  fields: Fields,
   handler: (v: Values, request: FastifyRequest) => unknown,
-) => both(app, path, handler, SIGNED_IN);
+) => both(app, path, handler, SIGNED_IN, fields);
 
 function schemeRoutes(app: FastifyInstance, db: Database): void {
   const { both: bothSigned } = sessionRoutes(app, db, { callers: SIGNED_IN });
 
-  forStudent(app, '/crm/getstussinfo', (v, request) => {
-    const who = studentOf(db, request, v.person_id);
-    if (typeof who === 'string') return refused(who);
-    const ssvt_list = statement(
-      db,
-      'SELECT subject_id AS xk_id, subject_name AS xk_name FROM gs_subject WHERE class_id = ? ORDER BY sort',
-    ).all(classOf(db, v.person_id!));
-    return ok({ stage_id: 3, ssvt_list });
-  });
+  forStudent(
+    app,
+    '/crm/getstussinfo',
+    { random_num: 'text?', person_id: 'text', identity_id: 'number' },
+    (v, request) => {
+      const who = studentOf(db, request, v.person_id);
+      if (typeof who === 'string') return refused(who);
+      const ssvt_list = statement(
+        db,
+        'SELECT subject_id AS xk_id, subject_name AS xk_name FROM gs_subject WHERE class_id = ? ORDER BY sort',
+      ).all(classOf(db, v.person_id!));
+      return ok({ stage_id: 3, ssvt_list });
+    },
+  );
 
-  bothSigned('/ypt/space/lead_stu/get_scheme_by_org_id', (v) => {
-    const list = statement(
-      db,
-      'SELECT scheme_id, scheme_name FROM gs_scheme WHERE subject_id = ? AND org_default = 1 ORDER BY scheme_id',
-    ).all(Number(v.subject_id));
-    return ok({ list });
-  });
+  bothSigned(
+    '/ypt/space/lead_stu/get_scheme_by_org_id',
+    (v) => {
+      const list = statement(
+        db,
+        'SELECT scheme_id, scheme_name FROM gs_scheme WHERE subject_id = ? AND org_default = 1 ORDER BY scheme_id',
+      ).all(Number(v.subject_id));
+      return ok({ list });
+    },
+    {
+      fields: {
+        random_num: 'text?',
+        bureau_id: 'text',
+        district_id: 'text',
+        city_id: 'text',
+        province_id: 'text',
+        stage_id: 'number',
+        subject_id: 'number',
+      },
+    },
+  );
 
-  bothSigned('/ypt/schemeCtl/getStandardSchemeBySubject', (v) => {
-    const version_list = statement(
-      db,
-      'SELECT scheme_id AS version_id, scheme_name AS version_name FROM gs_scheme WHERE subject_id = ? ORDER BY scheme_id',
-    ).all(Number(v.subject_id));
-    return ok({ version_list });
-  });
+  bothSigned(
+    '/ypt/schemeCtl/getStandardSchemeBySubject',
+    (v) => {
+      const version_list = statement(
+        db,
+        'SELECT scheme_id AS version_id, scheme_name AS version_name FROM gs_scheme WHERE subject_id = ? ORDER BY scheme_id',
+      ).all(Number(v.subject_id));
+      return ok({ version_list });
+    },
+    { fields: { random_num: 'text?', subject_id: 'number' } },
+  );
 
-  bothSigned('/ypt/bkCtl/getVolumeByScheme', (v) => {
-    const volume_list = statement(
-      db,
-      'SELECT structure_id, structure_name FROM gs_volume WHERE scheme_id = ? ORDER BY structure_id',
-    ).all(Number(v.scheme_id));
-    return ok({ volume_list });
-  });
+  bothSigned(
+    '/ypt/bkCtl/getVolumeByScheme',
+    (v) => {
+      const volume_list = statement(
+        db,
+        'SELECT structure_id, structure_name FROM gs_volume WHERE scheme_id = ? ORDER BY structure_id',
+      ).all(Number(v.scheme_id));
+      return ok({ volume_list });
+    },
+    { fields: { random_num: 'text?', scheme_id: 'number' } },
+  );
 
-  forStudent(app, '/ypt/space/lead_stu/get_res_list_by_volume_id', (v, request) => {
-    const who = studentOf(db, request, v.student_id);
-    if (typeof who === 'string') return refused(who);
-    const cls = classOf(db, v.student_id!);
-    const teacherOnly = v.is_publish === '1';
-    const sections = statement(
-      db,
-      'SELECT section_id, name FROM gs_section WHERE structure_id = ? ORDER BY section_id',
-    ).all(Number(v.volume_id)) as { section_id: number; name: string }[];
-    // The volume's boutique items, the class's items to the whole class and the student's own rows of
-    // what went to his groups, each by index from the volume's sections.
-    const items = statement(
-      db,
-      `SELECT i.id, i.section_id, i.name, i.is_boutique, i.publish_time, i.create_time, i.resource_id_int,
+  forStudent(
+    app,
+    '/ypt/space/lead_stu/get_res_list_by_volume_id',
+    {
+      random_num: 'text?',
+      student_id: 'text',
+      volume_id: 'number',
+      res_type: 'number',
+      is_publish: 'number',
+      scheme_id: 'number?',
+    },
+    (v, request) => {
+      const who = studentOf(db, request, v.student_id);
+      if (typeof who === 'string') return refused(who);
+      const cls = classOf(db, v.student_id!);
+      const teacherOnly = v.is_publish === '1';
+      const sections = statement(
+        db,
+        'SELECT section_id, name FROM gs_section WHERE structure_id = ? ORDER BY section_id',
+      ).all(Number(v.volume_id)) as { section_id: number; name: string }[];
+      // The volume's boutique items, the class's items to the whole class and the student's own rows of
+      // what went to his groups, each by index from the volume's sections.
+      const items = statement(
+        db,
+        `SELECT i.id, i.section_id, i.name, i.is_boutique, i.publish_time, i.create_time, i.resource_id_int,
          i.thumb_id, CASE WHEN r.item_id IS NULL THEN 0 ELSE 1 END AS is_read
        FROM gs_item i LEFT JOIN gs_read r ON r.item_id = i.id AND r.student_id = @student
        WHERE i.id IN (
@@ -201,19 +241,22 @@ function schemeRoutes(app: FastifyInstance, db: Database): void {
          UNION SELECT g.item_id FROM gs_section s CROSS JOIN gs_reach g ON g.student_id = @student AND g.class_id = @cls
            AND g.res_type = @type AND g.section_id = s.section_id WHERE s.structure_id = @volume)
        ORDER BY i.id`,
-    ).all({
-      student: v.student_id,
-      type: Number(v.res_type) || 1,
-      teacherOnly: teacherOnly ? 1 : 0,
-      cls,
-      volume: Number(v.volume_id),
-    }) as ItemRow[];
-    const section_list = sections.map((s) => ({
-      name: s.name,
-      structure_list: items.filter((i) => i.section_id === s.section_id).map(({ section_id: _s, ...i }) => i),
-    }));
-    return ok({ section_list });
-  });
+      ).all({
+        student: v.student_id,
+        type: Number(v.res_type) || 1,
+        teacherOnly: teacherOnly ? 1 : 0,
+        cls,
+        volume: Number(v.volume_id),
+      }) as ItemRow[];
+      const section_list = sections.map((s) => ({
+        name: s.name,
+        structure_list: items
+          .filter((i) => i.section_id === s.section_id)
+          .map(({ section_id: _s, ...i }) => i),
+      }));
+      return ok({ section_list });
+    },
+  );
 }
 
 function leadReadingRoutes(app: FastifyInstance, db: Database): void {
@@ -225,10 +268,22 @@ function leadReadingRoutes(app: FastifyInstance, db: Database): void {
     return ok();
   };
   // The student's read state of an item the student finds.
-  const readers = (item: (v: Values) => string | undefined) =>
-    calledBy(finders(item, (v) => ({ named: v.student_id })));
-  const boutiqueReaders = readers((v) => v.k_l_id);
-  const publishedReaders = readers((v) => v.lead_id);
+  const readers = (item: (v: Values) => string | undefined, fields: Fields) =>
+    calledBy(
+      finders(item, (v) => ({ named: v.student_id })),
+      { fields },
+    );
+  const boutiqueReaders = readers((v) => v.k_l_id, {
+    random_num: 'text?',
+    k_l_id: 'number',
+    student_id: 'text',
+    b_type: 'number',
+  });
+  const publishedReaders = readers((v) => v.lead_id, {
+    random_num: 'text?',
+    lead_id: 'number',
+    student_id: 'text',
+  });
   app.post('/ypt/space/lead_stu/save_boutique_read_status', boutiqueReaders, async (request) => {
     const v = valuesOf(request);
     return markRead(v.k_l_id, v.student_id, request);
@@ -238,78 +293,97 @@ function leadReadingRoutes(app: FastifyInstance, db: Database): void {
     return markRead(v.lead_id, v.student_id, request);
   });
 
-  forStudent(app, '/ypt/space/lead/get_lead_subject_list_by_stuid', (v, request) => {
-    const who = studentOf(db, request, v.student_id);
-    if (typeof who === 'string') return refused(who);
-    // The subjects the class's items to the whole class or the student's own rows count.
-    const list = statement(
-      db,
-      `SELECT s.subject_id, s.subject_name FROM gs_subject s WHERE s.class_id = @cls AND s.subject_id IN (
+  forStudent(
+    app,
+    '/ypt/space/lead/get_lead_subject_list_by_stuid',
+    { random_num: 'text?', student_id: 'text', b_type: 'number?' },
+    (v, request) => {
+      const who = studentOf(db, request, v.student_id);
+      if (typeof who === 'string') return refused(who);
+      // The subjects the class's items to the whole class or the student's own rows count.
+      const list = statement(
+        db,
+        `SELECT s.subject_id, s.subject_name FROM gs_subject s WHERE s.class_id = @cls AND s.subject_id IN (
          SELECT subject_id FROM gs_item_count WHERE class_id = @cls AND res_type = @type AND section_id = 0
            AND grouped = 0 AND n > 0
          UNION SELECT subject_id FROM gs_reach_count WHERE student_id = @student AND class_id = @cls
            AND res_type = @type AND section_id = 0 AND n > 0)
        ORDER BY s.sort`,
-    ).all({ cls: classOf(db, v.student_id!), type: v.b_type === '2' ? 2 : 1, student: v.student_id });
-    return ok({ list });
-  });
+      ).all({ cls: classOf(db, v.student_id!), type: v.b_type === '2' ? 2 : 1, student: v.student_id });
+      return ok({ list });
+    },
+  );
 
-  forStudent(app, '/ypt/space/lead/get_lead_stu_list', (v, request) => {
-    const who = studentOf(db, request, v.student_id);
-    if (typeof who === 'string') return refused(who);
-    const size = Number(v.page_size);
-    const pageNum = Number(v.page_num);
-    if (!Number.isInteger(size) || size < 1 || size > 100 || !Number.isInteger(pageNum) || pageNum < 1)
-      return refused(BAD_INPUT);
-    const subject = v.subject_id ? Number(v.subject_id) : 0;
-    const keyword = v.keyword ?? '';
-    const params = {
-      cls: classOf(db, v.student_id!),
-      subject,
-      keyword,
-      student: v.student_id,
-      type: v.b_type === '2' ? 2 : 1,
-    };
-    const bySubject = subject !== 0;
-    const counted = (table: string, key: unknown[]) => {
-      const columns = ['class_id', 'res_type', 'section_id', 'grouped', 'subject_id'];
-      const of = table === 'gs_reach' ? ['student_id', ...columns.filter((c) => c !== 'grouped')] : columns;
-      return countedRows(db, table, of.slice(0, key.length), key);
-    };
-    const subjectKey = bySubject ? [subject] : [];
-    const total =
-      keyword === ''
-        ? counted('gs_item', [params.cls, params.type, 0, 0, ...subjectKey]) +
-          counted('gs_reach', [params.student, params.cls, params.type, 0, ...subjectKey])
-        : keptCount(
+  forStudent(
+    app,
+    '/ypt/space/lead/get_lead_stu_list',
+    {
+      random_num: 'text?',
+      student_id: 'text',
+      subject_id: 'number',
+      page_num: 'number',
+      page_size: 'number',
+      business_type: 'number',
+      keyword: 'text?',
+      b_type: 'number?',
+    },
+    (v, request) => {
+      const who = studentOf(db, request, v.student_id);
+      if (typeof who === 'string') return refused(who);
+      const size = Number(v.page_size);
+      const pageNum = Number(v.page_num);
+      if (!Number.isInteger(size) || size < 1 || size > 100 || !Number.isInteger(pageNum) || pageNum < 1)
+        return refused(BAD_INPUT);
+      const subject = v.subject_id ? Number(v.subject_id) : 0;
+      const keyword = v.keyword ?? '';
+      const params = {
+        cls: classOf(db, v.student_id!),
+        subject,
+        keyword,
+        student: v.student_id,
+        type: v.b_type === '2' ? 2 : 1,
+      };
+      const bySubject = subject !== 0;
+      const counted = (table: string, key: unknown[]) => {
+        const columns = ['class_id', 'res_type', 'section_id', 'grouped', 'subject_id'];
+        const of = table === 'gs_reach' ? ['student_id', ...columns.filter((c) => c !== 'grouped')] : columns;
+        return countedRows(db, table, of.slice(0, key.length), key);
+      };
+      const subjectKey = bySubject ? [subject] : [];
+      const total =
+        keyword === ''
+          ? counted('gs_item', [params.cls, params.type, 0, 0, ...subjectKey]) +
+            counted('gs_reach', [params.student, params.cls, params.type, 0, ...subjectKey])
+          : keptCount(
+              db,
+              `SELECT count(*) AS n FROM (${reachedUnits(() => '1', bySubject, true, false)})`,
+              params,
+              [
+                { table: 'gs_item', column: 'class_id', values: [params.cls] },
+                { table: 'gs_reach', column: 'student_id', values: [params.student] },
+              ],
+            );
+      const list = numberedPage(
+        db,
+        `units\u0000${JSON.stringify(params)}`,
+        pageNum,
+        size,
+        (r: { create_time: string; id: number }) => ({ from_time: r.create_time, from_id: r.id }),
+        (start, skip, limit, order) => {
+          onlyRows('gs_item', 'class_id', [params.cls]);
+          onlyRows('gs_reach', 'student_id', [params.student]);
+          onlyRows('gs_read', 'student_id', [params.student]);
+          return statement(
             db,
-            `SELECT count(*) AS n FROM (${reachedUnits(() => '1', bySubject, true, false)})`,
-            params,
-            [
-              { table: 'gs_item', column: 'class_id', values: [params.cls] },
-              { table: 'gs_reach', column: 'student_id', values: [params.student] },
-            ],
-          );
-    const list = numberedPage(
-      db,
-      `units\u0000${JSON.stringify(params)}`,
-      pageNum,
-      size,
-      (r: { create_time: string; id: number }) => ({ from_time: r.create_time, from_id: r.id }),
-      (start, skip, limit, order) => {
-        onlyRows('gs_item', 'class_id', [params.cls]);
-        onlyRows('gs_reach', 'student_id', [params.student]);
-        onlyRows('gs_read', 'student_id', [params.student]);
-        return statement(
-          db,
-          `${reachedUnits(unitColumns, bySubject, keyword !== '', start !== undefined)}
+            `${reachedUnits(unitColumns, bySubject, keyword !== '', start !== undefined)}
            ORDER BY create_time ${order}, id ${order} LIMIT @size OFFSET @offset`,
-        ).all({ ...params, ...start, size: limit, offset: skip }) as { create_time: string; id: number }[];
-      },
-      total,
-    );
-    return ok({ list, totalRow: total, total_page: Math.ceil(total / size) });
-  });
+          ).all({ ...params, ...start, size: limit, offset: skip }) as { create_time: string; id: number }[];
+        },
+        total,
+      );
+      return ok({ list, totalRow: total, total_page: Math.ceil(total / size) });
+    },
+  );
 }
 
 /** What the list of units and courseware shows of an item `i` whose key is `time`, `id`. */
@@ -366,16 +440,19 @@ function reachedUnits(
 function leadStudyRoutes(app: FastifyInstance, db: Database): void {
   const { get, post } = sessionRoutes(app, db, { callers: SIGNED_IN });
 
-  get('/resCtl/saveResPreviewCount', (_v, _session, request) => {
-    const { resIdInt } = valuesOf(request);
-    if (!resIdInt || !/^\d{1,12}$/.test(resIdInt)) return refused(BAD_INPUT);
-    statement(
-      db,
-      `INSERT INTO gs_res_preview VALUES (?, 1)
+  get(
+    '/resCtl/saveResPreviewCount',
+    ({ resIdInt }) => {
+      if (!resIdInt || !/^\d{1,12}$/.test(resIdInt)) return refused(BAD_INPUT);
+      statement(
+        db,
+        `INSERT INTO gs_res_preview VALUES (?, 1)
          ON CONFLICT (resource_id_int) DO UPDATE SET count = count + 1`,
-    ).run(Number(resIdInt));
-    return ok();
-  });
+      ).run(Number(resIdInt));
+      return ok();
+    },
+    { fields: { resIdInt: 'number', random_num: 'text?' } },
+  );
 
   // The study of a material of a unit the signed-in person finds is their own, whoever the form names.
   const study = (v: Values, session: Session) => {
@@ -392,7 +469,19 @@ function leadStudyRoutes(app: FastifyInstance, db: Database): void {
     (v) => v.lead_id,
     () => ({ unitsOnly: true }),
   );
-  post('/ypt/space/lead/save_study_lead_material', study, calledBy(unitFinders));
+  post(
+    '/ypt/space/lead/save_study_lead_material',
+    study,
+    calledBy(unitFinders, {
+      fields: {
+        random_num: 'text?',
+        student_id: 'text',
+        lead_id: 'number',
+        pub_id: 'text',
+        material_id: 'number',
+      },
+    }),
+  );
 
   const likeOf = (request: FastifyRequest) => {
     return bySession(db, request, (session) => {
@@ -402,7 +491,10 @@ function leadStudyRoutes(app: FastifyInstance, db: Database): void {
       return [session.personId, session.identity, Number(v.target_type), Number(v.target_id)] as const;
     });
   };
-  app.post('/ypt/common/like/isLiked', calledBy(SIGNED_IN), async (request) => {
+  const likeFields = calledBy(SIGNED_IN, {
+    fields: { random_num: 'text?', target_id: 'number', target_id_char: 'text', target_type: 'number' },
+  });
+  app.post('/ypt/common/like/isLiked', likeFields, async (request) => {
     const like = likeOf(request);
     if (typeof like === 'string') return refused(like);
     const row = statement(
@@ -411,7 +503,7 @@ function leadStudyRoutes(app: FastifyInstance, db: Database): void {
     ).get(...like);
     return ok({ isLiked: row !== undefined });
   });
-  app.post('/ypt/common/like/saveLike', calledBy(SIGNED_IN), async (request) => {
+  app.post('/ypt/common/like/saveLike', likeFields, async (request) => {
     const like = likeOf(request);
     if (typeof like === 'string') return refused(like);
     const added = statement(db, 'INSERT OR IGNORE INTO gs_like VALUES (?, ?, ?, ?)').run(...like);
@@ -432,7 +524,11 @@ function leadStudyRoutes(app: FastifyInstance, db: Database): void {
     if (!row) return refused(NO_UNIT);
     return ok({ p_id: row.id, name: row.name, desc: row.unit_desc, format_lead_learn: row.content });
   };
-  get('/ypt/space/lead/get_leadinfo_by_id', leadInfo, calledBy(UNIT_OPENERS));
+  get(
+    '/ypt/space/lead/get_leadinfo_by_id',
+    leadInfo,
+    calledBy(UNIT_OPENERS, { fields: { random_num: 'text?', id: 'number' } }),
+  );
 }
 
 export const guidedStudy: Area = {

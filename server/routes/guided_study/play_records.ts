@@ -27,13 +27,32 @@ function routes(app: FastifyInstance, db: Database): void {
       return ok();
     });
   };
-  app.get<{ Querystring: Query }>('/ypt/wkds/recordWkPlayRecord', calledBy(SIGNED_IN), async (request) =>
+  const played = calledBy(SIGNED_IN, {
+    fields: {
+      random_num: 'text?',
+      person_id: 'text',
+      identity_id: 'number',
+      zy_id: 'number',
+      wkds_id: 'number',
+      obj_type: 'number',
+      class_id: 'text',
+    },
+  });
+  app.get<{ Querystring: Query }>('/ypt/wkds/recordWkPlayRecord', played, async (request) =>
     record(request, request.query),
   );
   // A unit's micro-lesson posts its opening as a form, outside any homework.
   app.post<{ Body: Query | undefined }>(
     '/ypt/wkds/recordWkPlayRecord',
-    calledBy(SIGNED_IN),
+    calledBy(SIGNED_IN, {
+      fields: {
+        random_num: 'text?',
+        class_id: 'text',
+        identity_id: 'number',
+        person_id: 'text',
+        wkds_id: 'number',
+      },
+    }),
     async (request) => record(request, { zy_id: '0', ...(request.body ?? {}) }),
   );
 }

@@ -68,7 +68,7 @@ const itemIds = (leadId: string, pupil: string) =>
 async function shown(a: Asker, item: Item) {
   const cookie = await cookieOf(a.who);
   const list = await get(
-    `/ypt/space/lead/get_lead_stu_list?student_id=${a.pupil}&page_num=1&page_size=20&keyword=&b_type=${item.bType}`,
+    `/ypt/space/lead/get_lead_stu_list?student_id=${a.pupil}&page_num=1&page_size=20&subject_id=&business_type=2&keyword=&b_type=${item.bType}`,
     cookie,
   );
   const subjects = await get(

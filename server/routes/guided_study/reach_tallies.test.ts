@@ -69,7 +69,7 @@ async function shown(pupil: string) {
     let total = 0;
     for (let page = 1; page === 1 || ids.length < total; page++) {
       const answer = await get(
-        `/ypt/space/lead/get_lead_stu_list?student_id=${pupil}&page_size=3&page_num=${page}&b_type=${type}&subject_id=${subject || ''}&keyword=${encodeURIComponent(keyword)}`,
+        `/ypt/space/lead/get_lead_stu_list?student_id=${pupil}&business_type=2&page_size=3&page_num=${page}&b_type=${type}&subject_id=${subject || ''}&keyword=${encodeURIComponent(keyword)}`,
         cookies[pupil]!,
       );
       total = answer.totalRow;

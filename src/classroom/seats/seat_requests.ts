@@ -94,7 +94,7 @@ export function seatRequests(c: Container, lesson: Lesson) {
   const saveSeats = (record: unknown) =>
     void ask(c, '/dmtjx/setSeatSort', {
       method: 'post',
-      values: { class_id, jsonStr: JSON.stringify(record) },
+      values: { jsonStr: JSON.stringify(record) },
       cache: false,
       cookie: true,
       failure: alerted(SAVE_FAILED),

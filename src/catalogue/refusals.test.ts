@@ -1,0 +1,117 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { PageHandle } from '../platform/test/harness';
+import { type SignedInApp, signedInApp, toldTexts } from '../runtime/testing';
+
+// The catalogue's requests whose failure the user is never told: the notice times, the rights of the
+// teacher's tiles and the shortcut list of the editor. Refused and unanswered, nothing is told and the page
+// shows what it can; once the fault is gone the page shows what the server holds.
+
+let s: SignedInApp | undefined;
+afterEach(async () => {
+  await s?.close();
+  s = undefined;
+});
+
+const INFO = '服务器说不行';
+const LIFE = 'widget://html/hsh/hsh_index_window';
+const EDITOR = 'widget://html/yingyong/yy_config_window';
+
+const labels = (page: PageHandle) =>
+  [...page.root.querySelectorAll('.class-li .name')].map((el) => el.textContent);
+const shortcuts = () =>
+  [...s!.app.page('yy_config_window', 'yy_config_frame').root.querySelectorAll('#first_div > li .label')].map(
+    (l) => l.textContent?.trim(),
+  );
+
+let life: PageHandle | undefined;
+async function openLife() {
+  // The tiles are a main page: it is closed, not gone back from.
+  const open = s!.app.host.window('hsh_index_window');
+  if (open) s!.app.host.closeWin(open, false);
+  life = await s!.app.open(LIFE, { header_h: 64 });
+  await s!.app.settle();
+}
+async function openEditor() {
+  while (s!.app.windowNames().includes('yy_config_window')) await s!.app.back();
+  await s!.app.open(EDITOR, { header_h: 45 }, 'yy_config_window');
+  await s!.app.settle();
+}
+
+// 赵欣 keeps four shortcuts on the server; the editor reads them when the store holds none.
+const SERVED = ['课件', '作业', '问卷调查', '课程表'];
+const FIRST_EIGHT = ['导学', '课件', '作业', '主题活动', 'Tarvelo', '题本', '名师云课', 'Almeno生涯'];
+
+interface Row {
+  path: string;
+  login: string;
+  deployment?: string;
+  act(): Promise<unknown>;
+  /** What the page shows without the request's answer. */
+  shown(): boolean;
+  again(): Promise<unknown>;
+  /** What it shows from the server's answer. */
+  reached(): boolean;
+}
+
+const ROWS: Row[] = [
+  {
+    // The notice times come first: the tiles follow whatever their answer.
+    path: '/new_notice/setNoticeTs',
+    login: 'wang_fang',
+    deployment: 'plokta',
+    act: openLife,
+    shown: () => labels(life!).includes('我的考勤'),
+    again: openLife,
+    reached: () =>
+      s!.app.server.standIn.db.prepare("SELECT 1 FROM notice_ts WHERE person_id = '2001'").get() !==
+      undefined,
+  },
+  {
+    path: '/leave/getPurviewInfo',
+    login: 'wang_fang',
+    deployment: 'plokta',
+    act: openLife,
+    shown: () => labels(life!).includes('新闻资讯') && !labels(life!).includes('我的考勤'),
+    again: openLife,
+    reached: () => labels(life!).includes('我的考勤'),
+  },
+  {
+    // Without the served list the first eight stand in.
+    path: '/kelvrt/getModuleInfo',
+    login: 'zhao_xin',
+    act: openEditor,
+    shown: () => JSON.stringify(shortcuts()) === JSON.stringify(FIRST_EIGHT),
+    async again() {
+      // The unread list was replaced by the first eight, in the store and on the server: hers is put back.
+      s!.app.prefs.remove('top_config_6_1002');
+      s!.app.server.standIn.db
+        .prepare('UPDATE module_config SET module_json = ? WHERE person_id = ?')
+        .run(JSON.stringify({ list: [37, 2, 24, 8].map((id) => ({ id })) }), '1002');
+      await openEditor();
+    },
+    reached: () => JSON.stringify(shortcuts()) === JSON.stringify(SERVED),
+  },
+];
+
+describe('catalogue requests that tell nothing', () => {
+  it.each(
+    ROWS.flatMap((row) => [
+      { ...row, how: 'refused', fault: () => s!.refusing.set(row.path, INFO) },
+      { ...row, how: 'unanswered', fault: () => s!.failing.add(row.path) },
+    ]),
+  )('$path $how tells nothing; afterwards the page shows the answer', async (row) => {
+    s = await signedInApp(row.login, row.deployment ? { deployment: row.deployment } : {});
+    const met = () => s!.answered.filter((a) => a.path === row.path).length + s!.failed.length;
+    row.fault();
+    await row.act();
+    await s.until(() => met() > 0 && row.shown());
+    expect(toldTexts(s)).toEqual([]);
+    expect(s.app.dialogs.progress).toBeUndefined();
+    expect(row.reached()).toBe(false);
+    s.refusing.clear();
+    s.failing.clear();
+    await row.again();
+    await s.until(() => row.reached());
+    expect(toldTexts(s)).toEqual([]);
+  });
+});
