@@ -82,7 +82,8 @@ const ROWS: Row[] = [
     act: openEditor,
     shown: () => JSON.stringify(shortcuts()) === JSON.stringify(FIRST_EIGHT),
     async again() {
-      // The unread list was replaced by the first eight, in the store and on the server: hers is put back.
+      // A refusal replaces the unread list by the first eight, in the store and on the server: hers is put
+      // back (without an answer nothing was replaced).
       s!.app.prefs.remove('top_config_6_1002');
       s!.app.server.standIn.db
         .prepare('UPDATE module_config SET module_json = ? WHERE person_id = ?')

@@ -78,11 +78,11 @@ describe('loading', () => {
   });
 
   it.each([
-    ['the server is unreachable', {}],
     [
       'the server list is unreadable',
       { '/korvane_yy/kelvrt/getModuleInfo': () => ({ success: true, module_json: '{' }) },
     ],
+    ['the server has no list', { '/korvane_yy/kelvrt/getModuleInfo': () => ({ success: false, info: '' }) }],
   ])('when %s the default list is stored and sent', async (_name, routes) => {
     const seen: WireRequest[] = [];
     const { frame } = await openEditor({
@@ -92,6 +92,17 @@ describe('loading', () => {
     expect(rowLabels(frame)).toEqual(DEFAULT_8);
     expect(stored()).toEqual(DEFAULT_8);
     expect(seen.filter((r) => r.url.includes('/kelvrt/setModuleInfo'))).toHaveLength(1);
+  });
+
+  it('when the server does not answer the default list is shown, and neither stored nor sent', async () => {
+    const seen: WireRequest[] = [];
+    const { frame } = await openEditor({
+      routes: { '/korvane_yy/kelvrt/setModuleInfo': () => ({ success: true }) },
+      seen,
+    });
+    expect(rowLabels(frame)).toEqual(DEFAULT_8);
+    expect(app.prefs.get(KEY_LI_MING)).toBeUndefined();
+    expect(seen.filter((r) => r.url.includes('/kelvrt/setModuleInfo'))).toEqual([]);
   });
 
   it('an unreadable stored list counts as none and asks the server', async () => {

@@ -24,7 +24,7 @@ type Shown = (data: GroupedData, row: ModuleEntry[]) => void;
 
 /**
  * Loads the catalogue with the row: the stored list; else the served one; else the first eight, which
- * are then kept. Only the latest load is shown.
+ * are then kept unless the server did not answer. Only the latest load is shown.
  */
 export function createShortcutLoader(c: Container, nextRandom: () => number, combined: boolean) {
   let loads = 0;
@@ -53,14 +53,16 @@ export function createShortcutLoader(c: Container, nextRandom: () => number, com
       return;
     }
     showSelfProgress(c, LOADING_TITLE);
-    getModuleInfo(c, nextRandom, (ok, json) => {
+    getModuleInfo(c, nextRandom, (list) => {
       build((data) => {
-        const served = ok && json ? readShortcutIds(json) : undefined;
+        const served = list.served && list.json ? readShortcutIds(list.json) : undefined;
         let row: ModuleEntry[];
         if (served) row = matchedEntries(data, served);
         else {
           row = defaultShortcuts(data);
-          saveShortcuts(c, nextRandom, false, row);
+          // Without an answer the user's own list may still be on the server: the default stands in
+          // for this load only, so that the next load asks again and nothing overwrites the list.
+          if (list.served || list.answered) saveShortcuts(c, nextRandom, false, row);
         }
         hideProgress(c);
         shown(data, row);

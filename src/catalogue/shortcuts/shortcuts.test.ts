@@ -3,7 +3,7 @@ import { signInAs } from '../../../server/testing';
 import { definePage } from '../../platform/page';
 import { openProbe, type Probe } from '../../runtime/testing';
 import { setNoticeTs } from '../notice_times';
-import { getModuleInfo, setModuleInfo, shortcutKey } from './shortcuts';
+import { getModuleInfo, type ServedList, setModuleInfo, shortcutKey } from './shortcuts';
 
 let probe: Probe;
 afterEach(async () => probe?.app.close());
@@ -27,14 +27,7 @@ async function open(person = '1001', identity = '6', token?: string) {
   return reloaded;
 }
 
-const ask = () =>
-  new Promise<[boolean, string]>((resolve) =>
-    getModuleInfo(
-      probe.c,
-      () => 1,
-      (ok, json) => resolve([ok, json]),
-    ),
-  );
+const ask = () => new Promise<ServedList>((resolve) => getModuleInfo(probe.c, () => 1, resolve));
 
 describe('the shortcut list', () => {
   it.each([
@@ -52,7 +45,7 @@ describe('the shortcut list', () => {
     probe.app.dialogs.showProgress({ title: '加载中...' });
     const answer = ask();
     await probe.app.settle();
-    expect(await answer).toEqual([true, LIST]);
+    expect(await answer).toEqual({ served: true, json: LIST });
     expect(probe.app.dialogs.progress).toBeUndefined();
     const sent = probe.app.requests.filter((r) => r.path.startsWith('/korvane_yy/kelvrt/'));
     expect(sent.map((r) => [r.path, r.query.person_id, r.query.identity_id, r.headers.cookie])).toEqual([
@@ -62,11 +55,11 @@ describe('the shortcut list', () => {
     expect(sent[0]!.query.module_json).toBe(LIST);
   });
 
-  it('answers false with an empty text when the server refuses', async () => {
+  it('serves no list when the server turns the ticket away', async () => {
     await open('1001', '6', 'wrong');
     const answer = ask();
     await probe.app.settle();
-    expect(await answer).toEqual([false, '']);
+    expect(await answer).toEqual({ served: false, answered: false });
   });
 
   it('reloads the older apps frame only after a saved list asked for it', async () => {

@@ -14,19 +14,19 @@ function sessionValues(c: Container) {
   return { person_id: c.prefs.get('person_id') ?? '', identity_id: c.prefs.get('identity') ?? '' };
 }
 
-/** The server's list text: (true, text), or (false, "") when it is not available. Hides the caller's progress. */
-export function getModuleInfo(
-  c: Container,
-  nextRandom: () => number,
-  callback: (ok: boolean, json: string) => void,
-) {
+/** What the server said of the user's list: its text, that it has none, or nothing at all. */
+export type ServedList = { served: true; json: string } | { served: false; answered: boolean };
+
+/** Asks the server for the user's list. Hides the caller's progress. */
+export function getModuleInfo(c: Container, nextRandom: () => number, callback: (list: ServedList) => void) {
   platformRequest(
     c,
     '/kelvrt/getModuleInfo',
     { values: sessionValues(c), cookie: true, randomNum: true, timeout: 0 },
     (ret) => {
-      if (succeeded(ret)) callback(true, typeof ret.module_json === 'string' ? ret.module_json : '');
-      else callback(false, '');
+      if (succeeded(ret))
+        callback({ served: true, json: typeof ret.module_json === 'string' ? ret.module_json : '' });
+      else callback({ served: false, answered: ret !== undefined });
       hideProgress(c);
     },
     nextRandom,
