@@ -552,7 +552,8 @@ describe('the plans of the list routes', () => {
     const cookie = (await signInAs(app, '2001')).cookie;
     const lists = [
       (n: number) => `/korvane_yy/live/GetRecordingsList?area_code=wrelq&pagesize=1&pageNumber=${n}`,
-      (n: number) => `/korvane_yy/live/GetMyLiveList?pagesize=1&pageNumber=${n}`,
+      (n: number) =>
+        `/korvane_yy/live/GetMyLiveList?area_code=wrelq&identity_id=5&person_id=2001&pagesize=1&pageNumber=${n}`,
     ];
     const requests: { url: string; cookie: string }[] = [];
     for (const url of lists) {
@@ -656,7 +657,7 @@ describe('the plans of the list routes', () => {
     const topic = app.standIn.db.prepare("SELECT id FROM topic WHERE name = '春季植树节摄影'").pluck().get();
     const comments = (page: number) => ({
       url: '/korvane_yy/yx/mycourse/findPL',
-      form: { person_id: '2002', pxb_id: '1', kc_id: '101', page_number: String(page), page_size: '1' },
+      form: { pxb_id: '1', kc_id: '101', page_number: String(page), page_size: '1' },
       cookie: liu,
     });
     const courses = (page: number) => ({

@@ -458,7 +458,7 @@ const LISTS: ListRequest[] = [
     method: 'POST',
     url: '/yx/mycourse/findPL',
     login: 'liu_yang',
-    body: { person_id: '2002', pxb_id: '1', kc_id: '101', page_number: '1', page_size: '15' },
+    body: { pxb_id: '1', kc_id: '101', page_number: '1', page_size: '15' },
     json: true,
     fields: ['page_size', 'page_number'],
   },

@@ -5,12 +5,34 @@ import { statement } from '../../db';
 import { DIGITS } from '../../input';
 import type { Session } from '../../session';
 import type { Values } from '../kit';
-import { BAD_INPUT, isTrainee, NO_NOTICE, NOT_TRAINEE, pageOf, portalRoutes } from './portal';
+import {
+  BAD_INPUT,
+  CLASS_LIST,
+  isTrainee,
+  NO_NOTICE,
+  NOT_TRAINEE,
+  PAGED,
+  pageOf,
+  portalRoutes,
+} from './portal';
 
 // A trainee's classes: their notices, and the scores of the courses of each.
 
+/** A page of the course scores of one of the session's classes, named twice. */
+const COURSE_SCORES = { ...PAGED, pxbId: 'number', pxb_id: 'number', person_id: 'text' } as const;
+
+const FIELDS = {
+  // Later pages name the class alone.
+  '/pxgg/pxggPage': { ...PAGED, pxb_id: 'number', is_bx: 'number?', person_id: 'text?' },
+  '/pxgg/pxggDetail': { notice_id: 'number' },
+  '/yd/findMyPXBList': CLASS_LIST,
+  '/yd/myScoreList': { ...PAGED, pxbName: 'text', person_id: 'text' },
+  '/yd/kcScoreList': COURSE_SCORES,
+  '/yd/xxkcScoreList': COURSE_SCORES,
+} as const;
+
 export function classRoutes(app: FastifyInstance, db: Database): void {
-  const { post } = portalRoutes(app, db);
+  const { post } = portalRoutes(app, db, FIELDS);
 
   post('/pxgg/pxggPage', (v, s) => {
     const page = pageOf(v);

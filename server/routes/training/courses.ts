@@ -15,6 +15,7 @@ import {
   isTrainee,
   NO_COURSE,
   NOT_TRAINEE,
+  PAGED,
   pageOf,
   portalRoutes,
   studyDetail,
@@ -23,9 +24,23 @@ import {
 // The online courses: the recommended ones, a class's courses with the minutes credited, their resources
 // and comments.
 
+/** A course of one of the session's classes. */
+const COURSE_IN_CLASS = { kc_id: 'number', pxb_id: 'number', person_id: 'text' } as const;
+
+const FIELDS = {
+  '/yd/kctjPage': { ...PAGED, type: 'number' },
+  '/yd/findResourceList': { kc_id: 'number' },
+  '/yd/sencondCoursePage': { ...PAGED, is_bx: 'number', pxb_id: 'number', person_id: 'text' },
+  '/yd/findMyCourseLjsj': COURSE_IN_CLASS,
+  '/yd/findMyCourseDetail': COURSE_IN_CLASS,
+  '/mycourse/viewTheResource': { id: 'number' },
+  '/mycourse/findPL': { ...PAGED, kc_id: 'number', pxb_id: 'number' },
+  '/yd/sendPL': { ...COURSE_IN_CLASS, content: 'text' },
+} as const;
+
 export function courseRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  const { post } = portalRoutes(app, db);
+  const { post } = portalRoutes(app, db, FIELDS);
   const now = () => dateStr2(serverClock(standIn).now());
 
   post('/yd/kctjPage', (v) => {

@@ -8,12 +8,14 @@ import type { Session } from '../../session';
 import type { Values } from '../kit';
 import {
   BAD_INPUT,
+  CLASS_LIST,
   CREDIT_RANGE,
   CREDITED,
   isTrainee,
   NO_HOMEWORK,
   NOT_MANAGER,
   NOT_TRAINEE,
+  PAGED,
   pageOf,
   portalRoutes,
 } from './portal';
@@ -24,8 +26,34 @@ import {
 const OWN_CREDITS = '不能为本人认定学分';
 const OWN_HOMEWORK = '不能评价本人的作业';
 
+/** The first page of a manager's list of a class. */
+const CLASS_PAGE = { ...PAGED, pxbId: 'number', person_id: 'text' } as const;
+const SCORING_PAGE = { ...CLASS_PAGE, homeworkName: 'text', state: 'number' } as const;
+
+const FIELDS = {
+  '/yd/xfrdpxbList': CLASS_LIST,
+  '/yd/zypjpxbList': CLASS_LIST,
+  '/yd/personListOfThePxb': CLASS_PAGE,
+  '/yd/personListOfTheXxPxb': CLASS_PAGE,
+  '/yd/pjHomeworkList': SCORING_PAGE,
+  '/yd/pjXxHomeworkList': SCORING_PAGE,
+  // The credits typed: their own refusal tells a value that is no number of the range.
+  '/yd/saveXfrd': {
+    pxbId: 'number',
+    person_id: 'text',
+    xf_id: 'text',
+    zxf: 'number',
+    ifupdate: 'number',
+    pfr_id: 'text',
+    pf: 'text',
+    py: 'text',
+  },
+  '/yd/findHwPjById': { id: 'number' },
+  '/yd/saveHwPj': { id: 'number', hw_id: 'number', pf: 'number', py: 'text', pfr_id: 'text' },
+} as const;
+
 export function creditRoutes(app: FastifyInstance, db: Database): void {
-  const { post, postNamingTrainee } = portalRoutes(app, db);
+  const { post, postNamingTrainee } = portalRoutes(app, db, FIELDS);
 
   const manages = (s: Session) =>
     statement(db, "SELECT 1 FROM person_role WHERE person_id = ? AND role_code = 'YXGLJS'").get(

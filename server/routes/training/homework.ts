@@ -5,12 +5,31 @@ import { statement } from '../../db';
 import { DIGITS } from '../../input';
 import type { Session } from '../../session';
 import type { Values } from '../kit';
-import { BAD_INPUT, HW_LOCKED, isTrainee, NO_HOMEWORK, NOT_TRAINEE, pageOf, portalRoutes } from './portal';
+import {
+  BAD_INPUT,
+  HW_LOCKED,
+  isTrainee,
+  NO_HOMEWORK,
+  NOT_TRAINEE,
+  PAGED,
+  pageOf,
+  portalRoutes,
+} from './portal';
 
 // A trainee's homework of a class: the list, and writing an answer while it may be written.
 
+const HOMEWORK_PAGE = { ...PAGED, pxbId: 'number', person_id: 'text' } as const;
+
+const FIELDS = {
+  '/yd/myHomeworkList': HOMEWORK_PAGE,
+  '/yd/myXxHomeworkList': HOMEWORK_PAGE,
+  '/homework/isWriteHw': { hw_id: 'number', person_id: 'text' },
+  '/homework/getHwById': { hw_id: 'number' },
+  '/homework/saveHw': { hw_id: 'number', person_id: 'text', content: 'text', pxb_id: 'number' },
+} as const;
+
 export function homeworkRoutes(app: FastifyInstance, db: Database): void {
-  const { post } = portalRoutes(app, db);
+  const { post } = portalRoutes(app, db, FIELDS);
 
   /** The trainee's homework of a class, with the submission and its level. */
   const homeworkList = (v: Values, s: Session) => {

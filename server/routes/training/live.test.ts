@@ -36,6 +36,16 @@ const FORM = {
   live_identity_id: '5',
   live_person_id: '2002',
 };
+/** A new room names its owner and the owner's organisations too. */
+const NEW_ROOM = {
+  ...FORM,
+  live_person_name: '刘洋',
+  province_id: '11',
+  city_id: '1101',
+  district_id: '110101',
+  bureau_id: '1001',
+};
+const OWN_ROOMS = { ...PAGE, identity_id: '5', person_id: '2001' };
 
 describe('the school live rooms stand-in', () => {
   it('lists the deployment’s rooms, live ones first, with their passwords for viewers', async () => {
@@ -48,7 +58,9 @@ describe('the school live rooms stand-in', () => {
     expect(list.filter((r: { live_state: number }) => r.live_state === 1)).toHaveLength(3);
     expect(list[0]).toMatchObject({ live_room_id: String(FIRST_SCHOOL_ROOM), live_name: '三年级数学公开课' });
     expect(list[0].userPwd).toMatch(/^[0-9a-f]{6}$/);
-    expect((await call('GET', 'GetLiveRoomList', { random_num: '0.5' }, 'liu_yang')).success).toBe(false);
+    expect(
+      (await call('GET', 'GetLiveRoomList', { area_code: '', random_num: '0.5' }, 'liu_yang')).success,
+    ).toBe(false);
   });
 
   it('pages the rooms with recordings, each with its recordings', async () => {
@@ -69,12 +81,7 @@ describe('the school live rooms stand-in', () => {
     );
     expect(mine.totalPage).toBe(2);
     expect(mine.list.map((r: { LIVE_STATUS: number }) => r.LIVE_STATUS).slice(0, 3)).toEqual([0, -1, 1]);
-    const liu = await call(
-      'GET',
-      'GetMyLiveList',
-      { ...PAGE, identity_id: '5', person_id: '2001' },
-      'liu_yang',
-    );
+    const liu = await call('GET', 'GetMyLiveList', OWN_ROOMS, 'liu_yang');
     expect(liu.list).toEqual([]);
   });
 
@@ -133,7 +140,7 @@ describe('the school live rooms stand-in', () => {
   });
 
   it('creates a room for the session’s person, its name cleaned', async () => {
-    expect((await call('POST', 'CreateRoom', FORM, 'wang_fang')).success).toBe(true);
+    expect((await call('POST', 'CreateRoom', NEW_ROOM, 'wang_fang')).success).toBe(true);
     const mine = await call(
       'GET',
       'GetMyLiveList',
@@ -153,7 +160,7 @@ describe('the school live rooms stand-in', () => {
     ['an end equal to the start', { endTime: FORM.startTime }, '结束时间不能小于开始时间'],
     ['a cover of another type', { file_id: `${'a'.repeat(36)}.gif` }, '参数错误'],
   ])('refuses %s', async (_what, change, info) => {
-    expect(await call('POST', 'CreateRoom', { ...FORM, ...change }, 'wang_fang')).toEqual({
+    expect(await call('POST', 'CreateRoom', { ...NEW_ROOM, ...change }, 'wang_fang')).toEqual({
       success: false,
       info,
     });
@@ -166,25 +173,20 @@ describe('the school live rooms stand-in', () => {
       info: '只能操作自己的直播室',
     });
     expect((await call('POST', 'ModifyRoom', form, 'wang_fang')).success).toBe(true);
-    const mine = await call(
-      'GET',
-      'GetMyLiveList',
-      { ...PAGE, identity_id: '5', person_id: '2001' },
-      'wang_fang',
-    );
+    const mine = await call('GET', 'GetMyLiveList', OWN_ROOMS, 'wang_fang');
     expect(mine.list[0]).toMatchObject({ LIVE_NAME: '改名', LIVE_START_TIME: '2026-12-30 09:00:00' });
   });
 
   // The rooms page from known starts: every page, the last first, answers what the whole list in its
   // order answers, also after each kind of write to what it is read from.
   it.each([
-    ['GetRecordingsList', 'EXISTS (SELECT 1 FROM live_recording c WHERE c.room_id = r.room_id)'],
-    ['GetMyLiveList', "owner_id = '2001'"],
-  ])('pages %s as the whole list, after each write', async (path, where) => {
+    ['GetRecordingsList', PAGE, 'EXISTS (SELECT 1 FROM live_recording c WHERE c.room_id = r.room_id)'],
+    ['GetMyLiveList', OWN_ROOMS, "owner_id = '2001'"],
+  ])('pages %s as the whole list, after each write', async (path, query, where) => {
     const db = app.standIn.db;
     const ask = async () => {
       const pages = await pagesFromTheEnd(
-        (n) => call('GET', path, { ...PAGE, pagesize: '2', pageNumber: String(n) }, 'wang_fang'),
+        (n) => call('GET', path, { ...query, pagesize: '2', pageNumber: String(n) }, 'wang_fang'),
         (first) => first.totalPage,
       );
       return pages.flatMap((p) =>
@@ -231,10 +233,10 @@ describe('who uses the school live rooms', () => {
   const room = { ...FORM, roomId: wangsRoom(0) };
   // wang_fang's calls on her own rooms.
   const ANCHOR: RouteCall[] = [
-    ['GET', '/live/GetMyLiveList', { ...PAGE, identity_id: '5', person_id: '2001' }],
+    ['GET', '/live/GetMyLiveList', OWN_ROOMS],
     ['GET', '/live/GetIsExistRecordings', { roomId: wangsRoom(1) }],
     ['GET', '/live/DelRoom', { roomId: wangsRoom(1) }],
-    ['POST', '/live/CreateRoom', FORM],
+    ['POST', '/live/CreateRoom', NEW_ROOM],
     ['POST', '/live/ModifyRoom', room],
     [
       'POST',

@@ -154,6 +154,42 @@ function seed(db: Database): void {
   });
 }
 
+/** The room the editor saves; a new room names its owner and the owner's organisations too. */
+const ROOM_FORM = {
+  roomName: 'text',
+  anchorPwd: 'text',
+  startTime: 'text',
+  endTime: 'text',
+  file_id: 'text',
+  area_code: 'text',
+  live_identity_id: 'number',
+  live_person_id: 'text',
+} as const;
+const ROOM_PAGE = {
+  random_num: 'text?',
+  area_code: 'text',
+  pageNumber: 'number',
+  pagesize: 'number',
+} as const;
+
+const FIELDS = {
+  GetLiveRoomList: { random_num: 'text?', area_code: 'text' },
+  GetRecordingsList: ROOM_PAGE,
+  GetMyLiveList: { ...ROOM_PAGE, identity_id: 'number', person_id: 'text' },
+  GetIsExistRecordings: { roomId: 'number' },
+  DelRoom: { roomId: 'number' },
+  CreateRoom: {
+    ...ROOM_FORM,
+    live_person_name: 'text',
+    province_id: 'text',
+    city_id: 'text',
+    district_id: 'text',
+    bureau_id: 'text',
+  },
+  ModifyRoom: { ...ROOM_FORM, roomId: 'number' },
+  SetRecordingTime: { startDate: 'number', endDate: 'number', roomId: 'number', timeError: 'number' },
+} as const;
+
 function paging(v: Values): { limit: number; offset: number } | undefined {
   if (!PAGE.test(v.pageNumber ?? '') || !PAGE.test(v.pagesize ?? '')) return undefined;
   const limit = Math.min(Number(v.pagesize), 100);
@@ -211,7 +247,8 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
   };
 
   // Pupils and parents watch the live rooms and their recordings; broadcasting and the own rooms are the staff's.
-  const toWatch = calledBy(SIGNED_IN);
+  const watching = (path: 'GetLiveRoomList' | 'GetRecordingsList') =>
+    calledBy(SIGNED_IN, { fields: FIELDS[path] });
 
   // The stand-in is one school: every deployment code names it.
   get(
@@ -226,7 +263,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
       ).all();
       return ok({ list });
     },
-    toWatch,
+    watching('GetLiveRoomList'),
   );
 
   /**
@@ -280,98 +317,122 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
       }));
       return ok({ list, totalPage: Math.ceil(n / page.limit) });
     },
-    toWatch,
+    watching('GetRecordingsList'),
   );
 
   // The session's rooms: the `person_id` of the query is not taken.
-  get('GetMyLiveList', (v, session) => {
-    const page = paging(v);
-    if (!page) return refused(BAD_INPUT);
-    const where = 'school = 1 AND owner_id = @me';
-    const args = { me: session.personId };
-    const n = countedRows(db, 'live_room', ['school', 'owner_id'], [1, session.personId]);
-    const list = roomPage(
-      `room_id AS LIVE_ROOM_ID, name AS LIVE_NAME, anchor_password AS LIVE_PASSWORD, live_status AS LIVE_STATUS,
+  get(
+    'GetMyLiveList',
+    (v, session) => {
+      const page = paging(v);
+      if (!page) return refused(BAD_INPUT);
+      const where = 'school = 1 AND owner_id = @me';
+      const args = { me: session.personId };
+      const n = countedRows(db, 'live_room', ['school', 'owner_id'], [1, session.personId]);
+      const list = roomPage(
+        `room_id AS LIVE_ROOM_ID, name AS LIVE_NAME, anchor_password AS LIVE_PASSWORD, live_status AS LIVE_STATUS,
        file_id AS FILE_ID, start_time AS LIVE_START_TIME, end_time AS LIVE_END_TIME`,
-      where,
-      args,
-      page,
-      n,
-    ).map(({ room_id: _, ...r }) => r);
-    return ok({ list, totalPage: Math.ceil(n / page.limit) });
-  });
+        where,
+        args,
+        page,
+        n,
+      ).map(({ room_id: _, ...r }) => r);
+      return ok({ list, totalPage: Math.ceil(n / page.limit) });
+    },
+    { fields: FIELDS.GetMyLiveList },
+  );
 
-  get('GetIsExistRecordings', (v, session) => {
-    const r = owned(v, session);
-    if (typeof r === 'string') return refused(r);
-    return recordingsOf(r.room_id).length > 0 ? ok() : refused('');
-  });
+  get(
+    'GetIsExistRecordings',
+    (v, session) => {
+      const r = owned(v, session);
+      if (typeof r === 'string') return refused(r);
+      return recordingsOf(r.room_id).length > 0 ? ok() : refused('');
+    },
+    { fields: FIELDS.GetIsExistRecordings },
+  );
 
-  get('DelRoom', (v, session) => {
-    const r = owned(v, session);
-    if (typeof r === 'string') return refused(r);
-    statement(db, 'DELETE FROM live_recording WHERE room_id = ?').run(r.room_id);
-    statement(db, 'DELETE FROM live_session WHERE room_id = ?').run(r.room_id);
-    statement(db, 'DELETE FROM live_room WHERE room_id = ?').run(r.room_id);
-    return ok({ info: '删除成功' });
-  });
+  get(
+    'DelRoom',
+    (v, session) => {
+      const r = owned(v, session);
+      if (typeof r === 'string') return refused(r);
+      statement(db, 'DELETE FROM live_recording WHERE room_id = ?').run(r.room_id);
+      statement(db, 'DELETE FROM live_session WHERE room_id = ?').run(r.room_id);
+      statement(db, 'DELETE FROM live_room WHERE room_id = ?').run(r.room_id);
+      return ok({ info: '删除成功' });
+    },
+    { fields: FIELDS.DelRoom },
+  );
 
   // The owner is the session's person, whatever person the form names.
-  post('CreateRoom', (v, session) => {
-    const form = roomForm(v);
-    if (typeof form === 'string') return refused(form);
-    const next = total(
-      'SELECT COALESCE(MAX(CAST(room_id AS INTEGER)), 0) + 1 AS n FROM live_room WHERE school = 1',
-    );
-    const person = statement(db, 'SELECT person_name FROM person WHERE person_id = ?').get(
-      session.personId,
-    ) as { person_name: string } | undefined;
-    statement(
-      db,
-      `INSERT INTO live_room (room_id, name, anchor_password, viewer_password, recording, school, owner_id, owner_name,
+  post(
+    'CreateRoom',
+    (v, session) => {
+      const form = roomForm(v);
+      if (typeof form === 'string') return refused(form);
+      const next = total(
+        'SELECT COALESCE(MAX(CAST(room_id AS INTEGER)), 0) + 1 AS n FROM live_room WHERE school = 1',
+      );
+      const person = statement(db, 'SELECT person_name FROM person WHERE person_id = ?').get(
+        session.personId,
+      ) as { person_name: string } | undefined;
+      statement(
+        db,
+        `INSERT INTO live_room (room_id, name, anchor_password, viewer_password, recording, school, owner_id, owner_name,
          assist_password, file_id, start_time, end_time, live_status, created_at)
        VALUES (?, ?, ?, ?, 0, 1, ?, ?, ?, ?, ?, ?, 0, ?)`,
-    ).run(
-      String(Math.max(next, FIRST_SCHOOL_ROOM)),
-      form.name,
-      form.anchor,
-      password(),
-      session.personId,
-      person?.person_name ?? '',
-      password(),
-      form.file,
-      form.start,
-      form.end,
-      dateStr2(now()),
-    );
-    return ok();
-  });
+      ).run(
+        String(Math.max(next, FIRST_SCHOOL_ROOM)),
+        form.name,
+        form.anchor,
+        password(),
+        session.personId,
+        person?.person_name ?? '',
+        password(),
+        form.file,
+        form.start,
+        form.end,
+        dateStr2(now()),
+      );
+      return ok();
+    },
+    { fields: FIELDS.CreateRoom },
+  );
 
-  post('ModifyRoom', (v, session) => {
-    const r = owned(v, session);
-    if (typeof r === 'string') return refused(r);
-    const form = roomForm(v);
-    if (typeof form === 'string') return refused(form);
-    statement(
-      db,
-      `UPDATE live_room SET name = ?, anchor_password = ?, file_id = ?, start_time = ?, end_time = ? WHERE room_id = ?`,
-    ).run(form.name, form.anchor, form.file, form.start, form.end, r.room_id);
-    return ok();
-  });
+  post(
+    'ModifyRoom',
+    (v, session) => {
+      const r = owned(v, session);
+      if (typeof r === 'string') return refused(r);
+      const form = roomForm(v);
+      if (typeof form === 'string') return refused(form);
+      statement(
+        db,
+        `UPDATE live_room SET name = ?, anchor_password = ?, file_id = ?, start_time = ?, end_time = ? WHERE room_id = ?`,
+      ).run(form.name, form.anchor, form.file, form.start, form.end, r.room_id);
+      return ok();
+    },
+    { fields: FIELDS.ModifyRoom },
+  );
 
-  post('SetRecordingTime', (v, session) => {
-    const r = owned(v, session);
-    if (typeof r === 'string') return refused(r);
-    if (!MILLIS.test(v.startDate ?? '') || !MILLIS.test(v.endDate ?? '')) return refused(BAD_INPUT);
-    const start = Number(v.startDate);
-    const end = Number(v.endDate);
-    if (end < start) return refused(BAD_INPUT);
-    statement(
-      db,
-      'INSERT INTO live_recording (room_id, rec_start, rec_end, ready_at) VALUES (?, ?, ?, ?)',
-    ).run(r.room_id, start, end, now() + RECORDING_READY_MS);
-    return ok();
-  });
+  post(
+    'SetRecordingTime',
+    (v, session) => {
+      const r = owned(v, session);
+      if (typeof r === 'string') return refused(r);
+      if (!MILLIS.test(v.startDate ?? '') || !MILLIS.test(v.endDate ?? '')) return refused(BAD_INPUT);
+      const start = Number(v.startDate);
+      const end = Number(v.endDate);
+      if (end < start) return refused(BAD_INPUT);
+      statement(
+        db,
+        'INSERT INTO live_recording (room_id, rec_start, rec_end, ready_at) VALUES (?, ?, ?, ?)',
+      ).run(r.room_id, start, end, now() + RECORDING_READY_MS);
+      return ok();
+    },
+    { fields: FIELDS.SetRecordingTime },
+  );
 }
 
 export const live: Area = {

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { type Area, ok, PLATFORM_BASE, refused, type StandIn } from '../../area';
 import { ANYONE, calledBy } from '../../callers';
 import { statement } from '../../db';
+import type { Fields } from '../../fields';
 import { valuesOf } from '../../input';
 import { serverClock } from '../dates';
 import { DEMO_STREAM_PATH, demoGuid, seedDemoFiles } from '../files';
@@ -26,7 +27,9 @@ export const SESSION_MS = 2 * 3_600_000;
 const DEMO_STREAM_URL = `${PLATFORM_BASE}/html/down/M3u8/${DEMO_STREAM_PATH}`;
 
 /** The vendor's service knows no platform session: its own tokens and room passwords open it. */
-const vendor = calledBy(ANYONE);
+const vendor = (fields: Fields) => calledBy(ANYONE, { fields });
+/** A module's operation in its room session. */
+const IN_SESSION = { token: 'text' } as const;
 
 const ROOM_ID = /^\d{1,12}$/;
 const TOKEN = /^[0-9a-f]{32}$/;
@@ -102,7 +105,10 @@ const viewers = (db: Database, roomId: string) =>
     }
   ).n;
 
-/** The vendor's web interface: an account's token, its rooms and a room's configuration. */
+/**
+ * The vendor's web interface: an account's token, its rooms and a room's configuration. Its values are
+ * text to the route, so that a value that is no number gets the vendor's own answer.
+ */
 const WEB_BASE = '/liveApi';
 /** How long a token of the web interface lasts. */
 export const ACCESS_TOKEN_MS = 2 * 3_600_000;
@@ -150,51 +156,59 @@ function webRoutes(app: FastifyInstance, db: Database, now: () => number, secret
     return row && row.expires_at > now() ? row.account : undefined;
   };
 
-  app.post(`${WEB_BASE}/AccessToken`, vendor, async (request) => {
-    const v: Values = valuesOf(request);
-    const account = (Object.keys(VENDOR_ACCOUNTS) as VendorAccount[]).find(
-      (a) => VENDOR_ACCOUNTS[a] === v.username,
-    );
-    if (v.scope !== 'app' || !account || v.password !== secrets.accounts[account])
-      return answer(401, { message: 'wrong user name or password' });
-    const accessToken = hex32();
-    statement(db, 'INSERT INTO live_access_token (token, account, expires_at) VALUES (?, ?, ?)').run(
-      accessToken,
-      account,
-      now() + ACCESS_TOKEN_MS,
-    );
-    return answer(200, { accessToken });
-  });
+  app.post(
+    `${WEB_BASE}/AccessToken`,
+    vendor({ scope: 'text', username: 'text', password: 'text' }),
+    async (request) => {
+      const v: Values = valuesOf(request);
+      const account = (Object.keys(VENDOR_ACCOUNTS) as VendorAccount[]).find(
+        (a) => VENDOR_ACCOUNTS[a] === v.username,
+      );
+      if (v.scope !== 'app' || !account || v.password !== secrets.accounts[account])
+        return answer(401, { message: 'wrong user name or password' });
+      const accessToken = hex32();
+      statement(db, 'INSERT INTO live_access_token (token, account, expires_at) VALUES (?, ?, ?)').run(
+        accessToken,
+        account,
+        now() + ACCESS_TOKEN_MS,
+      );
+      return answer(200, { accessToken });
+    },
+  );
 
-  app.post(`${WEB_BASE}/GetRooms`, vendor, async (request) => {
-    const account = accountOf(request);
-    if (!account) return NOT_SIGNED_IN;
-    const v: Values = valuesOf(request);
-    const index = Number(v.index);
-    const count = Number(v.count);
-    if (v.type !== '0' || !/^\d{1,6}$/.test(v.index ?? '') || !/^\d{1,3}$/.test(v.count ?? '') || count < 1)
-      return WEB_BAD_INPUT;
-    const limit = Math.min(count, ROOMS_MAX);
-    const rooms = statement(
-      db,
-      `SELECT room_id, name, anchor_password, assist_password, viewer_password, recording,
+  app.post(
+    `${WEB_BASE}/GetRooms`,
+    vendor({ type: 'text', index: 'text', count: 'text' }),
+    async (request) => {
+      const account = accountOf(request);
+      if (!account) return NOT_SIGNED_IN;
+      const v: Values = valuesOf(request);
+      const index = Number(v.index);
+      const count = Number(v.count);
+      if (v.type !== '0' || !/^\d{1,6}$/.test(v.index ?? '') || !/^\d{1,3}$/.test(v.count ?? '') || count < 1)
+        return WEB_BAD_INPUT;
+      const limit = Math.min(count, ROOMS_MAX);
+      const rooms = statement(
+        db,
+        `SELECT room_id, name, anchor_password, assist_password, viewer_password, recording,
          (SELECT COUNT(*) FROM live_session s WHERE s.room_id = r.room_id AND s.playing = 1) AS viewers
        FROM live_room r WHERE account = ? ORDER BY CAST(room_id AS INTEGER) LIMIT ? OFFSET ?`,
-    ).all(account, limit, index * limit) as (VendorRoom & { assist_password: string; viewers: number })[];
-    const entities = rooms.map((r) => ({
-      roomId: Number(r.room_id),
-      roomName: r.name,
-      creator: VENDOR_ACCOUNTS[account],
-      status: r.recording ? 2 : 1,
-      onlineNum: r.viewers,
-      anchorPwd: r.anchor_password,
-      assistPwd: r.assist_password,
-      userPwd: r.viewer_password,
-    }));
-    return answer(200, { entities });
-  });
+      ).all(account, limit, index * limit) as (VendorRoom & { assist_password: string; viewers: number })[];
+      const entities = rooms.map((r) => ({
+        roomId: Number(r.room_id),
+        roomName: r.name,
+        creator: VENDOR_ACCOUNTS[account],
+        status: r.recording ? 2 : 1,
+        onlineNum: r.viewers,
+        anchorPwd: r.anchor_password,
+        assistPwd: r.assist_password,
+        userPwd: r.viewer_password,
+      }));
+      return answer(200, { entities });
+    },
+  );
 
-  app.post(`${WEB_BASE}/GetRoomConfig`, vendor, async (request) => {
+  app.post(`${WEB_BASE}/GetRoomConfig`, vendor({ roomId: 'text' }), async (request) => {
     const account = accountOf(request);
     if (!account) return NOT_SIGNED_IN;
     const v: Values = valuesOf(request);
@@ -210,6 +224,9 @@ function webRoutes(app: FastifyInstance, db: Database, now: () => number, secret
   });
 }
 
+/** A room session is checked by its token, or opened with the room, a password and a nickname. */
+const AUTH = { token: 'text?', roomId: 'text?', password: 'text?', nickname: 'text?' } as const;
+
 function routes(app: FastifyInstance, db: Database, now: () => number): void {
   /** The session named by the token, current; a token of a passed session answers `expired`. */
   const current = (v: Values) => {
@@ -217,7 +234,7 @@ function routes(app: FastifyInstance, db: Database, now: () => number): void {
     return s && s.expires_at > now() ? s : undefined;
   };
 
-  app.post(`${VENDOR_BASE}/authRoomSession`, vendor, async (request) => {
+  app.post(`${VENDOR_BASE}/authRoomSession`, vendor(AUTH), async (request) => {
     const v: Values = valuesOf(request);
     const given = sessionOf(db, v.token);
     if (given) return ok({ expired: given.expires_at <= now(), token: given.token });
@@ -235,14 +252,14 @@ function routes(app: FastifyInstance, db: Database, now: () => number): void {
     return ok({ expired: false, token, anchor: !!anchor });
   });
 
-  app.post(`${VENDOR_BASE}/destroyRoomSession`, vendor, async (request) => {
+  app.post(`${VENDOR_BASE}/destroyRoomSession`, vendor(IN_SESSION), async (request) => {
     const v: Values = valuesOf(request);
     if (!TOKEN.test(v.token ?? '')) return refused(BAD_INPUT);
     statement(db, 'DELETE FROM live_session WHERE token = ?').run(v.token);
     return ok();
   });
 
-  app.post(`${VENDOR_BASE}/getLiveContext`, vendor, async (request) => {
+  app.post(`${VENDOR_BASE}/getLiveContext`, vendor(IN_SESSION), async (request) => {
     const s = current(valuesOf(request));
     if (!s) return refused(NO_ROOM_SESSION);
     const room = vendorRoom(db, s.room_id)!;
@@ -250,7 +267,7 @@ function routes(app: FastifyInstance, db: Database, now: () => number): void {
   });
 
   // The player counts itself as a viewer while it plays.
-  app.post(`${VENDOR_BASE}/play`, vendor, async (request) => {
+  app.post(`${VENDOR_BASE}/play`, vendor({ ...IN_SESSION, playing: 'number' }), async (request) => {
     const v: Values = valuesOf(request);
     const s = current(v);
     if (!s) return refused(NO_ROOM_SESSION);
@@ -260,7 +277,7 @@ function routes(app: FastifyInstance, db: Database, now: () => number): void {
   });
 
   /** The anchor's session; `force` puts out another anchor session of the room. */
-  app.post(`${VENDOR_BASE}/login`, vendor, async (request) => {
+  app.post(`${VENDOR_BASE}/login`, vendor({ ...IN_SESSION, force: 'text' }), async (request) => {
     const v: Values = valuesOf(request);
     const s = current(v);
     if (!s) return refused(NO_ROOM_SESSION);
@@ -273,7 +290,7 @@ function routes(app: FastifyInstance, db: Database, now: () => number): void {
     return ok();
   });
 
-  app.post(`${VENDOR_BASE}/publish`, vendor, async (request) => {
+  app.post(`${VENDOR_BASE}/publish`, vendor({ ...IN_SESSION, recording: 'number' }), async (request) => {
     const v: Values = valuesOf(request);
     const s = current(v);
     if (!s) return refused(NO_ROOM_SESSION);

@@ -7,12 +7,14 @@ import { DIGITS } from '../../input';
 import type { Session } from '../../session';
 import {
   BAD_INPUT,
+  CLASS_LIST,
   isClassTeacher,
   isTrainee,
   NO_COURSE,
   NO_LESSON,
   NOT_CLASS_TEACHER,
   NOT_TRAINEE,
+  PAGED,
   pageOf,
   portalRoutes,
 } from './portal';
@@ -31,8 +33,33 @@ function offlineCourses(db: Database, classId: string, page: { size: number; off
   ).all({ klass: classId, ...page });
 }
 
+/** A lesson of an offline course of a class. */
+const LESSON = { pxb_id: 'number', xxkc_id: 'number', xxkcsj_id: 'number' } as const;
+
+const FIELDS = {
+  '/yd/findMyXxPXBList': CLASS_LIST,
+  '/yd/MyPxbCourseInXxList': { ...PAGED, pxb_id: 'number', person_id: 'text' },
+  '/xxpx/xxkcDetail': { id: 'number' },
+  '/yd/xxpxbList': CLASS_LIST,
+  '/yd/pxbCourseInXxList': { ...PAGED, pxb_id: 'number', person_id: 'text' },
+  '/bindpxb/xxkjqdDetail': LESSON,
+  '/yd/xxkjqdDetail': { ...PAGED, ...LESSON },
+  '/bindpxb/findPspfByPKId': { xxkcsj_id: 'number', person_id: 'text' },
+  '/bindpxb/savePspf': {
+    pspfId: 'number',
+    pxbId: 'number',
+    person_id: 'text',
+    xxkc_id: 'number',
+    xxkcsj_id: 'number',
+    pf: 'number',
+    py: 'text',
+    ifupdate: 'number',
+    pfr_id: 'text',
+  },
+} as const;
+
 export function offlineRoutes(app: FastifyInstance, db: Database): void {
-  const { post, postNamingTrainee } = portalRoutes(app, db);
+  const { post, postNamingTrainee } = portalRoutes(app, db, FIELDS);
 
   post('/yd/findMyXxPXBList', (v, s) => {
     if (v.pxb_guoqi !== '0' && v.pxb_guoqi !== '1') return refused(BAD_INPUT);

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { STAFF } from '../../callers';
 import { statement } from '../../db';
+import type { Fields } from '../../fields';
 import { paging } from '../../input';
 import { sessionRoutes, type Values } from '../kit';
 
@@ -25,16 +26,30 @@ export const HW_LOCKED = '无法修改作业,出现原因可能有:1、作业已
 export const NOT_CLASS_TEACHER = '您不是该培训班的班主任';
 export const COMMENT_MAX = 200;
 
+type Handler = Parameters<ReturnType<typeof sessionRoutes>['post']>[1];
+
 /**
- * The portal's routes, the staff's: `post` checks the form's `person_id`, `postNamingTrainee` leaves the
- * trainee it names to the handler.
+ * The portal's routes, the staff's, each taking the fields its path has in `fields`: `post` checks the
+ * form's `person_id`, `postNamingTrainee` leaves the trainee it names to the handler.
  */
-export function portalRoutes(app: FastifyInstance, db: Database) {
+export function portalRoutes<Path extends string>(
+  app: FastifyInstance,
+  db: Database,
+  fields: Readonly<Record<Path, Fields>>,
+) {
+  const own = sessionRoutes(app, db, { callers: STAFF, prefix: '/yx', ownPersonId: true });
+  const naming = sessionRoutes(app, db, { callers: STAFF, prefix: '/yx' });
   return {
-    ...sessionRoutes(app, db, { callers: STAFF, prefix: '/yx', ownPersonId: true }),
-    postNamingTrainee: sessionRoutes(app, db, { callers: STAFF, prefix: '/yx' }).post,
+    get: (path: Path, handler: Handler) => own.get(path, handler, { fields: fields[path] }),
+    post: (path: Path, handler: Handler) => own.post(path, handler, { fields: fields[path] }),
+    postNamingTrainee: (path: Path, handler: Handler) => naming.post(path, handler, { fields: fields[path] }),
   };
 }
+
+/** The fields of a page of a portal list. */
+export const PAGED = { page_number: 'number', page_size: 'number' } as const satisfies Fields;
+/** The fields of a class list: the session's person and whether the classes have ended. */
+export const CLASS_LIST = { person_id: 'text', pxb_guoqi: 'number' } as const satisfies Fields;
 
 /** Paging values: `page_number` from 1, `page_size` 1 to 9999. */
 export const pageOf = (v: Values) => paging(v.page_number, v.page_size, 9999);

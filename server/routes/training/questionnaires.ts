@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { ok, refused } from '../../area';
 import { statement } from '../../db';
 import { DIGITS } from '../../input';
-import { BAD_INPUT, NO_PAPER, PAPER_ANSWERED, PAPER_CLOSED, pageOf, portalRoutes } from './portal';
+import { BAD_INPUT, NO_PAPER, PAGED, PAPER_ANSWERED, PAPER_CLOSED, pageOf, portalRoutes } from './portal';
 
 // The questionnaires of the portal: the current ones, their questions, and each person's one answer.
 
@@ -40,8 +40,24 @@ function readAnswers(db: Database, paperId: number, text: string): Record<string
   return out;
 }
 
+// Each request carries a fresh `random` against caching, a POST's in its query.
+const FIELDS = {
+  '/qnpaper/qnpaperCurrPage': {
+    ...PAGED,
+    state: 'number',
+    is_pause: 'number',
+    curr_state: 'number',
+    person_id: 'text',
+    random: 'text?',
+  },
+  '/qnpaper/qnpaperInfo': { id: 'number', random: 'text?' },
+  '/qnpaper/qnanswerNum': { qnpaper_id: 'number', random: 'text?' },
+  '/qnpaper/qnpaperQuestions': { id: 'number', random: 'text?' },
+  '/qnpaper/qnanswerSave': { qnpaper_id: 'number', answers: 'json', random: 'text?' },
+} as const;
+
 export function questionnaireRoutes(app: FastifyInstance, db: Database): void {
-  const { get, post } = portalRoutes(app, db);
+  const { get, post } = portalRoutes(app, db, FIELDS);
 
   get('/qnpaper/qnpaperCurrPage', (v) => {
     const page = pageOf(v);

@@ -12,6 +12,7 @@ import {
   isTrainee,
   NO_COURSE,
   NOT_TRAINEE,
+  PAGED,
   pageOf,
   portalRoutes,
   studyDetail,
@@ -19,8 +20,26 @@ import {
 
 // Self-study: the courses anyone may study outside a class, and the study time credited, in a class or not.
 
+/** A self-study course of the session's person. */
+const OWN_COURSE = { kc_id: 'number', person_id: 'text' } as const;
+
+const FIELDS = {
+  '/yd/zzxxCourse': { ...PAGED, kc_name: 'text', type: 'number', lx: 'number', person_id: 'text' },
+  '/yd/zzxxYXCourse': { ...PAGED, person_id: 'text' },
+  '/yd/findZzxxLjsj': OWN_COURSE,
+  '/yd/findZzxxCourseDetail': OWN_COURSE,
+  // Self-study (`studyType` 2) names no class.
+  '/yd/updateLjsj.lua': {
+    ...OWN_COURSE,
+    time: 'number',
+    ljsj_has: 'text',
+    studyType: 'number',
+    pxb_id: 'number?',
+  },
+} as const;
+
 export function selfStudyRoutes(app: FastifyInstance, db: Database): void {
-  const { post } = portalRoutes(app, db);
+  const { post } = portalRoutes(app, db, FIELDS);
 
   const selfStudyCourse = (id: string) =>
     statement(

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NO_SESSION, NOT_YOURS } from '../../access';
 import { createStandIn, type StandInServer } from '../../app';
+import { tolerateFieldFaults } from '../../fields';
 import { callRoute, pagesFromTheEnd, type RouteCall, signInAs } from '../../testing';
 
 let app: StandInServer;
@@ -142,6 +143,7 @@ describe('the studio stand-in', () => {
     ['/yx/team/getOrgTeamList', { ...ALL, org_id: "1' OR 1=1" }],
     ['/yx/team/getGzs', { ...MINE, pageSize: 'x' }],
   ])('refuses bad input to %s', async (path, form) => {
+    tolerateFieldFaults();
     expect((await post(path, form, 'wang_fang')).success).toBe(false);
   });
 

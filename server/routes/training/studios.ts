@@ -186,23 +186,34 @@ function seed(db: Database): void {
   });
 }
 
+const MY_STUDIOS = {
+  identity_id: 'number',
+  pageNumber: 'number',
+  pageSize: 'number',
+  person_id: 'text',
+} as const;
+
 const studioExists = (db: Database, id: string) =>
   statement(db, 'SELECT 1 FROM studio WHERE id = ?').get(Number(id)) !== undefined;
 
 function routes(app: FastifyInstance, db: Database): void {
   const { get, post } = sessionRoutes(app, db, { callers: STAFF, prefix: '/yx' });
-  const own = portalRoutes(app, db);
+  const own = portalRoutes(app, db, { '/team/getGzs': MY_STUDIOS });
 
-  post('/team/getOrgTeamList', (v) => {
-    const page = pageOf(v.page_number, v.pageSize);
-    if (!page || v.hj_id !== '1' || !DIGITS.test(v.org_id ?? '')) return refused(BAD_INPUT);
-    const list = statement(
-      db,
-      `SELECT id AS obj_info_id, name AS obj_name, creator_id AS person_id, creator_name AS person_name,
+  post(
+    '/team/getOrgTeamList',
+    (v) => {
+      const page = pageOf(v.page_number, v.pageSize);
+      if (!page || v.hj_id !== '1' || !DIGITS.test(v.org_id ?? '')) return refused(BAD_INPUT);
+      const list = statement(
+        db,
+        `SELECT id AS obj_info_id, name AS obj_name, creator_id AS person_id, creator_name AS person_name,
          subject_name FROM studio WHERE org_id = @org ORDER BY id LIMIT @size OFFSET @offset`,
-    ).all({ org: v.org_id, ...page });
-    return ok({ list });
-  });
+      ).all({ org: v.org_id, ...page });
+      return ok({ list });
+    },
+    { fields: { hj_id: 'number', org_id: 'number', page_number: 'number', pageSize: 'number' } },
+  );
 
   // The session's own studios: a `person_id` of another person is refused.
   own.post('/team/getGzs', (v, session) => {
@@ -218,24 +229,32 @@ function routes(app: FastifyInstance, db: Database): void {
     return ok({ rows, total: rows.length });
   });
 
-  get('/resource/getYxResourceList', (q) => {
-    const page = pageOf(q.page_number, q.page_size);
-    if (!page || !DIGITS.test(q.org_id ?? '')) return refused(BAD_INPUT);
-    if (!studioExists(db, q.org_id!)) return refused(NO_STUDIO);
-    const studio = Number(q.org_id);
-    const total = countedRows(db, 'studio_resource', ['studio_id'], [studio]);
-    const list = keyedPage(db, STUDIO_RESOURCES, { studio }, page.page, page.size, total).map(
-      ({ position: _p, ...r }) => r,
-    );
-    return ok({ list, totalPage: Math.ceil(total / page.size) });
-  });
+  get(
+    '/resource/getYxResourceList',
+    (q) => {
+      const page = pageOf(q.page_number, q.page_size);
+      if (!page || !DIGITS.test(q.org_id ?? '')) return refused(BAD_INPUT);
+      if (!studioExists(db, q.org_id!)) return refused(NO_STUDIO);
+      const studio = Number(q.org_id);
+      const total = countedRows(db, 'studio_resource', ['studio_id'], [studio]);
+      const list = keyedPage(db, STUDIO_RESOURCES, { studio }, page.page, page.size, total).map(
+        ({ position: _p, ...r }) => r,
+      );
+      return ok({ list, totalPage: Math.ceil(total / page.size) });
+    },
+    { fields: { org_id: 'number', page_number: 'number', page_size: 'number' } },
+  );
 
-  get('/resource/getYxResourceById', (q) => {
-    const id = q.id ?? '';
-    if (!DIGITS.test(id)) return refused(BAD_INPUT);
-    const row = statement(db, 'SELECT id, pub_target FROM studio_resource WHERE id = ?').get(Number(id));
-    return row ? ok({ list: [row] }) : refused(NO_RESOURCE);
-  });
+  get(
+    '/resource/getYxResourceById',
+    (q) => {
+      const id = q.id ?? '';
+      if (!DIGITS.test(id)) return refused(BAD_INPUT);
+      const row = statement(db, 'SELECT id, pub_target FROM studio_resource WHERE id = ?').get(Number(id));
+      return row ? ok({ list: [row] }) : refused(NO_RESOURCE);
+    },
+    { fields: { id: 'number', random_num: 'text?' } },
+  );
 }
 
 export const studios: Area = {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NO_SESSION, NOT_YOURS } from '../../access';
 import { createStandIn, type StandInServer } from '../../app';
+import { tolerateFieldFaults } from '../../fields';
 import { callRoute, openSession, type RouteCall, signInAs } from '../../testing';
 import { serverClock } from '../dates';
 import { DEMO_STREAM_PATH } from '../files';
@@ -33,6 +34,8 @@ async function post(path: string, payload: Record<string, string>, login?: Login
 
 const liu = { person_id: '2002' };
 const inClass = { ...liu, pxb_id: '1' };
+/** A first recognition of credits in the online class of 20 credits, without a comment. */
+const recognition = { pxbId: '1', xf_id: '', zxf: '20', ifupdate: '0', py: '' };
 
 describe('the training stand-in', () => {
   it('lists the current and the ended online classes of the trainee', async () => {
@@ -46,7 +49,9 @@ describe('the training stand-in', () => {
     expect(ended.list).toEqual([
       { ID: 3, PXB_NAME: expect.stringMatching(/^\d{4}年暑期线上研修班$/), PXB_TYPE: 1 },
     ]);
-    expect((await post('/yd/findMyPXBList', { pxb_guoqi: '0' }, 'wu_lan')).list).toEqual([]);
+    expect((await post('/yd/findMyPXBList', { person_id: '2901', pxb_guoqi: '0' }, 'wu_lan')).list).toEqual(
+      [],
+    );
   });
 
   it.each([
@@ -59,6 +64,8 @@ describe('the training stand-in', () => {
       '您不是该培训班的学员',
     ],
   ])('refuses %s on every path of a class', async (_what, login, values, info) => {
+    // The comments' request names no person: a person id there is made up for the check.
+    tolerateFieldFaults();
     const paths: [string, Record<string, string>][] = [
       ['/yd/sencondCoursePage', { ...values, is_bx: '1', page_number: '1', page_size: '15' }],
       ['/yd/findMyCourseDetail', { ...values, kc_id: '101' }],
@@ -126,7 +133,8 @@ describe('the training stand-in', () => {
     expect((await selfStudy('101')).info).toBe('课程不存在');
     const minutes = await post('/yd/findZzxxLjsj', { ...liu, kc_id: '303' }, 'liu_yang');
     expect(minutes.list).toEqual([{ zzxx_ljsj: 20 }]);
-    expect((await report('x')).info).toBe('参数错误');
+    tolerateFieldFaults();
+    expect((await report('x')).info).toBe('请求参数格式不正确');
   });
 
   it('keeps comments of up to 200 characters, newest first, in the name of the session', async () => {
@@ -140,7 +148,7 @@ describe('the training stand-in', () => {
       createtime: '2026-10-12 09:30:00',
     });
     const page = (n: string) =>
-      post('/mycourse/findPL', { ...inClass, kc_id: '101', page_number: n, page_size: '15' }, 'liu_yang');
+      post('/mycourse/findPL', { pxb_id: '1', kc_id: '101', page_number: n, page_size: '15' }, 'liu_yang');
     const [first, second] = [await page('1'), await page('2')];
     expect(first.list[0]).toEqual({
       CONTENT: '学'.repeat(200),
@@ -151,7 +159,7 @@ describe('the training stand-in', () => {
   });
 
   it.each([
-    ['a course’s comments', '/mycourse/findPL', { ...inClass, kc_id: '101' }],
+    ['a course’s comments', '/mycourse/findPL', { pxb_id: '1', kc_id: '101' }],
     ['the self-study courses', '/yd/zzxxCourse', { ...liu, kc_name: '', type: '0', lx: '0' }],
     ['the self-study courses of a kind', '/yd/zzxxCourse', { ...liu, kc_name: '', type: '1', lx: '0' }],
   ])('pages %s by twos from the top and from the end as one page of all', async (_what, path, form) => {
@@ -312,14 +320,14 @@ describe('the training stand-in', () => {
         '/yd/pjHomeworkList',
         { ...liu, pxbId: '1', page_number: '1', page_size: '15', homeworkName: '', state: '1' },
       ],
-      ['/yd/saveXfrd', { pxbId: '1', person_id: '2201', pf: '3', pfr_id: '2002' }],
-      ['/yd/saveHwPj', { id: '1', hw_id: '601', pf: '1', pfr_id: '2002' }],
+      ['/yd/saveXfrd', { ...recognition, person_id: '2201', pf: '3', pfr_id: '2002' }],
+      ['/yd/saveHwPj', { id: '1', hw_id: '601', pf: '1', py: '', pfr_id: '2002' }],
     ] as const;
     for (const [path, form] of refusedToLiu)
       expect([path, (await post(path, form, 'liu_yang')).info]).toEqual([path, '您没有学分认定的权限']);
 
     const credit = (pf: string, pfr_id = '2001') =>
-      post('/yd/saveXfrd', { pxbId: '1', person_id: '2201', pf, py: '', pfr_id }, 'wang_fang');
+      post('/yd/saveXfrd', { ...recognition, person_id: '2201', pf, pfr_id }, 'wang_fang');
     expect((await credit('3', '2002')).info).toBe(NOT_YOURS);
     for (const pf of ['-1', '21', 'x']) expect((await credit(pf)).info).toBe('评分应在0到总学分之间');
     expect((await credit('0')).success).toBe(true);
@@ -370,7 +378,7 @@ describe('a manager who is a trainee too', () => {
 
   it('recognises no credits of her own; another manager does', async () => {
     const credit = (login: Login) =>
-      post('/yd/saveXfrd', { pxbId: '1', person_id: '2001', pf: '5', py: '', pfr_id: PEOPLE[login] }, login);
+      post('/yd/saveXfrd', { ...recognition, person_id: '2001', pf: '5', pfr_id: PEOPLE[login] }, login);
     expect(await credit('wang_fang')).toEqual({ success: false, info: '不能为本人认定学分' });
     expect((await credit('wu_lan')).success).toBe(true);
     const trainees = await post(
@@ -413,7 +421,7 @@ describe('the staff’s training portal', () => {
     ['POST', '/yd/findMyCourseLjsj', { ...inClass, kc_id: '101' }, 'liu_yang'],
     ['POST', '/yd/findMyCourseDetail', { ...inClass, kc_id: '101' }, 'liu_yang'],
     ['POST', '/mycourse/viewTheResource', { id: '1' }, 'liu_yang'],
-    ['POST', '/mycourse/findPL', { ...liuIn, kc_id: '101' }, 'liu_yang'],
+    ['POST', '/mycourse/findPL', { ...page, pxb_id: '1', kc_id: '101' }, 'liu_yang'],
     ['POST', '/yd/sendPL', { ...inClass, kc_id: '101', content: '好' }, 'liu_yang'],
     ['POST', '/yd/zzxxCourse', { ...liu, ...page, kc_name: '', type: '0', lx: '0' }, 'liu_yang'],
     ['POST', '/yd/zzxxYXCourse', { ...liu, ...page }, 'liu_yang'],
@@ -431,13 +439,14 @@ describe('the staff’s training portal', () => {
     ['POST', '/yd/xxpxbList', { ...wang, pxb_guoqi: '0' }, 'wang_fang'],
     ['POST', '/yd/pxbCourseInXxList', { ...wang, ...page, pxb_id: '4' }, 'wang_fang'],
     ['POST', '/bindpxb/xxkjqdDetail', lesson, 'wang_fang'],
-    ['POST', '/yd/xxkjqdDetail', { ...wang, ...page, ...lesson }, 'wang_fang'],
+    ['POST', '/yd/xxkjqdDetail', { ...page, ...lesson }, 'wang_fang'],
     ['POST', '/bindpxb/findPspfByPKId', { xxkcsj_id: '4011', person_id: '2101' }, 'wang_fang'],
     [
       'POST',
       '/bindpxb/savePspf',
       {
-        ...lesson,
+        xxkc_id: lesson.xxkc_id,
+        xxkcsj_id: lesson.xxkcsj_id,
         pspfId: '',
         pxbId: '4',
         person_id: '2101',
@@ -449,7 +458,7 @@ describe('the staff’s training portal', () => {
       'wang_fang',
     ],
     ['POST', '/pxgg/pxggPage', { ...liuIn }, 'liu_yang'],
-    ['POST', '/pxgg/pxggDetail', { ...liu, notice_id: '501' }, 'liu_yang'],
+    ['POST', '/pxgg/pxggDetail', { notice_id: '501' }, 'liu_yang'],
     ['POST', '/yd/findMyPXBList', { ...liu, pxb_guoqi: '0' }, 'liu_yang'],
     ['POST', '/yd/myScoreList', { ...liu, ...page, pxbName: '' }, 'liu_yang'],
     ['POST', '/yd/kcScoreList', { ...liuIn, pxbId: '1' }, 'liu_yang'],
@@ -480,14 +489,14 @@ describe('the staff’s training portal', () => {
       { ...wang, ...page, pxbId: '4', homeworkName: '', state: '1' },
       'wang_fang',
     ],
-    ['POST', '/yd/saveXfrd', { pxbId: '1', person_id: '2201', pf: '3', py: '', pfr_id: '2001' }, 'wang_fang'],
-    ['POST', '/yd/findHwPjById', { ...wang, id: '1' }, 'wang_fang'],
+    ['POST', '/yd/saveXfrd', { ...recognition, person_id: '2201', pf: '3', pfr_id: '2001' }, 'wang_fang'],
+    ['POST', '/yd/findHwPjById', { id: '1' }, 'wang_fang'],
     ['POST', '/yd/saveHwPj', { id: '1', hw_id: '601', pf: '2', py: '', pfr_id: '2001' }, 'wang_fang'],
-    ['POST', '/yd/myHomeworkList', { ...liuIn, pxbId: '1' }, 'liu_yang'],
+    ['POST', '/yd/myHomeworkList', { ...liu, ...page, pxbId: '1' }, 'liu_yang'],
     ['POST', '/yd/myXxHomeworkList', { ...liu, ...page, pxbId: '4' }, 'liu_yang'],
     ['POST', '/homework/isWriteHw', { ...liu, hw_id: '602' }, 'liu_yang'],
-    ['POST', '/homework/getHwById', { ...liu, hw_id: '602' }, 'liu_yang'],
-    ['POST', '/homework/saveHw', { ...liu, hw_id: '605', content: '我的作业' }, 'liu_yang'],
+    ['POST', '/homework/getHwById', { hw_id: '602' }, 'liu_yang'],
+    ['POST', '/homework/saveHw', { ...inClass, hw_id: '605', content: '我的作业' }, 'liu_yang'],
   ];
 
   it.each(CALLS)(

@@ -75,6 +75,18 @@ describe('the study-time timer', PAGE_TIME, () => {
     expect(reports().map((r) => r.time)).toEqual(times);
   });
 
+  it('a refused report counts as accepted: nothing is told and the next interval is reported', async () => {
+    await study({ kc_ks: 30 });
+    p!.refusing.set('/yx/yd/updateLjsj.lua', '服务器说不行');
+    await wait(20);
+    const refused = p!.answered.filter((a) => a.path.endsWith('/yx/yd/updateLjsj.lua'));
+    expect(refused.map((a) => [a.values.time, a.values.ljsj_has])).toEqual([
+      ['10', 'no'],
+      ['20', 'yes'],
+    ]);
+    expect(p!.app.dialogs.toasts()).toEqual([]);
+  });
+
   it('a failed report stops the accounting for this opening', async () => {
     await study();
     p!.gate(async (path) => (path.endsWith('/updateLjsj.lua') ? 'fail' : undefined));

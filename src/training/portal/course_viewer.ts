@@ -22,7 +22,7 @@ import {
   videoRows,
 } from './course_viewer_state';
 import { type Comment, viewerView } from './course_viewer_view';
-import { OFFLINE_TEXT, PortalList, personId } from './portal';
+import { listOrInfo, OFFLINE_TEXT, PortalList, personId } from './portal';
 
 // The course viewer of the portal: the course's details, its video rows and player, its comment thread,
 // and the study-time timer that credits whole intervals while the page is open.
@@ -114,8 +114,9 @@ export function defineCourseViewer(kind: ViewerKind): PageDefinition {
       // ---- the course ----
       const fillVideo = (name: string, id: Literal) =>
         void requests.resource(id).then((ret) => {
-          if (!ret) return;
-          videos.push(...videoRows(name, ret.list));
+          const list = ret && listOrInfo(c, ret);
+          if (!list) return;
+          videos.push(...videoRows(name, list));
           update();
         });
       const fillResource = () =>
