@@ -229,9 +229,9 @@ describe('the plans of the list routes', () => {
 
   it('the resources of a range and the micro-lessons of a node', async () => {
     const cookie = (await signInAs(app, '2001')).cookie;
-    const range = `view=1&scheme_id=V-RJ&nid=K-V-RJ&cnode=1&is_root=0&pageNumber=2&pageSize=10&keyword=${encodeURIComponent(b64('分数'))}`;
+    const range = `view=1&res_type=1&rtype=0&sort_type=1&sort_num=2&app_type_id=0&scheme_id=V-RJ&nid=K-V-RJ&cnode=1&is_root=0&pageNumber=2&pageSize=10&keyword=${encodeURIComponent(b64('分数'))}`;
     const lessons =
-      'view=1&bType=-1&is_root=0&cnode=1&keyword=&nid=N-1&pageNumber=2&pageSize=10&scheme_id=V-BS&wkds_type=1&subject_id=2';
+      'view=1&bType=-1&is_root=0&cnode=1&keyword=&nid=N-1&pageNumber=2&pageSize=10&scheme_id=V-BS&wkds_type=1&subject_id=2&sort_order=2&sort_type=4&wk_type=0';
     expect(
       await scanned([
         { url: `/korvane_yy/ypt/resource/getResourceList?${range}`, cookie },
@@ -268,12 +268,12 @@ describe('the plans of the list routes', () => {
       },
       {
         url: (page: number) =>
-          `/korvane_yy/ypt/resource/getResourceList?view=1&scheme_id=V-RJ&nid=K-V-RJ&cnode=1&is_root=0&pageNumber=${page}&pageSize=1&keyword=`,
+          `/korvane_yy/ypt/resource/getResourceList?view=1&res_type=1&rtype=0&sort_type=1&sort_num=2&app_type_id=0&scheme_id=V-RJ&nid=K-V-RJ&cnode=1&is_root=0&pageNumber=${page}&pageSize=1&keyword=`,
         cookie: teacher,
       },
       {
         url: (page: number) =>
-          `/korvane_yy/ypt/wkds/getwkdsList?view=1&bType=-1&is_root=0&cnode=1&keyword=&nid=S-301-2&pageNumber=${page}&pageSize=1&scheme_id=V-BS&wkds_type=1&subject_id=2`,
+          `/korvane_yy/ypt/wkds/getwkdsList?view=1&bType=-1&is_root=0&cnode=1&keyword=&nid=S-301-2&pageNumber=${page}&pageSize=1&scheme_id=V-BS&wkds_type=1&subject_id=2&sort_order=2&sort_type=4&wk_type=0`,
         cookie: teacher,
       },
     ];

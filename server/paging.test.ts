@@ -322,13 +322,13 @@ const LISTS: ListRequest[] = [
   },
   {
     method: 'GET',
-    url: '/ypt/personal/getResourceMyList?pageNumber=1&pageSize=10&res_type=1&rtype=0&nid=K-V-RJ&is_root=0&cnode=1&sort_type=1&sort_num=2&scheme_id=V-RJ&app_type_id=0&keyword=&random_num=1&bType=1&person_id=2001',
+    url: '/ypt/personal/getResourceMyList?pageNumber=1&pageSize=10&res_type=1&rtype=0&nid=K-V-RJ&is_root=0&cnode=1&sort_type=1&sort_num=2&scheme_id=V-RJ&app_type_id=0&keyword=&random_num=1&bType=1',
     login: 'wang_fang',
     fields: ['pageSize', 'pageNumber'],
   },
   {
     method: 'GET',
-    url: '/ypt/resource/getResourceList?view=1&scheme_id=V-RJ&nid=K-V-RJ&cnode=1&is_root=0&pageNumber=2&pageSize=10&keyword=5YiG5pWw',
+    url: '/ypt/resource/getResourceList?view=1&res_type=1&rtype=0&sort_type=1&sort_num=2&app_type_id=0&scheme_id=V-RJ&nid=K-V-RJ&cnode=1&is_root=0&pageNumber=2&pageSize=10&keyword=5YiG5pWw',
     login: 'wang_fang',
     fields: ['pageSize', 'pageNumber'],
   },
@@ -436,7 +436,7 @@ const LISTS: ListRequest[] = [
   },
   {
     method: 'GET',
-    url: '/ypt/wkds/getwkdsList?view=1&bType=-1&is_root=0&cnode=1&keyword=&nid=N-1&pageNumber=2&pageSize=10&scheme_id=V-BS&wkds_type=1&subject_id=2',
+    url: '/ypt/wkds/getwkdsList?view=1&bType=-1&is_root=0&cnode=1&keyword=&nid=N-1&pageNumber=2&pageSize=10&scheme_id=V-BS&wkds_type=1&subject_id=2&sort_order=2&sort_type=4&wk_type=0',
     login: 'wang_fang',
     fields: ['pageSize', 'pageNumber'],
   },

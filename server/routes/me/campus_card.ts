@@ -3,6 +3,7 @@ import { bySession, NOT_YOURS } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { calledBy, SIGNED_IN } from '../../callers';
 import { statement } from '../../db';
+import type { Fields } from '../../fields';
 import { valuesOf } from '../../input';
 
 // The campus card bound to a person and identity. The cookie's person reads and binds their own card; a
@@ -11,6 +12,10 @@ import { valuesOf } from '../../input';
 /** What the app sends: a scanned decimal number as scanned, or typed digits. */
 const CARD = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 const BAD_CARD = '校园卡卡号不正确';
+
+const HOLDER: Fields = { person_id: 'text', identity_id: 'number' };
+// A scanned number may hold a sign, a point or an exponent: text.
+const CARD_FIELDS: Fields = { ...HOLDER, card_num: 'text' };
 
 export const campusCard: Area = {
   name: 'campus_card',
@@ -53,13 +58,13 @@ export const campusCard: Area = {
       return card.length <= 64 && CARD.test(card) ? card : undefined;
     };
 
-    app.get('/padx/selectCardNoByPersonId', calledBy(SIGNED_IN), async (request) => {
+    app.get('/padx/selectCardNoByPersonId', calledBy(SIGNED_IN, { fields: HOLDER }), async (request) => {
       const who = target(request, valuesOf(request), false);
       if (typeof who === 'string') return refused(who);
       return ok({ card_num: cardOf(who.personId, who.identity) ?? '' });
     });
 
-    app.get('/padx/addCardNoWithPersonId', calledBy(SIGNED_IN), async (request) => {
+    app.get('/padx/addCardNoWithPersonId', calledBy(SIGNED_IN, { fields: CARD_FIELDS }), async (request) => {
       const v = valuesOf(request);
       const who = target(request, v, false);
       if (typeof who === 'string') return refused(who);
@@ -70,18 +75,22 @@ export const campusCard: Area = {
       return ok();
     });
 
-    app.get('/padx/updateCardNoWithPersonId', calledBy(SIGNED_IN), async (request) => {
-      const v = valuesOf(request);
-      const who = target(request, v, true);
-      if (typeof who === 'string') return refused(who);
-      const card = number(v);
-      if (card === undefined) return refused(BAD_CARD);
-      statement(
-        db,
-        `INSERT INTO campus_card VALUES (?, ?, ?)
+    app.get(
+      '/padx/updateCardNoWithPersonId',
+      calledBy(SIGNED_IN, { fields: CARD_FIELDS }),
+      async (request) => {
+        const v = valuesOf(request);
+        const who = target(request, v, true);
+        if (typeof who === 'string') return refused(who);
+        const card = number(v);
+        if (card === undefined) return refused(BAD_CARD);
+        statement(
+          db,
+          `INSERT INTO campus_card VALUES (?, ?, ?)
          ON CONFLICT (person_id, identity_id) DO UPDATE SET card_num = excluded.card_num`,
-      ).run(who.personId, who.identity, card);
-      return ok();
-    });
+        ).run(who.personId, who.identity, card);
+        return ok();
+      },
+    );
   },
 };

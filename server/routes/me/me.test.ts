@@ -65,39 +65,32 @@ describe('the avatar and phone routes', () => {
       })
     ).json() as Record<string, unknown>;
   const GUID = 'AB123456-0000-4000-8000-000000000001';
+  const OWN = { person_id: '1001', identity_id: '6', yw: 'ypt' };
 
   it('read an avatar for a session that may see the person, and none where there is no picture', async () => {
-    const mine = await get(
-      '/person/getPersonTxByYw',
-      { person_id: '1001', identity_id: '6', yw: 'ypt' },
-      LI_MING,
-    );
+    const mine = await get('/person/getPersonTxByYw', OWN, LI_MING);
     expect(mine).toMatchObject({ success: true, extension: 'png' });
     expect(String(mine.file_id)).toMatch(/^DE/);
-    expect((await get('/person/getPersonTxByYw', { person_id: '1001' })).success).toBe(false);
+    expect((await get('/person/getPersonTxByYw', OWN)).success).toBe(false);
     const yue = (await signIn(app, 'zhao_yue_wrelq')).cookie;
-    expect((await get('/person/getPersonTxByYw', { person_id: '1001' }, yue)).success).toBe(false);
-    expect((await get('/person/getPersonTxByYw', { person_id: '1003' }, yue)).info).toBe('暂无头像');
+    expect((await get('/person/getPersonTxByYw', OWN, yue)).success).toBe(false);
+    expect((await get('/person/getPersonTxByYw', { ...OWN, person_id: '1003' }, yue)).info).toBe('暂无头像');
   });
 
   it.each([
-    ['another person', { person_id: '1002', file_id: GUID, extension: 'png' }, true],
-    ['no session', { person_id: '1001', file_id: GUID, extension: 'png' }, false],
-    ['a path as file id', { person_id: '1001', file_id: '../../x', extension: 'png' }, true],
-    ['a bad extension', { person_id: '1001', file_id: GUID, extension: 'p/g' }, true],
+    ['another person', { ...OWN, person_id: '1002', file_id: GUID, extension: 'png' }, true],
+    ['no session', { ...OWN, file_id: GUID, extension: 'png' }, false],
+    ['a path as file id', { ...OWN, file_id: '../../x', extension: 'png' }, true],
+    ['a bad extension', { ...OWN, file_id: GUID, extension: 'p/g' }, true],
   ])('refuse saving an avatar with %s', async (_, query, withCookie) => {
     const res = await get('/person/setPersonTxByYw', query, withCookie ? LI_MING : undefined);
     expect(res.success).toBe(false);
   });
 
   it('save the own avatar, then answer it', async () => {
-    const saved = await get(
-      '/person/setPersonTxByYw',
-      { person_id: '1001', file_id: GUID, extension: 'PNG' },
-      LI_MING,
-    );
+    const saved = await get('/person/setPersonTxByYw', { ...OWN, file_id: GUID, extension: 'PNG' }, LI_MING);
     expect(saved.success).toBe(true);
-    const read = await get('/person/getPersonTxByYw', { person_id: '1001' }, LI_MING);
+    const read = await get('/person/getPersonTxByYw', OWN, LI_MING);
     expect(read).toMatchObject({ file_id: GUID, extension: 'png' });
   });
 

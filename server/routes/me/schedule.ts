@@ -3,6 +3,7 @@ import { bySession, NOT_YOURS as NOT_THEIRS } from '../../access';
 import { type Area, base64Text, ok, refused } from '../../area';
 import { calledBy, SIGNED_IN } from '../../callers';
 import { statement } from '../../db';
+import type { Fields } from '../../fields';
 import { daysFromToday } from '../dates';
 import { sessionRoutes } from '../kit';
 
@@ -14,6 +15,11 @@ const NOT_YOURS = '无权访问该用户的日程';
 const TYPES: Record<string, string> = { '5': 'teacher', '6': 'student', '7': 'parent' };
 
 type Values = Record<string, string | undefined>;
+
+/** Whose schedules: the person, and the kind of person as the identity names it. */
+const OWNER: Fields = { schedule_type_id: 'number', schedule_type: 'text' };
+/** A reminder is the person's, of one schedule. */
+const REMINDER: Fields = { person_id: 'number', schedule_id: 'number' };
 
 const whole = (v: string | undefined): number | undefined =>
   v !== undefined && /^\d{1,15}$/.test(v) ? Number(v) : undefined;
@@ -113,94 +119,119 @@ export const schedule: Area = {
       });
     }
 
-    get('/space/getSchedule', (_v, session, request) => {
-      const { schedule_type_id, schedule_type } = request.query;
-      if (schedule_type_id !== session.personId || schedule_type !== (TYPES[session.identity] ?? 'parent'))
-        return refused(NOT_YOURS);
-      const schedule_list = statement(
-        db,
+    get(
+      '/space/getSchedule',
+      (_v, session, request) => {
+        const { schedule_type_id, schedule_type } = request.query;
+        if (schedule_type_id !== session.personId || schedule_type !== (TYPES[session.identity] ?? 'parent'))
+          return refused(NOT_YOURS);
+        const schedule_list = statement(
+          db,
 
-        `SELECT schedule_id, title, start_time, end_time FROM schedule
+          `SELECT schedule_id, title, start_time, end_time FROM schedule
            WHERE person_id = ? ORDER BY start_time, schedule_id`,
-      ).all(session.personId);
-      return ok({ schedule_list });
-    });
+        ).all(session.personId);
+        return ok({ schedule_list });
+      },
+      { fields: { ...OWNER, random_num: 'text?' } },
+    );
 
     // A new schedule, or with `schedule_id` an own schedule written again; an edit also repeats its
     // fields in the query, which must then agree with the form.
-    post('/ypt/space/setSchedule', (_v, session, request) => {
-      const v = request.body ?? {};
-      for (const [k, q] of Object.entries(request.query ?? {}))
-        if (k !== 'random_num' && v[k] !== q) return refused('日程参数不正确');
-      if (
-        v.schedule_type_id !== session.personId ||
-        v.schedule_type !== (TYPES[session.identity] ?? 'parent')
-      )
-        return refused(NOT_YOURS);
-      const title = decodedTitle(v.title);
-      const start = parseTime(v.start_time);
-      const end = parseTime(v.end_time);
-      if (title === undefined || start === undefined || end === undefined || end <= start)
-        return refused('日程参数不正确');
-      if (v.schedule_id !== undefined) {
-        const id = whole(v.schedule_id);
-        if (id === undefined || !owns(session.personId, id)) return refused('日程不存在');
-        statement(
+    post(
+      '/ypt/space/setSchedule',
+      (_v, session, request) => {
+        const v = request.body ?? {};
+        for (const [k, q] of Object.entries(request.query ?? {}))
+          if (k !== 'random_num' && v[k] !== q) return refused('日程参数不正确');
+        if (
+          v.schedule_type_id !== session.personId ||
+          v.schedule_type !== (TYPES[session.identity] ?? 'parent')
+        )
+          return refused(NOT_YOURS);
+        const title = decodedTitle(v.title);
+        const start = parseTime(v.start_time);
+        const end = parseTime(v.end_time);
+        if (title === undefined || start === undefined || end === undefined || end <= start)
+          return refused('日程参数不正确');
+        if (v.schedule_id !== undefined) {
+          const id = whole(v.schedule_id);
+          if (id === undefined || !owns(session.personId, id)) return refused('日程不存在');
+          statement(
+            db,
+            'UPDATE schedule SET title = ?, start_time = ?, end_time = ? WHERE schedule_id = ?',
+          ).run(v.title, v.start_time, v.end_time, id);
+          return ok({ schedule_id: id });
+        }
+        const added = statement(
           db,
-          'UPDATE schedule SET title = ?, start_time = ?, end_time = ? WHERE schedule_id = ?',
-        ).run(v.title, v.start_time, v.end_time, id);
-        return ok({ schedule_id: id });
-      }
-      const added = statement(
-        db,
-        'INSERT INTO schedule (person_id, title, start_time, end_time) VALUES (?, ?, ?, ?)',
-      ).run(session.personId, v.title, v.start_time, v.end_time);
-      return ok({ schedule_id: Number(added.lastInsertRowid) });
-    });
+          'INSERT INTO schedule (person_id, title, start_time, end_time) VALUES (?, ?, ?, ?)',
+        ).run(session.personId, v.title, v.start_time, v.end_time);
+        return ok({ schedule_id: Number(added.lastInsertRowid) });
+      },
+      {
+        fields: {
+          ...OWNER,
+          schedule_id: 'number?',
+          title: 'text',
+          start_time: 'text',
+          end_time: 'text',
+          random_num: 'text?',
+        },
+      },
+    );
 
-    get('/ypt/space/delSchedule', (_v, session, request) => {
-      if (request.query.schedule_type_id !== session.personId) return refused(NOT_YOURS);
-      const id = whole(request.query.schedule_id);
-      if (id === undefined) return refused('日程参数不正确');
-      const gone = statement(db, 'DELETE FROM schedule WHERE schedule_id = ? AND person_id = ?').run(
-        id,
-        session.personId,
-      );
-      return gone.changes ? ok() : refused('日程不存在');
-    });
+    get(
+      '/ypt/space/delSchedule',
+      (_v, session, request) => {
+        if (request.query.schedule_type_id !== session.personId) return refused(NOT_YOURS);
+        const id = whole(request.query.schedule_id);
+        if (id === undefined) return refused('日程参数不正确');
+        const gone = statement(db, 'DELETE FROM schedule WHERE schedule_id = ? AND person_id = ?').run(
+          id,
+          session.personId,
+        );
+        return gone.changes ? ok() : refused('日程不存在');
+      },
+      { fields: { ...OWNER, schedule_id: 'number', random_num: 'text?' } },
+    );
 
     // A teacher's lessons by the classes and subjects taught; a student's, or a parent's child's, by class.
-    get('/space/timetable/getTimeTable', (v, session) => {
-      const { person_id = '', identity_id, type } = v;
-      if (type !== '1') return refused('课程表类型不正确');
-      const teacher = identity_id === '5' && session.identity === '5' && person_id === session.personId;
-      const student =
-        identity_id === '6' &&
-        (person_id === session.personId ||
-          (session.identity === '7' &&
-            statement(db, 'SELECT 1 FROM parent_child WHERE parent_id = ? AND child_id = ?').get(
-              session.personId,
-              person_id,
-            ) !== undefined));
-      if (!teacher && !student) return refused(NOT_THEIRS);
-      const list = statement(
-        db,
-        teacher
-          ? `SELECT l.pointname, l.weekday, c.class_name, s.subject_name FROM timetable_lesson l
+    get(
+      '/space/timetable/getTimeTable',
+      (v, session) => {
+        const { person_id = '', identity_id, type } = v;
+        if (type !== '1') return refused('课程表类型不正确');
+        const teacher = identity_id === '5' && session.identity === '5' && person_id === session.personId;
+        const student =
+          identity_id === '6' &&
+          (person_id === session.personId ||
+            (session.identity === '7' &&
+              statement(db, 'SELECT 1 FROM parent_child WHERE parent_id = ? AND child_id = ?').get(
+                session.personId,
+                person_id,
+              ) !== undefined));
+        if (!teacher && !student) return refused(NOT_THEIRS);
+        const list = statement(
+          db,
+          teacher
+            ? `SELECT l.pointname, l.weekday, c.class_name, s.subject_name FROM timetable_lesson l
              JOIN teaching_plan t ON t.class_id = l.class_id AND t.subject_id = l.subject_id
              JOIN class c ON c.class_id = l.class_id JOIN subject s ON s.subject_id = l.subject_id
              WHERE t.teacher_id = ? ORDER BY l.pointname, l.weekday, l.class_id`
-          : `SELECT l.pointname, l.weekday, c.class_name, s.subject_name FROM timetable_lesson l
+            : `SELECT l.pointname, l.weekday, c.class_name, s.subject_name FROM timetable_lesson l
              JOIN person p ON p.class_id = l.class_id JOIN class c ON c.class_id = l.class_id
              JOIN subject s ON s.subject_id = l.subject_id
              WHERE p.person_id = ? ORDER BY l.pointname, l.weekday`,
-      ).all(person_id);
-      return ok({ point_count: 8, list });
-    });
+        ).all(person_id);
+        return ok({ point_count: 8, list });
+      },
+      { fields: { person_id: 'text', identity_id: 'number', type: 'number' } },
+    );
 
     app.get<{ Querystring: Values }>(
       '/space/timetable/getTimeTableApp',
-      calledBy(SIGNED_IN),
+      calledBy(SIGNED_IN, { fields: { ...REMINDER, random_num: 'text?' } }),
       async (request) => {
         const t = target(request, request.query);
         if (typeof t === 'string') return refused(t);
@@ -212,24 +243,28 @@ export const schedule: Area = {
       },
     );
 
-    app.post<{ Body: Values }>('/space/timetable/saveTimeTableApp', calledBy(SIGNED_IN), async (request) => {
-      const values = request.body ?? {};
-      const t = target(request, values);
-      if (typeof t === 'string') return refused(t);
-      const notice = whole(values.notice_id);
-      if (notice === undefined) return refused('提醒参数不正确');
-      if (!owns(t.person, t.id)) return refused('日程不存在');
-      statement(
-        db,
-        `INSERT INTO schedule_reminder (person_id, schedule_id, notice_id) VALUES (?, ?, ?)
+    app.post<{ Body: Values }>(
+      '/space/timetable/saveTimeTableApp',
+      calledBy(SIGNED_IN, { fields: { ...REMINDER, notice_id: 'text' } }),
+      async (request) => {
+        const values = request.body ?? {};
+        const t = target(request, values);
+        if (typeof t === 'string') return refused(t);
+        const notice = whole(values.notice_id);
+        if (notice === undefined) return refused('提醒参数不正确');
+        if (!owns(t.person, t.id)) return refused('日程不存在');
+        statement(
+          db,
+          `INSERT INTO schedule_reminder (person_id, schedule_id, notice_id) VALUES (?, ?, ?)
          ON CONFLICT (person_id, schedule_id) DO UPDATE SET notice_id = excluded.notice_id`,
-      ).run(t.person, t.id, notice);
-      return ok();
-    });
+        ).run(t.person, t.id, notice);
+        return ok();
+      },
+    );
 
     app.post<{ Body: Values }>(
       '/space/timetable/deleteTimeTableApp',
-      calledBy(SIGNED_IN),
+      calledBy(SIGNED_IN, { fields: REMINDER }),
       async (request) => {
         const t = target(request, request.body ?? {});
         if (typeof t === 'string') return refused(t);

@@ -91,7 +91,17 @@ export const teachPlan: Area = {
         ? Number(v)
         : undefined;
 
-    app.post('/person/getTeachPlanByTeacherId', calledBy(STAFF), async (request) => {
+    const planPage = calledBy(STAFF, {
+      fields: {
+        random_num: 'text?',
+        pageNumber: 'number',
+        pageSize: 'number',
+        teacher_id: 'text',
+        xq_id: 'number',
+        class_id: 'text?',
+      },
+    });
+    app.post('/person/getTeachPlanByTeacherId', planPage, async (request) => {
       const v = valuesOf(request);
       const who = teacher(request, v.teacher_id);
       if (typeof who === 'string') return refused(who);
@@ -113,17 +123,31 @@ export const teachPlan: Area = {
       return ok({ totalRow: n, totalPage: Math.ceil(n / size), table_List });
     });
 
-    get('/class/delTeachPlan', (v, session) => {
-      const id = v.id ?? '';
-      if (!DIGITS.test(id)) return refused(BAD_PLAN);
-      const gone = statement(db, 'DELETE FROM teach_plan WHERE id = ? AND person_id = ?').run(
-        Number(id),
-        session.personId,
-      );
-      return gone.changes === 1 ? ok() : refused('任课计划不存在');
-    });
+    get(
+      '/class/delTeachPlan',
+      (v, session) => {
+        const id = v.id ?? '';
+        if (!DIGITS.test(id)) return refused(BAD_PLAN);
+        const gone = statement(db, 'DELETE FROM teach_plan WHERE id = ? AND person_id = ?').run(
+          Number(id),
+          session.personId,
+        );
+        return gone.changes === 1 ? ok() : refused('任课计划不存在');
+      },
+      { fields: { id: 'number', random_num: 'text?' } },
+    );
 
-    app.get<{ Querystring: Values }>('/class/saveTeachPlan', calledBy(STAFF), async (request) => {
+    const saving = calledBy(STAFF, {
+      fields: {
+        xq_id: 'number',
+        person_id: 'text',
+        class_ids: 'text',
+        subject_id: 'text',
+        scheme_id: 'text',
+        random_num: 'text?',
+      },
+    });
+    app.get<{ Querystring: Values }>('/class/saveTeachPlan', saving, async (request) => {
       const v = request.query;
       const who = teacher(request, v.person_id);
       if (typeof who === 'string') return refused(who);
@@ -170,25 +194,44 @@ export const teachPlan: Area = {
         return planSummary(db, who.personId, xq);
       },
       STAFF,
+      { xq_id: 'number', person_id: 'text', random_num: 'text?' },
     );
 
-    get('/subject/getSubjectsByStageId', (v) => {
-      const list = statement(
-        db,
-        `SELECT s.subject_id, s.subject_name FROM subject s
+    get(
+      '/subject/getSubjectsByStageId',
+      (v) => {
+        const list = statement(
+          db,
+          `SELECT s.subject_id, s.subject_name FROM subject s
          WHERE EXISTS (SELECT 1 FROM textbook_scheme sc WHERE sc.subject_id = s.subject_id AND sc.stage_id = ?)
          ORDER BY CAST(s.subject_id AS INTEGER)`,
-      ).all(v.stage_id ?? '');
-      return ok({ list });
-    });
+        ).all(v.stage_id ?? '');
+        return ok({ list });
+      },
+      { fields: { stage_id: 'text', random_num: 'text?' } },
+    );
 
-    post('/scheme/getSchemeListByPlat', (v) => {
-      const list = statement(
-        db,
-        `SELECT scheme_id AS SCHEME_ID, scheme_name AS SCHEME_NAME FROM textbook_scheme
+    post(
+      '/scheme/getSchemeListByPlat',
+      (v) => {
+        const list = statement(
+          db,
+          `SELECT scheme_id AS SCHEME_ID, scheme_name AS SCHEME_NAME FROM textbook_scheme
          WHERE stage_id = ? AND subject_id = ? ORDER BY scheme_id`,
-      ).all(v.stage_id ?? '', v.subject_id ?? '');
-      return ok({ list });
-    });
+        ).all(v.stage_id ?? '', v.subject_id ?? '');
+        return ok({ list });
+      },
+      {
+        fields: {
+          random_num: 'text?',
+          b_use: 'number',
+          page_number: 'number',
+          page_size: 'number',
+          plat_id: 'number',
+          stage_id: 'text',
+          subject_id: 'text',
+        },
+      },
+    );
   },
 };

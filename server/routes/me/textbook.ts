@@ -3,6 +3,7 @@ import { sessionIf } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { calledBy, STAFF } from '../../callers';
 import { statement } from '../../db';
+import type { Fields } from '../../fields';
 import { DIGITS, valuesOf } from '../../input';
 import { STAGES } from '../questions/questions';
 
@@ -57,20 +58,34 @@ export const textbook: Area = {
       };
     };
 
-    app.get('/ypt/space/course_package/get_scheme_progress', calledBy(STAFF), async (request) => {
-      const v = valuesOf(request);
-      const who = own(request, v);
-      if (typeof who === 'string') return refused(who);
-      const p = statement(
-        db,
-        'SELECT stage_id, subject_id, scheme_id, volume_id FROM scheme_progress WHERE person_id = ? AND identity_id = ?',
-      ).get(who.personId, who.identity) as Progress | undefined;
-      const shown = p && names(p);
-      if (!p || !shown) return refused('未设置教材');
-      return ok({ person_id: who.personId, identity_id: who.identity, ...p, ...shown });
-    });
+    const whose: Fields = { random_num: 'text?', person_id: 'text', identity_id: 'number' };
+    app.get(
+      '/ypt/space/course_package/get_scheme_progress',
+      calledBy(STAFF, { fields: whose }),
+      async (request) => {
+        const v = valuesOf(request);
+        const who = own(request, v);
+        if (typeof who === 'string') return refused(who);
+        const p = statement(
+          db,
+          'SELECT stage_id, subject_id, scheme_id, volume_id FROM scheme_progress WHERE person_id = ? AND identity_id = ?',
+        ).get(who.personId, who.identity) as Progress | undefined;
+        const shown = p && names(p);
+        if (!p || !shown) return refused('未设置教材');
+        return ok({ person_id: who.personId, identity_id: who.identity, ...p, ...shown });
+      },
+    );
 
-    app.post('/ypt/space/course_package/save_scheme_progress', calledBy(STAFF), async (request) => {
+    const record = calledBy(STAFF, {
+      fields: {
+        ...whose,
+        scheme_id: 'number',
+        stage_id: 'number',
+        subject_id: 'number',
+        volume_id: 'number',
+      },
+    });
+    app.post('/ypt/space/course_package/save_scheme_progress', record, async (request) => {
       const v = valuesOf(request);
       const who = own(request, v);
       if (typeof who === 'string') return refused(who);

@@ -49,13 +49,16 @@ describe('the cloud-lesson server', () => {
   it('pages a subject and answers a lesson with its answer video and resources', async () => {
     app = await createStandIn();
     const page = await get(
-      `${Y}/msyk/getMsykResourceList?msyk_xd=MSYK_GYW&msyk_xk=GYW_SX&pageNumber=2&pageSize=20`,
+      `${Y}/msyk/getMsykResourceList?msyk_xd=MSYK_GYW&msyk_xk=GYW_SX&pageNumber=2&pageSize=20&type=2`,
     );
     expect(page.totalPage).toBe(2);
     expect(page.table_List.map((r: J) => r.MSYK_ID)).toEqual([121, 122, 123, 124, 125]);
-    const info = await get(`${Y}/msyk/getMsykResourceInfo?msyk_id=102`);
+    const info = await get(`${Y}/msyk/getMsykResourceInfo?msyk_id=102&identity_id=6&person_id=1001&source=1`);
     expect(info.video_resource_answer.resource_title).toContain('答疑');
-    expect((await get(`${Y}/msyk/getMsykResourceInfo?msyk_id=103`)).video_resource_answer).toBe('');
+    expect(
+      (await get(`${Y}/msyk/getMsykResourceInfo?msyk_id=103&identity_id=6&person_id=1001&source=1`))
+        .video_resource_answer,
+    ).toBe('');
     expect((await get(`${Y}/dic/getDicItemByKind?kind=MSYK_GEL`)).table_List).toEqual([]);
     expect((await get(`${Y}/resource/getResourceByIDInt?resource_id_int=2`)).success).toBe(false);
   });

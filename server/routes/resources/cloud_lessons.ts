@@ -5,6 +5,7 @@ import { maySee, pupilsOf, requestSession, sessionIf } from '../../access';
 import { type Area, ok, refused, type StandIn } from '../../area';
 import { ANYONE, type Callers, calledBy, PUPILS_AND_PARENTS } from '../../callers';
 import { statement } from '../../db';
+import type { Fields } from '../../fields';
 import { DIGITS } from '../../input';
 import { daysFromToday } from '../dates';
 import { type DemoFile, demoGuid, seedDemoFiles, sniffType, storedBytes } from '../files';
@@ -241,14 +242,17 @@ export const cloudLessons: Area = {
     // The catalogue of lessons is open to all; purchases are the pupils' and their parents'.
     const get = (
       path: string,
+      fields: Fields,
       handler: (q: Query, request: FastifyRequest) => unknown,
       callers: Callers = ANYONE,
     ) =>
-      app.get<{ Querystring: Query }>(`${YUNKE_BASE}${path}`, calledBy(callers), async (request) =>
-        handler(request.query, request),
+      app.get<{ Querystring: Query }>(
+        `${YUNKE_BASE}${path}`,
+        calledBy(callers, { fields: { ...fields, random_num: 'text?' } }),
+        async (request) => handler(request.query, request),
       );
 
-    get('/dic/getDicItemByKind', ({ kind = '' }, request) => {
+    get('/dic/getDicItemByKind', { kind: 'text' }, ({ kind = '' }, request) => {
       if (!CODE.test(kind)) return refused('字典类型不正确');
       const rows = statement(
         db,
@@ -261,7 +265,7 @@ export const cloudLessons: Area = {
       return ok({ table_List });
     });
 
-    get('/msyk/getMsykResourceList', (q) => {
+    get('/msyk/getMsykResourceList', LIST, (q) => {
       const { msyk_xd = '', msyk_xk = '', pageNumber = '', pageSize = '' } = q;
       if (!CODE.test(msyk_xd) || !CODE.test(msyk_xk) || !DIGITS.test(pageNumber) || !DIGITS.test(pageSize))
         return refused('参数不正确');
@@ -270,7 +274,7 @@ export const cloudLessons: Area = {
       return lessonPage(db, msyk_xd, msyk_xk, page, size);
     });
 
-    get('/msyk/getMsykResourceInfo', ({ msyk_id = '' }) => {
+    get('/msyk/getMsykResourceInfo', LESSON, ({ msyk_id = '' }) => {
       if (!DIGITS.test(msyk_id)) return refused('云课不存在');
       const row = statement(db, 'SELECT * FROM yk_lesson WHERE msyk_id = ?').get(Number(msyk_id)) as
         | LessonRow
@@ -298,12 +302,12 @@ export const cloudLessons: Area = {
       });
     });
 
-    get('/expert/getExpertInfo', ({ person_id = '' }) => {
+    get('/expert/getExpertInfo', { identity_id: 'number', person_id: 'text' }, ({ person_id = '' }) => {
       const row = statement(db, 'SELECT * FROM yk_expert WHERE person_id = ?').get(person_id);
       return row ? ok(row as Record<string, unknown>) : refused('讲师不存在');
     });
 
-    get('/resource/getResourceByIDInt', ({ resource_id_int = '' }) => {
+    get('/resource/getResourceByIDInt', { resource_id_int: 'number' }, ({ resource_id_int = '' }) => {
       if (!DIGITS.test(resource_id_int)) return refused('资源不存在');
       const row = statement(
         db,
@@ -324,6 +328,7 @@ export const cloudLessons: Area = {
 
     get(
       '/msyk/sfjl/selectIsBuyYk',
+      { ...PRODUCT, ...BUYER },
       (q, request) => {
         const who = buyer(request, q.person_id);
         if (typeof who !== 'string') return refused(who.refusal);
@@ -334,7 +339,7 @@ export const cloudLessons: Area = {
       PUPILS_AND_PARENTS,
     );
 
-    get('/msyk/sfjl/selectYkPriceById', ({ cp_id = '', cp_type = '' }) => {
+    get('/msyk/sfjl/selectYkPriceById', PRODUCT, ({ cp_id = '', cp_type = '' }) => {
       if (cp_type !== '1' || !DIGITS.test(cp_id)) return refused('参数不正确');
       const lesson = statement(db, 'SELECT title, xk, price FROM yk_lesson WHERE msyk_id = ?').get(
         Number(cp_id),
@@ -364,13 +369,14 @@ export const cloudLessons: Area = {
       });
     });
 
-    get('/msyk/initMsykConfigForApp', ({ area_app_config = '' }) =>
+    get('/msyk/initMsykConfigForApp', { area_app_config: 'text' }, ({ area_app_config = '' }) =>
       CODE.test(area_app_config) ? ok({ area_app_config, pay_types: [2] }) : refused('参数不正确'),
     );
-    get('/msyk/sfjl/isShowPay', () => ok({ is_show: 1 }));
+    get('/msyk/sfjl/isShowPay', {}, () => ok({ is_show: 1 }));
 
     get(
       '/msyk/sfjl/selectYkGmjl',
+      { area_jp: 'text', ...BUYER },
       (q, request) => {
         const who = buyer(request, q.person_id);
         if (typeof who !== 'string') return refused(who.refusal);
@@ -387,7 +393,16 @@ export const cloudLessons: Area = {
       PUPILS_AND_PARENTS,
     );
 
-    const buying = calledBy(PUPILS_AND_PARENTS);
+    const buying = calledBy(PUPILS_AND_PARENTS, {
+      fields: {
+        random_num: 'text?',
+        ...PRODUCT,
+        ...BUYER,
+        gmfs_type: 'number',
+        cp_amount: 'text',
+        cp_subject: 'text',
+      },
+    });
     app.post<{ Body: Query | undefined }>(`${YUNKE_BASE}/msyk/sfjl/addBuyYk`, buying, async (request) => {
       const form = request.body ?? {};
       const who = buyer(request, form.person_id);
@@ -416,14 +431,20 @@ export const cloudLessons: Area = {
 
     // The payment service: a signed order is paid once.
     // The payment service's own ticket is the signed order.
-    app.post<{ Body: Query | undefined }>(PAY_GATEWAY, calledBy(ANYONE), async (request) => {
-      const orderInfo = request.body?.order_info ?? '';
-      const tradeNo = verifyOrder(signingKey(standIn), orderInfo);
-      if (!tradeNo) return { code: PAY_REFUSED, memo: '订单签名不正确' };
-      const done = statement(db, 'UPDATE yk_order SET paid = 1 WHERE trade_no = ? AND paid = 0').run(tradeNo);
-      if (done.changes !== 1) return { code: PAY_REFUSED, memo: '订单不存在或已支付' };
-      return { code: PAID, memo: '' };
-    });
+    app.post<{ Body: Query | undefined }>(
+      PAY_GATEWAY,
+      calledBy(ANYONE, { fields: { order_info: 'text' } }),
+      async (request) => {
+        const orderInfo = request.body?.order_info ?? '';
+        const tradeNo = verifyOrder(signingKey(standIn), orderInfo);
+        if (!tradeNo) return { code: PAY_REFUSED, memo: '订单签名不正确' };
+        const done = statement(db, 'UPDATE yk_order SET paid = 1 WHERE trade_no = ? AND paid = 0').run(
+          tradeNo,
+        );
+        if (done.changes !== 1) return { code: PAY_REFUSED, memo: '订单不存在或已支付' };
+        return { code: PAID, memo: '' };
+      },
+    );
 
     // Stored thumbnails, videos and study files of the cloud-lesson server and its video server.
     const serve = (key: string, reply: FastifyReply) => {
@@ -433,17 +454,17 @@ export const cloudLessons: Area = {
     };
     app.get<{ Params: { '*': string } }>(
       `${YUNKE_BASE}/html/down/Thumbs/*`,
-      calledBy(ANYONE),
+      calledBy(ANYONE, { fields: {} }),
       async (request, reply) => serve(`html/down/Thumbs/${request.params['*']}`, reply),
     );
     app.get<{ Params: { '*': string } }>(
       '/cloud_lesson/video/down/Material/*',
-      calledBy(ANYONE),
+      calledBy(ANYONE, { fields: {} }),
       async (request, reply) => serve(`down/Material/${request.params['*']}`, reply),
     );
     app.get<{ Params: { '*': string } }>(
       '/cloud_lesson/material/down/Material/*',
-      calledBy(ANYONE),
+      calledBy(ANYONE, { fields: {} }),
       async (request, reply) => serve(`down/Material/${request.params['*']}`, reply),
     );
   },
@@ -466,6 +487,20 @@ interface LessonRow {
 }
 
 const STAGE_KIND = 'MSYK_XD';
+
+// What the requests of the cloud-lesson pages send, beside the `random_num` of each.
+const LIST: Fields = {
+  msyk_xd: 'text',
+  msyk_xk: 'text',
+  pageNumber: 'number',
+  pageSize: 'number',
+  type: 'number',
+};
+/** The buyer: the signed-in person, or a parent's child. */
+const BUYER: Fields = { identity_id: 'number', person_id: 'text' };
+const LESSON: Fields = { msyk_id: 'number', ...BUYER, source: 'number' };
+/** A lesson (kind 1, by its id) or a series (2, by its subject code) on the deployment's account. */
+const PRODUCT: Fields = { area_jp: 'text', cp_id: 'text', cp_type: 'number' };
 
 /**
  * The stages of the pupils a session learns for (a pupil's own, a parent's children's), from their classes;

@@ -20,7 +20,7 @@ export const ebooks: Area = {
   rootRoutes(app, { db }) {
     app.get<{ Params: { '*': string } }>(
       `${EBOOK_BASE}/html/thumb/Material/*`,
-      calledBy(ANYONE),
+      calledBy(ANYONE, { fields: {} }),
       async (request, reply) => {
         const key = `dzs/thumb/Material/${request.params['*'].replace(RESIZE, '')}`;
         const bytes = storedBytes(db, key);

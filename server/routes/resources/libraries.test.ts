@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
+import { tolerateFieldFaults } from '../../fields';
 import { signIn } from '../../testing';
 import { daysFromToday } from '../dates';
 import { likePattern } from '../title_pieces';
@@ -107,6 +108,7 @@ describe('the resource lists', () => {
   it.each([[{ pageSize: '0' }], [{ view: 'x' }], [{ nid: "K' OR 1=1" }], [{ keyword: '!!' }]])(
     'refuses %j',
     async (bad) => {
+      tolerateFieldFaults();
       app = await createStandIn();
       const { cookie } = await signIn(app, 'wang_fang_wrelq');
       expect((await get('/ypt/resource/getResourceList', { ...LIST, ...bad }, cookie)).success).toBe(false);
@@ -114,6 +116,8 @@ describe('the resource lists', () => {
   );
 
   it('answers the cookie’s own relations, whatever person the query names', async () => {
+    // The list takes no person: one named is ignored.
+    tolerateFieldFaults();
     app = await createStandIn();
     const wang = await signIn(app, 'wang_fang_wrelq');
     const liu = await signIn(app, 'liu_yang_wrelq');

@@ -159,13 +159,36 @@ export const microLessons: Area = {
   routes(app, { db }) {
     const { get } = sessionRoutes(app, db, { callers: SIGNED_IN });
     // The query ranges ("/ypt/config/getQueryRange") are the question bank's route.
-    get('/ypt/wkds/getwkdsList', (q, session) => {
-      const nums = [q.view, q.bType, q.pageNumber, q.pageSize, q.wkds_type];
-      if (!nums.every((v) => v !== undefined && /^-?\d{1,9}$/.test(v))) return refused('参数不正确');
-      return ok(wkdsList(db, session.personId, q));
-    });
+    get(
+      '/ypt/wkds/getwkdsList',
+      (q, session) => {
+        const nums = [q.view, q.bType, q.pageNumber, q.pageSize, q.wkds_type];
+        if (!nums.every((v) => v !== undefined && /^-?\d{1,9}$/.test(v))) return refused('参数不正确');
+        return ok(wkdsList(db, session.personId, q));
+      },
+      {
+        fields: {
+          view: 'number',
+          bType: 'number',
+          is_root: 'number',
+          cnode: 'number',
+          keyword: 'text',
+          nid: 'text',
+          pageNumber: 'number',
+          pageSize: 'number',
+          random_num: 'text?',
+          sort_order: 'number',
+          scheme_id: 'text',
+          sort_type: 'number',
+          wk_type: 'number',
+          wkds_type: 'number',
+          subject_id: 'text',
+        },
+      },
+    );
 
-    app.get<{ Querystring: Query }>('/wkds/getwkdsInfo', calledBy(ANYONE), async (request) => {
+    const byId = calledBy(ANYONE, { fields: { id: 'number', random_num: 'text?' } });
+    app.get<{ Querystring: Query }>('/wkds/getwkdsInfo', byId, async (request) => {
       const id = request.query.id ?? '';
       if (!DIGITS.test(id)) return refused('参数不正确');
       const row = statement(db, 'SELECT record, play_count FROM wkds WHERE id = ?').get(Number(id)) as
@@ -174,7 +197,7 @@ export const microLessons: Area = {
       if (!row) return refused('微课不存在');
       return ok({ ...(JSON.parse(row.record) as Record<string, unknown>), play_count: row.play_count });
     });
-    app.get<{ Querystring: Query }>('/wkds/setPlayCount', calledBy(ANYONE), async (request) => {
+    app.get<{ Querystring: Query }>('/wkds/setPlayCount', byId, async (request) => {
       const id = request.query.id ?? '';
       if (!DIGITS.test(id)) return refused('参数不正确');
       statement(db, 'UPDATE wkds SET play_count = play_count + 1 WHERE id = ?').run(Number(id));

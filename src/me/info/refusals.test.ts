@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PageHandle } from '../../platform/test/harness';
-import { type SignedInApp, settled, signedInApp } from '../../runtime/testing';
+import { type SignedInApp, settled, signedInApp, tellsEachFault } from '../../runtime/testing';
 import { LI_MING } from '../testing';
 
 // What the personal information shows when the server refuses a request or no answer arrives, and that
@@ -82,4 +82,44 @@ describe('the personal information', () => {
       ).toHaveLength(1);
     },
   );
+});
+
+// The avatar's lookup and change fail silently: the avatar stays, and the next try works.
+const GUID = 'AB123456-0000-4000-8000-000000000001';
+let info: PageHandle;
+const avatar = () => s!.app.prefs.get('avatar_url') ?? '';
+
+const avatarRows = [
+  {
+    path: '/person/getPersonTxByYw',
+    ready: async () => undefined,
+    act: () => reload(info),
+    refused: [],
+    failed: [],
+    async usable() {
+      const looked = s!.sent('/person/getPersonTxByYw').length;
+      await reload(info);
+      await s!.until(() => s!.sent('/person/getPersonTxByYw').length === looked + 1);
+    },
+  },
+  {
+    path: '/person/setPersonTxByYw',
+    ready: async () => undefined,
+    act: () => info.call('saveMyselfAvatarUrlInfo', GUID, 'png'),
+    refused: [],
+    failed: [],
+    async usable() {
+      expect(avatar()).not.toContain(GUID);
+      await info.call('saveMyselfAvatarUrlInfo', GUID, 'png');
+      await s!.until(() => avatar().includes(GUID));
+      expect(messages().at(-1)).toBe('更新成功');
+    },
+  },
+];
+
+describe('the avatar', () => {
+  tellsEachFault(avatarRows, REFUSAL, async () => {
+    info = await openInfo('phone');
+    return s!;
+  });
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PageHandle } from '../../platform/test/harness';
-import { type SignedInApp, signedInApp } from '../../runtime/testing';
+import { type SignedInApp, signedInApp, tellsEachFault } from '../../runtime/testing';
 
 // What the teaching plan pages show when the server refuses a request or no answer arrives, and that
 // the same action works once the fault is gone.
@@ -110,5 +110,120 @@ describe('the teaching plan pages', () => {
       expect(since(before).filter((m) => m === text)).toHaveLength(1);
     },
     15_000,
+  );
+});
+
+// The list's loads and the editor's other lists, each refused and then unanswered, in one table.
+const PLANS = 'widget://html/wo/w_rkjh_window';
+const list = () => s!.app.page('w_rkjh_window', 'w_rkjh_frame');
+const asked = (path: string) => s!.app.requests.filter((r) => r.path === `/korvane_yy${path}`).length;
+const items = () => editor().root.querySelectorAll('.set-item').length;
+const marked = () => editor().root.querySelectorAll('.set-item.on').length;
+
+async function listed() {
+  await s!.until(() => planRows(list()) === 3);
+}
+/** Pulls the list down once more and sees it reloaded. */
+async function reloads() {
+  const loads = asked('/person/getTeachPlanByTeacherId');
+  await list().pullDown();
+  await s!.until(() => asked('/person/getTeachPlanByTeacherId') === loads + 1);
+  await listed();
+}
+async function openSettings() {
+  await s!.app.open(PLANS, { header_h: 45 }, 'w_rkjh_window');
+  await listed();
+  await s!.app.page('w_rkjh_window').tap('#rkjh_set');
+  await s!.until(() => items() > 0);
+}
+/** The tab tapped again lists its entries. */
+const listsAgain = (tab: string) => async () => {
+  await editor().tap(tab);
+  await s!.until(() => items() > 0);
+};
+
+const rows = [
+  {
+    path: '/subject/getListSemester',
+    ready: async () => {
+      await s!.app.open(PLANS, { header_h: 45 }, 'w_rkjh_window');
+      await listed();
+    },
+    act: () => list().pullDown(),
+    refused: ['对不起，获取学期失败'],
+    failed: ['对不起，获取学期失败'],
+    async usable() {
+      expect(planRows(list())).toBe(3);
+      await reloads();
+    },
+  },
+  {
+    // Unanswered, the window closes when its alert is dismissed; opened again it lists the plans.
+    path: '/person/getTeachPlanByTeacherId',
+    ready: async () => {
+      await s!.app.open(PLANS, { header_h: 45 }, 'w_rkjh_window');
+      await listed();
+    },
+    act: () => list().pullDown(),
+    refused: ['对不起，获取列表失败'],
+    failed: ['对不起，您当前地区尚未开通此功能'],
+    async usable() {
+      await s!.app.settle();
+      await s!.app.open(PLANS, { header_h: 45 }, 'w_rkjh_window');
+      await listed();
+    },
+  },
+  {
+    path: '/class/getStageList',
+    ready: openSettings,
+    act: () => editor().tap('#tab_xd'),
+    refused: ['对不起，获取学段列表失败'],
+    failed: ['对不起，获取学段列表失败'],
+    usable: listsAgain('#tab_xd'),
+  },
+  {
+    path: '/class/getClassList',
+    ready: openSettings,
+    act: () => editor().tap('#tab_km'),
+    refused: ['当前学段下暂无班级，请更换学段。'],
+    failed: ['当前学段下暂无班级，请更换学段。'],
+    usable: listsAgain('#tab_km'),
+  },
+  {
+    path: '/subject/getSubjectsByStageId',
+    ready: openSettings,
+    act: () => editor().tap('#tab_km'),
+    refused: ['对不起，获取学科列表失败'],
+    failed: ['对不起，获取学科列表失败'],
+    usable: listsAgain('#tab_km'),
+  },
+  {
+    // The saved plans only mark classes: without them none is marked, and nothing is told.
+    path: '/class/getTeachPlanByPersonId',
+    // 王芳 teaches 数学 in 301 with the first version.
+    ready: async () => {
+      await openSettings();
+      await editor().tap('#tab_km');
+      await s!.until(() => !!editor().$('.set-item[data-id="2"]'));
+      await editor().tap('.set-item[data-id="2"]');
+      await s!.until(() => items() > 0);
+    },
+    act: () => editor().tap('#tab_class'),
+    refused: [],
+    failed: [],
+    async usable() {
+      expect(marked()).toBe(0);
+      await editor().tap('#tab_class');
+      await s!.until(() => !!editor().$('.set-item[data-id="301"].on'));
+    },
+  },
+];
+
+describe('the teaching plan’s other requests', () => {
+  tellsEachFault(
+    rows,
+    REFUSAL,
+    async () => (s = await signedInApp('wang_fang', { root: true, tickets: true })),
+    { closeDialogs: true },
   );
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PageHandle } from '../../platform/test/harness';
-import { type SignedInApp, signedInApp } from '../../runtime/testing';
+import { type SignedInApp, signedInApp, tellsEachFault } from '../../runtime/testing';
 
 // What the textbook setting shows when the server refuses a request or no answer arrives, and that the
 // same action works once the fault is gone. 王芳's record: 小学, 数学, 人教版, 三年级上册.
@@ -67,5 +67,64 @@ describe('the textbook setting', () => {
       await s.until(() => done(page));
       expect(messages(0).filter((m) => m === text)).toHaveLength(1);
     },
+  );
+});
+
+// The requests of the opening and of the volume list, each refused and then unanswered.
+const TEXTBOOK = 'widget://html/wo/w_szjc_window';
+const frame = () => s!.app.page('w_szjc_window', 'w_szjc_frame');
+const openTextbook = () => s!.app.open(TEXTBOOK, { header_h: 45 }, 'w_szjc_window');
+/** Closed and opened again, the window shows the record. */
+async function reopens() {
+  await s!.app.page('w_szjc_window').tap('#back');
+  await s!.app.settle();
+  await openTextbook();
+  await s!.until(() => heads(frame()).join() === RECORD.join());
+}
+const volumesShown = () =>
+  !frame().get('#row_3 .szjc-list').classList.contains('hidden') &&
+  frame().root.querySelectorAll('#row_3 .szjc-item').length > 0;
+
+const rows = [
+  {
+    path: '/resource/getStageSubject',
+    ready: async () => undefined,
+    act: openTextbook,
+    refused: ['获取学段学科失败，请稍候重试'],
+    failed: ['获取学段学科失败，请稍候重试'],
+    usable: reopens,
+  },
+  {
+    // A refusal reads as no record yet: the rows ask for a choice, and nothing is told.
+    path: '/ypt/space/course_package/get_scheme_progress',
+    ready: async () => undefined,
+    act: openTextbook,
+    refused: [],
+    failed: ['获取教材失败，请稍候重试'],
+    usable: reopens,
+  },
+  {
+    path: '/ypt/bkCtl/getVolumeByScheme',
+    ready: async () => {
+      await openTextbook();
+      await s!.until(() => heads(frame()).join() === RECORD.join());
+    },
+    act: () => frame().tap('#row_3 .szjc-head'),
+    refused: ['获取版本失败，请稍候重试'],
+    failed: ['获取版本失败，请稍候重试'],
+    async usable() {
+      expect(heads(frame())).toEqual(RECORD);
+      await frame().tap('#row_3 .szjc-head');
+      await frame().tap('#row_3 .szjc-head');
+      await s!.until(volumesShown);
+    },
+  },
+];
+
+describe('the textbook setting’s other requests', () => {
+  tellsEachFault(
+    rows,
+    REFUSAL,
+    async () => (s = await signedInApp('wang_fang', { root: true, tickets: true })),
   );
 });

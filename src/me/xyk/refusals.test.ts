@@ -1,5 +1,5 @@
-import { afterEach, expect, it } from 'vitest';
-import { type SignedInApp, settled, signedInApp } from '../../runtime/testing';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type SignedInApp, settled, signedInApp, tellsEachFault } from '../../runtime/testing';
 
 // The campus card when a binding or a change is refused or unanswered: its bottom toast, the line shows
 // the card as the server has it, and the next scan binds.
@@ -41,4 +41,32 @@ it.each(CASES)('%s: %s %s toasts %j; the next scan binds', async (login, _path, 
   await scan('8002');
   await s.until(() => page.text('#card_num') === '8002');
   expect(s.app.dialogs.toasts()).toEqual([toast]);
+});
+
+// The card that cannot be read shows as none bound, without a word; opened again the card shows.
+const CARD = 'widget://html/wo/w_xyk_window';
+const line = () => s!.app.page('w_xyk_window', 'w_xyk_frame').text('#card_num');
+const openCard = () => s!.app.open(CARD, { header_h: 45 }, 'w_xyk_window');
+
+describe('the card read', () => {
+  tellsEachFault(
+    [
+      {
+        path: '/padx/selectCardNoByPersonId',
+        ready: async () => undefined,
+        act: openCard,
+        refused: [],
+        failed: [],
+        async usable() {
+          expect(line()).toBe('您还未绑定校园卡');
+          await s!.app.page('w_xyk_window').tap('#back');
+          await s!.app.settle();
+          await openCard();
+          await s!.until(() => line() === '20230001');
+        },
+      },
+    ],
+    '服务器说不行',
+    async () => (s = await signedInApp('li_ming', { root: true, tickets: true })),
+  );
 });

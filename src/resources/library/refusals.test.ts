@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type SignedInApp, signedInApp } from '../../runtime/testing';
+import { type SignedInApp, signedInApp, tellsEachFault } from '../../runtime/testing';
 
 // The resource and micro-lesson libraries when a list load is refused or unanswered: their alert, the
 // rows stay, the progress and the pull-down end, and the next pull-down lists again.
@@ -67,4 +67,88 @@ describe('a library list that fails', () => {
       expect(rows()).toBe(shown);
     },
   );
+});
+
+// The libraries' other requests, each refused and then unanswered: the ranges, my resources, and the
+// micro-lessons of a question with their detail and play count.
+const ZY = 'zy_index_window';
+const LESSONS = 'weike_menu_list_window';
+const has = (win: string, frame: string, selector: string) =>
+  !!s!.app.host.window(win)?.frame(frame)?.page.root.querySelector(selector);
+const asked = (path: string) => s!.app.requests.filter((r) => r.path === `/korvane_yy${path}`).length;
+const openLibrary = () => s!.app.open(`widget://html/yingyong/${ZY}`, { header_h: 45 }, ZY);
+const libraryListed = () => has(ZY, 'zy_index_frame', 'li');
+const openLessons = () => s!.app.open(`widget://html/yingyong/weike/${LESSONS}`, { que_id: 'QM01' }, LESSONS);
+const lessonsListed = () => has(LESSONS, 'weike_menu_list_frame', 'li[data-id="801"]');
+const openLesson = () => s!.app.page(LESSONS, 'weike_menu_list_frame').tap('li[data-id="801"]');
+const lessonShown = () => has(LESSONS, 'weike_content_frame', '#design_section');
+
+const otherRows = [
+  {
+    path: '/ypt/config/getQueryRange',
+    ready: async () => undefined,
+    act: openLibrary,
+    refused: ['获取人员群组失败'],
+    failed: ['获取人员群组失败'],
+    async usable() {
+      s!.app.host.closeWin(s!.app.host.window(ZY));
+      await s!.app.settle();
+      await openLibrary();
+      await s!.until(libraryListed);
+    },
+  },
+  {
+    path: '/ypt/personal/getResourceMyList',
+    ready: async () => {
+      await openLibrary();
+      await s!.until(libraryListed);
+    },
+    act: () => s!.app.page(ZY).tap('#j_kind_2'),
+    refused: ['对不起，获取资源列表失败'],
+    failed: ['对不起，获取资源列表失败'],
+    async usable() {
+      const loads = asked('/ypt/personal/getResourceMyList');
+      await s!.app.page(ZY, 'zy_index_frame').pullDown();
+      await s!.until(() => asked('/ypt/personal/getResourceMyList') === loads + 1);
+      await s!.until(() => s!.app.page(ZY, 'zy_index_frame').text().includes('上传时间：'));
+    },
+  },
+  {
+    path: '/xx/getQuestionWeike',
+    ready: async () => undefined,
+    act: openLessons,
+    refused: ['获取微课列表失败'],
+    failed: ['获取微课列表失败'],
+    async usable() {
+      await s!.app.page(LESSONS, 'weike_menu_list_frame').pullDown();
+      await s!.until(lessonsListed);
+    },
+  },
+  ...(
+    [
+      ['/wkds/getwkdsInfo', ['对不起，获取微课内容失败']],
+      // The play is counted silently.
+      ['/wkds/setPlayCount', []],
+    ] as const
+  ).map(([path, told]) => ({
+    path,
+    ready: async () => {
+      await openLessons();
+      await s!.until(lessonsListed);
+    },
+    act: openLesson,
+    refused: [...told],
+    failed: [...told],
+    async usable() {
+      await s!.app.back();
+      await openLesson();
+      await s!.until(lessonShown);
+    },
+  })),
+];
+
+describe('the libraries’ other requests', () => {
+  tellsEachFault(otherRows, REFUSAL, async () => (s = await signedInApp('wang_fang', { prefs: COMMITTED })), {
+    closeDialogs: true,
+  });
 });

@@ -1,5 +1,5 @@
-import { afterEach, expect, it } from 'vitest';
-import { type SignedInApp, signedInApp } from '../../../runtime/testing';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type SignedInApp, signedInApp, tellsEachFault } from '../../../runtime/testing';
 
 // The cloud-lesson list when a reload is refused or unanswered: a toast (the server's reason, or the
 // list's own text), the rows stay, and the next pull-down lists again.
@@ -46,4 +46,116 @@ it.each([
   await s.until(() => !s!.app.dialogs.progress && asked() > before);
   await s.app.settle();
   expect([list.text('ul'), s.app.dialogs.toasts()]).toEqual([rows, [text]]);
+});
+
+// The stages, a lesson, its teacher and study material, the prices and the purchase records, each refused
+// and then unanswered. A refusal shows the server's reason where the lesson service hands it on.
+const INFO = '服务器说不行';
+const YK = '/yunke/korvane_yy';
+const Y = 'widget://html/yingyong/yunke/';
+const has = (win: string, frame: string, selector: string) =>
+  !!s!.app.host.window(win)?.frame(frame)?.page.root.querySelector(selector);
+const showing = (win: string, frame: string, selector: string, text: string) =>
+  has(win, frame, selector) && s!.app.page(win, frame).text(selector).includes(text);
+
+interface Screen {
+  win: string;
+  params: Record<string, unknown>;
+  loaded(): boolean;
+}
+const STAGES: Screen = {
+  win: 'yunke_index_window',
+  params: { header_h: 45 },
+  loaded: () => has('yunke_index_window', 'yunke_index_frame', 'li.stage'),
+};
+const lesson = (id: string): Screen => ({
+  win: 'yunke_detail_window',
+  params: { header_h: 45, msyk_id: id, resource_title: `第${id}讲` },
+  loaded: () => showing('yunke_detail_window', 'yunke_detail_frame', '#teacher_name', '陈思远'),
+});
+const BUY: Screen = {
+  win: 'yunke_buy_window',
+  params: {
+    header_h: 45,
+    msyk_id: '501',
+    msyk_xk: 'XX_SX',
+    resource_title: '认识图形',
+    mode_name: '小学低年级',
+  },
+  loaded: () => showing('yunke_buy_window', 'yunke_buy_frame', '#pay_amount', '￥9.90'),
+};
+const show = (x: Screen) => s!.app.open(`${Y}${x.win}`, x.params, x.win);
+const shown = async (x: Screen) => {
+  await show(x);
+  await s!.until(x.loaded);
+};
+/** Closed and opened again, the screen loads. */
+const reopens = (x: Screen) => async () => {
+  s!.app.host.closeWin(s!.app.host.window(x.win));
+  await s!.app.settle();
+  await shown(x);
+};
+const opening = (x: Screen, path: string, refused: string[], failed: string[]) => ({
+  path: `${YK}${path}`,
+  ready: async () => undefined,
+  act: () => show(x),
+  refused,
+  failed,
+  usable: reopens(x),
+});
+const detail = () => s!.app.page('yunke_detail_window', 'yunke_detail_frame');
+const studyMaterial = () => detail().tap('#study_list .res');
+const fetched = () => s!.app.requests.filter((r) => r.path.startsWith('/cloud_lesson/material/')).length;
+const openTeacher = () => detail().tap('#teacher_more');
+const records = () => s!.app.page('yunke_buy_window').tap('#record_btn');
+const recordsShown = () => has('yunke_buy_window', 'yunke_purchase_record_frame', '.card');
+
+const rows = [
+  opening(STAGES, '/dic/getDicItemByKind', [INFO], ['获取学段失败，请稍候重试']),
+  opening(lesson('102'), '/msyk/getMsykResourceInfo', [INFO], ['获取云课详情失败，请稍候重试']),
+  {
+    path: `${YK}/expert/getExpertInfo`,
+    ready: () => shown(lesson('102')),
+    act: openTeacher,
+    refused: ['获取教师失败，请稍候重试'],
+    failed: ['获取教师失败，请稍候重试'],
+    async usable() {
+      await s!.app.back();
+      await openTeacher();
+      await s!.until(() =>
+        showing('yunke_detail_window', 'yunke_teacher_frame', '#teacher_brief', '从教二十年'),
+      );
+    },
+  },
+  {
+    path: `${YK}/resource/getResourceByIDInt`,
+    ready: () => shown(lesson('101')),
+    act: studyMaterial,
+    refused: ['当前资源正在审核中，请稍候'],
+    failed: ['当前资源正在审核中，请稍候'],
+    async usable() {
+      expect(fetched()).toBe(0);
+      await studyMaterial();
+      await s!.until(() => fetched() === 1);
+    },
+  },
+  opening(BUY, '/msyk/sfjl/selectYkPriceById', [INFO], ['获取失败，请稍候重试']),
+  {
+    // The records tell nothing of their own when they cannot be read.
+    path: `${YK}/msyk/sfjl/selectYkGmjl`,
+    ready: () => shown(BUY),
+    act: records,
+    refused: [],
+    failed: [],
+    async usable() {
+      expect(recordsShown()).toBe(false);
+      await s!.app.back();
+      await records();
+      await s!.until(recordsShown);
+    },
+  },
+];
+
+describe('the other requests of the cloud lessons', () => {
+  tellsEachFault(rows, INFO, async () => (s = await signedInApp('li_ming')), { closeDialogs: true });
 });
