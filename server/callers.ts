@@ -48,12 +48,20 @@ export const PUPILS_AND_PARENTS: Callers = { identities: ['pupils', 'parents'] }
 export const PUPILS: Callers = { identities: ['pupils'] };
 
 /** A route's options, with the fields it takes. */
-export type RouteDeclaration = RouteShorthandOptions & { fields?: Fields };
+export type RouteDeclaration = RouteShorthandOptions & { fields?: Fields; fieldsInQuery?: true };
 
 /** Route options that declare the callers and the fields (merged with the route's other options). */
 export function calledBy(callers: Callers, declaration: RouteDeclaration = {}): RouteShorthandOptions {
-  const { fields, ...options } = declaration;
-  return { ...options, config: { ...options.config, callers, ...(fields ? { fields } : {}) } };
+  const { fields, fieldsInQuery, ...options } = declaration;
+  return {
+    ...options,
+    config: {
+      ...options.config,
+      callers,
+      ...(fields ? { fields } : {}),
+      ...(fieldsInQuery ? { fieldsInQuery } : {}),
+    },
+  };
 }
 
 export function identityOf(session: Session): Identity {

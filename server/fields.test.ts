@@ -69,6 +69,37 @@ describe('the fields a route takes', () => {
     ]);
   });
 
+  it('a POST may send its fields in the query alone; keyed names stand for their stem', async () => {
+    app = await createStandIn({ strictFields: true });
+    app.post(
+      '/korvane_yy/t/query',
+      calledBy(ANYONE, { fields: { id: 'number' }, fieldsInQuery: true }),
+      async (request) => ({ success: true, got: request.query }),
+    );
+    app.post('/korvane_yy/t/keyed', calledBy(ANYONE, { fields: { 'group[]': 'text' } }), async (request) => ({
+      success: true,
+      got: valuesOf(request),
+    }));
+    expect((await app.inject({ method: 'POST', url: '/korvane_yy/t/query?id=3' })).json()).toEqual({
+      success: true,
+      got: { id: '3' },
+    });
+    expect((await app.inject({ method: 'POST', url: '/korvane_yy/t/query' })).json()).toEqual({
+      success: false,
+      info: '请求参数格式不正确',
+    });
+    const keyed = await app.inject({
+      method: 'POST',
+      url: '/korvane_yy/t/keyed',
+      payload: { 'group[class_1]': '一班', 'group[]': '', groups: 'x' },
+    });
+    expect(keyed.json()).toMatchObject({ success: true });
+    expect(takeFieldFaults()).toEqual([
+      'POST /korvane_yy/t/query: missing field "id"',
+      'POST /korvane_yy/t/keyed: unknown field "groups"',
+    ]);
+  });
+
   it('a test may send faulty fields on purpose', async () => {
     await probe(true);
     tolerateFieldFaults();

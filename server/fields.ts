@@ -11,12 +11,17 @@ import type { FastifyRequest, RouteOptions } from 'fastify';
  */
 type Kind = 'text' | 'number' | 'json' | 'file';
 
-/** Field name → kind; a "?" after the kind: the field may be left out. */
+/**
+ * Field name → kind; a "?" after the kind: the field may be left out. A name ending in "[]" stands for every
+ * name of that stem with a key in brackets ("group[]": "group[12]", "group[13]" …), each one optional.
+ */
 export type Fields = Readonly<Record<string, Kind | `${Kind}?`>>;
 
 declare module 'fastify' {
   interface FastifyContextConfig {
     fields?: Fields;
+    /** A POST that sends its fields in the query and no body. */
+    fieldsInQuery?: true;
   }
 }
 
@@ -27,33 +32,43 @@ const KIND_SCHEMAS: Record<Kind, Record<string, unknown>> = {
   file: {},
 };
 
+const KEYED = '[]';
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 function objectSchema(fields: Fields, withRequired: boolean) {
   const properties: Record<string, unknown> = {};
+  const patternProperties: Record<string, unknown> = {};
   const required: string[] = [];
   for (const [name, declared] of Object.entries(fields)) {
     const optional = declared.endsWith('?');
-    properties[name] = KIND_SCHEMAS[(optional ? declared.slice(0, -1) : declared) as Kind];
+    const kind = KIND_SCHEMAS[(optional ? declared.slice(0, -1) : declared) as Kind];
+    if (name.endsWith(KEYED)) {
+      patternProperties[`^${escaped(name.slice(0, -KEYED.length))}\\[[^\\]]*\\]$`] = kind;
+      continue;
+    }
+    properties[name] = kind;
     if (withRequired && !optional) required.push(name);
   }
-  return { type: 'object', properties, required, additionalProperties: false };
+  return { type: 'object', properties, patternProperties, required, additionalProperties: false };
 }
 
 /**
- * The route's schema from its declared fields: a GET's query holds them; a POST's body does, and its query
- * may carry any of them too. Validation errors reach the handler's hooks (`fieldFaults` reads them).
+ * The route's schema from its declared fields: a GET's query holds them (so does the query of a POST that
+ * says so); a POST's body does, and its query may carry any of them too. Validation errors reach the handler's hooks (`fieldFaults` reads them).
  */
 export function withFieldSchema(route: RouteOptions): void {
   const fields = route.config?.fields;
   if (!fields) return;
   const methods = [route.method].flat();
   route.attachValidation = true;
-  route.schema = methods.includes('GET')
-    ? { ...route.schema, querystring: objectSchema(fields, true) }
-    : {
-        ...route.schema,
-        body: objectSchema(fields, true),
-        querystring: objectSchema(fields, false),
-      };
+  route.schema =
+    methods.includes('GET') || route.config?.fieldsInQuery
+      ? { ...route.schema, querystring: objectSchema(fields, true) }
+      : {
+          ...route.schema,
+          body: objectSchema(fields, true),
+          querystring: objectSchema(fields, false),
+        };
 }
 
 interface FieldFault {

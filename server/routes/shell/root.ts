@@ -96,7 +96,10 @@ function loginStatistic(app: FastifyInstance, standIn: StandIn): void {
   // Counted for the session's own person only, once per session: calling again adds nothing.
   app.post<{ Querystring: Record<string, string | undefined> }>(
     '/BDA/login/tessalyLogCount.jhtml',
-    calledBy(SIGNED_IN),
+    calledBy(SIGNED_IN, {
+      fields: { loginType: 'number', person_id: 'text', identity_id: 'number' },
+      fieldsInQuery: true,
+    }),
     async (request, reply) => {
       const { loginType, person_id, identity_id } = request.query;
       if (loginType !== '1') return reply.code(400).send(refused('loginType'));
