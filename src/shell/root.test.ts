@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { tolerateFieldFaults } from '../../server/fields';
 import { whiteboard } from '../../server/routes/shell/root';
 import { signInAs } from '../../server/testing';
 import type { DeviceProfile, Literal } from '../platform/container';
@@ -611,9 +612,13 @@ describe('whiteboard poll', () => {
   });
 
   it('refuses a poll without channel and sequence', async () => {
+    // Bad polls, sent on purpose.
+    tolerateFieldFaults();
     await openRoot();
-    expect((await app.server.inject({ url: '/sub?cname=' })).statusCode).toBe(400);
-    expect((await app.server.inject({ url: '/sub?cname=0A1B2C3D4E5F&seq=x' })).statusCode).toBe(400);
+    const refusal = { success: false, info: '请求参数格式不正确' };
+    expect((await app.server.inject({ url: '/sub?cname=0A1B2C3D4E5F' })).json()).toEqual(refusal);
+    expect((await app.server.inject({ url: '/sub?cname=0A1B2C3D4E5F&seq=x' })).json()).toEqual(refusal);
+    expect((await app.server.inject({ url: '/sub?cname=&seq=0' })).statusCode).toBe(400);
   });
 });
 
