@@ -131,6 +131,9 @@ describe('who may do what', () => {
     const answer = await post('/rongcloud/getTokenRongCloud', {
       login_name: 'chen_hua_wrelq',
       login_pas: '',
+      ip_addr: '',
+      app_type: '2',
+      is_check: 'true',
     });
     expect(answer.success).toBe(false);
   });
