@@ -21,7 +21,7 @@ const signIn = (await (
   await fetch(`http://${host}/korvane_yy/rongcloud/getTokenRongCloud`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: 'login_name=li_ming_wrelq&login_pas=123456',
+    body: `login_name=li_ming_wrelq&login_pas=123456&ip_addr=${host}&app_type=2&is_check=true`,
   })
 ).json()) as { token_ypt: string };
 const cookie = `person_id=1001; identity_id=6; token=${signIn.token_ypt};`;

@@ -335,7 +335,7 @@ describe('the plans of the list routes', () => {
       `/korvane_yy/ypt/task/${path}?pageNumber=${page}&pageSize=1${extra}`;
     const requests: { url: string; cookie: string }[] = [];
     for (const [path, cookie, name] of lists) {
-      for (const extra of ['', `&personName=${encodeURIComponent(b64(name))}`]) {
+      for (const extra of ['&personName=', `&personName=${encodeURIComponent(b64(name))}`]) {
         const first = (
           await app.inject({ method: 'GET', url: url(path, 1, extra), headers: { cookie } })
         ).json();
@@ -620,8 +620,8 @@ describe('the plans of the list routes', () => {
     const last = new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1);
     const month = `${last.getFullYear()}-${String(last.getMonth() + 1).padStart(2, '0')}`;
     const forms = [
-      { person_id: '2001', judgeMonth: '2', timeParam: month },
-      { person_id: '2001', judgeMonth: '1', timeParam: `${month}-15` },
+      { person_id: '2001', judgeMonth: '2', timeParam: month, checkLeader: '2' },
+      { person_id: '2001', judgeMonth: '1', timeParam: `${month}-15`, checkLeader: '2' },
     ];
     expect(await scanned(forms.map((form) => ({ url, cookie, form })))).toEqual([]);
     // Neither the logs nor the members are read: their tallies are, by key.
@@ -644,7 +644,10 @@ describe('the plans of the list routes', () => {
       requests.push({ url: `/korvane_yy/leave/getMyLeave?rule_type=${rule}`, cookie: liu });
       for (const path of ['getCheckLeaveInfoList', 'getLeaveAllInfoList'])
         requests.push({ url: `/korvane_yy/leave/${path}?rule_type=${rule}`, cookie: wang });
-      requests.push({ url: `/korvane_yy/leave/getCheckLeaveCountByType?type_id=${rule}`, cookie: wang });
+      requests.push({
+        url: `/korvane_yy/leave/getCheckLeaveCountByType?person_id=2001&identity_id=5&type_id=${rule}`,
+        cookie: wang,
+      });
     }
     expect(await scanned(requests)).toEqual([]);
     // Nor walk every open request of the school by their state to find the approver's.
@@ -750,7 +753,7 @@ describe('the plans of the list routes', () => {
     const wang = (await signInAs(app, '2001')).cookie;
     const liu = (await signInAs(app, '2002')).cookie;
     const badges = [1, 2].map((t) => ({
-      url: `/korvane_yy/leave/getCheckLeaveCountByType?type_id=${t}`,
+      url: `/korvane_yy/leave/getCheckLeaveCountByType?person_id=2001&identity_id=5&type_id=${t}`,
       cookie: wang,
     }));
     expect(await scanned(badges)).toEqual([]);
@@ -881,7 +884,7 @@ describe('the plans of the list routes', () => {
       { url: url(2), cookie: wang },
       { url: url(first.totalPage), cookie: wang },
       { url: '/korvane_yy/ypt/task/getPerson?queryType=2', cookie: liu },
-      { url: `/korvane_yy/ypt/task/getTaskTongji?queryType=2&${span}`, cookie: liu },
+      { url: `/korvane_yy/ypt/task/getTaskTongji?queryType=2&${span}&queryPersonId=`, cookie: liu },
       { url: `/korvane_yy/ypt/task/getTaskTongji?queryType=2&${span}&queryPersonId=2001`, cookie: liu },
     ];
     expect(await scanned(requests)).toEqual([]);

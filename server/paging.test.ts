@@ -406,13 +406,13 @@ const LISTS: ListRequest[] = [
   },
   {
     method: 'GET',
-    url: '/ypt/task/getAllInitTaskList?pageNumber=1&pageSize=1',
+    url: '/ypt/task/getAllInitTaskList?pageNumber=1&pageSize=1&personName=',
     login: 'wang_fang',
     fields: ['pageSize', 'pageNumber'],
   },
   {
     method: 'GET',
-    url: '/ypt/task/getAllTaskList?pageNumber=1&pageSize=1',
+    url: '/ypt/task/getAllTaskList?pageNumber=1&pageSize=1&personName=',
     login: 'liu_yang',
     fields: ['pageSize', 'pageNumber'],
   },
@@ -424,7 +424,7 @@ const LISTS: ListRequest[] = [
   },
   {
     method: 'GET',
-    url: '/ypt/task/getDutyTaskList?pageNumber=1&pageSize=1',
+    url: '/ypt/task/getDutyTaskList?pageNumber=1&pageSize=1&personName=',
     login: 'sun_lei',
     fields: ['pageSize', 'pageNumber'],
   },

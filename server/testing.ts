@@ -29,7 +29,7 @@ export async function signIn(
   const res = await server.inject({
     method: 'POST',
     url: SIGN_IN_URL,
-    payload: { login_name: loginName, login_pas: password },
+    payload: { login_name: loginName, login_pas: password, ip_addr: '', app_type: '2', is_check: 'true' },
   });
   // The test's own sign-in is not among what the app sent.
   const log = server.standIn.requests;

@@ -138,7 +138,13 @@ describe('a password change', () => {
     const signInAgain = await app.inject({
       method: 'POST',
       url: '/korvane_yy/rongcloud/getTokenRongCloud',
-      payload: { login_name: 'li_ming_wrelq', login_pas: '123456' },
+      payload: {
+        login_name: 'li_ming_wrelq',
+        login_pas: '123456',
+        ip_addr: '',
+        app_type: '2',
+        is_check: 'true',
+      },
       remoteAddress: '10.2.1.2',
     });
     expect(signInAgain.json()).toEqual(limited);

@@ -1,10 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createStandIn, type StandInServer } from '../../server/app';
+import { tolerateFieldFaults } from '../../server/fields';
 import { whiteboard } from '../../server/routes/shell/root';
+import { loadSettings as loadServerSettings } from '../../server/settings';
 import { signInAs } from '../../server/testing';
 import type { DeviceProfile, Literal } from '../platform/container';
+import type { Transport } from '../platform/http';
 import { ScriptedAjPush } from '../platform/modules/ajpush';
 import { definePage, type PageDefinition } from '../platform/page';
 import { type PageHandle, TestApp } from '../platform/test/harness';
+import { type Faults, standInTransport, withFaults } from '../platform/test/transport';
 import { loadSettings, parseSettings } from '../runtime/settings';
 import { whiteboardSettings } from './whiteboard';
 
@@ -63,10 +68,16 @@ afterEach(async () => {
 let ticket = '';
 async function openRoot(
   prefs: Record<string, string> = {},
-  opts: { profile?: Partial<DeviceProfile>; push?: ScriptedAjPush } = {},
+  opts: {
+    profile?: Partial<DeviceProfile>;
+    push?: ScriptedAjPush;
+    server?: StandInServer;
+    transport?: Transport;
+  } = {},
 ): Promise<PageHandle> {
   app = await TestApp.start({
     pages: PROBES,
+    ...(opts.server ? { server: opts.server, transport: opts.transport } : {}),
     prefs: { ...STUDENT, ...prefs },
     ...(opts.profile ? { profile: opts.profile } : {}),
     ...(opts.push ? { modules: { ajpush: opts.push.factory() } } : {}),
@@ -76,6 +87,7 @@ async function openRoot(
   return app.open('widget://html/root', { from_html: 'login_html' }, 'root');
 }
 
+const LOGIN_COUNT = '/BDA/login/tessalyLogCount.jhtml';
 const calls = (page: string, fn: string) => seen.filter((s) => s.page === page && s.fn === fn);
 const hidden = (root: PageHandle, id: string) => root.get(`#${id}`).classList.contains('aui-hide');
 const group = () => app.screen.querySelector<HTMLElement>('[data-group="group"]')!;
@@ -157,6 +169,37 @@ describe('start', () => {
       expect([stats(), calls('hh_index', 'ready').length]).toEqual([1, 1]);
     },
   );
+
+  it.each([
+    ['refused', (f: Faults) => f.refusing.set(LOGIN_COUNT, '服务器说不行')],
+    ['unanswered', (f: Faults) => f.failing.add(LOGIN_COUNT)],
+  ] as const)('a login statistic %s shows nothing, and the tabs answer', async (_how, fault) => {
+    const faults: Faults = { refusing: new Map(), failing: new Set() };
+    fault(faults);
+    const met: string[] = [];
+    const settings = loadServerSettings();
+    const server = await createStandIn({ settings });
+    try {
+      const root = await openRoot(
+        {},
+        {
+          server,
+          transport: withFaults(standInTransport(server, settings), faults, (req) =>
+            met.push(new URL(req.url).pathname),
+          ),
+        },
+      );
+      await app.settle();
+      expect(app.dialogs.shown).toEqual([]);
+      expect(app.dialogs.progress).toBeUndefined();
+      expect(met).toEqual([LOGIN_COUNT]);
+      await root.tap('#tabbar3');
+      expect(shownTab()).toBe(2);
+    } finally {
+      await app.close();
+      await server.close();
+    }
+  });
 
   it('sends the login statistic at the server root with the compact cookie', async () => {
     await openRoot();
@@ -611,9 +654,13 @@ describe('whiteboard poll', () => {
   });
 
   it('refuses a poll without channel and sequence', async () => {
+    // Bad polls, sent on purpose.
+    tolerateFieldFaults();
     await openRoot();
-    expect((await app.server.inject({ url: '/sub?cname=' })).statusCode).toBe(400);
-    expect((await app.server.inject({ url: '/sub?cname=0A1B2C3D4E5F&seq=x' })).statusCode).toBe(400);
+    const refusal = { success: false, info: '请求参数格式不正确' };
+    expect((await app.server.inject({ url: '/sub?cname=0A1B2C3D4E5F' })).json()).toEqual(refusal);
+    expect((await app.server.inject({ url: '/sub?cname=0A1B2C3D4E5F&seq=x' })).json()).toEqual(refusal);
+    expect((await app.server.inject({ url: '/sub?cname=&seq=0' })).statusCode).toBe(400);
   });
 });
 

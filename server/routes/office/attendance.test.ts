@@ -22,6 +22,16 @@ const q = (path: string, values: Record<string, string | number>, cookie: string
     cookie,
   );
 
+/** The counts of what waits for the cookie's person, asked as the app asks: with its own person and identity. */
+const counts = (type: 1 | 2, cookie: string) => {
+  const [, person_id, identity_id] = /person_id=(\d+); identity_id=(\d+)/.exec(cookie) ?? [];
+  return q(
+    'getCheckLeaveCountByType',
+    { person_id: person_id!, identity_id: identity_id!, type_id: type },
+    cookie,
+  );
+};
+
 /** A coming Monday, as YYYY-MM-DD. */
 function monday(weeksOn = 1): string {
   const d = new Date();
@@ -121,6 +131,9 @@ describe('who may do what', () => {
     const answer = await post('/rongcloud/getTokenRongCloud', {
       login_name: 'chen_hua_wrelq',
       login_pas: '',
+      ip_addr: '',
+      app_type: '2',
+      is_check: 'true',
     });
     expect(answer.success).toBe(false);
   });
@@ -151,7 +164,7 @@ describe('who may do what', () => {
     });
     await q('setCheckLeave', { leave_id: made.leave_id, check_status: 1 }, WANG);
     expect((await q('cancelLeave', { level_id: made.leave_id }, LIU)).success).toBe(true);
-    expect(await q('getCheckLeaveCountByType', { type_id: 2 }, WANG)).toMatchObject({ qj_count: 2 });
+    expect(await counts(2, WANG)).toMatchObject({ qj_count: 2 });
     expect(await q('checkCancelLeave', { leave_id: made.leave_id, check_status: 1 }, CHEN)).toEqual({
       success: false,
       info: NOT_YOUR_TURN,
@@ -204,8 +217,8 @@ describe('nobody decides a request of their own', () => {
     expect(row(await listed(WANG), 11)).toBeUndefined();
     expect(row(await listed(HEAD), 11)).toMatchObject({ person_name: '王芳', b_use: 2 });
     // Besides liu_yang's withdrawal of the demo, hers is nobody's to count for wang_fang.
-    expect(await q('getCheckLeaveCountByType', { type_id: 2 }, WANG)).toMatchObject({ qj_count: 1 });
-    expect(await q('getCheckLeaveCountByType', { type_id: 2 }, HEAD)).toMatchObject({ qj_count: 1 });
+    expect(await counts(2, WANG)).toMatchObject({ qj_count: 1 });
+    expect(await counts(2, HEAD)).toMatchObject({ qj_count: 1 });
     expect((await get('/leave/getPurviewInfo?person_id=2205&identity_id=5', HEAD)).list).toEqual([
       { id: 3, count: 1 },
     ]);
@@ -254,7 +267,8 @@ describe('the staff’s attendance', () => {
   const now = new Date();
   const [year, month, day] = [now.getFullYear(), now.getMonth() + 1, now.getDate()].map(String);
   const today = `${year}-${month!.padStart(2, '0')}-${day!.padStart(2, '0')}`;
-  const clock = { person_id: '2002', year: year!, month: month!, day: day! };
+  const ofMonth = { bureau_id: '41001', person_id: '2002', year: year!, month: month! };
+  const clock = { ...ofMonth, day: day! };
   // Each call with what its staff member (the last entry) may send.
   const CALLS: [...RouteCall, 'wang_fang' | 'liu_yang'][] = [
     ['GET', '/leave/getMyLeave', { rule_type: '1' }, 'liu_yang'],
@@ -262,7 +276,12 @@ describe('the staff’s attendance', () => {
     ['GET', '/leave/getLeaveAllInfoList', { rule_type: '1' }, 'wang_fang'],
     ['GET', '/leave/getCancelLeaveList', { rule_type: '1' }, 'wang_fang'],
     ['GET', '/leave/getRuleTypeList', { rule_type: '2' }, 'liu_yang'],
-    ['GET', '/leave/getCheckLeaveCountByType', { type_id: '1' }, 'wang_fang'],
+    [
+      'GET',
+      '/leave/getCheckLeaveCountByType',
+      { person_id: '2001', identity_id: '5', type_id: '1' },
+      'wang_fang',
+    ],
     ['GET', '/leave/getLeaveInfoById', { leave_id: '1' }, 'liu_yang'],
     [
       'POST',
@@ -292,7 +311,7 @@ describe('the staff’s attendance', () => {
     ['GET', '/leave/checkCancelLeave', { leave_id: '7', check_status: '2' }, 'wang_fang'],
     ['GET', '/leave/getOnTheJobInfo', { bureau_id: '41001', org_id: '50901' }, 'wang_fang'],
     ['GET', '/leave/getDayClockInStatisticalInfo', { bureau_id: '41001', date: today }, 'wang_fang'],
-    ['GET', '/clockin/getPersonDetailedClockInInfo', clock, 'liu_yang'],
+    ['GET', '/clockin/getPersonDetailedClockInInfo', ofMonth, 'liu_yang'],
     ['GET', '/clockin/getOneDayClockInfo', clock, 'liu_yang'],
     ['GET', '/clockin/getOneDayOneWorkShiftClockInfo', { ...clock, workshift: '1' }, 'liu_yang'],
   ];
@@ -319,7 +338,7 @@ describe('the staff’s attendance', () => {
     for (const path of ['getSinglePersonLeaveInfo', 'getSinglePersonWaiChuInfo'])
       expect(
         await get(
-          `/leave/${path}?${new URLSearchParams({ start_time: `${monday()} 09:00:00`, end_time: `${monday()} 18:00:00` })}`,
+          `/leave/${path}?${new URLSearchParams({ bureau_id: '41001', person_id: '2002', start_time: `${monday()} 09:00:00`, end_time: `${monday()} 18:00:00`, type_id: '1' })}`,
         ),
       ).toMatchObject({ success: true, days: 1, hours: 0, minutes: 0 });
   });
@@ -333,11 +352,11 @@ describe('the demo requests', () => {
     }[];
     expect(new Set(mine.map((r) => r.status_id))).toEqual(new Set([1, 2, 3, 4, 5]));
     expect(mine.some((r) => r.cancel_status === 1)).toBe(true);
-    expect(await q('getCheckLeaveCountByType', { type_id: 1 }, WANG)).toMatchObject({
+    expect(await counts(1, WANG)).toMatchObject({
       qj_count: 2,
       wc_count: 1,
     });
-    expect(await q('getCheckLeaveCountByType', { type_id: 1 }, CHEN)).toMatchObject({
+    expect(await counts(1, CHEN)).toMatchObject({
       qj_count: 2,
       wc_count: 0,
     });

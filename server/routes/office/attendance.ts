@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { type Area, ok, refused } from '../../area';
 import { ANYONE, calledBy, STAFF } from '../../callers';
 import { statement } from '../../db';
+import type { Fields } from '../../fields';
 import { DIGITS, valuesOf } from '../../input';
 import type { Session } from '../../session';
 import { countedRows, rowCounts } from '../../tallies';
@@ -53,6 +54,12 @@ const KINDS: [number, number, string][] = [
 ];
 
 type Values = Record<string, string>;
+
+/** What every list and the kinds of a family are asked with. */
+const OF_RULE = { random_num: 'text?', rule_type: 'number' } as const satisfies Fields;
+const OF_LEAVE = { random_num: 'text?', leave_id: 'number' } as const satisfies Fields;
+/** A decision on a request or on its withdrawal: 1 pass, 2 reject. */
+const DECISION = { ...OF_LEAVE, check_status: 'number' } as const satisfies Fields;
 const MOMENT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:00)?$/;
 const minuteOf = (t: string) => t.slice(0, 16);
 
@@ -334,86 +341,110 @@ function leaveListRoutes(app: FastifyInstance, db: Database): void {
       row,
     );
 
-  get('getMyLeave', (v, s) => {
-    const rule = ruleOf(v);
-    if (!rule) return refused(BAD);
-    return ok({ list: lists('l.person_id = ? AND l.rule_type = ?', s.personId, rule) });
-  });
+  get(
+    'getMyLeave',
+    (v, s) => {
+      const rule = ruleOf(v);
+      if (!rule) return refused(BAD);
+      return ok({ list: lists('l.person_id = ? AND l.rule_type = ?', s.personId, rule) });
+    },
+    { fields: OF_RULE },
+  );
 
   // What waits for me, and what I decided today: those rows keep their stamp until tomorrow.
-  get('getCheckLeaveInfoList', (v, s) => {
-    const rule = ruleOf(v);
-    if (!rule) return refused(BAD);
-    const decidedToday = `SELECT leave_id FROM leave_level
+  get(
+    'getCheckLeaveInfoList',
+    (v, s) => {
+      const rule = ruleOf(v);
+      if (!rule) return refused(BAD);
+      const decidedToday = `SELECT leave_id FROM leave_level
       WHERE approver_id = ? AND phase = 'request' AND decided_on = ?`;
-    const mine = statement(
-      db,
-      "SELECT check_status FROM leave_level WHERE leave_id = ? AND phase = 'request' AND approver_id = ?",
-    );
-    const rows = lists(
-      `l.rule_type = ? AND l.leave_id IN (${MY_TURN} UNION ${decidedToday})`,
-      rule,
-      s.personId,
-      s.personId,
-      today(),
-    );
-    return ok({
-      list: rows.map((r) => {
-        const own = (mine.get(r.leave_id, s.personId) as { check_status: number }).check_status;
-        return { ...r, check_status: own === 1 ? 1 : own === 3 ? 2 : 0 };
-      }),
-    });
-  });
+      const mine = statement(
+        db,
+        "SELECT check_status FROM leave_level WHERE leave_id = ? AND phase = 'request' AND approver_id = ?",
+      );
+      const rows = lists(
+        `l.rule_type = ? AND l.leave_id IN (${MY_TURN} UNION ${decidedToday})`,
+        rule,
+        s.personId,
+        s.personId,
+        today(),
+      );
+      return ok({
+        list: rows.map((r) => {
+          const own = (mine.get(r.leave_id, s.personId) as { check_status: number }).check_status;
+          return { ...r, check_status: own === 1 ? 1 : own === 3 ? 2 : 0 };
+        }),
+      });
+    },
+    { fields: OF_RULE },
+  );
 
-  get('getLeaveAllInfoList', (v, s) => {
-    const rule = ruleOf(v);
-    if (!rule) return refused(BAD);
-    const seen = `l.leave_id IN (SELECT leave_id FROM leave_level WHERE approver_id = ? AND phase = 'request'
+  get(
+    'getLeaveAllInfoList',
+    (v, s) => {
+      const rule = ruleOf(v);
+      if (!rule) return refused(BAD);
+      const seen = `l.leave_id IN (SELECT leave_id FROM leave_level WHERE approver_id = ? AND phase = 'request'
       AND check_status IN (1, 2, 3))`;
-    return ok({ list: lists(`l.rule_type = ? AND ${seen}`, rule, s.personId) });
-  });
+      return ok({ list: lists(`l.rule_type = ? AND ${seen}`, rule, s.personId) });
+    },
+    { fields: OF_RULE },
+  );
 
   // The withdrawals that reached the reviewer: waiting for him now, or reviewed by him.
-  get('getCancelLeaveList', (v, s) => {
-    const rule = ruleOf(v);
-    if (!rule) return refused(BAD);
-    const name = v.person_name ? Buffer.from(v.person_name, 'base64').toString('utf8') : '';
-    const rows = lists(
-      `l.rule_type = ? AND p.person_name LIKE ? ESCAPE '\\' AND (${MY_REVIEW} OR EXISTS (SELECT 1
+  get(
+    'getCancelLeaveList',
+    (v, s) => {
+      const rule = ruleOf(v);
+      if (!rule) return refused(BAD);
+      const name = v.person_name ? Buffer.from(v.person_name, 'base64').toString('utf8') : '';
+      const rows = lists(
+        `l.rule_type = ? AND p.person_name LIKE ? ESCAPE '\\' AND (${MY_REVIEW} OR EXISTS (SELECT 1
         FROM leave_level v WHERE v.leave_id = l.leave_id AND v.phase = 'cancel' AND v.approver_id = ?
         AND v.check_status IN (1, 3)))`,
-      rule,
-      likeOf(name),
-      s.personId,
-      s.personId,
-    );
-    return ok({
-      list: rows.map((r) => ({
-        ...r,
-        b_use:
-          r.status_id === 5 && currentOf(levels(db, r.leave_id, 'cancel'))?.approver_id === s.personId
-            ? 2
-            : 3,
-      })),
-    });
-  });
+        rule,
+        likeOf(name),
+        s.personId,
+        s.personId,
+      );
+      return ok({
+        list: rows.map((r) => ({
+          ...r,
+          b_use:
+            r.status_id === 5 && currentOf(levels(db, r.leave_id, 'cancel'))?.approver_id === s.personId
+              ? 2
+              : 3,
+        })),
+      });
+    },
+    { fields: { ...OF_RULE, person_name: 'text?' } },
+  );
 
-  get('getRuleTypeList', (v) => {
-    const rule = ruleOf(v);
-    if (!rule) return refused(BAD);
-    return ok({
-      list: statement(db, 'SELECT id, name FROM leave_kind WHERE rule_type = ? ORDER BY id').all(rule),
-    });
-  });
+  get(
+    'getRuleTypeList',
+    (v) => {
+      const rule = ruleOf(v);
+      if (!rule) return refused(BAD);
+      return ok({
+        list: statement(db, 'SELECT id, name FROM leave_kind WHERE rule_type = ? ORDER BY id').all(rule),
+      });
+    },
+    { fields: OF_RULE },
+  );
 
-  get('getCheckLeaveCountByType', (v, s) => {
-    if (v.type_id !== '1' && v.type_id !== '2') return refused(BAD);
-    const countOf = (rule: number) =>
-      v.type_id === '1'
-        ? waitingFor(db, s.personId, 'request', rule)
-        : waitingFor(db, s.personId, 'cancel', rule);
-    return ok({ qj_count: countOf(1), wc_count: countOf(2) });
-  });
+  get(
+    'getCheckLeaveCountByType',
+    (v, s) => {
+      if (v.type_id !== '1' && v.type_id !== '2') return refused(BAD);
+      const countOf = (rule: number) =>
+        v.type_id === '1'
+          ? waitingFor(db, s.personId, 'request', rule)
+          : waitingFor(db, s.personId, 'cancel', rule);
+      return ok({ qj_count: countOf(1), wc_count: countOf(2) });
+    },
+    { fields: { random_num: 'text?', person_id: 'number', identity_id: 'number', type_id: 'number' } },
+  );
 
   const duration = (v: Values) => {
     if (!MOMENT.test(v.start_time ?? '') || !MOMENT.test(v.end_time ?? '')) return refused(BAD);
@@ -421,129 +452,173 @@ function leaveListRoutes(app: FastifyInstance, db: Database): void {
   };
   // The request form asks without a cookie: working time between two moments is nobody's secret.
   for (const path of ['/leave/getSinglePersonLeaveInfo', '/leave/getSinglePersonWaiChuInfo'])
-    app.get(path, calledBy(ANYONE), async (request) => duration(valuesOf(request)));
+    app.get(
+      path,
+      calledBy(ANYONE, {
+        fields: {
+          bureau_id: 'number',
+          person_id: 'number',
+          start_time: 'text',
+          end_time: 'text',
+          type_id: 'number',
+        },
+      }),
+      async (request) => duration(valuesOf(request)),
+    );
 }
 
 function leaveRoutes(app: FastifyInstance, db: Database): void {
   const { get, post } = sessionRoutes(app, db, { callers: STAFF, prefix: '/leave/' });
 
-  get('getLeaveInfoById', (v, s) => {
-    const l = leaveOf(db, v.leave_id);
-    if (!l) return refused(BAD);
-    const chain = levels(db, l.leave_id, 'request');
-    const reviewers = levels(db, l.leave_id, 'cancel');
-    const mayRead =
-      l.person_id === s.personId ||
-      chain.some((c) => c.approver_id === s.personId) ||
-      reviewers.some((c) => c.approver_id === s.personId);
-    if (!mayRead) return refused(NOT_YOURS);
-    return ok({
-      ...row(l),
-      apply_person_name: l.person_name,
-      apply_person_id: l.person_id,
-      create_time: l.create_time,
-      file_list: l.file_id.split(',').filter(Boolean),
-      check_list: chain.map((c) => ({
-        person_name: c.person_name,
-        login_name: c.login_name,
-        check_status: c.check_status,
-      })),
-    });
-  });
+  get(
+    'getLeaveInfoById',
+    (v, s) => {
+      const l = leaveOf(db, v.leave_id);
+      if (!l) return refused(BAD);
+      const chain = levels(db, l.leave_id, 'request');
+      const reviewers = levels(db, l.leave_id, 'cancel');
+      const mayRead =
+        l.person_id === s.personId ||
+        chain.some((c) => c.approver_id === s.personId) ||
+        reviewers.some((c) => c.approver_id === s.personId);
+      if (!mayRead) return refused(NOT_YOURS);
+      return ok({
+        ...row(l),
+        apply_person_name: l.person_name,
+        apply_person_id: l.person_id,
+        create_time: l.create_time,
+        file_list: l.file_id.split(',').filter(Boolean),
+        check_list: chain.map((c) => ({
+          person_name: c.person_name,
+          login_name: c.login_name,
+          check_status: c.check_status,
+        })),
+      });
+    },
+    { fields: OF_LEAVE },
+  );
 
-  post('addLeaveInfo', (v, s) => {
-    const rule = ruleOf(v);
-    const kind = statement(db, 'SELECT id FROM leave_kind WHERE id = ? AND rule_type = ?').get(
-      Number(v.type_id),
-      rule ?? 0,
-    );
-    if (!rule || !kind || !MOMENT.test(v.start_time ?? '') || !MOMENT.test(v.end_time ?? ''))
-      return refused(BAD);
-    if (v.start_time! >= v.end_time!) return refused('开始时间不能大于或等于结束时间');
-    // A reason of blanks is a reason: the form asks only that something was typed.
-    const content = v.content ?? '';
-    if (!content || content.length > CONTENT_LIMIT) return refused(BAD);
-    const files = filesOf(v.file_id);
-    if (!files || files.length > PICTURE_LIMIT) return refused(BAD);
-    // The duration is the server's own: what the form shows is a preview.
-    const minutes = workingMinutes(v.start_time!, v.end_time!);
-    if (minutes === 0) return refused('请假时间在休息时间之内，不用请假！');
-    const d = durationOf(minutes);
-    const id = insertLeave(db, {
-      person_id: s.personId,
-      rule_type: rule,
-      type_id: Number(v.type_id),
-      start_time: `${minuteOf(v.start_time!)}:00`,
-      end_time: `${minuteOf(v.end_time!)}:00`,
-      content,
-      ...d,
-      file_id: files.join(','),
-      status_id: 1,
-      cancel_status: 0,
-    });
-    const chain = chainOf(s.personId, d.days);
-    addLevels(db, id, 'request', chain);
-    const first = statement(db, 'SELECT login_name FROM person WHERE person_id = ?').get(chain[0]) as {
-      login_name: string;
-    };
-    return ok({ leave_id: id, login_name: first.login_name });
-  });
+  post(
+    'addLeaveInfo',
+    (v, s) => {
+      const rule = ruleOf(v);
+      const kind = statement(db, 'SELECT id FROM leave_kind WHERE id = ? AND rule_type = ?').get(
+        Number(v.type_id),
+        rule ?? 0,
+      );
+      if (!rule || !kind || !MOMENT.test(v.start_time ?? '') || !MOMENT.test(v.end_time ?? ''))
+        return refused(BAD);
+      if (v.start_time! >= v.end_time!) return refused('开始时间不能大于或等于结束时间');
+      // A reason of blanks is a reason: the form asks only that something was typed.
+      const content = v.content ?? '';
+      if (!content || content.length > CONTENT_LIMIT) return refused(BAD);
+      const files = filesOf(v.file_id);
+      if (!files || files.length > PICTURE_LIMIT) return refused(BAD);
+      // The duration is the server's own: what the form shows is a preview.
+      const minutes = workingMinutes(v.start_time!, v.end_time!);
+      if (minutes === 0) return refused('请假时间在休息时间之内，不用请假！');
+      const d = durationOf(minutes);
+      const id = insertLeave(db, {
+        person_id: s.personId,
+        rule_type: rule,
+        type_id: Number(v.type_id),
+        start_time: `${minuteOf(v.start_time!)}:00`,
+        end_time: `${minuteOf(v.end_time!)}:00`,
+        content,
+        ...d,
+        file_id: files.join(','),
+        status_id: 1,
+        cancel_status: 0,
+      });
+      const chain = chainOf(s.personId, d.days);
+      addLevels(db, id, 'request', chain);
+      const first = statement(db, 'SELECT login_name FROM person WHERE person_id = ?').get(chain[0]) as {
+        login_name: string;
+      };
+      return ok({ leave_id: id, login_name: first.login_name });
+    },
+    {
+      fields: {
+        ...OF_RULE,
+        type_id: 'number',
+        start_time: 'text',
+        end_time: 'text',
+        content: 'text',
+        days: 'number',
+        hours: 'number',
+        minutes: 'number',
+        file_id: 'text',
+      },
+    },
+  );
 
   // The applicant adds pictures to an open request, five in all.
-  post('addLeaveFiles', (v, s) => {
-    const l = leaveOf(db, v.leave_id);
-    if (!l || l.person_id !== s.personId) return refused(NOT_YOURS);
-    const added = filesOf(v.file_id);
-    const own = l.file_id.split(',').filter(Boolean);
-    if (!added?.length || own.length + added.length > PICTURE_LIMIT || ![1, 2].includes(l.status_id))
-      return refused(BAD);
-    statement(db, 'UPDATE leave SET file_id = ? WHERE leave_id = ?').run(
-      [...own, ...added].join(','),
-      l.leave_id,
-    );
-    return ok();
-  });
+  post(
+    'addLeaveFiles',
+    (v, s) => {
+      const l = leaveOf(db, v.leave_id);
+      if (!l || l.person_id !== s.personId) return refused(NOT_YOURS);
+      const added = filesOf(v.file_id);
+      const own = l.file_id.split(',').filter(Boolean);
+      if (!added?.length || own.length + added.length > PICTURE_LIMIT || ![1, 2].includes(l.status_id))
+        return refused(BAD);
+      statement(db, 'UPDATE leave SET file_id = ? WHERE leave_id = ?').run(
+        [...own, ...added].join(','),
+        l.leave_id,
+      );
+      return ok();
+    },
+    { fields: { ...OF_LEAVE, file_id: 'text' } },
+  );
 
   // My own requests that stand (in approval, passed, withdrawal under review) by the day they start.
-  get('getMyLeaveStatistical', (v, s) => {
-    const rule = ruleOf(v);
-    const day = /^\d{4}-\d{2}-\d{2}$/;
-    if (!rule || !day.test(v.start_data ?? '') || !day.test(v.end_data ?? '')) return refused(BAD);
-    const kinds = statement(
-      db,
-      `SELECT l.type_id, k.name AS type_name, COUNT(*) AS count, SUM(l.days * 480 + l.hours * 60 + l.minutes) AS m
+  get(
+    'getMyLeaveStatistical',
+    (v, s) => {
+      const rule = ruleOf(v);
+      const day = /^\d{4}-\d{2}-\d{2}$/;
+      if (!rule || !day.test(v.start_data ?? '') || !day.test(v.end_data ?? '')) return refused(BAD);
+      const kinds = statement(
+        db,
+        `SELECT l.type_id, k.name AS type_name, COUNT(*) AS count, SUM(l.days * 480 + l.hours * 60 + l.minutes) AS m
        FROM leave l JOIN leave_kind k ON k.id = l.type_id
        WHERE l.person_id = ? AND l.rule_type = ? AND l.status_id IN (1, 2, 5)
          AND l.start_time >= ? AND l.start_time < ?
        GROUP BY l.type_id ORDER BY l.type_id`,
-    ).all(s.personId, rule, v.start_data, dayAfter(v.end_data!)) as {
-      type_id: number;
-      type_name: string;
-      count: number;
-      m: number;
-    }[];
-    const totalOf = (m: number) => {
-      const d = durationOf(m);
-      return { total_days: d.days, total_hours: d.hours, total_minutes: d.minutes };
-    };
-    return ok({
-      list: kinds.map(({ m, ...k }) => ({ ...k, ...totalOf(m) })),
-      ...totalOf(kinds.reduce((sum, k) => sum + k.m, 0)),
-    });
-  });
+      ).all(s.personId, rule, v.start_data, dayAfter(v.end_data!)) as {
+        type_id: number;
+        type_name: string;
+        count: number;
+        m: number;
+      }[];
+      const totalOf = (m: number) => {
+        const d = durationOf(m);
+        return { total_days: d.days, total_hours: d.hours, total_minutes: d.minutes };
+      };
+      return ok({
+        list: kinds.map(({ m, ...k }) => ({ ...k, ...totalOf(m) })),
+        ...totalOf(kinds.reduce((sum, k) => sum + k.m, 0)),
+      });
+    },
+    { fields: { ...OF_RULE, start_data: 'text', end_data: 'text' } },
+  );
 
-  get('cancelLeave', (v, s) => {
-    const l = leaveOf(db, v.level_id);
-    if (!l || l.person_id !== s.personId) return refused(NOT_YOURS);
-    if (l.status_id === 1) {
-      statement(db, 'UPDATE leave SET status_id = 4 WHERE leave_id = ?').run(l.leave_id);
-    } else if (l.status_id === 2) {
-      statement(db, "DELETE FROM leave_level WHERE leave_id = ? AND phase = 'cancel'").run(l.leave_id);
-      statement(db, 'UPDATE leave SET status_id = 5 WHERE leave_id = ?').run(l.leave_id);
-      addLevels(db, l.leave_id, 'cancel', reviewersOf(l.person_id));
-    } else return refused(BAD);
-    return ok();
-  });
+  get(
+    'cancelLeave',
+    (v, s) => {
+      const l = leaveOf(db, v.level_id);
+      if (!l || l.person_id !== s.personId) return refused(NOT_YOURS);
+      if (l.status_id === 1) {
+        statement(db, 'UPDATE leave SET status_id = 4 WHERE leave_id = ?').run(l.leave_id);
+      } else if (l.status_id === 2) {
+        statement(db, "DELETE FROM leave_level WHERE leave_id = ? AND phase = 'cancel'").run(l.leave_id);
+        statement(db, 'UPDATE leave SET status_id = 5 WHERE leave_id = ?').run(l.leave_id);
+        addLevels(db, l.leave_id, 'cancel', reviewersOf(l.person_id));
+      } else return refused(BAD);
+      return ok();
+    },
+    { fields: { random_num: 'text?', level_id: 'number' } },
+  );
 }
 
 function leaveDecisionRoutes(app: FastifyInstance, db: Database): void {
@@ -579,17 +654,21 @@ function leaveDecisionRoutes(app: FastifyInstance, db: Database): void {
     return { status, next, l };
   };
 
-  get('setCheckLeave', (v, s) => {
-    const d = decide(v, s, 'request');
-    if ('refusal' in d) return d.refusal;
-    return ok({
-      status_id: d.status,
-      login_name: d.next ? d.next.login_name : '-1',
-      person_name: d.next ? d.next.person_name : '',
-      login_name_return: d.l.login_name,
-      person_name_return: d.l.person_name,
-    });
-  });
+  get(
+    'setCheckLeave',
+    (v, s) => {
+      const d = decide(v, s, 'request');
+      if ('refusal' in d) return d.refusal;
+      return ok({
+        status_id: d.status,
+        login_name: d.next ? d.next.login_name : '-1',
+        person_name: d.next ? d.next.person_name : '',
+        login_name_return: d.l.login_name,
+        person_name_return: d.l.person_name,
+      });
+    },
+    { fields: DECISION },
+  );
 
   // Who of a department of the bureau is away now: a request that stands (passed, or its withdrawal
   // still under review) covers this minute.
@@ -619,14 +698,18 @@ function leaveDecisionRoutes(app: FastifyInstance, db: Database): void {
         list: people.map((p) => ({ ...p, avatar_file_id: '' })),
       });
     },
-    calledBy(BUREAU_FIGURES),
+    calledBy(BUREAU_FIGURES, { fields: { random_num: 'text?', bureau_id: 'number', org_id: 'text' } }),
   );
 
-  get('checkCancelLeave', (v, s) => {
-    const d = decide(v, s, 'cancel');
-    if ('refusal' in d) return d.refusal;
-    return ok({ status_id: d.status, login_name: d.next ? d.next.login_name : d.l.login_name });
-  });
+  get(
+    'checkCancelLeave',
+    (v, s) => {
+      const d = decide(v, s, 'cancel');
+      if ('refusal' in d) return d.refusal;
+      return ok({ status_id: d.status, login_name: d.next ? d.next.login_name : d.l.login_name });
+    },
+    { fields: DECISION },
+  );
 }
 
 /** The triggers that keep `leave_turn`: a request's turn is found again whenever it or a level of it changes. */

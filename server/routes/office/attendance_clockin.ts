@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { type Area, ok, refused } from '../../area';
 import { calledBy, STAFF } from '../../callers';
 import { statement } from '../../db';
+import type { Fields } from '../../fields';
 import { sessionRoutes } from '../kit';
 import { BUREAU_FIGURES } from './attendance';
 
@@ -9,6 +10,14 @@ import { BUREAU_FIGURES } from './attendance';
 // 4 missing, 5 leave, 6 outing, 7 rest, 8 none) and its time. A record is answered to its person only.
 
 const BAD = '请求参数不正确';
+/** A person's month of punches, as every punch-in request asks for it. */
+const OF_MONTH = {
+  random_num: 'text?',
+  bureau_id: 'number',
+  person_id: 'number',
+  year: 'number',
+  month: 'number',
+} as const satisfies Fields;
 export const NOT_YOUR_RECORD = '只能查看本人的打卡记录';
 const SLOT_NAMES: Record<number, string[]> = {
   2: ['上午签到', '下午签退'],
@@ -83,15 +92,20 @@ export const attendanceClockin: Area = {
     const route = (
       path: string,
       handler: (v: Record<string, string>, person: string) => Record<string, unknown>,
+      fields: Fields = {},
     ) =>
-      get(`/clockin/${path}`, (v, session) => {
-        if (v.person_id !== session.personId) return refused(NOT_YOUR_RECORD);
-        const year = Number(v.year);
-        const month = Number(v.month);
-        if (!/^\d{4}$/.test(v.year ?? '') || !/^\d{1,2}$/.test(v.month ?? '') || month < 1 || month > 12)
-          return refused(BAD);
-        return handler(v, `${year}-${two(month)}`);
-      });
+      get(
+        `/clockin/${path}`,
+        (v, session) => {
+          if (v.person_id !== session.personId) return refused(NOT_YOUR_RECORD);
+          const year = Number(v.year);
+          const month = Number(v.month);
+          if (!/^\d{4}$/.test(v.year ?? '') || !/^\d{1,2}$/.test(v.month ?? '') || month < 1 || month > 12)
+            return refused(BAD);
+          return handler(v, `${year}-${two(month)}`);
+        },
+        { fields: { ...OF_MONTH, ...fields } },
+      );
     const punchesOf = (person: string, day: string) =>
       statement(
         db,
@@ -160,7 +174,7 @@ export const attendanceClockin: Area = {
           wc_list: away(2).map(({ kind, ...r }) => ({ ...r, wc_type: kind })),
         });
       },
-      calledBy(BUREAU_FIGURES),
+      calledBy(BUREAU_FIGURES, { fields: { random_num: 'text?', bureau_id: 'number', date: 'text' } }),
     );
 
     route('getPersonDetailedClockInInfo', (v, month) => {
@@ -185,19 +199,27 @@ export const attendanceClockin: Area = {
       return ok({ ...counts, dc_count: person?.dc_count ?? 2, list: [...days.values()] });
     });
 
-    route('getOneDayClockInfo', (v, month) => {
-      const day = dayOf(v, month);
-      if (!day) return refused(BAD);
-      const times: Record<string, string> = { ban1: '', ban2: '', ban3: '', ban4: '' };
-      for (const p of punchesOf(v.person_id!, day)) times[`ban${p.seq}`] = p.time;
-      return ok(times);
-    });
+    route(
+      'getOneDayClockInfo',
+      (v, month) => {
+        const day = dayOf(v, month);
+        if (!day) return refused(BAD);
+        const times: Record<string, string> = { ban1: '', ban2: '', ban3: '', ban4: '' };
+        for (const p of punchesOf(v.person_id!, day)) times[`ban${p.seq}`] = p.time;
+        return ok(times);
+      },
+      { day: 'number' },
+    );
 
-    route('getOneDayOneWorkShiftClockInfo', (v, month) => {
-      const day = dayOf(v, month);
-      if (!day || !/^[1-4]$/.test(v.workshift ?? '')) return refused(BAD);
-      const punch = punchesOf(v.person_id!, day).find((p) => p.seq === Number(v.workshift));
-      return ok({ iclock_time: punch?.time ?? '' });
-    });
+    route(
+      'getOneDayOneWorkShiftClockInfo',
+      (v, month) => {
+        const day = dayOf(v, month);
+        if (!day || !/^[1-4]$/.test(v.workshift ?? '')) return refused(BAD);
+        const punch = punchesOf(v.person_id!, day).find((p) => p.seq === Number(v.workshift));
+        return ok({ iclock_time: punch?.time ?? '' });
+      },
+      { day: 'number', workshift: 'number' },
+    );
   },
 };

@@ -22,7 +22,10 @@ async function badges() {
   const out: Record<string, unknown> = {};
   for (const [who, cookie] of Object.entries(cookies))
     for (const type of ['1', '2'])
-      out[`${who} ${type}`] = await get(`/leave/getCheckLeaveCountByType?type_id=${type}`, cookie);
+      out[`${who} ${type}`] = await get(
+        `/leave/getCheckLeaveCountByType?person_id=${who}&identity_id=5&type_id=${type}`,
+        cookie,
+      );
   return out;
 }
 

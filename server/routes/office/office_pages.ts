@@ -55,6 +55,7 @@ export const officePages: Area = {
     // After the stand-in's own policy, which lets none of its answers be framed. The service's own
     // tickets open its pages: the frame sends no platform session.
     const framed = calledBy(ANYONE, {
+      fields: { sys: 'text', path: 'text', token: 'text' },
       onSend: async (_request: unknown, reply: FastifyReply, payload: unknown) => {
         reply.header('content-security-policy', OFFICE_POLICY);
         return payload;

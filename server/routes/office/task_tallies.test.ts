@@ -36,7 +36,7 @@ async function shown(p: string) {
     givers: await people('2'),
     received: await figures(''),
     fromWang: await figures('2001'),
-    pages: (await get('/ypt/task/getAllTaskList?pageNumber=1&pageSize=1', cookies[p]!)).totalPage,
+    pages: (await get('/ypt/task/getAllTaskList?pageNumber=1&pageSize=1&personName=', cookies[p]!)).totalPage,
   };
 }
 

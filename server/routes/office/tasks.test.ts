@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
+import { tolerateFieldFaults } from '../../fields';
 import { callRoute, pagesFromTheEnd, platformCalls, type RouteCall, signInAs } from '../../testing';
 import { NOT_OF_TASK, NOT_YOURS } from './tasks';
 
@@ -19,6 +20,15 @@ afterEach(() => app.close());
 const b64 = (t: string) => Buffer.from(t, 'utf8').toString('base64');
 const q = (v: Record<string, string | number>) =>
   new URLSearchParams(Object.entries(v).map(([k, x]) => [k, String(x)])).toString();
+/** What the composer sends with every new task besides its title, description, end date and people. */
+const AS_COMPOSED = {
+  file_path: '',
+  level_id: '0',
+  save_type: '1',
+  task_type: '1',
+  auto_receive: '0',
+  duty_person: '',
+};
 const op = (v: Record<string, string | number>) =>
   `/ypt/task/setOperation?${q({ conclusion: '', cur_status: 'AA', file_path_join: '', turn_task_id: 0, ...v })}`;
 
@@ -67,6 +77,7 @@ describe('the task stand-in', () => {
     const made = await post(
       '/task/createTask',
       {
+        ...AS_COMPOSED,
         title: '新任务',
         describe_task: '内容',
         completetime: '2027-01-31',
@@ -176,7 +187,10 @@ describe('the task stand-in', () => {
   });
 
   it("creates a task in the name of the session, found by its assignee's name only", async () => {
+    // A creator and a person of another's are sent on purpose: the session's own person makes the task.
+    tolerateFieldFaults();
     const task = {
+      ...AS_COMPOSED,
       title: '只给韩静',
       describe_task: '说明',
       join_person: '2101',
@@ -204,6 +218,7 @@ describe('the task stand-in', () => {
 
   it('creates a task for known staff and keeps the top contacts of the session only', async () => {
     const task = {
+      ...AS_COMPOSED,
       title: '新任务',
       describe_task: '说明',
       join_person: '2002',
@@ -240,9 +255,14 @@ describe('the task stand-in', () => {
         )
       ).success,
     ).toBe(true);
-    expect((await post('/task/getTaskPerson', {}, LIU)).person_json).toBe(b64('{}'));
+    expect(
+      (await post('/task/getTaskPerson', { person_id: '2002', identity_id: '5' }, LIU)).person_json,
+    ).toBe(b64('{}'));
     const seeded = JSON.parse(
-      Buffer.from((await post('/task/getTaskPerson', {}, WANG)).person_json, 'base64').toString('utf8'),
+      Buffer.from(
+        (await post('/task/getTaskPerson', { person_id: '2001', identity_id: '5' }, WANG)).person_json,
+        'base64',
+      ).toString('utf8'),
     );
     expect(seeded.person_id_string).toBe('2002,2202');
   });
@@ -291,7 +311,7 @@ describe('the task stand-in', () => {
 });
 
 describe('a task of one’s own', () => {
-  const task = { title: '自己的任务', describe_task: '说明', completetime: '2026-06-01', duty_person: '' };
+  const task = { ...AS_COMPOSED, title: '自己的任务', describe_task: '说明', completetime: '2026-06-01' };
   const tasks = () => app.standIn.db.prepare('SELECT COUNT(*) AS n FROM task').get();
 
   it('goes to others only: a creator among its assignees is refused and nothing is made', async () => {
@@ -415,6 +435,7 @@ describe('the staff’s tasks', () => {
       'POST',
       '/task/createTask',
       {
+        ...AS_COMPOSED,
         title: '听课',
         describe_task: '请听课',
         completetime: '2026-06-01',
@@ -429,7 +450,7 @@ describe('the staff’s tasks', () => {
       { person_id: '2002', identity_id: '5', person_json: b64('{}') },
       'liu_yang',
     ],
-    ['POST', '/task/getTaskPerson', {}, 'wang_fang'],
+    ['POST', '/task/getTaskPerson', { person_id: '2001', identity_id: '5' }, 'wang_fang'],
     ['POST', '/ypt/space/sendmessage/sendmessage_task', message, 'wang_fang'],
   ];
 

@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import { type Area, ok, refused } from '../../area';
 import { STAFF } from '../../callers';
 import { statement } from '../../db';
+import type { Fields } from '../../fields';
 import { digitsOf } from '../../input';
 import type { Session } from '../../session';
 import { fromToday, serverClock } from '../dates';
@@ -21,6 +22,7 @@ const NAME_LIMIT = 20;
 const FAILURE_LIMIT = 10;
 const FAILURE_WINDOW_MS = 10 * 60 * 1000;
 const PAGE_SIZE_MAX = 50;
+const PAGE = { pageNumber: 'number', pageSize: 'number' } as const satisfies Fields;
 const NAME = new RegExp(`^\\S{1,${NAME_LIMIT}}$`, 'u');
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -151,11 +153,16 @@ export const visitors: Area = {
       path: string,
       who: string,
       handler: (v: Record<string, string>, session: Session) => Record<string, unknown>,
+      fields: Fields,
     ) =>
-      staff.get(path, (v, session) => {
-        if (v[who] !== session.personId) return refused(NOT_YOURS);
-        return handler(v, session);
-      });
+      staff.get(
+        path,
+        (v, session) => {
+          if (v[who] !== session.personId) return refused(NOT_YOURS);
+          return handler(v, session);
+        },
+        { fields },
+      );
 
     const page = (
       v: Record<string, string>,
@@ -188,75 +195,105 @@ export const visitors: Area = {
       real_date: r.real_date,
     });
 
-    get('addFangKeInfo', 'person_id', (v, session) => {
-      const name = fromBase64(v.fk_name);
-      const memo = fromBase64(v.memo ?? '');
-      const tel = v.fk_tel ?? '';
-      const count = v.fk_person_count ?? '';
-      const day = v.reserve_date ?? '';
-      const today = dayKey(new Date(clock.now()));
-      if (name === undefined || !NAME.test(name)) return refused(BAD);
-      if (memo === undefined || !(tel === '' || /^1\d{10}$/.test(tel))) return refused(BAD);
-      if (!/^[0-5]$/.test(count) || !isDay(day) || day < today) return refused(BAD);
-      const sn = freshCode(db, today);
-      insertVisitor(db, {
-        fk_name: name,
-        fk_tel: tel,
-        person_id: session.personId,
-        fk_person_count: Number(count),
-        reserve_date: day,
-        memo,
-        sn,
-        fk_status: 1,
-        real_date: '',
-        mw_id: '',
-        inout: null,
-      });
-      return ok({ sn });
-    });
-
-    get('getFangKeInfoListByPersonId', 'person_id', (v, session) =>
-      page(v, 'person_id = ?', session.personId, 'id DESC', HOST_COUNT, (r) => ({
-        ...fields(r),
-        fk_status: r.fk_status,
-      })),
+    get(
+      'addFangKeInfo',
+      'person_id',
+      (v, session) => {
+        const name = fromBase64(v.fk_name);
+        const memo = fromBase64(v.memo ?? '');
+        const tel = v.fk_tel ?? '';
+        const count = v.fk_person_count ?? '';
+        const day = v.reserve_date ?? '';
+        const today = dayKey(new Date(clock.now()));
+        if (name === undefined || !NAME.test(name)) return refused(BAD);
+        if (memo === undefined || !(tel === '' || /^1\d{10}$/.test(tel))) return refused(BAD);
+        if (!/^[0-5]$/.test(count) || !isDay(day) || day < today) return refused(BAD);
+        const sn = freshCode(db, today);
+        insertVisitor(db, {
+          fk_name: name,
+          fk_tel: tel,
+          person_id: session.personId,
+          fk_person_count: Number(count),
+          reserve_date: day,
+          memo,
+          sn,
+          fk_status: 1,
+          real_date: '',
+          mw_id: '',
+          inout: null,
+        });
+        return ok({ sn });
+      },
+      {
+        fk_name: 'text',
+        fk_tel: 'text',
+        person_id: 'number',
+        fk_person_count: 'number',
+        reserve_date: 'text',
+        memo: 'text',
+      },
     );
 
-    get('getFangKeInfoBySN', 'mw_id', (v, session) => {
-      const now = clock.now();
-      const misses = statement(db, 'SELECT COUNT(*) AS n FROM visitor_miss WHERE mw_id = ? AND at > ?').get(
-        session.personId,
-        now - FAILURE_WINDOW_MS,
-      ) as { n: number };
-      if (misses.n >= FAILURE_LIMIT) return refused(TOO_MANY);
-      const found = /^\d{6}$/.test(v.sn ?? '')
-        ? (statement(
-            db,
-            `SELECT v.id, v.reserve_date, p.person_name FROM visitor v JOIN person p ON p.person_id = v.person_id
+    get(
+      'getFangKeInfoListByPersonId',
+      'person_id',
+      (v, session) =>
+        page(v, 'person_id = ?', session.personId, 'id DESC', HOST_COUNT, (r) => ({
+          ...fields(r),
+          fk_status: r.fk_status,
+        })),
+      { ...PAGE, person_id: 'number' },
+    );
+
+    get(
+      'getFangKeInfoBySN',
+      'mw_id',
+      (v, session) => {
+        const now = clock.now();
+        const misses = statement(db, 'SELECT COUNT(*) AS n FROM visitor_miss WHERE mw_id = ? AND at > ?').get(
+          session.personId,
+          now - FAILURE_WINDOW_MS,
+        ) as { n: number };
+        if (misses.n >= FAILURE_LIMIT) return refused(TOO_MANY);
+        const found = /^\d{6}$/.test(v.sn ?? '')
+          ? (statement(
+              db,
+              `SELECT v.id, v.reserve_date, p.person_name FROM visitor v JOIN person p ON p.person_id = v.person_id
              WHERE v.sn = ? AND v.fk_status = 1 ORDER BY v.reserve_date DESC, v.id DESC LIMIT 1`,
-          ).get(v.sn) as { id: number; reserve_date: string; person_name: string } | undefined)
-        : undefined;
-      if (!found) {
-        statement(db, 'INSERT INTO visitor_miss (mw_id, at) VALUES (?, ?)').run(session.personId, now);
-        return refused(NOT_FOUND);
-      }
-      return ok({ id: found.id, bf_name: found.person_name, fk_status: found.reserve_date });
-    });
+            ).get(v.sn) as { id: number; reserve_date: string; person_name: string } | undefined)
+          : undefined;
+        if (!found) {
+          statement(db, 'INSERT INTO visitor_miss (mw_id, at) VALUES (?, ?)').run(session.personId, now);
+          return refused(NOT_FOUND);
+        }
+        return ok({ id: found.id, bf_name: found.person_name, fk_status: found.reserve_date });
+      },
+      { sn: 'number', mw_id: 'number' },
+    );
 
-    get('setFangKeInOut', 'mw_id', (v, session) => {
-      if (!/^\d{1,12}$/.test(v.id ?? '') || (v.inout !== '1' && v.inout !== '2')) return refused(BAD);
-      const done = statement(
-        db,
-        'UPDATE visitor SET fk_status = 2, real_date = ?, mw_id = ?, inout = ? WHERE id = ? AND fk_status = 1',
-      ).run(minuteKey(new Date(clock.now())), session.personId, Number(v.inout), Number(v.id));
-      return done.changes === 1 ? ok() : refused(NOT_FOUND);
-    });
+    get(
+      'setFangKeInOut',
+      'mw_id',
+      (v, session) => {
+        if (!/^\d{1,12}$/.test(v.id ?? '') || (v.inout !== '1' && v.inout !== '2')) return refused(BAD);
+        const done = statement(
+          db,
+          'UPDATE visitor SET fk_status = 2, real_date = ?, mw_id = ?, inout = ? WHERE id = ? AND fk_status = 1',
+        ).run(minuteKey(new Date(clock.now())), session.personId, Number(v.inout), Number(v.id));
+        return done.changes === 1 ? ok() : refused(NOT_FOUND);
+      },
+      { id: 'number', mw_id: 'number', inout: 'number' },
+    );
 
-    get('getFangKeInfoListByMwId', 'mw_id', (v, session) =>
-      page(v, 'mw_id = ?', session.personId, 'real_date DESC, id DESC', GUARD_COUNT, (r) => ({
-        ...fields(r),
-        fk_status: r.inout === 1 ? '允许' : '拒绝',
-      })),
+    get(
+      'getFangKeInfoListByMwId',
+      'mw_id',
+      (v, session) =>
+        page(v, 'mw_id = ?', session.personId, 'real_date DESC, id DESC', GUARD_COUNT, (r) => ({
+          ...fields(r),
+          fk_status: r.inout === 1 ? '允许' : '拒绝',
+        })),
+      { ...PAGE, mw_id: 'number' },
     );
   },
 };

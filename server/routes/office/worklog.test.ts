@@ -99,7 +99,8 @@ describe('the work-log stand-in', () => {
   });
 
   it('refuses logs and figures of others to those who do not lead them', async () => {
-    const q = { judgeMonth: '1', timeParam: TODAY, pageNumber: '1', pageSize: '10' };
+    const period = { judgeMonth: '1', timeParam: TODAY };
+    const q = { ...period, pageNumber: '1', pageSize: '10' };
     expect(await post('/kelvrt/rizhi/queryPersonLogContent', { ...q, person_id: '2001' }, LIU)).toMatchObject(
       {
         info: NOT_YOURS,
@@ -109,7 +110,7 @@ describe('the work-log stand-in', () => {
       (await post('/kelvrt/rizhi/queryPersonLogContent', { ...q, person_id: '2002' }, WANG)).success,
     ).toBe(true);
     expect(
-      await post('/kelvrt/rizhi/LogGetDepInfo', { ...q, person_id: '2001', checkLeader: '2' }, LIU),
+      await post('/kelvrt/rizhi/LogGetDepInfo', { ...period, person_id: '2001', checkLeader: '2' }, LIU),
     ).toMatchObject({ info: NOT_YOURS });
     expect(await post('/kelvrt/rizhi/updateLog', record({ person_id: '2001' }), LIU)).toMatchObject({
       info: NOT_YOURS,
@@ -230,7 +231,9 @@ describe('the work-log stand-in', () => {
         (first) => first.totalPage,
       );
       return {
-        figures: (await post('/kelvrt/rizhi/LogGetDepInfo', { ...q, person_id: '2001' }, WANG)).log_list,
+        figures: (
+          await post('/kelvrt/rizhi/LogGetDepInfo', { ...q, person_id: '2001', checkLeader: '2' }, WANG)
+        ).log_list,
         logs: pages.flatMap((p) => p.list.map((l: { id: number }) => l.id)),
       };
     };

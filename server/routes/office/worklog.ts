@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { type Area, ok, refused } from '../../area';
 import { STAFF } from '../../callers';
 import { numberedPage, statement } from '../../db';
+import type { Fields } from '../../fields';
 import { digitsOf } from '../../input';
 import { demoPasswordHash } from '../../passwords';
 import type { Session } from '../../session';
@@ -39,6 +40,27 @@ const two = (n: number) => String(n).padStart(2, '0');
 const dayOf = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
 /** The query of a request: one day or one month, or nothing when it is malformed. */
+/** Every log query names its mode (1 a day, 2 a month) and its day or month. */
+const PERIOD = { judgeMonth: 'number', timeParam: 'text' } as const satisfies Fields;
+const PAGE = { pageNumber: 'number', pageSize: 'number' } as const satisfies Fields;
+/** A log as the composer writes it, a new one and an edit alike. */
+const RECORD = {
+  person_id: 'number',
+  going_content: 'text',
+  complete_content: 'text',
+  delay_content: 'text',
+  lag_content: 'text',
+  remark_content: 'text',
+  thumb_ids: 'text',
+  content: 'text',
+  LogDate: 'text',
+  submitDate: 'text',
+  submit_log: 'number',
+  type_log: 'number',
+  logMonth: 'number',
+  identity_id: 'number',
+} as const satisfies Fields;
+
 function periodOf(v: Values): { column: 'log_date' | 'log_month'; value: string; days: number } | undefined {
   if (v.judgeMonth === '1' && DAY.test(v.timeParam ?? ''))
     return { column: 'log_date', value: v.timeParam!, days: 1 };
@@ -306,122 +328,142 @@ export const worklog: Area = {
     const isLeader = (person: string) =>
       statement(db, 'SELECT 1 FROM worklog_leader WHERE person_id = ?').get(person) !== undefined;
 
-    post('checkDataNull', (v, session) => {
-      const period = periodOf(v);
-      const person = v.person_id ?? '';
-      if (!period) return refused(BAD);
-      if (!mayRead(db, session, person)) return refused(NOT_YOURS);
-      const has = statement(db, `SELECT 1 FROM worklog WHERE person_id = ? AND ${period.column} = ?`).get(
-        person,
-        period.value,
-      );
-      return ok({
-        data_list: [{ personLimit: isLeader(person) ? '2' : '1', checkLogNull: has ? '2' : '1' }],
-      });
-    });
+    post(
+      'checkDataNull',
+      (v, session) => {
+        const period = periodOf(v);
+        const person = v.person_id ?? '';
+        if (!period) return refused(BAD);
+        if (!mayRead(db, session, person)) return refused(NOT_YOURS);
+        const has = statement(db, `SELECT 1 FROM worklog WHERE person_id = ? AND ${period.column} = ?`).get(
+          person,
+          period.value,
+        );
+        return ok({
+          data_list: [{ personLimit: isLeader(person) ? '2' : '1', checkLogNull: has ? '2' : '1' }],
+        });
+      },
+      { fields: { person_id: 'number', ...PERIOD } },
+    );
 
-    post('queryPersonLogContent', (v, session, request) => {
-      const period = periodOf(v);
-      const page = digitsOf(v.pageNumber, 1);
-      const size = digitsOf(v.pageSize, 1, PAGE_SIZE_MAX);
-      const person = v.person_id ?? '';
-      if (!period || !page || !size) return refused(BAD);
-      if (!mayRead(db, session, person)) return refused(NOT_YOURS);
-      const where = `WHERE w.person_id = ? AND w.${period.column} = ?`;
-      const { n } = statement(db, `SELECT COUNT(*) AS n FROM worklog w ${where}`).get(
-        person,
-        period.value,
-      ) as {
-        n: number;
-      };
-      const rows = statement(db, `${LOG_SELECT} ${where} ORDER BY w.log_date DESC LIMIT ? OFFSET ?`).all(
-        person,
-        period.value,
-        size,
-        (page - 1) * size,
-      ) as LogRow[];
-      return ok({ totalPage: Math.ceil(n / size), list: rows.map((r) => entry(request, r)) });
-    });
+    post(
+      'queryPersonLogContent',
+      (v, session, request) => {
+        const period = periodOf(v);
+        const page = digitsOf(v.pageNumber, 1);
+        const size = digitsOf(v.pageSize, 1, PAGE_SIZE_MAX);
+        const person = v.person_id ?? '';
+        if (!period || !page || !size) return refused(BAD);
+        if (!mayRead(db, session, person)) return refused(NOT_YOURS);
+        const where = `WHERE w.person_id = ? AND w.${period.column} = ?`;
+        const { n } = statement(db, `SELECT COUNT(*) AS n FROM worklog w ${where}`).get(
+          person,
+          period.value,
+        ) as {
+          n: number;
+        };
+        const rows = statement(db, `${LOG_SELECT} ${where} ORDER BY w.log_date DESC LIMIT ? OFFSET ?`).all(
+          person,
+          period.value,
+          size,
+          (page - 1) * size,
+        ) as LogRow[];
+        return ok({ totalPage: Math.ceil(n / size), list: rows.map((r) => entry(request, r)) });
+      },
+      { fields: { person_id: 'number', ...PERIOD, ...PAGE } },
+    );
 
-    post('LogGetDepInfo', (v, session) => {
-      const period = periodOf(v);
-      if (!period) return refused(BAD);
-      if (v.person_id !== session.personId) return refused(NOT_YOURS);
-      // Staff see no departments: the figures are the leaders'.
-      const logs = (onTime: number) =>
-        `COALESCE((SELECT n FROM worklog_dep_tally t WHERE t.org_id = o.org_id AND t.monthly = @monthly
+    post(
+      'LogGetDepInfo',
+      (v, session) => {
+        const period = periodOf(v);
+        if (!period) return refused(BAD);
+        if (v.person_id !== session.personId) return refused(NOT_YOURS);
+        // Staff see no departments: the figures are the leaders'.
+        const logs = (onTime: number) =>
+          `COALESCE((SELECT n FROM worklog_dep_tally t WHERE t.org_id = o.org_id AND t.monthly = @monthly
            AND t.period = @value AND t.on_time = ${onTime}), 0)`;
-      const log_list = statement(
-        db,
-        `SELECT o.org_name, o.org_id AS manage_org_id,
+        const log_list = statement(
+          db,
+          `SELECT o.org_name, o.org_id AS manage_org_id,
            COALESCE((SELECT n FROM worklog_member_count c WHERE c.org_id = o.org_id), 0) AS countNumPerson,
            ${logs(1)} AS onTime, ${logs(0)} AS delayTime
          FROM worklog_org o JOIN worklog_leader l ON l.org_id = o.org_id AND l.person_id = @me ORDER BY o.org_id`,
-      ).all({ ...tallied(period), me: session.personId });
-      return ok({ log_list });
-    });
+        ).all({ ...tallied(period), me: session.personId });
+        return ok({ log_list });
+      },
+      { fields: { person_id: 'number', ...PERIOD, checkLeader: 'number' } },
+    );
 
-    post('logGetDepDetailInfo', (v, session) => {
-      const period = periodOf(v);
-      const org = v.org_id ?? '';
-      if (!period) return refused(BAD);
-      if (v.leader_id !== session.personId || !leads(db, session.personId, org)) return refused(NOT_LEADER);
-      const rows = statement(
-        db,
-        `SELECT p.person_id, p.person_name, p.login_name, m.tel AS getTel, p.avatar_url,
+    post(
+      'logGetDepDetailInfo',
+      (v, session) => {
+        const period = periodOf(v);
+        const org = v.org_id ?? '';
+        if (!period) return refused(BAD);
+        if (v.leader_id !== session.personId || !leads(db, session.personId, org)) return refused(NOT_LEADER);
+        const rows = statement(
+          db,
+          `SELECT p.person_id, p.person_name, p.login_name, m.tel AS getTel, p.avatar_url,
            (SELECT COUNT(*) FROM worklog w WHERE w.person_id = p.person_id AND w.${period.column} = @value
              AND w.log_submit = 1) AS onTime,
            (SELECT COUNT(*) FROM worklog w WHERE w.person_id = p.person_id AND w.${period.column} = @value
              AND w.log_submit <> 1) AS delayTime,
            (SELECT COUNT(*) FROM worklog_remind r WHERE r.person_id = p.person_id AND r.log_date = @value) AS checkShow
          FROM worklog_member m JOIN person p ON p.person_id = m.person_id WHERE m.org_id = @org ORDER BY p.person_id`,
-      ).all({ value: period.value, org }) as Array<
-        Record<string, unknown> & { avatar_url: string; onTime: number; delayTime: number }
-      >;
-      const data_list = rows.map(({ avatar_url, ...r }) => ({
-        ...r,
-        ...avatarFile(avatar_url),
-        log_submit: r.onTime ? 1 : r.delayTime ? 2 : 0,
-      }));
-      return ok({ data_list });
-    });
+        ).all({ value: period.value, org }) as Array<
+          Record<string, unknown> & { avatar_url: string; onTime: number; delayTime: number }
+        >;
+        const data_list = rows.map(({ avatar_url, ...r }) => ({
+          ...r,
+          ...avatarFile(avatar_url),
+          log_submit: r.onTime ? 1 : r.delayTime ? 2 : 0,
+        }));
+        return ok({ data_list });
+      },
+      { fields: { leader_id: 'number', org_id: 'text', ...PERIOD } },
+    );
 
-    post('logGetDepPersonInfo', (v, session, request) => {
-      const period = periodOf(v);
-      const page = digitsOf(v.pageNumber, 1);
-      const size = digitsOf(v.pageSize, 1, PAGE_SIZE_MAX);
-      const org = v.org_id ?? '';
-      if (!period || !page || !size) return refused(BAD);
-      if (!leads(db, session.personId, org)) return refused(NOT_LEADER);
-      // Membership looked up per log rather than the members gathered first (as many as the department
-      // has): the period's index serves the filter and the order.
-      const where = `EXISTS (SELECT 1 FROM worklog_member m WHERE m.org_id = @org AND m.person_id = w.person_id)
+    post(
+      'logGetDepPersonInfo',
+      (v, session, request) => {
+        const period = periodOf(v);
+        const page = digitsOf(v.pageNumber, 1);
+        const size = digitsOf(v.pageSize, 1, PAGE_SIZE_MAX);
+        const org = v.org_id ?? '';
+        if (!period || !page || !size) return refused(BAD);
+        if (!leads(db, session.personId, org)) return refused(NOT_LEADER);
+        // Membership looked up per log rather than the members gathered first (as many as the department
+        // has): the period's index serves the filter and the order.
+        const where = `EXISTS (SELECT 1 FROM worklog_member m WHERE m.org_id = @org AND m.person_id = w.person_id)
         AND w.${period.column} = @value`;
-      const params = { org, value: period.value };
-      const n = (
-        statement(
-          db,
-          `SELECT COALESCE(SUM(n), 0) AS n FROM worklog_dep_tally
-           WHERE org_id = @org AND monthly = @monthly AND period = @value`,
-        ).get({ org, ...tallied(period) }) as { n: number }
-      ).n;
-      // A person has one log a day: the date and the person are a row's place in the order.
-      const rows = numberedPage(
-        db,
-        `department logs\u0000${JSON.stringify(params)}`,
-        page,
-        size,
-        (r: LogRow) => ({ date: r.log_date, person: r.person_id }),
-        (from, skip, limit, order) =>
+        const params = { org, value: period.value };
+        const n = (
           statement(
             db,
-            `${LOG_SELECT} WHERE ${where}${from ? ' AND (w.log_date, w.person_id) <= (@date, @person)' : ''}
+            `SELECT COALESCE(SUM(n), 0) AS n FROM worklog_dep_tally
+           WHERE org_id = @org AND monthly = @monthly AND period = @value`,
+          ).get({ org, ...tallied(period) }) as { n: number }
+        ).n;
+        // A person has one log a day: the date and the person are a row's place in the order.
+        const rows = numberedPage(
+          db,
+          `department logs\u0000${JSON.stringify(params)}`,
+          page,
+          size,
+          (r: LogRow) => ({ date: r.log_date, person: r.person_id }),
+          (from, skip, limit, order) =>
+            statement(
+              db,
+              `${LOG_SELECT} WHERE ${where}${from ? ' AND (w.log_date, w.person_id) <= (@date, @person)' : ''}
              ORDER BY w.log_date ${order}, w.person_id ${order} LIMIT @limit OFFSET @skip`,
-          ).all({ ...params, ...from, limit, skip }) as LogRow[],
-        n,
-      );
-      return ok({ totalPage: Math.ceil(n / size), list: rows.map((r) => entry(request, r)) });
-    });
+            ).all({ ...params, ...from, limit, skip }) as LogRow[],
+          n,
+        );
+        return ok({ totalPage: Math.ceil(n / size), list: rows.map((r) => entry(request, r)) });
+      },
+      { fields: { org_id: 'text', ...PERIOD, ...PAGE } },
+    );
 
     const write = (v: Values, session: Session, update: boolean) => {
       if (v.person_id !== session.personId) return refused(NOT_YOURS);
@@ -445,33 +487,41 @@ export const worklog: Area = {
       ).run(row);
       return done.changes === 1 ? ok() : refused('该日期已有日志');
     };
-    post('saveLogContent', (v, session) => write(v, session, false));
-    post('updateLog', (v, session) => write(v, session, true));
+    post('saveLogContent', (v, session) => write(v, session, false), { fields: RECORD });
+    post('updateLog', (v, session) => write(v, session, true), { fields: RECORD });
 
-    post('deleteLog', (v, session) => {
-      const id = digitsOf(v.delete_id, 1);
-      if (!id) return refused(BAD);
-      const done = statement(db, 'DELETE FROM worklog WHERE id = ? AND person_id = ?').run(
-        id,
-        session.personId,
-      );
-      return done.changes === 1 ? ok() : refused(NOT_YOURS);
-    });
+    post(
+      'deleteLog',
+      (v, session) => {
+        const id = digitsOf(v.delete_id, 1);
+        if (!id) return refused(BAD);
+        const done = statement(db, 'DELETE FROM worklog WHERE id = ? AND person_id = ?').run(
+          id,
+          session.personId,
+        );
+        return done.changes === 1 ? ok() : refused(NOT_YOURS);
+      },
+      { fields: { delete_id: 'number' } },
+    );
 
-    post('saveRemindInfo', (v, session) => {
-      const person = digitsOf(v.person_id, 1);
-      if (!person || !DAY.test(v.LogDate ?? '')) return refused(BAD);
-      if (
-        v.leader_id !== session.personId ||
-        !mayRead(db, session, String(person)) ||
-        String(person) === session.personId
-      )
-        return refused(NOT_LEADER);
-      statement(
-        db,
-        'INSERT OR REPLACE INTO worklog_remind (person_id, log_date, leader_id) VALUES (?, ?, ?)',
-      ).run(String(person), v.LogDate, session.personId);
-      return ok();
-    });
+    post(
+      'saveRemindInfo',
+      (v, session) => {
+        const person = digitsOf(v.person_id, 1);
+        if (!person || !DAY.test(v.LogDate ?? '')) return refused(BAD);
+        if (
+          v.leader_id !== session.personId ||
+          !mayRead(db, session, String(person)) ||
+          String(person) === session.personId
+        )
+          return refused(NOT_LEADER);
+        statement(
+          db,
+          'INSERT OR REPLACE INTO worklog_remind (person_id, log_date, leader_id) VALUES (?, ?, ?)',
+        ).run(String(person), v.LogDate, session.personId);
+        return ok();
+      },
+      { fields: { person_id: 'number', LogDate: 'text', leader_id: 'number' } },
+    );
   },
 };

@@ -11,11 +11,13 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
+/** What the sign-in page sends besides the name and the password. */
+const FORM = { ip_addr: '127.0.0.1:8080', app_type: '2', is_check: 'true' };
 const signIn = (login_name: string, login_pas: string) =>
   app.inject({
     method: 'POST',
     url: '/korvane_yy/rongcloud/getTokenRongCloud',
-    payload: { login_name, login_pas, ip_addr: '127.0.0.1:8080', app_type: '2', is_check: 'true' },
+    payload: { login_name, login_pas, ...FORM },
   });
 
 const sync = (fields: Record<string, string>) =>
@@ -100,7 +102,7 @@ describe('sign-in attempts', () => {
       .inject({
         method: 'POST',
         url: '/korvane_yy/rongcloud/getTokenRongCloud',
-        payload: { login_name, login_pas: 'guess' },
+        payload: { login_name, login_pas: 'guess', ...FORM },
         remoteAddress,
       })
       .then((r) => [r.statusCode, r.json().info]);
@@ -128,7 +130,7 @@ describe('sign-in attempts', () => {
         .inject({
           method: 'POST',
           url: '/korvane_yy/rongcloud/getTokenRongCloud',
-          payload: { login_name, login_pas: '123456' },
+          payload: { login_name, login_pas: '123456', ...FORM },
           remoteAddress: '10.0.3.1',
         })
         .then((r) => r.json().success);

@@ -84,7 +84,15 @@ function signIn(app: FastifyInstance, standIn: StandIn): void {
   const attempts = failedAttemptsOf(standIn);
   app.post<{ Body: Record<string, string | undefined> }>(
     '/rongcloud/getTokenRongCloud',
-    calledBy(ANYONE),
+    calledBy(ANYONE, {
+      fields: {
+        login_name: 'text',
+        login_pas: 'text',
+        ip_addr: 'text',
+        app_type: 'number',
+        is_check: 'text',
+      },
+    }),
     async (request) => {
       const body = request.body ?? {};
       const name = String(body.login_name ?? '');

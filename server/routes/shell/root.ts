@@ -126,7 +126,7 @@ function whiteboardPoll(app: FastifyInstance, standIn: StandIn): void {
   app.addHook('onClose', async () => ch.releaseAll());
   app.get<{ Querystring: Record<string, string | undefined> }>(
     '/sub',
-    calledBy(ANYONE),
+    calledBy(ANYONE, { fields: { cname: 'text', seq: 'number' } }),
     async (request, reply) => {
       const { cname, seq } = request.query;
       if (!cname || seq === undefined || !WHOLE.test(seq)) {

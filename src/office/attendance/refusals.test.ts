@@ -173,6 +173,53 @@ async function openEntry() {
   await p!.app.settle();
 }
 
+const allLeaves = () => p!.app.page(APPROVALS, 'kaoqin_kqspAllQjlist_frame');
+/** The approvals window's "全部" with its leave list. */
+async function openAll() {
+  await p!.app.page(APPROVALS).tap('#j_mode_1');
+  await p!.until(() => !!p!.app.host.window(APPROVALS)?.frame('kaoqin_kqspAllQjlist_frame'));
+  await p!.until(() => allLeaves().root.querySelectorAll('.kq-row, .kq-empty').length > 0);
+}
+
+const FORM = 'kaoqin_add_window';
+const form = () => p!.app.page(FORM, 'kaoqin_add_frame');
+const kinds = () => p!.app.page(FORM, 'kaoqin_add_seltype_frame');
+const total = () =>
+  ['#j_days', '#j_hours', '#j_minutes'].map((id) => (form().get(id) as HTMLInputElement).value);
+
+/** The request form of a family (0 leave, 1 outing), opened over the applicant's window. */
+async function openForm(ruleType: 0 | 1) {
+  await p!.app.open(`${DIR}${FORM}`, { header_h: 45, ruleType }, FORM);
+  await p!.until(() => !!p!.app.host.window(FORM)?.frame('kaoqin_add_frame'));
+  await p!.app.settle();
+}
+const openApplicant = () => p!.app.open(`${APPS}${MINE}`, { header_h: 45 }, MINE);
+
+async function openKinds() {
+  await form().tap('#j_kind');
+  await p!.until(() => !!p!.app.host.window(FORM)?.frame('kaoqin_add_seltype_frame'));
+  await p!.app.settle();
+}
+
+/** A picture picked from the album for the form's strip. */
+async function pickPicture() {
+  await p!.app.files.write('fs://pic/new.png', PNG);
+  p!.doubles.mediaScanner.willPick('fs://pic/new.png');
+  await form().tap('#add_file_btn');
+  p!.app.dialogs.answer(1);
+}
+const formPictures = () => form().root.querySelectorAll('.pic-tile').length;
+
+/** A sign-in punch of the record that was on time: its popup asks for that one punch. */
+const tapSignIn = async () => {
+  const cell = [...record().root.querySelectorAll<HTMLElement>('.dk-ban1')].find((td) =>
+    td.textContent?.includes('✓'),
+  );
+  cell!.click();
+  await p!.app.settle();
+};
+const remindText = () => (detail(MY_DETAIL).$('.kq-remind') ? detail(MY_DETAIL).text('.kq-remind') : '');
+
 interface Row {
   path: string;
   login: string;
@@ -512,6 +559,151 @@ const rows: Row[] = [
       await p!.until(() => entries().includes('考勤审批'));
       await entry().tap('#j_right_1');
       await p!.until(() => p!.app.windowNames().includes(MINE));
+    },
+  },
+  {
+    path: '/leave/getLeaveAllInfoList',
+    login: 'wang_fang',
+    ready: openPending,
+    act: openAll,
+    refused: [],
+    failed: [],
+    async usable() {
+      expect(allLeaves().text('.kq-empty')).toBe('暂无请假');
+      await allLeaves().pullDown();
+      await p!.until(() => rowsOf(allLeaves()).length > 0);
+    },
+  },
+  {
+    // The kind row keeps its text and the form no kind; the other family's kinds come as ever.
+    path: '/leave/getRuleTypeList',
+    login: 'liu_yang',
+    ready: openApplicant,
+    act: () => openForm(0),
+    refused: [],
+    failed: [],
+    async usable() {
+      expect(form().text('#j_kind_name')).toBe('事假');
+      await p!.app.page(FORM).tap('#j_gc_tab');
+      await p!.until(() => form().text('#j_kind_name') === '外出开会');
+    },
+  },
+  {
+    path: '/leave/getRuleTypeList',
+    login: 'liu_yang',
+    async ready() {
+      await openApplicant();
+      await openForm(0);
+    },
+    act: openKinds,
+    refused: [],
+    failed: [],
+    async usable() {
+      expect(kinds().root.querySelectorAll('.kq-kind')).toHaveLength(0);
+      await p!.app.page(FORM).call('back');
+      await p!.app.settle();
+      expect(p!.app.host.window(FORM)?.frame('kaoqin_add_seltype_frame')).toBeUndefined();
+      await openKinds();
+      await p!.until(() => kinds().root.querySelectorAll('.kq-kind').length === 6);
+    },
+  },
+  {
+    // The local rule fills the total: a day from now to the same time tomorrow.
+    path: '/leave/getSinglePersonLeaveInfo',
+    login: 'liu_yang',
+    ready: openApplicant,
+    act: () => openForm(0),
+    refused: [],
+    failed: [],
+    async usable() {
+      expect(total()).toEqual(['1', '0', '0']);
+      form().node.api!.modifyStyle!('病假', 2);
+      await p!.until(() => p!.sent('/leave/getSinglePersonLeaveInfo').some((s) => s.type_id === '2'));
+    },
+  },
+  {
+    path: '/leave/getSinglePersonWaiChuInfo',
+    login: 'liu_yang',
+    ready: openApplicant,
+    act: () => openForm(1),
+    refused: [],
+    failed: [],
+    async usable() {
+      expect(total()).toEqual(['1', '0', '0']);
+      form().node.api!.modifyStyle!('外出培训', 8);
+      await p!.until(() => p!.sent('/leave/getSinglePersonWaiChuInfo').some((s) => s.type_id === '8'));
+    },
+  },
+  {
+    // Each failure in a row uploads the picture again; the tenth stops with the alert.
+    path: '/res/newUpload/',
+    login: 'liu_yang',
+    async ready() {
+      await openApplicant();
+      await openForm(0);
+    },
+    act: pickPicture,
+    refused: ['上传失败，请稍候重试'],
+    failed: ['上传失败，请稍候重试'],
+    async usable() {
+      expect(formPictures()).toBe(0);
+      while (p!.app.dialogs.openCount() > 0) p!.app.dialogs.answer(1);
+      await pickPicture();
+      await p!.until(() => formPictures() === 1);
+    },
+  },
+  {
+    path: '/clockin/getOneDayOneWorkShiftClockInfo',
+    login: 'wang_fang',
+    async ready() {
+      await openRecord();
+      await p!.until(() => !!record().$('.dk-table'));
+    },
+    act: tapSignIn,
+    refused: ['获取打卡失败'],
+    failed: ['获取打卡失败'],
+    async usable() {
+      expect(popup().$('.dk-box')).toBeNull();
+      popup().get('#j_shade').click();
+      await p!.app.settle();
+      expect(p!.app.host.window(RECORD)?.frame('dk_detail_frame')).toBeUndefined();
+      await tapSignIn();
+      await p!.until(() => !!p!.app.host.window(RECORD)?.frame('dk_detail_frame') && !!popup().$('.dk-box'));
+    },
+  },
+  {
+    // The management window's counts: without them the titles are bare; the next opening asks again.
+    path: '/leave/getCheckLeaveCountByType',
+    login: 'wang_fang',
+    ready: async () => {},
+    act: openReviews,
+    refused: [],
+    failed: [],
+    async usable() {
+      expect(tabs(MANAGEMENT)).toEqual(['请假撤销', '公出撤销']);
+      await p!.app.page(MANAGEMENT).call('back');
+      await p!.app.settle();
+      expect(p!.app.windowNames()).not.toContain(MANAGEMENT);
+      await openReviews();
+      await p!.until(() => tabs(MANAGEMENT)[0] === '请假撤销(1)');
+    },
+  },
+  {
+    // Refused, the reminder counts as sent; unanswered, it says so. Opened again, it reminds.
+    path: '/rongcloud/sendSystemMessage',
+    login: 'liu_yang',
+    ready: openMyDetail,
+    act: () => detail(MY_DETAIL).tap('.kq-remind'),
+    refused: [],
+    failed: ['发送失败'],
+    async usable() {
+      await p!.app.page(MY_DETAIL).call('back');
+      await p!.app.settle();
+      expect(p!.app.windowNames()).not.toContain(MY_DETAIL);
+      await openMyDetail();
+      await p!.until(() => remindText() === '提醒');
+      await detail(MY_DETAIL).tap('.kq-remind');
+      await p!.until(() => remindText() === '已发送');
     },
   },
 ];

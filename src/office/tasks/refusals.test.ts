@@ -1,4 +1,4 @@
-import { afterEach, describe, expect } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { type SignedInApp, signedInApp, tellsEachFault, toldTexts } from '../../runtime/testing';
 
 // Every request of the task pages, refused by the server and then unanswered: the text the user is
@@ -59,6 +59,11 @@ async function urgeTen() {
 
 async function fillForm() {
   await openTasks();
+  await fillComposer();
+}
+
+/** The composer opened from the list and filled in, its end date today. */
+async function fillComposer() {
   await win().tap('#j_add');
   await p!.app.settle();
   (form().get('#j_title') as HTMLInputElement).value = '期末教研';
@@ -101,6 +106,27 @@ async function pickAgain() {
   await choosePersons();
   await p!.until(() => picker().$('[data-person="2002"]') !== null);
 }
+
+const personList = () => p!.app.page('rwgl_tj_window', 'rwgl_tj_person_frame');
+async function openPersonList() {
+  await stats().tap('#j_person');
+  await p!.until(() => !!p!.app.host.window('rwgl_tj_window')?.frame('rwgl_tj_person_frame'));
+  await p!.app.settle();
+}
+
+/** A tab of the list (指派给我, 我负责的), shown once its rows have come. */
+async function showTab(tab: string) {
+  await win().tap(tab);
+  await p!.app.settle();
+}
+async function assignedToMe() {
+  await openTasks();
+  await showTab('#j_assign_me');
+  await p!.until(() => titles(1).length === 10);
+}
+const finishTen = async () => list().tap(`${await slide(1, '教研任务10')} .finish`);
+const cancelTen = async () => list().tap(`${await slide(2, '教研任务10')} .cancel`);
+const topContact = () => form().$('#j_top_contacts [data-person="2002"]');
 
 interface Row {
   path: string;
@@ -276,8 +302,184 @@ const rows: Row[] = [
       await pickAgain();
     },
   },
+  {
+    path: '/ypt/task/getAllTaskList',
+    login: 'liu_yang',
+    ready: openTasks,
+    act: () => showTab('#j_assign_me'),
+    refused: ['获取数据失败，请稍候重试'],
+    failed: ['获取数据失败，请稍候重试'],
+    async usable() {
+      expect(titles(1)).toEqual([]);
+      await list().pullDown();
+      await p!.until(() => titles(1).length === 10);
+    },
+  },
+  {
+    path: '/ypt/task/getDutyTaskList',
+    login: 'liu_yang',
+    ready: openTasks,
+    act: () => showTab('#j_my_duty'),
+    refused: ['获取数据失败，请稍候重试'],
+    failed: ['获取数据失败，请稍候重试'],
+    async usable() {
+      expect(titles(3)).toEqual([]);
+      await list().pullDown();
+      await p!.until(() => titles(3).length === 2);
+    },
+  },
+  {
+    // Without the server's time the device's stands in: the list shows as ever.
+    path: '/xx/getCurrentDate',
+    login: 'liu_yang',
+    ready: async () => {},
+    act: openTasks,
+    refused: [],
+    failed: [],
+    async usable() {
+      expect(titles(2)).toEqual(['听课安排1', '听课安排2']);
+      const before = asked('/xx/getCurrentDate');
+      await list().pullDown();
+      await p!.until(() => asked('/xx/getCurrentDate') === before + 1);
+    },
+  },
+  {
+    path: '/ypt/task/setOperation',
+    login: 'liu_yang',
+    ready: assignedToMe,
+    act: finishTen,
+    refused: ['确认失败，请稍候重试'],
+    failed: ['确认失败，请稍候重试'],
+    async usable() {
+      await finishTen();
+      await toldLater('确认完成成功');
+    },
+  },
+  {
+    path: '/ypt/task/setOperation',
+    login: 'wang_fang',
+    ready: openTasks,
+    act: cancelTen,
+    refused: ['注销失败，请稍候重试'],
+    failed: ['注销失败，请稍候重试'],
+    async usable() {
+      await cancelTen();
+      await toldLater('注销任务成功');
+    },
+  },
+  {
+    // Without its own record on the server the composer offers no top contacts.
+    path: '/task/getTaskPerson',
+    login: 'wang_fang',
+    ready: openTasks,
+    act: () => win().tap('#j_add'),
+    refused: [],
+    failed: [],
+    async usable() {
+      expect(topContact()).toBeNull();
+      await win().call('back');
+      await p!.app.settle();
+      await win().tap('#j_add');
+      await p!.until(() => topContact() !== null);
+    },
+  },
+  {
+    // The pickers' own text (their Part leaves it to them): no departments, and the next opening lists them.
+    path: '/ypt/org/getAsyncOrgTree',
+    login: 'wang_fang',
+    ready: openComposer,
+    act: choosePersons,
+    refused: ['获取部门失败，请稍候重试'],
+    failed: ['获取部门失败，请稍候重试'],
+    async usable() {
+      expect(picker().$('[data-dept="0"]')).toBeNull();
+      await pickAgain();
+    },
+  },
+  {
+    path: '/ypt/task/getPerson',
+    login: 'wang_fang',
+    ready: openStats,
+    act: openPersonList,
+    refused: ['获取承接人失败，请稍候重试'],
+    failed: ['获取承接人失败，请稍候重试'],
+    async usable() {
+      expect(personList().root.querySelectorAll('.tj-person')).toHaveLength(0);
+      await p!.app.page('rwgl_tj_window').call('back');
+      await p!.app.settle();
+      expect(p!.app.host.window('rwgl_tj_window')?.frame('rwgl_tj_person_frame')).toBeUndefined();
+      await openPersonList();
+      await p!.until(() => personList().root.querySelectorAll('.tj-person').length > 0);
+    },
+  },
 ];
 
 describe('task requests that do not succeed', () => {
   tellsEachFault(rows, INFO, async (row) => (p = await signedInApp(row.login)));
+});
+
+// Requests sent without waiting after a success, whose failure tells nothing: the success is told as ever
+// (its progress stays until then), and the next such action sends them again.
+interface SilentRow {
+  path: string;
+  login: string;
+  ready(): Promise<unknown>;
+  act(): Promise<unknown>;
+  /** The success told 3000 ms after the answer. */
+  success: string;
+  /** The next such action, which sends the request again. */
+  again(): Promise<unknown>;
+}
+
+const silent: SilentRow[] = [
+  {
+    path: '/ypt/space/sendmessage/sendmessage_task',
+    login: 'liu_yang',
+    ready: assignedToMe,
+    act: acceptNine,
+    success: '接受任务成功',
+    async again() {
+      await p!.until(() => titles(1).length === 10);
+      await list().tap(`${await slide(1, '教研任务5')} .start`);
+    },
+  },
+  {
+    path: '/task/setTaskPerson',
+    login: 'wang_fang',
+    ready: fillForm,
+    act: () => form().tap('#j_publish'),
+    success: '发布成功',
+    async again() {
+      await fillComposer();
+      await form().tap('#j_publish');
+    },
+  },
+];
+
+describe('task requests that go silently', () => {
+  it.each(
+    silent.flatMap((row) => [
+      { ...row, fault: 'refused' },
+      { ...row, fault: 'failed' },
+    ]),
+  )(
+    '$path $fault: tells only "$success" and is sent again next time',
+    async (row) => {
+      p = await signedInApp(row.login);
+      await row.ready();
+      if (row.fault === 'refused') p.refusing.set(row.path, INFO);
+      else p.failing.add(row.path);
+      const before = told().length;
+      await row.act();
+      await p.until(() => p!.answered.some((a) => a.path === row.path) || p!.failed.length > 0);
+      await toldLater(row.success);
+      expect(told().slice(before)).toEqual([row.success]);
+      expect(p.app.dialogs.progress).toBeUndefined();
+      p.refusing.clear();
+      p.failing.clear();
+      await row.again();
+      await p.until(() => asked(row.path) === 1);
+    },
+    3 * TIMERS + 20_000,
+  );
 });

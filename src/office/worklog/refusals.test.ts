@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { base64Encode } from '../../runtime/base64';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { INDEX, sentTo } from './testing';
 
@@ -51,6 +52,13 @@ async function memberAgain() {
   expect(w!.app.host.window('rizhi_dep_detail_window')?.frame('rizhi_dep_people_frame')).toBeUndefined();
   await openMember();
   await w!.until(() => people().root.querySelectorAll('.log-item').length === 1);
+}
+
+/** The fifth of last month, a day 刘洋 wrote his log for. */
+function loggedDay(): string {
+  const d = new Date();
+  const m = new Date(d.getFullYear(), d.getMonth() - 1, 5);
+  return `${m.getFullYear()}-${String(m.getMonth() + 1).padStart(2, '0')}-05`;
 }
 
 interface Row {
@@ -139,6 +147,32 @@ const rows: Row[] = [
         header_h: 45,
         logTpye: 1,
         shijianData: '2017-03-07',
+      });
+      await composer().type('#j_going', '备课');
+    },
+    act: () => composer().tap('#j_sure'),
+    refused: '操作失败',
+    failed: '操作失败',
+    async usable() {
+      expect((composer().get('#j_going') as HTMLTextAreaElement).value).toBe('备课');
+      await composer().tap('#j_sure');
+      await w!.until(() => told().includes('操作成功'));
+    },
+  },
+  {
+    path: '/kelvrt/rizhi/updateLog',
+    login: 'liu_yang',
+    async ready() {
+      await w!.app.open('widget://html/yingyong/rizhi/rizhi_editor_window', {
+        header_h: 45,
+        logTpye: 2,
+        shijianData: base64Encode(loggedDay()),
+        jxzData: '',
+        bzData: '',
+        tcData: '',
+        zhData: '',
+        wcData: '',
+        tpljData: '',
       });
       await composer().type('#j_going', '备课');
     },
@@ -251,6 +285,28 @@ describe('work-log requests that do not succeed', () => {
       w.refusing.clear();
       w.failing.clear();
       await row.usable();
+    },
+    PAGE_TIME.timeout,
+  );
+});
+
+describe('a reminder whose message the server refuses', () => {
+  it(
+    'counts as sent: nothing is told, the reminder is recorded and the next member can be reminded',
+    async () => {
+      w = await signedInApp('wang_fang');
+      await openDetail();
+      w.refusing.set('/rongcloud/sendSystemMessage', INFO);
+      const before = told().length;
+      await detail().tap(remind);
+      await w.until(() => detail().get('.rz-member[data-person="2002"]').textContent!.includes('已提醒'));
+      expect(told().slice(before)).toEqual([]);
+      expect(asked('saveRemindInfo')).toBe(1);
+      expect(w.app.dialogs.progress).toBeUndefined();
+      w.refusing.clear();
+      await detail().tap('.rz-member[data-person="2101"] .rz-remind');
+      await w.until(() => detail().get('.rz-member[data-person="2101"]').textContent!.includes('已提醒'));
+      expect(asked('saveRemindInfo')).toBe(2);
     },
     PAGE_TIME.timeout,
   );
