@@ -315,7 +315,7 @@ describe('the plans of the list routes', () => {
         { url: org('30001', 103, `&search_key=${word('教研')}`), cookie },
         ...filters.map((f) => ({ url: cls(f), cookie })),
         {
-          url: '/korvane_yy/blog/orgArticleList?org_id=40001&org_type=104&business_type=7&pagenum=2&pagesize=10',
+          url: '/korvane_yy/blog/orgArticleList?search_type=title&org_id=40001&org_type=104&business_type=7&pagenum=2&pagesize=10',
           cookie,
         },
       ]),
@@ -385,11 +385,11 @@ describe('the plans of the list routes', () => {
     const person = `person_id=${li.person_id}&identity_id=${li.identity}`;
     const lists = [
       (page: number) =>
-        `/korvane_yy/blog_expand/list_article_expand?pagenum=${page}&pagesize=2&business_type=3&business_id=301&business_iid=105`,
+        `/korvane_yy/blog_expand/list_article_expand?search_type=title&pagenum=${page}&pagesize=2&business_type=3&business_id=301&business_iid=105`,
       (page: number) =>
         `/korvane_yy/space/feed/get_feed?feed_type=105&person_id=301&identity_id=105&page_number=${page}&page_size=2`,
       (page: number) =>
-        `/korvane_yy/space/gallery/get_picture?folder_id=&page_num=${page}&page_size=2&${person}`,
+        `/korvane_yy/space/gallery/get_picture?folder_id=&business_type=1&page_num=${page}&page_size=2&${person}&l_person_id=${li.person_id}&l_identity_id=${li.identity}`,
     ];
     const requests: { url: string; cookie: string }[] = [];
     for (const url of lists) {
@@ -686,7 +686,7 @@ describe('the plans of the list routes', () => {
     const requests: Request[] = [
       { url: `/korvane_yy/ypt/space/topic/get_topic_stat_by_id?topic_id=${topic}`, cookie: li },
       {
-        url: `/korvane_yy/ypt/space/topic/get_works_by_topicid?topic_id=${topic}&page_size=10&page_num=1`,
+        url: `/korvane_yy/ypt/space/topic/get_works_by_topicid?topic_id=${topic}&person_id=1001&identity_id=6&page_size=10&page_num=1`,
         cookie: li,
       },
     ];

@@ -17,7 +17,7 @@ interface ListRequest {
 const LISTS: ListRequest[] = [
   {
     method: 'GET',
-    url: '/bbs/topic/view?type_id=space_topic_22&message_type=2&pageNumber=1&pageSize=10',
+    url: '/bbs/topic/view?type_id=space_topic_22&message_type=2&pageNumber=1&pageSize=10&sort=1',
     login: 'zhao_yue',
     fields: ['pageSize', 'pageNumber'],
   },
@@ -57,7 +57,14 @@ const LISTS: ListRequest[] = [
     method: 'POST',
     url: '/class/getClassList',
     login: 'li_ming',
-    body: { org_id: '41001', stage_id: '2', entrance_year: '2023', pageNumber: '1', pageSize: '10' },
+    body: {
+      org_id: '41001',
+      stage_id: '2',
+      entrance_year: '2023',
+      pageNumber: '1',
+      pageSize: '10',
+      bureau_id: '41001',
+    },
     fields: ['pageSize', 'pageNumber'],
   },
   {
@@ -173,7 +180,7 @@ const LISTS: ListRequest[] = [
   },
   {
     method: 'GET',
-    url: '/space/gallery/get_picture?folder_id=&page_num=1&page_size=2&person_id=1001&identity_id=6',
+    url: '/space/gallery/get_picture?folder_id=&business_type=1&page_num=1&page_size=2&person_id=1001&identity_id=6&l_person_id=1001&l_identity_id=6',
     login: 'li_ming',
     fields: ['page_size', 'page_num'],
   },
@@ -382,7 +389,7 @@ const LISTS: ListRequest[] = [
   },
   {
     method: 'GET',
-    url: '/ypt/space/topic/get_topic_list?page_num=1&page_size=10&role_flag=1&time_flag=1&new_hot_flag=1',
+    url: '/ypt/space/topic/get_topic_list?person_id=1001&identity_id=6&bureau_id=40001&page_num=1&page_size=10&role_flag=1&time_flag=1&new_hot_flag=1',
     login: 'li_ming',
     fields: ['page_size', 'page_num'],
   },
@@ -400,7 +407,7 @@ const LISTS: ListRequest[] = [
   },
   {
     method: 'GET',
-    url: '/ypt/space/topic/get_works_by_topicid?topic_id=23&page_size=10&page_num=1',
+    url: '/ypt/space/topic/get_works_by_topicid?topic_id=23&person_id=1001&identity_id=6&page_size=10&page_num=1',
     login: 'li_ming',
     fields: ['page_size', 'page_num'],
   },

@@ -248,8 +248,11 @@ const CALLS: ItemCall[] = [
     unitsOnly: true,
     namesPupil: false,
     table: 'praise',
-    ask: (d, item, cookie) =>
-      get(`/space/praise/get_praiseinfo_list?${praise(d, item)}&page_num=1&page_size=9999`, cookie),
+    ask: (_d, item, cookie) =>
+      get(
+        `/space/praise/get_praiseinfo_list?business_id=${item}&business_type=4&page_num=1&page_size=9999`,
+        cookie,
+      ),
   },
   {
     name: 'cancelled praise',

@@ -17,12 +17,17 @@ const topicId = (name: string) =>
 const workId = (name: string) =>
   String(db().prepare('SELECT id FROM topic_work WHERE name = ?').pluck().get(name));
 const T = '/ypt/space/topic/';
+/** The asker's own person and identity, as the pages send them beside the cookie. */
+const asker = (cookie?: string) =>
+  new URLSearchParams({
+    person_id: /person_id=(\d+)/.exec(cookie ?? '')?.[1] ?? '',
+    identity_id: /identity_id=(\d+)/.exec(cookie ?? '')?.[1] ?? '',
+  }).toString();
+const topics = (flags: string, cookie?: string) =>
+  get(`${T}get_topic_list?${asker(cookie)}&bureau_id=40001&keyword=&page_num=1&page_size=10${flags}`, cookie);
 
 async function names(cookie: string, role = 1) {
-  const r = await get(
-    `${T}get_topic_list?page_num=1&page_size=10&role_flag=${role}&time_flag=1&new_hot_flag=1`,
-    cookie,
-  );
+  const r = await topics(`&role_flag=${role}&time_flag=1&new_hot_flag=1`, cookie);
   return (r.list as { name: string }[]).map((t) => t.name);
 }
 
@@ -35,12 +40,9 @@ describe('the activity list', () => {
     );
     expect(seen).not.toContain(DEMO_TOPICS.otherClass);
     expect(seen).not.toContain(DEMO_TOPICS.teachers);
-    const all = await get(
-      `${T}get_topic_list?page_num=1&page_size=10&role_flag=1&time_flag=1&new_hot_flag=1`,
-      await cookieOf('wang_fang'),
-    );
+    const all = await topics('&role_flag=1&time_flag=1&new_hot_flag=1', await cookieOf('wang_fang'));
     expect(all).toMatchObject({ total_row: 23, total_page: 3 });
-    expect((await get(`${T}get_topic_list?role_flag=1`)).success).toBe(false);
+    expect((await topics('&role_flag=1&time_flag=1&new_hot_flag=1')).success).toBe(false);
   });
 
   it.each([
@@ -49,7 +51,7 @@ describe('the activity list', () => {
     ['&time_flag=4', DEMO_TOPICS.ended, '已经结束'],
   ])('the time state %s filters and labels', async (flag, expected, label) => {
     const li = await cookieOf('li_ming');
-    const r = await get(`${T}get_topic_list?page_num=1&page_size=10&role_flag=1&new_hot_flag=1${flag}`, li);
+    const r = await topics(`&role_flag=1&new_hot_flag=1${flag}`, li);
     const list = r.list as { name: string; time_text: string }[];
     expect(list.map((t) => t.name)).toContain(expected);
     expect(new Set(list.map((t) => t.time_text))).toEqual(new Set([label]));
@@ -57,21 +59,15 @@ describe('the activity list', () => {
 
   it('"我发布的" lists the own activities; "邀请我的" those whose participants include the user', async () => {
     const liu = await cookieOf('liu_yang');
-    const mine = await get(
-      `${T}get_topic_list?page_num=1&page_size=10&role_flag=2&time_flag=1&new_hot_flag=1`,
-      liu,
-    );
+    const mine = await topics('&role_flag=2&time_flag=1&new_hot_flag=1', liu);
     const own = mine.list as { name: string; person_id: string }[];
     expect(own.map((t) => t.name)).toContain(DEMO_TOPICS.otherClass);
     expect(own.every((t) => t.person_id === '2002')).toBe(true);
-    const r = await get(
-      `${T}get_topic_list?page_num=1&page_size=10&role_flag=3&time_flag=1&new_hot_flag=1`,
-      liu,
-    );
+    const r = await topics('&role_flag=3&time_flag=1&new_hot_flag=1', liu);
     expect((r.list as { name: string }[]).map((t) => t.name)).toEqual(
       expect.arrayContaining([DEMO_TOPICS.running, DEMO_TOPICS.teachers]),
     );
-    expect((await get(`${T}get_topic_list?role_flag=9`, liu)).success).toBe(false);
+    expect((await topics('&role_flag=9&time_flag=1&new_hot_flag=1', liu)).success).toBe(false);
   });
 
   it('only the launcher deletes an activity', async () => {
@@ -98,8 +94,11 @@ describe('the activity list', () => {
 describe('taking part', () => {
   it('permission comes from the participants: students of the school, not teachers, for a students-only activity', async () => {
     const id = topicId(DEMO_TOPICS.upcoming);
-    const ask = async (login: string) =>
-      (await get(`${T}check_topic_release_permission?topic_id=${id}`, await cookieOf(login))).permission;
+    const ask = async (login: string) => {
+      const cookie = await cookieOf(login);
+      return (await get(`${T}check_topic_release_permission?topic_id=${id}&${asker(cookie)}`, cookie))
+        .permission;
+    };
     expect(await ask('li_ming')).toBe(true);
     expect(await ask('wang_fang')).toBe(false);
   });
@@ -107,6 +106,7 @@ describe('taking part', () => {
   const work = (topic: string) => ({
     topic_id: topicId(topic),
     person_id: '1001',
+    person_name: '李明',
     identity_id: '6',
     name: '作品',
     content: '内容',
@@ -148,7 +148,7 @@ describe('taking part', () => {
   it('a work lists its attachments and praise count; each reading counts a view', async () => {
     const li = await cookieOf('li_ming');
     const id = workId(COMMENTED_WORK);
-    const r = await get(`${T}get_works_by_id?works_id=${id}`, li);
+    const r = await get(`${T}get_works_by_id?works_id=${id}&${asker(li)}`, li);
     expect(r).toMatchObject({ success: true, name: COMMENTED_WORK, is_boutique: true, praise_num: 2 });
     expect((r.attachment as { resource_format: string }[]).map((a) => a.resource_format)).toEqual([
       'png',
@@ -158,14 +158,14 @@ describe('taking part', () => {
       'pdf',
     ]);
     const views = (r.view_num as number) + 1;
-    const again = await get(`${T}get_works_by_id?works_id=${id}`, li);
+    const again = await get(`${T}get_works_by_id?works_id=${id}&${asker(li)}`, li);
     expect(again.view_num).toBe(views);
   });
 
   it("a work's comment count is its thread's posts: a counter call never sent or sent twice does not move it", async () => {
     const li = await cookieOf('li_ming');
     const id = workId(COMMENTED_WORK);
-    const count = async () => (await get(`${T}get_works_by_id?works_id=${id}`, li)).comment_num;
+    const count = async () => (await get(`${T}get_works_by_id?works_id=${id}&${asker(li)}`, li)).comment_num;
     expect(await count()).toBe(25);
     const saved = await post(
       '/ypt/bbs/message/save',
@@ -253,7 +253,7 @@ describe('comment threads', () => {
     const view = async (login: string) =>
       (
         await get(
-          `/bbs/topic/view?type_id=${other}&message_type=2&pageNumber=1&pageSize=10`,
+          `/bbs/topic/view?type_id=${other}&message_type=2&pageNumber=1&pageSize=10&sort=1`,
           await cookieOf(login),
         )
       ).success;
@@ -261,7 +261,15 @@ describe('comment threads', () => {
     expect(await view('li_ming')).toBe(false);
     const save = await post(
       '/ypt/bbs/message/save',
-      { type_id: other, message_type: '2', context: '你好', parent_id: '' },
+      {
+        person_id: '1001',
+        person_name: '李明',
+        identity_id: '6',
+        type_id: other,
+        message_type: '2',
+        context: '你好',
+        parent_id: '',
+      },
       await cookieOf('li_ming'),
     );
     expect(save.success).toBe(false);
@@ -289,7 +297,7 @@ describe('statistics', () => {
     expect(await rows('w')).toEqual(['李明', '赵欣', '赵悦']);
     expect(await rows('p')).toEqual(['李明', '赵欣', '赵悦']);
     const bad = await get(
-      `${T}get_topic_statlist_by_id?page_num=1&topic_id=${id}&order=x;drop&sort_type=desc`,
+      `${T}get_topic_statlist_by_id?page_num=1&topic_id=${id}&page_size=20&order=x;drop&sort_type=desc`,
       li,
     );
     expect(bad.success).toBe(false);
@@ -334,9 +342,13 @@ describe('creating and editing', () => {
     person_name: '王芳',
     identity_id: '5',
     attachment: '[]',
+    bureau_id: '41001',
+    city_id: '',
+    district_id: '',
     end_time: '2030-05-02 23:59:59',
     name: '新活动',
     p_object: '4',
+    province_id: '',
     release_org: JSON.stringify([
       { org_id: '301', org_type: 105, r_identity_id: '6', org_name: '三年级1班' },
     ]),

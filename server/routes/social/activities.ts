@@ -4,6 +4,7 @@ import { classesOf } from '../../access';
 import { type Area, ok, refused, type StandIn } from '../../area';
 import { SIGNED_IN } from '../../callers';
 import { keptCount, pageById, statement } from '../../db';
+import type { Fields } from '../../fields';
 import { SECOND, wholeNumber } from '../../input';
 import { keyedPage } from '../../key_pages';
 import type { Session } from '../../session';
@@ -28,6 +29,42 @@ const ACTIVITY_THREAD = 'space_topic_';
 const WORK_THREAD = 'space_topic_works_';
 const LIMITS = { name: 40, remarks: 200, address: 50, workName: 40, content: 200, attachments: 9, orgs: 50 };
 const STATES = { upcoming: '即将开始', running: '火热进行', ended: '已经结束' } as const;
+
+/** The one who asks: the session's own person and identity. */
+const PERSON: Fields = { person_id: 'number', identity_id: 'number' };
+const ONE_WORK = { fields: { works_id: 'number', random_num: 'text?' } } as const;
+/** A theme activity as launched. */
+const TOPIC_RECORD: Fields = {
+  address: 'text',
+  ...PERSON,
+  person_name: 'text',
+  attachment: 'json',
+  bureau_id: 'text',
+  city_id: 'text',
+  district_id: 'text',
+  end_time: 'text',
+  name: 'text',
+  p_object: 'number',
+  province_id: 'text',
+  release_org: 'json',
+  remarks: 'text',
+  start_time: 'text',
+  // Empty for the default cover.
+  thumb_id: 'text',
+  random_num: 'text?',
+};
+/** A work handed in to an activity. */
+const WORK_RECORD: Fields = {
+  overview: 'text',
+  content: 'text',
+  ...PERSON,
+  person_name: 'text',
+  attachment: 'json',
+  name: 'text',
+  thumb_ids: 'json',
+  topic_id: 'number',
+  random_num: 'text?',
+};
 
 /** A work's praises and comments, as the statistics count them. */
 const workPraises = (w: string) =>
@@ -417,82 +454,113 @@ function topicRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   const now = () => dateStr2(serverClock(standIn).now());
   const { get, post } = sessionRoutes(app, db, { callers: SIGNED_IN, prefix: '/ypt/space/topic/' });
-  get('get_topic_list', (v, s) => {
-    const role = wholeNumber(v.role_flag) ?? 1;
-    const time = wholeNumber(v.time_flag) ?? 1;
-    const hot = wholeNumber(v.new_hot_flag) ?? 1;
-    if (role > 3 || time > 4 || hot > 2) return refused('参数格式不正确');
-    const where = [VISIBLE];
-    if (role === 2) where.push('t.person_id = @me');
-    if (role === 3) where.push(INVITED);
-    if (time === 2) where.push('t.start_time > @now');
-    if (time === 3) where.push('t.start_time <= @now AND t.end_time >= @now');
-    if (time === 4) where.push('t.end_time < @now');
-    const params = { ...who(db, s), now: now() };
-    const total = (
-      statement(db, `SELECT COUNT(*) AS n FROM topic t WHERE ${where.join(' AND ')}`).get(params) as {
-        n: number;
-      }
-    ).n;
-    const { limit, offset } = page(v, 10);
-    const rows = statement(
-      db,
-      `SELECT t.id, t.name, t.thumb_id, t.person_id, p.person_name, t.start_time, t.end_time,
+  get(
+    'get_topic_list',
+    (v, s) => {
+      const role = wholeNumber(v.role_flag) ?? 1;
+      const time = wholeNumber(v.time_flag) ?? 1;
+      const hot = wholeNumber(v.new_hot_flag) ?? 1;
+      if (role > 3 || time > 4 || hot > 2) return refused('参数格式不正确');
+      const where = [VISIBLE];
+      if (role === 2) where.push('t.person_id = @me');
+      if (role === 3) where.push(INVITED);
+      if (time === 2) where.push('t.start_time > @now');
+      if (time === 3) where.push('t.start_time <= @now AND t.end_time >= @now');
+      if (time === 4) where.push('t.end_time < @now');
+      const params = { ...who(db, s), now: now() };
+      const total = (
+        statement(db, `SELECT COUNT(*) AS n FROM topic t WHERE ${where.join(' AND ')}`).get(params) as {
+          n: number;
+        }
+      ).n;
+      const { limit, offset } = page(v, 10);
+      const rows = statement(
+        db,
+        `SELECT t.id, t.name, t.thumb_id, t.person_id, p.person_name, t.start_time, t.end_time,
          (SELECT COALESCE(SUM(works_num), 0) FROM topic_person_stat WHERE topic_id = t.id) AS works_num
        FROM topic t JOIN person p ON p.person_id = t.person_id
        WHERE ${where.join(' AND ')}
        ORDER BY ${hot === 2 ? 'works_num DESC, t.id DESC' : 't.id DESC'} LIMIT @limit OFFSET @offset`,
-    ).all({ ...params, limit, offset }) as (TopicRow & { person_name: string })[];
-    const at = now();
-    return ok({
-      total_page: Math.ceil(total / limit),
-      total_row: total,
-      list: rows.map((t) => ({ ...t, time_text: stateOf(t, at) })),
-    });
-  });
+      ).all({ ...params, limit, offset }) as (TopicRow & { person_name: string })[];
+      const at = now();
+      return ok({
+        total_page: Math.ceil(total / limit),
+        total_row: total,
+        list: rows.map((t) => ({ ...t, time_text: stateOf(t, at) })),
+      });
+    },
+    {
+      fields: {
+        person_id: 'number',
+        identity_id: 'number',
+        bureau_id: 'text',
+        new_hot_flag: 'number',
+        page_num: 'number',
+        page_size: 'number',
+        role_flag: 'number',
+        time_flag: 'number',
+        keyword: 'text?',
+        random_num: 'text?',
+      },
+    },
+  );
 
-  get('get_topic_by_id', (v, s) => {
-    const t = visibleTopic(db, s, v.id);
-    if (!t) return refused(NO_TOPIC);
-    const counts = statement(
-      db,
-      `SELECT COALESCE(SUM(works_num), 0) AS works_num, COUNT(*) AS played_num FROM topic_person_stat
+  get(
+    'get_topic_by_id',
+    (v, s) => {
+      const t = visibleTopic(db, s, v.id);
+      if (!t) return refused(NO_TOPIC);
+      const counts = statement(
+        db,
+        `SELECT COALESCE(SUM(works_num), 0) AS works_num, COUNT(*) AS played_num FROM topic_person_stat
        WHERE topic_id = ? AND works_num > 0`,
-    ).get(t.id) as { works_num: number; played_num: number };
-    const launcher = statement(db, 'SELECT person_name FROM person WHERE person_id = ?').get(t.person_id) as {
-      person_name: string;
-    };
-    return ok({
-      id: t.id,
-      name: t.name,
-      remarks: t.remarks,
-      address: t.address,
-      person_id: t.person_id,
-      person_name: launcher.person_name,
-      start_time: t.start_time,
-      end_time: t.end_time,
-      thumb_id: t.thumb_id,
-      p_object: t.p_object,
-      release_org: JSON.parse(t.release_org) as Org[],
-      attachment: resourcesOf(db, t.attachment).map(({ file_id: _f, resource_format: _r, ...r }) => r),
-      time_text: stateOf(t, now()),
-      ...counts,
-    });
-  });
+      ).get(t.id) as { works_num: number; played_num: number };
+      const launcher = statement(db, 'SELECT person_name FROM person WHERE person_id = ?').get(
+        t.person_id,
+      ) as {
+        person_name: string;
+      };
+      return ok({
+        id: t.id,
+        name: t.name,
+        remarks: t.remarks,
+        address: t.address,
+        person_id: t.person_id,
+        person_name: launcher.person_name,
+        start_time: t.start_time,
+        end_time: t.end_time,
+        thumb_id: t.thumb_id,
+        p_object: t.p_object,
+        release_org: JSON.parse(t.release_org) as Org[],
+        attachment: resourcesOf(db, t.attachment).map(({ file_id: _f, resource_format: _r, ...r }) => r),
+        time_text: stateOf(t, now()),
+        ...counts,
+      });
+    },
+    { fields: { id: 'number', random_num: 'text?' } },
+  );
 
-  get('check_topic_release_permission', (v, s) => {
-    const t = visibleTopic(db, s, v.topic_id);
-    if (!t) return refused(NO_TOPIC);
-    return ok({ permission: invited(db, s, t.id) });
-  });
+  get(
+    'check_topic_release_permission',
+    (v, s) => {
+      const t = visibleTopic(db, s, v.topic_id);
+      if (!t) return refused(NO_TOPIC);
+      return ok({ permission: invited(db, s, t.id) });
+    },
+    { fields: { topic_id: 'number', ...PERSON, random_num: 'text?' } },
+  );
 
-  post('delete_topic_by_id', (v, s) => {
-    const t = visibleTopic(db, s, v.topic_id);
-    if (!t) return refused(NO_TOPIC);
-    if (t.person_id !== s.personId) return refused('只能删除自己发起的活动');
-    statement(db, 'UPDATE topic SET is_del = 1 WHERE id = ?').run(t.id);
-    return ok();
-  });
+  post(
+    'delete_topic_by_id',
+    (v, s) => {
+      const t = visibleTopic(db, s, v.topic_id);
+      if (!t) return refused(NO_TOPIC);
+      if (t.person_id !== s.personId) return refused('只能删除自己发起的活动');
+      statement(db, 'UPDATE topic SET is_del = 1 WHERE id = ?').run(t.id);
+      return ok();
+    },
+    { fields: { topic_id: 'number', random_num: 'text?' } },
+  );
 }
 
 function workRoutes(app: FastifyInstance, standIn: StandIn): void {
@@ -521,19 +589,26 @@ function workRoutes(app: FastifyInstance, standIn: StandIn): void {
       list: rows.map((w) => workItem(db, w)),
     });
   };
-  get('get_works_by_topicid', (v, s) => listWorks(s, v, false));
-  get('get_my_works_by_topicid', (v, s) => listWorks(s, v, true));
+  const works = {
+    fields: { topic_id: 'number', ...PERSON, page_num: 'number', page_size: 'number', random_num: 'text?' },
+  } as const;
+  get('get_works_by_topicid', (v, s) => listWorks(s, v, false), works);
+  get('get_my_works_by_topicid', (v, s) => listWorks(s, v, true), works);
 
-  get('get_works_by_id', (v, s) => {
-    const found = visibleWork(db, s, v.works_id);
-    if (!found) return refused(NO_WORK);
-    statement(db, 'UPDATE topic_work SET view_num = view_num + 1 WHERE id = ?').run(found.work.id);
-    const w = statement(
-      db,
-      `SELECT ${WORK_COLUMNS}, w.content FROM topic_work w JOIN person p ON p.person_id = w.person_id WHERE w.id = ?`,
-    ).get(found.work.id) as ListedWork;
-    return ok({ ...workItem(db, w), content: w.content, thumb_ids: '[]' });
-  });
+  get(
+    'get_works_by_id',
+    (v, s) => {
+      const found = visibleWork(db, s, v.works_id);
+      if (!found) return refused(NO_WORK);
+      statement(db, 'UPDATE topic_work SET view_num = view_num + 1 WHERE id = ?').run(found.work.id);
+      const w = statement(
+        db,
+        `SELECT ${WORK_COLUMNS}, w.content FROM topic_work w JOIN person p ON p.person_id = w.person_id WHERE w.id = ?`,
+      ).get(found.work.id) as ListedWork;
+      return ok({ ...workItem(db, w), content: w.content, thumb_ids: '[]' });
+    },
+    { fields: { works_id: 'number', ...PERSON, random_num: 'text?' } },
+  );
 
   const praiseWork = (add: boolean) => (v: Values, s: Session) => {
     const found = visibleWork(db, s, v.works_id);
@@ -552,8 +627,9 @@ function workRoutes(app: FastifyInstance, standIn: StandIn): void {
     ).run(String(found.work.id), WORK_PRAISE, s.personId, s.identity, Date.now());
     return info.changes === 1 ? ok() : refused('您已经点过赞了');
   };
-  post('praise_works', praiseWork(true));
-  post('cancel_praise_works', praiseWork(false));
+  const praise = { fields: { works_id: 'number', ...PERSON, random_num: 'text?' } } as const;
+  post('praise_works', praiseWork(true), praise);
+  post('cancel_praise_works', praiseWork(false), praise);
 
   const feature = (mark: 0 | 1) => (v: Values, s: Session) => {
     const found = visibleWork(db, s, v.works_id);
@@ -562,17 +638,21 @@ function workRoutes(app: FastifyInstance, standIn: StandIn): void {
     statement(db, 'UPDATE topic_work SET is_boutique = ? WHERE id = ?').run(mark, found.work.id);
     return ok();
   };
-  post('set_works_boutique', feature(1));
-  post('cancel_works_boutique', feature(0));
+  post('set_works_boutique', feature(1), ONE_WORK);
+  post('cancel_works_boutique', feature(0), ONE_WORK);
 
-  post('delete_works_by_id', (v, s) => {
-    const found = visibleWork(db, s, v.works_id);
-    if (!found) return refused(NO_WORK);
-    if (found.work.person_id !== s.personId && found.topic.person_id !== s.personId)
-      return refused('只能删除自己的作品');
-    statement(db, 'UPDATE topic_work SET is_del = 1 WHERE id = ?').run(found.work.id);
-    return ok();
-  });
+  post(
+    'delete_works_by_id',
+    (v, s) => {
+      const found = visibleWork(db, s, v.works_id);
+      if (!found) return refused(NO_WORK);
+      if (found.work.person_id !== s.personId && found.topic.person_id !== s.personId)
+        return refused('只能删除自己的作品');
+      statement(db, 'UPDATE topic_work SET is_del = 1 WHERE id = ?').run(found.work.id);
+      return ok();
+    },
+    ONE_WORK,
+  );
 }
 
 function statRoutes(app: FastifyInstance, standIn: StandIn): void {
@@ -581,51 +661,68 @@ function statRoutes(app: FastifyInstance, standIn: StandIn): void {
 
   // The counters are acknowledged for a work the caller sees; the count itself comes from the thread.
   const counted = (v: Values, s: Session) => (visibleWork(db, s, v.works_id) ? ok() : refused(NO_WORK));
-  post('add_comment_num', counted);
-  post('sub_comment_num', counted);
+  post('add_comment_num', counted, ONE_WORK);
+  post('sub_comment_num', counted, ONE_WORK);
 
-  get('get_topic_stat_by_id', (v, s) => {
-    const t = visibleTopic(db, s, v.topic_id);
-    if (!t) return refused(NO_TOPIC);
-    const row = statement(
-      db,
-      `SELECT played_num, works_num, view_num, praise_num, comment_num FROM topic_stat WHERE topic_id = ?`,
-    ).get(t.id) as Record<string, number> | undefined;
-    return ok(row ?? { played_num: 0, works_num: 0, view_num: 0, praise_num: 0, comment_num: 0 });
-  });
+  get(
+    'get_topic_stat_by_id',
+    (v, s) => {
+      const t = visibleTopic(db, s, v.topic_id);
+      if (!t) return refused(NO_TOPIC);
+      const row = statement(
+        db,
+        `SELECT played_num, works_num, view_num, praise_num, comment_num FROM topic_stat WHERE topic_id = ?`,
+      ).get(t.id) as Record<string, number> | undefined;
+      return ok(row ?? { played_num: 0, works_num: 0, view_num: 0, praise_num: 0, comment_num: 0 });
+    },
+    { fields: { topic_id: 'number', page_num: 'number?', random_num: 'text?' } },
+  );
 
-  get('get_topic_statlist_by_id', (v, s) => {
-    const t = visibleTopic(db, s, v.topic_id);
-    if (!t) return refused(NO_TOPIC);
-    const order = v.order ?? 'w';
-    const column = Object.hasOwn(STAT_ORDER, order) ? STAT_ORDER[order] : undefined;
-    if (!column || (v.sort_type ?? 'desc') !== 'desc') return refused('参数格式不正确');
-    const { number, limit } = page(v, 20);
-    const total =
-      (
-        statement(db, 'SELECT played_num FROM topic_stat WHERE topic_id = ?').get(t.id) as
-          | { played_num: number }
-          | undefined
-      )?.played_num ?? 0;
-    const list = keyedPage(
-      db,
-      {
-        columns: 'p.person_name, s.works_num, s.view_num, s.praise_num, s.comment_num, s.person_id',
-        // The order's own index: the planner would take the key's and sort a large activity whole.
-        from: `topic_person_stat s INDEXED BY topic_stat_${order} JOIN person p ON p.person_id = s.person_id`,
-        where: 's.topic_id = @topic AND s.works_num > 0',
-        key: [
-          [`s.${column}`, column, 'DESC'],
-          ['s.person_id', 'person_id', 'ASC'],
-        ],
+  get(
+    'get_topic_statlist_by_id',
+    (v, s) => {
+      const t = visibleTopic(db, s, v.topic_id);
+      if (!t) return refused(NO_TOPIC);
+      const order = v.order ?? 'w';
+      const column = Object.hasOwn(STAT_ORDER, order) ? STAT_ORDER[order] : undefined;
+      if (!column || (v.sort_type ?? 'desc') !== 'desc') return refused('参数格式不正确');
+      const { number, limit } = page(v, 20);
+      const total =
+        (
+          statement(db, 'SELECT played_num FROM topic_stat WHERE topic_id = ?').get(t.id) as
+            | { played_num: number }
+            | undefined
+        )?.played_num ?? 0;
+      const list = keyedPage(
+        db,
+        {
+          columns: 'p.person_name, s.works_num, s.view_num, s.praise_num, s.comment_num, s.person_id',
+          // The order's own index: the planner would take the key's and sort a large activity whole.
+          from: `topic_person_stat s INDEXED BY topic_stat_${order} JOIN person p ON p.person_id = s.person_id`,
+          where: 's.topic_id = @topic AND s.works_num > 0',
+          key: [
+            [`s.${column}`, column, 'DESC'],
+            ['s.person_id', 'person_id', 'ASC'],
+          ],
+        },
+        { topic: t.id },
+        number,
+        limit,
+        total,
+      ).map(({ person_id: _p, ...r }) => r);
+      return ok({ total_page: Math.ceil(total / limit), total_row: total, list });
+    },
+    {
+      fields: {
+        topic_id: 'number',
+        page_num: 'number',
+        page_size: 'number',
+        order: 'text',
+        sort_type: 'text',
+        random_num: 'text?',
       },
-      { topic: t.id },
-      number,
-      limit,
-      total,
-    ).map(({ person_id: _p, ...r }) => r);
-    return ok({ total_page: Math.ceil(total / limit), total_row: total, list });
-  });
+    },
+  );
 }
 
 function releaseRoutes(app: FastifyInstance, standIn: StandIn): void {
@@ -633,122 +730,141 @@ function releaseRoutes(app: FastifyInstance, standIn: StandIn): void {
   const now = () => dateStr2(serverClock(standIn).now());
   const { get, post } = sessionRoutes(app, db, { callers: SIGNED_IN, prefix: '/ypt/space/topic/' });
   // A teacher's one class is the class he heads, else the first he teaches.
-  get('get_class_bystudentid', (_v, s) => {
-    const headed = statement(db, 'SELECT class_id FROM head_teacher WHERE person_id = ? ORDER BY class_id')
-      .pluck()
-      .get(s.personId) as string | undefined;
-    const classId = headed ?? classesOf(db, s.personId, s.identity)[0];
-    const row = classId
-      ? (statement(db, 'SELECT class_id, class_name FROM class WHERE class_id = ?').get(classId) as
-          | { class_id: string; class_name: string }
-          | undefined)
-      : undefined;
-    if (!row) return refused('暂无班级');
-    return ok({ org_id: row.class_id, org_name: row.class_name, org_level: CLASS_LEVEL });
-  });
-
-  get('get_group_bypersonid', (_v, s) =>
-    ok({
-      list: statement(
-        db,
-        `SELECT g.server_id AS group_id, g.group_name FROM group_member m JOIN group_info g USING (server_id)
-         WHERE m.person_id = ? AND g.dismissed = 0 ORDER BY g.server_id`,
-      ).all(s.personId),
-    }),
+  get(
+    'get_class_bystudentid',
+    (_v, s) => {
+      const headed = statement(db, 'SELECT class_id FROM head_teacher WHERE person_id = ? ORDER BY class_id')
+        .pluck()
+        .get(s.personId) as string | undefined;
+      const classId = headed ?? classesOf(db, s.personId, s.identity)[0];
+      const row = classId
+        ? (statement(db, 'SELECT class_id, class_name FROM class WHERE class_id = ?').get(classId) as
+            | { class_id: string; class_name: string }
+            | undefined)
+        : undefined;
+      if (!row) return refused('暂无班级');
+      return ok({ org_id: row.class_id, org_name: row.class_name, org_level: CLASS_LEVEL });
+    },
+    { fields: { ...PERSON, random_num: 'text?' } },
   );
 
-  post('save_topic', (v, s) => {
-    if (v.person_id !== s.personId || v.identity_id !== s.identity)
-      return refused('只能以自己的身份发起活动');
-    if (blank(v.name) || (v.name ?? '').length > LIMITS.name) return refused('活动名称不正确');
-    if (blank(v.remarks) || (v.remarks ?? '').length > LIMITS.remarks) return refused('活动介绍不正确');
-    if (blank(v.address) || (v.address ?? '').length > LIMITS.address) return refused('活动地点不正确');
-    const start = v.start_time ?? '';
-    const end = v.end_time ?? '';
-    if (!SECOND.test(start) || !SECOND.test(end) || end < start) return refused('活动时间不正确');
-    const kind = wholeNumber(v.p_object);
-    if (kind === undefined || kind > 4) return refused('参与对象不正确');
-    const orgs = readOrgs(v.release_org);
-    if (typeof orgs === 'string') return refused(orgs);
-    const attachments = readAttachments(db, s, v.attachment, 5);
-    if (typeof attachments === 'string') return refused(attachments);
-    const thumb = v.thumb_id ?? '';
-    if (thumb !== '' && !/^[0-9A-Za-z-]{8,64}\.(png|jpg)$/i.test(thumb)) return refused('封面不正确');
-    const info = statement(
-      db,
-      `INSERT INTO topic (school_id, person_id, identity_id, name, remarks, address, start_time, end_time, thumb_id,
+  get(
+    'get_group_bypersonid',
+    (_v, s) =>
+      ok({
+        list: statement(
+          db,
+          `SELECT g.server_id AS group_id, g.group_name FROM group_member m JOIN group_info g USING (server_id)
+         WHERE m.person_id = ? AND g.dismissed = 0 ORDER BY g.server_id`,
+        ).all(s.personId),
+      }),
+    { fields: { ...PERSON, random_num: 'text?' } },
+  );
+
+  post(
+    'save_topic',
+    (v, s) => {
+      if (v.person_id !== s.personId || v.identity_id !== s.identity)
+        return refused('只能以自己的身份发起活动');
+      if (blank(v.name) || (v.name ?? '').length > LIMITS.name) return refused('活动名称不正确');
+      if (blank(v.remarks) || (v.remarks ?? '').length > LIMITS.remarks) return refused('活动介绍不正确');
+      if (blank(v.address) || (v.address ?? '').length > LIMITS.address) return refused('活动地点不正确');
+      const start = v.start_time ?? '';
+      const end = v.end_time ?? '';
+      if (!SECOND.test(start) || !SECOND.test(end) || end < start) return refused('活动时间不正确');
+      const kind = wholeNumber(v.p_object);
+      if (kind === undefined || kind > 4) return refused('参与对象不正确');
+      const orgs = readOrgs(v.release_org);
+      if (typeof orgs === 'string') return refused(orgs);
+      const attachments = readAttachments(db, s, v.attachment, 5);
+      if (typeof attachments === 'string') return refused(attachments);
+      const thumb = v.thumb_id ?? '';
+      if (thumb !== '' && !/^[0-9A-Za-z-]{8,64}\.(png|jpg)$/i.test(thumb)) return refused('封面不正确');
+      const info = statement(
+        db,
+        `INSERT INTO topic (school_id, person_id, identity_id, name, remarks, address, start_time, end_time, thumb_id,
          p_object, release_org, attachment, create_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      SCHOOL_ID,
-      s.personId,
-      s.identity,
-      v.name,
-      v.remarks,
-      v.address,
-      start,
-      end,
-      thumb,
-      kind,
-      JSON.stringify(orgs),
-      JSON.stringify(attachments.map((res_id) => ({ res_id }))),
-      now(),
-    );
-    return ok({ id: Number(info.lastInsertRowid) });
-  });
+      ).run(
+        SCHOOL_ID,
+        s.personId,
+        s.identity,
+        v.name,
+        v.remarks,
+        v.address,
+        start,
+        end,
+        thumb,
+        kind,
+        JSON.stringify(orgs),
+        JSON.stringify(attachments.map((res_id) => ({ res_id }))),
+        now(),
+      );
+      return ok({ id: Number(info.lastInsertRowid) });
+    },
+    { fields: TOPIC_RECORD },
+  );
 
-  post('update_topic', (v, s) => {
-    const t = visibleTopic(db, s, v.topic_id);
-    if (!t) return refused(NO_TOPIC);
-    if (t.person_id !== s.personId) return refused('只能修改自己发起的活动');
-    const end = v.end_time ?? '';
-    if (!SECOND.test(end)) return refused('活动时间不正确');
-    if (end < t.end_time) return refused('仅支持推迟结束时间！');
-    const orgs = readOrgs(v.release_org);
-    if (typeof orgs === 'string') return refused(orgs);
-    // Participants may only be added: an update lists additions to the stored ones.
-    let stored = JSON.parse(t.release_org) as Org[];
-    if (t.p_object === 4) {
-      const key = (o: Org) => `${o.org_type}:${o.org_id}`;
-      const known = new Set(stored.map(key));
-      stored = [...stored, ...orgs.filter((o) => !known.has(key(o)))];
-    }
-    statement(db, 'UPDATE topic SET end_time = ?, release_org = ? WHERE id = ?').run(
-      end,
-      JSON.stringify(stored),
-      t.id,
-    );
-    return ok();
-  });
+  post(
+    'update_topic',
+    (v, s) => {
+      const t = visibleTopic(db, s, v.topic_id);
+      if (!t) return refused(NO_TOPIC);
+      if (t.person_id !== s.personId) return refused('只能修改自己发起的活动');
+      const end = v.end_time ?? '';
+      if (!SECOND.test(end)) return refused('活动时间不正确');
+      if (end < t.end_time) return refused('仅支持推迟结束时间！');
+      const orgs = readOrgs(v.release_org);
+      if (typeof orgs === 'string') return refused(orgs);
+      // Participants may only be added: an update lists additions to the stored ones.
+      let stored = JSON.parse(t.release_org) as Org[];
+      if (t.p_object === 4) {
+        const key = (o: Org) => `${o.org_type}:${o.org_id}`;
+        const known = new Set(stored.map(key));
+        stored = [...stored, ...orgs.filter((o) => !known.has(key(o)))];
+      }
+      statement(db, 'UPDATE topic SET end_time = ?, release_org = ? WHERE id = ?').run(
+        end,
+        JSON.stringify(stored),
+        t.id,
+      );
+      return ok();
+    },
+    { fields: { end_time: 'text', topic_id: 'number', release_org: 'json', random_num: 'text?' } },
+  );
 
-  post('save_works', (v, s) => {
-    const t = visibleTopic(db, s, v.topic_id);
-    if (!t) return refused(NO_TOPIC);
-    if (v.person_id !== s.personId || v.identity_id !== s.identity)
-      return refused('只能以自己的身份提交作品');
-    if (!invited(db, s, t.id)) return refused('您不在本活动的参与对象中');
-    if (stateOf(t, now()) !== STATES.running) return refused('活动不在进行中，不能提交作品');
-    const name = v.name ?? '';
-    const content = v.content ?? '';
-    if (blank(name) || name.length > LIMITS.workName) return refused('作品名称不正确');
-    if (blank(content) || content.length > LIMITS.content) return refused('作品内容不正确');
-    const attachments = readAttachments(db, s, v.attachment, LIMITS.attachments);
-    if (typeof attachments === 'string') return refused(attachments);
-    const info = statement(
-      db,
-      `INSERT INTO topic_work (topic_id, person_id, identity_id, name, content, overview, attachment, create_time)
+  post(
+    'save_works',
+    (v, s) => {
+      const t = visibleTopic(db, s, v.topic_id);
+      if (!t) return refused(NO_TOPIC);
+      if (v.person_id !== s.personId || v.identity_id !== s.identity)
+        return refused('只能以自己的身份提交作品');
+      if (!invited(db, s, t.id)) return refused('您不在本活动的参与对象中');
+      if (stateOf(t, now()) !== STATES.running) return refused('活动不在进行中，不能提交作品');
+      const name = v.name ?? '';
+      const content = v.content ?? '';
+      if (blank(name) || name.length > LIMITS.workName) return refused('作品名称不正确');
+      if (blank(content) || content.length > LIMITS.content) return refused('作品内容不正确');
+      const attachments = readAttachments(db, s, v.attachment, LIMITS.attachments);
+      if (typeof attachments === 'string') return refused(attachments);
+      const info = statement(
+        db,
+        `INSERT INTO topic_work (topic_id, person_id, identity_id, name, content, overview, attachment, create_time)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      t.id,
-      s.personId,
-      s.identity,
-      name,
-      content,
-      [...content].slice(0, 100).join(''),
-      JSON.stringify(attachments.map((res_id) => ({ res_id }))),
-      now(),
-    );
-    return ok({ id: Number(info.lastInsertRowid) });
-  });
+      ).run(
+        t.id,
+        s.personId,
+        s.identity,
+        name,
+        content,
+        [...content].slice(0, 100).join(''),
+        JSON.stringify(attachments.map((res_id) => ({ res_id }))),
+        now(),
+      );
+      return ok({ id: Number(info.lastInsertRowid) });
+    },
+    { fields: WORK_RECORD },
+  );
 }
 
 function routes(app: FastifyInstance, standIn: StandIn): void {

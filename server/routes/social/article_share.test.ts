@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
+import { tolerateFieldFaults } from '../../fields';
 import { platformCalls, signIn } from '../../testing';
 import { daysFromToday } from '../dates';
 import { READER_ARTICLES } from './article_seed';
@@ -16,7 +17,9 @@ const db = () => server.standIn.db;
 const sharePage = (id: number | string, cookie?: string) =>
   server.inject({
     method: 'GET',
-    url: `/korvane_yy/html/app/wenzhang/share.html?&wz_id=${id}&type=2`,
+    url:
+      `/korvane_yy/html/app/wenzhang/share.html?&wz_id=${id}&url=${btoa('http://127.0.0.1:8080/korvane_yy')}` +
+      `&type=2&menu_type=105&expand_id=&menu_id=301&app_name=${btoa('demo')}`,
     headers: cookie ? { cookie } : {},
   });
 
@@ -38,10 +41,12 @@ describe('the share page of an article', () => {
   });
 
   it('shows no deleted or unknown article, and a class article only to its members', async () => {
+    // It sends a mangled link on purpose: refused before the page, it shows no article.
+    tolerateFieldFaults();
     db().prepare('UPDATE blog_article SET is_del = 1 WHERE id = ?').run(READER_ARTICLES.notice);
     expect((await sharePage(READER_ARTICLES.notice)).statusCode).toBe(404);
     expect((await sharePage(999999)).statusCode).toBe(404);
-    expect((await sharePage('x')).statusCode).toBe(404);
+    expect((await sharePage('x')).json()).toEqual({ success: false, info: '请求参数格式不正确' });
     const classPost = db()
       .prepare("SELECT id FROM blog_article WHERE org_type = 105 AND org_id = '301' AND is_del = 0 LIMIT 1")
       .pluck()

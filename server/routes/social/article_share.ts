@@ -28,7 +28,18 @@ export const articleShare: Area = {
   routes(app, { db }) {
     app.get(
       '/html/app/wenzhang/share.html',
-      calledBy(ANYONE, { onSend: pagePolicy }),
+      calledBy(ANYONE, {
+        onSend: pagePolicy,
+        fields: {
+          wz_id: 'number',
+          url: 'text',
+          type: 'number',
+          menu_type: 'number',
+          expand_id: 'number',
+          menu_id: 'text',
+          app_name: 'text',
+        },
+      }),
       async (request, reply) => {
         const post = postById(db, valuesOf(request).wz_id);
         const session = requestSession(db, request);

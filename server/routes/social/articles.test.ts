@@ -216,7 +216,17 @@ describe('personal categories', () => {
     expect(
       await post(
         '/ypt/blog/savePersonCategory',
-        { person_id: wang.person_id, identity_id: '5', level: '2', sequence: '3', name: '冒名' },
+        {
+          person_id: wang.person_id,
+          person_name: '王芳',
+          identity_id: '5',
+          business_type: '1',
+          business_id: wang.person_id,
+          business_iid: '5',
+          level: '2',
+          sequence: '3',
+          name: '冒名',
+        },
         li.cookie,
       ),
     ).toMatchObject({ success: false });
@@ -272,6 +282,10 @@ describe('saving and deleting articles', () => {
     identity_id: s.identity,
     business_type: '1',
     title: '我的文章',
+    city_id: '',
+    district_id: '',
+    province_id: '',
+    school_id: '40001',
     person_category_id: String(category),
     org_category_id: '',
     id: '',
@@ -289,7 +303,17 @@ describe('saving and deleting articles', () => {
     });
     await post(
       '/ypt/blog/savePersonCategory',
-      { person_id: li.person_id, identity_id: li.identity, level: '2', sequence: '1', name: '周记' },
+      {
+        person_id: li.person_id,
+        person_name: '李明',
+        identity_id: li.identity,
+        business_type: '1',
+        business_id: li.person_id,
+        business_iid: li.identity,
+        level: '2',
+        sequence: '1',
+        name: '周记',
+      },
       li.cookie,
     );
     const [own] = (await get(personal(li), li.cookie)).list;
@@ -300,7 +324,10 @@ describe('saving and deleting articles', () => {
       '我的文章',
     ]);
     expect((await get(org('40001', 104, 6), li.cookie)).total_row).toBe(4);
-    const circle = await get('/blog/orgArticleList?org_id=40001&org_type=104&business_type=7', li.cookie);
+    const circle = await get(
+      '/blog/orgArticleList?search_type=title&pagenum=1&pagesize=10&org_id=40001&org_type=104&business_type=7',
+      li.cookie,
+    );
     expect(circle.total_row).toBe(6);
   });
 

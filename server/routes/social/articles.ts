@@ -137,7 +137,22 @@ function routes(app: FastifyInstance, db: Database): void {
   // An author's own articles of business 1, by personal category.
   app.get(
     '/blog/search',
-    calledBy(SIGNED_IN),
+    calledBy(SIGNED_IN, {
+      fields: {
+        search_type: 'text',
+        pagenum: 'number',
+        pagesize: 'number',
+        business_type: 'number',
+        // Named by the own list; a list of no known type sends only the paging.
+        org_id: 'text?',
+        org_type: 'number?',
+        person_id: 'number?',
+        identity_id: 'number?',
+        category_id: 'number?',
+        search_key: 'text?',
+        random_num: 'text?',
+      },
+    }),
     signed((s, q) => {
       const person = q.person_id ?? '';
       if (!maySee(db, s, person)) return refused(NOT_YOURS);
@@ -146,25 +161,47 @@ function routes(app: FastifyInstance, db: Database): void {
   );
 
   // The counters that the articles window shows above an author's list: what any page may show of them.
-  app.get('/blog/getBlogInfo', calledBy(ANYONE), async (request: Req) => {
-    const q = values(request);
-    const row = statement(
-      db,
-      `SELECT article_num, access_num, comment_num FROM blog_author_total
+  app.get(
+    '/blog/getBlogInfo',
+    calledBy(ANYONE, {
+      fields: {
+        identity_id: 'number',
+        org_person_id: 'number',
+        business_type: 'number',
+        random_num: 'text?',
+      },
+    }),
+    async (request: Req) => {
+      const q = values(request);
+      const row = statement(
+        db,
+        `SELECT article_num, access_num, comment_num FROM blog_author_total
        WHERE person_id = ? AND identity = ? AND org_type = ?`,
-    ).get(q.org_person_id ?? '', q.identity_id ?? '', SCHOOL) as Record<string, number> | undefined;
-    return ok(row ?? { article_num: 0, access_num: 0, comment_num: 0 });
-  });
+      ).get(q.org_person_id ?? '', q.identity_id ?? '', SCHOOL) as Record<string, number> | undefined;
+      return ok(row ?? { article_num: 0, access_num: 0, comment_num: 0 });
+    },
+  );
 
   app.get(
     '/ypt/blog/getCategory',
-    calledBy(SIGNED_IN),
+    calledBy(SIGNED_IN, {
+      fields: {
+        person_id: 'number',
+        identity_id: 'number',
+        business_type: 'number',
+        business_id: 'number',
+        // Left out where the deployment keeps the older interface.
+        business_iid: 'number?',
+        level: 'number',
+        random_num: 'text?',
+      },
+    }),
     signed((s, q) => categoryList(db, s, q)),
   );
 
   app.post(
     '/ypt/blog/updatePersonCategory',
-    calledBy(SIGNED_IN),
+    calledBy(SIGNED_IN, { fields: { id: 'number', name: 'text', random_num: 'text?' } }),
     signed((s, v) => {
       const owned = ownCategory(db, s, v.id);
       if (typeof owned === 'string') return refused(owned);
@@ -178,7 +215,7 @@ function routes(app: FastifyInstance, db: Database): void {
   // Articles filed under a deleted category keep their articles; only the category goes.
   app.post(
     '/ypt/blog/deletPersonCategoryByIds',
-    calledBy(SIGNED_IN),
+    calledBy(SIGNED_IN, { fields: { ids: 'text', random_num: 'text?' } }),
     signed((s, v) => {
       const ids = idList(v.ids);
       // No id names no category of one's own.

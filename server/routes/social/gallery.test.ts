@@ -21,7 +21,10 @@ const named = (cookie?: string) => ({
 const SHARED = COMMENTED_PICTURE;
 const UNSHARED = 6;
 const detail = (picture: number, cookie?: string) =>
-  get(`/space/gallery/get_picture_detail?relation_id=${RELATION_BASE + picture}`, cookie);
+  get(
+    `/space/gallery/get_picture_detail?relation_id=${RELATION_BASE + picture}&${new URLSearchParams(named(cookie))}`,
+    cookie,
+  );
 const browse = (picture: number, cookie?: string) =>
   post(
     '/ypt/space/gallery/add_picture_browse_num',
@@ -30,9 +33,20 @@ const browse = (picture: number, cookie?: string) =>
   );
 const thread = (picture: number) => `spaceGallCom${picture}10016`;
 const comments = (picture: number, cookie?: string) =>
-  get(`/bbs/topic/view?type_id=${thread(picture)}&message_type=5&pageNumber=1&pageSize=10`, cookie);
+  get(`/bbs/topic/view?type_id=${thread(picture)}&message_type=5&pageNumber=1&pageSize=10&sort=1`, cookie);
 const comment = (picture: number, cookie?: string) =>
-  post('/ypt/bbs/message/save', { type_id: thread(picture), message_type: '5', context: '好看' }, cookie);
+  post(
+    '/ypt/bbs/message/save',
+    {
+      ...named(cookie),
+      person_name: 'x',
+      type_id: thread(picture),
+      message_type: '5',
+      context: '好看',
+      parent_id: '',
+    },
+    cookie,
+  );
 const browsed = (picture: number) =>
   server.standIn.db
     .prepare('SELECT browse_num FROM gallery_picture WHERE picture_id = ?')
@@ -77,10 +91,14 @@ describe('another person’s album picture', () => {
 describe('the pictures of an album and of a person', () => {
   it('pages by ones and fours, last page first, as one page of all of them, deleted ones left out', async () => {
     const li = await cookieOf('li_ming');
-    const { folder_list } = await get('/space/gallery/get_galleryfolder?person_id=1001&identity_id=6', li);
+    const { folder_list } = await get(
+      '/space/gallery/get_galleryfolder?person_id=1001&identity_id=6&is_private=0&business_type=1',
+      li,
+    );
     const pictures = (page: number, size: number, folder: string) =>
       get(
-        `/space/gallery/get_picture?folder_id=${folder}&page_num=${page}&page_size=${size}&${new URLSearchParams(named(li))}`,
+        `/space/gallery/get_picture?folder_id=${folder}&page_num=${page}&page_size=${size}&${new URLSearchParams(named(li))}` +
+          '&business_type=1&l_person_id=1001&l_identity_id=6',
         li,
       );
     server.standIn.db

@@ -4,6 +4,7 @@ import { maySeePicture, NOT_YOURS } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { calledBy, SIGNED_IN } from '../../callers';
 import { keptCount, pageById, statement } from '../../db';
+import type { Fields } from '../../fields';
 import { wholeNumber } from '../../input';
 import type { Session } from '../../session';
 import { daysFromToday } from '../dates';
@@ -173,6 +174,10 @@ function seed(db: Database): void {
 
 const values = (r: Req): Values => ({ ...(r.query ?? {}), ...(r.body ?? {}) });
 
+/** The person who asks about a picture: the session's own. */
+const PICTURE_PERSON: Fields = { person_id: 'number', identity_id: 'number' };
+const PICTURE_COUNTER: Fields = { picture_id: 'number', ...PICTURE_PERSON };
+
 function routes(app: FastifyInstance, db: Database): void {
   /** The session, when the request names the session's own person. */
   const own =
@@ -201,19 +206,40 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.get(
     '/space/gallery/get_galleryfolder',
-    calledBy(SIGNED_IN),
+    calledBy(SIGNED_IN, {
+      fields: {
+        person_id: 'number',
+        identity_id: 'number',
+        is_private: 'number',
+        business_type: 'number',
+        random_num: 'text?',
+      },
+    }),
     own((s) => ok({ folder_list: folders(s) })),
   );
   // The early album page's folder bar: the app sends the cookie, so that only the owner reads the list.
   app.get(
     '/space/getGalleryFolder',
-    calledBy(SIGNED_IN),
+    calledBy(SIGNED_IN, { fields: { person_id: 'number', identity_id: 'number', random_num: 'text?' } }),
     own((s) => ok({ folder_list: folders(s) })),
   );
 
   app.get(
     '/space/gallery/get_picture',
-    calledBy(SIGNED_IN),
+    calledBy(SIGNED_IN, {
+      fields: {
+        // Empty in the all-albums view.
+        folder_id: 'number',
+        person_id: 'number',
+        identity_id: 'number',
+        business_type: 'number',
+        page_num: 'number',
+        page_size: 'number',
+        l_person_id: 'number',
+        l_identity_id: 'number',
+        random_num: 'text?',
+      },
+    }),
     own((s, q) => {
       const page = wholeNumber(q.page_num) ?? 1;
       const size = Math.min(wholeNumber(q.page_size) ?? 21, 100);
@@ -246,7 +272,7 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.get(
     '/space/gallery/get_picture_detail',
-    calledBy(SIGNED_IN),
+    calledBy(SIGNED_IN, { fields: { relation_id: 'number', ...PICTURE_PERSON } }),
     own((s, q) => {
       const relation = wholeNumber(q.relation_id) ?? -1;
       const row = statement(
@@ -262,7 +288,18 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.post(
     '/ypt/space/gallery/create_picture',
-    calledBy(SIGNED_IN),
+    calledBy(SIGNED_IN, {
+      fields: {
+        identity_id: 'number',
+        person_id: 'number',
+        folder_id: 'number',
+        picture_name: 'text',
+        file_id: 'text',
+        resource_info_id: 'text',
+        business_type: 'number',
+        random_num: 'text?',
+      },
+    }),
     own((s, v) => {
       const folder = ownFolder(s, v.folder_id);
       if (!folder) return refused('该相册不存在');
@@ -286,7 +323,16 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.post(
     '/ypt/space/gallery/delete_picture',
-    calledBy(SIGNED_IN),
+    calledBy(SIGNED_IN, {
+      fields: {
+        folder_id: 'number',
+        person_id: 'number',
+        identity_id: 'number',
+        business_type: 'number',
+        relation_ids: 'text',
+        random_num: 'text?',
+      },
+    }),
     own((s, v) => {
       const folder = ownFolder(s, v.folder_id);
       if (!folder) return refused('该相册不存在');
@@ -326,22 +372,16 @@ function routes(app: FastifyInstance, db: Database): void {
       if (row && !maySeePicture(db, s, row.relation_id)) return refused(NOT_YOURS);
       return count(request);
     });
+  // The comment page names the picture's business type too; the picture's own counters only the picture.
   app.post(
     '/ypt/space/gallery/add_picture_comment_num',
-    calledBy(SIGNED_IN),
+    calledBy(SIGNED_IN, { fields: { ...PICTURE_COUNTER, business_type: 'number', random_num: 'text?' } }),
     seen(counter('comment_num', 1)),
   );
-  app.post(
-    '/ypt/space/gallery/sub_picture_comment_num',
-    calledBy(SIGNED_IN),
-    seen(counter('comment_num', -1)),
-  );
-  app.post('/ypt/space/gallery/add_picture_browse_num', calledBy(SIGNED_IN), seen(counter('browse_num', 1)));
-  app.post(
-    '/ypt/space/gallery/add_picture_download_num',
-    calledBy(SIGNED_IN),
-    seen(counter('download_num', 1)),
-  );
+  const counted = calledBy(SIGNED_IN, { fields: PICTURE_COUNTER });
+  app.post('/ypt/space/gallery/sub_picture_comment_num', counted, seen(counter('comment_num', -1)));
+  app.post('/ypt/space/gallery/add_picture_browse_num', counted, seen(counter('browse_num', 1)));
+  app.post('/ypt/space/gallery/add_picture_download_num', counted, seen(counter('download_num', 1)));
 }
 
 /** True when the comment thread is one of the person's own pictures. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
+import { tolerateFieldFaults } from '../../fields';
 import { pagesFromTheEnd, platformCalls, signIn } from '../../testing';
 
 let server: StandInServer;
@@ -11,7 +12,7 @@ afterEach(() => server.close());
 const { get, post } = platformCalls(() => server);
 
 const classFeed = (classId: string, page = 1) =>
-  `/blog_expand/list_article_expand?pagenum=${page}&pagesize=10&business_type=3&business_id=${classId}&business_iid=105`;
+  `/blog_expand/list_article_expand?search_type=title&pagenum=${page}&pagesize=10&business_type=3&business_id=${classId}&business_iid=105`;
 
 describe('the circle feed', () => {
   it('pages the class circle for its members only', async () => {
@@ -36,7 +37,7 @@ describe('paging the posts', () => {
     const lists = [
       {
         url: (page: number, size: number) =>
-          `/blog_expand/list_article_expand?pagenum=${page}&pagesize=${size}&business_type=3&business_id=301&business_iid=105`,
+          `/blog_expand/list_article_expand?search_type=title&pagenum=${page}&pagesize=${size}&business_type=3&business_id=301&business_iid=105`,
         cookie: li.cookie,
         ids: "SELECT id FROM blog_article WHERE org_type = 105 AND org_id = '301' AND in_circle = 1",
       },
@@ -65,7 +66,7 @@ describe('paging the posts', () => {
     }
     // A post's comments, oldest first.
     const thread = (page: number, size: number) =>
-      `/bbs/topic/view?type_id=person_blog_article_9001&message_type=2&pageNumber=${page}&pageSize=${size}`;
+      `/bbs/topic/view?type_id=person_blog_article_9001&message_type=2&pageNumber=${page}&pageSize=${size}&sort=1`;
     const all = (await get(thread(1, 100), wang.cookie)).reply_list as { id: number }[];
     expect(all.length).toBeGreaterThan(20);
     expect(all.map((c) => c.id)).toEqual([...all.map((c) => c.id)].sort((a, b) => a - b));
@@ -84,18 +85,32 @@ describe('what the circle refuses', () => {
     person_id: s.person_id,
     person_name: 'x',
     identity_id: s.identity,
+    business_type: '1',
     title: '标题',
+    city_id: '',
+    district_id: '',
+    province_id: '',
+    school_id: '40001',
+    person_category_id: '',
+    org_category_id: '',
+    id: '',
     content: 'c',
     overview: 'c',
     thumb_ids: '[]',
     ...extra,
+  });
+  const inClass = (classId: string) => ({
+    business_type: '3',
+    b_category_id: '',
+    business_id: classId,
+    business_iid: '105',
   });
 
   it('posts only into the own classes, school posts only from teachers', async () => {
     const li = await signIn(server, 'li_ming_wrelq');
     const wang = await signIn(server, 'wang_fang_wrelq');
     expect(
-      await post('/ypt/blog_expand/save_article_expand', form({ business_id: '302' }, li), li.cookie),
+      await post('/ypt/blog_expand/save_article_expand', form(inClass('302'), li), li.cookie),
     ).toMatchObject({
       success: false,
     });
@@ -104,7 +119,7 @@ describe('what the circle refuses', () => {
     expect(
       await post(
         '/ypt/blog_expand/save_article_expand',
-        form({ business_id: '301', person_id: '1002' }, li),
+        form({ ...inClass('301'), person_id: '1002' }, li),
         li.cookie,
       ),
     ).toMatchObject({ success: false });
@@ -222,7 +237,10 @@ describe('what the circle refuses', () => {
     expect(await post('/ypt/space/praise/add_praise_info', v, li.cookie)).toMatchObject({ success: true });
     expect(await post('/ypt/space/praise/add_praise_info', v, li.cookie)).toMatchObject({ success: false });
     expect(
-      await get('/space/praise/get_praisecount_byid?business_id=5&business_type=1', li.cookie),
+      await get(
+        '/space/praise/get_praisecount_byid?business_id=5&business_type=1&person_id=1001&identity_id=6',
+        li.cookie,
+      ),
     ).toMatchObject({
       total: 1,
     });
@@ -271,6 +289,8 @@ describe('view counts and the points queue', () => {
     server.standIn.db.prepare('SELECT browse_num FROM blog_article WHERE id = ?').pluck().get(id) as number;
 
   it('records points only in the session’s own name, with the record’s fields bounded', async () => {
+    // It sends malformed records on purpose; a code that is no number is refused before the route.
+    tolerateFieldFaults();
     const li = await signIn(server, 'li_ming_wrelq');
     const zhao = await signIn(server, 'zhao_xin_wrelq');
     expect(await post('/credit/writeToQueue', POINTS)).toMatchObject({
@@ -281,16 +301,16 @@ describe('view counts and the points queue', () => {
       success: false,
       info: '无权访问该用户的信息',
     });
-    for (const bad of [
-      { business_type: '' },
-      { business_type: '108; DROP' },
-      { platform_type: '9' },
-      { operation_content: '好'.repeat(1001) },
-      { relatived_id: '1'.repeat(65) },
-    ])
+    for (const [bad, info] of [
+      [{ business_type: '' }, '参数格式不正确'],
+      [{ business_type: '108; DROP' }, '请求参数格式不正确'],
+      [{ platform_type: '9' }, '参数格式不正确'],
+      [{ operation_content: '好'.repeat(1001) }, '参数格式不正确'],
+      [{ relatived_id: '1'.repeat(65) }, '参数格式不正确'],
+    ] as const)
       expect(await post('/credit/writeToQueue', { ...POINTS, ...bad }, li.cookie)).toMatchObject({
         success: false,
-        info: '参数格式不正确',
+        info,
       });
     expect(records()).toEqual([]);
     expect(

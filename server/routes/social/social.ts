@@ -4,6 +4,7 @@ import { actingAs, classesOf, maySee, maySeePicture, NOT_YOURS, pictureOfThread 
 import { type Area, ok, refused } from '../../area';
 import { calledBy, SIGNED_IN } from '../../callers';
 import { keptCount, pageById, statement } from '../../db';
+import type { Fields } from '../../fields';
 import { wholeNumber } from '../../input';
 import { paintPng, type RGB } from '../../png';
 import type { Session } from '../../session';
@@ -53,6 +54,55 @@ const CREDIT_FIELDS = [
   'r_class_id',
   'operation_content',
 ] as const;
+/** A points record: the long form has the second id and the regional fields, the short form not. */
+const CREDIT_RECORD: Fields = {
+  person_id: 'number',
+  identity_id: 'number',
+  platform_type: 'number',
+  ip_addr: 'text',
+  operation_system: 'text',
+  browser: 'text',
+  business_type: 'number',
+  relatived_id: 'text',
+  r_person_id: 'text',
+  r_identity_id: 'text',
+  operation_content: 'text',
+  e_relatived_id: 'text?',
+  r_province_id: 'text?',
+  r_city_id: 'text?',
+  r_district_id: 'text?',
+  r_school_id: 'text?',
+  r_class_id: 'text?',
+  random_num: 'text?',
+};
+/** A blog post record as both composers send it; the class form adds its class. */
+const POST_RECORD: Fields = {
+  person_id: 'number',
+  person_name: 'text',
+  identity_id: 'number',
+  business_type: 'number',
+  title: 'text',
+  city_id: 'text',
+  district_id: 'text',
+  province_id: 'text',
+  school_id: 'text',
+  person_category_id: 'number',
+  org_category_id: 'number',
+  id: 'number',
+  content: 'text',
+  overview: 'text',
+  // Left out for a post without pictures.
+  thumb_id: 'text?',
+  thumb_ids: 'json',
+};
+/** A praise and the questions about one person's praise of a thing. */
+const PRAISE_RECORD: Fields = {
+  business_id: 'text',
+  business_type: 'number',
+  person_id: 'number',
+  identity_id: 'number',
+  random_num: 'text?',
+};
 const MAX_CREDIT_FIELD = 64;
 const MAX_CREDIT_CONTENT = 1000;
 
@@ -614,7 +664,22 @@ function articleRoutes(app: FastifyInstance, db: Database): void {
 
   app.get(
     '/blog/orgArticleList',
-    calledBy(SIGNED_IN),
+    calledBy(SIGNED_IN, {
+      fields: {
+        search_type: 'text',
+        org_id: 'text',
+        org_type: 'number',
+        business_type: 'number',
+        pagenum: 'number',
+        pagesize: 'number',
+        // The school circle sends no tab; the articles' lists send the tab and their filters.
+        tab_type: 'text?',
+        identity_id: 'number?',
+        category_id: 'number?',
+        search_key: 'text?',
+        random_num: 'text?',
+      },
+    }),
     withCircle((_s, q) => {
       const tab = q.identity_id;
       if (tab === undefined) {
@@ -638,7 +703,23 @@ function articleRoutes(app: FastifyInstance, db: Database): void {
 
   app.get(
     '/blog_expand/list_article_expand',
-    calledBy(SIGNED_IN),
+    calledBy(SIGNED_IN, {
+      fields: {
+        search_type: 'text',
+        business_id: 'text',
+        business_type: 'number',
+        business_iid: 'number',
+        pagenum: 'number',
+        pagesize: 'number',
+        // The circle names the reader; the articles' class list names the tab.
+        l_person_id: 'number?',
+        l_identity_id: 'number?',
+        identity_id: 'number?',
+        category_id: 'number?',
+        search_key: 'text?',
+        random_num: 'text?',
+      },
+    }),
     withCircle((s, q) => {
       const classId = q.business_id ?? '';
       if (!classesOf(db, s.personId, s.identity).includes(classId)) return refused(NOT_YOURS);
@@ -671,25 +752,45 @@ function articleRoutes(app: FastifyInstance, db: Database): void {
       browse_num: post.browse_num,
     });
   };
-  app.get('/blog_expand/get_article_expand', calledBy(SIGNED_IN), withCircle(detail));
-  app.get('/ypt/blog/getArticleById', calledBy(SIGNED_IN), withCircle(detail));
+  app.get(
+    '/blog_expand/get_article_expand',
+    calledBy(SIGNED_IN, {
+      fields: {
+        id: 'number',
+        expand_id: 'number',
+        business_type: 'number',
+        business_id: 'text',
+        business_iid: 'number',
+      },
+    }),
+    withCircle(detail),
+  );
+  app.get(
+    '/ypt/blog/getArticleById',
+    calledBy(SIGNED_IN, { fields: { id: 'number', expand_id: 'number' } }),
+    withCircle(detail),
+  );
 
   // A view counts in the session's own name, for a post the session may see.
-  app.post('/blog/addBrowseNum', calledBy(SIGNED_IN), async (request: Req) => {
-    const v = values(request);
-    const s = actingAs(db, request, v.person_id, v.identity_id);
-    if (typeof s === 'string') return refused(s);
-    const post = postById(db, v.article_id);
-    if (!post || !maySeePost(db, s, post)) return refused('该圈子不存在');
-    // A deleted one is not counted, but answered, so that the reader goes on to say it was deleted.
-    if (!post.is_del)
-      statement(db, 'UPDATE blog_article SET browse_num = browse_num + 1 WHERE id = ?').run(post.id);
-    return ok();
-  });
+  app.post(
+    '/blog/addBrowseNum',
+    calledBy(SIGNED_IN, { fields: { article_id: 'number', identity_id: 'number', person_id: 'number' } }),
+    async (request: Req) => {
+      const v = values(request);
+      const s = actingAs(db, request, v.person_id, v.identity_id);
+      if (typeof s === 'string') return refused(s);
+      const post = postById(db, v.article_id);
+      if (!post || !maySeePost(db, s, post)) return refused('该圈子不存在');
+      // A deleted one is not counted, but answered, so that the reader goes on to say it was deleted.
+      if (!post.is_del)
+        statement(db, 'UPDATE blog_article SET browse_num = browse_num + 1 WHERE id = ?').run(post.id);
+      return ok();
+    },
+  );
 
   app.post(
     '/blog/deleteArticle',
-    calledBy(SIGNED_IN),
+    calledBy(SIGNED_IN, { fields: { ids: 'json', random_num: 'text?' } }),
     withCircle((s, v) => {
       let items: unknown;
       try {
@@ -766,18 +867,48 @@ function articleRoutes(app: FastifyInstance, db: Database): void {
       };
       return ok({ id, expand_id: row.expand_id });
     });
-  app.post('/ypt/blog/saveArticle', calledBy(SIGNED_IN), save(SCHOOL_CIRCLE));
-  app.post('/ypt/blog_expand/save_article_expand', calledBy(SIGNED_IN), save(CLASS_CIRCLE));
+  app.post('/ypt/blog/saveArticle', calledBy(SIGNED_IN, { fields: POST_RECORD }), save(SCHOOL_CIRCLE));
+  app.post(
+    '/ypt/blog_expand/save_article_expand',
+    calledBy(SIGNED_IN, {
+      fields: { ...POST_RECORD, b_category_id: 'number', business_id: 'text', business_iid: 'number' },
+    }),
+    save(CLASS_CIRCLE),
+  );
 
   app.get(
     '/blog/getCategory',
-    calledBy(SIGNED_IN),
+    calledBy(SIGNED_IN, {
+      // Each list type sends its own form, a list of no known type none at all.
+      fields: {
+        business_id: 'text?',
+        business_type: 'number?',
+        level: 'number?',
+        identity_id: 'number?',
+        person_id: 'text?',
+        business_iid: 'number?',
+        random_num: 'text?',
+      },
+    }),
     withCircle((s, q) => categoryList(db, s, q)),
   );
 
   app.post(
     '/ypt/blog/savePersonCategory',
-    calledBy(SIGNED_IN),
+    calledBy(SIGNED_IN, {
+      fields: {
+        person_id: 'number',
+        person_name: 'text',
+        identity_id: 'number',
+        business_type: 'number',
+        business_id: 'number',
+        business_iid: 'number',
+        level: 'number',
+        sequence: 'number',
+        name: 'text',
+        random_num: 'text?',
+      },
+    }),
     withCircle((s, v) => {
       if (v.person_id !== s.personId) return refused(NOT_YOURS);
       const name = v.name ?? '';
@@ -810,7 +941,19 @@ function threadRoutes(app: FastifyInstance, db: Database): void {
 
   app.post(
     '/ypt/bbs/message/save',
-    calledBy(SIGNED_IN),
+    calledBy(SIGNED_IN, {
+      fields: {
+        person_id: 'number',
+        person_name: 'text',
+        identity_id: 'number',
+        context: 'text',
+        message_type: 'number',
+        type_id: 'text',
+        // Empty for a comment on the thread.
+        parent_id: 'number',
+        random_num: 'text?',
+      },
+    }),
     withCircle((s, v) => {
       const typeId = v.type_id ?? '';
       const kind = wholeNumber(v.message_type);
@@ -871,12 +1014,22 @@ function threadRoutes(app: FastifyInstance, db: Database): void {
     );
     return ok({ reply_list, totalRow: total, totalPage: Math.ceil(total / size) });
   });
-  app.get('/bbs/topic/view', calledBy(SIGNED_IN), view);
-  app.post('/bbs/topic/view', calledBy(SIGNED_IN), view);
+  const thread = calledBy(SIGNED_IN, {
+    fields: {
+      pageNumber: 'number',
+      pageSize: 'number',
+      sort: 'number',
+      type_id: 'text',
+      message_type: 'number',
+      random_num: 'text?',
+    },
+  });
+  app.get('/bbs/topic/view', thread, view);
+  app.post('/bbs/topic/view', thread, view);
 
   app.get(
     '/ypt/bbs/post/delete',
-    calledBy(SIGNED_IN),
+    calledBy(SIGNED_IN, { fields: { topic_id: 'text', post_id: 'number', random_num: 'text?' } }),
     withCircle((s, q) => {
       const row = statement(
         db,
@@ -907,8 +1060,11 @@ function threadRoutes(app: FastifyInstance, db: Database): void {
       );
       return ok();
     });
-  app.post('/blog/addCommentNum', calledBy(SIGNED_IN), counter(1));
-  app.post('/ypt/blog/subCommentNum', calledBy(SIGNED_IN), counter(-1));
+  const counted = calledBy(SIGNED_IN, {
+    fields: { article_id: 'number', person_id: 'number', identity_id: 'number', random_num: 'text?' },
+  });
+  app.post('/blog/addCommentNum', counted, counter(1));
+  app.post('/ypt/blog/subCommentNum', counted, counter(-1));
 }
 
 /** Praise, the to-do bundle and points. */
@@ -922,9 +1078,10 @@ function praiseRoutes(app: FastifyInstance, db: Database): void {
       return undefined;
     return { id, type, person: s.personId, identity: s.identity };
   };
+  const praised = calledBy(SIGNED_IN, { fields: PRAISE_RECORD });
   app.post(
     '/ypt/space/praise/add_praise_info',
-    calledBy(SIGNED_IN),
+    praised,
     withCircle((s, v) => {
       const k = praiseKey(s, v);
       if (!k) return refused('参数格式不正确');
@@ -938,7 +1095,7 @@ function praiseRoutes(app: FastifyInstance, db: Database): void {
   );
   app.post(
     '/ypt/space/praise/cancel_praise_info',
-    calledBy(SIGNED_IN),
+    praised,
     withCircle((s, v) => {
       const k = praiseKey(s, v);
       if (!k) return refused('参数格式不正确');
@@ -951,7 +1108,7 @@ function praiseRoutes(app: FastifyInstance, db: Database): void {
   );
   app.get(
     '/ypt/space/praise/isexists_praise',
-    calledBy(SIGNED_IN),
+    praised,
     withCircle((s, q) => {
       const k = praiseKey(s, q);
       if (!k) return refused('参数格式不正确');
@@ -964,7 +1121,15 @@ function praiseRoutes(app: FastifyInstance, db: Database): void {
   );
   app.get(
     '/space/praise/get_praiseinfo_list',
-    calledBy(SIGNED_IN),
+    calledBy(SIGNED_IN, {
+      fields: {
+        business_id: 'text',
+        business_type: 'number',
+        page_num: 'number',
+        page_size: 'number',
+        random_num: 'text?',
+      },
+    }),
     withCircle((s, q) => {
       const k = praiseKey(s, q);
       if (!k) return refused('参数格式不正确');
@@ -988,7 +1153,7 @@ function praiseRoutes(app: FastifyInstance, db: Database): void {
   );
   app.get(
     '/space/praise/get_praisecount_byid',
-    calledBy(SIGNED_IN),
+    praised,
     withCircle((s, q) => {
       const k = praiseKey(s, q);
       if (!k) return refused('参数格式不正确');
@@ -1004,7 +1169,7 @@ function praiseRoutes(app: FastifyInstance, db: Database): void {
 
   app.get(
     '/ypt/space/waithandle/get_waithandle_list',
-    calledBy(SIGNED_IN),
+    calledBy(SIGNED_IN, { fields: { param: 'json' } }),
     withCircle((s, q) => {
       let param: unknown;
       try {
@@ -1024,27 +1189,31 @@ function praiseRoutes(app: FastifyInstance, db: Database): void {
   );
 
   // The fields of a points record, in the session's own name; anything else in the body is not kept.
-  app.post<{ Body: Values | undefined }>('/credit/writeToQueue', calledBy(SIGNED_IN), async (request) => {
-    const body = request.body ?? {};
-    const s = actingAs(db, request, body.person_id, body.identity_id);
-    if (typeof s === 'string') return refused(s);
-    const fields: Values = {};
-    for (const key of CREDIT_FIELDS) {
-      const value: unknown = body[key];
-      if (value === undefined) continue;
-      const max = key === 'operation_content' ? MAX_CREDIT_CONTENT : MAX_CREDIT_FIELD;
-      if (typeof value !== 'string' || value.length > max) return refused('参数格式不正确');
-      fields[key] = value;
-    }
-    if (!/^\d{1,6}$/.test(fields.business_type ?? '') || !['1', '5'].includes(fields.platform_type ?? ''))
-      return refused('参数格式不正确');
-    statement(db, 'INSERT INTO credit_record (sender, business_type, fields) VALUES (?, ?, ?)').run(
-      s.personId,
-      fields.business_type,
-      JSON.stringify(fields),
-    );
-    return ok();
-  });
+  app.post<{ Body: Values | undefined }>(
+    '/credit/writeToQueue',
+    calledBy(SIGNED_IN, { fields: CREDIT_RECORD }),
+    async (request) => {
+      const body = request.body ?? {};
+      const s = actingAs(db, request, body.person_id, body.identity_id);
+      if (typeof s === 'string') return refused(s);
+      const fields: Values = {};
+      for (const key of CREDIT_FIELDS) {
+        const value: unknown = body[key];
+        if (value === undefined) continue;
+        const max = key === 'operation_content' ? MAX_CREDIT_CONTENT : MAX_CREDIT_FIELD;
+        if (typeof value !== 'string' || value.length > max) return refused('参数格式不正确');
+        fields[key] = value;
+      }
+      if (!/^\d{1,6}$/.test(fields.business_type ?? '') || !['1', '5'].includes(fields.platform_type ?? ''))
+        return refused('参数格式不正确');
+      statement(db, 'INSERT INTO credit_record (sender, business_type, fields) VALUES (?, ?, ?)').run(
+        s.personId,
+        fields.business_type,
+        JSON.stringify(fields),
+      );
+      return ok();
+    },
+  );
 }
 
 function routes(app: FastifyInstance, db: Database): void {

@@ -84,7 +84,14 @@ describe('the activity stream', () => {
     expect(years.list.map((y: { ENTRANCE_YEAR: string }) => y.ENTRANCE_YEAR)).toEqual([first, second]);
     const classes = await post(
       '/class/getClassList',
-      { org_id: '41001', stage_id: stage, entrance_year: second, pageNumber: '1', pageSize: '10' },
+      {
+        org_id: '41001',
+        stage_id: stage,
+        entrance_year: second,
+        pageNumber: '1',
+        pageSize: '10',
+        bureau_id: '41001',
+      },
       li.cookie,
     );
     expect(classes.table_List).toEqual([{ CLASS_ID: '302', CLASS_NAME: '三年级2班' }]);
@@ -108,13 +115,15 @@ describe('the activity stream', () => {
 
 describe('the albums', () => {
   const mine = (who = '1001') => `person_id=${who}&identity_id=6`;
+  const folderList = (who = '1001') =>
+    `/space/gallery/get_galleryfolder?${mine(who)}&is_private=0&business_type=1`;
+  const pictures = (who: string, folder: unknown, page: number) =>
+    `/space/gallery/get_picture?${mine(who)}&folder_id=${folder}&business_type=1&page_num=${page}&page_size=21` +
+    `&l_person_id=${who}&l_identity_id=6`;
 
   it('lists only the own folders and pictures, and deletes only within an own folder', async () => {
     const li = await signIn(server, 'li_ming_wrelq');
-    const folders = await get(
-      `/space/gallery/get_galleryfolder?${mine()}&is_private=0&business_type=1`,
-      li.cookie,
-    );
+    const folders = await get(folderList(), li.cookie);
     expect(
       folders.folder_list.map((f: { folder_name: string; picture_num: number }) => [
         f.folder_name,
@@ -124,28 +133,17 @@ describe('the albums', () => {
       ['春游', 5],
       ['运动会', 22],
     ]);
-    expect(await get(`/space/gallery/get_galleryfolder?${mine('1002')}`, li.cookie)).toMatchObject({
+    expect(await get(folderList('1002'), li.cookie)).toMatchObject({
       success: false,
     });
     const zhao = await signIn(server, 'zhao_xin_wrelq');
-    const zhaoFolder = (await get(`/space/gallery/get_galleryfolder?${mine('1002')}`, zhao.cookie))
-      .folder_list[0].id;
-    expect(
-      await get(
-        `/space/gallery/get_picture?${mine()}&folder_id=${zhaoFolder}&page_num=1&page_size=21`,
-        li.cookie,
-      ),
-    ).toMatchObject({ success: false });
+    const zhaoFolder = (await get(folderList('1002'), zhao.cookie)).folder_list[0].id;
+    expect(await get(pictures('1001', zhaoFolder, 1), li.cookie)).toMatchObject({ success: false });
     const games = folders.folder_list[1].id;
-    const page2 = await get(
-      `/space/gallery/get_picture?${mine()}&folder_id=${games}&page_num=2&page_size=21`,
-      li.cookie,
-    );
+    const page2 = await get(pictures('1001', games, 2), li.cookie);
     expect(page2).toMatchObject({ success: true, total_page: 2 });
     expect(page2.picture_list).toHaveLength(1);
-    const zhaoPicture = (
-      await get(`/space/gallery/get_picture?${mine('1002')}&folder_id=&page_num=1&page_size=21`, zhao.cookie)
-    ).picture_list[0].relation_id;
+    const zhaoPicture = (await get(pictures('1002', '', 1), zhao.cookie)).picture_list[0].relation_id;
     const del = (folder: number, ids: string) =>
       post(
         '/ypt/space/gallery/delete_picture',

@@ -259,7 +259,16 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.get(
     '/space/feed/get_feed',
-    calledBy(SIGNED_IN),
+    calledBy(SIGNED_IN, {
+      fields: {
+        feed_type: 'number',
+        person_id: 'number',
+        identity_id: 'number',
+        page_number: 'number',
+        page_size: 'number',
+        random_num: 'text?',
+      },
+    }),
     signedIn((s, q) => {
       const kind = wholeNumber(q.feed_type, 0);
       const who = q.person_id ?? '';
@@ -280,15 +289,27 @@ function routes(app: FastifyInstance, db: Database): void {
   const mySchool = (q: Values, field: string) => q[field] === SCHOOL_ID || q[field] === DEMO_BUREAU_ID;
 
   // The school's feed is public, as the alumni circle asks for it without a session.
-  app.get<{ Querystring: Values }>('/space/feed/get_org_feed', calledBy(ANYONE), async (request) => {
-    const q = request.query;
-    if (!mySchool(q, 'org_id') || q.iid !== String(SCHOOL_FEED)) return refused('没有该学校');
-    return feedPage(db, [SCHOOL_FEED, SCHOOL_ID], q);
-  });
+  app.get<{ Querystring: Values }>(
+    '/space/feed/get_org_feed',
+    calledBy(ANYONE, {
+      fields: {
+        org_id: 'text',
+        iid: 'number',
+        page_number: 'number',
+        page_size: 'number',
+        random_num: 'text?',
+      },
+    }),
+    async (request) => {
+      const q = request.query;
+      if (!mySchool(q, 'org_id') || q.iid !== String(SCHOOL_FEED)) return refused('没有该学校');
+      return feedPage(db, [SCHOOL_FEED, SCHOOL_ID], q);
+    },
+  );
 
   app.get(
     '/class/getStageList',
-    calledBy(SIGNED_IN),
+    calledBy(SIGNED_IN, { fields: { bureau_id: 'text', random_num: 'text?' } }),
     signedIn((_s, q) => {
       if (!mySchool(q, 'bureau_id')) return refused('没有该学校');
       const stages = statement(
@@ -307,7 +328,8 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.post(
     '/class/getEntranceYear',
-    calledBy(SIGNED_IN),
+    // The fields travel in the query of the POST.
+    calledBy(SIGNED_IN, { fields: { org_id: 'text?', stage_id: 'text?', random_num: 'text?' } }),
     signedIn((_s, q) => {
       if (!mySchool(q, 'org_id')) return refused('没有该学校');
       const list = statement(
@@ -320,7 +342,18 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.post(
     '/class/getClassList',
-    calledBy(SIGNED_IN),
+    calledBy(SIGNED_IN, {
+      fields: {
+        bureau_id: 'text',
+        stage_id: 'text',
+        pageNumber: 'number',
+        pageSize: 'number',
+        // Named only by the lists of one entrance year.
+        org_id: 'text?',
+        entrance_year: 'text?',
+        random_num: 'text?',
+      },
+    }),
     signedIn((_s, q) => {
       // The organisation's classes of one stage, every entrance year, in pages of up to 1000.
       if (q.bureau_id !== undefined && q.org_id === undefined) {

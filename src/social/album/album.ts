@@ -31,7 +31,17 @@ export interface AlbumPicture {
 const own = (c: Container) => ({ person_id: pref(c, 'person_id'), identity_id: pref(c, 'identity') });
 
 export function listFolders(c: Container): Promise<Folder[] | undefined> {
-  return listFoldersOf(c, '/space/gallery/get_galleryfolder');
+  return foldersAt(c, '/space/gallery/get_galleryfolder', {
+    random_num: creatRandomNum(c),
+    ...own(c),
+    is_private: 0,
+    business_type: 1,
+  });
+}
+
+/** The own folders as the early album page asks for them; undefined when they cannot be had. */
+export function listEarlyFolders(c: Container): Promise<Folder[] | undefined> {
+  return foldersAt(c, '/space/getGalleryFolder', { ...own(c), random_num: creatRandomNum(c) });
 }
 
 // The fields go on as the server sent them: the pages show them as they come.
@@ -42,17 +52,13 @@ const folderOf = (r: Row): Folder => ({
   picture_num: r.picture_num as Literal,
 });
 
-/** The own folders from the album list's path or the early album page's; undefined when they cannot be had. */
-export function listFoldersOf(c: Container, path: string): Promise<Folder[] | undefined> {
-  return ask(
-    c,
-    path,
-    {
-      method: 'get',
-      values: { random_num: creatRandomNum(c), ...own(c), is_private: 0, business_type: 1 },
-      cookie: true,
-    },
-    (a) => optionalRows(a.folder_list).map(folderOf),
+function foldersAt(
+  c: Container,
+  path: string,
+  values: Record<string, Literal>,
+): Promise<Folder[] | undefined> {
+  return ask(c, path, { method: 'get', values, cookie: true }, (a) =>
+    optionalRows(a.folder_list).map(folderOf),
   );
 }
 

@@ -7,7 +7,7 @@ import { popAlert } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
 import { commonMyNavigationBar } from '../../runtime/nav_bar';
 import { loadSettings } from '../../runtime/settings';
-import { listFoldersOf } from './album';
+import { listEarlyFolders } from './album';
 
 // The early album page: a bar of the user's albums over a carousel of three sample pictures.
 
@@ -41,7 +41,7 @@ export default definePage({
     }
 
     function openBar() {
-      void listFoldersOf(c, '/space/getGalleryFolder').then((folders) => {
+      void listEarlyFolders(c).then((folders) => {
         if (!folders) {
           popAlert(c, '对不起，获取相册列表失败');
           return;

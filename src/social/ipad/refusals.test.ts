@@ -15,8 +15,9 @@ interface Row {
   retry: (p: SignedInApp) => Promise<void>;
   /** What shows once the retry went through. */
   through: (p: SignedInApp) => boolean;
-  refused: string;
-  failed: string;
+  /** The toasts and alerts shown: none, or the one text. */
+  refused: string[];
+  failed: string[];
   /** What the page shows meanwhile. */
   stays: (p: SignedInApp) => boolean;
 }
@@ -54,6 +55,29 @@ const title = (p: SignedInApp) =>
   has(p, 'quanziIpad_detail_frame') ? (detail(p).$('#title')?.textContent ?? '') : '';
 const comments = (p: SignedInApp) => count(p, 'quanziIpad_detail_frame', '.comment');
 const box = (p: SignedInApp) => p.app.page(WIN, 'quanziIpad_comment_frame');
+const form = (p: SignedInApp) => p.app.page(WIN, 'quanziIpad_add_frame');
+const composer = async (p: SignedInApp) => {
+  await circle(p);
+  await p.app.page(WIN).tap('#add_a');
+  await p.until(() => has(p, 'quanziIpad_add_frame') && idle(p));
+  await p.app.settle();
+};
+const reopen = async (p: SignedInApp) => {
+  await form(p).tap('#close');
+  await p.until(() => !has(p, 'quanziIpad_add_frame'));
+  await p.app.page(WIN).tap('#add_a');
+};
+const writing = async (p: SignedInApp) => {
+  await composer(p);
+  await form(p).type('#title', '春天');
+  await form(p).type('#content', '花开了');
+};
+const saving = async (p: SignedInApp) => {
+  await writing(p);
+  await form(p).tap('#save');
+  await p.until(() => idle(p));
+};
+const saved = (p: SignedInApp) => p.sent('/ypt/blog_expand/save_article_expand').length === 1;
 
 const ROWS: [string, Row][] = [
   [
@@ -64,8 +88,8 @@ const ROWS: [string, Row][] = [
       bring: circle,
       retry: (p) => list(p).pullDown(),
       through: (p) => posts(p) > 0,
-      refused: '获取圈子失败，请稍候重试',
-      failed: '获取圈子失败，请稍候重试',
+      refused: ['获取圈子失败，请稍候重试'],
+      failed: ['获取圈子失败，请稍候重试'],
       stays: (p) => posts(p) === 0,
     },
   ],
@@ -77,8 +101,8 @@ const ROWS: [string, Row][] = [
       bring: post,
       retry: again,
       through: (p) => title(p) === '春游照片',
-      refused: '获取圈子详情失败，请稍候重试',
-      failed: '获取圈子详情失败，请稍候重试',
+      refused: ['获取圈子详情失败，请稍候重试'],
+      failed: ['获取圈子详情失败，请稍候重试'],
       stays: (p) => title(p) === '',
     },
   ],
@@ -90,8 +114,8 @@ const ROWS: [string, Row][] = [
       bring: post,
       retry: again,
       through: (p) => comments(p) > 0,
-      refused: '获取点赞失败，请稍候重试',
-      failed: '获取点赞失败，请稍候重试',
+      refused: ['获取点赞失败，请稍候重试'],
+      failed: ['获取点赞失败，请稍候重试'],
       // The comments are not loaded.
       stays: (p) => comments(p) === 0,
     },
@@ -104,8 +128,8 @@ const ROWS: [string, Row][] = [
       bring: post,
       retry: again,
       through: (p) => comments(p) > 0,
-      refused: '获取评论失败，请稍候重试',
-      failed: '获取评论失败，请稍候重试',
+      refused: ['获取评论失败，请稍候重试'],
+      failed: ['获取评论失败，请稍候重试'],
       stays: (p) => title(p) === '春游照片' && comments(p) === 0,
     },
   ],
@@ -124,9 +148,51 @@ const ROWS: [string, Row][] = [
       },
       retry: (p) => box(p).tap('#save'),
       through: (p) => p.sent('/ypt/bbs/message/save').length === 1,
-      refused: '评论失败',
-      failed: '评论失败',
+      refused: ['评论失败'],
+      failed: ['评论失败'],
       stays: (p) => (box(p).get('#content') as HTMLTextAreaElement).value === '拍得真好',
+    },
+  ],
+  [
+    'a post saved',
+    {
+      path: '/ypt/blog_expand/save_article_expand',
+      login: 'li_ming',
+      bring: saving,
+      retry: (p) => form(p).tap('#save'),
+      through: saved,
+      refused: ['发表失败，请稍候重试'],
+      failed: ['发表失败，请稍候重试'],
+      stays: (p) => (form(p).get('#title') as HTMLInputElement).value === '春天',
+    },
+  ],
+  [
+    'the default category',
+    {
+      path: '/ypt/blog/savePersonCategory',
+      login: 'li_ming',
+      bring: composer,
+      retry: reopen,
+      through: (p) => p.sent('/ypt/blog/savePersonCategory').length === 1,
+      refused: ['服务器连接失败，请稍候再试'],
+      failed: ['服务器连接失败，请稍候再试'],
+      stays: (p) => form(p).$('#save') !== null,
+    },
+  ],
+  [
+    'the categories',
+    {
+      path: '/blog/getCategory',
+      login: 'li_ming',
+      bring: writing,
+      retry: (p) => form(p).tap('#save'),
+      through: saved,
+      // A list that cannot be had counts as empty: the post goes without categories.
+      refused: [],
+      failed: [],
+      stays: (p) =>
+        form(p).$('#save') !== null &&
+        p.answered.filter((a) => a.path === '/blog/getCategory').length + p.failed.length >= 3,
     },
   ],
 ];
@@ -143,7 +209,7 @@ describe('tablet circle requests that do not go through', PAGE_TIME, () => {
       p = await signedInApp(row.login, { profile: PAD, ...(faults as SignedInOptions) });
       await row.bring(p);
       await p.app.settle();
-      expect([...p.app.dialogs.toasts(), ...p.app.dialogs.alerts()]).toEqual([text]);
+      expect([...p.app.dialogs.toasts(), ...p.app.dialogs.alerts()]).toEqual(text);
       expect(p.app.dialogs.progress).toBeUndefined();
       expect(row.stays(p)).toBe(true);
       p.refusing.clear();
