@@ -272,9 +272,7 @@ const CLAIM = { testId: 'number', studentId: 'number', studentName: 'text', test
 const COMPARE = { ...OF_STUDENT, field: 'text' } as const;
 
 /** The typed score of the expected ranks goes under a name of its subject: "subjectMap[2]". */
-const IDEAL_SCORE: Fields = Object.fromEntries(
-  [-1, ...SUBJECTS.map((s) => s.id)].map((id) => [`subjectMap[${id}]`, 'text?']),
-);
+const IDEAL_SCORE: Fields = { 'subjectMap[]': 'text' };
 
 function scoreRoutes(app: FastifyInstance, db: Database): void {
   const routes: Record<string, Route> = {

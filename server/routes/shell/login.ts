@@ -214,7 +214,7 @@ function groupSync(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   app.post<{ Body: Record<string, string | undefined> }>(
     '/im/group/sync',
-    calledBy(ANYONE, { fields: { userId: 'text', token: 'text', 'group[]': 'text' } }),
+    calledBy(ANYONE, { fields: { userId: 'text?', token: 'text?', 'group[]': 'text' } }),
     async (request, reply) => {
       const body = request.body ?? {};
       const user = messagingUser(db, String(body.token ?? ''));

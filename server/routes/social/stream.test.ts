@@ -79,7 +79,7 @@ describe('the activity stream', () => {
     const stage = primary.columns.STAGE_ID;
     expect(primary.columnValues).toEqual(['小学', stage]);
     // The entrance years and classes are asked by the session's unit.
-    const years = await post('/class/getEntranceYear?org_id=41001', { stage_id: stage }, li.cookie);
+    const years = await post(`/class/getEntranceYear?org_id=41001&stage_id=${stage}`, {}, li.cookie);
     const [first, second] = [String(schoolYear() - 2), String(schoolYear() - 3)];
     expect(years.list.map((y: { ENTRANCE_YEAR: string }) => y.ENTRANCE_YEAR)).toEqual([first, second]);
     const classes = await post(

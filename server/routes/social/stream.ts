@@ -328,8 +328,10 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.post(
     '/class/getEntranceYear',
-    // The fields travel in the query of the POST.
-    calledBy(SIGNED_IN, { fields: { org_id: 'text?', stage_id: 'text?', random_num: 'text?' } }),
+    calledBy(SIGNED_IN, {
+      fields: { org_id: 'text', stage_id: 'text', random_num: 'text?' },
+      fieldsInQuery: true,
+    }),
     signedIn((_s, q) => {
       if (!mySchool(q, 'org_id')) return refused('没有该学校');
       const list = statement(
