@@ -496,7 +496,9 @@ function memberRoutes(app: FastifyInstance, db: Database): void {
 
   app.post<{ Body: Fields }>(
     '/ypt/group/quitGroup',
-    calledBy(STAFF, { fields: { memberId: 'number', memberType: 'number', groupId: 'number' } }),
+    calledBy(STAFF, {
+      fields: { random_num: 'text?', memberId: 'number', memberType: 'number', groupId: 'number' },
+    }),
     async (request: Post) => {
       const t = taughtClassGroup(db, request, request.body?.groupId);
       if (typeof t === 'string') return refused(t);
