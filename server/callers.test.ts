@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStandIn, registeredRoutes, type StandInServer } from './app';
 import { BRIDGE_PATH } from './bridge';
 import type { Callers, Identity } from './callers';
+import { tolerateFieldFaults } from './fields';
 import { type SignedIn, signInAs } from './testing';
 
 // Every route of the stand-in declares who may call it; each is asked as every demo identity and without a
@@ -68,6 +69,8 @@ describe('who may call each route', () => {
   });
 
   it('answers every asker as the route declares, both ways', async () => {
+    // Every route is asked without its fields.
+    tolerateFieldFaults();
     const wrong: string[] = [];
     for (const route of platformRoutes()) {
       if (!route.callers || route.url.includes('*') || route.url.includes(':')) continue;
