@@ -62,7 +62,7 @@ const CASES: Case[] = [
   },
   {
     what: 'a teacher for another class’s group',
-    url: '/korvane_yy/kelvrt/getPersonInfoByGroupId?groupId=class_302',
+    url: '/korvane_yy/kelvrt/getPersonInfoByGroupId?groupId=class_302&app_type=2',
     cookie: () => s['2001']!.cookie,
   },
   {
@@ -107,11 +107,11 @@ const CASES: Case[] = [
   },
   {
     what: 'no cookie on a group’s members',
-    url: '/korvane_yy/kelvrt/getPersonInfoByGroupId?groupId=class_301',
+    url: '/korvane_yy/kelvrt/getPersonInfoByGroupId?groupId=class_301&app_type=2',
   },
   {
     what: 'a student for a parents’ group',
-    url: '/korvane_yy/kelvrt/getPersonInfoByGroupId?groupId=plass_301',
+    url: '/korvane_yy/kelvrt/getPersonInfoByGroupId?groupId=plass_301&app_type=2',
     cookie: () => s['1001']!.cookie,
   },
   { what: 'no cookie on the shortcut list', url: setShortcuts('1001', '6') },
@@ -181,7 +181,10 @@ describe('allowed access', () => {
     );
     expect(info).toMatchObject({ success: true, person_name: '李明', table_List: { TEL: '13800001001' } });
     expect(info).not.toHaveProperty('login_name');
-    const own = await ask('/korvane_yy/kelvrt/getPersonInfoByGroupId?groupId=class_301', s['1001']!.cookie);
+    const own = await ask(
+      '/korvane_yy/kelvrt/getPersonInfoByGroupId?groupId=class_301&app_type=2',
+      s['1001']!.cookie,
+    );
     expect(own).toMatchObject({
       success: true,
       list: expect.arrayContaining([expect.objectContaining({ person_id: '1001' })]),

@@ -221,8 +221,8 @@ describe('the plans of the list routes', () => {
     const q = 'level=0&pageNumber=2&pageSize=10&bureau_id=40001';
     expect(
       await scanned([
-        { url: `/korvane_yy/new_notice/getMyNoticeList?${q}`, cookie: receiver },
-        { url: `/korvane_yy/new_notice/getManageSendNoticeList?${q}&type=2`, cookie: admin },
+        { url: `/korvane_yy/new_notice/getMyNoticeList?${q}&person_id=2002`, cookie: receiver },
+        { url: `/korvane_yy/new_notice/getManageSendNoticeList?${q}&type=2&person_id=2001`, cookie: admin },
       ]),
     ).toEqual([]);
   });
@@ -263,7 +263,7 @@ describe('the plans of the list routes', () => {
       },
       {
         url: (page: number) =>
-          `/korvane_yy/new_notice/getMyNoticeList?level=0&pageNumber=${page}&pageSize=1&bureau_id=40001`,
+          `/korvane_yy/new_notice/getMyNoticeList?person_id=2002&level=0&pageNumber=${page}&pageSize=1&bureau_id=40001`,
         cookie: receiver,
       },
       {
@@ -420,8 +420,8 @@ describe('the plans of the list routes', () => {
     const respondents = (page: number) =>
       `/korvane_yy/space/survey/get_answersurvey_list_byid?id=601&page_size=1&page_num=${page}`;
     const answers = (page: number) =>
-      `/korvane_yy/space/survey/get_surveystat_byitemid?id=6013&page_size=1&page_num=${page}`;
-    const requests = [{ url: '/korvane_yy/space/survey/get_surveystat_byitemid?id=6012', cookie }];
+      `/korvane_yy/space/survey/get_surveystat_byitemid?id=6013&q_type=3&page_size=1&page_num=${page}`;
+    const requests = [{ url: '/korvane_yy/space/survey/get_surveystat_byitemid?id=6012&q_type=2', cookie }];
     for (const url of [respondents, answers]) {
       const pages = (await app.inject({ method: 'GET', url: url(1), headers: { cookie } })).json().total_page;
       expect(pages, url(1)).toBeGreaterThan(1);
@@ -897,7 +897,7 @@ describe('the plans of the list routes', () => {
     const cookie = (await signInAs(app, '1001')).cookie;
     expect(
       await scanned(
-        [{ url: '/korvane_yy/kelvrt/getPersonInfoByGroupId?groupId=class_301', cookie }],
+        [{ url: '/korvane_yy/kelvrt/getPersonInfoByGroupId?groupId=class_301&app_type=2', cookie }],
         ['person'],
       ),
     ).toEqual([]);

@@ -108,13 +108,13 @@ const LISTS: ListRequest[] = [
   },
   {
     method: 'GET',
-    url: '/new_notice/getManageSendNoticeList?level=0&pageNumber=2&pageSize=10&bureau_id=40001&type=2',
+    url: '/new_notice/getManageSendNoticeList?person_id=2001&level=0&pageNumber=2&pageSize=10&bureau_id=40001&type=2',
     login: 'wang_fang',
     fields: ['pageSize', 'pageNumber'],
   },
   {
     method: 'GET',
-    url: '/new_notice/getMyNoticeList?level=0&pageNumber=2&pageSize=10&bureau_id=40001',
+    url: '/new_notice/getMyNoticeList?person_id=2002&level=0&pageNumber=2&pageSize=10&bureau_id=40001',
     login: 'liu_yang',
     fields: ['pageSize', 'pageNumber'],
   },
@@ -126,7 +126,7 @@ const LISTS: ListRequest[] = [
   },
   {
     method: 'GET',
-    url: '/per/getTeacherInfoList?org_id=41001&pageNumber=1&pageSize=9999',
+    url: '/per/getTeacherInfoList?org_id=41001&pageNumber=1&pageSize=9999&query_child=true&teacher_name=',
     login: 'wang_fang',
     fields: ['pageSize', 'pageNumber'],
   },
@@ -198,7 +198,7 @@ const LISTS: ListRequest[] = [
   },
   {
     method: 'GET',
-    url: '/space/survey/get_permission?is_answer=&page_size=10&page_num=1&person_id=1001&identity_id=6',
+    url: '/space/survey/get_permission?is_answer=&page_size=10&page_num=1&person_id=1001&identity_id=6&province_id=10001&city_id=20001&districts_id=30001&school_id=40001',
     login: 'li_ming',
     fields: ['page_size', 'page_num'],
   },

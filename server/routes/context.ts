@@ -56,27 +56,31 @@ function cookieMaySee(
 
 /** The student whose data a student or a parent sees. */
 function studentRecord(app: FastifyInstance, db: Database): void {
-  app.post<{ Body: Query }>('/person/getPersonInfo', calledBy(SIGNED_IN), async (request) => {
-    const personId = String(request.body?.person_id ?? '');
-    const identity = String(request.body?.identity_id ?? '');
-    const who = seeing(db, request, personId);
-    if (typeof who === 'string') return refused(who);
-    if (!identityOf(db, personId, identity)) return refused('该人员不存在');
-    const studentId = identity === '7' ? childOf(db, personId) : identity === '6' ? personId : undefined;
-    const child = studentId ? (statement(db, CHILD_SQL).get(studentId) as ChildRow | undefined) : undefined;
-    if (!child) return refused('未找到学生信息');
-    return ok({
-      table_List: {
-        student_id: child.person_id,
-        person_id: child.person_id,
-        person_name: child.person_name,
-        identity_id: 6,
-        class_id: child.class_id,
-        class_name: child.class_name ?? '',
-        roles: [{ role_id: 6 }],
-      },
-    });
-  });
+  app.post<{ Body: Query }>(
+    '/person/getPersonInfo',
+    calledBy(SIGNED_IN, { fields: { random_num: 'text?', person_id: 'number', identity_id: 'number' } }),
+    async (request) => {
+      const personId = String(request.body?.person_id ?? '');
+      const identity = String(request.body?.identity_id ?? '');
+      const who = seeing(db, request, personId);
+      if (typeof who === 'string') return refused(who);
+      if (!identityOf(db, personId, identity)) return refused('该人员不存在');
+      const studentId = identity === '7' ? childOf(db, personId) : identity === '6' ? personId : undefined;
+      const child = studentId ? (statement(db, CHILD_SQL).get(studentId) as ChildRow | undefined) : undefined;
+      if (!child) return refused('未找到学生信息');
+      return ok({
+        table_List: {
+          student_id: child.person_id,
+          person_id: child.person_id,
+          person_name: child.person_name,
+          identity_id: 6,
+          class_id: child.class_id,
+          class_name: child.class_name ?? '',
+          roles: [{ role_id: 6 }],
+        },
+      });
+    },
+  );
 }
 
 // The subjects of the student's class with micro-lessons and with homework, in the server's own order.
@@ -88,41 +92,53 @@ const MODULE_SUBJECT_SQL = {
 };
 
 function subjects(app: FastifyInstance, db: Database): void {
-  app.get<{ Querystring: Query }>('/base/getSubjectByStudentId', calledBy(SIGNED_IN), async (request) => {
-    const studentId = request.query.student_id ?? '';
-    const who = seeing(db, request, studentId);
-    if (typeof who === 'string') return refused(who);
-    if (!identityOf(db, studentId, '6')) return refused('该学生不存在');
-    const list = statement(
-      db,
-      `SELECT s.subject_id, s.subject_name FROM person p
+  app.get<{ Querystring: Query }>(
+    '/base/getSubjectByStudentId',
+    calledBy(SIGNED_IN, { fields: { random_num: 'text?', student_id: 'number' } }),
+    async (request) => {
+      const studentId = request.query.student_id ?? '';
+      const who = seeing(db, request, studentId);
+      if (typeof who === 'string') return refused(who);
+      if (!identityOf(db, studentId, '6')) return refused('该学生不存在');
+      const list = statement(
+        db,
+        `SELECT s.subject_id, s.subject_name FROM person p
        JOIN teaching_plan t ON t.class_id = p.class_id JOIN subject s ON s.subject_id = t.subject_id
        WHERE p.person_id = ? ORDER BY CAST(s.subject_id AS INTEGER)`,
-    ).all(studentId);
-    return ok({ list });
-  });
+      ).all(studentId);
+      return ok({ list });
+    },
+  );
 
   // A class's textbook versions are nobody's own data; the pages ask without a cookie.
-  app.get<{ Querystring: Query }>('/main/studentgetscheme', calledBy(ANYONE), async (request) => {
-    const row = statement(
-      db,
-      `SELECT version_id, version_name, root_structure_id FROM teaching_plan
+  app.get<{ Querystring: Query }>(
+    '/main/studentgetscheme',
+    calledBy(ANYONE, { fields: { class_id: 'number', subject_id: 'number' } }),
+    async (request) => {
+      const row = statement(
+        db,
+        `SELECT version_id, version_name, root_structure_id FROM teaching_plan
        WHERE class_id = ? AND subject_id = ? AND version_id IS NOT NULL`,
-    ).get(request.query.class_id ?? '', request.query.subject_id ?? '');
-    return row ? ok(row as Record<string, unknown>) : refused('未设置任课计划和教材版本');
-  });
+      ).get(request.query.class_id ?? '', request.query.subject_id ?? '');
+      return row ? ok(row as Record<string, unknown>) : refused('未设置任课计划和教材版本');
+    },
+  );
 
-  app.get<{ Querystring: Query }>('/yxx/main/getmoudelsubject', calledBy(ANYONE), async (request) => {
-    const studentId = request.query.student_id ?? '';
-    if (!identityOf(db, studentId, '6')) return refused('该学生不存在');
-    if (!cookieMaySee(db, request, studentId)) return refused(NOT_YOURS);
-    const ids = (sql: string) =>
-      (statement(db, sql).all(studentId) as { subject_id: string }[]).map((r) => r.subject_id);
-    return ok({
-      wk_subject_ids: ids(MODULE_SUBJECT_SQL.wk).map((id) => ({ wk_subject: id })),
-      zy_subject_ids: ids(MODULE_SUBJECT_SQL.zy).map((id) => ({ zy_subject: id })),
-    });
-  });
+  app.get<{ Querystring: Query }>(
+    '/yxx/main/getmoudelsubject',
+    calledBy(ANYONE, { fields: { random_num: 'text?', student_id: 'number' } }),
+    async (request) => {
+      const studentId = request.query.student_id ?? '';
+      if (!identityOf(db, studentId, '6')) return refused('该学生不存在');
+      if (!cookieMaySee(db, request, studentId)) return refused(NOT_YOURS);
+      const ids = (sql: string) =>
+        (statement(db, sql).all(studentId) as { subject_id: string }[]).map((r) => r.subject_id);
+      return ok({
+        wk_subject_ids: ids(MODULE_SUBJECT_SQL.wk).map((id) => ({ wk_subject: id })),
+        zy_subject_ids: ids(MODULE_SUBJECT_SQL.zy).map((id) => ({ zy_subject: id })),
+      });
+    },
+  );
 }
 
 const CLASS_SQL: Record<string, string> = {
@@ -138,48 +154,60 @@ const CLASS_SQL: Record<string, string> = {
 
 function classes(app: FastifyInstance, db: Database): void {
   const { get } = sessionRoutes(app, db, { callers: SIGNED_IN });
-  get('/class/getClassByPersonIDIdentityID', (v, session) => {
-    const { person_id: personId = '', identity_id: identity = '', query_type: kind = '' } = v;
-    // The cookie's own person, or a parent's own child.
-    if (session.subjectId !== personId || session.subjectIdentity !== identity) return refused(NOT_YOURS);
-    if (!['0', '1', '2'].includes(kind)) return refused('查询类型错误');
-    const rows = (name: string) => statement(db, CLASS_SQL[name]!).all(personId);
-    let list: unknown[];
-    if (identity === '6') list = rows('student');
-    else if (identity === '7') list = rows('parent');
-    else list = [...(kind === '1' ? [] : rows('head')), ...(kind === '0' ? [] : rows('plan'))];
-    return ok({ list });
-  });
+  get(
+    '/class/getClassByPersonIDIdentityID',
+    (v, session) => {
+      const { person_id: personId = '', identity_id: identity = '', query_type: kind = '' } = v;
+      // The cookie's own person, or a parent's own child.
+      if (session.subjectId !== personId || session.subjectIdentity !== identity) return refused(NOT_YOURS);
+      if (!['0', '1', '2'].includes(kind)) return refused('查询类型错误');
+      const rows = (name: string) => statement(db, CLASS_SQL[name]!).all(personId);
+      let list: unknown[];
+      if (identity === '6') list = rows('student');
+      else if (identity === '7') list = rows('parent');
+      else list = [...(kind === '1' ? [] : rows('head')), ...(kind === '0' ? [] : rows('plan'))];
+      return ok({ list });
+    },
+    { fields: { person_id: 'number', identity_id: 'number', query_type: 'number' } },
+  );
 }
 
 function groups(app: FastifyInstance, db: Database): void {
   const { get } = sessionRoutes(app, db, { callers: SIGNED_IN });
-  get('/kelvrt/getPersonInfoByGroupId', (v, session) => {
-    const members = groupMembers(db, v.groupId ?? '');
-    if (!members) return refused('群组不存在');
-    // The login names are the members' messaging ids, which the chat pages address: for members only.
-    if (!members.some((m) => m.person_id === session.personId)) return refused(NOT_YOURS);
-    return ok({
-      list: members.map(({ identity, ...p }) => ({
-        ...p,
-        identity_id: identity,
-        jp_first: jpFirst(p.person_name),
-      })),
-    });
-  });
+  get(
+    '/kelvrt/getPersonInfoByGroupId',
+    (v, session) => {
+      const members = groupMembers(db, v.groupId ?? '');
+      if (!members) return refused('群组不存在');
+      // The login names are the members' messaging ids, which the chat pages address: for members only.
+      if (!members.some((m) => m.person_id === session.personId)) return refused(NOT_YOURS);
+      return ok({
+        list: members.map(({ identity, ...p }) => ({
+          ...p,
+          identity_id: identity,
+          jp_first: jpFirst(p.person_name),
+        })),
+      });
+    },
+    { fields: { groupId: 'text', app_type: 'number' } },
+  );
 }
 
 function globalValues(app: FastifyInstance, db: Database): void {
-  app.get<{ Querystring: Query }>('/golbal/getValueByKey', calledBy(ANYONE), async (request) => {
-    const keys = (request.query.key ?? '').split(',').filter((k) => k !== '');
-    const read = statement(db, 'SELECT value FROM global_value WHERE key = ?');
-    const answer: Record<string, string> = {};
-    for (const key of keys) {
-      const row = read.get(key) as { value: string } | undefined;
-      if (row) answer[key] = row.value;
-    }
-    return answer;
-  });
+  app.get<{ Querystring: Query }>(
+    '/golbal/getValueByKey',
+    calledBy(ANYONE, { fields: { key: 'text' } }),
+    async (request) => {
+      const keys = (request.query.key ?? '').split(',').filter((k) => k !== '');
+      const read = statement(db, 'SELECT value FROM global_value WHERE key = ?');
+      const answer: Record<string, string> = {};
+      for (const key of keys) {
+        const row = read.get(key) as { value: string } | undefined;
+        if (row) answer[key] = row.value;
+      }
+      return answer;
+    },
+  );
 }
 
 export const context: Area = {

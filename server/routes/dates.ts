@@ -116,10 +116,11 @@ export const dates: Area = {
       return ok({ dateStr2: dateStr2(ms), time: Math.floor(ms / 1000) });
     };
     // The clock and the terms are the same for everyone; most pages ask without a cookie.
-    app.get('/xx/getCurrentDate', calledBy(ANYONE), answer);
-    app.post('/xx/getCurrentDate', calledBy(ANYONE), answer);
+    const now = calledBy(ANYONE, { fields: { random_num: 'text?' } });
+    app.get('/xx/getCurrentDate', now, answer);
+    app.post('/xx/getCurrentDate', now, answer);
 
-    app.post('/subject/getListSemester', calledBy(ANYONE), async () => {
+    app.post('/subject/getListSemester', calledBy(ANYONE, { fields: {} }), async () => {
       const xqlist = statement(
         standIn.db,
 

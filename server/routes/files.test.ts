@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../app';
+import { tolerateFieldFaults } from '../fields';
 import { encodeBody } from '../wire';
 import { serverClock } from './dates';
 import { DEMO_STREAM_PATH, demoGuid, issuePolicy, sniffType, storedBytes } from './files';
@@ -50,6 +51,8 @@ describe('the upload services', () => {
     expect(again).toMatchObject({ statusCode: 400, info: '该文件已存在' });
     expect(storedBytes(app.standIn.db, key)).toEqual(Buffer.from(PNG));
     const other = `down/Material/AB/${GUID.replace('ABCD', 'ABCE')}.png`;
+    // A form without its file, on purpose.
+    tolerateFieldFaults();
     expect((await post('/korvane_yy/res/newUpload/', { key: other })).json().success).toBe(false);
   });
 

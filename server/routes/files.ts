@@ -199,6 +199,23 @@ export function seedDemoFiles(db: Database, files: readonly DemoFile[]): void {
   }
 }
 
+// What the upload services of both editions take: the storage key and the file.
+const UPLOADED = { ...UPLOAD_ROUTE, fields: { key: 'text', file: 'file' } } as const;
+
+// The object storage's form upload.
+const STORAGE_FORM = {
+  ...UPLOAD_ROUTE,
+  fields: {
+    Filename: 'text',
+    key: 'text',
+    policy: 'text',
+    OSSAccessKeyId: 'text',
+    success_action_status: 'number',
+    signature: 'text',
+    file: 'file',
+  },
+} as const;
+
 export const files: Area = {
   name: 'files',
   schema: `
@@ -235,23 +252,27 @@ export const files: Area = {
       return undefined;
     };
     // The upload services take no session ticket (the pages never send one to them).
-    app.post<Upload>('/res/uploadFileToAliyun', calledBy(ANYONE, UPLOAD_ROUTE), async (request) => {
+    app.post<Upload>('/res/uploadFileToAliyun', calledBy(ANYONE, UPLOADED), async (request) => {
       const why = accept(request.body);
       return why ? { statusCode: 400, info: why } : { statusCode: 200, info: '', key: request.body?.key };
     });
-    app.post<Upload>('/res/newUpload/', calledBy(ANYONE, UPLOAD_ROUTE), async (request) => {
+    app.post<Upload>('/res/newUpload/', calledBy(ANYONE, UPLOADED), async (request) => {
       const why = accept(request.body);
       return why ? refused(why) : ok({ key: request.body?.key });
     });
 
-    get('/res/getUploadPolicy', () => {
-      return ok(issuePolicy(standIn));
-    });
+    get(
+      '/res/getUploadPolicy',
+      () => {
+        return ok(issuePolicy(standIn));
+      },
+      { fields: { random_num: 'text?' } },
+    );
 
     // Stored files load as the pages' own pictures and media, without a cookie.
     app.get<{ Params: { kind: string; '*': string } }>(
       '/html/thumb/:kind/*',
-      calledBy(ANYONE),
+      calledBy(ANYONE, { fields: {} }),
       async (request, reply) => {
         const { kind } = request.params;
         if (kind !== 'Material' && kind !== 'App') return reply.code(404).send('文件不存在');
@@ -260,7 +281,7 @@ export const files: Area = {
     );
     app.get<{ Params: { kind: string; '*': string } }>(
       '/html/down/:kind/*',
-      calledBy(ANYONE),
+      calledBy(ANYONE, { fields: {} }),
       async (request, reply) => {
         const { kind } = request.params;
         if (!SERVED_KINDS.includes(kind)) return reply.code(404).send('文件不存在');
@@ -272,16 +293,20 @@ export const files: Area = {
     const { db } = standIn;
     // The storage's addresses are joined with and without a "/" before "down/": both reach the file.
     const stored = (path: string) => path.replace(/^\/+/, '');
-    app.get<{ Params: { '*': string } }>('/cloud_image/*', calledBy(ANYONE), async (request, reply) =>
-      serve(db, stored(request.params['*']), reply),
+    app.get<{ Params: { '*': string } }>(
+      '/cloud_image/*',
+      calledBy(ANYONE, { fields: {} }),
+      async (request, reply) => serve(db, stored(request.params['*']), reply),
     );
-    app.get<{ Params: { '*': string } }>('/cloud_storage/*', calledBy(ANYONE), async (request, reply) =>
-      serve(db, stored(request.params['*']), reply),
+    app.get<{ Params: { '*': string } }>(
+      '/cloud_storage/*',
+      calledBy(ANYONE, { fields: {} }),
+      async (request, reply) => serve(db, stored(request.params['*']), reply),
     );
 
     type Form = Record<string, unknown> | undefined;
     // The storage checks its own signed policy.
-    app.post<{ Body: Form }>('/cloud_storage/', calledBy(ANYONE, UPLOAD_ROUTE), async (request, reply) => {
+    app.post<{ Body: Form }>('/cloud_storage/', calledBy(ANYONE, STORAGE_FORM), async (request, reply) => {
       const form = request.body ?? {};
       const account = accountOf(standIn);
       const { key, policy, signature, OSSAccessKeyId, success_action_status } = form;

@@ -30,34 +30,38 @@ export const person: Area = {
       ).all(child);
       return parents.length ? { student_parent: parents } : {};
     };
-    sessionRoutes(app, db, { callers: SIGNED_IN }).get('/person/getPersonInfo', (q, session) => {
-      const personId = q.person_id ?? '';
-      const identity = q.identity_id ?? '';
-      if (!personId || !identity) return refused('缺少人员参数');
-      const row = statement(
-        db,
-        `SELECT p.person_id, p.identity, p.login_name, p.person_name, p.avatar_url, p.class_id, c.class_name
+    sessionRoutes(app, db, { callers: SIGNED_IN }).get(
+      '/person/getPersonInfo',
+      (q, session) => {
+        const personId = q.person_id ?? '';
+        const identity = q.identity_id ?? '';
+        if (!personId || !identity) return refused('缺少人员参数');
+        const row = statement(
+          db,
+          `SELECT p.person_id, p.identity, p.login_name, p.person_name, p.avatar_url, p.class_id, c.class_name
          FROM person p LEFT JOIN class c ON c.class_id = p.class_id
          WHERE p.person_id = ? AND p.identity = ?`,
-      ).get(personId, identity) as PersonRow | undefined;
-      if (!row) return refused('该人员不存在');
-      if (!isContact(db, session, row.person_id)) return refused(NOT_YOURS);
-      const seen = maySee(db, session, row.person_id);
-      return ok({
-        person_id: row.person_id,
-        identity_id: row.identity,
-        ...(seen ? { login_name: row.login_name } : {}),
-        person_name: row.person_name,
-        avatar_url: row.avatar_url,
-        class_id: row.class_id,
-        class_name: row.class_name ?? '',
-        table_List: {
+        ).get(personId, identity) as PersonRow | undefined;
+        if (!row) return refused('该人员不存在');
+        if (!isContact(db, session, row.person_id)) return refused(NOT_YOURS);
+        const seen = maySee(db, session, row.person_id);
+        return ok({
+          person_id: row.person_id,
+          identity_id: row.identity,
+          ...(seen ? { login_name: row.login_name } : {}),
           person_name: row.person_name,
-          ...contactOf(db, row.person_id),
-          ...(seen && row.identity === '7' ? { login_name: row.login_name } : {}),
-          ...(seen && row.identity === '6' ? parentsOf(row.person_id) : {}),
-        },
-      });
-    });
+          avatar_url: row.avatar_url,
+          class_id: row.class_id,
+          class_name: row.class_name ?? '',
+          table_List: {
+            person_name: row.person_name,
+            ...contactOf(db, row.person_id),
+            ...(seen && row.identity === '7' ? { login_name: row.login_name } : {}),
+            ...(seen && row.identity === '6' ? parentsOf(row.person_id) : {}),
+          },
+        });
+      },
+      { fields: { random_num: 'text?', person_id: 'number', identity_id: 'number', token: 'text?' } },
+    );
   },
 };

@@ -141,53 +141,57 @@ export const systemMessages: Area = {
   routes(app, standIn) {
     const { db } = standIn;
     const { post } = sessionRoutes(app, db, { callers: SIGNED_IN });
-    post('/rongcloud/sendSystemMessage', (_v, session, request) => {
-      const r = readRecord(request.body?.sysmsg_json);
-      if (typeof r === 'string') return refused(r);
-      if (r.sender_id !== session.personId || r.sender_identity !== session.identity) {
-        return refused('发送人与登录用户不符');
-      }
-      const template = TEMPLATES[r.param_num];
-      if (!template) return refused('消息模板不存在');
-      if (TEACHER_TEMPLATES.includes(r.param_num) && session.identity !== TEACHER)
-        return refused('您没有发送该消息的权限');
-      const content = fillTemplate(template, r.params);
-      const targets = personIds(db, r.targets);
-      statement(
-        db,
-        `INSERT INTO system_message (sender_id, sysmsg_code, param_num, content, targets, is_url, url_name,
+    post(
+      '/rongcloud/sendSystemMessage',
+      (_v, session, request) => {
+        const r = readRecord(request.body?.sysmsg_json);
+        if (typeof r === 'string') return refused(r);
+        if (r.sender_id !== session.personId || r.sender_identity !== session.identity) {
+          return refused('发送人与登录用户不符');
+        }
+        const template = TEMPLATES[r.param_num];
+        if (!template) return refused('消息模板不存在');
+        if (TEACHER_TEMPLATES.includes(r.param_num) && session.identity !== TEACHER)
+          return refused('您没有发送该消息的权限');
+        const content = fillTemplate(template, r.params);
+        const targets = personIds(db, r.targets);
+        statement(
+          db,
+          `INSERT INTO system_message (sender_id, sysmsg_code, param_num, content, targets, is_url, url_name,
            is_send_sms, send_tels, bureau_id, district_id, city_id, province_id, sent_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        r.sender_id,
-        r.sysmsg_code,
-        r.param_num,
-        content,
-        JSON.stringify(targets),
-        r.is_url,
-        r.url_name,
-        r.is_send_sms,
-        r.send_tels,
-        ...r.org,
-        Date.now(),
-      );
-      const message: SystemMessage = {
-        sender: r.sender_id,
-        targets,
-        content,
-        isUrl: r.is_url === '1',
-        urlName: r.url_name,
-      };
-      // A delivery that fails is the deliverer's affair: the platform has accepted the message.
-      if (targets.length > 0)
-        for (const sink of standIn.systemMessageSinks) {
-          try {
-            sink(message);
-          } catch (e) {
-            request.log.error(e);
+        ).run(
+          r.sender_id,
+          r.sysmsg_code,
+          r.param_num,
+          content,
+          JSON.stringify(targets),
+          r.is_url,
+          r.url_name,
+          r.is_send_sms,
+          r.send_tels,
+          ...r.org,
+          Date.now(),
+        );
+        const message: SystemMessage = {
+          sender: r.sender_id,
+          targets,
+          content,
+          isUrl: r.is_url === '1',
+          urlName: r.url_name,
+        };
+        // A delivery that fails is the deliverer's affair: the platform has accepted the message.
+        if (targets.length > 0)
+          for (const sink of standIn.systemMessageSinks) {
+            try {
+              sink(message);
+            } catch (e) {
+              request.log.error(e);
+            }
           }
-        }
-      return ok();
-    });
+        return ok();
+      },
+      { fields: { sysmsg_json: 'json' } },
+    );
   },
 };

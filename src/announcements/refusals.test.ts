@@ -47,6 +47,23 @@ const classRows = (pad = false) => ({
   failed: '获取班级通知失败，请稍候重试',
 });
 
+// Class 301's notices moved off their key: opening the list makes the class a new channel.
+const unboundClass = (p: SignedInApp) =>
+  p.app.server.standIn.db
+    .prepare("UPDATE notice_channel SET a_id = '301_1_old' WHERE a_id = '301_1_bjgg'")
+    .run();
+const newChannelRows = () => ({
+  bring: async (p: SignedInApp) => {
+    unboundClass(p);
+    await open(p, CLASS);
+  },
+  retry: (p: SignedInApp) => frame(p, classList(false)).pullDown(),
+  through: (p: SignedInApp) => p.sent('/notice/getNoticeList').length > 0,
+  stays: (p: SignedInApp) => count(p, classList(false), '.bj-row') === 0,
+  refused: '获取班级通知失败，请稍候重试',
+  failed: '获取班级通知失败，请稍候重试',
+});
+
 const classItem = (p: SignedInApp) =>
   (
     p.app.server.standIn.db.prepare("SELECT notice_id FROM notice_item WHERE title = '班会安排'").get() as {
@@ -77,6 +94,8 @@ const openCast = async (p: SignedInApp) => {
 const ROWS: [string, Row][] = [
   ['the class channel look-up', { path: '/space/getNewsRegisterId', ...classRows() }],
   ['the class notices', { path: '/notice/getNoticeList', ...classRows() }],
+  ['making the class channel', { path: '/ypt/notice/applyRegisterId', ...newChannelRows() }],
+  ['saving the class channel', { path: '/ypt/space/setNewsRegisterId', ...newChannelRows() }],
   ['the class notices on a tablet', { path: '/notice/getNoticeList', pad: true, ...classRows(true) }],
   [
     'a class notice',

@@ -59,6 +59,7 @@ async function groupEditor(d: SignedInApp, pageParam: Record<string, unknown>): 
 }
 
 const addFriendsTo = (d: SignedInApp) => d.app.page('txl_addfriends_window', 'txl_addfriendsto_frame');
+const addFriendsGo = (d: SignedInApp) => d.app.page('txl_addfriends_window', 'txl_addfriendsgo_frame');
 
 const openAddressBook = async (d: SignedInApp) => {
   d.app.page('root').node.container.openFrame({
@@ -141,6 +142,25 @@ const ROWS: Row[] = [
     refused: '对不起，获取好友列表失败',
     failed: '对不起，获取好友列表失败',
     done: (d) => addFriendsTo(d).root.querySelector('.applys li, .applys-empty') !== null,
+  },
+  {
+    page: 'txl_addfriendsgo_frame',
+    path: '/ypt/space/common/getPersonInfoByOrgId',
+    login: 'li_ming',
+    open: async () => {},
+    act: async (d) => {
+      await d.app.open(
+        'widget://html/tongxunlu/txl_addfriends_window',
+        { header_h: 45, com_param: '' },
+        'txl_addfriends_window',
+      );
+    },
+    // The teachers' tab chosen again.
+    again: (d) => addFriendsGo(d).call('callBackNew', 5),
+    shown: 'alert',
+    refused: '对不起，获取好友列表失败',
+    failed: '对不起，获取好友列表失败',
+    done: (d) => addFriendsGo(d).root.querySelector('.person') !== null,
   },
   {
     page: 'txl_addfriendsto_frame',

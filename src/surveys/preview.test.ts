@@ -29,7 +29,17 @@ async function answered() {
     method: 'POST',
     url: '/korvane_yy/ypt/space/survey/save_answer_survey',
     headers: { cookie },
-    payload: { person_id: '1001', identity_id: '6', data: JSON.stringify(data) },
+    payload: {
+      person_id: '1001',
+      identity_id: '6',
+      person_name: '李明',
+      province_id: '10001',
+      city_id: '20001',
+      districts_id: '30001',
+      school_id: '40001',
+      origin: '1',
+      data: JSON.stringify(data),
+    },
   });
   const row = app!.server.standIn.db
     .prepare("SELECT id FROM survey_sheet WHERE survey_id = 601 AND person_id = '1001'")

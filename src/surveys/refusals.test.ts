@@ -54,7 +54,43 @@ const detail = reopening('detail', { id: 601, type: 0, name_base64: TITLE });
 const startAnswering = (p: SignedInApp) => frame(p, 'detail').tap('#j_footer_btn');
 const answering = (p: SignedInApp) => p.app.windowNames().includes('dcwj_answer_window');
 
+/** The own answers of a questionnaire li_ming answered, in the preview: left and opened again. */
+const ownAnswers = (() => {
+  const open = async (p: SignedInApp) => {
+    const sheet = p.app.server.standIn.db
+      .prepare("SELECT id FROM survey_sheet WHERE survey_id = 502 AND person_id = '1001'")
+      .pluck()
+      .get();
+    await p.app.open(`${PHONE}dcwj_preview_window`, {
+      header_h: 45,
+      id: 502,
+      sort: 0,
+      name_base64: TITLE,
+      type: 0,
+      answer_id: sheet,
+    });
+  };
+  return {
+    bring: open,
+    retry: async (p: SignedInApp) => {
+      await p.app.back();
+      await open(p);
+    },
+  };
+})();
+
 const ROWS: [string, Row][] = [
+  [
+    'the own answers',
+    {
+      path: '/space/survey/get_surveyuserinfo_byid',
+      login: 'li_ming',
+      ...ownAnswers,
+      through: (p) => frame(p, 'preview').text('.wj-q') !== '',
+      refused: '获取答案失败，请稍候再试！',
+      failed: '获取答案失败，请稍候再试！',
+    },
+  ],
   [
     'the created list',
     {

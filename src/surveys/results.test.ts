@@ -105,7 +105,17 @@ describe('the statistics summary', () => {
       method: 'POST',
       url: '/korvane_yy/ypt/space/survey/save_answer_survey',
       headers: { cookie },
-      payload: { person_id: '1001', identity_id: '6', data: JSON.stringify(data) },
+      payload: {
+        person_id: '1001',
+        identity_id: '6',
+        person_name: '李明',
+        province_id: '10001',
+        city_id: '20001',
+        districts_id: '30001',
+        school_id: '40001',
+        origin: '1',
+        data: JSON.stringify(data),
+      },
     });
     const p = pad ? 'dcwjIpad' : 'dcwj';
     await app.open(`${pad ? PAD : PHONE}${p}_tj_detail_window`, {

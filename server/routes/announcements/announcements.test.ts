@@ -25,8 +25,19 @@ const post = async (payload: Record<string, string>, cookie?: string) =>
       headers: cookie ? { cookie } : {},
     })
   ).json() as Record<string, unknown>;
-const received = (cookie: string, level = '0') =>
-  get('/new_notice/getMyNoticeList', { level, pageNumber: '1', pageSize: '10', bureau_id: '41001' }, cookie);
+const PERSON = { wang: '2001', liu: '2002', li: '1001' } as const;
+const received = (cookie: string, person_id: string, level = '0') =>
+  get(
+    '/new_notice/getMyNoticeList',
+    { person_id, level, pageNumber: '1', pageSize: '10', bureau_id: '41001' },
+    cookie,
+  );
+const sentList = (type: string) =>
+  get(
+    '/new_notice/getManageSendNoticeList',
+    { person_id: PERSON.wang, type, level: '0', pageNumber: '1', pageSize: '10', bureau_id: '41001' },
+    WANG,
+  );
 const record = (over: Record<string, unknown> = {}) =>
   JSON.stringify({
     title: '新通知',
@@ -45,30 +56,49 @@ const record = (over: Record<string, unknown> = {}) =>
 
 describe('the announcement routes', () => {
   it('list the received announcements with the receiver own receipt flags', async () => {
-    const liu = await received(LIU);
+    const liu = await received(LIU, PERSON.liu);
     expect(liu.totalPage).toBe(2);
     expect(liu.list?.slice(0, 3).map((r) => [r.notice_title, r.flag])).toEqual([
       ['教研活动通知', '[未阅]'],
       ['期末监考安排', '[未签]'],
       ['学校公告第12期', -1],
     ]);
-    const li = await received((await signIn(app, 'li_ming_wrelq')).cookie);
+    const li = await received((await signIn(app, 'li_ming_wrelq')).cookie, PERSON.li);
     expect(li.list?.map((r) => r.notice_title)).not.toContain('期末监考安排');
-    expect((await received(LIU, '2')).list?.every((r) => r.level_name === '紧急')).toBe(true);
+    expect((await received(LIU, PERSON.liu, '2')).list?.every((r) => r.level_name === '紧急')).toBe(true);
     expect((await get('/new_notice/getMyNoticeList', { pageNumber: '1', pageSize: '10' })).success).toBe(
       false,
     );
   });
 
   it('read and sign for the receiver, and show the author who has', async () => {
-    const [read, sign] = (await received(LIU)).list!.map((r) => String(r.notice_id));
-    const detail = await get('/new_notice/getNoticeInfoById', { notice_id: sign!, mark_type: '0' }, LIU);
+    const [read, sign] = (await received(LIU, PERSON.liu)).list!.map((r) => String(r.notice_id));
+    const detail = await get(
+      '/new_notice/getNoticeInfoById',
+      { notice_id: sign!, person_id: PERSON.liu, mark_type: '0' },
+      LIU,
+    );
     expect([detail.notice_receipt, detail.is_receipt]).toEqual([1, 0]);
-    await get('/new_notice/getNoticeInfoById', { notice_id: read!, mark_type: '0' }, LIU);
-    expect((await get('/new_notice/setNoticeReceipt', { notice_id: sign! }, WANG)).success).toBe(false);
-    expect((await get('/new_notice/setNoticeReceipt', { notice_id: sign! }, LIU)).success).toBe(true);
-    expect((await received(LIU)).list?.slice(0, 2).map((r) => r.flag)).toEqual(['[已阅]', '[已签]']);
-    const seen = await get('/new_notice/getNoticeInfoById', { notice_id: sign!, mark_type: '1' }, WANG);
+    await get(
+      '/new_notice/getNoticeInfoById',
+      { notice_id: read!, person_id: PERSON.liu, mark_type: '0' },
+      LIU,
+    );
+    expect(
+      (await get('/new_notice/setNoticeReceipt', { notice_id: sign!, person_id: PERSON.wang }, WANG)).success,
+    ).toBe(false);
+    expect(
+      (await get('/new_notice/setNoticeReceipt', { notice_id: sign!, person_id: PERSON.liu }, LIU)).success,
+    ).toBe(true);
+    expect((await received(LIU, PERSON.liu)).list?.slice(0, 2).map((r) => r.flag)).toEqual([
+      '[已阅]',
+      '[已签]',
+    ]);
+    const seen = await get(
+      '/new_notice/getNoticeInfoById',
+      { notice_id: sign!, person_id: PERSON.wang, mark_type: '1' },
+      WANG,
+    );
     expect(seen.rr_list).toEqual({ rr_not: [], rr_yes: ['刘洋'] });
   });
 
@@ -78,31 +108,31 @@ describe('the announcement routes', () => {
     expect((await post({ noticeJson: record(), thumb_id: '../x.png' }, WANG)).success).toBe(false);
     expect((await post({ noticeJson: '{bad', thumb_id: '' }, WANG)).success).toBe(false);
     expect((await post({ noticeJson: record(), thumb_id: '' }, WANG)).success).toBe(true);
-    const sent = await get(
-      '/new_notice/getManageSendNoticeList',
-      { type: '2', level: '0', pageNumber: '1', pageSize: '10' },
-      WANG,
-    );
+    const sent = await sentList('2');
     const mine = sent.list![0]!;
     expect([mine.notice_title, mine.person_name]).toEqual(['新通知', '王芳']);
     const id = String(mine.notice_id);
     expect((await get('/new_notice/delNotice', { notice_id: id }, LIU)).success).toBe(false);
     expect((await get('/new_notice/delNotice', { notice_id: id }, WANG)).success).toBe(true);
-    expect((await get('/new_notice/getNoticeInfoById', { notice_id: id }, LIU)).success).toBe(false);
+    expect(
+      (
+        await get(
+          '/new_notice/getNoticeInfoById',
+          { notice_id: id, person_id: PERSON.liu, mark_type: '0' },
+          LIU,
+        )
+      ).success,
+    ).toBe(false);
   });
 
   it('update an own announcement named by id', async () => {
-    const list = await get(
-      '/new_notice/getManageSendNoticeList',
-      { type: '1', level: '0', pageNumber: '1', pageSize: '10' },
-      WANG,
-    );
+    const list = await sentList('1');
     const id = Number(list.list![0]!.notice_id);
     const rec = record({ notice_id: id, type: '1', person_list: [], title: '改过的公告' });
     expect((await post({ noticeJson: rec, thumb_id: '' }, WANG)).success).toBe(true);
     const detail = await get(
       '/new_notice/getNoticeInfoById',
-      { notice_id: String(id), mark_type: '1' },
+      { notice_id: String(id), person_id: PERSON.wang, mark_type: '1' },
       WANG,
     );
     expect([detail.notice_title, detail.is_update]).toEqual(['改过的公告', 1]);
@@ -127,7 +157,7 @@ describe('the announcement routes', () => {
     ]);
     const staff = await get(
       '/per/getTeacherInfoList',
-      { org_id: '41001', pageNumber: '1', pageSize: '9999' },
+      { org_id: '41001', pageNumber: '1', pageSize: '9999', query_child: 'true', teacher_name: '' },
       WANG,
     );
     expect(staff.table_List).toEqual([

@@ -245,6 +245,16 @@ function save(db: Database, session: Session, rec: NoticeRecord, thumb: string):
   return undefined;
 }
 
+// A page of the published or the received view.
+const LIST_PAGE = {
+  random_num: 'text?',
+  person_id: 'number',
+  level: 'number',
+  bureau_id: 'number',
+  pageNumber: 'number',
+  pageSize: 'number',
+} as const;
+
 export const announcements: Area = {
   name: 'announcements',
   schema: `
@@ -339,91 +349,115 @@ export const announcements: Area = {
   routes(app, { db }) {
     const { get, post } = sessionRoutes(app, db, { callers: SIGNED_IN });
 
-    get('/new_notice/getManageSendNoticeList', (_v, s, request) => {
-      if (!isSchoolAdmin(db, s.personId)) return refused(NOT_ADMIN);
-      const v = listValues(request.query);
-      const type = wholeNumber(request.query.type, 1, 2);
-      if (!v || !type) return refused(BAD_VALUES);
-      return page(
-        db,
-        SENT,
-        SENT_COUNT,
-        { me: s.personId, bureau: DEMO_BUREAU_ID, type, level: v.level },
-        v.pageNumber,
-        v.size,
-      );
-    });
-
-    get('/new_notice/getMyNoticeList', (_v, s, request) => {
-      const v = listValues(request.query);
-      if (!v) return refused(BAD_VALUES);
-      return page(
-        db,
-        RECEIVED,
-        RECEIVED_COUNT,
-        { me: s.personId, bureau: DEMO_BUREAU_ID, level: v.level },
-        v.pageNumber,
-        v.size,
-      );
-    });
-
-    get('/new_notice/delNotice', (_v, s, request) => {
-      const n = noticeOf(db, request.query.notice_id, s.personId);
-      if (!n) return refused(NO_NOTICE);
-      if (n.author_id !== s.personId) return refused(NOT_YOURS);
-      statement(db, 'UPDATE announcement SET deleted = 1 WHERE notice_id = ?').run(n.notice_id);
-      return ok();
-    });
-
-    get('/new_notice/getNoticeInfoById', (_v, s, request) => {
-      const n = noticeOf(db, request.query.notice_id, s.personId);
-      if (!n || !maySeeNotice(db, s, n)) return refused(NO_NOTICE);
-      // Opening it is reading it, for a receiver.
-      if (n.read !== null && request.query.mark_type !== '1')
-        statement(db, 'UPDATE announcement_receiver SET read = 1 WHERE notice_id = ? AND person_id = ?').run(
-          n.notice_id,
-          s.personId,
+    get(
+      '/new_notice/getManageSendNoticeList',
+      (_v, s, request) => {
+        if (!isSchoolAdmin(db, s.personId)) return refused(NOT_ADMIN);
+        const v = listValues(request.query);
+        const type = wholeNumber(request.query.type, 1, 2);
+        if (!v || !type) return refused(BAD_VALUES);
+        return page(
+          db,
+          SENT,
+          SENT_COUNT,
+          { me: s.personId, bureau: DEMO_BUREAU_ID, type, level: v.level },
+          v.pageNumber,
+          v.size,
         );
-      return ok({
-        notice_id: n.notice_id,
-        notice_title: n.title,
-        notice_content: base64Text(n.content),
-        person_name: n.person_name,
-        notice_level: n.level,
-        create_time: n.create_time,
-        is_update: n.is_update,
-        last_update_time: n.last_update_time,
-        notice_type: n.type,
-        notice_receipt: n.receipt,
-        is_receipt: n.signed ? 1 : 0,
-        rr_list:
-          n.type === 2 && n.author_id === s.personId ? receiptLists(db, n) : { rr_not: [], rr_yes: [] },
-      });
-    });
+      },
+      { fields: { ...LIST_PAGE, type: 'number' } },
+    );
 
-    get('/new_notice/setNoticeReceipt', (_v, s, request) => {
-      const n = noticeOf(db, request.query.notice_id, s.personId);
-      if (!n || n.read === null || n.receipt !== 1) return refused(NO_NOTICE);
-      statement(
-        db,
-        'UPDATE announcement_receiver SET read = 1, signed = 1 WHERE notice_id = ? AND person_id = ?',
-      ).run(n.notice_id, s.personId);
-      return ok();
-    });
+    get(
+      '/new_notice/getMyNoticeList',
+      (_v, s, request) => {
+        const v = listValues(request.query);
+        if (!v) return refused(BAD_VALUES);
+        return page(
+          db,
+          RECEIVED,
+          RECEIVED_COUNT,
+          { me: s.personId, bureau: DEMO_BUREAU_ID, level: v.level },
+          v.pageNumber,
+          v.size,
+        );
+      },
+      { fields: LIST_PAGE },
+    );
 
-    post('/new_notice/addNotice', (_v, s, request) => {
-      if (!isSchoolAdmin(db, s.personId)) return refused(NOT_ADMIN);
-      const rec = readRecord(request.body?.noticeJson);
-      const thumb = request.body?.thumb_id ?? '';
-      if (!rec || (thumb !== '' && !THUMB.test(thumb))) return refused(BAD_VALUES);
-      if (rec.notice_id !== undefined) {
-        const old = noticeOf(db, String(rec.notice_id), s.personId);
-        if (!old) return refused(NO_NOTICE);
-        if (old.author_id !== s.personId) return refused(NOT_YOURS);
-      }
-      const why = save(db, s, rec, thumb);
-      return why ? refused(why) : ok();
-    });
+    get(
+      '/new_notice/delNotice',
+      (_v, s, request) => {
+        const n = noticeOf(db, request.query.notice_id, s.personId);
+        if (!n) return refused(NO_NOTICE);
+        if (n.author_id !== s.personId) return refused(NOT_YOURS);
+        statement(db, 'UPDATE announcement SET deleted = 1 WHERE notice_id = ?').run(n.notice_id);
+        return ok();
+      },
+      { fields: { notice_id: 'number' } },
+    );
+
+    get(
+      '/new_notice/getNoticeInfoById',
+      (_v, s, request) => {
+        const n = noticeOf(db, request.query.notice_id, s.personId);
+        if (!n || !maySeeNotice(db, s, n)) return refused(NO_NOTICE);
+        // Opening it is reading it, for a receiver.
+        if (n.read !== null && request.query.mark_type !== '1')
+          statement(
+            db,
+            'UPDATE announcement_receiver SET read = 1 WHERE notice_id = ? AND person_id = ?',
+          ).run(n.notice_id, s.personId);
+        return ok({
+          notice_id: n.notice_id,
+          notice_title: n.title,
+          notice_content: base64Text(n.content),
+          person_name: n.person_name,
+          notice_level: n.level,
+          create_time: n.create_time,
+          is_update: n.is_update,
+          last_update_time: n.last_update_time,
+          notice_type: n.type,
+          notice_receipt: n.receipt,
+          is_receipt: n.signed ? 1 : 0,
+          rr_list:
+            n.type === 2 && n.author_id === s.personId ? receiptLists(db, n) : { rr_not: [], rr_yes: [] },
+        });
+      },
+      { fields: { notice_id: 'number', person_id: 'number', mark_type: 'number?' } },
+    );
+
+    get(
+      '/new_notice/setNoticeReceipt',
+      (_v, s, request) => {
+        const n = noticeOf(db, request.query.notice_id, s.personId);
+        if (!n || n.read === null || n.receipt !== 1) return refused(NO_NOTICE);
+        statement(
+          db,
+          'UPDATE announcement_receiver SET read = 1, signed = 1 WHERE notice_id = ? AND person_id = ?',
+        ).run(n.notice_id, s.personId);
+        return ok();
+      },
+      { fields: { notice_id: 'number', person_id: 'number' } },
+    );
+
+    post(
+      '/new_notice/addNotice',
+      (_v, s, request) => {
+        if (!isSchoolAdmin(db, s.personId)) return refused(NOT_ADMIN);
+        const rec = readRecord(request.body?.noticeJson);
+        const thumb = request.body?.thumb_id ?? '';
+        if (!rec || (thumb !== '' && !THUMB.test(thumb))) return refused(BAD_VALUES);
+        if (rec.notice_id !== undefined) {
+          const old = noticeOf(db, String(rec.notice_id), s.personId);
+          if (!old) return refused(NO_NOTICE);
+          if (old.author_id !== s.personId) return refused(NOT_YOURS);
+        }
+        const why = save(db, s, rec, thumb);
+        return why ? refused(why) : ok();
+      },
+      { fields: { noticeJson: 'json', thumb_id: 'text' } },
+    );
 
     // The receiver pickers of staff features: the school's departments and its staff.
     get(
@@ -447,7 +481,9 @@ export const announcements: Area = {
           ...subs.map(({ parent_id, ...d }) => ({ ...d, pId: parent_id, level: 3, isParent: false })),
         ];
       },
-      calledBy(STAFF),
+      calledBy(STAFF, {
+        fields: { random_num: 'text?', org_id: 'number', org_type: 'number', get_next: 'number' },
+      }),
     );
 
     get(
@@ -462,7 +498,16 @@ export const announcements: Area = {
         ).all();
         return ok({ table_List: rows });
       },
-      calledBy(STAFF),
+      calledBy(STAFF, {
+        fields: {
+          random_num: 'text?',
+          org_id: 'number',
+          pageNumber: 'number',
+          pageSize: 'number',
+          query_child: 'text',
+          teacher_name: 'text',
+        },
+      }),
     );
   },
 };

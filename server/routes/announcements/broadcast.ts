@@ -57,31 +57,47 @@ export const broadcast: Area = {
   routes(app, { db }) {
     const { get } = valueRoutes(app, ANYONE);
 
-    get('/space/broadcast/get_broadcastinfo_list', (q) => {
-      const pageNum = wholeNumber(q.page_num, 1, Number.MAX_SAFE_INTEGER);
-      const size = wholeNumber(q.page_size, 1, MAX_PAGE_SIZE);
-      if (!q.org_id || q.org_type !== SCHOOL_LEVEL || !pageNum || !size) return refused('参数不正确');
-      // The app sends the title search as Base64.
-      const key = q.search_key ? Buffer.from(q.search_key, 'base64').toString('utf8') : '';
-      const where = "org_id = @org AND (@key = '' OR instr(title, @key) > 0)";
-      const params = { org: q.org_id, key };
-      const total = (
-        statement(db, `SELECT count(*) AS n FROM broadcast WHERE ${where}`).get(params) as {
-          n: number;
-        }
-      ).n;
-      const list = statement(
-        db,
-        `SELECT ${FIELDS} FROM broadcast WHERE ${where} ORDER BY create_time DESC, id DESC LIMIT @size OFFSET @offset`,
-      ).all({ ...params, size, offset: (pageNum - 1) * size });
-      return ok({ list, total_page: Math.ceil(total / size), total_row: total });
-    });
+    get(
+      '/space/broadcast/get_broadcastinfo_list',
+      (q) => {
+        const pageNum = wholeNumber(q.page_num, 1, Number.MAX_SAFE_INTEGER);
+        const size = wholeNumber(q.page_size, 1, MAX_PAGE_SIZE);
+        if (!q.org_id || q.org_type !== SCHOOL_LEVEL || !pageNum || !size) return refused('参数不正确');
+        // The app sends the title search as Base64.
+        const key = q.search_key ? Buffer.from(q.search_key, 'base64').toString('utf8') : '';
+        const where = "org_id = @org AND (@key = '' OR instr(title, @key) > 0)";
+        const params = { org: q.org_id, key };
+        const total = (
+          statement(db, `SELECT count(*) AS n FROM broadcast WHERE ${where}`).get(params) as {
+            n: number;
+          }
+        ).n;
+        const list = statement(
+          db,
+          `SELECT ${FIELDS} FROM broadcast WHERE ${where} ORDER BY create_time DESC, id DESC LIMIT @size OFFSET @offset`,
+        ).all({ ...params, size, offset: (pageNum - 1) * size });
+        return ok({ list, total_page: Math.ceil(total / size), total_row: total });
+      },
+      {
+        org_id: 'number',
+        org_type: 'number',
+        page_num: 'number',
+        page_size: 'number',
+        search_key: 'text?',
+      },
+    );
 
-    get('/space/broadcast/get_broadcastinfo_byid', (q) => {
-      const id = wholeNumber(q.id, 1, Number.MAX_SAFE_INTEGER);
-      const row =
-        id === undefined ? undefined : statement(db, `SELECT ${FIELDS} FROM broadcast WHERE id = ?`).get(id);
-      return row ? ok(row as Record<string, unknown>) : refused('广播不存在');
-    });
+    get(
+      '/space/broadcast/get_broadcastinfo_byid',
+      (q) => {
+        const id = wholeNumber(q.id, 1, Number.MAX_SAFE_INTEGER);
+        const row =
+          id === undefined
+            ? undefined
+            : statement(db, `SELECT ${FIELDS} FROM broadcast WHERE id = ?`).get(id);
+        return row ? ok(row as Record<string, unknown>) : refused('广播不存在');
+      },
+      { id: 'number' },
+    );
   },
 };

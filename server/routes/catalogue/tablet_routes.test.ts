@@ -65,9 +65,18 @@ describe('questionnaires and friends', () => {
       [`${P}/space/survey/check_permission?id=501&person_id=1002&identity_id=6`, { success: false }],
       [`${P}/space/survey/get_survey_byid?id=504`, { success: false }],
       [`${P}/space/survey/get_survey_byid?id=501`, { success: true, title: '课后服务满意度调查' }],
-      [`${P}/space/attention/get?personid=1001&identityid=6&b_personid=1002&type=space`, { isFriend: true }],
-      [`${P}/space/attention/get?personid=1001&identityid=6&b_personid=1003&type=space`, { isFriend: false }],
-      [`${P}/space/attention/get?personid=1002&identityid=6&b_personid=1001&type=space`, { success: false }],
+      [
+        `${P}/space/attention/get?personid=1001&identityid=6&b_identityid=6&b_personid=1002&type=space`,
+        { isFriend: true },
+      ],
+      [
+        `${P}/space/attention/get?personid=1001&identityid=6&b_identityid=6&b_personid=1003&type=space`,
+        { isFriend: false },
+      ],
+      [
+        `${P}/space/attention/get?personid=1002&identityid=6&b_identityid=6&b_personid=1001&type=space`,
+        { success: false },
+      ],
       [`${P}/ypt/friend/applyFriend?${mine}&fperson_id=1001&fidentity_id=6&group_id=1`, { success: false }],
       [`${P}/ypt/friend/applyFriend?${mine}&fperson_id=1003&fidentity_id=6&group_id=2`, { success: false }],
     ];

@@ -12,6 +12,28 @@ beforeEach(async () => {
 afterEach(() => app.close());
 
 const { call, db, groupIdOf } = teacherCalls(() => app);
+
+// What the student-group pages send to create a group and to list its members.
+const STUDENT_GROUP = {
+  avater_url: 'Li4vLi4vLi4vaW1hZ2VzL2hlYWRfaWNvbi9ncm91cC9kZWZhdWx0LnBuZw==',
+  group_desc: '',
+  group_type: '2',
+  parent_id: '-1',
+  parent_type: '2',
+  plat_id: '0',
+  plat_type: '4',
+  use_range: '1',
+};
+const MEMBER_QUERY = {
+  pageNumber: '1',
+  pageSize: '9999',
+  keyword: '',
+  member_type: '-1',
+  orgType: '-1',
+  rangeType: '3',
+  stage_id: '-1',
+  subject_id: '-1',
+};
 const membersOf = (groupId: string) =>
   (
     db()
@@ -20,12 +42,7 @@ const membersOf = (groupId: string) =>
   ).map((r) => r.person_id);
 
 async function createGroup(who: Who, name: string, classId: string) {
-  const made = await call(
-    'POST',
-    '/ypt/group/saveGroup',
-    { group_name: name, group_type: '2', plat_type: '4' },
-    who,
-  );
+  const made = await call('POST', '/ypt/group/saveGroup', { ...STUDENT_GROUP, group_name: name }, who);
   const bound = await call(
     'POST',
     '/ypt/xx/addXxGroup',
@@ -79,21 +96,15 @@ describe('adding, renaming and deleting a group', () => {
     expect(bound.success).toBe(true);
     for (const name of ['', '第 四组', '一二三四五六七八九'])
       expect(
-        (
-          await call(
-            'POST',
-            '/ypt/group/saveGroup',
-            { group_name: name, group_type: '2', plat_type: '4' },
-            'wang_fang',
-          )
-        ).success,
+        (await call('POST', '/ypt/group/saveGroup', { ...STUDENT_GROUP, group_name: name }, 'wang_fang'))
+          .success,
       ).toBe(false);
     expect(
       (
         await call(
           'POST',
           '/ypt/group/saveGroup',
-          { group_name: '一二三四五六七八', group_type: '2', plat_type: '4' },
+          { ...STUDENT_GROUP, group_name: '一二三四五六七八' },
           'wang_fang',
         )
       ).success,
@@ -115,7 +126,7 @@ describe('adding, renaming and deleting a group', () => {
     const made = await call(
       'POST',
       '/ypt/group/saveGroup',
-      { group_name: '新组', group_type: '2', plat_type: '4' },
+      { ...STUDENT_GROUP, group_name: '新组' },
       'wang_fang',
     );
     const byOther = await call(
@@ -185,7 +196,7 @@ describe('members of a class and of its groups', () => {
     const members = await call(
       'GET',
       '/ypt/group/getMemberByparams',
-      { groupId: first, nodeId: first },
+      { ...MEMBER_QUERY, groupId: first, nodeId: first },
       'wang_fang',
     );
     const memberId = String((members.table_List as { id: number }[])[0]!.id);
@@ -212,9 +223,16 @@ describe('members of a class and of its groups', () => {
     expect((await quit('li_ming', first)).success).toBe(false);
     expect((await quit('liu_yang', six)).success).toBe(false);
     expect(membersOf(first)).toEqual(['1001']);
-    expect((await call('GET', '/ypt/group/getMemberByparams', { groupId: six }, 'wang_fang')).success).toBe(
-      false,
-    );
+    expect(
+      (
+        await call(
+          'GET',
+          '/ypt/group/getMemberByparams',
+          { ...MEMBER_QUERY, groupId: six, nodeId: six },
+          'wang_fang',
+        )
+      ).success,
+    ).toBe(false);
   });
 });
 

@@ -138,18 +138,22 @@ function addressBook(db: Database, personId: string, identity: string): BookGrou
 
 function routes(app: FastifyInstance, db: Database): void {
   const { get } = sessionRoutes(app, db, { callers: SIGNED_IN });
-  get('/kelvrt/getAddressBookInfo', (v, session) => {
-    const { user_id: personId = '', user_identity: identity = '' } = v;
-    // Only one's own address book.
-    if (personId !== session.personId || identity !== session.identity) return refused(NOT_YOURS);
-    const person = db
-      .prepare('SELECT 1 FROM person WHERE person_id = ? AND identity = ?')
-      .get(personId, identity);
-    if (!person) return refused('该人员不存在');
-    const list = addressBook(db, personId, identity);
-    const md5 = createHash('md5').update(JSON.stringify(list)).digest('hex');
-    return ok({ list, md5 });
-  });
+  get(
+    '/kelvrt/getAddressBookInfo',
+    (v, session) => {
+      const { user_id: personId = '', user_identity: identity = '' } = v;
+      // Only one's own address book.
+      if (personId !== session.personId || identity !== session.identity) return refused(NOT_YOURS);
+      const person = db
+        .prepare('SELECT 1 FROM person WHERE person_id = ? AND identity = ?')
+        .get(personId, identity);
+      if (!person) return refused('该人员不存在');
+      const list = addressBook(db, personId, identity);
+      const md5 = createHash('md5').update(JSON.stringify(list)).digest('hex');
+      return ok({ list, md5 });
+    },
+    { fields: { user_id: 'number', user_identity: 'number', app_type: 'number' } },
+  );
 }
 
 export const addressBookArea: Area = {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
+import { tolerateFieldFaults } from '../../fields';
 import { signIn } from '../../testing';
 
 let app: StandInServer;
@@ -20,6 +21,8 @@ describe('the member type', () => {
     expect(
       await get('/group/getMemberTypeForApp?groupId=9001&personId=2001&identityId=5', wang.cookie),
     ).toMatchObject({ result: [{ memberTypeForApp: 0 }] });
+    // The last one sends a group id that is no number on purpose.
+    tolerateFieldFaults();
     for (const [url, c] of [
       ['/group/getMemberTypeForApp?groupId=9001&personId=1001&identityId=6', undefined],
       ['/group/getMemberTypeForApp?groupId=9001&personId=2001&identityId=5', cookie],

@@ -20,43 +20,51 @@ const BAD_INPUT = '参数错误';
 function routes(app: FastifyInstance, standIn: StandIn): void {
   const db = standIn.db;
   const { get } = sessionRoutes(app, db, { callers: SIGNED_IN });
-  get('/group/getMemberTypeForApp', (v, session) => {
-    const { groupId, personId, identityId } = v;
-    if (!groupId || !/^\w+$/.test(groupId)) return refused(BAD_INPUT);
-    if (personId !== session.personId || identityId !== session.identity) return refused(NOT_YOURS);
-    const row = statement(
-      db,
-      `SELECT m.rowid AS memberIdForApp, m.member_type AS memberTypeForApp
+  get(
+    '/group/getMemberTypeForApp',
+    (v, session) => {
+      const { groupId, personId, identityId } = v;
+      if (!groupId || !/^\w+$/.test(groupId)) return refused(BAD_INPUT);
+      if (personId !== session.personId || identityId !== session.identity) return refused(NOT_YOURS);
+      const row = statement(
+        db,
+        `SELECT m.rowid AS memberIdForApp, m.member_type AS memberTypeForApp
        FROM im_custom_member m JOIN im_custom_group g ON g.group_id = m.group_id
        JOIN person p ON p.person_id = ?
        WHERE g.server_id = ? AND g.dismissed = 0 AND substr(m.login_name, 1, length(p.login_name) + 1) = p.login_name || '_'
        LIMIT 1`,
-    ).get(session.personId, groupId) as { memberIdForApp: number; memberTypeForApp: number } | undefined;
-    if (!row) return refused(NOT_MEMBER);
-    return ok({
-      result: [{ memberTypeForApp: row.memberTypeForApp, memberIdForApp: String(row.memberIdForApp) }],
-    });
-  });
+      ).get(session.personId, groupId) as { memberIdForApp: number; memberTypeForApp: number } | undefined;
+      if (!row) return refused(NOT_MEMBER);
+      return ok({
+        result: [{ memberTypeForApp: row.memberTypeForApp, memberIdForApp: String(row.memberIdForApp) }],
+      });
+    },
+    { fields: { groupId: 'number', personId: 'number', identityId: 'number' } },
+  );
 
-  get('/person/getPersonInfoByLoginName', (v, session) => {
-    const login = v.login_name;
-    if (!login || !/^\w+$/.test(login)) return refused(BAD_INPUT);
-    const person = statement(db, 'SELECT person_id FROM person WHERE login_name = ?').get(login) as
-      | { person_id: string }
-      | undefined;
-    if (!person) return refused(NO_PERSON);
-    // Phone and e-mail, as on the person record, only for the person's contacts.
-    const { TEL, EMAIL } = isContact(db, session, person.person_id)
-      ? contactOf(db, person.person_id)
-      : { TEL: '', EMAIL: '' };
-    return ok({
-      table_List: {
-        TEL: TEL ?? '',
-        EMAIL: EMAIL === '' || EMAIL === null ? '0' : EMAIL,
-        bureau_name: BUREAU,
-      },
-    });
-  });
+  get(
+    '/person/getPersonInfoByLoginName',
+    (v, session) => {
+      const login = v.login_name;
+      if (!login || !/^\w+$/.test(login)) return refused(BAD_INPUT);
+      const person = statement(db, 'SELECT person_id FROM person WHERE login_name = ?').get(login) as
+        | { person_id: string }
+        | undefined;
+      if (!person) return refused(NO_PERSON);
+      // Phone and e-mail, as on the person record, only for the person's contacts.
+      const { TEL, EMAIL } = isContact(db, session, person.person_id)
+        ? contactOf(db, person.person_id)
+        : { TEL: '', EMAIL: '' };
+      return ok({
+        table_List: {
+          TEL: TEL ?? '',
+          EMAIL: EMAIL === '' || EMAIL === null ? '0' : EMAIL,
+          bureau_name: BUREAU,
+        },
+      });
+    },
+    { fields: { login_name: 'text' } },
+  );
 }
 
 const BUREAU = '明德实验小学';

@@ -50,6 +50,19 @@ function decodeBase64(text: string): string | undefined {
 
 const stamp = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
 
+// The user's own ids, with which the friend requests ask.
+const OWN = { random_num: 'text?', person_id: 'number', identity_id: 'number' } as const;
+
+// The people search of the add-friends page; the keyword only when one is typed.
+const PEOPLE_SEARCH = {
+  ...OWN,
+  org_id: 'number',
+  identity_ids: 'number',
+  pagenum: 'number',
+  pagesize: 'number',
+  seachetext: 'text?',
+} as const;
+
 export const friends: Area = {
   name: 'friends',
   schema: `
@@ -87,86 +100,119 @@ export const friends: Area = {
   },
   routes(app, { db }) {
     const { get } = sessionRoutes(app, db, { callers: SIGNED_IN });
-    app.get<{ Querystring: Query }>('/space/attention/get', calledBy(SIGNED_IN), async (request) => {
-      const me = owner(db, request, 'personid', 'identityid');
-      if (typeof me === 'string') return refused(me);
-      return ok({ isFriend: areFriends(db, me.personId, request.query.b_personid ?? '') });
-    });
+    app.get<{ Querystring: Query }>(
+      '/space/attention/get',
+      calledBy(SIGNED_IN, {
+        fields: {
+          random_num: 'text?',
+          personid: 'number',
+          identityid: 'number',
+          b_identityid: 'number',
+          b_personid: 'number',
+          type: 'text',
+        },
+      }),
+      async (request) => {
+        const me = owner(db, request, 'personid', 'identityid');
+        if (typeof me === 'string') return refused(me);
+        return ok({ isFriend: areFriends(db, me.personId, request.query.b_personid ?? '') });
+      },
+    );
 
-    app.get<{ Querystring: Query }>('/ypt/friend/getGroups', calledBy(SIGNED_IN), async (request) => {
-      const me = owner(db, request, 'person_id', 'identity_id');
-      if (typeof me === 'string') return refused(me);
-      const groups = statement(
-        db,
-        'SELECT group_id, group_type, group_name FROM friend_group WHERE person_id = ? ORDER BY group_id',
-      ).all(me.personId);
-      return ok({ groups });
-    });
-
-    app.get<{ Querystring: Query }>('/ypt/friend/applyFriend', calledBy(SIGNED_IN), async (request) => {
-      const me = owner(db, request, 'person_id', 'identity_id');
-      if (typeof me === 'string') return refused(me);
-      const { fperson_id = '', fidentity_id = '', group_id } = request.query;
-      const other = statement(db, 'SELECT 1 FROM person WHERE person_id = ? AND identity = ?').get(
-        fperson_id,
-        fidentity_id,
-      );
-      if (!other || fperson_id === me.personId) return refused('对方不存在');
-      if (areFriends(db, me.personId, fperson_id)) return refused('你们已经是好友了');
-      const group = ownGroup(db, group_id, me.personId);
-      if (group === undefined) return refused('好友分组不存在');
-      const waiting = statement(
-        db,
-        'SELECT 1 FROM friend_apply WHERE person_id = ? AND fperson_id = ? AND status = 0',
-      ).get(me.personId, fperson_id);
-      if (!waiting)
-        statement(
+    app.get<{ Querystring: Query }>(
+      '/ypt/friend/getGroups',
+      calledBy(SIGNED_IN, { fields: OWN }),
+      async (request) => {
+        const me = owner(db, request, 'person_id', 'identity_id');
+        if (typeof me === 'string') return refused(me);
+        const groups = statement(
           db,
-          'INSERT INTO friend_apply (person_id, fperson_id, group_id, apply_time) VALUES (?, ?, ?, ?)',
-        ).run(me.personId, fperson_id, group, stamp(Date.now()));
-      return ok({ info: '好友申请已发送，请等待对方确认' });
-    });
+          'SELECT group_id, group_type, group_name FROM friend_group WHERE person_id = ? ORDER BY group_id',
+        ).all(me.personId);
+        return ok({ groups });
+      },
+    );
 
-    app.get<{ Querystring: Query }>('/ypt/friend/getApplyFriend', calledBy(SIGNED_IN), async (request) => {
-      const me = owner(db, request, 'person_id', 'identity_id');
-      if (typeof me === 'string') return refused(me);
-      const applys = statement(
-        db,
-        `SELECT a.id AS apply_id, p.person_id, p.person_name, p.identity AS identity_id, a.apply_time,
+    app.get<{ Querystring: Query }>(
+      '/ypt/friend/applyFriend',
+      calledBy(SIGNED_IN, {
+        fields: { ...OWN, fperson_id: 'number', fidentity_id: 'number', group_id: 'number' },
+      }),
+      async (request) => {
+        const me = owner(db, request, 'person_id', 'identity_id');
+        if (typeof me === 'string') return refused(me);
+        const { fperson_id = '', fidentity_id = '', group_id } = request.query;
+        const other = statement(db, 'SELECT 1 FROM person WHERE person_id = ? AND identity = ?').get(
+          fperson_id,
+          fidentity_id,
+        );
+        if (!other || fperson_id === me.personId) return refused('对方不存在');
+        if (areFriends(db, me.personId, fperson_id)) return refused('你们已经是好友了');
+        const group = ownGroup(db, group_id, me.personId);
+        if (group === undefined) return refused('好友分组不存在');
+        const waiting = statement(
+          db,
+          'SELECT 1 FROM friend_apply WHERE person_id = ? AND fperson_id = ? AND status = 0',
+        ).get(me.personId, fperson_id);
+        if (!waiting)
+          statement(
+            db,
+            'INSERT INTO friend_apply (person_id, fperson_id, group_id, apply_time) VALUES (?, ?, ?, ?)',
+          ).run(me.personId, fperson_id, group, stamp(Date.now()));
+        return ok({ info: '好友申请已发送，请等待对方确认' });
+      },
+    );
+
+    app.get<{ Querystring: Query }>(
+      '/ypt/friend/getApplyFriend',
+      calledBy(SIGNED_IN, { fields: OWN }),
+      async (request) => {
+        const me = owner(db, request, 'person_id', 'identity_id');
+        if (typeof me === 'string') return refused(me);
+        const applys = statement(
+          db,
+          `SELECT a.id AS apply_id, p.person_id, p.person_name, p.identity AS identity_id, a.apply_time,
            p.avatar_url AS avatar_file_id
          FROM friend_apply a JOIN person p ON p.person_id = a.person_id
          WHERE a.fperson_id = ? AND a.status = 0 ORDER BY a.id DESC`,
-      ).all(me.personId) as { avatar_file_id: string | null }[];
-      return ok({ applys: applys.map((a) => ({ ...a, avatar_file_id: storedFileName(a.avatar_file_id) })) });
-    });
+        ).all(me.personId) as { avatar_file_id: string | null }[];
+        return ok({
+          applys: applys.map((a) => ({ ...a, avatar_file_id: storedFileName(a.avatar_file_id) })),
+        });
+      },
+    );
 
-    get('/ypt/friend/dealwithApplyFriend', (v, session) => {
-      const { apply_id, deal_flag, group_id } = v;
-      if (deal_flag !== '1' && deal_flag !== '2') return refused('参数错误');
-      const apply = statement(
-        db,
-        'SELECT id, person_id, fperson_id, status FROM friend_apply WHERE id = ?',
-      ).get(Number(apply_id) || -1) as
-        | { id: number; person_id: string; fperson_id: string; status: number }
-        | undefined;
-      // Only the person asked may answer, and only once.
-      if (!apply || apply.fperson_id !== session.personId) return refused('该好友申请不存在');
-      if (apply.status !== 0) return refused('该好友申请已处理');
-      if (ownGroup(db, group_id, session.personId) === undefined) return refused('好友分组不存在');
-      db.transaction(() => {
-        statement(db, 'UPDATE friend_apply SET status = ? WHERE id = ?').run(Number(deal_flag), apply.id);
-        if (deal_flag === '1' && !areFriends(db, apply.person_id, apply.fperson_id))
-          statement(db, 'INSERT INTO friend (person_id, friend_id) VALUES (?, ?)').run(
-            apply.person_id,
-            apply.fperson_id,
-          );
-      })();
-      return ok({ info: deal_flag === '1' ? '已添加对方为好友' : '已拒绝对方的好友申请' });
-    });
+    get(
+      '/ypt/friend/dealwithApplyFriend',
+      (v, session) => {
+        const { apply_id, deal_flag, group_id } = v;
+        if (deal_flag !== '1' && deal_flag !== '2') return refused('参数错误');
+        const apply = statement(
+          db,
+          'SELECT id, person_id, fperson_id, status FROM friend_apply WHERE id = ?',
+        ).get(Number(apply_id) || -1) as
+          | { id: number; person_id: string; fperson_id: string; status: number }
+          | undefined;
+        // Only the person asked may answer, and only once.
+        if (!apply || apply.fperson_id !== session.personId) return refused('该好友申请不存在');
+        if (apply.status !== 0) return refused('该好友申请已处理');
+        if (ownGroup(db, group_id, session.personId) === undefined) return refused('好友分组不存在');
+        db.transaction(() => {
+          statement(db, 'UPDATE friend_apply SET status = ? WHERE id = ?').run(Number(deal_flag), apply.id);
+          if (deal_flag === '1' && !areFriends(db, apply.person_id, apply.fperson_id))
+            statement(db, 'INSERT INTO friend (person_id, friend_id) VALUES (?, ?)').run(
+              apply.person_id,
+              apply.fperson_id,
+            );
+        })();
+        return ok({ info: deal_flag === '1' ? '已添加对方为好友' : '已拒绝对方的好友申请' });
+      },
+      { fields: { random_num: 'text?', apply_id: 'number', deal_flag: 'number', group_id: 'number' } },
+    );
 
     app.get<{ Querystring: Query }>(
       '/ypt/space/common/getPersonInfoByOrgId',
-      calledBy(SIGNED_IN),
+      calledBy(SIGNED_IN, { fields: PEOPLE_SEARCH }),
       async (request) => {
         const me = owner(db, request, 'person_id', 'identity_id');
         if (typeof me === 'string') return refused(me);

@@ -116,6 +116,12 @@ describe('custom groups', () => {
         group_name: '航模小组',
         group_desc: '周三',
         avater_url: 'Li4vLi4vLi4vaW1hZ2VzL2hlYWRfaWNvbi9ncm91cC9kZWZhdWx0LnBuZw==',
+        group_type: '2',
+        parent_id: '-1',
+        parent_type: '-1',
+        plat_id: '0',
+        plat_type: '1',
+        use_range: '3',
       },
       'wang_fang',
     );
@@ -279,6 +285,18 @@ describe('play records', () => {
   });
 });
 
+// The student-group pages' member query, but for the group.
+const MEMBER_QUERY = {
+  pageNumber: '1',
+  pageSize: '9999',
+  keyword: '',
+  member_type: '-1',
+  orgType: '-1',
+  rangeType: '3',
+  stage_id: '-1',
+  subject_id: '-1',
+};
+
 describe('class groups', () => {
   it('are for their teachers: a student and a parent are told the identity may not use them', async () => {
     const group = app.standIn.db
@@ -290,9 +308,10 @@ describe('class groups', () => {
       .pluck()
       .get(group) as number;
     const parent = (await signInAs(app, '3001')).cookie;
+    const query = { ...MEMBER_QUERY, groupId: group, nodeId: group };
     for (const headers of [{ cookie: await cookieOf('li_ming') }, { cookie: parent }]) {
       const list = await app.inject({
-        url: `/korvane_yy/ypt/group/getMemberByparams?groupId=${group}&nodeId=${group}`,
+        url: `/korvane_yy/ypt/group/getMemberByparams?${new URLSearchParams(query)}`,
         headers,
       });
       const remove = await app.inject({
@@ -304,8 +323,6 @@ describe('class groups', () => {
       for (const answer of [list, remove])
         expect(answer.json()).toEqual({ success: false, info: '您的身份无权使用该功能' });
     }
-    expect((await call('GET', '/ypt/group/getMemberByparams', { groupId: group }, 'wang_fang')).success).toBe(
-      true,
-    );
+    expect((await call('GET', '/ypt/group/getMemberByparams', query, 'wang_fang')).success).toBe(true);
   });
 });

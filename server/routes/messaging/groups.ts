@@ -205,213 +205,314 @@ function contentSections(people: { person_name: string; login_name: string; avat
   return sections;
 }
 
+// What the contacts page and the student-group pages send to create a group.
+const NEW_GROUP = {
+  random_num: 'text?',
+  avater_url: 'text',
+  group_desc: 'text',
+  group_name: 'text',
+  group_type: 'number',
+  parent_id: 'number',
+  parent_type: 'number',
+  plat_id: 'number',
+  plat_type: 'number',
+  use_range: 'number',
+} as const;
+
+// The member query: a department's people with their membership of a custom group (the contacts'
+// member picker, POST), and a class group's members (the teachers' student-group pages, GET).
+const MEMBER_QUERY = {
+  random_num: 'text?',
+  groupId: 'number',
+  member_type: 'number',
+  nodeId: 'number',
+  orgType: 'number',
+  pageNumber: 'number',
+  pageSize: 'number',
+  rangeType: 'number',
+  stage_id: 'number',
+  subject_id: 'number',
+  keyword: 'text',
+} as const;
+
 function groupRoutes(app: FastifyInstance, db: Database): void {
   const { post } = sessionRoutes(app, db, { callers: SIGNED_IN });
-  app.post<{ Body: Fields }>('/ypt/group/queryGroupById', calledBy(SIGNED_IN), async (request: Post) => {
-    const m = member(db, request, request.body?.groupId);
-    if (typeof m === 'string') return refused(m);
-    return ok({
-      GROUP_NAME: m.group.group_name,
-      GROUP_DESC: m.group.group_desc,
-      AVATER_URL: m.group.avatar_url,
-    });
-  });
+  app.post<{ Body: Fields }>(
+    '/ypt/group/queryGroupById',
+    calledBy(SIGNED_IN, { fields: { groupId: 'number' } }),
+    async (request: Post) => {
+      const m = member(db, request, request.body?.groupId);
+      if (typeof m === 'string') return refused(m);
+      return ok({
+        GROUP_NAME: m.group.group_name,
+        GROUP_DESC: m.group.group_desc,
+        AVATER_URL: m.group.avatar_url,
+      });
+    },
+  );
 
   // The rights check of the questionnaire statistics: the creator and the members, to a member only.
-  app.get<{ Querystring: Fields }>('/group/queryGroupById', calledBy(SIGNED_IN), async (request) => {
-    const m = member(db, request, request.query?.groupId);
-    if (typeof m === 'string') return refused(m);
-    const people = statement(
-      db,
-      `SELECT m.person_id, p.identity AS identity_id, m.member_type FROM group_member m
-       JOIN person p USING (person_id) WHERE m.server_id = ? ORDER BY m.member_type, m.person_id`,
-    ).all(m.group.server_id) as { person_id: string; identity_id: string; member_type: number }[];
-    const owner = people.find((p) => p.member_type === OWNER);
-    return ok({
-      CREATOR_ID: owner?.person_id ?? '',
-      IDENTITY_ID: owner?.identity_id ?? '',
-      list_person: people.map(({ person_id, identity_id }) => ({ person_id, identity_id })),
-    });
-  });
-
-  post('/ypt/group/saveGroup', (_v, session, request) => {
-    const {
-      group_name = '',
-      group_desc = '',
-      avater_url = '',
-      group_type = '',
-      plat_type = '',
-    } = request.body ?? {};
-    // The contacts page and the student-group pages both send group type 2; a student group comes from the
-    // teaching platform (plat_type 4) and is bound to its class afterwards.
-    const classGroup = group_type === String(CLASS_GROUP) && plat_type === STUDENT_GROUP_PLATFORM;
-    if (classGroup && session.identity !== '5') return refused(NOT_MANAGER);
-    const wrong = classGroup
-      ? classGroupNameOk(group_name)
-        ? undefined
-        : BAD_CLASS_GROUP_NAME
-      : checkTexts(group_name, group_desc);
-    if (wrong) return refused(wrong);
-    const serverId = db.transaction(() => {
-      const { next } = statement(
+  app.get<{ Querystring: Fields }>(
+    '/group/queryGroupById',
+    calledBy(SIGNED_IN, { fields: { random_num: 'text?', groupId: 'text' } }),
+    async (request) => {
+      const m = member(db, request, request.query?.groupId);
+      if (typeof m === 'string') return refused(m);
+      const people = statement(
         db,
-        'SELECT COALESCE(MAX(CAST(server_id AS INTEGER)), 9000) + 1 AS next FROM group_info',
-      ).get() as { next: number };
-      const id = String(next);
+        `SELECT m.person_id, p.identity AS identity_id, m.member_type FROM group_member m
+       JOIN person p USING (person_id) WHERE m.server_id = ? ORDER BY m.member_type, m.person_id`,
+      ).all(m.group.server_id) as { person_id: string; identity_id: string; member_type: number }[];
+      const owner = people.find((p) => p.member_type === OWNER);
+      return ok({
+        CREATOR_ID: owner?.person_id ?? '',
+        IDENTITY_ID: owner?.identity_id ?? '',
+        list_person: people.map(({ person_id, identity_id }) => ({ person_id, identity_id })),
+      });
+    },
+  );
+
+  post(
+    '/ypt/group/saveGroup',
+    (_v, session, request) => {
+      const {
+        group_name = '',
+        group_desc = '',
+        avater_url = '',
+        group_type = '',
+        plat_type = '',
+      } = request.body ?? {};
+      // The contacts page and the student-group pages both send group type 2; a student group comes from the
+      // teaching platform (plat_type 4) and is bound to its class afterwards.
+      const classGroup = group_type === String(CLASS_GROUP) && plat_type === STUDENT_GROUP_PLATFORM;
+      if (classGroup && session.identity !== '5') return refused(NOT_MANAGER);
+      const wrong = classGroup
+        ? classGroupNameOk(group_name)
+          ? undefined
+          : BAD_CLASS_GROUP_NAME
+        : checkTexts(group_name, group_desc);
+      if (wrong) return refused(wrong);
+      const serverId = db.transaction(() => {
+        const { next } = statement(
+          db,
+          'SELECT COALESCE(MAX(CAST(server_id AS INTEGER)), 9000) + 1 AS next FROM group_info',
+        ).get() as { next: number };
+        const id = String(next);
+        statement(
+          db,
+          `INSERT INTO group_info (server_id, group_name, group_desc, avatar_url, dismissed, group_type)
+         VALUES (?, ?, ?, ?, 0, ?)`,
+        ).run(
+          id,
+          group_name,
+          group_desc,
+          storedPicture(fromBase64(avater_url)),
+          classGroup ? CLASS_GROUP : 1,
+        );
+        // A class group's creator owns it only until it is bound to a class; students are its members.
+        statement(db, 'INSERT INTO group_member (server_id, person_id, member_type) VALUES (?, ?, ?)').run(
+          id,
+          session.personId,
+          OWNER,
+        );
+        if (!classGroup) mirror(db, id);
+        return id;
+      })();
+      return ok({ group_id: serverId, id: serverId });
+    },
+    { fields: NEW_GROUP },
+  );
+
+  app.post<{ Body: Fields }>(
+    '/ypt/group/updateGroup',
+    calledBy(SIGNED_IN, {
+      fields: {
+        random_num: 'text?',
+        avater_url: 'text',
+        group_desc: 'text',
+        group_name: 'text',
+        id: 'number',
+      },
+    }),
+    async (request: Post) => {
+      const { id, group_name = '', group_desc = '', avater_url = '' } = request.body ?? {};
+      if (liveGroup(db, id)?.group_type === CLASS_GROUP) {
+        const t = taughtClassGroup(db, request, id);
+        if (typeof t === 'string') return refused(t);
+        if (!classGroupNameOk(group_name)) return refused(BAD_CLASS_GROUP_NAME);
+        statement(db, 'UPDATE group_info SET group_name = ? WHERE server_id = ?').run(
+          group_name,
+          t.group.server_id,
+        );
+        return ok();
+      }
+      const m = member(db, request, id);
+      if (typeof m === 'string') return refused(m);
+      if (m.membership.member_type !== OWNER) return refused(NOT_MANAGER);
+      const wrong = checkTexts(group_name, group_desc);
+      if (wrong) return refused(wrong);
       statement(
         db,
-        `INSERT INTO group_info (server_id, group_name, group_desc, avatar_url, dismissed, group_type)
-         VALUES (?, ?, ?, ?, 0, ?)`,
-      ).run(id, group_name, group_desc, storedPicture(fromBase64(avater_url)), classGroup ? CLASS_GROUP : 1);
-      // A class group's creator owns it only until it is bound to a class; students are its members.
-      statement(db, 'INSERT INTO group_member (server_id, person_id, member_type) VALUES (?, ?, ?)').run(
-        id,
-        session.personId,
-        OWNER,
-      );
-      if (!classGroup) mirror(db, id);
-      return id;
-    })();
-    return ok({ group_id: serverId, id: serverId });
-  });
-
-  app.post<{ Body: Fields }>('/ypt/group/updateGroup', calledBy(SIGNED_IN), async (request: Post) => {
-    const { id, group_name = '', group_desc = '', avater_url = '' } = request.body ?? {};
-    if (liveGroup(db, id)?.group_type === CLASS_GROUP) {
-      const t = taughtClassGroup(db, request, id);
-      if (typeof t === 'string') return refused(t);
-      if (!classGroupNameOk(group_name)) return refused(BAD_CLASS_GROUP_NAME);
-      statement(db, 'UPDATE group_info SET group_name = ? WHERE server_id = ?').run(
-        group_name,
-        t.group.server_id,
-      );
+        'UPDATE group_info SET group_name = ?, group_desc = ?, avatar_url = ? WHERE server_id = ?',
+      ).run(group_name, group_desc, storedPicture(avater_url), m.group.server_id);
+      mirror(db, m.group.server_id);
       return ok();
-    }
-    const m = member(db, request, id);
-    if (typeof m === 'string') return refused(m);
-    if (m.membership.member_type !== OWNER) return refused(NOT_MANAGER);
-    const wrong = checkTexts(group_name, group_desc);
-    if (wrong) return refused(wrong);
-    statement(
-      db,
-      'UPDATE group_info SET group_name = ?, group_desc = ?, avatar_url = ? WHERE server_id = ?',
-    ).run(group_name, group_desc, storedPicture(avater_url), m.group.server_id);
-    mirror(db, m.group.server_id);
-    return ok();
-  });
+    },
+  );
 
-  app.post<{ Body: Fields }>('/ypt/group/disbandGroup', calledBy(SIGNED_IN), async (request: Post) => {
-    const m = member(db, request, request.body?.groupId);
-    if (typeof m === 'string') return refused(m);
-    if (m.membership.member_type !== OWNER) return refused(NOT_MANAGER);
-    statement(db, 'UPDATE group_info SET dismissed = 1 WHERE server_id = ?').run(m.group.server_id);
-    mirror(db, m.group.server_id);
-    return ok();
-  });
+  app.post<{ Body: Fields }>(
+    '/ypt/group/disbandGroup',
+    calledBy(SIGNED_IN, { fields: { random_num: 'text?', groupId: 'number' } }),
+    async (request: Post) => {
+      const m = member(db, request, request.body?.groupId);
+      if (typeof m === 'string') return refused(m);
+      if (m.membership.member_type !== OWNER) return refused(NOT_MANAGER);
+      statement(db, 'UPDATE group_info SET dismissed = 1 WHERE server_id = ?').run(m.group.server_id);
+      mirror(db, m.group.server_id);
+      return ok();
+    },
+  );
 
-  app.get<{ Querystring: Fields }>('/ypt/group/quitGroup', calledBy(SIGNED_IN), async (request: Get) => {
-    const m = member(db, request, request.query.groupId);
-    if (typeof m === 'string') return refused(m);
-    // Only one's own membership; the owner disbands instead.
-    if (!isOwnMemberId(db, m.group.server_id, m.membership, request.query.memberId ?? ''))
-      return refused(NOT_MANAGER);
-    if (m.membership.member_type === OWNER) return refused('群主不能退出群组');
-    statement(db, 'DELETE FROM group_member WHERE id = ?').run(m.membership.id);
-    mirror(db, m.group.server_id);
-    return ok();
-  });
+  app.get<{ Querystring: Fields }>(
+    '/ypt/group/quitGroup',
+    calledBy(SIGNED_IN, {
+      fields: { random_num: 'text?', groupId: 'number', memberId: 'number', memberType: 'number' },
+    }),
+    async (request: Get) => {
+      const m = member(db, request, request.query.groupId);
+      if (typeof m === 'string') return refused(m);
+      // Only one's own membership; the owner disbands instead.
+      if (!isOwnMemberId(db, m.group.server_id, m.membership, request.query.memberId ?? ''))
+        return refused(NOT_MANAGER);
+      if (m.membership.member_type === OWNER) return refused('群主不能退出群组');
+      statement(db, 'DELETE FROM group_member WHERE id = ?').run(m.membership.id);
+      mirror(db, m.group.server_id);
+      return ok();
+    },
+  );
 }
 
 function memberRoutes(app: FastifyInstance, db: Database): void {
   const { get, post } = sessionRoutes(app, db, { callers: SIGNED_IN });
-  post('/ypt/group/getGroups', (_v, _session, request) => {
-    if (!['1', '2', '3'].includes(request.body?.group_type ?? '')) return refused('参数错误');
-    return departmentsAnswer();
-  });
+  post(
+    '/ypt/group/getGroups',
+    (_v, _session, request) => {
+      if (!['1', '2', '3'].includes(request.body?.group_type ?? '')) return refused('参数错误');
+      return departmentsAnswer();
+    },
+    {
+      fields: {
+        random_num: 'text?',
+        group_type: 'number',
+        identity_id: 'number',
+        personId: 'number',
+        plat_type: 'number',
+        use_range: 'number',
+      },
+    },
+  );
 
-  app.post<{ Body: Fields }>('/ypt/group/getMemberByparams', calledBy(SIGNED_IN), async (request: Post) => {
-    const m = member(db, request, request.body?.groupId);
-    if (typeof m === 'string') return refused(m);
-    const dept = DEPARTMENTS.find((d) => d.id === request.body?.nodeId);
-    if (!dept) return refused('部门不存在');
-    const people = statement(
-      db,
-      `SELECT p.person_id, p.person_name, p.identity, m.id AS member_id, m.member_type FROM person p
+  app.post<{ Body: Fields }>(
+    '/ypt/group/getMemberByparams',
+    calledBy(SIGNED_IN, { fields: MEMBER_QUERY }),
+    async (request: Post) => {
+      const m = member(db, request, request.body?.groupId);
+      if (typeof m === 'string') return refused(m);
+      const dept = DEPARTMENTS.find((d) => d.id === request.body?.nodeId);
+      if (!dept) return refused('部门不存在');
+      const people = statement(
+        db,
+        `SELECT p.person_id, p.person_name, p.identity, m.id AS member_id, m.member_type FROM person p
        LEFT JOIN group_member m ON m.person_id = p.person_id AND m.server_id = ?
        WHERE p.person_id IN (${dept.sql}) ORDER BY p.person_id`,
-    ).all(m.group.server_id) as {
-      person_id: string;
-      person_name: string;
-      identity: string;
-      member_id: number | null;
-      member_type: number | null;
-    }[];
-    const table_List = people.map((p) => ({
-      PERSON_NAME: p.person_name,
-      PERSON_ID: p.person_id,
-      identity_id: p.identity,
-      bureau_id: '40001',
-      is_check: p.member_id === null ? 0 : 1,
-      idForApp: p.member_id ?? '',
-      memberTypeForApp: p.member_type ?? '',
-    }));
-    return ok({ table_List });
-  });
+      ).all(m.group.server_id) as {
+        person_id: string;
+        person_name: string;
+        identity: string;
+        member_id: number | null;
+        member_type: number | null;
+      }[];
+      const table_List = people.map((p) => ({
+        PERSON_NAME: p.person_name,
+        PERSON_ID: p.person_id,
+        identity_id: p.identity,
+        bureau_id: '40001',
+        is_check: p.member_id === null ? 0 : 1,
+        idForApp: p.member_id ?? '',
+        memberTypeForApp: p.member_type ?? '',
+      }));
+      return ok({ table_List });
+    },
+  );
 
-  app.post<{ Body: Fields }>('/ypt/group/addMember', calledBy(SIGNED_IN), async (request: Post) => {
-    if (liveGroup(db, request.body?.groupId)?.group_type === CLASS_GROUP)
-      return addClassGroupMembers(db, request);
-    const m = member(db, request, request.body?.groupId);
-    if (typeof m === 'string') return refused(m);
-    if (!manages(m.membership)) return refused(NOT_MANAGER);
-    let pids: unknown;
-    try {
-      pids = JSON.parse(request.body?.pids ?? '');
-    } catch {
-      return refused('参数错误');
-    }
-    if (!Array.isArray(pids)) return refused('参数错误');
-    const ids = pids.map((p) => String((p as { person_id?: unknown } | null)?.person_id ?? ''));
-    const exists = statement(db, 'SELECT 1 FROM person WHERE person_id = ?');
-    if (ids.some((id) => !exists.get(id))) return refused('人员不存在');
-    db.transaction(() => {
-      for (const id of ids)
-        statement(
-          db,
-          'INSERT OR IGNORE INTO group_member (server_id, person_id, member_type) VALUES (?, ?, ?)',
-        ).run(m.group.server_id, id, MEMBER);
-      mirror(db, m.group.server_id);
-    })();
-    return ok();
-  });
+  app.post<{ Body: Fields }>(
+    '/ypt/group/addMember',
+    calledBy(SIGNED_IN, { fields: { random_num: 'text?', groupId: 'number', pids: 'json' } }),
+    async (request: Post) => {
+      if (liveGroup(db, request.body?.groupId)?.group_type === CLASS_GROUP)
+        return addClassGroupMembers(db, request);
+      const m = member(db, request, request.body?.groupId);
+      if (typeof m === 'string') return refused(m);
+      if (!manages(m.membership)) return refused(NOT_MANAGER);
+      let pids: unknown;
+      try {
+        pids = JSON.parse(request.body?.pids ?? '');
+      } catch {
+        return refused('参数错误');
+      }
+      if (!Array.isArray(pids)) return refused('参数错误');
+      const ids = pids.map((p) => String((p as { person_id?: unknown } | null)?.person_id ?? ''));
+      const exists = statement(db, 'SELECT 1 FROM person WHERE person_id = ?');
+      if (ids.some((id) => !exists.get(id))) return refused('人员不存在');
+      db.transaction(() => {
+        for (const id of ids)
+          statement(
+            db,
+            'INSERT OR IGNORE INTO group_member (server_id, person_id, member_type) VALUES (?, ?, ?)',
+          ).run(m.group.server_id, id, MEMBER);
+        mirror(db, m.group.server_id);
+      })();
+      return ok();
+    },
+  );
 
   // A class group's members are its teachers' to manage (the homework pages of the teachers).
-  app.get<{ Querystring: Fields }>('/ypt/group/getMemberByparams', calledBy(STAFF), async (request: Get) => {
-    const t = taughtClassGroup(db, request, request.query.groupId);
-    if (typeof t === 'string') return refused(t);
-    const table_List = statement(
-      db,
-      `SELECT m.id, p.person_id AS PERSON_ID, p.person_name AS PERSON_NAME, p.identity AS identity_id,
+  app.get<{ Querystring: Fields }>(
+    '/ypt/group/getMemberByparams',
+    calledBy(STAFF, { fields: MEMBER_QUERY }),
+    async (request: Get) => {
+      const t = taughtClassGroup(db, request, request.query.groupId);
+      if (typeof t === 'string') return refused(t);
+      const table_List = statement(
+        db,
+        `SELECT m.id, p.person_id AS PERSON_ID, p.person_name AS PERSON_NAME, p.identity AS identity_id,
          '40001' AS bureau_id
        FROM group_member m JOIN person p USING (person_id)
        WHERE m.server_id = ? AND m.member_type = ? ORDER BY m.id`,
-    ).all(t.group.server_id, MEMBER);
-    return ok({ table_List });
-  });
+      ).all(t.group.server_id, MEMBER);
+      return ok({ table_List });
+    },
+  );
 
-  app.post<{ Body: Fields }>('/ypt/group/quitGroup', calledBy(STAFF), async (request: Post) => {
-    const t = taughtClassGroup(db, request, request.body?.groupId);
-    if (typeof t === 'string') return refused(t);
-    const gone = statement(
-      db,
-      'DELETE FROM group_member WHERE id = ? AND server_id = ? AND member_type = ?',
-    ).run(Number(request.body?.memberId) || -1, t.group.server_id, MEMBER);
-    return gone.changes === 1 ? ok() : refused('成员不存在');
-  });
+  app.post<{ Body: Fields }>(
+    '/ypt/group/quitGroup',
+    calledBy(STAFF, {
+      fields: { random_num: 'text?', memberId: 'number', memberType: 'number', groupId: 'number' },
+    }),
+    async (request: Post) => {
+      const t = taughtClassGroup(db, request, request.body?.groupId);
+      if (typeof t === 'string') return refused(t);
+      const gone = statement(
+        db,
+        'DELETE FROM group_member WHERE id = ? AND server_id = ? AND member_type = ?',
+      ).run(Number(request.body?.memberId) || -1, t.group.server_id, MEMBER);
+      return gone.changes === 1 ? ok() : refused('成员不存在');
+    },
+  );
 
   app.get<{ Querystring: Fields }>(
     '/group/batchDelGroupForApp',
-    calledBy(SIGNED_IN),
+    calledBy(SIGNED_IN, { fields: { groupId: 'number', memberIds: 'text' } }),
     async (request: Get) => {
       const m = member(db, request, request.query.groupId);
       if (typeof m === 'string') return refused(m);
@@ -432,12 +533,16 @@ function memberRoutes(app: FastifyInstance, db: Database): void {
     },
   );
 
-  get('/kelvrt/getGroupInfo', (_v, session, request) => {
-    const { t, id = '' } = request.query;
-    const people = groupContent(db, session, t, id);
-    if (people === undefined) return refused(NO_GROUP);
-    return contentSections(people);
-  });
+  get(
+    '/kelvrt/getGroupInfo',
+    (_v, session, request) => {
+      const { t, id = '' } = request.query;
+      const people = groupContent(db, session, t, id);
+      if (people === undefined) return refused(NO_GROUP);
+      return contentSections(people);
+    },
+    { fields: { t: 'number', id: 'text', user_id: 'number', user_identity: 'number', app_type: 'number' } },
+  );
 }
 
 function routes(app: FastifyInstance, db: Database): void {

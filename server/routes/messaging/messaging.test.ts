@@ -257,7 +257,7 @@ describe('the address book', () => {
   ])('answers the members of %s to a member', async (groupId, count, member) => {
     const answer = await app.inject({
       method: 'GET',
-      url: `/korvane_yy/kelvrt/getPersonInfoByGroupId?groupId=${groupId}`,
+      url: `/korvane_yy/kelvrt/getPersonInfoByGroupId?groupId=${groupId}&app_type=2`,
       headers: { cookie: (await signIn(app, member)).cookie },
     });
     expect(answer.json().list).toHaveLength(count);

@@ -460,7 +460,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
       options: { maxPayload: Math.ceil((IM_MAX_FILE_BYTES * 4) / 3) + 64 * 1024 },
     });
     // The service takes the messaging token, not a platform session.
-    scope.get(IM_WS_PATH, { ...calledBy(ANYONE), websocket: true }, (socket, request) => {
+    scope.get(IM_WS_PATH, { ...calledBy(ANYONE, { fields: {} }), websocket: true }, (socket, request) => {
       const origin = `http://${request.headers.host ?? '127.0.0.1'}`;
       const conn = service.connect(
         origin,
@@ -482,14 +482,18 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
   });
   // Pictures and recordings load as the page's own images and audio: the client keeps its messaging
   // token in a cookie for this path, and only the sender and the receivers get the file.
-  app.get<{ Params: { name: string } }>(`${IM_FILES_PATH}:name`, calledBy(ANYONE), async (request, reply) => {
-    const user = messagingUser(standIn.db, cookieValue(request.headers.cookie, IM_FILES_COOKIE) ?? '');
-    if (!user) return reply.code(401).send(refused(NO_SESSION));
-    const bytes = service.file(request.params.name, user.login_name);
-    if (!bytes) return reply.code(404).send(refused('文件不存在'));
-    const ext = request.params.name.split('.').pop() ?? '';
-    return reply.type(MIME[ext] ?? 'application/octet-stream').send(bytes);
-  });
+  app.get<{ Params: { name: string } }>(
+    `${IM_FILES_PATH}:name`,
+    calledBy(ANYONE, { fields: {} }),
+    async (request, reply) => {
+      const user = messagingUser(standIn.db, cookieValue(request.headers.cookie, IM_FILES_COOKIE) ?? '');
+      if (!user) return reply.code(401).send(refused(NO_SESSION));
+      const bytes = service.file(request.params.name, user.login_name);
+      if (!bytes) return reply.code(404).send(refused('文件不存在'));
+      const ext = request.params.name.split('.').pop() ?? '';
+      return reply.type(MIME[ext] ?? 'application/octet-stream').send(bytes);
+    },
+  );
 }
 
 const MIME: Record<string, string> = {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
+import { tolerateFieldFaults } from '../../fields';
 import { platformCalls, signIn } from '../../testing';
 
 let server: StandInServer;
@@ -21,14 +22,18 @@ const item = (register_id: number, extra: Record<string, string> = {}) => ({
   content: '<p>米饭</p><br/>',
   org_id: '40001',
   org_type: '104',
+  overview: '米饭',
+  thumbnail: '',
   person_id: '1001',
+  identity_id: '6',
   ...extra,
 });
 
 describe('a pupil’s own channel and the keys of classes and pupils', () => {
   it('lists and shows a pupil’s own items only to those who may see the pupil', async () => {
     const id = await channelOf('1001_1_czda', 6);
-    const list = (cookie?: string) => get(`/notice/getNoticeList?register_id=${id}&title=`, cookie);
+    const list = (cookie?: string) =>
+      get(`/notice/getNoticeList?register_id=${id}&page_number=1&page_size=10&title=`, cookie);
     const first = (await list((await signIn(server, 'li_ming_wrelq')).cookie)).list[0].notice_id;
     const detail = (cookie?: string) => get(`/notice/getNoticeById?notice_id=${first}`, cookie);
     for (const ask of [list, detail]) {
@@ -42,7 +47,9 @@ describe('a pupil’s own channel and the keys of classes and pupils', () => {
     );
     // The school's news stay open to every visitor.
     expect(
-      await get(`/notice/getNoticeList?register_id=${await channelOf('40001', 104)}&title=`),
+      await get(
+        `/notice/getNoticeList?register_id=${await channelOf('40001', 104)}&page_number=1&page_size=10&title=`,
+      ),
     ).toMatchObject({
       success: true,
     });
@@ -105,10 +112,14 @@ describe('channels', () => {
       '学校新闻第21期',
       '学校新闻第2期',
     ]);
-    expect(await get(`/notice/getNoticeList?register_id=${id}&title=%25%25`)).toMatchObject({
+    expect(
+      await get(`/notice/getNoticeList?register_id=${id}&page_number=1&page_size=10&title=%25%25`),
+    ).toMatchObject({ success: false });
+    // A channel id that is no number, on purpose.
+    tolerateFieldFaults();
+    expect(await get('/notice/getNoticeList?register_id=x&page_number=1&page_size=10&title=')).toMatchObject({
       success: false,
     });
-    expect(await get('/notice/getNoticeList?register_id=x')).toMatchObject({ success: false });
   });
 
   it("a channel's number of items equals counting them after an item comes, moves and goes", async () => {

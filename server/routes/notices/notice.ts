@@ -123,25 +123,52 @@ export function latestItems(db: Database, key: string, level: number, limit: num
   ).all(key, level, limit) as { title: string }[];
 }
 
+// A channel id bound to its key and level.
+const CHANNEL_BINDING = {
+  random_num: 'text?',
+  regist_id: 'number',
+  a_id: 'text',
+  a_identity_id: 'number',
+} as const;
+
+// An item as the column and news publish pages send it; only the column page adds a random number.
+const NEW_ITEM = {
+  random_num: 'text?',
+  title: 'text',
+  content: 'text',
+  overview: 'text',
+  thumbnail: 'text',
+  notice_type: 'number',
+  org_id: 'text',
+  org_type: 'number',
+  register_id: 'number',
+  person_id: 'number',
+  identity_id: 'number',
+} as const;
+
 function routes(app: FastifyInstance, db: Database): void {
   const signed = (handler: (session: Session, v: Values) => unknown) => async (request: Req) =>
     withSession(db, request, (session) => handler(session, values(request)));
 
-  app.get('/space/getNewsRegisterId', calledBy(ANYONE), async (request: Req) => {
-    const q = values(request);
-    const key = text(q.a_id);
-    const level = wholeNumber(q.a_identity_id, 1, Number.MAX_SAFE_INTEGER);
-    if (!key || level === undefined) return refused(BAD_VALUES);
-    const row = statement(db, 'SELECT register_id FROM notice_channel WHERE a_id = ? AND level = ?').get(
-      key,
-      level,
-    ) as { register_id: number } | undefined;
-    return row ? ok({ flag: 1, regist_id: row.register_id }) : ok({ flag: 0, regist_id: 0 });
-  });
+  app.get(
+    '/space/getNewsRegisterId',
+    calledBy(ANYONE, { fields: { random_num: 'text?', a_id: 'text', a_identity_id: 'number' } }),
+    async (request: Req) => {
+      const q = values(request);
+      const key = text(q.a_id);
+      const level = wholeNumber(q.a_identity_id, 1, Number.MAX_SAFE_INTEGER);
+      if (!key || level === undefined) return refused(BAD_VALUES);
+      const row = statement(db, 'SELECT register_id FROM notice_channel WHERE a_id = ? AND level = ?').get(
+        key,
+        level,
+      ) as { register_id: number } | undefined;
+      return row ? ok({ flag: 1, regist_id: row.register_id }) : ok({ flag: 0, regist_id: 0 });
+    },
+  );
 
   app.get(
     '/ypt/notice/applyRegisterId',
-    calledBy(SIGNED_IN),
+    calledBy(SIGNED_IN, { fields: { random_num: 'text?' } }),
     signed((session) => {
       const info = statement(db, 'INSERT INTO notice_channel (granted_to) VALUES (?)').run(session.personId);
       return ok({ register_id: Number(info.lastInsertRowid) });
@@ -162,60 +189,76 @@ function routes(app: FastifyInstance, db: Database): void {
     statement(db, 'UPDATE notice_channel SET a_id = ?, level = ? WHERE register_id = ?').run(key, level, id);
     return ok();
   });
-  app.get('/ypt/space/setNewsRegisterId', calledBy(SIGNED_IN), bind);
-  app.post('/ypt/space/setNewsRegisterId', calledBy(SIGNED_IN), bind);
+  app.get('/ypt/space/setNewsRegisterId', calledBy(SIGNED_IN, { fields: CHANNEL_BINDING }), bind);
+  app.post('/ypt/space/setNewsRegisterId', calledBy(SIGNED_IN, { fields: CHANNEL_BINDING }), bind);
 
-  app.get('/notice/getNoticeList', calledBy(ANYONE), async (request: Req) => {
-    const q = values(request);
-    const id = wholeNumber(q.register_id, 1, Number.MAX_SAFE_INTEGER);
-    const page = wholeNumber(q.page_number, 1, Number.MAX_SAFE_INTEGER) ?? 1;
-    const size = Math.min(wholeNumber(q.page_size, 1, Number.MAX_SAFE_INTEGER) ?? 10, MAX_PAGE_SIZE);
-    const title = decodeBase64(text(q.title));
-    if (id === undefined || title === undefined) return refused(BAD_VALUES);
-    const refusal = personalRefusal(db, request, channelById(db, id));
-    if (refusal) return refused(refusal);
-    // Without a title the channel's own index answers both the count and the page.
-    const where = title ? "n.register_id = ? AND n.title LIKE ? ESCAPE '\\'" : 'n.register_id = ?';
-    const args = title ? [id, likePattern(title)] : [id];
-    const total = title
-      ? keptCount(db, `SELECT COUNT(*) AS n FROM notice_item n WHERE ${where}`, args)
-      : countedRows(db, 'notice_item', ['register_id'], [id]);
-    const list = numberedPage(
-      db,
-      `notice\u0000${JSON.stringify(args)}`,
-      page,
-      size,
-      (row: { create_time: string; notice_id: number }) => [row.create_time, row.notice_id] as const,
-      (from, skip, limit, order) => {
-        const after = from ? ' AND (n.create_time, n.notice_id) <= (?, ?)' : '';
-        return statement(
-          db,
-          `SELECT ${ITEM_FIELDS} FROM notice_item n JOIN person p USING (person_id)
-           WHERE ${where}${after} ORDER BY n.create_time ${order}, n.notice_id ${order} LIMIT ? OFFSET ?`,
-        ).all(...args, ...(from ?? []), limit, skip) as { create_time: string; notice_id: number }[];
+  app.get(
+    '/notice/getNoticeList',
+    calledBy(ANYONE, {
+      fields: {
+        random_num: 'text?',
+        register_id: 'number',
+        page_number: 'number',
+        page_size: 'number',
+        title: 'text',
       },
-      total,
-    );
-    return ok({ list, page_number: page, total_page: Math.ceil(total / size), total_row: total });
-  });
+    }),
+    async (request: Req) => {
+      const q = values(request);
+      const id = wholeNumber(q.register_id, 1, Number.MAX_SAFE_INTEGER);
+      const page = wholeNumber(q.page_number, 1, Number.MAX_SAFE_INTEGER) ?? 1;
+      const size = Math.min(wholeNumber(q.page_size, 1, Number.MAX_SAFE_INTEGER) ?? 10, MAX_PAGE_SIZE);
+      const title = decodeBase64(text(q.title));
+      if (id === undefined || title === undefined) return refused(BAD_VALUES);
+      const refusal = personalRefusal(db, request, channelById(db, id));
+      if (refusal) return refused(refusal);
+      // Without a title the channel's own index answers both the count and the page.
+      const where = title ? "n.register_id = ? AND n.title LIKE ? ESCAPE '\\'" : 'n.register_id = ?';
+      const args = title ? [id, likePattern(title)] : [id];
+      const total = title
+        ? keptCount(db, `SELECT COUNT(*) AS n FROM notice_item n WHERE ${where}`, args)
+        : countedRows(db, 'notice_item', ['register_id'], [id]);
+      const list = numberedPage(
+        db,
+        `notice\u0000${JSON.stringify(args)}`,
+        page,
+        size,
+        (row: { create_time: string; notice_id: number }) => [row.create_time, row.notice_id] as const,
+        (from, skip, limit, order) => {
+          const after = from ? ' AND (n.create_time, n.notice_id) <= (?, ?)' : '';
+          return statement(
+            db,
+            `SELECT ${ITEM_FIELDS} FROM notice_item n JOIN person p USING (person_id)
+           WHERE ${where}${after} ORDER BY n.create_time ${order}, n.notice_id ${order} LIMIT ? OFFSET ?`,
+          ).all(...args, ...(from ?? []), limit, skip) as { create_time: string; notice_id: number }[];
+        },
+        total,
+      );
+      return ok({ list, page_number: page, total_page: Math.ceil(total / size), total_row: total });
+    },
+  );
 
-  app.get('/notice/getNoticeById', calledBy(ANYONE), async (request: Req) => {
-    const id = wholeNumber(values(request).notice_id, 1, Number.MAX_SAFE_INTEGER);
-    if (id === undefined) return refused(BAD_VALUES);
-    const notice = statement(
-      db,
-      `SELECT ${ITEM_FIELDS}, n.register_id FROM notice_item n JOIN person p USING (person_id) WHERE n.notice_id = ?`,
-    ).get(id) as ({ register_id: number } & Record<string, unknown>) | undefined;
-    if (!notice) return refused('该新闻资讯不存在');
-    const refusal = personalRefusal(db, request, channelById(db, notice.register_id));
-    if (refusal) return refused(refusal);
-    const { register_id: _, ...shown } = notice;
-    return ok({ notice: shown });
-  });
+  app.get(
+    '/notice/getNoticeById',
+    calledBy(ANYONE, { fields: { notice_id: 'number' } }),
+    async (request: Req) => {
+      const id = wholeNumber(values(request).notice_id, 1, Number.MAX_SAFE_INTEGER);
+      if (id === undefined) return refused(BAD_VALUES);
+      const notice = statement(
+        db,
+        `SELECT ${ITEM_FIELDS}, n.register_id FROM notice_item n JOIN person p USING (person_id) WHERE n.notice_id = ?`,
+      ).get(id) as ({ register_id: number } & Record<string, unknown>) | undefined;
+      if (!notice) return refused('该新闻资讯不存在');
+      const refusal = personalRefusal(db, request, channelById(db, notice.register_id));
+      if (refusal) return refused(refusal);
+      const { register_id: _, ...shown } = notice;
+      return ok({ notice: shown });
+    },
+  );
 
   app.post(
     '/ypt/notice/addNotice',
-    calledBy(SIGNED_IN),
+    calledBy(SIGNED_IN, { fields: NEW_ITEM }),
     signed((session, v) => {
       const id = wholeNumber(v.register_id, 1, Number.MAX_SAFE_INTEGER);
       const kind = v.notice_type === '1' ? 1 : v.notice_type === '2' ? 2 : undefined;
@@ -261,19 +304,23 @@ function routes(app: FastifyInstance, db: Database): void {
     return name.trim() && name.length <= 20 ? name : undefined;
   };
 
-  app.get('/notice/getCategoriesByRegisterId', calledBy(ANYONE), async (request: Req) => {
-    const id = wholeNumber(values(request).register_id, 1, Number.MAX_SAFE_INTEGER);
-    if (id === undefined) return refused(BAD_VALUES);
-    const list = statement(
-      db,
-      'SELECT category_id, category_name FROM notice_category WHERE register_id = ? ORDER BY category_id',
-    ).all(id);
-    return ok({ list });
-  });
+  app.get(
+    '/notice/getCategoriesByRegisterId',
+    calledBy(ANYONE, { fields: { random_num: 'text?', register_id: 'number' } }),
+    async (request: Req) => {
+      const id = wholeNumber(values(request).register_id, 1, Number.MAX_SAFE_INTEGER);
+      if (id === undefined) return refused(BAD_VALUES);
+      const list = statement(
+        db,
+        'SELECT category_id, category_name FROM notice_category WHERE register_id = ? ORDER BY category_id',
+      ).all(id);
+      return ok({ list });
+    },
+  );
 
   app.post(
     '/ypt/notice/addCategory',
-    calledBy(SIGNED_IN),
+    calledBy(SIGNED_IN, { fields: { random_num: 'text?', register_id: 'number', category_name: 'text' } }),
     signed((session, v) => {
       const channel = publisherOf(session, v);
       if (typeof channel === 'string') return refused(channel);
@@ -301,7 +348,7 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.post(
     '/ypt/notice/editCategory',
-    calledBy(SIGNED_IN),
+    calledBy(SIGNED_IN, { fields: { random_num: 'text?', category_id: 'number', category_name: 'text' } }),
     signed((session, v) => {
       const category = ownCategory(session, v);
       if (typeof category === 'string') return refused(category);
@@ -314,7 +361,7 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.post(
     '/ypt/notice/deleteCategory',
-    calledBy(SIGNED_IN),
+    calledBy(SIGNED_IN, { fields: { random_num: 'text?', category_id: 'number' } }),
     signed((session, v) => {
       const category = ownCategory(session, v);
       if (typeof category === 'string') return refused(category);

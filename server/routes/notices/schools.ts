@@ -50,27 +50,41 @@ export const schools: Area = {
   },
   routes(app, { db }) {
     const { get } = sessionRoutes(app, db, { callers: SIGNED_IN });
-    get('/space/common/getSchools', (q) => {
-      const page = wholeNumber(q.page_number, 1, Number.MAX_SAFE_INTEGER) ?? 1;
-      const size = Math.min(wholeNumber(q.page_size, 1, Number.MAX_SAFE_INTEGER) ?? 10, MAX_PAGE_SIZE);
-      const name = `%${(q.school_name ?? '').replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
-      const top = statement(db, 'SELECT org_level FROM organisation WHERE org_id = ?').get(q.org_id ?? '') as
-        | { org_level: number }
-        | undefined;
-      // The level travels as its last digit.
-      if (!top || String(top.org_level % 10) !== q.org_type) return refused('没有该组织');
-      const where = "parent_id = ? AND org_level = 104 AND org_name LIKE ? ESCAPE '\\'";
-      const total = (
-        statement(db, `SELECT COUNT(*) AS n FROM organisation WHERE ${where}`).get(q.org_id, name) as {
-          n: number;
-        }
-      ).n;
-      const school_list = statement(
-        db,
-        `SELECT org_id AS school_id, org_name AS school_name, school_type_name, avatar_fileid
+    get(
+      '/space/common/getSchools',
+      (q) => {
+        const page = wholeNumber(q.page_number, 1, Number.MAX_SAFE_INTEGER) ?? 1;
+        const size = Math.min(wholeNumber(q.page_size, 1, Number.MAX_SAFE_INTEGER) ?? 10, MAX_PAGE_SIZE);
+        const name = `%${(q.school_name ?? '').replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
+        const top = statement(db, 'SELECT org_level FROM organisation WHERE org_id = ?').get(
+          q.org_id ?? '',
+        ) as { org_level: number } | undefined;
+        // The level travels as its last digit.
+        if (!top || String(top.org_level % 10) !== q.org_type) return refused('没有该组织');
+        const where = "parent_id = ? AND org_level = 104 AND org_name LIKE ? ESCAPE '\\'";
+        const total = (
+          statement(db, `SELECT COUNT(*) AS n FROM organisation WHERE ${where}`).get(q.org_id, name) as {
+            n: number;
+          }
+        ).n;
+        const school_list = statement(
+          db,
+          `SELECT org_id AS school_id, org_name AS school_name, school_type_name, avatar_fileid
          FROM organisation WHERE ${where} ORDER BY org_id LIMIT ? OFFSET ?`,
-      ).all(q.org_id, name, size, (page - 1) * size);
-      return ok({ school_list, totalPage: Math.ceil(total / size), totalRow: total });
-    });
+        ).all(q.org_id, name, size, (page - 1) * size);
+        return ok({ school_list, totalPage: Math.ceil(total / size), totalRow: total });
+      },
+      {
+        fields: {
+          random_num: 'text?',
+          org_id: 'number',
+          org_type: 'number',
+          school_type: 'number',
+          school_name: 'text',
+          page_number: 'number',
+          page_size: 'number',
+        },
+      },
+    );
   },
 };

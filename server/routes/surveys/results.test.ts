@@ -34,7 +34,17 @@ async function save(login: keyof typeof PEOPLE, s_id: number, items: unknown[]) 
     await app.inject({
       method: 'POST',
       url: '/korvane_yy/ypt/space/survey/save_answer_survey',
-      payload: { data: JSON.stringify({ s_id, items }), person_id, identity_id },
+      payload: {
+        data: JSON.stringify({ s_id, items }),
+        person_id,
+        identity_id,
+        person_name: '谁',
+        origin: '1',
+        province_id: '10001',
+        city_id: '20001',
+        districts_id: '30001',
+        school_id: '40001',
+      },
       headers: { cookie },
     })
   ).json();
@@ -171,7 +181,11 @@ describe('the pages of a questionnaire', () => {
     };
   };
   const shortAnswers = async (page: number) =>
-    get('/space/survey/get_surveystat_byitemid', { id: 6013, page_size: 7, page_num: page }, '2001');
+    get(
+      '/space/survey/get_surveystat_byitemid',
+      { id: 6013, q_type: 3, page_size: 7, page_num: page },
+      '2001',
+    );
   const answersFromTheTop = (page: number) => {
     const db = app.standIn.db;
     const rows = db

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
+import { tolerateFieldFaults } from '../../fields';
 import { signInAs } from '../../testing';
 import { fromToday, serverClock } from '../dates';
 
@@ -22,6 +23,8 @@ const PEOPLE = {
 type Login = keyof typeof PEOPLE;
 
 const me = (login: Login) => ({ person_id: PEOPLE[login][0], identity_id: PEOPLE[login][1] });
+// The demo school's region, as the session record gives it.
+const REGION = { province_id: '10001', city_id: '20001', districts_id: '30001', school_id: '40001' };
 
 async function get(path: string, query: Record<string, string | number>, login?: Login) {
   const headers = login ? { cookie: (await signInAs(app, PEOPLE[login][0])).cookie } : {};
@@ -35,7 +38,7 @@ async function save(login: Login, data: unknown, form: Record<string, string> = 
     await app.inject({
       method: 'POST',
       url: '/korvane_yy/ypt/space/survey/save_answer_survey',
-      payload: { data: JSON.stringify(data), origin: '1', person_name: '谁', ...form },
+      payload: { data: JSON.stringify(data), origin: '1', person_name: '谁', ...REGION, ...form },
       headers: { cookie },
     })
   ).json();
@@ -54,8 +57,13 @@ const outing = (overrides: Partial<Record<'single' | 'many', number[]>> & { text
 });
 
 const invited = async (login: Login, is_answer = '') =>
-  (await get('/space/survey/get_permission', { is_answer, page_size: 10, page_num: 1, ...me(login) }, login))
-    .list as { id: number; title: string; is_answer: number; s_u_id: number | '' }[];
+  (
+    await get(
+      '/space/survey/get_permission',
+      { is_answer, page_size: 10, page_num: 1, ...REGION, ...me(login) },
+      login,
+    )
+  ).list as { id: number; title: string; is_answer: number; s_u_id: number | '' }[];
 
 describe('the questionnaire lists', () => {
   it('invites by class, group, school and to everybody, and nobody to a draft', async () => {
@@ -88,10 +96,12 @@ describe('the questionnaire lists', () => {
     ['another person', { person_id: '1002', identity_id: '6' }, 'li_ming', '无权访问该用户的信息'],
     ['a bad page', { person_id: '1001', identity_id: '6', page_num: 'x' }, 'li_ming', '请求参数格式不正确'],
   ] as const)('refuses the invited list with %s', async (_, query, login, info) => {
+    // A page that is no number, on purpose.
+    tolerateFieldFaults();
     expect(
       await get(
         '/space/survey/get_permission',
-        { is_answer: '', page_size: 10, page_num: 1, ...query },
+        { is_answer: '', page_size: 10, page_num: 1, ...REGION, ...query },
         login,
       ),
     ).toMatchObject({ success: false, info });
@@ -166,7 +176,13 @@ describe('answering', () => {
     const anonymous = await app.inject({
       method: 'POST',
       url: '/korvane_yy/ypt/space/survey/save_answer_survey',
-      payload: { data: JSON.stringify(outing()), ...me('li_ming') },
+      payload: {
+        data: JSON.stringify(outing()),
+        origin: '1',
+        person_name: '李明',
+        ...REGION,
+        ...me('li_ming'),
+      },
     });
     expect(anonymous.json()).toMatchObject({ success: false, info: '登录信息已失效，请重新登录' });
   });

@@ -238,77 +238,109 @@ const ROLE_CODES = ['PROVINCE_BUREAU_ADMIN', 'CITY_BUREAU_ADMIN', 'DISTRICT_BURE
 /** The organisation level of the demo school in the administrators' table. */
 const SCHOOL_LEVEL = 4;
 
+// The user as the questionnaire requests name them, and the user's region.
+const OWN = { random_num: 'text?', person_id: 'number', identity_id: 'number' } as const;
+const REGION = {
+  province_id: 'number',
+  city_id: 'number',
+  districts_id: 'number',
+  school_id: 'number',
+} as const;
+// The administrator's rights check names no region.
+const REGION_OPTIONAL = {
+  province_id: 'number?',
+  city_id: 'number?',
+  districts_id: 'number?',
+  school_id: 'number?',
+} as const;
+
 function surveyRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   const now = () => serverClock(standIn).now();
   const { get } = sessionRoutes(app, db, { callers: SIGNED_IN });
 
-  get('/space/survey/check_permission', (v, session) => {
-    if (!namesOwn(v, session)) return refused(NOT_YOURS);
-    // Asked with role codes: the organisations in which the user holds one of them.
-    if (v.role_code !== undefined) {
-      const asked = v.role_code.split(',');
-      if (!asked.every((r) => ROLE_CODES.includes(r))) return refused(BAD_INPUT);
-      const admin = asked.includes('SCHOOL_ADMIN') && isSchoolAdmin(db, session.personId);
-      return ok({ table_List: admin ? [{ ORG_LEVEL: SCHOOL_LEVEL, ORG_ID: SCHOOL_ORG.id }] : [] });
-    }
-    const why = refusal(db, find(db, v.id), session, now());
-    return why ? refused(why) : ok();
-  });
+  get(
+    '/space/survey/check_permission',
+    (v, session) => {
+      if (!namesOwn(v, session)) return refused(NOT_YOURS);
+      // Asked with role codes: the organisations in which the user holds one of them.
+      if (v.role_code !== undefined) {
+        const asked = v.role_code.split(',');
+        if (!asked.every((r) => ROLE_CODES.includes(r))) return refused(BAD_INPUT);
+        const admin = asked.includes('SCHOOL_ADMIN') && isSchoolAdmin(db, session.personId);
+        return ok({ table_List: admin ? [{ ORG_LEVEL: SCHOOL_LEVEL, ORG_ID: SCHOOL_ORG.id }] : [] });
+      }
+      const why = refusal(db, find(db, v.id), session, now());
+      return why ? refused(why) : ok();
+    },
+    { fields: { ...OWN, ...REGION_OPTIONAL, id: 'number?', role_code: 'text?' } },
+  );
 
   // The record goes to its creator and to those it invites.
-  get('/space/survey/get_survey_byid', (v, session) => {
-    const survey = find(db, v.id);
-    if (!survey || (survey.person_id !== session.personId && !invites(db, survey, session))) {
-      return refused(NOT_FOUND);
-    }
-    return ok(record(db, survey));
-  });
+  get(
+    '/space/survey/get_survey_byid',
+    (v, session) => {
+      const survey = find(db, v.id);
+      if (!survey || (survey.person_id !== session.personId && !invites(db, survey, session))) {
+        return refused(NOT_FOUND);
+      }
+      return ok(record(db, survey));
+    },
+    { fields: { random_num: 'text?', id: 'number' } },
+  );
 
-  get('/space/survey/get_survey_list', (v, session) => {
-    if (!namesOwn(v, session)) return refused(NOT_YOURS);
-    const page = paging(v, 50);
-    const status = v.status ?? '';
-    if (!page || !['', '0', '1', '2'].includes(status)) return refused(BAD_INPUT);
-    const rows = statement(
-      db,
-      `SELECT id, title, status, source, release_time FROM survey
+  get(
+    '/space/survey/get_survey_list',
+    (v, session) => {
+      if (!namesOwn(v, session)) return refused(NOT_YOURS);
+      const page = paging(v, 50);
+      const status = v.status ?? '';
+      if (!page || !['', '0', '1', '2'].includes(status)) return refused(BAD_INPUT);
+      const rows = statement(
+        db,
+        `SELECT id, title, status, source, release_time FROM survey
        WHERE person_id = @person AND (@status = '' OR status = CAST(@status AS INTEGER))
        ORDER BY release_time DESC, id DESC`,
-    ).all({ person: session.personId, status }) as Pick<SurveyRow, 'id' | 'title' | 'status' | 'source'>[];
-    return listPage(
-      rows.map((r) => ({ ...r, answer_num: answerNum(db, r.id) })),
-      page,
-    );
-  });
+      ).all({ person: session.personId, status }) as Pick<SurveyRow, 'id' | 'title' | 'status' | 'source'>[];
+      return listPage(
+        rows.map((r) => ({ ...r, answer_num: answerNum(db, r.id) })),
+        page,
+      );
+    },
+    { fields: { ...OWN, status: 'number', page_size: 'number', page_num: 'number', source: 'text' } },
+  );
 
-  get('/space/survey/get_permission', (v, session) => {
-    if (!namesOwn(v, session)) return refused(NOT_YOURS);
-    const page = paging(v, 50);
-    const isAnswer = v.is_answer ?? '';
-    if (!page || !['', '0', '1'].includes(isAnswer)) return refused(BAD_INPUT);
-    const all = statement(
-      db,
-      'SELECT * FROM survey WHERE status <> 0 ORDER BY release_time DESC, id DESC',
-    ).all() as SurveyRow[];
-    const rows = all
-      .filter((s) => invites(db, s, session))
-      .map((s) => {
-        const sheet = sheetOf(db, s.id, session.personId);
-        return {
-          id: s.id,
-          title: s.title,
-          status: s.status,
-          is_answer: sheet ? 1 : 0,
-          is_query_res: s.is_query_res === 1,
-          s_u_id: sheet?.id ?? '',
-          answer_num: answerNum(db, s.id),
-          release_time: s.release_time,
-        };
-      })
-      .filter((r) => isAnswer === '' || r.is_answer === Number(isAnswer));
-    return listPage(rows, page);
-  });
+  get(
+    '/space/survey/get_permission',
+    (v, session) => {
+      if (!namesOwn(v, session)) return refused(NOT_YOURS);
+      const page = paging(v, 50);
+      const isAnswer = v.is_answer ?? '';
+      if (!page || !['', '0', '1'].includes(isAnswer)) return refused(BAD_INPUT);
+      const all = statement(
+        db,
+        'SELECT * FROM survey WHERE status <> 0 ORDER BY release_time DESC, id DESC',
+      ).all() as SurveyRow[];
+      const rows = all
+        .filter((s) => invites(db, s, session))
+        .map((s) => {
+          const sheet = sheetOf(db, s.id, session.personId);
+          return {
+            id: s.id,
+            title: s.title,
+            status: s.status,
+            is_answer: sheet ? 1 : 0,
+            is_query_res: s.is_query_res === 1,
+            s_u_id: sheet?.id ?? '',
+            answer_num: answerNum(db, s.id),
+            release_time: s.release_time,
+          };
+        })
+        .filter((r) => isAnswer === '' || r.is_answer === Number(isAnswer));
+      return listPage(rows, page);
+    },
+    { fields: { ...OWN, ...REGION, is_answer: 'number', page_size: 'number', page_num: 'number' } },
+  );
 }
 
 function surveyStatisticsRoutes(app: FastifyInstance, standIn: StandIn): void {
@@ -318,10 +350,14 @@ function surveyStatisticsRoutes(app: FastifyInstance, standIn: StandIn): void {
   // The rights checks of the statistics, each about the person themself: the classes they head, and
   // those of their teaching plan.
   const ownClasses = (path: string, sql: string, answer: (rows: unknown[]) => Record<string, unknown>) =>
-    get(path, (v, session) => {
-      if (v.person_id !== session.personId) return refused(NOT_YOURS);
-      return ok(answer(statement(db, sql).all(session.personId)));
-    });
+    get(
+      path,
+      (v, session) => {
+        if (v.person_id !== session.personId) return refused(NOT_YOURS);
+        return ok(answer(statement(db, sql).all(session.personId)));
+      },
+      { fields: { random_num: 'text?', person_id: 'number' } },
+    );
   ownClasses(
     '/space/personIsClassTeacher',
     'SELECT class_id FROM head_teacher WHERE person_id = ? ORDER BY class_id',
@@ -334,132 +370,153 @@ function surveyStatisticsRoutes(app: FastifyInstance, standIn: StandIn): void {
   );
 
   // The counts of one question's options, or a page of its short answers, to those with the right.
-  get('/space/survey/get_surveystat_byitemid', (v, session) => {
-    const item = (
-      v.id !== undefined && WHOLE.test(v.id)
-        ? statement(db, 'SELECT id, survey_id, q_typeid FROM survey_item WHERE id = ?').get(Number(v.id))
-        : undefined
-    ) as { id: number; survey_id: number; q_typeid: number } | undefined;
-    const survey = item && find(db, String(item.survey_id));
-    const rights = survey && resultRights(db, survey, session);
-    if (!item || !rights) return refused(NOT_YOURS);
-    if (item.q_typeid !== 3) {
-      const rows = statement(
-        db,
-        `SELECT o.title AS option_title, coalesce(t.total, 0) AS total,
+  get(
+    '/space/survey/get_surveystat_byitemid',
+    (v, session) => {
+      const item = (
+        v.id !== undefined && WHOLE.test(v.id)
+          ? statement(db, 'SELECT id, survey_id, q_typeid FROM survey_item WHERE id = ?').get(Number(v.id))
+          : undefined
+      ) as { id: number; survey_id: number; q_typeid: number } | undefined;
+      const survey = item && find(db, String(item.survey_id));
+      const rights = survey && resultRights(db, survey, session);
+      if (!item || !rights) return refused(NOT_YOURS);
+      if (item.q_typeid !== 3) {
+        const rows = statement(
+          db,
+          `SELECT o.title AS option_title, coalesce(t.total, 0) AS total,
            (SELECT group_concat(names, ',' ORDER BY part) FROM survey_option_names WHERE option_id = o.id) AS names
          FROM survey_option o LEFT JOIN survey_option_total t ON t.option_id = o.id
          WHERE o.item_id = ? ORDER BY o.seq`,
-      ).all(item.id) as {
-        option_title: string;
-        total: number;
-        names: string | null;
-      }[];
-      return ok({
-        list: rows.map((r) => ({
-          option_title: r.option_title,
-          total: r.total,
-          person_names: rights.names ? (r.names ?? '') : '',
-        })),
-      });
-    }
-    const page = paging(v, 50);
-    if (!page) return refused(BAD_INPUT);
-    const n = keptCount(db, 'SELECT COUNT(*) AS n FROM survey_sheet_item WHERE item_id = ?', [item.id]);
-    const rows = numberedPage(
-      db,
-      `survey answers\u0000${item.id}`,
-      page.page,
-      page.size,
-      (r: { sheet_id: number; line: number }) => [r.sheet_id, r.line] as const,
-      (from, skip, limit, order) =>
-        statement(
-          db,
-          `SELECT l.sheet_id, l.rowid AS line, l.content, s.person_name
+        ).all(item.id) as {
+          option_title: string;
+          total: number;
+          names: string | null;
+        }[];
+        return ok({
+          list: rows.map((r) => ({
+            option_title: r.option_title,
+            total: r.total,
+            person_names: rights.names ? (r.names ?? '') : '',
+          })),
+        });
+      }
+      const page = paging(v, 50);
+      if (!page) return refused(BAD_INPUT);
+      const n = keptCount(db, 'SELECT COUNT(*) AS n FROM survey_sheet_item WHERE item_id = ?', [item.id]);
+      const rows = numberedPage(
+        db,
+        `survey answers\u0000${item.id}`,
+        page.page,
+        page.size,
+        (r: { sheet_id: number; line: number }) => [r.sheet_id, r.line] as const,
+        (from, skip, limit, order) =>
+          statement(
+            db,
+            `SELECT l.sheet_id, l.rowid AS line, l.content, s.person_name
            FROM survey_sheet_item l JOIN survey_sheet s ON s.id = l.sheet_id
            WHERE l.item_id = ?${from ? ' AND (l.sheet_id, l.rowid) >= (?, ?)' : ''}
            ORDER BY l.sheet_id ${upward(order)}, l.rowid ${upward(order)} LIMIT ? OFFSET ?`,
-        ).all(item.id, ...(from ?? []), limit, skip) as {
-          sheet_id: number;
-          line: number;
-          content: string;
-          person_name: string;
-        }[],
-      n,
-    );
-    return {
-      ...ok(),
-      list: rows.map((r) => ({ content: r.content, person_name: rights.names ? r.person_name : '--' })),
-      total_page: Math.ceil(n / page.size),
-    };
-  });
+          ).all(item.id, ...(from ?? []), limit, skip) as {
+            sheet_id: number;
+            line: number;
+            content: string;
+            person_name: string;
+          }[],
+        n,
+      );
+      return {
+        ...ok(),
+        list: rows.map((r) => ({ content: r.content, person_name: rights.names ? r.person_name : '--' })),
+        total_page: Math.ceil(n / page.size),
+      };
+    },
+    {
+      fields: {
+        random_num: 'text?',
+        id: 'number',
+        q_type: 'text',
+        page_num: 'number?',
+        page_size: 'number?',
+      },
+    },
+  );
 
   // The sheets of a questionnaire, to its creator and the administrators of its institution.
-  get('/space/survey/get_answersurvey_list_byid', (v, session) => {
-    const survey = find(db, v.id);
-    const rights = survey && resultRights(db, survey, session);
-    if (!survey || !rights?.respondents) return refused(NOT_YOURS);
-    const page = paging(v, 50);
-    if (!page) return refused(BAD_INPUT);
-    const total = answerNum(db, survey.id);
-    const rows = pageById<{ id: number; person_name: string; school_name: string; create_time: string }>(
-      db,
-      'id, person_name, school_name, create_time FROM survey_sheet WHERE survey_id = ?',
-      'id',
-      [survey.id],
-      page.page,
-      page.size,
-      total,
-      'ASC',
-    );
-    const offset = (page.page - 1) * page.size;
-    const named = survey.is_anonymous !== 1;
-    return {
-      ...ok(),
-      list: rows.map((r, i) => ({
-        ...r,
-        sequence: offset + i + 1,
-        person_name: named ? r.person_name : '--',
-      })),
-      total_page: Math.ceil(total / page.size),
-      page_num: page.page,
-    };
-  });
+  get(
+    '/space/survey/get_answersurvey_list_byid',
+    (v, session) => {
+      const survey = find(db, v.id);
+      const rights = survey && resultRights(db, survey, session);
+      if (!survey || !rights?.respondents) return refused(NOT_YOURS);
+      const page = paging(v, 50);
+      if (!page) return refused(BAD_INPUT);
+      const total = answerNum(db, survey.id);
+      const rows = pageById<{ id: number; person_name: string; school_name: string; create_time: string }>(
+        db,
+        'id, person_name, school_name, create_time FROM survey_sheet WHERE survey_id = ?',
+        'id',
+        [survey.id],
+        page.page,
+        page.size,
+        total,
+        'ASC',
+      );
+      const offset = (page.page - 1) * page.size;
+      const named = survey.is_anonymous !== 1;
+      return {
+        ...ok(),
+        list: rows.map((r, i) => ({
+          ...r,
+          sequence: offset + i + 1,
+          person_name: named ? r.person_name : '--',
+        })),
+        total_page: Math.ceil(total / page.size),
+        page_num: page.page,
+      };
+    },
+    { fields: { random_num: 'text?', id: 'number', page_size: 'number', page_num: 'number' } },
+  );
 
   // One answer sheet, to its respondent and to those who may see the respondents.
-  get('/space/survey/get_surveyuserinfo_byid', (v, session) => {
-    const sheet = (
-      v.id !== undefined && WHOLE.test(v.id)
-        ? statement(db, 'SELECT id, survey_id, person_id FROM survey_sheet WHERE id = ?').get(Number(v.id))
-        : undefined
-    ) as { id: number; survey_id: number; person_id: string } | undefined;
-    const survey = sheet && find(db, String(sheet.survey_id));
-    if (!sheet || !survey) return refused(NOT_YOURS);
-    if (sheet.person_id !== session.personId && !resultRights(db, survey, session)?.respondents) {
-      return refused(NOT_YOURS);
-    }
-    const items = statement(db, 'SELECT id, q_typeid FROM survey_item WHERE survey_id = ? ORDER BY seq').all(
-      survey.id,
-    ) as { id: number; q_typeid: number }[];
-    const lines = statement(
-      db,
-      'SELECT option_id, content FROM survey_sheet_item WHERE sheet_id = ? AND item_id = ?',
-    );
-    const options = statement(db, 'SELECT id FROM survey_option WHERE item_id = ? ORDER BY seq');
-    return ok({
-      item: items.map((i) => {
-        const got = lines.all(sheet.id, i.id) as { option_id: number | null; content: string }[];
-        if (i.q_typeid === 3) return { context: got[0]?.content ?? '' };
-        const chosen = new Set(got.map((l) => l.option_id));
-        return {
-          option: (options.all(i.id) as { id: number }[]).map((o) => ({
-            id: o.id,
-            checked: chosen.has(o.id),
-          })),
-        };
-      }),
-    });
-  });
+  get(
+    '/space/survey/get_surveyuserinfo_byid',
+    (v, session) => {
+      const sheet = (
+        v.id !== undefined && WHOLE.test(v.id)
+          ? statement(db, 'SELECT id, survey_id, person_id FROM survey_sheet WHERE id = ?').get(Number(v.id))
+          : undefined
+      ) as { id: number; survey_id: number; person_id: string } | undefined;
+      const survey = sheet && find(db, String(sheet.survey_id));
+      if (!sheet || !survey) return refused(NOT_YOURS);
+      if (sheet.person_id !== session.personId && !resultRights(db, survey, session)?.respondents) {
+        return refused(NOT_YOURS);
+      }
+      const items = statement(
+        db,
+        'SELECT id, q_typeid FROM survey_item WHERE survey_id = ? ORDER BY seq',
+      ).all(survey.id) as { id: number; q_typeid: number }[];
+      const lines = statement(
+        db,
+        'SELECT option_id, content FROM survey_sheet_item WHERE sheet_id = ? AND item_id = ?',
+      );
+      const options = statement(db, 'SELECT id FROM survey_option WHERE item_id = ? ORDER BY seq');
+      return ok({
+        item: items.map((i) => {
+          const got = lines.all(sheet.id, i.id) as { option_id: number | null; content: string }[];
+          if (i.q_typeid === 3) return { context: got[0]?.content ?? '' };
+          const chosen = new Set(got.map((l) => l.option_id));
+          return {
+            option: (options.all(i.id) as { id: number }[]).map((o) => ({
+              id: o.id,
+              checked: chosen.has(o.id),
+            })),
+          };
+        }),
+      });
+    },
+    { fields: { random_num: 'text?', id: 'number' } },
+  );
 }
 
 function answerRoutes(app: FastifyInstance, standIn: StandIn): void {
@@ -468,48 +525,52 @@ function answerRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { post } = sessionRoutes(app, db, { callers: SIGNED_IN });
 
   // The respondent is the session's own person, whatever the form names.
-  post('/ypt/space/survey/save_answer_survey', (v, session) => {
-    if (!namesOwn(v, session)) return refused(NOT_YOURS);
-    let sId: unknown;
-    try {
-      sId = (JSON.parse(v.data ?? '') as { s_id?: unknown } | null)?.s_id;
-    } catch {
-      return refused(BAD_INPUT);
-    }
-    const survey = find(db, String(sId ?? ''));
-    const why = refusal(db, survey, session, now());
-    if (why) return refused(why);
-    const answers = readAnswers(db, survey!, v.data);
-    if (!answers) return refused(BAD_INPUT);
-    const person = statement(db, 'SELECT person_name FROM person WHERE person_id = ?').get(
-      session.personId,
-    ) as {
-      person_name: string;
-    };
-    db.transaction(() => {
-      const sheet = statement(
-        db,
-        `INSERT INTO survey_sheet (survey_id, person_id, person_name, identity_id, school_name, create_time)
-         VALUES (?, ?, ?, ?, ?, ?)`,
-      ).run(
-        survey!.id,
-        session.personId,
-        person.person_name,
-        session.identity,
-        SCHOOL_ORG.name,
-        dateStr2(now()),
-      );
-      const line = statement(
-        db,
-        'INSERT INTO survey_sheet_item (sheet_id, item_id, option_id, content) VALUES (?, ?, ?, ?)',
-      );
-      for (const a of answers) {
-        if (a.option_ids.length === 0) line.run(sheet.lastInsertRowid, a.item_id, null, a.content);
-        for (const o of a.option_ids) line.run(sheet.lastInsertRowid, a.item_id, o, '');
+  post(
+    '/ypt/space/survey/save_answer_survey',
+    (v, session) => {
+      if (!namesOwn(v, session)) return refused(NOT_YOURS);
+      let sId: unknown;
+      try {
+        sId = (JSON.parse(v.data ?? '') as { s_id?: unknown } | null)?.s_id;
+      } catch {
+        return refused(BAD_INPUT);
       }
-    })();
-    return ok();
-  });
+      const survey = find(db, String(sId ?? ''));
+      const why = refusal(db, survey, session, now());
+      if (why) return refused(why);
+      const answers = readAnswers(db, survey!, v.data);
+      if (!answers) return refused(BAD_INPUT);
+      const person = statement(db, 'SELECT person_name FROM person WHERE person_id = ?').get(
+        session.personId,
+      ) as {
+        person_name: string;
+      };
+      db.transaction(() => {
+        const sheet = statement(
+          db,
+          `INSERT INTO survey_sheet (survey_id, person_id, person_name, identity_id, school_name, create_time)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+        ).run(
+          survey!.id,
+          session.personId,
+          person.person_name,
+          session.identity,
+          SCHOOL_ORG.name,
+          dateStr2(now()),
+        );
+        const line = statement(
+          db,
+          'INSERT INTO survey_sheet_item (sheet_id, item_id, option_id, content) VALUES (?, ?, ?, ?)',
+        );
+        for (const a of answers) {
+          if (a.option_ids.length === 0) line.run(sheet.lastInsertRowid, a.item_id, null, a.content);
+          for (const o of a.option_ids) line.run(sheet.lastInsertRowid, a.item_id, o, '');
+        }
+      })();
+      return ok();
+    },
+    { fields: { ...OWN, ...REGION, data: 'json', person_name: 'text', origin: 'number' } },
+  );
 }
 
 export const surveys: Area = {

@@ -4,7 +4,7 @@ import { rows as listRows, num } from '../../runtime/answer';
 import { BASE_PAGE_SIZE, loadBaseConfig } from '../../runtime/base_config';
 import { base64Decode, base64Encode } from '../../runtime/base64';
 import { commonCloseNavigationBar } from '../../runtime/common';
-import { hideProgress } from '../../runtime/dialogs';
+import { hideProgress, popAlert } from '../../runtime/dialogs';
 import { echoInit } from '../../runtime/lazy_images';
 import { commonMyNavigationBar } from '../../runtime/nav_bar';
 import { packageFileUrl } from '../../runtime/package_files';
@@ -60,7 +60,11 @@ export default definePage({
           },
           (a) => ({ list: listRows(a.list), totalPages: num(a.totalpage) }),
         ).then((read) => {
-          if (!read) return done({ failure: PEOPLE_FAILED });
+          if (!read) {
+            // The people list alerts its failure, where the other lists toast theirs.
+            popAlert(c, PEOPLE_FAILED);
+            return done({ failure: '' });
+          }
           void loadBaseConfig(c).then((cfg) =>
             done({
               totalPages: read.totalPages,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
+import { PAGE_TIME, type SignedInApp, signedInApp, tellsEachFault } from '../../runtime/testing';
 
 // A campus column whose reload or publish is refused or unanswered: its own failure toast, the rows or
 // the form stay, and the same action works again.
@@ -83,5 +83,41 @@ describe('a column publish that fails', PAGE_TIME, () => {
       expect(p.app.dialogs.toasts()).toEqual(['发布失败，请稍候再试！', '发布成功']);
     },
     15_000,
+  );
+});
+
+// A teacher's class column finds the current term and the classes of the teaching plan as it opens:
+// either refused or unanswered is told, and the column opened again lists the first class.
+
+const BJFC = 'bjfc_index_window';
+const bjfcRows = () => p!.app.page(BJFC, 'bjfc_index_frame').root.querySelectorAll('li').length;
+const openBjfc = () => p!.app.open('widget://html/yingyong/bjfc/bjfc_index_window', { header_h: 45 }, BJFC);
+
+describe('a class column of a teacher', () => {
+  tellsEachFault(
+    (
+      [
+        // A refusal carries no terms at all.
+        ['/subject/getListSemester', '暂无学期', '获取学期失败'],
+        ['/class/getClassByPersonIDIdentityID', '对不起，获取任课班级失败', '对不起，获取任课班级失败'],
+      ] as const
+    ).map(([path, refused, failed]) => ({
+      path,
+      ready: async () => {},
+      act: openBjfc,
+      refused: [refused],
+      failed: [failed],
+      async usable() {
+        expect(bjfcRows()).toBe(0);
+        await p!.app.back();
+        await openBjfc();
+        await p!.until(() => bjfcRows() > 0 && !p!.app.dialogs.progress);
+      },
+    })),
+    '服务器说不行',
+    async () => {
+      p = await signedInApp('wang_fang');
+      return p;
+    },
   );
 });
