@@ -32,8 +32,8 @@ const counts = (type: 1 | 2, cookie: string) => {
   );
 };
 
-/** A coming Monday, as YYYY-MM-DD. */
-function monday(weeksOn = 1): string {
+/** A coming Monday, as YYYY-MM-DD: by default one past the demo requests, which reach a week ahead. */
+function monday(weeksOn = 3): string {
   const d = new Date();
   d.setDate(d.getDate() + ((8 - d.getDay()) % 7 || 7) + 7 * (weeksOn - 1));
   const two = (n: number) => String(n).padStart(2, '0');

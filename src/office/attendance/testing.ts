@@ -15,10 +15,13 @@ const dayText = (d: Date) => {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 };
 
-/** A coming weekday (1 Monday .. 6 Saturday), never today, as YYYY-MM-DD. */
+/**
+ * A coming weekday (1 Monday .. 6 Saturday) as YYYY-MM-DD: in the week after next, past the demo school's
+ * own requests, which reach a week ahead.
+ */
 export function coming(weekday: number): string {
   const d = new Date();
-  d.setDate(d.getDate() + ((weekday + 7 - d.getDay()) % 7 || 7));
+  d.setDate(d.getDate() + ((weekday + 7 - d.getDay()) % 7 || 7) + 14);
   return dayText(d);
 }
 
