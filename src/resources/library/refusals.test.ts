@@ -83,6 +83,23 @@ const lessonsListed = () => has(LESSONS, 'weike_menu_list_frame', 'li[data-id="8
 const openLesson = () => s!.app.page(LESSONS, 'weike_menu_list_frame').tap('li[data-id="801"]');
 const lessonShown = () => has(LESSONS, 'weike_content_frame', '#design_section');
 
+/** Opens the resource of that title from the library's list. */
+const openTitled = (title: string) => {
+  const list = s!.app.page(ZY, 'zy_index_frame');
+  const row = [...list.root.querySelectorAll('li')].find(
+    (r) => r.querySelector('.name')?.textContent === title,
+  );
+  return list.tap(`li[data-iid="${row!.getAttribute('data-iid')}"]`);
+};
+const detail = () => s!.app.page(ZY, 'zy_content_frame');
+const openedInViewer = () => s!.app.calls.filter((c) => c.script === "reBackType('picture');").length;
+const libraryAt = (title: string) => async () => {
+  await openLibrary();
+  await s!.until(libraryListed);
+  await openTitled(title);
+  await s!.until(() => has(ZY, 'zy_content_frame', '#zy_thumb'));
+};
+
 const otherRows = [
   {
     path: '/ypt/config/getQueryRange',
@@ -122,6 +139,56 @@ const otherRows = [
     async usable() {
       await s!.app.page(LESSONS, 'weike_menu_list_frame').pullDown();
       await s!.until(lessonsListed);
+    },
+  },
+  {
+    // The reviewer line says "无" when it cannot be read, and nothing else is told.
+    path: '/ypt/multiCheck/checkFlow/getLastCheckFlow',
+    ready: async () => {
+      await openLibrary();
+      await s!.until(libraryListed);
+    },
+    act: () => openTitled('分数的初步认识（课件）'),
+    refused: [],
+    failed: [],
+    async usable() {
+      expect(detail().text('#zy_reviewer')).toBe('无');
+      await s!.app.back();
+      await openTitled('分数的初步认识（课件）');
+      await s!.until(() => detail().text('#zy_reviewer') === '王芳');
+    },
+  },
+  {
+    // The view is counted silently, and the picture opens all the same.
+    path: '/tongji/tj_view',
+    ready: libraryAt('校园一角'),
+    act: () => detail().tap('#zy_thumb'),
+    refused: [],
+    failed: [],
+    async usable() {
+      expect(openedInViewer()).toBe(1);
+      const views = s!.sent('/tongji/tj_view').length;
+      await s!.app.back();
+      await detail().tap('#zy_thumb');
+      await s!.until(() => s!.sent('/tongji/tj_view').length === views + 1 && openedInViewer() === 2);
+    },
+  },
+  {
+    // An unread preview state opens nothing and tells nothing; the next tap asks again.
+    path: '/ypt/checkPreviewStatus',
+    ready: libraryAt('分数挂图'),
+    act: () => detail().tap('#zy_thumb'),
+    refused: [],
+    failed: [],
+    async usable() {
+      expect(openedInViewer()).toBe(0);
+      s!.app.server.standIn.db
+        .prepare(
+          'UPDATE resource_listing SET preview_status = ? WHERE resource_id_int IN (SELECT resource_id_int FROM resource WHERE resource_title = ?)',
+        )
+        .run('1', '分数挂图');
+      await detail().tap('#zy_thumb');
+      await s!.until(() => openedInViewer() === 1);
     },
   },
   ...(
