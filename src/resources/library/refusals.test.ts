@@ -101,19 +101,29 @@ const libraryAt = (title: string) => async () => {
 };
 
 const otherRows = [
-  {
-    path: '/ypt/config/getQueryRange',
-    ready: async () => undefined,
-    act: openLibrary,
-    refused: ['获取人员群组失败'],
-    failed: ['获取人员群组失败'],
-    async usable() {
-      s!.app.host.closeWin(s!.app.host.window(ZY));
-      await s!.app.settle();
-      await openLibrary();
-      await s!.until(libraryListed);
-    },
-  },
+  // Each library window asks for its own ranges.
+  ...(
+    [
+      [ZY, 'zy_index_frame'],
+      ['weike_index_window', 'weike_index_frame'],
+    ] as const
+  ).map(([win, frame]) => {
+    const open = () => s!.app.open(`widget://html/yingyong/${win}`, { header_h: 45 }, win);
+    return {
+      path: '/ypt/config/getQueryRange',
+      ready: async () => undefined,
+      act: open,
+      refused: ['获取人员群组失败'],
+      failed: ['获取人员群组失败'],
+      async usable() {
+        expect(has(win, frame, 'li')).toBe(false);
+        s!.app.host.closeWin(s!.app.host.window(win));
+        await s!.app.settle();
+        await open();
+        await s!.until(() => has(win, frame, 'li'));
+      },
+    };
+  }),
   {
     path: '/ypt/personal/getResourceMyList',
     ready: async () => {
