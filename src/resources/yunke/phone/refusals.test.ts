@@ -110,7 +110,40 @@ const openTeacher = () => detail().tap('#teacher_more');
 const records = () => s!.app.page('yunke_buy_window').tap('#record_btn');
 const recordsShown = () => has('yunke_buy_window', 'yunke_purchase_record_frame', '.card');
 
+const LIST_WIN = 'yunke_list_window';
+const lessons = () => s!.app.page(LIST_WIN, 'yunke_list_frame');
+/** The 语文 lessons, of which 李明 bought one (201) but not the series. */
+async function yuwenListed() {
+  await s!.app.open(`${Y}${LIST_WIN}`, { header_h: 45, type: 'MSYK_GYW', mode_name: '高一文科' }, LIST_WIN);
+  await s!.until(() => has(LIST_WIN, 'yunke_list_frame', 'li.lesson'));
+  await lessons().call('subCallBack', 'GYW_YW', 1);
+  await s!.until(() => has(LIST_WIN, 'yunke_list_frame', 'li.lesson[data-id="201"]'));
+}
+const lastConfirm = () => s!.app.dialogs.shown.filter((d) => d.kind === 'confirm').at(-1)?.opts;
+
 const rows = [
+  {
+    // An unknown purchase counts as not bought: the purchase is offered, and "去购买" opens it.
+    path: `${YK}/msyk/sfjl/selectIsBuyYk`,
+    ready: yuwenListed,
+    act: () => lessons().tap('li.lesson[data-id="201"]'),
+    refused: [],
+    failed: [],
+    async usable() {
+      expect(lastConfirm()).toMatchObject({
+        title: '提示',
+        msg: '购买之后可进行学习',
+        buttons: ['去购买', '取消'],
+      });
+      expect(s!.app.windowNames()).toContain('yunke_buy_window');
+      s!.app.host.closeWin(s!.app.host.window('yunke_buy_window'));
+      await s!.app.settle();
+      const offers = s!.app.dialogs.shown.length;
+      await lessons().tap('li.lesson[data-id="201"]');
+      await s!.until(() => s!.app.windowNames().includes('yunke_detail_window'));
+      expect(s!.app.dialogs.shown.length).toBe(offers);
+    },
+  },
   opening(STAGES, '/dic/getDicItemByKind', [INFO], ['获取学段失败，请稍候重试']),
   opening(lesson('102'), '/msyk/getMsykResourceInfo', [INFO], ['获取云课详情失败，请稍候重试']),
   {
