@@ -25,8 +25,10 @@ const openList = () =>
   s!.app.open(`${IPAD}${LIST_WIN}`, { header_h: 45, type: 'MSYK_GYW', mode_name: '高一文科' }, LIST_WIN);
 const listed = () => has(LIST_WIN, LIST_FRAME, 'li.lesson');
 const list = () => s!.app.page(LIST_WIN, LIST_FRAME);
-const openDetail = () =>
-  s!.app.open(`${IPAD}${DETAIL_WIN}`, { header_h: 45, msyk_id: '102', resource_title: '第2讲' }, DETAIL_WIN);
+const openDetail = (id = '102') =>
+  s!.app.open(`${IPAD}${DETAIL_WIN}`, { header_h: 45, msyk_id: id, resource_title: `第${id}讲` }, DETAIL_WIN);
+const studyMaterial = () => s!.app.page(DETAIL_WIN, DETAIL_FRAME).tap('#study_list .res');
+const fetched = () => s!.app.requests.filter((r) => r.path.startsWith('/cloud_lesson/material/')).length;
 const teacherShown = () =>
   has(DETAIL_WIN, DETAIL_FRAME, '#teacher_name') &&
   s!.app.page(DETAIL_WIN, DETAIL_FRAME).text('#teacher_name') === '陈思远';
@@ -93,24 +95,40 @@ const rows = [
   {
     path: `${YK}/msyk/getMsykResourceInfo`,
     ready: async () => undefined,
-    act: openDetail,
+    act: () => openDetail(),
     refused: [INFO],
     failed: ['获取云课详情失败，请稍候重试'],
     async usable() {
       expect(detailShown()).toBe(false);
-      await reopens(DETAIL_WIN, openDetail, teacherShown)();
+      await reopens(DETAIL_WIN, () => openDetail(), teacherShown)();
     },
   },
   {
     // Without the teacher the rest of the detail stays.
     path: `${YK}/expert/getExpertInfo`,
     ready: async () => undefined,
-    act: openDetail,
+    act: () => openDetail(),
     refused: ['获取云课详情失败，请稍候重试'],
     failed: ['获取云课详情失败，请稍候重试'],
     async usable() {
       expect(detailShown()).toBe(true);
-      await reopens(DETAIL_WIN, openDetail, teacherShown)();
+      await reopens(DETAIL_WIN, () => openDetail(), teacherShown)();
+    },
+  },
+  {
+    // A study material that cannot be read is still in review: nothing is fetched.
+    path: `${YK}/resource/getResourceByIDInt`,
+    ready: async () => {
+      await openDetail('101');
+      await s!.until(teacherShown);
+    },
+    act: studyMaterial,
+    refused: ['当前资源正在审核中，请稍候'],
+    failed: ['当前资源正在审核中，请稍候'],
+    async usable() {
+      expect(fetched()).toBe(0);
+      await studyMaterial();
+      await s!.until(() => fetched() === 1);
     },
   },
 ];
