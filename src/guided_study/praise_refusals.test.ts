@@ -1,4 +1,4 @@
-import { afterEach, describe, expect } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { type SignedInApp, signedInApp, tellsEachFault } from '../runtime/testing';
 import { DAOXUE_JY_XS } from './family';
 
@@ -86,4 +86,29 @@ const ROWS: Row[] = [
 
 describe('refused and unanswered praise and comments of a unit', () => {
   tellsEachFault(ROWS, INFO, async (row) => (r = await signedInApp(row.login)));
+});
+
+describe('a comment page that does not come', () => {
+  it.each([
+    [
+      'refused: the list reads "暂无评论"',
+      (d: SignedInApp) => d.refusing.set('/bbs/topic/view', INFO),
+      0,
+      true,
+    ],
+    ['unanswered: the comments shown stay', (d: SignedInApp) => d.failing.add('/bbs/topic/view'), 10, false],
+  ])('%s and the count stays', async (_how, fault, left, empty) => {
+    r = await signedInApp('li_ming');
+    await openUnit();
+    await r.until(() => comments() === 10);
+    fault(r);
+    await unit().pullDown();
+    const met = () => r!.answered.some((a) => a.path === '/bbs/topic/view') || r!.failed.length > 0;
+    await r.until(met);
+    await r.app.settle();
+    expect(r.app.dialogs.progress).toBeUndefined();
+    expect(comments()).toBe(left);
+    expect(unit().$('#j_no_comment') !== null).toBe(empty);
+    expect(unit().text('#j_comment_count')).toBe('23');
+  });
 });
