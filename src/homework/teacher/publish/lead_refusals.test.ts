@@ -1,4 +1,4 @@
-import { afterEach, describe } from 'vitest';
+import { afterEach, describe, expect } from 'vitest';
 import { fromToday, serverClock } from '../../../../server/routes/dates';
 import { type SignedInApp, signedInApp, tellsEachFault, toldTexts } from '../../../runtime/testing';
 
@@ -73,6 +73,12 @@ const ROWS: Row[] = [
     refused: [TERM_FAILED],
     failed: [TERM_FAILED],
     async usable() {
+      // An empty page, whose 确定 asks for a range.
+      expect(rows()).toBe(0);
+      await frame().tap('#j_submit');
+      await r!.app.settle();
+      expect(toldTexts(r!).at(-1)).toBe('请选择发布范围');
+      r!.app.dialogs.answer(1);
       await r!.app.back();
       await opened(true)();
     },
