@@ -3,7 +3,7 @@ import type { PageHandle } from '../platform/test/harness';
 import { type SignedInApp, signedInApp, toldTexts } from '../runtime/testing';
 
 // The catalogue's requests whose failure the user is never told: the notice times, the rights of the
-// teacher's tiles and the shortcut list of the editor. Refused and unanswered, nothing is told and the page
+// teacher's tiles and the shortcut list of the editor, read and saved. Refused and unanswered, nothing is told and the page
 // shows what it can; once the fault is gone the page shows what the server holds.
 
 let s: SignedInApp | undefined;
@@ -34,6 +34,26 @@ async function openLife() {
 async function openEditor() {
   while (s!.app.windowNames().includes('yy_config_window')) await s!.app.back();
   await s!.app.open(EDITOR, { header_h: 45 }, 'yy_config_window');
+  await s!.app.settle();
+}
+
+/** The ids of a shortcut list text. */
+const idsOf = (json: unknown) =>
+  (JSON.parse(String(json ?? '{}')) as { list?: { id: number }[] }).list?.map((e) => Number(e.id)) ?? [];
+const storedIds = () => idsOf(s!.app.prefs.get('top_config_6_1002'));
+const servedIds = () =>
+  idsOf(
+    (
+      s!.app.server.standIn.db
+        .prepare('SELECT module_json FROM module_config WHERE person_id = ?')
+        .get('1002') as { module_json: string } | undefined
+    )?.module_json,
+  );
+/** The editor's 编辑, then 完成: the row is stored and sent. */
+async function editAndFinish() {
+  const win = s!.app.page('yy_config_window');
+  await win.tap('#config');
+  await win.tap('#finish');
   await s!.app.settle();
 }
 
@@ -91,6 +111,21 @@ const ROWS: Row[] = [
       await openEditor();
     },
     reached: () => JSON.stringify(shortcuts()) === JSON.stringify(SERVED),
+  },
+  {
+    // Her row is stored whatever the server answers; the server is told again at the next 完成.
+    path: '/kelvrt/setModuleInfo',
+    login: 'zhao_xin',
+    async act() {
+      await openEditor();
+      s!.app.server.standIn.db
+        .prepare('UPDATE module_config SET module_json = ? WHERE person_id = ?')
+        .run(JSON.stringify({ list: [{ id: 2 }] }), '1002');
+      await editAndFinish();
+    },
+    shown: () => JSON.stringify(storedIds()) === JSON.stringify([37, 2, 24, 8]),
+    again: editAndFinish,
+    reached: () => JSON.stringify(servedIds()) === JSON.stringify([37, 2, 24, 8]),
   },
 ];
 

@@ -52,6 +52,12 @@ interface Row {
   usable(): Promise<void>;
 }
 
+/** The teacher's list: a tap on 李明 opens his evaluations. */
+async function openPupil() {
+  (r!.app.page(INDEX, 'ktpj_index_frame').get('[data-student="1001"]') as HTMLElement).click();
+  await r!.app.settle();
+}
+
 const rows: Row[] = [
   {
     // A refusal carries no terms at all.
@@ -130,6 +136,37 @@ const rows: Row[] = [
     async usable() {
       expect(tabs(DETAIL)).toEqual([]);
       await reopen(DETAIL);
+      expect(tabs(DETAIL)).toEqual(['全部', '语文', '数学', '英语']);
+    },
+  },
+  {
+    // The teacher's subject bar of a pupil's evaluations: the same plan, for the pupil's class.
+    path: '/person/getTeachPlanByTeacherId',
+    login: 'wang_fang',
+    ready: openIndex,
+    act: openPupil,
+    refused: ['获取科目失败'],
+    failed: ['获取科目失败'],
+    async usable() {
+      expect(tabs(DETAIL)).toEqual([]);
+      await r!.app.page(DETAIL).call('back');
+      await r!.app.settle();
+      await openPupil();
+      expect(tabs(DETAIL)).toEqual(['全部', '数学', '科学']);
+    },
+  },
+  {
+    // The parent's child lookup: the window closes 2 seconds after it.
+    path: '/person/getPersonInfo',
+    login: 'zhao_qiang',
+    ready: async () => {},
+    act: openDetail,
+    refused: ['未找到您的孩子，请联系班主任老师'],
+    failed: ['未找到您的孩子，请联系班主任老师'],
+    async usable() {
+      expect(tabs(DETAIL)).toEqual([]);
+      await r!.until(() => !r!.app.windowNames().includes(DETAIL));
+      await openDetail();
       expect(tabs(DETAIL)).toEqual(['全部', '语文', '数学', '英语']);
     },
   },
