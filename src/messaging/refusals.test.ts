@@ -106,6 +106,22 @@ const pickPeople = async (d: SignedInApp) => {
   await frame.tap(box('1003'));
 };
 
+/** Opens the member picker of the group, on its categories. */
+const openPicker = async (d: SignedInApp) => {
+  await d.app.open(
+    'widget://html/tongxunlu/txl_people_group_window',
+    { header_h: 45, target_id: '9001_wrelq' },
+    'txl_people_group_window',
+  );
+  await until(d.app, () => peoplePicker(d).root.querySelector('#class_list li') !== null);
+};
+/** The picker on the departments of its first category. */
+const onDepartments = async (d: SignedInApp) => {
+  await openPicker(d);
+  await peoplePicker(d).tap('#class_list li');
+  await until(d.app, () => peoplePicker(d).root.querySelector('#group_list') !== null);
+};
+
 interface Row {
   /** The page, or the shared script, that sends it. */
   page: string;
@@ -356,6 +372,32 @@ const ROWS: Row[] = [
     failed: '网络繁忙，请稍候重试',
     done: (d) => !exists(d, 'root', 'txl_addgroup_frame'),
   },
+  {
+    page: 'txl_people_group_frame',
+    path: '/ypt/group/getGroups',
+    login: 'wang_fang',
+    open: openPicker,
+    act: (d) => peoplePicker(d).tap('#class_list li'),
+    // The departments' tab chosen again.
+    again: (d) => peoplePicker(d).tap('#group_tab'),
+    shown: 'toast',
+    refused: '网络繁忙，请稍候重试',
+    failed: '网络繁忙，请稍候重试',
+    done: (d) => peoplePicker(d).root.querySelector('#group_list li') !== null,
+  },
+  {
+    page: 'txl_people_group_frame',
+    path: '/ypt/group/getMemberByparams',
+    login: 'wang_fang',
+    open: onDepartments,
+    act: (d) => peoplePicker(d).tap('#group_list li'),
+    // The people's tab chosen again, for the department chosen.
+    again: (d) => peoplePicker(d).tap('#people_tab'),
+    shown: 'toast',
+    refused: '网络繁忙，请稍候重试',
+    failed: '网络繁忙，请稍候重试',
+    done: (d) => peoplePicker(d).root.querySelector('#people_list input[data-person="1002"]') !== null,
+  },
 ];
 
 const shownOf = (d: SignedInApp, kind: Row['shown']) =>
@@ -391,6 +433,74 @@ describe('refused and unanswered requests of contacts and groups', () => {
     d.refusing.clear();
     d.failing.clear();
     await (row.again ?? row.act)(d);
+    await until(d.app, () => row.done(d), 3000);
+  });
+});
+
+/** A request whose failure the user is not told of: what the page does meanwhile, and once it goes through. */
+interface QuietRow {
+  path: string;
+  /** Sends the request as the user does. */
+  act: (d: SignedInApp) => void;
+  /** The toasts and alerts of the rest of the action, the same whether the request is refused or unanswered. */
+  told: string[];
+  /** What the page does without the answer. */
+  meanwhile: (d: SignedInApp) => boolean;
+  /** What the user sees once the request went through. */
+  done: (d: SignedInApp) => boolean;
+}
+
+const root = (d: SignedInApp) => d.app.page('root').node.container;
+const confirms = (d: SignedInApp) => d.app.dialogs.shown.filter((s) => s.kind === 'confirm').length;
+const told = (d: SignedInApp) => [...d.app.dialogs.toasts(), ...d.app.dialogs.alerts()];
+
+const QUIET: QuietRow[] = [
+  {
+    // 赵欣 is a friend of li_ming: unanswered, the check goes on as if they were not; the question is declined.
+    path: '/space/attention/get',
+    act: (d) => {
+      d.app.dialogs.willAnswer(2);
+      addFriend(root(d), '1002', '赵欣', false, '6', 'zhao_xin');
+    },
+    told: [],
+    meanwhile: (d) => confirms(d) === 1 && d.sent('/ypt/friend/getGroups').length === 0,
+    done: (d) => d.app.dialogs.toasts().includes('你们已经成为好友了'),
+  },
+  {
+    path: '/rongcloud/sendSystemMessage',
+    act: (d) => {
+      d.app.dialogs.willAnswer(1, 1);
+      addFriend(root(d), '2002', '刘洋', false, '5', 'liu_yang');
+    },
+    told: ['好友申请已发送，请等待对方确认'],
+    meanwhile: (d) => d.notices().length === 0,
+    done: (d) =>
+      d
+        .notices()
+        .some((n) => n.sysmsg_code === 'ADD_FRIEND' && n.target_list[0]?.target_login_name === 'liu_yang'),
+  },
+];
+
+describe('refused and unanswered requests of contacts the user is not told of', () => {
+  it.each(
+    QUIET.flatMap((row) => [
+      { ...row, how: 'refused', fault: (d: SignedInApp) => d.refusing.set(row.path, INFO) },
+      { ...row, how: 'unanswered', fault: (d: SignedInApp) => d.failing.add(row.path) },
+    ]),
+  )('$path $how tells nothing of it and works again afterwards', async (row) => {
+    const d = await signedInApp('li_ming', mainWindow().options);
+    devices.push(d);
+    row.fault(d);
+    row.act(d);
+    await until(d.app, () => d.answered.some((a) => a.path === row.path) || d.failed.length > 0);
+    await d.app.settle();
+    expect(told(d)).toEqual(row.told);
+    expect(d.app.dialogs.progress).toBeUndefined();
+    expect(row.meanwhile(d)).toBe(true);
+    expect(row.done(d)).toBe(false);
+    d.refusing.clear();
+    d.failing.clear();
+    row.act(d);
     await until(d.app, () => row.done(d), 3000);
   });
 });

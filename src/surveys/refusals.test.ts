@@ -12,7 +12,7 @@ afterEach(async () => {
 const PHONE = 'widget://html/yingyong/dcwj/';
 const TITLE = base64Encode('春游意向调查');
 
-type Login = 'li_ming' | 'zhao_xin' | 'wang_fang';
+type Login = 'li_ming' | 'zhao_xin' | 'wang_fang' | 'liu_yang' | 'han_jing';
 
 /** How a page is brought to send the request, and its control tried again once the fault is lifted. */
 interface Row {
@@ -234,4 +234,64 @@ describe('questionnaire requests that do not go through', PAGE_TIME, () => {
       expect(p.app.dialogs.progress).toBeUndefined();
     },
   );
+});
+
+/** A rights check of an institution questionnaire's statistics, and who passes it alone. */
+interface RightsRow {
+  path: string;
+  login: Login;
+  /** The institution the questionnaire is of: its level and id. */
+  orgType: number;
+  orgId: string;
+  /** Makes the login pass this check alone. */
+  prepare?: (p: SignedInApp) => void;
+}
+
+const SUMMARY = 'tj_detail';
+const footer = (p: SignedInApp) =>
+  [...frame(p, SUMMARY).root.querySelectorAll('.wj-footer a')].map((a) => `${a.id}:${a.textContent}`);
+const summary = (p: SignedInApp) =>
+  p.app.open(`${PHONE}dcwj_${SUMMARY}_window`, { header_h: 45, id: 604, name_base64: '', type: 0 });
+
+const RIGHTS: RightsRow[] = [
+  {
+    path: '/space/personIsClassTeacher',
+    login: 'han_jing',
+    orgType: 105,
+    orgId: '302',
+    prepare: (p) =>
+      p.app.server.standIn.db
+        .prepare("UPDATE head_teacher SET person_id = '2101' WHERE class_id = '302'")
+        .run(),
+  },
+  { path: '/space/base/getClassInfoByTeacher', login: 'liu_yang', orgType: 108, orgId: '301' },
+  { path: '/group/queryGroupById', login: 'liu_yang', orgType: 106, orgId: '9001' },
+];
+
+describe('rights checks of the statistics that do not go through', PAGE_TIME, () => {
+  it.each(
+    RIGHTS.flatMap((row) => [
+      { ...row, how: 'refused', faults: { refusing: { [row.path]: '服务器说不行' } } },
+      { ...row, how: 'without an answer', faults: { failing: [row.path] } },
+    ]),
+  )('$path $how: only the chart button, nothing said; both once it answers', async (row) => {
+    p = await signedInApp(row.login, row.faults);
+    p.app.server.standIn.db
+      .prepare('UPDATE survey SET source = 1, org_type = ?, org_id = ?, is_pub = 1 WHERE id = 604')
+      .run(row.orgType, row.orgId);
+    row.prepare?.(p);
+    await summary(p);
+    const met = () => p!.answered.some((a) => a.path === row.path) || p!.failed.length > 0;
+    await p.until(() => met() && footer(p!).length > 0);
+    await p.app.settle();
+    expect(footer(p)).toEqual(['j_chart:基本图表']);
+    expect([...p.app.dialogs.toasts(), ...p.app.dialogs.alerts()]).toEqual([]);
+    expect(p.app.dialogs.progress).toBeUndefined();
+    p.refusing.clear();
+    p.failing.clear();
+    await p.app.back();
+    await summary(p);
+    await p.until(() => footer(p!).length === 2);
+    expect(footer(p)).toEqual(['j_left:基本图表', 'j_right:答卷详情']);
+  });
 });

@@ -121,3 +121,51 @@ describe('a class column of a teacher', () => {
     },
   );
 });
+
+// A column without a channel yet makes one as it opens: a refused or unanswered step of that is told as
+// the column's failure, and the column opened again makes it and shows its empty list.
+
+const channelOf = (key: string) =>
+  p!.app.server.standIn.db.prepare('SELECT register_id FROM notice_channel WHERE a_id = ?').pluck().get(key);
+
+const NEW_CHANNEL = [
+  // The demo school has no supervisor channel.
+  { code: 'zrdx', key: '40001_1_zrdx', text: '获取责任督学失败，请稍候再试！' },
+  // A teacher's first class, its channel set aside.
+  { code: 'bjfc', key: '301_1_bjfc', text: '获取班级风采失败，请稍候重试' },
+] as const;
+
+describe('a column that makes its channel', () => {
+  tellsEachFault(
+    NEW_CHANNEL.flatMap(({ code, key, text }) =>
+      ['/ypt/notice/applyRegisterId', '/ypt/space/setNewsRegisterId'].map((path) => {
+        const win = `${code}_index_window`;
+        const open = () => p!.app.open(`widget://html/yingyong/${code}/${win}`, { header_h: 45 }, win);
+        const empty = () => !!p!.app.page(win, `${code}_index_frame`).$('.col-empty');
+        return {
+          path,
+          key,
+          ready: async () => {},
+          act: open,
+          refused: [text],
+          failed: [text],
+          async usable() {
+            expect(channelOf(key)).toBeUndefined();
+            await p!.app.back();
+            await open();
+            await p!.until(() => channelOf(key) !== undefined && empty() && !p!.app.dialogs.progress);
+          },
+        };
+      }),
+    ),
+    '服务器说不行',
+    async (row) => {
+      p = await signedInApp('wang_fang');
+      // Its items keep their channel, which no key names any longer.
+      p.app.server.standIn.db
+        .prepare("UPDATE notice_channel SET a_id = 'old_' || a_id WHERE a_id = ?")
+        .run(row.key);
+      return p;
+    },
+  );
+});

@@ -156,6 +156,21 @@ const openEdit = async (p: SignedInApp) => {
 const COMMENT_WIN = 'zthd_comment_window';
 const box = (p: SignedInApp) => page(p, COMMENT_WIN, 'zthd_comment_frame');
 
+/** Taps the first picture tile of the works list, which does not open the work. */
+const tapPicture = async (p: SignedInApp) => {
+  page(p, WIN, 'zthd_hdzp_frame').get('.work .tile.picture').click();
+  await p.until(() => idle(p) && (said(p).length > 0 || pictures(p) > 0));
+};
+const pictures = (p: SignedInApp) => p.doubles.photoBrowser.opened.length;
+const played = (p: SignedInApp) => p.doubles.netAudio.played.length;
+/** Taps the voice among the work's attachments. */
+const tapVoice = async (p: SignedInApp) => {
+  work(p).get('.attachments .tile.voice').click();
+  await p.until(() => idle(p) && said(p).length > 0);
+};
+/** The voice tapped again: it plays in place (the player's own indicator shows while it loads). */
+const retryVoice = async (p: SignedInApp) => work(p).get('.attachments .tile.voice').click();
+
 const ROWS: [string, Row][] = [
   [
     'the activities',
@@ -184,6 +199,37 @@ const ROWS: [string, Row][] = [
       refused: '删除失败',
       failed: '删除失败',
       stays: (p) => items(p).some((i) => i.textContent?.includes(DEMO_TOPICS.upcoming)),
+    },
+  ],
+  [
+    'an attachment of the works list',
+    {
+      path: '/ypt/resource/getResourceByIDInt',
+      login: 'li_ming',
+      setup: worksTab,
+      bring: tapPicture,
+      retry: tapPicture,
+      through: (p) => pictures(p) === 1,
+      refused: '打开失败，请稍候重试',
+      failed: '打开失败，请稍候重试',
+      stays: (p) => pictures(p) === 0 && works(p) === 5 && !has(p, WIN, 'zthd_content_frame'),
+    },
+  ],
+  [
+    'an attachment of a work',
+    {
+      path: '/ypt/resource/getResourceByIDInt',
+      login: 'li_ming',
+      setup: async (p) => {
+        await worksTab(p);
+        await openWork(p);
+      },
+      bring: tapVoice,
+      retry: retryVoice,
+      through: (p) => played(p) === 1,
+      refused: '打开失败，请稍候重试',
+      failed: '打开失败，请稍候重试',
+      stays: (p) => played(p) === 0 && workTitle(p) !== '',
     },
   ],
   [

@@ -146,6 +146,21 @@ const onComment = async (p: SignedInApp) => {
   await box(p).type('#comment_text', '拍得真好');
 };
 
+/** Taps the first picture tile of the works list, which does not open the work. */
+const tapPicture = async (p: SignedInApp) => {
+  frame(p, WORKS).get('.work .tile.picture').click();
+  await p.until(() => idle(p) && (said(p).length > 0 || p.doubles.photoBrowser.opened.length > 0));
+};
+const pictures = (p: SignedInApp) => p.doubles.photoBrowser.opened.length;
+const played = (p: SignedInApp) => p.doubles.netAudio.played.length;
+/** Taps the voice among the work's attachments. */
+const tapVoice = async (p: SignedInApp) => {
+  detail(p).get('.attachments .tile.voice').click();
+  await p.until(() => idle(p) && said(p).length > 0);
+};
+/** The voice tapped again: it plays in place (the player's own indicator shows while it loads). */
+const retryVoice = async (p: SignedInApp) => detail(p).get('.attachments .tile.voice').click();
+
 const ROWS: [string, Row][] = [
   [
     'the works of the activity',
@@ -173,6 +188,34 @@ const ROWS: [string, Row][] = [
       refused: '获取活动作品信息失败，请稍候重试',
       failed: '获取活动作品信息失败，请稍候重试',
       stays: (p) => count(p, MINE, '.work') === 0 && !!frame(p, MINE).$('#add_work'),
+    },
+  ],
+  [
+    'an attachment of the list',
+    {
+      path: '/ypt/resource/getResourceByIDInt',
+      login: 'li_ming',
+      setup: onWorks,
+      bring: tapPicture,
+      retry: tapPicture,
+      through: (p) => pictures(p) === 1,
+      refused: '打开失败，请稍候重试',
+      failed: '打开失败，请稍候重试',
+      stays: (p) => pictures(p) === 0 && works(p) === 5 && !has(p, DETAIL),
+    },
+  ],
+  [
+    'an attachment of a work',
+    {
+      path: '/ypt/resource/getResourceByIDInt',
+      login: 'li_ming',
+      setup: onWork(),
+      bring: tapVoice,
+      retry: retryVoice,
+      through: (p) => played(p) === 1,
+      refused: '打开失败，请稍候重试',
+      failed: '打开失败，请稍候重试',
+      stays: (p) => played(p) === 0 && title(p) === COMMENTED,
     },
   ],
   [
