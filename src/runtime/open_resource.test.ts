@@ -155,28 +155,26 @@ describe('the video address', () => {
   const preview = `${LOCAL}/down/Preview/AB/${ID}.flv`;
   const upload = (ext: string) => `${LOCAL}/down/Material/AB/${ID}.${ext}`;
   it.each([
-    { ext: 'mp4', status: 2, os: 'android', plays: stream },
-    { ext: 'mp4', status: '2', os: 'ios', plays: stream },
-    { ext: 'mp4', status: 1, os: 'android', plays: upload('mp4') },
-    { ext: 'mp4', status: 3, os: 'android', alert: PREVIEW_FAILED_TEXT },
-    { ext: 'avi', status: 1, os: 'android', alert: PREVIEW_PENDING_TEXT },
-    { ext: 'avi', status: '', os: 'android', plays: preview },
-    { ext: 'avi', status: 0, os: 'ios', alert: UNSUPPORTED_TEXT },
-    { ext: 'mpeg', status: 2, os: 'android', plays: upload('mpeg') },
-    { ext: 'mpeg', status: 3, os: 'ios', plays: upload('mpeg') },
-    { ext: 'wmv', status: 1, os: 'ios', alert: UNSUPPORTED_TEXT },
-    { ext: 'flv', status: '', os: 'ios', alert: UNSUPPORTED_TEXT },
-    { ext: 'wmv', status: 1, os: 'android', plays: upload('wmv') },
-    { ext: 'flv', status: 3, os: 'android', plays: upload('flv') },
-    { ext: 'wmv', status: 2, os: 'ios', plays: stream },
-  ] as const)('$ext with status $status on $os', async ({ ext, status, os, ...want }) => {
+    // what plays, and the alerts told
+    { ext: 'mp4', status: 2, os: 'android', plays: [stream], alerts: [] },
+    { ext: 'mp4', status: '2', os: 'ios', plays: [stream], alerts: [] },
+    { ext: 'mp4', status: 1, os: 'android', plays: [upload('mp4')], alerts: [] },
+    { ext: 'mp4', status: 3, os: 'android', plays: [], alerts: [PREVIEW_FAILED_TEXT] },
+    { ext: 'avi', status: 1, os: 'android', plays: [], alerts: [PREVIEW_PENDING_TEXT] },
+    { ext: 'avi', status: '', os: 'android', plays: [preview], alerts: [] },
+    { ext: 'avi', status: 0, os: 'ios', plays: [], alerts: [UNSUPPORTED_TEXT] },
+    { ext: 'mpeg', status: 2, os: 'android', plays: [upload('mpeg')], alerts: [] },
+    { ext: 'mpeg', status: 3, os: 'ios', plays: [upload('mpeg')], alerts: [] },
+    { ext: 'wmv', status: 1, os: 'ios', plays: [], alerts: [UNSUPPORTED_TEXT] },
+    { ext: 'flv', status: '', os: 'ios', plays: [], alerts: [UNSUPPORTED_TEXT] },
+    { ext: 'wmv', status: 1, os: 'android', plays: [upload('wmv')], alerts: [] },
+    { ext: 'flv', status: 3, os: 'android', plays: [upload('flv')], alerts: [] },
+    { ext: 'wmv', status: 2, os: 'ios', plays: [stream], alerts: [] },
+  ] as const)('$ext with status $status on $os', async ({ ext, status, os, plays, alerts }) => {
     await start({ systemType: os });
     await openFile(ext, status);
-    if ('plays' in want) expect(videoPaths()).toEqual([want.plays]);
-    else {
-      expect(videoPaths()).toEqual([]);
-      expect(probe.app.dialogs.alerts()).toEqual([want.alert]);
-    }
+    expect(videoPaths()).toEqual(plays);
+    expect(probe.app.dialogs.alerts()).toEqual(alerts);
   });
 
   it('a stream on Android below 4.1 goes to the full-screen player', async () => {

@@ -95,20 +95,22 @@ describe('registration', () => {
 });
 
 describe('lookup', () => {
+  const pdf = expect.objectContaining({ resource_format: 'pdf' });
+  const docx = expect.objectContaining({ resource_format: 'docx' });
   it.each([
-    [{ resource_id_int: 5001, resource_info_id: 'RI5002' }, '/getResourceByIDInt', 'pdf'],
-    [{ resource_id_int: 0, resource_info_id: 'RI5002' }, '/getResourceInfoByIds', 'docx'],
-    [{ resource_id_int: '', resource_info_id: 'RI5002' }, '/getResourceInfoByIds', 'docx'],
-    [{ resource_info_id: 'RI5002' }, '/getResourceInfoByIds', 'docx'],
-    [{ resource_id_int: null, resource_info_id: 'RI5002' }, '/getResourceInfoByIds', 'docx'],
-    [{ resource_id_int: '0', resource_info_id: 'RI5002' }, '/getResourceByIDInt', undefined],
-  ])('%j asks %s', async (param, path, format) => {
+    // the parameter, the path asked, then whether it is found and what it answers
+    [{ resource_id_int: 5001, resource_info_id: 'RI5002' }, '/getResourceByIDInt', true, pdf],
+    [{ resource_id_int: 0, resource_info_id: 'RI5002' }, '/getResourceInfoByIds', true, docx],
+    [{ resource_id_int: '', resource_info_id: 'RI5002' }, '/getResourceInfoByIds', true, docx],
+    [{ resource_info_id: 'RI5002' }, '/getResourceInfoByIds', true, docx],
+    [{ resource_id_int: null, resource_info_id: 'RI5002' }, '/getResourceInfoByIds', true, docx],
+    [{ resource_id_int: '0', resource_info_id: 'RI5002' }, '/getResourceByIDInt', false, ''],
+  ])('%j asks %s', async (param, path, found, answered) => {
     await start();
     const [ok, answer] = await lookUp({ ...param, is_show_tip: true });
     expect(p.app.requests.at(-1)!.path).toBe(`/korvane_yy/ypt/resource${path}`);
     expect(p.app.requests.at(-1)!.query.random_num).toMatch(/^\d+$/);
     expect(p.app.dialogs.progress?.title).toBe('加载中...');
-    if (format) expect([ok, (answer as Envelope).resource_format]).toEqual([true, format]);
-    else expect([ok, answer]).toEqual([false, '']);
+    expect([ok, answer]).toEqual([found, answered]);
   });
 });

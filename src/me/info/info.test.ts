@@ -88,23 +88,23 @@ describe('the tablet personal information', () => {
   });
 
   it.each([
-    ['10012345678', { alert: INFO_TEXTS.telFormat }],
-    ['1391234567', { toast: INFO_TEXTS.telLength }],
-    ['139123456789', { toast: INFO_TEXTS.telLength }],
-    ['13912345678', { toast: INFO_TEXTS.telSaved, tel: '13912345678' }],
-    ['', { toast: INFO_TEXTS.telSaved, tel: '' }],
-  ])('a phone number "%s" is refused or saved', async (typed, outcome) => {
+    // typed, then the alerts and toasts told and the numbers saved
+    ['10012345678', ['手机号格式不对，请重新输入'], [], []],
+    ['1391234567', [], ['请您输入有效的11位手机号码'], []],
+    ['139123456789', [], ['请您输入有效的11位手机号码'], []],
+    ['13912345678', [], ['保存成功'], ['13912345678']],
+    ['', [], ['保存成功'], ['']],
+  ])('a phone number "%s" is refused or saved', async (typed, alerts, toasts, tels) => {
     await start();
     const frame = await openPadInfo();
+    const [alertsBefore, toastsBefore] = [app.dialogs.alerts().length, app.dialogs.toasts().length];
     app.dialogs.willAnswer({ button: 1, text: typed });
     await frame.call('updateTelNo');
     await settled(app);
-    if ('alert' in outcome) expect(app.dialogs.alerts()).toContain(outcome.alert);
-    else expect(app.dialogs.toasts()).toContain(outcome.toast);
+    expect(app.dialogs.alerts().slice(alertsBefore)).toEqual(alerts);
+    expect(app.dialogs.toasts().slice(toastsBefore)).toEqual(toasts);
     const saved = app.requests.filter((r) => r.path.endsWith('/per/setTel'));
-    if ('tel' in outcome)
-      expect(saved.map((r) => r.query)).toEqual([{ login_name: 'li_ming', tel: outcome.tel }]);
-    else expect(saved).toEqual([]);
+    expect(saved.map((r) => r.query)).toEqual(tels.map((tel) => ({ login_name: 'li_ming', tel })));
   });
 
   it('changes the avatar through the clip frame and shows it in the card and the tablet header', async () => {

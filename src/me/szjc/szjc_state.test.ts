@@ -34,18 +34,40 @@ describe('the textbook setting state', () => {
     ]);
   });
 
+  const subjects = catalogue.subject_list;
+  const versions = [
+    { id: 30, name: '人教版' },
+    { id: 31, name: '北师大版' },
+  ];
+  const schemes = [
+    { id: 40, name: '八年级上册' },
+    { id: 41, name: '八年级下册' },
+  ];
   it.each([
-    [0, { id: 1, name: '小学' }, ['小学', '请选择学科', '请先设置学科', '请先设置版本'], [1, 0, 0, 0]],
-    [1, { id: 21, name: '化学' }, ['初中', '化学', '请选择版本', '请先设置版本'], ['2', 21, 0, 0]],
-    [2, { id: 31, name: '北师大版' }, ['初中', '物理', '北师大版', '请选择教材'], ['2', 20, 31, 0]],
-    [3, { id: 41, name: '八年级下册' }, ['初中', '物理', '人教版', '八年级下册'], ['2', 20, 30, 41]],
-  ])('choosing on row %i resets the rows below', (row, entry, headers, ids) => {
-    const s = choose({ ...saved, open: [true, true, true, true] }, row, entry);
+    // row, entry, then the headers, the ids and the lists of subjects, versions and schemes
+    [0, { id: 1, name: '小学' }, ['小学', '请选择学科', '请先设置学科', '请先设置版本'], [1, 0, 0, 0], [[], [], []]],
+    [1, { id: 21, name: '化学' }, ['初中', '化学', '请选择版本', '请先设置版本'], ['2', 21, 0, 0], [subjects, [], []]],
+    [
+      2,
+      { id: 31, name: '北师大版' },
+      ['初中', '物理', '北师大版', '请选择教材'],
+      ['2', 20, 31, 0],
+      [subjects, versions, []],
+    ],
+    [
+      3,
+      { id: 41, name: '八年级下册' },
+      ['初中', '物理', '人教版', '八年级下册'],
+      ['2', 20, 30, 41],
+      [subjects, versions, schemes],
+    ],
+  ])('choosing on row %i resets the rows below', (row, entry, headers, ids, lists) => {
+    const loaded = { ...saved, version_list: versions, scheme_list: schemes };
+    const s = choose({ ...loaded, open: [true, true, true, true] }, row, entry);
     expect(s.headers).toEqual(headers);
     expect([s.stage_id, s.subject_id, s.version_id, s.scheme_id]).toEqual(ids);
     expect(s.open).toEqual([0, 1, 2, 3].map((i) => i < row));
-    if (row === 0) expect(s.subject_list).toEqual([]);
-    if (row <= 2) expect(s.scheme_list).toEqual([]);
+    expect([s.subject_list, s.version_list, s.scheme_list]).toEqual(lists);
   });
 
   it('opens a row only under a chosen one and names the first missing choice', () => {

@@ -267,15 +267,16 @@ describe('sign-out', () => {
   });
 
   it.each([
-    ['after a disconnect', '当前连接已经断开,请重新登录'],
-    ['while connected', undefined],
-  ])('the connection status %s', async (_, alert) => {
+    // disconnected first, then the alerts told and the progress left
+    ['after a disconnect', true, ['当前连接已经断开,请重新登录'], { title: '加载中...' }],
+    ['while connected', false, [], undefined],
+  ])('the connection status %s', async (_, disconnected, alerts, progress) => {
     const d = await connected();
-    if (alert) await hubPage(d).call('disRongCon');
+    if (disconnected) await hubPage(d).call('disRongCon');
     d.app.dialogs.showProgress({ title: '加载中...' });
     await hubPage(d).call('getConStatus');
-    expect(d.app.dialogs.alerts()).toEqual(alert ? [alert] : []);
-    if (!alert) expect(d.app.dialogs.progress).toBeUndefined();
+    expect(d.app.dialogs.alerts()).toEqual(alerts);
+    expect(d.app.dialogs.progress).toEqual(progress);
   });
 
   it('disRongCon disconnects and keeps push', async () => {

@@ -349,18 +349,28 @@ describe('the reader over the lists', PAGE_TIME, () => {
   });
 
   it.each([
-    ['the school', '40001', '104', '学校教研活动12', '/ypt/blog/getArticleById', '/blog/orgArticleList'],
+    // the list, its menu id and type, the article, then the read (with the business it names) and the list
+    [
+      'the school',
+      '40001',
+      '104',
+      '学校教研活动12',
+      '/ypt/blog/getArticleById',
+      undefined,
+      '/blog/orgArticleList',
+    ],
     [
       'a class',
       '301',
       '105',
       '班级圈第17条',
       '/blog_expand/get_article_expand',
+      '301',
       '/blog_expand/list_article_expand',
     ],
   ])(
     'opens from %s list with what it reads, and reloads that list alone',
-    async (_n, id, type, title, read, list) => {
+    async (_n, id, type, title, read, business, list) => {
       await articles('li_ming', {
         wenzhang_person_id: '1001',
         wenzhang_menu_id: id,
@@ -382,7 +392,7 @@ describe('the reader over the lists', PAGE_TIME, () => {
         id: String(article.id),
         expand_id: String(article.expand_id),
       });
-      if (type === '105') expect(p!.sent(read).at(-1)).toMatchObject({ business_id: '301' });
+      expect(p!.sent(read).at(-1)!.business_id).toBe(business);
       await p!.until(() => p!.sent(list).length > lists);
       expect(p!.sent(list).at(-1)).toMatchObject({ pagenum: '1' });
       expect(p!.sent('/blog/getBlogInfo')).toHaveLength(infos);

@@ -22,19 +22,21 @@ describe('the create form’s state', () => {
   });
 
   it.each([
-    // field, chosen, start, end, then start/end or the refusal
-    [0, '2026-03-05 08:00', '', '', { start: '2026-03-05 08:00' }],
-    [0, '2026-03-04 23:59', '', '', '不能是过去时间，请重新选择！'],
-    [0, '2026-03-06 10:00', '', '2026-03-06 09:00', '结束时间不能小于开始时间！'],
-    [0, '2026-03-06 09:00', '', '2026-03-06 09:00', { start: '2026-03-06 09:00' }],
-    [1, '2026-03-06 09:00', '2026-03-06 09:00', '', { end: '2026-03-06 09:00' }],
-    [1, '2026-03-06 08:59', '2026-03-06 09:00', '', '结束时间不能小于开始时间！'],
-    [1, '2026-03-06 09:00', '', '', '结束时间不能小于开始时间！'],
-  ] as const)('a %s chosen at %s (start %j, end %j) gives %j', (field, chosen, start, end, expected) => {
+    // field, chosen, start, end, then the refusal told and the start and end the form keeps
+    [0, '2026-03-05 08:00', '', '', undefined, '2026-03-05 08:00', ''],
+    [0, '2026-03-04 23:59', '', '', '不能是过去时间，请重新选择！', '', ''],
+    [0, '2026-03-06 10:00', '', '2026-03-06 09:00', '结束时间不能小于开始时间！', '', '2026-03-06 09:00'],
+    [0, '2026-03-06 09:00', '', '2026-03-06 09:00', undefined, '2026-03-06 09:00', '2026-03-06 09:00'],
+    [1, '2026-03-06 09:00', '2026-03-06 09:00', '', undefined, '2026-03-06 09:00', '2026-03-06 09:00'],
+    [1, '2026-03-06 08:59', '2026-03-06 09:00', '', '结束时间不能小于开始时间！', '2026-03-06 09:00', ''],
+    [1, '2026-03-06 09:00', '', '', '结束时间不能小于开始时间！', '', ''],
+  ] as const)('a %s chosen at %s (start %j, end %j) tells %j', (field, chosen, start, end, told, kept, ended) => {
     const s = form({ serverTime: '2026-03-05 07:09', start, end });
     const next = timeChosen(s, field, chosen);
-    if (typeof expected === 'string') expect(next).toBe(expected);
-    else expect(next).toEqual({ ...s, ...expected });
+    // A refusal is the text alone: the form stays as it was.
+    const [refusal, after] = typeof next === 'string' ? [next, s] : [undefined, next];
+    expect(refusal).toBe(told);
+    expect(after).toEqual({ ...s, start: kept, end: ended });
   });
 
   it('adds attachments from the server’s answer, removes the one tapped and counts the room left', () => {

@@ -111,22 +111,21 @@ describe('the school live rooms list', PAGE_TIME, () => {
     expect(p!.sent('/live/DelRoom')).toEqual([]);
   });
 
+  const stream = expect.stringMatching(/\.m3u8$/);
   it.each([
-    // recorded room (by name), what its tap does
-    ['三年级数学公开课', 'plays'],
-    ['王芳的直播室3', '正在生成预览中，请稍候查看'],
-    ['王芳的直播室4', 'the recordings page'],
-  ])('a tap on %s: %s', async (name, outcome) => {
+    // recorded room (by name), then what its tap plays, the recordings it opens and the toasts
+    ['三年级数学公开课', [stream], undefined, []],
+    ['王芳的直播室3', [], undefined, ['正在生成预览中，请稍候查看']],
+    ['王芳的直播室4', [], 2, []],
+  ])('a tap on %s', async (name, played, recordings, toasts) => {
     const { win, list } = await openRooms();
     await win.tap('#zbTab1');
     await p!.until(() => !!list.$(`[data-room="${name}"]`));
     await list.tap(`[data-room="${name}"]`);
-    if (outcome === 'plays') expect(p!.doubles.videoPlayer.played[0]!.path).toMatch(/\.m3u8$/);
-    else if (outcome === 'the recordings page')
-      expect(
-        JSON.parse(String(p!.app.host.window('zhiboNew_record_window')!.page.pageParam.recordings_list)),
-      ).toHaveLength(2);
-    else expect(p!.app.dialogs.toasts()).toEqual([outcome]);
+    expect(p!.doubles.videoPlayer.played.map((v) => v.path)).toEqual(played);
+    const opened = p!.app.host.window('zhiboNew_record_window')?.page.pageParam.recordings_list;
+    expect(opened === undefined ? undefined : JSON.parse(String(opened)).length).toBe(recordings);
+    expect(p!.app.dialogs.toasts()).toEqual(toasts);
   });
 
   it('a failed list says so and keeps the rows', async () => {
