@@ -78,8 +78,10 @@ describe('sharing a guided-study unit', () => {
     await frame.tap(`.sh-row[data-org="${org}"] input`);
     await frame.tap('#j_share');
     const [share] = shares();
-    expect(share).toMatchObject({ zy_id: '7002', zy_type: '2', ...sent, share_person_id: '2001' });
-    if (org === '-1') expect(share).not.toHaveProperty('share_org_type');
+    expect(share).toMatchObject({ zy_id: '7002', zy_type: '2', share_person_id: '2001' });
+    // Exactly these of the kind and level: 自己 sends no level at all.
+    const kind = Object.entries(share!).filter(([k]) => ['o_type', 'share_org_id', 'share_org_type'].includes(k));
+    expect(Object.fromEntries(kind)).toStrictEqual(sent);
   });
 
   it('a failed share info opens with 自己 chosen, and confirming keeps the unit to her', async () => {

@@ -191,11 +191,12 @@ describe('pictures and recordings', () => {
   });
 
   it.each([
-    [0.5, 'short'],
-    [1, 'sent'],
-    [60, 'sent'],
-    [61, 'long'],
-  ])('a recording of %s s is %s', async (duration, outcome) => {
+    // duration, then the warning the overlay shows and the durations sent; no row keeps the recorded file
+    [0.5, ['录音时间太短'], []],
+    [1, [], [1]],
+    [60, [], [60]],
+    [61, ['语音太长了，最多1分钟'], []],
+  ])('a recording of %s s warns %j and sends %j', async (duration, warned, durations) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     const li = await phone('li_ming');
     await openChat(li, 'zhao_xin_wrelq', '赵欣');
@@ -212,19 +213,14 @@ describe('pictures and recordings', () => {
     await vi.advanceTimersByTimeAsync(1000);
     li.m.recorder.answerStop(duration);
     await li.d.app.settle();
-    if (outcome === 'short') expect(overlay.text()).toContain('录音时间太短');
-    if (outcome === 'long') expect(overlay.text()).toContain('语音太长了，最多1分钟');
+    const warnings = ['录音时间太短', '语音太长了，最多1分钟'];
+    expect(warnings.filter((w) => overlay.text().includes(w))).toEqual(warned);
     await vi.advanceTimersByTimeAsync(400);
     expect(li.d.app.host.window('hh_chat_window')?.frame('hh_voice_window')).toBeUndefined();
-    await until(
-      li.d.app,
-      () => outcome !== 'sent' || li.d.app.rong.calls.some((c) => c.op === 'sendVoiceMessage'),
-    );
-    const sent = li.d.app.rong.calls.filter((c) => c.op === 'sendVoiceMessage');
-    expect(sent.map((c) => (c.opts as { duration: number }).duration)).toEqual(
-      outcome === 'sent' ? [duration] : [],
-    );
-    if (outcome !== 'sent') expect(await li.d.app.files.exists(path)).toBe(false);
+    const sent = () => li.d.app.rong.calls.filter((c) => c.op === 'sendVoiceMessage');
+    await until(li.d.app, () => sent().length === durations.length);
+    expect(sent().map((c) => (c.opts as { duration: number }).duration)).toEqual(durations);
+    expect(await li.d.app.files.exists(path)).toBe(false);
   });
 
   it('releasing off the button sends nothing and closes the overlay at once', async () => {

@@ -49,14 +49,16 @@ const resource = (format: string, status: string) => ({
 });
 
 describe('the resource viewer', () => {
+  const RECORD = "getPlayRecord('77',1);";
   it.each([
-    ['-5', 'mp4', 'opens', false],
-    ['"0"', 'jpg', 'opens', false],
-    ['"0"', 'MP4', 'opens', false],
-    ['"2"', 'pdf', 'opens', false],
-    ['"0"', 'jpeg', 'asks', true],
-    ['"2"', 'mp4', 'is refused', false],
-  ])('with the status %s a %s file %s', async (status, format, outcome, asks) => {
+    // the status, the format, what it does, then whether it asks for the preview, the play record and the alerts
+    ['-5', 'mp4', 'opens', false, [RECORD], []],
+    ['"0"', 'jpg', 'opens', false, [RECORD], []],
+    ['"0"', 'MP4', 'opens', false, [RECORD], []],
+    ['"2"', 'pdf', 'opens', false, [RECORD], ['打开失败，请稍候重试']],
+    ['"0"', 'jpeg', 'asks', true, [], []],
+    ['"2"', 'mp4', 'is refused', false, [], ['对不起，该文件生成预览失败。']],
+  ])('with the status %s a %s file %s', async (status, format, _outcome, asks, steps, alerts) => {
     const { viewer } = await openViewer(
       'daoxue_zy_content_frame',
       resource(format, status.replace(/"/g, '')),
@@ -65,11 +67,8 @@ describe('the resource viewer', () => {
     await app!.settle();
     expect(sentTo(app!, '/tongji/tj_view')).toHaveLength(1);
     expect(sentTo(app!, '/ypt/checkPreviewStatus')).toHaveLength(asks ? 1 : 0);
-    if (outcome === 'opens') expect(stepCalls()).toEqual(["getPlayRecord('77',1);"]);
-    if (outcome === 'is refused') {
-      expect(app!.dialogs.alerts().at(-1)).toBe('对不起，该文件生成预览失败。');
-      expect(stepCalls()).toEqual([]);
-    }
+    expect(stepCalls()).toEqual(steps);
+    expect(app!.dialogs.alerts()).toEqual(alerts);
   });
 
   it('a parent opens without a play record', async () => {

@@ -184,12 +184,13 @@ describe('the publish page', () => {
   });
 
   it.each([
-    ['no plan entry of the subject', [{ subject_id: '1', class_ids: '301' }], undefined, '暂无任课班级'],
-    ['a failed plan', [], '对不起，获取任课班级失败', undefined],
-  ])('%s', async (_what, plan, toast, text) => {
+    // the plan, then the toasts and the empty list's text (null: no empty list shown)
+    ['no plan entry of the subject', [{ subject_id: '1', class_ids: '301' }], [], '暂无任课班级'],
+    ['a failed plan', [], ['对不起，获取任课班级失败'], null],
+  ])('%s', async (_what, plan, toasts, text) => {
     const { frame } = await openPicker({ plan });
-    if (toast) expect(app!.dialogs.toasts()).toContain(toast);
-    if (text) expect(frame.text('#j_empty')).toBe(text);
+    expect(app!.dialogs.toasts()).toEqual(toasts);
+    expect(frame.$('#j_empty') && frame.text('#j_empty')).toBe(text);
     expect(rowsOf(frame)).toHaveLength(0);
   });
 

@@ -189,6 +189,7 @@ describe('the statistics window', () => {
   });
 
   it.each([
+    // the path failing, the view it is asked for, then the toast; no failure goes on to the students' statistics
     ['/xx/getZyTotalTj', 1, '获取统计失败'],
     ['/xx/getZyPublishSubInfo', 2, '获取试题失败'],
     ['/xx/getZyTongJiByKnowledges', 4, '获取知识点失败'],
@@ -196,7 +197,7 @@ describe('the statistics window', () => {
     const { win } = await openStatistics({ [path]: () => ({ success: false }) });
     if (type !== 1) await choose(win, type);
     expect(app!.dialogs.toasts()).toContain(toast);
-    if (path === '/xx/getZyPublishSubInfo') expect(gets('/xx/getZyTongJiByStu')).toHaveLength(0);
+    expect(gets('/xx/getZyTongJiByStu')).toHaveLength(0);
   });
 });
 

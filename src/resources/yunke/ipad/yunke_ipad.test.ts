@@ -224,19 +224,17 @@ describe('purchase records', () => {
   });
 
   it.each([
-    ['2001', '5', undefined],
-    ['1001', '6', '专题高一数学专题'],
-    ['3001', '7', '暂无购买记录'],
-  ])('person %s (identity %s) sees %s', async (personId, identity, expected) => {
+    // the person, the identity, then the list shown and whose records it asks
+    ['2001', '5', '', []],
+    ['1001', '6', expect.stringContaining('专题高一数学专题'), ['1001']],
+    ['3001', '7', '暂无购买记录', ['1002']],
+  ])('person %s (identity %s) sees the records it may', async (personId, identity, shown, asked) => {
     await start(personId, identity);
     await app.open(`${IPAD}yunkeIpad_index_window`, { header_h: 45 });
     const win = app.page('yunkeIpad_index_window');
     await win.call('openPurchaseRecordFrame');
     const page = app.page('yunkeIpad_index_window', 'yunkeIpad_purchase_record_frame');
-    if (expected === undefined) {
-      expect(page.text('#record_list')).toBe('');
-      expect(sent('/msyk/sfjl/selectYkGmjl')).toHaveLength(0);
-    } else expect(page.text('#record_list')).toContain(expected);
-    if (identity === '7') expect(sent('/msyk/sfjl/selectYkGmjl')[0]!.query.person_id).toBe('1002');
+    expect(page.text('#record_list')).toEqual(shown);
+    expect(sent('/msyk/sfjl/selectYkGmjl').map((r) => r.query.person_id)).toEqual(asked);
   });
 });
