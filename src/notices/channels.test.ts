@@ -127,14 +127,16 @@ describe('the four look-ups', () => {
       { column: no(''), classNotice: no(CLASS_NOTICE_FAILED), news: ok(-1), newsPublish: no(SAVE_FAILED) },
     ],
   ])('%s', async (_case, answers, expected) => {
+    const asked: Record<string, string[]> = {};
     for (const mode of ['column', 'classNotice', 'news', 'newsPublish'] as const) {
       const seen = await channelProbe(answers);
       expect(await run(mode), mode).toEqual(expected[mode]);
-      // A news list never creates a channel.
-      if (mode === 'news') expect(seen.every((r) => r.url.includes('getNewsRegisterId'))).toBe(true);
+      asked[mode] = seen.map((r) => r.url);
       await p!.app.close();
       p = undefined;
     }
+    // A news list never creates a channel.
+    expect(asked.news!.filter((url) => !url.includes('getNewsRegisterId'))).toEqual([]);
   });
 
   it('sends what each look-up sends: the column with cookie and number, saves by form or by query', async () => {

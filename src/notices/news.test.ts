@@ -47,8 +47,9 @@ describe('the publish right', () => {
   const decide = (item: BarItem, current = () => true) =>
     new Promise<Right>((resolve) => isAddNotice(p!.c, item, current, resolve));
 
-  it.each<[string, string, BarItem, unknown, Right, string | undefined]>([
-    ["a teacher's class, at once", '5', CLASS, { success: false }, 'granted', '301'],
+  it.each<[string, string, BarItem, unknown, Right, string | undefined, string[]]>([
+    // the case, the identity, the item, the server's answer, then the right, the area kept and the roles asked
+    ["a teacher's class, at once", '5', CLASS, { success: false }, 'granted', '301', []],
     [
       'a managed school, by whole number',
       '5',
@@ -56,6 +57,7 @@ describe('the publish right', () => {
       { success: true, area_list: [{ admin_area_id: '040001' }] },
       'granted',
       '040001',
+      ['5,2,'],
     ],
     [
       'a school not managed',
@@ -64,16 +66,16 @@ describe('the publish right', () => {
       { success: true, area_list: [{ admin_area_id: 40002 }] },
       'refused',
       undefined,
+      ['5,2,'],
     ],
-    ['no units', '6', CLASS, { success: true, area_list: [] }, 'refused', undefined],
-    ['a refusal', '7', SCHOOL, { success: false }, 'failed', undefined],
-  ])('%s', async (_case, identity, item, answer, right, areaId) => {
+    ['no units', '6', CLASS, { success: true, area_list: [] }, 'refused', undefined, ['5,2,']],
+    ['a refusal', '7', SCHOOL, { success: false }, 'failed', undefined, ['5,2,']],
+  ])('%s', async (_case, identity, item, answer, right, areaId, roles) => {
     const seen = await probe(identity, () => answer);
     expect(await decide(item)).toBe(right);
     expect(p!.app.prefs.get(NEWS_KEYS.right)).toBe(right === 'granted' ? '1' : '0');
     expect(p!.app.prefs.get(NEWS_KEYS.areaId)).toBe(areaId);
-    if (item === CLASS && identity === '5') expect(seen).toHaveLength(0);
-    else expect(new URL(seen[0]!.url).searchParams.get('role_ids')).toBe('5,2,');
+    expect(seen.map((r) => new URL(r.url).searchParams.get('role_ids'))).toEqual(roles);
   });
 
   it('drops the late answer of a superseded choice', async () => {

@@ -87,11 +87,12 @@ describe('the questionnaire lists', () => {
   );
 
   it.each([
-    [2, '0', 'j_i_601', 'j_i_502'],
-    [3, '1', 'j_i_502', 'j_i_601'],
-    [1, '', 'j_i_601', undefined],
+    // the item, the is_answer it sends, then the rows shown and those not
+    [2, '0', ['j_i_601'], ['j_i_502']],
+    [3, '1', ['j_i_502'], ['j_i_601']],
+    [1, '', ['j_i_601', 'j_i_502'], []],
   ])(
-    'the invited tab’s item %i sends is_answer %j: %s shown, %s not',
+    'the invited tab’s item %i sends is_answer %j: %j shown, %j not',
     async (item, is_answer, shown, hidden) => {
       const { win, frame, bar } = await openList('li_ming');
       await win.tap('#j_tab_2');
@@ -101,8 +102,8 @@ describe('the questionnaire lists', () => {
       expect(asked).toMatchObject({ is_answer, page_num: '1' });
       expect(asked).not.toHaveProperty('status');
       const ids = rowIds(frame, '#j_invited');
-      expect(ids).toContain(shown);
-      if (hidden) expect(ids).not.toContain(hidden);
+      expect(ids).toEqual(expect.arrayContaining(shown));
+      expect(ids.filter((id) => hidden.includes(id))).toEqual([]);
       expect(frame.get('#j_created').className).toContain('aui-hide');
     },
   );

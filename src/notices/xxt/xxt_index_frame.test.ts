@@ -56,9 +56,10 @@ describe('the school directory', PAGE_TIME, () => {
   });
 
   it.each([
-    ['a top level of 102', '102', '2', undefined],
-    ['no top level', '', '', '获取全局配置失败，请稍候再试！'],
-  ])('%s sends org_type %j', async (_case, level, sent, toast) => {
+    // the case, the level configured, then the org_type sent and whether the configuration's failure is told
+    ['a top level of 102', '102', '2', false],
+    ['no top level', '', '', true],
+  ])('%s sends org_type %j', async (_case, level, sent, told) => {
     p = await signedInApp('li_ming');
     statement(
       p.app.server.standIn.db,
@@ -67,6 +68,6 @@ describe('the school directory', PAGE_TIME, () => {
     await p.app.open('widget://html/yingyong/xxt/xxt_index_window', { header_h: 45 }, 'xxt_index_window');
     await p.until(() => p!.sent('/space/common/getSchools').length === 1);
     expect(p.sent('/space/common/getSchools')[0]).toMatchObject({ org_type: sent });
-    if (toast) expect(p.app.dialogs.toasts()).toContain(toast);
+    expect(p.app.dialogs.toasts().includes('获取全局配置失败，请稍候再试！')).toBe(told);
   });
 });

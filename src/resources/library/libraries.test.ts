@@ -272,12 +272,12 @@ describe('the resource detail', () => {
     title === '';
 
   it.each([
-    // title, listed state forced in the stand-in (or as seeded), times the server is asked, alert
-    ['校园一角', '0', 0, undefined],
-    ['分数的初步认识（教案）', undefined, 0, undefined],
-    ['方格纸', '2', 0, '对不起，该文件生成预览失败。'],
-    ['分数的初步认识（课件）', '0', 0, undefined],
-  ])('%s with listed state %s asks the server %i times', async (title, state, asked, alert) => {
+    // title, listed state forced in the stand-in (or as seeded), times the server is asked, alerts, opened
+    ['校园一角', '0', 0, [], true],
+    ['分数的初步认识（教案）', undefined, 0, [], true],
+    ['方格纸', '2', 0, ['对不起，该文件生成预览失败。'], false],
+    ['分数的初步认识（课件）', '0', 0, [], true],
+  ])('%s with listed state %s asks the server %i times', async (title, state, asked, alerts, opens) => {
     await openZy('2001', '5', COMMITTED);
     if (state)
       app.server.standIn.db
@@ -290,8 +290,8 @@ describe('the resource detail', () => {
     await detail.tap('#zy_thumb');
     expect(asks()).toBe(asked);
     expect(views()).toBe(1);
-    if (alert) expect(app.dialogs.alerts()).toContain(alert);
-    else expect(opened(title)).toBe(true);
+    expect(app.dialogs.alerts()).toEqual(alerts);
+    expect(opened(title)).toBe(opens);
   });
 
   it('a jpeg being previewed alerts on every tap until the server says ready, one view each', async () => {

@@ -84,9 +84,10 @@ describe('the micro-lesson detail', () => {
   });
 
   it.each([
-    [{ wk_id: 702 }, '老师什么都没有留~', '对不起，当前微课没有视频文件。'],
-    [{ wk_id: 703, is_phone_wk: 1, phone_wk_file_id: 'AB12-cd' }, '手机录制：乘法口诀', undefined],
-  ])('%j shows one default picture', async (params, caption, alert) => {
+    // what opens it, then the caption, the alerts of a tap and whether it opens the phone recording
+    [{ wk_id: 702 }, '老师什么都没有留~', ['对不起，当前微课没有视频文件。'], false],
+    [{ wk_id: 703, is_phone_wk: 1, phone_wk_file_id: 'AB12-cd' }, '手机录制：乘法口诀', [], true],
+  ])('%j shows one default picture', async (params, caption, alerts, recording) => {
     const { carousel } = await open(params);
     expect(carousel.opened[0]!.data).toEqual({
       paths: ['widget://res/yy/weike/wk_default.png'],
@@ -94,8 +95,8 @@ describe('the micro-lesson detail', () => {
     });
     carousel.tap(0);
     await app.settle();
-    if (alert) expect(app.dialogs.alerts()).toEqual([alert]);
-    else expect(app.windowNames()).toContain('weike_show_pwk_window');
+    expect(app.dialogs.alerts()).toEqual(alerts);
+    expect(app.windowNames().includes('weike_show_pwk_window')).toBe(recording);
   });
 
   it('counts no play when the record fails, and builds the recording prefix only from a plain id', async () => {
