@@ -29,22 +29,23 @@ describe('session cookie', () => {
     const parent = await signIn(app, 'zhao_qiang_wrelq');
     const t = student.token_ypt;
     const p = parent.token_ypt;
-    for (const [cookie, status] of [
-      [`person_id=1001; identity_id=6; token=${t};`, 200],
-      [`person_id=1001;identity_id=6; token=${t};`, 200],
+    const passes = [200, { success: true }] as const;
+    const refused = [401, { success: false, info: expect.any(String) }] as const;
+    for (const [cookie, answered] of [
+      [`person_id=1001; identity_id=6; token=${t};`, passes],
+      [`person_id=1001;identity_id=6; token=${t};`, passes],
       // A parent acting for a chosen child sends the child's id with the parent's ticket.
-      [`person_id=1002; identity_id=6; token=${p};`, 200],
-      [`person_id=1003; identity_id=6; token=${p};`, 200],
-      [`person_id=1001; identity_id=6; token=${p};`, 401],
-      [`person_id=2001; identity_id=5; token=${p};`, 401],
-      [`person_id=1002; identity_id=6; token=${t};`, 401],
-      [`person_id=1001; identity_id=5; token=${t};`, 401],
-      ['person_id=1001; identity_id=6; token=T-1001;', 401],
-      ['person_id=1001; identity_id=6; token=;', 401],
+      [`person_id=1002; identity_id=6; token=${p};`, passes],
+      [`person_id=1003; identity_id=6; token=${p};`, passes],
+      [`person_id=1001; identity_id=6; token=${p};`, refused],
+      [`person_id=2001; identity_id=5; token=${p};`, refused],
+      [`person_id=1002; identity_id=6; token=${t};`, refused],
+      [`person_id=1001; identity_id=5; token=${t};`, refused],
+      ['person_id=1001; identity_id=6; token=T-1001;', refused],
+      ['person_id=1001; identity_id=6; token=;', refused],
     ] as const) {
       const answer = await ask(cookie);
-      expect([cookie, answer.statusCode]).toEqual([cookie, status]);
-      if (status === 401) expect(answer.json()).toEqual({ success: false, info: expect.any(String) });
+      expect([cookie, answer.statusCode, answer.json()]).toEqual([cookie, ...answered]);
     }
   });
 });

@@ -28,10 +28,13 @@ function routes() {
     });
 }
 
+const REFUSED = [400, { success: false, info: expect.any(String) }] as const;
+
 function refusedWith400(res: { statusCode: number; json(): unknown }, where: string) {
-  expect([where, res.statusCode]).toEqual([where, 400]);
-  expect(res.json()).toEqual({ success: false, info: expect.any(String) });
+  expect([where, res.statusCode, res.json()]).toEqual([where, ...REFUSED]);
 }
+
+const FORBIDDEN = [403, { success: false, info: '拒绝来自其他网站的请求' }] as const;
 
 describe('every registered route', () => {
   it('is found', () => {
@@ -53,20 +56,22 @@ describe('every registered route', () => {
   });
 
   it.each([
-    ['null', 'null', 'application/json'],
-    ['a list', '[{"person_id":"1001"}]', 'application/json'],
-    ['a text', '"person_id"', 'application/json'],
-    ['a number', '5', 'application/json'],
-    ['broken JSON', '{"person_id":', 'application/json'],
-    ['an object in a field', '{"person_id":{"toString":1}}', 'application/json'],
-    ['a list in a field', '{"person_id":"1001","ids":["1","2"]}', 'application/json'],
-    ['a null field', '{"person_id":null}', 'application/json'],
+    // the body, its type, then what the bridge answers: it takes no forms at all, and says so before reading one
+    ['null', 'null', 'application/json', REFUSED],
+    ['a list', '[{"person_id":"1001"}]', 'application/json', REFUSED],
+    ['a text', '"person_id"', 'application/json', REFUSED],
+    ['a number', '5', 'application/json', REFUSED],
+    ['broken JSON', '{"person_id":', 'application/json', REFUSED],
+    ['an object in a field', '{"person_id":{"toString":1}}', 'application/json', REFUSED],
+    ['a list in a field', '{"person_id":"1001","ids":["1","2"]}', 'application/json', REFUSED],
+    ['a null field', '{"person_id":null}', 'application/json', REFUSED],
     [
       'repeated form fields',
       'person_id=1001&person_id=1002&login_name=a&login_name=b',
       'application/x-www-form-urlencoded',
+      FORBIDDEN,
     ],
-  ])('answers a body of %s with 400', async (_, payload, type) => {
+  ])('answers a body of %s with 400', async (_, payload, type, bridge) => {
     for (const { method, path } of routes()) {
       if (method !== 'POST' && method !== 'PUT' && method !== 'PATCH') continue;
       const res = await app.inject({
@@ -75,9 +80,11 @@ describe('every registered route', () => {
         headers: { ...OWN, 'content-type': type },
         payload,
       });
-      // The bridge takes no forms at all, and says so before reading one.
-      if (path === BRIDGE_PATH && type !== 'application/json') expect(res.statusCode).toBe(403);
-      else refusedWith400(res, `${method} ${path}`);
+      const where = `${method} ${path}`;
+      expect([where, res.statusCode, res.json()]).toEqual([
+        where,
+        ...(path === BRIDGE_PATH ? bridge : REFUSED),
+      ]);
     }
   });
 });

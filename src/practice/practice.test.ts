@@ -242,22 +242,22 @@ describe('the shelf', () => {
 
 describe('the paper chain', () => {
   it.each([
-    ['the kinds are refused', { '/ypt/question/getQuestionType': { success: false } }, NO_PAPER],
-    ['the paper fails', { '/ypt/autopaper/generatePaper': 'network' }, NO_PAPER],
+    // the case, the answers that make it, then the toasts
+    ['the kinds are refused', { '/ypt/question/getQuestionType': { success: false } }, [NO_PAPER]],
+    ['the paper fails', { '/ypt/autopaper/generatePaper': 'network' }, [NO_PAPER]],
     [
       'the paper is refused',
       { '/ypt/autopaper/generatePaper': { success: false, info: '题库维护中' } },
-      '题库维护中',
+      ['题库维护中'],
     ],
-    ['the save fails', { '/ypt/xx/saveZy': 'network' }, SAVE_FAILED],
-    ['the save is refused', { '/ypt/xx/saveZy': { success: false, info: '已达上限' } }, '已达上限'],
-    ['no term is current', { '/subject/getListSemester': TERMS([]) }, undefined],
-    ['there are no terms', { '/subject/getListSemester': { success: true, xqlist: [] } }, '暂无学期'],
-  ] as const)('%s: the toast, the progress ends, nothing opens', async (_case, overrides, toast) => {
+    ['the save fails', { '/ypt/xx/saveZy': 'network' }, [SAVE_FAILED]],
+    ['the save is refused', { '/ypt/xx/saveZy': { success: false, info: '已达上限' } }, ['已达上限']],
+    ['no term is current', { '/subject/getListSemester': TERMS([]) }, []],
+    ['there are no terms', { '/subject/getListSemester': { success: true, xqlist: [] } }, ['暂无学期']],
+  ] as const)('%s: the toast, the progress ends, nothing opens', async (_case, overrides, toasts) => {
     await startWith('li_ming', overrides as Record<string, Override>);
     await practisePoint();
-    if (toast) expect(app!.dialogs.toasts()).toContain(toast);
-    else expect(app!.dialogs.toasts()).toEqual([]);
+    expect(app!.dialogs.toasts()).toEqual(toasts);
     expect(app!.dialogs.progress).toBeUndefined();
     expect(app!.windowNames()).not.toContain('lx_xs_startLx_window');
   });
