@@ -101,11 +101,12 @@ const touching = (a: Box, b: Box) =>
 const PRIMARY = ['小学低年级', '小学高年级'];
 const EVERY = ['高一文科', '高二文科', '高一理科', '高二理科', ...PRIMARY];
 
-/** Checks what a pupil or a teacher sees of the stage tiles in the frame. */
-async function expectWholeCircles(page: Page, name: string, names: string[]) {
+/** Checks what a pupil or a teacher sees of the stage tiles in the frame, around a sun on the tablet's sky. */
+async function expectWholeCircles(page: Page, name: string, names: string[], sky: boolean) {
   await frame(page, name).locator('li.stage').first().waitFor();
   await expect.poll(async () => (await stageTiles(page, name)).tiles.every((t) => t.loaded)).toBe(true);
   const seen = await stageTiles(page, name);
+  expect(seen.sun !== undefined, 'a sun').toBe(sky);
   // Each name once: as the tile's only text, on a picture that carries none.
   expect(seen.tiles.map((t) => t.text)).toEqual(names);
   for (const t of seen.tiles) {
@@ -114,7 +115,7 @@ async function expectWholeCircles(page: Page, name: string, names: string[]) {
     expect(inside(t.label, t.circle), `${t.text}: its name on its circle`).toBe(true);
     expect(inside(t.circle, t.tile), `${t.text}: its circle inside its tile`).toBe(true);
     expect(inside(t.circle, seen.frame), `${t.text}: its circle inside the page`).toBe(true);
-    if (seen.sun) expect(touching(t.circle, seen.sun), `${t.text} and the sun`).toBe(false);
+    expect(seen.sun && touching(t.circle, seen.sun), `${t.text} and the sun`).not.toBe(true);
   }
   for (const [i, a] of seen.tiles.entries())
     for (const b of seen.tiles.slice(i + 1))
@@ -132,14 +133,14 @@ describe('the stage tiles', () => {
     const pad = await stack.open('?device=pad');
     await signInOnPad(pad, 'zhao_xin');
     await frame(pad, 'cshym_hxx_frame').locator('#msyk_entry').click();
-    await expectWholeCircles(pad, 'yunkeIpad_index_frame', PRIMARY);
+    await expectWholeCircles(pad, 'yunkeIpad_index_frame', PRIMARY, true);
     await pad.context().close();
 
     const phone = await stack.open('?device=phone');
     await signIn(phone, 'li_ming');
     await phone.locator('#tabbar2').click();
     await frame(phone, 'hxx_index').locator('.class-li', { hasText: '名师云课' }).click();
-    await expectWholeCircles(phone, 'yunke_index_frame', PRIMARY);
+    await expectWholeCircles(phone, 'yunke_index_frame', PRIMARY, false);
     expect(stack.pageErrors).toEqual([]);
     await phone.context().close();
   });
@@ -154,10 +155,10 @@ describe('the stage tiles', () => {
           'yunkeIpad_index_window',
           'widget://html/ipad/yunkeIpad/yunkeIpad_index_window',
         );
-        await expectWholeCircles(page, 'yunkeIpad_index_frame', EVERY);
+        await expectWholeCircles(page, 'yunkeIpad_index_frame', EVERY, true);
       } else {
         await openByAddress(page, 'yunke_index_window', 'widget://html/yingyong/yunke/yunke_index_window');
-        await expectWholeCircles(page, 'yunke_index_frame', EVERY);
+        await expectWholeCircles(page, 'yunke_index_frame', EVERY, false);
       }
       await page.context().close();
     }

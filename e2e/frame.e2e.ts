@@ -30,15 +30,36 @@ async function signIn(page: Page, login: string, tabs: string): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
 }
 
+const PHONE = { width: 390, height: 844 };
+const DESK = { width: 1280, height: 800 };
+
 describe('the device frame', () => {
   it.each([
-    { viewport: { width: 390, height: 844 }, device: 'phone', login: 'li_ming', scale: 1 },
-    { viewport: { width: 390, height: 844 }, device: 'pad', login: 'zhao_xin', scale: 'smaller' },
-    { viewport: { width: 1280, height: 800 }, device: 'phone', login: 'li_ming', scale: 1 },
-    { viewport: { width: 1280, height: 800 }, device: 'pad', login: 'zhao_xin', scale: 'smaller' },
+    // the screen, the device and who signs in, then the device's width in CSS pixels, the scale it is shown
+    // at, whether its tab bar stands at its bottom and how many icons the bar has
+    { viewport: PHONE, device: 'phone', login: 'li_ming', width: 390, scale: 1, barBelow: true, icons: 5 },
+    {
+      viewport: PHONE,
+      device: 'pad',
+      login: 'zhao_xin',
+      width: 1024,
+      scale: 'smaller',
+      barBelow: false,
+      icons: 2,
+    },
+    { viewport: DESK, device: 'phone', login: 'li_ming', width: 375, scale: 1, barBelow: true, icons: 5 },
+    {
+      viewport: DESK,
+      device: 'pad',
+      login: 'zhao_xin',
+      width: 1024,
+      scale: 'smaller',
+      barBelow: false,
+      icons: 2,
+    },
   ] as const)(
     'at $viewport.width x $viewport.height shows the whole $device with its tabs and icons',
-    async ({ viewport, device, login, scale }) => {
+    async ({ viewport, device, login, width, scale, barBelow, icons }) => {
       const page = await stack.open(`?device=${device}`, { viewport });
       const tabs = TABS[device];
       await signIn(page, login, tabs);
@@ -47,7 +68,7 @@ describe('the device frame', () => {
       expect(inside(deviceBox, screen)).toBe(true);
       const bar = (await page.locator(`.win[data-win="root"] ${tabs}`).boundingBox())!;
       expect(inside(bar, deviceBox)).toBe(true);
-      if (device === 'phone') expect(bar.y + bar.height).toBeGreaterThan(deviceBox.y + deviceBox.height - 2);
+      expect(bar.y + bar.height > deviceBox.y + deviceBox.height - 2).toBe(barBelow);
 
       // The pages keep the device's size in CSS pixels, whatever the scale it is shown at.
       const seen = await page.evaluate(
@@ -73,12 +94,10 @@ describe('the device frame', () => {
         },
         { bar: tabs, drawn: device === 'phone' ? 'svg.icon' : '#j_right img' },
       );
-      if (device === 'phone' && viewport.width === 390) expect(seen.width).toBe(390);
-      else expect(seen.width).toBe(device === 'pad' ? 1024 : 375);
+      expect(seen.width).toBe(width);
       const shownScale = seen.shown / seen.width;
-      if (scale === 1) expect(shownScale).toBeCloseTo(1, 3);
-      else expect(shownScale).toBeLessThan(1);
-      expect(seen.icons).toHaveLength(device === 'phone' ? 5 : 2);
+      expect(Math.abs(shownScale - 1) < 5e-4 ? 1 : shownScale < 1 ? 'smaller' : shownScale).toBe(scale);
+      expect(seen.icons).toHaveLength(icons);
       for (const icon of seen.icons) {
         expect(icon.size).toBeCloseTo(24 * shownScale, 0);
         expect(icon.drawn).toBeGreaterThan(10);

@@ -108,7 +108,7 @@ describe('the bridge', () => {
     expect(out.err).toMatchObject(failure);
     expect(typeof out.err?.msg).toBe('string');
     expect(stack.server.standIn.requests.length > before).toBe(reaches);
-    // The limit ends the wait; the slow answer is not awaited.
-    if (timeout) expect(slowAnswered).toBe(false);
+    // No row waits for the slow answer: the limit ends the wait before it.
+    expect(slowAnswered).toBe(false);
   });
 });
