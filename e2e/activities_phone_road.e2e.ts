@@ -95,8 +95,9 @@ describe('the phone main road of theme activities', () => {
     await add.locator('#submit').click();
     await page.locator('.dlg-toast', { hasText: '发布成功' }).waitFor({ timeout: 10_000 });
     await add.waitFor({ state: 'detached', timeout: 10_000 });
-    await window.locator('#mTitle', { hasText: '全部活动' }).waitFor();
-    await frame(page, 'zthd_index_frame').locator('.item', { hasText: NAME }).waitFor();
+    await expect.poll(() => window.locator('#mTitle').textContent()).toContain('全部活动');
+    const list = frame(page, 'zthd_index_frame');
+    await expect.poll(() => list.locator('.item', { hasText: NAME }).count()).toBe(1);
     expect(stack.pageErrors).toEqual([]);
     await page.context().close();
   });
@@ -138,13 +139,15 @@ describe('the phone main road of theme activities', () => {
     const page = await openAppAs(stack, 'wang_fang', 'yingyong/zthd/zthd_index_window');
     const { work } = await openWork(page);
     await work.locator('#set_featured').click();
-    await work.locator('#unset_featured').waitFor();
+    await expect.poll(() => work.locator('#unset_featured').isVisible()).toBe(true);
     await work.locator('#comment').click();
     const box = frame(page, 'zthd_comment_frame');
     await box.locator('#content').fill('拍得真好！');
     await win(page, 'zthd_comment_window').locator('#publish').click();
     await win(page, 'zthd_comment_window').waitFor({ state: 'detached', timeout: 10_000 });
-    await work.locator('.comment', { hasText: '拍得真好！' }).waitFor({ timeout: 10_000 });
+    await expect
+      .poll(() => work.locator('.comment', { hasText: '拍得真好！' }).count(), { timeout: 10_000 })
+      .toBe(1);
     expect(stack.pageErrors).toEqual([]);
     await page.context().close();
   });

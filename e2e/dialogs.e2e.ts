@@ -182,7 +182,7 @@ describe('the back key over layers', () => {
 
   it('with nothing open warns before the app ends', async () => {
     await main.keyboard.press('Escape');
-    await main.locator('.dlg-toast', { hasText: '再按一次退出程序' }).waitFor();
+    await expect.poll(() => main.locator('.dlg-toast').allTextContents()).toEqual(['再按一次退出程序']);
     expect(stack.pageErrors).toEqual([]);
   });
 
