@@ -1,5 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
+import { afterEach, describe, expect } from 'vitest';
+import {
+  type FaultRow,
+  type SignedInApp,
+  signedInApp,
+  tellsEachFault,
+  toldTexts,
+} from '../../runtime/testing';
 
 // Every request of the visitor pages, refused by the server and then unanswered: the text the user is
 // told, and the page still usable once the fault is lifted.
@@ -17,8 +23,7 @@ const INFO = '服务器说不行';
 const form = () => w!.app.page('fangke_jsindex_window', 'fangke_jsadd_frame');
 const hostList = () => w!.app.page('fangke_jsindex_window', 'fangke_jslist_frame');
 const keypad = () => w!.app.page('fangke_mwindex_window', 'fangke_mwyz_frame');
-const told = () =>
-  w!.app.dialogs.shown.flatMap((s) => (s.kind === 'toast' || s.kind === 'alert' ? [s.opts.msg] : []));
+const told = () => toldTexts(w!);
 const confirmShown = () => w!.app.dialogs.shown.some((s) => s.kind === 'confirm');
 const codeOf = (visitor: string) =>
   (
@@ -30,18 +35,9 @@ async function typeCode(code: string) {
   for (const d of code) await keypad().tap(`#key_${d}`);
 }
 
-interface Row {
-  path: string;
+interface Row extends FaultRow {
   login: string;
   address: string;
-  /** Brings the page to the point where the request is one tap away. */
-  ready(): Promise<unknown>;
-  /** The tap that sends it. */
-  act(): Promise<unknown>;
-  refused: string;
-  failed: string;
-  /** The page after the told text: its state kept, and the same action, tried again, succeeding. */
-  usable(): Promise<void>;
 }
 
 const rows: Row[] = [
@@ -51,8 +47,8 @@ const rows: Row[] = [
     address: HOST,
     ready: () => form().type('#fk_name', '张三'),
     act: () => form().tap('#j_save'),
-    refused: '对不起，保存访客失败',
-    failed: '对不起，保存访客失败',
+    refused: ['对不起，保存访客失败'],
+    failed: ['对不起，保存访客失败'],
     async usable() {
       expect((form().get('#fk_name') as HTMLInputElement).value).toBe('张三');
       await form().tap('#j_save');
@@ -65,8 +61,8 @@ const rows: Row[] = [
     address: HOST,
     ready: () => w!.app.page('fangke_jsindex_window').tap('#fangke_jilu'),
     act: () => hostList().pullDown(),
-    refused: '对不起，获取访客记录列表失败',
-    failed: '对不起，获取访客记录列表失败',
+    refused: ['对不起，获取访客记录列表失败'],
+    failed: ['对不起，获取访客记录列表失败'],
     async usable() {
       expect(hostList().root.querySelectorAll('.fk-item')).toHaveLength(10);
       await hostList().pullDown();
@@ -80,8 +76,8 @@ const rows: Row[] = [
     address: GUARD,
     ready: async () => {},
     act: () => typeCode(codeOf('王五')),
-    refused: '对不起，邀请码不可用，请检查后重新输入',
-    failed: '对不起，邀请码不可用，请检查后重新输入',
+    refused: ['对不起，邀请码不可用，请检查后重新输入'],
+    failed: ['对不起，邀请码不可用，请检查后重新输入'],
     async usable() {
       expect((keypad().get('#input_5') as HTMLInputElement).value).toBe(codeOf('王五')[5]);
       await keypad().tap('#j_sc');
@@ -98,8 +94,8 @@ const rows: Row[] = [
       await w!.until(() => keypad().root.querySelector('#j_card') !== null);
     },
     act: () => keypad().tap('#j_allow'),
-    refused: '操作失败',
-    failed: '操作失败',
+    refused: ['操作失败'],
+    failed: ['操作失败'],
     async usable() {
       expect(keypad().root.querySelector('#j_card')).not.toBeNull();
       await keypad().tap('#j_allow');
@@ -109,29 +105,10 @@ const rows: Row[] = [
   },
 ];
 
-const cases = rows.flatMap((row) => [
-  { ...row, fault: 'refused' as const, expected: row.refused },
-  { ...row, fault: 'failed' as const, expected: row.failed },
-]);
-
 describe('visitor requests that do not succeed', () => {
-  it.each(cases)(
-    '$path $fault: tells "$expected" and stays usable',
-    async (row) => {
-      w = await signedInApp(row.login);
-      await w.app.open(row.address, { header_h: 45 });
-      await row.ready();
-      if (row.fault === 'refused') w.refusing.set(row.path, INFO);
-      else w.failing.add(row.path);
-      const before = told().length;
-      await row.act();
-      await w.until(() => told().length > before);
-      expect(told().slice(before)).toEqual([row.expected]);
-      expect(w.app.dialogs.progress).toBeUndefined();
-      w.refusing.clear();
-      w.failing.clear();
-      await row.usable();
-    },
-    PAGE_TIME.timeout,
-  );
+  tellsEachFault(rows, INFO, async (row) => {
+    w = await signedInApp(row.login);
+    await w.app.open(row.address, { header_h: 45 });
+    return w;
+  });
 });

@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { base64Encode } from '../../runtime/base64';
-import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
+import {
+  type FaultRow,
+  PAGE_TIME,
+  type SignedInApp,
+  signedInApp,
+  tellsEachFault,
+  toldTexts,
+} from '../../runtime/testing';
 import { INDEX, sentTo } from './testing';
 
 // Every request of the work-log pages, refused by the server and then unanswered: the text the user is
@@ -21,8 +28,7 @@ const overview = () => w!.app.page('rizhi_index_window', 'rizhi_department_frame
 const composer = () => w!.app.page('rizhi_editor_window', 'rizhi_fabu_frame');
 const detail = () => w!.app.page('rizhi_dep_detail_window', 'rizhi_dep_detail_frame');
 const remind = '.rz-member[data-person="2002"] .rz-remind';
-const told = () =>
-  w!.app.dialogs.shown.flatMap((s) => (s.kind === 'toast' || s.kind === 'alert' ? [s.opts.msg] : []));
+const told = () => toldTexts(w!);
 const asked = (path: string) => sentTo(w!.app, path).length;
 const openIndex = () => w!.app.open(INDEX, { header_h: 45 });
 
@@ -61,17 +67,8 @@ function loggedDay(): string {
   return `${m.getFullYear()}-${String(m.getMonth() + 1).padStart(2, '0')}-05`;
 }
 
-interface Row {
-  path: string;
+interface Row extends FaultRow {
   login: string;
-  /** Brings the page to the point where the request is one tap away. */
-  ready(): Promise<unknown>;
-  /** What sends it. */
-  act(): Promise<unknown>;
-  refused: string;
-  failed: string;
-  /** The page after the told text: its state kept, and the same action, tried again, succeeding. */
-  usable(): Promise<void>;
 }
 
 const rows: Row[] = [
@@ -80,8 +77,8 @@ const rows: Row[] = [
     login: 'liu_yang',
     ready: async () => {},
     act: openIndex,
-    refused: BUSY,
-    failed: BUSY,
+    refused: [BUSY],
+    failed: [BUSY],
     async usable() {
       expect(win().root.querySelector('#j_tab_me')).toBeNull();
       await win().tap('#j_back');
@@ -95,8 +92,8 @@ const rows: Row[] = [
     login: 'liu_yang',
     ready: openIndex,
     act: lastMonth,
-    refused: BUSY,
-    failed: BUSY,
+    refused: [BUSY],
+    failed: [BUSY],
     async usable() {
       expect(mine().get('#j_empty').hidden).toBe(false);
       await lastMonth();
@@ -114,8 +111,8 @@ const rows: Row[] = [
       w!.app.dialogs.willAnswer(1);
       await win().tap('#j_delete');
     },
-    refused: '操作失败',
-    failed: '操作失败',
+    refused: ['操作失败'],
+    failed: ['操作失败'],
     async usable() {
       expect(win().root.querySelector('#j_delete')).not.toBeNull();
       w!.app.dialogs.willAnswer(1);
@@ -131,8 +128,8 @@ const rows: Row[] = [
       await lastMonth();
     },
     act: () => mine().reachBottom(),
-    refused: '获取数据失败，请稍候重试',
-    failed: '获取数据失败，请稍候重试',
+    refused: ['获取数据失败，请稍候重试'],
+    failed: ['获取数据失败，请稍候重试'],
     async usable() {
       expect(mine().root.querySelectorAll('.log-item')).toHaveLength(10);
       await mine().reachBottom();
@@ -151,8 +148,8 @@ const rows: Row[] = [
       await composer().type('#j_going', '备课');
     },
     act: () => composer().tap('#j_sure'),
-    refused: '操作失败',
-    failed: '操作失败',
+    refused: ['操作失败'],
+    failed: ['操作失败'],
     async usable() {
       expect((composer().get('#j_going') as HTMLTextAreaElement).value).toBe('备课');
       await composer().tap('#j_sure');
@@ -177,8 +174,8 @@ const rows: Row[] = [
       await composer().type('#j_going', '备课');
     },
     act: () => composer().tap('#j_sure'),
-    refused: '操作失败',
-    failed: '操作失败',
+    refused: ['操作失败'],
+    failed: ['操作失败'],
     async usable() {
       expect((composer().get('#j_going') as HTMLTextAreaElement).value).toBe('备课');
       await composer().tap('#j_sure');
@@ -190,8 +187,8 @@ const rows: Row[] = [
     login: 'wang_fang',
     ready: openIndex,
     act: () => overview().pullDown(),
-    refused: BUSY,
-    failed: BUSY,
+    refused: [BUSY],
+    failed: [BUSY],
     async usable() {
       expect(overview().text('#j_no_submit')).toBe('3人 未提交');
       expect(overview().root.querySelectorAll('.rz-department')).toHaveLength(1);
@@ -206,8 +203,8 @@ const rows: Row[] = [
     login: 'wang_fang',
     ready: openDetail,
     act: () => detail().pullDown(),
-    refused: BUSY,
-    failed: BUSY,
+    refused: [BUSY],
+    failed: [BUSY],
     async usable() {
       expect(detail().root.querySelectorAll('.rz-member')).toHaveLength(4);
       const loads = asked('logGetDepDetailInfo');
@@ -221,8 +218,8 @@ const rows: Row[] = [
     login: 'wang_fang',
     ready: openDetail,
     act: () => detail().tap(remind),
-    refused: BUSY,
-    failed: BUSY,
+    refused: [BUSY],
+    failed: [BUSY],
     async usable() {
       expect(detail().get(remind).textContent).toBe('提\u00a0\u00a0\u00a0醒');
       await detail().tap(remind);
@@ -235,8 +232,8 @@ const rows: Row[] = [
     login: 'wang_fang',
     ready: openDetail,
     act: () => detail().pullDown(),
-    refused: '获取数据失败，请稍候重试',
-    failed: '获取数据失败，请稍候重试',
+    refused: ['获取数据失败，请稍候重试'],
+    failed: ['获取数据失败，请稍候重试'],
     async usable() {
       expect(detail().root.querySelectorAll('.rz-member')).toHaveLength(4);
       const loads = asked('logGetDepPersonInfo');
@@ -249,8 +246,8 @@ const rows: Row[] = [
     login: 'wang_fang',
     ready: openDetail,
     act: openMember,
-    refused: BUSY,
-    failed: BUSY,
+    refused: [BUSY],
+    failed: [BUSY],
     usable: memberAgain,
   },
   {
@@ -258,36 +255,17 @@ const rows: Row[] = [
     login: 'wang_fang',
     ready: openDetail,
     act: openMember,
-    refused: '获取数据失败，请稍候重试',
-    failed: '获取数据失败，请稍候重试',
+    refused: ['获取数据失败，请稍候重试'],
+    failed: ['获取数据失败，请稍候重试'],
     usable: memberAgain,
   },
 ];
 
-const cases = rows.flatMap((row) => [
-  { ...row, fault: 'refused' as const, expected: row.refused },
-  { ...row, fault: 'failed' as const, expected: row.failed },
-]);
-
 describe('work-log requests that do not succeed', () => {
-  it.each(cases)(
-    '$path $fault: tells "$expected" and stays usable',
-    async (row) => {
-      w = await signedInApp(row.login);
-      await row.ready();
-      if (row.fault === 'refused') w.refusing.set(row.path, INFO);
-      else w.failing.add(row.path);
-      const before = told().length;
-      await row.act();
-      await w.until(() => told().length > before);
-      expect(told().slice(before)).toEqual([row.expected]);
-      expect(w.app.dialogs.progress).toBeUndefined();
-      w.refusing.clear();
-      w.failing.clear();
-      await row.usable();
-    },
-    PAGE_TIME.timeout,
-  );
+  tellsEachFault(rows, INFO, async (row) => {
+    w = await signedInApp(row.login);
+    return w;
+  });
 });
 
 describe('a reminder whose message the server refuses', () => {
