@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type SignedInApp, signedInApp, tellsEachFault } from '../runtime/testing';
+import { type FaultRow, type SignedInApp, signedInApp, tellsEachFault } from '../runtime/testing';
 import { DAOXUE_JY_XS } from './family';
 
 // The praise and comments of a by-subject unit that the student only reads, each refused and then
@@ -28,14 +28,8 @@ async function reopenUnit() {
   await openUnit();
 }
 
-interface Row {
-  path: string;
+interface Row extends FaultRow {
   login: string;
-  ready(): Promise<unknown>;
-  act(): Promise<unknown>;
-  refused: string[];
-  failed: string[];
-  usable(): Promise<void>;
 }
 
 const ROWS: Row[] = [

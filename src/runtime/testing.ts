@@ -305,16 +305,16 @@ export async function settled(app: TestApp): Promise<void> {
 export const PAGE_TIME = { timeout: 20_000 };
 
 /** One request of a table of refusals: how the page comes to send it, and what the user is then told. */
-interface FaultRow {
+export interface FaultRow {
   path: string;
-  /** Before the fault is put on the path. */
+  /** Brings the page to the point where the request is one step away, before the fault is put on the path. */
   ready(): Promise<unknown>;
   /** Brings the page to send the request. */
   act(): Promise<unknown>;
-  /** The toasts and alerts when the request is refused, and when it gets no answer. */
+  /** The toasts and alerts when the request is refused, and when it gets no answer: none for a silent failure. */
   refused: string[];
   failed: string[];
-  /** Shows the page usable once the fault is lifted. */
+  /** The page after the fault: its state kept, and the same action, tried again, succeeding. */
   usable(): Promise<unknown>;
 }
 

@@ -1,5 +1,11 @@
 import { afterEach, describe, expect } from 'vitest';
-import { type SignedInApp, signedInApp, tellsEachFault, toldTexts } from '../../runtime/testing';
+import {
+  type FaultRow,
+  type SignedInApp,
+  signedInApp,
+  tellsEachFault,
+  toldTexts,
+} from '../../runtime/testing';
 
 // The requests of the lesson-evaluation viewers, refused by the server and then unanswered: the text the
 // user is told, and the page still usable once the fault is lifted.
@@ -39,17 +45,8 @@ async function reopen(win: string) {
   await open(win);
 }
 
-interface Row {
-  path: string;
+interface Row extends FaultRow {
   login: string;
-  /** Brings the page to the point where the request is one step away. */
-  ready(): Promise<unknown>;
-  /** What sends it. */
-  act(): Promise<unknown>;
-  refused: string[];
-  failed: string[];
-  /** The page after the fault: its state kept, and the same action, tried again, succeeding. */
-  usable(): Promise<void>;
 }
 
 /** The teacher's list: a tap on 李明 opens his evaluations. */

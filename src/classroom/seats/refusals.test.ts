@@ -1,6 +1,12 @@
 import { afterEach, describe, expect } from 'vitest';
 import { statement } from '../../../server/db';
-import { type SignedInApp, signedInApp, tellsEachFault, toldTexts } from '../../runtime/testing';
+import {
+  type FaultRow,
+  type SignedInApp,
+  signedInApp,
+  tellsEachFault,
+  toldTexts,
+} from '../../runtime/testing';
 
 // Every request of the class list and the seat chart, refused by the server and then unanswered: the
 // text the user is told (or that none is), and the page still usable once the fault is lifted.
@@ -109,20 +115,7 @@ async function pushPicture() {
   await r!.app.page('dm_seat_window', 'dm_menu_frame').tap('#push');
 }
 
-interface Row {
-  path: string;
-  /** Brings the page to the point where the request is one tap away. */
-  ready(): Promise<unknown>;
-  /** What sends it. */
-  act(): Promise<unknown>;
-  /** The texts told, none for a request whose failure is silent. */
-  refused: string[];
-  failed: string[];
-  /** The page after the fault: its state kept, and the same action, tried again, succeeding. */
-  usable(): Promise<void>;
-}
-
-const rows: Row[] = [
+const rows: FaultRow[] = [
   {
     path: '/dmtjx/getRkjh',
     ready: async () => {},

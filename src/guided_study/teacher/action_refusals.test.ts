@@ -1,7 +1,13 @@
 import { afterEach, describe, expect } from 'vitest';
 import { fromToday, serverClock } from '../../../server/routes/dates';
 import type { PageHandle } from '../../platform/test/harness';
-import { type SignedInApp, signedInApp, tellsEachFault, toldTexts } from '../../runtime/testing';
+import {
+  type FaultRow,
+  type SignedInApp,
+  signedInApp,
+  tellsEachFault,
+  toldTexts,
+} from '../../runtime/testing';
 
 // What the teacher does in the guided-study and courseware workspaces, each request refused and then
 // unanswered: what she is told, and that the same action succeeds once the fault is gone.
@@ -82,16 +88,7 @@ async function reopenStats() {
   await openStats();
 }
 
-interface Row {
-  path: string;
-  ready(): Promise<unknown>;
-  act(): Promise<unknown>;
-  refused: string[];
-  failed: string[];
-  usable(): Promise<void>;
-}
-
-const ROWS: Row[] = [
+const ROWS: FaultRow[] = [
   {
     path: '/ypt/space/lead/get_boutique_lead_list',
     ready: () => open(GUIDED),

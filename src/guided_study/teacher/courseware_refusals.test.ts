@@ -1,6 +1,12 @@
 import { afterEach, describe, expect } from 'vitest';
 import { serverClock } from '../../../server/routes/dates';
-import { type SignedInApp, signedInApp, tellsEachFault, toldTexts } from '../../runtime/testing';
+import {
+  type FaultRow,
+  type SignedInApp,
+  signedInApp,
+  tellsEachFault,
+  toldTexts,
+} from '../../runtime/testing';
 
 // The courseware publish and share pages with each request refused and then unanswered: what the teacher
 // is told, and that the page does what she asks once the fault is gone.
@@ -55,18 +61,9 @@ async function share() {
   await r!.app.settle();
 }
 
-interface Row {
-  path: string;
-  ready(): Promise<unknown>;
-  act(): Promise<unknown>;
-  refused: string[];
-  failed: string[];
-  usable(): Promise<void>;
-}
-
 const PICKER_FAILED = '对不起，获取任课班级失败';
 
-const ROWS: Row[] = [
+const ROWS: FaultRow[] = [
   {
     path: '/class/getTeachPlanByPersonId',
     ready: async () => {},

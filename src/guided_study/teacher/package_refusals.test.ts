@@ -1,6 +1,6 @@
 import { afterEach, describe, expect } from 'vitest';
 import { fromToday, serverClock } from '../../../server/routes/dates';
-import { type SignedInApp, signedInApp, tellsEachFault } from '../../runtime/testing';
+import { type FaultRow, type SignedInApp, signedInApp, tellsEachFault } from '../../runtime/testing';
 
 // Where the teacher's workspaces place her: the teaching progress (its loss lands her silently on the first
 // chapter) and the package that a chapter without one gets, each refused and then unanswered.
@@ -51,16 +51,7 @@ const picksAgain = (w: Workspace) => async () => {
   );
 };
 
-interface Row {
-  path: string;
-  ready(): Promise<unknown>;
-  act(): Promise<unknown>;
-  refused: string[];
-  failed: string[];
-  usable(): Promise<void>;
-}
-
-const progressRow = (w: Workspace): Row => ({
+const progressRow = (w: Workspace): FaultRow => ({
   path: '/ypt/space/course_package/get_teaching_progress',
   ready: async () => undefined,
   act: () => open(w),
@@ -72,7 +63,7 @@ const progressRow = (w: Workspace): Row => ({
     await reopened(w)();
   },
 });
-const packageRow = (w: Workspace, text: string): Row => ({
+const packageRow = (w: Workspace, text: string): FaultRow => ({
   path: '/ypt/space/course_package/save_course_package',
   ready: () => open(w),
   act: () => pickSecondUnit(w),
@@ -81,7 +72,7 @@ const packageRow = (w: Workspace, text: string): Row => ({
   usable: picksAgain(w),
 });
 
-const ROWS: Row[] = [
+const ROWS: FaultRow[] = [
   progressRow(GUIDED),
   packageRow(GUIDED, '获取导学失败，请稍候重试'),
   progressRow(COURSEWARE),

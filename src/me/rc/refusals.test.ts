@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, vi } from 'vitest';
-import { type SignedInApp, settled, signedInApp, tellsEachFault } from '../../runtime/testing';
+import { type FaultRow, type SignedInApp, settled, signedInApp, tellsEachFault } from '../../runtime/testing';
 
 // Every request of the calendar, refused by the server and then unanswered: the text the user is told (or
 // that none is), and the page still usable once the fault is lifted. 李明's 2026-03-10 at noon: 501 has
@@ -64,16 +64,7 @@ async function renewsAgain() {
   await me!.until(() => reminderOf502() !== undefined);
 }
 
-interface Row {
-  path: string;
-  ready(): Promise<unknown>;
-  act(): Promise<unknown>;
-  refused: string[];
-  failed: string[];
-  usable(): Promise<void>;
-}
-
-const rows: Row[] = [
+const rows: FaultRow[] = [
   {
     // The month view's marks.
     path: '/space/getSchedule',
@@ -157,7 +148,7 @@ const rows: Row[] = [
     '/space/timetable/deleteTimeTableApp',
     '/space/timetable/saveTimeTableApp',
   ].map(
-    (path): Row => ({
+    (path): FaultRow => ({
       path,
       ready: openDay,
       act: () => day().pullDown(),

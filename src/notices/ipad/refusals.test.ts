@@ -1,5 +1,5 @@
 import { afterEach, describe, expect } from 'vitest';
-import { type SignedInApp, signedInApp, tellsEachFault } from '../../runtime/testing';
+import { type FaultRow, type SignedInApp, signedInApp, tellsEachFault } from '../../runtime/testing';
 
 // Every request of the tablet news, refused by the server and then unanswered: the toast of the failed
 // look-up, list or detail (none for the organisations), what the page keeps, and the same action working
@@ -42,16 +42,7 @@ async function openFirstRow() {
   await p!.app.settle();
 }
 
-interface Row {
-  path: string;
-  ready(): Promise<unknown>;
-  act(): Promise<unknown>;
-  refused: string[];
-  failed: string[];
-  usable(): Promise<void>;
-}
-
-const LIST_ROWS: Row[] = ['/space/getNewsRegisterId', '/notice/getNoticeList'].map((path) => ({
+const LIST_ROWS: FaultRow[] = ['/space/getNewsRegisterId', '/notice/getNoticeList'].map((path) => ({
   path,
   ready: openNews,
   act: () => list().pullDown(),
@@ -64,7 +55,7 @@ const LIST_ROWS: Row[] = ['/space/getNewsRegisterId', '/notice/getNoticeList'].m
   },
 }));
 
-const rowsOfTable: Row[] = [
+const rowsOfTable: FaultRow[] = [
   ...LIST_ROWS,
   {
     path: '/notice/getNoticeById',

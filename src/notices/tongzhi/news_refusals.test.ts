@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PAGE_TIME, type SignedInApp, signedInApp, tellsEachFault } from '../../runtime/testing';
+import {
+  type FaultRow,
+  PAGE_TIME,
+  type SignedInApp,
+  signedInApp,
+  tellsEachFault,
+} from '../../runtime/testing';
 
 // The news window when a reload or a publish is refused or unanswered: the channel look-up's toast or
 // the list's alert, the rows or the form stay, and the same action works again.
@@ -144,14 +150,8 @@ async function publishesAgain() {
 
 const CLASS_302 = { id: '302', name: '三年级2班', level: '105' };
 
-interface Row {
-  path: string;
+interface Row extends FaultRow {
   login: string;
-  ready(): Promise<unknown>;
-  act(): Promise<unknown>;
-  refused: string[];
-  failed: string[];
-  usable(): Promise<void>;
 }
 
 const rows: Row[] = [

@@ -1,6 +1,12 @@
 import { afterEach, describe, expect } from 'vitest';
 import type { PageHandle } from '../../platform/test/harness';
-import { type SignedInApp, signedInApp, tellsEachFault, toldTexts } from '../../runtime/testing';
+import {
+  type FaultRow,
+  type SignedInApp,
+  signedInApp,
+  tellsEachFault,
+  toldTexts,
+} from '../../runtime/testing';
 import { APPS, DIR } from './testing';
 
 // The requests of the attendance pages, refused by the server and then unanswered: the text the user is
@@ -220,18 +226,8 @@ const tapSignIn = async () => {
 };
 const remindText = () => (detail(MY_DETAIL).$('.kq-remind') ? detail(MY_DETAIL).text('.kq-remind') : '');
 
-interface Row {
-  path: string;
+interface Row extends FaultRow {
   login: string;
-  /** Brings the page to the point where the request is one tap away. */
-  ready(): Promise<unknown>;
-  /** What sends it. */
-  act(): Promise<unknown>;
-  /** The texts told, none for a request whose failure is silent. */
-  refused: string[];
-  failed: string[];
-  /** The page after the fault: its state kept, and the same action, tried again, succeeding. */
-  usable(): Promise<void>;
 }
 
 const rows: Row[] = [

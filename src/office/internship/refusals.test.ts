@@ -1,5 +1,11 @@
 import { afterEach, describe, expect } from 'vitest';
-import { type SignedInApp, signedInApp, tellsEachFault, toldTexts } from '../../runtime/testing';
+import {
+  type FaultRow,
+  type SignedInApp,
+  signedInApp,
+  tellsEachFault,
+  toldTexts,
+} from '../../runtime/testing';
 
 // Every request of the internship pages, refused by the server and then unanswered: the text the user is
 // told (or that none is), and the page still usable once the fault is lifted.
@@ -39,20 +45,7 @@ async function openRecords() {
   await w!.until(() => records() === 3);
 }
 
-interface Row {
-  path: string;
-  /** Brings the page to the point where the request is one tap away. */
-  ready(): Promise<unknown>;
-  /** What sends it. */
-  act(): Promise<unknown>;
-  /** The texts told, none for a request whose failure is silent. */
-  refused: string[];
-  failed: string[];
-  /** The page after the fault: its state kept, and the same action, tried again, succeeding. */
-  usable(): Promise<void>;
-}
-
-const rows: Row[] = [
+const rows: FaultRow[] = [
   {
     path: '/practice/practice_list',
     ready: () => w!.app.open(INDEX, { header_h: 45 }),

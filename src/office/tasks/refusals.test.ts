@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type SignedInApp, signedInApp, tellsEachFault, toldTexts } from '../../runtime/testing';
+import {
+  type FaultRow,
+  type SignedInApp,
+  signedInApp,
+  tellsEachFault,
+  toldTexts,
+} from '../../runtime/testing';
 
 // Every request of the task pages, refused by the server and then unanswered: the text the user is
 // told (or that none is), and the page still usable once the fault is lifted.
@@ -128,18 +134,8 @@ const finishTen = async () => list().tap(`${await slide(1, '教研任务10')} .f
 const cancelTen = async () => list().tap(`${await slide(2, '教研任务10')} .cancel`);
 const topContact = () => form().$('#j_top_contacts [data-person="2002"]');
 
-interface Row {
-  path: string;
+interface Row extends FaultRow {
   login: string;
-  /** Brings the page to the point where the request is one tap away. */
-  ready(): Promise<unknown>;
-  /** What sends it. */
-  act(): Promise<unknown>;
-  /** The texts told, none for a request whose failure is silent. */
-  refused: string[];
-  failed: string[];
-  /** The page after the fault: its state kept, and the same action, tried again, succeeding. */
-  usable(): Promise<void>;
 }
 
 const rows: Row[] = [

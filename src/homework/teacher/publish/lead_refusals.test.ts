@@ -1,6 +1,12 @@
 import { afterEach, describe, expect } from 'vitest';
 import { fromToday, serverClock } from '../../../../server/routes/dates';
-import { type SignedInApp, signedInApp, tellsEachFault, toldTexts } from '../../../runtime/testing';
+import {
+  type FaultRow,
+  type SignedInApp,
+  signedInApp,
+  tellsEachFault,
+  toldTexts,
+} from '../../../runtime/testing';
 
 // The guided-study publish page, each of its steps refused and then unanswered: wang_fang publishes a new
 // unit from the composer (saved, filed, then published) or her unit 7001 from the unit list.
@@ -53,19 +59,10 @@ async function publishesAgain() {
   await r!.until(() => toldTexts(r!).at(-1) === '发布成功');
 }
 
-interface Row {
-  path: string;
-  ready(): Promise<unknown>;
-  act(): Promise<unknown>;
-  refused: string[];
-  failed: string[];
-  usable(): Promise<void>;
-}
-
 const TERM_FAILED = '对不起，获取学期失败';
 const PUBLISH_FAILED = '发布失败，请稍候重试';
 
-const ROWS: Row[] = [
+const ROWS: FaultRow[] = [
   {
     path: '/xx/getCurrentTerm',
     ready: async () => undefined,
