@@ -93,11 +93,18 @@ async function later(ms = 150) {
 
 describe('the practice entry', () => {
   it.each([
-    ['li_ming', ['#j_start', '#j_history'], '累计练习7次'],
-    ['zhao_qiang', ['#j_view'], '累计练习2次'],
+    // who, then the buttons, the count, the child whose statistics are read and the subjects' line
+    [
+      'li_ming',
+      ['#j_start', '#j_history'],
+      '累计练习7次',
+      '1001',
+      '数学6次平均正确率\u00a0\u00a071%英语1次平均正确率\u00a0\u00a080%',
+    ],
+    ['zhao_qiang', ['#j_view'], '累计练习2次', '1002', '数学2次平均正确率\u00a0\u00a080%'],
   ] as const)(
     '%s sees the buttons of the identity and the statistics of the term',
-    async (login, buttons, line) => {
+    async (login, buttons, line, student, subjects) => {
       await start(login);
       await app!.open(`${LX}lx_xs_index_window`, { header_h: 45 });
       const frame = page('lx_xs_index_window', 'lx_xs_index_frame');
@@ -107,12 +114,9 @@ describe('the practice entry', () => {
       // The statistics are those of the current term only, and of the child for a parent.
       expect(sentTo(app!, '/xx/getStuExerciseTongJi').at(-1)).toMatchObject({
         xq_id: '25',
-        student_id: login === 'li_ming' ? '1001' : '1002',
+        student_id: student,
       });
-      if (login === 'li_ming')
-        expect(frame.get('#j_subjects').textContent?.replace(/[ \n]+/g, '')).toBe(
-          '数学6次平均正确率\u00a0\u00a071%英语1次平均正确率\u00a0\u00a080%',
-        );
+      expect(frame.get('#j_subjects').textContent?.replace(/[ \n]+/g, '')).toBe(subjects);
     },
   );
 });

@@ -364,19 +364,26 @@ describe('the answering engine', () => {
   });
 
   it.each([
-    { what: 'the answer sheet request', run: 'openScantron', next: 'zuoyeXsJy_scantron_window' },
-    { what: 'the submission request', run: 'menuSubmit', next: 'a confirm' },
-  ])('$what saves an unchanged multiple choice all the same, then goes on', async ({ run, next }) => {
-    const { frame } = await openWrite();
-    await frame.call('reWriteQuestion', 1);
-    app!.dialogs.willAnswer(2);
-    await frame.call(run);
-    await vi.waitFor(() => expect(sentTo(app!, '/xx/submitAnswer')).toHaveLength(1));
-    expect(sentTo(app!, '/xx/submitAnswer')[0]).toMatchObject({ stu_answer: '', question_id_char: 'QM02' });
-    if (next === 'a confirm')
-      await vi.waitFor(() => expect(app!.dialogs.shown.some((d) => d.kind === 'confirm')).toBe(true));
-    else await vi.waitFor(() => expect(app!.windowNames()).toContain(next));
-  });
+    // then whether it goes on to the submission's confirm, or to the answer sheet
+    { what: 'the answer sheet request', run: 'openScantron', confirms: false, sheet: true },
+    { what: 'the submission request', run: 'menuSubmit', confirms: true, sheet: false },
+  ])(
+    '$what saves an unchanged multiple choice all the same, then goes on',
+    async ({ run, confirms, sheet }) => {
+      const { frame } = await openWrite();
+      await frame.call('reWriteQuestion', 1);
+      app!.dialogs.willAnswer(2);
+      await frame.call(run);
+      await vi.waitFor(() => expect(sentTo(app!, '/xx/submitAnswer')).toHaveLength(1));
+      expect(sentTo(app!, '/xx/submitAnswer')[0]).toMatchObject({ stu_answer: '', question_id_char: 'QM02' });
+      await vi.waitFor(() =>
+        expect([
+          app!.dialogs.shown.some((d) => d.kind === 'confirm'),
+          app!.windowNames().includes('zuoyeXsJy_scantron_window'),
+        ]).toEqual([confirms, sheet]),
+      );
+    },
+  );
 
   it('reads a saved answer back; a parent and a closed homework are read-only', async () => {
     const { frame } = await openWrite('li_ming', '5002', 1);

@@ -59,8 +59,9 @@ describe('the semesters', () => {
     await app!.settle();
     const o = got[0]!;
     expect(o.ok ? { ok: true, xqlist: o.xqlist.map((t) => t.XQ_ID) } : o).toEqual(expected);
-    if (o.ok && o.xqlist[0])
-      expect(Object.keys(o.xqlist[0])).toEqual(['XQ_ID', 'XQMC', 'XN', 'KSRQ', 'JSRQ', 'SFDQXQ']);
+    // Every term kept carries the fields of the answer's record, and those alone.
+    for (const t of o.ok ? o.xqlist : [])
+      expect(Object.keys(t)).toEqual(['XQ_ID', 'XQMC', 'XN', 'KSRQ', 'JSRQ', 'SFDQXQ']);
   });
 });
 
@@ -71,22 +72,25 @@ describe('the teaching plan', () => {
     { subject_id: '2', class_ids: '301,302' },
   ];
   it.each([
-    ['type 0: every subject', { type: 0 }, PLAN, ['2,1,2']],
+    // what is asked, the plan answered, then the ids handed on and the toasts
+    ['type 0: every subject', { type: 0 }, PLAN, ['2,1,2'], []],
     [
       "type 1: the subject's classes, each once",
       { type: 1, subjectId: '2', emptyWhenNone: false },
       PLAN,
       ['301,302'],
+      [],
     ],
-    ['type 1 without the subject: nothing', { type: 1, subjectId: '4', emptyWhenNone: false }, PLAN, []],
+    ['type 1 without the subject: nothing', { type: 1, subjectId: '4', emptyWhenNone: false }, PLAN, [], []],
     [
       'type 1 without the subject, provider: an empty text',
       { type: 1, subjectId: '4', emptyWhenNone: true },
       PLAN,
       [''],
+      [],
     ],
-    ['an empty answer: nothing', { type: 0 }, [], []],
-  ] as [string, PlanAsk, unknown, string[]][])('%s', async (_what, ask, plan, expected) => {
+    ['an empty answer: nothing', { type: 0 }, [], [], ['对不起，获取任课班级失败']],
+  ] as [string, PlanAsk, unknown, string[], string[]][])('%s', async (_what, ask, plan, expected, toasts) => {
     const seen: Record<string, unknown>[] = [];
     const c = await probe({
       '/class/getTeachPlanByPersonId': (v) => {
@@ -99,9 +103,6 @@ describe('the teaching plan', () => {
     await app!.settle();
     expect(got).toEqual(expected);
     expect(seen[0]).toMatchObject({ xq_id: '25', person_id: '2001' });
-    if (expected.length === 0)
-      expect(app!.dialogs.toasts()).toEqual(
-        Array.isArray(plan) && plan.length ? [] : ['对不起，获取任课班级失败'],
-      );
+    expect(app!.dialogs.toasts()).toEqual(toasts);
   });
 });

@@ -461,13 +461,9 @@ describe('the author block', PAGE_TIME, () => {
     const frame = p.app.page('wenzhang_content_window', 'wenzhang_content_frame');
     await p.until(() => !!frame.$('#author_block'));
     expect(rows(frame).slice(0, -1)).toEqual(expected);
-    expect(p.sent('/blog_expand/get_article_expand')).toHaveLength(menuType === 105 ? 1 : 0);
-    if (menuType === 105)
-      expect(p.sent('/blog_expand/get_article_expand')[0]).toMatchObject({
-        id: String(post.id),
-        business_type: '3',
-        business_id: '301',
-        business_iid: '105',
-      });
+    const throughClass = { id: String(post.id), business_type: '3', business_id: '301', business_iid: '105' };
+    expect(p.sent('/blog_expand/get_article_expand')).toEqual(
+      menuType === 105 ? [expect.objectContaining(throughClass)] : [],
+    );
   });
 });
