@@ -80,7 +80,9 @@ describe('sharing a guided-study unit', () => {
     const [share] = shares();
     expect(share).toMatchObject({ zy_id: '7002', zy_type: '2', share_person_id: '2001' });
     // Exactly these of the kind and level: 自己 sends no level at all.
-    const kind = Object.entries(share!).filter(([k]) => ['o_type', 'share_org_id', 'share_org_type'].includes(k));
+    const kind = Object.entries(share!).filter(([k]) =>
+      ['o_type', 'share_org_id', 'share_org_type'].includes(k),
+    );
     expect(Object.fromEntries(kind)).toStrictEqual(sent);
   });
 

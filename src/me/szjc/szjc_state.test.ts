@@ -45,8 +45,20 @@ describe('the textbook setting state', () => {
   ];
   it.each([
     // row, entry, then the headers, the ids and the lists of subjects, versions and schemes
-    [0, { id: 1, name: '小学' }, ['小学', '请选择学科', '请先设置学科', '请先设置版本'], [1, 0, 0, 0], [[], [], []]],
-    [1, { id: 21, name: '化学' }, ['初中', '化学', '请选择版本', '请先设置版本'], ['2', 21, 0, 0], [subjects, [], []]],
+    [
+      0,
+      { id: 1, name: '小学' },
+      ['小学', '请选择学科', '请先设置学科', '请先设置版本'],
+      [1, 0, 0, 0],
+      [[], [], []],
+    ],
+    [
+      1,
+      { id: 21, name: '化学' },
+      ['初中', '化学', '请选择版本', '请先设置版本'],
+      ['2', 21, 0, 0],
+      [subjects, [], []],
+    ],
     [
       2,
       { id: 31, name: '北师大版' },

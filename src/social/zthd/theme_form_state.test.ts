@@ -30,14 +30,17 @@ describe('the create form’s state', () => {
     [1, '2026-03-06 09:00', '2026-03-06 09:00', '', undefined, '2026-03-06 09:00', '2026-03-06 09:00'],
     [1, '2026-03-06 08:59', '2026-03-06 09:00', '', '结束时间不能小于开始时间！', '2026-03-06 09:00', ''],
     [1, '2026-03-06 09:00', '', '', '结束时间不能小于开始时间！', '', ''],
-  ] as const)('a %s chosen at %s (start %j, end %j) tells %j', (field, chosen, start, end, told, kept, ended) => {
-    const s = form({ serverTime: '2026-03-05 07:09', start, end });
-    const next = timeChosen(s, field, chosen);
-    // A refusal is the text alone: the form stays as it was.
-    const [refusal, after] = typeof next === 'string' ? [next, s] : [undefined, next];
-    expect(refusal).toBe(told);
-    expect(after).toEqual({ ...s, start: kept, end: ended });
-  });
+  ] as const)(
+    'a %s chosen at %s (start %j, end %j) tells %j',
+    (field, chosen, start, end, told, kept, ended) => {
+      const s = form({ serverTime: '2026-03-05 07:09', start, end });
+      const next = timeChosen(s, field, chosen);
+      // A refusal is the text alone: the form stays as it was.
+      const [refusal, after] = typeof next === 'string' ? [next, s] : [undefined, next];
+      expect(refusal).toBe(told);
+      expect(after).toEqual({ ...s, start: kept, end: ended });
+    },
+  );
 
   it('adds attachments from the server’s answer, removes the one tapped and counts the room left', () => {
     let s = entryAdded(form(), {
