@@ -32,31 +32,24 @@ async function signIn(page: Page, login: string, tabs: string): Promise<void> {
 
 const PHONE = { width: 390, height: 844 };
 const DESK = { width: 1280, height: 800 };
+/** The tablet, at either screen size. */
+const PAD = {
+  device: 'pad',
+  login: 'zhao_xin',
+  width: 1024,
+  scale: 'smaller',
+  barBelow: false,
+  icons: 2,
+} as const;
 
 describe('the device frame', () => {
   it.each([
     // the screen, the device and who signs in, then the device's width in CSS pixels, the scale it is shown
     // at, whether its tab bar stands at its bottom and how many icons the bar has
     { viewport: PHONE, device: 'phone', login: 'li_ming', width: 390, scale: 1, barBelow: true, icons: 5 },
-    {
-      viewport: PHONE,
-      device: 'pad',
-      login: 'zhao_xin',
-      width: 1024,
-      scale: 'smaller',
-      barBelow: false,
-      icons: 2,
-    },
+    { viewport: PHONE, ...PAD },
     { viewport: DESK, device: 'phone', login: 'li_ming', width: 375, scale: 1, barBelow: true, icons: 5 },
-    {
-      viewport: DESK,
-      device: 'pad',
-      login: 'zhao_xin',
-      width: 1024,
-      scale: 'smaller',
-      barBelow: false,
-      icons: 2,
-    },
+    { viewport: DESK, ...PAD },
   ] as const)(
     'at $viewport.width x $viewport.height shows the whole $device with its tabs and icons',
     async ({ viewport, device, login, width, scale, barBelow, icons }) => {
