@@ -9,14 +9,9 @@ import type { Session } from '../../session';
 import { daysFromToday } from '../dates';
 import { withSession } from '../kit';
 import { seedReaderArticles } from './article_seed';
-import {
-  articlesPage,
-  categoryList,
-  insertPost,
-  MAX_CATEGORY_NAME,
-  SCHOOL_CIRCLE as SCHOOL,
-  SCHOOL_ID,
-} from './social';
+import { categoryList, MAX_CATEGORY_NAME } from './circle/categories';
+import { articlesPage } from './circle/lists';
+import { insertPost, SCHOOL_CIRCLE as SCHOOL, SCHOOL_ID } from './circle/posts';
 
 // The articles on the circle's blog tables: an author's own list and counters, and the personal
 // categories, each changed only by its owner.

@@ -9,8 +9,8 @@ import type { Session } from '../../session';
 import { daysFromToday, schoolYear } from '../dates';
 import { withSession } from '../kit';
 import { DEMO_BUREAU_ID } from '../school';
+import { insertPost, SCHOOL_ID } from './circle/posts';
 import { insertFolder, insertPicture } from './gallery';
-import { insertPost, SCHOOL_ID } from './social';
 import { DEMO_PICTURES } from './social_common';
 
 // The activity stream and the alumni circle: entries naming an article or an album picture, listed for a
