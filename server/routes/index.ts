@@ -51,7 +51,7 @@ import { resources } from './resources/resources';
 import { school } from './school';
 import { login } from './shell/login';
 import { root } from './shell/root';
-import { activities } from './social/activities';
+import { activities } from './social/activities/area';
 import { articleShare } from './social/article_share';
 import { articles } from './social/articles';
 import { gallery } from './social/gallery';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandInServer } from '../../app';
-import { pagesFromTheEnd, platformCalls, signIn } from '../../testing';
-import { COMMENTED_WORK, DEMO_TOPICS } from './activities';
+import { createStandIn, type StandInServer } from '../../../app';
+import { pagesFromTheEnd, platformCalls, signIn } from '../../../testing';
+import { COMMENTED_WORK, DEMO_TOPICS } from './seed';
 
 let server: StandInServer;
 beforeEach(async () => {
