@@ -25,7 +25,7 @@ import { textbook } from './me/textbook';
 import { addressBookArea } from './messaging/address_book';
 import { chat } from './messaging/chat';
 import { friends } from './messaging/friends';
-import { groups } from './messaging/groups';
+import { groups } from './messaging/groups/area';
 import { messaging } from './messaging/messaging';
 import { news } from './notices/news';
 import { notice } from './notices/notice';
