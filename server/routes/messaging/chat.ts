@@ -8,7 +8,7 @@ import { daysFromToday } from '../dates';
 import { sessionRoutes } from '../kit';
 import { contactOf } from '../me/me';
 import { DEMO_DEPLOYMENTS } from '../shell/login';
-import { ImService } from './messaging';
+import { ImService } from './service/im_service';
 
 // The chat's own platform paths: the user's member type in a custom group and the person card; the demo
 // chat has a help request and a circle share in class 301 and a friend-request notice.
