@@ -1,5 +1,5 @@
 import type { Area } from '../area';
-import { announcements } from './announcements/announcements';
+import { announcements } from './announcements/notice/area';
 import { broadcast } from './announcements/broadcast';
 import { catalogue } from './catalogue/catalogue';
 import { whiteboardArea } from './catalogue/whiteboard';
