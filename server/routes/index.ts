@@ -28,7 +28,7 @@ import { friends } from './messaging/friends';
 import { groups } from './messaging/groups/area';
 import { messaging } from './messaging/messaging';
 import { news } from './notices/news';
-import { notice } from './notices/notice';
+import { notice } from './notices/channels/area';
 import { schools } from './notices/schools';
 import { attendance } from './office/attendance';
 import { attendanceClockin } from './office/attendance_clockin';

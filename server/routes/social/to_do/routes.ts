@@ -7,7 +7,7 @@ import { statement } from '../../../db';
 import { wholeNumber } from '../../../input';
 import type { Session } from '../../../session';
 import { reaches } from '../../homework/homework';
-import { latestItems } from '../../notices/notice';
+import { latestItems } from '../../notices/channels/items';
 import { CLASS_CIRCLE } from '../circle/posts';
 import { circleHandlers, text } from '../social_common';
 
