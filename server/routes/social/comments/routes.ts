@@ -8,8 +8,8 @@ import { wholeNumber } from '../../../input';
 import type { Session } from '../../../session';
 import { leadThreadSeen, ownsLeadThread } from '../../guided_study/course_package';
 import { activityThreadSeen, ownsActivityThread } from '../activities/taking_part';
+import { ownsPictureThread } from '../album/pictures';
 import { maySeePost, POST_THREAD, type PostRow, postById } from '../circle/posts';
-import { ownsPictureThread } from '../gallery';
 import { circleHandlers, now } from '../social_common';
 
 const MAX_COMMENT = 1000;

@@ -1,184 +1,22 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { maySeePicture, NOT_YOURS } from '../../access';
-import { type Area, ok, refused } from '../../area';
-import { calledBy, SIGNED_IN } from '../../callers';
-import { keptCount, pageById, statement } from '../../db';
-import type { Fields } from '../../fields';
-import { wholeNumber } from '../../input';
-import type { Session } from '../../session';
-import { daysFromToday } from '../dates';
-import { storedBytes } from '../files';
-import { withSession } from '../kit';
-import { DEMO_PICTURES } from './social_common';
-
-// Photo albums: each person's folders and pictures, their counters, and the picture record the stream
-// opens. Albums are read and written only by their owner; a picture's record and counters by those who
-// may see the picture (its owner, and the readers of a stream where the owner shared it).
-
-type Values = Record<string, string | undefined>;
-type Req = FastifyRequest<{ Querystring: Values; Body: Values | undefined }>;
-
-const GUID = /^[0-9A-Za-z-]{8,64}$/;
-const FORMAT = /^[A-Za-z0-9]{1,8}$/;
-const MAX_NAME = 100;
-const MAX_IDS = 500;
-/** Relation ids lie apart from picture ids, so that a page mixing them up is caught. */
-export const RELATION_BASE = 9000;
-
-const SCHEMA = `
-  CREATE TABLE gallery_folder (
-    id INTEGER PRIMARY KEY,
-    person_id TEXT NOT NULL REFERENCES person(person_id),
-    identity TEXT NOT NULL,
-    folder_name TEXT NOT NULL
-  );
-  CREATE INDEX gallery_folder_owner ON gallery_folder (person_id, identity, id);
-  CREATE TABLE gallery_picture (
-    picture_id INTEGER PRIMARY KEY,
-    relation_id INTEGER NOT NULL UNIQUE,
-    folder_id INTEGER NOT NULL REFERENCES gallery_folder(id),
-    person_id TEXT NOT NULL,
-    identity TEXT NOT NULL,
-    picture_name TEXT NOT NULL,
-    file_id TEXT NOT NULL,
-    resource_format TEXT NOT NULL,
-    resource_info_id TEXT NOT NULL DEFAULT '',
-    browse_num INTEGER NOT NULL DEFAULT 0,
-    download_num INTEGER NOT NULL DEFAULT 0,
-    comment_num INTEGER NOT NULL DEFAULT 0,
-    is_del INTEGER NOT NULL DEFAULT 0,
-    create_time TEXT NOT NULL
-  );
-  CREATE INDEX gallery_picture_folder ON gallery_picture (folder_id, is_del, picture_id DESC);
-  CREATE INDEX gallery_picture_owner ON gallery_picture (person_id, identity, is_del, picture_id DESC);
-`;
-
-export function insertFolder(db: Database, personId: string, identity: string, name: string): number {
-  return Number(
-    statement(db, 'INSERT INTO gallery_folder (person_id, identity, folder_name) VALUES (?, ?, ?)').run(
-      personId,
-      identity,
-      name,
-    ).lastInsertRowid,
-  );
-}
-
-/** Adds a picture to a folder; answers its picture id and relation id. */
-export function insertPicture(
-  db: Database,
-  folderId: number,
-  picture: { name: string; fileId: string; format: string; deleted?: boolean; time?: string },
-): { picture_id: number; relation_id: number } {
-  const owner = statement(db, 'SELECT person_id, identity FROM gallery_folder WHERE id = ?').get(
-    folderId,
-  ) as {
-    person_id: string;
-    identity: string;
-  };
-  const next = (
-    statement(db, 'SELECT COALESCE(MAX(picture_id), 0) + 1 AS n FROM gallery_picture').get() as { n: number }
-  ).n;
-  statement(
-    db,
-    `INSERT INTO gallery_picture (picture_id, relation_id, folder_id, person_id, identity, picture_name, file_id,
-       resource_format, is_del, create_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    next,
-    RELATION_BASE + next,
-    folderId,
-    owner.person_id,
-    owner.identity,
-    picture.name,
-    picture.fileId,
-    picture.format,
-    picture.deleted ? 1 : 0,
-    picture.time ?? now(),
-  );
-  return { picture_id: next, relation_id: RELATION_BASE + next };
-}
-
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
-}
-
-const demoFile = (n: number) => `${DEMO_PICTURES[n % DEMO_PICTURES.length]!.guid}.png`;
-
-/** The seeded picture with 23 comments, praised by zhao_xin. */
-export const COMMENTED_PICTURE = 1;
-
-function seed(db: Database): void {
-  const spring = insertFolder(db, '1001', '6', '春游');
-  const games = insertFolder(db, '1001', '6', '运动会');
-  const zhao = insertFolder(db, '1002', '6', '我的照片');
-  for (let i = 0; i < 5; i++)
-    insertPicture(db, spring, {
-      name: `春游${i + 1}`,
-      fileId: demoFile(i),
-      format: 'png',
-      time: daysFromToday(i - 28, '10:00'),
-    });
-  for (let i = 0; i < 22; i++)
-    insertPicture(db, games, {
-      name: `运动会${i + 1}`,
-      fileId: demoFile(i),
-      format: 'png',
-      time: daysFromToday((i % 10) - 19, '09:00'),
-    });
-  insertPicture(db, zhao, {
-    name: '赵欣的画',
-    fileId: demoFile(1),
-    format: 'png',
-    time: daysFromToday(-9, '08:00'),
-  });
-  insertPicture(db, zhao, {
-    name: '删掉的照片',
-    fileId: demoFile(2),
-    format: 'png',
-    deleted: true,
-    time: daysFromToday(-9, '09:00'),
-  });
-
-  const thread = `spaceGallCom${COMMENTED_PICTURE}10016`;
-  const comment = statement(
-    db,
-    `INSERT INTO bbs_message (type_id, message_type, person_id, identity_id, content, parent_id, create_time)
-     VALUES (?, 5, ?, ?, ?, ?, ?)`,
-  );
-  const who: [string, string][] = [
-    ['1002', '6'],
-    ['2001', '5'],
-    ['1001', '6'],
-  ];
-  let first = 0;
-  for (let i = 0; i < 23; i++) {
-    const [person, identity] = who[i % 3]!;
-    const id = Number(
-      comment.run(
-        thread,
-        person,
-        identity,
-        `照片评论${i + 1}`,
-        i === 4 ? first : null,
-        daysFromToday(-8, `10:${i}`),
-      ).lastInsertRowid,
-    );
-    if (i === 0) first = id;
-  }
-  statement(db, 'UPDATE gallery_picture SET comment_num = 23 WHERE picture_id = ?').run(COMMENTED_PICTURE);
-  statement(
-    db,
-    "INSERT INTO praise (business_id, business_type, person_id, identity_id, praised_at) VALUES (?, 2, '1002', '6', 0)",
-  ).run(String(COMMENTED_PICTURE));
-}
-
-const values = (r: Req): Values => ({ ...(r.query ?? {}), ...(r.body ?? {}) });
+import type { FastifyInstance } from 'fastify';
+import { maySeePicture, NOT_YOURS } from '../../../access';
+import { ok, refused } from '../../../area';
+import { calledBy, SIGNED_IN } from '../../../callers';
+import { keptCount, pageById, statement } from '../../../db';
+import type { Fields } from '../../../fields';
+import { wholeNumber } from '../../../input';
+import type { Session } from '../../../session';
+import { storedBytes } from '../../files';
+import { withSession } from '../../kit';
+import { type Req, type Values, values } from '../social_common';
+import { FORMAT, GUID, insertPicture, MAX_IDS, MAX_NAME } from './pictures';
 
 /** The person who asks about a picture: the session's own. */
 const PICTURE_PERSON: Fields = { person_id: 'number', identity_id: 'number' };
 const PICTURE_COUNTER: Fields = { picture_id: 'number', ...PICTURE_PERSON };
 
-function routes(app: FastifyInstance, db: Database): void {
+export function albumRoutes(app: FastifyInstance, db: Database): void {
   /** The session, when the request names the session's own person. */
   const own =
     (handler: (s: Session, v: Values) => unknown, named = true) =>
@@ -383,21 +221,3 @@ function routes(app: FastifyInstance, db: Database): void {
   app.post('/ypt/space/gallery/add_picture_browse_num', counted, seen(counter('browse_num', 1)));
   app.post('/ypt/space/gallery/add_picture_download_num', counted, seen(counter('download_num', 1)));
 }
-
-/** True when the comment thread is one of the person's own pictures. */
-export function ownsPictureThread(db: Database, session: Session, typeId: string): boolean {
-  return (
-    statement(
-      db,
-      `SELECT 1 FROM gallery_picture WHERE person_id = ? AND identity = ?
-         AND 'spaceGallCom' || picture_id || person_id || identity = ?`,
-    ).get(session.personId, session.identity, typeId) !== undefined
-  );
-}
-
-export const gallery: Area = {
-  name: 'gallery',
-  schema: SCHEMA,
-  seed,
-  routes: (app, { db }) => routes(app, db),
-};

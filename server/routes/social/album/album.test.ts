@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandInServer } from '../../app';
-import { pagesFromTheEnd, platformCalls, signIn } from '../../testing';
-import { COMMENTED_PICTURE, RELATION_BASE } from './gallery';
+import { createStandIn, type StandInServer } from '../../../app';
+import { pagesFromTheEnd, platformCalls, signIn } from '../../../testing';
+import { RELATION_BASE } from './pictures';
+import { COMMENTED_PICTURE } from './seed';
 
 let server: StandInServer;
 beforeEach(async () => {

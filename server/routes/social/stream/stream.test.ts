@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandInServer } from '../../app';
-import { pagesFromTheEnd, platformCalls, signIn } from '../../testing';
-import { schoolYear } from '../dates';
+import { createStandIn, type StandInServer } from '../../../app';
+import { pagesFromTheEnd, platformCalls, signIn } from '../../../testing';
+import { schoolYear } from '../../dates';
 
 let server: StandInServer;
 beforeEach(async () => {
