@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
-import { statement } from '../../db';
-import { daysFromToday } from '../dates';
-import { insertPost, SCHOOL_CIRCLE, SCHOOL_ID } from './circle/posts';
+import { statement } from '../../../db';
+import { daysFromToday } from '../../dates';
+import { insertPost, SCHOOL_CIRCLE, SCHOOL_ID } from '../circle/posts';
 
 // The reader's demo articles: wang_fang's much-discussed article and a formatted notice of a research day.
 // They are her own articles, in her school but out of its circle, so My articles and the school list show them.

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandInServer } from '../../app';
-import { tolerateFieldFaults } from '../../fields';
-import { platformCalls, signIn } from '../../testing';
-import { daysFromToday } from '../dates';
-import { READER_ARTICLES } from './article_seed';
+import { createStandIn, type StandInServer } from '../../../app';
+import { tolerateFieldFaults } from '../../../fields';
+import { platformCalls, signIn } from '../../../testing';
+import { daysFromToday } from '../../dates';
+import { READER_ARTICLES } from './reader_seed';
 
 let server: StandInServer;
 beforeEach(async () => {

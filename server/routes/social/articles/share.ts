@@ -1,10 +1,10 @@
 import type { FastifyReply } from 'fastify';
-import { requestSession } from '../../access';
-import type { Area } from '../../area';
-import { ANYONE, calledBy } from '../../callers';
-import { valuesOf } from '../../input';
-import { escapeHtml } from '../system_messages';
-import { maySeePost, postById } from './circle/posts';
+import { requestSession } from '../../../access';
+import type { Area } from '../../../area';
+import { ANYONE, calledBy } from '../../../callers';
+import { valuesOf } from '../../../input';
+import { escapeHtml } from '../../system_messages';
+import { maySeePost, postById } from '../circle/posts';
 
 // The public page of a shared article: its title and overview as text. A class's article is shown only
 // to a member of the class signed in on this browser; a deleted or unknown one is not shown.
