@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandInServer } from '../../app';
-import { tolerateFieldFaults } from '../../fields';
-import { signIn } from '../../testing';
+import { createStandIn, type StandInServer } from '../../../app';
+import { tolerateFieldFaults } from '../../../fields';
+import { signIn } from '../../../testing';
 
 let app: StandInServer;
 afterEach(async () => app?.close());

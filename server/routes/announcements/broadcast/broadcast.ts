@@ -1,11 +1,11 @@
-import { type Area, ok, refused } from '../../area';
-import { ANYONE } from '../../callers';
-import { statement } from '../../db';
-import { wholeNumber } from '../../input';
-import { daysFromToday } from '../dates';
-import { demoGuid, seedDemoFiles } from '../files';
-import { valueRoutes } from '../kit';
-import { DEMO_BUREAU_ID } from '../school';
+import { type Area, ok, refused } from '../../../area';
+import { ANYONE } from '../../../callers';
+import { statement } from '../../../db';
+import { wholeNumber } from '../../../input';
+import { daysFromToday } from '../../dates';
+import { demoGuid, seedDemoFiles } from '../../files';
+import { valueRoutes } from '../../kit';
+import { DEMO_BUREAU_ID } from '../../school';
 
 // Campus broadcasts of a school: a programme with its picture and its recording. Everyone may list and
 // play them; the app asks without the cookie.

@@ -1,9 +1,9 @@
-import { type Area, ok, refused } from '../../area';
-import { SIGNED_IN } from '../../callers';
-import { statement } from '../../db';
-import { wholeNumber } from '../../input';
-import { demoGuid } from '../files';
-import { sessionRoutes } from '../kit';
+import { type Area, ok, refused } from '../../../area';
+import { SIGNED_IN } from '../../../callers';
+import { statement } from '../../../db';
+import { wholeNumber } from '../../../input';
+import { demoGuid } from '../../files';
+import { sessionRoutes } from '../../kit';
 
 // The deployment's organisations: the district at its top and the schools under it, which the school
 // directory lists and the news bar names.

@@ -1,9 +1,9 @@
 import type { FastifyRequest } from 'fastify';
-import { actingAs, classesOf } from '../../access';
-import { type Area, ok, refused } from '../../area';
-import { calledBy, SIGNED_IN } from '../../callers';
-import { statement } from '../../db';
-import { DEMO_SCHOOL, managedUnits } from './notice';
+import { actingAs, classesOf } from '../../../access';
+import { type Area, ok, refused } from '../../../area';
+import { calledBy, SIGNED_IN } from '../../../callers';
+import { statement } from '../../../db';
+import { DEMO_SCHOOL, managedUnits } from '../notice';
 
 // What the news pages ask about the user: the organisations the user belongs to (district, school, the
 // own, children's or taught classes) and the units the user manages.

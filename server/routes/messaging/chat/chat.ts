@@ -1,14 +1,14 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { isContact, NOT_YOURS } from '../../access';
-import { type Area, ok, refused, type StandIn } from '../../area';
-import { SIGNED_IN } from '../../callers';
-import { statement } from '../../db';
-import { daysFromToday } from '../dates';
-import { sessionRoutes } from '../kit';
-import { contactOf } from '../me/me';
-import { DEMO_DEPLOYMENTS } from '../shell/login';
-import { ImService } from './service/im_service';
+import { isContact, NOT_YOURS } from '../../../access';
+import { type Area, ok, refused, type StandIn } from '../../../area';
+import { SIGNED_IN } from '../../../callers';
+import { statement } from '../../../db';
+import { daysFromToday } from '../../dates';
+import { sessionRoutes } from '../../kit';
+import { contactOf } from '../../me/me';
+import { DEMO_DEPLOYMENTS } from '../../shell/login';
+import { ImService } from '../service/im_service';
 
 // The chat's own platform paths: the user's member type in a custom group and the person card; the demo
 // chat has a help request and a circle share in class 301 and a friend-request notice.
