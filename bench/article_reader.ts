@@ -1,5 +1,5 @@
 import { createStandIn, type StandInServer } from '../server/app';
-import { READER_ARTICLES } from '../server/routes/social/article_seed';
+import { READER_ARTICLES } from '../server/routes/social/articles/reader_seed';
 import { signIn } from '../server/testing';
 import { goal } from './goal';
 

@@ -1,6 +1,6 @@
 import { createStandIn, type StandInServer } from '../server/app';
 import { statement } from '../server/db';
-import { insertPost } from '../server/routes/social/social';
+import { insertPost } from '../server/routes/social/circle/posts';
 import { signIn } from '../server/testing';
 import { goal } from './goal';
 

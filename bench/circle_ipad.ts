@@ -1,6 +1,6 @@
 import { createStandIn, type StandInServer } from '../server/app';
-import { insertPicture } from '../server/routes/social/gallery';
-import { insertEntry, RELATED } from '../server/routes/social/stream';
+import { insertPicture } from '../server/routes/social/album/pictures';
+import { insertEntry, RELATED } from '../server/routes/social/stream/entries';
 import { signIn } from '../server/testing';
 import { goal } from './goal';
 

@@ -144,17 +144,20 @@ describe('the messaging service', () => {
     const read = async (cookie?: string) =>
       app.inject({ method: 'GET', url: path, headers: cookie ? { cookie } : {} });
     const liToken = (await signIn(app, 'li_ming_wrelq')).token;
-    for (const [cookie, status] of [
-      [undefined, 401],
-      ['im_token=forged', 401],
-      [`im_token=${await tokenOf('zhao_yue_wrelq')}`, 404],
-      [`im_token=${await tokenOf('zhao_xin_plokta')}`, 404],
-      [`im_token=${await tokenOf('zhao_xin_wrelq')}`, 200],
-      [`other=1; im_token=${liToken}`, 200],
+    const refusal = { success: false, info: expect.any(String) };
+    // A refusal comes as the JSON envelope, the file as its own bytes.
+    const bodyOf = (res: Awaited<ReturnType<typeof read>>): unknown =>
+      String(res.headers['content-type']).startsWith('application/json') ? res.json() : res.body;
+    for (const [cookie, status, body] of [
+      [undefined, 401, refusal],
+      ['im_token=forged', 401, refusal],
+      [`im_token=${await tokenOf('zhao_yue_wrelq')}`, 404, refusal],
+      [`im_token=${await tokenOf('zhao_xin_plokta')}`, 404, refusal],
+      [`im_token=${await tokenOf('zhao_xin_wrelq')}`, 200, 'voice'],
+      [`other=1; im_token=${liToken}`, 200, 'voice'],
     ] as const) {
       const res = await read(cookie);
-      expect([cookie, res.statusCode]).toEqual([cookie, status]);
-      if (status !== 200) expect(res.json()).toEqual({ success: false, info: expect.any(String) });
+      expect([cookie, res.statusCode, bodyOf(res)]).toEqual([cookie, status, body]);
     }
     expect((await read(`im_token=${liToken}`)).body).toBe('voice');
   });

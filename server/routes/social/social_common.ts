@@ -1,7 +1,13 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyRequest } from 'fastify';
+import type { Session } from '../../session';
 import { demoGuid } from '../files';
+import { withSession } from '../kit';
 
-// What the circle, the albums and the picture stream share: the text of a value, and the demo
-// pictures the circle's seed stores.
+// What the circle, the albums and the picture stream share: the text of a value, the circle's handlers,
+// and the demo pictures the circle's seed stores.
+
+export type Values = Record<string, string | undefined>;
 
 export const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
@@ -11,3 +17,15 @@ export const DEMO_PICTURES = [
   { guid: demoGuid(7002), width: 800, rgb: [90, 160, 220] as [number, number, number] },
   { guid: demoGuid(7003), width: 1200, rgb: [120, 200, 120] as [number, number, number] },
 ];
+
+export function now(): string {
+  return new Date().toISOString().slice(0, 19).replace('T', ' ');
+}
+
+export type Req = FastifyRequest<{ Querystring: Values; Body: Values | undefined }>;
+export const values = (r: Req): Values => ({ ...(r.query ?? {}), ...(r.body ?? {}) });
+
+/** Handlers of the circle's values, query and form alike, for a current session. */
+export const circleHandlers =
+  (db: Database) => (handler: (session: Session, v: Values, r: Req) => unknown) => async (request: Req) =>
+    withSession(db, request, (session) => handler(session, values(request), request));

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { insertFolder, insertPicture } from '../../../server/routes/social/gallery';
+import { insertFolder, insertPicture } from '../../../server/routes/social/album/pictures';
 import { base64Encode } from '../../runtime/base64';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 

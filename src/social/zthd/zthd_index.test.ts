@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DEMO_TOPICS } from '../../../server/routes/social/activities';
+import { DEMO_TOPICS } from '../../../server/routes/social/activities/seed';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { DEFAULT_COVER } from './files';
 import { decodeActivityParam } from './params';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { COMMENTED_WORK, DEMO_TOPICS } from '../../../server/routes/social/activities';
+import { COMMENTED_WORK, DEMO_TOPICS } from '../../../server/routes/social/activities/seed';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { encodeActivityParam } from './params';
 import { featuredFirst } from './work_card';

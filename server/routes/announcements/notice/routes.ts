@@ -1,0 +1,198 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { NOT_YOURS } from '../../../access';
+import { base64Text, ok, refused } from '../../../area';
+import { calledBy, SIGNED_IN, STAFF } from '../../../callers';
+import { statement } from '../../../db';
+import { wholeNumber } from '../../../input';
+import { sessionRoutes } from '../../kit';
+import { isSchoolAdmin } from '../../notices/notice';
+import { DEMO_BUREAU_ID } from '../../school';
+import { BAD_VALUES, NO_NOTICE, NOT_ADMIN, THUMB } from './common';
+import {
+  listValues,
+  maySeeNotice,
+  noticeOf,
+  page,
+  RECEIVED,
+  RECEIVED_COUNT,
+  receiptLists,
+  SENT,
+  SENT_COUNT,
+} from './lists';
+import { readRecord, save } from './publishing';
+
+// A page of the published or the received view.
+const LIST_PAGE = {
+  random_num: 'text?',
+  person_id: 'number',
+  level: 'number',
+  bureau_id: 'number',
+  pageNumber: 'number',
+  pageSize: 'number',
+} as const;
+
+export function announcementRoutes(app: FastifyInstance, db: Database): void {
+  const { get, post } = sessionRoutes(app, db, { callers: SIGNED_IN });
+
+  get(
+    '/new_notice/getManageSendNoticeList',
+    (_v, s, request) => {
+      if (!isSchoolAdmin(db, s.personId)) return refused(NOT_ADMIN);
+      const v = listValues(request.query);
+      const type = wholeNumber(request.query.type, 1, 2);
+      if (!v || !type) return refused(BAD_VALUES);
+      return page(
+        db,
+        SENT,
+        SENT_COUNT,
+        { me: s.personId, bureau: DEMO_BUREAU_ID, type, level: v.level },
+        v.pageNumber,
+        v.size,
+      );
+    },
+    { fields: { ...LIST_PAGE, type: 'number' } },
+  );
+
+  get(
+    '/new_notice/getMyNoticeList',
+    (_v, s, request) => {
+      const v = listValues(request.query);
+      if (!v) return refused(BAD_VALUES);
+      return page(
+        db,
+        RECEIVED,
+        RECEIVED_COUNT,
+        { me: s.personId, bureau: DEMO_BUREAU_ID, level: v.level },
+        v.pageNumber,
+        v.size,
+      );
+    },
+    { fields: LIST_PAGE },
+  );
+
+  get(
+    '/new_notice/delNotice',
+    (_v, s, request) => {
+      const n = noticeOf(db, request.query.notice_id, s.personId);
+      if (!n) return refused(NO_NOTICE);
+      if (n.author_id !== s.personId) return refused(NOT_YOURS);
+      statement(db, 'UPDATE announcement SET deleted = 1 WHERE notice_id = ?').run(n.notice_id);
+      return ok();
+    },
+    { fields: { notice_id: 'number' } },
+  );
+
+  get(
+    '/new_notice/getNoticeInfoById',
+    (_v, s, request) => {
+      const n = noticeOf(db, request.query.notice_id, s.personId);
+      if (!n || !maySeeNotice(db, s, n)) return refused(NO_NOTICE);
+      // Opening it is reading it, for a receiver.
+      if (n.read !== null && request.query.mark_type !== '1')
+        statement(db, 'UPDATE announcement_receiver SET read = 1 WHERE notice_id = ? AND person_id = ?').run(
+          n.notice_id,
+          s.personId,
+        );
+      return ok({
+        notice_id: n.notice_id,
+        notice_title: n.title,
+        notice_content: base64Text(n.content),
+        person_name: n.person_name,
+        notice_level: n.level,
+        create_time: n.create_time,
+        is_update: n.is_update,
+        last_update_time: n.last_update_time,
+        notice_type: n.type,
+        notice_receipt: n.receipt,
+        is_receipt: n.signed ? 1 : 0,
+        rr_list:
+          n.type === 2 && n.author_id === s.personId ? receiptLists(db, n) : { rr_not: [], rr_yes: [] },
+      });
+    },
+    { fields: { notice_id: 'number', person_id: 'number', mark_type: 'number?' } },
+  );
+
+  get(
+    '/new_notice/setNoticeReceipt',
+    (_v, s, request) => {
+      const n = noticeOf(db, request.query.notice_id, s.personId);
+      if (!n || n.read === null || n.receipt !== 1) return refused(NO_NOTICE);
+      statement(
+        db,
+        'UPDATE announcement_receiver SET read = 1, signed = 1 WHERE notice_id = ? AND person_id = ?',
+      ).run(n.notice_id, s.personId);
+      return ok();
+    },
+    { fields: { notice_id: 'number', person_id: 'number' } },
+  );
+
+  post(
+    '/new_notice/addNotice',
+    (_v, s, request) => {
+      if (!isSchoolAdmin(db, s.personId)) return refused(NOT_ADMIN);
+      const rec = readRecord(request.body?.noticeJson);
+      const thumb = request.body?.thumb_id ?? '';
+      if (!rec || (thumb !== '' && !THUMB.test(thumb))) return refused(BAD_VALUES);
+      if (rec.notice_id !== undefined) {
+        const old = noticeOf(db, String(rec.notice_id), s.personId);
+        if (!old) return refused(NO_NOTICE);
+        if (old.author_id !== s.personId) return refused(NOT_YOURS);
+      }
+      const why = save(db, s, rec, thumb);
+      return why ? refused(why) : ok();
+    },
+    { fields: { noticeJson: 'json', thumb_id: 'text' } },
+  );
+
+  // The receiver pickers of staff features: the school's departments and its staff.
+  get(
+    '/ypt/org/getAsyncOrgTree',
+    (v) => {
+      // The departments first, as they always were, then their sub-departments; each with its head count.
+      const bureau = v.org_id ?? '';
+      const members = '(SELECT COUNT(*) FROM staff_member m WHERE m.org_name = d.name) AS person_num';
+      const departments = statement(
+        db,
+        `SELECT d.id, d.name, ${members}, EXISTS (SELECT 1 FROM staff_subdepartment s WHERE s.parent_id = d.id)
+         AS isParent FROM staff_department d WHERE d.bureau_id = ? ORDER BY d.rowid`,
+      ).all(bureau) as { id: string; name: string; person_num: number; isParent: number }[];
+      const subs = statement(
+        db,
+        `SELECT d.id, d.parent_id, d.name, ${members} FROM staff_subdepartment d
+       JOIN staff_department p ON p.id = d.parent_id WHERE p.bureau_id = ? ORDER BY p.rowid, d.rowid`,
+      ).all(bureau) as { id: string; parent_id: string; name: string; person_num: number }[];
+      return [
+        ...departments.map((d) => ({ ...d, pId: bureau, level: 2, isParent: d.isParent === 1 })),
+        ...subs.map(({ parent_id, ...d }) => ({ ...d, pId: parent_id, level: 3, isParent: false })),
+      ];
+    },
+    calledBy(STAFF, {
+      fields: { random_num: 'text?', org_id: 'number', org_type: 'number', get_next: 'number' },
+    }),
+  );
+
+  get(
+    '/per/getTeacherInfoList',
+    (_v, _s, request) => {
+      if (request.query.org_id !== DEMO_BUREAU_ID) return ok({ table_List: [] });
+      const rows = statement(
+        db,
+        `SELECT p.person_id AS PERSON_ID, p.person_name AS PERSON_NAME, p.login_name AS LOGIN_NAME,
+         m.org_name AS ORG_NAME FROM staff_member m JOIN person p ON p.person_id = m.person_id
+       WHERE p.identity = '5' ORDER BY m.rowid`,
+      ).all();
+      return ok({ table_List: rows });
+    },
+    calledBy(STAFF, {
+      fields: {
+        random_num: 'text?',
+        org_id: 'number',
+        pageNumber: 'number',
+        pageSize: 'number',
+        query_child: 'text',
+        teacher_name: 'text',
+      },
+    }),
+  );
+}

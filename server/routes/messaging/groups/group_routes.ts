@@ -1,0 +1,178 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { ok, refused } from '../../../area';
+import { calledBy, SIGNED_IN } from '../../../callers';
+import { statement } from '../../../db';
+import { sessionRoutes } from '../../kit';
+import { CLASS_GROUP, OWNER } from '../groups';
+import {
+  BAD_CLASS_GROUP_NAME,
+  checkTexts,
+  classGroupNameOk,
+  type Fields,
+  fromBase64,
+  type Get,
+  NEW_GROUP,
+  NOT_MANAGER,
+  type Post,
+  STUDENT_GROUP_PLATFORM,
+  storedPicture,
+} from './common';
+import { isOwnMemberId, liveGroup, member, mirror, taughtClassGroup } from './memberships';
+
+export function groupRoutes(app: FastifyInstance, db: Database): void {
+  const { post } = sessionRoutes(app, db, { callers: SIGNED_IN });
+  app.post<{ Body: Fields }>(
+    '/ypt/group/queryGroupById',
+    calledBy(SIGNED_IN, { fields: { groupId: 'number' } }),
+    async (request: Post) => {
+      const m = member(db, request, request.body?.groupId);
+      if (typeof m === 'string') return refused(m);
+      return ok({
+        GROUP_NAME: m.group.group_name,
+        GROUP_DESC: m.group.group_desc,
+        AVATER_URL: m.group.avatar_url,
+      });
+    },
+  );
+
+  // The rights check of the questionnaire statistics: the creator and the members, to a member only.
+  app.get<{ Querystring: Fields }>(
+    '/group/queryGroupById',
+    calledBy(SIGNED_IN, { fields: { random_num: 'text?', groupId: 'text' } }),
+    async (request) => {
+      const m = member(db, request, request.query?.groupId);
+      if (typeof m === 'string') return refused(m);
+      const people = statement(
+        db,
+        `SELECT m.person_id, p.identity AS identity_id, m.member_type FROM group_member m
+       JOIN person p USING (person_id) WHERE m.server_id = ? ORDER BY m.member_type, m.person_id`,
+      ).all(m.group.server_id) as { person_id: string; identity_id: string; member_type: number }[];
+      const owner = people.find((p) => p.member_type === OWNER);
+      return ok({
+        CREATOR_ID: owner?.person_id ?? '',
+        IDENTITY_ID: owner?.identity_id ?? '',
+        list_person: people.map(({ person_id, identity_id }) => ({ person_id, identity_id })),
+      });
+    },
+  );
+
+  post(
+    '/ypt/group/saveGroup',
+    (_v, session, request) => {
+      const {
+        group_name = '',
+        group_desc = '',
+        avater_url = '',
+        group_type = '',
+        plat_type = '',
+      } = request.body ?? {};
+      // The contacts page and the student-group pages both send group type 2; a student group comes from the
+      // teaching platform (plat_type 4) and is bound to its class afterwards.
+      const classGroup = group_type === String(CLASS_GROUP) && plat_type === STUDENT_GROUP_PLATFORM;
+      if (classGroup && session.identity !== '5') return refused(NOT_MANAGER);
+      const wrong = classGroup
+        ? classGroupNameOk(group_name)
+          ? undefined
+          : BAD_CLASS_GROUP_NAME
+        : checkTexts(group_name, group_desc);
+      if (wrong) return refused(wrong);
+      const serverId = db.transaction(() => {
+        const { next } = statement(
+          db,
+          'SELECT COALESCE(MAX(CAST(server_id AS INTEGER)), 9000) + 1 AS next FROM group_info',
+        ).get() as { next: number };
+        const id = String(next);
+        statement(
+          db,
+          `INSERT INTO group_info (server_id, group_name, group_desc, avatar_url, dismissed, group_type)
+         VALUES (?, ?, ?, ?, 0, ?)`,
+        ).run(
+          id,
+          group_name,
+          group_desc,
+          storedPicture(fromBase64(avater_url)),
+          classGroup ? CLASS_GROUP : 1,
+        );
+        // A class group's creator owns it only until it is bound to a class; students are its members.
+        statement(db, 'INSERT INTO group_member (server_id, person_id, member_type) VALUES (?, ?, ?)').run(
+          id,
+          session.personId,
+          OWNER,
+        );
+        if (!classGroup) mirror(db, id);
+        return id;
+      })();
+      return ok({ group_id: serverId, id: serverId });
+    },
+    { fields: NEW_GROUP },
+  );
+
+  app.post<{ Body: Fields }>(
+    '/ypt/group/updateGroup',
+    calledBy(SIGNED_IN, {
+      fields: {
+        random_num: 'text?',
+        avater_url: 'text',
+        group_desc: 'text',
+        group_name: 'text',
+        id: 'number',
+      },
+    }),
+    async (request: Post) => {
+      const { id, group_name = '', group_desc = '', avater_url = '' } = request.body ?? {};
+      if (liveGroup(db, id)?.group_type === CLASS_GROUP) {
+        const t = taughtClassGroup(db, request, id);
+        if (typeof t === 'string') return refused(t);
+        if (!classGroupNameOk(group_name)) return refused(BAD_CLASS_GROUP_NAME);
+        statement(db, 'UPDATE group_info SET group_name = ? WHERE server_id = ?').run(
+          group_name,
+          t.group.server_id,
+        );
+        return ok();
+      }
+      const m = member(db, request, id);
+      if (typeof m === 'string') return refused(m);
+      if (m.membership.member_type !== OWNER) return refused(NOT_MANAGER);
+      const wrong = checkTexts(group_name, group_desc);
+      if (wrong) return refused(wrong);
+      statement(
+        db,
+        'UPDATE group_info SET group_name = ?, group_desc = ?, avatar_url = ? WHERE server_id = ?',
+      ).run(group_name, group_desc, storedPicture(avater_url), m.group.server_id);
+      mirror(db, m.group.server_id);
+      return ok();
+    },
+  );
+
+  app.post<{ Body: Fields }>(
+    '/ypt/group/disbandGroup',
+    calledBy(SIGNED_IN, { fields: { random_num: 'text?', groupId: 'number' } }),
+    async (request: Post) => {
+      const m = member(db, request, request.body?.groupId);
+      if (typeof m === 'string') return refused(m);
+      if (m.membership.member_type !== OWNER) return refused(NOT_MANAGER);
+      statement(db, 'UPDATE group_info SET dismissed = 1 WHERE server_id = ?').run(m.group.server_id);
+      mirror(db, m.group.server_id);
+      return ok();
+    },
+  );
+
+  app.get<{ Querystring: Fields }>(
+    '/ypt/group/quitGroup',
+    calledBy(SIGNED_IN, {
+      fields: { random_num: 'text?', groupId: 'number', memberId: 'number', memberType: 'number' },
+    }),
+    async (request: Get) => {
+      const m = member(db, request, request.query.groupId);
+      if (typeof m === 'string') return refused(m);
+      // Only one's own membership; the owner disbands instead.
+      if (!isOwnMemberId(db, m.group.server_id, m.membership, request.query.memberId ?? ''))
+        return refused(NOT_MANAGER);
+      if (m.membership.member_type === OWNER) return refused('群主不能退出群组');
+      statement(db, 'DELETE FROM group_member WHERE id = ?').run(m.membership.id);
+      mirror(db, m.group.server_id);
+      return ok();
+    },
+  );
+}

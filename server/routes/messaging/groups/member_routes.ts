@@ -1,0 +1,199 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { ok, refused } from '../../../area';
+import { calledBy, SIGNED_IN, STAFF } from '../../../callers';
+import { statement } from '../../../db';
+import { sessionRoutes } from '../../kit';
+import { CLASS_GROUP, MEMBER, OWNER } from '../groups';
+import {
+  type Fields,
+  type Get,
+  MEMBER_QUERY,
+  type Membership,
+  manages,
+  NO_GROUP,
+  NOT_MANAGER,
+  type Post,
+} from './common';
+import { contentSections, DEPARTMENTS, departmentsAnswer } from './departments';
+import { groupContent, liveGroup, member, mirror, taughtClassGroup } from './memberships';
+
+export function memberRoutes(app: FastifyInstance, db: Database): void {
+  const { get, post } = sessionRoutes(app, db, { callers: SIGNED_IN });
+  post(
+    '/ypt/group/getGroups',
+    (_v, _session, request) => {
+      if (!['1', '2', '3'].includes(request.body?.group_type ?? '')) return refused('参数错误');
+      return departmentsAnswer();
+    },
+    {
+      fields: {
+        random_num: 'text?',
+        group_type: 'number',
+        identity_id: 'number',
+        personId: 'number',
+        plat_type: 'number',
+        use_range: 'number',
+      },
+    },
+  );
+
+  app.post<{ Body: Fields }>(
+    '/ypt/group/getMemberByparams',
+    calledBy(SIGNED_IN, { fields: MEMBER_QUERY }),
+    async (request: Post) => {
+      const m = member(db, request, request.body?.groupId);
+      if (typeof m === 'string') return refused(m);
+      const dept = DEPARTMENTS.find((d) => d.id === request.body?.nodeId);
+      if (!dept) return refused('部门不存在');
+      const people = statement(
+        db,
+        `SELECT p.person_id, p.person_name, p.identity, m.id AS member_id, m.member_type FROM person p
+       LEFT JOIN group_member m ON m.person_id = p.person_id AND m.server_id = ?
+       WHERE p.person_id IN (${dept.sql}) ORDER BY p.person_id`,
+      ).all(m.group.server_id) as {
+        person_id: string;
+        person_name: string;
+        identity: string;
+        member_id: number | null;
+        member_type: number | null;
+      }[];
+      const table_List = people.map((p) => ({
+        PERSON_NAME: p.person_name,
+        PERSON_ID: p.person_id,
+        identity_id: p.identity,
+        bureau_id: '40001',
+        is_check: p.member_id === null ? 0 : 1,
+        idForApp: p.member_id ?? '',
+        memberTypeForApp: p.member_type ?? '',
+      }));
+      return ok({ table_List });
+    },
+  );
+
+  app.post<{ Body: Fields }>(
+    '/ypt/group/addMember',
+    calledBy(SIGNED_IN, { fields: { random_num: 'text?', groupId: 'number', pids: 'json' } }),
+    async (request: Post) => {
+      if (liveGroup(db, request.body?.groupId)?.group_type === CLASS_GROUP)
+        return addClassGroupMembers(db, request);
+      const m = member(db, request, request.body?.groupId);
+      if (typeof m === 'string') return refused(m);
+      if (!manages(m.membership)) return refused(NOT_MANAGER);
+      let pids: unknown;
+      try {
+        pids = JSON.parse(request.body?.pids ?? '');
+      } catch {
+        return refused('参数错误');
+      }
+      if (!Array.isArray(pids)) return refused('参数错误');
+      const ids = pids.map((p) => String((p as { person_id?: unknown } | null)?.person_id ?? ''));
+      const exists = statement(db, 'SELECT 1 FROM person WHERE person_id = ?');
+      if (ids.some((id) => !exists.get(id))) return refused('人员不存在');
+      db.transaction(() => {
+        for (const id of ids)
+          statement(
+            db,
+            'INSERT OR IGNORE INTO group_member (server_id, person_id, member_type) VALUES (?, ?, ?)',
+          ).run(m.group.server_id, id, MEMBER);
+        mirror(db, m.group.server_id);
+      })();
+      return ok();
+    },
+  );
+
+  // A class group's members are its teachers' to manage (the homework pages of the teachers).
+  app.get<{ Querystring: Fields }>(
+    '/ypt/group/getMemberByparams',
+    calledBy(STAFF, { fields: MEMBER_QUERY }),
+    async (request: Get) => {
+      const t = taughtClassGroup(db, request, request.query.groupId);
+      if (typeof t === 'string') return refused(t);
+      const table_List = statement(
+        db,
+        `SELECT m.id, p.person_id AS PERSON_ID, p.person_name AS PERSON_NAME, p.identity AS identity_id,
+         '40001' AS bureau_id
+       FROM group_member m JOIN person p USING (person_id)
+       WHERE m.server_id = ? AND m.member_type = ? ORDER BY m.id`,
+      ).all(t.group.server_id, MEMBER);
+      return ok({ table_List });
+    },
+  );
+
+  app.post<{ Body: Fields }>(
+    '/ypt/group/quitGroup',
+    calledBy(STAFF, {
+      fields: { random_num: 'text?', memberId: 'number', memberType: 'number', groupId: 'number' },
+    }),
+    async (request: Post) => {
+      const t = taughtClassGroup(db, request, request.body?.groupId);
+      if (typeof t === 'string') return refused(t);
+      const gone = statement(
+        db,
+        'DELETE FROM group_member WHERE id = ? AND server_id = ? AND member_type = ?',
+      ).run(Number(request.body?.memberId) || -1, t.group.server_id, MEMBER);
+      return gone.changes === 1 ? ok() : refused('成员不存在');
+    },
+  );
+
+  app.get<{ Querystring: Fields }>(
+    '/group/batchDelGroupForApp',
+    calledBy(SIGNED_IN, { fields: { groupId: 'number', memberIds: 'text' } }),
+    async (request: Get) => {
+      const m = member(db, request, request.query.groupId);
+      if (typeof m === 'string') return refused(m);
+      if (!manages(m.membership)) return refused(NOT_MANAGER);
+      const ids = (request.query.memberIds ?? '').split(',').filter((s) => s !== '');
+      const find = statement(
+        db,
+        'SELECT id, person_id, member_type FROM group_member WHERE id = ? AND server_id = ?',
+      );
+      const rows = ids.map((id) => find.get(Number(id) || -1, m.group.server_id) as Membership | undefined);
+      if (rows.some((r) => !r)) return refused('成员不存在');
+      if (rows.some((r) => r!.member_type === OWNER)) return refused('不能移除群主');
+      db.transaction(() => {
+        for (const r of rows) statement(db, 'DELETE FROM group_member WHERE id = ?').run(r!.id);
+        mirror(db, m.group.server_id);
+      })();
+      return ok();
+    },
+  );
+
+  get(
+    '/kelvrt/getGroupInfo',
+    (_v, session, request) => {
+      const { t, id = '' } = request.query;
+      const people = groupContent(db, session, t, id);
+      if (people === undefined) return refused(NO_GROUP);
+      return contentSections(people);
+    },
+    { fields: { t: 'number', id: 'text', user_id: 'number', user_identity: 'number', app_type: 'number' } },
+  );
+}
+
+/** Adds students of the group's class to a class group; anyone else refuses the whole request. */
+function addClassGroupMembers(db: Database, request: Post) {
+  const t = taughtClassGroup(db, request, request.body?.groupId);
+  if (typeof t === 'string') return refused(t);
+  let pids: unknown;
+  try {
+    pids = JSON.parse(request.body?.pids ?? '');
+  } catch {
+    return refused('参数错误');
+  }
+  if (!Array.isArray(pids) || pids.length === 0) return refused('参数错误');
+  const ids = pids.map((p) => String((p as { person_id?: unknown } | null)?.person_id ?? ''));
+  const student = statement(
+    db,
+    "SELECT 1 FROM person WHERE person_id = ? AND identity = '6' AND class_id = ?",
+  );
+  if (ids.some((id) => !student.get(id, t.group.class_id))) return refused('人员不存在');
+  db.transaction(() => {
+    for (const id of ids)
+      statement(
+        db,
+        'INSERT OR IGNORE INTO group_member (server_id, person_id, member_type) VALUES (?, ?, ?)',
+      ).run(t.group.server_id, id, MEMBER);
+  })();
+  return ok();
+}

@@ -1,0 +1,258 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { ok, refused } from '../../../area';
+import { ANYONE, calledBy, SIGNED_IN } from '../../../callers';
+import { keptCount, numberedPage, statement } from '../../../db';
+import { wholeNumber } from '../../../input';
+import type { Session } from '../../../session';
+import { countedRows } from '../../../tallies';
+import { withSession } from '../../kit';
+import { now } from '../notice';
+import {
+  BAD_VALUES,
+  CHANNEL_BINDING,
+  type Channel,
+  channelById,
+  decodeBase64,
+  isPublisher,
+  likePattern,
+  MAX_CONTENT,
+  MAX_PAGE_SIZE,
+  MAX_TITLE,
+  mayBind,
+  mayPublish,
+  NEW_ITEM,
+  NO_CHANNEL,
+  NOT_PUBLISHER,
+  personalRefusal,
+  type Req,
+  text,
+  type Values,
+  values,
+} from './common';
+import { ITEM_FIELDS } from './items';
+
+export function noticeRoutes(app: FastifyInstance, db: Database): void {
+  const signed = (handler: (session: Session, v: Values) => unknown) => async (request: Req) =>
+    withSession(db, request, (session) => handler(session, values(request)));
+
+  app.get(
+    '/space/getNewsRegisterId',
+    calledBy(ANYONE, { fields: { random_num: 'text?', a_id: 'text', a_identity_id: 'number' } }),
+    async (request: Req) => {
+      const q = values(request);
+      const key = text(q.a_id);
+      const level = wholeNumber(q.a_identity_id, 1, Number.MAX_SAFE_INTEGER);
+      if (!key || level === undefined) return refused(BAD_VALUES);
+      const row = statement(db, 'SELECT register_id FROM notice_channel WHERE a_id = ? AND level = ?').get(
+        key,
+        level,
+      ) as { register_id: number } | undefined;
+      return row ? ok({ flag: 1, regist_id: row.register_id }) : ok({ flag: 0, regist_id: 0 });
+    },
+  );
+
+  app.get(
+    '/ypt/notice/applyRegisterId',
+    calledBy(SIGNED_IN, { fields: { random_num: 'text?' } }),
+    signed((session) => {
+      const info = statement(db, 'INSERT INTO notice_channel (granted_to) VALUES (?)').run(session.personId);
+      return ok({ register_id: Number(info.lastInsertRowid) });
+    }),
+  );
+
+  const bind = signed((session, v) => {
+    const id = wholeNumber(v.regist_id, 1, Number.MAX_SAFE_INTEGER);
+    const key = text(v.a_id);
+    const level = wholeNumber(v.a_identity_id, 1, Number.MAX_SAFE_INTEGER);
+    if (id === undefined || !key || key.length > 100 || level === undefined) return refused(BAD_VALUES);
+    const channel = channelById(db, id);
+    if (!channel || channel.granted_to !== session.personId || channel.a_id !== null)
+      return refused('注册码无效');
+    if (!mayBind(db, session, key, level)) return refused(NOT_PUBLISHER);
+    const taken = statement(db, 'SELECT 1 FROM notice_channel WHERE a_id = ? AND level = ?').get(key, level);
+    if (taken) return refused('该栏目已有注册码');
+    statement(db, 'UPDATE notice_channel SET a_id = ?, level = ? WHERE register_id = ?').run(key, level, id);
+    return ok();
+  });
+  app.get('/ypt/space/setNewsRegisterId', calledBy(SIGNED_IN, { fields: CHANNEL_BINDING }), bind);
+  app.post('/ypt/space/setNewsRegisterId', calledBy(SIGNED_IN, { fields: CHANNEL_BINDING }), bind);
+
+  app.get(
+    '/notice/getNoticeList',
+    calledBy(ANYONE, {
+      fields: {
+        random_num: 'text?',
+        register_id: 'number',
+        page_number: 'number',
+        page_size: 'number',
+        title: 'text',
+      },
+    }),
+    async (request: Req) => {
+      const q = values(request);
+      const id = wholeNumber(q.register_id, 1, Number.MAX_SAFE_INTEGER);
+      const page = wholeNumber(q.page_number, 1, Number.MAX_SAFE_INTEGER) ?? 1;
+      const size = Math.min(wholeNumber(q.page_size, 1, Number.MAX_SAFE_INTEGER) ?? 10, MAX_PAGE_SIZE);
+      const title = decodeBase64(text(q.title));
+      if (id === undefined || title === undefined) return refused(BAD_VALUES);
+      const refusal = personalRefusal(db, request, channelById(db, id));
+      if (refusal) return refused(refusal);
+      // Without a title the channel's own index answers both the count and the page.
+      const where = title ? "n.register_id = ? AND n.title LIKE ? ESCAPE '\\'" : 'n.register_id = ?';
+      const args = title ? [id, likePattern(title)] : [id];
+      const total = title
+        ? keptCount(db, `SELECT COUNT(*) AS n FROM notice_item n WHERE ${where}`, args)
+        : countedRows(db, 'notice_item', ['register_id'], [id]);
+      const list = numberedPage(
+        db,
+        `notice\u0000${JSON.stringify(args)}`,
+        page,
+        size,
+        (row: { create_time: string; notice_id: number }) => [row.create_time, row.notice_id] as const,
+        (from, skip, limit, order) => {
+          const after = from ? ' AND (n.create_time, n.notice_id) <= (?, ?)' : '';
+          return statement(
+            db,
+            `SELECT ${ITEM_FIELDS} FROM notice_item n JOIN person p USING (person_id)
+           WHERE ${where}${after} ORDER BY n.create_time ${order}, n.notice_id ${order} LIMIT ? OFFSET ?`,
+          ).all(...args, ...(from ?? []), limit, skip) as { create_time: string; notice_id: number }[];
+        },
+        total,
+      );
+      return ok({ list, page_number: page, total_page: Math.ceil(total / size), total_row: total });
+    },
+  );
+
+  app.get(
+    '/notice/getNoticeById',
+    calledBy(ANYONE, { fields: { notice_id: 'number' } }),
+    async (request: Req) => {
+      const id = wholeNumber(values(request).notice_id, 1, Number.MAX_SAFE_INTEGER);
+      if (id === undefined) return refused(BAD_VALUES);
+      const notice = statement(
+        db,
+        `SELECT ${ITEM_FIELDS}, n.register_id FROM notice_item n JOIN person p USING (person_id) WHERE n.notice_id = ?`,
+      ).get(id) as ({ register_id: number } & Record<string, unknown>) | undefined;
+      if (!notice) return refused('该新闻资讯不存在');
+      const refusal = personalRefusal(db, request, channelById(db, notice.register_id));
+      if (refusal) return refused(refusal);
+      const { register_id: _, ...shown } = notice;
+      return ok({ notice: shown });
+    },
+  );
+
+  app.post(
+    '/ypt/notice/addNotice',
+    calledBy(SIGNED_IN, { fields: NEW_ITEM }),
+    signed((session, v) => {
+      const id = wholeNumber(v.register_id, 1, Number.MAX_SAFE_INTEGER);
+      const kind = v.notice_type === '1' ? 1 : v.notice_type === '2' ? 2 : undefined;
+      const title = text(v.title).trim();
+      const content = text(v.content);
+      if (
+        id === undefined ||
+        kind === undefined ||
+        !title ||
+        title.length > MAX_TITLE ||
+        content.length > MAX_CONTENT
+      )
+        return refused(BAD_VALUES);
+      const channel = channelById(db, id);
+      if (!channel || channel.a_id === null) return refused(NO_CHANNEL);
+      if (!mayPublish(db, session, channel, kind)) return refused(NOT_PUBLISHER);
+      // A news item names its organisation: it must be the channel's own.
+      if (
+        kind === 2 &&
+        (text(v.org_id) !== channel.a_id ||
+          wholeNumber(v.org_type, 1, Number.MAX_SAFE_INTEGER) !== channel.level)
+      )
+        return refused(NOT_PUBLISHER);
+      statement(
+        db,
+        `INSERT INTO notice_item (register_id, title, overview, content, thumbnail, person_id, create_time)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      ).run(id, title, text(v.overview).slice(0, 100), content, text(v.thumbnail), session.personId, now());
+      return ok();
+    }),
+  );
+
+  // ---- categories ----
+  const publisherOf = (session: Session, v: Values): Channel | string => {
+    const id = wholeNumber(v.register_id, 1, Number.MAX_SAFE_INTEGER);
+    if (id === undefined) return BAD_VALUES;
+    const channel = channelById(db, id);
+    if (!channel || channel.a_id === null) return NO_CHANNEL;
+    return isPublisher(db, session, channel) ? channel : NOT_PUBLISHER;
+  };
+  const categoryName = (v: Values) => {
+    const name = text(v.category_name);
+    return name.trim() && name.length <= 20 ? name : undefined;
+  };
+
+  app.get(
+    '/notice/getCategoriesByRegisterId',
+    calledBy(ANYONE, { fields: { random_num: 'text?', register_id: 'number' } }),
+    async (request: Req) => {
+      const id = wholeNumber(values(request).register_id, 1, Number.MAX_SAFE_INTEGER);
+      if (id === undefined) return refused(BAD_VALUES);
+      const list = statement(
+        db,
+        'SELECT category_id, category_name FROM notice_category WHERE register_id = ? ORDER BY category_id',
+      ).all(id);
+      return ok({ list });
+    },
+  );
+
+  app.post(
+    '/ypt/notice/addCategory',
+    calledBy(SIGNED_IN, { fields: { random_num: 'text?', register_id: 'number', category_name: 'text' } }),
+    signed((session, v) => {
+      const channel = publisherOf(session, v);
+      if (typeof channel === 'string') return refused(channel);
+      const name = categoryName(v);
+      if (!name) return refused(BAD_VALUES);
+      const info = statement(
+        db,
+        'INSERT INTO notice_category (register_id, category_name) VALUES (?, ?)',
+      ).run(channel.register_id, name);
+      return ok({ category_id: Number(info.lastInsertRowid) });
+    }),
+  );
+
+  /** The category when the session publishes into its channel; else the refusal. */
+  const ownCategory = (session: Session, v: Values): number | string => {
+    const category = wholeNumber(v.category_id, 1, Number.MAX_SAFE_INTEGER);
+    if (category === undefined) return BAD_VALUES;
+    const row = statement(db, 'SELECT register_id FROM notice_category WHERE category_id = ?').get(
+      category,
+    ) as { register_id: number } | undefined;
+    if (!row) return '该分类不存在';
+    const channel = publisherOf(session, { register_id: String(row.register_id) });
+    return typeof channel === 'string' ? channel : category;
+  };
+
+  app.post(
+    '/ypt/notice/editCategory',
+    calledBy(SIGNED_IN, { fields: { random_num: 'text?', category_id: 'number', category_name: 'text' } }),
+    signed((session, v) => {
+      const category = ownCategory(session, v);
+      if (typeof category === 'string') return refused(category);
+      const name = categoryName(v);
+      if (!name) return refused(BAD_VALUES);
+      statement(db, 'UPDATE notice_category SET category_name = ? WHERE category_id = ?').run(name, category);
+      return ok();
+    }),
+  );
+
+  app.post(
+    '/ypt/notice/deleteCategory',
+    calledBy(SIGNED_IN, { fields: { random_num: 'text?', category_id: 'number' } }),
+    signed((session, v) => {
+      const category = ownCategory(session, v);
+      if (typeof category === 'string') return refused(category);
+      statement(db, 'DELETE FROM notice_category WHERE category_id = ?').run(category);
+      return ok();
+    }),
+  );
+}

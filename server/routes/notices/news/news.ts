@@ -1,0 +1,64 @@
+import type { FastifyRequest } from 'fastify';
+import { actingAs, classesOf } from '../../../access';
+import { type Area, ok, refused } from '../../../area';
+import { calledBy, SIGNED_IN } from '../../../callers';
+import { statement } from '../../../db';
+import { DEMO_SCHOOL, managedUnits } from '../notice';
+
+// What the news pages ask about the user: the organisations the user belongs to (district, school, the
+// own, children's or taught classes) and the units the user manages.
+
+type Values = Record<string, string | undefined>;
+type Req = FastifyRequest<{ Querystring: Values }>;
+
+export const news: Area = {
+  name: 'news',
+  routes(app, { db }) {
+    const own = (request: Req) => actingAs(db, request, request.query.person_id, request.query.identity_id);
+
+    app.get(
+      '/space/common/getSpaceMenu',
+      calledBy(SIGNED_IN, { fields: { random_num: 'text?', person_id: 'number', identity_id: 'number' } }),
+      async (request: Req) => {
+        const session = own(request);
+        if (typeof session === 'string') return refused(session);
+        const org = statement(
+          db,
+          'SELECT org_id, org_name, org_level, flag FROM organisation WHERE org_id = ?',
+        );
+        const school = org.get(DEMO_SCHOOL) as { org_id: string } | undefined;
+        const district = statement(
+          db,
+          `SELECT p.org_id, p.org_name, p.org_level, p.flag FROM organisation p
+         JOIN organisation s ON s.parent_id = p.org_id WHERE s.org_id = ?`,
+        ).get(DEMO_SCHOOL);
+        const className = statement(db, 'SELECT class_name FROM class WHERE class_id = ?');
+        const classes = classesOf(db, session.personId, session.identity).map((id) => ({
+          org_id: id,
+          org_name: (className.get(id) as { class_name: string } | undefined)?.class_name ?? id,
+          org_level: 105,
+          flag: 1,
+        }));
+        return ok({ org_list: [district, school, ...classes].filter(Boolean) });
+      },
+    );
+
+    app.get(
+      '/ypt/multiCheck/getManageUnit',
+      calledBy(SIGNED_IN, {
+        fields: {
+          random_num: 'text?',
+          from_url: 'number',
+          person_id: 'number',
+          identity_id: 'number',
+          role_ids: 'text',
+        },
+      }),
+      async (request: Req) => {
+        const session = own(request);
+        if (typeof session === 'string') return refused(session);
+        return ok({ area_list: managedUnits(db, session.personId).map((id) => ({ admin_area_id: id })) });
+      },
+    );
+  },
+};

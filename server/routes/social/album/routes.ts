@@ -1,0 +1,223 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { maySeePicture, NOT_YOURS } from '../../../access';
+import { ok, refused } from '../../../area';
+import { calledBy, SIGNED_IN } from '../../../callers';
+import { keptCount, pageById, statement } from '../../../db';
+import type { Fields } from '../../../fields';
+import { wholeNumber } from '../../../input';
+import type { Session } from '../../../session';
+import { storedBytes } from '../../files';
+import { withSession } from '../../kit';
+import { type Req, type Values, values } from '../social_common';
+import { FORMAT, GUID, insertPicture, MAX_IDS, MAX_NAME } from './pictures';
+
+/** The person who asks about a picture: the session's own. */
+const PICTURE_PERSON: Fields = { person_id: 'number', identity_id: 'number' };
+const PICTURE_COUNTER: Fields = { picture_id: 'number', ...PICTURE_PERSON };
+
+export function albumRoutes(app: FastifyInstance, db: Database): void {
+  /** The session, when the request names the session's own person. */
+  const own =
+    (handler: (s: Session, v: Values) => unknown, named = true) =>
+    async (request: Req) =>
+      withSession(db, request, (s) => {
+        const v = values(request);
+        if (named && (v.person_id !== s.personId || v.identity_id !== s.identity)) return refused(NOT_YOURS);
+        return handler(s, v);
+      });
+
+  const ownFolder = (s: Session, id: unknown) =>
+    statement(db, 'SELECT id FROM gallery_folder WHERE id = ? AND person_id = ? AND identity = ?').get(
+      wholeNumber(id) ?? -1,
+      s.personId,
+      s.identity,
+    ) as { id: number } | undefined;
+
+  const folders = (s: Session) =>
+    statement(
+      db,
+      `SELECT f.id, f.folder_name,
+         (SELECT COUNT(*) FROM gallery_picture g WHERE g.folder_id = f.id AND g.is_del = 0) AS picture_num
+       FROM gallery_folder f WHERE f.person_id = ? AND f.identity = ? ORDER BY f.id`,
+    ).all(s.personId, s.identity);
+
+  app.get(
+    '/space/gallery/get_galleryfolder',
+    calledBy(SIGNED_IN, {
+      fields: {
+        person_id: 'number',
+        identity_id: 'number',
+        is_private: 'number',
+        business_type: 'number',
+        random_num: 'text?',
+      },
+    }),
+    own((s) => ok({ folder_list: folders(s) })),
+  );
+  // The early album page's folder bar: the app sends the cookie, so that only the owner reads the list.
+  app.get(
+    '/space/getGalleryFolder',
+    calledBy(SIGNED_IN, { fields: { person_id: 'number', identity_id: 'number', random_num: 'text?' } }),
+    own((s) => ok({ folder_list: folders(s) })),
+  );
+
+  app.get(
+    '/space/gallery/get_picture',
+    calledBy(SIGNED_IN, {
+      fields: {
+        // Empty in the all-albums view.
+        folder_id: 'number',
+        person_id: 'number',
+        identity_id: 'number',
+        business_type: 'number',
+        page_num: 'number',
+        page_size: 'number',
+        l_person_id: 'number',
+        l_identity_id: 'number',
+        random_num: 'text?',
+      },
+    }),
+    own((s, q) => {
+      const page = wholeNumber(q.page_num) ?? 1;
+      const size = Math.min(wholeNumber(q.page_size) ?? 21, 100);
+      let where: string;
+      let args: (string | number)[];
+      if ((q.folder_id ?? '') === '') {
+        where = 'person_id = ? AND identity = ? AND is_del = 0';
+        args = [s.personId, s.identity];
+      } else {
+        const folder = ownFolder(s, q.folder_id);
+        if (!folder) return refused('该相册不存在');
+        where = 'folder_id = ? AND is_del = 0';
+        args = [folder.id];
+      }
+      const total = keptCount(db, `SELECT COUNT(*) AS n FROM gallery_picture WHERE ${where}`, args);
+      const rows = pageById<{ id: number }>(
+        db,
+        `picture_id AS id, picture_id, relation_id, folder_id, picture_name, file_id, resource_format
+         FROM gallery_picture WHERE ${where}`,
+        'picture_id',
+        args,
+        page,
+        size,
+        total,
+      );
+      const picture_list = rows.map(({ id: _, ...picture }) => picture);
+      return ok({ picture_list, total_row: total, total_page: Math.ceil(total / size) });
+    }),
+  );
+
+  app.get(
+    '/space/gallery/get_picture_detail',
+    calledBy(SIGNED_IN, { fields: { relation_id: 'number', ...PICTURE_PERSON } }),
+    own((s, q) => {
+      const relation = wholeNumber(q.relation_id) ?? -1;
+      const row = statement(
+        db,
+        `SELECT picture_id AS id, person_id, identity AS identity_id, picture_name, browse_num, download_num,
+           create_time, resource_format, file_id
+         FROM gallery_picture WHERE relation_id = ? AND is_del = 0`,
+      ).get(relation);
+      if (!row) return refused('该照片不存在或已被删除');
+      return maySeePicture(db, s, relation) ? ok({ picture: row }) : refused(NOT_YOURS);
+    }, false),
+  );
+
+  app.post(
+    '/ypt/space/gallery/create_picture',
+    calledBy(SIGNED_IN, {
+      fields: {
+        identity_id: 'number',
+        person_id: 'number',
+        folder_id: 'number',
+        picture_name: 'text',
+        file_id: 'text',
+        resource_info_id: 'text',
+        business_type: 'number',
+        random_num: 'text?',
+      },
+    }),
+    own((s, v) => {
+      const folder = ownFolder(s, v.folder_id);
+      if (!folder) return refused('该相册不存在');
+      const file = v.file_id ?? '';
+      const dot = file.lastIndexOf('.');
+      const guid = file.slice(0, dot);
+      const format = file.slice(dot + 1);
+      if (dot < 0 || !GUID.test(guid) || !FORMAT.test(format)) return refused('文件标识不正确');
+      if (!storedBytes(db, `down/Material/${guid.slice(0, 2)}/${file}`))
+        return refused('文件不存在，请先上传');
+      const name = v.picture_name ?? '';
+      if (name.length > MAX_NAME) return refused('照片名称过长');
+      const made = insertPicture(db, folder.id, { name, fileId: file, format });
+      statement(db, 'UPDATE gallery_picture SET resource_info_id = ? WHERE picture_id = ?').run(
+        (v.resource_info_id ?? '').slice(0, 64),
+        made.picture_id,
+      );
+      return ok(made);
+    }),
+  );
+
+  app.post(
+    '/ypt/space/gallery/delete_picture',
+    calledBy(SIGNED_IN, {
+      fields: {
+        folder_id: 'number',
+        person_id: 'number',
+        identity_id: 'number',
+        business_type: 'number',
+        relation_ids: 'text',
+        random_num: 'text?',
+      },
+    }),
+    own((s, v) => {
+      const folder = ownFolder(s, v.folder_id);
+      if (!folder) return refused('该相册不存在');
+      const ids = (v.relation_ids ?? '').split(',').map((id) => wholeNumber(id));
+      if (ids.length === 0 || ids.length > MAX_IDS || ids.some((id) => id === undefined))
+        return refused('参数格式不正确');
+      const del = statement(
+        db,
+        'UPDATE gallery_picture SET is_del = 1 WHERE relation_id = ? AND folder_id = ? AND is_del = 0',
+      );
+      const found = statement(
+        db,
+        'SELECT 1 FROM gallery_picture WHERE relation_id = ? AND folder_id = ? AND is_del = 0',
+      );
+      if (ids.some((id) => !found.get(id, folder.id))) return refused('照片不在该相册中');
+      db.transaction(() => {
+        for (const id of ids) del.run(id, folder.id);
+      })();
+      return ok();
+    }),
+  );
+
+  const counter = (column: string, delta: number) =>
+    own((_s, v) => {
+      const n = statement(
+        db,
+        `UPDATE gallery_picture SET ${column} = MAX(0, ${column} + ?) WHERE picture_id = ? AND is_del = 0`,
+      ).run(delta, wholeNumber(v.picture_id) ?? -1);
+      return n.changes === 1 ? ok() : refused('该照片不存在');
+    });
+  /** A picture's counters move only for those who may see the picture. */
+  const seen = (count: (request: Req) => Promise<unknown>) => async (request: Req) =>
+    withSession(db, request, (s) => {
+      const row = statement(db, 'SELECT relation_id FROM gallery_picture WHERE picture_id = ?').get(
+        wholeNumber(values(request).picture_id) ?? -1,
+      ) as { relation_id: number } | undefined;
+      if (row && !maySeePicture(db, s, row.relation_id)) return refused(NOT_YOURS);
+      return count(request);
+    });
+  // The comment page names the picture's business type too; the picture's own counters only the picture.
+  app.post(
+    '/ypt/space/gallery/add_picture_comment_num',
+    calledBy(SIGNED_IN, { fields: { ...PICTURE_COUNTER, business_type: 'number', random_num: 'text?' } }),
+    seen(counter('comment_num', 1)),
+  );
+  const counted = calledBy(SIGNED_IN, { fields: PICTURE_COUNTER });
+  app.post('/ypt/space/gallery/sub_picture_comment_num', counted, seen(counter('comment_num', -1)));
+  app.post('/ypt/space/gallery/add_picture_browse_num', counted, seen(counter('browse_num', 1)));
+  app.post('/ypt/space/gallery/add_picture_download_num', counted, seen(counter('download_num', 1)));
+}

@@ -1,0 +1,334 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { actingAs, classesOf, NOT_YOURS } from '../../../access';
+import { ok, refused } from '../../../area';
+import { calledBy, SIGNED_IN } from '../../../callers';
+import { statement } from '../../../db';
+import type { Fields } from '../../../fields';
+import { wholeNumber } from '../../../input';
+import type { Session } from '../../../session';
+import { SCHOOL_NAME } from '../../school';
+import { circleHandlers, now, type Req, text, type Values, values } from '../social_common';
+import { categoryList, MAX_CATEGORY_NAME, ownsCategory } from './categories';
+import { type ArticleFilter, articlesPage, feedPage } from './lists';
+import { CLASS_CIRCLE, insertPost, maySeePost, postById, SCHOOL_CIRCLE, SCHOOL_ID } from './posts';
+
+// The class and school circle: the feeds, a post and its views, writing and deleting posts, and the
+// categories.
+
+const MAX_TITLE = 40;
+const MAX_CONTENT = 200_000;
+const MAX_PICTURES = 9;
+/** A blog post record as both composers send it; the class form adds its class. */
+const POST_RECORD: Fields = {
+  person_id: 'number',
+  person_name: 'text',
+  identity_id: 'number',
+  business_type: 'number',
+  title: 'text',
+  city_id: 'text',
+  district_id: 'text',
+  province_id: 'text',
+  school_id: 'text',
+  person_category_id: 'number',
+  org_category_id: 'number',
+  id: 'number',
+  content: 'text',
+  overview: 'text',
+  // Left out for a post without pictures.
+  thumb_id: 'text?',
+  thumb_ids: 'json',
+};
+
+/**
+ * The reader's author block: the school of a teacher or a student, a student's class; a parent has
+ * neither.
+ */
+function authorBlock(db: Database, personId: string): { school_name: string; class_name: string } {
+  const row = statement(
+    db,
+    `SELECT p.identity, COALESCE(c.class_name, '') AS class_name FROM person p
+     LEFT JOIN class c ON c.class_id = p.class_id WHERE p.person_id = ?`,
+  ).get(personId) as { identity: string; class_name: string } | undefined;
+  return {
+    school_name: row && row.identity !== '7' ? SCHOOL_NAME : '',
+    class_name: row?.identity === '6' ? row.class_name : '',
+  };
+}
+
+/** Identities of the article lists' tabs: teachers, students, parents. */
+const TAB_IDENTITIES = new Set(['5', '6', '7']);
+const BUREAU_LEVELS = new Set([101, 102, 103]);
+
+/** The circle's articles and their categories. */
+export function circleRoutes(app: FastifyInstance, db: Database): void {
+  const withCircle = circleHandlers(db);
+
+  // The articles' lists name the authors' identity (the tab, `identity_id`); the circle's feed names none.
+  const byAuthors = (orgType: number, orgId: string, identity: string): ArticleFilter => ({
+    org_type: orgType,
+    org_id: orgId,
+    identity,
+  });
+
+  app.get(
+    '/blog/orgArticleList',
+    calledBy(SIGNED_IN, {
+      fields: {
+        search_type: 'text',
+        org_id: 'text',
+        org_type: 'number',
+        business_type: 'number',
+        pagenum: 'number',
+        pagesize: 'number',
+        // The school circle sends no tab; the articles' lists send the tab and their filters.
+        tab_type: 'text?',
+        identity_id: 'number?',
+        category_id: 'number?',
+        search_key: 'text?',
+        random_num: 'text?',
+      },
+    }),
+    withCircle((_s, q) => {
+      const tab = q.identity_id;
+      if (tab === undefined) {
+        if (q.org_id !== SCHOOL_ID || q.org_type !== String(SCHOOL_CIRCLE)) return refused('没有该学校');
+        return feedPage(db, SCHOOL_CIRCLE, SCHOOL_ID, q);
+      }
+      if (!TAB_IDENTITIES.has(tab)) return refused('参数格式不正确');
+      const level = wholeNumber(q.org_type);
+      const org = statement(db, 'SELECT org_level FROM organisation WHERE org_id = ?').get(q.org_id ?? '') as
+        | { org_level: number }
+        | undefined;
+      if (
+        level === undefined ||
+        org?.org_level !== level ||
+        !(BUREAU_LEVELS.has(level) || level === SCHOOL_CIRCLE)
+      )
+        return refused('没有该机构');
+      return articlesPage(db, q, byAuthors(level, q.org_id ?? '', tab), 'category_id');
+    }),
+  );
+
+  app.get(
+    '/blog_expand/list_article_expand',
+    calledBy(SIGNED_IN, {
+      fields: {
+        search_type: 'text',
+        business_id: 'text',
+        business_type: 'number',
+        business_iid: 'number',
+        pagenum: 'number',
+        pagesize: 'number',
+        // The circle names the reader; the articles' class list names the tab.
+        l_person_id: 'number?',
+        l_identity_id: 'number?',
+        identity_id: 'number?',
+        category_id: 'number?',
+        search_key: 'text?',
+        random_num: 'text?',
+      },
+    }),
+    withCircle((s, q) => {
+      const classId = q.business_id ?? '';
+      if (!classesOf(db, s.personId, s.identity).includes(classId)) return refused(NOT_YOURS);
+      const tab = q.identity_id;
+      if (tab === undefined) return feedPage(db, CLASS_CIRCLE, classId, q);
+      if (!TAB_IDENTITIES.has(tab)) return refused('参数格式不正确');
+      return articlesPage(db, q, byAuthors(CLASS_CIRCLE, classId, tab), 'category_id');
+    }),
+  );
+
+  const detail = (s: Session, q: Values) => {
+    const post = postById(db, q.id);
+    if (!post) return refused('该圈子不存在或已被删除');
+    if (!maySeePost(db, s, post)) return refused(NOT_YOURS);
+    // A post deleted after it was listed is answered as such, so that the reader can say so.
+    if (post.is_del) return ok({ is_del: 1 });
+    const author = statement(db, 'SELECT login_name, person_name FROM person WHERE person_id = ?').get(
+      post.person_id,
+    ) as { login_name: string; person_name: string };
+    return ok({
+      ...authorBlock(db, post.person_id),
+      is_del: 0,
+      person_id: post.person_id,
+      identity_id: post.identity,
+      title: post.title,
+      content: post.content,
+      login_name: author.login_name,
+      person_name: author.person_name,
+      create_time: post.create_time,
+      browse_num: post.browse_num,
+    });
+  };
+  app.get(
+    '/blog_expand/get_article_expand',
+    calledBy(SIGNED_IN, {
+      fields: {
+        id: 'number',
+        expand_id: 'number',
+        business_type: 'number',
+        business_id: 'text',
+        business_iid: 'number',
+      },
+    }),
+    withCircle(detail),
+  );
+  app.get(
+    '/ypt/blog/getArticleById',
+    calledBy(SIGNED_IN, { fields: { id: 'number', expand_id: 'number' } }),
+    withCircle(detail),
+  );
+
+  // A view counts in the session's own name, for a post the session may see.
+  app.post(
+    '/blog/addBrowseNum',
+    calledBy(SIGNED_IN, { fields: { article_id: 'number', identity_id: 'number', person_id: 'number' } }),
+    async (request: Req) => {
+      const v = values(request);
+      const s = actingAs(db, request, v.person_id, v.identity_id);
+      if (typeof s === 'string') return refused(s);
+      const post = postById(db, v.article_id);
+      if (!post || !maySeePost(db, s, post)) return refused('该圈子不存在');
+      // A deleted one is not counted, but answered, so that the reader goes on to say it was deleted.
+      if (!post.is_del)
+        statement(db, 'UPDATE blog_article SET browse_num = browse_num + 1 WHERE id = ?').run(post.id);
+      return ok();
+    },
+  );
+
+  app.post(
+    '/blog/deleteArticle',
+    calledBy(SIGNED_IN, { fields: { ids: 'json', random_num: 'text?' } }),
+    withCircle((s, v) => {
+      let items: unknown;
+      try {
+        items = JSON.parse(v.ids ?? '');
+      } catch {
+        return refused('参数格式不正确');
+      }
+      if (!Array.isArray(items) || items.length === 0) return refused('参数格式不正确');
+      const posts = items.map((i) => postById(db, String((i as { id?: unknown })?.id ?? '')));
+      if (posts.some((p) => !p || p.person_id !== s.personId)) return refused('只能删除自己发表的圈子');
+      const del = statement(db, 'UPDATE blog_article SET is_del = 1 WHERE id = ?');
+      for (const p of posts) del.run(p!.id);
+      return ok();
+    }),
+  );
+
+  const save = (orgType: number) =>
+    withCircle((s, v) => {
+      if (v.person_id !== s.personId || v.identity_id !== s.identity) return refused(NOT_YOURS);
+      const title = v.title ?? '';
+      if (title.trim() === '' || [...title].length > MAX_TITLE) return refused('标题请输入1-40个字符！');
+      const content = v.content ?? '';
+      if (content.length > MAX_CONTENT) return refused('内容过长');
+      let pictures: unknown;
+      try {
+        pictures = JSON.parse(v.thumb_ids ?? '[]');
+      } catch {
+        return refused('图片格式不正确');
+      }
+      if (
+        !Array.isArray(pictures) ||
+        pictures.length > MAX_PICTURES ||
+        pictures.some((p) => typeof p !== 'string')
+      )
+        return refused('图片格式不正确');
+      const personCategory = wholeNumber(v.person_category_id, 0) ?? 0;
+      if (personCategory !== 0 && !ownsCategory(db, s, personCategory)) return refused('个人分类不存在');
+      let orgId: string;
+      let inCircle = true;
+      if (orgType === CLASS_CIRCLE) {
+        orgId = v.business_id ?? '';
+        if (!classesOf(db, s.personId, s.identity).includes(orgId)) return refused('您不在该班级中');
+      } else {
+        // A teacher's post shows in the school circle; anyone else writes an article of their own, filed
+        // under one of their categories.
+        if (s.identity !== '5') {
+          if (personCategory === 0) return refused('只有教师可以发表学校圈');
+          inCircle = false;
+        }
+        orgId = SCHOOL_ID;
+      }
+      const id = insertPost(
+        db,
+        orgType,
+        orgId,
+        {
+          person: s.personId,
+          title,
+          text: (v.overview ?? '').slice(0, 100),
+          content,
+          category: wholeNumber(orgType === CLASS_CIRCLE ? v.b_category_id : v.org_category_id, 0) ?? 0,
+          personCategory,
+          inCircle,
+        },
+        now(),
+      );
+      statement(db, 'UPDATE blog_article SET thumb_id = ?, thumb_ids = ? WHERE id = ?').run(
+        text(pictures[0]),
+        JSON.stringify(pictures),
+        id,
+      );
+      const row = statement(db, 'SELECT expand_id FROM blog_article WHERE id = ?').get(id) as {
+        expand_id: number;
+      };
+      return ok({ id, expand_id: row.expand_id });
+    });
+  app.post('/ypt/blog/saveArticle', calledBy(SIGNED_IN, { fields: POST_RECORD }), save(SCHOOL_CIRCLE));
+  app.post(
+    '/ypt/blog_expand/save_article_expand',
+    calledBy(SIGNED_IN, {
+      fields: { ...POST_RECORD, b_category_id: 'number', business_id: 'text', business_iid: 'number' },
+    }),
+    save(CLASS_CIRCLE),
+  );
+
+  app.get(
+    '/blog/getCategory',
+    calledBy(SIGNED_IN, {
+      // Each list type sends its own form, a list of no known type none at all.
+      fields: {
+        business_id: 'text?',
+        business_type: 'number?',
+        level: 'number?',
+        identity_id: 'number?',
+        person_id: 'text?',
+        business_iid: 'number?',
+        random_num: 'text?',
+      },
+    }),
+    withCircle((s, q) => categoryList(db, s, q)),
+  );
+
+  app.post(
+    '/ypt/blog/savePersonCategory',
+    calledBy(SIGNED_IN, {
+      fields: {
+        person_id: 'number',
+        person_name: 'text',
+        identity_id: 'number',
+        business_type: 'number',
+        business_id: 'number',
+        business_iid: 'number',
+        level: 'number',
+        sequence: 'number',
+        name: 'text',
+        random_num: 'text?',
+      },
+    }),
+    withCircle((s, v) => {
+      if (v.person_id !== s.personId) return refused(NOT_YOURS);
+      const name = v.name ?? '';
+      if (name.trim() === '' || [...name].length > MAX_CATEGORY_NAME) return refused('分类名称不正确');
+      const sequence = wholeNumber(v.sequence, 0) ?? 0;
+      const info = statement(
+        db,
+        `INSERT INTO blog_category (business_type, business_id, business_iid, level, name, sequence)
+         VALUES (1, ?, ?, 2, ?, ?)`,
+      ).run(s.personId, s.identity, name, sequence);
+      return ok({ id: Number(info.lastInsertRowid) });
+    }),
+  );
+}

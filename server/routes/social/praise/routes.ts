@@ -1,0 +1,118 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { ok, refused } from '../../../area';
+import { calledBy, SIGNED_IN } from '../../../callers';
+import { statement } from '../../../db';
+import type { Fields } from '../../../fields';
+import { wholeNumber } from '../../../input';
+import type { Session } from '../../../session';
+import { unitPraiseSeen } from '../../guided_study/course_package';
+import { circleHandlers, type Values } from '../social_common';
+
+/** A praise and the questions about one person's praise of a thing. */
+const PRAISE_RECORD: Fields = {
+  business_id: 'text',
+  business_type: 'number',
+  person_id: 'number',
+  identity_id: 'number',
+  random_num: 'text?',
+};
+
+/** Praise of posts, pictures, activities and lessons, one per person and thing. */
+export function praiseRoutes(app: FastifyInstance, db: Database): void {
+  const withCircle = circleHandlers(db);
+
+  const praiseKey = (s: Session, v: Values) => {
+    const type = wholeNumber(v.business_type);
+    const id = v.business_id ?? '';
+    if (type === undefined || id === '' || id.length > 100 || !unitPraiseSeen(db, s, type, id))
+      return undefined;
+    return { id, type, person: s.personId, identity: s.identity };
+  };
+  const praised = calledBy(SIGNED_IN, { fields: PRAISE_RECORD });
+  app.post(
+    '/ypt/space/praise/add_praise_info',
+    praised,
+    withCircle((s, v) => {
+      const k = praiseKey(s, v);
+      if (!k) return refused('参数格式不正确');
+      const info = statement(
+        db,
+        `INSERT INTO praise (business_id, business_type, person_id, identity_id, praised_at) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT DO NOTHING`,
+      ).run(k.id, k.type, k.person, k.identity, Date.now());
+      return info.changes === 1 ? ok() : refused('您已经点过赞了');
+    }),
+  );
+  app.post(
+    '/ypt/space/praise/cancel_praise_info',
+    praised,
+    withCircle((s, v) => {
+      const k = praiseKey(s, v);
+      if (!k) return refused('参数格式不正确');
+      statement(
+        db,
+        'DELETE FROM praise WHERE business_id = ? AND business_type = ? AND person_id = ? AND identity_id = ?',
+      ).run(k.id, k.type, k.person, k.identity);
+      return ok();
+    }),
+  );
+  app.get(
+    '/ypt/space/praise/isexists_praise',
+    praised,
+    withCircle((s, q) => {
+      const k = praiseKey(s, q);
+      if (!k) return refused('参数格式不正确');
+      const row = statement(
+        db,
+        'SELECT 1 FROM praise WHERE business_id = ? AND business_type = ? AND person_id = ? AND identity_id = ?',
+      ).get(k.id, k.type, k.person, k.identity);
+      return ok({ is_exists_praise: row !== undefined });
+    }),
+  );
+  app.get(
+    '/space/praise/get_praiseinfo_list',
+    calledBy(SIGNED_IN, {
+      fields: {
+        business_id: 'text',
+        business_type: 'number',
+        page_num: 'number',
+        page_size: 'number',
+        random_num: 'text?',
+      },
+    }),
+    withCircle((s, q) => {
+      const k = praiseKey(s, q);
+      if (!k) return refused('参数格式不正确');
+      const page = wholeNumber(q.page_num) ?? 1;
+      const size = Math.min(wholeNumber(q.page_size) ?? 10, 9999);
+      const total = (
+        statement(db, 'SELECT COUNT(*) AS n FROM praise WHERE business_id = ? AND business_type = ?').get(
+          k.id,
+          k.type,
+        ) as {
+          n: number;
+        }
+      ).n;
+      const praise_list = statement(
+        db,
+        `SELECT r.person_id, p.person_name FROM praise r JOIN person p USING (person_id)
+         WHERE r.business_id = ? AND r.business_type = ? ORDER BY r.praised_at, r.rowid LIMIT ? OFFSET ?`,
+      ).all(k.id, k.type, size, (page - 1) * size);
+      return ok({ praise_list, total_row: total, total_page: Math.ceil(total / size) });
+    }),
+  );
+  app.get(
+    '/space/praise/get_praisecount_byid',
+    praised,
+    withCircle((s, q) => {
+      const k = praiseKey(s, q);
+      if (!k) return refused('参数格式不正确');
+      const row = statement(
+        db,
+        'SELECT COUNT(*) AS n FROM praise WHERE business_id = ? AND business_type = ?',
+      ).get(k.id, k.type) as { n: number };
+      return ok({ total: row.n });
+    }),
+  );
+}
