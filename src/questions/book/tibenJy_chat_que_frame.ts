@@ -3,9 +3,16 @@ import { definePage } from '../../platform/page';
 import { loadBaseConfig } from '../../runtime/base_config';
 import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
 import { askWhole, baseUrlAction } from '../../runtime/request';
-import { isShowWk, loadData, openWeikeContent, viewAnalysis, type WkItem, wkListView } from '../marks';
-import { judgeTextIndent, questionView } from '../question_view';
-import { decodeZyInfo, type QJson } from '../record';
+import {
+  isShowWk,
+  loadData,
+  openWeikeContent,
+  viewAnalysis,
+  type WkItem,
+  wkListView,
+} from '../../shared/question_view/marks';
+import { judgeTextIndent, questionView } from '../../shared/question_view/question_view';
+import { decodeZyInfo, type QJson } from '../../shared/question_view/record';
 
 // The question of a chat link: the sender's homework is asked for with the sender's ids and the viewer's
 // cookie (the server answers only when both share a class); the analysis with the viewer's own ids.

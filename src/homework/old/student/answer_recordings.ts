@@ -1,11 +1,11 @@
 import { NET_AUDIO, type NetAudio } from '../../../platform/modules/net_audio';
 import { RECORDER, type Recorder } from '../../../platform/modules/recorder';
 import { scriptCall } from '../../../platform/script';
-import type { QuestionItem } from '../../../questions/record';
 import type { BaseConfig } from '../../../runtime/base_config';
 import { commonExecScript, commonOpenFrame } from '../../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { newGuid } from '../../../runtime/ids';
+import type { QuestionItem } from '../../../shared/question_view/record';
 import { addVoiceAnnex, type FileAnswerHost } from '../../student/answering/engine';
 import { uploadAppFile } from './answer_files_requests';
 import { type FileRecord, recordingVerdict, recordText, voiceRecord } from './answer_files_state';

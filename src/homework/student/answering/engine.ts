@@ -1,8 +1,13 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Container, Literal } from '../../../platform/container';
 import { definePage, type PageDefinition, type PageFunction } from '../../../platform/page';
-import { openWeikeContent, viewAnalysis } from '../../../questions/marks';
-import { judgeTextIndent } from '../../../questions/question_view';
+import { base64Encode } from '../../../runtime/base64';
+import { commonExecScript, commonScreenSwipeLeft, commonScreenSwipeRight } from '../../../runtime/common';
+import { commonShowProgress, hideProgress, popToast } from '../../../runtime/dialogs';
+import { commonCloseImage } from '../../../runtime/open_resource';
+import { param } from '../../../runtime/page_param';
+import { openWeikeContent, viewAnalysis } from '../../../shared/question_view/marks';
+import { judgeTextIndent } from '../../../shared/question_view/question_view';
 import {
   answeredWhole,
   decodeZyInfo,
@@ -12,12 +17,7 @@ import {
   type QJson,
   type QuestionItem,
   readBack,
-} from '../../../questions/record';
-import { base64Encode } from '../../../runtime/base64';
-import { commonExecScript, commonScreenSwipeLeft, commonScreenSwipeRight } from '../../../runtime/common';
-import { commonShowProgress, hideProgress, popToast } from '../../../runtime/dialogs';
-import { commonCloseImage } from '../../../runtime/open_resource';
-import { param } from '../../../runtime/page_param';
+} from '../../../shared/question_view/record';
 import { IDENTITY_PARENT } from '../layout';
 import { answering } from './engine_answering';
 import { attachments } from './engine_attachments';

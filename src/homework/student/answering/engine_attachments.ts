@@ -4,8 +4,6 @@ import {
   type MediaScanner,
   type MediaScannerOptions,
 } from '../../../platform/modules/media_scanner';
-import { getImgUrl } from '../../../questions/marks';
-import type { QuestionItem } from '../../../questions/record';
 import { openAnswerResource } from '../../../runtime/answer_resource';
 import { loadBaseConfig } from '../../../runtime/base_config';
 import { commonExecScript, commonOpenWin } from '../../../runtime/common';
@@ -20,6 +18,8 @@ import { FAILURE_TEXTS } from '../../../runtime/request';
 import { commonInsertResourceBaseInfo } from '../../../runtime/resource_info';
 import { commonUploadFiles } from '../../../runtime/upload';
 import { commonOpenAssembly } from '../../../runtime/utilities';
+import { getImgUrl } from '../../../shared/question_view/marks';
+import type { QuestionItem } from '../../../shared/question_view/record';
 import { addVoiceAnnex, answerResource, deleteAnswer } from './engine_requests';
 import { answerInfo, type EngineState, type Tile, withoutTile, withPicture, withTile } from './engine_state';
 

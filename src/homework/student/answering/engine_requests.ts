@@ -1,11 +1,11 @@
 import type { Container } from '../../../platform/container';
-import { isShowWk, loadData, type WkItem } from '../../../questions/marks';
-import type { QuestionItem } from '../../../questions/record';
 import { loadBaseConfig, support_extension } from '../../../runtime/base_config';
 import { base64Encode } from '../../../runtime/base64';
 import { type StudentInfo, signedInPupil } from '../../../runtime/context';
 import { param } from '../../../runtime/page_param';
 import { ask, askWhole, type Envelope } from '../../../runtime/request';
+import { isShowWk, loadData, type WkItem } from '../../../shared/question_view/marks';
+import type { QuestionItem } from '../../../shared/question_view/record';
 import { getZyInfoById } from '../practice/practice_requests';
 
 // The answering engine's server calls.

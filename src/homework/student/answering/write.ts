@@ -2,7 +2,6 @@ import { html } from 'lit-html';
 import type { Container } from '../../../platform/container';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
-import { WEIKE_CONTENT_FRAME } from '../../../questions/marks';
 import { optionalRows } from '../../../runtime/answer';
 import { createBackState } from '../../../runtime/back_state';
 import { commonExecScript, commonOpenFrame, commonSetWindowName } from '../../../runtime/common';
@@ -13,6 +12,7 @@ import { BOOK_HEADER } from '../../../runtime/header';
 import { PLAY_AUDIO_FRAME } from '../../../runtime/open_resource';
 import { param } from '../../../runtime/page_param';
 import { ask, type Envelope } from '../../../runtime/request';
+import { WEIKE_CONTENT_FRAME } from '../../../shared/question_view/marks';
 import { decodedParam, isParent, type Layout, type Names, names } from '../layout';
 import { defineAnsweringEngine } from './engine';
 

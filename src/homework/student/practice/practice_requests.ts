@@ -1,8 +1,13 @@
 import type { Container } from '../../../platform/container';
-import { decodeZyInfo, type QJson, type QuestionItem, type ZyInfo } from '../../../questions/record';
 import { Refused } from '../../../runtime/answer';
 import { commonShowProgress, hideProgress, popToast } from '../../../runtime/dialogs';
 import { ask, askWhole, type Envelope } from '../../../runtime/request';
+import {
+  decodeZyInfo,
+  type QJson,
+  type QuestionItem,
+  type ZyInfo,
+} from '../../../shared/question_view/record';
 import { band, GetDateDiff } from './practice_marks';
 import { withStudent } from './practice_terms';
 

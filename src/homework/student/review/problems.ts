@@ -1,21 +1,6 @@
 import { html } from 'lit-html';
 import type { Literal } from '../../../platform/container';
 import { definePage, type PageDefinition } from '../../../platform/page';
-import {
-  type AnswerItem,
-  answerKind,
-  exePic,
-  getImgUrl,
-  isShowWk,
-  loadData,
-  openWeikeContent,
-  teacherComment,
-  teacherScore,
-  viewAnalysis,
-  WEIKE_CONTENT_FRAME,
-} from '../../../questions/marks';
-import { judgeTextIndent } from '../../../questions/question_view';
-import { decodeZyInfo, isOwnContent, type QuestionItem } from '../../../questions/record';
 import { createBackState, type Overlay } from '../../../runtime/back_state';
 import { loadBaseConfig } from '../../../runtime/base_config';
 import {
@@ -30,6 +15,21 @@ import { BOOK_HEADER } from '../../../runtime/header';
 import { common_openDocument, commonCloseImage, PLAY_AUDIO_FRAME } from '../../../runtime/open_resource';
 import { param } from '../../../runtime/page_param';
 import type { Envelope } from '../../../runtime/request';
+import {
+  type AnswerItem,
+  answerKind,
+  exePic,
+  getImgUrl,
+  isShowWk,
+  loadData,
+  openWeikeContent,
+  teacherComment,
+  teacherScore,
+  viewAnalysis,
+  WEIKE_CONTENT_FRAME,
+} from '../../../shared/question_view/marks';
+import { judgeTextIndent } from '../../../shared/question_view/question_view';
+import { decodeZyInfo, isOwnContent, type QuestionItem } from '../../../shared/question_view/record';
 import { decodedParam, isParent, type Layout, names } from '../layout';
 import { getAnswerByStuZyQueId, getZyInfo } from './problems_requests';
 import {

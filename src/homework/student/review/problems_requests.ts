@@ -1,6 +1,6 @@
 import type { Container } from '../../../platform/container';
-import type { QuestionItem } from '../../../questions/record';
 import { askWhole, type Envelope } from '../../../runtime/request';
+import type { QuestionItem } from '../../../shared/question_view/record';
 import { sheetStudent } from '../answering/write';
 
 // The review's server calls: the homework's questions and the student's marked answer to one.

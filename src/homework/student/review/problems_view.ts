@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit-html';
 import type { Container } from '../../../platform/container';
-import { type AnswerItem, answerTile, type WkItem, wkListView } from '../../../questions/marks';
-import { questionView } from '../../../questions/question_view';
+import { type AnswerItem, answerTile, type WkItem, wkListView } from '../../../shared/question_view/marks';
+import { questionView } from '../../../shared/question_view/question_view';
 import { isSubjective } from '../answering/engine_state';
 import { questionAt, questionsOf, type ReviewState, type Shown } from './problems_state';
 

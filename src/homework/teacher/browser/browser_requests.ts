@@ -1,4 +1,6 @@
 import type { Container } from '../../../platform/container';
+import { loadBaseConfig } from '../../../runtime/base_config';
+import { ask, baseUrlAction } from '../../../runtime/request';
 import {
   exePicList,
   getImgUrl,
@@ -6,10 +8,13 @@ import {
   type ListPicture,
   loadData,
   type WkItem,
-} from '../../../questions/marks';
-import { decodeZyInfo, type QJson, type QuestionItem, type Variant } from '../../../questions/record';
-import { loadBaseConfig } from '../../../runtime/base_config';
-import { ask, baseUrlAction } from '../../../runtime/request';
+} from '../../../shared/question_view/marks';
+import {
+  decodeZyInfo,
+  type QJson,
+  type QuestionItem,
+  type Variant,
+} from '../../../shared/question_view/record';
 import { entriesOf } from './browser_state';
 
 // What the question browser loads: the homework's questions, bare (mode 1) or with one student's
