@@ -1,4 +1,3 @@
-import { addVoiceAnnex } from '../homework/student/answering/engine';
 import type { Container, Literal } from '../platform/container';
 import { support_extension } from '../runtime/base_config';
 import { base64Encode } from '../runtime/base64';
@@ -13,6 +12,7 @@ import {
   UPLOAD_ATTEMPTS,
   UPLOAD_FAILED,
 } from '../runtime/upload';
+import { addVoiceAnnex } from '../shared/answering/engine';
 import { ANSWER_TEXTS, type PictureEntry, registeredEntry, type VolumeEntry } from './answers_state';
 
 // The uploads of the subjective answers: by subject a picture under "down/App/", by volume the shared

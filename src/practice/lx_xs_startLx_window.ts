@@ -1,10 +1,10 @@
 import { html } from 'lit-html';
-import { CLOSE_AFTER_SUBMIT_MS, RELOAD_LIST_MS, unansweredCount } from '../homework/student/answering/write';
 import { practiceHistory, practiceUrl } from '../homework/student/practice/practice_open';
 import { submitPractice } from '../homework/student/practice/practice_requests';
 import { base64Decode } from '../runtime/base64';
 import { commonExecScript, commonOpenWin } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
+import { CLOSE_AFTER_SUBMIT_MS, RELOAD_LIST_MS, unansweredCount } from '../shared/answering/write';
 import { practiceConfirm, SUBMIT_PRACTICE_FAILED } from './answering';
 import { definePracticeWindow } from './shell';
 

@@ -7,7 +7,7 @@ import { nativeModule } from '../../../runtime/modules/native';
 import { getPicture } from '../../../runtime/modules/picture';
 import { FAILURE_TEXTS } from '../../../runtime/request';
 import { extensionOf } from '../../../runtime/upload';
-import { answerAlbum, type FileAnswerHost } from '../../student/answering/engine';
+import { answerAlbum, type FileAnswerHost } from '../../../shared/answering/engine';
 import { uploadAppFile } from './answer_files_requests';
 import { type FileRecord, MAX_PICTURES, pictureRecord, recordText } from './answer_files_state';
 

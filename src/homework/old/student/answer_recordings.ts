@@ -5,8 +5,8 @@ import type { BaseConfig } from '../../../runtime/base_config';
 import { commonExecScript, commonOpenFrame } from '../../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { newGuid } from '../../../runtime/ids';
+import { addVoiceAnnex, type FileAnswerHost } from '../../../shared/answering/engine';
 import type { QuestionItem } from '../../../shared/question_view/record';
-import { addVoiceAnnex, type FileAnswerHost } from '../../student/answering/engine';
 import { uploadAppFile } from './answer_files_requests';
 import { type FileRecord, recordingVerdict, recordText, voiceRecord } from './answer_files_state';
 

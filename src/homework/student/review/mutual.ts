@@ -12,6 +12,7 @@ import { packageFileUrl } from '../../../runtime/package_files';
 import { param } from '../../../runtime/page_param';
 import { ask, askWhole } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
+import { decodedParam, type Layout, names } from '../../../shared/answering/layout';
 import {
   type AnswerItem,
   answerKind,
@@ -30,7 +31,6 @@ import {
   type QuestionItem,
   rebase,
 } from '../../../shared/question_view/record';
-import { decodedParam, type Layout, names } from '../layout';
 import { answerItemsOf } from './problems_state';
 
 // Mutual viewing of a public homework: the classmates who submitted it, and one classmate's answer to

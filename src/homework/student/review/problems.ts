@@ -15,6 +15,7 @@ import { BOOK_HEADER } from '../../../runtime/header';
 import { common_openDocument, commonCloseImage, PLAY_AUDIO_FRAME } from '../../../runtime/open_resource';
 import { param } from '../../../runtime/page_param';
 import type { Envelope } from '../../../runtime/request';
+import { decodedParam, isParent, type Layout, names } from '../../../shared/answering/layout';
 import {
   type AnswerItem,
   answerKind,
@@ -30,7 +31,6 @@ import {
 } from '../../../shared/question_view/marks';
 import { judgeTextIndent } from '../../../shared/question_view/question_view';
 import { decodeZyInfo, isOwnContent, type QuestionItem } from '../../../shared/question_view/record';
-import { decodedParam, isParent, type Layout, names } from '../layout';
 import { getAnswerByStuZyQueId, getZyInfo } from './problems_requests';
 import {
   answerItemsOf,

@@ -1,7 +1,7 @@
 import type { Container } from '../../../platform/container';
 import { askWhole, type Envelope } from '../../../runtime/request';
+import { sheetStudent } from '../../../shared/answering/write';
 import type { QuestionItem } from '../../../shared/question_view/record';
-import { sheetStudent } from '../answering/write';
 
 // The review's server calls: the homework's questions and the student's marked answer to one.
 

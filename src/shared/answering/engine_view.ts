@@ -1,8 +1,8 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { packageFileUrl } from '../../../runtime/package_files';
-import { type WkItem, wkListView } from '../../../shared/question_view/marks';
-import { type OptionRow, questionView } from '../../../shared/question_view/question_view';
-import type { QuestionItem } from '../../../shared/question_view/record';
+import { packageFileUrl } from '../../runtime/package_files';
+import { type WkItem, wkListView } from '../question_view/marks';
+import { type OptionRow, questionView } from '../question_view/question_view';
+import type { QuestionItem } from '../question_view/record';
 import type { EngineState, Tile } from './engine_state';
 
 // The answering engine's drawing: the question with its footer, the answer part of a subjective

@@ -1,10 +1,10 @@
-import type { Container } from '../../../platform/container';
-import { commonExecScript, commonOpenWin } from '../../../runtime/common';
-import { popToast } from '../../../runtime/dialogs';
-import { param } from '../../../runtime/page_param';
-import type { OptionRow } from '../../../shared/question_view/question_view';
-import { optionRows } from '../../../shared/question_view/question_view';
-import type { QuestionItem } from '../../../shared/question_view/record';
+import type { Container } from '../../platform/container';
+import { commonExecScript, commonOpenWin } from '../../runtime/common';
+import { popToast } from '../../runtime/dialogs';
+import { param } from '../../runtime/page_param';
+import type { OptionRow } from '../question_view/question_view';
+import { optionRows } from '../question_view/question_view';
+import type { QuestionItem } from '../question_view/record';
 import { BUSY_AGAIN } from './engine_attachments';
 import { type Asking, saveAnswer, withStudent } from './engine_requests';
 import {

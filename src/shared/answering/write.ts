@@ -1,20 +1,20 @@
 import { html } from 'lit-html';
-import type { Container } from '../../../platform/container';
-import { definePage, type PageDefinition } from '../../../platform/page';
-import { scriptCall } from '../../../platform/script';
-import { optionalRows } from '../../../runtime/answer';
-import { createBackState } from '../../../runtime/back_state';
-import { commonExecScript, commonOpenFrame, commonSetWindowName } from '../../../runtime/common';
-import { signedInPupil } from '../../../runtime/context';
-import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
-import { defineFrameWindow } from '../../../runtime/frame_window';
-import { BOOK_HEADER } from '../../../runtime/header';
-import { PLAY_AUDIO_FRAME } from '../../../runtime/open_resource';
-import { param } from '../../../runtime/page_param';
-import { ask, type Envelope } from '../../../runtime/request';
-import { WEIKE_CONTENT_FRAME } from '../../../shared/question_view/marks';
-import { decodedParam, isParent, type Layout, type Names, names } from '../layout';
+import type { Container } from '../../platform/container';
+import { definePage, type PageDefinition } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
+import { optionalRows } from '../../runtime/answer';
+import { createBackState } from '../../runtime/back_state';
+import { commonExecScript, commonOpenFrame, commonSetWindowName } from '../../runtime/common';
+import { signedInPupil } from '../../runtime/context';
+import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { defineFrameWindow } from '../../runtime/frame_window';
+import { BOOK_HEADER } from '../../runtime/header';
+import { PLAY_AUDIO_FRAME } from '../../runtime/open_resource';
+import { param } from '../../runtime/page_param';
+import { ask, type Envelope } from '../../runtime/request';
+import { WEIKE_CONTENT_FRAME } from '../question_view/marks';
 import { defineAnsweringEngine } from './engine';
+import { decodedParam, isParent, type Layout, type Names, names } from './layout';
 
 // The answering window over the engine: back states for its overlays, the submit icon, the count of
 // unanswered questions and the submission.

@@ -1,13 +1,13 @@
 import { html, nothing } from 'lit-html';
-import type { Container } from '../../../platform/container';
-import { definePage, type PageDefinition } from '../../../platform/page';
-import { commonExecScript, commonOpenWin } from '../../../runtime/common';
-import { commonShowProgress, hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
-import { defineFrameWindow } from '../../../runtime/frame_window';
-import { BOOK_HEADER } from '../../../runtime/header';
-import { param } from '../../../runtime/page_param';
-import { ask } from '../../../runtime/request';
-import { decodedParam, isParent, type Layout, type Names, names } from '../layout';
+import type { Container } from '../../platform/container';
+import { definePage, type PageDefinition } from '../../platform/page';
+import { commonExecScript, commonOpenWin } from '../../runtime/common';
+import { commonShowProgress, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { defineFrameWindow } from '../../runtime/frame_window';
+import { BOOK_HEADER } from '../../runtime/header';
+import { param } from '../../runtime/page_param';
+import { ask } from '../../runtime/request';
+import { decodedParam, isParent, type Layout, type Names, names } from './layout';
 import {
   CLOSE_AFTER_SUBMIT_MS,
   confirmText,

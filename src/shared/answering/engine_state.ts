@@ -1,12 +1,7 @@
-import { commonRemoveHTMLTag } from '../../../runtime/text';
-import { type AnswerItem, answerKind, type WkItem } from '../../../shared/question_view/marks';
-import type { OptionRow } from '../../../shared/question_view/question_view';
-import {
-  isOwnContent,
-  isProviderContent,
-  type OptionMark,
-  type QuestionItem,
-} from '../../../shared/question_view/record';
+import { commonRemoveHTMLTag } from '../../runtime/text';
+import { type AnswerItem, answerKind, type WkItem } from '../question_view/marks';
+import type { OptionRow } from '../question_view/question_view';
+import { isOwnContent, isProviderContent, type OptionMark, type QuestionItem } from '../question_view/record';
 
 // What the answering engine knows about the question it shows, and how each event changes it. Every
 // transition answers a new state; the page keeps the latest and draws it.

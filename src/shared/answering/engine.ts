@@ -1,13 +1,13 @@
 import { html, type TemplateResult } from 'lit-html';
-import type { Container, Literal } from '../../../platform/container';
-import { definePage, type PageDefinition, type PageFunction } from '../../../platform/page';
-import { base64Encode } from '../../../runtime/base64';
-import { commonExecScript, commonScreenSwipeLeft, commonScreenSwipeRight } from '../../../runtime/common';
-import { commonShowProgress, hideProgress, popToast } from '../../../runtime/dialogs';
-import { commonCloseImage } from '../../../runtime/open_resource';
-import { param } from '../../../runtime/page_param';
-import { openWeikeContent, viewAnalysis } from '../../../shared/question_view/marks';
-import { judgeTextIndent } from '../../../shared/question_view/question_view';
+import type { Container, Literal } from '../../platform/container';
+import { definePage, type PageDefinition, type PageFunction } from '../../platform/page';
+import { base64Encode } from '../../runtime/base64';
+import { commonExecScript, commonScreenSwipeLeft, commonScreenSwipeRight } from '../../runtime/common';
+import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
+import { commonCloseImage } from '../../runtime/open_resource';
+import { param } from '../../runtime/page_param';
+import { openWeikeContent, viewAnalysis } from '../question_view/marks';
+import { judgeTextIndent } from '../question_view/question_view';
 import {
   answeredWhole,
   decodeZyInfo,
@@ -17,13 +17,13 @@ import {
   type QJson,
   type QuestionItem,
   readBack,
-} from '../../../shared/question_view/record';
-import { IDENTITY_PARENT } from '../layout';
+} from '../question_view/record';
 import { answering } from './engine_answering';
 import { attachments } from './engine_attachments';
 import { type Asking, loadHomework, questionLessons, readAnswer, withStudent } from './engine_requests';
 import { type EngineState, hasAnswerArea, initialState, showQuestion, tilesOf } from './engine_state';
 import { answerAreaView, engineView } from './engine_view';
+import { IDENTITY_PARENT } from './layout';
 
 export { answerAlbum, BUSY_AGAIN } from './engine_attachments';
 export { addVoiceAnnex } from './engine_requests';

@@ -1,12 +1,11 @@
-import type { Container } from '../../../platform/container';
-import { loadBaseConfig, support_extension } from '../../../runtime/base_config';
-import { base64Encode } from '../../../runtime/base64';
-import { type StudentInfo, signedInPupil } from '../../../runtime/context';
-import { param } from '../../../runtime/page_param';
-import { ask, askWhole, type Envelope } from '../../../runtime/request';
-import { isShowWk, loadData, type WkItem } from '../../../shared/question_view/marks';
-import type { QuestionItem } from '../../../shared/question_view/record';
-import { getZyInfoById } from '../practice/practice_requests';
+import type { Container } from '../../platform/container';
+import { loadBaseConfig, support_extension } from '../../runtime/base_config';
+import { base64Encode } from '../../runtime/base64';
+import { type StudentInfo, signedInPupil } from '../../runtime/context';
+import { param } from '../../runtime/page_param';
+import { ask, askWhole, type Envelope } from '../../runtime/request';
+import { isShowWk, loadData, type WkItem } from '../question_view/marks';
+import type { QuestionItem } from '../question_view/record';
 
 // The answering engine's server calls.
 
@@ -50,6 +49,16 @@ export function questionLessons(
     );
   });
 }
+
+/** The practice's questions for the answering page, a refused answer too; nothing on a failed request. */
+const getZyInfoById = (c: Container, zyId: string): Promise<Envelope | undefined> =>
+  askWhole(c, '/xx/getZyInfoById', {
+    method: 'post',
+    randomNum: true,
+    timeout: 0,
+    cookie: true,
+    values: { zy_id: zyId, zy_type: 3, p_type: 2 },
+  });
 
 /** The homework (or practice) with its questions, a refused answer too; nothing on a failed request. */
 export function loadHomework(a: Asking): Promise<Envelope | undefined> {
