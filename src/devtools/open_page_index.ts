@@ -1,8 +1,8 @@
-import { windowNameAt } from '../catalogue/launcher';
 import { pageAreas } from '../pages';
 import type { DeviceProfile } from '../platform/container';
 import type { Host } from '../platform/host';
 import { IOS_STATUS_BAR_H } from '../runtime/common';
+import { windowNameAt } from '../shared/launcher/launcher';
 import { padHeaderHeight } from '../shell/index_pad';
 import type { PageArea } from './page_index';
 

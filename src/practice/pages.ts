@@ -1,5 +1,5 @@
-import { atLauncherFolders } from '../catalogue/launcher';
 import { type PageTable, variant } from '../platform/page';
+import { atLauncherFolders } from '../shared/launcher/launcher';
 
 const lx = 'html/yingyong/lx/';
 const indexWindow = () => import('./lx_xs_index_window');

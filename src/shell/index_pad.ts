@@ -1,4 +1,3 @@
-import { goYyIndex } from '../catalogue/launcher';
 import { openScanner } from '../catalogue/scanner';
 import type { Literal } from '../platform/container';
 import { definePage } from '../platform/page';
@@ -9,6 +8,7 @@ import {
   commonIosAuiHeader,
 } from '../runtime/common';
 import { hideProgress } from '../runtime/dialogs';
+import { goYyIndex } from '../shared/launcher/launcher';
 import { INFORMATION_GROUP, padFrames } from './index_pad_frames';
 import { BACK_MODES, contactsTap, counted, initialPadState, isTitleMode, titled } from './index_pad_state';
 import { BAR_H, HOME_BUTTONS, INFOR_BUTTONS, LOWER_H, padView } from './index_pad_view';
