@@ -172,7 +172,9 @@ async function start(): Promise<void> {
     document.addEventListener('keydown', (e) => {
       if (e.key !== 'F2') return;
       e.preventDefault();
-      void import('./devtools/open_page_index').then((m) => m.openPageIndex(h, profile));
+      void Promise.all([import('./devtools/open_page_index'), pageTable()]).then(([m, table]) =>
+        m.openPageIndex(h, profile, table.pageAreas),
+      );
     });
   }
 
