@@ -13,7 +13,7 @@ import {
 } from '../runtime/common';
 import { commonAddOrRemoveHideCss } from '../runtime/text';
 import { goYyIndex } from '../shared/launcher/launcher';
-import { launchPagesFor, openLaunchedWindow, padLandscapeByOs } from './launch_pages';
+import { launchPagesFor, openLaunchedWindow, padLandscapeByOs } from '../shared/session/launch_pages';
 import { createCircle, headerControls, TRANSPARENT } from './root_circle';
 import { tessalyLogCount } from './root_requests';
 import {
