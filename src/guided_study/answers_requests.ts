@@ -12,8 +12,9 @@ import {
   UPLOAD_ATTEMPTS,
   UPLOAD_FAILED,
 } from '../runtime/upload';
+import type { PictureEntry } from '../shared/answering/answer_pictures';
 import { addVoiceAnnex } from '../shared/answering/engine';
-import { ANSWER_TEXTS, type PictureEntry, registeredEntry, type VolumeEntry } from './answers_state';
+import { ANSWER_TEXTS, registeredEntry, type VolumeEntry } from './answers_state';
 
 // The uploads of the subjective answers: by subject a picture under "down/App/", by volume the shared
 // upload and then the registration in the resource library.

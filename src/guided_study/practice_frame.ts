@@ -13,6 +13,7 @@ import {
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { LOADING_TITLE } from '../runtime/paging';
 import { ask, askWhole, baseUrlAction, type Envelope } from '../runtime/request';
+import type { PictureEntry } from '../shared/answering/answer_pictures';
 import {
   judgeTextIndent,
   type OptionRow,
@@ -33,7 +34,7 @@ import {
   rebase,
 } from '../shared/question_view/record';
 import { createAnswerArea } from './answers';
-import type { PictureEntry, VolumeAnswer } from './answers_state';
+import type { VolumeAnswer } from './answers_state';
 import { type Family, page } from './family';
 import { viewerApi } from './preview';
 
