@@ -104,7 +104,7 @@ export function createAnswerUploads(h: UploadHost): UploadFile {
   };
 
   const addAppAnnex = (index: number, guid: string, duration: Literal) =>
-    addVoiceAnnex(c, guid, String(duration ?? ''), (ok) => {
+    addVoiceAnnex(c, guid, String(duration ?? '')).then((ok) => {
       hideProgress(c);
       if (!ok) return popToast(c, ANSWER_TEXTS.voiceFailed);
       insertResourceBaseInfo(index, guid, 'mp3', 1, duration);

@@ -3,7 +3,7 @@ import type { PageDefinition } from '../page';
 // The test host knows no area: the tests' setup hands it the app's pages.
 
 /** Loads the app's page at an address, telling `log` when there is none. */
-export type AppPages = (address: string, log: (m: string) => void) => Promise<PageDefinition>;
+type AppPages = (address: string, log: (m: string) => void) => Promise<PageDefinition>;
 
 let handed: AppPages | undefined;
 

@@ -104,9 +104,9 @@ export function defineBookDetailFrame(kind: BookKind): PageDefinition {
 
       const loadLessons = () =>
         loadBaseConfig(c).then((cfg) =>
-          loadData(c, cfg, { question_id_char: str('que_id_char'), zy_id: str('zy_id') }, (list) =>
-            change(lessonsRead(s, list)),
-          ),
+          loadData(c, cfg, { question_id_char: str('que_id_char'), zy_id: str('zy_id') }).then((list) => {
+            if (list) change(lessonsRead(s, list));
+          }),
         );
 
       const checkThenAdd = () =>

@@ -29,30 +29,25 @@ export default definePage({
       judgeTextIndent(c);
       const item = model?.zy_info.list[0];
       if (!item) return;
-      isShowWk(
-        c,
-        {
-          question_id_char: String(item.question_id_char ?? ''),
-          que_source: item.que_source,
-          zy_id: str('zy_id'),
-        },
-        (has) => {
-          if (!has) return;
-          wk = [];
-          update();
-          loadBaseConfig(c).then((cfg) =>
-            loadData(
-              c,
-              cfg,
-              { question_id_char: String(item.question_id_char ?? ''), zy_id: str('zy_id') },
-              (list) => {
-                wk = list;
-                update();
-              },
-            ),
-          );
-        },
-      );
+      void isShowWk(c, {
+        question_id_char: String(item.question_id_char ?? ''),
+        que_source: item.que_source,
+        zy_id: str('zy_id'),
+      }).then((has) => {
+        if (!has) return;
+        wk = [];
+        update();
+        loadBaseConfig(c).then((cfg) =>
+          loadData(c, cfg, {
+            question_id_char: String(item.question_id_char ?? ''),
+            zy_id: str('zy_id'),
+          }).then((list) => {
+            if (!list) return;
+            wk = list;
+            update();
+          }),
+        );
+      });
     };
 
     const view = () => {
@@ -66,15 +61,11 @@ export default definePage({
         ${questionView(item, 'chat', {
           onAnalysis: () =>
             item &&
-            viewAnalysis(
-              c,
-              item,
-              () => {
-                update();
-                judgeTextIndent(c);
-              },
-              false,
-            ),
+            void viewAnalysis(c, item, false).then((got) => {
+              if (got === undefined) return;
+              update();
+              judgeTextIndent(c);
+            }),
         })}
         ${
           wk

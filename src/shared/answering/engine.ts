@@ -147,17 +147,14 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
         if (!q) return;
         getAnswer(q, s.showing);
         judgeTextIndent(c);
-        if (stop && !practice && !old) showLessons(q, s.showing);
+        if (stop && !practice && !old) void showLessons(q, s.showing);
       };
 
       // After the deadline the question's micro-lessons are listed below it.
-      const showLessons = (q: QuestionItem, token: number) =>
-        questionLessons(
-          c,
-          q,
-          () => token === s.showing,
-          (lessons) => set({ ...s, lessons }),
-        );
+      const showLessons = async (q: QuestionItem, token: number) => {
+        const lessons = await questionLessons(c, q, () => token === s.showing);
+        if (lessons) set({ ...s, lessons });
+      };
 
       const getAnswer = (q: QuestionItem, token: number) =>
         withStudent(
@@ -233,7 +230,10 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
           sheet: moves.openScantron,
           prev: moves.preQuestion,
           next: moves.goNextQuestion,
-          analysis: () => viewAnalysis(c, q!, () => update(), en.modalLoad),
+          analysis: () =>
+            void viewAnalysis(c, q!, en.modalLoad).then((got) => {
+              if (got !== undefined) update();
+            }),
           lesson: (w) => openWeikeContent(c, headerH, w, 'content'),
         });
       };

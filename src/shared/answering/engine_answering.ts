@@ -113,7 +113,7 @@ export function answering(h: AnsweringHost) {
   ) => {
     const token = h.state().showing;
     withStudent(c, (student) =>
-      saveAnswer(h.asking, q, student.student_id, qtType, answer, (ok) => {
+      saveAnswer(h.asking, q, student.student_id, qtType, answer).then((ok) => {
         h.keep(submitted(h.state(), token, type, ok, qtType === 1 ? answer : undefined));
         if (qtType === 2) {
           onDone?.(ok);

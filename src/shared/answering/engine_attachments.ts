@@ -126,7 +126,7 @@ export function attachments(h: AttachmentHost) {
   };
 
   const registerVoice = (fileId: string, duration: string) =>
-    addVoiceAnnex(c, fileId, duration, (ok) => {
+    addVoiceAnnex(c, fileId, duration).then((ok) => {
       hideProgress(c);
       if (!ok) {
         popToast(c, '上传音频答案失败，请重新上传');

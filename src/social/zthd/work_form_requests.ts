@@ -80,7 +80,7 @@ export function workFormRequests(c: Container, places: WorkFormPlaces) {
   /** The recorded voice with its length, registered; the recorder closes once it is stored. */
   const voice = (path: string, duration: string, then: Registered) =>
     uploadOne(path, (file) =>
-      addVoiceAnnex(c, file.file_id, duration, (ok) => {
+      addVoiceAnnex(c, file.file_id, duration).then((ok) => {
         hideProgress(c);
         inWindow(c, AUDIO_WINDOW, 'back');
         if (!ok) popToast(c, VOICE_FAILED);

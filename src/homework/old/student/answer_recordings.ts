@@ -83,7 +83,7 @@ export function createRecordings(p: RecordingHost) {
     commonExecScript(c, h.window, p.voiceFrame.name, scriptCall(fn), true);
 
   const addAppAnnex = (r: Recording, seconds: number) =>
-    addVoiceAnnex(c, r.guid, String(seconds), (ok) => {
+    addVoiceAnnex(c, r.guid, String(seconds)).then((ok) => {
       hideProgress(c);
       const cfg = p.cfg();
       if (!ok || !cfg) return popToast(c, VOICE_TEXTS.voiceFailed);

@@ -127,11 +127,11 @@ export function defineProblemsFrame(layout: Layout): PageDefinition {
           zy_id: zyId,
           ...(layout === 'old' ? { question_id: String(q.question_id ?? '') } : {}),
         };
-        isShowWk(c, ref, (has) => {
+        void isShowWk(c, ref).then((has) => {
           if (!has || token !== showing) return;
           loadBaseConfig(c).then((cfg) =>
-            loadData(c, cfg, ref, (list) => {
-              if (token !== showing) return;
+            loadData(c, cfg, ref).then((list) => {
+              if (!list || token !== showing) return;
               s = lessonsRead(s, list);
               update();
             }),
@@ -164,7 +164,10 @@ export function defineProblemsFrame(layout: Layout): PageDefinition {
         next: goNextQuestion,
         analysis: () => {
           const q = questionAt(s);
-          if (q) viewAnalysis(c, q, () => update());
+          if (q)
+            void viewAnalysis(c, q).then((got) => {
+              if (got !== undefined) update();
+            });
         },
         openAnswer: (i: AnswerItem) => openAnswer(c, i, winName),
         openLesson: (w) => openWeikeContent(c, Number(param(c, 'header_h')) || 0, w, 'wk'),

@@ -64,11 +64,11 @@ export function lookUpLessons(
   current: () => boolean,
   found: (lessons: WkItem[]) => void,
 ): void {
-  isShowWk(c, ref, (has) => {
+  void isShowWk(c, ref).then((has) => {
     if (!has || !current()) return;
     loadBaseConfig(c).then((cfg) =>
-      loadData(c, cfg, ref, (lessons) => {
-        if (current()) found(lessons);
+      loadData(c, cfg, ref).then((lessons) => {
+        if (lessons && current()) found(lessons);
       }),
     );
   });

@@ -225,7 +225,10 @@ export function defineBrowserFrame(e: BrowserEdition): PageDefinition {
             width: c.env.winWidth,
             onPrev: enterPreQuestion,
             onNext: goNextQuestion,
-            onAnalysis: (q) => viewAnalysis(c, q, () => update(), false),
+            onAnalysis: (q) =>
+              void viewAnalysis(c, q, false).then((got) => {
+                if (got !== undefined) update();
+              }),
             onLesson: openLesson,
           }),
         ready() {
