@@ -25,7 +25,8 @@ export default definePracticeWindow({
     const p = c.env.pageParam;
     const headerH = p.header_h ?? '';
     const getStudentZyProgress = () =>
-      unansweredCount(c, String(p.zy_id ?? ''), (open) =>
+      void unansweredCount(c, String(p.zy_id ?? '')).then((open) => {
+        if (open === undefined) return;
         c.dialogs.confirm(
           { title: '提示', msg: practiceConfirm(open), buttons: ['取消', '确定'] },
           (index) => {
@@ -56,8 +57,8 @@ export default definePracticeWindow({
               }, CLOSE_AFTER_SUBMIT_MS);
             });
           },
-        ),
-      );
+        );
+      });
     return { getStudentZyProgress };
   },
 });
