@@ -1,6 +1,6 @@
 import { startStack } from '../e2e/support';
 import { TXL_SQL } from '../src/messaging/contacts/address_book';
-import { LOCAL_DB_SCHEMA } from '../src/messaging/db';
+import { LOCAL_DB_SCHEMA } from '../src/shared/conversations/local_db';
 import { goal } from './goal';
 import { openForBench } from './page';
 import { medians } from './stats';

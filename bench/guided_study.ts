@@ -65,8 +65,8 @@ goal('guided study: a textbook volume per item, 2,000 / 20 items', large / 2000 
 
 // ---- one question of a practice ---------------------------------------------------------------
 
-const { decodeZyInfo } = await import('../src/questions/record');
-const { questionView } = await import('../src/questions/question_view');
+const { decodeZyInfo } = await import('../src/shared/question_view/record');
+const { questionView } = await import('../src/shared/question_view/question_view');
 const { marksOf } = await import('../src/guided_study/practice_frame');
 
 const b64 = (t: string) => Buffer.from(t, 'utf8').toString('base64');

@@ -1,6 +1,6 @@
 import { startStack } from '../e2e/support';
 import { personListParams, STORE_SQL } from '../src/messaging/conversations/store_reads';
-import { LOCAL_DB_SCHEMA } from '../src/messaging/db';
+import { LOCAL_DB_SCHEMA } from '../src/shared/conversations/local_db';
 import { goal } from './goal';
 import { openForBench } from './page';
 import { medians } from './stats';

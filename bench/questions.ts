@@ -1,7 +1,7 @@
 import { createStandIn } from '../server/app';
 import { statement } from '../server/db';
 import { signInAs } from '../server/testing';
-import { decodeZyInfo } from '../src/questions/record';
+import { decodeZyInfo } from '../src/shared/question_view/record';
 import { goal } from './goal';
 
 // Two ratios, each within one run:

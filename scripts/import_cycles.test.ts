@@ -1,7 +1,7 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { importCycles, importGraph, staticSpecifiers } from './import_cycles';
+import { areaCycles, areaOf, importCycles, importGraph, staticSpecifiers } from './import_cycles';
 import { treePlanter, WHOLE_TREE_MS } from './planted_tree';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -11,6 +11,14 @@ describe('the product files', () => {
     'import one another without circles',
     () => {
       expect(importCycles(importGraph(ROOT, ['src', 'server']))).toEqual([]);
+    },
+    WHOLE_TREE_MS,
+  );
+
+  it(
+    'keep their areas without circles',
+    () => {
+      expect(areaCycles(importGraph(ROOT, ['src']))).toEqual([]);
     },
     WHOLE_TREE_MS,
   );
@@ -69,5 +77,83 @@ describe('the circle check', () => {
       "const w = await import('./w');",
     ].join('\n');
     expect(staticSpecifiers(source)).toEqual(['./a', './b', './c', './d', './e.css']);
+  });
+});
+
+describe('the area check', () => {
+  const plant = treePlanter('area-cycles-');
+
+  function areaCyclesOf(files: Record<string, string>) {
+    return areaCycles(importGraph(plant(files), ['src']));
+  }
+
+  it.each([
+    ['src/homework/student/list.ts', 'src/homework'],
+    ['src/shared/launcher/launcher.ts', 'src/shared'],
+    ['src/pages.ts', 'src'],
+  ])('puts %s in %s', (file, area) => {
+    expect(areaOf(file)).toBe(area);
+  });
+
+  it('fails on two areas that import each other and names one import of each direction', () => {
+    const cycles = areaCyclesOf({
+      'src/a/one.ts': "import { b } from '../b/deep/two';\nexport const a = b;",
+      'src/a/three.ts': "import { b } from '../b/deep/two';\nexport const c = b;",
+      'src/b/deep/two.ts': 'export const b = 1;',
+      'src/b/four.ts': "import { a } from '../a/one';\nexport const d = a;",
+      'src/runtime/r.ts': 'export const r = 1;',
+    });
+    expect(cycles).toEqual([
+      {
+        areas: ['src/a', 'src/b'],
+        imports: [
+          { from: 'src/a/one.ts', to: 'src/b/deep/two.ts' },
+          { from: 'src/b/four.ts', to: 'src/a/one.ts' },
+        ],
+      },
+    ]);
+  });
+
+  it('fails on a longer circle through the top, with one import of each step', () => {
+    const cycles = areaCyclesOf({
+      'src/pages.ts': "import './a/pages';",
+      'src/a/pages.ts': "import '../b/x';",
+      'src/b/x.ts': "import '../pages';",
+    });
+    expect(cycles).toEqual([
+      {
+        areas: ['src', 'src/a', 'src/b'],
+        imports: [
+          { from: 'src/pages.ts', to: 'src/a/pages.ts' },
+          { from: 'src/a/pages.ts', to: 'src/b/x.ts' },
+          { from: 'src/b/x.ts', to: 'src/pages.ts' },
+        ],
+      },
+    ]);
+  });
+
+  it.each([
+    [
+      'imports that point one way',
+      { 'src/a/x.ts': "import '../b/y';", 'src/b/y.ts': "import '../c/z';", 'src/c/z.ts': '' },
+    ],
+    [
+      'a test that reaches back',
+      { 'src/a/x.ts': "import '../b/y';", 'src/b/y.ts': '', 'src/b/y.test.ts': "import '../a/x';" },
+    ],
+    [
+      'a test kit that reaches back',
+      { 'src/a/x.ts': "import '../b/y';", 'src/b/y.ts': '', 'src/b/testing.ts': "import '../a/x';" },
+    ],
+    [
+      'a lazy import back',
+      { 'src/a/x.ts': "import '../b/y';", 'src/b/y.ts': "const a = () => import('../a/x');" },
+    ],
+    [
+      'files of one area in a circle of their own',
+      { 'src/a/x.ts': "import './y';", 'src/a/y.ts': "import './x';" },
+    ],
+  ])('passes %s', (_, files: Record<string, string>) => {
+    expect(areaCyclesOf(files)).toEqual([]);
   });
 });

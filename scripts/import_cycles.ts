@@ -2,9 +2,9 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, posix } from 'node:path';
 import ts from 'typescript';
 
-// Import circles among the product's own files. Every static import counts, `import type` and re-exports
-// too, since each one ties the two files together for a reader; a dynamic `import()` does not, because
-// the lazy page tables are built on it.
+// Import circles among the product's own files, and among its areas. Every static import counts, `import
+// type` and re-exports too, since each one ties the two files together for a reader; a dynamic `import()`
+// does not, because the lazy page tables are built on it.
 
 /** File → the files it imports, as paths relative to the tree's root with forward slashes. */
 export type ImportGraph = ReadonlyMap<string, readonly string[]>;
@@ -99,4 +99,66 @@ export function importCycles(graph: ImportGraph): string[][] {
   };
   for (const file of graph.keys()) if (!index.has(file)) visit(file);
   return cycles.sort((a, b) => a[0]!.localeCompare(b[0]!));
+}
+
+/** One import of a file in one area from a file in another. */
+export interface AreaImport {
+  from: string;
+  to: string;
+}
+
+/** A circle of areas: its areas, sorted, and one import for each area it runs through to another. */
+export interface AreaCycle {
+  areas: string[];
+  imports: AreaImport[];
+}
+
+/**
+ * The area of a file: the first folder below the top folder (`src/homework/x/y.ts` → `src/homework`), or
+ * the top folder itself for its own files (`src/pages.ts` → `src`, the app's top).
+ */
+export function areaOf(file: string): string {
+  const parts = file.split('/');
+  return parts.length > 2 ? `${parts[0]}/${parts[1]}` : parts[0]!;
+}
+
+// Tests and test kits may reach into any area they check.
+const TEST_FILE = /(\.test\.tsx?|(^|\/)testing\.ts)$/;
+
+/**
+ * The circles among the areas of `graph`'s non-test files: areas that reach one another through their
+ * files' imports, each with one import of every step between two of its areas.
+ */
+export function areaCycles(graph: ImportGraph): AreaCycle[] {
+  const steps = new Map<string, Map<string, AreaImport>>();
+  for (const [from, targets] of graph) {
+    if (TEST_FILE.test(from)) continue;
+    const area = areaOf(from);
+    const out = steps.get(area) ?? new Map<string, AreaImport>();
+    steps.set(area, out);
+    for (const to of targets) {
+      const target = areaOf(to);
+      if (target !== area && !TEST_FILE.test(to) && !out.has(target)) out.set(target, { from, to });
+    }
+  }
+  const areas = new Map([...steps].map(([area, out]) => [area, [...out.keys()]]));
+  return importCycles(areas).map((group) => ({
+    areas: group,
+    imports: group.flatMap((area) =>
+      [...steps.get(area)!].filter(([target]) => group.includes(target)).map(([, step]) => step),
+    ),
+  }));
+}
+
+if (process.argv[1]?.endsWith('import_cycles.ts')) {
+  const root = join(import.meta.dirname, '..');
+  const files = importCycles(importGraph(root, ['src', 'server']));
+  for (const group of files) console.log(`files in a circle: ${group.join(', ')}`);
+  const areas = areaCycles(importGraph(root, ['src']));
+  for (const cycle of areas) {
+    console.log(`areas in a circle: ${cycle.areas.join(', ')}`);
+    for (const step of cycle.imports) console.log(`  ${step.from} imports ${step.to}`);
+  }
+  console.log(`${files.length} file circles, ${areas.length} area circles`);
+  process.exitCode = files.length + areas.length > 0 ? 1 : 0;
 }

@@ -1,9 +1,9 @@
 import { dirname, join, posix } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { launchAddress, OPEN_DEPLOYMENTS, windowNameAt } from '../src/catalogue/launcher';
 import { pages } from '../src/pages';
 import { resolveAddress } from '../src/platform/host';
+import { launchAddress, OPEN_DEPLOYMENTS, windowNameAt } from '../src/shared/launcher/launcher';
 import { importGraph } from './import_cycles';
 import { LiteralOpenReader } from './literal_opens';
 import { treePlanter, WHOLE_TREE_MS } from './planted_tree';

@@ -10,7 +10,7 @@ import { el } from './platform/web/dom';
 import { deviceScale, isPhoneBrowser } from './platform/web/frame';
 import { profileFromQuery } from './platform/web/profile';
 import { createWebServices } from './platform/web/services';
-import { withoutSecrets } from './platform/web/test_view';
+import { withoutSecrets } from './platform/web/without_secrets';
 import { shellPages } from './shell/pages';
 
 // The browser host page: draws the device at the size of its profile, opens the start page of the launch
@@ -172,7 +172,9 @@ async function start(): Promise<void> {
     document.addEventListener('keydown', (e) => {
       if (e.key !== 'F2') return;
       e.preventDefault();
-      void import('./devtools/open_page_index').then((m) => m.openPageIndex(h, profile));
+      void Promise.all([import('./devtools/open_page_index'), pageTable()]).then(([m, table]) =>
+        m.openPageIndex(h, profile, table.pageAreas),
+      );
     });
   }
 

@@ -1,6 +1,6 @@
 import type { Container } from '../platform/container';
 import { isOnLineStatus } from '../runtime/ids';
-import { OPEN_PAGE_DEPLOYMENT, opensOn } from './launcher';
+import { OPEN_PAGE_DEPLOYMENT, opensOn } from '../shared/launcher/launcher';
 import {
   type CatalogueEntry,
   catalogueOf,

@@ -5,8 +5,8 @@ import type { DeviceProfile } from '../platform/container';
 import { ScriptedAppStarter } from '../platform/modules/app_starter';
 import { TestApp } from '../platform/test/harness';
 import { STANDIN_ACTION } from '../runtime/testing';
+import { NO_IOS_TEXT } from '../shared/launcher/launcher';
 import { badgeText } from './grid';
-import { NO_IOS_TEXT } from './launcher';
 
 const HXX = 'widget://html/hxx/hxx_index_window';
 const HSH = 'widget://html/hsh/hsh_index_window';

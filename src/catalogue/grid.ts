@@ -5,8 +5,8 @@ import { packageFileUrl } from '../runtime/package_files';
 import { LOADING_TITLE, REFRESH_HEADER } from '../runtime/paging';
 import { createRandomNum } from '../runtime/request';
 import { loadSettings } from '../runtime/settings';
+import { goYyIndex } from '../shared/launcher/launcher';
 import { createCatalogue, type GroupedData, type Section, storedIdentity } from './catalogue';
-import { goYyIndex } from './launcher';
 import { IDENTITY_TEACHER, type ModuleEntry } from './modules';
 import { setNoticeTs } from './notice_times';
 import { createPushSubscriber, pushSettings } from './push_subscriber';
@@ -70,7 +70,8 @@ export function defineGridPage(opts: GridOptions): PageDefinition {
 
       const push = createPushSubscriber(c, () => loadSettings(c).then(pushSettings));
 
-      const enterMode = (entry: ModuleEntry) => goYyIndex(c, entry.win_url, String(entry.type), '', false);
+      const enterMode = (entry: ModuleEntry) =>
+        goYyIndex(c, entry.win_url, String(entry.type), '', false, openScanner);
 
       const initModeShow = () => {
         const load = ++loads;

@@ -9,8 +9,8 @@ import { definePage } from '../platform/page';
 import { TestApp } from '../platform/test/harness';
 import { BASE_YY_OPEN } from '../runtime/base_config';
 import { STANDIN_ACTION } from '../runtime/testing';
+import { OPEN_DEPLOYMENTS, OPEN_PAGE_DEPLOYMENT } from '../shared/launcher/launcher';
 import { tableTransport } from '../shell/testing';
-import { OPEN_DEPLOYMENTS, OPEN_PAGE_DEPLOYMENT } from './launcher';
 import { OLD_MENU_DEPLOYMENTS } from './older/older_menus';
 
 // Every tile of every grid and menu, for every deployment, identity and device, tapped as a user taps it:

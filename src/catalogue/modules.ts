@@ -1,7 +1,6 @@
-// The apps the study tab, the life tab and the shortcut editor can show, per identity.
+import type { ModuleKind } from '../shared/launcher/launcher';
 
-/** "1" open the window, "2" the QR scanner, "3" the helper app; compared by value (1 and "1" alike). */
-export type ModuleKind = string | number;
+// The apps the study tab, the life tab and the shortcut editor can show, per identity.
 
 export interface CatalogueEntry {
   id: number;

@@ -2,8 +2,9 @@ import type { Container } from '../platform/container';
 import { scriptCall } from '../platform/script';
 import { commonExecScript } from '../runtime/common';
 import { hideProgress } from '../runtime/dialogs';
-import { goYyIndex, OPEN_PAGE_DEPLOYMENT, opensOn } from './launcher';
+import { goYyIndex, OPEN_PAGE_DEPLOYMENT, opensOn } from '../shared/launcher/launcher';
 import { GUIDE_ADMIN, getPurviewInfo, roleCount } from './rights';
+import { openScanner } from './scanner';
 
 // The older teacher apps page: a fixed menu per deployment, extended by the attendance rights,
 // the internship role and three fixed apps.
@@ -252,5 +253,5 @@ function isFiller(it: MenuItem): boolean {
 
 /** A tap on a menu item; a blank filler item does nothing rather than start the helper app. */
 export function openMenuItem(c: Container, it: MenuItem): void {
-  if (!isFiller(it)) goYyIndex(c, it.win_url, it.type, '');
+  if (!isFiller(it)) goYyIndex(c, it.win_url, it.type, '', false, openScanner);
 }

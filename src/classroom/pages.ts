@@ -1,5 +1,5 @@
-import { atLauncherFolders } from '../catalogue/launcher';
 import { type PageTable, variant } from '../platform/page';
+import { atLauncherFolders } from '../shared/launcher/launcher';
 
 const flat = 'html/yingyong/';
 const termWindow = () => import('./evaluation/term_window');

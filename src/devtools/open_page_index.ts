@@ -1,8 +1,8 @@
-import { windowNameAt } from '../catalogue/launcher';
-import { pageAreas } from '../pages';
 import type { DeviceProfile } from '../platform/container';
 import type { Host } from '../platform/host';
+import type { PageTable } from '../platform/page';
 import { IOS_STATUS_BAR_H } from '../runtime/common';
+import { windowNameAt } from '../shared/launcher/launcher';
 import { padHeaderHeight } from '../shell/index_pad';
 import type { PageArea } from './page_index';
 
@@ -18,9 +18,9 @@ export function mainHeaderHeight(profile: Pick<DeviceProfile, 'screenMode' | 'sy
 
 /**
  * Each page once, under the first address its area binds it at: a page that the launcher opens beside
- * several folders is bound at each by one loader.
+ * several folders is bound at each by one loader. The app's top hands in each area's page table.
  */
-export function pageIndexAreas(): PageArea[] {
+export function pageIndexAreas(pageAreas: Readonly<Record<string, PageTable>>): PageArea[] {
   const seen = new Set<unknown>();
   return Object.entries(pageAreas).map(([area, table]) => ({
     area,
@@ -32,10 +32,14 @@ export function pageIndexAreas(): PageArea[] {
   }));
 }
 
-export function openPageIndex(host: Host, profile: DeviceProfile): void {
+export function openPageIndex(
+  host: Host,
+  profile: DeviceProfile,
+  pageAreas: Readonly<Record<string, PageTable>>,
+): void {
   host.openWin({
     name: 'page_index_window',
     url: 'widget://html/dev/page_index_window',
-    pageParam: { header_h: mainHeaderHeight(profile), areas: pageIndexAreas() },
+    pageParam: { header_h: mainHeaderHeight(profile), areas: pageIndexAreas(pageAreas) },
   });
 }

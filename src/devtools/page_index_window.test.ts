@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
+import { pageAreas } from '../pages';
 import type { DeviceProfile } from '../platform/container';
 import { TestApp } from '../platform/test/harness';
 import { mainHeaderHeight, pageIndexAreas } from './open_page_index';
@@ -13,7 +14,7 @@ afterEach(async () => app?.close());
 async function openIndex(profile: Partial<DeviceProfile> = {}) {
   app = await TestApp.start({ profile, prefs: { person_id: '1001', identity: '6' } });
   const header_h = mainHeaderHeight({ screenMode: 'phone', systemType: 'android', ...profile });
-  return app.open(INDEX, { header_h, areas: pageIndexAreas() });
+  return app.open(INDEX, { header_h, areas: pageIndexAreas(pageAreas) });
 }
 
 const typeFilter = async (page: { root: HTMLElement }, text: string) => {
@@ -35,9 +36,9 @@ describe('the page index', () => {
     const areas = [...page.root.querySelectorAll('section[data-area]')].map((s) =>
       s.getAttribute('data-area'),
     );
-    expect(areas).toEqual(pageIndexAreas().map((a) => a.area));
+    expect(areas).toEqual(pageIndexAreas(pageAreas).map((a) => a.area));
     expect(areas).toEqual(expect.arrayContaining(['shell', 'catalogue', 'homework', 'reports', 'notices']));
-    expect(addresses(page)).toHaveLength(pageIndexAreas().flatMap((a) => a.pages).length);
+    expect(addresses(page)).toHaveLength(pageIndexAreas(pageAreas).flatMap((a) => a.pages).length);
     expect(
       page.root.querySelector('section[data-area="homework"] li[data-address$="zuoyeXsJy_index_window"]'),
     ).not.toBeNull();
@@ -54,7 +55,7 @@ describe('the page index', () => {
     const page = await openIndex();
     await typeFilter(page, name);
     expect(addresses(page)).toEqual([own]);
-    const all = pageIndexAreas().flatMap((a) => a.pages.map((p) => p.address));
+    const all = pageIndexAreas(pageAreas).flatMap((a) => a.pages.map((p) => p.address));
     expect(all).not.toContain('html/hsh/fangke_index_window');
     expect(new Set(all).size).toBe(all.length);
   });
@@ -113,7 +114,7 @@ describe('the pages the README and the demo school name', () => {
   );
 
   it.each([...new Set(named)])('finds %s', (name) => {
-    const found = filterAreas(pageIndexAreas(), name).flatMap((a) => a.pages);
+    const found = filterAreas(pageIndexAreas(pageAreas), name).flatMap((a) => a.pages);
     expect(
       found.some((p) => p.name === name.split('/').pop() || p.address.endsWith(name)),
       `nothing in the index is ${name}`,

@@ -1,8 +1,8 @@
 import { html } from 'lit-html';
-import { launchParams } from '../catalogue/launcher';
 import { definePage } from '../platform/page';
 import { commonOpenWin } from '../runtime/common';
 import { headerBox } from '../runtime/header';
+import { launchParams } from '../shared/launcher/launcher';
 import { devHeader } from './dev_header';
 import { filterAreas, type IndexedPage, isFrame, type PageArea, readAreas } from './page_index';
 

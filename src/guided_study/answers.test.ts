@@ -5,8 +5,8 @@ import type { Transport } from '../platform/http';
 import type { TestApp } from '../platform/test/harness';
 import { standInTransport } from '../platform/test/transport';
 import { sentTo, signedInApp } from '../runtime/testing';
+import { appPictureUrl } from '../shared/answering/answer_pictures';
 import { cleanText, tileKind } from './answers_state';
-import { appPictureUrl } from './answers_view';
 import { DAOXUE_JY_XS, DAOXUE_NEW_XS, type Family } from './family';
 
 let app: TestApp | undefined;

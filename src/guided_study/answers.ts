@@ -1,5 +1,4 @@
 import { html, type TemplateResult } from 'lit-html';
-import { answerAlbum } from '../homework/student/answering/engine';
 import type { Container, Literal } from '../platform/container';
 import { MEDIA_SCANNER, type MediaScanner } from '../platform/modules/media_scanner';
 import type { PageFunction } from '../platform/page';
@@ -13,12 +12,13 @@ import { nativeModule } from '../runtime/modules/native';
 import { getPicture } from '../runtime/modules/picture';
 import { common_openPicture } from '../runtime/open_resource';
 import { commonOpenAssembly } from '../runtime/utilities';
+import type { PictureEntry } from '../shared/answering/answer_pictures';
+import { answerAlbum } from '../shared/answering/engine';
 import { createAnswerUploads } from './answers_requests';
 import {
   ANSWER_TEXTS,
   attachmentCount,
   MAX_ATTACHMENTS,
-  type PictureEntry,
   picturesOf,
   recordOf,
   refusal,

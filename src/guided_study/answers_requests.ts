@@ -1,4 +1,3 @@
-import { addVoiceAnnex } from '../homework/student/answering/engine';
 import type { Container, Literal } from '../platform/container';
 import { support_extension } from '../runtime/base_config';
 import { base64Encode } from '../runtime/base64';
@@ -13,7 +12,9 @@ import {
   UPLOAD_ATTEMPTS,
   UPLOAD_FAILED,
 } from '../runtime/upload';
-import { ANSWER_TEXTS, type PictureEntry, registeredEntry, type VolumeEntry } from './answers_state';
+import type { PictureEntry } from '../shared/answering/answer_pictures';
+import { addVoiceAnnex } from '../shared/answering/engine';
+import { ANSWER_TEXTS, registeredEntry, type VolumeEntry } from './answers_state';
 
 // The uploads of the subjective answers: by subject a picture under "down/App/", by volume the shared
 // upload and then the registration in the resource library.
@@ -103,7 +104,7 @@ export function createAnswerUploads(h: UploadHost): UploadFile {
   };
 
   const addAppAnnex = (index: number, guid: string, duration: Literal) =>
-    addVoiceAnnex(c, guid, String(duration ?? ''), (ok) => {
+    addVoiceAnnex(c, guid, String(duration ?? '')).then((ok) => {
       hideProgress(c);
       if (!ok) return popToast(c, ANSWER_TEXTS.voiceFailed);
       insertResourceBaseInfo(index, guid, 'mp3', 1, duration);

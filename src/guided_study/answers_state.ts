@@ -2,6 +2,7 @@ import type { Literal } from '../platform/container';
 import type { Row } from '../runtime/answer';
 import { FAILURE_TEXTS } from '../runtime/request';
 import { text } from '../runtime/text';
+import type { PictureEntry } from '../shared/answering/answer_pictures';
 
 // The answers of the subjective questions as the slots hold them, and the plain changes to them.
 
@@ -20,12 +21,6 @@ export const ANSWER_TEXTS = {
   noAttachment: '暂无附件答案',
   sheetTitle: '图片数量不能超过10个',
 } as const;
-
-/** A picture of the by-subject generation. */
-export interface PictureEntry {
-  file_id: string;
-  ext: string;
-}
 
 /** An attachment of the by-volume generation, registered in the resource library. */
 export interface VolumeEntry {

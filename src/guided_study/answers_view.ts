@@ -1,11 +1,11 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { type BaseConfig, previewUrl, resizeSuffix } from '../runtime/base_config';
+import { type BaseConfig, previewUrl } from '../runtime/base_config';
 import { icon } from '../runtime/icons';
 import { packageFileUrl } from '../runtime/package_files';
+import { appPictureUrl, type PictureEntry } from '../shared/answering/answer_pictures';
 import {
   ANSWER_TEXTS,
   MAX_ATTACHMENTS,
-  type PictureEntry,
   tileKind,
   type VolumeAnswer,
   type VolumeEntry,
@@ -13,12 +13,6 @@ import {
 import { fallbackTo } from './pictures';
 
 // The markup of the subjective answer area, in both generations.
-
-/** Where a by-subject picture is shown, resized to the window. */
-export function appPictureUrl(cfg: BaseConfig, e: PictureEntry, w: number, h: number): string {
-  const root = cfg.cloud ? `${cfg.BASE_IMAGE_PRE}down/App/` : `${cfg.BASE_URL_ACTION}/html/thumb/App/`;
-  return `${root}${e.file_id.slice(0, 2)}/${e.file_id}.${e.ext}${resizeSuffix(w, h, 'png')}`;
-}
 
 interface Frame {
   cfg: BaseConfig | undefined;

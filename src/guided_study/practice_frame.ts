@@ -2,7 +2,24 @@ import { html } from 'lit-html';
 import type { Container, Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
-import { judgeTextIndent, type OptionRow, optionRows, questionView } from '../questions/question_view';
+import { row } from '../runtime/answer';
+import { base64Decode, base64Encode } from '../runtime/base64';
+import {
+  commonExecScript,
+  commonOpenFrame,
+  commonScreenSwipeLeft,
+  commonScreenSwipeRight,
+} from '../runtime/common';
+import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
+import { LOADING_TITLE } from '../runtime/paging';
+import { ask, askWhole, baseUrlAction, type Envelope } from '../runtime/request';
+import type { PictureEntry } from '../shared/answering/answer_pictures';
+import {
+  judgeTextIndent,
+  type OptionRow,
+  optionRows,
+  questionView,
+} from '../shared/question_view/question_view';
 import {
   answeredWhole,
   decodeZyInfo,
@@ -15,20 +32,9 @@ import {
   type QuestionItem,
   readBack,
   rebase,
-} from '../questions/record';
-import { row } from '../runtime/answer';
-import { base64Decode, base64Encode } from '../runtime/base64';
-import {
-  commonExecScript,
-  commonOpenFrame,
-  commonScreenSwipeLeft,
-  commonScreenSwipeRight,
-} from '../runtime/common';
-import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
-import { LOADING_TITLE } from '../runtime/paging';
-import { ask, askWhole, baseUrlAction, type Envelope } from '../runtime/request';
+} from '../shared/question_view/record';
 import { createAnswerArea } from './answers';
-import type { PictureEntry, VolumeAnswer } from './answers_state';
+import type { VolumeAnswer } from './answers_state';
 import { type Family, page } from './family';
 import { viewerApi } from './preview';
 

@@ -1,4 +1,3 @@
-import { updateAllGroupMd5Null } from '../messaging/db';
 import type { Container } from '../platform/container';
 import { CCHELPER, type CChelper } from '../platform/modules/cchelper';
 import { scriptCall } from '../platform/script';
@@ -6,8 +5,9 @@ import { loadBaseConfig } from '../runtime/base_config';
 import { commonPopTwoBtnConfirm, popAlert } from '../runtime/dialogs';
 import { nativeModule } from '../runtime/modules/native';
 import { loadSettings, type Settings } from '../runtime/settings';
+import { updateAllGroupMd5Null } from '../shared/conversations/local_db';
+import { signOut } from '../shared/session/session';
 import { logoutRestoreRow, writeDeployment } from '../shell/deployment';
-import { signOut } from '../shell/session';
 
 // The script that the Me pages (phone tab, tablet window) and both settings frames share: the header
 // card, sign-out, clearing the conversations, the campus-card gate and the two support operations.

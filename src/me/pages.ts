@@ -1,5 +1,5 @@
-import { atLauncherFolders } from '../catalogue/launcher';
 import { type PageTable, variant } from '../platform/page';
+import { atLauncherFolders } from '../shared/launcher/launcher';
 
 const archive = () => import('./jtda/archive_windows');
 const editor = () => import('./rc/schedule_editor');

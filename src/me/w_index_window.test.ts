@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { dbExecuteSql, dbSelectSql } from '../messaging/db';
 import { definePage } from '../platform/page';
 import type { TestApp } from '../platform/test/harness';
 import { type SignedInApp, type SignedInOptions, settled, signedInApp } from '../runtime/testing';
+import { dbExecuteSql, dbSelectSql } from '../shared/conversations/local_db';
 import { accountText, CLOSE_GROUP_AFTER_MS, createMeScript, PAD_LOGIN_PAGE } from './me_script';
 import { LI_MING } from './testing';
 

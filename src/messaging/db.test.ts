@@ -4,13 +4,15 @@ import type { Container } from '../platform/container';
 import { TestApp } from '../platform/test/harness';
 import {
   getDbSize,
-  getGroupListByIdFromDb,
   isReloadTxlData,
   newSaveTxlToDb,
+  updateAllGroupMd5Null,
+} from '../shared/conversations/local_db';
+import {
+  getGroupListByIdFromDb,
   selectIsExistPersonInDb,
   selectIsHavePersonInGroup,
   selectPListByGIdFromDbLikeName,
-  updateAllGroupMd5Null,
 } from './db';
 
 let app: TestApp;

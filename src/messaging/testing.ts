@@ -2,7 +2,7 @@ import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import type { PageHandle, TestApp } from '../platform/test/harness';
 import type { SignedInApp, SignedInOptions } from '../runtime/testing';
-import { newSaveTxlToDb } from './db';
+import { newSaveTxlToDb } from '../shared/conversations/local_db';
 
 // The main window of the messaging tests, whose frame group holds the hub, and what the hub did there.
 

@@ -1,5 +1,5 @@
-import type { Names, PageRole } from '../homework/student/layout';
 import { practiceUrl } from '../homework/student/practice/practice_open';
+import type { Names, PageRole } from '../shared/answering/layout';
 
 // The practice's names for the pages it shares with homework answering.
 

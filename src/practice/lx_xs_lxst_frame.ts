@@ -2,10 +2,10 @@ import { html, nothing } from 'lit-html';
 import { getZyDetailByStuZyId, type PracticeDetail } from '../homework/student/practice/practice_requests';
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
-import { judgeTextIndent, questionView } from '../questions/question_view';
-import { isOwnContent, markOptions } from '../questions/record';
 import { commonExecScript, commonScreenSwipeLeft, commonScreenSwipeRight } from '../runtime/common';
 import { popToast } from '../runtime/dialogs';
+import { judgeTextIndent, questionView } from '../shared/question_view/question_view';
+import { isOwnContent, markOptions } from '../shared/question_view/record';
 
 // A practice's questions with the student's choices marked, the right answer and the analysis.
 

@@ -1,5 +1,5 @@
-import { defineScantronFrame } from '../homework/student/answering/sheets';
 import { commonExecScript } from '../runtime/common';
+import { defineScantronFrame } from '../shared/answering/sheets';
 import { practiceNames } from './answering';
 
 export default defineScantronFrame('phone', {

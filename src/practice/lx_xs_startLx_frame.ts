@@ -1,4 +1,4 @@
-import { defineAnsweringEngine } from '../homework/student/answering/engine';
+import { defineAnsweringEngine } from '../shared/answering/engine';
 import { practiceNames as n } from './answering';
 
 export default defineAnsweringEngine({

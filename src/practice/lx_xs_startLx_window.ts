@@ -1,10 +1,10 @@
 import { html } from 'lit-html';
-import { CLOSE_AFTER_SUBMIT_MS, RELOAD_LIST_MS, unansweredCount } from '../homework/student/answering/write';
 import { practiceHistory, practiceUrl } from '../homework/student/practice/practice_open';
 import { submitPractice } from '../homework/student/practice/practice_requests';
 import { base64Decode } from '../runtime/base64';
 import { commonExecScript, commonOpenWin } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
+import { CLOSE_AFTER_SUBMIT_MS, RELOAD_LIST_MS, unansweredCount } from '../shared/answering/write';
 import { practiceConfirm, SUBMIT_PRACTICE_FAILED } from './answering';
 import { definePracticeWindow } from './shell';
 
@@ -25,7 +25,8 @@ export default definePracticeWindow({
     const p = c.env.pageParam;
     const headerH = p.header_h ?? '';
     const getStudentZyProgress = () =>
-      unansweredCount(c, String(p.zy_id ?? ''), (open) =>
+      void unansweredCount(c, String(p.zy_id ?? '')).then((open) => {
+        if (open === undefined) return;
         c.dialogs.confirm(
           { title: '提示', msg: practiceConfirm(open), buttons: ['取消', '确定'] },
           (index) => {
@@ -56,8 +57,8 @@ export default definePracticeWindow({
               }, CLOSE_AFTER_SUBMIT_MS);
             });
           },
-        ),
-      );
+        );
+      });
     return { getStudentZyProgress };
   },
 });

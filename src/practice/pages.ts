@@ -1,5 +1,5 @@
-import { atLauncherFolders } from '../catalogue/launcher';
 import { type PageTable, variant } from '../platform/page';
+import { atLauncherFolders } from '../shared/launcher/launcher';
 
 const lx = 'html/yingyong/lx/';
 const indexWindow = () => import('./lx_xs_index_window');
@@ -23,7 +23,7 @@ export const practicePages: PageTable = {
   [`${lx}lx_xs_scantron_frame`]: () => import('./lx_xs_scantron_frame'),
   // The homework's answer sheet under the practice's own page names.
   [`${lx}lx_xs_scantron_window`]: variant(
-    () => Promise.all([import('../homework/student/answering/sheets'), import('./answering')]),
+    () => Promise.all([import('../shared/answering/sheets'), import('./answering')]),
     ([sheets, answering]) => sheets.defineScantronWindow('phone', answering.practiceNames),
   ),
   [`${lx}lx_xs_startLx_frame`]: () => import('./lx_xs_startLx_frame'),

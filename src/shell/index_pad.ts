@@ -1,4 +1,3 @@
-import { goYyIndex } from '../catalogue/launcher';
 import { openScanner } from '../catalogue/scanner';
 import type { Literal } from '../platform/container';
 import { definePage } from '../platform/page';
@@ -9,10 +8,11 @@ import {
   commonIosAuiHeader,
 } from '../runtime/common';
 import { hideProgress } from '../runtime/dialogs';
+import { goYyIndex } from '../shared/launcher/launcher';
+import { openLaunchedWindow } from '../shared/session/launch_pages';
 import { INFORMATION_GROUP, padFrames } from './index_pad_frames';
 import { BACK_MODES, contactsTap, counted, initialPadState, isTitleMode, titled } from './index_pad_state';
 import { BAR_H, HOME_BUTTONS, INFOR_BUTTONS, LOWER_H, padView } from './index_pad_view';
-import { openLaunchedWindow } from './launch_pages';
 
 // The tablet main window: a header with four title modes over the home tiles, and conversations and
 // contacts laid over them on demand. Its frames and the me pages run its functions by name.

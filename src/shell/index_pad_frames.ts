@@ -1,7 +1,7 @@
 import type { Container } from '../platform/container';
 import { commonCloseFrame, commonExecScript, commonOpenFrame } from '../runtime/common';
+import { launchPagesFor, padLandscapeByOs } from '../shared/session/launch_pages';
 import { FRAME_BG } from './index_pad_view';
-import { launchPagesFor, padLandscapeByOs } from './launch_pages';
 
 // The windows, frames and frame groups the tablet main window opens and closes.
 

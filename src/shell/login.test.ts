@@ -4,7 +4,7 @@ import type { WireRequest } from '../platform/http';
 import type { PageHandle, TestApp, TestAppOptions } from '../platform/test/harness';
 import { EXIT_TOAST } from '../runtime/common';
 import { settled } from '../runtime/testing';
-import { SESSION_KEYS, SESSION_SECRET_KEYS } from './session';
+import { SESSION_KEYS, SESSION_SECRET_KEYS } from '../shared/session/session';
 import { TEXTS } from './sign_in';
 import { answer, GROUP_SYNC_PATH, type Opened, SIGN_IN_PATH, startApp, tableTransport } from './testing';
 

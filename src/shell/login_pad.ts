@@ -1,5 +1,5 @@
 import { definePage } from '../platform/page';
-import { padLandscapeByOs } from './launch_pages';
+import { padLandscapeByOs } from '../shared/session/launch_pages';
 import { BUILD_DEPLOYMENT, signInPage, studentOpenIndex } from './sign_in';
 
 // The student sign-in page for tablets.

@@ -1,4 +1,3 @@
-import { goYyIndex } from '../catalogue/launcher';
 import type { Animation, Container, Literal } from '../platform/container';
 import type { AjPush } from '../platform/modules/ajpush';
 import { definePage } from '../platform/page';
@@ -13,7 +12,8 @@ import {
   commonSetWindowName,
 } from '../runtime/common';
 import { commonAddOrRemoveHideCss } from '../runtime/text';
-import { launchPagesFor, openLaunchedWindow, padLandscapeByOs } from './launch_pages';
+import { goYyIndex } from '../shared/launcher/launcher';
+import { launchPagesFor, openLaunchedWindow, padLandscapeByOs } from '../shared/session/launch_pages';
 import { createCircle, headerControls, TRANSPARENT } from './root_circle';
 import { tessalyLogCount } from './root_requests';
 import {

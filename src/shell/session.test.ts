@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Container } from '../platform/container';
 import type { TestApp } from '../platform/test/harness';
 import { settled } from '../runtime/testing';
-import { SESSION_SECRET_KEYS, signOut } from './session';
+import { SESSION_SECRET_KEYS, signOut } from '../shared/session/session';
 import { type Opened, recorder, startApp } from './testing';
 
 let app: TestApp;

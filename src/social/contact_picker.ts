@@ -1,5 +1,4 @@
 import { html, nothing } from 'lit-html';
-import { dbSelectSql, isReloadTxlData, newSaveTxlToDb, ownerOf } from '../messaging/db';
 import { shareArticleText, shareCircleText } from '../messaging/links';
 import type { Container, Literal, Params } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
@@ -8,6 +7,7 @@ import { commonExecScript } from '../runtime/common';
 import { hideProgress, popAlert, showSelfProgress } from '../runtime/dialogs';
 import { askWhole } from '../runtime/request';
 import { text as s } from '../runtime/text';
+import { dbSelectSql, isReloadTxlData, newSaveTxlToDb, ownerOf } from '../shared/conversations/local_db';
 import { DEFAULT_AVATAR, fallback, pref } from './circle';
 
 // The contact picker of a share into a chat: the groups, then the friends under their initials; a tap

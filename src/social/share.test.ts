@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { newSaveTxlToDb } from '../messaging/db';
 import { shareCircleText } from '../messaging/links';
 import { definePage } from '../platform/page';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../runtime/testing';
+import { newSaveTxlToDb } from '../shared/conversations/local_db';
 
 let p: SignedInApp | undefined;
 afterEach(async () => {

@@ -1,8 +1,8 @@
-import { selectPListByGIdFromDb } from '../../messaging/db';
 import type { Container } from '../../platform/container';
 import { newParamToOldParam } from '../../runtime/login_name';
 import { ask } from '../../runtime/request';
 import { commonSendSysMsg } from '../../runtime/system_message';
+import { selectPListByGIdFromDb } from '../../shared/conversations/local_db';
 
 // The announcement form's post and the message that tells its receivers.
 

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { packageFileUrl } from '../../runtime/package_files';
-import { goYyIndex } from '../launcher';
+import { goYyIndex } from '../../shared/launcher/launcher';
 import { app_init, type SchoolMenuItem } from './app_init';
 
 /** The school menu of the menu provider: one row per app with a line of explanation. */

@@ -1,10 +1,10 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { popAlert } from '../../runtime/dialogs';
+import { goYyIndex } from '../../shared/launcher/launcher';
 import { badgeText } from '../grid';
-import { goYyIndex } from '../launcher';
 import { setNoticeTs } from '../notice_times';
-import { scannerApi } from '../scanner';
+import { openScanner, scannerApi } from '../scanner';
 import type { MenuItem, TeacherMenu } from '../teacher_menu';
 import { app_init } from './app_init';
 import { CREATING_TEXT, setSecondFramegroupIndex } from './yy_index';
@@ -17,7 +17,7 @@ const NAME = /^\w+$/;
 export default definePage({
   setup({ c, update }) {
     let menu: TeacherMenu = { first_list: [], second_list: [] };
-    const open = (it: MenuItem) => goYyIndex(c, it.win_url, it.type, '', false);
+    const open = (it: MenuItem) => goYyIndex(c, it.win_url, it.type, '', false, openScanner);
 
     const loadMenuData = () =>
       app_init.init_yy_menu(c, (m) => {

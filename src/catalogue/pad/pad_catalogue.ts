@@ -1,6 +1,7 @@
 import type { Container } from '../../platform/container';
+import type { ModuleKind } from '../../shared/launcher/launcher';
 import { emptyGroups, type GroupedData, type IdList, joinById, storedIdentity } from '../catalogue';
-import { IDENTITY_PARENT, IDENTITY_STUDENT, IDENTITY_TEACHER, type ModuleKind } from '../modules';
+import { IDENTITY_PARENT, IDENTITY_STUDENT, IDENTITY_TEACHER } from '../modules';
 
 // The tablet's catalogue: its own module tables and id lists, from which the life tiles can be drawn.
 

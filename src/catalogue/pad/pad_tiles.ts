@@ -1,8 +1,8 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Container } from '../../platform/container';
 import { packageFileUrl } from '../../runtime/package_files';
-import { goYyIndex } from '../launcher';
-import type { ModuleKind } from '../modules';
+import { goYyIndex, type ModuleKind } from '../../shared/launcher/launcher';
+import { openScanner } from '../scanner';
 
 // The large tiles of the tablet home pages: one look, one layout rule, one way to open an app.
 
@@ -39,7 +39,7 @@ export function setMarginTop(c: Container, listSelector: string): void {
 
 /** The tiles lie one folder deeper than the launcher's rules assume: the folder flag is set. */
 export function openTile(c: Container, name: string, kind: ModuleKind): void {
-  goYyIndex(c, name, kind, '', true);
+  goYyIndex(c, name, kind, '', true, openScanner);
 }
 
 export const tilePicture = (picture: string) =>

@@ -4,9 +4,10 @@ import type { PageContext, PageFunction } from '../../platform/page';
 import { popToast } from '../../runtime/dialogs';
 import { type DragHandle, setDragLi } from '../../runtime/drag';
 import { createRandomNum } from '../../runtime/request';
+import { goYyIndex } from '../../shared/launcher/launcher';
 import type { GroupedData } from '../catalogue';
-import { goYyIndex } from '../launcher';
 import type { ModuleEntry } from '../modules';
+import { openScanner } from '../scanner';
 import { createShortcutLoader, saveShortcuts } from './shortcut_requests';
 import { entriesWithId, MAX_SHORTCUTS, MIN_SHORTCUTS, markLive, sameId } from './shortcut_state';
 import {
@@ -55,7 +56,7 @@ export function createShortcutEditor(ctx: PageContext, kind: EditorKind): Shortc
     shaded: () => shaded.basic,
     unfolded: () => unfolded,
     enterMode: (part, e) => {
-      if (clickable[part]) goYyIndex(c, e.win_url, String(e.type), '', false);
+      if (clickable[part]) goYyIndex(c, e.win_url, String(e.type), '', false, openScanner);
     },
     addMode: (ev, id) => addMode(ev, id),
     subMode: (ev, mark, id) => subMode(ev, mark, id),

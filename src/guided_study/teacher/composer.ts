@@ -8,8 +8,14 @@ import { GUIDED_HEADER } from '../../runtime/header';
 import { createPictureStrip, PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
 import { commonRemoveHTMLTag, removeTags } from '../../runtime/text';
 import { commonRemoveExpression, growRows } from '../../runtime/utilities';
+import {
+  type DaxueInfo,
+  parseLobalVariable,
+  SAVE_FAILED,
+  saveLead,
+  saveResource,
+} from '../../shared/lead/lead_service';
 import { contentHtml, recordAddress } from '../../social/composer';
-import { type DaxueInfo, parseLobalVariable, SAVE_FAILED, saveLead, saveResource } from './lead_service';
 import { ADD_WINDOW, FOLDER, INDEX_FRAME, INDEX_WINDOW } from './workspace';
 
 // Writing a new guided-study unit for the workspace's chapter: name, explanation, a text and up to nine

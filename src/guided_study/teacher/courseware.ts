@@ -7,14 +7,14 @@ import { popAlert } from '../../runtime/dialogs';
 import { icon } from '../../runtime/icons';
 import { common_openResource, PREVIEW_FAILED_TEXT, PREVIEW_PENDING_TEXT } from '../../runtime/open_resource';
 import { text } from '../../runtime/text';
-import { viewerApi } from '../preview';
 import {
   COURSEWARE,
   deleteCourseware,
   getJPResourceList,
   slotTime,
   withdrawCourseware,
-} from './lead_service';
+} from '../../shared/lead/lead_service';
+import { viewerApi } from '../preview';
 import { confirmedChange, type FrameContext, shortName, type WorkspaceProfile } from './workspace';
 
 // The courseware workspace: files of the resource library filed in the chapter's package, on the shared

@@ -12,8 +12,8 @@ import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtim
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../runtime/header';
 import { ask } from '../../runtime/request';
+import { COURSEWARE, parseLobalVariable } from '../../shared/lead/lead_service';
 import { KEJIAN_FOLDER, KEJIAN_FRAME, KEJIAN_INDEX, KEJIAN_PUBLISH } from './courseware';
-import { COURSEWARE, parseLobalVariable } from './lead_service';
 
 // Publishing a courseware of the teacher's list to the classes and groups chosen in the picker; a failed
 // request is tried once more at once.

@@ -7,7 +7,6 @@ import { commonExecScript } from '../../runtime/common';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { LOADING_TITLE } from '../../runtime/paging';
 import { commonRemoveExpression } from '../../runtime/utilities';
-import { COURSEWARE_WORKSPACE } from './courseware';
 import {
   type Answer,
   type Chapter,
@@ -18,7 +17,8 @@ import {
   parseLobalVariable,
   saveAsLead,
   saveResource,
-} from './lead_service';
+} from '../../shared/lead/lead_service';
+import { COURSEWARE_WORKSPACE } from './courseware';
 import { GUIDED_WORKSPACE, type WorkspaceNames } from './workspace';
 
 // The workspace's two overlays: the adopt dialog that makes a boutique unit or courseware the teacher's

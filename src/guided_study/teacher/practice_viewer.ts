@@ -1,10 +1,10 @@
 import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../../platform/page';
-import { judgeTextIndent, questionView } from '../../questions/question_view';
-import { decodeZyInfo, type QuestionItem } from '../../questions/record';
 import { commonScreenSwipeLeft, commonScreenSwipeRight } from '../../runtime/common';
 import { popToast } from '../../runtime/dialogs';
 import { baseUrlAction } from '../../runtime/request';
+import { judgeTextIndent, questionView } from '../../shared/question_view/question_view';
+import { decodeZyInfo, type QuestionItem } from '../../shared/question_view/record';
 import { analysisControl, loadPractice, previousQuestion } from '../practice_frame';
 import { viewerApi } from '../preview';
 

@@ -12,7 +12,6 @@ import { GUIDED_HEADER, HEADER_H } from '../../runtime/header';
 import { commonMyNavigationBar, NAV_FRAME } from '../../runtime/nav_bar';
 import { createListPaging, END_TOASTS, LOADING_TITLE, pageCountOf } from '../../runtime/paging';
 import { text } from '../../runtime/text';
-import { fallbackTo, LESSON_PICTURE } from '../pictures';
 import {
   getLeadMaterialByLeadidAndStuid,
   getPubOrgListByLeadId,
@@ -20,7 +19,8 @@ import {
   type StatTab,
   statAvatar,
   tabsOf,
-} from './lead_service';
+} from '../../shared/lead/lead_service';
+import { fallbackTo, LESSON_PICTURE } from '../pictures';
 import { FOLDER } from './workspace';
 
 // How often the students of each publish object studied a unit and its materials.

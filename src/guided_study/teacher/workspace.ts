@@ -34,7 +34,7 @@ import {
   saveCoursePackage,
   slotOf,
   slotTime,
-} from './lead_service';
+} from '../../shared/lead/lead_service';
 
 // The teacher's workspace of one chapter: her own guided-study units or courseware in the chapter's course
 // package, or the school's boutique ones, each row leading to its actions. One page pair serves both

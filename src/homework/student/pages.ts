@@ -5,12 +5,12 @@ const pad = 'html/ipad/zuoyeIpad/';
 
 // The shared definitions the variants below are made by.
 const details = () => import('./list/details');
-const drawing = () => import('./answering/drawing');
+const drawing = () => import('../../shared/answering/drawing');
 const list = () => import('./list/list');
 const mutual = () => import('./review/mutual');
 const problems = () => import('./review/problems');
-const sheets = () => import('./answering/sheets');
-const write = () => import('./answering/write');
+const sheets = () => import('../../shared/answering/sheets');
+const write = () => import('../../shared/answering/write');
 
 export const homeworkStudentPages: PageTable = {
   [`${phone}zuoyeXsJy_index_window`]: variant(list, (m) => m.defineIndexWindow('phone')),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { answerInfo, type Tile } from './answering/engine_state';
-import { circleSize, markColour, wrongListText } from './answering/sheets';
-import { confirmText } from './answering/write';
+import { answerInfo, type Tile } from '../../shared/answering/engine_state';
+import { circleSize, markColour, wrongListText } from '../../shared/answering/sheets';
+import { confirmText } from '../../shared/answering/write';
 import { isShown, isStop, rateText, remainingText, scoreRateText } from './list/list_state';
 
 const NOW = new Date(2026, 0, 25, 10, 0, 0).getTime();

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { passwordMatches } from '../../../server/passwords';
-import { dbExecuteSql, dbSelectSql, getDbSize } from '../../messaging/db';
 import { SQLITE } from '../../platform/modules/sqlite';
 import type { TestApp } from '../../platform/test/harness';
 import { type SignedInApp, settled, signedInApp } from '../../runtime/testing';
 import { commonBytesToSize } from '../../runtime/text';
+import { dbExecuteSql, dbSelectSql, getDbSize } from '../../shared/conversations/local_db';
 import { TEXTS } from '../me_script';
 import { CLEARED } from './config';
 import { PASSWORD_TEXTS, passwordChars, UPDATE_PASSWORD_PATH } from './w_config_safe_frame';

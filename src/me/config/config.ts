@@ -1,5 +1,4 @@
 import { html } from 'lit-html';
-import { getDbSize as readDbSize, updateAllGroupMd5Null } from '../../messaging/db';
 import { APP_CACHE, type AppCache } from '../../platform/modules/app_cache';
 import type { PageContext, PageInstance } from '../../platform/page';
 import { appName, isCloudEdition } from '../../runtime/base_config';
@@ -7,6 +6,7 @@ import { commonOpenWin } from '../../runtime/common';
 import { popToast } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
 import { commonBytesToSize } from '../../runtime/text';
+import { getDbSize as readDbSize, updateAllGroupMd5Null } from '../../shared/conversations/local_db';
 import { createMeScript } from '../me_script';
 
 // The settings page ("关于软件") of phone and tablet: the app and its version, emptying the conversation

@@ -1,10 +1,10 @@
 import { html } from 'lit-html';
-import { goYyIndex } from '../../catalogue/launcher';
 import type { Container } from '../../platform/container';
 import { isYyOpen } from '../../runtime/base_config';
 import { commonOpenWin } from '../../runtime/common';
 import { popAlert } from '../../runtime/dialogs';
 import { packageFileUrl } from '../../runtime/package_files';
+import { goYyIndex } from '../../shared/launcher/launcher';
 import type { ChatLink } from '../links';
 import type { Token } from './message_text';
 

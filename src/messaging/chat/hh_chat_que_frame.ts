@@ -1,11 +1,11 @@
 import { definePage } from '../../platform/page';
-import { judgeTextIndent } from '../../questions/question_view';
-import { decodeContent, type Json, type OwnContent } from '../../questions/record';
 import { loadBaseConfig } from '../../runtime/base_config';
 import { base64Encode } from '../../runtime/base64';
 import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
 import { baseUrlAction, succeeded } from '../../runtime/request';
 import { text as str } from '../../runtime/text';
+import { judgeTextIndent } from '../../shared/question_view/question_view';
+import { decodeContent, type Json, type OwnContent } from '../../shared/question_view/record';
 import { queRequests } from './que_requests';
 import { asQuestion, findPosition, type Item, type Shown, stepOf, submittedOf } from './que_state';
 import { queView } from './que_view';

@@ -1,7 +1,7 @@
 import type { Container } from '../../platform/container';
 import { isOnLineStatus } from '../../runtime/ids';
+import type { GroupMember } from '../../shared/conversations/local_db';
 import {
-  type GroupMember,
   getGroupListByIdFromDb,
   selectIsExistGroupInDb,
   selectIsExistPersonInDb,

@@ -1,6 +1,7 @@
 import type { Literal } from '../../platform/container';
 import { text as str } from '../../runtime/text';
-import { type GroupMember, getTime } from '../db';
+import type { GroupMember } from '../../shared/conversations/local_db';
+import { getTime } from '../message_times';
 import { type Token, tokenize } from './message_text';
 
 // The chat view's own state: the shown items (time separators and bubbles), where the next history

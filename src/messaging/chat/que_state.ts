@@ -1,5 +1,5 @@
-import type { Json, OwnContent } from '../../questions/record';
 import { text as str } from '../../runtime/text';
+import type { Json, OwnContent } from '../../shared/question_view/record';
 
 // What the linked item shows: a question with or without its answer, a viewer frame over the page, or
 // a note; and which item a link names.

@@ -6,7 +6,7 @@ import { popAlert } from '../../runtime/dialogs';
 import { isOnLineStatus } from '../../runtime/ids';
 import { ask, askWhole } from '../../runtime/request';
 import { text as str } from '../../runtime/text';
-import { dbSelectSql, isReloadTxlData, newSaveTxlToDb, ownerOf } from '../db';
+import { dbSelectSql, isReloadTxlData, newSaveTxlToDb, ownerOf } from '../../shared/conversations/local_db';
 import { avatar48, GROUP_PICTURE, HEAD_PICTURE } from './friends';
 
 // The address book as the contact list shows it: the friends under their letters, and in "common"

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { LIST_CONTACT, ScriptedListContact } from '../../platform/modules/list_contact';
 import { scriptCall } from '../../platform/script';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
-import { dbExecuteSql, dbSelectSql, updateAllGroupMd5Null } from '../db';
+import { dbExecuteSql, dbSelectSql, updateAllGroupMd5Null } from '../../shared/conversations/local_db';
 import { mainWindow, saveAddressBook, until } from '../testing';
 
 const devices: SignedInApp[] = [];

@@ -1,4 +1,3 @@
-import { goYyIndex } from '../../catalogue/launcher';
 import type { Literal } from '../../platform/container';
 import {
   type ContactRecord,
@@ -12,6 +11,7 @@ import { scriptCall } from '../../platform/script';
 import { commonExecScript } from '../../runtime/common';
 import { commonShowProgress, hideProgress, popAlert } from '../../runtime/dialogs';
 import { isOnLineStatus } from '../../runtime/ids';
+import { goYyIndex } from '../../shared/launcher/launcher';
 import { getTxlListFromDb, syncAddressBook } from './address_book';
 import { ADD_FRIENDS_WINDOW } from './friends';
 

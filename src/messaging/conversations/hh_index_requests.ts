@@ -5,7 +5,7 @@ import { commonExecScript } from '../../runtime/common';
 import { commonShowProgress, hideProgress, popBottomToast, popToast } from '../../runtime/dialogs';
 import { isOnLineStatus } from '../../runtime/ids';
 import { text as str } from '../../runtime/text';
-import { dbExecuteSql } from '../db';
+import { dbExecuteSql } from '../../shared/conversations/local_db';
 import { asType, eventRecord, quietOf } from './hh_index_state';
 import type { MessageStore } from './store';
 

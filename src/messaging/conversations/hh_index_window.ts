@@ -8,7 +8,7 @@ import { commonExecScript } from '../../runtime/common';
 import { hideProgress } from '../../runtime/dialogs';
 import { imageCache } from '../../runtime/image_cache';
 import { text as str } from '../../runtime/text';
-import { dbOpenDb } from '../db';
+import { dbOpenDb } from '../../shared/conversations/local_db';
 import {
   beforeRender,
   type ConversationList,

@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Container } from '../../platform/container';
 import type { ReceivedResult, RongAnswer, RongMessage } from '../../platform/modules/rong_cloud';
 import { TestApp } from '../../platform/test/harness';
-import { SUMMARY_SCHEMA } from '../conversation_summary';
-import { getTime, LOCAL_DB_SCHEMA, newSaveTxlToDb } from '../db';
+import { SUMMARY_SCHEMA } from '../../shared/conversations/conversation_summary';
+import { LOCAL_DB_SCHEMA, newSaveTxlToDb } from '../../shared/conversations/local_db';
+import { getTime } from '../message_times';
 import { messageStore } from './store';
 
 let app: TestApp;

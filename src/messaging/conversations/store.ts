@@ -2,8 +2,10 @@ import type { Container } from '../../platform/container';
 import type { ReceivedResult, RongAnswer, RongMessage } from '../../platform/modules/rong_cloud';
 import type { SqlValue } from '../../platform/modules/sqlite';
 import { text as s } from '../../runtime/text';
-import { getTime, SYSTEM_TARGET, withLocalDb } from '../db';
+import { withLocalDb } from '../../shared/conversations/local_db';
+import { SYSTEM_TARGET } from '../db';
 import { displayForm, transferBr } from '../emotions';
+import { getTime } from '../message_times';
 import { int, storeReads } from './store_reads';
 
 // The local message store: every sent and received message, one row per message and owner. The list,

@@ -1,7 +1,8 @@
 import type { Container } from '../../platform/container';
 import type { SqlValue } from '../../platform/modules/sqlite';
 import { text as s } from '../../runtime/text';
-import { SYSTEM_TARGET, withLocalDb } from '../db';
+import { withLocalDb } from '../../shared/conversations/local_db';
+import { SYSTEM_TARGET } from '../db';
 
 // The reads of the local message store: the conversation list, the unread total and the history, always
 // for the owner alone.

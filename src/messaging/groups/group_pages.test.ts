@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
-import type { GroupMember } from '../db';
+import type { GroupMember } from '../../shared/conversations/local_db';
 import { mainWindow, until } from '../testing';
 import { bottomButton, headerButtons, memberTypeOf } from './group_rights';
 import { sectionsOf } from './hh_group_personlist_frame';

@@ -5,8 +5,9 @@ import { icon } from '../../runtime/icons';
 import { isOnLineStatus } from '../../runtime/ids';
 import { echoInitCache } from '../../runtime/lazy_images';
 import { commonDoSearch } from '../../runtime/search_bar';
+import type { GroupMember } from '../../shared/conversations/local_db';
 import { membersOf } from '../chat/hh_chat_state';
-import { type GroupMember, getGroupListByIdFromDb, selectPListByGIdFromDbLikeName } from '../db';
+import { getGroupListByIdFromDb, selectPListByGIdFromDbLikeName } from '../db';
 
 // The members of a group under their letters, "#" last; searchable by name.
 

@@ -1,5 +1,5 @@
-import { atLauncherFolders } from '../../catalogue/launcher';
 import { atFolders, type PageTable, variant } from '../../platform/page';
+import { atLauncherFolders } from '../../shared/launcher/launcher';
 
 const dir = 'html/yingyong/kaoqin/';
 const myList = () => import('./mine/my_list_frame');

@@ -1,5 +1,5 @@
-import { atLauncherFolders } from '../../catalogue/launcher';
 import type { PageTable } from '../../platform/page';
+import { atLauncherFolders } from '../../shared/launcher/launcher';
 
 // The launcher opens "sxgl/sxgl_index_window" beside itself; each page opens the next beside it.
 export const internshipPages: PageTable = atLauncherFolders('sxgl/', {

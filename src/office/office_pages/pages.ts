@@ -1,5 +1,5 @@
-import { atLauncherFolders } from '../../catalogue/launcher';
 import { type PageTable, variant } from '../../platform/page';
+import { atLauncherFolders } from '../../shared/launcher/launcher';
 
 const window = () => import('./office_window');
 const frame = () => import('./office_frame');

@@ -1,5 +1,5 @@
-import { atLauncherFolders } from '../../catalogue/launcher';
 import type { PageTable } from '../../platform/page';
+import { atLauncherFolders } from '../../shared/launcher/launcher';
 
 // The launcher opens the chooser and the role windows beside itself, and each opens the next beside it.
 export const visitorsPages: PageTable = atLauncherFolders('', {

@@ -1,12 +1,12 @@
 import { createStandIn, type StandInServer } from '../../../server/app';
 import { loadSettings, type Settings } from '../../../server/settings';
-import { loadPage } from '../../pages';
 import type { DeviceProfile, ExecScriptOptions, Params } from '../container';
 import { Host, type ModuleFactory, type PageNode, resolveAddress } from '../host';
 import type { Transport } from '../http';
 import { RONG_CLOUD } from '../modules/rong_cloud';
 import { SQLITE } from '../modules/sqlite';
 import type { PageDefinition } from '../page';
+import { appPages } from './app_pages';
 import { ScriptedDevice } from './device';
 import { ScriptedDialogs } from './dialogs';
 import { MemoryFiles, MemorySecrets, MemoryStore } from './memory';
@@ -97,7 +97,7 @@ export class TestApp {
       dialogs: this.dialogs,
       device: this.device,
       modules: { [SQLITE]: this.sqlite.factory(), [RONG_CLOUD]: this.rong.factory(), ...opts.modules },
-      loadPage: async (address) => extra[address] ?? loadPage(address, (m) => this.logs.push(m)),
+      loadPage: async (address) => extra[address] ?? appPages()(address, (m) => this.logs.push(m)),
       log: (m) => this.logs.push(m),
       refreshDone: (page) => this.refreshesDone.push(page.address),
     });

@@ -3,8 +3,8 @@ import { definePage } from '../../platform/page';
 import { hideProgress, popAlert } from '../../runtime/dialogs';
 import { ask, baseUrlAction, type Envelope } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
-import { judgeTextIndent } from '../question_view';
-import { decodeZyInfo, isOwnContent } from '../record';
+import { judgeTextIndent } from '../../shared/question_view/question_view';
+import { decodeZyInfo, isOwnContent } from '../../shared/question_view/record';
 
 // A bank question: type and stem, options of an objective question, then its answer, analysis and facts.
 

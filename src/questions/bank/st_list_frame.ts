@@ -7,8 +7,8 @@ import { commonCloseNavigationBar, commonOpenWin } from '../../runtime/common';
 import { commonMyNavigationBar, type NavItem } from '../../runtime/nav_bar';
 import { commonScrollBottomReload, createListPaging, END_TOASTS, pageOutcome } from '../../runtime/paging';
 import { baseUrlAction } from '../../runtime/request';
+import { judgeTextIndent } from '../../shared/question_view/question_view';
 import { BANK_PICKER, pickerStore } from '../picker/picker';
-import { judgeTextIndent } from '../question_view';
 import { queryRanges, questionPage } from './st_list_requests';
 import {
   type FilterKind,

@@ -1,7 +1,7 @@
 import { type Row as AnswerRow, optionalRows } from '../../runtime/answer';
 import type { NavItem } from '../../runtime/nav_bar';
 import type { Envelope } from '../../runtime/request';
-import { decodeZyInfo, isOwnContent, type OwnContent } from '../record';
+import { decodeZyInfo, isOwnContent, type OwnContent } from '../../shared/question_view/record';
 
 // What the bank's list shows and asks for: the cloud (1) or own (2) questions of the range or category,
 // the type and difficulty filters with their labels, the filter whose choices are open, and the rows read.

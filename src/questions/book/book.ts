@@ -4,7 +4,7 @@ import { base64Decode } from '../../runtime/base64';
 import { commonGetStudentInfoByParentId, type StudentInfo } from '../../runtime/context';
 import { popToast } from '../../runtime/dialogs';
 import { ask, FAILURE_TEXTS, type PlatformRequest } from '../../runtime/request';
-import { rebase } from '../record';
+import { rebase } from '../../shared/question_view/record';
 
 // What both question books share: the two editions' names, the student a request is for, the book
 // requests (always with the session cookie, so the server answers only for that student) and the window

@@ -6,9 +6,9 @@ import { loadBaseConfig } from '../../runtime/base_config';
 import { commonExecScript } from '../../runtime/common';
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { REFRESH_HEADER } from '../../runtime/paging';
-import { exePicList, loadData, openWeikeContent } from '../marks';
-import { judgeTextIndent } from '../question_view';
-import { decodeZyInfo } from '../record';
+import { exePicList, loadData, openWeikeContent } from '../../shared/question_view/marks';
+import { judgeTextIndent } from '../../shared/question_view/question_view';
+import { decodeZyInfo } from '../../shared/question_view/record';
 import { BOOK_NAMES, type BookKind, isStudent, TEXTS, type WrongTag } from './book';
 import { bookDetailRequests } from './book_detail_requests';
 import {
@@ -104,9 +104,9 @@ export function defineBookDetailFrame(kind: BookKind): PageDefinition {
 
       const loadLessons = () =>
         loadBaseConfig(c).then((cfg) =>
-          loadData(c, cfg, { question_id_char: str('que_id_char'), zy_id: str('zy_id') }, (list) =>
-            change(lessonsRead(s, list)),
-          ),
+          loadData(c, cfg, { question_id_char: str('que_id_char'), zy_id: str('zy_id') }).then((list) => {
+            if (list) change(lessonsRead(s, list));
+          }),
         );
 
       const checkThenAdd = () =>

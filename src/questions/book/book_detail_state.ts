@@ -1,6 +1,6 @@
 import { type BaseConfig, resizeSuffix } from '../../runtime/base_config';
-import type { AnswerItem, ListPicture, WkItem } from '../marks';
-import type { QJson } from '../record';
+import type { AnswerItem, ListPicture, WkItem } from '../../shared/question_view/marks';
+import type { QJson } from '../../shared/question_view/record';
 import type { WrongTag } from './book';
 
 // What one question of a book shows: the question, its micro-lessons, the chosen tag and, in the

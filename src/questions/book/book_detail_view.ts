@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit-html';
-import { type WkItem, wkListView } from '../marks';
-import { questionView } from '../question_view';
-import { markOptions } from '../record';
+import { type WkItem, wkListView } from '../../shared/question_view/marks';
+import { questionView } from '../../shared/question_view/question_view';
+import { markOptions } from '../../shared/question_view/record';
 import type { BookKind } from './book';
 import type { BookDetail, CtbItem } from './book_detail_state';
 

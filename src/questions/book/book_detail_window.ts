@@ -5,7 +5,7 @@ import { createBackState } from '../../runtime/back_state';
 import { commonSetWindowName } from '../../runtime/common';
 import { frameWindow } from '../../runtime/frame_window';
 import { BOOK_HEADER } from '../../runtime/header';
-import { WEIKE_CONTENT_FRAME } from '../marks';
+import { WEIKE_CONTENT_FRAME } from '../../shared/question_view/marks';
 import { BOOK_NAMES, BOOK_TITLES, type BookKind, isStudent } from './book';
 
 // The window of one question of a book: its title follows the book, the menu button shows for students,

@@ -3,9 +3,16 @@ import { definePage } from '../../platform/page';
 import { loadBaseConfig } from '../../runtime/base_config';
 import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
 import { askWhole, baseUrlAction } from '../../runtime/request';
-import { isShowWk, loadData, openWeikeContent, viewAnalysis, type WkItem, wkListView } from '../marks';
-import { judgeTextIndent, questionView } from '../question_view';
-import { decodeZyInfo, type QJson } from '../record';
+import {
+  isShowWk,
+  loadData,
+  openWeikeContent,
+  viewAnalysis,
+  type WkItem,
+  wkListView,
+} from '../../shared/question_view/marks';
+import { judgeTextIndent, questionView } from '../../shared/question_view/question_view';
+import { decodeZyInfo, type QJson } from '../../shared/question_view/record';
 
 // The question of a chat link: the sender's homework is asked for with the sender's ids and the viewer's
 // cookie (the server answers only when both share a class); the analysis with the viewer's own ids.
@@ -22,30 +29,25 @@ export default definePage({
       judgeTextIndent(c);
       const item = model?.zy_info.list[0];
       if (!item) return;
-      isShowWk(
-        c,
-        {
-          question_id_char: String(item.question_id_char ?? ''),
-          que_source: item.que_source,
-          zy_id: str('zy_id'),
-        },
-        (has) => {
-          if (!has) return;
-          wk = [];
-          update();
-          loadBaseConfig(c).then((cfg) =>
-            loadData(
-              c,
-              cfg,
-              { question_id_char: String(item.question_id_char ?? ''), zy_id: str('zy_id') },
-              (list) => {
-                wk = list;
-                update();
-              },
-            ),
-          );
-        },
-      );
+      void isShowWk(c, {
+        question_id_char: String(item.question_id_char ?? ''),
+        que_source: item.que_source,
+        zy_id: str('zy_id'),
+      }).then((has) => {
+        if (!has) return;
+        wk = [];
+        update();
+        loadBaseConfig(c).then((cfg) =>
+          loadData(c, cfg, {
+            question_id_char: String(item.question_id_char ?? ''),
+            zy_id: str('zy_id'),
+          }).then((list) => {
+            if (!list) return;
+            wk = list;
+            update();
+          }),
+        );
+      });
     };
 
     const view = () => {
@@ -59,15 +61,11 @@ export default definePage({
         ${questionView(item, 'chat', {
           onAnalysis: () =>
             item &&
-            viewAnalysis(
-              c,
-              item,
-              () => {
-                update();
-                judgeTextIndent(c);
-              },
-              false,
-            ),
+            void viewAnalysis(c, item, false).then((got) => {
+              if (got === undefined) return;
+              update();
+              judgeTextIndent(c);
+            }),
         })}
         ${
           wk

@@ -2,7 +2,7 @@ import { createBackState } from '../../runtime/back_state';
 import { commonSetWindowName } from '../../runtime/common';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { BOOK_HEADER } from '../../runtime/header';
-import { WEIKE_CONTENT_FRAME } from '../marks';
+import { WEIKE_CONTENT_FRAME } from '../../shared/question_view/marks';
 
 // A question opened from a link in a class chat: one frame with the question, read from the sender's
 // homework; the back key first closes an open micro-lesson.

@@ -1,7 +1,6 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import type { WkItem } from '../../questions/marks';
 import { recordEntries } from '../../runtime/answer';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { commonOpenFrame } from '../../runtime/common';
@@ -11,6 +10,7 @@ import { packageFileUrl } from '../../runtime/package_files';
 import { REFRESH_HEADER } from '../../runtime/paging';
 import { ask } from '../../runtime/request';
 import { text } from '../../runtime/text';
+import type { WkItem } from '../../shared/question_view/marks';
 import { fallbackTo } from '../fallback_image';
 import { videoThumbUrl, WEIKE_CONTENT_FRAME, WEIKE_CONTENT_PAGE } from './weike_content_frame';
 import { WK_LIST_WINDOW } from './weike_menu_list_window';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { newSaveTxlToDb } from '../../messaging/db';
 import { definePage } from '../../platform/page';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
+import { newSaveTxlToDb } from '../../shared/conversations/local_db';
 import { READER_PAGES } from './reader';
 
 // Sharing an article into a chat: li_ming's stored contacts, offline so that only they are read.

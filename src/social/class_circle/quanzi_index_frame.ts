@@ -1,4 +1,3 @@
-import { goYyIndex } from '../../catalogue/launcher';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
@@ -7,6 +6,7 @@ import { commonShowProgress, popToast } from '../../runtime/dialogs';
 import { createListPaging, LOADING_TITLE, REFRESH_HEADER } from '../../runtime/paging';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
 import { succeeded } from '../../runtime/request';
+import { goYyIndex } from '../../shared/launcher/launcher';
 import { addBrowseNum } from '../article';
 import { CLASS_CIRCLE, inWindow, minute, PAGES, pref, SCHOOL_CIRCLE, STUDENT, TEACHER } from '../circle';
 import { feedPage, todoParts } from './feed_requests';

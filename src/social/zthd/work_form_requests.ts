@@ -1,9 +1,9 @@
-import { addVoiceAnnex } from '../../homework/student/answering/engine';
 import type { Container } from '../../platform/container';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { FAILURE_TEXTS, type Values } from '../../runtime/request';
 import { commonInsertResourceBaseInfo } from '../../runtime/resource_info';
 import { commonUiUploadFiles, type UiUploadResult } from '../../runtime/upload';
+import { addVoiceAnnex } from '../../shared/answering/engine';
 import { type BatchFile, REGISTER_FAILED, uploadBatch } from './batch_upload';
 import { lookUpResource, openResource } from './files';
 import { afterSave, inFrame, inWindow } from './names';
@@ -80,7 +80,7 @@ export function workFormRequests(c: Container, places: WorkFormPlaces) {
   /** The recorded voice with its length, registered; the recorder closes once it is stored. */
   const voice = (path: string, duration: string, then: Registered) =>
     uploadOne(path, (file) =>
-      addVoiceAnnex(c, file.file_id, duration, (ok) => {
+      addVoiceAnnex(c, file.file_id, duration).then((ok) => {
         hideProgress(c);
         inWindow(c, AUDIO_WINDOW, 'back');
         if (!ok) popToast(c, VOICE_FAILED);

@@ -1,5 +1,5 @@
-import { atLauncherFolders } from '../../catalogue/launcher';
 import { atFolders, type PageTable, variant } from '../../platform/page';
+import { atLauncherFolders } from '../../shared/launcher/launcher';
 
 // The school live rooms at the newer modules' folder; the live vendor's rooms in two copies, the
 // catalogue's at its own folder (the live account) and the training portal's beside the portal's pages

@@ -121,7 +121,7 @@ describe('the way in', PAGE_TIME, () => {
     ['html/yingyong/cshym/cshym_hxx_frame', true, 'html/yingyong/jsyx/index_window'],
     ['html/index_pad', false, 'html/jsyx/index_window'],
   ])('the launcher beside %s (file %s) finds the portal at %s', async (caller, isFile, address) => {
-    const { launchAddress } = await import('../../catalogue/launcher');
+    const { launchAddress } = await import('../../shared/launcher/launcher');
     const { resolveAddress } = await import('../../platform/host');
     const { pages } = await import('../../pages');
     const launch = launchAddress('jsyx_index_window', 'plokta', undefined, isFile);

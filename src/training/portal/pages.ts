@@ -1,5 +1,5 @@
-import { atLauncherFolders } from '../../catalogue/launcher';
 import { type PageTable, variant } from '../../platform/page';
+import { atLauncherFolders } from '../../shared/launcher/launcher';
 
 // The training portal. The launcher opens "./jsyx/index_window" beside the page that launches it,
 // so the portal's pages sit under each folder the teachers' app lists launch from.

@@ -1,5 +1,5 @@
-import { atLauncherFolders } from '../../catalogue/launcher';
 import { type PageTable, variant } from '../../platform/page';
+import { atLauncherFolders } from '../../shared/launcher/launcher';
 
 // The teacher studios. The launcher opens "./msgzs/index_window" beside the page that launches it.
 

@@ -1,5 +1,4 @@
 import { definePage } from '../../../platform/page';
-import { judgeTextIndent } from '../../../questions/question_view';
 import { type BaseConfig, loadBaseConfig } from '../../../runtime/base_config';
 import { commonShowProgress, hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
 import { HEADER_H } from '../../../runtime/header';
@@ -7,8 +6,9 @@ import { param } from '../../../runtime/page_param';
 import { safeHtml } from '../../../runtime/safe_html';
 import { text } from '../../../runtime/text';
 import { UPLOAD_FAILED } from '../../../runtime/upload';
-import { BUSY_AGAIN } from '../../student/answering/engine';
-import { isParent } from '../../student/layout';
+import { BUSY_AGAIN } from '../../../shared/answering/engine';
+import { isParent } from '../../../shared/answering/layout';
+import { judgeTextIndent } from '../../../shared/question_view/question_view';
 import { createOldAnswerFiles } from '../student/old_answer_files';
 import { STEP_WINDOW, VOICE_FRAME } from './daoxue_xs_write_window';
 import { decodedRich, type GuidedStep, readSteps } from './step_rules';

@@ -5,7 +5,7 @@ import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
 import { common_openDocument, PLAY_AUDIO_FRAME } from '../../../runtime/open_resource';
 import { param } from '../../../runtime/page_param';
-import { isParent } from '../../student/layout';
+import { isParent } from '../../../shared/answering/layout';
 import { STEP_FRAME } from './steps';
 
 // The step window of an old guided-study unit: its title, the description laid over the steps, and the

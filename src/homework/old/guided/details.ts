@@ -5,7 +5,7 @@ import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
 import { safeHtml } from '../../../runtime/safe_html';
 import { text } from '../../../runtime/text';
-import { isParent } from '../../student/layout';
+import { isParent } from '../../../shared/answering/layout';
 
 // A unit's description, under its name, with the way into its steps.
 

@@ -12,7 +12,7 @@ import { commonMyNavigationBar, NAV_FRAME, type NavItem } from '../../../runtime
 import { createListPaging, END_TOASTS, type PageOutcome, REFRESH_HEADER } from '../../../runtime/paging';
 import { ask } from '../../../runtime/request';
 import { createTimeAxis, type MonthBucket, type TimeAxisData } from '../../../runtime/time_axis';
-import { isParent } from '../../student/layout';
+import { isParent } from '../../../shared/answering/layout';
 
 // The old guided-study units of the student (or a parent's child) by subject, grouped by the month of
 // creation; a tap marks a unit read and opens its description.

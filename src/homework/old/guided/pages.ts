@@ -8,7 +8,7 @@ const app = 'html/yingyong/';
 const list = () => import('./list');
 const details = () => import('./details');
 const extras = () => import('./extras');
-const drawing = () => import('../../student/answering/drawing');
+const drawing = () => import('../../../shared/answering/drawing');
 
 export const homeworkOldGuidedPages: PageTable = {
   [`${folder}daoxue_zy_content_frame`]: () => import('./daoxue_zy_content_frame'),

@@ -1,10 +1,10 @@
 import type { Container } from '../../../platform/container';
-import type { QuestionItem } from '../../../questions/record';
 import type { Row } from '../../../runtime/answer';
 import { commonGetStudentInfoByParentId } from '../../../runtime/context';
 import { popToast } from '../../../runtime/dialogs';
 import { ask, askWhole, type Envelope } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
+import type { QuestionItem } from '../../../shared/question_view/record';
 import type { GuidedStep } from './step_rules';
 
 // The step page's server calls: the unit's steps, a question's saved answer, saving and submitting an

@@ -1,6 +1,6 @@
-import type { QuestionItem } from '../../../questions/record';
 import { type Envelope, succeeded } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
+import type { QuestionItem } from '../../../shared/question_view/record';
 import {
   CHOICE_KINDS,
   choiceAfterTap,

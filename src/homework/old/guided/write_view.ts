@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { QUESTION_STYLE } from '../../../questions/question_view';
+import { QUESTION_STYLE } from '../../../shared/question_view/question_view';
 import { footerRule, type GuidedStep, isMarked, stepTitle, TRUE_FALSE } from './step_rules';
 import { choiceValues, currentStep, isChoice, isLocked, STEP_TEXTS, type StepState } from './write_state';
 

@@ -1,4 +1,3 @@
-import { appPictureUrl } from '../../../guided_study/answers_view';
 import { MEDIA_SCANNER, type MediaScanner } from '../../../platform/modules/media_scanner';
 import type { BaseConfig } from '../../../runtime/base_config';
 import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
@@ -7,7 +6,8 @@ import { nativeModule } from '../../../runtime/modules/native';
 import { getPicture } from '../../../runtime/modules/picture';
 import { FAILURE_TEXTS } from '../../../runtime/request';
 import { extensionOf } from '../../../runtime/upload';
-import { answerAlbum, type FileAnswerHost } from '../../student/answering/engine';
+import { appPictureUrl } from '../../../shared/answering/answer_pictures';
+import { answerAlbum, type FileAnswerHost } from '../../../shared/answering/engine';
 import { uploadAppFile } from './answer_files_requests';
 import { type FileRecord, MAX_PICTURES, pictureRecord, recordText } from './answer_files_state';
 

@@ -1,12 +1,12 @@
 import { NET_AUDIO, type NetAudio } from '../../../platform/modules/net_audio';
 import { RECORDER, type Recorder } from '../../../platform/modules/recorder';
 import { scriptCall } from '../../../platform/script';
-import type { QuestionItem } from '../../../questions/record';
 import type { BaseConfig } from '../../../runtime/base_config';
 import { commonExecScript, commonOpenFrame } from '../../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { newGuid } from '../../../runtime/ids';
-import { addVoiceAnnex, type FileAnswerHost } from '../../student/answering/engine';
+import { addVoiceAnnex, type FileAnswerHost } from '../../../shared/answering/engine';
+import type { QuestionItem } from '../../../shared/question_view/record';
 import { uploadAppFile } from './answer_files_requests';
 import { type FileRecord, recordingVerdict, recordText, voiceRecord } from './answer_files_state';
 
@@ -83,7 +83,7 @@ export function createRecordings(p: RecordingHost) {
     commonExecScript(c, h.window, p.voiceFrame.name, scriptCall(fn), true);
 
   const addAppAnnex = (r: Recording, seconds: number) =>
-    addVoiceAnnex(c, r.guid, String(seconds), (ok) => {
+    addVoiceAnnex(c, r.guid, String(seconds)).then((ok) => {
       hideProgress(c);
       const cfg = p.cfg();
       if (!ok || !cfg) return popToast(c, VOICE_TEXTS.voiceFailed);

@@ -6,12 +6,12 @@ import { type PageTable, variant } from '../../../platform/page';
 const app = 'html/yingyong/';
 
 const details = () => import('../../student/list/details');
-const drawing = () => import('../../student/answering/drawing');
+const drawing = () => import('../../../shared/answering/drawing');
 const list = () => import('../../student/list/list');
 const mutual = () => import('../../student/review/mutual');
 const problems = () => import('../../student/review/problems');
-const sheets = () => import('../../student/answering/sheets');
-const write = () => import('../../student/answering/write');
+const sheets = () => import('../../../shared/answering/sheets');
+const write = () => import('../../../shared/answering/write');
 const oldWrite = () => import('./zuoye_old_xs_write_frame');
 
 export const homeworkOldStudentPages: PageTable = {

@@ -1,6 +1,6 @@
 import type { PageDefinition } from '../../../platform/page';
-import { defineAnsweringEngine } from '../../student/answering/engine';
-import { names } from '../../student/layout';
+import { defineAnsweringEngine } from '../../../shared/answering/engine';
+import { names } from '../../../shared/answering/layout';
 import { createOldAnswerFiles } from './old_answer_files';
 
 // The old generation's answering frame: the engine with its photo and voice answers.

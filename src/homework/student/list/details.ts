@@ -5,7 +5,7 @@ import { defineFrameWindow } from '../../../runtime/frame_window';
 import { BOOK_HEADER } from '../../../runtime/header';
 import { param } from '../../../runtime/page_param';
 import { safeHtml } from '../../../runtime/safe_html';
-import { decodedParam, type Layout, names } from '../layout';
+import { decodedParam, type Layout, names } from '../../../shared/answering/layout';
 
 // The description of one homework: the teacher's text as sanitised markup, and from the list a picture,
 // a tip by identity and deadline, and the one button into answering. The frame alone is also laid over

@@ -13,7 +13,7 @@ import { param } from '../../../runtime/page_param';
 import { createListPaging, END_TOASTS, REFRESH_HEADER } from '../../../runtime/paging';
 import { commonSearch, padSearchBar } from '../../../runtime/search_bar';
 import { createTimeAxis } from '../../../runtime/time_axis';
-import { isParent, type Layout, type Names, names } from '../layout';
+import { isParent, type Layout, type Names, names } from '../../../shared/answering/layout';
 import { indexRequests } from './list_requests';
 import {
   type IndexState,

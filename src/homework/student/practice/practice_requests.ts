@@ -1,8 +1,13 @@
 import type { Container } from '../../../platform/container';
-import { decodeZyInfo, type QJson, type QuestionItem, type ZyInfo } from '../../../questions/record';
 import { Refused } from '../../../runtime/answer';
 import { commonShowProgress, hideProgress, popToast } from '../../../runtime/dialogs';
-import { ask, askWhole, type Envelope } from '../../../runtime/request';
+import { ask, type Envelope } from '../../../runtime/request';
+import {
+  decodeZyInfo,
+  type QJson,
+  type QuestionItem,
+  type ZyInfo,
+} from '../../../shared/question_view/record';
 import { band, GetDateDiff } from './practice_marks';
 import { withStudent } from './practice_terms';
 
@@ -12,16 +17,6 @@ import { withStudent } from './practice_terms';
 const TIMEOUT = 30;
 const DETAIL_FAILED = '获取成绩详细失败';
 const CURVE_FAILED = '获取进步曲线失败';
-
-/** The practice's questions for the answering page, a refused answer too; nothing on a failed request. */
-export const getZyInfoById = (c: Container, zyId: string): Promise<Envelope | undefined> =>
-  askWhole(c, '/xx/getZyInfoById', {
-    method: 'post',
-    randomNum: true,
-    timeout: 0,
-    cookie: true,
-    values: { zy_id: zyId, zy_type: 3, p_type: 2 },
-  });
 
 /** Submits the practice of the session's person; `done(ok)` with the answer. */
 export function submitPractice(c: Container, zyId: string, done: (ok: boolean) => void): void {

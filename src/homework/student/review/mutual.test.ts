@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { serverClock } from '../../../../server/routes/dates';
 import type { TestApp } from '../../../platform/test/harness';
-import { photoSource } from '../../../questions/photos';
 import { base64Encode } from '../../../runtime/base64';
 import { sentTo, signedInApp } from '../../../runtime/testing';
+import { photoSource } from '../../../shared/question_view/photos';
 
 let app: TestApp | undefined;
 const savedDownload = photoSource.download;

@@ -2,24 +2,6 @@ import { html, nothing } from 'lit-html';
 import type { Container } from '../../../platform/container';
 import { NET_AUDIO, type NetAudio } from '../../../platform/modules/net_audio';
 import { definePage, type PageDefinition } from '../../../platform/page';
-import {
-  type AnswerItem,
-  answerKind,
-  exePicList,
-  getImgUrl,
-  type ListPicture,
-  scoreLabel,
-} from '../../../questions/marks';
-import { judgeTextIndent, questionView } from '../../../questions/question_view';
-import {
-  answeredWhole,
-  decodeZyInfo,
-  isOwnContent,
-  markOptions,
-  type OptionMark,
-  type QuestionItem,
-  rebase,
-} from '../../../questions/record';
 import { optionalRows, text } from '../../../runtime/answer';
 import { loadBaseConfig, resizeSuffix } from '../../../runtime/base_config';
 import { commonShowProgress, hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
@@ -30,7 +12,25 @@ import { packageFileUrl } from '../../../runtime/package_files';
 import { param } from '../../../runtime/page_param';
 import { ask, askWhole } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
-import { decodedParam, type Layout, names } from '../layout';
+import { decodedParam, type Layout, names } from '../../../shared/answering/layout';
+import {
+  type AnswerItem,
+  answerKind,
+  exePicList,
+  getImgUrl,
+  type ListPicture,
+  scoreLabel,
+} from '../../../shared/question_view/marks';
+import { judgeTextIndent, questionView } from '../../../shared/question_view/question_view';
+import {
+  answeredWhole,
+  decodeZyInfo,
+  isOwnContent,
+  markOptions,
+  type OptionMark,
+  type QuestionItem,
+  rebase,
+} from '../../../shared/question_view/record';
 import { answerItemsOf } from './problems_state';
 
 // Mutual viewing of a public homework: the classmates who submitted it, and one classmate's answer to

@@ -1,21 +1,6 @@
 import { html } from 'lit-html';
 import type { Literal } from '../../../platform/container';
 import { definePage, type PageDefinition } from '../../../platform/page';
-import {
-  type AnswerItem,
-  answerKind,
-  exePic,
-  getImgUrl,
-  isShowWk,
-  loadData,
-  openWeikeContent,
-  teacherComment,
-  teacherScore,
-  viewAnalysis,
-  WEIKE_CONTENT_FRAME,
-} from '../../../questions/marks';
-import { judgeTextIndent } from '../../../questions/question_view';
-import { decodeZyInfo, isOwnContent, type QuestionItem } from '../../../questions/record';
 import { createBackState, type Overlay } from '../../../runtime/back_state';
 import { loadBaseConfig } from '../../../runtime/base_config';
 import {
@@ -30,7 +15,22 @@ import { BOOK_HEADER } from '../../../runtime/header';
 import { common_openDocument, commonCloseImage, PLAY_AUDIO_FRAME } from '../../../runtime/open_resource';
 import { param } from '../../../runtime/page_param';
 import type { Envelope } from '../../../runtime/request';
-import { decodedParam, isParent, type Layout, names } from '../layout';
+import { decodedParam, isParent, type Layout, names } from '../../../shared/answering/layout';
+import {
+  type AnswerItem,
+  answerKind,
+  exePic,
+  getImgUrl,
+  isShowWk,
+  loadData,
+  openWeikeContent,
+  teacherComment,
+  teacherScore,
+  viewAnalysis,
+  WEIKE_CONTENT_FRAME,
+} from '../../../shared/question_view/marks';
+import { judgeTextIndent } from '../../../shared/question_view/question_view';
+import { decodeZyInfo, isOwnContent, type QuestionItem } from '../../../shared/question_view/record';
 import { getAnswerByStuZyQueId, getZyInfo } from './problems_requests';
 import {
   answerItemsOf,
@@ -127,11 +127,11 @@ export function defineProblemsFrame(layout: Layout): PageDefinition {
           zy_id: zyId,
           ...(layout === 'old' ? { question_id: String(q.question_id ?? '') } : {}),
         };
-        isShowWk(c, ref, (has) => {
+        void isShowWk(c, ref).then((has) => {
           if (!has || token !== showing) return;
           loadBaseConfig(c).then((cfg) =>
-            loadData(c, cfg, ref, (list) => {
-              if (token !== showing) return;
+            loadData(c, cfg, ref).then((list) => {
+              if (!list || token !== showing) return;
               s = lessonsRead(s, list);
               update();
             }),
@@ -164,7 +164,10 @@ export function defineProblemsFrame(layout: Layout): PageDefinition {
         next: goNextQuestion,
         analysis: () => {
           const q = questionAt(s);
-          if (q) viewAnalysis(c, q, () => update());
+          if (q)
+            void viewAnalysis(c, q).then((got) => {
+              if (got !== undefined) update();
+            });
         },
         openAnswer: (i: AnswerItem) => openAnswer(c, i, winName),
         openLesson: (w) => openWeikeContent(c, Number(param(c, 'header_h')) || 0, w, 'wk'),

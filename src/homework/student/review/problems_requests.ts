@@ -1,7 +1,7 @@
 import type { Container } from '../../../platform/container';
-import type { QuestionItem } from '../../../questions/record';
 import { askWhole, type Envelope } from '../../../runtime/request';
-import { sheetStudent } from '../answering/write';
+import { sheetStudent } from '../../../shared/answering/write';
+import type { QuestionItem } from '../../../shared/question_view/record';
 
 // The review's server calls: the homework's questions and the student's marked answer to one.
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { QJson, QuestionItem } from '../../../questions/record';
+import type { QJson, QuestionItem } from '../../../shared/question_view/record';
 import {
   filesRead,
   initialReview,

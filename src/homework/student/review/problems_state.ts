@@ -1,4 +1,5 @@
-import type { AnswerItem, WkItem } from '../../../questions/marks';
+import type { Envelope } from '../../../runtime/request';
+import type { AnswerItem, WkItem } from '../../../shared/question_view/marks';
 import {
   answeredWhole,
   markOptions,
@@ -6,8 +7,7 @@ import {
   type QJson,
   type QuestionItem,
   wrongOnly,
-} from '../../../questions/record';
-import type { Envelope } from '../../../runtime/request';
+} from '../../../shared/question_view/record';
 
 // The review's own state: the questions reviewed (all, or the wrong ones), the one shown, the student's
 // answer read back for it and its micro-lessons. Transitions are plain.

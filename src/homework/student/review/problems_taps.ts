@@ -1,10 +1,10 @@
 import type { Container } from '../../../platform/container';
-import { type AnswerItem, answerPhotoPath } from '../../../questions/marks';
 import { openAnswerResource } from '../../../runtime/answer_resource';
 import { BASE_DOWNLOAD_YY_PATH } from '../../../runtime/base_config';
 import { popToast } from '../../../runtime/dialogs';
 import { trans } from '../../../runtime/modules/trans';
 import { common_openPicture } from '../../../runtime/open_resource';
+import { type AnswerItem, answerPhotoPath } from '../../../shared/question_view/marks';
 
 // What a tap on an answer file opens: a picture (a merged one saved to a local file first), or the
 // resource it names in its viewer.

@@ -1,8 +1,8 @@
 import { html, nothing } from 'lit-html';
 import type { Container } from '../../../platform/container';
-import { type AnswerItem, answerTile, type WkItem, wkListView } from '../../../questions/marks';
-import { questionView } from '../../../questions/question_view';
-import { isSubjective } from '../answering/engine_state';
+import { isSubjective } from '../../../shared/answering/engine_state';
+import { type AnswerItem, answerTile, type WkItem, wkListView } from '../../../shared/question_view/marks';
+import { questionView } from '../../../shared/question_view/question_view';
 import { questionAt, questionsOf, type ReviewState, type Shown } from './problems_state';
 
 // The review's markup: the question with the student's answer marked (or the answer's files and text,

@@ -1,4 +1,6 @@
 import type { Container } from '../../../platform/container';
+import { loadBaseConfig } from '../../../runtime/base_config';
+import { ask, baseUrlAction } from '../../../runtime/request';
 import {
   exePicList,
   getImgUrl,
@@ -6,10 +8,13 @@ import {
   type ListPicture,
   loadData,
   type WkItem,
-} from '../../../questions/marks';
-import { decodeZyInfo, type QJson, type QuestionItem, type Variant } from '../../../questions/record';
-import { loadBaseConfig } from '../../../runtime/base_config';
-import { ask, baseUrlAction } from '../../../runtime/request';
+} from '../../../shared/question_view/marks';
+import {
+  decodeZyInfo,
+  type QJson,
+  type QuestionItem,
+  type Variant,
+} from '../../../shared/question_view/record';
 import { entriesOf } from './browser_state';
 
 // What the question browser loads: the homework's questions, bare (mode 1) or with one student's
@@ -59,11 +64,11 @@ export function lookUpLessons(
   current: () => boolean,
   found: (lessons: WkItem[]) => void,
 ): void {
-  isShowWk(c, ref, (has) => {
+  void isShowWk(c, ref).then((has) => {
     if (!has || !current()) return;
     loadBaseConfig(c).then((cfg) =>
-      loadData(c, cfg, ref, (lessons) => {
-        if (current()) found(lessons);
+      loadData(c, cfg, ref).then((lessons) => {
+        if (lessons && current()) found(lessons);
       }),
     );
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { QuestionItem } from '../../../questions/record';
+import type { QuestionItem } from '../../../shared/question_view/record';
 import {
   initialBrowser,
   loaded,

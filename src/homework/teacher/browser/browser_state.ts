@@ -1,4 +1,5 @@
-import { type ListPicture, scoreLabel, type WkItem } from '../../../questions/marks';
+import { recordEntries } from '../../../runtime/answer';
+import { type ListPicture, scoreLabel, type WkItem } from '../../../shared/question_view/marks';
 import {
   answeredWhole,
   isOwnContent,
@@ -7,8 +8,7 @@ import {
   markOptions,
   type OptionMark,
   type QuestionItem,
-} from '../../../questions/record';
-import { recordEntries } from '../../../runtime/answer';
+} from '../../../shared/question_view/record';
 
 // What the question browser shows as plain values: the questions, the one shown, and what arrived for
 // it. Every question shown gets a new number; what answers late for another one is dropped.

@@ -1,9 +1,9 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Container } from '../../../platform/container';
-import { type WkItem, wkListView } from '../../../questions/marks';
-import { questionView } from '../../../questions/question_view';
-import type { QuestionItem } from '../../../questions/record';
 import { safeHtml } from '../../../runtime/safe_html';
+import { type WkItem, wkListView } from '../../../shared/question_view/marks';
+import { questionView } from '../../../shared/question_view/question_view';
+import type { QuestionItem } from '../../../shared/question_view/record';
 import { type BrowserState, shownItem, studentAnswer } from './browser_state';
 
 // The question browser's markup: the question shown, one student's answer to it, its micro-lessons.

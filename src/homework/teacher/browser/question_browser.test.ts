@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PageHandle, TestApp } from '../../../platform/test/harness';
-import { type PhotoDownloadResult, photoSource } from '../../../questions/photos';
 import { base64Encode } from '../../../runtime/base64';
 import { type Answers, signedInApp } from '../../../runtime/testing';
+import { type PhotoDownloadResult, photoSource } from '../../../shared/question_view/photos';
 
 // The teacher's question browser against the stand-in: 数学第一单元作业 (501) holds the 23 questions
 // of the maths bank, 第一单元复习 (5003) li_ming's marked answers: 3+4 right, the even

@@ -1,8 +1,5 @@
 import type { Container } from '../../../platform/container';
 import { definePage, type PageDefinition } from '../../../platform/page';
-import { openWeikeContent, viewAnalysis, WEIKE_CONTENT_FRAME, type WkItem } from '../../../questions/marks';
-import { judgeTextIndent } from '../../../questions/question_view';
-import type { Variant } from '../../../questions/record';
 import { createBackState, type Overlay } from '../../../runtime/back_state';
 import { base64Decode } from '../../../runtime/base64';
 import {
@@ -15,6 +12,14 @@ import { hideProgress, popToast } from '../../../runtime/dialogs';
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
 import { common_openDocument, commonCloseImage, PLAY_AUDIO_FRAME } from '../../../runtime/open_resource';
+import {
+  openWeikeContent,
+  viewAnalysis,
+  WEIKE_CONTENT_FRAME,
+  type WkItem,
+} from '../../../shared/question_view/marks';
+import { judgeTextIndent } from '../../../shared/question_view/question_view';
+import type { Variant } from '../../../shared/question_view/record';
 import { showSelfProgress } from '../jszy_common';
 import { answerPictures, loadBrowserQuestions, lookUpLessons } from './browser_requests';
 import {
@@ -220,7 +225,10 @@ export function defineBrowserFrame(e: BrowserEdition): PageDefinition {
             width: c.env.winWidth,
             onPrev: enterPreQuestion,
             onNext: goNextQuestion,
-            onAnalysis: (q) => viewAnalysis(c, q, () => update(), false),
+            onAnalysis: (q) =>
+              void viewAnalysis(c, q, false).then((got) => {
+                if (got !== undefined) update();
+              }),
             onLesson: openLesson,
           }),
         ready() {

@@ -1,10 +1,4 @@
 import { html } from 'lit-html';
-import {
-  type DaxueInfo,
-  parseLobalVariable,
-  saveLead,
-  saveResource,
-} from '../../../guided_study/teacher/lead_service';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { commonExecScript, commonIosAuiHeader } from '../../../runtime/common';
@@ -12,6 +6,12 @@ import { hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
 import { ask } from '../../../runtime/request';
+import {
+  type DaxueInfo,
+  parseLobalVariable,
+  saveLead,
+  saveResource,
+} from '../../../shared/lead/lead_service';
 import { showSelfProgress } from '../jszy_common';
 import { createPublishPicker, PICKER_STYLE, publishFooter } from './publish_picker';
 

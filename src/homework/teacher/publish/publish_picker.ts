@@ -1,8 +1,8 @@
 import { html } from 'lit-html';
-import { getCurrentTerm } from '../../../guided_study/teacher/lead_service';
 import type { Container } from '../../../platform/container';
 import { getServerDate } from '../../../runtime/dates';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
+import { getCurrentTerm } from '../../../shared/lead/lead_service';
 import { getTeachPlanByPersonId, showSelfProgress } from '../jszy_common';
 import { pickDay, pickMinute } from './date_pickers';
 import { getPublishArea } from './picker_requests';

@@ -1,10 +1,10 @@
 import { html, nothing } from 'lit-html';
 import { definePage, type PageDefinition } from '../../../platform/page';
-import { judgeTextIndent, questionView } from '../../../questions/question_view';
-import { decodeZyInfo, isOwnContent, type QuestionItem } from '../../../questions/record';
 import { type Row, rows } from '../../../runtime/answer';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
 import { ask, baseUrlAction, creatRandomNum } from '../../../runtime/request';
+import { judgeTextIndent, questionView } from '../../../shared/question_view/question_view';
+import { decodeZyInfo, isOwnContent, type QuestionItem } from '../../../shared/question_view/record';
 import { type HomeworkVariant, PROVIDER, showSelfProgress } from '../jszy_common';
 import { COUNT_PARAMS } from './statistics_views';
 

@@ -1,8 +1,6 @@
 import { html, nothing } from 'lit-html';
 import type { Container, Literal } from '../../../platform/container';
 import { definePage, type PageDefinition } from '../../../platform/page';
-import { judgeTextIndent } from '../../../questions/question_view';
-import type { QuestionItem } from '../../../questions/record';
 import { DEFAULT_PICTURE, NO_VIDEO } from '../../../resources/weike/weike_content_frame';
 import { recordEntries } from '../../../runtime/answer';
 import { type BaseConfig, loadBaseConfig } from '../../../runtime/base_config';
@@ -11,6 +9,8 @@ import { hideProgress, popAlert, popToast, showSelfProgress } from '../../../run
 import { pictureSrc } from '../../../runtime/package_files';
 import { ask, baseUrlAction } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
+import { judgeTextIndent } from '../../../shared/question_view/question_view';
+import type { QuestionItem } from '../../../shared/question_view/record';
 import {
   changePersonInfo,
   identityCookie,

@@ -1,12 +1,12 @@
 import { html, nothing } from 'lit-html';
 import { definePage, type PageDefinition } from '../../../platform/page';
-import { judgeTextIndent } from '../../../questions/question_view';
-import { decodeZyInfo, type QuestionItem } from '../../../questions/record';
 import { firstRow } from '../../../runtime/answer';
 import { hideProgress, showSelfProgress } from '../../../runtime/dialogs';
 import { recordOrEmpty } from '../../../runtime/records';
 import { ask } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
+import { judgeTextIndent } from '../../../shared/question_view/question_view';
+import { decodeZyInfo, type QuestionItem } from '../../../shared/question_view/record';
 import { changePersonInfo, identityCookie, loadScoreSettings, realIdentity } from '../score_client';
 import { STYLE } from '../view';
 

@@ -1,11 +1,11 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Container } from '../../../platform/container';
-import { decodeZyInfo, type QuestionItem } from '../../../questions/record';
 import { firstRow, recordEntries } from '../../../runtime/answer';
 import { type BaseConfig, thumbUrl } from '../../../runtime/base_config';
 import { common_openResource } from '../../../runtime/open_resource';
 import { ask } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
+import { decodeZyInfo, type QuestionItem } from '../../../shared/question_view/record';
 
 // What the similar-question and micro-lesson pages share: the questions fetched one after the other,
 // a question read one at a time with its answer behind a button, the footer, the lesson's picture.

@@ -1,8 +1,8 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { type WkItem, wkListView } from '../../../questions/marks';
-import { type OptionRow, questionView } from '../../../questions/question_view';
-import type { QuestionItem } from '../../../questions/record';
-import { packageFileUrl } from '../../../runtime/package_files';
+import { packageFileUrl } from '../../runtime/package_files';
+import { type WkItem, wkListView } from '../question_view/marks';
+import { type OptionRow, questionView } from '../question_view/question_view';
+import type { QuestionItem } from '../question_view/record';
 import type { EngineState, Tile } from './engine_state';
 
 // The answering engine's drawing: the question with its footer, the answer part of a subjective

@@ -1,6 +1,6 @@
-import type { Container } from '../platform/container';
-import { isYyOpen } from '../runtime/base_config';
-import { commonBaseConfig, commonSetScreen, type LoginConfig } from '../runtime/common';
+import type { Container } from '../../platform/container';
+import { isYyOpen } from '../../runtime/base_config';
+import { commonBaseConfig, commonSetScreen, type LoginConfig } from '../../runtime/common';
 
 // The sign-in and main pages of the launch settings file for this device, with its screen orientation,
 // and what a launch by another app may hand the main window.

@@ -1,11 +1,11 @@
 import { html } from 'lit-html';
-import { definePage, type PageDefinition } from '../../../platform/page';
-import { scriptCall } from '../../../platform/script';
-import { commonExecScript } from '../../../runtime/common';
-import { drawingFrame, drawingWindow } from '../../../runtime/drawing_board';
-import { BOOK_HEADER } from '../../../runtime/header';
-import { icon } from '../../../runtime/icons';
-import { type Layout, names } from '../layout';
+import { definePage, type PageDefinition } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
+import { commonExecScript } from '../../runtime/common';
+import { drawingFrame, drawingWindow } from '../../runtime/drawing_board';
+import { BOOK_HEADER } from '../../runtime/header';
+import { icon } from '../../runtime/icons';
+import { type Layout, names } from './layout';
 
 // The drawing board of a written answer: the board, the question's stem laid over it on demand, and the
 // saved picture handed to the answering frame, which stores it and closes the board.
@@ -46,7 +46,7 @@ export function defineDrawingFrame(layout: Layout): PageDefinition {
   });
 }
 
-export { defineStemFrame } from '../../../runtime/drawing_board';
+export { defineStemFrame } from '../../runtime/drawing_board';
 
 /** The recording overlay of an answering window; it starts nothing itself. */
 export function defineVoiceFrame(layout: Layout): PageDefinition {

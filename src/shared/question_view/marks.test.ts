@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Container } from '../platform/container';
-import { ScriptedMergePic } from '../platform/modules/merge_pic';
-import type { TestApp } from '../platform/test/harness';
-import type { BaseConfig } from '../runtime/base_config';
-import { base64Encode } from '../runtime/base64';
-import { signedInApp } from '../runtime/testing';
+import type { Container } from '../../platform/container';
+import { ScriptedMergePic } from '../../platform/modules/merge_pic';
+import type { TestApp } from '../../platform/test/harness';
+import type { BaseConfig } from '../../runtime/base_config';
+import { base64Encode } from '../../runtime/base64';
+import { signedInApp } from '../../runtime/testing';
 import {
   type AnswerItem,
   answerKind,

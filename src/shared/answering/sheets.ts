@@ -1,13 +1,13 @@
 import { html, nothing } from 'lit-html';
-import type { Container } from '../../../platform/container';
-import { definePage, type PageDefinition } from '../../../platform/page';
-import { commonExecScript, commonOpenWin } from '../../../runtime/common';
-import { commonShowProgress, hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
-import { defineFrameWindow } from '../../../runtime/frame_window';
-import { BOOK_HEADER } from '../../../runtime/header';
-import { param } from '../../../runtime/page_param';
-import { ask } from '../../../runtime/request';
-import { decodedParam, isParent, type Layout, type Names, names } from '../layout';
+import type { Container } from '../../platform/container';
+import { definePage, type PageDefinition } from '../../platform/page';
+import { commonExecScript, commonOpenWin } from '../../runtime/common';
+import { commonShowProgress, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { defineFrameWindow } from '../../runtime/frame_window';
+import { BOOK_HEADER } from '../../runtime/header';
+import { param } from '../../runtime/page_param';
+import { ask } from '../../runtime/request';
+import { decodedParam, isParent, type Layout, type Names, names } from './layout';
 import {
   CLOSE_AFTER_SUBMIT_MS,
   confirmText,
@@ -162,25 +162,24 @@ export function defineScantronFrame(layout: Layout, profile?: SheetProfile): Pag
           const unanswered = loaded === 'ok' ? all().length - answered() : 0;
           c.dialogs.confirm(
             { title: '提示', msg: confirmText(unanswered), buttons: ['确定', '取消'] },
-            (index) => {
+            async (index) => {
               if (index !== 1) return;
               showSelfProgress(c, '提交中...');
-              submitZy(c, studentId, identity, (ok) => {
-                if (!ok) {
-                  hideProgress(c);
-                  popToast(c, SUBMIT_FAILED);
-                  return;
-                }
-                setTimeout(() => {
-                  commonExecScript(c, n.name('write_window'), '', 'back();', false);
-                  commonExecScript(c, n.name('details_window'), '', 'back();', false);
-                  reloadList(c, n);
-                }, RELOAD_LIST_MS);
-                setTimeout(() => {
-                  hideProgress(c);
-                  c.closeWin();
-                }, CLOSE_AFTER_SUBMIT_MS);
-              });
+              const ok = await submitZy(c, studentId, identity);
+              if (!ok) {
+                hideProgress(c);
+                popToast(c, SUBMIT_FAILED);
+                return;
+              }
+              setTimeout(() => {
+                commonExecScript(c, n.name('write_window'), '', 'back();', false);
+                commonExecScript(c, n.name('details_window'), '', 'back();', false);
+                reloadList(c, n);
+              }, RELOAD_LIST_MS);
+              setTimeout(() => {
+                hideProgress(c);
+                c.closeWin();
+              }, CLOSE_AFTER_SUBMIT_MS);
             },
           );
         });

@@ -1,20 +1,20 @@
 import { html } from 'lit-html';
-import type { Container } from '../../../platform/container';
-import { definePage, type PageDefinition } from '../../../platform/page';
-import { scriptCall } from '../../../platform/script';
-import { WEIKE_CONTENT_FRAME } from '../../../questions/marks';
-import { optionalRows } from '../../../runtime/answer';
-import { createBackState } from '../../../runtime/back_state';
-import { commonExecScript, commonOpenFrame, commonSetWindowName } from '../../../runtime/common';
-import { signedInPupil } from '../../../runtime/context';
-import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
-import { defineFrameWindow } from '../../../runtime/frame_window';
-import { BOOK_HEADER } from '../../../runtime/header';
-import { PLAY_AUDIO_FRAME } from '../../../runtime/open_resource';
-import { param } from '../../../runtime/page_param';
-import { ask, type Envelope } from '../../../runtime/request';
-import { decodedParam, isParent, type Layout, type Names, names } from '../layout';
+import type { Container } from '../../platform/container';
+import { definePage, type PageDefinition } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
+import { optionalRows } from '../../runtime/answer';
+import { createBackState } from '../../runtime/back_state';
+import { commonExecScript, commonOpenFrame, commonSetWindowName } from '../../runtime/common';
+import { signedInPupil } from '../../runtime/context';
+import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { defineFrameWindow } from '../../runtime/frame_window';
+import { BOOK_HEADER } from '../../runtime/header';
+import { PLAY_AUDIO_FRAME } from '../../runtime/open_resource';
+import { param } from '../../runtime/page_param';
+import { ask, type Envelope } from '../../runtime/request';
+import { WEIKE_CONTENT_FRAME } from '../question_view/marks';
 import { defineAnsweringEngine } from './engine';
+import { decodedParam, isParent, type Layout, type Names, names } from './layout';
 
 // The answering window over the engine: back states for its overlays, the submit icon, the count of
 // unanswered questions and the submission.
@@ -30,9 +30,9 @@ export const confirmText = (unanswered: number) =>
 const answeredMarks = (ret: Envelope): boolean[] =>
   [...optionalRows(ret.kg_que_list), ...optionalRows(ret.zg_que_list)].map((i) => !!i.is_answered);
 
-/** Asks "/xx/getStudentZyProgress" for the signed-in student; `cb(open)` with the unanswered count, nothing on failure. */
-export function unansweredCount(c: Container, zyId: string, cb: (open: number) => void): void {
-  void ask(
+/** Asks "/xx/getStudentZyProgress" for the signed-in student: the unanswered count, nothing on failure. */
+export async function unansweredCount(c: Container, zyId: string): Promise<number | undefined> {
+  const marks = await ask(
     c,
     '/xx/getStudentZyProgress',
     {
@@ -43,25 +43,19 @@ export function unansweredCount(c: Container, zyId: string, cb: (open: number) =
       values: { student_id: c.prefs.get('person_id') ?? '', zy_id: zyId },
     },
     answeredMarks,
-  ).then((marks) => {
-    if (marks) cb(marks.filter((answered) => !answered).length);
-  });
+  );
+  return marks?.filter((answered) => !answered).length;
 }
 
-/** Asks "/xx/submitZy" for the student; `done(ok)` with the answer. The cookie says who submits. */
-export function submitZy(
-  c: Container,
-  studentId: string,
-  identity: string,
-  done: (ok: boolean) => void,
-): void {
-  void ask(c, '/xx/submitZy', {
+/** Asks "/xx/submitZy" for the student; true once it is submitted. The cookie says who submits. */
+export function submitZy(c: Container, studentId: string, identity: string): Promise<boolean> {
+  return ask(c, '/xx/submitZy', {
     method: 'post',
     randomNum: true,
     timeout: 30,
     cookie: true,
     values: { student_id: studentId, zy_id: param(c, 'zy_id'), identity_id: identity },
-  }).then((ret) => done(!!ret));
+  }).then((ret) => !!ret);
 }
 
 /** The list's reload after a submission, with the filters the list handed down. */
@@ -120,26 +114,29 @@ export function defineWriteWindow(layout: Layout): PageDefinition {
 
     const menuSubmit = () => commonExecScript(c, n.name('write_window'), frame, 'menuSubmit();', true);
 
-    const getStudentZyProgress = () =>
-      unansweredCount(c, param(c, 'zy_id'), (open) =>
-        c.dialogs.confirm({ title: '提示', msg: confirmText(open), buttons: ['确定', '取消'] }, (index) => {
+    const getStudentZyProgress = async () => {
+      const open = await unansweredCount(c, param(c, 'zy_id'));
+      if (open === undefined) return;
+      c.dialogs.confirm(
+        { title: '提示', msg: confirmText(open), buttons: ['确定', '取消'] },
+        async (index) => {
           if (index !== 1) return;
           showSelfProgress(c, '提交中...');
-          submitZy(c, c.prefs.get('person_id') ?? '', c.prefs.get('identity') ?? '', (ok) => {
-            if (!ok) {
-              hideProgress(c);
-              popToast(c, SUBMIT_FAILED);
-              return;
-            }
-            setTimeout(() => reloadList(c, n), RELOAD_LIST_MS);
-            commonExecScript(c, n.name('details_window'), '', 'back();', false);
-            setTimeout(() => {
-              hideProgress(c);
-              state.back();
-            }, CLOSE_AFTER_SUBMIT_MS);
-          });
-        }),
+          const ok = await submitZy(c, c.prefs.get('person_id') ?? '', c.prefs.get('identity') ?? '');
+          if (!ok) {
+            hideProgress(c);
+            popToast(c, SUBMIT_FAILED);
+            return;
+          }
+          setTimeout(() => reloadList(c, n), RELOAD_LIST_MS);
+          commonExecScript(c, n.name('details_window'), '', 'back();', false);
+          setTimeout(() => {
+            hideProgress(c);
+            state.back();
+          }, CLOSE_AFTER_SUBMIT_MS);
+        },
       );
+    };
 
     const openDetailsFrame = () => {
       state.reBackType('detail');

@@ -1,10 +1,10 @@
-import type { Container } from '../../../platform/container';
-import type { OptionRow } from '../../../questions/question_view';
-import { optionRows } from '../../../questions/question_view';
-import type { QuestionItem } from '../../../questions/record';
-import { commonExecScript, commonOpenWin } from '../../../runtime/common';
-import { popToast } from '../../../runtime/dialogs';
-import { param } from '../../../runtime/page_param';
+import type { Container } from '../../platform/container';
+import { commonExecScript, commonOpenWin } from '../../runtime/common';
+import { popToast } from '../../runtime/dialogs';
+import { param } from '../../runtime/page_param';
+import type { OptionRow } from '../question_view/question_view';
+import { optionRows } from '../question_view/question_view';
+import type { QuestionItem } from '../question_view/record';
 import { BUSY_AGAIN } from './engine_attachments';
 import { type Asking, saveAnswer, withStudent } from './engine_requests';
 import {
@@ -113,7 +113,7 @@ export function answering(h: AnsweringHost) {
   ) => {
     const token = h.state().showing;
     withStudent(c, (student) =>
-      saveAnswer(h.asking, q, student.student_id, qtType, answer, (ok) => {
+      saveAnswer(h.asking, q, student.student_id, qtType, answer).then((ok) => {
         h.keep(submitted(h.state(), token, type, ok, qtType === 1 ? answer : undefined));
         if (qtType === 2) {
           onDone?.(ok);

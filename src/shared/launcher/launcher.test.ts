@@ -1,24 +1,25 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Container, DeviceProfile, Literal } from '../platform/container';
-import { ScriptedAppStarter } from '../platform/modules/app_starter';
-import { definePage } from '../platform/page';
-import { TestApp } from '../platform/test/harness';
-import { NO_APP_STARTER_TEXT } from '../runtime/app_starter';
-import { BASE_YY_OPEN } from '../runtime/base_config';
-import { STANDIN_ACTION } from '../runtime/testing';
+import { openScanner } from '../../catalogue/scanner';
+import type { Container, DeviceProfile, Literal } from '../../platform/container';
+import { ScriptedAppStarter } from '../../platform/modules/app_starter';
+import { definePage } from '../../platform/page';
+import { TestApp } from '../../platform/test/harness';
+import { NO_APP_STARTER_TEXT } from '../../runtime/app_starter';
+import { BASE_YY_OPEN } from '../../runtime/base_config';
+import { STANDIN_ACTION } from '../../runtime/testing';
 import {
   atLauncherFolders,
   FLAT_PAGES,
   getUrlYy,
   goYyIndex,
   launchAddress,
+  type ModuleKind,
   NEWER_MODULES,
   NO_IOS_TEXT,
   NOT_READY_TEXT,
   OPEN_DEPLOYMENTS,
   TABLET_MODULES,
 } from './launcher';
-import type { ModuleKind } from './modules';
 
 const OFFLINE_TEXT = '请连接网络后使用当前功能~';
 
@@ -145,7 +146,7 @@ async function start(opts: Start = {}): Promise<void> {
 }
 
 async function launch(name: string, kind?: Literal, comParam?: string, isFile?: boolean): Promise<void> {
-  goYyIndex(caller, name, kind as ModuleKind, comParam, isFile);
+  goYyIndex(caller, name, kind as ModuleKind, comParam, isFile, openScanner);
   await app.settle();
 }
 
@@ -241,6 +242,14 @@ describe('goYyIndex', () => {
     // This host has no scanner module: the scanner's error is what the user sees.
     expect(app.dialogs.alerts()).toEqual(['{"msg":"扫码失败"}']);
     expect(app.windowNames()).toEqual(['caller']);
+  });
+
+  it('shows kind 2 as not built where no scanner is handed in', async () => {
+    await start();
+    goYyIndex(caller, 'kcb_index_window', 2);
+    await app.settle();
+    expect(app.dialogs.toasts()).toEqual(['正在建设中，敬请期待！']);
+    expect(app.dialogs.alerts()).toEqual([]);
   });
 
   it.each([

@@ -1,6 +1,6 @@
-import type { Container } from '../platform/container';
-import { newParamToOldParam, oldParamToNewParam } from '../runtime/login_name';
-import type { Envelope } from '../runtime/request';
+import type { Container } from '../../platform/container';
+import { newParamToOldParam, oldParamToNewParam } from '../../runtime/login_name';
+import type { Envelope } from '../../runtime/request';
 
 // The session record: what a sign-in writes from the server's answer. Passwords, keys and tickets go to
 // the protected store; everything else to the key-value store that every page reads.

@@ -1,12 +1,11 @@
-import type { Container } from '../../../platform/container';
-import { isShowWk, loadData, type WkItem } from '../../../questions/marks';
-import type { QuestionItem } from '../../../questions/record';
-import { loadBaseConfig, support_extension } from '../../../runtime/base_config';
-import { base64Encode } from '../../../runtime/base64';
-import { type StudentInfo, signedInPupil } from '../../../runtime/context';
-import { param } from '../../../runtime/page_param';
-import { ask, askWhole, type Envelope } from '../../../runtime/request';
-import { getZyInfoById } from '../practice/practice_requests';
+import type { Container } from '../../platform/container';
+import { loadBaseConfig, support_extension } from '../../runtime/base_config';
+import { base64Encode } from '../../runtime/base64';
+import { type StudentInfo, signedInPupil } from '../../runtime/context';
+import { param } from '../../runtime/page_param';
+import { ask, askWhole, type Envelope } from '../../runtime/request';
+import { isShowWk, loadData, type WkItem } from '../question_view/marks';
+import type { QuestionItem } from '../question_view/record';
 
 // The answering engine's server calls.
 
@@ -30,26 +29,30 @@ const sourceOf = (a: Asking, q: QuestionItem) =>
 export const withStudent = (c: Container, then: (s: StudentInfo) => void): void => signedInPupil(c, then);
 
 /** A question's micro-lessons, when it has any; nothing follows once `live` says the question left. */
-export function questionLessons(
+export async function questionLessons(
   c: Container,
   q: QuestionItem,
   live: () => boolean,
-  then: (lessons: WkItem[]) => void,
-): void {
+): Promise<WkItem[] | undefined> {
   const ref = {
     question_id_char: q.question_id_char ?? '',
     que_source: q.que_source,
     zy_id: param(c, 'zy_id'),
   };
-  isShowWk(c, ref, (has) => {
-    if (!has || !live()) return;
-    loadBaseConfig(c).then((cfg) =>
-      loadData(c, cfg, ref, (lessons) => {
-        if (live()) then(lessons);
-      }),
-    );
-  });
+  if (!(await isShowWk(c, ref)) || !live()) return undefined;
+  const lessons = await loadData(c, await loadBaseConfig(c), ref);
+  return lessons && live() ? lessons : undefined;
 }
+
+/** The practice's questions for the answering page, a refused answer too; nothing on a failed request. */
+const getZyInfoById = (c: Container, zyId: string): Promise<Envelope | undefined> =>
+  askWhole(c, '/xx/getZyInfoById', {
+    method: 'post',
+    randomNum: true,
+    timeout: 0,
+    cookie: true,
+    values: { zy_id: zyId, zy_type: 3, p_type: 2 },
+  });
 
 /** The homework (or practice) with its questions, a refused answer too; nothing on a failed request. */
 export function loadHomework(a: Asking): Promise<Envelope | undefined> {
@@ -86,16 +89,15 @@ export const readAnswer = (a: Asking, q: QuestionItem, studentId: string): Promi
     },
   });
 
-/** Saves one answer of `q`: `qtType` 1 the letters, 2 a subjective item; `done(ok)`. */
+/** Saves one answer of `q`: `qtType` 1 the letters, 2 a subjective item; true once the server took it. */
 export const saveAnswer = (
   a: Asking,
   q: QuestionItem,
   studentId: string,
   qtType: 1 | 2,
   answer: string,
-  done: (ok: boolean) => void,
-): void =>
-  void ask(a.c, '/xx/submitAnswer', {
+): Promise<boolean> =>
+  ask(a.c, '/xx/submitAnswer', {
     method: 'post',
     randomNum: true,
     timeout: 0,
@@ -113,7 +115,7 @@ export const saveAnswer = (
       ...sourceOf(a, q),
       ...(bare(a) ? {} : { identity_id: identity(a.c) }),
     },
-  }).then((ret) => done(!!ret));
+  }).then((ret) => !!ret);
 
 /** Deletes one saved answer file; true once the server agreed, else the failure was told. */
 export async function deleteAnswer(c: Container, fileId: string): Promise<boolean> {
@@ -128,14 +130,9 @@ export async function deleteAnswer(c: Container, fileId: string): Promise<boolea
   return !!ret;
 }
 
-/** Registers an uploaded recording as a voice answer of the signed-in person; `cb(ok)`. */
-export function addVoiceAnnex(
-  c: Container,
-  fileId: string,
-  duration: string,
-  cb: (ok: boolean) => void,
-): void {
-  void ask(c, '/kelvrt/addAppAnnex', {
+/** Registers an uploaded recording as a voice answer of the signed-in person; true once it is registered. */
+export function addVoiceAnnex(c: Container, fileId: string, duration: string): Promise<boolean> {
+  return ask(c, '/kelvrt/addAppAnnex', {
     method: 'post',
     values: {
       file_id: fileId,
@@ -144,7 +141,7 @@ export function addVoiceAnnex(
       identity_id: identity(c),
       duration,
     },
-  }).then((ret) => cb(!!ret));
+  }).then((ret) => !!ret);
 }
 
 /** The library record of an uploaded answer file: `type` 0 picture, 1 audio, 2 video. */

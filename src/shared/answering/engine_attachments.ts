@@ -1,25 +1,25 @@
-import type { Container } from '../../../platform/container';
+import type { Container } from '../../platform/container';
 import {
   MEDIA_SCANNER,
   type MediaScanner,
   type MediaScannerOptions,
-} from '../../../platform/modules/media_scanner';
-import { getImgUrl } from '../../../questions/marks';
-import type { QuestionItem } from '../../../questions/record';
-import { openAnswerResource } from '../../../runtime/answer_resource';
-import { loadBaseConfig } from '../../../runtime/base_config';
-import { commonExecScript, commonOpenWin } from '../../../runtime/common';
-import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
-import { confirmSlowNet, isOnLineStatus } from '../../../runtime/ids';
-import { commonModuleDemo } from '../../../runtime/media';
-import { nativeModule } from '../../../runtime/modules/native';
-import { getPicture } from '../../../runtime/modules/picture';
-import { common_openPicture } from '../../../runtime/open_resource';
-import { packageFileUrl } from '../../../runtime/package_files';
-import { FAILURE_TEXTS } from '../../../runtime/request';
-import { commonInsertResourceBaseInfo } from '../../../runtime/resource_info';
-import { commonUploadFiles } from '../../../runtime/upload';
-import { commonOpenAssembly } from '../../../runtime/utilities';
+} from '../../platform/modules/media_scanner';
+import { openAnswerResource } from '../../runtime/answer_resource';
+import { loadBaseConfig } from '../../runtime/base_config';
+import { commonExecScript, commonOpenWin } from '../../runtime/common';
+import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { confirmSlowNet, isOnLineStatus } from '../../runtime/ids';
+import { commonModuleDemo } from '../../runtime/media';
+import { nativeModule } from '../../runtime/modules/native';
+import { getPicture } from '../../runtime/modules/picture';
+import { common_openPicture } from '../../runtime/open_resource';
+import { packageFileUrl } from '../../runtime/package_files';
+import { FAILURE_TEXTS } from '../../runtime/request';
+import { commonInsertResourceBaseInfo } from '../../runtime/resource_info';
+import { commonUploadFiles } from '../../runtime/upload';
+import { commonOpenAssembly } from '../../runtime/utilities';
+import { getImgUrl } from '../question_view/marks';
+import type { QuestionItem } from '../question_view/record';
 import { addVoiceAnnex, answerResource, deleteAnswer } from './engine_requests';
 import { answerInfo, type EngineState, type Tile, withoutTile, withPicture, withTile } from './engine_state';
 
@@ -126,7 +126,7 @@ export function attachments(h: AttachmentHost) {
   };
 
   const registerVoice = (fileId: string, duration: string) =>
-    addVoiceAnnex(c, fileId, duration, (ok) => {
+    addVoiceAnnex(c, fileId, duration).then((ok) => {
       hideProgress(c);
       if (!ok) {
         popToast(c, '上传音频答案失败，请重新上传');

@@ -1,16 +1,17 @@
-import type { Container } from '../platform/container';
-import { atFolders, type PageTable } from '../platform/page';
-import { appInstalled } from '../runtime/app_starter';
-import { loadBaseConfig } from '../runtime/base_config';
-import { commonOpenFrame, commonOpenWin } from '../runtime/common';
-import { popToast } from '../runtime/dialogs';
-import { isOnLineStatus } from '../runtime/ids';
-import { FAILURE_TEXTS } from '../runtime/request';
-import type { ModuleKind } from './modules';
-import { openScanner } from './scanner';
+import type { Container } from '../../platform/container';
+import { atFolders, type PageTable } from '../../platform/page';
+import { appInstalled } from '../../runtime/app_starter';
+import { loadBaseConfig } from '../../runtime/base_config';
+import { commonOpenFrame, commonOpenWin } from '../../runtime/common';
+import { popToast } from '../../runtime/dialogs';
+import { isOnLineStatus } from '../../runtime/ids';
+import { FAILURE_TEXTS } from '../../runtime/request';
 
 // Every feature window is opened by its name: the name decides the page address by fixed rules.
 // Addresses are relative to the calling page, written for a page two folders below the package root.
+
+/** "1" open the window, "2" the QR scanner, "3" the helper app; compared by value (1 and "1" alike). */
+export type ModuleKind = string | number;
 
 export const NOT_READY_TEXT = '正在建设中，敬请期待！';
 export const NO_IOS_TEXT = '该模块暂不支持苹果系统';
@@ -220,13 +221,17 @@ async function handToHelperApp(c: Container, deployment: string): Promise<void> 
   appInstalled(c, { type: 1000, app_key: HELPER_APP_KEY, down_url, id: '', resource_id: '' });
 }
 
-/** Opens a feature by its window name: a window (kind 1), the QR scanner (2) or the helper app (3). */
+/**
+ * Opens a feature by its window name: a window (kind 1), the QR scanner (2) or the helper app (3). The
+ * scanner belongs to the catalogue, which hands it in; where none is handed in, kind 2 is not built.
+ */
 export function goYyIndex(
   c: Container,
   name: string,
   kind?: ModuleKind,
   comParam = '',
   isFile = false,
+  openScanner?: (c: Container) => void,
 ): void {
   isOnLineStatus(c, (online) => {
     if (!online) {
@@ -243,7 +248,8 @@ export function goYyIndex(
         );
         return;
       case '2':
-        openScanner(c);
+        if (openScanner) openScanner(c);
+        else popToast(c, NOT_READY_TEXT);
         return;
       case '3':
         if (c.env.systemType === 'ios') popToast(c, NO_IOS_TEXT);

@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
-import { base64Encode } from '../runtime/base64';
+import { base64Encode } from '../../runtime/base64';
 import { judgeTextIndent, optionRows, questionView } from './question_view';
 import { decodeZyInfo, markOptions, type OwnContent, type ProviderContent, readBack } from './record';
 

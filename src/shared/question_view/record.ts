@@ -1,5 +1,5 @@
-import { CONTEXT_PATH } from '../runtime/base_config';
-import { base64Decode } from '../runtime/base64';
+import { CONTEXT_PATH } from '../../runtime/base_config';
+import { base64Decode } from '../../runtime/base64';
 
 // The question record of the platform and the one decoder of the app: every page that shows a
 // question turns a server reply into the client model here, by the variant named after its page.

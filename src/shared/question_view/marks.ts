@@ -1,17 +1,17 @@
 import { html, nothing } from 'lit-html';
-import type { Container } from '../platform/container';
-import { MERGE_PIC, type MergePic } from '../platform/modules/merge_pic';
-import { scriptCall } from '../platform/script';
-import { type Row, rows } from '../runtime/answer';
-import { BASE_DOWNLOAD_YY_PATH, type BaseConfig, resizeSuffix } from '../runtime/base_config';
-import { base64Decode } from '../runtime/base64';
-import { commonExecScript, commonOpenFrame } from '../runtime/common';
-import { commonShowProgress, hideProgress, popToast } from '../runtime/dialogs';
-import { echoInit } from '../runtime/lazy_images';
-import { packageFileUrl } from '../runtime/package_files';
-import { ask, baseUrlAction } from '../runtime/request';
-import { showSafeHtml } from '../runtime/safe_html';
-import { text } from '../runtime/text';
+import type { Container } from '../../platform/container';
+import { MERGE_PIC, type MergePic } from '../../platform/modules/merge_pic';
+import { scriptCall } from '../../platform/script';
+import { type Row, rows } from '../../runtime/answer';
+import { BASE_DOWNLOAD_YY_PATH, type BaseConfig, resizeSuffix } from '../../runtime/base_config';
+import { base64Decode } from '../../runtime/base64';
+import { commonExecScript, commonOpenFrame } from '../../runtime/common';
+import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
+import { echoInit } from '../../runtime/lazy_images';
+import { packageFileUrl } from '../../runtime/package_files';
+import { ask, baseUrlAction } from '../../runtime/request';
+import { showSafeHtml } from '../../runtime/safe_html';
+import { text } from '../../runtime/text';
 import { photoSource } from './photos';
 import { isProviderContent, type QuestionItem, rebase } from './record';
 
@@ -264,8 +264,8 @@ interface WkQuestion {
 }
 
 /** Whether the question has micro-lessons; a failure answers false, silently. */
-export function isShowWk(c: Container, q: WkQuestion, cb: (has: boolean) => void): void {
-  void ask(c, '/xx/checkQuestionWeike', {
+export function isShowWk(c: Container, q: WkQuestion): Promise<boolean> {
+  return ask(c, '/xx/checkQuestionWeike', {
     method: 'post',
     randomNum: true,
     timeout: 30,
@@ -278,17 +278,16 @@ export function isShowWk(c: Container, q: WkQuestion, cb: (has: boolean) => void
             que_source: String(q.que_source ?? ''),
             zy_id: String(q.zy_id ?? ''),
           },
-  }).then((ret) => cb(!!ret));
+  }).then((ret) => !!ret);
 }
 
 /** The micro-lessons of the question with their thumbnails; a failure toasts and answers nothing. */
-export function loadData(
+export async function loadData(
   c: Container,
   cfg: BaseConfig,
   q: Pick<WkQuestion, 'question_id_char' | 'zy_id' | 'question_id'>,
-  cb: (list: WkItem[]) => void,
-): void {
-  void ask(
+): Promise<WkItem[] | undefined> {
+  const got = await ask(
     c,
     '/xx/getQuestionWeike',
     {
@@ -302,11 +301,10 @@ export function loadData(
     },
     // The lessons travel to other pages as they came.
     (a) => rows(a.wkdetail_list) as unknown as WkItem[],
-  ).then((got) => {
-    if (!got) return;
-    cb(got.map((w) => ({ ...w, wk_thumb_url: wkThumbUrl(cfg, w.thumb_id) })));
-    setTimeout(() => echoInit(c), 300);
-  });
+  );
+  if (!got) return undefined;
+  setTimeout(() => echoInit(c), 300);
+  return got.map((w) => ({ ...w, wk_thumb_url: wkThumbUrl(cfg, w.thumb_id) }));
 }
 
 function wkThumbUrl(cfg: BaseConfig, thumbId: string): string {
@@ -352,14 +350,13 @@ export function openWeikeContent(c: Container, headerH: number, w: WkItem, backT
  * The own-bank analysis is rebased like every other own-bank markup, so its pictures come from the
  * deployment.
  */
-export function viewAnalysis(
+export async function viewAnalysis(
   c: Container,
   item: QuestionItem,
-  cb: (analysis: string) => void,
   modal = true,
-): void {
+): Promise<string | undefined> {
   commonShowProgress(c, '获取解析中...', modal);
-  void ask(c, '/xx/getQueHtmlInfo', {
+  const ret = await ask(c, '/xx/getQueHtmlInfo', {
     randomNum: true,
     cookie: true,
     values: {
@@ -369,16 +366,18 @@ export function viewAnalysis(
       identity_id: c.prefs.get('identity') ?? '',
       jy_subject_en_name: String(item.jy_subject_en_name ?? ''),
     },
-  }).then((ret) => {
-    hideProgress(c);
-    const content: unknown = ret?.html_json;
-    if (!content || typeof content !== 'object') return popToast(c, ANALYSIS_FAILED);
-    const { Method, question_analysis } = content as Row;
-    const analysis =
-      Number(item.que_source) === 2 || isProviderContent(item.html_json)
-        ? text(Method) || '略'
-        : rebase(base64Decode(text(question_analysis)), baseUrlAction(c));
-    item.jx_info = analysis;
-    cb(analysis);
   });
+  hideProgress(c);
+  const content: unknown = ret?.html_json;
+  if (!content || typeof content !== 'object') {
+    popToast(c, ANALYSIS_FAILED);
+    return undefined;
+  }
+  const { Method, question_analysis } = content as Row;
+  const analysis =
+    Number(item.que_source) === 2 || isProviderContent(item.html_json)
+      ? text(Method) || '略'
+      : rebase(base64Decode(text(question_analysis)), baseUrlAction(c));
+  item.jx_info = analysis;
+  return analysis;
 }

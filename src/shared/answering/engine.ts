@@ -1,8 +1,13 @@
 import { html, type TemplateResult } from 'lit-html';
-import type { Container, Literal } from '../../../platform/container';
-import { definePage, type PageDefinition, type PageFunction } from '../../../platform/page';
-import { openWeikeContent, viewAnalysis } from '../../../questions/marks';
-import { judgeTextIndent } from '../../../questions/question_view';
+import type { Container, Literal } from '../../platform/container';
+import { definePage, type PageDefinition, type PageFunction } from '../../platform/page';
+import { base64Encode } from '../../runtime/base64';
+import { commonExecScript, commonScreenSwipeLeft, commonScreenSwipeRight } from '../../runtime/common';
+import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
+import { commonCloseImage } from '../../runtime/open_resource';
+import { param } from '../../runtime/page_param';
+import { openWeikeContent, viewAnalysis } from '../question_view/marks';
+import { judgeTextIndent } from '../question_view/question_view';
 import {
   answeredWhole,
   decodeZyInfo,
@@ -12,18 +17,13 @@ import {
   type QJson,
   type QuestionItem,
   readBack,
-} from '../../../questions/record';
-import { base64Encode } from '../../../runtime/base64';
-import { commonExecScript, commonScreenSwipeLeft, commonScreenSwipeRight } from '../../../runtime/common';
-import { commonShowProgress, hideProgress, popToast } from '../../../runtime/dialogs';
-import { commonCloseImage } from '../../../runtime/open_resource';
-import { param } from '../../../runtime/page_param';
-import { IDENTITY_PARENT } from '../layout';
+} from '../question_view/record';
 import { answering } from './engine_answering';
 import { attachments } from './engine_attachments';
 import { type Asking, loadHomework, questionLessons, readAnswer, withStudent } from './engine_requests';
 import { type EngineState, hasAnswerArea, initialState, showQuestion, tilesOf } from './engine_state';
 import { answerAreaView, engineView } from './engine_view';
+import { IDENTITY_PARENT } from './layout';
 
 export { answerAlbum, BUSY_AGAIN } from './engine_attachments';
 export { addVoiceAnnex } from './engine_requests';
@@ -147,17 +147,14 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
         if (!q) return;
         getAnswer(q, s.showing);
         judgeTextIndent(c);
-        if (stop && !practice && !old) showLessons(q, s.showing);
+        if (stop && !practice && !old) void showLessons(q, s.showing);
       };
 
       // After the deadline the question's micro-lessons are listed below it.
-      const showLessons = (q: QuestionItem, token: number) =>
-        questionLessons(
-          c,
-          q,
-          () => token === s.showing,
-          (lessons) => set({ ...s, lessons }),
-        );
+      const showLessons = async (q: QuestionItem, token: number) => {
+        const lessons = await questionLessons(c, q, () => token === s.showing);
+        if (lessons) set({ ...s, lessons });
+      };
 
       const getAnswer = (q: QuestionItem, token: number) =>
         withStudent(
@@ -233,7 +230,10 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
           sheet: moves.openScantron,
           prev: moves.preQuestion,
           next: moves.goNextQuestion,
-          analysis: () => viewAnalysis(c, q!, () => update(), en.modalLoad),
+          analysis: () =>
+            void viewAnalysis(c, q!, en.modalLoad).then((got) => {
+              if (got !== undefined) update();
+            }),
           lesson: (w) => openWeikeContent(c, headerH, w, 'content'),
         });
       };

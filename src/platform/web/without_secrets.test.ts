@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withoutSecrets } from './test_view';
+import { withoutSecrets } from './without_secrets';
 
 class Store {
   readonly secrets = { get: () => 'password' };

@@ -1,12 +1,7 @@
-import { type AnswerItem, answerKind, type WkItem } from '../../../questions/marks';
-import type { OptionRow } from '../../../questions/question_view';
-import {
-  isOwnContent,
-  isProviderContent,
-  type OptionMark,
-  type QuestionItem,
-} from '../../../questions/record';
-import { commonRemoveHTMLTag } from '../../../runtime/text';
+import { commonRemoveHTMLTag } from '../../runtime/text';
+import { type AnswerItem, answerKind, type WkItem } from '../question_view/marks';
+import type { OptionRow } from '../question_view/question_view';
+import { isOwnContent, isProviderContent, type OptionMark, type QuestionItem } from '../question_view/record';
 
 // What the answering engine knows about the question it shows, and how each event changes it. Every
 // transition answers a new state; the page keeps the latest and draws it.

@@ -1,4 +1,4 @@
-import type { Container } from '../platform/container';
+import type { Container } from '../../platform/container';
 
 // Answer photos are fetched into `answer_photo_cache` through the container's download (cache and
 // resumption on, no progress reports), so a photo shown again is not fetched again.

@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import type { Container } from '../platform/container';
-import { safeHtml } from '../runtime/safe_html';
+import type { Container } from '../../platform/container';
+import { safeHtml } from '../../runtime/safe_html';
 import {
   isOwnContent,
   isProviderContent,
