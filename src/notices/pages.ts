@@ -9,16 +9,6 @@ const column =
     default: (await import('./columns/columns')).columnPages(code)[page],
   });
 
-function columnTable(code: ColumnCode, folder = 'yingyong'): PageTable {
-  const at = `html/${folder}/${code}/${code}`;
-  return {
-    [`${at}_index_window`]: column(code, 'window'),
-    [`${at}_index_frame`]: column(code, 'index'),
-    [`${at}_content_frame`]: column(code, 'content'),
-    [`${at}_add_frame`]: column(code, 'add'),
-  };
-}
-
 const classColumn =
   (code: 'bjfc' | 'czda', page: 'window' | 'index' | 'content' | 'menu' | 'add') =>
   async (): Promise<{ default: PageDefinition }> => {
@@ -36,11 +26,26 @@ export const noticePages: PageTable = {
   'html/yingyong/czda/czda_index_frame': classColumn('czda', 'index'),
   'html/yingyong/czda/czda_content_frame': classColumn('czda', 'content'),
   'html/yingyong/czda/czda_menu_frame': classColumn('czda', 'menu'),
-  ...columnTable('zrdx'),
-  ...columnTable('xydd'),
-  ...columnTable('xygg'),
-  ...columnTable('cp'),
-  ...columnTable('cpIpad', 'ipad'),
+  'html/yingyong/zrdx/zrdx_index_window': column('zrdx', 'window'),
+  'html/yingyong/zrdx/zrdx_index_frame': column('zrdx', 'index'),
+  'html/yingyong/zrdx/zrdx_content_frame': column('zrdx', 'content'),
+  'html/yingyong/zrdx/zrdx_add_frame': column('zrdx', 'add'),
+  'html/yingyong/xydd/xydd_index_window': column('xydd', 'window'),
+  'html/yingyong/xydd/xydd_index_frame': column('xydd', 'index'),
+  'html/yingyong/xydd/xydd_content_frame': column('xydd', 'content'),
+  'html/yingyong/xydd/xydd_add_frame': column('xydd', 'add'),
+  'html/yingyong/xygg/xygg_index_window': column('xygg', 'window'),
+  'html/yingyong/xygg/xygg_index_frame': column('xygg', 'index'),
+  'html/yingyong/xygg/xygg_content_frame': column('xygg', 'content'),
+  'html/yingyong/xygg/xygg_add_frame': column('xygg', 'add'),
+  'html/yingyong/cp/cp_index_window': column('cp', 'window'),
+  'html/yingyong/cp/cp_index_frame': column('cp', 'index'),
+  'html/yingyong/cp/cp_content_frame': column('cp', 'content'),
+  'html/yingyong/cp/cp_add_frame': column('cp', 'add'),
+  'html/ipad/cpIpad/cpIpad_index_window': column('cpIpad', 'window'),
+  'html/ipad/cpIpad/cpIpad_index_frame': column('cpIpad', 'index'),
+  'html/ipad/cpIpad/cpIpad_content_frame': column('cpIpad', 'content'),
+  'html/ipad/cpIpad/cpIpad_add_frame': column('cpIpad', 'add'),
   'html/yingyong/tongzhi_index_window': () => import('./tongzhi/tongzhi_index_window'),
   'html/yingyong/tongzhi_index_frame': () => import('./tongzhi/tongzhi_index_frame'),
   'html/yingyong/tongzhi_content_frame': () => import('./tongzhi/tongzhi_content_frame'),

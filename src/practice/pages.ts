@@ -4,9 +4,17 @@ import { atLauncherFolders } from '../shared/launcher/launcher';
 const lx = 'html/yingyong/lx/';
 const indexWindow = () => import('./lx_xs_index_window');
 
+// The shared definitions the variants below are made by.
+const shell = () => import('./shell');
+
 export const practicePages: PageTable = {
   [`${lx}lx_xs_book_frame`]: () => import('./lx_xs_book_frame'),
-  [`${lx}lx_xs_book_window`]: () => import('./lx_xs_book_window'),
+  [`${lx}lx_xs_book_window`]: variant(shell, (m) =>
+    m.definePracticeWindow({
+      frame: 'lx_xs_book_frame',
+      title: () => '我的课本',
+    }),
+  ),
   [`${lx}lx_xs_index_frame`]: () => import('./lx_xs_index_frame'),
   // Its grid tile opens it beside the grid; its other pages lie in its own folder.
   [`${lx}lx_xs_index_window`]: indexWindow,
@@ -29,5 +37,14 @@ export const practicePages: PageTable = {
   [`${lx}lx_xs_startLx_frame`]: () => import('./lx_xs_startLx_frame'),
   [`${lx}lx_xs_startLx_window`]: () => import('./lx_xs_startLx_window'),
   [`${lx}lx_xs_zsd_frame`]: () => import('./lx_xs_zsd_frame'),
-  [`${lx}lx_xs_zsd_window`]: () => import('./lx_xs_zsd_window'),
+  [`${lx}lx_xs_zsd_window`]: variant(shell, (m) =>
+    m.definePracticeWindow({
+      frame: 'lx_xs_zsd_frame',
+      title: (c) => String(c.env.pageParam.volume_name ?? ''),
+      frameParams: (c) => {
+        const { volume_name: _, ...rest } = c.env.pageParam;
+        return rest;
+      },
+    }),
+  ),
 };

@@ -6,6 +6,8 @@ const ipad = 'html/ipad/yunkeIpad/';
 const ebooks = () => import('./ebooks/ebooks');
 const gamePages = () => import('./games/game_pages');
 const loaderPage = () => import('./loader/loader_page');
+const yunkeWindow = () => import('./yunke/ipad/yunke_window');
+const yunkePhoneWindow = () => import('./yunke/phone/yunke_phone_window');
 // The question picker with the two libraries' settings.
 const libraryPicker = () =>
   Promise.all([import('../questions/picker/picker'), import('./library/library_pickers')]);
@@ -15,13 +17,45 @@ const agreement = () => import('./yunke/agreement');
 const purchaseRecords = () => import('./yunke/purchase_records');
 
 export const resourcePages: PageTable = {
-  [`${ipad}yunkeIpad_index_window`]: () => import('./yunke/ipad/yunkeIpad_index_window'),
+  [`${ipad}yunkeIpad_index_window`]: variant(yunkeWindow, (m) =>
+    m.defineYunkeWindow({
+      name: 'yunkeIpad_index_window',
+      title: '名师云课',
+      frame: 'yunkeIpad_index_frame',
+      pass: [],
+      recordIcon: true,
+    }),
+  ),
   [`${ipad}yunkeIpad_index_frame`]: () => import('./yunke/ipad/yunkeIpad_index_frame'),
-  [`${ipad}yunkeIpad_list_window`]: () => import('./yunke/ipad/yunkeIpad_list_window'),
+  [`${ipad}yunkeIpad_list_window`]: variant(yunkeWindow, (m) =>
+    m.defineYunkeWindow({
+      name: 'yunkeIpad_list_window',
+      title: '',
+      frame: 'yunkeIpad_list_frame',
+      gap: 65,
+      pass: ['type', 'zt_buy', 'mode_name'],
+      titleParam: 'mode_name',
+    }),
+  ),
   [`${ipad}yunkeIpad_list_frame`]: () => import('./yunke/ipad/yunkeIpad_list_frame'),
-  [`${ipad}yunkeIpad_detail_window`]: () => import('./yunke/ipad/yunkeIpad_detail_window'),
+  [`${ipad}yunkeIpad_detail_window`]: variant(yunkeWindow, (m) =>
+    m.defineYunkeWindow({
+      name: 'yunkeIpad_detail_window',
+      title: '云课详情',
+      frame: 'yunkeIpad_detail_frame',
+      pass: ['msyk_id', 'type', 'resource_title'],
+    }),
+  ),
   [`${ipad}yunkeIpad_detail_frame`]: () => import('./yunke/ipad/yunkeIpad_detail_frame'),
-  [`${ipad}yunkeIpad_buy_window`]: () => import('./yunke/ipad/yunkeIpad_buy_window'),
+  [`${ipad}yunkeIpad_buy_window`]: variant(yunkeWindow, (m) =>
+    m.defineYunkeWindow({
+      name: 'yunkeIpad_buy_window',
+      title: '购买云课',
+      frame: 'yunkeIpad_buy_frame',
+      pass: ['msyk_id', 'msyk_xk', 'resource_title', 'type'],
+      recordIcon: true,
+    }),
+  ),
   [`${ipad}yunkeIpad_buy_frame`]: variant(yunkeBuy, (m) =>
     m.defineBuyFrame({ seriesTip: (n) => `系列云课（共${n}节）` }),
   ),
@@ -80,14 +114,48 @@ export const resourcePages: PageTable = {
   'html/yingyong/weike/weike_menu_list_window': () => import('./weike/weike_menu_list_window'),
   'html/yingyong/weike/weike_menu_list_frame': () => import('./weike/weike_menu_list_frame'),
   'html/yingyong/weike_show_pwk_window': () => import('./weike/weike_show_pwk_window'),
-  'html/yingyong/yunke/yunke_index_window': () => import('./yunke/phone/yunke_index_window'),
+  'html/yingyong/yunke/yunke_index_window': variant(yunkePhoneWindow, (m) =>
+    m.definePhoneYunkeWindow({
+      name: 'yunke_index_window',
+      title: '名师云课',
+      frame: 'yunke_index_frame',
+      pass: [],
+      record: 'after-index',
+      stats: true,
+    }),
+  ),
   'html/yingyong/yunke/yunke_index_frame': () => import('./yunke/phone/yunke_index_frame'),
-  'html/yingyong/yunke/yunke_list_window': () => import('./yunke/phone/yunke_list_window'),
+  'html/yingyong/yunke/yunke_list_window': variant(yunkePhoneWindow, (m) =>
+    m.definePhoneYunkeWindow({
+      name: 'yunke_list_window',
+      title: { param: 'mode_name' },
+      frame: 'yunke_list_frame',
+      gap: 45,
+      pass: ['type', 'zt_buy', 'mode_name'],
+    }),
+  ),
   'html/yingyong/yunke/yunke_list_frame': () => import('./yunke/phone/yunke_list_frame'),
-  'html/yingyong/yunke/yunke_detail_window': () => import('./yunke/phone/yunke_detail_window'),
+  'html/yingyong/yunke/yunke_detail_window': variant(yunkePhoneWindow, (m) =>
+    m.definePhoneYunkeWindow({
+      name: 'yunke_detail_window',
+      title: { param: 'resource_title' },
+      frame: 'yunke_detail_frame',
+      pass: ['msyk_id', 'type'],
+      outermost: 'detail',
+      states: { teacher: { frame: 'yunke_teacher_frame', title: '讲师信息' } },
+    }),
+  ),
   'html/yingyong/yunke/yunke_detail_frame': () => import('./yunke/phone/yunke_detail_frame'),
   'html/yingyong/yunke/yunke_teacher_frame': () => import('./yunke/phone/yunke_teacher_frame'),
-  'html/yingyong/yunke/yunke_buy_window': () => import('./yunke/phone/yunke_buy_window'),
+  'html/yingyong/yunke/yunke_buy_window': variant(yunkePhoneWindow, (m) =>
+    m.definePhoneYunkeWindow({
+      name: 'yunke_buy_window',
+      title: '购买云课',
+      frame: 'yunke_buy_frame',
+      pass: ['msyk_id', 'msyk_xk', 'resource_title', 'mode_name'],
+      record: 'at-start',
+    }),
+  ),
   'html/yingyong/yunke/yunke_buy_frame': variant(yunkeBuy, (m) =>
     m.defineBuyFrame({ seriesTip: (n) => `系列云课（含${n}节）` }),
   ),
@@ -105,11 +173,21 @@ export const resourcePages: PageTable = {
   'html/yingyong/zhuanti/zhuanti_dt_window': () => import('./games/zhuanti_dt_window'),
   'html/yingyong/zhuanti/zhuanti_dt_frame': () => import('./games/zhuanti_dt_frame'),
 
-  'pages/main': () => import('./loader/main'),
+  'pages/main': variant(loaderPage, (m) =>
+    m.defineLoaderPage({
+      module: '../script/recorder-scripts/main',
+      options: { IS_DEBUG_ON_PC: false },
+    }),
+  ),
   'pages/player': variant(loaderPage, (m) =>
     m.defineLoaderPage({ module: '../script/player/Player', elementId: 'player' }),
   ),
-  'pages/insert': () => import('./loader/insert'),
+  'pages/insert': variant(loaderPage, (m) =>
+    m.defineLoaderPage({
+      module: '../script/insert-scripts/InsertManager',
+      rootFont: true,
+    }),
+  ),
   'pages/pic': variant(loaderPage, (m) => m.defineLoaderPage({ module: '../script/pic/PicManager' })),
   'pages/ppt': variant(loaderPage, (m) => m.defineLoaderPage({ module: '../script/ppt/PPTManager' })),
   'pages/question': variant(loaderPage, (m) =>
@@ -118,7 +196,12 @@ export const resourcePages: PageTable = {
   'pages/quit': variant(loaderPage, (m) =>
     m.defineLoaderPage({ module: '../script/quit-scripts/quit', rootFont: true }),
   ),
-  'pages/selectedNod': () => import('./loader/selectedNod'),
+  'pages/selectedNod': variant(loaderPage, (m) =>
+    m.defineLoaderPage({
+      module: '../script/selectNod/SelectedNod',
+      rootFont: true,
+    }),
+  ),
   'pages/word': variant(loaderPage, (m) => m.defineLoaderPage({ module: '../script/word/WordManager' })),
 
   'html/yingyong/wk/wk_index_window': () => import('./weike/wk_index_window'),

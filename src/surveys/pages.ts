@@ -1,12 +1,6 @@
 import { type PageTable, variant } from '../platform/page';
-import type { Layout } from './service';
 
 // The questionnaire pages: every page in a phone and a tablet variant of one definition.
-
-const folder: Record<Layout, string> = {
-  phone: 'html/yingyong/dcwj/dcwj_',
-  pad: 'html/ipad/dcwjIpad/dcwjIpad_',
-};
 
 const answer = () => import('./answer');
 const card = () => import('./card');
@@ -17,27 +11,47 @@ const list = () => import('./list');
 const preview = () => import('./preview');
 const statistics = () => import('./statistics');
 
-function layoutPages(layout: Layout): PageTable {
-  const at = folder[layout];
-  return {
-    [`${at}index_window`]: variant(list, (m) => m.defineIndexWindow(layout)),
-    [`${at}index_frame`]: variant(list, (m) => m.defineIndexFrame(layout)),
-    [`${at}detail_window`]: variant(detail, (m) => m.defineDetailWindow(layout)),
-    [`${at}detail_frame`]: variant(detail, (m) => m.defineDetailFrame(layout)),
-    [`${at}answer_window`]: variant(answer, (m) => m.defineAnswerWindow(layout)),
-    [`${at}answer_frame`]: variant(answer, (m) => m.defineAnswerFrame(layout)),
-    [`${at}dtk_window`]: variant(card, (m) => m.defineCardWindow(layout)),
-    [`${at}dtk_frame`]: variant(card, (m) => m.defineCardFrame(layout)),
-    [`${at}preview_window`]: variant(preview, (m) => m.definePreviewWindow(layout)),
-    [`${at}preview_frame`]: variant(preview, (m) => m.definePreviewFrame(layout)),
-    [`${at}preview_dtk_frame`]: variant(grid, (m) => m.defineGridFrame(layout)),
-    [`${at}tj_detail_window`]: variant(statistics, (m) => m.defineResultWindow(layout, 'tj_detail')),
-    [`${at}tj_detail_frame`]: variant(statistics, (m) => m.defineSummaryFrame(layout)),
-    [`${at}person_window`]: variant(statistics, (m) => m.defineResultWindow(layout, 'person')),
-    [`${at}person_frame`]: variant(statistics, (m) => m.definePersonFrame(layout)),
-    [`${at}chart_window`]: variant(chart, (m) => m.defineChartWindow(layout)),
-    [`${at}chart_frame`]: variant(chart, (m) => m.defineChartFrame(layout)),
-  };
-}
-
-export const surveyPages: PageTable = { ...layoutPages('phone'), ...layoutPages('pad') };
+export const surveyPages: PageTable = {
+  'html/yingyong/dcwj/dcwj_index_window': variant(list, (m) => m.defineIndexWindow('phone')),
+  'html/yingyong/dcwj/dcwj_index_frame': variant(list, (m) => m.defineIndexFrame('phone')),
+  'html/yingyong/dcwj/dcwj_detail_window': variant(detail, (m) => m.defineDetailWindow('phone')),
+  'html/yingyong/dcwj/dcwj_detail_frame': variant(detail, (m) => m.defineDetailFrame('phone')),
+  'html/yingyong/dcwj/dcwj_answer_window': variant(answer, (m) => m.defineAnswerWindow('phone')),
+  'html/yingyong/dcwj/dcwj_answer_frame': variant(answer, (m) => m.defineAnswerFrame('phone')),
+  'html/yingyong/dcwj/dcwj_dtk_window': variant(card, (m) => m.defineCardWindow('phone')),
+  'html/yingyong/dcwj/dcwj_dtk_frame': variant(card, (m) => m.defineCardFrame('phone')),
+  'html/yingyong/dcwj/dcwj_preview_window': variant(preview, (m) => m.definePreviewWindow('phone')),
+  'html/yingyong/dcwj/dcwj_preview_frame': variant(preview, (m) => m.definePreviewFrame('phone')),
+  'html/yingyong/dcwj/dcwj_preview_dtk_frame': variant(grid, (m) => m.defineGridFrame('phone')),
+  'html/yingyong/dcwj/dcwj_tj_detail_window': variant(statistics, (m) =>
+    m.defineResultWindow('phone', 'tj_detail'),
+  ),
+  'html/yingyong/dcwj/dcwj_tj_detail_frame': variant(statistics, (m) => m.defineSummaryFrame('phone')),
+  'html/yingyong/dcwj/dcwj_person_window': variant(statistics, (m) =>
+    m.defineResultWindow('phone', 'person'),
+  ),
+  'html/yingyong/dcwj/dcwj_person_frame': variant(statistics, (m) => m.definePersonFrame('phone')),
+  'html/yingyong/dcwj/dcwj_chart_window': variant(chart, (m) => m.defineChartWindow('phone')),
+  'html/yingyong/dcwj/dcwj_chart_frame': variant(chart, (m) => m.defineChartFrame('phone')),
+  'html/ipad/dcwjIpad/dcwjIpad_index_window': variant(list, (m) => m.defineIndexWindow('pad')),
+  'html/ipad/dcwjIpad/dcwjIpad_index_frame': variant(list, (m) => m.defineIndexFrame('pad')),
+  'html/ipad/dcwjIpad/dcwjIpad_detail_window': variant(detail, (m) => m.defineDetailWindow('pad')),
+  'html/ipad/dcwjIpad/dcwjIpad_detail_frame': variant(detail, (m) => m.defineDetailFrame('pad')),
+  'html/ipad/dcwjIpad/dcwjIpad_answer_window': variant(answer, (m) => m.defineAnswerWindow('pad')),
+  'html/ipad/dcwjIpad/dcwjIpad_answer_frame': variant(answer, (m) => m.defineAnswerFrame('pad')),
+  'html/ipad/dcwjIpad/dcwjIpad_dtk_window': variant(card, (m) => m.defineCardWindow('pad')),
+  'html/ipad/dcwjIpad/dcwjIpad_dtk_frame': variant(card, (m) => m.defineCardFrame('pad')),
+  'html/ipad/dcwjIpad/dcwjIpad_preview_window': variant(preview, (m) => m.definePreviewWindow('pad')),
+  'html/ipad/dcwjIpad/dcwjIpad_preview_frame': variant(preview, (m) => m.definePreviewFrame('pad')),
+  'html/ipad/dcwjIpad/dcwjIpad_preview_dtk_frame': variant(grid, (m) => m.defineGridFrame('pad')),
+  'html/ipad/dcwjIpad/dcwjIpad_tj_detail_window': variant(statistics, (m) =>
+    m.defineResultWindow('pad', 'tj_detail'),
+  ),
+  'html/ipad/dcwjIpad/dcwjIpad_tj_detail_frame': variant(statistics, (m) => m.defineSummaryFrame('pad')),
+  'html/ipad/dcwjIpad/dcwjIpad_person_window': variant(statistics, (m) =>
+    m.defineResultWindow('pad', 'person'),
+  ),
+  'html/ipad/dcwjIpad/dcwjIpad_person_frame': variant(statistics, (m) => m.definePersonFrame('pad')),
+  'html/ipad/dcwjIpad/dcwjIpad_chart_window': variant(chart, (m) => m.defineChartWindow('pad')),
+  'html/ipad/dcwjIpad/dcwjIpad_chart_frame': variant(chart, (m) => m.defineChartFrame('pad')),
+};

@@ -1,5 +1,5 @@
 import { type PageDefinition, type PageTable, variant } from '../../platform/page';
-import { GROUP_PREFIXES, groupPages } from './groups/names';
+import { GROUP_PAGES } from './groups/names';
 
 const daoxue = 'html/yingyong/daoxueJyJs/';
 
@@ -25,64 +25,157 @@ const members = () => import('./groups/members');
 const selectGroup = () => import('./groups/select_group');
 
 /** The six student-group pages of each list that leads to them. */
-const groupTables: PageTable = Object.assign(
-  {},
-  ...GROUP_PREFIXES.map((prefix) => {
-    const g = groupPages(prefix);
-    const at = (name: string) => `${g.folder.replace('widget://', '')}${name}`;
-    return {
-      [at(g.groupWindow)]: variant(tree, (m) => m.defineGroupWindow(g)),
-      [at(g.treeFrame)]: variant(tree, (m) => m.defineTreeFrame(g)),
-      [at(g.nameFrame)]: variant(groupName, (m) => m.defineGroupNameFrame(g)),
-      [at(g.memberWindow)]: variant(members, (m) => m.defineMemberWindow(g)),
-      [at(g.memberFrame)]: variant(members, (m) => m.defineMemberFrame(g)),
-      [at(g.selectFrame)]: variant(selectGroup, (m) => m.defineSelectGroupFrame(g)),
-    };
-  }),
-);
+const groupTables: PageTable = {
+  'html/yingyong/daoxueJyJs/daoxueJyJs_stu_group_window': variant(tree, (m) =>
+    m.defineGroupWindow(GROUP_PAGES.daoxueJyJs),
+  ),
+  'html/yingyong/daoxueJyJs/daoxueJyJs_stu_group_frame': variant(tree, (m) =>
+    m.defineTreeFrame(GROUP_PAGES.daoxueJyJs),
+  ),
+  'html/yingyong/daoxueJyJs/daoxueJyJs_group_name_frame': variant(groupName, (m) =>
+    m.defineGroupNameFrame(GROUP_PAGES.daoxueJyJs),
+  ),
+  'html/yingyong/daoxueJyJs/daoxueJyJs_stu_list_group_window': variant(members, (m) =>
+    m.defineMemberWindow(GROUP_PAGES.daoxueJyJs),
+  ),
+  'html/yingyong/daoxueJyJs/daoxueJyJs_stu_list_group_frame': variant(members, (m) =>
+    m.defineMemberFrame(GROUP_PAGES.daoxueJyJs),
+  ),
+  'html/yingyong/daoxueJyJs/daoxueJyJs_select_group_frame': variant(selectGroup, (m) =>
+    m.defineSelectGroupFrame(GROUP_PAGES.daoxueJyJs),
+  ),
+  'html/yingyong/kejianJs/kejianJs_stu_group_window': variant(tree, (m) =>
+    m.defineGroupWindow(GROUP_PAGES.kejianJs),
+  ),
+  'html/yingyong/kejianJs/kejianJs_stu_group_frame': variant(tree, (m) =>
+    m.defineTreeFrame(GROUP_PAGES.kejianJs),
+  ),
+  'html/yingyong/kejianJs/kejianJs_group_name_frame': variant(groupName, (m) =>
+    m.defineGroupNameFrame(GROUP_PAGES.kejianJs),
+  ),
+  'html/yingyong/kejianJs/kejianJs_stu_list_group_window': variant(members, (m) =>
+    m.defineMemberWindow(GROUP_PAGES.kejianJs),
+  ),
+  'html/yingyong/kejianJs/kejianJs_stu_list_group_frame': variant(members, (m) =>
+    m.defineMemberFrame(GROUP_PAGES.kejianJs),
+  ),
+  'html/yingyong/kejianJs/kejianJs_select_group_frame': variant(selectGroup, (m) =>
+    m.defineSelectGroupFrame(GROUP_PAGES.kejianJs),
+  ),
+  'html/yingyong/zuoye/zuoye_stu_group_window': variant(tree, (m) => m.defineGroupWindow(GROUP_PAGES.zuoye)),
+  'html/yingyong/zuoye/zuoye_stu_group_frame': variant(tree, (m) => m.defineTreeFrame(GROUP_PAGES.zuoye)),
+  'html/yingyong/zuoye/zuoye_group_name_frame': variant(groupName, (m) =>
+    m.defineGroupNameFrame(GROUP_PAGES.zuoye),
+  ),
+  'html/yingyong/zuoye/zuoye_stu_list_group_window': variant(members, (m) =>
+    m.defineMemberWindow(GROUP_PAGES.zuoye),
+  ),
+  'html/yingyong/zuoye/zuoye_stu_list_group_frame': variant(members, (m) =>
+    m.defineMemberFrame(GROUP_PAGES.zuoye),
+  ),
+  'html/yingyong/zuoye/zuoye_select_group_frame': variant(selectGroup, (m) =>
+    m.defineSelectGroupFrame(GROUP_PAGES.zuoye),
+  ),
+  'html/yingyong/zuoyeJsJy/zuoyeJsJy_stu_group_window': variant(tree, (m) =>
+    m.defineGroupWindow(GROUP_PAGES.zuoyeJsJy),
+  ),
+  'html/yingyong/zuoyeJsJy/zuoyeJsJy_stu_group_frame': variant(tree, (m) =>
+    m.defineTreeFrame(GROUP_PAGES.zuoyeJsJy),
+  ),
+  'html/yingyong/zuoyeJsJy/zuoyeJsJy_group_name_frame': variant(groupName, (m) =>
+    m.defineGroupNameFrame(GROUP_PAGES.zuoyeJsJy),
+  ),
+  'html/yingyong/zuoyeJsJy/zuoyeJsJy_stu_list_group_window': variant(members, (m) =>
+    m.defineMemberWindow(GROUP_PAGES.zuoyeJsJy),
+  ),
+  'html/yingyong/zuoyeJsJy/zuoyeJsJy_stu_list_group_frame': variant(members, (m) =>
+    m.defineMemberFrame(GROUP_PAGES.zuoyeJsJy),
+  ),
+  'html/yingyong/zuoyeJsJy/zuoyeJsJy_select_group_frame': variant(selectGroup, (m) =>
+    m.defineSelectGroupFrame(GROUP_PAGES.zuoyeJsJy),
+  ),
+};
 
-const browserOf = (key: 'OWN_BANK' | 'PROVIDER') => (key === 'OWN_BANK' ? 'OWN_BROWSER' : 'PROVIDER_BROWSER');
+type Row = Awaited<ReturnType<typeof common>>['OWN_BANK'];
 
-/** The homework pages of a variant, each made with that variant's row. */
-const homeworkTables: PageTable = Object.assign(
-  {},
-  ...(['OWN_BANK', 'PROVIDER'] as const).map((key) => {
-    const prefix = key === 'OWN_BANK' ? 'zuoye' : 'zuoyeJsJy';
-    const at = (page: string) => `html/yingyong/${prefix}/${prefix}_${page}`;
-    const of = <M>(
-      load: () => Promise<M>,
-      make: (m: M, v: Awaited<ReturnType<typeof common>>['OWN_BANK']) => PageDefinition,
-    ) =>
-      variant(
-        () => Promise.all([load(), common()]),
-        ([m, c]) => make(m, c[key]),
-      );
-    return {
-      [at('index_window')]: of(listWindow, (m, v) => m.defineListWindow(v)),
-      [at('menu_frame')]: of(listWindow, (m, v) => m.defineMenuFrame(v)),
-      [at('index_frame')]: of(listFrame, (m, v) => m.defineListFrame(v)),
-      [at('detail_window')]: of(detail, (m, v) => m.defineDetailWindow(v)),
-      [at('detail_frame')]: of(detail, (m, v) => m.defineDetailFrame(v)),
-      [at('publish_window')]: of(publish, (m, v) => m.definePublishWindow(v)),
-      [at('publish_frame')]: of(publish, (m, v) => m.definePublishFrame(v)),
-      [at('save_frame')]: of(save, (m, v) => m.defineSaveFrame(v)),
-      [at('share_window')]: of(share, (m, v) => m.defineShareWindow(v)),
-      [at('share_frame')]: of(share, (m, v) => m.defineShareFrame(m.homeworkShare(v))),
-      [at('tj_window')]: of(statistics, (m, v) => m.defineStatisticsWindow(v)),
-      [at('tj_menu_frame')]: of(statistics, (m, v) => m.defineStatisticsMenu(v)),
-      [at('zttj_frame')]: of(views, (m, v) => m.defineOverallFrame(v)),
-      [at('xstj_frame')]: of(views, (m, v) => m.defineByStudentFrame(v)),
-      [at('sttj_frame')]: of(views, (m, v) => m.defineByQuestionFrame(v)),
-      [at('zsdtj_frame')]: of(views, (m, v) => m.defineByKnowledgeFrame(v)),
-      [at('person_frame')]: variant(submitStudents, (m) => m.defineSubmitStudentsFrame()),
-      [at('single_frame')]: of(singleQuestion, (m, v) => m.defineSingleQuestionFrame(v)),
-      [at('st_list_window')]: of(studentQuestions, (m, v) => m.defineStudentQuestionsWindow(v)),
-      [at('st_list_frame')]: of(studentQuestions, (m, v) => m.defineStudentQuestionsFrame(v)),
-      [at('st_window')]: variant(browser, (m) => m.defineBrowserWindow(m[browserOf(key)])),
-      [at('st_frame')]: variant(browser, (m) => m.defineBrowserFrame(m[browserOf(key)])),
-    };
-  }),
-);
+/** A homework page made with its variant's row. */
+const withRow =
+  (key: 'OWN_BANK' | 'PROVIDER') =>
+  <M>(load: () => Promise<M>, make: (m: M, v: Row) => PageDefinition) =>
+    variant(
+      () => Promise.all([load(), common()]),
+      ([m, c]) => make(m, c[key]),
+    );
+const own = withRow('OWN_BANK');
+const provider = withRow('PROVIDER');
+
+/** The homework pages of the teacher's own bank and of the provider's. */
+const homeworkTables: PageTable = {
+  'html/yingyong/zuoye/zuoye_index_window': own(listWindow, (m, v) => m.defineListWindow(v)),
+  'html/yingyong/zuoye/zuoye_menu_frame': own(listWindow, (m, v) => m.defineMenuFrame(v)),
+  'html/yingyong/zuoye/zuoye_index_frame': own(listFrame, (m, v) => m.defineListFrame(v)),
+  'html/yingyong/zuoye/zuoye_detail_window': own(detail, (m, v) => m.defineDetailWindow(v)),
+  'html/yingyong/zuoye/zuoye_detail_frame': own(detail, (m, v) => m.defineDetailFrame(v)),
+  'html/yingyong/zuoye/zuoye_publish_window': own(publish, (m, v) => m.definePublishWindow(v)),
+  'html/yingyong/zuoye/zuoye_publish_frame': own(publish, (m, v) => m.definePublishFrame(v)),
+  'html/yingyong/zuoye/zuoye_save_frame': own(save, (m, v) => m.defineSaveFrame(v)),
+  'html/yingyong/zuoye/zuoye_share_window': own(share, (m, v) => m.defineShareWindow(v)),
+  'html/yingyong/zuoye/zuoye_share_frame': own(share, (m, v) => m.defineShareFrame(m.homeworkShare(v))),
+  'html/yingyong/zuoye/zuoye_tj_window': own(statistics, (m, v) => m.defineStatisticsWindow(v)),
+  'html/yingyong/zuoye/zuoye_tj_menu_frame': own(statistics, (m, v) => m.defineStatisticsMenu(v)),
+  'html/yingyong/zuoye/zuoye_zttj_frame': own(views, (m, v) => m.defineOverallFrame(v)),
+  'html/yingyong/zuoye/zuoye_xstj_frame': own(views, (m, v) => m.defineByStudentFrame(v)),
+  'html/yingyong/zuoye/zuoye_sttj_frame': own(views, (m, v) => m.defineByQuestionFrame(v)),
+  'html/yingyong/zuoye/zuoye_zsdtj_frame': own(views, (m, v) => m.defineByKnowledgeFrame(v)),
+  'html/yingyong/zuoye/zuoye_person_frame': variant(submitStudents, (m) => m.defineSubmitStudentsFrame()),
+  'html/yingyong/zuoye/zuoye_single_frame': own(singleQuestion, (m, v) => m.defineSingleQuestionFrame(v)),
+  'html/yingyong/zuoye/zuoye_st_list_window': own(studentQuestions, (m, v) =>
+    m.defineStudentQuestionsWindow(v),
+  ),
+  'html/yingyong/zuoye/zuoye_st_list_frame': own(studentQuestions, (m, v) =>
+    m.defineStudentQuestionsFrame(v),
+  ),
+  'html/yingyong/zuoye/zuoye_st_window': variant(browser, (m) => m.defineBrowserWindow(m.OWN_BROWSER)),
+  'html/yingyong/zuoye/zuoye_st_frame': variant(browser, (m) => m.defineBrowserFrame(m.OWN_BROWSER)),
+  'html/yingyong/zuoyeJsJy/zuoyeJsJy_index_window': provider(listWindow, (m, v) => m.defineListWindow(v)),
+  'html/yingyong/zuoyeJsJy/zuoyeJsJy_menu_frame': provider(listWindow, (m, v) => m.defineMenuFrame(v)),
+  'html/yingyong/zuoyeJsJy/zuoyeJsJy_index_frame': provider(listFrame, (m, v) => m.defineListFrame(v)),
+  'html/yingyong/zuoyeJsJy/zuoyeJsJy_detail_window': provider(detail, (m, v) => m.defineDetailWindow(v)),
+  'html/yingyong/zuoyeJsJy/zuoyeJsJy_detail_frame': provider(detail, (m, v) => m.defineDetailFrame(v)),
+  'html/yingyong/zuoyeJsJy/zuoyeJsJy_publish_window': provider(publish, (m, v) => m.definePublishWindow(v)),
+  'html/yingyong/zuoyeJsJy/zuoyeJsJy_publish_frame': provider(publish, (m, v) => m.definePublishFrame(v)),
+  'html/yingyong/zuoyeJsJy/zuoyeJsJy_save_frame': provider(save, (m, v) => m.defineSaveFrame(v)),
+  'html/yingyong/zuoyeJsJy/zuoyeJsJy_share_window': provider(share, (m, v) => m.defineShareWindow(v)),
+  'html/yingyong/zuoyeJsJy/zuoyeJsJy_share_frame': provider(share, (m, v) =>
+    m.defineShareFrame(m.homeworkShare(v)),
+  ),
+  'html/yingyong/zuoyeJsJy/zuoyeJsJy_tj_window': provider(statistics, (m, v) => m.defineStatisticsWindow(v)),
+  'html/yingyong/zuoyeJsJy/zuoyeJsJy_tj_menu_frame': provider(statistics, (m, v) =>
+    m.defineStatisticsMenu(v),
+  ),
+  'html/yingyong/zuoyeJsJy/zuoyeJsJy_zttj_frame': provider(views, (m, v) => m.defineOverallFrame(v)),
+  'html/yingyong/zuoyeJsJy/zuoyeJsJy_xstj_frame': provider(views, (m, v) => m.defineByStudentFrame(v)),
+  'html/yingyong/zuoyeJsJy/zuoyeJsJy_sttj_frame': provider(views, (m, v) => m.defineByQuestionFrame(v)),
+  'html/yingyong/zuoyeJsJy/zuoyeJsJy_zsdtj_frame': provider(views, (m, v) => m.defineByKnowledgeFrame(v)),
+  'html/yingyong/zuoyeJsJy/zuoyeJsJy_person_frame': variant(submitStudents, (m) =>
+    m.defineSubmitStudentsFrame(),
+  ),
+  'html/yingyong/zuoyeJsJy/zuoyeJsJy_single_frame': provider(singleQuestion, (m, v) =>
+    m.defineSingleQuestionFrame(v),
+  ),
+  'html/yingyong/zuoyeJsJy/zuoyeJsJy_st_list_window': provider(studentQuestions, (m, v) =>
+    m.defineStudentQuestionsWindow(v),
+  ),
+  'html/yingyong/zuoyeJsJy/zuoyeJsJy_st_list_frame': provider(studentQuestions, (m, v) =>
+    m.defineStudentQuestionsFrame(v),
+  ),
+  'html/yingyong/zuoyeJsJy/zuoyeJsJy_st_window': variant(browser, (m) =>
+    m.defineBrowserWindow(m.PROVIDER_BROWSER),
+  ),
+  'html/yingyong/zuoyeJsJy/zuoyeJsJy_st_frame': variant(browser, (m) =>
+    m.defineBrowserFrame(m.PROVIDER_BROWSER),
+  ),
+};
 
 export const homeworkTeacherPages: PageTable = {
   ...homeworkTables,

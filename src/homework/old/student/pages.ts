@@ -14,6 +14,9 @@ const sheets = () => import('../../../shared/answering/sheets');
 const write = () => import('../../../shared/answering/write');
 const oldWrite = () => import('./zuoye_old_xs_write_frame');
 
+// The shared definitions the variants below are made by.
+const questionMenu = () => import('../../../questions/menu/question_menu');
+
 export const homeworkOldStudentPages: PageTable = {
   [`${app}zuoye_old_xs_index_window`]: variant(list, (m) => m.defineIndexWindow('old')),
   [`${app}zuoye_old_xs_index_frame`]: variant(list, (m) => m.defineIndexFrame('old')),
@@ -30,7 +33,14 @@ export const homeworkOldStudentPages: PageTable = {
   [`${app}zuoye_old_xs_submit_frame`]: variant(sheets, (m) => m.defineSubmitFrame('old')),
   [`${app}zuoye_old_xs_problems_window`]: variant(problems, (m) => m.defineProblemsWindow('old')),
   [`${app}zuoye_old_xs_problems_frame`]: variant(problems, (m) => m.defineProblemsFrame('old')),
-  [`${app}zuoye_old_xs_menu_frame`]: () => import('./zuoye_old_xs_menu_frame'),
+  [`${app}zuoye_old_xs_menu_frame`]: variant(questionMenu, (m) =>
+    m.defineQuestionMenu({
+      name: 'zuoye_old_xs_menu_frame',
+      variant: 'older',
+      hxckWindow: 'zuoye_old_xs_hxck_window',
+      width: 186,
+    }),
+  ),
   [`${app}zuoye_old_xs_hxck_window`]: variant(mutual, (m) => m.defineHxckWindow('old')),
   [`${app}zuoye_old_xs_hxck_frame`]: variant(mutual, (m) => m.defineHxckFrame('old')),
   [`${app}zuoye_old_xs_problems_other_window`]: variant(mutual, (m) => m.defineOtherWindow('old')),
