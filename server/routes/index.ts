@@ -41,7 +41,7 @@ import { person } from './person';
 import { practice } from './practice/practice';
 import { questions } from './questions/questions';
 import { reports } from './reports/reports';
-import { score } from './reports/score';
+import { score } from './reports/score/area';
 import { cloudLessons } from './resources/cloud_lessons';
 import { ebooks } from './resources/ebooks';
 import { games } from './resources/games';

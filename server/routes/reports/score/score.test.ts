@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandInServer } from '../../app';
-import { tolerateFieldFaults } from '../../fields';
-import { loadSettings } from '../../settings';
-import { type SignedIn, signInAs } from '../../testing';
+import { createStandIn, type StandInServer } from '../../../app';
+import { tolerateFieldFaults } from '../../../fields';
+import { loadSettings } from '../../../settings';
+import { type SignedIn, signInAs } from '../../../testing';
 
 let app: StandInServer;
 let liMing: SignedIn;
