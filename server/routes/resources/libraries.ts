@@ -5,7 +5,7 @@ import { keptCount, numberedPage, type Order, statement } from '../../db';
 import type { Fields } from '../../fields';
 import { dateStr2, daysFromToday, fromToday } from '../dates';
 import { demoGuid, seedDemoFiles, storeFile } from '../files';
-import { unitPreviewStatus, unitReviewer } from '../guided_study/guided_study';
+import { unitPreviewStatus, unitReviewer } from '../guided_study/student/resource_checks';
 import { sessionRoutes } from '../kit';
 import { keywordPiece, likePattern, titlePieces } from '../title_pieces';
 import { fromBase64, insertResource, resourceTypeName, TEACHER_MATERIAL } from './resources';

@@ -10,7 +10,7 @@ import { paintPng, type RGB } from '../../png';
 import type { Session } from '../../session';
 import { daysFromToday } from '../dates';
 import { storeFile } from '../files';
-import { leadThreadSeen, ownsLeadThread, unitPraiseSeen } from '../guided_study/course_package';
+import { leadThreadSeen, ownsLeadThread, unitPraiseSeen } from '../guided_study/course_package/unit_talk';
 import { reaches } from '../homework/homework';
 import { withSession } from '../kit';
 import { latestItems } from '../notices/notice';

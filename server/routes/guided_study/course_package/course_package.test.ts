@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { createStandIn, type StandInServer } from '../../app';
-import { signInAs } from '../../testing';
+import { createStandIn, type StandInServer } from '../../../app';
+import { signInAs } from '../../../testing';
 
 // A teacher saves, files and publishes her own units to the classes and groups she teaches.
 
