@@ -42,7 +42,7 @@ import { practice } from './practice/practice';
 import { questions } from './questions/questions';
 import { reports } from './reports/reports';
 import { score } from './reports/score/area';
-import { cloudLessons } from './resources/cloud_lessons';
+import { cloudLessons } from './resources/cloud_lessons/area';
 import { ebooks } from './resources/ebooks';
 import { games } from './resources/games';
 import { libraries } from './resources/libraries';
