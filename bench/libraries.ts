@@ -1,6 +1,8 @@
 import Database from 'better-sqlite3';
-import { addListing, libraries, resourceList } from '../server/routes/resources/libraries';
-import { LIST_QUERY } from '../server/routes/resources/libraries.fixture';
+import { libraries } from '../server/routes/resources/library/area';
+import { LIST_QUERY } from '../server/routes/resources/library/libraries.fixture';
+import { addListing } from '../server/routes/resources/library/listings';
+import { resourceList } from '../server/routes/resources/library/lists';
 import { resources } from '../server/routes/resources/resources';
 import { goal } from './goal';
 

@@ -45,7 +45,7 @@ import { score } from './reports/score/area';
 import { cloudLessons } from './resources/cloud_lessons/area';
 import { ebooks } from './resources/ebooks';
 import { games } from './resources/games';
-import { libraries } from './resources/libraries';
+import { libraries } from './resources/library/area';
 import { microLessons } from './resources/micro_lessons';
 import { resources } from './resources/resources';
 import { school } from './school';

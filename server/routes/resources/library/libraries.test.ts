@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandInServer } from '../../app';
-import { tolerateFieldFaults } from '../../fields';
-import { signIn } from '../../testing';
-import { daysFromToday } from '../dates';
-import { likePattern } from '../title_pieces';
-import { READY_AT_CHECK } from './libraries';
+import { createStandIn, type StandInServer } from '../../../app';
+import { tolerateFieldFaults } from '../../../fields';
+import { signIn } from '../../../testing';
+import { daysFromToday } from '../../dates';
+import { likePattern } from '../../title_pieces';
 import { LIST_QUERY as LIST } from './libraries.fixture';
+import { READY_AT_CHECK } from './routes';
 
 // The resource library's lists, preview states, reviewers and view statistic.
 
