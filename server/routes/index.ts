@@ -4,7 +4,7 @@ import { broadcast } from './announcements/broadcast';
 import { catalogue } from './catalogue/catalogue';
 import { whiteboardArea } from './catalogue/whiteboard';
 import { appraise } from './classroom/appraise';
-import { classroom } from './classroom/classroom';
+import { classroom } from './classroom/seats/area';
 import { context } from './context';
 import { dates } from './dates';
 import { files } from './files';

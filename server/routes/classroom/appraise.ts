@@ -7,7 +7,7 @@ import { DIGITS, pagingOrFirst } from '../../input';
 import type { Session } from '../../session';
 import { termDay } from '../dates';
 import { sessionRoutes } from '../kit';
-import { CLASS_TEACHER } from './classroom';
+import { CLASS_TEACHER } from './class_teacher';
 
 // The one-sentence classroom evaluations of single lessons: the teacher's sentence with tags and the
 // counts of hands and questions, and the student's own. Read by the student, a parent of the student

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandInServer } from '../../app';
-import { statement } from '../../db';
-import { platformCalls, signInAs } from '../../testing';
-import { CLASS_301_PLACES } from './classroom';
+import { createStandIn, type StandInServer } from '../../../app';
+import { statement } from '../../../db';
+import { platformCalls, signInAs } from '../../../testing';
+import { CLASS_301_PLACES } from './seed';
 
 let app: StandInServer;
 const { get, post } = platformCalls(() => app);
