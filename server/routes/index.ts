@@ -9,7 +9,7 @@ import { context } from './context';
 import { dates } from './dates';
 import { files } from './files';
 import { coursePackage } from './guided_study/course_package/area';
-import { coursePackageCourseware } from './guided_study/course_package_courseware';
+import { coursePackageCourseware } from './guided_study/courseware/area';
 import { playRecords } from './guided_study/play_records';
 import { guidedStudy } from './guided_study/student/area';
 import { homework } from './homework/homework';

@@ -8,7 +8,7 @@ import type { Session } from '../../../session';
 import { dateStr2, serverClock } from '../../dates';
 import { valueRoutes } from '../../kit';
 import { SCHOOL_ID, SCHOOL_NAME } from '../../school';
-import { coursewareList, ownResourceId } from '../course_package_courseware';
+import { coursewareList, ownResourceId } from '../courseware/entries';
 import { anyTeacher, BAD_INPUT, COURSEWARE, COURSEWARE_SLOT, NO_UNIT, SCHOOL_LEVEL, teacher } from './common';
 
 export function packageRoutes(app: FastifyInstance, standIn: StandIn): void {

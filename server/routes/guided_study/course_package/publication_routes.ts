@@ -7,7 +7,7 @@ import { DIGITS } from '../../../input';
 import type { Session } from '../../../session';
 import { dateStr2, serverClock } from '../../dates';
 import { valueRoutes } from '../../kit';
-import { coursewareEntry, publishCourseware } from '../course_package_courseware';
+import { coursewareEntry, publishCourseware } from '../courseware/entries';
 import { anyTeacher, BAD_INPUT, COURSEWARE, NO_TARGET, NO_UNIT, targetsOf, teacher } from './common';
 
 export function leadPublicationRoutes(app: FastifyInstance, standIn: StandIn): void {

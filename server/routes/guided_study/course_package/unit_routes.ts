@@ -6,7 +6,7 @@ import { statement } from '../../../db';
 import { DIGITS } from '../../../input';
 import { dateStr2, serverClock } from '../../dates';
 import { valueRoutes } from '../../kit';
-import { coursewareEntry, withdrawCourseware } from '../course_package_courseware';
+import { coursewareEntry, withdrawCourseware } from '../courseware/entries';
 import { anyTeacher, BAD_INPUT, COURSEWARE, NAME_MAX, NO_UNIT, teacher } from './common';
 
 export function leadUnitRoutes(app: FastifyInstance, standIn: StandIn): void {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { createStandIn, type StandInServer } from '../../app';
-import { signInAs } from '../../testing';
-import { daysFromToday } from '../dates';
+import { createStandIn, type StandInServer } from '../../../app';
+import { signInAs } from '../../../testing';
+import { daysFromToday } from '../../dates';
 
 // Courseware of a chapter's package: the own list, the school's boutique list, adopting a boutique file,
 // withdrawing and deleting; each acts for the session's teacher only.
