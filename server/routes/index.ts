@@ -47,7 +47,7 @@ import { ebooks } from './resources/ebooks';
 import { games } from './resources/games';
 import { libraries } from './resources/library/area';
 import { microLessons } from './resources/micro_lessons';
-import { resources } from './resources/resources';
+import { resources } from './resources/registry/area';
 import { school } from './school';
 import { login } from './shell/login';
 import { root } from './shell/root';
