@@ -3,7 +3,7 @@ import { announcements } from './announcements/announcements';
 import { broadcast } from './announcements/broadcast';
 import { catalogue } from './catalogue/catalogue';
 import { whiteboardArea } from './catalogue/whiteboard';
-import { appraise } from './classroom/appraise';
+import { appraise } from './classroom/evaluation/area';
 import { classroom } from './classroom/seats/area';
 import { context } from './context';
 import { dates } from './dates';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandInServer } from '../../app';
-import { platformCalls, signInAs } from '../../testing';
-import { serverClock } from '../dates';
+import { createStandIn, type StandInServer } from '../../../app';
+import { platformCalls, signInAs } from '../../../testing';
+import { serverClock } from '../../dates';
 
 let app: StandInServer;
 const { get, post } = platformCalls(() => app);
