@@ -37,6 +37,16 @@ export function fromBase64(value: string | undefined): string | undefined {
   }
 }
 
+/** The UTF-8 text of a Base64 value, or the value as it came when it is none. */
+export function base64TextOrAsIs(value: string): string {
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(value) || value.length % 4 !== 0) return value;
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(Buffer.from(value, 'base64'));
+  } catch {
+    return value;
+  }
+}
+
 export interface ResourceRow {
   resource_id_int: number;
   resource_info_id: string;
