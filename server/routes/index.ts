@@ -40,7 +40,7 @@ import { worklog } from './office/worklog';
 import { person } from './person';
 import { practice } from './practice/practice';
 import { questions } from './questions/questions';
-import { reports } from './reports/reports';
+import { reports } from './reports/learning_track/area';
 import { score } from './reports/score/area';
 import { cloudLessons } from './resources/cloud_lessons/area';
 import { ebooks } from './resources/ebooks';

@@ -3,7 +3,7 @@
 
 export const DEMO_STUDENT = '1900';
 
-export interface Subject {
+interface Subject {
   id: number;
   name: string;
   full: number;
