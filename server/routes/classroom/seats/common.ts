@@ -12,7 +12,7 @@ export const NO_TERM = '当前没有学期';
 /** The demo school is a primary school: every taught class is of this stage. */
 export const STAGE = '小学';
 export const TEXT_LIMIT = 450;
-export const POSITION_MAX = 600;
+const POSITION_MAX = 600;
 export const NO_SEAT = 9999;
 /** The assess types by id: a question, an absence, a classroom evaluation. */
 export const QUESTION = 1;
@@ -22,7 +22,7 @@ export const EVALUATION = 3;
 const LESSON_ENDS = ['08:45', '09:40', '10:35', '11:30', '14:45', '15:40', '16:35', '17:30'];
 
 /** A pupil of the seat chart: the demo school's own students and the class's roster. */
-export interface Pupil {
+interface Pupil {
   student_id: string;
   class_id: string;
   student_name: string;

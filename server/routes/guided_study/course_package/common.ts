@@ -24,7 +24,7 @@ export function teacher(
   return sessionIf(db, request, (s) => s.identity === '5' && personId === s.personId);
 }
 
-export interface Target {
+interface Target {
   classId: string;
   /** Empty for the whole class. */
   groupIds: string[];

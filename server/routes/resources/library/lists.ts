@@ -5,7 +5,7 @@ import type { Fields } from '../../../fields';
 import { keywordPiece, likePattern } from '../../title_pieces';
 import { fromBase64, resourceTypeName } from '../resources';
 
-export type Query = Record<string, string | undefined>;
+type Query = Record<string, string | undefined>;
 
 const PAGE = /^\d{1,6}$/;
 const NODE = /^[\w-]{1,64}$/;
