@@ -1,5 +1,4 @@
-// The score server's exams and takers: scores, ranks, question results and rates follow from each taker's
-// place in the class, so that every answer of one exam agrees with the others.
+// The exams' subjects and takers, and the scores that follow from a taker's place in the class.
 
 export const DEMO_STUDENT = '1900';
 

@@ -5,10 +5,10 @@ import { ANYONE, calledBy } from '../../../callers';
 import { statement } from '../../../db';
 import { PAY_GATEWAY, type Query } from './common';
 
+// The payment service's stand-in: the purchase routes sign an order, and its gateway pays it once.
+
 const PAID = '9000';
 const PAY_REFUSED = '4000';
-
-// ---- order signing ------------------------------------------------------------------------------
 
 // One key per stand-in: a deployment may set its own, never shipped to the app.
 const keys = new WeakMap<StandIn, Buffer>();
