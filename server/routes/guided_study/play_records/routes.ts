@@ -1,19 +1,17 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { NOT_YOURS } from '../../access';
-import { type Area, ok, refused } from '../../area';
-import { calledBy, SIGNED_IN } from '../../callers';
-import { statement } from '../../db';
-import { withSession } from '../kit';
-
-// Who opened which resource or micro-lesson of a guided-study unit, and when.
+import { NOT_YOURS } from '../../../access';
+import { ok, refused } from '../../../area';
+import { calledBy, SIGNED_IN } from '../../../callers';
+import { statement } from '../../../db';
+import { withSession } from '../../kit';
 
 type Query = Record<string, string | undefined>;
 
 const INT = /^\d{1,12}$/;
 const OBJECT_TYPES = new Set(['1', '2', '3', '4', '5']);
 
-function routes(app: FastifyInstance, db: Database): void {
+export function playRecordRoutes(app: FastifyInstance, db: Database): void {
   const record = (request: FastifyRequest, values: Query) => {
     return withSession(db, request, (session) => {
       const { person_id, identity_id, zy_id = '', wkds_id = '', obj_type = '5', class_id = '' } = values;
@@ -56,19 +54,3 @@ function routes(app: FastifyInstance, db: Database): void {
     async (request) => record(request, { zy_id: '0', ...(request.body ?? {}) }),
   );
 }
-
-export const playRecords: Area = {
-  name: 'play_records',
-  schema: `
-    CREATE TABLE wk_play_record (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      person_id TEXT NOT NULL,
-      zy_id INTEGER NOT NULL,
-      wkds_id INTEGER NOT NULL,
-      obj_type INTEGER NOT NULL,
-      class_id TEXT NOT NULL,
-      played_at INTEGER NOT NULL
-    );
-  `,
-  routes: (app, standIn) => routes(app, standIn.db),
-};
