@@ -1,7 +1,9 @@
 import Database from 'better-sqlite3';
-import { addListing, libraries, resourceList } from '../server/routes/resources/libraries';
-import { LIST_QUERY } from '../server/routes/resources/libraries.fixture';
-import { resources } from '../server/routes/resources/resources';
+import { libraries } from '../server/routes/resources/library/area';
+import { LIST_QUERY } from '../server/routes/resources/library/libraries.fixture';
+import { addListing } from '../server/routes/resources/library/listings';
+import { resourceList } from '../server/routes/resources/library/lists';
+import { resources } from '../server/routes/resources/registry/area';
 import { goal } from './goal';
 
 // The resource list ("/ypt/resource/getResourceList") of one range on a knowledge node with its children

@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
-import { microLessons, wkdsList } from '../server/routes/resources/micro_lessons';
+import { microLessons } from '../server/routes/resources/micro_lessons/area';
+import { wkdsList } from '../server/routes/resources/micro_lessons/routes';
 import { goal } from './goal';
 
 // The micro-lesson list ("/ypt/wkds/getwkdsList") of one knowledge point, newest first, page 1 of 10:

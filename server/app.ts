@@ -21,7 +21,7 @@ import { openSchool } from './data';
 import { type Fields, fieldFaults, noteFieldFaults, withFieldSchema } from './fields';
 import { BAD_INPUT, BODY_LIMIT, guardInput, MULTIPART_LIMITS, UPLOAD_LIMIT } from './input';
 import { areas as allAreas } from './routes';
-import { withDemoTicket } from './routes/reports/score';
+import { withDemoTicket } from './routes/reports/score/demo_ticket';
 import { contentSecurityPolicy, EVERY_ANSWER, inlineScriptHashes } from './security_headers';
 import {
   DEFAULT_TICKET_LIFETIME,

@@ -6,7 +6,7 @@ import {
   PHONE_TRACK,
   phoneLessonKeys,
   QUESTION_PHONE_LESSON,
-} from '../../../server/routes/resources/libraries';
+} from '../../../server/routes/resources/library/seed';
 import { loadSettings } from '../../../server/settings';
 import { signInAs } from '../../../server/testing';
 import type { Transport } from '../../platform/http';

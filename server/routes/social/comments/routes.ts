@@ -6,7 +6,7 @@ import { calledBy, SIGNED_IN } from '../../../callers';
 import { keptCount, pageById, statement } from '../../../db';
 import { wholeNumber } from '../../../input';
 import type { Session } from '../../../session';
-import { leadThreadSeen, ownsLeadThread } from '../../guided_study/course_package';
+import { leadThreadSeen, ownsLeadThread } from '../../guided_study/course_package/unit_talk';
 import { activityThreadSeen, ownsActivityThread } from '../activities/taking_part';
 import { ownsPictureThread } from '../album/pictures';
 import { maySeePost, POST_THREAD, type PostRow, postById } from '../circle/posts';

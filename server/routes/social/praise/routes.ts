@@ -6,7 +6,7 @@ import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
 import { wholeNumber } from '../../../input';
 import type { Session } from '../../../session';
-import { unitPraiseSeen } from '../../guided_study/course_package';
+import { unitPraiseSeen } from '../../guided_study/course_package/unit_talk';
 import { circleHandlers, type Values } from '../social_common';
 
 /** A praise and the questions about one person's praise of a thing. */

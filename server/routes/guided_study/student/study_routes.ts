@@ -1,0 +1,104 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { bySession, NOT_YOURS } from '../../../access';
+import { ok, refused } from '../../../area';
+import { calledBy, SIGNED_IN } from '../../../callers';
+import { statement } from '../../../db';
+import { valuesOf } from '../../../input';
+import type { Session } from '../../../session';
+import { sessionRoutes, type Values } from '../../kit';
+import { BAD_INPUT, finders, NO_UNIT, publishedUnit, teachersUnit, UNIT_OPENERS } from './finding';
+
+export function studyRoutes(app: FastifyInstance, db: Database): void {
+  const { get, post } = sessionRoutes(app, db, { callers: SIGNED_IN });
+
+  get(
+    '/resCtl/saveResPreviewCount',
+    ({ resIdInt }) => {
+      if (!resIdInt || !/^\d{1,12}$/.test(resIdInt)) return refused(BAD_INPUT);
+      statement(
+        db,
+        `INSERT INTO gs_res_preview VALUES (?, 1)
+         ON CONFLICT (resource_id_int) DO UPDATE SET count = count + 1`,
+      ).run(Number(resIdInt));
+      return ok();
+    },
+    { fields: { resIdInt: 'number', random_num: 'text?' } },
+  );
+
+  // The study of a material of a unit the signed-in person finds is their own, whoever the form names.
+  const study = (v: Values, session: Session) => {
+    if (v.student_id !== session.personId) return refused(NOT_YOURS);
+    if (![v.lead_id, v.material_id].every((x) => x && /^\d{1,12}$/.test(x))) return refused(BAD_INPUT);
+    statement(
+      db,
+      `INSERT INTO gs_study VALUES (?, ?, ?, 1)
+         ON CONFLICT (student_id, lead_id, material_id) DO UPDATE SET count = count + 1`,
+    ).run(session.personId, Number(v.lead_id), Number(v.material_id));
+    return ok();
+  };
+  const unitFinders = finders(
+    (v) => v.lead_id,
+    () => ({ unitsOnly: true }),
+  );
+  post(
+    '/ypt/space/lead/save_study_lead_material',
+    study,
+    calledBy(unitFinders, {
+      fields: {
+        random_num: 'text?',
+        student_id: 'text',
+        lead_id: 'number',
+        pub_id: 'text',
+        material_id: 'number',
+      },
+    }),
+  );
+
+  const likeOf = (request: FastifyRequest) => {
+    return bySession(db, request, (session) => {
+      const v = valuesOf(request);
+      if (!v.target_id || !/^\d{1,12}$/.test(v.target_id) || !/^\d{1,3}$/.test(v.target_type ?? ''))
+        return BAD_INPUT;
+      return [session.personId, session.identity, Number(v.target_type), Number(v.target_id)] as const;
+    });
+  };
+  const likeFields = calledBy(SIGNED_IN, {
+    fields: { random_num: 'text?', target_id: 'number', target_id_char: 'text', target_type: 'number' },
+  });
+  app.post('/ypt/common/like/isLiked', likeFields, async (request) => {
+    const like = likeOf(request);
+    if (typeof like === 'string') return refused(like);
+    const row = statement(
+      db,
+      'SELECT 1 FROM gs_like WHERE person_id = ? AND identity_id = ? AND target_type = ? AND target_id = ?',
+    ).get(...like);
+    return ok({ isLiked: row !== undefined });
+  });
+  app.post('/ypt/common/like/saveLike', likeFields, async (request) => {
+    const like = likeOf(request);
+    if (typeof like === 'string') return refused(like);
+    const added = statement(db, 'INSERT OR IGNORE INTO gs_like VALUES (?, ?, ?, ?)').run(...like);
+    return added.changes === 1 ? ok() : refused('已经点过赞了');
+  });
+
+  const leadInfo = (v: Values, session: Session) => {
+    const unit = teachersUnit(db, session, v.id);
+    if (unit)
+      return ok({
+        p_id: unit.id,
+        teacher_id: unit.teacher_id,
+        name: unit.name,
+        desc: unit.unit_desc,
+        format_lead_learn: unit.content,
+      });
+    const row = publishedUnit(db, v.id);
+    if (!row) return refused(NO_UNIT);
+    return ok({ p_id: row.id, name: row.name, desc: row.unit_desc, format_lead_learn: row.content });
+  };
+  get(
+    '/ypt/space/lead/get_leadinfo_by_id',
+    leadInfo,
+    calledBy(UNIT_OPENERS, { fields: { random_num: 'text?', id: 'number' } }),
+  );
+}

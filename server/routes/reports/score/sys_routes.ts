@@ -1,0 +1,64 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ANYONE, calledBy } from '../../../callers';
+import type { Fields } from '../../../fields';
+import { demoGuid } from '../../files';
+import { DIGITS, done, fail, pad, type Query, type Row, STUDENT } from './answer';
+
+// Similar questions of every paper question: the first five hold one the platform does not know.
+const SIMILAR = [
+  { questionIdChar: 'QM01', wk_id: 701 },
+  { questionIdChar: 'QX99', wk_id: -1 },
+  { questionIdChar: 'QM02', wk_id: -1 },
+  { questionIdChar: 'QM03', wk_id: 702 },
+  { questionIdChar: 'QM04', wk_id: -1 },
+  { questionIdChar: 'QM05', wk_id: 701 },
+  { questionIdChar: 'QM09', wk_id: -1 },
+  { questionIdChar: 'QM01', wk_id: -1 },
+];
+
+/** Micro-lessons of the platform that explain a knowledge point, by the score server's id. */
+const WIKI = [
+  { wk_name: '认识分数', wkid: 701, wk_id_int: 9001, linked: ['QM01', 'QM02', 'QM03', 'QM04', 'QM05'] },
+  { wk_name: '长方形的面积', wkid: 702, wk_id_int: 9002, linked: ['QM04'] },
+];
+const WIKI_POINTS: Record<string, typeof WIKI> = { K01: WIKI, K02: [WIKI[0]!] };
+const THUMB = demoGuid(5010);
+
+// The lookups under "sys/": no `loginType`, no `dataSource`; padded without a name when no callback is given.
+export function sysRoutes(app: FastifyInstance): void {
+  const sys = (path: string, fields: Fields, op: (q: Query) => Row) =>
+    app.get(
+      `/RORE_CLOUD/sys/${path}.jhtml`,
+      calledBy(ANYONE, { fields }),
+      (request: FastifyRequest, reply: FastifyReply) => {
+        const q = request.query as Query;
+        reply.type('text/javascript; charset=utf-8');
+        return pad(op(q), q.jsoncallback);
+      },
+    );
+  sys('questions/getSameQuestioninfo_noVad', { id: 'number', jsoncallback: 'text' }, (q) =>
+    DIGITS.test(q.id ?? '') ? done({ data: SIMILAR }) : fail(),
+  );
+  // The knowledge-explanation lookups are sent without a callback name.
+  sys(
+    'knowledgeExplain/getKnowledgeWiki_noVad',
+    { stage_id: 'number', subject_id: 'number', nid: 'text' },
+    (q) => {
+      if (![q.stage_id, q.subject_id].every((v) => DIGITS.test(v ?? '')) || !STUDENT.test(q.nid ?? ''))
+        return fail();
+      const wklist = (WIKI_POINTS[q.nid!] ?? []).map(({ linked: _, ...w }) => ({
+        ...w,
+        thumb_id: THUMB,
+        teacher_name: '王芳',
+        orgName: '实验小学',
+        play_count: 12,
+      }));
+      return done({ data: [{ nid: q.nid, wklist }] });
+    },
+  );
+  sys('knowledgeExplain/getKnowledgeWikiSameQuestion_noVad', { wk_id_int: 'number', wkid: 'number' }, (q) => {
+    if (!DIGITS.test(q.wk_id_int ?? '') || !DIGITS.test(q.wkid ?? '')) return fail();
+    const wk = WIKI.find((w) => w.wk_id_int === Number(q.wk_id_int));
+    return done({ data: wk?.linked ?? [] });
+  });
+}

@@ -1,0 +1,42 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ANYONE, type Callers, calledBy } from '../../../callers';
+import type { Fields } from '../../../fields';
+
+export const YUNKE_BASE = '/yunke/korvane_yy';
+export const PAY_GATEWAY = '/alipay_standin/gateway';
+
+export type Query = Record<string, string | undefined>;
+
+export const CODE = /^[A-Za-z0-9_]{1,40}$/;
+
+/** Deployment code of the demo school on the cloud-lesson server. */
+export const DEMO_AREA = 'wrelq';
+
+// What the requests of the cloud-lesson pages send, beside the `random_num` of each.
+export const LIST: Fields = {
+  msyk_xd: 'text',
+  msyk_xk: 'text',
+  pageNumber: 'number',
+  pageSize: 'number',
+  type: 'number',
+};
+/** The buyer: the signed-in person, or a parent's child. */
+export const BUYER: Fields = { identity_id: 'number', person_id: 'text' };
+export const LESSON: Fields = { msyk_id: 'number', ...BUYER, source: 'number' };
+/** A lesson (kind 1, by its id) or a series (2, by its subject code) on the deployment's account. */
+export const PRODUCT: Fields = { area_jp: 'text', cp_id: 'text', cp_type: 'number' };
+
+// The catalogue of lessons is open to all; purchases are the pupils' and their parents'.
+export const cloudGet =
+  (app: FastifyInstance) =>
+  (
+    path: string,
+    fields: Fields,
+    handler: (q: Query, request: FastifyRequest) => unknown,
+    callers: Callers = ANYONE,
+  ) =>
+    app.get<{ Querystring: Query }>(
+      `${YUNKE_BASE}${path}`,
+      calledBy(callers, { fields: { ...fields, random_num: 'text?' } }),
+      async (request) => handler(request.query, request),
+    );

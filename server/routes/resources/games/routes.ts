@@ -1,0 +1,186 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { classesOf, maySee, NOT_YOURS } from '../../../access';
+import { ok, refused } from '../../../area';
+import { ANYONE, calledBy, SIGNED_IN } from '../../../callers';
+import { statement } from '../../../db';
+import type { Fields } from '../../../fields';
+import { sessionRoutes } from '../../kit';
+import { base64TextOrAsIs } from '../resources';
+
+type Query = Record<string, string | undefined>;
+
+const INTEGER = /^-?\d{1,9}$/;
+const FLAGS = ['1', '2'];
+const MAX_PAGE = 100;
+
+/** A request's own fields and its `random_num`. */
+const fields = (own: Fields) => ({ fields: { ...own, random_num: 'text?' } as Fields });
+
+const ITEM_FIELDS = 'id, res_id, res_name, thumb_url, create_time, play_count';
+
+function isStudent(db: Database, personId: string): boolean {
+  return (
+    statement(db, "SELECT 1 FROM person WHERE person_id = ? AND identity = '6'").get(personId) !== undefined
+  );
+}
+
+export function gamesRoutes(app: FastifyInstance, db: Database): void {
+  const { get, post } = sessionRoutes(app, db, { callers: SIGNED_IN });
+
+  // A student's subjects ("/crm/getstussinfo") are answered by the guided-study area.
+  const types =
+    (flag: number, idField: string, nameField: string) =>
+    async (request: FastifyRequest<{ Body: Query | undefined }>) => {
+      const subject = request.body?.subject_id ?? '';
+      const list = statement(
+        db,
+        `SELECT type_id AS ${idField}, name AS ${nameField} FROM gt_type WHERE flag = ? AND subject_id = ?
+           ORDER BY type_id`,
+      ).all(flag, subject);
+      return ok({ list });
+    };
+  const typeFields = calledBy(ANYONE, { fields: { random_num: 'text?', subject_id: 'text' } });
+  app.post('/yxx/game/gametypelist', typeFields, types(1, 'game_type_id', 'game_type_name'));
+  app.post('/yxx/topic/gettopictypebysubjectid', typeFields, types(2, 'topic_type_id', 'topic_type_name'));
+
+  const R = '/yxx/gameOrTopic/resCtl';
+
+  get(
+    `${R}/getGameOrTopicList`,
+    (q) => {
+      const flag = q.gameOrTopic ?? '';
+      const { page_size = '', page_number = '', type_id = '-1', subject_id = '', order_type = '1' } = q;
+      if (!FLAGS.includes(flag) || ![page_size, page_number, type_id].every((v) => INTEGER.test(v)))
+        return refused('参数不正确');
+      const size = Math.min(Math.max(Number(page_size), 1), MAX_PAGE);
+      const page = Math.max(Number(page_number), 1);
+      const keyword = base64TextOrAsIs(q.keyword ?? '');
+      const where = `flag = :flag AND subject_id = :subject AND (:type = -1 OR type_id = :type)
+        AND (:keyword = '' OR instr(res_name, :keyword) > 0)`;
+      const args = { flag: Number(flag), subject: subject_id, type: Number(type_id), keyword };
+      const total = (
+        statement(db, `SELECT COUNT(*) AS n FROM gt_item WHERE ${where}`).get(args) as { n: number }
+      ).n;
+      const order = order_type === '2' ? 'play_count DESC, id' : 'create_time DESC, id';
+      const list = statement(
+        db,
+        `SELECT ${ITEM_FIELDS} FROM gt_item WHERE ${where} ORDER BY ${order} LIMIT :size OFFSET :offset`,
+      ).all({ ...args, size, offset: (page - 1) * size });
+      return ok({ list, totalPage: Math.ceil(total / size) });
+    },
+    fields({
+      page_size: 'number',
+      page_number: 'number',
+      gameOrTopic: 'number',
+      keyword: 'text',
+      type_id: 'number',
+      subject_id: 'text',
+      order_type: 'number',
+    }),
+  );
+
+  get(
+    `${R}/getGameTopicPreview`,
+    (v, session) => {
+      const { student_id = '', game_or_topic = '' } = v;
+      if (!FLAGS.includes(game_or_topic)) return refused('参数不正确');
+      if (!maySee(db, session, student_id)) return refused(NOT_YOURS);
+      const list = statement(
+        db,
+        `SELECT ${ITEM_FIELDS.split(', ')
+          .map((f) => `i.${f}`)
+          .join(', ')} FROM gt_visit v
+         JOIN gt_item i ON i.id = v.item_id WHERE v.student_id = ? AND v.flag = ? ORDER BY v.visited_at DESC`,
+      ).all(student_id, Number(game_or_topic));
+      return ok({ list });
+    },
+    fields({ student_id: 'text', class_id: 'text', game_or_topic: 'number' }),
+  );
+
+  get(
+    `${R}/getGameOrTopicInfo`,
+    (v) => {
+      const id = v.id ?? '';
+      if (!INTEGER.test(id)) return refused('参数不正确');
+      const row = statement(db, `SELECT ${ITEM_FIELDS}, memo FROM gt_item WHERE id = ?`).get(Number(id));
+      return row ? ok({ info: [row] }) : refused('资源不存在');
+    },
+    fields({ id: 'number' }),
+  );
+
+  get(
+    `${R}/saveGameTopicPreview`,
+    (v, session) => {
+      const { student_id = '', game_topic_id = '', game_or_topic = '', class_id = '' } = v;
+      if (!INTEGER.test(game_topic_id) || !FLAGS.includes(game_or_topic)) return refused('参数不正确');
+      if (!maySee(db, session, student_id) || !isStudent(db, student_id)) return refused(NOT_YOURS);
+      statement(
+        db,
+        `INSERT INTO gt_visit VALUES (?, ?, ?, ?, ?) ON CONFLICT (student_id, item_id)
+         DO UPDATE SET visited_at = excluded.visited_at`,
+      ).run(student_id, Number(game_topic_id), Number(game_or_topic), class_id, Date.now());
+      return ok();
+    },
+    fields({
+      class_id: 'text',
+      game_topic_id: 'number',
+      res_id: 'number',
+      student_id: 'text',
+      game_or_topic: 'number',
+    }),
+  );
+
+  get(
+    `${R}/setPlayCountByResId`,
+    (v) => {
+      const resId = v.res_id ?? '';
+      if (!INTEGER.test(resId)) return refused('参数不正确');
+      statement(db, 'UPDATE gt_item SET play_count = play_count + 1 WHERE res_id = ?').run(Number(resId));
+      return ok();
+    },
+    fields({ res_id: 'number' }),
+  );
+
+  get(
+    `${R}/getStudentResultRecord`,
+    (v, session) => {
+      const { id = '', class_id = '' } = v;
+      if (!INTEGER.test(id)) return refused('参数不正确');
+      if (!classesOf(db, session.personId, session.identity).includes(class_id)) return refused(NOT_YOURS);
+      const rows = statement(
+        db,
+        `SELECT p.avatar_url, p.person_name AS student_name, r.last_pass_result_time, r.last_game_result
+         FROM gt_result r JOIN person p ON p.person_id = r.student_id
+         WHERE r.item_id = ? AND r.class_id = ? ORDER BY r.last_pass_result_time DESC`,
+      ).all(Number(id), class_id) as { avatar_url: string }[];
+      // The app builds the address from the file name.
+      const list = rows.map((r) => ({ ...r, avatar_url: r.avatar_url.split('/').pop() ?? '' }));
+      return ok({ list });
+    },
+    fields({ school_id: 'text', id: 'number', class_id: 'text' }),
+  );
+
+  post(
+    `${R}/saveResultRecord`,
+    (v, session) => {
+      const { id = '', student_id = '', class_id = '', last_game_result = '-1' } = v;
+      if (!INTEGER.test(id) || !INTEGER.test(last_game_result)) return refused('参数不正确');
+      if (!maySee(db, session, student_id) || !isStudent(db, student_id)) return refused(NOT_YOURS);
+      statement(
+        db,
+        `INSERT INTO gt_result VALUES (?, ?, ?, datetime('now'), ?) ON CONFLICT (item_id, student_id)
+         DO UPDATE SET last_pass_result_time = excluded.last_pass_result_time,
+         last_game_result = excluded.last_game_result`,
+      ).run(Number(id), student_id, class_id, Number(last_game_result));
+      return ok();
+    },
+    fields({
+      class_id: 'text',
+      content_json: 'text',
+      id: 'number',
+      last_game_result: 'number',
+      student_id: 'text',
+    }),
+  );
+}
