@@ -4,7 +4,7 @@ import { actingAs } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { calledBy, SIGNED_IN } from '../../callers';
 import { statement } from '../../db';
-import { attendanceCounts } from '../office/attendance';
+import { attendanceCounts } from '../office/leave/records';
 
 // The app catalogue's server side: each user's shortcut list, a teacher's attendance rights with their
 // unread counts, and the notice times that must be marked before notices can be counted.

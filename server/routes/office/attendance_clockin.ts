@@ -4,7 +4,7 @@ import { calledBy, STAFF } from '../../callers';
 import { statement } from '../../db';
 import type { Fields } from '../../fields';
 import { sessionRoutes } from '../kit';
-import { BUREAU_FIGURES } from './attendance';
+import { BUREAU_FIGURES } from './rights';
 
 // Punch-in records: per person and working day the code of each punch (1 normal, 2 late, 3 early,
 // 4 missing, 5 leave, 6 outing, 7 rest, 8 none) and its time. A record is answered to its person only.
