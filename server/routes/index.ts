@@ -34,7 +34,7 @@ import { attendanceClockin } from './office/attendance_clockin';
 import { internship } from './office/internship';
 import { attendance } from './office/leave/area';
 import { officePages } from './office/office_pages';
-import { tasks } from './office/tasks';
+import { tasks } from './office/tasks/area';
 import { visitors } from './office/visitors';
 import { worklog } from './office/worklog';
 import { person } from './person';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandInServer } from '../../app';
-import { platformCalls, signInAs } from '../../testing';
+import { createStandIn, type StandInServer } from '../../../app';
+import { platformCalls, signInAs } from '../../../testing';
 
 // Who dealt with whom over tasks, and how many tasks one received, are kept by triggers: after every kind
 // of change to the tasks and their assignees, the people, the figures and the list's count answer what

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandInServer } from '../../app';
-import { tolerateFieldFaults } from '../../fields';
-import { callRoute, pagesFromTheEnd, platformCalls, type RouteCall, signInAs } from '../../testing';
-import { NOT_OF_TASK, NOT_YOURS } from './tasks';
+import { createStandIn, type StandInServer } from '../../../app';
+import { tolerateFieldFaults } from '../../../fields';
+import { callRoute, pagesFromTheEnd, platformCalls, type RouteCall, signInAs } from '../../../testing';
+import { NOT_YOURS } from './common';
+import { NOT_OF_TASK } from './compose';
 
 let app: StandInServer;
 const { get, post } = platformCalls(() => app);
