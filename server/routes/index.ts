@@ -36,7 +36,7 @@ import { attendance } from './office/leave/area';
 import { officePages } from './office/office_pages';
 import { tasks } from './office/tasks/area';
 import { visitors } from './office/visitors';
-import { worklog } from './office/worklog';
+import { worklog } from './office/worklog/area';
 import { person } from './person';
 import { practice } from './practice/practice';
 import { questions } from './questions/questions';

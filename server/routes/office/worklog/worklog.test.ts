@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandInServer } from '../../app';
-import { callRoute, pagesFromTheEnd, platformCalls, signInAs } from '../../testing';
-import { NOT_LEADER, NOT_YOURS, WORKLOG_ORG } from './worklog';
+import { createStandIn, type StandInServer } from '../../../app';
+import { callRoute, pagesFromTheEnd, platformCalls, signInAs } from '../../../testing';
+import { NOT_YOURS } from './common';
+import { NOT_LEADER } from './departments';
+import { WORKLOG_ORG } from './seed';
 
 let app: StandInServer;
 const { post } = platformCalls(() => app);
