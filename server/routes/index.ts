@@ -61,8 +61,8 @@ import { surveys } from './surveys/surveys';
 import { systemMessages } from './system_messages';
 import { live } from './training/live';
 import { liveVendor } from './training/live_vendor';
-import { studios } from './training/studios';
-import { training } from './training/training';
+import { studios } from './training/studios/studios';
+import { training } from './training/portal/area';
 
 /** Every area of the stand-in, in the order their tables are created. */
 export const areas: Area[] = [

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NO_SESSION, NOT_YOURS } from '../../access';
-import { createStandIn, type StandInServer } from '../../app';
-import { tolerateFieldFaults } from '../../fields';
-import { callRoute, openSession, type RouteCall, signInAs } from '../../testing';
-import { serverClock } from '../dates';
-import { DEMO_STREAM_PATH } from '../files';
+import { NO_SESSION, NOT_YOURS } from '../../../access';
+import { createStandIn, type StandInServer } from '../../../app';
+import { tolerateFieldFaults } from '../../../fields';
+import { callRoute, openSession, type RouteCall, signInAs } from '../../../testing';
+import { serverClock } from '../../dates';
+import { DEMO_STREAM_PATH } from '../../files';
 
 let app: StandInServer;
 beforeEach(async () => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NO_SESSION, NOT_YOURS } from '../../access';
-import { createStandIn, type StandInServer } from '../../app';
-import { tolerateFieldFaults } from '../../fields';
-import { callRoute, pagesFromTheEnd, type RouteCall, signInAs } from '../../testing';
+import { NO_SESSION, NOT_YOURS } from '../../../access';
+import { createStandIn, type StandInServer } from '../../../app';
+import { tolerateFieldFaults } from '../../../fields';
+import { callRoute, pagesFromTheEnd, type RouteCall, signInAs } from '../../../testing';
 
 let app: StandInServer;
 beforeEach(async () => {

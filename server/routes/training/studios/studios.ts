@@ -1,17 +1,17 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { type Area, ok, refused } from '../../area';
-import { STAFF } from '../../callers';
-import { statement } from '../../db';
-import { DIGITS, paging } from '../../input';
-import { type KeyedList, keyedPage } from '../../key_pages';
-import { countedRows, rowCounts } from '../../tallies';
-import { dateStr2, fromToday } from '../dates';
-import { DEMO_STREAM_PATH, demoGuid, seedDemoFiles, storeFile } from '../files';
-import { sessionRoutes } from '../kit';
-import { ADMIN, OWNER } from '../messaging/groups';
-import { insertResource, TEACHER_MATERIAL } from '../resources/resources';
-import { portalRoutes } from './portal';
+import { type Area, ok, refused } from '../../../area';
+import { STAFF } from '../../../callers';
+import { statement } from '../../../db';
+import { DIGITS, paging } from '../../../input';
+import { type KeyedList, keyedPage } from '../../../key_pages';
+import { countedRows, rowCounts } from '../../../tallies';
+import { dateStr2, fromToday } from '../../dates';
+import { DEMO_STREAM_PATH, demoGuid, seedDemoFiles, storeFile } from '../../files';
+import { sessionRoutes } from '../../kit';
+import { ADMIN, OWNER } from '../../messaging/groups';
+import { insertResource, TEACHER_MATERIAL } from '../../resources/resources';
+import { portalRoutes } from '../training_common';
 
 // Teacher studios: working groups of teachers under the studio organisation, each with a creator,
 // administrators and members, and a library of resources. A studio's group holds its creator and its

@@ -1,10 +1,10 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { ok, refused } from '../../area';
-import { statement } from '../../db';
-import { DIGITS } from '../../input';
-import type { Session } from '../../session';
-import type { Values } from '../kit';
+import { ok, refused } from '../../../area';
+import { statement } from '../../../db';
+import { DIGITS } from '../../../input';
+import type { Session } from '../../../session';
+import type { Values } from '../../kit';
 import {
   BAD_INPUT,
   CLASS_LIST,
@@ -14,7 +14,7 @@ import {
   PAGED,
   pageOf,
   portalRoutes,
-} from './portal';
+} from '../training_common';
 
 // A trainee's classes: their notices, and the scores of the courses of each.
 

@@ -1,11 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { NOT_YOURS } from '../../access';
-import { ok, refused } from '../../area';
-import { statement } from '../../db';
-import { DIGITS } from '../../input';
-import type { Session } from '../../session';
-import type { Values } from '../kit';
+import { NOT_YOURS } from '../../../access';
+import { ok, refused } from '../../../area';
+import { statement } from '../../../db';
+import { DIGITS } from '../../../input';
+import type { Session } from '../../../session';
+import type { Values } from '../../kit';
 import {
   BAD_INPUT,
   CLASS_LIST,
@@ -18,7 +18,7 @@ import {
   PAGED,
   pageOf,
   portalRoutes,
-} from './portal';
+} from '../training_common';
 
 // The managers' side: credits recognised for each trainee of a class, and the scoring of homework. A
 // manager who is a trainee too leaves his own credits and homework to another manager.

@@ -1,9 +1,17 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { ok, refused } from '../../area';
-import { statement } from '../../db';
-import { DIGITS } from '../../input';
-import { BAD_INPUT, NO_PAPER, PAGED, PAPER_ANSWERED, PAPER_CLOSED, pageOf, portalRoutes } from './portal';
+import { ok, refused } from '../../../area';
+import { statement } from '../../../db';
+import { DIGITS } from '../../../input';
+import {
+  BAD_INPUT,
+  NO_PAPER,
+  PAGED,
+  PAPER_ANSWERED,
+  PAPER_CLOSED,
+  pageOf,
+  portalRoutes,
+} from '../training_common';
 
 // The questionnaires of the portal: the current ones, their questions, and each person's one answer.
 

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import type { StandIn } from '../../area';
-import { ok, refused } from '../../area';
-import { pageById, statement } from '../../db';
-import { DIGITS } from '../../input';
-import { countedRows } from '../../tallies';
-import { dateStr2, serverClock } from '../dates';
+import type { StandIn } from '../../../area';
+import { ok, refused } from '../../../area';
+import { pageById, statement } from '../../../db';
+import { DIGITS } from '../../../input';
+import { countedRows } from '../../../tallies';
+import { dateStr2, serverClock } from '../../dates';
 import {
   BAD_INPUT,
   COMMENT_MAX,
@@ -19,7 +19,7 @@ import {
   pageOf,
   portalRoutes,
   studyDetail,
-} from './portal';
+} from '../training_common';
 
 // The online courses: the recommended ones, a class's courses with the minutes credited, their resources
 // and comments.

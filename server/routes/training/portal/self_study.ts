@@ -1,8 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { ok, refused } from '../../area';
-import { keptCount, pageById, statement } from '../../db';
-import { DIGITS } from '../../input';
+import { ok, refused } from '../../../area';
+import { keptCount, pageById, statement } from '../../../db';
+import { DIGITS } from '../../../input';
 import {
   BAD_INPUT,
   type CourseRow,
@@ -16,7 +16,7 @@ import {
   pageOf,
   portalRoutes,
   studyDetail,
-} from './portal';
+} from '../training_common';
 
 // Self-study: the courses anyone may study outside a class, and the study time credited, in a class or not.
 

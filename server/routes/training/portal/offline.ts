@@ -1,10 +1,10 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { NOT_YOURS } from '../../access';
-import { ok, refused } from '../../area';
-import { statement } from '../../db';
-import { DIGITS } from '../../input';
-import type { Session } from '../../session';
+import { NOT_YOURS } from '../../../access';
+import { ok, refused } from '../../../area';
+import { statement } from '../../../db';
+import { DIGITS } from '../../../input';
+import type { Session } from '../../../session';
 import {
   BAD_INPUT,
   CLASS_LIST,
@@ -17,7 +17,7 @@ import {
   PAGED,
   pageOf,
   portalRoutes,
-} from './portal';
+} from '../training_common';
 
 // The offline training classes: the trainee's classes and courses, a lesson's roll, and the daily scores
 // their head teacher gives.
