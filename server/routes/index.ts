@@ -59,10 +59,10 @@ import { social } from './social/social';
 import { stream } from './social/stream';
 import { surveys } from './surveys/surveys';
 import { systemMessages } from './system_messages';
-import { live } from './training/live';
-import { liveVendor } from './training/live_vendor';
-import { studios } from './training/studios/studios';
+import { live } from './training/live/area';
+import { liveVendor } from './training/live/vendor';
 import { training } from './training/portal/area';
+import { studios } from './training/studios/studios';
 
 /** Every area of the stand-in, in the order their tables are created. */
 export const areas: Area[] = [

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FIRST_VENDOR_ROOM, type VendorRoom, vendorRoom } from '../../../server/routes/training/live_vendor';
+import { FIRST_VENDOR_ROOM, type VendorRoom, vendorRoom } from '../../../server/routes/training/live/vendor';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 
 let p: SignedInApp | undefined;

@@ -1,27 +1,21 @@
-import { randomBytes } from 'node:crypto';
-import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { type Area, ok, PLATFORM_BASE, refused, type StandIn } from '../../area';
-import { calledBy, SIGNED_IN, STAFF } from '../../callers';
-import { numberedPage, statement } from '../../db';
-import type { Session } from '../../session';
-import { countedRows, rowCounts, tallyTriggers } from '../../tallies';
-import { dateStr2, fromToday, serverClock } from '../dates';
-import { DEMO_STREAM_PATH, demoGuid, seedDemoFiles } from '../files';
-import { sessionRoutes } from '../kit';
-
-// The school live rooms of a deployment: rooms of the vendor's table with an owner, planned times and a
-// cover, and their recordings. The owner is always the session's person: only they edit, delete,
-// broadcast in or report on their rooms.
+import { ok, PLATFORM_BASE, refused, type StandIn } from '../../../area';
+import { calledBy, SIGNED_IN, STAFF } from '../../../callers';
+import { numberedPage, statement } from '../../../db';
+import type { Session } from '../../../session';
+import { countedRows } from '../../../tallies';
+import { dateStr2, serverClock } from '../../dates';
+import { DEMO_STREAM_PATH } from '../../files';
+import { sessionRoutes } from '../../kit';
+import { FIRST_SCHOOL_ROOM, password } from './common';
 
 type Values = Record<string, string>;
-
 const BAD_INPUT = '参数错误';
 const NO_ROOM = '直播室不存在';
 const NOT_OWNER = '只能操作自己的直播室';
+
 /** A reported recording is ready to play this long after the report. */
 export const RECORDING_READY_MS = 5000;
-export const FIRST_SCHOOL_ROOM = 900001;
 
 const ID = /^\d{1,12}$/;
 const PAGE = /^[1-9]\d{0,5}$/;
@@ -54,107 +48,6 @@ interface Recording {
   ready_at: number;
 }
 
-const password = () => randomBytes(3).toString('hex');
-
-/** The demo rooms: three others broadcasting, then wang_fang's twelve; recordings by count and readiness. */
-interface DemoRoom {
-  name: string;
-  owner: [string, string];
-  status: number;
-  live?: boolean;
-  cover?: boolean;
-  /** Each recording: ready or not. */
-  recordings?: boolean[];
-}
-
-const WANG: [string, string] = ['2001', '王芳'];
-const OTHERS: [string, string][] = [
-  ['2901', '陈静'],
-  ['2902', '赵磊'],
-];
-
-const DEMO_SCHOOL_ROOMS: DemoRoom[] = [
-  { name: '三年级数学公开课', owner: OTHERS[0]!, status: 1, live: true, cover: true, recordings: [true] },
-  { name: '英语口语直播', owner: OTHERS[1]!, status: 1, live: true, recordings: [true, true] },
-  { name: '科学实验直播', owner: OTHERS[0]!, status: 1, live: true, cover: true },
-  ...Array.from({ length: 12 }, (_, i): DemoRoom => {
-    const recordings = [[], [true], [false], [true, false]][i % 4]!;
-    return {
-      name: `王芳的直播室${i + 1}`,
-      owner: WANG,
-      status: [0, -1, 1][i % 3]!,
-      cover: i % 2 === 0,
-      recordings,
-    };
-  }),
-  ...Array.from(
-    { length: 2 },
-    (_, i): DemoRoom => ({
-      name: `往期直播${i + 1}`,
-      owner: OTHERS[i % 2]!,
-      status: -1,
-      recordings: [true],
-    }),
-  ),
-];
-
-const coverOf = (n: number) => `${demoGuid(n)}.jpg`;
-
-function seed(db: Database): void {
-  const room = statement(
-    db,
-    `INSERT INTO live_room (room_id, name, anchor_password, viewer_password, recording, school, owner_id,
-       owner_name, assist_password, file_id, start_time, end_time, live_status, created_at)
-     VALUES (?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const recording = statement(
-    db,
-    'INSERT INTO live_recording (room_id, rec_start, rec_end, ready_at) VALUES (?, ?, ?, ?)',
-  );
-  // A room in its slot (live, or state 1) has it now; one not started has it on a coming day, an ended one
-  // had it on a day before. Its recordings are of earlier days.
-  const HOUR = 3_600_000;
-  const now = Date.now();
-  const thisHalfHour = Math.floor(now / (HOUR / 2)) * (HOUR / 2);
-  const slotOf = (r: DemoRoom, i: number): number => {
-    if (r.live || r.status === 1) return thisHalfHour - HOUR / 2;
-    return fromToday(
-      r.status === 0 ? 1 + (i % 5) : -1 - (i % 5),
-      r.status === 0 ? '09:00' : '14:00',
-    ).getTime();
-  };
-  DEMO_SCHOOL_ROOMS.forEach((r, i) => {
-    const id = FIRST_SCHOOL_ROOM + i;
-    const start = slotOf(r, i);
-    const end = start + (r.live || r.status === 1 ? 2 : 1) * HOUR;
-    let file = '';
-    if (r.cover) {
-      file = coverOf(id);
-      seedDemoFiles(db, [{ key: `down/Material/${file.slice(0, 2)}/${file}`, media: 'photo.jpg' }]);
-    }
-    room.run(
-      String(id),
-      r.name,
-      password(),
-      password(),
-      r.live ? 1 : 0,
-      r.owner[0],
-      r.owner[1],
-      password(),
-      file,
-      dateStr2(start),
-      dateStr2(end),
-      r.status,
-      dateStr2(Math.min(start, now) - 3 * 24 * HOUR),
-    );
-    (r.recordings ?? []).forEach((ready, k) => {
-      const at = fromToday(-2 - (i % 5), '10:00').getTime() + k * 600_000;
-      recording.run(String(id), at, at + (45 + k * 45) * 1000, ready ? 0 : Number.MAX_SAFE_INTEGER);
-    });
-  });
-}
-
-/** The room the editor saves; a new room names its owner and the owner's organisations too. */
 const ROOM_FORM = {
   roomName: 'text',
   anchorPwd: 'text',
@@ -165,6 +58,7 @@ const ROOM_FORM = {
   live_identity_id: 'number',
   live_person_id: 'text',
 } as const;
+
 const ROOM_PAGE = {
   random_num: 'text?',
   area_code: 'text',
@@ -223,7 +117,7 @@ function roomForm(v: Values): RoomForm | string {
   return { name, anchor, start: v.startTime!, end: v.endTime!, file };
 }
 
-function routes(app: FastifyInstance, standIn: StandIn): void {
+export function liveRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   const now = () => serverClock(standIn).now();
   const room = (id: string | undefined) =>
@@ -434,39 +328,3 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     { fields: FIELDS.SetRecordingTime },
   );
 }
-
-export const live: Area = {
-  name: 'live',
-  schema: `
-    CREATE TABLE live_recording (
-      id INTEGER PRIMARY KEY,
-      room_id TEXT NOT NULL REFERENCES live_room(room_id),
-      rec_start INTEGER NOT NULL,
-      rec_end INTEGER NOT NULL,
-      ready_at INTEGER NOT NULL
-    );
-    CREATE INDEX live_recording_room ON live_recording (room_id, rec_start);
-    CREATE INDEX live_room_school ON live_room (school, room_id);
-    CREATE INDEX live_room_owner ON live_room (school, owner_id, room_id);
-    ${rowCounts('live_room', [
-      ['school', 'INTEGER'],
-      ['owner_id', 'TEXT'],
-    ])}
-    ${rowCounts('live_recording', [['room_id', 'TEXT']])}
-    -- The rooms with a recording, by school or not.
-    CREATE TABLE live_room_recorded (school INTEGER PRIMARY KEY, n INTEGER NOT NULL);
-    ${tallyTriggers(
-      'live_room_recorded',
-      (sign, where) => `INSERT INTO live_room_recorded (school, n)
-        SELECT r.school, ${sign}1 FROM live_room r JOIN live_recording_count k ON k.room_id = r.room_id
-        WHERE k.n > 0 AND ${where}
-        ON CONFLICT DO UPDATE SET n = n + excluded.n;`,
-      [
-        { table: 'live_room', alias: 'r', key: ['room_id'], columns: 'room_id, school' },
-        { table: 'live_recording_count', alias: 'k', key: ['room_id'], columns: 'n' },
-      ],
-    )}
-  `,
-  seed,
-  routes,
-};

@@ -1,13 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { type Area, ok, PLATFORM_BASE, refused, type StandIn } from '../../area';
-import { ANYONE, calledBy } from '../../callers';
-import { statement } from '../../db';
-import type { Fields } from '../../fields';
-import { valuesOf } from '../../input';
-import { serverClock } from '../dates';
-import { DEMO_STREAM_PATH, demoGuid, seedDemoFiles } from '../files';
+import { type Area, ok, PLATFORM_BASE, refused, type StandIn } from '../../../area';
+import { ANYONE, calledBy } from '../../../callers';
+import { statement } from '../../../db';
+import type { Fields } from '../../../fields';
+import { valuesOf } from '../../../input';
+import { serverClock } from '../../dates';
+import { DEMO_STREAM_PATH, demoGuid, seedDemoFiles } from '../../files';
 
 // A stand-in of the live vendor's service behind its native modules: a room session is opened with one
 // of the room's two passwords, which decides whether it may broadcast; the room's state and its viewers

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandInServer } from '../../app';
-import { serverClock } from '../dates';
-import { ACCESS_TOKEN_MS, FIRST_VENDOR_ROOM, SESSION_MS, type VendorRoom, vendorRoom } from './live_vendor';
+import { createStandIn, type StandInServer } from '../../../app';
+import { serverClock } from '../../dates';
+import { ACCESS_TOKEN_MS, FIRST_VENDOR_ROOM, SESSION_MS, type VendorRoom, vendorRoom } from './vendor';
 
 let app: StandInServer;
 beforeEach(async () => {

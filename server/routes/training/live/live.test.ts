@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NO_SESSION } from '../../access';
-import { createStandIn, type StandInServer } from '../../app';
-import { callRoute, pagesFromTheEnd, type RouteCall, signInAs } from '../../testing';
-import { serverClock } from '../dates';
-import { FIRST_SCHOOL_ROOM, RECORDING_READY_MS } from './live';
+import { NO_SESSION } from '../../../access';
+import { createStandIn, type StandInServer } from '../../../app';
+import { callRoute, pagesFromTheEnd, type RouteCall, signInAs } from '../../../testing';
+import { serverClock } from '../../dates';
+import { FIRST_SCHOOL_ROOM } from './common';
+import { RECORDING_READY_MS } from './routes';
 
 let app: StandInServer;
 beforeEach(async () => {
