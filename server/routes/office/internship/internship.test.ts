@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandInServer } from '../../app';
-import { callRoute, platformCalls, type RouteCall, signInAs } from '../../testing';
-import { NOT_GUIDING, NOT_YOURS } from './internship';
+import { createStandIn, type StandInServer } from '../../../app';
+import { callRoute, platformCalls, type RouteCall, signInAs } from '../../../testing';
+import { NOT_GUIDING, NOT_YOURS } from './routes';
 
 let app: StandInServer;
 const { get, post } = platformCalls(() => app);
@@ -69,10 +69,10 @@ describe('the internship stand-in', () => {
   });
 
   it.each([
-    ['another teacher’s id', { teacher_id: '2002' }, 'WANG', NOT_YOURS],
-    ['a leading teacher only', { teacher_id: '2002' }, 'LIU', NOT_GUIDING],
-    ['a student outside the practice', { student_id: '1009' }, 'WANG', undefined],
-    ['a kind that is neither', { type_id: '3' }, 'WANG', undefined],
+    ['another teacher’s id', { teacher_id: '2002' }, 'WANG', '无权操作他人的实训'],
+    ['a leading teacher only', { teacher_id: '2002' }, 'LIU', '您不是该实训的指导教师'],
+    ['a student outside the practice', { student_id: '1009' }, 'WANG', '请求参数不正确'],
+    ['a kind that is neither', { type_id: '3' }, 'WANG', '请求参数不正确'],
   ])('refuses a record by %s, writing nothing', async (_, over, who, info) => {
     const before = records().n;
     const cookie = who === 'LIU' ? LIU : WANG;
@@ -81,9 +81,11 @@ describe('the internship stand-in', () => {
       { task_id: '1', student_id: '1003', teacher_id: '2001', type_id: '1', ...over },
       cookie,
     );
-    expect(answer.success).toBe(false);
-    if (info) expect(answer.info).toBe(info);
-    expect(records().n).toBe(before);
+    expect({ success: answer.success, info: answer.info, records: records().n }).toEqual({
+      success: false,
+      info,
+      records: before,
+    });
   });
 
   it('refuses the lists without a session or for another teacher, and a delete by a leading teacher', async () => {

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandInServer } from '../../app';
-import { platformCalls, signInAs } from '../../testing';
-import { serverClock } from '../dates';
-import { dayKey, NOT_YOURS, TOO_MANY } from './visitors';
+import { createStandIn, type StandInServer } from '../../../app';
+import { platformCalls, signInAs } from '../../../testing';
+import { serverClock } from '../../dates';
+import { dayKey } from './common';
+import { NOT_YOURS, TOO_MANY } from './routes';
 
 let app: StandInServer;
 const { get } = platformCalls(() => app);

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandInServer } from '../../app';
-import { platformCalls, signInAs } from '../../testing';
-import { dayCodes, NOT_YOUR_RECORD } from './attendance_clockin';
+import { createStandIn, type StandInServer } from '../../../app';
+import { platformCalls, signInAs } from '../../../testing';
+import { NOT_YOUR_RECORD } from './routes';
+import { dayCodes } from './seed';
 
 let app: StandInServer;
 const { get } = platformCalls(() => app);

@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
-import type { Area } from '../../area';
-import { ANYONE, calledBy } from '../../callers';
-import { valuesOf } from '../../input';
-import { ticketOwner } from '../../session';
-import { escapeHtml } from '../system_messages';
+import type { Area } from '../../../area';
+import { ANYONE, calledBy } from '../../../callers';
+import { valuesOf } from '../../../input';
+import { ticketOwner } from '../../../session';
+import { escapeHtml } from '../../system_messages';
 
 // The office service's pages the app frames: the menu of a node for the holder of a single-sign-on
 // ticket, its second pages, and the document list, whose ticket is this stand-in's own, made at start and
