@@ -6,7 +6,7 @@ import { SIGNED_IN } from '../../callers';
 import { statement } from '../../db';
 import { daysFromToday } from '../dates';
 import { sessionRoutes } from '../kit';
-import { contactOf } from '../me/me';
+import { contactOf } from '../me/profile/common';
 import { DEMO_DEPLOYMENTS } from '../shell/login';
 import { ImService } from './messaging';
 

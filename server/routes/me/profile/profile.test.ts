@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandInServer } from '../../app';
-import { passwordMatches } from '../../passwords';
-import { signIn } from '../../testing';
+import { createStandIn, type StandInServer } from '../../../app';
+import { passwordMatches } from '../../../passwords';
+import { signIn } from '../../../testing';
 
 let app: StandInServer;
 beforeEach(async () => {

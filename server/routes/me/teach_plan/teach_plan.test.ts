@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandInServer } from '../../app';
-import { platformCalls, signIn } from '../../testing';
+import { createStandIn, type StandInServer } from '../../../app';
+import { platformCalls, signIn } from '../../../testing';
 
 let app: StandInServer;
 let WANG = '';
