@@ -7,7 +7,7 @@ import { statement } from '../../db';
 import { daysFromToday } from '../dates';
 import { sessionRoutes } from '../kit';
 import { contactOf } from '../me/profile/common';
-import { DEMO_DEPLOYMENTS } from '../shell/login';
+import { DEMO_DEPLOYMENTS } from '../shell/login/seed';
 import { ImService } from './messaging';
 
 // The chat's own platform paths: the user's member type in a custom group and the person card; the demo

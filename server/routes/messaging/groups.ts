@@ -6,7 +6,7 @@ import { calledBy, SIGNED_IN, STAFF } from '../../callers';
 import { statement } from '../../db';
 import type { Session } from '../../session';
 import { sessionRoutes } from '../kit';
-import { DEMO_DEPLOYMENTS } from '../shell/login';
+import { DEMO_DEPLOYMENTS } from '../shell/login/seed';
 import { groupMembers, jpFirst } from './address_book';
 
 // Custom groups of the platform: their members with rights (owner, administrators, members), their

@@ -18,14 +18,14 @@ import { type Area, refused, type StandIn, type SystemMessage } from '../../area
 import { ANYONE, calledBy } from '../../callers';
 import { statement } from '../../db';
 import { cookieValue, ticketLifetime } from '../../session';
+import { endSignIn } from '../shell/login/common';
 import {
   allowedGroups,
-  DEMO_DEPLOYMENTS,
-  endSignIn,
   type MessagingUser,
   messagingUser,
   splitLoginName,
-} from '../shell/login';
+} from '../shell/login/messaging_user';
+import { DEMO_DEPLOYMENTS } from '../shell/login/seed';
 
 // The instant-messaging service: a WebSocket per signed-in client, messages kept until their receiver
 // connects, the sender always the connection's user, and the files that pictures and recordings carry.

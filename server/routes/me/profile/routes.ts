@@ -9,7 +9,7 @@ import { hashPassword, passwordMatches } from '../../../passwords';
 import { parseSessionCookie } from '../../../session';
 import { sessionRoutes } from '../../kit';
 import { imServiceOf } from '../../messaging/messaging';
-import { endOtherSignIns, SIGN_IN_LIMITED } from '../../shell/login';
+import { endOtherSignIns, SIGN_IN_LIMITED } from '../../shell/login/common';
 import { TEL } from './common';
 
 const PASSWORD = /^[A-Za-z0-9_]{6,12}$/;

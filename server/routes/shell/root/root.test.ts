@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandInServer } from '../../app';
-import { signIn } from '../../testing';
-import { whiteboard } from './root';
+import { createStandIn, type StandInServer } from '../../../app';
+import { signIn } from '../../../testing';
+import { whiteboard } from './channel';
 
 let app: StandInServer;
 afterEach(async () => app?.close());

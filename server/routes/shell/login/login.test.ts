@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ServerFrame } from '../../../src/platform/im_wire';
-import { createStandIn, DEFAULT_SIGN_IN_LIMITS, type StandInServer } from '../../app';
-import { type SignedIn, signIn as sessionOf } from '../../testing';
-import { imServiceOf } from '../messaging/messaging';
-import { SIGN_IN_LIMITED } from './login';
+import type { ServerFrame } from '../../../../src/platform/im_wire';
+import { createStandIn, DEFAULT_SIGN_IN_LIMITS, type StandInServer } from '../../../app';
+import { type SignedIn, signIn as sessionOf } from '../../../testing';
+import { imServiceOf } from '../../messaging/messaging';
+import { SIGN_IN_LIMITED } from './common';
 
 let app: StandInServer;
 beforeEach(async () => {
