@@ -60,9 +60,9 @@ import { stream } from './social/stream';
 import { surveys } from './surveys/surveys';
 import { systemMessages } from './system_messages';
 import { live } from './training/live/area';
-import { liveVendor } from './training/live/vendor';
+import { liveVendor } from './training/live_vendor/area';
 import { training } from './training/portal/area';
-import { studios } from './training/studios/studios';
+import { studios } from './training/studios/area';
 
 /** Every area of the stand-in, in the order their tables are created. */
 export const areas: Area[] = [

@@ -1,33 +1,26 @@
 import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { type Area, ok, PLATFORM_BASE, refused, type StandIn } from '../../../area';
-import { ANYONE, calledBy } from '../../../callers';
+import { ok, PLATFORM_BASE, refused, type StandIn } from '../../../area';
 import { statement } from '../../../db';
-import type { Fields } from '../../../fields';
 import { valuesOf } from '../../../input';
 import { serverClock } from '../../dates';
-import { DEMO_STREAM_PATH, demoGuid, seedDemoFiles } from '../../files';
-
-// A stand-in of the live vendor's service behind its native modules: a room session is opened with one
-// of the room's two passwords, which decides whether it may broadcast; the room's state and its viewers
-// are kept here. No picture travels: a playing viewer is shown the demo stream.
+import { DEMO_STREAM_PATH } from '../../files';
+import { VENDOR_ACCOUNTS, type VendorAccount, vendor } from './common';
 
 type Values = Record<string, string>;
-
 const VENDOR_BASE = '/liveApi/module';
 const WRONG_PASSWORD = '房间密码错误';
 const NO_ROOM_SESSION = '房间会话无效';
 const NOT_ANCHOR = '只有主播可以直播';
 const BAD_INPUT = '参数错误';
+
 /** How long a room session's token lasts. */
 export const SESSION_MS = 2 * 3_600_000;
 
 /** What every playing viewer is shown. */
 const DEMO_STREAM_URL = `${PLATFORM_BASE}/html/down/M3u8/${DEMO_STREAM_PATH}`;
 
-/** The vendor's service knows no platform session: its own tokens and room passwords open it. */
-const vendor = (fields: Fields) => calledBy(ANYONE, { fields });
 /** A module's operation in its room session. */
 const IN_SESSION = { token: 'text' } as const;
 
@@ -52,44 +45,6 @@ export interface VendorRoom {
   recording: number;
 }
 
-const DEMO_VENDOR_ROOMS = 12;
-export const FIRST_VENDOR_ROOM = 800001;
-/** The training account's rooms follow the live account's. */
-const DEMO_TRAINING_ROOMS = 3;
-
-/** The two vendor accounts the app's two copies of the room list sign in with. */
-const VENDOR_ACCOUNTS = { live: 'korvane_live', training: 'korvane_training' } as const;
-type VendorAccount = keyof typeof VENDOR_ACCOUNTS;
-
-const password = () => randomBytes(4).toString('hex');
-const coverKey = (roomId: number) => {
-  const guid = demoGuid(roomId);
-  return `down/Material/${guid.slice(0, 2)}/${guid}.jpg`;
-};
-/** Every other room has a cover. */
-const hasCover = (i: number) => i % 2 === 0;
-
-function seed(db: Database): void {
-  const room = statement(
-    db,
-    `INSERT INTO live_room (room_id, name, anchor_password, viewer_password, recording, account, cover)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const add = (i: number, name: string, anchor: string, live: boolean, account: VendorAccount) => {
-    const id = FIRST_VENDOR_ROOM + i;
-    const cover = hasCover(i) ? coverKey(id) : '';
-    if (cover) seedDemoFiles(db, [{ key: cover, media: 'photo.jpg' }]);
-    room.run(String(id), name, anchor, password(), live ? 1 : 0, account, cover);
-  };
-  for (let i = 0; i < DEMO_VENDOR_ROOMS; i++) {
-    // Two rooms are live; the last one of the first page has no anchor password, so nobody can broadcast in it.
-    const anchor = i === 9 ? '' : password();
-    add(i, `直播课堂${i + 1}`, anchor, i < 2, 'live');
-  }
-  for (let i = 0; i < DEMO_TRAINING_ROOMS; i++)
-    add(DEMO_VENDOR_ROOMS + i, `研修直播间${i + 1}`, password(), i === 0, 'training');
-}
-
 export const vendorRoom = (db: Database, roomId: string) =>
   statement(db, 'SELECT * FROM live_room WHERE room_id = ?').get(roomId) as VendorRoom | undefined;
 
@@ -110,8 +65,10 @@ const viewers = (db: Database, roomId: string) =>
  * text to the route, so that a value that is no number gets the vendor's own answer.
  */
 const WEB_BASE = '/liveApi';
+
 /** How long a token of the web interface lasts. */
 export const ACCESS_TOKEN_MS = 2 * 3_600_000;
+
 const ROOMS_MAX = 50;
 
 interface Secrets {
@@ -301,46 +258,8 @@ function routes(app: FastifyInstance, db: Database, now: () => number): void {
   });
 }
 
-export const liveVendor: Area = {
-  name: 'live_vendor',
-  schema: `
-    CREATE TABLE live_room (
-      room_id TEXT PRIMARY KEY,
-      name TEXT NOT NULL,
-      anchor_password TEXT NOT NULL,
-      viewer_password TEXT NOT NULL,
-      recording INTEGER NOT NULL DEFAULT 0,
-      -- The vendor account of a vendor room, and its cover's storage key.
-      account TEXT NOT NULL DEFAULT '',
-      cover TEXT NOT NULL DEFAULT '',
-      -- A school room of the platform (the vendor's rooms have none of these).
-      school INTEGER NOT NULL DEFAULT 0,
-      owner_id TEXT NOT NULL DEFAULT '',
-      owner_name TEXT NOT NULL DEFAULT '',
-      assist_password TEXT NOT NULL DEFAULT '',
-      file_id TEXT NOT NULL DEFAULT '',
-      start_time TEXT NOT NULL DEFAULT '',
-      end_time TEXT NOT NULL DEFAULT '',
-      live_status INTEGER NOT NULL DEFAULT 0,
-      created_at TEXT NOT NULL DEFAULT ''
-    );
-    CREATE TABLE live_session (
-      token TEXT PRIMARY KEY,
-      room_id TEXT NOT NULL REFERENCES live_room(room_id),
-      anchor INTEGER NOT NULL,
-      playing INTEGER NOT NULL,
-      expires_at INTEGER NOT NULL
-    );
-    CREATE TABLE live_access_token (
-      token TEXT PRIMARY KEY,
-      account TEXT NOT NULL,
-      expires_at INTEGER NOT NULL
-    );
-  `,
-  seed,
-  rootRoutes(app, standIn) {
-    const now = () => serverClock(standIn).now();
-    routes(app, standIn.db, now);
-    webRoutes(app, standIn.db, now, makeSecrets(standIn));
-  },
-};
+export function vendorRootRoutes(app: FastifyInstance, standIn: StandIn): void {
+  const now = () => serverClock(standIn).now();
+  routes(app, standIn.db, now);
+  webRoutes(app, standIn.db, now, makeSecrets(standIn));
+}

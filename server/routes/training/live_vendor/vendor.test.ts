@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../../app';
 import { serverClock } from '../../dates';
-import { ACCESS_TOKEN_MS, FIRST_VENDOR_ROOM, SESSION_MS, type VendorRoom, vendorRoom } from './vendor';
+import { ACCESS_TOKEN_MS, SESSION_MS, type VendorRoom, vendorRoom } from './routes';
+import { FIRST_VENDOR_ROOM } from './seed';
 
 let app: StandInServer;
 beforeEach(async () => {
