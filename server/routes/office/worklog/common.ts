@@ -13,12 +13,12 @@ export const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const MONTH = /^\d{4}-\d{2}$/;
 export type Values = Record<string, string>;
 
-/** The query of a request: one day or one month, or nothing when it is malformed. */
 /** Every log query names its mode (1 a day, 2 a month) and its day or month. */
 export const PERIOD = { judgeMonth: 'number', timeParam: 'text' } as const satisfies Fields;
 
 export const PAGE = { pageNumber: 'number', pageSize: 'number' } as const satisfies Fields;
 
+/** The query of a request: one day or one month, or nothing when it is malformed. */
 export function periodOf(
   v: Values,
 ): { column: 'log_date' | 'log_month'; value: string; days: number } | undefined {
