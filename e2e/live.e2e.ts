@@ -1,8 +1,9 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FIRST_SCHOOL_ROOM } from '../server/routes/training/live';
-import { FIRST_VENDOR_ROOM, type VendorRoom, vendorRoom } from '../server/routes/training/live_vendor';
+import { FIRST_SCHOOL_ROOM } from '../server/routes/training/live/common';
+import { type VendorRoom, vendorRoom } from '../server/routes/training/live_vendor/routes';
+import { FIRST_VENDOR_ROOM } from '../server/routes/training/live_vendor/seed';
 import { frame, openAppAs, type Stack, scrollFrameToEnd, startStack, win } from './support';
 
 // School live rooms with the browser's fake camera: wang_fang creates a room with a cover from the album,

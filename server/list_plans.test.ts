@@ -1,7 +1,7 @@
 import type { Statement } from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from './app';
-import { WORKLOG_ORG } from './routes/office/worklog';
+import { WORKLOG_ORG } from './routes/office/worklog/seed';
 import { signIn, signInAs } from './testing';
 
 // Every statement a list route runs, read through EXPLAIN QUERY PLAN with the values it ran with: none may

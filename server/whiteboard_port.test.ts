@@ -2,7 +2,7 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from './app';
-import { whiteboard } from './routes/shell/root';
+import { whiteboard } from './routes/shell/root/channel';
 import { httpCall } from './testing';
 import { whiteboardListener } from './whiteboard_port';
 

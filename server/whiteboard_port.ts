@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { StandInServer } from './app';
-import { WHITEBOARD_PATHS } from './routes/shell/root';
+import { WHITEBOARD_PATHS } from './routes/shell/root/channel';
 import { EVERY_ANSWER } from './security_headers';
 
 // The whiteboard channel listens on a port of its own on the deployment host. That port serves the

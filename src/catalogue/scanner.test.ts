@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pushChannels } from '../../server/routes/catalogue/whiteboard';
+import { pushChannels } from '../../server/routes/catalogue/whiteboard/routes';
 import { signInAs } from '../../server/testing';
 import type { Container, DeviceProfile } from '../platform/container';
 import type { WireRequest } from '../platform/http';

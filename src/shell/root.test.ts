@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn, type StandInServer } from '../../server/app';
 import { tolerateFieldFaults } from '../../server/fields';
-import { whiteboard } from '../../server/routes/shell/root';
+import { whiteboard } from '../../server/routes/shell/root/channel';
 import { loadSettings as loadServerSettings } from '../../server/settings';
 import { signInAs } from '../../server/testing';
 import type { DeviceProfile, Literal } from '../platform/container';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEFAULT_SIGN_IN_LIMITS } from '../../server/app';
-import { SIGN_IN_LIMITED } from '../../server/routes/shell/login';
+import { SIGN_IN_LIMITED } from '../../server/routes/shell/login/common';
 import type { TestApp } from '../platform/test/harness';
 import { settled } from '../runtime/testing';
 import { startApp } from './testing';

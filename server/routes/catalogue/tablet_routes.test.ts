@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
 import { signIn } from '../../testing';
-import { pushChannels } from './whiteboard';
+import { pushChannels } from './whiteboard/routes';
 
 // The whiteboard sign-in, the push channel, and the questionnaire and friend paths a scan uses.
 

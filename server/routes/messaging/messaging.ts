@@ -6,7 +6,7 @@ import { NO_SESSION } from '../../access';
 import { type Area, refused, type StandIn } from '../../area';
 import { ANYONE, calledBy } from '../../callers';
 import { cookieValue } from '../../session';
-import { messagingUser } from '../shell/login';
+import { messagingUser } from '../shell/login/messaging_user';
 import { IM_FILES_PATH, ImService } from './service/im_service';
 import { seedMessaging } from './service/seed';
 import { MESSAGING_TABLES } from './service/tables';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FIRST_SCHOOL_ROOM } from '../../../server/routes/training/live';
+import { FIRST_SCHOOL_ROOM } from '../../../server/routes/training/live/common';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // What the school live rooms' pages show when the server refuses a request or no answer arrives, and

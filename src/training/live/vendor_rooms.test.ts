@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FIRST_VENDOR_ROOM, type VendorRoom, vendorRoom } from '../../../server/routes/training/live_vendor';
+import { type VendorRoom, vendorRoom } from '../../../server/routes/training/live_vendor/routes';
+import { FIRST_VENDOR_ROOM } from '../../../server/routes/training/live_vendor/seed';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 
 let p: SignedInApp | undefined;

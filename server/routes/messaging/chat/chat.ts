@@ -6,8 +6,8 @@ import { SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import { daysFromToday } from '../../dates';
 import { sessionRoutes } from '../../kit';
-import { contactOf } from '../../me/me';
-import { DEMO_DEPLOYMENTS } from '../../shell/login';
+import { contactOf } from '../../me/profile/common';
+import { DEMO_DEPLOYMENTS } from '../../shell/login/seed';
 import { ImService } from '../service/im_service';
 
 // The chat's own platform paths: the user's member type in a custom group and the person card; the demo

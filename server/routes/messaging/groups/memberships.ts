@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { bySession, classesOf, mayTeach } from '../../../access';
 import { statement } from '../../../db';
 import type { Session } from '../../../session';
-import { DEMO_DEPLOYMENTS } from '../../shell/login';
+import { DEMO_DEPLOYMENTS } from '../../shell/login/seed';
 import { groupMembers } from '../address_book';
 import { CLASS_GROUP, OWNER } from '../groups';
 import { type GroupRow, type Membership, NO_GROUP, NOT_MANAGER } from './common';

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { statement } from '../../../db';
-import { DEMO_DEPLOYMENTS } from '../../shell/login';
+import { DEMO_DEPLOYMENTS } from '../../shell/login/seed';
 
 export function seedGroups(db: Database): void {
   // The science group the messaging service was seeded with, now with its description and picture.

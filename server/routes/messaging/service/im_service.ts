@@ -13,14 +13,14 @@ import { BASE_YY_OPEN } from '../../../../src/runtime/base_config';
 import type { SystemMessage } from '../../../area';
 import { statement } from '../../../db';
 import { ticketLifetime } from '../../../session';
+import { endSignIn } from '../../shell/login/common';
 import {
   allowedGroups,
-  DEMO_DEPLOYMENTS,
-  endSignIn,
   type MessagingUser,
   messagingUser,
   splitLoginName,
-} from '../../shell/login';
+} from '../../shell/login/messaging_user';
+import { DEMO_DEPLOYMENTS } from '../../shell/login/seed';
 import {
   cleanContent,
   decodeFile,

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { WireMessage } from '../../../../src/platform/im_wire';
 import { statement } from '../../../db';
-import { DEMO_DEPLOYMENTS } from '../../shell/login';
+import { DEMO_DEPLOYMENTS } from '../../shell/login/seed';
 import { ImService, type PersonRow, systemLink, systemText } from './im_service';
 
 // The demo conversations: the science group on every deployment, the welcome note, two group texts and

@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createStandIn, type StandInServer } from '../../../app';
+import { platformCalls, signInAs } from '../../../testing';
+
+// Who dealt with whom over tasks, and how many tasks one received, are kept by triggers: after every kind
+// of change to the tasks and their assignees, the people, the figures and the list's count answer what
+// reading the tasks answers.
+
+let app: StandInServer;
+const { get } = platformCalls(() => app);
+const cookies: Record<string, string> = {};
+const PEOPLE = ['2001', '2002', '2101', '2102'];
+beforeEach(async () => {
+  app = await createStandIn();
+  for (const p of PEOPLE) cookies[p] = (await signInAs(app, p)).cookie;
+});
+afterEach(() => app.close());
+
+const db = () => app.standIn.db;
+const SPAN = 'startTime=2000-01-01%2000:00:00&endTime=2099-01-01%2000:00:00';
+
+async function shown(p: string) {
+  const people = async (type: string) =>
+    ((await get(`/ypt/task/getPerson?queryType=${type}`, cookies[p]!)).list as { person_id: string }[]).map(
+      (r) => r.person_id,
+    );
+  const figures = async (other: string) => {
+    const { count, countFinish, countNotFinish } = await get(
+      `/ypt/task/getTaskTongji?queryType=2&${SPAN}&queryPersonId=${other}`,
+      cookies[p]!,
+    );
+    return [count, countFinish, countNotFinish];
+  };
+  return {
+    assignees: await people('1'),
+    givers: await people('2'),
+    received: await figures(''),
+    fromWang: await figures('2001'),
+    pages: (await get('/ypt/task/getAllTaskList?pageNumber=1&pageSize=1&personName=', cookies[p]!)).totalPage,
+  };
+}
+
+function expected(p: string) {
+  const ids = (sql: string) => db().prepare(sql).pluck().all({ p }) as string[];
+  const figures = (extra: string) => {
+    const r = db()
+      .prepare(
+        `SELECT COUNT(*) AS c, COALESCE(SUM(t.cur_status = 'AD'), 0) AS f, COALESCE(SUM(t.cur_status IN ('AA', 'AB')), 0) AS u
+         FROM task t WHERE EXISTS (SELECT 1 FROM task_child c WHERE c.task_id = t.task_id AND c.person_id = @p)${extra}`,
+      )
+      .get({ p }) as { c: number; f: number; u: number };
+    return [r.c, r.f, r.u];
+  };
+  return {
+    assignees: ids(
+      'SELECT DISTINCT c.person_id FROM task t JOIN task_child c ON c.task_id = t.task_id WHERE t.creator_id = @p ORDER BY 1',
+    ),
+    givers: ids(
+      `SELECT DISTINCT t.creator_id FROM task t WHERE t.duty_person = @p
+       OR EXISTS (SELECT 1 FROM task_child c WHERE c.task_id = t.task_id AND c.person_id = @p) ORDER BY 1`,
+    ),
+    received: figures(''),
+    fromWang: figures(" AND t.creator_id = '2001'"),
+    pages: ids('SELECT task_id FROM task_child WHERE person_id = @p').length,
+  };
+}
+
+describe('who dealt with whom over tasks', () => {
+  it('answers what reading the tasks answers after every kind of change', async () => {
+    const run = (sql: string) => () => db().prepare(sql).run();
+    const changes: [string, () => unknown][] = [
+      [
+        'a task created with two assignees and a responsible',
+        () => {
+          db()
+            .prepare(
+              `INSERT INTO task (task_id, title, describe_task, creator_id, duty_person, completetime, createtime, cur_status)
+               VALUES (990, '新任务', '内容', '2102', '2002', '2027-01-31', '2026-12-01 08:00:00', 'AA')`,
+            )
+            .run();
+          run(
+            "INSERT INTO task_child (task_id, person_id, cur_status, updatetime) VALUES (990, '2001', 'AA', '')",
+          )();
+          run(
+            "INSERT INTO task_child (task_id, person_id, cur_status, updatetime) VALUES (990, '2101', 'AA', '')",
+          )();
+        },
+      ],
+      [
+        'an assignee given to another',
+        run("UPDATE task_child SET person_id = '2102' WHERE task_id = 990 AND person_id = '2101'"),
+      ],
+      ['an assignee taken off', run("DELETE FROM task_child WHERE task_id = 990 AND person_id = '2001'")],
+      ['another responsible', run("UPDATE task SET duty_person = '2101' WHERE task_id = 990")],
+      ['no responsible', run("UPDATE task SET duty_person = '' WHERE task_id = 990")],
+      ['a task done', run("UPDATE task SET cur_status = 'AD' WHERE task_id = 701")],
+      ['a task of another creator', run("UPDATE task SET creator_id = '2102' WHERE task_id = 702")],
+      ['an assignee moved to another task', run('UPDATE task_child SET task_id = 703 WHERE task_id = 990')],
+      [
+        'a task deleted with its assignees',
+        () => {
+          run('DELETE FROM task_child WHERE task_id = 704')();
+          run('DELETE FROM task WHERE task_id = 704')();
+        },
+      ],
+    ];
+    for (const p of PEOPLE) expect(await shown(p)).toEqual(expected(p));
+    for (const [what, change] of changes) {
+      change();
+      for (const p of PEOPLE) expect(await shown(p), `${what}: ${p}`).toEqual(expected(p));
+    }
+  });
+});

@@ -1,0 +1,189 @@
+import type { FastifyInstance } from 'fastify';
+import { ok, refused, type StandIn } from '../../../area';
+import { STAFF } from '../../../callers';
+import { statement } from '../../../db';
+import type { Fields } from '../../../fields';
+import { digitsOf } from '../../../input';
+import type { Session } from '../../../session';
+import { serverClock } from '../../dates';
+import { sessionRoutes } from '../../kit';
+import { fromBase64 } from '../../resources/resources';
+import { dayKey, freshCode, insertVisitor, minuteKey, type VisitorRow } from './common';
+
+const BAD = '请求参数不正确';
+export const NOT_YOURS = '无权操作他人的访客';
+export const TOO_MANY = '邀请码错误次数过多，请稍后再试';
+const NOT_FOUND = '邀请码不存在';
+const NAME_LIMIT = 20;
+const FAILURE_LIMIT = 10;
+const FAILURE_WINDOW_MS = 10 * 60 * 1000;
+const PAGE_SIZE_MAX = 50;
+const PAGE = { pageNumber: 'number', pageSize: 'number' } as const satisfies Fields;
+const NAME = new RegExp(`^\\S{1,${NAME_LIMIT}}$`, 'u');
+
+function isDay(text: string): boolean {
+  const m = /^(\d{4})(\d{2})(\d{2})$/.exec(text);
+  if (!m) return false;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return dayKey(d) === text;
+}
+
+const SELECT = `SELECT id, fk_name, fk_tel, person_id, fk_person_count, reserve_date, memo, sn, fk_status,
+  real_date, inout FROM visitor`;
+
+const HOST_COUNT = 'SELECT n FROM visitor_host_count WHERE person_id = ?';
+const GUARD_COUNT = 'SELECT COUNT(*) AS n FROM visitor WHERE mw_id = ?';
+
+export function visitorsRoutes(app: FastifyInstance, standIn: StandIn): void {
+  const { db } = standIn;
+  const clock = serverClock(standIn);
+
+  const staff = sessionRoutes(app, db, { callers: STAFF, prefix: '/fangke/' });
+  /** A route for a staff member acting as the person the `who` field names. */
+  const get = (
+    path: string,
+    who: string,
+    handler: (v: Record<string, string>, session: Session) => Record<string, unknown>,
+    fields: Fields,
+  ) =>
+    staff.get(
+      path,
+      (v, session) => {
+        if (v[who] !== session.personId) return refused(NOT_YOURS);
+        return handler(v, session);
+      },
+      { fields },
+    );
+
+  const page = (
+    v: Record<string, string>,
+    where: string,
+    id: string,
+    order: string,
+    count: string,
+    shape: (r: VisitorRow) => Record<string, unknown>,
+  ) => {
+    const number = digitsOf(v.pageNumber, 1, Number.MAX_SAFE_INTEGER);
+    const size = digitsOf(v.pageSize, 1, PAGE_SIZE_MAX);
+    if (!number || !size) return refused(BAD);
+    const n = (statement(db, count).get(id) as { n: number } | undefined)?.n ?? 0;
+    const rows = statement(db, `${SELECT} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`).all(
+      id,
+      size,
+      (number - 1) * size,
+    ) as VisitorRow[];
+    return ok({ fk_list: rows.map(shape), totalRow: n, totalPage: Math.ceil(n / size) });
+  };
+  const fields = (r: VisitorRow) => ({
+    id: r.id,
+    fk_name: r.fk_name,
+    fk_tel: r.fk_tel,
+    person_id: r.person_id,
+    fk_person_count: r.fk_person_count,
+    reserve_date: r.reserve_date,
+    memo: r.memo,
+    sn: r.sn,
+    real_date: r.real_date,
+  });
+
+  get(
+    'addFangKeInfo',
+    'person_id',
+    (v, session) => {
+      const name = fromBase64(v.fk_name);
+      const memo = fromBase64(v.memo ?? '');
+      const tel = v.fk_tel ?? '';
+      const count = v.fk_person_count ?? '';
+      const day = v.reserve_date ?? '';
+      const today = dayKey(new Date(clock.now()));
+      if (name === undefined || !NAME.test(name)) return refused(BAD);
+      if (memo === undefined || !(tel === '' || /^1\d{10}$/.test(tel))) return refused(BAD);
+      if (!/^[0-5]$/.test(count) || !isDay(day) || day < today) return refused(BAD);
+      const sn = freshCode(db, today);
+      insertVisitor(db, {
+        fk_name: name,
+        fk_tel: tel,
+        person_id: session.personId,
+        fk_person_count: Number(count),
+        reserve_date: day,
+        memo,
+        sn,
+        fk_status: 1,
+        real_date: '',
+        mw_id: '',
+        inout: null,
+      });
+      return ok({ sn });
+    },
+    {
+      fk_name: 'text',
+      fk_tel: 'text',
+      person_id: 'number',
+      fk_person_count: 'number',
+      reserve_date: 'text',
+      memo: 'text',
+    },
+  );
+
+  get(
+    'getFangKeInfoListByPersonId',
+    'person_id',
+    (v, session) =>
+      page(v, 'person_id = ?', session.personId, 'id DESC', HOST_COUNT, (r) => ({
+        ...fields(r),
+        fk_status: r.fk_status,
+      })),
+    { ...PAGE, person_id: 'number' },
+  );
+
+  get(
+    'getFangKeInfoBySN',
+    'mw_id',
+    (v, session) => {
+      const now = clock.now();
+      const misses = statement(db, 'SELECT COUNT(*) AS n FROM visitor_miss WHERE mw_id = ? AND at > ?').get(
+        session.personId,
+        now - FAILURE_WINDOW_MS,
+      ) as { n: number };
+      if (misses.n >= FAILURE_LIMIT) return refused(TOO_MANY);
+      const found = /^\d{6}$/.test(v.sn ?? '')
+        ? (statement(
+            db,
+            `SELECT v.id, v.reserve_date, p.person_name FROM visitor v JOIN person p ON p.person_id = v.person_id
+           WHERE v.sn = ? AND v.fk_status = 1 ORDER BY v.reserve_date DESC, v.id DESC LIMIT 1`,
+          ).get(v.sn) as { id: number; reserve_date: string; person_name: string } | undefined)
+        : undefined;
+      if (!found) {
+        statement(db, 'INSERT INTO visitor_miss (mw_id, at) VALUES (?, ?)').run(session.personId, now);
+        return refused(NOT_FOUND);
+      }
+      return ok({ id: found.id, bf_name: found.person_name, fk_status: found.reserve_date });
+    },
+    { sn: 'number', mw_id: 'number' },
+  );
+
+  get(
+    'setFangKeInOut',
+    'mw_id',
+    (v, session) => {
+      if (!/^\d{1,12}$/.test(v.id ?? '') || (v.inout !== '1' && v.inout !== '2')) return refused(BAD);
+      const done = statement(
+        db,
+        'UPDATE visitor SET fk_status = 2, real_date = ?, mw_id = ?, inout = ? WHERE id = ? AND fk_status = 1',
+      ).run(minuteKey(new Date(clock.now())), session.personId, Number(v.inout), Number(v.id));
+      return done.changes === 1 ? ok() : refused(NOT_FOUND);
+    },
+    { id: 'number', mw_id: 'number', inout: 'number' },
+  );
+
+  get(
+    'getFangKeInfoListByMwId',
+    'mw_id',
+    (v, session) =>
+      page(v, 'mw_id = ?', session.personId, 'real_date DESC, id DESC', GUARD_COUNT, (r) => ({
+        ...fields(r),
+        fk_status: r.inout === 1 ? '允许' : '拒绝',
+      })),
+    { ...PAGE, mw_id: 'number' },
+  );
+}
