@@ -203,7 +203,8 @@ export function defineIndexFrame(f: Family): PageDefinition {
             showSelfProgress(c, LOADING_TITLE);
             initData(1);
           });
-          signedInPupil(c, (pupil) => {
+          void signedInPupil(c).then((pupil) => {
+            if (!pupil) return;
             s = withParam(s, {
               student_id: pupil.student_id,
               identity_id: String(pupil.roles[0]?.role_id ?? ''),

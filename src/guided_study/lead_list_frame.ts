@@ -36,7 +36,7 @@ export function defineLeadListFrame(f: Family): PageDefinition {
         ask(c, path, { method: 'post', cookie: true, randomNum: true, timeout: 30, values });
 
       const withStudent = (then: (studentId: string) => void, onFail?: () => void) =>
-        signedInPupil(c, (pupil) => then(pupil.student_id), onFail);
+        void signedInPupil(c).then((pupil) => (pupil ? then(pupil.student_id) : onFail?.()));
 
       const paging = createListPaging<LeadUnit[]>(c, {
         end: END_TOASTS.shared,

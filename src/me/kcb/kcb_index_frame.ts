@@ -73,7 +73,7 @@ export default definePage({
         askTable(personId, identity);
         return;
       }
-      signedInPupil(c, (pupil) => askTable(pupil.student_id, '6'));
+      void signedInPupil(c).then((pupil) => pupil && askTable(pupil.student_id, '6'));
     };
     const openKc = (full: string) => {
       if (full.trim() !== '') popAlert(c, `${KCB_TEXTS.announce}${full}`);

@@ -1,7 +1,7 @@
 import type { Container } from '../../platform/container';
 import { rows, text } from '../../runtime/answer';
 import { base64Decode } from '../../runtime/base64';
-import { commonGetStudentInfoByParentId, type StudentInfo } from '../../runtime/context';
+import { commonGetStudentInfoByParentId, NO_CHILD, type StudentInfo } from '../../runtime/context';
 import { popToast } from '../../runtime/dialogs';
 import { ask, FAILURE_TEXTS, type PlatformRequest } from '../../runtime/request';
 import { rebase } from '../record';
@@ -71,17 +71,14 @@ export function withStudent(
   then: (student: StudentInfo) => void,
   onFail?: (msg: string) => void,
 ): void {
-  commonGetStudentInfoByParentId(
-    c,
-    c.prefs.get('person_id') ?? '',
-    c.prefs.get('identity') ?? '',
-    (ok, info) => {
-      if (ok && typeof info !== 'string') {
+  void commonGetStudentInfoByParentId(c, c.prefs.get('person_id') ?? '', c.prefs.get('identity') ?? '').then(
+    (info) => {
+      if (info) {
         then(info);
         return;
       }
-      if (onFail) onFail(String(info));
-      else popToast(c, String(info));
+      if (onFail) onFail(NO_CHILD);
+      else popToast(c, NO_CHILD);
     },
   );
 }

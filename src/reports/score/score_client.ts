@@ -1,5 +1,5 @@
 import type { Container } from '../../platform/container';
-import { commonGetStudentInfoByParentId } from '../../runtime/context';
+import { commonGetStudentInfoByParentId, NO_CHILD } from '../../runtime/context';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { isRecord } from '../../runtime/records';
 import { baseUrlAction, platformRequest, sessionTicket } from '../../runtime/request';
@@ -221,15 +221,14 @@ export function forScoreStudent(
     refused?: (why: string) => void;
   },
 ): void {
-  void loadScoreSettings(c).then((s) => {
+  void loadScoreSettings(c).then(async (s) => {
     steps.settings(s);
-    commonGetStudentInfoByParentId(c, id.student_id_mr, id.identity_mr, (ok, info) => {
-      if (!ok || typeof info === 'string') {
-        steps.refused?.(String(info));
-        return;
-      }
-      id.student_id = info.student_id;
-      steps.student(s);
-    });
+    const info = await commonGetStudentInfoByParentId(c, id.student_id_mr, id.identity_mr);
+    if (!info) {
+      steps.refused?.(NO_CHILD);
+      return;
+    }
+    id.student_id = info.student_id;
+    steps.student(s);
   });
 }

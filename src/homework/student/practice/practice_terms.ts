@@ -10,7 +10,7 @@ const SEMESTER_FAILED = '获取学期失败';
 
 /** The student the page is about (a parent's chosen child); the lookup's message when there is none. */
 export function withStudent(c: Container, then: (studentId: string) => void, onFail?: () => void): void {
-  signedInPupil(c, (pupil) => then(pupil.student_id), onFail);
+  void signedInPupil(c).then((pupil) => (pupil ? then(pupil.student_id) : onFail?.()));
 }
 
 /** The terms the app may open: those up to `enable_id`, in the server's order. */
