@@ -152,7 +152,7 @@ export function defineIndexFrame(f: Family): PageDefinition {
         }
         s = loadAsked(s);
         const asked = s.load;
-        commonGetCurrentDate(c, (_now, ms) => {
+        void commonGetCurrentDate(c).then(({ nowMillisecond: ms }) => {
           if (asked !== s.load) return;
           s = withParam(s, { nowMillisecond: ms });
           useTextbook(s.param, 0);

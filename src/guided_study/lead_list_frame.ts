@@ -41,7 +41,7 @@ export function defineLeadListFrame(f: Family): PageDefinition {
       const paging = createListPaging<LeadUnit[]>(c, {
         end: END_TOASTS.shared,
         fetch(pageNum, done) {
-          commonGetCurrentDate(c, (now, ms) => {
+          void commonGetCurrentDate(c).then(({ nowTime: now, nowMillisecond: ms }) => {
             nowMs = ms;
             nowYear = String(now.getFullYear());
             withStudent(

@@ -10,7 +10,6 @@ import type { Edition } from './publish/publish_times';
 // provider's (`zuoyeJsJy`). A variant is a row of the table below; the pages take their names from it.
 
 export const PLAN_FAILED = '对不起，获取任课班级失败';
-const SEMESTER_FAILED = '获取学期失败';
 
 /** What a sheet button does. */
 export type SheetAction =
@@ -108,17 +107,6 @@ export const FOOTER_H = 55;
 /** The teacher homework pages show their progress without blocking the page. */
 export function showSelfProgress(c: Container, title: string): void {
   commonShowProgress(c, title, false);
-}
-
-export type SemesterOutcome = { ok: true; xqlist: Term[] } | { ok: false; text: string };
-
-/** The semesters open to the app (ids up to `enable_id`, possibly none), in answer order; else the failure text. */
-export function getListSemester(c: Container, cb: (outcome: SemesterOutcome) => void): void {
-  commonGetListSemester(c, (ok, answer) => {
-    if (ok && typeof answer !== 'string')
-      cb({ ok, xqlist: termsUpTo(answer.xqlist, Number(answer.enable_id)) });
-    else cb({ ok: false, text: answer === NO_SEMESTER ? NO_SEMESTER : SEMESTER_FAILED });
-  });
 }
 
 /** One entry of a teacher's teaching plan. */

@@ -101,13 +101,13 @@ export function defineLearningTrack(opts: { phone: boolean }): PageDefinition {
       };
 
       const loadData = () =>
-        commonGetListSemester(c, (ok, answer) => {
-          if (!ok || typeof answer === 'string') {
+        void commonGetListSemester(c).then((got) => {
+          if (!got.ok) {
             hideProgress(c);
-            popToast(c, String(answer));
+            popToast(c, got.text);
             return;
           }
-          s = { ...s, terms: (answer.xqlist as Term[]) ?? [] };
+          s = { ...s, terms: (got.answer.xqlist as Term[]) ?? [] };
           update();
           const current = currentTerms(s);
           if (current.length === 0) {

@@ -204,7 +204,7 @@ export const indexFrame = definePage({
       );
 
     const startSequence = () =>
-      commonGetCurrentDate(c, (now, ms) => {
+      void commonGetCurrentDate(c).then(({ nowTime: now, nowMillisecond: ms }) => {
         nowMs = ms;
         nowYear = String(now.getFullYear());
         count = 0;
