@@ -9,7 +9,6 @@ import {
   getStudentScheme,
   getSubjectByStudentId,
   getXkList,
-  NO_CHILD,
   NO_SCHEME,
   NO_SUBJECTS,
   type StudentInfo,
@@ -17,7 +16,6 @@ import {
   serverGroupId,
   signedInPupil,
 } from './context';
-import type { Envelope } from './request';
 import { openProbe, type Probe, STANDIN_ACTION } from './testing';
 
 let probe: Probe;
@@ -272,7 +270,7 @@ describe('classes, groups and configuration', () => {
     const answer = await getGroupListById(c, 'class_301_wrelq');
     expect(sent('/kelvrt/getPersonInfoByGroupId')[0]?.query).toEqual({ groupId: 'class_301', app_type: '2' });
     expect(ajax.mock.calls[0]?.[0].timeout).toBe(0);
-    expect((answer?.list as { person_id: string }[]).map((m) => m.person_id)).toEqual([
+    expect((answer!.list as { person_id: string }[]).map((m) => m.person_id)).toEqual([
       '2001',
       '2002',
       '1001',
