@@ -7,8 +7,12 @@ import { hideProgress, popToast } from '../../../runtime/dialogs';
 
 /** The student the page is about (a parent's chosen child); the lookup's message when there is none. */
 export function withStudent(c: Container, then: (studentId: string) => void, onFail?: () => void): void {
-  void signedInPupil(c).then((pupil) => (pupil ? then(pupil.student_id) : onFail?.()));
+  void studentOf(c).then((id) => (id !== undefined ? then(id) : onFail?.()));
 }
+
+/** The id of the student the page is about; nothing after the lookup's message. */
+export const studentOf = async (c: Container): Promise<string | undefined> =>
+  (await signedInPupil(c))?.student_id;
 
 export const currentTerms = (terms: Term[]) => terms.filter((t) => t.SFDQXQ === 1);
 
