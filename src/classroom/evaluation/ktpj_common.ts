@@ -7,7 +7,7 @@ import { askTerms, type Term } from '../../runtime/dates';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { commonMyNavigationBar, type NavItem } from '../../runtime/nav_bar';
 import { LOADING_TITLE, pageCountOf } from '../../runtime/paging';
-import { ask, type Envelope } from '../../runtime/request';
+import { ask } from '../../runtime/request';
 
 // The one-sentence evaluation's shared requests: the terms, the tab bar, the subjects of a teacher and
 // of a class, whose evaluations are read, and one page of them. Each request of the viewer carries the

@@ -1,7 +1,6 @@
 import type { Container, Params } from '../../platform/container';
 import { recordEntries } from '../../runtime/answer';
 import { commonOpenWin } from '../../runtime/common';
-import { commonGetListSemester, NO_SEMESTER, type Term, termsUpTo } from '../../runtime/dates';
 import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
 import { ask, askWhole, type Envelope } from '../../runtime/request';
 import type { Edition } from './publish/publish_times';

@@ -7,7 +7,7 @@ import { commonOpenFrame } from '../../runtime/common';
 import { commonGetListSemester } from '../../runtime/dates';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { createListPaging, END_TOASTS, type PageOutcome, pageCountOf } from '../../runtime/paging';
-import { ask, askWhole, type Envelope, succeeded } from '../../runtime/request';
+import { ask, askWhole, succeeded } from '../../runtime/request';
 import { createSwipeRows, swipeButton } from '../../runtime/swipe_rows';
 import { textOrNumber as text } from '../../runtime/text';
 import { MANAGE_FRAME, RKJH_TERM } from './store';

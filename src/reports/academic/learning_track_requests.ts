@@ -34,5 +34,8 @@ export async function askTrack(
     timeout: 30,
   });
   if (succeeded(ret)) return { ok: true, answer: ret };
-  return { ok: false, text: ret && typeof ret.info === 'string' && ret.success === false ? ret.info : failed };
+  return {
+    ok: false,
+    text: ret && typeof ret.info === 'string' && ret.success === false ? ret.info : failed,
+  };
 }
