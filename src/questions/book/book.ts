@@ -83,6 +83,17 @@ export function withStudent(
   );
 }
 
+/** The student of the book; nothing after the lookup's message is toasted. */
+export async function bookStudent(c: Container): Promise<StudentInfo | undefined> {
+  const info = await commonGetStudentInfoByParentId(
+    c,
+    c.prefs.get('person_id') ?? '',
+    c.prefs.get('identity') ?? '',
+  );
+  if (!info) popToast(c, NO_CHILD);
+  return info;
+}
+
 /** How a book request goes: a form post with the session cookie. */
 export const BOOK_REQUEST = { method: 'post', cookie: true } as const satisfies PlatformRequest;
 
