@@ -79,7 +79,7 @@ export async function commonGetStudentInfoByParentId(
   personId: string | number,
   identity: string | number,
 ): Promise<StudentInfo | undefined> {
-  if (String(identity) === '6') return { student_id: String(personId), roles: [{ role_id: 6 }] };
+  if (String(identity) === '6') return studentItself(personId);
   const child = await ask(
     c,
     '/person/getPersonInfo',
@@ -91,6 +91,19 @@ export async function commonGetStudentInfoByParentId(
     if (c.env.winName !== MAIN_WINDOW) c.closeWin();
   }, CLOSE_AFTER_NO_CHILD_MS);
   return undefined;
+}
+
+const studentItself = (personId: string | number): StudentInfo => ({
+  student_id: String(personId),
+  roles: [{ role_id: 6 }],
+});
+
+/**
+ * The signed-in person when a student, with no lookup; undefined for anyone else. For the pages whose
+ * request follows at once, in the same turn, as it did before any lookup was needed.
+ */
+export function signedInStudent(c: Container): StudentInfo | undefined {
+  return c.prefs.get('identity') === '6' ? studentItself(c.prefs.get('person_id') ?? '') : undefined;
 }
 
 /** The student of the signed-in person (a parent's chosen child), at once for a student. */

@@ -16,7 +16,9 @@ export async function practiceDetailShown(
   show: boolean,
   zyId: string | number,
 ): Promise<PracticeDetail | undefined> {
-  const studentId = await studentOf(c);
+  const student = studentOf(c);
+  // A student's request goes in the same turn.
+  const studentId = typeof student === 'string' ? student : await student;
   if (studentId === undefined) return undefined;
   if (show) commonShowProgress(c, '加载中...', true);
   const detail = await getZyDetailByStuZyId(c, zyId, studentId);
@@ -29,7 +31,9 @@ async function pointPracticesShown(
   c: Container,
   values: Record<string, string | number>,
 ): Promise<Envelope | undefined> {
-  const studentId = await studentOf(c);
+  const student = studentOf(c);
+  // A student's request goes in the same turn.
+  const studentId = typeof student === 'string' ? student : await student;
   if (studentId === undefined) return undefined;
   commonShowProgress(c, '加载中...', false);
   const ret = await pointPractices(c, studentId, values);

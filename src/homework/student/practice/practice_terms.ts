@@ -1,5 +1,5 @@
 import type { Container } from '../../../platform/container';
-import { signedInPupil } from '../../../runtime/context';
+import { signedInPupil, signedInStudent } from '../../../runtime/context';
 import { askTerms, type Term } from '../../../runtime/dates';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
 
@@ -7,12 +7,15 @@ import { hideProgress, popToast } from '../../../runtime/dialogs';
 
 /** The student the page is about (a parent's chosen child); the lookup's message when there is none. */
 export function withStudent(c: Container, then: (studentId: string) => void, onFail?: () => void): void {
-  void studentOf(c).then((id) => (id !== undefined ? then(id) : onFail?.()));
+  // A student's request goes at once.
+  const own = signedInStudent(c);
+  if (own) return then(own.student_id);
+  void signedInPupil(c).then((pupil) => (pupil ? then(pupil.student_id) : onFail?.()));
 }
 
-/** The id of the student the page is about; nothing after the lookup's message. */
-export const studentOf = async (c: Container): Promise<string | undefined> =>
-  (await signedInPupil(c))?.student_id;
+/** The id of the student the page is about: at once for a student, else after the lookup (nothing after its message). */
+export const studentOf = (c: Container): string | Promise<string | undefined> =>
+  signedInStudent(c)?.student_id ?? signedInPupil(c).then((pupil) => pupil?.student_id);
 
 export const currentTerms = (terms: Term[]) => terms.filter((t) => t.SFDQXQ === 1);
 
