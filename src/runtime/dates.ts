@@ -87,7 +87,7 @@ export function termsUpTo(list: unknown, enable: number): Term[] {
 }
 
 /** The platform's term answer, or the text of why there is none. */
-export type SemesterAnswer = { ok: true; answer: Envelope } | { ok: false; text: string };
+type SemesterAnswer = { ok: true; answer: Envelope } | { ok: false; text: string };
 
 export async function commonGetListSemester(c: Container): Promise<SemesterAnswer> {
   const ret = await askWhole(c, '/subject/getListSemester', {

@@ -10,7 +10,7 @@ import { BOOK_REQUEST, type BookKind, loadTags, TEXTS, type WrongTag } from './b
 type Param = (key: string) => string;
 
 /** How a collection ended: done, already in the other book, or the text of its failure. */
-export type Collected = 'collected' | 'present' | { failed: string };
+type Collected = 'collected' | 'present' | { failed: string };
 
 export function bookDetailRequests(c: Container, kind: BookKind, param: Param, jrType: 1 | 2) {
   // The own-bank book names a question by its number; the book of both sources by text id and source.
