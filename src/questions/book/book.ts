@@ -1,7 +1,12 @@
 import type { Container } from '../../platform/container';
 import { rows, text } from '../../runtime/answer';
 import { base64Decode } from '../../runtime/base64';
-import { commonGetStudentInfoByParentId, NO_CHILD, type StudentInfo } from '../../runtime/context';
+import {
+  commonGetStudentInfoByParentId,
+  NO_CHILD,
+  type StudentInfo,
+  signedInStudent,
+} from '../../runtime/context';
 import { popToast } from '../../runtime/dialogs';
 import { ask, FAILURE_TEXTS, type PlatformRequest } from '../../runtime/request';
 import { rebase } from '../record';
@@ -71,6 +76,9 @@ export function withStudent(
   then: (student: StudentInfo) => void,
   onFail?: (msg: string) => void,
 ): void {
+  // A student's request goes at once.
+  const own = signedInStudent(c);
+  if (own) return then(own);
   void commonGetStudentInfoByParentId(c, c.prefs.get('person_id') ?? '', c.prefs.get('identity') ?? '').then(
     (info) => {
       if (info) {
