@@ -78,17 +78,20 @@ export function withStudent(
 ): void {
   // A student's request goes at once.
   const own = signedInStudent(c);
-  if (own) return then(own);
-  void commonGetStudentInfoByParentId(c, c.prefs.get('person_id') ?? '', c.prefs.get('identity') ?? '').then(
-    (info) => {
+  if (own) then(own);
+  else
+    void commonGetStudentInfoByParentId(
+      c,
+      c.prefs.get('person_id') ?? '',
+      c.prefs.get('identity') ?? '',
+    ).then((info) => {
       if (info) {
         then(info);
         return;
       }
       if (onFail) onFail(NO_CHILD);
       else popToast(c, NO_CHILD);
-    },
-  );
+    });
 }
 
 /** The student of the book; nothing after the lookup's message is toasted. */

@@ -9,8 +9,8 @@ import { hideProgress, popToast } from '../../../runtime/dialogs';
 export function withStudent(c: Container, then: (studentId: string) => void, onFail?: () => void): void {
   // A student's request goes at once.
   const own = signedInStudent(c);
-  if (own) return then(own.student_id);
-  void signedInPupil(c).then((pupil) => (pupil ? then(pupil.student_id) : onFail?.()));
+  if (own) then(own.student_id);
+  else void signedInPupil(c).then((pupil) => (pupil ? then(pupil.student_id) : onFail?.()));
 }
 
 /** The id of the student the page is about: at once for a student, else after the lookup (nothing after its message). */
