@@ -157,7 +157,7 @@ export function createAnswerArea(h: AnswerHost): AnswerArea {
   const openRecordWindow = () => {
     if (showTip()) return;
     const index = h.current();
-    commonModuleDemo(c, { time: 10 }, (path) => {
+    void commonModuleDemo(c, { time: 10 }).then((path) => {
       if (path) uploadFile(index, path, 2, 0, () => hideProgress(c));
     });
   };

@@ -55,7 +55,7 @@ export function createAnswerUploads(h: UploadHost): UploadFile {
     }
     const guid = newGuid();
     appFailures++;
-    postFileTo(c, path, `down/App/${guid.slice(0, 2)}/${guid}.${ext}`, (ok) => {
+    void postFileTo(c, path, `down/App/${guid.slice(0, 2)}/${guid}.${ext}`).then((ok) => {
       if (ok) {
         appFailures = 0;
         cb(true, guid, ext);

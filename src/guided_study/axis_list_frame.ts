@@ -238,7 +238,8 @@ export function defineAxisListFrame(f: Family): PageDefinition {
           showSelfProgress(c, LOADING_TITLE);
           if (courseware) void loadBaseConfig(c).then((cfg) => (thumbs = (id) => thumbUrl(cfg, id)));
           paging.start(false);
-          signedInPupil(c, (pupil) => {
+          void signedInPupil(c).then((pupil) => {
+            if (!pupil) return;
             studentId = pupil.student_id;
             loadSubjects();
           });

@@ -152,7 +152,7 @@ export function defineIndexFrame(f: Family): PageDefinition {
         }
         s = loadAsked(s);
         const asked = s.load;
-        commonGetCurrentDate(c, (_now, ms) => {
+        void commonGetCurrentDate(c).then(({ nowMillisecond: ms }) => {
           if (asked !== s.load) return;
           s = withParam(s, { nowMillisecond: ms });
           useTextbook(s.param, 0);
@@ -203,7 +203,8 @@ export function defineIndexFrame(f: Family): PageDefinition {
             showSelfProgress(c, LOADING_TITLE);
             initData(1);
           });
-          signedInPupil(c, (pupil) => {
+          void signedInPupil(c).then((pupil) => {
+            if (!pupil) return;
             s = withParam(s, {
               student_id: pupil.student_id,
               identity_id: String(pupil.roles[0]?.role_id ?? ''),

@@ -36,12 +36,12 @@ export function defineLeadListFrame(f: Family): PageDefinition {
         ask(c, path, { method: 'post', cookie: true, randomNum: true, timeout: 30, values });
 
       const withStudent = (then: (studentId: string) => void, onFail?: () => void) =>
-        signedInPupil(c, (pupil) => then(pupil.student_id), onFail);
+        void signedInPupil(c).then((pupil) => (pupil ? then(pupil.student_id) : onFail?.()));
 
       const paging = createListPaging<LeadUnit[]>(c, {
         end: END_TOASTS.shared,
         fetch(pageNum, done) {
-          commonGetCurrentDate(c, (now, ms) => {
+          void commonGetCurrentDate(c).then(({ nowTime: now, nowMillisecond: ms }) => {
             nowMs = ms;
             nowYear = String(now.getFullYear());
             withStudent(

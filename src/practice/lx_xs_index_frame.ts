@@ -52,7 +52,8 @@ export default definePage({
     };
 
     const initData = () =>
-      getListSemester(c, (_ok, { xqlist }) => {
+      void getListSemester(c).then((xqlist) => {
+        if (!xqlist) return;
         const term = currentTerms(xqlist)[0];
         if (term) loadStats(term.XQ_ID);
       });

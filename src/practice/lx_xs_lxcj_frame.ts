@@ -1,10 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { curvePoints, resultPicture } from '../homework/student/practice/practice_marks';
-import {
-  getStudentZylistCJ,
-  getZyDetailByStuZyId,
-  type PracticeDetail,
-} from '../homework/student/practice/practice_requests';
+import type { PracticeDetail } from '../homework/student/practice/practice_requests';
+import { getStudentZylistCJ, practiceDetailShown } from '../homework/student/practice/practice_shown';
 import { withStudent } from '../homework/student/practice/practice_terms';
 import { type LineChartOptions, UI_LINE_CHART, type UILineChart } from '../platform/modules/line_chart';
 import { definePage } from '../platform/page';
@@ -69,14 +66,9 @@ export default definePage({
       );
 
     const drawCurve = (d: PracticeDetail) =>
-      getStudentZylistCJ(
-        c,
-        zyId,
-        String(d.structure_id),
-        String(d.scheme_id),
-        String(d.subject_id),
-        5,
+      getStudentZylistCJ(c, zyId, String(d.structure_id), String(d.scheme_id), String(d.subject_id), 5).then(
         (ret) => {
+          if (!ret) return;
           const { labels, values } = curvePoints(optionalRows(ret.zy_list));
           nativeModule<UILineChart>(c, UI_LINE_CHART)?.open(
             curveChart(labels, values, c.env.winWidth),
@@ -133,7 +125,8 @@ export default definePage({
       view,
       ready() {
         update();
-        getZyDetailByStuZyId(c, true, zyId, (_ok, d) => {
+        void practiceDetailShown(c, true, zyId).then((d) => {
+          if (!d) return;
           detail = d;
           update();
           mastery(d);

@@ -1,9 +1,6 @@
 import { html, nothing } from 'lit-html';
-import {
-  getStudentZylistLS,
-  getZyDetailByStuZyId,
-  type PracticeDetail,
-} from '../homework/student/practice/practice_requests';
+import type { PracticeDetail } from '../homework/student/practice/practice_requests';
+import { getStudentZylistLS, practiceDetailShown } from '../homework/student/practice/practice_shown';
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { optionalRows } from '../runtime/answer';
@@ -43,8 +40,8 @@ export default definePage({
       chosen = e.zy_id;
       update();
       commonExecScript(c, 'lx_xs_lxgdls_window', '', scriptCall('setZyID', e.zy_id), false);
-      getZyDetailByStuZyId(c, false, e.zy_id, (_ok, d) => {
-        if (chosen !== e.zy_id) return;
+      void practiceDetailShown(c, false, e.zy_id).then((d) => {
+        if (!d || chosen !== e.zy_id) return;
         detail = d;
         update();
       });
@@ -90,7 +87,8 @@ export default definePage({
       view,
       ready() {
         update();
-        getStudentZylistLS(c, str('nid'), str('scheme_id'), str('subject_id'), 9999, (ret) => {
+        void getStudentZylistLS(c, str('nid'), str('scheme_id'), str('subject_id'), 9999).then((ret) => {
+          if (!ret) return;
           entries = optionalRows(ret.zy_list).map((r) => ({
             zy_id: String(r.zy_id ?? ''),
             score_rate: String(r.score_rate ?? ''),

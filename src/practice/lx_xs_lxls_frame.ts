@@ -103,9 +103,10 @@ export default definePage({
       ready() {
         update();
         paging.start(false);
-        commonGetCurrentDate(c, (now) => {
+        void commonGetCurrentDate(c).then(({ nowTime: now }) => {
           nowYear = String(now.getFullYear());
-          getListSemester(c, (_ok, { xqlist }) => {
+          void getListSemester(c).then((xqlist) => {
+            if (!xqlist) return;
             if (currentTerms(xqlist).length > 0) loadSubjects();
           });
         });

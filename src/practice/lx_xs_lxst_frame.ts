@@ -1,5 +1,6 @@
 import { html, nothing } from 'lit-html';
-import { getZyDetailByStuZyId, type PracticeDetail } from '../homework/student/practice/practice_requests';
+import type { PracticeDetail } from '../homework/student/practice/practice_requests';
+import { practiceDetailShown } from '../homework/student/practice/practice_shown';
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { commonExecScript, commonScreenSwipeLeft, commonScreenSwipeRight } from '../runtime/common';
@@ -52,7 +53,8 @@ export default definePage({
       view,
       ready() {
         update();
-        getZyDetailByStuZyId(c, true, String(c.env.pageParam.zy_id ?? ''), (_ok, d) => {
+        void practiceDetailShown(c, true, String(c.env.pageParam.zy_id ?? '')).then((d) => {
+          if (!d) return;
           detail = d;
           toWindow(scriptCall('setName', String(d.zy_name ?? '')));
           show(1);

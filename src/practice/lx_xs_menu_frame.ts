@@ -25,7 +25,8 @@ export default definePage({
       view,
       ready() {
         update();
-        getListSemester(c, (_ok, { xqlist }) => {
+        void getListSemester(c).then((xqlist) => {
+          if (!xqlist) return;
           terms = xqlist;
           update();
         });

@@ -32,7 +32,7 @@ export default definePracticeWindow({
           (index) => {
             if (index !== 2) return;
             showSelfProgress(c, '提交中...');
-            submitPractice(c, String(p.zy_id ?? ''), (ok) => {
+            void submitPractice(c, String(p.zy_id ?? '')).then((ok) => {
               if (!ok) {
                 hideProgress(c);
                 popToast(c, SUBMIT_PRACTICE_FAILED);

@@ -135,7 +135,8 @@ function saveZy(
   studentId: string,
   nameBase64: string,
 ) {
-  getListSemester(c, (_ok, { xqlist }) => {
+  void getListSemester(c).then((xqlist) => {
+    if (!xqlist) return;
     // One practice, in the first current term, however many terms call themselves current.
     const term = currentTerms(xqlist)[0];
     if (!term) {

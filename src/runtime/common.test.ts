@@ -238,21 +238,18 @@ describe('commonSetWindowName', () => {
 describe('commonBaseConfig', () => {
   it('passes the launch settings', async () => {
     p = await openProbe();
-    const got = await new Promise((resolve) => commonBaseConfig(p.c, resolve));
+    const got = await commonBaseConfig(p.c);
     expect(got).toMatchObject({ phone_login_config: { login_index: 'html/login/login' } });
   });
 
   it.each([
     ['a broken file', '{ phone_login_config'],
     ['no file', undefined],
-  ])('makes no call for %s', async (_, content) => {
+  ])('gives nothing for %s', async (_, content) => {
     p = await openProbe();
     if (content === undefined) p.app.files.readText = async () => undefined;
     else p.app.files.widgetOverrides.set('res/config.json', content);
-    const cb = vi.fn();
-    commonBaseConfig(p.c, cb);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(cb).not.toHaveBeenCalled();
+    expect(await commonBaseConfig(p.c)).toBeUndefined();
   });
 });
 

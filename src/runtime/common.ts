@@ -235,19 +235,15 @@ interface LaunchConfig {
   [key: string]: unknown;
 }
 
-/** The launch settings file; no call when it cannot be read or parsed. */
-export function commonBaseConfig(c: Container, cb: (config: LaunchConfig) => void): void {
-  c.files.readText(LAUNCH_CONFIG_PATH).then(
-    (text) => {
-      if (text === undefined) return;
-      let config: unknown;
-      try {
-        config = JSON.parse(text);
-      } catch {
-        return;
-      }
-      if (config && typeof config === 'object') cb(config as LaunchConfig);
-    },
-    () => undefined,
-  );
+/** The launch settings file; nothing when it cannot be read or parsed. */
+export async function commonBaseConfig(c: Container): Promise<LaunchConfig | undefined> {
+  let config: unknown;
+  try {
+    const text = await c.files.readText(LAUNCH_CONFIG_PATH);
+    if (text === undefined) return undefined;
+    config = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  return config && typeof config === 'object' ? (config as LaunchConfig) : undefined;
 }

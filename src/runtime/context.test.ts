@@ -9,7 +9,6 @@ import {
   getStudentScheme,
   getSubjectByStudentId,
   getXkList,
-  NO_CHILD,
   NO_SCHEME,
   NO_SUBJECTS,
   type StudentInfo,
@@ -17,7 +16,6 @@ import {
   serverGroupId,
   signedInPupil,
 } from './context';
-import type { Envelope } from './request';
 import { openProbe, type Probe, STANDIN_ACTION } from './testing';
 
 let probe: Probe;
@@ -49,19 +47,17 @@ const sent = (path: string) => probe.app.requests.filter((r) => r.path === `/kor
 describe('the student of a page', () => {
   it('a student is the student at once, with no request', async () => {
     const c = await start();
-    const r = recorder<[boolean, unknown]>();
-    commonGetStudentInfoByParentId(c, '1001', 6, r.cb);
-    expect(r.got).toEqual([[true, { student_id: '1001', roles: [{ role_id: 6 }] }]]);
+    expect(await commonGetStudentInfoByParentId(c, '1001', 6)).toEqual({
+      student_id: '1001',
+      roles: [{ role_id: 6 }],
+    });
     expect(probe.app.requests).toEqual([]);
   });
 
   it("a parent's lookup posts the parent with the cookie, without random number, and answers the chosen child", async () => {
     const c = await start(PARENT);
-    const r = recorder<[boolean, unknown]>();
-    commonGetStudentInfoByParentId(c, '3001', '7', r.cb);
-    await probe.app.settle();
-    expect(r.got[0]?.[0]).toBe(true);
-    expect(r.got[0]?.[1]).toMatchObject({ student_id: '1002', person_name: '赵欣', roles: [{ role_id: 6 }] });
+    const child = await commonGetStudentInfoByParentId(c, '3001', '7');
+    expect(child).toMatchObject({ student_id: '1002', person_name: '赵欣', roles: [{ role_id: 6 }] });
     const [req] = sent('/person/getPersonInfo');
     expect(req?.method).toBe('POST');
     expect(req?.body).toEqual({ person_id: '3001', identity_id: '7' });
@@ -70,9 +66,7 @@ describe('the student of a page', () => {
     probe.app.server.standIn.db
       .prepare("UPDATE chosen_child SET child_id = '1003' WHERE parent_id = '3001'")
       .run();
-    commonGetStudentInfoByParentId(c, '3001', '7', r.cb);
-    await probe.app.settle();
-    expect(r.got[1]?.[1]).toMatchObject({ student_id: '1003' });
+    expect(await commonGetStudentInfoByParentId(c, '3001', '7')).toMatchObject({ student_id: '1003' });
   });
 
   it.each([
@@ -85,9 +79,9 @@ describe('the student of a page', () => {
     await probe.app.settle();
     const frame = probe.frame('list_frame');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const r = recorder<[boolean, unknown]>();
-    commonGetStudentInfoByParentId(frame, '3999', '7', r.cb);
-    await vi.waitFor(() => expect(r.got).toEqual([[false, NO_CHILD]]));
+    const r = recorder<[StudentInfo | undefined]>();
+    void commonGetStudentInfoByParentId(frame, '3999', '7').then(r.cb);
+    await vi.waitFor(() => expect(r.got).toEqual([[undefined]]));
     expect(probe.app.windowNames()).toContain(win);
     vi.advanceTimersByTime(2000);
     expect(probe.app.windowNames().includes(win)).toBe(stays);
@@ -102,10 +96,7 @@ describe('the pupil of the signed-in person', () => {
   ])('%s', async (_, prefs, id) => {
     const c = await start(prefs);
     c.dialogs.showProgress({ title: '加载中...' });
-    const r = recorder<[StudentInfo]>();
-    signedInPupil(c, r.cb);
-    await probe.app.settle();
-    expect(r.got.map(([p]) => p.student_id)).toEqual([id]);
+    expect((await signedInPupil(c))?.student_id).toBe(id);
     expect(probe.app.dialogs.progress).toBeDefined();
     expect(probe.app.dialogs.toasts()).toEqual([]);
   });
@@ -115,11 +106,9 @@ describe('the pupil of the signed-in person', () => {
     c.prefs.set('person_id', '3999');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     c.dialogs.showProgress({ title: '加载中...' });
-    const r = recorder<[StudentInfo]>();
-    const failed = recorder<[]>();
-    signedInPupil(c, r.cb, failed.cb);
-    await vi.waitFor(() => expect(failed.got).toEqual([[]]));
-    expect(r.got).toEqual([]);
+    const r = recorder<[StudentInfo | undefined]>();
+    void signedInPupil(c).then(r.cb);
+    await vi.waitFor(() => expect(r.got).toEqual([[undefined]]));
     expect(sent('/person/getPersonInfo')[0]?.body).toEqual({ person_id: '3999', identity_id: '7' });
     expect(probe.app.dialogs.progress).toBeUndefined();
     expect(probe.app.dialogs.toasts()).toEqual(['未找到您的孩子，请联系班主任老师']);
@@ -129,10 +118,7 @@ describe('the pupil of the signed-in person', () => {
 describe('subjects and textbook versions', () => {
   it("lists the student's subjects and keeps them for that student", async () => {
     const c = await start();
-    const r = recorder<[unknown[]]>();
-    getSubjectByStudentId(c, r.cb);
-    await probe.app.settle();
-    const names = (r.got[0]![0] as { subject_name: string }[]).map((s) => s.subject_name);
+    const names = (await getSubjectByStudentId(c))?.map((s) => s.subject_name);
     expect(names).toEqual(['语文', '数学', '英语']);
     expect(JSON.parse(probe.app.prefs.get('stu_subject_list_1001')!)).toHaveLength(3);
     const [req] = sent('/base/getSubjectByStudentId');
@@ -142,11 +128,9 @@ describe('subjects and textbook versions', () => {
 
   it("for a parent lists the chosen child's subjects", async () => {
     const c = await start(PARENT);
-    const r = recorder<[unknown[]]>();
-    getSubjectByStudentId(c, r.cb);
-    await probe.app.settle();
+    const list = await getSubjectByStudentId(c);
     expect(sent('/base/getSubjectByStudentId')[0]?.query.student_id).toBe('1002');
-    expect(r.got[0]?.[0]).toHaveLength(3);
+    expect(list).toHaveLength(3);
   });
 
   const kept = JSON.stringify([{ subject_id: '9', subject_name: '书法' }]);
@@ -157,20 +141,15 @@ describe('subjects and textbook versions', () => {
     ['nobody', {}, false],
   ])('a refused subject request falls back to the list kept for %s', async (_, stored, fallsBack) => {
     const c = await start({ person_id: '1999', identity: '6', ...stored });
-    const r = recorder<[unknown[]]>();
-    getSubjectByStudentId(c, r.cb);
-    await probe.app.settle();
-    expect(r.got).toEqual(fallsBack ? [[JSON.parse(kept)]] : []);
+    const list = await getSubjectByStudentId(c);
+    expect(list).toEqual(fallsBack ? JSON.parse(kept) : undefined);
     expect(probe.app.dialogs.alerts()).toEqual(fallsBack ? [] : [NO_SUBJECTS]);
   });
 
   it('reads the version of a class subject and keeps it for that class and subject', async () => {
     const c = await start();
-    const r = recorder<[boolean, unknown]>();
-    getStudentScheme(c, '301', '1', r.cb);
-    await probe.app.settle();
-    expect(r.got[0]?.[0]).toBe(true);
-    expect(r.got[0]?.[1]).toMatchObject({
+    const scheme = await getStudentScheme(c, '301', '1');
+    expect(scheme).toMatchObject({
       version_id: 'V-RJ',
       version_name: '人教版',
       root_structure_id: 'S-301-1',
@@ -199,16 +178,16 @@ describe('subjects and textbook versions', () => {
     ],
   ])('a refused version request with %s', async (_, stored, classId, subjectId, fallsBack) => {
     const c = await start({ ...STUDENT, ...stored });
-    const r = recorder<[boolean, unknown]>();
+    const r = recorder<[unknown]>();
     probe.app.dialogs.willAnswer(1);
-    getStudentScheme(c, classId, subjectId, r.cb);
+    void getStudentScheme(c, classId, subjectId).then(r.cb);
     await probe.app.settle();
     await vi.waitFor(() => expect(r.got).toHaveLength(1));
     expect(sent('/main/studentgetscheme')[0]?.query).toEqual({
       class_id: classId,
       subject_id: subjectId ?? '0',
     });
-    expect(r.got[0]).toEqual(fallsBack ? [true, { version_name: '旧版' }] : [false, '']);
+    expect(r.got[0]).toEqual(fallsBack ? [{ version_name: '旧版' }] : [undefined]);
     expect(probe.app.dialogs.alerts()).toEqual(fallsBack ? [] : [NO_SCHEME]);
   });
 
@@ -218,13 +197,13 @@ describe('subjects and textbook versions', () => {
       BASE_URL_ACTION: 'http://unknown.invalid/korvane_yy',
       stu_scheme_info_301_1: '{"version_name":"旧版"}',
     });
-    const r = recorder<[boolean, unknown]>();
-    getStudentScheme(c, '301', '1', r.cb);
+    const r = recorder<[unknown]>();
+    void getStudentScheme(c, '301', '1').then(r.cb);
     await probe.app.settle();
     expect(probe.app.dialogs.alerts()).toEqual([NO_SCHEME]);
     expect(r.got).toEqual([]);
     probe.app.dialogs.answer(1);
-    expect(r.got).toEqual([[false, '']]);
+    await vi.waitFor(() => expect(r.got).toEqual([[undefined]]));
   });
 });
 
@@ -234,29 +213,21 @@ describe('subjects with micro-lessons or homework', () => {
     ['xs_zy', ['语文', '数学', '英语']],
   ])('%s keeps the order of the server ids', async (kind, names) => {
     const c = await start();
-    const r = recorder<[Subject[]]>();
-    getXkList(c, kind, r.cb);
+    const list = getXkList(c, kind);
     expect(probe.app.dialogs.progress).toEqual({ title: '加载中...', text: '请稍候...', modal: false });
-    await probe.app.settle();
-    expect(r.got[0]?.[0].map((s) => s.subject_name)).toEqual(names);
+    expect((await list)?.map((s: Subject) => s.subject_name)).toEqual(names);
     expect(sent('/yxx/main/getmoudelsubject')[0]?.query.student_id).toBe('1001');
   });
 
   it('an unknown kind answers an empty list', async () => {
     const c = await start();
-    const r = recorder<[unknown[]]>();
-    getXkList(c, 'xs_xx', r.cb);
-    await probe.app.settle();
-    expect(r.got).toEqual([[[]]]);
+    expect(await getXkList(c, 'xs_xx')).toEqual([]);
     expect(probe.app.requests).toEqual([]);
   });
 
   it('a failure hides the progress indicator and says so, since nothing comes back', async () => {
     const c = await start({ person_id: '1999', identity: '6' });
-    const r = recorder<[unknown[]]>();
-    getXkList(c, 'xs_wk', r.cb);
-    await probe.app.settle();
-    expect(r.got).toEqual([]);
+    expect(await getXkList(c, 'xs_wk')).toBeUndefined();
     expect(probe.app.dialogs.progress).toBeUndefined();
     expect(probe.app.dialogs.alerts()).toEqual([NO_SUBJECTS]);
   });
@@ -269,11 +240,8 @@ describe('classes, groups and configuration', () => {
     [2, ['301', '301', '301']],
   ])("query kind %i lists the teacher's classes", async (kind, ids) => {
     const c = await start(TEACHER);
-    const r = recorder<[boolean, unknown]>();
-    commonloadClassListData(c, kind, r.cb);
-    await probe.app.settle();
-    expect(r.got[0]?.[0]).toBe(true);
-    expect((r.got[0]![1] as { class_id: string }[]).map((e) => e.class_id)).toEqual(ids);
+    const list = await commonloadClassListData(c, kind);
+    expect(list?.map((e) => e.class_id)).toEqual(ids);
     expect(sent('/class/getClassByPersonIDIdentityID')[0]?.query).toEqual({
       person_id: '2001',
       identity_id: '5',
@@ -281,12 +249,9 @@ describe('classes, groups and configuration', () => {
     });
   });
 
-  it('a refused class query answers the failure text', async () => {
+  it('a refused class query answers nothing', async () => {
     const c = await start(TEACHER);
-    const r = recorder<[boolean, unknown]>();
-    commonloadClassListData(c, 7, r.cb);
-    await probe.app.settle();
-    expect(r.got).toEqual([[false, '获取班级列表失败']]);
+    expect(await commonloadClassListData(c, 7)).toBeUndefined();
   });
 
   it.each([
@@ -302,12 +267,10 @@ describe('classes, groups and configuration', () => {
   it("answers a messaging group's members", async () => {
     const c = await start(TEACHER);
     const ajax = vi.spyOn(c, 'ajax');
-    const r = recorder<[Envelope]>();
-    getGroupListById(c, 'class_301_wrelq', r.cb);
-    await probe.app.settle();
+    const answer = await getGroupListById(c, 'class_301_wrelq');
     expect(sent('/kelvrt/getPersonInfoByGroupId')[0]?.query).toEqual({ groupId: 'class_301', app_type: '2' });
     expect(ajax.mock.calls[0]?.[0].timeout).toBe(0);
-    expect((r.got[0]![0].list as { person_id: string }[]).map((m) => m.person_id)).toEqual([
+    expect((answer!.list as { person_id: string }[]).map((m) => m.person_id)).toEqual([
       '2001',
       '2002',
       '1001',
@@ -317,11 +280,8 @@ describe('classes, groups and configuration', () => {
 
   it('an unknown group hides the progress indicator and says so', async () => {
     const c = await start(TEACHER);
-    const r = recorder<[unknown]>();
     c.dialogs.showProgress({ title: '加载中...' });
-    getGroupListById(c, 'class_999_wrelq', r.cb);
-    await probe.app.settle();
-    expect(r.got).toEqual([]);
+    expect(await getGroupListById(c, 'class_999_wrelq')).toBeUndefined();
     expect(probe.app.dialogs.progress).toBeUndefined();
     expect(probe.app.dialogs.toasts()).toEqual(['获取群组失败']);
   });
@@ -331,21 +291,15 @@ describe('classes, groups and configuration', () => {
     [
       SSO_KEYS,
       STANDIN_ACTION,
-      [
-        true,
-        { 'common.sso': '1', 'common.org.id': '30001', 'common.org.level': '103', 'common.sso.ypt': '1' },
-      ],
+      { 'common.sso': '1', 'common.org.id': '30001', 'common.org.level': '103', 'common.sso.ypt': '1' },
     ],
     // An answer that knows none of the keys is still an answer.
-    [['common.none'], STANDIN_ACTION, [true, {}]],
-    [SSO_KEYS, 'http://unknown.invalid/korvane_yy', [false, '']],
+    [['common.none'], STANDIN_ACTION, {}],
+    [SSO_KEYS, 'http://unknown.invalid/korvane_yy', undefined],
   ])('configuration values %j from %s', async (keys, base, answer) => {
     const c = await start({ ...STUDENT, BASE_URL_ACTION: base });
     const ajax = vi.spyOn(c, 'ajax');
-    const r = recorder<[boolean, unknown]>();
-    getGolbalValueByKeys(c, keys, r.cb);
-    await probe.app.settle();
-    expect(r.got).toEqual([answer]);
+    expect(await getGolbalValueByKeys(c, keys)).toEqual(answer);
     expect(ajax.mock.calls[0]?.[0]).toMatchObject({
       url: `${base}/golbal/getValueByKey`,
       method: 'get',

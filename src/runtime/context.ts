@@ -37,7 +37,6 @@ interface SchemeInfo extends Envelope {
 export const NO_CHILD = '未找到您的孩子，请联系班主任老师';
 export const NO_SUBJECTS = '对不起，获取学生科目列表失败';
 export const NO_SCHEME = '对不起，请联系当前学科教师设置任课计划和教材版本';
-const NO_CLASSES = '获取班级列表失败';
 const NO_GROUP = '获取群组失败';
 const CLOSE_AFTER_NO_CHILD_MS = 2000;
 
@@ -71,128 +70,120 @@ function childRecord(answer: Envelope): StudentInfo | undefined {
 }
 
 /**
- * The student of the page: the signed-in student at once, or the chosen child of a parent. When no
- * child is found, the window that asked closes 2 s later (never the main window).
+ * The student of the page: the signed-in student at once, or the chosen child of a parent; nothing when
+ * no child is found (the text is `NO_CHILD`), and then the window that asked closes 2 s later (never the
+ * main window).
  */
-export function commonGetStudentInfoByParentId(
+export async function commonGetStudentInfoByParentId(
   c: Container,
   personId: string | number,
   identity: string | number,
-  cb: (ok: boolean, info: StudentInfo | string) => void,
-): void {
-  if (String(identity) === '6') {
-    cb(true, { student_id: String(personId), roles: [{ role_id: 6 }] });
-    return;
-  }
-  void ask(
+): Promise<StudentInfo | undefined> {
+  if (String(identity) === '6') return studentItself(personId);
+  const child = await ask(
     c,
     '/person/getPersonInfo',
     { method: 'post', values: { person_id: personId, identity_id: identity }, cookie: true },
     childRecord,
-  ).then((child) => {
-    if (child) {
-      cb(true, child);
-      return;
-    }
-    cb(false, NO_CHILD);
-    setTimeout(() => {
-      if (c.env.winName !== MAIN_WINDOW) c.closeWin();
-    }, CLOSE_AFTER_NO_CHILD_MS);
-  });
+  );
+  if (child) return child;
+  setTimeout(() => {
+    if (c.env.winName !== MAIN_WINDOW) c.closeWin();
+  }, CLOSE_AFTER_NO_CHILD_MS);
+  return undefined;
 }
 
-/** The student of the signed-in person (a parent's chosen child), at once for a student; else the lookup's text. */
-function pupilOrText(
-  c: Container,
-  then: (pupil: StudentInfo) => void,
-  missing: (text: string) => void,
-): void {
-  commonGetStudentInfoByParentId(
-    c,
-    c.prefs.get('person_id') ?? '',
-    c.prefs.get('identity') ?? '',
-    (ok, info) => (ok && typeof info !== 'string' ? then(info) : missing(String(info))),
-  );
+const studentItself = (personId: string | number): StudentInfo => ({
+  student_id: String(personId),
+  roles: [{ role_id: 6 }],
+});
+
+/**
+ * The signed-in person when a student, with no lookup; undefined for anyone else. For the pages whose
+ * request follows at once, in the same turn, as it did before any lookup was needed.
+ */
+export function signedInStudent(c: Container): StudentInfo | undefined {
+  return c.prefs.get('identity') === '6' ? studentItself(c.prefs.get('person_id') ?? '') : undefined;
 }
+
+/** The student of the signed-in person (a parent's chosen child), at once for a student. */
+const pupilOf = (c: Container) =>
+  commonGetStudentInfoByParentId(c, c.prefs.get('person_id') ?? '', c.prefs.get('identity') ?? '');
 
 /**
  * The student of the signed-in person; when none is found, the progress indicator is hidden, the lookup's
- * text toasted, and `then` is never called.
+ * text toasted, and nothing comes back.
  */
-export function signedInPupil(c: Container, then: (pupil: StudentInfo) => void, onFail?: () => void): void {
-  pupilOrText(c, then, (text) => {
+export async function signedInPupil(c: Container): Promise<StudentInfo | undefined> {
+  const pupil = await pupilOf(c);
+  if (!pupil) {
     hideProgress(c);
-    popToast(c, text);
-    onFail?.();
-  });
+    popToast(c, NO_CHILD);
+  }
+  return pupil;
 }
 
-/** The same with the progress left as it is: a lookup that finds none is shown as a toast. */
-const withStudent = (c: Container, then: (student: StudentInfo) => void): void =>
-  pupilOrText(c, then, (text) => popToast(c, text));
-
-function subjectsOf(
-  c: Container,
-  studentId: string,
-  cb: (list: Subject[]) => void,
-  onFail?: () => void,
-): void {
-  void askWhole(c, '/base/getSubjectByStudentId', {
+/** The subjects of a student, or the last good list of that student; nothing when neither is there. */
+async function subjectsOf(c: Container, studentId: string): Promise<Subject[] | undefined> {
+  const ret = await askWhole(c, '/base/getSubjectByStudentId', {
     values: { student_id: studentId },
     randomNum: true,
     cookie: true,
-  }).then((ret) => {
-    // An answer without a success mark counts; the list is kept as the server sent it.
-    const answered = isRecord(ret) && (ret.success === true || ret.success === undefined);
-    if (answered && Array.isArray(ret.list)) {
-      c.prefs.set(subjectsKey(studentId), JSON.stringify(ret.list));
-      cb(ret.list as Subject[]);
-      return;
-    }
-    const stored = readStored(c, subjectsKey(studentId));
-    if (Array.isArray(stored)) {
-      cb(stored as Subject[]);
-      return;
-    }
-    onFail?.();
-    popAlert(c, NO_SUBJECTS);
   });
+  // An answer without a success mark counts; the list is kept as the server sent it.
+  const answered = isRecord(ret) && (ret.success === true || ret.success === undefined);
+  if (answered && Array.isArray(ret.list)) {
+    c.prefs.set(subjectsKey(studentId), JSON.stringify(ret.list));
+    return ret.list as Subject[];
+  }
+  const stored = readStored(c, subjectsKey(studentId));
+  return Array.isArray(stored) ? (stored as Subject[]) : undefined;
 }
 
-/** The subjects of the student (for a parent, the child), or the last good list of that student. */
-export function getSubjectByStudentId(c: Container, cb: (list: Subject[]) => void): void {
-  withStudent(c, ({ student_id }) => subjectsOf(c, student_id, cb));
+/**
+ * The subjects of the student (for a parent, the child), or the last good list of that student; nothing
+ * after the lookup's text is toasted or the failure alerted.
+ */
+export async function getSubjectByStudentId(c: Container): Promise<Subject[] | undefined> {
+  // The progress is left as it is: a lookup that finds none is shown as a toast.
+  const student = await pupilOf(c);
+  if (!student) {
+    popToast(c, NO_CHILD);
+    return undefined;
+  }
+  const list = await subjectsOf(c, student.student_id);
+  if (!list) popAlert(c, NO_SUBJECTS);
+  return list;
 }
 
-/** The textbook version of the class's subject (subject 0 when none is given). */
-export function getStudentScheme(
+/**
+ * The textbook version of the class's subject (subject 0 when none is given); nothing once the alert
+ * that says there is none is closed.
+ */
+export async function getStudentScheme(
   c: Container,
   classId: string | number,
   subjectId: string | number | undefined,
-  cb: (ok: boolean, scheme: SchemeInfo | '') => void,
-): void {
+): Promise<SchemeInfo | undefined> {
   const subject = subjectId === undefined || subjectId === '' ? 0 : subjectId;
   const key = schemeKey(String(classId), String(subject));
   // The kept version stands in for a refused answer, never for a failed request.
   let failed = false;
-  void askWhole(
+  const ret = await askWhole(
     c,
     '/main/studentgetscheme',
     { values: { class_id: classId, subject_id: subject } },
     (err) => (failed = err !== undefined),
-  ).then((ret) => {
-    if (isRecord(ret) && ret.success !== false) {
-      c.prefs.set(key, JSON.stringify(ret));
-      cb(true, ret);
-      return;
-    }
-    const stored = failed ? undefined : readStored(c, key);
-    if (isRecord(stored)) {
-      cb(true, stored as SchemeInfo);
-      return;
-    }
-    c.dialogs.alert({ msg: NO_SCHEME, buttons: ['确定'] }, () => cb(false, ''));
-  });
+  );
+  if (isRecord(ret) && ret.success !== false) {
+    c.prefs.set(key, JSON.stringify(ret));
+    return ret;
+  }
+  const stored = failed ? undefined : readStored(c, key);
+  if (isRecord(stored)) return stored as SchemeInfo;
+  return new Promise((resolve) =>
+    c.dialogs.alert({ msg: NO_SCHEME, buttons: ['确定'] }, () => resolve(undefined)),
+  );
 }
 
 type XkKind = 'xs_wk' | 'xs_zy';
@@ -205,51 +196,43 @@ const MODULE_IDS: Record<XkKind, { list: string; field: string }> = {
 /**
  * The student's subjects that have micro-lessons ("xs_wk") or homework ("xs_zy"), in the server's order.
  * Shows the non-modal progress indicator, which the caller hides; on a failure it is hidden here and
- * the failure shown, since nothing comes back.
+ * the failure shown, and nothing comes back.
  */
-export function getXkList(c: Container, kind: string, cb: (list: Subject[]) => void): void {
+export async function getXkList(c: Container, kind: string): Promise<Subject[] | undefined> {
   commonShowProgress(c, '加载中...', false);
   const wanted = Object.hasOwn(MODULE_IDS, kind) ? MODULE_IDS[kind as XkKind] : undefined;
-  if (!wanted) {
-    cb([]);
-    return;
+  if (!wanted) return [];
+  const pupil = await signedInPupil(c);
+  if (!pupil) return undefined;
+  const { student_id } = pupil;
+  const subjects = await subjectsOf(c, student_id);
+  if (!subjects) {
+    hideProgress(c);
+    popAlert(c, NO_SUBJECTS);
+    return undefined;
   }
-  const fail = () => hideProgress(c);
-  signedInPupil(c, ({ student_id }) => {
-    subjectsOf(
-      c,
-      student_id,
-      (subjects) => {
-        void askWhole(c, '/yxx/main/getmoudelsubject', { values: { student_id }, randomNum: true }).then(
-          (ret) => {
-            const ids = isRecord(ret) && ret.success !== false ? ret[wanted.list] : undefined;
-            if (!Array.isArray(ids)) {
-              fail();
-              popToast(c, FAILURE_TEXTS.busy);
-              return;
-            }
-            const result: Subject[] = [];
-            for (const entry of ids) {
-              const id = isRecord(entry) ? entry[wanted.field] : undefined;
-              if (id === undefined || id === null) continue;
-              for (const s of subjects) if (String(s.subject_id) === String(id)) result.push(s);
-            }
-            cb(result);
-          },
-        );
-      },
-      fail,
-    );
-  });
+  const ret = await askWhole(c, '/yxx/main/getmoudelsubject', { values: { student_id }, randomNum: true });
+  const ids = isRecord(ret) && ret.success !== false ? ret[wanted.list] : undefined;
+  if (!Array.isArray(ids)) {
+    hideProgress(c);
+    popToast(c, FAILURE_TEXTS.busy);
+    return undefined;
+  }
+  const result: Subject[] = [];
+  for (const entry of ids) {
+    const id = isRecord(entry) ? entry[wanted.field] : undefined;
+    if (id === undefined || id === null) continue;
+    for (const s of subjects) if (String(s.subject_id) === String(id)) result.push(s);
+  }
+  return result;
 }
 
-/** The person's classes: query kind 0 those headed, 1 those of the teaching plan, 2 both. */
+/** The person's classes: query kind 0 those headed, 1 those of the teaching plan, 2 both; nothing when refused. */
 export function commonloadClassListData(
   c: Container,
   queryType: number | string,
-  cb: (ok: boolean, list: Row[] | string) => void,
-): void {
-  void ask(
+): Promise<Row[] | undefined> {
+  return ask(
     c,
     '/class/getClassByPersonIDIdentityID',
     {
@@ -261,7 +244,7 @@ export function commonloadClassListData(
       cookie: true,
     },
     (a) => rows(a.list),
-  ).then((list) => (list ? cb(true, list) : cb(false, NO_CLASSES)));
+  );
 }
 
 /** The server's id of a messaging group: the deployment suffix, when it is exactly the last part, goes. */
@@ -270,33 +253,29 @@ export function serverGroupId(targetId: string, code: string): string {
   return cut >= 0 && code !== '' && targetId.slice(cut + 1) === code ? targetId.slice(0, cut) : targetId;
 }
 
-/** The members of a messaging group, as the whole answer. */
-export function getGroupListById(c: Container, targetId: string, cb: (answer: Envelope) => void): void {
+/** The members of a messaging group, as the whole answer; nothing after the progress is hidden and the failure toasted. */
+export async function getGroupListById(c: Container, targetId: string): Promise<Envelope | undefined> {
   const groupId = serverGroupId(String(targetId), c.prefs.get('BASE_SERVER_NAME') ?? '');
-  void ask(c, '/kelvrt/getPersonInfoByGroupId', {
+  const answer = await ask(c, '/kelvrt/getPersonInfoByGroupId', {
     values: { groupId, app_type: c.prefs.get('BASE_APP_TYPE') ?? '' },
     timeout: 0,
     cookie: true,
-  }).then((answer) => {
-    if (answer) {
-      cb(answer);
-      return;
-    }
+  });
+  if (!answer) {
     hideProgress(c);
     popToast(c, NO_GROUP);
-  });
+  }
+  return answer;
 }
 
-/** Platform-wide configuration values, one member per key the server knows; (false, "") when no answer came. */
-export function getGolbalValueByKeys(
+/** Platform-wide configuration values, one member per key the server knows; nothing when no answer came. */
+export async function getGolbalValueByKeys(
   c: Container,
   keys: string | readonly string[],
-  cb: (ok: boolean, answer: Record<string, unknown> | '') => void,
-): void {
+): Promise<Record<string, unknown> | undefined> {
   const key = typeof keys === 'string' ? keys : keys.join(',');
-  void askWhole(c, '/golbal/getValueByKey', { values: { key }, timeout: 30, cache: false }).then((ret) =>
-    isRecord(ret) ? cb(true, ret) : cb(false, ''),
-  );
+  const ret = await askWhole(c, '/golbal/getValueByKey', { values: { key }, timeout: 30, cache: false });
+  return isRecord(ret) ? ret : undefined;
 }
 
 /** The departments one level under the signed-in person's unit: a bare list, outside the usual envelope. */

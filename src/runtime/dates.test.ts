@@ -1,20 +1,24 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { serverClock } from '../../server/routes/dates';
 import {
+  askTerms,
   commonGetCurrentDate,
   commonGetListSemester,
   getTime,
   NO_SEMESTER,
   pageClock,
   SEMESTER_FAILED,
+  type TermsOutcome,
 } from './dates';
 import { openProbe, type Probe } from './testing';
 
 let p: Probe;
 afterEach(() => p?.app.close());
 
-const current = () =>
-  new Promise<[Date, number]>((resolve) => commonGetCurrentDate(p.c, (...r) => resolve(r)));
+const current = async (): Promise<[Date, number]> => {
+  const { nowTime, nowMillisecond } = await commonGetCurrentDate(p.c);
+  return [nowTime, nowMillisecond];
+};
 
 describe('the server date', () => {
   it('reads dateStr2 as local time, to whole seconds, and keeps it as the page clock', async () => {
@@ -44,14 +48,14 @@ describe('the server date', () => {
 });
 
 describe('terms', () => {
-  const terms = () =>
-    new Promise<[boolean, unknown]>((resolve) => commonGetListSemester(p.c, (...r) => resolve(r)));
+  const terms = () => commonGetListSemester(p.c);
 
   it('gives the platform terms with one current', async () => {
     p = await openProbe();
-    const [ok, answer] = await terms();
-    expect(ok).toBe(true);
-    const list = (answer as { xqlist: { SFDQXQ: number; XQMC: string; KSRQ: string }[] }).xqlist;
+    const got = await terms();
+    expect(got.ok).toBe(true);
+    const list = ((got.ok ? got.answer : {}) as { xqlist: { SFDQXQ: number; XQMC: string; KSRQ: string }[] })
+      .xqlist;
     expect(list.filter((t) => t.SFDQXQ === 1)).toHaveLength(1);
     expect(list[0]!.KSRQ).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   });
@@ -64,7 +68,37 @@ describe('terms', () => {
     [{ status: 200, body: '{"success":false}' }, NO_SEMESTER],
   ])('%j gives false and %s', async (answer, text) => {
     p = await openProbe({ transport: async () => answer });
-    expect(await terms()).toEqual([false, text]);
+    expect(await terms()).toEqual({ ok: false, text });
+  });
+});
+
+describe('the term request', () => {
+  const answering = async (body: unknown) => {
+    p = await openProbe({ transport: async () => ({ status: 200, body: JSON.stringify(body) }) });
+    return p.c;
+  };
+  const ids = (o: TermsOutcome) => (o.ok ? o.xqlist.map((t) => t.XQ_ID) : o);
+
+  it('keeps the terms up to enable_id', async () => {
+    const c = await answering({
+      success: true,
+      enable_id: 25,
+      xqlist: [
+        { XQ_ID: 26, XQMC: '下学期', SFDQXQ: 0 },
+        { XQ_ID: 25, XQMC: '本学期', SFDQXQ: 1 },
+        { XQ_ID: 24, XQMC: '上学期', SFDQXQ: 0 },
+      ],
+    });
+    expect(ids(await askTerms(c))).toEqual([25, 24]);
+  });
+
+  it.each([
+    ['none', {}, [], [1]],
+    ['an empty one', { enable_id: '' }, [], [1]],
+  ])('without enable_id (%s) keeps none, or every one when asked', async (_what, extra, kept, every) => {
+    const c = await answering({ success: true, xqlist: [{ XQ_ID: 1 }], ...extra });
+    expect(ids(await askTerms(c))).toEqual(kept);
+    expect(ids(await askTerms(c, { everyWithoutEnable: true }))).toEqual(every);
   });
 });
 

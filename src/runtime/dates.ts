@@ -38,29 +38,23 @@ interface ServerDateAsk {
 }
 
 /** The server's date to whole seconds, or undefined when the server gives none. */
-export function getServerDate(c: Container, how: ServerDateAsk, callback: (clock?: PageClock) => void): void {
+export async function getServerDate(c: Container, how: ServerDateAsk): Promise<PageClock | undefined> {
   const { method = 'get', cookie = false, timeout = TIMEOUT_S } = how;
-  void ask(c, '/xx/getCurrentDate', { method, cookie, randomNum: true, timeout }, (a) =>
+  const server = await ask(c, '/xx/getCurrentDate', { method, cookie, randomNum: true, timeout }, (a) =>
     parseServerDate(a.dateStr2),
-  ).then((server) => {
-    if (!server) return callback(undefined);
-    const ms = wholeSeconds(server.getTime());
-    callback({ nowTime: new Date(ms), nowMillisecond: ms });
-  });
+  );
+  if (!server) return undefined;
+  const ms = wholeSeconds(server.getTime());
+  return { nowTime: new Date(ms), nowMillisecond: ms };
 }
 
-/** The server's date, or the device's when the server gives none; both to whole seconds. */
-export function commonGetCurrentDate(
-  c: Container,
-  callback?: (nowTime: Date, nowMillisecond: number) => void,
-  how: ServerDateAsk = {},
-): void {
-  getServerDate(c, how, (server) => {
-    const ms = wholeSeconds(Date.now());
-    const clock = server ?? { nowTime: new Date(ms), nowMillisecond: ms };
-    clocks.set(c, clock);
-    callback?.(clock.nowTime, clock.nowMillisecond);
-  });
+/** The server's date, or the device's when the server gives none; both to whole seconds, kept as the page clock. */
+export async function commonGetCurrentDate(c: Container, how: ServerDateAsk = {}): Promise<PageClock> {
+  const server = await getServerDate(c, how);
+  const ms = wholeSeconds(Date.now());
+  const clock = server ?? { nowTime: new Date(ms), nowMillisecond: ms };
+  clocks.set(c, clock);
+  return clock;
 }
 
 // ---- terms -------------------------------------------------------------------------------
@@ -92,21 +86,43 @@ export function termsUpTo(list: unknown, enable: number): Term[] {
     }));
 }
 
-export function commonGetListSemester(
-  c: Container,
-  callback: (ok: boolean, answer: Envelope | string) => void,
-): void {
-  void askWhole(c, '/subject/getListSemester', { method: 'post', cache: false, timeout: TIMEOUT_S }).then(
-    (ret) => {
-      if (!ret || typeof ret !== 'object' || Object.keys(ret).length === 0) {
-        callback(false, SEMESTER_FAILED);
-        return;
-      }
-      const list = ret.xqlist;
-      if (!Array.isArray(list) || list.length === 0) callback(false, NO_SEMESTER);
-      else callback(true, ret);
-    },
-  );
+/** The platform's term answer, or the text of why there is none. */
+type SemesterAnswer = { ok: true; answer: Envelope } | { ok: false; text: string };
+
+export async function commonGetListSemester(c: Container): Promise<SemesterAnswer> {
+  const ret = await askWhole(c, '/subject/getListSemester', {
+    method: 'post',
+    cache: false,
+    timeout: TIMEOUT_S,
+  });
+  if (!ret || typeof ret !== 'object' || Object.keys(ret).length === 0)
+    return { ok: false, text: SEMESTER_FAILED };
+  const list = ret.xqlist;
+  if (!Array.isArray(list) || list.length === 0) return { ok: false, text: NO_SEMESTER };
+  return { ok: true, answer: ret };
+}
+
+/** Why the pages' term request gives no terms. */
+const TERMS_FAILED = '获取学期失败';
+
+export type TermsOutcome =
+  { ok: true; xqlist: Term[] } | { ok: false; text: typeof NO_SEMESTER | typeof TERMS_FAILED };
+
+interface TermsAsk {
+  /** An answer without `enable_id` (or an empty one) opens every term; else it opens none. */
+  everyWithoutEnable?: boolean;
+}
+
+/**
+ * The terms the pages may open: those up to the answer's `enable_id`, in answer order (possibly none);
+ * else "暂无学期" when the platform has none, or "获取学期失败".
+ */
+export async function askTerms(c: Container, how: TermsAsk = {}): Promise<TermsOutcome> {
+  const got = await commonGetListSemester(c);
+  if (!got.ok) return { ok: false, text: got.text === NO_SEMESTER ? NO_SEMESTER : TERMS_FAILED };
+  const { enable_id } = got.answer;
+  const open = how.everyWithoutEnable && (enable_id === undefined || enable_id === '');
+  return { ok: true, xqlist: termsUpTo(got.answer.xqlist, open ? Infinity : Number(enable_id)) };
 }
 
 // ---- friendly time -----------------------------------------------------------------------

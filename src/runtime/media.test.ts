@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Container } from '../platform/container';
 import { definePage } from '../platform/page';
 import { base64Encode } from './base64';
@@ -62,17 +62,14 @@ describe('commonModuleDemo', () => {
       },
     };
     p = await openProbe({ modules: { moduleDemo: () => recorder } });
-    const got = vi.fn();
-    commonModuleDemo(p.c, { time: 10 }, got);
+    const got = commonModuleDemo(p.c, { time: 10 });
     expect(asked).toEqual([{ msg: 10 }]);
-    expect(got.mock.calls).toEqual([[path]]);
+    expect(await got).toBe(path);
   });
 
-  it('without the recorder the user is told and nothing is called back', async () => {
+  it('without the recorder the user is told and nothing comes back', async () => {
     p = await openProbe();
-    const got = vi.fn();
-    commonModuleDemo(p.c, { time: 10 }, got);
-    expect(got).not.toHaveBeenCalled();
+    expect(await commonModuleDemo(p.c, { time: 10 })).toBeUndefined();
     expect(p.app.dialogs.toasts()).toEqual([MODULE_MISSING]);
   });
 });

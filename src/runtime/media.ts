@@ -20,9 +20,16 @@ export function commonVoiceContent(c: Container, text: string): void {
 
 export type { ModuleDemo };
 
-/** Records a video; the callback gets its local path, "" when the recorder answered none. */
-export function commonModuleDemo(c: Container, request: { time: Literal }, cb: (path: string) => void): void {
-  nativeModule<ModuleDemo>(c, MODULE_DEMO)?.recordVedios({ msg: request.time }, (ret) =>
-    cb(typeof ret?.msg === 'string' ? ret.msg : ''),
+/**
+ * Records a video: its local path, "" when the recorder answered none; nothing when the device has no
+ * recorder (the user is told).
+ */
+export function commonModuleDemo(c: Container, request: { time: Literal }): Promise<string | undefined> {
+  const recorder = nativeModule<ModuleDemo>(c, MODULE_DEMO);
+  if (!recorder) return Promise.resolve(undefined);
+  return new Promise((resolve) =>
+    recorder.recordVedios({ msg: request.time }, (ret) =>
+      resolve(typeof ret?.msg === 'string' ? ret.msg : ''),
+    ),
   );
 }

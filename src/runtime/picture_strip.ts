@@ -80,7 +80,7 @@ const NO_ASKING_NETS = new Set(['wifi', '4g']);
 const postOnce: Uploader = (c, path, cb) => {
   const guid = newGuid();
   const ext = extensionOf(path);
-  postFileTo(c, path, uploadKey(guid, ext), (ok) => (ok ? cb(true, guid, ext) : cb(false, '', '')));
+  void postFileTo(c, path, uploadKey(guid, ext)).then((ok) => (ok ? cb(true, guid, ext) : cb(false, '', '')));
 };
 
 export function createPictureStrip(c: Container, opts: PictureStripOptions): PictureStrip {

@@ -9,8 +9,8 @@ import { onlyText } from './text';
 const NO_REVIEWER = '无';
 
 /** The name of the resource's last reviewer, or "无" when there is none or the request fails. */
-export function askReviewer(c: Container, resourceIdInt: Literal, cb: (name: string) => void): void {
-  void ask(
+export async function askReviewer(c: Container, resourceIdInt: Literal): Promise<string> {
+  const name = await ask(
     c,
     '/ypt/multiCheck/checkFlow/getLastCheckFlow',
     {
@@ -20,10 +20,9 @@ export function askReviewer(c: Container, resourceIdInt: Literal, cb: (name: str
       cache: false,
     },
     (a) => onlyText(row(a.last_check_flow).person_name),
-  ).then((name) => {
-    hideProgress(c);
-    cb(name || NO_REVIEWER);
-  });
+  );
+  hideProgress(c);
+  return name || NO_REVIEWER;
 }
 
 /** Counts a view; nobody waits for the answer. */

@@ -60,29 +60,26 @@ function stored(cloud: boolean, ret: Envelope | undefined, err: HttpFailure | un
   return !!ret && (ret.statusCode === 200 || ret.statusCode === '200');
 }
 
-function postFile(
-  c: Container,
-  cloud: boolean,
-  path: string,
-  key: string,
-  done: (ok: boolean) => void,
-): void {
-  void askWhole(
+/** Whether the file was stored. */
+async function postFile(c: Container, cloud: boolean, path: string, key: string): Promise<boolean> {
+  let failure: HttpFailure | undefined;
+  const ret = await askWhole(
     c,
     cloud ? '/res/uploadFileToAliyun' : '/res/newUpload/',
     { method: 'post', values: { key }, files: { file: path }, timeout: UPLOAD_TIMEOUT_S },
-    (err) => done(stored(cloud, undefined, err)),
-  ).then((ret) => ret && done(stored(cloud, ret, undefined)));
+    (err) => (failure = err),
+  );
+  return stored(cloud, ret, failure);
 }
 
 /** One file under a key of the caller's own (a folder other than "down/Material/"); no retry here. */
-export function postFileTo(c: Container, path: string, key: string, done: (ok: boolean) => void): void {
-  postFile(c, uploadState(c).cloud, path, key, done);
+export function postFileTo(c: Container, path: string, key: string): Promise<boolean> {
+  return postFile(c, uploadState(c).cloud, path, key);
 }
 
 /** One file to the cloud upload service, whatever the edition, under a key of the caller's own; no retry here. */
-export function postFileToCloud(c: Container, path: string, key: string, done: (ok: boolean) => void): void {
-  postFile(c, true, path, key, done);
+export function postFileToCloud(c: Container, path: string, key: string): Promise<boolean> {
+  return postFile(c, true, path, key);
 }
 
 export type UploadCallback = (result: UploadResult, guid: string, ext: string) => void;
@@ -98,7 +95,7 @@ export function commonUploadFiles(c: Container, file_path: string, callback: Upl
     return;
   }
   const guid = newGuid();
-  postFile(c, s.cloud, file_path, uploadKey(guid, ext), (ok) => {
+  void postFile(c, s.cloud, file_path, uploadKey(guid, ext)).then((ok) => {
     if (ok) {
       s.upload_count = 0;
       callback(true, guid, ext);
@@ -159,7 +156,7 @@ export function commonUiUploadFiles(
   }
   const named = c.env.systemType === 'ios' ? (p.file_path_thumb ?? '') : p.file_path;
   const guid = newGuid();
-  postFile(c, s.cloud, p.file_path, uploadKey(guid, ext), (ok) => {
+  void postFile(c, s.cloud, p.file_path, uploadKey(guid, ext)).then((ok) => {
     if (ok) {
       s.ui_upload_count = 0;
       const result: UiUploadResult = { file_id: guid, ext, file_name: lastSegment(named) };

@@ -3,11 +3,11 @@ import { optionalRows, type Row, row, text } from '../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../runtime/base_config';
 import { commonCloseNavigationBar } from '../../runtime/common';
 import { NO_CHILD } from '../../runtime/context';
-import { commonGetListSemester, NO_SEMESTER, type Term, termsUpTo } from '../../runtime/dates';
+import { askTerms, type Term } from '../../runtime/dates';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { commonMyNavigationBar, type NavItem } from '../../runtime/nav_bar';
 import { LOADING_TITLE, pageCountOf } from '../../runtime/paging';
-import { ask, type Envelope } from '../../runtime/request';
+import { ask } from '../../runtime/request';
 
 // The one-sentence evaluation's shared requests: the terms, the tab bar, the subjects of a teacher and
 // of a class, whose evaluations are read, and one page of them. Each request of the viewer carries the
@@ -23,7 +23,6 @@ export const DIR = 'widget://html/yingyong/';
 const TIMEOUT_S = 30;
 export const TERM_LINE_H = 30;
 
-const SEMESTER_FAILED = '获取学期失败';
 const SUBJECTS_FAILED = '获取科目失败';
 const CLASS_SUBJECTS_FAILED = '获取学科失败';
 const PERSON_FAILED = '获取个人失败';
@@ -43,15 +42,11 @@ export interface ViewerState {
 const isTeacher = (c: Container) => c.prefs.get('identity') === '5';
 
 /** The terms up to the answer's `enable_id`; none, or none to be had, is told in a toast. */
-export function getListSemester(c: Container, cb: (terms: Term[]) => void): void {
-  commonGetListSemester(c, (ok, answer) => {
-    if (!ok) {
-      popToast(c, answer === NO_SEMESTER ? NO_SEMESTER : SEMESTER_FAILED);
-      return;
-    }
-    const ret = answer as Envelope;
-    cb(termsUpTo(ret.xqlist, Number(ret.enable_id)));
-  });
+export async function getListSemester(c: Container): Promise<Term[] | undefined> {
+  const got = await askTerms(c);
+  if (got.ok) return got.xqlist;
+  popToast(c, got.text);
+  return undefined;
 }
 
 type BarKind = 1 | 2 | 3;

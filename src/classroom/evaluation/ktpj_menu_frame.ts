@@ -27,7 +27,8 @@ export default definePage({
           ${terms.map((t) => html`<li data-term=${t.XQ_ID} @click=${() => choose(t)}>${t.XQMC}</li>`)}
         </ul>`,
       ready() {
-        getListSemester(c, (list) => {
+        void getListSemester(c).then((list) => {
+          if (!list) return;
           terms = list;
           update();
         });

@@ -82,7 +82,7 @@ export function defineTermWindow(o: TermWindowOptions) {
       ...(statistics ? { statistics } : {}),
       back: () => state.back(),
       opensLater(open) {
-        getListSemester(c, (list) => {
+        void getListSemester(c).then((list = []) => {
           // Each current term opens the list afresh, as the term list may name more than one.
           for (const term of list.filter((t) => t.SFDQXQ === 1)) {
             current = term;

@@ -33,20 +33,14 @@ function push(c: Container, guid: string, classId: string): void {
   });
 }
 
-function upload(c: Container, path: string, classId: string): void {
+async function upload(c: Container, path: string, classId: string): Promise<void> {
   showSelfProgress(c, UPLOADING);
-  const attempt = (n: number) => {
+  for (let n = 1; n <= UPLOAD_ATTEMPTS; n++) {
     const guid = newGuid();
-    postFileToCloud(c, path, uploadKey(guid, 'png'), (ok) => {
-      if (ok) push(c, guid, classId);
-      else if (n < UPLOAD_ATTEMPTS) attempt(n + 1);
-      else {
-        hideProgress(c);
-        popAlert(c, UPLOAD_FAILED);
-      }
-    });
-  };
-  attempt(1);
+    if (await postFileToCloud(c, path, uploadKey(guid, 'png'))) return push(c, guid, classId);
+  }
+  hideProgress(c);
+  popAlert(c, UPLOAD_FAILED);
 }
 
 /** The class menu's "图片推送": online only, the camera or the album, then the upload and the push. */
@@ -67,7 +61,7 @@ export function pushPicture(c: Container, classId: string): void {
           saveToPhotoAlbum: camera,
         },
         (ret) => {
-          if (ret?.data) upload(c, ret.data, classId);
+          if (ret?.data) void upload(c, ret.data, classId);
         },
       );
     });

@@ -466,7 +466,7 @@ export function defineWorkspaceFrame<R>(p: WorkspaceProfile<R>): PageDefinition 
 
       const start = () => {
         showSelfProgress(c, LOADING_TITLE);
-        commonGetCurrentDate(c, (nowTime, ms) => {
+        void commonGetCurrentDate(c).then(({ nowTime, nowMillisecond: ms }) => {
           nowMs = ms;
           lobal.nowTime = nowTime.toISOString();
           getSchemeProgress(c, (o) => {

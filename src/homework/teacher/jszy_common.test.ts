@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Container } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import type { TestApp } from '../../platform/test/harness';
+import { askTerms } from '../../runtime/dates';
 import { type Answers, signedInApp } from '../../runtime/testing';
-import { getListSemester, getTeachPlanByPersonId, type PlanAsk, type SemesterOutcome } from './jszy_common';
+import { getTeachPlanByPersonId, type PlanAsk } from './jszy_common';
 
 let app: TestApp | undefined;
 afterEach(async () => {
@@ -54,10 +55,7 @@ describe('the semesters', () => {
     ['"获取学期失败" for an empty answer', {}, { ok: false, text: '获取学期失败' }],
   ])('keeps %s', async (_what, answer, expected) => {
     const c = await probe({ '/subject/getListSemester': () => answer });
-    const got: SemesterOutcome[] = [];
-    getListSemester(c, (o) => got.push(o));
-    await app!.settle();
-    const o = got[0]!;
+    const o = await askTerms(c);
     expect(o.ok ? { ok: true, xqlist: o.xqlist.map((t) => t.XQ_ID) } : o).toEqual(expected);
     // Every term kept carries the fields of the answer's record, and those alone.
     for (const t of o.ok ? o.xqlist : [])

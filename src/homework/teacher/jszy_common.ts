@@ -1,7 +1,6 @@
 import type { Container, Params } from '../../platform/container';
 import { recordEntries } from '../../runtime/answer';
 import { commonOpenWin } from '../../runtime/common';
-import { commonGetListSemester, NO_SEMESTER, type Term, termsUpTo } from '../../runtime/dates';
 import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
 import { ask, askWhole, type Envelope } from '../../runtime/request';
 import type { Edition } from './publish/publish_times';
@@ -10,7 +9,6 @@ import type { Edition } from './publish/publish_times';
 // provider's (`zuoyeJsJy`). A variant is a row of the table below; the pages take their names from it.
 
 export const PLAN_FAILED = '对不起，获取任课班级失败';
-const SEMESTER_FAILED = '获取学期失败';
 
 /** What a sheet button does. */
 export type SheetAction =
@@ -108,17 +106,6 @@ export const FOOTER_H = 55;
 /** The teacher homework pages show their progress without blocking the page. */
 export function showSelfProgress(c: Container, title: string): void {
   commonShowProgress(c, title, false);
-}
-
-export type SemesterOutcome = { ok: true; xqlist: Term[] } | { ok: false; text: string };
-
-/** The semesters open to the app (ids up to `enable_id`, possibly none), in answer order; else the failure text. */
-export function getListSemester(c: Container, cb: (outcome: SemesterOutcome) => void): void {
-  commonGetListSemester(c, (ok, answer) => {
-    if (ok && typeof answer !== 'string')
-      cb({ ok, xqlist: termsUpTo(answer.xqlist, Number(answer.enable_id)) });
-    else cb({ ok: false, text: answer === NO_SEMESTER ? NO_SEMESTER : SEMESTER_FAILED });
-  });
 }
 
 /** One entry of a teacher's teaching plan. */

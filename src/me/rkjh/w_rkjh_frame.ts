@@ -7,7 +7,7 @@ import { commonOpenFrame } from '../../runtime/common';
 import { commonGetListSemester } from '../../runtime/dates';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { createListPaging, END_TOASTS, type PageOutcome, pageCountOf } from '../../runtime/paging';
-import { ask, askWhole, type Envelope, succeeded } from '../../runtime/request';
+import { ask, askWhole, succeeded } from '../../runtime/request';
 import { createSwipeRows, swipeButton } from '../../runtime/swipe_rows';
 import { textOrNumber as text } from '../../runtime/text';
 import { MANAGE_FRAME, RKJH_TERM } from './store';
@@ -83,12 +83,12 @@ export default definePage({
     const paging = createListPaging<PlanRow[]>(c, {
       end: END_TOASTS.own,
       fetch(page, done) {
-        commonGetListSemester(c, (okay, answer) => {
-          if (!okay || typeof answer === 'string') {
+        void commonGetListSemester(c).then((got) => {
+          if (!got.ok) {
             done({ failure: RKJH_TEXTS.termFailed });
             return;
           }
-          const terms = (answer as Envelope).xqlist as Record<string, unknown>[];
+          const terms = got.answer.xqlist as Record<string, unknown>[];
           const current = terms.find((t) => Number(t.SFDQXQ) === 1);
           if (!current) {
             done({ failure: '' });

@@ -88,8 +88,8 @@ export default definePage({
         updateCardNumToDb(person_id, identity_id, card_num);
         return;
       }
-      commonGetStudentInfoByParentId(c, person_id, identity_id, (okay, info) => {
-        if (!okay || typeof info === 'string') popBottomToast(c, XYK_TEXTS.changeFailed);
+      void commonGetStudentInfoByParentId(c, person_id, identity_id).then((info) => {
+        if (!info) popBottomToast(c, XYK_TEXTS.changeFailed);
         else updateCardNumToDb(info.student_id, '6', card_num);
       });
     };

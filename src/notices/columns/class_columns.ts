@@ -4,7 +4,7 @@ import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { commonExecScript, commonIosAuiHeader } from '../../runtime/common';
-import { commonGetStudentInfoByParentId } from '../../runtime/context';
+import { commonGetStudentInfoByParentId, NO_CHILD } from '../../runtime/context';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { ARROW_HEADER } from '../../runtime/header';
@@ -228,16 +228,18 @@ function defineListFrame(row: ClassColumnRow): PageDefinition {
         }
         if (!archive)
           return start([{ class_name: '孩子的班级', class_id: own.class_id }], LEVEL_CLASS, 'class');
-        commonGetStudentInfoByParentId(c, c.prefs.get('person_id') ?? '', identity ?? '', (ok, info) => {
-          if (!ok || typeof info === 'string') {
-            popToast(c, String(info));
-            s = { ...s, student_id: '' };
-            return start([own], LEVEL_CLASS, 'class');
-          }
-          s = { ...s, student_id: info.student_id };
-          const childLevel = Number(info.roles?.[0]?.role_id) || LEVEL_STUDENT;
-          start([{ class_name: '孩子的成长档案', class_id: info.student_id }, own], childLevel, 'person');
-        });
+        void commonGetStudentInfoByParentId(c, c.prefs.get('person_id') ?? '', identity ?? '').then(
+          (info) => {
+            if (!info) {
+              popToast(c, NO_CHILD);
+              s = { ...s, student_id: '' };
+              return start([own], LEVEL_CLASS, 'class');
+            }
+            s = { ...s, student_id: info.student_id };
+            const childLevel = Number(info.roles?.[0]?.role_id) || LEVEL_STUDENT;
+            start([{ class_name: '孩子的成长档案', class_id: info.student_id }, own], childLevel, 'person');
+          },
+        );
       }
 
       function changeFrameOption(name: unknown, id: unknown) {

@@ -1,13 +1,12 @@
 import type { Container } from '../../platform/container';
 import { rows, text } from '../../runtime/answer';
-import { commonGetListSemester, NO_SEMESTER, type Term, termsUpTo } from '../../runtime/dates';
+import { askTerms, type Term } from '../../runtime/dates';
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import { ask, type Envelope } from '../../runtime/request';
 import type { Choice } from './class_columns_state';
 
 // The class columns' own requests: the offered terms and the classes of the teacher's plan.
 
-const TERMS_FAILED = '获取学期失败';
 const PLAN_FAILED = '对不起，获取任课班级失败';
 
 /** The offered terms: those whose id is at most `enable_id`, in answer order; (false, text) for none. */
@@ -15,15 +14,13 @@ export function getListSemester(
   c: Container,
   cb: (ok: boolean, result: { xqlist: Term[] } | string) => void,
 ): void {
-  commonGetListSemester(c, (ok, answer) => {
-    if (!ok || typeof answer === 'string') {
+  // Without an `enable_id` every term is offered.
+  void askTerms(c, { everyWithoutEnable: true }).then((got) => {
+    if (!got.ok) {
       hideProgress(c);
-      return cb(false, answer === NO_SEMESTER ? NO_SEMESTER : TERMS_FAILED);
+      return cb(false, got.text);
     }
-    // Without an `enable_id` every term is offered.
-    const enable =
-      answer.enable_id === undefined || answer.enable_id === '' ? Infinity : Number(answer.enable_id);
-    cb(true, { xqlist: termsUpTo(answer.xqlist, enable) });
+    cb(true, { xqlist: got.xqlist });
   });
 }
 

@@ -136,8 +136,8 @@ export default definePage({
       ready() {
         showSelfProgress(c, LOADING_TITLE);
         paging.start(false);
-        getGolbalValueByKeys(c, CONFIG_KEYS, (ok, answer) => {
-          if (!ok || !answer) {
+        void getGolbalValueByKeys(c, CONFIG_KEYS).then((answer) => {
+          if (!answer) {
             hideProgress(c);
             popToast(c, errorTip('全局配置'));
             return;

@@ -102,7 +102,7 @@ const timeText = (d: Date) =>
 
 /** The server's time as text and milliseconds; the device's when the server gives none. */
 export function getCurrentDate(c: Container, cb: (text: string, ms: number) => void): void {
-  commonGetCurrentDate(c, (now, ms) => cb(timeText(now), ms));
+  void commonGetCurrentDate(c).then(({ nowTime: now, nowMillisecond: ms }) => cb(timeText(now), ms));
 }
 
 /** Past its deadline once 23:59:59 of its end date (device time zone) is reached by the server's clock. */

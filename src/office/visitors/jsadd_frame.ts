@@ -157,7 +157,7 @@ export default definePage({
         </div>`,
       ready() {
         commonShowProgress(c, '加载中...', true);
-        commonGetCurrentDate(c, (_now, ms) => {
+        void commonGetCurrentDate(c).then(({ nowMillisecond: ms }) => {
           serverMs = ms;
           hideProgress(c);
           initDateAndNum();

@@ -4,6 +4,7 @@ import { scriptCall } from '../../platform/script';
 import { type Row as AnswerRow, optionalRows } from '../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../runtime/base_config';
 import { commonCloseNavigationBar, commonOpenWin } from '../../runtime/common';
+import { hideProgress, popToast } from '../../runtime/dialogs';
 import { commonMyNavigationBar, type NavItem } from '../../runtime/nav_bar';
 import { commonScrollBottomReload, createListPaging, END_TOASTS, pageOutcome } from '../../runtime/paging';
 import { baseUrlAction } from '../../runtime/request';
@@ -100,7 +101,11 @@ export default definePage({
         commonMyNavigationBar(c, { y: headerH, items, winName: WIN, frameName: 'st_list_frame' });
       };
       if (s.type === 2) return open(MY_CATEGORIES);
-      queryRanges(c, open);
+      void queryRanges(c).then((items) => {
+        if (items) return open(items);
+        hideProgress(c);
+        popToast(c, '获取人员群组失败');
+      });
     };
 
     const closeSelectFrame = () => {

@@ -1,5 +1,4 @@
 import type { Container } from '../../platform/container';
-import { hideProgress, popToast } from '../../runtime/dialogs';
 import type { NavItem } from '../../runtime/nav_bar';
 import { ask, askWhole } from '../../runtime/request';
 import { rangeItems } from './st_list_state';
@@ -17,13 +16,6 @@ export const questionPage = (c: Container, type: 1 | 2, values: Values) =>
     values,
   });
 
-/** The ranges the signed-in person may look in; a failure toasts. */
-export const queryRanges = (c: Container, then: (items: NavItem[]) => void) =>
-  void ask(c, '/ypt/config/getQueryRange', { cookie: true }).then((ret) => {
-    if (!ret) {
-      hideProgress(c);
-      popToast(c, '获取人员群组失败');
-      return;
-    }
-    then(rangeItems(ret));
-  });
+/** The ranges the signed-in person may look in; nothing when they could not be had. */
+export const queryRanges = (c: Container): Promise<NavItem[] | undefined> =>
+  ask(c, '/ypt/config/getQueryRange', { cookie: true }, rangeItems);

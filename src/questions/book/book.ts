@@ -1,7 +1,12 @@
 import type { Container } from '../../platform/container';
 import { rows, text } from '../../runtime/answer';
 import { base64Decode } from '../../runtime/base64';
-import { commonGetStudentInfoByParentId, type StudentInfo } from '../../runtime/context';
+import {
+  commonGetStudentInfoByParentId,
+  NO_CHILD,
+  type StudentInfo,
+  signedInStudent,
+} from '../../runtime/context';
 import { popToast } from '../../runtime/dialogs';
 import { ask, FAILURE_TEXTS, type PlatformRequest } from '../../runtime/request';
 import { rebase } from '../../shared/question_view/record';
@@ -71,19 +76,33 @@ export function withStudent(
   then: (student: StudentInfo) => void,
   onFail?: (msg: string) => void,
 ): void {
-  commonGetStudentInfoByParentId(
-    c,
-    c.prefs.get('person_id') ?? '',
-    c.prefs.get('identity') ?? '',
-    (ok, info) => {
-      if (ok && typeof info !== 'string') {
+  // A student's request goes at once.
+  const own = signedInStudent(c);
+  if (own) then(own);
+  else
+    void commonGetStudentInfoByParentId(
+      c,
+      c.prefs.get('person_id') ?? '',
+      c.prefs.get('identity') ?? '',
+    ).then((info) => {
+      if (info) {
         then(info);
         return;
       }
-      if (onFail) onFail(String(info));
-      else popToast(c, String(info));
-    },
+      if (onFail) onFail(NO_CHILD);
+      else popToast(c, NO_CHILD);
+    });
+}
+
+/** The student of the book; nothing after the lookup's message is toasted. */
+export async function bookStudent(c: Container): Promise<StudentInfo | undefined> {
+  const info = await commonGetStudentInfoByParentId(
+    c,
+    c.prefs.get('person_id') ?? '',
+    c.prefs.get('identity') ?? '',
   );
+  if (!info) popToast(c, NO_CHILD);
+  return info;
 }
 
 /** How a book request goes: a form post with the session cookie. */

@@ -4,12 +4,19 @@ import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { loadBaseConfig } from '../../runtime/base_config';
 import { commonExecScript } from '../../runtime/common';
-import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import {
+  commonPopTwoBtnConfirm,
+  commonShowProgress,
+  hideProgress,
+  popToast,
+  showSelfProgress,
+} from '../../runtime/dialogs';
 import { REFRESH_HEADER } from '../../runtime/paging';
+import { showFailure } from '../../runtime/request';
 import { exePicList, loadData, openWeikeContent } from '../../shared/question_view/marks';
 import { judgeTextIndent } from '../../shared/question_view/question_view';
 import { decodeZyInfo } from '../../shared/question_view/record';
-import { BOOK_NAMES, type BookKind, isStudent, TEXTS, type WrongTag } from './book';
+import { BOOK_NAMES, type BookKind, bookStudent, isStudent, TEXTS, type WrongTag } from './book';
 import { bookDetailRequests } from './book_detail_requests';
 import {
   answerMarked,
@@ -90,17 +97,25 @@ export function defineBookDetailFrame(kind: BookKind): PageDefinition {
               is_have_wk: str('is_have_wk'),
             };
 
-      const load = () =>
-        ask.question((ret) => {
-          const model = decodeZyInfo(ret, kind === 'jy' ? 'bookDetail' : 'ownBookDetail', {
-            base: c.prefs.get('BASE_URL_ACTION') ?? '',
-            itemFields: itemFields(),
-          });
-          change(questionRead(s, model));
-          judgeTextIndent(c);
-          if (kind === 'jy' || Number(ret.qt_type) === 1 || jrType !== 1) hideProgress(c);
-          else ctbAnswer(Array.isArray(ret.stu_answer) ? (ret.stu_answer as CtbItem[]) : []);
+      const load = async () => {
+        const student = await bookStudent(c);
+        if (!student) return;
+        commonShowProgress(c, '加载中...', kind === 'jy');
+        const ret = await ask.question(student);
+        if (!ret) {
+          hideProgress(c);
+          popToast(c, TEXTS.answerFailed);
+          return;
+        }
+        const model = decodeZyInfo(ret, kind === 'jy' ? 'bookDetail' : 'ownBookDetail', {
+          base: c.prefs.get('BASE_URL_ACTION') ?? '',
+          itemFields: itemFields(),
         });
+        change(questionRead(s, model));
+        judgeTextIndent(c);
+        if (kind === 'jy' || Number(ret.qt_type) === 1 || jrType !== 1) hideProgress(c);
+        else ctbAnswer(Array.isArray(ret.stu_answer) ? (ret.stu_answer as CtbItem[]) : []);
+      };
 
       const loadLessons = () =>
         loadBaseConfig(c).then((cfg) =>
@@ -110,7 +125,9 @@ export function defineBookDetailFrame(kind: BookKind): PageDefinition {
         );
 
       const checkThenAdd = () =>
-        ask.collect(() => {
+        void ask.collect().then((got) => {
+          if (got === 'present') return popToast(c, TEXTS.present);
+          if (got !== 'collected') return showFailure(c, { text: got.failed });
           reloadList();
           popToast(c, TEXTS.collected);
         });
@@ -121,10 +138,14 @@ export function defineBookDetailFrame(kind: BookKind): PageDefinition {
           '提示',
           jrType === 1 ? '您确定将当前试题移除错题本吗？' : '您确定取消收藏当前试题吗？',
           () =>
-            ask.remove(() => {
+            void (async () => {
+              showSelfProgress(c, '删除中...');
+              const removed = await ask.remove();
+              hideProgress(c);
+              if (!removed) return showFailure(c, { text: TEXTS.removeFailed });
               reloadList();
               commonExecScript(c, names.detailWin, '', 'back();', false);
-            }),
+            })(),
         );
 
       const chooseTag = (list: WrongTag[]) =>
@@ -135,10 +156,13 @@ export function defineBookDetailFrame(kind: BookKind): PageDefinition {
           }
           const chosen = list[index - 1];
           if (!chosen) return;
-          ask.setTag(chosen, () => {
+          void (async () => {
+            const student = await bookStudent(c);
+            if (!student) return;
+            if (!(await ask.setTag(student, chosen))) return showFailure(c, { text: TEXTS.tagFailed });
             popToast(c, TEXTS.tagSet);
             change(tagChosen(s, chosen));
-          });
+          })();
         });
 
       const setWrongTag = () => {
@@ -146,7 +170,8 @@ export function defineBookDetailFrame(kind: BookKind): PageDefinition {
           chooseTag(s.tags);
           return;
         }
-        ask.tags((list) => {
+        void ask.tags().then((list) => {
+          if (!list) return showFailure(c, { text: TEXTS.busy });
           s = tagsRead(s, list);
           chooseTag(list);
         });
@@ -155,10 +180,13 @@ export function defineBookDetailFrame(kind: BookKind): PageDefinition {
       // The mastered flag: the window keeps the new value for the next menu only once it is saved.
       const deleteFromWrontQuestions = (value: Literal) => {
         const flag = Number(value) === 1 ? 1 : 0;
-        ask.setMastered(flag, () => {
+        void (async () => {
+          const student = await bookStudent(c);
+          if (!student) return;
+          if (!(await ask.setMastered(student, flag))) return showFailure(c, { text: TEXTS.masterFailed });
           commonExecScript(c, names.detailWin, '', scriptCall('setIsMaster', flag), false);
           popToast(c, TEXTS.masterSaved);
-        });
+        })();
       };
 
       const playVoice = (path: string) => {
@@ -191,7 +219,7 @@ export function defineBookDetailFrame(kind: BookKind): PageDefinition {
         view: () => bookDetailView(s, look(), actions),
         ready() {
           update();
-          load();
+          void load();
           if (kind === 'ctb') {
             c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () => {
               loadLessons();

@@ -1,13 +1,16 @@
 import type { Container } from '../../platform/container';
-import { commonShowProgress, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { ask, askWhole, showFailure, succeeded } from '../../runtime/request';
-import { BOOK_REQUEST, type BookKind, loadTags, TEXTS, type WrongTag, withStudent } from './book';
+import type { StudentInfo } from '../../runtime/context';
+import { ask, askWhole, type Envelope, succeeded } from '../../runtime/request';
+import { BOOK_REQUEST, type BookKind, loadTags, TEXTS, type WrongTag } from './book';
 
 // What one question of a book asks of the server: the question with the student's answer, and the
-// book actions (collect, remove, tag, mastered). A failure toasts; the callbacks get only successes.
+// book actions (collect, remove, tag, mastered). Each answers what came back; the page tells it.
 
 /** A page parameter of the question, as text. */
 type Param = (key: string) => string;
+
+/** How a collection ended: done, already in the other book, or the text of its failure. */
+type Collected = 'collected' | 'present' | { failed: string };
 
 export function bookDetailRequests(c: Container, kind: BookKind, param: Param, jrType: 1 | 2) {
   // The own-bank book names a question by its number; the book of both sources by text id and source.
@@ -16,35 +19,27 @@ export function bookDetailRequests(c: Container, kind: BookKind, param: Param, j
       ? { question_id_char: param('que_id_char'), que_source: param('que_source') }
       : { question_id: param('que_id') };
 
-  /** The question's answer record of the student; the progress shows until the caller hides it. */
-  const question = (then: (ret: Record<string, unknown>) => void) =>
-    withStudent(c, (student) => {
-      commonShowProgress(c, '加载中...', kind === 'jy');
-      const values: Record<string, string | number> = {
-        student_id: student.student_id,
-        zy_id: param('zy_id'),
-        question_id_char: param('que_id_char'),
-        p_type: 2,
-      };
-      if (kind === 'jy')
-        Object.assign(values, {
-          que_source: param('que_source'),
-          identity_id: String(student.roles[0]?.role_id ?? 6),
-          jy_subject_en_name: param('jy_subject_en_name'),
-        });
-      else values.question_id = param('que_id');
-      void askWhole(c, '/xx/getAnswerByStuZyQueId', { ...BOOK_REQUEST, values }).then((ret) => {
-        if (!ret || typeof ret !== 'object' || Object.keys(ret).length === 0) {
-          hideProgress(c);
-          popToast(c, TEXTS.answerFailed);
-          return;
-        }
-        then(ret);
+  /** The question's answer record of the student; nothing when it could not be had. */
+  const question = async (student: StudentInfo): Promise<Envelope | undefined> => {
+    const values: Record<string, string | number> = {
+      student_id: student.student_id,
+      zy_id: param('zy_id'),
+      question_id_char: param('que_id_char'),
+      p_type: 2,
+    };
+    if (kind === 'jy')
+      Object.assign(values, {
+        que_source: param('que_source'),
+        identity_id: String(student.roles[0]?.role_id ?? 6),
+        jy_subject_en_name: param('jy_subject_en_name'),
       });
-    });
+    else values.question_id = param('que_id');
+    const ret = await askWhole(c, '/xx/getAnswerByStuZyQueId', { ...BOOK_REQUEST, values });
+    return ret && typeof ret === 'object' && Object.keys(ret).length > 0 ? ret : undefined;
+  };
 
   /** Into the other book (the wrong book's question is collected, and the other way round), once. */
-  const collect = (then: () => void) => {
+  const collect = async (): Promise<Collected> => {
     const target = jrType === 1 ? 2 : 1;
     const values = {
       student_id: c.prefs.get('person_id') ?? '',
@@ -52,74 +47,48 @@ export function bookDetailRequests(c: Container, kind: BookKind, param: Param, j
       wq_type: target,
       ...entry(),
     };
-    void ask(c, '/xx/checkIsInWrongQuestions', {
-      ...BOOK_REQUEST,
-      values,
-      failure: { text: TEXTS.checkFailed },
-    }).then(async (ret) => {
-      if (!ret) return;
-      if (Number(target === 1 ? ret.isin_cuotiben : ret.isin_haotiben)) return popToast(c, TEXTS.present);
-      const added = await askWhole(c, '/xx/addToWrontQuestions', { ...BOOK_REQUEST, values });
-      if (succeeded(added)) return then();
-      // The own-bank book tells a refusal from a lost request.
-      showFailure(c, { text: added && kind === 'ctb' ? TEXTS.collectRefused : TEXTS.collectFailed });
-    });
+    const ret = await ask(c, '/xx/checkIsInWrongQuestions', { ...BOOK_REQUEST, values });
+    if (!ret) return { failed: TEXTS.checkFailed };
+    if (Number(target === 1 ? ret.isin_cuotiben : ret.isin_haotiben)) return 'present';
+    const added = await askWhole(c, '/xx/addToWrontQuestions', { ...BOOK_REQUEST, values });
+    if (succeeded(added)) return 'collected';
+    // The own-bank book tells a refusal from a lost request.
+    return { failed: added && kind === 'ctb' ? TEXTS.collectRefused : TEXTS.collectFailed };
   };
 
-  const remove = (then: () => void) => {
-    showSelfProgress(c, '删除中...');
+  /** Whether the question left the book. */
+  const remove = async (): Promise<boolean> => {
     const values = { student_id: c.prefs.get('person_id') ?? '', ...entry(), wq_type: jrType };
-    void ask(c, '/xx/deleteFromWrontQuestions', { ...BOOK_REQUEST, values }).then((ret) => {
-      hideProgress(c);
-      if (!ret) return showFailure(c, { text: TEXTS.removeFailed });
-      then();
-    });
+    return !!(await ask(c, '/xx/deleteFromWrontQuestions', { ...BOOK_REQUEST, values }));
   };
 
-  const tags = (then: (list: WrongTag[]) => void) =>
-    void loadTags(c).then((list) => {
-      if (!list) return showFailure(c, { text: TEXTS.busy });
-      then(list);
-    });
-
-  /** A call of the student's own book entry; the toast of its failure. */
-  const entryCall = (
+  /** A call of the student's own book entry; whether it went through. */
+  const entryCall = async (
+    student: StudentInfo,
     path: string,
     extra: Record<string, string | number>,
-    failed: string,
-    then: () => void,
-  ) =>
-    withStudent(
-      c,
-      (student) =>
-        void ask(c, path, {
-          method: 'post',
-          randomNum: true,
-          values: {
-            student_id: student.student_id,
-            question_id_char: param('que_id_char'),
-            que_source: param('que_source'),
-            ...extra,
-          },
-          failure: { text: failed },
-        }).then((ret) => {
-          if (ret) then();
-        }),
-    );
+  ): Promise<boolean> => {
+    const ret = await ask(c, path, {
+      method: 'post',
+      randomNum: true,
+      values: {
+        student_id: student.student_id,
+        question_id_char: param('que_id_char'),
+        que_source: param('que_source'),
+        ...extra,
+      },
+    });
+    return !!ret;
+  };
 
   return {
     question,
     collect,
     remove,
-    tags,
-    setTag: (tag: WrongTag, then: () => void) =>
-      entryCall('/ypt/xx/updateWrongQuestions', { dic_type: tag.id }, TEXTS.tagFailed, then),
-    setMastered: (flag: 0 | 1, then: () => void) =>
-      entryCall(
-        '/ypt/xx/deleteFromWrontQuestions',
-        { wq_type: jrType, is_master: flag },
-        TEXTS.masterFailed,
-        then,
-      ),
+    tags: (): Promise<WrongTag[] | undefined> => loadTags(c),
+    setTag: (student: StudentInfo, tag: WrongTag) =>
+      entryCall(student, '/ypt/xx/updateWrongQuestions', { dic_type: tag.id }),
+    setMastered: (student: StudentInfo, flag: 0 | 1) =>
+      entryCall(student, '/ypt/xx/deleteFromWrontQuestions', { wq_type: jrType, is_master: flag }),
   };
 }

@@ -37,10 +37,16 @@ export function defineLearningTrack(opts: { phone: boolean }): PageDefinition {
       const charts = c.require<Charts>(CHARTS);
       let s: TrackState = initialTrack();
 
-      const ask = (path: string, failed: string, then: (ret: Envelope) => void) => {
+      /** The answer of one statistics request; nothing when it failed (told here) or the term changed meanwhile. */
+      const ask = async (path: string, failed: string): Promise<Envelope | undefined> => {
         const mine = s.generation;
-        if (!s.range) return;
-        askTrack(c, path, s.range, failed, () => mine === s.generation, then);
+        if (!s.range) return undefined;
+        const got = await askTrack(c, path, s.range, failed);
+        if (mine !== s.generation) return undefined;
+        if (got.ok) return got.answer;
+        hideProgress(c);
+        popToast(c, got.text);
+        return undefined;
       };
 
       const showLineChart = (t: DailyTab) => {
@@ -81,33 +87,37 @@ export function defineLearningTrack(opts: { phone: boolean }): PageDefinition {
           index === undefined ? undefined : Number(index),
         );
         update();
-        ask(TRACK_PATHS.summary, DAILY_FAILED, (summary) => {
+        void (async () => {
+          const summary = await ask(TRACK_PATHS.summary, DAILY_FAILED);
+          if (!summary) return;
           s = { ...s, summary };
           if (opts.phone) hideProgress(c);
           update();
-          ask(TRACK_PATHS.months, DAILY_FAILED, (l) => {
-            s = { ...s, rows: listOf(l) };
-            showLineChart('dx');
-          });
-        });
-        ask(TRACK_PATHS.classTotals, CLASS_TOTALS_FAILED, (classTotals) => {
+          const l = await ask(TRACK_PATHS.months, DAILY_FAILED);
+          if (!l) return;
+          s = { ...s, rows: listOf(l) };
+          showLineChart('dx');
+        })();
+        void ask(TRACK_PATHS.classTotals, CLASS_TOTALS_FAILED).then((classTotals) => {
+          if (!classTotals) return;
           s = { ...s, classTotals };
           update();
         });
-        ask(TRACK_PATHS.classMonths, CLASS_MONTHS_FAILED, (l) => {
+        void ask(TRACK_PATHS.classMonths, CLASS_MONTHS_FAILED).then((l) => {
+          if (!l) return;
           s = { ...s, classRows: listOf(l) };
           showClassChart('handup');
         });
       };
 
       const loadData = () =>
-        commonGetListSemester(c, (ok, answer) => {
-          if (!ok || typeof answer === 'string') {
+        void commonGetListSemester(c).then((got) => {
+          if (!got.ok) {
             hideProgress(c);
-            popToast(c, String(answer));
+            popToast(c, got.text);
             return;
           }
-          s = { ...s, terms: (answer.xqlist as Term[]) ?? [] };
+          s = { ...s, terms: (got.answer.xqlist as Term[]) ?? [] };
           update();
           const current = currentTerms(s);
           if (current.length === 0) {

@@ -1,5 +1,4 @@
 import type { Container } from '../../platform/container';
-import { hideProgress, popToast } from '../../runtime/dialogs';
 import { askWhole, type Envelope, succeeded } from '../../runtime/request';
 
 // The learning track's statistics of one term's months; a refusal shows the server's own text.
@@ -17,19 +16,14 @@ export const TRACK_PATHS = {
   classMonths: `${CLASS_RECORD}get_stu_month_stat`,
 };
 
-/**
- * One statistics request over the month range; `current` tells whether the term it was asked for is
- * still the page's, else its answer is dropped.
- */
-export function askTrack(
+/** One statistics request over the month range: the answer, or the text that tells its failure. */
+export async function askTrack(
   c: Container,
   path: string,
   range: { start_date: string; end_date: string },
   failed: string,
-  current: () => boolean,
-  then: (ret: Envelope) => void,
-): void {
-  void askWhole(c, path, {
+): Promise<{ ok: true; answer: Envelope } | { ok: false; text: string }> {
+  const ret = await askWhole(c, path, {
     values: {
       person_id: c.prefs.get('person_id') ?? '',
       ...range,
@@ -38,13 +32,10 @@ export function askTrack(
     randomNum: true,
     cookie: true,
     timeout: 30,
-  }).then((ret) => {
-    if (!current()) return;
-    if (succeeded(ret)) {
-      then(ret);
-      return;
-    }
-    hideProgress(c);
-    popToast(c, ret && typeof ret.info === 'string' && ret.success === false ? ret.info : failed);
   });
+  if (succeeded(ret)) return { ok: true, answer: ret };
+  return {
+    ok: false,
+    text: ret && typeof ret.info === 'string' && ret.success === false ? ret.info : failed,
+  };
 }

@@ -107,7 +107,7 @@ describe('a score request', () => {
     c.secrets.set('token_ypt', 'T'.repeat(32));
     if (fakeClock) vi.useFakeTimers();
     const cont = vi.fn();
-    scoreRequest(c, settings, { ...ops.getClaimTestInfoByStudentId(student) }, cont);
+    void scoreRequest(c, settings, { ...ops.getClaimTestInfoByStudentId(student) }).then(cont);
     return { cont };
   }
 
@@ -118,7 +118,7 @@ describe('a score request', () => {
   ])('%s: progress hidden, its toast, no continuation', async (_, body) => {
     const { cont } = await send(async () => ({ status: 200, body }));
     await app!.settle();
-    expect(cont).not.toHaveBeenCalled();
+    expect(cont).toHaveBeenCalledWith(undefined);
     expect(app!.dialogs.progress).toBeUndefined();
     expect(app!.dialogs.toasts()).toEqual(['获取考试信息失败，请稍候重试']);
   });
@@ -130,7 +130,7 @@ describe('a score request', () => {
     expect(app!.dialogs.toasts()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1_500);
     expect(app!.dialogs.toasts()).toEqual(['获取考试信息失败，请稍候重试']);
-    expect(cont).not.toHaveBeenCalled();
+    expect(cont).toHaveBeenCalledWith(undefined);
   });
 
   it.each([

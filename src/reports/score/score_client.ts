@@ -171,65 +171,49 @@ function scoreCookieFor(settings: ScoreSettings, call: ScoreCall) {
 
 /**
  * Sends one score request: GET, 30 s, with the session cookie (the server gives a student's results
- * only to a session that may see the student), the raw text judged by `rencode`. On success the
- * continuation gets the whole reply; on failure the progress goes, the failure text shows, and
- * nothing is called (unless `onFailure` is given, for the one operation that hands it back).
+ * only to a session that may see the student), the raw text judged by `rencode`. The call itself says
+ * what it shows: its progress, when the progress goes, and its failure text. Answers the whole reply
+ * on success, else nothing.
  */
 export function scoreRequest(
   c: Container,
   settings: ScoreSettings,
   call: ScoreCall,
-  then: (reply: ScoreReply) => void,
-  onFailure?: () => void,
-): void {
+): Promise<ScoreReply | undefined> {
   if (call.progress) showSelfProgress(c, call.progress);
   const address = `${joinBase(call.base ?? settings.base, call.path)}.jhtml?${scoreQuery(call)}`;
-  platformRequest<string>(
-    c,
-    '',
-    {
-      base: address,
-      cookie: true,
-      cookieFor: scoreCookieFor(settings, call),
-      timeout: SCORE_TIMEOUT_S,
-      dataType: 'text',
-    },
-    (ret, err) => {
-      const reply = getJsonData(err ? err.body : typeof ret === 'string' ? ret : undefined);
-      if (replySucceeded(reply)) {
-        if (call.hides === 'always') hideProgress(c);
-        then(reply);
-        return;
-      }
-      hideProgress(c);
-      if (call.failure) popToast(c, call.failure);
-      onFailure?.();
-    },
+  return new Promise((resolve) =>
+    platformRequest<string>(
+      c,
+      '',
+      {
+        base: address,
+        cookie: true,
+        cookieFor: scoreCookieFor(settings, call),
+        timeout: SCORE_TIMEOUT_S,
+        dataType: 'text',
+      },
+      (ret, err) => {
+        const reply = getJsonData(err ? err.body : typeof ret === 'string' ? ret : undefined);
+        if (replySucceeded(reply)) {
+          if (call.hides === 'always') hideProgress(c);
+          resolve(reply);
+          return;
+        }
+        hideProgress(c);
+        if (call.failure) popToast(c, call.failure);
+        resolve(undefined);
+      },
+    ),
   );
 }
 
 /**
- * Loads the score settings, lets the page adopt them, then resolves the identity's student (a
- * parent's chosen child) into `id.student_id` and goes on; a refusal goes to `refused` if given.
+ * Resolves the identity's student (a parent's chosen child) into `id.student_id`; false when none is
+ * found (the text is `NO_CHILD`).
  */
-export function forScoreStudent(
-  c: Container,
-  id: ScoreIdentity,
-  steps: {
-    settings: (s: ScoreSettings) => void;
-    student: (s: ScoreSettings) => void;
-    refused?: (why: string) => void;
-  },
-): void {
-  void loadScoreSettings(c).then((s) => {
-    steps.settings(s);
-    commonGetStudentInfoByParentId(c, id.student_id_mr, id.identity_mr, (ok, info) => {
-      if (!ok || typeof info === 'string') {
-        steps.refused?.(String(info));
-        return;
-      }
-      id.student_id = info.student_id;
-      steps.student(s);
-    });
-  });
+export async function scoreStudent(c: Container, id: ScoreIdentity): Promise<boolean> {
+  const info = await commonGetStudentInfoByParentId(c, id.student_id_mr, id.identity_mr);
+  if (info) id.student_id = info.student_id;
+  return !!info;
 }

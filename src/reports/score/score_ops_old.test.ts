@@ -2,13 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { signInAs } from '../../../server/testing';
 import type { TestApp } from '../../platform/test/harness';
 import { openProbe } from '../../runtime/testing';
-import {
-  loadScoreSettings,
-  type ScoreReply,
-  type ScoreSettings,
-  scoreQuery,
-  scoreRequest,
-} from './score_client';
+import { loadScoreSettings, type ScoreSettings, scoreQuery, scoreRequest } from './score_client';
 import { EMPTY_FILTER } from './score_ops';
 import { bdaBase, oldOps, onOldServer } from './score_ops_old';
 
@@ -89,9 +83,10 @@ describe('the older server stand-in', () => {
     await app.secrets.set('token_ypt', (await signInAs(app.server, '1001')).token_ypt);
     const live = await loadScoreSettings(probe.c);
     const ask = (call: ReturnType<typeof oldOps.getExamSubject>) =>
-      new Promise<ScoreReply>((resolve, reject) =>
-        scoreRequest(probe.c, live, onOldServer(live, call), resolve, () => reject(new Error(call.path))),
-      );
+      scoreRequest(probe.c, live, onOldServer(live, call)).then((reply) => {
+        if (!reply) throw new Error(call.path);
+        return reply;
+      });
     const rates = await ask(oldOps.getSubjectBeatRate(s, 0));
     expect((rates.totalBeatRate as Array<{ avgScore: number }>)[0]!.avgScore).toBe(0.6);
     expect(rates.data).toHaveLength(3);

@@ -41,13 +41,13 @@ export default definePage({
         </div>`,
       ready() {
         update();
-        commonGetListSemester(c, (ok, answer) => {
-          if (!ok || typeof answer === 'string') {
-            popToast(c, String(answer));
+        void commonGetListSemester(c).then((got) => {
+          if (!got.ok) {
+            popToast(c, got.text);
             back();
             return;
           }
-          terms = answer.xqlist as Term[];
+          terms = got.answer.xqlist as Term[];
           update();
         });
       },

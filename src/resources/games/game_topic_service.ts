@@ -8,7 +8,7 @@ import {
   type BaseConfig,
   resizeSuffix,
 } from '../../runtime/base_config';
-import { commonGetStudentInfoByParentId } from '../../runtime/context';
+import { commonGetStudentInfoByParentId, NO_CHILD } from '../../runtime/context';
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import {
   ask,
@@ -118,9 +118,9 @@ export function createGameTopicService(c: Container, flag: Flag, cfg: BaseConfig
 
   /** The student: the session's person, or a parent's child; none found shows the lookup's text. */
   const withStudent = (then: (studentId: string) => void) =>
-    commonGetStudentInfoByParentId(c, pref('person_id'), pref('identity'), (ok, info) => {
-      if (!ok || typeof info === 'string') {
-        popToast(c, String(info));
+    void commonGetStudentInfoByParentId(c, pref('person_id'), pref('identity')).then((info) => {
+      if (!info) {
+        popToast(c, NO_CHILD);
         return;
       }
       then(info.student_id);

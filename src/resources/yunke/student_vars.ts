@@ -8,8 +8,8 @@ export const IDENTITY_TEACHER = '5';
 
 /** Puts the student's id and identity 6 into the service's page variables, then goes on. */
 export function actForStudent(c: Container, svc: YunkeService, then: () => void, onFail?: () => void): void {
-  commonGetStudentInfoByParentId(c, svc.vars.person_id, svc.vars.identity, (ok, info) => {
-    if (!ok || typeof info === 'string') {
+  void commonGetStudentInfoByParentId(c, svc.vars.person_id, svc.vars.identity).then((info) => {
+    if (!info) {
       onFail?.();
       return;
     }

@@ -224,7 +224,7 @@ export function attachments(h: AttachmentHost) {
     },
     recordVideo: () => {
       if (refused()) return;
-      commonModuleDemo(c, { time: 10 }, (path) => {
+      void commonModuleDemo(c, { time: 10 }).then((path) => {
         if (path) uploadFile(path, 2, '0', () => hideProgress(c));
       });
     },

@@ -26,7 +26,8 @@ const sourceOf = (a: Asking, q: QuestionItem) =>
   bare(a) ? {} : { que_source: String(q.que_source ?? ''), jy_subject_en_name: q.jy_subject_en_name ?? '' };
 
 /** The student the session acts for (a parent's child); a failure is shown and nothing follows. */
-export const withStudent = (c: Container, then: (s: StudentInfo) => void): void => signedInPupil(c, then);
+export const withStudent = (c: Container, then: (s: StudentInfo) => void): void =>
+  void signedInPupil(c).then((s) => s && then(s));
 
 /** A question's micro-lessons, when it has any; nothing follows once `live` says the question left. */
 export async function questionLessons(

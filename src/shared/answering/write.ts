@@ -203,7 +203,9 @@ export function defineWriteWindow(layout: Layout): PageDefinition {
 
 /** The student lookup of the sheets: a parent's child, or the student. */
 export function sheetStudent(c: Container, then: (studentId: string, identity: string) => void): void {
-  signedInPupil(c, (pupil) => then(pupil.student_id, String(pupil.roles[0]?.role_id ?? 6)));
+  void signedInPupil(c).then(
+    (pupil) => pupil && then(pupil.student_id, String(pupil.roles[0]?.role_id ?? 6)),
+  );
 }
 
 export function defineWriteMenu(layout: Layout): PageDefinition {

@@ -43,7 +43,8 @@ export function launchPagesFor(
   padOrientation: PadOrientation,
   cb: (pages: LaunchPages) => void,
 ): void {
-  commonBaseConfig(c, (config) => {
+  void commonBaseConfig(c).then((config) => {
+    if (!config) return;
     const pad = c.env.screenMode === 'pad';
     const pages = pagesOf(pad ? config.pad_login_config : config.phone_login_config);
     if (!pages) return;

@@ -89,7 +89,7 @@ export function defineThemeForm(opts: ThemeFormOptions): PageDefinition {
           setTime(f, value);
           return;
         }
-        commonGetCurrentDate(c, (now) => {
+        void commonGetCurrentDate(c).then(({ nowTime: now }) => {
           s = serverTimeRead(s, now);
           setTime(f, s.serverTime);
         });

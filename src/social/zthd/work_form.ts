@@ -85,7 +85,7 @@ export function defineWorkForm(opts: WorkFormOptions): PageDefinition {
         const closeRecorder = () => {
           if (phone) inWindow(c, RECORD_WINDOW, 'back');
         };
-        commonModuleDemo(c, { time: 10 }, (path) => {
+        void commonModuleDemo(c, { time: 10 }).then((path) => {
           if (path) ask.video(path, closeRecorder, added);
         });
       }

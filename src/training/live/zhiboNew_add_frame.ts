@@ -126,7 +126,7 @@ export default definePage({
     const clear = () => {
       form = { ...form, name: '', anchorPwd: '' };
       deleteCover();
-      commonGetCurrentDate(c, setTimes);
+      void commonGetCurrentDate(c).then(({ nowTime }) => setTimes(nowTime));
     };
 
     const save = () => {
@@ -177,7 +177,7 @@ export default definePage({
       ready() {
         if (!editing) {
           form = { ...form, anchorPwd: String(creatRandomNum(c)) };
-          commonGetCurrentDate(c, setTimes);
+          void commonGetCurrentDate(c).then(({ nowTime }) => setTimes(nowTime));
         }
       },
       api: { closeImage: () => nativeModule<PhotoBrowser>(c, PHOTO_BROWSER, false)?.close() },

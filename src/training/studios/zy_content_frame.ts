@@ -80,7 +80,7 @@ export default definePage({
     return {
       view,
       ready() {
-        askReviewer(c, param(c, 'resource_id_int'), (name) => {
+        void askReviewer(c, param(c, 'resource_id_int')).then((name) => {
           reviewer = name;
           update();
         });

@@ -65,7 +65,8 @@ export const indexFrame = definePage({
     // The page count of the last answer that showed a unit.
     let lastPages = 0;
 
-    const withStudent = (then: (id: string) => void) => signedInPupil(c, (pupil) => then(pupil.student_id));
+    const withStudent = (then: (id: string) => void) =>
+      void signedInPupil(c).then((pupil) => pupil && then(pupil.student_id));
 
     const cardView = (
       u: UnitItem,
@@ -203,7 +204,7 @@ export const indexFrame = definePage({
       );
 
     const startSequence = () =>
-      commonGetCurrentDate(c, (now, ms) => {
+      void commonGetCurrentDate(c).then(({ nowTime: now, nowMillisecond: ms }) => {
         nowMs = ms;
         nowYear = String(now.getFullYear());
         count = 0;

@@ -1,6 +1,6 @@
 import type { Container } from '../../../platform/container';
 import type { Row } from '../../../runtime/answer';
-import { commonGetStudentInfoByParentId } from '../../../runtime/context';
+import { commonGetStudentInfoByParentId, NO_CHILD } from '../../../runtime/context';
 import { popToast } from '../../../runtime/dialogs';
 import { ask, askWhole, type Envelope } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
@@ -15,16 +15,15 @@ export function stepRequests(c: Container, zyId: string) {
 
   const withStudent = (then: (id: string) => void) => {
     if (studentId) return then(studentId);
-    commonGetStudentInfoByParentId(
+    void commonGetStudentInfoByParentId(
       c,
       c.prefs.get('person_id') ?? '',
       c.prefs.get('identity') ?? '',
-      (ok, info) => {
-        if (!ok || typeof info === 'string') return popToast(c, String(info));
-        studentId = info.student_id;
-        then(studentId);
-      },
-    );
+    ).then((info) => {
+      if (!info) return popToast(c, NO_CHILD);
+      studentId = info.student_id;
+      then(studentId);
+    });
   };
 
   /** A post that only tells whether the server agreed. */

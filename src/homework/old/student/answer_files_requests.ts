@@ -6,18 +6,9 @@ import { postFileTo, UPLOAD_ATTEMPTS } from '../../../runtime/upload';
 /** The storage key of an answer file. */
 const appKey = (guid: string, ext: string) => `down/App/${guid.slice(0, 2)}/${guid}.${ext}`;
 
-/** The uploader of answer files: one file, tried again up to ten times; `done(ok)`. */
-export function uploadAppFile(
-  c: Container,
-  path: string,
-  guid: string,
-  ext: string,
-  done: (ok: boolean) => void,
-  attempt = 1,
-): void {
-  postFileTo(c, path, appKey(guid, ext), (ok) => {
-    if (ok) done(true);
-    else if (attempt < UPLOAD_ATTEMPTS) uploadAppFile(c, path, guid, ext, done, attempt + 1);
-    else done(false);
-  });
+/** The uploader of answer files: one file, tried again up to ten times; whether it was stored. */
+export async function uploadAppFile(c: Container, path: string, guid: string, ext: string): Promise<boolean> {
+  for (let attempt = 1; attempt <= UPLOAD_ATTEMPTS; attempt++)
+    if (await postFileTo(c, path, appKey(guid, ext))) return true;
+  return false;
 }

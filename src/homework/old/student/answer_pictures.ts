@@ -50,7 +50,7 @@ export function createPictures(p: PictureHost): () => void {
       return;
     }
     const guid = newGuid();
-    uploadAppFile(c, path, guid, ext, (ok) => {
+    void uploadAppFile(c, path, guid, ext).then((ok) => {
       if (!ok) {
         hideProgress(c);
         p.exhausted();

@@ -115,7 +115,7 @@ export function createRecordings(p: RecordingHost) {
       inOverlay('closeFrame');
       const seconds = Math.round(Number(ret!.seconds ?? ret!.duration));
       showSelfProgress(c, '上传中...');
-      uploadAppFile(c, ret!.path, r.guid, 'amr', (ok) => {
+      void uploadAppFile(c, ret!.path, r.guid, 'amr').then((ok) => {
         if (!ok) {
           hideProgress(c);
           p.exhausted();

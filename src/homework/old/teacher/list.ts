@@ -112,15 +112,11 @@ export const indexFrame = definePage({
 
     const start = () => {
       showSelfProgress(c, '加载中...');
-      commonGetCurrentDate(
-        c,
-        (now, ms) => {
-          nowMs = ms;
-          nowYear = String(now.getFullYear());
-          void loadList(1, false, BASE_PAGE_SIZE);
-        },
-        { cookie: true },
-      );
+      void commonGetCurrentDate(c, { cookie: true }).then(({ nowTime, nowMillisecond }) => {
+        nowMs = nowMillisecond;
+        nowYear = String(nowTime.getFullYear());
+        void loadList(1, false, BASE_PAGE_SIZE);
+      });
     };
 
     const reloadLoaded = (deleting: boolean) => void loadList(-1, deleting, s.currentPage * BASE_PAGE_SIZE);

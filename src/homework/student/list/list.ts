@@ -135,7 +135,7 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
       }
 
       const serverTime = (then: () => void) =>
-        commonGetCurrentDate(c, (_t, ms) => {
+        void commonGetCurrentDate(c).then(({ nowMillisecond: ms }) => {
           nowMs = ms;
           then();
         });

@@ -16,7 +16,8 @@ export function indexRequests(c: Container, pad: boolean) {
 
   const withStudent = (then: (id: string) => void) => {
     if (pad && studentId) return then(studentId);
-    signedInPupil(c, (pupil) => {
+    void signedInPupil(c).then((pupil) => {
+      if (!pupil) return;
       studentId = pupil.student_id;
       then(studentId);
     });

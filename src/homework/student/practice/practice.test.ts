@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { band, curvePoints, GetDateDiff, resultPicture } from './practice_marks';
 import { coverSize } from './practice_shelf';
-import { keptTerms } from './practice_terms';
 import { mergeMastery } from './practice_tree';
 
 describe('the practice script', () => {
@@ -76,18 +75,5 @@ describe('the practice script', () => {
     expect(tree[0]!.structure_name_base64).toBe(
       btoa(String.fromCharCode(...new TextEncoder().encode('第一单元'))),
     );
-  });
-
-  it('keeps the terms up to enable_id', () => {
-    const terms = keptTerms({
-      enable_id: 25,
-      xqlist: [
-        { XQ_ID: 26, XQMC: '下学期', SFDQXQ: 0 },
-        { XQ_ID: 25, XQMC: '本学期', SFDQXQ: 1 },
-        { XQ_ID: 24, XQMC: '上学期', SFDQXQ: 0 },
-      ],
-    });
-    expect(terms.map((t) => t.XQ_ID)).toEqual([25, 24]);
-    expect(keptTerms({ xqlist: [{ XQ_ID: 1 }] })).toEqual([]);
   });
 });

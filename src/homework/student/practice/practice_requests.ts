@@ -1,6 +1,5 @@
 import type { Container } from '../../../platform/container';
 import { Refused } from '../../../runtime/answer';
-import { commonShowProgress, hideProgress, popToast } from '../../../runtime/dialogs';
 import { ask, type Envelope } from '../../../runtime/request';
 import {
   decodeZyInfo,
@@ -9,24 +8,22 @@ import {
   type ZyInfo,
 } from '../../../shared/question_view/record';
 import { band, GetDateDiff } from './practice_marks';
-import { withStudent } from './practice_terms';
 
 // The requests of one practice: its questions and submission, its detail, and the practices of a
 // knowledge point for the curve and the history.
 
 const TIMEOUT = 30;
-const DETAIL_FAILED = '获取成绩详细失败';
-const CURVE_FAILED = '获取进步曲线失败';
 
-/** Submits the practice of the session's person; `done(ok)` with the answer. */
-export function submitPractice(c: Container, zyId: string, done: (ok: boolean) => void): void {
-  void ask(c, '/xx/submitZy', {
+/** Submits the practice of the session's person; whether the server took it. */
+export async function submitPractice(c: Container, zyId: string): Promise<boolean> {
+  const ret = await ask(c, '/xx/submitZy', {
     method: 'post',
     randomNum: true,
     timeout: TIMEOUT,
     cookie: true,
     values: { student_id: c.prefs.get('person_id') ?? '', zy_id: zyId },
-  }).then((ret) => done(!!ret));
+  });
+  return !!ret;
 }
 
 export interface PracticeDetail extends ZyInfo {
@@ -68,93 +65,45 @@ function practiceDetail(c: Container, ret: Envelope): PracticeDetail {
   return info;
 }
 
-export function getZyDetailByStuZyId(
+/** The practice's detail for the student; nothing when it could not be had. */
+export async function getZyDetailByStuZyId(
   c: Container,
-  show: boolean,
   zyId: string | number,
-  cb: (ok: true, detail: PracticeDetail) => void,
-): void {
-  withStudent(c, async (studentId) => {
-    if (show) commonShowProgress(c, '加载中...', true);
-    const ret = await ask(
-      c,
-      '/xx/getZyDetailByStuZyId',
-      {
-        method: 'post',
-        randomNum: true,
-        timeout: TIMEOUT,
-        cookie: true,
-        values: { zy_id: String(zyId), zy_type: 3, student_id: studentId, p_type: 2 },
-      },
-      (a) => {
-        // A detail without its record is no detail.
-        if (!a.zy_info || typeof a.zy_info !== 'object') throw new Refused('no detail');
-        return a;
-      },
-    );
-    if (show) hideProgress(c);
-    if (!ret) {
-      popToast(c, DETAIL_FAILED);
-      return;
-    }
-    cb(true, practiceDetail(c, ret));
-  });
-}
-
-function pointPractices(
-  c: Container,
-  values: Record<string, string | number>,
-  cb: (answer: Envelope) => void,
-) {
-  withStudent(c, async (studentId) => {
-    commonShowProgress(c, '加载中...', false);
-    const ret = await ask(c, '/xx/getStudentZylist', {
+  studentId: string,
+): Promise<PracticeDetail | undefined> {
+  const ret = await ask(
+    c,
+    '/xx/getZyDetailByStuZyId',
+    {
       method: 'post',
       randomNum: true,
       timeout: TIMEOUT,
       cookie: true,
-      values: {
-        zy_type: 3,
-        student_id: studentId,
-        cnode: 0,
-        is_root: 0,
-        pageNumber: 1,
-        p_type: 2,
-        ...values,
-      },
-    });
-    hideProgress(c);
-    if (!ret) {
-      popToast(c, CURVE_FAILED);
-      return;
-    }
-    cb(ret);
-  });
-}
-
-export function getStudentZylistCJ(
-  c: Container,
-  zyId: string | number,
-  nid: string,
-  schemeId: string,
-  subjectId: string,
-  pageSize: number,
-  cb: (answer: Envelope) => void,
-): void {
-  pointPractices(
-    c,
-    { zy_id: String(zyId), nid, pageSize, scheme_id: schemeId, subject_id: subjectId, zy_statu: 0 },
-    cb,
+      values: { zy_id: String(zyId), zy_type: 3, student_id: studentId, p_type: 2 },
+    },
+    (a) => {
+      // A detail without its record is no detail.
+      if (!a.zy_info || typeof a.zy_info !== 'object') throw new Refused('no detail');
+      return a;
+    },
   );
+  return ret && practiceDetail(c, ret);
 }
 
-export function getStudentZylistLS(
-  c: Container,
-  nid: string,
-  schemeId: string,
-  subjectId: string,
-  pageSize: number,
-  cb: (answer: Envelope) => void,
-): void {
-  pointPractices(c, { nid, pageSize, scheme_id: schemeId, subject_id: subjectId, zy_statu: -1 }, cb);
-}
+/** The student's practices of a knowledge point; nothing when they could not be had. */
+export const pointPractices = (c: Container, studentId: string, values: Record<string, string | number>) =>
+  ask(c, '/xx/getStudentZylist', {
+    method: 'post',
+    randomNum: true,
+    timeout: TIMEOUT,
+    cookie: true,
+    values: {
+      zy_type: 3,
+      student_id: studentId,
+      cnode: 0,
+      is_root: 0,
+      pageNumber: 1,
+      p_type: 2,
+      ...values,
+    },
+  });

@@ -4,7 +4,7 @@ import { scriptCall } from '../../../platform/script';
 import { optionalRows } from '../../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
 import { commonExecScript } from '../../../runtime/common';
-import { commonGetCurrentDate } from '../../../runtime/dates';
+import { askTerms, commonGetCurrentDate } from '../../../runtime/dates';
 import { hideProgress, popBottomToast, popToast } from '../../../runtime/dialogs';
 import { commonMyNavigationBar, NAV_FRAME } from '../../../runtime/nav_bar';
 import { REFRESH_HEADER } from '../../../runtime/paging';
@@ -12,7 +12,6 @@ import { FAILURE_TEXTS } from '../../../runtime/request';
 import { createTimeAxis } from '../../../runtime/time_axis';
 import {
   FOOTER_H,
-  getListSemester,
   getTeachPlanByPersonId,
   type HomeworkVariant,
   pageName,
@@ -113,7 +112,7 @@ export function defineListFrame(v: HomeworkVariant): PageDefinition {
       };
 
       const serverTime = (then: () => void) =>
-        commonGetCurrentDate(c, (_t, ms) => {
+        void commonGetCurrentDate(c).then(({ nowMillisecond: ms }) => {
           nowMs = ms;
           then();
         });
@@ -176,7 +175,7 @@ export function defineListFrame(v: HomeworkVariant): PageDefinition {
 
       const initData = () => {
         showSelfProgress(c, '加载中...');
-        getListSemester(c, (o) => {
+        void askTerms(c).then((o) => {
           if (!o.ok) {
             hideProgress(c);
             popToast(c, o.text);

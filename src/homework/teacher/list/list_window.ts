@@ -4,18 +4,11 @@ import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { createBackState } from '../../../runtime/back_state';
 import { commonExecScript, commonIosAuiHeader, commonOpenWin } from '../../../runtime/common';
-import type { Term } from '../../../runtime/dates';
+import { askTerms, type Term } from '../../../runtime/dates';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER, groupFooter, HEADER_H, type HeaderStyle } from '../../../runtime/header';
-import {
-  FOOTER_H,
-  getListSemester,
-  type HomeworkVariant,
-  pageName,
-  pageUrl,
-  TAB_BAR_H,
-} from '../jszy_common';
+import { FOOTER_H, type HomeworkVariant, pageName, pageUrl, TAB_BAR_H } from '../jszy_common';
 
 // The teacher's homework window: my homework or the cloud's under a switch, the semester menu, and the
 // footer button to the student groups.
@@ -140,7 +133,7 @@ export function defineMenuFrame(v: HomeworkVariant): PageDefinition {
         </div>`,
         ready() {
           update();
-          getListSemester(c, (o) => {
+          void askTerms(c).then((o) => {
             hideProgress(c);
             if (!o.ok) {
               popToast(c, o.text);

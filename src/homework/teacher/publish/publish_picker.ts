@@ -83,7 +83,7 @@ export function createPublishPicker(
         update();
         showSelfProgress(c, '加载中...');
         // Only the server's time: without it the rows get no times, never the device's.
-        getServerDate(c, { method: kind.serverTime, cookie: true, timeout: 0 }, (clock) => {
+        void getServerDate(c, { method: kind.serverTime, cookie: true, timeout: 0 }).then((clock) => {
           if (!clock) {
             if (kind.hideWithoutTime) hideProgress(c);
             return;

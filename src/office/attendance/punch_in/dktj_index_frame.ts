@@ -173,7 +173,7 @@ export default definePage({
         <div class="dktj-day" id="j_day" @click=${pick}><span>选择日期</span><span id="j_day_text">${shown} ›</span></div>
         ${answer ? SECTIONS.filter((s) => earlyShown || s.key !== 'zt_list').map(sectionView) : ''}`,
       ready() {
-        commonGetCurrentDate(c, async (now) => {
+        void commonGetCurrentDate(c).then(async ({ nowTime: now }) => {
           limit = dayText(now);
           shown = limit;
           update();

@@ -65,7 +65,8 @@ export function defineClaimList(names: ClaimNames): PageDefinition {
           update();
           const student = realIdentity(c).student_id_mr;
           void loadScoreSettings(c).then((s) =>
-            scoreRequest(c, s, ops.getClaimTestInfoByStudentId(student), (reply) => {
+            scoreRequest(c, s, ops.getClaimTestInfoByStudentId(student)).then((reply) => {
+              if (!reply) return;
               rows = optionalRows(reply.data);
               update();
             }),
@@ -93,7 +94,8 @@ export function defineClaimForm(names: ClaimNames): PageDefinition {
         if (!name) return popToast(c, '姓名不能为空');
         if (!settings) return;
         const student = realIdentity(c).student_id_mr;
-        scoreRequest(c, settings, ops.submitClaimExam(testId, student, name, testNum), (reply) => {
+        void scoreRequest(c, settings, ops.submitClaimExam(testId, student, name, testNum)).then((reply) => {
+          if (!reply) return;
           hideProgress(c);
           const ret = Number(reply.ret);
           if (ret === 0) {

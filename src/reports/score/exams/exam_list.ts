@@ -11,11 +11,12 @@ import {
   changePersonInfo,
   DEMO_FLAG,
   demoOn,
-  forScoreStudent,
+  loadScoreSettings,
   realIdentity,
   type ScoreReply,
   type ScoreSettings,
   scoreRequest,
+  scoreStudent,
 } from '../score_client';
 import { EMPTY_FILTER, type ExamFilter, ops } from '../score_ops';
 import { STYLE } from '../view';
@@ -82,7 +83,8 @@ export function defineExamList(opts: {
       const initData = (page: number) => {
         if (!settings) return;
         currentPage = page;
-        scoreRequest(c, settings, ops.getChoiceExam(id, currentPage, filter, testName), (reply) => {
+        void scoreRequest(c, settings, ops.getChoiceExam(id, currentPage, filter, testName)).then((reply) => {
+          if (!reply) return;
           const data = (reply.data ?? {}) as { data?: unknown };
           list_data = reply;
           const got = optionalRows(data.data);
@@ -153,13 +155,11 @@ export function defineExamList(opts: {
           update();
           showSelfProgress(c, '加载中...');
           filter = { ...EMPTY_FILTER };
-          forScoreStudent(c, id, {
-            settings: (s) => {
-              settings = s;
-              id.student_id = id.student_id_mr;
-            },
-            student: () => initData(1),
-          });
+          void (async () => {
+            settings = await loadScoreSettings(c);
+            id.student_id = id.student_id_mr;
+            if (await scoreStudent(c, id)) initData(1);
+          })();
         },
         api: {
           initData: (page: Literal) => initData(Number(page) || 1),

@@ -76,8 +76,9 @@ export function defineKnowledgeList(opts: { detailWindow: string; folder: string
         ready() {
           update();
           const base = baseUrlAction(c);
-          void Promise.all([loadScoreSettings(c), loadBaseConfig(c)]).then(([settings, cfg]) =>
-            scoreRequest(
+          void (async () => {
+            const [settings, cfg] = await Promise.all([loadScoreSettings(c), loadBaseConfig(c)]);
+            const reply = await scoreRequest(
               c,
               settings,
               sysOps.getKnowledgeWiki_noVad(
@@ -85,18 +86,15 @@ export function defineKnowledgeList(opts: { detailWindow: string; folder: string
                 String(p.subjectId ?? ''),
                 String(p.zsd_id ?? ''),
               ),
-              (reply) => {
-                const first = Array.isArray(reply.data)
-                  ? (reply.data[0] as Record<string, unknown>)
-                  : undefined;
-                rows = recordEntries(first?.wklist).map((w) => ({
-                  ...w,
-                  img_url: lessonThumb(cfg, base, w.thumb_id),
-                }));
-                update();
-              },
-            ),
-          );
+            );
+            if (!reply) return;
+            const first = Array.isArray(reply.data) ? (reply.data[0] as Record<string, unknown>) : undefined;
+            rows = recordEntries(first?.wklist).map((w) => ({
+              ...w,
+              img_url: lessonThumb(cfg, base, w.thumb_id),
+            }));
+            update();
+          })();
         },
         api: { openWeikeContent },
       };
@@ -238,26 +236,26 @@ export function defineLessonDetail(): PageDefinition {
               lesson = l;
               update();
             });
-            scoreRequest(
+            void scoreRequest(
               c,
               settings,
               sysOps.getKnowledgeWikiSameQuestion_noVad(String(p.wk_id_int ?? ''), wkid),
-              (reply) => {
-                const data = Array.isArray(reply.data) ? reply.data : [];
-                const ids = data.map((d) => ({ id: String(d ?? '') }));
-                fetchQuestionChain(
-                  c,
-                  ids,
-                  LINKED_MAX,
-                  { base: id.ip_url_data, cookieFor: identityCookie(id) },
-                  (loaded) => {
-                    hideProgress(c);
-                    items = loaded;
-                    reWriteQuestion(0);
-                  },
-                );
-              },
-            );
+            ).then((reply) => {
+              if (!reply) return;
+              const data = Array.isArray(reply.data) ? reply.data : [];
+              const ids = data.map((d) => ({ id: String(d ?? '') }));
+              fetchQuestionChain(
+                c,
+                ids,
+                LINKED_MAX,
+                { base: id.ip_url_data, cookieFor: identityCookie(id) },
+                (loaded) => {
+                  hideProgress(c);
+                  items = loaded;
+                  reWriteQuestion(0);
+                },
+              );
+            });
           });
         },
         api: {

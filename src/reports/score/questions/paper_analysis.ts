@@ -3,15 +3,17 @@ import type { Container, Literal } from '../../../platform/container';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { optionalRows, recordEntries } from '../../../runtime/answer';
 import { commonOpenWin } from '../../../runtime/common';
+import { NO_CHILD } from '../../../runtime/context';
 import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { getTwoDecimal, round2 } from '../chart_options';
 import { questionMark } from '../report/report_state';
 import {
   changePersonInfo,
-  forScoreStudent,
+  loadScoreSettings,
   realIdentity,
   type ScoreReply,
   scoreRequest,
+  scoreStudent,
 } from '../score_client';
 import { ops, type ScoreState } from '../score_ops';
 import { listOrEmpty, STYLE } from '../view';
@@ -31,29 +33,26 @@ export const percent2 = (v: unknown) => getTwoDecimal(v, true).toFixed(2);
 /** A plain number: "3.0" → "3". */
 const plain = (v: unknown) => String(Number(v));
 
-/** Resolves the score identity's student, then sends the one request of the page. */
-function askForStudent(
+/** Resolves the score identity's student, then sends the one request of the page; nothing when either fails. */
+async function askForStudent(
   c: Container,
   p: Record<string, unknown>,
   op: (s: ScoreState) => ReturnType<typeof ops.getPaperAnalysisInfo>,
-  then: (reply: ScoreReply) => void,
-): void {
+): Promise<ScoreReply | undefined> {
   const id = realIdentity(c);
-  forScoreStudent(c, id, {
-    settings: (settings) => changePersonInfo(c, id, settings),
-    student: (settings) => {
-      const state = {
-        student_id: id.student_id,
-        testId: String(p.testId ?? ''),
-        subjectId: String(p.subjectId ?? ''),
-      };
-      scoreRequest(c, settings, op(state), then);
-    },
-    refused: (why) => {
-      hideProgress(c);
-      popToast(c, why);
-    },
-  });
+  const settings = await loadScoreSettings(c);
+  changePersonInfo(c, id, settings);
+  if (!(await scoreStudent(c, id))) {
+    hideProgress(c);
+    popToast(c, NO_CHILD);
+    return undefined;
+  }
+  const state = {
+    student_id: id.student_id,
+    testId: String(p.testId ?? ''),
+    subjectId: String(p.subjectId ?? ''),
+  };
+  return scoreRequest(c, settings, op(state));
 }
 
 const rows = (reply: ScoreReply): Row[] => recordEntries(reply.data);
@@ -90,7 +89,8 @@ export function definePaperAnalysis(opts: { statsWindow: string; folder: string 
         ready() {
           update();
           showSelfProgress(c, '加载中...');
-          askForStudent(c, p, ops.getPaperAnalysisInfo, (reply) => {
+          void askForStudent(c, p, ops.getPaperAnalysisInfo).then((reply) => {
+            if (!reply) return;
             list = rows(reply).map((r) => ({
               ...r,
               classAvg: fixed2(r.classAvg),
@@ -160,7 +160,8 @@ export function defineQuestionStats(): PageDefinition {
           showSelfProgress(c, '加载中...');
           c.on('swipeleft', enterNextQuestion);
           c.on('swiperight', enterPreQuestion);
-          askForStudent(c, p, ops.getQuestionBaseInfo, (reply) => {
+          void askForStudent(c, p, ops.getQuestionBaseInfo).then((reply) => {
+            if (!reply) return;
             list = rows(reply).map((r) => ({
               ...r,
               scoreRate: percent2(r.scoreRate),

@@ -170,17 +170,20 @@ export function defineSimilarQuestions(): PageDefinition {
           c.on('swipeleft', goNextQuestion);
           c.on('swiperight', enterPreQuestion);
           void loadScoreSettings(c).then((settings) =>
-            scoreRequest(c, settings, sysOps.getSameQuestioninfo_noVad(String(record.id ?? '')), (reply) => {
-              const ids = optionalRows(reply.data).map((d) => ({
-                id: String(d.questionIdChar ?? ''),
-                fields: { wk_id: d.wk_id },
-              }));
-              fetchQuestionChain(c, ids, MAX, { base }, (loaded) => {
-                hideProgress(c);
-                items = loaded;
-                reWriteQuestion(0);
-              });
-            }),
+            scoreRequest(c, settings, sysOps.getSameQuestioninfo_noVad(String(record.id ?? ''))).then(
+              (reply) => {
+                if (!reply) return;
+                const ids = optionalRows(reply.data).map((d) => ({
+                  id: String(d.questionIdChar ?? ''),
+                  fields: { wk_id: d.wk_id },
+                }));
+                fetchQuestionChain(c, ids, MAX, { base }, (loaded) => {
+                  hideProgress(c);
+                  items = loaded;
+                  reWriteQuestion(0);
+                });
+              },
+            ),
           );
         },
         api: {

@@ -3,11 +3,12 @@ import { definePage, type PageDefinition } from '../../../platform/page';
 import { hideProgress, showSelfProgress } from '../../../runtime/dialogs';
 import { difficultyOption, progressOption } from '../chart_options';
 import {
-  forScoreStudent,
+  loadScoreSettings,
   type ScoreCall,
   type ScoreReply,
   type ScoreSettings,
   scoreRequest,
+  scoreStudent,
 } from '../score_client';
 import { ops } from '../score_ops';
 import { beatBalance, cjbjOption, cjbjRows } from './parent_charts';
@@ -70,36 +71,35 @@ export function defineParentReport(names: { name: string; window: string }): Pag
         if (s.nytdfl) draw('nytdfl', difficultyOption(list(s.nytdfl.data), s.nytdflType));
       };
 
-      const progressThen = (next: () => void) => (pr: ScoreReply) => {
+      const progressArrives = async () => {
+        const pr = await ask.progress();
+        if (!pr) return false;
         s = progressArrived(s, pr);
         drawProgress();
-        next();
+        return true;
       };
 
       // Both views load the score, progress and bands alike; only their last request differs.
-      const loadView = (view: string, last: () => ScoreCall, then: (r: ScoreReply) => void) => {
+      const loadView = async (view: string, last: () => ScoreCall, then: (r: ScoreReply) => void) => {
         $(`#${view}`)?.scrollIntoView?.();
-        ask.scoreInfo((r) => {
-          s = scoreArrived(s, list(r.data));
-          update();
-          ask.progress(
-            progressThen(() =>
-              ask.bands((b) => {
-                s = bandsArrived(s, list(b.data));
-                update();
-                ask.send(last(), (x) => {
-                  hideProgress(c);
-                  then(x);
-                });
-              }),
-            ),
-          );
-        });
+        const r = await ask.scoreInfo();
+        if (!r) return;
+        s = scoreArrived(s, list(r.data));
+        update();
+        if (!(await progressArrives())) return;
+        const b = await ask.bands();
+        if (!b) return;
+        s = bandsArrived(s, list(b.data));
+        update();
+        const x = await ask.send(last());
+        if (!x) return;
+        hideProgress(c);
+        then(x);
       };
-      const initAllData = () => loadView('all_view', ask.beatRate(0), drawBalance);
+      const initAllData = () => void loadView('all_view', ask.beatRate(0), drawBalance);
       const initSingleSubjectData = () => {
         showSelfProgress(c, '加载中...');
-        loadView('single_view', ask.difficulty, (d) => {
+        void loadView('single_view', ask.difficulty, (d) => {
           s = difficultyArrived(s, d);
           drawDifficulty();
         });
@@ -118,10 +118,10 @@ export function defineParentReport(names: { name: string; window: string }): Pag
         s = levelChosen(s, mode, level);
         if (mode === 1 || mode === 3) {
           update();
-          ask.progress(progressThen(() => {}));
+          void progressArrives();
         } else if (mode === 2) {
           update();
-          ask.send(ask.beatRate(level)(), drawBalance);
+          void ask.send(ask.beatRate(level)()).then((r) => r && drawBalance(r));
         } else if (mode === 4) drawCjbj();
         else drawDifficulty();
       };
@@ -135,15 +135,13 @@ export function defineParentReport(names: { name: string; window: string }): Pag
         ready() {
           update();
           showSelfProgress(c, '加载中...');
-          forScoreStudent(c, id, {
-            settings: (got) => {
-              settings = got;
-            },
-            student: (got) =>
-              scoreRequest(c, got, ops.getExamSubject(at()), (r) =>
-                openSubjectBar(c, { ...names, headerH }, list(r.data)),
-              ),
-          });
+          void (async () => {
+            const got = await loadScoreSettings(c);
+            settings = got;
+            if (!(await scoreStudent(c, id))) return;
+            const r = await scoreRequest(c, got, ops.getExamSubject(at()));
+            if (r) openSubjectBar(c, { ...names, headerH }, list(r.data));
+          })();
         },
         api: {
           callBackNew,

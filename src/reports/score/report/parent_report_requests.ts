@@ -1,12 +1,10 @@
 import type { Container } from '../../../platform/container';
-import type { ScoreCall, ScoreReply, ScoreSettings } from '../score_client';
+import type { ScoreCall, ScoreSettings } from '../score_client';
 import { ops, type ScoreState } from '../score_ops';
 import { oldOps, onOldServer } from '../score_ops_old';
 import { chainSender } from './report_requests';
 
 // The parent report's calls of the score server; answers for a chain the page left are dropped.
-
-type Then = (r: ScoreReply) => void;
 
 export function parentRequests(
   c: Container,
@@ -19,9 +17,9 @@ export function parentRequests(
   const beatRate = (level: number): ScoreCall =>
     onOldServer(settings()!, oldOps.getSubjectBeatRate(at(), level));
   return {
-    scoreInfo: (then: Then) => send(ops.getScoreInfo(at()), then),
-    progress: (then: Then) => send(ops.getProgressCircumstance(at()), then),
-    bands: (then: Then) => send(ops.getStageCountByStep(at()), then),
+    scoreInfo: () => send(ops.getScoreInfo(at())),
+    progress: () => send(ops.getProgressCircumstance(at())),
+    bands: () => send(ops.getStageCountByStep(at())),
     /** The subjects' beat rates, the balance's figures; made when asked. */
     beatRate: (level: number) => () => beatRate(level),
     difficulty: () => ops.getDificultyScoreRate(at(), 1),

@@ -15,7 +15,14 @@ import {
   setCjgkChart,
   zsdwdData,
 } from '../chart_options';
-import { changePersonInfo, forScoreStudent, realIdentity, type ScoreSettings } from '../score_client';
+import {
+  changePersonInfo,
+  loadScoreSettings,
+  realIdentity,
+  type ScoreSettings,
+  scoreStudent,
+} from '../score_client';
+import { ZSDWD_FAILURE } from '../score_ops';
 import { examLevels } from '../view';
 import { questionMoves } from './report_questions';
 import { examSubjects, reportRequests } from './report_requests';
@@ -158,54 +165,72 @@ export function defineReport(names: ReportNames): PageDefinition {
 
       // ---- the chains of a choice of the bar ------------------------------------------------------
 
-      const initAllData = () => {
+      // Each step goes on only with its answer: a failed or dropped one ends the chain.
+      const initAllData = async () => {
         showSelfProgress(c, '加载中...');
-        ask.scoreInfo((rows) =>
-          ask.comment((comment) => {
-            drawOverview(overviewRead(s, rows, comment));
-            ask.progress((progress, text) => {
-              drawProgress(progressRead(s, progress, text));
-              ask.ranking((ranking) => {
-                set(rankingRead(s, ranking, id.student_id));
-                ask.balance(0, (group, own) => {
-                  hideProgress(c);
-                  drawBalance(group, own);
-                });
-              });
-            });
-          }),
-        );
+        const rows = await ask.scoreInfo();
+        if (!rows) return;
+        const comment = await ask.comment();
+        if (comment === undefined) return;
+        drawOverview(overviewRead(s, rows, comment));
+        const progress = await ask.progress();
+        if (!progress) return;
+        drawProgress(progressRead(s, progress.rows, progress.description));
+        const ranking = await ask.ranking();
+        if (!ranking) return;
+        set(rankingRead(s, ranking, id.student_id));
+        const balance = await ask.balance(0);
+        if (!balance) return;
+        hideProgress(c);
+        drawBalance(balance.group, balance.own);
       };
 
-      const initSingleSubjectData = () => {
+      const drawDifficultyOf = async () => {
+        const d = await ask.difficulty();
+        if (!d) return;
+        hideProgress(c);
+        drawDifficulty(difficultyRead(s, d));
+      };
+
+      const drawKnowledge = async () => {
+        const data = await ask.knowledge();
+        // A failure is told even when the page has moved on.
+        if (data === 'failed') popToast(c, ZSDWD_FAILURE);
+        else if (data !== 'dropped') drawRadar('zsdwd', '知识维度', zsdwdData(data));
+      };
+
+      const drawProperties = async () => {
+        const n = await ask.property(1);
+        if (!n) return;
+        drawRadar('nlwd', '能力维度', propertyData(n));
+        const x = await ask.property(2);
+        if (x) drawRadar('xksy', '学科素养', propertyData(x));
+      };
+
+      const initSingleSubjectData = async () => {
         showSelfProgress(c, '加载中...');
-        ask.scoreInfo((rows) => {
-          set(scoreRead(s, rows));
-          ask.facts((facts) => {
-            set(factsRead(s, facts));
-            ask.progress((progress, text) => {
-              drawProgress(progressRead(s, progress, text));
-              ask.questions((qs) => {
-                set(questionsRead(s, qs));
-                ask.difficulty((d) => {
-                  hideProgress(c);
-                  drawDifficulty(difficultyRead(s, d));
-                });
-                ask.knowledge((data) => drawRadar('zsdwd', '知识维度', zsdwdData(data)));
-                ask.property(1, (n) => {
-                  drawRadar('nlwd', '能力维度', propertyData(n));
-                  ask.property(2, (x) => drawRadar('xksy', '学科素养', propertyData(x)));
-                });
-              });
-            });
-          });
-        });
+        const rows = await ask.scoreInfo();
+        if (!rows) return;
+        set(scoreRead(s, rows));
+        const facts = await ask.facts();
+        if (!facts) return;
+        set(factsRead(s, facts));
+        const progress = await ask.progress();
+        if (!progress) return;
+        drawProgress(progressRead(s, progress.rows, progress.description));
+        const qs = await ask.questions();
+        if (!qs) return;
+        set(questionsRead(s, qs));
+        // The difficulty, the knowledge radar and the two property radars are asked side by side.
+        void drawDifficultyOf();
+        void drawKnowledge();
+        void drawProperties();
       };
 
       const callBackNew = (subject: Literal) => {
         set(subjectChosen(s, String(subject ?? '-1')));
-        if (Number(s.subjectId) < 0) initAllData();
-        else initSingleSubjectData();
+        if (Number(s.subjectId) < 0) void initAllData();
+        else void initSingleSubjectData();
       };
 
       /** A level strip's choice; the curve and the balance ask again, the others draw what they have. */
@@ -214,8 +239,9 @@ export function defineReport(names: ReportNames): PageDefinition {
         if (next === s) return;
         if (mode === 5) return drawDifficulty(next);
         set(next);
-        if (mode === 1 || mode === 3) ask.progress((rows) => drawProgress(progressRead(s, rows)));
-        else if (mode === 2) ask.balance(level, drawBalance);
+        if (mode === 1 || mode === 3)
+          void ask.progress().then((progress) => progress && drawProgress(progressRead(s, progress.rows)));
+        else if (mode === 2) void ask.balance(level).then((b) => b && drawBalance(b.group, b.own));
       };
 
       const changeType = (level: number) => drawOverview(overviewLevel(s, level));
@@ -228,7 +254,8 @@ export function defineReport(names: ReportNames): PageDefinition {
         if (!compare) return;
         showSelfProgress(c, 'PK中...');
         // A failure leaves the area open with what it showed before.
-        ask.compare(String(e.row.testCn ?? ''), (rows) => {
+        void ask.compare(String(e.row.testCn ?? '')).then((rows) => {
+          if (!rows) return;
           hideProgress(c);
           set(comparedRead(s, e, rows));
           if (e === s.ranking.at(-1)) c.root.scrollTop = c.root.scrollHeight;
@@ -244,7 +271,9 @@ export function defineReport(names: ReportNames): PageDefinition {
           popToast(c, '请输入数字');
           return;
         }
-        ask.ideal(String(row.subjectId), input.value, (ideal) => set(wishRead(s, row, ideal)));
+        void ask
+          .ideal(String(row.subjectId), input.value)
+          .then((got) => got && set(wishRead(s, row, got.ideal)));
       };
 
       const facts = { testType, testName, levels };
@@ -264,14 +293,14 @@ export function defineReport(names: ReportNames): PageDefinition {
         view: () => reportView(s, facts, on),
         ready() {
           update();
-          forScoreStudent(c, id, {
-            settings: (next) => {
-              settings = next;
-              changePersonInfo(c, id, next);
-            },
-            student: (next) =>
-              examSubjects(c, next, at(), (subjects) => openSubjectBar(c, { ...names, headerH }, subjects)),
-          });
+          void (async () => {
+            const next = await loadScoreSettings(c);
+            settings = next;
+            changePersonInfo(c, id, next);
+            if (!(await scoreStudent(c, id))) return;
+            const subjects = await examSubjects(c, next, at());
+            if (subjects) openSubjectBar(c, { ...names, headerH }, subjects);
+          })();
         },
         api: {
           callBackNew,

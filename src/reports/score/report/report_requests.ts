@@ -1,26 +1,39 @@
 import type { Container } from '../../../platform/container';
-import { popToast } from '../../../runtime/dialogs';
 import { onlyText as text } from '../../../runtime/text';
 import type { ScoreRow } from '../chart_options';
 import { type ScoreCall, type ScoreReply, type ScoreSettings, scoreRequest } from '../score_client';
-import { ops, type ScoreState, ZSDWD_FAILURE } from '../score_ops';
+import { ops, type ScoreState } from '../score_ops';
 import { list, type Rows } from './report_state';
 
 // The exam report's calls of the score server, each answering what the report reads of it.
 
-/** A sender whose answers are dropped once the page has moved to another chain. */
+/** Why a chain's request gave nothing: it failed, or it was dropped (no settings yet, or the page moved to another chain). */
+type Unread = 'failed' | 'dropped';
+
+/** One request of the current chain: its reply, or why there is none. */
+async function chainReply(
+  c: Container,
+  chain: () => number,
+  settings: () => ScoreSettings | undefined,
+  call: ScoreCall,
+): Promise<ScoreReply | Unread> {
+  const mine = chain();
+  const s = settings();
+  if (!s) return 'dropped';
+  const reply = await scoreRequest(c, s, call);
+  if (!reply) return 'failed';
+  return mine === chain() ? reply : 'dropped';
+}
+
+/** A sender whose answers are dropped (nothing) once the page has moved to another chain. */
 export function chainSender(c: Container, chain: () => number, settings: () => ScoreSettings | undefined) {
-  return (call: ScoreCall, then: (r: ScoreReply) => void) => {
-    const mine = chain();
-    const s = settings();
-    if (!s) return;
-    scoreRequest(c, s, call, (reply) => {
-      if (mine === chain()) then(reply);
-    });
+  return async (call: ScoreCall): Promise<ScoreReply | undefined> => {
+    const reply = await chainReply(c, chain, settings, call);
+    return typeof reply === 'string' ? undefined : reply;
   };
 }
 
-/** The report's requests of the current chain, for the student, exam and subject of `at`. */
+/** The report's requests of the current chain, for the student, exam and subject of `at`; nothing when dropped. */
 export function reportRequests(
   c: Container,
   chain: () => number,
@@ -28,50 +41,50 @@ export function reportRequests(
   at: () => ScoreState,
 ) {
   const send = chainSender(c, chain, settings);
-  const rows = (call: ScoreCall, then: (rows: Rows) => void) => send(call, (r) => then(list(r.data)));
+  const read =
+    <T>(f: (r: ScoreReply) => T) =>
+    async (call: ScoreCall): Promise<T | undefined> => {
+      const r = await send(call);
+      return r && f(r);
+    };
+  const rows = read((r) => list(r.data));
   return {
-    scoreInfo: (then: (rows: Rows) => void) => rows(ops.getScoreInfo(at()), then),
-    comment: (then: (comment: string) => void) =>
-      send(ops.getStudentComment(at()), (r) => then(text(r.data))),
-    progress: (then: (rows: Rows, description: string) => void) =>
-      send(ops.getProgressCircumstance(at()), (r) => then(list(r.data), text(r.description))),
-    ranking: (then: (rows: Rows) => void) => rows(ops.getScoreList(at()), then),
+    scoreInfo: () => rows(ops.getScoreInfo(at())),
+    comment: () => read((r) => text(r.data))(ops.getStudentComment(at())),
+    progress: () =>
+      read((r) => ({ rows: list(r.data), description: text(r.description) }))(
+        ops.getProgressCircumstance(at()),
+      ),
+    ranking: () => rows(ops.getScoreList(at())),
     /** The group's and the own averages by subject. */
-    balance: (level: number, then: (group: Rows, own: Rows) => void) =>
-      send(ops.getSubjectCompareInfo(at(), level), (r) => then(list(r.data), list(r.data1))),
-    facts: (then: (rows: Rows) => void) => rows(ops.getStudentQuestionScoreByType(at()), then),
-    questions: (then: (rows: Rows) => void) => rows(ops.getQuestionBaseInfo(at()), then),
-    difficulty: (then: (reply: ScoreReply) => void) => send(ops.getDificultyScoreRate(at(), 1), then),
-    /** The knowledge radar; a failure says so even when the chain moved on. */
-    knowledge: (then: (data: Record<string, unknown>) => void) => {
-      const mine = chain();
-      const s = settings();
-      if (!s) return;
-      scoreRequest(
-        c,
-        s,
-        ops.getZsdwdData(at()),
-        (z) => {
-          if (mine === chain())
-            then(z.data && typeof z.data === 'object' ? (z.data as Record<string, unknown>) : {});
-        },
-        () => popToast(c, ZSDWD_FAILURE),
-      );
+    balance: (level: number) =>
+      read((r) => ({ group: list(r.data), own: list(r.data1) }))(ops.getSubjectCompareInfo(at(), level)),
+    facts: () => rows(ops.getStudentQuestionScoreByType(at())),
+    questions: () => rows(ops.getQuestionBaseInfo(at())),
+    difficulty: () => send(ops.getDificultyScoreRate(at(), 1)),
+    /** The knowledge radar; a failure is told apart from a dropped answer, since the page tells it even then. */
+    knowledge: async (): Promise<Record<string, unknown> | Unread> => {
+      const z = await chainReply(c, chain, settings, ops.getZsdwdData(at()));
+      if (typeof z === 'string') return z;
+      return z.data && typeof z.data === 'object' ? (z.data as Record<string, unknown>) : {};
     },
-    property: (field: 1 | 2, then: (rows: Rows) => void) =>
-      rows(ops.getStudentQuestionPropertyByType(at(), field), then),
+    property: (field: 1 | 2) => rows(ops.getStudentQuestionPropertyByType(at(), field)),
     /** A classmate's scores against the own, by the classmate's exam number. */
-    compare: (testCn: string, then: (rows: Rows) => void) => rows(ops.getExamCompare(at(), testCn), then),
-    /** The ranks a typed score of a subject would have given. */
-    ideal: (subjectId: string, typed: string, then: (ideal: ScoreRow | undefined) => void) =>
-      send(ops.getIdealPm(at(), subjectId, typed), (r) => then(list(r.idealData)[0])),
+    compare: (testCn: string) => rows(ops.getExamCompare(at(), testCn)),
+    /** The ranks a typed score of a subject would have given; a reply without them is `{ ideal: undefined }`. */
+    ideal: (subjectId: string, typed: string) =>
+      read((r): { ideal: ScoreRow | undefined } => ({ ideal: list(r.idealData)[0] }))(
+        ops.getIdealPm(at(), subjectId, typed),
+      ),
   };
 }
 
-/** The exam's subjects, once the score settings are known. */
-export const examSubjects = (
+/** The exam's subjects, once the score settings are known; nothing when they could not be had. */
+export const examSubjects = async (
   c: Container,
   s: ScoreSettings,
   at: ScoreState,
-  then: (rows: Rows) => void,
-): void => scoreRequest(c, s, ops.getExamSubject(at), (r) => then(list(r.data)));
+): Promise<Rows | undefined> => {
+  const r = await scoreRequest(c, s, ops.getExamSubject(at));
+  return r && list(r.data);
+};
