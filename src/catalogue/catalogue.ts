@@ -224,7 +224,7 @@ export function createCatalogue(c: Container, nextRandom: () => number): Catalog
       callback(true);
     },
     getKaoqinMenu(callback) {
-      getPurviewInfo(c, nextRandom, (rights) => {
+      void getPurviewInfo(c, nextRandom).then((rights) => {
         if (!rights) {
           callback(false);
           return;

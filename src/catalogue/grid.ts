@@ -90,11 +90,11 @@ export function defineGridPage(opts: GridOptions): PageDefinition {
         });
       };
 
-      const initData = () =>
-        setNoticeTs(c, () => {
-          initModeShow();
-          c.refreshHeaderLoadDone();
-        });
+      const initData = async () => {
+        await setNoticeTs(c);
+        initModeShow();
+        c.refreshHeaderLoadDone();
+      };
 
       const view = () => html`${STYLE}
         <div class="yy-grid" id="basic_body">

@@ -45,21 +45,19 @@ export function roleCount(c: Container, roleCode: string): number {
 }
 
 /** The user's rights, or undefined when the server failed or refused. */
-export function getPurviewInfo(
-  c: Container,
-  nextRandom: () => number,
-  cb: (rights: Right[] | undefined) => void,
-) {
-  platformRequest(
-    c,
-    '/leave/getPurviewInfo',
-    {
-      values: { person_id: c.prefs.get('person_id') ?? '', identity_id: c.prefs.get('identity') ?? '' },
-      cookie: true,
-      randomNum: true,
-      timeout: 0,
-    },
-    (ret) => cb(succeeded(ret) ? readRights(ret.list) : undefined),
-    nextRandom,
+export function getPurviewInfo(c: Container, nextRandom: () => number): Promise<Right[] | undefined> {
+  return new Promise((resolve) =>
+    platformRequest(
+      c,
+      '/leave/getPurviewInfo',
+      {
+        values: { person_id: c.prefs.get('person_id') ?? '', identity_id: c.prefs.get('identity') ?? '' },
+        cookie: true,
+        randomNum: true,
+        timeout: 0,
+      },
+      (ret) => resolve(succeeded(ret) ? readRights(ret.list) : undefined),
+      nextRandom,
+    ),
   );
 }

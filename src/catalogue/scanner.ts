@@ -113,29 +113,27 @@ function dispatchScan(c: Container, text: string, opts: ScannerOptions = {}): vo
   else notVorqenCode(c, text, opts);
 }
 
-function checkWjdc(c: Container, id: number | string, opts: ScannerOptions = {}): void {
-  checkPermission(c, id, (ok, answer) => {
-    if (!ok || !answer) {
-      popCheckTip(c, '');
-      return;
-    }
-    if (answer.success !== true) {
-      popCheckTip(c, answer.info);
-      return;
-    }
-    getSurveyById(c, id, (found, survey) => {
-      if (!found || !survey) {
-        popToast(c, SCAN_TEXTS.surveyFailed);
-        return;
-      }
-      commonOpenWin(c, ANSWER_WINDOW, ANSWER_PAGE, true, true, {
-        header_h: headerOf(c, opts),
-        id,
-        sort: 0,
-        name_base64: base64Encode(typeof survey.title === 'string' ? survey.title : ''),
-        type: 1,
-      });
-    });
+async function checkWjdc(c: Container, id: number | string, opts: ScannerOptions = {}): Promise<void> {
+  const answer = await checkPermission(c, id);
+  if (!answer) {
+    popCheckTip(c, '');
+    return;
+  }
+  if (answer.success !== true) {
+    popCheckTip(c, answer.info);
+    return;
+  }
+  const survey = await getSurveyById(c, id);
+  if (!survey) {
+    popToast(c, SCAN_TEXTS.surveyFailed);
+    return;
+  }
+  commonOpenWin(c, ANSWER_WINDOW, ANSWER_PAGE, true, true, {
+    header_h: headerOf(c, opts),
+    id,
+    sort: 0,
+    name_base64: base64Encode(typeof survey.title === 'string' ? survey.title : ''),
+    type: 1,
   });
 }
 

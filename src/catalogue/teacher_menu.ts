@@ -217,7 +217,7 @@ export function getKaoqinMenu(
   nextRandom: () => number,
   callback: (menu: TeacherMenu) => void,
 ): void {
-  getPurviewInfo(c, nextRandom, (rights) => {
+  void getPurviewInfo(c, nextRandom).then((rights) => {
     hideProgress(c);
     const menu = baseMenu(c.prefs.get('BASE_SERVER_NAME') ?? '');
     if (!rights) {

@@ -157,26 +157,23 @@ export function defineAxisListFrame(f: Family): PageDefinition {
         },
       });
 
-      const markRead = async (leadId: string, then: (ok: boolean) => void) =>
-        then(
-          (await ask(c, '/ypt/space/lead/update_publish_stu_read_status', {
-            method: 'post',
-            cookie: true,
-            randomNum: true,
-            timeout: 30,
-            values: { lead_id: leadId, student_id: studentId },
-          })) !== undefined,
-        );
+      const markRead = async (leadId: string) =>
+        (await ask(c, '/ypt/space/lead/update_publish_stu_read_status', {
+          method: 'post',
+          cookie: true,
+          randomNum: true,
+          timeout: 30,
+          values: { lead_id: leadId, student_id: studentId },
+        })) !== undefined;
 
-      const openUnit = (item: AxisItem, row: HTMLElement) =>
-        void markRead(String(item.id ?? ''), (ok) => {
-          if (ok) hideDot(row);
-          commonOpenWin(c, f.detail, page(f, f.detail), false, false, {
-            header_h: headerH,
-            id: String(item.id ?? ''),
-            name: String(item.name ?? ''),
-          });
+      const openUnit = async (item: AxisItem, row: HTMLElement) => {
+        if (await markRead(String(item.id ?? ''))) hideDot(row);
+        commonOpenWin(c, f.detail, page(f, f.detail), false, false, {
+          header_h: headerH,
+          id: String(item.id ?? ''),
+          name: String(item.name ?? ''),
         });
+      };
 
       const openWare = (item: AxisItem, row: HTMLElement) => {
         void ask(c, '/tongji/tj_view', {
@@ -185,7 +182,8 @@ export function defineAxisListFrame(f: Family): PageDefinition {
           cache: false,
           values: { type_id: 1 },
         });
-        if (Number(item.is_read) !== 1) void markRead(String(item.res_id ?? ''), (ok) => ok && hideDot(row));
+        if (Number(item.is_read) !== 1)
+          void markRead(String(item.res_id ?? '')).then((ok) => ok && hideDot(row));
         const format = String(item.resource_format ?? '').toLowerCase();
         const gate = coursewareGate(format, item.preview_status);
         if (gate === 'alert') return popAlert(c, AXIS_TEXTS.pending);

@@ -55,11 +55,10 @@ export function createCommentArea(
 
   const paging = createListPaging<Comment[]>(c, {
     end: END_TOASTS.shared,
-    fetch(pageNum, done) {
-      req.commentPage(pageNum, (answer, count) => {
-        if (count !== undefined) s = { ...s, commentCount: count };
-        done(answer);
-      });
+    async fetch(pageNum, done) {
+      const { page, count } = await req.commentPage(pageNum);
+      if (count !== undefined) s = { ...s, commentCount: count };
+      done(page);
     },
     show(pageNum, rows) {
       s = commentsShown(s, pageNum, rows);
@@ -102,22 +101,21 @@ export function createCommentArea(
     void getPraiseinfoList();
   };
 
-  const deleteComment = (topicId: string, postId: string) => {
+  const deleteComment = async (topicId: string, postId: string) => {
     showSelfProgress(c, COMMENT_TEXTS.deleting);
-    req.deletePost(topicId, postId, (ok, info) => {
-      if (!ok) {
-        hideProgress(c);
-        return popAlert(
-          c,
-          info === undefined ? COMMENT_TEXTS.deleteFailed : `${COMMENT_TEXTS.deleteFailed}，${info}`,
-        );
-      }
-      setTimeout(() => {
-        hideProgress(c);
-        popToast(c, COMMENT_TEXTS.deleted);
-        paging.initData(1);
-      }, DELETE_RELOAD_MS);
-    });
+    const done = await req.deletePost(topicId, postId);
+    if (!done.ok) {
+      hideProgress(c);
+      return popAlert(
+        c,
+        done.info === undefined ? COMMENT_TEXTS.deleteFailed : `${COMMENT_TEXTS.deleteFailed}，${done.info}`,
+      );
+    }
+    setTimeout(() => {
+      hideProgress(c);
+      popToast(c, COMMENT_TEXTS.deleted);
+      paging.initData(1);
+    }, DELETE_RELOAD_MS);
   };
 
   const openCommentWindow = (reply?: Comment) =>

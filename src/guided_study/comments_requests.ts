@@ -35,9 +35,9 @@ export function createCommentRequests(c: Container, unitId: string) {
 
   return {
     /** One page of comments, with the count of all of them. */
-    commentPage(pageNum: number, done: (a: PageOutcome<Comment[]>, count?: string) => void) {
+    async commentPage(pageNum: number): Promise<{ page: PageOutcome<Comment[]>; count?: string }> {
       // A refused page is an empty list, not a failure: the whole answer is read here.
-      void askWhole(
+      const ret = await askWhole(
         c,
         '/bbs/topic/view',
         options('get', {
@@ -47,11 +47,13 @@ export function createCommentRequests(c: Container, unitId: string) {
           type_id: threadOf(unitId),
           message_type: 2,
         }),
-      ).then((ret) => {
-        if (!ret) return done({ failure: '' });
-        if (!succeeded(ret)) return done({ rows: [], totalPages: 0 });
-        done({ rows: optionalRows(ret.reply_list), totalPages: pageCountOf(ret) }, text(ret.totalRow));
-      });
+      );
+      if (!ret) return { page: { failure: '' } };
+      if (!succeeded(ret)) return { page: { rows: [], totalPages: 0 } };
+      return {
+        page: { rows: optionalRows(ret.reply_list), totalPages: pageCountOf(ret) },
+        count: text(ret.totalRow),
+      };
     },
     praiseCount: () =>
       ask(c, '/space/praise/get_praisecount_byid', options('get', mine(), 0), (a) => text(a.total)),
@@ -80,16 +82,17 @@ export function createCommentRequests(c: Container, unitId: string) {
         ...options('post', mine(), 30),
         failure: { text: failure },
       })) !== undefined,
-    /** Deletes a comment; `done` has the server's reason when it refused, nothing when it failed. */
-    deletePost(topicId: string, postId: string, done: (ok: boolean, info?: string) => void) {
+    /** Deletes a comment; a failure has the server's reason when it refused, nothing when it failed. */
+    async deletePost(topicId: string, postId: string): Promise<{ ok: true } | { ok: false; info?: string }> {
       // The server's reason for a refusal is told, so the whole answer is read here.
-      void askWhole(c, '/ypt/bbs/post/delete', options('get', { topic_id: topicId, post_id: postId })).then(
-        (ret) => {
-          if (!ret) return done(false);
-          if (!succeeded(ret)) return done(false, text(ret.info));
-          done(true);
-        },
+      const ret = await askWhole(
+        c,
+        '/ypt/bbs/post/delete',
+        options('get', { topic_id: topicId, post_id: postId }),
       );
+      if (!ret) return { ok: false };
+      if (!succeeded(ret)) return { ok: false, info: text(ret.info) };
+      return { ok: true };
     },
   };
 }

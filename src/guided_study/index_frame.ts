@@ -89,29 +89,28 @@ export function defineIndexFrame(f: Family): PageDefinition {
 
       // ---- the textbook lookups: the stored one, else the subject's version and its first volume ----
 
-      const firstVolume = (current: () => boolean, version: Version) => {
+      const firstVolume = async (current: () => boolean, version: Version) => {
         s = withParam(s, version);
-        getVolumeByScheme(c, s.param.version_id, (volume) => {
-          if (!current()) return;
-          if (volume === false) return fail(TEXTS.volumesFailed);
-          if (!volume) return noVersionOrNoTextbook(false);
-          s = withParam(s, volume);
-          initData(1);
-        });
+        const volume = await getVolumeByScheme(c, s.param.version_id);
+        if (!current()) return;
+        if (volume === false) return fail(TEXTS.volumesFailed);
+        if (!volume) return noVersionOrNoTextbook(false);
+        s = withParam(s, volume);
+        initData(1);
       };
 
-      const chooseTextbook = () => {
+      const chooseTextbook = async () => {
         s = choiceAsked(s, ownChoice(c.prefs.get(f.storeKey), personId, s.param.student_id));
         const asked = s.choice;
         const current = () => asked === s.choice;
         showSelfProgress(c, LOADING_TITLE);
         const stored = storedTextbook(s.storage, s.param.subject_id);
         if (stored) return useTextbook(stored, 3);
-        versionOf(c, s.param, current, (version) => {
-          if (version === false) return fail(TEXTS.versionsFailed);
-          if (!version) return noVersionOrNoTextbook(true);
-          firstVolume(current, version);
-        });
+        const version = await versionOf(c, s.param, current);
+        if (version === 'superseded') return;
+        if (version === false) return fail(TEXTS.versionsFailed);
+        if (!version) return noVersionOrNoTextbook(true);
+        return firstVolume(current, version);
       };
 
       // ---- the volume's list ----------------------------------------------------------------
@@ -121,23 +120,21 @@ export function defineIndexFrame(f: Family): PageDefinition {
         c.refreshHeaderLoadDone();
       };
 
-      const getResList = (asked: number) => {
+      const getResList = async (asked: number) => {
         const { param } = s;
         if (!param.structure_id && !tablet) {
           change({ ...s, sections: [] });
           endLoad();
           return;
         }
-        getResListByVolumeId(c, param, courseware, (ok, list) => {
-          if (asked !== s.load) return;
-          endLoad();
-          if (!ok) return popToast(c, texts.listFailed);
-          const shown = visibleSections(list, s.param.nowMillisecond ?? Date.now());
-          if (!courseware) return change({ ...s, sections: shown });
-          void loadBaseConfig(c).then((cfg) => {
-            if (asked === s.load) change({ ...s, sections: withThumbs(shown, (id) => thumbUrl(cfg, id)) });
-          });
-        });
+        const list = await getResListByVolumeId(c, param, courseware);
+        if (asked !== s.load) return;
+        endLoad();
+        if (!list) return popToast(c, texts.listFailed);
+        const shown = visibleSections(list.sections, s.param.nowMillisecond ?? Date.now());
+        if (!courseware) return change({ ...s, sections: shown });
+        const cfg = await loadBaseConfig(c);
+        if (asked === s.load) change({ ...s, sections: withThumbs(shown, (id) => thumbUrl(cfg, id)) });
       };
 
       function initData(_page?: Literal): void {
@@ -172,16 +169,17 @@ export function defineIndexFrame(f: Family): PageDefinition {
         update();
       };
 
-      const readItem = (item: VolumeItem, done: () => void) =>
-        markRead(c, item, s.param.student_id, (ok) => {
-          if (ok) change(itemRead(s, item));
-          done();
-        });
+      const readItem = async (item: VolumeItem) => {
+        if (await markRead(c, item, s.param.student_id)) change(itemRead(s, item));
+      };
 
       const actions: CatalogueActions = {
-        open(item) {
-          if (courseware) openCourseware(c, f, item, () => readItem(item, () => {}));
-          else readItem(item, () => openDetailsWin(c, f, headerH, item));
+        async open(item) {
+          if (courseware) openCourseware(c, f, item, () => void readItem(item));
+          else {
+            await readItem(item);
+            openDetailsWin(c, f, headerH, item);
+          }
         },
         getTeackerPublic(on) {
           s = withParam(s, { is_publish: on ? 1 : 0 });
@@ -203,21 +201,23 @@ export function defineIndexFrame(f: Family): PageDefinition {
             showSelfProgress(c, LOADING_TITLE);
             initData(1);
           });
-          void signedInPupil(c).then((pupil) => {
+          void signedInPupil(c).then(async (pupil) => {
             if (!pupil) return;
             s = withParam(s, {
               student_id: pupil.student_id,
               identity_id: String(pupil.roles[0]?.role_id ?? ''),
             });
-            getstussinfo(c, { person_id: s.param.student_id, identity_id: s.param.identity_id }, (r) => {
-              if (r.ok) s = withParam(s, { stage_id: r.stage_id });
-              else {
-                hideProgress(c);
-                if (r.info !== undefined) popAlert(c, r.info);
-                else popToast(c, TEXTS.subjectsFailed);
-              }
-              openNavigationBar(r.ok ? r.items : []);
+            const r = await getstussinfo(c, {
+              person_id: s.param.student_id,
+              identity_id: s.param.identity_id,
             });
+            if (r.ok) s = withParam(s, { stage_id: r.stage_id });
+            else {
+              hideProgress(c);
+              if (r.info !== undefined) popAlert(c, r.info);
+              else popToast(c, TEXTS.subjectsFailed);
+            }
+            openNavigationBar(r.ok ? r.items : []);
           });
         },
         api: {

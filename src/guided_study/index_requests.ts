@@ -20,84 +20,84 @@ export interface Version {
 }
 
 /** The subjects of the student, or the failure: the server's own text when it answered one. */
-export function getstussinfo(
+export async function getstussinfo(
   c: Container,
   values: { person_id: string; identity_id: string },
-  cb: (r: { ok: true; stage_id: string; items: NavItem[] } | { ok: false; info?: string }) => void,
-) {
+): Promise<{ ok: true; stage_id: string; items: NavItem[] } | { ok: false; info?: string }> {
   // A refused answer's own text is shown, so the whole answer is read here.
-  void askWhole(c, '/crm/getstussinfo', options(values)).then((ret) => {
-    if (!succeeded(ret)) return cb(ret ? { ok: false, info: text(ret.info) } : { ok: false });
-    const items = optionalRows(ret.ssvt_list).map((s) => ({ id: text(s.xk_id), title: text(s.xk_name) }));
-    cb({ ok: true, stage_id: text(ret.stage_id), items });
-  });
+  const ret = await askWhole(c, '/crm/getstussinfo', options(values));
+  if (!succeeded(ret)) return ret ? { ok: false, info: text(ret.info) } : { ok: false };
+  const items = optionalRows(ret.ssvt_list).map((s) => ({ id: text(s.xk_id), title: text(s.xk_name) }));
+  return { ok: true, stage_id: text(ret.stage_id), items };
 }
 
 /** The region's scheme of the stage and subject; undefined when it has none or the lookup failed. */
-function get_scheme_by_org_id(c: Container, values: Values, cb: (v: Version | undefined) => void) {
-  void ask(c, '/ypt/space/lead_stu/get_scheme_by_org_id', options(values), (a) => firstRow(a.list)).then(
-    (first) => cb(first && { version_id: text(first.scheme_id), version_name: text(first.scheme_name) }),
+async function get_scheme_by_org_id(c: Container, values: Values): Promise<Version | undefined> {
+  const first = await ask(c, '/ypt/space/lead_stu/get_scheme_by_org_id', options(values), (a) =>
+    firstRow(a.list),
   );
+  return first && { version_id: text(first.scheme_id), version_name: text(first.scheme_name) };
 }
 
 /** The subject's standard version: false on failure, undefined when there is none. */
-function getStandardSchemeBySubject(
+async function getStandardSchemeBySubject(
   c: Container,
   subjectId: string,
-  cb: (v: Version | false | undefined) => void,
-) {
-  void ask(c, '/ypt/schemeCtl/getStandardSchemeBySubject', options({ subject_id: subjectId }), (a) => ({
-    first: firstRow(a.version_list),
-  })).then((got) => {
-    if (!got) return cb(false);
-    const { first } = got;
-    cb(first && { version_id: text(first.version_id), version_name: text(first.version_name) });
-  });
+): Promise<Version | false | undefined> {
+  const got = await ask(
+    c,
+    '/ypt/schemeCtl/getStandardSchemeBySubject',
+    options({ subject_id: subjectId }),
+    (a) => ({
+      first: firstRow(a.version_list),
+    }),
+  );
+  if (!got) return false;
+  const { first } = got;
+  return first && { version_id: text(first.version_id), version_name: text(first.version_name) };
 }
 
 /**
  * The subject's version: the region's scheme, else the standard one (false when that lookup failed,
- * undefined when there is none). Answers of a choice `current` no longer counts are dropped.
+ * undefined when there is none); "superseded" once a choice `current` no longer counts, and then
+ * nothing more is asked.
  */
-export function versionOf(
+export async function versionOf(
   c: Container,
   { stage_id, subject_id }: { stage_id: string; subject_id: string },
   current: () => boolean,
-  cb: (v: Version | false | undefined) => void,
-) {
+): Promise<Version | false | undefined | 'superseded'> {
   const values: Values = { stage_id, subject_id };
   for (const k of ['bureau_id', 'district_id', 'city_id', 'province_id']) values[k] = c.prefs.get(k) ?? '';
-  get_scheme_by_org_id(c, values, (regional) => {
-    if (!current()) return;
-    if (regional) return cb(regional);
-    getStandardSchemeBySubject(c, subject_id, (standard) => {
-      if (current()) cb(standard);
-    });
-  });
+  const regional = await get_scheme_by_org_id(c, values);
+  if (!current()) return 'superseded';
+  if (regional) return regional;
+  const standard = await getStandardSchemeBySubject(c, subject_id);
+  return current() ? standard : 'superseded';
 }
 
 /** The version's first volume: false on failure, undefined when there is none. */
-export function getVolumeByScheme(
+export async function getVolumeByScheme(
   c: Container,
   schemeId: string,
-  cb: (v: { structure_id: string; structure_name: string } | false | undefined) => void,
-) {
-  void ask(c, '/ypt/bkCtl/getVolumeByScheme', options({ scheme_id: schemeId }), (a) => ({
+): Promise<{ structure_id: string; structure_name: string } | false | undefined> {
+  const got = await ask(c, '/ypt/bkCtl/getVolumeByScheme', options({ scheme_id: schemeId }), (a) => ({
     first: firstRow(a.volume_list),
-  })).then((got) => {
-    if (!got) return cb(false);
-    const { first } = got;
-    cb(first && { structure_id: text(first.structure_id), structure_name: text(first.structure_name) });
-  });
+  }));
+  if (!got) return false;
+  const { first } = got;
+  return first && { structure_id: text(first.structure_id), structure_name: text(first.structure_name) };
 }
 
-/** The volume's sections as the server lists them: units, or courseware of the textbook's scheme. */
-export function getResListByVolumeId(
+/**
+ * The volume's sections as the server lists them: units, or courseware of the textbook's scheme;
+ * nothing when the list failed.
+ */
+export async function getResListByVolumeId(
   c: Container,
   param: CommonParam,
   courseware: boolean,
-  cb: (ok: boolean, sections?: unknown) => void,
-) {
+): Promise<{ sections: unknown } | undefined> {
   const values = {
     student_id: param.student_id,
     volume_id: param.structure_id,
@@ -105,9 +105,9 @@ export function getResListByVolumeId(
     is_publish: param.is_publish,
     ...(courseware ? { scheme_id: param.version_id } : {}),
   };
-  void ask(c, '/ypt/space/lead_stu/get_res_list_by_volume_id', options(values), (a) => ({
+  return ask(c, '/ypt/space/lead_stu/get_res_list_by_volume_id', options(values), (a) => ({
     sections: a.section_list,
-  })).then((got) => (got ? cb(true, got.sections) : cb(false)));
+  }));
 }
 
 /** A courseware view is counted; not waited for. */
@@ -121,16 +121,17 @@ export function saveResPreviewCount(c: Container, resIdInt: string) {
 }
 
 /** The item is marked read for the student: a boutique item and a teacher's lead each at its own path. */
-export function markRead(c: Container, item: VolumeItem, studentId: string, cb: (ok: boolean) => void) {
+export async function markRead(c: Container, item: VolumeItem, studentId: string): Promise<boolean> {
   const boutique = Number(item.is_boutique) === 1;
   const [path, values] = boutique
     ? ['/ypt/space/lead_stu/save_boutique_read_status', { k_l_id: String(item.id), b_type: 2 }]
     : ['/ypt/space/lead/update_publish_stu_read_status', { lead_id: String(item.id) }];
-  void ask(c, path, {
+  const ret = await ask(c, path, {
     method: 'post',
     cookie: true,
     randomNum: true,
     timeout: TIMEOUT_S,
     values: { ...values, student_id: studentId },
-  }).then((ret) => cb(ret !== undefined));
+  });
+  return ret !== undefined;
 }

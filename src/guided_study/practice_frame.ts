@@ -113,10 +113,10 @@ const isMultiple = (q: QuestionItem | undefined) =>
 const isOwnMultiple = (q: QuestionItem | undefined) => isMultiple(q) && isOwnContent(q!.html_json);
 
 /** The unit's practice questions named by the page (`zy_id`, `zy_type`), the progress shown while they load. */
-export function loadPractice(c: Container, done: (ret: Envelope | undefined) => void): void {
+export async function loadPractice(c: Container): Promise<Envelope | undefined> {
   showSelfProgress(c, LOADING_TITLE);
   // The decoding reads a refused answer too, so the whole answer is handed on.
-  void askWhole(c, '/xx/getZyInfoById', {
+  const ret = await askWhole(c, '/xx/getZyInfoById', {
     cookie: true,
     randomNum: true,
     timeout: 30,
@@ -124,20 +124,21 @@ export function loadPractice(c: Container, done: (ret: Envelope | undefined) => 
       zy_id: String(c.env.pageParam.zy_id ?? ''),
       zy_type: String(c.env.pageParam.zy_type ?? ''),
     },
-  }).then((ret) => {
-    hideProgress(c);
-    done(ret);
   });
+  hideProgress(c);
+  return ret;
 }
 
-/** Looks up a question's analysis and keeps it on the question; a failure toasts and changes nothing. */
+/**
+ * Looks up a question's analysis and keeps it on the question, true once kept; a failure toasts and
+ * changes nothing.
+ */
 async function loadAnalysis(
   c: Container,
   target: QuestionItem | undefined,
   q: { questionIdChar: string; queSource: string; subject: string },
-  done: () => void,
-): Promise<void> {
-  if (!target) return;
+): Promise<boolean> {
+  if (!target) return false;
   showSelfProgress(c, PRACTICE_TEXTS.analysing);
   const content = await ask(
     c,
@@ -157,18 +158,22 @@ async function loadAnalysis(
     (a) => row(a.html_json),
   );
   hideProgress(c);
-  if (!content) return popToast(c, PRACTICE_TEXTS.analysisFailed);
+  if (!content) {
+    popToast(c, PRACTICE_TEXTS.analysisFailed);
+    return false;
+  }
   target.jx_info =
     Number(q.queSource) === 1
       ? rebase(base64Decode(String(content.question_analysis ?? '')), baseUrlAction(c))
       : String(content.Method ?? '') || PRACTICE_TEXTS.noAnalysis;
-  done();
+  return true;
 }
 
 /** A question's analysis on request: from its own record (a tap) or from the page's script (`viewAnalysis`). */
 export function analysisControl(c: Container, list: () => QuestionItem[], update: () => void) {
-  const viewAnalysis = (sort: number, questionIdChar: string, queSource: string, subject: string) =>
-    void loadAnalysis(c, list()[sort - 1], { questionIdChar, queSource, subject }, update);
+  const viewAnalysis = async (sort: number, questionIdChar: string, queSource: string, subject: string) => {
+    if (await loadAnalysis(c, list()[sort - 1], { questionIdChar, queSource, subject })) update();
+  };
   return {
     tap: (q: QuestionItem) =>
       viewAnalysis(
@@ -327,7 +332,7 @@ export function definePracticeFrame(f: Family): PageDefinition {
           update();
           commonScreenSwipeRight(c, 'enterPreQuestion();');
           commonScreenSwipeLeft(c, 'goNextQuestion();');
-          loadPractice(c, (ret) => {
+          void loadPractice(c).then((ret) => {
             list = decodeZyInfo(ret, f.generation === 'subject' ? 'guidedPractice' : 'guidedPracticeNew', {
               base: baseUrlAction(c),
             }).zy_info.list;

@@ -73,14 +73,14 @@ export function defineWkFrame(f: Family): PageDefinition {
         );
       };
 
-      const loadLesson = () =>
-        getwkdsInfo(c, String(p.id ?? ''), (ret, failure) => {
-          if (tablet) hideProgress(c);
-          if (!ret) return popToast(c, failure);
-          s = lessonRead(s, ret, tablet);
-          update();
-          void getAllWkImgPlayPath(videosOf(ret));
-        });
+      const loadLesson = async () => {
+        const got = await getwkdsInfo(c, String(p.id ?? ''));
+        if (tablet) hideProgress(c);
+        if (!got.ok) return popToast(c, got.failure);
+        s = lessonRead(s, got.lesson, tablet);
+        update();
+        void getAllWkImgPlayPath(videosOf(got.lesson));
+      };
 
       const askLiked = async () => {
         if (!(await isLiked(c, likeTarget()))) return;

@@ -7,19 +7,20 @@ import { ask, askWhole, succeeded } from '../runtime/request';
 const WK_FAILED = '获取微课失败，请稍候重试';
 
 /** The lesson's answer, or the failure text the page tells: the server's own when it gave one. */
-export function getwkdsInfo(
+export async function getwkdsInfo(
   c: Container,
   id: string,
-  cb: (ret: Row | undefined, failure: string) => void,
-): void {
+): Promise<{ ok: true; lesson: Row } | { ok: false; failure: string }> {
   // The server's own reason is told, so the whole answer is read here.
-  void askWhole(c, '/wkds/getwkdsInfo', { cookie: false, randomNum: true, timeout: 30, values: { id } }).then(
-    (ret) => {
-      if (!ret) return cb(undefined, WK_FAILED);
-      if (!succeeded(ret)) return cb(undefined, String(ret.info ?? WK_FAILED));
-      cb(ret, '');
-    },
-  );
+  const ret = await askWhole(c, '/wkds/getwkdsInfo', {
+    cookie: false,
+    randomNum: true,
+    timeout: 30,
+    values: { id },
+  });
+  if (!ret) return { ok: false, failure: WK_FAILED };
+  if (!succeeded(ret)) return { ok: false, failure: String(ret.info ?? WK_FAILED) };
+  return { ok: true, lesson: ret };
 }
 
 export function recordWkPlayRecord(c: Container, wkdsId: string): void {

@@ -61,8 +61,7 @@ async function channelProbe(
   return seen;
 }
 
-const run = (mode: LookUpMode) =>
-  new Promise<LookUpResult>((resolve) => lookUp(p!.c, mode, '40001_1_cp', 104, resolve));
+const run = (mode: LookUpMode): Promise<LookUpResult> => lookUp(p!.c, mode, '40001_1_cp', 104);
 
 const FOUND = { success: true, flag: 1, regist_id: 7 };
 const NONE = { success: true, flag: 0 };
@@ -250,10 +249,8 @@ describe('rewriting a page for display', () => {
     });
     const keyword = searchKeyword(' 食谱 》? ');
     expect(keyword).toMatch(/[+/=]/);
-    const [ok, page] = await new Promise<[boolean, unknown]>((resolve) =>
-      loadData(p!.c, { register_id: 7, keyword }, 2, (...r) => resolve(r)),
-    );
-    expect(ok).toBe(true);
+    const page = await loadData(p!.c, { register_id: 7, keyword }, 2);
+    expect(page).toBeDefined();
     expect(page).toMatchObject({ total_page: 4, page_number: 2 });
     const sent = new URL(seen[0]!.url).searchParams;
     expect(sent.get('title')).toBe(keyword);
@@ -261,13 +258,11 @@ describe('rewriting a page for display', () => {
     expect(p!.app.refreshesDone).toHaveLength(1);
   });
 
-  it('blanks only search for everything; a failed list answers (false, 0)', async () => {
+  it('blanks only search for everything; a failed list answers nothing', async () => {
     expect(searchKeyword(' \t\u3000 ')).toBe('');
     await channelProbe({ lookUp: FOUND, list: { success: false } });
-    const r = await new Promise<unknown[]>((resolve) =>
-      loadData(p!.c, { register_id: 7 }, 1, (...a) => resolve(a)),
-    );
-    expect(r).toEqual([false, 0]);
+    const r = await loadData(p!.c, { register_id: 7 }, 1);
+    expect(r).toBeUndefined();
   });
 });
 

@@ -78,32 +78,33 @@ function positiveId(value: unknown): number | undefined {
 }
 
 /** A new channel id, or -1 when none was granted (a failed request counts as not granted). */
-function applyRegisterId(c: Container, mode: LookUpMode, cb: (id: number) => void): void {
+async function applyRegisterId(c: Container, mode: LookUpMode): Promise<number> {
   const column = mode === 'column' || mode === 'classNotice';
-  void ask(
+  const id = await ask(
     c,
     '/ypt/notice/applyRegisterId',
     column ? { randomNum: true, timeout: 30 } : { cache: false },
     (r) => positiveId(r.register_id),
-  ).then((id) => cb(id ?? CHANNEL_MISSING));
+  );
+  return id ?? CHANNEL_MISSING;
 }
 
 /** Binds key and level to the channel id; true when saved. */
-function saveRegisterId(
+async function saveRegisterId(
   c: Container,
   mode: LookUpMode,
   id: number,
   key: string,
   level: number,
-  cb: (id: number, saved: boolean) => void,
-): void {
+): Promise<boolean> {
   const values = { regist_id: id, a_id: key, a_identity_id: level };
   const column = mode === 'column' || mode === 'classNotice';
-  void ask(
+  const ret = await ask(
     c,
     '/ypt/space/setNewsRegisterId',
     column ? { method: 'post', values, randomNum: true, timeout: 30 } : { values, cache: false },
-  ).then((ret) => cb(id, ret !== undefined));
+  );
+  return ret !== undefined;
 }
 
 /**
@@ -111,48 +112,43 @@ function saveRegisterId(
  * page too; news lists answer -1 for it, and both lists pass on a -1 the look-up itself answers.
  * Every failure, a failed creation included, is a failure.
  */
-export function lookUp(
+export async function lookUp(
   c: Container,
   mode: LookUpMode,
   key: string,
   level: number,
-  cb: (result: LookUpResult) => void,
-): void {
+): Promise<LookUpResult> {
   const texts = failureTexts(c, mode);
   const values = { a_id: key, a_identity_id: level };
   const opts =
     mode === 'column' ? { values, randomNum: true, cookie: true, timeout: 30 } : { values, cache: false };
-  void ask(c, '/space/getNewsRegisterId', opts).then((ret) => {
-    if (!ret) return cb({ ok: false, failure: texts.lookUp });
-    if (ret.flag !== 0 && ret.flag !== false && ret.flag !== '0') {
-      const id = positiveId(ret.regist_id);
-      if (id) return cb({ ok: true, id });
-      // A list shows an answered -1 as no channel; columns and the publish page need a real id.
-      const listing = mode === 'classNotice' || mode === 'news';
-      if (listing && Number(ret.regist_id) === CHANNEL_MISSING) return cb({ ok: true, id: CHANNEL_MISSING });
-      return cb({ ok: false, failure: texts.lookUp });
-    }
-    if (mode === 'news') return cb({ ok: true, id: CHANNEL_MISSING });
-    applyRegisterId(c, mode, (id) => {
-      if (id === CHANNEL_MISSING) return cb({ ok: false, failure: texts.apply });
-      saveRegisterId(c, mode, id, key, level, (saved, done) =>
-        cb(done ? { ok: true, id: saved } : { ok: false, failure: texts.save }),
-      );
-    });
-  });
+  const ret = await ask(c, '/space/getNewsRegisterId', opts);
+  if (!ret) return { ok: false, failure: texts.lookUp };
+  if (ret.flag !== 0 && ret.flag !== false && ret.flag !== '0') {
+    const id = positiveId(ret.regist_id);
+    if (id) return { ok: true, id };
+    // A list shows an answered -1 as no channel; columns and the publish page need a real id.
+    const listing = mode === 'classNotice' || mode === 'news';
+    if (listing && Number(ret.regist_id) === CHANNEL_MISSING) return { ok: true, id: CHANNEL_MISSING };
+    return { ok: false, failure: texts.lookUp };
+  }
+  if (mode === 'news') return { ok: true, id: CHANNEL_MISSING };
+  const id = await applyRegisterId(c, mode);
+  if (id === CHANNEL_MISSING) return { ok: false, failure: texts.apply };
+  return (await saveRegisterId(c, mode, id, key, level))
+    ? { ok: true, id }
+    : { ok: false, failure: texts.save };
 }
 
-/** The column look-up of a column page: the key from the page's school or class. */
-export function getNewsRegisterId(
+/** The column look-up of a column page: the key from the page's school or class; nothing when it failed. */
+export async function getNewsRegisterId(
   c: Container,
   page: ColumnPage,
   modeName: string,
   level: number,
-  cb: (ok: boolean, id: number) => void,
-): void {
-  lookUp(c, 'column', columnKey(columnOwner(c, level, page), modeName), level, (r) =>
-    cb(r.ok, r.ok ? r.id : CHANNEL_UNKNOWN),
-  );
+): Promise<number | undefined> {
+  const r = await lookUp(c, 'column', columnKey(columnOwner(c, level, page), modeName), level);
+  return r.ok ? r.id : undefined;
 }
 
 // ---- items ------------------------------------------------------------------------------------------
@@ -231,14 +227,13 @@ interface ChannelQuery {
   keyword?: string;
 }
 
-/** One page of a column channel, rewritten for display; (false, 0) when it cannot be read. */
-export function loadData(
+/** One page of a column channel, rewritten for display; nothing when it cannot be read. */
+export async function loadData(
   c: Container,
   query: ChannelQuery,
   page: number,
-  cb: (ok: boolean, answer: ChannelPage | 0) => void,
-): void {
-  void ask(c, '/notice/getNoticeList', {
+): Promise<ChannelPage | undefined> {
+  const ret = await ask(c, '/notice/getNoticeList', {
     values: {
       register_id: query.register_id,
       page_number: page,
@@ -248,11 +243,11 @@ export function loadData(
     randomNum: true,
     cookie: true,
     timeout: 30,
-  }).then((ret) => {
-    c.refreshHeaderLoadDone();
-    if (!ret) return cb(false, 0);
-    void loadBaseConfig(c).then((cfg) => cb(true, rewritePage(cfg, ret, windowSuffix(c))));
   });
+  c.refreshHeaderLoadDone();
+  if (!ret) return undefined;
+  const cfg = await loadBaseConfig(c);
+  return rewritePage(cfg, ret, windowSuffix(c));
 }
 
 export function rewritePage(cfg: BaseConfig, answer: Envelope, suffix: string): ChannelPage {
@@ -325,34 +320,33 @@ export interface PublishForm {
  * Posts an item. A column item's pictures are written by content address (the first one is the thumbnail)
  * with a `random_num`; a news item's thumbnail is the first strip address cut before its "@".
  */
-export function publishItem(
+export async function publishItem(
   c: Container,
   kind: 'column' | 'news',
   form: PublishForm,
-  cb: (ok: boolean) => void,
-): void {
-  void loadBaseConfig(c).then((cfg) => {
-    const addresses = form.strips.map((s) => stripToContent(cfg, s));
-    const first = form.strips[0];
-    const thumbnail = kind === 'column' ? (addresses[0] ?? '') : first ? first.split('@')[0]! : '';
-    void ask(c, '/ypt/notice/addNotice', {
-      method: 'post',
-      values: {
-        content: itemBody(form.text, addresses),
-        identity_id: c.prefs.get('identity') ?? '',
-        notice_type: kind === 'column' ? 1 : 2,
-        org_id: form.org_id,
-        org_type: String(form.org_type),
-        overview: overview(form.text),
-        person_id: c.prefs.get('person_id') ?? '',
-        register_id: form.register_id,
-        thumbnail,
-        title: form.title,
-      },
-      randomNum: kind === 'column',
-      timeout: kind === 'column' ? 30 : undefined,
-    }).then((ret) => cb(ret !== undefined));
+): Promise<boolean> {
+  const cfg = await loadBaseConfig(c);
+  const addresses = form.strips.map((s) => stripToContent(cfg, s));
+  const first = form.strips[0];
+  const thumbnail = kind === 'column' ? (addresses[0] ?? '') : first ? first.split('@')[0]! : '';
+  const ret = await ask(c, '/ypt/notice/addNotice', {
+    method: 'post',
+    values: {
+      content: itemBody(form.text, addresses),
+      identity_id: c.prefs.get('identity') ?? '',
+      notice_type: kind === 'column' ? 1 : 2,
+      org_id: form.org_id,
+      org_type: String(form.org_type),
+      overview: overview(form.text),
+      person_id: c.prefs.get('person_id') ?? '',
+      register_id: form.register_id,
+      thumbnail,
+      title: form.title,
+    },
+    randomNum: kind === 'column',
+    timeout: kind === 'column' ? 30 : undefined,
   });
+  return ret !== undefined;
 }
 
 // ---- news addresses ------------------------------------------------------------------------------------

@@ -66,8 +66,8 @@ export function barItems(list: readonly OrgEntry[], installLevel: number): BarIt
 }
 
 /** The user's organisations; nothing when they cannot be had. */
-export function getSpaceMenu(c: Container, cb: (items: BarItem[] | undefined) => void): void {
-  void ask(
+export async function getSpaceMenu(c: Container): Promise<BarItem[] | undefined> {
+  const orgs = await ask(
     c,
     '/space/common/getSpaceMenu',
     {
@@ -78,10 +78,9 @@ export function getSpaceMenu(c: Container, cb: (items: BarItem[] | undefined) =>
       cache: false,
     },
     (r) => rows(r.org_list),
-  ).then((orgs) => {
-    if (!orgs) return cb(undefined);
-    cb(barItems(orgs, Number.parseInt(c.prefs.get('org_level') ?? '', 10) || 0));
-  });
+  );
+  if (!orgs) return undefined;
+  return barItems(orgs, Number.parseInt(c.prefs.get('org_level') ?? '', 10) || 0);
 }
 
 /** Every stored role id followed by a comma. */
@@ -161,35 +160,27 @@ export interface NewsRow extends ChannelItem {
 }
 
 /** One page of an organisation's news; a missing channel is an empty list, asked for no further. */
-function newsPage(
-  c: Container,
-  item: BarItem,
-  page: number,
-  done: (outcome: PageOutcome<NewsRow[]>) => void,
-): void {
-  lookUp(c, 'news', item.id, item.menu_type, (found) => {
-    if (!found.ok) return done({ failure: found.failure });
-    if (found.id === CHANNEL_MISSING) return done({ rows: [], totalPages: 0 });
-    void ask(c, '/notice/getNoticeList', {
-      values: { page_number: page, page_size: BASE_PAGE_SIZE, register_id: found.id, title: '' },
-      cache: false,
-    }).then((ret) => {
-      if (!ret) {
-        // The phone alerts a failed list; the tablet toasts it like a failed look-up.
-        if (c.env.screenMode === 'pad') return done({ failure: NEWS_FAILED_PAD });
-        popAlert(c, LIST_FAILED);
-        return done({ failure: '' });
-      }
-      void loadBaseConfig(c).then((cfg) => {
-        const list = optionalRows(ret.list) as ChannelItem[];
-        const rows = list.map((n) => {
-          const content = newsAddresses(cfg, n.content);
-          return { ...n, content, thumb: newsThumbnail(cfg, { ...n, content }, windowSuffix(c)) };
-        });
-        done({ rows, totalPages: Number(ret.total_page) || 0 });
-      });
-    });
+async function newsPage(c: Container, item: BarItem, page: number): Promise<PageOutcome<NewsRow[]>> {
+  const found = await lookUp(c, 'news', item.id, item.menu_type);
+  if (!found.ok) return { failure: found.failure };
+  if (found.id === CHANNEL_MISSING) return { rows: [], totalPages: 0 };
+  const ret = await ask(c, '/notice/getNoticeList', {
+    values: { page_number: page, page_size: BASE_PAGE_SIZE, register_id: found.id, title: '' },
+    cache: false,
   });
+  if (!ret) {
+    // The phone alerts a failed list; the tablet toasts it like a failed look-up.
+    if (c.env.screenMode === 'pad') return { failure: NEWS_FAILED_PAD };
+    popAlert(c, LIST_FAILED);
+    return { failure: '' };
+  }
+  const cfg = await loadBaseConfig(c);
+  const list = optionalRows(ret.list) as ChannelItem[];
+  const rows = list.map((n) => {
+    const content = newsAddresses(cfg, n.content);
+    return { ...n, content, thumb: newsThumbnail(cfg, { ...n, content }, windowSuffix(c)) };
+  });
+  return { rows, totalPages: Number(ret.total_page) || 0 };
 }
 
 interface NewsList {
@@ -206,10 +197,10 @@ export function newsList(
   let rows: NewsRow[] = [];
   let shown = false;
   const paging = createListPaging<NewsRow[]>(c, {
-    fetch(page, done) {
+    async fetch(page, done) {
       const item = o.current();
       if (!item) return done({ rows: [], totalPages: 0 });
-      newsPage(c, item, page, done);
+      done(await newsPage(c, item, page));
     },
     show(page, list) {
       rows = page === 1 ? list : [...rows, ...list];

@@ -12,7 +12,7 @@ async function write(code: string, variant: DeploymentVariant, screenMode: Scree
   ({ app } = await startApp({ profile: { screenMode }, prefs }));
   const page = await app.open('widget://html/blank', {});
   const answers: boolean[] = [];
-  setStorageToApp(page.node.container as Container, code, (ok) => answers.push(ok), variant);
+  answers.push(await setStorageToApp(page.node.container as Container, code, variant));
   await settled(app);
   return { answers, stored: DEPLOYMENT_KEYS.map((k) => app.prefs.get(k)) };
 }

@@ -71,20 +71,18 @@ function deploymentRow(settings: Settings, variant: DeploymentVariant, code: str
 }
 
 /**
- * Writes the six deployment settings of the code's row and calls back with true; with false when the
- * settings hold no such row (then nothing is written).
+ * Writes the six deployment settings of the code's row: true; false when the settings hold no such row
+ * (then nothing is written).
  */
-export function setStorageToApp(
+export async function setStorageToApp(
   c: Container,
   code: string,
-  cb: (written: boolean) => void,
   variant: DeploymentVariant = 'student',
-): void {
-  void loadSettings(c).then((settings) => {
-    const row = deploymentRow(settings, variant, code);
-    if (row) writeDeployment(c, row);
-    cb(row !== undefined);
-  });
+): Promise<boolean> {
+  const settings = await loadSettings(c);
+  const row = deploymentRow(settings, variant, code);
+  if (row) writeDeployment(c, row);
+  return row !== undefined;
 }
 
 /** A row of LAUNCH_HOST_TABLE: the deployment that a launching app's server host belongs to. */

@@ -195,10 +195,7 @@ describe('the host table', () => {
     ['demo199.invalid', undefined],
   ])('%s is %s', async (host, row) => {
     await start();
-    let got: string | undefined = 'none';
-    getAppInfoByIp(containerOf(), host, (r) => {
-      got = r;
-    });
+    const got = await getAppInfoByIp(containerOf(), host);
     await settled(app);
     expect(got).toBe(row);
   });

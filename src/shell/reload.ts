@@ -36,11 +36,9 @@ function openIndex(c: Container): void {
 }
 
 /** The host's row of LAUNCH_HOST_TABLE as "code$edition$label", or nothing for a host it does not hold. */
-export function getAppInfoByIp(c: Container, host: string, cb: (row?: string) => void): void {
-  void loadSettings(c).then((settings) => {
-    const row = launchHostRow(settings, host);
-    cb(row ? `${row.code}$${row.edition}$${row.label}` : undefined);
-  });
+export async function getAppInfoByIp(c: Container, host: string): Promise<string | undefined> {
+  const row = launchHostRow(await loadSettings(c), host);
+  return row ? `${row.code}$${row.edition}$${row.label}` : undefined;
 }
 
 type LaunchCallback = (
@@ -65,7 +63,7 @@ function getDzsbOpenParamNew(c: Container, cb: LaunchCallback): void {
     if (!text) return;
     const [login = '', password = '', page = '', host] = text.split('$');
     if (!host) return;
-    getAppInfoByIp(c, host, (row) => {
+    void getAppInfoByIp(c, host).then((row) => {
       if (!row) return;
       const [code = '', edition = '', label = ''] = row.split('$');
       cb(login === c.prefs.get('login_name'), login, password, page, host, code, edition, label);

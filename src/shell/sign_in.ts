@@ -169,37 +169,30 @@ export function signInPage(
       if (pas) pas.value = '';
     };
     if (variant.openPage) open();
-    else initGroupInfoByUserId(c, open);
+    else void initGroupInfoByUserId(c).then(open);
   }
 
-  function doLogin(): void {
-    setStorageToApp(
-      c,
-      variant.deployment,
-      (written) => {
-        if (!written) {
-          popAlert(c, TEXTS.noDeployment);
-          return;
-        }
-        isOnLineStatus(c, (online, type) => {
-          if (!online) {
-            popAlert(c, TEXTS.offline);
-            return;
-          }
-          if (type !== '2g' && type !== '3g') {
-            send(true);
-            return;
-          }
-          c.dialogs.confirm(
-            { title: TEXTS.slowTitle, msg: TEXTS.slowNetwork, buttons: ['继续', '取消'] },
-            (b) => {
-              if (b === 1) send(false);
-            },
-          );
-        });
-      },
-      variant.table,
-    );
+  async function doLogin(): Promise<void> {
+    if (!(await setStorageToApp(c, variant.deployment, variant.table))) {
+      popAlert(c, TEXTS.noDeployment);
+      return;
+    }
+    isOnLineStatus(c, (online, type) => {
+      if (!online) {
+        popAlert(c, TEXTS.offline);
+        return;
+      }
+      if (type !== '2g' && type !== '3g') {
+        send(true);
+        return;
+      }
+      c.dialogs.confirm(
+        { title: TEXTS.slowTitle, msg: TEXTS.slowNetwork, buttons: ['继续', '取消'] },
+        (b) => {
+          if (b === 1) send(false);
+        },
+      );
+    });
   }
 
   function send(modal: boolean): void {

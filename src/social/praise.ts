@@ -18,8 +18,6 @@ export interface Praised {
   business_type: 1 | 2 | 4 | 6;
 }
 
-type Done = (ok: boolean) => void;
-
 const own = (c: Container) => ({
   identity_id: c.prefs.get('identity') ?? '',
   person_id: c.prefs.get('person_id') ?? '',
@@ -39,27 +37,29 @@ const request = <T>(
 const succeededOnly = () => true;
 
 export const praise = {
-  add: (c: Container, o: Praised, done: Done) =>
-    void request(
+  /** True when the praise was added. */
+  add: async (c: Container, o: Praised): Promise<boolean> =>
+    (await request(
       c,
       '/ypt/space/praise/add_praise_info',
       'post',
       { business_id: o.business_id, business_type: o.business_type, ...own(c) },
       0,
       succeededOnly,
-    ).then((ok) => done(ok === true)),
-  cancel: (c: Container, o: Praised, done: Done) =>
-    void request(
+    )) === true,
+  /** True when the praise was cancelled. */
+  cancel: async (c: Container, o: Praised): Promise<boolean> =>
+    (await request(
       c,
       '/ypt/space/praise/cancel_praise_info',
       'post',
       { business_id: o.business_id, business_type: o.business_type, ...own(c) },
       30,
       succeededOnly,
-    ).then((ok) => done(ok === true)),
-  /** Calls back true only when the server says the user has praised the object; `answered` false on a failure. */
-  isExists: (c: Container, o: Praised, cb: (praised: boolean, answered: boolean) => void) =>
-    void request(
+    )) === true,
+  /** True only when the server says the user has praised the object; nothing on a failure. */
+  isExists: (c: Container, o: Praised): Promise<boolean | undefined> =>
+    request(
       c,
       '/ypt/space/praise/isexists_praise',
       'get',
@@ -71,32 +71,26 @@ export const praise = {
       },
       30,
       (a) => a.is_exists_praise === true,
-    ).then((yes) => cb(yes === true, yes !== undefined)),
-  /** The praisers' names in list order; empty when there are none or the list failed (`answered` false). */
-  list: (
-    c: Container,
-    o: Praised,
-    page: number,
-    pageSize: number,
-    cb: (names: string[], answered: boolean) => void,
-  ) =>
-    void request(
+    ),
+  /** The praisers' names in list order; nothing when the list failed. */
+  list: (c: Container, o: Praised, page: number, pageSize: number): Promise<string[] | undefined> =>
+    request(
       c,
       '/space/praise/get_praiseinfo_list',
       'get',
       { business_id: o.business_id, business_type: o.business_type, page_num: page, page_size: pageSize },
       30,
       (a) => optionalRows(a.praise_list).map((r) => text(r.person_name)),
-    ).then((names) => cb(names ?? [], names !== undefined)),
-  count: (c: Container, o: Praised, cb: (total: number | undefined) => void) =>
-    void request(
+    ),
+  count: (c: Container, o: Praised): Promise<number | undefined> =>
+    request(
       c,
       '/space/praise/get_praisecount_byid',
       'get',
       { business_id: o.business_id, business_type: o.business_type, ...own(c) },
       0,
       (a) => Number(a.total ?? 0),
-    ).then(cb),
+    ),
 };
 
 /** The praisers line: names joined by " , ", or "暂无点赞". */

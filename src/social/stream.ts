@@ -183,69 +183,65 @@ export function createDetailFooter(c: Container, o: DetailFooterOptions) {
     else popBottomToast(c, '已加载全部数据');
   }
 
-  function loadNames() {
+  async function loadNames() {
     const target = o.praised();
     if (!target) return;
-    praise.list(c, target, 1, 9999, (list, answered) => {
-      names = o.praiseLine ? o.praiseLine(list) : list.length > 0 ? list.join(',') : PRAISE_TEXTS.none;
-      c.refreshHeaderLoadDone();
-      o.update();
-      if (answered) o.drawn?.('praisers');
-    });
+    const answered = await praise.list(c, target, 1, 9999);
+    const list = answered ?? [];
+    names = o.praiseLine ? o.praiseLine(list) : list.length > 0 ? list.join(',') : PRAISE_TEXTS.none;
+    c.refreshHeaderLoadDone();
+    o.update();
+    if (answered) o.drawn?.('praisers');
   }
 
-  function loadCount() {
+  async function loadCount() {
     const target = o.praised();
     if (!target) return;
-    praise.count(c, target, (total) => {
-      if (total !== undefined) praiseCount = total;
-      o.update();
-    });
+    const total = await praise.count(c, target);
+    if (total !== undefined) praiseCount = total;
+    o.update();
   }
 
-  function testPraise() {
+  async function testPraise() {
     const target = o.praised();
     if (!target) return;
-    praise.isExists(c, target, (yes, answered) => {
-      if (!answered) return;
-      if (yes) {
-        praisedByMe = true;
-        praiseCount = '';
-      }
-      loadCount();
-      o.update();
-    });
-  }
-
-  function addPraise() {
-    const target = o.praised();
-    if (!target) return;
-    praise.add(c, target, (ok) => {
-      if (!ok) {
-        c.dialogs.toast({ msg: PRAISE_TEXTS.addFailed });
-        return;
-      }
-      c.dialogs.toast({ msg: PRAISE_TEXTS.added });
-      testPraise();
-      loadNames();
-    });
-  }
-
-  function cancelPraise() {
-    const target = o.praised();
-    if (!target) return;
-    praise.cancel(c, target, (ok) => {
-      if (!ok) {
-        c.dialogs.toast({ msg: PRAISE_TEXTS.cancelFailed });
-        return;
-      }
-      c.dialogs.toast({ msg: PRAISE_TEXTS.cancelled });
-      praisedByMe = false;
+    const yes = await praise.isExists(c, target);
+    if (yes === undefined) return;
+    if (yes) {
+      praisedByMe = true;
       praiseCount = '';
-      loadCount();
-      loadNames();
-      o.update();
-    });
+    }
+    loadCount();
+    o.update();
+  }
+
+  async function addPraise() {
+    const target = o.praised();
+    if (!target) return;
+    const ok = await praise.add(c, target);
+    if (!ok) {
+      c.dialogs.toast({ msg: PRAISE_TEXTS.addFailed });
+      return;
+    }
+    c.dialogs.toast({ msg: PRAISE_TEXTS.added });
+    testPraise();
+    loadNames();
+  }
+
+  async function cancelPraise() {
+    const target = o.praised();
+    if (!target) return;
+    const ok = await praise.cancel(c, target);
+    if (!ok) {
+      c.dialogs.toast({ msg: PRAISE_TEXTS.cancelFailed });
+      return;
+    }
+    c.dialogs.toast({ msg: PRAISE_TEXTS.cancelled });
+    praisedByMe = false;
+    praiseCount = '';
+    loadCount();
+    loadNames();
+    o.update();
   }
 
   function remove(row: CommentRow) {

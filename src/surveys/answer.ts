@@ -192,23 +192,22 @@ export function defineAnswerFrame(layout: Layout): PageDefinition {
 
       return {
         view,
-        ready() {
+        async ready() {
           showSelfProgress(c, '加载中...');
           c.on('swipeleft', goNextQuestion);
           c.on('swiperight', enterPreQuestion);
-          getSurveyById(c, id, (ok, ret) => {
-            if (!ok || typeof ret !== 'object') {
-              hideProgress(c);
-              popToast(c, '获取试题失败，请稍候再试！');
-              return;
-            }
-            const record = ret as SurveyRecord;
-            const start = startAnswers(id, record);
-            answers.items = start.items;
-            answers.remarks = start.remarks ?? '';
-            questions = questionsOf(record);
-            reWriteQuestion(0);
-          });
+          const ret = await getSurveyById(c, id);
+          if (!ret) {
+            hideProgress(c);
+            popToast(c, '获取试题失败，请稍候再试！');
+            return;
+          }
+          const record = ret as SurveyRecord;
+          const start = startAnswers(id, record);
+          answers.items = start.items;
+          answers.remarks = start.remarks ?? '';
+          questions = questionsOf(record);
+          reWriteQuestion(0);
         },
         api: { reWriteQuestion },
       };

@@ -92,14 +92,13 @@ export function defineChartFrame(layout: Layout): PageDefinition {
       };
 
       const shortPaging = createListPaging<ShortAnswer[]>(c, {
-        fetch(page, done) {
+        async fetch(page, done) {
           const q = question();
           const asked = state.showing;
           if (!q) return;
-          askShortAnswers(c, q, page, (answers) => {
-            if (asked !== state.showing) return;
-            done(answers ?? { failure: STAT_FAILED });
-          });
+          const answers = await askShortAnswers(c, q, page);
+          if (asked !== state.showing) return;
+          done(answers ?? { failure: STAT_FAILED });
         },
         show(_page, rows) {
           set(shortArrived(state, rows));
@@ -107,17 +106,17 @@ export function defineChartFrame(layout: Layout): PageDefinition {
         modal: true,
       });
 
-      const askChoice = (q: SurveyItem, asked: number) =>
-        askChoiceStats(c, q, (options) => {
-          if (asked !== state.showing) return;
-          if (!options) {
-            popToast(c, STAT_FAILED);
-            return;
-          }
-          const { state: next, values } = choiceArrived(state, options);
-          set(next);
-          if (values) drawPie(options, values);
-        });
+      const askChoice = async (q: SurveyItem, asked: number) => {
+        const options = await askChoiceStats(c, q);
+        if (asked !== state.showing) return;
+        if (!options) {
+          popToast(c, STAT_FAILED);
+          return;
+        }
+        const { state: next, values } = choiceArrived(state, options);
+        set(next);
+        if (values) drawPie(options, values);
+      };
 
       const reWriteQuestion = (k: Literal) => {
         const i = questionAt(state.questions, k);
@@ -152,7 +151,7 @@ export function defineChartFrame(layout: Layout): PageDefinition {
             pre: enterPreQuestion,
             next: goNextQuestion,
           }),
-        ready() {
+        async ready() {
           showSelfProgress(c, '加载中...');
           c.on('swipeleft', goNextQuestion);
           c.on('swiperight', enterPreQuestion);
@@ -164,20 +163,19 @@ export function defineChartFrame(layout: Layout): PageDefinition {
             },
             { threshold: 100 },
           );
-          getSurveyById(c, id, (ok, ret) => {
-            if (!ok || typeof ret !== 'object') {
-              hideProgress(c);
-              popToast(c, STAT_FAILED);
-              return;
-            }
-            const questions = questionsOf(ret);
-            state = loaded(state, questions);
-            const list = {
-              items: questions.map((q) => ({ item_id: q.id, q_type: q.q_type, q_typeid: q.q_typeid })),
-            };
-            inWindow(scriptCall('setDktValue', base64Encode(JSON.stringify(list))));
-            reWriteQuestion(0);
-          });
+          const ret = await getSurveyById(c, id);
+          if (!ret) {
+            hideProgress(c);
+            popToast(c, STAT_FAILED);
+            return;
+          }
+          const questions = questionsOf(ret);
+          state = loaded(state, questions);
+          const list = {
+            items: questions.map((q) => ({ item_id: q.id, q_type: q.q_type, q_typeid: q.q_typeid })),
+          };
+          inWindow(scriptCall('setDktValue', base64Encode(JSON.stringify(list))));
+          reWriteQuestion(0);
         },
         api: { reWriteQuestion, goNextQuestion, enterPreQuestion, initData: shortPaging.api.initData },
       };

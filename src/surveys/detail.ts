@@ -48,8 +48,8 @@ export function defineDetailFrame(layout: Layout): PageDefinition {
 
       const clickFooterBtn = () => {
         if (type === 0) {
-          checkPermission(c, id, (ok, ret) => {
-            if (ok && typeof ret === 'object' && ret.success === true) {
+          void checkPermission(c, id).then((ret) => {
+            if (ret?.success === true) {
               openSurveyWin(c, n, 'answer_window', {
                 header_h: headerH,
                 id: Number(id),
@@ -57,7 +57,7 @@ export function defineDetailFrame(layout: Layout): PageDefinition {
                 name_base64: nameBase64,
                 type: 0,
               });
-            } else popCheckTip(c, ok && typeof ret === 'object' ? ret.info : '');
+            } else popCheckTip(c, ret ? ret.info : '');
           });
           return;
         }
@@ -89,11 +89,11 @@ export function defineDetailFrame(layout: Layout): PageDefinition {
 
       return {
         view,
-        ready() {
-          loadSurvey(c, id, '获取问卷详情失败，请稍候再试！', (ret) => {
-            record = ret as SurveyRecord;
-            update();
-          });
+        async ready() {
+          const ret = await loadSurvey(c, id, '获取问卷详情失败，请稍候再试！');
+          if (!ret) return;
+          record = ret as SurveyRecord;
+          update();
         },
       };
     },

@@ -92,19 +92,14 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
       };
 
       const paging = createListPaging<CreatedRow[] | InvitedRow[]>(c, {
-        fetch(page, done) {
-          const tab = mType;
-          const answer = (ok: boolean, ret: unknown) => {
-            if (!ok || !ret || typeof ret !== 'object') {
-              done({ failure: LIST_FAILED });
-              return;
-            }
-            const r = ret as { list?: unknown; total_page?: unknown };
-            const list = (Array.isArray(r.list) ? r.list : []) as CreatedRow[];
-            done({ rows: list, totalPages: Number(r.total_page) || 0 });
-          };
-          if (tab === 1) getSurveyList(c, status, page, answer);
-          else getPermission(c, status, page, answer);
+        async fetch(page, done) {
+          const ret = await (mType === 1 ? getSurveyList(c, status, page) : getPermission(c, status, page));
+          if (!ret) {
+            done({ failure: LIST_FAILED });
+            return;
+          }
+          const list = (Array.isArray(ret.list) ? ret.list : []) as CreatedRow[];
+          done({ rows: list, totalPages: Number(ret.total_page) || 0 });
         },
         show(page, list) {
           if (mType === 1) rows[1] = page === 1 ? list : [...(rows[1] ?? []), ...list];

@@ -77,8 +77,8 @@ export function definePreviewFrame(layout: Layout): PageDefinition {
       );
 
       const loadQuestions = () =>
-        getSurveyById(c, id, (ok, ret) => {
-          if (!ok || typeof ret !== 'object') {
+        getSurveyById(c, id).then((ret) => {
+          if (!ret) {
             hideProgress(c);
             popToast(c, '获取试题失败，请稍候再试！');
             return;
@@ -142,7 +142,7 @@ export function definePreviewFrame(layout: Layout): PageDefinition {
 
       return {
         view,
-        ready() {
+        async ready() {
           showSelfProgress(c, '加载中...');
           c.on('swipeleft', goNextQuestion);
           c.on('swiperight', enterPreQuestion);
@@ -150,15 +150,14 @@ export function definePreviewFrame(layout: Layout): PageDefinition {
             loadQuestions();
             return;
           }
-          getSurveyUserInfoById(c, answerId, (ok, ret) => {
-            if (!ok || typeof ret !== 'object') {
-              hideProgress(c);
-              popToast(c, '获取答案失败，请稍候再试！');
-              return;
-            }
-            sheet = optionalRows(ret.item) as SheetEntry[];
-            loadQuestions();
-          });
+          const ret = await getSurveyUserInfoById(c, answerId);
+          if (!ret) {
+            hideProgress(c);
+            popToast(c, '获取答案失败，请稍候再试！');
+            return;
+          }
+          sheet = optionalRows(ret.item) as SheetEntry[];
+          loadQuestions();
         },
         api: { reWriteQuestion, goNextQuestion, enterPreQuestion },
       };

@@ -18,14 +18,10 @@ const TIME_LIMIT_S = 30;
 
 const pref = (c: Container, key: string) => c.prefs.get(key) ?? '';
 
-/** (true, answer) for any answer; (false, "") when the request failed. */
-export function checkPermission(
-  c: Container,
-  id: string | number,
-  callback: (ok: boolean, answer: Envelope | '') => void,
-): void {
+/** Any answer, a refusal too; nothing when the request failed. */
+export async function checkPermission(c: Container, id: string | number): Promise<Envelope | undefined> {
   // A refusal is an answer too: its code tells why.
-  void askWhole(c, '/space/survey/check_permission', {
+  const ret = await askWhole(c, '/space/survey/check_permission', {
     values: {
       id,
       person_id: pref(c, 'person_id'),
@@ -38,34 +34,26 @@ export function checkPermission(
     cookie: true,
     randomNum: true,
     timeout: TIME_LIMIT_S,
-  }).then((ret) => (ret && typeof ret === 'object' ? callback(true, ret) : callback(false, '')));
+  });
+  return ret && typeof ret === 'object' ? ret : undefined;
 }
 
-/** (true, record) when the server found it; (false, "") otherwise. */
-export function getSurveyById(
-  c: Container,
-  id: string | number,
-  callback: (ok: boolean, answer: Envelope | '') => void,
-): void {
-  fetch(c, '/space/survey/get_survey_byid', { id }, callback);
+/** The record when the server found it; nothing otherwise. */
+export function getSurveyById(c: Container, id: string | number): Promise<Envelope | undefined> {
+  return fetch(c, '/space/survey/get_survey_byid', { id });
 }
 
-/** The questionnaire under the loading indicator; a failure toasts `failure`. */
-export function loadSurvey(
+/** The questionnaire under the loading indicator; nothing when it failed, after toasting `failure`. */
+export async function loadSurvey(
   c: Container,
   id: string | number,
   failure: string,
-  loaded: (ret: Envelope) => void,
-): void {
+): Promise<Envelope | undefined> {
   showSelfProgress(c, '加载中...');
-  getSurveyById(c, id, (ok, ret) => {
-    hideProgress(c);
-    if (!ok || typeof ret !== 'object') {
-      popToast(c, failure);
-      return;
-    }
-    loaded(ret);
-  });
+  const ret = await getSurveyById(c, id);
+  hideProgress(c);
+  if (!ret) popToast(c, failure);
+  return ret;
 }
 
 const CHECK_TIPS: Readonly<Record<string, string>> = {
@@ -236,43 +224,36 @@ function openHref(c: Container, headerH: number, address: string): void {
 
 const LIST_PAGE_SIZE = 10;
 
-type Fetched = (ok: boolean, answer: Envelope | '') => void;
-
-function fetch(c: Container, path: string, values: Values, callback: Fetched): void {
-  void ask(c, path, { values, cookie: true, randomNum: true, timeout: TIME_LIMIT_S }).then((ret) =>
-    ret ? callback(true, ret) : callback(false, ''),
-  );
+/** The answer only when it succeeded. */
+function fetch(c: Container, path: string, values: Values): Promise<Envelope | undefined> {
+  return ask(c, path, { values, cookie: true, randomNum: true, timeout: TIME_LIMIT_S });
 }
 
 const who = (c: Container) => ({ person_id: pref(c, 'person_id'), identity_id: pref(c, 'identity') });
 
 /** The questionnaires the user created, by state ("" all, 0, 1, 2). */
-export function getSurveyList(c: Container, status: string, page: number, callback: Fetched): void {
-  fetch(
-    c,
-    '/space/survey/get_survey_list',
-    { status, page_size: LIST_PAGE_SIZE, page_num: page, source: '', ...who(c) },
-    callback,
-  );
+export function getSurveyList(c: Container, status: string, page: number): Promise<Envelope | undefined> {
+  return fetch(c, '/space/survey/get_survey_list', {
+    status,
+    page_size: LIST_PAGE_SIZE,
+    page_num: page,
+    source: '',
+    ...who(c),
+  });
 }
 
 /** The questionnaires the user is invited to, by answer state ("" all, 0, 1). */
-export function getPermission(c: Container, isAnswer: string, page: number, callback: Fetched): void {
-  fetch(
-    c,
-    '/space/survey/get_permission',
-    {
-      is_answer: isAnswer,
-      page_size: LIST_PAGE_SIZE,
-      page_num: page,
-      ...who(c),
-      province_id: pref(c, 'province_id'),
-      city_id: pref(c, 'city_id'),
-      districts_id: pref(c, 'district_id'),
-      school_id: pref(c, 'school_id'),
-    },
-    callback,
-  );
+export function getPermission(c: Container, isAnswer: string, page: number): Promise<Envelope | undefined> {
+  return fetch(c, '/space/survey/get_permission', {
+    is_answer: isAnswer,
+    page_size: LIST_PAGE_SIZE,
+    page_num: page,
+    ...who(c),
+    province_id: pref(c, 'province_id'),
+    city_id: pref(c, 'city_id'),
+    districts_id: pref(c, 'district_id'),
+    school_id: pref(c, 'school_id'),
+  });
 }
 
 // The state bar of the list.
@@ -414,10 +395,9 @@ function submitSuccess(c: Container, n: Names, text: string, fromCode: boolean, 
 export type ChartButtons = 0 | 1;
 
 /** A check's raw outcome: the answer, or undefined when none came. */
-function askRaw(c: Container, path: string, values: Values, then: (ret: Envelope | undefined) => void): void {
-  void askWhole(c, path, { values, cookie: true, randomNum: true, timeout: TIME_LIMIT_S }).then((ret) =>
-    then(!ret || typeof ret !== 'object' ? undefined : ret),
-  );
+async function askRaw(c: Container, path: string, values: Values): Promise<Envelope | undefined> {
+  const ret = await askWhole(c, path, { values, cookie: true, randomNum: true, timeout: TIME_LIMIT_S });
+  return !ret || typeof ret !== 'object' ? undefined : ret;
 }
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
@@ -445,7 +425,7 @@ function getRoleOrgsByRoleCode(
   };
   const check = (path: string, values: Values, grants: (ret: Envelope) => boolean, refusedWhen = true) => {
     waiting++;
-    askRaw(c, path, values, (ret) => {
+    void askRaw(c, path, values).then((ret) => {
       waiting--;
       if (!ret || (refusedWhen ? ret.success !== true : ret.success === false)) show(1);
       else if (ret.success === true && grants(ret)) show(0);
@@ -526,21 +506,24 @@ export function statisticsRights(
 }
 
 /** Fetches with the answer only when it succeeded: the statistics of one question. */
-export function getSurveystatByItemId(c: Container, values: Values, callback: Fetched): void {
-  fetch(c, '/space/survey/get_surveystat_byitemid', values, callback);
+export function getSurveystatByItemId(c: Container, values: Values): Promise<Envelope | undefined> {
+  return fetch(c, '/space/survey/get_surveystat_byitemid', values);
 }
 
 /** A page of a questionnaire's answer sheets, 20 a page. */
-export function getAnswerAurveyListById(c: Container, id: Literal, page: number, callback: Fetched): void {
-  fetch(
-    c,
-    '/space/survey/get_answersurvey_list_byid',
-    { id: String(id ?? ''), page_size: 20, page_num: page },
-    callback,
-  );
+export function getAnswerAurveyListById(
+  c: Container,
+  id: Literal,
+  page: number,
+): Promise<Envelope | undefined> {
+  return fetch(c, '/space/survey/get_answersurvey_list_byid', {
+    id: String(id ?? ''),
+    page_size: 20,
+    page_num: page,
+  });
 }
 
 /** One respondent's answers: an entry per question, in order. */
-export function getSurveyUserInfoById(c: Container, answerId: Literal, callback: Fetched): void {
-  fetch(c, '/space/survey/get_surveyuserinfo_byid', { id: String(answerId ?? '') }, callback);
+export function getSurveyUserInfoById(c: Container, answerId: Literal): Promise<Envelope | undefined> {
+  return fetch(c, '/space/survey/get_surveyuserinfo_byid', { id: String(answerId ?? '') });
 }

@@ -95,12 +95,12 @@ export function defineSummaryFrame(layout: Layout): PageDefinition {
 
       return {
         view,
-        ready() {
-          loadSurvey(c, id, '获取问卷统计失败，请稍候再试！', (ret) => {
-            record = ret as ResultRecord;
-            isShowPerson = statisticsRights(c, layout, record, showChartBtn);
-            update();
-          });
+        async ready() {
+          const ret = await loadSurvey(c, id, '获取问卷统计失败，请稍候再试！');
+          if (!ret) return;
+          record = ret as ResultRecord;
+          isShowPerson = statisticsRights(c, layout, record, showChartBtn);
+          update();
         },
         api: { openChartPersonWin, showChartBtn: (b: Literal) => showChartBtn(Number(b) === 0 ? 0 : 1) },
       };
@@ -128,17 +128,16 @@ export function definePersonFrame(layout: Layout): PageDefinition {
       let pages: { head: boolean; rows: SheetRow[] }[] = [];
 
       const paging = createListPaging<{ head: boolean; rows: SheetRow[] }>(c, {
-        fetch(page, done) {
-          getAnswerAurveyListById(c, id, page, (ok, ret) => {
-            if (!ok || typeof ret !== 'object') {
-              done({ failure: '获取人员失败，请稍候再试！' });
-              return;
-            }
-            const rows = (Array.isArray(ret.list) ? ret.list : []) as SheetRow[];
-            done({
-              rows: { head: Number(ret.page_num) === 1, rows },
-              totalPages: Number(ret.total_page) || 0,
-            });
+        async fetch(page, done) {
+          const ret = await getAnswerAurveyListById(c, id, page);
+          if (!ret) {
+            done({ failure: '获取人员失败，请稍候再试！' });
+            return;
+          }
+          const rows = (Array.isArray(ret.list) ? ret.list : []) as SheetRow[];
+          done({
+            rows: { head: Number(ret.page_num) === 1, rows },
+            totalPages: Number(ret.total_page) || 0,
           });
         },
         show(page, p) {

@@ -40,31 +40,24 @@ function classThumb(c: Container, cfg: BaseConfig, thumbnail: unknown): string {
   return `${root}${thumb.slice(at + '/Material/'.length)}${resizeSuffix(c.env.winWidth, c.env.winHeight)}`;
 }
 
-export function loadClassNotices(
-  c: Container,
-  page: number,
-  done: (outcome: PageOutcome<NoticePage>) => void,
-): void {
+export async function loadClassNotices(c: Container, page: number): Promise<PageOutcome<NoticePage>> {
   const key = `${c.prefs.get('class_id') ?? ''}_1_bjgg`;
-  lookUp(c, 'classNotice', key, LEVEL_CLASS, (found) => {
-    if (!found.ok) return done({ failure: found.failure || CLASS_NOTICE_FAILED });
-    if (found.id === CHANNEL_MISSING) return done({ rows: { items: [], missing: true }, totalPages: 0 });
-    void ask(c, '/notice/getNoticeList', {
-      values: { register_id: found.id, page_number: page, page_size: BASE_PAGE_SIZE, title: '' },
-      cookie: false,
-      cache: false,
-    }).then((ret) => {
-      if (!ret) return done({ failure: CLASS_NOTICE_FAILED });
-      void loadBaseConfig(c).then((cfg) => {
-        const list = optionalRows(ret.list) as ChannelItem[];
-        done({
-          rows: {
-            items: list.map((i) => ({ ...i, picture: classThumb(c, cfg, i.thumbnail) })),
-            missing: false,
-          },
-          totalPages: Number(ret.total_page) || 0,
-        });
-      });
-    });
+  const found = await lookUp(c, 'classNotice', key, LEVEL_CLASS);
+  if (!found.ok) return { failure: found.failure || CLASS_NOTICE_FAILED };
+  if (found.id === CHANNEL_MISSING) return { rows: { items: [], missing: true }, totalPages: 0 };
+  const ret = await ask(c, '/notice/getNoticeList', {
+    values: { register_id: found.id, page_number: page, page_size: BASE_PAGE_SIZE, title: '' },
+    cookie: false,
+    cache: false,
   });
+  if (!ret) return { failure: CLASS_NOTICE_FAILED };
+  const cfg = await loadBaseConfig(c);
+  const list = optionalRows(ret.list) as ChannelItem[];
+  return {
+    rows: {
+      items: list.map((i) => ({ ...i, picture: classThumb(c, cfg, i.thumbnail) })),
+      missing: false,
+    },
+    totalPages: Number(ret.total_page) || 0,
+  };
 }

@@ -132,7 +132,7 @@ export default definePage({
         header_h = commonIosAuiHeader(c) || 45;
         commonBackForAndroid(c, back);
         commonOpenTjData(c, statistics);
-        setNoticeTs(c, () => {
+        void setNoticeTs(c).then(() => {
           reBackType('select');
           if (isSchoolAdmin(c)) openSelectFrame();
           else openNoticeIndexFrame(0);
@@ -147,7 +147,7 @@ export default definePage({
         openWindow,
         openNoticeIndexFrame: (x) => openNoticeIndexFrame(Number(x) === 1 ? 1 : 0),
         openSelectFrame,
-        setNoticeTs: () => setNoticeTs(c, () => {}),
+        setNoticeTs: () => setNoticeTs(c),
       },
     };
   },

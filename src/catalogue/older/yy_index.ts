@@ -64,11 +64,10 @@ export default definePage({
       update();
     };
 
-    function getKaoqinMenu(callback: (m: FourSectionMenu) => void) {
-      getPurviewInfo(c, nextRandom, (rights) => {
-        hideProgress(c);
-        callback(rightsMenu(rights));
-      });
+    async function getKaoqinMenu(): Promise<FourSectionMenu> {
+      const rights = await getPurviewInfo(c, nextRandom);
+      hideProgress(c);
+      return rightsMenu(rights);
     }
 
     function loadMenuData() {
@@ -83,7 +82,7 @@ export default definePage({
             reMenuHtml(readMenu(c.prefs.get('yy_menu')) ?? emptyMenu());
             return;
           }
-          getKaoqinMenu((m) => {
+          void getKaoqinMenu().then((m) => {
             reMenuHtml(m);
             c.prefs.set('yy_menu', JSON.stringify(m));
           });
@@ -147,7 +146,7 @@ export default definePage({
       api: {
         ...scan,
         loadMenuData,
-        getKaoqinMenu: () => getKaoqinMenu(reMenuHtml),
+        getKaoqinMenu: () => void getKaoqinMenu().then(reMenuHtml),
         goYyIndex: (name, type) => goYyIndex(String(name ?? ''), type),
         setSecondFramegroupIndex: (i) => setSecondFramegroupIndex(c, i),
         doCreating: () => popAlert(c, CREATING_TEXT),

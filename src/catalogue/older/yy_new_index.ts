@@ -76,7 +76,7 @@ export default definePage({
       view,
       ready() {
         c.device.setTapHighlight(true);
-        setNoticeTs(c, loadMenuData);
+        void setNoticeTs(c).then(loadMenuData);
       },
       api: {
         ...scannerApi(c),

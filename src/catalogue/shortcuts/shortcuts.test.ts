@@ -95,9 +95,9 @@ describe('notice times', () => {
       // Marked only for the session's own person.
       if (marked)
         await probe.c.secrets.set('token_ypt', (await signInAs(probe.app.server, person)).token_ypt);
-      let answered: boolean | undefined;
-      setNoticeTs(probe.c, (ok) => {
-        answered = ok;
+      let answered = false;
+      await setNoticeTs(probe.c).then(() => {
+        answered = true;
       });
       await probe.app.settle();
       expect(answered).toBe(true);
@@ -118,7 +118,7 @@ describe('notice times', () => {
       prefs: { person_id: '1001', identity: '6', BASE_URL_ACTION: 'http://10.9.9.9/korvane_yy' },
     });
     let answered = false;
-    setNoticeTs(probe.c, () => {
+    await setNoticeTs(probe.c).then(() => {
       answered = true;
     });
     await probe.app.settle();

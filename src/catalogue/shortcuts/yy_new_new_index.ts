@@ -12,7 +12,7 @@ export default definePage({
       ...editor,
       ready() {
         showSelfProgress(ctx.c, LOADING_TITLE);
-        setNoticeTs(ctx.c, () => editor.api.initModeShow!());
+        void setNoticeTs(ctx.c).then(() => editor.api.initModeShow!());
       },
     };
   },

@@ -99,17 +99,17 @@ export function defineComposerFrame(): PageDefinition {
         if (!told) popToast(c, text);
       };
 
-      const file = (id: string) =>
-        saveResource(c, 1, id, lobal, (o) => {
-          if (!o.ok) return fail(SAVE_FAILED, o.told);
-          hideProgress(c);
-          popToast(c, '保存成功');
-          commonExecScript(c, INDEX_WINDOW, '', scriptCall('changeBtnTitle', 0), false);
-          commonExecScript(c, INDEX_WINDOW, INDEX_FRAME, scriptCall('updataList'), true);
-          setTimeout(() => commonExecScript(c, ADD_WINDOW, '', scriptCall('back'), false), CLOSE_AFTER_MS);
-        });
+      const file = async (id: string) => {
+        const o = await saveResource(c, id, lobal);
+        if (!o.ok) return fail(SAVE_FAILED, o.told);
+        hideProgress(c);
+        popToast(c, '保存成功');
+        commonExecScript(c, INDEX_WINDOW, '', scriptCall('changeBtnTitle', 0), false);
+        commonExecScript(c, INDEX_WINDOW, INDEX_FRAME, scriptCall('updataList'), true);
+        setTimeout(() => commonExecScript(c, ADD_WINDOW, '', scriptCall('back'), false), CLOSE_AFTER_MS);
+      };
 
-      const saveDaoxue = (type: 0 | 1) => {
+      const saveDaoxue = async (type: 0 | 1) => {
         if (busy) return;
         const unit = collect();
         if (!unit) return;
@@ -126,15 +126,11 @@ export function defineComposerFrame(): PageDefinition {
         update();
         showSelfProgress(c, '保存中...');
         const entered = JSON.stringify(unit);
-        if (saved?.unit === entered) {
-          file(saved.id);
-          return;
-        }
-        saveLead(c, unit, lobal, (o) => {
-          if (!o.ok) return fail(o.text, o.told);
-          saved = { unit: entered, id: String(o.answer.id ?? '') };
-          file(saved.id);
-        });
+        if (saved?.unit === entered) return file(saved.id);
+        const o = await saveLead(c, unit, lobal);
+        if (!o.ok) return fail(o.text, o.told);
+        saved = { unit: entered, id: String(o.answer.id ?? '') };
+        return file(saved.id);
       };
 
       return {

@@ -131,14 +131,12 @@ function actOnCourseware(ctx: FrameContext, action: string, row: CoursewareRow):
       });
       return;
     case 'withdraw':
-      confirmedChange(ctx, `确定取消课件${name}的发布吗？`, '取消中...', (done) =>
-        withdrawCourseware(c, row.res_id, lobal, done),
+      confirmedChange(ctx, `确定取消课件${name}的发布吗？`, '取消中...', () =>
+        withdrawCourseware(c, row.res_id, lobal),
       );
       return;
     case 'delete':
-      confirmedChange(ctx, `确定删除${name}课件吗？`, '删除中...', (done) =>
-        deleteCourseware(c, row, lobal, done),
-      );
+      confirmedChange(ctx, `确定删除${name}课件吗？`, '删除中...', () => deleteCourseware(c, row, lobal));
   }
 }
 

@@ -35,14 +35,8 @@ interface AdoptProfile {
   label: string;
   empty: string;
   clean(name: string): string;
-  /** Makes the teacher's own item of the boutique one; calls back with the answer and the item's id. */
-  make(
-    c: Container,
-    p: Params,
-    name: string,
-    lobal: LobalVariable,
-    cb: (a: Answer, id: string) => void,
-  ): void;
+  /** Makes the teacher's own item of the boutique one; the answer and the item's id. */
+  make(c: Container, p: Params, name: string, lobal: LobalVariable): Promise<{ a: Answer; id: string }>;
   /** The name of the "确定" function. */
   apiName: string;
 }
@@ -52,8 +46,10 @@ export const GUIDED_ADOPT: AdoptProfile = {
   label: '导学名称',
   empty: '导学名称不可以为空',
   clean: (name) => name.replace(/\s/g, ''),
-  make: (c, p, name, _lobal, cb) =>
-    saveAsLead(c, String(p.id ?? ''), name, (a) => cb(a, a.ok ? String(a.answer.id ?? '') : '')),
+  make: async (c, p, name) => {
+    const a = await saveAsLead(c, String(p.id ?? ''), name);
+    return { a, id: a.ok ? String(a.answer.id ?? '') : '' };
+  },
   apiName: 'saveAsLead',
 };
 
@@ -62,13 +58,14 @@ export const COURSEWARE_ADOPT: AdoptProfile = {
   label: '课件名称',
   empty: '课件名称不可以为空',
   clean: (name) => name.trim(),
-  make: (c, p, name, lobal, cb) =>
-    insertResourceBaseInfo(
+  make: async (c, p, name, lobal) => {
+    const a = await insertResourceBaseInfo(
       c,
       { file_id: String(p.file_id ?? ''), resource_format: String(p.resource_format ?? ''), title: name },
       lobal,
-      (a) => cb(a, a.ok ? String(a.answer.resource_myinfo_id ?? '') : ''),
-    ),
+    );
+    return { a, id: a.ok ? String(a.answer.resource_myinfo_id ?? '') : '' };
+  },
   apiName: 'insertResourceBaseInfo',
 };
 
@@ -99,16 +96,16 @@ export function defineApplyFrame(k: AdoptProfile): PageDefinition {
         if (!told) popToast(c, text);
       };
 
-      const file = (id: string) =>
-        saveResource(c, 1, id, lobal, (o) => {
-          if (!o.ok) return fail(ADOPT_FAILED, o.told);
-          hideProgress(c);
-          popToast(c, '选用成功');
-          inWindow(c, scriptCall('changeBtnTitle', 0));
-          setTimeout(() => inWindow(c, scriptCall('back')), CLOSE_AFTER_MS);
-        });
+      const file = async (id: string) => {
+        const o = await saveResource(c, id, lobal);
+        if (!o.ok) return fail(ADOPT_FAILED, o.told);
+        hideProgress(c);
+        popToast(c, '选用成功');
+        inWindow(c, scriptCall('changeBtnTitle', 0));
+        setTimeout(() => inWindow(c, scriptCall('back')), CLOSE_AFTER_MS);
+      };
 
-      const adopt = () => {
+      const adopt = async () => {
         if (busy) return;
         showSelfProgress(c, '整理中...');
         busy = true;
@@ -122,11 +119,10 @@ export function defineApplyFrame(k: AdoptProfile): PageDefinition {
           return;
         }
         if (copy?.name === name) return file(copy.id);
-        k.make(c, p, name, lobal, (a, id) => {
-          if (!a.ok) return fail(a.text);
-          copy = { name, id };
-          file(id);
-        });
+        const { a, id } = await k.make(c, p, name, lobal);
+        if (!a.ok) return fail(a.text);
+        copy = { name, id };
+        return file(id);
       };
 
       return {
@@ -224,17 +220,16 @@ export function defineZsdFrame(names: WorkspaceNames): PageDefinition {
                 ? html`<div class="zsd-empty">暂无知识点</div>`
                 : chapters.map(chapterView)
           }`,
-        ready() {
+        async ready() {
           update();
           showSelfProgress(c, LOADING_TITLE);
-          getSectionAndStruc(c, lobal, (a) => {
-            hideProgress(c);
-            if (!a.ok) return popToast(c, a.text);
-            chapters = chaptersOf(a.answer);
-            for (const ch of chapters)
-              if (ch.structure_list.some((s) => s.structure_id === active)) open.add(ch.structure_id);
-            update();
-          });
+          const a = await getSectionAndStruc(c, lobal);
+          hideProgress(c);
+          if (!a.ok) return popToast(c, a.text);
+          chapters = chaptersOf(a.answer);
+          for (const ch of chapters)
+            if (ch.structure_list.some((s) => s.structure_id === active)) open.add(ch.structure_id);
+          update();
         },
         api: {},
       };

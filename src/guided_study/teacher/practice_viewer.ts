@@ -59,7 +59,7 @@ export function definePracticeViewer(): PageDefinition {
         view,
         ready() {
           update();
-          loadPractice(c, (ret) => {
+          void loadPractice(c).then((ret) => {
             list = decodeZyInfo(ret, 'guidedPracticeTeacher', { base: baseUrlAction(c) }).zy_info.list;
             reWriteQuestion(0);
           });

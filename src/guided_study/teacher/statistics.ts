@@ -84,26 +84,27 @@ export function defineStatFrame(): PageDefinition {
 
       const paging = createListPaging<StudentRow[]>(c, {
         end: END_TOASTS.shared,
-        fetch(page, done) {
+        async fetch(page, done) {
           if (!tab) return done({ rows: [], totalPages: 0 });
-          getStudyLeadStatList(
-            c,
-            { leadId, orgId: tab.id, orgType: tab.orgType, page, size: BASE_PAGE_SIZE },
-            (a) => {
-              if (!a.ok) return done({ failure: a.text });
-              const list = optionalRows(a.answer.list);
-              done({
-                totalPages: pageCountOf(a.answer),
-                rows: list.map((r) => ({
-                  student_id: text(r.student_id),
-                  person_name: text(r.person_name),
-                  img_src: cfg ? statAvatar(cfg, text(r.avatar_fileid)) : LESSON_PICTURE,
-                  read_num: text(r.read_num),
-                  r_material_num: text(r.r_material_num),
-                })),
-              });
-            },
-          );
+          const a = await getStudyLeadStatList(c, {
+            leadId,
+            orgId: tab.id,
+            orgType: tab.orgType,
+            page,
+            size: BASE_PAGE_SIZE,
+          });
+          if (!a.ok) return done({ failure: a.text });
+          const list = optionalRows(a.answer.list);
+          done({
+            totalPages: pageCountOf(a.answer),
+            rows: list.map((r) => ({
+              student_id: text(r.student_id),
+              person_name: text(r.person_name),
+              img_src: cfg ? statAvatar(cfg, text(r.avatar_fileid)) : LESSON_PICTURE,
+              read_num: text(r.read_num),
+              r_material_num: text(r.r_material_num),
+            })),
+          });
         },
         show(page, got) {
           rows = page === 1 ? got : [...(rows ?? []), ...got];
@@ -162,7 +163,7 @@ export function defineStatFrame(): PageDefinition {
           update();
           cfg = await loadBaseConfig(c);
           showSelfProgress(c, LOADING_TITLE);
-          getPubOrgListByLeadId(c, leadId, (a) => {
+          void getPubOrgListByLeadId(c, leadId).then((a) => {
             if (!a.ok) {
               hideProgress(c);
               popToast(c, a.text);
@@ -208,19 +209,18 @@ export function defineResFrame(): PageDefinition {
                   ${materials.map((m) => html`<tr><td>${m.res_name}</td><td>${m.r_material_num}</td></tr>`)}
                 </table>`
           }`,
-        ready() {
+        async ready() {
           update();
           showSelfProgress(c, LOADING_TITLE);
-          getLeadMaterialByLeadidAndStuid(c, text(p.lead_id), text(p.student_id), (a) => {
-            hideProgress(c);
-            if (!a.ok) return popToast(c, a.text);
-            const list = optionalRows(a.answer.list);
-            materials = list.map((m) => ({
-              res_name: text(m.res_name),
-              r_material_num: text(m.r_material_num),
-            }));
-            update();
-          });
+          const a = await getLeadMaterialByLeadidAndStuid(c, text(p.lead_id), text(p.student_id));
+          hideProgress(c);
+          if (!a.ok) return popToast(c, a.text);
+          const list = optionalRows(a.answer.list);
+          materials = list.map((m) => ({
+            res_name: text(m.res_name),
+            r_material_num: text(m.r_material_num),
+          }));
+          update();
         },
         api: {},
       };

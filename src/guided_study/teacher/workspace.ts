@@ -92,7 +92,7 @@ export interface WorkspaceProfile<R> {
   /** What a row shows in the list of a mode, and the text of a list without rows. */
   look(row: R, mode: Mode): RowLook;
   empty: string;
-  boutique(c: Container, lobal: LobalVariable, cb: (a: Answer) => void): void;
+  boutique(c: Container, lobal: LobalVariable): Promise<Answer>;
   /** The sheet's entries: label and what it does. */
   sheets: Record<string, ReadonlyArray<readonly [string, string]>>;
   act(ctx: FrameContext, action: string, row: R): void;
@@ -141,15 +141,14 @@ export function confirmedChange(
   ctx: FrameContext,
   msg: string,
   progress: string,
-  change: (done: (a: Answer) => void) => void,
+  change: () => Promise<Answer>,
 ): void {
-  ctx.popConfirm(msg, () => {
+  ctx.popConfirm(msg, async () => {
     showSelfProgress(ctx.c, progress);
-    change((a) => {
-      hideProgress(ctx.c);
-      if (a.ok) ctx.updataList();
-      else popToast(ctx.c, a.text);
-    });
+    const a = await change();
+    hideProgress(ctx.c);
+    if (a.ok) ctx.updataList();
+    else popToast(ctx.c, a.text);
   });
 }
 
@@ -403,54 +402,51 @@ export function defineWorkspaceFrame<R>(p: WorkspaceProfile<R>): PageDefinition 
         if (textShown) popToast(c, textShown);
       };
 
-      const updataList = () => {
+      const updataList = async () => {
         const shown = mode;
         const load = ++loads[shown];
-        const done = (a: Answer) => {
-          if (load !== loads[shown]) return;
-          hideProgress(c);
-          c.refreshHeaderLoadDone();
-          if (!a.ok) {
-            popToast(c, a.text);
-            return;
-          }
-          const rows = optionalRows(a.answer.list);
-          lists[shown] = rows.map((r) => p.rowOf(r, nowMs));
-          update();
-        };
-        if (shown === 1) p.boutique(c, lobal, done);
-        else if (!lobal.res_type_id) {
+        if (shown === 0 && !lobal.res_type_id) {
           // A package without the kind's slot lists nothing and takes nothing.
           hideProgress(c);
           c.refreshHeaderLoadDone();
           lists[0] = [];
           update();
-        } else getResList(c, p.kind, lobal, done);
+          return;
+        }
+        const a = await (shown === 1 ? p.boutique(c, lobal) : getResList(c, p.kind, lobal));
+        if (load !== loads[shown]) return;
+        hideProgress(c);
+        c.refreshHeaderLoadDone();
+        if (!a.ok) {
+          popToast(c, a.text);
+          return;
+        }
+        const rows = optionalRows(a.answer.list);
+        lists[shown] = rows.map((r) => p.rowOf(r, nowMs));
+        update();
       };
 
-      const getResType = () =>
-        getRestypeList(c, text(lobal.package_id), (a) => {
-          if (!a.ok) return stop(a.text);
-          const slot = slotOf(a.answer, p.kind);
-          if (slot) lobal.res_type_id = slot;
-          updataList();
-        });
+      const getResType = async () => {
+        const a = await getRestypeList(c, text(lobal.package_id));
+        if (!a.ok) return stop(a.text);
+        const slot = slotOf(a.answer, p.kind);
+        if (slot) lobal.res_type_id = slot;
+        return updataList();
+      };
 
-      const changePackageId = () =>
-        getCoursePackage(c, lobal, (a) => {
-          if (!a.ok) return stop(a.text);
-          const first = firstRow(a.answer.list);
-          if (first) {
-            lobal.package_id = text(first.id);
-            getResType();
-            return;
-          }
-          saveCoursePackage(c, p.kind, lobal, (made) => {
-            if (!made.ok) return stop(made.text);
-            lobal.package_id = text(made.answer.id);
-            getResType();
-          });
-        });
+      const changePackageId = async () => {
+        const a = await getCoursePackage(c, lobal);
+        if (!a.ok) return stop(a.text);
+        const first = firstRow(a.answer.list);
+        if (first) {
+          lobal.package_id = text(first.id);
+          return getResType();
+        }
+        const made = await saveCoursePackage(c, p.kind, lobal);
+        if (!made.ok) return stop(made.text);
+        lobal.package_id = text(made.answer.id);
+        return getResType();
+      };
 
       const setStructure = (id: Literal, name: Literal) => {
         showSelfProgress(c, LOADING_TITLE);
@@ -466,34 +462,31 @@ export function defineWorkspaceFrame<R>(p: WorkspaceProfile<R>): PageDefinition 
 
       const start = () => {
         showSelfProgress(c, LOADING_TITLE);
-        void commonGetCurrentDate(c).then(({ nowTime, nowMillisecond: ms }) => {
+        void commonGetCurrentDate(c).then(async ({ nowTime, nowMillisecond: ms }) => {
           nowMs = ms;
           lobal.nowTime = nowTime.toISOString();
-          getSchemeProgress(c, (o) => {
-            if (!o.ok) {
-              hideProgress(c);
-              if (!o.none) popToast(c, o.text);
-              else
-                c.dialogs.alert({ title: '提示', msg: o.text, buttons: ['确定'] }, () =>
-                  inWindow(scriptCall('back')),
-                );
-              return;
-            }
-            for (const key of SCHEME_KEYS) lobal[key] = text(o.answer[key]);
-            getSectionAndStruc(c, lobal, (tree) => {
-              hideProgress(c);
-              if (!tree.ok) return stop(tree.text);
-              const first = chaptersOf(tree.answer)[0];
-              getTeachingProgress(c, lobal, (pr) => {
-                if (pr.ok) setStructure(text(pr.answer.structure_id), text(pr.answer.structure_name));
-                else if (first) setStructure(first.structure_id, first.structure_name);
-                else {
-                  lists[0] = [];
-                  update();
-                }
-              });
-            });
-          });
+          const o = await getSchemeProgress(c);
+          if (!o.ok) {
+            hideProgress(c);
+            if (!o.none) popToast(c, o.text);
+            else
+              c.dialogs.alert({ title: '提示', msg: o.text, buttons: ['确定'] }, () =>
+                inWindow(scriptCall('back')),
+              );
+            return;
+          }
+          for (const key of SCHEME_KEYS) lobal[key] = text(o.answer[key]);
+          const tree = await getSectionAndStruc(c, lobal);
+          hideProgress(c);
+          if (!tree.ok) return stop(tree.text);
+          const first = chaptersOf(tree.answer)[0];
+          const pr = await getTeachingProgress(c, lobal);
+          if (pr.ok) setStructure(text(pr.answer.structure_id), text(pr.answer.structure_name));
+          else if (first) setStructure(first.structure_id, first.structure_name);
+          else {
+            lists[0] = [];
+            update();
+          }
         });
       };
 
@@ -616,18 +609,17 @@ function actOnUnit(ctx: FrameContext, action: string, row: LeadRow): void {
       });
       return;
     case 'withdraw':
-      confirmedChange(ctx, `确定取消导学${name}的发布吗？`, '取消中...', (done) =>
-        deletePublishByPid(c, row.p_id, row.lead_id, done),
+      confirmedChange(ctx, `确定取消导学${name}的发布吗？`, '取消中...', () =>
+        deletePublishByPid(c, row.p_id, row.lead_id),
       );
       return;
     case 'delete':
-      ctx.popConfirm(`确定删除${name}导学吗？`, () => {
+      ctx.popConfirm(`确定删除${name}导学吗？`, async () => {
         showSelfProgress(c, '删除中...');
-        deleteResourceByIds(c, row.res_id, row.id, lobal, (a) => {
-          hideProgress(c);
-          popToast(c, a.ok ? '删除成功' : a.text);
-          if (a.ok) ctx.updataList();
-        });
+        const a = await deleteResourceByIds(c, row.res_id, row.id, lobal);
+        hideProgress(c);
+        popToast(c, a.ok ? '删除成功' : a.text);
+        if (a.ok) ctx.updataList();
       });
   }
 }

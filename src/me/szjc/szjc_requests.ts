@@ -33,16 +33,17 @@ export function szjcRequests(c: Container) {
         };
       }),
     /**
-     * The saved record, `undefined` when the server has none; no answer at all calls `failed`. A refused
-     * answer means "no record", so the whole answer is read.
+     * The saved record, `undefined` when the server has none; "failed" when no answer came at all. A
+     * refused answer means "no record", so the whole answer is read.
      */
-    record: (then: (record: SchemeRecord | undefined) => void, failed: () => void) =>
-      void askWhole(c, '/ypt/space/course_package/get_scheme_progress', { ...SESSION, values: who() }).then(
-        (ret) => {
-          if (!ret) failed();
-          else then(succeeded(ret) ? recordOf(ret) : undefined);
-        },
-      ),
+    record: async (): Promise<SchemeRecord | undefined | 'failed'> => {
+      const ret = await askWhole(c, '/ypt/space/course_package/get_scheme_progress', {
+        ...SESSION,
+        values: who(),
+      });
+      if (!ret) return 'failed';
+      return succeeded(ret) ? recordOf(ret) : undefined;
+    },
     versions: (subjectId: Id) =>
       ask(
         c,

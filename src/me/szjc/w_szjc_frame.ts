@@ -38,21 +38,22 @@ export default definePage({
       update();
     };
 
-    const getStageSubject = (then: () => void) =>
-      void requests.catalogue().then((got) => {
-        if (!got) {
-          popToast(c, SZJC_TEXTS.catalogueFailed);
-          return;
-        }
-        set({ ...s, stage_list: got.stages, subject_list: got.subjects });
-        then();
-      });
+    /** True once the stages and subjects are in. */
+    const getStageSubject = async () => {
+      const got = await requests.catalogue();
+      if (!got) {
+        popToast(c, SZJC_TEXTS.catalogueFailed);
+        return false;
+      }
+      set({ ...s, stage_list: got.stages, subject_list: got.subjects });
+      return true;
+    };
 
-    const getSchemeProgress = () =>
-      requests.record(
-        (record) => set(withRecord(s, record)),
-        () => popToast(c, SZJC_TEXTS.recordFailed),
-      );
+    const getSchemeProgress = async () => {
+      const record = await requests.record();
+      if (record === 'failed') popToast(c, SZJC_TEXTS.recordFailed);
+      else set(withRecord(s, record));
+    };
 
     const filled = (list: Entry[] | undefined, into: (l: Entry[]) => SzjcState) => {
       if (!list) popToast(c, SZJC_TEXTS.versionsFailed);
@@ -64,8 +65,8 @@ export default definePage({
       if (row <= 1) {
         // The stage is found again without drawing: the next drawing shows it.
         if (s.stage_list.length === 0 || s.subject_list.length === 0)
-          getStageSubject(() => {
-            s = locateStage(s);
+          void getStageSubject().then((got) => {
+            if (got) s = locateStage(s);
           });
         else if (row === 0) s = locateStage(s);
       } else if (row === 2 && s.version_list.length === 0) {
@@ -112,8 +113,8 @@ export default definePage({
 
     return {
       view: () => szjcView(s, handlers),
-      ready() {
-        getStageSubject(getSchemeProgress);
+      async ready() {
+        if (await getStageSubject()) await getSchemeProgress();
       },
       api: {
         displayDropDownMenu: (row) => displayDropDownMenu(Number(row)),

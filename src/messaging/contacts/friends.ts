@@ -42,9 +42,9 @@ export function avatar48(cfg: BaseConfig, appType: string, fileName: string | un
 }
 
 /** Whether the platform knows the two as friends; false when it cannot tell. */
-function judgeHasFriend(c: Container, identity: string, personId: string, cb: (isFriend: boolean) => void) {
+async function judgeHasFriend(c: Container, identity: string, personId: string): Promise<boolean> {
   // The flag is read whatever the answer's success says.
-  void askWhole(c, '/space/attention/get', {
+  const ret = await askWhole(c, '/space/attention/get', {
     values: {
       personid: pref(c, 'person_id'),
       identityid: pref(c, 'identity'),
@@ -54,42 +54,41 @@ function judgeHasFriend(c: Container, identity: string, personId: string, cb: (i
     },
     cookie: true,
     randomNum: true,
-  }).then((ret) => cb(!!ret && (ret.isFriend === true || String(ret.isFriend) === 'true')));
+  });
+  return !!ret && (ret.isFriend === true || String(ret.isFriend) === 'true');
 }
 
 type GroupsOutcome = { ok: true; groupId: string } | { ok: false; text: string };
 
 /** The user's default friend group: the first of type 1. */
-export function getGroupsInfo(c: Container, cb: (outcome: GroupsOutcome) => void): void {
-  void ask(
+export async function getGroupsInfo(c: Container): Promise<GroupsOutcome> {
+  const groupId = await ask(
     c,
     '/ypt/friend/getGroups',
     { values: own(c), cookie: true, randomNum: true },
     (a) => optionalRows(a.groups).find((g) => Number(g.group_type) === 1)?.group_id,
-  ).then((groupId) => {
-    if (groupId === undefined) cb({ ok: false, text: FRIEND_TEXTS.noGroups });
-    else cb({ ok: true, groupId: String(groupId) });
-  });
+  );
+  return groupId === undefined
+    ? { ok: false, text: FRIEND_TEXTS.noGroups }
+    : { ok: true, groupId: String(groupId) };
 }
 
-/** Sends the friend request; hands back the text to show. */
-function applyFriend(
+/** Sends the friend request; the text to show. */
+async function applyFriend(
   c: Container,
   groupId: string,
   personId: string,
   identity: string,
-  cb: (text: string) => void,
-): void {
+): Promise<string> {
   // A refusal's reason is shown too.
-  void askWhole(c, '/ypt/friend/applyFriend', {
+  const ret = await askWhole(c, '/ypt/friend/applyFriend', {
     values: { ...own(c), fperson_id: personId, fidentity_id: identity, group_id: groupId },
     cookie: true,
     randomNum: true,
-  }).then((ret) => {
-    if (!ret) return cb(FRIEND_TEXTS.failed);
-    if (succeeded(ret)) c.prefs.set('friend_is_change', 1);
-    cb(typeof ret.info === 'string' ? ret.info : '');
   });
+  if (!ret) return FRIEND_TEXTS.failed;
+  if (succeeded(ret)) c.prefs.set('friend_is_change', 1);
+  return typeof ret.info === 'string' ? ret.info : '';
 }
 
 /** The friend-request notice; the platform delivers it to the login name as a system message. */
@@ -115,20 +114,17 @@ function sendSysMsgToFriend(c: Container, targetLoginName: string): void {
   );
 }
 
-function sendRequest(c: Container, personId: string, identity: string, loginName: string): void {
+async function sendRequest(c: Container, personId: string, identity: string, loginName: string) {
   showSelfProgress(c, '加载中...');
-  getGroupsInfo(c, (outcome) => {
-    hideProgress(c);
-    if (!outcome.ok) {
-      popAlert(c, outcome.text);
-      return;
-    }
-    applyFriend(c, outcome.groupId, personId, identity, (text) => {
-      popAlert(c, text);
-      // The other person hears of it even when the platform refused or could not be reached.
-      sendSysMsgToFriend(c, loginName);
-    });
-  });
+  const outcome = await getGroupsInfo(c);
+  hideProgress(c);
+  if (!outcome.ok) {
+    popAlert(c, outcome.text);
+    return;
+  }
+  popAlert(c, await applyFriend(c, outcome.groupId, personId, identity));
+  // The other person hears of it even when the platform refused or could not be reached.
+  sendSysMsgToFriend(c, loginName);
 }
 
 /** Asks to add the person as a friend after the user confirms; tells when that is not needed. */
@@ -148,7 +144,7 @@ export function addFriend(
     popAlert(c, FRIEND_TEXTS.self);
     return;
   }
-  judgeHasFriend(c, identity, personId, (isFriend) => {
+  void judgeHasFriend(c, identity, personId).then((isFriend) => {
     if (isFriend) {
       popToast(c, FRIEND_TEXTS.friends);
       return;

@@ -52,30 +52,28 @@ export default definePage({
       });
     };
 
-    const dealwithApplyFriend = (applyId: string, flag: number) => {
+    const dealwithApplyFriend = async (applyId: string, flag: number) => {
       commonShowProgress(c, '加载中...', false);
-      getGroupsInfo(c, (outcome) => {
-        if (!outcome.ok) {
-          hideProgress(c);
-          popToast(c, outcome.text);
-          return;
-        }
-        // A refusal's reason is shown too.
-        void askWhole(c, '/ypt/friend/dealwithApplyFriend', {
-          values: { apply_id: applyId, deal_flag: flag, group_id: outcome.groupId },
-          cookie: true,
-          randomNum: true,
-        }).then((ret) => {
-          hideProgress(c);
-          c.refreshHeaderLoadDone();
-          if (!ret) popToast(c, REQUEST_TEXTS.dealFailed);
-          else {
-            if (succeeded(ret)) c.prefs.set('friend_is_change', 1);
-            popToast(c, str(ret.info));
-          }
-          initData();
-        });
+      const outcome = await getGroupsInfo(c);
+      if (!outcome.ok) {
+        hideProgress(c);
+        popToast(c, outcome.text);
+        return;
+      }
+      // A refusal's reason is shown too.
+      const ret = await askWhole(c, '/ypt/friend/dealwithApplyFriend', {
+        values: { apply_id: applyId, deal_flag: flag, group_id: outcome.groupId },
+        cookie: true,
+        randomNum: true,
       });
+      hideProgress(c);
+      c.refreshHeaderLoadDone();
+      if (!ret) popToast(c, REQUEST_TEXTS.dealFailed);
+      else {
+        if (succeeded(ret)) c.prefs.set('friend_is_change', 1);
+        popToast(c, str(ret.info));
+      }
+      initData();
     };
 
     const line = (a: Apply) => {

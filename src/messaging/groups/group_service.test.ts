@@ -43,12 +43,7 @@ describe('initGroupInfoByUserId', () => {
     const session = await signIn(app.server, 'li_ming_wrelq');
     await c.secrets.set('mytoken', token ?? session.token);
     const results: GroupSyncResult[] = [];
-    await new Promise<void>((resolve) =>
-      initGroupInfoByUserId(c, (r) => {
-        results.push(r);
-        resolve();
-      }),
-    );
+    results.push(await initGroupInfoByUserId(c));
     await app.settle();
     return results;
   }
@@ -72,8 +67,7 @@ describe('initGroupInfoByUserId', () => {
     app.files.widgetOverrides.set('res/settings.json', settings);
     const c = (await app.open('widget://html/blank')).node.container;
     const results: GroupSyncResult[] = [];
-    initGroupInfoByUserId(c, (r) => results.push(r));
-    await new Promise((r) => setTimeout(r, 0));
+    results.push(await initGroupInfoByUserId(c));
     await app.settle();
     expect(results.map((r) => r.code)).toEqual(['0']);
     expect(app.requests).toEqual([]);

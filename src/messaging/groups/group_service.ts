@@ -31,33 +31,25 @@ export function defaultGroupsOfSession(c: Container): Record<string, string> {
   return groups;
 }
 
-/** Hands the session's groups to the messaging service; calls back exactly once, whatever happens. */
-export function initGroupInfoByUserId(c: Container, cb: (result: GroupSyncResult) => void): void {
-  let answered = false;
-  const done = (result: GroupSyncResult) => {
-    if (answered) return;
-    answered = true;
-    cb(result);
+/** Hands the session's groups to the messaging service; the service's answer, or why there is none. */
+export async function initGroupInfoByUserId(c: Container): Promise<GroupSyncResult> {
+  const settings = await loadSettings(c);
+  const host = messagingServiceHost(settings);
+  if (!host) return { code: '0', msg: 'no messaging service in the settings' };
+  const values: Record<string, string> = {
+    userId: c.prefs.get('login_name') ?? '',
+    token: messagingToken(c),
   };
-  void loadSettings(c).then((settings) => {
-    const host = messagingServiceHost(settings);
-    if (!host) {
-      done({ code: '0', msg: 'no messaging service in the settings' });
-      return;
-    }
-    const values: Record<string, string> = {
-      userId: c.prefs.get('login_name') ?? '',
-      token: messagingToken(c),
-    };
-    for (const [id, name] of Object.entries(defaultGroupsOfSession(c))) values[`group[${id}]`] = name;
-    // The service's own code and message are handed on, those of a failed request too.
-    void askWhole(
-      c,
-      '/im/group/sync',
-      { method: 'post', values, base: `http://${host}`, timeout: 30 },
-      (err) => done({ code: String(err?.statusCode ?? 0), msg: err?.msg ?? '' }),
-    ).then((ret) => {
-      if (ret) done({ code: String(ret.code ?? ''), msg: String(ret.errorMessage ?? '') });
-    });
-  });
+  for (const [id, name] of Object.entries(defaultGroupsOfSession(c))) values[`group[${id}]`] = name;
+  // The service's own code and message are handed on, those of a failed request too.
+  let failed: GroupSyncResult = { code: '0', msg: '' };
+  const ret = await askWhole(
+    c,
+    '/im/group/sync',
+    { method: 'post', values, base: `http://${host}`, timeout: 30 },
+    (err) => {
+      failed = { code: String(err?.statusCode ?? 0), msg: err?.msg ?? '' };
+    },
+  );
+  return ret ? { code: String(ret.code ?? ''), msg: String(ret.errorMessage ?? '') } : failed;
 }

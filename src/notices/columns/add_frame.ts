@@ -53,18 +53,28 @@ export function createPublishForm({ c, update, $ }: PageContext, o: PublishFormO
     strip,
     field,
     /** Checks the typed title and text, then posts them with the pictures in strip order. */
-    send(kind: 'column' | 'news', form: Omit<PublishForm, 'title' | 'text' | 'strips'>, done: () => void) {
+    /** True once posted; a refused form or a failed post is told. */
+    async send(
+      kind: 'column' | 'news',
+      form: Omit<PublishForm, 'title' | 'text' | 'strips'>,
+    ): Promise<boolean> {
       const title = field('notice_title').value;
       const text = field('notice_content').value;
-      if (title === '') return refuse(o.noTitle, 'notice_title');
-      if (text === '') return refuse(o.noContent, 'notice_content');
+      if (title === '') {
+        refuse(o.noTitle, 'notice_title');
+        return false;
+      }
+      if (text === '') {
+        refuse(o.noContent, 'notice_content');
+        return false;
+      }
       showSelfProgress(c, '发布中...');
-      publishItem(c, kind, { ...form, title, text, strips: strip.tiles.map((t) => t.url) }, (ok) => {
-        if (ok) return done();
-        hideProgress(c);
-        o.release();
-        popToast(c, o.failed);
-      });
+      if (await publishItem(c, kind, { ...form, title, text, strips: strip.tiles.map((t) => t.url) }))
+        return true;
+      hideProgress(c);
+      o.release();
+      popToast(c, o.failed);
+      return false;
     },
   };
 }
@@ -95,22 +105,23 @@ export function defineColumnAddFrame(winName: string, listFrame: string): PageDe
       });
       const { strip } = form;
 
-      function addNotice() {
+      async function addNotice() {
         if (shade) return;
         shade = true;
         update();
-        form.send(
-          'column',
-          { register_id, org_id: c.prefs.get('school_id') ?? '', org_type: LEVEL_SCHOOL },
-          () =>
-            setTimeout(() => {
-              hideProgress(c);
-              popToast(c, '发布成功');
-              shade = false;
-              commonExecScript(c, winName, listFrame, 'initData(1);', 1);
-              commonExecScript(c, winName, '', 'back();', 0);
-            }, COLUMN_DONE_MS),
-        );
+        const sent = await form.send('column', {
+          register_id,
+          org_id: c.prefs.get('school_id') ?? '',
+          org_type: LEVEL_SCHOOL,
+        });
+        if (!sent) return;
+        setTimeout(() => {
+          hideProgress(c);
+          popToast(c, '发布成功');
+          shade = false;
+          commonExecScript(c, winName, listFrame, 'initData(1);', 1);
+          commonExecScript(c, winName, '', 'back();', 0);
+        }, COLUMN_DONE_MS);
       }
 
       return {

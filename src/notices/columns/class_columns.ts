@@ -155,16 +155,13 @@ function defineListFrame(row: ClassColumnRow): PageDefinition {
       let s: ClassListState = initialClassList();
 
       const paging = createListPaging<ColumnPage>(c, {
-        fetch(page, done) {
+        async fetch(page, done) {
           if (s.register_id === CHANNEL_UNKNOWN) {
             c.refreshHeaderLoadDone();
             return done({ rows: { list: [], page_number: 1, total_page: 0 }, totalPages: 0 });
           }
-          loadData(c, { register_id: s.register_id, keyword: s.keyword }, page, (ok, answer) =>
-            done(
-              ok && answer ? { rows: answer, totalPages: answer.total_page } : { failure: row.listFailure },
-            ),
-          );
+          const answer = await loadData(c, { register_id: s.register_id, keyword: s.keyword }, page);
+          done(answer ? { rows: answer, totalPages: answer.total_page } : { failure: row.listFailure });
         },
         show(page, answer) {
           s = pageShown(s, page, answer, archive);
@@ -176,20 +173,19 @@ function defineListFrame(row: ClassColumnRow): PageDefinition {
       const judgeClassDataLength = () =>
         commonExecScript(c, win, '', `isMenuDisplay(${s.class_data.list.length > 1});`, 0);
 
-      function getRegisterId() {
+      async function getRegisterId() {
         if (archive) s = { ...s, label: { ...s.label, name: s.class_name } };
         commonExecScript(c, win, '', scriptCall('setTopWinTitle', s.class_name), 0);
-        getNewsRegisterId(c, { class_id: s.class_id }, code, s.level, (ok, id) => {
-          if (!ok) {
-            hideProgress(c);
-            popToast(c, row.channelFailure);
-            return;
-          }
-          s = channelFound(s, id);
-          commonExecScript(c, win, '', scriptCall('setRegisterId', id), 0);
-          if (id === CHANNEL_UNKNOWN) hideProgress(c);
-          paging.initData(1);
-        });
+        const id = await getNewsRegisterId(c, { class_id: s.class_id }, code, s.level);
+        if (id === undefined) {
+          hideProgress(c);
+          popToast(c, row.channelFailure);
+          return;
+        }
+        s = channelFound(s, id);
+        commonExecScript(c, win, '', scriptCall('setRegisterId', id), 0);
+        if (id === CHANNEL_UNKNOWN) hideProgress(c);
+        paging.initData(1);
       }
 
       function start(list: Choice[], firstLevel: number, kind: 'person' | 'class') {

@@ -315,16 +315,13 @@ function defineListFrame(row: ColumnRow): PageDefinition {
       let divider = false;
 
       const paging = createListPaging<ShownItem[]>(c, {
-        fetch(page, done) {
+        async fetch(page, done) {
           if (register_id === CHANNEL_UNKNOWN) {
             done({ rows: [], totalPages: 0 });
             return;
           }
-          loadData(c, { register_id, keyword }, page, (ok, answer) =>
-            done(
-              ok && answer ? { rows: answer.list, totalPages: answer.total_page } : { failure: row.failure },
-            ),
-          );
+          const answer = await loadData(c, { register_id, keyword }, page);
+          done(answer ? { rows: answer.list, totalPages: answer.total_page } : { failure: row.failure });
         },
         show(page, list) {
           rows = page === 1 ? list : [...rows, ...list];
@@ -374,19 +371,18 @@ function defineListFrame(row: ColumnRow): PageDefinition {
                 </ul>`
             }
           </div>`,
-        ready() {
+        async ready() {
           showSelfProgress(c, LOADING_TITLE);
-          getNewsRegisterId(c, { school_id }, row.channel ?? code, LEVEL_SCHOOL, (ok, id) => {
-            if (!ok) {
-              hideProgress(c);
-              popToast(c, row.failure);
-              paging.start(false);
-              return;
-            }
-            register_id = id;
-            commonExecScript(c, win, '', scriptCall('setRegisterId', id), 0);
-            paging.start();
-          });
+          const id = await getNewsRegisterId(c, { school_id }, row.channel ?? code, LEVEL_SCHOOL);
+          if (id === undefined) {
+            hideProgress(c);
+            popToast(c, row.failure);
+            paging.start(false);
+            return;
+          }
+          register_id = id;
+          commonExecScript(c, win, '', scriptCall('setRegisterId', id), 0);
+          paging.start();
         },
         api: {
           ...paging.api,

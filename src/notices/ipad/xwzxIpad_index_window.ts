@@ -66,15 +66,14 @@ export default definePage({
       commonExecScript(c, '', LIST, scriptCall('changeOrgId', 1, String(id ?? ''), Number(level)), 1);
     }
 
-    function getTagData() {
+    async function getTagData() {
       tags = [];
-      getSpaceMenu(c, (items) => {
-        if (!items) return;
-        tags = items;
-        update();
-        const first = items[0];
-        if (first) changeTagItem(first.title, first.menu_type, first.id);
-      });
+      const items = await getSpaceMenu(c);
+      if (!items) return;
+      tags = items;
+      update();
+      const first = items[0];
+      if (first) changeTagItem(first.title, first.menu_type, first.id);
     }
 
     function openDetailFrame(oparam: unknown) {

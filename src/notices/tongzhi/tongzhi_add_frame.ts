@@ -41,27 +41,23 @@ export default definePage({
     });
     const { strip, field } = form;
 
-    function addNotice() {
+    async function addNotice() {
       // The guard comes before the channel look-up, so no later tap can post the item again.
       if (guard) return;
       guard = true;
-      lookUp(c, 'newsPublish', area.id, Number(area.level), (found) => {
-        if (!found.ok) {
-          guard = false;
-          popToast(c, found.failure);
-          return;
-        }
-        form.send('news', { register_id: found.id, org_id: area.id, org_type: area.level }, () => {
-          setTimeout(
-            () => commonExecScript(c, WIN, 'tongzhi_index_frame', 'openNavigationBar();', 1),
-            REBAR_MS,
-          );
-          setTimeout(() => {
-            hideProgress(c);
-            commonExecScript(c, WIN, '', 'back();', 0);
-          }, CLOSE_MS);
-        });
-      });
+      const found = await lookUp(c, 'newsPublish', area.id, Number(area.level));
+      if (!found.ok) {
+        guard = false;
+        popToast(c, found.failure);
+        return;
+      }
+      if (!(await form.send('news', { register_id: found.id, org_id: area.id, org_type: area.level })))
+        return;
+      setTimeout(() => commonExecScript(c, WIN, 'tongzhi_index_frame', 'openNavigationBar();', 1), REBAR_MS);
+      setTimeout(() => {
+        hideProgress(c);
+        commonExecScript(c, WIN, '', 'back();', 0);
+      }, CLOSE_MS);
     }
 
     function openRecord() {

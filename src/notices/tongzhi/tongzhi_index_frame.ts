@@ -31,14 +31,13 @@ export default definePage({
       end: END_TOASTS.own,
     });
 
-    function openNavigationBar() {
+    async function openNavigationBar() {
       commonCloseNavigationBar(c);
       items = [];
-      getSpaceMenu(c, (list) => {
-        if (!list) return;
-        items = list;
-        commonMyNavigationBar(c, { y: header_h, items, winName: WIN, frameName: 'tongzhi_index_frame' });
-      });
+      const list = await getSpaceMenu(c);
+      if (!list) return;
+      items = list;
+      commonMyNavigationBar(c, { y: header_h, items, winName: WIN, frameName: 'tongzhi_index_frame' });
     }
 
     function callBackNew(_id: unknown, index: unknown) {

@@ -223,16 +223,14 @@ export function defineListFrame(k: Kind): PageDefinition {
         }));
 
       const paging = createListPaging<Shown[]>(c, {
-        fetch(page, done) {
-          const fail = (failure: string) => done({ failure });
+        async fetch(page, done) {
           const { subject_id, order_type } = choice;
-          if (Number(subject_id) > 0)
-            svc!.getGameOrTopicList(
-              { currentPage: page, keyword, type_id, subject_id, order_type },
-              (list, totalPages) => done({ rows: getImgUrl(list), totalPages }),
-              fail,
-            );
-          else svc!.getGameTopicPreview((list) => done({ rows: getImgUrl(list), totalPages: 1 }), fail);
+          const got =
+            Number(subject_id) > 0
+              ? await svc!.getGameOrTopicList({ currentPage: page, keyword, type_id, subject_id, order_type })
+              : await svc!.getGameTopicPreview();
+          if (!got) return;
+          done('failure' in got ? got : { rows: getImgUrl(got.rows), totalPages: got.totalPages });
         },
         show(page, got) {
           rows = addPage(rows, page, choice.subject_id, got);
@@ -241,19 +239,19 @@ export function defineListFrame(k: Kind): PageDefinition {
         },
       });
 
-      const openNavigationBar = () => {
+      const openNavigationBar = async () => {
         commonCloseNavigationBar(c);
-        svc!.gametypelist(choice.subject_id, (types) =>
-          commonMyNavigationBar(c, {
-            y: k.pad ? header_h + 1 : header_h + 50,
-            ...(k.pad ? { w: c.env.winWidth - 300, h: 64 } : {}),
-            items: [{ title: '全部', id: -1 }, ...types],
-            winName: n.window,
-            frameName: n.frame,
-            file_level: 2,
-            backFun: 'callBackNew',
-          }),
-        );
+        const types = await svc!.gametypelist(choice.subject_id);
+        if (!types) return;
+        commonMyNavigationBar(c, {
+          y: k.pad ? header_h + 1 : header_h + 50,
+          ...(k.pad ? { w: c.env.winWidth - 300, h: 64 } : {}),
+          items: [{ title: '全部', id: -1 }, ...types],
+          winName: n.window,
+          frameName: n.frame,
+          file_level: 2,
+          backFun: 'callBackNew',
+        });
       };
 
       const openDetailWindow = (it: Shown) =>
@@ -308,10 +306,11 @@ export function defineListFrame(k: Kind): PageDefinition {
           showSelfProgress(c, '加载中...');
           commonScrollBottomReload(c, paging);
           commonRefreshHeaderInfo(c, paging);
-          serviceOf(c, k).then((got) => {
+          serviceOf(c, k).then(async (got) => {
             svc = got.svc;
             cfg = got.cfg;
-            svc.getSubjectByStudentId(start);
+            const subjects = await svc.getSubjectByStudentId();
+            if (subjects) start(subjects);
           });
         },
         api: {
@@ -439,11 +438,28 @@ export function defineDetailFrame(k: Kind): PageDefinition {
       const ksxx = () => {
         if (cfg) appInstalled(c, playerHandoff(c, cfg, k.flag, id, resId));
       };
-      const getDtData = () =>
-        svc?.getStudentResultRecord(id, (list) => {
-          records = list;
+      /** The view is counted, then the item's memo and picture are shown. */
+      const showItem = async (s: GameTopicService, itemCfg: BaseConfig) => {
+        if ((await s.saveGameTopicPreview(id, resId)) === undefined) return;
+        await s.setPlayCountByResId(resId);
+        const found = await s.getGameOrTopicInfo(id);
+        if (!found) return;
+        memo = String(found.info?.memo ?? '');
+        const thumb = itemThumbUrl(c, itemCfg, String(found.info?.thumb_url ?? ''), k.flag === 2);
+        commonGetImageCache(c, [thumb], (local) => {
+          picture = local[0] ?? '';
+          shown = true;
           update();
         });
+      };
+
+      const getDtData = async () => {
+        if (!svc) return;
+        const list = await svc.getStudentResultRecord(id);
+        if (!list) return;
+        records = list;
+        update();
+      };
 
       const view = () => {
         const pic = html`<img id="item_pic" src=${picture || DEFAULT_PICTURE} alt="" @error=${fallbackTo(DEFAULT_PICTURE)}
@@ -495,19 +511,7 @@ export function defineDetailFrame(k: Kind): PageDefinition {
             svc = got.svc;
             cfg = got.cfg;
             const s = got.svc;
-            s.saveGameTopicPreview(id, resId, () =>
-              s.setPlayCountByResId(resId, () =>
-                s.getGameOrTopicInfo(id, (info) => {
-                  memo = String(info?.memo ?? '');
-                  const thumb = itemThumbUrl(c, got.cfg, String(info?.thumb_url ?? ''), k.flag === 2);
-                  commonGetImageCache(c, [thumb], (local) => {
-                    picture = local[0] ?? '';
-                    shown = true;
-                    update();
-                  });
-                }),
-              ),
-            );
+            void showItem(s, got.cfg);
             if (k.pad && k.flag === 1) {
               shown = true;
               update();

@@ -10,6 +10,7 @@ import {
 } from '../../runtime/base_config';
 import { commonGetStudentInfoByParentId, NO_CHILD } from '../../runtime/context';
 import { hideProgress, popToast } from '../../runtime/dialogs';
+import type { PageOutcome } from '../../runtime/paging';
 import {
   ask,
   askWhole,
@@ -66,8 +67,6 @@ interface ListQuery {
   order_type: number;
 }
 
-type Failed = (text: string) => void;
-
 /** `a` + "/" + `b` with exactly one "/" between them. */
 export function joinPath(a: string, b: string): string {
   return `${a.replace(/\/+$/, '')}/${b.replace(/^\/+/, '')}`;
@@ -117,74 +116,62 @@ export function createGameTopicService(c: Container, flag: Flag, cfg: BaseConfig
   const random = () => creatRandomNum(c);
 
   /** The student: the session's person, or a parent's child; none found shows the lookup's text. */
-  const withStudent = (then: (studentId: string) => void) =>
-    void commonGetStudentInfoByParentId(c, pref('person_id'), pref('identity')).then((info) => {
-      if (!info) {
-        popToast(c, NO_CHILD);
-        return;
-      }
-      then(info.student_id);
-    });
-
-  /** A failed list closes the progress and tells it, unless the page tells it itself. */
-  const listFailed = (onFail?: Failed) => {
-    if (onFail) onFail(texts.list);
-    else {
-      hideProgress(c);
-      popToast(c, texts.list);
+  const withStudent = async (): Promise<string | undefined> => {
+    const info = await commonGetStudentInfoByParentId(c, pref('person_id'), pref('identity'));
+    if (!info) {
+      popToast(c, NO_CHILD);
+      return undefined;
     }
+    return info.student_id;
   };
 
   return {
     flag,
     texts,
 
-    /** The student's subjects; a refusal is alerted and closes the window. */
-    getSubjectByStudentId(cb: (subjects: Subject[]) => void) {
-      withStudent(
-        (student) =>
-          void askWhole(
-            c,
-            '/crm/getstussinfo',
-            fresh({ random_num: random(), person_id: student, identity_id: 6 }, 30),
-          ).then((ret) => {
-            if (!ret) {
-              hideProgress(c);
-              popToast(c, NO_SUBJECT_TEXT);
-              return;
-            }
-            if (!succeeded(ret)) {
-              hideProgress(c);
-              c.dialogs.alert({ msg: String(ret.info ?? ''), buttons: ['确定'] }, () => c.closeWin());
-              return;
-            }
-            cb(optionalRows(ret.ssvt_list).map((s) => ({ xk_id: text(s.xk_id), xk_name: text(s.xk_name) })));
-          }),
+    /** The student's subjects; a refusal is alerted and closes the window. Nothing once a failure is told. */
+    async getSubjectByStudentId(): Promise<Subject[] | undefined> {
+      const student = await withStudent();
+      if (student === undefined) return undefined;
+      const ret = await askWhole(
+        c,
+        '/crm/getstussinfo',
+        fresh({ random_num: random(), person_id: student, identity_id: 6 }, 30),
       );
+      if (!ret) {
+        hideProgress(c);
+        popToast(c, NO_SUBJECT_TEXT);
+        return undefined;
+      }
+      if (!succeeded(ret)) {
+        hideProgress(c);
+        c.dialogs.alert({ msg: String(ret.info ?? ''), buttons: ['确定'] }, () => c.closeWin());
+        return undefined;
+      }
+      return optionalRows(ret.ssvt_list).map((s) => ({ xk_id: text(s.xk_id), xk_name: text(s.xk_name) }));
     },
 
-    /** The subject's types, for the type bar. */
-    gametypelist(subjectId: string, cb: (types: { title: string; id: string }[]) => void) {
+    /** The subject's types, for the type bar; nothing once a failure is told. */
+    async gametypelist(subjectId: string): Promise<{ title: string; id: string }[] | undefined> {
       const path = flag === 1 ? '/yxx/game/gametypelist' : '/yxx/topic/gettopictypebysubjectid';
       const [idKey, nameKey] =
         flag === 1 ? ['game_type_id', 'game_type_name'] : ['topic_type_id', 'topic_type_name'];
-      void ask(c, path, {
+      const ret = await ask(c, path, {
         method: 'post',
         values: { random_num: random(), subject_id: subjectId },
         cookie: false,
         cache: false,
-      }).then((ret) => {
-        if (!ret) {
-          hideProgress(c);
-          popToast(c, texts.types);
-          return;
-        }
-        cb(optionalRows(ret.list).map((t) => ({ title: text(t[nameKey]), id: text(t[idKey]) })));
       });
+      if (!ret) {
+        hideProgress(c);
+        popToast(c, texts.types);
+        return undefined;
+      }
+      return optionalRows(ret.list).map((t) => ({ title: text(t[nameKey]), id: text(t[idKey]) }));
     },
 
-    getGameOrTopicList(q: ListQuery, cb: (items: GameItem[], totalPages: number) => void, onFail?: Failed) {
-      void ask(
+    async getGameOrTopicList(q: ListQuery): Promise<PageOutcome<GameItem[]>> {
+      const ret = await ask(
         c,
         `${R}/getGameOrTopicList`,
         fresh({
@@ -197,71 +184,76 @@ export function createGameTopicService(c: Container, flag: Flag, cfg: BaseConfig
           subject_id: q.subject_id,
           order_type: q.order_type,
         }),
-      ).then((ret) => (ret ? cb(optionalRows(ret.list), Number(ret.totalPage) || 0) : listFailed(onFail)));
-    },
-
-    getGameTopicPreview(cb: (items: GameItem[]) => void, onFail?: Failed) {
-      withStudent(
-        (student) =>
-          void ask(
-            c,
-            `${R}/getGameTopicPreview`,
-            fresh({
-              student_id: student,
-              class_id: pref('class_id'),
-              game_or_topic: flag,
-              random_num: random(),
-            }),
-          ).then((ret) => (ret ? cb(optionalRows(ret.list)) : listFailed(onFail))),
       );
+      return ret
+        ? { rows: optionalRows(ret.list), totalPages: Number(ret.totalPage) || 0 }
+        : { failure: texts.list };
     },
 
-    /** The item's information record, the first of the answer's `info`. */
-    getGameOrTopicInfo(id: string, cb: (info: Row | undefined) => void) {
-      void ask(c, `${R}/getGameOrTopicInfo`, fresh({ id, random_num: random() })).then((ret) => {
-        hideProgress(c);
-        if (!ret) return popToast(c, texts.info);
-        cb(firstRow(ret.info));
-      });
-    },
-
-    saveGameTopicPreview(id: string, resId: string, cb: (ok: boolean) => void) {
-      withStudent(
-        (student) =>
-          void ask(
-            c,
-            `${R}/saveGameTopicPreview`,
-            fresh({
-              class_id: pref('class_id'),
-              game_topic_id: id,
-              res_id: resId,
-              student_id: student,
-              game_or_topic: flag,
-              random_num: random(),
-            }),
-          ).then((ret) => cb(!!ret)),
+    /** The student's previewed items, one page; nothing when the student is not found (told). */
+    async getGameTopicPreview(): Promise<PageOutcome<GameItem[]> | undefined> {
+      const student = await withStudent();
+      if (student === undefined) return undefined;
+      const ret = await ask(
+        c,
+        `${R}/getGameTopicPreview`,
+        fresh({
+          student_id: student,
+          class_id: pref('class_id'),
+          game_or_topic: flag,
+          random_num: random(),
+        }),
       );
+      return ret ? { rows: optionalRows(ret.list), totalPages: 1 } : { failure: texts.list };
     },
 
-    setPlayCountByResId(resId: string, cb: (ok: boolean) => void) {
-      void ask(c, `${R}/setPlayCountByResId`, fresh({ res_id: resId, random_num: random() })).then((ret) =>
-        cb(!!ret),
+    /** The item's information record, the first of the answer's `info`; nothing once a failure is told. */
+    async getGameOrTopicInfo(id: string): Promise<{ info: Row | undefined } | undefined> {
+      const ret = await ask(c, `${R}/getGameOrTopicInfo`, fresh({ id, random_num: random() }));
+      hideProgress(c);
+      if (!ret) {
+        popToast(c, texts.info);
+        return undefined;
+      }
+      return { info: firstRow(ret.info) };
+    },
+
+    /** Settles once asked; nothing when the student is not found (told). */
+    async saveGameTopicPreview(id: string, resId: string): Promise<boolean | undefined> {
+      const student = await withStudent();
+      if (student === undefined) return undefined;
+      const ret = await ask(
+        c,
+        `${R}/saveGameTopicPreview`,
+        fresh({
+          class_id: pref('class_id'),
+          game_topic_id: id,
+          res_id: resId,
+          student_id: student,
+          game_or_topic: flag,
+          random_num: random(),
+        }),
       );
+      return !!ret;
     },
 
-    getStudentResultRecord(id: string, cb: (records: ResultRecord[]) => void) {
-      void ask(
+    async setPlayCountByResId(resId: string): Promise<boolean> {
+      return !!(await ask(c, `${R}/setPlayCountByResId`, fresh({ res_id: resId, random_num: random() })));
+    },
+
+    /** Nothing once a failure is told. */
+    async getStudentResultRecord(id: string): Promise<ResultRecord[] | undefined> {
+      const ret = await ask(
         c,
         `${R}/getStudentResultRecord`,
         fresh({ school_id: pref('school_id'), id, class_id: pref('class_id'), random_num: random() }),
-      ).then((ret) => {
-        if (!ret) {
-          hideProgress(c);
-          popToast(c, NO_RECORDS_TEXT);
-          return;
-        }
-        cb(optionalRows(ret.list).map((r) => ({ ...r, avatar_url: avatarUrl(c, cfg, text(r.avatar_url)) })));
-      });
+      );
+      if (!ret) {
+        hideProgress(c);
+        popToast(c, NO_RECORDS_TEXT);
+        return undefined;
+      }
+      return optionalRows(ret.list).map((r) => ({ ...r, avatar_url: avatarUrl(c, cfg, text(r.avatar_url)) }));
     },
   };
 }

@@ -23,12 +23,12 @@ export default definePage({
       </div>`,
       ready() {
         if (!id) return;
-        loadBaseConfig(c).then((cfg) =>
-          createGameTopicService(c, 2, cfg).getStudentResultRecord(id, (list) => {
-            records = list;
-            update();
-          }),
-        );
+        loadBaseConfig(c).then(async (cfg) => {
+          const list = await createGameTopicService(c, 2, cfg).getStudentResultRecord(id);
+          if (!list) return;
+          records = list;
+          update();
+        });
       },
     };
   },

@@ -45,32 +45,25 @@ const LOBAL = {
   res_type_id: 8101,
 };
 
-it('gives the current term; a failed one toasts and calls back nothing', async () => {
+it('gives the current term; a failed one toasts and gives nothing', async () => {
   const term = { refused: false };
   const c = await probe({
     '/xx/getCurrentTerm': () => (term.refused ? { success: false } : { success: true, XQ_ID: 25 }),
   });
-  const got: string[] = [];
-  getCurrentTerm(c, (id) => got.push(id));
-  await app!.settle();
+  const got: Array<string | undefined> = [];
+  got.push(await getCurrentTerm(c));
   term.refused = true;
-  getCurrentTerm(
-    c,
-    (id) => got.push(id),
-    () => got.push('failed'),
-  );
-  await app!.settle();
-  expect(got).toEqual(['25', 'failed']);
+  got.push(await getCurrentTerm(c));
+  expect(got).toEqual(['25', undefined]);
   expect(app!.dialogs.toasts().at(-1)).toBe('对不起，获取学期失败');
 });
 
 it('saves a new unit in the current term and files it in the package', async () => {
   const c = await probe();
   const outcomes: LeadOutcome[] = [];
-  saveLead(c, { name: '认识时间', desc: '说明', format_lead_learn: '<p>内容</p>' }, LOBAL, (o) =>
-    outcomes.push(o),
+  outcomes.push(
+    await saveLead(c, { name: '认识时间', desc: '说明', format_lead_learn: '<p>内容</p>' }, LOBAL),
   );
-  await app!.settle();
   expect(outcomes[0]).toMatchObject({ ok: true });
   expect(sentTo(app!, '/ypt/space/lead/save_lead')[0]).toMatchObject({
     name: '认识时间',
@@ -82,8 +75,7 @@ it('saves a new unit in the current term and files it in the package', async () 
   });
   const first = outcomes[0];
   const id = first?.ok ? String(first.answer.id) : '';
-  saveResource(c, 1, id, LOBAL, (o) => outcomes.push(o));
-  await app!.settle();
+  outcomes.push(await saveResource(c, id, LOBAL));
   expect(outcomes[1]).toMatchObject({ ok: true });
   expect(JSON.parse(String(sentTo(app!, '/ypt/space/course_package/save_resource')[0]!.res_ids))).toEqual([
     { res_id: id, is_cloud: 0 },
@@ -104,8 +96,7 @@ it.each([
 ])('reports %s', async (_what, answers, expected) => {
   const c = await probe(answers);
   const outcomes: LeadOutcome[] = [];
-  saveLead(c, { name: 'x', desc: '', format_lead_learn: '' }, LOBAL, (o) => outcomes.push(o));
-  await app!.settle();
+  outcomes.push(await saveLead(c, { name: 'x', desc: '', format_lead_learn: '' }, LOBAL));
   expect(outcomes).toEqual([expected]);
 });
 
@@ -169,7 +160,6 @@ it.each([
 ])('reads the textbook: %s', async (_what, answer, expected) => {
   const c = await probe({ '/ypt/space/course_package/get_scheme_progress': () => answer });
   const got: SchemeOutcome[] = [];
-  getSchemeProgress(c, (o) => got.push(o));
-  await app!.settle();
+  got.push(await getSchemeProgress(c));
   expect(got).toEqual([expected]);
 });

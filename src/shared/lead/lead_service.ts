@@ -89,48 +89,36 @@ export function parseLobalVariable(value: unknown): LobalVariable {
  */
 export type LeadOutcome = { ok: true; answer: Envelope } | { ok: false; text: string; told?: true };
 
-/** Calls back with the current term's id; on a failure toasts and calls `failed` (when given) instead. */
-export function getCurrentTerm(c: Container, cb: (termId: string) => void, failed?: () => void): void {
-  void ask(
+/** The current term's id; nothing, after a toast, when it cannot be had. */
+export async function getCurrentTerm(c: Container): Promise<string | undefined> {
+  const termId = await ask(
     c,
     '/xx/getCurrentTerm',
     { method: 'post', cookie: true, timeout: TERM_TIMEOUT_S },
     (a) => text(a.XQ_ID) || undefined,
-  ).then((termId) => {
-    if (termId) return cb(termId);
-    popToast(c, TERM_FAILED);
-    failed?.();
-  });
+  );
+  if (!termId) popToast(c, TERM_FAILED);
+  return termId;
 }
 
 const termFailure: LeadOutcome = { ok: false, text: TERM_FAILED, told: true };
 
 /** Posts the values made for the current term to `path`; a term that cannot be found ends the call as told. */
-function postInTerm(
+async function postInTerm(
   c: Container,
   path: string,
   values: (termId: string) => Record<string, string | number>,
-  answered: (ret: Envelope | undefined) => void,
-  cb: (outcome: LeadOutcome) => void,
-): void {
-  getCurrentTerm(
-    c,
-    (termId) =>
-      void ask(c, path, { method: 'post', randomNum: true, timeout: 0, values: values(termId) }).then(
-        answered,
-      ),
-    () => cb(termFailure),
-  );
+  failed: string,
+): Promise<LeadOutcome> {
+  const termId = await getCurrentTerm(c);
+  if (!termId) return termFailure;
+  const ret = await ask(c, path, { method: 'post', randomNum: true, timeout: 0, values: values(termId) });
+  return ret ? { ok: true, answer: ret } : { ok: false, text: failed };
 }
 
 /** Saves a new unit in the current term; the answer's `id` is the new unit's id. */
-export function saveLead(
-  c: Container,
-  unit: DaxueInfo,
-  lobal: LobalVariable,
-  cb: (outcome: LeadOutcome) => void,
-): void {
-  postInTerm(
+export function saveLead(c: Container, unit: DaxueInfo, lobal: LobalVariable): Promise<LeadOutcome> {
+  return postInTerm(
     c,
     '/ypt/space/lead/save_lead',
     (termId) => ({
@@ -152,20 +140,13 @@ export function saveLead(
       format_lead_learn: unit.format_lead_learn,
       lead_type: 1,
     }),
-    (ret) => cb(ret ? { ok: true, answer: ret } : { ok: false, text: SAVE_FAILED }),
-    cb,
+    SAVE_FAILED,
   );
 }
 
 /** Files the unit in the chapter's course package of the current term. */
-export function saveResource(
-  c: Container,
-  kind: number,
-  unitId: string,
-  lobal: LobalVariable,
-  cb: (outcome: LeadOutcome) => void,
-): void {
-  postInTerm(
+export function saveResource(c: Container, unitId: string, lobal: LobalVariable): Promise<LeadOutcome> {
+  return postInTerm(
     c,
     '/ypt/space/course_package/save_resource',
     (termId) => ({
@@ -183,11 +164,7 @@ export function saveResource(
       volume_id: text(lobal.volume_id),
       person_id: c.prefs.get('person_id') ?? '',
     }),
-    (ret) => {
-      if (kind !== 1) return;
-      cb(ret ? { ok: true, answer: ret } : { ok: false, text: '' });
-    },
-    cb,
+    '',
   );
 }
 
@@ -196,36 +173,31 @@ export type Answer = { ok: true; answer: Envelope } | { ok: false; text: string 
 const store = (c: Container, key: string) => c.prefs.get(key) ?? '';
 
 /** A request of the service: always the cookie, `random_num` and no time limit. */
-function call(
+async function call(
   c: Container,
   method: 'get' | 'post',
   path: string,
   values: Record<string, string | number>,
   failed: string,
-  cb: (a: Answer) => void,
-): void {
-  void ask(c, path, { method, cookie: true, randomNum: true, timeout: 0, values }).then((ret) =>
-    cb(ret ? { ok: true, answer: ret } : { ok: false, text: failed }),
-  );
+): Promise<Answer> {
+  const ret = await ask(c, path, { method, cookie: true, randomNum: true, timeout: 0, values });
+  return ret ? { ok: true, answer: ret } : { ok: false, text: failed };
 }
 
 /** The teacher's textbook: `none` when the server answers without one, `failed` when the request fails. */
 export type SchemeOutcome = { ok: true; answer: Envelope } | { ok: false; none: boolean; text: string };
 
-export function getSchemeProgress(c: Container, cb: (o: SchemeOutcome) => void): void {
+export async function getSchemeProgress(c: Container): Promise<SchemeOutcome> {
   // A refused answer means the teacher has no textbook yet, so the whole answer is read here.
-  void askWhole(c, '/ypt/space/course_package/get_scheme_progress', {
+  const ret = await askWhole(c, '/ypt/space/course_package/get_scheme_progress', {
     cookie: true,
     randomNum: true,
     timeout: 0,
     values: { person_id: store(c, 'person_id'), identity_id: store(c, 'identity') },
-  }).then((ret) => {
-    if (succeeded(ret)) cb({ ok: true, answer: ret });
-    else {
-      const none = !!ret && typeof ret === 'object';
-      cb({ ok: false, none, text: none ? NO_TEXTBOOK : TEXTBOOK_FAILED });
-    }
   });
+  if (succeeded(ret)) return { ok: true, answer: ret };
+  const none = !!ret && typeof ret === 'object';
+  return { ok: false, none, text: none ? NO_TEXTBOOK : TEXTBOOK_FAILED };
 }
 
 /** A chapter or section of the volume's tree. */
@@ -247,8 +219,8 @@ export function chaptersOf(answer: Envelope): Chapter[] {
   }));
 }
 
-export function getSectionAndStruc(c: Container, lobal: LobalVariable, cb: (a: Answer) => void): void {
-  call(c, 'get', '/ypt/bkCtl/getSectionAndStruc', { volume_id: text(lobal.volume_id) }, TREE_FAILED, cb);
+export function getSectionAndStruc(c: Container, lobal: LobalVariable): Promise<Answer> {
+  return call(c, 'get', '/ypt/bkCtl/getSectionAndStruc', { volume_id: text(lobal.volume_id) }, TREE_FAILED);
 }
 
 const textbookOf = (c: Container, lobal: LobalVariable) => ({
@@ -259,29 +231,23 @@ const textbookOf = (c: Container, lobal: LobalVariable) => ({
   person_id: store(c, 'person_id'),
 });
 
-export function getTeachingProgress(c: Container, lobal: LobalVariable, cb: (a: Answer) => void): void {
-  call(c, 'get', '/ypt/space/course_package/get_teaching_progress', textbookOf(c, lobal), '', cb);
+export function getTeachingProgress(c: Container, lobal: LobalVariable): Promise<Answer> {
+  return call(c, 'get', '/ypt/space/course_package/get_teaching_progress', textbookOf(c, lobal), '');
 }
 
-export function getCoursePackage(c: Container, lobal: LobalVariable, cb: (a: Answer) => void): void {
-  call(
+export function getCoursePackage(c: Container, lobal: LobalVariable): Promise<Answer> {
+  return call(
     c,
     'get',
     '/ypt/space/course_package/get_coursepackage_by_schemeid_or_structureid',
     { ...textbookOf(c, lobal), page_num: 1, page_size: 1, structure_id: text(lobal.structure_id) },
     PACKAGE_FAILED,
-    cb,
   );
 }
 
 /** Creates the teacher's package of the chapter; its title is the chapter's name. */
-export function saveCoursePackage(
-  c: Container,
-  kind: LeadKind,
-  lobal: LobalVariable,
-  cb: (a: Answer) => void,
-): void {
-  call(
+export function saveCoursePackage(c: Container, kind: LeadKind, lobal: LobalVariable): Promise<Answer> {
+  return call(
     c,
     'post',
     '/ypt/space/course_package/save_course_package',
@@ -301,12 +267,17 @@ export function saveCoursePackage(
       title: text(lobal.structure_name),
     },
     `获取${kind.label}失败，请稍候重试`,
-    cb,
   );
 }
 
-export function getRestypeList(c: Container, packageId: string, cb: (a: Answer) => void): void {
-  call(c, 'get', '/ypt/space/course_package/get_restype_list', { package_id: packageId }, SLOTS_FAILED, cb);
+export function getRestypeList(c: Container, packageId: string): Promise<Answer> {
+  return call(
+    c,
+    'get',
+    '/ypt/space/course_package/get_restype_list',
+    { package_id: packageId },
+    SLOTS_FAILED,
+  );
 }
 
 /** The id of the package's slot of the kind; of several, the last. */
@@ -317,13 +288,8 @@ export function slotOf(answer: Envelope, kind: LeadKind): string | undefined {
 }
 
 /** The own entries of the chapter's slot, at most 2000 in one page. */
-export function getResList(
-  c: Container,
-  kind: LeadKind,
-  lobal: LobalVariable,
-  cb: (a: Answer) => void,
-): void {
-  call(
+export function getResList(c: Container, kind: LeadKind, lobal: LobalVariable): Promise<Answer> {
+  return call(
     c,
     'get',
     '/ypt/space/course_package/get_res_list',
@@ -334,13 +300,12 @@ export function getResList(
       page_size: OWN_PAGE_SIZE,
     },
     kind.listFailed,
-    cb,
   );
 }
 
 /** The school's boutique units of the chapter, the first ten. */
-export function getBoutiqueLeadList(c: Container, lobal: LobalVariable, cb: (a: Answer) => void): void {
-  call(
+export function getBoutiqueLeadList(c: Container, lobal: LobalVariable): Promise<Answer> {
+  return call(
     c,
     'get',
     '/ypt/space/lead/get_boutique_lead_list',
@@ -354,18 +319,16 @@ export function getBoutiqueLeadList(c: Container, lobal: LobalVariable, cb: (a: 
       org_type: SCHOOL_ORG_TYPE,
     },
     GUIDED.listFailed,
-    cb,
   );
 }
 
-export function deletePublishByPid(c: Container, pId: string, leadId: string, cb: (a: Answer) => void): void {
-  call(
+export function deletePublishByPid(c: Container, pId: string, leadId: string): Promise<Answer> {
+  return call(
     c,
     'post',
     '/ypt/space/lead/delete_publish_by_pid',
     { p_id: pId, lead_id: leadId },
     '取消发布失败',
-    cb,
   );
 }
 
@@ -374,26 +337,19 @@ export function deleteResourceByIds(
   resId: string,
   id: string,
   lobal: LobalVariable,
-  cb: (a: Answer) => void,
-): void {
-  call(
+): Promise<Answer> {
+  return call(
     c,
     'post',
     '/ypt/space/course_package/_delete_resource_by_ids',
     { ids: id, b_type: GUIDED.bType, lead_id: resId, res_type_id: text(lobal.res_type_id) },
     '删除失败',
-    cb,
   );
 }
 
 /** Withdraws a courseware's publication: the package's slot and the resource, with no publication id. */
-export function withdrawCourseware(
-  c: Container,
-  resId: string,
-  lobal: LobalVariable,
-  cb: (a: Answer) => void,
-): void {
-  call(
+export function withdrawCourseware(c: Container, resId: string, lobal: LobalVariable): Promise<Answer> {
+  return call(
     c,
     'post',
     '/ypt/space/lead/delete_publish_by_pid',
@@ -405,7 +361,6 @@ export function withdrawCourseware(
       package_id: text(lobal.package_id),
     },
     '取消发布失败',
-    cb,
   );
 }
 
@@ -416,13 +371,8 @@ interface CoursewareRef {
   resource_id_int: string;
 }
 
-export function deleteCourseware(
-  c: Container,
-  entry: CoursewareRef,
-  lobal: LobalVariable,
-  cb: (a: Answer) => void,
-): void {
-  call(
+export function deleteCourseware(c: Container, entry: CoursewareRef, lobal: LobalVariable): Promise<Answer> {
+  return call(
     c,
     'post',
     '/ypt/space/course_package/_delete_resource_by_ids',
@@ -437,13 +387,12 @@ export function deleteCourseware(
       res_type_id: text(lobal.res_type_id),
     },
     '删除失败',
-    cb,
   );
 }
 
 /** The school's boutique courseware of the chapter, the first ten, from the resource library. */
-export function getJPResourceList(c: Container, lobal: LobalVariable, cb: (a: Answer) => void): void {
-  call(
+export function getJPResourceList(c: Container, lobal: LobalVariable): Promise<Answer> {
+  return call(
     c,
     'get',
     '/resCtl/getJPResourceList',
@@ -460,7 +409,6 @@ export function getJPResourceList(c: Container, lobal: LobalVariable, cb: (a: An
       groupId: 1,
     },
     COURSEWARE.listFailed,
-    cb,
   );
 }
 
@@ -469,9 +417,8 @@ export function insertResourceBaseInfo(
   c: Container,
   file: { file_id: string; resource_format: string; title: string },
   lobal: LobalVariable,
-  cb: (a: Answer) => void,
-): void {
-  call(
+): Promise<Answer> {
+  return call(
     c,
     'post',
     '/ypt/res/insert_resource_base_info',
@@ -491,19 +438,17 @@ export function insertResourceBaseInfo(
       resource_title: base64Encode(file.title),
     },
     '选用失败',
-    cb,
   );
 }
 
 /** Copies a boutique unit as the teacher's own under the given name; the answer's `id` is the copy. */
-export function saveAsLead(c: Container, leadId: string, name: string, cb: (a: Answer) => void): void {
-  call(
+export function saveAsLead(c: Container, leadId: string, name: string): Promise<Answer> {
+  return call(
     c,
     'post',
     '/ypt/space/lead/save_as_lead',
     { lead_id: leadId, teacher_id: store(c, 'person_id'), name },
     '选用失败',
-    cb,
   );
 }
 
@@ -552,22 +497,20 @@ export function tabsOf(answer: Envelope): StatTab[] {
   }));
 }
 
-export function getPubOrgListByLeadId(c: Container, leadId: string, cb: (a: Answer) => void): void {
-  call(c, 'get', '/ypt/space/lead/get_pub_org_list_by_lead_id', { lead_id: leadId }, STATS_FAILED, cb);
+export function getPubOrgListByLeadId(c: Container, leadId: string): Promise<Answer> {
+  return call(c, 'get', '/ypt/space/lead/get_pub_org_list_by_lead_id', { lead_id: leadId }, STATS_FAILED);
 }
 
 export function getStudyLeadStatList(
   c: Container,
   q: { leadId: string; orgId: string; orgType: string; page: number; size: number },
-  cb: (a: Answer) => void,
-): void {
-  call(
+): Promise<Answer> {
+  return call(
     c,
     'get',
     '/ypt/space/lead/get_study_lead_stat_list',
     { lead_id: q.leadId, org_id: q.orgId, org_type: q.orgType, page_num: q.page, page_size: q.size },
     STATS_FAILED,
-    cb,
   );
 }
 
@@ -575,15 +518,13 @@ export function getLeadMaterialByLeadidAndStuid(
   c: Container,
   leadId: string,
   studentId: string,
-  cb: (a: Answer) => void,
-): void {
-  call(
+): Promise<Answer> {
+  return call(
     c,
     'get',
     '/ypt/space/lead/get_lead_material_by_leadid_and_stuid',
     { lead_id: leadId, student_id: studentId },
     STATS_FAILED,
-    cb,
   );
 }
 

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { type BarItem, getSpaceMenu } from '../../notices/news';
+import { getSpaceMenu } from '../../notices/news';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { pref } from '../circle';
@@ -49,7 +49,7 @@ export default definePage({
 
     return {
       view: () => html`${dropMenu(header_h, WIDTH, entries, close)}`,
-      ready() {
+      async ready() {
         if (Number(c.env.pageParam.type) === 2) {
           entries = [shareEntry(1, '推荐给朋友'), shareEntry(2, '分享到')];
           update();
@@ -57,13 +57,12 @@ export default definePage({
         }
         // Without a stored level no organisation is at or below it.
         const leveled = Number.isFinite(Number.parseInt(pref(c, 'org_level'), 10));
-        getSpaceMenu(c, (items: BarItem[] | undefined) => {
-          if (!items) return;
-          entries = [{ id: '1', title: MY_NAME, menu_type: MY_ARTICLES }, ...(leveled ? items : [])].map(
-            listEntry,
-          );
-          update();
-        });
+        const items = await getSpaceMenu(c);
+        if (!items) return;
+        entries = [{ id: '1', title: MY_NAME, menu_type: MY_ARTICLES }, ...(leveled ? items : [])].map(
+          listEntry,
+        );
+        update();
       },
     };
   },

@@ -57,12 +57,10 @@ export default definePage({
     let cfg: BaseConfig | undefined;
     const me = () => pref(c, 'person_id');
 
-    function useGetPraiseinfoList() {
-      praise.list(c, post, 1, PRAISERS_PAGE, (names) => {
-        praisers = praisersLine(names);
-        c.refreshHeaderLoadDone();
-        update();
-      });
+    async function useGetPraiseinfoList() {
+      praisers = praisersLine((await praise.list(c, post, 1, PRAISERS_PAGE)) ?? []);
+      c.refreshHeaderLoadDone();
+      update();
     }
 
     function getCommentInfo(page: Literal) {

@@ -46,33 +46,29 @@ export default definePage({
 
     const reloadPraisers = () => commonExecScript(c, '', FRAME, 'useGetPraiseinfoList();', 1);
 
-    function isExistsPraise() {
-      praise.isExists(c, post, (yes) => {
-        praised = yes;
-        update();
-      });
+    async function isExistsPraise() {
+      praised = (await praise.isExists(c, post)) === true;
+      update();
     }
-    function addPraiseInfo() {
-      praise.add(c, post, (ok) => {
-        if (!ok) {
-          popToast(c, PRAISE_TEXTS.addFailed);
-          return;
-        }
-        popToast(c, PRAISE_TEXTS.added);
-        reloadPraisers();
-        isExistsPraise();
-      });
+    async function addPraiseInfo() {
+      const ok = await praise.add(c, post);
+      if (!ok) {
+        popToast(c, PRAISE_TEXTS.addFailed);
+        return;
+      }
+      popToast(c, PRAISE_TEXTS.added);
+      reloadPraisers();
+      isExistsPraise();
     }
-    function cancelPraise() {
-      praise.cancel(c, post, (ok) => {
-        if (!ok) {
-          popToast(c, PRAISE_TEXTS.cancelFailed);
-          return;
-        }
-        praised = false;
-        update();
-        reloadPraisers();
-      });
+    async function cancelPraise() {
+      const ok = await praise.cancel(c, post);
+      if (!ok) {
+        popToast(c, PRAISE_TEXTS.cancelFailed);
+        return;
+      }
+      praised = false;
+      update();
+      reloadPraisers();
     }
 
     function deleteQuanzi() {

@@ -6,7 +6,7 @@ import type { Stage } from './index_state';
 
 // The school's stages and their classes, for the tablet circle's left column.
 
-/** The school's stages, all closed; nothing (after the toast) when they could not be read. */
+/** The school's stages, all closed; nothing when they could not be read. */
 export function stageList(c: Container): Promise<Stage[] | undefined> {
   return ask(
     c,
@@ -16,7 +16,6 @@ export function stageList(c: Container): Promise<Stage[] | undefined> {
       values: { random_num: creatRandomNum(c), bureau_id: pref(c, 'school_id') },
       cookie: true,
       timeout: 30,
-      failure: { text: '获取学段失败，请稍候重试' },
     },
     (a) =>
       rows(a.list_stage).map((s) => {

@@ -47,13 +47,11 @@ export default definePage({
     const toRow = (type: number, num: number) =>
       inTabletFrame(c, LIST, 'setIndexFramePraiseOrCommentNum', type, num, id);
 
-    function praiseState(then: () => void) {
-      praise.isExists(c, target, (yes, answered) => {
-        // A failed test leaves the button as it was.
-        if (answered) d = { ...d, praised: yes };
-        update();
-        then();
-      });
+    async function praiseState() {
+      const yes = await praise.isExists(c, target);
+      // A failed test leaves the button as it was.
+      if (yes !== undefined) d = { ...d, praised: yes };
+      update();
     }
 
     function loadPost() {
@@ -69,7 +67,7 @@ export default definePage({
           pictures = [...($('#content')?.querySelectorAll('img') ?? [])].map(
             (img) => img.getAttribute('src') ?? '',
           );
-          loadNames(() => getCommentInfo(1));
+          void loadNames().then((shown) => shown && getCommentInfo(1));
           d = { ...d, shown: true };
           update();
           commonVoiceContent(c, $('#content')?.textContent ?? '');
@@ -77,17 +75,17 @@ export default definePage({
       );
     }
 
-    function loadNames(then: () => void) {
-      void praiserNames(c, id).then((names) => {
-        if (!names) {
-          hideProgress(c);
-          popToast(c, PRAISERS_FAILED);
-          return;
-        }
-        d = { ...d, names: praiserLine(names) };
-        update();
-        then();
-      });
+    /** True once the praisers are shown. */
+    async function loadNames(): Promise<boolean> {
+      const names = await praiserNames(c, id);
+      if (!names) {
+        hideProgress(c);
+        popToast(c, PRAISERS_FAILED);
+        return false;
+      }
+      d = { ...d, names: praiserLine(names) };
+      update();
+      return true;
     }
 
     function getCommentInfo(page: Literal) {
@@ -111,17 +109,19 @@ export default definePage({
       const after = (msg: string, delta: number) => {
         popToast(c, msg);
         d = praiseCounted(d, delta);
-        praiseState(() => loadNames(() => getCommentInfo(1)));
+        void praiseState().then(async () => {
+          if (await loadNames()) getCommentInfo(1);
+        });
         toRow(0, d.praiseCount);
       };
       if (d.praised)
-        praise.cancel(c, target, (ok) =>
-          ok ? after(PRAISE_TEXTS.cancelled, -1) : popToast(c, PRAISE_TEXTS.cancelFailed),
-        );
+        void praise
+          .cancel(c, target)
+          .then((ok) => (ok ? after(PRAISE_TEXTS.cancelled, -1) : popToast(c, PRAISE_TEXTS.cancelFailed)));
       else
-        praise.add(c, target, (ok) =>
-          ok ? after(PRAISE_TEXTS.added, 1) : popToast(c, PRAISE_TEXTS.addFailed),
-        );
+        void praise
+          .add(c, target)
+          .then((ok) => (ok ? after(PRAISE_TEXTS.added, 1) : popToast(c, PRAISE_TEXTS.addFailed)));
     }
 
     function setIndexFrameCommentNum(v: Literal) {
@@ -208,7 +208,7 @@ export default definePage({
           },
           { threshold: 100 },
         );
-        praiseState(loadPost);
+        void praiseState().then(loadPost);
       },
       api: {
         initData: getCommentInfo,

@@ -5,6 +5,7 @@ import { commonBackForAndroid, commonIosAuiHeader } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { commonListernArticle } from '../../runtime/media';
 import { voicePlayer, voicePlayerApi } from '../../runtime/modules/voice_player';
+import { showFailure } from '../../runtime/request';
 import { commonOpenTjData } from '../../runtime/text';
 import { pref, STUDENT } from '../circle';
 import { stageClasses, stageList } from './index_requests';
@@ -148,7 +149,7 @@ export default definePage({
 
     function getStageList() {
       void stageList(c).then((list) => {
-        if (!list) return;
+        if (!list) return showFailure(c, { text: '获取学段失败，请稍候重试' });
         stages = list;
         update();
       });

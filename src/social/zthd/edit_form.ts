@@ -56,39 +56,37 @@ export function defineEditForm(opts: EditFormOptions): PageDefinition {
       const coverId = () => (text('thumb_id') === 'null' ? '' : text('thumb_id'));
       const coverUrl = () => (cfg && pictureOf(cfg, coverId(), windowSize(c))) || DEFAULT_COVER;
 
-      function showChooser() {
-        loadChooser(c, (loaded) => {
-          if (!loaded) return;
-          chooser = loaded;
-          // The stored participants are marked once and stay marked; a later reload marks nothing.
-          if (storedOrgs) {
-            for (const e of chooser) if (storedOrgs.includes(e.org_id)) e.selected = e.locked = true;
-            storedOrgs = undefined;
-          }
-          chooserShown = true;
-          update();
-        });
+      async function showChooser() {
+        const loaded = await loadChooser(c);
+        if (!loaded) return;
+        chooser = loaded;
+        // The stored participants are marked once and stay marked; a later reload marks nothing.
+        if (storedOrgs) {
+          for (const e of chooser) if (storedOrgs.includes(e.org_id)) e.selected = e.locked = true;
+          storedOrgs = undefined;
+        }
+        chooserShown = true;
+        update();
       }
 
-      function load() {
+      async function load() {
         showSelfProgress(c, '加载中...');
-        topics.byId(c, activity.id, async (ret) => {
-          cfg = await loadBaseConfig(c);
-          hideProgress(c);
-          if (!succeeded(ret)) {
-            popToast(c, LOAD_FAILED);
-            return;
-          }
-          stored = ret;
-          const k = Number(ret.p_object);
-          kind = (k >= 1 && k <= 4 ? k : 1) as ParticipantKind;
-          storedEnd = text('end_time').slice(0, 10);
-          end = storedEnd;
-          loadedOrgs = Array.isArray(ret.release_org) ? (ret.release_org as ReleaseOrg[]) : [];
-          storedOrgs = loadedOrgs.map((o) => String(o?.org_id ?? ''));
-          update();
-          if (kind === 4) showChooser();
-        });
+        const ret = await topics.byId(c, activity.id);
+        cfg = await loadBaseConfig(c);
+        hideProgress(c);
+        if (!succeeded(ret)) {
+          popToast(c, LOAD_FAILED);
+          return;
+        }
+        stored = ret;
+        const k = Number(ret.p_object);
+        kind = (k >= 1 && k <= 4 ? k : 1) as ParticipantKind;
+        storedEnd = text('end_time').slice(0, 10);
+        end = storedEnd;
+        loadedOrgs = Array.isArray(ret.release_org) ? (ret.release_org as ReleaseOrg[]) : [];
+        storedOrgs = loadedOrgs.map((o) => String(o?.org_id ?? ''));
+        update();
+        if (kind === 4) showChooser();
       }
 
       function openEnd() {
@@ -127,7 +125,7 @@ export function defineEditForm(opts: EditFormOptions): PageDefinition {
           return;
         }
         showSelfProgress(c, '保存中...');
-        topics.update(c, updateRecord(c, activity.id, end, org), (ret) =>
+        void topics.update(c, updateRecord(c, activity.id, end, org)).then((ret) =>
           afterSave(
             c,
             ret,

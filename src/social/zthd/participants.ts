@@ -15,21 +15,18 @@ const KIND_LABELS: Record<ParticipantKind, string> = {
 };
 
 /** The user's class, then his groups; undefined when the class lookup failed (the chooser stays hidden). */
-export function loadChooser(c: Container, cb: (entries: ChooserEntry[] | undefined) => void): void {
+export async function loadChooser(c: Container): Promise<ChooserEntry[] | undefined> {
   showSelfProgress(c, '加载中...');
-  topics.ownClass(c, (cls) => {
-    if (!succeeded(cls)) {
-      hideProgress(c);
-      popToast(c, '获取班级失败，请稍候重试');
-      cb(undefined);
-      return;
-    }
-    topics.ownGroups(c, (groups) => {
-      if (!succeeded(groups)) popToast(c, '获取群组失败，请稍候重试');
-      hideProgress(c);
-      cb(chooserEntries(cls, succeeded(groups) ? groups : undefined));
-    });
-  });
+  const cls = await topics.ownClass(c);
+  if (!succeeded(cls)) {
+    hideProgress(c);
+    popToast(c, '获取班级失败，请稍候重试');
+    return undefined;
+  }
+  const groups = await topics.ownGroups(c);
+  if (!succeeded(groups)) popToast(c, '获取群组失败，请稍候重试');
+  hideProgress(c);
+  return chooserEntries(cls, succeeded(groups) ? groups : undefined);
 }
 
 /** Without groups the tablet says "暂无群组"; the phone's edit form hides the row. */

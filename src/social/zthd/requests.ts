@@ -11,28 +11,25 @@ import { encodeActivityParam, me } from './params';
 
 export const RUNNING = '火热进行';
 
-type Done = (ret: Envelope | undefined) => void;
-
 /**
  * The one form of the service's requests: the cookie, the given fields in order. The whole answer is
  * handed on, a refused one too: pages tell the server's reason.
  */
-function ask(
+function topicRequest(
   c: Container,
   path: string,
   method: 'get' | 'post',
   values: Values,
   timeout: number | undefined,
-  done: Done,
   cache?: false,
-): void {
-  void askWhole(c, `/ypt/space/topic/${path}`, {
+): Promise<Envelope | undefined> {
+  return askWhole(c, `/ypt/space/topic/${path}`, {
     method,
     values,
     cookie: true,
     ...(timeout === undefined ? {} : { timeout }),
     ...(cache === false ? { cache } : {}),
-  }).then(done);
+  });
 }
 
 const NO_LIMIT = 0;
@@ -153,9 +150,9 @@ export function activityCard(
 }
 
 export const topics = {
-  list(c: Container, f: ListFilter, done: Done) {
+  list(c: Container, f: ListFilter) {
     const m = me(c);
-    ask(
+    return topicRequest(
       c,
       'get_topic_list',
       'get',
@@ -172,13 +169,12 @@ export const topics = {
         time_flag: f.time_flag,
       },
       NO_LIMIT,
-      done,
     );
   },
   /** The phone's list: the session's own bureau, no keyword, fields in the phone's order. */
-  phoneList(c: Container, f: ListFilter, done: Done) {
+  phoneList(c: Container, f: ListFilter) {
     const m = me(c);
-    ask(
+    return topicRequest(
       c,
       'get_topic_list',
       'get',
@@ -193,35 +189,33 @@ export const topics = {
         time_flag: f.time_flag,
       },
       NO_LIMIT,
-      done,
     );
   },
-  byId: (c: Container, id: Literal, done: Done) =>
-    ask(c, 'get_topic_by_id', 'get', { random_num: creatRandomNum(c), id }, NO_LIMIT, done),
+  byId: (c: Container, id: Literal) =>
+    topicRequest(c, 'get_topic_by_id', 'get', { random_num: creatRandomNum(c), id }, NO_LIMIT),
   /** True only when the server says so; a failure counts as false. */
-  permission(c: Container, topicId: Literal, cb: (granted: boolean) => void) {
+  async permission(c: Container, topicId: Literal): Promise<boolean> {
     const m = me(c);
-    ask(
+    const ret = await topicRequest(
       c,
       'check_topic_release_permission',
       'get',
       { random_num: creatRandomNum(c), person_id: m.person_id, identity_id: m.identity, topic_id: topicId },
       NO_LIMIT,
-      (ret) => cb(ret?.success === true && ret.permission === true),
     );
+    return ret?.success === true && ret.permission === true;
   },
-  remove: (c: Container, topicId: Literal, done: Done) =>
-    ask(
+  remove: (c: Container, topicId: Literal) =>
+    topicRequest(
       c,
       'delete_topic_by_id',
       'post',
       { random_num: creatRandomNum(c), topic_id: topicId },
       NO_LIMIT,
-      done,
     ),
-  works(c: Container, topicId: Literal, page: number, mine: boolean, done: Done) {
+  works(c: Container, topicId: Literal, page: number, mine: boolean) {
     const m = me(c);
-    ask(
+    return topicRequest(
       c,
       mine ? 'get_my_works_by_topicid' : 'get_works_by_topicid',
       'get',
@@ -234,42 +228,38 @@ export const topics = {
         person_id: m.person_id,
       },
       NO_LIMIT,
-      done,
     );
   },
   /** The phone's works lists: no cache-buster, fields in the phone's order. */
-  phoneWorks(c: Container, topicId: Literal, page: number, mine: boolean, done: Done) {
+  phoneWorks(c: Container, topicId: Literal, page: number, mine: boolean) {
     const m = me(c);
-    ask(
+    return topicRequest(
       c,
       mine ? 'get_my_works_by_topicid' : 'get_works_by_topicid',
       'get',
       { topic_id: topicId, person_id: m.person_id, identity_id: m.identity, page_size: 10, page_num: page },
       NO_LIMIT,
-      done,
     );
   },
-  statTotals: (c: Container, topicId: Literal, done: Done) =>
-    ask(
+  statTotals: (c: Container, topicId: Literal) =>
+    topicRequest(
       c,
       'get_topic_stat_by_id',
       'get',
       { random_num: creatRandomNum(c), page_num: 1, topic_id: topicId },
       LIMIT,
-      done,
     ),
   /** The phone's statistics rows: ten a page, fields in the phone's order. */
-  phoneStatRows: (c: Container, topicId: Literal, page: number, order: StatOrder, done: Done) =>
-    ask(
+  phoneStatRows: (c: Container, topicId: Literal, page: number, order: StatOrder) =>
+    topicRequest(
       c,
       'get_topic_statlist_by_id',
       'get',
       { topic_id: topicId, page_num: page, page_size: 10, order, sort_type: 'desc' },
       NO_LIMIT,
-      done,
     ),
-  statRows: (c: Container, topicId: Literal, page: number, order: StatOrder, done: Done) =>
-    ask(
+  statRows: (c: Container, topicId: Literal, page: number, order: StatOrder) =>
+    topicRequest(
       c,
       'get_topic_statlist_by_id',
       'get',
@@ -282,32 +272,29 @@ export const topics = {
         sort_type: 'desc',
       },
       LIMIT,
-      done,
     ),
-  ownClass(c: Container, done: Done) {
+  ownClass(c: Container) {
     const m = me(c);
-    ask(
+    return topicRequest(
       c,
       'get_class_bystudentid',
       'get',
       { random_num: creatRandomNum(c), person_id: m.person_id, identity_id: m.identity },
       LIMIT,
-      done,
     );
   },
-  ownGroups(c: Container, done: Done) {
+  ownGroups(c: Container) {
     const m = me(c);
-    ask(
+    return topicRequest(
       c,
       'get_group_bypersonid',
       'get',
       { random_num: creatRandomNum(c), person_id: m.person_id, identity_id: m.identity },
       LIMIT,
-      done,
     );
   },
-  save: (c: Container, record: Values, done: Done) => ask(c, 'save_topic', 'post', record, LIMIT, done),
-  update: (c: Container, record: Values, done: Done) => ask(c, 'update_topic', 'post', record, LIMIT, done),
+  save: (c: Container, record: Values) => topicRequest(c, 'save_topic', 'post', record, LIMIT),
+  update: (c: Container, record: Values) => topicRequest(c, 'update_topic', 'post', record, LIMIT),
 };
 
 const workFields = (c: Container, worksId: Literal) => {
@@ -321,24 +308,35 @@ const workFields = (c: Container, worksId: Literal) => {
 };
 
 export const works = {
-  save: (c: Container, record: Values, done: Done) => ask(c, 'save_works', 'post', record, LIMIT, done),
-  byId: (c: Container, worksId: Literal, done: Done) =>
-    ask(c, 'get_works_by_id', 'get', workFields(c, worksId), NO_LIMIT, done),
-  praise: (c: Container, worksId: Literal, done: Done) =>
-    ask(c, 'praise_works', 'post', workFields(c, worksId), NO_LIMIT, done),
-  cancelPraise: (c: Container, worksId: Literal, done: Done) =>
-    ask(c, 'cancel_praise_works', 'post', workFields(c, worksId), LIMIT, done),
-  feature: (c: Container, worksId: Literal, done: Done) =>
-    ask(c, 'set_works_boutique', 'post', { random_num: creatRandomNum(c), works_id: worksId }, LIMIT, done),
-  unfeature: (c: Container, worksId: Literal, done: Done) =>
-    ask(
+  save: (c: Container, record: Values) => topicRequest(c, 'save_works', 'post', record, LIMIT),
+  byId: (c: Container, worksId: Literal) =>
+    topicRequest(c, 'get_works_by_id', 'get', workFields(c, worksId), NO_LIMIT),
+  praise: (c: Container, worksId: Literal) =>
+    topicRequest(c, 'praise_works', 'post', workFields(c, worksId), NO_LIMIT),
+  cancelPraise: (c: Container, worksId: Literal) =>
+    topicRequest(c, 'cancel_praise_works', 'post', workFields(c, worksId), LIMIT),
+  feature: (c: Container, worksId: Literal) =>
+    topicRequest(
+      c,
+      'set_works_boutique',
+      'post',
+      { random_num: creatRandomNum(c), works_id: worksId },
+      LIMIT,
+    ),
+  unfeature: (c: Container, worksId: Literal) =>
+    topicRequest(
       c,
       'cancel_works_boutique',
       'post',
       { random_num: creatRandomNum(c), works_id: worksId },
       LIMIT,
-      done,
     ),
-  remove: (c: Container, worksId: Literal, done: Done) =>
-    ask(c, 'delete_works_by_id', 'post', { random_num: creatRandomNum(c), works_id: worksId }, LIMIT, done),
+  remove: (c: Container, worksId: Literal) =>
+    topicRequest(
+      c,
+      'delete_works_by_id',
+      'post',
+      { random_num: creatRandomNum(c), works_id: worksId },
+      LIMIT,
+    ),
 };

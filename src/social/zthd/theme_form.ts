@@ -154,12 +154,11 @@ export function defineThemeForm(opts: ThemeFormOptions): PageDefinition {
 
       // ---- participants ----
 
-      function changeCyqx(next: ParticipantKind) {
+      async function changeCyqx(next: ParticipantKind) {
         change(kindChanged(s, next));
         if (next !== 4) return;
-        loadChooser(c, (loaded) => {
-          if (loaded) change(chooserRead(s, loaded));
-        });
+        const loaded = await loadChooser(c);
+        if (loaded) change(chooserRead(s, loaded));
       }
 
       // ---- publishing ----

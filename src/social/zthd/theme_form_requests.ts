@@ -59,16 +59,15 @@ export function themeFormRequests(c: Container, places: ThemeFormPlaces) {
     );
 
   /** Saved: the list reloads and the form closes. */
-  const publish = (record: Values) => {
+  const publish = async (record: Values) => {
     showSelfProgress(c, '发布中...');
-    topics.save(c, record, (ret) =>
-      afterSave(
-        c,
-        ret,
-        { failed: '发布失败，请稍候重试', done: '发布成功' },
-        () => inFrame(c, places.win, places.listFrame, 'initData', 1),
-        () => toWindow('back'),
-      ),
+    const ret = await topics.save(c, record);
+    afterSave(
+      c,
+      ret,
+      { failed: '发布失败，请稍候重试', done: '发布成功' },
+      () => inFrame(c, places.win, places.listFrame, 'initData', 1),
+      () => toWindow('back'),
     );
   };
 

@@ -94,16 +94,15 @@ export function workFormRequests(c: Container, places: WorkFormPlaces) {
     );
 
   /** Saved: the works list reloads and the form closes. */
-  const save = (record: Values) => {
+  const save = async (record: Values) => {
     showSelfProgress(c, '保存中...');
-    works.save(c, record, (ret) =>
-      afterSave(
-        c,
-        ret,
-        { failed: '保存失败，请稍候重试', done: '保存成功' },
-        () => inFrame(c, places.win, places.listFrame, 'initData', 1),
-        back,
-      ),
+    const ret = await works.save(c, record);
+    afterSave(
+      c,
+      ret,
+      { failed: '保存失败，请稍候重试', done: '保存成功' },
+      () => inFrame(c, places.win, places.listFrame, 'initData', 1),
+      back,
     );
   };
 

@@ -60,41 +60,36 @@ export default definePage({
       },
     });
 
-    function isExistsPraise() {
-      praise.isExists(c, subject, (yes, answered) => {
-        if (!answered || !yes) return;
-        praised = true;
-        update();
-      });
+    async function isExistsPraise() {
+      if (!(await praise.isExists(c, subject))) return;
+      praised = true;
+      update();
     }
 
-    function getPraiseinfoList() {
-      praise.list(c, subject, 1, PRAISERS, (names) => {
-        praisers = names;
-        update();
-      });
+    async function getPraiseinfoList() {
+      praisers = (await praise.list(c, subject, 1, PRAISERS)) ?? [];
+      update();
     }
 
-    function loadZpContentData() {
+    async function loadZpContentData() {
       showSelfProgress(c, '加载中...');
-      works.byId(c, worksId, async (ret) => {
-        if (!succeeded(ret)) {
-          hideProgress(c);
-          popToast(c, WORK_FAILED);
-          return;
-        }
-        cfg ??= await loadBaseConfig(c);
-        work = ret;
-        featured = Number(ret.is_boutique) === 1;
+      const ret = await works.byId(c, worksId);
+      if (!succeeded(ret)) {
         hideProgress(c);
-        update();
-        paging.initData(1);
-      });
+        popToast(c, WORK_FAILED);
+        return;
+      }
+      cfg ??= await loadBaseConfig(c);
+      work = ret;
+      featured = Number(ret.is_boutique) === 1;
+      hideProgress(c);
+      update();
+      paging.initData(1);
     }
 
-    function addPraiseInfo() {
+    async function addPraiseInfo() {
       if (praised) {
-        works.cancelPraise(c, worksId, (ret) => {
+        void works.cancelPraise(c, worksId).then((ret) => {
           if (!succeeded(ret)) {
             popToast(c, PRAISE_TEXTS.cancelFailed);
             return;
@@ -105,35 +100,32 @@ export default definePage({
         });
         return;
       }
-      works.praise(c, worksId, (ret) => {
-        if (!succeeded(ret)) {
-          popToast(c, PRAISE_TEXTS.addFailed);
-          return;
-        }
-        popToast(c, PRAISE_TEXTS.added);
-        getPraiseinfoList();
-        isExistsPraise();
-      });
+      const ret = await works.praise(c, worksId);
+      if (!succeeded(ret)) {
+        popToast(c, PRAISE_TEXTS.addFailed);
+        return;
+      }
+      popToast(c, PRAISE_TEXTS.added);
+      getPraiseinfoList();
+      isExistsPraise();
     }
 
-    function setBoutique(on: boolean) {
-      (on ? works.feature : works.unfeature)(c, worksId, (ret) => {
-        if (!succeeded(ret)) {
-          popToast(c, on ? '设置精品失败，请稍候重试' : '取消精品失败，请稍候重试');
-          return;
-        }
-        featured = on;
-        update();
-      });
+    async function setBoutique(on: boolean) {
+      const ret = await (on ? works.feature : works.unfeature)(c, worksId);
+      if (!succeeded(ret)) {
+        popToast(c, on ? '设置精品失败，请稍候重试' : '取消精品失败，请稍候重试');
+        return;
+      }
+      featured = on;
+      update();
     }
 
     function deleteZuopin() {
-      c.dialogs.confirm({ title: '提示', msg: '确定删除该作品？', buttons: ['确定', '取消'] }, (b) => {
+      c.dialogs.confirm({ title: '提示', msg: '确定删除该作品？', buttons: ['确定', '取消'] }, async (b) => {
         if (b !== 1) return;
-        works.remove(c, worksId, (ret) => {
-          if (!succeeded(ret)) popToast(c, '删除失败，请稍候重试');
-          else inWindow(c, HD_WINDOW, 'back');
-        });
+        const ret = await works.remove(c, worksId);
+        if (!succeeded(ret)) popToast(c, '删除失败，请稍候重试');
+        else inWindow(c, HD_WINDOW, 'back');
       });
     }
 

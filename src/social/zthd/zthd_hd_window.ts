@@ -188,7 +188,7 @@ export default definePage({
         ),
       ready() {
         header_h = commonIosAuiHeader(c) || Number(param.header_h) || 45;
-        topics.permission(c, id, (granted) => {
+        void topics.permission(c, id).then((granted) => {
           permission = granted;
           add_zp = granted && summary.time_text === RUNNING;
           if (tab === 3) submitShown = add_zp && state.type !== 'add';

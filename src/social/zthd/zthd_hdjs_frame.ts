@@ -49,11 +49,11 @@ export default definePage({
         done,
       );
 
-    const stats = (page: number, done: (o: PageOutcome<Item[]>) => void) =>
-      statsPage(c, topicId, page, order, (rows, t) => {
-        if (t) totals = t;
-        done(rows);
-      });
+    const stats = async (page: number, done: (o: PageOutcome<Item[]>) => void) => {
+      const { rows, totals: t } = await statsPage(c, topicId, page, order);
+      if (t) totals = t;
+      done(rows);
+    };
 
     const paging = createListPaging<Item[]>(c, {
       fetch: (page, done) => (view === 1 ? comments(page, done) : stats(page, done)),
@@ -63,20 +63,19 @@ export default definePage({
       },
     });
 
-    function getTopic() {
-      topics.byId(c, topicId, (ret) => {
-        if (!succeeded(ret)) {
-          topicFailed = true;
-          update();
-          popToast(c, TOPIC_FAILED);
-          return;
-        }
-        topicFailed = false;
-        topic = ret;
-        fb_person_id = String(ret.person_id ?? '0');
+    async function getTopic() {
+      const ret = await topics.byId(c, topicId);
+      if (!succeeded(ret)) {
+        topicFailed = true;
         update();
-        paging.initData(1);
-      });
+        popToast(c, TOPIC_FAILED);
+        return;
+      }
+      topicFailed = false;
+      topic = ret;
+      fb_person_id = String(ret.person_id ?? '0');
+      update();
+      paging.initData(1);
     }
 
     function openAttachment(resourceId: Literal) {

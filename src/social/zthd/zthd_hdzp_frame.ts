@@ -29,19 +29,18 @@ export default definePage({
 
     const paging = createListPaging<WorkItem[]>(c, {
       modal: false,
-      fetch(page, done) {
-        topics.phoneWorks(c, topicId, page, view === 3, async (ret) => {
-          cfg ??= await loadBaseConfig(c);
-          const config = cfg;
-          done(
-            pageOutcome(
-              ret,
-              undefined,
-              (a) => featuredFirst(workRows(a)).map((row) => workItem(c, config, row)),
-              LIST_FAILED,
-            ),
-          );
-        });
+      async fetch(page, done) {
+        const ret = await topics.phoneWorks(c, topicId, page, view === 3);
+        cfg ??= await loadBaseConfig(c);
+        const config = cfg;
+        done(
+          pageOutcome(
+            ret,
+            undefined,
+            (a) => featuredFirst(workRows(a)).map((row) => workItem(c, config, row)),
+            LIST_FAILED,
+          ),
+        );
       },
       show(page, rows) {
         items = page === 1 || !items ? rows : [...items, ...rows];

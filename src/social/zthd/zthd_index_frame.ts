@@ -27,19 +27,18 @@ export default definePage({
 
     // A superseded filter's answer is dropped by the paging: a new page 1 starts a new generation.
     const paging = createListPaging<ActivityCard[]>(c, {
-      fetch(page, done) {
+      async fetch(page, done) {
         const role = role_flag;
-        topics.phoneList(c, { page, role_flag: role, new_hot_flag, time_flag }, async (ret) => {
-          const cfg = await loadBaseConfig(c);
-          done(
-            pageOutcome(
-              ret,
-              undefined,
-              (a) => activityRows(a).map((row) => activityCard(c, cfg, row, role)),
-              LIST_FAILED,
-            ),
-          );
-        });
+        const ret = await topics.phoneList(c, { page, role_flag: role, new_hot_flag, time_flag });
+        const cfg = await loadBaseConfig(c);
+        done(
+          pageOutcome(
+            ret,
+            undefined,
+            (a) => activityRows(a).map((row) => activityCard(c, cfg, row, role)),
+            LIST_FAILED,
+          ),
+        );
       },
       show(page, rows) {
         cards = page === 1 || !cards ? rows : [...cards, ...rows];
@@ -65,17 +64,16 @@ export default definePage({
       inWindow(c, INDEX_WINDOW, 'reBackType', 'hd');
     }
 
-    function deleteZt(card: ActivityCard) {
-      topics.remove(c, card.row.id, (ret) => {
-        c.refreshHeaderLoadDone();
-        hideProgress(c);
-        if (!succeeded(ret)) {
-          popToast(c, '删除失败');
-          return;
-        }
-        popToast(c, '删除成功');
-        paging.initData(1);
-      });
+    async function deleteZt(card: ActivityCard) {
+      const ret = await topics.remove(c, card.row.id);
+      c.refreshHeaderLoadDone();
+      hideProgress(c);
+      if (!succeeded(ret)) {
+        popToast(c, '删除失败');
+        return;
+      }
+      popToast(c, '删除成功');
+      paging.initData(1);
     }
 
     function selectZT(card: ActivityCard) {

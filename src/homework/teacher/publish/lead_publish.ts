@@ -96,22 +96,21 @@ export function defineLeadPublishFrame(): PageDefinition {
         }).then((ret) => (ret ? succeed() : fail(PUBLISH_FAILED)));
       };
 
-      const fileAndPublish = (leadId: string, record: ReturnType<typeof picker.record>) => {
+      const fileAndPublish = async (leadId: string, record: ReturnType<typeof picker.record>) => {
         if (filed) {
           publishLead(leadId, record);
           return;
         }
-        saveResource(c, 1, leadId, lobal, (o) => {
-          if (!o.ok) {
-            fail(PUBLISH_FAILED, o.told);
-            return;
-          }
-          filed = true;
-          publishLead(leadId, record);
-        });
+        const o = await saveResource(c, leadId, lobal);
+        if (!o.ok) {
+          fail(PUBLISH_FAILED, o.told);
+          return;
+        }
+        filed = true;
+        publishLead(leadId, record);
       };
 
-      const submit = () => {
+      const submit = async () => {
         if (busy) return;
         busy = true;
         update();
@@ -132,14 +131,13 @@ export function defineLeadPublishFrame(): PageDefinition {
           fileAndPublish(savedId, record);
           return;
         }
-        saveLead(c, asUnit(p.daxue_info), lobal, (o) => {
-          if (!o.ok) {
-            fail(o.text, o.told);
-            return;
-          }
-          savedId = String(o.answer.id ?? '');
-          fileAndPublish(savedId, record);
-        });
+        const o = await saveLead(c, asUnit(p.daxue_info), lobal);
+        if (!o.ok) {
+          fail(o.text, o.told);
+          return;
+        }
+        savedId = String(o.answer.id ?? '');
+        await fileAndPublish(savedId, record);
       };
 
       return {

@@ -68,8 +68,9 @@ export function createPublishPicker(
   let empty = false;
   let nowTime: Date | undefined;
 
-  const load = () =>
-    getCurrentTerm(c, (termId) =>
+  const load = async () => {
+    const termId = await getCurrentTerm(c);
+    if (termId)
       getTeachPlanByPersonId(c, { type: 1, subjectId, emptyWhenNone: true }, termId, async (classIds) => {
         if (classIds === '') {
           empty = true;
@@ -93,8 +94,8 @@ export function createPublishPicker(
           timedRows(rows, clock.nowTime);
           update();
         });
-      }),
-    );
+      });
+  };
 
   const takeStart = (row: PickerRow, start: string) => {
     if (nowTime && startAccepted(start, nowTime, ends !== undefined)) setStart(row, start, nowTime);

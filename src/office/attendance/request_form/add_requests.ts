@@ -1,8 +1,6 @@
 import type { Container } from '../../../platform/container';
 import { optionalRows, type Row } from '../../../runtime/answer';
-import { hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
 import { askWhole, succeeded } from '../../../runtime/request';
-import { showPassThroughProgress } from '../leave_pages';
 import type { Duration, RuleType } from '../leave_record';
 import { getRuleTypeList, getWorkingDuration } from '../leave_requests';
 import type { AddForm } from './add_state';
@@ -31,16 +29,12 @@ export function addRequests(c: Container, personId: string) {
       then(optionalRows(answer.list));
     });
 
-  /** The progress stays up after a success, for the caller to hide; a failure has hidden it. */
-  const submit = (
+  /** The approver's login name once filed; a refusal has the server's own reason, no answer none. */
+  const submit = async (
     s: AddForm & { kind: NonNullable<AddForm['kind']> },
     fileIds: string,
-    done: (loginName: unknown) => void,
-    failed: () => void,
-  ) => {
-    showPassThroughProgress(c, '申请中...');
-    // A refused request alerts the server's own reason.
-    void askWhole(c, '/leave/addLeaveInfo', {
+  ): Promise<{ ok: true; loginName: unknown } | { ok: false; info?: string }> => {
+    const ret = await askWhole(c, '/leave/addLeaveInfo', {
       method: 'post',
       values: {
         rule_type: s.ruleType,
@@ -56,13 +50,9 @@ export function addRequests(c: Container, personId: string) {
       cookie: true,
       randomNum: true,
       timeout: 0,
-    }).then((ret) => {
-      if (succeeded(ret)) return done(ret.login_name);
-      hideProgress(c);
-      failed();
-      if (!ret) popToast(c, '申请失败');
-      else popAlert(c, String(ret.info ?? ''));
     });
+    if (succeeded(ret)) return { ok: true, loginName: ret.login_name };
+    return ret ? { ok: false, info: String(ret.info ?? '') } : { ok: false };
   };
 
   return { duration, dropDuration: () => void lookup++, kinds, submit };

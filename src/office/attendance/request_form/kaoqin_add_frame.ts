@@ -8,6 +8,7 @@ import { nativeModule } from '../../../runtime/modules/native';
 import { createPictureStrip } from '../../../runtime/picture_strip';
 import { growRows } from '../../../runtime/utilities';
 import { formKind, MY_ATTENDANCE_WIN, sendAttendanceMessage } from '../kaoqin_messages';
+import { showPassThroughProgress } from '../leave_pages';
 import { addRequests } from './add_requests';
 import {
   type AddForm,
@@ -145,7 +146,7 @@ export default definePage({
         inWindow(scriptCall('back'));
       }, CLOSE_AFTER_MS);
     };
-    const submit = () => {
+    const submit = async () => {
       change(shadeSet(s, true));
       const { ruleType, kind, start, end, reason, duration } = s;
       const refusal = formRefusal({ ruleType, kindChosen: !!kind, start, end, reason, duration });
@@ -156,12 +157,15 @@ export default definePage({
       }
       const leave = ruleType === 1;
       const asked = formKind(s.kindLabel);
-      ask.submit(
-        { ...s, kind },
-        strip.tiles.map((t) => storedNameOf(t.url)).join(','),
-        (loginName) => submitted(leave, asked, loginName),
-        () => change(shadeSet(s, false)),
-      );
+      // The progress stays up after a success, for `submitted` to hide.
+      showPassThroughProgress(c, '申请中...');
+      const sent = await ask.submit({ ...s, kind }, strip.tiles.map((t) => storedNameOf(t.url)).join(','));
+      if (sent.ok) return submitted(leave, asked, sent.loginName);
+      hideProgress(c);
+      change(shadeSet(s, false));
+      // A refused request alerts the server's own reason.
+      if (sent.info === undefined) popToast(c, '申请失败');
+      else popAlert(c, sent.info);
     };
 
     const verExitContent = () => {

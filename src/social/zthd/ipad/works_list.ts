@@ -38,20 +38,19 @@ export function defineWorksList(opts: WorksListOptions): PageDefinition {
       const audio = inlineAudio(c, update);
 
       const paging = createListPaging<Item[]>(c, {
-        fetch(page, done) {
+        async fetch(page, done) {
           $('#list_top')?.scrollIntoView?.();
-          topics.works(c, activity.id, page, opts.mine, async (ret) => {
-            cfg ??= await loadBaseConfig(c);
-            const config = cfg;
-            done(
-              pageOutcome(
-                ret,
-                undefined,
-                (a) => workRows(a).map((row) => workItem(c, config, row)),
-                LIST_FAILED,
-              ),
-            );
-          });
+          const ret = await topics.works(c, activity.id, page, opts.mine);
+          cfg ??= await loadBaseConfig(c);
+          const config = cfg;
+          done(
+            pageOutcome(
+              ret,
+              undefined,
+              (a) => workRows(a).map((row) => workItem(c, config, row)),
+              LIST_FAILED,
+            ),
+          );
         },
         show(page, rows) {
           items = page === 1 || !items ? rows : [...items, ...rows];

@@ -28,17 +28,16 @@ export default definePage({
     let details: Envelope | undefined;
     let comments: IntroComment[] | undefined;
 
-    function get_topic_by_id() {
+    async function get_topic_by_id() {
       showSelfProgress(c, '加载中...');
-      topics.byId(c, activity.id, (ret) => {
-        hideProgress(c);
-        if (!succeeded(ret)) {
-          popToast(c, DETAIL_FAILED);
-          return;
-        }
-        details = ret;
-        update();
-      });
+      const ret = await topics.byId(c, activity.id);
+      hideProgress(c);
+      if (!succeeded(ret)) {
+        popToast(c, DETAIL_FAILED);
+        return;
+      }
+      details = ret;
+      update();
     }
 
     const paging = createListPaging<IntroComment[]>(c, {

@@ -168,12 +168,11 @@ export default definePage({
       overWindow(COMMENT_FRAME, { id, parent_id, type: Number(type) });
     }
 
-    function check_topic_release_permission(cb?: (granted: boolean) => void) {
-      topics.permission(c, activity.id, (granted) => {
-        permission = granted;
-        update();
-        cb?.(granted);
-      });
+    async function check_topic_release_permission(cb?: (granted: boolean) => void) {
+      const granted = await topics.permission(c, activity.id);
+      permission = granted;
+      update();
+      cb?.(granted);
     }
 
     const tagView = (t: (typeof TAGS)[number]) =>

@@ -38,23 +38,22 @@ export default definePage({
     const header_h = () => Number(c.env.pageParam.header_h) || 45;
 
     const paging = createListPaging<ActivityCard[]>(c, {
-      fetch(page, done) {
+      async fetch(page, done) {
         const role = role_flag;
-        topics.list(c, { page, role_flag: role, new_hot_flag, time_flag }, async (ret) => {
-          const cfg = await loadBaseConfig(c);
-          done(
-            pageOutcome(
-              ret,
-              undefined,
-              (a) =>
-                activityRows(a).map((row) => {
-                  const card = activityCard(c, cfg, row, role);
-                  return { ...card, cover: card.cover || DEFAULT_COVER };
-                }),
-              LIST_FAILED,
-            ),
-          );
-        });
+        const ret = await topics.list(c, { page, role_flag: role, new_hot_flag, time_flag });
+        const cfg = await loadBaseConfig(c);
+        done(
+          pageOutcome(
+            ret,
+            undefined,
+            (a) =>
+              activityRows(a).map((row) => {
+                const card = activityCard(c, cfg, row, role);
+                return { ...card, cover: card.cover || DEFAULT_COVER };
+              }),
+            LIST_FAILED,
+          ),
+        );
       },
       show(page, rows) {
         cards = page === 1 || !cards ? rows : [...cards, ...rows];
@@ -75,20 +74,19 @@ export default definePage({
       });
     }
 
-    function delete_topic_by_id(id: Literal) {
+    async function delete_topic_by_id(id: Literal) {
       showSelfProgress(c, '删除中...');
-      topics.remove(c, id, (ret) => {
-        if (!succeeded(ret)) {
-          hideProgress(c);
-          popToast(c, DELETE_FAILED);
-          return;
-        }
-        setTimeout(() => {
-          popToast(c, '删除成功');
-          hideProgress(c);
-          initData(1);
-        }, DELETE_DELAY_MS);
-      });
+      const ret = await topics.remove(c, id);
+      if (!succeeded(ret)) {
+        hideProgress(c);
+        popToast(c, DELETE_FAILED);
+        return;
+      }
+      setTimeout(() => {
+        popToast(c, '删除成功');
+        hideProgress(c);
+        initData(1);
+      }, DELETE_DELAY_MS);
     }
 
     function delete_topic_tip(id: Literal, name: Literal, e?: Event) {

@@ -20,9 +20,9 @@ export default definePage({
 
     const paging = createListPaging<StatRow[]>(c, {
       fetch(page, done) {
-        topics.statRows(c, activity.id, page, order, (ret) =>
-          done(pageOutcome(ret, undefined, statRows, CENSUS_FAILED)),
-        );
+        void topics
+          .statRows(c, activity.id, page, order)
+          .then((ret) => done(pageOutcome(ret, undefined, statRows, CENSUS_FAILED)));
       },
       show(page, list) {
         rows = page === 1 || !rows ? list : [...rows, ...list];
@@ -30,15 +30,14 @@ export default definePage({
       },
     });
 
-    function get_topic_stat_by_id() {
-      topics.statTotals(c, activity.id, (ret) => {
-        if (!succeeded(ret)) {
-          popToast(c, CENSUS_FAILED);
-          return;
-        }
-        totals = ret;
-        update();
-      });
+    async function get_topic_stat_by_id() {
+      const ret = await topics.statTotals(c, activity.id);
+      if (!succeeded(ret)) {
+        popToast(c, CENSUS_FAILED);
+        return;
+      }
+      totals = ret;
+      update();
     }
 
     function order_sort_type(next: StatOrder) {

@@ -76,39 +76,36 @@ export default definePage({
       },
     });
 
-    function testPraise(then?: () => void) {
-      praise.isExists(c, subject, (yes, answered) => {
-        if (answered) d = { ...d, praised: yes };
-        update();
-        then?.();
-      });
+    async function testPraise() {
+      const yes = await praise.isExists(c, subject);
+      if (yes !== undefined) d = { ...d, praised: yes };
+      update();
     }
 
-    function loadPraisers(then: () => void) {
-      praise.list(c, subject, 1, ALL_PRAISERS, (names, answered) => {
-        if (!answered) {
-          hideProgress(c);
-          popToast(c, PRAISERS_FAILED);
-          return;
-        }
-        d = { ...d, praisers: names };
-        update();
-        then();
-      });
+    /** True once the praisers are shown. */
+    async function loadPraisers(): Promise<boolean> {
+      const names = await praise.list(c, subject, 1, ALL_PRAISERS);
+      if (!names) {
+        hideProgress(c);
+        popToast(c, PRAISERS_FAILED);
+        return false;
+      }
+      d = { ...d, praisers: names };
+      update();
+      return true;
     }
 
-    function loadWork() {
-      works.byId(c, param.works_id, async (ret) => {
-        if (!succeeded(ret)) {
-          popToast(c, WORK_FAILED);
-          return;
-        }
-        cfg = await loadBaseConfig(c);
-        d = workLoaded(d, ret);
-        notify(3, d.counts.views);
-        update();
-        loadPraisers(() => paging.initData(1));
-      });
+    async function loadWork() {
+      const ret = await works.byId(c, param.works_id);
+      if (!succeeded(ret)) {
+        popToast(c, WORK_FAILED);
+        return;
+      }
+      cfg = await loadBaseConfig(c);
+      d = workLoaded(d, ret);
+      notify(3, d.counts.views);
+      update();
+      if (await loadPraisers()) paging.initData(1);
     }
 
     function togglePraise() {
@@ -122,46 +119,44 @@ export default definePage({
         notify(0, d.counts.praise);
         testPraise();
         // The comments come again from page 1, so that none shows twice.
-        loadPraisers(() => paging.initData(1));
+        void loadPraisers().then((shown) => shown && paging.initData(1));
       };
       if (d.praised)
-        works.cancelPraise(c, param.works_id, (ret) =>
-          after(succeeded(ret), PRAISE_TEXTS.cancelled, PRAISE_TEXTS.cancelFailed, -1),
-        );
+        void works
+          .cancelPraise(c, param.works_id)
+          .then((ret) => after(succeeded(ret), PRAISE_TEXTS.cancelled, PRAISE_TEXTS.cancelFailed, -1));
       else
-        works.praise(c, param.works_id, (ret) =>
-          after(succeeded(ret), PRAISE_TEXTS.added, PRAISE_TEXTS.addFailed, 1),
-        );
+        void works
+          .praise(c, param.works_id)
+          .then((ret) => after(succeeded(ret), PRAISE_TEXTS.added, PRAISE_TEXTS.addFailed, 1));
     }
 
-    function setFeatured(on: boolean) {
+    async function setFeatured(on: boolean) {
       const send = on ? works.feature : works.unfeature;
-      send(c, param.works_id, (ret) => {
-        if (!succeeded(ret)) {
-          popToast(c, on ? '设置精品失败，请稍候重试' : '取消精品失败，请稍候重试');
-          return;
-        }
-        popToast(c, on ? '设置精品成功' : '取消精品成功');
-        d = { ...d, featured: on };
-        update();
-        inFrame(c, DETAIL_WINDOW, listFrame, 'initData', 1);
-      });
+      const ret = await send(c, param.works_id);
+      if (!succeeded(ret)) {
+        popToast(c, on ? '设置精品失败，请稍候重试' : '取消精品失败，请稍候重试');
+        return;
+      }
+      popToast(c, on ? '设置精品成功' : '取消精品成功');
+      d = { ...d, featured: on };
+      update();
+      inFrame(c, DETAIL_WINDOW, listFrame, 'initData', 1);
     }
 
     function deleteWork() {
-      c.dialogs.confirm({ title: '提示', msg: '确定删除该作品？', buttons: ['确定', '取消'] }, (b) => {
+      c.dialogs.confirm({ title: '提示', msg: '确定删除该作品？', buttons: ['确定', '取消'] }, async (b) => {
         if (b !== 1) return;
         showSelfProgress(c, '删除中...');
-        works.remove(c, param.works_id, (ret) => {
-          hideProgress(c);
-          if (!succeeded(ret)) {
-            popToast(c, '删除失败，请稍候重试');
-            return;
-          }
-          popToast(c, '删除成功');
-          notify(2, 0);
-          setTimeout(back, CLOSE_AFTER_DELETE_MS);
-        });
+        const ret = await works.remove(c, param.works_id);
+        hideProgress(c);
+        if (!succeeded(ret)) {
+          popToast(c, '删除失败，请稍候重试');
+          return;
+        }
+        popToast(c, '删除成功');
+        notify(2, 0);
+        setTimeout(back, CLOSE_AFTER_DELETE_MS);
       });
     }
 
@@ -224,7 +219,7 @@ export default definePage({
         ),
       ready() {
         commonScrollBottomReload(c, paging);
-        testPraise(loadWork);
+        void testPraise().then(loadWork);
       },
       api: {
         setIndexFrameCommentNum,
