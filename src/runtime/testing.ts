@@ -381,7 +381,7 @@ export interface SignInFaultRow {
 }
 
 /** The faults of a sign-in: the one path refused or failing. */
-export type SignInFaults = Pick<SignedInOptions, 'refusing' | 'failing'>;
+type SignInFaults = Pick<SignedInOptions, 'refusing' | 'failing'>;
 
 /**
  * Each row twice, refused with `info` and then unanswered: exactly its texts told (`ignoring` the success
