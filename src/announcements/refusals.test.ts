@@ -1,5 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { PAGE_TIME, type SignedInApp, type SignedInOptions, settled, signedInApp } from '../runtime/testing';
+import { afterEach, describe } from 'vitest';
+import {
+  PAGE_TIME,
+  type SignedInApp,
+  type SignInFaultRow,
+  settled,
+  signedInApp,
+  tellsEachFaultFromSignIn,
+} from '../runtime/testing';
 
 let p: SignedInApp | undefined;
 afterEach(async () => {
@@ -7,19 +14,9 @@ afterEach(async () => {
   p = undefined;
 });
 
-/** How a page is brought to send the request, and its control tried again once the fault is lifted. */
-interface Row {
-  path: string;
+/** A request of the table, and who signs in for it. */
+interface Row extends SignInFaultRow {
   pad?: boolean;
-  bring: (p: SignedInApp) => Promise<void>;
-  retry: (p: SignedInApp) => Promise<void>;
-  /** What shows once the retry went through. */
-  through: (p: SignedInApp) => boolean;
-  /** The toast or alert. */
-  refused: string;
-  failed: string;
-  /** What the page shows meanwhile. */
-  stays: (p: SignedInApp) => boolean;
 }
 
 const open = async (p: SignedInApp, address: string, params: Record<string, unknown> = {}) => {
@@ -43,8 +40,8 @@ const classRows = (pad = false) => ({
   retry: (p: SignedInApp) => frame(p, classList(pad)).pullDown(),
   through: (p: SignedInApp) => count(p, classList(pad), '.bj-row') > 0,
   stays: (p: SignedInApp) => count(p, classList(pad), '.bj-row') === 0,
-  refused: '获取班级通知失败，请稍候重试',
-  failed: '获取班级通知失败，请稍候重试',
+  refused: ['获取班级通知失败，请稍候重试'],
+  failed: ['获取班级通知失败，请稍候重试'],
 });
 
 // Class 301's notices moved off their key: opening the list makes the class a new channel.
@@ -60,8 +57,8 @@ const newChannelRows = () => ({
   retry: (p: SignedInApp) => frame(p, classList(false)).pullDown(),
   through: (p: SignedInApp) => p.sent('/notice/getNoticeList').length > 0,
   stays: (p: SignedInApp) => count(p, classList(false), '.bj-row') === 0,
-  refused: '获取班级通知失败，请稍候重试',
-  failed: '获取班级通知失败，请稍候重试',
+  refused: ['获取班级通知失败，请稍候重试'],
+  failed: ['获取班级通知失败，请稍候重试'],
 });
 
 const classItem = (p: SignedInApp) =>
@@ -110,8 +107,8 @@ const ROWS: [string, Row][] = [
       },
       through: (p) => classTitle(p) !== '',
       stays: (p) => classTitle(p) === '',
-      refused: '对不起，获取新闻资讯内容失败',
-      failed: '对不起，获取新闻资讯内容失败',
+      refused: ['对不起，获取新闻资讯内容失败'],
+      failed: ['对不起，获取新闻资讯内容失败'],
     },
   ],
   [
@@ -119,8 +116,8 @@ const ROWS: [string, Row][] = [
     {
       path: '/space/broadcast/get_broadcastinfo_list',
       ...castRows(false),
-      refused: '对不起，获取广播列表失败',
-      failed: '对不起，获取广播列表失败',
+      refused: ['对不起，获取广播列表失败'],
+      failed: ['对不起，获取广播列表失败'],
     },
   ],
   [
@@ -129,8 +126,8 @@ const ROWS: [string, Row][] = [
       path: '/space/broadcast/get_broadcastinfo_list',
       pad: true,
       ...castRows(true),
-      refused: '获取广播失败，请稍候重试',
-      failed: '获取广播失败，请稍候重试',
+      refused: ['获取广播失败，请稍候重试'],
+      failed: ['获取广播失败，请稍候重试'],
     },
   ],
   [
@@ -148,36 +145,23 @@ const ROWS: [string, Row][] = [
       through: (p) => castDetail(p).$('#gb_title')?.textContent === '校园之声第12期',
       // Only the bar with the audio controls shows.
       stays: (p) => castDetail(p).$('#gb_play') !== null && !castDetail(p).$('#gb_title')?.textContent,
-      refused: '广播内容获取失败，请稍候重试',
-      failed: '广播内容获取失败，请稍候重试',
+      refused: ['广播内容获取失败，请稍候重试'],
+      failed: ['广播内容获取失败，请稍候重试'],
     },
   ],
 ];
 
-const CASES = ROWS.flatMap(([name, row]) => [
-  [name, 'refused', row, { refusing: { [row.path]: '服务器说不行' } }, row.refused] as const,
-  [name, 'without an answer', row, { failing: [row.path] }, row.failed] as const,
-]);
-
-const said = (p: SignedInApp) => [...p.app.dialogs.toasts(), ...p.app.dialogs.alerts()];
-
 describe('class notice and broadcast requests that do not go through', PAGE_TIME, () => {
-  it.each(CASES)(
-    '%s %s: says so, and the page works once the fault is lifted',
-    async (_n, _h, row, faults, text) => {
+  tellsEachFaultFromSignIn(
+    ROWS.map(([name, row]) => ({ name, ...row })),
+    '服务器说不行',
+    async (row, faults) => {
       p = await signedInApp('li_ming', {
         root: true,
         ...(row.pad ? { profile: { screenMode: 'pad' } } : {}),
-        ...(faults as SignedInOptions),
+        ...faults,
       });
-      await row.bring(p);
-      expect(said(p)).toEqual([text]);
-      expect(p.app.dialogs.progress).toBeUndefined();
-      expect(row.stays(p)).toBe(true);
-      p.refusing.clear();
-      p.failing.clear();
-      await row.retry(p);
-      await p.until(() => row.through(p!));
+      return p;
     },
   );
 });

@@ -13,12 +13,6 @@ import {
   common_openResource,
   commonCloseImage,
   documentSavePath,
-  NO_OFFICE_TEXT,
-  OFFLINE_TEXT,
-  OPEN_FAILED_TEXT,
-  PREVIEW_FAILED_TEXT,
-  PREVIEW_PENDING_TEXT,
-  UNSUPPORTED_TEXT,
 } from './open_resource';
 import { openProbe, type Probe, STANDIN_ACTION } from './testing';
 
@@ -95,7 +89,7 @@ describe('the type dispatch', () => {
     async (type) => {
       await start();
       await openFile(type);
-      expect(probe.app.dialogs.alerts()).toEqual([UNSUPPORTED_TEXT]);
+      expect(probe.app.dialogs.alerts()).toEqual(['对不起，您的手机不支持当前文件类型，请登录云平台查看。']);
       expect(m.photoBrowser.opened).toEqual([]);
       expect(asked).toEqual([]);
     },
@@ -159,14 +153,32 @@ describe('the video address', () => {
     { ext: 'mp4', status: 2, os: 'android', plays: [stream], alerts: [] },
     { ext: 'mp4', status: '2', os: 'ios', plays: [stream], alerts: [] },
     { ext: 'mp4', status: 1, os: 'android', plays: [upload('mp4')], alerts: [] },
-    { ext: 'mp4', status: 3, os: 'android', plays: [], alerts: [PREVIEW_FAILED_TEXT] },
-    { ext: 'avi', status: 1, os: 'android', plays: [], alerts: [PREVIEW_PENDING_TEXT] },
+    { ext: 'mp4', status: 3, os: 'android', plays: [], alerts: ['对不起，该文件生成预览失败。'] },
+    { ext: 'avi', status: 1, os: 'android', plays: [], alerts: ['对不起，正在生成预览中，请稍候查看。'] },
     { ext: 'avi', status: '', os: 'android', plays: [preview], alerts: [] },
-    { ext: 'avi', status: 0, os: 'ios', plays: [], alerts: [UNSUPPORTED_TEXT] },
+    {
+      ext: 'avi',
+      status: 0,
+      os: 'ios',
+      plays: [],
+      alerts: ['对不起，您的手机不支持当前文件类型，请登录云平台查看。'],
+    },
     { ext: 'mpeg', status: 2, os: 'android', plays: [upload('mpeg')], alerts: [] },
     { ext: 'mpeg', status: 3, os: 'ios', plays: [upload('mpeg')], alerts: [] },
-    { ext: 'wmv', status: 1, os: 'ios', plays: [], alerts: [UNSUPPORTED_TEXT] },
-    { ext: 'flv', status: '', os: 'ios', plays: [], alerts: [UNSUPPORTED_TEXT] },
+    {
+      ext: 'wmv',
+      status: 1,
+      os: 'ios',
+      plays: [],
+      alerts: ['对不起，您的手机不支持当前文件类型，请登录云平台查看。'],
+    },
+    {
+      ext: 'flv',
+      status: '',
+      os: 'ios',
+      plays: [],
+      alerts: ['对不起，您的手机不支持当前文件类型，请登录云平台查看。'],
+    },
     { ext: 'wmv', status: 1, os: 'android', plays: [upload('wmv')], alerts: [] },
     { ext: 'flv', status: 3, os: 'android', plays: [upload('flv')], alerts: [] },
     { ext: 'wmv', status: 2, os: 'ios', plays: [stream], alerts: [] },
@@ -190,7 +202,7 @@ describe('the network gate', () => {
     await start({ connectionType: 'none' });
     common_openResource.open(c, 'mp4', ID, 't', '', 'probe', '', '');
     await probe.app.settle();
-    expect(probe.app.dialogs.toasts()).toEqual([OFFLINE_TEXT]);
+    expect(probe.app.dialogs.toasts()).toEqual(['请连接网络后使用当前功能']);
     expect(m.videoPlayer.played).toEqual([]);
   });
 
@@ -274,13 +286,18 @@ describe('documents', () => {
   it('a failed download alerts and hides the progress; nothing opens', async () => {
     await start();
     await openFile('pdf', '', 'missing');
-    expect(probe.app.dialogs.alerts()).toEqual([OPEN_FAILED_TEXT]);
+    expect(probe.app.dialogs.alerts()).toEqual(['打开失败，请稍候重试']);
     expect(probe.app.dialogs.progress).toBeUndefined();
     expect(m.docReader.opened).toEqual([]);
   });
 
   it.each([
-    { os: 'android', alerts: [NO_OFFICE_TEXT] },
+    {
+      os: 'android',
+      alerts: [
+        '对不起，本软件暂时不支持查看文档类文件，请先安装一款全面的办公软件（例：WPS），在查看此文件。',
+      ],
+    },
     { os: 'ios', alerts: [] },
   ] as const)('a reader that cannot show it on $os', async ({ os, alerts }) => {
     await start({ systemType: os });

@@ -359,6 +359,76 @@ export function tellsEachFault<R extends FaultRow>(
   );
 }
 
+/**
+ * One request of a table whose fault is on from sign-in (or from the end of `setup`): the page sends it on
+ * its way, and the rows get the signed-in app.
+ */
+export interface SignInFaultRow {
+  path: string;
+  /** Reaches the page before the fault starts; without it, the fault is on from sign-in. */
+  setup?(p: SignedInApp): Promise<unknown>;
+  /** Brings the page to send the request. */
+  bring(p: SignedInApp): Promise<unknown>;
+  /** The toasts and alerts when the request is refused, and when it gets no answer: none for a silent failure. */
+  refused: string[];
+  failed: string[];
+  /** What the page shows while the fault is on. */
+  stays?(p: SignedInApp): boolean;
+  /** The same control tried again once the fault is lifted. */
+  retry(p: SignedInApp): Promise<unknown>;
+  /** What shows once the retry went through, and not before. */
+  through(p: SignedInApp): boolean;
+}
+
+/** The faults of a sign-in: the one path refused or failing. */
+type SignInFaults = Pick<SignedInOptions, 'refusing' | 'failing'>;
+
+/**
+ * Each row twice, refused with `info` and then unanswered: exactly its texts told (`ignoring` the success
+ * texts of other actions), no progress left, the page as `stays` says (and not yet `through`, with
+ * `throughOnlyAfter`); once the fault is lifted, the retry goes through (with no progress left, with
+ * `idleOnceThrough`). `open` signs in with the faults it is given.
+ */
+export function tellsEachFaultFromSignIn<R extends SignInFaultRow & { name?: string }>(
+  rows: R[],
+  info: string,
+  open: (row: R, faults: SignInFaults) => Promise<SignedInApp>,
+  { ignoring = [] as string[], throughOnlyAfter = false, idleOnceThrough = false } = {},
+): void {
+  const cases = rows.flatMap((row) => [
+    { ...row, title: row.name ?? row.path, fault: 'refused' as const, expected: row.refused },
+    { ...row, title: row.name ?? row.path, fault: 'failed' as const, expected: row.failed },
+  ]);
+  it.each(cases)(
+    '$title $fault: tells $expected, and the page works once the fault is lifted',
+    async (row) => {
+      const faults: SignInFaults =
+        row.fault === 'refused' ? { refusing: { [row.path]: info } } : { failing: [row.path] };
+      const p = await open(row, row.setup ? {} : faults);
+      if (row.setup) {
+        await row.setup(p);
+        for (const [path, said] of Object.entries(faults.refusing ?? {})) p.refusing.set(path, said);
+        for (const path of faults.failing ?? []) p.failing.add(path);
+      }
+      const told = () => toldTexts(p).filter((t) => !ignoring.includes(t));
+      const met = () => p.answered.some((a) => a.path === row.path) || p.failed.length > 0;
+      await row.bring(p);
+      await p.until(() => met() && told().length >= row.expected.length && !p.app.dialogs.progress);
+      await settled(p.app);
+      expect(told()).toEqual(row.expected);
+      expect(p.app.dialogs.progress).toBeUndefined();
+      if (row.stays) expect(row.stays(p)).toBe(true);
+      if (throughOnlyAfter) expect(row.through(p)).toBe(false);
+      p.refusing.clear();
+      p.failing.clear();
+      await row.retry(p);
+      await p.until(() => row.through(p));
+      if (idleOnceThrough) expect(p.app.dialogs.progress).toBeUndefined();
+    },
+    PAGE_TIME.timeout,
+  );
+}
+
 /** A window that offers read-aloud: its play control stays hidden until it has a text; `opened` gets its container. */
 export const readAloudWindow = (opened: (c: Container) => void): PageDefinition =>
   definePage({

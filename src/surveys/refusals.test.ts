@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { serverClock } from '../../server/routes/dates';
 import { base64Encode } from '../runtime/base64';
-import { PAGE_TIME, type SignedInApp, type SignedInOptions, signedInApp } from '../runtime/testing';
+import {
+  PAGE_TIME,
+  type SignedInApp,
+  type SignInFaultRow,
+  signedInApp,
+  tellsEachFaultFromSignIn,
+} from '../runtime/testing';
 
 let p: SignedInApp | undefined;
 afterEach(async () => {
@@ -14,16 +20,9 @@ const TITLE = base64Encode('春游意向调查');
 
 type Login = 'li_ming' | 'zhao_xin' | 'wang_fang' | 'liu_yang' | 'han_jing';
 
-/** How a page is brought to send the request, and its control tried again once the fault is lifted. */
-interface Row {
-  path: string;
+/** A request of the table, and who signs in for it. */
+interface Row extends SignInFaultRow {
   login: Login;
-  bring: (p: SignedInApp) => Promise<void>;
-  retry: (p: SignedInApp) => Promise<void>;
-  /** What shows once the retry went through. */
-  through: (p: SignedInApp) => boolean;
-  refused: string;
-  failed: string;
 }
 
 const frame = (p: SignedInApp, win: string) => p.app.page(`dcwj_${win}_window`, `dcwj_${win}_frame`);
@@ -87,8 +86,8 @@ const ROWS: [string, Row][] = [
       login: 'li_ming',
       ...ownAnswers,
       through: (p) => frame(p, 'preview').text('.wj-q') !== '',
-      refused: '获取答案失败，请稍候再试！',
-      failed: '获取答案失败，请稍候再试！',
+      refused: ['获取答案失败，请稍候再试！'],
+      failed: ['获取答案失败，请稍候再试！'],
     },
   ],
   [
@@ -98,8 +97,8 @@ const ROWS: [string, Row][] = [
       login: 'wang_fang',
       ...list(1),
       through: (p) => has(p, 'index', '#j_created .wj-row'),
-      refused: '获取问卷失败，请稍候再试！',
-      failed: '获取问卷失败，请稍候再试！',
+      refused: ['获取问卷失败，请稍候再试！'],
+      failed: ['获取问卷失败，请稍候再试！'],
     },
   ],
   [
@@ -109,8 +108,8 @@ const ROWS: [string, Row][] = [
       login: 'zhao_xin',
       ...list(2),
       through: (p) => has(p, 'index', '#j_invited .wj-row'),
-      refused: '获取问卷失败，请稍候再试！',
-      failed: '获取问卷失败，请稍候再试！',
+      refused: ['获取问卷失败，请稍候再试！'],
+      failed: ['获取问卷失败，请稍候再试！'],
     },
   ],
   [
@@ -122,8 +121,8 @@ const ROWS: [string, Row][] = [
       // The footer button stays usable.
       retry: startAnswering,
       through: answering,
-      refused: '获取问卷详情失败，请稍候再试！',
-      failed: '获取问卷详情失败，请稍候再试！',
+      refused: ['获取问卷详情失败，请稍候再试！'],
+      failed: ['获取问卷详情失败，请稍候再试！'],
     },
   ],
   [
@@ -137,8 +136,8 @@ const ROWS: [string, Row][] = [
       },
       retry: startAnswering,
       through: answering,
-      refused: '无权限参与该调查问卷！',
-      failed: '无权限参与该调查问卷！',
+      refused: ['无权限参与该调查问卷！'],
+      failed: ['无权限参与该调查问卷！'],
     },
   ],
   [
@@ -148,8 +147,8 @@ const ROWS: [string, Row][] = [
       login: 'li_ming',
       ...reopening('answer', { id: 601, sort: 0, name_base64: TITLE, type: 0 }),
       through: (p) => frame(p, 'answer').text('.wj-q') !== '',
-      refused: '获取试题失败，请稍候再试！',
-      failed: '获取试题失败，请稍候再试！',
+      refused: ['获取试题失败，请稍候再试！'],
+      failed: ['获取试题失败，请稍候再试！'],
     },
   ],
   [
@@ -159,8 +158,8 @@ const ROWS: [string, Row][] = [
       login: 'wang_fang',
       ...reopening('preview', { id: 601, sort: 0, name_base64: TITLE, type: 1 }),
       through: (p) => frame(p, 'preview').text('.wj-q') !== '',
-      refused: '获取试题失败，请稍候再试！',
-      failed: '获取试题失败，请稍候再试！',
+      refused: ['获取试题失败，请稍候再试！'],
+      failed: ['获取试题失败，请稍候再试！'],
     },
   ],
   [
@@ -170,8 +169,8 @@ const ROWS: [string, Row][] = [
       login: 'wang_fang',
       ...reopening('tj_detail', { id: 601, name_base64: TITLE, type: 1 }),
       through: (p) => has(p, 'tj_detail', '.wj-footer a'),
-      refused: '获取问卷统计失败，请稍候再试！',
-      failed: '获取问卷统计失败，请稍候再试！',
+      refused: ['获取问卷统计失败，请稍候再试！'],
+      failed: ['获取问卷统计失败，请稍候再试！'],
     },
   ],
   [
@@ -182,8 +181,8 @@ const ROWS: [string, Row][] = [
       bring: async (p) => void (await p.app.open(`${PHONE}dcwj_person_window`, { header_h: 45, id: 601 })),
       retry: (p) => frame(p, 'person').pullDown(),
       through: (p) => has(p, 'person', 'tr.sheet'),
-      refused: '获取人员失败，请稍候再试！',
-      failed: '获取人员失败，请稍候再试！',
+      refused: ['获取人员失败，请稍候再试！'],
+      failed: ['获取人员失败，请稍候再试！'],
     },
   ],
   [
@@ -193,8 +192,8 @@ const ROWS: [string, Row][] = [
       login: 'wang_fang',
       ...reopening('chart', { id: 601, name_base64: TITLE, answer_num: 23, is_show_person: 1 }),
       through: (p) => has(p, 'chart', '#j_stem'),
-      refused: '获取统计失败，请稍候再试！',
-      failed: '获取统计失败，请稍候再试！',
+      refused: ['获取统计失败，请稍候再试！'],
+      failed: ['获取统计失败，请稍候再试！'],
     },
   ],
   [
@@ -205,34 +204,22 @@ const ROWS: [string, Row][] = [
       ...reopening('chart', { id: 601, name_base64: TITLE, answer_num: 23, is_show_person: 1 }),
       retry: (p) => frame(p, 'chart').tap('#j_next'),
       through: (p) => has(p, 'chart', '#j_legend'),
-      refused: '获取统计失败，请稍候再试！',
-      failed: '获取统计失败，请稍候再试！',
+      refused: ['获取统计失败，请稍候再试！'],
+      failed: ['获取统计失败，请稍候再试！'],
     },
   ],
 ];
 
-const CASES = ROWS.flatMap(([name, row]) => [
-  [name, 'refused', row, { refusing: { [row.path]: '服务器说不行' } }, row.refused] as const,
-  [name, 'without an answer', row, { failing: [row.path] }, row.failed] as const,
-]);
-
 describe('questionnaire requests that do not go through', PAGE_TIME, () => {
-  it.each(CASES)(
-    '%s %s: says so, and the page works once the fault is lifted',
-    async (_n, _h, row, faults, text) => {
-      p = await signedInApp(row.login, faults as SignedInOptions);
+  tellsEachFaultFromSignIn(
+    ROWS.map(([name, row]) => ({ name, ...row })),
+    '服务器说不行',
+    async (row, faults) => {
+      p = await signedInApp(row.login, faults);
       serverClock(p.app.server.standIn).set(new Date(2026, 2, 10, 10, 0, 0));
-      await row.bring(p);
-      await p.until(() => p!.app.dialogs.toasts().length > 0);
-      expect(p.app.dialogs.toasts()).toEqual([text]);
-      expect(p.app.dialogs.progress).toBeUndefined();
-      expect(row.through(p)).toBe(false);
-      p.refusing.clear();
-      p.failing.clear();
-      await row.retry(p);
-      await p.until(() => row.through(p!));
-      expect(p.app.dialogs.progress).toBeUndefined();
+      return p;
     },
+    { throughOnlyAfter: true, idleOnceThrough: true },
   );
 });
 

@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe } from 'vitest';
 import {
   PAGE_TIME,
   type SignedInApp,
-  type SignedInOptions,
+  type SignInFaultRow,
   settled,
   signedInApp,
+  tellsEachFaultFromSignIn,
 } from '../../runtime/testing';
 
 let p: SignedInApp | undefined;
@@ -15,19 +16,9 @@ afterEach(async () => {
 
 const Y = 'widget://html/yingyong/';
 
-/** How a page is brought to send the request, and its control tried again once the fault is lifted. */
-interface Row {
-  path: string;
+/** A request of the table, and who signs in for it. */
+interface Row extends SignInFaultRow {
   login: 'wang_fang' | 'liu_yang';
-  bring: (p: SignedInApp) => Promise<void>;
-  retry: (p: SignedInApp) => Promise<void>;
-  /** What shows once the retry went through. */
-  through: (p: SignedInApp) => boolean;
-  /** The toast, or none. */
-  refused: string | undefined;
-  failed: string | undefined;
-  /** What the page shows meanwhile. */
-  stays: (p: SignedInApp) => boolean;
 }
 
 const page = (p: SignedInApp, win: string, frame: string) =>
@@ -90,8 +81,8 @@ const ROWS: [string, Row][] = [
       bring: (p) => open(p, 'index'),
       retry: (p) => list()(p).pullDown(),
       through: (p) => rows(p) > 0,
-      refused: undefined,
-      failed: undefined,
+      refused: [],
+      failed: [],
       stays: (p) => list()(p).text('#empty') === '暂无通知公告',
     },
   ],
@@ -103,8 +94,8 @@ const ROWS: [string, Row][] = [
       bring: published,
       retry: (p) => list()(p).pullDown(),
       through: (p) => rows(p) > 0,
-      refused: undefined,
-      failed: undefined,
+      refused: [],
+      failed: [],
       stays: (p) => list()(p).text('#empty') === '暂无通知公告',
     },
   ],
@@ -119,8 +110,8 @@ const ROWS: [string, Row][] = [
       },
       retry: deleting,
       through: (p) => p.app.dialogs.toasts().includes('删除成功'),
-      refused: '删除失败',
-      failed: '删除失败',
+      refused: ['删除失败'],
+      failed: ['删除失败'],
       stays: (p) => rows(p) > 0,
     },
   ],
@@ -132,8 +123,8 @@ const ROWS: [string, Row][] = [
       bring: detail,
       retry: reopen(detail),
       through: (p) => detailTitle(p).includes('期末监考安排'),
-      refused: '获取通知公告失败',
-      failed: '获取通知公告失败',
+      refused: ['获取通知公告失败'],
+      failed: ['获取通知公告失败'],
       stays: (p) => detailTitle(p) === '',
     },
   ],
@@ -148,8 +139,8 @@ const ROWS: [string, Row][] = [
       },
       retry: (p) => page(p, 'content', 'content').tap('#sign_btn'),
       through: (p) => p.app.dialogs.toasts().includes('签收成功'),
-      refused: '签收失败',
-      failed: '签收失败',
+      refused: ['签收失败'],
+      failed: ['签收失败'],
       stays: (p) => page(p, 'content', 'content').$('#sign_layer') === null,
     },
   ],
@@ -161,8 +152,8 @@ const ROWS: [string, Row][] = [
       bring: composer,
       retry: (p) => page(p, 'add', 'add').tap('#post_btn'),
       through: closed('add'),
-      refused: '发布失败',
-      failed: '发布失败',
+      refused: ['发布失败'],
+      failed: ['发布失败'],
       stays: (p) =>
         page(p, 'add', 'add').$('#post_cover') === null &&
         (page(p, 'add', 'add').get('#notice_title') as HTMLInputElement).value === '标题',
@@ -176,8 +167,8 @@ const ROWS: [string, Row][] = [
       bring: editing,
       retry: reopen(editing),
       through: (p) => editContent(p) === '第11期学校公告的内容。',
-      refused: '网络繁忙，请稍候再试',
-      failed: '网络繁忙，请稍候再试',
+      refused: ['网络繁忙，请稍候再试'],
+      failed: ['网络繁忙，请稍候再试'],
       stays: (p) => editContent(p) === '',
     },
   ],
@@ -193,8 +184,8 @@ const ROWS: [string, Row][] = [
       },
       retry: (p) => page(p, 'edit', 'edit').tap('#post_btn'),
       through: closed('edit'),
-      refused: '当前网络繁忙，请稍候再试',
-      failed: '当前网络繁忙，请稍候再试',
+      refused: ['当前网络繁忙，请稍候再试'],
+      failed: ['当前网络繁忙，请稍候再试'],
       stays: (p) => page(p, 'edit', 'edit').$('#post_cover') === null && editContent(p) !== '',
     },
   ],
@@ -208,33 +199,21 @@ const ROWS: [string, Row][] = [
         await open(p, 'person', { personArray: '', nameArray: '', loginNameArray: '', bmArray: '' });
       }),
       through: (p) => people(p).$('.person') !== null,
-      refused: undefined,
-      failed: undefined,
+      refused: [],
+      failed: [],
       stays: (p) => people(p).$('.dep') !== null && people(p).text('#people') === '该部门下暂时还没有人员',
     },
   ],
 ];
 
-const CASES = ROWS.flatMap(([name, row]) => [
-  [name, 'refused', row, { refusing: { [row.path]: '服务器说不行' } }, row.refused] as const,
-  [name, 'without an answer', row, { failing: [row.path] }, row.failed] as const,
-]);
-
 describe('announcement requests that do not go through', PAGE_TIME, () => {
-  it.each(CASES)(
-    '%s %s: says so, and the page works once the fault is lifted',
-    async (_n, _h, row, faults, text) => {
-      p = await signedInApp(row.login, { root: true, ...(faults as SignedInOptions) });
-      await row.bring(p);
-      await settled(p.app);
-      expect(p.app.dialogs.toasts()).toEqual(text === undefined ? [] : [text]);
-      expect(p.app.dialogs.progress).toBeUndefined();
-      expect(row.stays(p)).toBe(true);
-      expect(row.through(p)).toBe(false);
-      p.refusing.clear();
-      p.failing.clear();
-      await row.retry(p);
-      await p.until(() => row.through(p!));
+  tellsEachFaultFromSignIn(
+    ROWS.map(([name, row]) => ({ name, ...row })),
+    '服务器说不行',
+    async (row, faults) => {
+      p = await signedInApp(row.login, { root: true, ...faults });
+      return p;
     },
+    { throughOnlyAfter: true },
   );
 });

@@ -6,7 +6,7 @@ import type { TestApp } from '../../platform/test/harness';
 import { BASE_FS_ERWEIMA_PATH } from '../../runtime/base_config';
 import { type SignedInApp, type SignedInOptions, settled, signedInApp } from '../../runtime/testing';
 import { LI_MING } from '../testing';
-import { addFriendPayload, INFO_TEXTS, shownContact } from './info';
+import { addFriendPayload, shownContact } from './info';
 
 let me: SignedInApp;
 let app: TestApp;
@@ -84,7 +84,7 @@ describe('the tablet personal information', () => {
     const frame = await openPadInfo();
     expect([app.prefs.get('avatar_url'), app.prefs.get('person_name')]).toEqual(['old.png', '旧名']);
     expect(frame.get('#qr_img').classList.contains('aui-hide')).toBe(true);
-    expect(app.dialogs.toasts()).toContain(INFO_TEXTS.qrFailed);
+    expect(app.dialogs.toasts()).toContain('对不起，请重新加载');
   });
 
   it.each([
@@ -126,7 +126,7 @@ describe('the tablet personal information', () => {
     });
     await clip.tap('#clip_save');
     await settled(app);
-    expect(app.dialogs.toasts()).toContain(INFO_TEXTS.updated);
+    expect(app.dialogs.toasts()).toContain('更新成功');
     expect(app.prefs.get('avatar_url')).toMatch(/@96w_96h_100Q_1x\.png$/);
     expect(frame.get('#head_img').getAttribute('src')).toBe(app.prefs.get('avatar_url'));
     const scripts = app.calls.map((k) => `${k.name ?? ''}/${k.frameName ?? ''}:${k.script}`);
@@ -143,7 +143,7 @@ describe('the tablet personal information', () => {
     await frame.call('openImageClipFrame', 'fs://picked/me.png');
     await frame.call('saveMyselfAvatarUrlInfo', 'not-a-guid', 'png');
     await settled(app);
-    expect(app.dialogs.toasts()).not.toContain(INFO_TEXTS.updated);
+    expect(app.dialogs.toasts()).not.toContain('更新成功');
     expect(app.requests.filter((r) => r.path.endsWith('/person/getPersonInfo'))).toHaveLength(2);
     expect(() => app.page('w_index_window', 'w_imageclip_frame')).toThrow();
   });

@@ -13,7 +13,7 @@ import { accountText } from '../me_script';
 // The personal information of the Me pages (tablet frame and phone frame): person and avatar from the
 // server, the avatar change through the clip frame, the phone number and the add-friend QR card.
 
-export const INFO_TEXTS = {
+const INFO_TEXTS = {
   noAccount: '您当前版本需要重新登录后显示账号',
   avatarFailed: '对不起，获取个人头像信息失败',
   updated: '更新成功',

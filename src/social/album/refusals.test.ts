@@ -1,5 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { PAGE_TIME, type SignedInApp, type SignedInOptions, signedInApp } from '../../runtime/testing';
+import { afterEach, describe } from 'vitest';
+import {
+  PAGE_TIME,
+  type SignedInApp,
+  type SignInFaultRow,
+  signedInApp,
+  tellsEachFaultFromSignIn,
+} from '../../runtime/testing';
 
 let p: SignedInApp | undefined;
 afterEach(async () => {
@@ -7,19 +13,7 @@ afterEach(async () => {
   p = undefined;
 });
 
-/** How a page is brought to send the request, and its control tried again once the fault is lifted. */
-interface Row {
-  path: string;
-  bring: (p: SignedInApp) => Promise<void>;
-  retry: (p: SignedInApp) => Promise<void>;
-  /** What shows once the retry went through. */
-  through: (p: SignedInApp) => boolean;
-  /** The toast or alert. */
-  refused: string;
-  failed: string;
-  /** What the page shows meanwhile. */
-  stays: (p: SignedInApp) => boolean;
-}
+type Row = SignInFaultRow;
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 const INDEX = 'album_index_window';
@@ -64,8 +58,8 @@ const uploadRow = (path: string): Row => ({
   },
   retry: upload,
   through: (p) => p.app.dialogs.toasts().includes('上传成功'),
-  refused: '上传失败，请稍候重试',
-  failed: '上传失败，请稍候重试',
+  refused: ['上传失败，请稍候重试'],
+  failed: ['上传失败，请稍候重试'],
   stays: (p) => cells(p) === 5,
 });
 
@@ -83,8 +77,8 @@ const ROWS: [string, Row][] = [
       bring: albums,
       retry: reopen(INDEX, albums),
       through: (p) => folders(p) > 0,
-      refused: '获取相册分类失败，请稍候重试',
-      failed: '获取相册分类失败，请稍候重试',
+      refused: ['获取相册分类失败，请稍候重试'],
+      failed: ['获取相册分类失败，请稍候重试'],
       stays: (p) => folders(p) === 0,
     },
   ],
@@ -98,8 +92,8 @@ const ROWS: [string, Row][] = [
       },
       retry: (p) => p.app.page(PICTURES, 'album_pictures_frame').pullDown(),
       through: (p) => cells(p) === 5,
-      refused: '获取照片失败，请稍候重试',
-      failed: '获取照片失败，请稍候重试',
+      refused: ['获取照片失败，请稍候重试'],
+      failed: ['获取照片失败，请稍候重试'],
       stays: (p) => cells(p) === 0,
     },
   ],
@@ -116,34 +110,20 @@ const ROWS: [string, Row][] = [
         await reopen('xc_index_window', early)(p);
       },
       through: (p) => has(p, 'xc_index_window', 'common_nav_frame'),
-      refused: '对不起，获取相册列表失败',
-      failed: '对不起，获取相册列表失败',
+      refused: ['对不起，获取相册列表失败'],
+      failed: ['对不起，获取相册列表失败'],
       stays: (p) => !has(p, 'xc_index_window', 'common_nav_frame'),
     },
   ],
 ];
 
-const CASES = ROWS.flatMap(([name, row]) => [
-  [name, 'refused', row, { refusing: { [row.path]: '服务器说不行' } }, row.refused] as const,
-  [name, 'without an answer', row, { failing: [row.path] }, row.failed] as const,
-]);
-
-const said = (p: SignedInApp) => [...p.app.dialogs.toasts(), ...p.app.dialogs.alerts()];
-
 describe('album requests that do not go through', PAGE_TIME, () => {
-  it.each(CASES)(
-    '%s %s: says so, and the page works once the fault is lifted',
-    async (_n, _h, row, faults, text) => {
-      p = await signedInApp('li_ming', faults as SignedInOptions);
-      await row.bring(p);
-      await p.app.settle();
-      expect(said(p)).toEqual([text]);
-      expect(p.app.dialogs.progress).toBeUndefined();
-      expect(row.stays(p)).toBe(true);
-      p.refusing.clear();
-      p.failing.clear();
-      await row.retry(p);
-      await p.until(() => row.through(p!));
+  tellsEachFaultFromSignIn(
+    ROWS.map(([name, row]) => ({ name, ...row })),
+    '服务器说不行',
+    async (_row, faults) => {
+      p = await signedInApp('li_ming', faults);
+      return p;
     },
   );
 });

@@ -1,5 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { PAGE_TIME, type SignedInApp, type SignedInOptions, signedInApp } from '../../runtime/testing';
+import { afterEach, describe } from 'vitest';
+import {
+  PAGE_TIME,
+  type SignedInApp,
+  type SignInFaultRow,
+  signedInApp,
+  tellsEachFaultFromSignIn,
+} from '../../runtime/testing';
 import { READER_PAGES } from './reader';
 
 let p: SignedInApp | undefined;
@@ -8,20 +14,10 @@ afterEach(async () => {
   p = undefined;
 });
 
-/** How a page is brought to send the request, and its control tried again once the fault is lifted. */
-interface Row {
-  path: string;
+/** A request of the table, and who signs in for it. */
+interface Row extends SignInFaultRow {
   login: 'li_ming' | 'wang_fang';
   prefs?: Record<string, string>;
-  bring: (p: SignedInApp) => Promise<void>;
-  retry: (p: SignedInApp) => Promise<void>;
-  /** What shows once the retry went through. */
-  through: (p: SignedInApp) => boolean;
-  /** The toast or alert, or none. */
-  refused: string | undefined;
-  failed: string | undefined;
-  /** What the page shows meanwhile. */
-  stays: (p: SignedInApp) => boolean;
 }
 
 const WIN = 'wenzhang_index_window';
@@ -107,8 +103,8 @@ const ROWS: [string, Row][] = [
       bring: articles,
       retry: reopen(articles),
       through: (p) => titles(p, mine) === 10,
-      refused: '获取文章分类失败',
-      failed: '获取文章分类失败',
+      refused: ['获取文章分类失败'],
+      failed: ['获取文章分类失败'],
       stays: (p) => titles(p, mine) === 0,
     },
   ],
@@ -120,8 +116,8 @@ const ROWS: [string, Row][] = [
       bring: articles,
       retry: (p) => frame(p, mine).pullDown(),
       through: (p) => titles(p, mine) === 10,
-      refused: undefined,
-      failed: undefined,
+      refused: [],
+      failed: [],
       stays: (p) => frame(p, mine).text('#wzlist_div') === '暂无文章',
     },
   ],
@@ -134,8 +130,8 @@ const ROWS: [string, Row][] = [
       bring: articles,
       retry: (p) => frame(p, all).pullDown(),
       through: (p) => titles(p, all) === 10,
-      refused: undefined,
-      failed: undefined,
+      refused: [],
+      failed: [],
       stays: (p) => frame(p, all).text('#wzlist_div') === '暂无文章',
     },
   ],
@@ -151,8 +147,8 @@ const ROWS: [string, Row][] = [
       },
       retry: deleting,
       through: (p) => p.sent('/blog/deleteArticle').length === 1,
-      refused: '删除失败',
-      failed: '删除失败',
+      refused: ['删除失败'],
+      failed: ['删除失败'],
       stays: (p) => titles(p, mine) === 10,
     },
   ],
@@ -164,8 +160,8 @@ const ROWS: [string, Row][] = [
       bring: composer,
       retry: (p) => frame(p, 'wenzhang_add_frame').tap('#submit'),
       through: (p) => p.sent('/ypt/blog/saveArticle').length === 1,
-      refused: '当前网络繁忙，请稍候再试',
-      failed: '当前网络繁忙，请稍候再试',
+      refused: ['当前网络繁忙，请稍候再试'],
+      failed: ['当前网络繁忙，请稍候再试'],
       stays: (p) => (frame(p, 'wenzhang_add_frame').get('#title') as HTMLInputElement).value === '标题',
     },
   ],
@@ -177,8 +173,8 @@ const ROWS: [string, Row][] = [
       bring: manage,
       retry: reopen(manage),
       through: (p) => categories(p).root.querySelectorAll('.grfl-name').length === 2,
-      refused: undefined,
-      failed: undefined,
+      refused: [],
+      failed: [],
       stays: (p) => categories(p).text('#grfl_list') === '没有找到相关分类',
     },
   ],
@@ -190,8 +186,8 @@ const ROWS: [string, Row][] = [
       bring: adding,
       retry: (p) => dialog(p).tap('#grfl_ok'),
       through: (p) => p.sent('/ypt/blog/savePersonCategory').length === 1,
-      refused: '保存失败',
-      failed: '保存失败',
+      refused: ['保存失败'],
+      failed: ['保存失败'],
       stays: (p) => (dialog(p).get('#grfl_name') as HTMLInputElement).value === '新名字',
     },
   ],
@@ -203,8 +199,8 @@ const ROWS: [string, Row][] = [
       bring: reader,
       retry: reopen(reader),
       through: (p) => articleTitle(p) === '春天的教学随笔',
-      refused: undefined,
-      failed: undefined,
+      refused: [],
+      failed: [],
       stays: (p) => articleTitle(p) === '',
     },
   ],
@@ -216,8 +212,8 @@ const ROWS: [string, Row][] = [
       bring: reader,
       retry: reopen(reader),
       through: (p) => articleTitle(p) === '春天的教学随笔',
-      refused: '添加浏览次数失败',
-      failed: '添加浏览次数失败',
+      refused: ['添加浏览次数失败'],
+      failed: ['添加浏览次数失败'],
       stays: (p) => articleTitle(p) === '',
     },
   ],
@@ -229,34 +225,20 @@ const ROWS: [string, Row][] = [
       bring: commenting,
       retry: (p) => commentWindow(p).tap('#publish'),
       through: (p) => p.sent('/ypt/bbs/message/save').length === 1,
-      refused: '评论失败',
-      failed: '评论失败',
+      refused: ['评论失败'],
+      failed: ['评论失败'],
       stays: (p) => (commentBox(p).get('#content') as HTMLTextAreaElement).value === '第一次评论',
     },
   ],
 ];
 
-const CASES = ROWS.flatMap(([name, row]) => [
-  [name, 'refused', row, { refusing: { [row.path]: '服务器说不行' } }, row.refused] as const,
-  [name, 'without an answer', row, { failing: [row.path] }, row.failed] as const,
-]);
-
-const said = (p: SignedInApp) => [...p.app.dialogs.toasts(), ...p.app.dialogs.alerts()];
-
 describe('article requests that do not go through', PAGE_TIME, () => {
-  it.each(CASES)(
-    '%s %s: says so, and the page works once the fault is lifted',
-    async (_n, _h, row, faults, text) => {
-      p = await signedInApp(row.login, { prefs: row.prefs, ...(faults as SignedInOptions) });
-      await row.bring(p);
-      await p.app.settle();
-      expect(said(p)).toEqual(text === undefined ? [] : [text]);
-      expect(p.app.dialogs.progress).toBeUndefined();
-      expect(row.stays(p)).toBe(true);
-      p.refusing.clear();
-      p.failing.clear();
-      await row.retry(p);
-      await p.until(() => row.through(p!));
+  tellsEachFaultFromSignIn(
+    ROWS.map(([name, row]) => ({ name, ...row })),
+    '服务器说不行',
+    async (row, faults) => {
+      p = await signedInApp(row.login, { prefs: row.prefs, ...faults });
+      return p;
     },
   );
 });

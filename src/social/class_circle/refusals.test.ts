@@ -1,5 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { PAGE_TIME, type SignedInApp, type SignedInOptions, signedInApp } from '../../runtime/testing';
+import { afterEach, describe } from 'vitest';
+import {
+  PAGE_TIME,
+  type SignedInApp,
+  type SignInFaultRow,
+  signedInApp,
+  tellsEachFaultFromSignIn,
+} from '../../runtime/testing';
 
 let p: SignedInApp | undefined;
 afterEach(async () => {
@@ -7,19 +13,9 @@ afterEach(async () => {
   p = undefined;
 });
 
-/** How a page is brought to send the request, and its control tried again once the fault is lifted. */
-interface Row {
-  path: string;
+/** A request of the table, and who signs in for it. */
+interface Row extends SignInFaultRow {
   login: 'li_ming' | 'zhao_xin';
-  bring: (p: SignedInApp) => Promise<void>;
-  retry: (p: SignedInApp) => Promise<void>;
-  /** What shows once the retry went through. */
-  through: (p: SignedInApp) => boolean;
-  /** The toast or alert, or none. */
-  refused: string | undefined;
-  failed: string | undefined;
-  /** What the page shows meanwhile. */
-  stays: (p: SignedInApp) => boolean;
 }
 
 const feed = (p: SignedInApp) => p.app.page('quanzi_index_window', 'quanzi_index_frame');
@@ -93,8 +89,8 @@ const ROWS: [string, Row][] = [
       bring: circle,
       retry: (p) => feed(p).pullDown(),
       through: (p) => posts(p) > 0,
-      refused: '获取圈子失败，请稍候重试',
-      failed: '获取圈子失败，请稍候重试',
+      refused: ['获取圈子失败，请稍候重试'],
+      failed: ['获取圈子失败，请稍候重试'],
       stays: (p) => posts(p) === 0,
     },
   ],
@@ -106,8 +102,8 @@ const ROWS: [string, Row][] = [
       bring: circle,
       retry: (p) => feed(p).pullDown(),
       through: (p) => feed(p).text('.news').includes('班级通知12'),
-      refused: '获取待办事项失败，请稍候重试',
-      failed: '获取待办事项失败，请稍候重试',
+      refused: ['获取待办事项失败，请稍候重试'],
+      failed: ['获取待办事项失败，请稍候重试'],
       stays: (p) => posts(p) > 0,
     },
   ],
@@ -126,8 +122,8 @@ const ROWS: [string, Row][] = [
       },
       // Opened again without a second message.
       through: (p) => isOpen(p, 'quanzi_content_window') && p.app.dialogs.toasts().length === 1,
-      refused: '添加浏览次数失败',
-      failed: '添加浏览次数失败',
+      refused: ['添加浏览次数失败'],
+      failed: ['添加浏览次数失败'],
       // The detail opens all the same.
       stays: (p) => isOpen(p, 'quanzi_content_window') && content(p) !== '',
     },
@@ -143,8 +139,8 @@ const ROWS: [string, Row][] = [
         await post(p);
       },
       through: (p) => content(p) !== '',
-      refused: '获取圈子详情失败，请稍候重试',
-      failed: '获取圈子详情失败，请稍候重试',
+      refused: ['获取圈子详情失败，请稍候重试'],
+      failed: ['获取圈子详情失败，请稍候重试'],
       stays: (p) => content(p) === '' && comments(p) === 0,
     },
   ],
@@ -157,8 +153,8 @@ const ROWS: [string, Row][] = [
       retry: (p) => detail(p).pullDown(),
       through: (p) => comments(p) === 10,
       // A refused page reads as no comments.
-      refused: undefined,
-      failed: '获取评论失败，请稍候重试',
+      refused: [],
+      failed: ['获取评论失败，请稍候重试'],
       stays: (p) => content(p) !== '' && comments(p) === 0,
     },
   ],
@@ -173,8 +169,8 @@ const ROWS: [string, Row][] = [
       },
       retry: deletePost,
       through: (p) => !isOpen(p, 'quanzi_content_window'),
-      refused: '删除失败',
-      failed: '删除失败',
+      refused: ['删除失败'],
+      failed: ['删除失败'],
       stays: (p) => isOpen(p, 'quanzi_content_window') && content(p) !== '',
     },
   ],
@@ -186,8 +182,8 @@ const ROWS: [string, Row][] = [
       bring: writeComment,
       retry: (p) => p.app.page('quanzi_comment_window').tap('#publish'),
       through: (p) => p.sent('/ypt/bbs/message/save').length === 1,
-      refused: '评论失败',
-      failed: '评论失败',
+      refused: ['评论失败'],
+      failed: ['评论失败'],
       stays: (p) => (box(p).get('#content') as HTMLTextAreaElement).value === '好看！',
     },
   ],
@@ -205,8 +201,8 @@ const ROWS: [string, Row][] = [
         await deleteComment(p);
       },
       through: (p) => p.sent('/ypt/blog/subCommentNum').length === 1,
-      refused: '删除评论失败，服务器说不行',
-      failed: '删除评论失败',
+      refused: ['删除评论失败，服务器说不行'],
+      failed: ['删除评论失败'],
       stays: (p) => comments(p) === 10,
     },
   ],
@@ -221,8 +217,8 @@ const ROWS: [string, Row][] = [
       },
       retry: (p) => win(p).tap('#praise'),
       through: praised,
-      refused: '点赞失败',
-      failed: '点赞失败',
+      refused: ['点赞失败'],
+      failed: ['点赞失败'],
       stays: (p) => !praised(p),
     },
   ],
@@ -239,8 +235,8 @@ const ROWS: [string, Row][] = [
       },
       retry: (p) => win(p).tap('#praise'),
       through: (p) => !praised(p),
-      refused: '取消失败',
-      failed: '取消失败',
+      refused: ['取消失败'],
+      failed: ['取消失败'],
       stays: praised,
     },
   ],
@@ -252,8 +248,8 @@ const ROWS: [string, Row][] = [
       bring: posting,
       retry: (p) => form(p).tap('#submit'),
       through: (p) => p.sent('/ypt/blog_expand/save_article_expand').length === 1,
-      refused: '当前网络繁忙，请稍候再试',
-      failed: '当前网络繁忙，请稍候再试',
+      refused: ['当前网络繁忙，请稍候再试'],
+      failed: ['当前网络繁忙，请稍候再试'],
       stays: (p) => (form(p).get('#title') as HTMLInputElement).value === '标题',
     },
   ],
@@ -268,35 +264,21 @@ const ROWS: [string, Row][] = [
         await p.app.page('quanzi_index_window').tap('#add_a');
       },
       through: (p) => p.sent('/ypt/blog/savePersonCategory').length === 1,
-      refused: '服务器连接失败，请稍候再试',
-      failed: '服务器连接失败，请稍候再试',
+      refused: ['服务器连接失败，请稍候再试'],
+      failed: ['服务器连接失败，请稍候再试'],
       stays: (p) => form(p).$('#submit') !== null,
     },
   ],
 ];
 
-const CASES = ROWS.flatMap(([name, row]) => [
-  [name, 'refused', row, { refusing: { [row.path]: '服务器说不行' } }, row.refused] as const,
-  [name, 'without an answer', row, { failing: [row.path] }, row.failed] as const,
-]);
-
-const said = (p: SignedInApp) =>
-  [...p.app.dialogs.toasts(), ...p.app.dialogs.alerts()].filter((t) => t !== '点赞成功');
-
 describe('circle requests that do not go through', PAGE_TIME, () => {
-  it.each(CASES)(
-    '%s %s: says so, and the page works once the fault is lifted',
-    async (_n, _h, row, faults, text) => {
-      p = await signedInApp(row.login, faults as SignedInOptions);
-      await row.bring(p);
-      await p.app.settle();
-      expect(said(p)).toEqual(text === undefined ? [] : [text]);
-      expect(p.app.dialogs.progress).toBeUndefined();
-      expect(row.stays(p)).toBe(true);
-      p.refusing.clear();
-      p.failing.clear();
-      await row.retry(p);
-      await p.until(() => row.through(p!));
+  tellsEachFaultFromSignIn(
+    ROWS.map(([name, row]) => ({ name, ...row })),
+    '服务器说不行',
+    async (row, faults) => {
+      p = await signedInApp(row.login, faults);
+      return p;
     },
+    { ignoring: ['点赞成功'] },
   );
 });

@@ -1,5 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { PAGE_TIME, type SignedInApp, type SignedInOptions, signedInApp } from '../../runtime/testing';
+import { afterEach, describe } from 'vitest';
+import {
+  PAGE_TIME,
+  type SignedInApp,
+  type SignInFaultRow,
+  signedInApp,
+  tellsEachFaultFromSignIn,
+} from '../../runtime/testing';
 
 let p: SignedInApp | undefined;
 afterEach(async () => {
@@ -7,19 +13,9 @@ afterEach(async () => {
   p = undefined;
 });
 
-/** How a page is brought to send the request, and its control tried again once the fault is lifted. */
-interface Row {
-  path: string;
+/** A request of the table, and who signs in for it. */
+interface Row extends SignInFaultRow {
   login: 'li_ming' | 'zhao_xin';
-  bring: (p: SignedInApp) => Promise<void>;
-  retry: (p: SignedInApp) => Promise<void>;
-  /** What shows once the retry went through. */
-  through: (p: SignedInApp) => boolean;
-  /** The toasts and alerts shown: none, or the one text. */
-  refused: string[];
-  failed: string[];
-  /** What the page shows meanwhile. */
-  stays: (p: SignedInApp) => boolean;
 }
 
 const PAD = { screenMode: 'pad' as const, width: 1024, height: 768 };
@@ -197,25 +193,13 @@ const ROWS: [string, Row][] = [
   ],
 ];
 
-const CASES = ROWS.flatMap(([name, row]) => [
-  [name, 'refused', row, { refusing: { [row.path]: '服务器说不行' } }, row.refused] as const,
-  [name, 'without an answer', row, { failing: [row.path] }, row.failed] as const,
-]);
-
 describe('tablet circle requests that do not go through', PAGE_TIME, () => {
-  it.each(CASES)(
-    '%s %s: says so, and the page works once the fault is lifted',
-    async (_n, _h, row, faults, text) => {
-      p = await signedInApp(row.login, { profile: PAD, ...(faults as SignedInOptions) });
-      await row.bring(p);
-      await p.app.settle();
-      expect([...p.app.dialogs.toasts(), ...p.app.dialogs.alerts()]).toEqual(text);
-      expect(p.app.dialogs.progress).toBeUndefined();
-      expect(row.stays(p)).toBe(true);
-      p.refusing.clear();
-      p.failing.clear();
-      await row.retry(p);
-      await p.until(() => row.through(p!));
+  tellsEachFaultFromSignIn(
+    ROWS.map(([name, row]) => ({ name, ...row })),
+    '服务器说不行',
+    async (row, faults) => {
+      p = await signedInApp(row.login, { profile: PAD, ...faults });
+      return p;
     },
   );
 });

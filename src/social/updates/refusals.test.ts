@@ -1,5 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { PAGE_TIME, type SignedInApp, type SignedInOptions, signedInApp } from '../../runtime/testing';
+import { afterEach, describe } from 'vitest';
+import {
+  PAGE_TIME,
+  type SignedInApp,
+  type SignInFaultRow,
+  signedInApp,
+  tellsEachFaultFromSignIn,
+} from '../../runtime/testing';
 
 let p: SignedInApp | undefined;
 afterEach(async () => {
@@ -7,19 +13,9 @@ afterEach(async () => {
   p = undefined;
 });
 
-/** How a page is brought to send the request, and its control tried again once the fault is lifted. */
-interface Row {
-  path: string;
+/** A request of the table, and who signs in for it. */
+interface Row extends SignInFaultRow {
   login: 'li_ming' | 'zhao_xin';
-  bring: (p: SignedInApp) => Promise<void>;
-  retry: (p: SignedInApp) => Promise<void>;
-  /** What shows once the retry went through. */
-  through: (p: SignedInApp) => boolean;
-  /** The toast or alert, or none. */
-  refused: string | undefined;
-  failed: string | undefined;
-  /** What the page shows meanwhile. */
-  stays: (p: SignedInApp) => boolean;
 }
 
 const has = (p: SignedInApp, win: string, frame: string) => !!p.app.host.window(win)?.frame(frame)?.page;
@@ -75,8 +71,8 @@ const ROWS: [string, Row][] = [
       bring: openStream,
       retry: (p) => list(p).pullDown(),
       through: (p) => entries(p) > 0,
-      refused: '获取动态失败',
-      failed: '获取动态失败',
+      refused: ['获取动态失败'],
+      failed: ['获取动态失败'],
       stays: (p) => entries(p) === 0,
     },
   ],
@@ -95,8 +91,8 @@ const ROWS: [string, Row][] = [
         await openArticle(p);
       },
       through: (p) => articleTitle(p) === '读书笔记',
-      refused: '文章加载失败。',
-      failed: '文章加载失败。',
+      refused: ['文章加载失败。'],
+      failed: ['文章加载失败。'],
       stays: (p) => articleTitle(p) === '',
     },
   ],
@@ -115,8 +111,8 @@ const ROWS: [string, Row][] = [
       },
       retry: (p) => commentWin(p).tap('#publish'),
       through: (p) => p.sent('/ypt/bbs/message/save').length === 1,
-      refused: '评论失败',
-      failed: '评论失败',
+      refused: ['评论失败'],
+      failed: ['评论失败'],
       stays: (p) => (commentBox(p).get('#content') as HTMLTextAreaElement).value === '写得好',
     },
   ],
@@ -132,8 +128,8 @@ const ROWS: [string, Row][] = [
       },
       retry: (p) => pictureFrame(p).tap('#praise'),
       through: (p) => !praised(p),
-      refused: '取消失败',
-      failed: '取消失败',
+      refused: ['取消失败'],
+      failed: ['取消失败'],
       stays: praised,
     },
   ],
@@ -149,35 +145,21 @@ const ROWS: [string, Row][] = [
       },
       retry: (p) => alumni(p).pullDown(),
       through: (p) => count(p, 'xyq_index_window', 'xyq_index_frame', '.entry') > 0,
-      refused: '对不起，获取校友圈列表失败',
+      refused: ['对不起，获取校友圈列表失败'],
       // Without an answer the list just stays.
-      failed: undefined,
+      failed: [],
       stays: (p) => count(p, 'xyq_index_window', 'xyq_index_frame', '.entry') === 0,
     },
   ],
 ];
 
-const CASES = ROWS.flatMap(([name, row]) => [
-  [name, 'refused', row, { refusing: { [row.path]: '服务器说不行' } }, row.refused] as const,
-  [name, 'without an answer', row, { failing: [row.path] }, row.failed] as const,
-]);
-
-const said = (p: SignedInApp) => [...p.app.dialogs.toasts(), ...p.app.dialogs.alerts()];
-
 describe('stream requests that do not go through', PAGE_TIME, () => {
-  it.each(CASES)(
-    '%s %s: says so, and the page works once the fault is lifted',
-    async (_n, _h, row, faults, text) => {
-      p = await signedInApp(row.login, faults as SignedInOptions);
-      await row.bring(p);
-      await p.app.settle();
-      expect(said(p)).toEqual(text === undefined ? [] : [text]);
-      expect(p.app.dialogs.progress).toBeUndefined();
-      expect(row.stays(p)).toBe(true);
-      p.refusing.clear();
-      p.failing.clear();
-      await row.retry(p);
-      await p.until(() => row.through(p!));
+  tellsEachFaultFromSignIn(
+    ROWS.map(([name, row]) => ({ name, ...row })),
+    '服务器说不行',
+    async (row, faults) => {
+      p = await signedInApp(row.login, faults);
+      return p;
     },
   );
 });

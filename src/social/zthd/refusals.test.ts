@@ -1,6 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe } from 'vitest';
 import { DEMO_TOPICS } from '../../../server/routes/social/activities/seed';
-import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
+import {
+  PAGE_TIME,
+  type SignedInApp,
+  type SignInFaultRow,
+  signedInApp,
+  tellsEachFaultFromSignIn,
+} from '../../runtime/testing';
 import { encodeActivityParam } from './params';
 
 let p: SignedInApp | undefined;
@@ -9,25 +15,15 @@ afterEach(async () => {
   p = undefined;
 });
 
-/** How a page is brought to send the request, and its control tried again once the fault is lifted. */
-interface Row {
-  path: string;
+/** A request of the table, and who signs in for it. */
+interface Row extends SignInFaultRow {
   login: 'li_ming' | 'wang_fang';
-  /** Reaches the page before the fault starts. */
-  setup?: (p: SignedInApp) => Promise<void>;
-  bring: (p: SignedInApp) => Promise<void>;
-  retry: (p: SignedInApp) => Promise<void>;
-  /** What shows once the retry went through. */
-  through: (p: SignedInApp) => boolean;
-  refused: string;
-  failed: string;
-  /** What the page shows meanwhile. */
-  stays: (p: SignedInApp) => boolean;
 }
 
 const LIST_WIN = 'zthd_index_window';
 const WIN = 'zthd_hd_window';
 const idle = (p: SignedInApp) => !p.app.dialogs.progress;
+const said = (p: SignedInApp) => [...p.app.dialogs.toasts(), ...p.app.dialogs.alerts()];
 const page = (p: SignedInApp, win: string, frame: string) => p.app.page(win, frame);
 const has = (p: SignedInApp, win: string, frame: string) => !!p.app.host.window(win)?.frame(frame)?.page;
 const count = (p: SignedInApp, win: string, frame: string, selector: string) =>
@@ -180,8 +176,8 @@ const ROWS: [string, Row][] = [
       bring: openList,
       retry: (p) => list(p).pullDown(),
       through: (p) => items(p).length > 0,
-      refused: '获取主题活动列表失败，请稍候重试',
-      failed: '获取主题活动列表失败，请稍候重试',
+      refused: ['获取主题活动列表失败，请稍候重试'],
+      failed: ['获取主题活动列表失败，请稍候重试'],
       stays: (p) => items(p).length === 0,
     },
   ],
@@ -196,8 +192,8 @@ const ROWS: [string, Row][] = [
       },
       retry: deleting,
       through: (p) => p.app.dialogs.toasts().includes('删除成功'),
-      refused: '删除失败',
-      failed: '删除失败',
+      refused: ['删除失败'],
+      failed: ['删除失败'],
       stays: (p) => items(p).some((i) => i.textContent?.includes(DEMO_TOPICS.upcoming)),
     },
   ],
@@ -210,8 +206,8 @@ const ROWS: [string, Row][] = [
       bring: tapPicture,
       retry: tapPicture,
       through: (p) => pictures(p) === 1,
-      refused: '打开失败，请稍候重试',
-      failed: '打开失败，请稍候重试',
+      refused: ['打开失败，请稍候重试'],
+      failed: ['打开失败，请稍候重试'],
       stays: (p) => pictures(p) === 0 && works(p) === 5 && !has(p, WIN, 'zthd_content_frame'),
     },
   ],
@@ -227,8 +223,8 @@ const ROWS: [string, Row][] = [
       bring: tapVoice,
       retry: retryVoice,
       through: (p) => played(p) === 1,
-      refused: '打开失败，请稍候重试',
-      failed: '打开失败，请稍候重试',
+      refused: ['打开失败，请稍候重试'],
+      failed: ['打开失败，请稍候重试'],
       stays: (p) => played(p) === 0 && workTitle(p) !== '',
     },
   ],
@@ -240,8 +236,8 @@ const ROWS: [string, Row][] = [
       bring: activity(1),
       retry: reopen(activity(1)),
       through: (p) => intro(p).$('#name')?.textContent === DEMO_TOPICS.running,
-      refused: '获取活动介绍失败，请稍候重试',
-      failed: '获取活动介绍失败，请稍候重试',
+      refused: ['获取活动介绍失败，请稍候重试'],
+      failed: ['获取活动介绍失败，请稍候重试'],
       stays: (p) => intro(p).$('#no_topic')?.textContent === '暂无活动',
     },
   ],
@@ -253,8 +249,8 @@ const ROWS: [string, Row][] = [
       bring: activity(1),
       retry: (p) => intro(p).pullDown(),
       through: (p) => count(p, WIN, 'zthd_hdjs_frame', '.comment') > 0,
-      refused: '获取评论失败，请稍候重试',
-      failed: '获取评论失败，请稍候重试',
+      refused: ['获取评论失败，请稍候重试'],
+      failed: ['获取评论失败，请稍候重试'],
       stays: (p) => intro(p).$('#name')?.textContent === DEMO_TOPICS.running,
     },
   ],
@@ -270,8 +266,8 @@ const ROWS: [string, Row][] = [
       },
       retry: deleteComment,
       through: (p) => p.app.dialogs.toasts().includes('删除成功'),
-      refused: '删除评论失败，请稍候重试',
-      failed: '删除评论失败,请稍候重试',
+      refused: ['删除评论失败，请稍候重试'],
+      failed: ['删除评论失败,请稍候重试'],
       stays: (p) => count(p, WIN, 'zthd_hdjs_frame', '.comment') === 10,
     },
   ],
@@ -283,8 +279,8 @@ const ROWS: [string, Row][] = [
       bring: activity(4),
       retry: (p) => page(p, WIN, 'zthd_hdjs_frame').tap('#order_v'),
       through: (p) => count(p, WIN, 'zthd_hdjs_frame', '.row') > 0,
-      refused: '获取统计失败，请稍候重试',
-      failed: '获取统计失败，请稍候重试',
+      refused: ['获取统计失败，请稍候重试'],
+      failed: ['获取统计失败，请稍候重试'],
       stays: (p) => count(p, WIN, 'zthd_hdjs_frame', '.row') === 0,
     },
   ],
@@ -296,8 +292,8 @@ const ROWS: [string, Row][] = [
       bring: worksTab,
       retry: (p) => page(p, WIN, 'zthd_hdzp_frame').pullDown(),
       through: (p) => works(p) > 0,
-      refused: '获取活动作品列表失败，请稍候重试',
-      failed: '获取活动作品列表失败，请稍候重试',
+      refused: ['获取活动作品列表失败，请稍候重试'],
+      failed: ['获取活动作品列表失败，请稍候重试'],
       stays: (p) => works(p) === 0,
     },
   ],
@@ -316,8 +312,8 @@ const ROWS: [string, Row][] = [
         await openWork(p);
       },
       through: (p) => workTitle(p) !== '',
-      refused: '获取作品详情失败，请稍候重试',
-      failed: '获取作品详情失败，请稍候重试',
+      refused: ['获取作品详情失败，请稍候重试'],
+      failed: ['获取作品详情失败，请稍候重试'],
       stays: (p) => page(p, WIN, 'zthd_content_frame').get('#discussion').hidden,
     },
   ],
@@ -336,8 +332,8 @@ const ROWS: [string, Row][] = [
       },
       retry: (p) => p.app.page(COMMENT_WIN).tap('#publish'),
       through: (p) => p.sent('/ypt/bbs/message/save').length === 1,
-      refused: '发表失败，请稍候重试',
-      failed: '发表失败，请稍候重试',
+      refused: ['发表失败，请稍候重试'],
+      failed: ['发表失败，请稍候重试'],
       stays: (p) => (box(p).get('#content') as HTMLTextAreaElement).value === '植树',
     },
   ],
@@ -349,8 +345,8 @@ const ROWS: [string, Row][] = [
       bring: onWork('植树的一天', '#set_featured'),
       retry: (p) => work(p).tap('#set_featured'),
       through: (p) => work(p).$('#unset_featured') !== null,
-      refused: '设置精品失败，请稍候重试',
-      failed: '设置精品失败，请稍候重试',
+      refused: ['设置精品失败，请稍候重试'],
+      failed: ['设置精品失败，请稍候重试'],
       stays: (p) => work(p).$('#set_featured') !== null,
     },
   ],
@@ -362,8 +358,8 @@ const ROWS: [string, Row][] = [
       bring: onWork('小树发芽了', '#praise'),
       retry: (p) => work(p).tap('#praise'),
       through: (p) => !stillPraised(p),
-      refused: '取消失败',
-      failed: '取消失败',
+      refused: ['取消失败'],
+      failed: ['取消失败'],
       stays: stillPraised,
     },
   ],
@@ -378,8 +374,8 @@ const ROWS: [string, Row][] = [
         await work(p).tap('#delete_work');
       },
       through: (p) => !has(p, WIN, 'zthd_content_frame'),
-      refused: '删除失败，请稍候重试',
-      failed: '删除失败，请稍候重试',
+      refused: ['删除失败，请稍候重试'],
+      failed: ['删除失败，请稍候重试'],
       stays: (p) => has(p, WIN, 'zthd_content_frame'),
     },
   ],
@@ -396,8 +392,8 @@ const ROWS: [string, Row][] = [
         await openEdit(p);
       },
       through: (p) => editName(p) === DEMO_TOPICS.teachers,
-      refused: '获取主题活动详细失败，请稍候重试',
-      failed: '获取主题活动详细失败，请稍候重试',
+      refused: ['获取主题活动详细失败，请稍候重试'],
+      failed: ['获取主题活动详细失败，请稍候重试'],
       stays: (p) => editName(p) === '',
     },
   ],
@@ -414,35 +410,20 @@ const ROWS: [string, Row][] = [
       bring: (p) => page(p, WIN, EDIT).tap('#submit'),
       retry: (p) => page(p, WIN, EDIT).tap('#submit'),
       through: (p) => p.sent('/ypt/space/topic/update_topic').length === 1,
-      refused: '保存失败，请稍候重试',
-      failed: '保存失败，请稍候重试',
+      refused: ['保存失败，请稍候重试'],
+      failed: ['保存失败，请稍候重试'],
       stays: (p) => editName(p) === DEMO_TOPICS.teachers,
     },
   ],
 ];
 
-const CASES = ROWS.flatMap(([name, row]) => [
-  [name, 'refused', row, (p: SignedInApp) => p.refusing.set(row.path, '服务器说不行'), row.refused] as const,
-  [name, 'without an answer', row, (p: SignedInApp) => p.failing.add(row.path), row.failed] as const,
-]);
-
-const said = (p: SignedInApp) => [...p.app.dialogs.toasts(), ...p.app.dialogs.alerts()];
-
 describe('activity requests that do not go through', PAGE_TIME, () => {
-  it.each(CASES)(
-    '%s %s: says so, and the page works once the fault is lifted',
-    async (_n, _h, row, fault, text) => {
-      p = await signedInApp(row.login);
-      await row.setup?.(p);
-      fault(p);
-      await row.bring(p);
-      await p.until(() => idle(p!) && said(p!).length > 0);
-      expect(said(p)).toEqual([text]);
-      expect(row.stays(p)).toBe(true);
-      p.refusing.clear();
-      p.failing.clear();
-      await row.retry(p);
-      await p.until(() => row.through(p!));
+  tellsEachFaultFromSignIn(
+    ROWS.map(([name, row]) => ({ name, ...row })),
+    '服务器说不行',
+    async (row, faults) => {
+      p = await signedInApp(row.login, faults);
+      return p;
     },
   );
 });

@@ -1,6 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe } from 'vitest';
 import { DEMO_TOPICS } from '../../../../server/routes/social/activities/seed';
-import { PAGE_TIME, type SignedInApp, signedInApp } from '../../../runtime/testing';
+import {
+  PAGE_TIME,
+  type SignedInApp,
+  type SignInFaultRow,
+  signedInApp,
+  tellsEachFaultFromSignIn,
+} from '../../../runtime/testing';
 import { encodeActivityParam } from '../params';
 
 let p: SignedInApp | undefined;
@@ -9,20 +15,9 @@ afterEach(async () => {
   p = undefined;
 });
 
-/** How a page is brought to send the request, and its control tried again once the fault is lifted. */
-interface Row {
-  path: string;
+/** A request of the table, and who signs in for it. */
+interface Row extends SignInFaultRow {
   login: 'li_ming' | 'zhao_xin' | 'wang_fang';
-  /** Reaches the page before the fault starts. */
-  setup: (p: SignedInApp) => Promise<void>;
-  bring: (p: SignedInApp) => Promise<void>;
-  retry: (p: SignedInApp) => Promise<void>;
-  /** What shows once the retry went through. */
-  through: (p: SignedInApp) => boolean;
-  refused: string;
-  failed: string;
-  /** What the page shows meanwhile. */
-  stays: (p: SignedInApp) => boolean;
 }
 
 const PAD = { screenMode: 'pad' as const, width: 1024, height: 768 };
@@ -171,8 +166,8 @@ const ROWS: [string, Row][] = [
       bring: worksTag,
       retry: (p) => frame(p, WORKS).pullDown(),
       through: (p) => works(p) === 5,
-      refused: '获取活动作品信息失败，请稍候重试',
-      failed: '获取活动作品信息失败，请稍候重试',
+      refused: ['获取活动作品信息失败，请稍候重试'],
+      failed: ['获取活动作品信息失败，请稍候重试'],
       stays: (p) => works(p) === 0,
     },
   ],
@@ -185,8 +180,8 @@ const ROWS: [string, Row][] = [
       bring: mineTag,
       retry: (p) => frame(p, MINE).pullDown(),
       through: (p) => count(p, MINE, '.work') === 2,
-      refused: '获取活动作品信息失败，请稍候重试',
-      failed: '获取活动作品信息失败，请稍候重试',
+      refused: ['获取活动作品信息失败，请稍候重试'],
+      failed: ['获取活动作品信息失败，请稍候重试'],
       stays: (p) => count(p, MINE, '.work') === 0 && !!frame(p, MINE).$('#add_work'),
     },
   ],
@@ -199,8 +194,8 @@ const ROWS: [string, Row][] = [
       bring: tapPicture,
       retry: tapPicture,
       through: (p) => pictures(p) === 1,
-      refused: '打开失败，请稍候重试',
-      failed: '打开失败，请稍候重试',
+      refused: ['打开失败，请稍候重试'],
+      failed: ['打开失败，请稍候重试'],
       stays: (p) => pictures(p) === 0 && works(p) === 5 && !has(p, DETAIL),
     },
   ],
@@ -213,8 +208,8 @@ const ROWS: [string, Row][] = [
       bring: tapVoice,
       retry: retryVoice,
       through: (p) => played(p) === 1,
-      refused: '打开失败，请稍候重试',
-      failed: '打开失败，请稍候重试',
+      refused: ['打开失败，请稍候重试'],
+      failed: ['打开失败，请稍候重试'],
       stays: (p) => played(p) === 0 && title(p) === COMMENTED,
     },
   ],
@@ -227,8 +222,8 @@ const ROWS: [string, Row][] = [
       bring: openWork(COMMENTED),
       retry: openWork(COMMENTED),
       through: (p) => title(p) === COMMENTED && comments(p) > 0,
-      refused: '获取作品信息失败，请稍候重试',
-      failed: '获取作品信息失败，请稍候重试',
+      refused: ['获取作品信息失败，请稍候重试'],
+      failed: ['获取作品信息失败，请稍候重试'],
       stays: (p) => title(p) === '' && comments(p) === 0,
     },
   ],
@@ -241,8 +236,8 @@ const ROWS: [string, Row][] = [
       bring: openWork(COMMENTED),
       retry: openWork(COMMENTED),
       through: (p) => detail(p).text('#praisers') === '赵欣，刘洋' && comments(p) > 0,
-      refused: '获取点赞信息失败，请稍候重试',
-      failed: '获取点赞信息失败，请稍候重试',
+      refused: ['获取点赞信息失败，请稍候重试'],
+      failed: ['获取点赞信息失败，请稍候重试'],
       // The comments are not loaded.
       stays: (p) => title(p) === COMMENTED && comments(p) === 0,
     },
@@ -256,8 +251,8 @@ const ROWS: [string, Row][] = [
       bring: openWork(COMMENTED),
       retry: openWork(COMMENTED),
       through: (p) => comments(p) === 10,
-      refused: '获取评论信息失败，请稍候重试',
-      failed: '获取评论信息失败，请稍候重试',
+      refused: ['获取评论信息失败，请稍候重试'],
+      failed: ['获取评论信息失败，请稍候重试'],
       stays: (p) => title(p) === COMMENTED && comments(p) === 0,
     },
   ],
@@ -270,8 +265,8 @@ const ROWS: [string, Row][] = [
       bring: tapDetail('#praise'),
       retry: (p) => detail(p).tap('#praise'),
       through: (p) => praise(p) === '已赞',
-      refused: '点赞失败',
-      failed: '点赞失败',
+      refused: ['点赞失败'],
+      failed: ['点赞失败'],
       stays: (p) => praise(p) === '点赞',
     },
   ],
@@ -284,8 +279,8 @@ const ROWS: [string, Row][] = [
       bring: tapDetail('#praise'),
       retry: (p) => detail(p).tap('#praise'),
       through: (p) => praise(p) === '点赞',
-      refused: '取消失败',
-      failed: '取消失败',
+      refused: ['取消失败'],
+      failed: ['取消失败'],
       stays: (p) => praise(p) === '已赞',
     },
   ],
@@ -298,8 +293,8 @@ const ROWS: [string, Row][] = [
       bring: tapDetail('#set_featured'),
       retry: (p) => detail(p).tap('#set_featured'),
       through: (p) => !!detail(p).$('#unset_featured'),
-      refused: '设置精品失败，请稍候重试',
-      failed: '设置精品失败，请稍候重试',
+      refused: ['设置精品失败，请稍候重试'],
+      failed: ['设置精品失败，请稍候重试'],
       stays: (p) => !!detail(p).$('#set_featured'),
     },
   ],
@@ -312,8 +307,8 @@ const ROWS: [string, Row][] = [
       bring: tapDetail('#unset_featured'),
       retry: (p) => detail(p).tap('#unset_featured'),
       through: (p) => !!detail(p).$('#set_featured'),
-      refused: '取消精品失败，请稍候重试',
-      failed: '取消精品失败，请稍候重试',
+      refused: ['取消精品失败，请稍候重试'],
+      failed: ['取消精品失败，请稍候重试'],
       stays: (p) => !!detail(p).$('#unset_featured'),
     },
   ],
@@ -329,8 +324,8 @@ const ROWS: [string, Row][] = [
         await detail(p).tap('#delete_work');
       },
       through: (p) => !has(p, DETAIL) && works(p) === 4,
-      refused: '删除失败，请稍候重试',
-      failed: '删除失败，请稍候重试',
+      refused: ['删除失败，请稍候重试'],
+      failed: ['删除失败，请稍候重试'],
       stays: (p) => title(p) === COMMENTED && works(p) === 5,
     },
   ],
@@ -350,8 +345,8 @@ const ROWS: [string, Row][] = [
         detail(p).get('.comment .delete').click();
       },
       through: (p) => p.sent('/ypt/bbs/post/delete').length === 1 && said(p).includes('删除成功'),
-      refused: '删除评论失败，服务器说不行',
-      failed: '删除评论失败',
+      refused: ['删除评论失败，服务器说不行'],
+      failed: ['删除评论失败'],
       stays: (p) => comments(p) === 10,
     },
   ],
@@ -367,8 +362,8 @@ const ROWS: [string, Row][] = [
       },
       retry: (p) => box(p).tap('#save'),
       through: (p) => p.sent('/ypt/bbs/message/save').length === 1,
-      refused: '保存失败，请稍候重试',
-      failed: '保存失败，请稍候重试',
+      refused: ['保存失败，请稍候重试'],
+      failed: ['保存失败，请稍候重试'],
       stays: (p) => (box(p).get('#comment_text') as HTMLTextAreaElement).value === '拍得真好',
     },
   ],
@@ -384,8 +379,8 @@ const ROWS: [string, Row][] = [
       },
       retry: (p) => add(p).tap('#save'),
       through: (p) => p.sent('/ypt/space/topic/save_works').length === 1,
-      refused: '保存失败，请稍候重试',
-      failed: '保存失败，请稍候重试',
+      refused: ['保存失败，请稍候重试'],
+      failed: ['保存失败，请稍候重试'],
       stays: (p) => (add(p).get('#work_name') as HTMLInputElement).value === ADDED,
     },
   ],
@@ -401,8 +396,8 @@ const ROWS: [string, Row][] = [
       },
       retry: picking,
       through: (p) => tiles(p, 'picture') === 1,
-      refused: '上传答案失败，请重新上传',
-      failed: '上传答案失败，请重新上传',
+      refused: ['上传答案失败，请重新上传'],
+      failed: ['上传答案失败，请重新上传'],
       stays: (p) =>
         tiles(p, 'picture') === 0 && (add(p).get('#work_name') as HTMLInputElement).value === ADDED,
     },
@@ -419,34 +414,20 @@ const ROWS: [string, Row][] = [
       },
       retry: recording,
       through: (p) => tiles(p, 'voice') === 1,
-      refused: '上传音频失败，请重新上传',
-      failed: '上传音频失败，请重新上传',
+      refused: ['上传音频失败，请重新上传'],
+      failed: ['上传音频失败，请重新上传'],
       stays: (p) => tiles(p, 'voice') === 0 && !p.app.host.window(AUDIO),
     },
   ],
 ];
 
-const CASES = ROWS.flatMap(([name, row]) => [
-  [name, 'refused', row, (p: SignedInApp) => p.refusing.set(row.path, '服务器说不行'), row.refused] as const,
-  [name, 'without an answer', row, (p: SignedInApp) => p.failing.add(row.path), row.failed] as const,
-]);
-
 describe('tablet activity works requests that do not go through', PAGE_TIME, () => {
-  it.each(CASES)(
-    '%s %s: says so, and the page works once the fault is lifted',
-    async (_n, _h, row, fault, text) => {
-      p = await signedInApp(row.login, { profile: PAD });
-      await row.setup(p);
-      fault(p);
-      await row.bring(p);
-      await p.app.settle();
-      expect(said(p)).toEqual([text]);
-      expect(p.app.dialogs.progress).toBeUndefined();
-      expect(row.stays(p)).toBe(true);
-      p.refusing.clear();
-      p.failing.clear();
-      await row.retry(p);
-      await p.until(() => row.through(p!));
+  tellsEachFaultFromSignIn(
+    ROWS.map(([name, row]) => ({ name, ...row })),
+    '服务器说不行',
+    async (row, faults) => {
+      p = await signedInApp(row.login, { profile: PAD, ...faults });
+      return p;
     },
   );
 });
