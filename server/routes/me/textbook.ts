@@ -5,7 +5,7 @@ import { calledBy, STAFF } from '../../callers';
 import { statement } from '../../db';
 import type { Fields } from '../../fields';
 import { DIGITS, valuesOf } from '../../input';
-import { STAGES } from '../questions/questions';
+import { STAGES } from '../questions/bank/routes';
 
 // The textbook progress record: per person and identity the stage, subject, version and volume taught
 // from now. Read and written for the cookie's own person only.
