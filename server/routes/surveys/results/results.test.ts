@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandInServer } from '../../app';
-import { signInAs } from '../../testing';
-import { daysFromToday, fromToday, serverClock } from '../dates';
+import { createStandIn, type StandInServer } from '../../../app';
+import { signInAs } from '../../../testing';
+import { daysFromToday, fromToday, serverClock } from '../../dates';
 
 // What is kept and what is paged by index answer what adding up and counting the sheets from the top
 // answers: the statistics of every question, and the pages of the respondents and of the short answers.
