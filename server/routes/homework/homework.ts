@@ -11,7 +11,7 @@ import { daysFromToday, serverClock } from '../dates';
 import { storedBytes, storeFile } from '../files';
 import { both as answerBoth, sessionRoutes, withSession } from '../kit';
 import { inTargetGroup, MEMBER } from '../messaging/groups';
-import { practiceList, practiceOf, submitPractice } from '../practice/practice';
+import { practiceList, practiceOf, submitPractice } from '../practice/practices/routes';
 import {
   guidedList,
   guidedOpenQuestion,
