@@ -4,8 +4,8 @@ import { calledBy, PUPILS } from '../../callers';
 import { statement } from '../../db';
 import { valuesOf } from '../../input';
 import { dateStr2, daysFromToday } from '../dates';
-import { student } from './homework';
 import { guidedSubmit } from './homework_old_guided';
+import { student } from './student/common';
 
 // The old generation's demo homework of 三年级1班 (语文): it lives in the homework and question tables
 // beside the newer homework and is served by the same routes.

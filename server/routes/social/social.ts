@@ -11,7 +11,7 @@ import type { Session } from '../../session';
 import { daysFromToday } from '../dates';
 import { storeFile } from '../files';
 import { leadThreadSeen, ownsLeadThread, unitPraiseSeen } from '../guided_study/course_package';
-import { reaches } from '../homework/homework';
+import { reaches } from '../homework/student/common';
 import { withSession } from '../kit';
 import { latestItems } from '../notices/notice';
 import { SCHOOL_ID, SCHOOL_NAME } from '../school';

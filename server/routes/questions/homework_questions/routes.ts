@@ -5,8 +5,8 @@ import { ok, refused } from '../../../area';
 import { SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
-import { isAssigned, mayViewClassmate, scheduleFor } from '../../homework/homework';
 import { guidedSteps, guidedSubmitted } from '../../homework/homework_old_guided';
+import { isAssigned, mayViewClassmate, scheduleFor } from '../../homework/student/common';
 import { teacherMayRead } from '../../homework/teacher_review';
 import { sessionRoutes, withSession } from '../../kit';
 import {
