@@ -16,7 +16,7 @@ import { homeworkOld } from './homework/homework_old';
 import { homeworkOldGuided } from './homework/homework_old_guided';
 import { homeworkOldTeacher } from './homework/homework_old_teacher';
 import { homework } from './homework/student/homework';
-import { teacherHomework } from './homework/teacher_homework';
+import { teacherHomework } from './homework/teacher/teacher_homework';
 import { campusCard } from './me/campus_card';
 import { me } from './me/me';
 import { schedule } from './me/schedule';

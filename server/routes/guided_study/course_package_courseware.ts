@@ -8,7 +8,7 @@ import { valuesOf } from '../../input';
 import type { Session } from '../../session';
 import { dateStr2, daysFromToday } from '../dates';
 import { demoGuid, seedDemoFiles } from '../files';
-import { SHARE_RANGES } from '../homework/teacher_lists';
+import { SHARE_RANGES } from '../homework/teacher/lists/actions';
 import { sessionRoutes } from '../kit';
 import { insertResource } from '../resources/resources';
 

@@ -5,7 +5,7 @@ import { PUPILS, SIGNED_IN } from '../../../callers';
 import { keptCount, numberedPage, type PageKey, pageSql, statement } from '../../../db';
 import type { Fields } from '../../../fields';
 import { dateStr2, serverClock } from '../../dates';
-import { studentAnswersForTeacher } from '../../homework/teacher_review';
+import { studentAnswersForTeacher } from '../../homework/teacher/review';
 import { valueRoutes } from '../../kit';
 import { BAD_INPUT, ID, INT, NO_PRACTICE, PRACTICE_TYPE, rate, sessionStudent, type Values } from '../common';
 

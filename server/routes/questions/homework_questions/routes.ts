@@ -7,7 +7,7 @@ import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
 import { guidedSteps, guidedSubmitted } from '../../homework/homework_old_guided';
 import { isAssigned, mayViewClassmate, scheduleFor } from '../../homework/student/common';
-import { teacherMayRead } from '../../homework/teacher_review';
+import { teacherMayRead } from '../../homework/teacher/review';
 import { sessionRoutes, withSession } from '../../kit';
 import {
   BAD_INPUT,

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandInServer } from '../../app';
-import { signInAs } from '../../testing';
-import { publishKit } from './publish_testing';
-import { sign, verify } from './teacher_hosted';
+import { createStandIn, type StandInServer } from '../../../app';
+import { signInAs } from '../../../testing';
+import { publishKit } from '../publish_testing';
+import { sign, verify } from './hosted';
 
 // The hosted homework pages: a signature only for the ticket's own person, and two script-free pages.
 

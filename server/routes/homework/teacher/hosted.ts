@@ -1,13 +1,13 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { ok, refused, type StandIn } from '../../area';
-import { ANYONE, calledBy } from '../../callers';
-import { statement } from '../../db';
-import { valuesOf } from '../../input';
-import { sessionOf } from '../../session';
-import { escapeHtml } from '../system_messages';
-import { reaches } from './student/common';
+import { ok, refused, type StandIn } from '../../../area';
+import { ANYONE, calledBy } from '../../../callers';
+import { statement } from '../../../db';
+import { valuesOf } from '../../../input';
+import { sessionOf } from '../../../session';
+import { escapeHtml } from '../../system_messages';
+import { reaches } from '../student/common';
 
 // The homework pages the platform hosts: a signature names the signed-in person, identity and an expiry
 // (HMAC, its key made at start), and the route address serves one of two pages of that person's homework,

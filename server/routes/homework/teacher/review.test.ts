@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandInServer } from '../../app';
-import { tolerateFieldFaults } from '../../fields';
-import { teacherCalls, type Who } from './teacher_testing';
+import { createStandIn, type StandInServer } from '../../../app';
+import { tolerateFieldFaults } from '../../../fields';
+import { teacherCalls, type Who } from '../teacher_testing';
 
 // One student's answers to a homework, for the teacher's question browser: wang_fang teaches
 // 数学 in 三年级1班, where li_ming answered and had 第一单元复习 (5003) marked; liu_yang teaches the

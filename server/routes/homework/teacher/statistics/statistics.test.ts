@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandInServer } from '../../app';
-import { teacherCalls, type Who } from './teacher_testing';
+import { createStandIn, type StandInServer } from '../../../../app';
+import { teacherCalls, type Who } from '../../teacher_testing';
 
 // The statistics of a published homework: 作业2 (9102) went to 三年级1班's 第一组, where li_ming
 // submitted it and has it marked 1, 0 and 0.5, to its 第二组, where zhao_xin submitted it unmarked, and to

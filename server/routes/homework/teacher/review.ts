@@ -1,11 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
-import { mayTeach } from '../../access';
-import { ok, refused } from '../../area';
-import { statement } from '../../db';
-import { DIGITS } from '../../input';
-import type { Session } from '../../session';
-import { withSession } from '../kit';
+import { mayTeach } from '../../../access';
+import { ok, refused } from '../../../area';
+import { statement } from '../../../db';
+import { DIGITS } from '../../../input';
+import type { Session } from '../../../session';
+import { withSession } from '../../kit';
 
 // One student's answers to a homework with the teacher's marks, for the homework's teacher: its
 // publisher, or the class's teacher of its subject where no publisher is kept.

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandInServer } from '../../app';
-import { platformCalls, signInAs } from '../../testing';
+import { createStandIn, type StandInServer } from '../../../app';
+import { platformCalls, signInAs } from '../../../testing';
 
 // A pupil's homework list, its count, its pages and its subjects are read from what reaches him as kept
 // by triggers (his class's homework to the whole class, his own rows of what went to his groups): after

@@ -1,15 +1,15 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { mayTeach, NOT_YOURS, sessionIf } from '../../access';
-import { ok, refused, type StandIn } from '../../area';
-import { calledBy, STAFF } from '../../callers';
-import { statement } from '../../db';
-import type { Fields } from '../../fields';
-import { DIGITS, valuesOf } from '../../input';
-import type { Session } from '../../session';
-import { dateStr2, serverClock } from '../dates';
-import { CLASS_GROUP, MEMBER } from '../messaging/groups';
-import { teacherMayRead } from './teacher_review';
+import { mayTeach, NOT_YOURS, sessionIf } from '../../../access';
+import { ok, refused, type StandIn } from '../../../area';
+import { calledBy, STAFF } from '../../../callers';
+import { statement } from '../../../db';
+import type { Fields } from '../../../fields';
+import { DIGITS, valuesOf } from '../../../input';
+import type { Session } from '../../../session';
+import { dateStr2, serverClock } from '../../dates';
+import { CLASS_GROUP, MEMBER } from '../../messaging/groups';
+import { teacherMayRead } from './review';
 
 // Publishing a teacher's homework to classes or their groups, and saving a copy of a homework she may
 // see as her own. A publication gives each target student a row the student side reads.

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandInServer } from '../../app';
-import { pagesFromTheEnd } from '../../testing';
-import { PEOPLE, teacherCalls, type Who } from './teacher_testing';
+import { createStandIn, type StandInServer } from '../../../app';
+import { pagesFromTheEnd } from '../../../testing';
+import { PEOPLE, teacherCalls, type Who } from '../teacher_testing';
 
 // Class groups and publish areas: only the teachers of a class see or change its groups.
 

@@ -1,16 +1,20 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { classesOf, mayTeach, NOT_YOURS, sessionIf } from '../../access';
-import { type Area, ok, refused, type StandIn } from '../../area';
-import { STAFF } from '../../callers';
-import { statement } from '../../db';
-import type { Session } from '../../session';
-import { valueRoutes } from '../kit';
-import { CLASS_GROUP, MEMBER } from '../messaging/groups';
-import { hostedRoutes } from './teacher_hosted';
-import { homeworkRoutes, LIST_TALLIES, seedHomework } from './teacher_lists';
-import { publishRoutes } from './teacher_publish';
-import { SHEET_CHANGES, statisticsRoutes } from './teacher_statistics';
+import { classesOf, mayTeach, NOT_YOURS, sessionIf } from '../../../access';
+import { type Area, ok, refused, type StandIn } from '../../../area';
+import { STAFF } from '../../../callers';
+import { statement } from '../../../db';
+import type { Session } from '../../../session';
+import { valueRoutes } from '../../kit';
+import { CLASS_GROUP, MEMBER } from '../../messaging/groups';
+import { hostedRoutes } from './hosted';
+import { ownRoutes, shareRoutes } from './lists/actions';
+import { listRoutes } from './lists/routes';
+import { seedHomework } from './lists/seed';
+import { LIST_TALLIES } from './lists/tables';
+import { publishRoutes } from './publish';
+import { statisticsRoutes } from './statistics/routes';
+import { SHEET_CHANGES } from './statistics/tables';
 
 // The teacher side of homework, guided study and courseware: the current term, the teacher's classes,
 // the student groups of each class (at most six) with their students, and the classes and groups a
@@ -55,7 +59,9 @@ const classNameOf = (db: Database, classId: string) =>
 
 function routes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  homeworkRoutes(app, standIn);
+  listRoutes(app, db);
+  ownRoutes(app, db);
+  shareRoutes(app, standIn);
   publishRoutes(app, standIn);
   statisticsRoutes(app, standIn);
   hostedRoutes(app, standIn);

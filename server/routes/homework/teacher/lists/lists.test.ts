@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandInServer } from '../../app';
-import { pagesFromTheEnd, signInAs } from '../../testing';
-import { fullRequest } from './requests_testing';
-import { teacherCalls } from './teacher_testing';
+import { createStandIn, type StandInServer } from '../../../../app';
+import { pagesFromTheEnd, signInAs } from '../../../../testing';
+import { fullRequest } from '../../requests_testing';
+import { teacherCalls } from '../../teacher_testing';
 
 // The collected and shared lists page from known starts: every page, the last first, answers what the
 // whole list in its order answers, also after each kind of write to what it is read from.

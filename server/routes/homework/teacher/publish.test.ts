@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandInServer } from '../../app';
-import { PEOPLE, teacherCalls, type Who } from './teacher_testing';
+import { createStandIn, type StandInServer } from '../../../app';
+import { PEOPLE, teacherCalls, type Who } from '../teacher_testing';
 
 // Publishing a homework to classes and groups, and saving a copy: only one's own homework is published,
 // only to classes one teaches, and every target student then finds it in their list.
