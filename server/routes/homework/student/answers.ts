@@ -7,7 +7,7 @@ import type { Fields } from '../../../fields';
 import { valuesOf } from '../../../input';
 import { storedBytes, storeFile } from '../../files';
 import { sessionRoutes } from '../../kit';
-import { guidedOpenQuestion, guidedRead, guidedSubmitted, isGuidedQuestion } from '../homework_old_guided';
+import { guidedOpenQuestion, guidedRead, guidedSubmitted, isGuidedQuestion } from '../old/guided/units';
 import {
   BAD_INPUT,
   CLOSED,

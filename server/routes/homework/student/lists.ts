@@ -6,7 +6,7 @@ import type { Fields } from '../../../fields';
 import { countedRows } from '../../../tallies';
 import { both as answerBoth } from '../../kit';
 import { practiceList } from '../../practice/practices/routes';
-import { guidedList, guidedSubjects } from '../homework_old_guided';
+import { guidedList, guidedSubjects } from '../old/guided/units';
 import { BAD_INPUT, INT, personRow, student, type Values } from './common';
 
 // The student's homework lists: the subjects of what reaches the pupil and a page of it, by subject,

@@ -5,7 +5,7 @@ import { ok, refused } from '../../../area';
 import { SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
-import { guidedSteps, guidedSubmitted } from '../../homework/homework_old_guided';
+import { guidedSteps, guidedSubmitted } from '../../homework/old/guided/units';
 import { isAssigned, mayViewClassmate, scheduleFor } from '../../homework/student/common';
 import { teacherMayRead } from '../../homework/teacher/review';
 import { sessionRoutes, withSession } from '../../kit';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandInServer } from '../../app';
-import { signInAs } from '../../testing';
-import { daysFromToday } from '../dates';
-import { OLD_TEACHER_HOMEWORK as H } from './homework_old_teacher';
-import { PEOPLE, teacherCalls } from './teacher_testing';
+import { createStandIn, type StandInServer } from '../../../../app';
+import { signInAs } from '../../../../testing';
+import { daysFromToday } from '../../../dates';
+import { PEOPLE, teacherCalls } from '../../teacher_testing';
+import { OLD_TEACHER_HOMEWORK as H } from './seed';
 
 let app: StandInServer;
 beforeEach(async () => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandInServer } from '../../app';
-import { signInAs } from '../../testing';
-import { storedBytes, storeFile } from '../files';
-import { fullRequest } from './requests_testing';
+import { createStandIn, type StandInServer } from '../../../../app';
+import { signInAs } from '../../../../testing';
+import { storedBytes, storeFile } from '../../../files';
+import { fullRequest } from '../../requests_testing';
 
 let app: StandInServer;
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandInServer } from '../../app';
-import { OLD_GUIDED } from './homework_old_guided';
-import { teacherCalls } from './teacher_testing';
+import { createStandIn, type StandInServer } from '../../../../app';
+import { teacherCalls } from '../../teacher_testing';
+import { OLD_GUIDED } from './seed';
 
 let app: StandInServer;
 beforeEach(async () => {

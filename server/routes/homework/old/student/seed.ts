@@ -1,11 +1,7 @@
 import type { Database } from 'better-sqlite3';
-import { type Area, base64Text } from '../../area';
-import { calledBy, PUPILS } from '../../callers';
-import { statement } from '../../db';
-import { valuesOf } from '../../input';
-import { dateStr2, daysFromToday } from '../dates';
-import { guidedSubmit } from './homework_old_guided';
-import { student } from './student/common';
+import { base64Text } from '../../../../area';
+import { statement } from '../../../../db';
+import { dateStr2, daysFromToday } from '../../../dates';
 
 // The old generation's demo homework of 三年级1班 (语文): it lives in the homework and question tables
 // beside the newer homework and is served by the same routes.
@@ -55,7 +51,7 @@ const QUESTIONS: [string, number, number, string, ReturnType<typeof own> | '', s
   ['QO11', 1, 2, '单选题', own('<p>“一”字有几画？</p>', 'A', ['一画', '两画']), 'A'],
 ];
 
-function seed(db: Database): void {
+export function seedOldHomework(db: Database): void {
   const insQuestion = statement(
     db,
     `INSERT INTO q_question (question_id, question_id_char, que_source, qt_type, qt_id, qt_name, subject_id, html_json, right_answer)
@@ -151,23 +147,3 @@ function seed(db: Database): void {
   ans.run('1002', OLD_HOMEWORK.marked, 'QO01', 'B', '', 1, '');
   ans.run('1002', OLD_HOMEWORK.marked, 'QO05', files('1002', 5003), '', 1, '<p>读得很好</p>');
 }
-
-export const homeworkOld: Area = {
-  name: 'homework_old',
-  seed,
-  routes(app, { db }) {
-    // "提交并查看答案": the student's own question of a unit of the class, once.
-    app.get(
-      '/xx/submitSingleQuestion',
-      calledBy(PUPILS, {
-        fields: { random_num: 'text?', zy_id: 'number', student_id: 'text', question_id: 'number' },
-      }),
-      async (request) => {
-        const v = valuesOf(request);
-        const who = student(db, request, v, true);
-        if (typeof who !== 'string') return who;
-        return guidedSubmit(db, who, v);
-      },
-    );
-  },
-};

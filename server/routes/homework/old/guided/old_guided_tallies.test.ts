@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandInServer } from '../../app';
-import { platformCalls, signInAs } from '../../testing';
+import { createStandIn, type StandInServer } from '../../../../app';
+import { platformCalls, signInAs } from '../../../../testing';
 
 // The old generation's units of a class are counted per class and subject by triggers and paged from the
 // starts seen: after every kind of change to the units, every page, the count and the subjects answer
