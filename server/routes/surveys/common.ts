@@ -7,7 +7,7 @@ import { dateStr2, daysFromToday } from '../dates';
 // What the questionnaires, the answering and the results share: the questionnaire rows, whom one
 // invites, and who may answer it now. The respondent of a sheet is always the session's own person.
 
-export type Values = Record<string, string>;
+type Values = Record<string, string>;
 
 export const WHOLE = /^\d+$/;
 

@@ -23,11 +23,11 @@ export const SUBMITTED = '作业已提交';
 const NO_HOMEWORK = '作业不存在';
 
 export const INT = /^-?\d{1,9}$/;
-export const ID = /^[\w-]{1,64}$/;
+const ID = /^[\w-]{1,64}$/;
 
 const parseStamp = (text: string) => new Date(text.replace(/-/g, '/')).getTime();
 
-export interface Schedule {
+interface Schedule {
   zy_id: number;
   class_id: string;
   start_time: string;
