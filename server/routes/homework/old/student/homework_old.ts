@@ -5,6 +5,9 @@ import { student } from '../../student/common';
 import { guidedSubmit } from '../guided/units';
 import { seedOldHomework } from './seed';
 
+// The old generation's demo homework is served by the newer homework's routes; only the submission of
+// one guided question is its own.
+
 export const homeworkOld: Area = {
   name: 'homework_old',
   seed: seedOldHomework,
