@@ -3,7 +3,8 @@ import { createStandIn, type StandInServer } from '../../app';
 import { signInAs } from '../../testing';
 import { fromToday, serverClock } from '../dates';
 import { fullRequest } from '../homework/requests_testing';
-import { DEMO_PRACTICE, submitPractice } from './practice';
+import { submitPractice } from './practices/routes';
+import { DEMO_PRACTICE } from './shelf/seed';
 
 let app: StandInServer;
 beforeEach(async () => {

@@ -6,7 +6,7 @@ import { calledBy, STAFF } from '../../../callers';
 import { statement } from '../../../db';
 import { valuesOf } from '../../../input';
 import { dateStr2 } from '../../dates';
-import { SHARE_RANGES } from '../../homework/teacher_lists';
+import { SHARE_RANGES } from '../../homework/teacher/lists/actions';
 import { sessionRoutes } from '../../kit';
 
 const SCHOOL_NAME = '明德实验小学';

@@ -5,7 +5,7 @@ import { calledBy, STAFF } from '../../../callers';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
 import { DIGITS, valuesOf } from '../../../input';
-import { STAGES } from '../../questions/questions';
+import { STAGES } from '../../questions/bank/routes';
 
 interface Progress {
   stage_id: number;

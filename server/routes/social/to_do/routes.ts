@@ -6,7 +6,7 @@ import { calledBy, SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import { wholeNumber } from '../../../input';
 import type { Session } from '../../../session';
-import { reaches } from '../../homework/homework';
+import { reaches } from '../../homework/student/common';
 import { latestItems } from '../../notices/channels/items';
 import { CLASS_CIRCLE } from '../circle/posts';
 import { circleHandlers, text } from '../social_common';

@@ -1,0 +1,29 @@
+import type { Area } from '../../../../area';
+import { calledBy, PUPILS } from '../../../../callers';
+import { valuesOf } from '../../../../input';
+import { student } from '../../student/common';
+import { guidedSubmit } from '../guided/units';
+import { seedOldHomework } from './seed';
+
+// The old generation's demo homework is served by the newer homework's routes; only the submission of
+// one guided question is its own.
+
+export const homeworkOld: Area = {
+  name: 'homework_old',
+  seed: seedOldHomework,
+  routes(app, { db }) {
+    // "提交并查看答案": the student's own question of a unit of the class, once.
+    app.get(
+      '/xx/submitSingleQuestion',
+      calledBy(PUPILS, {
+        fields: { random_num: 'text?', zy_id: 'number', student_id: 'text', question_id: 'number' },
+      }),
+      async (request) => {
+        const v = valuesOf(request);
+        const who = student(db, request, v, true);
+        if (typeof who !== 'string') return who;
+        return guidedSubmit(db, who, v);
+      },
+    );
+  },
+};

@@ -1,0 +1,72 @@
+import type { Database } from 'better-sqlite3';
+import { statement } from '../../../../db';
+import { daysFromToday } from '../../../dates';
+
+/** Homework ids of the old teacher's demo data. */
+export const OLD_TEACHER_HOMEWORK = {
+  unpublished: 5201,
+  twoClasses: 5202,
+  allMarked: 5203,
+  none: 5204,
+} as const;
+
+export function seedOldTeacher(db: Database): void {
+  const zy = statement(
+    db,
+    'INSERT INTO q_homework (zy_id, zy_name, zy_desc, zy_type, class_id) VALUES (?, ?, ?, 1, ?)',
+  );
+  const th = statement(
+    db,
+    `INSERT INTO th_homework (zy_id, teacher_id, xq_id, subject_id, create_time, end_time, is_xiafa, is_public,
+       xiafa_object_name, xiafa_count, tijiao_count, piyue_count)
+     VALUES (@id, '2001', @xq, 2, @made, @end, @pub, 0, @to, @given, @done, @marked)`,
+  );
+  const questions = statement(
+    db,
+    "INSERT INTO q_homework_question (zy_id, question_id_char, sort, que_scores) VALUES (?, 'QO01', 1, 5)",
+  );
+  const add = (id: number, name: string, desc: string, row: Record<string, unknown>) => {
+    zy.run(id, name, desc, '301');
+    questions.run(id);
+    th.run({ id, xq: 24, end: null, pub: 0, to: '', given: 0, done: 0, marked: 0, ...row });
+  };
+  const H = OLD_TEACHER_HOMEWORK;
+  const at = daysFromToday;
+  add(H.unpublished, '周测一', '<p>本周知识点：<b>分数的初步认识</b></p>', { made: at(-366, '09:00') });
+  add(H.twoClasses, '分数的认识', '<p>完成课本练习</p>', {
+    made: at(-2, '10:15'),
+    end: at(12, '23:59'),
+    pub: 1,
+    to: '三年级1班,三年级2班',
+    given: 3,
+    done: 2,
+  });
+  add(H.allMarked, '单元练习', '', {
+    made: at(-3, '08:30'),
+    end: at(-2, '23:59'),
+    pub: 1,
+    to: '三年级1班',
+    given: 2,
+    done: 2,
+    marked: 2,
+  });
+  add(H.none, '口算练习', '', {
+    made: at(-3, '08:00'),
+    end: at(7, '23:59'),
+    pub: 1,
+    to: '三年级1班',
+    given: 2,
+  });
+  const recipient = statement(db, 'INSERT INTO hw_student (zy_id, student_id, submitted) VALUES (?, ?, ?)');
+  const times = statement(db, 'INSERT INTO old_stu_time VALUES (?, ?, ?, ?)');
+  const minute = (days: number, time: string) => at(days, time).slice(0, 16);
+  recipient.run(H.twoClasses, '1001', 1);
+  recipient.run(H.twoClasses, '1002', 0);
+  recipient.run(H.twoClasses, '1003', 1);
+  times.run(H.twoClasses, '1001', minute(-2, '18:00'), minute(-2, '18:40'));
+  times.run(H.twoClasses, '1003', minute(-2, '19:05'), minute(-2, '19:30'));
+  for (const s of ['1001', '1002']) {
+    recipient.run(H.allMarked, s, 1);
+    recipient.run(H.none, s, 0);
+  }
+}

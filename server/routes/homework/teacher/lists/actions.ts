@@ -1,0 +1,200 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { NOT_YOURS } from '../../../../access';
+import { ok, refused, type StandIn } from '../../../../area';
+import { STAFF } from '../../../../callers';
+import { statement } from '../../../../db';
+import type { Fields } from '../../../../fields';
+import { DIGITS } from '../../../../input';
+import { dateStr2, serverClock } from '../../../dates';
+import { leadShareInfo, shareLead } from '../../../guided_study/lead_share';
+import { sessionRoutes } from '../../../kit';
+import { teacherMayRead } from '../review';
+import { publication, statisticsName } from '../statistics/publication';
+import { BAD_INPUT, NO_HOMEWORK, own } from './common';
+
+// The actions on the teacher's homework: her own homework's settings and publication, collecting, and
+// sharing to a range or withdrawing a share.
+
+const NO_RANGE = '共享范围不存在';
+/** The `zy_type` of a guided-study unit on the share service. */
+const LEAD = '2';
+
+/** The share ranges of the demo school: the school and its district. */
+export const SHARE_RANGES = [
+  { org_name: '明德实验小学', org_id: '40001', org_type: 4 },
+  { org_name: '清河区', org_id: '30001', org_type: 3 },
+];
+
+const COLLECT: Fields = {
+  random_num: 'text?',
+  zy_id: 'number',
+  zy_type: 'number',
+  o_type: 'number',
+  person_id: 'text',
+  identity_id: 'number',
+};
+
+/** Sharing to a range names it; withdrawing a share (`o_type` 2), or sharing to oneself, names none. */
+const SHARE: Fields = {
+  random_num: 'text?',
+  zy_id: 'number',
+  zy_type: 'number?',
+  o_type: 'number',
+  share_org_id: 'text?',
+  share_org_type: 'number?',
+  share_person_id: 'text',
+  share_identity_id: 'number?',
+};
+
+export function ownRoutes(app: FastifyInstance, db: Database): void {
+  const { post } = sessionRoutes(app, db, { callers: STAFF });
+
+  post(
+    '/ypt/xx/cancelPublishZy',
+    (v, session) => {
+      if (!own(db, session, v.zy_id)) return refused(NO_HOMEWORK);
+      db.transaction(() => {
+        statement(
+          db,
+          "UPDATE th_homework SET is_xiafa = 0, xiafa_object_name = '', xiafa_count = 0 WHERE zy_id = ?",
+        ).run(Number(v.zy_id));
+        // The students no longer find it.
+        statement(db, 'DELETE FROM hw_schedule WHERE zy_id = ?').run(Number(v.zy_id));
+        statement(db, 'DELETE FROM hw_schedule_group WHERE zy_id = ?').run(Number(v.zy_id));
+      })();
+      return ok({ info: '取消发布成功' });
+    },
+    { fields: { random_num: 'text?', zy_id: 'number', zy_type: 'number' } },
+  );
+
+  post(
+    '/ypt/xx/deleteZy',
+    (v, session) => {
+      if (!own(db, session, v.zy_id)) return refused(NO_HOMEWORK);
+      statement(db, 'UPDATE th_homework SET deleted = 1 WHERE zy_id = ?').run(Number(v.zy_id));
+      return ok({ info: '删除成功' });
+    },
+    { fields: { random_num: 'text?', zy_id: 'number', zy_type: 'number' } },
+  );
+
+  post(
+    '/xx/getZyTotalTj',
+    (v, session) => {
+      if (!own(db, session, v.zy_id)) return refused(NO_HOMEWORK);
+      const pub_list = publication(db, Number(v.zy_id)).map(({ class_name, obj_id, obj_type }) => ({
+        class_name: statisticsName(class_name),
+        obj_id,
+        obj_type,
+      }));
+      return ok({ pub_list });
+    },
+    { fields: { random_num: 'text?', zy_id: 'number', is_all: 'number' } },
+  );
+
+  post(
+    '/xx/getZyPublishInfo',
+    (v, session) => {
+      if (!DIGITS.test(v.zy_id ?? '') || !teacherMayRead(db, session, Number(v.zy_id)))
+        return refused(NO_HOMEWORK);
+      // Where another teacher published her homework is hers alone.
+      if (!own(db, session, v.zy_id)) return ok({ publish_list: [] });
+      const h = statement(
+        db,
+        'SELECT is_xiafa, xiafa_object_name, create_time, end_time FROM th_homework WHERE zy_id = ?',
+      ).get(Number(v.zy_id)) as {
+        is_xiafa: number;
+        xiafa_object_name: string;
+        create_time: string;
+        end_time: string | null;
+      };
+      return ok({
+        publish_list: h.is_xiafa
+          ? [{ obj_name: h.xiafa_object_name, start_time: h.create_time, end_time: h.end_time ?? '' }]
+          : [],
+      });
+    },
+    { fields: { random_num: 'text?', zy_id: 'number' } },
+  );
+}
+
+/** Collecting homework, and sharing it (or a guided-study unit) to a range. */
+export function shareRoutes(app: FastifyInstance, standIn: StandIn): void {
+  const { db } = standIn;
+  const { get, post } = sessionRoutes(app, db, { callers: STAFF });
+
+  get('/ypt/config/getShareRange', () => ok({ org_List: SHARE_RANGES }), { fields: { random_num: 'text?' } });
+
+  get(
+    '/xx/collectZy',
+    (v, session) => {
+      if (v.person_id !== session.personId || v.identity_id !== session.identity) return refused(NOT_YOURS);
+      const zyId = Number(v.zy_id);
+      if (
+        !DIGITS.test(v.zy_id ?? '') ||
+        !statement(db, 'SELECT 1 FROM th_homework WHERE zy_id = ? AND deleted = 0').get(zyId)
+      )
+        return refused(NO_HOMEWORK);
+      if (v.o_type === '1') {
+        const added = statement(db, 'INSERT OR IGNORE INTO th_collect VALUES (?, ?, ?)').run(
+          session.personId,
+          zyId,
+          dateStr2(serverClock(standIn).now()),
+        );
+        return added.changes === 1 ? ok({ info: '收藏成功' }) : refused('您已收藏过该作业');
+      }
+      if (v.o_type === '2') {
+        statement(db, 'DELETE FROM th_collect WHERE person_id = ? AND zy_id = ?').run(session.personId, zyId);
+        return ok({ info: '取消收藏成功' });
+      }
+      return refused(BAD_INPUT);
+    },
+    { fields: COLLECT },
+  );
+
+  post(
+    '/xx/getZyShareInfo',
+    (v, session) => {
+      if (v.zy_type === LEAD) return leadShareInfo(db, session, v);
+      if (!own(db, session, v.zy_id)) return refused(NO_HOMEWORK);
+      const share = statement(db, 'SELECT org_type FROM th_share WHERE zy_id = ? ORDER BY id DESC').get(
+        Number(v.zy_id),
+      ) as { org_type: number } | undefined;
+      return ok({ share_org_type: share ? share.org_type : '' });
+    },
+    { fields: { random_num: 'text?', zy_id: 'number', zy_type: 'number' } },
+  );
+
+  post(
+    '/xx/shareZy',
+    (v, session) => {
+      if (v.zy_type === LEAD)
+        return shareLead(db, session, v, SHARE_RANGES, dateStr2(serverClock(standIn).now()));
+      if (!DIGITS.test(v.zy_id ?? '')) return refused(BAD_INPUT);
+      const zyId = Number(v.zy_id);
+      // The sharer is the session's person, whoever the fields name; withdrawing takes only one's own share.
+      if (v.o_type === '2') {
+        const gone = statement(db, 'DELETE FROM th_share WHERE zy_id = ? AND share_person_id = ?').run(
+          zyId,
+          session.personId,
+        );
+        return gone.changes > 0 ? ok({ info: '取消共享成功' }) : refused(NO_HOMEWORK);
+      }
+      if (v.o_type !== '1') return refused(BAD_INPUT);
+      if (!own(db, session, v.zy_id)) return refused(NO_HOMEWORK);
+      const range = SHARE_RANGES.find(
+        (r) => r.org_id === v.share_org_id && String(r.org_type) === v.share_org_type,
+      );
+      if (!range) return refused(NO_RANGE);
+      db.transaction(() => {
+        statement(db, 'DELETE FROM th_share WHERE zy_id = ?').run(zyId);
+        statement(
+          db,
+          'INSERT INTO th_share (zy_id, share_person_id, org_type, org_id, share_time) VALUES (?, ?, ?, ?, ?)',
+        ).run(zyId, session.personId, range.org_type, range.org_id, dateStr2(serverClock(standIn).now()));
+      })();
+      return ok({ info: '共享成功' });
+    },
+    { fields: SHARE },
+  );
+}

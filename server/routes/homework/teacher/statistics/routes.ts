@@ -1,0 +1,197 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ok, refused, type StandIn } from '../../../../area';
+import { calledBy, STAFF } from '../../../../callers';
+import { statement } from '../../../../db';
+import type { Fields } from '../../../../fields';
+import { DIGITS, valuesOf } from '../../../../input';
+import { withSession } from '../../../kit';
+import { figuresOf, objectKey, questionsOf, rate, resultOf, studentFigures } from './figures';
+import { type PublishObject, publication, statisticsName } from './publication';
+
+// The statistics of a published homework, to its publisher only: the whole publication and each class
+// or group it went to, by student and by knowledge point.
+
+type Values = Record<string, string | undefined>;
+
+const BAD_INPUT = '参数错误';
+const NO_HOMEWORK = '作业不存在';
+const OBJ_ID = /^[0-9A-Za-z_-]{1,40}$/;
+
+interface Found {
+  zyId: number;
+  objects: PublishObject[];
+  object: PublishObject;
+}
+
+// The views ask with `random`, a cache-busting number.
+const OF_HOMEWORK: Fields = { zy_id: 'number', random: 'text?' };
+/** The publish object asked about: -1 all of them, 1 a class, 2 a group. */
+const OF_OBJECT: Fields = { ...OF_HOMEWORK, obj_type: 'number', obj_id: 'text' };
+/** Every student of the object in one page. */
+const ONE_PAGE: Fields = { totalRow: 'number', pageNumber: 'number', pageSize: 'number' };
+
+export function statisticsRoutes(app: FastifyInstance, standIn: StandIn): void {
+  const { db } = standIn;
+
+  /** The publisher's homework and the publish object asked for; else the refusal. */
+  const target = (
+    request: FastifyRequest,
+    v: Values,
+    withObject: boolean,
+  ): Found | Record<string, unknown> => {
+    return withSession(db, request, (session) => {
+      if (!DIGITS.test(v.zy_id ?? '')) return refused(BAD_INPUT);
+      const zyId = Number(v.zy_id);
+      const mine = statement(
+        db,
+        'SELECT 1 FROM th_homework WHERE zy_id = ? AND teacher_id = ? AND is_xiafa = 1 AND deleted = 0',
+      ).get(zyId, session.personId);
+      if (!mine) return refused(NO_HOMEWORK);
+      const objects = publication(db, zyId);
+      if (!withObject) return { zyId, objects, object: objects[0]! };
+      if (
+        !['-1', '1', '2'].includes(v.obj_type ?? '') ||
+        (v.obj_type !== '-1' && !OBJ_ID.test(v.obj_id ?? ''))
+      )
+        return refused(BAD_INPUT);
+      const object = objects.find(
+        (o) => String(o.obj_type) === v.obj_type && (o.obj_type === -1 || o.obj_id === v.obj_id),
+      );
+      if (!object) return refused(BAD_INPUT);
+      return { zyId, objects, object };
+    });
+  };
+  const get = (
+    path: string,
+    withObject: boolean,
+    fields: Fields,
+    answer: (t: { zyId: number; objects: PublishObject[]; object: PublishObject }, v: Values) => unknown,
+  ) =>
+    app.get(
+      path,
+      calledBy(STAFF, { fields: { ...(withObject ? OF_OBJECT : OF_HOMEWORK), ...fields } }),
+      async (request) => {
+        const v: Values = valuesOf(request);
+        const t = target(request, v, withObject);
+        return 'zyId' in t ? answer(t as Found, v) : t;
+      },
+    );
+
+  get('/xx/getZyTotalTj', false, { is_all: 'number' }, ({ zyId, objects }) => {
+    const { questions, tallies } = figuresOf(db, zyId);
+    const pub_list = objects.map((o) => {
+      const t = tallies.get(objectKey(o))!;
+      return {
+        class_name: statisticsName(o.class_name),
+        obj_id: o.obj_id,
+        obj_type: o.obj_type,
+        zy_id: zyId,
+        pub_count: t.listed,
+        sub_count: t.submitted,
+        no_sub_count: t.listed - t.submitted,
+        score_rights: t.submitted > 0 ? (t.hundredths / 100 / t.submitted).toFixed(2) : '0.00',
+        zy_publish_time: '',
+        zy_cutoff_time: '',
+      };
+    });
+    const times = statement(db, 'SELECT create_time, end_time FROM th_homework WHERE zy_id = ?').get(
+      zyId,
+    ) as {
+      create_time: string;
+      end_time: string | null;
+    };
+    for (const e of pub_list) {
+      e.zy_publish_time = times.create_time;
+      e.zy_cutoff_time = times.end_time ?? '';
+    }
+    const kg = questions.filter((q) => q.qt_type === 1);
+    const zg = questions.filter((q) => q.qt_type !== 1);
+    const knowledges = statement(
+      db,
+      'SELECT DISTINCT knowledge_name FROM th_knowledge WHERE zy_id = ? ORDER BY knowledge_name',
+    ).all(zyId);
+    return ok({
+      pub_list,
+      kg_que_list: kg,
+      kg_que_count: kg.length,
+      zg_que_list: zg,
+      zg_que_count: zg.length,
+      ti_count: questions.length,
+      knowledges,
+    });
+  });
+
+  get('/xx/getZyPublishSubInfo', true, { zy_tijiao_statu: 'number' }, ({ object }) =>
+    ok({ pub_count: object.students.length }),
+  );
+
+  get('/xx/getZyTongJiByStu', true, ONE_PAGE, ({ zyId, object }, v) => {
+    const size = Number(v.pageSize);
+    const page = Number(v.pageNumber);
+    if (!DIGITS.test(v.pageSize ?? '') || !DIGITS.test(v.pageNumber ?? '') || size < 1 || page < 1)
+      return refused(BAD_INPUT);
+    // Only the page's students are read. Each has a person: a class's pupils are read from the people,
+    // a group's members refer to theirs.
+    const listed = object.students;
+    const ids = listed.slice((page - 1) * size, page * size);
+    return ok({
+      stu_list: studentFigures(db, zyId, ids, questionsOf(db, zyId).length),
+      totalRow: listed.length,
+    });
+  });
+
+  // Per question, the target's students by result.
+  get('/xx/getZyTongJiByQue', true, {}, ({ zyId, object }) => {
+    const f = figuresOf(db, zyId);
+    const counts = f.byQuestion.get(objectKey(object))!;
+    return ok({ stu_list: f.questions.map((q, i) => ({ ...q, ...counts[i] })) });
+  });
+
+  // The target's students of one result on one question, with their classes.
+  get(
+    '/xx/getZyTongJiByQueForDetail',
+    true,
+    { ...ONE_PAGE, question_id_char: 'text', tj_type: 'number' },
+    ({ zyId, object }, v) => {
+      const type = Number(v.tj_type);
+      const question = v.question_id_char ?? '';
+      if (![1, 2, 3, 5].includes(type) || !questionsOf(db, zyId).some((q) => q.question_id_char === question))
+        return refused(BAD_INPUT);
+      const who = statement(
+        db,
+        'SELECT p.person_name, c.class_name FROM person p JOIN class c ON c.class_id = p.class_id WHERE p.person_id = ?',
+      );
+      const f = figuresOf(db, zyId);
+      const stu_list = object.students
+        .filter((s) => resultOf(f, s, question) === type)
+        .map((s) => who.get(s) as { person_name: string; class_name: string } | undefined)
+        .filter((r) => r !== undefined)
+        .map((r) => ({ class_name: r.class_name, student_name: r.person_name }));
+      return ok({ stu_list });
+    },
+  );
+
+  get('/xx/getZyTongJiByKnowledges', true, {}, ({ zyId, object }) => {
+    const score = statement(
+      db,
+      'SELECT COALESCE(MAX(score, 0), 0) AS s FROM q_answer WHERE zy_id = ? AND student_id = ? AND question_id_char = ?',
+    );
+    const points = statement(
+      db,
+      'SELECT knowledge_name, question_id_char FROM th_knowledge WHERE zy_id = ? ORDER BY knowledge_name, question_id_char',
+    ).all(zyId) as { knowledge_name: string; question_id_char: string }[];
+    const names = [...new Set(points.map((p) => p.knowledge_name))];
+    const knowledge_list = names.map((name) => {
+      const qs = points.filter((p) => p.knowledge_name === name).map((p) => p.question_id_char);
+      let sum = 0;
+      for (const s of object.students)
+        for (const q of qs) sum += (score.get(zyId, s, q) as { s: number } | undefined)?.s ?? 0;
+      return {
+        knowledge_name: name,
+        que_count: qs.length,
+        score_rights: rate(sum, qs.length * object.students.length),
+      };
+    });
+    return ok({ knowledge_list });
+  });
+}

@@ -1,0 +1,229 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { NOT_YOURS } from '../../../access';
+import { ok, refused } from '../../../area';
+import { calledBy, SIGNED_IN, STAFF } from '../../../callers';
+import { statement } from '../../../db';
+import type { Fields } from '../../../fields';
+import { valuesOf } from '../../../input';
+import { sessionRoutes, withSession } from '../../kit';
+import { BAD_INPUT, INT, NO_QUESTION, parseHtml, type QuestionRow, type Values } from '../common';
+
+// The teachers' question bank: its catalogue of stages, versions and chapters, and its questions.
+
+/** Stages and subjects; the first subject of 小学 has no textbook version. */
+/** The stage and subject catalogue of the resource pickers and the textbook setting. */
+export const STAGES = [
+  {
+    xd_id: 4,
+    xd_name: '小学',
+    subject_list: [
+      { subject_id: '1', subject_name: '语文' },
+      { subject_id: '2', subject_name: '数学' },
+      { subject_id: '3', subject_name: '英语' },
+    ],
+  },
+  { xd_id: 5, xd_name: '初中', subject_list: [{ subject_id: '12', subject_name: '数学' }] },
+];
+const VERSIONS: Record<string, { version_id: string; version_name: string }[]> = {
+  '2': [
+    { version_id: 'V-RJ', version_name: '人教版' },
+    { version_id: 'V-BS', version_name: '北师大版' },
+  ],
+  '3': [{ version_id: 'V-WY', version_name: '外研版' }],
+  '12': [{ version_id: 'V-RJ8', version_name: '人教版（初中）' }],
+};
+interface BankNode {
+  id: string;
+  name: string;
+  children?: BankNode[];
+  count: number;
+}
+const tree = (version: string): BankNode => ({
+  id: `K-${version}`,
+  name: `${VERSIONS['2']?.find((v) => v.version_id === version)?.version_name ?? '教材'}三年级上册`,
+  count: 2000,
+  children: [
+    {
+      id: `K-${version}-1`,
+      name: '第一单元 万以内的加法和减法',
+      count: 1000,
+      children: [
+        { id: `K-${version}-1-1`, name: '两位数加两位数', count: 999 },
+        { id: `K-${version}-1-2`, name: '三位数加三位数', count: 1 },
+      ],
+    },
+    { id: `K-${version}-2`, name: '第二单元 测量', count: 12, children: [] },
+    { id: `K-${version}-3`, name: '第三单元 倍的认识', count: 0 },
+  ],
+});
+function findNode(id: string): BankNode | undefined {
+  const walk = (n: BankNode): BankNode | undefined => (n.id === id ? n : n.children?.map(walk).find(Boolean));
+  for (const list of Object.values(VERSIONS))
+    for (const v of list) {
+      const hit = walk(tree(v.version_id));
+      if (hit) return hit;
+    }
+  return undefined;
+}
+
+const BANK_PAGE: Fields = {
+  pageNumber: 'number',
+  pageSize: 'number',
+  nid: 'text',
+  is_root: 'number',
+  qtype: 'number',
+  nd_id: 'number',
+  cnode: 'number',
+  scheme_id: 'text',
+  keyword: 'text',
+  random_num: 'text?',
+};
+
+const MY_CATEGORIES = new Set(['1', '2', '3', '4', '5', '6', '7']);
+
+export function bankRoutes(app: FastifyInstance, db: Database): void {
+  const teacher = (request: FastifyRequest) => {
+    return withSession(db, request, (session) => {
+      if (session.identity !== '5') return refused(NOT_YOURS);
+      return undefined;
+    });
+  };
+  const get = (path: string, fields: Fields, handler: (v: Values) => unknown) =>
+    app.get(
+      path,
+      calledBy(STAFF, { fields }),
+      async (request) => teacher(request) ?? handler(valuesOf(request)),
+    );
+
+  // The resource and micro-lesson libraries share the picker's paths; students' micro-lessons need them too.
+  const { get: signedIn } = sessionRoutes(app, db, { callers: SIGNED_IN });
+  const stages = () => ok({ xd_subject_list: STAGES });
+  signedIn('/ypt/resource/getStageSubject', stages, { fields: { random_num: 'text?' } });
+  signedIn('/resource/getStageSubject', stages, { fields: { random_num: 'text?' } });
+  signedIn('/ypt/resource/getAllScheme', (v) => ok({ version_list: VERSIONS[v.subject_id ?? ''] ?? [] }), {
+    fields: {
+      random_num: 'text?',
+      subject_id: 'number',
+      type_id: 'number',
+      plat_id: 'number',
+      version_id: 'number',
+      zj_zs: 'number',
+    },
+  });
+  signedIn(
+    '/ypt/resource/getStructureAsyncInfo',
+    (v) => {
+      const version = v.scheme_id ?? '';
+      if (!Object.values(VERSIONS).some((l) => l.some((x) => x.version_id === version))) return [];
+      const root = tree(version);
+      if (!v.id) return [{ id: root.id, name: root.name, isParent: true, structure_code: root.id }];
+      if (v.id !== root.id) return [];
+      return (root.children ?? []).map((n) => ({
+        id: n.id,
+        name: n.name,
+        isParent: !!n.children,
+        structure_code: n.id,
+      }));
+    },
+    { fields: { random_num: 'text?', scheme_id: 'text', id: 'text?' } },
+  );
+  get(
+    '/ypt/strucCtl/getNextLevelNodes',
+    { random_num: 'text?', structure_id: 'text', display_ques_count: 'number' },
+    (v) => {
+      const node = findNode(v.structure_id ?? '');
+      if (!node) return ok({ struc_list: [] });
+      return ok({
+        struc_list: (node.children ?? []).map((n) => ({
+          id: n.id,
+          name: n.name,
+          isParent: n.children ? 'true' : 'false',
+          ques_count: n.count,
+        })),
+      });
+    },
+  );
+  // The micro-lesson lists of every identity read the same ranges: a session is enough.
+  signedIn(
+    '/ypt/config/getQueryRange',
+    () =>
+      ok({
+        org_List: [
+          { query_key: '1', org_name: '本校' },
+          { query_key: '2', org_name: '本区' },
+        ],
+        group_List: [{ group_id: '91', group_name: '三年级数学组' }],
+      }),
+    { fields: {} },
+  );
+  const list = (v: Values, mine: boolean) => {
+    const pageNumber = Number(v.pageNumber ?? 1);
+    const pageSize = Number(v.pageSize ?? 10);
+    if (!(pageNumber >= 1) || !(pageSize >= 1 && pageSize <= 100)) return refused(BAD_INPUT);
+    if (mine && !MY_CATEGORIES.has(v.bType ?? '')) return refused(BAD_INPUT);
+    const qtype = Number(v.qtype ?? 0);
+    const rows = (
+      statement(
+        db,
+        "SELECT * FROM q_question WHERE que_source = 1 AND subject_id = '2' ORDER BY question_id",
+      ).all() as QuestionRow[]
+    )
+      .filter((q) => !qtype || q.qt_id === qtype)
+      .filter((_, i) => !mine || i % 2 === 0)
+      .map((q) => ({
+        id: q.question_id,
+        qt_type: q.qt_type,
+        qt_name: q.qt_name,
+        nd_star: '★★☆',
+        person_name: '王芳',
+        question_html: q.html_json === '' ? -1 : parseHtml(q.html_json),
+      }));
+    const page = rows.slice((pageNumber - 1) * pageSize, pageNumber * pageSize);
+    return ok({ totalRow: rows.length, totalPage: Math.ceil(rows.length / pageSize), list: page });
+  };
+  get('/ypt/webquestion/qryQuestionByWhere', { ...BANK_PAGE, view: 'text' }, (v) => list(v, false));
+  get('/ypt/webquestion/qryMyQuestionByWhere', { ...BANK_PAGE, bType: 'number' }, (v) => list(v, true));
+  // The kinds are read by students' practice papers too: a session is enough.
+  signedIn('/ypt/question/getQuestionType', () => questionTypes(), {
+    fields: { random_num: 'text?', stage_id: 'number', subject_id: 'number' },
+  });
+  const questionTypes = () =>
+    ok({
+      qt_list: [
+        { qt_id: 2, qt_name: '单选题', qt_type: 1, is_template: '1', sort_id: '1' },
+        { qt_id: 8, qt_name: '多选题', qt_type: 1, is_template: '1', sort_id: '2' },
+        { qt_id: 72, qt_name: '判断题', qt_type: 1, is_template: '1', sort_id: '3' },
+        { qt_id: 5, qt_name: '解答题', qt_type: 2, is_template: '1', sort_id: '4' },
+      ],
+    });
+  get('/ypt/question/getQuesDifficultMeta', { random_num: 'text?' }, () =>
+    ok({
+      nd_list: [
+        { nd_id: 1, nd_name: '容易', nd_star: '★' },
+        { nd_id: 2, nd_name: '中等', nd_star: '★★' },
+        { nd_id: 3, nd_name: '困难', nd_star: '★★★' },
+      ],
+    }),
+  );
+  get('/question/qryHtmlByQuestionId', { id: 'number', type_id: 'number' }, (v) => {
+    if (!INT.test(v.id ?? '')) return refused(BAD_INPUT);
+    const q = statement(db, 'SELECT * FROM q_question WHERE question_id = ? AND que_source = 1').get(
+      Number(v.id),
+    ) as QuestionRow | undefined;
+    if (!q || q.html_json === '') return refused(NO_QUESTION);
+    return ok({
+      question_info: [q.html_json],
+      qt_type: q.qt_type,
+      qt_name: q.qt_name,
+      use_count: q.question_id % 3,
+      id: q.question_id,
+      zsd: q.question_id % 2 ? '' : '两位数加两位数',
+      nd_star: '★★☆',
+      create_time: '2026-11-02',
+      structure_path: '人教版 / 三年级上册 / 第一单元',
+      person_name: '王芳',
+      org_name: '第一小学',
+    });
+  });
+}
