@@ -6,7 +6,7 @@ import { optionalRows } from '../runtime/answer';
 import { loadBaseConfig, thumbUrl } from '../runtime/base_config';
 import { base64Decode } from '../runtime/base64';
 import { commonOpenWin } from '../runtime/common';
-import { signedInPupil } from '../runtime/context';
+import { withPupil } from '../runtime/context';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
 import { common_openResource } from '../runtime/open_resource';
 import { createListPaging, END_TOASTS, LOADING_TITLE, pageCountOf } from '../runtime/paging';
@@ -236,8 +236,7 @@ export function defineAxisListFrame(f: Family): PageDefinition {
           showSelfProgress(c, LOADING_TITLE);
           if (courseware) void loadBaseConfig(c).then((cfg) => (thumbs = (id) => thumbUrl(cfg, id)));
           paging.start(false);
-          void signedInPupil(c).then((pupil) => {
-            if (!pupil) return;
+          withPupil(c, (pupil) => {
             studentId = pupil.student_id;
             loadSubjects();
           });

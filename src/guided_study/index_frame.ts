@@ -2,7 +2,7 @@ import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { loadBaseConfig, thumbUrl } from '../runtime/base_config';
 import { commonExecScript } from '../runtime/common';
-import { signedInPupil } from '../runtime/context';
+import { withPupil } from '../runtime/context';
 import { commonGetCurrentDate } from '../runtime/dates';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
 import type { NavItem } from '../runtime/nav_bar';
@@ -201,8 +201,7 @@ export function defineIndexFrame(f: Family): PageDefinition {
             showSelfProgress(c, LOADING_TITLE);
             initData(1);
           });
-          void signedInPupil(c).then(async (pupil) => {
-            if (!pupil) return;
+          withPupil(c, async (pupil) => {
             s = withParam(s, {
               student_id: pupil.student_id,
               identity_id: String(pupil.roles[0]?.role_id ?? ''),

@@ -3,7 +3,7 @@ import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { rows } from '../runtime/answer';
 import { commonOpenWin } from '../runtime/common';
-import { signedInPupil } from '../runtime/context';
+import { withPupil } from '../runtime/context';
 import { commonGetCurrentDate } from '../runtime/dates';
 import { hideProgress, showSelfProgress } from '../runtime/dialogs';
 import { createListPaging, END_TOASTS, LOADING_TITLE, pageCountOf } from '../runtime/paging';
@@ -36,7 +36,7 @@ export function defineLeadListFrame(f: Family): PageDefinition {
         ask(c, path, { method: 'post', cookie: true, randomNum: true, timeout: 30, values });
 
       const withStudent = (then: (studentId: string) => void, onFail?: () => void) =>
-        void signedInPupil(c).then((pupil) => (pupil ? then(pupil.student_id) : onFail?.()));
+        withPupil(c, (pupil) => then(pupil.student_id), onFail);
 
       const paging = createListPaging<LeadUnit[]>(c, {
         end: END_TOASTS.shared,

@@ -106,6 +106,16 @@ export function signedInStudent(c: Container): StudentInfo | undefined {
   return c.prefs.get('identity') === '6' ? studentItself(c.prefs.get('person_id') ?? '') : undefined;
 }
 
+/**
+ * Hands on the student the page is about: at once for a signed-in student, so that her request goes in the
+ * same turn, else after the lookup (`onFail` after its message).
+ */
+export function withPupil(c: Container, then: (pupil: StudentInfo) => void, onFail?: () => void): void {
+  const own = signedInStudent(c);
+  if (own) then(own);
+  else void signedInPupil(c).then((pupil) => (pupil ? then(pupil) : onFail?.()));
+}
+
 /** The student of the signed-in person (a parent's chosen child), at once for a student. */
 const pupilOf = (c: Container) =>
   commonGetStudentInfoByParentId(c, c.prefs.get('person_id') ?? '', c.prefs.get('identity') ?? '');

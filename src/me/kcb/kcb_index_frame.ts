@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { optionalRows } from '../../runtime/answer';
-import { signedInPupil, signedInStudent } from '../../runtime/context';
+import { withPupil } from '../../runtime/context';
 import { commonShowProgress, hideProgress, popAlert } from '../../runtime/dialogs';
 import { REFRESH_HEADER } from '../../runtime/paging';
 import { ask } from '../../runtime/request';
@@ -73,9 +73,7 @@ export default definePage({
         askTable(personId, identity);
         return;
       }
-      const own = signedInStudent(c);
-      if (own) return askTable(own.student_id, '6');
-      void signedInPupil(c).then((pupil) => pupil && askTable(pupil.student_id, '6'));
+      withPupil(c, (pupil) => askTable(pupil.student_id, '6'));
     };
     const openKc = (full: string) => {
       if (full.trim() !== '') popAlert(c, `${KCB_TEXTS.announce}${full}`);

@@ -4,7 +4,7 @@ import { definePage } from '../../../platform/page';
 import { optionalRows, text } from '../../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
 import { commonOpenWin } from '../../../runtime/common';
-import { signedInPupil } from '../../../runtime/context';
+import { withPupil } from '../../../runtime/context';
 import { commonGetCurrentDate, parseServerDate } from '../../../runtime/dates';
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
@@ -65,8 +65,7 @@ export const indexFrame = definePage({
     // The page count of the last answer that showed a unit.
     let lastPages = 0;
 
-    const withStudent = (then: (id: string) => void) =>
-      void signedInPupil(c).then((pupil) => pupil && then(pupil.student_id));
+    const withStudent = (then: (id: string) => void) => withPupil(c, (pupil) => then(pupil.student_id));
 
     const cardView = (
       u: UnitItem,

@@ -1,7 +1,7 @@
 import type { Container } from '../../../platform/container';
 import { optionalRows, text } from '../../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
-import { signedInPupil } from '../../../runtime/context';
+import { withPupil } from '../../../runtime/context';
 import type { NavItem } from '../../../runtime/nav_bar';
 import { ask, type Envelope } from '../../../runtime/request';
 import type { IndexState } from './list_state';
@@ -16,8 +16,7 @@ export function indexRequests(c: Container, pad: boolean) {
 
   const withStudent = (then: (id: string) => void) => {
     if (pad && studentId) return then(studentId);
-    void signedInPupil(c).then((pupil) => {
-      if (!pupil) return;
+    withPupil(c, (pupil) => {
       studentId = pupil.student_id;
       then(studentId);
     });

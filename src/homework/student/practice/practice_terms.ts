@@ -1,5 +1,5 @@
 import type { Container } from '../../../platform/container';
-import { signedInPupil, signedInStudent } from '../../../runtime/context';
+import { signedInPupil, signedInStudent, withPupil } from '../../../runtime/context';
 import { askTerms, type Term } from '../../../runtime/dates';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
 
@@ -7,10 +7,7 @@ import { hideProgress, popToast } from '../../../runtime/dialogs';
 
 /** The student the page is about (a parent's chosen child); the lookup's message when there is none. */
 export function withStudent(c: Container, then: (studentId: string) => void, onFail?: () => void): void {
-  // A student's request goes at once.
-  const own = signedInStudent(c);
-  if (own) then(own.student_id);
-  else void signedInPupil(c).then((pupil) => (pupil ? then(pupil.student_id) : onFail?.()));
+  withPupil(c, (pupil) => then(pupil.student_id), onFail);
 }
 
 /** The id of the student the page is about: at once for a student, else after the lookup (nothing after its message). */
