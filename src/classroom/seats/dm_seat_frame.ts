@@ -117,7 +117,7 @@ export default definePage({
         const view: SeatView = seatElement(seat, side, perRow, () => openStudentOpn(view));
         return view;
       });
-      list.replaceChildren(...views.map((v) => v.li));
+      list.replaceChildren(...state.views.map((v) => v.li));
       drag = setDragLi(
         state.views.map((v) => v.li),
         () => {},
