@@ -67,19 +67,33 @@ export function parseCopy(raw: unknown): Textbook {
   };
 }
 
+interface SzjcState {
+  versions: Version[];
+  volumes: Volume[];
+  chosenVersion: string;
+  chosenVolume: string;
+  /** The texts the two rows show. */
+  versionRow: string;
+  volumeRow: string;
+  versionsOpen: boolean;
+  volumesOpen: boolean;
+}
+
 export function defineSzjcFrame(f: Family): PageDefinition {
   return definePage({
     setup({ c, update }) {
       const subjectId = text(c.env.pageParam.subject_id);
       const copy = parseCopy(c.env.pageParam.common_param);
-      let versions: Version[] = [];
-      let volumes: Volume[] = [];
-      let chosenVersion = '';
-      let chosenVolume = '';
-      let versionRow = '';
-      let volumeRow = '';
-      let versionsOpen = false;
-      let volumesOpen = false;
+      const state: SzjcState = {
+        versions: [],
+        volumes: [],
+        chosenVersion: '',
+        chosenVolume: '',
+        versionRow: '',
+        volumeRow: '',
+        versionsOpen: false,
+        volumesOpen: false,
+      };
 
       const getVolumeByScheme = async () => {
         const asked = copy.version_id;
@@ -87,35 +101,35 @@ export function defineSzjcFrame(f: Family): PageDefinition {
         // A later version change owns the volume row.
         if (asked !== copy.version_id) return;
         if (!list) return popToast(c, SZJC_TEXTS.volumesFailed);
-        volumes = list.map((v) => ({
+        state.volumes = list.map((v) => ({
           structure_id: text(v.structure_id),
           structure_name: text(v.structure_name),
         }));
-        if (volumes.length === 0) return update();
-        const current = volumes.find((v) => v.structure_id === copy.structure_id) ?? volumes[0]!;
+        if (state.volumes.length === 0) return update();
+        const current = state.volumes.find((v) => v.structure_id === copy.structure_id) ?? state.volumes[0]!;
         copy.structure_id = current.structure_id;
         copy.structure_name = current.structure_name;
-        chosenVolume = current.structure_id;
-        volumeRow = current.structure_name;
+        state.chosenVolume = current.structure_id;
+        state.volumeRow = current.structure_name;
         update();
       };
 
       const getStandardSchemeBySubject = async () => {
         const list = await versionsOf(c, subjectId);
         if (!list) return popToast(c, SZJC_TEXTS.versionsFailed);
-        versions = list.map((v) => ({
+        state.versions = list.map((v) => ({
           version_id: text(v.version_id),
           version_name: text(v.version_name),
         }));
-        if (versions.length === 0) {
-          versionRow = SZJC_TEXTS.noVersion;
-          volumeRow = SZJC_TEXTS.noVolume;
+        if (state.versions.length === 0) {
+          state.versionRow = SZJC_TEXTS.noVersion;
+          state.volumeRow = SZJC_TEXTS.noVolume;
           return update();
         }
-        const current = versions.find((v) => v.version_id === copy.version_id);
+        const current = state.versions.find((v) => v.version_id === copy.version_id);
         if (current) {
-          chosenVersion = current.version_id;
-          versionRow = current.version_name;
+          state.chosenVersion = current.version_id;
+          state.versionRow = current.version_name;
           void getVolumeByScheme();
         }
         update();
@@ -124,13 +138,13 @@ export function defineSzjcFrame(f: Family): PageDefinition {
       const pickVersion = (v: Version) => {
         copy.version_id = v.version_id;
         copy.version_name = v.version_name;
-        chosenVersion = v.version_id;
-        versionRow = v.version_name;
-        chosenVolume = '';
-        volumes = [];
-        versionsOpen = false;
-        volumesOpen = false;
-        volumeRow = SZJC_TEXTS.pickVolume;
+        state.chosenVersion = v.version_id;
+        state.versionRow = v.version_name;
+        state.chosenVolume = '';
+        state.volumes = [];
+        state.versionsOpen = false;
+        state.volumesOpen = false;
+        state.volumeRow = SZJC_TEXTS.pickVolume;
         update();
         void getVolumeByScheme();
       };
@@ -138,15 +152,15 @@ export function defineSzjcFrame(f: Family): PageDefinition {
       const pickVolume = (v: Volume) => {
         copy.structure_id = v.structure_id;
         copy.structure_name = v.structure_name;
-        chosenVolume = v.structure_id;
-        volumeRow = v.structure_name;
-        volumesOpen = false;
+        state.chosenVolume = v.structure_id;
+        state.volumeRow = v.structure_name;
+        state.volumesOpen = false;
         update();
       };
 
       const save = () => {
-        if (!chosenVersion) return popToast(c, SZJC_TEXTS.versionUnset);
-        if (!chosenVolume) return popToast(c, SZJC_TEXTS.volumeUnset);
+        if (!state.chosenVersion) return popToast(c, SZJC_TEXTS.versionUnset);
+        if (!state.chosenVolume) return popToast(c, SZJC_TEXTS.volumeUnset);
         showSelfProgress(c, LOADING_TITLE);
         handBackTextbook(c, f, copy);
         setTimeout(() => commonExecScript(c, f.szjc, '', 'back();', false), CLOSE_AFTER_SAVE_MS);
@@ -183,34 +197,34 @@ export function defineSzjcFrame(f: Family): PageDefinition {
         </style>
         <div class="sz-row" id="j_version_row" @click=${() => {
           if (!subjectId || subjectId === '0') return;
-          versionsOpen = !versionsOpen;
+          state.versionsOpen = !state.versionsOpen;
           update();
         }}>
-          <span>版本</span><span class="sz-value" id="j_version">${versionRow} ${versionsOpen ? '▲' : '▼'}</span>
+          <span>版本</span><span class="sz-value" id="j_version">${state.versionRow} ${state.versionsOpen ? '▲' : '▼'}</span>
         </div>
         ${options(
-          versionsOpen,
-          versions,
+          state.versionsOpen,
+          state.versions,
           (v) => v.version_id,
           (v) => v.version_name,
-          chosenVersion,
+          state.chosenVersion,
           pickVersion,
           'j_versions',
         )}
         <div class="sz-row" id="j_volume_row" @click=${() => {
-          if (!chosenVersion) return;
-          volumesOpen = !volumesOpen;
+          if (!state.chosenVersion) return;
+          state.volumesOpen = !state.volumesOpen;
           update();
         }}>
-          <span>教材</span><span class="sz-value" id="j_volume">${volumeRow} ${volumesOpen ? '▲' : '▼'}</span>
+          <span>教材</span><span class="sz-value" id="j_volume">${state.volumeRow} ${state.volumesOpen ? '▲' : '▼'}</span>
         </div>
         <div class="sz-volumes">
           ${options(
-            volumesOpen,
-            volumes,
+            state.volumesOpen,
+            state.volumes,
             (v) => v.structure_id,
             (v) => v.structure_name,
-            chosenVolume,
+            state.chosenVolume,
             pickVolume,
             'j_volumes',
           )}

@@ -18,19 +18,31 @@ const ZIYUAN_TEXTS = {
   noReviewer: '无',
 } as const;
 
+interface ZiyuanState {
+  /** What a tap on the picture previews, once the resource is read. */
+  target: PreviewTarget | undefined;
+  uploader: string;
+  timeLabel: string;
+  date: string;
+  reviewer: string;
+  thumb: string;
+}
+
 export function defineZiyuanFrame(f: Family): PageDefinition {
   return definePage({
     setup({ c, update }) {
       const p = c.env.pageParam;
       const resId = String(p.data_resource_id_int ?? '');
-      let target: PreviewTarget | undefined;
-      let uploader = '';
-      let timeLabel = '';
-      let date = '';
-      let reviewer = '';
-      let thumb = '';
+      const state: ZiyuanState = {
+        target: undefined,
+        uploader: '',
+        timeLabel: '',
+        date: '',
+        reviewer: '',
+        thumb: '',
+      };
 
-      // A refused answer still tells that there is no reviewer, so the whole answer is read here.
+      // A refused answer still tells that there is no state.reviewer, so the whole answer is read here.
       const getCheckPerson = (objType: number, objIdInt: string, objIdChar: string) =>
         void askWhole(c, '/ypt/multiCheck/checkFlow/getLastCheckFlow', {
           method: 'post',
@@ -41,7 +53,7 @@ export function defineZiyuanFrame(f: Family): PageDefinition {
           hideProgress(c);
           if (!ret) return;
           // The check record may be missing or of another kind: then it names no one.
-          reviewer = succeeded(ret)
+          state.reviewer = succeeded(ret)
             ? text(firstRow([ret.last_check_flow])?.person_name)
             : ZIYUAN_TEXTS.noReviewer;
           update();
@@ -69,10 +81,10 @@ export function defineZiyuanFrame(f: Family): PageDefinition {
         });
 
       const tapPicture = () => {
-        if (!target) return;
+        if (!state.target) return;
         setViewCount();
         if (f.reader === 'student') saveStudyLeadMaterial();
-        checkPreviewStatus(c, target, 'voice_zy');
+        checkPreviewStatus(c, state.target, 'voice_zy');
       };
 
       const getResourceByIDInt = async () => {
@@ -85,9 +97,9 @@ export function defineZiyuanFrame(f: Family): PageDefinition {
         });
         hideProgress(c);
         if (!ret) return popToast(c, ZIYUAN_TEXTS.failed);
-        timeLabel = '上传时间';
+        state.timeLabel = '上传时间';
         getCheckPerson(1, resId, '');
-        target = {
+        state.target = {
           format: String(ret.resource_format ?? ''),
           file_id: String(ret.file_id ?? ''),
           m3u8_status: (ret.m3u8_status ?? '') as PreviewTarget['m3u8_status'],
@@ -95,11 +107,11 @@ export function defineZiyuanFrame(f: Family): PageDefinition {
           iid: String(ret.iid ?? ''),
           resId,
         };
-        uploader = String(ret.person_name ?? '');
-        date = String(ret.create_time ?? '').slice(0, 10);
+        state.uploader = String(ret.person_name ?? '');
+        state.date = String(ret.create_time ?? '').slice(0, 10);
         const thumbId = String(ret.thumb_id ?? '');
         void loadBaseConfig(c).then((cfg) => {
-          thumb = thumbId ? thumbUrl(cfg, thumbId) : LESSON_PICTURE;
+          state.thumb = thumbId ? thumbUrl(cfg, thumbId) : LESSON_PICTURE;
           update();
         });
         update();
@@ -117,17 +129,17 @@ export function defineZiyuanFrame(f: Family): PageDefinition {
         <div class="gs-res">
           <div class="gs-thumb" id="j_thumb" @click=${tapPicture}>
             ${
-              thumb
+              state.thumb
                 ? html`<img
-                    src=${thumb}
+                    src=${state.thumb}
                     alt=""
                     @error=${fallbackTo(LESSON_PICTURE)}
                   />`
                 : ''
             }
           </div>
-          ${line('上传人', uploader, 'j_uploader')} ${line(timeLabel, date, 'j_time')}
-          ${line('审核人', reviewer, 'j_reviewer')}
+          ${line('上传人', state.uploader, 'j_uploader')} ${line(state.timeLabel, state.date, 'j_time')}
+          ${line('审核人', state.reviewer, 'j_reviewer')}
         </div>`;
 
       return {
@@ -138,7 +150,7 @@ export function defineZiyuanFrame(f: Family): PageDefinition {
         },
         api: {
           getResourceByIDInt,
-          checkPreviewStatus: () => target && checkPreviewStatus(c, target, 'voice_zy'),
+          checkPreviewStatus: () => state.target && checkPreviewStatus(c, state.target, 'voice_zy'),
           setViewCount,
           saveStudyLeadMaterial,
           ...viewerApi(c),

@@ -11,7 +11,15 @@ import { hideProgress } from '../runtime/dialogs';
 import { goYyIndex } from '../shared/launcher/launcher';
 import { openLaunchedWindow } from '../shared/session/launch_pages';
 import { INFORMATION_GROUP, padFrames } from './index_pad_frames';
-import { BACK_MODES, contactsTap, counted, initialPadState, isTitleMode, titled } from './index_pad_state';
+import {
+  BACK_MODES,
+  contactsTap,
+  counted,
+  initialPadState,
+  isTitleMode,
+  type PadState,
+  titled,
+} from './index_pad_state';
 import { BAR_H, HOME_BUTTONS, INFOR_BUTTONS, LOWER_H, padView } from './index_pad_view';
 
 // The tablet main window: a header with four title modes over the home tiles, and conversations and
@@ -27,20 +35,38 @@ const LIFE_LAYOUT_MS = 2000;
 
 const isTap = (flag: Literal | undefined) => Number(flag) === 1;
 
+interface PadWindowState {
+  /** What the header shows. */
+  shown: PadState;
+  header_h: number;
+  /** The information group has not been opened yet: its first opening opens the home tiles too. */
+  is_fir_open: boolean;
+  /** 0 until the contacts were first loaded. */
+  is_fir_txl: number;
+  /** The home tiles' first report is still to come. */
+  id_fir_cshym: boolean;
+  /** The launch's `from_html`, handed to the information group's next opening only. */
+  from_html: string;
+  /** When conversations were last tapped. */
+  date1: number | undefined;
+}
+
 export default definePage({
   setup({ c, update }) {
-    let s = initialPadState;
-    let header_h = 0;
-    let is_fir_open = true;
-    let is_fir_txl = 0;
-    let id_fir_cshym = true;
-    let from_html = '';
-    let date1: number | undefined;
+    const state: PadWindowState = {
+      shown: initialPadState,
+      header_h: 0,
+      is_fir_open: true,
+      is_fir_txl: 0,
+      id_fir_cshym: true,
+      from_html: '',
+      date1: undefined,
+    };
 
-    const lowerTop = () => header_h - LOWER_H;
-    const frames = padFrames(c, { headerH: () => header_h, lowerTop });
-    const show = (next: typeof s) => {
-      s = next;
+    const lowerTop = () => state.header_h - LOWER_H;
+    const frames = padFrames(c, { headerH: () => state.header_h, lowerTop });
+    const show = (next: PadState) => {
+      state.shown = next;
       update();
     };
 
@@ -51,12 +77,12 @@ export default definePage({
     function changeTitle(mode: Literal) {
       const m = String(mode);
       if (!isTitleMode(m)) return;
-      show(titled(s, m));
+      show(titled(state.shown, m));
       setBack(BACK_MODES[m]);
     }
 
     function backIndex() {
-      const mode = s.back_type;
+      const mode = state.shown.back_type;
       if (mode === 'index' || mode === '') return;
       changeTitle('index');
       if (mode === 'w') commonCloseFrame(c, 'w_index');
@@ -72,14 +98,14 @@ export default definePage({
     function changeBtnTitle(button: Literal, index: Literal, tap: Literal) {
       const i = Number(index);
       if (i !== 0 && i !== 1) return;
-      show({ ...s, homeButton: String(button ?? '') });
-      const first = id_fir_cshym;
+      show({ ...state.shown, homeButton: String(button ?? '') });
+      const first = state.id_fir_cshym;
       if (first) {
         setTimeout(() => commonExecScript(c, '', 'cshym_hsh_frame', 'setMarginTop();', 1), LIFE_LAYOUT_MS);
       }
       if (!isTap(tap) && !first) return;
       // Cleared before the move: the move's own report must not count as the first again.
-      id_fir_cshym = false;
+      state.id_fir_cshym = false;
       frames.showHomeTile(i);
     }
 
@@ -94,56 +120,60 @@ export default definePage({
 
     function getSecondCha(): number {
       const now = Date.now();
-      if (date1 === undefined) date1 = now;
-      return Math.round((now - date1) / 1000);
+      if (state.date1 === undefined) state.date1 = now;
+      return Math.round((now - state.date1) / 1000);
     }
 
     function changeInforBtnTitle(button: Literal, index: Literal, tap: Literal) {
       const i = Number(index);
       if (i !== 0 && i !== 1) return;
-      show({ ...s, inforButton: String(button ?? '') });
+      show({ ...state.shown, inforButton: String(button ?? '') });
       if (!isTap(tap)) return;
       c.setFrameGroupIndex(INFORMATION_GROUP, i, true);
       if (i === 0) {
-        date1 = Date.now();
+        state.date1 = Date.now();
         hideProgress(c);
-        if (is_fir_txl === 1) {
+        if (state.is_fir_txl === 1) {
           commonExecScript(c, '', 'hh_index', 'getCoversationList();', 1);
           commonExecScript(c, '', 'txl_index', 'hideMyself();', 1);
         }
         return;
       }
-      const call = contactsTap(is_fir_txl !== 0, getSecondCha);
-      is_fir_txl = 1;
+      const call = contactsTap(state.is_fir_txl !== 0, getSecondCha);
+      state.is_fir_txl = 1;
       commonExecScript(c, '', 'txl_index', `${call}();`, 1);
     }
 
     function initInformationPadFrameGroup() {
-      const starting = is_fir_open;
+      const starting = state.is_fir_open;
       if (!starting) {
-        is_fir_txl = 0;
+        state.is_fir_txl = 0;
         changeTitle('infor');
       }
-      frames.openInformationGroup(starting, from_html, (index) => {
+      frames.openInformationGroup(starting, state.from_html, (index) => {
         const b = INFOR_BUTTONS[index];
         if (b) changeInforBtnTitle(b.id, index, 0);
-        from_html = '';
-        if (is_fir_open) {
-          is_fir_open = false;
+        state.from_html = '';
+        if (state.is_fir_open) {
+          state.is_fir_open = false;
           initDravinPadFrameGroup();
         }
       });
     }
 
     function getUnreadCount(kind: Literal, count: Literal) {
-      const next = counted(s, kind, count);
+      const next = counted(state.shown, kind, count);
       if (next) show(next);
     }
 
     // ---- header controls ------------------------------------------------------------------------
 
     function setHeaderImg() {
-      show({ ...s, avatar: c.prefs.get('avatar_url') ?? '', personName: c.prefs.get('person_name') ?? '' });
+      show({
+        ...state.shown,
+        avatar: c.prefs.get('avatar_url') ?? '',
+        personName: c.prefs.get('person_name') ?? '',
+      });
     }
 
     function openMyConfig() {
@@ -160,8 +190,8 @@ export default definePage({
 
     function ready() {
       const fitted = commonIosAuiHeader(c);
-      header_h = fitted || padHeaderHeight(c.env.systemType);
-      from_html = String(c.env.pageParam.from_html ?? '');
+      state.header_h = fitted || padHeaderHeight(c.env.systemType);
+      state.from_html = String(c.env.pageParam.from_html ?? '');
       changeTitle('index');
       setHeaderImg();
       initInformationPadFrameGroup();
@@ -173,7 +203,7 @@ export default definePage({
 
     return {
       view: () =>
-        padView(s, {
+        padView(state.shown, {
           backIndex,
           homeTap: (id, i) => changeBtnTitle(id, i, 1),
           inforTap: (id, i) => changeInforBtnTitle(id, i, 1),
@@ -201,7 +231,7 @@ export default definePage({
         },
         goLogin: () => frames.goLogin(),
         // The add-friends window scans from here on a tablet.
-        openScanner: () => openScanner(c, { headerH: header_h }),
+        openScanner: () => openScanner(c, { headerH: state.header_h }),
       },
     };
   },

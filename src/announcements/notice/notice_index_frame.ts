@@ -47,42 +47,64 @@ function rowOf(raw: Record<string, unknown>): Omit<Row, 'thumb'> {
   };
 }
 
+interface NoticeListState {
+  /** The sent list's kind, 1 or 2. */
+  type: number;
+  /** The level chosen, 0 for all. */
+  level: number;
+  currentPage: number;
+  totalPage: number;
+  /** Raised by every load: an answer to an earlier one is dropped. */
+  generation: number;
+  rows: Row[];
+  emptyPage: boolean;
+  /** The row last opened, which the detail's read or sign changes. */
+  remembered: Row | undefined;
+}
+
 export default definePage({
   setup({ c, update }) {
     const header_h = Number(c.env.pageParam.header_h) || 0;
     const published = Number(c.env.pageParam.is_xxgly) === 1;
-    let type = 1;
-    let level = 0;
-    let currentPage = 1;
-    let totalPage = 0;
-    let generation = 0;
-    let rows: Row[] = [];
-    let emptyPage = false;
+    const state: NoticeListState = {
+      type: 1,
+      level: 0,
+      currentPage: 1,
+      totalPage: 0,
+      generation: 0,
+      rows: [],
+      emptyPage: false,
+      remembered: undefined,
+    };
     const swipe = createSwipeRows(update);
-    let remembered: Row | undefined;
 
-    /** Asks for `size` rows of page `page`; `pages` is how many pages of 10 the answer stands for. */
+    /** Asks for `size` state.rows of page `page`; `pages` is how many pages of 10 the answer stands for. */
     const load = (page: number, opts: { progress: boolean; size?: number } = { progress: true }) => {
-      const asked = ++generation;
+      const asked = ++state.generation;
       const size = opts.size ?? BASE_PAGE_SIZE;
       if (opts.progress) commonShowProgress(c, '加载中...', false);
-      const common = { person_id: c.prefs.get('person_id') ?? '', level, pageNumber: page, pageSize: size };
+      const common = {
+        person_id: c.prefs.get('person_id') ?? '',
+        level: state.level,
+        pageNumber: page,
+        pageSize: size,
+      };
       const bureau_id = c.prefs.get('bureau_id') ?? '';
       const path = published ? '/new_notice/getManageSendNoticeList' : '/new_notice/getMyNoticeList';
-      const values = published ? { ...common, type, bureau_id } : { ...common, bureau_id };
+      const values = published ? { ...common, type: state.type, bureau_id } : { ...common, bureau_id };
       const read = (r: Envelope) => ({ list: optionalRows(r.list), totalPage: num(r.totalPage) });
       void ask(c, path, { values, cookie: true, randomNum: true }, read).then((ret) => {
         void loadBaseConfig(c).then((cfg) => {
-          if (asked !== generation) return;
+          if (asked !== state.generation) return;
           hideProgress(c);
           c.refreshHeaderLoadDone();
           const pages = size / BASE_PAGE_SIZE;
           const list = ret?.list ?? [];
-          if (ret) totalPage = ret.totalPage * pages;
-          currentPage = page === 1 ? pages : page;
+          if (ret) state.totalPage = ret.totalPage * pages;
+          state.currentPage = page === 1 ? pages : page;
           const shown = list.map((r) => ({ ...rowOf(r), thumb: noticeThumb(c, cfg, r.thumb_id) }));
-          rows = page === 1 ? shown : [...rows, ...shown];
-          emptyPage = shown.length === 0;
+          state.rows = page === 1 ? shown : [...state.rows, ...shown];
+          state.emptyPage = shown.length === 0;
           swipe.reset();
           update();
         });
@@ -90,21 +112,21 @@ export default definePage({
     };
     const initData = () => load(1);
     const nextPage = () => {
-      if (currentPage + 1 <= totalPage) load(currentPage + 1);
+      if (state.currentPage + 1 <= state.totalPage) load(state.currentPage + 1);
       else popBottomToast(c, '已加载全部数据');
     };
 
     const changeType = (t: unknown) => {
-      type = Number(t) === 1 ? 1 : 2;
+      state.type = Number(t) === 1 ? 1 : 2;
       load(1);
     };
     const changeGgType = (l: unknown) => {
-      level = Math.min(3, Math.max(0, Number(l) || 0));
-      c.prefs.set('notice_level_id', level);
+      state.level = Math.min(3, Math.max(0, Number(l) || 0));
+      c.prefs.set('notice_level_id', state.level);
       load(1);
     };
     const changeState = (kind: unknown) => {
-      const row = remembered;
+      const row = state.remembered;
       if (!row) return;
       if (Number(kind) === 1 && row.flag === '[未阅]') row.shownFlag = '[已阅]';
       else if (Number(kind) === 2 && row.flag === '[未签]') row.shownFlag = '[已签]';
@@ -116,7 +138,7 @@ export default definePage({
     const openEditWindow = (notice_id: string) =>
       openNoticeWin(c, 'notice_edit_window', { header_h, notice_id });
     const open = (row: Row) => {
-      remembered = row;
+      state.remembered = row;
       openContentWindow(row.notice_id, row.flag);
     };
     const delNotice = (notice_id: string) => {
@@ -125,7 +147,7 @@ export default definePage({
         hideProgress(c);
         if (!ret) return popToast(c, BASE_NOTICE_TEXTS.deleteFailed);
         popToast(c, BASE_NOTICE_TEXTS.deleted);
-        load(1, { progress: false, size: currentPage * BASE_PAGE_SIZE });
+        load(1, { progress: false, size: state.currentPage * BASE_PAGE_SIZE });
       });
     };
 
@@ -152,7 +174,7 @@ export default definePage({
         .red { color: #e33; }
       </style>
       <ul class="an-list" id="notice_list">
-        ${rows.map((r) => {
+        ${state.rows.map((r) => {
           const body = html`<img class="thumb" src=${r.thumb} alt="" @error=${fallBackTo(NOTICE_PICTURE)} />
             <div class="body">
               <div class="line title">${titleLine(r)}</div>
@@ -163,7 +185,7 @@ export default definePage({
           return swipe.row(r.notice_id, { body, buttons, onTap: () => open(r), className: 'an-row' });
         })}
       </ul>
-      ${emptyPage ? html`<div class="an-empty" id="empty">${BASE_NOTICE_TEXTS.empty}</div>` : nothing}`;
+      ${state.emptyPage ? html`<div class="an-empty" id="empty">${BASE_NOTICE_TEXTS.empty}</div>` : nothing}`;
 
     return {
       view,

@@ -23,7 +23,7 @@ import {
   seatsPerRow,
 } from './seat_layout';
 import { seatRequests } from './seat_requests';
-import { noAssessTypes, sheetButtons, sheetChoice } from './seat_state';
+import { type AssessTypes, noAssessTypes, sheetButtons, sheetChoice } from './seat_state';
 
 // The seat chart of one class: the pupils on their seats with the absence marks, a sheet of actions
 // per pupil, and the arrangement by dragging.
@@ -62,6 +62,20 @@ const chartView = (noPupils: boolean, moving: boolean): TemplateResult => html`<
   ${noPupils ? html`<div class="dm-empty">${NO_PUPILS}</div>` : ''}
   <ul id="seats" class=${moving ? 'dm-seats moving' : 'dm-seats'}></ul>`;
 
+interface SeatChartState {
+  /** The assessment types the pupil's sheet offers. */
+  types: AssessTypes;
+  courseId: string;
+  /** The pupils not signed in. */
+  absent: Set<string>;
+  views: SeatView[];
+  /** The chart's seats per row as the server keeps it. */
+  row: unknown;
+  noPupils: boolean;
+  /** The seats are being arranged by dragging. */
+  moving: boolean;
+}
+
 export default definePage({
   setup({ c, update, $ }) {
     const p = c.env.pageParam;
@@ -73,37 +87,39 @@ export default definePage({
     const inWindow = (script: string) => c.execScript({ name: SEAT_WIN, script });
     const requests = seatRequests(c, { class_id, subject_id, me });
 
-    let types = noAssessTypes;
-    let courseId = '';
-    let absent = new Set<string>();
-    let views: SeatView[] = [];
-    let row: unknown = '';
-    let noPupils = false;
-    let moving = false;
+    const state: SeatChartState = {
+      types: noAssessTypes,
+      courseId: '',
+      absent: new Set<string>(),
+      views: [],
+      row: '',
+      noPupils: false,
+      moving: false,
+    };
     let drag: DragHandle | undefined;
 
     const render = (entries: SeatEntry[], settings: PhotoSettings) => {
-      const perRow = seatsPerRow(row);
+      const perRow = seatsPerRow(state.row);
       const side = photoSize(c.env.winWidth, perRow);
       const seats = layoutSeats({
         entries,
         perRow,
-        absent,
+        absent: state.absent,
         photoOf: (icon) => pupilPhoto(settings.cfg, icon, side),
         emptyPhoto: emptySeatPhoto(settings.cfg, settings.emptyPicture, side),
       });
-      noPupils = seats.length === 0;
-      if (noPupils) inWindow(scriptCall('isMenuDisplay', false));
+      state.noPupils = seats.length === 0;
+      if (state.noPupils) inWindow(scriptCall('isMenuDisplay', false));
       update();
       const list = $('#seats');
       if (!list) return;
-      views = seats.map((seat) => {
+      state.views = seats.map((seat) => {
         const view: SeatView = seatElement(seat, side, perRow, () => openStudentOpn(view));
         return view;
       });
-      list.replaceChildren(...views.map((v) => v.li));
+      list.replaceChildren(...state.views.map((v) => v.li));
       drag = setDragLi(
-        views.map((v) => v.li),
+        state.views.map((v) => v.li),
         () => {},
       );
       drag.setEnable(false);
@@ -112,12 +128,12 @@ export default definePage({
     const getSeatDate = async () => {
       const chart = await requests.seatSort();
       if (!chart) return inWindow(scriptCall('isMenuDisplay', false));
-      row = chart.row;
+      state.row = chart.row;
       void photos.then((settings) => render(chart.entries, settings));
     };
 
     const getStuSign = async () => {
-      absent = (await requests.notSigned()) ?? absent;
+      state.absent = (await requests.notSigned()) ?? state.absent;
       void getSeatDate();
     };
 
@@ -148,7 +164,7 @@ export default definePage({
       const { seat } = view;
       const wasAbsent = !seat.present;
       const failure = `${seat.name}${wasAbsent ? '取消缺席登记失败' : '缺席登记失败'}`;
-      if (!(await requests.recordAbsence(courseId, typeId, seat.studentId, failure))) return;
+      if (!(await requests.recordAbsence(state.courseId, typeId, seat.studentId, failure))) return;
       popToast(c, `${seat.name}${wasAbsent ? '取消缺席登记成功' : '缺席登记成功'}`);
       change_attend(view);
     };
@@ -157,9 +173,9 @@ export default definePage({
       commonOpenWin(c, ASSESS_WIN, `${DIR}${ASSESS_WIN}`, false, false, {
         header_h,
         type: typeId,
-        assessTypeId: types.ids,
-        assessTypeName: types.names,
-        course_id: courseId,
+        assessTypeId: state.types.ids,
+        assessTypeName: state.types.names,
+        course_id: state.courseId,
         student_id: view.seat.studentId,
         student_name: view.seat.name,
         header_img: view.img.src,
@@ -168,11 +184,11 @@ export default definePage({
       });
 
     const openStudentOpn = (view: SeatView) => {
-      if (moving) return;
+      if (state.moving) return;
       const { seat } = view;
       if (!seat.occupied) return popToast(c, EMPTY_SEAT_TAPPED);
       const { present } = seat;
-      const offered = types;
+      const offered = state.types;
       commonOpenActionSheet(c, '', '取消', '', sheetButtons(offered, present), (b) => {
         const choice = sheetChoice(offered, present, b);
         if (choice === 'again') popToast(c, `请对${seat.name}同学重新选择操作。`);
@@ -182,7 +198,7 @@ export default definePage({
     };
 
     const resetSign = () => {
-      for (const v of views)
+      for (const v of state.views)
         if (v.seat.occupied && !v.seat.present) {
           setPresent(v, true);
           requests.sign(v.seat, 1);
@@ -190,7 +206,7 @@ export default definePage({
     };
 
     const seatSort = () => {
-      moving = true;
+      state.moving = true;
       inWindow(scriptCall('reBackType', 'move'));
       drag?.setEnable(true);
       update();
@@ -198,7 +214,7 @@ export default definePage({
 
     /** The seats in their on-screen order. */
     const onScreen = (): Seat[] => {
-      const byKey = new Map(views.map((v) => [String(v.seat.key), v]));
+      const byKey = new Map(state.views.map((v) => [String(v.seat.key), v]));
       const list = $('#seats');
       const shown = list
         ? [...list.children].map((li) => byKey.get((li as HTMLElement).dataset.key ?? ''))
@@ -207,23 +223,23 @@ export default definePage({
     };
 
     const endSeatSort = (save: unknown) => {
-      moving = false;
+      state.moving = false;
       drag?.setEnable(false);
       update();
       if (save === true || String(save) === 'true')
-        requests.saveSeats(seatRecordOf(onScreen(), class_id, row));
+        requests.saveSeats(seatRecordOf(onScreen(), class_id, state.row));
       else void getStuSign();
     };
 
     return {
-      view: () => chartView(noPupils, moving),
+      view: () => chartView(state.noPupils, state.moving),
       ready() {
         void getStuSign();
         void requests.assessTypes().then((read) => {
-          if (read) types = read;
+          if (read) state.types = read;
         });
         void requests.courseId().then((id) => {
-          if (id !== undefined) courseId = id;
+          if (id !== undefined) state.courseId = id;
         });
       },
       api: {

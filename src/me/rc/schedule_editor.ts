@@ -63,46 +63,65 @@ const asTriple = (v: unknown): Triple | undefined => {
   return t.length === 3 && t.every(Number.isInteger) ? (t as Triple) : undefined;
 };
 
+interface EditorState {
+  sdate: Triple;
+  edate: Triple;
+  stime: Triple;
+  etime: Triple;
+  content: string;
+  /**
+   * An edit names its schedule; a new schedule keeps the id it was saved under, so that saving it
+   * again (after a refused reminder) writes the same schedule.
+   */
+  id: string;
+}
+
 export function defineScheduleEditor(kind: EditorKind): PageDefinition {
   return definePage({
     setup({ c, update }) {
       const p = c.env.pageParam;
       const now = new Date();
       const today: Triple = [now.getFullYear(), now.getMonth() + 1, now.getDate()];
-      let sdate: Triple = asTriple(p.date) ?? today;
-      let edate: Triple = sdate;
-      let stime: Triple = [now.getHours(), now.getMinutes(), now.getSeconds()];
-      let etime: Triple = stime;
-      let content = '';
-      // An edit names its schedule; a new schedule keeps the id it was saved under, so that saving it
-      // again (after a refused reminder) writes the same schedule.
-      let id = kind.edit ? text(p.id) : '';
+      const startDay: Triple = asTriple(p.date) ?? today;
+      const startTime: Triple = [now.getHours(), now.getMinutes(), now.getSeconds()];
+      const state: EditorState = {
+        sdate: startDay,
+        edate: startDay,
+        stime: startTime,
+        etime: startTime,
+        content: '',
+        id: kind.edit ? text(p.id) : '',
+      };
       if (kind.edit) {
-        content = cutText(base64Decode(text(p.content)));
-        sdate = dayTriple(text(p.start_day));
-        edate = dayTriple(text(p.end_day));
-        stime = timeTriple(text(p.start_time));
-        etime = timeTriple(text(p.end_time));
+        state.content = cutText(base64Decode(text(p.content)));
+        state.sdate = dayTriple(text(p.start_day));
+        state.edate = dayTriple(text(p.end_day));
+        state.stime = timeTriple(text(p.start_time));
+        state.etime = timeTriple(text(p.end_time));
       }
       const inWindow = (script: string, frameName?: string) =>
         c.execScript({ name: 'rc_list_window', ...(frameName ? { frameName } : {}), script });
 
       const pushTime = (start: Triple, end: Triple) => {
-        ({ start: stime, end: etime } = endGreaterStart(start, end));
+        ({ start: state.stime, end: state.etime } = endGreaterStart(start, end));
         update();
       };
 
       const openDay = (type: 1 | 2) => {
         const picker = nativeModule<DatePicker>(c, DATE_PICKER);
-        picker?.pickDate({ title: '选择日期', date: dayText(type === 1 ? sdate : edate) }, (picked) => {
-          if (!picked) return;
-          const day: Triple = [picked.year, picked.month, picked.day];
-          if (type === 1) sdate = day;
-          else edate = day;
-          if (!notAfter(sdate, edate)) edate = sdate;
-          if (sameTriple(sdate, edate) && !notAfter(stime, etime)) pushTime(stime, stime);
-          update();
-        });
+        picker?.pickDate(
+          { title: '选择日期', date: dayText(type === 1 ? state.sdate : state.edate) },
+          (picked) => {
+            if (!picked) return;
+            const day: Triple = [picked.year, picked.month, picked.day];
+            if (type === 1) state.sdate = day;
+            else state.edate = day;
+            if (!notAfter(state.sdate, state.edate)) state.edate = state.sdate;
+            if (sameTriple(state.sdate, state.edate) && !notAfter(state.stime, state.etime))
+              pushTime(state.stime, state.stime);
+            update();
+          },
+        );
       };
       const openSetTimeFrame = (type: 1 | 2) => {
         c.openFrame({
@@ -111,7 +130,13 @@ export function defineScheduleEditor(kind: EditorKind): PageDefinition {
           rect: { x: 0, y: 0, w: 'auto', h: c.env.winHeight },
           bgColor: 'rgba(0,0,0,0.5)',
           bounces: false,
-          pageParam: { sdate, edate, stime, etime, type },
+          pageParam: {
+            sdate: state.sdate,
+            edate: state.edate,
+            stime: state.stime,
+            etime: state.etime,
+            type,
+          },
         });
         inWindow(scriptCall('reBackType', kind.wheelState));
       };
@@ -120,7 +145,7 @@ export function defineScheduleEditor(kind: EditorKind): PageDefinition {
         const input = e.target as HTMLTextAreaElement;
         const cut = cutText(input.value);
         if (cut !== input.value) input.value = cut;
-        content = cut;
+        state.content = cut;
         update();
       };
 
@@ -131,8 +156,8 @@ export function defineScheduleEditor(kind: EditorKind): PageDefinition {
       /** The reminder at the start, its record, then the editor closes: not before 3 s, nor before the record. */
       const remind = (scheduleId: string) => {
         const started = Date.now();
-        const [y, mo, d] = sdate;
-        const [h, mi, s] = stime;
+        const [y, mo, d] = state.sdate;
+        const [h, mi, s] = state.stime;
         const alarm = new Date(y, mo - 1, d, h, mi, s).getTime();
         const module = nativeModule<LocalNotification>(c, NOTIFICATION, false);
         const refused = (err: unknown) => {
@@ -158,28 +183,29 @@ export function defineScheduleEditor(kind: EditorKind): PageDefinition {
       };
 
       const saveSche = () => {
-        if (content === '') return popAlert(c, EDITOR_TEXTS.empty);
-        if (sameTriple(sdate, edate) && sameTriple(stime, etime)) return popAlert(c, EDITOR_TEXTS.equal);
+        if (state.content === '') return popAlert(c, EDITOR_TEXTS.empty);
+        if (sameTriple(state.sdate, state.edate) && sameTriple(state.stime, state.etime))
+          return popAlert(c, EDITOR_TEXTS.equal);
         showSelfProgress(c, '保存中...');
         const record = {
           schedule_type_id: c.prefs.get('person_id') ?? '',
           schedule_type: scheduleType(c.prefs.get('identity')),
-          title: base64Encode(content),
-          start_time: `${dayText(sdate)}T${timeText(stime)}`,
-          end_time: `${dayText(edate)}T${timeText(etime)}`,
+          title: base64Encode(state.content),
+          start_time: `${dayText(state.sdate)}T${timeText(state.stime)}`,
+          end_time: `${dayText(state.edate)}T${timeText(state.etime)}`,
         };
         let path = SET_SCHEDULE;
         let form: Record<string, string> = record;
-        if (id !== '') {
+        if (state.id !== '') {
           const { schedule_type_id, schedule_type, title, start_time, end_time } = record;
-          form = { schedule_type_id, schedule_type, schedule_id: id, title, start_time, end_time };
+          form = { schedule_type_id, schedule_type, schedule_id: state.id, title, start_time, end_time };
           const query = new URLSearchParams({ ...form, random_num: String(creatRandomNum(c)) });
           path = `${SET_SCHEDULE}?${query}`;
         }
         void ask(c, path, { method: 'post', cookie: true, values: form }).then((ret) => {
           if (!ret) return failed();
-          id = text(ret.schedule_id) || id;
-          remind(id);
+          state.id = text(ret.schedule_id) || state.id;
+          remind(state.id);
         });
       };
 
@@ -201,26 +227,26 @@ export function defineScheduleEditor(kind: EditorKind): PageDefinition {
               id="content"
               rows="5"
               placeholder="请输入日程内容"
-              .value=${content}
+              .value=${state.content}
               @input=${onInput}
               @keyup=${onInput}
               @paste=${(e: Event) => setTimeout(() => onInput(e), 0)}
             ></textarea>
-            <div class="tip" id="tip">剩余${TEXT_LIMIT - content.length}个字符</div>
+            <div class="tip" id="tip">剩余${TEXT_LIMIT - state.content.length}个字符</div>
             <label>开始时间</label>
             <div class="pair">
-              ${field('start_day', dayText(sdate), () => openDay(1))}
-              ${field('start_time', timeText(stime), () => openSetTimeFrame(1))}
+              ${field('start_day', dayText(state.sdate), () => openDay(1))}
+              ${field('start_time', timeText(state.stime), () => openSetTimeFrame(1))}
             </div>
             <label>结束时间</label>
             <div class="pair">
-              ${field('end_day', dayText(edate), () => openDay(2))}
-              ${field('end_time', timeText(etime), () => openSetTimeFrame(2))}
+              ${field('end_day', dayText(state.edate), () => openDay(2))}
+              ${field('end_time', timeText(state.etime), () => openSetTimeFrame(2))}
             </div>
           </div>`,
         ready() {
-          if (kind.edit) inWindow(scriptCall('getNotice', id), 'rc_list_frame');
-          else pushTime(stime, etime);
+          if (kind.edit) inWindow(scriptCall('getNotice', state.id), 'rc_list_frame');
+          else pushTime(state.stime, state.etime);
         },
         api: {
           saveSche,

@@ -23,6 +23,17 @@ export function shortName(name: string, pad: boolean): string {
   return !pad && chars.length > 5 ? `${chars.slice(0, 5).join('')}...` : name;
 }
 
+interface ChatWindowState {
+  displayName: string;
+  title: string;
+  /** The header's button: the group's members or the person's details. */
+  button: 'none' | 'group' | 'person';
+  /** The user's own place in the group, once asked. */
+  memberTypeForApp: number | undefined;
+  memberIdForApp: unknown;
+  header_h: number;
+}
+
 export default definePage({
   setup(ctx) {
     const { c, update } = ctx;
@@ -31,20 +42,22 @@ export default definePage({
     const converType = str(p.conver_type);
     const h_from = str(p.h_from);
     const avatar = str(p.avatar_url);
-    let displayName = str(p.person_name);
-    let title = '';
-    let button: 'none' | 'group' | 'person' = 'none';
-    let memberTypeForApp: number | undefined;
-    let memberIdForApp: unknown;
-    let header_h = Number(p.header_h) || 45;
+    const state: ChatWindowState = {
+      displayName: str(p.person_name),
+      title: '',
+      button: 'none',
+      memberTypeForApp: undefined,
+      memberIdForApp: undefined,
+      header_h: Number(p.header_h) || 45,
+    };
 
     const inHub = (script: string) => commonExecScript(c, 'root', 'hh_index', script, 1);
     const inView = (script: string) => commonExecScript(c, '', 'hh_chat_frame', script, 1);
 
     function initHeaerPrivate() {
       if (converType === 'GROUP') return;
-      if (converType !== 'SYSTEM') button = 'person';
-      title = displayName;
+      if (converType !== 'SYSTEM') state.button = 'person';
+      state.title = state.displayName;
       update();
     }
 
@@ -57,12 +70,12 @@ export default definePage({
       } catch {
         list = undefined;
       }
-      if (converType === 'GROUP') button = 'group';
-      else if (converType === 'PRIVATE') button = 'person';
+      if (converType === 'GROUP') state.button = 'group';
+      else if (converType === 'PRIVATE') state.button = 'person';
       if (list && converType === 'GROUP') {
-        displayName = shortName(displayName, c.env.screenMode === 'pad');
-        title = list.length === 0 ? displayName : `${displayName}(${list.length})`;
-      } else title = displayName;
+        state.displayName = shortName(state.displayName, c.env.screenMode === 'pad');
+        state.title = list.length === 0 ? state.displayName : `${state.displayName}(${list.length})`;
+      } else state.title = state.displayName;
       update();
     }
 
@@ -83,8 +96,8 @@ export default definePage({
         (a) => row(firstRow(a.result)),
       ).then((m) => {
         if (!m) return;
-        memberTypeForApp = Number(m.memberTypeForApp);
-        memberIdForApp = m.memberIdForApp;
+        state.memberTypeForApp = Number(m.memberTypeForApp);
+        state.memberIdForApp = m.memberIdForApp;
       });
     }
 
@@ -105,28 +118,30 @@ export default definePage({
         slidBackEnabled: false,
         pageParam: {
           target_id: targetId,
-          header_h,
-          group_name: displayName,
+          header_h: state.header_h,
+          group_name: state.displayName,
           h_from,
-          ...(memberTypeForApp === undefined ? {} : { memberTypeForApp, memberIdForApp }),
+          ...(state.memberTypeForApp === undefined
+            ? {}
+            : { memberTypeForApp: state.memberTypeForApp, memberIdForApp: state.memberIdForApp }),
         },
       });
     }
 
     function showPersonInfoById() {
-      inView(scriptCall('openHhByImg', targetId, displayName, 'PRIVATE', avatar));
+      inView(scriptCall('openHhByImg', targetId, state.displayName, 'PRIVATE', avatar));
     }
 
     return frameWindow(ctx, {
       header: () => ({
-        title,
+        title: state.title,
         right: html`<div class="right">
-          <a id="menu" class=${button === 'group' ? '' : 'aui-hide'} @click=${showGroupListById}>群组</a>
-          <a id="person" class=${button === 'person' ? '' : 'aui-hide'} @click=${showPersonInfoById}>详情</a>
+          <a id="menu" class=${state.button === 'group' ? '' : 'aui-hide'} @click=${showGroupListById}>群组</a>
+          <a id="person" class=${state.button === 'person' ? '' : 'aui-hide'} @click=${showPersonInfoById}>详情</a>
         </div>`,
         style: ARROW_HEADER,
       }),
-      headerH: () => commonIosAuiHeader(c) || header_h,
+      headerH: () => commonIosAuiHeader(c) || state.header_h,
       frame: {
         name: 'hh_chat_frame',
         url: CHAT_FRAME,
@@ -140,12 +155,12 @@ export default definePage({
           avatar_url: avatar,
           header_h: h,
           h_from,
-          person_name: displayName,
+          person_name: state.displayName,
           h: c.env.winHeight - h - INPUT_BAR_H,
         }),
       },
       opened(h) {
-        header_h = h;
+        state.header_h = h;
         initHeaerPrivate();
         if (converType === 'GROUP' && !isDefaultGroup(targetId)) setQuitGroupTitle(targetId);
       },

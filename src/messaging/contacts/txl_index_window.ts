@@ -21,22 +21,33 @@ import { ADD_FRIENDS_WINDOW } from './friends';
 const OPEN_DELAY_MS = 500;
 const RELOAD_OPEN_DELAY_MS = 1;
 
+interface AddressBookState {
+  person_id: string;
+  person_identity: string;
+  /** The last message of the conversation being opened, as the event reported it. */
+  old_msg_id: Literal;
+  avatar_url: string;
+  /** Only the latest of overlapping loads opens its list. */
+  loads: number;
+}
+
 export default definePage({
   setup({ c }) {
     const param = c.env.pageParam;
     const header_h = Number(param.header_h) || 0;
     const footer_h = Number(param.footer_h) || 0;
-    let person_id = '';
-    let person_identity = '';
+    const state: AddressBookState = {
+      person_id: '',
+      person_identity: '',
+      old_msg_id: -1,
+      avatar_url: '',
+      loads: 0,
+    };
     let list: ListContact | undefined;
-    let old_msg_id: Literal = -1;
-    let avatar_url = '';
-    // Only the latest of overlapping loads opens its list.
-    let loads = 0;
 
     const readPerson = () => {
-      person_id = c.prefs.get('person_id') ?? '';
-      person_identity = c.prefs.get('identity') ?? '';
+      state.person_id = c.prefs.get('person_id') ?? '';
+      state.person_identity = c.prefs.get('identity') ?? '';
     };
 
     const execHhList = (targetId: string, title: string, type: string) =>
@@ -44,13 +55,13 @@ export default definePage({
         c,
         'root',
         'hh_index',
-        scriptCall('openHhList', targetId, old_msg_id, title, type, 'txl_index', avatar_url),
+        scriptCall('openHhList', targetId, state.old_msg_id, title, type, 'txl_index', state.avatar_url),
         1,
       );
 
     const onTap = (delay: number) => (tap: ListContactTap) => {
       const cell = tap.cell;
-      avatar_url = String(cell.placeholderImg ?? '');
+      state.avatar_url = String(cell.placeholderImg ?? '');
       const open = (target: string, type: string) => {
         c.sendEvent('getOldMessageId', { target_id: target, conver_type: type, count: 1 });
         setTimeout(() => execHhList(target, String(cell.title ?? ''), type), delay);
@@ -98,12 +109,12 @@ export default definePage({
     });
 
     const load = (reload: boolean) => {
-      const mine = ++loads;
+      const mine = ++state.loads;
       list?.close();
       if (!reload) readPerson();
       commonShowProgress(c, '加载中...', true);
-      getTongXunluByUserId(person_id, person_identity, (record) => {
-        if (mine !== loads) return;
+      getTongXunluByUserId(state.person_id, state.person_identity, (record) => {
+        if (mine !== state.loads) return;
         hideProgress(c);
         list?.close();
         const width: number | 'auto' = c.env.systemType === 'ios' ? c.env.winWidth : 'auto';
@@ -123,7 +134,7 @@ export default definePage({
         list = c.require<ListContact>(LIST_CONTACT);
         c.addEventListener('setOldMessageId', (extra) => {
           const id = (extra as { old_msg_id?: Literal } | undefined)?.old_msg_id;
-          if (id !== undefined) old_msg_id = id;
+          if (id !== undefined) state.old_msg_id = id;
         });
       },
       api: {

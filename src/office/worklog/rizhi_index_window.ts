@@ -38,21 +38,35 @@ const DELETE_QUESTION = '确定删除该日志吗？';
 const RELOAD_AFTER_DELETE_MS = 1000;
 const EDIT_KEYS = ['jxzData', 'tcData', 'zhData', 'bzData', 'wcData', 'tpljData', 'shijianData'] as const;
 
+type EditFields = Record<(typeof EDIT_KEYS)[number], string>;
+
+interface LogWindowState {
+  date: DateChoice;
+  checkLeader: number;
+  tab: Tab | undefined;
+  /** The frame below the date bar. */
+  frameNameLog: string;
+  /** The day's log my logs handed over for deleting, '' for none. */
+  deleteId: string;
+  /** The day's log as my logs handed it over for editing. */
+  edit: EditFields;
+}
+
 export default definePage({
   setup({ c, update }) {
     const header_h = Number(c.env.pageParam.header_h) || 45;
     const statistics = `${c.prefs.get('identity') ?? ''}_${INDEX_WIN}`;
-    let date: DateChoice = todayChoice();
-    let checkLeader = 0;
-    let tab: Tab | undefined;
-    let frameNameLog = '';
-    let deleteId = '';
-    let edit: Record<(typeof EDIT_KEYS)[number], string> = Object.fromEntries(
-      EDIT_KEYS.map((k) => [k, '']),
-    ) as never;
+    const state: LogWindowState = {
+      date: todayChoice(),
+      checkLeader: 0,
+      tab: undefined,
+      frameNameLog: '',
+      deleteId: '',
+      edit: Object.fromEntries(EDIT_KEYS.map((k) => [k, ''])) as EditFields,
+    };
 
     const getIdDelete = (id: Literal) => {
-      deleteId = !id || id === '0' ? '' : String(id);
+      state.deleteId = !id || id === '0' ? '' : String(id);
       update();
     };
 
@@ -60,42 +74,42 @@ export default definePage({
       const top = header_h + DATE_BAR_H;
       if (which === 1) {
         c.closeFrame(CONTENT_FRAME);
-        frameNameLog = DEPARTMENT_FRAME;
+        state.frameNameLog = DEPARTMENT_FRAME;
         commonOpenFrame(c, DEPARTMENT_FRAME, `${DIR}${DEPARTMENT_FRAME}`, top, false, false, '', {
           header_h,
-          judgeMonth: date.judgeMonth,
-          timeParam: date.timeParam,
-          yearDay: date.yearValue,
+          judgeMonth: state.date.judgeMonth,
+          timeParam: state.date.timeParam,
+          yearDay: state.date.yearValue,
           frameNameLog_p: DEPARTMENT_FRAME,
           winNameLog_p: INDEX_WIN,
-          checkLeader,
+          checkLeader: state.checkLeader,
         });
       } else {
         c.closeFrame(DEPARTMENT_FRAME);
-        frameNameLog = CONTENT_FRAME;
+        state.frameNameLog = CONTENT_FRAME;
         commonOpenFrame(c, CONTENT_FRAME, `${DIR}${CONTENT_FRAME}`, top, false, false, '', {
           header_h,
-          judgeMonth: date.judgeMonth,
-          timeParam: date.timeParam,
+          judgeMonth: state.date.judgeMonth,
+          timeParam: state.date.timeParam,
           person_id: c.prefs.get('person_id') ?? '',
         });
       }
     }
 
     function changeBtnTitle(which: Tab) {
-      tab = which;
+      state.tab = which;
       if (which === 1) getIdDelete(0);
       update();
       openLogContentFrame(which);
     }
 
     const setTime = (day: Literal) => {
-      date = dayChosen(date, day);
+      state.date = dayChosen(state.date, day);
       update();
     };
 
     const setTimeValue = (year: Literal, month: Literal) => {
-      date = monthChosen(year, month);
+      state.date = monthChosen(year, month);
       update();
     };
 
@@ -103,9 +117,10 @@ export default definePage({
       commonOpenActionSheet(c, '', '取消', '', ['按月查询', '按日查询'], (index) => {
         if (index === 1) selectMonth();
         else if (index === 2)
-          pickerDateOpen(c, date.judgeMonth === 1 ? date.timeParam : '', (day, year) => {
+          pickerDateOpen(c, state.date.judgeMonth === 1 ? state.date.timeParam : '', (day, year) => {
             setTime(day);
-            if (frameNameLog) runIn(c, INDEX_WIN, frameNameLog, 'getLogData', 1, day, String(year));
+            if (state.frameNameLog)
+              runIn(c, INDEX_WIN, state.frameNameLog, 'getLogData', 1, day, String(year));
           });
         else if (!(index >= 1)) popBottomToast(c, BUSY);
       });
@@ -114,30 +129,36 @@ export default definePage({
     function selectMonth() {
       commonOpenFrame(c, MONTH_FRAME, `${DIR}${MONTH_FRAME}`, header_h, false, false, 'rgba(0,0,0,0)', {
         header_h,
-        year: date.yearValue,
-        month: Number(date.monthValue),
+        year: state.date.yearValue,
+        month: Number(state.date.monthValue),
         nameWin: INDEX_WIN,
-        nameFrame: frameNameLog,
+        nameFrame: state.frameNameLog,
       });
     }
 
     function deleteConfirm() {
       const failure = { text: FAILED, shown: 'bottom' } as const;
-      void ask(c, `${LOG_PATH}deleteLog`, { ...LOG_REQUEST, values: { delete_id: deleteId }, failure }).then(
-        (ret) => {
-          if (!ret) return;
-          popBottomToast(c, DONE);
-          const day = date.barText;
-          setTimeout(
-            () => runIn(c, INDEX_WIN, CONTENT_FRAME, 'checkDataNullLog', 1, day),
-            RELOAD_AFTER_DELETE_MS,
-          );
-        },
-      );
+      void ask(c, `${LOG_PATH}deleteLog`, {
+        ...LOG_REQUEST,
+        values: { delete_id: state.deleteId },
+        failure,
+      }).then((ret) => {
+        if (!ret) return;
+        popBottomToast(c, DONE);
+        const day = state.date.barText;
+        setTimeout(
+          () => runIn(c, INDEX_WIN, CONTENT_FRAME, 'checkDataNullLog', 1, day),
+          RELOAD_AFTER_DELETE_MS,
+        );
+      });
     }
 
     function openEditorWin() {
-      commonOpenWin(c, EDITOR_WIN, `${DIR}${EDITOR_WIN}`, false, false, { header_h, ...edit, logTpye: 2 });
+      commonOpenWin(c, EDITOR_WIN, `${DIR}${EDITOR_WIN}`, false, false, {
+        header_h,
+        ...state.edit,
+        logTpye: 2,
+      });
     }
 
     function back() {
@@ -149,12 +170,12 @@ export default definePage({
       view: () =>
         headerBox(
           {
-            title: tabsView(tab, changeBtnTitle),
-            right: logIconsView(!!deleteId, openEditorWin, () =>
+            title: tabsView(state.tab, changeBtnTitle),
+            right: logIconsView(!!state.deleteId, openEditorWin, () =>
               commonPopTwoBtnConfirm(c, '提示', DELETE_QUESTION, deleteConfirm),
             ),
             height: header_h,
-            under: dateBar(date.barText, chooseData),
+            under: dateBar(state.date.barText, chooseData),
             style: WORKLOG_HEADER,
           },
           back,
@@ -163,13 +184,13 @@ export default definePage({
         commonIosAuiHeader(c);
         commonBackForAndroid(c, back);
         // The role: "1" staff start on 我, "2" leaders on 部门; anything else opens no frame.
-        checkDataNull(c, c.prefs.get('person_id') ?? '', 1, date.timeParam, (ok, row) => {
+        checkDataNull(c, c.prefs.get('person_id') ?? '', 1, state.date.timeParam, (ok, row) => {
           hideProgress(c);
           if (!ok || !row) {
             popBottomToast(c, BUSY);
             return;
           }
-          checkLeader = Number(row.personLimit);
+          state.checkLeader = Number(row.personLimit);
           if (row.personLimit === '1') changeBtnTitle(2);
           else if (row.personLimit === '2') changeBtnTitle(1);
         });
@@ -179,10 +200,12 @@ export default definePage({
       api: {
         getIdDelete,
         getPeopleData: (...values: Literal[]) => {
-          edit = Object.fromEntries(EDIT_KEYS.map((k, i) => [k, String(values[i] ?? '')])) as typeof edit;
+          state.edit = Object.fromEntries(
+            EDIT_KEYS.map((k, i) => [k, String(values[i] ?? '')]),
+          ) as EditFields;
         },
         requreDateTime: (_mode: Literal, time: Literal) => {
-          date = { ...date, timeParam: String(time) };
+          state.date = { ...state.date, timeParam: String(time) };
         },
         setTimeValue,
         setTime,

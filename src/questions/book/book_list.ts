@@ -32,6 +32,17 @@ interface BookListOptions {
   wqType: WqType;
 }
 
+interface BookListState {
+  /** The subject the navigation bar reported. */
+  subject: string;
+  /** The tag and mastery filters, -1 for all. */
+  tag: number;
+  master: number;
+  tags: WrongTag[];
+  rows: Entry[];
+  empty: boolean;
+}
+
 export function defineBookList({ kind, wqType }: BookListOptions): PageDefinition {
   const names = BOOK_NAMES[kind];
   const frameName = wqType === 1 ? names.wrong : names.right;
@@ -39,16 +50,11 @@ export function defineBookList({ kind, wqType }: BookListOptions): PageDefinitio
   return definePage({
     setup({ c, update }) {
       const headerH = Number(c.env.pageParam.header_h) || 0;
-      let subject = '0';
-      let tag = -1;
-      let master = -1;
-      let tags: WrongTag[] = [];
-      let rows: Entry[] = [];
-      let empty = false;
+      const state: BookListState = { subject: '0', tag: -1, master: -1, tags: [], rows: [], empty: false };
 
       const tagText = (id: unknown): string | undefined => {
         if (Number(id) === -1) return TEXTS.notTagged;
-        return tags.find((t) => String(t.id) === String(id))?.type_name;
+        return state.tags.find((t) => String(t.id) === String(id))?.type_name;
       };
 
       const paging = createListPaging<Entry[]>(c, {
@@ -62,10 +68,10 @@ export function defineBookList({ kind, wqType }: BookListOptions): PageDefinitio
                 student_id: student.student_id,
                 pageSize: BASE_PAGE_SIZE,
                 pageNumber: page,
-                subject_id: subject,
+                subject_id: state.subject,
                 wq_type: wqType,
               };
-              if (kind === 'jy') Object.assign(values, { dic_type: tag, is_master: master });
+              if (kind === 'jy') Object.assign(values, { dic_type: state.tag, is_master: state.master });
               void ask(c, '/xx/getStuWrongQuestions', { ...BOOK_REQUEST, values }, (a) => ({
                 rows: optionalRows(a.que_list) as Entry[],
                 totalPages: pageCountOf(a),
@@ -79,8 +85,8 @@ export function defineBookList({ kind, wqType }: BookListOptions): PageDefinitio
             const title = rowTitle(c, e);
             return { ...e, question_title_base64: title, dic_text: tagText(e.dic_type) };
           });
-          rows = page === 1 ? decoded : [...rows, ...decoded];
-          empty = page === 1 && list.length === 0;
+          state.rows = page === 1 ? decoded : [...state.rows, ...decoded];
+          state.empty = page === 1 && list.length === 0;
           update();
         },
       });
@@ -115,18 +121,18 @@ export function defineBookList({ kind, wqType }: BookListOptions): PageDefinitio
           return;
         }
         void loadTags(c).then((list) => {
-          tags = list ?? tags;
+          state.tags = list ?? state.tags;
           openNavigationBar();
         });
       };
 
       const callBackNew = (id: Literal) => {
-        subject = String(id ?? '0');
+        state.subject = String(id ?? '0');
         paging.initData(1);
       };
 
       const changeTagType = (name: Literal, id: Literal) => {
-        tag = Number(id);
+        state.tag = Number(id);
         commonExecScript(
           c,
           names.index,
@@ -202,13 +208,13 @@ export function defineBookList({ kind, wqType }: BookListOptions): PageDefinitio
                   type="checkbox"
                   id="j_not_master"
                   @change=${(ev: Event) => {
-                    master = (ev.target as HTMLInputElement).checked ? 0 : -1;
+                    state.master = (ev.target as HTMLInputElement).checked ? 0 : -1;
                     paging.initData(1);
                   }}
               /></label>`
             : nothing
         }
-        ${empty ? html`<div class="b-empty">${TEXTS.noEntries}</div>` : html`<ul class="b-list" id="j_list">${rows.map(row)}</ul>`}`;
+        ${state.empty ? html`<div class="b-empty">${TEXTS.noEntries}</div>` : html`<ul class="b-list" id="j_list">${state.rows.map(row)}</ul>`}`;
 
       return {
         view,

@@ -94,24 +94,38 @@ function openLibraryList(c: Container, k: LibraryKind, headerH: number, which: 1
   if (!usable) openFirstPicker(c, k, headerH, which);
 }
 
+interface LibraryWindowState {
+  headerH: number;
+  kind: 1 | 2;
+  pickerOpen: boolean;
+  /** The knowledge point chosen when the picker opened: a commit without a change reloads nothing. */
+  remembered: string | undefined;
+  /** A title set by a frame, shown until the next state sets its own. */
+  title: string | undefined;
+  /** The first list opens as the window's frame when the stored choice can be used. */
+  firstUsable: boolean;
+}
+
 export function defineLibraryWindow(k: LibraryKind): PageDefinition {
   return definePage({
     setup(ctx) {
       const { c, update } = ctx;
       const identity = c.prefs.get('identity') ?? '';
       const hasSwitch = k.switchFor(identity);
-      let headerH = 0;
-      let kind: 1 | 2 = 1;
-      let pickerOpen = false;
+      const state: LibraryWindowState = {
+        headerH: 0,
+        kind: 1,
+        pickerOpen: false,
+        remembered: undefined,
+        title: undefined,
+        firstUsable: false,
+      };
       // The back key folds the open picker as its button does, refused while a choice is missing.
       const pickerLayer = holdBackLayer(
         c,
         () => openMenuFrame(2),
-        () => pickerOpen,
+        () => state.pickerOpen,
       );
-      let remembered: string | undefined;
-      // A title set by a frame, shown until the next state sets its own.
-      let title: string | undefined;
 
       const closeInFrame = (script: string) =>
         c.execScript({ name: k.name, frameName: k.contentFrame, script });
@@ -139,21 +153,21 @@ export function defineLibraryWindow(k: LibraryKind): PageDefinition {
             : {}),
         },
         onChange(type) {
-          if (type === 'index') title = undefined;
-          else if (type === 'content') title = k.detailTitle;
-          else if (type === 'txt' && k.txtTitle) title = k.txtTitle;
-          else if (type === 'record' && k.recorder) title = k.recorder.title;
+          if (type === 'index') state.title = undefined;
+          else if (type === 'content') state.title = k.detailTitle;
+          else if (type === 'txt' && k.txtTitle) state.title = k.txtTitle;
+          else if (type === 'record' && k.recorder) state.title = k.recorder.title;
           update();
         },
       });
 
-      const openListFrame = (which: 1 | 2) => openLibraryList(c, k, headerH, which);
+      const openListFrame = (which: 1 | 2) => openLibraryList(c, k, state.headerH, which);
 
       const changeBtnTitle = (to: Literal) => {
         const which = Number(to) === 2 ? 2 : 1;
-        if (which === kind || !hasSwitch) return;
+        if (which === state.kind || !hasSwitch) return;
         if (k.searchOnSwitch === 'clear-before') commonClearInput(c);
-        kind = which;
+        state.kind = which;
         update();
         openListFrame(which);
         if (k.searchOnSwitch === 'cancel-after') commonCancelSearch(c);
@@ -162,35 +176,35 @@ export function defineLibraryWindow(k: LibraryKind): PageDefinition {
       const openMenuFrame = (op: Literal) => {
         const n = Number(op);
         if (n === 1) {
-          remembered = c.prefs.get(`${k.picker.prefix}knowledge_id`);
-          pickerOpen = true;
+          state.remembered = c.prefs.get(`${k.picker.prefix}knowledge_id`);
+          state.pickerOpen = true;
           pickerLayer.arm();
           update();
           c.openFrame({
             name: k.menuFrame,
             url: `${FOLDER}${k.menuFrame}`,
-            rect: { x: 0, y: headerH, w: 'auto', h: c.env.winHeight - headerH },
-            pageParam: { header_h: headerH, showProgress: 1, [k.fromParam]: -1 },
+            rect: { x: 0, y: state.headerH, w: 'auto', h: c.env.winHeight - state.headerH },
+            pageParam: { header_h: state.headerH, showProgress: 1, [k.fromParam]: -1 },
             bounces: false,
             reload: true,
           });
         } else if (n === 2) {
           if (!commitPicker(c, k.picker)) return;
-          pickerOpen = false;
+          state.pickerOpen = false;
           pickerLayer.release();
           update();
           c.closeFrame(k.menuFrame);
-          if (c.prefs.get(`${k.picker.prefix}knowledge_id`) === remembered) return;
+          if (c.prefs.get(`${k.picker.prefix}knowledge_id`) === state.remembered) return;
           if (k.clearSearchOnCommit) commonClearInput(c);
-          openListFrame(kind);
+          openListFrame(state.kind);
         } else if (n === 3 && k.recorder) {
           states.reBackType('record');
           c.device.setScreenOrientation('landscape_left');
           c.openFrame({
             name: k.recorder.frame,
             url: k.recorder.url,
-            rect: { x: 0, y: headerH, w: 'auto', h: c.env.winHeight - headerH },
-            pageParam: { header_h: headerH },
+            rect: { x: 0, y: state.headerH, w: 'auto', h: c.env.winHeight - state.headerH },
+            pageParam: { header_h: state.headerH },
             bounces: false,
           });
         }
@@ -198,7 +212,7 @@ export function defineLibraryWindow(k: LibraryKind): PageDefinition {
 
       /** The first-entry picker, which the list's first answer closes; a picker the user opened stays. */
       const closeFirstPicker = () => {
-        if (!pickerOpen) c.closeFrame(k.menuFrame);
+        if (!state.pickerOpen) c.closeFrame(k.menuFrame);
       };
 
       const startSearch = (type: Literal) =>
@@ -206,14 +220,12 @@ export function defineLibraryWindow(k: LibraryKind): PageDefinition {
           c.execScript({ name: k.name, frameName: k.listFrame, script: scriptCall('setKeyword', keyword) }),
         );
 
-      // The first list opens as the window's frame.
-      let firstUsable = false;
       return frameWindow(ctx, {
         header: () =>
           libraryHeader(c, k, {
-            kind,
-            pickerOpen,
-            title: pickerOpen ? PICKER_TITLE : title,
+            kind: state.kind,
+            pickerOpen: state.pickerOpen,
+            title: state.pickerOpen ? PICKER_TITLE : state.title,
             hasSwitch,
             state: states.type,
             changeBtnTitle,
@@ -228,21 +240,21 @@ export function defineLibraryWindow(k: LibraryKind): PageDefinition {
           bounces: true,
           background: '',
           params(h) {
-            firstUsable = usableChoice(c, k);
-            return listParams(k, h, firstUsable, 1);
+            state.firstUsable = usableChoice(c, k);
+            return listParams(k, h, state.firstUsable, 1);
           },
           plain: { reload: true },
         },
         back: () => states.back(),
         opened(h) {
-          headerH = h;
-          if (!firstUsable) openFirstPicker(c, k, h, 1);
+          state.headerH = h;
+          if (!state.firstUsable) openFirstPicker(c, k, h, 1);
         },
         api: {
           ...states.api,
           // Frames hand names of lessons and resources: always text.
           reWindowName: (text) => {
-            title = String(text ?? '');
+            state.title = String(text ?? '');
             update();
           },
           changeBtnTitle,

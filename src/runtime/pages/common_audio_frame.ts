@@ -17,7 +17,21 @@ export const RECORD_FAILED = '录音失败，请稍候重试';
 export const SAVE_RECHECK_MS = 2000;
 const TICK_MS = 1000;
 
-type State = 'initial' | 'starting' | 'recording' | 'stopped';
+type Phase = 'initial' | 'starting' | 'recording' | 'stopped';
+
+interface AudioCaptureState {
+  phase: Phase;
+  /** The current recording's id; a stop or start sound of an earlier one is dropped. */
+  guid: string;
+  path: string;
+  /** Empty until the recorder has reported the stopped recording. */
+  duration: string;
+  /** Seconds recorded. */
+  count: number;
+  saving: boolean;
+  handedBack: boolean;
+  tip: string;
+}
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -28,15 +42,17 @@ function clockText(seconds: number): string {
 
 export default definePage({
   setup({ c, update }) {
-    let state: State = 'initial';
-    let guid = '';
-    let path = '';
-    let duration = '';
-    let count = 0;
+    const state: AudioCaptureState = {
+      phase: 'initial',
+      guid: '',
+      path: '',
+      duration: '',
+      count: 0,
+      saving: false,
+      handedBack: false,
+      tip: '',
+    };
     let timer: ReturnType<typeof setInterval> | undefined;
-    let saving = false;
-    let handedBack = false;
-    let tip = '';
 
     const recorder = () => nativeModule<Recorder>(c, RECORDER);
     const closed = () => !c.root.isConnected;
@@ -46,18 +62,18 @@ export default definePage({
     };
     const toInitial = () => {
       stopTimer();
-      state = 'initial';
-      count = 0;
-      tip = '';
+      state.phase = 'initial';
+      state.count = 0;
+      state.tip = '';
       update();
     };
 
     const begin = (id: string) => {
-      if (state !== 'starting' || id !== guid || closed()) return;
-      recorder()?.startRecord({ path: `fs://${guid}.amr` });
-      state = 'recording';
-      count = 1;
-      tip = '正在录音';
+      if (state.phase !== 'starting' || id !== state.guid || closed()) return;
+      recorder()?.startRecord({ path: `fs://${state.guid}.amr` });
+      state.phase = 'recording';
+      state.count = 1;
+      state.tip = '正在录音';
       stopTimer();
       timer = setInterval(() => {
         // The frame's window may be gone: neither the timer nor the microphone outlives it.
@@ -66,22 +82,22 @@ export default definePage({
           recorder()?.stopRecord(() => {});
           return;
         }
-        count++;
+        state.count++;
         update();
       }, TICK_MS);
       update();
     };
 
     const startRecord = () => {
-      if (state !== 'initial') return;
+      if (state.phase !== 'initial') return;
       const rec = recorder();
       if (!rec) return;
-      state = 'starting';
-      guid = newGuid();
-      path = '';
-      duration = '';
+      state.phase = 'starting';
+      state.guid = newGuid();
+      state.path = '';
+      state.duration = '';
       rec.stopRecord(() => {});
-      const id = guid;
+      const id = state.guid;
       // Recording starts when the sound has ended, or at once when it cannot be played.
       netAudio.open(c, START_SOUND, (ok, report) => {
         if (!ok || (report !== '' && report.complete)) begin(id);
@@ -89,50 +105,50 @@ export default definePage({
     };
 
     const stopRecord = () => {
-      if (state !== 'recording') return;
+      if (state.phase !== 'recording') return;
       stopTimer();
-      state = 'stopped';
-      tip = '录音结束';
+      state.phase = 'stopped';
+      state.tip = '录音结束';
       update();
-      const id = guid;
+      const id = state.guid;
       recorder()?.stopRecord((ret, err) => {
-        if (id !== guid || state !== 'stopped') return;
+        if (id !== state.guid || state.phase !== 'stopped') return;
         if (err || !ret) {
           popToast(c, RECORD_FAILED);
-          if (saving) hideProgress(c);
-          saving = false;
+          if (state.saving) hideProgress(c);
+          state.saving = false;
           toInitial();
           return;
         }
-        path = ret.path;
-        duration = String(ret.duration);
+        state.path = ret.path;
+        state.duration = String(ret.duration);
       });
     };
 
     const handBack = () => {
-      if (state !== 'stopped' || !saving || handedBack) return;
-      if (duration === '') {
+      if (state.phase !== 'stopped' || !state.saving || state.handedBack) return;
+      if (state.duration === '') {
         setTimeout(handBack, SAVE_RECHECK_MS);
         return;
       }
       const request = captureRequest(c);
       if (!request) {
         hideProgress(c);
-        saving = false;
+        state.saving = false;
         popToast(c, FAILURE_TEXTS.busy);
         return;
       }
-      handedBack = true;
+      state.handedBack = true;
       c.execScript({
         name: request.winName,
         frameName: request.frameName,
-        script: scriptCall(request.backFun, path, duration),
+        script: scriptCall(request.backFun, state.path, state.duration),
       });
     };
 
     const uploadAmr = () => {
-      if (state !== 'stopped' || saving) return;
-      saving = true;
+      if (state.phase !== 'stopped' || state.saving) return;
+      state.saving = true;
       showSelfProgress(c, '保存中...');
       handBack();
     };
@@ -149,14 +165,14 @@ export default definePage({
           .audio-capture #tip { text-align: center; color: #bbb; }
         </style>
         <div class="capture audio-capture">
-          <div id="time">${clockText(count)}</div>
-          <div id="tip" class=${shown(tip !== '')}>${tip}</div>
+          <div id="time">${clockText(state.count)}</div>
+          <div id="tip" class=${shown(state.tip !== '')}>${state.tip}</div>
           <div class="bar">
-            <button type="button" id="back_btn" class="left ${shown(state !== 'stopped')}" @click=${closeFrame}>返回</button>
-            <button type="button" id="discard_btn" class="left ${shown(state === 'stopped')}" @click=${closeFrame}>放弃</button>
-            <button type="button" id="start_btn" class="centre ${shown(state === 'initial' || state === 'starting')}" @click=${startRecord}>开始</button>
-            <button type="button" id="stop_btn" class="centre recording ${shown(state === 'recording')}" @click=${stopRecord}>停止</button>
-            <button type="button" id="save_btn" class="right ${shown(state === 'stopped')}" @click=${uploadAmr}>保存</button>
+            <button type="button" id="back_btn" class="left ${shown(state.phase !== 'stopped')}" @click=${closeFrame}>返回</button>
+            <button type="button" id="discard_btn" class="left ${shown(state.phase === 'stopped')}" @click=${closeFrame}>放弃</button>
+            <button type="button" id="start_btn" class="centre ${shown(state.phase === 'initial' || state.phase === 'starting')}" @click=${startRecord}>开始</button>
+            <button type="button" id="stop_btn" class="centre recording ${shown(state.phase === 'recording')}" @click=${stopRecord}>停止</button>
+            <button type="button" id="save_btn" class="right ${shown(state.phase === 'stopped')}" @click=${uploadAmr}>保存</button>
           </div>
         </div>`,
       api: { startRecord, stopRecord, uploadAmr, closeFrame },

@@ -126,17 +126,23 @@ const itemsOf = (v: unknown): ProgressItem[] =>
     ? v.filter((i): i is ProgressItem => !!i && typeof i === 'object' && Number.isFinite(Number(i.sort)))
     : [];
 
+interface ScantronState {
+  loaded: 'wait' | 'failed' | 'ok';
+  /** The objective and the subjective questions. */
+  kg: ProgressItem[];
+  zg: ProgressItem[];
+  /** How many are answered, as the header line shows it. */
+  line: string;
+}
+
 export function defineScantronFrame(layout: Layout, profile?: SheetProfile): PageDefinition {
   const n = profile?.names ?? names(layout);
   return definePage({
     setup({ c, update }) {
       const readOnly = param(c, 'is_stop') === '1' || isParent(c);
-      let loaded: 'wait' | 'failed' | 'ok' = 'wait';
-      let kg: ProgressItem[] = [];
-      let zg: ProgressItem[] = [];
-      let line = '';
+      const state: ScantronState = { loaded: 'wait', kg: [], zg: [], line: '' };
 
-      const all = () => [...kg, ...zg];
+      const all = () => [...state.kg, ...state.zg];
       const answered = () => all().filter((i) => i.is_answered).length;
       const firstOpen = () => {
         const open = all()
@@ -159,7 +165,7 @@ export function defineScantronFrame(layout: Layout, profile?: SheetProfile): Pag
       const submit = () => (profile ? profile.submit(c) : submitHomework());
       const submitHomework = () =>
         sheetStudent(c, (studentId, identity) => {
-          const unanswered = loaded === 'ok' ? all().length - answered() : 0;
+          const unanswered = state.loaded === 'ok' ? all().length - answered() : 0;
           c.dialogs.confirm(
             { title: '提示', msg: confirmText(unanswered), buttons: ['确定', '取消'] },
             async (index) => {
@@ -185,19 +191,19 @@ export function defineScantronFrame(layout: Layout, profile?: SheetProfile): Pag
         });
 
       const view = () => {
-        const empty = loaded !== 'wait' && all().length === 0;
-        const full = empty || (loaded === 'ok' && answered() === all().length);
+        const empty = state.loaded !== 'wait' && all().length === 0;
+        const full = empty || (state.loaded === 'ok' && answered() === all().length);
         const toCircles = (l: ProgressItem[]) =>
           l.map((i) => ({ sort: Number(i.sort), color: i.is_answered ? '#34A8FA' : undefined }));
         return html`${STYLE}<div class="zy-sheet">
-          ${layout !== 'pad' ? html`<div class="line" id="j_line">${line}</div>` : nothing}
-          <h4 class=${kg.length ? '' : 'aui-hide'}>客观题</h4>
-          ${circles(c, n, toCircles(kg), checkQuestion)}
-          <h4 class=${zg.length ? '' : 'aui-hide'}>主观题</h4>
-          ${circles(c, n, toCircles(zg), checkQuestion)}
+          ${layout !== 'pad' ? html`<div class="line" id="j_line">${state.line}</div>` : nothing}
+          <h4 class=${state.kg.length ? '' : 'aui-hide'}>客观题</h4>
+          ${circles(c, n, toCircles(state.kg), checkQuestion)}
+          <h4 class=${state.zg.length ? '' : 'aui-hide'}>主观题</h4>
+          ${circles(c, n, toCircles(state.zg), checkQuestion)}
           <div class="footer ${readOnly ? 'aui-hide' : ''}">
             ${
-              loaded !== 'wait' && !full
+              state.loaded !== 'wait' && !full
                 ? html`<a id="j_continue" @click=${() => firstOpen() && checkQuestion(firstOpen())}>继续答题</a>`
                 : nothing
             }
@@ -223,13 +229,13 @@ export function defineScantronFrame(layout: Layout, profile?: SheetProfile): Pag
               }).then((ret) => {
                 hideProgress(c);
                 if (!ret) {
-                  loaded = 'failed';
+                  state.loaded = 'failed';
                   popToast(c, '答题卡加载失败，请稍候再试。');
                 } else {
-                  loaded = 'ok';
-                  kg = itemsOf(ret.kg_que_list);
-                  zg = itemsOf(ret.zg_que_list);
-                  line = `已作答 \u00a0:\u00a0${ret.answer_count}/${ret.ti_count}`;
+                  state.loaded = 'ok';
+                  state.kg = itemsOf(ret.kg_que_list);
+                  state.zg = itemsOf(ret.zg_que_list);
+                  state.line = `已作答 \u00a0:\u00a0${ret.answer_count}/${ret.ti_count}`;
                 }
                 update();
               }),
@@ -258,14 +264,20 @@ export function markColour(score: unknown, objective: boolean): { color?: string
 /** The wrong list as the review takes it: ascending numbers as JSON text. */
 export const wrongListText = (sorts: number[]) => JSON.stringify([...sorts].sort((a, b) => a - b));
 
+interface MarkedSheetState {
+  /** The objective and the subjective questions. */
+  kg: ProgressItem[];
+  zg: ProgressItem[];
+  loaded: 'wait' | 'none' | 'ok';
+  /** The numbers of the questions marked wrong. */
+  wrong: number[];
+}
+
 export function defineSubmitFrame(layout: Layout): PageDefinition {
   const n = names(layout);
   return definePage({
     setup({ c, update }) {
-      let kg: ProgressItem[] = [];
-      let zg: ProgressItem[] = [];
-      let loaded: 'wait' | 'none' | 'ok' = 'wait';
-      const wrong: number[] = [];
+      const state: MarkedSheetState = { kg: [], zg: [], loaded: 'wait', wrong: [] };
 
       const openReview = (sort: string | number, type: 1 | 2) =>
         commonOpenWin(c, n.name('problems_window'), n.url('problems_window'), false, false, {
@@ -278,8 +290,8 @@ export function defineSubmitFrame(layout: Layout): PageDefinition {
         });
 
       const errorAnalysis = () => {
-        if (wrong.length === 0) popToast(c, '暂无错题');
-        else openReview(wrongListText(wrong), 2);
+        if (state.wrong.length === 0) popToast(c, '暂无错题');
+        else openReview(wrongListText(state.wrong), 2);
       };
 
       const coloured = (l: ProgressItem[], objective: boolean) =>
@@ -289,7 +301,7 @@ export function defineSubmitFrame(layout: Layout): PageDefinition {
       const rate =
         n.layout === 'old' ? { param: 'score_rate', label: '得分率' } : { param: 'rights', label: '正确率' };
       const view = () => {
-        const none = loaded === 'none';
+        const none = state.loaded === 'none';
         return html`${STYLE}<div class="zy-sheet">
           ${
             none
@@ -297,10 +309,10 @@ export function defineSubmitFrame(layout: Layout): PageDefinition {
               : html`<div class="rate" id="j_rate">${param(c, rate.param)}</div>
                   <div style="text-align:center">${rate.label}</div>`
           }
-          <h4 class=${kg.length ? '' : 'aui-hide'}>客观题</h4>
-          ${circles(c, n, coloured(kg, true), (s) => openReview(s - 1, 1))}
-          <h4 class=${zg.length ? '' : 'aui-hide'}>主观题</h4>
-          ${circles(c, n, coloured(zg, false), (s) => openReview(s - 1, 1))}
+          <h4 class=${state.kg.length ? '' : 'aui-hide'}>客观题</h4>
+          ${circles(c, n, coloured(state.kg, true), (s) => openReview(s - 1, 1))}
+          <h4 class=${state.zg.length ? '' : 'aui-hide'}>主观题</h4>
+          ${circles(c, n, coloured(state.zg, false), (s) => openReview(s - 1, 1))}
           <div class="footer ${none ? 'aui-hide' : ''}" style="height:117px;flex-direction:column">
             <div class="legend">
               <span><i style="background:#42B096"></i>正确</span><span><i style="background:#FF0000"></i>错误</span>
@@ -328,16 +340,17 @@ export function defineSubmitFrame(layout: Layout): PageDefinition {
                 cookie: true,
                 values: { student_id: studentId, zy_id: param(c, 'zy_id'), identity_id: identity },
               }).then((ret) => {
-                if (!ret) loaded = 'none';
+                if (!ret) state.loaded = 'none';
                 else {
-                  kg = itemsOf(ret.kg_que_list);
-                  zg = itemsOf(ret.zg_que_list);
-                  loaded = kg.length + zg.length === 0 ? 'none' : 'ok';
+                  state.kg = itemsOf(ret.kg_que_list);
+                  state.zg = itemsOf(ret.zg_que_list);
+                  state.loaded = state.kg.length + state.zg.length === 0 ? 'none' : 'ok';
                   for (const [l, objective] of [
-                    [kg, true],
-                    [zg, false],
+                    [state.kg, true],
+                    [state.zg, false],
                   ] as const)
-                    for (const i of l) if (markColour(i.score, objective).wrong) wrong.push(Number(i.sort));
+                    for (const i of l)
+                      if (markColour(i.score, objective).wrong) state.wrong.push(Number(i.sort));
                 }
                 update();
               }),

@@ -28,17 +28,29 @@ import { feedView } from './feed_view';
 const FEED_FAILED = '获取圈子失败，请稍候重试';
 const TODO_FAILED = '获取待办事项失败，请稍候重试';
 
+interface CircleFeedState {
+  circle: Circle;
+  cards: Card[];
+  /** The to-do strip above the posts. */
+  todo: TodoPart[];
+  category_id: string;
+  /** Raised by every page asked for: only the latest one's failure clears the list. */
+  asks: number;
+}
+
 export default definePage({
   setup({ c, update }) {
     const param = c.env.pageParam;
     const from_name = String(param.from_name || 'root');
     const header_h = Number(param.header_h) || 0;
-    let circle: Circle = { org_type: SCHOOL_CIRCLE, org_id: 0, org_name: '' };
-    let cards: Card[] = [];
-    let todo: TodoPart[] = [];
-    let category_id = '';
+    const state: CircleFeedState = {
+      circle: { org_type: SCHOOL_CIRCLE, org_id: 0, org_name: '' },
+      cards: [],
+      todo: [],
+      category_id: '',
+      asks: 0,
+    };
     let cfg: BaseConfig | undefined;
-    let asks = 0;
     const identity = () => pref(c, 'identity');
 
     const paging = createListPaging<Card[]>(c, {
@@ -46,12 +58,12 @@ export default definePage({
       // Every page load refreshes the to-do strip, the bottom loading included.
       fetch(page, done) {
         get_waithandle_list();
-        const ask = ++asks;
-        void feedPage(c, circle.org_type, String(circle.org_id), page).then(async (ret) => {
+        const ask = ++state.asks;
+        void feedPage(c, state.circle.org_type, String(state.circle.org_id), page).then(async (ret) => {
           if (!ret) {
             // No answer at all: what was shown can no longer be trusted.
-            if (ask === asks) {
-              cards = [];
+            if (ask === state.asks) {
+              state.cards = [];
               update();
             }
             done({ failure: FEED_FAILED });
@@ -63,7 +75,7 @@ export default definePage({
           }
           cfg ??= await loadBaseConfig(c);
           const config = cfg;
-          category_id =
+          state.category_id =
             ret.category_id === undefined || ret.category_id === null ? '' : String(ret.category_id);
           done({
             rows: postRows(ret).map((r) => toCard(config, r, c.env.winWidth, c.env.winHeight)),
@@ -72,7 +84,7 @@ export default definePage({
         });
       },
       show(page, rows) {
-        cards = cardsShown(cards, page, rows);
+        state.cards = cardsShown(state.cards, page, rows);
         update();
       },
     });
@@ -83,7 +95,7 @@ export default definePage({
           popToast(c, TODO_FAILED);
           return;
         }
-        todo = ret.filter((part): part is TodoPart => !!part && typeof part === 'object');
+        state.todo = ret.filter((part): part is TodoPart => !!part && typeof part === 'object');
         update();
       });
     }
@@ -99,15 +111,15 @@ export default definePage({
         header_h,
         wz_id: row.id,
         expand_id: row.expand_id,
-        menu_type: circle.org_type,
-        menu_id: circle.org_id,
+        menu_type: state.circle.org_type,
+        menu_id: state.circle.org_id,
         type,
         title: row.title ?? '',
         currentPage: paging.currentPage,
         from_name,
         avatar_fileid: card.avatar,
         is_jump: type,
-        category_id,
+        category_id: state.category_id,
         person_name: row.person_name ?? '',
         create_time: minute(row.create_time),
         person_id: row.person_id,
@@ -125,10 +137,10 @@ export default definePage({
     const initData = paging.api.initData;
 
     function change_type(kind: Literal, id: Literal, name: Literal) {
-      circle = changedCircle(kind, id, name);
+      state.circle = changedCircle(kind, id, name);
       initData(1);
-      inWindow(c, from_name, 'changeClass', id, circle.org_name);
-      if (circle.org_type === SCHOOL_CIRCLE) {
+      inWindow(c, from_name, 'changeClass', id, state.circle.org_name);
+      if (state.circle.org_type === SCHOOL_CIRCLE) {
         inWindow(c, from_name, 'qzaddIsShow', identity() === TEACHER);
         inWindow(c, from_name, 'changeNavigationBar', SCHOOL_CIRCLE);
       } else {
@@ -140,14 +152,15 @@ export default definePage({
 
     function openAddFrame() {
       const teacher = identity() === TEACHER;
-      const school = teacher && circle.org_type === SCHOOL_CIRCLE;
-      if (!teacher) circle = { ...circle, org_id: pref(c, 'class_id'), org_name: pref(c, 'class_name') };
+      const school = teacher && state.circle.org_type === SCHOOL_CIRCLE;
+      if (!teacher)
+        state.circle = { ...state.circle, org_id: pref(c, 'class_id'), org_name: pref(c, 'class_name') };
       if (school) inWindow(c, from_name, 'reBackType', 'xxadd');
       const name = school ? 'quanzi_xxadd_frame' : 'quanzi_add_frame';
       commonOpenFrame(c, name, school ? PAGES.xxadd : PAGES.add, header_h, false, false, '#ffffff', {
-        org_id: circle.org_id,
+        org_id: state.circle.org_id,
         menu_type: school ? SCHOOL_CIRCLE : CLASS_CIRCLE,
-        org_name: circle.org_name,
+        org_name: state.circle.org_name,
         header_h,
         lx_id: 0,
         from_name,
@@ -156,14 +169,14 @@ export default definePage({
 
     return {
       view: () =>
-        feedView(todo, cards, {
+        feedView(state.todo, state.cards, {
           homework: () => goYyIndex(c, 'zuoyeXsJy_index_window', 1, '', false),
           news: () => goYyIndex(c, 'bjtz_index_window', 1, '', false),
           open: openXQ,
           picture: openImage,
         }),
       ready() {
-        circle = openedCircle(param, pref(c, 'class_id'));
+        state.circle = openedCircle(param, pref(c, 'class_id'));
         paging.start();
         // A pull-down reloads the to-do strip with page 1.
         c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () => {

@@ -30,12 +30,19 @@ interface Page {
   totalRow: number;
 }
 
+interface TabletFeedState {
+  /** Undefined while page 1 is being asked for. */
+  posts: Post[] | undefined;
+  /** The deleted posts the pages so far left out. */
+  deletedSeen: number;
+  /** The post whose detail is open. */
+  active: string;
+  divider: boolean;
+}
+
 export default definePage({
   setup({ c, update, $ }) {
-    let posts: Post[] | undefined;
-    let deletedSeen = 0;
-    let active = '';
-    let divider = false;
+    const state: TabletFeedState = { posts: undefined, deletedSeen: 0, active: '', divider: false };
     let cfg: BaseConfig | undefined;
 
     const avatarOf = (config: BaseConfig, fileId: unknown) => {
@@ -81,10 +88,10 @@ export default definePage({
       },
       show(page, p) {
         if (page === 1) {
-          deletedSeen = 0;
-          posts = undefined;
+          state.deletedSeen = 0;
+          state.posts = undefined;
         }
-        deletedSeen += p.deleted;
+        state.deletedSeen += p.deleted;
         const allDeleted = p.posts.length === 0 && p.deleted > 0;
         if (allDeleted && page < paging.totalPages) {
           paging.initData(page + 1);
@@ -92,27 +99,27 @@ export default definePage({
         }
         if (allDeleted) {
           // Only when every post of the circle is deleted does the list say it is empty.
-          if (deletedSeen === p.totalRow && !posts?.length) posts = [];
+          if (state.deletedSeen === p.totalRow && !state.posts?.length) state.posts = [];
           update();
           return;
         }
-        posts = page === 1 || !posts ? p.posts : [...posts, ...p.posts];
+        state.posts = page === 1 || !state.posts ? p.posts : [...state.posts, ...p.posts];
         update();
       },
     });
 
     function initData(page: Literal) {
       if (Number(page) === 1) {
-        posts = undefined;
+        state.posts = undefined;
         update();
       }
       paging.initData(page);
     }
 
     function openDetailFrame(handle: Literal, id: unknown) {
-      const post = posts?.find((x) => String(x.row.id) === String(id));
+      const post = state.posts?.find((x) => String(x.row.id) === String(id));
       if (!post) return;
-      active = String(id);
+      state.active = String(id);
       update();
       commonCloseFrame(c, DETAIL);
       let parsed: Record<string, unknown> = {};
@@ -130,11 +137,11 @@ export default definePage({
 
     function setIndexFramePraiseOrCommentNum(type: Literal, num: Literal, id: Literal) {
       const t = Number(type);
-      const post = posts?.find((x) => String(x.row.id) === String(id));
-      if (!post || !posts) return;
+      const post = state.posts?.find((x) => String(x.row.id) === String(id));
+      if (!post || !state.posts) return;
       if (t === 0) post.praise = Number(num) || 0;
       else if (t === 1) post.comment = Number(num) || 0;
-      else posts = posts.filter((x) => x !== post);
+      else state.posts = state.posts.filter((x) => x !== post);
       update();
     }
 
@@ -147,7 +154,7 @@ export default definePage({
       });
 
     const rowView = (p: Post) => html`<li
-      class="post ${active === String(p.row.id) ? 'active' : ''}"
+      class="post ${state.active === String(p.row.id) ? 'active' : ''}"
       data-id=${String(p.row.id)}
       @click=${() => openDetailFrame(handleOf(p), p.row.id)}
     >
@@ -178,10 +185,10 @@ export default definePage({
         </style>
         <div class="qzi-list" id="list_top">
           <ul>
-            ${(posts ?? []).map(rowView)}
+            ${(state.posts ?? []).map(rowView)}
           </ul>
-          ${posts && posts.length === 0 ? html`<div class="empty" id="empty">${LIST_EMPTY}</div>` : nothing}
-          ${divider ? html`<div id="divider"></div>` : nothing}
+          ${state.posts && state.posts.length === 0 ? html`<div class="empty" id="empty">${LIST_EMPTY}</div>` : nothing}
+          ${state.divider ? html`<div id="divider"></div>` : nothing}
         </div>`,
       ready: () => paging.start(),
       api: {
@@ -189,7 +196,7 @@ export default definePage({
         setIndexFramePraiseOrCommentNum,
         openDetailFrame,
         isShowBoxShow(v) {
-          divider = Number(v) === 1;
+          state.divider = Number(v) === 1;
           update();
         },
         commonBackTop: () => $('#list_top')?.scrollIntoView?.(),

@@ -74,39 +74,53 @@ const SENT_TEXT = '发送成功';
 const COMMENT_MAX = 200;
 const SEND_PICTURE = 'widget://image/yingyong/jsyx/fs-btn.png';
 
+interface CourseViewerState {
+  info: Row | undefined;
+  /** The system the course comes from, which decides the video server. */
+  kc_ly: string;
+  videos: VideoRow[];
+  comments: PortalList<Comment>;
+  /** 1 while the comments tab is shown. */
+  flag: number;
+  closed: boolean;
+  clock: StudyClock;
+}
+
 export function defineCourseViewer(kind: ViewerKind): PageDefinition {
   const rule = RULES[kind];
   return definePage({
     setup({ c, update }) {
       const param = c.env.pageParam;
       const requests = viewerRequests(c, String(param.kc_id ?? ''), String(param.pxb_id ?? ''));
-      let info: Row | undefined;
-      let kc_ly = '';
-      const videos: VideoRow[] = [];
-      const comments = new PortalList<Comment>();
-      let flag = 0;
-      let closed = false;
+      const state: CourseViewerState = {
+        info: undefined,
+        kc_ly: '',
+        videos: [],
+        comments: new PortalList<Comment>(),
+        flag: 0,
+        closed: false,
+        clock: stoppedClock,
+      };
       let timer: ReturnType<typeof setTimeout> | undefined;
       const bar = rule.comments ? nativeModule<InputField>(c, INPUT_FIELD) : undefined;
 
       // ---- study time ----
-      let clock: StudyClock = stoppedClock;
       const executeTime = () => {
-        if (!rule.studyType || closed || !clockRuns(clock)) return;
-        timer = setTimeout(tipOfUpdate, clock.minTime * 60 * 1000);
+        if (!rule.studyType || state.closed || !clockRuns(state.clock)) return;
+        timer = setTimeout(tipOfUpdate, state.clock.minTime * 60 * 1000);
       };
       const tipOfUpdate = () => {
         timer = undefined;
-        const time = nextCredit(clock);
+        const time = nextCredit(state.clock);
         // A failure stops the accounting for this opening.
-        void requests.credit(time, clock.ljsj_has, rule.studyType!).then((accepted) => {
+        void requests.credit(time, state.clock.ljsj_has, rule.studyType!).then((accepted) => {
           if (!accepted) return;
-          clock = credited(clock, time);
-          if (time < clock.kc_ks) executeTime();
+          state.clock = credited(state.clock, time);
+          if (time < state.clock.kc_ks) executeTime();
         });
       };
       c.on('close', () => {
-        closed = true;
+        state.closed = true;
         clearTimeout(timer);
         bar?.close();
       });
@@ -116,7 +130,7 @@ export function defineCourseViewer(kind: ViewerKind): PageDefinition {
         void requests.resource(id).then((ret) => {
           const list = ret && listOrInfo(c, ret);
           if (!list) return;
-          videos.push(...videoRows(name, list));
+          state.videos.push(...videoRows(name, list));
           update();
         });
       const fillResource = () =>
@@ -128,18 +142,18 @@ export function defineCourseViewer(kind: ViewerKind): PageDefinition {
               popToast(c, text(got.answer.info));
               return;
             }
-            info = got.info;
+            state.info = got.info;
             update();
             for (const r of resources(got.answer.list)) fillVideo(r.name, r.id);
-            kc_ly = text(got.info.FROM_SYSTEM);
-            clock = clockOf(got.answer);
+            state.kc_ly = text(got.info.FROM_SYSTEM);
+            state.clock = clockOf(got.answer);
             executeTime();
           });
 
-      // ---- videos ----
+      // ---- state.videos ----
       const videoPlay = async (row: VideoRow) => {
         const cfg = await loadBaseConfig(c);
-        const base = kc_ly === 'korvane' || cfg.cloud ? cfg.yun_video_url : cfg.bendi_video_url;
+        const base = state.kc_ly === 'korvane' || cfg.cloud ? cfg.yun_video_url : cfg.bendi_video_url;
         common_openVideo.open(c, base + row.url, row.name, 1);
       };
       const open_video = (row: VideoRow) => {
@@ -165,11 +179,11 @@ export function defineCourseViewer(kind: ViewerKind): PageDefinition {
         });
       };
 
-      // ---- comments ----
+      // ---- state.comments ----
       const fillPL = (page: number) =>
         void requests.comments(page).then((ret) => {
           if (!ret) return;
-          comments.take(c, ret, false);
+          state.comments.take(c, ret, false);
           update();
         });
       const sendPL = (content: string, clear: () => void = () => {}) => {
@@ -188,17 +202,17 @@ export function defineCourseViewer(kind: ViewerKind): PageDefinition {
             popToast(c, sent.refused);
             return;
           }
-          comments.placeholder = false;
+          state.comments.placeholder = false;
           const person_name = c.prefs.get('person_name') ?? '';
-          comments.rows.unshift({ CONTENT: content, person_name, CREATETIME: sent.createtime });
+          state.comments.rows.unshift({ CONTENT: content, person_name, CREATETIME: sent.createtime });
           clear();
           update();
           popToast(c, SENT_TEXT);
         });
       };
       const tabswitch = (tab: number) => {
-        flag = tab === 2 ? 1 : 0;
-        if (flag) bar?.show();
+        state.flag = tab === 2 ? 1 : 0;
+        if (state.flag) bar?.show();
         else bar?.hide();
         update();
       };
@@ -206,7 +220,12 @@ export function defineCourseViewer(kind: ViewerKind): PageDefinition {
       return {
         view: () =>
           viewerView(
-            { info, comments: rule.comments ? comments : undefined, flag, videos },
+            {
+              info: state.info,
+              comments: rule.comments ? state.comments : undefined,
+              flag: state.flag,
+              videos: state.videos,
+            },
             { tab: tabswitch, play: zbopen_video },
           ),
         ready() {
@@ -216,9 +235,9 @@ export function defineCourseViewer(kind: ViewerKind): PageDefinition {
           c.on(
             'scrolltobottom',
             () => {
-              if (flag !== 1) return;
-              comments.page += 1;
-              fillPL(comments.page);
+              if (state.flag !== 1) return;
+              state.comments.page += 1;
+              fillPL(state.comments.page);
             },
             { threshold: 0 },
           );

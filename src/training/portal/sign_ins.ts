@@ -24,51 +24,58 @@ const NO_TIMETABLE_TEXT = '暂无课程表';
 /** Everything in one answer: nothing here pages further. */
 const ALL = 9999;
 
+interface ChooserState {
+  courses: Row[];
+  course: string;
+  /** Undefined until the course's lessons are read. */
+  lessons: Lesson[] | undefined;
+  /** The course's own facts, which the roll shows. */
+  facts: Row;
+  /** Raised by every choice: an answer to an earlier one is dropped. */
+  generation: number;
+}
+
 export const lessonChooser = definePage({
   setup({ c, update }) {
     const selector = emptySelector();
-    let courses: Row[] = [];
-    let course = '';
-    let lessons: Lesson[] | undefined;
-    let facts: Row = {};
-    let generation = 0;
+    const state: ChooserState = { courses: [], course: '', lessons: undefined, facts: {}, generation: 0 };
 
     const changeCourse = (id: string) => {
-      course = id;
-      const mine = ++generation;
+      state.course = id;
+      const mine = ++state.generation;
       void portalLoad(c, '/yx/xxpx/xxkcDetail', { id }, 'alert').then((ret) => {
         if (ret === undefined) return;
-        if (mine !== generation) return;
-        lessons = optionalRows(ret.xxkjList);
-        facts = firstRow(ret.xxkcList) ?? {};
+        if (mine !== state.generation) return;
+        state.lessons = optionalRows(ret.xxkjList);
+        state.facts = firstRow(ret.xxkcList) ?? {};
         update();
       });
     };
     const changePxb = (id: string) => {
       selector.selected = id;
-      const mine = ++generation;
+      const mine = ++state.generation;
       const values = { page_number: 1, page_size: ALL, pxb_id: id, person_id: personId(c) };
       void portalAsk(c, '/yx/yd/pxbCourseInXxList', values).then((ret) => {
         if (ret === undefined) return;
-        if (mine !== generation) return;
+        if (mine !== state.generation) return;
         const list = listOrInfo(c, ret);
         if (!list) return;
-        courses = list;
-        lessons = undefined;
-        course = courses.length ? String(courses[0]!.id) : '';
+        state.courses = list;
+        state.lessons = undefined;
+        state.course = state.courses.length ? String(state.courses[0]!.id) : '';
         update();
-        if (course) changeCourse(course);
+        if (state.course) changeCourse(state.course);
       });
     };
     const openCourse = (lesson: Lesson, number: number) =>
       openPortalWin(c, 'show_xxcourse_qdqk_window', {
         kj_id: lesson.id ?? '',
         pxb_id: selector.selected,
-        course_id: course,
-        kc_name: facts.xxkc_name ?? '',
-        kc_zjr: facts.xxkc_zjr ?? '',
-        kc_dd: facts.xxkc_dd ?? '',
-        isbx: facts.xxkc_isbx ?? '',
+        course_id: state.course,
+        kc_name: state.facts.xxkc_name ?? '',
+        kc_zjr: state.facts.xxkc_zjr ?? '',
+        kc_dd: state.facts.xxkc_dd ?? '',
+        isbx: state.facts.xxkc_isbx ?? '',
         kc_kj: number,
       });
 
@@ -78,12 +85,12 @@ export const lessonChooser = definePage({
           ${pxbSelectView(selector, changePxb)}
           <div class="yx-pxb">
             <label for="courseSelect">选择课程</label>
-            <select id="courseSelect" .value=${course} @change=${(e: Event) =>
+            <select id="courseSelect" .value=${state.course} @change=${(e: Event) =>
               changeCourse((e.target as HTMLSelectElement).value)}>
               ${
-                courses.length
-                  ? courses.map(
-                      (k) => html`<option value=${String(k.id)} ?selected=${String(k.id) === course}>
+                state.courses.length
+                  ? state.courses.map(
+                      (k) => html`<option value=${String(k.id)} ?selected=${String(k.id) === state.course}>
                         ${k.xxkc_name ?? ''}
                       </option>`,
                     )
@@ -92,7 +99,7 @@ export const lessonChooser = definePage({
             </select>
           </div>
           <div id="lessons">
-            ${lessons?.map(
+            ${state.lessons?.map(
               (l, i) => html`<div class="yx-row yx-lesson" @click=${() => openCourse(l, i + 1)}>
                 <div>
                   <div class="yx-name">第${i + 1}节</div>
@@ -100,7 +107,7 @@ export const lessonChooser = definePage({
                 </div>
               </div>`,
             )}
-            ${lessons?.length === 0 ? html`<div class="yx-empty">${NO_TIMETABLE_TEXT}</div>` : nothing}
+            ${state.lessons?.length === 0 ? html`<div class="yx-empty">${NO_TIMETABLE_TEXT}</div>` : nothing}
           </div>
         </div>`,
       ready() {

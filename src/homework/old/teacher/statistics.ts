@@ -275,18 +275,24 @@ export function createChoicePaging(
   };
 }
 
+interface AnswerListState {
+  /** The publish object chosen, '-1' for all. */
+  objId: string;
+  objType: string;
+  /** The chosen object's name, shown above the list. */
+  name: string;
+  rows: Row[];
+}
+
 export const answerFrame = definePage({
   setup({ c, update }) {
     const p = c.env.pageParam;
-    let objId = '-1';
-    let objType = '-1';
-    let name = '全部';
-    let rows: Row[] = [];
+    const state: AnswerListState = { objId: '-1', objType: '-1', name: '全部', rows: [] };
 
     const paging = createChoicePaging(c, '/xx/getZySubmitList', (page) => ({
       zy_id: text(p.zy_id),
-      obj_id: objId,
-      obj_type: objType,
+      obj_id: state.objId,
+      obj_type: state.objType,
       pageNumber: page,
       pageSize: BASE_PAGE_SIZE,
     }));
@@ -296,15 +302,15 @@ export const answerFrame = definePage({
         page,
         (ret, at) => {
           const list = optionalRows(ret.list);
-          rows = at === 1 ? list : [...rows, ...list];
+          state.rows = at === 1 ? list : [...state.rows, ...list];
           update();
         },
         () => popToast(c, STATS_FAILED),
       );
 
     const getZySubmitList = (page: Literal, id: Literal, kind: Literal) => {
-      objId = text(id);
-      objType = text(kind);
+      state.objId = text(id);
+      state.objType = text(kind);
       load(Number(page) || 1);
     };
 
@@ -324,9 +330,9 @@ export const answerFrame = definePage({
           .hd-select { padding: 10px 15px; border-bottom: 1px solid #eee; cursor: pointer; }
           .hd-row { display: flex; justify-content: space-between; padding: 10px 15px; border-bottom: 1px solid #f4f4f4; }
         </style>
-        <div class="hd-select" @click=${openMenu}><span id="fz_name">${name}</span> ▾</div>
+        <div class="hd-select" @click=${openMenu}><span id="fz_name">${state.name}</span> ▾</div>
         <div id="hdtj_body">
-          ${rows.map(
+          ${state.rows.map(
             (r) => html`<div class="hd-row">
               <span class="hd-name">${text(r.student_name)}</span><span>${text(r.class_name)}</span><span>${text(r.stu_end_time)}</span>
             </div>`,
@@ -341,7 +347,7 @@ export const answerFrame = definePage({
         getZySubmitList,
         openMenu,
         resetName: (n: Literal) => {
-          name = text(n);
+          state.name = text(n);
           update();
         },
       },

@@ -38,36 +38,49 @@ const deviceToday = () => {
   return dayText({ year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() });
 };
 
+interface ComposerState {
+  choice: Choice;
+  /** The top contacts offered, and whether they are the person's own. */
+  contacts: Person[];
+  ownContacts: boolean;
+  duty: DutyPerson;
+  endDate: string | undefined;
+  overlay: boolean;
+  describeRows: number;
+}
+
 export default definePage({
   setup({ c, update }) {
     const header_h = Number(c.env.pageParam.header_h) || 0;
     const type = (
       [1, 2, 3].includes(Number(c.env.pageParam.type)) ? Number(c.env.pageParam.type) : 2
     ) as TaskType;
-    let choice: Choice = { persons: [], departments: [] };
-    let contacts: Person[] = [];
-    let ownContacts = false;
-    let duty: DutyPerson = NO_DUTY_PERSON;
-    let endDate: string | undefined;
-    let overlay = false;
-    let describeRows = 7;
+    const state: ComposerState = {
+      choice: { persons: [], departments: [] },
+      contacts: [],
+      ownContacts: false,
+      duty: NO_DUTY_PERSON,
+      endDate: undefined,
+      overlay: false,
+      describeRows: 7,
+    };
     const field = <T extends HTMLElement>(sel: string) => c.root.querySelector<T>(sel);
 
     function judgeTopContacts() {
       void getTaskPerson(c).then((answer) => {
         const text = recordText(answer?.person_json, c.prefs.get(TOP_CONTACTS_KEY));
         const own = ownTopContacts(text, c.prefs.get('person_id') ?? '');
-        ownContacts = own !== undefined;
+        state.ownContacts = own !== undefined;
         if (own) {
-          contacts = own.contacts;
-          choice = { ...choice, departments: own.departments };
+          state.contacts = own.contacts;
+          state.choice = { ...state.choice, departments: own.departments };
         }
         update();
       });
     }
 
     const setChoice = (next: Choice) => {
-      choice = next;
+      state.choice = next;
       update();
     };
 
@@ -75,13 +88,13 @@ export default definePage({
       if (Number(kind) === 0) {
         commonOpenWin(c, FZR_WIN, `${TASK_DIR}${FZR_WIN}`, true, false, {
           header_h,
-          fzr_person_data: { ...duty },
+          fzr_person_data: { ...state.duty },
         });
         return;
       }
       const [id_array, person_name_json, bm_name_json] = encodeAssignees({
-        ids: choice.persons.map((p) => p.person_id),
-        ...choice,
+        ids: state.choice.persons.map((p) => p.person_id),
+        ...state.choice,
       });
       commonOpenWin(c, PERSON_WIN, `${TASK_DIR}${PERSON_WIN}`, true, false, {
         header_h,
@@ -94,7 +107,7 @@ export default definePage({
     function getPersonData(ids: Literal, persons: Literal, departments: Literal) {
       const answer = decodeAssignees(String(ids ?? ''), String(persons ?? ''), String(departments ?? ''));
       if (!answer) return;
-      // The entries follow the ids' order; an id without an entry is no choice.
+      // The entries follow the ids' order; an id without an entry is no state.choice.
       setChoice({
         persons: answer.ids.flatMap((id) => answer.persons.find((p) => p.person_id === id) ?? []),
         departments: answer.departments,
@@ -105,14 +118,14 @@ export default definePage({
     function getFzrPersonData(value: Literal) {
       const answer = decodeDutyPerson(String(value ?? ''));
       if (!answer) return;
-      duty = answer;
+      state.duty = answer;
       update();
       c.execScript({ name: FZR_WIN, script: scriptCall('back') });
     }
 
     function selectTime() {
       nativeModule<DatePicker>(c, DATE_PICKER)?.pickDate(
-        { title: '结束日期', date: endDate ?? deviceToday() },
+        { title: '结束日期', date: state.endDate ?? deviceToday() },
         (picked) => {
           if (!picked) return;
           const day = dayText(picked);
@@ -121,7 +134,7 @@ export default definePage({
               popToast(c, PAST_END_DATE);
               return;
             }
-            endDate = day;
+            state.endDate = day;
             update();
           });
         },
@@ -132,20 +145,20 @@ export default definePage({
       createTask(c, {
         title: field<HTMLInputElement>('#j_title')?.value ?? '',
         describe: field<HTMLTextAreaElement>('#j_describe')?.value ?? '',
-        persons: choice.persons,
-        departments: choice.departments,
-        dutyPersonId: duty.person_id,
-        endDate,
+        persons: state.choice.persons,
+        departments: state.choice.departments,
+        dutyPersonId: state.duty.person_id,
+        endDate: state.endDate,
         type,
-        topContacts: contacts,
-        topContactsOwn: ownContacts,
+        topContacts: state.contacts,
+        topContactsOwn: state.ownContacts,
         overlay: {
           raise: () => {
-            overlay = true;
+            state.overlay = true;
             update();
           },
           lower: () => {
-            overlay = false;
+            state.overlay = false;
             update();
           },
         },
@@ -156,15 +169,9 @@ export default definePage({
     return {
       view: () =>
         composerView({
-          choice,
-          contacts,
-          ownContacts,
-          duty,
-          endDate,
-          overlay,
-          describeRows,
+          ...state,
           grow: () => {
-            describeRows++;
+            state.describeRows++;
             update();
           },
           selectPerson,
@@ -180,10 +187,10 @@ export default definePage({
         selectTime,
         createTask: publish,
         selectCycjrPerson: (id: Literal) => {
-          const p = contacts.find((x) => x.person_id === String(id));
-          if (p) setChoice(toggleContact(choice, p));
+          const p = state.contacts.find((x) => x.person_id === String(id));
+          if (p) setChoice(toggleContact(state.choice, p));
         },
-        delectPerson: (id: Literal) => setChoice(removePerson(choice, String(id))),
+        delectPerson: (id: Literal) => setChoice(removePerson(state.choice, String(id))),
       },
     };
   },

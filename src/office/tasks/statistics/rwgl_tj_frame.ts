@@ -7,7 +7,7 @@ import { commonOpenFrame } from '../../../runtime/common';
 import { commonShowProgress, hideProgress } from '../../../runtime/dialogs';
 import { nativeModule } from '../../../runtime/modules/native';
 import { showFailure } from '../../../runtime/request';
-import { getCurrentDate, getTaskTongji, TASK_DIR } from '../task_service';
+import { getCurrentDate, getTaskTongji, TASK_DIR, type TaskType } from '../task_service';
 import { TJ_FRAME, TJ_PERSON_FRAME, TJ_WIN, taskType } from './rwgl_tj_window';
 import { endPicked, monthToDate, type Period, type Result, resultOf, share, startPicked } from './tj_figures';
 import { DONE_COLOUR, PENDING_COLOUR, statisticsView } from './tj_view';
@@ -17,29 +17,41 @@ import { DONE_COLOUR, PENDING_COLOUR, statisticsView } from './tj_view';
 
 const END_PICKER_AFTER_MS = 250;
 
+interface TaskStatisticsState {
+  type: TaskType;
+  today: Date;
+  period: Period;
+  person: { id: string; name: string };
+  /** Nothing shown before the first answer of a view, 'none' for a period without tasks. */
+  result: Result | 'none' | undefined;
+  /** The last pie opened; every one up to it is closed before a new view. */
+  chartId: number;
+}
+
 export default definePage({
   setup({ c, update }) {
     const header_h = Number(c.env.pageParam.header_h) || 45;
-    let type = taskType(c.env.pageParam.type);
-    let today = new Date();
-    let period: Period = { start: '', end: '' };
-    let person = { id: '', name: '' };
-    /** Nothing shown before the first answer of a view, 'none' for a period without tasks. */
-    let result: Result | 'none' | undefined;
-    let chartId = 0;
+    const state: TaskStatisticsState = {
+      type: taskType(c.env.pageParam.type),
+      today: new Date(),
+      period: { start: '', end: '' },
+      person: { id: '', name: '' },
+      result: undefined,
+      chartId: 0,
+    };
     const chart = () => nativeModule<PieChart>(c, PIE_CHART, false);
     const picker = () => nativeModule<DatePicker>(c, DATE_PICKER);
 
     const closeCharts = () => {
-      for (let id = 0; id <= chartId; id++) chart()?.close({ id });
+      for (let id = 0; id <= state.chartId; id++) chart()?.close({ id });
     };
 
     function openChart(r: Result) {
-      chartId++;
+      state.chartId++;
       const w = c.env.winWidth;
       chart()?.open(
         {
-          id: chartId,
+          id: state.chartId,
           x: 15 + 0.23 * w,
           y: 235 + 0.23 * w,
           radius: 0.23 * w,
@@ -64,41 +76,43 @@ export default definePage({
 
     function load() {
       commonShowProgress(c, '加载中...', true);
-      void getTaskTongji(c, { type, ...period, personId: person.id }).then((answer) => {
-        hideProgress(c);
-        if (!answer) return showFailure(c, { text: '获取统计数据失败，请稍候重试' });
-        result = resultOf(answer);
-        update();
-        if (result === 'none') closeCharts();
-        else openChart(result);
-      });
+      void getTaskTongji(c, { type: state.type, ...state.period, personId: state.person.id }).then(
+        (answer) => {
+          hideProgress(c);
+          if (!answer) return showFailure(c, { text: '获取统计数据失败，请稍候重试' });
+          state.result = resultOf(answer);
+          update();
+          if (state.result === 'none') closeCharts();
+          else openChart(state.result);
+        },
+      );
     }
 
     function changeType(next: Literal) {
       closeCharts();
-      type = taskType(next);
-      result = undefined;
-      person = { id: '', name: '' };
-      period = monthToDate(today);
+      state.type = taskType(next);
+      state.result = undefined;
+      state.person = { id: '', name: '' };
+      state.period = monthToDate(state.today);
       update();
       load();
     }
 
     function pickStart() {
-      picker()?.pickDate({ title: '起始日期', date: period.start }, (p) => {
+      picker()?.pickDate({ title: '起始日期', date: state.period.start }, (p) => {
         if (!p) return;
-        period = startPicked(period, p);
+        state.period = startPicked(state.period, p);
         update();
         setTimeout(pickEnd, END_PICKER_AFTER_MS);
       });
     }
 
     function pickEnd() {
-      picker()?.pickDate({ title: '结束日期', date: period.end }, (p) => {
+      picker()?.pickDate({ title: '结束日期', date: state.period.end }, (p) => {
         if (!p) return;
-        const next = endPicked(period, p);
+        const next = endPicked(state.period, p);
         if (next) {
-          period = next;
+          state.period = next;
           update();
           return;
         }
@@ -113,13 +127,13 @@ export default definePage({
       c.execScript({ name: TJ_WIN, script: scriptCall('reBackType', 'person') });
       commonOpenFrame(c, TJ_PERSON_FRAME, `${TASK_DIR}${TJ_PERSON_FRAME}`, header_h, false, false, '#fff', {
         header_h,
-        type,
-        personId: person.id,
+        type: state.type,
+        personId: state.person.id,
       });
     }
 
     function setPerson(_type: Literal, id: Literal, name: Literal) {
-      person =
+      state.person =
         id !== '' && id !== 0 && id !== '0' && id !== null
           ? { id: String(id), name: String(name ?? '') }
           : { id: '', name: '' };
@@ -130,11 +144,21 @@ export default definePage({
     const legendTop = Math.floor(c.env.winWidth * 0.46) + 30;
     return {
       view: () =>
-        statisticsView({ period, type, person, result, legendTop, pickStart, pickEnd, choosePerson, load }),
+        statisticsView({
+          period: state.period,
+          type: state.type,
+          person: state.person,
+          result: state.result,
+          legendTop,
+          pickStart,
+          pickEnd,
+          choosePerson,
+          load,
+        }),
       ready() {
         getCurrentDate(c, (_text, ms) => {
-          today = new Date(ms);
-          changeType(type);
+          state.today = new Date(ms);
+          changeType(state.type);
         });
       },
       api: { changeType, setPerson },

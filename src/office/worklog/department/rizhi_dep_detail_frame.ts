@@ -34,45 +34,64 @@ import { summaryBar } from './summary';
 // One department for the chosen day or month: its members in the chosen order with their state, the
 // leader's reminders, and the department's logs page by page.
 
+interface DepDetailState {
+  judgeMonth: Mode;
+  timeParam: string;
+  year: string;
+  sort: Sort;
+  /** The members as the last answer listed them. */
+  list: MembersState;
+  /** The member whose logs are open above the department's. */
+  openedMember: string | undefined;
+  /** Raised by every load of the members: the log pages of an earlier one are dropped. */
+  choice: number;
+}
+
 export default definePage({
   setup({ c, update }) {
     const header_h = param(c, 'header_h');
     const orgId = param(c, 'org_id');
     const checkLeader = Number(c.env.pageParam.checkLeader) || 1;
-    let judgeMonth: Mode = modeOf(c.env.pageParam.judgeMonth);
-    let timeParam = param(c, 'timeParam');
-    let year = param(c, 'yearValue') || String(new Date().getFullYear());
-    let sort: Sort = 1;
-    let state: MembersState = {
-      members: [],
-      loaded: false,
-      sums: {
-        noSubmit: count(c.env.pageParam.noSubmit),
-        onTime: count(c.env.pageParam.onTime),
-        delay: count(c.env.pageParam.delay),
+    const state: DepDetailState = {
+      judgeMonth: modeOf(c.env.pageParam.judgeMonth),
+      timeParam: param(c, 'timeParam'),
+      year: param(c, 'yearValue') || String(new Date().getFullYear()),
+      sort: 1,
+      list: {
+        members: [],
+        loaded: false,
+        sums: {
+          noSubmit: count(c.env.pageParam.noSubmit),
+          onTime: count(c.env.pageParam.onTime),
+          delay: count(c.env.pageParam.delay),
+        },
+        unit: '人',
       },
-      unit: '人',
+      openedMember: undefined,
+      choice: 0,
     };
-    let openedMember: string | undefined;
     const latest = createLatest();
-    let choice = 0;
 
-    const days = () => (judgeMonth === 2 ? currentMonthDayNum(year, timeParam) : 1);
-    const query = () => ({ org_id: orgId, judgeMonth, timeParam: sentTime(c, judgeMonth, timeParam) });
+    const days = () => (state.judgeMonth === 2 ? currentMonthDayNum(state.year, state.timeParam) : 1);
+    const query = () => ({
+      org_id: orgId,
+      judgeMonth: state.judgeMonth,
+      timeParam: sentTime(c, state.judgeMonth, state.timeParam),
+    });
 
     const logs = createLogList(c, {
       path: 'logGetDepPersonInfo',
       values: query,
       headings: 'onChange',
-      choice: () => choice,
+      choice: () => state.choice,
       update,
     });
 
     function getPeopleInfo() {
       showSelfProgress(c, '加载中...');
       const isLatest = latest.next();
-      choice++;
-      const mode = judgeMonth;
+      state.choice++;
+      const mode = state.judgeMonth;
       const d = days();
       void depMembers(c, query()).then((answered) => {
         if (!isLatest()) return;
@@ -81,9 +100,9 @@ export default definePage({
         if (!answered) return showFailure(c, { text: BUSY, shown: 'bottom' });
         void loadBaseConfig(c).then((cfg) => {
           if (!isLatest()) return;
-          state = membersAnswered(
+          state.list = membersAnswered(
             answered.map((r) => memberOf(r, cfg)),
-            sort,
+            state.sort,
             mode,
             d,
           );
@@ -96,7 +115,7 @@ export default definePage({
 
     function openPersonLogDetail(m: Member) {
       runIn(c, DETAIL_WIN, '', 'checkSetTitle', base64Encode(m.person_name));
-      openedMember = m.person_id;
+      state.openedMember = m.person_id;
       commonOpenFrame(
         c,
         PEOPLE_FRAME,
@@ -108,27 +127,27 @@ export default definePage({
         {
           header_h,
           person_id: m.person_id,
-          judgeMonth,
-          timeParam,
+          judgeMonth: state.judgeMonth,
+          timeParam: state.timeParam,
         },
       );
     }
 
     const remind = (m: Member) =>
-      remindMember(c, m, timeParam, () => {
-        state = { ...state, members: markReminded(state.members, m) };
+      remindMember(c, m, state.timeParam, () => {
+        state.list = { ...state.list, members: markReminded(state.list.members, m) };
         update();
       });
 
     return {
       view: () => html`${WORKLOG_STYLE}${LOG_CARD_STYLE}
-        ${summaryBar(state.sums, state.unit, (s) => {
-          sort = s;
+        ${summaryBar(state.list.sums, state.list.unit, (s) => {
+          state.sort = s;
           getPeopleInfo();
         })}
-        ${membersView({ ...state, mode: judgeMonth, checkLeader, open: openPersonLogDetail, remind })}
+        ${membersView({ ...state.list, mode: state.judgeMonth, checkLeader, open: openPersonLogDetail, remind })}
         <div id="j_logs">
-          ${state.loaded && logs.paging.totalPages === 0 && logs.entries.length === 0 ? html`<div class="rz-empty">暂无日志</div>` : nothing}
+          ${state.list.loaded && logs.paging.totalPages === 0 && logs.entries.length === 0 ? html`<div class="rz-empty">暂无日志</div>` : nothing}
           ${logs.view()}
         </div>`,
       ready() {
@@ -139,22 +158,30 @@ export default definePage({
       },
       api: {
         getLogData(mode: Literal, time: Literal, y: Literal) {
-          judgeMonth = modeOf(mode);
-          timeParam = String(time ?? '');
-          if (y !== undefined && y !== null && y !== '') year = String(y);
+          state.judgeMonth = modeOf(mode);
+          state.timeParam = String(time ?? '');
+          if (y !== undefined && y !== null && y !== '') state.year = String(y);
           getPeopleInfo();
           runIn(
             c,
             INDEX_WIN,
             DEPARTMENT_FRAME,
             'depdetailBack',
-            timeParam,
-            year,
-            Number(timeParam) || 0,
-            judgeMonth,
+            state.timeParam,
+            state.year,
+            Number(state.timeParam) || 0,
+            state.judgeMonth,
           );
-          if (openedMember)
-            runIn(c, DETAIL_WIN, PEOPLE_FRAME, 'checkJump', openedMember, judgeMonth, timeParam);
+          if (state.openedMember)
+            runIn(
+              c,
+              DETAIL_WIN,
+              PEOPLE_FRAME,
+              'checkJump',
+              state.openedMember,
+              state.judgeMonth,
+              state.timeParam,
+            );
         },
         initData(page: Literal) {
           if (Number(page) === 1) getPeopleInfo();

@@ -22,6 +22,17 @@ import {
 // One department's detail: the title, the date bar and the back state; a member's logs lie over the
 // detail frame while they are open.
 
+interface DepDetailWindowState {
+  year: string;
+  month: number;
+  /** The date bar's text. */
+  bar: string;
+  day: string;
+  title: string;
+  /** 2 while one member's log is open above the department's. */
+  backState: 1 | 2;
+}
+
 export default definePage({
   setup(ctx) {
     const { c, update } = ctx;
@@ -29,24 +40,27 @@ export default definePage({
     const department = base64Decode(param(c, 'titleName'));
     const mode = modeOf(c.env.pageParam.judgeMonth);
     const time = param(c, 'timeParam');
-    let year = param(c, 'year') || String(new Date().getFullYear());
-    let month = mode === 2 ? Number(time) : Number(time.slice(5, 7));
-    let bar = mode === 2 ? `${year}年${String(month).padStart(2, '0')}月` : time;
-    let day = mode === 1 ? time : '';
-    let title = department;
-    let backState: 1 | 2 = 1;
+    const state: DepDetailWindowState = {
+      year: param(c, 'year') || String(new Date().getFullYear()),
+      month: mode === 2 ? Number(time) : Number(time.slice(5, 7)),
+      bar: time,
+      day: mode === 1 ? time : '',
+      title: department,
+      backState: 1,
+    };
+    if (mode === 2) state.bar = `${state.year}年${String(state.month).padStart(2, '0')}月`;
 
     const setTimeValue = (y: Literal, m: Literal) => {
-      year = String(y);
-      month = Number(m);
-      bar = `${year}年${String(month).padStart(2, '0')}月`;
+      state.year = String(y);
+      state.month = Number(m);
+      state.bar = `${state.year}年${String(state.month).padStart(2, '0')}月`;
       update();
     };
 
     function back() {
-      if (backState === 2) {
-        backState = 1;
-        title = department;
+      if (state.backState === 2) {
+        state.backState = 1;
+        state.title = department;
         update();
         c.closeFrame(PEOPLE_FRAME);
         return;
@@ -59,17 +73,17 @@ export default definePage({
         if (index === 1)
           commonOpenFrame(c, MONTH_FRAME, `${DIR}${MONTH_FRAME}`, header_h, false, false, 'rgba(0,0,0,0)', {
             header_h,
-            year,
-            month,
+            year: state.year,
+            month: state.month,
             nameFrame: DETAIL_FRAME,
             nameWin: DETAIL_WIN,
           });
         else if (index === 2)
-          pickerDateOpen(c, day, (picked, pickedYear) => {
-            day = picked;
-            bar = picked;
-            year = String(pickedYear);
-            month = Number(picked.slice(5, 7));
+          pickerDateOpen(c, state.day, (picked, pickedYear) => {
+            state.day = picked;
+            state.bar = picked;
+            state.year = String(pickedYear);
+            state.month = Number(picked.slice(5, 7));
             update();
             runIn(c, DETAIL_WIN, DETAIL_FRAME, 'getLogData', 1, picked, String(pickedYear));
           });
@@ -78,7 +92,12 @@ export default definePage({
     }
 
     return frameWindow(ctx, {
-      header: () => ({ title, height: header_h, under: dateBar(bar, chooseData), style: WORKLOG_HEADER }),
+      header: () => ({
+        title: state.title,
+        height: header_h,
+        under: dateBar(state.bar, chooseData),
+        style: WORKLOG_HEADER,
+      }),
       headerH: () => commonIosAuiHeader(c) || header_h,
       below: DATE_BAR_H,
       frame: {
@@ -93,15 +112,15 @@ export default definePage({
           delay: param(c, 'delay'),
           judgeMonth: mode,
           timeParam: time,
-          yearValue: year,
+          yearValue: state.year,
           checkLeader: param(c, 'checkLeader'),
         }),
       },
       back,
       api: {
         checkSetTitle(name) {
-          backState = 2;
-          title = `${base64Decode(String(name ?? ''))}的日志`;
+          state.backState = 2;
+          state.title = `${base64Decode(String(name ?? ''))}的日志`;
           update();
         },
         setTimeValue,

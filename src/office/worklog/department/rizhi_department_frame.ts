@@ -25,29 +25,40 @@ interface Department extends Figures {
 
 const GROUP_PICTURE = packageFileUrl('image/header.png');
 
+interface DepartmentsState {
+  judgeMonth: Mode;
+  timeParam: string;
+  year: string;
+  rows: Department[];
+  sums: Figures | undefined;
+  unit: string;
+}
+
 export default definePage({
   setup({ c, update }) {
     const header_h = param(c, 'header_h');
-    let judgeMonth: Mode = modeOf(c.env.pageParam.judgeMonth);
-    let timeParam = param(c, 'timeParam');
-    let year = param(c, 'yearDay') || String(new Date().getFullYear());
+    const state: DepartmentsState = {
+      judgeMonth: modeOf(c.env.pageParam.judgeMonth),
+      timeParam: param(c, 'timeParam'),
+      year: param(c, 'yearDay') || String(new Date().getFullYear()),
+      rows: [],
+      sums: undefined,
+      unit: '人',
+    };
     const checkLeader = Number(c.env.pageParam.checkLeader) || 1;
-    let rows: Department[] = [];
-    let sums: Figures | undefined;
-    let unit = '人';
     const latest = createLatest();
 
-    const days = () => (judgeMonth === 2 ? currentMonthDayNum(year, timeParam) : 1);
+    const days = () => (state.judgeMonth === 2 ? currentMonthDayNum(state.year, state.timeParam) : 1);
 
     function getDepData(fromPullDown = false) {
       if (!fromPullDown) showSelfProgress(c, '加载中...');
       const isLatest = latest.next();
-      const mode = judgeMonth;
+      const mode = state.judgeMonth;
       const d = days();
       const values = {
         person_id: c.prefs.get('person_id') ?? '',
         judgeMonth: mode,
-        timeParam: sentTime(c, mode, timeParam),
+        timeParam: sentTime(c, mode, state.timeParam),
         checkLeader,
       };
       void ask(c, `${LOG_PATH}LogGetDepInfo`, { ...LOG_REQUEST, values }, (a) => rowsOf(a.log_list)).then(
@@ -56,7 +67,7 @@ export default definePage({
           c.refreshHeaderLoadDone();
           hideProgress(c);
           if (!answered) return showFailure(c, { text: BUSY, shown: 'bottom' });
-          rows = answered.map((r) => {
+          state.rows = answered.map((r) => {
             const onTime = count(r.onTime);
             const delay = count(r.delayTime);
             return {
@@ -67,8 +78,8 @@ export default definePage({
               noSubmit: notSubmitted(count(r.countNumPerson), onTime, delay, mode, d),
             };
           });
-          sums = totals(rows);
-          unit = unitOf(mode);
+          state.sums = totals(state.rows);
+          state.unit = unitOf(mode);
           update();
         },
       );
@@ -81,33 +92,33 @@ export default definePage({
         noSubmit: row.noSubmit,
         onTime: row.onTime,
         delay: row.delay,
-        judgeMonth,
-        timeParam,
-        year,
+        judgeMonth: state.judgeMonth,
+        timeParam: state.timeParam,
+        year: state.year,
         titleName: base64Encode(row.name),
         checkLeader,
       });
     }
 
     const take = (mode: Literal, time: Literal, y: Literal) => {
-      judgeMonth = modeOf(mode);
-      timeParam = String(time ?? '');
-      if (y !== undefined && y !== null && y !== '') year = String(y);
+      state.judgeMonth = modeOf(mode);
+      state.timeParam = String(time ?? '');
+      if (y !== undefined && y !== null && y !== '') state.year = String(y);
     };
 
     return {
-      view: () => html`${WORKLOG_STYLE}${summaryBar(sums, unit)}
+      view: () => html`${WORKLOG_STYLE}${summaryBar(state.sums, state.unit)}
         <div id="j_departments">
-          ${rows.map(
+          ${state.rows.map(
             (r) => html`<div class="rz-row rz-department" @click=${() => openDepDetailWin(r)}>
               <div style="width:64px;text-align:center">
                 <img alt="" src=${GROUP_PICTURE} />
                 <div class="rz-dep-name">${r.name}</div>
               </div>
               <div class="rz-cells">
-                <div><span class="rz-num">${r.noSubmit}</span>${unit}<div class="rz-label">未提交</div></div>
-                <div><span class="rz-num">${r.onTime}</span>${unit}<div class="rz-label">按时提交</div></div>
-                <div><span class="rz-num">${r.delay}</span>${unit}<div class="rz-label">延时提交</div></div>
+                <div><span class="rz-num">${r.noSubmit}</span>${state.unit}<div class="rz-label">未提交</div></div>
+                <div><span class="rz-num">${r.onTime}</span>${state.unit}<div class="rz-label">按时提交</div></div>
+                <div><span class="rz-num">${r.delay}</span>${state.unit}<div class="rz-label">延时提交</div></div>
               </div>
               <span class="rz-arrow">›</span>
             </div>`,
@@ -120,17 +131,17 @@ export default definePage({
       api: {
         getLogData(mode, time, y) {
           take(mode, time, y);
-          runIn(c, INDEX_WIN, '', 'requreDateTime', judgeMonth, timeParam);
+          runIn(c, INDEX_WIN, '', 'requreDateTime', state.judgeMonth, state.timeParam);
           getDepData();
         },
         depdetailBack(time, y, monthNumber, mode) {
           const m = modeOf(mode);
           if (m === 1) {
             take(m, time, y);
-            runIn(c, INDEX_WIN, '', 'setTime', timeParam);
+            runIn(c, INDEX_WIN, '', 'setTime', state.timeParam);
           } else {
             take(m, String(Number(monthNumber)), y);
-            runIn(c, INDEX_WIN, '', 'setTimeValue', year, Number(monthNumber));
+            runIn(c, INDEX_WIN, '', 'setTimeValue', state.year, Number(monthNumber));
           }
           getDepData();
         },

@@ -46,22 +46,28 @@ interface Expert {
   professional_title?: string;
 }
 
+interface LessonDetailState {
+  info: LessonInfo | undefined;
+  expert: Expert;
+  /** The teacher's photo as cached locally. */
+  photo: string;
+  /** The carousel's videos and their captions, by index. */
+  videos: string[];
+  captions: string[];
+}
+
 export default definePage({
   setup({ c, update }) {
     const param = c.env.pageParam;
     const layout = detailLayout(c.env.winWidth, c.env.winHeight, Number(param.header_h) || 0);
     let svc: YunkeService | undefined;
-    let info: LessonInfo | undefined;
-    let expert: Expert = {};
-    let photo = '';
-    let videos: string[] = [];
-    let captions: string[] = [];
+    const state: LessonDetailState = { info: undefined, expert: {}, photo: '', videos: [], captions: [] };
 
     const openCarousel = (pictures: string[]) => {
       nativeModule<ScrollPicture>(c, SCROLL_PICTURE)?.open(
         {
           rect: { x: 20, y: 20, w: layout.videoW, h: layout.videoH },
-          data: { paths: pictures, captions },
+          data: { paths: pictures, captions: state.captions },
           styles: { caption: { height: 50, size: 18, color: '#fff', bgColor: 'rgba(0,0,0,0.5)' } },
           placeholderImg: packageFileUrl('image/yunkeIpad/lesson.svg'),
           loop: true,
@@ -70,21 +76,21 @@ export default definePage({
         (ret) => {
           if (!ret?.status || ret.eventType !== 'click') return;
           const i = Number(ret.index);
-          const url = videos[i];
-          if (url) common_openVideo.open(c, url, captions[i] ?? '', 1);
+          const url = state.videos[i];
+          if (url) common_openVideo.open(c, url, state.captions[i] ?? '', 1);
         },
       );
     };
 
     const weekdayShow = (s: YunkeService, answer: LessonInfo) => {
-      info = answer;
+      state.info = answer;
       const shown = lessonVideos(s, answer);
-      videos = shown.urls;
-      captions = shown.captions;
+      state.videos = shown.urls;
+      state.captions = shown.captions;
       openCarousel(shown.thumbs);
       const teacher = String(answer.video_resource?.person_id ?? '');
       commonGetImageCache(c, [`${s.base}/images/wq_pelmo/zj/${encodeURIComponent(teacher)}.jpg`], (local) => {
-        photo = local[0] ?? '';
+        state.photo = local[0] ?? '';
         update();
       });
       s.getExpertInfo(teacher, (ok, got) => {
@@ -92,17 +98,17 @@ export default definePage({
           popToast(c, TEXTS.noInfo);
           return;
         }
-        expert = got as Expert;
+        state.expert = got as Expert;
         update();
       });
       update();
     };
 
     const view = () => {
-      const description = safeHtml(info?.description ?? '');
-      const study = info?.study_resource ?? [];
+      const description = safeHtml(state.info?.description ?? '');
+      const study = state.info?.study_resource ?? [];
       return html`${STYLE}
-        <div class="yk-detail ${info ? '' : 'aui-hide'}" id="yk_detail">
+        <div class="yk-detail ${state.info ? '' : 'aui-hide'}" id="yk_detail">
           <div class="video-box" style="width:${layout.videoW}px;height:${layout.videoH}px"></div>
           <div class="name" id="yk_name" style="top:${layout.videoH + 40}px">云课名称：${String(param.resource_title ?? '')}</div>
           <div class="right" style="left:${layout.videoW + 40}px;width:${layout.rightW}px;height:${layout.rightH}px;max-height:${layout.rightH}px">
@@ -110,12 +116,12 @@ export default definePage({
             <div class="description" id="course_info">${description}</div>
             <h3>讲师信息</h3>
             <div class="teacher">
-              <img id="teacher_photo" src=${photo || DEFAULT_PERSON} alt=""
+              <img id="teacher_photo" src=${state.photo || DEFAULT_PERSON} alt=""
                 @error=${fallbackTo(DEFAULT_PERSON)} />
               <div>
-                <div>姓名：<span id="teacher_name">${expert.person_name ?? ''}</span></div>
-                <div>学校：<span>${expert.bureau_name ?? ''}</span></div>
-                <div>职称：<span>${expert.professional_title ?? ''}</span></div>
+                <div>姓名：<span id="teacher_name">${state.expert.person_name ?? ''}</span></div>
+                <div>学校：<span>${state.expert.bureau_name ?? ''}</span></div>
+                <div>职称：<span>${state.expert.professional_title ?? ''}</span></div>
               </div>
             </div>
             <div class="description">${description}</div>
