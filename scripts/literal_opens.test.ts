@@ -90,12 +90,12 @@ describe('the reader', () => {
         "import { DIR, at } from './names';",
         "const FRAME = 'a_frame';",
         // biome-ignore lint/suspicious/noTemplateCurlyInString: the fixture is source text with its templates
-        'commonOpenFrame(c, FRAME, `${DIR}${FRAME}`, 0, false, false, "", {});',
-        "commonOpenWin(c, 'b_window', at('b_window'), false, false);",
+        'commonOpenFrame(c, { name: FRAME, url: `${DIR}${FRAME}`, top: 0, bgColor: "", pageParam: {} });',
+        "commonOpenWin(c, { name: 'b_window', url: at('b_window') });",
         "c.openWin({ name: 'c_window', url: DIR + 'c_window' });",
         "c.openFrameGroup({ name: 'g', frames: [{ name: 'd_frame', url: './d_frame' }] });",
         // A name known only when the page runs is not a literal one.
-        'commonOpenWin(c, name, at(name), false, false);',
+        'commonOpenWin(c, { name, url: at(name) });',
       ].join('\n'),
     });
     expect(opened(r)).toEqual([

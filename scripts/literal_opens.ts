@@ -42,8 +42,8 @@ interface Source {
   imports: Map<string, { file: string; name: string }>;
 }
 
-/** The runtime's openers, name and address as their second and third arguments. */
-const NAME_ARG_CALLS: ReadonlySet<string> = new Set(['commonOpenWin', 'commonOpenFrame']);
+/** The runtime's openers, name and address as members of their options after the container. */
+const RUNTIME_CALLS: ReadonlySet<string> = new Set(['commonOpenWin', 'commonOpenFrame']);
 /** The container's openers, name and address as members of their options. */
 const OPTION_CALLS: ReadonlySet<string> = new Set(['openWin', 'openFrame']);
 const MAX_DEPTH = 12;
@@ -59,7 +59,7 @@ function callee(node: ts.CallExpression): string {
 
 function isOpenCall(node: ts.CallExpression): boolean {
   const name = callee(node);
-  return NAME_ARG_CALLS.has(name) || OPTION_CALLS.has(name) || name === 'openFrameGroup';
+  return RUNTIME_CALLS.has(name) || OPTION_CALLS.has(name) || name === 'openFrameGroup';
 }
 
 export class LiteralOpenReader {
@@ -195,10 +195,9 @@ export class LiteralOpenReader {
   ): { name: Value; url: Value }[] {
     const ev = (n: ts.Expression | undefined) => (n ? this.evaluate(n, s, scope, depth) : undefined);
     const name = callee(call);
-    if (NAME_ARG_CALLS.has(name)) return [{ name: ev(call.arguments[1]), url: ev(call.arguments[2]) }];
-    const opts = ev(call.arguments[0]);
+    const opts = ev(call.arguments[RUNTIME_CALLS.has(name) ? 1 : 0]);
     if (!opts || typeof opts !== 'object') return [];
-    if (OPTION_CALLS.has(name)) return [{ name: opts.name, url: opts.url }];
+    if (RUNTIME_CALLS.has(name) || OPTION_CALLS.has(name)) return [{ name: opts.name, url: opts.url }];
     const group = call.arguments[0];
     if (!group || !ts.isObjectLiteralExpression(group)) return [];
     const frames = group.properties.find(

@@ -4,6 +4,7 @@ import { type BaseConfig, previewUrl } from '../runtime/base_config';
 import type { FrameWindowOptions } from '../runtime/frame_window';
 import type { HeaderStyle } from '../runtime/header';
 import { packageFileUrl } from '../runtime/package_files';
+import { DELETE_FAILED, DELETED } from '../runtime/texts';
 
 // What the announcement pages share: the administrator test, the deployment's title, rows' pictures.
 
@@ -11,8 +12,8 @@ export const BASE_NOTICE_TEXTS = {
   title: '通知公告',
   mailTitle: '站内信',
   empty: '暂无通知公告',
-  deleted: '删除成功',
-  deleteFailed: '删除失败',
+  deleted: DELETED,
+  deleteFailed: DELETE_FAILED,
   detailFailed: '获取通知公告失败',
   signed: '签收成功',
   signFailed: '签收失败',

@@ -2,9 +2,10 @@ import { html, nothing } from 'lit-html';
 import { definePage, type PageDefinition } from '../platform/page';
 import { hideProgress, showSelfProgress } from '../runtime/dialogs';
 import { packageFileUrl } from '../runtime/package_files';
-import { LOADING_TITLE, REFRESH_HEADER } from '../runtime/paging';
-import { createRandomNum } from '../runtime/request';
+import { REFRESH_HEADER } from '../runtime/paging';
+import { randomNumCounter } from '../runtime/request';
 import { loadSettings } from '../runtime/settings';
+import { LOADING } from '../runtime/texts';
 import { goYyIndex } from '../shared/launcher/launcher';
 import { createCatalogue, type GroupedData, type Section, storedIdentity } from './catalogue';
 import { IDENTITY_TEACHER, type ModuleEntry } from './modules';
@@ -63,7 +64,7 @@ interface GridOptions {
 export function defineGridPage(opts: GridOptions): PageDefinition {
   return definePage({
     setup({ c, update }) {
-      const nextRandom = createRandomNum();
+      const nextRandom = randomNumCounter();
       let all_mode_data: GroupedData = { list: [] };
       // Two loads may overlap (a pull-down and the first choice of the tab): the last one started is drawn.
       let loads = 0;
@@ -76,7 +77,7 @@ export function defineGridPage(opts: GridOptions): PageDefinition {
       const initModeShow = () => {
         const load = ++loads;
         const catalogue = createCatalogue(c, nextRandom);
-        showSelfProgress(c, LOADING_TITLE);
+        showSelfProgress(c, LOADING);
         catalogue.init_yy_menu_new(() => {
           const join = () =>
             catalogue.setBasicData((data) => {
@@ -107,10 +108,10 @@ export function defineGridPage(opts: GridOptions): PageDefinition {
       return {
         view,
         ready() {
-          showSelfProgress(c, LOADING_TITLE);
+          showSelfProgress(c, LOADING);
           initData();
           c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () => {
-            showSelfProgress(c, LOADING_TITLE);
+            showSelfProgress(c, LOADING);
             initData();
           });
         },

@@ -5,8 +5,8 @@ import { commonOpenWin, commonSetScreen } from '../runtime/common';
 import { popAlert, popToast } from '../runtime/dialogs';
 import { newParamToOldParam } from '../runtime/login_name';
 import { common_scanner } from '../runtime/modules/scanner';
+import { commonCloseTjData, commonOpenTjData } from '../runtime/page_statistics';
 import { askWhole, succeeded } from '../runtime/request';
-import { commonCloseTjData, commonOpenTjData } from '../runtime/text';
 import { ANSWER_PAGE, ANSWER_WINDOW, checkPermission, getSurveyById, popCheckTip } from '../surveys/service';
 
 // What a scanned QR code does: the app's own codes open a questionnaire, ask for a friend or sign a
@@ -128,12 +128,17 @@ async function checkWjdc(c: Container, id: number | string, opts: ScannerOptions
     popToast(c, SCAN_TEXTS.surveyFailed);
     return;
   }
-  commonOpenWin(c, ANSWER_WINDOW, ANSWER_PAGE, true, true, {
-    header_h: headerOf(c, opts),
-    id,
-    sort: 0,
-    name_base64: base64Encode(typeof survey.title === 'string' ? survey.title : ''),
-    type: 1,
+  commonOpenWin(c, {
+    name: ANSWER_WINDOW,
+    url: ANSWER_PAGE,
+    bounces: true,
+    pageParam: {
+      header_h: headerOf(c, opts),
+      id,
+      sort: 0,
+      name_base64: base64Encode(typeof survey.title === 'string' ? survey.title : ''),
+      type: 1,
+    },
   });
 }
 
@@ -185,18 +190,26 @@ const WINDOW_NAME = /^\w+$/;
 function goError(c: Container, name: string, text: string, opts: ScannerOptions = {}): void {
   if (!WINDOW_NAME.test(name)) return;
   const h = headerOf(c, opts);
-  commonOpenWin(c, name, APPS_FOLDER + name, false, false, {
-    header_h: !opts.older && isPad(c) ? h - 50 : h,
-    error: text,
+  commonOpenWin(c, {
+    name,
+    url: APPS_FOLDER + name,
+    pageParam: {
+      header_h: !opts.older && isPad(c) ? h - 50 : h,
+      error: text,
+    },
   });
 }
 
 /** The whiteboard confirmation window, which signs in by machine address. */
 function goLogin(c: Container, name: string, macAddr: string, opts: ScannerOptions = {}): void {
   if (!WINDOW_NAME.test(name)) return;
-  commonOpenWin(c, name, APPS_FOLDER + name, false, false, {
-    header_h: headerOf(c, opts),
-    mac_addr: macAddr,
+  commonOpenWin(c, {
+    name,
+    url: APPS_FOLDER + name,
+    pageParam: {
+      header_h: headerOf(c, opts),
+      mac_addr: macAddr,
+    },
   });
 }
 

@@ -1,6 +1,5 @@
 import type { Container } from '../platform/container';
 import { scriptCall } from '../platform/script';
-import { commonExecScript } from '../runtime/common';
 import { hideProgress } from '../runtime/dialogs';
 import { goYyIndex, OPEN_PAGE_DEPLOYMENT, opensOn } from '../shared/launcher/launcher';
 import { GUIDE_ADMIN, getPurviewInfo, roleCount } from './rights';
@@ -235,7 +234,7 @@ export function getKaoqinMenu(
       append(menu.second_list, '实训管理', 'sxgl/sxgl_index_window', 'ticket');
     }
     for (const [label, win, glyph, type] of FIXED_ITEMS) append(menu.second_list, label, win, glyph, type);
-    commonExecScript(c, 'root', '', scriptCall('getUnreadCount', 'yy', total), false);
+    c.execScript({ name: 'root', script: scriptCall('getUnreadCount', 'yy', total) });
     callback(menu);
   });
 }

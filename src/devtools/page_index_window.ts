@@ -35,13 +35,17 @@ export default definePage({
       const params = launchParams(c, '');
       const url = `widget://${page.address}`;
       if (!isFrame(page)) {
-        commonOpenWin(c, page.name, url, false, false, params);
+        commonOpenWin(c, { name: page.name, url, pageParam: params });
         return;
       }
-      commonOpenWin(c, `${page.name}_host`, FRAME_HOST, false, false, {
-        frame_name: page.name,
-        frame_url: url,
-        frame_param: params,
+      commonOpenWin(c, {
+        name: `${page.name}_host`,
+        url: FRAME_HOST,
+        pageParam: {
+          frame_name: page.name,
+          frame_url: url,
+          frame_param: params,
+        },
       });
     };
 

@@ -3,15 +3,16 @@ import type { Container, Literal } from '../platform/container';
 import { MEDIA_SCANNER, type MediaScanner } from '../platform/modules/media_scanner';
 import type { PageFunction } from '../platform/page';
 import { openAnswerResource } from '../runtime/answer_resource';
+import { commonOpenAssembly } from '../runtime/app_windows';
 import { type BaseConfig, loadBaseConfig, previewUrl } from '../runtime/base_config';
-import { commonExecScript, commonOpenWin } from '../runtime/common';
+import { commonOpenWin } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { confirmSlowNet, isOnLineStatus } from '../runtime/ids';
 import { commonModuleDemo } from '../runtime/media';
 import { nativeModule } from '../runtime/modules/native';
 import { getPicture } from '../runtime/modules/picture';
 import { common_openPicture } from '../runtime/open_resource';
-import { commonOpenAssembly } from '../runtime/utilities';
+import { SAVING } from '../runtime/texts';
 import type { PictureEntry } from '../shared/answering/answer_pictures';
 import { answerAlbum } from '../shared/answering/engine';
 import { createAnswerUploads } from './answers_requests';
@@ -144,13 +145,17 @@ export function createAnswerArea(h: AnswerHost): AnswerArea {
 
   const openDrawDoardFrame = () => {
     if (volume && showTip()) return;
-    commonOpenWin(c, f.drawing, page(f, f.drawing), false, false, { header_h: h.headerH, stem: h.stem() });
+    commonOpenWin(c, {
+      name: f.drawing,
+      url: page(f, f.drawing),
+      pageParam: { header_h: h.headerH, stem: h.stem() },
+    });
   };
 
   const getDrawingBoardImgPath = (path: Literal) =>
     uploadFile(h.current(), String(path ?? ''), 0, 0, () => {
       hideProgress(c);
-      commonExecScript(c, f.drawing, '', 'back();', false);
+      c.execScript({ name: f.drawing, script: 'back();' });
       popToast(c, ANSWER_TEXTS.saved);
     });
 
@@ -181,7 +186,7 @@ export function createAnswerArea(h: AnswerHost): AnswerArea {
   };
 
   const zgtSaveText = (index: number, text: string) => {
-    showSelfProgress(c, '保存中...');
+    showSelfProgress(c, SAVING);
     h.setSlot(index, withText(h.slot(index), text));
     popToast(c, ANSWER_TEXTS.saved);
     hideProgress(c);

@@ -1,7 +1,6 @@
 import type { Container, Literal } from '../platform/container';
 import { support_extension } from '../runtime/base_config';
 import { base64Encode } from '../runtime/base64';
-import { commonExecScript } from '../runtime/common';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
 import { newGuid } from '../runtime/ids';
 import { commonInsertResourceBaseInfo } from '../runtime/resource_info';
@@ -99,7 +98,7 @@ export function createAnswerUploads(h: UploadHost): UploadFile {
       if (kind !== 0) popToast(c, ANSWER_TEXTS.saved);
       // The entry belongs to the question its upload began on, whichever is shown now.
       h.addEntry(index, registeredEntry(guid, format, duration, answer));
-      if (kind === 1) commonExecScript(c, 'common_audio_window', '', 'back();', false);
+      if (kind === 1) c.execScript({ name: 'common_audio_window', script: 'back();' });
     });
   };
 

@@ -2,6 +2,7 @@ import type { Literal } from '../platform/container';
 import type { Row } from '../runtime/answer';
 import { FAILURE_TEXTS } from '../runtime/request';
 import { text } from '../runtime/text';
+import { SAVED } from '../runtime/texts';
 import type { PictureEntry } from '../shared/answering/answer_pictures';
 
 // The answers of the subjective questions as the slots hold them, and the plain changes to them.
@@ -16,7 +17,7 @@ export const ANSWER_TEXTS = {
   refused: '不支持该格式文件上传',
   registerFailed: '上传答案失败，请重新上传',
   voiceFailed: '上传音频答案失败，请重新上传',
-  saved: '保存成功',
+  saved: SAVED,
   noPicture: '暂时没有我的答案',
   noAttachment: '暂无附件答案',
   sheetTitle: '图片数量不能超过10个',

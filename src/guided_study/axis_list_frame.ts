@@ -9,8 +9,9 @@ import { commonOpenWin } from '../runtime/common';
 import { withPupil } from '../runtime/context';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
 import { common_openResource } from '../runtime/open_resource';
-import { createListPaging, END_TOASTS, LOADING_TITLE, pageCountOf } from '../runtime/paging';
+import { createListPaging, END_TOASTS, pageCountOf } from '../runtime/paging';
 import { ask, succeeded } from '../runtime/request';
+import { LOADING } from '../runtime/texts';
 import { createTimeAxis } from '../runtime/time_axis';
 import { type Family, page } from './family';
 import { fallbackTo, LESSON_PICTURE } from './pictures';
@@ -168,10 +169,14 @@ export function defineAxisListFrame(f: Family): PageDefinition {
 
       const openUnit = async (item: AxisItem, row: HTMLElement) => {
         if (await markRead(String(item.id ?? ''))) hideDot(row);
-        commonOpenWin(c, f.detail, page(f, f.detail), false, false, {
-          header_h: headerH,
-          id: String(item.id ?? ''),
-          name: String(item.name ?? ''),
+        commonOpenWin(c, {
+          name: f.detail,
+          url: page(f, f.detail),
+          pageParam: {
+            header_h: headerH,
+            id: String(item.id ?? ''),
+            name: String(item.name ?? ''),
+          },
         });
       };
 
@@ -233,7 +238,7 @@ export function defineAxisListFrame(f: Family): PageDefinition {
         view,
         ready() {
           update();
-          showSelfProgress(c, LOADING_TITLE);
+          showSelfProgress(c, LOADING);
           if (courseware) void loadBaseConfig(c).then((cfg) => (thumbs = (id) => thumbUrl(cfg, id)));
           paging.start(false);
           withPupil(c, (pupil) => {

@@ -3,7 +3,7 @@ import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { createBackState } from '../runtime/back_state';
-import { commonExecScript, commonIosAuiHeader } from '../runtime/common';
+import { commonIosAuiHeader } from '../runtime/common';
 import { frameWindow } from '../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../runtime/header';
 import { PLAY_AUDIO_FRAME } from '../runtime/open_resource';
@@ -23,7 +23,7 @@ export function defineAxisListWindow(f: Family): PageDefinition {
       const statistics = `${c.prefs.get('identity') ?? ''}_${f.index}`;
       const courseware = f.content === 'courseware';
       let headerH = HEADER_H;
-      const inFrame = (script: string) => commonExecScript(c, f.index, f.indexFrame, script, true);
+      const inFrame = (script: string) => c.execScript({ name: f.index, frameName: f.indexFrame, script });
       const state = createBackState(c, {
         outermost: 'window',
         statistics,

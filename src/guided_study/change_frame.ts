@@ -1,6 +1,5 @@
 import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../platform/page';
-import { commonExecScript } from '../runtime/common';
 import { hideProgress, popToast } from '../runtime/dialogs';
 import type { Family } from './family';
 import { handBackTextbook, parseCopy, SZJC_TEXTS } from './szjc_frame';
@@ -71,7 +70,7 @@ export function defineChangeFrame(f: Family): PageDefinition {
         if (pending) confirmWaiting = true;
         else handBack();
       };
-      const close = () => commonExecScript(c, f.index, '', 'back();', false);
+      const close = () => c.execScript({ name: f.index, script: 'back();' });
 
       const select = (id: string, options: Option[], chosen: string, onPick: (id: string) => void) =>
         html`<select id=${id} @change=${(e: Event) => onPick((e.target as HTMLSelectElement).value)}>

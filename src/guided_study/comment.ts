@@ -1,11 +1,12 @@
 import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../platform/page';
-import { commonExecScript, commonIosAuiHeader } from '../runtime/common';
+import { commonIosAuiHeader } from '../runtime/common';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
 import { frameWindow } from '../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../runtime/header';
 import { ask } from '../runtime/request';
-import { commonRemoveExpression } from '../runtime/utilities';
+import { PUBLISHING } from '../runtime/texts';
+import { commonRemoveExpression } from '../runtime/typed_text';
 import { threadOf } from './comments_requests';
 import { type Family, page } from './family';
 
@@ -14,7 +15,7 @@ import { type Family, page } from './family';
 
 const COMPOSER_TEXTS = {
   empty: '请填写评论内容！',
-  posting: '发布中...',
+  posting: PUBLISHING,
   posted: '评论成功',
   failed: '评论失败',
 } as const;
@@ -33,7 +34,7 @@ export function defineCommentWindow(f: Family): PageDefinition {
       const p = c.env.pageParam;
       const reply = String(p.d ?? '0') !== '0';
       const replay = () =>
-        commonExecScript(c, windowName(f), frameName(f), 'messageBoard_addDialog();', true);
+        c.execScript({ name: windowName(f), frameName: frameName(f), script: 'messageBoard_addDialog();' });
       const framed = frameWindow(ctx, {
         header: () => ({
           title: reply ? '回复评论' : '写评论',
@@ -94,8 +95,11 @@ export function defineCommentFrame(f: Family): PageDefinition {
         if (!saved) return popToast(c, COMPOSER_TEXTS.failed);
         done = true;
         popToast(c, COMPOSER_TEXTS.posted);
-        setTimeout(() => commonExecScript(c, f.detail, f.detailFrame, 'initData(1);', true), RELOAD_MS);
-        setTimeout(() => commonExecScript(c, windowName(f), '', 'back();', false), CLOSE_MS);
+        setTimeout(
+          () => c.execScript({ name: f.detail, frameName: f.detailFrame, script: 'initData(1);' }),
+          RELOAD_MS,
+        );
+        setTimeout(() => c.execScript({ name: windowName(f), script: 'back();' }), CLOSE_MS);
       };
 
       const view = () => html`<style>

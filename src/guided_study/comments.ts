@@ -11,6 +11,7 @@ import {
   showSelfProgress,
 } from '../runtime/dialogs';
 import { createListPaging, END_TOASTS } from '../runtime/paging';
+import { DELETED, DELETING } from '../runtime/texts';
 import { createCommentRequests } from './comments_requests';
 import { type Comment, commentsShown, initialComments } from './comments_state';
 import { commentsView } from './comments_view';
@@ -21,8 +22,8 @@ import { type Family, page } from './family';
 
 const COMMENT_TEXTS = {
   confirmDelete: '确定删除该评论内容？',
-  deleting: '删除中...',
-  deleted: '删除成功',
+  deleting: DELETING,
+  deleted: DELETED,
   deleteFailed: '删除评论失败',
   praised: '点赞成功',
   praiseFailed: '点赞失败',
@@ -119,14 +120,18 @@ export function createCommentArea(
   };
 
   const openCommentWindow = (reply?: Comment) =>
-    commonOpenWin(c, `${f.prefix}_comment_window`, page(f, `${f.prefix}_comment_window`), false, false, {
-      header_h: headerH,
-      d: reply ? 1 : 0,
-      pid: reply ? String(reply.id) : 0,
-      person_id: reply ? String(reply.person_id) : '',
-      identity_id: reply ? String(reply.identity_id) : '',
-      person_name: reply ? reply.person_name : '',
-      id: unitId,
+    commonOpenWin(c, {
+      name: `${f.prefix}_comment_window`,
+      url: page(f, `${f.prefix}_comment_window`),
+      pageParam: {
+        header_h: headerH,
+        d: reply ? 1 : 0,
+        pid: reply ? String(reply.id) : 0,
+        person_id: reply ? String(reply.person_id) : '',
+        identity_id: reply ? String(reply.identity_id) : '',
+        person_name: reply ? reply.person_name : '',
+        id: unitId,
+      },
     });
 
   const view = () =>

@@ -2,11 +2,12 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
-import { commonExecScript, commonOpenFrame } from '../runtime/common';
+import { commonOpenFrame } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
-import { LOADING_TITLE, REFRESH_HEADER } from '../runtime/paging';
+import { REFRESH_HEADER } from '../runtime/paging';
 import { ask, baseUrlAction } from '../runtime/request';
 import { safeHtml } from '../runtime/safe_html';
+import { LOADING } from '../runtime/texts';
 import { createCommentArea } from './comments';
 import { type Family, page } from './family';
 import { LESSON_PICTURE } from './pictures';
@@ -76,7 +77,7 @@ export function defineDetailFrame(f: Family): PageDefinition {
       const talk =
         f.generation === 'subject' ? createCommentArea(c, f, update, () => unit?.author) : undefined;
       const load = async () => {
-        showSelfProgress(c, LOADING_TITLE);
+        showSelfProgress(c, LOADING);
         const ret = await ask(c, '/ypt/space/lead/get_leadinfo_by_id', {
           cookie: true,
           randomNum: true,
@@ -105,10 +106,17 @@ export function defineDetailFrame(f: Family): PageDefinition {
         const item = el && unit?.items[Number(el.id.slice(EMBED_ID.length))];
         if (!item || !unit) return;
         const over = (state: string, frame: string, bounces: boolean, params: Record<string, string>) => {
-          commonExecScript(c, f.detail, '', scriptCall('reBackType', state), false);
-          commonOpenFrame(c, frame, page(f, frame), headerH(), bounces, false, '#fff', {
-            header_h: headerH(),
-            ...params,
+          c.execScript({ name: f.detail, script: scriptCall('reBackType', state) });
+          commonOpenFrame(c, {
+            name: frame,
+            url: page(f, frame),
+            top: headerH(),
+            bounces,
+            bgColor: '#fff',
+            pageParam: {
+              header_h: headerH(),
+              ...params,
+            },
           });
         };
         const kind = judgeTypeOpen(item);
@@ -133,7 +141,7 @@ export function defineDetailFrame(f: Family): PageDefinition {
 
       // Tablets open a resource at once, under the preview rule.
       const downloadResAttachment = async (id: string) => {
-        showSelfProgress(c, LOADING_TITLE);
+        showSelfProgress(c, LOADING);
         const ret = await ask(c, '/ypt/resource/getResourceByIDInt', {
           cookie: true,
           randomNum: true,

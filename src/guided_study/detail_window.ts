@@ -1,6 +1,6 @@
 import { definePage, type PageDefinition } from '../platform/page';
 import { createBackState } from '../runtime/back_state';
-import { commonExecScript, commonIosAuiHeader } from '../runtime/common';
+import { commonIosAuiHeader } from '../runtime/common';
 import { frameWindow } from '../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../runtime/header';
 import { PLAY_AUDIO_FRAME } from '../runtime/open_resource';
@@ -51,7 +51,7 @@ export function defineDetailWindow(f: Family): PageDefinition {
         practice: f.practiceFrame,
       };
       const inOpener = (script: string) =>
-        commonExecScript(c, f.detail, frameOf[opener] ?? f.detailFrame, script, true);
+        c.execScript({ name: f.detail, frameName: frameOf[opener] ?? f.detailFrame, script });
       const viewer = (close: () => void) => ({
         close,
         get next() {
@@ -91,7 +91,7 @@ export function defineDetailWindow(f: Family): PageDefinition {
         },
         back: () => {
           if (f.reloadOnClose && state.type === 'index')
-            commonExecScript(c, f.index, f.indexFrame, 'initData(2);', true);
+            c.execScript({ name: f.index, frameName: f.indexFrame, script: 'initData(2);' });
           state.back();
         },
         api: { reBackType: state.api.reBackType, reWindowName: state.api.reWindowName },

@@ -1,7 +1,6 @@
 import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
-import { commonExecScript } from '../runtime/common';
 import { drawingFrame, drawingWindow } from '../runtime/drawing_board';
 import { openerHeaderH } from '../runtime/frame_window';
 import { GUIDED_HEADER } from '../runtime/header';
@@ -41,7 +40,11 @@ export function defineDrawingFrame(f: Family): PageDefinition {
         </style>`,
         surfaceH: () => c.env.winHeight - boardRoom(f),
         saved: (path) =>
-          commonExecScript(c, f.detail, f.practiceFrame, scriptCall('getDrawingBoardImgPath', path), true),
+          c.execScript({
+            name: f.detail,
+            frameName: f.practiceFrame,
+            script: scriptCall('getDrawingBoardImgPath', path),
+          }),
       });
       return {
         ...page,

@@ -1,9 +1,8 @@
 import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
-import { commonExecScript } from '../runtime/common';
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
-import { LOADING_TITLE } from '../runtime/paging';
+import { LOADING } from '../runtime/texts';
 import type { Family } from './family';
 
 // The answer sheet over the practice: a cell per question, filled when answered. "提交" only tells
@@ -68,10 +67,14 @@ export function defineDtkFrame(f: Family): PageDefinition {
       const footer = !submitted && (c.prefs.get('identity') ?? '') !== '7';
 
       const windowBack = (ms: number) =>
-        setTimeout(() => commonExecScript(c, f.detail, '', 'back();', false), ms);
+        setTimeout(() => c.execScript({ name: f.detail, script: 'back();' }), ms);
 
       const checkQuestion = (n: number) => {
-        commonExecScript(c, f.detail, f.practiceFrame, scriptCall('reWriteQuestion', n - 1), true);
+        c.execScript({
+          name: f.detail,
+          frameName: f.practiceFrame,
+          script: scriptCall('reWriteQuestion', n - 1),
+        });
         windowBack(JUMP_BACK_MS);
       };
       const firstOpen = () => answered.indexOf(false) + 1;
@@ -80,7 +83,7 @@ export function defineDtkFrame(f: Family): PageDefinition {
       };
       const clickSubmitBtn = () => {
         popToast(c, DTK_TEXTS.submitted);
-        commonExecScript(c, f.detail, f.practiceFrame, 'setSubmitTrue();', true);
+        c.execScript({ name: f.detail, frameName: f.practiceFrame, script: 'setSubmitTrue();' });
         windowBack(SUBMIT_BACK_MS);
       };
       const submit = () => {
@@ -138,7 +141,7 @@ export function defineDtkFrame(f: Family): PageDefinition {
       return {
         view,
         ready() {
-          showSelfProgress(c, LOADING_TITLE);
+          showSelfProgress(c, LOADING);
           slots = parseSlots(c.env.pageParam.answer_array);
           answered = slots.map((s) => isAnswered(s, f.generation));
           update();

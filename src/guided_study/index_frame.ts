@@ -1,12 +1,12 @@
 import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { loadBaseConfig, thumbUrl } from '../runtime/base_config';
-import { commonExecScript } from '../runtime/common';
 import { withPupil } from '../runtime/context';
 import { commonGetCurrentDate } from '../runtime/dates';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
 import type { NavItem } from '../runtime/nav_bar';
-import { LOADING_TITLE, REFRESH_HEADER } from '../runtime/paging';
+import { REFRESH_HEADER } from '../runtime/paging';
+import { LOADING } from '../runtime/texts';
 import type { Family } from './family';
 import {
   openChangeFrame,
@@ -76,7 +76,7 @@ export function defineIndexFrame(f: Family): PageDefinition {
         update();
         if (kind === 0 || kind === 2) return;
         // The tablet's choice dialog is closed through the window's back state.
-        if (kind === 1 && tablet) commonExecScript(c, f.index, '', 'back();', false);
+        if (kind === 1 && tablet) c.execScript({ name: f.index, script: 'back();' });
         initData(1);
       };
 
@@ -103,7 +103,7 @@ export function defineIndexFrame(f: Family): PageDefinition {
         s = choiceAsked(s, ownChoice(c.prefs.get(f.storeKey), personId, s.param.student_id));
         const asked = s.choice;
         const current = () => asked === s.choice;
-        showSelfProgress(c, LOADING_TITLE);
+        showSelfProgress(c, LOADING);
         const stored = storedTextbook(s.storage, s.param.subject_id);
         if (stored) return useTextbook(stored, 3);
         const version = await versionOf(c, s.param, current);
@@ -185,7 +185,7 @@ export function defineIndexFrame(f: Family): PageDefinition {
           s = withParam(s, { is_publish: on ? 1 : 0 });
           if (!s.param.version_id || !s.param.structure_id) return;
           // The phone's courseware reloads quietly.
-          if (tablet || !courseware) showSelfProgress(c, LOADING_TITLE);
+          if (tablet || !courseware) showSelfProgress(c, LOADING);
           initData(1);
         },
         openChangeFrame: () => openChangeFrame(c, f, s.param),
@@ -196,9 +196,9 @@ export function defineIndexFrame(f: Family): PageDefinition {
         view: () => catalogueView(s, f, actions),
         ready() {
           update();
-          showSelfProgress(c, LOADING_TITLE);
+          showSelfProgress(c, LOADING);
           c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () => {
-            showSelfProgress(c, LOADING_TITLE);
+            showSelfProgress(c, LOADING);
             initData(1);
           });
           withPupil(c, async (pupil) => {

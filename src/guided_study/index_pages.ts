@@ -1,7 +1,7 @@
 import type { Container } from '../platform/container';
 import { scriptCall } from '../platform/script';
 import { openAnswerResource } from '../runtime/answer_resource';
-import { commonCloseNavigationBar, commonExecScript, commonOpenWin } from '../runtime/common';
+import { commonCloseNavigationBar, commonOpenWin } from '../runtime/common';
 import { commonMyNavigationBar, type NavItem } from '../runtime/nav_bar';
 import { type Family, page } from './family';
 import { saveResPreviewCount } from './index_requests';
@@ -31,14 +31,18 @@ export function openCourseware(c: Container, f: Family, item: VolumeItem, markUn
 }
 
 export const openDetailsWin = (c: Container, f: Family, headerH: number, item: VolumeItem) =>
-  commonOpenWin(c, f.detail, page(f, f.detail), false, false, {
-    header_h: headerH,
-    id: String(item.id),
-    ...(f.layout === 'tablet' ? { name: String(item.name ?? '') } : {}),
+  commonOpenWin(c, {
+    name: f.detail,
+    url: page(f, f.detail),
+    pageParam: {
+      header_h: headerH,
+      id: String(item.id),
+      ...(f.layout === 'tablet' ? { name: String(item.name ?? '') } : {}),
+    },
   });
 
 export function openChangeFrame(c: Container, f: Family, param: CommonParam) {
-  commonExecScript(c, f.index, '', scriptCall('reBackType', 'change'), false);
+  c.execScript({ name: f.index, script: scriptCall('reBackType', 'change') });
   c.openFrame({
     name: f.changeFrame,
     url: page(f, f.changeFrame),
@@ -50,8 +54,12 @@ export function openChangeFrame(c: Container, f: Family, param: CommonParam) {
 }
 
 export const openMenuFrame = (c: Container, f: Family, headerH: number, param: CommonParam) =>
-  commonOpenWin(c, f.szjc, page(f, f.szjc), false, false, {
-    header_h: headerH,
-    subject_id: param.subject_id,
-    common_param: JSON.stringify(param),
+  commonOpenWin(c, {
+    name: f.szjc,
+    url: page(f, f.szjc),
+    pageParam: {
+      header_h: headerH,
+      subject_id: param.subject_id,
+      common_param: JSON.stringify(param),
+    },
   });

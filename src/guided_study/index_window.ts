@@ -1,6 +1,6 @@
 import type { PageDefinition } from '../platform/page';
 import { createBackState } from '../runtime/back_state';
-import { commonExecScript, commonIosAuiHeader } from '../runtime/common';
+import { commonIosAuiHeader } from '../runtime/common';
 import { defineFrameWindow } from '../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../runtime/header';
 import { PLAY_AUDIO_FRAME } from '../runtime/open_resource';
@@ -13,7 +13,7 @@ const NAV_H = { phone: 45, pad: 65 } as const;
 export function defineIndexWindow(f: Family): PageDefinition {
   return defineFrameWindow(({ c }) => {
     const statistics = `${c.prefs.get('identity') ?? ''}_${f.index}`;
-    const inFrame = (script: string) => commonExecScript(c, f.index, f.indexFrame, script, true);
+    const inFrame = (script: string) => c.execScript({ name: f.index, frameName: f.indexFrame, script });
     // Courseware opens its files over the catalogue: back closes the viewer first.
     const state = createBackState(c, {
       statistics,

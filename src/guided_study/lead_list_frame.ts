@@ -6,8 +6,9 @@ import { commonOpenWin } from '../runtime/common';
 import { withPupil } from '../runtime/context';
 import { commonGetCurrentDate } from '../runtime/dates';
 import { hideProgress, showSelfProgress } from '../runtime/dialogs';
-import { createListPaging, END_TOASTS, LOADING_TITLE, pageCountOf } from '../runtime/paging';
+import { createListPaging, END_TOASTS, pageCountOf } from '../runtime/paging';
 import { ask } from '../runtime/request';
+import { LOADING } from '../runtime/texts';
 import { type Family, page } from './family';
 import { getSubjectList, showSubjectBar } from './subject_bar';
 import { groupUnits, isUnread, type LeadUnit } from './subject_list';
@@ -86,7 +87,7 @@ export function defineLeadListFrame(f: Family): PageDefinition {
 
       const loadSubjects = () =>
         withStudent((student) => {
-          showSelfProgress(c, LOADING_TITLE);
+          showSelfProgress(c, LOADING);
           void getSubjectList(c, { student_id: student }).then((ret) => {
             hideProgress(c);
             showSubjectBar(c, f, ret, { y: headerH });
@@ -106,9 +107,13 @@ export function defineLeadListFrame(f: Family): PageDefinition {
               student_id: student,
             }).then((read) => {
               if (read) paging.initData(1);
-              commonOpenWin(c, f.detail, page(f, f.detail), false, false, {
-                header_h: headerH,
-                id: String(unit.id),
+              commonOpenWin(c, {
+                name: f.detail,
+                url: page(f, f.detail),
+                pageParam: {
+                  header_h: headerH,
+                  id: String(unit.id),
+                },
               });
             }),
         );

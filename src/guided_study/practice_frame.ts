@@ -4,15 +4,10 @@ import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { row } from '../runtime/answer';
 import { base64Decode, base64Encode } from '../runtime/base64';
-import {
-  commonExecScript,
-  commonOpenFrame,
-  commonScreenSwipeLeft,
-  commonScreenSwipeRight,
-} from '../runtime/common';
+import { commonOpenFrame, commonScreenSwipeLeft, commonScreenSwipeRight } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
-import { LOADING_TITLE } from '../runtime/paging';
 import { ask, askWhole, baseUrlAction, type Envelope } from '../runtime/request';
+import { AT_FIRST_QUESTION, LOADING } from '../runtime/texts';
 import type { PictureEntry } from '../shared/answering/answer_pictures';
 import {
   judgeTextIndent,
@@ -42,7 +37,7 @@ import { viewerApi } from './preview';
 // tapping; the answer sheet's "提交" switches to the self-check against the key and sends nothing.
 
 const PRACTICE_TEXTS = {
-  first: '已经到第一题',
+  first: AT_FIRST_QUESTION,
   analysing: '获取解析中...',
   analysisFailed: '获取解析失败，请稍候再试',
   noAnalysis: '略',
@@ -114,7 +109,7 @@ const isOwnMultiple = (q: QuestionItem | undefined) => isMultiple(q) && isOwnCon
 
 /** The unit's practice questions named by the page (`zy_id`, `zy_type`), the progress shown while they load. */
 export async function loadPractice(c: Container): Promise<Envelope | undefined> {
-  showSelfProgress(c, LOADING_TITLE);
+  showSelfProgress(c, LOADING);
   // The decoding reads a refused answer too, so the whole answer is handed on.
   const ret = await askWhole(c, '/xx/getZyInfoById', {
     cookie: true,
@@ -246,11 +241,17 @@ export function definePracticeFrame(f: Family): PageDefinition {
       };
 
       const openDtkFrame = () => {
-        commonExecScript(c, f.detail, '', scriptCall('reBackType', 'dtk'), false);
-        commonOpenFrame(c, f.dtkFrame, page(f, f.dtkFrame), headerH, false, false, '#fff', {
-          header_h: headerH,
-          answer_array: JSON.stringify(answers),
-          is_submit: submitted,
+        c.execScript({ name: f.detail, script: scriptCall('reBackType', 'dtk') });
+        commonOpenFrame(c, {
+          name: f.dtkFrame,
+          url: page(f, f.dtkFrame),
+          top: headerH,
+          bgColor: '#fff',
+          pageParam: {
+            header_h: headerH,
+            answer_array: JSON.stringify(answers),
+            is_submit: submitted,
+          },
         });
       };
 

@@ -2,10 +2,9 @@ import { html, nothing } from 'lit-html';
 import type { Container } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
-import { commonExecScript } from '../runtime/common';
 import { popToast, showSelfProgress } from '../runtime/dialogs';
-import { LOADING_TITLE } from '../runtime/paging';
 import { text } from '../runtime/text';
+import { LOADING } from '../runtime/texts';
 import type { Family } from './family';
 import { versionsOf, volumesOf } from './textbook_requests';
 import type { Textbook } from './volume';
@@ -36,11 +35,10 @@ interface Volume {
 
 /** Hands the chosen version and volume to the catalogue, which shows them as chosen. */
 export const handBackTextbook = (c: Container, f: Family, copy: Textbook) =>
-  commonExecScript(
-    c,
-    f.index,
-    f.indexFrame,
-    scriptCall(
+  c.execScript({
+    name: f.index,
+    frameName: f.indexFrame,
+    script: scriptCall(
       'setVersionTextbook',
       copy.version_id,
       copy.version_name,
@@ -48,8 +46,7 @@ export const handBackTextbook = (c: Container, f: Family, copy: Textbook) =>
       copy.structure_name,
       1,
     ),
-    true,
-  );
+  });
 
 export function parseCopy(raw: unknown): Textbook {
   let v: Record<string, unknown> = {};
@@ -161,9 +158,9 @@ export function defineSzjcFrame(f: Family): PageDefinition {
       const save = () => {
         if (!state.chosenVersion) return popToast(c, SZJC_TEXTS.versionUnset);
         if (!state.chosenVolume) return popToast(c, SZJC_TEXTS.volumeUnset);
-        showSelfProgress(c, LOADING_TITLE);
+        showSelfProgress(c, LOADING);
         handBackTextbook(c, f, copy);
-        setTimeout(() => commonExecScript(c, f.szjc, '', 'back();', false), CLOSE_AFTER_SAVE_MS);
+        setTimeout(() => c.execScript({ name: f.szjc, script: 'back();' }), CLOSE_AFTER_SAVE_MS);
       };
 
       const options = <T>(

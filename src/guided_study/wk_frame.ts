@@ -6,7 +6,7 @@ import { loadBaseConfig, thumbUrl } from '../runtime/base_config';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { nativeModule } from '../runtime/modules/native';
 import { common_openResource } from '../runtime/open_resource';
-import { LOADING_TITLE } from '../runtime/paging';
+import { LOADING } from '../runtime/texts';
 import type { Family } from './family';
 import { viewerApi } from './preview';
 import { getwkdsInfo, isLiked, recordWkPlayRecord, saveLike } from './wk_requests';
@@ -116,7 +116,7 @@ export function defineWkFrame(f: Family): PageDefinition {
         view: () => (tablet ? padView(frame(), box) : phoneView(frame(), carouselH)),
         ready() {
           update();
-          if (tablet) showSelfProgress(c, LOADING_TITLE);
+          if (tablet) showSelfProgress(c, LOADING);
           loadLesson();
           recordWkPlayRecord(c, String(p.id ?? ''));
           void askLiked();

@@ -3,9 +3,9 @@ import { definePage, type PageDefinition } from '../platform/page';
 import { firstRow } from '../runtime/answer';
 import { loadBaseConfig, thumbUrl } from '../runtime/base_config';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
-import { LOADING_TITLE } from '../runtime/paging';
 import { ask, askWhole, succeeded } from '../runtime/request';
 import { text } from '../runtime/text';
+import { LOADING } from '../runtime/texts';
 import type { Family } from './family';
 import { fallbackTo, LESSON_PICTURE } from './pictures';
 import { checkPreviewStatus, type PreviewTarget, viewerApi } from './preview';
@@ -88,7 +88,7 @@ export function defineZiyuanFrame(f: Family): PageDefinition {
       };
 
       const getResourceByIDInt = async () => {
-        showSelfProgress(c, LOADING_TITLE);
+        showSelfProgress(c, LOADING);
         const ret = await ask(c, '/ypt/resource/getResourceByIDInt', {
           cookie: true,
           randomNum: true,

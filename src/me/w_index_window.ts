@@ -40,17 +40,14 @@ export default definePage({
       update();
     };
     const openMyInfo = () =>
-      c.openWin({
+      commonOpenWin(c, {
         name: 'w_info_window',
         url: 'widget://html/wo/w_info_window',
         pageParam: { header_h },
         bounces: true,
-        slidBackEnabled: false,
-        delay: 0,
-        animation: { type: 'reveal', subType: 'from_right', duration: 300 },
       });
     const open = (win: string) =>
-      commonOpenWin(c, win, `widget://html/wo/${win}`, false, false, { header_h });
+      commonOpenWin(c, { name: win, url: `widget://html/wo/${win}`, pageParam: { header_h } });
     /** The windows of the rows open from here, and the campus card once the login password is confirmed. */
     const openItemWin = (win_name: Literal) => {
       if (win_name === CARD_WINDOW) {
@@ -62,7 +59,12 @@ export default definePage({
     };
     /** The customer-service page; no control runs it. */
     const openLxHelper = () =>
-      commonOpenWin(c, 'w_info_window', 'widget://html/wo/w_help_window', true, false, { header_h });
+      commonOpenWin(c, {
+        name: 'w_info_window',
+        url: 'widget://html/wo/w_help_window',
+        bounces: true,
+        pageParam: { header_h },
+      });
 
     const view = () => html`${ME_STYLE}
       <div class="me-page">

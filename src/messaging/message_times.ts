@@ -1,6 +1,5 @@
+import { two } from '../runtime/dates';
 // The time texts of messages.
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** "HH:mm" today, "昨天 HH:mm", "M月D日 HH:mm" this year, else "YYYY年M月D日"; "" for no time. */
 export function getTime(ms: number | string, _mode = 1, now = new Date()): string {

@@ -7,6 +7,7 @@ import { commonOpenWin } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { REFRESH_HEADER } from '../runtime/paging';
 import { askWhole, succeeded } from '../runtime/request';
+import { DELETED, DELETING } from '../runtime/texts';
 import { STYLE } from './shell';
 
 // The textbook shelf: covers three to a row; a tap opens the volume's knowledge points, the close icon
@@ -40,13 +41,17 @@ export default definePage({
       });
 
     const openZsdWin = (b: Book) =>
-      commonOpenWin(c, 'lx_xs_zsd_window', practiceUrl('lx_xs_zsd_window'), false, false, {
-        header_h: headerH,
-        volume_id: b.volume_id,
-        volume_name: b.volume_name,
-        scheme_id: b.scheme_id,
-        subject_id: b.subject_id,
-        stage_id: b.stage_id,
+      commonOpenWin(c, {
+        name: 'lx_xs_zsd_window',
+        url: practiceUrl('lx_xs_zsd_window'),
+        pageParam: {
+          header_h: headerH,
+          volume_id: b.volume_id,
+          volume_name: b.volume_name,
+          scheme_id: b.scheme_id,
+          subject_id: b.subject_id,
+          stage_id: b.stage_id,
+        },
       });
 
     const remove = (e: Event, b: Book) => {
@@ -54,7 +59,7 @@ export default definePage({
       c.dialogs.confirm({ title: '提示', msg: removeText(b), buttons: ['确定', '取消'] }, (index) => {
         if (index !== 1) return;
         withStudent(c, (studentId) => {
-          showSelfProgress(c, '删除中...');
+          showSelfProgress(c, DELETING);
           void askWhole(c, '/ypt/bkCtl/deleteTeachBook', {
             method: 'post',
             randomNum: true,
@@ -64,7 +69,7 @@ export default definePage({
             hideProgress(c);
             if (!succeeded(ret)) popToast(c, String(ret?.info ?? '删除教材失败'));
             else {
-              popToast(c, '删除成功');
+              popToast(c, DELETED);
               load();
             }
           });

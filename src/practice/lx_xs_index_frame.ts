@@ -8,6 +8,7 @@ import { commonOpenWin } from '../runtime/common';
 import { commonShowProgress, hideProgress, popToast } from '../runtime/dialogs';
 import { ask } from '../runtime/request';
 import { text } from '../runtime/text';
+import { LOADING } from '../runtime/texts';
 import { STYLE } from './shell';
 
 // The practice entry: the term's count and one row per subject with its average correct rate.
@@ -28,7 +29,7 @@ export default definePage({
     let subjects: SubjectStats[] = [];
 
     const loadStats = (xqId: number) => {
-      commonShowProgress(c, '加载中...', true);
+      commonShowProgress(c, LOADING, true);
       withStudent(
         c,
         (studentId) =>
@@ -59,8 +60,12 @@ export default definePage({
       });
 
     const openBook = () =>
-      commonOpenWin(c, 'lx_xs_book_window', practiceUrl('lx_xs_book_window'), false, false, {
-        header_h: headerH,
+      commonOpenWin(c, {
+        name: 'lx_xs_book_window',
+        url: practiceUrl('lx_xs_book_window'),
+        pageParam: {
+          header_h: headerH,
+        },
       });
 
     const buttons = () => {

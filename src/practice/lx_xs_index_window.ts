@@ -1,4 +1,4 @@
-import { commonCloseTjData, commonOpenTjData } from '../runtime/text';
+import { commonCloseTjData, commonOpenTjData } from '../runtime/page_statistics';
 import { definePracticeWindow } from './shell';
 
 const statsName = (identity: string | undefined) => `${identity ?? ''}_lx_xs_index_window`;

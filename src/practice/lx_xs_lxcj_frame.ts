@@ -7,7 +7,6 @@ import { type LineChartOptions, UI_LINE_CHART, type UILineChart } from '../platf
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { optionalRows } from '../runtime/answer';
-import { commonExecScript } from '../runtime/common';
 import { popAlert } from '../runtime/dialogs';
 import { nativeModule } from '../runtime/modules/native';
 import { packageFileUrl } from '../runtime/package_files';
@@ -44,7 +43,7 @@ export default definePage({
     const zyId = String(c.env.pageParam.zy_id ?? '');
     let detail: PracticeDetail | undefined;
 
-    const toWindow = (script: string) => commonExecScript(c, 'lx_xs_lxcj_window', '', script, false);
+    const toWindow = (script: string) => c.execScript({ name: 'lx_xs_lxcj_window', script });
 
     const mastery = (d: PracticeDetail) =>
       withStudent(

@@ -14,13 +14,17 @@ export default definePracticeWindow({
     const p = c.env.pageParam;
     const headerH = Number(p.header_h) || 45;
     const viewHistory = () =>
-      commonOpenWin(c, 'lx_xs_lxgdls_window', practiceUrl('lx_xs_lxgdls_window'), false, false, {
-        header_h: headerH,
-        score_rate: s.values.score_rate ?? '0',
-        zy_name_base64: String(p.zy_name_base64 ?? ''),
-        subject_id: s.values.subject_id ?? '',
-        nid: s.values.nid ?? '',
-        scheme_id: s.values.scheme_id ?? '',
+      commonOpenWin(c, {
+        name: 'lx_xs_lxgdls_window',
+        url: practiceUrl('lx_xs_lxgdls_window'),
+        pageParam: {
+          header_h: headerH,
+          score_rate: s.values.score_rate ?? '0',
+          zy_name_base64: String(p.zy_name_base64 ?? ''),
+          subject_id: s.values.subject_id ?? '',
+          nid: s.values.nid ?? '',
+          scheme_id: s.values.scheme_id ?? '',
+        },
       });
     return html`<a id="j_content" @click=${() => viewContent(c, headerH, String(p.zy_id ?? ''))}>查看内容</a>
       <a class="primary" id="j_more" @click=${viewHistory}>更多历史</a>`;

@@ -4,7 +4,6 @@ import { getStudentZylistLS, practiceDetailShown } from '../homework/student/pra
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { optionalRows } from '../runtime/answer';
-import { commonExecScript } from '../runtime/common';
 import { STYLE } from './shell';
 
 // The practices of one knowledge point as a strip of buttons, one chosen at a time with its details.
@@ -39,7 +38,7 @@ export default definePage({
     const choose = (e: Entry) => {
       chosen = e.zy_id;
       update();
-      commonExecScript(c, 'lx_xs_lxgdls_window', '', scriptCall('setZyID', e.zy_id), false);
+      c.execScript({ name: 'lx_xs_lxgdls_window', script: scriptCall('setZyID', e.zy_id) });
       void practiceDetailShown(c, false, e.zy_id).then((d) => {
         if (!d || chosen !== e.zy_id) return;
         detail = d;

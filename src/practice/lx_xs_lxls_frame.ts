@@ -11,6 +11,7 @@ import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { createListPaging } from '../runtime/paging';
 import { ask, type Envelope } from '../runtime/request';
 import { text } from '../runtime/text';
+import { LOADING } from '../runtime/texts';
 import { STYLE } from './shell';
 
 // The practice history by subject, grouped by year and month, page by page.
@@ -32,10 +33,14 @@ export default definePage({
     let nowYear = '';
 
     const openResult = (r: PracticeRow) =>
-      commonOpenWin(c, 'lx_xs_lxcj_window', practiceUrl('lx_xs_lxcj_window'), false, false, {
-        header_h: headerH,
-        zy_id: r.zy_id,
-        zy_name_base64: r.zy_name_base64,
+      commonOpenWin(c, {
+        name: 'lx_xs_lxcj_window',
+        url: practiceUrl('lx_xs_lxcj_window'),
+        pageParam: {
+          header_h: headerH,
+          zy_id: r.zy_id,
+          zy_name_base64: r.zy_name_base64,
+        },
       });
 
     const row = (
@@ -72,7 +77,7 @@ export default definePage({
     };
 
     const loadSubjects = () => {
-      showSelfProgress(c, '加载中...');
+      showSelfProgress(c, LOADING);
       withStudent(
         c,
         (studentId) =>

@@ -3,8 +3,9 @@ import type { PracticeDetail } from '../homework/student/practice/practice_reque
 import { practiceDetailShown } from '../homework/student/practice/practice_shown';
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
-import { commonExecScript, commonScreenSwipeLeft, commonScreenSwipeRight } from '../runtime/common';
+import { commonScreenSwipeLeft, commonScreenSwipeRight } from '../runtime/common';
 import { popToast } from '../runtime/dialogs';
+import { AT_FIRST_QUESTION, AT_LAST_QUESTION } from '../runtime/texts';
 import { judgeTextIndent, questionView } from '../shared/question_view/question_view';
 import { isOwnContent, markOptions } from '../shared/question_view/record';
 
@@ -15,7 +16,7 @@ export default definePage({
     let detail: PracticeDetail | undefined;
     let at = 1;
     const count = () => Number(detail?.list[0]?.list_length ?? 0);
-    const toWindow = (script: string) => commonExecScript(c, 'lx_xs_lxst_window', '', script, false);
+    const toWindow = (script: string) => c.execScript({ name: 'lx_xs_lxst_window', script });
 
     const show = (position: number) => {
       at = position;
@@ -25,12 +26,12 @@ export default definePage({
     };
     const goNextQuestion = () => {
       if (at < count()) show(at + 1);
-      else popToast(c, '已经到最后一题');
+      else popToast(c, AT_LAST_QUESTION);
     };
     const enterPreQuestion = () => {
       if (at > 1) show(at - 1);
       else {
-        popToast(c, '已经到第一题');
+        popToast(c, AT_FIRST_QUESTION);
         show(1);
       }
     };

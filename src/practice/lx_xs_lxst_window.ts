@@ -1,5 +1,4 @@
 import { html } from 'lit-html';
-import { commonExecScript } from '../runtime/common';
 import { definePracticeWindow } from './shell';
 
 // The questions of one practice, read only; the frame names the window and sets its footer.
@@ -15,7 +14,7 @@ export default definePracticeWindow({
   title: () => '',
   footer: (c, s) => {
     const run = (fn: string) =>
-      commonExecScript(c, 'lx_xs_lxst_window', 'lx_xs_lxst_frame', `${fn}();`, true);
+      c.execScript({ name: 'lx_xs_lxst_window', frameName: 'lx_xs_lxst_frame', script: `${fn}();` });
     const f = footerOf(Number(s.values.at ?? 1), Number(s.values.count ?? 0));
     return html`<a id="j_prev" class=${f.prev ? '' : 'aui-hide'} @click=${() => run('enterPreQuestion')}>上一题</a>
       <span style="flex:1" class=${f.prev && f.next ? 'aui-hide' : ''}></span>

@@ -1,7 +1,6 @@
 import { html } from 'lit-html';
 import { getListSemester } from '../homework/student/practice/practice_terms';
 import { definePage } from '../platform/page';
-import { commonExecScript } from '../runtime/common';
 import type { Term } from '../runtime/dates';
 
 // The term menu over the history window: the kept terms at the right; any tap closes it.
@@ -11,7 +10,7 @@ export default definePage({
     const headerH = Number(c.env.pageParam.header_h) || 45;
     let terms: Term[] = [];
     const close = () => {
-      commonExecScript(c, 'lx_xs_lxls_window', '', 'closeMenu();', false);
+      c.execScript({ name: 'lx_xs_lxls_window', script: 'closeMenu();' });
       c.closeFrame();
     };
     const view =

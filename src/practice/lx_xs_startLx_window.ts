@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { practiceHistory, practiceUrl } from '../homework/student/practice/practice_open';
 import { submitPractice } from '../homework/student/practice/practice_requests';
 import { base64Decode } from '../runtime/base64';
-import { commonExecScript, commonOpenWin } from '../runtime/common';
+import { commonOpenWin } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { CLOSE_AFTER_SUBMIT_MS, RELOAD_LIST_MS, unansweredCount } from '../shared/answering/write';
 import { practiceConfirm, SUBMIT_PRACTICE_FAILED } from './answering';
@@ -18,7 +18,7 @@ export default definePracticeWindow({
     html`<a
       id="j_submit"
       style="position:absolute;right:10px;top:12px;color:#fff;cursor:pointer;z-index:2"
-      @click=${() => commonExecScript(c, 'lx_xs_startLx_window', 'lx_xs_startLx_frame', 'menuSubmit();', true)}
+      @click=${() => c.execScript({ name: 'lx_xs_startLx_window', frameName: 'lx_xs_startLx_frame', script: 'menuSubmit();' })}
       >提交</a
     >`,
   api: (c) => {
@@ -39,16 +39,24 @@ export default definePracticeWindow({
                 return;
               }
               setTimeout(() => {
-                commonExecScript(c, 'lx_xs_zsd_window', '', 'back();', false);
-                commonExecScript(c, 'lx_xs_book_window', '', 'back();', false);
+                c.execScript({ name: 'lx_xs_zsd_window', script: 'back();' });
+                c.execScript({ name: 'lx_xs_book_window', script: 'back();' });
                 // A submission from the answer sheet leaves no sheet behind.
-                commonExecScript(c, 'lx_xs_scantron_window', '', 'back();', false);
-                commonExecScript(c, 'lx_xs_index_window', 'lx_xs_index_frame', 'initData();', true);
+                c.execScript({ name: 'lx_xs_scantron_window', script: 'back();' });
+                c.execScript({
+                  name: 'lx_xs_index_window',
+                  frameName: 'lx_xs_index_frame',
+                  script: 'initData();',
+                });
                 practiceHistory(c, Number(headerH) || 45);
-                commonOpenWin(c, 'lx_xs_lxcj_window', practiceUrl('lx_xs_lxcj_window'), false, false, {
-                  header_h: headerH,
-                  zy_id: String(p.zy_id ?? ''),
-                  zy_name_base64: String(p.zy_name_base64 ?? ''),
+                commonOpenWin(c, {
+                  name: 'lx_xs_lxcj_window',
+                  url: practiceUrl('lx_xs_lxcj_window'),
+                  pageParam: {
+                    header_h: headerH,
+                    zy_id: String(p.zy_id ?? ''),
+                    zy_name_base64: String(p.zy_name_base64 ?? ''),
+                  },
                 });
               }, RELOAD_LIST_MS);
               setTimeout(() => {

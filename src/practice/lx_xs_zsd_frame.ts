@@ -6,6 +6,7 @@ import { definePage } from '../platform/page';
 import { commonOpenWin } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { ask } from '../runtime/request';
+import { LOADING } from '../runtime/texts';
 import { getQuestionType, type Textbook } from './paper';
 import { STYLE } from './shell';
 
@@ -53,7 +54,7 @@ export default definePage({
 
     const load = () =>
       withStudent(c, (studentId) => {
-        showSelfProgress(c, '加载中...');
+        showSelfProgress(c, LOADING);
         void ask(c, '/xx/getAllExerciseInfo', {
           randomNum: true,
           timeout: 30,
@@ -72,13 +73,17 @@ export default definePage({
     const start = (n: TreeNode) => getQuestionType(c, book, n.structure_id, n.structure_name_base64);
 
     const viewHistory = (n: TreeNode) =>
-      commonOpenWin(c, 'lx_xs_lxgdls_window', practiceUrl('lx_xs_lxgdls_window'), false, false, {
-        header_h: headerH,
-        score_rate: n.score_rate,
-        zy_name_base64: n.structure_name_base64,
-        subject_id: str('subject_id'),
-        nid: n.structure_id,
-        scheme_id: str('scheme_id'),
+      commonOpenWin(c, {
+        name: 'lx_xs_lxgdls_window',
+        url: practiceUrl('lx_xs_lxgdls_window'),
+        pageParam: {
+          header_h: headerH,
+          score_rate: n.score_rate,
+          zy_name_base64: n.structure_name_base64,
+          subject_id: str('subject_id'),
+          nid: n.structure_id,
+          scheme_id: str('scheme_id'),
+        },
       });
 
     const badge = (n: TreeNode) =>

@@ -166,10 +166,14 @@ function saveZy(
       hideProgress(c);
       if (!succeeded(ret)) popToast(c, String(ret?.info || SAVE_FAILED));
       else
-        commonOpenWin(c, 'lx_xs_startLx_window', practiceUrl('lx_xs_startLx_window'), false, false, {
-          header_h: c.env.pageParam.header_h ?? '',
-          zy_id: String(ret.zy_id),
-          zy_name_base64: nameBase64,
+        commonOpenWin(c, {
+          name: 'lx_xs_startLx_window',
+          url: practiceUrl('lx_xs_startLx_window'),
+          pageParam: {
+            header_h: c.env.pageParam.header_h ?? '',
+            zy_id: String(ret.zy_id),
+            zy_name_base64: nameBase64,
+          },
         });
     });
   });

@@ -4,8 +4,8 @@ import { definePage } from '../platform/page';
 import { type BackState, createBackState, holdBackLayer } from './back_state';
 import { base64Encode } from './base64';
 import { commonBackForAndroid, commonOpenFrame } from './common';
+import { commonOpenTjData } from './page_statistics';
 import { openProbe, type Probe } from './testing';
-import { commonOpenTjData } from './text';
 
 // A window with a list frame that opens a detail overlay, as the feature windows do.
 let state: BackState;
@@ -27,7 +27,7 @@ const detailWindow = definePage({
       ready() {
         commonBackForAndroid(c, () => state.back());
         commonOpenTjData(c, '6_detail_window');
-        commonOpenFrame(c, 'list', 'probe_frame', 44, false, false, '#ffffff', {});
+        commonOpenFrame(c, { name: 'list', url: 'probe_frame', top: 44, bgColor: '#ffffff', pageParam: {} });
       },
       api: { ...state.api },
     };

@@ -2,7 +2,7 @@ import type { BackLayer, Container, Literal } from '../platform/container';
 import type { PageFunction } from '../platform/page';
 import { base64Decode } from './base64';
 import { commonSetWindowName } from './common';
-import { commonCloseTjData } from './text';
+import { commonCloseTjData } from './page_statistics';
 
 // The back state of a window: which overlay the back key or the header's back control closes next.
 

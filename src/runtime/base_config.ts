@@ -1,4 +1,5 @@
 import type { Container } from '../platform/container';
+import { two } from './dates';
 import { packageFileUrl } from './package_files';
 import { type BuildSettings, EMPTY_BUILD, loadSettings } from './settings';
 import { breaksTo } from './text';
@@ -222,8 +223,6 @@ export function getImgsPaths(
 export function getContextActionPath(): string {
   return CONTEXT_PATH;
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** Local date and time of whole seconds since the epoch, as "2024-3-5 08:07:06"; "" for no time. */
 export function getLocaleTimeByUnixTime(seconds: number | string): string {

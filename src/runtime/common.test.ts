@@ -5,7 +5,6 @@ import { definePage } from '../platform/page';
 import {
   closeAppForAndroid,
   commonBaseConfig,
-  commonExecScript,
   commonIosAuiHeader,
   commonKeydown,
   commonOpenFrame,
@@ -32,13 +31,19 @@ describe('commonOpenFrame', () => {
     ['x empty text', { x: '' }, { x: 0, w: 'auto', h: 672 }],
     ['null members', { x: null, w: null, h: null }, { x: 0, w: 'auto', h: 672 }],
     ['a given rectangle', { x: 120, w: 200, h: 300 }, { x: 120, w: 200, h: 300 }],
-  ])('fills %s in place and hands it to the frame', async (_, given, filled) => {
+  ])("fills %s in the frame's copy and leaves the given one", async (_, given, filled) => {
     p = await openProbe({ profile: { height: 736 } });
     const record: Params = { header_h: 64, ...given };
-    commonOpenFrame(p.c, 'probe_frame', 'probe_frame', 64, false, false, '#ffffff', record);
+    commonOpenFrame(p.c, {
+      name: 'probe_frame',
+      url: 'probe_frame',
+      top: 64,
+      bgColor: '#ffffff',
+      pageParam: record,
+    });
     await p.app.settle();
-    expect(record).toEqual({ header_h: 64, ...filled });
-    expect(p.frame('probe_frame').env.pageParam).toEqual(record);
+    expect(record).toEqual({ header_h: 64, ...given });
+    expect(p.frame('probe_frame').env.pageParam).toEqual({ header_h: 64, ...filled });
     const box = p.app.screen.querySelector<HTMLElement>('[data-frame="probe_frame"]')!;
     expect(box.style.top).toBe('64px');
     expect(box.style.left).toBe(`${filled.x}px`);
@@ -46,27 +51,26 @@ describe('commonOpenFrame', () => {
   });
 });
 
-describe('commonExecScript', () => {
+describe('cross-page calls', () => {
   it.each([
-    ['kind 1 with the window named', 'probe', 'probe_frame', 1, 'probe_frame:ping(1)'],
-    ['kind 2 with an empty window name', '', 'probe_frame', 2, 'probe_frame:ping(1)'],
-    ['kind 0 ignores the frame name', 'probe', 'probe_frame', 0, 'probe:ping(1)'],
-    ['kind false in the own window', '', '', false, 'probe:ping(1)'],
-    ['kind "1" from markup in the frame', 'probe', 'probe_frame', '1', 'probe_frame:ping(1)'],
-    ['kind "0" from markup in the window', 'probe', 'probe_frame', '0', 'probe:ping(1)'],
-  ])('%s', async (_, win, frame, kind, expected) => {
+    ['the frame of the named window', 'probe', 'probe_frame', 'probe_frame:ping(1)'],
+    ['the frame of the own window', '', 'probe_frame', 'probe_frame:ping(1)'],
+    ['the named window', 'probe', undefined, 'probe:ping(1)'],
+    ['the window for an empty frame name', 'probe', '', 'probe:ping(1)'],
+    ['the own window', '', undefined, 'probe:ping(1)'],
+  ])('reach %s', async (_, win, frame, expected) => {
     p = await openProbe();
-    commonOpenFrame(p.c, 'probe_frame', 'probe_frame', 0, false, false, '#fff', {});
+    commonOpenFrame(p.c, { name: 'probe_frame', url: 'probe_frame', top: 0, bgColor: '#fff', pageParam: {} });
     await p.app.settle();
-    commonExecScript(p.c, win, frame, 'ping(1);', kind);
+    p.c.execScript({ name: win, ...(frame === undefined ? {} : { frameName: frame }), script: 'ping(1);' });
     await p.app.settle();
     expect(p.received).toEqual([expected]);
   });
 
   it('reaches nothing when the target is not open', async () => {
     p = await openProbe();
-    commonExecScript(p.c, 'nowhere', '', 'ping(1);', 0);
-    commonExecScript(p.c, 'probe', 'no_frame', 'ping(1);', 1);
+    p.c.execScript({ name: 'nowhere', script: 'ping(1);' });
+    p.c.execScript({ name: 'probe', frameName: 'no_frame', script: 'ping(1);' });
     await p.app.settle();
     expect(p.received).toEqual([]);
   });
@@ -271,7 +275,7 @@ describe('header and frames', () => {
 
   it('commonSetFrameHidden hides and shows a frame without closing it', async () => {
     p = await openProbe();
-    commonOpenFrame(p.c, 'txl_index', 'probe_frame', 0, false, false, '#fff', {});
+    commonOpenFrame(p.c, { name: 'txl_index', url: 'probe_frame', top: 0, bgColor: '#fff', pageParam: {} });
     await p.app.settle();
     const frame = () => p.app.host.window('probe')!.frame('txl_index')!;
     commonSetFrameHidden(p.c, 'txl_index', true);
@@ -284,7 +288,11 @@ describe('header and frames', () => {
 describe('commonOpenWin', () => {
   it('opens the window with its page parameters and their background colour', async () => {
     p = await openProbe();
-    commonOpenWin(p.c, 'second', 'probe', false, false, { header_h: 64, bgColor: 'rgb(240, 240, 240)' });
+    commonOpenWin(p.c, {
+      name: 'second',
+      url: 'probe',
+      pageParam: { header_h: 64, bgColor: 'rgb(240, 240, 240)' },
+    });
     await p.app.settle();
     expect(p.app.windowNames()).toEqual(['probe', 'second']);
     expect(p.app.page('second').node.pageParam).toEqual({ header_h: 64, bgColor: 'rgb(240, 240, 240)' });

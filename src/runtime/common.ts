@@ -5,13 +5,17 @@ import { runInPage } from './page_script';
 // One way for every page to open windows and frames, call other pages, and react to the
 // back key, swipes, the app's foreground and background, and Enter.
 
+interface WindowOpening {
+  name: string;
+  url: string;
+  pageParam?: Params;
+  bounces?: boolean;
+}
+
+/** The usual window: it slides in from the right at once, without the back swipe, on `pageParam.bgColor` when given. */
 export function commonOpenWin(
   c: Container,
-  name: string,
-  url: string,
-  bounces: boolean,
-  _allowEdit: boolean,
-  pageParam: Params = {},
+  { name, url, pageParam = {}, bounces = false }: WindowOpening,
 ): void {
   const bgColor = typeof pageParam.bgColor === 'string' ? pageParam.bgColor : undefined;
   c.openWin({
@@ -20,37 +24,44 @@ export function commonOpenWin(
     pageParam,
     bounces,
     ...(bgColor ? { bgColor } : {}),
-    delay: 0,
-    slidBackEnabled: false,
-    animation: { type: 'reveal', subType: 'from_right', duration: 300 },
+    ...USUAL_WINDOW,
   });
 }
+
+/** How the usual window comes in; a window opened with these is opened through `commonOpenWin`. */
+const USUAL_WINDOW = {
+  delay: 0,
+  slidBackEnabled: false,
+  animation: { type: 'reveal', subType: 'from_right', duration: 300 },
+} as const;
 
 const isUnset = (v: unknown) => v === undefined || v === null || v === '';
 
 const asNumber = (v: unknown) => (typeof v === 'number' ? v : Number(v));
 
-/**
- * Fills the missing rectangle members of `pageParam` in place (x 0, w "auto", h the rest of the
- * window below `top`) and opens the frame there with those page parameters.
- */
+interface FrameOpening {
+  name: string;
+  url: string;
+  /** The frame's top; it takes the rest of the window below unless `pageParam` gives its x, w or h. */
+  top: number | string;
+  bounces?: boolean;
+  bgColor: string;
+  pageParam: Params;
+}
+
+/** Opens the frame with a copy of `pageParam` whose missing rectangle members are filled (x 0, w "auto", h the rest). */
 export function commonOpenFrame(
   c: Container,
-  name: string,
-  url: string,
-  top: number | string,
-  bounces: boolean,
-  _allowEdit: boolean,
-  bgColor: string,
-  pageParam: Params,
+  { name, url, top, bounces = false, bgColor, pageParam }: FrameOpening,
 ): void {
   const y = asNumber(top) || 0;
-  if (isUnset(pageParam.w)) pageParam.w = 'auto';
-  if (isUnset(pageParam.x)) pageParam.x = 0;
-  if (isUnset(pageParam.h)) pageParam.h = c.env.winHeight - y;
-  const w = pageParam.w === 'auto' ? 'auto' : asNumber(pageParam.w);
-  const h = pageParam.h === 'auto' ? 'auto' : asNumber(pageParam.h);
-  c.openFrame({ name, url, rect: { x: asNumber(pageParam.x), y, w, h }, pageParam, bounces, bgColor });
+  const param: Params = { ...pageParam };
+  if (isUnset(param.w)) param.w = 'auto';
+  if (isUnset(param.x)) param.x = 0;
+  if (isUnset(param.h)) param.h = c.env.winHeight - y;
+  const w = param.w === 'auto' ? 'auto' : asNumber(param.w);
+  const h = param.h === 'auto' ? 'auto' : asNumber(param.h);
+  c.openFrame({ name, url, rect: { x: asNumber(param.x), y, w, h }, pageParam: param, bounces, bgColor });
 }
 
 export function commonCloseFrame(c: Container, name: string): void {
@@ -120,22 +131,6 @@ export function commonIosAuiHeader(c: Container): number {
 /** The header height to hand to frames: measured once laid out, the usual height (under the status bar) before that. */
 export function headerHeight(c: Container): number {
   return commonIosAuiHeader(c) || USUAL_HEADER_H + (c.env.systemType === 'ios' ? IOS_STATUS_BAR_H : 0);
-}
-
-/**
- * Runs the script in frame `frameName` of window `winName` when `kind` is true (1, 2), else in the
- * window itself. An empty window name means the caller's window.
- */
-export function commonExecScript(
-  c: Container,
-  winName: string,
-  frameName: string,
-  script: string,
-  kind: boolean | number | string,
-): void {
-  // Kinds may come as text from markup: "0" is the window, like 0.
-  if (Number(kind) > 0) c.execScript({ name: winName, frameName, script });
-  else c.execScript({ name: winName, script });
 }
 
 // ---- events of the page -----------------------------------------------------------

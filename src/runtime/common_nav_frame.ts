@@ -1,7 +1,6 @@
 import { html } from 'lit-html';
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
-import { commonExecScript } from './common';
 import {
   isMissing,
   type NavBarParams,
@@ -48,7 +47,7 @@ export default definePage({
       const item = items[index];
       if (!item || !raw.winName || !/^[A-Za-z_$][\w$]*$/.test(backFun)) return;
       const script = scriptCall(backFun, String(item.id), index);
-      commonExecScript(c, raw.winName, raw.frameName ?? '', script, !isMissing(raw.frameName));
+      c.execScript({ name: raw.winName, frameName: raw.frameName ?? '', script });
     };
 
     const tap = (index: number) => {

@@ -3,6 +3,7 @@ import { type Row, row, rows } from './answer';
 import { commonShowProgress, hideProgress, popAlert, popToast } from './dialogs';
 import { isRecord } from './records';
 import { ask, askWhole, type Envelope, FAILURE_TEXTS } from './request';
+import { LOADING } from './texts';
 
 // The student whose data a page shows (a parent acts for the chosen child) and the small queries of the
 // student's and the teacher's context.
@@ -209,7 +210,7 @@ const MODULE_IDS: Record<XkKind, { list: string; field: string }> = {
  * the failure shown, and nothing comes back.
  */
 export async function getXkList(c: Container, kind: string): Promise<Subject[] | undefined> {
-  commonShowProgress(c, '加载中...', false);
+  commonShowProgress(c, LOADING, false);
   const wanted = Object.hasOwn(MODULE_IDS, kind) ? MODULE_IDS[kind as XkKind] : undefined;
   if (!wanted) return [];
   const pupil = await signedInPupil(c);

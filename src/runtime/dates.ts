@@ -1,6 +1,7 @@
 import type { Container } from '../platform/container';
 import { optionalRows } from './answer';
 import { ask, askWhole, type Envelope } from './request';
+import { TERMS_FAILED } from './texts';
 
 // The server's clock for deadlines, the term list, and the friendly time of a row.
 
@@ -102,9 +103,6 @@ export async function commonGetListSemester(c: Container): Promise<SemesterAnswe
   return { ok: true, answer: ret };
 }
 
-/** Why the pages' term request gives no terms. */
-const TERMS_FAILED = '获取学期失败';
-
 export type TermsOutcome =
   { ok: true; xqlist: Term[] } | { ok: false; text: typeof NO_SEMESTER | typeof TERMS_FAILED };
 
@@ -130,7 +128,8 @@ export async function askTerms(c: Container, how: TermsAsk = {}): Promise<TermsO
 const WEEKDAYS = ['星期天', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'] as const;
 const YESTERDAY = '昨天';
 
-const two = (n: number) => String(n).padStart(2, '0');
+/** Two digits, with a leading zero below ten. */
+export const two = (n: number) => String(n).padStart(2, '0');
 const hhmm = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}`;
 const fullDate = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} `;
 

@@ -1,6 +1,7 @@
 import type { Container } from '../platform/container';
 import { base64Decode } from './base64';
 import { runInPage } from './page_script';
+import { PLEASE_WAIT } from './texts';
 
 // The few dialogs every page reports through, alike everywhere.
 
@@ -23,7 +24,7 @@ export function commonPopTwoBtnConfirm(c: Container, title: string, msg: string,
 }
 
 export function commonShowProgress(c: Container, title: string, modal: boolean): void {
-  c.dialogs.showProgress({ title, text: '请稍候...', modal });
+  c.dialogs.showProgress({ title, text: PLEASE_WAIT, modal });
 }
 
 export function showSelfProgress(c: Container, title: string): void {

@@ -10,6 +10,7 @@ import type { HeaderStyle } from './header';
 import { nativeModule } from './modules/native';
 import { param } from './page_param';
 import { safeHtml } from './safe_html';
+import { SAVING } from './texts';
 
 // The drawing board of a written answer, as the homework and the guided study draw it: a window whose
 // header shows or hides the question's stem over the board frame, the frame with the surface and its
@@ -35,9 +36,15 @@ export function drawingWindow(ctx: PageContext, o: DrawingWindowOptions): PageIn
   const openStemFrame = (show: number) => {
     if (!show) return state.back();
     state.reBackType('stem');
-    commonOpenFrame(c, o.stem.name, o.stem.url, headerH, false, false, '#fff', {
-      header_h: headerH,
-      stem: param(c, 'stem'),
+    commonOpenFrame(c, {
+      name: o.stem.name,
+      url: o.stem.url,
+      top: headerH,
+      bgColor: '#fff',
+      pageParam: {
+        header_h: headerH,
+        stem: param(c, 'stem'),
+      },
     });
   };
   const stemControl = () =>
@@ -73,7 +80,7 @@ interface DrawingFrame {
 export function drawingFrame({ c, update }: PageContext, o: DrawingFrameOptions): DrawingFrame {
   const board = () => nativeModule<DrawingBoard>(c, DRAWING_BOARD);
   const save = () => {
-    showSelfProgress(c, '保存中...');
+    showSelfProgress(c, SAVING);
     board()?.save('', (ret) => {
       if (!ret?.absolutePath) {
         hideProgress(c);

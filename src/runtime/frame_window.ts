@@ -2,7 +2,7 @@ import type { Container, Params } from '../platform/container';
 import { definePage, type PageContext, type PageDefinition, type PageInstance } from '../platform/page';
 import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from './common';
 import { HEADER_H, type HeaderDescription, headerBox } from './header';
-import { commonCloseTjData, commonOpenTjData } from './text';
+import { commonCloseTjData, commonOpenTjData } from './page_statistics';
 
 // The window most areas open: a header as its description says, over one frame that opens once the header
 // is laid out.
@@ -74,7 +74,15 @@ export function frameWindow({ c, update }: PageContext, o: FrameWindowOptions): 
             bgColor,
             ...(f.plain.reload ? { reload: true } : {}),
           });
-        } else commonOpenFrame(c, f.name, f.url, top, bounces, false, bgColor, f.params(headerH));
+        } else
+          commonOpenFrame(c, {
+            name: f.name,
+            url: f.url,
+            top,
+            bounces,
+            bgColor,
+            pageParam: f.params(headerH),
+          });
       };
       if (!o.opensLater) open();
       commonBackForAndroid(c, back);

@@ -20,6 +20,7 @@ import { commonPopTwoBtnConfirm, hideProgress, popAlert, popToast, showSelfProgr
 import { isOnLineStatus } from './ids';
 import { nativeModule } from './modules/native';
 import { text } from './text';
+import { LOADING } from './texts';
 
 // The resource opener: a stored file (id and extension) becomes a reader, the image browser, the video
 // player, the audio play frame, or a hand-off to the resource player app.
@@ -192,7 +193,7 @@ export const common_openDocument = {
   },
 
   down(c: Container, url: string, savePath: string, ext: string, winName: string): void {
-    showSelfProgress(c, '加载中...');
+    showSelfProgress(c, LOADING);
     c.download({ url, savePath, report: true, cache: true, allowResume: true }, (ret) => {
       if (ret.state === 1) {
         hideProgress(c);

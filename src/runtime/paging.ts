@@ -2,6 +2,7 @@ import type { Container, HttpFailure, Literal, RefreshHeaderOptions } from '../p
 import type { PageFunction } from '../platform/page';
 import { commonShowProgress, hideProgress, popBottomToast, popToast } from './dialogs';
 import { type Envelope, FAILURE_TEXTS, succeeded } from './request';
+import { ALL_LOADED, LOADING } from './texts';
 
 // The paging contract of every list page: a page counter, a page count, one loader of a given page, a
 // pull-down that reloads page 1 and a bottom signal that asks for the next page until the last.
@@ -20,9 +21,9 @@ export interface EndToast {
 /** What the bottom signal shows past the last page, by kind of list. */
 export const END_TOASTS = {
   /** The lists on the shared installers, and a few with handlers of their own. */
-  shared: { text: '已加载全部数据', position: 'middle' },
+  shared: { text: ALL_LOADED, position: 'middle' },
   /** Most lists with handlers of their own. */
-  own: { text: '已加载全部数据', position: 'bottom' },
+  own: { text: ALL_LOADED, position: 'bottom' },
   oldGuidedStudy: { text: '已经加载完成全部导学', position: 'bottom' },
   activityStream: { text: '已经为您加载完全部动态', position: 'bottom' },
   classroomStudents: { text: '已经为您加载完全部学生', position: 'bottom' },
@@ -42,8 +43,6 @@ export const REFRESH_HEADER: Readonly<RefreshHeaderOptions> = {
   textUp: '松开加载...',
   showTime: true,
 };
-
-export const LOADING_TITLE = '加载中...';
 
 /** A page's answer: its rows and the list's page count, or the text to show when it failed ("" for none). */
 export type PageOutcome<R> = { rows: R; totalPages: number } | { failure: string };
@@ -95,7 +94,7 @@ function pageNumber(value: Literal): number | undefined {
 
 export function createListPaging<R>(c: Container, opts: ListPagingOptions<R>): ListPaging {
   const end = opts.end ?? END_TOASTS.shared;
-  const progress = (title = LOADING_TITLE) => commonShowProgress(c, title, opts.modal ?? true);
+  const progress = (title = LOADING) => commonShowProgress(c, title, opts.modal ?? true);
   let currentPage = 1;
   let totalPages = 0;
   let generation = 0;

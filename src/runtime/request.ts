@@ -71,7 +71,7 @@ export function sessionCookie(
 }
 
 /** The page-global cache-busting counter: each call adds six draws of 0..99999. */
-export function createRandomNum(): () => number {
+export function randomNumCounter(): () => number {
   let randomNum = 0;
   return () => {
     for (let k = 0; k < 6; k++) randomNum += Math.floor(Math.random() * 100000);
@@ -86,7 +86,7 @@ const pageCounters = new WeakMap<Container, () => number>();
 export function creatRandomNum(c: Container): number {
   let next = pageCounters.get(c);
   if (!next) {
-    next = createRandomNum();
+    next = randomNumCounter();
     pageCounters.set(c, next);
   }
   return next();

@@ -1,6 +1,7 @@
 import type { Container } from '../platform/container';
 import { showSelfProgress } from './dialogs';
 import { ask, type Envelope } from './request';
+import { LOADING } from './texts';
 
 // A stored file becomes a resource of the platform's library, and a resource's details are fetched again
 // by its id, for the resource opener.
@@ -86,7 +87,7 @@ export function commonGetResInfo(
   callback: ResultCallback,
 ): void {
   const p = recordOf(param_json);
-  if (isTip(p.is_show_tip)) showSelfProgress(c, '加载中...');
+  if (isTip(p.is_show_tip)) showSelfProgress(c, LOADING);
   const byInt = presentId(p.resource_id_int);
   void ask(c, byInt ? '/ypt/resource/getResourceByIDInt' : '/ypt/resource/getResourceInfoByIds', {
     values: byInt

@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { transferBr } from './base_config';
 import { base64Decode, base64Encode } from './base64';
+import { commonCloseTjData, commonOpenTjData } from './page_statistics';
+import { commonAddOrRemoveHideCss } from './shown';
 import { openProbe, type Probe } from './testing';
 import {
-  commonAddOrRemoveHideCss,
   commonBytesToSize,
-  commonCloseTjData,
-  commonOpenTjData,
   commonRemoveHTMLTag,
   commonTransferBrStr,
   isEmptyString,

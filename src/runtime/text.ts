@@ -1,6 +1,5 @@
 import type { Container } from '../platform/container';
 import { popAlert } from './dialogs';
-import { tongji_data } from './modules/tongji_data';
 
 // Small text helpers shared by every page.
 
@@ -63,21 +62,4 @@ export function breaksTo<T>(c: Container, value: T, br: string): T | string {
 
 export function commonTransferBrStr<T>(c: Container, value: T): T | string {
   return breaksTo(c, value, '<br />');
-}
-
-/** Shows (true) or hides the element of this page with the id, by the class "aui-hide". */
-export function commonAddOrRemoveHideCss(c: Container, id: string, show: boolean): void {
-  const el = c.root.querySelector(`#${CSS.escape(id)}`);
-  el?.classList.toggle('aui-hide', !show);
-}
-
-// ---- page statistics ------------------------------------------------------------
-
-/** Starts the page statistics under the name; nothing when the host has no statistics module. */
-export function commonOpenTjData(c: Container, name: string): void {
-  tongji_data.onPageStart(c, name);
-}
-
-export function commonCloseTjData(c: Container, name: string): void {
-  tongji_data.onPageEnd(c, name);
 }

@@ -1,12 +1,7 @@
 import { openScanner } from '../catalogue/scanner';
 import type { Literal } from '../platform/container';
 import { definePage } from '../platform/page';
-import {
-  closeAppForAndroid,
-  commonCloseFrame,
-  commonExecScript,
-  commonIosAuiHeader,
-} from '../runtime/common';
+import { closeAppForAndroid, commonCloseFrame, commonIosAuiHeader } from '../runtime/common';
 import { hideProgress } from '../runtime/dialogs';
 import { goYyIndex } from '../shared/launcher/launcher';
 import { openLaunchedWindow } from '../shared/session/launch_pages';
@@ -87,7 +82,7 @@ export default definePage({
       changeTitle('index');
       if (mode === 'w') commonCloseFrame(c, 'w_index');
       else if (mode === 'infor') {
-        commonExecScript(c, '', 'txl_index', 'hideMyself();', 1);
+        c.execScript({ name: '', frameName: 'txl_index', script: 'hideMyself();' });
         c.setFrameGroupAttr(INFORMATION_GROUP, { hidden: true });
         commonCloseFrame(c, 'txl_menu_frame');
       } else if (mode === 'tzxx') commonCloseFrame(c, 'ipad_tzxx_frame');
@@ -101,7 +96,10 @@ export default definePage({
       show({ ...state.shown, homeButton: String(button ?? '') });
       const first = state.id_fir_cshym;
       if (first) {
-        setTimeout(() => commonExecScript(c, '', 'cshym_hsh_frame', 'setMarginTop();', 1), LIFE_LAYOUT_MS);
+        setTimeout(
+          () => c.execScript({ name: '', frameName: 'cshym_hsh_frame', script: 'setMarginTop();' }),
+          LIFE_LAYOUT_MS,
+        );
       }
       if (!isTap(tap) && !first) return;
       // Cleared before the move: the move's own report must not count as the first again.
@@ -134,14 +132,14 @@ export default definePage({
         state.date1 = Date.now();
         hideProgress(c);
         if (state.is_fir_txl === 1) {
-          commonExecScript(c, '', 'hh_index', 'getCoversationList();', 1);
-          commonExecScript(c, '', 'txl_index', 'hideMyself();', 1);
+          c.execScript({ name: '', frameName: 'hh_index', script: 'getCoversationList();' });
+          c.execScript({ name: '', frameName: 'txl_index', script: 'hideMyself();' });
         }
         return;
       }
       const call = contactsTap(state.is_fir_txl !== 0, getSecondCha);
       state.is_fir_txl = 1;
-      commonExecScript(c, '', 'txl_index', `${call}();`, 1);
+      c.execScript({ name: '', frameName: 'txl_index', script: `${call}();` });
     }
 
     function initInformationPadFrameGroup() {

@@ -1,5 +1,5 @@
 import type { Container } from '../platform/container';
-import { commonCloseFrame, commonExecScript, commonOpenFrame } from '../runtime/common';
+import { commonCloseFrame, commonOpenFrame } from '../runtime/common';
 import { launchPagesFor, padLandscapeByOs } from '../shared/session/launch_pages';
 import { FRAME_BG } from './index_pad_view';
 
@@ -97,23 +97,35 @@ export function padFrames(c: Container, at: Layout) {
   }
 
   function openTzxxFrame() {
-    commonOpenFrame(c, 'ipad_tzxx_frame', PAGES.ipad_tzxx_frame, at.lowerTop(), false, false, TRANSPARENT, {
-      header_h: at.headerH(),
-      h: infoHeight(),
+    commonOpenFrame(c, {
+      name: 'ipad_tzxx_frame',
+      url: PAGES.ipad_tzxx_frame,
+      top: at.lowerTop(),
+      bgColor: TRANSPARENT,
+      pageParam: {
+        header_h: at.headerH(),
+        h: infoHeight(),
+      },
     });
   }
 
   function openAddWindow() {
-    commonOpenFrame(c, 'txl_menu_frame', PAGES.txl_menu_frame, 0, false, false, TRANSPARENT, {
-      header_h: at.lowerTop(),
-      from_name: 'root',
+    commonOpenFrame(c, {
+      name: 'txl_menu_frame',
+      url: PAGES.txl_menu_frame,
+      top: 0,
+      bgColor: TRANSPARENT,
+      pageParam: {
+        header_h: at.lowerTop(),
+        from_name: 'root',
+      },
     });
   }
 
   function closeGroup() {
     commonCloseFrame(c, 'w_index');
     c.closeFrameGroup(INDEX_GROUP);
-    commonExecScript(c, '', 'txl_index', 'hideMyself();', 1);
+    c.execScript({ name: '', frameName: 'txl_index', script: 'hideMyself();' });
     // The contacts list hides first: the call reaches the frame on the next turn.
     queueMicrotask(() => c.closeFrameGroup(INFORMATION_GROUP));
   }

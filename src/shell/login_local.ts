@@ -15,16 +15,13 @@ export default definePage({
     const { c } = ctx;
     let region = REGION_PROMPT;
     const openPicker = () =>
-      commonOpenFrame(
-        c,
-        'login_quyu_frame',
-        'widget://html/login/login_quyu_frame',
-        0,
-        false,
-        false,
-        'rgba(0,0,0,0)',
-        {},
-      );
+      commonOpenFrame(c, {
+        name: 'login_quyu_frame',
+        url: 'widget://html/login/login_quyu_frame',
+        top: 0,
+        bgColor: 'rgba(0,0,0,0)',
+        pageParam: {},
+      });
     const page = signInPage(
       ctx,
       {

@@ -5,13 +5,12 @@ import { scriptCall } from '../platform/script';
 import { appName } from '../runtime/base_config';
 import {
   commonCloseFrame,
-  commonExecScript,
   commonIosAuiHeader,
   commonOpenFrame,
   commonSetFrameHidden,
   commonSetWindowName,
 } from '../runtime/common';
-import { commonAddOrRemoveHideCss } from '../runtime/text';
+import { commonAddOrRemoveHideCss } from '../runtime/shown';
 import { goYyIndex } from '../shared/launcher/launcher';
 import { launchPagesFor, openLaunchedWindow, padLandscapeByOs } from '../shared/session/launch_pages';
 import { createCircle, headerControls, TRANSPARENT } from './root_circle';
@@ -106,7 +105,7 @@ function getDzsbOpenParam(c: Container, winName: Literal, frameName: Literal, fn
     const text = intent?.appParam;
     if (!text) return;
     const call = scriptCall(String(fnName), ...String(text).split('$'));
-    commonExecScript(c, String(winName ?? ''), String(frameName ?? ''), call, frameName ? 1 : 0);
+    c.execScript({ name: String(winName ?? ''), frameName: String(frameName ?? ''), script: call });
   });
 }
 
@@ -145,22 +144,29 @@ export default definePage({
         qzaddIsShow(circle.postable());
         qzmenuIsShow(true);
       } else reWriteTitle(TABS[i]!.label);
-      if (i === LIFE_TAB && !before.lifeVisited) commonExecScript(c, '', 'hsh_index', 'initModeShow();', 1);
+      if (i === LIFE_TAB && !before.lifeVisited)
+        c.execScript({ name: '', frameName: 'hsh_index', script: 'initModeShow();' });
       c.setFrameGroupAttr('group', { hidden: false });
       c.setFrameGroupIndex('group', i, true);
     }
 
-    const loadContacts = () => commonExecScript(c, '', 'txl_index', 'loadData();', 1);
+    const loadContacts = () => c.execScript({ name: '', frameName: 'txl_index', script: 'loadData();' });
 
     function initTxlData() {
       if (!s.contactsOpened) {
         const { header_h, footer_h, rect_h } = s.layout;
         const h = c.env.winHeight - header_h - footer_h;
-        commonOpenFrame(c, 'txl_index', PAGES.txl_index, header_h, false, false, TRANSPARENT, {
-          header_h,
-          h,
-          footer_h,
-          rect_h,
+        commonOpenFrame(c, {
+          name: 'txl_index',
+          url: PAGES.txl_index,
+          top: header_h,
+          bgColor: TRANSPARENT,
+          pageParam: {
+            header_h,
+            h,
+            footer_h,
+            rect_h,
+          },
         });
         setTimeout(() => {
           loadContacts();
@@ -182,15 +188,22 @@ export default definePage({
       }
       c.setFrameGroupAttr('group', { hidden: false });
       commonSetFrameHidden(c, 'txl_index', true);
-      if (s.contactsOpened) commonExecScript(c, '', 'hh_index', 'getCoversationList();', 1);
+      if (s.contactsOpened)
+        c.execScript({ name: '', frameName: 'hh_index', script: 'getCoversationList();' });
     }
 
     function openMenuFrame() {
       // Reloaded on every opening.
       commonCloseFrame(c, 'txl_menu_frame');
-      commonOpenFrame(c, 'txl_menu_frame', PAGES.txl_menu_frame, 0, false, false, TRANSPARENT, {
-        header_h: s.headerH,
-        from_name: 'root',
+      commonOpenFrame(c, {
+        name: 'txl_menu_frame',
+        url: PAGES.txl_menu_frame,
+        top: 0,
+        bgColor: TRANSPARENT,
+        pageParam: {
+          header_h: s.headerH,
+          from_name: 'root',
+        },
       });
     }
 

@@ -5,11 +5,10 @@ import {
   closeAppForAndroid,
   commonBackForAndroid,
   commonCloseFrame,
-  commonExecScript,
   commonOpenFrame,
   commonSetWindowName,
 } from '../runtime/common';
-import { commonAddOrRemoveHideCss } from '../runtime/text';
+import { commonAddOrRemoveHideCss } from '../runtime/shown';
 import { circleStarted, inSchoolCircle, postableHere, type RootState } from './root_state';
 
 // The main window's header controls and the circle's part of it: its overlays, their back state and
@@ -68,7 +67,9 @@ export function createCircle(c: Container, host: CircleHost) {
           commonCloseFrame(c, 'quanzi_change_frame');
         },
       },
-      picture: { close: () => commonExecScript(c, '', 'quanzi_index', 'commonCloseImage();', 1) },
+      picture: {
+        close: () => c.execScript({ name: '', frameName: 'quanzi_index', script: 'commonCloseImage();' }),
+      },
     },
     // The back key has one handling at a time: the exit rule at "index", else `back`.
     onChange: (type) => (type === 'index' ? setBack('index') : commonBackForAndroid(c, back)),
@@ -97,17 +98,23 @@ export function createCircle(c: Container, host: CircleHost) {
     qzaddIsShow(false);
     qzmenuIsShow(false);
     reBackType('add');
-    commonExecScript(c, '', 'quanzi_index', 'openAddFrame();', 1);
+    c.execScript({ name: '', frameName: 'quanzi_index', script: 'openAddFrame();' });
   }
 
   function openMenu() {
     const { headerH, orgId } = host.state();
     reBackType('menu');
     commonCloseFrame(c, 'quanzi_menu_frame');
-    commonOpenFrame(c, 'quanzi_menu_frame', MENU_FRAME, 0, false, false, TRANSPARENT, {
-      header_h: headerH,
-      org_id: orgId,
-      from_name: 'root',
+    commonOpenFrame(c, {
+      name: 'quanzi_menu_frame',
+      url: MENU_FRAME,
+      top: 0,
+      bgColor: TRANSPARENT,
+      pageParam: {
+        header_h: headerH,
+        org_id: orgId,
+        from_name: 'root',
+      },
     });
   }
 
@@ -120,9 +127,15 @@ export function createCircle(c: Container, host: CircleHost) {
     reWriteTitle('选择班级');
     reBackType('bj');
     commonCloseFrame(c, 'quanzi_menu_frame');
-    commonOpenFrame(c, 'quanzi_change_frame', CHANGE_FRAME, headerH, false, false, '#ffffff', {
-      header_h: Number.isFinite(h) ? h : headerH,
-      h: c.env.winHeight - headerH,
+    commonOpenFrame(c, {
+      name: 'quanzi_change_frame',
+      url: CHANGE_FRAME,
+      top: headerH,
+      bgColor: '#ffffff',
+      pageParam: {
+        header_h: Number.isFinite(h) ? h : headerH,
+        h: c.env.winHeight - headerH,
+      },
     });
   }
 

@@ -1,7 +1,6 @@
 import type { Container, Literal } from '../platform/container';
 import { scriptCall } from '../platform/script';
 import { BASE_PAGE_SIZE, type BaseConfig } from '../runtime/base_config';
-import { commonExecScript } from '../runtime/common';
 import { packageFileUrl } from '../runtime/package_files';
 import { creatRandomNum } from '../runtime/request';
 
@@ -38,12 +37,12 @@ function feedFrameOf(fromName: string): string {
 
 /** Runs one protocol function in the window `fromName`. */
 export function inWindow(c: Container, fromName: string, name: string, ...args: Literal[]): void {
-  commonExecScript(c, fromName, '', scriptCall(name, ...args), 0);
+  c.execScript({ name: fromName, script: scriptCall(name, ...args) });
 }
 
 /** Runs one function in the feed frame of the window `fromName`. */
 export function inFeed(c: Container, fromName: string, name: string, ...args: Literal[]): void {
-  commonExecScript(c, fromName, feedFrameOf(fromName), scriptCall(name, ...args), 1);
+  c.execScript({ name: fromName, frameName: feedFrameOf(fromName), script: scriptCall(name, ...args) });
 }
 
 export const pref = (c: Container, key: string) => c.prefs.get(key) ?? '';

@@ -1,7 +1,8 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Container, Params } from '../platform/container';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
-import { commonRemoveExpression } from '../runtime/utilities';
+import { PUBLISHING } from '../runtime/texts';
+import { commonRemoveExpression } from '../runtime/typed_text';
 import { cutAtCodePoint, pref } from './circle';
 import { saveComment, type Thread } from './comments';
 import { creditWriteToQueueShort } from './points';
@@ -63,7 +64,7 @@ export function createCommentBox(
       }
       if (sending) return;
       sending = true;
-      showSelfProgress(c, '发布中...');
+      showSelfProgress(c, PUBLISHING);
       void saveComment(c, opts.thread(), text, opts.parentId).then((ret) => {
         if (!ret) {
           sending = false;

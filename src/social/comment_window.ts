@@ -1,7 +1,6 @@
 import { html } from 'lit-html';
 import type { Container, Literal, Params } from '../platform/container';
 import type { PageDefinition } from '../platform/page';
-import { commonExecScript } from '../runtime/common';
 import { hideProgress } from '../runtime/dialogs';
 import { defineFrameWindow } from '../runtime/frame_window';
 import { ARROW_HEADER } from '../runtime/header';
@@ -38,7 +37,8 @@ export const defineCommentWindow = (opts: CommentWindowOptions): PageDefinition 
       }, CLOSE_AFTER_MS);
     }
 
-    const replay = () => commonExecScript(c, '', opts.frame, 'messageBoard_addDialog();', 1);
+    const replay = () =>
+      c.execScript({ name: '', frameName: opts.frame, script: 'messageBoard_addDialog();' });
 
     return {
       header: () => ({

@@ -3,10 +3,10 @@ import { shareArticleText, shareCircleText } from '../messaging/links';
 import type { Container, Literal, Params } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
-import { commonExecScript } from '../runtime/common';
 import { hideProgress, popAlert, showSelfProgress } from '../runtime/dialogs';
 import { askWhole } from '../runtime/request';
 import { text as s } from '../runtime/text';
+import { LOADING } from '../runtime/texts';
 import { dbSelectSql, isReloadTxlData, newSaveTxlToDb, ownerOf } from '../shared/conversations/local_db';
 import { DEFAULT_AVATAR, fallback, pref } from './circle';
 
@@ -163,7 +163,7 @@ export const defineContactPicker = (opts: ContactPickerOptions): PageDefinition 
       const online = () => c.env.connectionType !== 'none';
 
       function load() {
-        showSelfProgress(c, '加载中...');
+        showSelfProgress(c, LOADING);
         if (!online()) {
           hideProgress(c);
           void readStored();
@@ -212,14 +212,13 @@ export const defineContactPicker = (opts: ContactPickerOptions): PageDefinition 
             conversationType: row.conver_type,
             extra: '',
           });
-          commonExecScript(c, opts.closes, '', 'back();', 0);
+          c.execScript({ name: opts.closes, script: 'back();' });
           setTimeout(
             () =>
-              commonExecScript(
-                c,
-                'root',
-                'hh_index',
-                scriptCall(
+              c.execScript({
+                name: 'root',
+                frameName: 'hh_index',
+                script: scriptCall(
                   'openHhList',
                   targetId,
                   old_msg_id,
@@ -228,8 +227,7 @@ export const defineContactPicker = (opts: ContactPickerOptions): PageDefinition 
                   'zjgb',
                   'widget://image/person/class.png',
                 ),
-                1,
-              ),
+              }),
             opts.delays.open,
           );
         }, opts.delays.send);

@@ -10,6 +10,7 @@ import {
 } from '../runtime/dialogs';
 import { icon } from '../runtime/icons';
 import { succeeded } from '../runtime/request';
+import { ALL_LOADED, DELETING, LOADING, PLEASE_WAIT } from '../runtime/texts';
 import { minute, pref } from './circle';
 import { type CommentRow, deleteComment, isReply, listComments, replyRows, type Thread } from './comments';
 import { PRAISE_TEXTS, type Praised, praise } from './praise';
@@ -158,7 +159,7 @@ export function createDetailFooter(c: Container, o: DetailFooterOptions) {
     if (!thread) return;
     const n = Number(page) >= 1 ? Math.floor(Number(page)) : 1;
     currentPage = n;
-    if (modal) showSelfProgress(c, '加载中...');
+    if (modal) showSelfProgress(c, LOADING);
     // A reload of page 1 makes answers asked for before it stale.
     if (n === 1) asked++;
     const mine = asked;
@@ -180,7 +181,7 @@ export function createDetailFooter(c: Container, o: DetailFooterOptions) {
 
   function nextPage() {
     if (currentPage + 1 <= totalPages) getCommentInfo(currentPage + 1);
-    else popBottomToast(c, '已加载全部数据');
+    else popBottomToast(c, ALL_LOADED);
   }
 
   async function loadNames() {
@@ -252,7 +253,7 @@ export function createDetailFooter(c: Container, o: DetailFooterOptions) {
         if (succeeded(ret)) {
           o.lower(() => {
             hideProgress(c);
-            c.dialogs.showProgress({ title: '删除中...', text: '请稍候...', modal: false });
+            c.dialogs.showProgress({ title: DELETING, text: PLEASE_WAIT, modal: false });
             setTimeout(() => getCommentInfo(1), RELOAD_AFTER_DELETE_MS);
           });
           return;

@@ -5,7 +5,8 @@ import { definePage, type PageDefinition } from '../platform/page';
 import { base64Decode } from '../runtime/base64';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { param } from '../runtime/page_param';
-import { commonRemoveExpression } from '../runtime/utilities';
+import { AT_FIRST_QUESTION, LOADING } from '../runtime/texts';
+import { commonRemoveExpression } from '../runtime/typed_text';
 import { QUESTION_SHEET } from './question_sheet';
 import {
   type AnswerItem,
@@ -117,7 +118,7 @@ export function defineAnswerFrame(layout: Layout): PageDefinition {
           reWriteQuestion(current - 1);
           return;
         }
-        popToast(c, '已经到第一题');
+        popToast(c, AT_FIRST_QUESTION);
         // Typed and not stored: the held answer shows again.
         const el = box();
         const entry = answers.items[0];
@@ -193,7 +194,7 @@ export function defineAnswerFrame(layout: Layout): PageDefinition {
       return {
         view,
         async ready() {
-          showSelfProgress(c, '加载中...');
+          showSelfProgress(c, LOADING);
           c.on('swipeleft', goNextQuestion);
           c.on('swiperight', enterPreQuestion);
           const ret = await getSurveyById(c, id);

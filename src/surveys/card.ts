@@ -2,7 +2,6 @@ import { html, nothing } from 'lit-html';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { createBackState } from '../runtime/back_state';
-import { commonExecScript } from '../runtime/common';
 import { param } from '../runtime/page_param';
 import {
   type AnswerJson,
@@ -68,16 +67,14 @@ export function defineCardFrame(layout: Layout): PageDefinition {
       const allDone = numbered.every((q) => q.done);
       const firstOpen = numbered.find((q) => !q.done);
 
-      const back = () => commonExecScript(c, n.name('dtk_window'), '', 'back();', false);
+      const back = () => c.execScript({ name: n.name('dtk_window'), script: 'back();' });
 
       const checkQuestion = (index: number) => {
-        commonExecScript(
-          c,
-          n.name('answer_window'),
-          n.name('answer_frame'),
-          scriptCall('reWriteQuestion', index),
-          true,
-        );
+        c.execScript({
+          name: n.name('answer_window'),
+          frameName: n.name('answer_frame'),
+          script: scriptCall('reWriteQuestion', index),
+        });
         setTimeout(back, CLOSE_AFTER_PICK_MS);
       };
 
@@ -154,13 +151,11 @@ export function defineCardWindow(layout: Layout): PageDefinition {
       overlays: {
         list: {
           close() {
-            commonExecScript(
-              c,
-              n.name('index_window'),
-              n.name('index_frame'),
-              'openMyNavigationBar(2);',
-              true,
-            );
+            c.execScript({
+              name: n.name('index_window'),
+              frameName: n.name('index_frame'),
+              script: 'openMyNavigationBar(2);',
+            });
             setTimeout(() => c.closeToWin(n.name('index_window')), CLOSE_TO_LIST_MS);
           },
         },

@@ -3,10 +3,10 @@ import { PIE_CHART, type PieChart } from '../platform/modules/pie_chart';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { base64Encode } from '../runtime/base64';
-import { commonExecScript } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { param } from '../runtime/page_param';
 import { createListPaging } from '../runtime/paging';
+import { LOADING } from '../runtime/texts';
 import { askChoiceStats, askShortAnswers } from './chart_requests';
 import {
   type ChartState,
@@ -58,7 +58,7 @@ export function defineChartFrame(layout: Layout): PageDefinition {
       let openPie: number | undefined;
 
       const question = () => questionOf(state);
-      const inWindow = (script: string) => commonExecScript(c, n.name('chart_window'), '', script, false);
+      const inWindow = (script: string) => c.execScript({ name: n.name('chart_window'), script });
       const radius = () => Math.floor(c.env.winWidth * (phone ? 0.22 : 0.15));
 
       const closePie = () => {
@@ -152,7 +152,7 @@ export function defineChartFrame(layout: Layout): PageDefinition {
             next: goNextQuestion,
           }),
         async ready() {
-          showSelfProgress(c, '加载中...');
+          showSelfProgress(c, LOADING);
           c.on('swipeleft', goNextQuestion);
           c.on('swiperight', enterPreQuestion);
           c.on(

@@ -4,7 +4,7 @@ import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { createBackState } from '../runtime/back_state';
 import { base64Decode } from '../runtime/base64';
-import { commonExecScript, commonIosAuiHeader, commonSetWindowName } from '../runtime/common';
+import { commonIosAuiHeader, commonSetWindowName } from '../runtime/common';
 import { HEADER_H } from '../runtime/header';
 import { param } from '../runtime/page_param';
 import { type Layout, type Names, names, openCommonFrame } from './service';
@@ -124,15 +124,13 @@ export function defineGridFrame(layout: Layout): PageDefinition {
       const checkQuestion = (k: number) => {
         active = k;
         update();
-        commonExecScript(
-          c,
-          n.name(`${target}_window`),
-          n.name(`${target}_frame`),
-          scriptCall('reWriteQuestion', k - 1),
-          true,
-        );
+        c.execScript({
+          name: n.name(`${target}_window`),
+          frameName: n.name(`${target}_frame`),
+          script: scriptCall('reWriteQuestion', k - 1),
+        });
         setTimeout(
-          () => commonExecScript(c, n.name(`${target}_window`), '', scriptCall('openYlDtk', 2), false),
+          () => c.execScript({ name: n.name(`${target}_window`), script: scriptCall('openYlDtk', 2) }),
           GRID_CLOSE_MS,
         );
       };

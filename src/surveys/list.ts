@@ -3,14 +3,15 @@ import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { base64Encode } from '../runtime/base64';
-import { commonExecScript, commonIosAuiHeader } from '../runtime/common';
+import { commonOpenActionSheet, sheetAnswered } from '../runtime/choice_dialogs';
+import { commonIosAuiHeader } from '../runtime/common';
 import { popToast, showSelfProgress } from '../runtime/dialogs';
 import { defineFrameWindow } from '../runtime/frame_window';
 import { BOOK_HEADER } from '../runtime/header';
 import { param } from '../runtime/page_param';
+import { commonCloseTjData, commonOpenTjData } from '../runtime/page_statistics';
 import { createListPaging } from '../runtime/paging';
-import { commonCloseTjData, commonOpenTjData } from '../runtime/text';
-import { commonOpenActionSheet, sheetAnswered } from '../runtime/utilities';
+import { LOADING } from '../runtime/texts';
 import {
   getPermission,
   getSurveyList,
@@ -193,14 +194,14 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
       };
 
       const changeTab = (tab: Tab) =>
-        commonExecScript(c, n.name('index_window'), '', scriptCall('changeBtnTitle', -1, tab), false);
+        c.execScript({ name: n.name('index_window'), script: scriptCall('changeBtnTitle', -1, tab) });
 
       return {
         view: () => html`${STYLE}<div class="wj-list ${layout}">
             ${box(1, rows[1], createdRow)} ${box(2, rows[2], invitedRow)}
           </div>`,
         ready() {
-          showSelfProgress(c, '加载中...');
+          showSelfProgress(c, LOADING);
           openMyNavigationBar(c, n, 1, headerH);
           paging.start(false);
           if (pad) {
@@ -242,13 +243,11 @@ export function defineIndexWindow(layout: Layout): PageDefinition {
       if (t === btnType) return;
       btnType = t;
       update();
-      commonExecScript(
-        c,
-        n.name('index_window'),
-        n.name('index_frame'),
-        scriptCall('openMyNavigationBar', t),
-        true,
-      );
+      c.execScript({
+        name: n.name('index_window'),
+        frameName: n.name('index_frame'),
+        script: scriptCall('openMyNavigationBar', t),
+      });
     };
     const tabs = () => html`<div class="tabs">
         <span id="j_tab_1" class=${btnType === 1 ? 'active' : ''} @click=${() => changeBtnTitle(0, 1)}>我创建的</span

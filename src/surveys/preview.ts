@@ -4,10 +4,10 @@ import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { optionalRows } from '../runtime/answer';
 import { base64Encode } from '../runtime/base64';
-import { commonExecScript } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { param } from '../runtime/page_param';
 import { isEmptyString } from '../runtime/text';
+import { LOADING } from '../runtime/texts';
 import { defineGridWindow } from './grid';
 import { QUESTION_SHEET } from './question_sheet';
 import {
@@ -58,7 +58,7 @@ export function definePreviewFrame(layout: Layout): PageDefinition {
       let questions: SurveyItem[] | undefined;
       let current = 0;
 
-      const inWindow = (script: string) => commonExecScript(c, n.name('preview_window'), '', script, false);
+      const inWindow = (script: string) => c.execScript({ name: n.name('preview_window'), script });
 
       const reWriteQuestion = (k: Literal) => {
         const i = questionAt(questions, k);
@@ -143,7 +143,7 @@ export function definePreviewFrame(layout: Layout): PageDefinition {
       return {
         view,
         async ready() {
-          showSelfProgress(c, '加载中...');
+          showSelfProgress(c, LOADING);
           c.on('swipeleft', goNextQuestion);
           c.on('swiperight', enterPreQuestion);
           if (!withAnswers) {

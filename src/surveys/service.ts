@@ -2,15 +2,11 @@ import { html, type TemplateResult } from 'lit-html';
 import type { Container, Literal, Params } from '../platform/container';
 import { scriptCall } from '../platform/script';
 import { optionalRows } from '../runtime/answer';
-import {
-  commonCloseNavigationBar,
-  commonExecScript,
-  commonOpenFrame,
-  commonOpenWin,
-} from '../runtime/common';
+import { commonCloseNavigationBar, commonOpenFrame, commonOpenWin } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { commonMyNavigationBar, type NavItem } from '../runtime/nav_bar';
 import { ask, askWhole, type Envelope, succeeded, type Values } from '../runtime/request';
+import { LOADING } from '../runtime/texts';
 
 // What other areas use of the questionnaires: may the user answer one, its record, and the refusals.
 
@@ -49,7 +45,7 @@ export async function loadSurvey(
   id: string | number,
   failure: string,
 ): Promise<Envelope | undefined> {
-  showSelfProgress(c, '加载中...');
+  showSelfProgress(c, LOADING);
   const ret = await getSurveyById(c, id);
   hideProgress(c);
   if (!ret) popToast(c, failure);
@@ -99,7 +95,7 @@ export function names(layout: Layout): Names {
 
 /** Opens a window of the feature (no bounce). */
 export function openSurveyWin(c: Container, n: Names, role: string, pageParam: Params): void {
-  commonOpenWin(c, n.name(role), n.url(role), false, false, pageParam);
+  commonOpenWin(c, { name: n.name(role), url: n.url(role), pageParam });
 }
 
 /** A frame of the feature under the header and an extra band, as far down as the window goes. */
@@ -113,9 +109,16 @@ export function openCommonFrame(
   pageParam: Params,
 ): void {
   const y = headerH + extra;
-  commonOpenFrame(c, n.name(role), n.url(role), y, bounces, false, '#ffffff', {
-    ...pageParam,
-    h: c.env.winHeight - y,
+  commonOpenFrame(c, {
+    name: n.name(role),
+    url: n.url(role),
+    top: y,
+    bounces,
+    bgColor: '#ffffff',
+    pageParam: {
+      ...pageParam,
+      h: c.env.winHeight - y,
+    },
   });
 }
 
@@ -209,14 +212,10 @@ export function optionText(c: Container, headerH: number, text: string): Templat
 }
 
 function openHref(c: Container, headerH: number, address: string): void {
-  c.openWin({
+  commonOpenWin(c, {
     name: 'common_browser_window',
     url: 'widget://html/common/common_browser_window',
     pageParam: { header_h: headerH, title: '网页', http_url: address },
-    bounces: false,
-    delay: 0,
-    slidBackEnabled: false,
-    animation: { type: 'reveal', subType: 'from_right', duration: 300 },
   });
 }
 
@@ -378,13 +377,10 @@ function submitSuccess(c: Container, n: Names, text: string, fromCode: boolean, 
     hideProgress(c);
     page.cover(false);
     if (fromCode) c.execScript({ name: n.name('answer_window'), script: 'back();' });
-    commonExecScript(
-      c,
-      n.name('dtk_window'),
-      '',
-      scriptCall('reBackType', fromCode ? 'index' : 'list'),
-      false,
-    );
+    c.execScript({
+      name: n.name('dtk_window'),
+      script: scriptCall('reBackType', fromCode ? 'index' : 'list'),
+    });
     page.finish(text, fromCode ? '返回' : '返回问卷列表');
   }, SUBMIT_WAIT_MS);
 }

@@ -1,5 +1,6 @@
 import type { Container, Literal } from '../platform/container';
 import { popToast } from '../runtime/dialogs';
+import { AT_FIRST_QUESTION, AT_LAST_QUESTION } from '../runtime/texts';
 
 // Moving over a questionnaire's questions.
 
@@ -22,7 +23,7 @@ export function questionSteps(
     goNextQuestion: () => {
       const n = count();
       if (n !== undefined && current() + 1 < n) go(current() + 1);
-      else popToast(c, '已经到最后一题');
+      else popToast(c, AT_LAST_QUESTION);
     },
     enterPreQuestion: () => {
       const n = count();
@@ -30,7 +31,7 @@ export function questionSteps(
         go(current() - 1);
         return;
       }
-      popToast(c, '已经到第一题');
+      popToast(c, AT_FIRST_QUESTION);
       if (n) go(0);
     },
   };

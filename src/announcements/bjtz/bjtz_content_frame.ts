@@ -5,6 +5,7 @@ import { loadBaseConfig } from '../../runtime/base_config';
 import { commonShowProgress, hideProgress, popAlert } from '../../runtime/dialogs';
 import { photoBrowserApi } from '../../runtime/photo_browser';
 import { ask } from '../../runtime/request';
+import { LOADING } from '../../runtime/texts';
 import { breaks, noticeView } from './notice_body';
 
 // A class notice's title and body on the phone.
@@ -16,7 +17,7 @@ export default definePage({
     let title = '';
     let markup: string | undefined;
     const load = () => {
-      commonShowProgress(c, '加载中...', false);
+      commonShowProgress(c, LOADING, false);
       void ask(
         c,
         '/notice/getNoticeById',

@@ -3,7 +3,7 @@ import type { PageContext, PageInstance } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { frameWindow } from '../../runtime/frame_window';
-import { commonOpenTjData } from '../../runtime/text';
+import { commonOpenTjData } from '../../runtime/page_statistics';
 import { LIST_SHARE, listFrame, NOTICE_HEADER } from '../notice_common';
 
 // The class-notice list window; on a tablet the detail opens at the list's right.

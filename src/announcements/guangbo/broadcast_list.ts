@@ -8,6 +8,7 @@ import { packageFileUrl } from '../../runtime/package_files';
 import { REFRESH_HEADER } from '../../runtime/paging';
 import { sanitize } from '../../runtime/safe_html';
 import { commonRemoveHTMLTag } from '../../runtime/text';
+import { ALL_LOADED, LOADING } from '../../runtime/texts';
 import { LIST_SHARE } from '../notice_common';
 import { BROADCAST_TEXTS, loadBroadcasts, type ShownBroadcast, schoolOf } from './broadcast';
 
@@ -38,7 +39,7 @@ export function broadcastList({ c, update }: PageContext, o: BroadcastList): Pag
   const toast = (msg: string) => (o.pad ? popToast(c, msg) : popBottomToast(c, msg));
   const loadGuangboListData = (page: number) => {
     const asked = ++generation;
-    commonShowProgress(c, '加载中...', o.pad);
+    commonShowProgress(c, LOADING, o.pad);
     const search = o.pad ? '' : keyword || undefined;
     loadBroadcasts(c, org_id, page, search, (result) => {
       if (asked !== generation) return;
@@ -59,7 +60,7 @@ export function broadcastList({ c, update }: PageContext, o: BroadcastList): Pag
   };
   const nextPage = () => {
     if (currentPage < totalPages) loadGuangboListData(currentPage + 1);
-    else toast('已加载全部数据');
+    else toast(ALL_LOADED);
   };
   const setKeyword = (key: unknown) => {
     keyword = typeof key === 'string' ? key : '';

@@ -3,7 +3,7 @@ import type { PageContext, PageInstance } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { frameWindow } from '../../runtime/frame_window';
-import { commonOpenTjData } from '../../runtime/text';
+import { commonOpenTjData } from '../../runtime/page_statistics';
 import { listFrame, NOTICE_HEADER } from '../notice_common';
 import { BROADCAST_TEXTS } from './broadcast';
 

@@ -7,6 +7,7 @@ import { confirmSlowNet, isOnLineStatus } from '../../runtime/ids';
 import { netAudio } from '../../runtime/modules/net_audio';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
 import { FAILURE_TEXTS } from '../../runtime/request';
+import { LOADING } from '../../runtime/texts';
 import { BROADCAST_TEXTS, type Detail, loadBroadcast } from './broadcast';
 
 // A broadcast's detail, phone and tablet alike: the connection gate, the record, the player and the
@@ -22,7 +23,7 @@ export function createBroadcastDetail(c: Container, winName: string, update: () 
   const inWindow = (script: string) => c.execScript({ name: winName, script });
 
   const loadGbInfo = () => {
-    showSelfProgress(c, '加载中...');
+    showSelfProgress(c, LOADING);
     loadBroadcast(c, gb_id, (d) => {
       hideProgress(c);
       if (!d) return popToast(c, BROADCAST_TEXTS.detailFailed);
@@ -43,7 +44,7 @@ export function createBroadcastDetail(c: Container, winName: string, update: () 
   const netAudioPlay = () => {
     if (!audio) return;
     if (firstPlay) {
-      showSelfProgress(c, '加载中...');
+      showSelfProgress(c, LOADING);
       waiting = true;
     }
     const settle = () => {

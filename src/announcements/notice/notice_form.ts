@@ -4,6 +4,7 @@ import { scriptCall } from '../../platform/script';
 import { loadBaseConfig } from '../../runtime/base_config';
 import { commonShowProgress, hideProgress, popAlert, popToast } from '../../runtime/dialogs';
 import { createPictureStrip } from '../../runtime/picture_strip';
+import { PUBLISHING } from '../../runtime/texts';
 import { openNoticeWin } from '../notice_common';
 import { postNotice, sendNoticeMessage } from './notice_form_requests';
 import { type FormState, initialForm, noticeRecord, refusal, selectionFrom } from './notice_form_state';
@@ -98,7 +99,7 @@ export function createNoticeForm({ c, update, $ }: PageContext, variant: FormVar
         noticeId: variant.noticeId,
       });
       const first = strip.tiles[0];
-      commonShowProgress(c, '发布中...', false);
+      commonShowProgress(c, PUBLISHING, false);
       set({ ...s, posting: variant.kind === 'add' });
       const postedType = s.type;
       if (!(await postNotice(c, record, first ? `${first.guid}.${first.ext}` : ''))) {

@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
-import { commonRemoveExpression, growRows } from '../../runtime/utilities';
+import { commonRemoveExpression, growRows } from '../../runtime/typed_text';
 import { LEVEL_NAMES } from '../notice_common';
 import type { FormState } from './notice_form_state';
 

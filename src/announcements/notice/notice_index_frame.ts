@@ -13,6 +13,7 @@ import {
 import { REFRESH_HEADER } from '../../runtime/paging';
 import { ask, type Envelope } from '../../runtime/request';
 import { createSwipeRows, swipeButton } from '../../runtime/swipe_rows';
+import { ALL_LOADED, DELETING, LOADING } from '../../runtime/texts';
 import { BASE_NOTICE_TEXTS, levelOf, NOTICE_PICTURE, noticeThumb, openNoticeWin } from '../notice_common';
 
 // The announcement list of one view: sent (an administrator's, rows swipe open to "删除") or received.
@@ -82,7 +83,7 @@ export default definePage({
     const load = (page: number, opts: { progress: boolean; size?: number } = { progress: true }) => {
       const asked = ++state.generation;
       const size = opts.size ?? BASE_PAGE_SIZE;
-      if (opts.progress) commonShowProgress(c, '加载中...', false);
+      if (opts.progress) commonShowProgress(c, LOADING, false);
       const common = {
         person_id: c.prefs.get('person_id') ?? '',
         level: state.level,
@@ -113,7 +114,7 @@ export default definePage({
     const initData = () => load(1);
     const nextPage = () => {
       if (state.currentPage + 1 <= state.totalPage) load(state.currentPage + 1);
-      else popBottomToast(c, '已加载全部数据');
+      else popBottomToast(c, ALL_LOADED);
     };
 
     const changeType = (t: unknown) => {
@@ -142,7 +143,7 @@ export default definePage({
       openContentWindow(row.notice_id, row.flag);
     };
     const delNotice = (notice_id: string) => {
-      showSelfProgress(c, '删除中...');
+      showSelfProgress(c, DELETING);
       void ask(c, '/new_notice/delNotice', { values: { notice_id }, cookie: true }).then((ret) => {
         hideProgress(c);
         if (!ret) return popToast(c, BASE_NOTICE_TEXTS.deleteFailed);

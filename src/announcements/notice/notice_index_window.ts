@@ -2,10 +2,10 @@ import { html } from 'lit-html';
 import { setNoticeTs } from '../../catalogue/notice_times';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
+import { commonRefreshYingyong } from '../../runtime/app_windows';
 import { commonBackForAndroid, commonIosAuiHeader } from '../../runtime/common';
 import { type HeaderStyle, headerBox } from '../../runtime/header';
-import { commonCloseTjData, commonOpenTjData } from '../../runtime/text';
-import { commonRefreshYingyong } from '../../runtime/utilities';
+import { commonCloseTjData, commonOpenTjData } from '../../runtime/page_statistics';
 import {
   BASE_NOTICE_TEXTS,
   HEADER_STYLE,

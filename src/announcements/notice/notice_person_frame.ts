@@ -5,6 +5,7 @@ import { optionalRows, type Row, text } from '../../runtime/answer';
 import { askUnitDepartments } from '../../runtime/context';
 import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
 import { ask } from '../../runtime/request';
+import { LOADING } from '../../runtime/texts';
 
 // The receiver picker: the school's departments at the left, a department's teachers at the right, a
 // selection kept in step over ids, names and login names, and per department the count of its picks.
@@ -156,7 +157,7 @@ export default definePage({
       });
 
     const load = () => {
-      commonShowProgress(c, '加载中...', false);
+      commonShowProgress(c, LOADING, false);
       void askUnitDepartments(c, 0).then((ret) => {
         if (!Array.isArray(ret)) return hideProgress(c);
         if (ret.length === 0) {

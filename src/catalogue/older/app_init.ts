@@ -1,6 +1,6 @@
 import type { Container } from '../../platform/container';
 import { recordEntries } from '../../runtime/answer';
-import { createRandomNum } from '../../runtime/request';
+import { randomNumCounter } from '../../runtime/request';
 import { loadSettings } from '../../runtime/settings';
 import { onlyText as text } from '../../runtime/text';
 import { getKaoqinMenu, reMenuHtml, type TeacherMenu } from '../teacher_menu';
@@ -28,7 +28,7 @@ function schoolMenuOf(raw: unknown): { list: SchoolMenuItem[] } {
 export const app_init = {
   /** The teacher menu of the user's deployment with its rights, filled to whole rows. */
   init_yy_menu(c: Container, callback: (menu: TeacherMenu) => void): void {
-    getKaoqinMenu(c, createRandomNum(), (menu) => reMenuHtml(menu, callback));
+    getKaoqinMenu(c, randomNumCounter(), (menu) => reMenuHtml(menu, callback));
   },
   init_school_menu(c: Container, callback: (menu: { list: SchoolMenuItem[] }) => void): void {
     loadSettings(c).then((s) => callback(schoolMenuOf(s.SCHOOL_MENU)));

@@ -4,7 +4,7 @@ import { definePage } from '../../platform/page';
 import { hideProgress, popAlert } from '../../runtime/dialogs';
 import { isOnLineStatus } from '../../runtime/ids';
 import { packageFileUrl } from '../../runtime/package_files';
-import { createRandomNum, FAILURE_TEXTS } from '../../runtime/request';
+import { FAILURE_TEXTS, randomNumCounter } from '../../runtime/request';
 import { storedIdentity } from '../catalogue';
 import { getPurviewInfo } from '../rights';
 import { scannerApi } from '../scanner';
@@ -55,7 +55,7 @@ export default definePage({
   setup({ c, update }) {
     const header_h = Number(c.env.pageParam.header_h) || 0;
     const deployment = c.prefs.get('BASE_SERVER_NAME') ?? '';
-    const nextRandom = createRandomNum();
+    const nextRandom = randomNumCounter();
     const scan = scannerApi(c, { older: true, headerH: header_h });
     let menu: FourSectionMenu | undefined;
 

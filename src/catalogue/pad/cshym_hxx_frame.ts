@@ -1,6 +1,5 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
-import { commonExecScript } from '../../runtime/common';
 import { lines, openTile, setMarginTop, type Tile, tilePicture, tileStyle, tileView } from './pad_tiles';
 
 // The tablet's study tiles; the last one leads to the extended-learning tiles laid over the main window.
@@ -13,7 +12,7 @@ export default definePage({
       picture,
       tap: () => open(win, kind),
     });
-    const openTzxxFrame = () => commonExecScript(c, 'root', '', 'openTzxxFrame();', 0);
+    const openTzxxFrame = () => c.execScript({ name: 'root', script: 'openTzxxFrame();' });
 
     const layout = () => setMarginTop(c, '#hxx_tiles');
 

@@ -3,7 +3,7 @@ import type { Literal } from '../../platform/container';
 import type { PageContext, PageFunction } from '../../platform/page';
 import { popToast } from '../../runtime/dialogs';
 import { type DragHandle, setDragLi } from '../../runtime/drag';
-import { createRandomNum } from '../../runtime/request';
+import { randomNumCounter } from '../../runtime/request';
 import { goYyIndex } from '../../shared/launcher/launcher';
 import type { GroupedData } from '../catalogue';
 import type { ModuleEntry } from '../modules';
@@ -37,7 +37,7 @@ interface ShortcutEditor {
 
 export function createShortcutEditor(ctx: PageContext, kind: EditorKind): ShortcutEditor {
   const { c } = ctx;
-  const nextRandom = createRandomNum();
+  const nextRandom = randomNumCounter();
   let all_mode_data: GroupedData = { list: [] };
   let top_config_array: number[] = [];
   let top_config_data: ModuleEntry[] = [];

@@ -1,6 +1,6 @@
 import type { Container } from '../../platform/container';
 import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
-import { LOADING_TITLE } from '../../runtime/paging';
+import { LOADING } from '../../runtime/texts';
 import { createCatalogue, type GroupedData } from '../catalogue';
 import type { ModuleEntry } from '../modules';
 import { defaultShortcuts, matchedEntries, readShortcutIds, shortcutListText } from './shortcut_state';
@@ -52,7 +52,7 @@ export function createShortcutLoader(c: Container, nextRandom: () => number, com
       });
       return;
     }
-    showSelfProgress(c, LOADING_TITLE);
+    showSelfProgress(c, LOADING);
     getModuleInfo(c, nextRandom, (list) => {
       build((data) => {
         const served = list.served && list.json ? readShortcutIds(list.json) : undefined;

@@ -1,6 +1,5 @@
 import type { Container } from '../../platform/container';
 import { scriptCall } from '../../platform/script';
-import { commonExecScript } from '../../runtime/common';
 import { hideProgress } from '../../runtime/dialogs';
 import { platformRequest, succeeded } from '../../runtime/request';
 
@@ -41,7 +40,7 @@ export function setModuleInfo(c: Container, nextRandom: () => number, refresh: b
     { values: { ...sessionValues(c), module_json: json }, cookie: true, randomNum: true, timeout: 0 },
     (ret) => {
       if (succeeded(ret) && refresh)
-        commonExecScript(c, 'root', 'yy_index', scriptCall('initModeShow'), true);
+        c.execScript({ name: 'root', frameName: 'yy_index', script: scriptCall('initModeShow') });
     },
     nextRandom,
   );

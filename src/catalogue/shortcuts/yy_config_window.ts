@@ -1,6 +1,5 @@
 import { html } from 'lit-html';
 import { scriptCall } from '../../platform/script';
-import { commonExecScript } from '../../runtime/common';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { ARROW_HEADER } from '../../runtime/header';
 
@@ -11,7 +10,7 @@ const FRAME = 'yy_config_frame';
 
 export default defineFrameWindow(({ c, update }) => {
   let editing = false;
-  const inFrame = (script: string) => commonExecScript(c, 'yy_config_window', FRAME, script, 1);
+  const inFrame = (script: string) => c.execScript({ name: 'yy_config_window', frameName: FRAME, script });
   /** Kind 1 shows "编辑", kind 0 "完成". */
   const btnShow = (kind: unknown) => {
     editing = Number(kind) === 0;
@@ -38,7 +37,7 @@ export default defineFrameWindow(({ c, update }) => {
       params: () => ({ header_h: c.env.pageParam.header_h ?? 0 }),
     },
     statistics: `${c.prefs.get('identity') ?? ''}_yy_config_window`,
-    beforeClose: () => commonExecScript(c, 'root', 'yy_index', scriptCall('showTop'), 1),
+    beforeClose: () => c.execScript({ name: 'root', frameName: 'yy_index', script: scriptCall('showTop') }),
     opened: () => btnShow(1),
     api: { btnShow, execScript: (script) => inFrame(String(script ?? '')) },
   };

@@ -1,6 +1,6 @@
 import { definePage } from '../../platform/page';
 import { showSelfProgress } from '../../runtime/dialogs';
-import { LOADING_TITLE } from '../../runtime/paging';
+import { LOADING } from '../../runtime/texts';
 import { setNoticeTs } from '../notice_times';
 import { createShortcutEditor } from './shortcut_editor';
 
@@ -11,7 +11,7 @@ export default definePage({
     return {
       ...editor,
       ready() {
-        showSelfProgress(ctx.c, LOADING_TITLE);
+        showSelfProgress(ctx.c, LOADING);
         void setNoticeTs(ctx.c).then(() => editor.api.initModeShow!());
       },
     };

@@ -6,8 +6,9 @@ import { NO_CHILD } from '../../runtime/context';
 import { askTerms, type Term } from '../../runtime/dates';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { commonMyNavigationBar, type NavItem } from '../../runtime/nav_bar';
-import { LOADING_TITLE, pageCountOf } from '../../runtime/paging';
+import { pageCountOf } from '../../runtime/paging';
 import { ask } from '../../runtime/request';
+import { LOADING } from '../../runtime/texts';
 
 // The one-sentence evaluation's shared requests: the terms, the tab bar, the subjects of a teacher and
 // of a class, whose evaluations are read, and one page of them. Each request of the viewer carries the
@@ -105,7 +106,7 @@ export function getTeachPlanByTeacherId(
   state: ViewerState,
   cb: (hasRows: boolean, items: NavItem[]) => void,
 ): void {
-  showSelfProgress(c, LOADING_TITLE);
+  showSelfProgress(c, LOADING);
   teachPlan(c, state.xq_id, { pageSize: 20, class_id: state.class_id }, (rows) => {
     hideProgress(c);
     if (!rows) return popToast(c, SUBJECTS_FAILED);

@@ -6,8 +6,9 @@ import { optionalRows, text } from '../../runtime/answer';
 import { loadBaseConfig } from '../../runtime/base_config';
 import { commonCloseNavigationBar, commonOpenWin } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { createListPaging, END_TOASTS, LOADING_TITLE, pageCountOf } from '../../runtime/paging';
+import { createListPaging, END_TOASTS, pageCountOf } from '../../runtime/paging';
 import { ask } from '../../runtime/request';
+import { LOADING } from '../../runtime/texts';
 import { DEFAULT_AVATAR } from '../seats/seat_element';
 import { photoRoot } from '../seats/seat_layout';
 import { DETAIL_WIN, DIR, INDEX_WIN, openNavigationBar, teachPlan, type ViewerState } from './ktpj_common';
@@ -91,7 +92,7 @@ export default definePage({
     });
 
     const loadClasses = () => {
-      showSelfProgress(c, LOADING_TITLE);
+      showSelfProgress(c, LOADING);
       teachPlan(c, state.xq_id, { pageSize: 9999 }, (plan) => {
         hideProgress(c);
         if (!plan) return popToast(c, PLAN_FAILED);
@@ -125,11 +126,15 @@ export default definePage({
       loadClasses();
     };
     const open = (r: StudentRow) =>
-      commonOpenWin(c, DETAIL_WIN, `${DIR}${DETAIL_WIN}`, false, false, {
-        header_h: state.header_h,
-        class_id: state.class_id,
-        xq_id: state.xq_id,
-        student_id: r.student_id,
+      commonOpenWin(c, {
+        name: DETAIL_WIN,
+        url: `${DIR}${DETAIL_WIN}`,
+        pageParam: {
+          header_h: state.header_h,
+          class_id: state.class_id,
+          xq_id: state.xq_id,
+          student_id: r.student_id,
+        },
       });
 
     return {

@@ -42,9 +42,15 @@ export function defineTermWindow(o: TermWindowOptions) {
 
     const openMenu = () => {
       state.reBackType('menu');
-      commonOpenFrame(c, MENU_FRAME, `${DIR}${MENU_FRAME}`, 0, false, false, 'rgba(0,0,0,0)', {
-        header_h,
-        type: o.menuType,
+      commonOpenFrame(c, {
+        name: MENU_FRAME,
+        url: `${DIR}${MENU_FRAME}`,
+        top: 0,
+        bgColor: 'rgba(0,0,0,0)',
+        pageParam: {
+          header_h,
+          type: o.menuType,
+        },
       });
     };
     const changeXqId: PageFunction = (id: Literal, name: Literal) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { charactersLeft, filterAssessText, scoresOf } from './assess_text';
-import { dayText, momentText } from './notices';
+import { chineseDay, momentText } from './notices';
 
 describe('the assessment texts', () => {
   it.each([
@@ -28,6 +28,6 @@ describe('the assessment texts', () => {
   it('writes the notice dates without zeros in the day and with two digits in the time', () => {
     const d = new Date(2016, 2, 5, 8, 7, 9);
     expect(momentText(d)).toBe('2016年3月5日 08:07:09');
-    expect(dayText(new Date(2016, 3, 5))).toBe('2016年4月5日');
+    expect(chineseDay(new Date(2016, 3, 5))).toBe('2016年4月5日');
   });
 });

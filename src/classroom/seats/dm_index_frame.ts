@@ -3,8 +3,9 @@ import { definePage } from '../../platform/page';
 import { optionalRows, text } from '../../runtime/answer';
 import { commonOpenWin } from '../../runtime/common';
 import { commonShowProgress, hideProgress, popAlert } from '../../runtime/dialogs';
-import { LOADING_TITLE, REFRESH_HEADER } from '../../runtime/paging';
+import { REFRESH_HEADER } from '../../runtime/paging';
 import { ask } from '../../runtime/request';
+import { LOADING } from '../../runtime/texts';
 import { DIR, SEAT_WIN, SUBJECT_KEY } from './names';
 
 // The classes the teacher teaches, by stage and subject; a tap opens the class's seat chart.
@@ -62,12 +63,16 @@ export default definePage({
     const enterClassSeat = (g: Group, k: TaughtClass) => {
       const subject_NameAll = `${g.stage_name}${g.subject_name}`;
       c.prefs.set(SUBJECT_KEY, subject_NameAll);
-      commonOpenWin(c, SEAT_WIN, `${DIR}${SEAT_WIN}`, false, false, {
-        header_h,
-        class_id: k.class_id,
-        class_name: k.class_name,
-        subject_id: g.subject_id,
-        subject_NameAll,
+      commonOpenWin(c, {
+        name: SEAT_WIN,
+        url: `${DIR}${SEAT_WIN}`,
+        pageParam: {
+          header_h,
+          class_id: k.class_id,
+          class_name: k.class_name,
+          subject_id: g.subject_id,
+          subject_NameAll,
+        },
       });
     };
 
@@ -98,7 +103,7 @@ export default definePage({
         }`,
       ready() {
         c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () => {
-          commonShowProgress(c, LOADING_TITLE, true);
+          commonShowProgress(c, LOADING, true);
           void getClassDate();
         });
         void getClassDate();

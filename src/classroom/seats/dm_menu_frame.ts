@@ -2,7 +2,6 @@ import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { commonExecScript } from '../../runtime/common';
 import { HEADER_H, MENU_FRAME, SEAT_FRAME, SEAT_WIN } from './names';
 
 // The seat chart's class menu over the whole window: each item runs its call in the seat frame and
@@ -21,7 +20,7 @@ export default definePage({
     // The seat window's back state knows only the seat arranging: the menu takes the back key itself.
     c.addBackLayer(close);
     const commonFunction = (call: Literal) => {
-      commonExecScript(c, SEAT_WIN, SEAT_FRAME, String(call ?? ''), true);
+      c.execScript({ name: SEAT_WIN, frameName: SEAT_FRAME, script: String(call ?? '') });
       close();
     };
     return {

@@ -3,11 +3,11 @@ import type { Container } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
+import { commonOpenActionSheet } from '../../runtime/choice_dialogs';
 import { commonOpenWin } from '../../runtime/common';
 import { popToast } from '../../runtime/dialogs';
 import { type DragHandle, setDragLi } from '../../runtime/drag';
 import { loadSettings } from '../../runtime/settings';
-import { commonOpenActionSheet } from '../../runtime/utilities';
 import { ASSESS_WIN, DIR, SEAT_WIN, SUBJECT_KEY } from './names';
 import { momentText, notifyParents } from './notices';
 import { pushPicture } from './screen_push';
@@ -170,17 +170,21 @@ export default definePage({
     };
 
     const enterTwOrpjWindow = (typeId: string, view: SeatView) =>
-      commonOpenWin(c, ASSESS_WIN, `${DIR}${ASSESS_WIN}`, false, false, {
-        header_h,
-        type: typeId,
-        assessTypeId: state.types.ids,
-        assessTypeName: state.types.names,
-        course_id: state.courseId,
-        student_id: view.seat.studentId,
-        student_name: view.seat.name,
-        header_img: view.img.src,
-        class_id,
-        subject_id,
+      commonOpenWin(c, {
+        name: ASSESS_WIN,
+        url: `${DIR}${ASSESS_WIN}`,
+        pageParam: {
+          header_h,
+          type: typeId,
+          assessTypeId: state.types.ids,
+          assessTypeName: state.types.names,
+          course_id: state.courseId,
+          student_id: view.seat.studentId,
+          student_name: view.seat.name,
+          header_img: view.img.src,
+          class_id,
+          subject_id,
+        },
       });
 
     const openStudentOpn = (view: SeatView) => {

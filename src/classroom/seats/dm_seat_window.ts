@@ -31,9 +31,15 @@ export default defineFrameWindow(({ c, update }) => {
   });
 
   const openMenu = () =>
-    commonOpenFrame(c, MENU_FRAME, `${DIR}${MENU_FRAME}`, 0, false, false, 'rgba(0,0,0,0)', {
-      header_h,
-      class_id,
+    commonOpenFrame(c, {
+      name: MENU_FRAME,
+      url: `${DIR}${MENU_FRAME}`,
+      top: 0,
+      bgColor: 'rgba(0,0,0,0)',
+      pageParam: {
+        header_h,
+        class_id,
+      },
     });
   const save = () => {
     inFrame(scriptCall('endSeatSort', true));

@@ -13,7 +13,7 @@ import {
   scoresOf,
 } from './assess_text';
 import { ASSESS_WIN, SUBJECT_KEY } from './names';
-import { dayText, notifyParents } from './notices';
+import { chineseDay, notifyParents } from './notices';
 import { DEFAULT_AVATAR } from './seat_element';
 
 // The form of one question (type 1: question, answer and score) or evaluation (score, a ready-made
@@ -123,7 +123,7 @@ export default definePage({
           : {
               param_num: 5,
               sysmsg_code: 'PJTZ_20160405',
-              params: ['通知', studentName, dayText(new Date()), subject, content1, label],
+              params: ['通知', studentName, chineseDay(new Date()), subject, content1, label],
             },
       );
     };

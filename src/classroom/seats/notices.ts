@@ -1,5 +1,6 @@
 import type { Container } from '../../platform/container';
 import { optionalRows, type Row, row, text } from '../../runtime/answer';
+import { two } from '../../runtime/dates';
 import { commonNewParamToOldParam } from '../../runtime/login_name';
 import { ask } from '../../runtime/request';
 import { commonSendSysMsg } from '../../runtime/system_message';
@@ -7,16 +8,14 @@ import { commonSendSysMsg } from '../../runtime/system_message';
 // Notices to a student's parents: the student's parents are looked up, then each parent's login name,
 // and each parent found gets a system message of their own. Failures end a branch silently.
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** "2016年3月5日": no leading zeros. */
-export function dayText(d: Date): string {
+export function chineseDay(d: Date): string {
   return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`;
 }
 
 /** "2016年3月5日 08:07:09": the day without zeros, the time with two digits each. */
 export function momentText(d: Date): string {
-  return `${dayText(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  return `${chineseDay(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
 interface ParentNotice {

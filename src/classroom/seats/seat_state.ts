@@ -1,5 +1,5 @@
 import { type Row, text } from '../../runtime/answer';
-import { sheetAnswered } from '../../runtime/utilities';
+import { sheetAnswered } from '../../runtime/choice_dialogs';
 
 // What a pupil's sheet offers and what a tap on it does, apart from the page.
 

@@ -1,13 +1,14 @@
 import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { commonExecScript, commonOpenWin } from '../../runtime/common';
+import { commonOpenWin } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { GUIDED_HEADER } from '../../runtime/header';
 import { createPictureStrip, PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
 import { commonRemoveHTMLTag, removeTags } from '../../runtime/text';
-import { commonRemoveExpression, growRows } from '../../runtime/utilities';
+import { SAVED, SAVING } from '../../runtime/texts';
+import { commonRemoveExpression, growRows } from '../../runtime/typed_text';
 import {
   type DaxueInfo,
   parseLobalVariable,
@@ -103,10 +104,10 @@ export function defineComposerFrame(): PageDefinition {
         const o = await saveResource(c, id, lobal);
         if (!o.ok) return fail(SAVE_FAILED, o.told);
         hideProgress(c);
-        popToast(c, '保存成功');
-        commonExecScript(c, INDEX_WINDOW, '', scriptCall('changeBtnTitle', 0), false);
-        commonExecScript(c, INDEX_WINDOW, INDEX_FRAME, scriptCall('updataList'), true);
-        setTimeout(() => commonExecScript(c, ADD_WINDOW, '', scriptCall('back'), false), CLOSE_AFTER_MS);
+        popToast(c, SAVED);
+        c.execScript({ name: INDEX_WINDOW, script: scriptCall('changeBtnTitle', 0) });
+        c.execScript({ name: INDEX_WINDOW, frameName: INDEX_FRAME, script: scriptCall('updataList') });
+        setTimeout(() => c.execScript({ name: ADD_WINDOW, script: scriptCall('back') }), CLOSE_AFTER_MS);
       };
 
       const saveDaoxue = async (type: 0 | 1) => {
@@ -114,17 +115,21 @@ export function defineComposerFrame(): PageDefinition {
         const unit = collect();
         if (!unit) return;
         if (type === 1) {
-          commonOpenWin(c, PUBLISH_WINDOW, `${FOLDER}${PUBLISH_WINDOW}`, false, false, {
-            header_h: p.header_h,
-            daxue_info: { ...unit },
-            lobal_variable: p.lobal_variable,
-            type: 1,
+          commonOpenWin(c, {
+            name: PUBLISH_WINDOW,
+            url: `${FOLDER}${PUBLISH_WINDOW}`,
+            pageParam: {
+              header_h: p.header_h,
+              daxue_info: { ...unit },
+              lobal_variable: p.lobal_variable,
+              type: 1,
+            },
           });
           return;
         }
         busy = true;
         update();
-        showSelfProgress(c, '保存中...');
+        showSelfProgress(c, SAVING);
         const entered = JSON.stringify(unit);
         if (saved?.unit === entered) return file(saved.id);
         const o = await saveLead(c, unit, lobal);

@@ -7,6 +7,7 @@ import { popAlert } from '../../runtime/dialogs';
 import { icon } from '../../runtime/icons';
 import { common_openResource, PREVIEW_FAILED_TEXT, PREVIEW_PENDING_TEXT } from '../../runtime/open_resource';
 import { text } from '../../runtime/text';
+import { DELETING } from '../../runtime/texts';
 import {
   COURSEWARE,
   deleteCourseware,
@@ -112,15 +113,23 @@ function actOnCourseware(ctx: FrameContext, action: string, row: CoursewareRow):
       openContent(c, row);
       return;
     case 'publish':
-      commonOpenWin(c, KEJIAN_PUBLISH, `${KEJIAN_FOLDER}${KEJIAN_PUBLISH}`, false, false, {
-        ...ctx.params(),
-        res_id: row.res_id,
+      commonOpenWin(c, {
+        name: KEJIAN_PUBLISH,
+        url: `${KEJIAN_FOLDER}${KEJIAN_PUBLISH}`,
+        pageParam: {
+          ...ctx.params(),
+          res_id: row.res_id,
+        },
       });
       return;
     case 'share':
-      commonOpenWin(c, KEJIAN_SHARE, `${KEJIAN_FOLDER}${KEJIAN_SHARE}`, false, false, {
-        header_h: headerH,
-        resource_id_int: row.resource_id_int,
+      commonOpenWin(c, {
+        name: KEJIAN_SHARE,
+        url: `${KEJIAN_FOLDER}${KEJIAN_SHARE}`,
+        pageParam: {
+          header_h: headerH,
+          resource_id_int: row.resource_id_int,
+        },
       });
       return;
     case 'adopt':
@@ -136,7 +145,7 @@ function actOnCourseware(ctx: FrameContext, action: string, row: CoursewareRow):
       );
       return;
     case 'delete':
-      confirmedChange(ctx, `确定删除${name}课件吗？`, '删除中...', () => deleteCourseware(c, row, lobal));
+      confirmedChange(ctx, `确定删除${name}课件吗？`, DELETING, () => deleteCourseware(c, row, lobal));
   }
 }
 

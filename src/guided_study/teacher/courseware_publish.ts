@@ -7,11 +7,12 @@ import {
 } from '../../homework/teacher/publish/publish_picker';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { commonExecScript, commonIosAuiHeader } from '../../runtime/common';
+import { commonIosAuiHeader } from '../../runtime/common';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../runtime/header';
 import { ask } from '../../runtime/request';
+import { PUBLISHING } from '../../runtime/texts';
 import { COURSEWARE, parseLobalVariable } from '../../shared/lead/lead_service';
 import { KEJIAN_FOLDER, KEJIAN_FRAME, KEJIAN_INDEX, KEJIAN_PUBLISH } from './courseware';
 
@@ -66,14 +67,14 @@ export function defineCoursewarePublishFrame(): PageDefinition {
       const succeed = () => {
         hideProgress(c);
         popToast(c, '发布成功');
-        commonExecScript(c, KEJIAN_INDEX, '', scriptCall('changeBtnTitle', 0), false);
-        commonExecScript(c, KEJIAN_INDEX, KEJIAN_FRAME, scriptCall('updataList'), true);
-        setTimeout(() => commonExecScript(c, KEJIAN_PUBLISH, '', scriptCall('back'), false), CLOSE_AFTER_MS);
+        c.execScript({ name: KEJIAN_INDEX, script: scriptCall('changeBtnTitle', 0) });
+        c.execScript({ name: KEJIAN_INDEX, frameName: KEJIAN_FRAME, script: scriptCall('updataList') });
+        setTimeout(() => c.execScript({ name: KEJIAN_PUBLISH, script: scriptCall('back') }), CLOSE_AFTER_MS);
       };
 
       /** One press: collect, then at most two requests. */
       const attempt = (tried: number) => {
-        showSelfProgress(c, '发布中...');
+        showSelfProgress(c, PUBLISHING);
         const record = picker.record();
         if (record.elements.length === 0) {
           popAlert(c, '请选择发布范围');

@@ -2,12 +2,12 @@ import { html, nothing } from 'lit-html';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { optionalRows } from '../../runtime/answer';
-import { commonExecScript, commonIosAuiHeader } from '../../runtime/common';
+import { commonIosAuiHeader } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../runtime/header';
-import { LOADING_TITLE } from '../../runtime/paging';
 import { ask, type Envelope } from '../../runtime/request';
+import { LOADING } from '../../runtime/texts';
 import { KEJIAN_FOLDER, KEJIAN_SHARE } from './courseware';
 
 // Sharing a courseware on the library's share service: the current share with its review state, the
@@ -125,7 +125,7 @@ export function defineCoursewareShareFrame(): PageDefinition {
       });
 
       const load = async () => {
-        showSelfProgress(c, LOADING_TITLE);
+        showSelfProgress(c, LOADING);
         const state = await ask(c, '/ypt/group/getResShareRange', options('get', { resourceId }));
         hideProgress(c);
         if (!state) return popToast(c, RANGES_FAILED);
@@ -167,7 +167,7 @@ export function defineCoursewareShareFrame(): PageDefinition {
             return popToast(c, SHARE_FAILED);
           }
           popToast(c, String(ret.info ?? ''));
-          setTimeout(() => commonExecScript(c, KEJIAN_SHARE, '', scriptCall('back'), false), CLOSE_AFTER_MS);
+          setTimeout(() => c.execScript({ name: KEJIAN_SHARE, script: scriptCall('back') }), CLOSE_AFTER_MS);
         });
       };
 

@@ -3,10 +3,9 @@ import type { Container, Params } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { base64Decode } from '../../runtime/base64';
-import { commonExecScript } from '../../runtime/common';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { LOADING_TITLE } from '../../runtime/paging';
-import { commonRemoveExpression } from '../../runtime/utilities';
+import { LOADING } from '../../runtime/texts';
+import { commonRemoveExpression } from '../../runtime/typed_text';
 import {
   type Answer,
   type Chapter,
@@ -70,7 +69,7 @@ export const COURSEWARE_ADOPT: AdoptProfile = {
 };
 
 export function defineApplyFrame(k: AdoptProfile): PageDefinition {
-  const inWindow = (c: Container, script: string) => commonExecScript(c, k.names.index, '', script, false);
+  const inWindow = (c: Container, script: string) => c.execScript({ name: k.names.index, script });
   return definePage({
     setup({ c, update, $ }) {
       const p = c.env.pageParam;
@@ -157,7 +156,7 @@ export function defineApplyFrame(k: AdoptProfile): PageDefinition {
 }
 
 export function defineZsdFrame(names: WorkspaceNames): PageDefinition {
-  const inWindow = (c: Container, script: string) => commonExecScript(c, names.index, '', script, false);
+  const inWindow = (c: Container, script: string) => c.execScript({ name: names.index, script });
   return definePage({
     setup({ c, update }) {
       const lobal = parseLobalVariable(c.env.pageParam.lobal_variable);
@@ -168,7 +167,11 @@ export function defineZsdFrame(names: WorkspaceNames): PageDefinition {
       const choose = (id: string, name: string) => {
         active = id;
         update();
-        commonExecScript(c, names.index, names.frame, scriptCall('setStructure', id, name), true);
+        c.execScript({
+          name: names.index,
+          frameName: names.frame,
+          script: scriptCall('setStructure', id, name),
+        });
         setTimeout(() => inWindow(c, scriptCall('back')), PICKED_BACK_MS);
       };
       const toggle = (e: Event, id: string) => {
@@ -222,7 +225,7 @@ export function defineZsdFrame(names: WorkspaceNames): PageDefinition {
           }`,
         async ready() {
           update();
-          showSelfProgress(c, LOADING_TITLE);
+          showSelfProgress(c, LOADING);
           const a = await getSectionAndStruc(c, lobal);
           hideProgress(c);
           if (!a.ok) return popToast(c, a.text);

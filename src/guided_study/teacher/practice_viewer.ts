@@ -3,15 +3,11 @@ import { definePage, type PageDefinition } from '../../platform/page';
 import { commonScreenSwipeLeft, commonScreenSwipeRight } from '../../runtime/common';
 import { popToast } from '../../runtime/dialogs';
 import { baseUrlAction } from '../../runtime/request';
+import { AT_LAST_QUESTION } from '../../runtime/texts';
 import { judgeTextIndent, questionView } from '../../shared/question_view/question_view';
 import { decodeZyInfo, type QuestionItem } from '../../shared/question_view/record';
 import { analysisControl, loadPractice, previousQuestion } from '../practice_frame';
 import { viewerApi } from '../preview';
-
-// The teacher reads a unit's practice: one question at a time with its right answer and, on request,
-// its analysis; nothing is answered or sent back.
-
-const LAST = '已经到最后一题';
 
 export function definePracticeViewer(): PageDefinition {
   return definePage({
@@ -36,7 +32,7 @@ export function definePracticeViewer(): PageDefinition {
 
       const goNextQuestion = () => {
         if (current < list.length - 1) reWriteQuestion(current + 1);
-        else popToast(c, LAST);
+        else popToast(c, AT_LAST_QUESTION);
       };
       const enterPreQuestion = () => previousQuestion(c, current, reWriteQuestion);
 

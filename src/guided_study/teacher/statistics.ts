@@ -5,13 +5,14 @@ import { scriptCall } from '../../platform/script';
 import { optionalRows } from '../../runtime/answer';
 import { createBackState } from '../../runtime/back_state';
 import { BASE_PAGE_SIZE, type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
-import { commonExecScript, commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
+import { commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { frameWindow } from '../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../runtime/header';
 import { commonMyNavigationBar, NAV_FRAME } from '../../runtime/nav_bar';
-import { createListPaging, END_TOASTS, LOADING_TITLE, pageCountOf } from '../../runtime/paging';
+import { createListPaging, END_TOASTS, pageCountOf } from '../../runtime/paging';
 import { text } from '../../runtime/text';
+import { LOADING } from '../../runtime/texts';
 import {
   getLeadMaterialByLeadidAndStuid,
   getPubOrgListByLeadId,
@@ -128,12 +129,18 @@ export function defineStatFrame(): PageDefinition {
       };
 
       const openResFrame = (r: StudentRow) => {
-        commonExecScript(c, TJ_WINDOW, '', scriptCall('reBackType', 'res'), false);
-        commonOpenFrame(c, RES_FRAME, `${FOLDER}${RES_FRAME}`, headerH, false, false, '#fff', {
-          header_h: headerH,
-          lead_id: leadId,
-          student_id: r.student_id,
-          student_name: r.person_name,
+        c.execScript({ name: TJ_WINDOW, script: scriptCall('reBackType', 'res') });
+        commonOpenFrame(c, {
+          name: RES_FRAME,
+          url: `${FOLDER}${RES_FRAME}`,
+          top: headerH,
+          bgColor: '#fff',
+          pageParam: {
+            header_h: headerH,
+            lead_id: leadId,
+            student_id: r.student_id,
+            student_name: r.person_name,
+          },
         });
       };
 
@@ -162,7 +169,7 @@ export function defineStatFrame(): PageDefinition {
         async ready() {
           update();
           cfg = await loadBaseConfig(c);
-          showSelfProgress(c, LOADING_TITLE);
+          showSelfProgress(c, LOADING);
           void getPubOrgListByLeadId(c, leadId).then((a) => {
             if (!a.ok) {
               hideProgress(c);
@@ -211,7 +218,7 @@ export function defineResFrame(): PageDefinition {
           }`,
         async ready() {
           update();
-          showSelfProgress(c, LOADING_TITLE);
+          showSelfProgress(c, LOADING);
           const a = await getLeadMaterialByLeadidAndStuid(c, text(p.lead_id), text(p.student_id));
           hideProgress(c);
           if (!a.ok) return popToast(c, a.text);

@@ -5,16 +5,17 @@ import { scriptCall } from '../../platform/script';
 import { firstRow, optionalRows } from '../../runtime/answer';
 import { createBackState } from '../../runtime/back_state';
 import { base64Decode, base64Encode } from '../../runtime/base64';
-import { commonExecScript, commonIosAuiHeader, commonOpenFrame, commonOpenWin } from '../../runtime/common';
+import { commonOpenActionSheet, sheetAnswered } from '../../runtime/choice_dialogs';
+import { commonIosAuiHeader, commonOpenFrame, commonOpenWin } from '../../runtime/common';
 import { commonGetCurrentDate } from '../../runtime/dates';
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { frameWindow } from '../../runtime/frame_window';
 import { GUIDED_HEADER, groupFooter, HEADER_H, type HeaderStyle } from '../../runtime/header';
 import { PLAY_AUDIO_FRAME } from '../../runtime/open_resource';
-import { LOADING_TITLE, REFRESH_HEADER } from '../../runtime/paging';
+import { REFRESH_HEADER } from '../../runtime/paging';
 import { FAILURE_TEXTS } from '../../runtime/request';
 import { text } from '../../runtime/text';
-import { commonOpenActionSheet, sheetAnswered } from '../../runtime/utilities';
+import { DELETED, DELETING, LOADING } from '../../runtime/texts';
 import {
   type Answer,
   chaptersOf,
@@ -178,7 +179,7 @@ export function defineWorkspaceWindow<R>(p: WorkspaceProfile<R>): PageDefinition
       let mode: Mode = 0;
       let footer = true;
       let headerH = HEADER_H;
-      const inFrame = (script: string) => commonExecScript(c, n.index, n.frame, script, true);
+      const inFrame = (script: string) => c.execScript({ name: n.index, frameName: n.frame, script });
       const state = createBackState(c, {
         statistics,
         overlays: {
@@ -234,7 +235,11 @@ export function defineWorkspaceWindow<R>(p: WorkspaceProfile<R>): PageDefinition
                 <a id="j_zsd" aria-label="选择章节" @click=${openZsdFrame}>☰</a>`,
           under: footer
             ? groupFooter(FOOTER_H, () =>
-                commonOpenWin(c, n.group, `${n.folder}${n.group}`, false, false, { header_h: headerH }),
+                commonOpenWin(c, {
+                  name: n.group,
+                  url: `${n.folder}${n.group}`,
+                  pageParam: { header_h: headerH },
+                }),
               )
             : nothing,
           style: WORKSPACE_HEADER,
@@ -396,7 +401,7 @@ export function defineWorkspaceFrame<R>(p: WorkspaceProfile<R>): PageDefinition 
       // Only the latest load of a mode draws: an older answer arriving late is dropped.
       const loads: Record<Mode, number> = { 0: 0, 1: 0 };
 
-      const inWindow = (script: string) => commonExecScript(c, n.index, '', script, false);
+      const inWindow = (script: string) => c.execScript({ name: n.index, script });
       const stop = (textShown: string) => {
         hideProgress(c);
         if (textShown) popToast(c, textShown);
@@ -449,7 +454,7 @@ export function defineWorkspaceFrame<R>(p: WorkspaceProfile<R>): PageDefinition 
       };
 
       const setStructure = (id: Literal, name: Literal) => {
-        showSelfProgress(c, LOADING_TITLE);
+        showSelfProgress(c, LOADING);
         lobal.structure_id = text(id);
         lobal.structure_name = text(name);
         // The slot belongs to the previous chapter's package.
@@ -461,7 +466,7 @@ export function defineWorkspaceFrame<R>(p: WorkspaceProfile<R>): PageDefinition 
       };
 
       const start = () => {
-        showSelfProgress(c, LOADING_TITLE);
+        showSelfProgress(c, LOADING);
         void commonGetCurrentDate(c).then(async ({ nowTime, nowMillisecond: ms }) => {
           nowMs = ms;
           lobal.nowTime = nowTime.toISOString();
@@ -491,7 +496,7 @@ export function defineWorkspaceFrame<R>(p: WorkspaceProfile<R>): PageDefinition 
       };
 
       const changeModeType = (type: Literal) => {
-        showSelfProgress(c, LOADING_TITLE);
+        showSelfProgress(c, LOADING);
         mode = Number(type) === 1 ? 1 : 0;
         update();
         updataList();
@@ -501,7 +506,13 @@ export function defineWorkspaceFrame<R>(p: WorkspaceProfile<R>): PageDefinition 
       const params = () => ({ header_h: headerH, lobal_variable: JSON.stringify(lobal) });
 
       const openZsdFrame = () =>
-        commonOpenFrame(c, n.zsd, `${n.folder}${n.zsd}`, headerH, false, false, '#fff', params());
+        commonOpenFrame(c, {
+          name: n.zsd,
+          url: `${n.folder}${n.zsd}`,
+          top: headerH,
+          bgColor: '#fff',
+          pageParam: params(),
+        });
 
       const ctx: FrameContext = {
         c,
@@ -516,9 +527,15 @@ export function defineWorkspaceFrame<R>(p: WorkspaceProfile<R>): PageDefinition 
             return;
           }
           inWindow(scriptCall('reBackType', 'apply'));
-          commonOpenFrame(c, n.apply, `${n.folder}${n.apply}`, 0, false, false, 'rgba(0,0,0,0.5)', {
-            ...params(),
-            ...extra,
+          commonOpenFrame(c, {
+            name: n.apply,
+            url: `${n.folder}${n.apply}`,
+            top: 0,
+            bgColor: 'rgba(0,0,0,0.5)',
+            pageParam: {
+              ...params(),
+              ...extra,
+            },
           });
         },
         popConfirm: (msg, act) => commonPopTwoBtnConfirm(c, '提示', msg, act),
@@ -550,7 +567,7 @@ export function defineWorkspaceFrame<R>(p: WorkspaceProfile<R>): PageDefinition 
         ready() {
           update();
           c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () => {
-            showSelfProgress(c, LOADING_TITLE);
+            showSelfProgress(c, LOADING);
             updataList();
           });
           start();
@@ -581,31 +598,47 @@ function actOnUnit(ctx: FrameContext, action: string, row: LeadRow): void {
   const name = shortName(base64Decode(row.name_base64));
   switch (action as Action) {
     case 'content':
-      commonOpenWin(c, CONTENT_WINDOW, `${FOLDER}${CONTENT_WINDOW}`, false, false, {
-        header_h: headerH,
-        id: ctx.mode() === 1 ? row.id : row.lead_id,
+      commonOpenWin(c, {
+        name: CONTENT_WINDOW,
+        url: `${FOLDER}${CONTENT_WINDOW}`,
+        pageParam: {
+          header_h: headerH,
+          id: ctx.mode() === 1 ? row.id : row.lead_id,
+        },
       });
       return;
     case 'stats':
-      commonOpenWin(c, STAT_WINDOW, `${FOLDER}${STAT_WINDOW}`, false, false, {
-        header_h: headerH,
-        lead_id: row.lead_id,
+      commonOpenWin(c, {
+        name: STAT_WINDOW,
+        url: `${FOLDER}${STAT_WINDOW}`,
+        pageParam: {
+          header_h: headerH,
+          lead_id: row.lead_id,
+        },
       });
       return;
     case 'adopt':
       ctx.openApplyFrame({ name: row.name_base64, id: row.id, issue_id: row.issue_id });
       return;
     case 'publish':
-      commonOpenWin(c, PUBLISH_WINDOW, `${FOLDER}${PUBLISH_WINDOW}`, false, false, {
-        ...ctx.params(),
-        type: 0,
-        id: row.lead_id,
+      commonOpenWin(c, {
+        name: PUBLISH_WINDOW,
+        url: `${FOLDER}${PUBLISH_WINDOW}`,
+        pageParam: {
+          ...ctx.params(),
+          type: 0,
+          id: row.lead_id,
+        },
       });
       return;
     case 'share':
-      commonOpenWin(c, SHARE_WINDOW, `${FOLDER}${SHARE_WINDOW}`, false, false, {
-        header_h: headerH,
-        id: row.lead_id,
+      commonOpenWin(c, {
+        name: SHARE_WINDOW,
+        url: `${FOLDER}${SHARE_WINDOW}`,
+        pageParam: {
+          header_h: headerH,
+          id: row.lead_id,
+        },
       });
       return;
     case 'withdraw':
@@ -615,10 +648,10 @@ function actOnUnit(ctx: FrameContext, action: string, row: LeadRow): void {
       return;
     case 'delete':
       ctx.popConfirm(`确定删除${name}导学吗？`, async () => {
-        showSelfProgress(c, '删除中...');
+        showSelfProgress(c, DELETING);
         const a = await deleteResourceByIds(c, row.res_id, row.id, lobal);
         hideProgress(c);
-        popToast(c, a.ok ? '删除成功' : a.text);
+        popToast(c, a.ok ? DELETED : a.text);
         if (a.ok) ctx.updataList();
       });
   }
@@ -642,7 +675,7 @@ export const GUIDED_WORKSPACE: WorkspaceProfile<LeadRow> = {
         popToast(ctx.c, SLOTS_FAILED);
         return;
       }
-      commonOpenWin(ctx.c, ADD_WINDOW, `${FOLDER}${ADD_WINDOW}`, false, false, ctx.params());
+      commonOpenWin(ctx.c, { name: ADD_WINDOW, url: `${FOLDER}${ADD_WINDOW}`, pageParam: ctx.params() });
     },
   }),
 };

@@ -96,7 +96,7 @@ interface WriteWinParams extends Params {
 
 /** Opens the variant's question browser. */
 export function openWriteWin(c: Container, v: HomeworkVariant, params: WriteWinParams): void {
-  commonOpenWin(c, pageName(v, 'st_window'), pageUrl(v, 'st_window'), false, false, params);
+  commonOpenWin(c, { name: pageName(v, 'st_window'), url: pageUrl(v, 'st_window'), pageParam: params });
 }
 
 /** The tab bar's strip under the header, where the variant has one. */

@@ -69,19 +69,19 @@ export function configPage({ c, update }: PageContext, layout: ConfigLayout): Pa
     void updateAllGroupMd5Null(c).then(clear, clear);
   };
   const openConfigSafeWin = () =>
-    c.openWin({
+    commonOpenWin(c, {
       name: 'w_config_safe_window',
       url: 'widget://html/wo/w_config_safe_window',
       pageParam: { header_h },
-      bounces: false,
-      slidBackEnabled: false,
-      delay: 0,
-      animation: { type: 'reveal', subType: 'from_right', duration: 300 },
     });
   /** No page exists for the general settings: the window opens empty. */
   const openConfigCommonWin = () =>
-    commonOpenWin(c, 'w_config_common_window', 'widget://html/wo/w_config_common_window', false, false, {
-      header_h,
+    commonOpenWin(c, {
+      name: 'w_config_common_window',
+      url: 'widget://html/wo/w_config_common_window',
+      pageParam: {
+        header_h,
+      },
     });
 
   const actions: ConfigActions = {

@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { askWhole, FAILURE_TEXTS, succeeded } from '../../runtime/request';
+import { SAVING } from '../../runtime/texts';
 
 // The password change of the cloud edition: the current password, the new one and its confirmation.
 
@@ -10,7 +11,7 @@ export const PASSWORD_TEXTS = {
   noOld: '对不起，请输入原密码。',
   badNew: '对不起，新密码请输入6~12位英文或数字。',
   mismatch: '对不起，两次输入的新密码不一致。',
-  saving: '保存中...',
+  saving: SAVING,
   saved: '密码修改成功',
 } as const;
 

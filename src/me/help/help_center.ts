@@ -3,12 +3,9 @@ import type { Literal } from '../../platform/container';
 import type { PageContext, PageInstance } from '../../platform/page';
 import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
 import { loadSettings } from '../../runtime/settings';
+import { LOADING } from '../../runtime/texts';
 import { supportQqGroup } from '../me_script';
 import { type HelpTable, helpTableFor } from './help_info';
-
-// The help centre of phone and tablet: sections in a column, each question opening its answer in place.
-
-const LOADING = '加载中...';
 export const RENDER_AFTER_MS = 300;
 
 /** The steps of an answer, one per line: the table's only markup is the line break. */

@@ -8,6 +8,7 @@ import { newParamToOldParam } from '../../runtime/login_name';
 import { nativeModule } from '../../runtime/modules/native';
 import { headPicture } from '../../runtime/modules/picture';
 import { ask, askWhole, type Envelope, succeeded } from '../../runtime/request';
+import { LOADING, PLEASE_WAIT, SAVED } from '../../runtime/texts';
 import { accountText } from '../me_script';
 
 // The personal information of the Me pages (tablet frame and phone frame): person and avatar from the
@@ -21,7 +22,7 @@ const INFO_TEXTS = {
   telLength: '请您输入有效的11位手机号码',
   telFormat: '手机号格式不对，请重新输入',
   telSaveFailed: '对不起，保存失败！',
-  telSaved: '保存成功',
+  telSaved: SAVED,
   qrFailed: '对不起，请重新加载',
 } as const;
 
@@ -105,7 +106,7 @@ export function createInfo(c: Container, opts: InfoOptions) {
   }
 
   function initData(): void {
-    showSelfProgress(c, '加载中...');
+    showSelfProgress(c, LOADING);
     // The ticket stays in the cookie: in a GET address it would be written into logs.
     void ask(c, '/person/getPersonInfo', { values: who(), cookie: true, randomNum: true }).then((ret) => {
       hideProgress(c);
@@ -163,7 +164,7 @@ export function createInfo(c: Container, opts: InfoOptions) {
   }
 
   function saveTel(text: string): void {
-    showSelfProgress(c, '请稍候...');
+    showSelfProgress(c, PLEASE_WAIT);
     // A refusal tells the server's reason, so the whole answer is read.
     void askWhole(c, '/per/setTel', {
       values: { login_name: newParamToOldParam(c, pref('login_name')), tel: text },

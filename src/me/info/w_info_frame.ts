@@ -23,8 +23,14 @@ export default definePage({
       });
     const openScan = () => {
       c.execScript({ script: "reBackType('sys');" });
-      commonOpenFrame(c, 'w_scan_frame', 'widget://html/wo/w_scan_frame', header_h, false, false, '#ffffff', {
-        header_h,
+      commonOpenFrame(c, {
+        name: 'w_scan_frame',
+        url: 'widget://html/wo/w_scan_frame',
+        top: header_h,
+        bgColor: '#ffffff',
+        pageParam: {
+          header_h,
+        },
       });
     };
     return {

@@ -48,11 +48,17 @@ export default definePage({
     const state = createBackState(c, { overlays: {} });
 
     const openRight = (frame: string) =>
-      commonOpenFrame(c, frame, `widget://html/ipad/woIpad/${frame}`, header_h, false, false, '#ffffff', {
-        header_h,
-        x: MENU_W,
-        w: c.env.winWidth - MENU_W,
-        h: c.env.winHeight - header_h,
+      commonOpenFrame(c, {
+        name: frame,
+        url: `widget://html/ipad/woIpad/${frame}`,
+        top: header_h,
+        bgColor: '#ffffff',
+        pageParam: {
+          header_h,
+          x: MENU_W,
+          w: c.env.winWidth - MENU_W,
+          h: c.env.winHeight - header_h,
+        },
       });
 
     const loadMyself = () => {

@@ -40,8 +40,12 @@ export default definePage({
         <span>${label}</span><span class="value">${value}</span>
       </li>`;
     const addMember = () =>
-      commonOpenWin(c, 'w_jtda_person_window', 'widget://html/wo/w_jtda_person_window', false, false, {
-        header_h,
+      commonOpenWin(c, {
+        name: 'w_jtda_person_window',
+        url: 'widget://html/wo/w_jtda_person_window',
+        pageParam: {
+          header_h,
+        },
       });
 
     return {

@@ -6,6 +6,7 @@ import { commonShowProgress, hideProgress, popAlert } from '../../runtime/dialog
 import { REFRESH_HEADER } from '../../runtime/paging';
 import { ask } from '../../runtime/request';
 import { textOrNumber as text } from '../../runtime/text';
+import { LOADING } from '../../runtime/texts';
 
 // The week's timetable: periods by days; a teacher sees the classes taught, a student or a parent the
 // subjects. A tap on a lesson names it in full.
@@ -68,7 +69,7 @@ export default definePage({
         update();
       });
     const loadTimeTable = () => {
-      commonShowProgress(c, '加载中...', false);
+      commonShowProgress(c, LOADING, false);
       if (identity === TEACHER) {
         askTable(personId, identity);
         return;

@@ -1,6 +1,8 @@
 import { html } from 'lit-html';
 import { type CalendarReport, UI_CALENDAR, type UICalendar } from '../../platform/modules/ui_calendar';
 import { definePage } from '../../platform/page';
+import { commonOpenWin } from '../../runtime/common';
+import { two } from '../../runtime/dates';
 import { nativeModule } from '../../runtime/modules/native';
 import { ask } from '../../runtime/request';
 import { RC_TEXTS } from './rc_list_frame';
@@ -17,7 +19,6 @@ const CALENDAR_STYLES = {
   weekendColor: '#e33',
 };
 
-const two = (n: number) => String(n).padStart(2, '0');
 const firstOfMonth = (year: number, month: number) => `${year}-${two(month)}-01`;
 
 /** The start days of the schedules, each once. */
@@ -41,14 +42,10 @@ export default definePage({
       update();
     };
     const openListScheWin = (date: [number, number, number]) =>
-      c.openWin({
+      commonOpenWin(c, {
         name: 'rc_list_window',
         url: 'widget://html/yingyong/rc_list_window',
         pageParam: { header_h, date },
-        bounces: false,
-        slidBackEnabled: false,
-        delay: 0,
-        animation: { type: 'reveal', subType: 'from_right', duration: 300 },
       });
     const tapped = (r: CalendarReport) => {
       if ((r.eventType === 'normal' || r.eventType === 'special') && r.day !== undefined)

@@ -9,7 +9,7 @@ import { REFRESH_HEADER } from '../../runtime/paging';
 import { rcListRequests } from './rc_list_requests';
 import { type ScheduleRow, scheduleRows } from './rc_list_state';
 import { rcListView } from './rc_list_view';
-import { dayText, parseScheduleTime } from './schedule_time';
+import { pageDayText, parseScheduleTime } from './schedule_time';
 
 // The schedules of one calendar day, with their detail, edit and delete actions; every load renews the
 // local reminders of the schedules that have not started.
@@ -69,7 +69,7 @@ export default definePage({
     const p = c.env.pageParam;
     const date = p.date;
     const header_h = Number(p.header_h) || 0;
-    const day = dayText(date);
+    const day = pageDayText(date);
     const ask = rcListRequests(c, notifier(c));
     let delete_flag = true;
     let rows: ScheduleRow[] | undefined;

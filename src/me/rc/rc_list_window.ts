@@ -5,7 +5,7 @@ import { commonOpenFrame } from '../../runtime/common';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { HEADER_H } from '../../runtime/header';
 import { ME_HEADER } from '../header_window';
-import { dayText } from './schedule_time';
+import { pageDayText } from './schedule_time';
 
 // The window of one calendar day: its frame the day's schedules, over which the editors, their time
 // wheels and the detail open; the back state decides the title, the header control and what back closes.
@@ -27,7 +27,7 @@ const HEADER: Record<string, { title: string | undefined; control: Control }> = 
 export default defineFrameWindow(({ c, update }) => {
   const date = c.env.pageParam.date;
   let header_h = HEADER_H;
-  let title = dayText(date) ?? '';
+  let title = pageDayText(date) ?? '';
   let control: Control = 'add';
   const runIn = (frameName: string, fn: string) =>
     c.execScript({ name: c.env.winName, frameName, script: scriptCall(fn) });
@@ -60,7 +60,7 @@ export default defineFrameWindow(({ c, update }) => {
     onChange(type) {
       const h = HEADER[type];
       if (!h) return;
-      if (h.title !== undefined) title = h.title || (dayText(date) ?? '');
+      if (h.title !== undefined) title = h.title || (pageDayText(date) ?? '');
       control = h.control;
       update();
     },
@@ -79,19 +79,16 @@ export default defineFrameWindow(({ c, update }) => {
   }
   const openScheAddFrame = () => {
     state.reBackType('add');
-    commonOpenFrame(
-      c,
-      'rc_add_frame',
-      'widget://html/yingyong/rc_add_frame',
-      header_h,
-      false,
-      false,
-      '#ffffff',
-      {
+    commonOpenFrame(c, {
+      name: 'rc_add_frame',
+      url: 'widget://html/yingyong/rc_add_frame',
+      top: header_h,
+      bgColor: '#ffffff',
+      pageParam: {
         date,
         header_h,
       },
-    );
+    });
   };
   const saveSche = () => runIn('rc_add_frame', 'saveSche');
   const editSaveSche = () => runIn('rc_edit_frame', 'saveSche');

@@ -1,3 +1,4 @@
+import { two } from '../../runtime/dates';
 // The schedule editors' day and time triples: order tests, the end-after-start rule and the text limit.
 
 export type Triple = [number, number, number];
@@ -9,8 +10,7 @@ export function notAfter(a: Triple, b: Triple): boolean {
 }
 export const sameTriple = (a: Triple, b: Triple) => a.every((v, i) => v === b[i]);
 
-const two = (n: number) => String(n).padStart(2, '0');
-export const dayText = ([y, m, d]: Triple) => `${String(y).padStart(4, '0')}-${two(m)}-${two(d)}`;
+export const isoDay = ([y, m, d]: Triple) => `${String(y).padStart(4, '0')}-${two(m)}-${two(d)}`;
 export const timeText = ([h, m, s]: Triple) => `${two(h)}:${two(m)}:${two(s)}`;
 
 /** A day or time text read at its fixed positions (year 1-4, month 6-7, day 9-10; or 1-2, 4-5, 7-8). */

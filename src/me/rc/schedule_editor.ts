@@ -8,13 +8,14 @@ import { hideProgress, popAlert, showSelfProgress } from '../../runtime/dialogs'
 import { nativeModule } from '../../runtime/modules/native';
 import { ask, creatRandomNum } from '../../runtime/request';
 import { textOrNumber as text } from '../../runtime/text';
+import { SAVING } from '../../runtime/texts';
 import { RC_TEXTS } from './rc_list_frame';
 import { saveReminder, scheduleType } from './rc_list_requests';
 import {
   cutText,
-  dayText,
   dayTriple,
   endGreaterStart,
+  isoDay,
   notAfter,
   sameTriple,
   TEXT_LIMIT,
@@ -110,7 +111,7 @@ export function defineScheduleEditor(kind: EditorKind): PageDefinition {
       const openDay = (type: 1 | 2) => {
         const picker = nativeModule<DatePicker>(c, DATE_PICKER);
         picker?.pickDate(
-          { title: '选择日期', date: dayText(type === 1 ? state.sdate : state.edate) },
+          { title: '选择日期', date: isoDay(type === 1 ? state.sdate : state.edate) },
           (picked) => {
             if (!picked) return;
             const day: Triple = [picked.year, picked.month, picked.day];
@@ -186,13 +187,13 @@ export function defineScheduleEditor(kind: EditorKind): PageDefinition {
         if (state.content === '') return popAlert(c, EDITOR_TEXTS.empty);
         if (sameTriple(state.sdate, state.edate) && sameTriple(state.stime, state.etime))
           return popAlert(c, EDITOR_TEXTS.equal);
-        showSelfProgress(c, '保存中...');
+        showSelfProgress(c, SAVING);
         const record = {
           schedule_type_id: c.prefs.get('person_id') ?? '',
           schedule_type: scheduleType(c.prefs.get('identity')),
           title: base64Encode(state.content),
-          start_time: `${dayText(state.sdate)}T${timeText(state.stime)}`,
-          end_time: `${dayText(state.edate)}T${timeText(state.etime)}`,
+          start_time: `${isoDay(state.sdate)}T${timeText(state.stime)}`,
+          end_time: `${isoDay(state.edate)}T${timeText(state.etime)}`,
         };
         let path = SET_SCHEDULE;
         let form: Record<string, string> = record;
@@ -235,12 +236,12 @@ export function defineScheduleEditor(kind: EditorKind): PageDefinition {
             <div class="tip" id="tip">剩余${TEXT_LIMIT - state.content.length}个字符</div>
             <label>开始时间</label>
             <div class="pair">
-              ${field('start_day', dayText(state.sdate), () => openDay(1))}
+              ${field('start_day', isoDay(state.sdate), () => openDay(1))}
               ${field('start_time', timeText(state.stime), () => openSetTimeFrame(1))}
             </div>
             <label>结束时间</label>
             <div class="pair">
-              ${field('end_day', dayText(state.edate), () => openDay(2))}
+              ${field('end_day', isoDay(state.edate), () => openDay(2))}
               ${field('end_time', timeText(state.etime), () => openSetTimeFrame(2))}
             </div>
           </div>`,

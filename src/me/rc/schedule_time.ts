@@ -1,3 +1,5 @@
+import { two } from '../../runtime/dates';
+
 // Times of the schedule records: local date and time as "YYYY-MM-DDTHH:MM:SS".
 
 const PATTERN = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})$/;
@@ -18,10 +20,8 @@ export function parseScheduleTime(text: unknown): ScheduleTime | undefined {
   return { day: `${m[1]}-${m[2]}-${m[3]}`, time: `${m[4]}:${m[5]}:${m[6]}`, seconds: date.getTime() / 1000 };
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** The page's day as text, from (year, month 1 to 12, day); undefined for anything else. */
-export function dayText(date: unknown): string | undefined {
+export function pageDayText(date: unknown): string | undefined {
   if (!Array.isArray(date) || date.length !== 3) return undefined;
   const [y, m, d] = date.map(Number) as [number, number, number];
   if (![y, m, d].every(Number.isInteger) || m < 1 || m > 12 || d < 1 || d > 31) return undefined;

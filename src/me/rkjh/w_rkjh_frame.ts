@@ -10,17 +10,18 @@ import { createListPaging, END_TOASTS, type PageOutcome, pageCountOf } from '../
 import { ask, askWhole, succeeded } from '../../runtime/request';
 import { createSwipeRows, swipeButton } from '../../runtime/swipe_rows';
 import { textOrNumber as text } from '../../runtime/text';
+import { DELETED, DELETING, TERMS_FAILED_SORRY } from '../../runtime/texts';
 import { MANAGE_FRAME, RKJH_TERM } from './store';
 
 // The current term's teaching plans, a row per class, page by page; a row slides open to "删除", a tap
 // opens the class management page.
 
 const RKJH_TEXTS = {
-  termFailed: '对不起，获取学期失败',
+  termFailed: TERMS_FAILED_SORRY,
   notOpen: '对不起，您当前地区尚未开通此功能',
   listFailed: '对不起，获取列表失败',
   empty: '暂无任课计划',
-  deleted: '删除成功',
+  deleted: DELETED,
   deleteFailed: '删除失败，请稍候再试！',
 } as const;
 
@@ -109,7 +110,7 @@ export default definePage({
     });
 
     const delTeachPlan = (id: string) => {
-      showSelfProgress(c, '删除中...');
+      showSelfProgress(c, DELETING);
       void ask(c, '/class/delTeachPlan', { values: { id }, cookie: true, randomNum: true, timeout: 30 }).then(
         (ret) => {
           hideProgress(c);
@@ -124,18 +125,15 @@ export default definePage({
     };
     const openManageFrame = () => {
       inWindow('reBackType', 'manage');
-      commonOpenFrame(
-        c,
-        MANAGE_FRAME,
-        `widget://html/wo/${MANAGE_FRAME}`,
-        header_h,
-        false,
-        false,
-        'rgba(0,0,0,0)',
-        {
+      commonOpenFrame(c, {
+        name: MANAGE_FRAME,
+        url: `widget://html/wo/${MANAGE_FRAME}`,
+        top: header_h,
+        bgColor: 'rgba(0,0,0,0)',
+        pageParam: {
           header_h,
         },
-      );
+      });
     };
 
     const rowView = (r: PlanRow) =>

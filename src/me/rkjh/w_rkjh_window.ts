@@ -45,8 +45,14 @@ export default defineFrameWindow(({ c, update }) => {
   };
   const openSetRkjhFrame = () => {
     state.reBackType('set');
-    commonOpenFrame(c, EDITOR_FRAME, `widget://html/wo/${EDITOR_FRAME}`, header_h, false, false, '#ffffff', {
-      header_h,
+    commonOpenFrame(c, {
+      name: EDITOR_FRAME,
+      url: `widget://html/wo/${EDITOR_FRAME}`,
+      top: header_h,
+      bgColor: '#ffffff',
+      pageParam: {
+        header_h,
+      },
     });
   };
   const addRkjh = () => {

@@ -1,6 +1,7 @@
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { commonShowProgress, hideProgress, popAlert } from '../../runtime/dialogs';
+import { LOADING, SAVING } from '../../runtime/texts';
 import { setRequests } from './setrkjh_requests';
 import {
   clearMarks,
@@ -106,7 +107,7 @@ export default definePage({
 
     const getStageBtn = () => {
       toTab('xd');
-      commonShowProgress(c, '加载中...', false);
+      commonShowProgress(c, LOADING, false);
       void requests.stages().then((got) => {
         hideProgress(c);
         if (!got) {
@@ -141,7 +142,7 @@ export default definePage({
         return;
       }
       const classIds = markedClassIds(s);
-      commonShowProgress(c, '保存中...', false);
+      commonShowProgress(c, SAVING, false);
       setTimeout(() => {
         void requests.save(classIds, store.id('rkjh_km'), store.id('rkjh_scheme')).then((saved) => {
           hideProgress(c);

@@ -1,6 +1,7 @@
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { SAVED, SAVING } from '../../runtime/texts';
 import { szjcRequests } from './szjc_requests';
 import {
   canOpen,
@@ -23,7 +24,7 @@ const SZJC_TEXTS = {
   recordFailed: '获取教材失败，请稍候重试',
   versionsFailed: '获取版本失败，请稍候重试',
   saveFailed: '保存失败，请稍候重试',
-  saved: '保存成功',
+  saved: SAVED,
   missing: ['学段还未设置', '学科还未设置', '版本还未设置', '教材还未设置'],
 } as const;
 
@@ -90,7 +91,7 @@ export default definePage({
         popToast(c, SZJC_TEXTS.missing[missing]!);
         return;
       }
-      showSelfProgress(c, '保存中...');
+      showSelfProgress(c, SAVING);
       void requests.save(s.stage_id, s.subject_id, s.version_id, s.scheme_id).then((saved) => {
         hideProgress(c);
         if (!saved) {

@@ -12,6 +12,7 @@ import {
 import { common_scanner } from '../../runtime/modules/scanner';
 import { ask } from '../../runtime/request';
 import { onlyText } from '../../runtime/text';
+import { LOADING } from '../../runtime/texts';
 
 // The campus card: its holder and bound number; a scan or a typed number binds a first card or changes
 // the bound one, as the number line says.
@@ -48,7 +49,7 @@ export default definePage({
       update();
     };
     const isHaveCardNum = () => {
-      commonShowProgress(c, '加载中...', false);
+      commonShowProgress(c, LOADING, false);
       void ask(c, '/padx/selectCardNoByPersonId', { values: own(), cookie: true, timeout: 0 }, (ret) =>
         onlyText(ret.card_num),
       ).then((card) => {

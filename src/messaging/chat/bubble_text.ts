@@ -25,42 +25,47 @@ export function linkRunner(c: Container, header_h: number): (link: ChatLink) => 
   function openQuestionFrame(args: string[]) {
     const [que_id_char, , zy_id, select_type, t_id, z_type, person_id, identity_id] = args;
     if (person_id || identity_id) {
-      commonOpenWin(
-        c,
-        'tibenJy_chat_que_window',
-        'widget://html/yingyong/tibenJy/tibenJy_chat_que_window',
-        false,
-        false,
-        { header_h, zy_id, question_id_char: que_id_char, z_type, person_id, identity_id },
-      );
+      commonOpenWin(c, {
+        name: 'tibenJy_chat_que_window',
+        url: 'widget://html/yingyong/tibenJy/tibenJy_chat_que_window',
+        pageParam: { header_h, zy_id, question_id_char: que_id_char, z_type, person_id, identity_id },
+      });
       return;
     }
-    commonOpenWin(c, 'hh_chat_que_window', 'widget://html/yingyong/hh_chat_que_window', false, false, {
-      header_h,
-      cross_w: 'auto',
-      zy_id: zy_id ?? '',
-      select_type: select_type ?? '',
-      t_id: t_id ?? '',
-      que_id_char: que_id_char ?? '',
-      z_type: z_type ?? '',
+    commonOpenWin(c, {
+      name: 'hh_chat_que_window',
+      url: 'widget://html/yingyong/hh_chat_que_window',
+      pageParam: {
+        header_h,
+        cross_w: 'auto',
+        zy_id: zy_id ?? '',
+        select_type: select_type ?? '',
+        t_id: t_id ?? '',
+        que_id_char: que_id_char ?? '',
+        z_type: z_type ?? '',
+      },
     });
   }
 
   function openWenzhangWindow(args: string[]) {
     const [, wz_id, menu_type, menu_id, expand_id, person_name, time, title, avatar_fileid, person_id] = args;
-    commonOpenWin(c, 'quanzi_content_window', 'widget://html/quanzi/quanzi_content_window', false, false, {
-      wz_id,
-      menu_type,
-      expand_id,
-      menu_id,
-      header_h,
-      wz_name: '',
-      person_name: person_name ?? '',
-      create_time: time ?? '',
-      title: title ?? '',
-      avatar_fileid: avatar_fileid ?? '',
-      person_id: person_id ?? '',
-      type: 2,
+    commonOpenWin(c, {
+      name: 'quanzi_content_window',
+      url: 'widget://html/quanzi/quanzi_content_window',
+      pageParam: {
+        wz_id,
+        menu_type,
+        expand_id,
+        menu_id,
+        header_h,
+        wz_name: '',
+        person_name: person_name ?? '',
+        create_time: time ?? '',
+        title: title ?? '',
+        avatar_fileid: avatar_fileid ?? '',
+        person_id: person_id ?? '',
+        type: 2,
+      },
     });
   }
 

@@ -4,7 +4,6 @@ import type { ChatBoxEvent, ChatBoxSettings } from '../../platform/modules/chat_
 import type { MediaScanner, MediaScannerOptions } from '../../platform/modules/media_scanner';
 import { NET_AUDIO, type NetAudio } from '../../platform/modules/net_audio';
 import type { RecordAnswer, Recorder } from '../../platform/modules/recorder';
-import { commonExecScript } from '../../runtime/common';
 import { packageFileUrl } from '../../runtime/package_files';
 import { commonRemoveHTMLTag } from '../../runtime/text';
 import { displayForm, EMOTIONS } from '../emotions';
@@ -78,7 +77,7 @@ interface ChatInputOptions {
 export function chatInputPlan(c: Container, o: ChatInputOptions) {
   let recordingPath: string | undefined;
 
-  const inVoice = (fn: string) => commonExecScript(c, '', VOICE_FRAME, `${fn}();`, 1);
+  const inVoice = (fn: string) => c.execScript({ name: '', frameName: VOICE_FRAME, script: `${fn}();` });
   const closeVoice = () => c.closeFrame(VOICE_FRAME);
   const remove = (path: string | undefined) => {
     if (path) void c.files.remove(path).catch(() => {});

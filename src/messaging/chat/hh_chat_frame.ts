@@ -9,6 +9,7 @@ import { createLocalPictures, isContainerPath } from '../../runtime/local_pictur
 import { pictureSrc } from '../../runtime/package_files';
 import { REFRESH_HEADER } from '../../runtime/paging';
 import { text as str } from '../../runtime/text';
+import { LOADING } from '../../runtime/texts';
 import { linkRunner } from './bubble_text';
 import { chatInputPlan } from './chat_input';
 import { OPENING_TEXTS, openConversation } from './hh_chat_requests';
@@ -201,7 +202,7 @@ export default definePage({
     return {
       view: () => chatView(s, look, actions),
       ready() {
-        commonShowProgress(c, '加载中...', true);
+        commonShowProgress(c, LOADING, true);
         c.addEventListener('getNewMessage', onNewMessage);
         c.addEventListener('insertSendMessage', onInsertSend);
         c.addEventListener('setHistory', onSetHistory);

@@ -4,6 +4,7 @@ import { base64Encode } from '../../runtime/base64';
 import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
 import { baseUrlAction, succeeded } from '../../runtime/request';
 import { text as str } from '../../runtime/text';
+import { LOADING } from '../../runtime/texts';
 import { judgeTextIndent } from '../../shared/question_view/question_view';
 import { decodeContent, type Json, type OwnContent } from '../../shared/question_view/record';
 import { queRequests } from './que_requests';
@@ -121,7 +122,7 @@ export default definePage({
       });
 
     const loadQueInfo = async () => {
-      commonShowProgress(c, '加载中...', false);
+      commonShowProgress(c, LOADING, false);
       const read = await requests.items();
       hideProgress(c);
       if (!read) return popToast(c, FAILED);

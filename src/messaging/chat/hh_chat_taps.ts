@@ -1,7 +1,7 @@
 import type { Container, Literal } from '../../platform/container';
 import { CLIPBOARD, type Clipboard } from '../../platform/modules/clipboard';
 import { PHOTO_BROWSER, type PhotoBrowser } from '../../platform/modules/photo_browser';
-import { commonExecScript, commonOpenWin } from '../../runtime/common';
+import { commonOpenWin } from '../../runtime/common';
 import { text as str } from '../../runtime/text';
 import { delteMessageByMessageId, selectHhTotalImgByIdFromDb } from '../db';
 import type { Conversation } from './hh_chat_state';
@@ -12,8 +12,9 @@ const PERSON_WINDOW = 'widget://html/huihua/hh_personinfo_window';
 const MEMBER_LOADING = '对不起，数据加载中，请再次进入当前群组';
 
 /** The chat window around the view; the conversations hub of the main window. */
-export const inWindow = (c: Container, script: string) => commonExecScript(c, '', '', script, 0);
-export const inHub = (c: Container, script: string) => commonExecScript(c, 'root', 'hh_index', script, 1);
+export const inWindow = (c: Container, script: string) => c.execScript({ name: '', script });
+export const inHub = (c: Container, script: string) =>
+  c.execScript({ name: 'root', frameName: 'hh_index', script });
 
 /** An address is the leading http(s) run of the text; undefined when the text does not begin with one. */
 export function addressOf(text: string): string | undefined {
@@ -40,14 +41,18 @@ export function chatTaps(c: Container, { target, type }: Conversation, o: TapOpt
       });
       return;
     }
-    commonOpenWin(c, 'hh_personinfo_window', PERSON_WINDOW, false, false, {
-      targetId: str(t_id),
-      old_msg_id: -1,
-      conver_type: str(h_type),
-      person_name: str(p_name),
-      header_h,
-      h_from,
-      avatar_url: str(h_img),
+    commonOpenWin(c, {
+      name: 'hh_personinfo_window',
+      url: PERSON_WINDOW,
+      pageParam: {
+        targetId: str(t_id),
+        old_msg_id: -1,
+        conver_type: str(h_type),
+        person_name: str(p_name),
+        header_h,
+        h_from,
+        avatar_url: str(h_img),
+      },
     });
   }
 
@@ -67,18 +72,15 @@ export function chatTaps(c: Container, { target, type }: Conversation, o: TapOpt
       if (index === 1) c.require<Clipboard>(CLIPBOARD)?.set({ value: msg_txt });
       else if (index === 2) deleteMessage(msg_id);
       else if (index === 3 && address) {
-        commonOpenWin(
-          c,
-          'common_browser_window',
-          'widget://html/common/common_browser_window',
-          false,
-          false,
-          {
+        commonOpenWin(c, {
+          name: 'common_browser_window',
+          url: 'widget://html/common/common_browser_window',
+          pageParam: {
             header_h,
             title: '网页',
             http_url: address,
           },
-        );
+        });
       }
     });
   }

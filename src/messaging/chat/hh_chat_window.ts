@@ -3,7 +3,7 @@ import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { firstRow, row } from '../../runtime/answer';
-import { commonExecScript, commonIosAuiHeader } from '../../runtime/common';
+import { commonIosAuiHeader } from '../../runtime/common';
 import { frameWindow } from '../../runtime/frame_window';
 import { ARROW_HEADER } from '../../runtime/header';
 import { ask } from '../../runtime/request';
@@ -51,8 +51,8 @@ export default definePage({
       header_h: Number(p.header_h) || 45,
     };
 
-    const inHub = (script: string) => commonExecScript(c, 'root', 'hh_index', script, 1);
-    const inView = (script: string) => commonExecScript(c, '', 'hh_chat_frame', script, 1);
+    const inHub = (script: string) => c.execScript({ name: 'root', frameName: 'hh_index', script });
+    const inView = (script: string) => c.execScript({ name: '', frameName: 'hh_chat_frame', script });
 
     function initHeaerPrivate() {
       if (converType === 'GROUP') return;
@@ -105,7 +105,8 @@ export default definePage({
       inHub(scriptCall('cleanMsg', targetId, converType));
       inHub('reFlag();');
       if (h_from === 'zjgb') return c.closeWin();
-      if (h_from === 'hh_index') commonExecScript(c, 'root', 'txl_index', 'hideMyself();', 1);
+      if (h_from === 'hh_index')
+        c.execScript({ name: 'root', frameName: 'txl_index', script: 'hideMyself();' });
       c.closeToWin('root');
     }
 
@@ -173,7 +174,7 @@ export default definePage({
         showGroupListById,
         showPersonInfoById,
         setBottom: () => inView('goBottom();'),
-        reloadTxlIndex: () => commonExecScript(c, 'root', 'txl_index', 'loadData();', 1),
+        reloadTxlIndex: () => c.execScript({ name: 'root', frameName: 'txl_index', script: 'loadData();' }),
       },
     });
   },

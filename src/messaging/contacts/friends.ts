@@ -11,6 +11,7 @@ import {
 import { newParamToOldParam } from '../../runtime/login_name';
 import { ask, askWhole, succeeded } from '../../runtime/request';
 import { commonSendSysMsg } from '../../runtime/system_message';
+import { LOADING } from '../../runtime/texts';
 
 // Friends: asking another person to become a friend (the add-friends list and the scanner of a
 // friend card), the default friend group, and the notice the other person gets.
@@ -115,7 +116,7 @@ function sendSysMsgToFriend(c: Container, targetLoginName: string): void {
 }
 
 async function sendRequest(c: Container, personId: string, identity: string, loginName: string) {
-  showSelfProgress(c, '加载中...');
+  showSelfProgress(c, LOADING);
   const outcome = await getGroupsInfo(c);
   hideProgress(c);
   if (!outcome.ok) {

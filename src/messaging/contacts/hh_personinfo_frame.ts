@@ -2,7 +2,6 @@ import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { row } from '../../runtime/answer';
-import { commonExecScript } from '../../runtime/common';
 import { popAlert } from '../../runtime/dialogs';
 import { commonNewParamToOldParam } from '../../runtime/login_name';
 import { packageFileUrl, pictureSrc } from '../../runtime/package_files';
@@ -56,11 +55,10 @@ export default definePage({
     function readyHhList() {
       c.closeWin('hh_chat_window');
       setTimeout(() => {
-        commonExecScript(
-          c,
-          'root',
-          'hh_index',
-          scriptCall(
+        c.execScript({
+          name: 'root',
+          frameName: 'hh_index',
+          script: scriptCall(
             'openHhList',
             str(p.targetId),
             Number(p.old_msg_id ?? -1),
@@ -69,8 +67,7 @@ export default definePage({
             str(p.h_from),
             str(p.avatar_url),
           ),
-          1,
-        );
+        });
       }, 100);
     }
 

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../../runtime/common';
+import { commonBackForAndroid, commonIosAuiHeader } from '../../runtime/common';
 import { commonSearch, phoneSearchBar } from '../../runtime/search_bar';
 
 // Adding friends: "我添加的" searches the organisation's people, "添加我的" answers received requests.
@@ -25,7 +25,8 @@ export default definePage({
     };
 
     const changeBtnTitle = (n: number) => {
-      if (n === 1 && notices > 0) commonExecScript(c, '', FRAMES[0], 'commonCloseNavigationBar();', 1);
+      if (n === 1 && notices > 0)
+        c.execScript({ name: '', frameName: FRAMES[0], script: 'commonCloseNavigationBar();' });
       tab = n;
       update();
       c.setFrameGroupAttr(GROUP, { rect: rectOf(n) });
@@ -34,18 +35,18 @@ export default definePage({
 
     const back = () => {
       if (Number.parseInt(c.prefs.get('friend_is_change') ?? '0', 10) === 1)
-        commonExecScript(c, 'root', 'txl_index', 'loadData();', 1);
+        c.execScript({ name: 'root', frameName: 'txl_index', script: 'loadData();' });
       c.closeWin();
     };
 
     const startSearch = (type: number) =>
       commonSearch(c, Number(type), (keyword) =>
-        commonExecScript(c, '', FRAMES[0], scriptCall('setKeyword', keyword), 1),
+        c.execScript({ name: '', frameName: FRAMES[0], script: scriptCall('setKeyword', keyword) }),
       );
 
     const openScanner = () => {
-      if (c.env.screenMode === 'pad') commonExecScript(c, 'root', '', 'openScanner();', 0);
-      else commonExecScript(c, 'root', 'hsh_index', 'openScanner();', 1);
+      if (c.env.screenMode === 'pad') c.execScript({ name: 'root', script: 'openScanner();' });
+      else c.execScript({ name: 'root', frameName: 'hsh_index', script: 'openScanner();' });
     };
 
     const view = () => html`<style>
@@ -87,8 +88,9 @@ export default definePage({
           (index) => {
             notices++;
             if (notices === 1) return changeBtnTitle(index);
-            if (index === 0) commonExecScript(c, '', FRAMES[0], 'openNavigationBarAddFriend();', 1);
-            else commonExecScript(c, '', FRAMES[1], 'initData();', 1);
+            if (index === 0)
+              c.execScript({ name: '', frameName: FRAMES[0], script: 'openNavigationBarAddFriend();' });
+            else c.execScript({ name: '', frameName: FRAMES[1], script: 'initData();' });
           },
         );
       },

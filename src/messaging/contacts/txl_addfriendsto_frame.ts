@@ -6,6 +6,7 @@ import { packageFileUrl } from '../../runtime/package_files';
 import { REFRESH_HEADER } from '../../runtime/paging';
 import { ask, askWhole, succeeded } from '../../runtime/request';
 import { text as str } from '../../runtime/text';
+import { LOADING } from '../../runtime/texts';
 import { getGroupsInfo, HEAD_PICTURE } from './friends';
 
 // Friend requests others sent the user, each accepted or refused here.
@@ -35,7 +36,7 @@ export default definePage({
     });
 
     const initData = () => {
-      commonShowProgress(c, '加载中...', false);
+      commonShowProgress(c, LOADING, false);
       void ask(c, '/ypt/friend/getApplyFriend', { values: own(), cookie: true, randomNum: true }, (answer) =>
         rows(answer.applys).map((a) => ({
           apply_id: str(a.apply_id),
@@ -53,7 +54,7 @@ export default definePage({
     };
 
     const dealwithApplyFriend = async (applyId: string, flag: number) => {
-      commonShowProgress(c, '加载中...', false);
+      commonShowProgress(c, LOADING, false);
       const outcome = await getGroupsInfo(c);
       if (!outcome.ok) {
         hideProgress(c);
@@ -112,7 +113,7 @@ export default definePage({
       ready() {
         initData();
         c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () => {
-          commonShowProgress(c, '加载中...', true);
+          commonShowProgress(c, LOADING, true);
           initData();
         });
       },

@@ -8,9 +8,9 @@ import {
 } from '../../platform/modules/list_contact';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { commonExecScript } from '../../runtime/common';
 import { commonShowProgress, hideProgress, popAlert } from '../../runtime/dialogs';
 import { askWhole } from '../../runtime/request';
+import { LOADING } from '../../runtime/texts';
 
 // The people of one custom group (1), school (2) or class (3), cached per kind with the id they are of.
 
@@ -89,13 +89,11 @@ export default definePage({
 
     const execHhList = (target: string, title: string, type: string) => {
       list?.close();
-      commonExecScript(
-        c,
-        'root',
-        'hh_index',
-        scriptCall('openHhList', target, old_msg_id, title, type, 'txl_content', avatar_url),
-        1,
-      );
+      c.execScript({
+        name: 'root',
+        frameName: 'hh_index',
+        script: scriptCall('openHhList', target, old_msg_id, title, type, 'txl_content', avatar_url),
+      });
     };
 
     const onTap = ({ cell }: ListContactTap) => {
@@ -107,7 +105,7 @@ export default definePage({
     };
 
     const loadData = () => {
-      commonShowProgress(c, '加载中...', false);
+      commonShowProgress(c, LOADING, false);
       getGroupInfo((record) => {
         hideProgress(c);
         list?.open(

@@ -1,4 +1,3 @@
-import { commonExecScript } from '../../runtime/common';
 import { defineFrameWindow, openerHeaderH } from '../../runtime/frame_window';
 import { MESSAGING_HEADER } from '../header';
 
@@ -17,6 +16,6 @@ export default defineFrameWindow(({ c }) => {
       params: () => ({ id: p.id ?? '', t: p.t ?? '', header_h }),
       plain: {},
     },
-    beforeClose: () => commonExecScript(c, 'root', 'txl_index', 'loadData();', 1),
+    beforeClose: () => c.execScript({ name: 'root', frameName: 'txl_index', script: 'loadData();' }),
   };
 });

@@ -8,9 +8,9 @@ import {
 } from '../../platform/modules/list_contact';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { commonExecScript } from '../../runtime/common';
 import { commonShowProgress, hideProgress, popAlert } from '../../runtime/dialogs';
 import { isOnLineStatus } from '../../runtime/ids';
+import { LOADING } from '../../runtime/texts';
 import { goYyIndex } from '../../shared/launcher/launcher';
 import { getTxlListFromDb, syncAddressBook } from './address_book';
 import { ADD_FRIENDS_WINDOW } from './friends';
@@ -51,13 +51,19 @@ export default definePage({
     };
 
     const execHhList = (targetId: string, title: string, type: string) =>
-      commonExecScript(
-        c,
-        'root',
-        'hh_index',
-        scriptCall('openHhList', targetId, state.old_msg_id, title, type, 'txl_index', state.avatar_url),
-        1,
-      );
+      c.execScript({
+        name: 'root',
+        frameName: 'hh_index',
+        script: scriptCall(
+          'openHhList',
+          targetId,
+          state.old_msg_id,
+          title,
+          type,
+          'txl_index',
+          state.avatar_url,
+        ),
+      });
 
     const onTap = (delay: number) => (tap: ListContactTap) => {
       const cell = tap.cell;
@@ -112,7 +118,7 @@ export default definePage({
       const mine = ++state.loads;
       list?.close();
       if (!reload) readPerson();
-      commonShowProgress(c, '加载中...', true);
+      commonShowProgress(c, LOADING, true);
       getTongXunluByUserId(state.person_id, state.person_identity, (record) => {
         if (mine !== state.loads) return;
         hideProgress(c);

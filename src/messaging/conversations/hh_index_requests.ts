@@ -1,10 +1,10 @@
 import type { Container, Literal } from '../../platform/container';
 import type { RongCallback, RongCloud } from '../../platform/modules/rong_cloud';
 import { scriptCall } from '../../platform/script';
-import { commonExecScript } from '../../runtime/common';
 import { commonShowProgress, hideProgress, popBottomToast, popToast } from '../../runtime/dialogs';
 import { isOnLineStatus } from '../../runtime/ids';
 import { text as str } from '../../runtime/text';
+import { LOADING, PLEASE_WAIT } from '../../runtime/texts';
 import { dbExecuteSql } from '../../shared/conversations/local_db';
 import { asType, eventRecord, quietOf } from './hh_index_state';
 import type { MessageStore } from './store';
@@ -59,7 +59,7 @@ export function conversationRequests(c: Container, hub: Hub) {
   function clearMessageById(targetId: Literal, converType: Literal) {
     const type = asType(converType);
     const target = str(targetId);
-    commonShowProgress(c, '加载中...', false);
+    commonShowProgress(c, LOADING, false);
     hub.rong()?.clearMessages({ conversationType: type, targetId: target }, (ret) => {
       if (ret?.status !== 'success') {
         hideProgress(c);
@@ -76,13 +76,11 @@ export function conversationRequests(c: Container, hub: Hub) {
   const notificationAnswer: RongCallback<{ code: number }> = (ret, err) => {
     const quiet = quietOf(ret, !!err);
     if (quiet === undefined) return popToast(c, TEXTS.notifyFailed);
-    commonExecScript(
-      c,
-      'hh_group_window',
-      'hh_group_config_frame',
-      scriptCall('setVoiceIsChecked', quiet),
-      1,
-    );
+    c.execScript({
+      name: 'hh_group_window',
+      frameName: 'hh_group_config_frame',
+      script: scriptCall('setVoiceIsChecked', quiet),
+    });
   };
 
   function setConversationNotificationStatus(targetId: Literal, converType: Literal, status: Literal) {
@@ -105,11 +103,11 @@ export function conversationRequests(c: Container, hub: Hub) {
   }
 
   function reloadTxlData(groupId: Literal, groupType: Literal) {
-    c.dialogs.showProgress({ title: '请等待...', text: '请稍候...', modal: false });
+    c.dialogs.showProgress({ title: '请等待...', text: PLEASE_WAIT, modal: false });
     if (Number(groupType) === 0) clearMessageById(groupId, 'GROUP');
-    commonExecScript(c, 'root', 'txl_index', 'reloadData();', 1);
+    c.execScript({ name: 'root', frameName: 'txl_index', script: 'reloadData();' });
     setTimeout(() => {
-      commonExecScript(c, 'root', 'txl_index', 'closeMyself();', 1);
+      c.execScript({ name: 'root', frameName: 'txl_index', script: 'closeMyself();' });
       hideProgress(c);
     }, 1000);
   }

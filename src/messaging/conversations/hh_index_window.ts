@@ -4,10 +4,10 @@ import { MEDIA_SCANNER, type MediaScanner } from '../../platform/modules/media_s
 import { RONG_CLOUD, type RongCloud } from '../../platform/modules/rong_cloud';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { commonExecScript } from '../../runtime/common';
 import { hideProgress } from '../../runtime/dialogs';
 import { imageCache } from '../../runtime/image_cache';
 import { text as str } from '../../runtime/text';
+import { LOADING, PLEASE_WAIT } from '../../runtime/texts';
 import { dbOpenDb } from '../../shared/conversations/local_db';
 import {
   beforeRender,
@@ -61,7 +61,7 @@ export default definePage({
     let scanner: MediaScanner | undefined;
     let list: ConversationList | undefined;
 
-    const inMain = (script: string) => commonExecScript(c, 'root', '', script, 0);
+    const inMain = (script: string) => c.execScript({ name: 'root', script });
 
     function showUnreadCount() {
       void store.getTotalUnreadCountFromDb().then((n) => {
@@ -153,8 +153,8 @@ export default definePage({
           inMain(scriptCall('setTitle', '会话'));
       });
       if (from_html === 'login_html')
-        c.dialogs.showProgress({ title: '数据初始化...', text: '请稍候...', modal: true });
-      else c.dialogs.showProgress({ title: '加载中...', text: '请稍候...', modal: false });
+        c.dialogs.showProgress({ title: '数据初始化...', text: PLEASE_WAIT, modal: true });
+      else c.dialogs.showProgress({ title: LOADING, text: PLEASE_WAIT, modal: false });
       void dbOpenDb(c).then((ok) => {
         if (ok) connection.connect();
       });

@@ -3,7 +3,6 @@ import type { ConversationType } from '../../platform/im_wire';
 import type { MediaScanner } from '../../platform/modules/media_scanner';
 import type { RongAnswer, RongCloud, RongError, RongMessage } from '../../platform/modules/rong_cloud';
 import { scriptCall } from '../../platform/script';
-import { commonExecScript } from '../../runtime/common';
 import { popToast } from '../../runtime/dialogs';
 import { text as str } from '../../runtime/text';
 import type { MessageStore } from './store';
@@ -39,7 +38,8 @@ interface SenderDeps {
 
 export function messageSender(c: Container, deps: SenderDeps) {
   const { store } = deps;
-  const inChatView = (script: string) => commonExecScript(c, 'hh_chat_window', 'hh_chat_frame', script, 1);
+  const inChatView = (script: string) =>
+    c.execScript({ name: 'hh_chat_window', frameName: 'hh_chat_frame', script });
   const later = (fn: () => void) => setTimeout(fn, STATE_DELAY_MS);
   const messageOf = (ret: RongAnswer | undefined) =>
     (ret?.result as { message?: RongMessage } | undefined)?.message;

@@ -1,7 +1,6 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { commonExecScript } from '../../runtime/common';
 import {
   commonPopTwoBtnConfirm,
   hideProgress,
@@ -9,6 +8,7 @@ import {
   showSelfProgress,
 } from '../../runtime/dialogs';
 import { ask, FAILURE_TEXTS } from '../../runtime/request';
+import { LOADING } from '../../runtime/texts';
 import { bottomButton, memberTypeOf, serverIdOf } from './group_rights';
 
 // A group's settings: its name with the member count, do-not-disturb, and quitting or disbanding.
@@ -43,7 +43,7 @@ export default definePage({
     let count = memberCount(c.prefs.get('group_list_data'));
     let quiet = false;
 
-    const inHub = (script: string) => commonExecScript(c, 'root', 'hh_index', script, 1);
+    const inHub = (script: string) => c.execScript({ name: 'root', frameName: 'hh_index', script });
 
     const reGroupPeopleNum = () => {
       count = memberCount(c.prefs.get('group_list_data'));
@@ -52,7 +52,7 @@ export default definePage({
 
     const afterLeaving = () => {
       setTimeout(() => {
-        commonExecScript(c, 'root', 'txl_index', 'loadData();', 1);
+        c.execScript({ name: 'root', frameName: 'txl_index', script: 'loadData();' });
         c.closeWin('hh_chat_window');
       }, RELOAD_MS);
       setTimeout(() => {
@@ -74,7 +74,7 @@ export default definePage({
       });
 
     const quitGroup = () => {
-      showSelfProgress(c, '加载中...');
+      showSelfProgress(c, LOADING);
       leave(
         '/ypt/group/quitGroup',
         'get',

@@ -5,6 +5,7 @@ import { icon } from '../../runtime/icons';
 import { isOnLineStatus } from '../../runtime/ids';
 import { echoInitCache } from '../../runtime/lazy_images';
 import { commonDoSearch } from '../../runtime/search_bar';
+import { LOADING } from '../../runtime/texts';
 import type { GroupMember } from '../../shared/conversations/local_db';
 import { membersOf } from '../chat/hh_chat_state';
 import { getGroupListByIdFromDb, selectPListByGIdFromDbLikeName } from '../db';
@@ -43,7 +44,7 @@ export default definePage({
     };
 
     const loadData = () => {
-      showSelfProgress(c, '加载中...');
+      showSelfProgress(c, LOADING);
       isOnLineStatus(c, (online) => {
         if (online) {
           void getGroupListByIdFromDb(c, target_id, 1, 1).then((answer) => {

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { text } from '../../runtime/answer';
-import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../../runtime/common';
+import { commonBackForAndroid, commonIosAuiHeader } from '../../runtime/common';
 import { ask, FAILURE_TEXTS } from '../../runtime/request';
 import { openGroupForm } from './group_form';
 import { headerButtons, isManaged, memberTypeOf, serverIdOf } from './group_rights';
@@ -63,7 +63,7 @@ export default definePage({
     };
 
     const back = () => {
-      commonExecScript(c, 'root', 'txl_index', 'showMyself();', 1);
+      c.execScript({ name: 'root', frameName: 'txl_index', script: 'showMyself();' });
       c.closeWin();
     };
 

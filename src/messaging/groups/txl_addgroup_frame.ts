@@ -2,12 +2,13 @@ import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { loadBaseConfig } from '../../runtime/base_config';
 import { base64Decode, base64Encode } from '../../runtime/base64';
-import { commonCloseFrame, commonExecScript } from '../../runtime/common';
+import { commonCloseFrame } from '../../runtime/common';
 import { hideProgress, popAlert, popToast } from '../../runtime/dialogs';
 import { headPicture } from '../../runtime/modules/picture';
 import { packageFileUrl } from '../../runtime/package_files';
 import { ask, FAILURE_TEXTS } from '../../runtime/request';
-import { commonRemoveExpression } from '../../runtime/utilities';
+import { PLEASE_WAIT } from '../../runtime/texts';
+import { commonRemoveExpression } from '../../runtime/typed_text';
 import { GROUP_PICTURE } from '../contacts/friends';
 
 // The custom-group editor over its opener: name, description and picture of a new or an owned group.
@@ -56,7 +57,7 @@ export default definePage({
 
     const finish = (reloadMs: number, closeChat: boolean) => {
       setTimeout(() => {
-        commonExecScript(c, 'root', 'txl_index', 'loadData();', 1);
+        c.execScript({ name: 'root', frameName: 'txl_index', script: 'loadData();' });
         if (closeChat) c.closeWin('hh_chat_window');
       }, reloadMs);
       setTimeout(() => {
@@ -72,7 +73,7 @@ export default definePage({
       values: Record<string, string | number>,
       after: () => void,
     ) => {
-      c.dialogs.showProgress({ title, text: '请稍候...', modal: true });
+      c.dialogs.showProgress({ title, text: PLEASE_WAIT, modal: true });
       void ask(c, path, { method: 'post', values, cookie: 'compact', randomNum: true }).then((sent) => {
         if (sent) return after();
         // The dialog stays with what was typed.
@@ -129,7 +130,7 @@ export default definePage({
     const saveMyselfAvatarUrlInfo = (fileId: string, ext: string) => {
       avater_url = base64Encode(`${fileId}.${ext}`);
       setUserPhoto('', fileId, ext);
-      commonExecScript(c, '', CLIP_FRAME, 'back();', 1);
+      c.execScript({ name: '', frameName: CLIP_FRAME, script: 'back();' });
     };
 
     const shownPicture = () => packageFileUrl(GROUP_PICTURE);

@@ -1,7 +1,7 @@
 import { definePage } from '../../platform/page';
-import { commonExecScript } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { text as str } from '../../runtime/text';
+import { LOADING } from '../../runtime/texts';
 import { serverIdOf } from './group_rights';
 import { pickerRequests } from './people_picker_requests';
 import { type Pending, type Person, PICKER_TEXTS, toggle } from './people_picker_state';
@@ -67,7 +67,7 @@ export default definePage({
     const getGroupBtn = async () => {
       s.tab = 'group';
       update();
-      showSelfProgress(c, '加载中...');
+      showSelfProgress(c, LOADING);
       const departments = await requests.departments(rangeType);
       if (!departments) return failed();
       s.departments = departments;
@@ -87,7 +87,7 @@ export default definePage({
       if (s.style_group_id < 0 || nodeId === '') return popToast(c, PICKER_TEXTS.noDepartment);
       s.tab = 'people';
       update();
-      showSelfProgress(c, '加载中...');
+      showSelfProgress(c, LOADING);
       const people = await requests.people(nodeId, rangeType);
       if (!people) return failed();
       s.people = people;
@@ -109,12 +109,20 @@ export default definePage({
 
     const completeAlertPeople = () => {
       const refreshList = () =>
-        commonExecScript(c, 'hh_group_window', 'hh_group_personlist_frame', 'loadData();', 1);
+        c.execScript({
+          name: 'hh_group_window',
+          frameName: 'hh_group_personlist_frame',
+          script: 'loadData();',
+        });
       setTimeout(refreshList, FIRST_REFRESH_MS);
       setTimeout(() => {
         refreshList();
-        commonExecScript(c, 'hh_group_window', 'hh_group_config_frame', 'reGroupPeopleNum();', 1);
-        commonExecScript(c, 'hh_chat_window', '', 'initHeaer();', 0);
+        c.execScript({
+          name: 'hh_group_window',
+          frameName: 'hh_group_config_frame',
+          script: 'reGroupPeopleNum();',
+        });
+        c.execScript({ name: 'hh_chat_window', script: 'initHeaer();' });
         c.closeWin('txl_people_group_window');
         hideProgress(c);
       }, LAST_REFRESH_MS);
@@ -127,7 +135,7 @@ export default definePage({
     };
 
     const selectPerson = async () => {
-      showSelfProgress(c, '加载中...');
+      showSelfProgress(c, LOADING);
       if (pending.additions.length === 0) return removals();
       if (await requests.add(pending.additions)) void removals();
       else failed();

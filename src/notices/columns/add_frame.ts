@@ -1,9 +1,9 @@
 import { html } from 'lit-html';
 import { definePage, type PageContext, type PageDefinition } from '../../platform/page';
-import { commonExecScript } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { createPictureStrip, PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
-import { commonRemoveExpression } from '../../runtime/utilities';
+import { PUBLISHING } from '../../runtime/texts';
+import { commonRemoveExpression } from '../../runtime/typed_text';
 import { LEVEL_SCHOOL, type PublishForm, publishItem } from '../channels';
 
 // The publish page of a campus column: title, text and up to five pictures, uploaded as they are picked,
@@ -68,7 +68,7 @@ export function createPublishForm({ c, update, $ }: PageContext, o: PublishFormO
         refuse(o.noContent, 'notice_content');
         return false;
       }
-      showSelfProgress(c, '发布中...');
+      showSelfProgress(c, PUBLISHING);
       if (await publishItem(c, kind, { ...form, title, text, strips: strip.tiles.map((t) => t.url) }))
         return true;
       hideProgress(c);
@@ -119,8 +119,8 @@ export function defineColumnAddFrame(winName: string, listFrame: string): PageDe
           hideProgress(c);
           popToast(c, '发布成功');
           shade = false;
-          commonExecScript(c, winName, listFrame, 'initData(1);', 1);
-          commonExecScript(c, winName, '', 'back();', 0);
+          c.execScript({ name: winName, frameName: listFrame, script: 'initData(1);' });
+          c.execScript({ name: winName, script: 'back();' });
         }, COLUMN_DONE_MS);
       }
 

@@ -3,15 +3,16 @@ import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
-import { commonExecScript, commonIosAuiHeader } from '../../runtime/common';
+import { commonIosAuiHeader } from '../../runtime/common';
 import { commonGetStudentInfoByParentId, NO_CHILD } from '../../runtime/context';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { ARROW_HEADER } from '../../runtime/header';
 import { echoInit } from '../../runtime/lazy_images';
-import { createListPaging, LOADING_TITLE } from '../../runtime/paging';
+import { commonOpenTjData } from '../../runtime/page_statistics';
+import { createListPaging } from '../../runtime/paging';
 import { commonSearch, phoneSearchBar } from '../../runtime/search_bar';
-import { commonOpenTjData } from '../../runtime/text';
+import { LOADING } from '../../runtime/texts';
 import {
   CHANNEL_UNKNOWN,
   getNewsRegisterId,
@@ -81,7 +82,7 @@ function defineWindow(row: ClassColumnRow): PageDefinition {
       overlays: {
         content: {
           close: () => {
-            commonExecScript(c, '', listFrame, 'judgeClassDataLength();', 1);
+            c.execScript({ name: '', frameName: listFrame, script: 'judgeClassDataLength();' });
             c.closeFrame(`${code}_content_frame`);
           },
         },
@@ -102,7 +103,7 @@ function defineWindow(row: ClassColumnRow): PageDefinition {
       );
     function openMenuFrame() {
       state.reBackType('menu');
-      commonExecScript(c, '', listFrame, 'openMenuCommonFrame();', 1);
+      c.execScript({ name: '', frameName: listFrame, script: 'openMenuCommonFrame();' });
     }
     return {
       header: () => ({
@@ -171,11 +172,11 @@ function defineListFrame(row: ClassColumnRow): PageDefinition {
       });
 
       const judgeClassDataLength = () =>
-        commonExecScript(c, win, '', `isMenuDisplay(${s.class_data.list.length > 1});`, 0);
+        c.execScript({ name: win, script: `isMenuDisplay(${s.class_data.list.length > 1});` });
 
       async function getRegisterId() {
         if (archive) s = { ...s, label: { ...s.label, name: s.class_name } };
-        commonExecScript(c, win, '', scriptCall('setTopWinTitle', s.class_name), 0);
+        c.execScript({ name: win, script: scriptCall('setTopWinTitle', s.class_name) });
         const id = await getNewsRegisterId(c, { class_id: s.class_id }, code, s.level);
         if (id === undefined) {
           hideProgress(c);
@@ -183,7 +184,7 @@ function defineListFrame(row: ClassColumnRow): PageDefinition {
           return;
         }
         s = channelFound(s, id);
-        commonExecScript(c, win, '', scriptCall('setRegisterId', id), 0);
+        c.execScript({ name: win, script: scriptCall('setRegisterId', id) });
         if (id === CHANNEL_UNKNOWN) hideProgress(c);
         paging.initData(1);
       }
@@ -196,7 +197,7 @@ function defineListFrame(row: ClassColumnRow): PageDefinition {
 
       function noClasses() {
         hideProgress(c);
-        commonExecScript(c, win, '', scriptCall('setTopWinTitle', row.title), 0);
+        c.execScript({ name: win, script: scriptCall('setTopWinTitle', row.title) });
         s = { ...s, shown: true };
         update();
         popAlert(c, NO_PLAN);
@@ -240,7 +241,7 @@ function defineListFrame(row: ClassColumnRow): PageDefinition {
 
       function changeFrameOption(name: unknown, id: unknown) {
         if (String(id) === s.class_id) return;
-        showSelfProgress(c, LOADING_TITLE);
+        showSelfProgress(c, LOADING);
         s = optionChosen(s, name, id, archive);
         getRegisterId();
       }
@@ -257,7 +258,7 @@ function defineListFrame(row: ClassColumnRow): PageDefinition {
       }
 
       const open = (item: ShownItem) => {
-        commonExecScript(c, win, '', "reBackType('content');", 0);
+        c.execScript({ name: win, script: "reBackType('content');" });
         c.openFrame({
           name: `${code}_content_frame`,
           url: columnUrl(code, 'content_frame'),
@@ -271,7 +272,7 @@ function defineListFrame(row: ClassColumnRow): PageDefinition {
       return {
         view: () => classListView(s, { code, archive, empty: row.empty, open }),
         ready() {
-          showSelfProgress(c, LOADING_TITLE);
+          showSelfProgress(c, LOADING);
           paging.start(false);
           accordTypeCallMethod();
         },
@@ -300,11 +301,15 @@ function defineMenuFrame(row: ClassColumnRow): PageDefinition {
       };
       const list = Array.isArray(data.list) ? data.list : [];
       function closeMenuFrame() {
-        commonExecScript(c, win, '', "reBackType('index');", 0);
+        c.execScript({ name: win, script: "reBackType('index');" });
         c.closeFrame();
       }
       function changeOption(name: string, id: string) {
-        commonExecScript(c, win, `${row.code}_index_frame`, scriptCall('changeFrameOption', name, id), 1);
+        c.execScript({
+          name: win,
+          frameName: `${row.code}_index_frame`,
+          script: scriptCall('changeFrameOption', name, id),
+        });
         setTimeout(closeMenuFrame, 50);
       }
       return {

@@ -4,7 +4,7 @@ import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { base64Decode } from '../../runtime/base64';
-import { commonExecScript, commonIosAuiHeader } from '../../runtime/common';
+import { commonIosAuiHeader } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { ARROW_HEADER } from '../../runtime/header';
@@ -13,10 +13,12 @@ import { echoInit } from '../../runtime/lazy_images';
 import { commonListernArticle, commonVoiceContent } from '../../runtime/media';
 import { voicePlayer, voicePlayerApi } from '../../runtime/modules/voice_player';
 import { packageFileUrl } from '../../runtime/package_files';
-import { createListPaging, LOADING_TITLE } from '../../runtime/paging';
+import { commonOpenTjData } from '../../runtime/page_statistics';
+import { createListPaging } from '../../runtime/paging';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
 import { commonSearch, phoneSearchBar } from '../../runtime/search_bar';
-import { commonOpenTjData, commonTransferBrStr } from '../../runtime/text';
+import { commonTransferBrStr } from '../../runtime/text';
+import { LOADING } from '../../runtime/texts';
 import {
   body,
   CHANNEL_UNKNOWN,
@@ -193,13 +195,13 @@ function defineWindow(row: ColumnRow): PageDefinition {
       overlays: {
         content: {
           close: () => {
-            if (row.pad) commonExecScript(c, '', listFrame, 'isShowBoxShow(0);', 1);
+            if (row.pad) c.execScript({ name: '', frameName: listFrame, script: 'isShowBoxShow(0);' });
             c.closeFrame(contentFrame);
           },
         },
         add: addFrame,
         picture_detail: {
-          close: () => commonExecScript(c, '', contentFrame, 'commonCloseImage();', 1),
+          close: () => c.execScript({ name: '', frameName: contentFrame, script: 'commonCloseImage();' }),
           next: 'content',
         },
       },
@@ -339,7 +341,7 @@ function defineListFrame(row: ColumnRow): PageDefinition {
           update();
           c.closeFrame(`${code}_content_frame`);
         }
-        commonExecScript(c, win, '', "reBackType('content');", 0);
+        c.execScript({ name: win, script: "reBackType('content');" });
         c.openFrame({
           name: `${code}_content_frame`,
           url: pageUrl(row, 'content_frame'),
@@ -372,7 +374,7 @@ function defineListFrame(row: ColumnRow): PageDefinition {
             }
           </div>`,
         async ready() {
-          showSelfProgress(c, LOADING_TITLE);
+          showSelfProgress(c, LOADING);
           const id = await getNewsRegisterId(c, { school_id }, row.channel ?? code, LEVEL_SCHOOL);
           if (id === undefined) {
             hideProgress(c);
@@ -381,7 +383,7 @@ function defineListFrame(row: ColumnRow): PageDefinition {
             return;
           }
           register_id = id;
-          commonExecScript(c, win, '', scriptCall('setRegisterId', id), 0);
+          c.execScript({ name: win, script: scriptCall('setRegisterId', id) });
           paging.start();
         },
         api: {
@@ -411,8 +413,8 @@ export function defineContentFrame(row: ColumnRow): PageDefinition {
         fallback: BROKEN_PICTURE,
         onPicture: (pictures: string[], index: number) => {
           if (!row.pictures) return;
-          commonExecScript(c, win, '', "reBackType('picture_detail');", 0);
-          photoBrowser.open(c, pictures, index, () => commonExecScript(c, win, '', 'back();', 0));
+          c.execScript({ name: win, script: "reBackType('picture_detail');" });
+          photoBrowser.open(c, pictures, index, () => c.execScript({ name: win, script: 'back();' }));
         },
         onShown: ({ text }: { text: string }) => {
           if (row.readAloud) commonVoiceContent(c, text);
@@ -423,7 +425,7 @@ export function defineContentFrame(row: ColumnRow): PageDefinition {
           ${
             row.pad
               ? html`<div class="pad-bar">
-                  <span>详情</span><a id="close" @click=${() => commonExecScript(c, win, '', 'back();', 0)}>关闭</a>
+                  <span>详情</span><a id="close" @click=${() => c.execScript({ name: win, script: 'back();' })}>关闭</a>
                 </div>`
               : nothing
           }

@@ -2,11 +2,10 @@ import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { base64Decode } from '../../runtime/base64';
-import { commonExecScript } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { icon } from '../../runtime/icons';
-import { LOADING_TITLE } from '../../runtime/paging';
 import { photoBrowserApi } from '../../runtime/photo_browser';
+import { LOADING } from '../../runtime/texts';
 import { body, type ChannelItem, NEWS_FAILED_PAD } from '../channels';
 import { COLUMN_STYLE } from '../columns/page_set';
 import { loadNewsDetail, newsBodyOptions } from '../tongzhi/tongzhi_content_frame';
@@ -33,17 +32,14 @@ export default definePage({
     const opts = newsBodyOptions(c, WIN, FRAME);
 
     const openHeadset = () =>
-      commonExecScript(
-        c,
-        WIN,
-        '',
-        scriptCall(
+      c.execScript({
+        name: WIN,
+        script: scriptCall(
           'commonListernArticle',
           1,
           JSON.stringify({ top: header_h + 130, right: 24, frameName: FRAME }),
         ),
-        0,
-      );
+      });
 
     return {
       view: () => html`${COLUMN_STYLE}
@@ -54,7 +50,7 @@ export default definePage({
           .xw-detail .person .time { flex: 1; }
         </style>
         <div class="xw-detail">
-          <div class="bar"><span>详情</span><a id="close" @click=${() => commonExecScript(c, WIN, '', 'back();', 0)}>关闭</a></div>
+          <div class="bar"><span>详情</span><a id="close" @click=${() => c.execScript({ name: WIN, script: 'back();' })}>关闭</a></div>
           ${
             item
               ? html`<div class="person">
@@ -70,7 +66,7 @@ export default definePage({
           }
         </div>`,
       ready() {
-        showSelfProgress(c, LOADING_TITLE);
+        showSelfProgress(c, LOADING);
         loadNewsDetail(c, noticeIdOf(c.env.pageParam.oparam), (found) => {
           hideProgress(c);
           if (!found) return popToast(c, NEWS_FAILED_PAD);

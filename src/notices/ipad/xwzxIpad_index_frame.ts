@@ -2,7 +2,6 @@ import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { base64Encode } from '../../runtime/base64';
-import { commonExecScript } from '../../runtime/common';
 import { fallBackTo } from '../channels';
 import { COLUMN_STYLE } from '../columns/page_set';
 import { type BarItem, type NewsRow, newsList } from '../news';
@@ -30,7 +29,7 @@ export default definePage({
       update();
       c.closeFrame('xwzxIpad_detail_frame');
       const oparam = base64Encode(JSON.stringify({ notice_id: row.notice_id }));
-      commonExecScript(c, WIN, '', scriptCall('openDetailFrame', oparam), 0);
+      c.execScript({ name: WIN, script: scriptCall('openDetailFrame', oparam) });
     }
 
     return {
@@ -57,7 +56,7 @@ export default definePage({
           )}
         </div>`,
       ready() {
-        commonExecScript(c, WIN, '', 'getTagData();', 0);
+        c.execScript({ name: WIN, script: 'getTagData();' });
         news.paging.start(false);
       },
       api: {

@@ -3,13 +3,13 @@ import type { Container } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
-import { commonExecScript, commonIosAuiHeader } from '../../runtime/common';
+import { commonIosAuiHeader } from '../../runtime/common';
 import { frameWindow } from '../../runtime/frame_window';
 import { ARROW_HEADER } from '../../runtime/header';
 import { icon } from '../../runtime/icons';
 import { commonListernArticle } from '../../runtime/media';
 import { voicePlayer, voicePlayerApi } from '../../runtime/modules/voice_player';
-import { commonOpenTjData } from '../../runtime/text';
+import { commonOpenTjData } from '../../runtime/page_statistics';
 import { LEVEL_CLASS } from '../channels';
 import { type BarItem, getSpaceMenu } from '../news';
 
@@ -48,13 +48,13 @@ export default definePage({
         detail: {
           close: () => {
             voicePlayer.changeVoiceType(c, 2);
-            commonExecScript(c, '', LIST, 'isShowBoxShow(0);', 1);
+            c.execScript({ name: '', frameName: LIST, script: 'isShowBoxShow(0);' });
             voicePlayer.closeFrame(c);
             c.closeFrame(DETAIL);
           },
         },
         picture_detail: {
-          close: () => commonExecScript(c, '', DETAIL, 'commonCloseImage();', 1),
+          close: () => c.execScript({ name: '', frameName: DETAIL, script: 'commonCloseImage();' }),
           next: 'detail',
         },
       },
@@ -63,7 +63,11 @@ export default definePage({
     function changeTagItem(label: unknown, level: unknown, id: unknown) {
       title = String(label ?? '');
       update();
-      commonExecScript(c, '', LIST, scriptCall('changeOrgId', 1, String(id ?? ''), Number(level)), 1);
+      c.execScript({
+        name: '',
+        frameName: LIST,
+        script: scriptCall('changeOrgId', 1, String(id ?? ''), Number(level)),
+      });
     }
 
     async function getTagData() {
@@ -86,7 +90,7 @@ export default definePage({
         bounces: false,
         bgColor: 'rgba(0,0,0,0)',
       });
-      commonExecScript(c, '', LIST, 'isShowBoxShow(1);', 1);
+      c.execScript({ name: '', frameName: LIST, script: 'isShowBoxShow(1);' });
     }
 
     const tagWidth = () => newsColumns(c.env.winWidth).list.x;

@@ -1,10 +1,10 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { base64Decode } from '../../runtime/base64';
-import { commonExecScript } from '../../runtime/common';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { ask } from '../../runtime/request';
-import { commonRemoveExpression } from '../../runtime/utilities';
+import { SAVED, SAVING } from '../../runtime/texts';
+import { commonRemoveExpression } from '../../runtime/typed_text';
 
 // The name dialog of a news column: add one (type 0) or rename one (type 1).
 
@@ -19,14 +19,14 @@ export default definePage({
     let name = rename ? base64Decode(String(p.name_base64 ?? '')) : '';
 
     function closeFrame() {
-      commonExecScript(c, WIN, '', "reBackType('index');", 0);
+      c.execScript({ name: WIN, script: "reBackType('index');" });
       c.closeFrame();
     }
 
     function submit() {
       const typed = $<HTMLInputElement>('#lm_name')!.value;
       if (typed.replace(/\s+/g, '') === '') return popAlert(c, '栏目名称不能为空');
-      showSelfProgress(c, '保存中...');
+      showSelfProgress(c, SAVING);
       const [path, values] = rename
         ? ['/ypt/notice/editCategory', { category_id: String(p.id ?? ''), category_name: typed }]
         : ['/ypt/notice/addCategory', { register_id: String(p.register_id ?? ''), category_name: typed }];
@@ -37,9 +37,9 @@ export default definePage({
           return;
         }
         setTimeout(() => {
-          popToast(c, rename ? '编辑成功' : '保存成功');
+          popToast(c, rename ? '编辑成功' : SAVED);
           hideProgress(c);
-          commonExecScript(c, WIN, '', 'back();', 0);
+          c.execScript({ name: WIN, script: 'back();' });
         }, SAVED_MS);
       });
     }

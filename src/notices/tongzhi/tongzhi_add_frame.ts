@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
-import { commonExecScript } from '../../runtime/common';
+import { commonOpenWin } from '../../runtime/common';
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import { icon } from '../../runtime/icons';
 import { PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
@@ -53,10 +53,13 @@ export default definePage({
       }
       if (!(await form.send('news', { register_id: found.id, org_id: area.id, org_type: area.level })))
         return;
-      setTimeout(() => commonExecScript(c, WIN, 'tongzhi_index_frame', 'openNavigationBar();', 1), REBAR_MS);
+      setTimeout(
+        () => c.execScript({ name: WIN, frameName: 'tongzhi_index_frame', script: 'openNavigationBar();' }),
+        REBAR_MS,
+      );
       setTimeout(() => {
         hideProgress(c);
-        commonExecScript(c, WIN, '', 'back();', 0);
+        c.execScript({ name: WIN, script: 'back();' });
       }, CLOSE_MS);
     }
 
@@ -69,7 +72,7 @@ export default definePage({
         bounces: false,
         bgColor: '#ffffff',
       });
-      commonExecScript(c, WIN, '', "reBackType('record');", 0);
+      c.execScript({ name: WIN, script: "reBackType('record');" });
     }
 
     function verContent() {
@@ -103,13 +106,10 @@ export default definePage({
     }
 
     function openManageWindow(register_id: unknown) {
-      c.openWin({
+      commonOpenWin(c, {
         name: 'tongzhi_lmgl_window',
         url: 'widget://html/yingyong/tongzhi_lmgl_window',
         pageParam: { header_h, register_id: String(register_id ?? '') },
-        bounces: false,
-        slidBackEnabled: false,
-        animation: { type: 'reveal', subType: 'from_right', duration: 300 },
       });
     }
 

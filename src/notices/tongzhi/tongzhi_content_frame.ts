@@ -3,13 +3,12 @@ import type { Container } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { row } from '../../runtime/answer';
 import { loadBaseConfig } from '../../runtime/base_config';
-import { commonExecScript } from '../../runtime/common';
 import { commonShowProgress, hideProgress, popAlert } from '../../runtime/dialogs';
 import { commonVoiceContent } from '../../runtime/media';
-import { LOADING_TITLE } from '../../runtime/paging';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
 import { ask } from '../../runtime/request';
 import { commonTransferBrStr } from '../../runtime/text';
+import { LOADING } from '../../runtime/texts';
 import { body, type ChannelItem, newsAddresses } from '../channels';
 import { BROKEN_PICTURE, COLUMN_STYLE } from '../columns/page_set';
 import { DETAIL_FAILED } from '../news';
@@ -42,8 +41,8 @@ export function newsBodyOptions(c: Container, winName: string, frameName: string
     pictureClass: 'ima_notice',
     fallback: BROKEN_PICTURE,
     onPicture: (pictures: string[], index: number) => {
-      commonExecScript(c, winName, '', "reBackType('picture_detail');", 0);
-      photoBrowser.open(c, pictures, index, () => commonExecScript(c, winName, '', 'back();', 0));
+      c.execScript({ name: winName, script: "reBackType('picture_detail');" });
+      photoBrowser.open(c, pictures, index, () => c.execScript({ name: winName, script: 'back();' }));
     },
     onShown: ({ text }: { text: string }) => commonVoiceContent(c, text),
     frameName,
@@ -68,7 +67,7 @@ export default definePage({
             </div>`
           : html``,
       ready() {
-        commonShowProgress(c, LOADING_TITLE, false);
+        commonShowProgress(c, LOADING, false);
         loadNewsDetail(c, c.env.pageParam.notice_id, (found) => {
           hideProgress(c);
           if (!found) return popAlert(c, DETAIL_FAILED);

@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
-import { commonCloseNavigationBar, commonExecScript } from '../../runtime/common';
+import { commonCloseNavigationBar } from '../../runtime/common';
 import { popToast } from '../../runtime/dialogs';
 import { echoInit } from '../../runtime/lazy_images';
 import { commonMyNavigationBar } from '../../runtime/nav_bar';
@@ -52,14 +52,14 @@ export default definePage({
         () => mine === choice,
         (right) => {
           if (right === 'failed') popToast(c, RIGHT_FAILED);
-          commonExecScript(c, WIN, '', `isAddDisplay(${right === 'granted'});`, 0);
+          c.execScript({ name: WIN, script: `isAddDisplay(${right === 'granted'});` });
         },
       );
       news.paging.initData(1);
     }
 
     function openTongzhiContent(notice_id: unknown) {
-      commonExecScript(c, WIN, '', "reBackType('content');", 0);
+      c.execScript({ name: WIN, script: "reBackType('content');" });
       c.openFrame({
         name: 'tongzhi_content_frame',
         url: 'widget://html/yingyong/tongzhi_content_frame',

@@ -1,13 +1,13 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { createBackState } from '../../runtime/back_state';
-import { commonExecScript, commonIosAuiHeader } from '../../runtime/common';
+import { commonIosAuiHeader } from '../../runtime/common';
 import { frameWindow } from '../../runtime/frame_window';
 import { ARROW_HEADER } from '../../runtime/header';
 import { icon } from '../../runtime/icons';
 import { commonListernArticle } from '../../runtime/media';
 import { voicePlayer, voicePlayerApi } from '../../runtime/modules/voice_player';
-import { commonOpenTjData } from '../../runtime/text';
+import { commonOpenTjData } from '../../runtime/page_statistics';
 import { NEWS_KEYS } from '../news';
 
 // The phone news window: the organisation bar and news list below its header, the detail, the publish
@@ -55,12 +55,13 @@ export default definePage({
           close: () => {
             openTongzhiAddFrame();
             // The voice input closes itself, ending a running recognition.
-            commonExecScript(c, '', 'tongzhi_record_frame', 'close();', 1);
+            c.execScript({ name: '', frameName: 'tongzhi_record_frame', script: 'close();' });
           },
           next: 'add',
         },
         picture_detail: {
-          close: () => commonExecScript(c, '', 'tongzhi_content_frame', 'commonCloseImage();', 1),
+          close: () =>
+            c.execScript({ name: '', frameName: 'tongzhi_content_frame', script: 'commonCloseImage();' }),
           next: 'content',
         },
       },
@@ -104,7 +105,7 @@ export default definePage({
           <a
             id="save"
             class=${showSave ? '' : 'aui-hide'}
-            @click=${() => commonExecScript(c, '', 'tongzhi_record_frame', 'save();', 1)}
+            @click=${() => c.execScript({ name: '', frameName: 'tongzhi_record_frame', script: 'save();' })}
             >保存</a
           >
         </div>`,
@@ -137,7 +138,7 @@ export default definePage({
           update();
         },
         openTongzhiAddFrame,
-        save: () => commonExecScript(c, '', 'tongzhi_record_frame', 'save();', 1),
+        save: () => c.execScript({ name: '', frameName: 'tongzhi_record_frame', script: 'save();' }),
         ...voicePlayerApi(c),
         addVoiceContent: (text) => {
           voicePlayer.addVoiceContent(c, String(text ?? ''));

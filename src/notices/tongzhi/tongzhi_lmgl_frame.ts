@@ -1,10 +1,9 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { base64Encode } from '../../runtime/base64';
-import { commonExecScript } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { LOADING_TITLE } from '../../runtime/paging';
 import { ask } from '../../runtime/request';
+import { DELETE_FAILED, DELETED, DELETING, LOADING } from '../../runtime/texts';
 import { COLUMN_STYLE } from '../columns/page_set';
 import { type Category, loadCategories } from './categories';
 
@@ -22,7 +21,7 @@ export default definePage({
     let list: Category[] | undefined;
 
     function getCategoriesByRegisterId(loud: unknown) {
-      if (Number(loud) === 1) showSelfProgress(c, LOADING_TITLE);
+      if (Number(loud) === 1) showSelfProgress(c, LOADING);
       void loadCategories(c, register_id).then((found) => {
         if (!found) return;
         list = found;
@@ -31,7 +30,7 @@ export default definePage({
     }
 
     function edit(type: unknown, id: unknown, nameBase64: unknown) {
-      commonExecScript(c, 'tongzhi_lmgl_window', '', "reBackType('add');", 0);
+      c.execScript({ name: 'tongzhi_lmgl_window', script: "reBackType('add');" });
       c.openFrame({
         name: 'tongzhi_addLm_frame',
         url: 'widget://html/yingyong/tongzhi_addLm_frame',
@@ -56,7 +55,7 @@ export default definePage({
         },
         (button) => {
           if (button !== 1) return;
-          showSelfProgress(c, '删除中...');
+          showSelfProgress(c, DELETING);
           void ask(c, '/ypt/notice/deleteCategory', {
             method: 'post',
             values: { category_id: String(id ?? '') },
@@ -64,8 +63,8 @@ export default definePage({
             timeout: 30,
           }).then((ret) => {
             hideProgress(c);
-            if (!ret) return popToast(c, '删除失败');
-            popToast(c, '删除成功');
+            if (!ret) return popToast(c, DELETE_FAILED);
+            popToast(c, DELETED);
             getCategoriesByRegisterId(0);
           });
         },

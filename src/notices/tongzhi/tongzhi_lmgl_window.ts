@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
-import { commonExecScript, commonIosAuiHeader } from '../../runtime/common';
+import { commonIosAuiHeader } from '../../runtime/common';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { ARROW_HEADER } from '../../runtime/header';
 
@@ -9,7 +9,8 @@ import { ARROW_HEADER } from '../../runtime/header';
 
 export default defineFrameWindow(({ c }) => {
   const register_id = String(c.env.pageParam.register_id ?? '');
-  const reloadList = () => commonExecScript(c, '', 'tongzhi_lmgl_frame', 'getCategoriesByRegisterId(0);', 1);
+  const reloadList = () =>
+    c.execScript({ name: '', frameName: 'tongzhi_lmgl_frame', script: 'getCategoriesByRegisterId(0);' });
   const state = createBackState(c, {
     overlays: {
       add: {
@@ -23,13 +24,11 @@ export default defineFrameWindow(({ c }) => {
 
   function back() {
     if (state.type === 'index')
-      commonExecScript(
-        c,
-        'tongzhi_index_window',
-        'tongzhi_add_frame',
-        scriptCall('getCategoriesByRegisterId', register_id),
-        1,
-      );
+      c.execScript({
+        name: 'tongzhi_index_window',
+        frameName: 'tongzhi_add_frame',
+        script: scriptCall('getCategoriesByRegisterId', register_id),
+      });
     state.back();
   }
 

@@ -2,7 +2,6 @@ import { html } from 'lit-html';
 import { type RecordOptions, SPEECH, type Speech } from '../../platform/modules/speech';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { commonExecScript } from '../../runtime/common';
 import { popAlert, popToast } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
 
@@ -60,9 +59,13 @@ export default definePage({
     }
 
     function save() {
-      commonExecScript(c, WIN, '', "reBackType('add');", 0);
+      c.execScript({ name: WIN, script: "reBackType('add');" });
       if (text.shown)
-        commonExecScript(c, WIN, 'tongzhi_add_frame', scriptCall('recordContent', text.shown), 1);
+        c.execScript({
+          name: WIN,
+          frameName: 'tongzhi_add_frame',
+          script: scriptCall('recordContent', text.shown),
+        });
       close();
     }
 

@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { base64Decode } from '../../runtime/base64';
+import { commonOpenWin } from '../../runtime/common';
 import { packageFileUrl } from '../../runtime/package_files';
 import { DEFAULT_SCHOOL } from './xxt_index_frame';
 
@@ -32,13 +33,10 @@ export default definePage({
     }
 
     const openCommonWin = (code: string) =>
-      c.openWin({
+      commonOpenWin(c, {
         name: `${code}_index_window`,
         url: `widget://html/yingyong/${code}/${code}_index_window`,
         pageParam: { header_h: p.header_h, school_id: school.school_id },
-        bounces: false,
-        slidBackEnabled: false,
-        animation: { type: 'reveal', subType: 'from_right', duration: 300 },
       });
 
     return {

@@ -4,14 +4,14 @@ import { definePage } from '../../platform/page';
 import { num } from '../../runtime/answer';
 import { BASE_PAGE_SIZE, type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { base64Decode, base64Encode } from '../../runtime/base64';
-import { commonExecScript } from '../../runtime/common';
 import { getGolbalValueByKeys } from '../../runtime/context';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { echoInit } from '../../runtime/lazy_images';
 import { packageFileUrl } from '../../runtime/package_files';
-import { createListPaging, LOADING_TITLE } from '../../runtime/paging';
+import { createListPaging } from '../../runtime/paging';
 import { ask } from '../../runtime/request';
 import { text } from '../../runtime/text';
+import { LOADING } from '../../runtime/texts';
 import { windowSuffix } from '../channels';
 import { COLUMN_STYLE } from '../columns/page_set';
 
@@ -97,7 +97,7 @@ export default definePage({
     });
 
     function open(school: School) {
-      commonExecScript(c, 'xxt_index_window', '', "reBackType('content');", 0);
+      c.execScript({ name: 'xxt_index_window', script: "reBackType('content');" });
       c.openFrame({
         name: 'xxt_content_frame',
         url: 'widget://html/yingyong/xxt/xxt_content_frame',
@@ -134,7 +134,7 @@ export default definePage({
           }
         </div>`,
       ready() {
-        showSelfProgress(c, LOADING_TITLE);
+        showSelfProgress(c, LOADING);
         paging.start(false);
         void getGolbalValueByKeys(c, CONFIG_KEYS).then((answer) => {
           if (!answer) {

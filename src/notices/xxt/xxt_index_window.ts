@@ -5,8 +5,8 @@ import { createBackState } from '../../runtime/back_state';
 import { commonIosAuiHeader } from '../../runtime/common';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { ARROW_HEADER } from '../../runtime/header';
+import { commonOpenTjData } from '../../runtime/page_statistics';
 import { commonSearch, phoneSearchBar } from '../../runtime/search_bar';
-import { commonOpenTjData } from '../../runtime/text';
 
 // The school directory: a searchable list of the deployment's schools; a school's page opens its columns.
 

@@ -2,8 +2,8 @@ import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { commonOpenWin } from '../../runtime/common';
 import { hideProgress, popAlert } from '../../runtime/dialogs';
-import { LOADING_TITLE } from '../../runtime/paging';
 import { askWhole } from '../../runtime/request';
+import { LOADING } from '../../runtime/texts';
 import { APPROVALS_WIN, MY_ATTENDANCE_WIN } from './kaoqin_messages';
 import { APPS_DIR } from './kaoqin_view';
 import { MANAGEMENT_WIN, showPassThroughProgress } from './leave_pages';
@@ -31,7 +31,7 @@ export default definePage({
     const open = (b: (typeof BUTTONS)[number]) => {
       selected = b.right;
       update();
-      commonOpenWin(c, b.win, `${APPS_DIR}${b.win}`, false, false, { header_h });
+      commonOpenWin(c, { name: b.win, url: `${APPS_DIR}${b.win}`, pageParam: { header_h } });
     };
 
     return {
@@ -48,7 +48,7 @@ export default definePage({
               @click=${() => open(b)}>${b.label}</a>`,
         )}`,
       ready() {
-        showPassThroughProgress(c, LOADING_TITLE);
+        showPassThroughProgress(c, LOADING);
         // A refused answer alerts the server's own reason.
         void askWhole(c, '/leave/getPurviewInfo', {
           values: { person_id: c.prefs.get('person_id') ?? '', identity_id: c.prefs.get('identity') ?? '' },

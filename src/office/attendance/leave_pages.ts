@@ -15,9 +15,13 @@ export const MANAGEMENT_WIN = 'kaoqin_kqhz_window';
 export const showPassThroughProgress = (c: Container, title: string) => commonShowProgress(c, title, false);
 
 function openPage(c: Container, name: string, pageParam: Record<string, Literal>): void {
-  commonOpenWin(c, name, `./${name}`, false, false, {
-    header_h: (c.env.pageParam.header_h as Literal | undefined) ?? 0,
-    ...pageParam,
+  commonOpenWin(c, {
+    name,
+    url: `./${name}`,
+    pageParam: {
+      header_h: (c.env.pageParam.header_h as Literal | undefined) ?? 0,
+      ...pageParam,
+    },
   });
 }
 

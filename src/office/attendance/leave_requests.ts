@@ -3,8 +3,8 @@ import { scriptCall } from '../../platform/script';
 import { num as count } from '../../runtime/answer';
 import { base64Encode } from '../../runtime/base64';
 import { hideProgress, popToast } from '../../runtime/dialogs';
-import { LOADING_TITLE } from '../../runtime/paging';
 import { ask, type Envelope, type PlatformRequest, showFailure, type Values } from '../../runtime/request';
+import { LOADING } from '../../runtime/texts';
 import { APPROVALS_WIN, sendAttendanceMessage } from './kaoqin_messages';
 import { MANAGEMENT_WIN, showPassThroughProgress } from './leave_pages';
 import type { Duration, RuleType } from './leave_record';
@@ -24,7 +24,7 @@ export const LEAVE_PATH = '/leave/';
 export const LEAVE_REQUEST = { cookie: true, randomNum: true, timeout: 0 } as const satisfies PlatformRequest;
 
 function listCall(c: Container, path: string, shown: boolean, values: Values, cb: ListCallback): void {
-  if (shown) showPassThroughProgress(c, LOADING_TITLE);
+  if (shown) showPassThroughProgress(c, LOADING);
   void ask(c, LEAVE_PATH + path, { ...LEAVE_REQUEST, values }).then((ret) => {
     if (shown) hideProgress(c);
     c.refreshHeaderLoadDone();
@@ -54,7 +54,7 @@ export function getCancelLeaveList(
 }
 
 export function getRuleTypeList(c: Container, shown: boolean, ruleType: RuleType, cb: QueryCallback): void {
-  if (shown) showPassThroughProgress(c, LOADING_TITLE);
+  if (shown) showPassThroughProgress(c, LOADING);
   void ask(c, `${LEAVE_PATH}getRuleTypeList`, { ...LEAVE_REQUEST, values: { rule_type: ruleType } }).then(
     (ret) => {
       if (shown) hideProgress(c);

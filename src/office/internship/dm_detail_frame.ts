@@ -3,6 +3,7 @@ import { definePage } from '../../platform/page';
 import { rows, text } from '../../runtime/answer';
 import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
 import { ask } from '../../runtime/request';
+import { DELETED, LOADING } from '../../runtime/texts';
 import { INTERNSHIP_REQUEST, INTERNSHIP_STYLE, param } from './internship';
 
 // A student's records in the server's order; "删除" deletes one at once.
@@ -20,7 +21,7 @@ export default definePage({
     let records: RollCall[] | undefined;
 
     function load() {
-      commonShowProgress(c, '加载中...', true);
+      commonShowProgress(c, LOADING, true);
       void ask(
         c,
         '/roll_call/rollCall_GetListByStudentIdd',
@@ -47,7 +48,7 @@ export default definePage({
         values: { id: r.id },
       }).then((ret) => {
         if (!ret) return;
-        popToast(c, '删除成功');
+        popToast(c, DELETED);
         load();
       });
     }

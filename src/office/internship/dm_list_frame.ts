@@ -6,6 +6,7 @@ import { icon } from '../../runtime/icons';
 import { commonMyNavigationBar } from '../../runtime/nav_bar';
 import { ask } from '../../runtime/request';
 import { createSwipeRows, swipeButton } from '../../runtime/swipe_rows';
+import { LOADING } from '../../runtime/texts';
 import {
   DETAIL_WIN,
   headerH,
@@ -35,7 +36,7 @@ export default definePage({
     const swipe = createSwipeRows(update);
 
     function studentData() {
-      commonShowProgress(c, '加载中...', false);
+      commonShowProgress(c, LOADING, false);
       const values = { person_id: ownId(c), practice_id: practiceId };
       void ask(c, '/practice/get_tea_stu', { ...INTERNSHIP_REQUEST, values }, (a) =>
         rows(a.stu_list).map((s) => ({

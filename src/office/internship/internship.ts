@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import type { Container, Literal } from '../../platform/container';
 import { scriptCall } from '../../platform/script';
+import { commonOpenWin } from '../../runtime/common';
 import type { HeaderStyle } from '../../runtime/header';
 import type { PlatformRequest } from '../../runtime/request';
 
@@ -27,14 +28,7 @@ export const ownId = (c: Container) => c.prefs.get('person_id') ?? '';
 
 /** Opens a window of the feature beside the caller. */
 export function openInternshipWin(c: Container, name: string, pageParam: Record<string, Literal>): void {
-  c.openWin({
-    name,
-    url: name,
-    pageParam,
-    bounces: false,
-    slidBackEnabled: false,
-    animation: { type: 'reveal', subType: 'from_right', duration: 300 },
-  });
+  commonOpenWin(c, { name, url: name, pageParam });
 }
 
 export function runIn(c: Container, win: string, frame: string, name: string, ...args: Literal[]): void {

@@ -71,7 +71,14 @@ export function defineOfficeWindow(opts: {
         ready() {
           const h = commonIosAuiHeader(c) || header_h;
           void opts.address(c).then((url) => {
-            if (url) commonOpenFrame(c, opts.frame, opts.frame, h, false, false, '', { header_h, url });
+            if (url)
+              commonOpenFrame(c, {
+                name: opts.frame,
+                url: opts.frame,
+                top: h,
+                bgColor: '',
+                pageParam: { header_h, url },
+              });
           });
         },
         api: { back },

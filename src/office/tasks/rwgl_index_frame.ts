@@ -102,13 +102,17 @@ export default definePage({
     };
 
     const openDetail = (r: TaskRow) =>
-      commonOpenWin(c, DETAIL_WIN, `${TASK_DIR}${DETAIL_WIN}`, false, false, {
-        header_h,
-        type,
-        task_id: r.task_id,
-        task_child_id: r.task_child_id,
-        turn_task_id: r.turn_task_id,
-        cur_status: r.cur_status,
+      commonOpenWin(c, {
+        name: DETAIL_WIN,
+        url: `${TASK_DIR}${DETAIL_WIN}`,
+        pageParam: {
+          header_h,
+          type,
+          task_id: r.task_id,
+          task_child_id: r.task_child_id,
+          turn_task_id: r.turn_task_id,
+          cur_status: r.cur_status,
+        },
       });
 
     // One line as the lines keep their blanks.

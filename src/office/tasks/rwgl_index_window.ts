@@ -9,8 +9,8 @@ import {
   commonOpenWin,
 } from '../../runtime/common';
 import { headerBox } from '../../runtime/header';
+import { commonCloseTjData, commonOpenTjData } from '../../runtime/page_statistics';
 import { commonCancelSearch, commonSearch, phoneSearchBar } from '../../runtime/search_bar';
-import { commonCloseTjData, commonOpenTjData } from '../../runtime/text';
 import { TASK_INDEX_HEADER } from './header';
 import {
   ADD_FRAME,
@@ -59,9 +59,15 @@ export default definePage({
     // Over the search bar and the tab bar.
     const openComposer = () => {
       reBackType('add');
-      commonOpenFrame(c, ADD_FRAME, `${TASK_DIR}${ADD_FRAME}`, header_h, false, false, '#fff', {
-        header_h,
-        type,
+      commonOpenFrame(c, {
+        name: ADD_FRAME,
+        url: `${TASK_DIR}${ADD_FRAME}`,
+        top: header_h,
+        bgColor: '#fff',
+        pageParam: {
+          header_h,
+          type,
+        },
       });
     };
 
@@ -79,7 +85,11 @@ export default definePage({
       commonSearch(c, Number(kind), (keyword) => inFrame(scriptCall('setKeyword', keyword)));
 
     const openStatistics = () =>
-      commonOpenWin(c, 'rwgl_tj_window', `${TASK_DIR}rwgl_tj_window`, false, false, { header_h, type });
+      commonOpenWin(c, {
+        name: 'rwgl_tj_window',
+        url: `${TASK_DIR}rwgl_tj_window`,
+        pageParam: { header_h, type },
+      });
     const hint = () => TABS.find((t) => t.type === type)?.hint ?? '';
 
     return {
@@ -111,9 +121,16 @@ export default definePage({
           topManager = !!answer && String(answer.person_id) === (c.prefs.get('person_id') ?? '');
           update();
           const top = topManager ? header_h : header_h + SEARCH_AND_TABS_H;
-          commonOpenFrame(c, INDEX_FRAME, `${TASK_DIR}${INDEX_FRAME}`, top, true, false, '#fff', {
-            header_h,
-            type,
+          commonOpenFrame(c, {
+            name: INDEX_FRAME,
+            url: `${TASK_DIR}${INDEX_FRAME}`,
+            top,
+            bounces: true,
+            bgColor: '#fff',
+            pageParam: {
+              header_h,
+              type,
+            },
           });
         });
         commonIosAuiHeader(c);

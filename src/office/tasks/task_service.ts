@@ -3,10 +3,11 @@ import { scriptCall } from '../../platform/script';
 import { firstRow, type Row, rows, text } from '../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../runtime/base_config';
 import { base64Encode } from '../../runtime/base64';
-import { commonGetCurrentDate } from '../../runtime/dates';
+import { commonGetCurrentDate, two } from '../../runtime/dates';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { commonNewParamToOldParam } from '../../runtime/login_name';
 import { ask, type Envelope, type PlatformRequest, recordsOf, showFailure } from '../../runtime/request';
+import { PUBLISHING } from '../../runtime/texts';
 
 // The task service of the task screens: every request to the task server, the state changes with their
 // progress, toasts and refreshes, a new task with the creator's top contacts, discussion entries and the
@@ -96,7 +97,6 @@ export const getPerson = (c: Container, type: TaskType): Promise<Row[] | undefin
     rows(a.list),
   );
 
-const two = (n: number) => String(n).padStart(2, '0');
 const timeText = (d: Date) =>
   `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 
@@ -381,7 +381,7 @@ export function createTask(c: Container, form: ComposeForm): void {
     stop(...missing);
     return;
   }
-  showSelfProgress(c, '发布中...');
+  showSelfProgress(c, PUBLISHING);
   void ask(c, '/task/createTask', {
     ...TASK_REQUEST,
     method: 'post',
@@ -436,7 +436,7 @@ export function setCommon(
     popAlertThen(c, '请输入讨论内容', entry.focus);
     return;
   }
-  showSelfProgress(c, '发布中...');
+  showSelfProgress(c, PUBLISHING);
   void ask(c, '/ypt/task/setCommon', {
     ...TASK_REQUEST,
     method: 'post',

@@ -9,7 +9,8 @@ import { commonGetCurrentDate } from '../../runtime/dates';
 import { commonPopTwoBtnConfirm, commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
 import { ask } from '../../runtime/request';
-import { commonRemoveExpression, removeExpression } from '../../runtime/utilities';
+import { LOADING, PUBLISHING } from '../../runtime/texts';
+import { commonRemoveExpression, removeExpression } from '../../runtime/typed_text';
 import {
   cleanName,
   cleanPhone,
@@ -18,11 +19,11 @@ import {
   dayAccepted,
   dayKey,
   dayOf,
-  dayText,
   HOST_WINDOW,
   invitationText,
   isoDay,
   NAME_LIMIT,
+  paddedChineseDay,
   phoneOk,
 } from './visitor_record';
 import { HOST_LIST_FRAME, ownId, runIn, VISITOR_PATH, VISITOR_REQUEST, VISITOR_STYLE } from './visitors';
@@ -77,7 +78,7 @@ export default definePage({
     }
 
     function finish() {
-      commonShowProgress(c, '发布中...', true);
+      commonShowProgress(c, PUBLISHING, true);
       reSetFkInfo();
       runIn(c, HOST_WINDOW, HOST_LIST_FRAME, 'getFkList', 1, true);
       setTimeout(() => {
@@ -89,7 +90,7 @@ export default definePage({
     function offer(text: string, phone: string) {
       const buttons = phone ? ['复制', '短信发送', '关闭'] : ['复制', '关闭'];
       c.dialogs.confirm({ title: '提示', msg: text, buttons }, (button) => {
-        commonShowProgress(c, '发布中...', true);
+        commonShowProgress(c, PUBLISHING, true);
         if (button === 1)
           nativeModule<Clipboard>(c, CLIPBOARD)?.set({ value: text }, (ok) => {
             if (ok) return finish();
@@ -115,7 +116,7 @@ export default definePage({
       if (!day) return focusAfter('对不起，请输入预约时间', 'j_date');
       if (!phoneOk(value('fk_tel'))) return focusAfter('对不起，您输入的手机号格式不正确', 'fk_tel');
       const phone = cleanPhone(value('fk_tel'));
-      const label = dayText(day);
+      const label = paddedChineseDay(day);
       void ask(c, `${VISITOR_PATH}addFangKeInfo`, {
         ...VISITOR_REQUEST,
         values: {
@@ -147,7 +148,7 @@ export default definePage({
           <input id="fk_tel" type="tel" placeholder="请输入11位手机号，非必填" @input=${clean} />
         </div>
         <div class="fk-row" id="j_date" tabindex="0" @click=${getFkTime}>
-          <label>预约时间</label><span class="fk-value" id="fk_time">${day ? dayText(day) : NO_DAY}</span>
+          <label>预约时间</label><span class="fk-value" id="fk_time">${day ? paddedChineseDay(day) : NO_DAY}</span>
         </div>
         <div class="fk-row"><label for="fk_memo">备注内容</label></div>
         <textarea id="fk_memo" class="fk-memo" placeholder="请输入备注内容，非必填"></textarea>
@@ -156,7 +157,7 @@ export default definePage({
           <button id="j_reset" @click=${reFkInfo}>重置</button>
         </div>`,
       ready() {
-        commonShowProgress(c, '加载中...', true);
+        commonShowProgress(c, LOADING, true);
         void commonGetCurrentDate(c).then(({ nowMillisecond: ms }) => {
           serverMs = ms;
           hideProgress(c);

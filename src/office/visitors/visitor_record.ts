@@ -1,3 +1,4 @@
+import { two } from '../../runtime/dates';
 import { text } from '../../runtime/text';
 // The visitor record as the host's and the guard's pages read it: the cleaning and checks of the
 // invitation form, the day forms, the list extras, the invitation text and the guard's validity check.
@@ -8,8 +9,6 @@ export const GUARD_WINDOW = 'fangke_mwindex_window';
 export const ROLE_KEY = 'fk_config';
 export const NAME_LIMIT = 20;
 export const CODE_LENGTH = 6;
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** The name without blanks (U+0020) and ideographic blanks (U+3000). */
 export const cleanName = (text: string) => text.replace(/[ \u3000]/g, '');
@@ -39,7 +38,7 @@ export const dayKey = (d: Day) => `${d.year}${two(d.month)}${two(d.day)}`;
 export const isoDay = (d: Day) => `${d.year}-${two(d.month)}-${two(d.day)}`;
 
 /** The form's date text: "2026年01月05日". */
-export const dayText = (d: Day) => `${d.year}年${two(d.month)}月${two(d.day)}日`;
+export const paddedChineseDay = (d: Day) => `${d.year}年${two(d.month)}月${two(d.day)}日`;
 
 export const dayOf = (date: Date): Day => ({
   year: date.getFullYear(),

@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import type { Container, Literal } from '../../platform/container';
 import { scriptCall } from '../../platform/script';
+import { commonOpenWin } from '../../runtime/common';
 import type { HeaderStyle } from '../../runtime/header';
 import type { PlatformRequest } from '../../runtime/request';
 import type { GUARD_WINDOW, HOST_WINDOW } from './visitor_record';
@@ -31,14 +32,7 @@ export const headerH = (c: Container) => Number(c.env.pageParam.header_h) || 45;
 
 /** Opens a window of the feature beside the caller, as the chooser and the settings icons do. */
 export function openVisitorWin(c: Container, name: string): void {
-  c.openWin({
-    name,
-    url: name,
-    pageParam: { header_h: headerH(c) },
-    bounces: false,
-    slidBackEnabled: false,
-    animation: { type: 'reveal', subType: 'from_right', duration: 300 },
-  });
+  commonOpenWin(c, { name, url: name, pageParam: { header_h: headerH(c) } });
 }
 
 /** A role window's back: the chooser and the other role's window go with it. */

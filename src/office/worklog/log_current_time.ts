@@ -2,6 +2,7 @@ import type { Container } from '../../platform/container';
 import { DATE_PICKER, type DatePicker } from '../../platform/modules/date_picker';
 import { WHEEL_PICKER, type WheelPicker } from '../../platform/modules/wheel_picker';
 import { firstRow, text } from '../../runtime/answer';
+import { two } from '../../runtime/dates';
 import { nativeModule } from '../../runtime/modules/native';
 import { ask } from '../../runtime/request';
 import { LOG_PATH, LOG_REQUEST } from './worklog';
@@ -14,8 +15,6 @@ export const MONTH_KEY = 'rizhi_month_time';
 const FIRST_YEAR = 1999;
 
 export type Mode = 1 | 2;
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 

@@ -7,6 +7,7 @@ import { echoInit } from '../../runtime/lazy_images';
 import { putRows } from '../../runtime/list_html';
 import { createListPaging, type ListPaging } from '../../runtime/paging';
 import { ask, type Values } from '../../runtime/request';
+import { ALL_LOADED, LOADING } from '../../runtime/texts';
 import { type LogEntry, logCard, prepareEntry } from './log_card';
 import { checkDataNull, type LogCheck, type Mode, modeOf, sentTime } from './log_current_time';
 import { createLatest, LOAD_FAILED, LOG_PATH, LOG_REQUEST, PAGE_SIZE } from './worklog';
@@ -52,7 +53,7 @@ export function cards(
 export function createLogList(c: Container, opts: LogListOptions): LogList {
   let entries: LogEntry[] = [];
   const paging = createListPaging<{ choice: number; rows: LogEntry[]; answered: Row[] }>(c, {
-    end: { text: '已加载全部数据', position: 'middle' },
+    end: { text: ALL_LOADED, position: 'middle' },
     fetch(page, done) {
       const choice = opts.choice?.() ?? 0;
       void ask(
@@ -125,7 +126,7 @@ export function createPersonLogs(c: Container, o: PersonLogsOptions) {
     chosen.time = String(time ?? '');
     choice++;
     const isLatest = latest.next();
-    showSelfProgress(c, '加载中...');
+    showSelfProgress(c, LOADING);
     checkDataNull(c, o.person(), chosen.mode, chosen.time, (ok, row) => {
       if (isLatest()) then(ok ? row : undefined);
     });

@@ -81,10 +81,14 @@ export default definePage({
         popBottomToast(c, NO_MONTH_EDIT);
         return;
       }
-      commonOpenWin(c, EDITOR_WIN, `${DIR}${EDITOR_WIN}`, false, false, {
-        header_h,
-        logTpye: 1,
-        shijianData: logs.chosen.time,
+      commonOpenWin(c, {
+        name: EDITOR_WIN,
+        url: `${DIR}${EDITOR_WIN}`,
+        pageParam: {
+          header_h,
+          logTpye: 1,
+          shijianData: logs.chosen.time,
+        },
       });
     }
 

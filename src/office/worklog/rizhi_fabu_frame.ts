@@ -6,7 +6,8 @@ import { hideProgress, popBottomToast } from '../../runtime/dialogs';
 import { param } from '../../runtime/page_param';
 import { createPictureStrip, PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
 import { ask } from '../../runtime/request';
-import { commonRemoveExpression } from '../../runtime/utilities';
+import { PLEASE_WAIT } from '../../runtime/texts';
+import { commonRemoveExpression } from '../../runtime/typed_text';
 import { getSubmitTime } from './log_current_time';
 import { WORKLOG_STYLE } from './style';
 import {
@@ -75,7 +76,7 @@ export default definePage({
         popBottomToast(c, NO_CONTENT);
         return;
       }
-      c.dialogs.showProgress({ title: '发表中...', text: '请稍候...', modal: true });
+      c.dialogs.showProgress({ title: '发表中...', text: PLEASE_WAIT, modal: true });
       const addresses = strip.storedAddresses();
       void ask(c, LOG_PATH + (logTpye === 2 ? 'updateLog' : 'saveLogContent'), {
         ...LOG_REQUEST,

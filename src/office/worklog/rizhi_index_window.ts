@@ -1,5 +1,6 @@
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
+import { commonOpenActionSheet } from '../../runtime/choice_dialogs';
 import {
   commonBackForAndroid,
   commonIosAuiHeader,
@@ -8,9 +9,8 @@ import {
 } from '../../runtime/common';
 import { commonPopTwoBtnConfirm, hideProgress, popBottomToast } from '../../runtime/dialogs';
 import { headerBox } from '../../runtime/header';
+import { commonCloseTjData, commonOpenTjData } from '../../runtime/page_statistics';
 import { ask } from '../../runtime/request';
-import { commonCloseTjData, commonOpenTjData } from '../../runtime/text';
-import { commonOpenActionSheet } from '../../runtime/utilities';
 import { type DateChoice, dayChosen, monthChosen, todayChoice } from './date_choice';
 import { logIconsView, type Tab, tabsView } from './index_header';
 import { checkDataNull, pickerDateOpen } from './log_current_time';
@@ -75,23 +75,35 @@ export default definePage({
       if (which === 1) {
         c.closeFrame(CONTENT_FRAME);
         state.frameNameLog = DEPARTMENT_FRAME;
-        commonOpenFrame(c, DEPARTMENT_FRAME, `${DIR}${DEPARTMENT_FRAME}`, top, false, false, '', {
-          header_h,
-          judgeMonth: state.date.judgeMonth,
-          timeParam: state.date.timeParam,
-          yearDay: state.date.yearValue,
-          frameNameLog_p: DEPARTMENT_FRAME,
-          winNameLog_p: INDEX_WIN,
-          checkLeader: state.checkLeader,
+        commonOpenFrame(c, {
+          name: DEPARTMENT_FRAME,
+          url: `${DIR}${DEPARTMENT_FRAME}`,
+          top,
+          bgColor: '',
+          pageParam: {
+            header_h,
+            judgeMonth: state.date.judgeMonth,
+            timeParam: state.date.timeParam,
+            yearDay: state.date.yearValue,
+            frameNameLog_p: DEPARTMENT_FRAME,
+            winNameLog_p: INDEX_WIN,
+            checkLeader: state.checkLeader,
+          },
         });
       } else {
         c.closeFrame(DEPARTMENT_FRAME);
         state.frameNameLog = CONTENT_FRAME;
-        commonOpenFrame(c, CONTENT_FRAME, `${DIR}${CONTENT_FRAME}`, top, false, false, '', {
-          header_h,
-          judgeMonth: state.date.judgeMonth,
-          timeParam: state.date.timeParam,
-          person_id: c.prefs.get('person_id') ?? '',
+        commonOpenFrame(c, {
+          name: CONTENT_FRAME,
+          url: `${DIR}${CONTENT_FRAME}`,
+          top,
+          bgColor: '',
+          pageParam: {
+            header_h,
+            judgeMonth: state.date.judgeMonth,
+            timeParam: state.date.timeParam,
+            person_id: c.prefs.get('person_id') ?? '',
+          },
         });
       }
     }
@@ -127,12 +139,18 @@ export default definePage({
     }
 
     function selectMonth() {
-      commonOpenFrame(c, MONTH_FRAME, `${DIR}${MONTH_FRAME}`, header_h, false, false, 'rgba(0,0,0,0)', {
-        header_h,
-        year: state.date.yearValue,
-        month: Number(state.date.monthValue),
-        nameWin: INDEX_WIN,
-        nameFrame: state.frameNameLog,
+      commonOpenFrame(c, {
+        name: MONTH_FRAME,
+        url: `${DIR}${MONTH_FRAME}`,
+        top: header_h,
+        bgColor: 'rgba(0,0,0,0)',
+        pageParam: {
+          header_h,
+          year: state.date.yearValue,
+          month: Number(state.date.monthValue),
+          nameWin: INDEX_WIN,
+          nameFrame: state.frameNameLog,
+        },
       });
     }
 
@@ -154,10 +172,14 @@ export default definePage({
     }
 
     function openEditorWin() {
-      commonOpenWin(c, EDITOR_WIN, `${DIR}${EDITOR_WIN}`, false, false, {
-        header_h,
-        ...state.edit,
-        logTpye: 2,
+      commonOpenWin(c, {
+        name: EDITOR_WIN,
+        url: `${DIR}${EDITOR_WIN}`,
+        pageParam: {
+          header_h,
+          ...state.edit,
+          logTpye: 2,
+        },
       });
     }
 

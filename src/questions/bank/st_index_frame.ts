@@ -6,6 +6,7 @@ import { commonOpenWin } from '../../runtime/common';
 import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
 import { ask } from '../../runtime/request';
 import { text } from '../../runtime/text';
+import { LOADING } from '../../runtime/texts';
 import { BANK_PICKER, pickerStore } from '../picker/picker';
 
 // The knowledge tree: the chosen knowledge point on top, each level loaded when its node is opened, each
@@ -66,7 +67,7 @@ export default definePage({
       });
 
     const getKnowledgeHtml = (show: Literal, level: Literal, id: Literal) => {
-      if (Number(show)) commonShowProgress(c, '加载中...', false);
+      if (Number(show)) commonShowProgress(c, LOADING, false);
       const nodeId = String(id ?? '');
       if (Number(level) === 0) {
         load(
@@ -118,9 +119,13 @@ export default definePage({
       update();
     };
     const openListWin = (id: Literal) =>
-      commonOpenWin(c, 'st_list_window', 'widget://html/yingyong/st/st_list_window', false, false, {
-        header_h: headerH,
-        id: String(id),
+      commonOpenWin(c, {
+        name: 'st_list_window',
+        url: 'widget://html/yingyong/st/st_list_window',
+        pageParam: {
+          header_h: headerH,
+          id: String(id),
+        },
       });
 
     const nodeView = (n: TreeNode): unknown => {
@@ -156,7 +161,7 @@ export default definePage({
       view,
       ready() {
         update();
-        commonShowProgress(c, '加载中...', false);
+        commonShowProgress(c, LOADING, false);
         if (String(c.env.pageParam.showProgress) === '1')
           getKnowledgeHtml(0, 0, store.get('knowledge', 'id') ?? '');
       },

@@ -139,10 +139,14 @@ export default definePage({
     };
 
     const openDetail = (r: Row) =>
-      commonOpenWin(c, 'st_detail_window', 'widget://html/yingyong/st/st_detail_window', false, false, {
-        header_h: headerH,
-        id: String(r.id ?? ''),
-        type: s.type,
+      commonOpenWin(c, {
+        name: 'st_detail_window',
+        url: 'widget://html/yingyong/st/st_detail_window',
+        pageParam: {
+          header_h: headerH,
+          id: String(r.id ?? ''),
+          type: s.type,
+        },
       });
 
     const actions: ListActions = {

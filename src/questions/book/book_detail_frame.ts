@@ -3,7 +3,6 @@ import { NET_AUDIO, type NetAudio } from '../../platform/modules/net_audio';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { loadBaseConfig } from '../../runtime/base_config';
-import { commonExecScript } from '../../runtime/common';
 import {
   commonPopTwoBtnConfirm,
   commonShowProgress,
@@ -13,6 +12,7 @@ import {
 } from '../../runtime/dialogs';
 import { REFRESH_HEADER } from '../../runtime/paging';
 import { showFailure } from '../../runtime/request';
+import { DELETING, LOADING } from '../../runtime/texts';
 import { exePicList, loadData, openWeikeContent } from '../../shared/question_view/marks';
 import { judgeTextIndent } from '../../shared/question_view/question_view';
 import { decodeZyInfo } from '../../shared/question_view/record';
@@ -54,13 +54,11 @@ export function defineBookDetailFrame(kind: BookKind): PageDefinition {
       };
 
       const reloadList = () =>
-        commonExecScript(
-          c,
-          names.index,
-          jrType === 1 ? names.wrong : names.right,
-          'commonCloseNavigationBar();openNavigationBar();',
-          true,
-        );
+        c.execScript({
+          name: names.index,
+          frameName: jrType === 1 ? names.wrong : names.right,
+          script: 'commonCloseNavigationBar();openNavigationBar();',
+        });
 
       const ctbAnswer = (items: CtbItem[]) => {
         if (items.length === 0) {
@@ -100,7 +98,7 @@ export function defineBookDetailFrame(kind: BookKind): PageDefinition {
       const load = async () => {
         const student = await bookStudent(c);
         if (!student) return;
-        commonShowProgress(c, '加载中...', kind === 'jy');
+        commonShowProgress(c, LOADING, kind === 'jy');
         const ret = await ask.question(student);
         if (!ret) {
           hideProgress(c);
@@ -139,12 +137,12 @@ export function defineBookDetailFrame(kind: BookKind): PageDefinition {
           jrType === 1 ? '您确定将当前试题移除错题本吗？' : '您确定取消收藏当前试题吗？',
           () =>
             void (async () => {
-              showSelfProgress(c, '删除中...');
+              showSelfProgress(c, DELETING);
               const removed = await ask.remove();
               hideProgress(c);
               if (!removed) return showFailure(c, { text: TEXTS.removeFailed });
               reloadList();
-              commonExecScript(c, names.detailWin, '', 'back();', false);
+              c.execScript({ name: names.detailWin, script: 'back();' });
             })(),
         );
 
@@ -184,7 +182,7 @@ export function defineBookDetailFrame(kind: BookKind): PageDefinition {
           const student = await bookStudent(c);
           if (!student) return;
           if (!(await ask.setMastered(student, flag))) return showFailure(c, { text: TEXTS.masterFailed });
-          commonExecScript(c, names.detailWin, '', scriptCall('setIsMaster', flag), false);
+          c.execScript({ name: names.detailWin, script: scriptCall('setIsMaster', flag) });
           popToast(c, TEXTS.masterSaved);
         })();
       };

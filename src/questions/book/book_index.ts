@@ -1,11 +1,11 @@
 import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
-import { commonBackForAndroid, commonExecScript, headerHeight } from '../../runtime/common';
+import { commonBackForAndroid, headerHeight } from '../../runtime/common';
 import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
 import { BOOK_HEADER, headerBox } from '../../runtime/header';
-import { LOADING_TITLE } from '../../runtime/paging';
-import { commonCloseTjData, commonOpenTjData } from '../../runtime/text';
+import { commonCloseTjData, commonOpenTjData } from '../../runtime/page_statistics';
+import { LOADING } from '../../runtime/texts';
 import { BOOK_NAMES, type BookKind, TAG_MENU_FRAME } from './book';
 
 // The question book window: two tabs over the lists of the two books, and (book "jy") the tag button
@@ -35,14 +35,14 @@ export function defineBookIndex(kind: BookKind): PageDefinition {
         h: c.env.winHeight - headerH - NAV_H,
       });
       const runInList = (index: number, script: string) =>
-        commonExecScript(c, names.index, frames[index]!, script, true);
+        c.execScript({ name: names.index, frameName: frames[index]!, script });
 
       // A shown tab: the wrong-question list re-initialises after the modal "加载中..." and 500 ms.
       const showTab = (index: number) => {
         shown = index;
         update();
         if (index === 0 && kind === 'jy') {
-          showSelfProgress(c, LOADING_TITLE);
+          showSelfProgress(c, LOADING);
           setTimeout(() => {
             hideProgress(c);
             runInList(0, 'initData();');

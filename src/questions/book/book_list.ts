@@ -4,7 +4,7 @@ import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { optionalRows, rows as rowsOf, text } from '../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../runtime/base_config';
-import { commonCloseNavigationBar, commonExecScript, commonOpenWin } from '../../runtime/common';
+import { commonCloseNavigationBar, commonOpenWin } from '../../runtime/common';
 import { commonMyNavigationBar, type NavItem } from '../../runtime/nav_bar';
 import { createListPaging, END_TOASTS, pageCountOf } from '../../runtime/paging';
 import { ask, showFailure } from '../../runtime/request';
@@ -133,13 +133,10 @@ export function defineBookList({ kind, wqType }: BookListOptions): PageDefinitio
 
       const changeTagType = (name: Literal, id: Literal) => {
         state.tag = Number(id);
-        commonExecScript(
-          c,
-          names.index,
-          '',
-          scriptCall('changeTagType', String(name ?? ''), Number(id)),
-          false,
-        );
+        c.execScript({
+          name: names.index,
+          script: scriptCall('changeTagType', String(name ?? ''), Number(id)),
+        });
         paging.initData(1);
       };
 
@@ -168,7 +165,11 @@ export function defineBookList({ kind, wqType }: BookListOptions): PageDefinitio
                 jr_type: String(wqType),
                 is_have_wk: String(e.is_have_wk ?? ''),
               };
-        commonOpenWin(c, names.detailWin, `${names.folder}${names.detailWin}`, false, false, params);
+        commonOpenWin(c, {
+          name: names.detailWin,
+          url: `${names.folder}${names.detailWin}`,
+          pageParam: params,
+        });
       };
 
       const row = (e: Entry) => {

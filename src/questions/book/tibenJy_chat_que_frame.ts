@@ -3,6 +3,7 @@ import { definePage } from '../../platform/page';
 import { loadBaseConfig } from '../../runtime/base_config';
 import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
 import { askWhole, baseUrlAction } from '../../runtime/request';
+import { LOADING } from '../../runtime/texts';
 import {
   isShowWk,
   loadData,
@@ -78,7 +79,7 @@ export default definePage({
     return {
       view,
       ready() {
-        commonShowProgress(c, '加载中...', false);
+        commonShowProgress(c, LOADING, false);
         void askWhole(c, '/xx/getZyInfoById', {
           method: 'post',
           randomNum: true,

@@ -1,7 +1,6 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { commonExecScript } from '../../runtime/common';
 import { popToast } from '../../runtime/dialogs';
 import { BOOK_NAMES, loadTags, TAG_MENU_FRAME, TEXTS, type WrongTag } from './book';
 
@@ -16,13 +15,11 @@ export default definePage({
     // The book window's back closes the window: the menu takes the back key itself.
     c.addBackLayer(close);
     const choose = (name: string, id: number | string) => {
-      commonExecScript(
-        c,
-        BOOK_NAMES.jy.index,
-        BOOK_NAMES.jy.wrong,
-        scriptCall('changeTagType', name, Number(id)),
-        true,
-      );
+      c.execScript({
+        name: BOOK_NAMES.jy.index,
+        frameName: BOOK_NAMES.jy.wrong,
+        script: scriptCall('changeTagType', name, Number(id)),
+      });
       close();
     };
     const view = () => html`<style>

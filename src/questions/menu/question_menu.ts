@@ -1,7 +1,7 @@
 import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { commonExecScript, commonOpenWin } from '../../runtime/common';
+import { commonOpenWin } from '../../runtime/common';
 import { menuChat } from './question_menu_chat';
 import {
   hxckAddress,
@@ -41,7 +41,7 @@ export function defineQuestionMenu(opts: MenuOptions): PageDefinition {
       // No window that opens it counts it in its back state: the menu takes the back key itself.
       c.addBackLayer(close);
       const inDetail = (script: string) =>
-        commonExecScript(c, '', opts.name.replace('menu', 'detail'), script, true);
+        c.execScript({ name: '', frameName: opts.name.replace('menu', 'detail'), script });
 
       const chat = menuChat(c, {
         question: {
@@ -58,32 +58,33 @@ export function defineQuestionMenu(opts: MenuOptions): PageDefinition {
       });
 
       const openHxckWin = () => {
-        commonOpenWin(c, opts.hxckWindow, hxckAddress(opts.hxckWindow), false, false, {
-          header_h: headerH,
-          zy_id: str('zy_id'),
-          zy_name: str('zy_name'),
+        commonOpenWin(c, {
+          name: opts.hxckWindow,
+          url: hxckAddress(opts.hxckWindow),
+          pageParam: {
+            header_h: headerH,
+            zy_id: str('zy_id'),
+            zy_name: str('zy_name'),
+          },
         });
         close();
       };
 
       const openWkList = () => {
-        commonOpenWin(
-          c,
-          'weike_menu_list_window',
-          'widget://html/yingyong/weike/weike_menu_list_window',
-          false,
-          false,
-          {
+        commonOpenWin(c, {
+          name: 'weike_menu_list_window',
+          url: 'widget://html/yingyong/weike/weike_menu_list_window',
+          pageParam: {
             header_h: headerH,
             que_id: str('que_id'),
             question_id_char: queIdChar,
           },
-        );
+        });
         close();
       };
 
       const openDaoxueDetailsFrame = () => {
-        commonExecScript(c, 'daoxue_xs_write_window', '', 'openDetailsFrame();', false);
+        c.execScript({ name: 'daoxue_xs_write_window', script: 'openDetailsFrame();' });
         setTimeout(close, 100);
       };
 

@@ -1,7 +1,6 @@
 import { questionLink } from '../../messaging/links';
 import type { Container, Literal } from '../../platform/container';
 import { scriptCall } from '../../platform/script';
-import { commonExecScript } from '../../runtime/common';
 import { popToast } from '../../runtime/dialogs';
 import { type MenuVariant, menuPrompt, postable } from './question_menu_state';
 
@@ -78,11 +77,10 @@ export function menuChat(c: Container, { question: q, oldMsgId, close }: ChatOpt
   };
 
   const execHhList = (targetId: Literal, title: Literal, converType: Literal, sendType: Literal) => {
-    commonExecScript(
-      c,
-      'root',
-      'hh_index',
-      scriptCall(
+    c.execScript({
+      name: 'root',
+      frameName: 'hh_index',
+      script: scriptCall(
         'openHhList',
         String(targetId ?? ''),
         oldMsgId(),
@@ -91,8 +89,7 @@ export function menuChat(c: Container, { question: q, oldMsgId, close }: ChatOpt
         'zjgb',
         CLASS_AVATAR,
       ),
-      true,
-    );
+    });
     setTimeout(() => {
       const kind = Number(sendType);
       if (!older && kind === 1) {

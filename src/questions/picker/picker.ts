@@ -1,8 +1,8 @@
 import type { Container } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { commonExecScript } from '../../runtime/common';
 import { commonShowProgress, hideProgress, popAlert } from '../../runtime/dialogs';
+import { LOADING } from '../../runtime/texts';
 import { pickerRequests } from './picker_requests';
 import {
   initialPicker,
@@ -172,16 +172,18 @@ export function definePicker(cfg: PickerConfig): PageDefinition {
       const handOn = () => {
         store.commit();
         if (cfg.firstEntryCall) {
-          commonExecScript(c, cfg.window, cfg.treeFrame, scriptCall(cfg.firstEntryCall), true);
+          c.execScript({
+            name: cfg.window,
+            frameName: cfg.treeFrame,
+            script: scriptCall(cfg.firstEntryCall),
+          });
           return;
         }
-        commonExecScript(
-          c,
-          cfg.window,
-          cfg.treeFrame,
-          scriptCall('getKnowledgeHtml', 0, 0, store.get('knowledge', 'id') ?? ''),
-          true,
-        );
+        c.execScript({
+          name: cfg.window,
+          frameName: cfg.treeFrame,
+          script: scriptCall('getKnowledgeHtml', 0, 0, store.get('knowledge', 'id') ?? ''),
+        });
         c.closeFrame(cfg.name);
       };
 
@@ -244,7 +246,7 @@ export function definePicker(cfg: PickerConfig): PageDefinition {
       };
 
       const stageStep = async () => {
-        commonShowProgress(c, '加载中...', false);
+        commonShowProgress(c, LOADING, false);
         const asked = await ask.stages();
         doneStep();
         if (!asked) return;
@@ -314,7 +316,7 @@ export function definePicker(cfg: PickerConfig): PageDefinition {
         store.set('knowledge', k.id, k.name);
         change(knowledgeChosen(s));
         setTimeout(
-          () => commonExecScript(c, cfg.window, '', scriptCall(cfg.menuCall ?? 'openStMenuFrame', 2), false),
+          () => c.execScript({ name: cfg.window, script: scriptCall(cfg.menuCall ?? 'openStMenuFrame', 2) }),
           CONFIRM_DELAY_MS,
         );
       };

@@ -6,6 +6,7 @@ import { optionalRows } from '../../runtime/answer';
 import { commonGetListSemester } from '../../runtime/dates';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import type { Envelope } from '../../runtime/request';
+import { LOADING } from '../../runtime/texts';
 import { type ClassKey, classBar, classPie, tabOrder } from './classroom';
 import {
   askTrack,
@@ -153,7 +154,7 @@ export function defineLearningTrack(opts: { phone: boolean }): PageDefinition {
           }),
         ready() {
           update();
-          if (opts.phone) showSelfProgress(c, '加载中...');
+          if (opts.phone) showSelfProgress(c, LOADING);
           loadData();
         },
         api: {

@@ -47,21 +47,25 @@ export default definePage({
     });
 
     const openTrack = () =>
-      commonOpenFrame(c, TRACK, `${XYBG_FOLDER}${TRACK}`, headerH, true, false, '#fff', {
-        header_h: headerH,
+      commonOpenFrame(c, {
+        name: TRACK,
+        url: `${XYBG_FOLDER}${TRACK}`,
+        top: headerH,
+        bounces: true,
+        bgColor: '#fff',
+        pageParam: {
+          header_h: headerH,
+        },
       });
 
     const openList = () =>
-      commonOpenFrame(
-        c,
-        list.frame.name,
-        list.frame.url,
-        headerH + SEARCH_H,
-        false,
-        false,
-        '#fff',
-        list.frame.params(headerH),
-      );
+      commonOpenFrame(c, {
+        name: list.frame.name,
+        url: list.frame.url,
+        top: headerH + SEARCH_H,
+        bgColor: '#fff',
+        pageParam: list.frame.params(headerH),
+      });
 
     const hideOrShowCjMenu = (tab: number) => {
       filterShown = tab === 0;

@@ -1,3 +1,4 @@
+import { LOADING } from '../../runtime/texts';
 import { DATA_SOURCE, type ParamValue, type ScoreCall } from './score_client';
 
 // Every operation of the score server as one row: its path, its parameters in the order sent,
@@ -117,7 +118,7 @@ export function sharedOps(g: Generation) {
       return {
         path: exam('getClaimTestInfoByStudentId'),
         params: [['studentId', studentId], ...g.ds],
-        progress: '加载中...',
+        progress: LOADING,
         hides: 'always',
         failure: g.fail('考试'),
       };
@@ -133,7 +134,7 @@ export function sharedOps(g: Generation) {
           ...g.ds,
           ['beatRate', 0],
         ],
-        progress: '加载中...',
+        progress: LOADING,
         hides: 'always',
         failure: g.fail('成绩'),
       };
@@ -289,7 +290,7 @@ export const sysOps = {
       path: 'sys/questions/getSameQuestioninfo_noVad',
       params: [['id', id]],
       noLoginType: true,
-      progress: '加载中...',
+      progress: LOADING,
       hides: 'failure',
       failure: '获取试题信息失败，请稍候重试',
     };
@@ -304,7 +305,7 @@ export const sysOps = {
       ],
       noLoginType: true,
       noCallback: true,
-      progress: '加载中...',
+      progress: LOADING,
       hides: 'always',
       failure: '获取列表失败，请稍候重试',
     };
@@ -318,7 +319,7 @@ export const sysOps = {
       ],
       noLoginType: true,
       noCallback: true,
-      progress: '加载中...',
+      progress: LOADING,
       hides: 'failure',
       failure: '获取试题失败，请稍候重试',
     };

@@ -1,3 +1,4 @@
+import { LOADING } from '../../runtime/texts';
 import type { ParamValue, ScoreCall, ScoreSettings } from './score_client';
 import { claimExam, type Generation, type ScoreState, sharedOps, subjectCompare } from './score_ops';
 
@@ -27,7 +28,7 @@ export const oldOps = {
       path: 'scoreEtl/getTestInfoByStudentId',
       base: bdaBase(settings.old_base),
       params: [['studentId', personId]],
-      progress: '加载中...',
+      progress: LOADING,
       hides: 'always',
       failure: OLD.fail('考试'),
     };

@@ -5,8 +5,8 @@ import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { commonBackForAndroid, headerHeight } from '../../runtime/common';
 import { headerBox } from '../../runtime/header';
+import { commonCloseTjData, commonOpenTjData } from '../../runtime/page_statistics';
 import { commonSearch, padSearchBar } from '../../runtime/search_bar';
-import { commonCloseTjData, commonOpenTjData } from '../../runtime/text';
 import { setDemoOff } from '../score/score_client';
 import { PAD_WINDOW_FOLDER, REPORT_HEADER, SEARCH_H } from '../score/view';
 

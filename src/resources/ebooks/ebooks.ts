@@ -16,6 +16,7 @@ import { commonMyNavigationBar } from '../../runtime/nav_bar';
 import { packageFileUrl } from '../../runtime/package_files';
 import { createListPaging } from '../../runtime/paging';
 import { ebookServer, loadSettings } from '../../runtime/settings';
+import { LOADING } from '../../runtime/texts';
 import { fallbackTo } from '../fallback_image';
 import { defineYunkeWindow } from '../yunke/ipad/yunke_window';
 
@@ -124,7 +125,7 @@ export function defineEbookFrame(pad: boolean): PageDefinition {
       const callBackNew = (id: unknown) => {
         const chosen = SUBJECTS.find((s) => String(s.id) === String(id));
         if (!chosen) return;
-        showSelfProgress(c, '加载中...');
+        showSelfProgress(c, LOADING);
         subject = chosen;
         if (pad) c.root.ownerDocument.defaultView?.scrollTo?.(0, 0);
         paging.initData(1);
@@ -157,7 +158,7 @@ export function defineEbookFrame(pad: boolean): PageDefinition {
       return {
         view,
         ready() {
-          if (pad) showSelfProgress(c, '加载中...');
+          if (pad) showSelfProgress(c, LOADING);
           loadSettings(c).then((settings) => {
             dzsBase = ebookServer(settings);
             cfg = readBaseConfig(c, settings.build);

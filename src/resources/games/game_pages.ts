@@ -12,10 +12,12 @@ import { ARROW_HEADER } from '../../runtime/header';
 import { echoInit } from '../../runtime/lazy_images';
 import { commonMyNavigationBar } from '../../runtime/nav_bar';
 import { packageFileUrl } from '../../runtime/package_files';
+import { commonCloseTjData } from '../../runtime/page_statistics';
 import { commonRefreshHeaderInfo, commonScrollBottomReload, createListPaging } from '../../runtime/paging';
+import { commonGetImageCache } from '../../runtime/picture_copies';
 import { commonSearch, padSearchBar, phoneSearchBar } from '../../runtime/search_bar';
-import { commonCloseTjData, text } from '../../runtime/text';
-import { commonGetImageCache } from '../../runtime/utilities';
+import { text } from '../../runtime/text';
+import { LOADING } from '../../runtime/texts';
 import { fallbackTo } from '../fallback_image';
 import { addPage, chosen, type ListChoice, startingChoice } from './game_list_state';
 import {
@@ -255,20 +257,30 @@ export function defineListFrame(k: Kind): PageDefinition {
       };
 
       const openDetailWindow = (it: Shown) =>
-        commonOpenWin(c, n.detailWindow, `${k.folder}${n.detailWindow}`, false, false, {
-          header_h,
-          name_base64: it.name_base64,
-          id: it.id as Literal,
-          res_id: it.res_id as Literal,
-          ...(k.pad ? { create_time: text(it.create_time).slice(0, 16) } : {}),
+        commonOpenWin(c, {
+          name: n.detailWindow,
+          url: `${k.folder}${n.detailWindow}`,
+          pageParam: {
+            header_h,
+            name_base64: it.name_base64,
+            id: it.id as Literal,
+            res_id: it.res_id as Literal,
+            ...(k.pad ? { create_time: text(it.create_time).slice(0, 16) } : {}),
+          },
         });
 
       const openMenuFrame = () =>
-        commonOpenFrame(c, n.menu, `${k.folder}${n.menu}`, header_h, false, false, '#ffffff', {
-          header_h,
-          ...choice,
-          // The entries travel as data; the menu draws the names as text.
-          subjects,
+        commonOpenFrame(c, {
+          name: n.menu,
+          url: `${k.folder}${n.menu}`,
+          top: header_h,
+          bgColor: '#ffffff',
+          pageParam: {
+            header_h,
+            ...choice,
+            // The entries travel as data; the menu draws the names as text.
+            subjects,
+          },
         });
 
       const changeType = (subject: string, order: number) => {
@@ -303,7 +315,7 @@ export function defineListFrame(k: Kind): PageDefinition {
       return {
         view: () => listView(k, rows, openDetailWindow),
         ready() {
-          showSelfProgress(c, '加载中...');
+          showSelfProgress(c, LOADING);
           commonScrollBottomReload(c, paging);
           commonRefreshHeaderInfo(c, paging);
           serviceOf(c, k).then(async (got) => {
@@ -317,7 +329,7 @@ export function defineListFrame(k: Kind): PageDefinition {
           initData: paging.api.initData,
           callBackNew: (id) => {
             type_id = String(id ?? '-1');
-            showSelfProgress(c, '加载中...');
+            showSelfProgress(c, LOADING);
             if (k.pad && k.flag === 1) c.root.ownerDocument.defaultView?.scrollTo?.(0, 0);
             paging.initData(1);
           },
@@ -506,7 +518,7 @@ export function defineDetailFrame(k: Kind): PageDefinition {
       return {
         view,
         ready() {
-          showSelfProgress(c, '加载中...');
+          showSelfProgress(c, LOADING);
           serviceOf(c, k).then((got) => {
             svc = got.svc;
             cfg = got.cfg;

@@ -13,6 +13,7 @@ import { packageFileUrl } from '../../runtime/package_files';
 import { createListPaging, END_TOASTS } from '../../runtime/paging';
 import { ask, creatRandomNum } from '../../runtime/request';
 import { text } from '../../runtime/text';
+import { LOADING } from '../../runtime/texts';
 import { fallbackTo } from '../fallback_image';
 import { videoThumbUrl } from '../weike/weike_content_frame';
 import { loadRanges } from './query_ranges';
@@ -156,15 +157,12 @@ export default definePage({
 
     const openZyContent = (r: ResourceRecord) => {
       c.execScript({ name: ZY_WINDOW, script: scriptCall('reBackType', 'content') });
-      commonOpenFrame(
-        c,
-        ZY_CONTENT_FRAME,
-        `widget://html/yingyong/${ZY_CONTENT_FRAME}`,
-        headerH,
-        false,
-        false,
-        '#ffffff',
-        {
+      commonOpenFrame(c, {
+        name: ZY_CONTENT_FRAME,
+        url: `widget://html/yingyong/${ZY_CONTENT_FRAME}`,
+        top: headerH,
+        bgColor: '#ffffff',
+        pageParam: {
           file_id: r.file_id,
           file_name: r.resource_title_base64,
           resource_format: r.resource_format,
@@ -180,7 +178,7 @@ export default definePage({
           bType: shownType,
           header_h: headerH,
         },
-      );
+      });
     };
 
     const row = (
@@ -211,7 +209,7 @@ export default definePage({
     return {
       view,
       ready() {
-        commonShowProgress(c, '加载中...', false);
+        commonShowProgress(c, LOADING, false);
         ranges.start(paging, Number(p.showProgress) === 1);
       },
       api: {

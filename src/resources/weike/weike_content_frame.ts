@@ -12,6 +12,7 @@ import { nativeModule } from '../../runtime/modules/native';
 import { common_openDocument, common_openResource, commonCloseImage } from '../../runtime/open_resource';
 import { ask, type Envelope } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
+import { LOADING } from '../../runtime/texts';
 
 // One micro-lesson below its host window's header: its videos as a carousel fixed at the top, then the
 // design notes, study guide, practice and materials with their files. Videos and files open through the
@@ -94,9 +95,13 @@ export default definePage({
     const tap = (i: number) => {
       if (isPhoneWk) {
         if (!pwk) return;
-        commonOpenWin(c, 'weike_show_pwk_window', PWK_WINDOW_PAGE, false, false, {
-          header_h: p.header_h ?? '',
-          pwk_url_begin: pwk,
+        commonOpenWin(c, {
+          name: 'weike_show_pwk_window',
+          url: PWK_WINDOW_PAGE,
+          pageParam: {
+            header_h: p.header_h ?? '',
+            pwk_url_begin: pwk,
+          },
         });
         return;
       }
@@ -201,7 +206,7 @@ export default definePage({
     return {
       view,
       ready() {
-        commonShowProgress(c, '加载中...', false);
+        commonShowProgress(c, LOADING, false);
         loadBaseConfig(c).then((cfg) =>
           ask(c, '/wkds/getwkdsInfo', { values: { id: wkId }, randomNum: true, cookie: false }).then(
             (ret) => {

@@ -11,6 +11,7 @@ import { commonMyNavigationBar } from '../../runtime/nav_bar';
 import { packageFileUrl } from '../../runtime/package_files';
 import { createListPaging, END_TOASTS } from '../../runtime/paging';
 import { ask, creatRandomNum } from '../../runtime/request';
+import { LOADING } from '../../runtime/texts';
 import { fallbackTo } from '../fallback_image';
 import { loadRanges, type RangeEntry } from '../library/query_ranges';
 import { rangeList } from '../library/range_list';
@@ -37,7 +38,7 @@ export default definePage({
     const ranges = rangeList(
       c,
       () => {
-        showSelfProgress(c, '加载中...');
+        showSelfProgress(c, LOADING);
         loadRanges(c, fromType === 2, openBar);
       },
       () => paging.initData(1),
@@ -122,11 +123,17 @@ export default definePage({
     const openWeikeContent = (e: Entry) => {
       c.execScript({ name: WEIKE_WINDOW, script: scriptCall('reWindowName', String(e.wkds_name ?? '')) });
       c.execScript({ name: WEIKE_WINDOW, script: scriptCall('reBackType', 'content') });
-      commonOpenFrame(c, WEIKE_CONTENT_FRAME, WEIKE_CONTENT_PAGE, headerH, false, false, '#ffffff', {
-        wk_id: e.id,
-        is_phone_wk: e.is_phone_wk,
-        phone_wk_file_id: e.phone_wk_file_id,
-        header_h: headerH,
+      commonOpenFrame(c, {
+        name: WEIKE_CONTENT_FRAME,
+        url: WEIKE_CONTENT_PAGE,
+        top: headerH,
+        bgColor: '#ffffff',
+        pageParam: {
+          wk_id: e.id,
+          is_phone_wk: e.is_phone_wk,
+          phone_wk_file_id: e.phone_wk_file_id,
+          header_h: headerH,
+        },
       });
     };
 

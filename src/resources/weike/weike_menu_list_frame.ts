@@ -10,6 +10,7 @@ import { packageFileUrl } from '../../runtime/package_files';
 import { REFRESH_HEADER } from '../../runtime/paging';
 import { ask } from '../../runtime/request';
 import { text } from '../../runtime/text';
+import { LOADING } from '../../runtime/texts';
 import type { WkItem } from '../../shared/question_view/marks';
 import { fallbackTo } from '../fallback_image';
 import { videoThumbUrl, WEIKE_CONTENT_FRAME, WEIKE_CONTENT_PAGE } from './weike_content_frame';
@@ -32,7 +33,7 @@ export default definePage({
     let cfg: BaseConfig | undefined;
 
     const loadData = () => {
-      commonShowProgress(c, '加载中...', false);
+      commonShowProgress(c, LOADING, false);
       // The question alone names the list; this request carries no session.
       void ask(c, '/xx/getQuestionWeike', {
         method: 'post',
@@ -54,11 +55,17 @@ export default definePage({
     const openWeikeContent = (l: Lesson) => {
       c.execScript({ name: WK_LIST_WINDOW, script: scriptCall('reWindowName', text(l.wkds_name)) });
       c.execScript({ name: WK_LIST_WINDOW, script: scriptCall('reBackType', 'content') });
-      commonOpenFrame(c, WEIKE_CONTENT_FRAME, WEIKE_CONTENT_PAGE, headerH, false, false, '#ffffff', {
-        wk_id: l.id,
-        is_phone_wk: l.is_phone_wk,
-        phone_wk_file_id: l.phone_wk_file_id,
-        header_h: headerH,
+      commonOpenFrame(c, {
+        name: WEIKE_CONTENT_FRAME,
+        url: WEIKE_CONTENT_PAGE,
+        top: headerH,
+        bgColor: '#ffffff',
+        pageParam: {
+          wk_id: l.id,
+          is_phone_wk: l.is_phone_wk,
+          phone_wk_file_id: l.phone_wk_file_id,
+          header_h: headerH,
+        },
       });
     };
 

@@ -3,6 +3,7 @@ import { commonIosAuiHeader } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { ARROW_HEADER } from '../../runtime/header';
+import { LOADING } from '../../runtime/texts';
 
 const PLAYER_PAGE = 'widget://pages/player';
 
@@ -59,7 +60,7 @@ export default defineFrameWindow(({ c }) => {
   };
 
   const openPhoneWkFrame = () => {
-    showSelfProgress(c, '加载中...');
+    showSelfProgress(c, LOADING);
     showPhoneWk((json, mp3) => void openWkPlayFrame(json, mp3));
   };
 

@@ -27,6 +27,7 @@ import {
 } from '../../runtime/request';
 import { cloudLessonServer, loadSettings } from '../../runtime/settings';
 import { text } from '../../runtime/text';
+import { LOADING } from '../../runtime/texts';
 
 // The request layer of the cloud lessons: every page of the feature loads it. Its requests go to the
 // cloud-lesson server of the settings, with the page's `person_id` and `identity` (a parent's page puts the
@@ -40,7 +41,7 @@ export const TEXTS = {
   inReview: '当前资源正在审核中，请稍候',
   failed: '获取失败，请稍候重试',
   buyFailed: '购买失败，请稍候重试',
-  loading: '加载中...',
+  loading: LOADING,
   buying: '购买中...',
   payTitle: '支付结果',
   paid: '付款成功',
@@ -265,7 +266,7 @@ function afterPurchase(c: Container, vars: YunkeVars): void {
       const url = pad
         ? 'widget://html/ipad/yunkeIpad/yunkeIpad_detail_window'
         : 'widget://html/yingyong/yunke/yunke_detail_window';
-      commonOpenWin(c, name, url, false, false, params);
+      commonOpenWin(c, { name, url, pageParam: params });
     } else {
       c.execScript({
         name: pad ? 'yunkeIpad_list_window' : 'yunke_list_window',

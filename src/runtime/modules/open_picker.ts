@@ -1,5 +1,6 @@
 import type { Container } from '../../platform/container';
 import { DATE_PICKER, type DatePicker } from '../../platform/modules/date_picker';
+import { two } from '../../runtime/dates';
 import { nativeModule } from './native';
 
 // The date picker of the forms: opens at a date and answers the chosen day as "YYYY-MM-DD".
@@ -10,8 +11,6 @@ interface PickerRequest {
   /** Where the picker opens: "YYYY-MM-DD", or a longer time text that begins with it. */
   time: string;
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 export const openPicker = {
   /** The callback runs only when a day was chosen, never on cancel. */

@@ -3,7 +3,7 @@ import { type ReadReport, type ReadRequest, SPEECH, type Speech } from '../../pl
 import type { PageFunction } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { recordOrEmpty } from '../records';
-import { commonAddOrRemoveHideCss } from '../text';
+import { commonAddOrRemoveHideCss } from '../shown';
 import { MODULE_MISSING, nativeModule } from './native';
 
 // Read-aloud: the speech module, the read-aloud frame of a window, and reading a long text segment by

@@ -2,6 +2,8 @@ import { html } from 'lit-html';
 import { RECORDER, type Recorder } from '../../platform/modules/recorder';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
+import { two } from '../../runtime/dates';
+import { SAVING } from '../../runtime/texts';
 import { hideProgress, popToast, showSelfProgress } from '../dialogs';
 import { newGuid } from '../ids';
 import { nativeModule } from '../modules/native';
@@ -32,8 +34,6 @@ interface AudioCaptureState {
   handedBack: boolean;
   tip: string;
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** Seconds as "hh:mm:ss". */
 function clockText(seconds: number): string {
@@ -149,7 +149,7 @@ export default definePage({
     const uploadAmr = () => {
       if (state.phase !== 'stopped' || state.saving) return;
       state.saving = true;
-      showSelfProgress(c, '保存中...');
+      showSelfProgress(c, SAVING);
       handBack();
     };
 

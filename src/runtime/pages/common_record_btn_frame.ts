@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
+import { SAVING } from '../../runtime/texts';
 import { popToast, showSelfProgress } from '../dialogs';
 import { common_openVideo } from '../open_resource';
 import { FAILURE_TEXTS } from '../request';
@@ -43,7 +44,7 @@ export default definePage({
       if (state !== 'recorded') return;
       const request = captureRequest(c);
       if (!request) return popToast(c, FAILURE_TEXTS.busy);
-      showSelfProgress(c, '保存中...');
+      showSelfProgress(c, SAVING);
       state = 'saving';
       update();
       c.execScript({

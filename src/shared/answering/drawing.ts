@@ -1,7 +1,6 @@
 import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { commonExecScript } from '../../runtime/common';
 import { drawingFrame, drawingWindow } from '../../runtime/drawing_board';
 import { BOOK_HEADER } from '../../runtime/header';
 import { icon } from '../../runtime/icons';
@@ -34,13 +33,11 @@ export function defineDrawingFrame(layout: Layout): PageDefinition {
         </style>`,
         surfaceH: () => Math.max(100, ctx.c.env.winHeight - 75),
         saved: (path) =>
-          commonExecScript(
-            ctx.c,
-            n.name('write_window'),
-            n.name('write_frame'),
-            scriptCall('getDrawingBoardImgPath', path),
-            true,
-          ),
+          ctx.c.execScript({
+            name: n.name('write_window'),
+            frameName: n.name('write_frame'),
+            script: scriptCall('getDrawingBoardImgPath', path),
+          }),
         failure: '保存失败，请稍候重试',
       }).page,
   });
@@ -63,7 +60,7 @@ export function defineVoiceOverlay(at: { name: string; window: string; frame: st
   return definePage({
     setup({ c, update }) {
       let warning = '';
-      const backInWindow = () => commonExecScript(c, at.window, '', 'back();', false);
+      const backInWindow = () => c.execScript({ name: at.window, script: 'back();' });
       const warn = (text: string) => {
         if (warning) return;
         warning = text;
@@ -83,7 +80,7 @@ export function defineVoiceOverlay(at: { name: string; window: string; frame: st
             <div class="pic">${warning ? '⚠' : icon('mic', 48)}</div>
             <div id="j_voice_text">${warning || '正在录音'}</div>
             <div class="btns">
-              <a id="j_voice_save" @click=${() => commonExecScript(c, at.window, at.frame, 'stopRecord();', true)}>保存</a>
+              <a id="j_voice_save" @click=${() => c.execScript({ name: at.window, frameName: at.frame, script: 'stopRecord();' })}>保存</a>
               <a id="j_voice_cancel" @click=${backInWindow}>取消</a>
             </div>
           </div>

@@ -2,10 +2,11 @@ import { html, type TemplateResult } from 'lit-html';
 import type { Container, Literal } from '../../platform/container';
 import { definePage, type PageDefinition, type PageFunction } from '../../platform/page';
 import { base64Encode } from '../../runtime/base64';
-import { commonExecScript, commonScreenSwipeLeft, commonScreenSwipeRight } from '../../runtime/common';
+import { commonScreenSwipeLeft, commonScreenSwipeRight } from '../../runtime/common';
 import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
 import { commonCloseImage } from '../../runtime/open_resource';
 import { param } from '../../runtime/page_param';
+import { LOADING, SAVED } from '../../runtime/texts';
 import { openWeikeContent, viewAnalysis } from '../question_view/marks';
 import { judgeTextIndent } from '../question_view/question_view';
 import {
@@ -239,7 +240,7 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
       };
 
       const load = () => {
-        commonShowProgress(c, '加载中...', en.modalLoad);
+        commonShowProgress(c, LOADING, en.modalLoad);
         void loadHomework(asking).then((ret) => {
           hideProgress(c);
           model = decodeZyInfo(ret, en.variant, { base: c.prefs.get('BASE_URL_ACTION') ?? '' });
@@ -264,8 +265,8 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
           getDrawingBoardImgPath: (path: Literal) => {
             attached.uploadFile(String(path), 0, '0', () => {
               hideProgress(c);
-              if (en.drawingBoard) commonExecScript(c, en.drawingBoard.name, '', 'back();', false);
-              popToast(c, '保存成功');
+              if (en.drawingBoard) c.execScript({ name: en.drawingBoard.name, script: 'back();' });
+              popToast(c, SAVED);
             });
           },
           uploadAmr: (path: Literal, duration: Literal) =>

@@ -1,7 +1,8 @@
 import type { Container } from '../../platform/container';
-import { commonExecScript, commonOpenWin } from '../../runtime/common';
+import { commonOpenWin } from '../../runtime/common';
 import { popToast } from '../../runtime/dialogs';
 import { param } from '../../runtime/page_param';
+import { AT_FIRST_QUESTION } from '../../runtime/texts';
 import type { OptionRow } from '../question_view/question_view';
 import { optionRows } from '../question_view/question_view';
 import type { QuestionItem } from '../question_view/record';
@@ -48,13 +49,10 @@ interface AnsweringHost {
 export function answering(h: AnsweringHost) {
   const { c } = h;
   const openScantronWin = () =>
-    commonOpenWin(
-      c,
-      h.scantron.name,
-      h.scantron.url,
-      false,
-      false,
-      h.practice
+    commonOpenWin(c, {
+      name: h.scantron.name,
+      url: h.scantron.url,
+      pageParam: h.practice
         ? { header_h: h.headerH, zy_id: param(c, 'zy_id'), zy_name_base64: param(c, 'zy_name_base64') }
         : {
             header_h: h.headerH,
@@ -63,7 +61,7 @@ export function answering(h: AnsweringHost) {
             zy_statu: param(c, 'zy_statu'),
             is_stop: h.stop ? 1 : 0,
           },
-    );
+    });
 
   const enterNextQuestion = () => {
     if (h.state().pos < h.last()) h.show(h.state().pos + 1);
@@ -73,7 +71,7 @@ export function answering(h: AnsweringHost) {
   const enterPreQuestion = () => {
     if (h.state().pos > 0) h.show(h.state().pos - 1);
     else {
-      popToast(c, '已经到第一题');
+      popToast(c, AT_FIRST_QUESTION);
       h.show(0);
     }
   };
@@ -88,7 +86,7 @@ export function answering(h: AnsweringHost) {
 
   const goNextQuestion = () => (isMultiple(h.item()) ? multiselectSubmit(1) : enterNextQuestion());
   const preQuestion = () => (isMultiple(h.item()) ? multiselectSubmit(0) : enterPreQuestion());
-  const progressInWindow = () => commonExecScript(c, h.window, '', 'getStudentZyProgress();', false);
+  const progressInWindow = () => c.execScript({ name: h.window, script: 'getStudentZyProgress();' });
   const menuSubmit = () => (isMultiple(h.item()) ? multiselectSubmit(4) : progressInWindow());
 
   const followUp = (type: FollowUp) => {

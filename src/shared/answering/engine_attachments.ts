@@ -5,8 +5,9 @@ import {
   type MediaScannerOptions,
 } from '../../platform/modules/media_scanner';
 import { openAnswerResource } from '../../runtime/answer_resource';
+import { commonOpenAssembly } from '../../runtime/app_windows';
 import { loadBaseConfig } from '../../runtime/base_config';
-import { commonExecScript, commonOpenWin } from '../../runtime/common';
+import { commonOpenWin } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { confirmSlowNet, isOnLineStatus } from '../../runtime/ids';
 import { commonModuleDemo } from '../../runtime/media';
@@ -16,8 +17,8 @@ import { common_openPicture } from '../../runtime/open_resource';
 import { packageFileUrl } from '../../runtime/package_files';
 import { FAILURE_TEXTS } from '../../runtime/request';
 import { commonInsertResourceBaseInfo } from '../../runtime/resource_info';
+import { SAVED, SAVING } from '../../runtime/texts';
 import { commonUploadFiles } from '../../runtime/upload';
-import { commonOpenAssembly } from '../../runtime/utilities';
 import { getImgUrl } from '../question_view/marks';
 import type { QuestionItem } from '../question_view/record';
 import { addVoiceAnnex, answerResource, deleteAnswer } from './engine_requests';
@@ -76,11 +77,11 @@ export function attachments(h: AttachmentHost) {
   const saveItem = (fileType: 1 | 2, tile?: Tile) => {
     const q = h.item();
     if (!q) return;
-    if (fileType === 1) showSelfProgress(c, '保存中...');
+    if (fileType === 1) showSelfProgress(c, SAVING);
     h.save({ ...q, question_id: -1 }, answerInfo(fileType, tile, h.state().text), (ok) => {
       if (fileType === 1) hideProgress(c);
       if (!ok) popToast(c, BUSY_AGAIN);
-      else if (fileType === 1) popToast(c, '保存成功');
+      else if (fileType === 1) popToast(c, SAVED);
     });
   };
 
@@ -107,8 +108,8 @@ export function attachments(h: AttachmentHost) {
         popToast(c, '上传答案失败，请重新上传');
         return;
       }
-      if (record.type === 1 || record.type === 2) popToast(c, '保存成功');
-      if (record.type === 1) commonExecScript(c, 'common_audio_window', '', 'back();', false);
+      if (record.type === 1 || record.type === 2) popToast(c, SAVED);
+      if (record.type === 1) c.execScript({ name: 'common_audio_window', script: 'back();' });
       // A tile belongs to the question it was made for.
       if (token !== h.state().showing) return;
       const detail = (answer.resource_detail ?? {}) as { resource_type?: unknown };
@@ -217,9 +218,13 @@ export function attachments(h: AttachmentHost) {
     },
     openDrawingBoard: () => {
       if (!h.drawingBoard || refused()) return;
-      commonOpenWin(c, h.drawingBoard.name, h.drawingBoard.url, false, false, {
-        header_h: h.headerH,
-        stem: h.state().stem,
+      commonOpenWin(c, {
+        name: h.drawingBoard.name,
+        url: h.drawingBoard.url,
+        pageParam: {
+          header_h: h.headerH,
+          stem: h.state().stem,
+        },
       });
     },
     recordVideo: () => {

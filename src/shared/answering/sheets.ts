@@ -1,12 +1,13 @@
 import { html, nothing } from 'lit-html';
 import type { Container } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
-import { commonExecScript, commonOpenWin } from '../../runtime/common';
+import { commonOpenWin } from '../../runtime/common';
 import { commonShowProgress, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { BOOK_HEADER } from '../../runtime/header';
 import { param } from '../../runtime/page_param';
 import { ask } from '../../runtime/request';
+import { LOADING } from '../../runtime/texts';
 import { decodedParam, isParent, type Layout, type Names, names } from './layout';
 import {
   CLOSE_AFTER_SUBMIT_MS,
@@ -81,15 +82,19 @@ function sheetWindow(
   const n = own ?? names(layout);
   return defineFrameWindow(({ c }) => {
     const openDetails = () =>
-      commonOpenWin(c, n.name('details_window'), n.url('details_window'), false, false, {
-        header_h: Number(param(c, 'header_h')) || 45,
-        zy_name: param(c, 'zy_name'),
-        zy_desc: param(c, 'zy_desc'),
-        zy_id: 0,
-        subject_id: 0,
-        zy_statu: 0,
-        is_stop: 0,
-        type: 0,
+      commonOpenWin(c, {
+        name: n.name('details_window'),
+        url: n.url('details_window'),
+        pageParam: {
+          header_h: Number(param(c, 'header_h')) || 45,
+          zy_name: param(c, 'zy_name'),
+          zy_desc: param(c, 'zy_desc'),
+          zy_id: 0,
+          subject_id: 0,
+          zy_statu: 0,
+          is_stop: 0,
+          type: 0,
+        },
       });
     return {
       header: () => ({
@@ -152,13 +157,11 @@ export function defineScantronFrame(layout: Layout, profile?: SheetProfile): Pag
       };
 
       const checkQuestion = (sort: number) => {
-        commonExecScript(
-          c,
-          n.name('write_window'),
-          n.name('write_frame'),
-          `reWriteQuestion(${sort - 1});`,
-          true,
-        );
+        c.execScript({
+          name: n.name('write_window'),
+          frameName: n.name('write_frame'),
+          script: `reWriteQuestion(${sort - 1});`,
+        });
         setTimeout(() => c.closeWin(), 150);
       };
 
@@ -178,8 +181,8 @@ export function defineScantronFrame(layout: Layout, profile?: SheetProfile): Pag
                 return;
               }
               setTimeout(() => {
-                commonExecScript(c, n.name('write_window'), '', 'back();', false);
-                commonExecScript(c, n.name('details_window'), '', 'back();', false);
+                c.execScript({ name: n.name('write_window'), script: 'back();' });
+                c.execScript({ name: n.name('details_window'), script: 'back();' });
                 reloadList(c, n);
               }, RELOAD_LIST_MS);
               setTimeout(() => {
@@ -216,7 +219,7 @@ export function defineScantronFrame(layout: Layout, profile?: SheetProfile): Pag
         view,
         ready() {
           update();
-          commonShowProgress(c, '加载中...', false);
+          commonShowProgress(c, LOADING, false);
           sheetStudent(
             c,
             (studentId) =>
@@ -280,13 +283,17 @@ export function defineSubmitFrame(layout: Layout): PageDefinition {
       const state: MarkedSheetState = { kg: [], zg: [], loaded: 'wait', wrong: [] };
 
       const openReview = (sort: string | number, type: 1 | 2) =>
-        commonOpenWin(c, n.name('problems_window'), n.url('problems_window'), false, false, {
-          header_h: param(c, 'header_h'),
-          zy_id: param(c, 'zy_id'),
-          zy_name: param(c, 'zy_name'),
-          is_public: param(c, 'is_public'),
-          sort,
-          type,
+        commonOpenWin(c, {
+          name: n.name('problems_window'),
+          url: n.url('problems_window'),
+          pageParam: {
+            header_h: param(c, 'header_h'),
+            zy_id: param(c, 'zy_id'),
+            zy_name: param(c, 'zy_name'),
+            is_public: param(c, 'is_public'),
+            sort,
+            type,
+          },
         });
 
       const errorAnalysis = () => {

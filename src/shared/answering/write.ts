@@ -4,7 +4,7 @@ import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { optionalRows } from '../../runtime/answer';
 import { createBackState } from '../../runtime/back_state';
-import { commonExecScript, commonOpenFrame, commonSetWindowName } from '../../runtime/common';
+import { commonOpenFrame, commonSetWindowName } from '../../runtime/common';
 import { withPupil } from '../../runtime/context';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { defineFrameWindow } from '../../runtime/frame_window';
@@ -60,13 +60,11 @@ export function submitZy(c: Container, studentId: string, identity: string): Pro
 
 /** The list's reload after a submission, with the filters the list handed down. */
 export function reloadList(c: Container, n: Names): void {
-  commonExecScript(
-    c,
-    n.name('index_window'),
-    n.name('index_frame'),
-    scriptCall('getStudentZylist', param(c, 'subject_id') || '0', param(c, 'zy_statu') || '0', 1, 2),
-    true,
-  );
+  c.execScript({
+    name: n.name('index_window'),
+    frameName: n.name('index_frame'),
+    script: scriptCall('getStudentZylist', param(c, 'subject_id') || '0', param(c, 'zy_statu') || '0', 1, 2),
+  });
 }
 
 export function defineWriteFrame(layout: Layout): PageDefinition {
@@ -96,14 +94,15 @@ export function defineWriteWindow(layout: Layout): PageDefinition {
           layout === 'old'
             ? {
                 close: () => {
-                  commonExecScript(c, n.name('write_window'), frame, 'cancelRecord();', true);
+                  c.execScript({ name: n.name('write_window'), frameName: frame, script: 'cancelRecord();' });
                   c.closeFrame(n.name('voice_frame'));
                 },
               }
             : PLAY_AUDIO_FRAME,
         content: WEIKE_CONTENT_FRAME,
         picture: {
-          close: () => commonExecScript(c, n.name('write_window'), frame, 'closeImage();', true),
+          close: () =>
+            c.execScript({ name: n.name('write_window'), frameName: frame, script: 'closeImage();' }),
         },
       },
       onChange(type) {
@@ -112,7 +111,8 @@ export function defineWriteWindow(layout: Layout): PageDefinition {
       },
     });
 
-    const menuSubmit = () => commonExecScript(c, n.name('write_window'), frame, 'menuSubmit();', true);
+    const menuSubmit = () =>
+      c.execScript({ name: n.name('write_window'), frameName: frame, script: 'menuSubmit();' });
 
     const getStudentZyProgress = async () => {
       const open = await unansweredCount(c, param(c, 'zy_id'));
@@ -129,7 +129,7 @@ export function defineWriteWindow(layout: Layout): PageDefinition {
             return;
           }
           setTimeout(() => reloadList(c, n), RELOAD_LIST_MS);
-          commonExecScript(c, n.name('details_window'), '', 'back();', false);
+          c.execScript({ name: n.name('details_window'), script: 'back();' });
           setTimeout(() => {
             hideProgress(c);
             state.back();
@@ -140,28 +140,31 @@ export function defineWriteWindow(layout: Layout): PageDefinition {
 
     const openDetailsFrame = () => {
       state.reBackType('detail');
-      commonOpenFrame(c, n.name('details_frame'), n.url('details_frame'), headerH, false, false, '#fff', {
-        header_h: headerH,
-        zy_desc: param(c, 'zy_desc'),
-        zy_name: param(c, 'zy_name'),
+      commonOpenFrame(c, {
+        name: n.name('details_frame'),
+        url: n.url('details_frame'),
+        top: headerH,
+        bgColor: '#fff',
+        pageParam: {
+          header_h: headerH,
+          zy_desc: param(c, 'zy_desc'),
+          zy_name: param(c, 'zy_name'),
+        },
       });
     };
 
     const openMenu = () =>
-      commonOpenFrame(
-        c,
-        n.name('write_menu_frame'),
-        n.url('write_menu_frame'),
-        0,
-        false,
-        false,
-        'rgba(0,0,0,0)',
-        {
+      commonOpenFrame(c, {
+        name: n.name('write_menu_frame'),
+        url: n.url('write_menu_frame'),
+        top: 0,
+        bgColor: 'rgba(0,0,0,0)',
+        pageParam: {
           header_h: headerH,
           zy_id: param(c, 'zy_id'),
           h: c.env.winHeight,
         },
-      );
+      });
 
     const submitShown = () => state.type === 'index' && !stop && !isParent(c);
 
@@ -213,11 +216,15 @@ export function defineWriteMenu(layout: Layout): PageDefinition {
       const headerH = Number(param(c, 'header_h')) || 0;
       c.addBackLayer(() => c.closeFrame());
       const details = () => {
-        commonExecScript(c, n.name('write_window'), '', 'openDetailsFrame();', false);
+        c.execScript({ name: n.name('write_window'), script: 'openDetailsFrame();' });
         setTimeout(() => c.closeFrame(), 100);
       };
       const submit = () =>
-        commonExecScript(c, n.name('write_window'), n.name('write_frame'), 'menuSubmit();', true);
+        c.execScript({
+          name: n.name('write_window'),
+          frameName: n.name('write_frame'),
+          script: 'menuSubmit();',
+        });
       const view = () => html`<style>
           .zy-wmenu { position: absolute; inset: 0; }
           .zy-wmenu ul { position: absolute; right: 0; width: 186px; margin: 0; padding: 0; list-style: none; background: #fff; }

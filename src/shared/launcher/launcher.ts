@@ -267,10 +267,16 @@ function openFeature(c: Container, launch: Launch, comParam: string): void {
     return;
   }
   if (launch.kind === 'frame') {
-    commonOpenFrame(c, launch.name, launch.url, 0, false, false, 'rgba(0,0,0,0)', {});
+    commonOpenFrame(c, {
+      name: launch.name,
+      url: launch.url,
+      top: 0,
+      bgColor: 'rgba(0,0,0,0)',
+      pageParam: {},
+    });
     return;
   }
-  commonOpenWin(c, launch.name, launch.url, false, false, launchParams(c, comParam));
+  commonOpenWin(c, { name: launch.name, url: launch.url, pageParam: launchParams(c, comParam) });
 }
 
 /** The page parameters of a launched window: the header height by the launcher's rule and the common parameter. */

@@ -2,16 +2,11 @@ import type { Container } from '../../platform/container';
 import { optionalRows } from '../../runtime/answer';
 import type { BaseConfig } from '../../runtime/base_config';
 import { base64Encode } from '../../runtime/base64';
-import { parseServerDate } from '../../runtime/dates';
+import { parseServerDate, two } from '../../runtime/dates';
 import { popToast } from '../../runtime/dialogs';
 import { ask, askWhole, type Envelope, succeeded } from '../../runtime/request';
 import { text } from '../../runtime/text';
-
-// The teacher's guided-study units and courseware on the course-package service: the textbook, chapter
-// tree and teaching progress, the chapter's package and its slot, the lists, saving, filing, adopting,
-// withdrawing and deleting. The workspace, the composer and the publish picker share these.
-
-const TERM_FAILED = '对不起，获取学期失败';
+import { DELETE_FAILED, TERMS_FAILED_SORRY } from '../../runtime/texts';
 export const SAVE_FAILED = '保存失败，请稍候重试';
 
 const NO_TEXTBOOK = '当前还没有教材，请先到“我”，找到设置教材功能，设置教材！';
@@ -97,11 +92,11 @@ export async function getCurrentTerm(c: Container): Promise<string | undefined> 
     { method: 'post', cookie: true, timeout: TERM_TIMEOUT_S },
     (a) => text(a.XQ_ID) || undefined,
   );
-  if (!termId) popToast(c, TERM_FAILED);
+  if (!termId) popToast(c, TERMS_FAILED_SORRY);
   return termId;
 }
 
-const termFailure: LeadOutcome = { ok: false, text: TERM_FAILED, told: true };
+const termFailure: LeadOutcome = { ok: false, text: TERMS_FAILED_SORRY, told: true };
 
 /** Posts the values made for the current term to `path`; a term that cannot be found ends the call as told. */
 async function postInTerm(
@@ -343,7 +338,7 @@ export function deleteResourceByIds(
     'post',
     '/ypt/space/course_package/_delete_resource_by_ids',
     { ids: id, b_type: GUIDED.bType, lead_id: resId, res_type_id: text(lobal.res_type_id) },
-    '删除失败',
+    DELETE_FAILED,
   );
 }
 
@@ -386,7 +381,7 @@ export function deleteCourseware(c: Container, entry: CoursewareRef, lobal: Loba
       resource_id_int: entry.resource_id_int,
       res_type_id: text(lobal.res_type_id),
     },
-    '删除失败',
+    DELETE_FAILED,
   );
 }
 
@@ -455,7 +450,6 @@ export function saveAsLead(c: Container, leadId: string, name: string): Promise<
 const DAY_MS = 86_400_000;
 const WINDOW_DAYS = 60;
 const relative = new Intl.RelativeTimeFormat('zh-CN');
-const two = (n: number) => String(n).padStart(2, '0');
 
 /**
  * The time text of a row: strictly within the 60 days before now a relative text (seconds below 45 s,

@@ -5,7 +5,7 @@ import { scriptCall } from '../../platform/script';
 import { type Row, rows } from '../../runtime/answer';
 import { BASE_DOWNLOAD_YY_PATH, type BaseConfig, resizeSuffix } from '../../runtime/base_config';
 import { base64Decode } from '../../runtime/base64';
-import { commonExecScript, commonOpenFrame } from '../../runtime/common';
+import { commonOpenFrame } from '../../runtime/common';
 import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
 import { echoInit } from '../../runtime/lazy_images';
 import { packageFileUrl } from '../../runtime/package_files';
@@ -333,13 +333,19 @@ export function wkListView(list: WkItem[], onOpen: (w: WkItem) => void) {
 /** Opens one micro-lesson over the page: the window is retitled and its back closes the lesson. */
 export function openWeikeContent(c: Container, headerH: number, w: WkItem, backType = 'wk'): void {
   const win = c.env.winName;
-  commonExecScript(c, win, '', scriptCall('reWindowName', String(w.wkds_name ?? '')), false);
-  commonExecScript(c, win, '', scriptCall('reBackType', backType), false);
-  commonOpenFrame(c, WEIKE_CONTENT_FRAME, WEIKE_CONTENT_PAGE, headerH, false, true, '#ffffff', {
-    header_h: headerH,
-    wk_id: String(w.id),
-    is_phone_wk: String(w.is_phone_wk ?? ''),
-    phone_wk_file_id: String(w.phone_wk_file_id ?? ''),
+  c.execScript({ name: win, script: scriptCall('reWindowName', String(w.wkds_name ?? '')) });
+  c.execScript({ name: win, script: scriptCall('reBackType', backType) });
+  commonOpenFrame(c, {
+    name: WEIKE_CONTENT_FRAME,
+    url: WEIKE_CONTENT_PAGE,
+    top: headerH,
+    bgColor: '#ffffff',
+    pageParam: {
+      header_h: headerH,
+      wk_id: String(w.id),
+      is_phone_wk: String(w.is_phone_wk ?? ''),
+      phone_wk_file_id: String(w.phone_wk_file_id ?? ''),
+    },
   });
 }
 

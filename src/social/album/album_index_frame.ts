@@ -3,6 +3,7 @@ import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { base64Encode } from '../../runtime/base64';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { LOADING } from '../../runtime/texts';
 import { ALBUM_PAGES, ALL_ALBUMS, type Folder, listFolders } from './album';
 
 // The user's own albums with their picture counts, headed by all albums together.
@@ -57,7 +58,7 @@ export default definePage({
           </ul>
         </div>`,
       ready() {
-        showSelfProgress(c, '加载中...');
+        showSelfProgress(c, LOADING);
         initData();
       },
       api: { initData },

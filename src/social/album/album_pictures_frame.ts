@@ -1,12 +1,12 @@
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
-import { commonExecScript } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { echoInit } from '../../runtime/lazy_images';
 import { createListPaging, pageOutcome } from '../../runtime/paging';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
-import { commonGetImageCache } from '../../runtime/utilities';
+import { commonGetImageCache } from '../../runtime/picture_copies';
+import { DELETED, DELETING } from '../../runtime/texts';
 import { albumPicture } from '../stream';
 import { deletePictures, listPictures, PAGE_SIZE, picturesOf } from './album';
 import { deleteEach, openAddMenu } from './album_pictures_requests';
@@ -42,9 +42,9 @@ export default definePage({
       update();
     };
 
-    const inWindow = (script: string) => commonExecScript(c, 'album_pictures_window', '', script, 0);
+    const inWindow = (script: string) => c.execScript({ name: 'album_pictures_window', script });
     const reloadAlbumList = () =>
-      commonExecScript(c, 'album_index_window', 'album_index_frame', 'initData();', 1);
+      c.execScript({ name: 'album_index_window', frameName: 'album_index_frame', script: 'initData();' });
 
     const paging = createListPaging<Cell[]>(c, {
       fetch(page, done) {
@@ -106,7 +106,7 @@ export default definePage({
       reloadAlbumList();
       inWindow('back();');
       hideProgress(c);
-      popToast(c, '删除成功');
+      popToast(c, DELETED);
       reloadFirst();
     }
 
@@ -116,7 +116,7 @@ export default definePage({
         popToast(c, NONE_TICKED);
         return;
       }
-      showSelfProgress(c, '删除中...');
+      showSelfProgress(c, DELETING);
       if (!allAlbums) {
         void deletePictures(
           c,

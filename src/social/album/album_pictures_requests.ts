@@ -1,11 +1,11 @@
 import type { Container } from '../../platform/container';
+import { commonOpenActionSheet } from '../../runtime/choice_dialogs';
 import { commonPopTwoBtnConfirm, hideProgress, popToast } from '../../runtime/dialogs';
 import { isOnLineStatus } from '../../runtime/ids';
 import { UIMediaScanner } from '../../runtime/modules/media_scanner';
 import { getPicture } from '../../runtime/modules/picture';
 import { FAILURE_TEXTS } from '../../runtime/request';
 import { commonUploadFiles, UPLOAD_FAILED } from '../../runtime/upload';
-import { commonOpenActionSheet } from '../../runtime/utilities';
 import { pref } from '../circle';
 import { creditWriteToQueue } from '../points';
 import { addToAlbum, deletePictures, pictureTitle } from './album';

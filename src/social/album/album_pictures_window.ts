@@ -3,7 +3,6 @@ import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { createBackState } from '../../runtime/back_state';
 import { base64Decode } from '../../runtime/base64';
-import { commonExecScript } from '../../runtime/common';
 import { frameWindow } from '../../runtime/frame_window';
 import { ARROW_HEADER } from '../../runtime/header';
 import { ALBUM_PAGES } from './album';
@@ -19,7 +18,7 @@ export default definePage({
     const title = base64Decode(String(p.folder_name ?? ''));
     let editing = false;
     let beforePicture = 'index';
-    const inFrame = (script: string) => commonExecScript(c, '', FRAME, script, 1);
+    const inFrame = (script: string) => c.execScript({ name: '', frameName: FRAME, script });
 
     const state = createBackState(c, {
       overlays: {

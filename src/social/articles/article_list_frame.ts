@@ -7,6 +7,7 @@ import { popToast, showSelfProgress } from '../../runtime/dialogs';
 import { commonMyNavigationBar } from '../../runtime/nav_bar';
 import { commonScrollBottomReload, REFRESH_HEADER } from '../../runtime/paging';
 import { createSwipeRows, swipeButton } from '../../runtime/swipe_rows';
+import { DELETING, LOADING } from '../../runtime/texts';
 import { PICTURE_PLACEHOLDER, pref } from '../circle';
 import {
   type ArticleItem,
@@ -14,7 +15,6 @@ import {
   deleteArticle,
   getCateGory,
   type ListFilter,
-  LOADING,
   MY_ARTICLES,
   NO_ARTICLES,
   WZ,
@@ -30,7 +30,6 @@ export const PANEL_H = 200;
 const SEARCH_H = 50;
 export const BAR_H = 45;
 const DELETE_RELOAD_MS = 3000;
-const DELETING = '删除中...';
 
 interface ListKind {
   name: typeof WZ.myList | typeof WZ.allList;
@@ -91,15 +90,19 @@ export function defineArticleList(kind: ListKind): PageDefinition {
       };
 
       const openReader = (a: ArticleItem) =>
-        commonOpenWin(c, WZ.reader, wzUrl(WZ.reader), false, false, {
-          header_h,
-          wz_id: a.id,
-          wz_name: a.title_base64,
-          expand_id: a.expand_id,
-          lx_id: list.category,
-          menu_type: filter.menuType,
-          menu_id: filter.menuId,
-          type: kind.mine ? 0 : 1,
+        commonOpenWin(c, {
+          name: WZ.reader,
+          url: wzUrl(WZ.reader),
+          pageParam: {
+            header_h,
+            wz_id: a.id,
+            wz_name: a.title_base64,
+            expand_id: a.expand_id,
+            lx_id: list.category,
+            menu_type: filter.menuType,
+            menu_id: filter.menuId,
+            type: kind.mine ? 0 : 1,
+          },
         });
 
       const deleteWz = () => {

@@ -9,9 +9,10 @@ import { defineFrameWindow } from '../../runtime/frame_window';
 import { ARROW_HEADER } from '../../runtime/header';
 import { icon } from '../../runtime/icons';
 import { ask } from '../../runtime/request';
+import { LOADING } from '../../runtime/texts';
 import { categoryValues } from '../composer';
 import { type Category, getPersonalCategories } from './personal_categories';
-import { CLASS_LIST, LOADING, SCHOOL_LIST, WZ, wzUrl } from './wenzhang_common';
+import { CLASS_LIST, SCHOOL_LIST, WZ, wzUrl } from './wenzhang_common';
 import { NO_CATEGORIES } from './wenzhang_person_classification_frame';
 
 // The composer's category pickers: the personal one (which leads to the management window) and the
@@ -42,7 +43,8 @@ export function definePickerWindow(kind: PickerKind): PageDefinition {
   return defineFrameWindow(({ c }) => {
     const p = c.env.pageParam;
     let header_h = Number(p.header_h) || 45;
-    const openManage = () => commonOpenWin(c, WZ.manage, wzUrl(WZ.manage), false, false, { header_h });
+    const openManage = () =>
+      commonOpenWin(c, { name: WZ.manage, url: wzUrl(WZ.manage), pageParam: { header_h } });
     return {
       header: () => ({
         title: kind.personal ? '修改个人分类' : headingOf(kind, Number(p.org_type)),

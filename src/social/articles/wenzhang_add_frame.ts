@@ -7,7 +7,7 @@ import { commonOpenWin } from '../../runtime/common';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { createPictureStrip, PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
 import { ask } from '../../runtime/request';
-import { commonRemoveExpression, growRows } from '../../runtime/utilities';
+import { commonRemoveExpression, growRows } from '../../runtime/typed_text';
 import { cutAtCodePoint, pref } from '../circle';
 import { escapeText, getCategory, recordAddress } from '../composer';
 import { creditWriteToQueue } from '../points';
@@ -101,16 +101,24 @@ export default definePage({
         return;
       }
       if (kind === 'personal')
-        commonOpenWin(c, WZ.personalPicker, wzUrl(WZ.personalPicker), false, false, {
-          header_h,
-          grflID: row.id ?? '',
+        commonOpenWin(c, {
+          name: WZ.personalPicker,
+          url: wzUrl(WZ.personalPicker),
+          pageParam: {
+            header_h,
+            grflID: row.id ?? '',
+          },
         });
       else
-        commonOpenWin(c, WZ.picker, wzUrl(WZ.picker), false, false, {
-          header_h,
-          flID: row.id ?? '',
-          org_type: kind === 'column' ? SCHOOL_LIST : CLASS_LIST,
-          org_id: kind === 'column' ? pref(c, 'school_id') : menuId,
+        commonOpenWin(c, {
+          name: WZ.picker,
+          url: wzUrl(WZ.picker),
+          pageParam: {
+            header_h,
+            flID: row.id ?? '',
+            org_type: kind === 'column' ? SCHOOL_LIST : CLASS_LIST,
+            org_id: kind === 'column' ? pref(c, 'school_id') : menuId,
+          },
         });
     };
 

@@ -3,7 +3,8 @@ import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { base64Decode } from '../../runtime/base64';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { commonRemoveExpression } from '../../runtime/utilities';
+import { SAVING } from '../../runtime/texts';
+import { commonRemoveExpression } from '../../runtime/typed_text';
 import { createCategory, reloadPicker, renameCategory } from './personal_categories';
 import { WZ, WZ_KEYS } from './wenzhang_common';
 
@@ -40,7 +41,7 @@ export default definePage({
         popAlert(c, BLANK_NAME);
         return;
       }
-      showSelfProgress(c, '保存中...');
+      showSelfProgress(c, SAVING);
       const done = (ret: { success?: boolean } | undefined) => {
         if (ret?.success !== true) {
           hideProgress(c);

@@ -1,5 +1,4 @@
 import { definePage } from '../../platform/page';
-import { commonExecScript } from '../../runtime/common';
 import { commonNewParamToOldParam } from '../../runtime/login_name';
 import { commonSendSysMsg } from '../../runtime/system_message';
 import { text as s } from '../../runtime/text';
@@ -57,7 +56,10 @@ export default definePage({
               s(p.identity_id),
               `${pref(c, 'person_name')}评论了${s(p.person_name)}的文章。`,
             );
-          setTimeout(() => commonExecScript(c, 'wenzhang_comment_window', '', 'back(1);', 0), BACK_AFTER_MS);
+          setTimeout(
+            () => c.execScript({ name: 'wenzhang_comment_window', script: 'back(1);' }),
+            BACK_AFTER_MS,
+          );
         });
         if (s(p.login_name) !== '') notifyAuthor();
       },

@@ -1,4 +1,3 @@
-import { commonExecScript } from '../../runtime/common';
 import { defineCommentWindow } from '../comment_window';
 import { READER_FRAME, READER_PAGES, READER_WINDOW } from './reader';
 
@@ -8,5 +7,5 @@ export default defineCommentWindow({
   frame: 'wenzhang_comment_frame',
   frameUrl: READER_PAGES.commentFrame,
   handOn: ({ expand_id: _unused, ...handed }) => handed,
-  reload: (c) => commonExecScript(c, READER_WINDOW, READER_FRAME, 'getCommentInfo(1);', 1),
+  reload: (c) => c.execScript({ name: READER_WINDOW, frameName: READER_FRAME, script: 'getCommentInfo(1);' }),
 });

@@ -9,6 +9,7 @@ import { createListPaging, END_TOASTS, type ListPaging, pageCountOf } from '../.
 import { ask, creatRandomNum } from '../../runtime/request';
 import { loadSettings } from '../../runtime/settings';
 import { text } from '../../runtime/text';
+import { DELETE_FAILED } from '../../runtime/texts';
 import { literal, pref } from '../circle';
 import { categoryValues } from '../composer';
 
@@ -25,8 +26,6 @@ const TAB_IDENTITIES: Readonly<Record<number, number>> = { 1: 5, 2: 6, 3: 7 };
 
 const CATEGORY_FAILED = '获取文章分类失败';
 export const NO_ARTICLES = '暂无文章';
-const DELETE_FAILED = '删除失败';
-export const LOADING = '加载中...';
 const ALL = '全部';
 
 const apps = 'widget://html/yingyong/';

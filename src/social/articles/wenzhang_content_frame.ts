@@ -4,13 +4,14 @@ import { SHARE_ACTION, type ShareAction } from '../../platform/modules/share_act
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
-import { commonExecScript, commonOpenWin } from '../../runtime/common';
+import { commonOpenWin } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { commonVoiceContent } from '../../runtime/media';
 import { nativeModule } from '../../runtime/modules/native';
 import type { Envelope } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
 import { text } from '../../runtime/text';
+import { LOADING } from '../../runtime/texts';
 import {
   addBrowseNum,
   articleMarkup,
@@ -70,11 +71,11 @@ export default definePage({
     function reloadListData() {
       const load = scriptCall('loadData', asLiteral(p.lx_id), 1, 1, '');
       if (Number(p.type) === 1) {
-        commonExecScript(c, INDEX_WINDOW, 'wenzhang_alllist_frame', load, 1);
+        c.execScript({ name: INDEX_WINDOW, frameName: 'wenzhang_alllist_frame', script: load });
         return;
       }
-      commonExecScript(c, INDEX_WINDOW, '', 'getBlogInfo();', 0);
-      commonExecScript(c, INDEX_WINDOW, 'wenzhang_mylist_frame', load, 1);
+      c.execScript({ name: INDEX_WINDOW, script: 'getBlogInfo();' });
+      c.execScript({ name: INDEX_WINDOW, frameName: 'wenzhang_mylist_frame', script: load });
     }
 
     const footer = createDetailFooter(c, {
@@ -96,18 +97,22 @@ export default definePage({
       identity_id: Literal,
       person_name: Literal,
     ) {
-      commonOpenWin(c, 'wenzhang_comment_window', READER_PAGES.comment, false, true, {
-        header_h: p.header_h,
-        d,
-        pid,
-        pagesize,
-        person_id,
-        identity_id,
-        person_name,
-        wz_id,
-        expand_id: p.expand_id,
-        login_name: String(article.login_name ?? ''),
-        article_title: String(article.title ?? ''),
+      commonOpenWin(c, {
+        name: 'wenzhang_comment_window',
+        url: READER_PAGES.comment,
+        pageParam: {
+          header_h: p.header_h,
+          d,
+          pid,
+          pagesize,
+          person_id,
+          identity_id,
+          person_name,
+          wz_id,
+          expand_id: p.expand_id,
+          login_name: String(article.login_name ?? ''),
+          article_title: String(article.title ?? ''),
+        },
       });
     }
 
@@ -120,13 +125,17 @@ export default definePage({
 
     function openShare(type: Literal) {
       if (Number(type) === 1) {
-        commonOpenWin(c, 'wenzhang_person_window', READER_PAGES.person, false, false, {
-          wz_id,
-          menu_type: p.menu_type,
-          expand_id: p.expand_id,
-          menu_id: p.menu_id,
-          header_h: p.header_h,
-          wz_name: String(article.title ?? ''),
+        commonOpenWin(c, {
+          name: 'wenzhang_person_window',
+          url: READER_PAGES.person,
+          pageParam: {
+            wz_id,
+            menu_type: p.menu_type,
+            expand_id: p.expand_id,
+            menu_id: p.menu_id,
+            header_h: p.header_h,
+            wz_name: String(article.title ?? ''),
+          },
         });
         return;
       }
@@ -194,7 +203,7 @@ export default definePage({
         </div>
         ${footer.bar(commentOnArticle, toComments, true)}`,
       ready() {
-        showSelfProgress(c, '加载中...');
+        showSelfProgress(c, LOADING);
         addBrowseNum(c, wz_id, (ok, info) => {
           if (ok) {
             loadArticle();

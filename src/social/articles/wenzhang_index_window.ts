@@ -4,8 +4,8 @@ import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { commonBackForAndroid, commonIosAuiHeader, commonOpenWin } from '../../runtime/common';
 import { hideProgress, popToast } from '../../runtime/dialogs';
+import { commonOpenTjData } from '../../runtime/page_statistics';
 import { commonCancelSearch, commonSearch } from '../../runtime/search_bar';
-import { commonOpenTjData } from '../../runtime/text';
 import { PARENT, pref } from '../circle';
 import { BAR_H, barTop } from './article_list_frame';
 import { blogCounters } from './articles_window_requests';
@@ -149,7 +149,8 @@ export default definePage({
       inFrame(openList(), scriptCall('openNavigationBar'));
     }
 
-    const openManageWindow = () => commonOpenWin(c, WZ.manage, wzUrl(WZ.manage), false, false, { header_h });
+    const openManageWindow = () =>
+      commonOpenWin(c, { name: WZ.manage, url: wzUrl(WZ.manage), pageParam: { header_h } });
 
     const startSearch = (kind: Literal) =>
       commonSearch(c, Number(kind), (keyword) => inFrame(openList(), scriptCall('setKeyword', keyword)));

@@ -11,13 +11,13 @@ import {
   popToast,
 } from '../../runtime/dialogs';
 import { icon } from '../../runtime/icons';
+import { DELETE_FAILED, DELETED, LOADING } from '../../runtime/texts';
 import { type Category, deleteCategory, getPersonalCategories, reloadPicker } from './personal_categories';
-import { LOADING, WZ, WZ_KEYS, wzUrl } from './wenzhang_common';
+import { WZ, WZ_KEYS, wzUrl } from './wenzhang_common';
 
 // The list of the personal categories, each with its edit and delete marks.
 
 export const NO_CATEGORIES = '没有找到相关分类';
-const DELETE_FAILED = '删除失败';
 
 /** The name as the delete confirmation quotes it: five characters, then "...". */
 export const shortName = (name: string) => (name.length > 5 ? `${name.slice(0, 5)}...` : name);
@@ -62,7 +62,7 @@ export default definePage({
         () =>
           void deleteCategory(c, id).then((ret) => {
             if (ret?.success === true) {
-              popToast(c, '删除成功');
+              popToast(c, DELETED);
               getCategory(0);
               c.prefs.set(WZ_KEYS.personalChanged, '1');
               reloadPicker(c, false);

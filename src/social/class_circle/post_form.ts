@@ -3,7 +3,7 @@ import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { hideProgress } from '../../runtime/dialogs';
 import { createPictureStrip, PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
-import { commonRemoveExpression, growRows } from '../../runtime/utilities';
+import { commonRemoveExpression, growRows } from '../../runtime/typed_text';
 import { CLASS_CIRCLE, inFeed, inWindow, pref } from '../circle';
 import { createComposer } from '../composer';
 import { creditWriteToQueue } from '../points';

@@ -1,6 +1,5 @@
 import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
-import { commonExecScript } from '../../runtime/common';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { ARROW_HEADER } from '../../runtime/header';
 import { PAGES } from '../circle';
@@ -20,7 +19,11 @@ export default defineFrameWindow(({ c }) => {
     if (type !== undefined && type !== null && type !== '' && type !== 0 && type !== false && type !== '0') {
       reloadPending = true;
       setTimeout(() => {
-        commonExecScript(c, 'quanzi_content_window', 'quanzi_content_frame', 'getCommentInfo(1);', 1);
+        c.execScript({
+          name: 'quanzi_content_window',
+          frameName: 'quanzi_content_frame',
+          script: 'getCommentInfo(1);',
+        });
         reloadPending = false;
         if (closeWanted) c.closeWin();
       }, RELOAD_AFTER_MS);
@@ -31,7 +34,7 @@ export default defineFrameWindow(({ c }) => {
     else c.closeWin();
   }
 
-  const replay = () => commonExecScript(c, '', FRAME, 'messageBoard_addDialog();', 1);
+  const replay = () => c.execScript({ name: '', frameName: FRAME, script: 'messageBoard_addDialog();' });
 
   return {
     header: () => ({

@@ -17,6 +17,7 @@ import { REFRESH_HEADER } from '../../runtime/paging';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
 import { succeeded } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
+import { DELETING, LOADING } from '../../runtime/texts';
 import { articleMarkup, contentPictureFallback, requestPost } from '../article';
 import { avatarAddress, DEFAULT_AVATAR, fallback, inWindow, minute, PAGES, pref } from '../circle';
 import {
@@ -77,7 +78,7 @@ export default definePage({
     }
 
     function loadDetail() {
-      showSelfProgress(c, '加载中...');
+      showSelfProgress(c, LOADING);
       const key = { id: wz_id, expand_id: String(p.expand_id ?? '') };
       requestPost(
         c,
@@ -120,19 +121,23 @@ export default definePage({
       inWindow(c, from_name, 'reBackType', 'fb');
       // A new comment's points name the post's author.
       const reply = Number(d) === 1;
-      commonOpenWin(c, 'quanzi_comment_window', PAGES.comment, false, true, {
-        header_h: p.header_h,
-        d,
-        pid,
-        pagesize,
-        person_id: reply ? person_id : author,
-        identity_id: reply ? identity_id : author_identity,
-        person_name: reply ? person_name : String(p.person_name ?? ''),
-        wz_id,
-        expand_id: p.expand_id,
-        login_name: author_login,
-        article_title: title,
-        from_name,
+      commonOpenWin(c, {
+        name: 'quanzi_comment_window',
+        url: PAGES.comment,
+        pageParam: {
+          header_h: p.header_h,
+          d,
+          pid,
+          pagesize,
+          person_id: reply ? person_id : author,
+          identity_id: reply ? identity_id : author_identity,
+          person_name: reply ? person_name : String(p.person_name ?? ''),
+          wz_id,
+          expand_id: p.expand_id,
+          login_name: author_login,
+          article_title: title,
+          from_name,
+        },
       });
     }
 
@@ -143,7 +148,7 @@ export default definePage({
         void deleteComment(c, row).then((ret) => {
           if (succeeded(ret)) {
             counters.subPostComment(c, wz_id, () => {
-              showSelfProgress(c, '删除中...');
+              showSelfProgress(c, DELETING);
               setTimeout(() => getCommentInfo(1), RELOAD_AFTER_DELETE_MS);
             });
             return;
@@ -209,7 +214,7 @@ export default definePage({
         loadDetail();
         useGetPraiseinfoList();
         c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () => {
-          showSelfProgress(c, '加载中...');
+          showSelfProgress(c, LOADING);
           getCommentInfo(1);
         });
       },

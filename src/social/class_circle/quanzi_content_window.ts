@@ -2,7 +2,6 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { createBackState } from '../../runtime/back_state';
-import { commonExecScript } from '../../runtime/common';
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { frameWindow } from '../../runtime/frame_window';
 import { ARROW_HEADER } from '../../runtime/header';
@@ -10,6 +9,7 @@ import { icon } from '../../runtime/icons';
 import { commonListernArticle } from '../../runtime/media';
 import { voicePlayerApi } from '../../runtime/modules/voice_player';
 import { ask, creatRandomNum } from '../../runtime/request';
+import { DELETE_FAILED, DELETING } from '../../runtime/texts';
 import { DEFAULT_AVATAR, fallback, inFeed, PAGES, pref } from '../circle';
 import { PRAISE_TEXTS, praise } from '../praise';
 
@@ -18,7 +18,6 @@ import { PRAISE_TEXTS, praise } from '../praise';
 
 const FRAME = 'quanzi_content_frame';
 const AUTHOR_BAR_H = 70;
-const DELETE_FAILED = '删除失败';
 
 export default definePage({
   setup(ctx) {
@@ -35,7 +34,9 @@ export default definePage({
 
     const state = createBackState(c, {
       overlays: {
-        picture_detail: { close: () => commonExecScript(c, '', FRAME, 'commonCloseImage();', 1) },
+        picture_detail: {
+          close: () => c.execScript({ name: '', frameName: FRAME, script: 'commonCloseImage();' }),
+        },
       },
     });
 
@@ -44,7 +45,8 @@ export default definePage({
       state.back();
     }
 
-    const reloadPraisers = () => commonExecScript(c, '', FRAME, 'useGetPraiseinfoList();', 1);
+    const reloadPraisers = () =>
+      c.execScript({ name: '', frameName: FRAME, script: 'useGetPraiseinfoList();' });
 
     async function isExistsPraise() {
       praised = (await praise.isExists(c, post)) === true;
@@ -73,7 +75,7 @@ export default definePage({
 
     function deleteQuanzi() {
       commonPopTwoBtnConfirm(c, '提示', `确定删除“${String(p.title ?? '')}”圈子吗？`, () => {
-        showSelfProgress(c, '删除中...');
+        showSelfProgress(c, DELETING);
         const item: Record<string, unknown> = { id: p.wz_id, expand_id: p.expand_id };
         if (fromFeed) item.category_id = p.category_id ?? '';
         void ask(c, '/blog/deleteArticle', {
@@ -88,7 +90,8 @@ export default definePage({
       });
     }
 
-    const openCommentWindow = () => commonExecScript(c, '', FRAME, "openCommentWindow(0,0,0,'','','');", 1);
+    const openCommentWindow = () =>
+      c.execScript({ name: '', frameName: FRAME, script: "openCommentWindow(0,0,0,'','','');" });
 
     return frameWindow(ctx, {
       header: () => ({
@@ -146,7 +149,8 @@ export default definePage({
       back,
       opened(h) {
         header_h = h;
-        if (type === 1) setTimeout(() => commonExecScript(c, '', FRAME, 'turnToBottom();', 1), 1000);
+        if (type === 1)
+          setTimeout(() => c.execScript({ name: '', frameName: FRAME, script: 'turnToBottom();' }), 1000);
         isExistsPraise();
       },
       api: {

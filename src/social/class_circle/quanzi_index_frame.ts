@@ -3,9 +3,10 @@ import { definePage } from '../../platform/page';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { commonOpenFrame, commonOpenWin } from '../../runtime/common';
 import { commonShowProgress, popToast } from '../../runtime/dialogs';
-import { createListPaging, LOADING_TITLE, REFRESH_HEADER } from '../../runtime/paging';
+import { createListPaging, REFRESH_HEADER } from '../../runtime/paging';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
 import { succeeded } from '../../runtime/request';
+import { LOADING } from '../../runtime/texts';
 import { goYyIndex } from '../../shared/launcher/launcher';
 import { addBrowseNum } from '../article';
 import { CLASS_CIRCLE, inWindow, minute, PAGES, pref, SCHOOL_CIRCLE, STUDENT, TEACHER } from '../circle';
@@ -107,23 +108,27 @@ export default definePage({
       addBrowseNum(c, String(row.id), (ok, info) => {
         if (!ok) popToast(c, info);
       });
-      commonOpenWin(c, 'quanzi_content_window', PAGES.content, false, false, {
-        header_h,
-        wz_id: row.id,
-        expand_id: row.expand_id,
-        menu_type: state.circle.org_type,
-        menu_id: state.circle.org_id,
-        type,
-        title: row.title ?? '',
-        currentPage: paging.currentPage,
-        from_name,
-        avatar_fileid: card.avatar,
-        is_jump: type,
-        category_id: state.category_id,
-        person_name: row.person_name ?? '',
-        create_time: minute(row.create_time),
-        person_id: row.person_id,
-        open_menu_type: 2,
+      commonOpenWin(c, {
+        name: 'quanzi_content_window',
+        url: PAGES.content,
+        pageParam: {
+          header_h,
+          wz_id: row.id,
+          expand_id: row.expand_id,
+          menu_type: state.circle.org_type,
+          menu_id: state.circle.org_id,
+          type,
+          title: row.title ?? '',
+          currentPage: paging.currentPage,
+          from_name,
+          avatar_fileid: card.avatar,
+          is_jump: type,
+          category_id: state.category_id,
+          person_name: row.person_name ?? '',
+          create_time: minute(row.create_time),
+          person_id: row.person_id,
+          open_menu_type: 2,
+        },
       });
     }
 
@@ -157,13 +162,19 @@ export default definePage({
         state.circle = { ...state.circle, org_id: pref(c, 'class_id'), org_name: pref(c, 'class_name') };
       if (school) inWindow(c, from_name, 'reBackType', 'xxadd');
       const name = school ? 'quanzi_xxadd_frame' : 'quanzi_add_frame';
-      commonOpenFrame(c, name, school ? PAGES.xxadd : PAGES.add, header_h, false, false, '#ffffff', {
-        org_id: state.circle.org_id,
-        menu_type: school ? SCHOOL_CIRCLE : CLASS_CIRCLE,
-        org_name: state.circle.org_name,
-        header_h,
-        lx_id: 0,
-        from_name,
+      commonOpenFrame(c, {
+        name,
+        url: school ? PAGES.xxadd : PAGES.add,
+        top: header_h,
+        bgColor: '#ffffff',
+        pageParam: {
+          org_id: state.circle.org_id,
+          menu_type: school ? SCHOOL_CIRCLE : CLASS_CIRCLE,
+          org_name: state.circle.org_name,
+          header_h,
+          lx_id: 0,
+          from_name,
+        },
       });
     }
 
@@ -180,7 +191,7 @@ export default definePage({
         paging.start();
         // A pull-down reloads the to-do strip with page 1.
         c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () => {
-          commonShowProgress(c, LOADING_TITLE, false);
+          commonShowProgress(c, LOADING, false);
           initData(1);
         });
       },

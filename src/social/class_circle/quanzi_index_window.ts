@@ -5,14 +5,13 @@ import { createBackState } from '../../runtime/back_state';
 import { appName } from '../../runtime/base_config';
 import {
   commonCloseFrame,
-  commonExecScript,
   commonIosAuiHeader,
   commonOpenFrame,
   commonSetWindowName,
 } from '../../runtime/common';
 import { frameWindow } from '../../runtime/frame_window';
 import { ARROW_HEADER } from '../../runtime/header';
-import { commonAddOrRemoveHideCss } from '../../runtime/text';
+import { commonAddOrRemoveHideCss } from '../../runtime/shown';
 import { CLASS_CIRCLE, PAGES, PARENT, pref, STUDENT, storedCircle, TEACHER } from '../circle';
 import { openingHeader } from './circle_window_state';
 
@@ -88,7 +87,7 @@ export default definePage({
         picture: {
           close() {
             backIsShow(true);
-            commonExecScript(c, '', FEED, 'closeImage();', 1);
+            c.execScript({ name: '', frameName: FEED, script: 'closeImage();' });
           },
         },
       },
@@ -106,7 +105,7 @@ export default definePage({
       qzaddIsShow(false);
       qzmenuIsShow(false);
       state.reBackType('add');
-      commonExecScript(c, '', FEED, 'openAddFrame();', 1);
+      c.execScript({ name: '', frameName: FEED, script: 'openAddFrame();' });
     }
 
     function openMenu() {
@@ -138,19 +137,16 @@ export default definePage({
       reWriteTitle('选择班级');
       state.reBackType('bj');
       commonCloseFrame(c, 'quanzi_menu_frame');
-      commonOpenFrame(
-        c,
-        'quanzi_change_frame',
-        'widget://html/quanzi/quanzi_change_frame',
-        header_h,
-        false,
-        false,
-        '#ffffff',
-        {
+      commonOpenFrame(c, {
+        name: 'quanzi_change_frame',
+        url: 'widget://html/quanzi/quanzi_change_frame',
+        top: header_h,
+        bgColor: '#ffffff',
+        pageParam: {
           header_h: Number(height) || header_h,
           from_name: 'quanzi_index_window',
         },
-      );
+      });
     }
 
     const stored = storedCircle(c);

@@ -13,17 +13,21 @@ export default definePage({
     const p = c.env.pageParam;
     const close = closeSelf(c);
     const toFriend = () => {
-      commonOpenWin(c, 'quanzi_person_window', PAGES.person, false, false, {
-        wz_id: p.wz_id,
-        menu_type: p.menu_type,
-        expand_id: p.expand_id,
-        menu_id: p.menu_id,
-        header_h: p.header_h,
-        wz_name: p.title,
-        person_name: p.person_name,
-        time: p.time,
-        title: p.title,
-        avatar_fileid: p.avatar_fileid,
+      commonOpenWin(c, {
+        name: 'quanzi_person_window',
+        url: PAGES.person,
+        pageParam: {
+          wz_id: p.wz_id,
+          menu_type: p.menu_type,
+          expand_id: p.expand_id,
+          menu_id: p.menu_id,
+          header_h: p.header_h,
+          wz_name: p.title,
+          person_name: p.person_name,
+          time: p.time,
+          title: p.title,
+          avatar_fileid: p.avatar_fileid,
+        },
       });
       close();
     };

@@ -6,6 +6,7 @@ import { commonVoiceContent } from '../../runtime/media';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
 import { succeeded } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
+import { ALL_LOADED, DELETE_FAILED, DELETED, DELETING, LOADING } from '../../runtime/texts';
 import { articleMarkup, requestPost } from '../article';
 import { pref } from '../circle';
 import { type CommentRow, counters, deleteComment, listComments, replyRows, threads } from '../comments';
@@ -139,7 +140,7 @@ export default definePage({
 
     function removeComment(row: CommentRow) {
       commonPopTwoBtnConfirm(c, '提示', '确定删除该评论内容？', () => {
-        showSelfProgress(c, '删除中...');
+        showSelfProgress(c, DELETING);
         void deleteComment(c, row).then((ret) => {
           if (!succeeded(ret)) {
             hideProgress(c);
@@ -148,7 +149,7 @@ export default definePage({
           }
           counters.subPostComment(c, id);
           setTimeout(() => {
-            popToast(c, '删除成功');
+            popToast(c, DELETED);
             setIndexFrameCommentNum(0);
           }, DELETED_TOAST_AFTER_MS);
         });
@@ -157,11 +158,11 @@ export default definePage({
 
     function removePost() {
       commonPopTwoBtnConfirm(c, '提示', `确定删除“${handle.title ?? ''}”圈子吗？`, () => {
-        showSelfProgress(c, '删除中...');
+        showSelfProgress(c, DELETING);
         void deletePost(c, id, handle).then((done) => {
           hideProgress(c);
           if (!done) {
-            popToast(c, '删除失败');
+            popToast(c, DELETE_FAILED);
             return;
           }
           toRow(2, 0);
@@ -199,12 +200,12 @@ export default definePage({
           avatar: (icon) => commentAvatar(cfg, c.env.winWidth, c.env.winHeight, icon),
         }),
       ready() {
-        showSelfProgress(c, '加载中...');
+        showSelfProgress(c, LOADING);
         c.on(
           'scrolltobottom',
           () => {
             if (d.currentPage + 1 <= d.totalPages) getCommentInfo(d.currentPage + 1);
-            else popToast(c, '已加载全部数据');
+            else popToast(c, ALL_LOADED);
           },
           { threshold: 100 },
         );

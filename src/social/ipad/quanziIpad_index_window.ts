@@ -5,8 +5,9 @@ import { commonBackForAndroid, commonIosAuiHeader } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { commonListernArticle } from '../../runtime/media';
 import { voicePlayer, voicePlayerApi } from '../../runtime/modules/voice_player';
+import { commonOpenTjData } from '../../runtime/page_statistics';
 import { showFailure } from '../../runtime/request';
-import { commonOpenTjData } from '../../runtime/text';
+import { LOADING } from '../../runtime/texts';
 import { pref, STUDENT } from '../circle';
 import { stageClasses, stageList } from './index_requests';
 import { mayPost, type Stage, tagChosen } from './index_state';
@@ -158,7 +159,7 @@ export default definePage({
     function toggleStage(stage: Stage) {
       stage.open = !stage.open;
       if (stage.open && stage.classes.length === 0) {
-        showSelfProgress(c, '加载中...');
+        showSelfProgress(c, LOADING);
         stage.classes = [];
         void stageClasses(c, stage.id).then((classes) => {
           hideProgress(c);

@@ -1,6 +1,5 @@
 import type { Container, Literal } from '../../platform/container';
 import { scriptCall } from '../../platform/script';
-import { commonExecScript } from '../../runtime/common';
 import { CLASS_CIRCLE, pref, STUDENT } from '../circle';
 
 // What the tablet circle's pages share: their names, the stored circle choice and the column geometry.
@@ -67,9 +66,9 @@ export function columns(w: number) {
 }
 
 export function inTabletWindow(c: Container, name: string, ...args: Literal[]): void {
-  commonExecScript(c, WINDOW, '', scriptCall(name, ...args), 0);
+  c.execScript({ name: WINDOW, script: scriptCall(name, ...args) });
 }
 
 export function inTabletFrame(c: Container, frame: string, name: string, ...args: Literal[]): void {
-  commonExecScript(c, WINDOW, frame, scriptCall(name, ...args), 1);
+  c.execScript({ name: WINDOW, frameName: frame, script: scriptCall(name, ...args) });
 }

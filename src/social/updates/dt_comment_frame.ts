@@ -1,5 +1,4 @@
 import { definePage } from '../../platform/page';
-import { commonExecScript } from '../../runtime/common';
 import { commentBoxView, createCommentBox } from '../comment_box';
 import { counters, threads } from '../comments';
 
@@ -21,7 +20,7 @@ export default definePage({
       parentId: Number(p.d) === 0 ? '' : String(p.pid ?? ''),
       saved() {
         const closing = () =>
-          setTimeout(() => commonExecScript(c, 'dt_comment_window', '', 'back(1);', 0), BACK_AFTER_MS);
+          setTimeout(() => c.execScript({ name: 'dt_comment_window', script: 'back(1);' }), BACK_AFTER_MS);
         if (article) counters.addPostComment(c, id, closing);
         else counters.addPictureComment(c, String(p.business_type ?? ''), id, closing);
       },

@@ -1,4 +1,3 @@
-import { commonExecScript } from '../../runtime/common';
 import { defineCommentWindow } from '../comment_window';
 import { STREAM_PAGES } from '../stream';
 
@@ -9,7 +8,13 @@ export default defineCommentWindow({
   frameUrl: STREAM_PAGES.commentFrame,
   handOn: (p) => p,
   reload(c, p) {
-    if (Number(p.type) === 1) commonExecScript(c, 'dt_wz_window', 'dt_wz_frame', 'getCommentInfo(1);', 1);
-    else commonExecScript(c, 'dt_picture_window', 'dt_picture_frame', 'getCommentInfo(0,1);', 1);
+    if (Number(p.type) === 1)
+      c.execScript({ name: 'dt_wz_window', frameName: 'dt_wz_frame', script: 'getCommentInfo(1);' });
+    else
+      c.execScript({
+        name: 'dt_picture_window',
+        frameName: 'dt_picture_frame',
+        script: 'getCommentInfo(0,1);',
+      });
   },
 });

@@ -3,7 +3,7 @@ import type { Literal } from '../../platform/container';
 import { scriptCall } from '../../platform/script';
 import { firstRow } from '../../runtime/answer';
 import { createBackState } from '../../runtime/back_state';
-import { commonExecScript, commonIosAuiHeader, commonSetWindowName } from '../../runtime/common';
+import { commonIosAuiHeader, commonSetWindowName } from '../../runtime/common';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { ARROW_HEADER } from '../../runtime/header';
 import { pref } from '../circle';
@@ -42,7 +42,11 @@ export default defineFrameWindow(({ c, update }) => {
   }
 
   function changeMenu(type: Literal, id: Literal, identity: Literal, name: Literal) {
-    commonExecScript(c, '', FRAME, scriptCall('changeMenu', type, id, identity, String(name ?? '')), 1);
+    c.execScript({
+      name: '',
+      frameName: FRAME,
+      script: scriptCall('changeMenu', type, id, identity, String(name ?? '')),
+    });
     commonSetWindowName(c, String(name ?? ''));
   }
 

@@ -2,7 +2,6 @@ import { html } from 'lit-html';
 import { SLIDER, type Slider } from '../../platform/modules/slider';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { commonExecScript } from '../../runtime/common';
 import { nativeModule } from '../../runtime/modules/native';
 import { VOICES } from '../../runtime/pages/common_voiceplay_ipad_frame';
 
@@ -18,10 +17,10 @@ export default definePage({
 
     const close = () => {
       slider()?.close();
-      commonExecScript(c, 'dt_wz_window', '', 'back();', 0);
+      c.execScript({ name: 'dt_wz_window', script: 'back();' });
     };
     const inArticle = (script: string) => {
-      commonExecScript(c, 'dt_wz_window', 'dt_wz_frame', script, 1);
+      c.execScript({ name: 'dt_wz_window', frameName: 'dt_wz_frame', script });
       setTimeout(close, CLOSE_AFTER_MS);
     };
 

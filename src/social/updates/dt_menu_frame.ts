@@ -2,7 +2,6 @@ import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { rows as classRows } from '../../runtime/answer';
-import { commonExecScript } from '../../runtime/common';
 import { pref } from '../circle';
 import { getClassByPersonIDIdentityID } from './dt_common';
 
@@ -25,11 +24,11 @@ export default definePage({
       { menu_name: '我的', menu_type: 1, menu_id: me, menu_identity: identity },
     ];
 
-    const close = () => commonExecScript(c, 'dt_index_window', '', 'back();', 0);
+    const close = () => c.execScript({ name: 'dt_index_window', script: 'back();' });
 
     function choose(row: MenuRow) {
       const call = scriptCall('changeMenu', row.menu_type, row.menu_id, row.menu_identity, row.menu_name);
-      commonExecScript(c, 'dt_index_window', '', call as string, 0);
+      c.execScript({ name: 'dt_index_window', script: call as string });
       close();
     }
 

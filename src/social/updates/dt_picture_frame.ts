@@ -6,7 +6,8 @@ import { BASE_DOWNLOAD_YY_PATH, loadBaseConfig } from '../../runtime/base_config
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import { safeFileName } from '../../runtime/open_resource';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
-import { commonGetImageCache } from '../../runtime/utilities';
+import { commonGetImageCache } from '../../runtime/picture_copies';
+import { PLEASE_WAIT } from '../../runtime/texts';
 import { minute, PICTURE_PLACEHOLDER } from '../circle';
 import { threads } from '../comments';
 import { albumPicture, createDetailFooter, DETAIL_STYLE, STREAM_PAGES } from '../stream';
@@ -112,7 +113,7 @@ export default definePage({
     function down() {
       if (!picture) return;
       const pic = picture;
-      c.dialogs.showProgress({ title: '下载中...', text: '请稍候...', modal: false });
+      c.dialogs.showProgress({ title: '下载中...', text: PLEASE_WAIT, modal: false });
       const name = safeFileName(pic.picture_name, 50) || pic.id;
       const savePath = `${BASE_DOWNLOAD_YY_PATH}${name}.${safeFileName(pic.resource_format) || 'png'}`;
       c.download({ url: address, savePath, report: true, cache: true, allowResume: true }, (ret) => {

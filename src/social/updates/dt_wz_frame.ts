@@ -2,7 +2,6 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { loadBaseConfig } from '../../runtime/base_config';
-import { commonExecScript } from '../../runtime/common';
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import {
   listernArticle as cutSegments,
@@ -10,6 +9,7 @@ import {
   voicePlayer,
 } from '../../runtime/modules/voice_player';
 import { safeHtml } from '../../runtime/safe_html';
+import { LOADING, PLEASE_WAIT } from '../../runtime/texts';
 import { addBrowseNum, articleMarkup, requestArticle } from '../article';
 import { minute } from '../circle';
 import type { CommentRow } from '../comments';
@@ -81,7 +81,7 @@ export default definePage({
           const cfg = await loadBaseConfig(c);
           article = answer.article;
           loaded = 'yes';
-          commonExecScript(c, 'dt_wz_window', '', 'addClickedEvent();', 0);
+          c.execScript({ name: 'dt_wz_window', script: 'addClickedEvent();' });
           footer.getCommentInfo(1);
           content = safeHtml(articleMarkup(cfg, String(article.content ?? '')));
           update();
@@ -153,7 +153,7 @@ export default definePage({
         </div>
         ${footer.bar(() => openCommentWindow(0, 0), toComments)}`,
       ready() {
-        c.dialogs.showProgress({ title: '加载中...', text: '请稍候...', modal: false });
+        c.dialogs.showProgress({ title: LOADING, text: PLEASE_WAIT, modal: false });
         // The article shows whether or not the visit was counted.
         addBrowseNum(c, wz_id, () => loadArticle());
         c.on('scrolltobottom', () => footer.nextPage(), { threshold: 100 });

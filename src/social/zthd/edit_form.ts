@@ -5,6 +5,7 @@ import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtim
 import { openPicker } from '../../runtime/modules/open_picker';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
 import { type Envelope, succeeded } from '../../runtime/request';
+import { LOADING, SAVED, SAVING } from '../../runtime/texts';
 import { fallback } from '../circle';
 import { checkEditEnd } from './date_checks';
 import { DEFAULT_COVER, lookUpResource, openResource, pictureOf, windowSize } from './files';
@@ -70,7 +71,7 @@ export function defineEditForm(opts: EditFormOptions): PageDefinition {
       }
 
       async function load() {
-        showSelfProgress(c, '加载中...');
+        showSelfProgress(c, LOADING);
         const ret = await topics.byId(c, activity.id);
         cfg = await loadBaseConfig(c);
         hideProgress(c);
@@ -124,12 +125,12 @@ export function defineEditForm(opts: EditFormOptions): PageDefinition {
           popToast(c, '请选择参与对象！');
           return;
         }
-        showSelfProgress(c, '保存中...');
+        showSelfProgress(c, SAVING);
         void topics.update(c, updateRecord(c, activity.id, end, org)).then((ret) =>
           afterSave(
             c,
             ret,
-            { failed: '保存失败，请稍候重试', done: '保存成功' },
+            { failed: '保存失败，请稍候重试', done: SAVED },
             () => inFrame(c, DETAIL_WINDOW, DETAIL_FRAME, opts.reload),
             () => inWindow(c, DETAIL_WINDOW, 'back'),
           ),

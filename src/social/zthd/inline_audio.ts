@@ -1,6 +1,7 @@
 import type { Container } from '../../platform/container';
 import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
 import { netAudio } from '../../runtime/modules/net_audio';
+import { LOADING } from '../../runtime/texts';
 
 // An mp3 attachment plays inside its tile. One tile at a time is marked: starting another one unmarks
 // the first, whose sound the player has ended.
@@ -33,7 +34,7 @@ export function inlineAudio(c: Container, changed: () => void): InlineAudio {
       marked = tile;
       started = false;
       changed();
-      commonShowProgress(c, '加载中...', false);
+      commonShowProgress(c, LOADING, false);
       netAudio.open(c, url, (ok, report) => {
         if (marked !== tile) return;
         if (!ok || !report) {

@@ -1,6 +1,6 @@
 import type { Container, Literal } from '../../platform/container';
 import { scriptCall } from '../../platform/script';
-import { commonExecScript, commonOpenWin } from '../../runtime/common';
+import { commonOpenWin } from '../../runtime/common';
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import { type Envelope, succeeded } from '../../runtime/request';
 
@@ -60,13 +60,13 @@ interface CommentParam {
 }
 
 export function openCommentWindow(c: Container, p: CommentParam): void {
-  commonOpenWin(c, COMMENT_WINDOW, pageUrl(COMMENT_WINDOW), false, false, { ...p });
+  commonOpenWin(c, { name: COMMENT_WINDOW, url: pageUrl(COMMENT_WINDOW), pageParam: { ...p } });
 }
 
 export function inWindow(c: Container, win: string, name: string, ...args: Literal[]): void {
-  commonExecScript(c, win, '', scriptCall(name, ...args), 0);
+  c.execScript({ name: win, script: scriptCall(name, ...args) });
 }
 
 export function inFrame(c: Container, win: string, frame: string, name: string, ...args: Literal[]): void {
-  commonExecScript(c, win, frame, scriptCall(name, ...args), 1);
+  c.execScript({ name: win, frameName: frame, script: scriptCall(name, ...args) });
 }

@@ -2,6 +2,7 @@ import { html, nothing } from 'lit-html';
 import type { Container } from '../../platform/container';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { succeeded } from '../../runtime/request';
+import { LOADING } from '../../runtime/texts';
 import { type ChooserEntry, chooserEntries, type ParticipantKind } from './records';
 import { topics } from './requests';
 
@@ -16,7 +17,7 @@ const KIND_LABELS: Record<ParticipantKind, string> = {
 
 /** The user's class, then his groups; undefined when the class lookup failed (the chooser stays hidden). */
 export async function loadChooser(c: Container): Promise<ChooserEntry[] | undefined> {
-  showSelfProgress(c, '加载中...');
+  showSelfProgress(c, LOADING);
   const cls = await topics.ownClass(c);
   if (!succeeded(cls)) {
     hideProgress(c);

@@ -2,6 +2,7 @@ import type { Container, Literal } from '../../platform/container';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import type { Values } from '../../runtime/request';
 import { commonInsertResourceBaseInfo } from '../../runtime/resource_info';
+import { PUBLISHING } from '../../runtime/texts';
 import { type BatchFile, type Uploaded, uploadBatch } from './batch_upload';
 import { lookUpResource, openResource } from './files';
 import { afterSave, inFrame, inWindow } from './names';
@@ -60,7 +61,7 @@ export function themeFormRequests(c: Container, places: ThemeFormPlaces) {
 
   /** Saved: the list reloads and the form closes. */
   const publish = async (record: Values) => {
-    showSelfProgress(c, '发布中...');
+    showSelfProgress(c, PUBLISHING);
     const ret = await topics.save(c, record);
     afterSave(
       c,

@@ -1,4 +1,5 @@
 import { optionalRows, text } from '../../runtime/answer';
+import { two } from '../../runtime/dates';
 import { checkEnd, checkStart } from './date_checks';
 import type { ChooserEntry, ParticipantKind } from './records';
 
@@ -49,7 +50,6 @@ export const initialThemeForm = (): ThemeForm => ({
 
 /** A time as the text "YYYY-MM-DD HH:MM". */
 const minuteOf = (d: Date) => {
-  const two = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
 };
 

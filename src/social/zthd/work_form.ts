@@ -1,13 +1,15 @@
 import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
+import { commonOpenAssembly } from '../../runtime/app_windows';
 import { backClosedPopup } from '../../runtime/back_state';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
+import { commonOpenActionSheet } from '../../runtime/choice_dialogs';
 import { popToast } from '../../runtime/dialogs';
 import { commonModuleDemo } from '../../runtime/media';
 import { UIMediaScanner } from '../../runtime/modules/media_scanner';
 import { getPicture } from '../../runtime/modules/picture';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
-import { commonOpenActionSheet, commonOpenAssembly, commonRemoveExpression } from '../../runtime/utilities';
+import { commonRemoveExpression } from '../../runtime/typed_text';
 import type { BatchFile } from './batch_upload';
 import { storedPicture, TILE_PICTURES, windowSize } from './files';
 import * as tablet from './ipad/names';

@@ -2,6 +2,7 @@ import type { Container } from '../../platform/container';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { FAILURE_TEXTS, type Values } from '../../runtime/request';
 import { commonInsertResourceBaseInfo } from '../../runtime/resource_info';
+import { SAVED, SAVING } from '../../runtime/texts';
 import { commonUiUploadFiles, type UiUploadResult } from '../../runtime/upload';
 import { addVoiceAnnex } from '../../shared/answering/engine';
 import { type BatchFile, REGISTER_FAILED, uploadBatch } from './batch_upload';
@@ -95,12 +96,12 @@ export function workFormRequests(c: Container, places: WorkFormPlaces) {
 
   /** Saved: the works list reloads and the form closes. */
   const save = async (record: Values) => {
-    showSelfProgress(c, '保存中...');
+    showSelfProgress(c, SAVING);
     const ret = await works.save(c, record);
     afterSave(
       c,
       ret,
-      { failed: '保存失败，请稍候重试', done: '保存成功' },
+      { failed: '保存失败，请稍候重试', done: SAVED },
       () => inFrame(c, places.win, places.listFrame, 'initData', 1),
       back,
     );

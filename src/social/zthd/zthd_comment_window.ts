@@ -1,6 +1,5 @@
 import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
-import { commonExecScript } from '../../runtime/common';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { ARROW_HEADER } from '../../runtime/header';
 import { COMMENT_FRAME, pageUrl } from './names';
@@ -18,7 +17,8 @@ export default defineFrameWindow(({ c }) => {
     else setTimeout(() => c.closeWin(), CLOSE_AFTER_MS);
   }
 
-  const replay = () => commonExecScript(c, '', COMMENT_FRAME, 'messageBoard_addDialog();', 1);
+  const replay = () =>
+    c.execScript({ name: '', frameName: COMMENT_FRAME, script: 'messageBoard_addDialog();' });
 
   return {
     header: () => ({

@@ -5,6 +5,7 @@ import { common_openDocument } from '../../runtime/open_resource';
 import { commonScrollBottomReload, createListPaging } from '../../runtime/paging';
 import { photoBrowserApi } from '../../runtime/photo_browser';
 import { type Envelope, succeeded } from '../../runtime/request';
+import { DELETING, LOADING } from '../../runtime/texts';
 import { type CommentRow, counters, deleteComment, threads } from '../comments';
 import { PRAISE_TEXTS, praise } from '../praise';
 import { commentLines } from './comment_lines';
@@ -72,7 +73,7 @@ export default definePage({
     }
 
     async function loadZpContentData() {
-      showSelfProgress(c, '加载中...');
+      showSelfProgress(c, LOADING);
       const ret = await works.byId(c, worksId);
       if (!succeeded(ret)) {
         hideProgress(c);
@@ -143,7 +144,7 @@ export default definePage({
             return;
           }
           counters.subWorkComment(c, worksId, () => {
-            showSelfProgress(c, '删除中...');
+            showSelfProgress(c, DELETING);
             setTimeout(() => paging.initData(1), RELOAD_AFTER_DELETE_MS);
           });
         });

@@ -3,7 +3,7 @@ import { definePage } from '../../platform/page';
 import { createBackState, type Overlay } from '../../runtime/back_state';
 import { commonBackForAndroid, commonIosAuiHeader } from '../../runtime/common';
 import { PLAY_AUDIO_FRAME } from '../../runtime/open_resource';
-import { commonOpenTjData } from '../../runtime/text';
+import { commonOpenTjData } from '../../runtime/page_statistics';
 import { readerFrame, readerReturn, tabShown } from './hd_window_state';
 import { hdWindowView } from './hd_window_view';
 import {

@@ -5,6 +5,7 @@ import { common_openDocument } from '../../runtime/open_resource';
 import { createListPaging, type PageOutcome } from '../../runtime/paging';
 import { photoBrowserApi } from '../../runtime/photo_browser';
 import { type Envelope, succeeded } from '../../runtime/request';
+import { DELETED, LOADING } from '../../runtime/texts';
 import { deleteComment, threads } from '../comments';
 import { commentLines } from './comment_lines';
 import { commentAvatar, DEFAULT_COVER, lookUpResource, openResource } from './files';
@@ -86,7 +87,7 @@ export default definePage({
 
     function messageBoard_deletePost(topic_id: Literal, id: Literal) {
       commonPopTwoBtnConfirm(c, '提示', '确定删除该评论内容？', () => {
-        showSelfProgress(c, '加载中...');
+        showSelfProgress(c, LOADING);
         void deleteComment(c, { topic_id: String(topic_id), id: String(id) }).then((ret) => {
           if (!ret) {
             hideProgress(c);
@@ -96,7 +97,7 @@ export default definePage({
             popToast(c, '删除评论失败，请稍候重试');
           } else
             setTimeout(() => {
-              popToast(c, '删除成功');
+              popToast(c, DELETED);
               paging.initData(1);
             }, DELETED_DELAY_MS);
         });

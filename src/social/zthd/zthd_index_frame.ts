@@ -1,11 +1,12 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { loadBaseConfig } from '../../runtime/base_config';
+import { commonOpenActionSheet } from '../../runtime/choice_dialogs';
 import { commonOpenWin } from '../../runtime/common';
 import { commonPopTwoBtnConfirm, hideProgress, popToast } from '../../runtime/dialogs';
 import { createListPaging, pageOutcome } from '../../runtime/paging';
 import { succeeded } from '../../runtime/request';
-import { commonOpenActionSheet } from '../../runtime/utilities';
+import { DELETE_FAILED, DELETED } from '../../runtime/texts';
 import { fallback } from '../circle';
 import { DEFAULT_COVER } from './files';
 import { HD_WINDOW, INDEX_WINDOW, inWindow, pageUrl } from './names';
@@ -52,14 +53,18 @@ export default definePage({
     };
 
     function openZtXq(card: ActivityCard, type: 1 | 4) {
-      commonOpenWin(c, HD_WINDOW, pageUrl(HD_WINDOW), false, false, {
-        header_h,
-        type,
-        id: String(card.row.id ?? ''),
-        thumb_id: card.cover,
-        title: String(card.row.name ?? ''),
-        oparam_base64: type === 1 ? card.intro : card.census,
-        person_id: String(card.row.person_id ?? ''),
+      commonOpenWin(c, {
+        name: HD_WINDOW,
+        url: pageUrl(HD_WINDOW),
+        pageParam: {
+          header_h,
+          type,
+          id: String(card.row.id ?? ''),
+          thumb_id: card.cover,
+          title: String(card.row.name ?? ''),
+          oparam_base64: type === 1 ? card.intro : card.census,
+          person_id: String(card.row.person_id ?? ''),
+        },
       });
       inWindow(c, INDEX_WINDOW, 'reBackType', 'hd');
     }
@@ -69,10 +74,10 @@ export default definePage({
       c.refreshHeaderLoadDone();
       hideProgress(c);
       if (!succeeded(ret)) {
-        popToast(c, '删除失败');
+        popToast(c, DELETE_FAILED);
         return;
       }
-      popToast(c, '删除成功');
+      popToast(c, DELETED);
       paging.initData(1);
     }
 

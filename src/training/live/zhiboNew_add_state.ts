@@ -1,9 +1,7 @@
-import { minuteText } from '../../runtime/dates';
+import { minuteText, two } from '../../runtime/dates';
 import { commonRemoveHTMLTag, text } from '../../runtime/text';
 
 // What the live room form holds and how it reads and checks its times, and the values a save sends.
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 const parseMinute = (value: string) => new Date(value.replace(/-/g, '/')).getTime();
 

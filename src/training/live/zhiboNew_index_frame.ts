@@ -10,6 +10,7 @@ import { common_openVideo } from '../../runtime/open_resource';
 import { createListPaging, END_TOASTS } from '../../runtime/paging';
 import { askWhole, creatRandomNum, FAILURE_TEXTS, succeeded } from '../../runtime/request';
 import { text } from '../../runtime/text';
+import { DELETED, DELETING } from '../../runtime/texts';
 
 // The school's live rooms, the rooms with recordings and the user's own rooms, one tab at a time. Each
 // row keeps its own record, so an action always takes the tapped row's room.
@@ -17,7 +18,6 @@ import { text } from '../../runtime/text';
 const LIST_FAILED_TEXT = '获取列表数据失败，请稍候重试';
 const BUSY_TEXT = FAILURE_TEXTS.network;
 const DELETE_FAILED_TEXT = '删除失败，请稍候重试';
-const DELETED_TEXT = '删除成功';
 const NOT_READY_TEXT = '正在生成预览中，请稍候查看';
 const HAS_RECORDINGS_TEXT = '当前直播室存在录像，是否继续删除？';
 const PAGE_SIZE = 10;
@@ -140,18 +140,18 @@ export default definePage({
     };
 
     const open = (name: string, params: Record<string, Literal>) =>
-      commonOpenWin(c, name, `./${name}`, false, false, { header_h: headerH, ...params });
+      commonOpenWin(c, { name, url: `./${name}`, pageParam: { header_h: headerH, ...params } });
 
     const deleteRoom = (r: OwnRow) => {
       const roomId = text(r.LIVE_ROOM_ID);
       const remove = () => {
-        showSelfProgress(c, '删除中...');
+        showSelfProgress(c, DELETING);
         void askWhole(c, '/live/DelRoom', { values: { roomId }, cookie: true, cache: false }).then((ret) => {
           hideProgress(c);
           if (!ret) popToast(c, DELETE_FAILED_TEXT);
           else if (!succeeded(ret)) popToast(c, text(ret.info));
           else {
-            popToast(c, DELETED_TEXT);
+            popToast(c, DELETED);
             changeType(2);
           }
         });

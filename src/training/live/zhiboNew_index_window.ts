@@ -26,11 +26,15 @@ export default defineFrameWindow(({ c, update }) => {
     c.execScript({ name: NAME, frameName: FRAME, script: scriptCall('changeType', n) });
   };
   const openAddWindow = () =>
-    commonOpenWin(c, 'zhiboNew_add_window', './zhiboNew_add_window', false, false, {
-      header_h,
-      type: 0,
-      roomId: '',
-      zb_data: '',
+    commonOpenWin(c, {
+      name: 'zhiboNew_add_window',
+      url: './zhiboNew_add_window',
+      pageParam: {
+        header_h,
+        type: 0,
+        roomId: '',
+        zb_data: '',
+      },
     });
   return {
     header: () => ({

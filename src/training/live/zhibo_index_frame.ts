@@ -10,6 +10,7 @@ import { pictureSrc } from '../../runtime/package_files';
 import { askWhole } from '../../runtime/request';
 import { loadSettings } from '../../runtime/settings';
 import { text } from '../../runtime/text';
+import { LOADING } from '../../runtime/texts';
 
 // The live vendor's rooms of one account, its first page only: a token for the frame's lifetime, the room
 // list, then each room's cover, one look-up after the other, and the cards once the last has answered.
@@ -95,7 +96,7 @@ export function defineVendorRoomList(account: VendorAccount): PageDefinition {
 
       const loadRooms = () => {
         if (canAdd !== '1' && canAdd !== '0') return;
-        commonShowProgress(c, '加载中...', false);
+        commonShowProgress(c, LOADING, false);
         vendor('GetRooms', { type: 0, index: 0, count: PAGE_SIZE }, (ret) => {
           hideProgress(c);
           if (!answered(ret)) return;
@@ -119,7 +120,11 @@ export function defineVendorRoomList(account: VendorAccount): PageDefinition {
 
       const tap = (r: Room) => {
         if (fromType === 1 || fromType === 0) {
-          commonOpenWin(c, 'zhibo_user_window', './zhibo_user_window', false, false, roomParams(r));
+          commonOpenWin(c, {
+            name: 'zhibo_user_window',
+            url: './zhibo_user_window',
+            pageParam: roomParams(r),
+          });
           return;
         }
         c.dialogs.prompt({ title: '请输入主播密码', buttons: ['确定', '取消'] }, (b, typed) => {
@@ -128,7 +133,11 @@ export function defineVendorRoomList(account: VendorAccount): PageDefinition {
             c.dialogs.alert({ msg: WRONG_ANCHOR_TEXT, buttons: ['确定'] });
             return;
           }
-          commonOpenWin(c, 'zhibo_admin_window', './zhibo_admin_window', false, false, roomParams(r));
+          commonOpenWin(c, {
+            name: 'zhibo_admin_window',
+            url: './zhibo_admin_window',
+            pageParam: roomParams(r),
+          });
         });
       };
 

@@ -6,6 +6,7 @@ import { hideProgress, popAlert, popToast } from '../../runtime/dialogs';
 import type { HeaderStyle } from '../../runtime/header';
 import { isOnLineStatus } from '../../runtime/ids';
 import { askWhole, type Envelope, FAILURE_TEXTS, type Values } from '../../runtime/request';
+import { LOADING, PLEASE_WAIT, SAVED } from '../../runtime/texts';
 
 // The portal's own conventions, shared by every portal page: its requests and their failure toasts,
 // the network check, the training-class selector, paged lists and their stock pictures, and windows.
@@ -64,14 +65,12 @@ export function portalLoad(
   say: 'toast' | 'alert',
 ): Promise<Envelope | undefined> {
   if (!portalOnline(c, say)) return Promise.resolve(undefined);
-  c.dialogs.showProgress({ title: '加载中...', text: '请稍候...', modal: false });
+  c.dialogs.showProgress({ title: LOADING, text: PLEASE_WAIT, modal: false });
   return portalAsk(c, path, values).then((ret) => {
     hideProgress(c);
     return ret;
   });
 }
-
-const SAVED_TEXT = '保存成功';
 
 /**
  * A form's save, one at a time: a tap while one is on its way does nothing. A refusal toasts the
@@ -94,7 +93,7 @@ export function portalSaver(c: Container, path: string) {
           return;
         }
         saved(ret);
-        popToast(c, SAVED_TEXT);
+        popToast(c, SAVED);
       });
     },
   };
@@ -264,7 +263,7 @@ export function drawPictures(ret: Envelope, kind: 'js_s' | 'px_s'): void {
 /** Opens a portal window from the page of the same name in the portal folder, with `header_h`. */
 export function openPortalWin(c: Container, name: string, params: Params = {}, page = name): void {
   const header_h = Number(c.env.pageParam.header_h) || 0;
-  commonOpenWin(c, name, `./${page}`, false, false, { ...params, header_h });
+  commonOpenWin(c, { name, url: `./${page}`, pageParam: { ...params, header_h } });
 }
 
 export const toBack = (c: Container): void => c.closeWin();

@@ -3,6 +3,7 @@ import type { Container, Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { popAlert, popToast } from '../../runtime/dialogs';
 import { askWhole, type Envelope, type Values } from '../../runtime/request';
+import { LOADING, PLEASE_WAIT } from '../../runtime/texts';
 import {
   errCode,
   nextPageOnScroll,
@@ -71,7 +72,7 @@ export const paperList = definePage({
     const load = () => {
       if (!portalOnline(c, 'alert')) return;
       const page = list.page;
-      c.dialogs.showProgress({ title: '加载中...', text: '请稍候...', modal: false });
+      c.dialogs.showProgress({ title: LOADING, text: PLEASE_WAIT, modal: false });
       const values = {
         page_number: page,
         page_size: PAGE_SIZE,

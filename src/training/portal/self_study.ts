@@ -2,7 +2,7 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { firstRow } from '../../runtime/answer';
-import { commonRemoveExpression } from '../../runtime/utilities';
+import { commonRemoveExpression } from '../../runtime/typed_text';
 import { pagedList } from './paged_list';
 import {
   nextPageOnScroll,

@@ -17,6 +17,7 @@ import {
   UNSUPPORTED_TEXT,
 } from '../../runtime/open_resource';
 import { FAILURE_TEXTS } from '../../runtime/request';
+import { LOADING } from '../../runtime/texts';
 
 // Opening a studio resource by its format: the picture browser, the video player, the audio overlay, or
 // a downloaded document in a reader. Video and audio ask first on a connection other than Wi-Fi.
@@ -159,7 +160,7 @@ function openPicture(c: Container, cfg: BaseConfig, r: StudioResource): void {
 function openDocument(c: Container, cfg: BaseConfig, r: StudioResource, headerH: number): void {
   // The file id joins the name: two files of one name never open each other's cached copy.
   const savePath = documentSavePath(r.title, r.fileId, r.format);
-  showSelfProgress(c, '加载中...');
+  showSelfProgress(c, LOADING);
   c.download(
     { url: studioFileUrl(c, cfg, 'material', r), savePath, report: true, cache: true, allowResume: true },
     (ret) => {

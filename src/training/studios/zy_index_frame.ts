@@ -72,23 +72,29 @@ export default definePage({
 
     const openContent = (r: ResourceRow) => {
       c.execScript({ name: STUDIO_WINDOW, script: scriptCall('reBackType', 'content') });
-      commonOpenFrame(c, 'zy_content_frame', './zy_content_frame', headerH, false, false, '#ffffff', {
-        sp_id: text(r.sp_id),
-        is_tuijian: text(r.is_tuijian),
-        resource_id_int: text(r.resource_id_int),
-        iid: text(r.iid),
-        zy_from_type: 1,
-        file_id: text(r.file_id),
-        file_name: base64Encode(text(r.file_name)),
-        resource_format: text(r.resource_format).toLowerCase(),
-        thumb_url: thumb(r),
-        person_name: base64Encode(text(r.person_name)),
-        org_name: base64Encode(text(r.org_name)),
-        create_time: text(r.create_time),
-        bType: -1,
-        preview_status: text(r.preview_status),
-        m3u8_status: text(r.m3u8_status),
-        header_h: headerH,
+      commonOpenFrame(c, {
+        name: 'zy_content_frame',
+        url: './zy_content_frame',
+        top: headerH,
+        bgColor: '#ffffff',
+        pageParam: {
+          sp_id: text(r.sp_id),
+          is_tuijian: text(r.is_tuijian),
+          resource_id_int: text(r.resource_id_int),
+          iid: text(r.iid),
+          zy_from_type: 1,
+          file_id: text(r.file_id),
+          file_name: base64Encode(text(r.file_name)),
+          resource_format: text(r.resource_format).toLowerCase(),
+          thumb_url: thumb(r),
+          person_name: base64Encode(text(r.person_name)),
+          org_name: base64Encode(text(r.org_name)),
+          create_time: text(r.create_time),
+          bType: -1,
+          preview_status: text(r.preview_status),
+          m3u8_status: text(r.m3u8_status),
+          header_h: headerH,
+        },
       });
     };
 

@@ -10,6 +10,7 @@ import { icon } from '../../../runtime/icons';
 import { nativeModule } from '../../../runtime/modules/native';
 import { common_openResource, PREVIEW_PENDING_TEXT } from '../../../runtime/open_resource';
 import { ask } from '../../../runtime/request';
+import { LOADING } from '../../../runtime/texts';
 import { recordPlay, stepSwipes, VIEWER_PROMPT } from './steps';
 
 // One micro-lesson step: its videos in a carousel over the top 40 % of the window; each load counts a
@@ -83,7 +84,7 @@ export default definePage({
     };
 
     const load = () => {
-      commonShowProgress(c, '加载中...', false);
+      commonShowProgress(c, LOADING, false);
       void ask(c, '/wkds/getwkdsInfo', { randomNum: true, cache: false, values: { id: wkId } }).then(
         (ret) => {
           if (!ret) {

@@ -5,6 +5,7 @@ import { HEADER_H } from '../../../runtime/header';
 import { param } from '../../../runtime/page_param';
 import { safeHtml } from '../../../runtime/safe_html';
 import { text } from '../../../runtime/text';
+import { LOADING } from '../../../runtime/texts';
 import { UPLOAD_FAILED } from '../../../runtime/upload';
 import { BUSY_AGAIN } from '../../../shared/answering/engine';
 import { isParent } from '../../../shared/answering/layout';
@@ -156,7 +157,7 @@ export default definePage({
     };
 
     const load = () => {
-      commonShowProgress(c, '加载中...', false);
+      commonShowProgress(c, LOADING, false);
       req.loadSteps((resInfo) => {
         hideProgress(c);
         if (resInfo === undefined) return popToast(c, STEP_TEXTS.loadFailed);

@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { createBackState } from '../../../runtime/back_state';
-import { commonExecScript, commonOpenFrame, commonSetWindowName } from '../../../runtime/common';
+import { commonOpenFrame, commonSetWindowName } from '../../../runtime/common';
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
 import { common_openDocument, PLAY_AUDIO_FRAME } from '../../../runtime/open_resource';
@@ -28,7 +28,7 @@ export default defineFrameWindow(({ c, update }) => {
       voice: {
         close: () => {
           c.closeFrame(PLAY_AUDIO_FRAME);
-          commonExecScript(c, STEP_WINDOW, STEP_FRAME, 'cancelRecord();', true);
+          c.execScript({ name: STEP_WINDOW, frameName: STEP_FRAME, script: 'cancelRecord();' });
           c.closeFrame(VOICE_FRAME);
         },
       },
@@ -44,10 +44,16 @@ export default defineFrameWindow(({ c, update }) => {
 
   const openDetailsFrame = () => {
     state.reBackType('detail');
-    commonOpenFrame(c, DETAILS_FRAME, at(DETAILS_FRAME), headerH, false, false, '#fff', {
-      header_h: headerH,
-      zy_desc: param(c, 'zy_desc'),
-      zy_name: title,
+    commonOpenFrame(c, {
+      name: DETAILS_FRAME,
+      url: at(DETAILS_FRAME),
+      top: headerH,
+      bgColor: '#fff',
+      pageParam: {
+        header_h: headerH,
+        zy_desc: param(c, 'zy_desc'),
+        zy_name: title,
+      },
     });
   };
 

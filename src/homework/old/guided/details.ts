@@ -40,13 +40,17 @@ export const detailsFrame = definePage({
   setup({ c }) {
     const p = c.env.pageParam;
     const openWriteWin = () =>
-      commonOpenWin(c, 'daoxue_xs_write_window', at('daoxue_xs_write_window'), false, false, {
-        header_h: p.header_h,
-        zy_id: p.zy_id,
-        zy_desc: p.zy_desc,
-        zy_name: p.zy_name,
-        subject_id: p.subject_id,
-        zy_statu: p.zy_statu,
+      commonOpenWin(c, {
+        name: 'daoxue_xs_write_window',
+        url: at('daoxue_xs_write_window'),
+        pageParam: {
+          header_h: p.header_h,
+          zy_id: p.zy_id,
+          zy_desc: p.zy_desc,
+          zy_name: p.zy_name,
+          subject_id: p.subject_id,
+          zy_statu: p.zy_statu,
+        },
       });
     return {
       view: () => html`<style>

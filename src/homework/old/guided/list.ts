@@ -138,14 +138,18 @@ export const indexFrame = definePage({
     };
 
     const openDetailsWin = (u: UnitItem) =>
-      commonOpenWin(c, 'daoxue_xs_details_window', at('daoxue_xs_details_window'), false, false, {
-        header_h: headerH,
-        zy_id: String(u.zy_id),
-        zy_desc: u.zy_desc ?? '',
-        zy_name: u.zy_name,
-        subject_id: subjectId,
-        zy_statu: 0,
-        type: 1,
+      commonOpenWin(c, {
+        name: 'daoxue_xs_details_window',
+        url: at('daoxue_xs_details_window'),
+        pageParam: {
+          header_h: headerH,
+          zy_id: String(u.zy_id),
+          zy_desc: u.zy_desc ?? '',
+          zy_name: u.zy_name,
+          subject_id: subjectId,
+          zy_statu: 0,
+          type: 1,
+        },
       });
 
     const isFirstRead = (u: UnitItem) => {

@@ -1,6 +1,5 @@
 import type { Container } from '../../../platform/container';
 import { scriptCall } from '../../../platform/script';
-import { commonExecScript } from '../../../runtime/common';
 
 // What the two viewers ask of the step page they lie over; in another window (the chat question page)
 // there is no step frame, and nothing happens.
@@ -9,7 +8,7 @@ export const STEP_FRAME = 'daoxue_xs_write_frame';
 export const VIEWER_PROMPT = '点击上边的图片进行学习';
 
 const inStepFrame = (c: Container, script: string) =>
-  commonExecScript(c, c.env.winName, STEP_FRAME, script, true);
+  c.execScript({ name: c.env.winName, frameName: STEP_FRAME, script });
 
 /** Swipes move the step page on and back. */
 export function stepSwipes(c: Container): void {

@@ -2,7 +2,6 @@ import type { Container, Literal } from '../../../platform/container';
 import { scriptCall } from '../../../platform/script';
 import { type BaseConfig, thumbUrl } from '../../../runtime/base_config';
 import { base64Encode } from '../../../runtime/base64';
-import { commonExecScript } from '../../../runtime/common';
 import { text } from '../../../runtime/text';
 import { STEP_WINDOW } from './daoxue_xs_write_window';
 import type { GuidedStep } from './step_rules';
@@ -64,19 +63,16 @@ function resourceParams(
 }
 
 export const recordInWindow = (c: Container, s: GuidedStep) =>
-  commonExecScript(
-    c,
-    STEP_WINDOW,
-    '',
-    scriptCall(
+  c.execScript({
+    name: STEP_WINDOW,
+    script: scriptCall(
       'getParamValue',
       text(s.id),
       s.selectType === 3 ? text(s.question_id_char) : -1,
       s.selectType,
       text(s.id),
     ),
-    false,
-  );
+  });
 
 /** The viewer of a resource or micro-lesson step, the other closed; a question closes both. */
 export function showViewer(c: Container, s: GuidedStep, headerH: number, cfg: BaseConfig | undefined) {

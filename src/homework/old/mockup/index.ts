@@ -64,7 +64,8 @@ const MONTHS: readonly (readonly [string, Unit[]])[] = [
 export const indexFrame = definePage({
   setup({ c }) {
     const headerH = c.env.pageParam.header_h;
-    const open = (name: string) => commonOpenWin(c, name, mockUrl(name), false, false, { header_h: headerH });
+    const open = (name: string) =>
+      commonOpenWin(c, { name, url: mockUrl(name), pageParam: { header_h: headerH } });
     const openDetails = () => open(DETAILS_WINDOW);
     const openPublish = (e: Event) => {
       e.stopPropagation();

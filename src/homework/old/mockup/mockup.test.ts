@@ -5,7 +5,7 @@ import { type PageHandle, TestApp } from '../../../platform/test/harness';
 import {
   addDays,
   type Block,
-  dayText,
+  isoDate,
   newBlock,
   pickEnd,
   pickStart,
@@ -89,7 +89,7 @@ describe('the publish block', () => {
 });
 
 describe('the publish page', () => {
-  const today = dayText(new Date());
+  const today = isoDate(new Date());
   const startOf = (f: PageHandle) => f.get('[data-block="1"] .mk-start').textContent;
   const endOf = (f: PageHandle) => f.get('[data-block="1"] .mk-end').textContent;
 

@@ -5,8 +5,8 @@ import { popToast } from '../../../runtime/dialogs';
 import {
   addDays,
   type Block,
-  dayText,
   END_OPTIONS,
+  isoDate,
   newBlock,
   pickEnd,
   pickStart,
@@ -24,7 +24,7 @@ const picked = (d: PickedDate) =>
 
 export const publishFrame = definePage({
   setup({ c, update }) {
-    const today = () => dayText(new Date());
+    const today = () => isoDate(new Date());
     const blocks: Block[] = CLASSES.map(() => newBlock(today()));
     const pick = (date: string, take: (day: string) => string | undefined) =>
       c.require<DatePicker>(DATE_PICKER)?.pickDate({ title: '选择日期', date }, (d) => {

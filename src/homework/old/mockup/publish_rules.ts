@@ -1,3 +1,5 @@
+import { two } from '../../../runtime/dates';
+
 // The mock-up's publish block: scope, start and end days on the device's calendar, kept on screen only.
 
 const PAST_DAY = '不能是过去日期，请重新选择日期';
@@ -20,13 +22,12 @@ export interface Block {
   end: string;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-export const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+export const isoDate = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
 /** The day n days after a "YYYY-MM-DD" day. */
 export function addDays(day: string, n: number): string {
   const [y, m, d] = day.split('-').map(Number);
-  return dayText(new Date(y!, m! - 1, d! + n));
+  return isoDate(new Date(y!, m! - 1, d! + n));
 }
 
 export const newBlock = (today: string): Block => ({

@@ -23,7 +23,7 @@ const counts = (joined: string, finished: string) =>
 export const xstjFrame = definePage({
   setup({ c }) {
     const open = (name: string) =>
-      commonOpenWin(c, name, mockUrl(name), false, false, { header_h: c.env.pageParam.header_h });
+      commonOpenWin(c, { name, url: mockUrl(name), pageParam: { header_h: c.env.pageParam.header_h } });
     const openStuStudyInfoWin = () => open('daoxue_js_stuStudyInfo_window');
     const openAllStuPhotoWin = () => open('daoxue_js_allStuPhoto_window');
     return {
@@ -42,7 +42,7 @@ export const xstjFrame = definePage({
 export const daoxuetjFrame = definePage({
   setup({ c }) {
     const open = (name: string) =>
-      commonOpenWin(c, name, mockUrl(name), false, false, { header_h: c.env.pageParam.header_h });
+      commonOpenWin(c, { name, url: mockUrl(name), pageParam: { header_h: c.env.pageParam.header_h } });
     return {
       view: () => html`${BAR_STYLE}
         <div class="mk-head">非题类资源</div>

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
+import type { Container } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
-import { commonExecScript } from '../../../runtime/common';
 import { DETAILS_WINDOW, XSTJ_FRAME } from './names';
 import { moreTile, STUDENTS, studentTile, TILE_STYLE } from './tiles';
 
@@ -9,8 +9,8 @@ import { moreTile, STUDENTS, studentTile, TILE_STYLE } from './tiles';
 // frame of the details window beneath them.
 
 const CIRCLE = 50;
-const viaStatistics = (c: Parameters<typeof commonExecScript>[0], fn: string) =>
-  commonExecScript(c, DETAILS_WINDOW, XSTJ_FRAME, scriptCall(fn), true);
+const viaStatistics = (c: Container, fn: string) =>
+  c.execScript({ name: DETAILS_WINDOW, frameName: XSTJ_FRAME, script: scriptCall(fn) });
 
 /** 1 correct, 2 wrong, 0 not done: the sample answers of questions 1 to 18. */
 const MARKS = [1, 1, 2, 1, 0, 1, 2, 1, 1, 0, 1, 1, 1, 2, 0, 1, 1, 0];

@@ -34,8 +34,14 @@ export function defineMockWindow(w: MockWindow): PageDefinition {
     const openTaolunFrame = () => {
       title = '讨论';
       state.reBackType('taolun');
-      commonOpenFrame(c, TAOLUN_FRAME, mockUrl(TAOLUN_FRAME), headerH, false, false, '#fff', {
-        header_h: headerH,
+      commonOpenFrame(c, {
+        name: TAOLUN_FRAME,
+        url: mockUrl(TAOLUN_FRAME),
+        top: headerH,
+        bgColor: '#fff',
+        pageParam: {
+          header_h: headerH,
+        },
       });
     };
     const right = (): TemplateResult | undefined =>

@@ -2,7 +2,7 @@ import { NET_AUDIO, type NetAudio } from '../../../platform/modules/net_audio';
 import { RECORDER, type Recorder } from '../../../platform/modules/recorder';
 import { scriptCall } from '../../../platform/script';
 import type { BaseConfig } from '../../../runtime/base_config';
-import { commonExecScript, commonOpenFrame } from '../../../runtime/common';
+import { commonOpenFrame } from '../../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { newGuid } from '../../../runtime/ids';
 import { addVoiceAnnex, type FileAnswerHost } from '../../../shared/answering/engine';
@@ -62,10 +62,16 @@ export function createRecordings(p: RecordingHost) {
     const guid = newGuid();
     const current = { guid, path: `fs://pormex/voice/${guid}.amr`, token: h.showing(), q };
     recording = current;
-    commonOpenFrame(c, p.voiceFrame.name, p.voiceFrame.url, 0, false, false, 'rgba(0,0,0,0)', {
-      h: c.env.winHeight,
+    commonOpenFrame(c, {
+      name: p.voiceFrame.name,
+      url: p.voiceFrame.url,
+      top: 0,
+      bgColor: 'rgba(0,0,0,0)',
+      pageParam: {
+        h: c.env.winHeight,
+      },
     });
-    commonExecScript(c, h.window, '', 'reBackType("voice");', false);
+    c.execScript({ name: h.window, script: 'reBackType("voice");' });
     const begin = () => {
       if (recording === current) recorder()?.startRecord({ path: current.path });
     };
@@ -80,7 +86,7 @@ export function createRecordings(p: RecordingHost) {
   };
 
   const inOverlay = (fn: 'closeFrame' | 'moveShort' | 'moveLong') =>
-    commonExecScript(c, h.window, p.voiceFrame.name, scriptCall(fn), true);
+    c.execScript({ name: h.window, frameName: p.voiceFrame.name, script: scriptCall(fn) });
 
   const addAppAnnex = (r: Recording, seconds: number) =>
     addVoiceAnnex(c, r.guid, String(seconds)).then((ok) => {

@@ -6,6 +6,7 @@ import { hideProgress, popToast } from '../../../runtime/dialogs';
 import type { Envelope } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
 import { text } from '../../../runtime/text';
+import { LOADING } from '../../../runtime/texts';
 import { defineHomeworkWindow } from '../../teacher/homework_window';
 import { showSelfProgress } from '../../teacher/jszy_common';
 import { askPublishInfo, DETAIL_STYLE, NO_DESC, publishRows } from '../../teacher/list/detail';
@@ -45,10 +46,14 @@ export const detailFrame = definePage({
     let publish: Envelope | undefined;
 
     const openStWin = () =>
-      commonOpenWin(c, oldName('st_window'), oldUrl('st_window'), false, false, {
-        header_h: p.header_h,
-        zy_id: p.zy_id,
-        zy_name_base64: p.zy_name_base64,
+      commonOpenWin(c, {
+        name: oldName('st_window'),
+        url: oldUrl('st_window'),
+        pageParam: {
+          header_h: p.header_h,
+          zy_id: p.zy_id,
+          zy_name_base64: p.zy_name_base64,
+        },
       });
 
     return {
@@ -66,7 +71,7 @@ export const detailFrame = definePage({
         </div>`,
       ready() {
         update();
-        showSelfProgress(c, '加载中...');
+        showSelfProgress(c, LOADING);
         void askPublishInfo(c, text(p.zy_id), 0).then((ret) => {
           hideProgress(c);
           if (!ret) {

@@ -3,14 +3,15 @@ import type { Container, Literal } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
 import { createBackState } from '../../../runtime/back_state';
 import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
+import { commonOpenActionSheet } from '../../../runtime/choice_dialogs';
 import { commonIosAuiHeader, commonOpenFrame, commonOpenWin } from '../../../runtime/common';
 import { commonGetCurrentDate } from '../../../runtime/dates';
 import { commonPopTwoBtnConfirm, hideProgress, popBottomToast, popToast } from '../../../runtime/dialogs';
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
 import { REFRESH_HEADER } from '../../../runtime/paging';
+import { ALL_LOADED, DELETING, LOADING } from '../../../runtime/texts';
 import { createTimeAxis, type MonthBucket, type TimeAxisData } from '../../../runtime/time_axis';
-import { commonOpenActionSheet } from '../../../runtime/utilities';
 import { showSelfProgress } from '../../teacher/jszy_common';
 import { type ZyItem, zyItem } from '../../teacher/list/list_state';
 import { confirmText } from '../../teacher/list/sheets';
@@ -36,8 +37,14 @@ export const indexWindow = defineFrameWindow(({ c, update }) => {
   });
   const openAdd = () => {
     state.reBackType('add');
-    commonOpenFrame(c, oldName('add_frame'), oldUrl('add_frame'), headerH, false, false, '#fff', {
-      header_h: headerH,
+    commonOpenFrame(c, {
+      name: oldName('add_frame'),
+      url: oldUrl('add_frame'),
+      top: headerH,
+      bgColor: '#fff',
+      pageParam: {
+        header_h: headerH,
+      },
     });
   };
   const add = html`<a id="j_add" style="position:absolute;right:12px;cursor:pointer" @click=${openAdd}>添加</a>`;
@@ -81,8 +88,8 @@ export const indexFrame = definePage({
     /** p 1 a fresh first page, n > 1 the next page, -1 every row loaded so far again. */
     const loadList = async (p: number, deleting: boolean, size: number) => {
       const full = isFull(p);
-      if (deleting) showSelfProgress(c, '删除中...');
-      else if (p === 1) showSelfProgress(c, '加载中...');
+      if (deleting) showSelfProgress(c, DELETING);
+      else if (p === 1) showSelfProgress(c, LOADING);
       s = asked(s, p);
       const generation = s.generation;
       const pending = getTeacherZyList(c, full ? 1 : p, size);
@@ -111,7 +118,7 @@ export const indexFrame = definePage({
     };
 
     const start = () => {
-      showSelfProgress(c, '加载中...');
+      showSelfProgress(c, LOADING);
       void commonGetCurrentDate(c, { cookie: true }).then(({ nowTime, nowMillisecond }) => {
         nowMs = nowMillisecond;
         nowYear = String(nowTime.getFullYear());
@@ -126,7 +133,7 @@ export const indexFrame = definePage({
     };
 
     const deleteRow = async (zyId: string) => {
-      showSelfProgress(c, '删除中...');
+      showSelfProgress(c, DELETING);
       const info = await deleteZy(c, zyId);
       hideProgress(c);
       if (info === undefined) {
@@ -138,11 +145,15 @@ export const indexFrame = definePage({
     };
 
     const openWin = (page: string, r: ZyItem, extra: Record<string, unknown> = {}) =>
-      commonOpenWin(c, oldName(page), oldUrl(page), false, false, {
-        header_h: c.env.pageParam.header_h,
-        zy_id: r.zy_id,
-        zy_name_base64: r.zy_name_base64,
-        ...extra,
+      commonOpenWin(c, {
+        name: oldName(page),
+        url: oldUrl(page),
+        pageParam: {
+          header_h: c.env.pageParam.header_h,
+          zy_id: r.zy_id,
+          zy_name_base64: r.zy_name_base64,
+          ...extra,
+        },
       });
 
     type Entry = readonly [string, (r: ZyItem) => void];
@@ -197,7 +208,7 @@ export const indexFrame = definePage({
           'scrolltobottom',
           () => {
             const next = nextPage(s);
-            if (!next) return popBottomToast(c, '已加载全部数据');
+            if (!next) return popBottomToast(c, ALL_LOADED);
             s = next;
             void loadList(s.currentPage, false, BASE_PAGE_SIZE);
           },

@@ -6,13 +6,14 @@ import { scriptCall } from '../../../platform/script';
 import { optionalRows, type Row } from '../../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
 import { base64Decode } from '../../../runtime/base64';
-import { commonExecScript, commonOpenFrame, commonOpenWin } from '../../../runtime/common';
+import { commonOpenFrame, commonOpenWin } from '../../../runtime/common';
 import { popBottomToast, popToast } from '../../../runtime/dialogs';
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { HEADER_H } from '../../../runtime/header';
 import { REFRESH_HEADER } from '../../../runtime/paging';
 import { ask, creatRandomNum, type Envelope, type Values } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
+import { ALL_LOADED } from '../../../runtime/texts';
 import { oldName, oldUrl } from './names';
 import { TAB_H, TABBED_HEADER } from './tabbed_header';
 
@@ -72,8 +73,15 @@ export const statisticsWindow = defineFrameWindow(({ c, update }) => {
       return;
     }
     answerOpened = true;
-    commonOpenFrame(c, ANSWER_FRAME, oldUrl('hdtj_frame'), headerH + TAB_H, true, false, '#fff', {
-      ...params,
+    commonOpenFrame(c, {
+      name: ANSWER_FRAME,
+      url: oldUrl('hdtj_frame'),
+      top: headerH + TAB_H,
+      bounces: true,
+      bgColor: '#fff',
+      pageParam: {
+        ...params,
+      },
     });
   };
 
@@ -112,15 +120,19 @@ export const submissionFrame = definePage({
       const all = Number(kind) === -1;
       const submitted = all ? (totals?.submitted ?? 0) : Number(a) || 0;
       const unsubmitted = all ? (totals?.unsubmitted ?? 0) : Number(b) || 0;
-      commonOpenWin(c, oldName('zyxq_window'), oldUrl('zyxq_window'), false, false, {
-        header_h: p.header_h,
-        obj_id: text(id),
-        obj_type: text(kind),
-        obj_name: text(name),
-        zy_id: p.zy_id,
-        totalRow: all ? (totals?.total ?? 0) : submitted + unsubmitted,
-        tijiaoCount: submitted,
-        weiTijiaCount: unsubmitted,
+      commonOpenWin(c, {
+        name: oldName('zyxq_window'),
+        url: oldUrl('zyxq_window'),
+        pageParam: {
+          header_h: p.header_h,
+          obj_id: text(id),
+          obj_type: text(kind),
+          obj_name: text(name),
+          zy_id: p.zy_id,
+          totalRow: all ? (totals?.total ?? 0) : submitted + unsubmitted,
+          tijiaoCount: submitted,
+          weiTijiaCount: unsubmitted,
+        },
       });
     };
 
@@ -254,7 +266,7 @@ export function createChoicePaging(
     /** The next page's number, raised; undefined (with the bottom toast) after the last. */
     next(): number | undefined {
       if (currentPage + 1 > totalPage) {
-        popBottomToast(c, '已加载全部数据');
+        popBottomToast(c, ALL_LOADED);
         return undefined;
       }
       currentPage += 1;
@@ -372,8 +384,16 @@ export const menuFrame = definePage({
     const close = () => c.closeFrame(MENU_FRAME);
 
     const changeFzInfo = (id: Literal, kind: Literal, name: Literal) => {
-      commonExecScript(c, STATS_WINDOW, ANSWER_FRAME, scriptCall('getZySubmitList', 1, id, kind), true);
-      commonExecScript(c, STATS_WINDOW, ANSWER_FRAME, scriptCall('resetName', text(name)), true);
+      c.execScript({
+        name: STATS_WINDOW,
+        frameName: ANSWER_FRAME,
+        script: scriptCall('getZySubmitList', 1, id, kind),
+      });
+      c.execScript({
+        name: STATS_WINDOW,
+        frameName: ANSWER_FRAME,
+        script: scriptCall('resetName', text(name)),
+      });
       close();
     };
 

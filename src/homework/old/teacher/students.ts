@@ -4,11 +4,11 @@ import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { optionalRows, type Row } from '../../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
-import { commonExecScript } from '../../../runtime/common';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
 import { frameWindow } from '../../../runtime/frame_window';
 import { HEADER_H } from '../../../runtime/header';
 import { text } from '../../../runtime/text';
+import { LOADING } from '../../../runtime/texts';
 import { showSelfProgress } from '../../teacher/jszy_common';
 import { oldName, oldUrl } from './names';
 import { createChoicePaging } from './statistics';
@@ -34,7 +34,11 @@ export const studentsWindow = definePage({
       if (next !== -1 && next !== 0 && next !== 1) return;
       state = next;
       update();
-      commonExecScript(c, WINDOW, FRAME, scriptCall('getZySubmitStuList', 1, countOf(state), state), true);
+      c.execScript({
+        name: WINDOW,
+        frameName: FRAME,
+        script: scriptCall('getZySubmitStuList', 1, countOf(state), state),
+      });
     };
 
     const tabView = (id: string, t: State, label: string) =>
@@ -92,7 +96,7 @@ export const studentsFrame = definePage({
     );
 
     const load = (page: number) => {
-      showSelfProgress(c, '加载中...');
+      showSelfProgress(c, LOADING);
       shown = count;
       update();
       paging.load(

@@ -45,14 +45,18 @@ export function defineDetailsFrame(layout: Layout): PageDefinition {
       const desc = decodedParam(c, 'zy_desc');
       const t = detailTip(c.prefs.get('identity') === '6', stop);
       const start = () =>
-        commonOpenWin(c, n.name('write_window'), n.url('write_window'), false, false, {
-          header_h: param(c, 'header_h'),
-          zy_desc: param(c, 'zy_desc'),
-          zy_name: param(c, 'zy_name'),
-          zy_id: param(c, 'zy_id'),
-          is_stop: stop ? 1 : 0,
-          subject_id: param(c, 'subject_id'),
-          zy_statu: param(c, 'zy_statu'),
+        commonOpenWin(c, {
+          name: n.name('write_window'),
+          url: n.url('write_window'),
+          pageParam: {
+            header_h: param(c, 'header_h'),
+            zy_desc: param(c, 'zy_desc'),
+            zy_name: param(c, 'zy_name'),
+            zy_id: param(c, 'zy_id'),
+            is_stop: stop ? 1 : 0,
+            subject_id: param(c, 'subject_id'),
+            zy_statu: param(c, 'zy_statu'),
+          },
         });
       const view = () => html`${STYLE}<div class="zy-detail">
           <div class="pic ${fromList ? '' : 'aui-hide'}">

@@ -3,7 +3,7 @@ import type { Literal } from '../../../platform/container';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { base64Decode, base64Encode } from '../../../runtime/base64';
-import { commonExecScript, commonOpenFrame, commonOpenWin } from '../../../runtime/common';
+import { commonOpenFrame, commonOpenWin } from '../../../runtime/common';
 import { commonGetCurrentDate } from '../../../runtime/dates';
 import { commonShowProgress, hideProgress } from '../../../runtime/dialogs';
 import { defineFrameWindow } from '../../../runtime/frame_window';
@@ -12,6 +12,7 @@ import { commonMyNavigationBar, NAV_FRAME } from '../../../runtime/nav_bar';
 import { param } from '../../../runtime/page_param';
 import { createListPaging, END_TOASTS, REFRESH_HEADER } from '../../../runtime/paging';
 import { commonSearch, padSearchBar } from '../../../runtime/search_bar';
+import { LOADING } from '../../../runtime/texts';
 import { createTimeAxis } from '../../../runtime/time_axis';
 import { isParent, type Layout, type Names, names } from '../../../shared/answering/layout';
 import { indexRequests } from './list_requests';
@@ -91,27 +92,35 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
       };
 
       const openSubmitted = (r: StuZyItem) =>
-        commonOpenWin(c, n.name('submit_window'), n.url('submit_window'), false, false, {
-          header_h: headerH,
-          zy_id: String(r.zy_id),
-          zy_name: base64Encode(r.zy_name),
-          is_public: r.is_public ? 1 : 0,
-          zy_desc: base64Encode(r.zy_desc ?? ''),
-          ...(layout === 'old'
-            ? { score_rate: scoreRateText(r.score_rate) }
-            : { rights: rateText(r.rights) }),
+        commonOpenWin(c, {
+          name: n.name('submit_window'),
+          url: n.url('submit_window'),
+          pageParam: {
+            header_h: headerH,
+            zy_id: String(r.zy_id),
+            zy_name: base64Encode(r.zy_name),
+            is_public: r.is_public ? 1 : 0,
+            zy_desc: base64Encode(r.zy_desc ?? ''),
+            ...(layout === 'old'
+              ? { score_rate: scoreRateText(r.score_rate) }
+              : { rights: rateText(r.rights) }),
+          },
         });
 
       const openDetails = (r: StuZyItem, stop: 0 | 1) =>
-        commonOpenWin(c, n.name('details_window'), n.url('details_window'), false, false, {
-          header_h: headerH,
-          zy_id: String(r.zy_id),
-          zy_desc: base64Encode(r.zy_desc ?? ''),
-          zy_name: base64Encode(r.zy_name),
-          subject_id: s.subjectId,
-          zy_statu: s.statu,
-          is_stop: stop,
-          type: 1,
+        commonOpenWin(c, {
+          name: n.name('details_window'),
+          url: n.url('details_window'),
+          pageParam: {
+            header_h: headerH,
+            zy_id: String(r.zy_id),
+            zy_desc: base64Encode(r.zy_desc ?? ''),
+            zy_name: base64Encode(r.zy_name),
+            subject_id: s.subjectId,
+            zy_statu: s.statu,
+            is_stop: stop,
+            type: 1,
+          },
         });
 
       function openRow(r: StuZyItem) {
@@ -120,7 +129,10 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
         if (how === 'submitted') return openSubmitted(r);
         // Only a tap on an unread row changes the home tab's to-do strip.
         if (layout === 'phone' && Number(r.is_read) === 0)
-          setTimeout(() => commonExecScript(c, 'root', 'quanzi_index', 'get_waithandle_list();', true), 1000);
+          setTimeout(
+            () => c.execScript({ name: 'root', frameName: 'quanzi_index', script: 'get_waithandle_list();' }),
+            1000,
+          );
         if (how === 'details') return openDetails(r, stop);
         req.markRead(String(r.zy_id), (ok) => {
           if (ok && pad) {
@@ -158,7 +170,7 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
         if (pad) return afresh();
         serverTime(() => {
           s = { ...s, statu: 0 };
-          commonExecScript(c, n.name('index_window'), '', scriptCall('changeZyStatu', 0), false);
+          c.execScript({ name: n.name('index_window'), script: scriptCall('changeZyStatu', 0) });
           c.prefs.set('navbar_selected', Number(index) || 0);
           afresh();
         });
@@ -180,7 +192,7 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
             if (pad) afresh();
             else serverTime(afresh);
           });
-          if (pad) commonShowProgress(c, '加载中...', true);
+          if (pad) commonShowProgress(c, LOADING, true);
           serverTime(openBar);
         },
         api: {
@@ -189,13 +201,10 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
           initZyData: () => axis.commonSetMonthData(1, ''),
           changeZyStatu: (name: Literal, state: Literal) => {
             s = { ...s, statu: statuOf(state) };
-            commonExecScript(
-              c,
-              n.name('index_window'),
-              '',
-              scriptCall('changeZyStatu', String(name), s.statu),
-              false,
-            );
+            c.execScript({
+              name: n.name('index_window'),
+              script: scriptCall('changeZyStatu', String(name), s.statu),
+            });
             afresh();
           },
           // The window's search bar hands the word as Base64: 2 while typing, 1 searched, 0 cleared.
@@ -204,21 +213,18 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
             if (Number(kind) !== 2) afresh();
           },
           openMenu: (state: Literal) =>
-            commonOpenFrame(
-              c,
-              n.name('index_menu_frame'),
-              n.url('index_menu_frame'),
-              0,
-              false,
-              false,
-              'rgba(0,0,0,0)',
-              {
+            commonOpenFrame(c, {
+              name: n.name('index_menu_frame'),
+              url: n.url('index_menu_frame'),
+              top: 0,
+              bgColor: 'rgba(0,0,0,0)',
+              pageParam: {
                 header_h: headerH,
                 subject_id: s.subjectId,
                 statu: Number(state) || s.statu,
                 h: c.env.winHeight,
               },
-            ),
+            }),
         },
       };
     },
@@ -232,16 +238,18 @@ export function defineIndexWindow(layout: Layout): PageDefinition {
     const headerH = Number(param(c, 'header_h')) || 45;
     let statu = 0;
     const openMenu = () =>
-      commonExecScript(c, n.name('index_window'), n.name('index_frame'), scriptCall('openMenu', statu), true);
+      c.execScript({
+        name: n.name('index_window'),
+        frameName: n.name('index_frame'),
+        script: scriptCall('openMenu', statu),
+      });
     const startSearch = (type: Literal) =>
       commonSearch(c, Number(type), (kw) =>
-        commonExecScript(
-          c,
-          n.name('index_window'),
-          n.name('index_frame'),
-          scriptCall('setKeyword', Number(type), kw),
-          true,
-        ),
+        c.execScript({
+          name: n.name('index_window'),
+          frameName: n.name('index_frame'),
+          script: scriptCall('setKeyword', Number(type), kw),
+        }),
       );
     return {
       header: () => ({
@@ -286,7 +294,7 @@ export function defineIndexMenu(layout: Layout): PageDefinition {
           layout === 'pad'
             ? `initZyData();${scriptCall('changeZyStatu', text, value)}`
             : `initZyData();${scriptCall('getStudentZylist', subject, value, 1, 1)}`;
-        commonExecScript(c, n.name('index_window'), n.name('index_frame'), script, true);
+        c.execScript({ name: n.name('index_window'), frameName: n.name('index_frame'), script });
         setTimeout(() => c.closeFrame(), 100);
       };
       const view = () => html`<style>

@@ -1,5 +1,6 @@
 import type { Literal } from '../../../platform/container';
 import { parseServerDate } from '../../../runtime/dates';
+import { LOADING } from '../../../runtime/texts';
 
 // The student's homework list state: the subject, state and search word asked by, the row count and
 // the phone's page count, and the loading indicator of the next page. Transitions are plain.
@@ -77,8 +78,6 @@ export interface IndexState {
   progressTitle: string;
   quiet: boolean;
 }
-
-const LOADING = '加载中...';
 
 export const initialIndex = (): IndexState => ({
   subjectId: '0',

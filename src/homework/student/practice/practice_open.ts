@@ -8,15 +8,23 @@ const PRACTICE_FOLDER = 'widget://html/yingyong/lx/';
 export const practiceUrl = (name: string) => `${PRACTICE_FOLDER}${name}`;
 
 export function practiceHistory(c: Container, headerH: number): void {
-  commonOpenWin(c, 'lx_xs_lxls_window', practiceUrl('lx_xs_lxls_window'), false, false, {
-    header_h: headerH,
+  commonOpenWin(c, {
+    name: 'lx_xs_lxls_window',
+    url: practiceUrl('lx_xs_lxls_window'),
+    pageParam: {
+      header_h: headerH,
+    },
   });
 }
 
 export function viewContent(c: Container, headerH: number, zyId: string | number): void {
-  commonOpenWin(c, 'lx_xs_lxst_window', practiceUrl('lx_xs_lxst_window'), false, false, {
-    header_h: headerH,
-    zy_id: zyId,
+  commonOpenWin(c, {
+    name: 'lx_xs_lxst_window',
+    url: practiceUrl('lx_xs_lxst_window'),
+    pageParam: {
+      header_h: headerH,
+      zy_id: zyId,
+    },
   });
 }
 

@@ -2,6 +2,7 @@ import type { Container } from '../../../platform/container';
 import { optionalRows } from '../../../runtime/answer';
 import { commonShowProgress, hideProgress, popToast } from '../../../runtime/dialogs';
 import { askWhole, type Envelope, succeeded } from '../../../runtime/request';
+import { LOADING } from '../../../runtime/texts';
 import { withStudent } from './practice_terms';
 
 // The shelf of the student's textbooks: the books in three columns, their covers' size, the request.
@@ -52,7 +53,7 @@ export function getTeachBook(c: Container, show: boolean, cb: (answer: Envelope)
   withStudent(
     c,
     (studentId) => {
-      if (show) commonShowProgress(c, '加载中...', true);
+      if (show) commonShowProgress(c, LOADING, true);
       let failed = false;
       void askWhole(
         c,

@@ -1,6 +1,7 @@
 import type { Container } from '../../../platform/container';
 import { commonShowProgress, hideProgress, popToast } from '../../../runtime/dialogs';
 import type { Envelope } from '../../../runtime/request';
+import { LOADING } from '../../../runtime/texts';
 import { getZyDetailByStuZyId, type PracticeDetail, pointPractices } from './practice_requests';
 import { studentOf } from './practice_terms';
 
@@ -20,7 +21,7 @@ export async function practiceDetailShown(
   // A student's request goes in the same turn.
   const studentId = typeof student === 'string' ? student : await student;
   if (studentId === undefined) return undefined;
-  if (show) commonShowProgress(c, '加载中...', true);
+  if (show) commonShowProgress(c, LOADING, true);
   const detail = await getZyDetailByStuZyId(c, zyId, studentId);
   if (show) hideProgress(c);
   if (!detail) popToast(c, DETAIL_FAILED);
@@ -35,7 +36,7 @@ async function pointPracticesShown(
   // A student's request goes in the same turn.
   const studentId = typeof student === 'string' ? student : await student;
   if (studentId === undefined) return undefined;
-  commonShowProgress(c, '加载中...', false);
+  commonShowProgress(c, LOADING, false);
   const ret = await pointPractices(c, studentId, values);
   hideProgress(c);
   if (!ret) popToast(c, CURVE_FAILED);

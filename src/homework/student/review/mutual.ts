@@ -4,6 +4,7 @@ import { NET_AUDIO, type NetAudio } from '../../../platform/modules/net_audio';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { optionalRows, text } from '../../../runtime/answer';
 import { loadBaseConfig, resizeSuffix } from '../../../runtime/base_config';
+import { commonOpenWin } from '../../../runtime/common';
 import { commonShowProgress, hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { BOOK_HEADER } from '../../../runtime/header';
@@ -12,6 +13,7 @@ import { packageFileUrl } from '../../../runtime/package_files';
 import { param } from '../../../runtime/page_param';
 import { ask, askWhole } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
+import { LOADING } from '../../../runtime/texts';
 import { decodedParam, type Layout, names } from '../../../shared/answering/layout';
 import {
   type AnswerItem,
@@ -95,7 +97,7 @@ export function defineHxckFrame(layout: Layout): PageDefinition {
       const disc = Math.floor(W * 0.25 * 0.7);
 
       const open = (s: Student) =>
-        c.openWin({
+        commonOpenWin(c, {
           name: n.name('problems_other_window'),
           url: n.url('problems_other_window'),
           pageParam: {
@@ -105,9 +107,6 @@ export function defineHxckFrame(layout: Layout): PageDefinition {
             student_id: s.student_id,
             student_name: s.student_name,
           },
-          bounces: false,
-          slidBackEnabled: false,
-          animation: { type: 'reveal', subType: 'from_right', duration: 300 },
         });
 
       const fallback = (e: Event) => {
@@ -316,7 +315,7 @@ export function defineOtherFrame(): PageDefinition {
       };
 
       const load = () => {
-        commonShowProgress(c, '加载中...', false);
+        commonShowProgress(c, LOADING, false);
         void askWhole(c, '/xx/getAnswerByStuZyQueId', {
           randomNum: true,
           cookie: true,

@@ -3,18 +3,14 @@ import type { Literal } from '../../../platform/container';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { createBackState, type Overlay } from '../../../runtime/back_state';
 import { loadBaseConfig } from '../../../runtime/base_config';
-import {
-  commonExecScript,
-  commonScreenSwipeLeft,
-  commonScreenSwipeRight,
-  commonSetWindowName,
-} from '../../../runtime/common';
+import { commonScreenSwipeLeft, commonScreenSwipeRight, commonSetWindowName } from '../../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { frameWindow } from '../../../runtime/frame_window';
 import { BOOK_HEADER } from '../../../runtime/header';
 import { common_openDocument, commonCloseImage, PLAY_AUDIO_FRAME } from '../../../runtime/open_resource';
 import { param } from '../../../runtime/page_param';
 import type { Envelope } from '../../../runtime/request';
+import { AT_FIRST_QUESTION, AT_LAST_QUESTION, LOADING } from '../../../runtime/texts';
 import { decodedParam, isParent, type Layout, names } from '../../../shared/answering/layout';
 import {
   type AnswerItem,
@@ -52,7 +48,7 @@ import { type ReviewActions, reviewView } from './problems_view';
 // the student's answer marked, the right answer, the teacher's score and comment and the marked photos.
 
 const ANSWER_FAILED = '您的答案获取失败，请稍候再试！';
-const EDGE_TEXTS = { first: '已经到第一题', last: '已经到最后一题' } as const;
+const EDGE_TEXTS = { first: AT_FIRST_QUESTION, last: AT_LAST_QUESTION } as const;
 
 export function defineProblemsFrame(layout: Layout): PageDefinition {
   const n = names(layout);
@@ -176,7 +172,7 @@ export function defineProblemsFrame(layout: Layout): PageDefinition {
       return {
         view: () => reviewView(c, s, actions),
         ready() {
-          showSelfProgress(c, '加载中...');
+          showSelfProgress(c, LOADING);
           commonScreenSwipeLeft(c, 'goNextQuestion();');
           commonScreenSwipeRight(c, 'enterPreQuestion();');
           getZyInfo(c, zyId, (ret) => {
@@ -222,7 +218,7 @@ export function defineProblemsWindow(layout: Layout): PageDefinition {
           wk: WEIKE_CONTENT_FRAME,
           voice: overLesson(() => c.closeFrame(PLAY_AUDIO_FRAME)),
           picture: overLesson(() =>
-            commonExecScript(c, n.name('problems_window'), frame, 'closeImage();', true),
+            c.execScript({ name: n.name('problems_window'), frameName: frame, script: 'closeImage();' }),
           ),
           txt: overLesson(() => common_openDocument.closeTxt(c)),
         },

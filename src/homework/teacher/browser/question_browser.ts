@@ -12,6 +12,7 @@ import { hideProgress, popToast } from '../../../runtime/dialogs';
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
 import { common_openDocument, commonCloseImage, PLAY_AUDIO_FRAME } from '../../../runtime/open_resource';
+import { AT_FIRST_QUESTION, AT_LAST_QUESTION, LOADING } from '../../../runtime/texts';
 import {
   openWeikeContent,
   viewAnalysis,
@@ -39,8 +40,6 @@ import { browserView, judgeLastOrFirst } from './browser_view';
 // micro-lessons and analyses) and the old generation (mode 1 only) each have their window and frame.
 
 const NO_ANSWERS = '获取答题失败';
-const LAST = '已经到最后一题';
-const FIRST = '已经到第一题';
 
 interface BrowserEdition {
   window: string;
@@ -189,18 +188,18 @@ export function defineBrowserFrame(e: BrowserEdition): PageDefinition {
       const goNextQuestion = () => {
         if (!s.list && !e.old) return;
         const move = nextMove(s);
-        if ('end' in move) popToast(c, LAST);
+        if ('end' in move) popToast(c, AT_LAST_QUESTION);
         else reWriteQuestion(move.to);
       };
       const enterPreQuestion = () => {
         if (!s.list && !e.old) return;
         const move = previousMove(s);
-        if ('end' in move) popToast(c, FIRST);
+        if ('end' in move) popToast(c, AT_FIRST_QUESTION);
         if (move.to !== undefined) reWriteQuestion(move.to);
       };
 
       const load = async () => {
-        showSelfProgress(c, '加载中...');
+        showSelfProgress(c, LOADING);
         const { model, failed } = await loadBrowserQuestions(c, {
           mode,
           both: e.both,

@@ -5,7 +5,8 @@ import { text } from '../../../runtime/answer';
 import { base64Decode } from '../../../runtime/base64';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { ask } from '../../../runtime/request';
-import { removeExpression } from '../../../runtime/utilities';
+import { SAVING } from '../../../runtime/texts';
+import { removeExpression } from '../../../runtime/typed_text';
 import { CLOSE_MS, type GroupPages, NAME_MAX, RELOAD_MS } from './names';
 import { GROUP_REQUEST } from './service';
 import { GROUP_STYLE } from './style';
@@ -119,7 +120,7 @@ export function defineGroupNameFrame(g: GroupPages): PageDefinition {
       };
 
       const saveGroupName = () => {
-        showSelfProgress(c, adding ? '添加中...' : '保存中...');
+        showSelfProgress(c, adding ? '添加中...' : SAVING);
         if (adding) saveGroup();
         else updateGroup();
       };

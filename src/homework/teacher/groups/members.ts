@@ -7,6 +7,7 @@ import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER } from '../../../runtime/header';
 import { showFailure } from '../../../runtime/request';
+import { LOADING } from '../../../runtime/texts';
 import { loadMembers } from './members_requests';
 import { allTicked, membersLoaded, noMembers, quitsOf, ticked } from './members_state';
 import { membersView } from './members_view';
@@ -50,7 +51,7 @@ export function defineMemberFrame(g: GroupPages): PageDefinition {
       const initData = () => {
         s = { ...s, selection: [] };
         update();
-        showSelfProgress(c, '加载中...');
+        showSelfProgress(c, LOADING);
         void loadMembers(c, classListed, pageId).then((rows) => {
           hideProgress(c);
           if (!rows) return;
@@ -79,21 +80,18 @@ export function defineMemberFrame(g: GroupPages): PageDefinition {
 
       const setGroup = () => {
         c.execScript({ name: g.memberWindow, script: scriptCall('reBackType', 'group') });
-        commonOpenFrame(
-          c,
-          g.selectFrame,
-          `${g.folder}${g.selectFrame}`,
-          Number(p.header_h) || 0,
-          false,
-          false,
-          '#fff',
-          {
+        commonOpenFrame(c, {
+          name: g.selectFrame,
+          url: `${g.folder}${g.selectFrame}`,
+          top: Number(p.header_h) || 0,
+          bgColor: '#fff',
+          pageParam: {
             header_h: p.header_h,
             id: pageId,
             type: classListed ? 1 : 0,
             select_person_array: JSON.stringify(s.selection),
           },
-        );
+        });
       };
 
       return {

@@ -3,6 +3,7 @@ import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { ask, showFailure } from '../../../runtime/request';
+import { LOADING, SAVED, SAVING } from '../../../runtime/texts';
 import type { Selected } from './members_state';
 import { CLOSE_MS, type GroupPages, RELOAD_MS } from './names';
 import { GROUP_REQUEST, type GroupNode, loadGroupTree, nodesOf, quitEach } from './service';
@@ -49,7 +50,7 @@ export function defineSelectGroupFrame(g: GroupPages): PageDefinition {
       let selected_group_id = '';
 
       const initData = () => {
-        showSelfProgress(c, '加载中...');
+        showSelfProgress(c, LOADING);
         void loadGroupTree(c).then((o) => {
           hideProgress(c);
           if (!o.ok) return showFailure(c, { text: o.text });
@@ -80,7 +81,7 @@ export function defineSelectGroupFrame(g: GroupPages): PageDefinition {
           return;
         }
         const target = selected_group_id;
-        showSelfProgress(c, '保存中...');
+        showSelfProgress(c, SAVING);
         const pids = selection.map((s) => ({
           person_id: s.student_id,
           bureau_id: s.bureau_id,
@@ -102,7 +103,7 @@ export function defineSelectGroupFrame(g: GroupPages): PageDefinition {
                 frameName: g.memberFrame,
                 script: scriptCall('initData'),
               });
-              popToast(c, '保存成功');
+              popToast(c, SAVED);
             }, RELOAD_MS);
             setTimeout(() => c.execScript({ name: g.memberWindow, script: scriptCall('back') }), CLOSE_MS);
           });

@@ -8,6 +8,7 @@ import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER } from '../../../runtime/header';
 import { ask, showFailure } from '../../../runtime/request';
+import { DELETED, DELETING, LOADING } from '../../../runtime/texts';
 import { type GroupPages, MAX_GROUPS, RELOAD_MS } from './names';
 import { GROUP_REQUEST, type GroupNode, loadGroupTree, nodesOf } from './service';
 import { GROUP_STYLE } from './style';
@@ -67,7 +68,7 @@ export function defineTreeFrame(g: GroupPages): PageDefinition {
       const expanded = new Set<string>();
 
       const initData = () => {
-        showSelfProgress(c, '加载中...');
+        showSelfProgress(c, LOADING);
         void loadGroupTree(c).then((o) => {
           hideProgress(c);
           if (!o.ok) return showFailure(c, { text: o.text });
@@ -109,16 +110,20 @@ export function defineTreeFrame(g: GroupPages): PageDefinition {
       };
 
       const openStuListGroupWin = (type: 0 | 1, nameBase64: string, id: string, count: number) =>
-        commonOpenWin(c, g.memberWindow, `${g.folder}${g.memberWindow}`, false, false, {
-          header_h: c.env.pageParam.header_h,
-          type,
-          name_base64: nameBase64,
-          id,
-          child_length: count,
+        commonOpenWin(c, {
+          name: g.memberWindow,
+          url: `${g.folder}${g.memberWindow}`,
+          pageParam: {
+            header_h: c.env.pageParam.header_h,
+            type,
+            name_base64: nameBase64,
+            id,
+            child_length: count,
+          },
         });
 
       const deleteXxGroup = (id: string) => {
-        showSelfProgress(c, '删除中...');
+        showSelfProgress(c, DELETING);
         void ask(c, '/ypt/xx/deleteXxGroup', {
           ...GROUP_REQUEST,
           values: { group_id: id, person_id: c.prefs.get('person_id') ?? '' },
@@ -127,7 +132,7 @@ export function defineTreeFrame(g: GroupPages): PageDefinition {
           if (!deleted) return hideProgress(c);
           setTimeout(() => {
             hideProgress(c);
-            popToast(c, '删除成功');
+            popToast(c, DELETED);
             initData();
           }, RELOAD_MS);
         });

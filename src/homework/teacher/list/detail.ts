@@ -6,6 +6,7 @@ import { base64Decode } from '../../../runtime/base64';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
 import { ask, type Envelope } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
+import { LOADING } from '../../../runtime/texts';
 import { defineHomeworkWindow } from '../homework_window';
 import { type HomeworkVariant, openWriteWin, PROVIDER, showSelfProgress } from '../jszy_common';
 
@@ -131,7 +132,7 @@ export function defineDetailFrame(v: HomeworkVariant): PageDefinition {
           </div>`,
         ready() {
           update();
-          showSelfProgress(c, '加载中...');
+          showSelfProgress(c, LOADING);
           void askPublishInfo(c, zyId, TIMEOUT_S).then((ret) => {
             if (!ret) {
               hideProgress(c);

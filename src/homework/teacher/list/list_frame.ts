@@ -3,7 +3,6 @@ import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { optionalRows } from '../../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
-import { commonExecScript } from '../../../runtime/common';
 import { askTerms, commonGetCurrentDate } from '../../../runtime/dates';
 import { hideProgress, popBottomToast, popToast } from '../../../runtime/dialogs';
 import { commonMyNavigationBar, NAV_FRAME } from '../../../runtime/nav_bar';
@@ -61,7 +60,7 @@ export function defineListFrame(v: HomeworkVariant): PageDefinition {
       let drawing: number | undefined;
 
       const isShowFooterBtn = (show: 0 | 1) => {
-        commonExecScript(c, windowName, '', scriptCall('isShowWinFooterBtn', show), false);
+        c.execScript({ name: windowName, script: scriptCall('isShowWinFooterBtn', show) });
         const top = headerH + (v.tabBar ? TAB_BAR_H : 0);
         c.setFrameAttr({
           name: c.env.frameName,

@@ -3,7 +3,7 @@ import type { Literal } from '../../../platform/container';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { createBackState } from '../../../runtime/back_state';
-import { commonExecScript, commonIosAuiHeader, commonOpenWin } from '../../../runtime/common';
+import { commonIosAuiHeader, commonOpenWin } from '../../../runtime/common';
 import { askTerms, type Term } from '../../../runtime/dates';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
 import { defineFrameWindow } from '../../../runtime/frame_window';
@@ -44,7 +44,7 @@ export function defineListWindow(v: HomeworkVariant): PageDefinition {
       if (next === type) return;
       type = next;
       update();
-      commonExecScript(c, name, listFrame, scriptCall('changeType', type), true);
+      c.execScript({ name, frameName: listFrame, script: scriptCall('changeType', type) });
     };
 
     const openMenuFrame = () => {
@@ -60,8 +60,12 @@ export function defineListWindow(v: HomeworkVariant): PageDefinition {
     };
 
     const openStuGroupWin = () =>
-      commonOpenWin(c, pageName(v, 'stu_group_window'), pageUrl(v, 'stu_group_window'), false, false, {
-        header_h: headerH,
+      commonOpenWin(c, {
+        name: pageName(v, 'stu_group_window'),
+        url: pageUrl(v, 'stu_group_window'),
+        pageParam: {
+          header_h: headerH,
+        },
       });
 
     const switchButton = (t: 1 | 2, label: string) =>
@@ -108,11 +112,15 @@ export function defineMenuFrame(v: HomeworkVariant): PageDefinition {
       const headerH = Number(c.env.pageParam.header_h) || HEADER_H;
       const close = () => {
         // The window's back then closes nothing more.
-        commonExecScript(c, windowName, '', scriptCall('reBackType', 'index'), false);
+        c.execScript({ name: windowName, script: scriptCall('reBackType', 'index') });
         c.closeFrame(pageName(v, 'menu_frame'));
       };
       const choose = (t: Term) => {
-        commonExecScript(c, windowName, pageName(v, 'index_frame'), scriptCall('changeXqId', t.XQ_ID), true);
+        c.execScript({
+          name: windowName,
+          frameName: pageName(v, 'index_frame'),
+          script: scriptCall('changeXqId', t.XQ_ID),
+        });
         setTimeout(close, MENU_CLOSE_MS);
       };
       return {

@@ -2,9 +2,8 @@ import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { base64Decode } from '../../../runtime/base64';
-import { commonExecScript } from '../../../runtime/common';
 import { hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
-import { commonRemoveExpression } from '../../../runtime/utilities';
+import { commonRemoveExpression } from '../../../runtime/typed_text';
 import { type HomeworkVariant, pageName, saveHomeworkCopy, showSelfProgress } from '../jszy_common';
 
 // The save-as dialog over the homework list: a copy of the homework under a name of the teacher's own.
@@ -29,7 +28,7 @@ export function defineSaveFrame(v: HomeworkVariant): PageDefinition {
       };
 
       const closeFrame = () => {
-        commonExecScript(c, windowName, '', scriptCall('reBackType', 'index'), false);
+        c.execScript({ name: windowName, script: scriptCall('reBackType', 'index') });
         c.closeFrame(frameName);
       };
 
@@ -57,13 +56,11 @@ export function defineSaveFrame(v: HomeworkVariant): PageDefinition {
             return;
           }
           popToast(c, String(ret.info ?? ''));
-          commonExecScript(
-            c,
-            windowName,
-            pageName(v, 'index_frame'),
-            scriptCall('accordCommonBarIdGetData'),
-            true,
-          );
+          c.execScript({
+            name: windowName,
+            frameName: pageName(v, 'index_frame'),
+            script: scriptCall('accordCommonBarIdGetData'),
+          });
           setTimeout(closeFrame, CLOSE_AFTER_MS);
         });
       };

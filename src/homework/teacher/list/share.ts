@@ -1,10 +1,10 @@
 import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
-import { commonExecScript } from '../../../runtime/common';
 import { commonShowProgress, hideProgress, popToast } from '../../../runtime/dialogs';
 import { ask, type Envelope, type Values } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
+import { LOADING } from '../../../runtime/texts';
 import { defineHomeworkWindow } from '../homework_window';
 import { type HomeworkVariant, pageName } from '../jszy_common';
 import { getShareRange } from './list_requests';
@@ -70,7 +70,7 @@ export function defineShareFrame(p: ShareProfile): PageDefinition {
       let shielded = false;
 
       const load = async () => {
-        commonShowProgress(c, '加载中...', true);
+        commonShowProgress(c, LOADING, true);
         const info = await ask(c, '/xx/getZyShareInfo', {
           method: 'post',
           cookie: true,
@@ -125,7 +125,7 @@ export function defineShareFrame(p: ShareProfile): PageDefinition {
           return;
         }
         popToast(c, String(ret.info ?? ''));
-        setTimeout(() => commonExecScript(c, p.window, '', scriptCall('back'), false), CLOSE_AFTER_MS);
+        setTimeout(() => c.execScript({ name: p.window, script: scriptCall('back') }), CLOSE_AFTER_MS);
       };
 
       return {

@@ -1,10 +1,11 @@
 import type { Container } from '../../../platform/container';
 import { scriptCall } from '../../../platform/script';
 import { base64Decode } from '../../../runtime/base64';
-import { commonExecScript, commonOpenWin } from '../../../runtime/common';
+import { commonOpenActionSheet } from '../../../runtime/choice_dialogs';
+import { commonOpenWin } from '../../../runtime/common';
 import { commonPopTwoBtnConfirm, hideProgress, popToast } from '../../../runtime/dialogs';
 import { ask, askWhole, type Envelope, succeeded } from '../../../runtime/request';
-import { commonOpenActionSheet } from '../../../runtime/utilities';
+import { DELETE_FAILED, DELETING } from '../../../runtime/texts';
 import {
   type ConfirmType,
   type HomeworkVariant,
@@ -62,14 +63,18 @@ export function createSheets(c: Container, v: HomeworkVariant, hooks: SheetHooks
   const me = () => c.prefs.get('person_id') ?? '';
 
   const openCommonWin = (page: string, item: SheetItem, extra: Record<string, unknown>) =>
-    commonOpenWin(c, pageName(v, page), pageUrl(v, page), false, false, {
-      header_h: headerH(),
-      zy_name_base64: item.zy_name_base64,
-      zy_id: item.zy_id,
-      o_type: '',
-      isPublic: '',
-      isXiafa: '',
-      ...extra,
+    commonOpenWin(c, {
+      name: pageName(v, page),
+      url: pageUrl(v, page),
+      pageParam: {
+        header_h: headerH(),
+        zy_name_base64: item.zy_name_base64,
+        zy_id: item.zy_id,
+        o_type: '',
+        isPublic: '',
+        isXiafa: '',
+        ...extra,
+      },
     });
 
   const answerOf = (ret: Envelope | undefined) => (typeof ret?.info === 'string' ? ret.info : '');
@@ -86,7 +91,7 @@ export function createSheets(c: Container, v: HomeworkVariant, hooks: SheetHooks
   };
 
   const deleteZy = async (zyId: string) => {
-    showSelfProgress(c, '删除中...');
+    showSelfProgress(c, DELETING);
     const ret = await ask(c, '/ypt/xx/deleteZy', {
       method: 'post',
       randomNum: true,
@@ -95,7 +100,7 @@ export function createSheets(c: Container, v: HomeworkVariant, hooks: SheetHooks
     });
     hideProgress(c);
     if (!ret) {
-      popToast(c, '删除失败');
+      popToast(c, DELETE_FAILED);
       return;
     }
     popToast(c, answerOf(ret));
@@ -156,7 +161,7 @@ export function createSheets(c: Container, v: HomeworkVariant, hooks: SheetHooks
 
   /** Runs `reBackType("save")` in the homework window, then opens the save-as frame over it. */
   const saveZuoye = (nameBase64: string, zyId: string) => {
-    commonExecScript(c, pageName(v, 'index_window'), '', scriptCall('reBackType', 'save'), false);
+    c.execScript({ name: pageName(v, 'index_window'), script: scriptCall('reBackType', 'save') });
     c.openFrame({
       name: pageName(v, 'save_frame'),
       url: pageUrl(v, 'save_frame'),
@@ -179,13 +184,17 @@ export function createSheets(c: Container, v: HomeworkVariant, hooks: SheetHooks
         openCommonWin('share_window', item, { o_type: 1 });
         return;
       case 'publish':
-        commonOpenWin(c, pageName(v, 'publish_window'), pageUrl(v, 'publish_window'), false, false, {
-          header_h: headerH(),
-          zy_id: item.zy_id,
-          zy_name_base64: item.zy_name_base64,
-          subject_id: item.subject_id,
-          currentPage: hooks.currentPage(),
-          type: hooks.listType(),
+        commonOpenWin(c, {
+          name: pageName(v, 'publish_window'),
+          url: pageUrl(v, 'publish_window'),
+          pageParam: {
+            header_h: headerH(),
+            zy_id: item.zy_id,
+            zy_name_base64: item.zy_name_base64,
+            subject_id: item.subject_id,
+            currentPage: hooks.currentPage(),
+            type: hooks.listType(),
+          },
         });
         return;
       case 'saveAs':

@@ -1,12 +1,12 @@
 import type { Container } from '../../../platform/container';
 import { DATE_PICKER, type DatePicker } from '../../../platform/modules/date_picker';
+import { two } from '../../../runtime/dates';
 import { formatTime } from './publish_times';
 
 // The native pickers of a publish time, answering "YYYY-MM-DD HH:MM" or "YYYY-MM-DD".
 
 const PICKER_GAP_MS = 250;
 
-const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: { year: number; month: number; day: number }) =>
   `${d.year}-${two(d.month)}-${two(d.day)}`;
 const picker = (c: Container) => c.require<DatePicker>(DATE_PICKER);

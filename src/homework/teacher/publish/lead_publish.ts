@@ -1,11 +1,12 @@
 import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
-import { commonExecScript, commonIosAuiHeader } from '../../../runtime/common';
+import { commonIosAuiHeader } from '../../../runtime/common';
 import { hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
 import { ask } from '../../../runtime/request';
+import { PUBLISHING } from '../../../runtime/texts';
 import {
   type DaxueInfo,
   parseLobalVariable,
@@ -73,14 +74,14 @@ export function defineLeadPublishFrame(): PageDefinition {
       const succeed = () => {
         hideProgress(c);
         popToast(c, '发布成功');
-        if (isNew) commonExecScript(c, ADD_WINDOW, '', scriptCall('back'), false);
-        commonExecScript(c, INDEX_WINDOW, '', scriptCall('changeBtnTitle', 0), false);
-        commonExecScript(c, INDEX_WINDOW, INDEX_FRAME, scriptCall('updataList'), true);
-        setTimeout(() => commonExecScript(c, PUBLISH_WINDOW, '', scriptCall('back'), false), CLOSE_AFTER_MS);
+        if (isNew) c.execScript({ name: ADD_WINDOW, script: scriptCall('back') });
+        c.execScript({ name: INDEX_WINDOW, script: scriptCall('changeBtnTitle', 0) });
+        c.execScript({ name: INDEX_WINDOW, frameName: INDEX_FRAME, script: scriptCall('updataList') });
+        setTimeout(() => c.execScript({ name: PUBLISH_WINDOW, script: scriptCall('back') }), CLOSE_AFTER_MS);
       };
 
       const publishLead = (leadId: string, record: ReturnType<typeof picker.record>) => {
-        showSelfProgress(c, '发布中...');
+        showSelfProgress(c, PUBLISHING);
         void ask(c, '/ypt/space/lead/publish_lead', {
           method: 'post',
           randomNum: true,
@@ -114,7 +115,7 @@ export function defineLeadPublishFrame(): PageDefinition {
         if (busy) return;
         busy = true;
         update();
-        showSelfProgress(c, '发布中...');
+        showSelfProgress(c, PUBLISHING);
         const record = picker.record();
         if (record.elements.length === 0) {
           popAlert(c, '请选择发布范围');

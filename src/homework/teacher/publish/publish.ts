@@ -3,9 +3,9 @@ import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
 import { base64Decode } from '../../../runtime/base64';
-import { commonExecScript } from '../../../runtime/common';
 import { hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
 import { ask } from '../../../runtime/request';
+import { PUBLISHING } from '../../../runtime/texts';
 import { defineHomeworkWindow } from '../homework_window';
 import { type HomeworkVariant, pageName, saveHomeworkCopy, showSelfProgress } from '../jszy_common';
 import { createPublishPicker, OLD_HOMEWORK_PICKER, PICKER_STYLE, publishFooter } from './publish_picker';
@@ -58,21 +58,21 @@ export function definePublishFrame(v: HomeworkVariant): PageDefinition {
         const frame = pageName(v, 'index_frame');
         const rows = (Number(p.currentPage) || 1) * BASE_PAGE_SIZE;
         if (v.generation === 'old')
-          commonExecScript(c, win, frame, scriptCall('getTeacherZyList', -1, 0, rows), true);
+          c.execScript({ name: win, frameName: frame, script: scriptCall('getTeacherZyList', -1, 0, rows) });
         else {
-          commonExecScript(c, win, frame, scriptCall('openNavigationBar', listType), true);
+          c.execScript({ name: win, frameName: frame, script: scriptCall('openNavigationBar', listType) });
           if (v.edition === 'own')
-            commonExecScript(c, win, frame, scriptCall('getTeacherZyList', 1, 0, rows), true);
+            c.execScript({ name: win, frameName: frame, script: scriptCall('getTeacherZyList', 1, 0, rows) });
         }
         setTimeout(() => {
           hideProgress(c);
           popToast(c, '发布成功');
-          commonExecScript(c, pageName(v, 'publish_window'), '', scriptCall('back'), false);
+          c.execScript({ name: pageName(v, 'publish_window'), script: scriptCall('back') });
         }, CLOSE_AFTER_MS);
       };
 
       const publishZy = (zyId: string, record: ReturnType<typeof picker.record>) => {
-        showSelfProgress(c, '发布中...');
+        showSelfProgress(c, PUBLISHING);
         void ask(c, '/ypt/xx/publishZy', {
           method: 'post',
           randomNum: true,

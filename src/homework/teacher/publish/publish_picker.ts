@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import type { Container } from '../../../platform/container';
 import { getServerDate } from '../../../runtime/dates';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
+import { LOADING } from '../../../runtime/texts';
 import { getCurrentTerm } from '../../../shared/lead/lead_service';
 import { getTeachPlanByPersonId, showSelfProgress } from '../jszy_common';
 import { pickDay, pickMinute } from './date_pickers';
@@ -82,7 +83,7 @@ export function createPublishPicker(
         if (!area) return;
         rows = area.map((a) => newRow(a, ends !== undefined));
         update();
-        showSelfProgress(c, '加载中...');
+        showSelfProgress(c, LOADING);
         // Only the server's time: without it the rows get no times, never the device's.
         void getServerDate(c, { method: kind.serverTime, cookie: true, timeout: 0 }).then((clock) => {
           if (!clock) {

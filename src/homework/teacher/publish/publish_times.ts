@@ -1,3 +1,4 @@
+import { two } from '../../../runtime/dates';
 // The start and end times of a homework publication. A time is "YYYY-MM-DD HH:MM" in local time; days
 // are added as 24-hour steps to the instant and the date read back in local time.
 
@@ -18,8 +19,6 @@ export const CUSTOM_END_TYPE: Record<Edition, string> = { own: '2', provider: '4
 const DAY_MS = 86_400_000;
 const DAY_END = '23:59';
 const MORNING = '08:00';
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** "YYYY-MM-DD HH:MM". */
 export function formatTime(d: Date): string {

@@ -3,6 +3,7 @@ import { definePage, type PageDefinition } from '../../../platform/page';
 import { type Row, rows } from '../../../runtime/answer';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
 import { ask, baseUrlAction, creatRandomNum } from '../../../runtime/request';
+import { LOADING } from '../../../runtime/texts';
 import { judgeTextIndent, questionView } from '../../../shared/question_view/question_view';
 import { decodeZyInfo, isOwnContent, type QuestionItem } from '../../../shared/question_view/record';
 import { type HomeworkVariant, PROVIDER, showSelfProgress } from '../jszy_common';
@@ -123,7 +124,7 @@ export function defineSingleQuestionFrame(v: HomeworkVariant): PageDefinition {
             : nothing,
         ready() {
           update();
-          showSelfProgress(c, '加载中...');
+          showSelfProgress(c, LOADING);
           const values: Record<string, string> = { question_id_char: String(p.question_id_char ?? '') };
           if (provider) {
             values.que_source = String(p.que_source ?? '');

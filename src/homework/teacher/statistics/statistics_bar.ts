@@ -1,10 +1,11 @@
 import type { Container, Literal, Params } from '../../../platform/container';
 import { scriptCall } from '../../../platform/script';
 import { rows, text } from '../../../runtime/answer';
-import { commonExecScript, commonOpenFrame, commonOpenWin } from '../../../runtime/common';
+import { commonOpenFrame, commonOpenWin } from '../../../runtime/common';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
 import { commonMyNavigationBar, type NavItem } from '../../../runtime/nav_bar';
 import { ask } from '../../../runtime/request';
+import { LOADING } from '../../../runtime/texts';
 import { type HomeworkVariant, pageName, pageUrl, showSelfProgress } from '../jszy_common';
 
 // What the statistics frames of a homework share: the tab bar of its publish objects (the whole
@@ -31,12 +32,18 @@ export interface TjBar {
 export function createTjBar(c: Container, v: HomeworkVariant): TjBar {
   const p = c.env.pageParam;
   const overViews = (state: string, page: string, params: Params) => {
-    commonExecScript(c, pageName(v, 'tj_window'), '', scriptCall('reBackType', state), false);
+    c.execScript({ name: pageName(v, 'tj_window'), script: scriptCall('reBackType', state) });
     const headerH = Number(p.header_h) || 0;
-    commonOpenFrame(c, pageName(v, page), pageUrl(v, page), headerH, false, false, '#fff', {
-      ...params,
-      header_h: headerH,
-      zy_id: p.zy_id,
+    commonOpenFrame(c, {
+      name: pageName(v, page),
+      url: pageUrl(v, page),
+      top: headerH,
+      bgColor: '#fff',
+      pageParam: {
+        ...params,
+        header_h: headerH,
+        zy_id: p.zy_id,
+      },
     });
   };
   const bar: TjBar = {
@@ -77,7 +84,7 @@ export function createTjBar(c: Container, v: HomeworkVariant): TjBar {
       });
     },
     intiTjData(frameName) {
-      showSelfProgress(c, '加载中...');
+      showSelfProgress(c, LOADING);
       bar.getZyTotalTj(1, (items) =>
         commonMyNavigationBar(c, {
           y: (Number(p.header_h) || 0) - 1,
@@ -90,20 +97,24 @@ export function createTjBar(c: Container, v: HomeworkVariant): TjBar {
       );
     },
     showQueDetail(params) {
-      commonExecScript(c, pageName(v, 'tj_window'), '', scriptCall('resetName', '查看试题'), false);
+      c.execScript({ name: pageName(v, 'tj_window'), script: scriptCall('resetName', '查看试题') });
       overViews('single', 'single_frame', params);
     },
     openZtPersonListFrame(params) {
       overViews('person', 'person_frame', params);
     },
     openStListWindow(studentId, headImg, studentName) {
-      commonOpenWin(c, pageName(v, 'st_list_window'), pageUrl(v, 'st_list_window'), false, false, {
-        header_h: p.header_h,
-        zy_name_base64: p.zy_name_base64,
-        zy_id: p.zy_id,
-        head_img: headImg,
-        student_name: studentName,
-        student_id: studentId,
+      commonOpenWin(c, {
+        name: pageName(v, 'st_list_window'),
+        url: pageUrl(v, 'st_list_window'),
+        pageParam: {
+          header_h: p.header_h,
+          zy_name_base64: p.zy_name_base64,
+          zy_id: p.zy_id,
+          head_img: headImg,
+          student_name: studentName,
+          student_id: studentId,
+        },
       });
     },
   };

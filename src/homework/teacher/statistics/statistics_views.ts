@@ -7,6 +7,7 @@ import { hideProgress, popToast } from '../../../runtime/dialogs';
 import { packageFileUrl } from '../../../runtime/package_files';
 import { ask, creatRandomNum, type Envelope } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
+import { LOADING } from '../../../runtime/texts';
 import { type HomeworkVariant, PROVIDER, showSelfProgress } from '../jszy_common';
 import { createTjBar, type TjBar } from './statistics_bar';
 
@@ -147,7 +148,7 @@ export function defineOverallFrame(v: HomeworkVariant): PageDefinition {
         },
         ready() {
           update();
-          showSelfProgress(c, '加载中...');
+          showSelfProgress(c, LOADING);
           askStatistics(c, '/xx/getZyTotalTj', { zy_id: text(c.env.pageParam.zy_id), is_all: 1 }, (ret) => {
             hideProgress(c);
             const entries = rowsOf(ret?.pub_list);
@@ -178,7 +179,7 @@ function defineBarView(v: HomeworkVariant, make: (c: Container, bar: TjBar) => V
       let latest = 0;
       const callBackNew = (index: number) => {
         const obj = { obj_id: bar.bar_ids[index] ?? '', obj_type: bar.bar_type[index] ?? -1 };
-        if (index !== 0) showSelfProgress(c, '加载中...');
+        if (index !== 0) showSelfProgress(c, LOADING);
         const load = ++latest;
         view.load(obj, (drawn) => {
           if (load !== latest) return;

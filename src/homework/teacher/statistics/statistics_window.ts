@@ -7,7 +7,6 @@ import { base64Decode } from '../../../runtime/base64';
 import {
   commonBackForAndroid,
   commonCloseNavigationBar,
-  commonExecScript,
   commonIosAuiHeader,
   commonSetWindowName,
 } from '../../../runtime/common';
@@ -66,7 +65,7 @@ export function defineStatisticsWindow(v: HomeworkVariant): PageDefinition {
         });
       };
       const inFrame = (frameName: string, script: string) =>
-        commonExecScript(c, pageName(v, 'tj_window'), frameName, script, true);
+        c.execScript({ name: pageName(v, 'tj_window'), frameName, script });
       const hiddenData = (frameName: string) => inFrame(frameName, scriptCall('hiddenData'));
       const showOverall = () => {
         openCommonFrame(frame(1), 0, winHeight - headerH);
@@ -158,7 +157,7 @@ export function defineStatisticsMenu(v: HomeworkVariant): PageDefinition {
     setup({ c, update }) {
       const headerH = Number(c.env.pageParam.header_h) || HEADER_H;
       const choose = (type: View) => {
-        commonExecScript(c, pageName(v, 'tj_window'), '', scriptCall('changeOption', type), false);
+        c.execScript({ name: pageName(v, 'tj_window'), script: scriptCall('changeOption', type) });
         setTimeout(() => c.closeFrame(), 50);
       };
       return {

@@ -7,6 +7,7 @@ import { hideProgress, popToast } from '../../../runtime/dialogs';
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
 import { ask } from '../../../runtime/request';
+import { LOADING } from '../../../runtime/texts';
 import {
   FOOTER_H,
   type HomeworkVariant,
@@ -115,7 +116,7 @@ export function defineStudentQuestionsFrame(v: HomeworkVariant): PageDefinition 
             : '',
         ready() {
           update();
-          showSelfProgress(c, '加载中...');
+          showSelfProgress(c, LOADING);
           void ask(
             c,
             '/xx/getZyDetailByStuZyId',

@@ -4,6 +4,7 @@ import { rows as listRows, type Row } from '../../../runtime/answer';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
 import { ask, creatRandomNum } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
+import { LOADING } from '../../../runtime/texts';
 import { showSelfProgress } from '../jszy_common';
 
 // The students of one publish object by submit state, over the statistics window; only the latest load
@@ -29,7 +30,7 @@ export function defineSubmitStudentsFrame(): PageDefinition {
       let latest = 0;
 
       const getZySubmitStuList = (state: State, count: number) => {
-        showSelfProgress(c, '加载中...');
+        showSelfProgress(c, LOADING);
         const load = ++latest;
         if (count === 0) {
           hideProgress(c);

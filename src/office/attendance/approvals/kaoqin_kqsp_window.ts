@@ -1,10 +1,10 @@
 import { html } from 'lit-html';
 import type { Literal } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
+import { commonRefreshYingyong } from '../../../runtime/app_windows';
 import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../../runtime/common';
 import { headerBox } from '../../../runtime/header';
-import { commonCloseTjData, commonOpenTjData } from '../../../runtime/text';
-import { commonRefreshYingyong } from '../../../runtime/utilities';
+import { commonCloseTjData, commonOpenTjData } from '../../../runtime/page_statistics';
 import { APPROVALS_WIN } from '../kaoqin_messages';
 import { familyTabs, KAOQIN_DIR, KQ_HEADER, TAB_ROW_H } from '../kaoqin_view';
 import type { RuleType } from '../leave_record';
@@ -36,8 +36,15 @@ export default definePage({
       kind = k;
       update();
       const frame = APPROVAL_FRAMES[mode][k];
-      commonOpenFrame(c, frame, `${KAOQIN_DIR}${frame}`, header_h + TAB_ROW_H, true, false, '#f4f4f4', {
-        header_h,
+      commonOpenFrame(c, {
+        name: frame,
+        url: `${KAOQIN_DIR}${frame}`,
+        top: header_h + TAB_ROW_H,
+        bounces: true,
+        bgColor: '#f4f4f4',
+        pageParam: {
+          header_h,
+        },
       });
     };
     const openQjListFrame = () => show(1);

@@ -3,9 +3,9 @@ import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { type BaseConfig, loadBaseConfig } from '../../../runtime/base_config';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
-import { LOADING_TITLE } from '../../../runtime/paging';
 import { ask, showFailure } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
+import { LOADING } from '../../../runtime/texts';
 import { MY_ATTENDANCE_WIN, recordKind, sendAttendanceMessage } from '../kaoqin_messages';
 import { openMybcWin, showPassThroughProgress } from '../leave_pages';
 import { durationText, isOutingType, type RuleType } from '../leave_record';
@@ -45,7 +45,7 @@ export function defineDetail(win: string, kind: DetailKind) {
       };
 
       const getLeaveInfoById = (show_type: unknown) => {
-        if (Number(show_type) === 1) showPassThroughProgress(c, LOADING_TITLE);
+        if (Number(show_type) === 1) showPassThroughProgress(c, LOADING);
         void ask(c, `${LEAVE_PATH}getLeaveInfoById`, {
           ...LEAVE_REQUEST,
           values: { leave_id: leaveId },

@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import type { Literal } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
+import { commonRefreshYingyong } from '../../../runtime/app_windows';
 import {
   commonBackForAndroid,
   commonCloseFrame,
@@ -9,9 +10,8 @@ import {
   commonOpenFrame,
 } from '../../../runtime/common';
 import { headerBox } from '../../../runtime/header';
+import { commonCloseTjData, commonOpenTjData } from '../../../runtime/page_statistics';
 import { commonSearch, phoneSearchBar } from '../../../runtime/search_bar';
-import { commonCloseTjData, commonOpenTjData } from '../../../runtime/text';
-import { commonRefreshYingyong } from '../../../runtime/utilities';
 import { tabTitle } from '../approvals/kaoqin_kqsp_window';
 import { familyTabs, KAOQIN_DIR, KQ_HEADER, TAB_ROW_H } from '../kaoqin_view';
 import { MANAGEMENT_WIN } from '../leave_pages';
@@ -64,18 +64,16 @@ export default definePage({
         Object.assign(counts, answer);
         update();
         const top = header_h + SEARCH_BAR_H + TAB_ROW_H;
-        commonOpenFrame(
-          c,
-          WITHDRAWALS_FRAME,
-          `${KAOQIN_DIR}${WITHDRAWALS_FRAME}`,
+        commonOpenFrame(c, {
+          name: WITHDRAWALS_FRAME,
+          url: `${KAOQIN_DIR}${WITHDRAWALS_FRAME}`,
           top,
-          true,
-          false,
-          '#f4f4f4',
-          {
+          bounces: true,
+          bgColor: '#f4f4f4',
+          pageParam: {
             header_h,
           },
-        );
+        });
         setTimeout(
           () => (counts.qj_count === 0 && counts.wc_count > 0 ? openGcFrame() : openQjFrame()),
           FIRST_TAB_DELAY_MS,
@@ -89,8 +87,14 @@ export default definePage({
       update();
       if (mode === 1) {
         commonCloseFrame(c, WITHDRAWALS_FRAME);
-        commonOpenFrame(c, ZGTJ_FRAME, `${KAOQIN_DIR}${ZGTJ_FRAME}`, header_h, false, false, '#f4f4f4', {
-          header_h,
+        commonOpenFrame(c, {
+          name: ZGTJ_FRAME,
+          url: `${KAOQIN_DIR}${ZGTJ_FRAME}`,
+          top: header_h,
+          bgColor: '#f4f4f4',
+          pageParam: {
+            header_h,
+          },
         });
       } else {
         commonCloseFrame(c, ZGTJ_FRAME);

@@ -5,6 +5,7 @@ import { commonOpenWin } from '../../../runtime/common';
 import { askUnitDepartments } from '../../../runtime/context';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
 import { ask } from '../../../runtime/request';
+import { LOADING } from '../../../runtime/texts';
 import { KAOQIN_DIR } from '../kaoqin_view';
 import { showPassThroughProgress } from '../leave_pages';
 import { LEAVE_PATH, LEAVE_REQUEST } from '../leave_requests';
@@ -46,10 +47,14 @@ export default definePage({
     };
 
     const open = (n: DepartmentNode) =>
-      commonOpenWin(c, ZGTJ_LIST_WIN, `${KAOQIN_DIR}${ZGTJ_LIST_WIN}`, false, false, {
-        header_h,
-        id: n.id,
-        name_base64: n.name_base64,
+      commonOpenWin(c, {
+        name: ZGTJ_LIST_WIN,
+        url: `${KAOQIN_DIR}${ZGTJ_LIST_WIN}`,
+        pageParam: {
+          header_h,
+          id: n.id,
+          name_base64: n.name_base64,
+        },
       });
 
     const row = (n: DepartmentNode, icon: 'department' | 'person', sub: boolean) =>
@@ -81,7 +86,7 @@ export default definePage({
                 )
         }`,
       ready() {
-        showPassThroughProgress(c, '加载中...');
+        showPassThroughProgress(c, LOADING);
         void askUnitDepartments(c, 0).then((ret) => {
           const nodes = nodesOf(ret);
           if (nodes.length === 0) {

@@ -3,10 +3,11 @@ import { DATE_PICKER, type DatePicker } from '../../../platform/modules/date_pic
 import { PIE_CHART, type PieChart } from '../../../platform/modules/pie_chart';
 import { definePage } from '../../../platform/page';
 import { optionalRows } from '../../../runtime/answer';
+import { two } from '../../../runtime/dates';
 import { hideProgress } from '../../../runtime/dialogs';
 import { nativeModule } from '../../../runtime/modules/native';
-import { LOADING_TITLE } from '../../../runtime/paging';
 import { ask, type Envelope } from '../../../runtime/request';
+import { LOADING } from '../../../runtime/texts';
 import { KAOQIN_STYLE } from '../kaoqin_view';
 import { popAlertBackData, showPassThroughProgress } from '../leave_pages';
 import { isOutingType, type RuleType } from '../leave_record';
@@ -20,7 +21,6 @@ import { type KindFigure, kindFigures, timeText } from './kaoqin_stats';
 const END_PICKER_DELAY_MS = 250;
 const PIE_TOP = 155;
 
-const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 const dayAfter = (day: string) => {
   const d = new Date(`${day}T12:00`);
@@ -85,7 +85,7 @@ export default definePage({
     };
 
     const load = () => {
-      showPassThroughProgress(c, LOADING_TITLE);
+      showPassThroughProgress(c, LOADING);
       void ask(c, `${LEAVE_PATH}getMyLeaveStatistical`, {
         ...LEAVE_REQUEST,
         values: { start_data: start, end_data: end, rule_type: ruleType },

@@ -7,10 +7,10 @@ import { texts } from '../../../runtime/answer';
 import { type BaseConfig, loadBaseConfig } from '../../../runtime/base_config';
 import { hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
 import { nativeModule } from '../../../runtime/modules/native';
-import { LOADING_TITLE } from '../../../runtime/paging';
 import { createPictureStrip, PICTURE_STRIP_STYLE, type PictureStrip } from '../../../runtime/picture_strip';
 import { ask, type Envelope, showFailure } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
+import { LOADING } from '../../../runtime/texts';
 import { KAOQIN_STYLE } from '../kaoqin_view';
 import { showPassThroughProgress } from '../leave_pages';
 import { storedPictureUrl } from '../leave_record';
@@ -108,7 +108,7 @@ export default definePage({
           ${shaded ? html`<div class="kq-shade" id="j_shade"></div>` : nothing}`;
       },
       ready() {
-        showPassThroughProgress(c, LOADING_TITLE);
+        showPassThroughProgress(c, LOADING);
         void ask(c, `${LEAVE_PATH}getLeaveInfoById`, {
           ...LEAVE_REQUEST,
           values: { leave_id: leaveId },

@@ -1,8 +1,8 @@
 import { html } from 'lit-html';
 import { definePage } from '../../../platform/page';
+import { commonRefreshYingyong } from '../../../runtime/app_windows';
 import { commonIosAuiHeader, commonOpenFrame, commonOpenWin } from '../../../runtime/common';
 import { frameWindow } from '../../../runtime/frame_window';
-import { commonRefreshYingyong } from '../../../runtime/utilities';
 import { familyTabs, KAOQIN_DIR, KQ_HEADER, TAB_ROW_H } from '../kaoqin_view';
 import type { PageType } from '../leave_record';
 import { MY_STATS_WIN } from './kaoqin_myKqtj_window';
@@ -24,8 +24,15 @@ export default definePage({
       ruleType = t;
       update();
       const frame = t === 0 ? MY_LEAVE_FRAME : MY_OUTING_FRAME;
-      commonOpenFrame(c, frame, `${KAOQIN_DIR}${frame}`, header_h + TAB_ROW_H, true, false, LIST_BACKGROUND, {
-        header_h,
+      commonOpenFrame(c, {
+        name: frame,
+        url: `${KAOQIN_DIR}${frame}`,
+        top: header_h + TAB_ROW_H,
+        bounces: true,
+        bgColor: LIST_BACKGROUND,
+        pageParam: {
+          header_h,
+        },
       });
     };
     const openQjListFrame = () => show(0);
@@ -35,7 +42,7 @@ export default definePage({
       c.closeWin();
     };
     const open = (name: string) =>
-      commonOpenWin(c, name, `${KAOQIN_DIR}${name}`, false, false, { header_h, ruleType });
+      commonOpenWin(c, { name, url: `${KAOQIN_DIR}${name}`, pageParam: { header_h, ruleType } });
 
     return frameWindow(ctx, {
       header: () => ({

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { definePage } from '../../../platform/page';
+import { commonOpenActionSheet } from '../../../runtime/choice_dialogs';
 import { createSwipeRows, swipeButton } from '../../../runtime/swipe_rows';
-import { commonOpenActionSheet } from '../../../runtime/utilities';
 import { KAOQIN_STYLE, type RequestRow, rowBody, rowsOf, statusStamp } from '../kaoqin_view';
 import { openKqxqWin, openMybcWin, refreshDataInfo } from '../leave_pages';
 import { isOpenRequest, pageTypeOf, type RuleType } from '../leave_record';

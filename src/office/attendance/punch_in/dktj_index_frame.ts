@@ -3,11 +3,12 @@ import { DATE_PICKER, type DatePicker } from '../../../platform/modules/date_pic
 import { definePage } from '../../../platform/page';
 import { optionalRows, type Row } from '../../../runtime/answer';
 import { type BaseConfig, loadBaseConfig, resizeSuffix } from '../../../runtime/base_config';
-import { commonGetCurrentDate } from '../../../runtime/dates';
+import { commonGetCurrentDate, two } from '../../../runtime/dates';
 import { commonShowProgress, hideProgress, popToast } from '../../../runtime/dialogs';
 import { nativeModule } from '../../../runtime/modules/native';
 import { ask, type Envelope } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
+import { LOADING } from '../../../runtime/texts';
 import { LEAVE_PATH, LEAVE_REQUEST } from '../leave_requests';
 import { signInOnly } from './dk_record';
 
@@ -77,7 +78,6 @@ const SECTIONS: Section[] = [
   },
 ];
 
-const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
 export default definePage({
@@ -98,7 +98,7 @@ export default definePage({
     };
 
     const load = () => {
-      commonShowProgress(c, '加载中...', true);
+      commonShowProgress(c, LOADING, true);
       void ask(c, `${LEAVE_PATH}getDayClockInStatisticalInfo`, {
         ...LEAVE_REQUEST,
         values: { bureau_id: c.prefs.get('bureau_id') ?? '', date: shown },

@@ -6,7 +6,7 @@ import { minuteText } from '../../../runtime/dates';
 import { hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
 import { nativeModule } from '../../../runtime/modules/native';
 import { createPictureStrip } from '../../../runtime/picture_strip';
-import { growRows } from '../../../runtime/utilities';
+import { growRows } from '../../../runtime/typed_text';
 import { formKind, MY_ATTENDANCE_WIN, sendAttendanceMessage } from '../kaoqin_messages';
 import { showPassThroughProgress } from '../leave_pages';
 import { addRequests } from './add_requests';

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { commonRemoveExpression } from '../../../runtime/utilities';
+import { commonRemoveExpression } from '../../../runtime/typed_text';
 import type { Person } from '../task_service';
 import { type Choice, isChosen, removePerson, toggleContact } from './composer';
 import type { DutyPerson } from './selection';

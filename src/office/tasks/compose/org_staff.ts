@@ -4,6 +4,7 @@ import { askUnitDepartments } from '../../../runtime/context';
 import { commonShowProgress, hideProgress, popToast } from '../../../runtime/dialogs';
 import { ask } from '../../../runtime/request';
 import { textOrNumber as text } from '../../../runtime/text';
+import { LOADING } from '../../../runtime/texts';
 import { TIMEOUT_S } from '../task_service';
 
 // The unit's departments with their staff, for the two person pickers: the tree, then all staff in
@@ -69,7 +70,7 @@ class Department implements OrgDepartment {
 /** Hands the departments, or an empty list for a unit without any; nothing when the tree failed. */
 export function loadOrgStaff(c: Container, cb: (departments: OrgDepartment[]) => void): void {
   const bureau = c.prefs.get('bureau_id') ?? '';
-  commonShowProgress(c, '加载中...', true);
+  commonShowProgress(c, LOADING, true);
   void askUnitDepartments(c, TIMEOUT_S).then((tree) => {
     if (!Array.isArray(tree)) {
       hideProgress(c);

@@ -3,6 +3,7 @@ import { DATE_PICKER, type DatePicker } from '../../../platform/modules/date_pic
 import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { commonOpenWin } from '../../../runtime/common';
+import { two } from '../../../runtime/dates';
 import { popToast } from '../../../runtime/dialogs';
 import { nativeModule } from '../../../runtime/modules/native';
 import {
@@ -30,7 +31,6 @@ const PERSON_WIN = 'rwgl_person_window';
 const FZR_WIN = 'rwgl_fzr_window';
 const PAST_END_DATE = '结束时间不能是以前的时间！';
 
-const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: { year: number; month: number; day: number }) =>
   `${d.year}-${two(d.month)}-${two(d.day)}`;
 const deviceToday = () => {
@@ -86,9 +86,14 @@ export default definePage({
 
     function selectPerson(kind: Literal) {
       if (Number(kind) === 0) {
-        commonOpenWin(c, FZR_WIN, `${TASK_DIR}${FZR_WIN}`, true, false, {
-          header_h,
-          fzr_person_data: { ...state.duty },
+        commonOpenWin(c, {
+          name: FZR_WIN,
+          url: `${TASK_DIR}${FZR_WIN}`,
+          bounces: true,
+          pageParam: {
+            header_h,
+            fzr_person_data: { ...state.duty },
+          },
         });
         return;
       }
@@ -96,11 +101,16 @@ export default definePage({
         ids: state.choice.persons.map((p) => p.person_id),
         ...state.choice,
       });
-      commonOpenWin(c, PERSON_WIN, `${TASK_DIR}${PERSON_WIN}`, true, false, {
-        header_h,
-        id_array,
-        person_name_json,
-        bm_name_json,
+      commonOpenWin(c, {
+        name: PERSON_WIN,
+        url: `${TASK_DIR}${PERSON_WIN}`,
+        bounces: true,
+        pageParam: {
+          header_h,
+          id_array,
+          person_name_json,
+          bm_name_json,
+        },
       });
     }
 

@@ -9,6 +9,7 @@ import { packageFileUrl } from '../../../runtime/package_files';
 import { createListPaging, pageCountOf } from '../../../runtime/paging';
 import { showFailure } from '../../../runtime/request';
 import { textOrNumber as text } from '../../../runtime/text';
+import { LOADING } from '../../../runtime/texts';
 import { DETAIL_WIN, getCommon, getTaskDetail, setOperation, type TaskIds } from '../task_service';
 import { DETAIL_FAILED } from './rwgl_detail_window';
 import { type Assignee, type TaskDetail, taskDetailOf } from './task_detail';
@@ -143,7 +144,7 @@ export default definePage({
           )}
         </ul>`,
       ready() {
-        showSelfProgress(c, '加载中...');
+        showSelfProgress(c, LOADING);
         void getTaskDetail(c, ids).then((answer) => {
           hideProgress(c);
           if (!answer) return showFailure(c, { text: DETAIL_FAILED });

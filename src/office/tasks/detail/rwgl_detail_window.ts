@@ -116,9 +116,15 @@ export default definePage({
         urgeFinishTask,
         openDiscuss: () => {
           reBackType('discuss');
-          commonOpenFrame(c, DISCUSS_FRAME, `${TASK_DIR}${DISCUSS_FRAME}`, header_h, false, false, '#fff', {
-            header_h,
-            task_id: ids.task_id,
+          commonOpenFrame(c, {
+            name: DISCUSS_FRAME,
+            url: `${TASK_DIR}${DISCUSS_FRAME}`,
+            top: header_h,
+            bgColor: '#fff',
+            pageParam: {
+              header_h,
+              task_id: ids.task_id,
+            },
           });
         },
       },

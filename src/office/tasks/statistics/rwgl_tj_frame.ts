@@ -7,6 +7,7 @@ import { commonOpenFrame } from '../../../runtime/common';
 import { commonShowProgress, hideProgress } from '../../../runtime/dialogs';
 import { nativeModule } from '../../../runtime/modules/native';
 import { showFailure } from '../../../runtime/request';
+import { LOADING } from '../../../runtime/texts';
 import { getCurrentDate, getTaskTongji, TASK_DIR, type TaskType } from '../task_service';
 import { TJ_FRAME, TJ_PERSON_FRAME, TJ_WIN, taskType } from './rwgl_tj_window';
 import { endPicked, monthToDate, type Period, type Result, resultOf, share, startPicked } from './tj_figures';
@@ -75,7 +76,7 @@ export default definePage({
     }
 
     function load() {
-      commonShowProgress(c, '加载中...', true);
+      commonShowProgress(c, LOADING, true);
       void getTaskTongji(c, { type: state.type, ...state.period, personId: state.person.id }).then(
         (answer) => {
           hideProgress(c);
@@ -125,10 +126,16 @@ export default definePage({
 
     function choosePerson() {
       c.execScript({ name: TJ_WIN, script: scriptCall('reBackType', 'person') });
-      commonOpenFrame(c, TJ_PERSON_FRAME, `${TASK_DIR}${TJ_PERSON_FRAME}`, header_h, false, false, '#fff', {
-        header_h,
-        type: state.type,
-        personId: state.person.id,
+      commonOpenFrame(c, {
+        name: TJ_PERSON_FRAME,
+        url: `${TASK_DIR}${TJ_PERSON_FRAME}`,
+        top: header_h,
+        bgColor: '#fff',
+        pageParam: {
+          header_h,
+          type: state.type,
+          personId: state.person.id,
+        },
       });
     }
 

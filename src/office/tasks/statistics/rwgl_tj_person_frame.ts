@@ -4,6 +4,7 @@ import { scriptCall } from '../../../platform/script';
 import { text } from '../../../runtime/answer';
 import { commonShowProgress, hideProgress } from '../../../runtime/dialogs';
 import { showFailure } from '../../../runtime/request';
+import { LOADING } from '../../../runtime/texts';
 import { getPerson } from '../task_service';
 import { TJ_FRAME, TJ_WIN, taskType } from './rwgl_tj_window';
 import { counterpartLabel } from './tj_figures';
@@ -55,7 +56,7 @@ export default definePage({
                 }`
         }`,
       ready() {
-        commonShowProgress(c, '加载中...', true);
+        commonShowProgress(c, LOADING, true);
         const failure = { text: type === 2 ? '获取承接人失败，请稍候重试' : '获取发布人失败，请稍候重试' };
         void getPerson(c, type).then((listed) => {
           hideProgress(c);

@@ -1,5 +1,6 @@
 import type { PickedDate } from '../../../platform/modules/date_picker';
 import { num, text } from '../../../runtime/answer';
+import { two } from '../../../runtime/dates';
 import type { Envelope } from '../../../runtime/request';
 import type { TaskType } from '../task_service';
 
@@ -16,7 +17,6 @@ export interface Result {
   pending: string;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
 const iso = (d: { year: number; month: number; day: number }) => `${d.year}-${two(d.month)}-${two(d.day)}`;
 const dayAfter = (p: PickedDate) => {
   const d = new Date(p.year, p.month - 1, p.day + 1);

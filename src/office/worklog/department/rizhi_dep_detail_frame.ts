@@ -10,6 +10,7 @@ import { echoInit } from '../../../runtime/lazy_images';
 import { param } from '../../../runtime/page_param';
 import { commonScrollBottomReload, REFRESH_HEADER } from '../../../runtime/paging';
 import { showFailure } from '../../../runtime/request';
+import { LOADING } from '../../../runtime/texts';
 import type { Sort } from '../counts';
 import { LOG_CARD_STYLE } from '../log_card';
 import { currentMonthDayNum, type Mode, modeOf, sentTime } from '../log_current_time';
@@ -88,7 +89,7 @@ export default definePage({
     });
 
     function getPeopleInfo() {
-      showSelfProgress(c, '加载中...');
+      showSelfProgress(c, LOADING);
       const isLatest = latest.next();
       state.choice++;
       const mode = state.judgeMonth;
@@ -116,21 +117,18 @@ export default definePage({
     function openPersonLogDetail(m: Member) {
       runIn(c, DETAIL_WIN, '', 'checkSetTitle', base64Encode(m.person_name));
       state.openedMember = m.person_id;
-      commonOpenFrame(
-        c,
-        PEOPLE_FRAME,
-        `${DIR}${PEOPLE_FRAME}`,
-        (Number(header_h) || 45) + DATE_BAR_H,
-        false,
-        false,
-        '#fff',
-        {
+      commonOpenFrame(c, {
+        name: PEOPLE_FRAME,
+        url: `${DIR}${PEOPLE_FRAME}`,
+        top: (Number(header_h) || 45) + DATE_BAR_H,
+        bgColor: '#fff',
+        pageParam: {
           header_h,
           person_id: m.person_id,
           judgeMonth: state.judgeMonth,
           timeParam: state.timeParam,
         },
-      );
+      });
     }
 
     const remind = (m: Member) =>

@@ -1,11 +1,11 @@
 import type { Literal } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
 import { base64Decode } from '../../../runtime/base64';
+import { commonOpenActionSheet } from '../../../runtime/choice_dialogs';
 import { commonIosAuiHeader, commonOpenFrame } from '../../../runtime/common';
 import { popBottomToast } from '../../../runtime/dialogs';
 import { frameWindow } from '../../../runtime/frame_window';
 import { param } from '../../../runtime/page_param';
-import { commonOpenActionSheet } from '../../../runtime/utilities';
 import { modeOf, pickerDateOpen } from '../log_current_time';
 import { dateBar, WORKLOG_HEADER } from '../style';
 import {
@@ -71,12 +71,18 @@ export default definePage({
     function chooseData() {
       commonOpenActionSheet(c, '', '取消', '', ['按月查询', '按日查询'], (index) => {
         if (index === 1)
-          commonOpenFrame(c, MONTH_FRAME, `${DIR}${MONTH_FRAME}`, header_h, false, false, 'rgba(0,0,0,0)', {
-            header_h,
-            year: state.year,
-            month: state.month,
-            nameFrame: DETAIL_FRAME,
-            nameWin: DETAIL_WIN,
+          commonOpenFrame(c, {
+            name: MONTH_FRAME,
+            url: `${DIR}${MONTH_FRAME}`,
+            top: header_h,
+            bgColor: 'rgba(0,0,0,0)',
+            pageParam: {
+              header_h,
+              year: state.year,
+              month: state.month,
+              nameFrame: DETAIL_FRAME,
+              nameWin: DETAIL_WIN,
+            },
           });
         else if (index === 2)
           pickerDateOpen(c, state.day, (picked, pickedYear) => {

@@ -9,6 +9,7 @@ import { packageFileUrl } from '../../../runtime/package_files';
 import { param } from '../../../runtime/page_param';
 import { REFRESH_HEADER } from '../../../runtime/paging';
 import { ask, showFailure } from '../../../runtime/request';
+import { LOADING } from '../../../runtime/texts';
 import { type Figures, notSubmitted, totals, unitOf } from '../counts';
 import { currentMonthDayNum, type Mode, modeOf, sentTime } from '../log_current_time';
 import { WORKLOG_STYLE } from '../style';
@@ -51,7 +52,7 @@ export default definePage({
     const days = () => (state.judgeMonth === 2 ? currentMonthDayNum(state.year, state.timeParam) : 1);
 
     function getDepData(fromPullDown = false) {
-      if (!fromPullDown) showSelfProgress(c, '加载中...');
+      if (!fromPullDown) showSelfProgress(c, LOADING);
       const isLatest = latest.next();
       const mode = state.judgeMonth;
       const d = days();
@@ -86,17 +87,21 @@ export default definePage({
     }
 
     function openDepDetailWin(row: Department) {
-      commonOpenWin(c, DETAIL_WIN, `${DIR}${DETAIL_WIN}`, false, false, {
-        header_h,
-        org_id: row.id,
-        noSubmit: row.noSubmit,
-        onTime: row.onTime,
-        delay: row.delay,
-        judgeMonth: state.judgeMonth,
-        timeParam: state.timeParam,
-        year: state.year,
-        titleName: base64Encode(row.name),
-        checkLeader,
+      commonOpenWin(c, {
+        name: DETAIL_WIN,
+        url: `${DIR}${DETAIL_WIN}`,
+        pageParam: {
+          header_h,
+          org_id: row.id,
+          noSubmit: row.noSubmit,
+          onTime: row.onTime,
+          delay: row.delay,
+          judgeMonth: state.judgeMonth,
+          timeParam: state.timeParam,
+          year: state.year,
+          titleName: base64Encode(row.name),
+          checkLeader,
+        },
       });
     }
 

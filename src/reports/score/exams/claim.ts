@@ -3,7 +3,7 @@ import type { Literal } from '../../../platform/container';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { optionalRows } from '../../../runtime/answer';
-import { commonExecScript, commonOpenFrame } from '../../../runtime/common';
+import { commonOpenFrame } from '../../../runtime/common';
 import { hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
 import { loadScoreSettings, realIdentity, type ScoreSettings, scoreRequest } from '../score_client';
 import { ops } from '../score_ops';
@@ -36,11 +36,17 @@ export function defineClaimList(names: ClaimNames): PageDefinition {
       let rows: ExamRow[] | undefined;
 
       const claimExamBtn = (testId: unknown) => {
-        commonExecScript(c, winName, '', scriptCall('reBackType', 'qrrl'), false);
-        commonOpenFrame(c, names.confirm, `${names.folder}${names.confirm}`, headerH, false, false, '#fff', {
-          header_h: headerH,
-          testId,
-          winName,
+        c.execScript({ name: winName, script: scriptCall('reBackType', 'qrrl') });
+        commonOpenFrame(c, {
+          name: names.confirm,
+          url: `${names.folder}${names.confirm}`,
+          top: headerH,
+          bgColor: '#fff',
+          pageParam: {
+            header_h: headerH,
+            testId,
+            winName,
+          },
         });
       };
 
@@ -101,8 +107,8 @@ export function defineClaimForm(names: ClaimNames): PageDefinition {
           if (ret === 0) {
             setTimeout(() => c.closeFrame(names.list), CLAIM_STEPS_MS.closeList);
             setTimeout(() => {
-              commonExecScript(c, winName, '', scriptCall('reBackType', 'index'), false);
-              commonExecScript(c, winName, names.indexFrame, scriptCall('initData', 1), true);
+              c.execScript({ name: winName, script: scriptCall('reBackType', 'index') });
+              c.execScript({ name: winName, frameName: names.indexFrame, script: scriptCall('initData', 1) });
             }, CLAIM_STEPS_MS.reload);
             setTimeout(() => {
               popToast(c, '认领成功');

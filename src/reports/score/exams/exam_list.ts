@@ -4,9 +4,10 @@ import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { optionalRows, type Row } from '../../../runtime/answer';
 import { base64Decode } from '../../../runtime/base64';
-import { commonExecScript, commonOpenFrame, commonOpenWin } from '../../../runtime/common';
+import { commonOpenFrame, commonOpenWin } from '../../../runtime/common';
 import { popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { isRecord } from '../../../runtime/records';
+import { LOADING } from '../../../runtime/texts';
 import {
   changePersonInfo,
   DEMO_FLAG,
@@ -78,7 +79,7 @@ export function defineExamList(opts: {
       let list_data: ScoreReply | undefined;
       let rows: ExamRow[] | undefined;
 
-      const inWindow = (script: string) => commonExecScript(c, winName, '', script, false);
+      const inWindow = (script: string) => c.execScript({ name: winName, script });
 
       const initData = (page: number) => {
         if (!settings) return;
@@ -106,30 +107,31 @@ export function defineExamList(opts: {
       };
 
       const openDetailwin = (row: ExamRow) =>
-        commonOpenWin(c, opts.detailWindow, `${opts.folder}${opts.detailWindow}`, false, false, {
-          header_h: headerH,
-          testId: row.testId,
-          testType: row.testType,
-          testName: row.testName,
-          stageId: row.stageId,
+        commonOpenWin(c, {
+          name: opts.detailWindow,
+          url: `${opts.folder}${opts.detailWindow}`,
+          pageParam: {
+            header_h: headerH,
+            testId: row.testId,
+            testType: row.testType,
+            testName: row.testName,
+            stageId: row.stageId,
+          },
         });
 
       const openMenuFrame = () => {
         inWindow(scriptCall('reBackType', 'menu'));
-        commonOpenFrame(
-          c,
-          opts.menuFrame,
-          `${opts.folder}${opts.menuFrame}`,
-          headerH,
-          false,
-          false,
-          'rgba(0,0,0,0)',
-          {
+        commonOpenFrame(c, {
+          name: opts.menuFrame,
+          url: `${opts.folder}${opts.menuFrame}`,
+          top: headerH,
+          bgColor: 'rgba(0,0,0,0)',
+          pageParam: {
             header_h: headerH,
             select_list_data: JSON.stringify(filter),
             winName,
           },
-        );
+        });
       };
 
       const view = () => html`${STYLE}<div class="r-page" id="exam_list">
@@ -153,7 +155,7 @@ export function defineExamList(opts: {
         view,
         ready() {
           update();
-          showSelfProgress(c, '加载中...');
+          showSelfProgress(c, LOADING);
           filter = { ...EMPTY_FILTER };
           void (async () => {
             settings = await loadScoreSettings(c);

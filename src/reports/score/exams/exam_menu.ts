@@ -3,7 +3,7 @@ import type { Literal } from '../../../platform/container';
 import { DATE_PICKER, type DatePicker, type PickedDate } from '../../../platform/modules/date_picker';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
-import { commonExecScript } from '../../../runtime/common';
+import { two } from '../../../runtime/dates';
 import type { ExamFilter } from '../score_ops';
 import { STYLE } from '../view';
 import { adoptFilter } from './exam_list';
@@ -25,7 +25,6 @@ const LEVELS: Array<[string, number]> = [
 ];
 const PICKER_GAP_MS = 250;
 
-const two = (n: number) => String(n).padStart(2, '0');
 const dateText = (d: PickedDate) => `${d.year}-${two(d.month)}-${two(d.day)}`;
 
 /** Today as yyyy-mm-dd. */
@@ -84,7 +83,11 @@ export function defineExamMenu(opts: { listFrame: string }): PageDefinition {
       };
 
       const screenTest = () =>
-        commonExecScript(c, winName, opts.listFrame, scriptCall('screenTest', JSON.stringify(filter)), true);
+        c.execScript({
+          name: winName,
+          frameName: opts.listFrame,
+          script: scriptCall('screenTest', JSON.stringify(filter)),
+        });
 
       const view = () => html`${STYLE}<div class="r-page exam-menu" style="display:flex;background:#fff">
         <div class="menu-tabs" style="width:35%;background:#f5f5f5">

@@ -44,9 +44,15 @@ export default definePage({
 
     const claimExam = () => {
       state.reBackType('rlks');
-      commonOpenFrame(c, CLAIM_LIST, `${PHONE_FOLDER}${CLAIM_LIST}`, headerH, false, false, '#fff', {
-        header_h: headerH,
-        winName: NAME,
+      commonOpenFrame(c, {
+        name: CLAIM_LIST,
+        url: `${PHONE_FOLDER}${CLAIM_LIST}`,
+        top: headerH,
+        bgColor: '#fff',
+        pageParam: {
+          header_h: headerH,
+          winName: NAME,
+        },
       });
     };
 

@@ -9,6 +9,7 @@ import { hideProgress, popAlert, popToast, showSelfProgress } from '../../../run
 import { pictureSrc } from '../../../runtime/package_files';
 import { ask, baseUrlAction } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
+import { AT_FIRST_QUESTION, AT_LAST_QUESTION, LOADING } from '../../../runtime/texts';
 import { judgeTextIndent } from '../../../shared/question_view/question_view';
 import type { QuestionItem } from '../../../shared/question_view/record';
 import {
@@ -51,11 +52,15 @@ export function defineKnowledgeList(opts: { detailWindow: string; folder: string
       let rows: Array<Record<string, unknown>> | undefined;
 
       const openWeikeContent = (wk_name: Literal, wkid: Literal, wk_id_int: Literal) =>
-        commonOpenWin(c, opts.detailWindow, `${opts.folder}${opts.detailWindow}`, false, false, {
-          header_h: p.header_h ?? '',
-          wk_name,
-          wkid,
-          wk_id_int,
+        commonOpenWin(c, {
+          name: opts.detailWindow,
+          url: `${opts.folder}${opts.detailWindow}`,
+          pageParam: {
+            header_h: p.header_h ?? '',
+            wk_name,
+            wkid,
+            wk_id_int,
+          },
         });
 
       const row = (w: Record<string, unknown>) =>
@@ -131,7 +136,7 @@ function fetchLesson(
   wkid: string,
   done: (lesson: Lesson) => void,
 ): void {
-  showSelfProgress(c, '加载中...');
+  showSelfProgress(c, LOADING);
   void ask(c, '/wkds/getwkdsInfo', onScorePlatform(id, wkid)).then((ret) => {
     hideProgress(c);
     if (!ret || Object.keys(ret).length <= 1) {
@@ -183,11 +188,11 @@ export function defineLessonDetail(): PageDefinition {
       };
       const goNextQuestion = () => {
         if (items && pos < items.length - 1) reWriteQuestion(pos + 1);
-        else popToast(c, '已经到最后一题');
+        else popToast(c, AT_LAST_QUESTION);
       };
       const enterPreQuestion = () => {
         if (pos > 0) pos--;
-        else popToast(c, '已经到第一题');
+        else popToast(c, AT_FIRST_QUESTION);
         reWriteQuestion(pos);
       };
       const viewAnalysis = () => {

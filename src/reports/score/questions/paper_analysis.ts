@@ -5,6 +5,7 @@ import { optionalRows, recordEntries } from '../../../runtime/answer';
 import { commonOpenWin } from '../../../runtime/common';
 import { NO_CHILD } from '../../../runtime/context';
 import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
+import { AT_FIRST_QUESTION, AT_LAST_QUESTION, LOADING } from '../../../runtime/texts';
 import { getTwoDecimal, round2 } from '../chart_options';
 import { questionMark } from '../report/report_state';
 import {
@@ -64,11 +65,15 @@ export function definePaperAnalysis(opts: { statsWindow: string; folder: string 
       let list: Row[] | undefined;
 
       const openStfxWin = (i: number) =>
-        commonOpenWin(c, opts.statsWindow, `${opts.folder}${opts.statsWindow}`, false, false, {
-          header_h: p.header_h ?? '',
-          subjectId: p.subjectId ?? '',
-          questionName: i,
-          testId: p.testId ?? '',
+        commonOpenWin(c, {
+          name: opts.statsWindow,
+          url: `${opts.folder}${opts.statsWindow}`,
+          pageParam: {
+            header_h: p.header_h ?? '',
+            subjectId: p.subjectId ?? '',
+            questionName: i,
+            testId: p.testId ?? '',
+          },
         });
 
       const block = (r: Row, i: number) =>
@@ -88,7 +93,7 @@ export function definePaperAnalysis(opts: { statsWindow: string; folder: string 
         view: () => html`${STYLE}<div class="r-page" id="sjfx">${listOrEmpty(list, '暂无试题', block)}</div>`,
         ready() {
           update();
-          showSelfProgress(c, '加载中...');
+          showSelfProgress(c, LOADING);
           void askForStudent(c, p, ops.getPaperAnalysisInfo).then((reply) => {
             if (!reply) return;
             list = rows(reply).map((r) => ({
@@ -118,14 +123,14 @@ export function defineQuestionStats(): PageDefinition {
         if (pos < list.length - 1) {
           pos++;
           update();
-        } else popToast(c, '已经到最后一题');
+        } else popToast(c, AT_LAST_QUESTION);
       };
       const enterPreQuestion = () => {
         if (!list) return;
         if (pos > 0) {
           pos--;
           update();
-        } else popToast(c, '已经到第一题');
+        } else popToast(c, AT_FIRST_QUESTION);
       };
 
       const points = (v: unknown) => optionalRows(v).map((k) => String(k.strucName ?? ''));
@@ -157,7 +162,7 @@ export function defineQuestionStats(): PageDefinition {
         },
         ready() {
           update();
-          showSelfProgress(c, '加载中...');
+          showSelfProgress(c, LOADING);
           c.on('swipeleft', enterNextQuestion);
           c.on('swiperight', enterPreQuestion);
           void askForStudent(c, p, ops.getQuestionBaseInfo).then((reply) => {

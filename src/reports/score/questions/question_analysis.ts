@@ -5,6 +5,7 @@ import { hideProgress, showSelfProgress } from '../../../runtime/dialogs';
 import { recordOrEmpty } from '../../../runtime/records';
 import { ask } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
+import { LOADING } from '../../../runtime/texts';
 import { judgeTextIndent } from '../../../shared/question_view/question_view';
 import { decodeZyInfo, type QuestionItem } from '../../../shared/question_view/record';
 import { changePersonInfo, identityCookie, loadScoreSettings, realIdentity } from '../score_client';
@@ -85,7 +86,7 @@ export function defineQuestionAnalysis(): PageDefinition {
           update();
           void loadScoreSettings(c).then((s) => {
             changePersonInfo(c, id, s);
-            showSelfProgress(c, '加载中...');
+            showSelfProgress(c, LOADING);
             void ask(
               c,
               '/question/qryDtqQues',

@@ -2,6 +2,7 @@ import type { Container } from '../../../platform/container';
 import { optionalRows } from '../../../runtime/answer';
 import { hideProgress, showSelfProgress } from '../../../runtime/dialogs';
 import { ask, type Values } from '../../../runtime/request';
+import { LOADING } from '../../../runtime/texts';
 
 // The question book from the report: the platform's collected-question book, always for the
 // signed-in person's session (also while the report shows the demo student).
@@ -21,7 +22,7 @@ export function checkInBook(
   questionIdChar: string,
   cb: (state: 0 | 1) => void,
 ): void {
-  showSelfProgress(c, '加载中...');
+  showSelfProgress(c, LOADING);
   void ask(
     c,
     '/xx/checkIsInWrongQuestionsForcjfx',

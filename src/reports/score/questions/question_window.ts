@@ -38,7 +38,13 @@ export function defineQuestionWindow(names: QuestionWindowNames): PageDefinition
         active = tab;
         update();
         const f = tabFrame(tab);
-        commonOpenFrame(c, f.name, f.url, headerH + NAV_H, false, false, '#fff', f.params(headerH));
+        commonOpenFrame(c, {
+          name: f.name,
+          url: f.url,
+          top: headerH + NAV_H,
+          bgColor: '#fff',
+          pageParam: f.params(headerH),
+        });
       };
 
       return frameWindow(ctx, {

@@ -8,6 +8,7 @@ import { hideProgress, popAlert, popToast, showSelfProgress } from '../../../run
 import { pictureSrc } from '../../../runtime/package_files';
 import { ask, baseUrlAction } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
+import { AT_FIRST_QUESTION, AT_LAST_QUESTION, LOADING } from '../../../runtime/texts';
 import { judgeTextIndent } from '../../../shared/question_view/question_view';
 import type { QuestionItem } from '../../../shared/question_view/record';
 import { loadScoreSettings, scoreRequest } from '../score_client';
@@ -56,7 +57,7 @@ export function defineSimilarQuestions(): PageDefinition {
         const wkId = String(item.wk_id ?? '-1');
         if (Number(wkId) === -1) return;
         const mine = rendering;
-        showSelfProgress(c, '加载中...');
+        showSelfProgress(c, LOADING);
         void loadBaseConfig(c).then(async (cfg) => {
           const ret = await ask(c, '/wkds/getwkdsInfo', {
             values: { id: wkId },
@@ -99,14 +100,14 @@ export function defineSimilarQuestions(): PageDefinition {
         if (items && pos < items.length - 1) reWriteQuestion(pos + 1);
         else {
           update();
-          popToast(c, '已经到最后一题');
+          popToast(c, AT_LAST_QUESTION);
         }
       };
 
       const enterPreQuestion = () => {
         lessonShown = false;
         if (pos > 0) pos--;
-        else popToast(c, '已经到第一题');
+        else popToast(c, AT_FIRST_QUESTION);
         reWriteQuestion(pos);
       };
 

@@ -75,21 +75,18 @@ const hostWindow = definePage({
   setup: ({ c }) => ({
     view: () => undefined,
     ready() {
-      commonOpenFrame(
-        c,
-        'cjfxXs_parent_detail_frame',
-        `${PHONE}cjfxXs_parent_detail_frame`,
-        90,
-        false,
-        false,
-        '#fff',
-        {
+      commonOpenFrame(c, {
+        name: 'cjfxXs_parent_detail_frame',
+        url: `${PHONE}cjfxXs_parent_detail_frame`,
+        top: 90,
+        bgColor: '#fff',
+        pageParam: {
           header_h: 45,
           testId: 101,
           testType: '区县考',
           testName: '期中考试',
         },
-      );
+      });
     },
   }),
 });

@@ -1,6 +1,7 @@
 import type { Literal } from '../../../platform/container';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { hideProgress, showSelfProgress } from '../../../runtime/dialogs';
+import { LOADING } from '../../../runtime/texts';
 import { difficultyOption, progressOption } from '../chart_options';
 import {
   loadScoreSettings,
@@ -98,7 +99,7 @@ export function defineParentReport(names: { name: string; window: string }): Pag
       };
       const initAllData = () => void loadView('all_view', ask.beatRate(0), drawBalance);
       const initSingleSubjectData = () => {
-        showSelfProgress(c, '加载中...');
+        showSelfProgress(c, LOADING);
         void loadView('single_view', ask.difficulty, (d) => {
           s = difficultyArrived(s, d);
           drawDifficulty();
@@ -134,7 +135,7 @@ export function defineParentReport(names: { name: string; window: string }): Pag
         view: () => parentReportView(s, { testName, levels, onOverview: changeType, onLevel: tagChangeType }),
         ready() {
           update();
-          showSelfProgress(c, '加载中...');
+          showSelfProgress(c, LOADING);
           void (async () => {
             const got = await loadScoreSettings(c);
             settings = got;

@@ -4,6 +4,7 @@ import { definePage, type PageContext, type PageDefinition } from '../../../plat
 import { commonCloseNavigationBar } from '../../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { commonMyNavigationBar } from '../../../runtime/nav_bar';
+import { LOADING } from '../../../runtime/texts';
 import {
   balanceData,
   difficultyOption,
@@ -167,7 +168,7 @@ export function defineReport(names: ReportNames): PageDefinition {
 
       // Each step goes on only with its answer: a failed or dropped one ends the chain.
       const initAllData = async () => {
-        showSelfProgress(c, '加载中...');
+        showSelfProgress(c, LOADING);
         const rows = await ask.scoreInfo();
         if (!rows) return;
         const comment = await ask.comment();
@@ -208,7 +209,7 @@ export function defineReport(names: ReportNames): PageDefinition {
       };
 
       const initSingleSubjectData = async () => {
-        showSelfProgress(c, '加载中...');
+        showSelfProgress(c, LOADING);
         const rows = await ask.scoreInfo();
         if (!rows) return;
         set(scoreRead(s, rows));

@@ -85,22 +85,30 @@ export function questionMoves(h: QuestionHost) {
         }
         const k = points[index - 1];
         if (!k) return;
-        commonOpenWin(c, names.studyWkWindow, `${names.folder}${names.studyWkWindow}`, false, false, {
-          header_h: h.headerH,
-          zsd_id: k.strucId,
-          zsd_name: k.strucName,
-          stageId: h.stageId,
-          subjectId: h.state().subjectId,
+        commonOpenWin(c, {
+          name: names.studyWkWindow,
+          url: `${names.folder}${names.studyWkWindow}`,
+          pageParam: {
+            header_h: h.headerH,
+            zsd_id: k.strucId,
+            zsd_name: k.strucName,
+            stageId: h.stageId,
+            subjectId: h.state().subjectId,
+          },
         });
       },
     );
   };
 
   const detail = (record: string, level: number) =>
-    commonOpenWin(c, names.stWindow, `${names.folder}${names.stWindow}`, false, false, {
-      header_h: h.headerH,
-      transmit_param: record,
-      type: level,
+    commonOpenWin(c, {
+      name: names.stWindow,
+      url: `${names.folder}${names.stWindow}`,
+      pageParam: {
+        header_h: h.headerH,
+        transmit_param: record,
+        type: level,
+      },
     });
 
   return { mark, toggle, book, studyWk, detail };

@@ -6,8 +6,8 @@ import { icon } from '../../../runtime/icons';
 import { nativeModule } from '../../../runtime/modules/native';
 import { common_openVideo } from '../../../runtime/open_resource';
 import { packageFileUrl } from '../../../runtime/package_files';
+import { commonGetImageCache } from '../../../runtime/picture_copies';
 import { safeHtml } from '../../../runtime/safe_html';
-import { commonGetImageCache } from '../../../runtime/utilities';
 import { fallbackTo } from '../../fallback_image';
 import { type LessonInfo, lessonVideos, loadLesson, TEXTS, type YunkeService } from '../yunke_service';
 

@@ -26,11 +26,15 @@ export default definePage({
   setup({ c, update }) {
     let stages: NavItem[] | undefined;
     const openListWin = (id: string, title: string) =>
-      commonOpenWin(c, 'yunkeIpad_list_window', `${IPAD_FOLDER}yunkeIpad_list_window`, false, false, {
-        header_h: c.env.pageParam.header_h ?? 0,
-        type: id,
-        mode_name: title,
-        zt_buy: '',
+      commonOpenWin(c, {
+        name: 'yunkeIpad_list_window',
+        url: `${IPAD_FOLDER}yunkeIpad_list_window`,
+        pageParam: {
+          header_h: c.env.pageParam.header_h ?? 0,
+          type: id,
+          mode_name: title,
+          zt_buy: '',
+        },
       });
     /** The frame's own size where it is laid out, else the device's. */
     const pageSize = () => ({

@@ -52,19 +52,27 @@ export default definePage({
     );
 
     const openDetail = (id: string, title: string) =>
-      commonOpenWin(c, 'yunkeIpad_detail_window', `${IPAD_FOLDER}yunkeIpad_detail_window`, false, false, {
-        header_h: param.header_h ?? 0,
-        msyk_id: id,
-        type: msyk_xd,
-        resource_title: title,
+      commonOpenWin(c, {
+        name: 'yunkeIpad_detail_window',
+        url: `${IPAD_FOLDER}yunkeIpad_detail_window`,
+        pageParam: {
+          header_h: param.header_h ?? 0,
+          msyk_id: id,
+          type: msyk_xd,
+          resource_title: title,
+        },
       });
     const openBuy = (id: string, title: string) =>
-      commonOpenWin(c, 'yunkeIpad_buy_window', `${IPAD_FOLDER}yunkeIpad_buy_window`, false, false, {
-        header_h: param.header_h ?? 0,
-        msyk_id: id,
-        msyk_xk,
-        resource_title: title,
-        type: msyk_xd,
+      commonOpenWin(c, {
+        name: 'yunkeIpad_buy_window',
+        url: `${IPAD_FOLDER}yunkeIpad_buy_window`,
+        pageParam: {
+          header_h: param.header_h ?? 0,
+          msyk_id: id,
+          msyk_xk,
+          resource_title: title,
+          type: msyk_xd,
+        },
       });
 
     const isBuy = (id: string, title: string) => {

@@ -2,7 +2,7 @@ import { definePage, type PageDefinition, type PageFunction } from '../../../pla
 import { commonOpenFrame, commonSetWindowName } from '../../../runtime/common';
 import { frameWindow } from '../../../runtime/frame_window';
 import { ARROW_HEADER } from '../../../runtime/header';
-import { commonCloseTjData } from '../../../runtime/text';
+import { commonCloseTjData } from '../../../runtime/page_statistics';
 import { passedParams, recordButton } from '../yunke_header';
 
 // The tablet cloud-lesson windows: a header with "返回", a title and maybe the purchase-record icon, over
@@ -48,7 +48,13 @@ export function defineYunkeWindow(opts: YunkeWindowOptions): PageDefinition {
 
       const openOverlay = (name: string) => {
         overlay = name;
-        commonOpenFrame(c, name, `${IPAD_FOLDER}${name}`, header_h, false, false, '#efefef', { header_h });
+        commonOpenFrame(c, {
+          name,
+          url: `${IPAD_FOLDER}${name}`,
+          top: header_h,
+          bgColor: '#efefef',
+          pageParam: { header_h },
+        });
       };
       const back = () => {
         if (overlay) {

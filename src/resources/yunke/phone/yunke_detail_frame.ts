@@ -72,19 +72,16 @@ export default definePage({
 
     const teacherDetailInfo = () => {
       c.execScript({ name: 'yunke_detail_window', script: scriptCall('reBackType', 'teacher') });
-      commonOpenFrame(
-        c,
-        'yunke_teacher_frame',
-        `${PHONE_FOLDER}yunke_teacher_frame`,
-        headerH,
-        false,
-        false,
-        '#ffffff',
-        {
+      commonOpenFrame(c, {
+        name: 'yunke_teacher_frame',
+        url: `${PHONE_FOLDER}yunke_teacher_frame`,
+        top: headerH,
+        bgColor: '#ffffff',
+        pageParam: {
           header_h: headerH,
           person_id: String(info?.video_resource?.person_id ?? ''),
         },
-      );
+      });
     };
 
     const view = () => {

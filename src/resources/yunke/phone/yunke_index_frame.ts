@@ -19,10 +19,14 @@ export default definePage({
     const circle = Math.min(size.pictureWidth, size.height) * CIRCLE_SHARE;
     let stages: NavItem[] | undefined;
     const openListWin = (id: string, title: string) =>
-      commonOpenWin(c, 'yunke_list_window', `${PHONE_FOLDER}yunke_list_window`, false, false, {
-        header_h: c.env.pageParam.header_h ?? 0,
-        type: id,
-        mode_name: title,
+      commonOpenWin(c, {
+        name: 'yunke_list_window',
+        url: `${PHONE_FOLDER}yunke_list_window`,
+        pageParam: {
+          header_h: c.env.pageParam.header_h ?? 0,
+          type: id,
+          mode_name: title,
+        },
       });
     const tile = (s: NavItem, i: number) =>
       html`<li class="stage" data-code=${s.id} style="height:${size.height}px" @click=${() => openListWin(s.id, s.title)}>

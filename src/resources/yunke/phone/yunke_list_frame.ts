@@ -39,21 +39,29 @@ export default definePage({
     );
 
     const openDetailWin = (id: string, title: string) =>
-      commonOpenWin(c, 'yunke_detail_window', `${PHONE_FOLDER}yunke_detail_window`, false, false, {
-        header_h: headerH,
-        msyk_id: id,
-        type: msyk_xd,
-        resource_title: title,
+      commonOpenWin(c, {
+        name: 'yunke_detail_window',
+        url: `${PHONE_FOLDER}yunke_detail_window`,
+        pageParam: {
+          header_h: headerH,
+          msyk_id: id,
+          type: msyk_xd,
+          resource_title: title,
+        },
       });
     const offerPurchase = (id: string, title: string) =>
       c.dialogs.confirm({ title: '提示', msg: BUY_FIRST, buttons: ['去购买', '取消'] }, (button) => {
         if (button !== 1) return;
-        commonOpenWin(c, 'yunke_buy_window', `${PHONE_FOLDER}yunke_buy_window`, false, false, {
-          header_h: headerH,
-          msyk_id: id,
-          msyk_xk,
-          resource_title: title,
-          mode_name: String(param.mode_name ?? ''),
+        commonOpenWin(c, {
+          name: 'yunke_buy_window',
+          url: `${PHONE_FOLDER}yunke_buy_window`,
+          pageParam: {
+            header_h: headerH,
+            msyk_id: id,
+            msyk_xk,
+            resource_title: title,
+            mode_name: String(param.mode_name ?? ''),
+          },
         });
       });
 

@@ -64,8 +64,14 @@ export function definePhoneYunkeWindow(opts: PhoneWindowOptions): PageDefinition
         const frame = states[state]?.frame;
         if (!frame) return;
         back.reBackType(state);
-        commonOpenFrame(c, frame, `${PHONE_FOLDER}${frame}`, headerH, false, false, '#efefef', {
-          header_h: headerH,
+        commonOpenFrame(c, {
+          name: frame,
+          url: `${PHONE_FOLDER}${frame}`,
+          top: headerH,
+          bgColor: '#efefef',
+          pageParam: {
+            header_h: headerH,
+          },
         });
       };
 

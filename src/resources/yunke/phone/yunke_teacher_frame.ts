@@ -2,7 +2,7 @@ import { html, nothing } from 'lit-html';
 import { definePage } from '../../../platform/page';
 import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { packageFileUrl } from '../../../runtime/package_files';
-import { commonGetImageCache } from '../../../runtime/utilities';
+import { commonGetImageCache } from '../../../runtime/picture_copies';
 import { fallbackTo } from '../../fallback_image';
 import { loadYunkeService, TEXTS } from '../yunke_service';
 

@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit-html';
 import type { Literal } from '../../../platform/container';
 import type { Envelope } from '../../../runtime/request';
-import { commonRemoveExpression } from '../../../runtime/utilities';
+import { commonRemoveExpression } from '../../../runtime/typed_text';
 import { fallback } from '../../circle';
 import { type CommentRow, isReply } from '../../comments';
 import { DEFAULT_AVATAR, DEFAULT_COVER } from '../files';

@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { definePage } from '../../../platform/page';
 import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
+import { SAVED, SAVING } from '../../../runtime/texts';
 import { counters, saveComment, threads } from '../../comments';
 import { MAX_COMMENT } from './intro_view';
 import { DETAIL_FRAME, DETAIL_WINDOW, inFrame, inWindow, SAVED_DELAYS_MS, WORKS_DETAIL } from './names';
@@ -23,7 +24,7 @@ export default definePage({
         popToast(c, EMPTY_COMMENT);
         return;
       }
-      showSelfProgress(c, '保存中...');
+      showSelfProgress(c, SAVING);
       const thread = onWork ? threads.work(id) : threads.activity(id);
       const parent = type === 0 ? '' : String(p.parent_id ?? '');
       void saveComment(c, thread, text, parent).then((ret) => {
@@ -34,7 +35,7 @@ export default definePage({
         }
         if (onWork) counters.addWorkComment(c, id);
         setTimeout(() => {
-          popToast(c, '保存成功');
+          popToast(c, SAVED);
           hideProgress(c);
           if (onWork) inFrame(c, DETAIL_WINDOW, WORKS_DETAIL, 'setIndexFrameCommentNum', 1);
           else inFrame(c, DETAIL_WINDOW, DETAIL_FRAME, 'initData', 1);

@@ -5,6 +5,7 @@ import { common_openDocument } from '../../../runtime/open_resource';
 import { createListPaging } from '../../../runtime/paging';
 import { photoBrowserApi } from '../../../runtime/photo_browser';
 import { type Envelope, succeeded } from '../../../runtime/request';
+import { DELETED, DELETING, LOADING } from '../../../runtime/texts';
 import { deleteComment, saveComment, threads } from '../../comments';
 import { commentLines } from '../comment_lines';
 import { DEFAULT_AVATAR, lookUpResource, openResource, pictureOf, windowSize } from '../files';
@@ -29,7 +30,7 @@ export default definePage({
     let comments: IntroComment[] | undefined;
 
     async function get_topic_by_id() {
-      showSelfProgress(c, '加载中...');
+      showSelfProgress(c, LOADING);
       const ret = await topics.byId(c, activity.id);
       hideProgress(c);
       if (!succeeded(ret)) {
@@ -88,7 +89,7 @@ export default definePage({
     function messageBoard_deletePost(topicId: Literal, postId: Literal) {
       c.dialogs.confirm({ title: '提示', msg: '确定删除该评论内容？', buttons: ['确定', '取消'] }, (b) => {
         if (b !== 1) return;
-        showSelfProgress(c, '删除中...');
+        showSelfProgress(c, DELETING);
         void deleteComment(c, { topic_id: String(topicId), id: String(postId) }).then((ret) => {
           if (!ret) {
             hideProgress(c);
@@ -99,7 +100,7 @@ export default definePage({
           } else
             setTimeout(() => {
               hideProgress(c);
-              popToast(c, '删除成功');
+              popToast(c, DELETED);
               paging.initData(1);
             }, DELETED_DELAY_MS);
         });

@@ -6,6 +6,7 @@ import { commonOpenWin } from '../../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { createListPaging, pageOutcome } from '../../../runtime/paging';
 import { succeeded } from '../../../runtime/request';
+import { DELETED, DELETING } from '../../../runtime/texts';
 import { fallback } from '../../circle';
 import { DEFAULT_COVER } from '../files';
 import { type ActivityCard, activityCard, activityRows, topics } from '../requests';
@@ -68,14 +69,18 @@ export default definePage({
 
     function openDetailWin(param: string, e?: Event) {
       e?.stopPropagation();
-      commonOpenWin(c, DETAIL_WINDOW, pageUrl(DETAIL_WINDOW), false, false, {
-        header_h: header_h(),
-        oparam_base64: param,
+      commonOpenWin(c, {
+        name: DETAIL_WINDOW,
+        url: pageUrl(DETAIL_WINDOW),
+        pageParam: {
+          header_h: header_h(),
+          oparam_base64: param,
+        },
       });
     }
 
     async function delete_topic_by_id(id: Literal) {
-      showSelfProgress(c, '删除中...');
+      showSelfProgress(c, DELETING);
       const ret = await topics.remove(c, id);
       if (!succeeded(ret)) {
         hideProgress(c);
@@ -83,7 +88,7 @@ export default definePage({
         return;
       }
       setTimeout(() => {
-        popToast(c, '删除成功');
+        popToast(c, DELETED);
         hideProgress(c);
         initData(1);
       }, DELETE_DELAY_MS);

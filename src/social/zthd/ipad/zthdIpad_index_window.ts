@@ -4,7 +4,7 @@ import { createBackState } from '../../../runtime/back_state';
 import { commonBackForAndroid, commonCloseImageClipFrame, commonIosAuiHeader } from '../../../runtime/common';
 import { ARROW_HEADER, headerBox } from '../../../runtime/header';
 import { packageFileUrl } from '../../../runtime/package_files';
-import { commonOpenTjData } from '../../../runtime/text';
+import { commonOpenTjData } from '../../../runtime/page_statistics';
 import { me } from '../params';
 import { ADD_FRAME, columnFor, INDEX_FRAME, INDEX_WINDOW, inFrame, pageUrl } from './names';
 

@@ -6,6 +6,7 @@ import { common_openDocument } from '../../../runtime/open_resource';
 import { commonScrollBottomReload, createListPaging, pageOutcome } from '../../../runtime/paging';
 import { photoBrowser, photoBrowserApi } from '../../../runtime/photo_browser';
 import { succeeded } from '../../../runtime/request';
+import { DELETED, DELETING } from '../../../runtime/texts';
 import { type CommentRow, counters, deleteComment, listComments, replyRows, threads } from '../../comments';
 import { PRAISE_TEXTS, praise } from '../../praise';
 import { DEFAULT_AVATAR, fileAddress, lookUpResource, openResource, pictureOf, windowSize } from '../files';
@@ -147,14 +148,14 @@ export default definePage({
     function deleteWork() {
       c.dialogs.confirm({ title: '提示', msg: '确定删除该作品？', buttons: ['确定', '取消'] }, async (b) => {
         if (b !== 1) return;
-        showSelfProgress(c, '删除中...');
+        showSelfProgress(c, DELETING);
         const ret = await works.remove(c, param.works_id);
         hideProgress(c);
         if (!succeeded(ret)) {
           popToast(c, '删除失败，请稍候重试');
           return;
         }
-        popToast(c, '删除成功');
+        popToast(c, DELETED);
         notify(2, 0);
         setTimeout(back, CLOSE_AFTER_DELETE_MS);
       });
@@ -170,7 +171,7 @@ export default definePage({
     function messageBoard_deletePost(row: CommentRow) {
       c.dialogs.confirm({ title: '提示', msg: '确定删除该评论内容？', buttons: ['确定', '取消'] }, (b) => {
         if (b !== 1) return;
-        showSelfProgress(c, '删除中...');
+        showSelfProgress(c, DELETING);
         void deleteComment(c, row).then((ret) => {
           if (!ret) {
             hideProgress(c);
@@ -181,7 +182,7 @@ export default definePage({
           } else {
             counters.subWorkComment(c, param.works_id);
             setTimeout(() => {
-              popToast(c, '删除成功');
+              popToast(c, DELETED);
               setIndexFrameCommentNum(0);
             }, DELETED_DELAY_MS);
           }

@@ -1,0 +1,18 @@
+// The texts that many pages show alike: a progress indicator's title, the end of a list, a step's outcome.
+
+export const LOADING = '加载中...';
+export const PLEASE_WAIT = '请稍候...';
+export const SAVING = '保存中...';
+export const DELETING = '删除中...';
+export const PUBLISHING = '发布中...';
+
+export const ALL_LOADED = '已加载全部数据';
+export const SAVED = '保存成功';
+export const DELETED = '删除成功';
+export const DELETE_FAILED = '删除失败';
+
+export const TERMS_FAILED = '获取学期失败';
+export const TERMS_FAILED_SORRY = '对不起，获取学期失败';
+
+export const AT_FIRST_QUESTION = '已经到第一题';
+export const AT_LAST_QUESTION = '已经到最后一题';
