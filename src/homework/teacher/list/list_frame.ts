@@ -8,6 +8,7 @@ import { hideProgress, popBottomToast, popToast } from '../../../runtime/dialogs
 import { commonMyNavigationBar, NAV_FRAME } from '../../../runtime/nav_bar';
 import { REFRESH_HEADER } from '../../../runtime/paging';
 import { FAILURE_TEXTS } from '../../../runtime/request';
+import { ALL_LOADED, DELETING, LOADING } from '../../../runtime/texts';
 import { createTimeAxis } from '../../../runtime/time_axis';
 import {
   FOOTER_H,
@@ -41,8 +42,8 @@ import { createSheets } from './sheets';
 
 type LoadOptions = { deleting?: boolean; size?: number; loadedPages?: number };
 
-const DELETING: Record<Loader, string> = {
-  teacher: '删除中...',
+const REMOVING_TITLES: Record<Loader, string> = {
+  teacher: DELETING,
   collect: '取消收藏中...',
   share: '取消共享中...',
 };
@@ -89,7 +90,7 @@ export function defineListFrame(v: HomeworkVariant): PageDefinition {
         const l = loaderOf(s);
         const asked = ++generation;
         const p = page === -1 ? 1 : page;
-        if (opts.deleting) showSelfProgress(c, DELETING[l]);
+        if (opts.deleting) showSelfProgress(c, REMOVING_TITLES[l]);
         const pending = listPage(c, l, s, p, opts.size ?? BASE_PAGE_SIZE);
         c.refreshHeaderLoadDone();
         void pending.then((ret) => {
@@ -173,7 +174,7 @@ export function defineListFrame(v: HomeworkVariant): PageDefinition {
       };
 
       const initData = () => {
-        showSelfProgress(c, '加载中...');
+        showSelfProgress(c, LOADING);
         void askTerms(c).then((o) => {
           if (!o.ok) {
             hideProgress(c);
@@ -202,7 +203,7 @@ export function defineListFrame(v: HomeworkVariant): PageDefinition {
             'scrolltobottom',
             () => {
               const next = nextPage(s);
-              if (!next) return popBottomToast(c, '已加载全部数据');
+              if (!next) return popBottomToast(c, ALL_LOADED);
               s = next;
               accordCommonBarIdGetData();
             },
