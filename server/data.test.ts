@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn } from './app';
-import { schemaVersion } from './data';
+import { routeSources, schemaVersion } from './data';
 import { areas } from './routes';
 import { parseSessionCookie, validSession } from './session';
 import { signIn } from './testing';
@@ -72,6 +72,17 @@ describe('the data file', () => {
     const seed = areas.map((a) => (a.name === 'school' ? { ...a, seed: () => {} } : a));
     expect(schemaVersion(seed)).not.toBe(schemaVersion(areas));
     expect(schemaVersion([...areas])).toBe(schemaVersion(areas));
+  });
+
+  it('changes with the demo rows of a sub-feature, which its area only calls', () => {
+    const sources = routeSources();
+    const i = sources.findIndex((text) => text.includes('export function seedCircle('));
+    expect(i).toBeGreaterThanOrEqual(0);
+    const edited = sources.map((text, j) =>
+      j === i ? text.replace('export function seedCircle(', 'export function seedCircle (') : text,
+    );
+    expect(schemaVersion(areas, edited)).not.toBe(schemaVersion(areas, sources));
+    expect(schemaVersion(areas)).toBe(schemaVersion(areas, sources));
   });
 
   it('is never used by tests, which get a fresh school per stand-in', async () => {

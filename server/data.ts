@@ -1,18 +1,44 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, rmSync } from 'node:fs';
-import { dirname } from 'node:path';
+import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import type { Area } from './area';
 
 // The demo school's database: in memory for tests, in one SQLite file for `npm start`. The file records
 // the schema it was made with; a file of another build is started afresh, never half-used.
 
+const ROUTES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'routes');
+
+function sourcesIn(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true })
+    .sort((a, b) => a.name.localeCompare(b.name))
+    .flatMap((entry) => {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) return sourcesIn(path);
+      return /\.ts$/.test(entry.name) && !/\.test\.ts$|^testing\.ts$/.test(entry.name)
+        ? [readFileSync(path, 'utf8')]
+        : [];
+    });
+}
+
+let routeTexts: string[] | undefined;
+
+/** The route modules' sources (read once): the sub-features' tables, seeds and demo records that the areas' joins call. */
+export function routeSources(): readonly string[] {
+  routeTexts ??= sourcesIn(ROUTES_DIR);
+  return routeTexts;
+}
+
 /**
- * The version of the school the areas make: it changes whenever any area's tables or demo data do, so a
- * data file never lacks a table or a seed row that the code expects.
+ * The version of the school the areas make: it changes whenever any area's tables or demo data do (also in
+ * the modules an area's seed calls), so a data file never lacks a table or a seed row that the code expects.
  */
-export function schemaVersion(areas: readonly Area[]): number {
-  const text = areas.map((a) => `${a.name}\n${a.schema ?? ''}\n${a.seed?.toString() ?? ''}`).join('\n');
+export function schemaVersion(areas: readonly Area[], sources: readonly string[] = routeSources()): number {
+  const text = [
+    ...areas.map((a) => `${a.name}\n${a.schema ?? ''}\n${a.seed?.toString() ?? ''}`),
+    ...sources,
+  ].join('\n');
   return createHash('sha256').update(text).digest().readUInt32BE(0) & 0x7fffffff || 1;
 }
 
