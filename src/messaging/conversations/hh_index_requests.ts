@@ -16,7 +16,7 @@ interface Hub {
 }
 
 /** Refused by the messaging client, refused by the local tables, or done in both. */
-export type Outcome = 'refused' | 'unstored' | 'done';
+type Outcome = 'refused' | 'unstored' | 'done';
 
 const succeededIn = (ret: { status?: string } | undefined) => ret?.status === 'success';
 
