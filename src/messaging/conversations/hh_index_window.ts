@@ -4,8 +4,9 @@ import { MEDIA_SCANNER, type MediaScanner } from '../../platform/modules/media_s
 import { RONG_CLOUD, type RongCloud } from '../../platform/modules/rong_cloud';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { hideProgress } from '../../runtime/dialogs';
+import { commonShowProgress, hideProgress, popAlert, popToast } from '../../runtime/dialogs';
 import { imageCache } from '../../runtime/image_cache';
+import { showFailure } from '../../runtime/request';
 import { text as str } from '../../runtime/text';
 import { LOADING, PLEASE_WAIT } from '../../runtime/texts';
 import { dbOpenDb } from '../../shared/conversations/local_db';
@@ -28,6 +29,15 @@ import { messageStore } from './store';
 const HH_CHAT_WINDOW = 'widget://html/huihua/hh_chat_window';
 const XX_INDEX_WINDOW = 'widget://html/huihua/xx_index_window';
 const LONG_PRESS_MS = 600;
+
+const TEXTS = {
+  historyFailed: '对不起，获取历史会话失败',
+  latestFailed: '获取某一会话的最新消息记录失败',
+  clearUnreadFailed: '清除未读失败',
+  done: '操作成功',
+  failed: '操作失败',
+  notifyFailed: '服务器连接失败',
+} as const;
 
 interface HoldHandlers {
   start: (e: PointerEvent) => void;
@@ -84,6 +94,50 @@ export default definePage({
 
     const hub = { owner, store, rong: () => rong, redraw: getCoversationList };
     const ops = conversationRequests(c, hub);
+
+    async function cleanMsg(targetId: Literal, converType: Literal) {
+      const outcome = await ops.cleanMsg(targetId, converType);
+      if (outcome !== 'refused') getCoversationList();
+      if (outcome !== 'done') showFailure(c, { text: TEXTS.clearUnreadFailed });
+    }
+
+    async function clearConversations(origin: Literal) {
+      const outcome = await ops.clearConversations();
+      if (outcome === 'refused') return showFailure(c, { text: TEXTS.failed });
+      if (outcome === 'done') {
+        if (origin === 'w_index') popAlert(c, TEXTS.done);
+        else popToast(c, TEXTS.done);
+      }
+      getCoversationList();
+    }
+
+    async function clearMessageById(targetId: Literal, converType: Literal) {
+      commonShowProgress(c, LOADING, false);
+      const outcome = await ops.clearMessageById(targetId, converType);
+      if (outcome === 'done') return getCoversationList();
+      hideProgress(c);
+      if (outcome === 'refused') showFailure(c, { text: TEXTS.failed, shown: 'bottom' });
+    }
+
+    function showQuiet(quiet: boolean | undefined) {
+      if (quiet === undefined) return showFailure(c, { text: TEXTS.notifyFailed });
+      c.execScript({
+        name: 'hh_group_window',
+        frameName: 'hh_group_config_frame',
+        script: scriptCall('setVoiceIsChecked', quiet),
+      });
+    }
+
+    function reloadTxlData(groupId: Literal, groupType: Literal) {
+      c.dialogs.showProgress({ title: '请等待...', text: PLEASE_WAIT, modal: false });
+      if (Number(groupType) === 0) void clearMessageById(groupId, 'GROUP');
+      c.execScript({ name: 'root', frameName: 'txl_index', script: 'reloadData();' });
+      setTimeout(() => {
+        c.execScript({ name: 'root', frameName: 'txl_index', script: 'closeMyself();' });
+        hideProgress(c);
+      }, 1000);
+    }
+
     const connection = hubConnection(c, { ...hub, listShown: () => is_index === 'index' });
     const sender = messageSender(c, {
       rong: () => rong,
@@ -132,7 +186,7 @@ export default definePage({
           c.dialogs.confirm(
             { title: '提示', msg: '确认删除当前会话吗？', buttons: ['确定', '取消'] },
             (button) => {
-              if (button === 1) ops.clearMessageById(row.dataset.target ?? '', row.dataset.type ?? '');
+              if (button === 1) void clearMessageById(row.dataset.target ?? '', row.dataset.type ?? '');
             },
           );
         }, LONG_PRESS_MS);
@@ -159,8 +213,12 @@ export default definePage({
         if (ok) connection.connect();
       });
       c.addEventListener('sendMessage', sender.onSendMessage);
-      c.addEventListener('getHistory', ops.onGetHistory);
-      c.addEventListener('getOldMessageId', ops.onGetOldMessageId);
+      c.addEventListener('getHistory', async (extra) => {
+        if (!(await ops.answerHistory(extra))) showFailure(c, { text: TEXTS.historyFailed });
+      });
+      c.addEventListener('getOldMessageId', async (extra) => {
+        if (!(await ops.answerOldMessageId(extra))) showFailure(c, { text: TEXTS.latestFailed });
+      });
       c.addEventListener('logout', connection.logoutRongCloud);
       c.on('pause', showUnreadCount);
     }
@@ -171,16 +229,20 @@ export default definePage({
       api: {
         openHhList,
         getCoversationList,
-        cleanMsg: ops.cleanMsg,
+        cleanMsg,
         reFlag: () => {
           is_index = 'index';
         },
-        clearConversations: ops.clearConversations,
+        clearConversations,
         disRongCon: connection.disRongCon,
-        clearMessageById: ops.clearMessageById,
-        setConversationNotificationStatus: ops.setConversationNotificationStatus,
-        getConversationNotificationStatus: ops.getConversationNotificationStatus,
-        reloadTxlData: ops.reloadTxlData,
+        clearMessageById,
+        setConversationNotificationStatus: (targetId: Literal, converType: Literal, status: Literal) => {
+          if (status !== 'DO_NOT_DISTURB' && status !== 'NOTIFY') return;
+          void ops.setConversationNotificationStatus(targetId, converType, status).then(showQuiet);
+        },
+        getConversationNotificationStatus: (targetId: Literal, converType: Literal) =>
+          void ops.getConversationNotificationStatus(targetId, converType).then(showQuiet),
+        reloadTxlData,
         openNewsList: () =>
           c.openWin({ name: 'xx_index_window', url: XX_INDEX_WINDOW, pageParam: { header_h } }),
         getConStatus: connection.getConStatus,
