@@ -173,6 +173,14 @@ function padRowView(item: ShownItem, active: boolean, open: (item: ShownItem) =>
   </li>`;
 }
 
+interface ColumnWindowState {
+  header_h: number;
+  register_id: number;
+  title: string;
+  showAdd: boolean;
+  showPlay: boolean;
+}
+
 function defineWindow(row: ColumnRow): PageDefinition {
   const { code } = row;
   const listFrame = `${code}_index_frame`;
@@ -183,14 +191,16 @@ function defineWindow(row: ColumnRow): PageDefinition {
     const school_id = typeof p.school_id === 'string' ? p.school_id : '';
     const statistics = `${c.prefs.get('identity') ?? ''}_${code}_index_window`;
     const is_xxgly = judgeRoles(c);
-    let header_h = Number(p.header_h) || 45;
-    let register_id = CHANNEL_UNKNOWN;
-    let title = row.title;
-    let showAdd = false;
-    let showPlay = false;
+    const state: ColumnWindowState = {
+      header_h: Number(p.header_h) || 45,
+      register_id: CHANNEL_UNKNOWN,
+      title: row.title,
+      showAdd: false,
+      showPlay: false,
+    };
 
     const mayAdd = () => is_xxgly && school_id === '';
-    const state = createBackState(c, {
+    const backState = createBackState(c, {
       statistics,
       overlays: {
         content: {
@@ -206,8 +216,8 @@ function defineWindow(row: ColumnRow): PageDefinition {
         },
       },
       onChange(type) {
-        title = type === 'add' ? row.addTitle : row.title;
-        showAdd = type === 'index' && mayAdd();
+        state.title = type === 'add' ? row.addTitle : row.title;
+        state.showAdd = type === 'index' && mayAdd();
         if (row.readAloud && type === 'index') voicePlayer.closeFrame(c);
         if (row.readAloud && type === 'content') voicePlayer.changeVoiceType(c, 2);
         update();
@@ -216,19 +226,19 @@ function defineWindow(row: ColumnRow): PageDefinition {
 
     function back() {
       if (row.readAloud) {
-        showPlay = false;
+        state.showPlay = false;
         update();
       }
-      state.back();
+      backState.back();
     }
 
     function openAddCommonFrame() {
-      state.reBackType('add');
+      backState.reBackType('add');
       c.openFrame({
         name: addFrame,
         url: pageUrl(row, 'add_frame'),
-        rect: { x: 0, y: header_h, w: 'auto', h: 'auto' },
-        pageParam: { header_h, register_id },
+        rect: { x: 0, y: state.header_h, w: 'auto', h: 'auto' },
+        pageParam: { header_h: state.header_h, register_id: state.register_id },
         bounces: false,
         bgColor: '#ffffff',
       });
@@ -241,21 +251,21 @@ function defineWindow(row: ColumnRow): PageDefinition {
 
     return {
       header: () => ({
-        title: title,
+        title: state.title,
         right: html`<div class="right">
             ${
               row.readAloud
-                ? html`<a id="play" class=${showPlay ? '' : 'aui-hide'} @click=${() => commonListernArticle(c, 2, {})}
+                ? html`<a id="play" class=${state.showPlay ? '' : 'aui-hide'} @click=${() => commonListernArticle(c, 2, {})}
                   >${icon('listen', 22)}</a
                 >`
                 : nothing
             }
-            <a id="menu" class=${showAdd ? '' : 'aui-hide'} @click=${openAddCommonFrame}>+</a>
+            <a id="menu" class=${state.showAdd ? '' : 'aui-hide'} @click=${openAddCommonFrame}>+</a>
           </div>`,
         under: html`${COLUMN_STYLE}${row.offset ? html`<div id="search">${phoneSearchBar(c, SEARCH_PLACEHOLDER)}</div>` : nothing}`,
         style: ARROW_HEADER,
       }),
-      headerH: () => commonIosAuiHeader(c) || header_h,
+      headerH: () => commonIosAuiHeader(c) || state.header_h,
       frame: {
         name: listFrame,
         url: pageUrl(row, 'index_frame'),
@@ -272,21 +282,21 @@ function defineWindow(row: ColumnRow): PageDefinition {
       },
       below: row.offset,
       opened(h) {
-        header_h = h;
-        showAdd = mayAdd();
+        state.header_h = h;
+        state.showAdd = mayAdd();
         update();
         // The back state closes the statistics itself.
         commonOpenTjData(c, statistics);
       },
       back,
       api: {
-        ...state.api,
+        ...backState.api,
         back,
         setRegisterId: (id) => {
-          register_id = Number(id) || CHANNEL_UNKNOWN;
+          state.register_id = Number(id) || CHANNEL_UNKNOWN;
         },
         isAddDisplay: (flag) => {
-          showAdd = flag === true || flag === 1 || flag === 'true';
+          state.showAdd = flag === true || flag === 1 || flag === 'true';
           update();
         },
         openAddCommonFrame,
@@ -294,12 +304,22 @@ function defineWindow(row: ColumnRow): PageDefinition {
         ...voicePlayerApi(c),
         addVoiceContent: (text) => {
           voicePlayer.addVoiceContent(c, String(text ?? ''));
-          showPlay = true;
+          state.showPlay = true;
           update();
         },
       },
     };
   });
+}
+
+interface ColumnListState {
+  keyword: string;
+  register_id: number;
+  rows: ShownItem[];
+  shown: boolean;
+  /** The tablet's open row. */
+  active?: ShownItem;
+  divider: boolean;
 }
 
 function defineListFrame(row: ColumnRow): PageDefinition {
@@ -309,25 +329,26 @@ function defineListFrame(row: ColumnRow): PageDefinition {
     setup({ c, update }) {
       const p = c.env.pageParam;
       const school_id = typeof p.school_id === 'string' ? p.school_id : '';
-      let keyword = typeof p.keyword === 'string' ? p.keyword : '';
-      let register_id = CHANNEL_UNKNOWN;
-      let rows: ShownItem[] = [];
-      let shown = false;
-      let active: ShownItem | undefined;
-      let divider = false;
+      const state: ColumnListState = {
+        keyword: typeof p.keyword === 'string' ? p.keyword : '',
+        register_id: CHANNEL_UNKNOWN,
+        rows: [],
+        shown: false,
+        divider: false,
+      };
 
       const paging = createListPaging<ShownItem[]>(c, {
         async fetch(page, done) {
-          if (register_id === CHANNEL_UNKNOWN) {
+          if (state.register_id === CHANNEL_UNKNOWN) {
             done({ rows: [], totalPages: 0 });
             return;
           }
-          const answer = await loadData(c, { register_id, keyword }, page);
+          const answer = await loadData(c, { register_id: state.register_id, keyword: state.keyword }, page);
           done(answer ? { rows: answer.list, totalPages: answer.total_page } : { failure: row.failure });
         },
         show(page, list) {
-          rows = page === 1 ? list : [...rows, ...list];
-          shown = true;
+          state.rows = page === 1 ? list : [...state.rows, ...list];
+          state.shown = true;
           update();
           setTimeout(() => echoInit(c), 300);
         },
@@ -337,7 +358,7 @@ function defineListFrame(row: ColumnRow): PageDefinition {
         const header_h = Number(p.header_h) || 45;
         const split = splitView(c.env.winWidth).detail;
         if (row.pad) {
-          active = item;
+          state.active = item;
           update();
           c.closeFrame(`${code}_content_frame`);
         }
@@ -353,21 +374,21 @@ function defineListFrame(row: ColumnRow): PageDefinition {
           bgColor: row.pad ? 'rgba(0,0,0,0)' : '#ffffff',
         });
         if (row.pad) {
-          divider = true;
+          state.divider = true;
           update();
         }
       }
 
       return {
         view: () => html`${COLUMN_STYLE}
-          <div id=${`${code}_body`} class=${divider ? 'box-show' : ''}>
+          <div id=${`${code}_body`} class=${state.divider ? 'box-show' : ''}>
             ${
-              shown && rows.length === 0
+              state.shown && state.rows.length === 0
                 ? html`<div class="col-empty">${row.empty}</div>`
                 : html`<ul class="col-list">
-                  ${rows.map((item) =>
+                  ${state.rows.map((item) =>
                     row.pad
-                      ? padRowView(item, item === active, openContentCommonFrame)
+                      ? padRowView(item, item === state.active, openContentCommonFrame)
                       : rowView(item, DEFAULT_PICTURE, openContentCommonFrame),
                   )}
                 </ul>`
@@ -382,18 +403,18 @@ function defineListFrame(row: ColumnRow): PageDefinition {
             paging.start(false);
             return;
           }
-          register_id = id;
+          state.register_id = id;
           c.execScript({ name: win, script: scriptCall('setRegisterId', id) });
           paging.start();
         },
         api: {
           ...paging.api,
           setKeyword: (k) => {
-            keyword = String(k ?? '');
+            state.keyword = String(k ?? '');
             paging.initData(1);
           },
           isShowBoxShow: (flag) => {
-            divider = Number(flag) === 1;
+            state.divider = Number(flag) === 1;
             update();
           },
         },

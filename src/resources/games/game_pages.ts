@@ -123,20 +123,25 @@ const DEFAULT_PERSON = packageFileUrl('image/yunkeIpad/person.svg');
 
 // ---- list window --------------------------------------------------------------------------------
 
+interface ListWindowState {
+  mode: 'index' | 'menu';
+  /** The menu's confirm was pressed: the icons swap back while the menu is still open. */
+  confirming: boolean;
+}
+
 export function defineListWindow(k: Kind): PageDefinition {
   const n = names(k);
   return definePage({
     setup(ctx) {
       const { c, update } = ctx;
-      let state: 'index' | 'menu' = 'index';
-      let confirming = false;
-      const menuIcons = () => state === 'menu' && !confirming;
+      const state: ListWindowState = { mode: 'index', confirming: false };
+      const menuIcons = () => state.mode === 'menu' && !state.confirming;
       const statsName = `${c.prefs.get('identity') ?? ''}_${n.window}`;
       const inFrame = (script: string) => c.execScript({ name: n.window, frameName: n.frame, script });
       const back = () => {
-        if (state === 'menu') {
-          state = 'index';
-          confirming = false;
+        if (state.mode === 'menu') {
+          state.mode = 'index';
+          state.confirming = false;
           c.closeFrame(n.menu);
           update();
           return;
@@ -146,13 +151,13 @@ export function defineListWindow(k: Kind): PageDefinition {
       };
       const openMenuFrame = (step: number) => {
         if (step === 1) {
-          state = 'menu';
-          confirming = false;
+          state.mode = 'menu';
+          state.confirming = false;
           update();
           inFrame('openMenuFrame();');
         } else {
           // The icons swap back now; the state stays "menu" until the list's back() closes the menu.
-          confirming = true;
+          state.confirming = true;
           update();
           c.execScript({ name: n.window, frameName: n.menu, script: 'setSubjectOrder();' });
         }
@@ -183,7 +188,7 @@ export function defineListWindow(k: Kind): PageDefinition {
         api: {
           openMenuFrame: (step) => openMenuFrame(Number(step)),
           reBackType: (type) => {
-            state = type === 'menu' ? 'menu' : 'index';
+            state.mode = type === 'menu' ? 'menu' : 'index';
             update();
           },
           startSearch: (type) =>
@@ -198,6 +203,16 @@ export function defineListWindow(k: Kind): PageDefinition {
 
 // ---- list frame ---------------------------------------------------------------------------------
 
+interface ListFrameState {
+  choice: ListChoice;
+  type_id: string;
+  keyword: string;
+  subjects: Subject[];
+  rows?: Shown[];
+  svc?: GameTopicService;
+  cfg?: BaseConfig;
+}
+
 export function defineListFrame(k: Kind): PageDefinition {
   const n = names(k);
   const keys = {
@@ -209,33 +224,38 @@ export function defineListFrame(k: Kind): PageDefinition {
     setup({ c, update }) {
       const header_h = Number(c.env.pageParam.header_h) || 0;
       const personId = c.prefs.get('person_id') ?? '';
-      let choice: ListChoice = { subject_id: '0', order_type: 1 };
-      let type_id = '-1';
-      let keyword = '';
-      let subjects: Subject[] = [];
-      let rows: Shown[] | undefined;
-      let svc: GameTopicService | undefined;
-      let cfg: BaseConfig | undefined;
+      const state: ListFrameState = {
+        choice: { subject_id: '0', order_type: 1 },
+        type_id: '-1',
+        keyword: '',
+        subjects: [],
+      };
 
       const getImgUrl = (list: GameItem[]): Shown[] =>
         list.map((it) => ({
           ...it,
-          thumb: itemThumbUrl(c, cfg!, text(it.thumb_url)),
+          thumb: itemThumbUrl(c, state.cfg!, text(it.thumb_url)),
           name_base64: base64Encode(text(it.res_name)),
         }));
 
       const paging = createListPaging<Shown[]>(c, {
         async fetch(page, done) {
-          const { subject_id, order_type } = choice;
+          const { subject_id, order_type } = state.choice;
           const got =
             Number(subject_id) > 0
-              ? await svc!.getGameOrTopicList({ currentPage: page, keyword, type_id, subject_id, order_type })
-              : await svc!.getGameTopicPreview();
+              ? await state.svc!.getGameOrTopicList({
+                  currentPage: page,
+                  keyword: state.keyword,
+                  type_id: state.type_id,
+                  subject_id,
+                  order_type,
+                })
+              : await state.svc!.getGameTopicPreview();
           if (!got) return;
           done('failure' in got ? got : { rows: getImgUrl(got.rows), totalPages: got.totalPages });
         },
         show(page, got) {
-          rows = addPage(rows, page, choice.subject_id, got);
+          state.rows = addPage(state.rows, page, state.choice.subject_id, got);
           update();
           setTimeout(() => echoInit(c), 300);
         },
@@ -243,7 +263,7 @@ export function defineListFrame(k: Kind): PageDefinition {
 
       const openNavigationBar = async () => {
         commonCloseNavigationBar(c);
-        const types = await svc!.gametypelist(choice.subject_id);
+        const types = await state.svc!.gametypelist(state.choice.subject_id);
         if (!types) return;
         commonMyNavigationBar(c, {
           y: k.pad ? header_h + 1 : header_h + 50,
@@ -277,16 +297,16 @@ export function defineListFrame(k: Kind): PageDefinition {
           bgColor: '#ffffff',
           pageParam: {
             header_h,
-            ...choice,
+            ...state.choice,
             // The entries travel as data; the menu draws the names as text.
-            subjects,
+            subjects: state.subjects,
           },
         });
 
       const changeType = (subject: string, order: number) => {
-        choice = chosen(subject, order);
-        c.prefs.set(keys.subject, choice.subject_id);
-        c.prefs.set(keys.order, choice.order_type);
+        state.choice = chosen(subject, order);
+        c.prefs.set(keys.subject, state.choice.subject_id);
+        c.prefs.set(keys.order, state.choice.order_type);
         c.prefs.set(keys.person, personId);
         openNavigationBar();
         paging.initData(1);
@@ -294,13 +314,13 @@ export function defineListFrame(k: Kind): PageDefinition {
       };
 
       const start = (got: Subject[]) => {
-        subjects = got;
+        state.subjects = got;
         const stored = {
           person: c.prefs.get(keys.person),
           subject: c.prefs.get(keys.subject),
           order: c.prefs.get(keys.order),
         };
-        const first = startingChoice(stored, personId, subjects);
+        const first = startingChoice(stored, personId, state.subjects);
         if (!first) {
           hideProgress(c);
           c.dialogs.alert({ title: '提示', msg: '您还没有任课教师', buttons: ['确定'] }, () =>
@@ -308,34 +328,34 @@ export function defineListFrame(k: Kind): PageDefinition {
           );
           return;
         }
-        choice = first;
+        state.choice = first;
         openNavigationBar();
       };
 
       return {
-        view: () => listView(k, rows, openDetailWindow),
+        view: () => listView(k, state.rows, openDetailWindow),
         ready() {
           showSelfProgress(c, LOADING);
           commonScrollBottomReload(c, paging);
           commonRefreshHeaderInfo(c, paging);
           serviceOf(c, k).then(async (got) => {
-            svc = got.svc;
-            cfg = got.cfg;
-            const subjects = await svc.getSubjectByStudentId();
-            if (subjects) start(subjects);
+            state.svc = got.svc;
+            state.cfg = got.cfg;
+            const list = await got.svc.getSubjectByStudentId();
+            if (list) start(list);
           });
         },
         api: {
           initData: paging.api.initData,
           callBackNew: (id) => {
-            type_id = String(id ?? '-1');
+            state.type_id = String(id ?? '-1');
             showSelfProgress(c, LOADING);
             if (k.pad && k.flag === 1) c.root.ownerDocument.defaultView?.scrollTo?.(0, 0);
             paging.initData(1);
           },
           openMenuFrame,
           setKeyword: (type, word) => {
-            keyword = String(word ?? '');
+            state.keyword = String(word ?? '');
             if (Number(type) === 0 || Number(type) === 1) paging.initData(1);
           },
           changeType: (subject, order) => changeType(String(subject ?? ''), Number(order)),
@@ -348,19 +368,26 @@ export function defineListFrame(k: Kind): PageDefinition {
 
 // ---- menu frame ---------------------------------------------------------------------------------
 
+interface MenuState {
+  subject_id: string;
+  order_type: 1 | 2;
+}
+
 export function defineMenuFrame(k: Kind): PageDefinition {
   const n = names(k);
   return definePage({
     setup({ c, update }) {
       const p = c.env.pageParam;
-      let subject_id = String(p.subject_id ?? '0');
-      let order_type = Number(p.order_type) === 2 ? 2 : 1;
+      const state: MenuState = {
+        subject_id: String(p.subject_id ?? '0'),
+        order_type: Number(p.order_type) === 2 ? 2 : 1,
+      };
       const subjects: Subject[] = (Array.isArray(p.subjects) ? p.subjects : [])
         .filter((s): s is Subject => !!s && typeof s === 'object')
         .map((s) => ({ xk_id: String(s.xk_id), xk_name: String(s.xk_name) }));
       const changeType = (group: number, id: string) => {
-        if (group === 1) subject_id = id;
-        else order_type = Number(id) === 2 ? 2 : 1;
+        if (group === 1) state.subject_id = id;
+        else state.order_type = Number(id) === 2 ? 2 : 1;
         update();
       };
       const entry = (group: number, id: string, label: string, active: boolean) =>
@@ -374,11 +401,11 @@ export function defineMenuFrame(k: Kind): PageDefinition {
         <div class="gt-menu">
           <h4>学科</h4>
           <ul id="subject_list">
-            ${entry(1, '0', '最近访问', subject_id === '0')}
-            ${subjects.map((s) => entry(1, s.xk_id, s.xk_name, s.xk_id === subject_id))}
+            ${entry(1, '0', '最近访问', state.subject_id === '0')}
+            ${subjects.map((s) => entry(1, s.xk_id, s.xk_name, s.xk_id === state.subject_id))}
           </ul>
           <h4>排序</h4>
-          <ul id="order_list">${entry(2, '1', '最新', order_type === 1)}${entry(2, '2', '最热', order_type === 2)}</ul>
+          <ul id="order_list">${entry(2, '1', '最新', state.order_type === 1)}${entry(2, '2', '最热', state.order_type === 2)}</ul>
         </div>`;
       return {
         view,
@@ -388,7 +415,7 @@ export function defineMenuFrame(k: Kind): PageDefinition {
             c.execScript({
               name: n.window,
               frameName: n.frame,
-              script: scriptCall('changeType', subject_id, order_type),
+              script: scriptCall('changeType', state.subject_id, state.order_type),
             }),
         },
       };
@@ -431,6 +458,16 @@ export function recordLine(k: Kind, r: ResultRecord): string {
   return `已经于  ${time}  通过${String(r.last_game_result ?? '')}关`;
 }
 
+interface DetailState {
+  svc?: GameTopicService;
+  cfg?: BaseConfig;
+  picture: string;
+  memo?: string;
+  records?: ResultRecord[];
+  /** Tablet pages stay hidden until laid out; a topic whose info failed stays hidden. */
+  shown: boolean;
+}
+
 export function defineDetailFrame(k: Kind): PageDefinition {
   return definePage({
     setup({ c, update }) {
@@ -439,16 +476,10 @@ export function defineDetailFrame(k: Kind): PageDefinition {
       const resId = String(p.res_id ?? '');
       const name = base64Decode(String(p.name_base64 ?? ''));
       const layout = setModeWidthHeight(c.env.winWidth, c.env.winHeight, Number(p.header_h) || 0);
-      let svc: GameTopicService | undefined;
-      let cfg: BaseConfig | undefined;
-      let picture = '';
-      let memo: string | undefined;
-      let records: ResultRecord[] | undefined;
-      // Tablet pages stay hidden until laid out; a topic whose info failed stays hidden.
-      let shown = !k.pad;
+      const state: DetailState = { picture: '', shown: !k.pad };
 
       const ksxx = () => {
-        if (cfg) appInstalled(c, playerHandoff(c, cfg, k.flag, id, resId));
+        if (state.cfg) appInstalled(c, playerHandoff(c, state.cfg, k.flag, id, resId));
       };
       /** The view is counted, then the item's memo and picture are shown. */
       const showItem = async (s: GameTopicService, itemCfg: BaseConfig) => {
@@ -456,38 +487,38 @@ export function defineDetailFrame(k: Kind): PageDefinition {
         await s.setPlayCountByResId(resId);
         const found = await s.getGameOrTopicInfo(id);
         if (!found) return;
-        memo = String(found.info?.memo ?? '');
+        state.memo = String(found.info?.memo ?? '');
         const thumb = itemThumbUrl(c, itemCfg, String(found.info?.thumb_url ?? ''), k.flag === 2);
         commonGetImageCache(c, [thumb], (local) => {
-          picture = local[0] ?? '';
-          shown = true;
+          state.picture = local[0] ?? '';
+          state.shown = true;
           update();
         });
       };
 
       const getDtData = async () => {
-        if (!svc) return;
-        const list = await svc.getStudentResultRecord(id);
+        if (!state.svc) return;
+        const list = await state.svc.getStudentResultRecord(id);
         if (!list) return;
-        records = list;
+        state.records = list;
         update();
       };
 
       const view = () => {
-        const pic = html`<img id="item_pic" src=${picture || DEFAULT_PICTURE} alt="" @error=${fallbackTo(DEFAULT_PICTURE)}
+        const pic = html`<img id="item_pic" src=${state.picture || DEFAULT_PICTURE} alt="" @error=${fallbackTo(DEFAULT_PICTURE)}
           @click=${k.pad || k.flag === 2 ? ksxx : null} style=${k.pad ? `width:${layout.picW}px;height:${layout.picH}px;object-fit:cover` : 'width:100%'} />`;
         const recordList = html`<div id="records">
           ${
-            records && records.length === 0
+            state.records && state.records.length === 0
               ? html`<div class="empty">暂无动态</div>`
-              : (records ?? []).map(
+              : (state.records ?? []).map(
                   (r) => html`<div class="record"><img src=${r.avatar_url} alt="" width="36" height="36"
                     @error=${fallbackTo(DEFAULT_PERSON)} /><span class="who">${r.student_name}</span>
                     <div class="line" style="white-space:pre">${recordLine(k, r)}</div></div>`,
                 )
           }
         </div>`;
-        const memoView = html`<div id="memo">${memo === undefined ? '' : memo || k.noMemo}</div>`;
+        const memoView = html`<div id="memo">${state.memo === undefined ? '' : state.memo || k.noMemo}</div>`;
         if (!k.pad)
           return html`<div class="gt-detail" style="padding-bottom:60px">
             ${pic}
@@ -500,7 +531,7 @@ export function defineDetailFrame(k: Kind): PageDefinition {
                 : nothing
             }
           </div>`;
-        return html`<div class="gt-detail" id="gt_detail" style="position:relative;${shown ? '' : 'visibility:hidden'}">
+        return html`<div class="gt-detail" id="gt_detail" style="position:relative;${state.shown ? '' : 'visibility:hidden'}">
           <div style="position:absolute;left:20px;top:20px;width:${layout.picW}px">
             <div class="strip" style="height:140px">
               <div id="item_name">${k.flag === 2 ? `专题名称：${name}` : name}</div>
@@ -520,12 +551,12 @@ export function defineDetailFrame(k: Kind): PageDefinition {
         ready() {
           showSelfProgress(c, LOADING);
           serviceOf(c, k).then((got) => {
-            svc = got.svc;
-            cfg = got.cfg;
+            state.svc = got.svc;
+            state.cfg = got.cfg;
             const s = got.svc;
             void showItem(s, got.cfg);
             if (k.pad && k.flag === 1) {
-              shown = true;
+              state.shown = true;
               update();
             }
             getDtData();

@@ -38,6 +38,21 @@ const NO_COMMENTS = '暂无评论';
 const PRAISERS_PAGE = 9999;
 const RELOAD_AFTER_DELETE_MS = 2000;
 
+interface PostContentState {
+  /** The post's author: person, identity and login. */
+  author: string;
+  author_identity: string;
+  author_login: string;
+  title: string;
+  content: unknown;
+  pictures: string[];
+  praisers: string;
+  comments?: CommentRow[];
+  /** Covers the page while a comment is being deleted. */
+  shade: boolean;
+  cfg?: BaseConfig;
+}
+
 export default definePage({
   setup({ c, update, $ }) {
     const p = c.env.pageParam;
@@ -46,20 +61,20 @@ export default definePage({
     const wz_id = String(p.wz_id ?? '');
     const thread = threads.post(wz_id);
     const post = { business_id: wz_id, business_type: 1 as const };
-    let author = '';
-    let author_identity = '';
-    let author_login = '';
-    let title = String(p.title ?? '');
-    let content: unknown = nothing;
-    let pictures: string[] = [];
-    let praisers = '';
-    let comments: CommentRow[] | undefined;
-    let shade = false;
-    let cfg: BaseConfig | undefined;
+    const state: PostContentState = {
+      author: '',
+      author_identity: '',
+      author_login: '',
+      title: String(p.title ?? ''),
+      content: nothing,
+      pictures: [],
+      praisers: '',
+      shade: false,
+    };
     const me = () => pref(c, 'person_id');
 
     async function useGetPraiseinfoList() {
-      praisers = praisersLine((await praise.list(c, post, 1, PRAISERS_PAGE)) ?? []);
+      state.praisers = praisersLine((await praise.list(c, post, 1, PRAISERS_PAGE)) ?? []);
       c.refreshHeaderLoadDone();
       update();
     }
@@ -67,12 +82,12 @@ export default definePage({
     function getCommentInfo(page: Literal) {
       const n = Number(page) >= 1 ? Math.floor(Number(page)) : 1;
       void listComments(c, thread, n).then((ret) => {
-        shade = false;
+        state.shade = false;
         hideProgress(c);
         c.refreshHeaderLoadDone();
         if (!ret) popToast(c, COMMENTS_FAILED);
         const rows = succeeded(ret) ? replyRows(ret) : [];
-        comments = n === 1 || !comments ? rows : [...comments, ...rows];
+        state.comments = n === 1 || !state.comments ? rows : [...state.comments, ...rows];
         update();
       });
     }
@@ -84,16 +99,16 @@ export default definePage({
         c,
         Number(p.menu_type) === 105 ? { ...key, classId: String(p.menu_id ?? '') } : key,
         async (ret) => {
-          cfg ??= await loadBaseConfig(c);
-          author = String(ret.person_id ?? '');
-          author_identity = String(ret.identity_id ?? '');
-          author_login = String(ret.login_name ?? '');
-          if (typeof ret.title === 'string') title = ret.title;
-          c.execScript({ script: scriptCall('setAuthor', author) });
+          state.cfg ??= await loadBaseConfig(c);
+          state.author = String(ret.person_id ?? '');
+          state.author_identity = String(ret.identity_id ?? '');
+          state.author_login = String(ret.login_name ?? '');
+          if (typeof ret.title === 'string') state.title = ret.title;
+          c.execScript({ script: scriptCall('setAuthor', state.author) });
           getCommentInfo(1);
-          content = safeHtml(articleMarkup(cfg, String(ret.content ?? '')));
+          state.content = safeHtml(articleMarkup(state.cfg, String(ret.content ?? '')));
           update();
-          pictures = [...($('#content')?.querySelectorAll('img') ?? [])].map(
+          state.pictures = [...($('#content')?.querySelectorAll('img') ?? [])].map(
             (img) => img.getAttribute('src') ?? '',
           );
           hideProgress(c);
@@ -105,9 +120,9 @@ export default definePage({
     function openPicture(e: Event) {
       const img = e.target as HTMLElement;
       if (img.tagName !== 'IMG') return;
-      const at = pictures.lastIndexOf(img.getAttribute('src') ?? '');
+      const at = state.pictures.lastIndexOf(img.getAttribute('src') ?? '');
       inWindow(c, '', 'reBackType', 'picture_detail');
-      photoBrowser.open(c, pictures, Math.max(at, 0), () => inWindow(c, '', 'back'));
+      photoBrowser.open(c, state.pictures, Math.max(at, 0), () => inWindow(c, '', 'back'));
     }
 
     function openCommentWindow(
@@ -129,13 +144,13 @@ export default definePage({
           d,
           pid,
           pagesize,
-          person_id: reply ? person_id : author,
-          identity_id: reply ? identity_id : author_identity,
+          person_id: reply ? person_id : state.author,
+          identity_id: reply ? identity_id : state.author_identity,
           person_name: reply ? person_name : String(p.person_name ?? ''),
           wz_id,
           expand_id: p.expand_id,
-          login_name: author_login,
-          article_title: title,
+          login_name: state.author_login,
+          article_title: state.title,
           from_name,
         },
       });
@@ -143,7 +158,7 @@ export default definePage({
 
     function removeComment(row: CommentRow) {
       commonPopTwoBtnConfirm(c, '提示', '确定删除该评论内容？', () => {
-        shade = true;
+        state.shade = true;
         update();
         void deleteComment(c, row).then((ret) => {
           if (succeeded(ret)) {
@@ -153,7 +168,7 @@ export default definePage({
             });
             return;
           }
-          shade = false;
+          state.shade = false;
           update();
           popAlert(c, !ret ? '删除评论失败' : `删除评论失败，${String(ret.info ?? '')}`);
         });
@@ -161,9 +176,9 @@ export default definePage({
     }
 
     const commentView = (row: CommentRow) => {
-      const mayDelete = (author !== '' && author === me()) || String(row.person_id) === me();
+      const mayDelete = (state.author !== '' && state.author === me()) || String(row.person_id) === me();
       return html`<li class="comment" data-id=${String(row.id)}>
-        <img class="avatar" src=${cfg ? avatarAddress(cfg, row.icon_url) : DEFAULT_AVATAR} alt="" @error=${fallback(DEFAULT_AVATAR)} />
+        <img class="avatar" src=${state.cfg ? avatarAddress(state.cfg, row.icon_url) : DEFAULT_AVATAR} alt="" @error=${fallback(DEFAULT_AVATAR)} />
         <div class="body">
           <div class="who"><span class="name">${row.person_name}</span> <span class="time">${minute(row.create_time)}</span></div>
           ${isReply(row) ? html`<div class="reply-to">回复 ${row.parent_person_name}</div>` : nothing}
@@ -193,22 +208,22 @@ export default definePage({
           .qz-content .shade { position: fixed; inset: 0; }
         </style>
         <div class="qz-content">
-          <div class="post-title" id="title">${title}</div>
+          <div class="post-title" id="title">${state.title}</div>
           <div
             id="content"
             @click=${openPicture}
             @error=${contentPictureFallback}
           >
-            ${content}
+            ${state.content}
           </div>
-          <div class="praisers" id="praisers">${icon('praise', 14)} ${praisers}</div>
+          <div class="praisers" id="praisers">${icon('praise', 14)} ${state.praisers}</div>
           <div id="comments">
             <ul>
-              ${(comments ?? []).map(commentView)}
+              ${(state.comments ?? []).map(commentView)}
             </ul>
-            ${comments && comments.length === 0 ? html`<div class="empty" id="no_comments">${NO_COMMENTS}</div>` : nothing}
+            ${state.comments && state.comments.length === 0 ? html`<div class="empty" id="no_comments">${NO_COMMENTS}</div>` : nothing}
           </div>
-          ${shade ? html`<div class="shade"></div>` : nothing}
+          ${state.shade ? html`<div class="shade"></div>` : nothing}
         </div>`,
       ready() {
         loadDetail();

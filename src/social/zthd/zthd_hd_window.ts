@@ -27,6 +27,23 @@ import { RUNNING, topics } from './requests';
 
 const BAR_H = 45;
 const EDIT_TITLE = '修改活动';
+interface HdWindowState {
+  header_h: number;
+  /** The shown tab: 1 and 4 in the activity frame, the others in the works frame. */
+  tab: number;
+  hdzp_isopen: boolean;
+  permission: boolean;
+  /** Works may be submitted: granted and the activity running. */
+  add_zp: boolean;
+  submitShown: boolean;
+  barShown: boolean;
+  /** The states the voice player and the text reader return to. */
+  beforeVoice: string;
+  beforeTxt: string;
+  /** A state no row names is kept, and back then does nothing. */
+  unnamed?: string;
+}
+
 export default definePage({
   setup({ c, update }) {
     const statistics = `${me(c).identity}_${HD_WINDOW}`;
@@ -34,31 +51,31 @@ export default definePage({
     const id = String(param.id ?? '');
     const title = String(param.title ?? '');
     const summary = decodeActivityParam(param.oparam_base64);
-    let header_h = 45;
-    let tab = Number(param.type) === 1 ? 1 : 4;
-    let hdzp_isopen = false;
-    let permission = false;
-    let add_zp = false;
-    let submitShown = false;
-    let barShown = true;
-    let beforeVoice = 'index';
-    let beforeTxt = 'index';
-    // A state no row names is kept, and back then does nothing.
-    let unnamed: string | undefined;
+    const state: HdWindowState = {
+      header_h: 45,
+      tab: Number(param.type) === 1 ? 1 : 4,
+      hdzp_isopen: false,
+      permission: false,
+      add_zp: false,
+      submitShown: false,
+      barShown: true,
+      beforeVoice: 'index',
+      beforeTxt: 'index',
+    };
 
     const closeIn = (frame: string, fn: string) => () => inFrame(c, HD_WINDOW, frame, fn);
     const voice: Overlay = {
       close: () => c.closeFrame(PLAY_AUDIO_FRAME),
       get next() {
-        return beforeVoice;
+        return state.beforeVoice;
       },
     };
     // The text reader closes in the frame that opened it and returns to that frame's state.
-    const txtFrame = () => readerFrame(beforeTxt, tab);
+    const txtFrame = () => readerFrame(state.beforeTxt, state.tab);
     const txt: Overlay = {
       close: () => inFrame(c, HD_WINDOW, txtFrame(), 'closeTxt'),
       get next() {
-        return beforeTxt;
+        return state.beforeTxt;
       },
     };
 
@@ -71,9 +88,9 @@ export default definePage({
       },
       add: {
         close() {
-          submitShown = tab === 3 && add_zp;
+          state.submitShown = state.tab === 3 && state.add_zp;
           c.closeFrame(ADD_ZUOPIN_FRAME);
-          barShown = true;
+          state.barShown = true;
         },
       },
       open_picture: { close: closeIn(ADD_ZUOPIN_FRAME, 'commonCloseImage'), next: 'add' },
@@ -87,11 +104,11 @@ export default definePage({
       hdzp_picture: { close: closeIn(HDZP_FRAME, 'commonCloseImage') },
       txt,
     };
-    const state = createBackState(c, {
+    const backState = createBackState(c, {
       statistics,
       overlays,
       onChange(type) {
-        if (type === 'add') submitShown = false;
+        if (type === 'add') state.submitShown = false;
         update();
       },
     });
@@ -99,25 +116,25 @@ export default definePage({
     function reBackType(type: Literal) {
       const t = String(type);
       if (t !== 'index' && !Object.hasOwn(overlays, t)) {
-        unnamed = t;
+        state.unnamed = t;
         return;
       }
-      unnamed = undefined;
-      if (t === 'voice' && state.type !== 'voice') beforeVoice = state.type;
-      if (t === 'txt' && state.type !== 'txt') beforeTxt = readerReturn(state.type);
-      state.reBackType(t);
+      state.unnamed = undefined;
+      if (t === 'voice' && backState.type !== 'voice') state.beforeVoice = backState.type;
+      if (t === 'txt' && backState.type !== 'txt') state.beforeTxt = readerReturn(backState.type);
+      backState.reBackType(t);
     }
 
     // Closing the window returns the list window to its own outermost state.
     function back() {
-      if (unnamed !== undefined) return;
-      if (state.type === 'index') inWindow(c, INDEX_WINDOW, 'back');
-      state.back();
+      if (state.unnamed !== undefined) return;
+      if (backState.type === 'index') inWindow(c, INDEX_WINDOW, 'back');
+      backState.back();
     }
 
-    const belowBar = () => header_h + BAR_H;
+    const belowBar = () => state.header_h + BAR_H;
     const contentParam = (n: number) => ({
-      header_h,
+      header_h: state.header_h,
       type: n,
       id,
       thumb_id: param.thumb_id,
@@ -126,13 +143,13 @@ export default definePage({
     });
 
     function changeHd(n: number) {
-      tab = n;
-      submitShown = n === 3 && add_zp;
+      state.tab = n;
+      state.submitShown = n === 3 && state.add_zp;
       c.closeFrame(CONTENT_FRAME);
       update();
       const y = belowBar();
       if (n === 1 || n === 4) {
-        hdzp_isopen = false;
+        state.hdzp_isopen = false;
         c.closeFrame(HDZP_FRAME);
         c.closeFrame(HDJS_FRAME);
         c.openFrame({
@@ -147,11 +164,11 @@ export default definePage({
         return;
       }
       c.closeFrame(HDJS_FRAME);
-      if (hdzp_isopen) {
+      if (state.hdzp_isopen) {
         inFrame(c, HD_WINDOW, HDZP_FRAME, 'changeHd', n);
         return;
       }
-      hdzp_isopen = true;
+      state.hdzp_isopen = true;
       c.openFrame({
         name: HDZP_FRAME,
         url: pageUrl(HDZP_FRAME),
@@ -163,48 +180,48 @@ export default definePage({
     }
 
     function openAddZuoPin() {
-      barShown = false;
+      state.barShown = false;
       update();
       inFrame(c, HD_WINDOW, HDZP_FRAME, 'openAddZuoPin');
     }
 
     function openComment() {
-      openCommentWindow(c, { id, header_h, type: 'hd_1', d: 0, topic_id: id, parent_id: '' });
+      openCommentWindow(c, { id, header_h: state.header_h, type: 'hd_1', d: 0, topic_id: id, parent_id: '' });
     }
 
     return {
       view: () =>
         hdWindowView(
           {
-            title: state.type === 'edit' ? EDIT_TITLE : title,
-            header_h,
+            title: backState.type === 'edit' ? EDIT_TITLE : title,
+            header_h: state.header_h,
             barH: BAR_H,
-            tab,
-            permission,
-            barShown,
-            submitShown,
+            tab: state.tab,
+            permission: state.permission,
+            barShown: state.barShown,
+            submitShown: state.submitShown,
           },
           { back, tab: changeHd, comment: openComment, submit: openAddZuoPin },
         ),
       ready() {
-        header_h = commonIosAuiHeader(c) || Number(param.header_h) || 45;
+        state.header_h = commonIosAuiHeader(c) || Number(param.header_h) || 45;
         void topics.permission(c, id).then((granted) => {
-          permission = granted;
-          add_zp = granted && summary.time_text === RUNNING;
-          if (tab === 3) submitShown = add_zp && state.type !== 'add';
+          state.permission = granted;
+          state.add_zp = granted && summary.time_text === RUNNING;
+          if (state.tab === 3) state.submitShown = state.add_zp && backState.type !== 'add';
           update();
         });
-        changeHd(tab);
+        changeHd(state.tab);
         commonBackForAndroid(c, back);
         commonOpenTjData(c, statistics);
       },
       api: {
-        ...state.api,
+        ...backState.api,
         back,
         reBackType,
         changeHd: (n) => {
           const t = Number(n);
-          if (tabShown(t, permission)) changeHd(t);
+          if (tabShown(t, state.permission)) changeHd(t);
         },
         openAddZuoPin,
         openComment,
