@@ -452,7 +452,6 @@ interface QuietRow {
 
 const root = (d: SignedInApp) => d.app.page('root').node.container;
 const confirms = (d: SignedInApp) => d.app.dialogs.shown.filter((s) => s.kind === 'confirm').length;
-const told = (d: SignedInApp) => [...d.app.dialogs.toasts(), ...d.app.dialogs.alerts()];
 
 const QUIET: QuietRow[] = [
   {
