@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type SignedInApp, signedInApp } from '../runtime/testing';
+import { type SignedInApp, signedInApp, tellsEachFault } from '../runtime/testing';
 import { DAOXUE_JY_XS, DAOXUE_NEW_XS, type Family } from './family';
 
 // The requests of a guided-study unit page and what it opens, refused and unanswered: what the student is
@@ -159,33 +159,30 @@ const ROWS: Row[] = [
 
 const told = (d: SignedInApp) => [...d.app.dialogs.toasts(), ...d.app.dialogs.alerts()];
 
+let unitDevice: SignedInApp;
+
 describe('refused and unanswered requests of a guided-study unit', () => {
-  it.each(
-    ROWS.flatMap((row) => [
-      {
-        ...row,
-        how: 'refused',
-        fault: (d: SignedInApp) => d.refusing.set(row.path, INFO),
-        text: row.refused,
+  tellsEachFault(
+    ROWS.map((row) => ({
+      path: row.path,
+      login: row.login,
+      ready: () => row.open(unitDevice),
+      act: () => row.act(unitDevice),
+      refused: [row.refused],
+      failed: [row.failed],
+      usable: async () => {
+        expect(row.done(unitDevice)).toBe(false);
+        await (row.again ?? row.act)(unitDevice);
+        await until(unitDevice, () => row.done(unitDevice));
       },
-      { ...row, how: 'unanswered', fault: (d: SignedInApp) => d.failing.add(row.path), text: row.failed },
-    ]),
-  )('$path from $page $how tells $text and works again afterwards', async (row) => {
-    const d = await signedInApp(row.login ?? 'li_ming');
-    devices.push(d);
-    await row.open(d);
-    const before = told(d).length;
-    row.fault(d);
-    await row.act(d);
-    await until(d, () => told(d).includes(row.text));
-    expect(told(d).slice(before)).toEqual([row.text]);
-    expect(d.app.dialogs.progress).toBeUndefined();
-    expect(row.done(d)).toBe(false);
-    d.refusing.clear();
-    d.failing.clear();
-    await (row.again ?? row.act)(d);
-    await until(d, () => row.done(d));
-  });
+    })),
+    INFO,
+    async (row) => {
+      unitDevice = await signedInApp(row.login ?? 'li_ming');
+      devices.push(unitDevice);
+      return unitDevice;
+    },
+  );
 
   it.each([
     ['refused', (d: SignedInApp) => d.refusing.set('/ypt/bbs/message/save', INFO)],

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LIST_CONTACT, ScriptedListContact } from '../platform/modules/list_contact';
 import type { PageHandle } from '../platform/test/harness';
-import { type SignedInApp, signedInApp } from '../runtime/testing';
+import { type FaultRow, type SignedInApp, signedInApp, tellsEachFault } from '../runtime/testing';
 import { addFriend } from './contacts/friends';
 import { mainWindow, until } from './testing';
 
@@ -452,7 +452,6 @@ interface QuietRow {
 
 const root = (d: SignedInApp) => d.app.page('root').node.container;
 const confirms = (d: SignedInApp) => d.app.dialogs.shown.filter((s) => s.kind === 'confirm').length;
-const told = (d: SignedInApp) => [...d.app.dialogs.toasts(), ...d.app.dialogs.alerts()];
 
 const QUIET: QuietRow[] = [
   {
@@ -481,26 +480,30 @@ const QUIET: QuietRow[] = [
   },
 ];
 
+let quietDevice: SignedInApp;
+
 describe('refused and unanswered requests of contacts the user is not told of', () => {
-  it.each(
-    QUIET.flatMap((row) => [
-      { ...row, how: 'refused', fault: (d: SignedInApp) => d.refusing.set(row.path, INFO) },
-      { ...row, how: 'unanswered', fault: (d: SignedInApp) => d.failing.add(row.path) },
-    ]),
-  )('$path $how tells nothing of it and works again afterwards', async (row) => {
-    const d = await signedInApp('li_ming', mainWindow().options);
-    devices.push(d);
-    row.fault(d);
-    row.act(d);
-    await until(d.app, () => d.answered.some((a) => a.path === row.path) || d.failed.length > 0);
-    await d.app.settle();
-    expect(told(d)).toEqual(row.told);
-    expect(d.app.dialogs.progress).toBeUndefined();
-    expect(row.meanwhile(d)).toBe(true);
-    expect(row.done(d)).toBe(false);
-    d.refusing.clear();
-    d.failing.clear();
-    row.act(d);
-    await until(d.app, () => row.done(d), 3000);
-  });
+  tellsEachFault(
+    QUIET.map(
+      (row): FaultRow => ({
+        path: row.path,
+        ready: async () => {},
+        act: async () => row.act(quietDevice),
+        refused: row.told,
+        failed: row.told,
+        usable: async () => {
+          expect(row.meanwhile(quietDevice)).toBe(true);
+          expect(row.done(quietDevice)).toBe(false);
+          row.act(quietDevice);
+          await until(quietDevice.app, () => row.done(quietDevice), 3000);
+        },
+      }),
+    ),
+    INFO,
+    async () => {
+      quietDevice = await signedInApp('li_ming', mainWindow().options);
+      devices.push(quietDevice);
+      return quietDevice;
+    },
+  );
 });

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect } from 'vitest';
 import { serverClock } from '../../server/routes/dates';
 import { base64Encode } from '../runtime/base64';
-import { type SignedInApp, signedInApp } from '../runtime/testing';
+import { type FaultRow, type SignedInApp, signedInApp, tellsEachFault } from '../runtime/testing';
 
 // Every request of the practice pages, refused by the server or left without an answer.
 
@@ -245,34 +245,29 @@ const ROWS: Record<string, Row> = {
   },
 };
 
-const FAULTS = {
-  refused: (row: Row) => s!.refusing.set(row.path, '服务器说不行'),
-  'without an answer': (row: Row) => s!.failing.add(row.path),
-};
-
-const cases = Object.entries(ROWS).flatMap(([name, row]) =>
-  Object.entries(FAULTS).map(([how, fault]) => [name, how, row, fault] as const),
-);
-
-describe('a practice request that does not go through', () => {
-  it.each(cases)(
-    '%s %s: the toast, the progress ends, the page goes on once it is lifted',
-    async (_n, how, row, fault) => {
-      s = await signedInApp('li_ming', { prefs: { person_name: '李明' } });
-      serverClock(app().server.standIn).set(NOW);
+const faultRows = (table: Record<string, Row>): FaultRow[] =>
+  Object.values(table).map((row) => ({
+    path: row.path,
+    ready: async () => {
       await row.before?.();
-      const toasts = app().dialogs.toasts().length;
-      fault(row);
+    },
+    act: async () => {
       await row.act();
       await later(20);
-      const expected = how === 'refused' ? row.refused : row.failed;
-      expect(app().dialogs.toasts().slice(toasts)).toEqual(expected === undefined ? [] : [expected]);
-      expect(app().dialogs.progress).toBeUndefined();
+    },
+    refused: row.refused === undefined ? [] : [row.refused],
+    failed: row.failed === undefined ? [] : [row.failed],
+    usable: async () => {
       row.kept();
-      s.refusing.clear();
-      s.failing.clear();
       await row.again();
       expect(app().dialogs.progress).toBeUndefined();
     },
-  );
+  }));
+
+describe('a practice request that does not go through', () => {
+  tellsEachFault(faultRows(ROWS), '服务器说不行', async () => {
+    s = await signedInApp('li_ming', { prefs: { person_name: '李明' } });
+    serverClock(app().server.standIn).set(NOW);
+    return s;
+  });
 });

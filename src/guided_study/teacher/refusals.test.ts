@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, vi } from 'vitest';
 import { serverClock } from '../../../server/routes/dates';
-import { type SignedInApp, signedInApp } from '../../runtime/testing';
+import { type FaultRow, type SignedInApp, signedInApp, tellsEachFault } from '../../runtime/testing';
 
 // The start of the teacher's guided-study workspace with each request refused and unanswered: what she is
 // told, and that the workspace works once the fault is gone.
@@ -68,32 +68,30 @@ const ROWS: { path: string; refused: string; failed: string; again: (d: SignedIn
   },
 ];
 
-const told = (d: SignedInApp) => [...d.app.dialogs.toasts(), ...d.app.dialogs.alerts()];
+let d: SignedInApp;
 
 describe('refused and unanswered requests of the workspace', () => {
-  it.each(
-    ROWS.flatMap((row) => [
-      {
-        ...row,
-        how: 'refused',
-        fault: (d: SignedInApp) => d.refusing.set(row.path, INFO),
-        text: row.refused,
-      },
-      { ...row, how: 'unanswered', fault: (d: SignedInApp) => d.failing.add(row.path), text: row.failed },
-    ]),
-  )('$path $how tells $text and works again afterwards', async (row) => {
-    const d = await signedInApp('wang_fang');
-    devices.push(d);
-    serverClock(d.app.server.standIn).set(new Date(2026, 11, 28, 10, 0, 0));
-    row.fault(d);
-    await open(d);
-    await until(d, () => told(d).includes(row.text));
-    expect(told(d)).toEqual([row.text]);
-    expect(d.app.dialogs.progress).toBeUndefined();
-    expect(listed(d)).toBe(false);
-    d.refusing.clear();
-    d.failing.clear();
-    await row.again(d);
-    await until(d, () => listed(d));
-  });
+  tellsEachFault(
+    ROWS.map(
+      (row): FaultRow => ({
+        path: row.path,
+        ready: async () => {},
+        act: () => open(d),
+        refused: [row.refused],
+        failed: [row.failed],
+        usable: async () => {
+          expect(listed(d)).toBe(false);
+          await row.again(d);
+          await until(d, () => listed(d));
+        },
+      }),
+    ),
+    INFO,
+    async () => {
+      d = await signedInApp('wang_fang');
+      devices.push(d);
+      serverClock(d.app.server.standIn).set(new Date(2026, 11, 28, 10, 0, 0));
+      return d;
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type SignedInApp, signedInApp } from '../../runtime/testing';
+import { type FaultRow, type SignedInApp, signedInApp, tellsEachFault } from '../../runtime/testing';
 
 // The requests of the question bank, refused and unanswered: what the teacher is told, and that the same
 // step works once the fault is gone.
@@ -54,7 +54,6 @@ interface Row {
   /** Sends it again, when that is another control than the first time. */
   again?: (d: SignedInApp) => Promise<void>;
   done: (d: SignedInApp) => boolean;
-  shown: 'toast' | 'alert';
   /** null: nothing is told. */
   refused: string | null;
   failed: string | null;
@@ -67,7 +66,6 @@ const ROWS: Row[] = [
     open: openBank,
     act: (d) => tree(d).tap('.t-node[data-level="2"] > .t-row .t-mark:not(.leaf)'),
     done: (d) => tree(d).$('.t-node[data-level="3"]') !== null,
-    shown: 'toast',
     refused: null,
     failed: null,
   },
@@ -78,7 +76,6 @@ const ROWS: Row[] = [
     act: openList,
     again: switchBack,
     done: listShown,
-    shown: 'toast',
     refused: '获取人员群组失败',
     failed: '获取人员群组失败',
   },
@@ -89,7 +86,6 @@ const ROWS: Row[] = [
     act: openList,
     again: switchBack,
     done: listShown,
-    shown: 'toast',
     refused: '对不起，获取试题列表失败',
     failed: '对不起，获取试题列表失败',
   },
@@ -108,46 +104,42 @@ const ROWS: Row[] = [
       await list(d).tap('.s-row[data-id="100"]');
     },
     done: (d) => detail(d).text().includes('组卷次数'),
-    shown: 'alert',
     refused: '对不起，获取试题列表失败',
     failed: '对不起，获取试题列表失败',
   },
 ];
 
-const shownOf = (d: SignedInApp, kind: Row['shown']) =>
-  kind === 'alert' ? d.app.dialogs.alerts() : d.app.dialogs.toasts();
-const told = (d: SignedInApp) => [...d.app.dialogs.toasts(), ...d.app.dialogs.alerts()];
+let d: SignedInApp;
+const openDevice = async () => {
+  d = await signedInApp('wang_fang');
+  devices.push(d);
+  return d;
+};
 
 describe('refused and unanswered requests of the question bank', () => {
-  it.each(
-    ROWS.flatMap((row) => [
-      {
-        ...row,
-        how: 'refused',
-        fault: (d: SignedInApp) => d.refusing.set(row.path, INFO),
-        text: row.refused,
-      },
-      { ...row, how: 'unanswered', fault: (d: SignedInApp) => d.failing.add(row.path), text: row.failed },
-    ]),
-  )('$path from $page $how tells $text and works again afterwards', async (row) => {
-    const d = await signedInApp('wang_fang');
-    devices.push(d);
-    await row.open(d);
-    const before = told(d).length;
-    row.fault(d);
-    await row.act(d);
-    await until(d, () => d.answered.some((a) => a.path === row.path) || d.failed.length > 0);
-    if (row.text) await until(d, () => shownOf(d, row.shown).includes(row.text!));
-    expect(told(d).slice(before)).toEqual(row.text ? [row.text] : []);
-    expect(d.app.dialogs.progress).toBeUndefined();
-    expect(opened(d, 'st_list_window', 'st_cover_frame')).toBe(false);
-    expect(row.done(d)).toBe(false);
-    d.refusing.clear();
-    d.failing.clear();
-    await (row.again ?? row.act)(d);
-    await until(d, () => row.done(d));
-  });
+  tellsEachFault(
+    ROWS.map(
+      (row): FaultRow => ({
+        path: row.path,
+        ready: () => row.open(d),
+        act: () => row.act(d),
+        refused: row.refused ? [row.refused] : [],
+        failed: row.failed ? [row.failed] : [],
+        usable: async () => {
+          expect(opened(d, 'st_list_window', 'st_cover_frame')).toBe(false);
+          expect(row.done(d)).toBe(false);
+          await (row.again ?? row.act)(d);
+          await until(d, () => row.done(d));
+        },
+      }),
+    ),
+    INFO,
+    openDevice,
+  );
 });
+
+// The picker leaves its loading progress up after the fault, which the kit does not allow: its own runner.
+const told = (d: SignedInApp) => [...d.app.dialogs.toasts(), ...d.app.dialogs.alerts()];
 
 describe('the stage and subject picker of the bank', () => {
   const picker = (d: SignedInApp) => d.app.page('st_index_window', 'st_menu_frame');

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type SignedInApp, signedInApp } from '../../runtime/testing';
+import { type FaultRow, type SignedInApp, signedInApp, tellsEachFault } from '../../runtime/testing';
 
 // The requests of a question of the question book, refused and unanswered: what the student is told, and
 // that the same step works once the fault is gone.
@@ -214,34 +214,36 @@ async function until(d: SignedInApp, cond: () => boolean): Promise<void> {
   );
 }
 
+let bookDevice: SignedInApp;
+
 describe('refused and unanswered requests of a question of the book', () => {
-  it.each(
-    ROWS.flatMap((row) => [
-      {
-        ...row,
-        how: 'refused',
-        fault: (d: SignedInApp) => d.refusing.set(row.path, INFO),
-        text: row.refused,
-      },
-      { ...row, how: 'unanswered', fault: (d: SignedInApp) => d.failing.add(row.path), text: row.failed },
-    ]),
-  )('$path from $page $how tells $text and works again afterwards', async (row) => {
-    windows = 0;
-    const d = await signedInApp('li_ming');
-    devices.push(d);
-    await row.open(d);
-    row.fault(d);
-    await row.act(d);
-    await until(d, () => d.answered.some((a) => a.path === row.path) || d.failed.length > 0);
-    if (row.text) await until(d, () => told(d).includes(row.text!));
-    expect(new Set(told(d))).toEqual(new Set(row.text ? [row.text] : []));
-    expect(d.app.dialogs.progress).toBeUndefined();
-    expect(row.done(d)).toBe(false);
-    d.refusing.clear();
-    d.failing.clear();
-    await row.act(d);
-    await until(d, () => row.done(d));
-  });
+  tellsEachFault(
+    ROWS.map(
+      (row): FaultRow => ({
+        path: row.path,
+        ready: async () => {
+          await row.open(bookDevice);
+          // Nothing is told before the fault either.
+          expect(told(bookDevice)).toEqual([]);
+        },
+        act: () => row.act(bookDevice),
+        refused: row.refused ? [row.refused] : [],
+        failed: [row.failed],
+        usable: async () => {
+          expect(row.done(bookDevice)).toBe(false);
+          await row.act(bookDevice);
+          await until(bookDevice, () => row.done(bookDevice));
+        },
+      }),
+    ),
+    INFO,
+    async () => {
+      windows = 0;
+      bookDevice = await signedInApp('li_ming');
+      devices.push(bookDevice);
+      return bookDevice;
+    },
+  );
 });
 
 // The book's lists wait 500 ms before their first load; the clock is moved on by hand.

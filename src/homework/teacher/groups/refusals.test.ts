@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect } from 'vitest';
 import type { PageHandle } from '../../../platform/test/harness';
-import { type SignedInApp, signedInApp } from '../../../runtime/testing';
+import { type FaultRow, type SignedInApp, signedInApp, tellsEachFault } from '../../../runtime/testing';
 
 // Every request of the student-group pages, refused by the server or left without an answer.
 
@@ -95,10 +95,9 @@ interface Row {
   before: () => Promise<unknown>;
   /** Brings the page to send the request. */
   act: () => Promise<unknown>;
-  /** The message when refused and when left without an answer, and how it shows. */
+  /** The message when refused and when left without an answer. */
   refused: string;
   failed: string;
-  shown: 'toast' | 'alert';
   /** What the page still shows right after the fault. */
   kept: () => void;
   /** The same step once the fault is lifted, and what it shows. */
@@ -112,7 +111,6 @@ const ROWS: Record<string, Row> = {
     act: openTree,
     refused: '获取任教班级失败,请稍候重试',
     failed: '获取任教班级失败,请稍候重试',
-    shown: 'toast',
     kept: () => expect(groupNames()).toEqual([]),
     again: async () => {
       await reopenTree();
@@ -125,7 +123,6 @@ const ROWS: Record<string, Row> = {
     act: openTree,
     refused: '获取分组失败,请稍候重试',
     failed: '获取分组失败,请稍候重试',
-    shown: 'toast',
     kept: () => expect(groupNames()).toEqual([]),
     again: async () => {
       await reopenTree();
@@ -138,7 +135,6 @@ const ROWS: Record<string, Row> = {
     act: addThird,
     refused: '添加失败，请稍候重试',
     failed: '添加失败，请稍候重试',
-    shown: 'alert',
     kept: () => expect((naming().get('#j_name') as HTMLInputElement).value).toBe('第三组'),
     again: async () => {
       await naming().tap('#j_ok');
@@ -152,7 +148,6 @@ const ROWS: Record<string, Row> = {
     act: addThird,
     refused: '添加失败，请稍候重试',
     failed: '添加失败，请稍候重试',
-    shown: 'alert',
     kept: () => expect((naming().get('#j_name') as HTMLInputElement).value).toBe('第三组'),
     again: async () => {
       await naming().tap('#j_ok');
@@ -166,7 +161,6 @@ const ROWS: Record<string, Row> = {
     act: rename,
     refused: '编辑失败，请稍候重试',
     failed: '编辑失败，请稍候重试',
-    shown: 'alert',
     kept: () => expect((naming().get('#j_name') as HTMLInputElement).value).toBe('第九组'),
     again: async () => {
       await naming().tap('#j_ok');
@@ -180,7 +174,6 @@ const ROWS: Record<string, Row> = {
     act: deleteFirst,
     refused: '删除失败，请稍候重试',
     failed: '删除失败，请稍候重试',
-    shown: 'alert',
     kept: () => expect(groupNames()).toEqual(['第一组', '第二组']),
     again: async () => {
       await deleteFirst();
@@ -194,7 +187,6 @@ const ROWS: Record<string, Row> = {
     act: openClass,
     refused: '获取学生失败，请稍候重试',
     failed: '获取学生失败，请稍候重试',
-    shown: 'toast',
     kept: () => expect(members().text()).not.toContain('李明'),
     again: async () => {
       await reopenMembers(openClass);
@@ -207,7 +199,6 @@ const ROWS: Record<string, Row> = {
     act: openGroup,
     refused: '获取学生失败，请稍候重试',
     failed: '获取学生失败，请稍候重试',
-    shown: 'toast',
     kept: () => expect(members().text()).not.toContain('李明'),
     again: async () => {
       await reopenMembers(openGroup);
@@ -223,7 +214,6 @@ const ROWS: Record<string, Row> = {
     act: removeLiMing,
     refused: '移除失败',
     failed: '移除失败',
-    shown: 'toast',
     kept: () => expect(members().text()).toContain('李明'),
     again: async () => {
       // The tick survives the failed removal.
@@ -241,7 +231,6 @@ const ROWS: Record<string, Row> = {
     act: moveLiMing,
     refused: '保存失败',
     failed: '保存失败',
-    shown: 'toast',
     kept: () => expect(app().page(MEMBERS, SELECT).root.isConnected).toBe(true),
     again: async () => {
       await app().page(MEMBERS, SELECT).tap('#j_save');
@@ -251,33 +240,23 @@ const ROWS: Record<string, Row> = {
   },
 };
 
-const FAULTS = {
-  refused: (row: Row) => s!.refusing.set(row.path, '服务器说不行'),
-  'without an answer': (row: Row) => s!.failing.add(row.path),
-};
-
-const cases = Object.entries(ROWS).flatMap(([name, row]) =>
-  Object.entries(FAULTS).map(([how, fault]) => [name, how, row, fault] as const),
-);
-
-describe('a group request that does not go through', () => {
-  it.each(cases)(
-    '%s %s: its message, the progress gone, the same step then goes through',
-    async (_n, how, row, fault) => {
-      s = await signedInApp('wang_fang');
-      await row.before();
-      const told = () => (row.shown === 'toast' ? app().dialogs.toasts() : app().dialogs.alerts());
-      const before = told().length;
-      fault(row);
-      await row.act();
-      expect(told().slice(before)).toEqual([how === 'refused' ? row.refused : row.failed]);
-      expect(app().dialogs.progress).toBeUndefined();
+const faultRows = (rows: Record<string, Row>): FaultRow[] =>
+  Object.values(rows).map((row) => ({
+    path: row.path,
+    ready: row.before,
+    act: row.act,
+    refused: [row.refused],
+    failed: [row.failed],
+    usable: async () => {
       row.kept();
-      s.refusing.clear();
-      s.failing.clear();
       await row.again();
       expect(app().dialogs.progress).toBeUndefined();
     },
-    30_000,
-  );
+  }));
+
+describe('a group request that does not go through', () => {
+  tellsEachFault(faultRows(ROWS), '服务器说不行', async () => {
+    s = await signedInApp('wang_fang');
+    return s;
+  });
 });

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect } from 'vitest';
 import { serverClock } from '../../../../server/routes/dates';
 import { base64Encode } from '../../../runtime/base64';
-import { type SignedInApp, signedInApp } from '../../../runtime/testing';
+import { type FaultRow, type SignedInApp, signedInApp, tellsEachFault } from '../../../runtime/testing';
 
 // The homework publish page's requests, refused by the server or left without an answer: wang_fang
 // publishes 作业3 (her own, 9103) or the cloud homework 9201.
@@ -112,31 +112,25 @@ const ROWS: Record<string, Row> = {
   },
 };
 
-const FAULTS = {
-  refused: (row: Row) => s!.refusing.set(row.path, '服务器说不行'),
-  'without an answer': (row: Row) => s!.failing.add(row.path),
-};
-
-const cases = Object.entries(ROWS).flatMap(([name, row]) =>
-  Object.entries(FAULTS).map(([how, fault]) => [name, how, row, fault] as const),
-);
-
-describe('a publish request that does not go through', () => {
-  it.each(cases)(
-    '%s %s: its toast, the progress and the shield gone, the next try goes through',
-    async (_n, how, row, fault) => {
-      s = await signedInApp('wang_fang', { profile: { systemType: 'android' } });
-      serverClock(app().server.standIn).set(NOW);
-      fault(row);
-      await row.act();
-      expect(app().dialogs.toasts()).toEqual([how === 'refused' ? row.refused : row.failed]);
-      expect(app().dialogs.progress).toBeUndefined();
+const faultRows = (table: Record<string, Row>): FaultRow[] =>
+  Object.values(table).map((row) => ({
+    path: row.path,
+    ready: async () => {},
+    act: row.act,
+    refused: [row.refused],
+    failed: [row.failed],
+    usable: async () => {
+      // The shield is gone along with the progress.
       expect(frame().root.querySelector('.pub-layer')).toBeNull();
       expect(rows()).toBe(row.rowsLeft);
-      s.refusing.clear();
-      s.failing.clear();
       await row.again();
     },
-    20_000,
-  );
+  }));
+
+describe('a publish request that does not go through', () => {
+  tellsEachFault(faultRows(ROWS), '服务器说不行', async () => {
+    s = await signedInApp('wang_fang', { profile: { systemType: 'android' } });
+    serverClock(app().server.standIn).set(NOW);
+    return s;
+  });
 });
