@@ -238,10 +238,8 @@ export function createCatalogue(c: Container, nextRandom: () => number): Catalog
     },
     initTeacherData(callback) {
       // Offline nothing is asked, but the grid still loads with what it has.
-      isOnLineStatus(c, (online) => {
-        if (online) self.getKaoqinMenu(() => callback());
-        else callback();
-      });
+      if (isOnLineStatus(c).online) self.getKaoqinMenu(() => callback());
+      else callback();
     },
     setBasicData(callback) {
       const identity = storedIdentity(c);

@@ -120,12 +120,12 @@ export function createAnswerArea(h: AnswerHost): AnswerArea {
     );
   };
 
-  const getPictureFrom = () =>
-    isOnLineStatus(c, (online, type) => {
-      if (!online) return popToast(c, ANSWER_TEXTS.offline);
-      if (type === 'wifi' || type === '4g') return openPicture(type);
-      confirmSlowNet(c, type, () => openPicture(type));
-    });
+  const getPictureFrom = () => {
+    const { online, type } = isOnLineStatus(c);
+    if (!online) return popToast(c, ANSWER_TEXTS.offline);
+    if (type === 'wifi' || type === '4g') return openPicture(type);
+    confirmSlowNet(c, type, () => openPicture(type));
+  };
 
   const uploadAnswers = () => {
     if (volume && showTip()) return;

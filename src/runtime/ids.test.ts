@@ -47,9 +47,7 @@ describe('isOnLineStatus', () => {
     ['NONE', false, 'none'],
   ])('%s -> online %s, type %s', async (reported, online, type) => {
     const c = { env: { connectionType: reported as ConnectionType } } as Container;
-    const got: [boolean, string][] = [];
-    isOnLineStatus(c, (...a) => got.push(a));
-    expect(got).toEqual([[online, type]]);
+    expect(isOnLineStatus(c)).toEqual({ online, type });
   });
 });
 

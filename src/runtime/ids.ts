@@ -18,9 +18,9 @@ export function newGuid(): string {
 }
 
 /** Offline when the container's connection type is "none" (in any case); the type goes on in lower case. */
-export function isOnLineStatus(c: Container, cb: (online: boolean, type: string) => void): void {
+export function isOnLineStatus(c: Container): { online: boolean; type: string } {
   const type = String(c.env.connectionType ?? '').toLowerCase();
-  cb(type !== 'none', type);
+  return { online: type !== 'none', type };
 }
 
 /** On a connection slower than wanted the user is asked first; `go` runs when she goes on. */

@@ -102,12 +102,10 @@ function belowAndroid41(version: string): boolean {
 // ---- the network gate and the dispatch ------------------------------------------------------------
 
 function gate(c: Container, go: () => void): void {
-  isOnLineStatus(c, (online, type) => {
-    if (!online) popToast(c, OFFLINE_TEXT);
-    else if (type === 'wifi') go();
-    else
-      commonPopTwoBtnConfirm(c, '提示', `您当前正在使用${type}网络，建议您在wifi网络下播放，是否继续？`, go);
-  });
+  const { online, type } = isOnLineStatus(c);
+  if (!online) popToast(c, OFFLINE_TEXT);
+  else if (type === 'wifi') go();
+  else commonPopTwoBtnConfirm(c, '提示', `您当前正在使用${type}网络，建议您在wifi网络下播放，是否继续？`, go);
 }
 
 async function dispatch(c: Container, ref: ResourceRef): Promise<void> {

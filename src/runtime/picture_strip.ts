@@ -165,17 +165,16 @@ export function createPictureStrip(c: Container, opts: PictureStripOptions): Pic
       );
     },
     camera() {
-      isOnLineStatus(c, (online, type) => {
-        if (!online) {
-          toast(c, FAILURE_TEXTS.offlineFeature);
-          return;
-        }
-        if (NO_ASKING_NETS.has(type)) {
-          takePicture(type);
-          return;
-        }
-        confirmSlowNet(c, type, () => takePicture(type));
-      });
+      const { online, type } = isOnLineStatus(c);
+      if (!online) {
+        toast(c, FAILURE_TEXTS.offlineFeature);
+        return;
+      }
+      if (NO_ASKING_NETS.has(type)) {
+        takePicture(type);
+        return;
+      }
+      confirmSlowNet(c, type, () => takePicture(type));
     },
     async preset(files) {
       for (const f of files) await addTile(f.guid, f.ext);

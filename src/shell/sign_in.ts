@@ -177,21 +177,17 @@ export function signInPage(
       popAlert(c, TEXTS.noDeployment);
       return;
     }
-    isOnLineStatus(c, (online, type) => {
-      if (!online) {
-        popAlert(c, TEXTS.offline);
-        return;
-      }
-      if (type !== '2g' && type !== '3g') {
-        send(true);
-        return;
-      }
-      c.dialogs.confirm(
-        { title: TEXTS.slowTitle, msg: TEXTS.slowNetwork, buttons: ['继续', '取消'] },
-        (b) => {
-          if (b === 1) send(false);
-        },
-      );
+    const { online, type } = isOnLineStatus(c);
+    if (!online) {
+      popAlert(c, TEXTS.offline);
+      return;
+    }
+    if (type !== '2g' && type !== '3g') {
+      send(true);
+      return;
+    }
+    c.dialogs.confirm({ title: TEXTS.slowTitle, msg: TEXTS.slowNetwork, buttons: ['继续', '取消'] }, (b) => {
+      if (b === 1) send(false);
     });
   }
 

@@ -34,12 +34,12 @@ export function createBroadcastDetail(c: Container, winName: string, update: () 
     });
   };
 
-  const start = () =>
-    isOnLineStatus(c, (online, kind) => {
-      if (!online) return popToast(c, FAILURE_TEXTS.offlineFeature);
-      if (kind === 'wifi') return loadGbInfo();
-      confirmSlowNet(c, kind, loadGbInfo);
-    });
+  const start = () => {
+    const { online, type } = isOnLineStatus(c);
+    if (!online) return popToast(c, FAILURE_TEXTS.offlineFeature);
+    if (type === 'wifi') return loadGbInfo();
+    confirmSlowNet(c, type, loadGbInfo);
+  };
 
   const netAudioPlay = () => {
     if (!audio) return;

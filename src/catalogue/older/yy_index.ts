@@ -75,41 +75,34 @@ export default definePage({
       if (!name) return;
       if (name === 'plnd') reMenuHtml(fixedMenu(plndTeacherMenu(c.prefs.get('sso_config'))));
       else if (name !== 'rights') reMenuHtml(fixedMenu(name));
+      // Offline: nothing cached, or nothing readable, gives no rows rather than a broken page.
+      else if (!isOnLineStatus(c).online) reMenuHtml(readMenu(c.prefs.get('yy_menu')) ?? emptyMenu());
       else
-        isOnLineStatus(c, (online) => {
-          if (!online) {
-            // Nothing cached, or nothing readable: no rows rather than a broken page.
-            reMenuHtml(readMenu(c.prefs.get('yy_menu')) ?? emptyMenu());
-            return;
-          }
-          void getKaoqinMenu().then((m) => {
-            reMenuHtml(m);
-            c.prefs.set('yy_menu', JSON.stringify(m));
-          });
+        void getKaoqinMenu().then((m) => {
+          reMenuHtml(m);
+          c.prefs.set('yy_menu', JSON.stringify(m));
         });
     }
 
     function goYyIndex(name: string, type: unknown) {
-      isOnLineStatus(c, (online) => {
-        if (!online) {
-          c.dialogs.toast({ msg: FAILURE_TEXTS.offlineFeature, location: 'middle' });
-          return;
-        }
-        if (String(type) !== '1') {
-          scan.openScanner();
-          return;
-        }
-        const target = oldLaunchAddress(name, c.prefs.get('fk_config') || undefined);
-        c.openWin({
-          name: target.name,
-          url: target.url,
-          pageParam: { header_h },
-          animation: { type: 'reveal', subType: 'from_right', duration: 300 },
-          bounces: false,
-          bgColor: 'rgba(0,0,0,0)',
-          slidBackEnabled: false,
-          delay: 0,
-        });
+      if (!isOnLineStatus(c).online) {
+        c.dialogs.toast({ msg: FAILURE_TEXTS.offlineFeature, location: 'middle' });
+        return;
+      }
+      if (String(type) !== '1') {
+        scan.openScanner();
+        return;
+      }
+      const target = oldLaunchAddress(name, c.prefs.get('fk_config') || undefined);
+      c.openWin({
+        name: target.name,
+        url: target.url,
+        pageParam: { header_h },
+        animation: { type: 'reveal', subType: 'from_right', duration: 300 },
+        bounces: false,
+        bgColor: 'rgba(0,0,0,0)',
+        slidBackEnabled: false,
+        delay: 0,
       });
     }
 

@@ -41,17 +41,15 @@ export function openConversation(c: Container, { type, target }: Conversation, o
   void selectIsExistGroupInDb(c, { targetId: target }).then(async ({ found }) => {
     if (!found) return on.refuse('groupDismissed');
     const known = await selectIsHavePersonInGroup(c, target);
-    isOnLineStatus(c, (online) => {
-      if (online) {
-        void getGroupListByIdFromDb(c, target, 1, 1).then((list) => {
-          if (list === false) return on.refuse('groupGone');
-          on.members(list);
-          on.open();
-        });
-      } else if (known > 0) {
-        on.members(undefined);
+    if (isOnLineStatus(c).online) {
+      void getGroupListByIdFromDb(c, target, 1, 1).then((list) => {
+        if (list === false) return on.refuse('groupGone');
+        on.members(list);
         on.open();
-      } else on.refuse('groupNoData');
-    });
+      });
+    } else if (known > 0) {
+      on.members(undefined);
+      on.open();
+    } else on.refuse('groupNoData');
   });
 }

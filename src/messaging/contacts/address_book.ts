@@ -46,12 +46,10 @@ export function syncAddressBook(c: Container, personId: string, identity: string
         return resolve({ failure: TXL_TEXTS.book });
       void isReloadTxlData(c, false, { md5: ret.md5 }).then((same) => {
         if (same) return resolve('same');
-        isOnLineStatus(c, (online) => {
-          if (!online) return resolve({ failure: TXL_TEXTS.offline });
-          void newSaveTxlToDb(c, ret.list, ret.md5, false).then((saved) =>
-            resolve(saved ? 'saved' : 'unsaved'),
-          );
-        });
+        if (!isOnLineStatus(c).online) return resolve({ failure: TXL_TEXTS.offline });
+        void newSaveTxlToDb(c, ret.list, ret.md5, false).then((saved) =>
+          resolve(saved ? 'saved' : 'unsaved'),
+        );
       });
     });
   });

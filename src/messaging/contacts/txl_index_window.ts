@@ -92,17 +92,15 @@ export default definePage({
           }
           done(outcome.record);
         });
-      isOnLineStatus(c, (online) => {
-        if (!online) {
-          hideProgress(c);
-          read();
-          return;
-        }
-        void syncAddressBook(c, personId, identity).then((outcome) => {
-          if (outcome === 'same' || outcome === 'saved') return read();
-          hideProgress(c);
-          if (outcome !== 'unsaved') popAlert(c, outcome.failure);
-        });
+      if (!isOnLineStatus(c).online) {
+        hideProgress(c);
+        read();
+        return;
+      }
+      void syncAddressBook(c, personId, identity).then((outcome) => {
+        if (outcome === 'same' || outcome === 'saved') return read();
+        hideProgress(c);
+        if (outcome !== 'unsaved') popAlert(c, outcome.failure);
       });
     };
 

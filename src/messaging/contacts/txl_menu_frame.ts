@@ -18,21 +18,19 @@ export default definePage({
     c.addBackLayer(close);
 
     const openAddWindow = (name: string) => {
-      isOnLineStatus(c, (online) => {
-        if (!online) popToast(c, FAILURE_TEXTS.offlineFeature);
-        else {
-          c.prefs.set('friend_is_change', 0);
-          c.openWin({
-            name,
-            url: `widget://html/tongxunlu/${name}`,
-            pageParam: { header_h },
-            bounces: false,
-            slidBackEnabled: false,
-            animation: { type: 'push', subType: 'from_right', duration: 300 },
-          });
-        }
-        setTimeout(close, CLOSE_AFTER_MS);
-      });
+      if (!isOnLineStatus(c).online) popToast(c, FAILURE_TEXTS.offlineFeature);
+      else {
+        c.prefs.set('friend_is_change', 0);
+        c.openWin({
+          name,
+          url: `widget://html/tongxunlu/${name}`,
+          pageParam: { header_h },
+          bounces: false,
+          slidBackEnabled: false,
+          animation: { type: 'push', subType: 'from_right', duration: 300 },
+        });
+      }
+      setTimeout(close, CLOSE_AFTER_MS);
     };
 
     const creatGroup = () => {

@@ -91,13 +91,11 @@ export function hubConnection(c: Container, hub: Hub) {
   // A conversation is listed once its partner is in the local tables: the address book is brought up
   // to date at start, not only when the contacts are first shown.
   function refreshAddressBook() {
-    isOnLineStatus(c, (online) => {
-      if (!online) return;
-      const person = c.prefs.get('person_id') ?? '';
-      void syncAddressBook(c, person, c.prefs.get('identity') ?? '').then((outcome) => {
-        if (outcome === 'saved') redraw();
-        else if (typeof outcome === 'object') popToast(c, outcome.failure);
-      });
+    if (!isOnLineStatus(c).online) return;
+    const person = c.prefs.get('person_id') ?? '';
+    void syncAddressBook(c, person, c.prefs.get('identity') ?? '').then((outcome) => {
+      if (outcome === 'saved') redraw();
+      else if (typeof outcome === 'object') popToast(c, outcome.failure);
     });
   }
 

@@ -108,12 +108,11 @@ export function conversationRequests(c: Container, hub: Hub) {
     );
     if (answer.status !== 'success') return false;
     const reply = () => c.sendEvent('setHistory', { data: answer.result });
-    isOnLineStatus(c, (online) => {
-      const rong = hub.rong();
-      // The chat view waits for this answer: it comes after the clear, whatever the clear says.
-      if (online && rong) rong.clearMessagesUnreadStatus({ conversationType: type, targetId: target }, reply);
-      else reply();
-    });
+    const { online } = isOnLineStatus(c);
+    const rong = hub.rong();
+    // The chat view waits for this answer: it comes after the clear, whatever the clear says.
+    if (online && rong) rong.clearMessagesUnreadStatus({ conversationType: type, targetId: target }, reply);
+    else reply();
     return true;
   }
 

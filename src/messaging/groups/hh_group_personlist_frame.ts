@@ -45,17 +45,15 @@ export default definePage({
 
     const loadData = () => {
       showSelfProgress(c, LOADING);
-      isOnLineStatus(c, (online) => {
-        if (online) {
-          void getGroupListByIdFromDb(c, target_id, 1, 1).then((answer) => {
-            hideProgress(c);
-            reDataHtml(answer ? answer.list : []);
-          });
-        } else {
+      if (isOnLineStatus(c).online) {
+        void getGroupListByIdFromDb(c, target_id, 1, 1).then((answer) => {
           hideProgress(c);
-          reDataHtml(membersOf(c.prefs.get('group_list_data')));
-        }
-      });
+          reDataHtml(answer ? answer.list : []);
+        });
+      } else {
+        hideProgress(c);
+        reDataHtml(membersOf(c.prefs.get('group_list_data')));
+      }
       setTimeout(() => echoInitCache(c), LAZY_START_MS);
     };
 

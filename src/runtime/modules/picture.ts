@@ -88,11 +88,11 @@ export function headPicture(
       if (b === 1) openPicture('camera');
       else if (b === 2) openPicture('album');
     });
-  const getPicture = () =>
-    isOnLineStatus(c, (online, kind) => {
-      if (!online) return popToast(c, FAILURE_TEXTS.offlineFeature);
-      if (kind === 'wifi' || kind === '4g') return chooseSource();
-      confirmSlowNet(c, kind, chooseSource);
-    });
+  const getPicture = () => {
+    const { online, type } = isOnLineStatus(c);
+    if (!online) return popToast(c, FAILURE_TEXTS.offlineFeature);
+    if (type === 'wifi' || type === '4g') return chooseSource();
+    confirmSlowNet(c, type, chooseSource);
+  };
   return { openPicture, getPicture };
 }

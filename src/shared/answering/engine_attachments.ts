@@ -192,17 +192,18 @@ export function attachments(h: AttachmentHost) {
     );
 
   // Off wifi and 4g the student is asked first; the quality follows the connection.
-  const openCamera = () =>
-    isOnLineStatus(c, (online, type) => {
-      if (!online) {
-        if (h.modalLoad) c.dialogs.toast({ msg: FAILURE_TEXTS.offlineFeature });
-        else popToast(c, FAILURE_TEXTS.offlineFeature);
-        return;
-      }
-      const go = () => isOnLineStatus(c, (_o, t) => openPicture(t === 'wifi' ? 80 : 50));
-      if (type === 'wifi' || type === '4g') go();
-      else confirmSlowNet(c, type, go);
-    });
+  const openCamera = () => {
+    const { online, type } = isOnLineStatus(c);
+    if (!online) {
+      if (h.modalLoad) c.dialogs.toast({ msg: FAILURE_TEXTS.offlineFeature });
+      else popToast(c, FAILURE_TEXTS.offlineFeature);
+      return;
+    }
+    // The connection is read again: it may have changed while the question was open.
+    const go = () => openPicture(isOnLineStatus(c).type === 'wifi' ? 80 : 50);
+    if (type === 'wifi' || type === '4g') go();
+    else confirmSlowNet(c, type, go);
+  };
 
   return {
     uploadFile,

@@ -233,32 +233,30 @@ export function goYyIndex(
   isFile = false,
   openScanner?: (c: Container) => void,
 ): void {
-  isOnLineStatus(c, (online) => {
-    if (!online) {
-      c.dialogs.toast({ msg: FAILURE_TEXTS.offlineFeature });
+  if (!isOnLineStatus(c).online) {
+    c.dialogs.toast({ msg: FAILURE_TEXTS.offlineFeature });
+    return;
+  }
+  const deployment = c.prefs.get('BASE_SERVER_NAME') ?? '';
+  switch (String(kind)) {
+    case '1':
+      openFeature(
+        c,
+        launchAddress(name, deployment, c.prefs.get('fk_config') || undefined, isFile),
+        comParam,
+      );
       return;
-    }
-    const deployment = c.prefs.get('BASE_SERVER_NAME') ?? '';
-    switch (String(kind)) {
-      case '1':
-        openFeature(
-          c,
-          launchAddress(name, deployment, c.prefs.get('fk_config') || undefined, isFile),
-          comParam,
-        );
-        return;
-      case '2':
-        if (openScanner) openScanner(c);
-        else popToast(c, NOT_READY_TEXT);
-        return;
-      case '3':
-        if (c.env.systemType === 'ios') popToast(c, NO_IOS_TEXT);
-        else void handToHelperApp(c, deployment);
-        return;
-      default:
-        popToast(c, NOT_READY_TEXT);
-    }
-  });
+    case '2':
+      if (openScanner) openScanner(c);
+      else popToast(c, NOT_READY_TEXT);
+      return;
+    case '3':
+      if (c.env.systemType === 'ios') popToast(c, NO_IOS_TEXT);
+      else void handToHelperApp(c, deployment);
+      return;
+    default:
+      popToast(c, NOT_READY_TEXT);
+  }
 }
 
 function openFeature(c: Container, launch: Launch, comParam: string): void {

@@ -105,34 +105,33 @@ export function openAddMenu(c: Container, target: string, reload: () => void) {
   }
 
   function openPicture() {
-    isOnLineStatus(c, (online, type) => {
-      if (!online) {
-        popToast(c, FAILURE_TEXTS.offlineFeature);
-        return;
-      }
-      const take = () =>
-        getPicture.open(c, { sourceType: 'camera', quality: type === 'wifi' ? 80 : 50 }, (path) =>
-          addOne(
-            c,
-            path,
-            target,
-            false,
-            () => finished(),
-            () => {
-              hideProgress(c);
-              popToast(c, UPLOAD_FAILED);
-            },
-          ),
-        );
-      if (type === 'wifi' || type === '4g') take();
-      else
-        commonPopTwoBtnConfirm(
+    const { online, type } = isOnLineStatus(c);
+    if (!online) {
+      popToast(c, FAILURE_TEXTS.offlineFeature);
+      return;
+    }
+    const take = () =>
+      getPicture.open(c, { sourceType: 'camera', quality: type === 'wifi' ? 80 : 50 }, (path) =>
+        addOne(
           c,
-          '提示',
-          `您当前正在使用${type.toLowerCase()}网络，建议您在wifi网络下使用，是否继续？`,
-          take,
-        );
-    });
+          path,
+          target,
+          false,
+          () => finished(),
+          () => {
+            hideProgress(c);
+            popToast(c, UPLOAD_FAILED);
+          },
+        ),
+      );
+    if (type === 'wifi' || type === '4g') take();
+    else
+      commonPopTwoBtnConfirm(
+        c,
+        '提示',
+        `您当前正在使用${type.toLowerCase()}网络，建议您在wifi网络下使用，是否继续？`,
+        take,
+      );
   }
 
   commonOpenActionSheet(c, '', '取消', '', ['图片', '拍照'], (i) => {

@@ -164,18 +164,17 @@ export function defineCourseViewer(kind: ViewerKind): PageDefinition {
         void videoPlay(row);
       };
       const zbopen_video = (row: VideoRow) => {
-        isOnLineStatus(c, (online, type) => {
-          if (!online) {
-            if (!rule.silentOffline) popToast(c, OFFLINE_TEXT);
-            return;
-          }
-          if (type === 'wifi') {
-            open_video(row);
-            return;
-          }
-          c.dialogs.confirm({ title: '提示', msg: NON_WIFI_TEXT, buttons: ['继续', '取消'] }, (button) => {
-            if (button === 1) open_video(row);
-          });
+        const { online, type } = isOnLineStatus(c);
+        if (!online) {
+          if (!rule.silentOffline) popToast(c, OFFLINE_TEXT);
+          return;
+        }
+        if (type === 'wifi') {
+          open_video(row);
+          return;
+        }
+        c.dialogs.confirm({ title: '提示', msg: NON_WIFI_TEXT, buttons: ['继续', '取消'] }, (button) => {
+          if (button === 1) open_video(row);
         });
       };
 

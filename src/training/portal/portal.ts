@@ -49,10 +49,7 @@ export function portalAsk(c: Container, path: string, values: Values): Promise<E
 
 /** The portal's network check before a list load: offline says so and the load stops. */
 export function portalOnline(c: Container, say: 'toast' | 'alert'): boolean {
-  let online = true;
-  isOnLineStatus(c, (on) => {
-    online = on;
-  });
+  const { online } = isOnLineStatus(c);
   if (!online) say === 'toast' ? popToast(c, OFFLINE_TEXT) : popAlert(c, OFFLINE_TEXT);
   return online;
 }

@@ -80,26 +80,25 @@ function videoChoice(format: string, m3u8Status: string, ios: boolean): Use | { 
 
 /** On Wi-Fi at once; on another connection after "继续"; offline never. */
 function networkCheck(c: Container, go: () => void): void {
-  isOnLineStatus(c, (online, type) => {
-    if (!online) {
-      popToast(c, OFFLINE_TEXT);
-      return;
-    }
-    if (type === 'wifi') {
-      go();
-      return;
-    }
-    c.dialogs.confirm(
-      {
-        title: '提示',
-        msg: `您当前正在使用${type}网络，建议您在wifi网络下播放，是否继续？`,
-        buttons: ['继续', '取消'],
-      },
-      (button) => {
-        if (button === 1) go();
-      },
-    );
-  });
+  const { online, type } = isOnLineStatus(c);
+  if (!online) {
+    popToast(c, OFFLINE_TEXT);
+    return;
+  }
+  if (type === 'wifi') {
+    go();
+    return;
+  }
+  c.dialogs.confirm(
+    {
+      title: '提示',
+      msg: `您当前正在使用${type}网络，建议您在wifi网络下播放，是否继续？`,
+      buttons: ['继续', '取消'],
+    },
+    (button) => {
+      if (button === 1) go();
+    },
+  );
 }
 
 const inWindow = (c: Container, script: string) => c.execScript({ name: STUDIO_WINDOW, script });

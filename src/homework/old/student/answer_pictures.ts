@@ -102,12 +102,12 @@ export function createPictures(p: PictureHost): () => void {
       if (path) uploadPicture(path, () => hideProgress(c));
     });
 
-  const fromCamera = () =>
-    isOnLineStatus(c, (online, type) => {
-      if (!online) return popToast(c, PICTURE_TEXTS.offline);
-      if (type === 'wifi' || type === '4g') return openPicture(type);
-      confirmSlowNet(c, type, () => openPicture(type));
-    });
+  const fromCamera = () => {
+    const { online, type } = isOnLineStatus(c);
+    if (!online) return popToast(c, PICTURE_TEXTS.offline);
+    if (type === 'wifi' || type === '4g') return openPicture(type);
+    confirmSlowNet(c, type, () => openPicture(type));
+  };
 
   return () => {
     if (p.count() >= MAX_PICTURES || p.readOnly()) return;
