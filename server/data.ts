@@ -30,6 +30,18 @@ export function routeSources(): readonly string[] {
   return routeTexts;
 }
 
+// Hashed once per list of sources: every stand-in of a test run asks for the version.
+const digests = new WeakMap<readonly string[], string>();
+
+function digestOf(sources: readonly string[]): string {
+  let digest = digests.get(sources);
+  if (digest === undefined) {
+    digest = createHash('sha256').update(sources.join('\n')).digest('hex');
+    digests.set(sources, digest);
+  }
+  return digest;
+}
+
 /**
  * The version of the school the areas make: it changes whenever any area's tables or demo data do (also in
  * the modules an area's seed calls), so a data file never lacks a table or a seed row that the code expects.
@@ -37,7 +49,7 @@ export function routeSources(): readonly string[] {
 export function schemaVersion(areas: readonly Area[], sources: readonly string[] = routeSources()): number {
   const text = [
     ...areas.map((a) => `${a.name}\n${a.schema ?? ''}\n${a.seed?.toString() ?? ''}`),
-    ...sources,
+    digestOf(sources),
   ].join('\n');
   return createHash('sha256').update(text).digest().readUInt32BE(0) & 0x7fffffff || 1;
 }

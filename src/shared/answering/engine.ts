@@ -3,6 +3,7 @@ import type { Container, Literal } from '../../platform/container';
 import { definePage, type PageDefinition, type PageFunction } from '../../platform/page';
 import { base64Encode } from '../../runtime/base64';
 import { commonScreenSwipeLeft, commonScreenSwipeRight } from '../../runtime/common';
+import { withPupil } from '../../runtime/context';
 import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
 import { commonCloseImage } from '../../runtime/open_resource';
 import { param } from '../../runtime/page_param';
@@ -21,7 +22,7 @@ import {
 } from '../question_view/record';
 import { answering } from './engine_answering';
 import { attachments } from './engine_attachments';
-import { type Asking, loadHomework, questionLessons, readAnswer, withStudent } from './engine_requests';
+import { type Asking, loadHomework, questionLessons, readAnswer } from './engine_requests';
 import { type EngineState, hasAnswerArea, initialState, showQuestion, tilesOf } from './engine_state';
 import { answerAreaView, engineView } from './engine_view';
 import { IDENTITY_PARENT } from './layout';
@@ -158,7 +159,7 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
       };
 
       const getAnswer = (q: QuestionItem, token: number) =>
-        withStudent(
+        withPupil(
           c,
           (student) =>
             void readAnswer(asking, q, student.student_id).then((ret) => {

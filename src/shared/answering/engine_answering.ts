@@ -1,5 +1,6 @@
 import type { Container } from '../../platform/container';
 import { commonOpenWin } from '../../runtime/common';
+import { withPupil } from '../../runtime/context';
 import { popToast } from '../../runtime/dialogs';
 import { param } from '../../runtime/page_param';
 import { AT_FIRST_QUESTION } from '../../runtime/texts';
@@ -7,7 +8,7 @@ import type { OptionRow } from '../question_view/question_view';
 import { optionRows } from '../question_view/question_view';
 import type { QuestionItem } from '../question_view/record';
 import { BUSY_AGAIN } from './engine_attachments';
-import { type Asking, saveAnswer, withStudent } from './engine_requests';
+import { type Asking, saveAnswer } from './engine_requests';
 import {
   chosenLetters,
   type EngineState,
@@ -110,7 +111,7 @@ export function answering(h: AnsweringHost) {
     onDone?: (ok: boolean) => void,
   ) => {
     const token = h.state().showing;
-    withStudent(c, (student) =>
+    withPupil(c, (student) =>
       saveAnswer(h.asking, q, student.student_id, qtType, answer).then((ok) => {
         h.keep(submitted(h.state(), token, type, ok, qtType === 1 ? answer : undefined));
         if (qtType === 2) {

@@ -1,7 +1,6 @@
 import type { Container } from '../../platform/container';
 import { loadBaseConfig, support_extension } from '../../runtime/base_config';
 import { base64Encode } from '../../runtime/base64';
-import { type StudentInfo, withPupil } from '../../runtime/context';
 import { param } from '../../runtime/page_param';
 import { ask, askWhole, type Envelope } from '../../runtime/request';
 import { isShowWk, loadData, type WkItem } from '../question_view/marks';
@@ -26,7 +25,6 @@ const sourceOf = (a: Asking, q: QuestionItem) =>
   bare(a) ? {} : { que_source: String(q.que_source ?? ''), jy_subject_en_name: q.jy_subject_en_name ?? '' };
 
 /** The student the session acts for (a parent's child); a failure is shown and nothing follows. */
-export const withStudent = (c: Container, then: (s: StudentInfo) => void): void => withPupil(c, then);
 
 /** A question's micro-lessons, when it has any; nothing follows once `live` says the question left. */
 export async function questionLessons(
