@@ -1,5 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BRIDGE_PATH } from '../src/platform/bridge_protocol';
 import { frame, openOnLocal, type Stack, signIn, startStack, win } from './support';
 
 // The teacher-training portal: liu_yang opens 研修 from the life grid of the open sign-in page, studies
@@ -60,16 +61,20 @@ describe('the training portal', () => {
       .poll(() => course.locator('.yx-comment .yx-content').first().textContent())
       .toBe('这一讲的案例很实用');
 
-    // The next period starts when the page has the answer to the last report: the clock moves a minute at a
-    // time until each report arrives.
+    // The next period starts when the page has the answer to the last report. The page's request limit runs
+    // on the same clock, so it moves on only while no request is on its way, and by less than that limit.
+    const inFlight = new Set<Request>();
+    page.on('request', (r) => new URL(r.url()).pathname === BRIDGE_PATH && inFlight.add(r));
+    page.on('requestfinished', (r) => inFlight.delete(r));
+    page.on('requestfailed', (r) => inFlight.delete(r));
     for (const n of [1, 2]) {
       await expect
         .poll(
           async () => {
-            if (reports().length < n) await page.clock.fastForward('01:00');
+            if (reports().length < n && inFlight.size === 0) await page.clock.fastForward('00:20');
             return reports().length;
           },
-          { timeout: 20_000 },
+          { timeout: 60_000 },
         )
         .toBe(n);
     }
