@@ -11,7 +11,9 @@ import { ask } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
 import { DEFAULT_AVATAR } from '../seats/seat_element';
 import { photoRoot } from '../seats/seat_layout';
-import { DETAIL_WIN, DIR, INDEX_WIN, openNavigationBar, teachPlan, type ViewerState } from './ktpj_common';
+import { teachPlan } from './evaluation_requests';
+import { openNavigationBar } from './subject_bar';
+import { DETAIL_WIN, DIR, INDEX_WIN, type ViewerState } from './viewer_names';
 
 // The teacher's classes of the term as tabs, and the chosen class's students with the counts of the
 // teacher's comments and of the students' own evaluations.
@@ -91,30 +93,29 @@ export default definePage({
       },
     });
 
-    const loadClasses = () => {
+    const loadClasses = async () => {
       showSelfProgress(c, LOADING);
-      teachPlan(c, state.xq_id, { pageSize: 9999 }, (plan) => {
-        hideProgress(c);
-        if (!plan) return popToast(c, PLAN_FAILED);
-        // One tab per class, in the order of its first row.
-        const items = [...new Map(plan.map((r) => [r.CLASS_ID, r.CLASS_NAME])).entries()].map(
-          ([id, title]) => ({
-            title,
-            id,
-          }),
-        );
-        hasClass = items.length > 0;
-        c.execScript({
-          name: INDEX_WIN,
-          script: scriptCall('showOrHide', 'no_class', hasClass ? 'none' : 'block'),
-        });
-        if (hasClass) openNavigationBar(c, state, items, 3);
-        else {
-          commonCloseNavigationBar(c);
-          rows = undefined;
-        }
-        update();
+      const plan = await teachPlan(c, state.xq_id, { pageSize: 9999 });
+      hideProgress(c);
+      if (!plan) return popToast(c, PLAN_FAILED);
+      // One tab per class, in the order of its first row.
+      const items = [...new Map(plan.map((r) => [r.CLASS_ID, r.CLASS_NAME])).entries()].map(
+        ([id, title]) => ({
+          title,
+          id,
+        }),
+      );
+      hasClass = items.length > 0;
+      c.execScript({
+        name: INDEX_WIN,
+        script: scriptCall('showOrHide', 'no_class', hasClass ? 'none' : 'block'),
       });
+      if (hasClass) openNavigationBar(c, state, items, 3);
+      else {
+        commonCloseNavigationBar(c);
+        rows = undefined;
+      }
+      update();
     };
 
     const callBackNew = (id: Literal) => {
@@ -123,7 +124,7 @@ export default definePage({
     };
     const changeXqId = (id: Literal) => {
       state.xq_id = String(id ?? '');
-      loadClasses();
+      void loadClasses();
     };
     const open = (r: StudentRow) =>
       commonOpenWin(c, {
@@ -170,7 +171,7 @@ export default definePage({
         </div>`,
       ready() {
         paging.start(false);
-        loadClasses();
+        void loadClasses();
       },
       api: { callBackNew, changeXqId, initData: paging.api.initData },
     };

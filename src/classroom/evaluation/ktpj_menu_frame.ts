@@ -1,8 +1,9 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import type { Term } from '../../runtime/dates';
-import { DETAIL_WIN, getListSemester, INDEX_WIN, MENU_FRAME } from './ktpj_common';
+import { askTerms, type Term } from '../../runtime/dates';
+import { popToast } from '../../runtime/dialogs';
+import { DETAIL_WIN, INDEX_WIN, MENU_FRAME } from './viewer_names';
 
 // The term menu over the whole window: a term chosen goes to the window that opened the menu.
 
@@ -11,6 +12,12 @@ export default definePage({
     const header_h = Number(c.env.pageParam.header_h) || 45;
     const target = String(c.env.pageParam.type) === '1' ? INDEX_WIN : DETAIL_WIN;
     let terms: Term[] = [];
+    const loadTerms = async () => {
+      const got = await askTerms(c);
+      if (!got.ok) return popToast(c, got.text);
+      terms = got.xqlist;
+      update();
+    };
     const close = () => c.closeFrame(MENU_FRAME);
     const choose = (t: Term) => {
       c.execScript({ name: target, script: scriptCall('changeXqId', t.XQ_ID, t.XQMC) });
@@ -27,11 +34,7 @@ export default definePage({
           ${terms.map((t) => html`<li data-term=${t.XQ_ID} @click=${() => choose(t)}>${t.XQMC}</li>`)}
         </ul>`,
       ready() {
-        void getListSemester(c).then((list) => {
-          if (!list) return;
-          terms = list;
-          update();
-        });
+        void loadTerms();
       },
     };
   },

@@ -1,20 +1,29 @@
 import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
+import { NO_CHILD } from '../../runtime/context';
+import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { createListPaging, END_TOASTS } from '../../runtime/paging';
+import { LOADING } from '../../runtime/texts';
+import type { Appraisal } from './appraisal';
 import {
-  type Appraisal,
   getAppraiseInfoListBySubjectId,
   getPersonInfo,
+  getStudentInfoByParentId,
   getSubjectsByClassId,
   getTeachPlanByTeacherId,
-  openNavigationBar,
-  type ViewerState,
-} from './ktpj_common';
+} from './evaluation_requests';
+import { ALL, openNavigationBar } from './subject_bar';
+import type { ViewerState } from './viewer_names';
 
 // One student's lesson evaluations of the term, by subject, one card per lesson.
 
 const NO_APPRAISALS = '暂无课堂评价';
+const SUBJECTS_FAILED = '获取科目失败';
+const CLASS_SUBJECTS_FAILED = '获取学科失败';
+const PERSON_FAILED = '获取个人失败';
+const LIST_FAILED = '获取课堂评价失败';
+const CLOSE_AFTER_MS = 2000;
 
 const tags = (list: string[]) =>
   list.length
@@ -62,21 +71,45 @@ export default definePage({
     let subject = '';
     let cards: Appraisal[] | undefined;
 
+    // A parent's child is looked up before every request; without one the window closes.
+    const whose = async () => {
+      const found = await getStudentInfoByParentId(c);
+      if (found === undefined) {
+        popToast(c, NO_CHILD);
+        setTimeout(() => c.closeWin(), CLOSE_AFTER_MS);
+      }
+      return found;
+    };
+
     const paging = createListPaging<Appraisal[]>(c, {
       end: END_TOASTS.classroomDetails,
-      fetch: (page, done) => getAppraiseInfoListBySubjectId(c, state, page, subject, done),
+      async fetch(page, done) {
+        const found = await whose();
+        if (found === undefined) return;
+        const got = await getAppraiseInfoListBySubjectId(c, state, found, page, subject);
+        done(got ?? { failure: LIST_FAILED });
+      },
       show(page, shown) {
         cards = page === 1 ? shown : [...(cards ?? []), ...shown];
         update();
       },
     });
 
-    const buildBar = () => {
-      if (teacher) getTeachPlanByTeacherId(c, state, (_rows, items) => openNavigationBar(c, state, items, 2));
-      else
-        getPersonInfo(c, (classId) =>
-          getSubjectsByClassId(c, state, classId, (items) => openNavigationBar(c, state, items, 1)),
-        );
+    const buildBar = async () => {
+      if (teacher) {
+        showSelfProgress(c, LOADING);
+        const items = await getTeachPlanByTeacherId(c, state);
+        hideProgress(c);
+        if (!items) return popToast(c, SUBJECTS_FAILED);
+        return openNavigationBar(c, state, [ALL, ...items], 2);
+      }
+      const found = await whose();
+      if (found === undefined) return;
+      const classId = await getPersonInfo(c, found);
+      if (classId === undefined) return popToast(c, PERSON_FAILED);
+      const subjects = await getSubjectsByClassId(c, state, classId);
+      if (!subjects) return popToast(c, CLASS_SUBJECTS_FAILED);
+      openNavigationBar(c, state, [ALL, ...subjects], 1);
     };
 
     return {
@@ -95,7 +128,7 @@ export default definePage({
         </div>`,
       ready() {
         paging.start(false);
-        buildBar();
+        void buildBar();
       },
       api: {
         callBackNew: (id: Literal) => {
@@ -104,7 +137,7 @@ export default definePage({
         },
         changeXqId: (id: Literal) => {
           state.xq_id = String(id ?? '');
-          buildBar();
+          void buildBar();
         },
         initData: paging.api.initData,
       },

@@ -4,10 +4,11 @@ import type { PageFunction } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { commonOpenFrame } from '../../runtime/common';
-import type { Term } from '../../runtime/dates';
+import { askTerms, type Term } from '../../runtime/dates';
+import { popToast } from '../../runtime/dialogs';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { SEATS_HEADER } from '../seats/header';
-import { DIR, getListSemester, MENU_FRAME, TERM_LINE_H } from './ktpj_common';
+import { DIR, MENU_FRAME, TERM_LINE_H } from './viewer_names';
 
 // The two windows of the viewer: a title bar with the term menu and the current term's line (the
 // teacher's detail has neither), over the list frame of the current term.
@@ -39,6 +40,18 @@ export function defineTermWindow(o: TermWindowOptions) {
       overlays: { menu: MENU_FRAME },
       ...(statistics ? { statistics } : {}),
     });
+
+    // Each current term opens the list afresh, as the term list may name more than one.
+    const openCurrentTerms = async (open: () => void) => {
+      const got = await askTerms(c);
+      if (!got.ok) return popToast(c, got.text);
+      for (const term of got.xqlist.filter((t) => t.SFDQXQ === 1)) {
+        current = term;
+        termName = term.XQMC;
+        update();
+        open();
+      }
+    };
 
     const openMenu = () => {
       state.reBackType('menu');
@@ -88,15 +101,7 @@ export function defineTermWindow(o: TermWindowOptions) {
       ...(statistics ? { statistics } : {}),
       back: () => state.back(),
       opensLater(open) {
-        void getListSemester(c).then((list = []) => {
-          // Each current term opens the list afresh, as the term list may name more than one.
-          for (const term of list.filter((t) => t.SFDQXQ === 1)) {
-            current = term;
-            termName = term.XQMC;
-            update();
-            open();
-          }
-        });
+        void openCurrentTerms(open);
       },
       api: { ...state.api, changeXqId, showOrHide },
     };
