@@ -13,6 +13,7 @@ export const DELETE_FAILED = '删除失败';
 
 export const TERMS_FAILED = '获取学期失败';
 export const TERMS_FAILED_SORRY = '对不起，获取学期失败';
+export const PLAN_FAILED = '对不起，获取任课班级失败';
 
 export const AT_FIRST_QUESTION = '已经到第一题';
 export const AT_LAST_QUESTION = '已经到最后一题';

@@ -4,7 +4,7 @@ import { base64Decode } from '../../runtime/base64';
 import { commonIosAuiHeader } from '../../runtime/common';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../runtime/header';
-import { type HomeworkVariant, pageName, pageUrl } from './jszy_common';
+import { type HomeworkVariant, pageName, pageUrl } from './variants';
 
 // A window about one homework: its name as the title, and the page's frame below the header.
 

@@ -18,7 +18,7 @@ const views = () => import('./statistics/statistics_views');
 const singleQuestion = () => import('./statistics/single_question');
 const hosted = () => import('./hosted_pages');
 const submitStudents = () => import('./statistics/submit_students');
-const common = () => import('./jszy_common');
+const common = () => import('./variants');
 const tree = () => import('./groups/tree');
 const groupName = () => import('./groups/group_name');
 const members = () => import('./groups/members');

@@ -8,8 +8,8 @@ import { safeHtml } from '../../../runtime/safe_html';
 import { text } from '../../../runtime/text';
 import { LOADING } from '../../../runtime/texts';
 import { defineHomeworkWindow } from '../../teacher/homework_window';
-import { showSelfProgress } from '../../teacher/jszy_common';
 import { askPublishInfo, DETAIL_STYLE, NO_DESC, publishRows } from '../../teacher/list/detail';
+import { showSelfProgress } from '../../teacher/self_progress';
 import { OLD_TEACHER, oldName, oldUrl } from './names';
 
 // One old homework for its teacher: the description, and each publish object with its start and end.

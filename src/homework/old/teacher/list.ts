@@ -12,7 +12,7 @@ import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
 import { REFRESH_HEADER } from '../../../runtime/paging';
 import { ALL_LOADED, DELETING, LOADING } from '../../../runtime/texts';
 import { createTimeAxis, type MonthBucket, type TimeAxisData } from '../../../runtime/time_axis';
-import { showSelfProgress } from '../../teacher/jszy_common';
+import { showSelfProgress } from '../../teacher/self_progress';
 import { type ZyItem, zyItem } from '../../teacher/list/list_state';
 import { confirmText } from '../../teacher/list/sheets';
 import { cancelPublishZy, deleteZy, getTeacherZyList } from './list_requests';

@@ -1,5 +1,4 @@
-import type { HomeworkVariant } from '../../teacher/jszy_common';
-import { OWN_BANK } from '../../teacher/jszy_common';
+import { type HomeworkVariant, OWN_BANK } from '../../teacher/variants';
 
 // The old generation's teacher pages: all of them directly under html/yingyong/.
 

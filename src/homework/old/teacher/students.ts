@@ -9,7 +9,7 @@ import { frameWindow } from '../../../runtime/frame_window';
 import { HEADER_H } from '../../../runtime/header';
 import { text } from '../../../runtime/text';
 import { LOADING } from '../../../runtime/texts';
-import { showSelfProgress } from '../../teacher/jszy_common';
+import { showSelfProgress } from '../../teacher/self_progress';
 import { oldName, oldUrl } from './names';
 import { createChoicePaging } from './statistics';
 import { TAB_H, TABBED_HEADER } from './tabbed_header';

@@ -21,7 +21,7 @@ import {
 } from '../../../shared/question_view/marks';
 import { judgeTextIndent } from '../../../shared/question_view/question_view';
 import type { Variant } from '../../../shared/question_view/record';
-import { showSelfProgress } from '../jszy_common';
+import { showSelfProgress } from '../self_progress';
 import { answerPictures, loadBrowserQuestions, lookUpLessons } from './browser_requests';
 import {
   initialBrowser,

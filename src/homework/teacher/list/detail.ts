@@ -8,7 +8,8 @@ import { ask, type Envelope } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
 import { LOADING } from '../../../runtime/texts';
 import { defineHomeworkWindow } from '../homework_window';
-import { type HomeworkVariant, openWriteWin, PROVIDER, showSelfProgress } from '../jszy_common';
+import { showSelfProgress } from '../self_progress';
+import { type HomeworkVariant, openWriteWin, PROVIDER } from '../variants';
 
 // One homework for the teacher: where and when it was published, its description, and whether its
 // students may view each other's answers.

@@ -8,16 +8,11 @@ import { hideProgress, popBottomToast, popToast } from '../../../runtime/dialogs
 import { commonMyNavigationBar, NAV_FRAME } from '../../../runtime/nav_bar';
 import { REFRESH_HEADER } from '../../../runtime/paging';
 import { FAILURE_TEXTS } from '../../../runtime/request';
-import { ALL_LOADED, DELETING, LOADING } from '../../../runtime/texts';
+import { ALL_LOADED, DELETING, LOADING, PLAN_FAILED } from '../../../runtime/texts';
 import { createTimeAxis } from '../../../runtime/time_axis';
-import {
-  FOOTER_H,
-  getTeachPlanByPersonId,
-  type HomeworkVariant,
-  pageName,
-  showSelfProgress,
-  TAB_BAR_H,
-} from '../jszy_common';
+import { getTeachPlanByPersonId } from '../homework_requests';
+import { showSelfProgress } from '../self_progress';
+import { FOOTER_H, type HomeworkVariant, pageName, TAB_BAR_H } from '../variants';
 import { getShareRange, listPage } from './list_requests';
 import {
   initialList,
@@ -111,23 +106,23 @@ export function defineListFrame(v: HomeworkVariant): PageDefinition {
         });
       };
 
-      const serverTime = (then: () => void) =>
-        void commonGetCurrentDate(c).then(({ nowMillisecond: ms }) => {
-          nowMs = ms;
-          then();
-        });
+      const serverTime = async () => {
+        nowMs = (await commonGetCurrentDate(c)).nowMillisecond;
+      };
 
-      const withSubjects = (then: () => void) =>
-        getTeachPlanByPersonId(c, { type: 0 }, s.xqId, (ids) => {
-          s = { ...s, subjectIds: ids };
-          then();
-        });
-
-      const accordCommonBarIdGetData = (opts: LoadOptions = {}, page = s.currentPage) =>
-        serverTime(() => {
-          if (loaderOf(s) === 'teacher') load(page, opts);
-          else withSubjects(() => load(page, opts));
-        });
+      const accordCommonBarIdGetData = async (opts: LoadOptions = {}, page = s.currentPage) => {
+        await serverTime();
+        if (loaderOf(s) !== 'teacher') {
+          const plan = await getTeachPlanByPersonId(c, { type: 0 }, s.xqId);
+          if (plan === 'failed') {
+            hideProgress(c);
+            popToast(c, PLAN_FAILED);
+          }
+          if (typeof plan === 'string') return;
+          s = { ...s, subjectIds: plan.found };
+        }
+        load(page, opts);
+      };
 
       /** After an action: every row loaded so far again, as one page; the counter then stands where it was. */
       const reloadLoaded = (deleting: boolean) =>
@@ -139,7 +134,13 @@ export function defineListFrame(v: HomeworkVariant): PageDefinition {
       const callBackNew = (_id: Literal, index: Literal) => {
         s = tabChosen(s, Number(index) || 0);
         update();
-        accordCommonBarIdGetData();
+        void accordCommonBarIdGetData();
+      };
+
+      const refresh = async () => {
+        await serverTime();
+        s = { ...s, currentPage: 1 };
+        await accordCommonBarIdGetData();
       };
 
       const showTabs = (orgs: Record<string, unknown>[] | undefined, width: number) => {
@@ -193,19 +194,14 @@ export function defineListFrame(v: HomeworkVariant): PageDefinition {
         ready() {
           update();
           isShowFooterBtn(1);
-          c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () =>
-            serverTime(() => {
-              s = { ...s, currentPage: 1 };
-              accordCommonBarIdGetData();
-            }),
-          );
+          c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () => void refresh());
           c.on(
             'scrolltobottom',
             () => {
               const next = nextPage(s);
               if (!next) return popBottomToast(c, ALL_LOADED);
               s = next;
-              accordCommonBarIdGetData();
+              void accordCommonBarIdGetData();
             },
             { threshold: 100 },
           );
@@ -219,7 +215,7 @@ export function defineListFrame(v: HomeworkVariant): PageDefinition {
             openNavigationBar(s.type);
           },
           openNavigationBar,
-          accordCommonBarIdGetData: () => accordCommonBarIdGetData(),
+          accordCommonBarIdGetData: () => void accordCommonBarIdGetData(),
           getTeacherZyList: (page, deleting, size) =>
             load(Number(page) || 1, {
               deleting: Number(deleting) === 1,

@@ -8,7 +8,7 @@ import { askTerms, type Term } from '../../../runtime/dates';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER, groupFooter, HEADER_H, type HeaderStyle } from '../../../runtime/header';
-import { FOOTER_H, type HomeworkVariant, pageName, pageUrl, TAB_BAR_H } from '../jszy_common';
+import { FOOTER_H, type HomeworkVariant, pageName, pageUrl, TAB_BAR_H } from '../variants';
 
 // The teacher's homework window: my homework or the cloud's under a switch, the semester menu, and the
 // footer button to the student groups.

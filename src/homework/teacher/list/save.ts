@@ -4,7 +4,9 @@ import { scriptCall } from '../../../platform/script';
 import { base64Decode } from '../../../runtime/base64';
 import { hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
 import { commonRemoveExpression } from '../../../runtime/typed_text';
-import { type HomeworkVariant, pageName, saveHomeworkCopy, showSelfProgress } from '../jszy_common';
+import { saveHomeworkCopy } from '../homework_requests';
+import { showSelfProgress } from '../self_progress';
+import { type HomeworkVariant, pageName } from '../variants';
 
 // The save-as dialog over the homework list: a copy of the homework under a name of the teacher's own.
 

@@ -6,7 +6,7 @@ import { ask, type Envelope, type Values } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
 import { LOADING } from '../../../runtime/texts';
 import { defineHomeworkWindow } from '../homework_window';
-import { type HomeworkVariant, pageName } from '../jszy_common';
+import { type HomeworkVariant, pageName } from '../variants';
 import { getShareRange } from './list_requests';
 
 // Sharing an item with one of the organisation ranges the server offers the teacher; the range it is

@@ -6,6 +6,7 @@ import { commonOpenWin } from '../../../runtime/common';
 import { commonPopTwoBtnConfirm, hideProgress, popToast } from '../../../runtime/dialogs';
 import { ask, askWhole, type Envelope, succeeded } from '../../../runtime/request';
 import { DELETE_FAILED, DELETING } from '../../../runtime/texts';
+import { showSelfProgress } from '../self_progress';
 import {
   type ConfirmType,
   type HomeworkVariant,
@@ -13,8 +14,7 @@ import {
   pageUrl,
   type SheetAction,
   type SheetName,
-  showSelfProgress,
-} from '../jszy_common';
+} from '../variants';
 
 // The action sheet of a homework by its state, the confirms of the five direct actions, and the
 // actions themselves, sent from the list frame.

@@ -13,7 +13,7 @@ import {
   saveLead,
   saveResource,
 } from '../../../shared/lead/lead_service';
-import { showSelfProgress } from '../jszy_common';
+import { showSelfProgress } from '../self_progress';
 import { createPublishPicker, PICKER_STYLE, publishFooter } from './publish_picker';
 
 // Publishing a guided-study unit: a new one from the composer (saved and filed first) or an existing

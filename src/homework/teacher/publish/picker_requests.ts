@@ -1,12 +1,11 @@
 import type { Container } from '../../../platform/container';
 import { optionalRows, text } from '../../../runtime/answer';
 import { ask } from '../../../runtime/request';
-import { PLAN_FAILED } from '../jszy_common';
 import type { AreaClass } from './picker_state';
 
 // The publish area: the classes of the teaching plan with their student groups.
 
-/** The classes of `classIds` with their groups; nothing when it failed, after telling so. */
+/** The classes of `classIds` with their groups; nothing when it failed. */
 export function getPublishArea(c: Container, classIds: string): Promise<AreaClass[] | undefined> {
   return ask(
     c,
@@ -16,7 +15,6 @@ export function getPublishArea(c: Container, classIds: string): Promise<AreaClas
       randomNum: true,
       timeout: 0,
       values: { class_id: classIds, person_id: c.prefs.get('person_id') ?? '' },
-      failure: { text: PLAN_FAILED },
     },
     (a) =>
       optionalRows(a.class_list).map((row) => ({

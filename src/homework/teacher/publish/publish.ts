@@ -6,8 +6,10 @@ import { base64Decode } from '../../../runtime/base64';
 import { hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
 import { ask } from '../../../runtime/request';
 import { PUBLISHING } from '../../../runtime/texts';
+import { saveHomeworkCopy } from '../homework_requests';
 import { defineHomeworkWindow } from '../homework_window';
-import { type HomeworkVariant, pageName, saveHomeworkCopy, showSelfProgress } from '../jszy_common';
+import { showSelfProgress } from '../self_progress';
+import { type HomeworkVariant, pageName } from '../variants';
 import { createPublishPicker, OLD_HOMEWORK_PICKER, PICKER_STYLE, publishFooter } from './publish_picker';
 
 // Publishing one homework to classes or their groups, each with a start and an end. A cloud homework is

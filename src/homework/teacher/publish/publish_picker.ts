@@ -2,9 +2,10 @@ import { html } from 'lit-html';
 import type { Container } from '../../../platform/container';
 import { getServerDate } from '../../../runtime/dates';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
-import { LOADING } from '../../../runtime/texts';
+import { LOADING, PLAN_FAILED } from '../../../runtime/texts';
 import { getCurrentTerm } from '../../../shared/lead/lead_service';
-import { getTeachPlanByPersonId, showSelfProgress } from '../jszy_common';
+import { getTeachPlanByPersonId } from '../homework_requests';
+import { showSelfProgress } from '../self_progress';
 import { pickDay, pickMinute } from './date_pickers';
 import { getPublishArea } from './picker_requests';
 import {
@@ -71,31 +72,35 @@ export function createPublishPicker(
 
   const load = async () => {
     const termId = await getCurrentTerm(c);
-    if (termId)
-      getTeachPlanByPersonId(c, { type: 1, subjectId, emptyWhenNone: true }, termId, async (classIds) => {
-        if (classIds === '') {
-          empty = true;
-          update();
-          return;
-        }
-        classLength = classIds.split(',').length;
-        const area = await getPublishArea(c, classIds);
-        if (!area) return;
-        rows = area.map((a) => newRow(a, ends !== undefined));
-        update();
-        showSelfProgress(c, LOADING);
-        // Only the server's time: without it the rows get no times, never the device's.
-        void getServerDate(c, { method: kind.serverTime, cookie: true, timeout: 0 }).then((clock) => {
-          if (!clock) {
-            if (kind.hideWithoutTime) hideProgress(c);
-            return;
-          }
-          hideProgress(c);
-          nowTime = clock.nowTime;
-          timedRows(rows, clock.nowTime);
-          update();
-        });
-      });
+    if (!termId) return;
+    const plan = await getTeachPlanByPersonId(c, { type: 1, subjectId, emptyWhenNone: true }, termId);
+    if (plan === 'failed') {
+      hideProgress(c);
+      popToast(c, PLAN_FAILED);
+    }
+    if (typeof plan === 'string') return;
+    const classIds = plan.found;
+    if (classIds === '') {
+      empty = true;
+      update();
+      return;
+    }
+    classLength = classIds.split(',').length;
+    const area = await getPublishArea(c, classIds);
+    if (!area) return popToast(c, PLAN_FAILED);
+    rows = area.map((a) => newRow(a, ends !== undefined));
+    update();
+    showSelfProgress(c, LOADING);
+    // Only the server's time: without it the rows get no times, never the device's.
+    const clock = await getServerDate(c, { method: kind.serverTime, cookie: true, timeout: 0 });
+    if (!clock) {
+      if (kind.hideWithoutTime) hideProgress(c);
+      return;
+    }
+    hideProgress(c);
+    nowTime = clock.nowTime;
+    timedRows(rows, clock.nowTime);
+    update();
   };
 
   const takeStart = (row: PickerRow, start: string) => {

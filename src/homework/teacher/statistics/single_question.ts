@@ -6,7 +6,8 @@ import { ask, baseUrlAction, creatRandomNum } from '../../../runtime/request';
 import { LOADING } from '../../../runtime/texts';
 import { judgeTextIndent, questionView } from '../../../shared/question_view/question_view';
 import { decodeZyInfo, isOwnContent, type QuestionItem } from '../../../shared/question_view/record';
-import { type HomeworkVariant, PROVIDER, showSelfProgress } from '../jszy_common';
+import { showSelfProgress } from '../self_progress';
+import { type HomeworkVariant, PROVIDER } from '../variants';
 import { COUNT_PARAMS } from './statistics_views';
 
 // One question of a homework's statistics, with its right answer and, for each result with students,

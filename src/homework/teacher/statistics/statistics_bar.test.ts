@@ -4,7 +4,7 @@ import type { Container } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
 import type { TestApp } from '../../../platform/test/harness';
 import { signedInApp } from '../../../runtime/testing';
-import { OWN_BANK } from '../jszy_common';
+import { OWN_BANK } from '../variants';
 import { createTjBar } from './statistics_bar';
 
 let app: TestApp | undefined;

@@ -6,7 +6,8 @@ import { hideProgress, popToast } from '../../../runtime/dialogs';
 import { commonMyNavigationBar, type NavItem } from '../../../runtime/nav_bar';
 import { ask } from '../../../runtime/request';
 import { LOADING } from '../../../runtime/texts';
-import { type HomeworkVariant, pageName, pageUrl, showSelfProgress } from '../jszy_common';
+import { showSelfProgress } from '../self_progress';
+import { type HomeworkVariant, pageName, pageUrl } from '../variants';
 
 // What the statistics frames of a homework share: the tab bar of its publish objects (the whole
 // homework first, then its classes and groups), and the opener of one student's questions.

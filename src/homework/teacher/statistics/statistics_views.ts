@@ -8,7 +8,8 @@ import { packageFileUrl } from '../../../runtime/package_files';
 import { ask, creatRandomNum, type Envelope } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
 import { LOADING } from '../../../runtime/texts';
-import { type HomeworkVariant, PROVIDER, showSelfProgress } from '../jszy_common';
+import { showSelfProgress } from '../self_progress';
+import { type HomeworkVariant, PROVIDER } from '../variants';
 import { createTjBar, type TjBar } from './statistics_bar';
 
 // The four views of the statistics window. The overall view loads once; the others load for the tab

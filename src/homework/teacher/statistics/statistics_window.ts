@@ -11,7 +11,7 @@ import {
   commonSetWindowName,
 } from '../../../runtime/common';
 import { GUIDED_HEADER, HEADER_H, type HeaderStyle, headerBox } from '../../../runtime/header';
-import { type HomeworkVariant, pageName, pageUrl } from '../jszy_common';
+import { type HomeworkVariant, pageName, pageUrl } from '../variants';
 
 // The statistics of one published homework: the overall view on top, and the views by student, by
 // question and by knowledge point under the class bar, chosen from the view menu. The view frames are

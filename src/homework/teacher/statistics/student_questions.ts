@@ -8,15 +8,8 @@ import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
 import { ask } from '../../../runtime/request';
 import { LOADING } from '../../../runtime/texts';
-import {
-  FOOTER_H,
-  type HomeworkVariant,
-  openWriteWin,
-  PROVIDER,
-  pageName,
-  pageUrl,
-  showSelfProgress,
-} from '../jszy_common';
+import { showSelfProgress } from '../self_progress';
+import { FOOTER_H, type HomeworkVariant, openWriteWin, PROVIDER, pageName, pageUrl } from '../variants';
 
 // One student's questions of a homework, in four lists by result; a number opens the question browser
 // on the student's answer to it.

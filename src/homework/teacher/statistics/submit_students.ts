@@ -5,7 +5,7 @@ import { hideProgress, popToast } from '../../../runtime/dialogs';
 import { ask, creatRandomNum } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
 import { LOADING } from '../../../runtime/texts';
-import { showSelfProgress } from '../jszy_common';
+import { showSelfProgress } from '../self_progress';
 
 // The students of one publish object by submit state, over the statistics window; only the latest load
 // is drawn, whatever tab was marked when an earlier one answers.

@@ -1,14 +1,9 @@
 import type { Container, Params } from '../../platform/container';
-import { recordEntries } from '../../runtime/answer';
 import { commonOpenWin } from '../../runtime/common';
-import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
-import { ask, askWhole, type Envelope } from '../../runtime/request';
 import type { Edition } from './publish/publish_times';
 
-// What every teacher homework page shares, in its two variants: the own-bank homework (`zuoye`) and the
-// provider's (`zuoyeJsJy`). A variant is a row of the table below; the pages take their names from it.
-
-export const PLAN_FAILED = '对不起，获取任课班级失败';
+// The two variants of the teacher homework pages: the own-bank homework (`zuoye`) and the provider's
+// (`zuoyeJsJy`). A variant is a row of the table below; the pages take their names and sheets from it.
 
 /** What a sheet button does. */
 export type SheetAction =
@@ -102,86 +97,3 @@ export function openWriteWin(c: Container, v: HomeworkVariant, params: WriteWinP
 /** The tab bar's strip under the header, where the variant has one. */
 export const TAB_BAR_H = 39;
 export const FOOTER_H = 55;
-
-/** The teacher homework pages show their progress without blocking the page. */
-export function showSelfProgress(c: Container, title: string): void {
-  commonShowProgress(c, title, false);
-}
-
-/** One entry of a teacher's teaching plan. */
-interface PlanEntry {
-  subject_id: string;
-  class_ids: string;
-}
-
-const TIMEOUT_S = 30;
-
-function planEntries(ret: unknown): PlanEntry[] | undefined {
-  if (!Array.isArray(ret) || ret.length === 0) return undefined;
-  return recordEntries(ret).map((e) => ({
-    subject_id: String(e.subject_id ?? ''),
-    class_ids: String(e.class_ids ?? ''),
-  }));
-}
-
-/** Every class id of the entries of a subject, each once, in plan order. */
-function classIdsOfSubject(entries: readonly PlanEntry[], subjectId: string): string[] {
-  const ids = entries
-    .filter((e) => e.subject_id === subjectId)
-    .flatMap((e) => e.class_ids.split(','))
-    .filter((id) => id !== '');
-  return [...new Set(ids)];
-}
-
-/** Saves a copy of the teacher's homework under `name`; the answer names the copy's `zy_id`. */
-export function saveHomeworkCopy(c: Container, zyId: string, name: string): Promise<Envelope | undefined> {
-  return ask(c, '/xx/saveAsZy', {
-    method: 'get',
-    cookie: true,
-    randomNum: true,
-    timeout: TIMEOUT_S,
-    values: {
-      zy_id: zyId,
-      zy_type: 1,
-      person_id: c.prefs.get('person_id') ?? '',
-      identity_id: c.prefs.get('identity') ?? '',
-      zy_name: name,
-    },
-  });
-}
-
-export type PlanAsk = { type: 0 } | { type: 1; subjectId: string; emptyWhenNone: boolean };
-
-/**
- * The teacher's teaching plan of a semester. Type 0 calls back with every subject id joined by ",";
- * type 1 with the class ids of the page's subject, joined once over all its entries (none: no call
- * back, or an empty text where the variant says so). A failure hides the progress and toasts.
- */
-export function getTeachPlanByPersonId(
-  c: Container,
-  ask: PlanAsk,
-  xqId: string,
-  cb: (ids: string) => void,
-): void {
-  void askWhole(c, '/class/getTeachPlanByPersonId', {
-    method: 'post',
-    cookie: true,
-    randomNum: true,
-    timeout: TIMEOUT_S,
-    values: { xq_id: xqId, person_id: c.prefs.get('person_id') ?? '' },
-  }).then((ret) => {
-    // The plan arrives as a bare list, with no envelope.
-    const entries = planEntries(ret);
-    if (!entries) {
-      hideProgress(c);
-      popToast(c, PLAN_FAILED);
-      return;
-    }
-    if (ask.type === 0) {
-      cb(entries.map((e) => e.subject_id).join(','));
-      return;
-    }
-    const ids = classIdsOfSubject(entries, ask.subjectId);
-    if (ids.length > 0 || ask.emptyWhenNone) cb(ids.join(','));
-  });
-}

@@ -4,7 +4,7 @@ import { definePage } from '../../platform/page';
 import type { TestApp } from '../../platform/test/harness';
 import { askTerms } from '../../runtime/dates';
 import { type Answers, signedInApp } from '../../runtime/testing';
-import { getTeachPlanByPersonId, type PlanAsk } from './jszy_common';
+import { getTeachPlanByPersonId, type PlanAsk, type PlanIds } from './homework_requests';
 
 let app: TestApp | undefined;
 afterEach(async () => {
@@ -70,25 +70,23 @@ describe('the teaching plan', () => {
     { subject_id: '2', class_ids: '301,302' },
   ];
   it.each([
-    // what is asked, the plan answered, then the ids handed on and the toasts
-    ['type 0: every subject', { type: 0 }, PLAN, ['2,1,2'], []],
+    // what is asked, the plan answered, then what is found
+    ['type 0: every subject', { type: 0 }, PLAN, { found: '2,1,2' }],
     [
       "type 1: the subject's classes, each once",
       { type: 1, subjectId: '2', emptyWhenNone: false },
       PLAN,
-      ['301,302'],
-      [],
+      { found: '301,302' },
     ],
-    ['type 1 without the subject: nothing', { type: 1, subjectId: '4', emptyWhenNone: false }, PLAN, [], []],
+    ['type 1 without the subject: nothing', { type: 1, subjectId: '4', emptyWhenNone: false }, PLAN, 'none'],
     [
       'type 1 without the subject, provider: an empty text',
       { type: 1, subjectId: '4', emptyWhenNone: true },
       PLAN,
-      [''],
-      [],
+      { found: '' },
     ],
-    ['an empty answer: nothing', { type: 0 }, [], [], ['对不起，获取任课班级失败']],
-  ] as [string, PlanAsk, unknown, string[], string[]][])('%s', async (_what, ask, plan, expected, toasts) => {
+    ['an empty answer: a failure', { type: 0 }, [], 'failed'],
+  ] as [string, PlanAsk, unknown, PlanIds][])('%s', async (_what, ask, plan, expected) => {
     const seen: Record<string, unknown>[] = [];
     const c = await probe({
       '/class/getTeachPlanByPersonId': (v) => {
@@ -96,11 +94,9 @@ describe('the teaching plan', () => {
         return plan;
       },
     });
-    const got: string[] = [];
-    getTeachPlanByPersonId(c, ask, '25', (ids) => got.push(ids));
-    await app!.settle();
-    expect(got).toEqual(expected);
+    expect(await getTeachPlanByPersonId(c, ask, '25')).toEqual(expected);
     expect(seen[0]).toMatchObject({ xq_id: '25', person_id: '2001' });
-    expect(app!.dialogs.toasts()).toEqual(toasts);
+    // The pages tell a failure; the request shows nothing.
+    expect(app!.dialogs.toasts()).toEqual([]);
   });
 });
