@@ -5,7 +5,7 @@ import { scriptCall } from '../../platform/script';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { commonOpenActionSheet } from '../../runtime/choice_dialogs';
 import { commonOpenWin } from '../../runtime/common';
-import { popToast } from '../../runtime/dialogs';
+import { popAlert, popToast } from '../../runtime/dialogs';
 import { type DragHandle, setDragLi } from '../../runtime/drag';
 import { loadSettings } from '../../runtime/settings';
 import { ASSESS_WIN, DIR, SEAT_WIN, SUBJECT_KEY } from './names';
@@ -30,6 +30,10 @@ import { type AssessTypes, noAssessTypes, sheetButtons, sheetChoice } from './se
 
 const NO_PUPILS = '暂无学生';
 const EMPTY_SEAT_TAPPED = '此座位现在没有坐学生';
+const TYPES_FAILED = '对不起，获取课堂评价类型失败';
+const COURSE_FAILED = '对不起，获取课程id失败';
+const SEATS_FAILED = '对不起，获取座位失败';
+const SAVE_FAILED = '对不起，排序之后的座位保存失败';
 
 interface PhotoSettings {
   cfg: BaseConfig;
@@ -127,7 +131,10 @@ export default definePage({
 
     const getSeatDate = async () => {
       const chart = await requests.seatSort();
-      if (!chart) return inWindow(scriptCall('isMenuDisplay', false));
+      if (!chart) {
+        popAlert(c, SEATS_FAILED);
+        return inWindow(scriptCall('isMenuDisplay', false));
+      }
       state.row = chart.row;
       void photos.then((settings) => render(chart.entries, settings));
     };
@@ -164,7 +171,8 @@ export default definePage({
       const { seat } = view;
       const wasAbsent = !seat.present;
       const failure = `${seat.name}${wasAbsent ? '取消缺席登记失败' : '缺席登记失败'}`;
-      if (!(await requests.recordAbsence(state.courseId, typeId, seat.studentId, failure))) return;
+      if (!(await requests.recordAbsence(state.courseId, typeId, seat.studentId)))
+        return popAlert(c, failure);
       popToast(c, `${seat.name}${wasAbsent ? '取消缺席登记成功' : '缺席登记成功'}`);
       change_attend(view);
     };
@@ -231,7 +239,9 @@ export default definePage({
       drag?.setEnable(false);
       update();
       if (save === true || String(save) === 'true')
-        requests.saveSeats(seatRecordOf(onScreen(), class_id, state.row));
+        void requests.saveSeats(seatRecordOf(onScreen(), class_id, state.row)).then((saved) => {
+          if (!saved) popAlert(c, SAVE_FAILED);
+        });
       else void getStuSign();
     };
 
@@ -241,9 +251,11 @@ export default definePage({
         void getStuSign();
         void requests.assessTypes().then((read) => {
           if (read) state.types = read;
+          else popAlert(c, TYPES_FAILED);
         });
         void requests.courseId().then((id) => {
           if (id !== undefined) state.courseId = id;
+          else popAlert(c, COURSE_FAILED);
         });
       },
       api: {

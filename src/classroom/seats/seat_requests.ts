@@ -4,14 +4,8 @@ import { ask } from '../../runtime/request';
 import type { SeatEntry } from './seat_layout';
 import { type AssessTypes, assessTypesOf } from './seat_state';
 
-// The seat chart's requests: every one with the session cookie, most never from a cache.
-
-const TYPES_FAILED = '对不起，获取课堂评价类型失败';
-const COURSE_FAILED = '对不起，获取课程id失败';
-const SEATS_FAILED = '对不起，获取座位失败';
-const SAVE_FAILED = '对不起，排序之后的座位保存失败';
-
-const alerted = (text: string) => ({ text, shown: 'alert' as const });
+// The seat chart's requests: every one with the session cookie, most never from a cache. They tell
+// nothing; the chart does.
 
 interface Lesson {
   class_id: string;
@@ -33,15 +27,13 @@ export function seatRequests(c: Container, lesson: Lesson) {
     );
 
   const seatSort = () =>
-    ask(
-      c,
-      '/dmtjx/getSeatSort',
-      { values: { class_id }, randomNum: true, cookie: true, failure: alerted(SEATS_FAILED) },
-      (a) => ({ row: a.row, entries: optionalRows(a.seat) as unknown as SeatEntry[] }),
-    );
+    ask(c, '/dmtjx/getSeatSort', { values: { class_id }, randomNum: true, cookie: true }, (a) => ({
+      row: a.row,
+      entries: optionalRows(a.seat) as unknown as SeatEntry[],
+    }));
 
   const assessTypes = (): Promise<AssessTypes | undefined> =>
-    ask(c, '/dmtjx/getAssessType', { cache: false, cookie: true, failure: alerted(TYPES_FAILED) }, (a) =>
+    ask(c, '/dmtjx/getAssessType', { cache: false, cookie: true }, (a) =>
       assessTypesOf(optionalRows(a.list)),
     );
 
@@ -53,7 +45,6 @@ export function seatRequests(c: Container, lesson: Lesson) {
         values: { class_id, teacher_id: lesson.me(), subject_id },
         cache: false,
         cookie: true,
-        failure: alerted(COURSE_FAILED),
       },
       (a) => text(a.id),
     );
@@ -73,7 +64,7 @@ export function seatRequests(c: Container, lesson: Lesson) {
     });
 
   /** Records the absence of a type, or its cancellation; true when the server took it. */
-  const recordAbsence = async (course_id: string, type_id: string, student_id: string, failure: string) =>
+  const recordAbsence = async (course_id: string, type_id: string, student_id: string) =>
     !!(await ask(c, '/dmtjx/AddCourseAssess', {
       values: {
         course_id,
@@ -88,17 +79,16 @@ export function seatRequests(c: Container, lesson: Lesson) {
       },
       cache: false,
       cookie: true,
-      failure: alerted(failure),
     }));
 
-  const saveSeats = (record: unknown) =>
-    void ask(c, '/dmtjx/setSeatSort', {
+  /** Saves the seats in their new order; true when the server took them. */
+  const saveSeats = async (record: unknown) =>
+    !!(await ask(c, '/dmtjx/setSeatSort', {
       method: 'post',
       values: { jsonStr: JSON.stringify(record) },
       cache: false,
       cookie: true,
-      failure: alerted(SAVE_FAILED),
-    });
+    }));
 
   return { notSigned, seatSort, assessTypes, courseId, sign, recordAbsence, saveSeats };
 }

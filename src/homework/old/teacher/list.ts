@@ -12,9 +12,9 @@ import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
 import { REFRESH_HEADER } from '../../../runtime/paging';
 import { ALL_LOADED, DELETING, LOADING } from '../../../runtime/texts';
 import { createTimeAxis, type MonthBucket, type TimeAxisData } from '../../../runtime/time_axis';
-import { showSelfProgress } from '../../teacher/self_progress';
 import { type ZyItem, zyItem } from '../../teacher/list/list_state';
 import { confirmText } from '../../teacher/list/sheets';
+import { showSelfProgress } from '../../teacher/self_progress';
 import { cancelPublishZy, deleteZy, getTeacherZyList } from './list_requests';
 import { answered, asked, failed, initialList, isFull, nextPage } from './list_state';
 import { listView, rowView, yearHead } from './list_view';
@@ -24,6 +24,7 @@ import { oldName, oldUrl } from './names';
 
 const SHEET_FAILED = '网络繁忙，请稍候。';
 const DELETE_FAILED = '作业删除失败';
+const CANCEL_FAILED = '作业取消发布失败';
 
 const headerOf = (c: Container) => Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H;
 
@@ -130,6 +131,7 @@ export const indexFrame = definePage({
 
     const cancelPublication = async (zyId: string) => {
       if (await cancelPublishZy(c, zyId)) reloadLoaded(false);
+      else popToast(c, CANCEL_FAILED);
     };
 
     const deleteRow = async (zyId: string) => {

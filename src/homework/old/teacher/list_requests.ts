@@ -3,9 +3,9 @@ import { num, optionalRows, type Row } from '../../../runtime/answer';
 import { ask } from '../../../runtime/request';
 import { onlyText } from '../../../runtime/text';
 
-// The requests of the old monthly list: a page of homework, cancelling a publication, deleting.
+// The requests of the old monthly list: a page of homework, cancelling a publication, deleting. They tell
+// nothing; the list does.
 
-const CANCEL_FAILED = '作业取消发布失败';
 const TIMEOUT_S = 30;
 
 interface ZyPage {
@@ -41,7 +41,7 @@ export function getTeacherZyList(
   );
 }
 
-/** True once the publication is cancelled, else the failure was told. */
+/** True once the publication is cancelled. */
 export async function cancelPublishZy(c: Container, zyId: string): Promise<boolean> {
   const ret = await ask(c, '/ypt/xx/cancelPublishZy', {
     method: 'post',
@@ -49,7 +49,6 @@ export async function cancelPublishZy(c: Container, zyId: string): Promise<boole
     randomNum: true,
     timeout: 0,
     values: { zy_id: zyId, zy_type: 1 },
-    failure: { text: CANCEL_FAILED },
   });
   return !!ret;
 }

@@ -18,6 +18,7 @@ import { quitEach } from './service';
 // into a group of the class or taken out of theirs, one membership at a time.
 
 const REMOVE_FAILED = '移除失败';
+const STUDENTS_FAILED = '获取学生失败，请稍候重试';
 
 export function defineMemberWindow(g: GroupPages): PageDefinition {
   return defineFrameWindow(({ c }) => {
@@ -53,6 +54,7 @@ export function defineMemberFrame(g: GroupPages): PageDefinition {
         update();
         showSelfProgress(c, LOADING);
         void loadMembers(c, classListed, pageId).then((rows) => {
+          if (!rows) showFailure(c, { text: STUDENTS_FAILED });
           hideProgress(c);
           if (!rows) return;
           s = membersLoaded(s, classListed, rows);

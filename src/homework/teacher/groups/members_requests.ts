@@ -5,9 +5,7 @@ import { GROUP_REQUEST } from './service';
 
 // The member frame's list: a class's students with their groups, or one group's members.
 
-const STUDENTS_FAILED = '获取学生失败，请稍候重试';
-
-/** The rows of the list; nothing when it failed, after telling so. */
+/** The rows of the list; nothing when it failed. */
 export function loadMembers(c: Container, classListed: boolean, pageId: string): Promise<Row[] | undefined> {
   const read = (a: Envelope) => optionalRows(a.table_List);
   return classListed
@@ -23,7 +21,6 @@ export function loadMembers(c: Container, classListed: boolean, pageId: string):
             pageNumber: 1,
             pageSize: 9999,
           },
-          failure: { text: STUDENTS_FAILED },
         },
         read,
       )
@@ -45,7 +42,6 @@ export function loadMembers(c: Container, classListed: boolean, pageId: string):
             stage_id: -1,
             subject_id: -1,
           },
-          failure: { text: STUDENTS_FAILED },
         },
         read,
       );
