@@ -44,8 +44,7 @@ describe('the publish right', () => {
     });
     return seen;
   }
-  const decide = (item: BarItem, current = () => true) =>
-    new Promise<Right>((resolve) => isAddNotice(p!.c, item, current, resolve));
+  const decide = (item: BarItem, current = () => true) => isAddNotice(p!.c, item, current);
 
   it.each<[string, string, BarItem, unknown, Right, string | undefined, string[]]>([
     // the case, the identity, the item, the server's answer, then the right, the area kept and the roles asked
@@ -88,18 +87,15 @@ describe('the publish right', () => {
       return { success: true, area_list: [{ admin_area_id: '40001' }] };
     });
     let choice = 1;
-    const rights: Right[] = [];
-    isAddNotice(
-      p!.c,
-      SCHOOL,
-      () => choice === 1,
-      (r) => rights.push(r),
-    );
+    const rights: (Right | undefined)[] = [];
+    const decided = isAddNotice(p!.c, SCHOOL, () => choice === 1).then((r) => rights.push(r));
     choice = 2;
     release();
     await p!.app.settle();
     await new Promise((r) => setTimeout(r, 150));
-    expect(rights).toEqual([]);
+    await decided;
+    // Nothing is decided for a superseded choice.
+    expect(rights).toEqual([undefined]);
     expect(p!.app.prefs.get(NEWS_KEYS.areaId)).toBeUndefined();
   });
 

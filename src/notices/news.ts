@@ -101,25 +101,21 @@ export type Right = 'granted' | 'refused' | 'failed';
 /**
  * Whether the user may publish news in the organisation. A teacher's class is granted at once; otherwise
  * the managed units decide. `current` tells whether the organisation is still the chosen one: the answer
- * of a superseded choice is dropped, so the store never names an organisation that is not shown.
+ * of a superseded choice is dropped (nothing comes back), so the store never names an organisation that
+ * is not shown.
  */
-export function isAddNotice(
+export async function isAddNotice(
   c: Container,
   item: BarItem,
   current: () => boolean,
-  cb: (right: Right) => void,
-): void {
-  const grant = () => {
+): Promise<Right | undefined> {
+  if (item.menu_type === LEVEL_CLASS && c.prefs.get('identity') === TEACHER) {
     c.prefs.set(NEWS_KEYS.areaId, item.id);
     c.prefs.set(NEWS_KEYS.areaName, item.title);
     c.prefs.set(NEWS_KEYS.right, '1');
-  };
-  if (item.menu_type === LEVEL_CLASS && c.prefs.get('identity') === TEACHER) {
-    grant();
-    cb('granted');
-    return;
+    return 'granted';
   }
-  void ask(
+  const units = await ask(
     c,
     '/ypt/multiCheck/getManageUnit',
     {
@@ -133,25 +129,22 @@ export function isAddNotice(
       cache: false,
     },
     (r) => optionalRows(r.area_list),
-  ).then((units) => {
-    if (!current()) return;
-    if (!units) {
-      c.prefs.set(NEWS_KEYS.right, '0');
-      cb('failed');
-      return;
-    }
-    const match = units.find((u) => Number.parseInt(String(u.admin_area_id), 10) === Number(item.id));
-    if (match) {
-      c.prefs.set(NEWS_KEYS.areaId, String(match.admin_area_id));
-      c.prefs.set(NEWS_KEYS.areaName, item.title);
-      c.prefs.set(NEWS_KEYS.right, '1');
-    }
-    setTimeout(() => {
-      if (!current()) return;
-      if (!match) c.prefs.set(NEWS_KEYS.right, '0');
-      cb(match ? 'granted' : 'refused');
-    }, RIGHT_DELAY_MS);
-  });
+  );
+  if (!current()) return undefined;
+  if (!units) {
+    c.prefs.set(NEWS_KEYS.right, '0');
+    return 'failed';
+  }
+  const match = units.find((u) => Number.parseInt(String(u.admin_area_id), 10) === Number(item.id));
+  if (match) {
+    c.prefs.set(NEWS_KEYS.areaId, String(match.admin_area_id));
+    c.prefs.set(NEWS_KEYS.areaName, item.title);
+    c.prefs.set(NEWS_KEYS.right, '1');
+  }
+  await new Promise((r) => setTimeout(r, RIGHT_DELAY_MS));
+  if (!current()) return undefined;
+  if (!match) c.prefs.set(NEWS_KEYS.right, '0');
+  return match ? 'granted' : 'refused';
 }
 
 export interface NewsRow extends ChannelItem {

@@ -50,9 +50,10 @@ describe('the offered terms', () => {
     const probe = await openProbe({
       transport: async () => ({ status: 200, body: JSON.stringify({ success: true, xqlist, ...extra }) }),
     });
-    const result = await new Promise<unknown>((resolve) => getListSemester(probe.c, (_ok, r) => resolve(r)));
+    const result = await getListSemester(probe.c);
     await probe.app.close();
-    const kept = (result as { xqlist: { XQ_ID: number }[] }).xqlist;
+    expect(result.ok).toBe(true);
+    const kept = result.ok ? result.xqlist : [];
     expect(kept.map((t) => t.XQ_ID)).toEqual(ids);
     expect(Object.keys(kept[0]!)).toEqual(['XQ_ID', 'XQMC', 'XN', 'KSRQ', 'JSRQ', 'SFDQXQ']);
   });

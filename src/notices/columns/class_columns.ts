@@ -12,7 +12,7 @@ import { echoInit } from '../../runtime/lazy_images';
 import { commonOpenTjData } from '../../runtime/page_statistics';
 import { createListPaging } from '../../runtime/paging';
 import { commonSearch, phoneSearchBar } from '../../runtime/search_bar';
-import { LOADING } from '../../runtime/texts';
+import { LOADING, PLAN_FAILED } from '../../runtime/texts';
 import {
   CHANNEL_UNKNOWN,
   getNewsRegisterId,
@@ -203,18 +203,28 @@ function defineListFrame(row: ClassColumnRow): PageDefinition {
         popAlert(c, NO_PLAN);
       }
 
+      async function teacherClasses() {
+        const terms = await getListSemester(c);
+        if (!terms.ok) {
+          hideProgress(c);
+          return popToast(c, terms.text);
+        }
+        // Without a current term there are no classes to show.
+        if (!terms.xqlist.some((t) => Number(t.SFDQXQ) === 1)) return noClasses();
+        const list = await getTeachPlanByPersonId(c);
+        if (!list) {
+          hideProgress(c);
+          return popToast(c, PLAN_FAILED);
+        }
+        if (list.length) start(list, LEVEL_CLASS, 'class');
+        else noClasses();
+      }
+
       function accordTypeCallMethod() {
         const identity = c.prefs.get('identity');
         const own = { class_name: c.prefs.get('class_name') ?? '', class_id: c.prefs.get('class_id') ?? '' };
         if (identity === '5') {
-          getListSemester(c, (ok, result) => {
-            if (!ok || typeof result === 'string') return popToast(c, String(result));
-            // Without a current term there are no classes to show.
-            if (!result.xqlist.some((t) => Number(t.SFDQXQ) === 1)) return noClasses();
-            getTeachPlanByPersonId(c, ({ list }) =>
-              list.length ? start(list, LEVEL_CLASS, 'class') : noClasses(),
-            );
-          });
+          void teacherClasses();
           return;
         }
         if (identity === '6') {

@@ -1,31 +1,20 @@
 import type { Container } from '../../platform/container';
 import { rows, text } from '../../runtime/answer';
-import { askTerms, type Term } from '../../runtime/dates';
-import { hideProgress, popToast } from '../../runtime/dialogs';
+import { askTerms, type TermsOutcome } from '../../runtime/dates';
 import { ask, type Envelope } from '../../runtime/request';
 import type { Choice } from './class_columns_state';
 
-// The class columns' own requests: the offered terms and the classes of the teacher's plan.
+// The class columns' own requests: the offered terms and the classes of the teacher's plan. They tell
+// nothing; the page does.
 
-const PLAN_FAILED = '对不起，获取任课班级失败';
-
-/** The offered terms: those whose id is at most `enable_id`, in answer order; (false, text) for none. */
-export function getListSemester(
-  c: Container,
-  cb: (ok: boolean, result: { xqlist: Term[] } | string) => void,
-): void {
+/** The offered terms: those whose id is at most `enable_id`, in answer order, or the text telling there are none. */
+export function getListSemester(c: Container): Promise<TermsOutcome> {
   // Without an `enable_id` every term is offered.
-  void askTerms(c, { everyWithoutEnable: true }).then((got) => {
-    if (!got.ok) {
-      hideProgress(c);
-      return cb(false, got.text);
-    }
-    cb(true, { xqlist: got.xqlist });
-  });
+  return askTerms(c, { everyWithoutEnable: true });
 }
 
-/** The classes of the teacher's teaching plan, each once, first seen first; nothing (a toast) on failure. */
-export function getTeachPlanByPersonId(c: Container, cb: (result: { list: Choice[] }) => void): void {
+/** The classes of the teacher's teaching plan, each once, first seen first; nothing when they cannot be had. */
+export function getTeachPlanByPersonId(c: Container): Promise<Choice[] | undefined> {
   const read = (r: Envelope) => {
     const list: Choice[] = [];
     for (const e of rows(r.list)) {
@@ -34,7 +23,7 @@ export function getTeachPlanByPersonId(c: Container, cb: (result: { list: Choice
     }
     return list;
   };
-  void ask(
+  return ask(
     c,
     '/class/getClassByPersonIDIdentityID',
     {
@@ -46,12 +35,5 @@ export function getTeachPlanByPersonId(c: Container, cb: (result: { list: Choice
       cookie: true,
     },
     read,
-  ).then((list) => {
-    if (!list) {
-      hideProgress(c);
-      popToast(c, PLAN_FAILED);
-      return;
-    }
-    cb({ list });
-  });
+  );
 }

@@ -67,7 +67,7 @@ export default definePage({
         </div>`,
       ready() {
         showSelfProgress(c, LOADING);
-        loadNewsDetail(c, noticeIdOf(c.env.pageParam.oparam), (found) => {
+        void loadNewsDetail(c, noticeIdOf(c.env.pageParam.oparam)).then((found) => {
           hideProgress(c);
           if (!found) return popToast(c, NEWS_FAILED_PAD);
           item = found;

@@ -16,23 +16,17 @@ import { DETAIL_FAILED } from '../news';
 // One news item over the list: title, publisher and time, the body with its pictures, and its text
 // handed to the window for reading aloud.
 
-/** Loads a news item and prepares its body: addresses by edition, line ends as breaks. */
-export function loadNewsDetail(
-  c: Container,
-  noticeId: unknown,
-  cb: (item: ChannelItem | undefined) => void,
-): void {
-  void ask(
+/** Loads a news item and prepares its body: addresses by edition, line ends as breaks; nothing when it cannot be had. */
+export async function loadNewsDetail(c: Container, noticeId: unknown): Promise<ChannelItem | undefined> {
+  const notice = await ask(
     c,
     '/notice/getNoticeById',
     { values: { notice_id: String(noticeId ?? '') }, cache: false },
     (a) => row(a.notice) as ChannelItem,
-  ).then((notice) => {
-    if (!notice) return cb(undefined);
-    void loadBaseConfig(c).then((cfg) =>
-      cb({ ...notice, content: String(commonTransferBrStr(c, newsAddresses(cfg, notice.content))) }),
-    );
-  });
+  );
+  if (!notice) return undefined;
+  const cfg = await loadBaseConfig(c);
+  return { ...notice, content: String(commonTransferBrStr(c, newsAddresses(cfg, notice.content))) };
 }
 
 /** The detail's body options: news pictures, the broken-picture fallback, a tap opens the viewer. */
@@ -68,7 +62,7 @@ export default definePage({
           : html``,
       ready() {
         commonShowProgress(c, LOADING, false);
-        loadNewsDetail(c, c.env.pageParam.notice_id, (found) => {
+        void loadNewsDetail(c, c.env.pageParam.notice_id).then((found) => {
           hideProgress(c);
           if (!found) return popAlert(c, DETAIL_FAILED);
           item = found;

@@ -46,15 +46,11 @@ export default definePage({
       current = item;
       const mine = ++choice;
       c.prefs.set(NEWS_KEYS.level, String(item.menu_type));
-      isAddNotice(
-        c,
-        item,
-        () => mine === choice,
-        (right) => {
-          if (right === 'failed') popToast(c, RIGHT_FAILED);
-          c.execScript({ name: WIN, script: `isAddDisplay(${right === 'granted'});` });
-        },
-      );
+      void isAddNotice(c, item, () => mine === choice).then((right) => {
+        if (right === undefined) return;
+        if (right === 'failed') popToast(c, RIGHT_FAILED);
+        c.execScript({ name: WIN, script: `isAddDisplay(${right === 'granted'});` });
+      });
       news.paging.initData(1);
     }
 
