@@ -4,7 +4,7 @@ import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { packageFileUrl } from '../../runtime/package_files';
-import { NOTICE_HEADER } from '../notice_common';
+import { NOTICE_HEADER } from '../notice_header';
 
 // A class notice on the phone: the publisher line over the detail frame.
 

@@ -7,7 +7,7 @@ import { base64Encode } from '../../runtime/base64';
 import { echoInit } from '../../runtime/lazy_images';
 import { packageFileUrl } from '../../runtime/package_files';
 import { createListPaging } from '../../runtime/paging';
-import { NOTICE_PICTURE } from '../notice_common';
+import { NOTICE_PICTURE } from '../notice_pictures';
 import { type ClassNotice, loadClassNotices, NO_CLASS_NOTICE, type NoticePage } from './class_notices';
 import { PAD_DETAIL } from './class_window';
 

@@ -4,7 +4,8 @@ import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { frameWindow } from '../../runtime/frame_window';
 import { commonOpenTjData } from '../../runtime/page_statistics';
-import { LIST_SHARE, listFrame, NOTICE_HEADER } from '../notice_common';
+import { NOTICE_HEADER } from '../notice_header';
+import { LIST_SHARE, listFrame } from '../notice_windows';
 
 // The class-notice list window; on a tablet the detail opens at the list's right.
 

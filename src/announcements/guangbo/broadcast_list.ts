@@ -9,7 +9,7 @@ import { REFRESH_HEADER } from '../../runtime/paging';
 import { sanitize } from '../../runtime/safe_html';
 import { commonRemoveHTMLTag } from '../../runtime/text';
 import { ALL_LOADED, LOADING } from '../../runtime/texts';
-import { LIST_SHARE } from '../notice_common';
+import { LIST_SHARE } from '../notice_windows';
 import { BROADCAST_TEXTS, loadBroadcasts, type ShownBroadcast, schoolOf } from './broadcast';
 
 // The broadcast list, phone and tablet: pages of 10 from the school, a tap opens the detail.

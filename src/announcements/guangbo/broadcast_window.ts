@@ -4,7 +4,8 @@ import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { frameWindow } from '../../runtime/frame_window';
 import { commonOpenTjData } from '../../runtime/page_statistics';
-import { listFrame, NOTICE_HEADER } from '../notice_common';
+import { NOTICE_HEADER } from '../notice_header';
+import { listFrame } from '../notice_windows';
 import { BROADCAST_TEXTS } from './broadcast';
 
 // The broadcast window, phone and tablet: the list below the header, the detail over it (phone) or at

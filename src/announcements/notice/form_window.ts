@@ -2,7 +2,7 @@ import type { TemplateResult } from 'lit-html';
 import type { Params } from '../../platform/container';
 import type { PageContext, PageInstance } from '../../platform/page';
 import { frameWindow } from '../../runtime/frame_window';
-import { NOTICE_HEADER } from '../notice_common';
+import { NOTICE_HEADER } from '../notice_header';
 
 // The announcement windows that are a header with "返回" and a title over one frame.
 

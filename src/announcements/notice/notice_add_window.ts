@@ -1,5 +1,5 @@
 import { definePage } from '../../platform/page';
-import { isMailDeployment } from '../notice_common';
+import { isMailDeployment } from '../session_kind';
 import { formWindow } from './form_window';
 
 // The compose window of an announcement.

@@ -6,7 +6,8 @@ import { isCloudEdition, replaceAll } from '../../runtime/base_config';
 import { base64Decode } from '../../runtime/base64';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { ask, type Envelope } from '../../runtime/request';
-import { BASE_NOTICE_TEXTS, NOTICE_PICTURE } from '../notice_common';
+import { NOTICE_PICTURE } from '../notice_pictures';
+import { BASE_NOTICE_TEXTS } from '../notice_texts';
 
 // One announcement: title, level, publisher, body, and the receipts: who has read or signed (the
 // author's view of an internal one), or the "签收" button (a receiver asked to sign).

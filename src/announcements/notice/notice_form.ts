@@ -5,7 +5,7 @@ import { loadBaseConfig } from '../../runtime/base_config';
 import { commonShowProgress, hideProgress, popAlert, popToast } from '../../runtime/dialogs';
 import { createPictureStrip } from '../../runtime/picture_strip';
 import { PUBLISHING } from '../../runtime/texts';
-import { openNoticeWin } from '../notice_common';
+import { openNoticeWin } from '../notice_windows';
 import { postNotice, sendNoticeMessage } from './notice_form_requests';
 import { type FormState, initialForm, noticeRecord, refusal, selectionFrom } from './notice_form_state';
 import { noticeFormView } from './notice_form_view';

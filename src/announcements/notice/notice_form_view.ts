@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
 import { commonRemoveExpression, growRows } from '../../runtime/typed_text';
-import { LEVEL_NAMES } from '../notice_common';
+import { LEVEL_NAMES } from '../levels';
 import type { FormState } from './notice_form_state';
 
 // The announcement form's markup, from its state.

@@ -14,7 +14,10 @@ import { REFRESH_HEADER } from '../../runtime/paging';
 import { ask, type Envelope } from '../../runtime/request';
 import { createSwipeRows, swipeButton } from '../../runtime/swipe_rows';
 import { ALL_LOADED, DELETING, LOADING } from '../../runtime/texts';
-import { BASE_NOTICE_TEXTS, levelOf, NOTICE_PICTURE, noticeThumb, openNoticeWin } from '../notice_common';
+import { levelOf } from '../levels';
+import { NOTICE_PICTURE, noticeThumb } from '../notice_pictures';
+import { BASE_NOTICE_TEXTS } from '../notice_texts';
+import { openNoticeWin } from '../notice_windows';
 
 // The announcement list of one view: sent (an administrator's, rows swipe open to "删除") or received.
 

@@ -6,14 +6,10 @@ import { commonRefreshYingyong } from '../../runtime/app_windows';
 import { commonBackForAndroid, commonIosAuiHeader } from '../../runtime/common';
 import { type HeaderStyle, headerBox } from '../../runtime/header';
 import { commonCloseTjData, commonOpenTjData } from '../../runtime/page_statistics';
-import {
-  BASE_NOTICE_TEXTS,
-  HEADER_STYLE,
-  isMailDeployment,
-  isSchoolAdmin,
-  NOTICE_HEADER,
-  openNoticeWin,
-} from '../notice_common';
+import { HEADER_STYLE, NOTICE_HEADER } from '../notice_header';
+import { BASE_NOTICE_TEXTS } from '../notice_texts';
+import { openNoticeWin } from '../notice_windows';
+import { isMailDeployment, isSchoolAdmin } from '../session_kind';
 
 // The announcements window: title or type switch, the level tabs, and either the administrator's chooser
 // or the list below them.
