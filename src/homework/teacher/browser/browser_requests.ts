@@ -57,21 +57,17 @@ export async function loadBrowserQuestions(
   return { model: decodeZyInfo(ret, a.variant, { base: baseUrlAction(c) }), failed: !ret };
 }
 
-/** The micro-lessons of a question, when it has any and `current()` still holds. */
-export function lookUpLessons(
+/** The micro-lessons of a question, when it has any and `current()` still holds; else nothing. */
+export async function lookUpLessons(
   c: Container,
   ref: { question_id_char: string; que_source: unknown; zy_id: unknown },
   current: () => boolean,
-  found: (lessons: WkItem[]) => void,
-): void {
-  void isShowWk(c, ref).then((has) => {
-    if (!has || !current()) return;
-    loadBaseConfig(c).then((cfg) =>
-      loadData(c, cfg, ref).then((lessons) => {
-        if (lessons && current()) found(lessons);
-      }),
-    );
-  });
+): Promise<WkItem[] | undefined> {
+  const has = await isShowWk(c, ref);
+  if (!has || !current()) return undefined;
+  const cfg = await loadBaseConfig(c);
+  const lessons = await loadData(c, cfg, ref);
+  return lessons && current() ? lessons : undefined;
 }
 
 /** One student's answer pictures: unmarked ones at once in entry order, marked ones as their merges finish. */

@@ -166,7 +166,8 @@ export function defineBrowserFrame(e: BrowserEdition): PageDefinition {
             que_source: e.old ? 1 : q.que_source,
             zy_id: s.zyId,
           };
-          lookUpLessons(c, ref, current, (found) => {
+          void lookUpLessons(c, ref, current).then((found) => {
+            if (!found) return;
             s = withLessons(s, token, found);
             update();
           });

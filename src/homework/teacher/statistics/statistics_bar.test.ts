@@ -30,7 +30,9 @@ it('tabs the whole homework, then its targets; a second load rebuilds the same t
   const c = await probe('wang_fang', '9102');
   const bar = createTjBar(c, OWN_BANK);
   const titles: string[][] = [];
-  bar.getZyTotalTj(1, (items) => titles.push(items.map((i) => i.title)));
+  void bar.getZyTotalTj(1).then((items) => {
+    if (items) titles.push(items.map((i) => i.title));
+  });
   await app!.settle();
   bar.intiTjData('zuoye_xstj_frame');
   await app!.settle();

@@ -20,7 +20,11 @@ export interface TjBar {
   /** The `obj_id` and `obj_type` of each tab, by position, as of the latest load. */
   readonly bar_ids: string[];
   readonly bar_type: number[];
-  getZyTotalTj(isAll: Literal, cb: (items: NavItem[]) => void): void;
+  /**
+   * The tabs of the publish objects (1: of the whole homework); nothing for another load, or for a
+   * failure, after telling so.
+   */
+  getZyTotalTj(isAll: Literal): Promise<NavItem[] | undefined>;
   intiTjData(frameName: string): void;
   openStListWindow(studentId: string, headImg: string, studentName: string): void;
   /** Lays one question with its students by result over the statistics window's views. */
@@ -50,9 +54,9 @@ export function createTjBar(c: Container, v: HomeworkVariant): TjBar {
   const bar: TjBar = {
     bar_ids: [],
     bar_type: [],
-    getZyTotalTj(isAll, cb) {
+    async getZyTotalTj(isAll) {
       // The platform answers only the homework's teacher, so the cookie goes with it.
-      void ask(
+      const objects = await ask(
         c,
         '/xx/getZyTotalTj',
         {
@@ -64,29 +68,29 @@ export function createTjBar(c: Container, v: HomeworkVariant): TjBar {
           values: { zy_id: String(p.zy_id ?? ''), is_all: String(isAll) },
         },
         (a) => rows(a.pub_list),
-      ).then((objects) => {
-        if (!objects) {
-          hideProgress(c);
-          popToast(c, OBJECTS_FAILED);
-          return;
-        }
-        if (Number(isAll) !== 1) return;
-        const items: NavItem[] = [];
-        bar.bar_ids.length = 0;
-        bar.bar_type.length = 0;
-        // An entry without a name has no tab; each tab keeps its own entry.
-        for (const o of objects) {
-          if (text(o.class_name) === '') continue;
-          items.push({ title: text(o.class_name), id: text(o.obj_id) });
-          bar.bar_ids.push(text(o.obj_id));
-          bar.bar_type.push(Number(o.obj_type));
-        }
-        cb(items);
-      });
+      );
+      if (!objects) {
+        hideProgress(c);
+        popToast(c, OBJECTS_FAILED);
+        return undefined;
+      }
+      if (Number(isAll) !== 1) return undefined;
+      const items: NavItem[] = [];
+      bar.bar_ids.length = 0;
+      bar.bar_type.length = 0;
+      // An entry without a name has no tab; each tab keeps its own entry.
+      for (const o of objects) {
+        if (text(o.class_name) === '') continue;
+        items.push({ title: text(o.class_name), id: text(o.obj_id) });
+        bar.bar_ids.push(text(o.obj_id));
+        bar.bar_type.push(Number(o.obj_type));
+      }
+      return items;
     },
     intiTjData(frameName) {
       showSelfProgress(c, LOADING);
-      bar.getZyTotalTj(1, (items) =>
+      void bar.getZyTotalTj(1).then((items) => {
+        if (!items) return;
         commonMyNavigationBar(c, {
           y: (Number(p.header_h) || 0) - 1,
           items,
@@ -94,8 +98,8 @@ export function createTjBar(c: Container, v: HomeworkVariant): TjBar {
           file_level: 2,
           winName: pageName(v, 'tj_window'),
           frameName,
-        }),
-      );
+        });
+      });
     },
     showQueDetail(params) {
       c.execScript({ name: pageName(v, 'tj_window'), script: scriptCall('resetName', '查看试题') });

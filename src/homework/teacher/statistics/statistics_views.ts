@@ -30,14 +30,13 @@ function askStatistics(
   c: Container,
   path: string,
   values: Record<string, string | number>,
-  cb: (ret: Envelope | undefined) => void,
-): void {
-  void ask(c, path, {
+): Promise<Envelope | undefined> {
+  return ask(c, path, {
     cookie: true,
     cache: false,
     timeout: TIMEOUT_S,
     values: { ...values, random: creatRandomNum(c) },
-  }).then(cb);
+  });
 }
 
 // ---- overall view -------------------------------------------------------------------------------
@@ -150,13 +149,19 @@ export function defineOverallFrame(v: HomeworkVariant): PageDefinition {
         ready() {
           update();
           showSelfProgress(c, LOADING);
-          askStatistics(c, '/xx/getZyTotalTj', { zy_id: text(c.env.pageParam.zy_id), is_all: 1 }, (ret) => {
-            hideProgress(c);
-            const entries = rowsOf(ret?.pub_list);
-            if (!ret || entries.length === 0) return popToast(c, TEXTS.totalFailed);
-            model = { zt_tj: entries[0]!, list: groupByClass(entries.slice(1), v === PROVIDER), answer: ret };
-            update();
-          });
+          void askStatistics(c, '/xx/getZyTotalTj', { zy_id: text(c.env.pageParam.zy_id), is_all: 1 }).then(
+            (ret) => {
+              hideProgress(c);
+              const entries = rowsOf(ret?.pub_list);
+              if (!ret || entries.length === 0) return popToast(c, TEXTS.totalFailed);
+              model = {
+                zt_tj: entries[0]!,
+                list: groupByClass(entries.slice(1), v === PROVIDER),
+                answer: ret,
+              };
+              update();
+            },
+          );
         },
       };
     },
@@ -166,8 +171,8 @@ export function defineOverallFrame(v: HomeworkVariant): PageDefinition {
 // ---- views under the class bar -----------------------------------------------------------------------
 
 interface ViewLoad {
-  /** Loads the view for the publish object; `draw` is dropped when a later load has started. */
-  load(obj: { obj_id: string; obj_type: number }, draw: (content: TemplateResult) => void): void;
+  /** The view for the publish object; nothing when it could not be had, after telling so. */
+  load(obj: { obj_id: string; obj_type: number }): Promise<TemplateResult | undefined>;
 }
 
 function defineBarView(v: HomeworkVariant, make: (c: Container, bar: TjBar) => ViewLoad): PageDefinition {
@@ -182,8 +187,9 @@ function defineBarView(v: HomeworkVariant, make: (c: Container, bar: TjBar) => V
         const obj = { obj_id: bar.bar_ids[index] ?? '', obj_type: bar.bar_type[index] ?? -1 };
         if (index !== 0) showSelfProgress(c, LOADING);
         const load = ++latest;
-        view.load(obj, (drawn) => {
-          if (load !== latest) return;
+        // A view that arrives after a later load has started is dropped.
+        void view.load(obj).then((drawn) => {
+          if (!drawn || load !== latest) return;
           content = drawn;
           hidden = false;
           update();
@@ -220,31 +226,32 @@ export function avatarUrl(cfg: BaseConfig, fileId: string, width: number, height
 
 export const defineByStudentFrame = (v: HomeworkVariant) =>
   defineBarView(v, (c, bar) => ({
-    load(obj, draw) {
+    async load(obj) {
       const zyId = text(c.env.pageParam.zy_id);
       const failed = () => {
         hideProgress(c);
         popToast(c, TEXTS.studentsFailed);
+        return undefined;
       };
       const target = { zy_id: zyId, obj_type: obj.obj_type, obj_id: obj.obj_id };
-      askStatistics(c, '/xx/getZyPublishSubInfo', { ...target, zy_tijiao_statu: -1 }, (sub) => {
-        if (!sub) return failed();
-        const count = Number(sub.pub_count) || 0;
-        askStatistics(
-          c,
-          '/xx/getZyTongJiByStu',
-          { ...target, totalRow: count, pageNumber: 1, pageSize: count },
-          (ret) => {
-            if (!ret || !Array.isArray(ret.stu_list)) return failed();
-            hideProgress(c);
-            loadBaseConfig(c).then((cfg) => {
-              const rows = rowsOf(ret.stu_list).map((s): Row & { head: string } => ({
-                ...s,
-                head: avatarUrl(cfg, text(s.avatar_file_id), c.env.winWidth, c.env.winHeight),
-              }));
-              draw(
-                html`${rows.map(
-                  (s) => html`<div
+      const sub = await askStatistics(c, '/xx/getZyPublishSubInfo', { ...target, zy_tijiao_statu: -1 });
+      if (!sub) return failed();
+      const count = Number(sub.pub_count) || 0;
+      const ret = await askStatistics(c, '/xx/getZyTongJiByStu', {
+        ...target,
+        totalRow: count,
+        pageNumber: 1,
+        pageSize: count,
+      });
+      if (!ret || !Array.isArray(ret.stu_list)) return failed();
+      hideProgress(c);
+      const cfg = await loadBaseConfig(c);
+      const rows = rowsOf(ret.stu_list).map((s): Row & { head: string } => ({
+        ...s,
+        head: avatarUrl(cfg, text(s.avatar_file_id), c.env.winWidth, c.env.winHeight),
+      }));
+      return html`${rows.map(
+        (s) => html`<div
                     class="tj-row"
                     data-student=${text(s.student_id)}
                     @click=${() => bar.openStListWindow(text(s.student_id), s.head, text(s.student_name))}
@@ -254,12 +261,7 @@ export const defineByStudentFrame = (v: HomeworkVariant) =>
                     <span>${Number(s.is_tijiao) === 1 ? '已提交' : '未提交'}</span>
                     <span>正确率 ${text(s.score_rights)}%</span>
                   </div>`,
-                )}`,
-              );
-            });
-          },
-        );
-      });
+      )}`;
     },
   }));
 
@@ -271,14 +273,16 @@ export const COUNT_PARAMS = ['wd_totalRow', 'zc_totalRow', 'mf_totalRow', 'qt_to
 
 export const defineByQuestionFrame = (v: HomeworkVariant) =>
   defineBarView(v, (c, bar) => ({
-    load(obj, draw) {
+    async load(obj) {
       const values = { zy_id: text(c.env.pageParam.zy_id), obj_type: obj.obj_type, obj_id: obj.obj_id };
-      askStatistics(c, '/xx/getZyTongJiByQue', values, (ret) => {
-        hideProgress(c);
-        if (!ret || !Array.isArray(ret.stu_list)) return popToast(c, TEXTS.studentsFailed);
-        draw(
-          html`${rowsOf(ret.stu_list).map(
-            (q) => html`<div
+      const ret = await askStatistics(c, '/xx/getZyTongJiByQue', values);
+      hideProgress(c);
+      if (!ret || !Array.isArray(ret.stu_list)) {
+        popToast(c, TEXTS.studentsFailed);
+        return undefined;
+      }
+      return html`${rowsOf(ret.stu_list).map(
+        (q) => html`<div
               class="tj-row tj-question ${COUNTS.some((k) => Number(q[k]) > 0) ? '' : 'tj-none'}"
               data-sort=${text(q.sort)}
               @click=${() =>
@@ -303,28 +307,26 @@ export const defineByQuestionFrame = (v: HomeworkVariant) =>
               <span class="tj-name">第${text(q.sort)}题 ${text(q.qt_name)}</span>
               ${COUNTS.map((k) => html`<b class="tj-count">${text(q[k])}</b>`)}
             </div>`,
-          )}`,
-        );
-      });
+      )}`;
     },
   }));
 
 export const defineByKnowledgeFrame = (v: HomeworkVariant) =>
   defineBarView(v, (c) => ({
-    load(obj, draw) {
+    async load(obj) {
       const values = { zy_id: text(c.env.pageParam.zy_id), obj_type: obj.obj_type, obj_id: obj.obj_id };
-      askStatistics(c, '/xx/getZyTongJiByKnowledges', values, (ret) => {
-        hideProgress(c);
-        if (!ret) return popToast(c, TEXTS.knowledgeFailed);
-        draw(
-          html`${rowsOf(ret.knowledge_list).map(
-            (k) => html`<div class="tj-row tj-point">
+      const ret = await askStatistics(c, '/xx/getZyTongJiByKnowledges', values);
+      hideProgress(c);
+      if (!ret) {
+        popToast(c, TEXTS.knowledgeFailed);
+        return undefined;
+      }
+      return html`${rowsOf(ret.knowledge_list).map(
+        (k) => html`<div class="tj-row tj-point">
               <span class="tj-name">${text(k.knowledge_name)}</span>
               <span>${text(k.que_count)} 题</span>
               <span>正确率 ${text(k.score_rights)}%</span>
             </div>`,
-          )}`,
-        );
-      });
+      )}`;
     },
   }));
