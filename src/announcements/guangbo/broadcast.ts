@@ -71,13 +71,12 @@ interface ListPage {
 }
 
 /** One page of the school's broadcasts; undefined when it could not be read. */
-export function loadBroadcasts(
+export async function loadBroadcasts(
   c: Container,
   org_id: string,
   page: number,
   search_key: string | undefined,
-  done: (result: ListPage | undefined) => void,
-): void {
+): Promise<ListPage | undefined> {
   const values: Record<string, string | number> = {
     org_id,
     org_type: 104,
@@ -86,18 +85,16 @@ export function loadBroadcasts(
   };
   if (search_key !== undefined) values.search_key = search_key;
   const read = (r: Envelope) => ({ list: optionalRows(r.list), totalPages: num(r.total_page) });
-  void ask(c, '/space/broadcast/get_broadcastinfo_list', { values, cache: false }, read).then((ret) => {
-    if (!ret) return done(undefined);
-    void loadBaseConfig(c).then((cfg) => {
-      done({
-        rows: ret.list.map((r) => {
-          const b = broadcastOf(r);
-          return { ...b, gb_img: thumbAddress(cfg, b.p_file_id) };
-        }),
-        totalPages: ret.totalPages,
-      });
-    });
-  });
+  const ret = await ask(c, '/space/broadcast/get_broadcastinfo_list', { values, cache: false }, read);
+  if (!ret) return undefined;
+  const cfg = await loadBaseConfig(c);
+  return {
+    rows: ret.list.map((r) => {
+      const b = broadcastOf(r);
+      return { ...b, gb_img: thumbAddress(cfg, b.p_file_id) };
+    }),
+    totalPages: ret.totalPages,
+  };
 }
 
 export interface Detail {
@@ -106,16 +103,15 @@ export interface Detail {
   audio: string;
 }
 
-export function loadBroadcast(c: Container, id: string, done: (d: Detail | undefined) => void): void {
-  void ask(c, '/space/broadcast/get_broadcastinfo_byid', { values: { id }, timeout: 30 }).then((ret) => {
-    if (!ret) return done(undefined);
-    void loadBaseConfig(c).then((cfg) => {
-      const record = broadcastOf(ret);
-      done({
-        record,
-        picture: storedAddress(cfg, record.p_file_id),
-        audio: storedAddress(cfg, record.r_file_id),
-      });
-    });
-  });
+/** One broadcast with the addresses of its picture and recording; undefined when it could not be read. */
+export async function loadBroadcast(c: Container, id: string): Promise<Detail | undefined> {
+  const ret = await ask(c, '/space/broadcast/get_broadcastinfo_byid', { values: { id }, timeout: 30 });
+  if (!ret) return undefined;
+  const cfg = await loadBaseConfig(c);
+  const record = broadcastOf(ret);
+  return {
+    record,
+    picture: storedAddress(cfg, record.p_file_id),
+    audio: storedAddress(cfg, record.r_file_id),
+  };
 }

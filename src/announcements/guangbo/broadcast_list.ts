@@ -41,7 +41,7 @@ export function broadcastList({ c, update }: PageContext, o: BroadcastList): Pag
     const asked = ++generation;
     commonShowProgress(c, LOADING, o.pad);
     const search = o.pad ? '' : keyword || undefined;
-    loadBroadcasts(c, org_id, page, search, (result) => {
+    void loadBroadcasts(c, org_id, page, search).then((result) => {
       if (asked !== generation) return;
       hideProgress(c);
       c.refreshHeaderLoadDone();

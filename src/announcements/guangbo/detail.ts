@@ -24,7 +24,7 @@ export function createBroadcastDetail(c: Container, winName: string, update: () 
 
   const loadGbInfo = () => {
     showSelfProgress(c, LOADING);
-    loadBroadcast(c, gb_id, (d) => {
+    void loadBroadcast(c, gb_id).then((d) => {
       hideProgress(c);
       if (!d) return popToast(c, BROADCAST_TEXTS.detailFailed);
       detail = d;

@@ -89,18 +89,20 @@ export function definePublishFrame(v: HomeworkVariant): PageDefinition {
         }).then((ret) => (ret ? succeed() : fail(PUBLISH_FAILED)));
       };
 
-      const saveCopy = (then: (id: string) => void) => {
-        void saveHomeworkCopy(c, String(p.zy_id ?? ''), base64Decode(String(p.zy_name_base64 ?? ''))).then(
-          (ret) => {
-            const id = ret ? String(ret.zy_id ?? '') : '';
-            if (id === '') {
-              fail(COPY_FAILED);
-              return;
-            }
-            copyId = id;
-            then(id);
-          },
+      /** The id of the homework's copy, saved first; nothing when it could not be saved, after telling so. */
+      const saveCopy = async () => {
+        const ret = await saveHomeworkCopy(
+          c,
+          String(p.zy_id ?? ''),
+          base64Decode(String(p.zy_name_base64 ?? '')),
         );
+        const id = ret ? String(ret.zy_id ?? '') : '';
+        if (id === '') {
+          fail(COPY_FAILED);
+          return undefined;
+        }
+        copyId = id;
+        return id;
       };
 
       const submit = () => {
@@ -114,7 +116,10 @@ export function definePublishFrame(v: HomeworkVariant): PageDefinition {
         }
         if (listType === 1) publishZy(String(p.zy_id ?? ''), record);
         else if (copyId !== undefined) publishZy(copyId, record);
-        else saveCopy((id) => publishZy(id, record));
+        else
+          void saveCopy().then((id) => {
+            if (id !== undefined) publishZy(id, record);
+          });
       };
 
       return {
