@@ -70,9 +70,11 @@ export default definePage({
           const step = currentStep(s);
           return step && s.drawn === s.index ? questionItem(s, step) : undefined;
         },
-        save(q, record, done) {
+        save(q, record) {
           s = fileSaved(s, q, record);
-          req.withStudent((id) => void req.submitAnswer(id, q, 2, record).then(done));
+          return new Promise((resolve) =>
+            req.withStudent((id) => void req.submitAnswer(id, q, 2, record).then(resolve)),
+          );
         },
         update,
       },

@@ -249,28 +249,29 @@ export function createChoicePaging(
   let currentPage = 1;
   let totalPage = 0;
   let choice = 0;
-  const load = (page: number, show: (ret: Envelope, page: number) => void, fail: () => void) => {
+  /** The answer of a page; "failed" when it did not come, "stale" when another choice was made since. */
+  const load = (page: number): Promise<Envelope | 'failed' | 'stale'> => {
     if (page === 1) {
       currentPage = 1;
       choice += 1;
     }
     const asked = choice;
-    void ask(c, path, {
+    const got = ask(c, path, {
       cookie: true,
       timeout: 0,
       values: { ...values(page), random_num: creatRandomNum(c) },
     }).then((ret) => {
       answered();
-      if (asked !== choice) return;
+      if (asked !== choice) return 'stale' as const;
       if (!ret) {
         if (page > 1) currentPage -= 1;
-        fail();
-        return;
+        return 'failed' as const;
       }
       totalPage = Number(ret.totalPage) || 0;
-      show(ret, page);
+      return ret;
     });
     c.refreshHeaderLoadDone();
+    return got;
   };
   return {
     load,
@@ -321,15 +322,13 @@ export const answerFrame = definePage({
     }));
 
     const load = (page: number) =>
-      paging.load(
-        page,
-        (ret, at) => {
-          const list = optionalRows(ret.list);
-          state.rows = at === 1 ? list : [...state.rows, ...list];
-          update();
-        },
-        () => popToast(c, STATS_FAILED),
-      );
+      void paging.load(page).then((ret) => {
+        if (ret === 'stale') return;
+        if (ret === 'failed') return popToast(c, STATS_FAILED);
+        const list = optionalRows(ret.list);
+        state.rows = page === 1 ? list : [...state.rows, ...list];
+        update();
+      });
 
     const getZySubmitList = (page: Literal, id: Literal, kind: Literal) => {
       state.objId = text(id);

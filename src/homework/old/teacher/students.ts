@@ -104,18 +104,16 @@ export const studentsFrame = definePage({
       showSelfProgress(c, LOADING);
       state.shown = state.count;
       update();
-      paging.load(
-        page,
-        (ret, at) => {
-          const list = optionalRows(ret.stu_list);
-          const timed = list.map((r) =>
-            r.stu_start_time === null ? { ...r, stu_start_time: '无', stu_end_time: '无' } : r,
-          );
-          state.rows = at === 1 ? timed : [...state.rows, ...timed];
-          update();
-        },
-        () => popToast(c, DETAIL_FAILED),
-      );
+      void paging.load(page).then((ret) => {
+        if (ret === 'stale') return;
+        if (ret === 'failed') return popToast(c, DETAIL_FAILED);
+        const list = optionalRows(ret.stu_list);
+        const timed = list.map((r) =>
+          r.stu_start_time === null ? { ...r, stu_start_time: '无', stu_end_time: '无' } : r,
+        );
+        state.rows = page === 1 ? timed : [...state.rows, ...timed];
+        update();
+      });
     };
 
     const getZySubmitStuList = (page: Literal, n: Literal, t: Literal) => {

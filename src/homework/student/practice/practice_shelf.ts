@@ -21,7 +21,7 @@ export interface Book {
 
 const COLUMNS = ['left', 'center', 'right'] as const;
 
-export function books(list: unknown): Book[] {
+function books(list: unknown): Book[] {
   return optionalRows(list).map((b, i) => {
     const s = (k: string) => String(b[k] ?? '');
     return {
