@@ -211,7 +211,7 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
         last,
         show: (i) => reWriteQuestion(i),
       });
-      const { questionSubmit, fileSubmit } = moves;
+      const { fileSubmit } = moves;
 
       const view = (): TemplateResult => {
         const q = item();

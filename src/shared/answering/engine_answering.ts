@@ -167,7 +167,6 @@ export function answering(h: AnsweringHost) {
   };
 
   return {
-    questionSubmit,
     fileSubmit,
     openScantron,
     goNextQuestion,
