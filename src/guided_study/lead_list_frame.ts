@@ -36,17 +36,15 @@ export function defineLeadListFrame(f: Family): PageDefinition {
       const post = (path: string, values: Record<string, string | number>) =>
         ask(c, path, { method: 'post', cookie: true, randomNum: true, timeout: 30, values });
 
-      const withStudent = (then: (studentId: string) => void, onFail?: () => void) =>
-        withPupil(c, (pupil) => then(pupil.student_id), onFail);
-
       const paging = createListPaging<LeadUnit[]>(c, {
         end: END_TOASTS.shared,
         fetch(pageNum, done) {
           void commonGetCurrentDate(c).then(({ nowTime: now, nowMillisecond: ms }) => {
             nowMs = ms;
             nowYear = String(now.getFullYear());
-            withStudent(
-              (student) =>
+            withPupil(
+              c,
+              ({ student_id: student }) =>
                 void ask(
                   c,
                   '/ypt/space/lead/get_lead_stu_list',
@@ -86,7 +84,7 @@ export function defineLeadListFrame(f: Family): PageDefinition {
       });
 
       const loadSubjects = () =>
-        withStudent((student) => {
+        withPupil(c, ({ student_id: student }) => {
           showSelfProgress(c, LOADING);
           void getSubjectList(c, { student_id: student }).then((ret) => {
             hideProgress(c);
@@ -100,8 +98,9 @@ export function defineLeadListFrame(f: Family): PageDefinition {
       };
 
       const tap = (unit: LeadUnit) =>
-        withStudent(
-          (student) =>
+        withPupil(
+          c,
+          ({ student_id: student }) =>
             void post('/ypt/space/lead/update_publish_stu_read_status', {
               lead_id: String(unit.id),
               student_id: student,

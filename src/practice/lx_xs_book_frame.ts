@@ -1,13 +1,13 @@
 import { html } from 'lit-html';
 import { practiceUrl } from '../homework/student/practice/practice_open';
-import { type Book, books, coverSize, getTeachBook } from '../homework/student/practice/practice_shelf';
-import { withStudent } from '../homework/student/practice/practice_terms';
+import { type Book, coverSize, getTeachBook } from '../homework/student/practice/practice_shelf';
 import { definePage } from '../platform/page';
 import { commonOpenWin } from '../runtime/common';
-import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
+import { withPupil } from '../runtime/context';
+import { commonShowProgress, hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { REFRESH_HEADER } from '../runtime/paging';
 import { askWhole, succeeded } from '../runtime/request';
-import { DELETED, DELETING } from '../runtime/texts';
+import { DELETED, DELETING, LOADING } from '../runtime/texts';
 import { STYLE } from './shell';
 
 // The textbook shelf: covers three to a row; a tap opens the volume's knowledge points, the close icon
@@ -35,10 +35,20 @@ export default definePage({
     let list: Book[] | undefined;
 
     const load = () =>
-      getTeachBook(c, true, (ret) => {
-        list = books(ret.book_list);
-        update();
-      });
+      withPupil(
+        c,
+        ({ student_id: studentId }) => {
+          commonShowProgress(c, LOADING, true);
+          void getTeachBook(c, studentId).then((got) => {
+            hideProgress(c);
+            c.refreshHeaderLoadDone();
+            if (!got.ok) return popToast(c, got.text);
+            list = got.books;
+            update();
+          });
+        },
+        () => c.refreshHeaderLoadDone(),
+      );
 
     const openZsdWin = (b: Book) =>
       commonOpenWin(c, {
@@ -58,7 +68,7 @@ export default definePage({
       e.stopPropagation();
       c.dialogs.confirm({ title: '提示', msg: removeText(b), buttons: ['确定', '取消'] }, (index) => {
         if (index !== 1) return;
-        withStudent(c, (studentId) => {
+        withPupil(c, ({ student_id: studentId }) => {
           showSelfProgress(c, DELETING);
           void askWhole(c, '/ypt/bkCtl/deleteTeachBook', {
             method: 'post',

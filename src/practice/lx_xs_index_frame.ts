@@ -1,10 +1,11 @@
 import { html, nothing } from 'lit-html';
 import { percent } from '../homework/student/practice/practice_marks';
 import { practiceHistory, practiceUrl } from '../homework/student/practice/practice_open';
-import { currentTerms, getListSemester, withStudent } from '../homework/student/practice/practice_terms';
+import { currentTerms, getListSemester } from '../homework/student/practice/practice_terms';
 import { definePage } from '../platform/page';
 import { num, optionalRows } from '../runtime/answer';
 import { commonOpenWin } from '../runtime/common';
+import { withPupil } from '../runtime/context';
 import { commonShowProgress, hideProgress, popToast } from '../runtime/dialogs';
 import { ask } from '../runtime/request';
 import { text } from '../runtime/text';
@@ -30,9 +31,9 @@ export default definePage({
 
     const loadStats = (xqId: number) => {
       commonShowProgress(c, LOADING, true);
-      withStudent(
+      withPupil(
         c,
-        (studentId) =>
+        ({ student_id: studentId }) =>
           void ask(c, '/xx/getStuExerciseTongJi', {
             cache: false,
             timeout: 30,

@@ -2,11 +2,11 @@ import { html, nothing } from 'lit-html';
 import { curvePoints, resultPicture } from '../homework/student/practice/practice_marks';
 import type { PracticeDetail } from '../homework/student/practice/practice_requests';
 import { getStudentZylistCJ, practiceDetailShown } from '../homework/student/practice/practice_shown';
-import { withStudent } from '../homework/student/practice/practice_terms';
 import { type LineChartOptions, UI_LINE_CHART, type UILineChart } from '../platform/modules/line_chart';
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { optionalRows } from '../runtime/answer';
+import { withPupil } from '../runtime/context';
 import { popAlert } from '../runtime/dialogs';
 import { nativeModule } from '../runtime/modules/native';
 import { packageFileUrl } from '../runtime/package_files';
@@ -46,9 +46,9 @@ export default definePage({
     const toWindow = (script: string) => c.execScript({ name: 'lx_xs_lxcj_window', script });
 
     const mastery = (d: PracticeDetail) =>
-      withStudent(
+      withPupil(
         c,
-        (studentId) =>
+        ({ student_id: studentId }) =>
           void ask(c, '/xx/getExerciseInfoByStructureId', {
             randomNum: true,
             timeout: 30,

@@ -1,11 +1,12 @@
 import { html, nothing } from 'lit-html';
 import { type PracticeRow, practiceList } from '../homework/student/practice/practice_list';
 import { openNavigationBar, practiceUrl } from '../homework/student/practice/practice_open';
-import { currentTerms, getListSemester, withStudent } from '../homework/student/practice/practice_terms';
+import { currentTerms, getListSemester } from '../homework/student/practice/practice_terms';
 import type { Literal } from '../platform/container';
 import { definePage } from '../platform/page';
 import { optionalRows } from '../runtime/answer';
 import { commonOpenWin } from '../runtime/common';
+import { withPupil } from '../runtime/context';
 import { commonGetCurrentDate } from '../runtime/dates';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { createListPaging } from '../runtime/paging';
@@ -78,9 +79,9 @@ export default definePage({
 
     const loadSubjects = () => {
       showSelfProgress(c, LOADING);
-      withStudent(
+      withPupil(
         c,
-        (studentId) =>
+        ({ student_id: studentId }) =>
           void ask(c, '/ypt/xx/getZySubjectList', {
             method: 'post',
             randomNum: true,

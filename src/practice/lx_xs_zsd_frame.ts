@@ -1,9 +1,9 @@
 import { html, nothing } from 'lit-html';
 import { practiceUrl } from '../homework/student/practice/practice_open';
-import { withStudent } from '../homework/student/practice/practice_terms';
 import { mergeMastery, type Section, type TreeNode } from '../homework/student/practice/practice_tree';
 import { definePage } from '../platform/page';
 import { commonOpenWin } from '../runtime/common';
+import { withPupil } from '../runtime/context';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { ask } from '../runtime/request';
 import { LOADING } from '../runtime/texts';
@@ -53,7 +53,7 @@ export default definePage({
       });
 
     const load = () =>
-      withStudent(c, (studentId) => {
+      withPupil(c, ({ student_id: studentId }) => {
         showSelfProgress(c, LOADING);
         void ask(c, '/xx/getAllExerciseInfo', {
           randomNum: true,

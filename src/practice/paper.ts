@@ -1,9 +1,10 @@
 import { practiceUrl } from '../homework/student/practice/practice_open';
-import { currentTerms, getListSemester, withStudent } from '../homework/student/practice/practice_terms';
+import { currentTerms, getListSemester } from '../homework/student/practice/practice_terms';
 import type { Container } from '../platform/container';
 import { optionalRows } from '../runtime/answer';
 import { base64Decode } from '../runtime/base64';
 import { commonOpenWin } from '../runtime/common';
+import { withPupil } from '../runtime/context';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { ask, askWhole, succeeded } from '../runtime/request';
 
@@ -89,9 +90,9 @@ function generatePaper(
   structureId: string,
   nameBase64: string,
 ) {
-  withStudent(
+  withPupil(
     c,
-    (studentId) =>
+    ({ student_id: studentId }) =>
       void askWhole(c, '/ypt/autopaper/generatePaper', {
         method: 'post',
         timeout: TIMEOUT,

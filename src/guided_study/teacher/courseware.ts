@@ -2,7 +2,6 @@ import { html } from 'lit-html';
 import type { Container, Literal } from '../../platform/container';
 import { scriptCall } from '../../platform/script';
 import { base64Decode, base64Encode } from '../../runtime/base64';
-import { commonOpenWin } from '../../runtime/common';
 import { popAlert } from '../../runtime/dialogs';
 import { icon } from '../../runtime/icons';
 import { common_openResource, PREVIEW_FAILED_TEXT, PREVIEW_PENDING_TEXT } from '../../runtime/open_resource';
@@ -106,31 +105,17 @@ function openContent(
 }
 
 function actOnCourseware(ctx: FrameContext, action: string, row: CoursewareRow): void {
-  const { c, lobal, headerH } = ctx;
+  const { c, lobal } = ctx;
   const name = shortName(base64Decode(row.name_base64));
   switch (action) {
     case 'content':
       openContent(c, row);
       return;
     case 'publish':
-      commonOpenWin(c, {
-        name: KEJIAN_PUBLISH,
-        url: `${KEJIAN_FOLDER}${KEJIAN_PUBLISH}`,
-        pageParam: {
-          ...ctx.params(),
-          res_id: row.res_id,
-        },
-      });
+      ctx.openWithChapter(KEJIAN_PUBLISH, { res_id: row.res_id });
       return;
     case 'share':
-      commonOpenWin(c, {
-        name: KEJIAN_SHARE,
-        url: `${KEJIAN_FOLDER}${KEJIAN_SHARE}`,
-        pageParam: {
-          header_h: headerH,
-          resource_id_int: row.resource_id_int,
-        },
-      });
+      ctx.openWin(KEJIAN_SHARE, { resource_id_int: row.resource_id_int });
       return;
     case 'adopt':
       ctx.openApplyFrame({

@@ -73,19 +73,25 @@ interface StudentRow {
   r_material_num: string;
 }
 
+interface StatFrameState {
+  /** The classes and groups the unit went to, one tab each, and the tab shown. */
+  tabs: StatTab[];
+  tab: StatTab | undefined;
+  rows: StudentRow[] | undefined;
+  cfg: BaseConfig | undefined;
+}
+
 export function defineStatFrame(): PageDefinition {
   return definePage({
     setup({ c, update }) {
       const headerH = Number(c.env.pageParam.header_h) || HEADER_H;
       const leadId = text(c.env.pageParam.lead_id);
-      let tabs: StatTab[] = [];
-      let tab: StatTab | undefined;
-      let rows: StudentRow[] | undefined;
-      let cfg: BaseConfig | undefined;
+      const state: StatFrameState = { tabs: [], tab: undefined, rows: undefined, cfg: undefined };
 
       const paging = createListPaging<StudentRow[]>(c, {
         end: END_TOASTS.shared,
         async fetch(page, done) {
+          const { tab } = state;
           if (!tab) return done({ rows: [], totalPages: 0 });
           const a = await getStudyLeadStatList(c, {
             leadId,
@@ -101,20 +107,20 @@ export function defineStatFrame(): PageDefinition {
             rows: list.map((r) => ({
               student_id: text(r.student_id),
               person_name: text(r.person_name),
-              img_src: cfg ? statAvatar(cfg, text(r.avatar_fileid)) : LESSON_PICTURE,
+              img_src: state.cfg ? statAvatar(state.cfg, text(r.avatar_fileid)) : LESSON_PICTURE,
               read_num: text(r.read_num),
               r_material_num: text(r.r_material_num),
             })),
           });
         },
         show(page, got) {
-          rows = page === 1 ? got : [...(rows ?? []), ...got];
+          state.rows = page === 1 ? got : [...(state.rows ?? []), ...got];
           update();
         },
       });
 
       const callBackNew = (_id: Literal, index: Literal) => {
-        tab = tabs[Number(index) || 0];
+        state.tab = state.tabs[Number(index) || 0];
         paging.initData(1);
       };
 
@@ -122,7 +128,7 @@ export function defineStatFrame(): PageDefinition {
         c.closeFrame(NAV_FRAME);
         commonMyNavigationBar(c, {
           y: headerH - 1,
-          items: tabs.map((t) => ({ id: t.id, title: t.title })),
+          items: state.tabs.map((t) => ({ id: t.id, title: t.title })),
           winName: TJ_WINDOW,
           frameName: TJ_FRAME,
         });
@@ -152,9 +158,9 @@ export function defineStatFrame(): PageDefinition {
             .st-empty { padding: 40px 0; text-align: center; color: #999; }
           </style>
           ${
-            rows?.length === 0
+            state.rows?.length === 0
               ? html`<div class="st-empty">${NO_STATS}</div>`
-              : (rows ?? []).map(
+              : (state.rows ?? []).map(
                   (
                     r,
                   ) => html`<div class="st-row" data-student=${r.student_id} @click=${() => openResFrame(r)}>
@@ -168,19 +174,19 @@ export function defineStatFrame(): PageDefinition {
           }`,
         async ready() {
           update();
-          cfg = await loadBaseConfig(c);
+          state.cfg = await loadBaseConfig(c);
           showSelfProgress(c, LOADING);
           void getPubOrgListByLeadId(c, leadId).then((a) => {
             if (!a.ok) {
               hideProgress(c);
               popToast(c, a.text);
-              rows = [];
+              state.rows = [];
               return update();
             }
-            tabs = tabsOf(a.answer);
-            if (tabs.length === 0) {
+            state.tabs = tabsOf(a.answer);
+            if (state.tabs.length === 0) {
               hideProgress(c);
-              rows = [];
+              state.rows = [];
               return update();
             }
             openNavigationBar();

@@ -56,6 +56,24 @@ const FOOTER_H = 55;
 
 type Mode = 0 | 1;
 
+interface WorkspaceWindowState {
+  /** The list the header's switch shows. */
+  mode: Mode;
+  /** The group button under the frame. */
+  footer: boolean;
+  headerH: number;
+}
+
+interface WorkspaceFrameState<R> {
+  /** The server's clock at the start, for the rows' times. */
+  nowMs: number;
+  mode: Mode;
+  chapterLine: string;
+  lists: Record<Mode, R[] | undefined>;
+  /** Only the latest load of a mode draws: an older answer arriving late is dropped. */
+  loads: Record<Mode, number>;
+}
+
 /** The page names of a workspace. */
 export interface WorkspaceNames {
   folder: string;
@@ -75,6 +93,10 @@ export interface FrameContext {
   updataList(): void;
   /** The page parameters of every page the workspace opens. */
   params(): { header_h: number; lobal_variable: string };
+  /** Opens a window of the workspace's folder with the header's height and `extra`. */
+  openWin(name: string, extra: Record<string, string>): void;
+  /** Opens a window of the workspace's folder with the chapter's parameters and `extra`. */
+  openWithChapter(name: string, extra?: Record<string, string | number>): void;
   /** Opens the adopt dialog with the row's parameters, when the chapter has a slot. */
   openApplyFrame(extra: Record<string, string>): void;
   popConfirm(msg: string, act: () => void): void;
@@ -176,11 +198,9 @@ export function defineWorkspaceWindow<R>(p: WorkspaceProfile<R>): PageDefinition
     setup(ctx) {
       const { c, update } = ctx;
       const statistics = `${c.prefs.get('identity') ?? ''}_${n.index}`;
-      let mode: Mode = 0;
-      let footer = true;
-      let headerH = HEADER_H;
+      const state: WorkspaceWindowState = { mode: 0, footer: true, headerH: HEADER_H };
       const inFrame = (script: string) => c.execScript({ name: n.index, frameName: n.frame, script });
-      const state = createBackState(c, {
+      const back = createBackState(c, {
         statistics,
         overlays: {
           zsd: n.zsd,
@@ -197,35 +217,36 @@ export function defineWorkspaceWindow<R>(p: WorkspaceProfile<R>): PageDefinition
       });
       const changeBtnTitle = (type: Literal) => {
         const next: Mode = Number(type) === 1 ? 1 : 0;
-        if (next === mode) return;
-        mode = next;
+        if (next === state.mode) return;
+        state.mode = next;
         update();
-        inFrame(scriptCall('changeModeType', mode));
+        inFrame(scriptCall('changeModeType', state.mode));
       };
 
       const isShowFooterBtn = (type: Literal) => {
-        footer = Number(type) === 1;
+        state.footer = Number(type) === 1;
         update();
+        const { headerH } = state;
         c.setFrameAttr({
           name: n.frame,
-          rect: { x: 0, y: headerH, w: 'auto', h: c.env.winHeight - headerH - (footer ? FOOTER_H : 0) },
+          rect: { x: 0, y: headerH, w: 'auto', h: c.env.winHeight - headerH - (state.footer ? FOOTER_H : 0) },
           bounces: p.viewers,
         });
       };
 
       const openZsdFrame = () => {
-        state.reBackType('zsd');
+        back.reBackType('zsd');
         inFrame(scriptCall('openZsdFrame'));
       };
 
       const button = (type: Mode, label: string) =>
-        html`<a class="ws-switch ${mode === type ? 'on' : ''}" data-mode=${type} @click=${() => changeBtnTitle(type)}>${label}</a>`;
+        html`<a class="ws-switch ${state.mode === type ? 'on' : ''}" data-mode=${type} @click=${() => changeBtnTitle(type)}>${label}</a>`;
 
       return frameWindow(ctx, {
         header: () => ({
-          title: state.type === 'zsd' ? '选择章节' : html`${button(0, p.tabs[0])}${button(1, p.tabs[1])}`,
+          title: back.type === 'zsd' ? '选择章节' : html`${button(0, p.tabs[0])}${button(1, p.tabs[1])}`,
           right:
-            state.type === 'zsd'
+            back.type === 'zsd'
               ? undefined
               : html`${
                   p.addLabel
@@ -233,12 +254,12 @@ export function defineWorkspaceWindow<R>(p: WorkspaceProfile<R>): PageDefinition
                     : nothing
                 }
                 <a id="j_zsd" aria-label="选择章节" @click=${openZsdFrame}>☰</a>`,
-          under: footer
+          under: state.footer
             ? groupFooter(FOOTER_H, () =>
                 commonOpenWin(c, {
                   name: n.group,
                   url: `${n.folder}${n.group}`,
-                  pageParam: { header_h: headerH },
+                  pageParam: { header_h: state.headerH },
                 }),
               )
             : nothing,
@@ -252,12 +273,12 @@ export function defineWorkspaceWindow<R>(p: WorkspaceProfile<R>): PageDefinition
           params: (header_h) => ({ header_h }),
         },
         statistics,
-        back: () => state.back(),
+        back: () => back.back(),
         opened: (h) => {
-          headerH = h;
+          state.headerH = h;
           isShowFooterBtn(1);
         },
-        api: { ...state.api, changeBtnTitle, isShowFooterBtn },
+        api: { ...back.api, changeBtnTitle, isShowFooterBtn },
       });
     },
   });
@@ -394,12 +415,14 @@ export function defineWorkspaceFrame<R>(p: WorkspaceProfile<R>): PageDefinition 
         volume_id: 0,
         structure_id: 0,
       };
-      let nowMs = Date.now();
-      let mode: Mode = 0;
-      let chapterLine = '';
-      const lists: Record<Mode, R[] | undefined> = { 0: undefined, 1: undefined };
-      // Only the latest load of a mode draws: an older answer arriving late is dropped.
-      const loads: Record<Mode, number> = { 0: 0, 1: 0 };
+      const state: WorkspaceFrameState<R> = {
+        nowMs: Date.now(),
+        mode: 0,
+        chapterLine: '',
+        lists: { 0: undefined, 1: undefined },
+        loads: { 0: 0, 1: 0 },
+      };
+      const { lists, loads } = state;
 
       const inWindow = (script: string) => c.execScript({ name: n.index, script });
       const stop = (textShown: string) => {
@@ -408,7 +431,7 @@ export function defineWorkspaceFrame<R>(p: WorkspaceProfile<R>): PageDefinition 
       };
 
       const updataList = async () => {
-        const shown = mode;
+        const shown = state.mode;
         const load = ++loads[shown];
         if (shown === 0 && !lobal.res_type_id) {
           // A package without the kind's slot lists nothing and takes nothing.
@@ -427,7 +450,7 @@ export function defineWorkspaceFrame<R>(p: WorkspaceProfile<R>): PageDefinition 
           return;
         }
         const rows = optionalRows(a.answer.list);
-        lists[shown] = rows.map((r) => p.rowOf(r, nowMs));
+        lists[shown] = rows.map((r) => p.rowOf(r, state.nowMs));
         update();
       };
 
@@ -460,7 +483,7 @@ export function defineWorkspaceFrame<R>(p: WorkspaceProfile<R>): PageDefinition 
         // The slot belongs to the previous chapter's package.
         delete lobal.res_type_id;
         delete lobal.package_id;
-        chapterLine = text(name);
+        state.chapterLine = text(name);
         update();
         changePackageId();
       };
@@ -468,7 +491,7 @@ export function defineWorkspaceFrame<R>(p: WorkspaceProfile<R>): PageDefinition 
       const start = () => {
         showSelfProgress(c, LOADING);
         void commonGetCurrentDate(c).then(async ({ nowTime, nowMillisecond: ms }) => {
-          nowMs = ms;
+          state.nowMs = ms;
           lobal.nowTime = nowTime.toISOString();
           const o = await getSchemeProgress(c);
           if (!o.ok) {
@@ -497,7 +520,7 @@ export function defineWorkspaceFrame<R>(p: WorkspaceProfile<R>): PageDefinition 
 
       const changeModeType = (type: Literal) => {
         showSelfProgress(c, LOADING);
-        mode = Number(type) === 1 ? 1 : 0;
+        state.mode = Number(type) === 1 ? 1 : 0;
         update();
         updataList();
       };
@@ -518,9 +541,13 @@ export function defineWorkspaceFrame<R>(p: WorkspaceProfile<R>): PageDefinition 
         c,
         lobal,
         headerH,
-        mode: () => mode,
+        mode: () => state.mode,
         updataList,
         params,
+        openWin: (name, extra) =>
+          commonOpenWin(c, { name, url: `${n.folder}${name}`, pageParam: { header_h: headerH, ...extra } }),
+        openWithChapter: (name, extra) =>
+          commonOpenWin(c, { name, url: `${n.folder}${name}`, pageParam: { ...params(), ...extra } }),
         openApplyFrame(extra) {
           if (!lobal.res_type_id) {
             popToast(c, SLOTS_FAILED);
@@ -563,7 +590,7 @@ export function defineWorkspaceFrame<R>(p: WorkspaceProfile<R>): PageDefinition 
       };
 
       return {
-        view: () => workspaceView(p, chapterLine, lists, mode, openSheet),
+        view: () => workspaceView(p, state.chapterLine, lists, state.mode, openSheet),
         ready() {
           update();
           c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () => {
@@ -594,52 +621,23 @@ const GUIDED_NAMES: WorkspaceNames = {
 };
 
 function actOnUnit(ctx: FrameContext, action: string, row: LeadRow): void {
-  const { c, lobal, headerH } = ctx;
+  const { c, lobal } = ctx;
   const name = shortName(base64Decode(row.name_base64));
   switch (action as Action) {
     case 'content':
-      commonOpenWin(c, {
-        name: CONTENT_WINDOW,
-        url: `${FOLDER}${CONTENT_WINDOW}`,
-        pageParam: {
-          header_h: headerH,
-          id: ctx.mode() === 1 ? row.id : row.lead_id,
-        },
-      });
+      ctx.openWin(CONTENT_WINDOW, { id: ctx.mode() === 1 ? row.id : row.lead_id });
       return;
     case 'stats':
-      commonOpenWin(c, {
-        name: STAT_WINDOW,
-        url: `${FOLDER}${STAT_WINDOW}`,
-        pageParam: {
-          header_h: headerH,
-          lead_id: row.lead_id,
-        },
-      });
+      ctx.openWin(STAT_WINDOW, { lead_id: row.lead_id });
       return;
     case 'adopt':
       ctx.openApplyFrame({ name: row.name_base64, id: row.id, issue_id: row.issue_id });
       return;
     case 'publish':
-      commonOpenWin(c, {
-        name: PUBLISH_WINDOW,
-        url: `${FOLDER}${PUBLISH_WINDOW}`,
-        pageParam: {
-          ...ctx.params(),
-          type: 0,
-          id: row.lead_id,
-        },
-      });
+      ctx.openWithChapter(PUBLISH_WINDOW, { type: 0, id: row.lead_id });
       return;
     case 'share':
-      commonOpenWin(c, {
-        name: SHARE_WINDOW,
-        url: `${FOLDER}${SHARE_WINDOW}`,
-        pageParam: {
-          header_h: headerH,
-          id: row.lead_id,
-        },
-      });
+      ctx.openWin(SHARE_WINDOW, { id: row.lead_id });
       return;
     case 'withdraw':
       confirmedChange(ctx, `确定取消导学${name}的发布吗？`, '取消中...', () =>
@@ -675,7 +673,7 @@ export const GUIDED_WORKSPACE: WorkspaceProfile<LeadRow> = {
         popToast(ctx.c, SLOTS_FAILED);
         return;
       }
-      commonOpenWin(ctx.c, { name: ADD_WINDOW, url: `${FOLDER}${ADD_WINDOW}`, pageParam: ctx.params() });
+      ctx.openWithChapter(ADD_WINDOW);
     },
   }),
 };

@@ -46,67 +46,55 @@ export default definePage({
       return undefined;
     };
 
-    const load = (id: string, cb: (list: TreeNode[] | undefined) => void, level: number) =>
-      void ask(
+    const load = async (id: string, level: number): Promise<TreeNode[] | undefined> => {
+      const nodes = await ask(
         c,
         '/ypt/strucCtl/getNextLevelNodes',
         { randomNum: true, cache: false, cookie: true, values: { structure_id: id, display_ques_count: 1 } },
         (a) => rows(a.struc_list),
-      ).then((nodes) => {
-        hideProgress(c);
-        cb(
-          nodes?.map((n) => ({
-            id: text(n.id),
-            name: text(n.name),
-            isParent: n.isParent === 'true',
-            count: Number(n.ques_count ?? 0),
-            level: level + 1,
-            open: false,
-          })),
-        );
-      });
+      );
+      hideProgress(c);
+      return nodes?.map((n) => ({
+        id: text(n.id),
+        name: text(n.name),
+        isParent: n.isParent === 'true',
+        count: Number(n.ques_count ?? 0),
+        level: level + 1,
+        open: false,
+      }));
+    };
 
-    const getKnowledgeHtml = (show: Literal, level: Literal, id: Literal) => {
+    const getKnowledgeHtml = async (show: Literal, level: Literal, id: Literal) => {
       if (Number(show)) commonShowProgress(c, LOADING, false);
       const nodeId = String(id ?? '');
       if (Number(level) === 0) {
-        load(
-          nodeId,
-          (list) => {
-            if (!list) return;
-            root = {
-              id: nodeId,
-              name: store.get('knowledge', 'name') ?? '',
-              isParent: list.length > 0,
-              level: 1,
-              children: list,
-              open: list.length > 0,
-            };
-            update();
-          },
-          1,
-        );
+        const list = await load(nodeId, 1);
+        if (!list) return;
+        root = {
+          id: nodeId,
+          name: store.get('knowledge', 'name') ?? '',
+          isParent: list.length > 0,
+          level: 1,
+          children: list,
+          open: list.length > 0,
+        };
+        update();
         return;
       }
       const node = find(nodeId);
       if (!node) return;
-      load(
-        nodeId,
-        (list) => {
-          if (!list) return;
-          node.children = list;
-          node.open = true;
-          update();
-        },
-        node.level,
-      );
+      const list = await load(nodeId, node.level);
+      if (!list) return;
+      node.children = list;
+      node.open = true;
+      update();
     };
 
     const openChild = (_level: Literal, id: Literal) => {
       const node = find(String(id));
       if (!node) return;
       if (node.children === undefined) {
-        getKnowledgeHtml(1, node.level, node.id);
+        void getKnowledgeHtml(1, node.level, node.id);
         return;
       }
       node.open = true;
@@ -163,9 +151,14 @@ export default definePage({
         update();
         commonShowProgress(c, LOADING, false);
         if (String(c.env.pageParam.showProgress) === '1')
-          getKnowledgeHtml(0, 0, store.get('knowledge', 'id') ?? '');
+          void getKnowledgeHtml(0, 0, store.get('knowledge', 'id') ?? '');
       },
-      api: { getKnowledgeHtml, openChild, closeChild, openListWin },
+      api: {
+        getKnowledgeHtml: (show, level, id) => void getKnowledgeHtml(show, level, id),
+        openChild,
+        closeChild,
+        openListWin,
+      },
     };
   },
 });

@@ -1,13 +1,6 @@
 import type { Container } from '../../platform/container';
 import { rows, text } from '../../runtime/answer';
 import { base64Decode } from '../../runtime/base64';
-import {
-  commonGetStudentInfoByParentId,
-  NO_CHILD,
-  type StudentInfo,
-  signedInStudent,
-} from '../../runtime/context';
-import { popToast } from '../../runtime/dialogs';
 import { ask, FAILURE_TEXTS, type PlatformRequest } from '../../runtime/request';
 import { rebase } from '../../shared/question_view/record';
 
@@ -68,41 +61,6 @@ export const TEXTS = {
 export interface WrongTag {
   id: number | string;
   type_name: string;
-}
-
-/** The student of the book: the signed-in student, or a parent's child (its message toasts otherwise). */
-export function withStudent(
-  c: Container,
-  then: (student: StudentInfo) => void,
-  onFail?: (msg: string) => void,
-): void {
-  // A student's request goes at once.
-  const own = signedInStudent(c);
-  if (own) then(own);
-  else
-    void commonGetStudentInfoByParentId(
-      c,
-      c.prefs.get('person_id') ?? '',
-      c.prefs.get('identity') ?? '',
-    ).then((info) => {
-      if (info) {
-        then(info);
-        return;
-      }
-      if (onFail) onFail(NO_CHILD);
-      else popToast(c, NO_CHILD);
-    });
-}
-
-/** The student of the book; nothing after the lookup's message is toasted. */
-export async function bookStudent(c: Container): Promise<StudentInfo | undefined> {
-  const info = await commonGetStudentInfoByParentId(
-    c,
-    c.prefs.get('person_id') ?? '',
-    c.prefs.get('identity') ?? '',
-  );
-  if (!info) popToast(c, NO_CHILD);
-  return info;
 }
 
 /** How a book request goes: a form post with the session cookie. */

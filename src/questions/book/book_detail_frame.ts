@@ -3,6 +3,7 @@ import { NET_AUDIO, type NetAudio } from '../../platform/modules/net_audio';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { loadBaseConfig } from '../../runtime/base_config';
+import { signedInPupil } from '../../runtime/context';
 import {
   commonPopTwoBtnConfirm,
   commonShowProgress,
@@ -16,7 +17,7 @@ import { DELETING, LOADING } from '../../runtime/texts';
 import { exePicList, loadData, openWeikeContent } from '../../shared/question_view/marks';
 import { judgeTextIndent } from '../../shared/question_view/question_view';
 import { decodeZyInfo } from '../../shared/question_view/record';
-import { BOOK_NAMES, type BookKind, bookStudent, isStudent, TEXTS, type WrongTag } from './book';
+import { BOOK_NAMES, type BookKind, isStudent, TEXTS, type WrongTag } from './book';
 import { bookDetailRequests } from './book_detail_requests';
 import {
   answerMarked,
@@ -96,7 +97,7 @@ export function defineBookDetailFrame(kind: BookKind): PageDefinition {
             };
 
       const load = async () => {
-        const student = await bookStudent(c);
+        const student = await signedInPupil(c);
         if (!student) return;
         commonShowProgress(c, LOADING, kind === 'jy');
         const ret = await ask.question(student);
@@ -155,7 +156,7 @@ export function defineBookDetailFrame(kind: BookKind): PageDefinition {
           const chosen = list[index - 1];
           if (!chosen) return;
           void (async () => {
-            const student = await bookStudent(c);
+            const student = await signedInPupil(c);
             if (!student) return;
             if (!(await ask.setTag(student, chosen))) return showFailure(c, { text: TEXTS.tagFailed });
             popToast(c, TEXTS.tagSet);
@@ -179,7 +180,7 @@ export function defineBookDetailFrame(kind: BookKind): PageDefinition {
       const deleteFromWrontQuestions = (value: Literal) => {
         const flag = Number(value) === 1 ? 1 : 0;
         void (async () => {
-          const student = await bookStudent(c);
+          const student = await signedInPupil(c);
           if (!student) return;
           if (!(await ask.setMastered(student, flag))) return showFailure(c, { text: TEXTS.masterFailed });
           c.execScript({ name: names.detailWin, script: scriptCall('setIsMaster', flag) });

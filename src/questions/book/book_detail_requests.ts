@@ -1,6 +1,7 @@
 import type { Container } from '../../platform/container';
 import type { StudentInfo } from '../../runtime/context';
 import { ask, askWhole, type Envelope, succeeded } from '../../runtime/request';
+import { pupilIdentity } from '../../shared/answering/pupil';
 import { BOOK_REQUEST, type BookKind, loadTags, TEXTS, type WrongTag } from './book';
 
 // What one question of a book asks of the server: the question with the student's answer, and the
@@ -30,7 +31,7 @@ export function bookDetailRequests(c: Container, kind: BookKind, param: Param, j
     if (kind === 'jy')
       Object.assign(values, {
         que_source: param('que_source'),
-        identity_id: String(student.roles[0]?.role_id ?? 6),
+        identity_id: pupilIdentity(student),
         jy_subject_en_name: param('jy_subject_en_name'),
       });
     else values.question_id = param('que_id');

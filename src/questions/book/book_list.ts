@@ -5,6 +5,7 @@ import { scriptCall } from '../../platform/script';
 import { optionalRows, rows as rowsOf, text } from '../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../runtime/base_config';
 import { commonCloseNavigationBar, commonOpenWin } from '../../runtime/common';
+import { withPupil } from '../../runtime/context';
 import { commonMyNavigationBar, type NavItem } from '../../runtime/nav_bar';
 import { createListPaging, END_TOASTS, pageCountOf } from '../../runtime/paging';
 import { ask, showFailure } from '../../runtime/request';
@@ -18,7 +19,6 @@ import {
   TEXTS,
   type WqType,
   type WrongTag,
-  withStudent,
 } from './book';
 
 // A list of one question book: its subjects on the navigation bar, ten rows a page, pull-down and bottom
@@ -61,7 +61,7 @@ export function defineBookList({ kind, wqType }: BookListOptions): PageDefinitio
         modal: kind === 'jy' && wqType === 1,
         end: kind === 'jy' && wqType === 1 ? END_TOASTS.providerWrongBook : END_TOASTS.own,
         fetch(page, done) {
-          withStudent(
+          withPupil(
             c,
             (student) => {
               const values: Record<string, string | number> = {
@@ -77,7 +77,8 @@ export function defineBookList({ kind, wqType }: BookListOptions): PageDefinitio
                 totalPages: pageCountOf(a),
               })).then((read) => done(read ?? { failure: TEXTS.pageFailed }));
             },
-            (msg) => done({ failure: msg }),
+            // The lookup has told its failure already.
+            () => done({ failure: '' }),
           );
         },
         show(page, list) {
@@ -92,7 +93,7 @@ export function defineBookList({ kind, wqType }: BookListOptions): PageDefinitio
       });
 
       const openNavigationBar = () => {
-        withStudent(c, (student) => {
+        withPupil(c, (student) => {
           const values = { student_id: student.student_id, wq_type: wqType };
           void ask(c, '/xx/getWqSubjectList', { ...BOOK_REQUEST, values }, (a) =>
             rowsOf(a.subject_list),

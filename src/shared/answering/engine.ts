@@ -69,8 +69,8 @@ export interface FileAnswerHost {
   /** The showing's token: a file belongs to the showing it was made on. */
   showing(): number;
   item(): QuestionItem | undefined;
-  /** Saves one file record as an answer of `q` (`qt_type` 2); `done(ok)`. */
-  save(q: QuestionItem, record: string, done: (ok: boolean) => void): void;
+  /** Saves one file record as an answer of `q` (`qt_type` 2); whether it went through. */
+  save(q: QuestionItem, record: string): Promise<boolean>;
   update(): void;
 }
 
@@ -113,7 +113,7 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
         parent,
         showing: () => s.showing,
         item,
-        save: (q, record, done) => questionSubmit(q, 2, record, 1, done),
+        save: (q, record) => fileSubmit(q, record),
         update,
       });
       const attached = attachments({
@@ -128,7 +128,7 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
         state: () => s,
         set,
         item,
-        save: (q, record, done) => questionSubmit(q, 2, record, 1, done),
+        save: (q, record) => fileSubmit(q, record),
       });
 
       // ---- showing ------------------------------------------------------------------------------
@@ -211,7 +211,7 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
         last,
         show: (i) => reWriteQuestion(i),
       });
-      const questionSubmit = moves.questionSubmit;
+      const { fileSubmit } = moves;
 
       const view = (): TemplateResult => {
         const q = item();

@@ -103,31 +103,39 @@ export function answering(h: AnsweringHost) {
 
   // ---- saving -------------------------------------------------------------------------------
 
-  const questionSubmit = (
-    q: QuestionItem,
-    qtType: 1 | 2,
-    answer: string,
-    type: FollowUp,
-    onDone?: (ok: boolean) => void,
-  ) => {
-    const token = h.state().showing;
-    withPupil(c, (student) =>
-      saveAnswer(h.asking, q, student.student_id, qtType, answer).then((ok) => {
-        h.keep(submitted(h.state(), token, type, ok, qtType === 1 ? answer : undefined));
-        if (qtType === 2) {
-          onDone?.(ok);
-          return;
-        }
-        if (!ok) {
-          popToast(c, type === 0 || type === 1 ? BUSY_AGAIN : BUSY_LATER);
-          return;
-        }
-        setTimeout(() => {
-          if (token === h.state().showing) followUp(type);
-        }, FOLLOW_UP_MS);
-      }),
+  /**
+   * Saves an answer of the showing for the student; whether it went through, once kept in the state. For a
+   * parent whose child is not found, nothing follows the lookup's message.
+   */
+  const saved = (q: QuestionItem, qtType: 1 | 2, answer: string, type: FollowUp, token: number) =>
+    new Promise<boolean>((resolve) =>
+      withPupil(
+        c,
+        (student) =>
+          void saveAnswer(h.asking, q, student.student_id, qtType, answer).then((ok) => {
+            h.keep(submitted(h.state(), token, type, ok, qtType === 1 ? answer : undefined));
+            resolve(ok);
+          }),
+      ),
     );
+
+  /** Saves the choices; the follow-up comes a moment later, while the same showing lasts. */
+  const questionSubmit = (q: QuestionItem, answer: string, type: FollowUp) => {
+    const token = h.state().showing;
+    void saved(q, 1, answer, type, token).then((ok) => {
+      if (!ok) {
+        popToast(c, type === 0 || type === 1 ? BUSY_AGAIN : BUSY_LATER);
+        return;
+      }
+      setTimeout(() => {
+        if (token === h.state().showing) followUp(type);
+      }, FOLLOW_UP_MS);
+    });
   };
+
+  /** Saves one file record as an answer of `q`. */
+  const fileSubmit = (q: QuestionItem, record: string): Promise<boolean> =>
+    saved(q, 2, record, 1, h.state().showing);
 
   const chosen = (q: QuestionItem) => chosenLetters(optionRows(q, 'answer'), h.state().selected);
 
@@ -136,7 +144,7 @@ export function answering(h: AnsweringHost) {
     if (!q) return;
     const answer = chosen(q);
     const step = multipleStep(h.state(), answer, type, !h.readOnly());
-    if (step === 'save') questionSubmit(q, 1, answer, type);
+    if (step === 'save') questionSubmit(q, answer, type);
     else if (step !== undefined) followUp(step);
   };
 
@@ -146,7 +154,7 @@ export function answering(h: AnsweringHost) {
     const q = h.item();
     if (!q || !isMultiple(q) || h.readOnly()) return;
     const answer = chosen(q);
-    if (leaveSaves(h.state(), answer)) questionSubmit(q, 1, answer, 'left');
+    if (leaveSaves(h.state(), answer)) questionSubmit(q, answer, 'left');
   };
 
   const selectedClass = (row: OptionRow) => {
@@ -154,12 +162,12 @@ export function answering(h: AnsweringHost) {
     if (!q || h.readOnly()) return;
     const { state, save } = toggleOption(h.state(), row.tag, !isMultiple(q));
     h.keep(state);
-    if (save) questionSubmit(q, 1, save.answer, save.followUp);
+    if (save) questionSubmit(q, save.answer, save.followUp);
     h.draw();
   };
 
   return {
-    questionSubmit,
+    fileSubmit,
     openScantron,
     goNextQuestion,
     preQuestion,

@@ -58,8 +58,8 @@ interface AttachmentHost {
   /** Keeps a new state and draws it. */
   set(s: EngineState): void;
   item(): QuestionItem | undefined;
-  /** Saves one subjective item of `q`; `done(ok)`. */
-  save(q: QuestionItem, record: string, done: (ok: boolean) => void): void;
+  /** Saves one subjective item of `q`; whether it went through. */
+  save(q: QuestionItem, record: string): Promise<boolean>;
 }
 
 export function attachments(h: AttachmentHost) {
@@ -78,7 +78,7 @@ export function attachments(h: AttachmentHost) {
     const q = h.item();
     if (!q) return;
     if (fileType === 1) showSelfProgress(c, SAVING);
-    h.save({ ...q, question_id: -1 }, answerInfo(fileType, tile, h.state().text), (ok) => {
+    void h.save({ ...q, question_id: -1 }, answerInfo(fileType, tile, h.state().text)).then((ok) => {
       if (fileType === 1) hideProgress(c);
       if (!ok) popToast(c, BUSY_AGAIN);
       else if (fileType === 1) popToast(c, SAVED);

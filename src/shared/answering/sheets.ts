@@ -2,6 +2,7 @@ import { html, nothing } from 'lit-html';
 import type { Container } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { commonOpenWin } from '../../runtime/common';
+import { withPupil } from '../../runtime/context';
 import { commonShowProgress, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { BOOK_HEADER } from '../../runtime/header';
@@ -9,13 +10,13 @@ import { param } from '../../runtime/page_param';
 import { ask } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
 import { decodedParam, isParent, type Layout, type Names, names } from './layout';
+import { pupilIdentity } from './pupil';
 import {
   CLOSE_AFTER_SUBMIT_MS,
   confirmText,
   RELOAD_LIST_MS,
   reloadList,
   SUBMIT_FAILED,
-  sheetStudent,
   submitZy,
 } from './write';
 
@@ -167,14 +168,14 @@ export function defineScantronFrame(layout: Layout, profile?: SheetProfile): Pag
 
       const submit = () => (profile ? profile.submit(c) : submitHomework());
       const submitHomework = () =>
-        sheetStudent(c, (studentId, identity) => {
+        withPupil(c, (pupil) => {
           const unanswered = state.loaded === 'ok' ? all().length - answered() : 0;
           c.dialogs.confirm(
             { title: '提示', msg: confirmText(unanswered), buttons: ['确定', '取消'] },
             async (index) => {
               if (index !== 1) return;
               showSelfProgress(c, '提交中...');
-              const ok = await submitZy(c, studentId, identity);
+              const ok = await submitZy(c, pupil.student_id, pupilIdentity(pupil));
               if (!ok) {
                 hideProgress(c);
                 popToast(c, SUBMIT_FAILED);
@@ -220,15 +221,15 @@ export function defineScantronFrame(layout: Layout, profile?: SheetProfile): Pag
         ready() {
           update();
           commonShowProgress(c, LOADING, false);
-          sheetStudent(
+          withPupil(
             c,
-            (studentId) =>
+            (pupil) =>
               void ask(c, '/xx/getStudentZyProgress', {
                 method: 'post',
                 randomNum: true,
                 timeout: 0,
                 cookie: true,
-                values: { student_id: studentId, zy_id: param(c, 'zy_id') },
+                values: { student_id: pupil.student_id, zy_id: param(c, 'zy_id') },
               }).then((ret) => {
                 hideProgress(c);
                 if (!ret) {
@@ -337,15 +338,19 @@ export function defineSubmitFrame(layout: Layout): PageDefinition {
         view,
         ready() {
           update();
-          sheetStudent(
+          withPupil(
             c,
-            (studentId, identity) =>
+            (pupil) =>
               void ask(c, '/xx/getZyAnswerInfoByStudentId', {
                 method: 'post',
                 randomNum: true,
                 timeout: 30,
                 cookie: true,
-                values: { student_id: studentId, zy_id: param(c, 'zy_id'), identity_id: identity },
+                values: {
+                  student_id: pupil.student_id,
+                  zy_id: param(c, 'zy_id'),
+                  identity_id: pupilIdentity(pupil),
+                },
               }).then((ret) => {
                 if (!ret) state.loaded = 'none';
                 else {

@@ -5,7 +5,6 @@ import { scriptCall } from '../../platform/script';
 import { optionalRows } from '../../runtime/answer';
 import { createBackState } from '../../runtime/back_state';
 import { commonOpenFrame, commonSetWindowName } from '../../runtime/common';
-import { withPupil } from '../../runtime/context';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { BOOK_HEADER } from '../../runtime/header';
@@ -202,11 +201,6 @@ export function defineWriteWindow(layout: Layout): PageDefinition {
       },
     };
   });
-}
-
-/** The student lookup of the sheets: a parent's child, or the student. */
-export function sheetStudent(c: Container, then: (studentId: string, identity: string) => void): void {
-  withPupil(c, (pupil) => then(pupil.student_id, String(pupil.roles[0]?.role_id ?? 6)));
 }
 
 export function defineWriteMenu(layout: Layout): PageDefinition {

@@ -70,9 +70,11 @@ export default definePage({
           const step = currentStep(s);
           return step && s.drawn === s.index ? questionItem(s, step) : undefined;
         },
-        save(q, record, done) {
+        save(q, record) {
           s = fileSaved(s, q, record);
-          req.submitAnswer(q, 2, record, done);
+          return new Promise((resolve) =>
+            req.withStudent((id) => void req.submitAnswer(id, q, 2, record).then(resolve)),
+          );
         },
         update,
       },
@@ -94,16 +96,19 @@ export default definePage({
     };
 
     const readBack = (step: GuidedStep, token: number) =>
-      req.readAnswer(step, (ret) => {
-        if (token !== showing) return;
-        if (!ret) return popToast(c, STEP_TEXTS.busy);
-        if (!isChoice(step)) {
-          const saved = savedAnswer(ret, parent());
-          files.readBack(Array.isArray(saved) ? saved : []);
-        }
-        s = answerRead(s, step, ret, parent(), files.count());
-        shownNow();
-      });
+      req.withStudent(
+        (id) =>
+          void req.readAnswer(id, step).then((ret) => {
+            if (token !== showing) return;
+            if (!ret) return popToast(c, STEP_TEXTS.busy);
+            if (!isChoice(step)) {
+              const saved = savedAnswer(ret, parent());
+              files.readBack(Array.isArray(saved) ? saved : []);
+            }
+            s = answerRead(s, step, ret, parent(), files.count());
+            shownNow();
+          }),
+      );
 
     const draw = () => {
       const step = currentStep(s);
@@ -134,18 +139,27 @@ export default definePage({
         const step = currentStep(s);
         if (!next || !step) return;
         change(next);
-        req.submitAnswer(questionItem(s, step), 1, s.chosen, (ok) => {
-          if (!ok) popToast(c, BUSY_AGAIN);
-        });
+        const q = questionItem(s, step);
+        const { chosen } = s;
+        req.withStudent(
+          (id) =>
+            void req.submitAnswer(id, q, 1, chosen).then((ok) => {
+              if (!ok) popToast(c, BUSY_AGAIN);
+            }),
+        );
       },
       submit() {
         const next = submitting(s, parent());
         if (next === undefined) return;
         if (next === 'noAnswer') return popToast(c, STEP_TEXTS.noAnswer);
         change(next);
-        req.submitQuestion(text(currentStep(s)?.id), (ok) => {
-          if (!ok) popToast(c, STEP_TEXTS.recordFailed);
-        });
+        const questionId = text(currentStep(s)?.id);
+        req.withStudent(
+          (id) =>
+            void req.submitQuestion(id, questionId).then((ok) => {
+              if (!ok) popToast(c, STEP_TEXTS.recordFailed);
+            }),
+        );
       },
       prev: goPreQuestion,
       next: goNextQuestion,
@@ -158,7 +172,7 @@ export default definePage({
 
     const load = () => {
       commonShowProgress(c, LOADING, false);
-      req.loadSteps((resInfo) => {
+      void req.loadSteps().then((resInfo) => {
         hideProgress(c);
         if (resInfo === undefined) return popToast(c, STEP_TEXTS.loadFailed);
         s = loaded(s, readSteps(resInfo), STEP_TEXTS.empty);
@@ -179,7 +193,7 @@ export default definePage({
         goNextQuestion,
         goPreQuestion,
         getPlayRecord: (id: unknown, objType: unknown) =>
-          req.recordPlay(text(id), text(objType), (ok) => {
+          void req.recordPlay(text(id), text(objType)).then((ok) => {
             if (!ok) popToast(c, STEP_TEXTS.busy);
           }),
         ...files.api,

@@ -65,8 +65,6 @@ export const indexFrame = definePage({
     // The page count of the last answer that showed a unit.
     let lastPages = 0;
 
-    const withStudent = (then: (id: string) => void) => withPupil(c, (pupil) => then(pupil.student_id));
-
     const cardView = (
       u: UnitItem,
     ) => html`<div class="gd-card" id=${`j_unit_${u.zy_id}`} @click=${() => isFirstRead(u)}>
@@ -88,8 +86,9 @@ export const indexFrame = definePage({
     });
 
     const fetch = (page: number, done: (o: PageOutcome<UnitItem[]>) => void) =>
-      withStudent(
-        (id) =>
+      withPupil(
+        c,
+        ({ student_id: id }) =>
           void ask(c, '/xx/getStudentZylist', {
             cookie: true,
             values: {
@@ -157,8 +156,9 @@ export const indexFrame = definePage({
         openDetailsWin(u);
         return;
       }
-      withStudent(
-        (id) =>
+      withPupil(
+        c,
+        ({ student_id: id }) =>
           void ask(c, '/xx/updateZyReadStatu', {
             method: 'post',
             cookie: true,
@@ -178,8 +178,9 @@ export const indexFrame = definePage({
     };
 
     const openBar = () =>
-      withStudent(
-        (id) =>
+      withPupil(
+        c,
+        ({ student_id: id }) =>
           void ask(
             c,
             '/xx/getZySubjectList',

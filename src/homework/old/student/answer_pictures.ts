@@ -65,7 +65,7 @@ export function createPictures(p: PictureHost): () => void {
       );
       // Saved for the question it was taken on; shown only while that showing lasts.
       p.add(r, token);
-      h.save(q, recordText(r), p.saved);
+      void h.save(q, recordText(r)).then(p.saved);
       next();
     });
   };

@@ -95,7 +95,7 @@ export function createRecordings(p: RecordingHost) {
       if (!ok || !cfg) return popToast(c, VOICE_TEXTS.voiceFailed);
       const rec = voiceRecord(cfg, r.guid, seconds, p.voiceExt);
       p.add(rec, r.token);
-      h.save(r.q, recordText(rec), p.saved);
+      void h.save(r.q, recordText(rec)).then(p.saved);
     });
 
   const stopRecord = () => {

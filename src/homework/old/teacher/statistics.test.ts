@@ -269,15 +269,19 @@ describe('paging one choice', () => {
       pageNumber: page,
     }));
     const shown: string[] = [];
-    const show = (tag: string) => () => shown.push(tag);
-    paging.load(1, show('older'), () => {});
-    paging.load(1, show('latest'), () => {});
+    const load = (page: number, tag: string, failed = () => {}) =>
+      void paging.load(page).then((ret) => {
+        if (ret === 'failed') failed();
+        else if (ret !== 'stale') shown.push(tag);
+      });
+    load(1, 'older');
+    load(1, 'latest');
     done[1]!({ success: true, totalPage: 3 });
     done[0]!({ success: true, totalPage: 3 });
     await answered();
     expect(shown).toEqual(['latest']);
     expect(paging.next()).toBe(2);
-    paging.load(2, show('page 2'), () => shown.push('failed'));
+    load(2, 'page 2', () => shown.push('failed'));
     done[2]!({ success: false });
     await answered();
     expect(paging.next()).toBe(2);

@@ -48,31 +48,36 @@ export function pieElements(submitted: number, total: number): PieElement[] {
   ];
 }
 
+interface StatisticsWindowState {
+  tab: 'submit' | 'answer';
+  /** The answer tab's frame is opened once, then shown and hidden. */
+  answerOpened: boolean;
+}
+
 export const statisticsWindow = defineFrameWindow(({ c, update }) => {
   const p = c.env.pageParam;
   const headerH = headerOf(c);
-  let tab: 'submit' | 'answer' = 'submit';
-  let answerOpened = false;
+  const state: StatisticsWindowState = { tab: 'submit', answerOpened: false };
   const params = { header_h: headerH, zy_id: p.zy_id };
 
   // The other tab's frame hides: the pie lies above its own frame's content.
   const openTjtjFrame = () => {
-    tab = 'submit';
+    state.tab = 'submit';
     update();
-    if (answerOpened) c.setFrameAttr({ name: ANSWER_FRAME, hidden: true });
+    if (state.answerOpened) c.setFrameAttr({ name: ANSWER_FRAME, hidden: true });
     c.setFrameAttr({ name: SUBMIT_FRAME, hidden: false });
     c.bringFrameToFront(SUBMIT_FRAME);
   };
   const openHdtjFrame = () => {
-    tab = 'answer';
+    state.tab = 'answer';
     update();
     c.setFrameAttr({ name: SUBMIT_FRAME, hidden: true });
-    if (answerOpened) {
+    if (state.answerOpened) {
       c.setFrameAttr({ name: ANSWER_FRAME, hidden: false });
       c.bringFrameToFront(ANSWER_FRAME);
       return;
     }
-    answerOpened = true;
+    state.answerOpened = true;
     commonOpenFrame(c, {
       name: ANSWER_FRAME,
       url: oldUrl('hdtj_frame'),
@@ -90,8 +95,8 @@ export const statisticsWindow = defineFrameWindow(({ c, update }) => {
       title: base64Decode(text(p.zy_name_base64)),
       style: TABBED_HEADER,
       under: html`<div class="st-tabs">
-        <a id="submit" class=${tab === 'submit' ? 'active' : ''} @click=${openTjtjFrame}>提交统计</a>
-        <a id="answer" class=${tab === 'answer' ? 'active' : ''} @click=${openHdtjFrame}>作业统计</a>
+        <a id="submit" class=${state.tab === 'submit' ? 'active' : ''} @click=${openTjtjFrame}>提交统计</a>
+        <a id="answer" class=${state.tab === 'answer' ? 'active' : ''} @click=${openHdtjFrame}>作业统计</a>
       </div>`,
     }),
     headerH: () => headerH,
@@ -109,15 +114,21 @@ interface Entry {
   unsubmitted: number;
 }
 
+interface SubmissionState {
+  /** The counts of everyone the homework went to; none until the answer came. */
+  totals: { total: number; submitted: number; unsubmitted: number } | undefined;
+  entries: Entry[];
+}
+
 export const submissionFrame = definePage({
   setup({ c, update }) {
     const p = c.env.pageParam;
     const width = c.env.winWidth;
-    let totals: { total: number; submitted: number; unsubmitted: number } | undefined;
-    let entries: Entry[] = [];
+    const state: SubmissionState = { totals: undefined, entries: [] };
 
     const openZyxqWin = (id: Literal, kind: Literal, name: Literal, a: Literal, b: Literal) => {
       const all = Number(kind) === -1;
+      const { totals } = state;
       const submitted = all ? (totals?.submitted ?? 0) : Number(a) || 0;
       const unsubmitted = all ? (totals?.unsubmitted ?? 0) : Number(b) || 0;
       commonOpenWin(c, {
@@ -166,9 +177,9 @@ export const submissionFrame = definePage({
       const total = Number(ret.total_count) || 0;
       const submitted = Number(ret.tijiao_count) || 0;
       const unsubmitted = Number(ret.wei_tijiao_count) || 0;
-      totals = { total, submitted, unsubmitted };
+      state.totals = { total, submitted, unsubmitted };
       const objects = optionalRows(ret.obj_list);
-      entries = [
+      state.entries = [
         { id: '-1', kind: -1, name: '全部', submitted, unsubmitted },
         ...objects.map((o) => ({
           id: text(o.obj_id),
@@ -192,16 +203,16 @@ export const submissionFrame = definePage({
         <div class="tj-head" id="pie_chart" style="height:${Math.floor(0.46 * width) + 30}px">
           <div>提交情况</div>
           ${
-            totals
+            state.totals
               ? html`<div class="tj-counts">
-                  <div><span class="tj-dot" style="background:${SUBMITTED}"></span>已提交 <span id="submit_num">${totals.submitted}人</span></div>
-                  <div><span class="tj-dot" style="background:${UNSUBMITTED}"></span>未提交 <span id="no_submit_num">${totals.unsubmitted}人</span></div>
+                  <div><span class="tj-dot" style="background:${SUBMITTED}"></span>已提交 <span id="submit_num">${state.totals.submitted}人</span></div>
+                  <div><span class="tj-dot" style="background:${UNSUBMITTED}"></span>未提交 <span id="no_submit_num">${state.totals.unsubmitted}人</span></div>
                 </div>`
               : ''
           }
         </div>
         <div id="tj_body">
-          ${entries.map(
+          ${state.entries.map(
             (e) => html`<div
               class="tj-entry"
               data-obj=${e.id}
@@ -238,28 +249,29 @@ export function createChoicePaging(
   let currentPage = 1;
   let totalPage = 0;
   let choice = 0;
-  const load = (page: number, show: (ret: Envelope, page: number) => void, fail: () => void) => {
+  /** The answer of a page; "failed" when it did not come, "stale" when another choice was made since. */
+  const load = (page: number): Promise<Envelope | 'failed' | 'stale'> => {
     if (page === 1) {
       currentPage = 1;
       choice += 1;
     }
     const asked = choice;
-    void ask(c, path, {
+    const got = ask(c, path, {
       cookie: true,
       timeout: 0,
       values: { ...values(page), random_num: creatRandomNum(c) },
     }).then((ret) => {
       answered();
-      if (asked !== choice) return;
+      if (asked !== choice) return 'stale' as const;
       if (!ret) {
         if (page > 1) currentPage -= 1;
-        fail();
-        return;
+        return 'failed' as const;
       }
       totalPage = Number(ret.totalPage) || 0;
-      show(ret, page);
+      return ret;
     });
     c.refreshHeaderLoadDone();
+    return got;
   };
   return {
     load,
@@ -310,15 +322,13 @@ export const answerFrame = definePage({
     }));
 
     const load = (page: number) =>
-      paging.load(
-        page,
-        (ret, at) => {
-          const list = optionalRows(ret.list);
-          state.rows = at === 1 ? list : [...state.rows, ...list];
-          update();
-        },
-        () => popToast(c, STATS_FAILED),
-      );
+      void paging.load(page).then((ret) => {
+        if (ret === 'stale') return;
+        if (ret === 'failed') return popToast(c, STATS_FAILED);
+        const list = optionalRows(ret.list);
+        state.rows = page === 1 ? list : [...state.rows, ...list];
+        update();
+      });
 
     const getZySubmitList = (page: Literal, id: Literal, kind: Literal) => {
       state.objId = text(id);
@@ -375,12 +385,17 @@ interface PublishObject {
   end: string;
 }
 
+interface PublishMenuState {
+  objects: PublishObject[];
+  /** The menu lists nothing, "全部" too, until the objects came. */
+  loaded: boolean;
+}
+
 export const menuFrame = definePage({
   setup({ c, update }) {
     const p = c.env.pageParam;
     const all: PublishObject = { id: '-1', kind: '-1', name: '全部', start: '', end: '' };
-    let objects: PublishObject[] = [];
-    let loaded = false;
+    const state: PublishMenuState = { objects: [], loaded: false };
     const close = () => c.closeFrame(MENU_FRAME);
 
     const changeFzInfo = (id: Literal, kind: Literal, name: Literal) => {
@@ -406,8 +421,8 @@ export const menuFrame = definePage({
           @click=${(e: Event) => e.stopPropagation()}
         >
           ${
-            loaded
-              ? [all, ...objects].map(
+            state.loaded
+              ? [all, ...state.objects].map(
                   (o) => html`<li
                     class="fz-item"
                     data-obj=${o.id}
@@ -433,14 +448,14 @@ export const menuFrame = definePage({
           },
           (a) => optionalRows(a.list),
         ).then((list = []) => {
-          objects = list.map((o) => ({
+          state.objects = list.map((o) => ({
             id: text(o.publish_object_id),
             kind: text(o.xiafa_type),
             name: text(o.publish_object),
             start: text(o.publish_time),
             end: text(o.end_time),
           }));
-          loaded = true;
+          state.loaded = true;
           update();
         });
       },

@@ -72,13 +72,18 @@ export const studentsWindow = definePage({
   },
 });
 
+interface StudentsListState {
+  /** The students of the chosen state, as the window counted them, and the count shown above the list. */
+  count: number;
+  statu: State;
+  shown: number;
+  rows: Row[];
+}
+
 export const studentsFrame = definePage({
   setup({ c, update }) {
     const p = c.env.pageParam;
-    let count = Number(p.totalRow) || 0;
-    let state: State = -1;
-    let shown = 0;
-    let rows: Row[] = [];
+    const state: StudentsListState = { count: Number(p.totalRow) || 0, statu: -1, shown: 0, rows: [] };
 
     const paging = createChoicePaging(
       c,
@@ -89,35 +94,33 @@ export const studentsFrame = definePage({
         obj_type: text(p.obj_type),
         pageNumber: page,
         pageSize: BASE_PAGE_SIZE,
-        totalRow: count,
-        zy_tijiao_statu: state,
+        totalRow: state.count,
+        zy_tijiao_statu: state.statu,
       }),
       () => hideProgress(c),
     );
 
     const load = (page: number) => {
       showSelfProgress(c, LOADING);
-      shown = count;
+      state.shown = state.count;
       update();
-      paging.load(
-        page,
-        (ret, at) => {
-          const list = optionalRows(ret.stu_list);
-          const timed = list.map((r) =>
-            r.stu_start_time === null ? { ...r, stu_start_time: '无', stu_end_time: '无' } : r,
-          );
-          rows = at === 1 ? timed : [...rows, ...timed];
-          update();
-        },
-        () => popToast(c, DETAIL_FAILED),
-      );
+      void paging.load(page).then((ret) => {
+        if (ret === 'stale') return;
+        if (ret === 'failed') return popToast(c, DETAIL_FAILED);
+        const list = optionalRows(ret.stu_list);
+        const timed = list.map((r) =>
+          r.stu_start_time === null ? { ...r, stu_start_time: '无', stu_end_time: '无' } : r,
+        );
+        state.rows = page === 1 ? timed : [...state.rows, ...timed];
+        update();
+      });
     };
 
     const getZySubmitStuList = (page: Literal, n: Literal, t: Literal) => {
       const next = Number(t);
       if (next !== -1 && next !== 0 && next !== 1) return;
-      count = Number(n) || 0;
-      state = next;
+      state.count = Number(n) || 0;
+      state.statu = next;
       load(Number(page) || 1);
     };
 
@@ -126,9 +129,9 @@ export const studentsFrame = definePage({
           .xq-num { padding: 8px 15px; color: #888; }
           .xq-row { display: flex; justify-content: space-between; gap: 8px; padding: 10px 15px; border-bottom: 1px solid #f4f4f4; }
         </style>
-        <div class="xq-num"><span id="person_num">${shown}人</span></div>
+        <div class="xq-num"><span id="person_num">${state.shown}人</span></div>
         <div id="tjxq_body">
-          ${rows.map(
+          ${state.rows.map(
             (r) => html`<div class="xq-row">
               <span class="xq-name">${text(r.student_name)}</span>
               <span class="xq-start">${text(r.stu_start_time)}</span>

@@ -63,17 +63,20 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
           s = state;
           if (title === undefined) hideProgress(c);
           else commonShowProgress(c, title, pad);
-          req.page(s, page, (ret) => {
-            // The phone stays silent; either way the page is asked for again at the next bottom signal.
-            if (!ret) return done({ failure: pad ? LIST_FAILED : '' });
-            const rows = (Array.isArray(ret.zy_list) ? (ret.zy_list as StuZyItem[]) : []).filter((r) =>
-              isShown(r, nowMs),
-            );
-            const pages = Number(pad ? ret.total_page : ret.totalPage) || 0;
-            const read = pageRead(s, { pad, page, rows, pages, totalRow: Number(ret.totalRow) || 0 });
-            s = read.state;
-            done({ rows, totalPages: read.totalPages });
-          });
+          req.withStudent(
+            (id) =>
+              void req.page(id, s, page).then((ret) => {
+                // The phone stays silent; either way the page is asked for again at the next bottom signal.
+                if (!ret) return done({ failure: pad ? LIST_FAILED : '' });
+                const rows = (Array.isArray(ret.zy_list) ? (ret.zy_list as StuZyItem[]) : []).filter((r) =>
+                  isShown(r, nowMs),
+                );
+                const pages = Number(pad ? ret.total_page : ret.totalPage) || 0;
+                const read = pageRead(s, { pad, page, rows, pages, totalRow: Number(ret.totalRow) || 0 });
+                s = read.state;
+                done({ rows, totalPages: read.totalPages });
+              }),
+          );
         },
         show(page, rows) {
           if (page === 1) update();
@@ -134,41 +137,45 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
             1000,
           );
         if (how === 'details') return openDetails(r, stop);
-        req.markRead(String(r.zy_id), (ok) => {
-          if (ok && pad) {
-            r.is_read = 1;
-            c.root.querySelector(`#j_dot_${r.zy_id}`)?.classList.add('aui-hide');
-          } else if (ok) {
-            s = { ...s, quiet: true };
-            afresh();
-          }
-          openDetails(r, stop);
-        });
+        req.withStudent(
+          (id) =>
+            void req.markRead(id, String(r.zy_id)).then((ok) => {
+              if (ok && pad) {
+                r.is_read = 1;
+                c.root.querySelector(`#j_dot_${r.zy_id}`)?.classList.add('aui-hide');
+              } else if (ok) {
+                s = { ...s, quiet: true };
+                afresh();
+              }
+              openDetails(r, stop);
+            }),
+        );
       }
 
-      const serverTime = (then: () => void) =>
-        void commonGetCurrentDate(c).then(({ nowMillisecond: ms }) => {
-          nowMs = ms;
-          then();
-        });
+      const serverTime = async () => {
+        nowMs = (await commonGetCurrentDate(c)).nowMillisecond;
+      };
 
       const openBar = () =>
-        req.subjects((items) => {
-          c.closeFrame(NAV_FRAME);
-          commonMyNavigationBar(c, {
-            y: headerH,
-            h: pad ? 65 : 45,
-            w: pad ? c.env.winWidth - 300 : 'auto',
-            items,
-            winName: c.env.winName,
-            frameName: c.env.frameName,
-          });
-        });
+        req.withStudent(
+          (id) =>
+            void req.subjects(id).then((items) => {
+              c.closeFrame(NAV_FRAME);
+              commonMyNavigationBar(c, {
+                y: headerH,
+                h: pad ? 65 : 45,
+                w: pad ? c.env.winWidth - 300 : 'auto',
+                items,
+                winName: c.env.winName,
+                frameName: c.env.frameName,
+              });
+            }),
+        );
 
       const callBackNew = (id: Literal, index: Literal) => {
         s = { ...s, subjectId: subjectOf(id) };
         if (pad) return afresh();
-        serverTime(() => {
+        void serverTime().then(() => {
           s = { ...s, statu: 0 };
           c.execScript({ name: n.name('index_window'), script: scriptCall('changeZyStatu', 0) });
           c.prefs.set('navbar_selected', Number(index) || 0);
@@ -190,10 +197,10 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
           paging.start(false);
           c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () => {
             if (pad) afresh();
-            else serverTime(afresh);
+            else void serverTime().then(afresh);
           });
           if (pad) commonShowProgress(c, LOADING, true);
-          serverTime(openBar);
+          void serverTime().then(openBar);
         },
         api: {
           callBackNew,

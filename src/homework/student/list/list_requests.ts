@@ -4,6 +4,7 @@ import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
 import { withPupil } from '../../../runtime/context';
 import type { NavItem } from '../../../runtime/nav_bar';
 import { ask, type Envelope } from '../../../runtime/request';
+import { rememberedPupil } from '../../../shared/answering/pupil';
 import type { IndexState } from './list_state';
 
 // The student list's server calls: a page of the homework, the read mark of a row and the subjects of
@@ -12,58 +13,50 @@ import type { IndexState } from './list_state';
 const OPTS = { randomNum: true, timeout: 30, cookie: true } as const;
 
 export function indexRequests(c: Container, pad: boolean) {
-  let studentId = '';
-
-  const withStudent = (then: (id: string) => void) => {
-    if (pad && studentId) return then(studentId);
-    withPupil(c, (pupil) => {
-      studentId = pupil.student_id;
-      then(studentId);
-    });
-  };
-
   return {
+    /** Hands on the student's id: at once for a student (or the tablet's child once found), else after the lookup. */
+    withStudent: pad
+      ? rememberedPupil(c)
+      : (then: (id: string) => void) => withPupil(c, (pupil) => then(pupil.student_id)),
+
     /** A page by the state's subject, state and (tablet) word; undefined when it failed. */
-    page(s: IndexState, page: number, done: (ret: Envelope | undefined) => void) {
-      withStudent(
-        (id) =>
-          void ask(c, '/xx/getStudentZylist', {
-            ...OPTS,
-            values: {
-              student_id: id,
-              subject_id: s.subjectId,
-              zy_statu: s.statu,
-              pageSize: BASE_PAGE_SIZE,
-              pageNumber: page,
-              p_type: 2,
-              zy_type: 1,
-              keyword: pad ? s.keyword : '',
-            },
-          }).then(done),
-      );
+    page(id: string, s: IndexState, page: number): Promise<Envelope | undefined> {
+      return ask(c, '/xx/getStudentZylist', {
+        ...OPTS,
+        values: {
+          student_id: id,
+          subject_id: s.subjectId,
+          zy_statu: s.statu,
+          pageSize: BASE_PAGE_SIZE,
+          pageNumber: page,
+          p_type: 2,
+          zy_type: 1,
+          keyword: pad ? s.keyword : '',
+        },
+      });
     },
 
-    markRead(zyId: string, done: (ok: boolean) => void) {
-      withStudent(
-        (id) =>
-          void ask(c, '/xx/updateZyReadStatu', {
-            method: 'post',
-            ...OPTS,
-            values: { student_id: id, zy_id: zyId },
-          }).then((ret) => done(!!ret)),
-      );
+    async markRead(id: string, zyId: string): Promise<boolean> {
+      const ret = await ask(c, '/xx/updateZyReadStatu', {
+        method: 'post',
+        ...OPTS,
+        values: { student_id: id, zy_id: zyId },
+      });
+      return !!ret;
     },
 
     /** The bar's subjects after "全部"; only that one when they could not be read. */
-    subjects(done: (items: NavItem[]) => void) {
-      withStudent(
-        (id) =>
-          void ask(c, '/xx/getZySubjectList', { ...OPTS, values: { student_id: id, zy_type: 1 } }, (a) =>
-            optionalRows(a.subject_list).map(
-              (s): NavItem => ({ title: text(s.subject_name), id: text(s.subject_id) }),
-            ),
-          ).then((subjects) => done([{ title: '全部', id: 0 }, ...(subjects ?? [])])),
+    async subjects(id: string): Promise<NavItem[]> {
+      const subjects = await ask(
+        c,
+        '/xx/getZySubjectList',
+        { ...OPTS, values: { student_id: id, zy_type: 1 } },
+        (a) =>
+          optionalRows(a.subject_list).map(
+            (s): NavItem => ({ title: text(s.subject_name), id: text(s.subject_id) }),
+          ),
       );
+      return [{ title: '全部', id: 0 }, ...(subjects ?? [])];
     },
   };
 }

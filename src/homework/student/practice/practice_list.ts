@@ -2,11 +2,11 @@ import type { Container } from '../../../platform/container';
 import { optionalRows, type Row } from '../../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
 import { base64Encode } from '../../../runtime/base64';
+import { withPupil } from '../../../runtime/context';
 import { type PageOutcome, pageOutcome } from '../../../runtime/paging';
 import { ask, type Envelope } from '../../../runtime/request';
 import { createTimeAxis, type TimeAxis } from '../../../runtime/time_axis';
 import { band } from './practice_marks';
-import { withStudent } from './practice_terms';
 
 // The student's practices by month over the shared time axis.
 
@@ -77,9 +77,9 @@ export function practiceList(
   return {
     axis,
     fetch(subjectId, page, done) {
-      withStudent(
+      withPupil(
         c,
-        (studentId) =>
+        ({ student_id: studentId }) =>
           void ask(c, '/xx/getStudentZylist', {
             randomNum: true,
             timeout: TIMEOUT,

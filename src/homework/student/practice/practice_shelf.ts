@@ -1,9 +1,6 @@
 import type { Container } from '../../../platform/container';
 import { optionalRows } from '../../../runtime/answer';
-import { commonShowProgress, hideProgress, popToast } from '../../../runtime/dialogs';
-import { askWhole, type Envelope, succeeded } from '../../../runtime/request';
-import { LOADING } from '../../../runtime/texts';
-import { withStudent } from './practice_terms';
+import { askWhole, succeeded } from '../../../runtime/request';
 
 // The shelf of the student's textbooks: the books in three columns, their covers' size, the request.
 
@@ -24,7 +21,7 @@ export interface Book {
 
 const COLUMNS = ['left', 'center', 'right'] as const;
 
-export function books(list: unknown): Book[] {
+function books(list: unknown): Book[] {
   return optionalRows(list).map((b, i) => {
     const s = (k: string) => String(b[k] ?? '');
     return {
@@ -49,27 +46,21 @@ export function coverSize(winWidth: number): { w: number; h: number } {
   return w > 152 || h > 212 ? { w: 152, h: 212 } : { w, h };
 }
 
-export function getTeachBook(c: Container, show: boolean, cb: (answer: Envelope) => void): void {
-  withStudent(
+/** The student's textbooks, or the text that tells why there are none. */
+export async function getTeachBook(
+  c: Container,
+  studentId: string,
+): Promise<{ ok: true; books: Book[] } | { ok: false; text: string }> {
+  let failed = false;
+  const ret = await askWhole(
     c,
-    (studentId) => {
-      if (show) commonShowProgress(c, LOADING, true);
-      let failed = false;
-      void askWhole(
-        c,
-        '/ypt/bkCtl/getTeachBook',
-        { randomNum: true, timeout: TIMEOUT, values: { identity_id: 6, teacher_id: studentId } },
-        (err) => {
-          failed = !!err;
-        },
-      ).then((ret) => {
-        hideProgress(c);
-        c.refreshHeaderLoadDone();
-        if (failed) popToast(c, '获取课本失败');
-        else if (!succeeded(ret)) popToast(c, '获取进课本失败');
-        else cb(ret);
-      });
+    '/ypt/bkCtl/getTeachBook',
+    { randomNum: true, timeout: TIMEOUT, values: { identity_id: 6, teacher_id: studentId } },
+    (err) => {
+      failed = !!err;
     },
-    () => c.refreshHeaderLoadDone(),
   );
+  if (failed) return { ok: false, text: '获取课本失败' };
+  if (!succeeded(ret)) return { ok: false, text: '获取进课本失败' };
+  return { ok: true, books: books(ret.book_list) };
 }

@@ -1,14 +1,9 @@
 import type { Container } from '../../../platform/container';
-import { signedInPupil, signedInStudent, withPupil } from '../../../runtime/context';
+import { signedInPupil, signedInStudent } from '../../../runtime/context';
 import { askTerms, type Term } from '../../../runtime/dates';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
 
 // Whom and when a practice page is about: the student (a parent's chosen child) and the terms.
-
-/** The student the page is about (a parent's chosen child); the lookup's message when there is none. */
-export function withStudent(c: Container, then: (studentId: string) => void, onFail?: () => void): void {
-  withPupil(c, (pupil) => then(pupil.student_id), onFail);
-}
 
 /** The id of the student the page is about: at once for a student, else after the lookup (nothing after its message). */
 export const studentOf = (c: Container): string | Promise<string | undefined> =>

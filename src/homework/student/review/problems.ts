@@ -4,6 +4,7 @@ import { definePage, type PageDefinition } from '../../../platform/page';
 import { createBackState, type Overlay } from '../../../runtime/back_state';
 import { loadBaseConfig } from '../../../runtime/base_config';
 import { commonScreenSwipeLeft, commonScreenSwipeRight, commonSetWindowName } from '../../../runtime/common';
+import { withPupil } from '../../../runtime/context';
 import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { frameWindow } from '../../../runtime/frame_window';
 import { BOOK_HEADER } from '../../../runtime/header';
@@ -102,19 +103,24 @@ export function defineProblemsFrame(layout: Layout): PageDefinition {
         });
       };
 
+      const answerRead = (q: QuestionItem, token: number, ret: Envelope | undefined) => {
+        if (token !== showing) return;
+        if (!ret) {
+          hideProgress(c);
+          popToast(c, ANSWER_FAILED);
+          return;
+        }
+        if (!isObjectiveReply(ret)) return filesAnswered(q, ret, token);
+        s = objectiveRead(s, q, ret);
+        update();
+        if (s.shown.rightAnswer) showRightAnswer(q.html_json);
+      };
+
       const readAnswer = (q: QuestionItem, token: number) =>
-        getAnswerByStuZyQueId(c, zyId, q, (ret) => {
-          if (token !== showing) return;
-          if (!ret) {
-            hideProgress(c);
-            popToast(c, ANSWER_FAILED);
-            return;
-          }
-          if (!isObjectiveReply(ret)) return filesAnswered(q, ret, token);
-          s = objectiveRead(s, q, ret);
-          update();
-          if (s.shown.rightAnswer) showRightAnswer(q.html_json);
-        });
+        withPupil(
+          c,
+          (pupil) => void getAnswerByStuZyQueId(c, zyId, q, pupil).then((ret) => answerRead(q, token, ret)),
+        );
 
       const readLessons = (q: QuestionItem, token: number) => {
         const ref = {
@@ -175,7 +181,7 @@ export function defineProblemsFrame(layout: Layout): PageDefinition {
           showSelfProgress(c, LOADING);
           commonScreenSwipeLeft(c, 'goNextQuestion();');
           commonScreenSwipeRight(c, 'enterPreQuestion();');
-          getZyInfo(c, zyId, (ret) => {
+          void getZyInfo(c, zyId).then((ret) => {
             hideProgress(c);
             const old = layout === 'old';
             const model = decodeZyInfo(ret, old ? 'oldProblems' : 'problems', {
