@@ -62,32 +62,30 @@ export default definePage({
       });
     }
 
-    function loadArticle() {
+    async function loadArticle() {
       const key = { id: wz_id, expand_id: String(p.expand_id ?? '') };
-      requestArticle(
+      const answer = await requestArticle(
         c,
         Number(p.menu_type) === 105 ? { ...key, classId: String(p.menu_id ?? '') } : key,
-        async (answer) => {
-          hideProgress(c);
-          if ('failed' in answer) {
-            popToast(c, ARTICLE_FAILED);
-            return;
-          }
-          if ('deleted' in answer) {
-            loaded = 'deleted';
-            update();
-            return;
-          }
-          const cfg = await loadBaseConfig(c);
-          article = answer.article;
-          loaded = 'yes';
-          c.execScript({ name: 'dt_wz_window', script: 'addClickedEvent();' });
-          footer.getCommentInfo(1);
-          content = safeHtml(articleMarkup(cfg, String(article.content ?? '')));
-          update();
-          for (const img of $('#content')?.querySelectorAll('img') ?? []) img.classList.add('ima_notice');
-        },
       );
+      hideProgress(c);
+      if ('failed' in answer) {
+        popToast(c, ARTICLE_FAILED);
+        return;
+      }
+      if ('deleted' in answer) {
+        loaded = 'deleted';
+        update();
+        return;
+      }
+      const cfg = await loadBaseConfig(c);
+      article = answer.article;
+      loaded = 'yes';
+      c.execScript({ name: 'dt_wz_window', script: 'addClickedEvent();' });
+      footer.getCommentInfo(1);
+      content = safeHtml(articleMarkup(cfg, String(article.content ?? '')));
+      update();
+      for (const img of $('#content')?.querySelectorAll('img') ?? []) img.classList.add('ima_notice');
     }
 
     let reading = 0;
@@ -155,7 +153,7 @@ export default definePage({
       ready() {
         c.dialogs.showProgress({ title: LOADING, text: PLEASE_WAIT, modal: false });
         // The article shows whether or not the visit was counted.
-        addBrowseNum(c, wz_id, () => loadArticle());
+        void addBrowseNum(c, wz_id).then(loadArticle);
         c.on('scrolltobottom', () => footer.nextPage(), { threshold: 100 });
         footer.loadNames();
         footer.testPraise();
