@@ -4,7 +4,7 @@ import type { Values } from '../../runtime/request';
 import { commonInsertResourceBaseInfo } from '../../runtime/resource_info';
 import { PUBLISHING } from '../../runtime/texts';
 import { type BatchFile, type Uploaded, uploadBatch } from './batch_upload';
-import { lookUpResource, openResource } from './files';
+import { lookUpResource, OPEN_FAILED, openResource } from './files';
 import { afterSave, inFrame, inWindow } from './names';
 import { getParamJson } from './records';
 import { topics } from './requests';
@@ -52,12 +52,14 @@ export function themeFormRequests(c: Container, places: ThemeFormPlaces) {
       },
     );
 
-  const openEntry = (entry: Entry) =>
-    lookUpResource(
-      c,
-      { resource_id_int: entry.resource_id_int, resource_info_id: entry.resource_info_id },
-      (res) => openResource(c, res, places.win, 'open_picture'),
-    );
+  const openEntry = async (entry: Entry) => {
+    const res = await lookUpResource(c, {
+      resource_id_int: entry.resource_id_int,
+      resource_info_id: entry.resource_info_id,
+    });
+    if (!res) return popToast(c, OPEN_FAILED);
+    openResource(c, res, places.win, 'open_picture');
+  };
 
   /** Saved: the list reloads and the form closes. */
   const publish = async (record: Values) => {

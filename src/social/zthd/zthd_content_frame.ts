@@ -9,7 +9,7 @@ import { DELETING, LOADING } from '../../runtime/texts';
 import { type CommentRow, counters, deleteComment, threads } from '../comments';
 import { PRAISE_TEXTS, praise } from '../praise';
 import { commentLines } from './comment_lines';
-import { commentAvatar, fileAddress, lookUpResource, openResource, windowSize } from './files';
+import { commentAvatar, fileAddress, lookUpResource, OPEN_FAILED, openResource, windowSize } from './files';
 import { inlineAudio } from './inline_audio';
 import { HD_WINDOW, inWindow, openCommentWindow } from './names';
 import { me } from './params';
@@ -151,11 +151,11 @@ export default definePage({
       });
     }
 
-    function openAttachment(a: BodyAttachment, index: number) {
-      lookUpResource(c, { resource_id_int: a.resource_id_int }, (res) => {
-        if (a.resource_format !== 'mp3') openResource(c, res, HD_WINDOW, 'picture_content');
-        else if (cfg) audio.toggle(String(index), fileAddress(cfg, res.file_id, res.resource_format));
-      });
+    async function openAttachment(a: BodyAttachment, index: number) {
+      const res = await lookUpResource(c, { resource_id_int: a.resource_id_int });
+      if (!res) return popToast(c, OPEN_FAILED);
+      if (a.resource_format !== 'mp3') openResource(c, res, HD_WINDOW, 'picture_content');
+      else if (cfg) audio.toggle(String(index), fileAddress(cfg, res.file_id, res.resource_format));
     }
 
     const openComment = (row?: CommentRow) =>

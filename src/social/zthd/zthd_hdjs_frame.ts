@@ -8,7 +8,7 @@ import { type Envelope, succeeded } from '../../runtime/request';
 import { DELETED, LOADING } from '../../runtime/texts';
 import { deleteComment, threads } from '../comments';
 import { commentLines } from './comment_lines';
-import { commentAvatar, DEFAULT_COVER, lookUpResource, openResource } from './files';
+import { commentAvatar, DEFAULT_COVER, lookUpResource, OPEN_FAILED, openResource } from './files';
 import { statsPage } from './hdjs_requests';
 import { type Comment, type Item, isStatOrder, mayDelete } from './hdjs_state';
 import { hdjsView } from './hdjs_view';
@@ -79,10 +79,10 @@ export default definePage({
       paging.initData(1);
     }
 
-    function openAttachment(resourceId: Literal) {
-      lookUpResource(c, { resource_id_int: String(resourceId) }, (res) =>
-        openResource(c, res, HD_WINDOW, 'hdjs_picture'),
-      );
+    async function openAttachment(resourceId: Literal) {
+      const res = await lookUpResource(c, { resource_id_int: String(resourceId) });
+      if (!res) return popToast(c, OPEN_FAILED);
+      openResource(c, res, HD_WINDOW, 'hdjs_picture');
     }
 
     function messageBoard_deletePost(topic_id: Literal, id: Literal) {
