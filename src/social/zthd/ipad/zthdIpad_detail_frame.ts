@@ -43,17 +43,11 @@ export default definePage({
 
     const paging = createListPaging<IntroComment[]>(c, {
       fetch(page, done) {
-        commentLines(
-          c,
-          thread,
-          page,
-          (row, cfg) => ({
-            row,
-            avatar: pictureOf(cfg, row.icon_url, windowSize(c)) || DEFAULT_AVATAR,
-            deletable: [activity.person_id, String(row.person_id)].includes(mine.person_id),
-          }),
-          done,
-        );
+        void commentLines(c, thread, page, (row, cfg) => ({
+          row,
+          avatar: pictureOf(cfg, row.icon_url, windowSize(c)) || DEFAULT_AVATAR,
+          deletable: [activity.person_id, String(row.person_id)].includes(mine.person_id),
+        })).then(done);
       },
       show(page, rows) {
         comments = page === 1 || !comments ? rows : [...comments, ...rows];
