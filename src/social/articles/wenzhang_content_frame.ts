@@ -22,8 +22,8 @@ import {
 } from '../article';
 import { CLASS_CIRCLE, minute, TEACHER } from '../circle';
 import { counters, threads } from '../comments';
+import { createDetailFooter, DETAIL_STYLE } from '../detail_footer';
 import { praisersLine } from '../praise';
-import { createDetailFooter, DETAIL_STYLE } from '../stream';
 import { INDEX_WINDOW, READER_PAGES } from './reader';
 
 // The article reader's frame: the title, the author block, the body made safe, the praisers and the
@@ -83,7 +83,7 @@ export default definePage({
       thread: () => threads.post(wz_id),
       praised: () => ({ business_id: wz_id, business_type: 1 }),
       owner: () => String(article.person_id ?? ''),
-      lower: (done) => counters.subPostComment(c, wz_id, () => done()),
+      lower: () => counters.subPostComment(c, wz_id),
       reply: (row) => openCommentWindow(1, row.id, 0, row.person_id, row.identity_id, row.person_name),
       update,
       praiseLine: praisersLine,

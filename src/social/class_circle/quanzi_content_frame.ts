@@ -165,7 +165,7 @@ export default definePage({
         update();
         void deleteComment(c, row).then((ret) => {
           if (succeeded(ret)) {
-            counters.subPostComment(c, wz_id, () => {
+            void counters.subPostComment(c, wz_id).then(() => {
               showSelfProgress(c, DELETING);
               setTimeout(() => getCommentInfo(1), RELOAD_AFTER_DELETE_MS);
             });

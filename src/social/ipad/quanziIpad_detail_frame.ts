@@ -150,7 +150,7 @@ export default definePage({
             popToast(c, !ret ? '删除评论失败' : `删除评论失败，${String(ret.info ?? '')}`);
             return;
           }
-          counters.subPostComment(c, id);
+          void counters.subPostComment(c, id);
           setTimeout(() => {
             popToast(c, DELETED);
             setIndexFrameCommentNum(0);

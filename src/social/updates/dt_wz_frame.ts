@@ -14,7 +14,8 @@ import { addBrowseNum, articleMarkup, requestArticle } from '../article';
 import { minute } from '../circle';
 import type { CommentRow } from '../comments';
 import { counters, threads } from '../comments';
-import { createDetailFooter, DETAIL_STYLE, STREAM_PAGES } from '../stream';
+import { createDetailFooter, DETAIL_STYLE } from '../detail_footer';
+import { STREAM_PAGES } from '../stream';
 
 // The stream's article: content made safe, praise names, comments page by page, praise, read aloud.
 
@@ -34,7 +35,7 @@ export default definePage({
       thread: () => threads.post(wz_id),
       praised: () => ({ business_id: wz_id, business_type: 1 }),
       owner: () => String(article.person_id ?? ''),
-      lower: (done) => counters.subPostComment(c, wz_id, () => done()),
+      lower: () => counters.subPostComment(c, wz_id),
       reply: (row) => openCommentWindow(1, row.id, row),
       update,
     });

@@ -149,7 +149,7 @@ export default definePage({
             popAlert(c, `删除评论失败，${String(ret.info ?? '')}`);
             return;
           }
-          counters.subWorkComment(c, worksId, () => {
+          void counters.subWorkComment(c, worksId).then(() => {
             showSelfProgress(c, DELETING);
             setTimeout(() => paging.initData(1), RELOAD_AFTER_DELETE_MS);
           });

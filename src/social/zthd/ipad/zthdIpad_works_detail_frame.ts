@@ -188,7 +188,7 @@ export default definePage({
             hideProgress(c);
             popToast(c, `删除评论失败，${ret.info ?? ''}`);
           } else {
-            counters.subWorkComment(c, param.works_id);
+            void counters.subWorkComment(c, param.works_id);
             setTimeout(() => {
               popToast(c, DELETED);
               setIndexFrameCommentNum(0);
