@@ -1,19 +1,5 @@
-import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Container, Literal } from '../platform/container';
 import type { BaseConfig } from '../runtime/base_config';
-import {
-  commonPopTwoBtnConfirm,
-  hideProgress,
-  popAlert,
-  popBottomToast,
-  showSelfProgress,
-} from '../runtime/dialogs';
-import { icon } from '../runtime/icons';
-import { succeeded } from '../runtime/request';
-import { ALL_LOADED, DELETING, LOADING, PLEASE_WAIT } from '../runtime/texts';
-import { minute, pref } from './circle';
-import { type CommentRow, deleteComment, isReply, listComments, replyRows, type Thread } from './comments';
-import { PRAISE_TEXTS, type Praised, praise } from './praise';
 
 // What the activity stream, the alumni circle and their two detail screens share: page names, feed
 // entries and album picture addresses.
