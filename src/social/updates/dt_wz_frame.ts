@@ -154,7 +154,7 @@ export default definePage({
       ready() {
         c.dialogs.showProgress({ title: LOADING, text: PLEASE_WAIT, modal: false });
         // The article shows whether or not the visit was counted.
-        void addBrowseNum(c, wz_id).then(loadArticle);
+        void addBrowseNum(c, wz_id).then(() => loadArticle());
         c.on('scrolltobottom', () => footer.nextPage(), { threshold: 100 });
         footer.loadNames();
         footer.testPraise();
