@@ -23,12 +23,11 @@ export function themeFormRequests(c: Container, places: ThemeFormPlaces) {
   const toWindow = (fn: string, ...args: Literal[]) => inWindow(c, places.win, fn, ...args);
 
   /** The clipped cover; the clip page closes once it is up. */
-  const uploadCover = (path: string, then: (f: Uploaded) => void) =>
-    uploadBatch(c, [{ path, album: false }], 'retry', then, (completed) => {
-      if (!completed) return;
-      toWindow('back');
-      hideProgress(c);
-    });
+  const uploadCover = async (path: string, then: (f: Uploaded) => void) => {
+    if (!(await uploadBatch(c, [{ path, album: false }], 'retry', then))) return;
+    toWindow('back');
+    hideProgress(c);
+  };
 
   const register = (f: Uploaded, then: (answer: Record<string, unknown>) => void) =>
     commonInsertResourceBaseInfo(c, getParamJson(c, f.file_id, f.file_name, f.ext, 1), (ok, answer) => {
@@ -41,16 +40,9 @@ export function themeFormRequests(c: Container, places: ThemeFormPlaces) {
     });
 
   /** Each file uploaded, then registered as an attachment. */
-  const attach = (files: BatchFile[], then: (answer: Record<string, unknown>) => void) =>
-    uploadBatch(
-      c,
-      files,
-      'retry',
-      (f) => register(f, then),
-      (completed) => {
-        if (completed) hideProgress(c);
-      },
-    );
+  const attach = async (files: BatchFile[], then: (answer: Record<string, unknown>) => void) => {
+    if (await uploadBatch(c, files, 'retry', (f) => register(f, then))) hideProgress(c);
+  };
 
   const openEntry = async (entry: Entry) => {
     const res = await lookUpResource(c, {

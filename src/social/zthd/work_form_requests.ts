@@ -41,18 +41,11 @@ export function workFormRequests(c: Container, places: WorkFormPlaces) {
     });
   };
 
-  const pictures = (files: BatchFile[], then: Registered, done: () => void) =>
-    uploadBatch(
-      c,
-      files,
-      'confirm',
-      (f) => register(f, f.ext, then),
-      (completed) => {
-        if (!completed) return;
-        hideProgress(c);
-        done();
-      },
-    );
+  const pictures = async (files: BatchFile[], then: Registered, done: () => void) => {
+    if (!(await uploadBatch(c, files, 'confirm', (f) => register(f, f.ext, then)))) return;
+    hideProgress(c);
+    done();
+  };
 
   /** One recorded file; refused or failed, the tablet tells the user the server is busy. */
   const uploadOne = (path: string, then: (file: UiUploadResult) => void, failed = () => {}) =>
