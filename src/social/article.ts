@@ -1,7 +1,6 @@
 import type { Container, Literal, Params } from '../platform/container';
 import type { BaseConfig } from '../runtime/base_config';
 import { base64Encode } from '../runtime/base64';
-import { hideProgress, popToast } from '../runtime/dialogs';
 import { ask, type Envelope } from '../runtime/request';
 import { PICTURE_PLACEHOLDER, pref } from './circle';
 
@@ -17,55 +16,42 @@ interface ArticleKey {
 type ArticleAnswer = { article: Envelope } | { failed: true } | { deleted: true };
 
 /** Asks for the article: a class's through the class, any other by its id. */
-export function requestArticle(c: Container, key: ArticleKey, done: (answer: ArticleAnswer) => void): void {
+export async function requestArticle(c: Container, key: ArticleKey): Promise<ArticleAnswer> {
   const { id, expand_id, classId } = key;
   const byClass = classId !== undefined;
   const values: Record<string, Literal> = byClass
     ? { id, expand_id, business_type: 3, business_id: classId, business_iid: 105 }
     : { id, expand_id };
-  void ask(c, byClass ? '/blog_expand/get_article_expand' : '/ypt/blog/getArticleById', {
+  const ret = await ask(c, byClass ? '/blog_expand/get_article_expand' : '/ypt/blog/getArticleById', {
     method: 'get',
     values,
     cookie: true,
     timeout: 30,
-  }).then((ret) => {
-    if (!ret) done({ failed: true });
-    else if (Number(ret.is_del ?? 0) !== 0) done({ deleted: true });
-    else done({ article: ret });
   });
+  if (!ret) return { failed: true };
+  if (Number(ret.is_del ?? 0) !== 0) return { deleted: true };
+  return { article: ret };
 }
 
-const BROWSE_FAILED = '添加浏览次数失败';
+export const BROWSE_FAILED = '添加浏览次数失败';
 
-/** Counts a visit in the session's name: callback(true, the answer's `info`), else (false, BROWSE_FAILED). */
-export function addBrowseNum(
-  c: Container,
-  articleId: Literal,
-  done: (ok: boolean, info: string) => void,
-): void {
-  void ask(c, '/blog/addBrowseNum', {
+/** Counts a visit in the session's name; false when it could not be counted. */
+export async function addBrowseNum(c: Container, articleId: Literal): Promise<boolean> {
+  const ret = await ask(c, '/blog/addBrowseNum', {
     method: 'post',
     values: { article_id: articleId, identity_id: pref(c, 'identity'), person_id: pref(c, 'person_id') },
     // The stand-in counts a visit only for the session's own person.
     cookie: true,
-  }).then((ret) => (ret ? done(true, String(ret.info ?? '')) : done(false, BROWSE_FAILED)));
+  });
+  return !!ret;
 }
 
-const POST_FAILED = '获取圈子详情失败，请稍候重试';
+export const POST_FAILED = '获取圈子详情失败，请稍候重试';
 
-/**
- * A circle post for its detail: `shown` with the post; a failure, and a post deleted since it was listed,
- * hide the progress and say that the detail could not be had.
- */
-export function requestPost(c: Container, key: ArticleKey, shown: (post: Envelope) => void): void {
-  requestArticle(c, key, (answer) => {
-    if ('article' in answer) {
-      shown(answer.article);
-      return;
-    }
-    hideProgress(c);
-    popToast(c, POST_FAILED);
-  });
+/** A circle post for its detail; nothing when it failed or was deleted since it was listed. */
+export async function requestPost(c: Container, key: ArticleKey): Promise<Envelope | undefined> {
+  const answer = await requestArticle(c, key);
+  return 'article' in answer ? answer.article : undefined;
 }
 
 /** The article's HTML: line breaks as tags, and in the local edition server paths rebased. */

@@ -113,30 +113,25 @@ export function deleteComment(c: Container, row: Pick<CommentRow, 'topic_id' | '
 export const isReply = (row: CommentRow) =>
   String(row.parent_person_id ?? '0') !== '0' && row.parent_person_id !== '';
 
-type Done = () => void;
-
-const counter = (c: Container, path: string, values: Record<string, Literal>, done: Done = () => {}) =>
-  void ask(c, path, {
-    method: 'post',
-    values: { random_num: creatRandomNum(c), ...values },
-    cookie: true,
-  }).then(() => done());
+/** Ends when the answer came, whatever it says. */
+const counter = async (c: Container, path: string, values: Record<string, Literal>): Promise<void> => {
+  await ask(c, path, { method: 'post', values: { random_num: creatRandomNum(c), ...values }, cookie: true });
+};
 
 /** The owners' counters, raised after a save and lowered after a delete; their answers are not read. */
 export const counters = {
-  addPostComment: (c: Container, articleId: Literal, done?: Done) =>
-    counter(c, '/blog/addCommentNum', { article_id: articleId, ...own(c) }, done),
-  subPostComment: (c: Container, articleId: Literal, done?: Done) =>
-    counter(c, '/ypt/blog/subCommentNum', { article_id: articleId, ...own(c) }, done),
-  addPictureComment: (c: Container, businessType: Literal, pictureId: Literal, done?: Done) =>
-    counter(
-      c,
-      '/ypt/space/gallery/add_picture_comment_num',
-      { business_type: businessType, picture_id: pictureId, ...own(c) },
-      done,
-    ),
-  addWorkComment: (c: Container, workId: Literal, done?: Done) =>
-    counter(c, '/ypt/space/topic/add_comment_num', { works_id: workId }, done),
-  subWorkComment: (c: Container, workId: Literal, done?: Done) =>
-    counter(c, '/ypt/space/topic/sub_comment_num', { works_id: workId }, done),
+  addPostComment: (c: Container, articleId: Literal) =>
+    counter(c, '/blog/addCommentNum', { article_id: articleId, ...own(c) }),
+  subPostComment: (c: Container, articleId: Literal) =>
+    counter(c, '/ypt/blog/subCommentNum', { article_id: articleId, ...own(c) }),
+  addPictureComment: (c: Container, businessType: Literal, pictureId: Literal) =>
+    counter(c, '/ypt/space/gallery/add_picture_comment_num', {
+      business_type: businessType,
+      picture_id: pictureId,
+      ...own(c),
+    }),
+  addWorkComment: (c: Container, workId: Literal) =>
+    counter(c, '/ypt/space/topic/add_comment_num', { works_id: workId }),
+  subWorkComment: (c: Container, workId: Literal) =>
+    counter(c, '/ypt/space/topic/sub_comment_num', { works_id: workId }),
 };

@@ -73,11 +73,12 @@ export function categoryValues(
 }
 
 /** A category list of the type; an empty one when it cannot be had. */
-export function getCategory(c: Container, orgType: number, orgId: Literal, cb: (list: Row[]) => void): void {
+export async function getCategory(c: Container, orgType: number, orgId: Literal): Promise<Row[]> {
   const values = categoryValues(c, orgType, orgId);
-  void ask(c, '/blog/getCategory', { method: 'get', values, cookie: true }, (a) => optionalRows(a.list)).then(
-    (list) => cb(list ?? []),
+  const list = await ask(c, '/blog/getCategory', { method: 'get', values, cookie: true }, (a) =>
+    optionalRows(a.list),
   );
+  return list ?? [];
 }
 
 interface SaveTexts {
@@ -90,14 +91,13 @@ interface Composer {
   /** The personal (made when missing), class and school categories. */
   loadCategories(): void;
   /**
-   * Checks and saves under the progress "发表中...", one save at a time; `saved` with the answer (the
-   * progress left up), or the failure shown and the next save allowed.
+   * Checks and saves under the progress "发表中...", one save at a time: the answer (the progress left
+   * up), or nothing after the failure is shown and the next save allowed (or while a save is on its way).
    */
   save(
     input: { title: string; text: string; stored: string[] },
     texts: SaveTexts,
-    saved: (ret: Envelope, title: string) => void,
-  ): void;
+  ): Promise<Envelope | undefined>;
 }
 
 /** The fields of a new personal category (level 2 of business 1) of the session's user. */
@@ -120,69 +120,67 @@ export function createComposer(c: Container, school: boolean, orgId: string): Co
   let saving = false;
   const firstId = (list: { id?: unknown }[]) => (list[0]?.id !== undefined ? (list[0].id as Literal) : 0);
 
-  function grfl(list: { id?: unknown }[]) {
+  async function grfl(list: { id?: unknown }[]) {
     if (list.length > 0) {
       ids.grfl = firstId(list);
       return;
     }
     if (defaultMade) return;
     defaultMade = true;
-    void ask(c, '/ypt/blog/savePersonCategory', {
+    const ret = await ask(c, '/ypt/blog/savePersonCategory', {
       method: 'post',
       values: { random_num: creatRandomNum(c), ...newCategoryFields(c, '默认分类', 1) },
       cookie: true,
       failure: { text: CATEGORY_FAILED },
-    }).then((ret) => {
-      if (ret) getCategory(c, 1, 0, grfl);
     });
+    if (ret) await grfl(await getCategory(c, 1, 0));
   }
 
   /** Natural widths in tile order; undefined when one could not be measured in time. */
-  function measure(addresses: string[], done: (widths: number[] | undefined) => void) {
-    if (addresses.length === 0) {
-      done([]);
-      return;
-    }
-    const sizer = nativeModule<ImageSize>(c, IMAGE_SIZE);
-    const widths: (number | undefined)[] = addresses.map(() => undefined);
-    let left = addresses.length;
-    let over = false;
-    const end = (result: number[] | undefined) => {
-      if (over) return;
-      over = true;
-      clearTimeout(timer);
-      done(result);
-    };
-    const timer = setTimeout(() => end(undefined), MEASURE_LIMIT_MS);
-    if (!sizer) {
-      end(undefined);
-      return;
-    }
-    addresses.forEach((url, i) => {
-      sizer.naturalWidth(url, (w) => {
+  function measure(addresses: string[]): Promise<number[] | undefined> {
+    if (addresses.length === 0) return Promise.resolve([]);
+    return new Promise((done) => {
+      const sizer = nativeModule<ImageSize>(c, IMAGE_SIZE);
+      const widths: (number | undefined)[] = addresses.map(() => undefined);
+      let left = addresses.length;
+      let over = false;
+      const end = (result: number[] | undefined) => {
         if (over) return;
-        if (w === undefined || !(w > 0)) {
-          end(undefined);
-          return;
-        }
-        widths[i] = w;
-        if (--left === 0) end(widths as number[]);
+        over = true;
+        clearTimeout(timer);
+        done(result);
+      };
+      const timer = setTimeout(() => end(undefined), MEASURE_LIMIT_MS);
+      if (!sizer) {
+        end(undefined);
+        return;
+      }
+      addresses.forEach((url, i) => {
+        sizer.naturalWidth(url, (w) => {
+          if (over) return;
+          if (w === undefined || !(w > 0)) {
+            end(undefined);
+            return;
+          }
+          widths[i] = w;
+          if (--left === 0) end(widths as number[]);
+        });
       });
     });
   }
 
   return {
     loadCategories() {
-      getCategory(c, 1, 0, grfl);
-      getCategory(c, CLASS_CIRCLE, orgId, (list) => {
+      void getCategory(c, 1, 0).then(grfl);
+      void getCategory(c, CLASS_CIRCLE, orgId).then((list) => {
         ids.bjfl = firstId(list);
       });
-      getCategory(c, 104, pref(c, 'school_id'), (list) => {
+      void getCategory(c, 104, pref(c, 'school_id')).then((list) => {
         ids.bxfl = firstId(list);
       });
     },
-    save({ title, text, stored }, texts, saved) {
-      if (saving) return;
+    async save({ title, text, stored }, texts) {
+      if (saving) return undefined;
       saving = true;
       showSelfProgress(c, '发表中...');
       const fail = (msg: string, alert = false) => {
@@ -193,55 +191,52 @@ export function createComposer(c: Container, school: boolean, orgId: string): Co
       };
       if (title.replace(/\s/g, '') === '') {
         fail(texts.noTitle, true);
-        return;
+        return undefined;
       }
-      void loadBaseConfig(c).then((cfg) =>
-        measure(stored, (widths) => {
-          if (!widths) {
-            fail(texts.failed);
-            return;
-          }
-          const addresses = stored.map((s) => recordAddress(s, cfg.cloud));
-          if (text.replace(/\s/g, '') === '' && addresses.length === 0) {
-            fail(texts.noContent, true);
-            return;
-          }
-          const record: Record<string, Literal> = {
-            person_id: pref(c, 'person_id'),
-            person_name: pref(c, 'person_name'),
-            identity_id: pref(c, 'identity'),
-            business_type: school ? 1 : 3,
-            title,
-            city_id: pref(c, 'city_id'),
-            district_id: pref(c, 'district_id'),
-            province_id: pref(c, 'province_id'),
-            school_id: pref(c, 'school_id'),
-            person_category_id: ids.grfl,
-          };
-          if (!school) record.b_category_id = ids.bjfl;
-          record.org_category_id = ids.bxfl;
-          record.id = '';
-          record.content = contentHtml(
-            text,
-            addresses.map((src, i) => ({ src, width: widths[i]! })),
-          );
-          record.overview = cutAtCodePoint(text, 100);
-          if (addresses.length > 0) record.thumb_id = addresses[0]!;
-          record.thumb_ids = JSON.stringify(addresses);
-          if (!school) {
-            record.business_id = orgId;
-            record.business_iid = CLASS_CIRCLE;
-          }
-          void ask(c, school ? '/ypt/blog/saveArticle' : '/ypt/blog_expand/save_article_expand', {
-            method: 'post',
-            values: record,
-            cookie: true,
-          }).then((ret) => {
-            if (ret) saved(ret, title);
-            else fail(texts.failed);
-          });
-        }),
+      const cfg = await loadBaseConfig(c);
+      const widths = await measure(stored);
+      if (!widths) {
+        fail(texts.failed);
+        return undefined;
+      }
+      const addresses = stored.map((s) => recordAddress(s, cfg.cloud));
+      if (text.replace(/\s/g, '') === '' && addresses.length === 0) {
+        fail(texts.noContent, true);
+        return undefined;
+      }
+      const record: Record<string, Literal> = {
+        person_id: pref(c, 'person_id'),
+        person_name: pref(c, 'person_name'),
+        identity_id: pref(c, 'identity'),
+        business_type: school ? 1 : 3,
+        title,
+        city_id: pref(c, 'city_id'),
+        district_id: pref(c, 'district_id'),
+        province_id: pref(c, 'province_id'),
+        school_id: pref(c, 'school_id'),
+        person_category_id: ids.grfl,
+      };
+      if (!school) record.b_category_id = ids.bjfl;
+      record.org_category_id = ids.bxfl;
+      record.id = '';
+      record.content = contentHtml(
+        text,
+        addresses.map((src, i) => ({ src, width: widths[i]! })),
       );
+      record.overview = cutAtCodePoint(text, 100);
+      if (addresses.length > 0) record.thumb_id = addresses[0]!;
+      record.thumb_ids = JSON.stringify(addresses);
+      if (!school) {
+        record.business_id = orgId;
+        record.business_iid = CLASS_CIRCLE;
+      }
+      const ret = await ask(c, school ? '/ypt/blog/saveArticle' : '/ypt/blog_expand/save_article_expand', {
+        method: 'post',
+        values: record,
+        cookie: true,
+      });
+      if (!ret) fail(texts.failed);
+      return ret;
     },
   };
 }

@@ -129,7 +129,8 @@ export default definePage({
         });
         return;
       }
-      deleteEach(c, deletions(grid), deleted, (done) => {
+      void deleteEach(c, deletions(grid)).then(({ complete, done }) => {
+        if (complete) return deleted();
         hideProgress(c);
         popToast(c, DELETE_FAILED);
         if (done.length > 0) {

@@ -11,7 +11,7 @@ import { creditWriteToQueue } from '../points';
 import { addToAlbum, deletePictures, pictureTitle } from './album';
 import type { AlbumDeletion } from './album_pictures_state';
 
-// The grid's uploads and deletions: each a chain of requests that ends in one of its callbacks.
+// The grid's uploads and deletions: each a chain of requests, one after another.
 
 /**
  * One picture into `folderId`: upload (again at once on failure when `repeat`), register, file;
@@ -141,34 +141,18 @@ export function openAddMenu(c: Container, target: string, reload: () => void) {
 }
 
 /**
- * The albums' deletions one after another, skipping empty ones; `failed` gets the ones already
- * deleted when one fails.
+ * The albums' deletions one after another, skipping empty ones; stops at the first that fails.
+ * `done` holds the ones deleted; `complete` is false when one failed.
  */
-export function deleteEach(
+export async function deleteEach(
   c: Container,
   lists: readonly AlbumDeletion[],
-  deleted: () => void,
-  failed: (done: AlbumDeletion[]) => void,
-) {
-  const handled: AlbumDeletion[] = [];
-  const step = (i: number) => {
-    const list = lists[i];
-    if (!list) {
-      deleted();
-      return;
-    }
-    if (list.ids.length === 0) {
-      step(i + 1);
-      return;
-    }
-    void deletePictures(c, list.folder, list.ids).then((ok) => {
-      if (ok) {
-        handled.push(list);
-        step(i + 1);
-        return;
-      }
-      failed(handled);
-    });
-  };
-  step(0);
+): Promise<{ complete: boolean; done: AlbumDeletion[] }> {
+  const done: AlbumDeletion[] = [];
+  for (const list of lists) {
+    if (list.ids.length === 0) continue;
+    if (!(await deletePictures(c, list.folder, list.ids))) return { complete: false, done };
+    done.push(list);
+  }
+  return { complete: true, done };
 }

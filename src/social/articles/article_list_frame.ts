@@ -3,24 +3,16 @@ import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { commonCloseNavigationBar, commonOpenWin } from '../../runtime/common';
-import { popToast, showSelfProgress } from '../../runtime/dialogs';
+import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { commonMyNavigationBar } from '../../runtime/nav_bar';
 import { commonScrollBottomReload, REFRESH_HEADER } from '../../runtime/paging';
 import { createSwipeRows, swipeButton } from '../../runtime/swipe_rows';
-import { DELETING, LOADING } from '../../runtime/texts';
+import { DELETE_FAILED, DELETING, LOADING } from '../../runtime/texts';
 import { PICTURE_PLACEHOLDER, pref } from '../circle';
-import {
-  type ArticleItem,
-  createArticleList,
-  deleteArticle,
-  getCateGory,
-  type ListFilter,
-  MY_ARTICLES,
-  NO_ARTICLES,
-  WZ,
-  WZ_KEYS,
-  wzUrl,
-} from './wenzhang_common';
+import { type ArticleItem, createArticleList, NO_ARTICLES } from './article_list';
+import { deleteArticle, getCateGory } from './list_requests';
+import { type ListFilter, MY_ARTICLES } from './list_types';
+import { WZ, WZ_KEYS, wzUrl } from './page_names';
 
 // The two list frames of the articles window: My articles (counters above, rows that slide open to
 // "删除") and an organisation's list by tab. Each opens its category bar, which picks "全部" at once.
@@ -28,6 +20,7 @@ import {
 /** The heights above a list: the counters panel (My articles only), the search bar and the category bar. */
 export const PANEL_H = 200;
 const SEARCH_H = 50;
+const CATEGORY_FAILED = '获取文章分类失败';
 export const BAR_H = 45;
 const DELETE_RELOAD_MS = 3000;
 
@@ -68,15 +61,16 @@ export function defineArticleList(kind: ListKind): PageDefinition {
       const inWindow = (name: string) => c.execScript({ name: WZ.index, script: scriptCall(name) });
 
       function openNavigationBar() {
-        getCateGory(c, filter, (ok, answer) => {
-          if (!ok || typeof answer === 'string') {
-            popToast(c, typeof answer === 'string' ? answer : '');
+        void getCateGory(c, filter).then((items) => {
+          hideProgress(c);
+          if (!items) {
+            popToast(c, CATEGORY_FAILED);
             return;
           }
           commonCloseNavigationBar(c);
           commonMyNavigationBar(c, {
             y: barTop(header_h, kind.mine),
-            items: answer.list,
+            items,
             winName: WZ.index,
             frameName: kind.name,
             backFun: 'callBackNew',
@@ -113,6 +107,13 @@ export function defineArticleList(kind: ListKind): PageDefinition {
         }, DELETE_RELOAD_MS);
       };
 
+      async function removeArticle(a: ArticleItem) {
+        const deleted = await deleteArticle(c, a);
+        hideProgress(c);
+        if (deleted) deleteWz();
+        else popToast(c, DELETE_FAILED);
+      }
+
       const body = (a: ArticleItem) => html`<img
           class="wz-thumb"
           src=${PICTURE_PLACEHOLDER}
@@ -135,7 +136,7 @@ export function defineArticleList(kind: ListKind): PageDefinition {
           ? swipe.row(String(a.id), {
               className: 'wz-row',
               body: html`<div class="wz-item">${body(a)}</div>`,
-              buttons: [swipeButton('删除', () => void deleteArticle(c, a, deleteWz))],
+              buttons: [swipeButton('删除', () => void removeArticle(a))],
               onTap: () => openReader(a),
             })
           : html`<li class="wz-row"><div class="wz-item" @click=${() => openReader(a)}>${body(a)}</div></li>`;

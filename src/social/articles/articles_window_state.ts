@@ -1,6 +1,6 @@
 import type { Literal } from '../../platform/container';
 import { type Envelope, succeeded } from '../../runtime/request';
-import { MY_ARTICLES, MY_NAME } from './wenzhang_common';
+import { MY_ARTICLES, MY_NAME } from './list_types';
 
 // Which list the articles window shows, and the counters of My articles.
 

@@ -11,8 +11,9 @@ import { icon } from '../../runtime/icons';
 import { ask } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
 import { categoryValues } from '../composer';
+import { CLASS_LIST, SCHOOL_LIST } from './list_types';
+import { WZ, wzUrl } from './page_names';
 import { type Category, getPersonalCategories } from './personal_categories';
-import { CLASS_LIST, SCHOOL_LIST, WZ, wzUrl } from './wenzhang_common';
 import { NO_CATEGORIES } from './wenzhang_person_classification_frame';
 
 // The composer's category pickers: the personal one (which leads to the management window) and the
@@ -84,7 +85,7 @@ export function definePickerFrame(kind: PickerKind): PageDefinition {
       function getCategory(type?: Literal) {
         if (!kind.personal || Number(type) === 1) commonShowProgress(c, LOADING, false);
         if (kind.personal) {
-          void getPersonalCategories(c, draw);
+          void getPersonalCategories(c).then(draw);
           return;
         }
         void ask(

@@ -4,7 +4,8 @@ import { optionalRows } from '../../runtime/answer';
 import { ask, askWhole, creatRandomNum } from '../../runtime/request';
 import { pref } from '../circle';
 import { newCategoryFields } from '../composer';
-import { blogLegacyApi, WZ } from './wenzhang_common';
+import { blogLegacyApi } from './blog_api';
+import { WZ } from './page_names';
 
 // The user's own categories (level 2 of business 1): listed by the management page and the personal
 // picker, created, renamed and deleted by the management page.
@@ -15,10 +16,7 @@ export interface Category {
 }
 
 /** The list in the order to show; undefined when it cannot be had. */
-export async function getPersonalCategories(
-  c: Container,
-  cb: (list: Category[] | undefined) => void,
-): Promise<void> {
+export async function getPersonalCategories(c: Container): Promise<Category[] | undefined> {
   const me = pref(c, 'person_id');
   const identity = pref(c, 'identity');
   const legacy = await blogLegacyApi(c);
@@ -31,10 +29,8 @@ export async function getPersonalCategories(
   if (!legacy) values.business_iid = identity;
   values.level = 2;
   values.random_num = creatRandomNum(c);
-  cb(
-    await ask(c, '/ypt/blog/getCategory', { method: 'get', values, cookie: true, cache: false }, (a) =>
-      optionalRows(a.list).map((x) => ({ id: x.id as Literal, name: String(x.name ?? '') })),
-    ),
+  return ask(c, '/ypt/blog/getCategory', { method: 'get', values, cookie: true, cache: false }, (a) =>
+    optionalRows(a.list).map((x) => ({ id: x.id as Literal, name: String(x.name ?? '') })),
   );
 }
 

@@ -11,7 +11,8 @@ import { commonRemoveExpression, growRows } from '../../runtime/typed_text';
 import { cutAtCodePoint, pref } from '../circle';
 import { escapeText, getCategory, recordAddress } from '../composer';
 import { creditWriteToQueue } from '../points';
-import { CLASS_LIST, MY_ARTICLES, SCHOOL_LIST, WZ, WZ_KEYS, wzUrl } from './wenzhang_common';
+import { CLASS_LIST, MY_ARTICLES, SCHOOL_LIST } from './list_types';
+import { WZ, WZ_KEYS, wzUrl } from './page_names';
 
 // The article composer over the articles window: title, three category rows, text and up to five
 // pictures; the record goes to the personal or the class form, points follow, and the window closes it.
@@ -83,10 +84,11 @@ export default definePage({
     };
 
     const load = (type: number) => {
-      if (type === 1) getCategory(c, 1, '', (list) => fill('personal', list));
+      if (type === 1) void getCategory(c, 1, '').then((list) => fill('personal', list));
       else if (type === SCHOOL_LIST)
-        getCategory(c, SCHOOL_LIST, pref(c, 'school_id'), (list) => fill('column', list));
-      else if (type === CLASS_LIST) getCategory(c, CLASS_LIST, menuId, (list) => fill('class', list));
+        void getCategory(c, SCHOOL_LIST, pref(c, 'school_id')).then((list) => fill('column', list));
+      else if (type === CLASS_LIST)
+        void getCategory(c, CLASS_LIST, menuId).then((list) => fill('class', list));
     };
 
     const modify = (kind: RowKind) => (name: Literal, id: Literal) => {

@@ -5,8 +5,8 @@ import { base64Decode } from '../../runtime/base64';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { SAVING } from '../../runtime/texts';
 import { commonRemoveExpression } from '../../runtime/typed_text';
+import { WZ, WZ_KEYS } from './page_names';
 import { createCategory, reloadPicker, renameCategory } from './personal_categories';
-import { WZ, WZ_KEYS } from './wenzhang_common';
 
 // The dialog that adds or renames a personal category, over the whole management window.
 

@@ -46,7 +46,7 @@ export default definePage({
       thread: () => threads.post(wz_id),
       parentId: reply ? s(p.pid) : '',
       saved() {
-        counters.addPostComment(c, wz_id, () => {
+        void counters.addPostComment(c, wz_id).then(() => {
           if (!reply)
             creditWriteToQueueShort(
               c,

@@ -15,14 +15,15 @@ import { LOADING } from '../../runtime/texts';
 import {
   addBrowseNum,
   articleMarkup,
+  BROWSE_FAILED,
   contentPictureFallback,
   requestArticle,
   shareAddress,
 } from '../article';
 import { CLASS_CIRCLE, minute, TEACHER } from '../circle';
 import { counters, threads } from '../comments';
+import { createDetailFooter, DETAIL_STYLE } from '../detail_footer';
 import { praisersLine } from '../praise';
-import { createDetailFooter, DETAIL_STYLE } from '../stream';
 import { INDEX_WINDOW, READER_PAGES } from './reader';
 
 // The article reader's frame: the title, the author block, the body made safe, the praisers and the
@@ -82,7 +83,7 @@ export default definePage({
       thread: () => threads.post(wz_id),
       praised: () => ({ business_id: wz_id, business_type: 1 }),
       owner: () => String(article.person_id ?? ''),
-      lower: (done) => counters.subPostComment(c, wz_id, () => done()),
+      lower: () => counters.subPostComment(c, wz_id),
       reply: (row) => openCommentWindow(1, row.id, 0, row.person_id, row.identity_id, row.person_name),
       update,
       praiseLine: praisersLine,
@@ -147,29 +148,31 @@ export default definePage({
       });
     }
 
-    function loadArticle() {
+    async function loadArticle() {
       const key = { id: wz_id, expand_id: String(p.expand_id ?? '') };
-      requestArticle(c, classArticle ? { ...key, classId: String(p.menu_id ?? '') } : key, async (answer) => {
-        if ('failed' in answer) {
-          hideProgress(c);
-          return;
-        }
-        if ('deleted' in answer) {
-          hideProgress(c);
-          loaded = 'deleted';
-          update();
-          return;
-        }
-        const cfg = await loadBaseConfig(c);
-        article = answer.article;
-        loaded = 'yes';
-        footer.getCommentInfo(1);
-        body = safeHtml(readerMarkup(cfg, String(article.content ?? '')));
+      const answer = await requestArticle(
+        c,
+        classArticle ? { ...key, classId: String(p.menu_id ?? '') } : key,
+      );
+      if ('failed' in answer) {
         hideProgress(c);
+        return;
+      }
+      if ('deleted' in answer) {
+        hideProgress(c);
+        loaded = 'deleted';
         update();
-        for (const img of $('#content')?.querySelectorAll('img') ?? []) img.classList.add('ima_notice');
-        commonVoiceContent(c, $('#content')?.textContent ?? '');
-      });
+        return;
+      }
+      const cfg = await loadBaseConfig(c);
+      article = answer.article;
+      loaded = 'yes';
+      footer.getCommentInfo(1);
+      body = safeHtml(readerMarkup(cfg, String(article.content ?? '')));
+      hideProgress(c);
+      update();
+      for (const img of $('#content')?.querySelectorAll('img') ?? []) img.classList.add('ima_notice');
+      commonVoiceContent(c, $('#content')?.textContent ?? '');
     }
 
     const toComments = () => $('#discussion')?.scrollIntoView?.();
@@ -204,13 +207,10 @@ export default definePage({
         ${footer.bar(commentOnArticle, toComments, true)}`,
       ready() {
         showSelfProgress(c, LOADING);
-        addBrowseNum(c, wz_id, (ok, info) => {
-          if (ok) {
-            loadArticle();
-            return;
-          }
+        void addBrowseNum(c, wz_id).then((ok) => {
+          if (ok) return loadArticle();
           hideProgress(c);
-          popToast(c, info);
+          popToast(c, BROWSE_FAILED);
         });
         footer.loadNames();
         footer.testPraise();

@@ -11,7 +11,8 @@ import { BAR_H, barTop } from './article_list_frame';
 import { blogCounters } from './articles_window_requests';
 import { type Counters, NO_COUNTERS, openingList, type Shown, shownOf } from './articles_window_state';
 import { articlesWindowView, tabsTitle } from './articles_window_view';
-import { CLASS_LIST, MY_ARTICLES, MY_NAME, SCHOOL_LIST, WZ, WZ_KEYS, wzUrl } from './wenzhang_common';
+import { CLASS_LIST, MY_ARTICLES, MY_NAME, SCHOOL_LIST } from './list_types';
+import { WZ, WZ_KEYS, wzUrl } from './page_names';
 
 // The articles window: the header with the list's title (or its three tabs), the counters of My
 // articles, the search bar, and the list frame below; the add button lays the composer over them.

@@ -4,7 +4,8 @@ import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { pref } from '../circle';
 import { closeSelf, dropMenu, type MenuEntry } from '../drop_menu';
-import { MY_ARTICLES, MY_NAME, WZ } from './wenzhang_common';
+import { MY_ARTICLES, MY_NAME } from './list_types';
+import { WZ } from './page_names';
 
 // The articles window's drop-down: the lists to choose (My articles, then the user's organisations
 // from the most local), or, opened by the reader, its two ways of sharing.

@@ -12,8 +12,8 @@ import {
 } from '../../runtime/dialogs';
 import { icon } from '../../runtime/icons';
 import { DELETE_FAILED, DELETED, LOADING } from '../../runtime/texts';
+import { WZ, WZ_KEYS, wzUrl } from './page_names';
 import { type Category, deleteCategory, getPersonalCategories, reloadPicker } from './personal_categories';
-import { WZ, WZ_KEYS, wzUrl } from './wenzhang_common';
 
 // The list of the personal categories, each with its edit and delete marks.
 
@@ -27,14 +27,13 @@ export default definePage({
     let list: Category[] | undefined;
     let count = 0;
 
-    function getCategory(type?: Literal) {
+    async function getCategory(type?: Literal) {
       if (Number(type) === 1) commonShowProgress(c, LOADING, false);
-      void getPersonalCategories(c, (answer) => {
-        hideProgress(c);
-        list = answer ?? [];
-        if (answer) count = answer.length;
-        update();
-      });
+      const answer = await getPersonalCategories(c);
+      hideProgress(c);
+      list = answer ?? [];
+      if (answer) count = answer.length;
+      update();
     }
 
     function edit(_el: Literal, kind: Literal, id: Literal, nameBase64: Literal) {
@@ -63,7 +62,7 @@ export default definePage({
           void deleteCategory(c, id).then((ret) => {
             if (ret?.success === true) {
               popToast(c, DELETED);
-              getCategory(0);
+              void getCategory(0);
               c.prefs.set(WZ_KEYS.personalChanged, '1');
               reloadPicker(c, false);
             } else if (ret) popAlert(c, `${DELETE_FAILED}，${typeof ret.info === 'string' ? ret.info : ''}`);
@@ -89,7 +88,7 @@ export default definePage({
         <ul class="grfl-list" id="grfl_list">
           ${list === undefined ? '' : list.length === 0 ? html`<li class="grfl-empty">${NO_CATEGORIES}</li>` : list.map(row)}
         </ul>`,
-      ready: () => getCategory(1),
+      ready: () => void getCategory(1),
       api: { getCategory, edit, deleteFile },
     };
   },

@@ -4,7 +4,7 @@ import { createBackState } from '../../runtime/back_state';
 import { commonIosAuiHeader } from '../../runtime/common';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { ARROW_HEADER } from '../../runtime/header';
-import { WZ, wzUrl } from './wenzhang_common';
+import { WZ, wzUrl } from './page_names';
 
 // The personal categories: their list below the header; the add button and the rows open the dialog,
 // which is this window's one overlay. Closing has an open composer list them again.

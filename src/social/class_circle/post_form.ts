@@ -27,35 +27,31 @@ export default definePage({
     const strip = createPictureStrip(c, { limit: 9, onChange: update });
     const composer = createComposer(c, school, String(p.org_id ?? ''));
 
-    function getArticleValue() {
-      composer.save(
-        {
-          title: $<HTMLInputElement>('#title')?.value ?? '',
-          text: $<HTMLTextAreaElement>('#content')?.value ?? '',
-          stored: strip.storedAddresses(),
-        },
+    async function getArticleValue() {
+      const title = $<HTMLInputElement>('#title')?.value ?? '';
+      const ret = await composer.save(
+        { title, text: $<HTMLTextAreaElement>('#content')?.value ?? '', stored: strip.storedAddresses() },
         { noTitle: NO_TITLE, noContent: NO_CONTENT, failed: SAVE_FAILED },
-        (ret, title) => {
-          const base = {
-            relatived_id: ret.id as Literal,
-            e_relatived_id: ret.expand_id as Literal,
-            operation_content: `${pref(c, 'person_name')}发表了圈子${title}。`,
-          };
-          creditWriteToQueue(c, { business_type: 107, r_person_id: '', r_identity_id: '', ...base });
-          if (menu_type === CLASS_CIRCLE)
-            creditWriteToQueue(c, {
-              business_type: 131,
-              r_person_id: String(p.org_id ?? ''),
-              r_identity_id: 105,
-              ...base,
-            });
-          setTimeout(() => {
-            hideProgress(c);
-            inFeed(c, from_name, 'initData', 1);
-            setTimeout(() => inWindow(c, from_name, 'back'), CLOSE_AFTER_MS);
-          }, RELOAD_AFTER_MS);
-        },
       );
+      if (!ret) return;
+      const base = {
+        relatived_id: ret.id as Literal,
+        e_relatived_id: ret.expand_id as Literal,
+        operation_content: `${pref(c, 'person_name')}发表了圈子${title}。`,
+      };
+      creditWriteToQueue(c, { business_type: 107, r_person_id: '', r_identity_id: '', ...base });
+      if (menu_type === CLASS_CIRCLE)
+        creditWriteToQueue(c, {
+          business_type: 131,
+          r_person_id: String(p.org_id ?? ''),
+          r_identity_id: 105,
+          ...base,
+        });
+      setTimeout(() => {
+        hideProgress(c);
+        inFeed(c, from_name, 'initData', 1);
+        setTimeout(() => inWindow(c, from_name, 'back'), CLOSE_AFTER_MS);
+      }, RELOAD_AFTER_MS);
     }
 
     const onTitle = (e: Event) => commonRemoveExpression(e.target as HTMLInputElement);
@@ -71,7 +67,7 @@ export default definePage({
           <input id="title" type="text" maxlength="40" placeholder="标题，最多支持40字符（必填）" @input=${onTitle} />
           <textarea id="content" rows="5" placeholder="\u2009\u2009请输入内容" @input=${growRows}></textarea>
           ${strip.view()}
-          <button type="button" id="submit" @click=${getArticleValue}>确定</button>
+          <button type="button" id="submit" @click=${() => void getArticleValue()}>确定</button>
         </div>`,
       ready: () => composer.loadCategories(),
       api: {

@@ -18,7 +18,7 @@ export default definePage({
       thread: () => threads.post(id),
       parentId: d === 0 ? '' : String(p.pid ?? ''),
       saved() {
-        counters.addPostComment(c, id, () => {
+        void counters.addPostComment(c, id).then(() => {
           if (d === 0) reportPostComment(c, p);
           setTimeout(() => inWindow(c, 'quanzi_comment_window', 'back', 1), 100);
         });

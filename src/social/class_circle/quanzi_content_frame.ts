@@ -18,7 +18,7 @@ import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
 import { succeeded } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
 import { DELETING, LOADING } from '../../runtime/texts';
-import { articleMarkup, contentPictureFallback, requestPost } from '../article';
+import { articleMarkup, contentPictureFallback, POST_FAILED, requestPost } from '../article';
 import { avatarAddress, DEFAULT_AVATAR, fallback, inWindow, minute, PAGES, pref } from '../circle';
 import {
   type CommentRow,
@@ -92,29 +92,32 @@ export default definePage({
       });
     }
 
-    function loadDetail() {
+    async function loadDetail() {
       showSelfProgress(c, LOADING);
       const key = { id: wz_id, expand_id: String(p.expand_id ?? '') };
-      requestPost(
+      const ret = await requestPost(
         c,
         Number(p.menu_type) === 105 ? { ...key, classId: String(p.menu_id ?? '') } : key,
-        async (ret) => {
-          state.cfg ??= await loadBaseConfig(c);
-          state.author = String(ret.person_id ?? '');
-          state.author_identity = String(ret.identity_id ?? '');
-          state.author_login = String(ret.login_name ?? '');
-          if (typeof ret.title === 'string') state.title = ret.title;
-          c.execScript({ script: scriptCall('setAuthor', state.author) });
-          getCommentInfo(1);
-          state.content = safeHtml(articleMarkup(state.cfg, String(ret.content ?? '')));
-          update();
-          state.pictures = [...($('#content')?.querySelectorAll('img') ?? [])].map(
-            (img) => img.getAttribute('src') ?? '',
-          );
-          hideProgress(c);
-          commonVoiceContent(c, $('#content')?.textContent ?? '');
-        },
       );
+      if (!ret) {
+        hideProgress(c);
+        popToast(c, POST_FAILED);
+        return;
+      }
+      state.cfg ??= await loadBaseConfig(c);
+      state.author = String(ret.person_id ?? '');
+      state.author_identity = String(ret.identity_id ?? '');
+      state.author_login = String(ret.login_name ?? '');
+      if (typeof ret.title === 'string') state.title = ret.title;
+      c.execScript({ script: scriptCall('setAuthor', state.author) });
+      getCommentInfo(1);
+      state.content = safeHtml(articleMarkup(state.cfg, String(ret.content ?? '')));
+      update();
+      state.pictures = [...($('#content')?.querySelectorAll('img') ?? [])].map(
+        (img) => img.getAttribute('src') ?? '',
+      );
+      hideProgress(c);
+      commonVoiceContent(c, $('#content')?.textContent ?? '');
     }
 
     function openPicture(e: Event) {
@@ -162,7 +165,7 @@ export default definePage({
         update();
         void deleteComment(c, row).then((ret) => {
           if (succeeded(ret)) {
-            counters.subPostComment(c, wz_id, () => {
+            void counters.subPostComment(c, wz_id).then(() => {
               showSelfProgress(c, DELETING);
               setTimeout(() => getCommentInfo(1), RELOAD_AFTER_DELETE_MS);
             });

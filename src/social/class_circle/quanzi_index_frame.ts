@@ -8,7 +8,7 @@ import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
 import { succeeded } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
 import { goYyIndex } from '../../shared/launcher/launcher';
-import { addBrowseNum } from '../article';
+import { addBrowseNum, BROWSE_FAILED } from '../article';
 import { CLASS_CIRCLE, inWindow, minute, PAGES, pref, SCHOOL_CIRCLE, STUDENT, TEACHER } from '../circle';
 import { feedPage, todoParts } from './feed_requests';
 import {
@@ -105,9 +105,7 @@ export default definePage({
 
     function openXQ(card: Card, type: 0 | 1) {
       const row = card.row;
-      addBrowseNum(c, String(row.id), (ok, info) => {
-        if (!ok) popToast(c, info);
-      });
+      void addBrowseNum(c, String(row.id)).then((ok) => ok || popToast(c, BROWSE_FAILED));
       commonOpenWin(c, {
         name: 'quanzi_content_window',
         url: PAGES.content,

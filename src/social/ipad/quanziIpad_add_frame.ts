@@ -96,31 +96,27 @@ export default definePage({
       );
     }
 
-    function getArticleValue() {
-      composer.save(
-        {
-          title: $<HTMLInputElement>('#title')?.value ?? '',
-          text: $<HTMLTextAreaElement>('#content')?.value ?? '',
-          stored: tiles.map((t) => t.stored),
-        },
+    async function getArticleValue() {
+      const title = $<HTMLInputElement>('#title')?.value ?? '';
+      const ret = await composer.save(
+        { title, text: $<HTMLTextAreaElement>('#content')?.value ?? '', stored: tiles.map((t) => t.stored) },
         { noTitle: NO_TITLE, noContent: NO_CONTENT, failed: SAVE_FAILED },
-        (ret, title) => {
-          const classCircle = Number(choice.org_type) === CLASS_CIRCLE;
-          creditWriteToQueue(c, {
-            business_type: classCircle ? 131 : 107,
-            r_person_id: classCircle ? choice.org_id : '',
-            r_identity_id: classCircle ? 105 : '',
-            relatived_id: ret.id as Literal,
-            e_relatived_id: ret.expand_id as Literal,
-            operation_content: `${pref(c, 'person_name')}发表了圈子${title}。`,
-          });
-          setTimeout(() => {
-            hideProgress(c);
-            inTabletFrame(c, LIST, 'initData', 1);
-          }, RELOAD_AFTER_MS);
-          setTimeout(() => inTabletWindow(c, 'back'), CLOSE_AFTER_MS);
-        },
       );
+      if (!ret) return;
+      const classCircle = Number(choice.org_type) === CLASS_CIRCLE;
+      creditWriteToQueue(c, {
+        business_type: classCircle ? 131 : 107,
+        r_person_id: classCircle ? choice.org_id : '',
+        r_identity_id: classCircle ? 105 : '',
+        relatived_id: ret.id as Literal,
+        e_relatived_id: ret.expand_id as Literal,
+        operation_content: `${pref(c, 'person_name')}发表了圈子${title}。`,
+      });
+      setTimeout(() => {
+        hideProgress(c);
+        inTabletFrame(c, LIST, 'initData', 1);
+      }, RELOAD_AFTER_MS);
+      setTimeout(() => inTabletWindow(c, 'back'), CLOSE_AFTER_MS);
     }
 
     const tileView = (t: Tile, i: number) => html`<div class="tile">
@@ -160,7 +156,7 @@ export default definePage({
               ${tiles.map(tileView)}
               ${tiles.length < LIMIT ? html`<div id="add_pic" @click=${selectPicture}>＋</div>` : nothing}
             </div>
-            <button type="button" id="save" @click=${getArticleValue}>保存</button>
+            <button type="button" id="save" @click=${() => void getArticleValue()}>保存</button>
           </div>
           ${
             sheet

@@ -22,7 +22,7 @@ export default definePage({
       thread: () => threads.post(id),
       parentId: reply ? String(p.pid ?? '') : '',
       saved() {
-        counters.addPostComment(c, id, () => {
+        void counters.addPostComment(c, id).then(() => {
           if (!reply) reportPostComment(c, p);
         });
         setTimeout(() => {

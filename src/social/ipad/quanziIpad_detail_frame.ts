@@ -7,7 +7,7 @@ import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
 import { succeeded } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
 import { ALL_LOADED, DELETE_FAILED, DELETED, DELETING, LOADING } from '../../runtime/texts';
-import { articleMarkup, requestPost } from '../article';
+import { articleMarkup, POST_FAILED, requestPost } from '../article';
 import { pref } from '../circle';
 import { type CommentRow, counters, deleteComment, listComments, replyRows, threads } from '../comments';
 import { PRAISE_TEXTS, praise } from '../praise';
@@ -55,25 +55,28 @@ export default definePage({
       update();
     }
 
-    function loadPost() {
+    async function loadPost() {
       const key = { id, expand_id: String(handle.expand_id ?? '') };
-      requestPost(
+      const answer = await requestPost(
         c,
         Number(p.org_type) === 105 ? { ...key, classId: String(p.org_id ?? '') } : key,
-        async (answer) => {
-          cfg ??= await loadBaseConfig(c);
-          handle.title = String(answer.title ?? '');
-          d = { ...d, post: answer, content: safeHtml(articleMarkup(cfg, String(answer.content ?? ''))) };
-          update();
-          pictures = [...($('#content')?.querySelectorAll('img') ?? [])].map(
-            (img) => img.getAttribute('src') ?? '',
-          );
-          void loadNames().then((shown) => shown && getCommentInfo(1));
-          d = { ...d, shown: true };
-          update();
-          commonVoiceContent(c, $('#content')?.textContent ?? '');
-        },
       );
+      if (!answer) {
+        hideProgress(c);
+        popToast(c, POST_FAILED);
+        return;
+      }
+      cfg ??= await loadBaseConfig(c);
+      handle.title = String(answer.title ?? '');
+      d = { ...d, post: answer, content: safeHtml(articleMarkup(cfg, String(answer.content ?? ''))) };
+      update();
+      pictures = [...($('#content')?.querySelectorAll('img') ?? [])].map(
+        (img) => img.getAttribute('src') ?? '',
+      );
+      void loadNames().then((shown) => shown && getCommentInfo(1));
+      d = { ...d, shown: true };
+      update();
+      commonVoiceContent(c, $('#content')?.textContent ?? '');
     }
 
     /** True once the praisers are shown. */
@@ -147,7 +150,7 @@ export default definePage({
             popToast(c, !ret ? '删除评论失败' : `删除评论失败，${String(ret.info ?? '')}`);
             return;
           }
-          counters.subPostComment(c, id);
+          void counters.subPostComment(c, id);
           setTimeout(() => {
             popToast(c, DELETED);
             setIndexFrameCommentNum(0);

@@ -21,8 +21,8 @@ export default definePage({
       saved() {
         const closing = () =>
           setTimeout(() => c.execScript({ name: 'dt_comment_window', script: 'back(1);' }), BACK_AFTER_MS);
-        if (article) counters.addPostComment(c, id, closing);
-        else counters.addPictureComment(c, String(p.business_type ?? ''), id, closing);
+        if (article) void counters.addPostComment(c, id).then(closing);
+        else void counters.addPictureComment(c, String(p.business_type ?? ''), id).then(closing);
       },
     });
 

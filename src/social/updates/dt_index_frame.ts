@@ -6,7 +6,7 @@ import { createListPaging, END_TOASTS, pageOutcome } from '../../runtime/paging'
 import { ask, creatRandomNum } from '../../runtime/request';
 import { DEFAULT_AVATAR, fallback } from '../circle';
 import { entriesOf, type FeedEntry, isArticle, isDeleted, openEntry, withPage } from '../stream';
-import { GetDateDiff } from './dt_common';
+import { GetDateDiff } from './entry_time';
 
 // The stream's list: one view (related, mine or a class) page by page; a view change starts again.
 

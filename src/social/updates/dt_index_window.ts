@@ -8,7 +8,7 @@ import { defineFrameWindow } from '../../runtime/frame_window';
 import { ARROW_HEADER } from '../../runtime/header';
 import { pref } from '../circle';
 import { STREAM_PAGES } from '../stream';
-import { getClassByPersonIDIdentityID } from './dt_common';
+import { getClassByPersonIDIdentityID } from './own_classes';
 
 // The activity stream's window: the title names the view; the menu icon lays the filter menu over it.
 

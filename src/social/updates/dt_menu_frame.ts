@@ -3,7 +3,7 @@ import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { rows as classRows } from '../../runtime/answer';
 import { pref } from '../circle';
-import { getClassByPersonIDIdentityID } from './dt_common';
+import { getClassByPersonIDIdentityID } from './own_classes';
 
 // The stream's filter menu: related, mine, then the user's classes; a choice changes the view.
 

@@ -10,13 +10,14 @@ import { commonGetImageCache } from '../../runtime/picture_copies';
 import { PLEASE_WAIT } from '../../runtime/texts';
 import { minute, PICTURE_PLACEHOLDER } from '../circle';
 import { threads } from '../comments';
-import { albumPicture, createDetailFooter, DETAIL_STYLE, STREAM_PAGES } from '../stream';
+import { createDetailFooter, DETAIL_STYLE } from '../detail_footer';
+import { albumPicture, STREAM_PAGES } from '../stream';
 import {
   addPictureBrowseNum,
   addPictureDownloadNum,
   gerPictureById,
   subPictureCommentNum,
-} from './dt_common';
+} from './picture_requests';
 
 // One album picture of the stream: the picture, its praise and its comments; no points.
 
@@ -48,7 +49,9 @@ export default definePage({
         picture ? threads.picture(picture.id, picture.person_id, picture.identity_id) : undefined,
       praised: () => (picture ? { business_id: picture.id, business_type: 2 } : undefined),
       owner: () => picture?.person_id ?? '',
-      lower: (done) => (picture ? subPictureCommentNum(c, picture.id, done) : done()),
+      lower: async () => {
+        if (picture) await subPictureCommentNum(c, picture.id);
+      },
       reply: (row) => openCommentWindow(1, row.id, 0, row.person_id, row.identity_id, row.person_name),
       update,
     });
@@ -107,7 +110,7 @@ export default definePage({
       footer.getCommentInfo(1, true);
       footer.loadNames();
       footer.testPraise();
-      addPictureBrowseNum(c, picture.id);
+      void addPictureBrowseNum(c, picture.id);
     }
 
     function down() {
@@ -121,7 +124,7 @@ export default definePage({
           hideProgress(c);
           pic.download_num++;
           popToast(c, `图片下载成功，请到${ret.savePath || savePath}路径下查看`);
-          addPictureDownloadNum(c, pic.id);
+          void addPictureDownloadNum(c, pic.id);
         } else if (ret.state === 2) {
           hideProgress(c);
           popToast(c, '图片下载失败');

@@ -14,7 +14,8 @@ import { addBrowseNum, articleMarkup, requestArticle } from '../article';
 import { minute } from '../circle';
 import type { CommentRow } from '../comments';
 import { counters, threads } from '../comments';
-import { createDetailFooter, DETAIL_STYLE, STREAM_PAGES } from '../stream';
+import { createDetailFooter, DETAIL_STYLE } from '../detail_footer';
+import { STREAM_PAGES } from '../stream';
 
 // The stream's article: content made safe, praise names, comments page by page, praise, read aloud.
 
@@ -34,7 +35,7 @@ export default definePage({
       thread: () => threads.post(wz_id),
       praised: () => ({ business_id: wz_id, business_type: 1 }),
       owner: () => String(article.person_id ?? ''),
-      lower: (done) => counters.subPostComment(c, wz_id, () => done()),
+      lower: () => counters.subPostComment(c, wz_id),
       reply: (row) => openCommentWindow(1, row.id, row),
       update,
     });
@@ -62,32 +63,30 @@ export default definePage({
       });
     }
 
-    function loadArticle() {
+    async function loadArticle() {
       const key = { id: wz_id, expand_id: String(p.expand_id ?? '') };
-      requestArticle(
+      const answer = await requestArticle(
         c,
         Number(p.menu_type) === 105 ? { ...key, classId: String(p.menu_id ?? '') } : key,
-        async (answer) => {
-          hideProgress(c);
-          if ('failed' in answer) {
-            popToast(c, ARTICLE_FAILED);
-            return;
-          }
-          if ('deleted' in answer) {
-            loaded = 'deleted';
-            update();
-            return;
-          }
-          const cfg = await loadBaseConfig(c);
-          article = answer.article;
-          loaded = 'yes';
-          c.execScript({ name: 'dt_wz_window', script: 'addClickedEvent();' });
-          footer.getCommentInfo(1);
-          content = safeHtml(articleMarkup(cfg, String(article.content ?? '')));
-          update();
-          for (const img of $('#content')?.querySelectorAll('img') ?? []) img.classList.add('ima_notice');
-        },
       );
+      hideProgress(c);
+      if ('failed' in answer) {
+        popToast(c, ARTICLE_FAILED);
+        return;
+      }
+      if ('deleted' in answer) {
+        loaded = 'deleted';
+        update();
+        return;
+      }
+      const cfg = await loadBaseConfig(c);
+      article = answer.article;
+      loaded = 'yes';
+      c.execScript({ name: 'dt_wz_window', script: 'addClickedEvent();' });
+      footer.getCommentInfo(1);
+      content = safeHtml(articleMarkup(cfg, String(article.content ?? '')));
+      update();
+      for (const img of $('#content')?.querySelectorAll('img') ?? []) img.classList.add('ima_notice');
     }
 
     let reading = 0;
@@ -155,7 +154,7 @@ export default definePage({
       ready() {
         c.dialogs.showProgress({ title: LOADING, text: PLEASE_WAIT, modal: false });
         // The article shows whether or not the visit was counted.
-        addBrowseNum(c, wz_id, () => loadArticle());
+        void addBrowseNum(c, wz_id).then(() => loadArticle());
         c.on('scrolltobottom', () => footer.nextPage(), { threshold: 100 });
         footer.loadNames();
         footer.testPraise();

@@ -26,16 +26,19 @@ export interface Uploaded {
 type BatchPolicy = 'retry' | 'confirm';
 
 /**
- * One file after another. `stored` runs for each stored file; `end` once, true when the batch ran to
- * its last file, false when it stopped. The indicator is hidden at every stop.
+ * One file after another. `stored` runs for each stored file as it is stored; the promise ends true when
+ * the batch ran to its last file, false when it stopped. The indicator is hidden at every stop.
  */
 export function uploadBatch(
   c: Container,
   files: readonly BatchFile[],
   policy: BatchPolicy,
   stored: (file: Uploaded) => void,
-  end: (completed: boolean) => void,
-): void {
+): Promise<boolean> {
+  let end: (completed: boolean) => void = () => {};
+  const ended = new Promise<boolean>((resolve) => {
+    end = resolve;
+  });
   const stop = () => {
     hideProgress(c);
     end(false);
@@ -72,6 +75,7 @@ export function uploadBatch(
     else send(i, { file_path: f.path, file_path_thumb: f.thumbPath ?? f.path });
   };
   next(0);
+  return ended;
 }
 
 export const REGISTER_FAILED = '上传答案失败，请重新上传';

@@ -7,15 +7,13 @@ import { type CommentRow, listComments, replyRows, type Thread } from '../commen
 
 const COMMENTS_FAILED = '获取评论失败，请稍候重试';
 
-export function commentLines<L>(
+export async function commentLines<L>(
   c: Container,
   thread: Thread,
   page: number,
   line: (row: CommentRow, cfg: BaseConfig) => L,
-  done: (o: PageOutcome<L[]>) => void,
-): void {
-  void listComments(c, thread, page).then(async (ret) => {
-    const cfg = await loadBaseConfig(c);
-    done(pageOutcome(ret, undefined, (a) => replyRows(a).map((row) => line(row, cfg)), COMMENTS_FAILED));
-  });
+): Promise<PageOutcome<L[]>> {
+  const ret = await listComments(c, thread, page);
+  const cfg = await loadBaseConfig(c);
+  return pageOutcome(ret, undefined, (a) => replyRows(a).map((row) => line(row, cfg)), COMMENTS_FAILED);
 }

@@ -8,7 +8,7 @@ import { type Envelope, succeeded } from '../../runtime/request';
 import { LOADING, SAVED, SAVING } from '../../runtime/texts';
 import { fallback } from '../circle';
 import { checkEditEnd } from './date_checks';
-import { DEFAULT_COVER, lookUpResource, openResource, pictureOf, windowSize } from './files';
+import { DEFAULT_COVER, lookUpResource, OPEN_FAILED, openResource, pictureOf, windowSize } from './files';
 import * as tablet from './ipad/names';
 import { afterSave, HD_WINDOW, HDJS_FRAME, inFrame, inWindow } from './names';
 import { decodeActivityParam, me } from './params';
@@ -36,6 +36,21 @@ interface EditFormOptions {
   layout: 'phone' | 'tablet';
 }
 
+/** What the edit form shows: the activity as stored and what the user changed. */
+interface EditState {
+  stored: Envelope | undefined;
+  kind: ParticipantKind;
+  /** The stored end; the end may only move later. */
+  storedEnd: string;
+  end: string;
+  /** The stored participants, until the chooser has marked them. */
+  storedOrgs: string[] | undefined;
+  loadedOrgs: ReleaseOrg[];
+  chooser: ChooserEntry[];
+  chooserShown: boolean;
+  cfg: BaseConfig | undefined;
+}
+
 export function defineEditForm(opts: EditFormOptions): PageDefinition {
   const { win: DETAIL_WINDOW, introFrame: DETAIL_FRAME } = opts;
   const phone = opts.layout === 'phone';
@@ -44,61 +59,64 @@ export function defineEditForm(opts: EditFormOptions): PageDefinition {
   return definePage({
     setup({ c, update }) {
       const activity = decodeActivityParam(c.env.pageParam.oparam_base64);
-      let stored: Envelope | undefined;
-      let kind: ParticipantKind = 1;
-      let storedEnd = '';
-      let end = '';
-      let storedOrgs: string[] | undefined;
-      let loadedOrgs: ReleaseOrg[] = [];
-      let chooser: ChooserEntry[] = [];
-      let chooserShown = false;
-      let cfg: BaseConfig | undefined;
-      const text = (k: string) => String(stored?.[k] ?? '');
+      const state: EditState = {
+        stored: undefined,
+        kind: 1,
+        storedEnd: '',
+        end: '',
+        storedOrgs: undefined,
+        loadedOrgs: [],
+        chooser: [],
+        chooserShown: false,
+        cfg: undefined,
+      };
+      const text = (k: string) => String(state.stored?.[k] ?? '');
       const coverId = () => (text('thumb_id') === 'null' ? '' : text('thumb_id'));
-      const coverUrl = () => (cfg && pictureOf(cfg, coverId(), windowSize(c))) || DEFAULT_COVER;
+      const coverUrl = () => (state.cfg && pictureOf(state.cfg, coverId(), windowSize(c))) || DEFAULT_COVER;
 
       async function showChooser() {
         const loaded = await loadChooser(c);
         if (!loaded) return;
-        chooser = loaded;
+        state.chooser = loaded;
         // The stored participants are marked once and stay marked; a later reload marks nothing.
-        if (storedOrgs) {
-          for (const e of chooser) if (storedOrgs.includes(e.org_id)) e.selected = e.locked = true;
-          storedOrgs = undefined;
+        if (state.storedOrgs) {
+          for (const e of state.chooser)
+            if (state.storedOrgs.includes(e.org_id)) e.selected = e.locked = true;
+          state.storedOrgs = undefined;
         }
-        chooserShown = true;
+        state.chooserShown = true;
         update();
       }
 
       async function load() {
         showSelfProgress(c, LOADING);
         const ret = await topics.byId(c, activity.id);
-        cfg = await loadBaseConfig(c);
+        state.cfg = await loadBaseConfig(c);
         hideProgress(c);
         if (!succeeded(ret)) {
           popToast(c, LOAD_FAILED);
           return;
         }
-        stored = ret;
+        state.stored = ret;
         const k = Number(ret.p_object);
-        kind = (k >= 1 && k <= 4 ? k : 1) as ParticipantKind;
-        storedEnd = text('end_time').slice(0, 10);
-        end = storedEnd;
-        loadedOrgs = Array.isArray(ret.release_org) ? (ret.release_org as ReleaseOrg[]) : [];
-        storedOrgs = loadedOrgs.map((o) => String(o?.org_id ?? ''));
+        state.kind = (k >= 1 && k <= 4 ? k : 1) as ParticipantKind;
+        state.storedEnd = text('end_time').slice(0, 10);
+        state.end = state.storedEnd;
+        state.loadedOrgs = Array.isArray(ret.release_org) ? (ret.release_org as ReleaseOrg[]) : [];
+        state.storedOrgs = state.loadedOrgs.map((o) => String(o?.org_id ?? ''));
         update();
-        if (kind === 4) showChooser();
+        if (state.kind === 4) showChooser();
       }
 
       function openEnd() {
-        if (!stored) return;
-        openPicker.open(c, { type: 0, time: end }, (chosen) => {
-          const refused = checkEditEnd(chosen, storedEnd);
+        if (!state.stored) return;
+        openPicker.open(c, { type: 0, time: state.end }, (chosen) => {
+          const refused = checkEditEnd(chosen, state.storedEnd);
           if (refused) {
             popAlert(c, refused);
             return;
           }
-          end = chosen;
+          state.end = chosen;
           update();
         });
       }
@@ -115,18 +133,18 @@ export function defineEditForm(opts: EditFormOptions): PageDefinition {
       }
 
       function save() {
-        if (!phone && end === '') {
+        if (!phone && state.end === '') {
           popToast(c, '活动结束时间不能为空');
           return;
         }
         // An activity that never loaded has no participants to send.
-        const org = stored ? editedReleaseOrg(kind, me(c), chooser, loadedOrgs) : [];
+        const org = state.stored ? editedReleaseOrg(state.kind, me(c), state.chooser, state.loadedOrgs) : [];
         if (org.length === 0) {
           popToast(c, '请选择参与对象！');
           return;
         }
         showSelfProgress(c, SAVING);
-        void topics.update(c, updateRecord(c, activity.id, end, org)).then((ret) =>
+        void topics.update(c, updateRecord(c, activity.id, state.end, org)).then((ret) =>
           afterSave(
             c,
             ret,
@@ -137,7 +155,16 @@ export function defineEditForm(opts: EditFormOptions): PageDefinition {
         );
       }
 
-      const entries = (): Entry[] => storedEntries(stored?.attachment);
+      async function openEntry(e: Entry) {
+        const res = await lookUpResource(c, {
+          resource_id_int: e.resource_id_int,
+          resource_info_id: e.resource_info_id,
+        });
+        if (!res) return popToast(c, OPEN_FAILED);
+        openResource(c, res, DETAIL_WINDOW, 'picture_edit');
+      }
+
+      const entries = (): Entry[] => storedEntries(state.stored?.attachment);
 
       return {
         view: () => html`${FORM_STYLE}
@@ -147,7 +174,7 @@ export function defineEditForm(opts: EditFormOptions): PageDefinition {
           <div class="field dates"><label>活动时间</label>
             <input id="start_time" readonly .value=${text('start_time').slice(0, 10)} />
             <span>至</span>
-            <input id="end_time" readonly .value=${end} @click=${openEnd} />
+            <input id="end_time" readonly .value=${state.end} @click=${openEnd} />
             <span class="note">*仅支持修改结束时间！</span></div>
           <div class="field"><label>活动地点</label><textarea id="topic_address" readonly .value=${text('address')}></textarea></div>
           <div class="field"><label>活动封面</label>
@@ -163,19 +190,14 @@ export function defineEditForm(opts: EditFormOptions): PageDefinition {
                   ? html`<div id="no_attachment">暂无附件</div>`
                   : entries().map(
                       (e) =>
-                        html`<div class="item" @click=${() =>
-                          lookUpResource(
-                            c,
-                            { resource_id_int: e.resource_id_int, resource_info_id: e.resource_info_id },
-                            (res) => openResource(c, res, DETAIL_WINDOW, 'picture_edit'),
-                          )}>${e.resource_title}</div>`,
+                        html`<div class="item" @click=${() => void openEntry(e)}>${e.resource_title}</div>`,
                     )
               }
             </div></div>
           <div class="field"><label>参与对象</label>
-            <div>${kindSelect(kind, true, () => {})}
-              ${kind === 4 ? html`<span class="note" id="add_only">*仅支持增加参与对象！</span>` : nothing}
-              ${chooserShown ? chooserView(chooser, selectObject, !phone) : nothing}</div></div>
+            <div>${kindSelect(state.kind, true, () => {})}
+              ${state.kind === 4 ? html`<span class="note" id="add_only">*仅支持增加参与对象！</span>` : nothing}
+              ${state.chooserShown ? chooserView(state.chooser, selectObject, !phone) : nothing}</div></div>
           <button id="submit" @click=${save}>保存</button>
         </div>`,
         ready: load,

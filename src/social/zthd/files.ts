@@ -1,6 +1,6 @@
 import type { Container } from '../../platform/container';
 import { type BaseConfig, resizeSuffix } from '../../runtime/base_config';
-import { hideProgress, popToast } from '../../runtime/dialogs';
+import { hideProgress } from '../../runtime/dialogs';
 import { common_openResource } from '../../runtime/open_resource';
 import { packageFileUrl } from '../../runtime/package_files';
 import type { Envelope } from '../../runtime/request';
@@ -153,19 +153,19 @@ export function bodyAttachment(cfg: BaseConfig, a: Attachment, size: Size): Body
 
 // ---- opening attachments --------------------------------------------------------------------
 
-const OPEN_FAILED = '打开失败，请稍候重试';
+export const OPEN_FAILED = '打开失败，请稍候重试';
 
-/** The resource of an attachment, with the indicator shown while it is looked up; a toast when it fails. */
+/** The resource of an attachment, with the indicator shown while it is looked up; nothing when it fails. */
 export function lookUpResource(
   c: Container,
   ids: { resource_id_int?: string | number; resource_info_id?: string | number },
-  cb: (resource: Envelope) => void,
-): void {
-  commonGetResInfo(c, { ...ids, is_show_tip: true }, (found, answer) => {
-    hideProgress(c);
-    if (!found || !answer) popToast(c, OPEN_FAILED);
-    else cb(answer);
-  });
+): Promise<Envelope | undefined> {
+  return new Promise((resolve) =>
+    commonGetResInfo(c, { ...ids, is_show_tip: true }, (found, answer) => {
+      hideProgress(c);
+      resolve(found && answer ? answer : undefined);
+    }),
+  );
 }
 
 /** Hands a resource to the opener; the window's back state becomes `picBack` while a picture is shown. */

@@ -149,6 +149,18 @@ export function activityCard(
   return { row, cover, intro: param(1), census: param(4) };
 }
 
+/** A request about the session's own person alone. */
+const aboutMe = (path: string) => (c: Container) => {
+  const m = me(c);
+  return topicRequest(
+    c,
+    path,
+    'get',
+    { random_num: creatRandomNum(c), person_id: m.person_id, identity_id: m.identity },
+    LIMIT,
+  );
+};
+
 export const topics = {
   list(c: Container, f: ListFilter) {
     const m = me(c);
@@ -273,26 +285,8 @@ export const topics = {
       },
       LIMIT,
     ),
-  ownClass(c: Container) {
-    const m = me(c);
-    return topicRequest(
-      c,
-      'get_class_bystudentid',
-      'get',
-      { random_num: creatRandomNum(c), person_id: m.person_id, identity_id: m.identity },
-      LIMIT,
-    );
-  },
-  ownGroups(c: Container) {
-    const m = me(c);
-    return topicRequest(
-      c,
-      'get_group_bypersonid',
-      'get',
-      { random_num: creatRandomNum(c), person_id: m.person_id, identity_id: m.identity },
-      LIMIT,
-    );
-  },
+  ownClass: aboutMe('get_class_bystudentid'),
+  ownGroups: aboutMe('get_group_bypersonid'),
   save: (c: Container, record: Values) => topicRequest(c, 'save_topic', 'post', record, LIMIT),
   update: (c: Container, record: Values) => topicRequest(c, 'update_topic', 'post', record, LIMIT),
 };
@@ -307,6 +301,10 @@ const workFields = (c: Container, worksId: Literal) => {
   };
 };
 
+/** A change of one work named by its id alone. */
+const workChange = (path: string) => (c: Container, worksId: Literal) =>
+  topicRequest(c, path, 'post', { random_num: creatRandomNum(c), works_id: worksId }, LIMIT);
+
 export const works = {
   save: (c: Container, record: Values) => topicRequest(c, 'save_works', 'post', record, LIMIT),
   byId: (c: Container, worksId: Literal) =>
@@ -315,28 +313,7 @@ export const works = {
     topicRequest(c, 'praise_works', 'post', workFields(c, worksId), NO_LIMIT),
   cancelPraise: (c: Container, worksId: Literal) =>
     topicRequest(c, 'cancel_praise_works', 'post', workFields(c, worksId), LIMIT),
-  feature: (c: Container, worksId: Literal) =>
-    topicRequest(
-      c,
-      'set_works_boutique',
-      'post',
-      { random_num: creatRandomNum(c), works_id: worksId },
-      LIMIT,
-    ),
-  unfeature: (c: Container, worksId: Literal) =>
-    topicRequest(
-      c,
-      'cancel_works_boutique',
-      'post',
-      { random_num: creatRandomNum(c), works_id: worksId },
-      LIMIT,
-    ),
-  remove: (c: Container, worksId: Literal) =>
-    topicRequest(
-      c,
-      'delete_works_by_id',
-      'post',
-      { random_num: creatRandomNum(c), works_id: worksId },
-      LIMIT,
-    ),
+  feature: workChange('set_works_boutique'),
+  unfeature: workChange('cancel_works_boutique'),
+  remove: workChange('delete_works_by_id'),
 };

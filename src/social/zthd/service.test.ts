@@ -286,13 +286,7 @@ describe('the batch upload', () => {
     const files: BatchFile[] = names.map((n) => ({ path: `fs://pic/${n}`, album: true }));
     const stored: Uploaded[] = [];
     const ended: boolean[] = [];
-    uploadBatch(
-      c,
-      files,
-      policy,
-      (f) => stored.push(f),
-      (done) => ended.push(done),
-    );
+    void uploadBatch(c, files, policy, (f) => stored.push(f)).then((done) => ended.push(done));
     for (let k = 0; k < 50 && ended.length === 0; k++) {
       await p!.app.settle();
       await new Promise((r) => setTimeout(r, 10));

@@ -4,7 +4,7 @@ import type { Values } from '../../runtime/request';
 import { commonInsertResourceBaseInfo } from '../../runtime/resource_info';
 import { PUBLISHING } from '../../runtime/texts';
 import { type BatchFile, type Uploaded, uploadBatch } from './batch_upload';
-import { lookUpResource, openResource } from './files';
+import { lookUpResource, OPEN_FAILED, openResource } from './files';
 import { afterSave, inFrame, inWindow } from './names';
 import { getParamJson } from './records';
 import { topics } from './requests';
@@ -23,12 +23,11 @@ export function themeFormRequests(c: Container, places: ThemeFormPlaces) {
   const toWindow = (fn: string, ...args: Literal[]) => inWindow(c, places.win, fn, ...args);
 
   /** The clipped cover; the clip page closes once it is up. */
-  const uploadCover = (path: string, then: (f: Uploaded) => void) =>
-    uploadBatch(c, [{ path, album: false }], 'retry', then, (completed) => {
-      if (!completed) return;
-      toWindow('back');
-      hideProgress(c);
-    });
+  const uploadCover = async (path: string, then: (f: Uploaded) => void) => {
+    if (!(await uploadBatch(c, [{ path, album: false }], 'retry', then))) return;
+    toWindow('back');
+    hideProgress(c);
+  };
 
   const register = (f: Uploaded, then: (answer: Record<string, unknown>) => void) =>
     commonInsertResourceBaseInfo(c, getParamJson(c, f.file_id, f.file_name, f.ext, 1), (ok, answer) => {
@@ -41,23 +40,18 @@ export function themeFormRequests(c: Container, places: ThemeFormPlaces) {
     });
 
   /** Each file uploaded, then registered as an attachment. */
-  const attach = (files: BatchFile[], then: (answer: Record<string, unknown>) => void) =>
-    uploadBatch(
-      c,
-      files,
-      'retry',
-      (f) => register(f, then),
-      (completed) => {
-        if (completed) hideProgress(c);
-      },
-    );
+  const attach = async (files: BatchFile[], then: (answer: Record<string, unknown>) => void) => {
+    if (await uploadBatch(c, files, 'retry', (f) => register(f, then))) hideProgress(c);
+  };
 
-  const openEntry = (entry: Entry) =>
-    lookUpResource(
-      c,
-      { resource_id_int: entry.resource_id_int, resource_info_id: entry.resource_info_id },
-      (res) => openResource(c, res, places.win, 'open_picture'),
-    );
+  const openEntry = async (entry: Entry) => {
+    const res = await lookUpResource(c, {
+      resource_id_int: entry.resource_id_int,
+      resource_info_id: entry.resource_info_id,
+    });
+    if (!res) return popToast(c, OPEN_FAILED);
+    openResource(c, res, places.win, 'open_picture');
+  };
 
   /** Saved: the list reloads and the form closes. */
   const publish = async (record: Values) => {

@@ -6,7 +6,7 @@ import { SAVED, SAVING } from '../../runtime/texts';
 import { commonUiUploadFiles, type UiUploadResult } from '../../runtime/upload';
 import { addVoiceAnnex } from '../../shared/answering/engine';
 import { type BatchFile, REGISTER_FAILED, uploadBatch } from './batch_upload';
-import { lookUpResource, openResource } from './files';
+import { lookUpResource, OPEN_FAILED, openResource } from './files';
 import { afterSave, inFrame, inWindow } from './names';
 import { getParamJson } from './records';
 import { works } from './requests';
@@ -41,18 +41,11 @@ export function workFormRequests(c: Container, places: WorkFormPlaces) {
     });
   };
 
-  const pictures = (files: BatchFile[], then: Registered, done: () => void) =>
-    uploadBatch(
-      c,
-      files,
-      'confirm',
-      (f) => register(f, f.ext, then),
-      (completed) => {
-        if (!completed) return;
-        hideProgress(c);
-        done();
-      },
-    );
+  const pictures = async (files: BatchFile[], then: Registered, done: () => void) => {
+    if (!(await uploadBatch(c, files, 'confirm', (f) => register(f, f.ext, then)))) return;
+    hideProgress(c);
+    done();
+  };
 
   /** One recorded file; refused or failed, the tablet tells the user the server is busy. */
   const uploadOne = (path: string, then: (file: UiUploadResult) => void, failed = () => {}) =>
@@ -89,10 +82,11 @@ export function workFormRequests(c: Container, places: WorkFormPlaces) {
       }),
     );
 
-  const openTile = (resourceIdInt: string) =>
-    lookUpResource(c, { resource_id_int: resourceIdInt }, (res) =>
-      openResource(c, res, places.win, 'open_picture'),
-    );
+  const openTile = async (resourceIdInt: string) => {
+    const res = await lookUpResource(c, { resource_id_int: resourceIdInt });
+    if (!res) return popToast(c, OPEN_FAILED);
+    openResource(c, res, places.win, 'open_picture');
+  };
 
   /** Saved: the works list reloads and the form closes. */
   const save = async (record: Values) => {

@@ -41,7 +41,7 @@ export default definePage({
           }, ACTIVITY_SAVED_MS);
           return;
         }
-        counters.addWorkComment(c, id);
+        void counters.addWorkComment(c, id);
         setTimeout(() => {
           popToast(c, '发表成功');
           inFrame(c, HD_WINDOW, CONTENT_FRAME, 'getCommentInfo', 1);

@@ -9,7 +9,7 @@ import { DELETING, LOADING } from '../../runtime/texts';
 import { type CommentRow, counters, deleteComment, threads } from '../comments';
 import { PRAISE_TEXTS, praise } from '../praise';
 import { commentLines } from './comment_lines';
-import { commentAvatar, fileAddress, lookUpResource, openResource, windowSize } from './files';
+import { commentAvatar, fileAddress, lookUpResource, OPEN_FAILED, openResource, windowSize } from './files';
 import { inlineAudio } from './inline_audio';
 import { HD_WINDOW, inWindow, openCommentWindow } from './names';
 import { me } from './params';
@@ -25,6 +25,16 @@ const WORK_FAILED = '获取作品详情失败，请稍候重试';
 const RELOAD_AFTER_DELETE_MS = 2000;
 const PRAISERS = 10;
 
+/** What the work's page shows. */
+interface WorkPageState {
+  work: Envelope | undefined;
+  featured: boolean;
+  praised: boolean;
+  praisers: string[] | undefined;
+  comments: CommentItem[] | undefined;
+  cfg: BaseConfig | undefined;
+}
+
 export default definePage({
   setup({ c, update, $ }) {
     const param = c.env.pageParam;
@@ -32,43 +42,39 @@ export default definePage({
     const launcher = String(param.person_id ?? '');
     const viewer = me(c).person_id;
     const subject = { business_id: worksId, business_type: 6 as const };
-    let work: Envelope | undefined;
-    let featured = false;
-    let praised = false;
-    let praisers: string[] | undefined;
-    let comments: CommentItem[] | undefined;
-    let cfg: BaseConfig | undefined;
+    const state: WorkPageState = {
+      work: undefined,
+      featured: false,
+      praised: false,
+      praisers: undefined,
+      comments: undefined,
+      cfg: undefined,
+    };
     const audio = inlineAudio(c, update);
-    const roles = () => workRoles(viewer, launcher, String(work?.person_id ?? ''));
+    const roles = () => workRoles(viewer, launcher, String(state.work?.person_id ?? ''));
 
     const paging = createListPaging<CommentItem[]>(c, {
       fetch(page, done) {
-        commentLines(
-          c,
-          threads.work(worksId),
-          page,
-          (row, cfg) => ({
-            row,
-            avatar: commentAvatar(cfg, row.icon_url),
-            deletable: roles().deleteComment(String(row.person_id)),
-          }),
-          done,
-        );
+        void commentLines(c, threads.work(worksId), page, (row, config) => ({
+          row,
+          avatar: commentAvatar(config, row.icon_url),
+          deletable: roles().deleteComment(String(row.person_id)),
+        })).then(done);
       },
       show(page, rows) {
-        comments = withPage(comments, page, rows);
+        state.comments = withPage(state.comments, page, rows);
         update();
       },
     });
 
     async function isExistsPraise() {
       if (!(await praise.isExists(c, subject))) return;
-      praised = true;
+      state.praised = true;
       update();
     }
 
     async function getPraiseinfoList() {
-      praisers = (await praise.list(c, subject, 1, PRAISERS)) ?? [];
+      state.praisers = (await praise.list(c, subject, 1, PRAISERS)) ?? [];
       update();
     }
 
@@ -80,22 +86,22 @@ export default definePage({
         popToast(c, WORK_FAILED);
         return;
       }
-      cfg ??= await loadBaseConfig(c);
-      work = ret;
-      featured = Number(ret.is_boutique) === 1;
+      state.cfg ??= await loadBaseConfig(c);
+      state.work = ret;
+      state.featured = Number(ret.is_boutique) === 1;
       hideProgress(c);
       update();
       paging.initData(1);
     }
 
     async function addPraiseInfo() {
-      if (praised) {
+      if (state.praised) {
         void works.cancelPraise(c, worksId).then((ret) => {
           if (!succeeded(ret)) {
             popToast(c, PRAISE_TEXTS.cancelFailed);
             return;
           }
-          praised = false;
+          state.praised = false;
           update();
           getPraiseinfoList();
         });
@@ -117,7 +123,7 @@ export default definePage({
         popToast(c, on ? '设置精品失败，请稍候重试' : '取消精品失败，请稍候重试');
         return;
       }
-      featured = on;
+      state.featured = on;
       update();
     }
 
@@ -143,7 +149,7 @@ export default definePage({
             popAlert(c, `删除评论失败，${String(ret.info ?? '')}`);
             return;
           }
-          counters.subWorkComment(c, worksId, () => {
+          void counters.subWorkComment(c, worksId).then(() => {
             showSelfProgress(c, DELETING);
             setTimeout(() => paging.initData(1), RELOAD_AFTER_DELETE_MS);
           });
@@ -151,11 +157,12 @@ export default definePage({
       });
     }
 
-    function openAttachment(a: BodyAttachment, index: number) {
-      lookUpResource(c, { resource_id_int: a.resource_id_int }, (res) => {
-        if (a.resource_format !== 'mp3') openResource(c, res, HD_WINDOW, 'picture_content');
-        else if (cfg) audio.toggle(String(index), fileAddress(cfg, res.file_id, res.resource_format));
-      });
+    async function openAttachment(a: BodyAttachment, index: number) {
+      const res = await lookUpResource(c, { resource_id_int: a.resource_id_int });
+      if (!res) return popToast(c, OPEN_FAILED);
+      if (a.resource_format !== 'mp3') openResource(c, res, HD_WINDOW, 'picture_content');
+      else if (state.cfg)
+        audio.toggle(String(index), fileAddress(state.cfg, res.file_id, res.resource_format));
     }
 
     const openComment = (row?: CommentRow) =>
@@ -171,9 +178,9 @@ export default definePage({
     return {
       view: () =>
         workDetailView(
-          { work, featured, praised, praisers, comments },
+          state,
           {
-            cfg,
+            cfg: state.cfg,
             size: windowSize(c),
             avatar: String(param.avatar_fileid ?? ''),
             roles: roles(),

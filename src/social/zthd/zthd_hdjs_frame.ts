@@ -8,7 +8,7 @@ import { type Envelope, succeeded } from '../../runtime/request';
 import { DELETED, LOADING } from '../../runtime/texts';
 import { deleteComment, threads } from '../comments';
 import { commentLines } from './comment_lines';
-import { commentAvatar, DEFAULT_COVER, lookUpResource, openResource } from './files';
+import { commentAvatar, DEFAULT_COVER, lookUpResource, OPEN_FAILED, openResource } from './files';
 import { statsPage } from './hdjs_requests';
 import { type Comment, type Item, isStatOrder, mayDelete } from './hdjs_state';
 import { hdjsView } from './hdjs_view';
@@ -21,6 +21,18 @@ import { type StatOrder, topics } from './requests';
 const TOPIC_FAILED = '获取活动介绍失败，请稍候重试';
 const DELETED_DELAY_MS = 2000;
 
+/** What the introduction or the statistics show. */
+interface HdjsState {
+  /** The activity's author, who may delete any comment. */
+  fb_person_id: string;
+  topic: Envelope | undefined;
+  topicFailed: boolean;
+  expanded: boolean;
+  order: StatOrder;
+  totals: Envelope | undefined;
+  items: Item[] | undefined;
+}
+
 export default definePage({
   setup({ c, update }) {
     const param = c.env.pageParam;
@@ -29,37 +41,33 @@ export default definePage({
     const header_h = Number(param.header_h) || 45;
     const thread = threads.activity(topicId);
     const mine = me(c);
-    let fb_person_id = '0';
-    let topic: Envelope | undefined;
-    let topicFailed = false;
-    let expanded = false;
-    let order: StatOrder = 'w';
-    let totals: Envelope | undefined;
-    let items: Item[] | undefined;
+    const state: HdjsState = {
+      fb_person_id: '0',
+      topic: undefined,
+      topicFailed: false,
+      expanded: false,
+      order: 'w',
+      totals: undefined,
+      items: undefined,
+    };
 
-    const comments = (page: number, done: (o: PageOutcome<Item[]>) => void) =>
-      commentLines(
-        c,
-        thread,
-        page,
-        (row, cfg) => ({
-          row,
-          avatar: commentAvatar(cfg, row.icon_url),
-          deletable: mayDelete(row, mine, fb_person_id),
-        }),
-        done,
-      );
+    const comments = (page: number) =>
+      commentLines(c, thread, page, (row, cfg) => ({
+        row,
+        avatar: commentAvatar(cfg, row.icon_url),
+        deletable: mayDelete(row, mine, state.fb_person_id),
+      }));
 
-    const stats = async (page: number, done: (o: PageOutcome<Item[]>) => void) => {
-      const { rows, totals: t } = await statsPage(c, topicId, page, order);
-      if (t) totals = t;
-      done(rows);
+    const stats = async (page: number): Promise<PageOutcome<Item[]>> => {
+      const { rows, totals: t } = await statsPage(c, topicId, page, state.order);
+      if (t) state.totals = t;
+      return rows;
     };
 
     const paging = createListPaging<Item[]>(c, {
-      fetch: (page, done) => (view === 1 ? comments(page, done) : stats(page, done)),
+      fetch: (page, done) => void (view === 1 ? comments(page) : stats(page)).then(done),
       show(page, rows) {
-        items = page === 1 || !items ? rows : [...items, ...rows];
+        state.items = page === 1 || !state.items ? rows : [...state.items, ...rows];
         update();
       },
     });
@@ -67,22 +75,22 @@ export default definePage({
     async function getTopic() {
       const ret = await topics.byId(c, topicId);
       if (!succeeded(ret)) {
-        topicFailed = true;
+        state.topicFailed = true;
         update();
         popToast(c, TOPIC_FAILED);
         return;
       }
-      topicFailed = false;
-      topic = ret;
-      fb_person_id = String(ret.person_id ?? '0');
+      state.topicFailed = false;
+      state.topic = ret;
+      state.fb_person_id = String(ret.person_id ?? '0');
       update();
       paging.initData(1);
     }
 
-    function openAttachment(resourceId: Literal) {
-      lookUpResource(c, { resource_id_int: String(resourceId) }, (res) =>
-        openResource(c, res, HD_WINDOW, 'hdjs_picture'),
-      );
+    async function openAttachment(resourceId: Literal) {
+      const res = await lookUpResource(c, { resource_id_int: String(resourceId) });
+      if (!res) return popToast(c, OPEN_FAILED);
+      openResource(c, res, HD_WINDOW, 'hdjs_picture');
     }
 
     function messageBoard_deletePost(topic_id: Literal, id: Literal) {
@@ -128,7 +136,7 @@ export default definePage({
     }
 
     function order_sort_type(next: StatOrder) {
-      order = next;
+      state.order = next;
       update();
       paging.initData(1);
     }
@@ -142,25 +150,31 @@ export default definePage({
             ? {
                 kind: 'intro',
                 intro: {
-                  topic,
-                  failed: topicFailed,
+                  topic: state.topic,
+                  failed: state.topicFailed,
                   cover,
-                  mayEdit: fb_person_id === mine.person_id,
-                  expanded,
-                  items,
+                  mayEdit: state.fb_person_id === mine.person_id,
+                  expanded: state.expanded,
+                  items: state.items,
                 },
                 on: {
                   edit: openBJ,
                   openAttachment,
                   toggle: () => {
-                    expanded = !expanded;
+                    state.expanded = !state.expanded;
                     update();
                   },
                   reply,
                   remove: (row) => messageBoard_deletePost(row.topic_id, row.id),
                 },
               }
-            : { kind: 'stats', totals, order, items, sort: order_sort_type },
+            : {
+                kind: 'stats',
+                totals: state.totals,
+                order: state.order,
+                items: state.items,
+                sort: order_sort_type,
+              },
         ),
       ready() {
         paging.start(false);

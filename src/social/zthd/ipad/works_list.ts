@@ -2,10 +2,11 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../../../platform/container';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { type BaseConfig, loadBaseConfig } from '../../../runtime/base_config';
+import { popToast } from '../../../runtime/dialogs';
 import { common_openDocument } from '../../../runtime/open_resource';
 import { createListPaging, pageOutcome } from '../../../runtime/paging';
 import { photoBrowserApi } from '../../../runtime/photo_browser';
-import { fileAddress, lookUpResource, openResource, type Tile } from '../files';
+import { fileAddress, lookUpResource, OPEN_FAILED, openResource, type Tile } from '../files';
 import { inlineAudio } from '../inline_audio';
 import { decodeActivityParam, encodeWorkParam } from '../params';
 import { RUNNING, topics, workRows } from '../requests';
@@ -75,15 +76,12 @@ export function defineWorksList(opts: WorksListOptions): PageDefinition {
         inWindow(c, DETAIL_WINDOW, 'openWorksDetailFrame', param, opts.mine);
       }
 
-      function openAttachment(item: Item, tile: Tile, index: number, e: Event) {
+      async function openAttachment(item: Item, tile: Tile, index: number, e: Event) {
         e.stopPropagation();
-        lookUpResource(c, { resource_id_int: tile.resource_id_int }, (res) => {
-          if (tile.ext !== 'mp3') {
-            openResource(c, res, DETAIL_WINDOW, picBack);
-            return;
-          }
-          audio.toggle(tileKey(item, index), fileAddress(cfg!, res.file_id, res.resource_format));
-        });
+        const res = await lookUpResource(c, { resource_id_int: tile.resource_id_int });
+        if (!res) return popToast(c, OPEN_FAILED);
+        if (tile.ext !== 'mp3') openResource(c, res, DETAIL_WINDOW, picBack);
+        else audio.toggle(tileKey(item, index), fileAddress(cfg!, res.file_id, res.resource_format));
       }
 
       function setIndexFramePraiseOrCommentNum(kind: Literal, num: Literal, id: Literal) {

@@ -33,7 +33,7 @@ export default definePage({
           popToast(c, '保存失败，请稍候重试');
           return;
         }
-        if (onWork) counters.addWorkComment(c, id);
+        if (onWork) void counters.addWorkComment(c, id);
         setTimeout(() => {
           popToast(c, SAVED);
           hideProgress(c);

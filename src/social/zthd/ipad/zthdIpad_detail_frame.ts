@@ -8,7 +8,7 @@ import { type Envelope, succeeded } from '../../../runtime/request';
 import { DELETED, DELETING, LOADING } from '../../../runtime/texts';
 import { deleteComment, saveComment, threads } from '../../comments';
 import { commentLines } from '../comment_lines';
-import { DEFAULT_AVATAR, lookUpResource, openResource, pictureOf, windowSize } from '../files';
+import { DEFAULT_AVATAR, lookUpResource, OPEN_FAILED, openResource, pictureOf, windowSize } from '../files';
 import { decodeActivityParam, me } from '../params';
 import { topics } from '../requests';
 import { type IntroComment, introView } from './intro_view';
@@ -43,17 +43,11 @@ export default definePage({
 
     const paging = createListPaging<IntroComment[]>(c, {
       fetch(page, done) {
-        commentLines(
-          c,
-          thread,
-          page,
-          (row, cfg) => ({
-            row,
-            avatar: pictureOf(cfg, row.icon_url, windowSize(c)) || DEFAULT_AVATAR,
-            deletable: [activity.person_id, String(row.person_id)].includes(mine.person_id),
-          }),
-          done,
-        );
+        void commentLines(c, thread, page, (row, cfg) => ({
+          row,
+          avatar: pictureOf(cfg, row.icon_url, windowSize(c)) || DEFAULT_AVATAR,
+          deletable: [activity.person_id, String(row.person_id)].includes(mine.person_id),
+        })).then(done);
       },
       show(page, rows) {
         comments = page === 1 || !comments ? rows : [...comments, ...rows];
@@ -107,10 +101,10 @@ export default definePage({
       });
     }
 
-    function openAttachment(resourceId: Literal) {
-      lookUpResource(c, { resource_id_int: String(resourceId) }, (res) =>
-        openResource(c, res, DETAIL_WINDOW, 'open_picture'),
-      );
+    async function openAttachment(resourceId: Literal) {
+      const res = await lookUpResource(c, { resource_id_int: String(resourceId) });
+      if (!res) return popToast(c, OPEN_FAILED);
+      openResource(c, res, DETAIL_WINDOW, 'open_picture');
     }
 
     function openEditFrame() {

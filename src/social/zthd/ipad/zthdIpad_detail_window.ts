@@ -168,11 +168,9 @@ export default definePage({
       overWindow(COMMENT_FRAME, { id, parent_id, type: Number(type) });
     }
 
-    async function check_topic_release_permission(cb?: (granted: boolean) => void) {
-      const granted = await topics.permission(c, activity.id);
-      permission = granted;
+    async function check_topic_release_permission() {
+      permission = await topics.permission(c, activity.id);
       update();
-      cb?.(granted);
     }
 
     const tagView = (t: (typeof TAGS)[number]) =>

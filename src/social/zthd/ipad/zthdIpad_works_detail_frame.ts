@@ -9,7 +9,15 @@ import { succeeded } from '../../../runtime/request';
 import { DELETED, DELETING } from '../../../runtime/texts';
 import { type CommentRow, counters, deleteComment, listComments, replyRows, threads } from '../../comments';
 import { PRAISE_TEXTS, praise } from '../../praise';
-import { DEFAULT_AVATAR, fileAddress, lookUpResource, openResource, pictureOf, windowSize } from '../files';
+import {
+  DEFAULT_AVATAR,
+  fileAddress,
+  lookUpResource,
+  OPEN_FAILED,
+  openResource,
+  pictureOf,
+  windowSize,
+} from '../files';
 import { inlineAudio } from '../inline_audio';
 import { decodeActivityParam, decodeWorkParam, me } from '../params';
 import { works } from '../requests';
@@ -180,7 +188,7 @@ export default definePage({
             hideProgress(c);
             popToast(c, `删除评论失败，${ret.info ?? ''}`);
           } else {
-            counters.subWorkComment(c, param.works_id);
+            void counters.subWorkComment(c, param.works_id);
             setTimeout(() => {
               popToast(c, DELETED);
               setIndexFrameCommentNum(0);
@@ -190,11 +198,11 @@ export default definePage({
       });
     }
 
-    function openAttachment(a: BodyAttachment, index: number) {
-      lookUpResource(c, { resource_id_int: a.resource_id_int }, (res) => {
-        if (a.resource_format !== 'mp3') openResource(c, res, DETAIL_WINDOW, 'picture_works_detail');
-        else if (cfg) audio.toggle(String(index), fileAddress(cfg, res.file_id, res.resource_format));
-      });
+    async function openAttachment(a: BodyAttachment, index: number) {
+      const res = await lookUpResource(c, { resource_id_int: a.resource_id_int });
+      if (!res) return popToast(c, OPEN_FAILED);
+      if (a.resource_format !== 'mp3') openResource(c, res, DETAIL_WINDOW, 'picture_works_detail');
+      else if (cfg) audio.toggle(String(index), fileAddress(cfg, res.file_id, res.resource_format));
     }
 
     function openThumb(url: string) {

@@ -4,14 +4,9 @@ import { definePage } from '../../platform/page';
 import { readBaseConfig } from '../../runtime/base_config';
 import { EMPTY_BUILD } from '../../runtime/settings';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
-import {
-  type CategoryAnswer,
-  deleteArticle,
-  getCateGory,
-  getListUrl,
-  type ListFilter,
-  wzThumbUrl,
-} from './wenzhang_common';
+import { wzThumbUrl } from './article_list';
+import { deleteArticle, getCateGory, getListUrl } from './list_requests';
+import type { ListFilter } from './list_types';
 
 let p: SignedInApp | undefined;
 afterEach(async () => {
@@ -144,8 +139,7 @@ describe('the list request', PAGE_TIME, () => {
 });
 
 describe('the category bar', PAGE_TIME, () => {
-  const bar = (c: Container, f: ListFilter) =>
-    new Promise<[boolean, CategoryAnswer | string]>((done) => getCateGory(c, f, (ok, a) => done([ok, a])));
+  const bar = (c: Container, f: ListFilter) => getCateGory(c, f);
 
   it.each([
     [1, ['person_id', 'identity_id', 'business_type', 'business_id', 'business_iid', 'level', 'random_num']],
@@ -154,25 +148,26 @@ describe('the category bar', PAGE_TIME, () => {
     [9, []],
   ])('of list type %i asks with its own fields, "全部" first', async (type, fields) => {
     const c = await container();
-    const [ok, answer] = await bar(c, filter(type));
+    const answer = await bar(c, filter(type));
     expect(Object.keys(p!.sent('/blog/getCategory').at(-1)!)).toEqual(fields);
     if (type === 9) return;
-    expect(ok).toBe(true);
-    expect((answer as CategoryAnswer).list[0]).toEqual({ id: 0, title: '全部' });
+    expect(answer).toBeDefined();
+    expect(answer![0]).toEqual({ id: 0, title: '全部' });
   });
 
   it('names the tab identity in bureau and school lists, and the class whatever the tab', async () => {
     const c = await container();
-    const [, school] = await bar(c, filter(104, { tab: 2 }));
-    expect((school as CategoryAnswer).list.map((x) => x.title)).toEqual(['全部', '学校栏目', '学生习作']);
+    const school = await bar(c, filter(104, { tab: 2 }));
+    expect(school!.map((x) => x.title)).toEqual(['全部', '学校栏目', '学生习作']);
     await bar(c, filter(105, { tab: 3 }));
     expect(p!.sent('/blog/getCategory').at(-1)).toMatchObject({ business_id: '301', identity_id: '105' });
   });
 
-  it('fails with "获取文章分类失败"', async () => {
+  // The list frame tells the failure (the refusal table of the articles).
+  it('fails with nothing', async () => {
     const c = await container();
     p!.gate(async () => 'fail');
-    expect(await bar(c, filter(1))).toEqual([false, '获取文章分类失败']);
+    expect(await bar(c, filter(1))).toBeUndefined();
   });
 });
 
@@ -210,7 +205,7 @@ describe('thumbnails and deletion', PAGE_TIME, () => {
     ['bwmtz', { id: 403, category_id: '7' }],
   ])('names one article in its ids on %s', async (deployment, entry) => {
     const c = await container('wang_fang', { BASE_SERVER_NAME: deployment });
-    void deleteArticle(c, { id: '403', category_id: 7, expand_id: 498 }, () => {});
+    void deleteArticle(c, { id: '403', category_id: 7, expand_id: 498 });
     await p!.until(() => p!.sent('/blog/deleteArticle').length === 1);
     const sent = p!.sent('/blog/deleteArticle').at(-1)!;
     expect(JSON.parse(String(sent.ids))).toEqual([entry]);

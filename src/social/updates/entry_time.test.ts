@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GetDateDiff } from './dt_common';
+import { GetDateDiff } from './entry_time';
 
 describe('GetDateDiff', () => {
   const now = new Date(2026, 11, 28, 12, 0, 0);

@@ -1,0 +1,255 @@
+import { html, nothing, type TemplateResult } from 'lit-html';
+import type { Container, Literal } from '../platform/container';
+import {
+  commonPopTwoBtnConfirm,
+  hideProgress,
+  popAlert,
+  popBottomToast,
+  showSelfProgress,
+} from '../runtime/dialogs';
+import { icon } from '../runtime/icons';
+import { succeeded } from '../runtime/request';
+import { ALL_LOADED, DELETING, LOADING, PLEASE_WAIT } from '../runtime/texts';
+import { minute, pref } from './circle';
+import { type CommentRow, deleteComment, isReply, listComments, replyRows, type Thread } from './comments';
+import { PRAISE_TEXTS, type Praised, praise } from './praise';
+
+// The footer of a stream detail (an article or an album picture, also the articles' reader): who
+// praised it, its comments page by page, and the bar with the comment and praise buttons and counts.
+
+interface DetailFooterOptions {
+  thread: () => Thread | undefined;
+  praised: () => Praised | undefined;
+  /** Who may delete every comment: the article's author or the picture's owner. */
+  owner: () => string;
+  /** Lowers the owner's comment counter after a deletion; ends whatever the answer. */
+  lower(): Promise<void>;
+  reply(row: CommentRow): void;
+  update(): void;
+  /** The praise line of the praisers' names; comma-joined names or "暂无点赞" unless set. */
+  praiseLine?: (names: string[]) => string;
+  /** Runs after each comment page was drawn and after each praise list that came. */
+  drawn?: (what: 'comments' | 'praisers') => void;
+}
+
+const NO_COMMENTS = '暂无评论';
+const RELOAD_AFTER_DELETE_MS = 2000;
+
+/** What the footer shows and which comment page it asked for last. */
+interface FooterState {
+  currentPage: number;
+  totalPages: number;
+  totalRow: number | string;
+  rows: CommentRow[] | undefined;
+  /** The praise line. */
+  names: string;
+  praisedByMe: boolean;
+  praiseCount: number | string;
+  shade: boolean;
+  /** Counts the reloads of page 1; an answer asked for before the last one is stale. */
+  asked: number;
+}
+
+export function createDetailFooter(c: Container, o: DetailFooterOptions) {
+  const state: FooterState = {
+    currentPage: 1,
+    totalPages: 0,
+    totalRow: '',
+    rows: undefined,
+    names: '',
+    praisedByMe: false,
+    praiseCount: '',
+    shade: false,
+    asked: 0,
+  };
+
+  function getCommentInfo(page: Literal, modal = false) {
+    const thread = o.thread();
+    if (!thread) return;
+    const n = Number(page) >= 1 ? Math.floor(Number(page)) : 1;
+    state.currentPage = n;
+    if (modal) showSelfProgress(c, LOADING);
+    // A reload of page 1 makes answers asked for before it stale.
+    if (n === 1) state.asked++;
+    const mine = state.asked;
+    void listComments(c, thread, n).then((ret) => {
+      if (mine !== state.asked) return;
+      hideProgress(c);
+      state.shade = false;
+      c.refreshHeaderLoadDone();
+      if (succeeded(ret)) {
+        state.totalPages = Number(ret.totalPage) || 0;
+        state.totalRow = Number(ret.totalRow) || 0;
+        const page = replyRows(ret);
+        state.rows = n === 1 || !state.rows ? page : [...state.rows, ...page];
+      } else if (n === 1 || !state.rows) state.rows = [];
+      o.update();
+      o.drawn?.('comments');
+    });
+  }
+
+  function nextPage() {
+    if (state.currentPage + 1 <= state.totalPages) getCommentInfo(state.currentPage + 1);
+    else popBottomToast(c, ALL_LOADED);
+  }
+
+  async function loadNames() {
+    const target = o.praised();
+    if (!target) return;
+    const answered = await praise.list(c, target, 1, 9999);
+    const list = answered ?? [];
+    state.names = o.praiseLine ? o.praiseLine(list) : list.length > 0 ? list.join(',') : PRAISE_TEXTS.none;
+    c.refreshHeaderLoadDone();
+    o.update();
+    if (answered) o.drawn?.('praisers');
+  }
+
+  async function loadCount() {
+    const target = o.praised();
+    if (!target) return;
+    const total = await praise.count(c, target);
+    if (total !== undefined) state.praiseCount = total;
+    o.update();
+  }
+
+  async function testPraise() {
+    const target = o.praised();
+    if (!target) return;
+    const yes = await praise.isExists(c, target);
+    if (yes === undefined) return;
+    if (yes) {
+      state.praisedByMe = true;
+      state.praiseCount = '';
+    }
+    loadCount();
+    o.update();
+  }
+
+  async function addPraise() {
+    const target = o.praised();
+    if (!target) return;
+    const ok = await praise.add(c, target);
+    if (!ok) {
+      c.dialogs.toast({ msg: PRAISE_TEXTS.addFailed });
+      return;
+    }
+    c.dialogs.toast({ msg: PRAISE_TEXTS.added });
+    testPraise();
+    loadNames();
+  }
+
+  async function cancelPraise() {
+    const target = o.praised();
+    if (!target) return;
+    const ok = await praise.cancel(c, target);
+    if (!ok) {
+      c.dialogs.toast({ msg: PRAISE_TEXTS.cancelFailed });
+      return;
+    }
+    c.dialogs.toast({ msg: PRAISE_TEXTS.cancelled });
+    state.praisedByMe = false;
+    state.praiseCount = '';
+    loadCount();
+    loadNames();
+    o.update();
+  }
+
+  function remove(row: CommentRow) {
+    commonPopTwoBtnConfirm(c, '提示', '确定删除该评论内容？', () => {
+      state.shade = true;
+      o.update();
+      void deleteComment(c, row).then((ret) => {
+        if (succeeded(ret)) {
+          void o.lower().then(() => {
+            hideProgress(c);
+            c.dialogs.showProgress({ title: DELETING, text: PLEASE_WAIT, modal: false });
+            setTimeout(() => getCommentInfo(1), RELOAD_AFTER_DELETE_MS);
+          });
+          return;
+        }
+        state.shade = false;
+        o.update();
+        popAlert(c, !ret ? '删除评论失败' : `删除评论失败，${String(ret.info ?? '')}`);
+      });
+    });
+  }
+
+  const me = () => pref(c, 'person_id');
+  const rowView = (row: CommentRow) => {
+    const mayDelete =
+      (o.owner() !== '' && Number(o.owner()) === Number(me())) || String(row.person_id) === me();
+    return html`<li class="comment" data-id=${String(row.id)}>
+      <div class="who">
+        <span class="name">${row.person_name}</span>${
+          isReply(row)
+            ? html`<span class="reply-to">\u00a0回复：</span><span class="name">${row.parent_person_name}</span>`
+            : nothing
+        }
+      </div>
+      <div class="text">${row.content}</div>
+      <div class="meta">
+        <span class="time">${minute(row.create_time)}</span>
+        ${mayDelete ? html`<a class="delete-comment" @click=${() => remove(row)}>删除</a>` : nothing}
+        <a class="reply" @click=${() => o.reply(row)}>回复</a>
+      </div>
+    </li>`;
+  };
+
+  return {
+    getCommentInfo,
+    nextPage,
+    loadNames,
+    testPraise,
+    addPraise,
+    cancelPraise,
+    get currentPage() {
+      return state.currentPage;
+    },
+    /** The praise line and the comments. */
+    view: (): TemplateResult => html`<div class="praisers" id="praisers">${state.names}</div>
+      <div id="comments">
+        <ul>
+          ${(state.rows ?? []).map(rowView)}
+        </ul>
+        ${state.rows && state.rows.length === 0 ? html`<div class="empty" id="no_comments">${NO_COMMENTS}</div>` : nothing}
+      </div>
+      ${state.shade ? html`<div class="shade"></div>` : nothing}`,
+    /**
+     * The footer bar: comment icon and count, praise button and count. A count scrolls to the comments,
+     * and with `countsTap` then also acts as its button.
+     */
+    bar: (onComment: () => void, toComments: () => void, countsTap = false): TemplateResult => {
+      const onPraise = state.praisedByMe ? cancelPraise : addPraise;
+      const count = (button: () => void) => () => {
+        toComments();
+        if (countsTap) button();
+      };
+      return html`<footer class="dt-footer">
+        <a id="comment_icon" @click=${onComment}>${icon('comment', 20)}</a>
+        <span id="comment_count" @click=${count(onComment)}>${state.totalRow}</span>
+        <a id="praise" class=${state.praisedByMe ? 'praised' : ''} @click=${onPraise}>${state.praisedByMe ? '❤' : '♡'}</a>
+        <span id="praise_count" @click=${count(onPraise)}>${state.praiseCount}</span>
+      </footer>`;
+    },
+  };
+}
+
+export const DETAIL_STYLE = html`<style>
+  .dt-detail { padding: 10px 12px 60px; }
+  .dt-detail .title { font-size: 17px; font-weight: bold; margin-bottom: 6px; }
+  .dt-detail .meta-line { color: #999; font-size: 12px; display: flex; gap: 12px; margin-bottom: 8px; }
+  .dt-detail .content { word-break: break-all; }
+  .dt-detail .content img, .dt-detail .picture { display: block; max-width: 100%; margin: 8px 0; }
+  .dt-detail .praisers { margin: 12px 0; color: #666; }
+  .dt-detail ul { margin: 0; padding: 0; list-style: none; }
+  .dt-detail .comment { padding: 8px 0; border-top: 1px solid #eee; }
+  .dt-detail .comment .text { white-space: pre-wrap; margin: 4px 0; }
+  .dt-detail .comment .meta { color: #999; font-size: 12px; display: flex; gap: 12px; }
+  .dt-detail .comment .meta a { color: #1e9fff; cursor: pointer; }
+  .dt-detail .empty { padding: 20px 0; text-align: center; color: #999; }
+  .dt-detail .shade { position: fixed; inset: 0; }
+  .dt-footer { position: fixed; left: 0; right: 0; bottom: 0; height: 44px; display: flex; align-items: center; gap: 8px;
+    padding: 0 16px; background: #fafafa; border-top: 1px solid #ddd; }
+  .dt-footer #praise { margin-left: auto; }
+  .dt-footer a { cursor: pointer; font-size: 20px; }
+</style>`;
