@@ -50,18 +50,16 @@ export default definePage({
     const swipe = createSwipeRows(update);
 
     const paging = createListPaging<Page>(c, {
-      fetch(page, done) {
+      async fetch(page, done) {
         const asked = type;
-        void LOADERS[asked](c, page, keyword).then((answer) => {
-          c.refreshHeaderLoadDone();
-          if (!answer) return done({ failure: LIST_FAILED });
-          const raw = optionalRows(answer.list);
-          getCurrentDate(c, (_text, ms) =>
-            done({
-              rows: { type: asked, rows: raw.map((r) => taskRowOf(r, asked, ms)) },
-              totalPages: pageCountOf(answer),
-            }),
-          );
+        const answer = await LOADERS[asked](c, page, keyword);
+        c.refreshHeaderLoadDone();
+        if (!answer) return done({ failure: LIST_FAILED });
+        const raw = optionalRows(answer.list);
+        const { ms } = await getCurrentDate(c);
+        done({
+          rows: { type: asked, rows: raw.map((r) => taskRowOf(r, asked, ms)) },
+          totalPages: pageCountOf(answer),
         });
       },
       show(page, shown) {

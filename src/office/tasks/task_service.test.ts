@@ -98,11 +98,7 @@ describe('the deadline', () => {
     const clock = serverClock(p!.app.server.standIn);
     const at = async (d: Date) => {
       clock.set(d);
-      let ms = 0;
-      getCurrentDate(p!.c, (_text, now) => {
-        ms = now;
-      });
-      await p!.app.settle();
+      const { ms } = await getCurrentDate(p!.c);
       return isPastDeadline('2026-05-20', ms);
     };
     expect(await at(new Date(2026, 4, 20, 23, 59, 58))).toBe(false);

@@ -101,8 +101,9 @@ const timeText = (d: Date) =>
   `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 
 /** The server's time as text and milliseconds; the device's when the server gives none. */
-export function getCurrentDate(c: Container, cb: (text: string, ms: number) => void): void {
-  void commonGetCurrentDate(c).then(({ nowTime: now, nowMillisecond: ms }) => cb(timeText(now), ms));
+export async function getCurrentDate(c: Container): Promise<{ text: string; ms: number }> {
+  const { nowTime, nowMillisecond } = await commonGetCurrentDate(c);
+  return { text: timeText(nowTime), ms: nowMillisecond };
 }
 
 /** Past its deadline once 23:59:59 of its end date (device time zone) is reached by the server's clock. */
