@@ -82,11 +82,10 @@ export function createShortcutEditor(ctx: PageContext, kind: EditorKind): Shortc
 
   // ---- operations ---------------------------------------------------------------------------
 
-  function refreshBasicBody(done: () => void = () => {}) {
+  function refreshBasicBody() {
     markLive(all_mode_data, top_config_array);
     unfolded.clear();
     drawGrid();
-    done();
   }
 
   function drawAll() {
@@ -129,7 +128,8 @@ export function createShortcutEditor(ctx: PageContext, kind: EditorKind): Shortc
     const entry = entriesWithId(all_mode_data, id)[0];
     if (!entry) return;
     top_config_array.push(entry.id);
-    refreshBasicBody(() => setOrStopDragCss(true, 'basic'));
+    refreshBasicBody();
+    setOrStopDragCss(true, 'basic');
     rowEl()?.appendChild(newRowTile(entry));
     setOrStopDragCss(true, 'first');
     setOrStopDrag(2, true);
@@ -144,7 +144,8 @@ export function createShortcutEditor(ctx: PageContext, kind: EditorKind): Shortc
     mark.closest('li')?.remove();
     const at = top_config_array.findIndex((x) => sameId(x, id));
     if (at >= 0) top_config_array.splice(at, 1);
-    refreshBasicBody(() => setOrStopDragCss(true, 'basic'));
+    refreshBasicBody();
+    setOrStopDragCss(true, 'basic');
   }
 
   function startSort() {
@@ -178,17 +179,16 @@ export function createShortcutEditor(ctx: PageContext, kind: EditorKind): Shortc
 
   const load = createShortcutLoader(c, nextRandom, kind === 'combined');
 
-  function initModeShow() {
+  async function initModeShow() {
     top_config_data = [];
     top_config_array = [];
-    load((data, row) => {
-      all_mode_data = data;
-      top_config_data = row;
-      top_config_array = row.map((e) => e.id);
-      drawAll();
-      addOrRemoveClick(true, 'first');
-      addOrRemoveClick(true, 'basic');
-    });
+    const { data, row } = await load();
+    all_mode_data = data;
+    top_config_data = row;
+    top_config_array = row.map((e) => e.id);
+    drawAll();
+    addOrRemoveClick(true, 'first');
+    addOrRemoveClick(true, 'basic');
   }
 
   const part = (p: Literal) => (p === 'basic' ? 'basic' : 'first');
@@ -196,10 +196,10 @@ export function createShortcutEditor(ctx: PageContext, kind: EditorKind): Shortc
   return {
     view: () => editorView(kind, editing),
     ready() {
-      if (kind === 'frame') initModeShow();
+      if (kind === 'frame') void initModeShow();
     },
     api: {
-      initModeShow: () => initModeShow(),
+      initModeShow: () => void initModeShow(),
       startSort: () => startSort(),
       endSort: () => endSort(),
       saveModuleInfo: () => saveModuleInfo(),
