@@ -6,6 +6,7 @@ import { commonOpenWin } from '../../runtime/common';
 import { packageFileUrl } from '../../runtime/package_files';
 import { createListPaging, pageCountOf } from '../../runtime/paging';
 import { createSwipeRows, swipeButton } from '../../runtime/swipe_rows';
+import { setOperation, urgeNoFinishTaskPerson } from './task_actions';
 import { type TaskRow, taskRowOf } from './task_record';
 import {
   DETAIL_WIN,
@@ -13,10 +14,8 @@ import {
   getAllTaskList,
   getCurrentDate,
   getDutyTaskList,
-  setOperation,
   TASK_DIR,
   type TaskType,
-  urgeNoFinishTaskPerson,
 } from './task_service';
 
 // The list of the window's tab: one list per tab, of which only the current one shows; a hidden list

@@ -2,20 +2,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { serverClock } from '../../../server/routes/dates';
 import { base64Encode } from '../../runtime/base64';
 import { openProbe, type Probe, signInProbe } from '../../runtime/testing';
+import { createdTitle, createTask, setCommon, setOperation, urgeNoFinishTaskPerson } from './task_actions';
 import {
   type ComposeForm,
-  createdTitle,
-  createTask,
   getAllInitTaskList,
   getAllTaskList,
   getCurrentDate,
   getTaskTongji,
   isPastDeadline,
   type Person,
-  setCommon,
-  setOperation,
   topContactsOf,
-  urgeNoFinishTaskPerson,
 } from './task_service';
 
 let p: Probe | undefined;

@@ -45,7 +45,7 @@ async function register(c: Container): Promise<void> {
 const noAnswer = (err: LiveError | undefined): LiveError => err ?? { msg: '' };
 
 /** What a module's call came to: whether it went through, with the module's answer or its error. */
-export interface LiveOutcome<T> {
+interface LiveOutcome<T> {
   ok: boolean;
   answer: T | LiveError;
 }

@@ -6,8 +6,8 @@ import { commonOpenWin } from '../../../runtime/common';
 import { two } from '../../../runtime/dates';
 import { popToast } from '../../../runtime/dialogs';
 import { nativeModule } from '../../../runtime/modules/native';
+import { createTask } from '../task_actions';
 import {
-  createTask,
   getCurrentDate,
   getTaskPerson,
   type Person,

@@ -20,7 +20,7 @@ export const depMembers = (c: Container, values: Values) =>
   );
 
 /** How far a reminder got: not sent, sent but not recorded, or recorded by the server. */
-export type Reminded = 'unsent' | 'unrecorded' | 'recorded';
+type Reminded = 'unsent' | 'unrecorded' | 'recorded';
 
 /** Reminds a member by notice and text message, then records it. */
 export async function remindMember(c: Container, m: Member, day: string): Promise<Reminded> {
