@@ -256,14 +256,13 @@ describe('the catalogue of a page', () => {
   let probe: Probe;
   afterEach(async () => probe?.app.close());
 
-  const build = (c: Container, withRights: boolean) =>
-    new Promise<{ ok?: boolean; data: GroupedData }>((resolve) => {
-      const cat = createCatalogue(c, () => 1);
-      cat.init_yy_menu_new(() => {
-        if (!withRights) cat.setBasicData((data) => resolve({ data }));
-        else cat.getKaoqinMenu((ok) => cat.setBasicData((data) => resolve({ ok, data })));
-      });
-    });
+  const build = async (c: Container, withRights: boolean): Promise<{ ok?: boolean; data: GroupedData }> => {
+    const cat = createCatalogue(c, () => 1);
+    cat.init_yy_menu_new();
+    if (!withRights) return { data: cat.setBasicData() };
+    const ok = await cat.getKaoqinMenu();
+    return { ok, data: cat.setBasicData() };
+  };
 
   // 打卡统计 is one of the newer modules, which the open sign-in page's deployment does not open: its
   // teachers find their menu's apps, the rights' others and the fixed three there.
@@ -342,10 +341,9 @@ describe('the catalogue of a page', () => {
     const cat = createCatalogue(probe.c, () => 1);
     const tiles: number[] = [];
     for (let i = 0; i < 2; i++) {
-      cat.init_yy_menu_new(() =>
-        cat.getKaoqinMenu(() => cat.setBasicData((d) => tiles.push(d.list[2]!.list.length))),
-      );
-      await probe.app.settle();
+      cat.init_yy_menu_new();
+      await cat.getKaoqinMenu();
+      tiles.push(cat.setBasicData().list[2]!.list.length);
     }
     expect(tiles).toEqual([6, 6]);
   });

@@ -197,11 +197,14 @@ export function storedIdentity(c: Container): number {
 
 /** The catalogue state of one page: the id lists of the three identities, rebuilt at every load. */
 interface Catalogue {
-  init_yy_menu_new(callback: (ok: true) => void): void;
+  /** Builds the signed-in identity's id list afresh. */
+  init_yy_menu_new(): void;
   /** The rights merge: appends the teacher's module ids; false when the rights are not available. */
-  getKaoqinMenu(callback: (ok: boolean) => void): void;
-  initTeacherData(callback: () => void): void;
-  setBasicData(callback: (data: GroupedData) => void): void;
+  getKaoqinMenu(): Promise<boolean>;
+  /** The rights merge when online; offline nothing is asked. */
+  initTeacherData(): Promise<void>;
+  /** The sections of the signed-in identity's list. */
+  setBasicData(): GroupedData;
 }
 
 export function createCatalogue(c: Container, nextRandom: () => number): Catalogue {
@@ -217,34 +220,28 @@ export function createCatalogue(c: Container, nextRandom: () => number): Catalog
   initGlobalVariable();
 
   const self: Catalogue = {
-    init_yy_menu_new(callback) {
+    init_yy_menu_new() {
       initGlobalVariable();
       const identity = storedIdentity(c);
       lists[identity] = moduleIdList(c.prefs.get('BASE_SERVER_NAME') ?? '', identity);
-      callback(true);
     },
-    getKaoqinMenu(callback) {
-      void getPurviewInfo(c, nextRandom).then((rights) => {
-        if (!rights) {
-          callback(false);
-          return;
-        }
-        lists[IDENTITY_TEACHER]!.list.push(
-          ...rightsToModuleIds(rights, roleCount(c, GUIDE_ADMIN)),
-          ...teacherFixedIds(c.prefs.get('BASE_SERVER_NAME') ?? ''),
-        );
-        callback(true);
-      });
+    async getKaoqinMenu() {
+      const rights = await getPurviewInfo(c, nextRandom);
+      if (!rights) return false;
+      lists[IDENTITY_TEACHER]!.list.push(
+        ...rightsToModuleIds(rights, roleCount(c, GUIDE_ADMIN)),
+        ...teacherFixedIds(c.prefs.get('BASE_SERVER_NAME') ?? ''),
+      );
+      return true;
     },
-    initTeacherData(callback) {
+    async initTeacherData() {
       // Offline nothing is asked, but the grid still loads with what it has.
-      if (isOnLineStatus(c).online) self.getKaoqinMenu(() => callback());
-      else callback();
+      if (isOnLineStatus(c).online) await self.getKaoqinMenu();
     },
-    setBasicData(callback) {
+    setBasicData() {
       const identity = storedIdentity(c);
       const deployment = c.prefs.get('BASE_SERVER_NAME') ?? '';
-      callback(joinCatalogue(identity, lists[identity] ?? { list: [] }, offeredOn(identity, deployment)));
+      return joinCatalogue(identity, lists[identity] ?? { list: [] }, offeredOn(identity, deployment));
     },
   };
   return self;

@@ -74,26 +74,21 @@ export function defineGridPage(opts: GridOptions): PageDefinition {
       const enterMode = (entry: ModuleEntry) =>
         goYyIndex(c, entry.win_url, String(entry.type), '', false, openScanner);
 
-      const initModeShow = () => {
+      const initModeShow = async () => {
         const load = ++loads;
         const catalogue = createCatalogue(c, nextRandom);
         showSelfProgress(c, LOADING);
-        catalogue.init_yy_menu_new(() => {
-          const join = () =>
-            catalogue.setBasicData((data) => {
-              if (load !== loads) return;
-              all_mode_data = data;
-              hideProgress(c);
-              update();
-            });
-          if (storedIdentity(c) === IDENTITY_TEACHER) catalogue.initTeacherData(join);
-          else join();
-        });
+        catalogue.init_yy_menu_new();
+        if (storedIdentity(c) === IDENTITY_TEACHER) await catalogue.initTeacherData();
+        if (load !== loads) return;
+        all_mode_data = catalogue.setBasicData();
+        hideProgress(c);
+        update();
       };
 
       const initData = async () => {
         await setNoticeTs(c);
-        initModeShow();
+        void initModeShow();
         c.refreshHeaderLoadDone();
       };
 

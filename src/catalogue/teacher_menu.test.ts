@@ -87,12 +87,9 @@ describe('filling the grid', () => {
     [19, 20],
     [0, 0],
   ])('%d items become %d', (n, total) => {
-    let result: TeacherMenu | undefined;
-    reMenuHtml(menuOf(n), (m) => {
-      result = m;
-    });
-    expect(result!.second_list).toHaveLength(total);
-    expect(result!.second_list.slice(n).every((i) => i.win_name === '\u00a0' && i.win_url === '')).toBe(true);
+    const result = reMenuHtml(menuOf(n));
+    expect(result.second_list).toHaveLength(total);
+    expect(result.second_list.slice(n).every((i) => i.win_name === '\u00a0' && i.win_url === '')).toBe(true);
   });
 });
 
@@ -125,16 +122,9 @@ describe('the menu builder', () => {
 
   /** The menu the builder hands over, once its requests are answered. */
   async function menuNow() {
-    let menu: TeacherMenu | undefined;
-    getKaoqinMenu(
-      probe.c,
-      () => 1,
-      (m) => {
-        menu = m;
-      },
-    );
+    const menu = await getKaoqinMenu(probe.c, () => 1);
     await probe.app.settle();
-    return menu!;
+    return menu;
   }
 
   const totals = () =>
@@ -158,11 +148,7 @@ describe('the menu builder', () => {
     expect(menu.second_list.at(-1)).toMatchObject({ win_url: 'sys_index_window', type: '2' });
     expect(totals()).toEqual(["|getUnreadCount('yy',5);"]);
     expect(probe.app.dialogs.progress).toBeUndefined();
-    let filled: TeacherMenu | undefined;
-    reMenuHtml(menu, (m) => {
-      filled = m;
-    });
-    expect(filled!.second_list).toHaveLength(20);
+    expect(reMenuHtml(menu).second_list).toHaveLength(20);
   });
 
   it.each([
@@ -236,11 +222,7 @@ describe('the menu builder', () => {
     const menu = await build({ BASE_SERVER_NAME: 'plokta', ...prefs }, undefined, rights);
     expect(labels(menu.first_list)).toEqual(['新闻资讯', '作业', '文章']);
     expect(labels(menu.second_list).slice(6)).toEqual(added);
-    let full: TeacherMenu | undefined;
-    reMenuHtml(menu, (m) => {
-      full = m;
-    });
-    expect(full!.second_list).toHaveLength(filled);
+    expect(reMenuHtml(menu).second_list).toHaveLength(filled);
   });
 
   it('gives plokta’s base menu alone when the rights request is refused', async () => {

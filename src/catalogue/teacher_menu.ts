@@ -211,39 +211,31 @@ export const FILLER: Readonly<MenuItem> = {
 };
 
 /** Builds the teacher menu of the page's deployment; the rights' unread total goes to the apps tab of `root`. */
-export function getKaoqinMenu(
-  c: Container,
-  nextRandom: () => number,
-  callback: (menu: TeacherMenu) => void,
-): void {
-  void getPurviewInfo(c, nextRandom).then((rights) => {
-    hideProgress(c);
-    const menu = baseMenu(c.prefs.get('BASE_SERVER_NAME') ?? '');
-    if (!rights) {
-      callback(menu);
-      return;
-    }
-    let total = 0;
-    for (const r of rights) {
-      const def = RIGHT_ITEMS[r.id];
-      if (!def) continue;
-      append(menu.second_list, def.label, def.win, def.glyph, '1', def.counted ? r.count : 0);
-      if (def.counted) total += r.count;
-    }
-    for (let i = roleCount(c, GUIDE_ADMIN); i > 0; i--) {
-      append(menu.second_list, '实训管理', 'sxgl/sxgl_index_window', 'ticket');
-    }
-    for (const [label, win, glyph, type] of FIXED_ITEMS) append(menu.second_list, label, win, glyph, type);
-    c.execScript({ name: 'root', script: scriptCall('getUnreadCount', 'yy', total) });
-    callback(menu);
-  });
+export async function getKaoqinMenu(c: Container, nextRandom: () => number): Promise<TeacherMenu> {
+  const rights = await getPurviewInfo(c, nextRandom);
+  hideProgress(c);
+  const menu = baseMenu(c.prefs.get('BASE_SERVER_NAME') ?? '');
+  if (!rights) return menu;
+  let total = 0;
+  for (const r of rights) {
+    const def = RIGHT_ITEMS[r.id];
+    if (!def) continue;
+    append(menu.second_list, def.label, def.win, def.glyph, '1', def.counted ? r.count : 0);
+    if (def.counted) total += r.count;
+  }
+  for (let i = roleCount(c, GUIDE_ADMIN); i > 0; i--) {
+    append(menu.second_list, '实训管理', 'sxgl/sxgl_index_window', 'ticket');
+  }
+  for (const [label, win, glyph, type] of FIXED_ITEMS) append(menu.second_list, label, win, glyph, type);
+  c.execScript({ name: 'root', script: scriptCall('getUnreadCount', 'yy', total) });
+  return menu;
 }
 
 /** Fills the grid up to full rows of four with blank items. */
-export function reMenuHtml(menu: TeacherMenu, callback: (menu: TeacherMenu) => void): void {
+export function reMenuHtml(menu: TeacherMenu): TeacherMenu {
   const rest = menu.second_list.length % 4;
   if (rest !== 0) for (let i = rest; i < 4; i++) menu.second_list.push({ ...FILLER });
-  callback(menu);
+  return menu;
 }
 
 function isFiller(it: MenuItem): boolean {

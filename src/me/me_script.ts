@@ -69,7 +69,8 @@ interface MeScript {
   loadMyself(): void;
   /** True when the user's identity shows the teacher rows (phone layout only). */
   teacherRows(): boolean;
-  checkPsd(callback: (ok: boolean) => void): void;
+  /** Whether the typed login password is the user's; nothing when cancelled or left blank. */
+  checkPsd(): Promise<boolean | undefined>;
   logout(): void;
   clearConversations(): void;
   openCChelper(): void;
@@ -91,18 +92,20 @@ export function createMeScript(c: Container, opts: MeScriptOptions = {}): MeScri
     c.dialogs.hideProgress();
   }
 
-  function checkPsd(callback: (ok: boolean) => void): void {
-    c.dialogs.prompt(
-      { title: TEXTS.cardTitle, msg: TEXTS.cardMsg, buttons: ['确定', '取消'] },
-      (button, text) => {
-        if (button !== 1) return;
-        const typed = text.replace(/\s+/g, '');
-        if (!typed) {
-          popAlert(c, TEXTS.noPassword);
-          return;
-        }
-        callback(typed === (c.secrets.get('login_pad') ?? ''));
-      },
+  function checkPsd(): Promise<boolean | undefined> {
+    return new Promise((resolve) =>
+      c.dialogs.prompt(
+        { title: TEXTS.cardTitle, msg: TEXTS.cardMsg, buttons: ['确定', '取消'] },
+        (button, text) => {
+          if (button !== 1) return resolve(undefined);
+          const typed = text.replace(/\s+/g, '');
+          if (!typed) {
+            popAlert(c, TEXTS.noPassword);
+            return resolve(undefined);
+          }
+          resolve(typed === (c.secrets.get('login_pad') ?? ''));
+        },
+      ),
     );
   }
 
@@ -112,44 +115,38 @@ export function createMeScript(c: Container, opts: MeScriptOptions = {}): MeScri
     if (row) writeDeployment(c, row);
   }
 
-  const afterSignOut = (next: () => void) => void signOut(c).then(next, next);
+  /** Signs out; what comes next goes on whatever the sign-out reports. */
+  const signOutAnyway = () => signOut(c).catch(() => undefined);
 
   /** The next sign-in reloads the address book; sign-out goes on whatever the forgetting reports. */
-  function phoneSignOut(): void {
-    const next = () => {
-      c.execScript({ name: 'root', frameName: 'txl_index', script: scriptCall('closeMyself') });
-      afterSignOut(() => {
-        c.device.setAppIconBadge(0);
-        c.sendEvent('logout', {});
-      });
-    };
-    void updateAllGroupMd5Null(c).then(next, next);
+  async function phoneSignOut(): Promise<void> {
+    await updateAllGroupMd5Null(c).catch(() => undefined);
+    c.execScript({ name: 'root', frameName: 'txl_index', script: scriptCall('closeMyself') });
+    await signOutAnyway();
+    c.device.setAppIconBadge(0);
+    c.sendEvent('logout', {});
   }
 
-  function padSignOut(): void {
-    afterSignOut(() => {
-      c.openWin({
-        name: 'login',
-        url: PAD_LOGIN_PAGE,
-        bounces: false,
-        bgColor: 'rgba(0,0,0,0)',
-        slidBackEnabled: false,
-        delay: 0,
-        animation: { type: 'movein', subType: 'from_left', duration: 300 },
-      });
-      setTimeout(
-        () => c.execScript({ name: 'root', script: scriptCall('closeGroup') }),
-        CLOSE_GROUP_AFTER_MS,
-      );
+  async function padSignOut(): Promise<void> {
+    await signOutAnyway();
+    c.openWin({
+      name: 'login',
+      url: PAD_LOGIN_PAGE,
+      bounces: false,
+      bgColor: 'rgba(0,0,0,0)',
+      slidBackEnabled: false,
+      delay: 0,
+      animation: { type: 'movein', subType: 'from_left', duration: 300 },
     });
+    setTimeout(() => c.execScript({ name: 'root', script: scriptCall('closeGroup') }), CLOSE_GROUP_AFTER_MS);
   }
 
   function logout(): void {
     commonPopTwoBtnConfirm(c, TEXTS.logoutTitle, TEXTS.logoutMsg, () => {
       void loadSettings(c).then((settings) => {
         restoreDeployment(settings);
-        if (c.env.screenMode === 'phone') phoneSignOut();
-        else if (c.env.screenMode === 'pad') padSignOut();
+        if (c.env.screenMode === 'phone') void phoneSignOut();
+        else if (c.env.screenMode === 'pad') void padSignOut();
       });
     });
   }

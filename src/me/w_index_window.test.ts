@@ -242,7 +242,9 @@ describe('the campus-card gate', () => {
     const page = await openPhoneMe();
     const got: boolean[] = [];
     app.dialogs.willAnswer({ button: 1, text: typed });
-    createMeScript(page.node.container).checkPsd((ok) => got.push(ok));
+    void createMeScript(page.node.container)
+      .checkPsd()
+      .then((ok) => ok !== undefined && got.push(ok));
     await settled(app);
     expect(app.dialogs.shown[0]).toMatchObject({
       kind: 'prompt',
@@ -251,12 +253,14 @@ describe('the campus-card gate', () => {
     expect([got, app.dialogs.alerts()]).toEqual([answers, alerts]);
   });
 
-  it('cancelled, calls nothing back', async () => {
+  it('cancelled, answers nothing', async () => {
     await start();
     const page = await openPhoneMe();
     const got: boolean[] = [];
     app.dialogs.willAnswer({ button: 2, text: '123456' });
-    createMeScript(page.node.container).checkPsd((ok) => got.push(ok));
+    void createMeScript(page.node.container)
+      .checkPsd()
+      .then((ok) => ok !== undefined && got.push(ok));
     await settled(app);
     expect(got).toEqual([]);
   });

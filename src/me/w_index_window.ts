@@ -51,7 +51,10 @@ export default definePage({
     /** The windows of the rows open from here, and the campus card once the login password is confirmed. */
     const openItemWin = (win_name: Literal) => {
       if (win_name === CARD_WINDOW) {
-        me.checkPsd((ok) => (ok ? open(CARD_WINDOW) : popBottomToast(c, TEXTS.wrongPassword)));
+        void me.checkPsd().then((ok) => {
+          if (ok) open(CARD_WINDOW);
+          else if (ok === false) popBottomToast(c, TEXTS.wrongPassword);
+        });
         return;
       }
       const row = PHONE_ROWS.find((r) => r.win === win_name);

@@ -27,10 +27,10 @@ function schoolMenuOf(raw: unknown): { list: SchoolMenuItem[] } {
 
 export const app_init = {
   /** The teacher menu of the user's deployment with its rights, filled to whole rows. */
-  init_yy_menu(c: Container, callback: (menu: TeacherMenu) => void): void {
-    getKaoqinMenu(c, randomNumCounter(), (menu) => reMenuHtml(menu, callback));
+  async init_yy_menu(c: Container): Promise<TeacherMenu> {
+    return reMenuHtml(await getKaoqinMenu(c, randomNumCounter()));
   },
-  init_school_menu(c: Container, callback: (menu: { list: SchoolMenuItem[] }) => void): void {
-    loadSettings(c).then((s) => callback(schoolMenuOf(s.SCHOOL_MENU)));
+  async init_school_menu(c: Container): Promise<{ list: SchoolMenuItem[] }> {
+    return schoolMenuOf((await loadSettings(c)).SCHOOL_MENU);
   },
 };

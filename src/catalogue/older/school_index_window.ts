@@ -8,11 +8,10 @@ import { app_init, type SchoolMenuItem } from './app_init';
 export default definePage({
   setup({ c, update }) {
     let list: SchoolMenuItem[] = [];
-    const initSchoolList = () =>
-      app_init.init_school_menu(c, (menu) => {
-        list = menu.list;
-        update();
-      });
+    const initSchoolList = async () => {
+      list = (await app_init.init_school_menu(c)).list;
+      update();
+    };
     const view = () => html`<style>
         .school-menu { margin: 0; padding: 0; list-style: none; background: #fff; }
         .school-menu li { display: flex; align-items: center; gap: 12px; padding: 12px 14px; border-bottom: 1px solid #eee;

@@ -19,11 +19,10 @@ export default definePage({
     let menu: TeacherMenu = { first_list: [], second_list: [] };
     const open = (it: MenuItem) => goYyIndex(c, it.win_url, it.type, '', false, openScanner);
 
-    const loadMenuData = () =>
-      app_init.init_yy_menu(c, (m) => {
-        menu = m;
-        update();
-      });
+    const loadMenuData = async () => {
+      menu = await app_init.init_yy_menu(c);
+      update();
+    };
 
     const openClassify = (name: unknown, title: unknown) => {
       const win = `${String(name ?? '')}_win`;

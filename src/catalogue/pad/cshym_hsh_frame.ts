@@ -36,13 +36,11 @@ export default definePage({
 
     const initData = () => {
       const catalogue = createPadCatalogue(c);
-      catalogue.init_cshym_menu_new(() =>
-        catalogue.setBasicData((data) => {
-          tiles = (data.list[LIFE_SECTION]?.list ?? []).map(fromEntry);
-          update();
-          layout();
-        }),
-      );
+      const data = catalogue.init_cshym_menu_new() ? catalogue.setBasicData() : undefined;
+      if (!data) return;
+      tiles = (data.list[LIFE_SECTION]?.list ?? []).map(fromEntry);
+      update();
+      layout();
     };
 
     const view = () => html`${tileStyle(c)}

@@ -16,13 +16,8 @@ const withPrefs = (prefs: Record<string, string>) => {
 /** What the catalogue hands back for a deployment and identity; undefined when it calls nothing. */
 function sections(deployment: string, identity: string) {
   const catalogue = createPadCatalogue(withPrefs({ BASE_SERVER_NAME: deployment, identity }));
-  let got: { name: string; labels: string[] }[] | undefined;
-  catalogue.init_cshym_menu_new(() =>
-    catalogue.setBasicData((data) => {
-      got = data.list.map((s) => ({ name: s.name, labels: s.list.map((e) => e.win_name) }));
-    }),
-  );
-  return got;
+  const data = catalogue.init_cshym_menu_new() ? catalogue.setBasicData() : undefined;
+  return data?.list.map((s) => ({ name: s.name, labels: s.list.map((e) => e.win_name) }));
 }
 
 const LIFE_199 = ['新闻资讯', '圈子', '校园食谱', '课表', '相册', '问卷调查', '广播'];
@@ -67,19 +62,16 @@ describe('the tablet catalogue', () => {
       { id: 30, no_count: 0 },
     ]);
     const catalogue = createPadCatalogue(withPrefs({ BASE_SERVER_NAME: 'wrelq', identity: '6' }));
-    catalogue.init_cshym_menu_new(() =>
-      catalogue.setBasicData((data) => {
-        expect(data.list[1]!.list[0]).toEqual({
-          id: 7,
-          win_name: '新闻资讯',
-          win_url: 'tongzhi_index_window',
-          img_url: 'tongzhi',
-          type: '1',
-          config_type: 1,
-          count: 0,
-        });
-      }),
-    );
+    expect(catalogue.init_cshym_menu_new()).toBe(true);
+    expect(catalogue.setBasicData()!.list[1]!.list[0]).toEqual({
+      id: 7,
+      win_name: '新闻资讯',
+      win_url: 'tongzhi_index_window',
+      img_url: 'tongzhi',
+      type: '1',
+      config_type: 1,
+      count: 0,
+    });
   });
 });
 

@@ -82,10 +82,10 @@ export function padIdList(deployment: string, identity: number): IdList | undefi
 
 interface PadCatalogue {
   initGlobalVariable(): void;
-  /** Calls back with true once the user's id list is built; not at all for a pair without a list. */
-  init_cshym_menu_new(callback: (ok: true) => void): void;
-  /** Calls back with the sections for a teacher, student or parent; not at all for others. */
-  setBasicData(callback: (data: GroupedData<PadEntry>) => void): void;
+  /** Builds the user's id list: false for a pair without a list. */
+  init_cshym_menu_new(): boolean;
+  /** The sections for a teacher, student or parent; nothing for others. */
+  setBasicData(): GroupedData<PadEntry> | undefined;
 }
 
 export function createPadCatalogue(c: Container): PadCatalogue {
@@ -101,23 +101,23 @@ export function createPadCatalogue(c: Container): PadCatalogue {
         sections[identity] = emptyGroups<PadEntry>(identity);
       }
     },
-    init_cshym_menu_new(callback) {
+    init_cshym_menu_new() {
       self.initGlobalVariable();
       const identity = storedIdentity(c);
       const ids = padIdList(c.prefs.get('BASE_SERVER_NAME') ?? '', identity);
-      if (!ids) return;
+      if (!ids) return false;
       lists[identity] = ids;
-      callback(true);
+      return true;
     },
-    setBasicData(callback) {
+    setBasicData() {
       const identity = storedIdentity(c);
       const modules = MODULES[identity];
-      if (!modules) return;
+      if (!modules) return undefined;
       sections[identity] = joinById(identity, lists[identity] ?? { list: [] }, modules, (entry, element) => ({
         ...entry,
         count: element.no_count,
       }));
-      callback(sections[identity]);
+      return sections[identity];
     },
   };
   self.initGlobalVariable();

@@ -35,16 +35,32 @@ interface ShortcutEditor {
   api: Record<string, PageFunction>;
 }
 
+interface ShortcutEditorState {
+  /** The catalogue as the last load built it. */
+  all_mode_data: GroupedData;
+  /** The ids of the row, in its order. */
+  top_config_array: number[];
+  /** The row's entries as loaded. */
+  top_config_data: ModuleEntry[];
+  drag_fir: DragHandle | undefined;
+  /** Sorting: the row and the grid are shaded and dragged, not tapped. */
+  editing: boolean;
+  shaded: Record<Part, boolean>;
+  clickable: Record<Part, boolean>;
+}
+
 export function createShortcutEditor(ctx: PageContext, kind: EditorKind): ShortcutEditor {
   const { c } = ctx;
   const nextRandom = randomNumCounter();
-  let all_mode_data: GroupedData = { list: [] };
-  let top_config_array: number[] = [];
-  let top_config_data: ModuleEntry[] = [];
-  let drag_fir: DragHandle | undefined;
-  let editing = false;
-  let shaded: Record<Part, boolean> = { first: false, basic: false };
-  let clickable: Record<Part, boolean> = { first: false, basic: false };
+  const state: ShortcutEditorState = {
+    all_mode_data: { list: [] },
+    top_config_array: [],
+    top_config_data: [],
+    drag_fir: undefined,
+    editing: false,
+    shaded: { first: false, basic: false },
+    clickable: { first: false, basic: false },
+  };
   const unfolded = new Set<number>();
 
   const rowEl = () => ctx.$<HTMLElement>('#first_div');
@@ -53,10 +69,10 @@ export function createShortcutEditor(ctx: PageContext, kind: EditorKind): Shortc
 
   const tiles: Tiles = {
     kind,
-    shaded: () => shaded.basic,
+    shaded: () => state.shaded.basic,
     unfolded: () => unfolded,
     enterMode: (part, e) => {
-      if (clickable[part]) goYyIndex(c, e.win_url, String(e.type), '', false, openScanner);
+      if (state.clickable[part]) goYyIndex(c, e.win_url, String(e.type), '', false, openScanner);
     },
     addMode: (ev, id) => addMode(ev, id),
     subMode: (ev, mark, id) => subMode(ev, mark, id),
@@ -67,7 +83,7 @@ export function createShortcutEditor(ctx: PageContext, kind: EditorKind): Shortc
 
   const drawGrid = () => {
     const grid = gridEl();
-    if (grid) render(gridView(tiles, all_mode_data), grid);
+    if (grid) render(gridView(tiles, state.all_mode_data), grid);
   };
 
   function showYY(si: number) {
@@ -82,34 +98,33 @@ export function createShortcutEditor(ctx: PageContext, kind: EditorKind): Shortc
 
   // ---- operations ---------------------------------------------------------------------------
 
-  function refreshBasicBody(done: () => void = () => {}) {
-    markLive(all_mode_data, top_config_array);
+  function refreshBasicBody() {
+    markLive(state.all_mode_data, state.top_config_array);
     unfolded.clear();
     drawGrid();
-    done();
   }
 
   function drawAll() {
     const row = rowEl();
-    if (row) row.replaceChildren(...top_config_data.map(newRowTile));
+    if (row) row.replaceChildren(...state.top_config_data.map(newRowTile));
     setOrStopDragCss(false, 'first');
     refreshBasicBody();
   }
 
   function addOrRemoveClick(on: boolean, part: Part) {
-    clickable = { ...clickable, [part]: on };
+    state.clickable = { ...state.clickable, [part]: on };
   }
 
   function setOrStopDrag(dragKind: number, enable: boolean) {
     if (dragKind === 1 || dragKind === 2) {
-      drag_fir?.setEnable(false);
-      drag_fir = setDragLi(rowTiles(), () => {});
+      state.drag_fir?.setEnable(false);
+      state.drag_fir = setDragLi(rowTiles(), () => {});
     }
-    drag_fir?.setEnable(enable);
+    state.drag_fir?.setEnable(enable);
   }
 
   function setOrStopDragCss(on: boolean, part: Part) {
-    shaded = { ...shaded, [part]: on };
+    state.shaded = { ...state.shaded, [part]: on };
     if (part === 'basic') {
       drawGrid();
       return;
@@ -122,14 +137,15 @@ export function createShortcutEditor(ctx: PageContext, kind: EditorKind): Shortc
 
   function addMode(ev: Event, id: Literal) {
     ev.stopPropagation();
-    if (top_config_array.length >= MAX_SHORTCUTS) {
+    if (state.top_config_array.length >= MAX_SHORTCUTS) {
       popToast(c, TEXTS.tooMany);
       return;
     }
-    const entry = entriesWithId(all_mode_data, id)[0];
+    const entry = entriesWithId(state.all_mode_data, id)[0];
     if (!entry) return;
-    top_config_array.push(entry.id);
-    refreshBasicBody(() => setOrStopDragCss(true, 'basic'));
+    state.top_config_array.push(entry.id);
+    refreshBasicBody();
+    setOrStopDragCss(true, 'basic');
     rowEl()?.appendChild(newRowTile(entry));
     setOrStopDragCss(true, 'first');
     setOrStopDrag(2, true);
@@ -137,18 +153,19 @@ export function createShortcutEditor(ctx: PageContext, kind: EditorKind): Shortc
 
   function subMode(ev: Event, mark: HTMLElement, id: Literal) {
     ev.stopPropagation();
-    if (top_config_array.length <= MIN_SHORTCUTS) {
+    if (state.top_config_array.length <= MIN_SHORTCUTS) {
       popToast(c, TEXTS.tooFew);
       return;
     }
     mark.closest('li')?.remove();
-    const at = top_config_array.findIndex((x) => sameId(x, id));
-    if (at >= 0) top_config_array.splice(at, 1);
-    refreshBasicBody(() => setOrStopDragCss(true, 'basic'));
+    const at = state.top_config_array.findIndex((x) => sameId(x, id));
+    if (at >= 0) state.top_config_array.splice(at, 1);
+    refreshBasicBody();
+    setOrStopDragCss(true, 'basic');
   }
 
   function startSort() {
-    editing = true;
+    state.editing = true;
     ctx.update();
     setOrStopDrag(1, true);
     addOrRemoveClick(false, 'first');
@@ -159,7 +176,7 @@ export function createShortcutEditor(ctx: PageContext, kind: EditorKind): Shortc
 
   function endSort() {
     setOrStopDrag(0, false);
-    editing = false;
+    state.editing = false;
     ctx.update();
     addOrRemoveClick(true, 'first');
     addOrRemoveClick(true, 'basic');
@@ -170,7 +187,7 @@ export function createShortcutEditor(ctx: PageContext, kind: EditorKind): Shortc
 
   /** The row as it stands on screen; the store first, then the server, whatever it answers. */
   function saveModuleInfo() {
-    const entries = rowTiles().flatMap((li) => entriesWithId(all_mode_data, li.id).slice(0, 1));
+    const entries = rowTiles().flatMap((li) => entriesWithId(state.all_mode_data, li.id).slice(0, 1));
     saveShortcuts(c, nextRandom, true, entries);
   }
 
@@ -178,28 +195,27 @@ export function createShortcutEditor(ctx: PageContext, kind: EditorKind): Shortc
 
   const load = createShortcutLoader(c, nextRandom, kind === 'combined');
 
-  function initModeShow() {
-    top_config_data = [];
-    top_config_array = [];
-    load((data, row) => {
-      all_mode_data = data;
-      top_config_data = row;
-      top_config_array = row.map((e) => e.id);
-      drawAll();
-      addOrRemoveClick(true, 'first');
-      addOrRemoveClick(true, 'basic');
-    });
+  async function initModeShow() {
+    state.top_config_data = [];
+    state.top_config_array = [];
+    const { data, row } = await load();
+    state.all_mode_data = data;
+    state.top_config_data = row;
+    state.top_config_array = row.map((e) => e.id);
+    drawAll();
+    addOrRemoveClick(true, 'first');
+    addOrRemoveClick(true, 'basic');
   }
 
   const part = (p: Literal) => (p === 'basic' ? 'basic' : 'first');
 
   return {
-    view: () => editorView(kind, editing),
+    view: () => editorView(kind, state.editing),
     ready() {
-      if (kind === 'frame') initModeShow();
+      if (kind === 'frame') void initModeShow();
     },
     api: {
-      initModeShow: () => initModeShow(),
+      initModeShow: () => void initModeShow(),
       startSort: () => startSort(),
       endSort: () => endSort(),
       saveModuleInfo: () => saveModuleInfo(),

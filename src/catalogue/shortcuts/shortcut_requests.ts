@@ -20,53 +20,46 @@ export function saveShortcuts(
   setModuleInfo(c, nextRandom, edited, text);
 }
 
-type Shown = (data: GroupedData, row: ModuleEntry[]) => void;
+/** The catalogue and the shortcut row drawn over it. */
+interface Loaded {
+  data: GroupedData;
+  row: ModuleEntry[];
+}
 
 /**
  * Loads the catalogue with the row: the stored list; else the served one; else the first eight, which
- * are then kept unless the server did not answer. Only the latest load is shown.
+ * are then kept unless the server did not answer. Each load is shown as its list comes.
  */
 export function createShortcutLoader(c: Container, nextRandom: () => number, combined: boolean) {
-  let loads = 0;
-
-  function build(done: (data: GroupedData) => void) {
-    const load = ++loads;
+  function build(): GroupedData {
     const catalogue = createCatalogue(c, nextRandom);
-    catalogue.init_yy_menu_new(() =>
-      catalogue.setBasicData((data) => {
-        if (load !== loads) return;
-        done(data);
-      }),
-    );
+    catalogue.init_yy_menu_new();
+    return catalogue.setBasicData();
   }
 
-  return (shown: Shown) => {
+  return async (): Promise<Loaded> => {
     const stored = c.prefs.get(shortcutKey(c)) ?? '';
     // A stored text that is no shortcut list counts as none: the server's list or the default serves.
     const storedIds = stored ? readShortcutIds(stored) : undefined;
     if (storedIds) {
-      build((data) => {
-        const row = matchedEntries(data, storedIds);
-        if (combined) hideProgress(c);
-        shown(data, row);
-      });
-      return;
+      const data = build();
+      const row = matchedEntries(data, storedIds);
+      if (combined) hideProgress(c);
+      return { data, row };
     }
     showSelfProgress(c, LOADING);
-    getModuleInfo(c, nextRandom, (list) => {
-      build((data) => {
-        const served = list.served && list.json ? readShortcutIds(list.json) : undefined;
-        let row: ModuleEntry[];
-        if (served) row = matchedEntries(data, served);
-        else {
-          row = defaultShortcuts(data);
-          // Without an answer the user's own list may still be on the server: the default stands in
-          // for this load only, so that the next load asks again and nothing overwrites the list.
-          if (list.served || list.answered) saveShortcuts(c, nextRandom, false, row);
-        }
-        hideProgress(c);
-        shown(data, row);
-      });
-    });
+    const list = await getModuleInfo(c, nextRandom);
+    const data = build();
+    const served = list.served && list.json ? readShortcutIds(list.json) : undefined;
+    let row: ModuleEntry[];
+    if (served) row = matchedEntries(data, served);
+    else {
+      row = defaultShortcuts(data);
+      // Without an answer the user's own list may still be on the server: the default stands in
+      // for this load only, so that the next load asks again and nothing overwrites the list.
+      if (list.served || list.answered) saveShortcuts(c, nextRandom, false, row);
+    }
+    hideProgress(c);
+    return { data, row };
   };
 }

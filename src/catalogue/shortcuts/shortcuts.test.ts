@@ -3,6 +3,7 @@ import { signInAs } from '../../../server/testing';
 import { definePage } from '../../platform/page';
 import { openProbe, type Probe } from '../../runtime/testing';
 import { setNoticeTs } from '../notice_times';
+import { createShortcutLoader } from './shortcut_requests';
 import { getModuleInfo, type ServedList, setModuleInfo, shortcutKey } from './shortcuts';
 
 let probe: Probe;
@@ -27,7 +28,7 @@ async function open(person = '1001', identity = '6', token?: string) {
   return reloaded;
 }
 
-const ask = () => new Promise<ServedList>((resolve) => getModuleInfo(probe.c, () => 1, resolve));
+const ask = (): Promise<ServedList> => getModuleInfo(probe.c, () => 1);
 
 describe('the shortcut list', () => {
   it.each([
@@ -38,21 +39,24 @@ describe('the shortcut list', () => {
     expect(shortcutKey(probe.c)).toBe(key);
   });
 
-  it('is kept on the server per user and read back, hiding the caller’s progress', async () => {
+  it('is kept on the server per user and read back, the loader hiding its progress', async () => {
     await open();
     setModuleInfo(probe.c, () => 1, false, LIST);
     await probe.app.settle();
-    probe.app.dialogs.showProgress({ title: '加载中...' });
     const answer = ask();
     await probe.app.settle();
     expect(await answer).toEqual({ served: true, json: LIST });
-    expect(probe.app.dialogs.progress).toBeUndefined();
     const sent = probe.app.requests.filter((r) => r.path.startsWith('/korvane_yy/kelvrt/'));
     expect(sent.map((r) => [r.path, r.query.person_id, r.query.identity_id, r.headers.cookie])).toEqual([
       ['/korvane_yy/kelvrt/setModuleInfo', '1001', '6', `person_id=1001; identity_id=6; token=${ticket};`],
       ['/korvane_yy/kelvrt/getModuleInfo', '1001', '6', `person_id=1001; identity_id=6; token=${ticket};`],
     ]);
     expect(sent[0]!.query.module_json).toBe(LIST);
+    const loaded = createShortcutLoader(probe.c, () => 1, false)();
+    expect(probe.app.dialogs.progress).toMatchObject({ title: '加载中...' });
+    await probe.app.settle();
+    await loaded;
+    expect(probe.app.dialogs.progress).toBeUndefined();
   });
 
   it('serves no list when the server turns the ticket away', async () => {

@@ -1,6 +1,5 @@
 import type { Container } from '../../platform/container';
 import { scriptCall } from '../../platform/script';
-import { hideProgress } from '../../runtime/dialogs';
 import { platformRequest, succeeded } from '../../runtime/request';
 
 // The user's shortcut list: kept in the store per identity and person, and on the server as `module_json`.
@@ -16,19 +15,21 @@ function sessionValues(c: Container) {
 /** What the server said of the user's list: its text, that it has none, or nothing at all. */
 export type ServedList = { served: true; json: string } | { served: false; answered: boolean };
 
-/** Asks the server for the user's list. Hides the caller's progress. */
-export function getModuleInfo(c: Container, nextRandom: () => number, callback: (list: ServedList) => void) {
-  platformRequest(
-    c,
-    '/kelvrt/getModuleInfo',
-    { values: sessionValues(c), cookie: true, randomNum: true, timeout: 0 },
-    (ret) => {
-      if (succeeded(ret))
-        callback({ served: true, json: typeof ret.module_json === 'string' ? ret.module_json : '' });
-      else callback({ served: false, answered: ret !== undefined });
-      hideProgress(c);
-    },
-    nextRandom,
+/** Asks the server for the user's list. */
+export function getModuleInfo(c: Container, nextRandom: () => number): Promise<ServedList> {
+  return new Promise((resolve) =>
+    platformRequest(
+      c,
+      '/kelvrt/getModuleInfo',
+      { values: sessionValues(c), cookie: true, randomNum: true, timeout: 0 },
+      (ret) =>
+        resolve(
+          succeeded(ret)
+            ? { served: true, json: typeof ret.module_json === 'string' ? ret.module_json : '' }
+            : { served: false, answered: ret !== undefined },
+        ),
+      nextRandom,
+    ),
   );
 }
 

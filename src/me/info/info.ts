@@ -7,7 +7,7 @@ import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtim
 import { newParamToOldParam } from '../../runtime/login_name';
 import { nativeModule } from '../../runtime/modules/native';
 import { headPicture } from '../../runtime/modules/picture';
-import { ask, askWhole, type Envelope, succeeded } from '../../runtime/request';
+import { ask, askWhole, succeeded } from '../../runtime/request';
 import { LOADING, PLEASE_WAIT, SAVED } from '../../runtime/texts';
 import { accountText } from '../me_script';
 
@@ -16,7 +16,6 @@ import { accountText } from '../me_script';
 
 const INFO_TEXTS = {
   noAccount: '您当前版本需要重新登录后显示账号',
-  avatarFailed: '对不起，获取个人头像信息失败',
   updated: '更新成功',
   telPrompt: '请输入手机号',
   telLength: '请您输入有效的11位手机号码',
@@ -96,34 +95,34 @@ export function createInfo(c: Container, opts: InfoOptions) {
 
   const who = () => ({ person_id: pref('person_id'), identity_id: pref('identity') });
 
-  function getMyselfAvatarUrlInfo(cb: (ok: boolean, answer: Envelope | string) => void): void {
-    void ask(
+  /** The stored avatar's file and extension; nothing when the server has none. */
+  const getMyselfAvatarUrlInfo = () =>
+    ask(
       c,
       '/person/getPersonTxByYw',
       { values: { ...who(), yw: 'ypt' }, cookie: true, randomNum: true },
-      (ret) => (typeof ret.file_id === 'string' && typeof ret.extension === 'string' ? ret : undefined),
-    ).then((ret) => (ret ? cb(true, ret) : cb(false, INFO_TEXTS.avatarFailed)));
-  }
+      (ret) =>
+        typeof ret.file_id === 'string' && typeof ret.extension === 'string'
+          ? { file_id: ret.file_id, extension: ret.extension }
+          : undefined,
+    );
 
-  function initData(): void {
+  async function initData(): Promise<void> {
     showSelfProgress(c, LOADING);
     // The ticket stays in the cookie: in a GET address it would be written into logs.
-    void ask(c, '/person/getPersonInfo', { values: who(), cookie: true, randomNum: true }).then((ret) => {
-      hideProgress(c);
-      c.refreshHeaderLoadDone();
-      if (!ret) return popAlert(c, opts.personFailed);
-      const person = (ret.table_List ?? {}) as Record<string, unknown>;
-      getMyselfAvatarUrlInfo((ok, answer) => {
-        if (!ok || typeof answer === 'string') return;
-        void avatarAddress(String(answer.file_id), String(answer.extension)).then((url) => {
-          c.prefs.set('avatar_url', url);
-          if (typeof person.person_name === 'string') c.prefs.set('person_name', person.person_name);
-          tel = person.TEL;
-          email = person.EMAIL;
-          loadMyself();
-        });
-      });
-    });
+    const ret = await ask(c, '/person/getPersonInfo', { values: who(), cookie: true, randomNum: true });
+    hideProgress(c);
+    c.refreshHeaderLoadDone();
+    if (!ret) return popAlert(c, opts.personFailed);
+    const person = (ret.table_List ?? {}) as Record<string, unknown>;
+    const avatar = await getMyselfAvatarUrlInfo();
+    if (!avatar) return;
+    const url = await avatarAddress(avatar.file_id, avatar.extension);
+    c.prefs.set('avatar_url', url);
+    if (typeof person.person_name === 'string') c.prefs.set('person_name', person.person_name);
+    tel = person.TEL;
+    email = person.EMAIL;
+    loadMyself();
   }
 
   function openImageClipFrame(img_src: string): void {
@@ -149,7 +148,7 @@ export function createInfo(c: Container, opts: InfoOptions) {
     }).then((ret) => {
       hideProgress(c);
       if (!ret) {
-        initData();
+        void initData();
         closeClip();
         return;
       }

@@ -28,14 +28,17 @@ export function setRequests(c: Container) {
         },
         (ret) => entries(ret.table_List, 'CLASS_ID', 'CLASS_NAME'),
       ),
-    /** The saved plans of the term: the answer is a bare list, no envelope, so the whole answer is read. */
-    plans: (then: (plans: Row[]) => void) =>
-      void askWhole(c, '/class/getTeachPlanByPersonId', {
+    /**
+     * The saved plans of the term, nothing when it is not a list: the answer is a bare list, no
+     * envelope, so the whole answer is read.
+     */
+    plans: async (): Promise<Row[] | undefined> => {
+      const ret: unknown = await askWhole(c, '/class/getTeachPlanByPersonId', {
         values: { xq_id: term(), person_id: person() },
         ...SESSION,
-      }).then((ret: unknown) => {
-        if (Array.isArray(ret)) then(optionalRows(ret));
-      }),
+      });
+      return Array.isArray(ret) ? optionalRows(ret) : undefined;
+    },
     versions: (stageId: string, subjectId: string) =>
       ask(
         c,

@@ -38,16 +38,17 @@ export default definePage({
 
     const inWindow = (fn: string) => c.execScript({ name: c.env.winName, script: scriptCall(fn) });
 
-    const getClass = () =>
-      requests.plans((plans) =>
-        set(
-          markPlans(s, plans, {
-            stage: store.id('rkjh_xd'),
-            subject: store.id('rkjh_km'),
-            scheme: store.id('rkjh_scheme'),
-          }),
-        ),
+    const getClass = async () => {
+      const plans = await requests.plans();
+      if (!plans) return;
+      set(
+        markPlans(s, plans, {
+          stage: store.id('rkjh_xd'),
+          subject: store.id('rkjh_km'),
+          scheme: store.id('rkjh_scheme'),
+        }),
       );
+    };
 
     const chooseFirst = (level: 'rkjh_km' | 'rkjh_scheme', list: Entry[]) => {
       const first = list[0];
@@ -74,7 +75,7 @@ export default definePage({
           return;
         }
         set(showClasses(s, list));
-        getClass();
+        void getClass();
         void requests.subjects(store.id('rkjh_xd')).then((subjects) => {
           if (!subjects) {
             popAlert(c, SET_TEXTS.subjectsFailed);
@@ -133,7 +134,7 @@ export default definePage({
       });
     const getClassBtn = () => {
       toTab('class');
-      getClass();
+      void getClass();
     };
 
     const saveClassInfo = () => {

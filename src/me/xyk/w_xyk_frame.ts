@@ -40,8 +40,9 @@ export default definePage({
       person_id: c.prefs.get('person_id') ?? '',
       identity_id: c.prefs.get('identity') ?? '',
     });
-    const send = (path: string, values: Record<string, string>, cb: (okay: boolean) => void) =>
-      void ask(c, path, { values, cookie: true, timeout: 0 }).then((ret) => cb(ret !== undefined));
+    /** True when the server took the card. */
+    const send = async (path: string, values: Record<string, string>) =>
+      (await ask(c, path, { values, cookie: true, timeout: 0 })) !== undefined;
 
     const reCardNum = (value: string) => {
       line = value || XYK_TEXTS.none;
@@ -68,7 +69,7 @@ export default definePage({
 
     const saveCardNumFirst = (card_num: string, progress: boolean) => {
       if (progress) showSelfProgress(c, '绑定中...');
-      send('/padx/addCardNoWithPersonId', { ...own(), card_num }, (okay) => {
+      void send('/padx/addCardNoWithPersonId', { ...own(), card_num }).then((okay) => {
         if (!okay) return failed(XYK_TEXTS.bindFailed);
         hideProgress(c);
         reCardNum(card_num);
@@ -76,7 +77,7 @@ export default definePage({
     };
     const updateCardNumToDb = (person_id: string, identity_id: string, card_num: string) => {
       showSelfProgress(c, '绑定中...');
-      send('/padx/updateCardNoWithPersonId', { person_id, identity_id, card_num }, (okay) => {
+      void send('/padx/updateCardNoWithPersonId', { person_id, identity_id, card_num }).then((okay) => {
         if (!okay) return failed(XYK_TEXTS.changeFailed);
         hideProgress(c);
         reCardNum(card_num);

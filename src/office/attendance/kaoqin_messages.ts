@@ -67,34 +67,35 @@ const pref = (c: Container, key: string) => c.prefs.get(key) ?? '';
 const place = (c: Container, key: string) => c.prefs.get(key) || -1;
 
 /**
- * Sends one notice to `target` (a login name in the server's form). A target "-1" or empty means
- * nobody is to be told: nothing is sent and `done` hears nothing.
+ * Sends one notice to `target` (a login name in the server's form): whether the server took it. A target
+ * "-1" or empty means nobody is to be told: nothing is sent and the answer is nothing.
  */
-export function sendAttendanceMessage(
+export async function sendAttendanceMessage(
   c: Container,
   target: unknown,
   notice: Notice,
-  done: (answered: boolean) => void = () => {},
-): void {
-  if (typeof target !== 'string' || target === '' || target === '-1') return;
+): Promise<boolean | undefined> {
+  if (typeof target !== 'string' || target === '' || target === '-1') return undefined;
   const shape = messageShape(notice);
-  commonSendSysMsg(
-    c,
-    pref(c, 'person_id'),
-    shape.senderName ?? pref(c, 'person_name'),
-    newParamToOldParam(c, pref(c, 'login_name')),
-    pref(c, 'identity'),
-    [target],
-    1,
-    shape.url_name,
-    shape.param_num,
-    notice.code,
-    place(c, 'bureau_id'),
-    place(c, 'district_id'),
-    place(c, 'city_id'),
-    place(c, 'province_id'),
-    shape.params,
-    done,
+  return new Promise((done) =>
+    commonSendSysMsg(
+      c,
+      pref(c, 'person_id'),
+      shape.senderName ?? pref(c, 'person_name'),
+      newParamToOldParam(c, pref(c, 'login_name')),
+      pref(c, 'identity'),
+      [target],
+      1,
+      shape.url_name,
+      shape.param_num,
+      notice.code,
+      place(c, 'bureau_id'),
+      place(c, 'district_id'),
+      place(c, 'city_id'),
+      place(c, 'province_id'),
+      shape.params,
+      done,
+    ),
   );
 }
 

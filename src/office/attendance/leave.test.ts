@@ -2,6 +2,7 @@ import { render } from 'lit-html';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openProbe, type Probe, signInProbe } from '../../runtime/testing';
 import { reasonParagraphs } from './kaoqin_view';
+import { loadList } from './leave_pages';
 import { currentLevel, durationText, levelWord, ruleTypeOf, storedPictureUrl } from './leave_record';
 import {
   getCancelLeaveList,
@@ -9,8 +10,8 @@ import {
   getCheckLeaveInfoList,
   getMyLeave,
   getWorkingDuration,
-  setCheckLeave,
 } from './leave_requests';
+import { setCheckLeave } from './list_actions';
 
 let p: Probe | undefined;
 afterEach(async () => {
@@ -69,31 +70,24 @@ describe('the calls', () => {
   it('a list that fails is an empty list, and the pull-down refresh ends', async () => {
     p = await openProbe();
     p.app.prefs.set('BASE_URL_ACTION', 'http://127.0.0.1:1/none');
-    let got: unknown;
-    getMyLeave(p.c, true, 1, (answer) => {
-      got = answer.list;
-    });
+    const answer = await loadList(p.c, true, () => getMyLeave(p!.c, 1));
     await p.app.settle();
-    expect(got).toEqual([]);
+    expect(answer.list).toEqual([]);
     expect(p.app.refreshesDone).toHaveLength(1);
   });
 
   it('failing counts are both 0', async () => {
     p = await openProbe();
     p.app.prefs.set('BASE_URL_ACTION', 'http://127.0.0.1:1/none');
-    let got: unknown;
-    getCheckLeaveCountByType(p.c, 1, (ok, counts) => {
-      got = [ok, counts];
-    });
-    await p.app.settle();
-    expect(got).toEqual([false, { qj_count: 0, wc_count: 0 }]);
+    const counts = await getCheckLeaveCountByType(p.c, 1);
+    expect(counts).toEqual({ qj_count: 0, wc_count: 0 });
   });
 
   it('an empty key word sends no name; Chinese travels as Base64 with "+" and "/" intact', async () => {
     p = await openProbe();
     await signInProbe(p, 'wang_fang');
-    getCancelLeaveList(p.c, false, 1, '', () => {});
-    getCancelLeaveList(p.c, false, 1, '刘洋', () => {});
+    void getCancelLeaveList(p.c, 1, '');
+    void getCancelLeaveList(p.c, 1, '刘洋');
     await p.app.settle();
     const [first, second] = sent('/leave/getCancelLeaveList');
     expect(first!.query).not.toHaveProperty('person_name');
@@ -103,7 +97,7 @@ describe('the calls', () => {
   it('a duration lookup appends ":00" and carries no cookie', async () => {
     p = await openProbe();
     await signInProbe(p, 'liu_yang');
-    getWorkingDuration(p.c, 1, 1, '2026-12-28 09:00', '2026-12-28 12:30', '2002', () => {});
+    void getWorkingDuration(p.c, 1, 1, '2026-12-28 09:00', '2026-12-28 12:30', '2002');
     await p.app.settle();
     const [req] = sent('/leave/getSinglePersonLeaveInfo');
     expect(req!.query).toMatchObject({ start_time: '2026-12-28 09:00:00', end_time: '2026-12-28 12:30:00' });
@@ -118,12 +112,8 @@ const messages = () =>
     .map((r) => JSON.parse((r.body as { sysmsg_json: string }).sysmsg_json));
 
 async function pendingAtWang(): Promise<number> {
-  let id = 0;
-  getCheckLeaveInfoList(p!.c, false, 1, (answer) => {
-    id = (answer.list[0] as { leave_id: number }).leave_id;
-  });
-  await p!.app.settle();
-  return id;
+  const answer = await getCheckLeaveInfoList(p!.c, 1);
+  return (answer.list[0] as { leave_id: number }).leave_id;
 }
 
 describe('a decision from a list', () => {
@@ -131,15 +121,14 @@ describe('a decision from a list', () => {
     p = await openProbe();
     await signInProbe(p, 'wang_fang');
     const id = await pendingAtWang();
-    let reloads = 0;
-    setCheckLeave(p.c, 1, id, '事假', 1, () => reloads++);
+    const reload = await setCheckLeave(p.c, 1, id, '事假', 1);
     await p.app.settle();
     expect(toasts()).toEqual(['审批成功']);
     expect(p.app.calls.map((c) => [c.name, c.script])).toContainEqual([
       'kaoqin_kqsp_window',
       'setSubCount(1);',
     ]);
-    expect(reloads).toBe(1);
+    expect(reload).toBe(true);
     expect(messages()).toMatchObject([
       {
         sysmsg_code: 'KAOQIN_SHENPI_INDEX',
@@ -162,11 +151,10 @@ describe('a decision from a list', () => {
     await signInProbe(p, 'wang_fang');
     const id = await pendingAtWang();
     await signInProbe(p, 'liu_yang');
-    let reloads = 0;
-    setCheckLeave(p.c, 2, id, '事假', 1, () => reloads++);
+    const reload = await setCheckLeave(p.c, 2, id, '事假', 1);
     await p.app.settle();
     expect(toasts()).toEqual(['驳回失败']);
-    expect(reloads).toBe(0);
+    expect(reload).toBe(false);
     expect(messages()).toEqual([]);
   });
 });

@@ -1,9 +1,10 @@
 import type { Container, Literal } from '../../platform/container';
 import { IMAGE_BROWSER, type ImageBrowser } from '../../platform/modules/image_browser';
 import { commonOpenWin } from '../../runtime/common';
-import { commonShowProgress } from '../../runtime/dialogs';
+import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
 import { REFRESH_HEADER } from '../../runtime/paging';
+import { LOADING } from '../../runtime/texts';
 import type { PageType, RuleType } from './leave_record';
 
 // How the attendance pages open one another and what they share on screen: the windows' openers, the
@@ -13,6 +14,21 @@ export const MANAGEMENT_WIN = 'kaoqin_kqhz_window';
 
 /** The attendance pages' progress leaves taps through: a page that must stop them lays its own shade. */
 export const showPassThroughProgress = (c: Container, title: string) => commonShowProgress(c, title, false);
+
+/** Waits for `asking` under the loading progress when `shown`. */
+export async function underProgress<T>(c: Container, shown: boolean, asking: () => Promise<T>): Promise<T> {
+  if (shown) showPassThroughProgress(c, LOADING);
+  const answer = await asking();
+  if (shown) hideProgress(c);
+  return answer;
+}
+
+/** A list asked as `underProgress` does; its answer also ends the pull-down refresh. */
+export async function loadList<T>(c: Container, shown: boolean, asking: () => Promise<T>): Promise<T> {
+  const answer = await underProgress(c, shown, asking);
+  c.refreshHeaderLoadDone();
+  return answer;
+}
 
 function openPage(c: Container, name: string, pageParam: Record<string, Literal>): void {
   commonOpenWin(c, {

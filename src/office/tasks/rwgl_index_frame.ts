@@ -6,6 +6,7 @@ import { commonOpenWin } from '../../runtime/common';
 import { packageFileUrl } from '../../runtime/package_files';
 import { createListPaging, pageCountOf } from '../../runtime/paging';
 import { createSwipeRows, swipeButton } from '../../runtime/swipe_rows';
+import { setOperation, urgeNoFinishTaskPerson } from './task_actions';
 import { type TaskRow, taskRowOf } from './task_record';
 import {
   DETAIL_WIN,
@@ -13,10 +14,8 @@ import {
   getAllTaskList,
   getCurrentDate,
   getDutyTaskList,
-  setOperation,
   TASK_DIR,
   type TaskType,
-  urgeNoFinishTaskPerson,
 } from './task_service';
 
 // The list of the window's tab: one list per tab, of which only the current one shows; a hidden list
@@ -50,18 +49,16 @@ export default definePage({
     const swipe = createSwipeRows(update);
 
     const paging = createListPaging<Page>(c, {
-      fetch(page, done) {
+      async fetch(page, done) {
         const asked = type;
-        void LOADERS[asked](c, page, keyword).then((answer) => {
-          c.refreshHeaderLoadDone();
-          if (!answer) return done({ failure: LIST_FAILED });
-          const raw = optionalRows(answer.list);
-          getCurrentDate(c, (_text, ms) =>
-            done({
-              rows: { type: asked, rows: raw.map((r) => taskRowOf(r, asked, ms)) },
-              totalPages: pageCountOf(answer),
-            }),
-          );
+        const answer = await LOADERS[asked](c, page, keyword);
+        c.refreshHeaderLoadDone();
+        if (!answer) return done({ failure: LIST_FAILED });
+        const raw = optionalRows(answer.list);
+        const { ms } = await getCurrentDate(c);
+        done({
+          rows: { type: asked, rows: raw.map((r) => taskRowOf(r, asked, ms)) },
+          totalPages: pageCountOf(answer),
         });
       },
       show(page, shown) {

@@ -2,20 +2,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { serverClock } from '../../../server/routes/dates';
 import { base64Encode } from '../../runtime/base64';
 import { openProbe, type Probe, signInProbe } from '../../runtime/testing';
+import { createdTitle, createTask, setCommon, setOperation, urgeNoFinishTaskPerson } from './task_actions';
 import {
   type ComposeForm,
-  createdTitle,
-  createTask,
   getAllInitTaskList,
   getAllTaskList,
   getCurrentDate,
   getTaskTongji,
   isPastDeadline,
   type Person,
-  setCommon,
-  setOperation,
   topContactsOf,
-  urgeNoFinishTaskPerson,
 } from './task_service';
 
 let p: Probe | undefined;
@@ -98,11 +94,7 @@ describe('the deadline', () => {
     const clock = serverClock(p!.app.server.standIn);
     const at = async (d: Date) => {
       clock.set(d);
-      let ms = 0;
-      getCurrentDate(p!.c, (_text, now) => {
-        ms = now;
-      });
-      await p!.app.settle();
+      const { ms } = await getCurrentDate(p!.c);
       return isPastDeadline('2026-05-20', ms);
     };
     expect(await at(new Date(2026, 4, 20, 23, 59, 58))).toBe(false);

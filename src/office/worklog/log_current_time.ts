@@ -52,21 +52,18 @@ export interface LogCheck {
   checkLogNull: string;
 }
 
-/** Asks whether the person has logs in the period; `cb(false)` on any failure. */
-export function checkDataNull(
+/** Asks whether the person has logs in the period; nothing on any failure. */
+export async function checkDataNull(
   c: Container,
   personId: string,
   mode: Mode,
   time: string,
-  cb: (ok: boolean, row?: LogCheck) => void,
-): void {
+): Promise<LogCheck | undefined> {
   const values = { person_id: personId, judgeMonth: mode, timeParam: sentTime(c, mode, time) };
-  void ask(c, `${LOG_PATH}checkDataNull`, { ...LOG_REQUEST, values }, (a) => firstRow(a.data_list)).then(
-    (row) =>
-      row
-        ? cb(true, { personLimit: text(row.personLimit), checkLogNull: text(row.checkLogNull) })
-        : cb(false),
+  const row = await ask(c, `${LOG_PATH}checkDataNull`, { ...LOG_REQUEST, values }, (a) =>
+    firstRow(a.data_list),
   );
+  return row && { personLimit: text(row.personLimit), checkLogNull: text(row.checkLogNull) };
 }
 
 /** The day picker, preset to `current` (today when it is not a day); `onPicked` takes the day and its year. */

@@ -120,16 +120,16 @@ export function createPersonLogs(c: Container, o: PersonLogsOptions) {
     update: o.update,
     onPage: o.onPage,
   });
-  /** Takes another mode and time and checks them under the progress; only the latest check's answer is handed on. */
-  function check(mode: Literal, time: Literal, then: (row: LogCheck | undefined) => void) {
+  /** Takes another mode and time and checks them under the progress; a check a later one overtook is superseded. */
+  async function check(mode: Literal, time: Literal): Promise<LogCheck | 'failed' | 'superseded'> {
     chosen.mode = modeOf(mode);
     chosen.time = String(time ?? '');
     choice++;
     const isLatest = latest.next();
     showSelfProgress(c, LOADING);
-    checkDataNull(c, o.person(), chosen.mode, chosen.time, (ok, row) => {
-      if (isLatest()) then(ok ? row : undefined);
-    });
+    const row = await checkDataNull(c, o.person(), chosen.mode, chosen.time);
+    if (!isLatest()) return 'superseded';
+    return row ?? 'failed';
   }
   return { list, chosen, check };
 }

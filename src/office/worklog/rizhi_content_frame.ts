@@ -53,27 +53,27 @@ export default definePage({
     });
     const { list } = logs;
 
-    function checkDataNullLog(mode: Literal, time: Literal) {
-      logs.check(mode, time, (row) => {
-        if (!row) {
-          popBottomToast(c, BUSY);
-          hideProgress(c);
-          c.refreshHeaderLoadDone();
-          return;
-        }
-        if (row.checkLogNull === '2') {
-          noLog = 1;
-          shown = 'list';
-          update();
-          list.paging.initData(1);
-          return;
-        }
-        noLog = 0;
-        shown = 'empty';
-        update();
-        runIn(c, INDEX_WIN, '', 'getIdDelete', 0);
+    async function checkDataNullLog(mode: Literal, time: Literal) {
+      const row = await logs.check(mode, time);
+      if (row === 'superseded') return;
+      if (row === 'failed') {
+        popBottomToast(c, BUSY);
         hideProgress(c);
-      });
+        c.refreshHeaderLoadDone();
+        return;
+      }
+      if (row.checkLogNull === '2') {
+        noLog = 1;
+        shown = 'list';
+        update();
+        list.paging.initData(1);
+        return;
+      }
+      noLog = 0;
+      shown = 'empty';
+      update();
+      runIn(c, INDEX_WIN, '', 'getIdDelete', 0);
+      hideProgress(c);
     }
 
     function openFbWin() {

@@ -206,9 +206,9 @@ export default definePage({
         commonIosAuiHeader(c);
         commonBackForAndroid(c, back);
         // The role: "1" staff start on 我, "2" leaders on 部门; anything else opens no frame.
-        checkDataNull(c, c.prefs.get('person_id') ?? '', 1, state.date.timeParam, (ok, row) => {
+        void checkDataNull(c, c.prefs.get('person_id') ?? '', 1, state.date.timeParam).then((row) => {
           hideProgress(c);
-          if (!ok || !row) {
+          if (!row) {
             popBottomToast(c, BUSY);
             return;
           }

@@ -36,28 +36,34 @@ export function defineAnchorFrame(opts: AnchorFrameOptions): PageDefinition {
       const nickname = c.prefs.get('person_name') ?? '';
       let recordingStart: number | undefined;
 
-      const goLive = () =>
-        zbLivePublisher.login(c, (ok) => {
-          if (!ok) {
-            // Nothing goes out: the menu offers the start again.
-            recordingStart = undefined;
-            popToast(c, START_FAILED_TEXT);
-            c.execScript({ name: opts.window, script: scriptCall('resetPublish') });
-            return;
-          }
-          popToast(c, '开始直播');
-          zbLivePublisher.publish(c);
-        });
+      const goLive = async () => {
+        if (!(await zbLivePublisher.login(c)).ok) {
+          // Nothing goes out: the menu offers the start again.
+          recordingStart = undefined;
+          popToast(c, START_FAILED_TEXT);
+          c.execScript({ name: opts.window, script: scriptCall('resetPublish') });
+          return;
+        }
+        popToast(c, '开始直播');
+        zbLivePublisher.publish(c);
+      };
 
       const start = () => {
         if (!opts.records) {
-          goLive();
+          void goLive();
           return;
         }
         c.dialogs.confirm({ title: '提示', msg: '是否录像', buttons: ['否', '是'] }, (b) => {
           recordingStart = b === 2 ? nowMs() : undefined;
-          goLive();
+          void goLive();
         });
+      };
+
+      const preview = async () => {
+        if (!(await zbLiveCore.authRoomSession(c, roomId, password, nickname)).ok) return;
+        zbLivePublisher.init(c, roomId, password, nickname);
+        zbLivePublisher.setVideoPreset(c);
+        zbLivePublisher.startPreview(c, opts.name, 'back', 0, 0, c.env.winWidth, frameHeight(c));
       };
 
       const stop = () => {
@@ -82,12 +88,7 @@ export function defineAnchorFrame(opts: AnchorFrameOptions): PageDefinition {
         ready() {
           c.on('close', stop);
           zbLiveCore.destroyRoomSession(c, roomId, password, nickname);
-          void zbLiveCore.authRoomSession(c, roomId, password, nickname, (ok) => {
-            if (!ok) return;
-            zbLivePublisher.init(c, roomId, password, nickname);
-            zbLivePublisher.setVideoPreset(c);
-            zbLivePublisher.startPreview(c, opts.name, 'back', 0, 0, c.env.winWidth, frameHeight(c));
-          });
+          void preview();
         },
         api: {
           isPublisher,

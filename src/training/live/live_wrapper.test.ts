@@ -31,17 +31,16 @@ describe('the live wrapper', () => {
   ])('a session check with expired %s reports %s with its answer', async (_what, check, ok) => {
     const { c, core } = container();
     core.check = check;
-    const outcomes: unknown[] = [];
-    await zbLiveCore.authRoomSession(c, '800001', 'a1b2', '王芳', (...args) => outcomes.push(args));
-    expect(outcomes).toEqual([[ok, check]]);
+    expect(await zbLiveCore.authRoomSession(c, '800001', 'a1b2', '王芳')).toEqual({ ok, answer: check });
   });
 
   it('a session check without an answer fails with the module’s error', async () => {
     const { c, core } = container();
     core.check = undefined;
-    const outcomes: unknown[] = [];
-    await zbLiveCore.authRoomSession(c, '800001', 'a1b2', '王芳', (...args) => outcomes.push(args));
-    expect(outcomes).toEqual([[false, { msg: 'no answer' }]]);
+    expect(await zbLiveCore.authRoomSession(c, '800001', 'a1b2', '王芳')).toEqual({
+      ok: false,
+      answer: { msg: 'no answer' },
+    });
   });
 
   it('registers the app with the build’s key and secret before every session check', async () => {
@@ -49,8 +48,8 @@ describe('the live wrapper', () => {
       LIVE_SDK_APP_KEY: 'k'.repeat(32),
       LIVE_SDK_ACCESS_SECRET: 's'.repeat(32),
     });
-    await zbLiveCore.authRoomSession(c, '800001', 'a1b2', '王芳', () => {});
-    await zbLiveCore.authRoomSession(c, '800001', 'a1b2', '王芳', () => {});
+    await zbLiveCore.authRoomSession(c, '800001', 'a1b2', '王芳');
+    await zbLiveCore.authRoomSession(c, '800001', 'a1b2', '王芳');
     const register = { op: 'registerApp', args: { appKey: 'k'.repeat(32), accessSecret: 's'.repeat(32) } };
     const check = { op: 'authRoomSession', args: SESSION };
     expect(core.calls).toEqual([register, check, register, check]);
@@ -62,15 +61,15 @@ describe('the live wrapper', () => {
     expect(core.calls).toEqual([{ op: 'registerApp', args: { appKey: '', accessSecret: '' } }]);
   });
 
-  it('hands the live context over, or the error without one', () => {
+  it('hands the live context over, or the error without one', async () => {
     const { c, core } = container();
     const outcomes: unknown[] = [];
-    zbLiveCore.getLiveContext(c, '800001', 'a1b2', '王芳', (...args) => outcomes.push(args));
+    outcomes.push(await zbLiveCore.getLiveContext(c, '800001', 'a1b2', '王芳'));
     core.context = undefined;
-    zbLiveCore.getLiveContext(c, '800001', 'a1b2', '王芳', (...args) => outcomes.push(args));
+    outcomes.push(await zbLiveCore.getLiveContext(c, '800001', 'a1b2', '王芳'));
     expect(outcomes).toEqual([
-      [true, { recordingStatus: 1, playUserCount: 3 }],
-      [false, { msg: 'no answer' }],
+      { ok: true, answer: { recordingStatus: 1, playUserCount: 3 } },
+      { ok: false, answer: { msg: 'no answer' } },
     ]);
     expect(core.calls[0]).toEqual({ op: 'getLiveContext', args: SESSION });
   });
@@ -115,13 +114,13 @@ describe('the live wrapper', () => {
     ]);
   });
 
-  it('previews the back camera in the named view and logs in by force', () => {
+  it('previews the back camera in the named view and logs in by force', async () => {
     const { c, publisher } = container();
     zbLivePublisher.startPreview(c, 'zhiboNew_admin_frame', 'back', 0, 0, 375, 600);
     const outcomes: unknown[] = [];
-    zbLivePublisher.login(c, (...args) => outcomes.push(args));
+    outcomes.push(await zbLivePublisher.login(c));
     publisher.loginAnswers = false;
-    zbLivePublisher.login(c, (...args) => outcomes.push(args));
+    outcomes.push(await zbLivePublisher.login(c));
     expect(publisher.calls.slice(0, 2)).toEqual([
       {
         op: 'startPreview',
@@ -135,16 +134,16 @@ describe('the live wrapper', () => {
       { op: 'login', args: { force: true } },
     ]);
     expect(outcomes).toEqual([
-      [true, ''],
-      [false, { msg: 'no answer' }],
+      { ok: true, answer: '' },
+      { ok: false, answer: { msg: 'no answer' } },
     ]);
   });
 
   it('reports failure, silently, when a module is missing', async () => {
     const c = { require: () => undefined, files: { readText: async () => '{}' } } as unknown as Container;
     const outcomes: unknown[] = [];
-    await zbLiveCore.authRoomSession(c, '1', 'p', 'n', (ok) => outcomes.push(ok));
-    zbLivePublisher.login(c, (ok) => outcomes.push(ok));
+    outcomes.push((await zbLiveCore.authRoomSession(c, '1', 'p', 'n')).ok);
+    outcomes.push((await zbLivePublisher.login(c)).ok);
     zbLivePublisher.publish(c);
     expect(outcomes).toEqual([false, false]);
   });

@@ -44,6 +44,14 @@ async function register(c: Container): Promise<void> {
 
 const noAnswer = (err: LiveError | undefined): LiveError => err ?? { msg: '' };
 
+/** What a module's call came to: whether it went through, with the module's answer or its error. */
+interface LiveOutcome<T> {
+  ok: boolean;
+  answer: T | LiveError;
+}
+
+const missing: LiveOutcome<never> = { ok: false, answer: noAnswer(undefined) };
+
 export const zbLiveCore = {
   registerApp: (c: Container): Promise<void> => register(c),
 
@@ -53,18 +61,15 @@ export const zbLiveCore = {
     roomId: string,
     password: string,
     nickname: string,
-    cb: (ok: boolean, answer: SessionCheck | LiveError) => void,
-  ): Promise<void> {
+  ): Promise<LiveOutcome<SessionCheck>> {
     await register(c);
     const module = core(c);
-    if (!module) {
-      cb(false, noAnswer(undefined));
-      return;
-    }
-    module.authRoomSession({ session: session(roomId, password, nickname) }, (ret, err) => {
-      if (ret) cb(ret.expired !== true, ret);
-      else cb(false, noAnswer(err));
-    });
+    if (!module) return missing;
+    return new Promise((resolve) =>
+      module.authRoomSession({ session: session(roomId, password, nickname) }, (ret, err) =>
+        resolve(ret ? { ok: ret.expired !== true, answer: ret } : { ok: false, answer: noAnswer(err) }),
+      ),
+    );
   },
 
   destroyRoomSession(c: Container, roomId: string, password: string, nickname: string): void {
@@ -76,17 +81,14 @@ export const zbLiveCore = {
     roomId: string,
     password: string,
     nickname: string,
-    cb: (ok: boolean, answer: LiveContext | LiveError) => void,
-  ): void {
+  ): Promise<LiveOutcome<LiveContext>> {
     const module = core(c);
-    if (!module) {
-      cb(false, noAnswer(undefined));
-      return;
-    }
-    module.getLiveContext({ session: session(roomId, password, nickname) }, (ret, err) => {
-      if (ret) cb(true, ret);
-      else cb(false, noAnswer(err));
-    });
+    if (!module) return Promise.resolve(missing);
+    return new Promise((resolve) =>
+      module.getLiveContext({ session: session(roomId, password, nickname) }, (ret, err) =>
+        resolve(ret ? { ok: true, answer: ret } : { ok: false, answer: noAnswer(err) }),
+      ),
+    );
   },
 };
 
@@ -119,16 +121,14 @@ export const zbLivePublisher = {
     publisher(c)?.startPreview({ preview: view, position, rect: { x, y, w, h }, fixed: false });
   },
   /** Puts out an anchor already logged in to the room. */
-  login(c: Container, cb: (ok: boolean, answer: string | LiveError) => void): void {
+  login(c: Container): Promise<LiveOutcome<string>> {
     const module = publisher(c);
-    if (!module) {
-      cb(false, noAnswer(undefined));
-      return;
-    }
-    module.login({ force: true }, (ret, err) => {
-      if (ret) cb(true, '');
-      else cb(false, noAnswer(err));
-    });
+    if (!module) return Promise.resolve(missing);
+    return new Promise((resolve) =>
+      module.login({ force: true }, (ret, err) =>
+        resolve(ret ? { ok: true, answer: '' } : { ok: false, answer: noAnswer(err) }),
+      ),
+    );
   },
   /** The preset is fixed: the arguments are not used. */
   setVideoPreset(c: Container, _width?: number, _height?: number): void {

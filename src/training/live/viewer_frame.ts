@@ -21,22 +21,22 @@ export function defineViewerFrame(name: string): PageDefinition {
         playing = false;
         zbLivePlayer.stop(c);
       };
+      const watch = async () => {
+        if (!(await zbLiveCore.authRoomSession(c, roomId, password, nickname)).ok) return;
+        const { ok, answer: context } = await zbLiveCore.getLiveContext(c, roomId, password, nickname);
+        if (!ok) return;
+        if ('recordingStatus' in context && Number(context.recordingStatus) === 1) {
+          zbLivePlayer.init(c, roomId, password, nickname);
+          zbLivePlayer.play(c, name, 'original', 0, 0, c.env.winWidth, frameHeight(c));
+          playing = true;
+        } else c.dialogs.alert({ msg: NOT_LIVE_TEXT, buttons: ['确定'] }, () => c.closeWin());
+      };
       return {
         view: () => html`<div id="liveView" style="position:relative;min-height:100%"></div>`,
         ready() {
           c.on('close', stopPlayer);
           zbLiveCore.destroyRoomSession(c, roomId, password, nickname);
-          void zbLiveCore.authRoomSession(c, roomId, password, nickname, (ok) => {
-            if (!ok) return;
-            zbLiveCore.getLiveContext(c, roomId, password, nickname, (answered, context) => {
-              if (!answered) return;
-              if ('recordingStatus' in context && Number(context.recordingStatus) === 1) {
-                zbLivePlayer.init(c, roomId, password, nickname);
-                zbLivePlayer.play(c, name, 'original', 0, 0, c.env.winWidth, frameHeight(c));
-                playing = true;
-              } else c.dialogs.alert({ msg: NOT_LIVE_TEXT, buttons: ['确定'] }, () => c.closeWin());
-            });
-          });
+          void watch();
         },
         api: { stopPlayer },
       };

@@ -66,47 +66,41 @@ export function defineVendorRoomList(account: VendorAccount): PageDefinition {
       const vendor = (
         op: string,
         values: Record<string, string | number>,
-        cb: (ret?: VendorAnswer) => void,
-      ) =>
+      ): Promise<VendorAnswer | undefined> =>
         // The vendor's answers carry a status of their own, so the whole answer is read.
-        void askWhole(c, op, {
+        askWhole(c, op, {
           method: 'post',
           base,
           values,
           cookie: false,
           cache: false,
           headers: { Authorization: token },
-        }).then(cb);
+        });
 
       /** Each room's cover in turn; a look-up that fails keeps the default picture. */
-      const lookUpCovers = (list: Room[], i: number) => {
-        const room = list[i];
-        if (!room) {
-          rooms = list;
-          update();
-          setTimeout(() => echoInit(c), 300);
-          return;
-        }
-        vendor('GetRoomConfig', { roomId: text(room.roomId) }, (ret) => {
+      const lookUpCovers = async (list: Room[]) => {
+        for (const room of list) {
+          const ret = await vendor('GetRoomConfig', { roomId: text(room.roomId) });
           const entity = answered(ret) ? (ret.entity as Record<string, unknown> | undefined) : undefined;
           room.room_pic = text(entity?.roomCoverPicUrl);
-          lookUpCovers(list, i + 1);
-        });
+        }
+        rooms = list;
+        update();
+        setTimeout(() => echoInit(c), 300);
       };
 
-      const loadRooms = () => {
+      const loadRooms = async () => {
         if (canAdd !== '1' && canAdd !== '0') return;
         commonShowProgress(c, LOADING, false);
-        vendor('GetRooms', { type: 0, index: 0, count: PAGE_SIZE }, (ret) => {
-          hideProgress(c);
-          if (!answered(ret)) return;
-          const entities = Array.isArray(ret.entities) ? ret.entities : [];
-          const list = entities
-            .filter((e): e is Record<string, unknown> => !!e && typeof e === 'object')
-            .slice(0, PAGE_SIZE)
-            .map((e) => ({ ...e, room_pic: '' }));
-          lookUpCovers(list, 0);
-        });
+        const ret = await vendor('GetRooms', { type: 0, index: 0, count: PAGE_SIZE });
+        hideProgress(c);
+        if (!answered(ret)) return;
+        const entities = Array.isArray(ret.entities) ? ret.entities : [];
+        const list = entities
+          .filter((e): e is Record<string, unknown> => !!e && typeof e === 'object')
+          .slice(0, PAGE_SIZE)
+          .map((e) => ({ ...e, room_pic: '' }));
+        await lookUpCovers(list);
       };
 
       const roomParams = (r: Room) => ({
@@ -180,17 +174,13 @@ export function defineVendorRoomList(account: VendorAccount): PageDefinition {
                 ? html`<div class="zb-empty">${NO_ROOMS_TEXT}</div>`
                 : html`<div class="zb-list">${rooms.map(card)}</div>`
           }`,
-        ready() {
-          void Promise.all([loadBaseConfig(c), accountOf(c, account)]).then(
-            ([cfg, { username, password }]) => {
-              base = cfg.BASE_ZB_ACTION;
-              vendor('AccessToken', { scope: 'app', username, password }, (ret) => {
-                if (!answered(ret) || typeof ret.accessToken !== 'string') return;
-                token = ret.accessToken;
-                loadRooms();
-              });
-            },
-          );
+        async ready() {
+          const [cfg, { username, password }] = await Promise.all([loadBaseConfig(c), accountOf(c, account)]);
+          base = cfg.BASE_ZB_ACTION;
+          const ret = await vendor('AccessToken', { scope: 'app', username, password });
+          if (!answered(ret) || typeof ret.accessToken !== 'string') return;
+          token = ret.accessToken;
+          await loadRooms();
         },
       };
     },

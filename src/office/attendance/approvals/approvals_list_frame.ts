@@ -10,9 +10,10 @@ import {
   type Stamp,
   statusStamp,
 } from '../kaoqin_view';
-import { openKqxqWin, openSpKqxqWin, refreshDataInfo } from '../leave_pages';
+import { loadList, openKqxqWin, openSpKqxqWin, refreshDataInfo } from '../leave_pages';
 import { pageTypeOf, type RuleType } from '../leave_record';
-import { getCheckLeaveInfoList, getLeaveAllInfoList, setCheckLeave } from '../leave_requests';
+import { getCheckLeaveInfoList, getLeaveAllInfoList } from '../leave_requests';
+import { setCheckLeave } from '../list_actions';
 import type { Mode } from './kaoqin_kqsp_window';
 
 // One list of the approvals window. Pending rows not yet decided slide open to "驳回" and "通过"; the
@@ -36,14 +37,13 @@ export function defineApprovalList(mode: Mode, ruleType: RuleType) {
       const swipe = createSwipeRows(update);
       const load = mode === 2 ? getCheckLeaveInfoList : getLeaveAllInfoList;
 
-      const initData = (is_show: unknown) =>
-        load(c, Number(is_show) === 1, ruleType, (answer) => {
-          const all = rowsOf(answer.list);
-          rows = mode === 2 ? all : inApprovalFirst(all);
-          swipe.reset();
-          update();
-        });
-      const reload = () => initData(0);
+      const initData = async (is_show: unknown) => {
+        const answer = await loadList(c, Number(is_show) === 1, () => load(c, ruleType));
+        const all = rowsOf(answer.list);
+        rows = mode === 2 ? all : inApprovalFirst(all);
+        swipe.reset();
+        update();
+      };
 
       const pendingRow = (r: RequestRow) => {
         const stamp = decidedStamp(r.check_status);
@@ -53,9 +53,9 @@ export function defineApprovalList(mode: Mode, ruleType: RuleType) {
           body: rowBody(r, stamp),
           buttons: stamp
             ? []
-            : decisionButtons('驳回', '通过', (d) =>
-                setCheckLeave(c, d, r.leave_id, r.type_name, ruleType, reload),
-              ),
+            : decisionButtons('驳回', '通过', async (d) => {
+                if (await setCheckLeave(c, d, r.leave_id, r.type_name, ruleType)) void initData(0);
+              }),
         });
       };
       const allRow = (r: RequestRow) =>
@@ -76,7 +76,7 @@ export function defineApprovalList(mode: Mode, ruleType: RuleType) {
             }
           </ul>`,
         ready() {
-          initData(1);
+          void initData(1);
           refreshDataInfo(c, initData);
         },
         api: { initData },

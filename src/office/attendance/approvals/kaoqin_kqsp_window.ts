@@ -3,6 +3,7 @@ import type { Literal } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
 import { commonRefreshYingyong } from '../../../runtime/app_windows';
 import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../../runtime/common';
+import { hideProgress } from '../../../runtime/dialogs';
 import { headerBox } from '../../../runtime/header';
 import { commonCloseTjData, commonOpenTjData } from '../../../runtime/page_statistics';
 import { APPROVALS_WIN } from '../kaoqin_messages';
@@ -85,7 +86,8 @@ export default definePage({
         header_h = commonIosAuiHeader(c) || header_h;
         commonOpenTjData(c, statistics);
         commonBackForAndroid(c, back);
-        getCheckLeaveCountByType(c, 1, (_ok, answer) => {
+        void getCheckLeaveCountByType(c, 1).then((answer) => {
+          hideProgress(c);
           Object.assign(counts, answer);
           counted = true;
           show(counts.qj_count === 0 && counts.wc_count > 0 ? 2 : 1);

@@ -9,7 +9,14 @@ import { LOADING } from '../../../runtime/texts';
 import { MY_ATTENDANCE_WIN, recordKind, sendAttendanceMessage } from '../kaoqin_messages';
 import { openMybcWin, showPassThroughProgress } from '../leave_pages';
 import { durationText, isOutingType, type RuleType } from '../leave_record';
-import { type Decision, getWorkingDuration, LEAVE_PATH, LEAVE_REQUEST } from '../leave_requests';
+import {
+  cancelLeave,
+  type Decision,
+  decideLeave,
+  getWorkingDuration,
+  LEAVE_PATH,
+  LEAVE_REQUEST,
+} from '../leave_requests';
 import { type Deciding, type DetailKind, PROFILES, type Record_, recordOf } from './detail_record';
 import { detailView } from './detail_view';
 import type { LevelMark } from './kaoqin_levels';
@@ -60,70 +67,61 @@ export function defineDetail(win: string, kind: DetailKind) {
           const person = kind === 'mine' ? (c.prefs.get('person_id') ?? '') : record.apply_person_id;
           if (!person) return;
           const shown = record;
-          getWorkingDuration(
+          const d = await getWorkingDuration(
             c,
             ruleType,
             shown.type_id,
             shown.start_time,
             shown.end_time,
             person,
-            (ok, d) => {
-              if (!ok || d === '' || record !== shown) return;
-              shown.duration = durationText(d);
-              update();
-            },
           );
+          if (!d || record !== shown) return;
+          shown.duration = durationText(d);
+          update();
         });
       };
 
-      const remind = (level: LevelMark) =>
-        sendAttendanceMessage(
-          c,
-          level.login_name,
-          {
-            code: 'KAOQIN_MYKQXQ_FRAME',
-            applicant: c.prefs.get('person_name') ?? '',
-            kind: recordKind(record?.type_name),
-          },
-          (answered) => {
-            if (answered) {
-              reminded = true;
-              update();
-            } else popToast(c, '发送失败');
-          },
-        );
+      const remind = async (level: LevelMark) => {
+        const answered = await sendAttendanceMessage(c, level.login_name, {
+          code: 'KAOQIN_MYKQXQ_FRAME',
+          applicant: c.prefs.get('person_name') ?? '',
+          kind: recordKind(record?.type_name),
+        });
+        if (answered === undefined) return;
+        if (answered) {
+          reminded = true;
+          update();
+        } else popToast(c, '发送失败');
+      };
 
       const withdraw = () => {
         shade(true);
         showPassThroughProgress(c, '撤回中...');
-        void ask(c, `${LEAVE_PATH}cancelLeave`, { ...LEAVE_REQUEST, values: { level_id: leaveId } }).then(
-          (ret) => {
-            hideProgress(c);
-            if (!ret) {
-              showFailure(c, { text: '撤回失败' });
-              shade(false);
-              return;
-            }
-            popToast(c, '撤回成功');
-            setTimeout(() => {
-              c.execScript({
-                name: MY_ATTENDANCE_WIN,
-                frameName: outing ? 'kaoqin_gclist_frame' : 'kaoqin_qjlist_frame',
-                script: scriptCall('initData', 0),
-              });
-              shade(false);
-              c.execScript({ name: win, script: scriptCall('back') });
-            }, WITHDRAWN_CLOSE_MS);
-          },
-        );
+        void cancelLeave(c, leaveId).then((ret) => {
+          hideProgress(c);
+          if (!ret) {
+            showFailure(c, { text: '撤回失败' });
+            shade(false);
+            return;
+          }
+          popToast(c, '撤回成功');
+          setTimeout(() => {
+            c.execScript({
+              name: MY_ATTENDANCE_WIN,
+              frameName: outing ? 'kaoqin_gclist_frame' : 'kaoqin_qjlist_frame',
+              script: scriptCall('initData', 0),
+            });
+            shade(false);
+            c.execScript({ name: win, script: scriptCall('back') });
+          }, WITHDRAWN_CLOSE_MS);
+        });
       };
 
       const decide = (how: Deciding, decision: Decision) => {
         const pass = decision === 1;
         showPassThroughProgress(c, pass ? '审批中...' : '驳回中...');
         shade(true);
-        const values = { leave_id: leaveId, check_status: decision };
-        void ask(c, LEAVE_PATH + how.path, { ...LEAVE_REQUEST, values }).then((ret) => {
+        void decideLeave(c, how.path, leaveId, decision).then((ret) => {
           hideProgress(c);
           if (!ret) {
             showFailure(c, { text: pass ? '审批失败' : '驳回失败' });
@@ -134,7 +132,7 @@ export function defineDetail(win: string, kind: DetailKind) {
           const kindName = recordKind(record?.type_name);
           const me = c.prefs.get('person_name') ?? '';
           for (const [target, notice] of how.notices(ret, kindName, record?.apply_person_name ?? '', me))
-            sendAttendanceMessage(c, target, notice);
+            void sendAttendanceMessage(c, target, notice);
           popToast(c, pass ? '审批成功' : '驳回成功');
           setTimeout(() => {
             c.execScript({ name: win, script: scriptCall('back') });

@@ -4,9 +4,10 @@ import { definePage } from '../../../platform/page';
 import { base64Decode } from '../../../runtime/base64';
 import { createSwipeRows } from '../../../runtime/swipe_rows';
 import { decisionButtons, KAOQIN_STYLE, type RequestRow, rowBody, rowsOf } from '../kaoqin_view';
-import { opencxKqxqWin, refreshDataInfo } from '../leave_pages';
+import { loadList, opencxKqxqWin, refreshDataInfo } from '../leave_pages';
 import { pageTypeOf, type RuleType } from '../leave_record';
-import { checkCancelLeave, getCancelLeaveList } from '../leave_requests';
+import { getCancelLeaveList } from '../leave_requests';
+import { checkCancelLeave } from '../list_actions';
 
 // The withdrawals of one kind: a row still waiting slides open to "驳回撤销" and "通过撤销"; a reviewed
 // one carries the withdrawn stamp.
@@ -18,24 +19,24 @@ export default definePage({
     let rows: RequestRow[] | undefined;
     const swipe = createSwipeRows(update);
 
-    const initData = (is_show: unknown) => {
+    const initData = async (is_show: unknown) => {
       const asked = { ruleType, keyword };
-      getCancelLeaveList(c, Number(is_show) === 1, ruleType, keyword, (answer) => {
-        if (asked.ruleType !== ruleType || asked.keyword !== keyword) return;
-        rows = rowsOf(answer.list);
-        swipe.reset();
-        update();
-      });
+      const answer = await loadList(c, Number(is_show) === 1, () =>
+        getCancelLeaveList(c, asked.ruleType, asked.keyword),
+      );
+      if (asked.ruleType !== ruleType || asked.keyword !== keyword) return;
+      rows = rowsOf(answer.list);
+      swipe.reset();
+      update();
     };
-    const reload = () => initData(0);
     const changeType = (t: Literal) => {
       ruleType = Number(t) === 1 ? 2 : 1;
       keyword = '';
-      initData(1);
+      void initData(1);
     };
     const setKeyword = (k: Literal) => {
       keyword = base64Decode(String(k ?? ''));
-      initData(1);
+      void initData(1);
     };
 
     const rowView = (r: RequestRow) => {
@@ -46,9 +47,9 @@ export default definePage({
         body: rowBody(r, reviewed ? 'yichexiao' : undefined),
         buttons: reviewed
           ? []
-          : decisionButtons('驳回撤销', '通过撤销', (d) =>
-              checkCancelLeave(c, d, r.leave_id, r.type_name, ruleType, reload),
-            ),
+          : decisionButtons('驳回撤销', '通过撤销', async (d) => {
+              if (await checkCancelLeave(c, d, r.leave_id, r.type_name, ruleType)) void initData(0);
+            }),
       });
     };
 

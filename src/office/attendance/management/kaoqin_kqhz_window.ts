@@ -9,6 +9,7 @@ import {
   commonIosAuiHeader,
   commonOpenFrame,
 } from '../../../runtime/common';
+import { hideProgress } from '../../../runtime/dialogs';
 import { headerBox } from '../../../runtime/header';
 import { commonCloseTjData, commonOpenTjData } from '../../../runtime/page_statistics';
 import { commonSearch, phoneSearchBar } from '../../../runtime/search_bar';
@@ -60,7 +61,8 @@ export default definePage({
     };
 
     const openList = () =>
-      getCheckLeaveCountByType(c, 2, (_ok, answer) => {
+      void getCheckLeaveCountByType(c, 2).then((answer) => {
+        hideProgress(c);
         Object.assign(counts, answer);
         update();
         const top = header_h + SEARCH_BAR_H + TAB_ROW_H;

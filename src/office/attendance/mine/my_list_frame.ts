@@ -3,9 +3,10 @@ import { definePage } from '../../../platform/page';
 import { commonOpenActionSheet } from '../../../runtime/choice_dialogs';
 import { createSwipeRows, swipeButton } from '../../../runtime/swipe_rows';
 import { KAOQIN_STYLE, type RequestRow, rowBody, rowsOf, statusStamp } from '../kaoqin_view';
-import { openKqxqWin, openMybcWin, refreshDataInfo } from '../leave_pages';
+import { loadList, openKqxqWin, openMybcWin, refreshDataInfo } from '../leave_pages';
 import { isOpenRequest, pageTypeOf, type RuleType } from '../leave_record';
-import { cancelLeave, getMyLeave } from '../leave_requests';
+import { getMyLeave } from '../leave_requests';
+import { withdrawFromList } from '../list_actions';
 
 // The applicant's own requests of one family. Leave rows act through a sheet, outing rows slide open to
 // their buttons; only a pending or passed request may be withdrawn or given more pictures.
@@ -18,13 +19,15 @@ export function defineMyList(ruleType: RuleType) {
       let rows: RequestRow[] | undefined;
       const swipe = createSwipeRows(update);
 
-      const initData = (is_show: unknown) =>
-        getMyLeave(c, Number(is_show) === 1, ruleType, (answer) => {
-          rows = rowsOf(answer.list);
-          swipe.reset();
-          update();
-        });
-      const reload = () => initData(0);
+      const initData = async (is_show: unknown) => {
+        const answer = await loadList(c, Number(is_show) === 1, () => getMyLeave(c, ruleType));
+        rows = rowsOf(answer.list);
+        swipe.reset();
+        update();
+      };
+      const withdraw = async (r: RequestRow) => {
+        if (await withdrawFromList(c, r.leave_id)) void initData(0);
+      };
       const detail = (r: RequestRow) =>
         openKqxqWin(c, pageTypeOf(ruleType), r.leave_id, 'kaoqin_myKqxq_window', r.status_id);
 
@@ -36,7 +39,7 @@ export function defineMyList(ruleType: RuleType) {
         commonOpenActionSheet(c, '', '取消', '', ['查看详情', '补充附件', '撤回请假'], (i) => {
           if (i === 1) detail(r);
           else if (i === 2) openMybcWin(c, 1, r.leave_id, 1);
-          else if (i === 3) cancelLeave(c, r.leave_id, reload);
+          else if (i === 3) void withdraw(r);
         });
       };
 
@@ -56,7 +59,7 @@ export function defineMyList(ruleType: RuleType) {
               body: body(r),
               buttons: isOpenRequest(r.status_id)
                 ? [
-                    swipeButton('撤回公出', () => cancelLeave(c, r.leave_id, reload), 'reject-btn'),
+                    swipeButton('撤回公出', () => void withdraw(r), 'reject-btn'),
                     swipeButton('补充附件', () => openMybcWin(c, 2, r.leave_id, 1), 'attach-btn'),
                   ]
                 : [],
@@ -68,7 +71,7 @@ export function defineMyList(ruleType: RuleType) {
             ${rows === undefined ? '' : rows.length ? rows.map(rowView) : html`<li class="kq-empty">${EMPTY[ruleType]}</li>`}
           </ul>`,
         ready() {
-          initData(1);
+          void initData(1);
           refreshDataInfo(c, initData);
         },
         api: { initData },

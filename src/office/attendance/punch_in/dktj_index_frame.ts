@@ -80,20 +80,36 @@ const SECTIONS: Section[] = [
 
 const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
+interface DayFiguresState {
+  /** The server's date: no later day can be chosen. */
+  limit: string;
+  /** The day shown. */
+  shown: string;
+  /** The figures of the day, once any came. */
+  answer: Envelope | undefined;
+  cfg: BaseConfig | undefined;
+  /** The sections whose people are shown. */
+  unfolded: Set<string>;
+  /** False where the bureau only signs in: no early leavers are counted. */
+  earlyShown: boolean;
+}
+
 export default definePage({
   setup({ c, update }) {
-    let limit = '';
-    let shown = '';
-    let answer: Envelope | undefined;
-    let cfg: BaseConfig | undefined;
-    let unfolded = new Set<string>();
-    let earlyShown = true;
+    const state: DayFiguresState = {
+      limit: '',
+      shown: '',
+      answer: undefined,
+      cfg: undefined,
+      unfolded: new Set(),
+      earlyShown: true,
+    };
 
     const avatar = (id: string) => {
-      if (!id || !cfg) return DEFAULT_AVATAR;
-      const root = cfg.cloud
-        ? `${cfg.BASE_IMAGE_PRE}down/Material/`
-        : `${cfg.BASE_URL_ACTION}${cfg.BASE_IMAGE_BEGIN}`;
+      if (!id || !state.cfg) return DEFAULT_AVATAR;
+      const root = state.cfg.cloud
+        ? `${state.cfg.BASE_IMAGE_PRE}down/Material/`
+        : `${state.cfg.BASE_URL_ACTION}${state.cfg.BASE_IMAGE_BEGIN}`;
       return `${root}${id.slice(0, 2)}/${id}${resizeSuffix(c.env.winWidth, c.env.winHeight, 'png')}`;
     };
 
@@ -101,41 +117,41 @@ export default definePage({
       commonShowProgress(c, LOADING, true);
       void ask(c, `${LEAVE_PATH}getDayClockInStatisticalInfo`, {
         ...LEAVE_REQUEST,
-        values: { bureau_id: c.prefs.get('bureau_id') ?? '', date: shown },
+        values: { bureau_id: c.prefs.get('bureau_id') ?? '', date: state.shown },
         failure: { text: '获取打卡统计失败，请稍候重试' },
       }).then(async (ret) => {
         hideProgress(c);
         // A refusal brings no figures either: the previous ones stay.
         if (!ret) return;
-        cfg ??= await loadBaseConfig(c);
-        answer = ret;
-        unfolded = new Set();
+        state.cfg ??= await loadBaseConfig(c);
+        state.answer = ret;
+        state.unfolded = new Set();
         update();
       });
     };
 
     const pick = () =>
-      nativeModule<DatePicker>(c, DATE_PICKER)?.pickDate({ title: '选择时间', date: shown }, (d) => {
+      nativeModule<DatePicker>(c, DATE_PICKER)?.pickDate({ title: '选择时间', date: state.shown }, (d) => {
         if (!d) return;
         const chosen = `${d.year}-${two(d.month)}-${two(d.day)}`;
-        if (chosen > limit) {
+        if (chosen > state.limit) {
           popToast(c, '不支持未来日期，请重新选择');
           return;
         }
-        shown = chosen;
+        state.shown = chosen;
         update();
         load();
       });
 
     const toggle = (key: string) => {
-      if (unfolded.has(key)) unfolded.delete(key);
-      else unfolded.add(key);
+      if (state.unfolded.has(key)) state.unfolded.delete(key);
+      else state.unfolded.add(key);
       update();
     };
 
     const sectionView = (s: Section) => {
-      const people = optionalRows(answer?.[s.key]);
-      const open = unfolded.has(s.key);
+      const people = optionalRows(state.answer?.[s.key]);
+      const open = state.unfolded.has(s.key);
       return html`<div class="dktj-section" id=${`j_${s.key}`}>
         <div class="dktj-row" @click=${() => toggle(s.key)}>
           <span class="dktj-label">${s.label}</span><span class="dktj-count">${people.length}${s.unit}</span>
@@ -170,14 +186,14 @@ export default definePage({
           .dktj-lines { display: grid; grid-template-columns: 1fr 1fr; color: #999; font-size: 12px; }
           .dktj-empty { list-style: none; text-align: center; color: #999; padding: 12px; }
         </style>
-        <div class="dktj-day" id="j_day" @click=${pick}><span>选择日期</span><span id="j_day_text">${shown} ›</span></div>
-        ${answer ? SECTIONS.filter((s) => earlyShown || s.key !== 'zt_list').map(sectionView) : ''}`,
+        <div class="dktj-day" id="j_day" @click=${pick}><span>选择日期</span><span id="j_day_text">${state.shown} ›</span></div>
+        ${state.answer ? SECTIONS.filter((s) => state.earlyShown || s.key !== 'zt_list').map(sectionView) : ''}`,
       ready() {
         void commonGetCurrentDate(c).then(async ({ nowTime: now }) => {
-          limit = dayText(now);
-          shown = limit;
+          state.limit = dayText(now);
+          state.shown = state.limit;
           update();
-          earlyShown = !(await signInOnly(c));
+          state.earlyShown = !(await signInOnly(c));
           load();
         });
       },

@@ -1,6 +1,7 @@
 import type { Container } from '../../../platform/container';
 import { optionalRows, type Row } from '../../../runtime/answer';
 import { askWhole, succeeded } from '../../../runtime/request';
+import { underProgress } from '../leave_pages';
 import type { Duration, RuleType } from '../leave_record';
 import { getRuleTypeList, getWorkingDuration } from '../leave_requests';
 import type { AddForm } from './add_state';
@@ -13,21 +14,20 @@ export function addRequests(c: Container, personId: string) {
   /** Raised by every lookup and by `dropDuration`: an answer to an older one is dropped. */
   let lookup = 0;
 
-  /** The server's working time, or the form's own rule when it cannot tell. */
-  const duration = (s: AddForm, then: (d: Duration) => void) => {
+  /** The server's working time, or the form's own rule when it cannot tell; nothing once a later lookup began. */
+  const duration = async (s: AddForm): Promise<Duration | undefined> => {
     const mine = ++lookup;
     const [from, to] = [s.start, s.end];
-    getWorkingDuration(c, s.ruleType, s.kind?.id ?? '', from, to, personId, (ok, answer) => {
-      if (mine !== lookup) return;
-      then(ok && answer !== '' ? answer : localDuration(from, to));
-    });
+    const answer = await getWorkingDuration(c, s.ruleType, s.kind?.id ?? '', from, to, personId);
+    if (mine !== lookup) return undefined;
+    return answer ?? localDuration(from, to);
   };
 
-  const kinds = (ruleType: RuleType, then: (list: Row[]) => void) =>
-    getRuleTypeList(c, true, ruleType, (ok, answer) => {
-      if (!ok || answer === '') return;
-      then(optionalRows(answer.list));
-    });
+  /** The kinds of a family, under the loading progress; nothing when the server cannot tell. */
+  const kinds = async (ruleType: RuleType): Promise<Row[] | undefined> => {
+    const answer = await underProgress(c, true, () => getRuleTypeList(c, ruleType));
+    return answer && optionalRows(answer.list);
+  };
 
   /** The approver's login name once filed; a refusal has the server's own reason, no answer none. */
   const submit = async (

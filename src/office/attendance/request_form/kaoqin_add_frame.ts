@@ -73,22 +73,25 @@ export default definePage({
     const inWindow = (script: string, frameName?: string) =>
       c.execScript({ name: WIN, ...(frameName ? { frameName } : {}), script });
 
-    const lookUp = () => ask.duration(s, (d) => change(durationRead(s, d)));
+    const lookUp = async () => {
+      const d = await ask.duration(s);
+      if (d) change(durationRead(s, d));
+    };
 
     const modifyStyle = (name: unknown, id: unknown) => {
       change(kindChosen(s, name, id));
-      lookUp();
+      void lookUp();
     };
 
     const changeType = (t: unknown) => {
       change(typeChanged(s, t, new Date()));
       const asked = s.ruleType;
-      ask.kinds(asked, (list) => {
-        if (asked !== s.ruleType) return;
+      void ask.kinds(asked).then((list) => {
+        if (!list || asked !== s.ruleType) return;
         if (list.length) modifyStyle(list[0]!.name, list[0]!.id);
         else change(noKinds(s));
       });
-      lookUp();
+      void lookUp();
     };
 
     const openEnd = () =>
@@ -96,7 +99,7 @@ export default definePage({
         const next = endPicked(s, moment);
         if (next) {
           change(next);
-          lookUp();
+          void lookUp();
           return;
         }
         c.dialogs.alert({ msg: '结束时间不能小于开始时间，请重新选择！', buttons: ['确定'] }, () =>
@@ -130,7 +133,7 @@ export default definePage({
         name: MY_ATTENDANCE_WIN,
         script: scriptCall(leave ? 'openQjListFrame' : 'openGcListFrame'),
       });
-      sendAttendanceMessage(c, loginName, {
+      void sendAttendanceMessage(c, loginName, {
         code: 'KAOQIN_ADD_FRAME',
         applicant: c.prefs.get('person_name') ?? '',
         kind,

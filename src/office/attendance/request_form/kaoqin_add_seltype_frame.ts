@@ -3,6 +3,7 @@ import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { rows } from '../../../runtime/answer';
 import { KAOQIN_STYLE, kindIcon } from '../kaoqin_view';
+import { underProgress } from '../leave_pages';
 import { getRuleTypeList } from '../leave_requests';
 import { ADD_FRAME } from './kaoqin_add_window';
 
@@ -42,15 +43,14 @@ export default definePage({
           </div>`,
         )}
         ${shaded ? html`<div class="kq-shade"></div>` : ''}`,
-      ready() {
-        getRuleTypeList(c, true, ruleType, (ok, answer) => {
-          if (!ok || answer === '' || !Array.isArray(answer.list)) return;
-          kinds = rows(answer.list).map((k) => ({
-            id: String(k.id),
-            name: String(k.name),
-          }));
-          update();
-        });
+      async ready() {
+        const answer = await underProgress(c, true, () => getRuleTypeList(c, ruleType));
+        if (!answer || !Array.isArray(answer.list)) return;
+        kinds = rows(answer.list).map((k) => ({
+          id: String(k.id),
+          name: String(k.name),
+        }));
+        update();
       },
     };
   },

@@ -1,16 +1,15 @@
 import type { Container } from '../../../platform/container';
 import { optionalRows } from '../../../runtime/answer';
 import { askUnitDepartments } from '../../../runtime/context';
-import { commonShowProgress, hideProgress, popToast } from '../../../runtime/dialogs';
 import { ask } from '../../../runtime/request';
 import { textOrNumber as text } from '../../../runtime/text';
-import { LOADING } from '../../../runtime/texts';
 import { TIMEOUT_S } from '../task_service';
 
 // The unit's departments with their staff, for the two person pickers: the tree, then all staff in
 // one page, put into every department of the staff member's department name.
 
-const TREE_FAILED = '获取部门失败，请稍候重试';
+/** What both pickers tell when the tree cannot be had. */
+export const TREE_FAILED = '获取部门失败，请稍候重试';
 
 export interface Staff {
   PERSON_ID: string;
@@ -67,34 +66,22 @@ class Department implements OrgDepartment {
   }
 }
 
-/** Hands the departments, or an empty list for a unit without any; nothing when the tree failed. */
-export function loadOrgStaff(c: Container, cb: (departments: OrgDepartment[]) => void): void {
+/** The departments, or an empty list for a unit without any; nothing when the tree failed. */
+export async function loadOrgStaff(c: Container): Promise<OrgDepartment[] | undefined> {
   const bureau = c.prefs.get('bureau_id') ?? '';
-  commonShowProgress(c, LOADING, true);
-  void askUnitDepartments(c, TIMEOUT_S).then((tree) => {
-    if (!Array.isArray(tree)) {
-      hideProgress(c);
-      popToast(c, TREE_FAILED);
-      return;
-    }
-    if (tree.length === 0) {
-      hideProgress(c);
-      cb([]);
-      return;
-    }
-    void ask(
-      c,
-      '/per/getTeacherInfoList',
-      {
-        values: { org_id: bureau, pageNumber: 1, pageSize: 9999, query_child: true, teacher_name: '' },
-        cookie: true,
-        randomNum: true,
-        timeout: TIMEOUT_S,
-      },
-      (a) => optionalRows(a.table_List),
-    ).then((staff) => {
-      hideProgress(c);
-      cb(distribute(tree, staff ?? []));
-    });
-  });
+  const tree = await askUnitDepartments(c, TIMEOUT_S);
+  if (!Array.isArray(tree)) return undefined;
+  if (tree.length === 0) return [];
+  const staff = await ask(
+    c,
+    '/per/getTeacherInfoList',
+    {
+      values: { org_id: bureau, pageNumber: 1, pageSize: 9999, query_child: true, teacher_name: '' },
+      cookie: true,
+      randomNum: true,
+      timeout: TIMEOUT_S,
+    },
+    (a) => optionalRows(a.table_List),
+  );
+  return distribute(tree, staff ?? []);
 }

@@ -6,8 +6,8 @@ import { commonOpenWin } from '../../../runtime/common';
 import { two } from '../../../runtime/dates';
 import { popToast } from '../../../runtime/dialogs';
 import { nativeModule } from '../../../runtime/modules/native';
+import { createTask } from '../task_actions';
 import {
-  createTask,
   getCurrentDate,
   getTaskPerson,
   type Person,
@@ -136,17 +136,16 @@ export default definePage({
     function selectTime() {
       nativeModule<DatePicker>(c, DATE_PICKER)?.pickDate(
         { title: '结束日期', date: state.endDate ?? deviceToday() },
-        (picked) => {
+        async (picked) => {
           if (!picked) return;
           const day = dayText(picked);
-          getCurrentDate(c, (now) => {
-            if (day < now.slice(0, 10)) {
-              popToast(c, PAST_END_DATE);
-              return;
-            }
-            state.endDate = day;
-            update();
-          });
+          const now = await getCurrentDate(c);
+          if (day < now.text.slice(0, 10)) {
+            popToast(c, PAST_END_DATE);
+            return;
+          }
+          state.endDate = day;
+          update();
         },
       );
     }

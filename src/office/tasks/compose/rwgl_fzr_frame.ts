@@ -1,9 +1,11 @@
 import { html } from 'lit-html';
 import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
+import { commonShowProgress, hideProgress, popToast } from '../../../runtime/dialogs';
 import { textOrNumber as text } from '../../../runtime/text';
+import { LOADING } from '../../../runtime/texts';
 import { ADD_FRAME, INDEX_WIN } from '../task_service';
-import { loadOrgStaff, type OrgDepartment, type Staff } from './org_staff';
+import { loadOrgStaff, type OrgDepartment, type Staff, TREE_FAILED } from './org_staff';
 import { pickerColumns } from './picker_columns';
 import { type DutyPerson, encodeDutyPerson, NO_DUTY_PERSON } from './selection';
 
@@ -58,11 +60,13 @@ export default definePage({
               >${p.PERSON_NAME}</a
             >`,
         }),
-      ready() {
-        loadOrgStaff(c, (list) => {
-          departments = list;
-          update();
-        });
+      async ready() {
+        commonShowProgress(c, LOADING, true);
+        const list = await loadOrgStaff(c);
+        hideProgress(c);
+        if (!list) return popToast(c, TREE_FAILED);
+        departments = list;
+        update();
       },
       api: {
         finish: () =>

@@ -2,9 +2,10 @@ import { html } from 'lit-html';
 import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { base64Encode } from '../../../runtime/base64';
-import { popToast } from '../../../runtime/dialogs';
+import { commonShowProgress, hideProgress, popToast } from '../../../runtime/dialogs';
+import { LOADING } from '../../../runtime/texts';
 import { ADD_FRAME, INDEX_WIN, type Person } from '../task_service';
-import { loadOrgStaff, type OrgDepartment, type Staff } from './org_staff';
+import { loadOrgStaff, type OrgDepartment, type Staff, TREE_FAILED } from './org_staff';
 import { pickerColumns } from './picker_columns';
 import { decodeAssignees, encodeList } from './selection';
 
@@ -111,12 +112,14 @@ export default definePage({
               >${p.PERSON_NAME}</a
             >`,
         }),
-      ready() {
-        loadOrgStaff(c, (list) => {
-          departments = list;
-          allOn = everyoneIn(list[0]);
-          update();
-        });
+      async ready() {
+        commonShowProgress(c, LOADING, true);
+        const list = await loadOrgStaff(c);
+        hideProgress(c);
+        if (!list) return popToast(c, TREE_FAILED);
+        departments = list;
+        allOn = everyoneIn(list[0]);
+        update();
       },
       api: { finish },
     };

@@ -10,7 +10,8 @@ import { createListPaging, pageCountOf } from '../../../runtime/paging';
 import { showFailure } from '../../../runtime/request';
 import { textOrNumber as text } from '../../../runtime/text';
 import { LOADING } from '../../../runtime/texts';
-import { DETAIL_WIN, getCommon, getTaskDetail, setOperation, type TaskIds } from '../task_service';
+import { setOperation } from '../task_actions';
+import { DETAIL_WIN, getCommon, getTaskDetail, type TaskIds } from '../task_service';
 import { DETAIL_FAILED } from './rwgl_detail_window';
 import { type Assignee, type TaskDetail, taskDetailOf } from './task_detail';
 

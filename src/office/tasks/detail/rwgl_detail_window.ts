@@ -7,6 +7,7 @@ import { frameWindow, openerHeaderH } from '../../../runtime/frame_window';
 import type { HeaderStyle } from '../../../runtime/header';
 import { showFailure } from '../../../runtime/request';
 import { TASK_HEADER } from '../header';
+import { urgeNoFinishTaskPerson } from '../task_actions';
 import {
   DETAIL_FRAME,
   DETAIL_WIN,
@@ -14,7 +15,6 @@ import {
   TASK_DIR,
   type TaskIds,
   type TaskType,
-  urgeNoFinishTaskPerson,
 } from '../task_service';
 import { type FooterButton, footerButtons, taskDetailOf } from './task_detail';
 

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { definePage } from '../../../platform/page';
 import { commonRemoveExpression } from '../../../runtime/typed_text';
-import { setCommon } from '../task_service';
+import { setCommon } from '../task_actions';
 
 // The discussion editor laid over a task's detail; the window's "发布" runs `setCommon` here.
 

@@ -162,11 +162,10 @@ export default definePage({
           choosePerson,
           load,
         }),
-      ready() {
-        getCurrentDate(c, (_text, ms) => {
-          state.today = new Date(ms);
-          changeType(state.type);
-        });
+      async ready() {
+        const { ms } = await getCurrentDate(c);
+        state.today = new Date(ms);
+        changeType(state.type);
       },
       api: { changeType, setPerson },
     };

@@ -5,7 +5,7 @@ import { num as count } from '../../../runtime/answer';
 import { loadBaseConfig } from '../../../runtime/base_config';
 import { base64Encode } from '../../../runtime/base64';
 import { commonOpenFrame } from '../../../runtime/common';
-import { hideProgress, showSelfProgress } from '../../../runtime/dialogs';
+import { hideProgress, popBottomToast, showSelfProgress } from '../../../runtime/dialogs';
 import { echoInit } from '../../../runtime/lazy_images';
 import { param } from '../../../runtime/page_param';
 import { commonScrollBottomReload, REFRESH_HEADER } from '../../../runtime/paging';
@@ -34,6 +34,8 @@ import { summaryBar } from './summary';
 
 // One department for the chosen day or month: its members in the chosen order with their state, the
 // leader's reminders, and the department's logs page by page.
+
+const SEND_FAILED = '发送失败';
 
 interface DepDetailState {
   judgeMonth: Mode;
@@ -131,11 +133,13 @@ export default definePage({
       });
     }
 
-    const remind = (m: Member) =>
-      remindMember(c, m, state.timeParam, () => {
-        state.list = { ...state.list, members: markReminded(state.list.members, m) };
-        update();
-      });
+    const remind = async (m: Member) => {
+      const reminded = await remindMember(c, m, state.timeParam);
+      if (reminded === 'unsent') return popBottomToast(c, SEND_FAILED);
+      if (reminded === 'unrecorded') return showFailure(c, { text: BUSY, shown: 'bottom' });
+      state.list = { ...state.list, members: markReminded(state.list.members, m) };
+      update();
+    };
 
     return {
       view: () => html`${WORKLOG_STYLE}${LOG_CARD_STYLE}

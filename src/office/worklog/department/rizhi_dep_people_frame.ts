@@ -25,17 +25,17 @@ export default definePage({
     });
     const { list } = logs;
 
-    function checkDataNullLog(mode: Literal, time: Literal) {
-      logs.check(mode, time, (row) => {
-        hideProgress(c);
-        if (!row) {
-          popBottomToast(c, BUSY);
-          return;
-        }
-        hasLogs = row.checkLogNull === '2';
-        update();
-        if (hasLogs) list.paging.initData(1);
-      });
+    async function checkDataNullLog(mode: Literal, time: Literal) {
+      const row = await logs.check(mode, time);
+      if (row === 'superseded') return;
+      hideProgress(c);
+      if (row === 'failed') {
+        popBottomToast(c, BUSY);
+        return;
+      }
+      hasLogs = row.checkLogNull === '2';
+      update();
+      if (hasLogs) list.paging.initData(1);
     }
 
     return {

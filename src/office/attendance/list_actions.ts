@@ -1,0 +1,78 @@
+import type { Container, Literal } from '../../platform/container';
+import { scriptCall } from '../../platform/script';
+import { hideProgress, popToast } from '../../runtime/dialogs';
+import { showFailure } from '../../runtime/request';
+import { APPROVALS_WIN, sendAttendanceMessage } from './kaoqin_messages';
+import { MANAGEMENT_WIN, showPassThroughProgress } from './leave_pages';
+import type { RuleType } from './leave_record';
+import { cancelLeave, type Decision, decideLeave } from './leave_requests';
+
+// What a list row does at once, without opening the detail: the applicant's withdrawal and the decisions
+// of an approver or a manager. Each ends true when the list is to be reloaded.
+
+/** The applicant withdraws a request from her list. */
+export async function withdrawFromList(c: Container, leaveId: Literal): Promise<boolean> {
+  showPassThroughProgress(c, '撤回中...');
+  const ret = await cancelLeave(c, leaveId);
+  hideProgress(c);
+  if (!ret) {
+    showFailure(c, { text: '撤回失败' });
+    return false;
+  }
+  popToast(c, '撤回成功');
+  return true;
+}
+
+interface ListDecision {
+  path: 'setCheckLeave' | 'checkCancelLeave';
+  window: string;
+}
+const APPROVAL: ListDecision = { path: 'setCheckLeave', window: APPROVALS_WIN };
+const WITHDRAWAL: ListDecision = { path: 'checkCancelLeave', window: MANAGEMENT_WIN };
+
+async function decideFromList(
+  c: Container,
+  how: ListDecision,
+  decision: Decision,
+  leaveId: Literal,
+  kind: string,
+  ruleType: RuleType,
+): Promise<boolean> {
+  const pass = decision === 1;
+  showPassThroughProgress(c, pass ? '审批中...' : '驳回中...');
+  const ret = await decideLeave(c, how.path, leaveId, decision);
+  hideProgress(c);
+  if (!ret) {
+    showFailure(c, { text: pass ? '审批失败' : '驳回失败' });
+    return false;
+  }
+  c.execScript({ name: how.window, script: scriptCall('setSubCount', ruleType) });
+  popToast(c, pass ? '审批成功' : '驳回成功');
+  if (how === APPROVAL) {
+    void sendAttendanceMessage(c, ret.login_name_return, {
+      code: 'KAOQIN_SHENPI_INDEX',
+      form: 'approval',
+      passed: pass,
+      kind,
+    });
+  } else if (['2', '3'].includes(String(ret.status_id))) {
+    void sendAttendanceMessage(c, ret.login_name, {
+      code: 'KAOQIN_SHENPI_INDEX',
+      form: 'withdrawal',
+      passed: pass,
+      kind,
+    });
+  }
+  return true;
+}
+
+const decider =
+  (how: ListDecision) =>
+  (c: Container, decision: Decision, leaveId: Literal, kind: string, ruleType: RuleType) =>
+    decideFromList(c, how, decision, leaveId, kind, ruleType);
+
+/** The signed-in approver's decision on a pending request (1 pass, 2 reject). */
+export const setCheckLeave = decider(APPROVAL);
+
+/** A manager's decision on a withdrawal. */
+export const checkCancelLeave = decider(WITHDRAWAL);
