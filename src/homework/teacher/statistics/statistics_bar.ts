@@ -17,7 +17,7 @@ const ITEM_W = 160;
 const TIMEOUT_S = 30;
 
 /** The tabs of a load of the whole homework; "skipped" for another load, "failed" when none came. */
-export type TabsLoad = { tabs: NavItem[] } | 'failed' | 'skipped';
+type TabsLoad = { tabs: NavItem[] } | 'failed' | 'skipped';
 
 export interface TjBar {
   /** The `obj_id` and `obj_type` of each tab, by position, as of the latest load. */
