@@ -24,32 +24,50 @@ interface BroadcastList {
   folder: string;
 }
 
+interface BroadcastListState {
+  currentPage: number;
+  totalPages: number;
+  /** Raised by every load: an answer to an earlier one is dropped. */
+  generation: number;
+  rows: ShownBroadcast[];
+  /** A load has arrived, so an empty list says so. */
+  loaded: boolean;
+  /** The phone's search; the tablet has none. */
+  keyword: string;
+  /** The tablet's row whose detail is open beside the list. */
+  selected: string;
+  /** The tablet's dashed edge while the detail is open. */
+  divider: boolean;
+}
+
 export function broadcastList({ c, update }: PageContext, o: BroadcastList): PageInstance {
   const header_h = Number(c.env.pageParam.header_h) || 0;
   const org_id = schoolOf(c, c.env.pageParam.school_id);
-  let currentPage = 1;
-  let totalPages = 0;
-  let generation = 0;
-  let rows: ShownBroadcast[] = [];
-  let loaded = false;
-  let keyword = '';
-  let selected = '';
-  let divider = false;
+  const state: BroadcastListState = {
+    currentPage: 1,
+    totalPages: 0,
+    generation: 0,
+    rows: [],
+    loaded: false,
+    keyword: '',
+    selected: '',
+    divider: false,
+  };
 
   const toast = (msg: string) => (o.pad ? popToast(c, msg) : popBottomToast(c, msg));
   const loadGuangboListData = (page: number) => {
-    const asked = ++generation;
+    const asked = ++state.generation;
     commonShowProgress(c, LOADING, o.pad);
-    const search = o.pad ? '' : keyword || undefined;
+    const search = o.pad ? '' : state.keyword || undefined;
     void loadBroadcasts(c, org_id, page, search).then((result) => {
-      if (asked !== generation) return;
+      if (asked !== state.generation) return;
       hideProgress(c);
       c.refreshHeaderLoadDone();
       if (!result) return toast(o.pad ? BROADCAST_TEXTS.listFailedPad : BROADCAST_TEXTS.listFailed);
-      currentPage = page;
-      totalPages = result.totalPages;
-      rows = page === 1 ? result.rows : [...rows, ...result.rows];
-      loaded = true;
+      state.currentPage = page;
+      state.totalPages = result.totalPages;
+      state.rows = page === 1 ? result.rows : [...state.rows, ...result.rows];
+      state.loaded = true;
       update();
       setTimeout(() => echoInit(c), ECHO_AFTER_MS);
     });
@@ -59,15 +77,15 @@ export function broadcastList({ c, update }: PageContext, o: BroadcastList): Pag
     if (Number.isInteger(n) && n >= 1) loadGuangboListData(n);
   };
   const nextPage = () => {
-    if (currentPage < totalPages) loadGuangboListData(currentPage + 1);
+    if (state.currentPage < state.totalPages) loadGuangboListData(state.currentPage + 1);
     else toast(ALL_LOADED);
   };
   const setKeyword = (key: unknown) => {
-    keyword = typeof key === 'string' ? key : '';
+    state.keyword = typeof key === 'string' ? key : '';
     loadGuangboListData(1);
   };
   const isShowBoxShow = (flag: unknown) => {
-    divider = Number(flag) === 1;
+    state.divider = Number(flag) === 1;
     update();
   };
   const openGuangboContent = (gb_id: string) => {
@@ -83,7 +101,7 @@ export function broadcastList({ c, update }: PageContext, o: BroadcastList): Pag
       });
       return;
     }
-    selected = gb_id;
+    state.selected = gb_id;
     c.closeFrame(o.detail);
     const x = Math.floor(c.env.winWidth * LIST_SHARE);
     const w = Math.floor(c.env.winWidth * (1 - LIST_SHARE));
@@ -102,7 +120,7 @@ export function broadcastList({ c, update }: PageContext, o: BroadcastList): Pag
   const row = (r: ShownBroadcast) =>
     o.pad
       ? html`<li
-          class=${selected === r.id ? 'gb-row selected' : 'gb-row'}
+          class=${state.selected === r.id ? 'gb-row selected' : 'gb-row'}
           data-id=${r.id}
           @click=${() => openGuangboContent(r.id)}
         >
@@ -133,16 +151,16 @@ export function broadcastList({ c, update }: PageContext, o: BroadcastList): Pag
         .gb-meta { color: #999; font-size: 12px; margin-top: 4px; }
         .gb-empty { text-align: center; color: #999; padding: 24px; }
       </style>
-      <ul class=${divider ? 'gb-list divider' : 'gb-list'} id="gb_list">
-        ${rows.map(row)}
-        ${loaded && rows.length === 0 ? html`<li class="gb-empty" id="empty">${BROADCAST_TEXTS.empty}</li>` : nothing}
+      <ul class=${state.divider ? 'gb-list divider' : 'gb-list'} id="gb_list">
+        ${state.rows.map(row)}
+        ${state.loaded && state.rows.length === 0 ? html`<li class="gb-empty" id="empty">${BROADCAST_TEXTS.empty}</li>` : nothing}
       </ul>`,
     ready() {
       c.prefs.set('is_add_guangbo', 0);
       loadGuangboListData(1);
       c.on('scrolltobottom', nextPage, { threshold: 100 });
       c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () => {
-        if (!o.pad) keyword = '';
+        if (!o.pad) state.keyword = '';
         loadGuangboListData(1);
       });
     },

@@ -49,8 +49,6 @@ export interface HomeworkVariant {
   edition: Edition;
   /** The tab bar "我布置的", "我收藏的", "我共享的" (cloud: the ranges) under the header. */
   tabBar: boolean;
-  /** A teaching plan without the page's subject still calls back, with no classes. */
-  emptyWhenNoPlan: boolean;
   sheets: Record<SheetName, SheetButtons>;
 }
 
@@ -58,7 +56,6 @@ export const OWN_BANK: HomeworkVariant = {
   prefix: 'zuoye',
   edition: 'own',
   tabBar: true,
-  emptyWhenNoPlan: false,
   sheets: OWN_SHEETS,
 };
 
@@ -66,7 +63,6 @@ export const PROVIDER: HomeworkVariant = {
   prefix: 'zuoyeJsJy',
   edition: 'provider',
   tabBar: false,
-  emptyWhenNoPlan: true,
   sheets: {
     ...OWN_SHEETS,
     openPublicOpt: [view(1, 1), STATS, confirm('取消发布', 3)],

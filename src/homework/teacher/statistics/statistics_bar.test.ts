@@ -30,8 +30,8 @@ it('tabs the whole homework, then its targets; a second load rebuilds the same t
   const c = await probe('wang_fang', '9102');
   const bar = createTjBar(c, OWN_BANK);
   const titles: string[][] = [];
-  void bar.getZyTotalTj(1).then((items) => {
-    if (items) titles.push(items.map((i) => i.title));
+  void bar.getZyTotalTj(1).then((load) => {
+    if (typeof load === 'object') titles.push(load.tabs.map((i) => i.title));
   });
   await app!.settle();
   bar.intiTjData('zuoye_xstj_frame');
@@ -48,4 +48,21 @@ it("another teacher's homework answers nothing but the failure", async () => {
   await app!.settle();
   expect(app!.dialogs.toasts()).toEqual(['获取发布对象失败']);
   expect(bar.bar_ids).toEqual([]);
+});
+
+it('the load itself tells nothing: a failure is "failed", a load of part of the homework "skipped"', async () => {
+  const c = await probe('liu_yang', '9102');
+  const refused = createTjBar(c, OWN_BANK).getZyTotalTj(1);
+  await app!.settle();
+  expect(await refused).toBe('failed');
+  expect(app!.dialogs.toasts()).toEqual([]);
+  await app!.close();
+
+  const own = await probe('wang_fang', '9102');
+  const bar = createTjBar(own, OWN_BANK);
+  const part = bar.getZyTotalTj(0);
+  await app!.settle();
+  expect(await part).toBe('skipped');
+  expect(bar.bar_ids).toEqual([]);
+  expect(app!.dialogs.toasts()).toEqual([]);
 });

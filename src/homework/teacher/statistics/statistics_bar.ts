@@ -16,15 +16,15 @@ const OBJECTS_FAILED = '获取发布对象失败';
 const ITEM_W = 160;
 const TIMEOUT_S = 30;
 
+/** The tabs of a load of the whole homework; "skipped" for another load, "failed" when none came. */
+type TabsLoad = { tabs: NavItem[] } | 'failed' | 'skipped';
+
 export interface TjBar {
   /** The `obj_id` and `obj_type` of each tab, by position, as of the latest load. */
   readonly bar_ids: string[];
   readonly bar_type: number[];
-  /**
-   * The tabs of the publish objects (1: of the whole homework); nothing for another load, or for a
-   * failure, after telling so.
-   */
-  getZyTotalTj(isAll: Literal): Promise<NavItem[] | undefined>;
+  /** The tabs of the publish objects (1: of the whole homework); tells nothing. */
+  getZyTotalTj(isAll: Literal): Promise<TabsLoad>;
   intiTjData(frameName: string): void;
   openStListWindow(studentId: string, headImg: string, studentName: string): void;
   /** Lays one question with its students by result over the statistics window's views. */
@@ -69,12 +69,8 @@ export function createTjBar(c: Container, v: HomeworkVariant): TjBar {
         },
         (a) => rows(a.pub_list),
       );
-      if (!objects) {
-        hideProgress(c);
-        popToast(c, OBJECTS_FAILED);
-        return undefined;
-      }
-      if (Number(isAll) !== 1) return undefined;
+      if (!objects) return 'failed';
+      if (Number(isAll) !== 1) return 'skipped';
       const items: NavItem[] = [];
       bar.bar_ids.length = 0;
       bar.bar_type.length = 0;
@@ -85,15 +81,19 @@ export function createTjBar(c: Container, v: HomeworkVariant): TjBar {
         bar.bar_ids.push(text(o.obj_id));
         bar.bar_type.push(Number(o.obj_type));
       }
-      return items;
+      return { tabs: items };
     },
     intiTjData(frameName) {
       showSelfProgress(c, LOADING);
-      void bar.getZyTotalTj(1).then((items) => {
-        if (!items) return;
+      void bar.getZyTotalTj(1).then((load) => {
+        if (load === 'failed') {
+          hideProgress(c);
+          popToast(c, OBJECTS_FAILED);
+        }
+        if (typeof load === 'string') return;
         commonMyNavigationBar(c, {
           y: (Number(p.header_h) || 0) - 1,
-          items,
+          items: load.tabs,
           itemSize: { w: ITEM_W },
           file_level: 2,
           winName: pageName(v, 'tj_window'),
