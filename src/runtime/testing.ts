@@ -395,7 +395,7 @@ export interface SignInFaultRow {
   /** The toasts and alerts when the request is refused, and when it gets no answer: none for a silent failure. */
   refused: string[];
   failed: string[];
-  /** Only texts of this kind are counted. */
+  /** The toasts and alerts are all of this kind. */
   kind?: Told;
   /** The toasts and alerts of the retry, checked once it went through. */
   retryTells?: string[];
@@ -450,12 +450,13 @@ export function tellsEachFaultFromSignIn<R extends SignInFaultRow & { name?: str
           for (const [path, said] of Object.entries(faults.refusing ?? {})) p.refusing.set(path, said);
           for (const path of faults.failing ?? []) p.failing.add(path);
         }
-        const told = () => toldTexts(p, row.kind).filter((t) => !ignoring.includes(t));
+        const told = (kind?: Told) => toldTexts(p, kind).filter((t) => !ignoring.includes(t));
         const met = () => p.answered.some((a) => a.path === row.path) || p.failed.length > 0;
         await row.bring(p);
         await p.until(() => met() && told().length >= row.expected.length && !p.app.dialogs.progress);
         await settled(p.app);
         expect(alike(told())).toEqual(alike(row.expected));
+        if (row.kind) expect(told(row.kind)).toEqual(told());
         expect(p.app.dialogs.progress).toBeUndefined();
         if (row.stays) expect(row.stays(p)).toBe(true);
         if (throughOnlyAfter) expect(row.through(p)).toBe(false);
