@@ -88,8 +88,11 @@ const SESSION_PREFS = [
   'province_id',
 ] as const;
 
-/** Holds a request until the promise settles ("fail": the network fails it); the path is the URL's. */
-type Gate = (path: string, req: WireRequest) => Promise<'fail' | undefined>;
+/**
+ * Holds a request until the promise settles ("fail": the network fails it; `refuse`: the server refuses it
+ * with that `info`); the path is the URL's.
+ */
+type Gate = (path: string, req: WireRequest) => Promise<'fail' | { refuse: string } | undefined>;
 
 /**
  * Paths of the platform (after the action prefix) the test answers itself, from the values sent, at once
@@ -211,7 +214,9 @@ export async function signedInApp(login: string, opts: SignedInOptions = {}): Pr
     ...req.fields,
   });
   const gated: Transport = async (req, signal, progress) => {
-    if ((await gate?.(new URL(req.url).pathname, req)) === 'fail') throw new NetworkError('no connection');
+    const held = await gate?.(new URL(req.url).pathname, req);
+    if (held === 'fail') throw new NetworkError('no connection');
+    if (held) return { status: 200, body: JSON.stringify({ success: false, info: held.refuse }) };
     return real(req, signal, progress);
   };
   const faulty = withFaults(gated, { refusing, failing }, (req, fault) => {
