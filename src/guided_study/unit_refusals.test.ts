@@ -238,27 +238,36 @@ describe('the practice of a unit', () => {
     await volumeUnit(d).tap('.bkDxResourceImg');
   };
 
-  it.each([
-    ['refused', (d: SignedInApp) => d.refusing.set('/xx/getQueHtmlInfo', INFO)],
-    ['unanswered', (d: SignedInApp) => d.failing.add('/xx/getQueHtmlInfo')],
-  ])('an analysis %s tells "获取解析失败，请稍候再试"; the button asks again', async (_how, fault) => {
-    const d = await signedInApp('li_ming');
-    devices.push(d);
-    await openPractice(d);
-    await practice(d).tap('.q-sort');
-    d.app.dialogs.willAnswer(1);
-    await sheet(d).tap('#j_submit');
-    fault(d);
-    await practice(d).tap('#j_jx_btn');
-    await until(d, () => toasted(d, '获取解析失败，请稍候再试'));
-    expect(told(d).filter((t) => t === '获取解析失败，请稍候再试')).toHaveLength(1);
-    expect(d.app.dialogs.progress).toBeUndefined();
-    expect(practice(d).$('#j_analysis:not(.aui-hide)')).toBeNull();
-    d.refusing.clear();
-    d.failing.clear();
-    await practice(d).tap('#j_jx_btn');
-    await until(d, () => practice(d).$('#j_analysis:not(.aui-hide)') !== null);
-  });
+  // The analysis button asks again.
+  let practiceDevice: SignedInApp;
+  const analysisShown = () => practice(practiceDevice).$('#j_analysis:not(.aui-hide)') !== null;
+  tellsEachFault(
+    [
+      {
+        path: '/xx/getQueHtmlInfo',
+        ready: async () => {
+          await openPractice(practiceDevice);
+          await practice(practiceDevice).tap('.q-sort');
+          practiceDevice.app.dialogs.willAnswer(1);
+          await sheet(practiceDevice).tap('#j_submit');
+        },
+        act: () => practice(practiceDevice).tap('#j_jx_btn'),
+        refused: ['获取解析失败，请稍候再试'],
+        failed: ['获取解析失败，请稍候再试'],
+        usable: async () => {
+          expect(analysisShown()).toBe(false);
+          await practice(practiceDevice).tap('#j_jx_btn');
+          await until(practiceDevice, analysisShown);
+        },
+      },
+    ],
+    INFO,
+    async () => {
+      practiceDevice = await signedInApp('li_ming');
+      devices.push(practiceDevice);
+      return practiceDevice;
+    },
+  );
 
   it.each([
     ['refused', (d: SignedInApp) => d.refusing.set('/xx/getZyInfoById', INFO)],
