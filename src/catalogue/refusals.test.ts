@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe } from 'vitest';
 import type { PageHandle } from '../platform/test/harness';
-import { type SignedInApp, signedInApp, toldTexts } from '../runtime/testing';
+import { type SignedInApp, signedInApp, tellsEachFaultFromSignIn } from '../runtime/testing';
 
 // The catalogue's requests whose failure the user is never told: the notice times, the rights of the
 // teacher's tiles and the shortcut list of the editor, read and saved. Refused and unanswered, nothing is told and the page
@@ -130,24 +130,25 @@ const ROWS: Row[] = [
 ];
 
 describe('catalogue requests that tell nothing', () => {
-  it.each(
-    ROWS.flatMap((row) => [
-      { ...row, how: 'refused', fault: () => s!.refusing.set(row.path, INFO) },
-      { ...row, how: 'unanswered', fault: () => s!.failing.add(row.path) },
-    ]),
-  )('$path $how tells nothing; afterwards the page shows the answer', async (row) => {
-    s = await signedInApp(row.login, row.deployment ? { deployment: row.deployment } : {});
-    const met = () => s!.answered.filter((a) => a.path === row.path).length + s!.failed.length;
-    row.fault();
-    await row.act();
-    await s.until(() => met() > 0 && row.shown());
-    expect(toldTexts(s)).toEqual([]);
-    expect(s.app.dialogs.progress).toBeUndefined();
-    expect(row.reached()).toBe(false);
-    s.refusing.clear();
-    s.failing.clear();
-    await row.again();
-    await s.until(() => row.reached());
-    expect(toldTexts(s)).toEqual([]);
-  });
+  tellsEachFaultFromSignIn(
+    ROWS.map((row) => ({
+      ...row,
+      bring: row.act,
+      refused: [],
+      failed: [],
+      stays: row.shown,
+      retry: row.again,
+      through: row.reached,
+      retryTells: [],
+    })),
+    INFO,
+    async (row, faults) => {
+      s = await signedInApp(row.login, {
+        ...(row.deployment ? { deployment: row.deployment } : {}),
+        ...faults,
+      });
+      return s;
+    },
+    { throughOnlyAfter: true },
+  );
 });

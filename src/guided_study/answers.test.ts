@@ -1,10 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createStandIn } from '../../server/app';
-import { loadSettings } from '../../server/settings';
-import type { Transport } from '../platform/http';
 import type { TestApp } from '../platform/test/harness';
-import { standInTransport } from '../platform/test/transport';
-import { sentTo, signedInApp } from '../runtime/testing';
+import { type SignedInApp, sentTo, signedInApp } from '../runtime/testing';
 import { appPictureUrl } from '../shared/answering/answer_pictures';
 import { cleanText, tileKind } from './answers_state';
 import { DAOXUE_JY_XS, DAOXUE_NEW_XS, type Family } from './family';
@@ -16,36 +12,15 @@ afterEach(async () => {
   app = undefined;
 });
 
-type Doubles = Awaited<ReturnType<typeof signedInApp>>['doubles'];
-let doubles: Doubles;
+let doubles: SignedInApp['doubles'];
+let gate: SignedInApp['gate'];
 const SUBJECTIVE = 4;
 
-/** The practice of a unit at its subjective question; `refuse` answers matching requests with a failure. */
-async function openAnswer(
-  f: Family,
-  opts: { login?: 'li_ming' | 'zhao_qiang'; refuse?: (url: string) => boolean; profile?: object } = {},
-) {
-  const server = opts.refuse ? await createStandIn() : undefined;
-  const transport: Transport | undefined = server
-    ? (() => {
-        const inner = standInTransport(server, loadSettings());
-        return async (req, signal, progress) =>
-          opts.refuse!(req.url)
-            ? { status: 200, body: JSON.stringify({ success: false, info: '失败' }) }
-            : inner(req, signal, progress);
-      })()
-    : undefined;
-  ({ app, doubles } = await signedInApp(opts.login ?? 'li_ming', {
-    ...(server && transport ? { server, transport } : {}),
+/** The practice of a unit at its subjective question. */
+async function openAnswer(f: Family, opts: { login?: 'li_ming' | 'zhao_qiang'; profile?: object } = {}) {
+  ({ app, doubles, gate } = await signedInApp(opts.login ?? 'li_ming', {
     ...(opts.profile ? { profile: opts.profile } : {}),
   }));
-  if (server) {
-    const close = app.close.bind(app);
-    app.close = async () => {
-      await close();
-      await server.close();
-    };
-  }
   await app.open(`${f.folder}${f.detail}`, { header_h: 45, id: f === DAOXUE_JY_XS ? '6001' : '5002' });
   await app.page(f.detail, f.detailFrame).tap('.bkDxResourceImg');
   await practice(f).call('reWriteQuestion', SUBJECTIVE);
@@ -182,9 +157,10 @@ describe('subjective answers by subject', () => {
 
   it('an upload failing three times is sentTo again until it is stored', async () => {
     let refusals = 0;
-    const p = await openAnswer(DAOXUE_JY_XS, {
-      refuse: (url) => url.includes('/res/newUpload/') && ++refusals <= 3,
-    });
+    const p = await openAnswer(DAOXUE_JY_XS);
+    gate(async (path) =>
+      path.includes('/res/newUpload/') && ++refusals <= 3 ? { refuse: '失败' } : undefined,
+    );
     await pick('a.png');
     app!.dialogs.willAnswer(1);
     await p.tap('#j_upload');

@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type SignedInApp, signedInApp } from '../runtime/testing';
+import {
+  type SignedInApp,
+  type SignedInOptions,
+  signedInApp,
+  tellsEachFaultFromSignIn,
+} from '../runtime/testing';
 
 // The textbook lookups and the unit list of the by-volume catalogue, refused and unanswered: what the
 // student is told, and that the same step works once the fault is gone.
@@ -23,6 +28,12 @@ async function until(d: SignedInApp, cond: () => boolean): Promise<void> {
     { timeout: 3000, interval: 10 },
   );
 }
+
+const openDevice = async (_row: unknown, faults: SignedInOptions) => {
+  const d = await signedInApp('li_ming', faults);
+  devices.push(d);
+  return d;
+};
 
 const catalogue = (d: SignedInApp) => d.app.page(WIN, 'daoxueNewXs_index_frame');
 const bar = (d: SignedInApp) => d.app.page(WIN, 'common_nav_frame');
@@ -73,26 +84,20 @@ const ROWS: Row[] = [
 ];
 
 describe('refused and unanswered requests of the catalogue', () => {
-  it.each(
-    ROWS.flatMap((row) => [
-      { ...row, how: 'refused', fault: (d: SignedInApp) => d.refusing.set(row.path, INFO) },
-      { ...row, how: 'unanswered', fault: (d: SignedInApp) => d.failing.add(row.path) },
-    ]),
-  )('$path $how tells $text and works again afterwards', async (row) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-    const d = await signedInApp('li_ming');
-    devices.push(d);
-    row.fault(d);
-    await openCatalogue(d);
-    await until(d, () => d.app.dialogs.toasts().includes(row.text));
-    expect([...d.app.dialogs.toasts(), ...d.app.dialogs.alerts()]).toEqual([row.text]);
-    expect(d.app.dialogs.progress).toBeUndefined();
-    expect(row.done(d)).toBe(false);
-    d.refusing.clear();
-    d.failing.clear();
-    await row.again(d);
-    await until(d, () => row.done(d));
-  });
+  tellsEachFaultFromSignIn(
+    ROWS.map((row) => ({
+      path: row.path,
+      bring: openCatalogue,
+      refused: [row.text],
+      failed: [row.text],
+      kind: 'toast' as const,
+      retry: row.again,
+      through: row.done,
+    })),
+    INFO,
+    openDevice,
+    { fakeTimers: true, throughOnlyAfter: true },
+  );
 
   it.each([
     ['refused', (d: SignedInApp) => d.refusing.set('/ypt/space/lead_stu/get_scheme_by_org_id', INFO)],
@@ -140,27 +145,23 @@ describe('refused and unanswered requests of the phone textbook choice', () => {
     },
   ];
 
-  it.each(
-    rows.flatMap((row) => [
-      { ...row, how: 'refused', fault: (d: SignedInApp) => d.refusing.set(row.path, INFO) },
-      { ...row, how: 'unanswered', fault: (d: SignedInApp) => d.failing.add(row.path) },
-    ]),
-  )('$path $how tells $text; the choice still works', async (row) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-    const d = await signedInApp('li_ming');
-    devices.push(d);
-    await openCatalogue(d);
-    await chooseSubject(d, '数学');
-    await until(d, () => catalogue(d).$('.gs-item') !== null);
-    row.fault(d);
-    await openChoice(d);
-    await until(d, () => d.app.dialogs.toasts().includes(row.text));
-    expect([...d.app.dialogs.toasts(), ...d.app.dialogs.alerts()]).toEqual([row.text]);
-    expect(d.app.dialogs.progress).toBeUndefined();
-    expect(row.done(d)).toBe(false);
-    d.refusing.clear();
-    d.failing.clear();
-    await row.again(d);
-    await until(d, () => row.done(d));
-  });
+  tellsEachFaultFromSignIn(
+    rows.map((row) => ({
+      path: row.path,
+      setup: async (d: SignedInApp) => {
+        await openCatalogue(d);
+        await chooseSubject(d, '数学');
+        await d.until(() => catalogue(d).$('.gs-item') !== null);
+      },
+      bring: openChoice,
+      refused: [row.text],
+      failed: [row.text],
+      kind: 'toast' as const,
+      retry: row.again,
+      through: row.done,
+    })),
+    INFO,
+    openDevice,
+    { fakeTimers: true, throughOnlyAfter: true },
+  );
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../platform/test/harness';
-import { type SignedInApp, sentTo, signedInApp } from '../runtime/testing';
+import { type SignedInApp, sentTo, signedInApp, tellsEachFault, toldTexts } from '../runtime/testing';
 import { commentLines, praiseNames } from './comments_view';
 import { DAOXUE_JY_XS, DAOXUE_NEW_XS } from './family';
 
@@ -11,6 +11,7 @@ afterEach(async () => {
   app = undefined;
 });
 
+let device: SignedInApp;
 const F = DAOXUE_JY_XS;
 const unit = () => app!.page(F.detail, F.detailFrame);
 
@@ -70,31 +71,37 @@ describe('the praise and comments of a unit', () => {
     expect(unit().$('.j_delete')).toBeNull();
   });
 
-  it.each([
+  // Refused, the server's reason follows the text.
+  tellsEachFault(
     [
-      'refused: the server’s reason follows',
-      (s: SignedInApp) => s.refusing.set('/ypt/bbs/post/delete', '评论已被删除'),
-      '删除评论失败，评论已被删除',
+      {
+        path: '/ypt/bbs/post/delete',
+        ready: async () => {
+          await unit().reachBottom();
+          expect(toldTexts(device)).toEqual([]);
+          app!.dialogs.willAnswer(1);
+        },
+        act: () => unit().tap('.j_delete'),
+        refused: ['删除评论失败，评论已被删除'],
+        failed: ['删除评论失败'],
+        usable: async () => {
+          expect(toldTexts(device, 'alert')).toEqual(toldTexts(device));
+          expect(unit().root.querySelectorAll('.gs-comment')).toHaveLength(20);
+          app!.dialogs.willAnswer(1);
+          await unit().tap('.j_delete');
+          await later(0);
+          await later(2900);
+          expect(app!.dialogs.toasts()).toContain('删除成功');
+          expect(unit().text('#j_comment_count')).toBe('22');
+        },
+      },
     ],
-    ['without an answer', (s: SignedInApp) => s.failing.add('/ypt/bbs/post/delete'), '删除评论失败'],
-  ])('a deletion %s; the comment stays and can be deleted again', async (_how, fault, alert) => {
-    const s = await openUnit();
-    await unit().reachBottom();
-    fault(s);
-    app!.dialogs.willAnswer(1);
-    await unit().tap('.j_delete');
-    await vi.waitFor(() => expect(app!.dialogs.alerts()).toEqual([alert]));
-    expect(app!.dialogs.progress).toBeUndefined();
-    expect(unit().root.querySelectorAll('.gs-comment')).toHaveLength(20);
-    s.refusing.clear();
-    s.failing.clear();
-    app!.dialogs.willAnswer(1);
-    await unit().tap('.j_delete');
-    await later(0);
-    await later(2900);
-    expect(app!.dialogs.toasts()).toContain('删除成功');
-    expect(unit().text('#j_comment_count')).toBe('22');
-  });
+    '评论已被删除',
+    async () => {
+      device = await openUnit();
+      return device;
+    },
+  );
 
   it('praise switches the button both ways', async () => {
     await openUnit();

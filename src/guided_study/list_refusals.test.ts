@@ -1,12 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type SignedInApp, signedInApp } from '../runtime/testing';
+import { afterEach, describe } from 'vitest';
+import { type SignedInApp, signedInApp, tellsEachFaultFromSignIn } from '../runtime/testing';
 
 // The lists of units and courseware by subject, phone and tablet, with their requests refused and
 // unanswered: what the student is told, what the list shows meanwhile, and that it works again.
 
 const devices: SignedInApp[] = [];
 afterEach(async () => {
-  vi.useRealTimers();
   for (const d of devices.splice(0).reverse()) await d.app.close();
 });
 
@@ -14,16 +13,6 @@ const INFO = '服务器说不行';
 const SUBJECTS = '/ypt/space/lead/get_lead_subject_list_by_stuid';
 const UNITS = '/ypt/space/lead/get_lead_stu_list';
 const READ = '/ypt/space/lead/update_publish_stu_read_status';
-
-async function until(d: SignedInApp, cond: () => boolean): Promise<void> {
-  await vi.waitFor(
-    async () => {
-      await d.app.settle();
-      if (!cond()) throw new Error('not yet');
-    },
-    { timeout: 3000, interval: 10 },
-  );
-}
 
 interface Lists {
   address: string;
@@ -165,33 +154,27 @@ const ROWS: Row[] = [
   },
 ];
 
-const told = (d: SignedInApp) => [...d.app.dialogs.toasts(), ...d.app.dialogs.alerts()];
-
 describe('refused and unanswered requests of the lists by subject', () => {
-  it.each(
-    ROWS.flatMap((row) => [
-      {
-        ...row,
-        how: 'refused',
-        fault: (d: SignedInApp) => d.refusing.set(row.path, INFO),
-        text: row.refused,
-      },
-      { ...row, how: 'unanswered', fault: (d: SignedInApp) => d.failing.add(row.path), text: row.failed },
-    ]),
-  )('$path in $lists.frame $how tells $text', async (row) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-    const d = await signedInApp('li_ming', row.lists.pad ? { profile: { screenMode: 'pad' } } : {});
-    devices.push(d);
-    row.fault(d);
-    await row.act(d);
-    await until(d, () => d.answered.some((a) => a.path === row.path) || d.failed.length > 0);
-    await until(d, () => row.meanwhile(d));
-    expect(told(d)).toEqual(row.text ? [row.text] : []);
-    expect(d.app.dialogs.progress).toBeUndefined();
-    expect(row.done(d)).toBe(false);
-    d.refusing.clear();
-    d.failing.clear();
-    await row.again(d);
-    await until(d, () => row.done(d));
-  });
+  tellsEachFaultFromSignIn(
+    ROWS.map((row) => ({
+      ...row,
+      name: `${row.path} in ${row.lists.frame}`,
+      bring: row.act,
+      refused: row.refused ? [row.refused] : [],
+      failed: row.failed ? [row.failed] : [],
+      stays: row.meanwhile,
+      retry: row.again,
+      through: row.done,
+    })),
+    INFO,
+    async (row, faults) => {
+      const d = await signedInApp('li_ming', {
+        ...(row.lists.pad ? { profile: { screenMode: 'pad' } } : {}),
+        ...faults,
+      });
+      devices.push(d);
+      return d;
+    },
+    { fakeTimers: true, throughOnlyAfter: true },
+  );
 });

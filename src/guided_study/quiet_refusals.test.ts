@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type SignedInApp, signedInApp, toldTexts } from '../runtime/testing';
+import { afterEach, describe, vi } from 'vitest';
+import { type SignedInApp, signedInApp, tellsEachFaultFromSignIn } from '../runtime/testing';
 import { DAOXUE_NEW_XS } from './family';
 
 // The requests of guided study whose answer the student is never told: the read states, the view counts,
@@ -202,27 +202,24 @@ const ROWS: Row[] = [
 ];
 
 describe('requests of guided study that tell nothing', () => {
-  it.each(
-    ROWS.flatMap((row) => [
-      { ...row, how: 'refused', fault: () => d!.refusing.set(row.path, INFO) },
-      { ...row, how: 'unanswered', fault: () => d!.failing.add(row.path) },
-    ]),
-  )('$path $how tells nothing, and the step reaches the server afterwards', async (row) => {
-    d = await signedInApp(row.login);
-    await row.open();
-    const before = toldTexts(d).length;
-    const met = () => d!.answered.filter((a) => a.path === row.path).length + d!.failed.length;
-    row.fault();
-    await row.act();
-    await d.until(() => met() > 0 && row.shown());
-    const tells = row.tells ?? [];
-    expect(toldTexts(d).slice(before)).toEqual(tells);
-    expect(d.app.dialogs.progress).toBeUndefined();
-    expect(row.reached()).toBe(false);
-    d.refusing.clear();
-    d.failing.clear();
-    await row.again();
-    await d.until(() => row.reached());
-    expect(toldTexts(d).slice(before)).toEqual([...tells, ...tells]);
-  });
+  tellsEachFaultFromSignIn(
+    ROWS.map((row) => ({
+      path: row.path,
+      login: row.login,
+      setup: row.open,
+      bring: row.act,
+      refused: row.tells ?? [],
+      failed: row.tells ?? [],
+      stays: row.shown,
+      retry: row.again,
+      through: row.reached,
+      retryTells: row.tells ?? [],
+    })),
+    INFO,
+    async (row) => {
+      d = await signedInApp(row.login);
+      return d;
+    },
+    { throughOnlyAfter: true },
+  );
 });

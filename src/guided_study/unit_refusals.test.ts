@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type SignedInApp, signedInApp, tellsEachFault } from '../runtime/testing';
+import { type SignedInApp, signedInApp, tellsEachFault, tellsEachFaultFromSignIn } from '../runtime/testing';
 import { DAOXUE_JY_XS, DAOXUE_NEW_XS, type Family } from './family';
 
 // The requests of a guided-study unit page and what it opens, refused and unanswered: what the student is
@@ -199,18 +199,31 @@ describe('refused and unanswered requests of a guided-study unit', () => {
     expect((composer(d).get('#j_context') as HTMLTextAreaElement).value).toBe('新评论');
   });
 
-  it.each([
-    ['refused', (d: SignedInApp) => d.refusing.set('/space/praise/get_praiseinfo_list', INFO)],
-    ['unanswered', (d: SignedInApp) => d.failing.add('/space/praise/get_praiseinfo_list')],
-  ])('praisers %s read "暂无点赞", and nothing is told', async (_how, fault) => {
-    const d = await signedInApp('li_ming');
-    devices.push(d);
-    fault(d);
-    await openUnit(d, BY_SUBJECT);
-    await until(d, () => subjectUnit(d).text('#j_praise_names') === '暂无点赞');
-    expect(told(d)).toEqual([]);
-    expect(d.app.dialogs.progress).toBeUndefined();
-  });
+  // Praisers refused or unanswered read "暂无点赞", and nothing is told.
+  tellsEachFaultFromSignIn(
+    [
+      {
+        path: '/space/praise/get_praiseinfo_list',
+        bring: (d) => openUnit(d, BY_SUBJECT),
+        refused: [],
+        failed: [],
+        stays: (d) => subjectUnit(d).text('#j_praise_names') === '暂无点赞',
+        retry: async (d) => {
+          await d.app.back();
+          await openUnit(d, BY_SUBJECT);
+        },
+        through: (d) => subjectUnit(d).text('#j_praise_names') === '王芳 , 赵欣 , 赵强',
+        retryTells: [],
+      },
+    ],
+    INFO,
+    async (_row, faults) => {
+      const d = await signedInApp('li_ming', faults);
+      devices.push(d);
+      return d;
+    },
+    { throughOnlyAfter: true },
+  );
 });
 
 describe('the reviewer line of a resource', () => {
@@ -238,27 +251,36 @@ describe('the practice of a unit', () => {
     await volumeUnit(d).tap('.bkDxResourceImg');
   };
 
-  it.each([
-    ['refused', (d: SignedInApp) => d.refusing.set('/xx/getQueHtmlInfo', INFO)],
-    ['unanswered', (d: SignedInApp) => d.failing.add('/xx/getQueHtmlInfo')],
-  ])('an analysis %s tells "获取解析失败，请稍候再试"; the button asks again', async (_how, fault) => {
-    const d = await signedInApp('li_ming');
-    devices.push(d);
-    await openPractice(d);
-    await practice(d).tap('.q-sort');
-    d.app.dialogs.willAnswer(1);
-    await sheet(d).tap('#j_submit');
-    fault(d);
-    await practice(d).tap('#j_jx_btn');
-    await until(d, () => toasted(d, '获取解析失败，请稍候再试'));
-    expect(told(d).filter((t) => t === '获取解析失败，请稍候再试')).toHaveLength(1);
-    expect(d.app.dialogs.progress).toBeUndefined();
-    expect(practice(d).$('#j_analysis:not(.aui-hide)')).toBeNull();
-    d.refusing.clear();
-    d.failing.clear();
-    await practice(d).tap('#j_jx_btn');
-    await until(d, () => practice(d).$('#j_analysis:not(.aui-hide)') !== null);
-  });
+  // The analysis button asks again.
+  let practiceDevice: SignedInApp;
+  const analysisShown = () => practice(practiceDevice).$('#j_analysis:not(.aui-hide)') !== null;
+  tellsEachFault(
+    [
+      {
+        path: '/xx/getQueHtmlInfo',
+        ready: async () => {
+          await openPractice(practiceDevice);
+          await practice(practiceDevice).tap('.q-sort');
+          practiceDevice.app.dialogs.willAnswer(1);
+          await sheet(practiceDevice).tap('#j_submit');
+        },
+        act: () => practice(practiceDevice).tap('#j_jx_btn'),
+        refused: ['获取解析失败，请稍候再试'],
+        failed: ['获取解析失败，请稍候再试'],
+        usable: async () => {
+          expect(analysisShown()).toBe(false);
+          await practice(practiceDevice).tap('#j_jx_btn');
+          await until(practiceDevice, analysisShown);
+        },
+      },
+    ],
+    INFO,
+    async () => {
+      practiceDevice = await signedInApp('li_ming');
+      devices.push(practiceDevice);
+      return practiceDevice;
+    },
+  );
 
   it.each([
     ['refused', (d: SignedInApp) => d.refusing.set('/xx/getZyInfoById', INFO)],

@@ -1,7 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect } from 'vitest';
 import { LIST_CONTACT, ScriptedListContact } from '../platform/modules/list_contact';
 import type { PageHandle } from '../platform/test/harness';
-import { type FaultRow, type SignedInApp, signedInApp, tellsEachFault } from '../runtime/testing';
+import {
+  type FaultRow,
+  type SignedInApp,
+  type SignInFaultRow,
+  signedInApp,
+  tellsEachFault,
+  tellsEachFaultFromSignIn,
+} from '../runtime/testing';
 import { addFriend } from './contacts/friends';
 import { mainWindow, until } from './testing';
 
@@ -400,41 +407,40 @@ const ROWS: Row[] = [
   },
 ];
 
-const shownOf = (d: SignedInApp, kind: Row['shown']) =>
-  kind === 'alert' ? d.app.dialogs.alerts() : d.app.dialogs.toasts();
-
 describe('refused and unanswered requests of contacts and groups', () => {
-  it.each(
-    ROWS.flatMap((row) => [
-      {
-        ...row,
-        how: 'refused',
-        fault: (d: SignedInApp) => d.refusing.set(row.path, INFO),
-        text: row.refused,
+  tellsEachFaultFromSignIn(
+    ROWS.map((row): SignInFaultRow & { name: string; login: string } => ({
+      name: `${row.path} from ${row.page}`,
+      path: row.path,
+      login: row.login,
+      // The fault starts once the main window is open.
+      setup: async () => {},
+      bring: async (d) => {
+        await row.open(d);
+        await row.act(d);
       },
-      { ...row, how: 'unanswered', fault: (d: SignedInApp) => d.failing.add(row.path), text: row.failed },
-    ]),
-  )('$path from $page $how tells "$text" and works again afterwards', async (row) => {
-    list = new ScriptedListContact();
-    const d = await signedInApp(row.login, {
-      ...mainWindow().options,
-      modules: { [LIST_CONTACT]: list.factory() },
-    });
-    devices.push(d);
-    row.fault(d);
-    await row.open(d);
-    await row.act(d);
-    await until(d.app, () => shownOf(d, row.shown).includes(row.text));
-    await d.app.settle();
+      kind: row.shown,
+      refused: [row.refused],
+      failed: [row.failed],
+      retry: async (d) => {
+        await (row.again ?? row.act)(d);
+        await until(d.app, () => row.done(d), 3000);
+      },
+      through: row.done,
+    })),
+    INFO,
+    async (row) => {
+      list = new ScriptedListContact();
+      const d = await signedInApp(row.login, {
+        ...mainWindow().options,
+        modules: { [LIST_CONTACT]: list.factory() },
+      });
+      devices.push(d);
+      return d;
+    },
     // Opening on the requests tab loads them twice, so a failure there is told twice.
-    expect(new Set(shownOf(d, row.shown))).toEqual(new Set([row.text]));
-    expect(d.app.dialogs.progress).toBeUndefined();
-    expect(row.done(d)).toBe(false);
-    d.refusing.clear();
-    d.failing.clear();
-    await (row.again ?? row.act)(d);
-    await until(d.app, () => row.done(d), 3000);
-  });
+    { repeated: true, throughOnlyAfter: true },
+  );
 });
 
 /** A request whose failure the user is not told of: what the page does meanwhile, and once it goes through. */

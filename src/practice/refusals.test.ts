@@ -43,6 +43,12 @@ async function practisePoint() {
 }
 const practiceOpened = () => expect(app().windowNames()).toContain('lx_xs_startLx_window');
 const practiceNotOpened = () => expect(app().windowNames()).not.toContain('lx_xs_startLx_window');
+/** The point tapped again on the open tree: the practice opens. */
+async function practiseAgain() {
+  await tree().tap('#j_node_7111 .name');
+  await later();
+  practiceOpened();
+}
 
 async function removeVolume() {
   app().dialogs.willAnswer(1);
@@ -131,11 +137,7 @@ const ROWS: Record<string, Row> = {
       expect(tree().$('#j_node_7111')).not.toBeNull();
       expect(tree().root.querySelectorAll('[id^="j_badge_"]')).toHaveLength(0);
     },
-    again: async () => {
-      await tree().tap('#j_node_7111 .name');
-      await later();
-      practiceOpened();
-    },
+    again: practiseAgain,
   },
   'the question kinds': {
     path: '/ypt/question/getQuestionType',
@@ -143,11 +145,7 @@ const ROWS: Record<string, Row> = {
     refused: NO_PAPER,
     failed: NO_PAPER,
     kept: practiceNotOpened,
-    again: async () => {
-      await tree().tap('#j_node_7111 .name');
-      await later();
-      practiceOpened();
-    },
+    again: practiseAgain,
   },
   'the paper': {
     path: '/ypt/autopaper/generatePaper',
@@ -155,11 +153,7 @@ const ROWS: Record<string, Row> = {
     refused: '服务器说不行',
     failed: NO_PAPER,
     kept: practiceNotOpened,
-    again: async () => {
-      await tree().tap('#j_node_7111 .name');
-      await later();
-      practiceOpened();
-    },
+    again: practiseAgain,
   },
   'the save of the practice': {
     path: '/ypt/xx/saveZy',
@@ -167,11 +161,7 @@ const ROWS: Record<string, Row> = {
     refused: '服务器说不行',
     failed: '创建练习失败',
     kept: practiceNotOpened,
-    again: async () => {
-      await tree().tap('#j_node_7111 .name');
-      await later();
-      practiceOpened();
-    },
+    again: practiseAgain,
   },
   'the practised subjects': {
     path: '/ypt/xx/getZySubjectList',

@@ -88,8 +88,11 @@ const SESSION_PREFS = [
   'province_id',
 ] as const;
 
-/** Holds a request until the promise settles ("fail": the network fails it); the path is the URL's. */
-type Gate = (path: string, req: WireRequest) => Promise<'fail' | undefined>;
+/**
+ * Holds a request until the promise settles ("fail": the network fails it; `refuse`: the server refuses it
+ * with that `info`); the path is the URL's.
+ */
+type Gate = (path: string, req: WireRequest) => Promise<'fail' | { refuse: string } | undefined>;
 
 /**
  * Paths of the platform (after the action prefix) the test answers itself, from the values sent, at once
@@ -211,7 +214,9 @@ export async function signedInApp(login: string, opts: SignedInOptions = {}): Pr
     ...req.fields,
   });
   const gated: Transport = async (req, signal, progress) => {
-    if ((await gate?.(new URL(req.url).pathname, req)) === 'fail') throw new NetworkError('no connection');
+    const held = await gate?.(new URL(req.url).pathname, req);
+    if (held === 'fail') throw new NetworkError('no connection');
+    if (held) return { status: 200, body: JSON.stringify({ success: false, info: held.refuse }) };
     return real(req, signal, progress);
   };
   const faulty = withFaults(gated, { refusing, failing }, (req, fault) => {
@@ -318,9 +323,30 @@ export interface FaultRow {
   usable(): Promise<unknown>;
 }
 
-/** The toasts and alerts shown so far. */
-export const toldTexts = (p: SignedInApp): string[] =>
-  p.app.dialogs.shown.flatMap((s) => (s.kind === 'toast' || s.kind === 'alert' ? [s.opts.msg] : []));
+type Told = 'toast' | 'alert';
+
+/** The toasts and alerts shown so far (only those of `kind`, when given). */
+export const toldTexts = (p: SignedInApp, kind?: Told): string[] =>
+  p.app.dialogs.shown.flatMap((s) =>
+    (s.kind === 'toast' || s.kind === 'alert') && (kind ?? s.kind) === s.kind ? [s.opts.msg] : [],
+  );
+
+/** How a table of refusals runs each row. */
+interface FaultTable {
+  /** Fake timeouts, moving on with real time, from before `open` to the end of the row. */
+  fakeTimers?: boolean;
+}
+
+/** Runs the row under the table's clock. */
+async function onClock(table: FaultTable, row: () => Promise<void>): Promise<void> {
+  if (!table.fakeTimers) return row();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+  try {
+    await row();
+  } finally {
+    vi.useRealTimers();
+  }
+}
 
 /**
  * Each row twice, refused with `info` and then unanswered: exactly its texts told, no progress left, and the
@@ -330,7 +356,7 @@ export function tellsEachFault<R extends FaultRow>(
   rows: R[],
   info: string,
   open: (row: R) => Promise<SignedInApp>,
-  { closeDialogs = false } = {},
+  { closeDialogs = false, ...table }: FaultTable & { closeDialogs?: boolean } = {},
 ): void {
   const cases = rows.flatMap((row) => [
     { ...row, fault: 'refused' as const, expected: row.refused },
@@ -338,23 +364,25 @@ export function tellsEachFault<R extends FaultRow>(
   ]);
   it.each(cases)(
     '$path $fault: tells $expected and stays usable',
-    async (row) => {
-      const p = await open(row);
-      await row.ready();
-      if (row.fault === 'refused') p.refusing.set(row.path, info);
-      else p.failing.add(row.path);
-      const before = toldTexts(p).length;
-      const met = () => p.answered.filter((a) => a.path === row.path).length + p.failed.length;
-      await row.act();
-      await p.until(() => met() > 0);
-      await p.app.settle();
-      expect(toldTexts(p).slice(before)).toEqual(row.expected);
-      expect(p.app.dialogs.progress).toBeUndefined();
-      p.refusing.clear();
-      p.failing.clear();
-      if (closeDialogs) while (p.app.dialogs.openCount() > 0) p.app.dialogs.answer(1);
-      await row.usable();
-    },
+    (row) =>
+      onClock(table, async () => {
+        const p = await open(row);
+        await row.ready();
+        if (row.fault === 'refused') p.refusing.set(row.path, info);
+        else p.failing.add(row.path);
+        const before = toldTexts(p).length;
+        const told = () => toldTexts(p).slice(before);
+        const met = () => p.answered.filter((a) => a.path === row.path).length + p.failed.length;
+        await row.act();
+        await p.until(() => met() > 0 && told().length >= row.expected.length);
+        await p.app.settle();
+        expect(told()).toEqual(row.expected);
+        expect(p.app.dialogs.progress).toBeUndefined();
+        p.refusing.clear();
+        p.failing.clear();
+        if (closeDialogs) while (p.app.dialogs.openCount() > 0) p.app.dialogs.answer(1);
+        await row.usable();
+      }),
     PAGE_TIME.timeout,
   );
 }
@@ -372,6 +400,10 @@ export interface SignInFaultRow {
   /** The toasts and alerts when the request is refused, and when it gets no answer: none for a silent failure. */
   refused: string[];
   failed: string[];
+  /** The toasts and alerts are all of this kind. */
+  kind?: Told;
+  /** The toasts and alerts of the retry, checked once it went through. */
+  retryTells?: string[];
   /** What the page shows while the fault is on. */
   stays?(p: SignedInApp): boolean;
   /** The same control tried again once the fault is lifted. */
@@ -385,46 +417,65 @@ type SignInFaults = Pick<SignedInOptions, 'refusing' | 'failing'>;
 
 /**
  * Each row twice, refused with `info` and then unanswered: exactly its texts told (`ignoring` the success
- * texts of other actions), no progress left, the page as `stays` says (and not yet `through`, with
- * `throughOnlyAfter`); once the fault is lifted, the retry goes through (with no progress left, with
- * `idleOnceThrough`). `open` signs in with the faults it is given.
+ * texts of other actions; with `repeated`, each of them once or more), no progress left, the page as `stays`
+ * says (and not yet `through`, with `throughOnlyAfter`); once the fault is lifted, the retry goes through
+ * (with no progress left, with `idleOnceThrough`). `open` signs in with the faults it is given.
  */
 export function tellsEachFaultFromSignIn<R extends SignInFaultRow & { name?: string }>(
   rows: R[],
   info: string,
   open: (row: R, faults: SignInFaults) => Promise<SignedInApp>,
-  { ignoring = [] as string[], throughOnlyAfter = false, idleOnceThrough = false } = {},
+  {
+    ignoring = [] as string[],
+    repeated = false,
+    throughOnlyAfter = false,
+    idleOnceThrough = false,
+    ...table
+  }: FaultTable & {
+    ignoring?: string[];
+    repeated?: boolean;
+    throughOnlyAfter?: boolean;
+    idleOnceThrough?: boolean;
+  } = {},
 ): void {
   const cases = rows.flatMap((row) => [
     { ...row, title: row.name ?? row.path, fault: 'refused' as const, expected: row.refused },
     { ...row, title: row.name ?? row.path, fault: 'failed' as const, expected: row.failed },
   ]);
+  const alike = (texts: string[]) => (repeated ? new Set(texts) : texts);
   it.each(cases)(
     '$title $fault: tells $expected, and the page works once the fault is lifted',
-    async (row) => {
-      const faults: SignInFaults =
-        row.fault === 'refused' ? { refusing: { [row.path]: info } } : { failing: [row.path] };
-      const p = await open(row, row.setup ? {} : faults);
-      if (row.setup) {
-        await row.setup(p);
-        for (const [path, said] of Object.entries(faults.refusing ?? {})) p.refusing.set(path, said);
-        for (const path of faults.failing ?? []) p.failing.add(path);
-      }
-      const told = () => toldTexts(p).filter((t) => !ignoring.includes(t));
-      const met = () => p.answered.some((a) => a.path === row.path) || p.failed.length > 0;
-      await row.bring(p);
-      await p.until(() => met() && told().length >= row.expected.length && !p.app.dialogs.progress);
-      await settled(p.app);
-      expect(told()).toEqual(row.expected);
-      expect(p.app.dialogs.progress).toBeUndefined();
-      if (row.stays) expect(row.stays(p)).toBe(true);
-      if (throughOnlyAfter) expect(row.through(p)).toBe(false);
-      p.refusing.clear();
-      p.failing.clear();
-      await row.retry(p);
-      await p.until(() => row.through(p));
-      if (idleOnceThrough) expect(p.app.dialogs.progress).toBeUndefined();
-    },
+    (row) =>
+      onClock(table, async () => {
+        const faults: SignInFaults =
+          row.fault === 'refused' ? { refusing: { [row.path]: info } } : { failing: [row.path] };
+        const p = await open(row, row.setup ? {} : faults);
+        if (row.setup) {
+          await row.setup(p);
+          for (const [path, said] of Object.entries(faults.refusing ?? {})) p.refusing.set(path, said);
+          for (const path of faults.failing ?? []) p.failing.add(path);
+        }
+        const told = (kind?: Told) => toldTexts(p, kind).filter((t) => !ignoring.includes(t));
+        const met = () => p.answered.some((a) => a.path === row.path) || p.failed.length > 0;
+        await row.bring(p);
+        await p.until(() => met() && told().length >= row.expected.length && !p.app.dialogs.progress);
+        await settled(p.app);
+        expect(alike(told())).toEqual(alike(row.expected));
+        if (row.kind) expect(told(row.kind)).toEqual(told());
+        expect(p.app.dialogs.progress).toBeUndefined();
+        if (row.stays) expect(row.stays(p)).toBe(true);
+        if (throughOnlyAfter) expect(row.through(p)).toBe(false);
+        p.refusing.clear();
+        p.failing.clear();
+        const before = told().length;
+        await row.retry(p);
+        await p.until(() => row.through(p));
+        if (idleOnceThrough) expect(p.app.dialogs.progress).toBeUndefined();
+        if (row.retryTells) {
+          await settled(p.app);
+          expect(told().slice(before)).toEqual(row.retryTells);
+        }
+      }),
     PAGE_TIME.timeout,
   );
 }

@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type SignedInApp, signedInApp } from '../../runtime/testing';
+import {
+  type SignedInApp,
+  type SignInFaultRow,
+  signedInApp,
+  tellsEachFaultFromSignIn,
+} from '../../runtime/testing';
 import { mainWindow, saveAddressBook, until } from '../testing';
 
 // The platform requests of a conversation and of the item a chat link opens, refused and unanswered:
@@ -115,36 +120,28 @@ const ROWS: Row[] = [
 const told = (d: SignedInApp) => [...d.app.dialogs.toasts(), ...d.app.dialogs.alerts()];
 
 describe('refused and unanswered requests of chats', () => {
-  it.each(
-    ROWS.flatMap((row) => [
-      {
-        ...row,
-        how: 'refused',
-        fault: (d: SignedInApp) => d.refusing.set(row.path, INFO),
-        text: row.refused,
-      },
-      { ...row, how: 'unanswered', fault: (d: SignedInApp) => d.failing.add(row.path), text: row.failed },
-    ]),
-  )('$path from $page $how tells $text and works again afterwards', async (row) => {
-    windows = 0;
-    const d = await signedInApp('li_ming', mainWindow().options);
-    devices.push(d);
-    row.fault(d);
-    await row.act(d);
-    await until(d.app, () => d.answered.some((a) => a.path === row.path) || d.failed.length > 0);
-    if (row.text) await until(d.app, () => told(d).includes(row.text!));
-    await d.app.settle();
-    expect(new Set(told(d))).toEqual(new Set(row.text ? [row.text] : []));
-    expect(d.app.dialogs.progress).toBeUndefined();
-    expect(row.meanwhile(d)).toBe(true);
-    d.refusing.clear();
-    d.failing.clear();
-    const before = told(d).length;
-    await row.act(d);
-    await until(d.app, () => row.done(d));
-    await d.app.settle();
-    expect(told(d)).toHaveLength(before);
-  });
+  tellsEachFaultFromSignIn(
+    ROWS.map((row): SignInFaultRow & { name: string } => ({
+      name: `${row.path} from ${row.page}`,
+      path: row.path,
+      // The fault starts once the main window is open.
+      setup: async () => {},
+      bring: row.act,
+      refused: row.refused ? [row.refused] : [],
+      failed: row.failed ? [row.failed] : [],
+      stays: row.meanwhile,
+      retry: row.act,
+      through: row.done,
+      retryTells: [],
+    })),
+    INFO,
+    async () => {
+      windows = 0;
+      const d = await signedInApp('li_ming', mainWindow().options);
+      devices.push(d);
+      return d;
+    },
+  );
 });
 
 describe('the members of a group chat', () => {

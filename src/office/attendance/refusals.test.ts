@@ -230,6 +230,51 @@ interface Row extends FaultRow {
   login: string;
 }
 
+/**
+ * A list of requests waiting for this approver: its load, silent, and the approval of its first row; the
+ * list is as it was, and once the fault is gone both go through.
+ */
+function approvalRows(o: {
+  load: string;
+  pass: string;
+  open: () => Promise<unknown>;
+  list: () => PageHandle;
+  empty: string;
+  count: number;
+  tabs: () => string[];
+  shown: string[];
+}): Row[] {
+  return [
+    {
+      path: o.load,
+      login: 'wang_fang',
+      ready: async () => {},
+      act: o.open,
+      refused: [],
+      failed: [],
+      async usable() {
+        expect(o.list().text('.kq-empty')).toBe(o.empty);
+        await o.list().pullDown();
+        await p!.until(() => rowsOf(o.list()).length === o.count);
+      },
+    },
+    {
+      path: o.pass,
+      login: 'wang_fang',
+      ready: o.open,
+      act: () => passFirst(o.list()),
+      refused: ['审批失败'],
+      failed: ['审批失败'],
+      async usable() {
+        expect(o.tabs()).toEqual(o.shown);
+        expect(rowsOf(o.list())).toHaveLength(o.count);
+        await passFirst(o.list());
+        await p!.until(() => told().includes('审批成功'));
+      },
+    },
+  ];
+}
+
 const rows: Row[] = [
   {
     path: '/leave/getMyLeave',
@@ -392,60 +437,26 @@ const rows: Row[] = [
       await p!.until(() => tabs(APPROVALS)[0] === '请假(2)');
     },
   },
-  {
-    path: '/leave/getCheckLeaveInfoList',
-    login: 'wang_fang',
-    ready: async () => {},
-    act: openPending,
-    refused: [],
-    failed: [],
-    async usable() {
-      expect(pending().text('.kq-empty')).toBe('暂无请假');
-      await pending().pullDown();
-      await p!.until(() => rowsOf(pending()).length === 2);
-    },
-  },
-  {
-    path: '/leave/setCheckLeave',
-    login: 'wang_fang',
-    ready: openPending,
-    act: () => passFirst(pending()),
-    refused: ['审批失败'],
-    failed: ['审批失败'],
-    async usable() {
-      expect(tabs(APPROVALS)).toEqual(['请假(2)', '公出(1)']);
-      expect(rowsOf(pending())).toHaveLength(2);
-      await passFirst(pending());
-      await p!.until(() => told().includes('审批成功'));
-    },
-  },
-  {
-    path: '/leave/getCancelLeaveList',
-    login: 'wang_fang',
-    ready: async () => {},
-    act: openReviews,
-    refused: [],
-    failed: [],
-    async usable() {
-      expect(reviews().text('.kq-empty')).toBe('暂无撤销');
-      await reviews().pullDown();
-      await p!.until(() => rowsOf(reviews()).length === 1);
-    },
-  },
-  {
-    path: '/leave/checkCancelLeave',
-    login: 'wang_fang',
-    ready: openReviews,
-    act: () => passFirst(reviews()),
-    refused: ['审批失败'],
-    failed: ['审批失败'],
-    async usable() {
-      expect(tabs(MANAGEMENT)).toEqual(['请假撤销(1)', '公出撤销']);
-      expect(rowsOf(reviews())).toHaveLength(1);
-      await passFirst(reviews());
-      await p!.until(() => told().includes('审批成功'));
-    },
-  },
+  ...approvalRows({
+    load: '/leave/getCheckLeaveInfoList',
+    pass: '/leave/setCheckLeave',
+    open: openPending,
+    list: pending,
+    empty: '暂无请假',
+    count: 2,
+    tabs: () => tabs(APPROVALS),
+    shown: ['请假(2)', '公出(1)'],
+  }),
+  ...approvalRows({
+    load: '/leave/getCancelLeaveList',
+    pass: '/leave/checkCancelLeave',
+    open: openReviews,
+    list: reviews,
+    empty: '暂无撤销',
+    count: 1,
+    tabs: () => tabs(MANAGEMENT),
+    shown: ['请假撤销(1)', '公出撤销'],
+  }),
   {
     path: '/leave/getDayClockInStatisticalInfo',
     login: 'wang_fang',

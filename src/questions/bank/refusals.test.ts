@@ -138,27 +138,35 @@ describe('refused and unanswered requests of the question bank', () => {
   );
 });
 
-// The picker leaves its loading progress up after the fault, which the kit does not allow: its own runner.
 const told = (d: SignedInApp) => [...d.app.dialogs.toasts(), ...d.app.dialogs.alerts()];
 
 describe('the stage and subject picker of the bank', () => {
   const picker = (d: SignedInApp) => d.app.page('st_index_window', 'st_menu_frame');
+  const STAGES = '/ypt/resource/getStageSubject';
 
   it.each([
-    ['refused', (d: SignedInApp) => d.refusing.set('/ypt/resource/getStageSubject', INFO)],
-    ['unanswered', (d: SignedInApp) => d.failing.add('/ypt/resource/getStageSubject')],
-  ])(
-    'a stage list %s alerts "对不起，获取学段科目列表失败"; the menu icon asks again',
+    ['refused', { refuse: INFO }],
+    ['unanswered', 'fail'],
+  ] as const)(
+    'a stage list %s alerts "对不起，获取学段科目列表失败" and closes the progress; the menu icon asks again',
     async (_how, fault) => {
       const d = await signedInApp('wang_fang');
       devices.push(d);
-      fault(d);
+      // The answer comes once the tree is up, as over a network.
+      let faulty = true;
+      d.gate(async (path) => {
+        if (!faulty || !path.endsWith(STAGES)) return undefined;
+        while (!opened(d, 'st_index_window', 'st_index_frame')) await new Promise((r) => setTimeout(r, 5));
+        await new Promise((r) => setTimeout(r, 20));
+        return fault;
+      });
       await d.app.open('widget://html/yingyong/st/st_index_window', { header_h: 45 });
       await until(d, () => d.app.dialogs.alerts().length > 0);
+      await d.app.settle();
       expect(told(d)).toEqual(['对不起，获取学段科目列表失败']);
+      expect(d.app.dialogs.progress).toBeUndefined();
       expect(tree(d).$('.t-node')).toBeNull();
-      d.refusing.clear();
-      d.failing.clear();
+      faulty = false;
       d.app.dialogs.answer(1);
       await d.app.page('st_index_window').tap('#j_menu');
       await until(d, () => opened(d, 'st_index_window', 'st_menu_frame'));

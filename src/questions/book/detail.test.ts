@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../platform/test/harness';
-import { type SignedInOptions, sentTo, signedInApp } from '../../runtime/testing';
+import { type SignedInOptions, sentTo, signedInApp, tellsEachFaultFromSignIn } from '../../runtime/testing';
 
 let app: TestApp | undefined;
 afterEach(async () => {
@@ -223,20 +223,31 @@ describe('a question of the own-bank book', () => {
     expect(sentTo(app!, '/xx/addToWrontQuestions')).toEqual([]);
   });
 
-  it.each([
-    ['refused', { refusing: { '/xx/addToWrontQuestions': '收藏已达上限' } }, '试题收藏失'],
-    ['without an answer', { failing: ['/xx/addToWrontQuestions'] }, '试题收藏失败'],
-  ] satisfies [string, SignedInOptions, string][])(
-    'a collection %s says its own text and changes nothing',
-    async (_how, faults, toast) => {
-      const { frame } = await openOwn('QM03', '1', faults);
-      const calls = app!.calls.length;
-      await frame.tap('#j_collect');
-      expect(app!.dialogs.toasts()).toEqual([toast]);
-      expect(inBook(2, 'QM03')).toBe(0);
-      expect(app!.calls.slice(calls)).toEqual([]);
-      expect(frame.$('#j_collect')).not.toBeNull();
-    },
+  // Each collection fault says its own text and changes nothing.
+  let calls = 0;
+  const collect = () => app!.page('ctb_xs_detail_window', 'ctb_xs_detail_frame').tap('#j_collect');
+  tellsEachFaultFromSignIn(
+    [
+      {
+        path: '/xx/addToWrontQuestions',
+        bring: async () => {
+          calls = app!.calls.length;
+          await collect();
+        },
+        refused: ['试题收藏失'],
+        failed: ['试题收藏失败'],
+        kind: 'toast',
+        stays: () =>
+          inBook(2, 'QM03') === 0 &&
+          app!.calls.length === calls &&
+          app!.page('ctb_xs_detail_window', 'ctb_xs_detail_frame').$('#j_collect') !== null,
+        retry: collect,
+        through: () => inBook(2, 'QM03') === 1,
+      },
+    ],
+    '收藏已达上限',
+    async (_row, faults) => (await openOwn('QM03', '1', faults)).s,
+    { throughOnlyAfter: true },
   );
 
   it('removes a collected question by its number; the detail closes', async () => {

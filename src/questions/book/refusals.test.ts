@@ -318,29 +318,31 @@ const LIST_ROWS: ListRow[] = [
   },
 ];
 
+let listDevice: SignedInApp;
+
 describe('refused and unanswered requests of the question book lists', () => {
-  it.each(
-    LIST_ROWS.flatMap((row) => [
-      { ...row, how: 'refused', fault: (d: SignedInApp) => d.refusing.set(row.path, INFO) },
-      { ...row, how: 'unanswered', fault: (d: SignedInApp) => d.failing.add(row.path) },
-    ]),
-  )('$path from $page $how tells $text and works again afterwards', async (row) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-    const d = await signedInApp('li_ming', row.pad ? { profile: { screenMode: 'pad' } } : {});
-    devices.push(d);
-    await row.open(d);
-    const before = told(d).length;
-    row.fault(d);
-    await row.act(d);
-    await until(d, () => told(d).includes(row.text));
-    expect(told(d).slice(before)).toEqual([row.text]);
-    expect(d.app.dialogs.progress).toBeUndefined();
-    expect(row.done(d)).toBe(false);
-    d.refusing.clear();
-    d.failing.clear();
-    await (row.again ?? row.act)(d);
-    await until(d, () => row.done(d));
-  });
+  tellsEachFault(
+    LIST_ROWS.map((row): FaultRow & { pad?: boolean } => ({
+      path: row.path,
+      pad: row.pad,
+      ready: () => row.open(listDevice),
+      act: () => row.act(listDevice),
+      refused: [row.text],
+      failed: [row.text],
+      usable: async () => {
+        expect(row.done(listDevice)).toBe(false);
+        await (row.again ?? row.act)(listDevice);
+        await until(listDevice, () => row.done(listDevice));
+      },
+    })),
+    INFO,
+    async (row) => {
+      listDevice = await signedInApp('li_ming', row.pad ? { profile: { screenMode: 'pad' } } : {});
+      devices.push(listDevice);
+      return listDevice;
+    },
+    { fakeTimers: true },
+  );
 });
 
 describe('the question a chat link shows', () => {

@@ -252,6 +252,8 @@ export function definePicker(cfg: PickerConfig): PageDefinition {
         if (!asked) return;
         const stages = stageRows(asked.value);
         if (!stages) {
+          // Unseen, no later step would close the progress.
+          hideProgress(c);
           popAlert(c, '对不起，获取学段科目列表失败');
           store.invalidate('xd', 'km', 'version', 'knowledge');
           return;
