@@ -14,6 +14,7 @@ const HELPERS = new Set([
   'stats.ts',
   'page.ts',
   'paired.ts',
+  'homework_drawing.ts',
   'build_files.ts',
   'standin_child.ts',
   'load_child.ts',
