@@ -15,6 +15,7 @@ const HELPERS = new Set([
   'page.ts',
   'paired.ts',
   'homework_drawing.ts',
+  'list_pages.ts',
   'build_files.ts',
   'standin_child.ts',
   'load_child.ts',
