@@ -16,6 +16,7 @@ const HELPERS = new Set([
   'paired.ts',
   'homework_drawing.ts',
   'list_pages.ts',
+  'timed_asks.ts',
   'build_files.ts',
   'standin_child.ts',
   'load_child.ts',
