@@ -1,8 +1,9 @@
-import { createStandIn, type StandInServer } from '../server/app';
+import { createStandIn } from '../server/app';
 import { statement } from '../server/db';
 import { insertPost } from '../server/routes/social/circle/posts';
 import { signIn } from '../server/testing';
 import { goal } from './goal';
+import { type Asker, medianAsk } from './timed_asks';
 
 // An author's own list ("/blog/search") on 100,000 articles against 100: the first page of all, of one
 // category, and of one category with a title keyword. Pages are read in index order, a keyword through
@@ -13,12 +14,9 @@ const RUNS = 100;
 const WARM_UP = 10;
 const KEYWORD = '读书';
 
-interface Setup {
-  server: StandInServer;
-  cookie: string;
+/** `read`: another author's article, read by someone. */
+interface Setup extends Asker {
   category: number;
-  /** Another author's article, read by someone. */
-  read: () => void;
 }
 
 async function standInWith(articles: number): Promise<Setup> {
@@ -60,18 +58,15 @@ async function standInWith(articles: number): Promise<Setup> {
 const SEARCH =
   '/korvane_yy/blog/search?search_type=title&org_id=40001&org_type=104&person_id=2001&pagenum=1&pagesize=10&business_type=1&identity_id=5';
 
-async function median(s: Setup, url: string): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < WARM_UP + RUNS; i++) {
-    s.read();
-    const t0 = performance.now();
-    const res = await s.server.inject({ method: 'GET', url, headers: { cookie: s.cookie } });
-    if (i >= WARM_UP) times.push(performance.now() - t0);
-    if (!(res.json() as { success: boolean }).success) throw new Error(`${url} failed`);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)]!;
-}
+const median = (s: Setup, url: string) =>
+  medianAsk(
+    s,
+    url,
+    (answer) => {
+      if (!(answer as { success: boolean }).success) throw new Error(`${url} failed`);
+    },
+    { warmUp: WARM_UP, runs: RUNS },
+  );
 
 const keyword = encodeURIComponent(Buffer.from(KEYWORD).toString('base64'));
 const small = await standInWith(100);

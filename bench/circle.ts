@@ -1,8 +1,9 @@
-import { createStandIn, type StandInServer } from '../server/app';
+import { createStandIn } from '../server/app';
 import { statement } from '../server/db';
 import { insertPost } from '../server/routes/social/circle/posts';
 import { signIn } from '../server/testing';
 import { goal } from './goal';
+import { type Asker, medianAsk } from './timed_asks';
 
 // A page of the class circle on a class with 100,000 posts against the same page with 100 (the first, the
 // fifth and the last full one), a post of another class read before each ask: the feed is read by its
@@ -11,14 +12,8 @@ import { goal } from './goal';
 const RUNS = 200;
 const WARM_UP = 20;
 
-interface Circle {
-  server: StandInServer;
-  cookie: string;
-  /** Another class's post, read by someone. */
-  read: () => void;
-}
-
-async function standInWith(posts: number): Promise<Circle> {
+/** The school with `posts` posts in 一班; its `read` reads a post of 二班. */
+async function standInWith(posts: number): Promise<Asker> {
   const server = await createStandIn();
   const { db } = server.standIn;
   const other = insertPost(
@@ -44,24 +39,20 @@ async function standInWith(posts: number): Promise<Circle> {
   return { server, cookie, read };
 }
 
-async function median(s: Circle, page: number): Promise<number> {
-  const url = `/korvane_yy/blog_expand/list_article_expand?pagenum=${page}&pagesize=10&business_type=3&business_id=301&business_iid=105`;
-  const times: number[] = [];
-  for (let i = 0; i < WARM_UP + RUNS; i++) {
-    s.read();
-    const t0 = performance.now();
-    const res = await s.server.inject({ method: 'GET', url, headers: { cookie: s.cookie } });
-    if (i >= WARM_UP) times.push(performance.now() - t0);
-    if ((res.json() as { list: unknown[] }).list.length !== 10) throw new Error('the page came back short');
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)]!;
-}
+const median = (s: Asker, page: number) =>
+  medianAsk(
+    s,
+    `/korvane_yy/blog_expand/list_article_expand?pagenum=${page}&pagesize=10&business_type=3&business_id=301&business_iid=105`,
+    (answer) => {
+      if ((answer as { list: unknown[] }).list.length !== 10) throw new Error('the page came back short');
+    },
+    { warmUp: WARM_UP, runs: RUNS },
+  );
 
 const small = await standInWith(100);
 const large = await standInWith(100_000);
 /** The last page of ten that is full. */
-async function lastFull(s: Circle): Promise<number> {
+async function lastFull(s: Asker): Promise<number> {
   const url =
     '/korvane_yy/blog_expand/list_article_expand?pagenum=1&pagesize=10&business_type=3&business_id=301&business_iid=105';
   const res = await s.server.inject({ method: 'GET', url, headers: { cookie: s.cookie } });

@@ -3,8 +3,8 @@ import { createStandIn } from '../server/app';
 import { statement } from '../server/db';
 import { openSession } from '../server/testing';
 import { goal } from './goal';
+import { drawingGoal, drawnTime, seededTime } from './homework_drawing';
 import { writtenAgain } from './paired';
-import { median } from './stats';
 
 // Two ratios, each within one run:
 //  - the first and the last page of "/xx/getStudentZylist" for a class with 100,000 homework rows, each
@@ -36,13 +36,12 @@ const asked = statement(
   db,
   'INSERT INTO q_homework_question (zy_id, question_id_char, sort, que_scores) VALUES (?, ?, 1, 5)',
 );
-const two = (n: number) => String(n).padStart(2, '0');
 const fill = db.transaction((first: number, n: number, classId: string) => {
   for (let i = 0; i < n; i++) {
     const id = first + i;
     zy.run(id, `作业 ${id}`, classId);
     asked.run(id, question);
-    schedule.run(id, classId, `20${two(10 + (i % 15))}-${two(1 + (i % 12))}-${two(1 + (i % 28))} 08:00:00`);
+    schedule.run(id, classId, seededTime(i));
   }
 });
 fill(1_000_000, 100, 'BC100');
@@ -107,50 +106,18 @@ await server.close();
 const win = new Window();
 Object.assign(globalThis, { window: win, document: win.document, CSS: { escape: (s: string) => s } });
 const { html } = await import('lit-html');
-const { createTimeAxis } = await import('../src/runtime/time_axis');
-
-const PAGES = 50;
 interface Row {
   name: string;
   start_time: string;
 }
-const page = (p: number): Row[] =>
-  Array.from({ length: 10 }, (_, i) => {
-    const k = (p - 1) * 10 + i;
-    const month = 12 - (Math.floor(k / 40) % 12);
-    const year = 2026 - Math.floor(k / 480);
-    return { name: `作业 ${k}`, start_time: `${year}-${two(month)}-10 08:00:00` };
-  });
-
-function run(): number[] {
-  const root = win.document.createElement('div');
-  root.innerHTML = '<div id="j_list"></div>';
-  win.document.body.appendChild(root);
-  let current = 1;
-  const c = { root } as unknown as Parameters<typeof createTimeAxis>[0];
-  const axis = createTimeAxis<Row>(c, {
-    divName: 'j_list',
-    row: (r) => html`<div class="zy-row">${r.name}</div>`,
-    currentPage: () => current,
-  });
-  const spent: number[] = [];
-  for (let p = 1; p <= PAGES; p++) {
-    current = p;
-    const rows = page(p);
-    const t0 = performance.now();
-    if (p > 1) axis.commonSetMonthData(2, axis.template_data.year);
-    axis.showPage(rows, (r) => r.start_time, PAGES * 10);
-    spent.push(performance.now() - t0);
-  }
-  if (root.querySelectorAll('.zy-row').length !== PAGES * 10) throw new Error('rows went missing');
-  root.remove();
-  return spent;
-}
-
-for (let i = 0; i < 3; i++) run();
-const runs = Array.from({ length: 15 }, run);
-const first = median(runs.map((r) => r[0]!));
-const last = median(runs.map((r) => r[PAGES - 1]!));
-console.log(`homework list grouping and drawing, page 50 / page 1: ${(last / first).toFixed(2)}`);
-goal('homework list grouping and drawing, page 50 / page 1', last / first, 3);
+await drawingGoal<Row, Row>(win, 'homework list grouping and drawing', {
+  page: (p) =>
+    Array.from({ length: 10 }, (_, i) => {
+      const k = (p - 1) * 10 + i;
+      return { name: `作业 ${k}`, start_time: drawnTime(k) };
+    }),
+  items: (rows) => rows,
+  row: (r) => html`<div class="zy-row">${r.name}</div>`,
+  at: (r) => r.start_time,
+});
 await win.happyDOM.close();

@@ -4,15 +4,13 @@ import { LIST_QUERY } from '../server/routes/resources/library/libraries.fixture
 import { addListing } from '../server/routes/resources/library/listings';
 import { resourceList } from '../server/routes/resources/library/lists';
 import { resources } from '../server/routes/resources/registry/area';
-import { goal } from './goal';
+import { firstAndLastPages } from './list_pages';
 
 // The resource list ("/ypt/resource/getResourceList") of one range on a knowledge node with its children
 // (cnode 1) and a title keyword, page 1 of 10: on 100,000 listed resources against 100. One in ten lies
 // on the node or a child; a keyword is found through the listings holding its first two characters, then
 // matched by a bound LIKE, newest first. On the node itself none matches: without the pieces that part
 // would read all of its rows.
-
-const ROUNDS = 300;
 
 function school(count: number): Database.Database {
   const db = new Database(':memory:');
@@ -53,35 +51,9 @@ function school(count: number): Database.Database {
 
 const query = { ...LIST_QUERY, keyword: Buffer.from('分数').toString('base64') };
 
-function time(db: Database.Database, pageNumber: string): number {
-  const q = { ...query, pageNumber };
-  for (let i = 0; i < 20; i++) resourceList(db, q);
-  const spent: number[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    const t0 = performance.now();
-    resourceList(db, q);
-    spent.push(performance.now() - t0);
-  }
-  return spent.sort((a, b) => a - b)[Math.floor(ROUNDS / 2)]!;
-}
-
-/** The number of the list's last page. */
-const lastPage = (db: Database.Database) => {
-  const answer = resourceList(db, query) as unknown as { totalPage?: number; data?: { totalPage?: number } };
-  return String(answer.totalPage ?? answer.data?.totalPage ?? 1);
-};
-
-const smallDb = school(100);
-const largeDb = school(100_000);
-const us = (ms: number) => `${(ms * 1000).toFixed(1)} µs`;
-for (const [which, smallPage, largePage] of [
-  ['first', '1', '1'],
-  ['last', lastPage(smallDb), lastPage(largeDb)],
-] as const) {
-  const small = time(smallDb, smallPage);
-  const large = time(largeDb, largePage);
-  console.log(
-    `resource list page with keyword, ${which} page: 100 resources ${us(small)}, 100,000 ${us(large)}, ${(large / small).toFixed(2)}`,
-  );
-  goal(`resources of a range with a keyword, 100,000 / 100 rows, ${which} page`, large / small, 3);
-}
+firstAndLastPages(school(100), school(100_000), {
+  ask: (db, pageNumber) => resourceList(db, { ...query, pageNumber }),
+  line: 'resource list page with keyword',
+  rows: 'resources',
+  goal: 'resources of a range with a keyword, 100,000 / 100 rows',
+});

@@ -1,14 +1,12 @@
 import Database from 'better-sqlite3';
 import { microLessons } from '../server/routes/resources/micro_lessons/area';
 import { wkdsList } from '../server/routes/resources/micro_lessons/routes';
-import { goal } from './goal';
+import { firstAndLastPages } from './list_pages';
 
 // The micro-lesson list ("/ypt/wkds/getwkdsList") of one knowledge point, newest first, page 1 of 10:
 // on 100,000 micro-lessons against 100. The page is read in time order from the index on (subject,
 // scheme, node, shared, time); what still grows is counting the matches for the page count (10,000 here),
 // kept while another node's lesson is renamed before each ask.
-
-const ROUNDS = 300;
 
 function school(count: number): Database.Database {
   const db = new Database(':memory:');
@@ -52,40 +50,13 @@ const query = {
   subject_id: '2',
 };
 
-function time(db: Database.Database, pageNumber: string): number {
-  const q = { ...query, pageNumber };
-  for (let i = 0; i < 20; i++) wkdsList(db, '2001', q);
-  const spent: number[] = [];
-  const rename = db.prepare('UPDATE wkds SET wkds_name = ? WHERE id = 2');
-  for (let i = 0; i < ROUNDS; i++) {
-    rename.run(`微课${i % 2}`);
-    const t0 = performance.now();
-    wkdsList(db, '2001', q);
-    spent.push(performance.now() - t0);
-  }
-  return spent.sort((a, b) => a - b)[Math.floor(ROUNDS / 2)]!;
-}
-
-/** The number of the list's last page. */
-const lastPage = (db: Database.Database) => {
-  const answer = wkdsList(db, '2001', query) as unknown as {
-    totalPage?: number;
-    data?: { totalPage?: number };
-  };
-  return String(answer.totalPage ?? answer.data?.totalPage ?? 1);
-};
-
-const smallDb = school(100);
-const largeDb = school(100_000);
-const us = (ms: number) => `${(ms * 1000).toFixed(1)} µs`;
-for (const [which, smallPage, largePage] of [
-  ['first', '1', '1'],
-  ['last', lastPage(smallDb), lastPage(largeDb)],
-] as const) {
-  const small = time(smallDb, smallPage);
-  const large = time(largeDb, largePage);
-  console.log(
-    `micro-lesson list page, ${which} page: 100 lessons ${us(small)}, 100,000 ${us(large)}, ${(large / small).toFixed(2)}`,
-  );
-  goal(`micro-lessons of a node, 100,000 / 100 rows, ${which} page`, large / small, 3);
-}
+firstAndLastPages(school(100), school(100_000), {
+  ask: (db, pageNumber) => wkdsList(db, '2001', { ...query, pageNumber }),
+  before: (db) => {
+    const rename = db.prepare('UPDATE wkds SET wkds_name = ? WHERE id = 2');
+    return (i) => rename.run(`微课${i % 2}`);
+  },
+  line: 'micro-lesson list page',
+  rows: 'lessons',
+  goal: 'micro-lessons of a node, 100,000 / 100 rows',
+});

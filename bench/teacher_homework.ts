@@ -4,7 +4,7 @@ import { statement } from '../server/db';
 import { demoPasswordHash } from '../server/passwords';
 import { signInAs } from '../server/testing';
 import { goal } from './goal';
-import { median } from './stats';
+import { drawingGoal, drawnTime, seededTime } from './homework_drawing';
 
 // Two ratios, each within one run:
 //  - the first and last pages of "/ypt/xx/getTeacherZyList" for a teacher with 100,000 homework rows in the
@@ -29,12 +29,11 @@ const th = statement(
   db,
   'INSERT INTO th_homework (zy_id, teacher_id, xq_id, subject_id, create_time) VALUES (?, ?, 25, 2, ?)',
 );
-const two = (n: number) => String(n).padStart(2, '0');
 const fill = db.transaction((first: number, n: number, teacher: string) => {
   for (let i = 0; i < n; i++) {
     const id = first + i;
     zy.run(id, `作业 ${id}`);
-    th.run(id, teacher, `20${two(10 + (i % 15))}-${two(1 + (i % 12))}-${two(1 + (i % 28))} 08:00:00`);
+    th.run(id, teacher, seededTime(i));
   }
 });
 fill(3_000_000, 100, 'T100');
@@ -89,57 +88,24 @@ await server.close();
 const win = new Window();
 Object.assign(globalThis, { window: win, document: win.document, CSS: { escape: (s: string) => s } });
 const { html } = await import('lit-html');
-const { createTimeAxis } = await import('../src/runtime/time_axis');
 const { zyItem } = await import('../src/homework/teacher/list/list_state');
-type Item = ReturnType<typeof zyItem>;
 
-const PAGES = 50;
 const NOW = Date.UTC(2026, 11, 28);
-const page = (p: number) =>
-  Array.from({ length: 10 }, (_, i) => {
-    const k = (p - 1) * 10 + i;
-    const month = 12 - (Math.floor(k / 40) % 12);
-    const year = 2026 - Math.floor(k / 480);
-    return {
-      zy_id: k,
-      zy_name: `作业 ${k}`,
-      create_time: `${year}-${two(month)}-10 08:00:00`,
-      end_time: '2027-01-01 00:00:00',
-      xiafa_count: 2,
-      piyue_count: 1,
-    };
-  });
-
-function run(): number[] {
-  const root = win.document.createElement('div');
-  root.innerHTML = '<div id="j_list"></div>';
-  win.document.body.appendChild(root);
-  let current = 1;
-  const c = { root } as unknown as Parameters<typeof createTimeAxis>[0];
-  const axis = createTimeAxis<Item>(c, {
-    divName: 'j_list',
-    row: (r) => html`<div class="zy-row">${r.zy_name} ${r.day} ${r.time}</div>`,
-    currentPage: () => current,
-  });
-  const spent: number[] = [];
-  for (let p = 1; p <= PAGES; p++) {
-    current = p;
-    const rows = page(p);
-    const t0 = performance.now();
-    const items = rows.map((r) => zyItem(r, 'create_time', NOW));
-    if (p > 1) axis.commonSetMonthData(2, axis.template_data.year);
-    axis.showPage(items, (r) => r.at, PAGES * 10);
-    spent.push(performance.now() - t0);
-  }
-  if (root.querySelectorAll('.zy-row').length !== PAGES * 10) throw new Error('rows went missing');
-  root.remove();
-  return spent;
-}
-
-for (let i = 0; i < 3; i++) run();
-const runs = Array.from({ length: 15 }, run);
-const first = median(runs.map((r) => r[0]!));
-const last = median(runs.map((r) => r[PAGES - 1]!));
-console.log(`teacher homework grouping and drawing, page 50 / page 1: ${(last / first).toFixed(2)}`);
-goal('teacher homework grouping and drawing, page 50 / page 1', last / first, 3);
+await drawingGoal(win, 'teacher homework grouping and drawing', {
+  page: (p) =>
+    Array.from({ length: 10 }, (_, i) => {
+      const k = (p - 1) * 10 + i;
+      return {
+        zy_id: k,
+        zy_name: `作业 ${k}`,
+        create_time: drawnTime(k),
+        end_time: '2027-01-01 00:00:00',
+        xiafa_count: 2,
+        piyue_count: 1,
+      };
+    }),
+  items: (rows) => rows.map((r) => zyItem(r, 'create_time', NOW)),
+  row: (r) => html`<div class="zy-row">${r.zy_name} ${r.day} ${r.time}</div>`,
+  at: (r) => r.at,
+});
 await win.happyDOM.close();

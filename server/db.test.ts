@@ -28,14 +28,26 @@ describe('a kept list total', () => {
   });
 });
 
-describe('a page asked for by number', () => {
-  // Equal times, so that the id decides the order within them.
+/** Items 1 to `rows`, three to a time; equal times, so that the id decides the order within them. */
+function timedItems(rows: number) {
   const db = new Database(':memory:');
   db.exec(`CREATE TABLE item (id INTEGER PRIMARY KEY, t INTEGER);
-    WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 47) INSERT INTO item SELECT i, i / 3 FROM n`);
-  type Row = { id: number; t: number };
+    WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${rows}) INSERT INTO item SELECT i, i / 3 FROM n`);
   const byOffset = (page: number) =>
     db.prepare('SELECT * FROM item ORDER BY t DESC, id DESC LIMIT 5 OFFSET ?').all((page - 1) * 5) as Row[];
+  /** A page's read from the page start `from` (or the top), newest first unless `order` says otherwise. */
+  const read = (from: readonly unknown[] | undefined, skip: number, limit: number, order = 'DESC') => {
+    const after = from ? 'WHERE (t, id) <= (?, ?)' : '';
+    return db
+      .prepare(`SELECT * FROM item ${after} ORDER BY t ${order}, id ${order} LIMIT ? OFFSET ?`)
+      .all(...(from ?? []), limit, skip) as Row[];
+  };
+  return { db, byOffset, read };
+}
+type Row = { id: number; t: number };
+
+describe('a page asked for by number', () => {
+  const { db, byOffset, read } = timedItems(47);
   let reads: number[] = [];
   const numbered = (page: number) =>
     numberedPage(
@@ -46,10 +58,7 @@ describe('a page asked for by number', () => {
       (r: Row) => [r.t, r.id],
       (from, skip, limit) => {
         reads.push(skip);
-        const after = from ? 'WHERE (t, id) <= (?, ?)' : '';
-        return db
-          .prepare(`SELECT * FROM item ${after} ORDER BY t DESC, id DESC LIMIT ? OFFSET ?`)
-          .all(...(from ?? []), limit, skip) as Row[];
+        return read(from, skip, limit);
       },
     );
 
@@ -71,12 +80,7 @@ describe('a page asked for by number', () => {
         page,
         7,
         (r: Row) => [r.t, r.id],
-        (from, skip, limit) => {
-          const after = from ? 'WHERE (t, id) <= (?, ?)' : '';
-          return db
-            .prepare(`SELECT * FROM item ${after} ORDER BY t DESC, id DESC LIMIT ? OFFSET ?`)
-            .all(...(from ?? []), limit, skip) as Row[];
-        },
+        (from, skip, limit) => read(from, skip, limit),
       );
     const expected = db.prepare('SELECT * FROM item ORDER BY t DESC, id DESC LIMIT 7 OFFSET 14').all();
     expect(bySeven(3)).toEqual(expected);
@@ -92,12 +96,7 @@ describe('a page asked for by number', () => {
 
 describe('a page asked for by number with the list total', () => {
   // 23 rows, pages of 5: the last page holds 3.
-  const db = new Database(':memory:');
-  db.exec(`CREATE TABLE item (id INTEGER PRIMARY KEY, t INTEGER);
-    WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 23) INSERT INTO item SELECT i, i / 3 FROM n`);
-  type Row = { id: number; t: number };
-  const byOffset = (page: number) =>
-    db.prepare('SELECT * FROM item ORDER BY t DESC, id DESC LIMIT 5 OFFSET ?').all((page - 1) * 5) as Row[];
+  const { db, byOffset, read } = timedItems(23);
   let reads: string[] = [];
   const numbered = (page: number) =>
     numberedPage(
@@ -108,10 +107,7 @@ describe('a page asked for by number with the list total', () => {
       (r: Row) => [r.t, r.id],
       (from, skip, limit, order) => {
         reads.push(`${order} ${skip}`);
-        const after = from ? 'WHERE (t, id) <= (?, ?)' : '';
-        return db
-          .prepare(`SELECT * FROM item ${after} ORDER BY t ${order}, id ${order} LIMIT ? OFFSET ?`)
-          .all(...(from ?? []), limit, skip) as Row[];
+        return read(from, skip, limit, order);
       },
       (db.prepare('SELECT COUNT(*) AS n FROM item').get() as { n: number }).n,
     );

@@ -3,6 +3,7 @@ import { NOT_YOURS } from '../../../access';
 import { ok, refused, type StandIn } from '../../../area';
 import { STAFF } from '../../../callers';
 import { statement } from '../../../db';
+import type { Fields } from '../../../fields';
 import { DIGITS } from '../../../input';
 import type { Session } from '../../../session';
 import { dateStr2, serverClock } from '../../dates';
@@ -10,6 +11,16 @@ import { valueRoutes } from '../../kit';
 import { SCHOOL_ID, SCHOOL_NAME } from '../../school';
 import { coursewareList, ownResourceId } from '../courseware/entries';
 import { anyTeacher, BAD_INPUT, COURSEWARE, COURSEWARE_SLOT, NO_UNIT, SCHOOL_LEVEL, teacher } from './common';
+
+/** Where in the teaching plan the teacher stands, as the package pages send it. */
+const TEACHING_PLACE: Fields = {
+  random_num: 'text?',
+  scheme_id: 'number',
+  volume_id: 'number',
+  subject_id: 'number',
+  stage_id: 'number',
+  person_id: 'text',
+};
 
 export function packageRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
@@ -44,14 +55,7 @@ export function packageRoutes(app: FastifyInstance, standIn: StandIn): void {
       ).get(who.personId, v.volume_id ?? '');
       return row ? ok(row as Record<string, unknown>) : refused('暂无教学进度');
     },
-    {
-      random_num: 'text?',
-      scheme_id: 'number',
-      volume_id: 'number',
-      subject_id: 'number',
-      stage_id: 'number',
-      person_id: 'text',
-    },
+    TEACHING_PLACE,
   );
 
   get(
@@ -66,12 +70,7 @@ export function packageRoutes(app: FastifyInstance, standIn: StandIn): void {
       return ok({ list });
     },
     {
-      random_num: 'text?',
-      scheme_id: 'number',
-      volume_id: 'number',
-      subject_id: 'number',
-      stage_id: 'number',
-      person_id: 'text',
+      ...TEACHING_PLACE,
       page_num: 'number',
       page_size: 'number',
       structure_id: 'text',

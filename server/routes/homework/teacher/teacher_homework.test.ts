@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../../app';
 import { pagesFromTheEnd } from '../../../testing';
+import { MEMBER_QUERY } from '../../messaging/groups/member_query_testing';
 import { PEOPLE, teacherCalls, type Who } from '../teacher_testing';
 
 // Class groups and publish areas: only the teachers of a class see or change its groups.
@@ -23,16 +24,6 @@ const STUDENT_GROUP = {
   plat_id: '0',
   plat_type: '4',
   use_range: '1',
-};
-const MEMBER_QUERY = {
-  pageNumber: '1',
-  pageSize: '9999',
-  keyword: '',
-  member_type: '-1',
-  orgType: '-1',
-  rangeType: '3',
-  stage_id: '-1',
-  subject_id: '-1',
 };
 const membersOf = (groupId: string) =>
   (

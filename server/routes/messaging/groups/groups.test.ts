@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../../app';
 import { signInAs } from '../../../testing';
+import { MEMBER_QUERY } from './member_query_testing';
 
 // Rights of groups and friends are the platform's: the pages only hide buttons.
 
@@ -284,18 +285,6 @@ describe('play records', () => {
     expect((await call('GET', '/ypt/wkds/recordWkPlayRecord', values, 'zhao_xin')).success).toBe(false);
   });
 });
-
-// The student-group pages' member query, but for the group.
-const MEMBER_QUERY = {
-  pageNumber: '1',
-  pageSize: '9999',
-  keyword: '',
-  member_type: '-1',
-  orgType: '-1',
-  rangeType: '3',
-  stage_id: '-1',
-  subject_id: '-1',
-};
 
 describe('class groups', () => {
   it('are for their teachers: a student and a parent are told the identity may not use them', async () => {

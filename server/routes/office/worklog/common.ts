@@ -1,14 +1,16 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
+import { ok } from '../../../area';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
+import { digitsOf } from '../../../input';
 import type { Session } from '../../../session';
 
 // What the work log's routes and its demo logs share.
 
 export const NOT_YOURS = '无权查看该人员的日志';
 export const BAD = '请求参数不正确';
-export const PAGE_SIZE_MAX = 50;
+const PAGE_SIZE_MAX = 50;
 export const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const MONTH = /^\d{4}-\d{2}$/;
 export type Values = Record<string, string>;
@@ -29,6 +31,14 @@ export function periodOf(
     return { column: 'log_month', value: v.timeParam!, days: new Date(y, m, 0).getDate() };
   }
   return undefined;
+}
+
+/** A paged log query: its period, page and page size, or nothing when one of them is malformed. */
+export function pagedPeriodOf(v: Values) {
+  const period = periodOf(v);
+  const page = digitsOf(v.pageNumber, 1);
+  const size = digitsOf(v.pageSize, 1, PAGE_SIZE_MAX);
+  return period && page && size ? { period, page, size } : undefined;
 }
 
 /** The session may read the person's logs: their own, or a member of a department the session leads. */
@@ -75,7 +85,7 @@ export function avatarFile(url: string): { file_id: string; extension: string } 
   return m ? { file_id: m[1]!, extension: m[2]! } : { file_id: '', extension: '' };
 }
 
-export function entry(request: FastifyRequest, r: LogRow): Record<string, unknown> {
+function entry(request: FastifyRequest, r: LogRow): Record<string, unknown> {
   return {
     id: r.id,
     person_id: r.person_id,
@@ -97,3 +107,7 @@ export function entry(request: FastifyRequest, r: LogRow): Record<string, unknow
     log_content: r.content,
   };
 }
+
+/** One page of logs, as the log lists answer it. */
+export const logPage = (request: FastifyRequest, total: number, size: number, rows: LogRow[]) =>
+  ok({ totalPage: Math.ceil(total / size), list: rows.map((r) => entry(request, r)) });

@@ -9,14 +9,14 @@ import {
   avatarFile,
   BAD,
   DAY,
-  entry,
   LOG_SELECT,
   type LogRow,
+  logPage,
   mayRead,
   NOT_YOURS,
   PAGE,
-  PAGE_SIZE_MAX,
   PERIOD,
+  pagedPeriodOf,
   periodOf,
 } from './common';
 
@@ -92,11 +92,10 @@ export function departmentRoutes(app: FastifyInstance, db: Database): void {
   post(
     'logGetDepPersonInfo',
     (v, session, request) => {
-      const period = periodOf(v);
-      const page = digitsOf(v.pageNumber, 1);
-      const size = digitsOf(v.pageSize, 1, PAGE_SIZE_MAX);
+      const paged = pagedPeriodOf(v);
       const org = v.org_id ?? '';
-      if (!period || !page || !size) return refused(BAD);
+      if (!paged) return refused(BAD);
+      const { period, page, size } = paged;
       if (!leads(db, session.personId, org)) return refused(NOT_LEADER);
       // Membership looked up per log rather than the members gathered first (as many as the department
       // has): the period's index serves the filter and the order.
@@ -125,7 +124,7 @@ export function departmentRoutes(app: FastifyInstance, db: Database): void {
           ).all({ ...params, ...from, limit, skip }) as LogRow[],
         n,
       );
-      return ok({ totalPage: Math.ceil(n / size), list: rows.map((r) => entry(request, r)) });
+      return logPage(request, n, size, rows);
     },
     { fields: { org_id: 'text', ...PERIOD, ...PAGE } },
   );

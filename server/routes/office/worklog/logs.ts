@@ -10,14 +10,14 @@ import { sessionRoutes } from '../../kit';
 import {
   BAD,
   DAY,
-  entry,
   LOG_SELECT,
   type LogRow,
+  logPage,
   mayRead,
   NOT_YOURS,
   PAGE,
-  PAGE_SIZE_MAX,
   PERIOD,
+  pagedPeriodOf,
   periodOf,
   type Values,
 } from './common';
@@ -105,11 +105,10 @@ export function logRoutes(app: FastifyInstance, db: Database): void {
   post(
     'queryPersonLogContent',
     (v, session, request) => {
-      const period = periodOf(v);
-      const page = digitsOf(v.pageNumber, 1);
-      const size = digitsOf(v.pageSize, 1, PAGE_SIZE_MAX);
+      const paged = pagedPeriodOf(v);
       const person = v.person_id ?? '';
-      if (!period || !page || !size) return refused(BAD);
+      if (!paged) return refused(BAD);
+      const { period, page, size } = paged;
       if (!mayRead(db, session, person)) return refused(NOT_YOURS);
       const where = `WHERE w.person_id = ? AND w.${period.column} = ?`;
       const { n } = statement(db, `SELECT COUNT(*) AS n FROM worklog w ${where}`).get(
@@ -124,7 +123,7 @@ export function logRoutes(app: FastifyInstance, db: Database): void {
         size,
         (page - 1) * size,
       ) as LogRow[];
-      return ok({ totalPage: Math.ceil(n / size), list: rows.map((r) => entry(request, r)) });
+      return logPage(request, n, size, rows);
     },
     { fields: { person_id: 'number', ...PERIOD, ...PAGE } },
   );

@@ -218,37 +218,39 @@ export function seedActivities(db: Database): void {
     ['2001', '5'],
     ['1001', '6'],
   ] as const;
-  let first = 0;
-  for (let k = 0; k < 25; k++) {
-    const [person, identity] = people[k % 3]!;
-    const id = Number(
-      message.run(
-        `${WORK_THREAD}${tree}`,
-        person,
-        identity,
-        `第${k + 1}条评论`,
-        k === 3 ? first : null,
-        t(-4, `10:${String(k).padStart(2, '0')}:00`),
-      ).lastInsertRowid,
-    );
-    if (k === 0) first = id;
-  }
+  /** `count` messages by the three people in turn; those `answering` answer the first. */
+  const thread = (
+    typeId: string,
+    count: number,
+    text: (k: number) => string,
+    answering: (k: number) => boolean,
+    at: (k: number) => string,
+  ) => {
+    let first = 0;
+    for (let k = 0; k < count; k++) {
+      const [person, identity] = people[k % 3]!;
+      const id = Number(
+        message.run(typeId, person, identity, text(k), answering(k) ? first : null, at(k)).lastInsertRowid,
+      );
+      if (k === 0) first = id;
+    }
+  };
+  const two = (k: number) => String(k).padStart(2, '0');
+  thread(
+    `${WORK_THREAD}${tree}`,
+    25,
+    (k) => `第${k + 1}条评论`,
+    (k) => k === 3,
+    (k) => t(-4, `10:${two(k)}:00`),
+  );
   // Twelve in the discussion: the fifth and ninth answer the first.
-  let opening = 0;
-  for (let k = 0; k < 12; k++) {
-    const [person, identity] = people[k % 3]!;
-    const id = Number(
-      message.run(
-        `${ACTIVITY_THREAD}${running}`,
-        person,
-        identity,
-        `讨论${k + 1}：植树真有意义`,
-        k === 4 || k === 8 ? opening : null,
-        t(-9, `08:${String(k).padStart(2, '0')}:00`),
-      ).lastInsertRowid,
-    );
-    if (k === 0) opening = id;
-  }
+  thread(
+    `${ACTIVITY_THREAD}${running}`,
+    12,
+    (k) => `讨论${k + 1}：植树真有意义`,
+    (k) => k === 4 || k === 8,
+    (k) => t(-9, `08:${two(k)}:00`),
+  );
   const praise = statement(
     db,
     'INSERT INTO praise (business_id, business_type, person_id, identity_id, praised_at) VALUES (?, ?, ?, ?, ?)',

@@ -14,6 +14,13 @@ import { FORMAT, GUID, insertPicture, MAX_IDS, MAX_NAME } from './pictures';
 
 /** The person who asks about a picture: the session's own. */
 const PICTURE_PERSON: Fields = { person_id: 'number', identity_id: 'number' };
+/** A change in one of the person's own folders. */
+const FOLDER_CHANGE: Fields = {
+  folder_id: 'number',
+  ...PICTURE_PERSON,
+  business_type: 'number',
+  random_num: 'text?',
+};
 const PICTURE_COUNTER: Fields = { picture_id: 'number', ...PICTURE_PERSON };
 
 export function albumRoutes(app: FastifyInstance, db: Database): void {
@@ -127,16 +134,7 @@ export function albumRoutes(app: FastifyInstance, db: Database): void {
   app.post(
     '/ypt/space/gallery/create_picture',
     calledBy(SIGNED_IN, {
-      fields: {
-        identity_id: 'number',
-        person_id: 'number',
-        folder_id: 'number',
-        picture_name: 'text',
-        file_id: 'text',
-        resource_info_id: 'text',
-        business_type: 'number',
-        random_num: 'text?',
-      },
+      fields: { ...FOLDER_CHANGE, picture_name: 'text', file_id: 'text', resource_info_id: 'text' },
     }),
     own((s, v) => {
       const folder = ownFolder(s, v.folder_id);
@@ -162,14 +160,7 @@ export function albumRoutes(app: FastifyInstance, db: Database): void {
   app.post(
     '/ypt/space/gallery/delete_picture',
     calledBy(SIGNED_IN, {
-      fields: {
-        folder_id: 'number',
-        person_id: 'number',
-        identity_id: 'number',
-        business_type: 'number',
-        relation_ids: 'text',
-        random_num: 'text?',
-      },
+      fields: { ...FOLDER_CHANGE, relation_ids: 'text' },
     }),
     own((s, v) => {
       const folder = ownFolder(s, v.folder_id);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../../app';
-import { platformCalls, signIn } from '../../../testing';
+import { platformCalls, type SignedIn, signIn } from '../../../testing';
 
 let server: StandInServer;
 beforeEach(async () => {
@@ -164,20 +164,23 @@ describe('the article lists', () => {
   });
 });
 
+/** 李明's form of a personal category of his articles. */
+const liMingCategory = (li: SignedIn, name: string, sequence: number) => ({
+  person_id: li.person_id,
+  person_name: '李明',
+  identity_id: li.identity,
+  business_type: '1',
+  business_id: li.person_id,
+  business_iid: li.identity,
+  level: '2',
+  sequence: String(sequence),
+  name,
+});
+
 describe('personal categories', () => {
   it('keeps names as typed with their sequence, refuses blank and long names', async () => {
     const li = await signIn(server, 'li_ming_wrelq');
-    const form = (name: string, sequence: number) => ({
-      person_id: li.person_id,
-      person_name: '李明',
-      identity_id: li.identity,
-      business_type: '1',
-      business_id: li.person_id,
-      business_iid: li.identity,
-      level: '2',
-      sequence: String(sequence),
-      name,
-    });
+    const form = (name: string, sequence: number) => liMingCategory(li, name, sequence);
     expect(await post('/ypt/blog/savePersonCategory', form(' 周记 ', 2), li.cookie)).toMatchObject({
       success: true,
     });
@@ -301,21 +304,7 @@ describe('saving and deleting articles', () => {
     expect(await post('/ypt/blog/saveArticle', record(li, others.id), li.cookie)).toMatchObject({
       success: false,
     });
-    await post(
-      '/ypt/blog/savePersonCategory',
-      {
-        person_id: li.person_id,
-        person_name: '李明',
-        identity_id: li.identity,
-        business_type: '1',
-        business_id: li.person_id,
-        business_iid: li.identity,
-        level: '2',
-        sequence: '1',
-        name: '周记',
-      },
-      li.cookie,
-    );
+    await post('/ypt/blog/savePersonCategory', liMingCategory(li, '周记', 1), li.cookie);
     const [own] = (await get(personal(li), li.cookie)).list;
     expect(await post('/ypt/blog/saveArticle', record(li, own.id), li.cookie)).toMatchObject({
       success: true,

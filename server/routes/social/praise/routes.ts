@@ -18,24 +18,46 @@ const PRAISE_RECORD: Fields = {
   random_num: 'text?',
 };
 
+interface PraiseKey {
+  id: string;
+  type: number;
+  person: string;
+  identity: string;
+}
+
 /** Praise of posts, pictures, activities and lessons, one per person and thing. */
 export function praiseRoutes(app: FastifyInstance, db: Database): void {
   const withCircle = circleHandlers(db);
 
-  const praiseKey = (s: Session, v: Values) => {
+  // Every praise question names one thing and is refused alike when the thing is not one the asker sees.
+  const praiseKey = (s: Session, v: Values): PraiseKey | undefined => {
     const type = wholeNumber(v.business_type);
     const id = v.business_id ?? '';
     if (type === undefined || id === '' || id.length > 100 || !unitPraiseSeen(db, s, type, id))
       return undefined;
     return { id, type, person: s.personId, identity: s.identity };
   };
+  const withPraise = (handle: (k: PraiseKey, v: Values) => unknown) =>
+    withCircle((s, v) => {
+      const k = praiseKey(s, v);
+      return k ? handle(k, v) : refused('参数格式不正确');
+    });
+  const praiseCount = (k: PraiseKey) =>
+    (
+      statement(db, 'SELECT COUNT(*) AS n FROM praise WHERE business_id = ? AND business_type = ?').get(
+        k.id,
+        k.type,
+      ) as {
+        n: number;
+      }
+    ).n;
+  const ONE_PRAISE = 'business_id = ? AND business_type = ? AND person_id = ? AND identity_id = ?';
+
   const praised = calledBy(SIGNED_IN, { fields: PRAISE_RECORD });
   app.post(
     '/ypt/space/praise/add_praise_info',
     praised,
-    withCircle((s, v) => {
-      const k = praiseKey(s, v);
-      if (!k) return refused('参数格式不正确');
+    withPraise((k) => {
       const info = statement(
         db,
         `INSERT INTO praise (business_id, business_type, person_id, identity_id, praised_at) VALUES (?, ?, ?, ?, ?)
@@ -47,26 +69,21 @@ export function praiseRoutes(app: FastifyInstance, db: Database): void {
   app.post(
     '/ypt/space/praise/cancel_praise_info',
     praised,
-    withCircle((s, v) => {
-      const k = praiseKey(s, v);
-      if (!k) return refused('参数格式不正确');
-      statement(
-        db,
-        'DELETE FROM praise WHERE business_id = ? AND business_type = ? AND person_id = ? AND identity_id = ?',
-      ).run(k.id, k.type, k.person, k.identity);
+    withPraise((k) => {
+      statement(db, `DELETE FROM praise WHERE ${ONE_PRAISE}`).run(k.id, k.type, k.person, k.identity);
       return ok();
     }),
   );
   app.get(
     '/ypt/space/praise/isexists_praise',
     praised,
-    withCircle((s, q) => {
-      const k = praiseKey(s, q);
-      if (!k) return refused('参数格式不正确');
-      const row = statement(
-        db,
-        'SELECT 1 FROM praise WHERE business_id = ? AND business_type = ? AND person_id = ? AND identity_id = ?',
-      ).get(k.id, k.type, k.person, k.identity);
+    withPraise((k) => {
+      const row = statement(db, `SELECT 1 FROM praise WHERE ${ONE_PRAISE}`).get(
+        k.id,
+        k.type,
+        k.person,
+        k.identity,
+      );
       return ok({ is_exists_praise: row !== undefined });
     }),
   );
@@ -81,19 +98,10 @@ export function praiseRoutes(app: FastifyInstance, db: Database): void {
         random_num: 'text?',
       },
     }),
-    withCircle((s, q) => {
-      const k = praiseKey(s, q);
-      if (!k) return refused('参数格式不正确');
+    withPraise((k, q) => {
       const page = wholeNumber(q.page_num) ?? 1;
       const size = Math.min(wholeNumber(q.page_size) ?? 10, 9999);
-      const total = (
-        statement(db, 'SELECT COUNT(*) AS n FROM praise WHERE business_id = ? AND business_type = ?').get(
-          k.id,
-          k.type,
-        ) as {
-          n: number;
-        }
-      ).n;
+      const total = praiseCount(k);
       const praise_list = statement(
         db,
         `SELECT r.person_id, p.person_name FROM praise r JOIN person p USING (person_id)
@@ -105,14 +113,6 @@ export function praiseRoutes(app: FastifyInstance, db: Database): void {
   app.get(
     '/space/praise/get_praisecount_byid',
     praised,
-    withCircle((s, q) => {
-      const k = praiseKey(s, q);
-      if (!k) return refused('参数格式不正确');
-      const row = statement(
-        db,
-        'SELECT COUNT(*) AS n FROM praise WHERE business_id = ? AND business_type = ?',
-      ).get(k.id, k.type) as { n: number };
-      return ok({ total: row.n });
-    }),
+    withPraise((k) => ok({ total: praiseCount(k) })),
   );
 }

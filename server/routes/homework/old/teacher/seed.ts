@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { statement } from '../../../../db';
 import { daysFromToday } from '../../../dates';
+import { type TeacherHomeworkRow, teacherHomeworkWriter } from '../../teacher_homework_rows';
 
 /** Homework ids of the old teacher's demo data. */
 export const OLD_TEACHER_HOMEWORK = {
@@ -11,24 +12,35 @@ export const OLD_TEACHER_HOMEWORK = {
 } as const;
 
 export function seedOldTeacher(db: Database): void {
-  const zy = statement(
-    db,
-    'INSERT INTO q_homework (zy_id, zy_name, zy_desc, zy_type, class_id) VALUES (?, ?, ?, 1, ?)',
-  );
-  const th = statement(
-    db,
-    `INSERT INTO th_homework (zy_id, teacher_id, xq_id, subject_id, create_time, end_time, is_xiafa, is_public,
-       xiafa_object_name, xiafa_count, tijiao_count, piyue_count)
-     VALUES (@id, '2001', @xq, 2, @made, @end, @pub, 0, @to, @given, @done, @marked)`,
-  );
+  const homework = teacherHomeworkWriter(db);
   const questions = statement(
     db,
     "INSERT INTO q_homework_question (zy_id, question_id_char, sort, que_scores) VALUES (?, 'QO01', 1, 5)",
   );
-  const add = (id: number, name: string, desc: string, row: Record<string, unknown>) => {
-    zy.run(id, name, desc, '301');
+  const add = (
+    id: number,
+    name: string,
+    desc: string,
+    row: Partial<TeacherHomeworkRow> & Pick<TeacherHomeworkRow, 'made'>,
+  ) => {
+    homework({
+      id,
+      name,
+      desc,
+      classId: '301',
+      teacher: '2001',
+      xq: 24,
+      subject: 2,
+      end: null,
+      pub: 0,
+      public: 0,
+      to: '',
+      given: 0,
+      done: 0,
+      marked: 0,
+      ...row,
+    });
     questions.run(id);
-    th.run({ id, xq: 24, end: null, pub: 0, to: '', given: 0, done: 0, marked: 0, ...row });
   };
   const H = OLD_TEACHER_HOMEWORK;
   const at = daysFromToday;

@@ -1,19 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import { statement } from '../../../../db';
 import { dateStr2, daysFromToday, termDay } from '../../../dates';
+import { teacherHomeworkWriter } from '../../teacher_homework_rows';
 
 /** 王芳's homework over two years: published to 三年级1班 or its groups or not, deadlines past and future. */
 export function seedHomework(db: Database): void {
-  const zy = statement(
-    db,
-    'INSERT INTO q_homework (zy_id, zy_name, zy_desc, zy_type, class_id) VALUES (?, ?, ?, 1, ?)',
-  );
-  const th = statement(
-    db,
-    `INSERT INTO th_homework (zy_id, teacher_id, xq_id, subject_id, create_time, end_time, is_xiafa, is_public,
-       xiafa_object_name, xiafa_count, tijiao_count, piyue_count)
-     VALUES (@id, @teacher, @xq, @subject, @made, @end, @pub, @public, @to, @given, @done, @marked)`,
-  );
+  const homework = teacherHomeworkWriter(db);
   // `days` after the day of a time the seed wrote, at `time`, but never after the school is made.
   const after = (at: string, days: number, time: string) => {
     const d = new Date(`${at.slice(0, 10)}T${time}`);
@@ -30,9 +22,11 @@ export function seedHomework(db: Database): void {
       : termDay(23, lastOfTerm[i - 20]!, '10:00');
     const pub = i % 3 !== 2 ? 1 : 0;
     const desc = i === 0 ? '<p><b>认真</b>完成练习，不会的题目圈出来。</p>' : i % 4 === 0 ? '' : '按时完成';
-    zy.run(id, `${current ? '' : '上学期'}作业${i + 1}`, desc, '301');
-    th.run({
+    homework({
       id,
+      name: `${current ? '' : '上学期'}作业${i + 1}`,
+      desc,
+      classId: '301',
       teacher: '2001',
       xq: current ? 25 : 23,
       subject: i % 2 === 0 ? 2 : 1,
@@ -109,9 +103,11 @@ export function seedHomework(db: Database): void {
     [9202, '古诗背诵', liuMade(0.53)],
     [9203, '口算天天练', liuMade(0.56)],
   ] as const) {
-    zy.run(id, name, '刘老师的作业', '302');
-    th.run({
+    homework({
       id,
+      name,
+      desc: '刘老师的作业',
+      classId: '302',
       teacher: '2002',
       xq: 25,
       subject: id === 9202 ? 1 : 2,
