@@ -42,7 +42,7 @@ async function standInWith(posts: number): Promise<Asker> {
 const median = (s: Asker, page: number) =>
   medianAsk(
     s,
-    `/korvane_yy/blog_expand/list_article_expand?pagenum=${page}&pagesize=10&business_type=3&business_id=301&business_iid=105`,
+    `/korvane_yy/blog_expand/list_article_expand?search_type=title&search_key=&pagenum=${page}&pagesize=10&business_type=3&business_id=301&business_iid=105`,
     (answer) => {
       if ((answer as { list: unknown[] }).list.length !== 10) throw new Error('the page came back short');
     },
@@ -54,7 +54,7 @@ const large = await standInWith(100_000);
 /** The last page of ten that is full. */
 async function lastFull(s: Asker): Promise<number> {
   const url =
-    '/korvane_yy/blog_expand/list_article_expand?pagenum=1&pagesize=10&business_type=3&business_id=301&business_iid=105';
+    '/korvane_yy/blog_expand/list_article_expand?search_type=title&search_key=&pagenum=1&pagesize=10&business_type=3&business_id=301&business_iid=105';
   const res = await s.server.inject({ method: 'GET', url, headers: { cookie: s.cookie } });
   return Math.floor((res.json() as { total_row: number }).total_row / 10);
 }
