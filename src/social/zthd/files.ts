@@ -161,9 +161,9 @@ export function lookUpResource(
   ids: { resource_id_int?: string | number; resource_info_id?: string | number },
   cb: (resource: Envelope) => void,
 ): void {
-  commonGetResInfo(c, { ...ids, is_show_tip: true }, (found, answer) => {
+  void commonGetResInfo(c, { ...ids, is_show_tip: true }).then((answer) => {
     hideProgress(c);
-    if (!found || !answer) popToast(c, OPEN_FAILED);
+    if (!answer) popToast(c, OPEN_FAILED);
     else cb(answer);
   });
 }
