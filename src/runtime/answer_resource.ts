@@ -17,7 +17,11 @@ interface ItemIds {
 }
 
 export function openAnswerResource(c: Container, ids: ItemIds, winName: string): void {
-  const lookup = { is_show_tip: true, resource_id_int: ids.resource_id_int, resource_info_id: ids.resource_info_id ?? '' };
+  const lookup = {
+    is_show_tip: true,
+    resource_id_int: ids.resource_id_int,
+    resource_info_id: ids.resource_info_id ?? '',
+  };
   void commonGetResInfo(c, lookup).then((res) => {
     hideProgress(c);
     if (!res) return popToast(c, OPEN_FAILED);

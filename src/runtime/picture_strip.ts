@@ -132,13 +132,16 @@ export function createPictureStrip(c: Container, opts: PictureStripOptions): Pic
   };
 
   const takePicture = (type: string) =>
-    getPicture.open(c, { sourceType: 'camera', quality: type === 'wifi' ? 80 : 50 }, (path) =>
-      void uploadFiles(c, path).then((got) => {
-        if (!got) return;
-        hideProgress(c);
-        if (got.result === true) void addTile(got.guid, got.ext);
-        else if (got.result === false) toast(c, texts.cameraFailed);
-      }),
+    getPicture.open(
+      c,
+      { sourceType: 'camera', quality: type === 'wifi' ? 80 : 50 },
+      (path) =>
+        void uploadFiles(c, path).then((got) => {
+          if (!got) return;
+          hideProgress(c);
+          if (got.result === true) void addTile(got.guid, got.ext);
+          else if (got.result === false) toast(c, texts.cameraFailed);
+        }),
     );
 
   const strip: PictureStrip = {

@@ -13,7 +13,8 @@ type Result = [boolean, Envelope | ''];
 
 const told = (answer: Envelope | undefined): Result => (answer ? [true, answer] : [false, '']);
 const register = async (param: ResourceBaseInfo) => told(await commonInsertResourceBaseInfo(p.c, param));
-const lookUp = async (param: Parameters<typeof commonGetResInfo>[1]) => told(await commonGetResInfo(p.c, param));
+const lookUp = async (param: Parameters<typeof commonGetResInfo>[1]) =>
+  told(await commonGetResInfo(p.c, param));
 
 const uploaded = async () => {
   const got = await commonUploadFiles(p.c, 'fs://pic/answer.jpg');

@@ -75,7 +75,10 @@ interface ResourceLookup {
 const presentId = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0;
 
 /** By the numeric id when there is one, else by the information id; nothing when it is not found. */
-export function commonGetResInfo(c: Container, param_json: ResourceLookup | string): Promise<Envelope | undefined> {
+export function commonGetResInfo(
+  c: Container,
+  param_json: ResourceLookup | string,
+): Promise<Envelope | undefined> {
   const p = recordOf(param_json);
   if (isTip(p.is_show_tip)) showSelfProgress(c, LOADING);
   const byInt = presentId(p.resource_id_int);

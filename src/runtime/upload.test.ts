@@ -11,8 +11,8 @@ import {
   commonUploadFiles,
   directUploader,
   tellUploadGaveUp,
-  type Upload,
   type UiUpload,
+  type Upload,
 } from './upload';
 
 let p: Probe;

@@ -153,7 +153,10 @@ function readUiParam(param: string | UiUploadParam): UiUploadParam | undefined {
  * One file with its name. The cloud edition retries by itself up to the 10th attempt; the local edition
  * answers a failure each time, and nothing at the 10th, which is told here.
  */
-export async function commonUiUploadFiles(c: Container, param: string | UiUploadParam): Promise<UiUpload | undefined> {
+export async function commonUiUploadFiles(
+  c: Container,
+  param: string | UiUploadParam,
+): Promise<UiUpload | undefined> {
   const s = uploadState(c);
   if (s.ui_upload_count === 0) commonShowProgress(c, UPLOADING, false);
   s.ui_upload_count++;

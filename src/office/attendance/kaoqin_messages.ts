@@ -78,7 +78,7 @@ export function sendAttendanceMessage(
 ): void {
   if (typeof target !== 'string' || target === '' || target === '-1') return;
   const shape = messageShape(notice);
-  commonSendSysMsg(
+  void commonSendSysMsg(
     c,
     pref(c, 'person_id'),
     shape.senderName ?? pref(c, 'person_name'),
@@ -94,8 +94,7 @@ export function sendAttendanceMessage(
     place(c, 'city_id'),
     place(c, 'province_id'),
     shape.params,
-    done,
-  );
+  ).then(done);
 }
 
 /** The kind as the detail pages name it. */

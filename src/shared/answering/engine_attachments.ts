@@ -184,8 +184,10 @@ export function attachments(h: AttachmentHost) {
     });
 
   const openPicture = (quality: number) =>
-    getPicture.open(c, { sourceType: 'camera', quality }, (path) =>
-      void uploadFile(path, 0, '0', () => hideProgress(c)),
+    getPicture.open(
+      c,
+      { sourceType: 'camera', quality },
+      (path) => void uploadFile(path, 0, '0', () => hideProgress(c)),
     );
 
   // Off wifi and 4g the student is asked first; the quality follows the connection.

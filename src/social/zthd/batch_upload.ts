@@ -67,7 +67,11 @@ export function uploadBatch(
     }
     if (c.env.systemType !== 'ios') void send(i, { file_path: f.path });
     else if (f.album)
-      UIMediaScanner.transPath(c, f.path, (p) => void send(i, { file_path: p, file_path_thumb: f.thumbPath ?? f.path }));
+      UIMediaScanner.transPath(
+        c,
+        f.path,
+        (p) => void send(i, { file_path: p, file_path_thumb: f.thumbPath ?? f.path }),
+      );
     else void send(i, { file_path: f.path, file_path_thumb: f.thumbPath ?? f.path });
   };
   next(0);

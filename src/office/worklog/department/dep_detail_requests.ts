@@ -23,8 +23,13 @@ export const depMembers = (c: Container, values: Values) =>
   );
 
 /** Reminds a member by notice and text message, then records it; `recorded` once the server has. */
-export function remindMember(c: Container, m: Member, day: string, recorded: () => void): void {
-  commonSendSysMsgSms(
+export async function remindMember(
+  c: Container,
+  m: Member,
+  day: string,
+  recorded: () => void,
+): Promise<void> {
+  const answered = await commonSendSysMsgSms(
     c,
     pref(c, 'person_id'),
     pref(c, 'person_name'),
@@ -42,18 +47,15 @@ export function remindMember(c: Container, m: Member, day: string, recorded: () 
     ['日志', pref(c, 'person_name'), `填写工作日志(${day})`, '日志'],
     1,
     m.getTel || '',
-    (answered) => {
-      if (!answered) {
-        popBottomToast(c, SEND_FAILED);
-        return;
-      }
-      void ask(c, `${LOG_PATH}saveRemindInfo`, {
-        ...LOG_REQUEST,
-        values: { person_id: Number(m.person_id), LogDate: day, leader_id: pref(c, 'person_id') },
-        failure: { text: BUSY, shown: 'bottom' },
-      }).then((ret) => {
-        if (ret) recorded();
-      });
-    },
   );
+  if (!answered) {
+    popBottomToast(c, SEND_FAILED);
+    return;
+  }
+  const ret = await ask(c, `${LOG_PATH}saveRemindInfo`, {
+    ...LOG_REQUEST,
+    values: { person_id: Number(m.person_id), LogDate: day, leader_id: pref(c, 'person_id') },
+    failure: { text: BUSY, shown: 'bottom' },
+  });
+  if (ret) recorded();
 }

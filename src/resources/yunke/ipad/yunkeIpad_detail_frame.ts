@@ -89,10 +89,12 @@ export default definePage({
       state.captions = shown.captions;
       openCarousel(shown.thumbs);
       const teacher = String(answer.video_resource?.person_id ?? '');
-      commonGetImageCache(c, [`${s.base}/images/wq_pelmo/zj/${encodeURIComponent(teacher)}.jpg`], (local) => {
-        state.photo = local[0] ?? '';
-        update();
-      });
+      void commonGetImageCache(c, [`${s.base}/images/wq_pelmo/zj/${encodeURIComponent(teacher)}.jpg`]).then(
+        (local) => {
+          state.photo = local[0] ?? '';
+          update();
+        },
+      );
       s.getExpertInfo(teacher, (ok, got) => {
         if (!ok || typeof got === 'string') {
           popToast(c, TEXTS.noInfo);

@@ -53,7 +53,7 @@ export default definePage({
               return;
             }
             const url = `${s.base}/images/wq_pelmo/zj/${encodeURIComponent(teacher)}.jpg`;
-            commonGetImageCache(c, [url], (local) => {
+            void commonGetImageCache(c, [url]).then((local) => {
               photo = local[0] ?? '';
               expert = got as Expert;
               update();
