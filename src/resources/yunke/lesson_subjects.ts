@@ -28,6 +28,6 @@ export function loadLessonSubjects(c: Container, xd: string, on: SubjectsLoaded)
         on.subjects(items);
       });
     if (loaded.vars.identity === IDENTITY_TEACHER) start();
-    else actForStudent(c, loaded, start, () => hideProgress(c));
+    else void actForStudent(c, loaded).then((found) => (found ? start() : hideProgress(c)));
   });
 }

@@ -69,14 +69,15 @@ export const purchaseRecordFrame = definePage({
       ready() {
         loadYunkeService(c).then((svc) => {
           if (svc.vars.identity === IDENTITY_TEACHER) return;
-          actForStudent(c, svc, () =>
+          void actForStudent(c, svc).then((found) => {
+            if (!found) return;
             svc.selectYkGmjl((ok, answer) => {
               hideProgress(c);
               if (!ok || typeof answer === 'string') return;
               records = purchaseRecords(answer);
               update();
-            }),
-          );
+            });
+          });
         });
       },
     };

@@ -114,13 +114,7 @@ export function defineBuyFrame(opts: BuyFrameOptions): PageDefinition {
               if (ok) order?.();
             };
             if (s.vars.identity === IDENTITY_TEACHER) known(true);
-            else
-              actForStudent(
-                c,
-                s,
-                () => known(true),
-                () => known(false),
-              );
+            else void actForStudent(c, s).then(known);
             s.selectYkPriceById(msykId, 1, (ok, answer) => {
               if (!ok || typeof answer === 'string') {
                 if (typeof answer === 'string' && answer) popToast(c, answer);

@@ -249,17 +249,14 @@ export function defineLessonDetail(): PageDefinition {
               if (!reply) return;
               const data = Array.isArray(reply.data) ? reply.data : [];
               const ids = data.map((d) => ({ id: String(d ?? '') }));
-              fetchQuestionChain(
-                c,
-                ids,
-                LINKED_MAX,
-                { base: id.ip_url_data, cookieFor: identityCookie(id) },
-                (loaded) => {
-                  hideProgress(c);
-                  items = loaded;
-                  reWriteQuestion(0);
-                },
-              );
+              void fetchQuestionChain(c, ids, LINKED_MAX, {
+                base: id.ip_url_data,
+                cookieFor: identityCookie(id),
+              }).then((loaded) => {
+                hideProgress(c);
+                items = loaded;
+                reWriteQuestion(0);
+              });
             });
           });
         },
