@@ -71,9 +71,9 @@ export const purchaseRecordFrame = definePage({
           if (svc.vars.identity === IDENTITY_TEACHER) return;
           void actForStudent(c, svc).then((found) => {
             if (!found) return;
-            svc.selectYkGmjl((ok, answer) => {
+            void svc.selectYkGmjl().then((answer) => {
               hideProgress(c);
-              if (!ok || typeof answer === 'string') return;
+              if (!answer) return;
               records = purchaseRecords(answer);
               update();
             });

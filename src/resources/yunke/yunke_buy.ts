@@ -115,9 +115,9 @@ export function defineBuyFrame(opts: BuyFrameOptions): PageDefinition {
             };
             if (s.vars.identity === IDENTITY_TEACHER) known(true);
             else void actForStudent(c, s).then(known);
-            s.selectYkPriceById(msykId, 1, (ok, answer) => {
-              if (!ok || typeof answer === 'string') {
-                if (typeof answer === 'string' && answer) popToast(c, answer);
+            void s.selectYkPriceById(msykId, 1).then((answer) => {
+              if (typeof answer === 'string') {
+                if (answer) popToast(c, answer);
                 return;
               }
               const info = (answer.price_info ?? {}) as {

@@ -12,7 +12,7 @@ import { packageFileUrl } from '../../runtime/package_files';
 import { ask, baseUrlAction } from '../../runtime/request';
 import { showSafeHtml } from '../../runtime/safe_html';
 import { text } from '../../runtime/text';
-import { type PhotoDownloadResult, photoSource } from './photos';
+import { photoSource } from './photos';
 import { isProviderContent, type QuestionItem, rebase } from './record';
 
 // The marks of a question once it has been marked: score label, comment, right answer, marked photos,
@@ -137,47 +137,63 @@ export function answerPhotoPath(fileId: string, ext: string): string | undefined
 const hasLayer = (item: AnswerItem) =>
   item.piyue_file_path !== undefined && item.piyue_file_path !== null && item.piyue_file_path !== '';
 
-type MergeOutcome = { picture?: string; failed?: boolean };
-type Merged = Parameters<Parameters<MergePic['merge']>[1]>[0];
-
-/** Downloads and merges one photo: the merged picture, nothing, or a failure. */
-async function mergeOne(c: Container, item: AnswerItem, ext: string): Promise<MergeOutcome> {
+/** Downloads and merges one photo; `next` runs once with the merged picture, nothing, or a failure. */
+function mergeOne(
+  c: Container,
+  item: AnswerItem,
+  ext: string,
+  next: (outcome: { picture?: string; failed?: boolean }) => void,
+): void {
   const savePath = answerPhotoPath(item.file_id, ext);
   const merger = c.require<MergePic>(MERGE_PIC);
-  if (!savePath || !merger || !item.img_url) return {};
-  const url = item.img_url;
-  const ret = await new Promise<PhotoDownloadResult>((resolve) =>
-    photoSource.download(c, { url, savePath }, resolve),
-  );
-  if (ret.state === 'failed') return { failed: true };
-  if (ret.percent !== 100) return {};
-  const merged = await new Promise<Merged>((resolve) =>
-    merger.merge({ path: ret.savePath, layer: String(item.piyue_file_path) }, resolve),
-  );
-  return merged.status && merged.base64.includes('base64,') ? { picture: merged.base64 } : {};
+  if (!savePath || !merger || !item.img_url) {
+    next({});
+    return;
+  }
+  photoSource.download(c, { url: item.img_url, savePath }, (ret) => {
+    if (ret.state === 'failed') {
+      next({ failed: true });
+      return;
+    }
+    if (ret.percent !== 100) {
+      next({});
+      return;
+    }
+    merger.merge({ path: ret.savePath, layer: String(item.piyue_file_path) }, (merged) =>
+      next(merged.status && merged.base64.includes('base64,') ? { picture: merged.base64 } : {}),
+    );
+  });
 }
+
+// The walks below settle in the turn of the last module answer, so that a page draws the merged
+// pictures as soon as they are there.
 
 /**
  * The marking-layer merge of the review, one item at a time from `index`: pictures with a layer get the
  * merged picture in `img_url` (of the first item of that file) and `is_base64` 1. A failed download
  * toasts and ends the walk; the items come back either way.
  */
-export async function exePic(c: Container, index: number, items: AnswerItem[]): Promise<AnswerItem[]> {
-  for (let i = index; items[i]; i++) {
-    const item = items[i]!;
-    if (!hasLayer(item) || Number(item.resource_type) !== 1) continue;
-    const outcome = await mergeOne(c, item, item.ext);
-    if (outcome.failed) {
-      popToast(c, PHOTO_FAILED);
-      return items;
-    }
-    if (outcome.picture) {
-      const target = items.find((x) => x.file_id === item.file_id) ?? item;
-      target.img_url = outcome.picture;
-      target.is_base64 = 1;
-    }
-  }
-  return items;
+export function exePic(c: Container, index: number, items: AnswerItem[]): Promise<AnswerItem[]> {
+  return new Promise((resolve) => {
+    const walk = (i: number): void => {
+      const item = items[i];
+      if (!item) return resolve(items);
+      if (!hasLayer(item) || Number(item.resource_type) !== 1) return walk(i + 1);
+      mergeOne(c, item, item.ext, (outcome) => {
+        if (outcome.failed) {
+          popToast(c, PHOTO_FAILED);
+          return resolve(items);
+        }
+        if (outcome.picture) {
+          const target = items.find((x) => x.file_id === item.file_id) ?? item;
+          target.img_url = outcome.picture;
+          target.is_base64 = 1;
+        }
+        walk(i + 1);
+      });
+    };
+    walk(index);
+  });
 }
 
 /** A picture of a page's own picture list. */
@@ -191,18 +207,24 @@ export interface ListPicture {
  * homework pages): every item with a layer, saved as "JPG"; the merged picture goes into the list entry
  * of the same file. A failed download toasts and ends the walk.
  */
-export async function exePicList(c: Container, items: AnswerItem[], pictures: ListPicture[]): Promise<void> {
-  for (let i = 0; items[i]; i++) {
-    const item = items[i]!;
-    if (!hasLayer(item)) continue;
-    const outcome = await mergeOne(c, item, 'JPG');
-    if (outcome.failed) {
-      popToast(c, PHOTO_FAILED);
-      return;
-    }
-    const entry = pictures.find((p) => p.file_id === item.file_id);
-    if (outcome.picture && entry) entry.url = outcome.picture;
-  }
+export function exePicList(c: Container, items: AnswerItem[], pictures: ListPicture[]): Promise<void> {
+  return new Promise((resolve) => {
+    const walk = (i: number): void => {
+      const item = items[i];
+      if (!item) return resolve();
+      if (!hasLayer(item)) return walk(i + 1);
+      mergeOne(c, item, 'JPG', (outcome) => {
+        if (outcome.failed) {
+          popToast(c, PHOTO_FAILED);
+          return resolve();
+        }
+        const entry = pictures.find((p) => p.file_id === item.file_id);
+        if (outcome.picture && entry) entry.url = outcome.picture;
+        walk(i + 1);
+      });
+    };
+    walk(0);
+  });
 }
 
 // ---- micro-lessons --------------------------------------------------------------------

@@ -95,8 +95,8 @@ export default definePage({
           update();
         },
       );
-      s.getExpertInfo(teacher, (ok, got) => {
-        if (!ok || typeof got === 'string') {
+      void s.getExpertInfo(teacher).then((got) => {
+        if (!got) {
           popToast(c, TEXTS.noInfo);
           return;
         }

@@ -46,9 +46,9 @@ export default definePage({
       ready() {
         showSelfProgress(c, TEXTS.loading);
         loadYunkeService(c).then((s) =>
-          s.getExpertInfo(teacher, (ok, got) => {
+          s.getExpertInfo(teacher).then((got) => {
             hideProgress(c);
-            if (!ok || typeof got === 'string') {
+            if (!got) {
               popToast(c, NO_TEACHER);
               return;
             }
