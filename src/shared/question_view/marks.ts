@@ -177,12 +177,19 @@ export function exePic(c: Container, index: number, items: AnswerItem[]): Promis
   return new Promise((resolve) => {
     const walk = (i: number): void => {
       const item = items[i];
-      if (!item) return resolve(items);
-      if (!hasLayer(item) || Number(item.resource_type) !== 1) return walk(i + 1);
+      if (!item) {
+        resolve(items);
+        return;
+      }
+      if (!hasLayer(item) || Number(item.resource_type) !== 1) {
+        walk(i + 1);
+        return;
+      }
       mergeOne(c, item, item.ext, (outcome) => {
         if (outcome.failed) {
           popToast(c, PHOTO_FAILED);
-          return resolve(items);
+          resolve(items);
+          return;
         }
         if (outcome.picture) {
           const target = items.find((x) => x.file_id === item.file_id) ?? item;
@@ -211,12 +218,19 @@ export function exePicList(c: Container, items: AnswerItem[], pictures: ListPict
   return new Promise((resolve) => {
     const walk = (i: number): void => {
       const item = items[i];
-      if (!item) return resolve();
-      if (!hasLayer(item)) return walk(i + 1);
+      if (!item) {
+        resolve();
+        return;
+      }
+      if (!hasLayer(item)) {
+        walk(i + 1);
+        return;
+      }
       mergeOne(c, item, 'JPG', (outcome) => {
         if (outcome.failed) {
           popToast(c, PHOTO_FAILED);
-          return resolve();
+          resolve();
+          return;
         }
         const entry = pictures.find((p) => p.file_id === item.file_id);
         if (outcome.picture && entry) entry.url = outcome.picture;
