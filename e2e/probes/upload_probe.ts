@@ -28,37 +28,28 @@ export async function pickUploadRegisterShow(
       (ret) => done(String(ret?.data ?? '')),
     ),
   );
-  const [ok, guid, ext] = await step<[unknown, string, string]>((done) =>
-    commonUploadFiles(c, picked, (...r) => done(r)),
-  );
-  if (ok !== true) throw new Error(`the upload answered ${String(ok)}`);
-  const [registered, answer] = await step<[boolean, unknown]>((done) =>
-    commonInsertResourceBaseInfo(
-      c,
-      {
-        app_type_id: 17,
-        beike_type: 100,
-        bk_type_name: -1,
-        file_id: guid,
-        group_id: 2,
-        identity_id: c.prefs.get('identity') ?? '',
-        m3u8_status: 0,
-        person_id: c.prefs.get('person_id') ?? '',
-        person_name: base64Encode(c.prefs.get('person_name') ?? ''),
-        res_type: 35,
-        resource_format: ext.toLowerCase(),
-        resource_title: base64Encode(guid),
-        structure_id: -1,
-      },
-      (...r) => done(r),
-    ),
-  );
-  if (!registered) throw new Error('the registration was refused');
+  const uploaded = await commonUploadFiles(c, picked);
+  if (uploaded?.result !== true) throw new Error(`the upload answered ${String(uploaded?.result)}`);
+  const { guid, ext } = uploaded;
+  const answer = await commonInsertResourceBaseInfo(c, {
+    app_type_id: 17,
+    beike_type: 100,
+    bk_type_name: -1,
+    file_id: guid,
+    group_id: 2,
+    identity_id: c.prefs.get('identity') ?? '',
+    m3u8_status: 0,
+    person_id: c.prefs.get('person_id') ?? '',
+    person_name: base64Encode(c.prefs.get('person_name') ?? ''),
+    res_type: 35,
+    resource_format: ext.toLowerCase(),
+    resource_title: base64Encode(guid),
+    structure_id: -1,
+  });
+  if (!answer) throw new Error('the registration was refused');
   const id = (answer as { resource_id_int: number }).resource_id_int;
-  const [found, details] = await step<[boolean, unknown]>((done) =>
-    commonGetResInfo(c, { resource_id_int: id }, (...r) => done(r)),
-  );
-  if (!found) throw new Error('the resource was not found again');
+  const details = await commonGetResInfo(c, { resource_id_int: id });
+  if (!details) throw new Error('the resource was not found again');
   const { file_id, resource_format } = details as { file_id: string; resource_format: string };
   c.dialogs.hideProgress();
   const url = previewUrl(await loadBaseConfig(c), file_id, resource_format, { width: 200, height: 150 });

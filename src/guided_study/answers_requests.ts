@@ -90,8 +90,8 @@ export function createAnswerUploads(h: UploadHost): UploadFile {
       structure_id: -1,
       is_show_tip: false,
     };
-    commonInsertResourceBaseInfo(c, rec, (ok, answer) => {
-      if (!ok || typeof answer === 'string') {
+    void commonInsertResourceBaseInfo(c, rec).then((answer) => {
+      if (!answer) {
         hideProgress(c);
         return popToast(c, ANSWER_TEXTS.registerFailed);
       }
@@ -118,14 +118,15 @@ export function createAnswerUploads(h: UploadHost): UploadFile {
       });
       return;
     }
-    commonUploadFiles(c, path, (result, guid, ext) => {
-      if (result === 0) {
+    void commonUploadFiles(c, path).then((got) => {
+      if (!got) return;
+      if (got.result === 0) {
         hideProgress(c);
         return popToast(c, ANSWER_TEXTS.refused);
       }
-      if (result === false) return uploadFile(index, path, kind, duration, done);
-      if (kind === 1) return addAppAnnex(index, guid, duration);
-      insertResourceBaseInfo(index, guid, ext.toLowerCase(), kind, duration);
+      if (got.result === false) return uploadFile(index, path, kind, duration, done);
+      if (kind === 1) return addAppAnnex(index, got.guid, duration);
+      insertResourceBaseInfo(index, got.guid, got.ext.toLowerCase(), kind, duration);
       done();
     });
   };

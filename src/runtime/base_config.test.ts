@@ -164,9 +164,7 @@ describe('BASE_YY_OPEN', () => {
 describe('emoticons', () => {
   it('maps the 105 codes of the shipped table to their pictures', async () => {
     p = await openProbe();
-    const map = await new Promise<Record<string, string>>((resolve) =>
-      getImgsPaths(p.c, BASE_EMOTION_PATH, resolve),
-    );
+    const map = (await getImgsPaths(p.c, BASE_EMOTION_PATH))!;
     expect(Object.keys(map)).toHaveLength(105);
     expect(map['[微笑]']).toBe('/widget/image/emotion/Expression_1.png');
     for (const address of Object.values(map)) {
@@ -175,12 +173,9 @@ describe('emoticons', () => {
     }
   });
 
-  it('stays silent when the table cannot be read', async () => {
+  it('answers nothing when the table cannot be read', async () => {
     p = await openProbe();
-    const cb = vi.fn();
-    getImgsPaths(p.c, 'widget://image/nowhere', cb);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(cb).not.toHaveBeenCalled();
+    expect(await getImgsPaths(p.c, 'widget://image/nowhere')).toBeUndefined();
   });
 });
 

@@ -192,32 +192,27 @@ interface EmotionRecord {
   name: string;
 }
 
-/** Token ("[微笑]") -> picture address; silent when the table cannot be read. */
-export function getImgsPaths(
+/** Token ("[微笑]") -> picture address; nothing when the table cannot be read. */
+export async function getImgsPaths(
   c: Container,
   folder: string,
-  callback: (map: Record<string, string>) => void,
-): void {
-  c.files.readText(`${folder}/emotion.json`).then(
-    (text) => {
-      if (text === undefined) return;
-      let list: unknown;
-      try {
-        list = JSON.parse(text);
-      } catch {
-        return;
-      }
-      if (!Array.isArray(list)) return;
-      const map: Record<string, string> = {};
-      for (const e of list as Partial<EmotionRecord>[]) {
-        if (e && typeof e.text === 'string' && typeof e.name === 'string') {
-          map[e.text] = packageFileUrl(`image/emotion/${e.name}.png`);
-        }
-      }
-      if (typeof callback === 'function') callback(map);
-    },
-    () => undefined,
-  );
+): Promise<Record<string, string> | undefined> {
+  const text = await c.files.readText(`${folder}/emotion.json`).catch(() => undefined);
+  if (text === undefined) return undefined;
+  let list: unknown;
+  try {
+    list = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(list)) return undefined;
+  const map: Record<string, string> = {};
+  for (const e of list as Partial<EmotionRecord>[]) {
+    if (e && typeof e.text === 'string' && typeof e.name === 'string') {
+      map[e.text] = packageFileUrl(`image/emotion/${e.name}.png`);
+    }
+  }
+  return map;
 }
 
 export function getContextActionPath(): string {

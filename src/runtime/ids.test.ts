@@ -52,10 +52,11 @@ describe('isOnLineStatus', () => {
 });
 
 describe('commonGetPInfoByPId', () => {
-  const ask = (c: Container, personId: string, identity: string) =>
-    new Promise<[boolean, unknown]>((resolve) =>
-      commonGetPInfoByPId(c, personId, identity, (...a) => resolve(a)),
-    );
+  /** Whether an answer came, and the answer ("" when none came). */
+  const ask = async (c: Container, personId: string, identity: string): Promise<[boolean, unknown]> => {
+    const answer = await commonGetPInfoByPId(c, personId, identity);
+    return answer ? [true, answer] : [false, ''];
+  };
 
   const signedProbe = async () => {
     p = await openProbe({ prefs: { person_id: '1001', identity: '6' } });

@@ -37,17 +37,17 @@ export function confirmSlowNet(c: Container, type: string, go: () => void): void
   );
 }
 
-/** The person record: callback(true, answer) when the server answered, (false, "") when the request failed. */
-export function commonGetPInfoByPId(
+/** The person record as the server answered it, a refusal too; nothing when the request failed. */
+export async function commonGetPInfoByPId(
   c: Container,
   personId: string | number,
   identity: string | number,
-  cb: (ok: boolean, answer: Envelope | '') => void,
-): void {
-  void askWhole(c, '/person/getPersonInfo', {
+): Promise<Envelope | undefined> {
+  const ret = await askWhole(c, '/person/getPersonInfo', {
     method: 'get',
     values: { person_id: personId, identity_id: identity },
     timeout: 0,
     cookie: true,
-  }).then((ret) => (ret && typeof ret === 'object' ? cb(true, ret) : cb(false, '')));
+  });
+  return ret && typeof ret === 'object' ? ret : undefined;
 }

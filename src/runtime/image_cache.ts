@@ -3,11 +3,6 @@ import type { Container } from '../platform/container';
 type CachePolicy = '' | 'cache_else_network' | 'no_cache' | 'cache_only';
 
 /** A local copy of a picture; this host keeps none, so the address itself comes back. */
-export function imageCache(
-  _c: Container,
-  address: string,
-  _policy: CachePolicy,
-  callback: (localUrl: string) => void,
-): void {
-  callback(address);
+export function imageCache(_c: Container, address: string, _policy: CachePolicy): Promise<string> {
+  return Promise.resolve(address);
 }

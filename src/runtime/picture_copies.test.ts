@@ -6,9 +6,9 @@ import { openProbe, type Probe, STANDIN_ACTION } from './testing';
 // The container's picture cache answers late and out of order; "" is a picture it could not keep.
 const cacheAnswers = new Map<string, { local: string; after: number }>();
 vi.mock('./image_cache', () => ({
-  imageCache: (_c: unknown, url: string, _policy: string, cb: (local: string) => void) => {
+  imageCache: (_c: unknown, url: string, _policy: string) => {
     const a = cacheAnswers.get(url) ?? { local: url, after: 0 };
-    setTimeout(() => cb(a.local), a.after);
+    return new Promise<string>((resolve) => setTimeout(() => resolve(a.local), a.after));
   },
 }));
 
@@ -21,16 +21,10 @@ describe('the picture cache', () => {
     cacheAnswers.set('http://h/1.png', { local: 'fs://cache/1.png', after: 30 });
     cacheAnswers.set('http://h/2.png', { local: '', after: 0 });
     cacheAnswers.set('http://h/3.png', { local: 'fs://cache/3.png', after: 10 });
-    const out = await new Promise<string[]>((resolve) =>
-      commonGetImageCache(p.c, ['http://h/1.png', 'http://h/2.png', 'http://h/3.png'], resolve),
-    );
+    const out = await commonGetImageCache(p.c, ['http://h/1.png', 'http://h/2.png', 'http://h/3.png']);
     expect(out).toEqual(['fs://cache/1.png', 'http://h/2.png', 'fs://cache/3.png']);
     expect(p.app.dialogs.progress).toBeUndefined();
-    let empty: string[] | undefined;
-    commonGetImageCache(p.c, [], (l) => {
-      empty = l;
-    });
-    expect(empty).toEqual([]);
+    expect(await commonGetImageCache(p.c, [])).toEqual([]);
   });
 });
 

@@ -20,28 +20,11 @@ export function commonGetPicUrl(
 }
 
 /** Local copies of the pictures; result i belongs to address i, the address itself where no copy came. */
-export function commonGetImageCache(
-  c: Container,
-  img_url: readonly string[],
-  callback: (local: string[]) => void,
-): void {
+export async function commonGetImageCache(c: Container, img_url: readonly string[]): Promise<string[]> {
   const urls = Array.isArray(img_url) ? img_url : [];
-  if (urls.length === 0) {
-    callback([]);
-    return;
-  }
+  if (urls.length === 0) return [];
   showSelfProgress(c, LOADING);
-  const out: string[] = new Array(urls.length);
-  let answered = 0;
-  urls.forEach((url, i) => {
-    imageCache(c, url, '', (local) => {
-      if (out[i] !== undefined) return;
-      out[i] = local || url;
-      answered++;
-      if (answered === urls.length) {
-        hideProgress(c);
-        callback(out);
-      }
-    });
-  });
+  const out = await Promise.all(urls.map(async (url) => (await imageCache(c, url, '')) || url));
+  hideProgress(c);
+  return out;
 }

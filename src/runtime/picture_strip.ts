@@ -9,7 +9,7 @@ import { UIMediaScanner } from './modules/media_scanner';
 import { nativeModule } from './modules/native';
 import { getPicture } from './modules/picture';
 import { FAILURE_TEXTS } from './request';
-import { commonUploadFiles, extensionOf, postFileTo, type UploadCallback, uploadKey } from './upload';
+import { commonUploadFiles, extensionOf, postFileTo, type Upload, uploadKey } from './upload';
 
 // The picture strip of the composers: up to `limit` tiles of stored pictures before an add tile, the
 // album and the camera as sources, each picture uploaded before its tile shows.
@@ -28,11 +28,8 @@ const PICTURE_TEXTS: PictureStripTexts = {
 
 const PICTURE_EXTENSIONS: readonly string[] = ['jpg', 'png', 'JPG', 'PNG'];
 
-type Uploader = (c: Container, path: string, cb: UploadCallback) => void;
-
 interface PictureStripOptions {
   limit?: number;
-  uploader?: Uploader;
   texts?: Partial<PictureStripTexts>;
   /**
    * The strip counts the failed tries of an album picture itself, posting each once, and ends the batch
@@ -77,11 +74,11 @@ export interface PictureStrip {
 const NO_ASKING_NETS = new Set(['wifi', '4g']);
 
 /** One post under a new GUID, no count of its own: the strip bounds the tries. */
-const postOnce: Uploader = (c, path, cb) => {
+async function postOnce(c: Container, path: string): Promise<Upload> {
   const guid = newGuid();
   const ext = extensionOf(path);
-  void postFileTo(c, path, uploadKey(guid, ext)).then((ok) => (ok ? cb(true, guid, ext) : cb(false, '', '')));
-};
+  return (await postFileTo(c, path, uploadKey(guid, ext))) ? { result: true, guid, ext } : { result: false };
+}
 
 export function createPictureStrip(c: Container, opts: PictureStripOptions): PictureStrip {
   const limit = opts.limit ?? 9;
@@ -91,15 +88,15 @@ export function createPictureStrip(c: Container, opts: PictureStripOptions): Pic
   const tiles: Tile[] = [];
   let cfg: BaseConfig | undefined;
 
-  /** Tells about a refused type itself; otherwise as the runtime's upload. */
-  const uploadFiles: Uploader = (cc, path, cb) => {
+  /** Tells about a refused type itself (and answers nothing); otherwise as the runtime's upload. */
+  const uploadFiles = async (cc: Container, path: string): Promise<Upload | undefined> => {
     showSelfProgress(cc, '上传中...');
     if (!PICTURE_EXTENSIONS.includes(extensionOf(path))) {
       hideProgress(cc);
       if (texts.refusedType) toast(cc, texts.refusedType);
-      return;
+      return undefined;
     }
-    (opts.uploader ?? (opts.tries ? postOnce : commonUploadFiles))(cc, path, cb);
+    return (opts.tries ? postOnce : commonUploadFiles)(cc, path);
   };
 
   const addTile = async (guid: string, ext: string, plain = false) => {
@@ -116,26 +113,35 @@ export function createPictureStrip(c: Container, opts: PictureStripOptions): Pic
       hideProgress(c);
       return;
     }
-    const go = (path: string, failed: number) =>
-      uploadFiles(c, path, (result, guid, ext) => {
-        if (result === true) {
-          void addTile(guid, ext, plainAlbum).then(() => sequence(paths, i + 1));
-        } else if (result === false && opts.tries && failed + 1 >= opts.tries) {
+    const go = async (path: string) => {
+      for (let failed = 1; ; failed++) {
+        const got = await uploadFiles(c, path);
+        if (got?.result === true) {
+          await addTile(got.guid, got.ext, plainAlbum);
+          return sequence(paths, i + 1);
+        }
+        if (got?.result !== false) return;
+        if (opts.tries && failed >= opts.tries) {
           hideProgress(c);
-          toast(c, texts.cameraFailed);
-        } else if (result === false) go(path, failed + 1);
-      });
-    if (c.env.systemType === 'ios') UIMediaScanner.transPath(c, paths[i]!, (path) => go(path, 0));
-    else go(paths[i]!, 0);
+          return toast(c, texts.cameraFailed);
+        }
+      }
+    };
+    if (c.env.systemType === 'ios') UIMediaScanner.transPath(c, paths[i]!, (path) => void go(path));
+    else void go(paths[i]!);
   };
 
   const takePicture = (type: string) =>
-    getPicture.open(c, { sourceType: 'camera', quality: type === 'wifi' ? 80 : 50 }, (path) =>
-      uploadFiles(c, path, (result, guid, ext) => {
-        hideProgress(c);
-        if (result === true) void addTile(guid, ext);
-        else if (result === false) toast(c, texts.cameraFailed);
-      }),
+    getPicture.open(
+      c,
+      { sourceType: 'camera', quality: type === 'wifi' ? 80 : 50 },
+      (path) =>
+        void uploadFiles(c, path).then((got) => {
+          if (!got) return;
+          hideProgress(c);
+          if (got.result === true) void addTile(got.guid, got.ext);
+          else if (got.result === false) toast(c, texts.cameraFailed);
+        }),
     );
 
   const strip: PictureStrip = {

@@ -11,15 +11,15 @@ afterEach(() => p?.app.close());
 
 type Result = [boolean, Envelope | ''];
 
-const register = (param: ResourceBaseInfo) =>
-  new Promise<Result>((resolve) => commonInsertResourceBaseInfo(p.c, param, (...r) => resolve(r)));
-const lookUp = (param: Parameters<typeof commonGetResInfo>[1]) =>
-  new Promise<Result>((resolve) => commonGetResInfo(p.c, param, (...r) => resolve(r)));
+const told = (answer: Envelope | undefined): Result => (answer ? [true, answer] : [false, '']);
+const register = async (param: ResourceBaseInfo) => told(await commonInsertResourceBaseInfo(p.c, param));
+const lookUp = async (param: Parameters<typeof commonGetResInfo>[1]) =>
+  told(await commonGetResInfo(p.c, param));
 
-const uploaded = () =>
-  new Promise<string>((resolve) =>
-    commonUploadFiles(p.c, 'fs://pic/answer.jpg', (ok, guid) => resolve(ok === true ? guid : '')),
-  );
+const uploaded = async () => {
+  const got = await commonUploadFiles(p.c, 'fs://pic/answer.jpg');
+  return got?.result === true ? got.guid : '';
+};
 
 function answerRecord(file_id: string, over: Partial<ResourceBaseInfo> = {}): ResourceBaseInfo {
   return {

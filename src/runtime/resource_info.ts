@@ -30,11 +30,6 @@ export type ResourceBaseInfo = Record<(typeof RESOURCE_BASE_FIELDS)[number], str
   [other: string]: unknown;
 };
 
-type ResultCallback = (ok: boolean, answer: Envelope | '') => void;
-
-const told = (callback: ResultCallback, answer: Envelope | undefined) =>
-  answer ? callback(true, answer) : callback(false, '');
-
 function recordOf(param: unknown): Record<string, unknown> {
   let value = param;
   if (typeof param === 'string') {
@@ -53,22 +48,21 @@ type FormValue = string | number | boolean | null | undefined;
 const formValue = (v: unknown): FormValue =>
   v === null || ['string', 'number', 'boolean'].includes(typeof v) ? (v as FormValue) : JSON.stringify(v);
 
-/** callback(true, answer) when the platform registered the file; (false, "") otherwise. */
+/** The platform's answer when it registered the file; nothing otherwise. */
 export function commonInsertResourceBaseInfo(
   c: Container,
   param_json: ResourceBaseInfo | string,
-  callback: ResultCallback,
-): void {
+): Promise<Envelope | undefined> {
   const p = recordOf(param_json);
   if (isTip(p.is_show_tip)) showSelfProgress(c, '上传中...');
   const values: Record<string, FormValue> = {};
   for (const field of RESOURCE_BASE_FIELDS) if (p[field] !== undefined) values[field] = formValue(p[field]);
-  void ask(c, '/ypt/res/insert_resource_base_info', {
+  return ask(c, '/ypt/res/insert_resource_base_info', {
     method: 'post',
     values,
     randomNum: true,
     timeout: TIMEOUT_S,
-  }).then((answer) => told(callback, answer));
+  });
 }
 
 interface ResourceLookup {
@@ -80,20 +74,19 @@ interface ResourceLookup {
 /** Present unless missing, null, empty or the number 0; the text "0" is present. */
 const presentId = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0;
 
-/** By the numeric id when there is one, else by the information id. */
+/** By the numeric id when there is one, else by the information id; nothing when it is not found. */
 export function commonGetResInfo(
   c: Container,
   param_json: ResourceLookup | string,
-  callback: ResultCallback,
-): void {
+): Promise<Envelope | undefined> {
   const p = recordOf(param_json);
   if (isTip(p.is_show_tip)) showSelfProgress(c, LOADING);
   const byInt = presentId(p.resource_id_int);
-  void ask(c, byInt ? '/ypt/resource/getResourceByIDInt' : '/ypt/resource/getResourceInfoByIds', {
+  return ask(c, byInt ? '/ypt/resource/getResourceByIDInt' : '/ypt/resource/getResourceInfoByIds', {
     values: byInt
       ? { resource_id_int: formValue(p.resource_id_int) }
       : { ids: formValue(p.resource_info_id ?? '') },
     randomNum: true,
     timeout: TIMEOUT_S,
-  }).then((answer) => told(callback, answer));
+  });
 }

@@ -63,26 +63,23 @@ describe('the record', () => {
 
 function send(over: Partial<typeof base> = {}, sms?: [string, string]): Promise<boolean> {
   const a = { ...base, ...over };
-  return new Promise((resolve) => {
-    const args = [
-      a.sender_id,
-      a.sender_person_name,
-      a.sender_login_name,
-      a.sender_identity,
-      a.target_login_names,
-      a.is_url,
-      a.url_name,
-      a.param_num,
-      a.sysmsg_code,
-      a.bureau_id,
-      a.district_id,
-      a.city_id,
-      a.province_id,
-      a.params,
-    ] as const;
-    if (sms) commonSendSysMsgSms(p.c, ...args, sms[0], sms[1], resolve);
-    else commonSendSysMsg(p.c, ...args, resolve);
-  });
+  const args = [
+    a.sender_id,
+    a.sender_person_name,
+    a.sender_login_name,
+    a.sender_identity,
+    a.target_login_names,
+    a.is_url,
+    a.url_name,
+    a.param_num,
+    a.sysmsg_code,
+    a.bureau_id,
+    a.district_id,
+    a.city_id,
+    a.province_id,
+    a.params,
+  ] as const;
+  return sms ? commonSendSysMsgSms(p.c, ...args, sms[0], sms[1]) : commonSendSysMsg(p.c, ...args);
 }
 
 describe('sending', () => {

@@ -6,7 +6,6 @@ import { text } from './text';
 // them, so that the platform sends only in the signed-in person's name.
 
 type Value = string | number | null | undefined;
-type Answered = (answered: boolean) => void;
 
 const SYSMSG_PARAMS = 10;
 
@@ -74,14 +73,18 @@ export function sysMsgRecord(a: SysMsgArgs): SysMsgRecord {
   return { ...head, ...sms, target_list, params_list };
 }
 
-/** callback(true) when the platform answered, whatever it said; false when the request failed. */
-function post(c: Container, record: SysMsgRecord, callback: Answered): void {
-  void askWhole(
+/** True when the platform answered, whatever it said, or failed without telling how; false when the request failed. */
+async function post(c: Container, record: SysMsgRecord): Promise<boolean> {
+  let told = true;
+  const answer = await askWhole(
     c,
     '/rongcloud/sendSystemMessage',
     { method: 'post', values: { sysmsg_json: JSON.stringify(record) }, cache: false, cookie: true },
-    (err) => callback(!err),
-  ).then((answer) => answer && callback(true));
+    (err) => {
+      told = !err;
+    },
+  );
+  return answer !== undefined || told;
 }
 
 /** The sender, the targets, the link and code, the organisation and the ten parameters, in the callers' order. */
@@ -121,14 +124,14 @@ function headArgs(a: readonly [...SysMsgHead, ...unknown[]]): SysMsgArgs {
   };
 }
 
-export function commonSendSysMsg(c: Container, ...a: [...SysMsgHead, callback: Answered]): void {
-  post(c, sysMsgRecord(headArgs(a)), a[14]);
+export function commonSendSysMsg(c: Container, ...a: SysMsgHead): Promise<boolean> {
+  return post(c, sysMsgRecord(headArgs(a)));
 }
 
 /** The same, also asking for a text message to `send_tels` ("," between numbers) when `is_send_sms` is "1". */
 export function commonSendSysMsgSms(
   c: Container,
-  ...a: [...SysMsgHead, is_send_sms: Value, send_tels: Value, callback: Answered]
-): void {
-  post(c, sysMsgRecord({ ...headArgs(a), sms: { is_send_sms: a[14], send_tels: a[15] } }), a[16]);
+  ...a: [...SysMsgHead, is_send_sms: Value, send_tels: Value]
+): Promise<boolean> {
+  return post(c, sysMsgRecord({ ...headArgs(a), sms: { is_send_sms: a[14], send_tels: a[15] } }));
 }

@@ -10,7 +10,9 @@ import {
   commonUiUploadFiles,
   commonUploadFiles,
   directUploader,
-  type UploadResult,
+  tellUploadGaveUp,
+  type UiUpload,
+  type Upload,
 } from './upload';
 
 let p: Probe;
@@ -40,22 +42,24 @@ async function open(edition: '1' | '2', profile: { systemType?: 'ios' | 'android
   return net;
 }
 
-type Outcome = [UploadResult, string, string?];
+/** The result, the GUID or result text, and the extension; "none" when the upload gave up. */
+type Outcome = [Upload['result'], string, string?];
 
-function upload(path: string): Promise<Outcome | 'none'> {
-  return new Promise((resolve) => {
-    commonUploadFiles(p.c, path, (...r) => resolve(r));
-    void p.app.settle().then(() => setTimeout(() => resolve('none'), 0));
-  });
-}
+const outcome = (got: Upload | undefined): Outcome | 'none' =>
+  got === undefined ? 'none' : got.result === true ? [true, got.guid, got.ext] : [got.result, '', ''];
 
-function uiUpload(path: string): Promise<Outcome | 'none'> {
-  return new Promise((resolve) => {
-    commonUiUploadFiles(p.c, JSON.stringify({ file_path: path, file_path_thumb: `${path}.thumb` }), (...r) =>
-      resolve(r as Outcome),
-    );
-    void p.app.settle().then(() => setTimeout(() => resolve('none'), 0));
-  });
+const upload = async (path: string, c = p.c) => outcome(await commonUploadFiles(c, path));
+
+/** As `Outcome`; the cloud edition's last failure comes as [false, "gave up"]. */
+async function uiUpload(path: string): Promise<Outcome | 'none'> {
+  const got: UiUpload | undefined = await commonUiUploadFiles(
+    p.c,
+    JSON.stringify({ file_path: path, file_path_thumb: `${path}.thumb` }),
+  );
+  if (got === undefined) return 'none';
+  if (got.result === true) return [true, got.text];
+  if (got.result === false && got.gaveUp) return [false, 'gave up'];
+  return [got.result, '', ''];
 }
 
 const keyOf = (req: WireRequest) => req.fields?.key ?? '';
@@ -157,12 +161,14 @@ describe('the failure counter', () => {
     expect(await upload('fs://pic/a.jpg')).toEqual([false, '', '']);
   });
 
-  it('the cloud commonUiUploadFiles tries ten times by itself, then calls back false and alerts', async () => {
+  it('the cloud commonUiUploadFiles tries ten times by itself, then answers that it gave up, for the page to tell', async () => {
     const net = await open('1');
     net.fail = true;
-    expect(await uiUpload('fs://pic/a.jpg')).toEqual([false, '']);
+    expect(await uiUpload('fs://pic/a.jpg')).toEqual([false, 'gave up']);
     expect(net.sent).toHaveLength(10);
     expect(new Set(net.sent.map(keyOf)).size).toBe(10);
+    expect(p.app.dialogs.alerts()).toEqual([]);
+    tellUploadGaveUp(p.c);
     expect(p.app.dialogs.alerts()).toEqual(['上传失败，请稍候重试']);
     expect(p.app.dialogs.progress).toBeUndefined();
   });
@@ -185,20 +191,15 @@ describe('the failure counter', () => {
     for (let i = 0; i < 9; i++) await upload('fs://pic/a.jpg');
     p.c.openFrame({ name: 'probe_frame', url: 'widget://html/probe_frame' });
     await p.app.settle();
-    const other = await new Promise<Outcome | 'none'>((resolve) => {
-      commonUploadFiles(p.frame('probe_frame'), 'fs://pic/a.jpg', (...r) => resolve(r));
-      void p.app.settle().then(() => setTimeout(() => resolve('none'), 0));
-    });
-    expect(other).toEqual([false, '', '']);
+    expect(await upload('fs://pic/a.jpg', p.frame('probe_frame'))).toEqual([false, '', '']);
   });
 });
 
 describe('a list of files', () => {
-  const run = (files: string[]) =>
-    new Promise<[boolean, string[], number] | 'none'>((resolve) => {
-      commonDgUploadFilses(p.c, 0, files, [], (...r) => resolve(r));
-      void p.app.settle().then(() => setTimeout(() => resolve('none'), 0));
-    });
+  const run = async (files: string[]) => {
+    const got = await commonDgUploadFilses(p.c, 0, files, []);
+    return got ? [true, got.result, got.refused] : 'none';
+  };
 
   it('gives one reference per file, with the extension in lower case', async () => {
     await open('2');
@@ -227,14 +228,13 @@ describe('a list of files', () => {
     expect(p.app.dialogs.alerts()).toEqual(['上传失败，请稍候重试']);
   });
 
-  it('an empty list calls back at once', async () => {
-    await open('2');
+  it('an empty list ends at once, with the given list and no request', async () => {
+    const net = await open('2');
     const result: string[] = [];
-    let got: unknown;
-    commonDgUploadFilses(p.c, 0, [], result, (...r) => {
-      got = r;
-    });
-    expect(got).toEqual([true, result, -1]);
+    const got = await commonDgUploadFilses(p.c, 0, [], result);
+    expect(got).toEqual({ result, refused: -1 });
+    expect(got?.result).toBe(result);
+    expect(net.sent).toHaveLength(0);
   });
 });
 

@@ -18,9 +18,6 @@ const ACCEPTED_EXTENSIONS: readonly string[] = ['jpg', 'png', 'JPG', 'PNG', 'amr
 
 const url_path_suffix = 'down/Material/';
 
-/** true stored, false failed (may retry), 0 refused extension (never retry). */
-export type UploadResult = true | false | 0;
-
 interface UploadState {
   cloud: boolean;
   upload_count: number;
@@ -31,7 +28,7 @@ interface UploadState {
 const states = new WeakMap<Container, UploadState>();
 
 /** The page's counters; the edition is read once, when the page first uploads. */
-export function uploadState(c: Container): UploadState {
+function uploadState(c: Container): UploadState {
   let s = states.get(c);
   if (!s) {
     s = { cloud: isCloudEdition(c.prefs.get('BASE_APP_TYPE')), upload_count: 0, ui_upload_count: 0 };
@@ -82,31 +79,42 @@ export function postFileToCloud(c: Container, path: string, key: string): Promis
   return postFile(c, true, path, key);
 }
 
-export type UploadCallback = (result: UploadResult, guid: string, ext: string) => void;
+/** A stored file with its GUID and extension as in the path, a failure (may retry), or a refused extension. */
+export type Upload = { result: true; guid: string; ext: string } | { result: false } | { result: 0 };
 
-/** One file: (true, GUID, extension as in the path), (false, "", ""), (0, "", ""), or no call at the 10th failure. */
-export function commonUploadFiles(c: Container, file_path: string, callback: UploadCallback): void {
+/** Ends a run of failures: the alert, and the indicator hidden. */
+export function tellUploadGaveUp(c: Container): void {
+  popAlert(c, UPLOAD_FAILED);
+  hideProgress(c);
+}
+
+/** One file; nothing at the 10th failure in a row, which is told here (the page's count lives here). */
+export async function commonUploadFiles(c: Container, file_path: string): Promise<Upload | undefined> {
   const s = uploadState(c);
   showSelfProgress(c, UPLOADING);
   s.upload_count++;
   const ext = extensionOf(file_path);
-  if (!ACCEPTED_EXTENSIONS.includes(ext)) {
-    callback(0, '', '');
-    return;
-  }
+  if (!ACCEPTED_EXTENSIONS.includes(ext)) return { result: 0 };
   const guid = newGuid();
-  void postFile(c, s.cloud, file_path, uploadKey(guid, ext)).then((ok) => {
-    if (ok) {
-      s.upload_count = 0;
-      callback(true, guid, ext);
-    } else if (s.upload_count < UPLOAD_ATTEMPTS) {
-      callback(false, '', '');
-    } else {
-      s.upload_count = 0;
-      popAlert(c, UPLOAD_FAILED);
-      hideProgress(c);
-    }
-  });
+  if (await postFile(c, s.cloud, file_path, uploadKey(guid, ext))) {
+    s.upload_count = 0;
+    return { result: true, guid, ext };
+  }
+  if (s.upload_count < UPLOAD_ATTEMPTS) return { result: false };
+  s.upload_count = 0;
+  tellUploadGaveUp(c);
+  return undefined;
+}
+
+/** One file, tried again after each failure: stored, refused, or nothing once the upload gave up. */
+export async function uploadRetrying(
+  c: Container,
+  file_path: string,
+): Promise<Exclude<Upload, { result: false }> | undefined> {
+  for (;;) {
+    const got = await commonUploadFiles(c, file_path);
+    if (got?.result !== false) return got;
+  }
 }
 
 interface UiUploadParam {
@@ -120,6 +128,12 @@ export interface UiUploadResult {
   ext: string;
   file_name: string;
 }
+
+/**
+ * A stored file with its result JSON text, a failure, or a refused extension. `gaveUp` marks the cloud
+ * edition's last failure: the page reacts to it, then tells it with `tellUploadGaveUp`.
+ */
+export type UiUpload = { result: true; text: string } | { result: false; gaveUp?: true } | { result: 0 };
 
 function readUiParam(param: string | UiUploadParam): UiUploadParam | undefined {
   let value: unknown = param;
@@ -136,14 +150,13 @@ function readUiParam(param: string | UiUploadParam): UiUploadParam | undefined {
 }
 
 /**
- * One file with its name: (true, result JSON text), (false, "") or (0, "", ""). The cloud edition retries
- * by itself up to the 10th attempt; the local edition calls back false after each failure.
+ * One file with its name. The cloud edition retries by itself up to the 10th attempt; the local edition
+ * answers a failure each time, and nothing at the 10th, which is told here.
  */
-export function commonUiUploadFiles(
+export async function commonUiUploadFiles(
   c: Container,
   param: string | UiUploadParam,
-  callback: (result: UploadResult, text: string, more?: string) => void,
-): void {
+): Promise<UiUpload | undefined> {
   const s = uploadState(c);
   if (s.ui_upload_count === 0) commonShowProgress(c, UPLOADING, false);
   s.ui_upload_count++;
@@ -151,28 +164,20 @@ export function commonUiUploadFiles(
   const ext = p ? extensionOf(p.file_path).toLowerCase() : '';
   if (!p || !ACCEPTED_EXTENSIONS.includes(ext)) {
     hideProgress(c);
-    callback(0, '', '');
-    return;
+    return { result: 0 };
   }
   const named = c.env.systemType === 'ios' ? (p.file_path_thumb ?? '') : p.file_path;
   const guid = newGuid();
-  void postFile(c, s.cloud, p.file_path, uploadKey(guid, ext)).then((ok) => {
-    if (ok) {
-      s.ui_upload_count = 0;
-      const result: UiUploadResult = { file_id: guid, ext, file_name: lastSegment(named) };
-      callback(true, JSON.stringify(result));
-      return;
-    }
-    if (s.ui_upload_count < UPLOAD_ATTEMPTS) {
-      if (s.cloud) commonUiUploadFiles(c, param, callback);
-      else callback(false, '', '');
-      return;
-    }
+  if (await postFile(c, s.cloud, p.file_path, uploadKey(guid, ext))) {
     s.ui_upload_count = 0;
-    if (s.cloud) callback(false, '');
-    popAlert(c, UPLOAD_FAILED);
-    hideProgress(c);
-  });
+    const result: UiUploadResult = { file_id: guid, ext, file_name: lastSegment(named) };
+    return { result: true, text: JSON.stringify(result) };
+  }
+  if (s.ui_upload_count < UPLOAD_ATTEMPTS) return s.cloud ? commonUiUploadFiles(c, param) : { result: false };
+  s.ui_upload_count = 0;
+  if (s.cloud) return { result: false, gaveUp: true };
+  tellUploadGaveUp(c);
+  return undefined;
 }
 
 /** The number of files of a list, or of a record counted by its members. */
@@ -184,37 +189,28 @@ function countOf(files: unknown): number {
 
 /**
  * A list of files one after another; `result_attrs[i]` gets "GUID$ext" of file i. The run ends with
- * (true, result_attrs, refused): `refused` is the index of a file refused for its extension, whose
- * place and those after it stay empty, or -1 when every file was stored.
+ * `refused`, the index of a file refused for its extension, whose place and those after it stay empty,
+ * or -1 when every file was stored; nothing when a file's upload gave up.
  */
-export function commonDgUploadFilses(
+export async function commonDgUploadFilses(
   c: Container,
   f_c: number,
   file_attrs: readonly string[] | Record<string, string>,
   result_attrs: string[],
-  callback: (ok: true, result: string[], refused: number) => void,
-): void {
+): Promise<{ result: string[]; refused: number } | undefined> {
   const total = countOf(file_attrs);
   const files = file_attrs as Record<number, string>;
-  const next = (i: number): void => {
-    if (i >= total) {
+  for (let i = Number(f_c) || 0; i < total; i++) {
+    const got = await uploadRetrying(c, files[i] ?? '');
+    if (!got) return undefined;
+    if (got.result === 0) {
       hideProgress(c);
-      callback(true, result_attrs, -1);
-      return;
+      return { result: result_attrs, refused: i };
     }
-    commonUploadFiles(c, files[i] ?? '', (result, guid, ext) => {
-      if (result === true) {
-        result_attrs[i] = `${guid}$${ext.toLowerCase()}`;
-        next(i + 1);
-      } else if (result === false) {
-        next(i);
-      } else {
-        hideProgress(c);
-        callback(true, result_attrs, i);
-      }
-    });
-  };
-  next(Number(f_c) || 0);
+    result_attrs[i] = `${got.guid}$${got.ext.toLowerCase()}`;
+  }
+  hideProgress(c);
+  return { result: result_attrs, refused: -1 };
 }
 
 interface UploadTipParam {

@@ -130,17 +130,17 @@ export function padFrames(c: Container, at: Layout) {
     queueMicrotask(() => c.closeFrameGroup(INFORMATION_GROUP));
   }
 
-  function goLogin() {
-    launchPagesFor(c, padLandscapeByOs, (pages) =>
-      c.openWin({
-        name: 'login',
-        url: pages.login,
-        animation: { type: 'reveal', subType: 'from_left', duration: 300 },
-        bounces: false,
-        bgColor: TRANSPARENT,
-        slidBackEnabled: false,
-      }),
-    );
+  async function goLogin() {
+    const pages = await launchPagesFor(c, padLandscapeByOs);
+    if (!pages) return;
+    c.openWin({
+      name: 'login',
+      url: pages.login,
+      animation: { type: 'reveal', subType: 'from_left', duration: 300 },
+      bounces: false,
+      bgColor: TRANSPARENT,
+      slidBackEnabled: false,
+    });
   }
 
   return {

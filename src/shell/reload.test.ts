@@ -204,7 +204,7 @@ describe('the host table', () => {
     await start();
     app.dialogs.willAnswer(button);
     const answers: boolean[] = [];
-    isReLogin(containerOf(), (v) => answers.push(v));
+    void isReLogin(containerOf()).then((v) => answers.push(v));
     await settled(app);
     expect(answers).toEqual([true]);
     expect(app.dialogs.last()).toEqual({

@@ -28,11 +28,11 @@ function openFromStart(
 }
 
 /** The start decision: by the presence of `login_name` alone. */
-function openIndex(c: Container): void {
-  launchPagesFor(c, padLandscapeByOs, (pages) => {
-    if (isSignedIn(c)) openFromStart(c, 'root', pages.app);
-    else openFromStart(c, 'login', pages.login);
-  });
+async function openIndex(c: Container): Promise<void> {
+  const pages = await launchPagesFor(c, padLandscapeByOs);
+  if (!pages) return;
+  if (isSignedIn(c)) openFromStart(c, 'root', pages.app);
+  else openFromStart(c, 'login', pages.login);
 }
 
 /** The host's row of LAUNCH_HOST_TABLE as "code$edition$label", or nothing for a host it does not hold. */
@@ -72,34 +72,37 @@ function getDzsbOpenParamNew(c: Container, cb: LaunchCallback): void {
 }
 
 /** The question for a launch by another user; either button goes on. */
-export function isReLogin(c: Container, cb: (goOn: true) => void): void {
-  c.dialogs.confirm(
-    { title: '提示', msg: '当前用户不一致，您是否要注销更换用户？', buttons: ['确定', '取消'] },
-    () => cb(true),
+export function isReLogin(c: Container): Promise<true> {
+  return new Promise((resolve) =>
+    c.dialogs.confirm(
+      { title: '提示', msg: '当前用户不一致，您是否要注销更换用户？', buttons: ['确定', '取消'] },
+      () => resolve(true),
+    ),
   );
 }
 
 function handleLaunch(c: Container): LaunchCallback {
-  return (sameUser, login, password, page, host, code, edition, label) =>
-    launchPagesFor(c, padLandscapeByOs, (pages) => {
-      // An open main window comes to the front as it is: its start (the login statistic, the tabs) ran once.
-      if (sameUser) {
-        openFromStart(c, 'root', pages.app, { pageParam: openYyParam(page) });
-        return;
-      }
-      openFromStart(c, 'login', pages.login, {
-        reload: true,
-        pageParam: {
-          app_login_name: login,
-          app_login_pwd: password,
-          app_login_url: page,
-          app_login_ip: host,
-          app_server_name: code,
-          app_server_type: edition,
-          app_server_qy: label,
-        },
-      });
+  return async (sameUser, login, password, page, host, code, edition, label) => {
+    const pages = await launchPagesFor(c, padLandscapeByOs);
+    if (!pages) return;
+    // An open main window comes to the front as it is: its start (the login statistic, the tabs) ran once.
+    if (sameUser) {
+      openFromStart(c, 'root', pages.app, { pageParam: openYyParam(page) });
+      return;
+    }
+    openFromStart(c, 'login', pages.login, {
+      reload: true,
+      pageParam: {
+        app_login_name: login,
+        app_login_pwd: password,
+        app_login_url: page,
+        app_login_ip: host,
+        app_server_name: code,
+        app_server_type: edition,
+        app_server_qy: label,
+      },
     });
+  };
 }
 
 export default definePage({
@@ -107,9 +110,9 @@ export default definePage({
     return {
       ready() {
         getDzsbOpenParamNew(c, handleLaunch(c));
-        openIndex(c);
+        void openIndex(c);
       },
-      api: { openIndex: () => openIndex(c) },
+      api: { openIndex: () => void openIndex(c) },
     };
   },
 });

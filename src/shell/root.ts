@@ -94,10 +94,10 @@ function openOver(c: Container, name: string, url: string, animation: Animation)
 }
 
 // On a phone the launch pages keep the portrait orientation the window already has.
-const goLogin = (c: Container) =>
-  launchPagesFor(c, padLandscapeByOs, (pages) =>
-    openOver(c, 'login', pages.login, { subType: 'from_left', duration: 300 }),
-  );
+const goLogin = async (c: Container) => {
+  const pages = await launchPagesFor(c, padLandscapeByOs);
+  if (pages) openOver(c, 'login', pages.login, { subType: 'from_left', duration: 300 });
+};
 
 /** The launch parts go as texts to the named function of a page: a cross-page call carries no callback. */
 function getDzsbOpenParam(c: Container, winName: Literal, frameName: Literal, fnName: Literal) {

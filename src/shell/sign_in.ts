@@ -84,8 +84,9 @@ interface SignInVariant {
 /** The student pages' main window: the launch settings file's main page for this device. */
 export function studentOpenIndex(padOrientation: PadOrientation): SignInVariant['openIndex'] {
   return (c, openYyUrl) =>
-    launchPagesFor(c, padOrientation, (pages) =>
-      openMainWindow(c, pages.app, { from_html: 'login_html', ...openYyParam(openYyUrl) }),
+    void launchPagesFor(c, padOrientation).then(
+      (pages) =>
+        pages && openMainWindow(c, pages.app, { from_html: 'login_html', ...openYyParam(openYyUrl) }),
     );
 }
 

@@ -46,7 +46,7 @@ export function notifyParents(c: Container, studentId: string, notice: ParentNot
         const login = parent?.login_name;
         if (typeof login !== 'string' || !login) return;
         const org = ORG_KEYS.map((k) => c.prefs.get(k) || -1);
-        commonSendSysMsg(
+        void commonSendSysMsg(
           c,
           c.prefs.get('person_id'),
           c.prefs.get('person_name'),
@@ -62,7 +62,6 @@ export function notifyParents(c: Container, studentId: string, notice: ParentNot
           org[2],
           org[3],
           notice.params,
-          () => {},
         );
       });
     }

@@ -47,9 +47,9 @@ export default definePage({
     const saveImageClip = () =>
       clip()?.save({ destPath: BASE_IMG_HEAD_TEMP_PATH, copyToAlbum: false, quality: 1 }, (ret, err) => {
         if (err || !ret?.destPath) return popToast(c, FAILURE_TEXTS.busy);
-        commonDgUploadFilses(c, 0, [ret.destPath], [], (_ok, result) => {
-          const [file_id, ext] = (result[0] ?? '').split('$');
-          if (!file_id || !ext) return;
+        void commonDgUploadFilses(c, 0, [ret.destPath], []).then((run) => {
+          const [file_id, ext] = (run?.result[0] ?? '').split('$');
+          if (!run || !file_id || !ext) return;
           c.execScript({ frameName: nameFrame, script: scriptCall('saveMyselfAvatarUrlInfo', file_id, ext) });
         });
       });

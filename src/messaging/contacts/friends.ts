@@ -95,7 +95,7 @@ async function applyFriend(
 /** The friend-request notice; the platform delivers it to the login name as a system message. */
 function sendSysMsgToFriend(c: Container, targetLoginName: string): void {
   const orgId = (key: string) => pref(c, key) || '-1';
-  commonSendSysMsg(
+  void commonSendSysMsg(
     c,
     pref(c, 'person_id'),
     pref(c, 'person_name'),
@@ -111,8 +111,7 @@ function sendSysMsgToFriend(c: Container, targetLoginName: string): void {
     orgId('city_id'),
     orgId('province_id'),
     ['会话消息', pref(c, 'person_name'), '通讯录——添加好友'],
-    () => hideProgress(c),
-  );
+  ).then(() => hideProgress(c));
 }
 
 async function sendRequest(c: Container, personId: string, identity: string, loginName: string) {

@@ -32,16 +32,16 @@ interface Hub {
 export function hubConnection(c: Container, hub: Hub) {
   const { store, redraw } = hub;
 
-  function goLogin() {
-    launchPagesFor(c, padLandscapeByOs, (pages) => {
-      c.openWin({
-        name: 'login',
-        url: pages.login,
-        animation: { type: 'push', subType: 'from_left', duration: 300 },
-        slidBackEnabled: false,
-      });
-      setTimeout(() => c.closeFrameGroup('group'), 300);
+  async function goLogin() {
+    const pages = await launchPagesFor(c, padLandscapeByOs);
+    if (!pages) return;
+    c.openWin({
+      name: 'login',
+      url: pages.login,
+      animation: { type: 'push', subType: 'from_left', duration: 300 },
+      slidBackEnabled: false,
     });
+    setTimeout(() => c.closeFrameGroup('group'), 300);
   }
 
   function logoutRongCloud() {

@@ -66,7 +66,7 @@ export default definePage({
     const header_h = Number(c.env.pageParam.header_h) || 0;
     const from_html = str(c.env.pageParam.from_html);
     const owner = c.prefs.get('login_name') ?? '';
-    const store = messageStore(c, owner, (address, cb) => imageCache(c, address, '', cb));
+    const store = messageStore(c, owner, (address, cb) => void imageCache(c, address, '').then(cb));
     let rong: RongCloud | undefined;
     let scanner: MediaScanner | undefined;
     let list: ConversationList | undefined;

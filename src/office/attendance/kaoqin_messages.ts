@@ -77,25 +77,22 @@ export async function sendAttendanceMessage(
 ): Promise<boolean | undefined> {
   if (typeof target !== 'string' || target === '' || target === '-1') return undefined;
   const shape = messageShape(notice);
-  return new Promise((done) =>
-    commonSendSysMsg(
-      c,
-      pref(c, 'person_id'),
-      shape.senderName ?? pref(c, 'person_name'),
-      newParamToOldParam(c, pref(c, 'login_name')),
-      pref(c, 'identity'),
-      [target],
-      1,
-      shape.url_name,
-      shape.param_num,
-      notice.code,
-      place(c, 'bureau_id'),
-      place(c, 'district_id'),
-      place(c, 'city_id'),
-      place(c, 'province_id'),
-      shape.params,
-      done,
-    ),
+  return commonSendSysMsg(
+    c,
+    pref(c, 'person_id'),
+    shape.senderName ?? pref(c, 'person_name'),
+    newParamToOldParam(c, pref(c, 'login_name')),
+    pref(c, 'identity'),
+    [target],
+    1,
+    shape.url_name,
+    shape.param_num,
+    notice.code,
+    place(c, 'bureau_id'),
+    place(c, 'district_id'),
+    place(c, 'city_id'),
+    place(c, 'province_id'),
+    shape.params,
   );
 }
 

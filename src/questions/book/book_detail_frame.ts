@@ -73,7 +73,7 @@ export function defineBookDetailFrame(kind: BookKind): PageDefinition {
           // The merge fills in the marked photos; they show once it is done.
           const pictures = s.pictures.map((pic) => ({ ...pic }));
           const photos = items.map((i, k) => ({ ...i, img_url: pictures[k]!.url }));
-          exePicList(c, photos, pictures, () => {
+          void exePicList(c, photos, pictures).then(() => {
             hideProgress(c);
             change(answerMarked(s, pictures));
           });

@@ -489,7 +489,7 @@ export function defineDetailFrame(k: Kind): PageDefinition {
         if (!found) return;
         state.memo = String(found.info?.memo ?? '');
         const thumb = itemThumbUrl(c, itemCfg, String(found.info?.thumb_url ?? ''), k.flag === 2);
-        commonGetImageCache(c, [thumb], (local) => {
+        void commonGetImageCache(c, [thumb]).then((local) => {
           state.picture = local[0] ?? '';
           state.shown = true;
           update();

@@ -21,21 +21,19 @@ const OWN_KINDS: readonly [number, string][] = [
 
 export type RangeEntry = { id: string; title: string };
 
-/** Hands over the ranges; when the cloud's cannot be read, says so and hands over nothing. */
-export function loadRanges(c: Container, own: boolean, got: (entries: RangeEntry[]) => void): void {
-  if (own) {
-    got(OWN_KINDS.map(([id, title]) => ({ id: String(id), title })));
-    return;
-  }
-  void ask(c, '/ypt/config/getQueryRange', { cookie: true, cache: false }).then((ret) => {
-    if (!ret) {
-      hideProgress(c);
-      popToast(c, NO_RANGES);
-      return;
-    }
-    got([
-      ...optionalRows(ret.org_List).map((o) => ({ id: text(o.query_key), title: text(o.org_name) })),
-      ...optionalRows(ret.group_List).map((g) => ({ id: text(g.group_id), title: text(g.group_name) })),
-    ]);
-  });
+/** The ranges; nothing when the cloud's cannot be read. */
+export async function loadRanges(c: Container, own: boolean): Promise<RangeEntry[] | undefined> {
+  if (own) return OWN_KINDS.map(([id, title]) => ({ id: String(id), title }));
+  const ret = await ask(c, '/ypt/config/getQueryRange', { cookie: true, cache: false });
+  if (!ret) return undefined;
+  return [
+    ...optionalRows(ret.org_List).map((o) => ({ id: text(o.query_key), title: text(o.org_name) })),
+    ...optionalRows(ret.group_List).map((g) => ({ id: text(g.group_id), title: text(g.group_name) })),
+  ];
+}
+
+/** How a list page tells that the ranges could not be read. */
+export function tellNoRanges(c: Container): void {
+  hideProgress(c);
+  popToast(c, NO_RANGES);
 }

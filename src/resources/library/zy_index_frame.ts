@@ -16,7 +16,7 @@ import { text } from '../../runtime/text';
 import { LOADING } from '../../runtime/texts';
 import { fallbackTo } from '../fallback_image';
 import { videoThumbUrl } from '../weike/weike_content_frame';
-import { loadRanges } from './query_ranges';
+import { loadRanges, tellNoRanges } from './query_ranges';
 import { rangeList } from './range_list';
 
 // The resources of the committed knowledge point, by query range (the cloud kind) or by the user's own
@@ -77,7 +77,8 @@ export default definePage({
     let shownType = '-1';
     const ranges = rangeList(
       c,
-      () => loadRanges(c, fromType === 2, openBar),
+      () =>
+        void loadRanges(c, fromType === 2).then((entries) => (entries ? openBar(entries) : tellNoRanges(c))),
       () => paging.initData(1),
     );
 

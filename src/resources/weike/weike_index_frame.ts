@@ -13,7 +13,7 @@ import { createListPaging, END_TOASTS } from '../../runtime/paging';
 import { ask, creatRandomNum } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
 import { fallbackTo } from '../fallback_image';
-import { loadRanges, type RangeEntry } from '../library/query_ranges';
+import { loadRanges, type RangeEntry, tellNoRanges } from '../library/query_ranges';
 import { rangeList } from '../library/range_list';
 import { videoThumbUrl, WEIKE_CONTENT_FRAME, WEIKE_CONTENT_PAGE } from './weike_content_frame';
 
@@ -39,7 +39,7 @@ export default definePage({
       c,
       () => {
         showSelfProgress(c, LOADING);
-        loadRanges(c, fromType === 2, openBar);
+        void loadRanges(c, fromType === 2).then((entries) => (entries ? openBar(entries) : tellNoRanges(c)));
       },
       () => paging.initData(1),
     );

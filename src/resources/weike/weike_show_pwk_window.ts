@@ -15,8 +15,6 @@ export const LOCAL_JSON = `${PLAY_FOLDER}wk_con.txt`;
 export const LOCAL_MP3 = `${PLAY_FOLDER}wk_con.mp3`;
 const DOWNLOAD_FAILED = '网络繁忙，下载微课数据失败，请稍候再试';
 
-type Done = (ok: boolean, pathOrMessage: string) => void;
-
 export default defineFrameWindow(({ c }) => {
   const p = c.env.pageParam;
   const begin = String(p.pwk_url_begin ?? '');
@@ -26,29 +24,36 @@ export default defineFrameWindow(({ c }) => {
   let played = { audiopath: '', json_wk: '' };
   let openFrame = () => {};
 
-  const fetchTo = (url: string, savePath: string, done: Done) =>
-    c.download({ url, savePath, cache: false, allowResume: true, report: false }, (ret) => {
-      if (ret.state === 1 && ret.percent >= 100) done(true, ret.savePath || savePath);
-      else if (ret.state === 2) done(false, ret.msg ?? '');
-    });
-  const downloadPhoneWkJson = (done: Done) => fetchTo(`${begin}.json`, LOCAL_JSON, done);
-  const downloadPhoneWkMp3 = (done: Done) => fetchTo(`${begin}.mp3`, LOCAL_MP3, done);
+  /** The local path once the file is here; nothing when the download failed. */
+  const fetchTo = (url: string, savePath: string) =>
+    new Promise<string | undefined>((resolve) =>
+      c.download({ url, savePath, cache: false, allowResume: true, report: false }, (ret) => {
+        if (ret.state === 1 && ret.percent >= 100) resolve(ret.savePath || savePath);
+        else if (ret.state === 2) resolve(undefined);
+      }),
+    );
 
   const failed = () => {
     hideProgress(c);
     popToast(c, DOWNLOAD_FAILED);
   };
 
-  const showPhoneWk = (done: (json: string, mp3: string) => void) =>
-    downloadPhoneWkJson((ok, json) => {
-      if (closed) return;
-      if (!ok) return failed();
-      downloadPhoneWkMp3((ok2, mp3) => {
-        if (closed) return;
-        if (!ok2) return failed();
-        done(json, mp3);
-      });
-    });
+  /** The description and the sound track, one after the other; nothing once one failed (told) or after back. */
+  const showPhoneWk = async (): Promise<{ json: string; mp3: string } | undefined> => {
+    const json = await fetchTo(`${begin}.json`, LOCAL_JSON);
+    if (closed) return undefined;
+    if (json === undefined) {
+      failed();
+      return undefined;
+    }
+    const mp3 = await fetchTo(`${begin}.mp3`, LOCAL_MP3);
+    if (closed) return undefined;
+    if (mp3 === undefined) {
+      failed();
+      return undefined;
+    }
+    return { json, mp3 };
+  };
 
   const openWkPlayFrame = async (json: string, mp3: string) => {
     const text = (await c.files.readText(json)) ?? '';
@@ -61,7 +66,7 @@ export default defineFrameWindow(({ c }) => {
 
   const openPhoneWkFrame = () => {
     showSelfProgress(c, LOADING);
-    showPhoneWk((json, mp3) => void openWkPlayFrame(json, mp3));
+    void showPhoneWk().then((files) => files && openWkPlayFrame(files.json, files.mp3));
   };
 
   return {

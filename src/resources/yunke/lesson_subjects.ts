@@ -17,17 +17,17 @@ export function loadLessonSubjects(c: Container, xd: string, on: SubjectsLoaded)
   showSelfProgress(c, TEXTS.loading);
   loadYunkeService(c).then((loaded) => {
     on.service(loaded);
-    const start = () =>
-      loaded.getDicItemByKind(xd, (ok, items) => {
-        hideProgress(c);
-        if (!ok || typeof items === 'string') {
-          if (typeof items === 'string' && items) popToast(c, items);
-          on.failed?.();
-          return;
-        }
-        on.subjects(items);
-      });
-    if (loaded.vars.identity === IDENTITY_TEACHER) start();
-    else actForStudent(c, loaded, start, () => hideProgress(c));
+    const start = async () => {
+      const items = await loaded.getDicItemByKind(xd);
+      hideProgress(c);
+      if (typeof items === 'string') {
+        if (items) popToast(c, items);
+        on.failed?.();
+        return;
+      }
+      on.subjects(items);
+    };
+    if (loaded.vars.identity === IDENTITY_TEACHER) void start();
+    else void actForStudent(c, loaded).then((found) => (found ? start() : hideProgress(c)));
   });
 }

@@ -69,14 +69,15 @@ export const purchaseRecordFrame = definePage({
       ready() {
         loadYunkeService(c).then((svc) => {
           if (svc.vars.identity === IDENTITY_TEACHER) return;
-          actForStudent(c, svc, () =>
-            svc.selectYkGmjl((ok, answer) => {
+          void actForStudent(c, svc).then((found) => {
+            if (!found) return;
+            void svc.selectYkGmjl().then((answer) => {
               hideProgress(c);
-              if (!ok || typeof answer === 'string') return;
+              if (!answer) return;
               records = purchaseRecords(answer);
               update();
-            }),
-          );
+            });
+          });
         });
       },
     };

@@ -114,16 +114,10 @@ export function defineBuyFrame(opts: BuyFrameOptions): PageDefinition {
               if (ok) order?.();
             };
             if (s.vars.identity === IDENTITY_TEACHER) known(true);
-            else
-              actForStudent(
-                c,
-                s,
-                () => known(true),
-                () => known(false),
-              );
-            s.selectYkPriceById(msykId, 1, (ok, answer) => {
-              if (!ok || typeof answer === 'string') {
-                if (typeof answer === 'string' && answer) popToast(c, answer);
+            else void actForStudent(c, s).then(known);
+            void s.selectYkPriceById(msykId, 1).then((answer) => {
+              if (typeof answer === 'string') {
+                if (answer) popToast(c, answer);
                 return;
               }
               const info = (answer.price_info ?? {}) as {

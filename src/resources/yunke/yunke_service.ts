@@ -90,7 +90,8 @@ interface YunkeVars {
   pack_type: number;
 }
 
-type Done<T = Envelope> = (ok: boolean, answer: T | string) => void;
+/** An answer, or the text a failure is told with ("" for none). */
+type Told<T = Envelope> = Promise<T | string>;
 
 export interface YunkeService {
   readonly vars: YunkeVars;
@@ -101,22 +102,15 @@ export interface YunkeService {
   /** Lesson thumbnails by edition. */
   thumbUrl(thumbId: string): string;
   pageSize(): number;
-  getDicItemByKind(kind: string, cb: (ok: boolean, items: NavItem[] | string) => void): void;
+  getDicItemByKind(kind: string): Told<NavItem[]>;
   /** One page of a subject's lessons, for the page's list paging. */
-  getMsykResourceList(
-    xd: string,
-    xk: string,
-    page: number,
-    done: (o: PageOutcome<LessonRow[]>) => void,
-  ): void;
-  getMsykResourceInfo(msykId: string, cb: Done<LessonInfo>): void;
-  getExpertInfo(teacherId: string, cb: Done): void;
+  getMsykResourceList(xd: string, xk: string, page: number): Promise<PageOutcome<LessonRow[]>>;
+  getMsykResourceInfo(msykId: string): Told<LessonInfo>;
+  getExpertInfo(teacherId: string): Promise<Envelope | undefined>;
   getResourceByIDInt(resourceIdInt: string | number): void;
-  initMsykConfigForApp(cb: Done): void;
-  selectIsBuyYk(cpId: string | number, cpType: number, cb: (bought: boolean) => void): void;
-  selectYkPriceById(cpId: string | number, cpType: number, cb: Done): void;
-  selectYkGmjl(cb: Done): void;
-  isShowPay(cb: (ok: boolean, answer?: Envelope) => void): void;
+  selectIsBuyYk(cpId: string | number, cpType: number): Promise<boolean>;
+  selectYkPriceById(cpId: string | number, cpType: number): Told;
+  selectYkGmjl(): Promise<Envelope | undefined>;
   addBuyYk(cpId: string | number, cpType: number, gmfs: number, amount: string, subject: string): void;
   payAli(paySign: string, tradeNo?: string): void;
   buySuccess(): void;
@@ -149,12 +143,9 @@ export function loadLesson(
 ): Promise<YunkeService> {
   showSelfProgress(c, TEXTS.loading);
   return loadYunkeService(c).then((s) => {
-    s.getMsykResourceInfo(msykId, (ok, answer) => {
+    void s.getMsykResourceInfo(msykId).then((answer) => {
       hideProgress(c);
-      if (!ok || typeof answer === 'string') {
-        popToast(c, typeof answer === 'string' && answer ? answer : TEXTS.noInfo);
-        return;
-      }
+      if (typeof answer === 'string') return popToast(c, answer || TEXTS.noInfo);
       show(s, answer);
     });
     return s;
@@ -172,7 +163,7 @@ export function lessonPaging(
     fetch(page, done) {
       const { svc, xd, xk } = from();
       if (!svc || !xk) return done({ rows: [], totalPages: 0 });
-      svc.getMsykResourceList(xd, xk, page, done);
+      void svc.getMsykResourceList(xd, xk, page).then(done);
     },
     show(page, got) {
       rows = page === 1 ? got : [...rows, ...got];
@@ -298,9 +289,6 @@ function resourceFile(answer: Envelope) {
 
 const infoOf = (ret: Envelope | undefined) => (typeof ret?.info === 'string' ? ret.info : '');
 
-/** An answer that arrived as a record with members (these requests carry no success flag). */
-const filled = (ret: Envelope | undefined): ret is Envelope => isRecord(ret) && Object.keys(ret).length > 0;
-
 export function createYunkeService(c: Container, base: string, area: string, cfg: BaseConfig): YunkeService {
   const vars = yunkeVars(c);
   const opts = yunkeRequest(c, base, vars);
@@ -317,50 +305,40 @@ export function createYunkeService(c: Container, base: string, area: string, cfg
     thumbUrl,
     pageSize: () => lessonPageSize(c),
 
-    getDicItemByKind(kind, cb) {
-      void askWhole(c, '/dic/getDicItemByKind', opts('get', { kind })).then((ret) => {
-        if (!ret) return cb(false, TEXTS.noStages);
-        if (!succeeded(ret)) return cb(false, infoOf(ret));
-        cb(
-          true,
-          (Array.isArray(ret.table_List) ? ret.table_List : [])
-            .filter(isRecord)
-            .map((d) => ({ title: text(d.DETAIL), id: text(d.CODE) })),
-        );
-      });
+    async getDicItemByKind(kind) {
+      const ret = await askWhole(c, '/dic/getDicItemByKind', opts('get', { kind }));
+      if (!ret) return TEXTS.noStages;
+      if (!succeeded(ret)) return infoOf(ret);
+      return (Array.isArray(ret.table_List) ? ret.table_List : [])
+        .filter(isRecord)
+        .map((d) => ({ title: text(d.DETAIL), id: text(d.CODE) }));
     },
 
-    getMsykResourceList(xd, xk, pageNumber, done) {
+    async getMsykResourceList(xd, xk, pageNumber) {
       const values = { msyk_xd: xd, msyk_xk: xk, pageNumber, pageSize: lessonPageSize(c), type: 2 };
-      void askWhole(c, '/msyk/getMsykResourceList', opts('get', values)).then((ret) =>
-        done(
-          pageOutcome(
-            ret,
-            undefined,
-            (a) =>
-              (Array.isArray(a.table_List) ? a.table_List : [])
-                .filter(isRecord)
-                .map((r) => lessonRow(r, thumbUrl)),
-            TEXTS.noLessons,
-            true,
-          ),
-        ),
+      const ret = await askWhole(c, '/msyk/getMsykResourceList', opts('get', values));
+      return pageOutcome(
+        ret,
+        undefined,
+        (a) =>
+          (Array.isArray(a.table_List) ? a.table_List : [])
+            .filter(isRecord)
+            .map((r) => lessonRow(r, thumbUrl)),
+        TEXTS.noLessons,
+        true,
       );
     },
 
-    getMsykResourceInfo(msykId, cb) {
+    async getMsykResourceInfo(msykId) {
       const values = { msyk_id: msykId, ...who(), source: 1 };
-      void askWhole(c, '/msyk/getMsykResourceInfo', opts('get', values)).then((ret) => {
-        if (!ret) return cb(false, TEXTS.noInfo);
-        if (!succeeded(ret)) return cb(false, infoOf(ret) || TEXTS.noInfo);
-        cb(true, ret as LessonInfo);
-      });
+      const ret = await askWhole(c, '/msyk/getMsykResourceInfo', opts('get', values));
+      if (!ret) return TEXTS.noInfo;
+      if (!succeeded(ret)) return infoOf(ret) || TEXTS.noInfo;
+      return ret as LessonInfo;
     },
 
-    getExpertInfo(teacherId, cb) {
-      void ask(c, '/expert/getExpertInfo', opts('get', { identity_id: 5, person_id: teacherId })).then(
-        (ret) => (ret ? cb(true, ret) : cb(false, '')),
-      );
+    getExpertInfo(teacherId) {
+      return ask(c, '/expert/getExpertInfo', opts('get', { identity_id: 5, person_id: teacherId }));
     },
 
     getResourceByIDInt(resourceIdInt) {
@@ -375,47 +353,26 @@ export function createYunkeService(c: Container, base: string, area: string, cfg
       });
     },
 
-    initMsykConfigForApp(cb) {
-      showSelfProgress(c, TEXTS.loading);
-      void askWhole(c, '/msyk/initMsykConfigForApp', opts('get', { area_app_config: area })).then((ret) => {
-        hideProgress(c);
-        if (filled(ret)) return cb(true, ret);
-        popToast(c, TEXTS.failed);
-        cb(false, TEXTS.failed);
-      });
-    },
-
-    selectIsBuyYk(cpId, cpType, cb) {
+    async selectIsBuyYk(cpId, cpType) {
       const values = { area_jp: area, cp_id: cpId, cp_type: cpType, ...who() };
-      void ask(c, '/msyk/sfjl/selectIsBuyYk', opts('get', values)).then((ret) => {
-        hideProgress(c);
-        cb(ret?.is_buy === true);
-      });
+      const ret = await ask(c, '/msyk/sfjl/selectIsBuyYk', opts('get', values));
+      hideProgress(c);
+      return ret?.is_buy === true;
     },
 
-    selectYkPriceById(cpId, cpType, cb) {
+    async selectYkPriceById(cpId, cpType) {
       showSelfProgress(c, TEXTS.loading);
       const values = { area_jp: area, cp_id: cpId, cp_type: cpType };
-      void askWhole(c, '/msyk/sfjl/selectYkPriceById', opts('get', values)).then((ret) => {
-        hideProgress(c);
-        if (!ret) return cb(false, TEXTS.failed);
-        if (!succeeded(ret)) return cb(false, infoOf(ret));
-        cb(true, ret);
-      });
+      const ret = await askWhole(c, '/msyk/sfjl/selectYkPriceById', opts('get', values));
+      hideProgress(c);
+      if (!ret) return TEXTS.failed;
+      if (!succeeded(ret)) return infoOf(ret);
+      return ret;
     },
 
-    selectYkGmjl(cb) {
+    selectYkGmjl() {
       showSelfProgress(c, TEXTS.loading);
-      void ask(c, '/msyk/sfjl/selectYkGmjl', opts('get', { area_jp: area, ...who() })).then((ret) =>
-        ret ? cb(true, ret) : cb(false, ''),
-      );
-    },
-
-    isShowPay(cb) {
-      showSelfProgress(c, TEXTS.loading);
-      void askWhole(c, '/msyk/sfjl/isShowPay', opts('get', {})).then((ret) =>
-        filled(ret) ? cb(true, ret) : cb(false),
-      );
+      return ask(c, '/msyk/sfjl/selectYkGmjl', opts('get', { area_jp: area, ...who() }));
     },
 
     addBuyYk(cpId, cpType, gmfs, amount, subject) {

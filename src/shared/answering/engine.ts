@@ -264,7 +264,7 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
           goNextQuestion: moves.goNextQuestion,
           openScantron: moves.openScantron,
           getDrawingBoardImgPath: (path: Literal) => {
-            attached.uploadFile(String(path), 0, '0', () => {
+            void attached.uploadFile(String(path), 0, '0', () => {
               hideProgress(c);
               if (en.drawingBoard) c.execScript({ name: en.drawingBoard.name, script: 'back();' });
               popToast(c, SAVED);

@@ -18,7 +18,7 @@ import { packageFileUrl } from '../../runtime/package_files';
 import { FAILURE_TEXTS } from '../../runtime/request';
 import { commonInsertResourceBaseInfo } from '../../runtime/resource_info';
 import { SAVED, SAVING } from '../../runtime/texts';
-import { commonUploadFiles } from '../../runtime/upload';
+import { uploadRetrying } from '../../runtime/upload';
 import { getImgUrl } from '../question_view/marks';
 import type { QuestionItem } from '../question_view/record';
 import { addVoiceAnnex, answerResource, deleteAnswer } from './engine_requests';
@@ -102,8 +102,8 @@ export function attachments(h: AttachmentHost) {
 
   const register = (record: ReturnType<typeof answerResource>) => {
     const token = h.state().showing;
-    commonInsertResourceBaseInfo(c, record, (ok, answer) => {
-      if (!ok || typeof answer === 'string') {
+    void commonInsertResourceBaseInfo(c, record).then((answer) => {
+      if (!answer) {
         hideProgress(c);
         popToast(c, '上传答案失败，请重新上传');
         return;
@@ -137,31 +137,28 @@ export function attachments(h: AttachmentHost) {
     });
 
   /** One upload, tried again until the helper gives up; `done` once it is handed on. */
-  const uploadFile = (path: string, type: 0 | 1 | 2, duration: string, done: () => void) =>
-    commonUploadFiles(c, path, (result, guid, ext) => {
-      if (result === 0) {
-        hideProgress(c);
-        popToast(c, '不支持该格式文件上传');
-        return;
-      }
-      if (result === false) {
-        uploadFile(path, type, duration, done);
-        return;
-      }
-      if (type === 1) {
-        registerVoice(guid, duration);
-        return;
-      }
-      register(answerResource(c, guid, ext, type, duration));
-      done();
-    });
+  const uploadFile = async (path: string, type: 0 | 1 | 2, duration: string, done: () => void) => {
+    const got = await uploadRetrying(c, path);
+    if (!got) return;
+    if (got.result === 0) {
+      hideProgress(c);
+      popToast(c, '不支持该格式文件上传');
+      return;
+    }
+    if (type === 1) {
+      registerVoice(got.guid, duration);
+      return;
+    }
+    register(answerResource(c, got.guid, got.ext, type, duration));
+    done();
+  };
 
   const uploadAll = (paths: string[], index = 0) => {
     if (index >= paths.length) {
       hideProgress(c);
       return;
     }
-    uploadFile(paths[index]!, 0, '0', () => uploadAll(paths, index + 1));
+    void uploadFile(paths[index]!, 0, '0', () => uploadAll(paths, index + 1));
   };
 
   const scanner = () => nativeModule<MediaScanner>(c, MEDIA_SCANNER);
@@ -187,8 +184,10 @@ export function attachments(h: AttachmentHost) {
     });
 
   const openPicture = (quality: number) =>
-    getPicture.open(c, { sourceType: 'camera', quality }, (path) =>
-      uploadFile(path, 0, '0', () => hideProgress(c)),
+    getPicture.open(
+      c,
+      { sourceType: 'camera', quality },
+      (path) => void uploadFile(path, 0, '0', () => hideProgress(c)),
     );
 
   // Off wifi and 4g the student is asked first; the quality follows the connection.
@@ -231,7 +230,7 @@ export function attachments(h: AttachmentHost) {
     recordVideo: () => {
       if (refused()) return;
       void commonModuleDemo(c, { time: 10 }).then((path) => {
-        if (path) uploadFile(path, 2, '0', () => hideProgress(c));
+        if (path) void uploadFile(path, 2, '0', () => hideProgress(c));
       });
     },
     recordAudio: () => {

@@ -66,48 +66,43 @@ describe('score labels', () => {
 });
 
 describe('exePic', () => {
-  it('a layered second photo gives one download and one merge', () => {
+  it('a layered second photo gives one download and one merge', async () => {
     const merger = new ScriptedMergePic();
     const { c } = fakePage(merger);
     const asked = scriptDownloads([]);
     const items = [photo(GUID1), photo(GUID2, '/html/down/Piyue/l.png')];
-    let done: AnswerItem[] | undefined;
-    exePic(c, 0, items, (_, list) => {
-      done = list;
-    });
+    const done = await exePic(c, 0, items);
     expect(asked).toEqual([`fs://pormex/yingyong/zuoye/${GUID2}.png`]);
     expect(merger.merged).toEqual([
       { path: `fs://pormex/yingyong/zuoye/${GUID2}.png`, layer: '/html/down/Piyue/l.png' },
     ]);
-    expect(done!.map((i) => [i.is_base64, i.img_url?.startsWith('data:image/png;base64,')])).toEqual([
+    expect(done.map((i) => [i.is_base64, i.img_url?.startsWith('data:image/png;base64,')])).toEqual([
       [undefined, false],
       [1, true],
     ]);
   });
 
-  it('a failed download toasts and ends the walk with the rest plain', () => {
+  it('a failed download toasts and ends the walk with the rest plain', async () => {
     const merger = new ScriptedMergePic();
     const { c, toasts } = fakePage(merger);
     scriptDownloads([{ state: 'done', percent: 100, savePath: 'x' }, { state: 'failed' }]);
     const items = [photo(GUID1, 'l1'), photo(GUID2, 'l2'), photo(GUID1.replace('1', '3'), 'l3')];
-    let calls = 0;
-    exePic(c, 0, items, () => calls++);
-    expect(calls).toBe(1);
+    expect(await exePic(c, 0, items)).toBe(items);
     expect(toasts).toEqual(['服务器连接失败，未找到主观题作业']);
     expect(items.map((i) => i.is_base64 ?? 0)).toEqual([1, 0, 0]);
   });
 
-  it('an id that is not a stored-file GUID is never a cache path', () => {
+  it('an id that is not a stored-file GUID is never a cache path', async () => {
     expect(answerPhotoPath('../../x', 'png')).toBeUndefined();
     expect(answerPhotoPath(GUID1, 'p/g')).toBeUndefined();
     const merger = new ScriptedMergePic();
     const { c } = fakePage(merger);
     const asked = scriptDownloads([]);
-    exePic(c, 0, [photo('../../etc', 'l')], () => undefined);
+    await exePic(c, 0, [photo('../../etc', 'l')]);
     expect(asked).toEqual([]);
   });
 
-  it('the page-list form saves as JPG and puts the picture into the list entry', () => {
+  it('the page-list form saves as JPG and puts the picture into the list entry', async () => {
     const merger = new ScriptedMergePic();
     const { c } = fakePage(merger);
     const asked = scriptDownloads([]);
@@ -115,7 +110,7 @@ describe('exePic', () => {
       { file_id: GUID1, url: 'a' },
       { file_id: GUID2, url: 'b' },
     ];
-    exePicList(c, [photo(GUID1), { ...photo(GUID2, 'l'), resource_type: 0 }], pictures, () => undefined);
+    await exePicList(c, [photo(GUID1), { ...photo(GUID2, 'l'), resource_type: 0 }], pictures);
     expect(asked).toEqual([`fs://pormex/yingyong/zuoye/${GUID2}.JPG`]);
     expect(pictures[1]!.url).toMatch(/^data:image\/png;base64,/);
     expect(pictures[0]!.url).toBe('a');

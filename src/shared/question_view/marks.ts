@@ -165,38 +165,41 @@ function mergeOne(
   });
 }
 
+// The walks below settle in the turn of the last module answer, so that a page draws the merged
+// pictures as soon as they are there.
+
 /**
  * The marking-layer merge of the review, one item at a time from `index`: pictures with a layer get the
  * merged picture in `img_url` (of the first item of that file) and `is_base64` 1. A failed download
- * toasts and ends the walk; the callback always gets true and the items.
+ * toasts and ends the walk; the items come back either way.
  */
-export function exePic(
-  c: Container,
-  index: number,
-  items: AnswerItem[],
-  cb: (done: true, items: AnswerItem[]) => void,
-): void {
-  const item = items[index];
-  if (!item) {
-    cb(true, items);
-    return;
-  }
-  if (!hasLayer(item) || Number(item.resource_type) !== 1) {
-    exePic(c, index + 1, items, cb);
-    return;
-  }
-  mergeOne(c, item, item.ext, (outcome) => {
-    if (outcome.failed) {
-      popToast(c, PHOTO_FAILED);
-      cb(true, items);
-      return;
-    }
-    if (outcome.picture) {
-      const target = items.find((i) => i.file_id === item.file_id) ?? item;
-      target.img_url = outcome.picture;
-      target.is_base64 = 1;
-    }
-    exePic(c, index + 1, items, cb);
+export function exePic(c: Container, index: number, items: AnswerItem[]): Promise<AnswerItem[]> {
+  return new Promise((resolve) => {
+    const walk = (i: number): void => {
+      const item = items[i];
+      if (!item) {
+        resolve(items);
+        return;
+      }
+      if (!hasLayer(item) || Number(item.resource_type) !== 1) {
+        walk(i + 1);
+        return;
+      }
+      mergeOne(c, item, item.ext, (outcome) => {
+        if (outcome.failed) {
+          popToast(c, PHOTO_FAILED);
+          resolve(items);
+          return;
+        }
+        if (outcome.picture) {
+          const target = items.find((x) => x.file_id === item.file_id) ?? item;
+          target.img_url = outcome.picture;
+          target.is_base64 = 1;
+        }
+        walk(i + 1);
+      });
+    };
+    walk(index);
   });
 }
 
@@ -209,36 +212,33 @@ export interface ListPicture {
 /**
  * The merge of the pages with their own picture list (a classmate's answer, the question book, the old
  * homework pages): every item with a layer, saved as "JPG"; the merged picture goes into the list entry
- * of the same file.
+ * of the same file. A failed download toasts and ends the walk.
  */
-export function exePicList(
-  c: Container,
-  items: AnswerItem[],
-  pictures: ListPicture[],
-  cb: (done: true) => void,
-): void {
-  const walk = (index: number) => {
-    const item = items[index];
-    if (!item) {
-      cb(true);
-      return;
-    }
-    if (!hasLayer(item)) {
-      walk(index + 1);
-      return;
-    }
-    mergeOne(c, item, 'JPG', (outcome) => {
-      if (outcome.failed) {
-        popToast(c, PHOTO_FAILED);
-        cb(true);
+export function exePicList(c: Container, items: AnswerItem[], pictures: ListPicture[]): Promise<void> {
+  return new Promise((resolve) => {
+    const walk = (i: number): void => {
+      const item = items[i];
+      if (!item) {
+        resolve();
         return;
       }
-      const entry = pictures.find((p) => p.file_id === item.file_id);
-      if (outcome.picture && entry) entry.url = outcome.picture;
-      walk(index + 1);
-    });
-  };
-  walk(0);
+      if (!hasLayer(item)) {
+        walk(i + 1);
+        return;
+      }
+      mergeOne(c, item, 'JPG', (outcome) => {
+        if (outcome.failed) {
+          popToast(c, PHOTO_FAILED);
+          resolve();
+          return;
+        }
+        const entry = pictures.find((p) => p.file_id === item.file_id);
+        if (outcome.picture && entry) entry.url = outcome.picture;
+        walk(i + 1);
+      });
+    };
+    walk(0);
+  });
 }
 
 // ---- micro-lessons --------------------------------------------------------------------

@@ -34,23 +34,21 @@ function pagesOf(config: LoginConfig | undefined): LaunchPages | undefined {
 }
 
 /**
- * Reads the launch settings file, sets the orientation and calls back with this device's pages; a
- * device kind other than a tablet counts as a phone. A file that cannot be read, or that lacks the
- * pages, changes nothing and calls nothing.
+ * Reads the launch settings file, sets the orientation and answers this device's pages; a device kind
+ * other than a tablet counts as a phone. A file that cannot be read, or that lacks the pages, changes
+ * nothing and answers nothing.
  */
-export function launchPagesFor(
+export async function launchPagesFor(
   c: Container,
   padOrientation: PadOrientation,
-  cb: (pages: LaunchPages) => void,
-): void {
-  void commonBaseConfig(c).then((config) => {
-    if (!config) return;
-    const pad = c.env.screenMode === 'pad';
-    const pages = pagesOf(pad ? config.pad_login_config : config.phone_login_config);
-    if (!pages) return;
-    commonSetScreen(c, pad ? padOrientation(c) : PHONE_ORIENTATION);
-    cb(pages);
-  });
+): Promise<LaunchPages | undefined> {
+  const config = await commonBaseConfig(c);
+  if (!config) return undefined;
+  const pad = c.env.screenMode === 'pad';
+  const pages = pagesOf(pad ? config.pad_login_config : config.phone_login_config);
+  if (!pages) return undefined;
+  commonSetScreen(c, pad ? padOrientation(c) : PHONE_ORIENTATION);
+  return pages;
 }
 
 /** The main window's page parameter for a launch's window name, as the launch handed it over. */

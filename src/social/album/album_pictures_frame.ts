@@ -71,7 +71,7 @@ export default definePage({
           }
           const before = page === 1 ? [] : grid.viewer;
           const all = [...before, ...outcome.rows.map((r) => albumPicture(config, String(r.file_id ?? '')))];
-          commonGetImageCache(c, all, () => done(outcome));
+          void commonGetImageCache(c, all).then(() => done(outcome));
         });
       },
       show(page, rows) {

@@ -5,7 +5,7 @@ import { isOnLineStatus } from '../../runtime/ids';
 import { UIMediaScanner } from '../../runtime/modules/media_scanner';
 import { getPicture } from '../../runtime/modules/picture';
 import { FAILURE_TEXTS } from '../../runtime/request';
-import { commonUploadFiles, UPLOAD_FAILED } from '../../runtime/upload';
+import { commonUploadFiles, UPLOAD_FAILED, uploadRetrying } from '../../runtime/upload';
 import { pref } from '../circle';
 import { creditWriteToQueue } from '../points';
 import { addToAlbum, deletePictures, pictureTitle } from './album';
@@ -26,39 +26,31 @@ function addOne(
   refused: () => void,
 ) {
   const title = pictureTitle(path);
-  const upload = (local: string) =>
-    commonUploadFiles(c, local, (result, guid, ext) => {
-      if (result === 0) {
-        refused();
-        return;
-      }
-      if (result === false) {
-        if (repeat) upload(local);
-        else {
-          hideProgress(c);
-          popToast(c, UPLOAD_FAILED);
-        }
-        return;
-      }
-      void addToAlbum(c, { guid, ext, title, folderId }).then((made) => {
-        if (!made) {
-          hideProgress(c);
-          popToast(c, UPLOAD_FAILED);
-          return;
-        }
-        creditWriteToQueue(c, {
-          business_type: 103,
-          relatived_id: made.picture_id,
-          e_relatived_id: made.relation_id,
-          r_person_id: '',
-          r_identity_id: '',
-          operation_content: `${pref(c, 'person_name')}上传了一张照片【${title}】。`,
-        });
-        next();
-      });
+  const upload = async (local: string) => {
+    const got = await (repeat ? uploadRetrying(c, local) : commonUploadFiles(c, local));
+    if (!got) return;
+    if (got.result === 0) return refused();
+    if (got.result === false) {
+      hideProgress(c);
+      return popToast(c, UPLOAD_FAILED);
+    }
+    const made = await addToAlbum(c, { guid: got.guid, ext: got.ext, title, folderId });
+    if (!made) {
+      hideProgress(c);
+      return popToast(c, UPLOAD_FAILED);
+    }
+    creditWriteToQueue(c, {
+      business_type: 103,
+      relatived_id: made.picture_id,
+      e_relatived_id: made.relation_id,
+      r_person_id: '',
+      r_identity_id: '',
+      operation_content: `${pref(c, 'person_name')}上传了一张照片【${title}】。`,
     });
-  if (c.env.systemType === 'ios') UIMediaScanner.transPath(c, path, upload);
-  else upload(path);
+    next();
+  };
+  if (c.env.systemType === 'ios') UIMediaScanner.transPath(c, path, (local) => void upload(local));
+  else void upload(path);
 }
 
 const NO_DEFAULT_ALBUM = '请先在平台上创建相册';

@@ -21,7 +21,7 @@ export default definePage({
 
     /** The system message to the article's author, for replies too; the server words it. */
     function notifyAuthor() {
-      commonSendSysMsg(
+      void commonSendSysMsg(
         c,
         pref(c, 'person_id'),
         pref(c, 'person_name'),
@@ -37,7 +37,6 @@ export default definePage({
         -1,
         -1,
         ['文章消息', '文章评论', '文章'],
-        () => {},
       );
     }
 

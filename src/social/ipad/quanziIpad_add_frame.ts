@@ -7,7 +7,7 @@ import { UIMediaScanner } from '../../runtime/modules/media_scanner';
 import { getPicture } from '../../runtime/modules/picture';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
 import { commonRemoveExpression } from '../../runtime/typed_text';
-import { commonUploadFiles } from '../../runtime/upload';
+import { uploadRetrying } from '../../runtime/upload';
 import { CLASS_CIRCLE, fallback, PICTURE_PLACEHOLDER, pref } from '../circle';
 import { createComposer } from '../composer';
 import { creditWriteToQueue } from '../points';
@@ -53,17 +53,16 @@ export default definePage({
         hideProgress(c);
         return;
       }
-      const go = (local: string) =>
-        commonUploadFiles(c, local, (result, guid, ext) => {
-          if (result === 0) hideProgress(c);
-          else if (result === false) go(local);
-          else {
-            addTile(guid, ext);
-            uploadAll(paths, i + 1);
-          }
-        });
-      if (c.env.systemType === 'ios') UIMediaScanner.transPath(c, path, go);
-      else go(path);
+      const go = async (local: string) => {
+        const got = await uploadRetrying(c, local);
+        if (got?.result === 0) hideProgress(c);
+        else if (got) {
+          addTile(got.guid, got.ext);
+          uploadAll(paths, i + 1);
+        }
+      };
+      if (c.env.systemType === 'ios') UIMediaScanner.transPath(c, path, (local) => void go(local));
+      else void go(path);
     }
 
     function selectPicture() {

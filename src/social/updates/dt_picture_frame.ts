@@ -103,7 +103,7 @@ export default definePage({
       const cfg = await loadBaseConfig(c);
       address = albumPicture(cfg, picture.file_id);
       update();
-      commonGetImageCache(c, [address], (local) => {
+      void commonGetImageCache(c, [address]).then((local) => {
         shown = local[0] ?? address;
         update();
       });

@@ -1,7 +1,7 @@
 import type { Container } from '../../platform/container';
 import { hideProgress } from '../../runtime/dialogs';
 import { UIMediaScanner } from '../../runtime/modules/media_scanner';
-import { commnonUploadNoSuccessTip, commonUiUploadFiles, uploadState } from '../../runtime/upload';
+import { commnonUploadNoSuccessTip, commonUiUploadFiles, tellUploadGaveUp } from '../../runtime/upload';
 
 // Attachments stored one after another.
 
@@ -50,29 +50,32 @@ export function uploadBatch(
       else stop();
     });
   };
-  const send = (i: number, param: { file_path: string; file_path_thumb?: string }) =>
-    commonUiUploadFiles(c, param, (result, text) => {
-      if (result === true) {
-        stored(JSON.parse(text) as Uploaded);
-        next(i + 1);
-      } else if (result === 0) onward(i, 2);
-      else if (policy === 'confirm') onward(i, 1);
-      // The upload resets its count when it gives up (and has told the user); below that, try again.
-      else if (uploadState(c).ui_upload_count === 0) stop();
-      else next(i);
-    });
+  const send = async (i: number, param: { file_path: string; file_path_thumb?: string }) => {
+    const got = await commonUiUploadFiles(c, param);
+    if (!got) return;
+    if (got.result === true) {
+      stored(JSON.parse(got.text) as Uploaded);
+      next(i + 1);
+    } else if (got.result === 0) onward(i, 2);
+    else if (policy === 'confirm') onward(i, 1);
+    else if (got.gaveUp) stop();
+    else next(i);
+    if (got.result === false && got.gaveUp) tellUploadGaveUp(c);
+  };
   const next = (i: number) => {
     const f = files[i];
     if (!f) {
       end(true);
       return;
     }
-    if (c.env.systemType !== 'ios') send(i, { file_path: f.path });
+    if (c.env.systemType !== 'ios') void send(i, { file_path: f.path });
     else if (f.album)
-      UIMediaScanner.transPath(c, f.path, (p) =>
-        send(i, { file_path: p, file_path_thumb: f.thumbPath ?? f.path }),
+      UIMediaScanner.transPath(
+        c,
+        f.path,
+        (p) => void send(i, { file_path: p, file_path_thumb: f.thumbPath ?? f.path }),
       );
-    else send(i, { file_path: f.path, file_path_thumb: f.thumbPath ?? f.path });
+    else void send(i, { file_path: f.path, file_path_thumb: f.thumbPath ?? f.path });
   };
   next(0);
   return ended;

@@ -160,12 +160,10 @@ export function lookUpResource(
   c: Container,
   ids: { resource_id_int?: string | number; resource_info_id?: string | number },
 ): Promise<Envelope | undefined> {
-  return new Promise((resolve) =>
-    commonGetResInfo(c, { ...ids, is_show_tip: true }, (found, answer) => {
-      hideProgress(c);
-      resolve(found && answer ? answer : undefined);
-    }),
-  );
+  return commonGetResInfo(c, { ...ids, is_show_tip: true }).then((answer) => {
+    hideProgress(c);
+    return answer;
+  });
 }
 
 /** Hands a resource to the opener; the window's back state becomes `picBack` while a picture is shown. */

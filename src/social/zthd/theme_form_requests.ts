@@ -30,8 +30,8 @@ export function themeFormRequests(c: Container, places: ThemeFormPlaces) {
   };
 
   const register = (f: Uploaded, then: (answer: Record<string, unknown>) => void) =>
-    commonInsertResourceBaseInfo(c, getParamJson(c, f.file_id, f.file_name, f.ext, 1), (ok, answer) => {
-      if (!ok || !answer) {
+    commonInsertResourceBaseInfo(c, getParamJson(c, f.file_id, f.file_name, f.ext, 1)).then((answer) => {
+      if (!answer) {
         hideProgress(c);
         popToast(c, places.registerFailed);
         return;

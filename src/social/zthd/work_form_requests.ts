@@ -3,7 +3,7 @@ import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs'
 import { FAILURE_TEXTS, type Values } from '../../runtime/request';
 import { commonInsertResourceBaseInfo } from '../../runtime/resource_info';
 import { SAVED, SAVING } from '../../runtime/texts';
-import { commonUiUploadFiles, type UiUploadResult } from '../../runtime/upload';
+import { commonUiUploadFiles, tellUploadGaveUp, type UiUploadResult } from '../../runtime/upload';
 import { addVoiceAnnex } from '../../shared/answering/engine';
 import { type BatchFile, REGISTER_FAILED, uploadBatch } from './batch_upload';
 import { lookUpResource, OPEN_FAILED, openResource } from './files';
@@ -31,8 +31,8 @@ export function workFormRequests(c: Container, places: WorkFormPlaces) {
 
   const register = (file: UiUploadResult, format: string, then: Registered) => {
     const values = getParamJson(c, file.file_id, file.file_name, format, 1);
-    commonInsertResourceBaseInfo(c, values, (ok, answer) => {
-      if (!ok || !answer) {
+    void commonInsertResourceBaseInfo(c, values).then((answer) => {
+      if (!answer) {
         hideProgress(c);
         popToast(c, REGISTER_FAILED);
         return;
@@ -49,14 +49,16 @@ export function workFormRequests(c: Container, places: WorkFormPlaces) {
 
   /** One recorded file; refused or failed, the tablet tells the user the server is busy. */
   const uploadOne = (path: string, then: (file: UiUploadResult) => void, failed = () => {}) =>
-    commonUiUploadFiles(c, { file_path: path, file_path_thumb: path }, (result, text) => {
-      if (result !== true) {
+    void commonUiUploadFiles(c, { file_path: path, file_path_thumb: path }).then((got) => {
+      if (!got) return;
+      if (got.result !== true) {
         hideProgress(c);
         if (!places.phone) popToast(c, FAILURE_TEXTS.busy);
         failed();
+        if (got.result === false && got.gaveUp) tellUploadGaveUp(c);
         return;
       }
-      then(JSON.parse(text) as UiUploadResult);
+      then(JSON.parse(got.text) as UiUploadResult);
     });
 
   /** The recorded video, registered; the recorder closes either way. */

@@ -306,7 +306,7 @@ export function defineOtherFrame(): PageDefinition {
             return;
           }
           showSelfProgress(c, '答案加载中...');
-          exePicList(c, files, s.pictures, () => {
+          void exePicList(c, files, s.pictures).then(() => {
             hideProgress(c);
             s.merging = false;
             update();

@@ -95,7 +95,7 @@ export function defineProblemsFrame(layout: Layout): PageDefinition {
           paint();
           if (items.some((i) => i.piyue_file_path)) {
             showSelfProgress(c, '加载答案中...');
-            exePic(c, 0, items, () => {
+            void exePic(c, 0, items).then(() => {
               hideProgress(c);
               paint();
             });

@@ -90,7 +90,7 @@ export function answerPictures(
         continue;
       }
       const merged = { file_id: file.file_id, url };
-      exePicList(c, [{ ...file, img_url: url, piyue_file_path: String(layer) }], [merged], () => {
+      void exePicList(c, [{ ...file, img_url: url, piyue_file_path: String(layer) }], [merged]).then(() => {
         if (merged.url !== url) add(merged);
       });
     }

@@ -24,27 +24,24 @@ type Reminded = 'unsent' | 'unrecorded' | 'recorded';
 
 /** Reminds a member by notice and text message, then records it. */
 export async function remindMember(c: Container, m: Member, day: string): Promise<Reminded> {
-  const sent = await new Promise<boolean>((done) =>
-    commonSendSysMsgSms(
-      c,
-      pref(c, 'person_id'),
-      pref(c, 'person_name'),
-      commonNewParamToOldParam(c, pref(c, 'login_name')),
-      pref(c, 'identity'),
-      [m.login_name],
-      1,
-      INDEX_WIN,
-      8,
-      'RIZHI_DEP_DETAIL_FRAME',
-      pref(c, 'bureau_id', '-1'),
-      pref(c, 'district_id', '-1'),
-      pref(c, 'city_id', '-1'),
-      pref(c, 'province_id', '-1'),
-      ['日志', pref(c, 'person_name'), `填写工作日志(${day})`, '日志'],
-      1,
-      m.getTel || '',
-      done,
-    ),
+  const sent = await commonSendSysMsgSms(
+    c,
+    pref(c, 'person_id'),
+    pref(c, 'person_name'),
+    commonNewParamToOldParam(c, pref(c, 'login_name')),
+    pref(c, 'identity'),
+    [m.login_name],
+    1,
+    INDEX_WIN,
+    8,
+    'RIZHI_DEP_DETAIL_FRAME',
+    pref(c, 'bureau_id', '-1'),
+    pref(c, 'district_id', '-1'),
+    pref(c, 'city_id', '-1'),
+    pref(c, 'province_id', '-1'),
+    ['日志', pref(c, 'person_name'), `填写工作日志(${day})`, '日志'],
+    1,
+    m.getTel || '',
   );
   if (!sent) return 'unsent';
   const ret = await ask(c, `${LOG_PATH}saveRemindInfo`, {

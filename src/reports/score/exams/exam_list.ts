@@ -59,6 +59,18 @@ export function adoptFilter(text: string): ExamFilter {
   };
 }
 
+interface ExamListState {
+  settings: ScoreSettings | undefined;
+  filter: ExamFilter;
+  /** The title keyword. */
+  testName: string;
+  currentPage: number;
+  /** The last answer, read by the demo offer. */
+  list_data: ScoreReply | undefined;
+  /** The exams shown; unset until the first answer. */
+  rows: ExamRow[] | undefined;
+}
+
 export function defineExamList(opts: {
   menuFrame: string;
   detailWindow: string;
@@ -72,37 +84,43 @@ export function defineExamList(opts: {
       const winName = String(c.env.pageParam.winName ?? c.env.winName);
       const id = realIdentity(c);
       const showTip = c.prefs.get('identity') === '6';
-      let settings: ScoreSettings | undefined;
-      let filter: ExamFilter = { ...EMPTY_FILTER };
-      let testName = '';
-      let currentPage = 1;
-      let list_data: ScoreReply | undefined;
-      let rows: ExamRow[] | undefined;
+      const state: ExamListState = {
+        settings: undefined,
+        filter: { ...EMPTY_FILTER },
+        testName: '',
+        currentPage: 1,
+        list_data: undefined,
+        rows: undefined,
+      };
 
       const inWindow = (script: string) => c.execScript({ name: winName, script });
 
       const initData = (page: number) => {
-        if (!settings) return;
-        currentPage = page;
-        void scoreRequest(c, settings, ops.getChoiceExam(id, currentPage, filter, testName)).then((reply) => {
+        if (!state.settings) return;
+        state.currentPage = page;
+        void scoreRequest(
+          c,
+          state.settings,
+          ops.getChoiceExam(id, state.currentPage, state.filter, state.testName),
+        ).then((reply) => {
           if (!reply) return;
           const data = (reply.data ?? {}) as { data?: unknown };
-          list_data = reply;
+          state.list_data = reply;
           const got = optionalRows(data.data);
-          rows = currentPage === 1 ? got : [...(rows ?? []), ...got];
+          state.rows = state.currentPage === 1 ? got : [...(state.rows ?? []), ...got];
           update();
         });
       };
 
       const showCjfx = () => {
-        if (!settings) return;
-        const shown = ((list_data?.data ?? {}) as { data?: unknown[] }).data ?? [];
+        if (!state.settings) return;
+        const shown = ((state.list_data?.data ?? {}) as { data?: unknown[] }).data ?? [];
         if (demoOn(c) && shown.length === 0) {
           popToast(c, '该筛选条件下暂无演示考试');
           return;
         }
         c.prefs.set(DEMO_FLAG, 1);
-        changePersonInfo(c, id, settings);
+        changePersonInfo(c, id, state.settings);
         initData(1);
       };
 
@@ -128,7 +146,7 @@ export function defineExamList(opts: {
           bgColor: 'rgba(0,0,0,0)',
           pageParam: {
             header_h: headerH,
-            select_list_data: JSON.stringify(filter),
+            select_list_data: JSON.stringify(state.filter),
             winName,
           },
         });
@@ -138,11 +156,11 @@ export function defineExamList(opts: {
         ${showTip ? html`<div class="tip" id="j_tip">${TIP}</div>` : ''}
         <div id="div_body">
           ${
-            rows === undefined
+            state.rows === undefined
               ? ''
-              : rows.length === 0
+              : state.rows.length === 0
                 ? html`<div class="empty">暂无考试，<a id="j_demo" @click=${showCjfx}>点击可功能演示</a></div>`
-                : rows.map(
+                : state.rows.map(
                     (r) => html`<div class="row exam" @click=${() => openDetailwin(r)}>
                       ${examLines(r)}
                     </div>`,
@@ -156,9 +174,9 @@ export function defineExamList(opts: {
         ready() {
           update();
           showSelfProgress(c, LOADING);
-          filter = { ...EMPTY_FILTER };
+          state.filter = { ...EMPTY_FILTER };
           void (async () => {
-            settings = await loadScoreSettings(c);
+            state.settings = await loadScoreSettings(c);
             id.student_id = id.student_id_mr;
             if (await scoreStudent(c, id)) initData(1);
           })();
@@ -167,19 +185,19 @@ export function defineExamList(opts: {
           initData: (page: Literal) => initData(Number(page) || 1),
           openMenuFrame,
           screenTest: (text: Literal) => {
-            filter = adoptFilter(String(text ?? ''));
+            state.filter = adoptFilter(String(text ?? ''));
             initData(1);
             inWindow(scriptCall('back'));
           },
           setKeyword: (keyword: Literal) => {
-            testName = base64Decode(String(keyword ?? ''));
+            state.testName = base64Decode(String(keyword ?? ''));
             initData(1);
           },
           showCjfx,
           ...(opts.firstInitData
             ? {
                 firstInitData: () => {
-                  filter = { ...EMPTY_FILTER };
+                  state.filter = { ...EMPTY_FILTER };
                 },
               }
             : {}),

@@ -129,22 +129,21 @@ const onScorePlatform = (id: ScoreIdentity, wkid: string) => ({
   cookieFor: identityCookie(id),
 });
 
-function fetchLesson(
+/** The lesson; nothing after telling that it could not be read. */
+async function fetchLesson(
   c: Container,
   id: ScoreIdentity,
   cfg: BaseConfig,
   wkid: string,
-  done: (lesson: Lesson) => void,
-): void {
+): Promise<Lesson | undefined> {
   showSelfProgress(c, LOADING);
-  void ask(c, '/wkds/getwkdsInfo', onScorePlatform(id, wkid)).then((ret) => {
-    hideProgress(c);
-    if (!ret || Object.keys(ret).length <= 1) {
-      popToast(c, LESSON_FAILED);
-      return;
-    }
-    done({ record: ret, video: lessonVideos(cfg, id.ip_url_data, ret)[0] });
-  });
+  const ret = await ask(c, '/wkds/getwkdsInfo', onScorePlatform(id, wkid));
+  hideProgress(c);
+  if (!ret || Object.keys(ret).length <= 1) {
+    popToast(c, LESSON_FAILED);
+    return undefined;
+  }
+  return { record: ret, video: lessonVideos(cfg, id.ip_url_data, ret)[0] };
 }
 
 /** Plays the first video, then counts the play on the score identity's platform. */
@@ -237,7 +236,8 @@ export function defineLessonDetail(): PageDefinition {
           c.on('swiperight', enterPreQuestion);
           void Promise.all([loadScoreSettings(c), loadBaseConfig(c)]).then(([settings, cfg]) => {
             changePersonInfo(c, id, settings);
-            fetchLesson(c, id, cfg, wkid, (l) => {
+            void fetchLesson(c, id, cfg, wkid).then((l) => {
+              if (!l) return;
               lesson = l;
               update();
             });
@@ -249,17 +249,14 @@ export function defineLessonDetail(): PageDefinition {
               if (!reply) return;
               const data = Array.isArray(reply.data) ? reply.data : [];
               const ids = data.map((d) => ({ id: String(d ?? '') }));
-              fetchQuestionChain(
-                c,
-                ids,
-                LINKED_MAX,
-                { base: id.ip_url_data, cookieFor: identityCookie(id) },
-                (loaded) => {
-                  hideProgress(c);
-                  items = loaded;
-                  reWriteQuestion(0);
-                },
-              );
+              void fetchQuestionChain(c, ids, LINKED_MAX, {
+                base: id.ip_url_data,
+                cookieFor: identityCookie(id),
+              }).then((loaded) => {
+                hideProgress(c);
+                items = loaded;
+                reWriteQuestion(0);
+              });
             });
           });
         },
@@ -307,7 +304,8 @@ export function defineLessonTab(): PageDefinition {
           if (!has) return;
           void Promise.all([loadScoreSettings(c), loadBaseConfig(c)]).then(([settings, cfg]) => {
             changePersonInfo(c, id, settings);
-            fetchLesson(c, id, cfg, wkid, (l) => {
+            void fetchLesson(c, id, cfg, wkid).then((l) => {
+              if (!l) return;
               lesson = l;
               update();
             });

@@ -16,14 +16,9 @@ export interface BookQuestion {
 const WQ_TYPE = 2;
 
 /** State 1 when the book holds the question, 0 in every other case. */
-export function checkInBook(
-  c: Container,
-  studentId: string,
-  questionIdChar: string,
-  cb: (state: 0 | 1) => void,
-): void {
+export async function checkInBook(c: Container, studentId: string, questionIdChar: string): Promise<0 | 1> {
   showSelfProgress(c, LOADING);
-  void ask(
+  const found = await ask(
     c,
     '/xx/checkIsInWrongQuestionsForcjfx',
     {
@@ -33,10 +28,9 @@ export function checkInBook(
       cache: false,
     },
     (r) => optionalRows(r.que_list),
-  ).then((found) => {
-    hideProgress(c);
-    cb(found && found.length > 0 ? 1 : 0);
-  });
+  );
+  hideProgress(c);
+  return found && found.length > 0 ? 1 : 0;
 }
 
 interface ReportOfQuestion {
@@ -72,47 +66,25 @@ function bookRecord(c: Container, r: ReportOfQuestion, q: BookQuestion) {
   ];
 }
 
-/** One change of the book under its progress text; `cb` learns whether the server took it. */
-function changeBook(
-  c: Container,
-  progress: string,
-  path: string,
-  values: Values,
-  cb: (done: boolean) => void,
-) {
+/** One change of the book under its progress text; whether the server took it. */
+async function changeBook(c: Container, progress: string, path: string, values: Values): Promise<boolean> {
   showSelfProgress(c, progress);
-  void ask(c, path, { method: 'post', values, randomNum: true, cookie: true, cache: false }).then((ret) => {
-    hideProgress(c);
-    cb(ret !== undefined);
+  const ret = await ask(c, path, { method: 'post', values, randomNum: true, cookie: true, cache: false });
+  hideProgress(c);
+  return ret !== undefined;
+}
+
+export function addToBook(c: Container, r: ReportOfQuestion, q: BookQuestion): Promise<boolean> {
+  return changeBook(c, '加入中...', '/xx/addToWrongQuestionsForcjfx', {
+    target: JSON.stringify(bookRecord(c, r, q)),
   });
 }
 
-export function addToBook(
-  c: Container,
-  r: ReportOfQuestion,
-  q: BookQuestion,
-  cb: (done: boolean) => void,
-): void {
-  changeBook(
-    c,
-    '加入中...',
-    '/xx/addToWrongQuestionsForcjfx',
-    { target: JSON.stringify(bookRecord(c, r, q)) },
-    cb,
-  );
-}
-
-export function removeFromBook(
-  c: Container,
-  studentId: string,
-  q: BookQuestion,
-  cb: (done: boolean) => void,
-): void {
-  changeBook(
-    c,
-    '移出中...',
-    '/ypt/xx/deleteFromWrontQuestions',
-    { student_id: studentId, que_source: 1, wq_type: WQ_TYPE, question_id_char: q.questionIdChar },
-    cb,
-  );
+export function removeFromBook(c: Container, studentId: string, q: BookQuestion): Promise<boolean> {
+  return changeBook(c, '移出中...', '/ypt/xx/deleteFromWrontQuestions', {
+    student_id: studentId,
+    que_source: 1,
+    wq_type: WQ_TYPE,
+    question_id_char: q.questionIdChar,
+  });
 }

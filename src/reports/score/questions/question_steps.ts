@@ -20,44 +20,36 @@ interface PlatformAt {
  * Fetches the first `max` questions one after the other, never two at a time. A question that does
  * not load is left out; the others keep their 1-based positions and the count asked for.
  */
-export function fetchQuestionChain(
+export async function fetchQuestionChain(
   c: Container,
   ids: Array<{ id: string; fields?: Record<string, unknown> }>,
   max: number,
   at: PlatformAt,
-  done: (items: QuestionItem[]) => void,
-): void {
+): Promise<QuestionItem[]> {
   const asked = ids.slice(0, max);
   const items: QuestionItem[] = [];
-  const next = (p: number) => {
-    if (p >= asked.length) {
-      done(items);
-      return;
-    }
-    void ask(
+  for (const [p, one] of asked.entries()) {
+    const first = await ask(
       c,
       '/question/qryDtqQues',
       {
         base: at.base,
-        values: { question_id_char: asked[p]!.id },
+        values: { question_id_char: one.id },
         randomNum: true,
         timeout: 30,
         ...(at.cookieFor ? { cookieFor: at.cookieFor } : { cookie: true }),
       },
       (r) => firstRow(r.list),
-    ).then((first) => {
-      if (first) {
-        const model = decodeZyInfo({ success: true, list: [first] }, 'scoreSimilar', {
-          base: at.base,
-          itemFields: { ...asked[p]!.fields, sort: p + 1, list_length: asked.length, jx_info: 0 },
-        });
-        const item = model.zy_info.list[0];
-        if (item) items.push(item);
-      }
-      next(p + 1);
+    );
+    if (!first) continue;
+    const model = decodeZyInfo({ success: true, list: [first] }, 'scoreSimilar', {
+      base: at.base,
+      itemFields: { ...one.fields, sort: p + 1, list_length: asked.length, jx_info: 0 },
     });
-  };
-  next(0);
+    const item = model.zy_info.list[0];
+    if (item) items.push(item);
+  }
+  return items;
 }
 
 /** Which footer buttons a question shows, at 1-based position q of n. */

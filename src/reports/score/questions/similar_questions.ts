@@ -40,23 +40,35 @@ interface Card {
   wkId: string;
 }
 
+interface SimilarState {
+  /** The loaded questions; unset while they load. */
+  items: QuestionItem[] | undefined;
+  pos: number;
+  revealed: boolean;
+  lessonShown: boolean;
+  card: Card | undefined;
+  /** Each rendering loads its own card; a card answer of an earlier rendering is dropped. */
+  rendering: number;
+}
+
 export function defineSimilarQuestions(): PageDefinition {
   return definePage({
     setup({ c, update }) {
       const record = parseRecord(c.env.pageParam.transmit_param);
       const base = baseUrlAction(c);
-      let items: QuestionItem[] | undefined;
-      let pos = 0;
-      let revealed = false;
-      let lessonShown = false;
-      let card: Card | undefined;
-      // Each rendering loads its own card; a card answer of an earlier rendering is dropped.
-      let rendering = 0;
+      const state: SimilarState = {
+        items: undefined,
+        pos: 0,
+        revealed: false,
+        lessonShown: false,
+        card: undefined,
+        rendering: 0,
+      };
 
       const loadCard = (item: QuestionItem) => {
         const wkId = String(item.wk_id ?? '-1');
         if (Number(wkId) === -1) return;
-        const mine = rendering;
+        const mine = state.rendering;
         showSelfProgress(c, LOADING);
         void loadBaseConfig(c).then(async (cfg) => {
           const ret = await ask(c, '/wkds/getwkdsInfo', {
@@ -67,37 +79,37 @@ export function defineSimilarQuestions(): PageDefinition {
             timeout: 30,
           });
           hideProgress(c);
-          if (mine !== rendering) return;
+          if (mine !== state.rendering) return;
           if (!ret || Object.keys(ret).length <= 1) {
             popToast(c, CARD_FAILED);
             return;
           }
-          card = { record: ret, video: lessonVideos(cfg, base, ret)[0], wkId };
+          state.card = { record: ret, video: lessonVideos(cfg, base, ret)[0], wkId };
           update();
         });
       };
 
       const reWriteQuestion = (k: number) => {
-        pos = k;
-        revealed = false;
-        card = undefined;
-        rendering++;
+        state.pos = k;
+        state.revealed = false;
+        state.card = undefined;
+        state.rendering++;
         update();
-        const item = items?.[k];
+        const item = state.items?.[k];
         if (!item) return;
         judgeTextIndent(c);
         loadCard(item);
       };
 
       const viewAnalysis = () => {
-        revealed = true;
-        lessonShown = true;
+        state.revealed = true;
+        state.lessonShown = true;
         update();
       };
 
       const goNextQuestion = () => {
-        lessonShown = false;
-        if (items && pos < items.length - 1) reWriteQuestion(pos + 1);
+        state.lessonShown = false;
+        if (state.items && state.pos < state.items.length - 1) reWriteQuestion(state.pos + 1);
         else {
           update();
           popToast(c, AT_LAST_QUESTION);
@@ -105,10 +117,10 @@ export function defineSimilarQuestions(): PageDefinition {
       };
 
       const enterPreQuestion = () => {
-        lessonShown = false;
-        if (pos > 0) pos--;
+        state.lessonShown = false;
+        if (state.pos > 0) state.pos--;
         else popToast(c, AT_FIRST_QUESTION);
-        reWriteQuestion(pos);
+        reWriteQuestion(state.pos);
       };
 
       const openWk = (v: LessonVideo | undefined, wkId: string) => {
@@ -151,16 +163,34 @@ export function defineSimilarQuestions(): PageDefinition {
           hasStem(item)
             ? html`<div class="q-stem">${safeHtml(String(item.question_title))}</div>
               ${optionRows(item)}
-              <a class="btn ${revealed ? 'aui-hide' : ''}" id="j_view_jx" @click=${viewAnalysis}>查看答案及解析</a>
-              ${revealedBlock(item, revealed)}`
+              <a class="btn ${state.revealed ? 'aui-hide' : ''}" id="j_view_jx" @click=${viewAnalysis}>查看答案及解析</a>
+              ${revealedBlock(item, state.revealed)}`
             : html`<p class="q-not-ready">该试题信息正在生成，请稍候查看</p>`
         }`;
 
+      const loadQuestions = async () => {
+        const settings = await loadScoreSettings(c);
+        const reply = await scoreRequest(
+          c,
+          settings,
+          sysOps.getSameQuestioninfo_noVad(String(record.id ?? '')),
+        );
+        if (!reply) return;
+        const ids = optionalRows(reply.data).map((d) => ({
+          id: String(d.questionIdChar ?? ''),
+          fields: { wk_id: d.wk_id },
+        }));
+        const loaded = await fetchQuestionChain(c, ids, MAX, { base });
+        hideProgress(c);
+        state.items = loaded;
+        reWriteQuestion(0);
+      };
+
       const view = () => {
         return html`${STYLE}<div class="r-page block" id="tzxl">
-          <div id="j_question">${currentQuestion(items, pos, question)}</div>
-          <div id="j_wk_block" class=${lessonShown ? '' : 'aui-hide'}>${card ? cardView(card) : nothing}</div>
-          ${footer(pos + 1, items?.length ?? 0, enterPreQuestion, goNextQuestion)}
+          <div id="j_question">${currentQuestion(state.items, state.pos, question)}</div>
+          <div id="j_wk_block" class=${state.lessonShown ? '' : 'aui-hide'}>${state.card ? cardView(state.card) : nothing}</div>
+          ${footer(state.pos + 1, state.items?.length ?? 0, enterPreQuestion, goNextQuestion)}
         </div>`;
       };
 
@@ -170,22 +200,7 @@ export function defineSimilarQuestions(): PageDefinition {
           update();
           c.on('swipeleft', goNextQuestion);
           c.on('swiperight', enterPreQuestion);
-          void loadScoreSettings(c).then((settings) =>
-            scoreRequest(c, settings, sysOps.getSameQuestioninfo_noVad(String(record.id ?? ''))).then(
-              (reply) => {
-                if (!reply) return;
-                const ids = optionalRows(reply.data).map((d) => ({
-                  id: String(d.questionIdChar ?? ''),
-                  fields: { wk_id: d.wk_id },
-                }));
-                fetchQuestionChain(c, ids, MAX, { base }, (loaded) => {
-                  hideProgress(c);
-                  items = loaded;
-                  reWriteQuestion(0);
-                });
-              },
-            ),
-          );
+          void loadQuestions();
         },
         api: {
           goNextQuestion,

@@ -38,11 +38,11 @@ export function questionMoves(h: QuestionHost) {
     if (!r) return;
     const { state, opened } = questionToggled(h.state(), i);
     h.set(state);
-    if (opened) checkInBook(c, id.student_id, bookQuestion(r).questionIdChar, (st) => mark(st, i));
+    if (opened) void checkInBook(c, id.student_id, bookQuestion(r).questionIdChar).then((st) => mark(st, i));
   };
 
   /** Only a student keeps a book; the question goes out when it is in, else in. */
-  const book = (i: number) => {
+  const book = async (i: number) => {
     const r = question(i);
     if (!r) return;
     if (id.identity_mr !== '6') {
@@ -52,20 +52,14 @@ export function questionMoves(h: QuestionHost) {
     const q = bookQuestion(r);
     const { bookState, subjectId } = h.state();
     if (bookState.get(i) === 1) {
-      removeFromBook(c, id.student_id, q, (done) => {
-        popToast(c, done ? '移出成功' : '移出失败，请稍候重试');
-        if (done) mark(0, i);
-      });
+      const done = await removeFromBook(c, id.student_id, q);
+      popToast(c, done ? '移出成功' : '移出失败，请稍候重试');
+      if (done) mark(0, i);
     } else {
-      addToBook(
-        c,
-        { student_id: id.student_id, testId: h.testId, stageId: h.stageId, subjectId },
-        q,
-        (done) => {
-          popToast(c, done ? '加入成功' : '加入失败，请稍候重试');
-          if (done) mark(1, i);
-        },
-      );
+      const report = { student_id: id.student_id, testId: h.testId, stageId: h.stageId, subjectId };
+      const done = await addToBook(c, report, q);
+      popToast(c, done ? '加入成功' : '加入失败，请稍候重试');
+      if (done) mark(1, i);
     }
   };
 

@@ -89,12 +89,14 @@ export default definePage({
       state.captions = shown.captions;
       openCarousel(shown.thumbs);
       const teacher = String(answer.video_resource?.person_id ?? '');
-      commonGetImageCache(c, [`${s.base}/images/wq_pelmo/zj/${encodeURIComponent(teacher)}.jpg`], (local) => {
-        state.photo = local[0] ?? '';
-        update();
-      });
-      s.getExpertInfo(teacher, (ok, got) => {
-        if (!ok || typeof got === 'string') {
+      void commonGetImageCache(c, [`${s.base}/images/wq_pelmo/zj/${encodeURIComponent(teacher)}.jpg`]).then(
+        (local) => {
+          state.photo = local[0] ?? '';
+          update();
+        },
+      );
+      void s.getExpertInfo(teacher).then((got) => {
+        if (!got) {
           popToast(c, TEXTS.noInfo);
           return;
         }

@@ -66,10 +66,10 @@ export default definePage({
       ready() {
         showSelfProgress(c, TEXTS.loading);
         loadYunkeService(c).then((svc) =>
-          svc.getDicItemByKind(MSYK_XD, (ok, items) => {
+          svc.getDicItemByKind(MSYK_XD).then((items) => {
             hideProgress(c);
-            if (!ok || typeof items === 'string') {
-              if (typeof items === 'string' && items) popToast(c, items);
+            if (typeof items === 'string') {
+              if (items) popToast(c, items);
               stages = [];
             } else stages = items;
             update();

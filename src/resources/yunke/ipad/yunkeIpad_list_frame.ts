@@ -81,7 +81,7 @@ export default definePage({
       // Teachers watch every lesson; purchases are the pupils'.
       if (seriesBought.get(msyk_xk) || s.vars.identity === IDENTITY_TEACHER) return openDetail(id, title);
       showSelfProgress(c, TEXTS.loading);
-      s.selectIsBuyYk(id, 1, (bought) => (bought ? openDetail(id, title) : openBuy(id, title)));
+      void s.selectIsBuyYk(id, 1).then((bought) => (bought ? openDetail(id, title) : openBuy(id, title)));
     };
 
     const subCallBack = (id: string) => {
@@ -89,7 +89,7 @@ export default definePage({
       const xk = id;
       c.root.ownerDocument.defaultView?.scrollTo?.(0, 0);
       if (svc && !seriesBought.has(xk) && svc.vars.identity !== IDENTITY_TEACHER) {
-        svc.selectIsBuyYk(xk, 2, (bought) => seriesBought.set(xk, bought));
+        void svc.selectIsBuyYk(xk, 2).then((bought) => seriesBought.set(xk, bought));
       }
       paging.initData(1);
     };

@@ -40,8 +40,8 @@ export default definePage({
     };
 
     const setTeacherInfo = (s: YunkeService, teacher: string) =>
-      s.getExpertInfo(teacher, (ok, got) => {
-        if (!ok || typeof got === 'string') {
+      void s.getExpertInfo(teacher).then((got) => {
+        if (!got) {
           popToast(c, TEXTS.noInfo);
           return;
         }

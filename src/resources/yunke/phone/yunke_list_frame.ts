@@ -68,7 +68,9 @@ export default definePage({
     const isBuy = (id: string, title: string) => {
       if (!svc) return;
       if (zt_buy || svc.vars.identity === IDENTITY_TEACHER) return openDetailWin(id, title);
-      svc.selectIsBuyYk(id, 1, (bought) => (bought ? openDetailWin(id, title) : offerPurchase(id, title)));
+      void svc
+        .selectIsBuyYk(id, 1)
+        .then((bought) => (bought ? openDetailWin(id, title) : offerPurchase(id, title)));
     };
 
     const subCallBack = (id: string) => {
@@ -76,7 +78,7 @@ export default definePage({
       zt_buy = false;
       const s = svc;
       if (s && s.vars.identity !== IDENTITY_TEACHER)
-        s.selectIsBuyYk(id, 2, (bought) => {
+        void s.selectIsBuyYk(id, 2).then((bought) => {
           if (msyk_xk === id) zt_buy = bought;
         });
       paging.initData(1);

@@ -46,14 +46,14 @@ export default definePage({
       ready() {
         showSelfProgress(c, TEXTS.loading);
         loadYunkeService(c).then((s) =>
-          s.getExpertInfo(teacher, (ok, got) => {
+          s.getExpertInfo(teacher).then((got) => {
             hideProgress(c);
-            if (!ok || typeof got === 'string') {
+            if (!got) {
               popToast(c, NO_TEACHER);
               return;
             }
             const url = `${s.base}/images/wq_pelmo/zj/${encodeURIComponent(teacher)}.jpg`;
-            commonGetImageCache(c, [url], (local) => {
+            void commonGetImageCache(c, [url]).then((local) => {
               photo = local[0] ?? '';
               expert = got as Expert;
               update();
