@@ -270,6 +270,15 @@ describe('folding on the combined page', () => {
     expect(shown(n, true)).toEqual(open);
   });
 
+  it('the page with a stored row ends its progress without asking for the served one', async () => {
+    const list = { list: [{ id: 2, win_name: '作业' }] };
+    app = await TestApp.start({ prefs: { ...person('1001'), [KEY_LI_MING]: JSON.stringify(list) } });
+    await app.secrets.set('token_ypt', (await signInAs(app.server, '1001')).token_ypt);
+    await app.open('widget://html/yingyong/yy_new_new_index', { header_h: 45 });
+    expect(app.requests.filter((r) => r.path.includes('getModuleInfo'))).toEqual([]);
+    expect(app.dialogs.progress).toBeUndefined();
+  });
+
   it('"more" and "less" unfold and fold only their own section', async () => {
     app = await TestApp.start({ prefs: person('1001') });
     await app.secrets.set('token_ypt', (await signInAs(app.server, '1001')).token_ypt);

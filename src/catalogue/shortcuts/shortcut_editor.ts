@@ -1,14 +1,15 @@
 import { render, type TemplateResult } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import type { PageContext, PageFunction } from '../../platform/page';
-import { popToast } from '../../runtime/dialogs';
+import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { type DragHandle, setDragLi } from '../../runtime/drag';
 import { randomNumCounter } from '../../runtime/request';
+import { LOADING } from '../../runtime/texts';
 import { goYyIndex } from '../../shared/launcher/launcher';
 import type { GroupedData } from '../catalogue';
 import type { ModuleEntry } from '../modules';
 import { openScanner } from '../scanner';
-import { createShortcutLoader, saveShortcuts } from './shortcut_requests';
+import { createShortcutLoader, type Loaded, saveShortcuts } from './shortcut_requests';
 import { entriesWithId, MAX_SHORTCUTS, MIN_SHORTCUTS, markLive, sameId } from './shortcut_state';
 import {
   type EditorKind,
@@ -193,7 +194,20 @@ export function createShortcutEditor(ctx: PageContext, kind: EditorKind): Shortc
 
   // ---- loading ------------------------------------------------------------------------------
 
-  const load = createShortcutLoader(c, nextRandom, kind === 'combined');
+  const loader = createShortcutLoader(c, nextRandom);
+
+  /** A stored row ends the combined page's progress; asking the server shows its own. */
+  async function load(): Promise<Loaded> {
+    const stored = loader.stored();
+    if (stored) {
+      if (kind === 'combined') hideProgress(c);
+      return stored;
+    }
+    showSelfProgress(c, LOADING);
+    const served = await loader.served();
+    hideProgress(c);
+    return served;
+  }
 
   async function initModeShow() {
     state.top_config_data = [];

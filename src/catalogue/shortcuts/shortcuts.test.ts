@@ -3,7 +3,6 @@ import { signInAs } from '../../../server/testing';
 import { definePage } from '../../platform/page';
 import { openProbe, type Probe } from '../../runtime/testing';
 import { setNoticeTs } from '../notice_times';
-import { createShortcutLoader } from './shortcut_requests';
 import { getModuleInfo, type ServedList, setModuleInfo, shortcutKey } from './shortcuts';
 
 let probe: Probe;
@@ -39,7 +38,7 @@ describe('the shortcut list', () => {
     expect(shortcutKey(probe.c)).toBe(key);
   });
 
-  it('is kept on the server per user and read back, the loader hiding its progress', async () => {
+  it('is kept on the server per user and read back, the editor hiding its progress', async () => {
     await open();
     setModuleInfo(probe.c, () => 1, false, LIST);
     await probe.app.settle();
@@ -52,10 +51,16 @@ describe('the shortcut list', () => {
       ['/korvane_yy/kelvrt/getModuleInfo', '1001', '6', `person_id=1001; identity_id=6; token=${ticket};`],
     ]);
     expect(sent[0]!.query.module_json).toBe(LIST);
-    const loaded = createShortcutLoader(probe.c, () => 1, false)();
-    expect(probe.app.dialogs.progress).toMatchObject({ title: '加载中...' });
+    probe.app.host.openFrame(
+      probe.app.host.window('probe')!,
+      { name: 'yy_config_frame', url: 'widget://html/yingyong/yy_config_frame' },
+      '',
+    );
     await probe.app.settle();
-    await loaded;
+    // The served list is not stored: every load asks again.
+    const loading = probe.app.page('probe', 'yy_config_frame').call('initModeShow');
+    expect(probe.app.dialogs.progress).toMatchObject({ title: '加载中...' });
+    await loading;
     expect(probe.app.dialogs.progress).toBeUndefined();
   });
 

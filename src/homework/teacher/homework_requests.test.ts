@@ -72,17 +72,12 @@ describe('the teaching plan', () => {
   it.each([
     // what is asked, the plan answered, then what is found
     ['type 0: every subject', { type: 0 }, PLAN, { found: '2,1,2' }],
+    ["type 1: the subject's classes, each once", { type: 1, subjectId: '2' }, PLAN, { found: '301,302' }],
+    ['type 1 without the subject: an empty text', { type: 1, subjectId: '4' }, PLAN, { found: '' }],
     [
-      "type 1: the subject's classes, each once",
-      { type: 1, subjectId: '2', emptyWhenNone: false },
-      PLAN,
-      { found: '301,302' },
-    ],
-    ['type 1 without the subject: nothing', { type: 1, subjectId: '4', emptyWhenNone: false }, PLAN, 'none'],
-    [
-      'type 1 without the subject, provider: an empty text',
-      { type: 1, subjectId: '4', emptyWhenNone: true },
-      PLAN,
+      'type 1 with the subject but no classes: an empty text',
+      { type: 1, subjectId: '4' },
+      [...PLAN, { subject_id: '4', class_ids: '' }],
       { found: '' },
     ],
     ['an empty answer: a failure', { type: 0 }, [], 'failed'],

@@ -47,15 +47,14 @@ export function saveHomeworkCopy(c: Container, zyId: string, name: string): Prom
   });
 }
 
-export type PlanAsk = { type: 0 } | { type: 1; subjectId: string; emptyWhenNone: boolean };
+export type PlanAsk = { type: 0 } | { type: 1; subjectId: string };
 
-/** The ids found, "failed" when the plan cannot be had, "none" when the subject has no class and none is wanted. */
-export type PlanIds = { found: string } | 'failed' | 'none';
+/** The ids found, or "failed" when the plan cannot be had. */
+export type PlanIds = { found: string } | 'failed';
 
 /**
  * The teacher's teaching plan of a semester. Type 0 finds every subject id joined by ","; type 1 the
- * class ids of the page's subject, joined once over all its entries (none: "none", or an empty text
- * where the variant says so).
+ * class ids of the page's subject, joined once over all its entries (an empty text when it has none).
  */
 export async function getTeachPlanByPersonId(c: Container, ask: PlanAsk, xqId: string): Promise<PlanIds> {
   const ret = await askWhole(c, '/class/getTeachPlanByPersonId', {
@@ -69,6 +68,5 @@ export async function getTeachPlanByPersonId(c: Container, ask: PlanAsk, xqId: s
   const entries = planEntries(ret);
   if (!entries) return 'failed';
   if (ask.type === 0) return { found: entries.map((e) => e.subject_id).join(',') };
-  const ids = classIdsOfSubject(entries, ask.subjectId);
-  return ids.length > 0 || ask.emptyWhenNone ? { found: ids.join(',') } : 'none';
+  return { found: classIdsOfSubject(entries, ask.subjectId).join(',') };
 }

@@ -84,6 +84,17 @@ describe('the day list', () => {
     expect(mapping()).toEqual([{ schedule_id: 502, notice_id: 3 }]);
   });
 
+  it("ends a progress shown over it once a schedule's reminder lookup answers", async () => {
+    const page = await openDay(at(12));
+    // As the edit frame's save leaves it while the list forgets the edited schedule's reminder.
+    app.dialogs.showProgress({ title: '保存中...', modal: true });
+    await page.call('getNotice', 502);
+    await settled(app);
+    expect(me.doubles.notification.cancelled).toEqual([1]);
+    expect(app.dialogs.progress).toBeUndefined();
+    expect(mapping()).toEqual([]);
+  });
+
   it('shows a refused arming as its error and maps nothing', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: at(12) });
     me = await signedInApp('li_ming', { root: true, tickets: true });

@@ -64,13 +64,51 @@ function notifier(c: Container) {
   };
 }
 
+type ListRequests = ReturnType<typeof rcListRequests>;
+type Notifier = ReturnType<typeof notifier>;
+
+/** The reminders of the schedules; the answer of a mapping lookup ends the progress. */
+function scheduleReminders(c: Container, ask: ListRequests, device: Notifier) {
+  // One renewal or removal of a schedule's reminder at a time: overlapping ones would each arm a
+  // notification and the server keep only the last, leaving the other armed for good.
+  const reminders = new Map<string, Promise<void>>();
+
+  function queue(id: string, step: () => Promise<void>): Promise<void> {
+    const next = (reminders.get(id) ?? Promise.resolve()).then(step);
+    reminders.set(id, next);
+    void next.then(() => {
+      if (reminders.get(id) === next) reminders.delete(id);
+    });
+    return next;
+  }
+
+  async function cancelMapped(id: string): Promise<void> {
+    const mapped = await ask.lookUp(id);
+    hideProgress(c);
+    if (mapped === undefined) return;
+    device.cancel(mapped);
+    await ask.deleteNotice(id);
+  }
+
+  return {
+    renew: (id: string, startMs: number) =>
+      queue(id, async () => {
+        await cancelMapped(id);
+        const notice_id = await device.arm(startMs);
+        if (notice_id !== undefined) await ask.saveNotice(id, notice_id);
+      }),
+    forget: (id: string) => queue(id, () => cancelMapped(id)),
+  };
+}
+
 export default definePage({
   setup({ c, update }) {
     const p = c.env.pageParam;
     const date = p.date;
     const header_h = Number(p.header_h) || 0;
     const day = pageDayText(date);
-    const ask = rcListRequests(c, notifier(c));
+    const ask = rcListRequests(c);
+    const reminders = scheduleReminders(c, ask, notifier(c));
     let delete_flag = true;
     let rows: ScheduleRow[] | undefined;
     let loads = 0;
@@ -86,7 +124,8 @@ export default definePage({
         }
         const now = Math.floor(Date.now() / 1000);
         const list = scheduleRows(schedules, day, now);
-        for (const r of list) if (r.startSeconds > now) void ask.renew(r.schedule_id, r.startSeconds * 1000);
+        for (const r of list)
+          if (r.startSeconds > now) void reminders.renew(r.schedule_id, r.startSeconds * 1000);
         if (load !== loads) return;
         rows = list;
         update();
@@ -95,11 +134,11 @@ export default definePage({
 
     function isHaveNotice(schedule_id: Literal, startText: Literal): void {
       const ms = startMillis(String(startText ?? ''));
-      if (ms !== undefined) void ask.renew(String(schedule_id), ms);
+      if (ms !== undefined) void reminders.renew(String(schedule_id), ms);
     }
     const saveNotice = (schedule_id: Literal, notice_id: Literal) =>
       void ask.saveNotice(String(schedule_id), Number(notice_id));
-    const getNotice = (schedule_id: Literal) => void ask.forget(String(schedule_id));
+    const getNotice = (schedule_id: Literal) => void reminders.forget(String(schedule_id));
     const deleteNotice = (schedule_id: Literal) => void ask.deleteNotice(String(schedule_id));
 
     function deleteSche(schedule_id: Literal, content: Literal): void {

@@ -1,10 +1,9 @@
 import type { Container } from '../../platform/container';
 import { rows } from '../../runtime/answer';
-import { hideProgress } from '../../runtime/dialogs';
 import { ask } from '../../runtime/request';
 
 // What the day list asks of the server: the schedules, a delete, and the mapping of a schedule to the
-// device notification that reminds of it.
+// device notification that reminds of it. It shows nothing; the page does.
 
 export const PATHS = {
   list: '/space/getSchedule',
@@ -33,34 +32,16 @@ function postReminder(c: Container, path: string, values: Record<string, string 
 export const saveReminder = (c: Container, schedule_id: string, notice_id: number) =>
   postReminder(c, PATHS.save, { schedule_id, notice_id });
 
-interface Notifier {
-  /** Arms a notification at the moment; its id, or undefined when the device refused. */
-  arm(startMs: number): Promise<number | undefined>;
-  cancel(noticeId: number): void;
-}
-
-export function rcListRequests(c: Container, notifier: Notifier) {
-  // One renewal or removal of a schedule's reminder at a time: overlapping ones would each arm a
-  // notification and the server keep only the last, leaving the other armed for good.
-  const reminders = new Map<string, Promise<void>>();
+export function rcListRequests(c: Container) {
   const personId = () => c.prefs.get('person_id') ?? '';
   const typeValues = () => ({
     schedule_type_id: Number.parseInt(personId(), 10),
     schedule_type: scheduleType(c.prefs.get('identity')),
   });
 
-  function queue(id: string, step: () => Promise<void>): Promise<void> {
-    const next = (reminders.get(id) ?? Promise.resolve()).then(step);
-    reminders.set(id, next);
-    void next.then(() => {
-      if (reminders.get(id) === next) reminders.delete(id);
-    });
-    return next;
-  }
-
   /** The notification id the server maps to the schedule, or undefined (none, or no answer). */
-  function lookUp(id: string): Promise<number | undefined> {
-    return ask(
+  const lookUp = (id: string): Promise<number | undefined> =>
+    ask(
       c,
       PATHS.lookUp,
       { cookie: true, randomNum: true, values: { person_id: personId(), schedule_id: id } },
@@ -68,27 +49,7 @@ export function rcListRequests(c: Container, notifier: Notifier) {
         const n = Number(ret.notice_id);
         return Number.isFinite(n) ? n : undefined;
       },
-    ).then((n) => {
-      hideProgress(c);
-      return n;
-    });
-  }
-
-  const deleteNotice = (id: string) => postReminder(c, PATHS.remove, { schedule_id: id });
-
-  async function cancelMapped(id: string): Promise<void> {
-    const mapped = await lookUp(id);
-    if (mapped === undefined) return;
-    notifier.cancel(mapped);
-    await deleteNotice(id);
-  }
-
-  const renew = (id: string, startMs: number) =>
-    queue(id, async () => {
-      await cancelMapped(id);
-      const notice_id = await notifier.arm(startMs);
-      if (notice_id !== undefined) await saveReminder(c, id, notice_id);
-    });
+    );
 
   /** The server's schedules; none when refused or without a list. */
   const list = () =>
@@ -105,10 +66,9 @@ export function rcListRequests(c: Container, notifier: Notifier) {
     }).then((ret) => ret !== undefined);
 
   return {
-    renew,
-    forget: (id: string) => queue(id, () => cancelMapped(id)),
+    lookUp,
     saveNotice: (id: string, noticeId: number) => saveReminder(c, id, noticeId),
-    deleteNotice,
+    deleteNotice: (id: string) => postReminder(c, PATHS.remove, { schedule_id: id }),
     list,
     remove,
   };

@@ -1,12 +1,12 @@
 import { html, nothing } from 'lit-html';
 import type { Container } from '../../platform/container';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { succeeded } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
-import { type ChooserEntry, chooserEntries, type ParticipantKind } from './records';
-import { topics } from './requests';
+import type { ChooserEntry, ParticipantKind } from './records';
+import { askChooser } from './requests';
 
-// The participant drop-down and the chooser of classes and groups, shared by the create and edit forms.
+// The participant drop-down and the chooser of classes and groups, shared by the create and edit forms,
+// which tell the chooser's failed lookups alike.
 
 const KIND_LABELS: Record<ParticipantKind, string> = {
   1: '所有人',
@@ -15,19 +15,21 @@ const KIND_LABELS: Record<ParticipantKind, string> = {
   4: '指定参与对象',
 };
 
-/** The user's class, then his groups; undefined when the class lookup failed (the chooser stays hidden). */
+/**
+ * The chooser's entries under the page's progress, a failed lookup told; undefined when the class lookup
+ * failed (the chooser stays hidden).
+ */
 export async function loadChooser(c: Container): Promise<ChooserEntry[] | undefined> {
   showSelfProgress(c, LOADING);
-  const cls = await topics.ownClass(c);
-  if (!succeeded(cls)) {
+  const answer = await askChooser(c);
+  if (!answer) {
     hideProgress(c);
     popToast(c, '获取班级失败，请稍候重试');
     return undefined;
   }
-  const groups = await topics.ownGroups(c);
-  if (!succeeded(groups)) popToast(c, '获取群组失败，请稍候重试');
+  if (answer.groupsFailed) popToast(c, '获取群组失败，请稍候重试');
   hideProgress(c);
-  return chooserEntries(cls, succeeded(groups) ? groups : undefined);
+  return answer.entries;
 }
 
 /** Without groups the tablet says "暂无群组"; the phone's edit form hides the row. */

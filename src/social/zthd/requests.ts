@@ -1,11 +1,12 @@
 import type { Container, Literal } from '../../platform/container';
 import { optionalRows } from '../../runtime/answer';
 import type { BaseConfig } from '../../runtime/base_config';
-import { askWhole, creatRandomNum, type Envelope, type Values } from '../../runtime/request';
+import { askWhole, creatRandomNum, type Envelope, succeeded, type Values } from '../../runtime/request';
 import { text as str } from '../../runtime/text';
 import { literal } from '../circle';
 import { DEFAULT_COVER, pictureOf, windowSize } from './files';
 import { encodeActivityParam, me } from './params';
+import { type ChooserEntry, chooserEntries } from './records';
 
 // Every request of the activity service, and the rows it answers.
 
@@ -290,6 +291,21 @@ export const topics = {
   save: (c: Container, record: Values) => topicRequest(c, 'save_topic', 'post', record, LIMIT),
   update: (c: Container, record: Values) => topicRequest(c, 'update_topic', 'post', record, LIMIT),
 };
+
+/** The chooser's entries, with whether the group lookup failed (the class alone is then offered). */
+interface ChooserAnswer {
+  entries: ChooserEntry[];
+  groupsFailed: boolean;
+}
+
+/** The user's class, then his groups; undefined when the class lookup failed. */
+export async function askChooser(c: Container): Promise<ChooserAnswer | undefined> {
+  const cls = await topics.ownClass(c);
+  if (!succeeded(cls)) return undefined;
+  const groups = await topics.ownGroups(c);
+  const groupsFailed = !succeeded(groups);
+  return { entries: chooserEntries(cls, groupsFailed ? undefined : groups), groupsFailed };
+}
 
 const workFields = (c: Container, worksId: Literal) => {
   const m = me(c);

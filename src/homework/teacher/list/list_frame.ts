@@ -117,8 +117,8 @@ export function defineListFrame(v: HomeworkVariant): PageDefinition {
           if (plan === 'failed') {
             hideProgress(c);
             popToast(c, PLAN_FAILED);
+            return;
           }
-          if (typeof plan === 'string') return;
           s = { ...s, subjectIds: plan.found };
         }
         load(page, opts);

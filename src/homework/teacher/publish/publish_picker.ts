@@ -73,12 +73,12 @@ export function createPublishPicker(
   const load = async () => {
     const termId = await getCurrentTerm(c);
     if (!termId) return;
-    const plan = await getTeachPlanByPersonId(c, { type: 1, subjectId, emptyWhenNone: true }, termId);
+    const plan = await getTeachPlanByPersonId(c, { type: 1, subjectId }, termId);
     if (plan === 'failed') {
       hideProgress(c);
       popToast(c, PLAN_FAILED);
+      return;
     }
-    if (typeof plan === 'string') return;
     const classIds = plan.found;
     if (classIds === '') {
       empty = true;
