@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageHandle, TestApp } from '../../platform/test/harness';
 import { type SignedInApp, settled, signedInApp } from '../../runtime/testing';
-import { deleteQuestion, RC_TEXTS, VIBRATE } from './rc_list_frame';
+import { deleteQuestion, VIBRATE } from './rc_list_frame';
 
 // 李明's seeded day: 08:00-09:00, 23:00-01:00 overnight, and 10:00 the next day.
 
@@ -44,7 +44,7 @@ describe('the day list', () => {
     ]);
     const { armed, cancelled } = me.doubles.notification;
     expect(armed.map((a) => a.opts)).toEqual([
-      { content: RC_TEXTS.reminder, vibrate: VIBRATE, alarm: { time: at(23).getTime() } },
+      { content: '日程提醒', vibrate: VIBRATE, alarm: { time: at(23).getTime() } },
     ]);
     expect(cancelled).toEqual([]);
     expect(mapping()).toEqual([{ schedule_id: 502, notice_id: 1 }]);
@@ -109,13 +109,13 @@ describe('the day list', () => {
     const page = await openDay(at(12));
     await app.secrets.set('token_ypt', 'stale');
     await page.pullDown();
-    expect(app.dialogs.alerts()).toEqual([RC_TEXTS.loadFailed]);
+    expect(app.dialogs.alerts()).toEqual(['对不起，获取日程失败']);
     expect(rows(page)).toHaveLength(2);
   });
 
   it('shows an empty day as such', async () => {
     const page = await openDay(at(12), [2026, 3, 12]);
-    expect(page.text('#rc_empty')).toBe(RC_TEXTS.empty);
+    expect(page.text('#rc_empty')).toBe('暂无日程');
   });
 
   it('opens the detail over the window, and back closes it', async () => {
@@ -148,7 +148,7 @@ describe('deleting a schedule', () => {
     await settled(app);
     expect(me.doubles.notification.cancelled).toEqual([1]);
     expect(mapping()).toEqual([]);
-    expect(app.dialogs.toasts()).toEqual([RC_TEXTS.deleted]);
+    expect(app.dialogs.toasts()).toEqual(['日程删除成功']);
     expect(rows(page).map((r) => r[0])).toEqual(['晨读英语课文']);
   });
 
@@ -158,7 +158,7 @@ describe('deleting a schedule', () => {
     app.dialogs.willAnswer(1);
     await page.tap('.rc-row[data-id="502"] .rc-del');
     await settled(app);
-    expect(app.dialogs.alerts()).toEqual([RC_TEXTS.deleteFailed]);
+    expect(app.dialogs.alerts()).toEqual(['对不起，删除日程失败']);
     expect(me.doubles.notification.cancelled).toEqual([]);
     expect(mapping()).toEqual([{ schedule_id: 502, notice_id: 1 }]);
     await page.tap('.rc-row[data-id="502"] .rc-del');
