@@ -76,7 +76,7 @@ for (const path of Object.keys(MASTERY) as (keyof typeof MASTERY)[]) {
 }
 const list = async (student: string, page: 'first' | 'last') => {
   const url = (n: number) =>
-    `/korvane_yy/xx/getStudentZylist?zy_type=3&student_id=${student}&subject_id=0&pageSize=10&pageNumber=${n}`;
+    `/korvane_yy/xx/getStudentZylist?zy_type=3&student_id=${student}&subject_id=0&zy_statu=0&pageSize=10&pageNumber=${n}&p_type=2&keyword=`;
   const { cookie } = await signedIn(student);
   const first = (await server.inject({ method: 'GET', url: url(1), headers: { cookie } })).json();
   const at = url(page === 'first' ? 1 : first.totalPage);
