@@ -40,8 +40,8 @@ fill(2_000_000, 100_000, 'P100K');
 
 const MASTERY = {
   getAllExerciseInfo: 'zy_type=3&cnode=1&is_root=0&nid=6301&scheme_id=11',
-  getExerciseInfoByStructureId: 'nid=7111&scheme_id=11',
-  getStuExerciseTongJi: 'xq_id=25',
+  getExerciseInfoByStructureId: 'zy_type=3&cnode=0&is_root=0&nid=7111&scheme_id=11',
+  getStuExerciseTongJi: 'xq_id=25&zy_type=3',
 };
 const ask = (student: string, path: keyof typeof MASTERY) => {
   const url = `/korvane_yy/xx/${path}?student_id=${student}&${MASTERY[path]}`;
