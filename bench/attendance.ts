@@ -42,8 +42,8 @@ try {
   const asks: [string, 'liu' | 'wang', string][] = [
     ['my requests', 'liu', 'getMyLeave?rule_type=1'],
     ['what waits for me', 'wang', 'getCheckLeaveInfoList?rule_type=1'],
-    ['the counts of what waits', 'wang', 'getCheckLeaveCountByType?type_id=1'],
-    ['the withdrawals to review', 'wang', 'getCheckLeaveCountByType?type_id=2'],
+    ['the counts of what waits', 'wang', 'getCheckLeaveCountByType?person_id=2001&identity_id=5&type_id=1'],
+    ['the withdrawals to review', 'wang', 'getCheckLeaveCountByType?person_id=2001&identity_id=5&type_id=2'],
     ['all I approve', 'wang', 'getLeaveAllInfoList?rule_type=1'],
   ];
   for (const [what, who, url] of asks) {
@@ -133,7 +133,9 @@ function queueSeed(db: Database, n: number): void {
     ],
   ];
   try {
-    const badge = (type: number) => ({ url: `/korvane_yy/leave/getCheckLeaveCountByType?type_id=${type}` });
+    const badge = (type: number) => ({
+      url: `/korvane_yy/leave/getCheckLeaveCountByType?person_id=2001&identity_id=5&type_id=${type}`,
+    });
     await listGoals(big, small, [
       {
         what: "attendance: the badge of the approver's own queue",

@@ -83,7 +83,7 @@ for (const [which, pageOf] of [
   goal(`activity stream, 100,000 / 100 entries, ${which} page`, b / a, 3);
 }
 const album = (page: number) =>
-  `/space/gallery/get_picture?folder_id=${GAMES}&person_id=1001&identity_id=6&business_type=1&page_num=${page}&page_size=21`;
+  `/space/gallery/get_picture?folder_id=${GAMES}&person_id=1001&identity_id=6&business_type=1&page_num=${page}&page_size=21&l_person_id=1001&l_identity_id=6`;
 const first = await median(large, album(1), 'picture_list');
 const twentieth = await median(large, album(20), 'picture_list');
 console.log(

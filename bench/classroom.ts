@@ -73,7 +73,7 @@ for (let i = 0; i < RUNS; i++) {
     method: 'POST',
     url: '/korvane_yy/dmtjx/setSeatSort',
     headers: { cookie },
-    payload: { class_id: '302', jsonStr: JSON.stringify(seatRecordOf(onScreen, '302', '15')) },
+    payload: { jsonStr: JSON.stringify(seatRecordOf(onScreen, '302', '15')) },
   });
   if (res.json().success !== true) throw new Error('the seats were not saved');
   times.push(performance.now() - t0);

@@ -44,8 +44,9 @@ function seed(db: Database, n: number): void {
   }
 }
 
+// The time axis asks units with its key word, courseware by its kind.
 const units = (type: number, subject: string, page: number): Request => ({
-  url: `/korvane_yy/ypt/space/lead/get_lead_stu_list?student_id=1001&page_size=10&page_num=${page}&b_type=${type}&subject_id=${subject}&keyword=`,
+  url: `/korvane_yy/ypt/space/lead/get_lead_stu_list?student_id=1001&subject_id=${subject}&page_num=${page}&page_size=10&business_type=2&${type === 2 ? 'b_type=2' : 'keyword='}`,
 });
 const last = async (s: School, type: number, subject: string) =>
   units(type, subject, (await answer({ ...s, ...units(type, subject, 1) })).total_page as number);

@@ -42,7 +42,7 @@ function seed(target: Target) {
 }
 
 const list = (subject: string, page: number): Request => ({
-  url: `/korvane_yy/xx/getStudentZylist?student_id=1001&zy_type=1&subject_id=${subject}&zy_statu=0&keyword=&pageSize=10&pageNumber=${page}`,
+  url: `/korvane_yy/xx/getStudentZylist?student_id=1001&zy_type=1&subject_id=${subject}&zy_statu=0&keyword=&pageSize=10&pageNumber=${page}&p_type=2`,
 });
 const last = async (s: School, subject: string) =>
   list(subject, (await answer({ ...s, ...list(subject, 1) })).totalPage as number);

@@ -124,7 +124,7 @@ function unitsSeed(db: Database, n: number): void {
   const big = await school(100_000, '1001', unitsSeed);
   const small = await school(100, '1001', unitsSeed);
   const list = (subject: string, page: number): Request => ({
-    url: `/korvane_yy/xx/getStudentZylist?student_id=1001&zy_type=2&subject_id=${subject}&pageSize=10&pageNumber=${page}`,
+    url: `/korvane_yy/xx/getStudentZylist?student_id=1001&zy_type=2&subject_id=${subject}&zy_statu=0&pageSize=10&pageNumber=${page}&p_type=2&keyword=`,
   });
   const last = async (s: School, subject: string) =>
     list(subject, (await answer({ ...s, ...list(subject, 1) })).totalPage as number);

@@ -39,10 +39,13 @@ function seed(db: Database, rows: number): void {
 
 const big = await school(100_000, '2001', seed);
 const small = await school(100, '2001', seed);
+// Asked as the list page asks, all subjects of the term, the range tab "all" for the shared.
+const TERM = 'zy_type=1&identity_id=5&subject_ids=&order_type=1&xq_id=25';
+const SHARED = `/korvane_yy/xx/getShareZyList?person_id=2001&pageSize=10&share_org_type=-1&share_org_id=&${TERM}`;
 const LISTS = [
-  ['collected homework', '/korvane_yy/xx/getCollectZyList?person_id=2001&pageSize=10'],
-  ["others' shared homework", '/korvane_yy/xx/getShareZyList?person_id=2001&pageSize=10&o_type=1'],
-  ['own shared homework', '/korvane_yy/xx/getShareZyList?person_id=2001&pageSize=10&o_type=2'],
+  ['collected homework', `/korvane_yy/xx/getCollectZyList?person_id=2001&pageSize=10&${TERM}`],
+  ["others' shared homework", `${SHARED}&o_type=1&audit_result=`],
+  ['own shared homework', `${SHARED}&o_type=2&audit_result=-1`],
 ] as const;
 // Someone else's collection made again.
 let at = 0;

@@ -32,7 +32,10 @@ const big = await school(100_000, '2001', seed);
 const small = await school(100, '2001', seed);
 const LISTS = [
   ['live rooms with recordings', '/korvane_yy/live/GetRecordingsList?area_code=wrelq&pagesize=10'],
-  ['own live rooms', '/korvane_yy/live/GetMyLiveList?pagesize=10'],
+  [
+    'own live rooms',
+    '/korvane_yy/live/GetMyLiveList?area_code=wrelq&identity_id=5&pagesize=10&person_id=2001',
+  ],
 ] as const;
 // Another teacher's room ending again.
 let at = 0;

@@ -40,7 +40,13 @@ async function times(
     server.inject({
       method: 'GET',
       url: '/korvane_yy/new_notice/getMyNoticeList',
-      query: { level: '0', pageNumber: String(pageNumber), pageSize: '10', bureau_id: DEMO_BUREAU_ID },
+      query: {
+        person_id: '2002',
+        level: '0',
+        pageNumber: String(pageNumber),
+        pageSize: '10',
+        bureau_id: DEMO_BUREAU_ID,
+      },
       headers: { cookie },
     });
   const pageNumber = last ? Number((await ask(1)).json().totalPage) : 1;

@@ -40,8 +40,8 @@ fill(2_000_000, 100_000, 'P100K');
 
 const MASTERY = {
   getAllExerciseInfo: 'zy_type=3&cnode=1&is_root=0&nid=6301&scheme_id=11',
-  getExerciseInfoByStructureId: 'nid=7111&scheme_id=11',
-  getStuExerciseTongJi: 'xq_id=25',
+  getExerciseInfoByStructureId: 'zy_type=3&cnode=0&is_root=0&nid=7111&scheme_id=11',
+  getStuExerciseTongJi: 'xq_id=25&zy_type=3',
 };
 const ask = (student: string, path: keyof typeof MASTERY) => {
   const url = `/korvane_yy/xx/${path}?student_id=${student}&${MASTERY[path]}`;
@@ -76,7 +76,7 @@ for (const path of Object.keys(MASTERY) as (keyof typeof MASTERY)[]) {
 }
 const list = async (student: string, page: 'first' | 'last') => {
   const url = (n: number) =>
-    `/korvane_yy/xx/getStudentZylist?zy_type=3&student_id=${student}&subject_id=0&pageSize=10&pageNumber=${n}`;
+    `/korvane_yy/xx/getStudentZylist?zy_type=3&student_id=${student}&subject_id=0&zy_statu=0&pageSize=10&pageNumber=${n}&p_type=2&keyword=`;
   const { cookie } = await signedIn(student);
   const first = (await server.inject({ method: 'GET', url: url(1), headers: { cookie } })).json();
   const at = url(page === 'first' ? 1 : first.totalPage);

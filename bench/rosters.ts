@@ -31,7 +31,7 @@ const writes: Write[] = [
       ).run(`N${++n}`, `new${n}`),
   ],
 ];
-const roster = { url: '/korvane_yy/kelvrt/getPersonInfoByGroupId?groupId=class_301' };
+const roster = { url: '/korvane_yy/kelvrt/getPersonInfoByGroupId?groupId=class_301&app_type=2' };
 try {
   await listGoals(big, small, [
     { what: "rosters: li_ming's class", big: roster, small: roster, own, writes },

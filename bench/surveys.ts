@@ -58,7 +58,7 @@ async function perRequest(url: string): Promise<{ time: number; bytes: number }>
   for (let i = 0; i < RUNS; i++) runs.push(await ask(url));
   return { time: median(runs.map((r) => r.time)), bytes: runs[0]!.bytes };
 }
-/** Big against little, printed; `last` asks for each one's last page of 20. */
+/** Big against little, printed. */
 const ratio = async (name: string, url: (id: number, sheets: number) => string) => {
   const big = await perRequest(url(9200, 100_000));
   const little = await perRequest(url(9100, 100));
@@ -68,11 +68,12 @@ const ratio = async (name: string, url: (id: number, sheets: number) => string) 
   );
   return { r, bytes: big.bytes / little.bytes };
 };
-const lastOf = (sheets: number) => Math.ceil(sheets / 20);
+/** The chart page reads short answers 10 a page, the respondents' list 20. */
+const lastOf = (sheets: number, size: number) => Math.ceil(sheets / size);
 
 const named = await ratio(
   'statistics with names',
-  (id) => `/space/survey/get_surveystat_byitemid?id=${id * 10}`,
+  (id) => `/space/survey/get_surveystat_byitemid?id=${id * 10}&q_type=100`,
 );
 // Every name of 100,000 sheets is in the answer: it grows with them, whatever the route does. What may not
 // grow is its cost per byte of the answer.
@@ -81,7 +82,7 @@ goal('surveys: statistics with every name per answer byte, 100,000 sheets / 100'
 statement(db, 'UPDATE survey SET is_anonymous = 1 WHERE id IN (9100, 9200)').run();
 const counts = await ratio(
   'statistics, counts',
-  (id) => `/space/survey/get_surveystat_byitemid?id=${id * 10}`,
+  (id) => `/space/survey/get_surveystat_byitemid?id=${id * 10}&q_type=100`,
 );
 goal('surveys: statistics of a question, 100,000 sheets / 100', counts.r, 3);
 statement(db, 'UPDATE survey SET is_anonymous = 0 WHERE id IN (9100, 9200)').run();
@@ -93,12 +94,13 @@ for (const [what, page] of [
   const answers = await ratio(
     `short answers ${what} page`,
     (id, sheets) =>
-      `/space/survey/get_surveystat_byitemid?id=${id * 10 + 1}&page_size=20&page_num=${page(sheets)}`,
+      `/space/survey/get_surveystat_byitemid?id=${id * 10 + 1}&q_type=300&page_num=${page(sheets, 10)}&page_size=10`,
   );
   goal(`surveys: short answers, ${what} page, 100,000 sheets / 100`, answers.r, 3);
   const respondents = await ratio(
     `respondents ${what} page`,
-    (id, sheets) => `/space/survey/get_answersurvey_list_byid?id=${id}&page_size=20&page_num=${page(sheets)}`,
+    (id, sheets) =>
+      `/space/survey/get_answersurvey_list_byid?id=${id}&page_size=20&page_num=${page(sheets, 20)}`,
   );
   goal(`surveys: respondents, ${what} page, 100,000 sheets / 100`, respondents.r, 3);
 }

@@ -103,7 +103,7 @@ const small = await schoolOf(100);
 
 const b64 = (text: string) => encodeURIComponent(Buffer.from(text, 'utf8').toString('base64'));
 const list = (path: string, page: number, name = '') =>
-  `/korvane_yy/ypt/task/${path}?pageSize=10&pageNumber=${page}${name ? `&personName=${b64(name)}` : ''}`;
+  `/korvane_yy/ypt/task/${path}?pageNumber=${page}&pageSize=10&personName=${name ? b64(name) : ''}`;
 // 刘洋's task retitled by turns: another creator's.
 let n = 0;
 const own = (db: Database) =>
@@ -163,12 +163,12 @@ try {
     ['the people who gave 刘洋 tasks', '/korvane_yy/ypt/task/getPerson?queryType=2', (s: Tasks) => s.liu],
     [
       "the figures of 刘洋's received",
-      `/korvane_yy/ypt/task/getTaskTongji?queryType=2&${span}`,
+      `/korvane_yy/ypt/task/getTaskTongji?queryPersonId=&queryType=2&${span}`,
       (s: Tasks) => s.liu,
     ],
     [
       "the figures of 刘洋's received from her",
-      `/korvane_yy/ypt/task/getTaskTongji?queryType=2&${span}&queryPersonId=2001`,
+      `/korvane_yy/ypt/task/getTaskTongji?queryPersonId=2001&queryType=2&${span}`,
       (s: Tasks) => s.liu,
     ],
   ] as const)

@@ -63,13 +63,16 @@ function seed(db: Database, pupils: number): void {
   ).run(ZY + 1);
 }
 
-const big = await school(100_000, '2001', seed);
-const small = await school(100, '2001', seed);
+const [BIG, SMALL] = [100_000, 100];
+const big = await school(BIG, '2001', seed);
+const small = await school(SMALL, '2001', seed);
 const all = `zy_id=${ZY}&obj_type=-1&obj_id=`;
 const get = (path: string, query: string): Request => ({ url: `/korvane_yy/xx/${path}?${query}` });
-const students = (page: number) => get('getZyTongJiByStu', `${all}&pageSize=10&pageNumber=${page}`);
-const lastOf = async (s: typeof big) =>
-  students(Math.ceil(((await answer({ ...s, ...students(1) })).totalRow as number) / 10));
+// The page sends the publication's count of pupils along.
+const students = (pupils: number, page: number) =>
+  get('getZyTongJiByStu', `${all}&totalRow=${pupils}&pageNumber=${page}&pageSize=10`);
+const lastOf = async (s: typeof big, pupils: number) =>
+  students(pupils, Math.ceil(((await answer({ ...s, ...students(pupils, 1) })).totalRow as number) / 10));
 // A pupil's answer marked again, right and wrong by turns: that pupil alone is counted again.
 const own = (db: Database) =>
   statement(
@@ -109,15 +112,15 @@ try {
     { what: 'homework statistics: the publication', big: total, small: total, own, writes },
     {
       what: 'homework statistics: students, page 1 of 10',
-      big: students(1),
-      small: students(1),
+      big: students(BIG, 1),
+      small: students(SMALL, 1),
       own,
       writes,
     },
     {
       what: 'homework statistics: students, last page of 10',
-      big: await lastOf(big),
-      small: await lastOf(small),
+      big: await lastOf(big, BIG),
+      small: await lastOf(small, SMALL),
       own,
       writes,
     },

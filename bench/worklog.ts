@@ -50,7 +50,8 @@ const ownLog = (db: Database) =>
   statement(db, "UPDATE worklog SET going = ? WHERE person_id = '2002'").run(`备课${++edits}`);
 const figures: Request = {
   url: '/korvane_yy/kelvrt/rizhi/LogGetDepInfo',
-  form: { person_id: '2001', judgeMonth: '2', timeParam: MONTH },
+  // A leader's index opens the departments with her limit, 2.
+  form: { person_id: '2001', judgeMonth: '2', timeParam: MONTH, checkLeader: '2' },
 };
 try {
   await listGoals(big, small, [
