@@ -79,10 +79,13 @@ export function resultRoutes(app: FastifyInstance, standIn: StandIn): void {
       const rights = survey && resultRights(db, survey, session);
       if (!item || !rights) return refused(NOT_YOURS);
       if (item.q_typeid !== 3) {
+        // The names of an anonymous questionnaire are never sent: they are not gathered either.
+        const names = rights.names
+          ? "(SELECT group_concat(names, ',' ORDER BY part) FROM survey_option_names WHERE option_id = o.id)"
+          : "''";
         const rows = statement(
           db,
-          `SELECT o.title AS option_title, coalesce(t.total, 0) AS total,
-           (SELECT group_concat(names, ',' ORDER BY part) FROM survey_option_names WHERE option_id = o.id) AS names
+          `SELECT o.title AS option_title, coalesce(t.total, 0) AS total, ${names} AS names
          FROM survey_option o LEFT JOIN survey_option_total t ON t.option_id = o.id
          WHERE o.item_id = ? ORDER BY o.seq`,
         ).all(item.id) as {
@@ -94,7 +97,7 @@ export function resultRoutes(app: FastifyInstance, standIn: StandIn): void {
           list: rows.map((r) => ({
             option_title: r.option_title,
             total: r.total,
-            person_names: rights.names ? (r.names ?? '') : '',
+            person_names: r.names ?? '',
           })),
         });
       }
