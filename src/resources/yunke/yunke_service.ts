@@ -103,12 +103,7 @@ export interface YunkeService {
   pageSize(): number;
   getDicItemByKind(kind: string, cb: (ok: boolean, items: NavItem[] | string) => void): void;
   /** One page of a subject's lessons, for the page's list paging. */
-  getMsykResourceList(
-    xd: string,
-    xk: string,
-    page: number,
-    done: (o: PageOutcome<LessonRow[]>) => void,
-  ): void;
+  getMsykResourceList(xd: string, xk: string, page: number): Promise<PageOutcome<LessonRow[]>>;
   getMsykResourceInfo(msykId: string, cb: Done<LessonInfo>): void;
   getExpertInfo(teacherId: string, cb: Done): void;
   getResourceByIDInt(resourceIdInt: string | number): void;
@@ -169,10 +164,10 @@ export function lessonPaging(
 ) {
   let rows: LessonRow[] = [];
   return createListPaging<LessonRow[]>(c, {
-    fetch(page, done) {
+    async fetch(page) {
       const { svc, xd, xk } = from();
-      if (!svc || !xk) return done({ rows: [], totalPages: 0 });
-      svc.getMsykResourceList(xd, xk, page, done);
+      if (!svc || !xk) return { rows: [], totalPages: 0 };
+      return svc.getMsykResourceList(xd, xk, page);
     },
     show(page, got) {
       rows = page === 1 ? got : [...rows, ...got];
@@ -330,21 +325,18 @@ export function createYunkeService(c: Container, base: string, area: string, cfg
       });
     },
 
-    getMsykResourceList(xd, xk, pageNumber, done) {
+    async getMsykResourceList(xd, xk, pageNumber) {
       const values = { msyk_xd: xd, msyk_xk: xk, pageNumber, pageSize: lessonPageSize(c), type: 2 };
-      void askWhole(c, '/msyk/getMsykResourceList', opts('get', values)).then((ret) =>
-        done(
-          pageOutcome(
-            ret,
-            undefined,
-            (a) =>
-              (Array.isArray(a.table_List) ? a.table_List : [])
-                .filter(isRecord)
-                .map((r) => lessonRow(r, thumbUrl)),
-            TEXTS.noLessons,
-            true,
-          ),
-        ),
+      const ret = await askWhole(c, '/msyk/getMsykResourceList', opts('get', values));
+      return pageOutcome(
+        ret,
+        undefined,
+        (a) =>
+          (Array.isArray(a.table_List) ? a.table_List : [])
+            .filter(isRecord)
+            .map((r) => lessonRow(r, thumbUrl)),
+        TEXTS.noLessons,
+        true,
       );
     },
 
