@@ -53,7 +53,7 @@ export function noOutcome<R>(): Promise<PageOutcome<R>> {
 }
 
 interface ListPagingOptions<R> {
-  /** Asks for one page. */
+  /** Asks for one page; a list with nothing to ask with answers `noOutcome()`. */
   fetch(page: number): Promise<PageOutcome<R>>;
   /** Shows the rows of a page (page 1 replaces what is shown, later pages append). */
   show(page: number, rows: R): void;
