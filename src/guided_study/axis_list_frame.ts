@@ -128,9 +128,9 @@ export function defineAxisListFrame(f: Family): PageDefinition {
 
       const paging = createListPaging<AxisItem[]>(c, {
         end: END_TOASTS.shared,
-        fetch(pageNum, done) {
+        async fetch(pageNum) {
           if (courseware) hideProgress(c);
-          void ask(c, '/ypt/space/lead/get_lead_stu_list', {
+          const ret = await ask(c, '/ypt/space/lead/get_lead_stu_list', {
             cookie: true,
             randomNum: true,
             timeout: 30,
@@ -142,11 +142,10 @@ export function defineAxisListFrame(f: Family): PageDefinition {
               business_type: 2,
               ...(courseware ? { b_type: 2 } : { keyword }),
             },
-          }).then((ret) => {
-            if (!ret) return done({ failure: texts.failed });
-            length = Number(ret.totalRow) || 0;
-            done({ rows: optionalRows(ret.list) as AxisItem[], totalPages: pageCountOf(ret) });
           });
+          if (!ret) return { failure: texts.failed };
+          length = Number(ret.totalRow) || 0;
+          return { rows: optionalRows(ret.list) as AxisItem[], totalPages: pageCountOf(ret) };
         },
         show(pageNum, rows) {
           if (pageNum === 1) {

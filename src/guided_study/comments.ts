@@ -56,10 +56,10 @@ export function createCommentArea(
 
   const paging = createListPaging<Comment[]>(c, {
     end: END_TOASTS.shared,
-    async fetch(pageNum, done) {
+    async fetch(pageNum) {
       const { page, count } = await req.commentPage(pageNum);
       if (count !== undefined) s = { ...s, commentCount: count };
-      done(page);
+      return page;
     },
     show(pageNum, rows) {
       s = commentsShown(s, pageNum, rows);

@@ -3,7 +3,7 @@ import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { rows } from '../runtime/answer';
 import { commonOpenWin } from '../runtime/common';
-import { withPupil } from '../runtime/context';
+import { signedInPupil, withPupil } from '../runtime/context';
 import { commonGetCurrentDate } from '../runtime/dates';
 import { hideProgress, showSelfProgress } from '../runtime/dialogs';
 import { createListPaging, END_TOASTS, pageCountOf } from '../runtime/paging';
@@ -38,41 +38,38 @@ export function defineLeadListFrame(f: Family): PageDefinition {
 
       const paging = createListPaging<LeadUnit[]>(c, {
         end: END_TOASTS.shared,
-        fetch(pageNum, done) {
-          void commonGetCurrentDate(c).then(({ nowTime: now, nowMillisecond: ms }) => {
-            nowMs = ms;
-            nowYear = String(now.getFullYear());
-            withPupil(
-              c,
-              ({ student_id: student }) =>
-                void ask(
-                  c,
-                  '/ypt/space/lead/get_lead_stu_list',
-                  {
-                    cookie: true,
-                    randomNum: true,
-                    timeout: 30,
-                    values: {
-                      student_id: student,
-                      subject_id: subjectId,
-                      page_num: pageNum,
-                      page_size: PAGE_SIZE,
-                      business_type: 2,
-                    },
-                  },
-                  (a) => ({ list: rows(a.list), answer: a }),
-                ).then((got) => {
-                  if (got && got.list.length > 0) {
-                    length = Number(got.answer.totalRow) || got.list.length;
-                    done({ rows: got.list, totalPages: pageCountOf(got.answer) });
-                  } else if (pageNum === 1) done({ rows: [], totalPages: 0 });
-                  // A later page that failed keeps what is shown; the next bottom signal asks again.
-                  else done({ failure: LEAD_TEXTS.failed });
-                }),
-              () => done({ failure: '' }),
-            );
-          });
+        async fetch(pageNum) {
+          const today = commonGetCurrentDate(c);
           c.refreshHeaderLoadDone();
+          const { nowTime: now, nowMillisecond: ms } = await today;
+          nowMs = ms;
+          nowYear = String(now.getFullYear());
+          const pupil = await signedInPupil(c);
+          if (!pupil) return { failure: '' };
+          const got = await ask(
+            c,
+            '/ypt/space/lead/get_lead_stu_list',
+            {
+              cookie: true,
+              randomNum: true,
+              timeout: 30,
+              values: {
+                student_id: pupil.student_id,
+                subject_id: subjectId,
+                page_num: pageNum,
+                page_size: PAGE_SIZE,
+                business_type: 2,
+              },
+            },
+            (a) => ({ list: rows(a.list), answer: a }),
+          );
+          if (got && got.list.length > 0) {
+            length = Number(got.answer.totalRow) || got.list.length;
+            return { rows: got.list, totalPages: pageCountOf(got.answer) };
+          }
+          if (pageNum === 1) return { rows: [], totalPages: 0 };
+          // A later page that failed keeps what is shown; the next bottom signal asks again.
+          return { failure: LEAD_TEXTS.failed };
         },
         show(pageNum, rows) {
           if (pageNum === 1) {

@@ -190,10 +190,10 @@ export function newsList(
   let rows: NewsRow[] = [];
   let shown = false;
   const paging = createListPaging<NewsRow[]>(c, {
-    async fetch(page, done) {
+    async fetch(page) {
       const item = o.current();
-      if (!item) return done({ rows: [], totalPages: 0 });
-      done(await newsPage(c, item, page));
+      if (!item) return { rows: [], totalPages: 0 };
+      return newsPage(c, item, page);
     },
     show(page, list) {
       rows = page === 1 ? list : [...rows, ...list];

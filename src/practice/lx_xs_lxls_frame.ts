@@ -67,7 +67,7 @@ export default definePage({
     });
 
     const paging = createListPaging<Envelope>(c, {
-      fetch: (page, done) => list.fetch(subject, page, done),
+      fetch: (page) => list.fetch(subject, page),
       show: (page, answer) => list.show(page, answer),
       reloadTitle: '刷新中...',
     });

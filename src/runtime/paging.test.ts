@@ -13,7 +13,7 @@ import {
   type RowsTemplate,
 } from './list_html';
 import { createListPaging, END_TOASTS, type EndToast, pageOutcome } from './paging';
-import { platformRequest } from './request';
+import { askWhole } from './request';
 
 // A small list page, as the feature pages write theirs, over a scripted list server.
 
@@ -31,14 +31,13 @@ function listPage(end?: EndToast, quietLaterPages = false) {
     setup({ c }) {
       header = { install: vi.spyOn(c, 'setRefreshHeaderInfo'), done: vi.spyOn(c, 'refreshHeaderLoadDone') };
       const paging = createListPaging<Row[]>(c, {
-        fetch: (page, done) =>
-          platformRequest(
-            c,
-            '/demo/list',
-            { values: { page_number: page, page_size: BASE_PAGE_SIZE }, randomNum: true },
-            (ret, err) =>
-              done(pageOutcome(ret, err, (a) => (Array.isArray(a.list) ? (a.list as Row[]) : []))),
-          ),
+        fetch: async (page) => {
+          const ret = await askWhole(c, '/demo/list', {
+            values: { page_number: page, page_size: BASE_PAGE_SIZE },
+            randomNum: true,
+          });
+          return pageOutcome(ret, undefined, (a) => (Array.isArray(a.list) ? (a.list as Row[]) : []));
+        },
         show: (page, rows) => commonAddManyHtml(c, 'list', rowsTemplate, rows, page),
         ...(end ? { end } : {}),
         quietLaterPages,

@@ -47,9 +47,14 @@ export const REFRESH_HEADER: Readonly<RefreshHeaderOptions> = {
 /** A page's answer: its rows and the list's page count, or the text to show when it failed ("" for none). */
 export type PageOutcome<R> = { rows: R; totalPages: number } | { failure: string };
 
+/** What a fetch with nothing to ask with answers: an outcome that never comes, so the list stays as it is. */
+export function noOutcome<R>(): Promise<PageOutcome<R>> {
+  return new Promise(() => {});
+}
+
 interface ListPagingOptions<R> {
-  /** Asks for one page; `done` takes its outcome once. */
-  fetch(page: number, done: (outcome: PageOutcome<R>) => void): void;
+  /** Asks for one page; a list with nothing to ask with answers `noOutcome()`. */
+  fetch(page: number): Promise<PageOutcome<R>>;
   /** Shows the rows of a page (page 1 replaces what is shown, later pages append). */
   show(page: number, rows: R): void;
   end?: EndToast;
@@ -100,26 +105,24 @@ export function createListPaging<R>(c: Container, opts: ListPagingOptions<R>): L
   let generation = 0;
   const failed = new Set<number>();
 
-  const load = (page: number, title?: string) => {
+  const load = async (page: number, title?: string) => {
     const asked = generation;
     const shown = title !== '' && (page === 1 || !opts.quietLaterPages);
     if (shown) progress(title);
-    let answered = false;
-    opts.fetch(page, (outcome) => {
-      if (answered || asked !== generation) return;
-      answered = true;
-      if (shown) hideProgress(c);
-      if (!opts.releasePullAtOnce) c.refreshHeaderLoadDone();
-      if ('failure' in outcome) {
-        failed.add(page);
-        // Some lists fail silently: an empty text shows nothing.
-        if (outcome.failure) popToast(c, outcome.failure);
-        return;
-      }
-      totalPages = outcome.totalPages;
-      opts.show(page, outcome.rows);
-    });
+    const answer = opts.fetch(page);
     if (opts.releasePullAtOnce) c.refreshHeaderLoadDone();
+    const outcome = await answer;
+    if (asked !== generation) return;
+    if (shown) hideProgress(c);
+    if (!opts.releasePullAtOnce) c.refreshHeaderLoadDone();
+    if ('failure' in outcome) {
+      failed.add(page);
+      // Some lists fail silently: an empty text shows nothing.
+      if (outcome.failure) popToast(c, outcome.failure);
+      return;
+    }
+    totalPages = outcome.totalPages;
+    opts.show(page, outcome.rows);
   };
 
   const initData = (page: number, title?: string) => {
@@ -128,7 +131,7 @@ export function createListPaging<R>(c: Container, opts: ListPagingOptions<R>): L
       failed.clear();
     }
     currentPage = page;
-    load(page, title);
+    void load(page, title);
   };
 
   const paging: ListPaging = {
@@ -150,7 +153,7 @@ export function createListPaging<R>(c: Container, opts: ListPagingOptions<R>): L
         const retry = Math.min(...failed);
         failed.delete(retry);
         if (retry === 1) initData(1);
-        else load(retry);
+        else void load(retry);
         return;
       }
       if (currentPage + 1 <= totalPages) {

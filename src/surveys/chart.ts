@@ -5,7 +5,7 @@ import { scriptCall } from '../platform/script';
 import { base64Encode } from '../runtime/base64';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { param } from '../runtime/page_param';
-import { createListPaging } from '../runtime/paging';
+import { createListPaging, noOutcome } from '../runtime/paging';
 import { LOADING } from '../runtime/texts';
 import { askChoiceStats, askShortAnswers } from './chart_requests';
 import {
@@ -92,13 +92,13 @@ export function defineChartFrame(layout: Layout): PageDefinition {
       };
 
       const shortPaging = createListPaging<ShortAnswer[]>(c, {
-        async fetch(page, done) {
+        async fetch(page) {
           const q = question();
           const asked = state.showing;
-          if (!q) return;
+          if (!q) return noOutcome();
           const answers = await askShortAnswers(c, q, page);
-          if (asked !== state.showing) return;
-          done(answers ?? { failure: STAT_FAILED });
+          if (asked !== state.showing) return noOutcome();
+          return answers ?? { failure: STAT_FAILED };
         },
         show(_page, rows) {
           set(shortArrived(state, rows));

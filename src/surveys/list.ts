@@ -93,14 +93,11 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
       };
 
       const paging = createListPaging<CreatedRow[] | InvitedRow[]>(c, {
-        async fetch(page, done) {
+        async fetch(page) {
           const ret = await (mType === 1 ? getSurveyList(c, status, page) : getPermission(c, status, page));
-          if (!ret) {
-            done({ failure: LIST_FAILED });
-            return;
-          }
+          if (!ret) return { failure: LIST_FAILED };
           const list = (Array.isArray(ret.list) ? ret.list : []) as CreatedRow[];
-          done({ rows: list, totalPages: Number(ret.total_page) || 0 });
+          return { rows: list, totalPages: Number(ret.total_page) || 0 };
         },
         show(page, list) {
           if (mType === 1) rows[1] = page === 1 ? list : [...(rows[1] ?? []), ...list];

@@ -128,17 +128,14 @@ export function definePersonFrame(layout: Layout): PageDefinition {
       let pages: { head: boolean; rows: SheetRow[] }[] = [];
 
       const paging = createListPaging<{ head: boolean; rows: SheetRow[] }>(c, {
-        async fetch(page, done) {
+        async fetch(page) {
           const ret = await getAnswerAurveyListById(c, id, page);
-          if (!ret) {
-            done({ failure: '获取人员失败，请稍候再试！' });
-            return;
-          }
+          if (!ret) return { failure: '获取人员失败，请稍候再试！' };
           const rows = (Array.isArray(ret.list) ? ret.list : []) as SheetRow[];
-          done({
+          return {
             rows: { head: Number(ret.page_num) === 1, rows },
             totalPages: Number(ret.total_page) || 0,
-          });
+          };
         },
         show(page, p) {
           pages = page === 1 ? [p] : [...pages, p];

@@ -25,7 +25,7 @@ export function classNoticeList({ c, update }: PageContext, o: { pad: boolean })
   let divider = false;
 
   const paging = createListPaging<NoticePage>(c, {
-    fetch: async (page, done) => done(await loadClassNotices(c, page)),
+    fetch: (page) => loadClassNotices(c, page),
     show(page, result) {
       rows = page === 1 ? result.items : [...rows, ...result.items];
       empty = rows.length === 0;

@@ -47,9 +47,9 @@ export default definePage({
 
     const paging = createListPaging<StudentRow[]>(c, {
       end: END_TOASTS.classroomStudents,
-      fetch(page, done) {
-        if (!hasClass) return done({ failure: '' });
-        void ask(
+      async fetch(page) {
+        if (!hasClass) return { failure: '' };
+        const read = await ask(
           c,
           '/ypt/space/a_word/get_class_student_appraise_stat',
           {
@@ -66,26 +66,24 @@ export default definePage({
             cache: false,
           },
           (a) => ({ list: optionalRows(a.list), totalPages: pageCountOf(a) }),
-        ).then((read) => {
-          if (!read) return done({ failure: STUDENTS_FAILED });
-          void config.then((cfg) =>
-            done({
-              rows: read.list.map((r) => {
-                const file = text(r.file_id);
-                return {
-                  student_id: text(r.student_id),
-                  student_name: text(r.student_name),
-                  photo: file
-                    ? `${photoRoot(cfg)}${file.slice(0, 2)}/${file}.${text(r.extension)}@100w_100h_100Q_1x.jpg`
-                    : DEFAULT_AVATAR,
-                  t_stat_num: text(r.t_stat_num, '0'),
-                  s_stat_num: text(r.s_stat_num, '0'),
-                };
-              }),
-              totalPages: read.totalPages,
-            }),
-          );
-        });
+        );
+        if (!read) return { failure: STUDENTS_FAILED };
+        const cfg = await config;
+        return {
+          rows: read.list.map((r) => {
+            const file = text(r.file_id);
+            return {
+              student_id: text(r.student_id),
+              student_name: text(r.student_name),
+              photo: file
+                ? `${photoRoot(cfg)}${file.slice(0, 2)}/${file}.${text(r.extension)}@100w_100h_100Q_1x.jpg`
+                : DEFAULT_AVATAR,
+              t_stat_num: text(r.t_stat_num, '0'),
+              s_stat_num: text(r.s_stat_num, '0'),
+            };
+          }),
+          totalPages: read.totalPages,
+        };
       },
       show(page, shown) {
         rows = page === 1 ? shown : [...(rows ?? []), ...shown];

@@ -3,7 +3,7 @@ import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { NO_CHILD } from '../../runtime/context';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { createListPaging, END_TOASTS } from '../../runtime/paging';
+import { createListPaging, END_TOASTS, noOutcome } from '../../runtime/paging';
 import { LOADING } from '../../runtime/texts';
 import type { Appraisal } from './appraisal';
 import {
@@ -83,11 +83,11 @@ export default definePage({
 
     const paging = createListPaging<Appraisal[]>(c, {
       end: END_TOASTS.classroomDetails,
-      async fetch(page, done) {
+      async fetch(page) {
         const found = await whose();
-        if (found === undefined) return;
+        if (found === undefined) return noOutcome();
         const got = await getAppraiseInfoListBySubjectId(c, state, found, page, subject);
-        done(got ?? { failure: LIST_FAILED });
+        return got ?? { failure: LIST_FAILED };
       },
       show(page, shown) {
         cards = page === 1 ? shown : [...(cards ?? []), ...shown];

@@ -90,9 +90,9 @@ export function defineStatFrame(): PageDefinition {
 
       const paging = createListPaging<StudentRow[]>(c, {
         end: END_TOASTS.shared,
-        async fetch(page, done) {
+        async fetch(page) {
           const { tab } = state;
-          if (!tab) return done({ rows: [], totalPages: 0 });
+          if (!tab) return { rows: [], totalPages: 0 };
           const a = await getStudyLeadStatList(c, {
             leadId,
             orgId: tab.id,
@@ -100,9 +100,9 @@ export function defineStatFrame(): PageDefinition {
             page,
             size: BASE_PAGE_SIZE,
           });
-          if (!a.ok) return done({ failure: a.text });
+          if (!a.ok) return { failure: a.text };
           const list = optionalRows(a.answer.list);
-          done({
+          return {
             totalPages: pageCountOf(a.answer),
             rows: list.map((r) => ({
               student_id: text(r.student_id),
@@ -111,7 +111,7 @@ export function defineStatFrame(): PageDefinition {
               read_num: text(r.read_num),
               r_material_num: text(r.r_material_num),
             })),
-          });
+          };
         },
         show(page, got) {
           state.rows = page === 1 ? got : [...(state.rows ?? []), ...got];

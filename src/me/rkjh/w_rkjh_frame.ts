@@ -53,9 +53,9 @@ export default definePage({
     const inWindow = (fn: string, ...args: string[]) =>
       c.execScript({ name: c.env.winName, script: scriptCall(fn, ...args) });
 
-    const loadRkjhList = (page: number, xqId: string, done: (o: PageOutcome<PlanRow[]>) => void) => {
+    const loadRkjhList = async (page: number, xqId: string): Promise<PageOutcome<PlanRow[]>> => {
       // No answer at all means the region has no plans; a refusal only that the list failed.
-      void askWhole(c, '/person/getTeachPlanByTeacherId', {
+      const ret = await askWhole(c, '/person/getTeachPlanByTeacherId', {
         method: 'post',
         values: {
           pageNumber: page,
@@ -66,40 +66,28 @@ export default definePage({
         cookie: true,
         randomNum: true,
         timeout: 30,
-      }).then((ret) => {
-        if (!ret) {
-          done({ failure: '' });
-          c.dialogs.alert({ msg: RKJH_TEXTS.notOpen, buttons: ['确定'] }, () => inWindow('back'));
-          return;
-        }
-        if (!succeeded(ret)) {
-          done({ failure: RKJH_TEXTS.listFailed });
-          return;
-        }
-        done({ rows: optionalRows(ret.table_List).map(rowOf), totalPages: pageCountOf(ret) });
       });
+      if (!ret) {
+        c.dialogs.alert({ msg: RKJH_TEXTS.notOpen, buttons: ['确定'] }, () => inWindow('back'));
+        return { failure: '' };
+      }
+      if (!succeeded(ret)) return { failure: RKJH_TEXTS.listFailed };
+      return { rows: optionalRows(ret.table_List).map(rowOf), totalPages: pageCountOf(ret) };
     };
 
     // Every page asks for the term first: the plans are those of the current term.
     const paging = createListPaging<PlanRow[]>(c, {
       end: END_TOASTS.own,
-      fetch(page, done) {
-        void commonGetListSemester(c).then((got) => {
-          if (!got.ok) {
-            done({ failure: RKJH_TEXTS.termFailed });
-            return;
-          }
-          const terms = got.answer.xqlist as Record<string, unknown>[];
-          const current = terms.find((t) => Number(t.SFDQXQ) === 1);
-          if (!current) {
-            done({ failure: '' });
-            return;
-          }
-          term = text(current.XQMC);
-          c.prefs.set(RKJH_TERM, text(current.XQ_ID));
-          update();
-          loadRkjhList(page, text(current.XQ_ID), done);
-        });
+      async fetch(page) {
+        const got = await commonGetListSemester(c);
+        if (!got.ok) return { failure: RKJH_TEXTS.termFailed };
+        const terms = got.answer.xqlist as Record<string, unknown>[];
+        const current = terms.find((t) => Number(t.SFDQXQ) === 1);
+        if (!current) return { failure: '' };
+        term = text(current.XQMC);
+        c.prefs.set(RKJH_TERM, text(current.XQ_ID));
+        update();
+        return loadRkjhList(page, text(current.XQ_ID));
       },
       show(page, shown) {
         rows = page === 1 ? shown : [...rows, ...shown];

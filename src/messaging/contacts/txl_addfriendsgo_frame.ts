@@ -40,9 +40,9 @@ export default definePage({
     const paging = createListPaging<PersonRow[]>(c, {
       modal: false,
       end: END_TOASTS.own,
-      fetch(page, done) {
+      async fetch(page) {
         const search = keyword.replace(/\s+/g, '');
-        void ask(
+        const read = await ask(
           c,
           '/ypt/space/common/getPersonInfoByOrgId',
           {
@@ -59,28 +59,26 @@ export default definePage({
             randomNum: true,
           },
           (a) => ({ list: listRows(a.list), totalPages: num(a.totalpage) }),
-        ).then((read) => {
-          if (!read) {
-            // The people list alerts its failure, where the other lists toast theirs.
-            popAlert(c, PEOPLE_FAILED);
-            return done({ failure: '' });
-          }
-          void loadBaseConfig(c).then((cfg) =>
-            done({
-              totalPages: read.totalPages,
-              rows: read.list.map((r) => ({
-                person_id: str(r.person_id),
-                person_name: str(r.person_name),
-                identity_id: str(r.identity_id),
-                login_name: str(r.login_name),
-                avatar_fileid: str(r.avatar_fileid),
-                sch_name: str(r.sch_name),
-                isfriend: r.isfriend === true || r.isfriend === 'true',
-                avatar: avatar48(cfg, c.prefs.get('BASE_APP_TYPE') ?? '', str(r.avatar_fileid)),
-              })),
-            }),
-          );
-        });
+        );
+        if (!read) {
+          // The people list alerts its failure, where the other lists toast theirs.
+          popAlert(c, PEOPLE_FAILED);
+          return { failure: '' };
+        }
+        const cfg = await loadBaseConfig(c);
+        return {
+          totalPages: read.totalPages,
+          rows: read.list.map((r) => ({
+            person_id: str(r.person_id),
+            person_name: str(r.person_name),
+            identity_id: str(r.identity_id),
+            login_name: str(r.login_name),
+            avatar_fileid: str(r.avatar_fileid),
+            sch_name: str(r.sch_name),
+            isfriend: r.isfriend === true || r.isfriend === 'true',
+            avatar: avatar48(cfg, c.prefs.get('BASE_APP_TYPE') ?? '', str(r.avatar_fileid)),
+          })),
+        };
       },
       show(page, pageRows) {
         rows = page === 1 ? pageRows : [...(rows ?? []), ...pageRows];

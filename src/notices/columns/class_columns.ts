@@ -156,13 +156,13 @@ function defineListFrame(row: ClassColumnRow): PageDefinition {
       let s: ClassListState = initialClassList();
 
       const paging = createListPaging<ColumnPage>(c, {
-        async fetch(page, done) {
+        async fetch(page) {
           if (s.register_id === CHANNEL_UNKNOWN) {
             c.refreshHeaderLoadDone();
-            return done({ rows: { list: [], page_number: 1, total_page: 0 }, totalPages: 0 });
+            return { rows: { list: [], page_number: 1, total_page: 0 }, totalPages: 0 };
           }
           const answer = await loadData(c, { register_id: s.register_id, keyword: s.keyword }, page);
-          done(answer ? { rows: answer, totalPages: answer.total_page } : { failure: row.listFailure });
+          return answer ? { rows: answer, totalPages: answer.total_page } : { failure: row.listFailure };
         },
         show(page, answer) {
           s = pageShown(s, page, answer, archive);

@@ -338,13 +338,10 @@ function defineListFrame(row: ColumnRow): PageDefinition {
       };
 
       const paging = createListPaging<ShownItem[]>(c, {
-        async fetch(page, done) {
-          if (state.register_id === CHANNEL_UNKNOWN) {
-            done({ rows: [], totalPages: 0 });
-            return;
-          }
+        async fetch(page) {
+          if (state.register_id === CHANNEL_UNKNOWN) return { rows: [], totalPages: 0 };
           const answer = await loadData(c, { register_id: state.register_id, keyword: state.keyword }, page);
-          done(answer ? { rows: answer.list, totalPages: answer.total_page } : { failure: row.failure });
+          return answer ? { rows: answer.list, totalPages: answer.total_page } : { failure: row.failure };
         },
         show(page, list) {
           state.rows = page === 1 ? list : [...state.rows, ...list];

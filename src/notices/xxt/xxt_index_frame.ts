@@ -68,8 +68,8 @@ export default definePage({
     let shown = false;
 
     const paging = createListPaging<School[]>(c, {
-      fetch(page, done) {
-        void ask(c, '/space/common/getSchools', {
+      async fetch(page) {
+        const ret = await ask(c, '/space/common/getSchools', {
           values: {
             org_id: top.id,
             org_type: top.type,
@@ -81,12 +81,10 @@ export default definePage({
           randomNum: true,
           cookie: true,
           timeout: 30,
-        }).then((ret) => {
-          if (!ret) return done({ failure: errorTip('学校') });
-          void loadBaseConfig(c).then((cfg) =>
-            done({ rows: toSchools(c, cfg, ret.school_list), totalPages: num(ret.totalPage) }),
-          );
         });
+        if (!ret) return { failure: errorTip('学校') };
+        const cfg = await loadBaseConfig(c);
+        return { rows: toSchools(c, cfg, ret.school_list), totalPages: num(ret.totalPage) };
       },
       show(page, list) {
         rows = page === 1 ? list : [...rows, ...list];

@@ -30,7 +30,7 @@ export default definePage({
     let rows: Practice[] = [];
     let loaded = false;
     const paging = createListPaging<Practice[]>(c, {
-      fetch(page, done) {
+      async fetch(page) {
         const values = {
           practice_status: 3,
           page_number: page,
@@ -39,14 +39,20 @@ export default definePage({
           person_id_type: 2,
         };
         const failure = { text: LIST_FAILED, shown: 'alert' } as const;
-        void ask(c, '/practice/practice_list', { ...INTERNSHIP_REQUEST, values, failure }, (a) => ({
-          rows: rowsOf(a.list).map((p) => ({
-            id: text(p.id),
-            name: text(p.practice_name),
-            created: text(p.create_time),
-          })),
-          totalPages: num(a.totalPage),
-        })).then((page) => done(page ?? { failure: '' }));
+        const read = await ask(
+          c,
+          '/practice/practice_list',
+          { ...INTERNSHIP_REQUEST, values, failure },
+          (a) => ({
+            rows: rowsOf(a.list).map((p) => ({
+              id: text(p.id),
+              name: text(p.practice_name),
+              created: text(p.create_time),
+            })),
+            totalPages: num(a.totalPage),
+          }),
+        );
+        return read ?? { failure: '' };
       },
       show(page, list) {
         rows = page === 1 ? list : [...rows, ...list];

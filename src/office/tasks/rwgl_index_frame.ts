@@ -49,17 +49,17 @@ export default definePage({
     const swipe = createSwipeRows(update);
 
     const paging = createListPaging<Page>(c, {
-      async fetch(page, done) {
+      async fetch(page) {
         const asked = type;
         const answer = await LOADERS[asked](c, page, keyword);
         c.refreshHeaderLoadDone();
-        if (!answer) return done({ failure: LIST_FAILED });
+        if (!answer) return { failure: LIST_FAILED };
         const raw = optionalRows(answer.list);
         const { ms } = await getCurrentDate(c);
-        done({
+        return {
           rows: { type: asked, rows: raw.map((r) => taskRowOf(r, asked, ms)) },
           totalPages: pageCountOf(answer),
-        });
+        };
       },
       show(page, shown) {
         lists[shown.type] = page === 1 ? shown.rows : [...(lists[shown.type] ?? []), ...shown.rows];

@@ -35,12 +35,13 @@ export function createVisitorList(
   const paging = createListPaging<VisitorRow[]>(c, {
     modal: false,
     end: END_TOASTS.own,
-    fetch(page, done) {
+    async fetch(page) {
       const values = { pageNumber: page, pageSize: PAGE_SIZE, [opts.who]: c.prefs.get('person_id') ?? '' };
-      void ask(c, VISITOR_PATH + opts.path, { ...VISITOR_REQUEST, values }, (a) => ({
+      const read = await ask(c, VISITOR_PATH + opts.path, { ...VISITOR_REQUEST, values }, (a) => ({
         rows: rowsOf(a.fk_list).map(opts.shape),
         totalPages: num(a.totalPage),
-      })).then((page) => done(page ?? { failure: LIST_FAILED }));
+      }));
+      return read ?? { failure: LIST_FAILED };
     },
     show(page, list) {
       rows = page === 1 ? list : [...rows, ...list];

@@ -54,9 +54,9 @@ export function createLogList(c: Container, opts: LogListOptions): LogList {
   let entries: LogEntry[] = [];
   const paging = createListPaging<{ choice: number; rows: LogEntry[]; answered: Row[] }>(c, {
     end: { text: ALL_LOADED, position: 'middle' },
-    fetch(page, done) {
+    async fetch(page) {
       const choice = opts.choice?.() ?? 0;
-      void ask(
+      const read = await ask(
         c,
         LOG_PATH + opts.path,
         {
@@ -65,13 +65,11 @@ export function createLogList(c: Container, opts: LogListOptions): LogList {
           failure: { text: LOAD_FAILED, shown: 'bottom' },
         },
         (a) => ({ answered: rows(a.list), totalPages: num(a.totalPage) }),
-      ).then((read) => {
-        if (!read) return done({ failure: '' });
-        const { answered, totalPages } = read;
-        void loadBaseConfig(c).then((cfg) =>
-          done({ rows: { choice, rows: answered.map((r) => prepareEntry(cfg, r)), answered }, totalPages }),
-        );
-      });
+      );
+      if (!read) return { failure: '' };
+      const { answered, totalPages } = read;
+      const cfg = await loadBaseConfig(c);
+      return { rows: { choice, rows: answered.map((r) => prepareEntry(cfg, r)), answered }, totalPages };
     },
     show(page, answer) {
       if (answer.choice !== (opts.choice?.() ?? 0)) return;

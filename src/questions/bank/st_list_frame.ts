@@ -79,19 +79,18 @@ export default definePage({
     const paging = createListPaging<AnswerRow[]>(c, {
       modal: false,
       end: END_TOASTS.own,
-      fetch(page, done) {
+      async fetch(page) {
         cover(true);
         const node = { id: nodeId, isRoot: nodeId === c.prefs.get('st_root_id') };
         const values = pageValues(s, page, BASE_PAGE_SIZE, node, store.get('version', 'id') ?? '');
-        void questionPage(c, s.type, values).then((ret) => {
-          openSelectHidden();
-          cover(false);
-          done(pageOutcome(ret, undefined, (a) => optionalRows(a.list), '对不起，获取试题列表失败'));
-          judgeTextIndent(c);
-        });
+        const ret = await questionPage(c, s.type, values);
+        openSelectHidden();
+        cover(false);
+        return pageOutcome(ret, undefined, (a) => optionalRows(a.list), '对不起，获取试题列表失败');
       },
       show(page, list) {
         change(pageShown(s, page, list, baseUrlAction(c)));
+        judgeTextIndent(c);
       },
     });
 

@@ -7,7 +7,7 @@ import { BASE_PAGE_SIZE } from '../../runtime/base_config';
 import { commonCloseNavigationBar, commonOpenWin } from '../../runtime/common';
 import { withPupil } from '../../runtime/context';
 import { commonMyNavigationBar, type NavItem } from '../../runtime/nav_bar';
-import { createListPaging, END_TOASTS, pageCountOf } from '../../runtime/paging';
+import { createListPaging, END_TOASTS, type PageOutcome, pageCountOf } from '../../runtime/paging';
 import { ask, showFailure } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
 import {
@@ -57,30 +57,35 @@ export function defineBookList({ kind, wqType }: BookListOptions): PageDefinitio
         return state.tags.find((t) => String(t.id) === String(id))?.type_name;
       };
 
+      const pageOf = async (studentId: string, page: number): Promise<PageOutcome<Entry[]>> => {
+        const values: Record<string, string | number> = {
+          student_id: studentId,
+          pageSize: BASE_PAGE_SIZE,
+          pageNumber: page,
+          subject_id: state.subject,
+          wq_type: wqType,
+        };
+        if (kind === 'jy') Object.assign(values, { dic_type: state.tag, is_master: state.master });
+        const read = await ask(c, '/xx/getStuWrongQuestions', { ...BOOK_REQUEST, values }, (a) => ({
+          rows: optionalRows(a.que_list) as Entry[],
+          totalPages: pageCountOf(a),
+        }));
+        return read ?? { failure: TEXTS.pageFailed };
+      };
+
+      // A student's page is asked for in the same turn; a parent's after the child is found.
       const paging = createListPaging<Entry[]>(c, {
         modal: kind === 'jy' && wqType === 1,
         end: kind === 'jy' && wqType === 1 ? END_TOASTS.providerWrongBook : END_TOASTS.own,
-        fetch(page, done) {
-          withPupil(
-            c,
-            (student) => {
-              const values: Record<string, string | number> = {
-                student_id: student.student_id,
-                pageSize: BASE_PAGE_SIZE,
-                pageNumber: page,
-                subject_id: state.subject,
-                wq_type: wqType,
-              };
-              if (kind === 'jy') Object.assign(values, { dic_type: state.tag, is_master: state.master });
-              void ask(c, '/xx/getStuWrongQuestions', { ...BOOK_REQUEST, values }, (a) => ({
-                rows: optionalRows(a.que_list) as Entry[],
-                totalPages: pageCountOf(a),
-              })).then((read) => done(read ?? { failure: TEXTS.pageFailed }));
-            },
-            // The lookup has told its failure already.
-            () => done({ failure: '' }),
-          );
-        },
+        fetch: (page) =>
+          new Promise((answer) =>
+            withPupil(
+              c,
+              (student) => answer(pageOf(student.student_id, page)),
+              // The lookup has told its failure already.
+              () => answer({ failure: '' }),
+            ),
+          ),
         show(page, list) {
           const decoded = list.map((e) => {
             const title = rowTitle(c, e);

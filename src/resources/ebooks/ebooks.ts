@@ -103,18 +103,17 @@ export function defineEbookFrame(pad: boolean): PageDefinition {
       let dzsBase = '';
 
       const paging = createListPaging<Shown[]>(c, {
-        fetch(_page, done) {
-          readCatalogue(c, subject.list).then((list) => {
-            const config = cfg!;
-            done({
-              rows: list.map((e) => ({
-                ...e,
-                img_src: coverUrl(c, config, dzsBase, e),
-                entry: base64Encode(JSON.stringify(e)),
-              })),
-              totalPages: 1,
-            });
-          });
+        async fetch() {
+          const list = await readCatalogue(c, subject.list);
+          const config = cfg!;
+          return {
+            rows: list.map((e) => ({
+              ...e,
+              img_src: coverUrl(c, config, dzsBase, e),
+              entry: base64Encode(JSON.stringify(e)),
+            })),
+            totalPages: 1,
+          };
         },
         show(_page, rows) {
           books = rows;

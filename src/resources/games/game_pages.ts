@@ -13,7 +13,12 @@ import { echoInit } from '../../runtime/lazy_images';
 import { commonMyNavigationBar } from '../../runtime/nav_bar';
 import { packageFileUrl } from '../../runtime/package_files';
 import { commonCloseTjData } from '../../runtime/page_statistics';
-import { commonRefreshHeaderInfo, commonScrollBottomReload, createListPaging } from '../../runtime/paging';
+import {
+  commonRefreshHeaderInfo,
+  commonScrollBottomReload,
+  createListPaging,
+  noOutcome,
+} from '../../runtime/paging';
 import { commonGetImageCache } from '../../runtime/picture_copies';
 import { commonSearch, padSearchBar, phoneSearchBar } from '../../runtime/search_bar';
 import { text } from '../../runtime/text';
@@ -239,7 +244,7 @@ export function defineListFrame(k: Kind): PageDefinition {
         }));
 
       const paging = createListPaging<Shown[]>(c, {
-        async fetch(page, done) {
+        async fetch(page) {
           const { subject_id, order_type } = state.choice;
           const got =
             Number(subject_id) > 0
@@ -251,8 +256,8 @@ export function defineListFrame(k: Kind): PageDefinition {
                   order_type,
                 })
               : await state.svc!.getGameTopicPreview();
-          if (!got) return;
-          done('failure' in got ? got : { rows: getImgUrl(got.rows), totalPages: got.totalPages });
+          if (!got) return noOutcome();
+          return 'failure' in got ? got : { rows: getImgUrl(got.rows), totalPages: got.totalPages };
         },
         show(page, got) {
           state.rows = addPage(state.rows, page, state.choice.subject_id, got);

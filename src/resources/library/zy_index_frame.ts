@@ -116,24 +116,22 @@ export default definePage({
     const paging = createListPaging<{ list: ResourceRecord[]; bType: string }>(c, {
       end: END_TOASTS.own,
       modal: false,
-      fetch(page, done) {
+      async fetch(page) {
         const path = fromType === 1 ? '/ypt/resource/getResourceList' : '/ypt/personal/getResourceMyList';
         const asked = ranges.range;
-        void ask(c, path, { values: query(page), cookie: true, cache: false }).then((ret) => {
-          c.execScript({ name: ZY_WINDOW, script: 'closeFirstPicker();' });
-          if (!ret) {
-            popAlert(c, LIST_FAILED);
-            done({ failure: '' });
-            return;
-          }
-          done({
-            rows: {
-              list: recordEntries(ret.list).map(withDerived),
-              bType: bType(asked),
-            },
-            totalPages: Number(ret.totalPage) || 0,
-          });
-        });
+        const ret = await ask(c, path, { values: query(page), cookie: true, cache: false });
+        c.execScript({ name: ZY_WINDOW, script: 'closeFirstPicker();' });
+        if (!ret) {
+          popAlert(c, LIST_FAILED);
+          return { failure: '' };
+        }
+        return {
+          rows: {
+            list: recordEntries(ret.list).map(withDerived),
+            bType: bType(asked),
+          },
+          totalPages: Number(ret.totalPage) || 0,
+        };
       },
       show(page, got) {
         rows = page === 1 ? got.list : [...(rows ?? []), ...got.list];

@@ -9,7 +9,7 @@ import { hideProgress, popAlert, showSelfProgress } from '../../runtime/dialogs'
 import { echoInit } from '../../runtime/lazy_images';
 import { commonMyNavigationBar } from '../../runtime/nav_bar';
 import { packageFileUrl } from '../../runtime/package_files';
-import { createListPaging, END_TOASTS } from '../../runtime/paging';
+import { createListPaging, END_TOASTS, noOutcome } from '../../runtime/paging';
 import { ask, creatRandomNum } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
 import { fallbackTo } from '../fallback_image';
@@ -74,25 +74,22 @@ export default definePage({
 
     const paging = createListPaging<Entry[]>(c, {
       end: END_TOASTS.own,
-      fetch(page, done) {
+      async fetch(page) {
         const values: Record<string, string | number> = query(page);
         values.random_num = creatRandomNum(c);
-        void ask(c, '/ypt/wkds/getwkdsList', { values, cookie: true }).then((ret) => {
-          if (!ret) {
-            hideProgress(c);
-            c.refreshHeaderLoadDone();
-            popAlert(c, LIST_FAILED);
-            return;
-          }
-          done({
-            rows: optionalRows(ret.list).map((e) => ({
-              ...e,
-              thumb: videoThumbUrl(ranges.config()!, String(e.thumb_id ?? '')),
-            })),
-            totalPages: Number(ret.totalPage) || 0,
-          });
-          c.closeFrame('weike_menu_frame');
-        });
+        const ret = await ask(c, '/ypt/wkds/getwkdsList', { values, cookie: true });
+        if (!ret) {
+          hideProgress(c);
+          c.refreshHeaderLoadDone();
+          popAlert(c, LIST_FAILED);
+          return noOutcome();
+        }
+        const rows = optionalRows(ret.list).map((e) => ({
+          ...e,
+          thumb: videoThumbUrl(ranges.config()!, String(e.thumb_id ?? '')),
+        }));
+        c.closeFrame('weike_menu_frame');
+        return { rows, totalPages: Number(ret.totalPage) || 0 };
       },
       show(page, got) {
         rows = page === 1 ? got : [...(rows ?? []), ...got];

@@ -160,10 +160,10 @@ export function lessonPaging(
 ) {
   let rows: LessonRow[] = [];
   return createListPaging<LessonRow[]>(c, {
-    fetch(page, done) {
+    async fetch(page) {
       const { svc, xd, xk } = from();
-      if (!svc || !xk) return done({ rows: [], totalPages: 0 });
-      void svc.getMsykResourceList(xd, xk, page).then(done);
+      if (!svc || !xk) return { rows: [], totalPages: 0 };
+      return svc.getMsykResourceList(xd, xk, page);
     },
     show(page, got) {
       rows = page === 1 ? got : [...rows, ...got];

@@ -47,32 +47,29 @@ export default definePage({
       c.execScript({ name: 'album_index_window', frameName: 'album_index_frame', script: 'initData();' });
 
     const paging = createListPaging<Cell[]>(c, {
-      fetch(page, done) {
-        void listPictures(c, folder_id, page).then(async (ret) => {
-          cfg ??= await loadBaseConfig(c);
-          const config = cfg;
-          const outcome = pageOutcome(
-            ret,
-            undefined,
-            (a) =>
-              picturesOf(a).map((pic, i) => {
-                const full = albumPicture(config, String(pic.file_id ?? ''));
-                return {
-                  ...pic,
-                  img_url: `${full}@${c.env.winWidth}w_${c.env.winHeight}h_100Q_1x.png`,
-                  index: PAGE_SIZE * (page - 1) + i,
-                };
-              }),
-            PICTURES_FAILED,
-          );
-          if ('failure' in outcome) {
-            done(outcome);
-            return;
-          }
-          const before = page === 1 ? [] : grid.viewer;
-          const all = [...before, ...outcome.rows.map((r) => albumPicture(config, String(r.file_id ?? '')))];
-          void commonGetImageCache(c, all).then(() => done(outcome));
-        });
+      async fetch(page) {
+        const ret = await listPictures(c, folder_id, page);
+        cfg ??= await loadBaseConfig(c);
+        const config = cfg;
+        const outcome = pageOutcome(
+          ret,
+          undefined,
+          (a) =>
+            picturesOf(a).map((pic, i) => {
+              const full = albumPicture(config, String(pic.file_id ?? ''));
+              return {
+                ...pic,
+                img_url: `${full}@${c.env.winWidth}w_${c.env.winHeight}h_100Q_1x.png`,
+                index: PAGE_SIZE * (page - 1) + i,
+              };
+            }),
+          PICTURES_FAILED,
+        );
+        if ('failure' in outcome) return outcome;
+        const before = page === 1 ? [] : grid.viewer;
+        const all = [...before, ...outcome.rows.map((r) => albumPicture(config, String(r.file_id ?? '')))];
+        await commonGetImageCache(c, all);
+        return outcome;
       },
       show(page, rows) {
         const config = cfg;

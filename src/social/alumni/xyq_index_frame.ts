@@ -44,8 +44,8 @@ export default definePage({
     let entries: (FeedEntry & { picture: string })[] | undefined;
 
     const paging = createListPaging<(FeedEntry & { picture: string })[]>(c, {
-      fetch(page, done) {
-        void askWhole(c, '/space/feed/get_org_feed', {
+      async fetch(page) {
+        const ret = await askWhole(c, '/space/feed/get_org_feed', {
           method: 'get',
           values: {
             random_num: creatRandomNum(c),
@@ -55,24 +55,21 @@ export default definePage({
             page_size: BASE_PAGE_SIZE,
           },
           cache: false,
-        }).then(async (ret) => {
-          const cfg = await loadBaseConfig(c);
-          done(
-            pageOutcome(
-              ret,
-              undefined,
-              (a) =>
-                entriesOf(a.list).map((e) => ({
-                  ...e,
-                  picture: isArticle(e)
-                    ? thumbnailAddress(cfg, e.relative?.thumb_id)
-                    : feedPictureAddress(cfg, e.relative?.resource_file_id, e.relative?.resource_format),
-                })),
-              // A request without an answer shows nothing.
-              ret === undefined ? '' : ALUMNI_FAILED,
-            ),
-          );
         });
+        const cfg = await loadBaseConfig(c);
+        return pageOutcome(
+          ret,
+          undefined,
+          (a) =>
+            entriesOf(a.list).map((e) => ({
+              ...e,
+              picture: isArticle(e)
+                ? thumbnailAddress(cfg, e.relative?.thumb_id)
+                : feedPictureAddress(cfg, e.relative?.resource_file_id, e.relative?.resource_format),
+            })),
+          // A request without an answer shows nothing.
+          ret === undefined ? '' : ALUMNI_FAILED,
+        );
       },
       show(page, rows) {
         entries = withPage(entries, page, rows);

@@ -95,18 +95,16 @@ export function createArticleList(c: Container, filter: () => ListFilter, onChan
     end: END_TOASTS.own,
     quietLaterPages: true,
     releasePullAtOnce: true,
-    fetch(page, done) {
+    async fetch(page) {
       const token = page === 1 ? ++firstAsked : firstAsked;
       const { path, values } = getListUrl(c, filter(), page, category);
-      void ask(c, path, { method: 'get', values, cookie: true, timeout: 30 }).then(async (ret) => {
-        if (!ret) {
-          if (page === 1 && token === firstAsked) list.noData();
-          done({ failure: '' });
-          return;
-        }
-        const cfg = await loadBaseConfig(c);
-        done({ rows: optionalRows(ret.list).map((r) => itemOf(cfg, c, r)), totalPages: pageCountOf(ret) });
-      });
+      const ret = await ask(c, path, { method: 'get', values, cookie: true, timeout: 30 });
+      if (!ret) {
+        if (page === 1 && token === firstAsked) list.noData();
+        return { failure: '' };
+      }
+      const cfg = await loadBaseConfig(c);
+      return { rows: optionalRows(ret.list).map((r) => itemOf(cfg, c, r)), totalPages: pageCountOf(ret) };
     },
     show(page, shown) {
       rows = page === 1 ? shown : [...(rows ?? []), ...shown];

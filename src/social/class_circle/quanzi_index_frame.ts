@@ -57,32 +57,27 @@ export default definePage({
     const paging = createListPaging<Card[]>(c, {
       modal: false,
       // Every page load refreshes the to-do strip, the bottom loading included.
-      fetch(page, done) {
+      async fetch(page) {
         get_waithandle_list();
         const ask = ++state.asks;
-        void feedPage(c, state.circle.org_type, String(state.circle.org_id), page).then(async (ret) => {
-          if (!ret) {
-            // No answer at all: what was shown can no longer be trusted.
-            if (ask === state.asks) {
-              state.cards = [];
-              update();
-            }
-            done({ failure: FEED_FAILED });
-            return;
+        const ret = await feedPage(c, state.circle.org_type, String(state.circle.org_id), page);
+        if (!ret) {
+          // No answer at all: what was shown can no longer be trusted.
+          if (ask === state.asks) {
+            state.cards = [];
+            update();
           }
-          if (!succeeded(ret)) {
-            done({ failure: FEED_FAILED });
-            return;
-          }
-          cfg ??= await loadBaseConfig(c);
-          const config = cfg;
-          state.category_id =
-            ret.category_id === undefined || ret.category_id === null ? '' : String(ret.category_id);
-          done({
-            rows: postRows(ret).map((r) => toCard(config, r, c.env.winWidth, c.env.winHeight)),
-            totalPages: Number(ret.total_page) || 0,
-          });
-        });
+          return { failure: FEED_FAILED };
+        }
+        if (!succeeded(ret)) return { failure: FEED_FAILED };
+        cfg ??= await loadBaseConfig(c);
+        const config = cfg;
+        state.category_id =
+          ret.category_id === undefined || ret.category_id === null ? '' : String(ret.category_id);
+        return {
+          rows: postRows(ret).map((r) => toCard(config, r, c.env.winWidth, c.env.winHeight)),
+          totalPages: Number(ret.total_page) || 0,
+        };
       },
       show(page, rows) {
         state.cards = cardsShown(state.cards, page, rows);

@@ -57,34 +57,31 @@ export default definePage({
     };
 
     const paging = createListPaging<Page>(c, {
-      fetch(page, done) {
+      async fetch(page) {
         const choice = readChoice(c);
         const { path, values } = circleListRequest(c, Number(choice?.org_type), choice?.org_id ?? '', page);
-        void ask(c, path, { method: 'get', values, cookie: true, timeout: 30 }).then(async (ret) => {
-          cfg ??= await loadBaseConfig(c);
-          const config = cfg;
-          done(
-            pageOutcome(
-              ret,
-              undefined,
-              (a) => {
-                const list = optionalRows(a.list);
-                const shown = list.filter((r) => Number(r.is_del ?? 0) === 0);
-                return {
-                  posts: shown.map((row) => ({
-                    row,
-                    avatar: avatarOf(config, row.avatar_fileid),
-                    praise: Number(row.praise_count) || 0,
-                    comment: Number(row.comment_num) || 0,
-                  })),
-                  deleted: list.length - shown.length,
-                  totalRow: Number(a.total_row) || 0,
-                };
-              },
-              LIST_FAILED,
-            ),
-          );
-        });
+        const ret = await ask(c, path, { method: 'get', values, cookie: true, timeout: 30 });
+        cfg ??= await loadBaseConfig(c);
+        const config = cfg;
+        return pageOutcome(
+          ret,
+          undefined,
+          (a) => {
+            const list = optionalRows(a.list);
+            const shown = list.filter((r) => Number(r.is_del ?? 0) === 0);
+            return {
+              posts: shown.map((row) => ({
+                row,
+                avatar: avatarOf(config, row.avatar_fileid),
+                praise: Number(row.praise_count) || 0,
+                comment: Number(row.comment_num) || 0,
+              })),
+              deleted: list.length - shown.length,
+              totalRow: Number(a.total_row) || 0,
+            };
+          },
+          LIST_FAILED,
+        );
       },
       show(page, p) {
         if (page === 1) {

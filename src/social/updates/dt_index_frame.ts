@@ -28,18 +28,17 @@ export default definePage({
     const paging = createListPaging<FeedEntry[]>(c, {
       end: END_TOASTS.activityStream,
       quietLaterPages: true,
-      fetch(page, done) {
+      async fetch(page) {
         const asked = { ...filter };
-        void ask(c, '/space/feed/get_feed', {
+        const ret = await ask(c, '/space/feed/get_feed', {
           method: 'get',
           values: { random_num: creatRandomNum(c), ...asked, page_number: page, page_size: BASE_PAGE_SIZE },
           cookie: true,
           timeout: 30,
           cache: false,
-        }).then(async (ret) => {
-          cfg ??= await loadBaseConfig(c);
-          done(pageOutcome(ret, undefined, (a) => entriesOf(a.list), STREAM_FAILED));
         });
+        cfg ??= await loadBaseConfig(c);
+        return pageOutcome(ret, undefined, (a) => entriesOf(a.list), STREAM_FAILED);
       },
       show(page, rows) {
         entries = withPage(entries, page, rows);

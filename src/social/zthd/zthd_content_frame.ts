@@ -54,13 +54,12 @@ export default definePage({
     const roles = () => workRoles(viewer, launcher, String(state.work?.person_id ?? ''));
 
     const paging = createListPaging<CommentItem[]>(c, {
-      fetch(page, done) {
-        void commentLines(c, threads.work(worksId), page, (row, config) => ({
+      fetch: (page) =>
+        commentLines(c, threads.work(worksId), page, (row, config) => ({
           row,
           avatar: commentAvatar(config, row.icon_url),
           deletable: roles().deleteComment(String(row.person_id)),
-        })).then(done);
-      },
+        })),
       show(page, rows) {
         state.comments = withPage(state.comments, page, rows);
         update();

@@ -65,7 +65,7 @@ export default definePage({
     };
 
     const paging = createListPaging<Item[]>(c, {
-      fetch: (page, done) => void (view === 1 ? comments(page) : stats(page)).then(done),
+      fetch: (page) => (view === 1 ? comments(page) : stats(page)),
       show(page, rows) {
         state.items = page === 1 || !state.items ? rows : [...state.items, ...rows];
         update();

@@ -30,17 +30,15 @@ export default definePage({
 
     const paging = createListPaging<WorkItem[]>(c, {
       modal: false,
-      async fetch(page, done) {
+      async fetch(page) {
         const ret = await topics.phoneWorks(c, topicId, page, view === 3);
         cfg ??= await loadBaseConfig(c);
         const config = cfg;
-        done(
-          pageOutcome(
-            ret,
-            undefined,
-            (a) => featuredFirst(workRows(a)).map((row) => workItem(c, config, row)),
-            LIST_FAILED,
-          ),
+        return pageOutcome(
+          ret,
+          undefined,
+          (a) => featuredFirst(workRows(a)).map((row) => workItem(c, config, row)),
+          LIST_FAILED,
         );
       },
       show(page, rows) {

@@ -28,17 +28,15 @@ export default definePage({
 
     // A superseded filter's answer is dropped by the paging: a new page 1 starts a new generation.
     const paging = createListPaging<ActivityCard[]>(c, {
-      async fetch(page, done) {
+      async fetch(page) {
         const role = role_flag;
         const ret = await topics.phoneList(c, { page, role_flag: role, new_hot_flag, time_flag });
         const cfg = await loadBaseConfig(c);
-        done(
-          pageOutcome(
-            ret,
-            undefined,
-            (a) => activityRows(a).map((row) => activityCard(c, cfg, row, role)),
-            LIST_FAILED,
-          ),
+        return pageOutcome(
+          ret,
+          undefined,
+          (a) => activityRows(a).map((row) => activityCard(c, cfg, row, role)),
+          LIST_FAILED,
         );
       },
       show(page, rows) {

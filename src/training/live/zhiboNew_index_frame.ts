@@ -7,7 +7,7 @@ import { commonOpenWin } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { echoInit } from '../../runtime/lazy_images';
 import { common_openVideo } from '../../runtime/open_resource';
-import { createListPaging, END_TOASTS } from '../../runtime/paging';
+import { createListPaging, END_TOASTS, type ListPaging } from '../../runtime/paging';
 import { askWhole, creatRandomNum, FAILURE_TEXTS, succeeded } from '../../runtime/request';
 import { text } from '../../runtime/text';
 import { DELETED, DELETING } from '../../runtime/texts';
@@ -106,21 +106,19 @@ export default definePage({
     let rows: Row[] = [];
     let cfg: BaseConfig | undefined;
 
-    const paging = createListPaging<{ tab: Tab; rows: Row[] }>(c, {
+    const paging: ListPaging = createListPaging<{ tab: Tab; rows: Row[] }>(c, {
       end: END_TOASTS.shared,
-      fetch(page, done) {
+      async fetch(page) {
         const asked = tab;
         const { path, values } = roomsRequest(c, asked, page);
         // A refusal tells the server's reason, so the whole answer is read.
-        void askWhole(c, path, { values, cookie: true, cache: false }).then((ret) => {
-          if (!ret) done({ failure: LIST_FAILED_TEXT });
-          else if (!succeeded(ret) || !Array.isArray(ret.list)) done({ failure: text(ret.info) });
-          else
-            done({
-              rows: { tab: asked, rows: recordEntries(ret.list) as unknown as Row[] },
-              totalPages: asked === 0 ? paging.totalPages : Number(ret.totalPage) || 0,
-            });
-        });
+        const ret = await askWhole(c, path, { values, cookie: true, cache: false });
+        if (!ret) return { failure: LIST_FAILED_TEXT };
+        if (!succeeded(ret) || !Array.isArray(ret.list)) return { failure: text(ret.info) };
+        return {
+          rows: { tab: asked, rows: recordEntries(ret.list) as unknown as Row[] },
+          totalPages: asked === 0 ? paging.totalPages : Number(ret.totalPage) || 0,
+        };
       },
       show(page, got) {
         if (got.tab !== tab) return;

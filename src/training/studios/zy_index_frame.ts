@@ -47,8 +47,8 @@ export default definePage({
     const paging = createListPaging<ResourceRow[]>(c, {
       end: END_TOASTS.own,
       modal: false,
-      fetch(page, done) {
-        void ask(
+      async fetch(page) {
+        const got = await ask(
           c,
           '/yx/resource/getYxResourceList',
           {
@@ -62,7 +62,8 @@ export default definePage({
             const list = ret.list.filter((r): r is ResourceRow => !!r && typeof r === 'object');
             return { rows: list, totalPages: Number(ret.totalPage) || 0 };
           },
-        ).then((got) => done(got ?? { failure: LIST_FAILED_TEXT }));
+        );
+        return got ?? { failure: LIST_FAILED_TEXT };
       },
       show(page, got) {
         rows = page === 1 ? got : [...(rows ?? []), ...got];

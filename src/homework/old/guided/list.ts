@@ -85,36 +85,34 @@ export const indexFrame = definePage({
           : nothing,
     });
 
-    const fetch = (page: number, done: (o: PageOutcome<UnitItem[]>) => void) =>
-      withPupil(
-        c,
-        ({ student_id: id }) =>
-          void ask(c, '/xx/getStudentZylist', {
-            cookie: true,
-            values: {
-              pageNumber: page,
-              pageSize: BASE_PAGE_SIZE,
-              student_id: id,
-              subject_id: subjectId,
-              zy_statu: 0,
-              p_type: 2,
-              zy_type: 2,
-              keyword: '',
-            },
-          }).then((ret) => {
-            if (!ret) {
-              done({ failure: LIST_FAILED });
-              return;
-            }
-            const rows = (Array.isArray(ret.zy_list) ? (ret.zy_list as UnitItem[]) : []).filter((u) =>
-              isShownUnit(u, nowMs),
-            );
-            if (rows.length > 0) {
-              lastPages = Number(ret.totalPage) || 0;
-              count = Number(ret.totalRow) || 0;
-            }
-            done({ rows, totalPages: lastPages });
-          }),
+    const pageOf = async (id: string, page: number): Promise<PageOutcome<UnitItem[]>> => {
+      const ret = await ask(c, '/xx/getStudentZylist', {
+        cookie: true,
+        values: {
+          pageNumber: page,
+          pageSize: BASE_PAGE_SIZE,
+          student_id: id,
+          subject_id: subjectId,
+          zy_statu: 0,
+          p_type: 2,
+          zy_type: 2,
+          keyword: '',
+        },
+      });
+      if (!ret) return { failure: LIST_FAILED };
+      const rows = (Array.isArray(ret.zy_list) ? (ret.zy_list as UnitItem[]) : []).filter((u) =>
+        isShownUnit(u, nowMs),
+      );
+      if (rows.length > 0) {
+        lastPages = Number(ret.totalPage) || 0;
+        count = Number(ret.totalRow) || 0;
+      }
+      return { rows, totalPages: lastPages };
+    };
+    // A student's page is asked for in the same turn; a parent without a child found gets no answer.
+    const fetch = (page: number) =>
+      new Promise<PageOutcome<UnitItem[]>>((answer) =>
+        withPupil(c, ({ student_id: id }) => answer(pageOf(id, page))),
       );
 
     const paging = createListPaging<UnitItem[]>(c, {

@@ -10,7 +10,7 @@ import { defineFrameWindow } from '../../../runtime/frame_window';
 import { BOOK_HEADER } from '../../../runtime/header';
 import { commonMyNavigationBar, NAV_FRAME } from '../../../runtime/nav_bar';
 import { param } from '../../../runtime/page_param';
-import { createListPaging, END_TOASTS, REFRESH_HEADER } from '../../../runtime/paging';
+import { createListPaging, END_TOASTS, type PageOutcome, REFRESH_HEADER } from '../../../runtime/paging';
 import { commonSearch, padSearchBar } from '../../../runtime/search_bar';
 import { LOADING } from '../../../runtime/texts';
 import { createTimeAxis } from '../../../runtime/time_axis';
@@ -57,26 +57,27 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
         ...(pad ? {} : phoneHeads(() => nowMs)),
       });
 
+      const pageOf = async (id: string, page: number): Promise<PageOutcome<StuZyItem[]>> => {
+        const ret = await req.page(id, s, page);
+        // The phone stays silent; either way the page is asked for again at the next bottom signal.
+        if (!ret) return { failure: pad ? LIST_FAILED : '' };
+        const rows = (Array.isArray(ret.zy_list) ? (ret.zy_list as StuZyItem[]) : []).filter((r) =>
+          isShown(r, nowMs),
+        );
+        const pages = Number(pad ? ret.total_page : ret.totalPage) || 0;
+        const read = pageRead(s, { pad, page, rows, pages, totalRow: Number(ret.totalRow) || 0 });
+        s = read.state;
+        return { rows, totalPages: read.totalPages };
+      };
+
       const paging = createListPaging<StuZyItem[]>(c, {
-        fetch(page, done) {
+        fetch(page) {
           const { state, title } = progressOf(s);
           s = state;
           if (title === undefined) hideProgress(c);
           else commonShowProgress(c, title, pad);
-          req.withStudent(
-            (id) =>
-              void req.page(id, s, page).then((ret) => {
-                // The phone stays silent; either way the page is asked for again at the next bottom signal.
-                if (!ret) return done({ failure: pad ? LIST_FAILED : '' });
-                const rows = (Array.isArray(ret.zy_list) ? (ret.zy_list as StuZyItem[]) : []).filter((r) =>
-                  isShown(r, nowMs),
-                );
-                const pages = Number(pad ? ret.total_page : ret.totalPage) || 0;
-                const read = pageRead(s, { pad, page, rows, pages, totalRow: Number(ret.totalRow) || 0 });
-                s = read.state;
-                done({ rows, totalPages: read.totalPages });
-              }),
-          );
+          // A student's page is asked for in the same turn; without a child found no answer comes.
+          return new Promise((answer) => req.withStudent((id) => answer(pageOf(id, page))));
         },
         show(page, rows) {
           if (page === 1) update();

@@ -52,7 +52,7 @@ function practiceRow(r: Row): PracticeRow {
 interface PracticeList {
   readonly axis: TimeAxis<PracticeRow>;
   /** One page of the student's practices of a subject (0 all), as the paging asks for it. */
-  fetch(subjectId: string | number, page: number, done: (outcome: PageOutcome<Envelope>) => void): void;
+  fetch(subjectId: string | number, page: number): Promise<PageOutcome<Envelope>>;
   /** Renders one answer grouped by year and month: page 1 starts the list again. */
   show(page: number, answer: Envelope): void;
 }
@@ -74,30 +74,35 @@ export function practiceList(
     monthText: (_year, b) => b.month,
     groupHead: (d) => opts.groupHead(d.year, d.is_live, d.length),
   });
+  const pageOf = async (studentId: string, subjectId: string | number, page: number) => {
+    const ret = await ask(c, '/xx/getStudentZylist', {
+      randomNum: true,
+      timeout: TIMEOUT,
+      cookie: true,
+      values: {
+        student_id: studentId,
+        subject_id: String(subjectId),
+        zy_statu: 0,
+        pageSize: BASE_PAGE_SIZE,
+        pageNumber: page,
+        p_type: 2,
+        zy_type: 3,
+        keyword: '',
+      },
+    });
+    return pageOutcome(ret, undefined, (a) => a, '');
+  };
   return {
     axis,
-    fetch(subjectId, page, done) {
-      withPupil(
-        c,
-        ({ student_id: studentId }) =>
-          void ask(c, '/xx/getStudentZylist', {
-            randomNum: true,
-            timeout: TIMEOUT,
-            cookie: true,
-            values: {
-              student_id: studentId,
-              subject_id: String(subjectId),
-              zy_statu: 0,
-              pageSize: BASE_PAGE_SIZE,
-              pageNumber: page,
-              p_type: 2,
-              zy_type: 3,
-              keyword: '',
-            },
-          }).then((ret) => done(pageOutcome(ret, undefined, (a) => a, ''))),
-        () => done({ failure: '' }),
-      );
-    },
+    // A student's page is asked for in the same turn; a parent's after the child is found.
+    fetch: (subjectId, page) =>
+      new Promise((answer) =>
+        withPupil(
+          c,
+          ({ student_id: studentId }) => answer(pageOf(studentId, subjectId, page)),
+          () => answer({ failure: '' }),
+        ),
+      ),
     show(page, answer) {
       if (page === 1) axis.template_data.year = '';
       axis.commonSetMonthData(page === 1 ? 1 : 2, axis.template_data.year);

@@ -51,22 +51,21 @@ export default definePage({
     let cfg: BaseConfig | undefined;
 
     const paging = createListPaging<Entry[]>(c, {
-      fetch(page, done) {
-        void getCommon(c, ids.task_id, page).then((answer) => {
-          c.refreshHeaderLoadDone();
-          if (!answer) return done({ failure: DISCUSSION_FAILED });
-          totalRow = text(answer.totalRow) || '0';
-          const list = optionalRows(answer.list);
-          done({
-            rows: list.map((e) => ({
-              person_name: text(e.person_name),
-              avatar: avatarOf(cfg, text(e.avatar_file_id)),
-              create_time: text(e.create_time).slice(0, 16),
-              content: text(e.content),
-            })),
-            totalPages: pageCountOf(answer),
-          });
-        });
+      async fetch(page) {
+        const answer = await getCommon(c, ids.task_id, page);
+        c.refreshHeaderLoadDone();
+        if (!answer) return { failure: DISCUSSION_FAILED };
+        totalRow = text(answer.totalRow) || '0';
+        const list = optionalRows(answer.list);
+        return {
+          rows: list.map((e) => ({
+            person_name: text(e.person_name),
+            avatar: avatarOf(cfg, text(e.avatar_file_id)),
+            create_time: text(e.create_time).slice(0, 16),
+            content: text(e.content),
+          })),
+          totalPages: pageCountOf(answer),
+        };
       },
       show(page, rows) {
         entries = page === 1 ? rows : [...entries, ...rows];

@@ -39,18 +39,16 @@ export function defineWorksList(opts: WorksListOptions): PageDefinition {
       const audio = inlineAudio(c, update);
 
       const paging = createListPaging<Item[]>(c, {
-        async fetch(page, done) {
+        async fetch(page) {
           $('#list_top')?.scrollIntoView?.();
           const ret = await topics.works(c, activity.id, page, opts.mine);
           cfg ??= await loadBaseConfig(c);
           const config = cfg;
-          done(
-            pageOutcome(
-              ret,
-              undefined,
-              (a) => workRows(a).map((row) => workItem(c, config, row)),
-              LIST_FAILED,
-            ),
+          return pageOutcome(
+            ret,
+            undefined,
+            (a) => workRows(a).map((row) => workItem(c, config, row)),
+            LIST_FAILED,
           );
         },
         show(page, rows) {

@@ -42,13 +42,12 @@ export default definePage({
     }
 
     const paging = createListPaging<IntroComment[]>(c, {
-      fetch(page, done) {
-        void commentLines(c, thread, page, (row, cfg) => ({
+      fetch: (page) =>
+        commentLines(c, thread, page, (row, cfg) => ({
           row,
           avatar: pictureOf(cfg, row.icon_url, windowSize(c)) || DEFAULT_AVATAR,
           deletable: [activity.person_id, String(row.person_id)].includes(mine.person_id),
-        })).then(done);
-      },
+        })),
       show(page, rows) {
         comments = page === 1 || !comments ? rows : [...comments, ...rows];
         update();

@@ -39,21 +39,19 @@ export default definePage({
     const header_h = () => Number(c.env.pageParam.header_h) || 45;
 
     const paging = createListPaging<ActivityCard[]>(c, {
-      async fetch(page, done) {
+      async fetch(page) {
         const role = role_flag;
         const ret = await topics.list(c, { page, role_flag: role, new_hot_flag, time_flag });
         const cfg = await loadBaseConfig(c);
-        done(
-          pageOutcome(
-            ret,
-            undefined,
-            (a) =>
-              activityRows(a).map((row) => {
-                const card = activityCard(c, cfg, row, role);
-                return { ...card, cover: card.cover || DEFAULT_COVER };
-              }),
-            LIST_FAILED,
-          ),
+        return pageOutcome(
+          ret,
+          undefined,
+          (a) =>
+            activityRows(a).map((row) => {
+              const card = activityCard(c, cfg, row, role);
+              return { ...card, cover: card.cover || DEFAULT_COVER };
+            }),
+          LIST_FAILED,
         );
       },
       show(page, rows) {

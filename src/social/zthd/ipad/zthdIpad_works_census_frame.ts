@@ -19,10 +19,9 @@ export default definePage({
     let rows: StatRow[] | undefined;
 
     const paging = createListPaging<StatRow[]>(c, {
-      fetch(page, done) {
-        void topics
-          .statRows(c, activity.id, page, order)
-          .then((ret) => done(pageOutcome(ret, undefined, statRows, CENSUS_FAILED)));
+      async fetch(page) {
+        const ret = await topics.statRows(c, activity.id, page, order);
+        return pageOutcome(ret, undefined, statRows, CENSUS_FAILED);
       },
       show(page, list) {
         rows = page === 1 || !rows ? list : [...rows, ...list];

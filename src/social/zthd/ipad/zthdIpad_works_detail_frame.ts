@@ -62,21 +62,18 @@ export default definePage({
     const isAuthor = () => String(d.work?.person_id ?? '') === viewer;
 
     const paging = createListPaging<CommentItem[]>(c, {
-      fetch(page, done) {
-        void listComments(c, threads.work(param.works_id), page).then((ret) =>
-          done(
-            pageOutcome(
-              ret,
-              undefined,
-              (a) =>
-                replyRows(a).map((row) => ({
-                  row,
-                  avatar: (cfg && pictureOf(cfg, row.icon_url, windowSize(c))) || DEFAULT_AVATAR,
-                  deletable: mayDeleteComment(viewer, row.person_id, d.work?.person_id, activity.person_id),
-                })),
-              COMMENTS_FAILED,
-            ),
-          ),
+      async fetch(page) {
+        const ret = await listComments(c, threads.work(param.works_id), page);
+        return pageOutcome(
+          ret,
+          undefined,
+          (a) =>
+            replyRows(a).map((row) => ({
+              row,
+              avatar: (cfg && pictureOf(cfg, row.icon_url, windowSize(c))) || DEFAULT_AVATAR,
+              deletable: mayDeleteComment(viewer, row.person_id, d.work?.person_id, activity.person_id),
+            })),
+          COMMENTS_FAILED,
         );
       },
       show(page, rows) {
