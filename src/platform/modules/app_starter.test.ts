@@ -18,6 +18,6 @@ describe('the browser app starter', () => {
     };
     probe.c.require<AppStarter>(APP_STARTER)!.appInstalled(param);
     expect(handoffs).toEqual([param]);
-    expect(probe.app.dialogs.alerts()).toEqual([`尚未安装该应用，请先下载安装：http://h/x.apk`]);
+    expect(probe.app.dialogs.alerts()).toEqual(['尚未安装该应用，请先下载安装：http://h/x.apk']);
   });
 });
