@@ -5,7 +5,6 @@ import type { DeviceProfile } from '../platform/container';
 import { ScriptedAppStarter } from '../platform/modules/app_starter';
 import { TestApp } from '../platform/test/harness';
 import { STANDIN_ACTION } from '../runtime/testing';
-import { NO_IOS_TEXT } from '../shared/launcher/launcher';
 import { badgeText } from './grid';
 
 const HXX = 'widget://html/hxx/hxx_index_window';
@@ -179,7 +178,7 @@ describe('the study and life tabs of a student', () => {
     page = await app.open(HXX, { header_h: 64 });
     tile(page, 'Tarvelo').click();
     await app.settle();
-    expect(app.dialogs.toasts()).toEqual([NO_IOS_TEXT]);
+    expect(app.dialogs.toasts()).toEqual(['该模块暂不支持苹果系统']);
     expect(starter.handoffs).toEqual([]);
   });
 

@@ -5,9 +5,7 @@ import { base64Decode } from '../runtime/base64';
 import { searchKeyword } from '../runtime/search_bar';
 import { openProbe, type Probe } from '../runtime/testing';
 import {
-  APPLY_FAILED,
   body,
-  CLASS_NOTICE_FAILED,
   columnKey,
   columnOwner,
   itemBody,
@@ -15,13 +13,10 @@ import {
   type LookUpResult,
   loadData,
   lookUp,
-  NEWS_FAILED,
-  NEWS_FAILED_PAD,
   newsAddresses,
   newsThumbnail,
   overview,
   rewritePage,
-  SAVE_FAILED,
   showBody,
   startIndex,
   stripToContent,
@@ -88,16 +83,16 @@ describe('the four look-ups', () => {
     [
       'answered -1',
       { lookUp: { success: true, flag: 1, regist_id: -1 } },
-      { column: no(''), classNotice: ok(-1), news: ok(-1), newsPublish: no(NEWS_FAILED) },
+      { column: no(''), classNotice: ok(-1), news: ok(-1), newsPublish: no('对不起，获取新闻资讯失败') },
     ],
     [
       'look-up failed',
       { lookUp: 'fail' },
       {
         column: no(''),
-        classNotice: no(CLASS_NOTICE_FAILED),
-        news: no(NEWS_FAILED),
-        newsPublish: no(NEWS_FAILED),
+        classNotice: no('获取班级通知失败，请稍候重试'),
+        news: no('对不起，获取新闻资讯失败'),
+        newsPublish: no('对不起，获取新闻资讯失败'),
       },
     ],
     [
@@ -105,25 +100,40 @@ describe('the four look-ups', () => {
       { lookUp: REFUSED },
       {
         column: no(''),
-        classNotice: no(CLASS_NOTICE_FAILED),
-        news: no(NEWS_FAILED),
-        newsPublish: no(NEWS_FAILED),
+        classNotice: no('获取班级通知失败，请稍候重试'),
+        news: no('对不起，获取新闻资讯失败'),
+        newsPublish: no('对不起，获取新闻资讯失败'),
       },
     ],
     [
       'apply refused',
       { lookUp: NONE, apply: REFUSED },
-      { column: no(''), classNotice: no(CLASS_NOTICE_FAILED), news: ok(-1), newsPublish: no(APPLY_FAILED) },
+      {
+        column: no(''),
+        classNotice: no('获取班级通知失败，请稍候重试'),
+        news: ok(-1),
+        newsPublish: no('对不起，获取注册码失败'),
+      },
     ],
     [
       'apply granted no id',
       { lookUp: NONE, apply: { success: true } },
-      { column: no(''), classNotice: no(CLASS_NOTICE_FAILED), news: ok(-1), newsPublish: no(APPLY_FAILED) },
+      {
+        column: no(''),
+        classNotice: no('获取班级通知失败，请稍候重试'),
+        news: ok(-1),
+        newsPublish: no('对不起，获取注册码失败'),
+      },
     ],
     [
       'save refused',
       { lookUp: NONE, apply: GRANTED, save: REFUSED },
-      { column: no(''), classNotice: no(CLASS_NOTICE_FAILED), news: ok(-1), newsPublish: no(SAVE_FAILED) },
+      {
+        column: no(''),
+        classNotice: no('获取班级通知失败，请稍候重试'),
+        news: ok(-1),
+        newsPublish: no('对不起，保存注册码失败'),
+      },
     ],
   ])('%s', async (_case, answers, expected) => {
     const asked: Record<string, string[]> = {};
@@ -161,7 +171,7 @@ describe('the four look-ups', () => {
 
   it('a tablet news list fails with its own text', async () => {
     await channelProbe({ lookUp: 'fail' }, true);
-    expect(await run('news')).toEqual({ ok: false, failure: NEWS_FAILED_PAD });
+    expect(await run('news')).toEqual({ ok: false, failure: '获取新闻资讯失败，请稍候重试' });
   });
 });
 

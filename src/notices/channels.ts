@@ -29,10 +29,10 @@ export type LookUpMode = 'column' | 'classNotice' | 'news' | 'newsPublish';
 export type LookUpResult = { ok: true; id: number } | { ok: false; failure: string };
 
 export const CLASS_NOTICE_FAILED = '获取班级通知失败，请稍候重试';
-export const NEWS_FAILED = '对不起，获取新闻资讯失败';
+const NEWS_FAILED = '对不起，获取新闻资讯失败';
 export const NEWS_FAILED_PAD = '获取新闻资讯失败，请稍候重试';
-export const APPLY_FAILED = '对不起，获取注册码失败';
-export const SAVE_FAILED = '对不起，保存注册码失败';
+const APPLY_FAILED = '对不起，获取注册码失败';
+const SAVE_FAILED = '对不起，保存注册码失败';
 
 /** What each look-up reports for its three ways of failing; the column lists show their own text. */
 function failureTexts(c: Container, mode: LookUpMode): { lookUp: string; apply: string; save: string } {

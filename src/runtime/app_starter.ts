@@ -4,7 +4,7 @@ import { popToast } from './dialogs';
 
 export type { AppLaunchParam };
 
-export const NO_APP_STARTER_TEXT = '当前设备无法启动其他应用';
+const NO_APP_STARTER_TEXT = '当前设备无法启动其他应用';
 
 /** Gives the record to the container's app starter, which starts the app or offers its download. */
 export function appInstalled(c: Container, param: AppLaunchParam): void {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { commonOpenAssembly, commonOpenYyHtml, commonRefreshYingyong, NOT_OPEN } from './app_windows';
+import { commonOpenAssembly, commonOpenYyHtml, commonRefreshYingyong } from './app_windows';
 import { openProbe, type Probe } from './testing';
 
 let p: Probe;
@@ -14,7 +14,7 @@ describe('opening windows', () => {
     expect(p.app.windowNames()).toContain('kcb_index_window');
     expect(p.app.windowNames()).not.toContain('rc_index_window');
     expect(p.app.host.window('kcb_index_window')!.page.pageParam).toEqual({ header_h: 40 });
-    expect(p.app.dialogs.alerts()).toEqual([NOT_OPEN]);
+    expect(p.app.dialogs.alerts()).toEqual(['对不起，当前应用尚未开通。']);
   });
 
   it('a capture window gets the request as its page parameter', async () => {

@@ -5,7 +5,7 @@ import { popAlert } from './dialogs';
 
 // Opening the app windows that messages and grids name, and refreshing the grids' badges.
 
-export const NOT_OPEN = '对不起，当前应用尚未开通。';
+const NOT_OPEN = '对不起，当前应用尚未开通。';
 
 /** Opens an app window that a message names, when the deployment offers it. */
 export function commonOpenYyHtml(c: Container, yy_name: string): void {

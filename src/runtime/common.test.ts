@@ -14,7 +14,6 @@ import {
   commonSetFrameHidden,
   commonSetScreen,
   commonSetWindowName,
-  EXIT_TOAST,
 } from './common';
 import { openProbe, type Probe } from './testing';
 
@@ -88,7 +87,7 @@ describe('closeAppForAndroid', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     closeAppForAndroid(p.c, origin);
     press();
-    expect(p.app.dialogs.toasts()).toEqual([EXIT_TOAST]);
+    expect(p.app.dialogs.toasts()).toEqual(['再按一次退出程序']);
     expect(p.app.device.exited).toBe(false);
     vi.advanceTimersByTime(gap);
     press();
@@ -150,7 +149,7 @@ describe('closeAppForAndroid', () => {
     press();
     await p.app.settle();
     expect(p.received).toEqual([]);
-    expect(p.app.dialogs.toasts()).toEqual([EXIT_TOAST]);
+    expect(p.app.dialogs.toasts()).toEqual(['再按一次退出程序']);
   });
 
   it('does nothing on iOS', async () => {

@@ -140,7 +140,7 @@ export function commonBackForAndroid(c: Container, back: () => void): void {
 }
 
 const EXIT_WINDOW_MS = 2000;
-export const EXIT_TOAST = '再按一次退出程序';
+const EXIT_TOAST = '再按一次退出程序';
 
 interface CloseAppHooks {
   /** The tablet main window's return to its home panel; default: its global `backIndex`. */

@@ -9,8 +9,6 @@ import {
   getStudentScheme,
   getSubjectByStudentId,
   getXkList,
-  NO_SCHEME,
-  NO_SUBJECTS,
   type StudentInfo,
   type Subject,
   serverGroupId,
@@ -143,7 +141,7 @@ describe('subjects and textbook versions', () => {
     const c = await start({ person_id: '1999', identity: '6', ...stored });
     const list = await getSubjectByStudentId(c);
     expect(list).toEqual(fallsBack ? JSON.parse(kept) : undefined);
-    expect(probe.app.dialogs.alerts()).toEqual(fallsBack ? [] : [NO_SUBJECTS]);
+    expect(probe.app.dialogs.alerts()).toEqual(fallsBack ? [] : ['对不起，获取学生科目列表失败']);
   });
 
   it('reads the version of a class subject and keeps it for that class and subject', async () => {
@@ -188,7 +186,9 @@ describe('subjects and textbook versions', () => {
       subject_id: subjectId ?? '0',
     });
     expect(r.got[0]).toEqual(fallsBack ? [{ version_name: '旧版' }] : [undefined]);
-    expect(probe.app.dialogs.alerts()).toEqual(fallsBack ? [] : [NO_SCHEME]);
+    expect(probe.app.dialogs.alerts()).toEqual(
+      fallsBack ? [] : ['对不起，请联系当前学科教师设置任课计划和教材版本'],
+    );
   });
 
   it('a version request that fails on the way alerts even with a version kept, and answers when closed', async () => {
@@ -200,7 +200,7 @@ describe('subjects and textbook versions', () => {
     const r = recorder<[unknown]>();
     void getStudentScheme(c, '301', '1').then(r.cb);
     await probe.app.settle();
-    expect(probe.app.dialogs.alerts()).toEqual([NO_SCHEME]);
+    expect(probe.app.dialogs.alerts()).toEqual(['对不起，请联系当前学科教师设置任课计划和教材版本']);
     expect(r.got).toEqual([]);
     probe.app.dialogs.answer(1);
     await vi.waitFor(() => expect(r.got).toEqual([[undefined]]));
@@ -229,7 +229,7 @@ describe('subjects with micro-lessons or homework', () => {
     const c = await start({ person_id: '1999', identity: '6' });
     expect(await getXkList(c, 'xs_wk')).toBeUndefined();
     expect(probe.app.dialogs.progress).toBeUndefined();
-    expect(probe.app.dialogs.alerts()).toEqual([NO_SUBJECTS]);
+    expect(probe.app.dialogs.alerts()).toEqual(['对不起，获取学生科目列表失败']);
   });
 });
 

@@ -36,7 +36,7 @@ interface SchemeInfo extends Envelope {
 }
 
 export const NO_CHILD = '未找到您的孩子，请联系班主任老师';
-export const NO_SUBJECTS = '对不起，获取学生科目列表失败';
+const NO_SUBJECTS = '对不起，获取学生科目列表失败';
 export const NO_SCHEME = '对不起，请联系当前学科教师设置任课计划和教材版本';
 const NO_GROUP = '获取群组失败';
 const CLOSE_AFTER_NO_CHILD_MS = 2000;

@@ -5,9 +5,7 @@ import {
   commonGetCurrentDate,
   commonGetListSemester,
   getTime,
-  NO_SEMESTER,
   pageClock,
-  SEMESTER_FAILED,
   type TermsOutcome,
 } from './dates';
 import { openProbe, type Probe } from './testing';
@@ -61,11 +59,11 @@ describe('terms', () => {
   });
 
   it.each([
-    [{ status: 500, body: '' }, SEMESTER_FAILED],
-    [{ status: 200, body: '{}' }, SEMESTER_FAILED],
-    [{ status: 200, body: 'null' }, SEMESTER_FAILED],
-    [{ status: 200, body: '{"success":true,"xqlist":[]}' }, NO_SEMESTER],
-    [{ status: 200, body: '{"success":false}' }, NO_SEMESTER],
+    [{ status: 500, body: '' }, '获取学期失败,请稍候重试'],
+    [{ status: 200, body: '{}' }, '获取学期失败,请稍候重试'],
+    [{ status: 200, body: 'null' }, '获取学期失败,请稍候重试'],
+    [{ status: 200, body: '{"success":true,"xqlist":[]}' }, '暂无学期'],
+    [{ status: 200, body: '{"success":false}' }, '暂无学期'],
   ])('%j gives false and %s', async (answer, text) => {
     p = await openProbe({ transport: async () => answer });
     expect(await terms()).toEqual({ ok: false, text });

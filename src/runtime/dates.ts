@@ -60,8 +60,8 @@ export async function commonGetCurrentDate(c: Container, how: ServerDateAsk = {}
 
 // ---- terms -------------------------------------------------------------------------------
 
-export const SEMESTER_FAILED = '获取学期失败,请稍候重试';
-export const NO_SEMESTER = '暂无学期';
+const SEMESTER_FAILED = '获取学期失败,请稍候重试';
+const NO_SEMESTER = '暂无学期';
 
 /** A term as the pages keep it. */
 export interface Term {

@@ -4,7 +4,6 @@ import type { Container } from '../platform/container';
 import { definePage } from '../platform/page';
 import { base64Encode } from './base64';
 import { commonListernArticle, commonModuleDemo, commonVoiceContent, type ModuleDemo } from './media';
-import { MODULE_MISSING } from './modules/native';
 import { VOICE_FRAME, voicePlayerApi } from './modules/voice_player';
 import { openProbe, type Probe } from './testing';
 
@@ -70,6 +69,6 @@ describe('commonModuleDemo', () => {
   it('without the recorder the user is told and nothing comes back', async () => {
     p = await openProbe();
     expect(await commonModuleDemo(p.c, { time: 10 })).toBeUndefined();
-    expect(p.app.dialogs.toasts()).toEqual([MODULE_MISSING]);
+    expect(p.app.dialogs.toasts()).toEqual(['当前设备不支持此功能']);
   });
 });

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DeviceProfile, Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { type PageHandle, TestApp } from '../platform/test/harness';
-import { EXIT_TOAST } from '../runtime/common';
 
 // The conversations, contacts and me pages belong to other areas: here they are probes.
 const seen: { page: string; fn: string; args: Literal[] }[] = [];
@@ -223,7 +222,7 @@ describe('the back key', () => {
     await app.back();
     expect(app.dialogs.toasts()).toEqual([]);
     await app.back();
-    expect(app.dialogs.toasts()).toEqual([EXIT_TOAST]);
+    expect(app.dialogs.toasts()).toEqual(['再按一次退出程序']);
     await app.back();
     await vi.waitFor(() => expect(app.device.exited).toBe(true));
     expect(calls('hh_index', 'disRongCon')).toHaveLength(1);

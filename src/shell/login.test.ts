@@ -2,10 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ConnectionType, Params } from '../platform/container';
 import type { WireRequest } from '../platform/http';
 import type { PageHandle, TestApp, TestAppOptions } from '../platform/test/harness';
-import { EXIT_TOAST } from '../runtime/common';
 import { settled } from '../runtime/testing';
 import { SESSION_KEYS, SESSION_SECRET_KEYS } from '../shared/session/session';
-import { TEXTS } from './sign_in';
 import { answer, GROUP_SYNC_PATH, type Opened, SIGN_IN_PATH, startApp, tableTransport } from './testing';
 
 let app: TestApp;
@@ -68,10 +66,10 @@ describe('the form', () => {
   });
 
   it.each([
-    ['', '123456', TEXTS.noName],
-    ['   ', '123456', TEXTS.noName],
-    ['li_ming', '', TEXTS.noPassword],
-    ['li_ming', '  ', TEXTS.noPassword],
+    ['', '123456', '对不起，请输入用户名。'],
+    ['   ', '123456', '对不起，请输入用户名。'],
+    ['li_ming', '', '对不起，请输入密码。'],
+    ['li_ming', '  ', '对不起，请输入密码。'],
   ])('name %j and password %j: alert, nothing sent', async (name, password, text) => {
     const page = await signInPage();
     await signIn(page, name, password);
@@ -133,7 +131,7 @@ describe('the form', () => {
   it('the Android back key shows the exit toast first', async () => {
     await signInPage();
     await app.back();
-    expect(app.dialogs.toasts()).toEqual([EXIT_TOAST]);
+    expect(app.dialogs.toasts()).toEqual(['再按一次退出程序']);
     expect(app.device.exited).toBe(false);
   });
 });
@@ -209,8 +207,8 @@ describe('the answer', () => {
   });
 
   it.each([
-    ['a teacher', 'wang_fang', TEXTS.teacher],
-    ['a parent', 'zhao_qiang', TEXTS.parent],
+    ['a teacher', 'wang_fang', '您是教师，请使用[Almeno云课堂]教学'],
+    ['a parent', 'zhao_qiang', '您是家长，请使用[Almeno家校通]学习'],
   ])('%s is refused and nothing is stored', async (_, name, text) => {
     const page = await signInPage('login', {}, { prefs: { login_name: 'li_ming_wrelq', person_id: '1001' } });
     const before = new Map(app.prefs.data);
@@ -225,7 +223,7 @@ describe('the answer', () => {
   it('an identity that is none of teacher, student, parent is refused and nothing is stored', async () => {
     const page = await signInPage('login', {}, { transport: fixedServer(answer({ identity: '9' })) });
     await signIn(page, 'sun_yue', '1');
-    expect(app.dialogs.alerts()).toEqual([TEXTS.unknownIdentity]);
+    expect(app.dialogs.alerts()).toEqual(['对不起，无法识别您的身份，当前账号不能登录。']);
     expect(app.dialogs.progress).toBeUndefined();
     expect(SESSION_KEYS.some((k) => app.prefs.get(k) !== undefined)).toBe(false);
   });
@@ -254,7 +252,7 @@ describe('the answer', () => {
       { transport: transport(), prefs: { login_name: 'old_wrelq' } },
     );
     await signIn(page, 'li_ming', '123456');
-    expect(app.dialogs.alerts()).toEqual([TEXTS.noAnswer]);
+    expect(app.dialogs.alerts()).toEqual(['对不起，服务器端繁忙，请稍候尝试。']);
     expect(app.prefs.get('login_name')).toBeUndefined();
     expect(app.dialogs.progress).toBeUndefined();
   });
@@ -263,7 +261,7 @@ describe('the answer', () => {
     const page = await signInPage();
     app.secrets.set = () => Promise.reject(new Error('locked'));
     await signIn(page, 'li_ming', '123456');
-    expect(app.dialogs.alerts()).toEqual([TEXTS.notSaved]);
+    expect(app.dialogs.alerts()).toEqual(['对不起，登录信息保存失败，请重新登录。']);
     expect(app.prefs.get('login_name')).toBeUndefined();
     expect(opened).toEqual([]);
   });
@@ -367,7 +365,7 @@ describe('a launch by another app', () => {
 
   it('a refused launch sign-in leaves the user on the sign-in page with the message', async () => {
     await signInPage('login', launch({ app_login_name: 'wang_fang' }));
-    expect(app.dialogs.alerts()).toEqual([TEXTS.teacher]);
+    expect(app.dialogs.alerts()).toEqual(['您是教师，请使用[Almeno云课堂]教学']);
     expect(app.windowNames()).toEqual(['login']);
   });
 });

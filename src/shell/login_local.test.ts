@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ScriptedWheelPicker, WHEEL_PICKER } from '../platform/modules/wheel_picker';
 import type { PageHandle, TestApp } from '../platform/test/harness';
 import { settled } from '../runtime/testing';
-import { NO_REGION, REGION_PROMPT } from './login_local';
 import { GROUP_SYNC_PATH, type Opened, SIGN_IN_PATH, startApp } from './testing';
 
 let app: TestApp;
@@ -37,9 +36,9 @@ const sent = () =>
 describe('the open sign-in page', () => {
   it('asks for a region before it sends anything', async () => {
     const page = await openPage();
-    expect(page.text('#login_name_quyu')).toBe(REGION_PROMPT);
+    expect(page.text('#login_name_quyu')).toBe('点击选择您所在的区域');
     await signIn(page, 'li_ming', '123456');
-    expect(app.dialogs.alerts()).toEqual([NO_REGION]);
+    expect(app.dialogs.alerts()).toEqual(['对不起，请选择您所在的区域。']);
     expect(sent()).toEqual([]);
   });
 

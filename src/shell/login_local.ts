@@ -5,8 +5,8 @@ import { openMainWindow, signInPage } from './sign_in';
 
 // The open sign-in page of the plokta deployment: every identity signs in, after a region is chosen.
 
-export const REGION_PROMPT = '点击选择您所在的区域';
-export const NO_REGION = '对不起，请选择您所在的区域。';
+const REGION_PROMPT = '点击选择您所在的区域';
+const NO_REGION = '对不起，请选择您所在的区域。';
 /** This page always opens the phone main page, whatever the device. */
 const PHONE_MAIN_PAGE = 'widget://html/root';
 

@@ -3,7 +3,6 @@ import { ScriptedWheelPicker, WHEEL_PICKER } from '../platform/modules/wheel_pic
 import type { TestApp } from '../platform/test/harness';
 import { settled } from '../runtime/testing';
 import { DEPLOYMENT_KEYS } from './deployment';
-import { PICK_AGAIN, PICKER_PROMPT } from './login_quyu_frame';
 import { startApp } from './testing';
 
 let app: TestApp;
@@ -36,7 +35,7 @@ describe('the region picker', () => {
         {
           name: 'scope',
           items: [
-            PICKER_PROMPT,
+            '请选择您所在的区域',
             '83本地服务器',
             '199本地服务器',
             '221本地服务器',
@@ -82,9 +81,9 @@ describe('the region picker', () => {
   });
 
   it.each([
-    ['the prompt', () => picker.select(PICKER_PROMPT), []],
+    ['the prompt', () => picker.select('请选择您所在的区域'), []],
     ['a label without a row', () => picker.select('无此区域'), []],
-    ['a failure', () => picker.fail(), [PICK_AGAIN]],
+    ['a failure', () => picker.fail(), ['请重新选择您所在的区域']],
   ])('%s writes nothing', async (_, act, toasts) => {
     await openPicker();
     const before = stored();
@@ -95,7 +94,7 @@ describe('the region picker', () => {
 
   it('without a picker on this device asks to choose again', async () => {
     await openPicker(false);
-    expect(app.dialogs.toasts()).toEqual([PICK_AGAIN]);
+    expect(app.dialogs.toasts()).toEqual(['请重新选择您所在的区域']);
   });
 
   it('confirming shows the stored region on the sign-in page and closes the picker', async () => {

@@ -9,8 +9,8 @@ import { DEPLOYMENT_KEYS, regionTable, writeDeployment } from './deployment';
 // settings at once; the confirm control shows the choice on the sign-in page and closes the picker, the
 // cancel control (or the back key) puts the settings back as they were and closes it.
 
-export const PICKER_PROMPT = '请选择您所在的区域';
-export const PICK_AGAIN = '请重新选择您所在的区域';
+const PICKER_PROMPT = '请选择您所在的区域';
+const PICK_AGAIN = '请重新选择您所在的区域';
 
 const size = (v: unknown, whole: number) => (typeof v === 'number' && v > 0 ? v : whole);
 

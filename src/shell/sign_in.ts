@@ -16,7 +16,7 @@ import './sign_in.css';
 
 // The sign-in window `login`: the student pages (phone and tablet) and the open page share this flow.
 
-export const TEXTS = {
+const TEXTS = {
   offline: FAILURE_TEXTS.offline,
   slowTitle: '提示',
   slowNetwork: '建议您在4g或wifi网络下使用，是否继续？',

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEFAULT_SIGN_IN_LIMITS } from '../../server/app';
-import { SIGN_IN_LIMITED } from '../../server/routes/shell/login/common';
 import type { TestApp } from '../platform/test/harness';
 import { settled } from '../runtime/testing';
 import { startApp } from './testing';
@@ -21,7 +20,7 @@ describe('sign-in attempts beyond the limit', () => {
     };
     for (let i = 0; i < DEFAULT_SIGN_IN_LIMITS.perName; i++)
       expect(await attempt('guess')).toBe('用户名或密码错误');
-    expect(await attempt('guess')).toBe(SIGN_IN_LIMITED);
-    expect(await attempt('123456')).toBe(SIGN_IN_LIMITED);
+    expect(await attempt('guess')).toBe('登录尝试过于频繁，请稍后再试');
+    expect(await attempt('123456')).toBe('登录尝试过于频繁，请稍后再试');
   });
 });

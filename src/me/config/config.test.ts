@@ -5,9 +5,7 @@ import type { TestApp } from '../../platform/test/harness';
 import { type SignedInApp, settled, signedInApp } from '../../runtime/testing';
 import { commonBytesToSize } from '../../runtime/text';
 import { dbExecuteSql, dbSelectSql, getDbSize } from '../../shared/conversations/local_db';
-import { TEXTS } from '../me_script';
-import { CLEARED } from './config';
-import { PASSWORD_TEXTS, passwordChars, UPDATE_PASSWORD_PATH } from './w_config_safe_frame';
+import { passwordChars, UPDATE_PASSWORD_PATH } from './w_config_safe_frame';
 
 let me: SignedInApp;
 let app: TestApp;
@@ -81,7 +79,7 @@ describe.each(LAYOUTS)('the settings page on a %s', (screenMode, address) => {
     await settled(app);
     expect(await dbSelectSql(c, 'SELECT md5 FROM t_txl_digest')).toEqual([{ md5: null }]);
     expect(me.doubles.appCache.clears).toBe(1);
-    expect(app.dialogs.toasts()).toEqual([CLEARED]);
+    expect(app.dialogs.toasts()).toEqual(['清理完成']);
     expect(page.text('#cache_size')).toBe('0 B');
   });
 
@@ -96,7 +94,7 @@ describe.each(LAYOUTS)('the settings page on a %s', (screenMode, address) => {
     await settled(app);
     expect(app.dialogs.shown[0]).toMatchObject({
       kind: 'confirm',
-      opts: { title: TEXTS.clearTitle, msg: TEXTS.clearMsg },
+      opts: { title: '您要删除所有会话记录吗？', msg: '注：在会话列表页面长按会话可以删除单条会话记录' },
     });
     expect(app.calls.map((c) => [c.name, c.frameName, c.script])).toContainEqual([
       'root',
@@ -120,7 +118,7 @@ describe.each(LAYOUTS)('the settings page on a %s', (screenMode, address) => {
     app.dialogs.willAnswer(1);
     await page.tap('#logout');
     await settled(app);
-    expect(app.dialogs.shown[0]).toMatchObject({ kind: 'confirm', opts: { msg: TEXTS.logoutMsg } });
+    expect(app.dialogs.shown[0]).toMatchObject({ kind: 'confirm', opts: { msg: '您要退出吗？' } });
     expect(app.prefs.get('login_name')).toBeUndefined();
   });
 });
@@ -139,9 +137,9 @@ describe('the password change', () => {
   });
 
   it.each([
-    ['no current password', '', 'abc123', 'abc123', PASSWORD_TEXTS.noOld],
-    ['a new one of 5', '123456', 'abc12', 'abc12', PASSWORD_TEXTS.badNew],
-    ['a confirmation that differs', '123456', 'abc123', 'abc124', PASSWORD_TEXTS.mismatch],
+    ['no current password', '', 'abc123', 'abc123', '对不起，请输入原密码。'],
+    ['a new one of 5', '123456', 'abc12', 'abc12', '对不起，新密码请输入6~12位英文或数字。'],
+    ['a confirmation that differs', '123456', 'abc123', 'abc124', '对不起，两次输入的新密码不一致。'],
   ])('refuses %s without sending', async (_, old, fresh, again, alert) => {
     const frame = await openSafe();
     await frame.type('#old_pas', old);
@@ -160,7 +158,7 @@ describe('the password change', () => {
     await app.page('w_config_safe_window').tap('#save');
     expect(posted()).toHaveLength(1);
     expect(posted()[0]?.headers.cookie).toContain('person_id=1001');
-    expect(app.dialogs.toasts()).toEqual([PASSWORD_TEXTS.saved]);
+    expect(app.dialogs.toasts()).toEqual(['密码修改成功']);
     expect(app.secrets.get('login_pad')).toBe('new_pw12');
     const row = app.server.standIn.db.prepare("SELECT password FROM person WHERE person_id = '1001'").get();
     expect(passwordMatches((row as { password: string }).password, 'new_pw12')).toBe(true);

@@ -12,7 +12,7 @@ import { createMeScript } from '../me_script';
 // The settings page ("关于软件") of phone and tablet: the app and its version, emptying the conversation
 // records, clearing the cache, signing out, and the password change on the cloud edition.
 
-export const CLEARED = '清理完成';
+const CLEARED = '清理完成';
 const MAKER = 'Almeno科技有限公司';
 
 interface ConfigState {

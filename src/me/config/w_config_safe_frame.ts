@@ -6,7 +6,7 @@ import { SAVING } from '../../runtime/texts';
 
 // The password change of the cloud edition: the current password, the new one and its confirmation.
 
-export const PASSWORD_TEXTS = {
+const PASSWORD_TEXTS = {
   hint: '请输入6~12位英文或数字',
   noOld: '对不起，请输入原密码。',
   badNew: '对不起，新密码请输入6~12位英文或数字。',

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageHandle, TestApp } from '../../platform/test/harness';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
-import { answerSteps, RENDER_AFTER_MS } from './help_center';
+import { RENDER_AFTER_MS } from './help_center';
 import { help_info_json_stu } from './help_info';
 
 let me: SignedInApp;
@@ -59,9 +59,7 @@ describe('the help centre', () => {
     const nav = [...page.root.querySelectorAll<HTMLElement>('.help-nav-item')];
     expect(nav).toHaveLength(14);
     expect(nav.map((n) => n.classList.contains('selected'))).toEqual([true, ...Array(13).fill(false)]);
-    expect(visibleQuestions(page)).toEqual(
-      help_info_json_stu.help_info[0]!.help_info_list.map((e) => `${e.help_que}?`),
-    );
+    expect(visibleQuestions(page)).toEqual(['班级圈是什么?', '如何发表班级圈?', '如何切换班级圈?']);
     expect(openAnswers(page)).toEqual([]);
 
     await page.tap('.help-que[data-key="0_1"]');
@@ -84,9 +82,7 @@ describe('the help centre', () => {
     const steps = [...page.root.querySelectorAll('.help-ans:not(.aui-hide) .help-cz > div')].map(
       (d) => d.textContent,
     );
-    expect(steps).toEqual(
-      answerSteps(help_info_json_stu.help_info[0]!.help_info_list[1]!.help_ans_cz_describe),
-    );
+    expect(steps).toEqual(['1、在首页点击右上角的“+”', '2、输入文字，添加图片', '3、点击“发表”']);
     expect(steps.length).toBeGreaterThan(1);
   });
 

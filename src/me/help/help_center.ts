@@ -9,7 +9,7 @@ import { type HelpTable, helpTableFor } from './help_info';
 export const RENDER_AFTER_MS = 300;
 
 /** The steps of an answer, one per line: the table's only markup is the line break. */
-export function answerSteps(markup: string): string[] {
+function answerSteps(markup: string): string[] {
   return markup.split(/<br\s*\/?>/i);
 }
 

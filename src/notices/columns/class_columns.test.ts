@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openProbe, PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
-import { NO_PLAN } from './class_columns';
 import { getListSemester } from './class_columns_requests';
 import { axisEnds } from './class_columns_state';
 
@@ -112,7 +111,9 @@ describe('a teacher without a current term', PAGE_TIME, () => {
     const list = p.app.page('bjfc_index_window', 'bjfc_index_frame');
     await p.until(() => !!list.$('.col-empty'));
     expect(p.app.page('bjfc_index_window').text('#mTitle')).toBe('班级风采');
-    expect(p.app.dialogs.alerts()).toEqual([NO_PLAN]);
+    expect(p.app.dialogs.alerts()).toEqual([
+      '当前还没有任课计划，请先到“我”，找到任课计划功能，设置任课计划！',
+    ]);
     expect(p.sent('/class/getClassByPersonIDIdentityID')).toHaveLength(0);
   });
 });

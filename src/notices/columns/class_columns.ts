@@ -66,7 +66,7 @@ export const CLASS_COLUMNS: Record<'bjfc' | 'czda', ClassColumnRow> = {
 
 const SEARCH_H = 50;
 
-export const NO_PLAN = '当前还没有任课计划，请先到“我”，找到任课计划功能，设置任课计划！';
+const NO_PLAN = '当前还没有任课计划，请先到“我”，找到任课计划功能，设置任课计划！';
 
 function defineWindow(row: ClassColumnRow): PageDefinition {
   const { code } = row;

@@ -1,12 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openProbe, type Probe } from '../../runtime/testing';
-import {
-  APP_STARTER,
-  type AppLaunchParam,
-  type AppStarter,
-  NOT_INSTALLED_TEXT,
-  webAppStarter,
-} from './app_starter';
+import { APP_STARTER, type AppLaunchParam, type AppStarter, webAppStarter } from './app_starter';
 
 let probe: Probe;
 afterEach(async () => probe?.app.close());
@@ -24,6 +18,6 @@ describe('the browser app starter', () => {
     };
     probe.c.require<AppStarter>(APP_STARTER)!.appInstalled(param);
     expect(handoffs).toEqual([param]);
-    expect(probe.app.dialogs.alerts()).toEqual([`${NOT_INSTALLED_TEXT}http://h/x.apk`]);
+    expect(probe.app.dialogs.alerts()).toEqual(['尚未安装该应用，请先下载安装：http://h/x.apk']);
   });
 });

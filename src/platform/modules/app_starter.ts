@@ -21,7 +21,7 @@ export interface AppStarter {
   appInstalled(param: AppLaunchParam): void;
 }
 
-export const NOT_INSTALLED_TEXT = '尚未安装该应用，请先下载安装：';
+const NOT_INSTALLED_TEXT = '尚未安装该应用，请先下载安装：';
 
 /** No other app can be started from a browser: the hand-off is kept and the user is told where to get the app. */
 export function webAppStarter(handoffs: AppLaunchParam[] = []): ModuleFactory {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Container } from '../container';
 import { definePage } from '../page';
 import { TestApp } from '../test/harness';
-import { PICKED_FOLDER, PICTURE_FAILED, upToLimit } from './file_pick';
+import { PICKED_FOLDER, upToLimit } from './file_pick';
 import {
   MEDIA_SCANNER,
   type MediaScanner,
@@ -117,7 +117,7 @@ describe('the picture picker in the browser', () => {
 
   it.each([
     ['nothing is chosen', false, []],
-    ['the pictures cannot be kept', true, [PICTURE_FAILED]],
+    ['the pictures cannot be kept', true, ['获取图片失败']],
   ])('when %s the picker answers a cancel', async (_, failing, toasts) => {
     await start();
     userChooses(failing ? [picture('a.png', 1)] : []);

@@ -9,7 +9,7 @@ export { MODULE_DEMO, VIDEO_RECORDER } from './names';
 // recording: a camera preview and MediaRecorder, the file named ".mp4" (real MP4 where the browser makes it).
 
 const VIDEO_FOLDER = 'fs://pormex/video/';
-export const CAMERA_REFUSED = '无法使用摄像头，请允许访问摄像头和麦克风';
+const CAMERA_REFUSED = '无法使用摄像头，请允许访问摄像头和麦克风';
 
 /** "open" once the camera shows, "finished" with the file when a recording ended, "error" otherwise. */
 export interface VideoRecorderReport {

@@ -4,7 +4,6 @@ import { BOOK_READER, type BookReader, type BookReaderReport, webBookReader } fr
 import { INPUT_FIELD, type InputField, webInputField } from './input_field';
 import { RECORDER, type Recorder, webRecorder } from './recorder';
 import {
-  CAMERA_REFUSED,
   VIDEO_RECORDER,
   type VideoRecorder,
   type VideoRecorderReport,
@@ -41,7 +40,9 @@ describe('views of the modules', () => {
     const reports: VideoRecorderReport[] = [];
     probe.c.require<VideoRecorder>(VIDEO_RECORDER)!.open((r) => reports.push(r));
     await mutations();
-    expect(probe.c.root.querySelector('.camera-note')?.textContent).toBe(CAMERA_REFUSED);
+    expect(probe.c.root.querySelector('.camera-note')?.textContent).toBe(
+      '无法使用摄像头，请允许访问摄像头和麦克风',
+    );
     expect(reports.map((r) => r.eventType)).toEqual(['error']);
   });
 

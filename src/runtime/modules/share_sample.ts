@@ -6,7 +6,7 @@ import { nativeModule } from './native';
 
 // The sample of sharing an article page to the WeChat timeline.
 
-export const WX_MISSING = '当前设备未安装微信客户端';
+const WX_MISSING = '当前设备未安装微信客户端';
 
 /** The article page that the sample shares, a setting of the build. */
 async function shareSampleUrl(c: Container): Promise<string> {

@@ -1,16 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Container } from '../../platform/container';
 import type { ModuleFactory } from '../../platform/host';
-import { PICTURE_FAILED } from '../../platform/modules/file_pick';
 import { testModules } from '../../platform/modules/index';
 import { webWx } from '../../platform/modules/wx';
 import { openProbe, type Probe } from '../testing';
 import { UIMediaScanner } from './media_scanner';
-import { MODULE_MISSING } from './native';
 import { netAudio } from './net_audio';
 import { getPicture } from './picture';
 import { common_scanner } from './scanner';
-import { shareWebPage, WX_MISSING, wxIsInstalled } from './share_sample';
+import { shareWebPage, wxIsInstalled } from './share_sample';
 import { tongji_data } from './tongji_data';
 import { trans } from './trans';
 import { voicePlayer } from './voice_player';
@@ -75,7 +73,7 @@ describe('picture picker', () => {
   it('a host without the picker says so', async () => {
     await start({});
     UIMediaScanner.open(c, 3, () => {});
-    expect(probe.app.dialogs.toasts()).toEqual([MODULE_MISSING]);
+    expect(probe.app.dialogs.toasts()).toEqual(['当前设备不支持此功能']);
   });
 });
 
@@ -106,7 +104,7 @@ describe('camera and album', () => {
   it.each([
     ['a picture', () => m.camera.willTake('fs://pic.png'), ['fs://pic.png'], []],
     ['a cancel', () => m.camera.willTake(''), [], []],
-    ['a failure', () => m.camera.willFail(), [], [PICTURE_FAILED]],
+    ['a failure', () => m.camera.willFail(), [], ['获取图片失败']],
   ])('%s is handed over 1000 ms after the answer, or never', async (_, script, expected, toasts) => {
     await start();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -150,7 +148,7 @@ describe('network audio', () => {
 
 describe('a host without the module', () => {
   it.each([
-    ['read-aloud', (cb: Cb) => voicePlayer.startRead(c, READ, cb), [false, { msg: MODULE_MISSING }]],
+    ['read-aloud', (cb: Cb) => voicePlayer.startRead(c, READ, cb), [false, { msg: '当前设备不支持此功能' }]],
     ['the scanner', (cb: Cb) => common_scanner.openScanner(c, cb), [false, '扫码失败', '', '']],
     ['picture saving', (cb: Cb) => trans.saveImage(c, SAVE, cb), [false, '']],
   ])('%s answers false', async (_, call, answer) => {
@@ -255,7 +253,7 @@ describe('page statistics, picture saving and sharing', () => {
     await start(browser ? { wx: webWx } : undefined);
     if (!browser) m.wx.installed = false;
     wxIsInstalled(c);
-    expect(probe.app.dialogs.alerts()).toEqual([WX_MISSING]);
+    expect(probe.app.dialogs.alerts()).toEqual(['当前设备未安装微信客户端']);
     expect(m.wx.shared).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import type { DeviceProfile } from '../../platform/container';
 import { testModules } from '../../platform/modules/index';
 import type { PageHandle } from '../../platform/test/harness';
 import { openProbe, type Probe } from '../testing';
-import { RECORD_FAILED, SAVE_RECHECK_MS } from './common_audio_frame';
+import { SAVE_RECHECK_MS } from './common_audio_frame';
 import { clipBox } from './common_imageclip_frame';
 
 let probe: Probe;
@@ -124,7 +124,7 @@ describe('audio capture', () => {
     p.get('#stop_btn').click();
     p.get('#save_btn').click();
     m.recorder.failStop();
-    expect(probe.app.dialogs.toasts()).toEqual([RECORD_FAILED]);
+    expect(probe.app.dialogs.toasts()).toEqual(['录音失败，请稍候重试']);
     expect(probe.app.dialogs.progress).toBeUndefined();
     expect(p.text('#time')).toBe('00:00:00');
     expect(

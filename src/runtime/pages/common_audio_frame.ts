@@ -15,7 +15,7 @@ import { CAPTURE_STYLE, captureRequest } from './capture';
 // duration to the opener, which uploads it and closes the window.
 
 const START_SOUND = 'widget://res/LowBattery.mp3';
-export const RECORD_FAILED = '录音失败，请稍候重试';
+const RECORD_FAILED = '录音失败，请稍候重试';
 export const SAVE_RECHECK_MS = 2000;
 const TICK_MS = 1000;
 

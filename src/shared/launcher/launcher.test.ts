@@ -4,7 +4,6 @@ import type { Container, DeviceProfile, Literal } from '../../platform/container
 import { ScriptedAppStarter } from '../../platform/modules/app_starter';
 import { definePage } from '../../platform/page';
 import { TestApp } from '../../platform/test/harness';
-import { NO_APP_STARTER_TEXT } from '../../runtime/app_starter';
 import { BASE_YY_OPEN } from '../../runtime/base_config';
 import { STANDIN_ACTION } from '../../runtime/testing';
 import {
@@ -15,8 +14,6 @@ import {
   launchAddress,
   type ModuleKind,
   NEWER_MODULES,
-  NO_IOS_TEXT,
-  NOT_READY_TEXT,
   OPEN_DEPLOYMENTS,
   TABLET_MODULES,
 } from './launcher';
@@ -176,14 +173,16 @@ describe('goYyIndex', () => {
   it.each([['4'], [undefined], [null], [0]])('shows that the kind %j is not built yet', async (kind) => {
     await start();
     await launch('kcb_index_window', kind as Literal);
-    expect(app.dialogs.toasts()).toEqual([NOT_READY_TEXT]);
+    expect(app.dialogs.toasts()).toEqual(['正在建设中，敬请期待！']);
     expect(app.windowNames()).toEqual(['caller']);
   });
 
   it('refuses a newer module on a deployment where it is not open, in the middle of the screen', async () => {
     await start({ prefs: { BASE_SERVER_NAME: 'qorvil' } });
     await launch('zuoyeXsJy_index_window', 1);
-    expect(app.dialogs.shown).toEqual([{ kind: 'toast', opts: { msg: NOT_READY_TEXT, location: 'middle' } }]);
+    expect(app.dialogs.shown).toEqual([
+      { kind: 'toast', opts: { msg: '正在建设中，敬请期待！', location: 'middle' } },
+    ]);
     expect(app.windowNames()).toEqual(['caller']);
   });
 
@@ -273,14 +272,14 @@ describe('goYyIndex', () => {
     const starter = new ScriptedAppStarter();
     await start({ profile: { systemType: 'ios' }, starter });
     await launch('', 3);
-    expect(app.dialogs.toasts()).toEqual([NO_IOS_TEXT]);
+    expect(app.dialogs.toasts()).toEqual(['该模块暂不支持苹果系统']);
     expect(starter.handoffs).toEqual([]);
   });
 
   it('says so when the container has no app starter', async () => {
     await start({ starter: null });
     await launch('', 3);
-    await vi.waitFor(() => expect(app.dialogs.toasts()).toEqual([NO_APP_STARTER_TEXT]));
+    await vi.waitFor(() => expect(app.dialogs.toasts()).toEqual(['当前设备无法启动其他应用']));
   });
 });
 

@@ -13,8 +13,8 @@ import { FAILURE_TEXTS } from '../../runtime/request';
 /** "1" open the window, "2" the QR scanner, "3" the helper app; compared by value (1 and "1" alike). */
 export type ModuleKind = string | number;
 
-export const NOT_READY_TEXT = '正在建设中，敬请期待！';
-export const NO_IOS_TEXT = '该模块暂不支持苹果系统';
+const NOT_READY_TEXT = '正在建设中，敬请期待！';
+const NO_IOS_TEXT = '该模块暂不支持苹果系统';
 
 const indexWindows = (words: string[]) => words.map((w) => `${w}_index_window`);
 
