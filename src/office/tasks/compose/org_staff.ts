@@ -8,9 +8,6 @@ import { TIMEOUT_S } from '../task_service';
 // The unit's departments with their staff, for the two person pickers: the tree, then all staff in
 // one page, put into every department of the staff member's department name.
 
-/** What both pickers tell when the tree cannot be had. */
-export const TREE_FAILED = '获取部门失败，请稍候重试';
-
 export interface Staff {
   PERSON_ID: string;
   PERSON_NAME: string;

@@ -1,11 +1,15 @@
 import { html, type TemplateResult } from 'lit-html';
+import type { Container } from '../../../platform/container';
+import { commonShowProgress, hideProgress, popToast } from '../../../runtime/dialogs';
 import { rowsInSteps } from '../../../runtime/shown_steps';
-import type { OrgDepartment, Staff } from './org_staff';
+import { LOADING } from '../../../runtime/texts';
+import { loadOrgStaff, type OrgDepartment, type Staff } from './org_staff';
 
 // The two columns of a person picker: the departments at the left, the current one's persons at the
 // right.
 
 const NO_DEPARTMENTS = '暂无部门';
+const TREE_FAILED = '获取部门失败，请稍候重试';
 const NO_PERSONS = '该部门下暂时还没有人员';
 
 // A row of either column is at least 40 high: 20 cover a phone's frame; a taller screen is topped up
@@ -59,4 +63,13 @@ export function pickerColumns(o: {
 function tapped(e: Event, show: (i: number) => void): void {
   const row = (e.target as Element | null)?.closest('[data-dept]');
   if (row) show(Number(row.getAttribute('data-dept')));
+}
+
+/** The departments and their staff under the progress; nothing, after telling it, when they cannot be had. */
+export async function pickerDepartments(c: Container): Promise<OrgDepartment[] | undefined> {
+  commonShowProgress(c, LOADING, true);
+  const list = await loadOrgStaff(c);
+  hideProgress(c);
+  if (!list) popToast(c, TREE_FAILED);
+  return list;
 }

@@ -1,12 +1,10 @@
 import { html } from 'lit-html';
 import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
-import { commonShowProgress, hideProgress, popToast } from '../../../runtime/dialogs';
 import { textOrNumber as text } from '../../../runtime/text';
-import { LOADING } from '../../../runtime/texts';
 import { ADD_FRAME, INDEX_WIN } from '../task_service';
-import { loadOrgStaff, type OrgDepartment, type Staff, TREE_FAILED } from './org_staff';
-import { pickerColumns } from './picker_columns';
+import type { OrgDepartment, Staff } from './org_staff';
+import { pickerColumns, pickerDepartments } from './picker_columns';
 import { type DutyPerson, encodeDutyPerson, NO_DUTY_PERSON } from './selection';
 
 // The responsible-person picker: one person or nobody, marked with its department.
@@ -61,10 +59,8 @@ export default definePage({
             >`,
         }),
       async ready() {
-        commonShowProgress(c, LOADING, true);
-        const list = await loadOrgStaff(c);
-        hideProgress(c);
-        if (!list) return popToast(c, TREE_FAILED);
+        const list = await pickerDepartments(c);
+        if (!list) return;
         departments = list;
         update();
       },

@@ -2,11 +2,10 @@ import { html } from 'lit-html';
 import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { base64Encode } from '../../../runtime/base64';
-import { commonShowProgress, hideProgress, popToast } from '../../../runtime/dialogs';
-import { LOADING } from '../../../runtime/texts';
+import { popToast } from '../../../runtime/dialogs';
 import { ADD_FRAME, INDEX_WIN, type Person } from '../task_service';
-import { loadOrgStaff, type OrgDepartment, type Staff, TREE_FAILED } from './org_staff';
-import { pickerColumns } from './picker_columns';
+import type { OrgDepartment, Staff } from './org_staff';
+import { pickerColumns, pickerDepartments } from './picker_columns';
 import { decodeAssignees, encodeList } from './selection';
 
 // The assignee picker: several persons across departments, a department's "全部" at once. The counts
@@ -113,10 +112,8 @@ export default definePage({
             >`,
         }),
       async ready() {
-        commonShowProgress(c, LOADING, true);
-        const list = await loadOrgStaff(c);
-        hideProgress(c);
-        if (!list) return popToast(c, TREE_FAILED);
+        const list = await pickerDepartments(c);
+        if (!list) return;
         departments = list;
         allOn = everyoneIn(list[0]);
         update();
