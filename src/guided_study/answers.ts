@@ -92,32 +92,38 @@ export function createAnswerArea(h: AnswerHost): AnswerArea {
 
   const scanner = () => nativeModule<MediaScanner>(c, MEDIA_SCANNER);
 
-  const dgUploadFiles = (index: number, paths: string[], i: number, done: () => void) => {
-    if (i >= paths.length) return done();
-    const go = (path: string) =>
-      uploadFile(index, path, 0, 0, () => dgUploadFiles(index, paths, i + 1, done));
-    if (c.env.systemType !== 'ios') return go(paths[i]!);
-    scanner()?.transPath({ path: paths[i]! }, (r) => go(r.path || paths[i]!));
+  /** A directly usable path on iOS; nothing without the scanner. */
+  const localPath = (path: string) =>
+    new Promise<string | undefined>((resolve) => {
+      const module = scanner();
+      if (!module) return resolve(undefined);
+      module.transPath({ path }, (r) => resolve(r.path || path));
+    });
+
+  const dgUploadFiles = async (index: number, paths: string[]) => {
+    for (const picked of paths) {
+      const path = c.env.systemType !== 'ios' ? picked : await localPath(picked);
+      if (path === undefined || !(await uploadFile(index, path, 0, 0))) return;
+    }
+    hideProgress(c);
   };
 
   const getAlbum = () => {
     const index = h.current();
     scanner()?.open(answerAlbum(MAX_ATTACHMENTS - count()), (ret) => {
       if (!ret || ret.list.length === 0) return;
-      dgUploadFiles(
+      void dgUploadFiles(
         index,
         ret.list.map((m) => m.path),
-        0,
-        () => hideProgress(c),
       );
     });
   };
 
   const openPicture = (type: string) => {
     const index = h.current();
-    getPicture.open(c, { sourceType: 'camera', quality: type === 'wifi' ? 80 : 50 }, (path) =>
-      uploadFile(index, path, 0, 0, () => hideProgress(c)),
-    );
+    getPicture.open(c, { sourceType: 'camera', quality: type === 'wifi' ? 80 : 50 }, async (path) => {
+      if (await uploadFile(index, path, 0, 0)) hideProgress(c);
+    });
   };
 
   const getPictureFrom = () => {
@@ -152,18 +158,18 @@ export function createAnswerArea(h: AnswerHost): AnswerArea {
     });
   };
 
-  const getDrawingBoardImgPath = (path: Literal) =>
-    uploadFile(h.current(), String(path ?? ''), 0, 0, () => {
-      hideProgress(c);
-      c.execScript({ name: f.drawing, script: 'back();' });
-      popToast(c, ANSWER_TEXTS.saved);
-    });
+  const getDrawingBoardImgPath = async (path: Literal) => {
+    if (!(await uploadFile(h.current(), String(path ?? ''), 0, 0))) return;
+    hideProgress(c);
+    c.execScript({ name: f.drawing, script: 'back();' });
+    popToast(c, ANSWER_TEXTS.saved);
+  };
 
   const openRecordWindow = () => {
     if (showTip()) return;
     const index = h.current();
-    void commonModuleDemo(c, { time: 10 }).then((path) => {
-      if (path) uploadFile(index, path, 2, 0, () => hideProgress(c));
+    void commonModuleDemo(c, { time: 10 }).then(async (path) => {
+      if (path && (await uploadFile(index, path, 2, 0))) hideProgress(c);
     });
   };
 
@@ -237,7 +243,7 @@ export function createAnswerArea(h: AnswerHost): AnswerArea {
       openRecordWindow,
       openAudioWindow,
       getDrawingBoardImgPath,
-      uploadAmr: (path, duration) => uploadFile(recording, String(path ?? ''), 1, duration ?? 0, () => {}),
+      uploadAmr: (path, duration) => void uploadFile(recording, String(path ?? ''), 1, duration ?? 0),
     },
   };
 }

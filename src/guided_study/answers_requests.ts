@@ -4,13 +4,7 @@ import { base64Encode } from '../runtime/base64';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
 import { newGuid } from '../runtime/ids';
 import { commonInsertResourceBaseInfo } from '../runtime/resource_info';
-import {
-  commonUploadFiles,
-  extensionOf,
-  postFileTo,
-  UPLOAD_ATTEMPTS,
-  UPLOAD_FAILED,
-} from '../runtime/upload';
+import { extensionOf, postFileTo, UPLOAD_ATTEMPTS, UPLOAD_FAILED, uploadRetrying } from '../runtime/upload';
 import type { PictureEntry } from '../shared/answering/answer_pictures';
 import { addVoiceAnnex } from '../shared/answering/engine';
 import { ANSWER_TEXTS, registeredEntry, type VolumeEntry } from './answers_state';
@@ -31,43 +25,40 @@ interface UploadHost {
   addEntry(index: number, entry: VolumeEntry): void;
 }
 
-/** Uploads one file for question `index`; `done` once it is handed on. Failed attempts go again. */
-type UploadFile = (
-  index: number,
-  path: string,
-  kind: UploadKind,
-  duration: Literal,
-  done: () => void,
-) => void;
+/**
+ * Uploads one file for question `index`, again after each failed attempt. True once it is handed on: a
+ * picture stored, or an attachment stored with its registration under way (`addEntry` as it answers); a
+ * recording once its annex is settled. False when the chain ended and told why.
+ */
+type UploadFile = (index: number, path: string, kind: UploadKind, duration: Literal) => Promise<boolean>;
 
 export function createAnswerUploads(h: UploadHost): UploadFile {
   const { c } = h;
   let appFailures = 0;
 
-  const uploadFiles = (path: string, cb: (ok: boolean, guid: string, ext: string) => void) => {
+  /** Stored under "down/App/", `again` after a failed attempt, nothing when refused or given up (told). */
+  const uploadFiles = async (path: string): Promise<PictureEntry | 'again' | undefined> => {
     showSelfProgress(c, '上传中...');
     const ext = extensionOf(path);
     if (!SUBJECT_EXTENSIONS.includes(ext)) {
       hideProgress(c);
       popToast(c, ANSWER_TEXTS.refused);
-      return;
+      return undefined;
     }
     const guid = newGuid();
     appFailures++;
-    void postFileTo(c, path, `down/App/${guid.slice(0, 2)}/${guid}.${ext}`).then((ok) => {
-      if (ok) {
-        appFailures = 0;
-        cb(true, guid, ext);
-      } else if (appFailures < UPLOAD_ATTEMPTS) cb(false, '', '');
-      else {
-        appFailures = 0;
-        hideProgress(c);
-        popAlert(c, UPLOAD_FAILED);
-      }
-    });
+    if (await postFileTo(c, path, `down/App/${guid.slice(0, 2)}/${guid}.${ext}`)) {
+      appFailures = 0;
+      return { file_id: guid, ext };
+    }
+    if (appFailures < UPLOAD_ATTEMPTS) return 'again';
+    appFailures = 0;
+    hideProgress(c);
+    popAlert(c, UPLOAD_FAILED);
+    return undefined;
   };
 
-  const insertResourceBaseInfo = (
+  const insertResourceBaseInfo = async (
     index: number,
     guid: string,
     format: string,
@@ -90,45 +81,49 @@ export function createAnswerUploads(h: UploadHost): UploadFile {
       structure_id: -1,
       is_show_tip: false,
     };
-    void commonInsertResourceBaseInfo(c, rec).then((answer) => {
-      if (!answer) {
-        hideProgress(c);
-        return popToast(c, ANSWER_TEXTS.registerFailed);
-      }
-      if (kind !== 0) popToast(c, ANSWER_TEXTS.saved);
-      // The entry belongs to the question its upload began on, whichever is shown now.
-      h.addEntry(index, registeredEntry(guid, format, duration, answer));
-      if (kind === 1) c.execScript({ name: 'common_audio_window', script: 'back();' });
-    });
-  };
-
-  const addAppAnnex = (index: number, guid: string, duration: Literal) =>
-    addVoiceAnnex(c, guid, String(duration ?? '')).then((ok) => {
+    const answer = await commonInsertResourceBaseInfo(c, rec);
+    if (!answer) {
       hideProgress(c);
-      if (!ok) return popToast(c, ANSWER_TEXTS.voiceFailed);
-      insertResourceBaseInfo(index, guid, 'mp3', 1, duration);
-    });
-
-  const uploadFile: UploadFile = (index, path, kind, duration, done) => {
-    if (!h.volume) {
-      uploadFiles(path, (ok, guid, ext) => {
-        if (!ok) return uploadFile(index, path, kind, duration, done);
-        h.addPicture(index, { file_id: guid, ext });
-        done();
-      });
-      return;
+      return popToast(c, ANSWER_TEXTS.registerFailed);
     }
-    void commonUploadFiles(c, path).then((got) => {
-      if (!got) return;
-      if (got.result === 0) {
-        hideProgress(c);
-        return popToast(c, ANSWER_TEXTS.refused);
-      }
-      if (got.result === false) return uploadFile(index, path, kind, duration, done);
-      if (kind === 1) return addAppAnnex(index, got.guid, duration);
-      insertResourceBaseInfo(index, got.guid, got.ext.toLowerCase(), kind, duration);
-      done();
-    });
+    if (kind !== 0) popToast(c, ANSWER_TEXTS.saved);
+    // The entry belongs to the question its upload began on, whichever is shown now.
+    h.addEntry(index, registeredEntry(guid, format, duration, answer));
+    if (kind === 1) c.execScript({ name: 'common_audio_window', script: 'back();' });
   };
-  return uploadFile;
+
+  const addAppAnnex = async (index: number, guid: string, duration: Literal) => {
+    const ok = await addVoiceAnnex(c, guid, String(duration ?? ''));
+    hideProgress(c);
+    if (!ok) return popToast(c, ANSWER_TEXTS.voiceFailed);
+    void insertResourceBaseInfo(index, guid, 'mp3', 1, duration);
+  };
+
+  const bySubject = async (index: number, path: string): Promise<boolean> => {
+    for (;;) {
+      const got = await uploadFiles(path);
+      if (!got) return false;
+      if (got === 'again') continue;
+      h.addPicture(index, got);
+      return true;
+    }
+  };
+
+  return async (index, path, kind, duration) => {
+    if (!h.volume) return bySubject(index, path);
+    const got = await uploadRetrying(c, path);
+    if (!got) return false;
+    if (got.result === 0) {
+      hideProgress(c);
+      popToast(c, ANSWER_TEXTS.refused);
+      return false;
+    }
+    if (kind === 1) {
+      await addAppAnnex(index, got.guid, duration);
+      return true;
+    }
+    // The registration answers while the caller goes on with the next file.
+    void insertResourceBaseInfo(index, got.guid, got.ext.toLowerCase(), kind, duration);
+    return true;
+  };
 }

@@ -15,8 +15,8 @@ const PUSHED = '上传成功';
 const PUSH_FAILED = '当前网络繁忙，请再次尝试';
 const UPLOADING = '上传中...';
 
-function push(c: Container, guid: string, classId: string): void {
-  void ask(c, '/biz/baiban/pushFile', {
+async function push(c: Container, guid: string, classId: string): Promise<void> {
+  const pushed = await ask(c, '/biz/baiban/pushFile', {
     values: {
       file_id: guid,
       extension: 'png',
@@ -27,10 +27,9 @@ function push(c: Container, guid: string, classId: string): void {
     },
     cache: false,
     cookie: true,
-  }).then((pushed) => {
-    hideProgress(c);
-    popToast(c, pushed ? PUSHED : PUSH_FAILED);
   });
+  hideProgress(c);
+  popToast(c, pushed ? PUSHED : PUSH_FAILED);
 }
 
 async function upload(c: Container, path: string, classId: string): Promise<void> {

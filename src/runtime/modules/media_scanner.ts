@@ -39,4 +39,9 @@ export const UIMediaScanner = {
     }
     module.transPath({ path }, (ret) => cb(ret?.path || path));
   },
+
+  /** `transPath` for a caller that waits for it. */
+  localPath(c: Container, path: string): Promise<string> {
+    return new Promise((resolve) => UIMediaScanner.transPath(c, path, resolve));
+  },
 };

@@ -263,15 +263,14 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
           preQuestion: moves.preQuestion,
           goNextQuestion: moves.goNextQuestion,
           openScantron: moves.openScantron,
-          getDrawingBoardImgPath: (path: Literal) => {
-            void attached.uploadFile(String(path), 0, '0', () => {
-              hideProgress(c);
-              if (en.drawingBoard) c.execScript({ name: en.drawingBoard.name, script: 'back();' });
-              popToast(c, SAVED);
-            });
+          getDrawingBoardImgPath: async (path: Literal) => {
+            if (!(await attached.uploadFile(String(path), 0, '0'))) return;
+            hideProgress(c);
+            if (en.drawingBoard) c.execScript({ name: en.drawingBoard.name, script: 'back();' });
+            popToast(c, SAVED);
           },
           uploadAmr: (path: Literal, duration: Literal) =>
-            attached.uploadFile(String(path), 1, String(duration), () => {}),
+            void attached.uploadFile(String(path), 1, String(duration)),
           closeImage: () => commonCloseImage(c),
           ...files?.api,
         },

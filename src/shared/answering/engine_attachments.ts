@@ -100,95 +100,95 @@ export function attachments(h: AttachmentHost) {
     if (t.type <= 2) saveItem(2, t);
   };
 
-  const register = (record: ReturnType<typeof answerResource>) => {
+  /** The registration answers while the caller goes on; the tile shows then. */
+  const register = async (record: ReturnType<typeof answerResource>) => {
     const token = h.state().showing;
-    void commonInsertResourceBaseInfo(c, record).then((answer) => {
-      if (!answer) {
-        hideProgress(c);
-        popToast(c, '上传答案失败，请重新上传');
-        return;
-      }
-      if (record.type === 1 || record.type === 2) popToast(c, SAVED);
-      if (record.type === 1) c.execScript({ name: 'common_audio_window', script: 'back();' });
-      // A tile belongs to the question it was made for.
-      if (token !== h.state().showing) return;
-      const detail = (answer.resource_detail ?? {}) as { resource_type?: unknown };
-      showTile({
-        file_id: record.file_id,
-        resource_format: record.resource_format,
-        type: record.type,
-        voice_duration: record.voice_duration,
-        resource_id_int: answer.resource_id_int as number,
-        resource_info_id: String(answer.resource_info_id ?? ''),
-        resource_title: String(answer.resource_title ?? ''),
-        resource_type: Number(detail.resource_type ?? 0),
-      } as Tile);
-    });
+    const answer = await commonInsertResourceBaseInfo(c, record);
+    if (!answer) {
+      hideProgress(c);
+      popToast(c, '上传答案失败，请重新上传');
+      return;
+    }
+    if (record.type === 1 || record.type === 2) popToast(c, SAVED);
+    if (record.type === 1) c.execScript({ name: 'common_audio_window', script: 'back();' });
+    // A tile belongs to the question it was made for.
+    if (token !== h.state().showing) return;
+    const detail = (answer.resource_detail ?? {}) as { resource_type?: unknown };
+    showTile({
+      file_id: record.file_id,
+      resource_format: record.resource_format,
+      type: record.type,
+      voice_duration: record.voice_duration,
+      resource_id_int: answer.resource_id_int as number,
+      resource_info_id: String(answer.resource_info_id ?? ''),
+      resource_title: String(answer.resource_title ?? ''),
+      resource_type: Number(detail.resource_type ?? 0),
+    } as Tile);
   };
 
-  const registerVoice = (fileId: string, duration: string) =>
-    addVoiceAnnex(c, fileId, duration).then((ok) => {
-      hideProgress(c);
-      if (!ok) {
-        popToast(c, '上传音频答案失败，请重新上传');
-        return;
-      }
-      register(answerResource(c, fileId, 'mp3', 1, duration));
-    });
+  const registerVoice = async (fileId: string, duration: string) => {
+    const ok = await addVoiceAnnex(c, fileId, duration);
+    hideProgress(c);
+    if (!ok) {
+      popToast(c, '上传音频答案失败，请重新上传');
+      return;
+    }
+    void register(answerResource(c, fileId, 'mp3', 1, duration));
+  };
 
-  /** One upload, tried again until the helper gives up; `done` once it is handed on. */
-  const uploadFile = async (path: string, type: 0 | 1 | 2, duration: string, done: () => void) => {
+  /**
+   * One upload, tried again until the helper gives up. True once it is handed on (stored, its registration
+   * under way); a recording once its annex is settled. False when the chain ended and told why.
+   */
+  const uploadFile = async (path: string, type: 0 | 1 | 2, duration: string): Promise<boolean> => {
     const got = await uploadRetrying(c, path);
-    if (!got) return;
+    if (!got) return false;
     if (got.result === 0) {
       hideProgress(c);
       popToast(c, '不支持该格式文件上传');
-      return;
+      return false;
     }
     if (type === 1) {
-      registerVoice(got.guid, duration);
-      return;
+      await registerVoice(got.guid, duration);
+      return true;
     }
-    register(answerResource(c, got.guid, got.ext, type, duration));
-    done();
+    void register(answerResource(c, got.guid, got.ext, type, duration));
+    return true;
   };
 
-  const uploadAll = (paths: string[], index = 0) => {
-    if (index >= paths.length) {
-      hideProgress(c);
-      return;
-    }
-    void uploadFile(paths[index]!, 0, '0', () => uploadAll(paths, index + 1));
+  const uploadAll = async (paths: string[]) => {
+    for (const path of paths) if (!(await uploadFile(path, 0, '0'))) return;
+    hideProgress(c);
   };
 
   const scanner = () => nativeModule<MediaScanner>(c, MEDIA_SCANNER);
 
+  /** The picked paths made usable on iOS, one after another; a path the scanner gives none for is left out. */
+  const localPaths = async (picked: string[]): Promise<string[] | undefined> => {
+    const out: string[] = [];
+    for (const path of picked) {
+      const module = scanner();
+      if (!module) return undefined;
+      const local = await new Promise<string | undefined>((resolve) =>
+        module.transPath({ path }, (r) => resolve(r.path)),
+      );
+      if (local) out.push(local);
+    }
+    return out;
+  };
+
   const openAlbum = () =>
-    scanner()?.open(answerAlbum(MAX_ATTACHMENTS - h.state().tiles.length), (ret) => {
+    scanner()?.open(answerAlbum(MAX_ATTACHMENTS - h.state().tiles.length), async (ret) => {
       if (ret.eventType !== 'confirm' || ret.list.length === 0) return;
       const picked = ret.list.map((m) => m.path);
-      if (c.env.systemType !== 'ios') {
-        uploadAll(picked);
-        return;
-      }
-      const out: string[] = [];
-      const next = (k: number) => {
-        if (k >= picked.length) uploadAll(out);
-        else
-          scanner()?.transPath({ path: picked[k]! }, (r) => {
-            if (r.path) out.push(r.path);
-            next(k + 1);
-          });
-      };
-      next(0);
+      const paths = c.env.systemType !== 'ios' ? picked : await localPaths(picked);
+      if (paths) await uploadAll(paths);
     });
 
   const openPicture = (quality: number) =>
-    getPicture.open(
-      c,
-      { sourceType: 'camera', quality },
-      (path) => void uploadFile(path, 0, '0', () => hideProgress(c)),
-    );
+    getPicture.open(c, { sourceType: 'camera', quality }, async (path) => {
+      if (await uploadFile(path, 0, '0')) hideProgress(c);
+    });
 
   // Off wifi and 4g the student is asked first; the quality follows the connection.
   const openCamera = () => {
@@ -229,8 +229,8 @@ export function attachments(h: AttachmentHost) {
     },
     recordVideo: () => {
       if (refused()) return;
-      void commonModuleDemo(c, { time: 10 }).then((path) => {
-        if (path) void uploadFile(path, 2, '0', () => hideProgress(c));
+      void commonModuleDemo(c, { time: 10 }).then(async (path) => {
+        if (path && (await uploadFile(path, 2, '0'))) hideProgress(c);
       });
     },
     recordAudio: () => {

@@ -13,44 +13,28 @@ import type { AlbumDeletion } from './album_pictures_state';
 
 // The grid's uploads and deletions: each a chain of requests, one after another.
 
-/**
- * One picture into `folderId`: upload (again at once on failure when `repeat`), register, file;
- * `next` after it was filed, `refused` when the upload refuses its format.
- */
-function addOne(
-  c: Container,
-  path: string,
-  folderId: string,
-  repeat: boolean,
-  next: () => void,
-  refused: () => void,
-) {
+/** How one picture ended: filed, refused for its format, failed (untold), or nothing once the upload gave up. */
+type Added = 'filed' | 'refused' | 'failed' | undefined;
+
+/** One picture into `folderId`: upload (again at once on failure when `repeat`), register, file. */
+async function addOne(c: Container, path: string, folderId: string, repeat: boolean): Promise<Added> {
   const title = pictureTitle(path);
-  const upload = async (local: string) => {
-    const got = await (repeat ? uploadRetrying(c, local) : commonUploadFiles(c, local));
-    if (!got) return;
-    if (got.result === 0) return refused();
-    if (got.result === false) {
-      hideProgress(c);
-      return popToast(c, UPLOAD_FAILED);
-    }
-    const made = await addToAlbum(c, { guid: got.guid, ext: got.ext, title, folderId });
-    if (!made) {
-      hideProgress(c);
-      return popToast(c, UPLOAD_FAILED);
-    }
-    creditWriteToQueue(c, {
-      business_type: 103,
-      relatived_id: made.picture_id,
-      e_relatived_id: made.relation_id,
-      r_person_id: '',
-      r_identity_id: '',
-      operation_content: `${pref(c, 'person_name')}上传了一张照片【${title}】。`,
-    });
-    next();
-  };
-  if (c.env.systemType === 'ios') UIMediaScanner.transPath(c, path, (local) => void upload(local));
-  else void upload(path);
+  const local = c.env.systemType === 'ios' ? await UIMediaScanner.localPath(c, path) : path;
+  const got = await (repeat ? uploadRetrying(c, local) : commonUploadFiles(c, local));
+  if (!got) return undefined;
+  if (got.result === 0) return 'refused';
+  if (got.result === false) return 'failed';
+  const made = await addToAlbum(c, { guid: got.guid, ext: got.ext, title, folderId });
+  if (!made) return 'failed';
+  creditWriteToQueue(c, {
+    business_type: 103,
+    relatived_id: made.picture_id,
+    e_relatived_id: made.relation_id,
+    r_person_id: '',
+    r_identity_id: '',
+    operation_content: `${pref(c, 'person_name')}上传了一张照片【${title}】。`,
+  });
+  return 'filed';
 }
 
 const NO_DEFAULT_ALBUM = '请先在平台上创建相册';
@@ -58,32 +42,32 @@ const refusedAt = (n: number) => `第${n}张图片格式不支持，图片格式
 
 /** The add menu: up to nine pictures of the album one after another, or one from the camera. */
 export function openAddMenu(c: Container, target: string, reload: () => void) {
-  function finished() {
+  const tell = (text: string) => {
     hideProgress(c);
-    popToast(c, '上传成功');
+    popToast(c, text);
+  };
+  const finished = () => {
+    tell('上传成功');
     reload();
+  };
+
+  async function dgUploadFiles(paths: string[]) {
+    for (const [i, path] of paths.entries()) {
+      const added = await addOne(c, path, target, true);
+      if (added === 'filed') continue;
+      if (added === 'failed') tell(UPLOAD_FAILED);
+      if (added !== 'refused') return;
+      tell(refusedAt(i + 1));
+      if (i > 0) reload();
+      return;
+    }
+    finished();
   }
 
-  function dgUploadFiles(paths: string[]) {
-    const step = (i: number) => {
-      if (i >= paths.length) {
-        finished();
-        return;
-      }
-      addOne(
-        c,
-        paths[i]!,
-        target,
-        true,
-        () => step(i + 1),
-        () => {
-          hideProgress(c);
-          popToast(c, refusedAt(i + 1));
-          if (i > 0) reload();
-        },
-      );
-    };
-    step(0);
+  async function addTaken(path: string) {
+    const added = await addOne(c, path, target, false);
+    if (added === 'filed') finished();
+    else if (added) tell(UPLOAD_FAILED);
   }
 
   const hasTarget = () => {
@@ -93,7 +77,7 @@ export function openAddMenu(c: Container, target: string, reload: () => void) {
   };
 
   function getAlbum() {
-    UIMediaScanner.open(c, 9, (list) => dgUploadFiles(list.map((m) => m.path)));
+    UIMediaScanner.open(c, 9, (list) => void dgUploadFiles(list.map((m) => m.path)));
   }
 
   function openPicture() {
@@ -103,18 +87,10 @@ export function openAddMenu(c: Container, target: string, reload: () => void) {
       return;
     }
     const take = () =>
-      getPicture.open(c, { sourceType: 'camera', quality: type === 'wifi' ? 80 : 50 }, (path) =>
-        addOne(
-          c,
-          path,
-          target,
-          false,
-          () => finished(),
-          () => {
-            hideProgress(c);
-            popToast(c, UPLOAD_FAILED);
-          },
-        ),
+      getPicture.open(
+        c,
+        { sourceType: 'camera', quality: type === 'wifi' ? 80 : 50 },
+        (path) => void addTaken(path),
       );
     if (type === 'wifi' || type === '4g') take();
     else

@@ -26,59 +26,55 @@ export interface Uploaded {
 type BatchPolicy = 'retry' | 'confirm';
 
 /**
- * One file after another. `stored` runs for each stored file as it is stored; the promise ends true when
- * the batch ran to its last file, false when it stopped. The indicator is hidden at every stop.
+ * One file after another. `stored` runs for each stored file as it is stored (its follow-up goes on while
+ * the next file uploads); the promise ends true when the batch ran to its last file, false when it
+ * stopped. The indicator is hidden at every stop.
  */
-export function uploadBatch(
+export async function uploadBatch(
   c: Container,
   files: readonly BatchFile[],
   policy: BatchPolicy,
   stored: (file: Uploaded) => void,
 ): Promise<boolean> {
-  let end: (completed: boolean) => void = () => {};
-  const ended = new Promise<boolean>((resolve) => {
-    end = resolve;
-  });
-  const stop = () => {
-    hideProgress(c);
-    end(false);
-  };
-  const onward = (i: number, kind: 1 | 2) => {
-    const msg = commnonUploadNoSuccessTip({ type: kind, p_c: i, pic_l: files.length });
-    c.dialogs.confirm({ title: '提示', msg, buttons: ['确定', '取消'] }, (button) => {
-      if (button === 1 && i + 1 < files.length) next(i + 1);
-      else stop();
+  const goesOn = (i: number, kind: 1 | 2) =>
+    new Promise<boolean>((resolve) => {
+      const msg = commnonUploadNoSuccessTip({ type: kind, p_c: i, pic_l: files.length });
+      c.dialogs.confirm({ title: '提示', msg, buttons: ['确定', '取消'] }, (button) =>
+        resolve(button === 1 && i + 1 < files.length),
+      );
     });
-  };
-  const send = async (i: number, param: { file_path: string; file_path_thumb?: string }) => {
+  for (let i = 0; i < files.length; ) {
+    const f = files[i]!;
+    // Only an iOS album path waits before its upload; the others go in the same turn.
+    const param =
+      c.env.systemType !== 'ios'
+        ? { file_path: f.path }
+        : {
+            file_path: f.album ? await UIMediaScanner.localPath(c, f.path) : f.path,
+            file_path_thumb: f.thumbPath ?? f.path,
+          };
     const got = await commonUiUploadFiles(c, param);
-    if (!got) return;
+    if (!got) return false;
     if (got.result === true) {
       stored(JSON.parse(got.text) as Uploaded);
-      next(i + 1);
-    } else if (got.result === 0) onward(i, 2);
-    else if (policy === 'confirm') onward(i, 1);
-    else if (got.gaveUp) stop();
-    else next(i);
-    if (got.result === false && got.gaveUp) tellUploadGaveUp(c);
-  };
-  const next = (i: number) => {
-    const f = files[i];
-    if (!f) {
-      end(true);
-      return;
+      i++;
+      continue;
     }
-    if (c.env.systemType !== 'ios') void send(i, { file_path: f.path });
-    else if (f.album)
-      UIMediaScanner.transPath(
-        c,
-        f.path,
-        (p) => void send(i, { file_path: p, file_path_thumb: f.thumbPath ?? f.path }),
-      );
-    else void send(i, { file_path: f.path, file_path_thumb: f.thumbPath ?? f.path });
-  };
-  next(0);
-  return ended;
+    if (got.result === false && policy === 'retry') {
+      if (!got.gaveUp) continue;
+      hideProgress(c);
+      tellUploadGaveUp(c);
+      return false;
+    }
+    const onward = goesOn(i, got.result === 0 ? 2 : 1);
+    if (got.result === false && got.gaveUp) tellUploadGaveUp(c);
+    if (!(await onward)) {
+      hideProgress(c);
+      return false;
+    }
+    i++;
+  }
+  return true;
 }
 
 export const REGISTER_FAILED = '上传答案失败，请重新上传';

@@ -120,8 +120,10 @@ export function defineThemeForm(opts: ThemeFormOptions): PageDefinition {
 
       const openPicture = () => getPicture.open(c, { sourceType: 'camera' }, openImageClipFrame);
 
-      const getClipImageUrl = (path: Literal) =>
-        ask.uploadCover(String(path ?? ''), (f) => change(coverUploaded(s, f)));
+      const getClipImageUrl = async (path: Literal) => {
+        const cover = await ask.uploadCover(String(path ?? ''));
+        if (cover) change(coverUploaded(s, cover));
+      };
 
       function displayImg() {
         toWindow('reBackType', 'open_picture');
@@ -132,7 +134,7 @@ export function defineThemeForm(opts: ThemeFormOptions): PageDefinition {
 
       function attach(files: BatchFile[]) {
         menu.show(false);
-        ask.attach(files, (answer) => change(entryAdded(s, answer)));
+        void ask.attach(files, (answer) => change(entryAdded(s, answer)));
       }
 
       const full = () => {

@@ -11,7 +11,7 @@ import { topics } from './requests';
 import type { Entry } from './theme_form_state';
 
 // What the create form asks of the server: the cover and attachment uploads, each attachment's
-// registration, the attachment's resource and the publishing. A failure toasts; callbacks get successes.
+// registration, the attachment's resource and the publishing. A failure toasts; only successes are handed on.
 
 interface ThemeFormPlaces {
   win: string;
@@ -22,26 +22,33 @@ interface ThemeFormPlaces {
 export function themeFormRequests(c: Container, places: ThemeFormPlaces) {
   const toWindow = (fn: string, ...args: Literal[]) => inWindow(c, places.win, fn, ...args);
 
-  /** The clipped cover; the clip page closes once it is up. */
-  const uploadCover = async (path: string, then: (f: Uploaded) => void) => {
-    if (!(await uploadBatch(c, [{ path, album: false }], 'retry', then))) return;
+  /** The clipped cover, once the clip page closed; nothing when the upload stopped. */
+  const uploadCover = async (path: string): Promise<Uploaded | undefined> => {
+    let cover: Uploaded | undefined;
+    const stored = (f: Uploaded) => {
+      cover = f;
+    };
+    if (!(await uploadBatch(c, [{ path, album: false }], 'retry', stored))) return undefined;
     toWindow('back');
     hideProgress(c);
+    return cover;
   };
 
-  const register = (f: Uploaded, then: (answer: Record<string, unknown>) => void) =>
-    commonInsertResourceBaseInfo(c, getParamJson(c, f.file_id, f.file_name, f.ext, 1)).then((answer) => {
-      if (!answer) {
-        hideProgress(c);
-        popToast(c, places.registerFailed);
-        return;
-      }
-      then(answer);
-    });
+  const register = async (f: Uploaded): Promise<Record<string, unknown> | undefined> => {
+    const answer = await commonInsertResourceBaseInfo(c, getParamJson(c, f.file_id, f.file_name, f.ext, 1));
+    if (answer) return answer;
+    hideProgress(c);
+    popToast(c, places.registerFailed);
+    return undefined;
+  };
 
-  /** Each file uploaded, then registered as an attachment. */
-  const attach = async (files: BatchFile[], then: (answer: Record<string, unknown>) => void) => {
-    if (await uploadBatch(c, files, 'retry', (f) => register(f, then))) hideProgress(c);
+  /** Each file uploaded, then registered as an attachment; `added` as each registration answers. */
+  const attach = async (files: BatchFile[], added: (answer: Record<string, unknown>) => void) => {
+    const stored = (f: Uploaded) =>
+      void register(f).then((answer) => {
+        if (answer) added(answer);
+      });
+    if (await uploadBatch(c, files, 'retry', stored)) hideProgress(c);
   };
 
   const openEntry = async (entry: Entry) => {

@@ -16,7 +16,7 @@ import * as tablet from './ipad/names';
 import { ADD_ZUOPIN_FRAME, HD_WINDOW, HDZP_FRAME, inWindow } from './names';
 import { decodeActivityParam } from './params';
 import { workRecord } from './records';
-import { AUDIO_WINDOW, workFormRequests } from './work_form_requests';
+import { AUDIO_WINDOW, type Registered, workFormRequests } from './work_form_requests';
 import { missingField, picturesOf, roomLeft, tileAdded, tileRemoved, type WorkTile } from './work_form_state';
 import { type WorkFormActions, workFormView } from './work_form_view';
 
@@ -47,8 +47,9 @@ export function defineWorkForm(opts: WorkFormOptions): PageDefinition {
       let tiles: WorkTile[] = [];
       const ask = workFormRequests(c, { win: DETAIL_WINDOW, listFrame: MY_WORKS, phone });
       const { back } = ask;
-      const added = (fileId: string, format: string, answer: Record<string, unknown>) => {
-        tiles = tileAdded(tiles, fileId, format, answer);
+      const added = (r: Registered | undefined) => {
+        if (!r) return;
+        tiles = tileAdded(tiles, r.fileId, r.format, r.answer);
         update();
       };
       // The tablet's picture menu lies over the form, whose back would close the form with it.
@@ -67,19 +68,23 @@ export function defineWorkForm(opts: WorkFormOptions): PageDefinition {
         return undefined;
       }
 
-      const pictures = (files: BatchFile[]) => ask.pictures(files, added, () => menu.show(false));
+      const pictures = async (files: BatchFile[]) => {
+        if (await ask.pictures(files, added)) menu.show(false);
+      };
 
       function getAlbum() {
         const left = room();
         if (left === undefined) return;
-        UIMediaScanner.open(c, left, (list) =>
-          pictures(list.map((m) => ({ path: m.path, thumbPath: m.thumbPath, album: true }))),
+        UIMediaScanner.open(
+          c,
+          left,
+          (list) => void pictures(list.map((m) => ({ path: m.path, thumbPath: m.thumbPath, album: true }))),
         );
       }
 
       function openPicture() {
         if (room() === undefined) return;
-        getPicture.open(c, { sourceType: 'camera' }, (path) => pictures([{ path, album: false }]));
+        getPicture.open(c, { sourceType: 'camera' }, (path) => void pictures([{ path, album: false }]));
       }
 
       function recordVideo() {
@@ -88,7 +93,7 @@ export function defineWorkForm(opts: WorkFormOptions): PageDefinition {
           if (phone) inWindow(c, RECORD_WINDOW, 'back');
         };
         void commonModuleDemo(c, { time: 10 }).then((path) => {
-          if (path) ask.video(path, closeRecorder, added);
+          if (path) void ask.video(path, closeRecorder).then(added);
         });
       }
 
@@ -103,7 +108,7 @@ export function defineWorkForm(opts: WorkFormOptions): PageDefinition {
       }
 
       const uploadAmr = (path: Literal, duration: Literal) =>
-        ask.voice(String(path ?? ''), String(duration ?? ''), added);
+        void ask.voice(String(path ?? ''), String(duration ?? '')).then(added);
 
       function openTile(tile: WorkTile) {
         if (tile.kind !== 'picture') {
