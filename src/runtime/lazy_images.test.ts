@@ -56,6 +56,7 @@ describe('lazy pictures', () => {
       html`<img class="p" data-id="1" data-class="p" data-cache-url="http://x/1.png" />`,
     );
     echoInitCache(p.c);
-    expect(root.querySelector('img')?.getAttribute('src')).toBe('http://x/1.png');
+    // The container's cache answers through a promise: the address comes once it settles.
+    await vi.waitFor(() => expect(root.querySelector('img')?.getAttribute('src')).toBe('http://x/1.png'));
   });
 });
