@@ -6,7 +6,7 @@ import { openAnswerResource } from '../runtime/answer_resource';
 import { commonOpenAssembly } from '../runtime/app_windows';
 import { type BaseConfig, loadBaseConfig, previewUrl } from '../runtime/base_config';
 import { commonOpenWin } from '../runtime/common';
-import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
+import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
 import { confirmSlowNet, isOnLineStatus } from '../runtime/ids';
 import { commonModuleDemo } from '../runtime/media';
 import { nativeModule } from '../runtime/modules/native';
@@ -15,7 +15,7 @@ import { common_openPicture } from '../runtime/open_resource';
 import { SAVING } from '../runtime/texts';
 import type { PictureEntry } from '../shared/answering/answer_pictures';
 import { answerAlbum } from '../shared/answering/engine';
-import { createAnswerUploads } from './answers_requests';
+import { createAnswerUploads, type UploadKind } from './answers_requests';
 import {
   ANSWER_TEXTS,
   attachmentCount,
@@ -77,18 +77,30 @@ export function createAnswerArea(h: AnswerHost): AnswerArea {
     return why !== undefined;
   };
 
-  const uploadFile = createAnswerUploads({
+  const upload = createAnswerUploads({
     c,
     volume,
     addPicture: (index, entry) => {
       h.setSlot(index, [...picturesOf(h.slot(index)), entry]);
       h.update();
     },
-    addEntry: (index, entry) => {
+    registered: (index, kind, entry) => {
+      if (!entry) return popToast(c, ANSWER_TEXTS.registerFailed);
+      if (kind !== 0) popToast(c, ANSWER_TEXTS.saved);
       h.setSlot(index, withEntry(h.slot(index), entry));
       h.update();
+      if (kind === 1) c.execScript({ name: 'common_audio_window', script: 'back();' });
     },
   });
+
+  /** True once the file is handed on; false when it was not, its failure told. */
+  const uploadFile = async (index: number, path: string, kind: UploadKind, duration: Literal) => {
+    const got = await upload(index, path, kind, duration);
+    if (typeof got === 'boolean') return got;
+    if ('alert' in got) popAlert(c, got.alert);
+    else popToast(c, got.toast);
+    return false;
+  };
 
   const scanner = () => nativeModule<MediaScanner>(c, MEDIA_SCANNER);
 

@@ -1,7 +1,7 @@
 import type { Container, Literal } from '../platform/container';
 import { support_extension } from '../runtime/base_config';
 import { base64Encode } from '../runtime/base64';
-import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
+import { hideProgress, showSelfProgress } from '../runtime/dialogs';
 import { newGuid } from '../runtime/ids';
 import { commonInsertResourceBaseInfo } from '../runtime/resource_info';
 import { extensionOf, postFileTo, UPLOAD_ATTEMPTS, UPLOAD_FAILED, uploadRetrying } from '../runtime/upload';
@@ -14,36 +14,44 @@ import { ANSWER_TEXTS, registeredEntry, type VolumeEntry } from './answers_state
 
 const SUBJECT_EXTENSIONS = ['jpg', 'png', 'JPG', 'PNG', 'amr'];
 /** 0 a picture, 1 a voice recording, 2 a video. */
-type UploadKind = 0 | 1 | 2;
+export type UploadKind = 0 | 1 | 2;
+
+/** What the page tells when an upload ends without its file: a toast or an alert with its text. */
+type UploadFailure = { toast: string } | { alert: string };
 
 interface UploadHost {
   c: Container;
   volume: boolean;
   /** A picture stored for question `index`. */
   addPicture(index: number, entry: PictureEntry): void;
-  /** An attachment registered for question `index`. */
-  addEntry(index: number, entry: VolumeEntry): void;
+  /** An attachment's registration for question `index` answered: the entry, or nothing when it failed. */
+  registered(index: number, kind: UploadKind, entry: VolumeEntry | undefined): void;
 }
 
 /**
  * Uploads one file for question `index`, again after each failed attempt. True once it is handed on: a
- * picture stored, or an attachment stored with its registration under way (`addEntry` as it answers); a
- * recording once its annex is settled. False when the chain ended and told why.
+ * picture stored, or an attachment stored with its registration under way (`registered` as it answers); a
+ * recording once its annex is added. False when the upload gave up and was told; the failure to tell when
+ * the file was refused, the upload failed or the annex was not added.
  */
-type UploadFile = (index: number, path: string, kind: UploadKind, duration: Literal) => Promise<boolean>;
+type UploadFile = (
+  index: number,
+  path: string,
+  kind: UploadKind,
+  duration: Literal,
+) => Promise<boolean | UploadFailure>;
 
 export function createAnswerUploads(h: UploadHost): UploadFile {
   const { c } = h;
   let appFailures = 0;
 
-  /** Stored under "down/App/", `again` after a failed attempt, nothing when refused or given up (told). */
-  const uploadFiles = async (path: string): Promise<PictureEntry | 'again' | undefined> => {
+  /** Stored under "down/App/", `again` after a failed attempt, the failure when refused or given up. */
+  const uploadFiles = async (path: string): Promise<PictureEntry | 'again' | UploadFailure> => {
     showSelfProgress(c, '上传中...');
     const ext = extensionOf(path);
     if (!SUBJECT_EXTENSIONS.includes(ext)) {
       hideProgress(c);
-      popToast(c, ANSWER_TEXTS.refused);
-      return undefined;
+      return { toast: ANSWER_TEXTS.refused };
     }
     const guid = newGuid();
     appFailures++;
@@ -54,8 +62,7 @@ export function createAnswerUploads(h: UploadHost): UploadFile {
     if (appFailures < UPLOAD_ATTEMPTS) return 'again';
     appFailures = 0;
     hideProgress(c);
-    popAlert(c, UPLOAD_FAILED);
-    return undefined;
+    return { alert: UPLOAD_FAILED };
   };
 
   const insertResourceBaseInfo = async (
@@ -82,28 +89,24 @@ export function createAnswerUploads(h: UploadHost): UploadFile {
       is_show_tip: false,
     };
     const answer = await commonInsertResourceBaseInfo(c, rec);
-    if (!answer) {
-      hideProgress(c);
-      return popToast(c, ANSWER_TEXTS.registerFailed);
-    }
-    if (kind !== 0) popToast(c, ANSWER_TEXTS.saved);
+    if (!answer) hideProgress(c);
     // The entry belongs to the question its upload began on, whichever is shown now.
-    h.addEntry(index, registeredEntry(guid, format, duration, answer));
-    if (kind === 1) c.execScript({ name: 'common_audio_window', script: 'back();' });
+    h.registered(index, kind, answer && registeredEntry(guid, format, duration, answer));
   };
 
-  const addAppAnnex = async (index: number, guid: string, duration: Literal) => {
+  /** Whether the voice annex was added; its registration goes on. */
+  const addAppAnnex = async (index: number, guid: string, duration: Literal): Promise<boolean> => {
     const ok = await addVoiceAnnex(c, guid, String(duration ?? ''));
     hideProgress(c);
-    if (!ok) return popToast(c, ANSWER_TEXTS.voiceFailed);
-    void insertResourceBaseInfo(index, guid, 'mp3', 1, duration);
+    if (ok) void insertResourceBaseInfo(index, guid, 'mp3', 1, duration);
+    return ok;
   };
 
-  const bySubject = async (index: number, path: string): Promise<boolean> => {
+  const bySubject = async (index: number, path: string): Promise<true | UploadFailure> => {
     for (;;) {
       const got = await uploadFiles(path);
-      if (!got) return false;
       if (got === 'again') continue;
+      if ('toast' in got || 'alert' in got) return got;
       h.addPicture(index, got);
       return true;
     }
@@ -115,13 +118,10 @@ export function createAnswerUploads(h: UploadHost): UploadFile {
     if (!got) return false;
     if (got.result === 0) {
       hideProgress(c);
-      popToast(c, ANSWER_TEXTS.refused);
-      return false;
+      return { toast: ANSWER_TEXTS.refused };
     }
-    if (kind === 1) {
-      await addAppAnnex(index, got.guid, duration);
-      return true;
-    }
+    if (kind === 1)
+      return (await addAppAnnex(index, got.guid, duration)) || { toast: ANSWER_TEXTS.voiceFailed };
     // The registration answers while the caller goes on with the next file.
     void insertResourceBaseInfo(index, got.guid, got.ext.toLowerCase(), kind, duration);
     return true;

@@ -5,16 +5,18 @@ import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { commonOpenActionSheet } from '../../runtime/choice_dialogs';
 import { commonOpenImageClipFrame } from '../../runtime/common';
 import { commonGetCurrentDate } from '../../runtime/dates';
-import { popAlert, popBottomToast, popToast } from '../../runtime/dialogs';
+import { hideProgress, popAlert, popBottomToast, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { UIMediaScanner } from '../../runtime/modules/media_scanner';
 import { openPicker } from '../../runtime/modules/open_picker';
 import { getPicture } from '../../runtime/modules/picture';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
+import type { Values } from '../../runtime/request';
+import { PUBLISHING } from '../../runtime/texts';
 import { commonRemoveExpression } from '../../runtime/typed_text';
 import { type BatchFile, REGISTER_FAILED } from './batch_upload';
-import { DEFAULT_COVER, storedPicture, windowSize } from './files';
+import { DEFAULT_COVER, OPEN_FAILED, openResource, storedPicture, windowSize } from './files';
 import * as tablet from './ipad/names';
-import { ADD_FRAME, INDEX_FRAME, INDEX_WINDOW } from './names';
+import { ADD_FRAME, afterSave, INDEX_FRAME, INDEX_WINDOW, inFrame } from './names';
 import { me } from './params';
 import { loadChooser } from './participants';
 import { type ChooserEntry, type ParticipantKind, releaseOrg, themeRecord } from './records';
@@ -61,11 +63,7 @@ export function defineThemeForm(opts: ThemeFormOptions): PageDefinition {
         s = next;
         update();
       };
-      const ask = themeFormRequests(c, {
-        win: INDEX_WINDOW,
-        listFrame: INDEX_FRAME,
-        registerFailed: texts.registerFailed,
-      });
+      const ask = themeFormRequests(c, { win: INDEX_WINDOW });
       const { toWindow } = ask;
       // The tablet's attachment menu: the back key closes it, not the form with what it holds.
       const menu = backClosedPopup(c, update);
@@ -122,7 +120,10 @@ export function defineThemeForm(opts: ThemeFormOptions): PageDefinition {
 
       const getClipImageUrl = async (path: Literal) => {
         const cover = await ask.uploadCover(String(path ?? ''));
-        if (cover) change(coverUploaded(s, cover));
+        if (!cover) return;
+        toWindow('back');
+        hideProgress(c);
+        change(coverUploaded(s, cover));
       };
 
       function displayImg() {
@@ -132,9 +133,16 @@ export function defineThemeForm(opts: ThemeFormOptions): PageDefinition {
 
       // ---- attachments ----
 
-      function attach(files: BatchFile[]) {
+      /** A registration's answer: its entry, or the failure told. */
+      const added = (answer: Record<string, unknown> | undefined) => {
+        if (answer) return change(entryAdded(s, answer));
+        hideProgress(c);
+        popToast(c, texts.registerFailed);
+      };
+
+      async function attach(files: BatchFile[]) {
         menu.show(false);
-        void ask.attach(files, (answer) => change(entryAdded(s, answer)));
+        if (await ask.attach(files, added)) hideProgress(c);
       }
 
       const full = () => {
@@ -145,14 +153,16 @@ export function defineThemeForm(opts: ThemeFormOptions): PageDefinition {
 
       function getFjAlbum() {
         if (full()) return;
-        UIMediaScanner.open(c, roomLeft(s), (list) =>
-          attach(list.map((m) => ({ path: m.path, thumbPath: m.thumbPath, album: true }))),
+        UIMediaScanner.open(
+          c,
+          roomLeft(s),
+          (list) => void attach(list.map((m) => ({ path: m.path, thumbPath: m.thumbPath, album: true }))),
         );
       }
 
       function openFjPicture() {
         if (full()) return;
-        getPicture.open(c, { sourceType: 'camera' }, (path) => attach([{ path, album: false }]));
+        getPicture.open(c, { sourceType: 'camera' }, (path) => void attach([{ path, album: false }]));
       }
 
       // ---- participants ----
@@ -164,7 +174,25 @@ export function defineThemeForm(opts: ThemeFormOptions): PageDefinition {
         if (loaded) change(chooserRead(s, loaded));
       }
 
+      async function openEntry(entry: Entry) {
+        const res = await ask.resource(entry);
+        if (!res) return popToast(c, OPEN_FAILED);
+        openResource(c, res, INDEX_WINDOW, 'open_picture');
+      }
+
       // ---- publishing ----
+
+      /** Published: the list reloads and the form closes. */
+      async function publish(record: Values) {
+        showSelfProgress(c, PUBLISHING);
+        afterSave(
+          c,
+          await ask.publish(record),
+          { failed: '发布失败，请稍候重试', done: '发布成功' },
+          () => inFrame(c, INDEX_WINDOW, INDEX_FRAME, 'initData', 1),
+          () => toWindow('back'),
+        );
+      }
 
       function save_topic() {
         const value = (id: string) => $<HTMLInputElement>(id)?.value ?? '';
@@ -183,7 +211,7 @@ export function defineThemeForm(opts: ThemeFormOptions): PageDefinition {
           popToast(c, '请选择参与对象！');
           return;
         }
-        ask.publish(
+        void publish(
           themeRecord(c, {
             ...typed,
             start: s.start,
@@ -218,7 +246,7 @@ export function defineThemeForm(opts: ThemeFormOptions): PageDefinition {
         showMenu: (shown: boolean) => menu.show(shown),
         attachmentAlbum: getFjAlbum,
         attachmentCamera: openFjPicture,
-        openEntry: ask.openEntry,
+        openEntry: (entry: Entry) => void openEntry(entry),
         removeEntry(entry: Entry, e: Event) {
           e.stopPropagation();
           change(entryRemoved(s, entry));

@@ -4,19 +4,22 @@ import { commonOpenAssembly } from '../../runtime/app_windows';
 import { backClosedPopup } from '../../runtime/back_state';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { commonOpenActionSheet } from '../../runtime/choice_dialogs';
-import { popToast } from '../../runtime/dialogs';
+import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { commonModuleDemo } from '../../runtime/media';
 import { UIMediaScanner } from '../../runtime/modules/media_scanner';
 import { getPicture } from '../../runtime/modules/picture';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
+import { FAILURE_TEXTS, type Values } from '../../runtime/request';
+import { SAVED, SAVING } from '../../runtime/texts';
 import { commonRemoveExpression } from '../../runtime/typed_text';
-import type { BatchFile } from './batch_upload';
-import { storedPicture, TILE_PICTURES, windowSize } from './files';
+import { tellUploadGaveUp } from '../../runtime/upload';
+import { type BatchFile, REGISTER_FAILED } from './batch_upload';
+import { OPEN_FAILED, openResource, storedPicture, TILE_PICTURES, windowSize } from './files';
 import * as tablet from './ipad/names';
-import { ADD_ZUOPIN_FRAME, HD_WINDOW, HDZP_FRAME, inWindow } from './names';
+import { ADD_ZUOPIN_FRAME, afterSave, HD_WINDOW, HDZP_FRAME, inFrame, inWindow } from './names';
 import { decodeActivityParam } from './params';
 import { workRecord } from './records';
-import { AUDIO_WINDOW, type Registered, workFormRequests } from './work_form_requests';
+import { AUDIO_WINDOW, type Registered, VOICE_FAILED, workFormRequests } from './work_form_requests';
 import { missingField, picturesOf, roomLeft, tileAdded, tileRemoved, type WorkTile } from './work_form_state';
 import { type WorkFormActions, workFormView } from './work_form_view';
 
@@ -45,10 +48,15 @@ export function defineWorkForm(opts: WorkFormOptions): PageDefinition {
         ? String(c.env.pageParam.id ?? '')
         : decodeActivityParam(c.env.pageParam.oparam_base64).id;
       let tiles: WorkTile[] = [];
-      const ask = workFormRequests(c, { win: DETAIL_WINDOW, listFrame: MY_WORKS, phone });
+      const ask = workFormRequests(c, { win: DETAIL_WINDOW, listFrame: MY_WORKS });
       const { back } = ask;
+      /** A registration's answer: its tile, or the failure told. */
       const added = (r: Registered | undefined) => {
-        if (!r) return;
+        if (!r) {
+          hideProgress(c);
+          popToast(c, REGISTER_FAILED);
+          return;
+        }
         tiles = tileAdded(tiles, r.fileId, r.format, r.answer);
         update();
       };
@@ -69,7 +77,31 @@ export function defineWorkForm(opts: WorkFormOptions): PageDefinition {
       }
 
       const pictures = async (files: BatchFile[]) => {
-        if (await ask.pictures(files, added)) menu.show(false);
+        if (!(await ask.pictures(files, added))) return;
+        hideProgress(c);
+        menu.show(false);
+      };
+
+      /** A recorded file refused or failed: the tablet tells the user the server is busy. */
+      const uploadFailed = () => {
+        hideProgress(c);
+        if (!phone) popToast(c, FAILURE_TEXTS.busy);
+      };
+
+      /** The recorded video, registered; the recorder closes either way. */
+      const uploadVideo = async (path: string, closeRecorder: () => void) => {
+        const got = await ask.uploadOne(path);
+        if (!got) return;
+        if (!got.file) {
+          uploadFailed();
+          closeRecorder();
+          if (got.gaveUp) tellUploadGaveUp(c);
+          return;
+        }
+        const registered = ask.register(got.file, got.file.ext);
+        closeRecorder();
+        hideProgress(c);
+        added(await registered);
       };
 
       function getAlbum() {
@@ -93,7 +125,7 @@ export function defineWorkForm(opts: WorkFormOptions): PageDefinition {
           if (phone) inWindow(c, RECORD_WINDOW, 'back');
         };
         void commonModuleDemo(c, { time: 10 }).then((path) => {
-          if (path) void ask.video(path, closeRecorder).then(added);
+          if (path) void uploadVideo(path, closeRecorder);
         });
       }
 
@@ -107,12 +139,37 @@ export function defineWorkForm(opts: WorkFormOptions): PageDefinition {
         });
       }
 
+      /** The recorded voice with its length, registered; the recorder closes once it is stored. */
+      async function uploadVoice(path: string, duration: string) {
+        const got = await ask.uploadOne(path);
+        if (!got) return;
+        if (!got.file) {
+          uploadFailed();
+          if (got.gaveUp) tellUploadGaveUp(c);
+          return;
+        }
+        const ok = await ask.voiceAnnex(got.file, duration);
+        hideProgress(c);
+        inWindow(c, AUDIO_WINDOW, 'back');
+        if (!ok) {
+          popToast(c, VOICE_FAILED);
+          return;
+        }
+        added(await ask.register(got.file, 'mp3'));
+      }
+
       const uploadAmr = (path: Literal, duration: Literal) =>
-        void ask.voice(String(path ?? ''), String(duration ?? '')).then(added);
+        void uploadVoice(String(path ?? ''), String(duration ?? ''));
+
+      async function openResourceOf(resourceIdInt: string) {
+        const res = await ask.resource(resourceIdInt);
+        if (!res) return popToast(c, OPEN_FAILED);
+        openResource(c, res, DETAIL_WINDOW, 'open_picture');
+      }
 
       function openTile(tile: WorkTile) {
         if (tile.kind !== 'picture') {
-          ask.openTile(tile.resource_id_int);
+          void openResourceOf(tile.resource_id_int);
           return;
         }
         if (!cfg) return;
@@ -137,6 +194,18 @@ export function defineWorkForm(opts: WorkFormOptions): PageDefinition {
         });
       }
 
+      /** Saved: the works list reloads and the form closes. */
+      async function saveWork(record: Values) {
+        showSelfProgress(c, SAVING);
+        afterSave(
+          c,
+          await ask.save(record),
+          { failed: '保存失败，请稍候重试', done: SAVED },
+          () => inFrame(c, DETAIL_WINDOW, MY_WORKS, 'initData', 1),
+          back,
+        );
+      }
+
       function save() {
         const name = $<HTMLInputElement>('#work_name')?.value ?? '';
         const content = $<HTMLTextAreaElement>('#work_content')?.value ?? '';
@@ -145,7 +214,7 @@ export function defineWorkForm(opts: WorkFormOptions): PageDefinition {
           popToast(c, missing);
           return;
         }
-        ask.save(
+        void saveWork(
           workRecord(
             c,
             topicId,

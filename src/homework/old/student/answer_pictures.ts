@@ -38,8 +38,8 @@ export function createPictures(p: PictureHost): () => void {
   const { h } = p;
   const { c } = h;
 
-  /** Uploads one file of the question shown; `next` once it is handed on, nothing when refused. */
-  const uploadPicture = (path: string, next: () => void) => {
+  /** Uploads one file of the question shown; whether it was handed on (nothing more to do when not). */
+  const uploadPicture = async (path: string): Promise<boolean> => {
     const token = h.showing();
     const q = h.item();
     showSelfProgress(c, '上传中...');
@@ -47,35 +47,31 @@ export function createPictures(p: PictureHost): () => void {
     if (!FILE_EXTENSIONS.includes(ext) || ext === 'amr' || !q) {
       hideProgress(c);
       popToast(c, PICTURE_TEXTS.refused);
-      return;
+      return false;
     }
     const guid = newGuid();
-    void uploadAppFile(c, path, guid, ext).then((ok) => {
-      if (!ok) {
-        hideProgress(c);
-        p.exhausted();
-        return;
-      }
-      const cfg = p.cfg();
-      if (!cfg) return;
-      const r = pictureRecord(
-        guid,
-        ext,
-        appPictureUrl(cfg, { file_id: guid, ext }, c.env.winWidth, c.env.winHeight),
-      );
-      // Saved for the question it was taken on; shown only while that showing lasts.
-      p.add(r, token);
-      void h.save(q, recordText(r)).then(p.saved);
-      next();
-    });
+    if (!(await uploadAppFile(c, path, guid, ext))) {
+      hideProgress(c);
+      p.exhausted();
+      return false;
+    }
+    const cfg = p.cfg();
+    if (!cfg) return false;
+    const r = pictureRecord(
+      guid,
+      ext,
+      appPictureUrl(cfg, { file_id: guid, ext }, c.env.winWidth, c.env.winHeight),
+    );
+    // Saved for the question it was taken on; shown only while that showing lasts.
+    p.add(r, token);
+    void h.save(q, recordText(r)).then(p.saved);
+    return true;
   };
 
-  const dgUploadFiles = (paths: string[], i = 0) => {
-    if (i >= paths.length) {
-      hideProgress(c);
-      return;
-    }
-    uploadPicture(paths[i]!, () => dgUploadFiles(paths, i + 1));
+  /** One file after the other; the progress goes once the last is handed on. */
+  const dgUploadFiles = async (paths: string[]) => {
+    for (const path of paths) if (!(await uploadPicture(path))) return;
+    hideProgress(c);
   };
 
   const scanner = () => nativeModule<MediaScanner>(c, MEDIA_SCANNER);
@@ -84,10 +80,10 @@ export function createPictures(p: PictureHost): () => void {
     scanner()?.open(answerAlbum(MAX_PICTURES - p.count()), (ret) => {
       if (ret?.eventType !== 'confirm' || ret.list.length === 0) return;
       const picked = ret.list.map((m) => m.path);
-      if (c.env.systemType !== 'ios') return dgUploadFiles(picked);
+      if (c.env.systemType !== 'ios') return void dgUploadFiles(picked);
       const out: string[] = [];
       const next = (k: number) => {
-        if (k >= picked.length) dgUploadFiles(out);
+        if (k >= picked.length) void dgUploadFiles(out);
         else
           scanner()?.transPath({ path: picked[k]! }, (r) => {
             out.push(r.path || picked[k]!);
@@ -99,7 +95,7 @@ export function createPictures(p: PictureHost): () => void {
 
   const openPicture = (type: string) =>
     getPicture.open(c, { sourceType: 'camera', quality: type === 'wifi' ? 80 : 50 }, (path) => {
-      if (path) uploadPicture(path, () => hideProgress(c));
+      if (path) void dgUploadFiles([path]);
     });
 
   const fromCamera = () => {
