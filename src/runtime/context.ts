@@ -117,6 +117,20 @@ export function withPupil(c: Container, then: (pupil: StudentInfo) => void, onFa
   else void signedInPupil(c).then((pupil) => (pupil ? then(pupil) : onFail?.()));
 }
 
+/**
+ * `withPupil` for a request: what `ask` answers for the student, asked in the same turn for a signed-in
+ * student; `unfound` when no child is found, or no answer at all without it.
+ */
+export function askForPupil<T>(
+  c: Container,
+  ask: (pupil: StudentInfo) => Promise<T>,
+  unfound?: T,
+): Promise<T> {
+  return new Promise((answer) =>
+    withPupil(c, (pupil) => answer(ask(pupil)), unfound === undefined ? undefined : () => answer(unfound)),
+  );
+}
+
 /** The student of the signed-in person (a parent's chosen child), at once for a student. */
 const pupilOf = (c: Container) =>
   commonGetStudentInfoByParentId(c, c.prefs.get('person_id') ?? '', c.prefs.get('identity') ?? '');

@@ -5,7 +5,7 @@ import { scriptCall } from '../../platform/script';
 import { optionalRows, rows as rowsOf, text } from '../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../runtime/base_config';
 import { commonCloseNavigationBar, commonOpenWin } from '../../runtime/common';
-import { withPupil } from '../../runtime/context';
+import { askForPupil, withPupil } from '../../runtime/context';
 import { commonMyNavigationBar, type NavItem } from '../../runtime/nav_bar';
 import { createListPaging, END_TOASTS, type PageOutcome, pageCountOf } from '../../runtime/paging';
 import { ask, showFailure } from '../../runtime/request';
@@ -78,14 +78,8 @@ export function defineBookList({ kind, wqType }: BookListOptions): PageDefinitio
         modal: kind === 'jy' && wqType === 1,
         end: kind === 'jy' && wqType === 1 ? END_TOASTS.providerWrongBook : END_TOASTS.own,
         fetch: (page) =>
-          new Promise((answer) =>
-            withPupil(
-              c,
-              (student) => answer(pageOf(student.student_id, page)),
-              // The lookup has told its failure already.
-              () => answer({ failure: '' }),
-            ),
-          ),
+          // The lookup has told its failure already.
+          askForPupil(c, (student) => pageOf(student.student_id, page), { failure: '' }),
         show(page, list) {
           const decoded = list.map((e) => {
             const title = rowTitle(c, e);

@@ -4,7 +4,7 @@ import { definePage } from '../../../platform/page';
 import { optionalRows, text } from '../../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
 import { commonOpenWin } from '../../../runtime/common';
-import { withPupil } from '../../../runtime/context';
+import { askForPupil, withPupil } from '../../../runtime/context';
 import { commonGetCurrentDate, parseServerDate } from '../../../runtime/dates';
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
@@ -110,10 +110,7 @@ export const indexFrame = definePage({
       return { rows, totalPages: lastPages };
     };
     // A student's page is asked for in the same turn; a parent without a child found gets no answer.
-    const fetch = (page: number) =>
-      new Promise<PageOutcome<UnitItem[]>>((answer) =>
-        withPupil(c, ({ student_id: id }) => answer(pageOf(id, page))),
-      );
+    const fetch = (page: number) => askForPupil(c, ({ student_id: id }) => pageOf(id, page));
 
     const paging = createListPaging<UnitItem[]>(c, {
       fetch,

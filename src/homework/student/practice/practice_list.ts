@@ -2,7 +2,7 @@ import type { Container } from '../../../platform/container';
 import { optionalRows, type Row } from '../../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
 import { base64Encode } from '../../../runtime/base64';
-import { withPupil } from '../../../runtime/context';
+import { askForPupil } from '../../../runtime/context';
 import { type PageOutcome, pageOutcome } from '../../../runtime/paging';
 import { ask, type Envelope } from '../../../runtime/request';
 import { createTimeAxis, type TimeAxis } from '../../../runtime/time_axis';
@@ -96,13 +96,7 @@ export function practiceList(
     axis,
     // A student's page is asked for in the same turn; a parent's after the child is found.
     fetch: (subjectId, page) =>
-      new Promise((answer) =>
-        withPupil(
-          c,
-          ({ student_id: studentId }) => answer(pageOf(studentId, subjectId, page)),
-          () => answer({ failure: '' }),
-        ),
-      ),
+      askForPupil(c, ({ student_id: studentId }) => pageOf(studentId, subjectId, page), { failure: '' }),
     show(page, answer) {
       if (page === 1) axis.template_data.year = '';
       axis.commonSetMonthData(page === 1 ? 1 : 2, axis.template_data.year);
