@@ -1,7 +1,7 @@
 import { type PageTable, variant } from '../../../platform/page';
 
 // The old guided study: the units by subject and month, a unit's description, its step window with the
-// recording overlay, two pages that no screen opens, and the two viewers, which the chat question page lays over itself too.
+// recording overlay, three pages that no screen opens, and the two viewers, which the chat question page lays over itself too.
 
 const folder = 'html/yingyong/daoxue/';
 const app = 'html/yingyong/';
@@ -26,6 +26,7 @@ export const homeworkOldGuidedPages: PageTable = {
       frame: 'daoxue_xs_write_frame',
     }),
   ),
+  [`${app}daoxue_xs_menu_frame`]: () => import('./daoxue_xs_menu_frame'),
   [`${app}daoxue_xs_index_menu_frame`]: variant(extras, (m) => m.indexMenuFrame),
   [`${app}daoxue_xs_zylist_window`]: variant(extras, (m) => m.zylistWindow),
   [`${app}daoxue_xs_zylist_frame`]: variant(extras, (m) => m.zylistFrame),
