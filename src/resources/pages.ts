@@ -5,6 +5,7 @@ const ipad = 'html/ipad/yunkeIpad/';
 // The shared definitions the variants below are made by.
 const ebooks = () => import('./ebooks/ebooks');
 const gamePages = () => import('./games/game_pages');
+const gameActivityWindow = () => import('./games/game_dt_window');
 const loaderPage = () => import('./loader/loader_page');
 const yunkeWindow = () => import('./yunke/ipad/yunke_window');
 const yunkePhoneWindow = () => import('./yunke/phone/yunke_phone_window');
@@ -76,6 +77,14 @@ export const resourcePages: PageTable = {
   'html/yingyong/game/game_menu_frame': variant(gamePages, (m) => m.defineMenuFrame(m.KINDS.game)),
   'html/yingyong/game/game_detail_window': variant(gamePages, (m) => m.defineDetailWindow(m.KINDS.game)),
   'html/yingyong/game/game_detail_frame': variant(gamePages, (m) => m.defineDetailFrame(m.KINDS.game)),
+  'html/yingyong/game/game_dt_window': variant(gameActivityWindow, (m) =>
+    m.defineActivityWindow({ frame: 'game_dt_frame', folder: 'widget://html/yingyong/game/' }),
+  ),
+  'html/yingyong/game/game_dt_frame': () => import('./games/game_dt_frame'),
+  'html/ipad/gameIpad/gameIpad_dt_window': variant(gameActivityWindow, (m) =>
+    m.defineActivityWindow({ frame: 'gameIpad_dt_frame', folder: 'widget://html/ipad/gameIpad/' }),
+  ),
+  'html/ipad/gameIpad/gameIpad_dt_frame': () => import('./games/game_dt_frame'),
   'html/ipad/gameIpad/gameIpad_index_window': variant(gamePages, (m) => m.defineListWindow(m.KINDS.gameIpad)),
   'html/ipad/gameIpad/gameIpad_index_frame': variant(gamePages, (m) => m.defineListFrame(m.KINDS.gameIpad)),
   'html/ipad/gameIpad/gameIpad_menu_frame': variant(gamePages, (m) => m.defineMenuFrame(m.KINDS.gameIpad)),
