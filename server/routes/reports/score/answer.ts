@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import { NO_SESSION, requestSession, seeing } from '../../../access';
+import type { Session } from '../../../session';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
 import { type Exam, SUBJECTS, subjectScore, type Taker, totalScore } from './exams';
@@ -23,6 +24,8 @@ export interface Ctx {
   db: Database;
   q: Query;
   student: string;
+  /** The session asking, which may see `student`. */
+  viewer: Session;
   exam?: Exam;
   subject: number;
   /** The exam's takers and their scores by subject, read once per request. */
@@ -43,7 +46,7 @@ export function answer(db: Database, request: FastifyRequest, route: Route): Row
   const who =
     q.studentId === undefined ? (requestSession(db, request) ?? NO_SESSION) : seeing(db, request, student);
   if (typeof who === 'string') return fail(who);
-  const ctx: Ctx = { db, q, student, subject: -1 };
+  const ctx: Ctx = { db, q, student, viewer: who, subject: -1 };
   if (route.exam) {
     if (!DIGITS.test(q.testId ?? '')) return fail();
     ctx.exam = statement(db, 'SELECT * FROM score_exam WHERE test_id = ?').get(Number(q.testId)) as

@@ -1,3 +1,4 @@
+import { maySee } from '../../../access';
 import { statement } from '../../../db';
 import {
   average,
@@ -256,4 +257,29 @@ export function stageCount(ctx: Ctx): Row {
 export function comment(ctx: Ctx): Row {
   const t = taker(ctx);
   return done({ data: `本次考试你在班级排名第${t.position + 1}，继续保持，争取更大进步！` });
+}
+
+/**
+ * The taker of the exam with this exam number and name, for the score search; only one the session may
+ * see, so that a number and a name reveal nobody else's result.
+ */
+export function scoreByStudentNum(ctx: Ctx): Row {
+  const testNum = (ctx.q.testNum ?? '').trim();
+  const name = (ctx.q.studentName ?? '').trim();
+  const t = statement(
+    ctx.db,
+    'SELECT * FROM score_taker WHERE test_id = ? AND test_cn = ? AND student_name = ?',
+  ).get(ctx.exam!.test_id, testNum, name) as Taker | undefined;
+  if (!t || !maySee(ctx.db, ctx.viewer, t.student_id)) return done({ data: [] });
+  return done({
+    data: [
+      {
+        studentId: t.student_id,
+        studentName: t.student_name,
+        testCn: t.test_cn,
+        testId: t.test_id,
+        score: scoreOf(t.position, -1, t.test_id).toFixed(2),
+      },
+    ],
+  });
 }

@@ -13,6 +13,7 @@ import {
   examSubject,
   idealPm,
   progress,
+  scoreByStudentNum,
   scoreInfo,
   scoreList,
   stageCount,
@@ -133,6 +134,13 @@ export function scoreRoutes(app: FastifyInstance, db: Database): void {
     'scoreEtl/updateClaimTestByTestCn': { op: claim, exam: true, dataSource: false, fields: CLAIM },
   };
   for (const [path, route] of Object.entries(older)) serve(`/RORE/${path}.jhtml`, route);
+  // The score search of the exam report window: a student by exam number and name.
+  serve('/BDA/scoreEtl/getScoreByStudentNum.jhtml', {
+    op: scoreByStudentNum,
+    exam: true,
+    dataSource: false,
+    fields: { testId: 'number', testNum: 'text', studentName: 'text' },
+  });
   serve('/BDA/scoreEtl/getTestInfoByStudentId.jhtml', {
     op: testsOf,
     dataSource: false,

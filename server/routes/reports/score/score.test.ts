@@ -275,3 +275,43 @@ describe('the demo account', () => {
     }
   });
 });
+
+describe('the score search stand-in', () => {
+  const search = async (testNum: string, studentName: string, cookie = liMing.cookie, testId = 101) => {
+    const qs = new URLSearchParams({ loginType: '1', testId: String(testId), testNum, studentName, jsoncallback: '?' });
+    const res = await app.inject({
+      url: `/BDA/scoreEtl/getScoreByStudentNum.jhtml?${qs}`,
+      headers: cookie ? { cookie } : {},
+    });
+    return JSON.parse(res.body.slice(res.body.indexOf('(') + 1, -1)) as Reply;
+  };
+
+  it('finds the student by exam number and name, blanks around them ignored', async () => {
+    const reply = await search(' 2023111 ', '李明 ');
+    expect(reply.rencode).toBe(0);
+    expect(reply.data).toEqual([expect.objectContaining({ studentName: '李明', studentId: '1001', testCn: '2023111' })]);
+  });
+
+  it.each([
+    ['a wrong name', '2023111', '李四'],
+    ['a wrong number', '2023199', '李明'],
+    ['a classmate’s number and name', '2023103', '赵欣'],
+  ])('answers no row for %s', async (_, num, name) => {
+    expect(await search(num, name)).toMatchObject({ rencode: 0, data: [] });
+  });
+
+  it('gives a classmate’s row to her parent and her teacher, never to a classmate', async () => {
+    const parent = await signInAs(app, '3001');
+    const teacher = await signInAs(app, '2001');
+    for (const who of [parent, teacher])
+      expect((await search('2023103', '赵欣', who.cookie)).data).toEqual([
+        expect.objectContaining({ studentName: '赵欣' }),
+      ]);
+    expect((await search('2023103', '赵欣')).data).toEqual([]);
+  });
+
+  it('refuses a request without a session and one for an unknown exam', async () => {
+    expect((await search('2023111', '李明', '')).rencode).toBe(1);
+    expect((await search('2023111', '李明', liMing.cookie, 999)).rencode).toBe(1);
+  });
+});
