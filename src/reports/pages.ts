@@ -17,6 +17,7 @@ const parentReport = () => import('./score/report/parent_report');
 const questionAnalysis = () => import('./score/questions/question_analysis');
 const similarQuestions = () => import('./score/questions/similar_questions');
 const reportWindow = () => import('./score/report/report_window');
+const scoreSearch = () => import('./score/report/score_search');
 const questionWindow = () => import('./score/questions/question_window');
 const frameWindow = () => import('./score/frame_window');
 const examList = () => import('./score/exams/exam_list');
@@ -40,8 +41,12 @@ export const reportPages: PageTable = {
   [`${phone}cjfxXs_detail_window`]: variant(withView(reportWindow), ([m, v]) =>
     m.defineReportWindow({
       frame: 'cjfxXs_detail_frame',
+      search: 'cjfxXs_search_frame',
       folder: v.PHONE_FOLDER,
     }),
+  ),
+  [`${phone}cjfxXs_search_frame`]: variant(withView(scoreSearch), ([m, v]) =>
+    m.defineScoreSearch({ report: 'cjfxXs_detail_frame', folder: v.PHONE_FOLDER }),
   ),
   [`${phone}cjfxXs_detail_frame`]: variant(withView(report), ([m, v]) =>
     m.defineReport({
@@ -131,8 +136,12 @@ export const reportPages: PageTable = {
   [`${padScore}cjfx_detail_window`]: variant(withView(reportWindow), ([m, v]) =>
     m.defineReportWindow({
       frame: 'cjfx_detail_frame',
+      search: 'cjfx_search_frame',
       folder: v.PAD_FOLDER,
     }),
+  ),
+  [`${padScore}cjfx_search_frame`]: variant(withView(scoreSearch), ([m, v]) =>
+    m.defineScoreSearch({ report: 'cjfx_detail_frame', folder: v.PAD_FOLDER }),
   ),
   [`${padScore}cjfx_detail_frame`]: variant(withView(report), ([m, v]) =>
     m.defineReport({

@@ -33,6 +33,27 @@ export const oldOps = {
       failure: OLD.fail('考试'),
     };
   },
+  /** The score search of the exam report window: form 0 the search frame's, 1 loading. */
+  getScoreByStudentNum(
+    settings: ScoreSettings,
+    testId: ParamValue,
+    form: 0 | 1,
+    testNum: string,
+    studentName: string,
+  ): ScoreCall {
+    return {
+      path: 'scoreEtl/getScoreByStudentNum',
+      base: bdaBase(settings.old_base),
+      params: [
+        ['testId', testId],
+        ['testNum', testNum],
+        ['studentName', studentName],
+      ],
+      progress: form === 0 ? '查询中...' : LOADING,
+      hides: 'always',
+      failure: '获取成绩信息失败，请稍候重试',
+    };
+  },
   /** In place of the live subject comparison: the beat rate per subject, and overall. */
   getSubjectBeatRate(s: ScoreState, type: number): ScoreCall {
     return subjectCompare(OLD, 'getSubjectBeatRate', s, type);

@@ -1,16 +1,44 @@
+import type { Literal } from '../../../platform/container';
 import type { PageDefinition } from '../../../platform/page';
-import { headerHeight } from '../../../runtime/common';
+import { commonOpenFrame, headerHeight } from '../../../runtime/common';
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { NAV_H, REPORT_HEADER } from '../view';
 
-// The exam report window: the report frame under a strip left free for its subject bar.
+// The exam report window: the report frame under a strip left free for its subject bar, or, in its
+// second form, the score search, which opens the report itself.
 
-export function defineReportWindow(names: { frame: string; folder: string }): PageDefinition {
-  return defineFrameWindow(({ c }) => {
+export function defineReportWindow(names: { frame: string; search: string; folder: string }): PageDefinition {
+  return defineFrameWindow(({ c, update }) => {
     const p = c.env.pageParam;
+    const headerH = () => Number(p.header_h) || headerHeight(c);
+    let title = '成绩报告';
+    let openReport = () => {};
+
+    const setTitle = (text: Literal) => {
+      title = String(text ?? '');
+      update();
+    };
+
+    /** Form 1 the exam's report; any other the score search. */
+    const judgeTypeOpenFrame = (form: Literal) => {
+      if (Number(form) === 1) {
+        openReport();
+        return;
+      }
+      setTitle('成绩查询 ');
+      commonOpenFrame(c, {
+        name: names.search,
+        url: `${names.folder}${names.search}`,
+        top: headerH(),
+        bounces: false,
+        bgColor: '#fff',
+        pageParam: { header_h: headerH(), testId: p.testId, testType: p.testType, testName: p.testName },
+      });
+    };
+
     return {
-      header: () => ({ title: '成绩报告', style: REPORT_HEADER }),
-      headerH: () => Number(p.header_h) || headerHeight(c),
+      header: () => ({ title, style: REPORT_HEADER }),
+      headerH,
       below: NAV_H,
       frame: {
         name: names.frame,
@@ -26,6 +54,11 @@ export function defineReportWindow(names: { frame: string; folder: string }): Pa
           stageId: p.stageId,
         }),
       },
+      opensLater(open) {
+        openReport = open;
+        judgeTypeOpenFrame(1);
+      },
+      api: { judgeTypeOpenFrame, setTitle },
     };
   });
 }
