@@ -19,7 +19,9 @@ export default definePage({
     return {
       view: () => html`<div id="records" style="padding:10px 15px">
         ${SAMPLES.map(
-          (r) => html`<div class="record" style="display:flex;align-items:center;gap:10px;padding:8px 0;border-bottom:1px solid #eee">
+          (
+            r,
+          ) => html`<div class="record" style="display:flex;align-items:center;gap:10px;padding:8px 0;border-bottom:1px solid #eee">
             <img src=${AVATAR} alt="" width="36" height="36" />
             <span class="who" style="flex:1">${r.name}</span>
             <span class="line">过<em>${r.level}</em>关</span>

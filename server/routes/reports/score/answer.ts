@@ -1,9 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import { NO_SESSION, requestSession, seeing } from '../../../access';
-import type { Session } from '../../../session';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
+import type { Session } from '../../../session';
 import { type Exam, SUBJECTS, subjectScore, type Taker, totalScore } from './exams';
 
 export type Query = Record<string, string | undefined>;

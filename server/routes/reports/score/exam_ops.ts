@@ -277,8 +277,8 @@ export function scoreByStudentNum(ctx: Ctx): Row {
         studentId: t.student_id,
         studentName: t.student_name,
         testCn: t.test_cn,
-        testId: t.test_id,
-        score: scoreOf(t.position, -1, t.test_id).toFixed(2),
+        testId: ctx.exam!.test_id,
+        score: scoreOf(t.position, -1, ctx.exam!.test_id).toFixed(2),
       },
     ],
   });

@@ -278,7 +278,13 @@ describe('the demo account', () => {
 
 describe('the score search stand-in', () => {
   const search = async (testNum: string, studentName: string, cookie = liMing.cookie, testId = 101) => {
-    const qs = new URLSearchParams({ loginType: '1', testId: String(testId), testNum, studentName, jsoncallback: '?' });
+    const qs = new URLSearchParams({
+      loginType: '1',
+      testId: String(testId),
+      testNum,
+      studentName,
+      jsoncallback: '?',
+    });
     const res = await app.inject({
       url: `/BDA/scoreEtl/getScoreByStudentNum.jhtml?${qs}`,
       headers: cookie ? { cookie } : {},
@@ -289,7 +295,9 @@ describe('the score search stand-in', () => {
   it('finds the student by exam number and name, blanks around them ignored', async () => {
     const reply = await search(' 2023111 ', '李明 ');
     expect(reply.rencode).toBe(0);
-    expect(reply.data).toEqual([expect.objectContaining({ studentName: '李明', studentId: '1001', testCn: '2023111' })]);
+    expect(reply.data).toEqual([
+      expect.objectContaining({ studentName: '李明', studentId: '1001', testCn: '2023111' }),
+    ]);
   });
 
   it.each([

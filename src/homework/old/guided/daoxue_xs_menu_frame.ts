@@ -1,9 +1,9 @@
 import { definePage } from '../../../platform/page';
-import { HEADER_H } from '../../../runtime/header';
-import { param } from '../../../runtime/page_param';
 import { menuChat } from '../../../questions/menu/question_menu_chat';
 import { initialMenu, type MenuItemId, oldMessageRead } from '../../../questions/menu/question_menu_state';
 import { menuView } from '../../../questions/menu/question_menu_view';
+import { HEADER_H } from '../../../runtime/header';
+import { param } from '../../../runtime/page_param';
 import { STEP_WINDOW } from './daoxue_xs_write_window';
 
 // The question menu of a guided-study step: the class chat with a help request that links back to the

@@ -65,7 +65,14 @@ describe('the question menu of a guided-study step', () => {
     vi.advanceTimersByTime(1);
     const text = `求助：亲爱的同学们，我有一道试题不会，请大家帮助。${link(3)}`;
     expect(events).toEqual([
-      { type: 'text', targetId: 'class_301_wrelq', content: text, contentOld: text, conversationType: 'GROUP', extra: '' },
+      {
+        type: 'text',
+        targetId: 'class_301_wrelq',
+        content: text,
+        contentOld: text,
+        conversationType: 'GROUP',
+        extra: '',
+      },
     ]);
     expect(menuOpen()).toBe(false);
   });

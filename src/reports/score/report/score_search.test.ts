@@ -18,7 +18,10 @@ const MIDTERM = { header_h: 45, testId: 101, testType: '区县考', testName: '�
 
 const app = (): TestApp => s!.app;
 const search = () => app().page(WIN, SEARCH);
-const frames = () => app().host.window(WIN)!.frames.map((f) => f.name);
+const frames = () =>
+  app()
+    .host.window(WIN)!
+    .frames.map((f) => f.name);
 const title = () => app().page(WIN).get('#mTitle').textContent;
 
 /** The report window opened on its entry form, then switched to the search. */
@@ -55,7 +58,12 @@ describe('the score search', () => {
     await openSearch();
     expect(title()).toBe('成绩查询 ');
     expect(app().host.window(WIN)!.frame(SEARCH)!.box.style.top).toBe('45px');
-    expect(search().node.pageParam).toMatchObject({ header_h: 45, testId: 101, testType: '区县考', testName: '期中考试' });
+    expect(search().node.pageParam).toMatchObject({
+      header_h: 45,
+      testId: 101,
+      testType: '区县考',
+      testName: '期中考试',
+    });
     const progress = vi.spyOn(app().dialogs, 'showProgress');
     await answered(' 2023111 ', ' 李明 ');
     expect(progress).toHaveBeenCalledWith(expect.objectContaining({ title: '查询中...' }));
@@ -72,7 +80,13 @@ describe('the score search', () => {
     expect(title()).toBe('李明的成绩');
     const report = app().host.window(WIN)!.frame('cjfxXs_detail_frame')!;
     expect(report.box.style.top).toBe('45px');
-    expect(report.page.pageParam).toMatchObject({ header_h: 45, testId: 101, type: 0, num: '2023111', name: '李明' });
+    expect(report.page.pageParam).toMatchObject({
+      header_h: 45,
+      testId: 101,
+      type: 0,
+      num: '2023111',
+      name: '李明',
+    });
     expect(app().dialogs.progress).toBeUndefined();
   });
 

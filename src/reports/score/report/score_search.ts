@@ -25,8 +25,12 @@ export function defineScoreSearch(names: { report: string; folder: string }): Pa
         const name = typed('#j_student_name');
         if (!num) return popToast(c, '考号不能为空');
         if (!name) return popToast(c, '姓名不能为空');
-        const loaded = await (settings ??= loadScoreSettings(c));
-        const reply = await scoreRequest(c, loaded, oldOps.getScoreByStudentNum(loaded, testId, 0, num, name));
+        const loaded = await (settings ?? loadScoreSettings(c));
+        const reply = await scoreRequest(
+          c,
+          loaded,
+          oldOps.getScoreByStudentNum(loaded, testId, 0, num, name),
+        );
         if (!reply) return;
         const first = optionalRows(reply.data)[0];
         if (!first) return popToast(c, '您输入的考号有误，请核对后重新输入！');
