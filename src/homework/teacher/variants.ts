@@ -3,7 +3,8 @@ import { commonOpenWin } from '../../runtime/common';
 import type { Edition } from './publish/publish_times';
 
 // The two variants of the teacher homework pages: the own-bank homework (`zuoye`) and the provider's
-// (`zuoyeJsJy`). A variant is a row of the table below; the pages take their names and sheets from it.
+// (`zuoyeJsJy`). A variant is a row of the table below; the pages take their names, written whole, and
+// sheets from it.
 
 /** What a sheet button does. */
 export type SheetAction =
@@ -39,10 +40,40 @@ const OWN_SHEETS: Record<SheetName, SheetButtons> = {
   haveShareOpt: [view(0, 0), confirm('取消共享', 7), PUBLISH, COLLECT, SAVE_AS],
 };
 
+/** The pages every generation of the teacher's homework has: the list, the detail and publishing. */
+interface HomeworkPages {
+  indexWindow: string;
+  indexFrame: string;
+  detailFrame: string;
+  publishWindow: string;
+  publishFrame: string;
+}
+
+/** The pages of the current generation's lists, beside those every generation has. */
+interface ListPages extends HomeworkPages {
+  menuFrame: string;
+  saveFrame: string;
+  detailWindow: string;
+  shareWindow: string;
+  shareFrame: string;
+  stuGroupWindow: string;
+  tjWindow: string;
+  tjMenuFrame: string;
+  zttjFrame: string;
+  xstjFrame: string;
+  sttjFrame: string;
+  zsdtjFrame: string;
+  singleFrame: string;
+  personFrame: string;
+  stListWindow: string;
+  stListFrame: string;
+  stWindow: string;
+}
+
 export interface HomeworkVariant {
-  prefix: 'zuoye' | 'zuoyeJsJy' | 'zuoye_old_js';
-  /** The folder of the variant's pages under html/yingyong/; the prefix's own by default. */
-  folder?: string;
+  /** The folder of the variant's pages. */
+  folder: string;
+  pages: HomeworkPages;
   /** The old generation publishes its own homework only and then reloads the rows its list holds. */
   generation?: 'old';
   /** How times are picked on publishing; the own bank also offers the students' mutual viewing. */
@@ -52,15 +83,68 @@ export interface HomeworkVariant {
   sheets: Record<SheetName, SheetButtons>;
 }
 
-export const OWN_BANK: HomeworkVariant = {
-  prefix: 'zuoye',
+/** A variant of the current generation, with its lists, statistics and question browser. */
+export interface ListVariant extends HomeworkVariant {
+  pages: ListPages;
+}
+
+export const OWN_BANK: ListVariant = {
+  folder: 'widget://html/yingyong/zuoye/',
+  pages: {
+    indexWindow: 'zuoye_index_window',
+    indexFrame: 'zuoye_index_frame',
+    menuFrame: 'zuoye_menu_frame',
+    saveFrame: 'zuoye_save_frame',
+    detailWindow: 'zuoye_detail_window',
+    detailFrame: 'zuoye_detail_frame',
+    publishWindow: 'zuoye_publish_window',
+    publishFrame: 'zuoye_publish_frame',
+    shareWindow: 'zuoye_share_window',
+    shareFrame: 'zuoye_share_frame',
+    stuGroupWindow: 'zuoye_stu_group_window',
+    tjWindow: 'zuoye_tj_window',
+    tjMenuFrame: 'zuoye_tj_menu_frame',
+    zttjFrame: 'zuoye_zttj_frame',
+    xstjFrame: 'zuoye_xstj_frame',
+    sttjFrame: 'zuoye_sttj_frame',
+    zsdtjFrame: 'zuoye_zsdtj_frame',
+    singleFrame: 'zuoye_single_frame',
+    personFrame: 'zuoye_person_frame',
+    stListWindow: 'zuoye_st_list_window',
+    stListFrame: 'zuoye_st_list_frame',
+    stWindow: 'zuoye_st_window',
+  },
   edition: 'own',
   tabBar: true,
   sheets: OWN_SHEETS,
 };
 
-export const PROVIDER: HomeworkVariant = {
-  prefix: 'zuoyeJsJy',
+export const PROVIDER: ListVariant = {
+  folder: 'widget://html/yingyong/zuoyeJsJy/',
+  pages: {
+    indexWindow: 'zuoyeJsJy_index_window',
+    indexFrame: 'zuoyeJsJy_index_frame',
+    menuFrame: 'zuoyeJsJy_menu_frame',
+    saveFrame: 'zuoyeJsJy_save_frame',
+    detailWindow: 'zuoyeJsJy_detail_window',
+    detailFrame: 'zuoyeJsJy_detail_frame',
+    publishWindow: 'zuoyeJsJy_publish_window',
+    publishFrame: 'zuoyeJsJy_publish_frame',
+    shareWindow: 'zuoyeJsJy_share_window',
+    shareFrame: 'zuoyeJsJy_share_frame',
+    stuGroupWindow: 'zuoyeJsJy_stu_group_window',
+    tjWindow: 'zuoyeJsJy_tj_window',
+    tjMenuFrame: 'zuoyeJsJy_tj_menu_frame',
+    zttjFrame: 'zuoyeJsJy_zttj_frame',
+    xstjFrame: 'zuoyeJsJy_xstj_frame',
+    sttjFrame: 'zuoyeJsJy_sttj_frame',
+    zsdtjFrame: 'zuoyeJsJy_zsdtj_frame',
+    singleFrame: 'zuoyeJsJy_single_frame',
+    personFrame: 'zuoyeJsJy_person_frame',
+    stListWindow: 'zuoyeJsJy_st_list_window',
+    stListFrame: 'zuoyeJsJy_st_list_frame',
+    stWindow: 'zuoyeJsJy_st_window',
+  },
   edition: 'provider',
   tabBar: false,
   sheets: {
@@ -70,10 +154,8 @@ export const PROVIDER: HomeworkVariant = {
   },
 };
 
-/** The variant's name of a page: "index_window" → "zuoye_index_window". */
-export const pageName = (v: HomeworkVariant, page: string) => `${v.prefix}_${page}`;
-export const pageUrl = (v: HomeworkVariant, page: string) =>
-  `widget://html/yingyong/${v.folder ?? `${v.prefix}/`}${pageName(v, page)}`;
+/** The address of one of the variant's pages. */
+export const pageUrl = (v: HomeworkVariant, name: string) => `${v.folder}${name}`;
 
 /** What the question browser is opened with: the questions (type 1) or one student's answers (type 2). */
 interface WriteWinParams extends Params {
@@ -86,8 +168,9 @@ interface WriteWinParams extends Params {
 }
 
 /** Opens the variant's question browser. */
-export function openWriteWin(c: Container, v: HomeworkVariant, params: WriteWinParams): void {
-  commonOpenWin(c, { name: pageName(v, 'st_window'), url: pageUrl(v, 'st_window'), pageParam: params });
+export function openWriteWin(c: Container, v: ListVariant, params: WriteWinParams): void {
+  const name = v.pages.stWindow;
+  commonOpenWin(c, { name, url: pageUrl(v, name), pageParam: params });
 }
 
 /** The tab bar's strip under the header, where the variant has one. */

@@ -71,7 +71,7 @@ export const browserModules: Record<string, ModuleFactory> = {
   [NET_AUDIO]: lazyFactory(() => import('./net_audio').then((m) => m.webNetAudio)),
   [UI_LINE_CHART]: lazyFactory(() => import('./line_chart').then((m) => m.webLineChart)),
   [NOTIFICATION]: webNotification,
-  [RONG_CLOUD]: lazyFactory(() => import('./rong_cloud').then((m) => m.webRongCloud)),
+  [RONG_CLOUD]: lazyFactory(() => import('./rong_cloud_web').then((m) => m.webRongCloud)),
   [SCANNER]: lazyFactory(() => import('./scanner').then((m) => m.webScanner)),
   [SPEECH]: lazyFactory(() => import('./speech').then((m) => m.webSpeech)),
   [SQLITE]: webSqlite(),

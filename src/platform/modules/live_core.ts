@@ -1,32 +1,13 @@
 import type { ModuleFactory } from '../host';
 import { lazyModule, toastLoadFailure } from './lazy_module';
 import type { LiveSession } from './live_link';
+import type { LiveContext, LiveCore, LiveError, SessionCheck } from './live_types';
+
+export type { LiveContext, LiveCore, LiveError, SessionCheck } from './live_types';
 
 // The live vendor's core module: the app's registration, room sessions and a room's live state.
 
 export const LIVE_CORE = 'gotyeLiveCore';
-
-export interface SessionCheck {
-  /** True when the session's token has expired. */
-  expired?: boolean;
-}
-
-export interface LiveContext {
-  /** 1 while the anchor broadcasts. */
-  recordingStatus: number;
-  playUserCount: number;
-}
-
-export interface LiveError {
-  msg: string;
-}
-
-export interface LiveCore {
-  registerApp(opts: { appKey: string; accessSecret: string }): void;
-  authRoomSession(opts: { session: LiveSession }, cb: (ret?: SessionCheck, err?: LiveError) => void): void;
-  destroyRoomSession(opts: { session: LiveSession }): void;
-  getLiveContext(opts: { session: LiveSession }, cb: (ret?: LiveContext, err?: LiveError) => void): void;
-}
 
 /** The browser's implementation loads on the first call: it stays out of the start bundle. */
 export const webLiveCore: ModuleFactory = (c) =>

@@ -1,6 +1,6 @@
 import type { ModuleFactory } from '../host';
-import type { LiveCore, LiveError } from './live_core';
 import { keepToken, sessionToken, vendorCall } from './live_link';
+import type { LiveCore, LiveError } from './live_types';
 
 const failure = (e: unknown): LiveError => ({ msg: e instanceof Error ? e.message : String(e) });
 

@@ -1,27 +1,14 @@
 import type { ModuleFactory } from '../host';
 import { lazyModule, toastLoadFailure } from './lazy_module';
-import type { LiveRect, LiveSession } from './live_link';
+import type { LiveSession } from './live_link';
+import type { LivePlayer, LivePlayOptions, LiveQuality } from './live_types';
+
+export type { LivePlayer, LiveQuality } from './live_types';
 
 // The live vendor's player: a room's stream in a view of a named page. In the browser the stand-in
 // counts the viewer while it plays and shows the demo stream, since no picture travels from the anchor.
 
 export const LIVE_PLAYER = 'gotyeLivePlayer';
-
-export type LiveQuality = 'original' | 'high' | 'medium' | 'low';
-
-interface LivePlayOptions {
-  playView: string;
-  rect: LiveRect;
-  fixed: boolean;
-  quality: LiveQuality;
-}
-
-export interface LivePlayer {
-  init(opts: { session: LiveSession }): void;
-  play(opts: LivePlayOptions): void;
-  stop(): void;
-  getVideoQuality(): LiveQuality | undefined;
-}
 
 /** The browser's implementation loads on the first call: it stays out of the start bundle. */
 export const webLivePlayer: ModuleFactory = (c) =>

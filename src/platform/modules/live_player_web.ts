@@ -1,6 +1,6 @@
 import type { ModuleFactory } from '../host';
 import { type LiveSession, liveView, sessionToken, vendorCall } from './live_link';
-import type { LivePlayer, LiveQuality } from './live_player';
+import type { LivePlayer, LiveQuality } from './live_types';
 
 // The player in the browser: the room's stream, as the vendor stand-in names it, through hls.js.
 

@@ -1,42 +1,15 @@
 import type { ModuleFactory } from '../host';
 import { lazyModule, toastLoadFailure } from './lazy_module';
-import type { LiveRect, LiveSession } from './live_link';
+import type { LiveSession } from './live_link';
+import type { LiveFilter, LivePublisher, PreviewOptions, VideoPreset } from './live_types';
+
+export type { CameraPosition, LiveFilter, LivePublisher } from './live_types';
 
 // The live vendor's publisher: the camera's preview in a view of a named page, and the broadcast of the
 // room's anchor. In the browser the preview is the camera's own picture; publishing sets the room's
 // state at the stand-in, which sends no picture on.
 
 export const LIVE_PUBLISHER = 'gotyeLivePublisher';
-
-export type CameraPosition = 'front' | 'back';
-export type LiveFilter = 'normal' | 'smoothSkin';
-
-interface VideoPreset {
-  width: number;
-  height: number;
-  bps: number;
-  fps: number;
-}
-
-interface PreviewOptions {
-  preview: string;
-  position: CameraPosition;
-  rect: LiveRect;
-  fixed: boolean;
-}
-
-export interface LivePublisher {
-  init(opts: { session: LiveSession }): void;
-  startPreview(opts: PreviewOptions, cb?: (ret: { status: boolean }) => void): void;
-  login(opts: { force: boolean }, cb: (ret?: Record<string, never>, err?: { msg: string }) => void): void;
-  setVideoPreset(opts: VideoPreset): void;
-  publish(): void;
-  stop(): void;
-  unpublish(): void;
-  setMute(opts: { mute: boolean }): void;
-  setFilter(opts: { filter: LiveFilter }): void;
-  switchCamera(): void;
-}
 
 /** The browser's implementation loads on the first call: it stays out of the start bundle. */
 export const webLivePublisher: ModuleFactory = (c) =>

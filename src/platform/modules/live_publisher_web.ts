@@ -1,6 +1,6 @@
 import type { ModuleFactory } from '../host';
 import { type LiveSession, liveView, sessionToken, vendorCall } from './live_link';
-import type { CameraPosition, LiveFilter, LivePublisher } from './live_publisher';
+import type { CameraPosition, LiveFilter, LivePublisher } from './live_types';
 
 // The publisher in the browser: the camera's own picture as the preview; publishing sets the room's state.
 

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ServerFrame } from '../im_wire';
 import { MemoryStore } from '../test/memory';
-import { type ImLink, type OpenLink, RongClient, type RongMessage } from './rong_cloud';
+import { RongClient } from './rong_cloud';
+import type { ImLink, OpenLink, RongMessage } from './rong_cloud_types';
 
 // The client over a link the test plays the service on.
 

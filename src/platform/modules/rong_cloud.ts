@@ -1,10 +1,8 @@
-import type { Container, KeyValueStore } from '../container';
-import type { ModuleFactory } from '../host';
+import type { KeyValueStore } from '../container';
 import {
   type ClientFrame,
   type ConversationType,
   IM_CODES,
-  IM_FILES_COOKIE,
   type NotificationStatus,
   type ObjectName,
   type ServerFrame,
@@ -12,101 +10,30 @@ import {
   type WireFile,
 } from '../im_wire';
 import { bytesToBase64 } from '../web/base64';
-import { messagingServiceHost } from './messaging_service';
+import type {
+  ConnectionStatus,
+  Conversation,
+  ImLink,
+  OpenLink,
+  ReceivedResult,
+  RongCallback,
+  RongCloud,
+  RongContent,
+  RongMessage,
+} from './rong_cloud_types';
 
 export { RONG_CLOUD } from './names';
+export type {
+  ReceivedResult,
+  RongAnswer,
+  RongCallback,
+  RongCloud,
+  RongError,
+  RongMessage,
+} from './rong_cloud_types';
 
 // The instant-messaging client module: one connection to the messaging service, local message ids,
-// unread marks and the messages of this session. Answers are (ret {status, result}, err {code}).
-
-type RongStatus = 'success' | 'error' | 'prepare' | 'progress';
-
-interface RongContent {
-  text?: string;
-  extra?: string;
-  imageUrl?: string;
-  thumbPath?: string;
-  voicePath?: string;
-  duration?: number;
-  nativePath?: string;
-}
-
-export interface RongMessage {
-  messageId: number;
-  conversationType: ConversationType;
-  targetId: string;
-  objectName: ObjectName;
-  messageDirection: 'SEND' | 'RECEIVE';
-  sentStatus: 'SENDING' | 'SENT' | 'FAILED';
-  senderUserId: string;
-  sentTime: number;
-  receivedTime: number;
-  content: RongContent;
-}
-
-export interface RongAnswer<R = unknown> {
-  status: RongStatus;
-  result?: R;
-}
-
-export interface RongError {
-  code: number;
-}
-
-export type RongCallback<R = unknown> = (ret: RongAnswer<R>, err?: RongError) => void;
-
-export interface ReceivedResult {
-  message: RongMessage;
-  left: number;
-}
-
-type ConnectionStatus = 'CONNECTED' | 'CONNECTING' | 'DISCONNECTED' | 'TOKEN_INCORRECT';
-
-interface Conversation {
-  conversationType: ConversationType;
-  targetId: string;
-}
-
-export interface RongCloud {
-  init(cb: RongCallback): void;
-  setOnReceiveMessageListener(cb: RongCallback<ReceivedResult>): void;
-  connect(opts: { token: string }, cb: RongCallback<{ userId: string }>): void;
-  sendTextMessage(
-    opts: Conversation & { text: string; extra?: string },
-    cb: RongCallback<{ message: RongMessage }>,
-  ): void;
-  sendImageMessage(
-    opts: Conversation & { imagePath: string; extra?: string },
-    cb: RongCallback<{ message: RongMessage; progress?: number }>,
-  ): void;
-  sendVoiceMessage(
-    opts: Conversation & { voicePath: string; duration: number; extra?: string },
-    cb: RongCallback<{ message: RongMessage }>,
-  ): void;
-  getHistoryMessages(
-    opts: Conversation & { oldestMessageId: number; count: number },
-    cb: RongCallback<RongMessage[]>,
-  ): void;
-  clearMessagesUnreadStatus(opts: Conversation, cb: RongCallback): void;
-  clearConversations(opts: { conversationTypes: ConversationType[] }, cb: RongCallback): void;
-  clearMessages(opts: Conversation, cb: RongCallback): void;
-  getConnectionStatus(cb: RongCallback<{ connectionStatus: ConnectionStatus }>): void;
-  setConversationNotificationStatus(
-    opts: Conversation & { notificationStatus: NotificationStatus },
-    cb: RongCallback<{ code: number }>,
-  ): void;
-  getConversationNotificationStatus(opts: Conversation, cb: RongCallback<{ code: number }>): void;
-  logout(cb: RongCallback): void;
-  disconnect(opts: { isReceivePush: boolean }, cb?: RongCallback): void;
-}
-
-/** One connection to the service; `closed` is called once however it ends. */
-export interface ImLink {
-  send(frame: ClientFrame): void;
-  close(): void;
-}
-
-export type OpenLink = (on: { frame(f: ServerFrame): void; closed(): void }) => ImLink;
+// unread marks and the messages of this session.
 
 interface RongClientOptions {
   openLink: OpenLink;
@@ -509,75 +436,3 @@ export class RongClient implements RongCloud {
     cb?.({ status: 'success' });
   }
 }
-
-async function serviceAddress(c: Container): Promise<string | undefined> {
-  const text = await c.files.readText('widget://res/settings.json');
-  let settings: unknown;
-  try {
-    settings = JSON.parse(text ?? '');
-  } catch {
-    return undefined;
-  }
-  const host =
-    settings && typeof settings === 'object' ? messagingServiceHost(settings as Record<string, unknown>) : '';
-  return host ? `ws://${host}/im/ws` : undefined;
-}
-
-/** A WebSocket to the service of the settings file; frames sent before it opens wait for it. */
-function webSocketLink(c: Container): OpenLink {
-  return (on) => {
-    let socket: WebSocket | undefined;
-    let done = false;
-    const queued: ClientFrame[] = [];
-    const end = () => {
-      if (done) return;
-      done = true;
-      on.closed();
-    };
-    serviceAddress(c).then((address) => {
-      if (done) return;
-      if (!address) return end();
-      const ws = new WebSocket(address);
-      socket = ws;
-      ws.onopen = () => {
-        for (const f of queued.splice(0)) ws.send(JSON.stringify(f));
-      };
-      ws.onmessage = (e) => {
-        let frame: ServerFrame;
-        try {
-          frame = JSON.parse(String(e.data)) as ServerFrame;
-        } catch {
-          return;
-        }
-        if (!done) on.frame(frame);
-      };
-      ws.onclose = end;
-      ws.onerror = () => ws.close();
-    }, end);
-    return {
-      send(frame) {
-        if (socket?.readyState === WebSocket.OPEN) socket.send(JSON.stringify(frame));
-        else if (!socket || socket.readyState === WebSocket.CONNECTING) queued.push(frame);
-      },
-      close() {
-        done = true;
-        socket?.close();
-      },
-    };
-  };
-}
-
-/** The pictures and recordings of messages load as the page's own media: their path gets the token. */
-function keepFilesCookie(token: string): void {
-  const end = token ? '' : '; max-age=0';
-  // biome-ignore lint/suspicious/noDocumentCookie: the Cookie Store is missing outside secure contexts (a phone on the school network).
-  document.cookie = `${IM_FILES_COOKIE}=${token}; path=/im/files/; SameSite=Strict${end}`;
-}
-
-export const webRongCloud: ModuleFactory = (c): RongCloud =>
-  new RongClient({
-    openLink: webSocketLink(c),
-    prefs: c.prefs,
-    readFile: (path) => c.files.readBytes(path),
-    keepToken: keepFilesCookie,
-  });

@@ -2,7 +2,8 @@ import type { StandInServer } from '../../../server/app';
 import { imServiceOf } from '../../../server/routes/messaging/messaging';
 import type { ModuleFactory } from '../host';
 import type { ClientFrame, ServerFrame } from '../im_wire';
-import { type OpenLink, type RongCallback, RongClient, type RongCloud } from '../modules/rong_cloud';
+import { RongClient } from '../modules/rong_cloud';
+import type { OpenLink, RongCallback, RongCloud } from '../modules/rong_cloud_types';
 
 // The messaging module in tests: the real client over an in-process link to the stand-in's service,
 // with frames passed as on the wire (copied, one turn later), and scripted refusals and held answers.

@@ -17,7 +17,7 @@ import { OLD_TEACHER, oldName, oldUrl } from './names';
 const PUBLISH_INFO_FAILED = '获取发布详情失败';
 
 export const detailWindow = defineHomeworkWindow(OLD_TEACHER, {
-  page: 'detail',
+  frame: OLD_TEACHER.pages.detailFrame,
   background: '#fff',
   frameParams: (p, headerH) => ({
     header_h: headerH,

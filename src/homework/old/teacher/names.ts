@@ -4,8 +4,14 @@ import { type HomeworkVariant, OWN_BANK } from '../../teacher/variants';
 
 export const OLD_TEACHER: HomeworkVariant = {
   ...OWN_BANK,
-  prefix: 'zuoye_old_js',
-  folder: '',
+  folder: 'widget://html/yingyong/',
+  pages: {
+    indexWindow: 'zuoye_old_js_index_window',
+    indexFrame: 'zuoye_old_js_index_frame',
+    detailFrame: 'zuoye_old_js_detail_frame',
+    publishWindow: 'zuoye_old_js_publish_window',
+    publishFrame: 'zuoye_old_js_publish_frame',
+  },
   generation: 'old',
   tabBar: false,
 };

@@ -9,7 +9,7 @@ import { safeHtml } from '../../../runtime/safe_html';
 import { LOADING } from '../../../runtime/texts';
 import { defineHomeworkWindow } from '../homework_window';
 import { showSelfProgress } from '../self_progress';
-import { type HomeworkVariant, openWriteWin, PROVIDER } from '../variants';
+import { type HomeworkVariant, type ListVariant, openWriteWin, PROVIDER } from '../variants';
 
 // One homework for the teacher: where and when it was published, its description, and whether its
 // students may view each other's answers.
@@ -38,7 +38,7 @@ export const DETAIL_STYLE = html`<style>
 
 export const defineDetailWindow = (v: HomeworkVariant): PageDefinition =>
   defineHomeworkWindow(v, {
-    page: 'detail',
+    frame: v.pages.detailFrame,
     background: '#fff',
     frameParams: (p, headerH) => ({
       header_h: headerH,
@@ -63,7 +63,7 @@ function publishView(answer: Envelope) {
       );
 }
 
-export function defineDetailFrame(v: HomeworkVariant): PageDefinition {
+export function defineDetailFrame(v: ListVariant): PageDefinition {
   return definePage({
     setup({ c, update }) {
       const p = c.env.pageParam;

@@ -12,7 +12,7 @@ import { ALL_LOADED, DELETING, LOADING, PLAN_FAILED } from '../../../runtime/tex
 import { createTimeAxis } from '../../../runtime/time_axis';
 import { getTeachPlanByPersonId } from '../homework_requests';
 import { showSelfProgress } from '../self_progress';
-import { FOOTER_H, type HomeworkVariant, pageName, TAB_BAR_H } from '../variants';
+import { FOOTER_H, type ListVariant, TAB_BAR_H } from '../variants';
 import { getShareRange, listPage } from './list_requests';
 import {
   initialList,
@@ -43,8 +43,8 @@ const REMOVING_TITLES: Record<Loader, string> = {
   share: '取消共享中...',
 };
 
-export function defineListFrame(v: HomeworkVariant): PageDefinition {
-  const windowName = pageName(v, 'index_window');
+export function defineListFrame(v: ListVariant): PageDefinition {
+  const windowName = v.pages.indexWindow;
   return definePage({
     setup({ c, update }) {
       const headerH = Number(c.env.pageParam.header_h) || 0;

@@ -8,7 +8,7 @@ import { askTerms, type Term } from '../../../runtime/dates';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER, groupFooter, HEADER_H, type HeaderStyle } from '../../../runtime/header';
-import { FOOTER_H, type HomeworkVariant, pageName, pageUrl, TAB_BAR_H } from '../variants';
+import { FOOTER_H, type ListVariant, pageUrl, TAB_BAR_H } from '../variants';
 
 // The teacher's homework window: my homework or the cloud's under a switch, the semester menu, and the
 // footer button to the student groups.
@@ -26,14 +26,14 @@ const LIST_HEADER: HeaderStyle = {
     ${GUIDED_HEADER.sheet}`,
 };
 
-export function defineListWindow(v: HomeworkVariant): PageDefinition {
-  const name = pageName(v, 'index_window');
-  const listFrame = pageName(v, 'index_frame');
+export function defineListWindow(v: ListVariant): PageDefinition {
+  const name = v.pages.indexWindow;
+  const listFrame = v.pages.indexFrame;
   return defineFrameWindow(({ c, update }) => {
     const statistics = `${c.prefs.get('identity') ?? ''}_${name}`;
     const state = createBackState(c, {
       statistics,
-      overlays: { menu: pageName(v, 'menu_frame'), save: pageName(v, 'save_frame') },
+      overlays: { menu: v.pages.menuFrame, save: v.pages.saveFrame },
     });
     let type: 1 | 2 = 1;
     let footer = true;
@@ -50,8 +50,8 @@ export function defineListWindow(v: HomeworkVariant): PageDefinition {
     const openMenuFrame = () => {
       state.reBackType('menu');
       c.openFrame({
-        name: pageName(v, 'menu_frame'),
-        url: pageUrl(v, 'menu_frame'),
+        name: v.pages.menuFrame,
+        url: pageUrl(v, v.pages.menuFrame),
         rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
         pageParam: { header_h: headerH },
         bounces: false,
@@ -61,8 +61,8 @@ export function defineListWindow(v: HomeworkVariant): PageDefinition {
 
     const openStuGroupWin = () =>
       commonOpenWin(c, {
-        name: pageName(v, 'stu_group_window'),
-        url: pageUrl(v, 'stu_group_window'),
+        name: v.pages.stuGroupWindow,
+        url: pageUrl(v, v.pages.stuGroupWindow),
         pageParam: {
           header_h: headerH,
         },
@@ -82,7 +82,7 @@ export function defineListWindow(v: HomeworkVariant): PageDefinition {
       below: v.tabBar ? TAB_BAR_H : 0,
       frame: {
         name: listFrame,
-        url: pageUrl(v, 'index_frame'),
+        url: pageUrl(v, v.pages.indexFrame),
         bounces: true,
         params: (header_h) => ({ header_h }),
       },
@@ -104,8 +104,8 @@ export function defineListWindow(v: HomeworkVariant): PageDefinition {
 }
 
 /** The semester menu over the homework window; a choice reloads the list for that semester. */
-export function defineMenuFrame(v: HomeworkVariant): PageDefinition {
-  const windowName = pageName(v, 'index_window');
+export function defineMenuFrame(v: ListVariant): PageDefinition {
+  const windowName = v.pages.indexWindow;
   return definePage({
     setup({ c, update }) {
       let terms: Term[] = [];
@@ -113,12 +113,12 @@ export function defineMenuFrame(v: HomeworkVariant): PageDefinition {
       const close = () => {
         // The window's back then closes nothing more.
         c.execScript({ name: windowName, script: scriptCall('reBackType', 'index') });
-        c.closeFrame(pageName(v, 'menu_frame'));
+        c.closeFrame(v.pages.menuFrame);
       };
       const choose = (t: Term) => {
         c.execScript({
           name: windowName,
-          frameName: pageName(v, 'index_frame'),
+          frameName: v.pages.indexFrame,
           script: scriptCall('changeXqId', t.XQ_ID),
         });
         setTimeout(close, MENU_CLOSE_MS);

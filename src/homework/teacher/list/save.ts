@@ -6,7 +6,7 @@ import { hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
 import { commonRemoveExpression } from '../../../runtime/typed_text';
 import { saveHomeworkCopy } from '../homework_requests';
 import { showSelfProgress } from '../self_progress';
-import { type HomeworkVariant, pageName } from '../variants';
+import type { ListVariant } from '../variants';
 
 // The save-as dialog over the homework list: a copy of the homework under a name of the teacher's own.
 
@@ -15,9 +15,9 @@ const SAVE_FAILED = '作业另存为失败';
 const NAME_EMPTY = '作业名称不可以为空';
 const CLOSE_AFTER_MS = 2000;
 
-export function defineSaveFrame(v: HomeworkVariant): PageDefinition {
-  const frameName = pageName(v, 'save_frame');
-  const windowName = pageName(v, 'index_window');
+export function defineSaveFrame(v: ListVariant): PageDefinition {
+  const frameName = v.pages.saveFrame;
+  const windowName = v.pages.indexWindow;
   return definePage({
     setup({ c, update }) {
       const p = c.env.pageParam;
@@ -60,7 +60,7 @@ export function defineSaveFrame(v: HomeworkVariant): PageDefinition {
           popToast(c, String(ret.info ?? ''));
           c.execScript({
             name: windowName,
-            frameName: pageName(v, 'index_frame'),
+            frameName: v.pages.indexFrame,
             script: scriptCall('accordCommonBarIdGetData'),
           });
           setTimeout(closeFrame, CLOSE_AFTER_MS);

@@ -6,7 +6,7 @@ import { ask, type Envelope, type Values } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
 import { LOADING } from '../../../runtime/texts';
 import { defineHomeworkWindow } from '../homework_window';
-import { type HomeworkVariant, pageName } from '../variants';
+import type { ListVariant } from '../variants';
 import { getShareRange } from './list_requests';
 
 // Sharing an item with one of the organisation ranges the server offers the teacher; the range it is
@@ -40,9 +40,9 @@ export interface ShareProfile {
 }
 
 /** Homework: the ranges as offered, found and sent by their level alone. */
-export const homeworkShare = (v: HomeworkVariant): ShareProfile => ({
-  frame: pageName(v, 'share_frame'),
-  window: pageName(v, 'share_window'),
+export const homeworkShare = (v: ListVariant): ShareProfile => ({
+  frame: v.pages.shareFrame,
+  window: v.pages.shareWindow,
   idParam: 'zy_id',
   zyType: 1,
   failed: SHARE_FAILED,
@@ -54,9 +54,9 @@ export const homeworkShare = (v: HomeworkVariant): ShareProfile => ({
   shareFields: (r) => ({ o_type: 1, share_org_id: r.org_id, share_org_type: r.org_type }),
 });
 
-export const defineShareWindow = (v: HomeworkVariant): PageDefinition =>
+export const defineShareWindow = (v: ListVariant): PageDefinition =>
   defineHomeworkWindow(v, {
-    page: 'share',
+    frame: v.pages.shareFrame,
     background: '#fff',
     frameParams: (p, headerH) => ({ header_h: headerH, zy_id: p.zy_id }),
   });

@@ -7,14 +7,7 @@ import { commonPopTwoBtnConfirm, hideProgress, popToast } from '../../../runtime
 import { ask, askWhole, type Envelope, succeeded } from '../../../runtime/request';
 import { DELETE_FAILED, DELETING } from '../../../runtime/texts';
 import { showSelfProgress } from '../self_progress';
-import {
-  type ConfirmType,
-  type HomeworkVariant,
-  pageName,
-  pageUrl,
-  type SheetAction,
-  type SheetName,
-} from '../variants';
+import { type ConfirmType, type ListVariant, pageUrl, type SheetAction, type SheetName } from '../variants';
 
 // The action sheet of a homework by its state, the confirms of the five direct actions, and the
 // actions themselves, sent from the list frame.
@@ -57,14 +50,14 @@ export function confirmText(type: ConfirmType, name: string): string {
 
 const TIMEOUT_S = 30;
 
-export function createSheets(c: Container, v: HomeworkVariant, hooks: SheetHooks) {
+export function createSheets(c: Container, v: ListVariant, hooks: SheetHooks) {
   const headerH = () => c.env.pageParam.header_h;
   const identity = () => c.prefs.get('identity') ?? '';
   const me = () => c.prefs.get('person_id') ?? '';
 
   const openCommonWin = (page: string, item: SheetItem, extra: Record<string, unknown>) =>
     commonOpenWin(c, {
-      name: pageName(v, page),
+      name: page,
       url: pageUrl(v, page),
       pageParam: {
         header_h: headerH(),
@@ -161,10 +154,10 @@ export function createSheets(c: Container, v: HomeworkVariant, hooks: SheetHooks
 
   /** Runs `reBackType("save")` in the homework window, then opens the save-as frame over it. */
   const saveZuoye = (nameBase64: string, zyId: string) => {
-    c.execScript({ name: pageName(v, 'index_window'), script: scriptCall('reBackType', 'save') });
+    c.execScript({ name: v.pages.indexWindow, script: scriptCall('reBackType', 'save') });
     c.openFrame({
-      name: pageName(v, 'save_frame'),
-      url: pageUrl(v, 'save_frame'),
+      name: v.pages.saveFrame,
+      url: pageUrl(v, v.pages.saveFrame),
       rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
       pageParam: { zy_id: zyId, zy_name_base64: nameBase64 },
       bounces: false,
@@ -175,18 +168,18 @@ export function createSheets(c: Container, v: HomeworkVariant, hooks: SheetHooks
   const act = (action: SheetAction, item: SheetItem) => {
     switch (action.kind) {
       case 'detail':
-        openCommonWin('detail_window', item, { isPublic: action.isPublic, isXiafa: action.isXiafa });
+        openCommonWin(v.pages.detailWindow, item, { isPublic: action.isPublic, isXiafa: action.isXiafa });
         return;
       case 'stats':
-        openCommonWin('tj_window', item, {});
+        openCommonWin(v.pages.tjWindow, item, {});
         return;
       case 'share':
-        openCommonWin('share_window', item, { o_type: 1 });
+        openCommonWin(v.pages.shareWindow, item, { o_type: 1 });
         return;
       case 'publish':
         commonOpenWin(c, {
-          name: pageName(v, 'publish_window'),
-          url: pageUrl(v, 'publish_window'),
+          name: v.pages.publishWindow,
+          url: pageUrl(v, v.pages.publishWindow),
           pageParam: {
             header_h: headerH(),
             zy_id: item.zy_id,

@@ -9,7 +9,7 @@ import { PUBLISHING } from '../../../runtime/texts';
 import { saveHomeworkCopy } from '../homework_requests';
 import { defineHomeworkWindow } from '../homework_window';
 import { showSelfProgress } from '../self_progress';
-import { type HomeworkVariant, pageName } from '../variants';
+import type { HomeworkVariant } from '../variants';
 import { createPublishPicker, OLD_HOMEWORK_PICKER, PICKER_STYLE, publishFooter } from './publish_picker';
 
 // Publishing one homework to classes or their groups, each with a start and an end. A cloud homework is
@@ -22,7 +22,7 @@ const FOOTER_H = 55;
 
 export const definePublishWindow = (v: HomeworkVariant): PageDefinition =>
   defineHomeworkWindow(v, {
-    page: 'publish',
+    frame: v.pages.publishFrame,
     background: '#f4f4f4',
     frameParams: (p, headerH) => ({ ...p, header_h: headerH }),
   });
@@ -56,8 +56,8 @@ export function definePublishFrame(v: HomeworkVariant): PageDefinition {
       };
 
       const succeed = () => {
-        const win = pageName(v, 'index_window');
-        const frame = pageName(v, 'index_frame');
+        const win = v.pages.indexWindow;
+        const frame = v.pages.indexFrame;
         const rows = (Number(p.currentPage) || 1) * BASE_PAGE_SIZE;
         if (v.generation === 'old')
           c.execScript({ name: win, frameName: frame, script: scriptCall('getTeacherZyList', -1, 0, rows) });
@@ -69,7 +69,7 @@ export function definePublishFrame(v: HomeworkVariant): PageDefinition {
         setTimeout(() => {
           hideProgress(c);
           popToast(c, '发布成功');
-          c.execScript({ name: pageName(v, 'publish_window'), script: scriptCall('back') });
+          c.execScript({ name: v.pages.publishWindow, script: scriptCall('back') });
         }, CLOSE_AFTER_MS);
       };
 

@@ -7,7 +7,7 @@ import { commonMyNavigationBar, type NavItem } from '../../../runtime/nav_bar';
 import { ask } from '../../../runtime/request';
 import { LOADING } from '../../../runtime/texts';
 import { showSelfProgress } from '../self_progress';
-import { type HomeworkVariant, pageName, pageUrl } from '../variants';
+import { type ListVariant, pageUrl } from '../variants';
 
 // What the statistics frames of a homework share: the tab bar of its publish objects (the whole
 // homework first, then its classes and groups), and the opener of one student's questions.
@@ -34,13 +34,13 @@ export interface TjBar {
 }
 
 /** The tab state of one statistics frame; `zy_id` and the name come from the frame's page parameters. */
-export function createTjBar(c: Container, v: HomeworkVariant): TjBar {
+export function createTjBar(c: Container, v: ListVariant): TjBar {
   const p = c.env.pageParam;
   const overViews = (state: string, page: string, params: Params) => {
-    c.execScript({ name: pageName(v, 'tj_window'), script: scriptCall('reBackType', state) });
+    c.execScript({ name: v.pages.tjWindow, script: scriptCall('reBackType', state) });
     const headerH = Number(p.header_h) || 0;
     commonOpenFrame(c, {
-      name: pageName(v, page),
+      name: page,
       url: pageUrl(v, page),
       top: headerH,
       bgColor: '#fff',
@@ -96,22 +96,22 @@ export function createTjBar(c: Container, v: HomeworkVariant): TjBar {
           items: load.tabs,
           itemSize: { w: ITEM_W },
           file_level: 2,
-          winName: pageName(v, 'tj_window'),
+          winName: v.pages.tjWindow,
           frameName,
         });
       });
     },
     showQueDetail(params) {
-      c.execScript({ name: pageName(v, 'tj_window'), script: scriptCall('resetName', '查看试题') });
-      overViews('single', 'single_frame', params);
+      c.execScript({ name: v.pages.tjWindow, script: scriptCall('resetName', '查看试题') });
+      overViews('single', v.pages.singleFrame, params);
     },
     openZtPersonListFrame(params) {
-      overViews('person', 'person_frame', params);
+      overViews('person', v.pages.personFrame, params);
     },
     openStListWindow(studentId, headImg, studentName) {
       commonOpenWin(c, {
-        name: pageName(v, 'st_list_window'),
-        url: pageUrl(v, 'st_list_window'),
+        name: v.pages.stListWindow,
+        url: pageUrl(v, v.pages.stListWindow),
         pageParam: {
           header_h: p.header_h,
           zy_name_base64: p.zy_name_base64,

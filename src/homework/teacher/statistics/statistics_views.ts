@@ -9,7 +9,7 @@ import { ask, creatRandomNum, type Envelope } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
 import { LOADING } from '../../../runtime/texts';
 import { showSelfProgress } from '../self_progress';
-import { type HomeworkVariant, PROVIDER } from '../variants';
+import { type ListVariant, PROVIDER } from '../variants';
 import { createTjBar, type TjBar } from './statistics_bar';
 
 // The four views of the statistics window. The overall view loads once; the others load for the tab
@@ -111,7 +111,7 @@ const STYLE = html`<style>
   .tj-row img { width: 40px; height: 40px; border-radius: 50%; object-fit: cover; }
 </style>`;
 
-export function defineOverallFrame(v: HomeworkVariant): PageDefinition {
+export function defineOverallFrame(v: ListVariant): PageDefinition {
   return definePage({
     setup({ c, update }) {
       let model: { zt_tj: Row; list: ClassItem[]; answer: Envelope } | undefined;
@@ -175,7 +175,7 @@ interface ViewLoad {
   load(obj: { obj_id: string; obj_type: number }): Promise<TemplateResult | undefined>;
 }
 
-function defineBarView(v: HomeworkVariant, make: (c: Container, bar: TjBar) => ViewLoad): PageDefinition {
+function defineBarView(v: ListVariant, make: (c: Container, bar: TjBar) => ViewLoad): PageDefinition {
   return definePage({
     setup({ c, update }) {
       const bar = createTjBar(c, v);
@@ -224,7 +224,7 @@ export function avatarUrl(cfg: BaseConfig, fileId: string, width: number, height
     : `${cfg.BASE_URL_ACTION}/html/thumb/Material/${tail}`;
 }
 
-export const defineByStudentFrame = (v: HomeworkVariant) =>
+export const defineByStudentFrame = (v: ListVariant) =>
   defineBarView(v, (c, bar) => ({
     async load(obj) {
       const zyId = text(c.env.pageParam.zy_id);
@@ -271,7 +271,7 @@ const COUNTS = ['no_answer_count', 'score_wrong_count', 'score_rirht_count', 'sc
 /** The single-question frame's count parameters, in the order of the row's counts. */
 export const COUNT_PARAMS = ['wd_totalRow', 'zc_totalRow', 'mf_totalRow', 'qt_totalRow'] as const;
 
-export const defineByQuestionFrame = (v: HomeworkVariant) =>
+export const defineByQuestionFrame = (v: ListVariant) =>
   defineBarView(v, (c, bar) => ({
     async load(obj) {
       const values = { zy_id: text(c.env.pageParam.zy_id), obj_type: obj.obj_type, obj_id: obj.obj_id };
@@ -311,7 +311,7 @@ export const defineByQuestionFrame = (v: HomeworkVariant) =>
     },
   }));
 
-export const defineByKnowledgeFrame = (v: HomeworkVariant) =>
+export const defineByKnowledgeFrame = (v: ListVariant) =>
   defineBarView(v, (c) => ({
     async load(obj) {
       const values = { zy_id: text(c.env.pageParam.zy_id), obj_type: obj.obj_type, obj_id: obj.obj_id };

@@ -11,14 +11,14 @@ import {
   commonSetWindowName,
 } from '../../../runtime/common';
 import { GUIDED_HEADER, HEADER_H, type HeaderStyle, headerBox } from '../../../runtime/header';
-import { type HomeworkVariant, pageName, pageUrl } from '../variants';
+import { type ListVariant, pageUrl } from '../variants';
 
 // The statistics of one published homework: the overall view on top, and the views by student, by
 // question and by knowledge point under the class bar, chosen from the view menu. The view frames are
 // opened once, collapsed, and then only moved and hidden.
 
 /** The view frames by view number; 1 is the overall view. */
-const VIEW_FRAMES = { 1: 'zttj_frame', 2: 'xstj_frame', 3: 'sttj_frame', 4: 'zsdtj_frame' } as const;
+const VIEW_FRAMES = { 1: 'zttjFrame', 2: 'xstjFrame', 3: 'sttjFrame', 4: 'zsdtjFrame' } as const;
 type View = keyof typeof VIEW_FRAMES;
 /** The class bar's height, under the header. */
 const BAR_H = 45;
@@ -34,14 +34,14 @@ const STATISTICS_HEADER: HeaderStyle = {
   </style>`,
 };
 
-export function defineStatisticsWindow(v: HomeworkVariant): PageDefinition {
+export function defineStatisticsWindow(v: ListVariant): PageDefinition {
   return definePage({
     setup({ c, update }) {
       const p = c.env.pageParam;
       const name = base64Decode(String(p.zy_name_base64 ?? ''));
       const winHeight = c.env.winHeight;
       const headerH = Number(p.header_h) || commonIosAuiHeader(c) || HEADER_H;
-      const frame = (view: View) => pageName(v, VIEW_FRAMES[view]);
+      const frame = (view: View) => v.pages[VIEW_FRAMES[view]];
       const opened = new Set<string>();
       let oldType: View = 1;
       let menuShown = true;
@@ -57,7 +57,7 @@ export function defineStatisticsWindow(v: HomeworkVariant): PageDefinition {
         opened.add(frameName);
         c.openFrame({
           name: frameName,
-          url: pageUrl(v, frameName.slice(v.prefix.length + 1)),
+          url: pageUrl(v, frameName),
           rect,
           bounces: false,
           bgColor: '#fff',
@@ -65,7 +65,7 @@ export function defineStatisticsWindow(v: HomeworkVariant): PageDefinition {
         });
       };
       const inFrame = (frameName: string, script: string) =>
-        c.execScript({ name: pageName(v, 'tj_window'), frameName, script });
+        c.execScript({ name: v.pages.tjWindow, frameName, script });
       const hiddenData = (frameName: string) => inFrame(frameName, scriptCall('hiddenData'));
       const showOverall = () => {
         openCommonFrame(frame(1), 0, winHeight - headerH);
@@ -74,9 +74,9 @@ export function defineStatisticsWindow(v: HomeworkVariant): PageDefinition {
 
       const state = createBackState(c, {
         overlays: {
-          menu: pageName(v, 'tj_menu_frame'),
-          single: pageName(v, 'single_frame'),
-          person: pageName(v, 'person_frame'),
+          menu: v.pages.tjMenuFrame,
+          single: v.pages.singleFrame,
+          person: v.pages.personFrame,
           child: { close: showOverall },
         },
         onChange: (type) => {
@@ -107,8 +107,8 @@ export function defineStatisticsWindow(v: HomeworkVariant): PageDefinition {
       const openMenuFrame = () => {
         state.reBackType('menu');
         c.openFrame({
-          name: pageName(v, 'tj_menu_frame'),
-          url: pageUrl(v, 'tj_menu_frame'),
+          name: v.pages.tjMenuFrame,
+          url: pageUrl(v, v.pages.tjMenuFrame),
           rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
           bgColor: 'rgba(0,0,0,0)',
           bounces: false,
@@ -152,12 +152,12 @@ const OPTIONS: readonly [View, string][] = [
   [4, '按知识点统计'],
 ];
 
-export function defineStatisticsMenu(v: HomeworkVariant): PageDefinition {
+export function defineStatisticsMenu(v: ListVariant): PageDefinition {
   return definePage({
     setup({ c, update }) {
       const headerH = Number(c.env.pageParam.header_h) || HEADER_H;
       const choose = (type: View) => {
-        c.execScript({ name: pageName(v, 'tj_window'), script: scriptCall('changeOption', type) });
+        c.execScript({ name: v.pages.tjWindow, script: scriptCall('changeOption', type) });
         setTimeout(() => c.closeFrame(), 50);
       };
       return {

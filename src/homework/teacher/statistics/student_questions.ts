@@ -9,7 +9,7 @@ import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
 import { ask } from '../../../runtime/request';
 import { LOADING } from '../../../runtime/texts';
 import { showSelfProgress } from '../self_progress';
-import { FOOTER_H, type HomeworkVariant, openWriteWin, PROVIDER, pageName, pageUrl } from '../variants';
+import { FOOTER_H, type ListVariant, openWriteWin, PROVIDER, pageUrl } from '../variants';
 
 // One student's questions of a homework, in four lists by result; a number opens the question browser
 // on the student's answer to it.
@@ -39,7 +39,7 @@ export function resultOf(q: Question, provider: boolean): number {
   return 3;
 }
 
-export function defineStudentQuestionsWindow(v: HomeworkVariant): PageDefinition {
+export function defineStudentQuestionsWindow(v: ListVariant): PageDefinition {
   return defineFrameWindow(({ c }) => {
     const p = c.env.pageParam;
     return {
@@ -59,8 +59,8 @@ export function defineStudentQuestionsWindow(v: HomeworkVariant): PageDefinition
       headerH: () => Number(p.header_h) || commonIosAuiHeader(c) || HEADER_H,
       below: BAND_H,
       frame: {
-        name: pageName(v, 'st_list_frame'),
-        url: pageUrl(v, 'st_list_frame'),
+        name: v.pages.stListFrame,
+        url: pageUrl(v, v.pages.stListFrame),
         bounces: false,
         background: '#fff',
         params: (header_h) => ({
@@ -75,7 +75,7 @@ export function defineStudentQuestionsWindow(v: HomeworkVariant): PageDefinition
   });
 }
 
-export function defineStudentQuestionsFrame(v: HomeworkVariant): PageDefinition {
+export function defineStudentQuestionsFrame(v: ListVariant): PageDefinition {
   return definePage({
     setup({ c, update }) {
       const p = c.env.pageParam;
