@@ -7,7 +7,8 @@ export default defineConfig({
     pool: 'threads',
     setupFiles: [
       'server/test_now_setup.ts',
-      'src/platform/test/dom_fixes.ts',       'server/field_faults_setup.ts',
+      'src/platform/test/dom_fixes.ts',
+      'server/field_faults_setup.ts',
       'src/test_setup.ts',
     ],
     // Page tests open whole windows against an in-process stand-in: give a loaded machine room.

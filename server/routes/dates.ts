@@ -49,6 +49,17 @@ export function fromToday(days: number, time = '00:00'): Date {
   return d;
 }
 
+/**
+ * `days` from today, moved on away from today past a Saturday and a Sunday: a working day of the demo school,
+ * on which its leave and outings fall (from today on for 0).
+ */
+export function workingDayFromToday(days: number): number {
+  const weekend = (n: number) => fromToday(n).getDay() % 6 === 0;
+  let n = days;
+  while (weekend(n)) n += n < 0 ? -1 : 1;
+  return n;
+}
+
 /** `fromToday` as the platform writes it: "2026-01-20 08:00:00". */
 export const daysFromToday = (days: number, time?: string): string =>
   dateStr2(fromToday(days, time).getTime());
