@@ -50,13 +50,12 @@ export function fromToday(days: number, time = '00:00'): Date {
 }
 
 /**
- * `days` from today, moved on away from today past a Saturday and a Sunday: a working day of the demo school,
- * on which its leave and outings fall (from today on for 0).
+ * `days` from today, moved on past a Saturday and a Sunday (away from today unless `step` says): a working day
+ * of the demo school, on which its leave and outings fall.
  */
-export function workingDayFromToday(days: number): number {
-  const weekend = (n: number) => fromToday(n).getDay() % 6 === 0;
+export function workingDayFromToday(days: number, step: 1 | -1 = days < 0 ? -1 : 1): number {
   let n = days;
-  while (weekend(n)) n += n < 0 ? -1 : 1;
+  while (fromToday(n).getDay() % 6 === 0) n += step;
   return n;
 }
 

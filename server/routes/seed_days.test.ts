@@ -39,7 +39,8 @@ const rows = <T>(db: Database.Database, sql: string): T[] => db.prepare(sql).all
 const weekend = (time: string) => new Date(`${time.slice(0, 10)}T00:00:00`).getDay() % 6 === 0;
 
 /** The columns that say when something was done: made, sent, saved, changed or read. */
-const DONE = /^(create|createtime|create_time|submit_date|update_time|updatetime|read_time|sign_time|time)$/;
+const DONE =
+  /^(apply_time|collect_time|create_time|created|created_at|createtime|evaluate_[st]_datetime|last_pass_result_time|last_update_time|share_time|submit_date|time|updatetime)$/;
 
 describe.each(MOMENTS)('the demo school made on %s', (_, moment) => {
   const now = dateStr2(moment.getTime());

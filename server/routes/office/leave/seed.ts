@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { statement } from '../../../db';
-import { daysFromToday, fromToday, workingDayFromToday } from '../../dates';
+import { daysFromToday, workingDayFromToday } from '../../dates';
 import { demoGuid } from '../../files';
 import {
   addLevels,
@@ -52,10 +52,7 @@ function seedLeaves(db: Database): void {
     // many working days later as the calendar days asked for.
     const first = workingDayFromToday(from);
     let last = first;
-    for (let k = from; k < to; k++) {
-      last++;
-      while (fromToday(last).getDay() % 6 === 0) last++;
-    }
+    for (let k = from; k < to; k++) last = workingDayFromToday(last + 1, 1);
     const start = day(first, '09:00');
     const end = day(last, '18:00');
     const d = durationOf(workingMinutes(start, end));
