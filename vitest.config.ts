@@ -5,7 +5,12 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'happy-dom',
     pool: 'threads',
-    setupFiles: ['src/platform/test/dom_fixes.ts', 'server/field_faults_setup.ts', 'src/test_setup.ts'],
+    setupFiles: [
+      'server/test_now_setup.ts',
+      'src/platform/test/dom_fixes.ts',
+      'server/field_faults_setup.ts',
+      'src/test_setup.ts',
+    ],
     // Page tests open whole windows against an in-process stand-in: give a loaded machine room.
     testTimeout: 30_000,
     hookTimeout: 30_000,

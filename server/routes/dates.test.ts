@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { dates, daysFromToday, termDay } from './dates';
+import { dates, daysFromToday, termDay, workingDayFromToday } from './dates';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -54,5 +54,19 @@ describe('days from today', () => {
     expect(daysFromToday(0)).toBe('2026-12-29 00:00:00');
     expect(daysFromToday(3, '08:30')).toBe('2027-01-01 08:30:00');
     expect(daysFromToday(-29, '09:05:30')).toBe('2026-11-30 09:05:30');
+  });
+});
+
+describe('working days from today', () => {
+  it.each([
+    ['a Monday, yesterday', new Date(2027, 2, 1, 10), -1, undefined, -3],
+    ['a Monday, tomorrow', new Date(2027, 2, 1, 10), 1, undefined, 1],
+    ['a Saturday, today', new Date(2027, 2, 6, 10), 0, undefined, 2],
+    ['a Saturday, nine days back', new Date(2027, 2, 6, 10), -9, undefined, -9],
+    ['a Monday, nine days back', new Date(2027, 2, 15, 23, 59), -9, undefined, -10],
+    ['a Monday, two days back counted forward', new Date(2027, 2, 15), -2, 1 as const, 0],
+  ])('made on %s: %i days', (_when, day, days, step, expected) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: day });
+    expect(workingDayFromToday(days, step)).toBe(expected);
   });
 });

@@ -49,6 +49,16 @@ export function fromToday(days: number, time = '00:00'): Date {
   return d;
 }
 
+/**
+ * `days` from today, moved on past a Saturday and a Sunday (away from today unless `step` says): a working day
+ * of the demo school, on which its leave and outings fall.
+ */
+export function workingDayFromToday(days: number, step: 1 | -1 = days < 0 ? -1 : 1): number {
+  let n = days;
+  while (fromToday(n).getDay() % 6 === 0) n += step;
+  return n;
+}
+
 /** `fromToday` as the platform writes it: "2026-01-20 08:00:00". */
 export const daysFromToday = (days: number, time?: string): string =>
   dateStr2(fromToday(days, time).getTime());

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { statement } from '../../../db';
-import { daysFromToday } from '../../dates';
+import { daysFromToday, workingDayFromToday } from '../../dates';
 import { demoGuid } from '../../files';
 import {
   addLevels,
@@ -48,8 +48,13 @@ function seedLeaves(db: Database): void {
     status: number,
     text: string,
   ) => {
-    const start = day(from, '09:00');
-    const end = day(to, '18:00');
+    // On working days, so that every request has a duration: a day `from` (moved on past a weekend) to as
+    // many working days later as the calendar days asked for.
+    const first = workingDayFromToday(from);
+    let last = first;
+    for (let k = from; k < to; k++) last = workingDayFromToday(last + 1, 1);
+    const start = day(first, '09:00');
+    const end = day(last, '18:00');
     const d = durationOf(workingMinutes(start, end));
     return insertLeave(db, {
       person_id: person,
@@ -95,8 +100,7 @@ function seedLeaves(db: Database): void {
   state(chained(leave(LIU_YANG, 1, 1, -25, -25, 2, '搬家'), [WANG_FANG], 1), 2, 1);
   chained(leave(LIU_YANG, 2, 7, 2, 2, 1, '区教研会'), [WANG_FANG]);
   // On a working day three or more days back: on a weekend its working time would be none.
-  let back = -3;
-  while (workingMinutes(day(back, '10:00'), day(back, '10:30')) === 0) back--;
+  const back = workingDayFromToday(-3);
   const halfHour = insertLeave(db, {
     person_id: LIU_YANG,
     rule_type: 2,

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn, type StandInServer } from '../../../app';
 import { platformCalls, signInAs } from '../../../testing';
 import { NOT_YOUR_RECORD } from './routes';
@@ -7,13 +7,19 @@ import { dayCodes } from './seed';
 let app: StandInServer;
 const { get } = platformCalls(() => app);
 let WANG = '';
+/** A Wednesday, 10:00: the 3rd of its month, a late sign-in, is a Wednesday too. */
+const now = new Date(2027, 2, 17, 10, 0);
 beforeEach(async () => {
+  // The school is made on that day; the clock runs on from there.
+  vi.useFakeTimers({ toFake: ['Date'], now, shouldAdvanceTime: true });
   app = await createStandIn();
   WANG = (await signInAs(app, '2001')).cookie;
 });
-afterEach(() => app.close());
+afterEach(async () => {
+  await app.close();
+  vi.useRealTimers();
+});
 
-const now = new Date();
 const ask = (path: string, values: Record<string, string | number>, cookie = WANG) =>
   get(
     `/clockin/${path}?${new URLSearchParams(Object.entries(values).map(([k, v]) => [k, String(v)]))}`,
@@ -25,7 +31,7 @@ describe('punch-in records', () => {
   it('a month of four punches a day with its counts', async () => {
     const answer = await ask('getPersonDetailedClockInInfo', month);
     expect(answer).toMatchObject({ success: true, dc_count: 4 });
-    expect(answer.list).toHaveLength(now.getDate());
+    expect(answer.list).toHaveLength(17);
     expect(answer.list[0]).toEqual(
       expect.objectContaining({ worktime: 1, ban1: expect.any(Number), ban4: expect.any(Number) }),
     );
@@ -75,34 +81,21 @@ describe('punch-in records', () => {
 });
 
 describe('the bureau’s punch-in day', () => {
-  const day = (offset: number) => {
-    const d = new Date();
-    d.setDate(d.getDate() + offset);
-    return d;
-  };
-  const text = (d: Date) =>
-    `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-
   it('lists late punches with their label and time, for the management right only', async () => {
-    const late = [...Array(40).keys()]
-      .map((i) => day(-i))
-      .find((d) => d.getDate() === 3 && d.getDay() % 6 !== 0);
     const asked = (cookie: string, date: string) =>
       get(`/leave/getDayClockInStatisticalInfo?bureau_id=1&date=${date}`, cookie);
-    if (late) {
-      const answer = await asked(WANG, text(late));
-      expect(answer.cd_list).toEqual([
-        { person_name: '王芳', avatar_file_id: '', cd_info: [{ memo: '上午签到', dksj: '09:12:40' }] },
-        { person_name: '刘洋', avatar_file_id: '', cd_info: [{ memo: '上午签到', dksj: '09:12:40' }] },
-      ]);
-    }
-    // 刘洋's passed leave of nine days ago.
-    const passed = await asked(WANG, text(day(-9)));
+    const answer = await asked(WANG, '2027-03-03');
+    expect(answer.cd_list).toEqual([
+      { person_name: '王芳', avatar_file_id: '', cd_info: [{ memo: '上午签到', dksj: '09:12:40' }] },
+      { person_name: '刘洋', avatar_file_id: '', cd_info: [{ memo: '上午签到', dksj: '09:12:40' }] },
+    ]);
+    // 刘洋's passed leave of nine days ago, a Monday.
+    const passed = await asked(WANG, '2027-03-08');
     expect(
       passed.qj_list.map((r: { person_name: string; qj_type: string }) => `${r.qj_type}:${r.person_name}`),
     ).toEqual(['事假:刘洋']);
     const liu = (await signInAs(app, '2002')).cookie;
-    expect(await asked(liu, text(day(0)))).toMatchObject({ success: false });
+    expect(await asked(liu, '2027-03-17')).toMatchObject({ success: false });
     expect(await asked(WANG, 'x')).toMatchObject({ success: false });
   });
 });

@@ -44,8 +44,11 @@ export function seedPunches(db: Database): void {
       for (const [i, code] of dayCodes(d, punches).entries()) {
         // A two-punch day signs in in the morning and out in the evening.
         const slot = punches === 2 && i === 1 ? 3 : i;
-        const time = TIMES[code] ? `${dayText(d)} ${TIMES[code]![slot]}` : '';
-        add.run(person, dayText(d), i + 1, code, time);
+        const time = `${dayText(d)} ${(TIMES[code] ?? TIMES[1]!)[slot]}`;
+        // A punch whose hour has not come today is not made yet: "--", as a day not worked shows.
+        if (code <= 4 && Date.parse(time.replace(' ', 'T')) > today.getTime())
+          add.run(person, dayText(d), i + 1, 8, '');
+        else add.run(person, dayText(d), i + 1, code, TIMES[code] ? time : '');
       }
     }
   }

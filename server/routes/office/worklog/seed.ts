@@ -27,13 +27,14 @@ function seedLogs(db: Database): void {
   );
   const log = (person: string, d: Date, late: boolean, extra: Partial<Record<string, string>> = {}) => {
     const day = dayOf(d);
-    const submitted = new Date(d);
-    if (late) submitted.setDate(submitted.getDate() + 1);
+    const planned = new Date(d.getFullYear(), d.getMonth(), d.getDate() + (late ? 1 : 0), 18, late ? 5 : 30);
+    // Saved no later than the school is made: today's log at 00:30 was saved at 00:30, still on its day.
+    const submitted = planned > now ? now : planned;
     add.run({
       person,
       day,
       month: day.slice(0, 7),
-      submit: `${dayOf(submitted)} 18:${late ? '05' : '30'}`,
+      submit: `${dayOf(submitted)} ${two(submitted.getHours())}:${two(submitted.getMinutes())}`,
       late: late ? 2 : 1,
       going: '整理本周教案',
       complete: '完成三年级数学单元测验批改',

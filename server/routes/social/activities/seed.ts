@@ -135,7 +135,8 @@ export function seedActivities(db: Database): void {
         kind,
         JSON.stringify(orgs),
         extra.attachment ?? '[]',
-        `${day(from - 3)} 09:00:00`,
+        // Made three days before it starts; one to come was made yesterday at the latest.
+        `${day(Math.min(from - 3, -1))} 09:00:00`,
       ).lastInsertRowid,
     );
   const scopeOrgs = (person: string, kind: 1 | 2 | 3 | 4): Org[] =>

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { daysFromToday, workingDayFromToday } from '../../../../server/routes/dates';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../../../runtime/testing';
 import { signInOnlyBureaus } from '../testing';
 
-// The bureau's day as 王芳 (management right) sees it: 刘洋's passed leave of nine days ago among them.
+// The bureau's day as 王芳 (management right) sees it: 刘洋's passed leave of nine days ago (the working day
+// before, when that was a weekend) among them.
 
 let p: SignedInApp | undefined;
 afterEach(async () => {
@@ -51,8 +53,7 @@ describe('the punch-in day statistics', PAGE_TIME, () => {
 
   it('a chosen day shows its leave, unfolded on a tap; a later day is refused', async () => {
     const page = await openDay();
-    const nineAgo = new Date();
-    nineAgo.setDate(nineAgo.getDate() - 9);
+    const nineAgo = new Date(`${daysFromToday(workingDayFromToday(-9)).slice(0, 10)}T00:00:00`);
     await page.tap('#j_day');
     expect(p!.doubles.datePicker.opened.at(-1)).toMatchObject({ title: '选择时间' });
     p!.doubles.datePicker.pick(dayText(nineAgo));

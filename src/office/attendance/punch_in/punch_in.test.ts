@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../../../runtime/testing';
 import { signInOnlyBureaus } from '../testing';
 import { codeLook, columnsOf, popupOf } from './dk_record';
@@ -8,15 +8,21 @@ import { codeLook, columnsOf, popupOf } from './dk_record';
 
 let p: SignedInApp | undefined;
 afterEach(async () => {
+  vi.useRealTimers();
   await p?.close();
   p = undefined;
 });
+
+/** A Wednesday of the school, 10:00: its month has the 3rd, the 8th and the 10th on weekdays. */
+const SCHOOL_DAY = new Date(2027, 2, 17, 10, 0);
 
 const WIN = 'dk_index_window';
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** `onlyBureaus`, given the user's bureau, names the bureaus that count sign-ins only. */
-async function openRecord(login = 'wang_fang', onlyBureaus?: (own: string) => string[]) {
+async function openRecord(login = 'wang_fang', onlyBureaus?: (own: string) => string[], day = SCHOOL_DAY) {
+  // The school is made and the page opened on that day; the clock runs on from there.
+  vi.useFakeTimers({ toFake: ['Date'], now: day, shouldAdvanceTime: true });
   p = await signedInApp(login);
   if (onlyBureaus) await signInOnlyBureaus(p, onlyBureaus(p.app.prefs.get('bureau_id') ?? ''));
   await p.app.open(`widget://html/hsh/${WIN}`, { header_h: 45 }, WIN);
@@ -65,17 +71,13 @@ describe('the shift codes and columns', () => {
 describe('the punch-in record', PAGE_TIME, () => {
   it('shows this month with its counts and four columns; the month goes out without a leading zero', async () => {
     const page = await openRecord();
-    const now = new Date();
-    expect(page.text('#j_month_text')).toBe(
-      `${now.getFullYear()}年${String(now.getMonth() + 1).padStart(2, '0')}月 ›`,
-    );
-    expect(p!.sent('/clockin/getPersonDetailedClockInInfo')[0]).toMatchObject({
-      month: String(now.getMonth() + 1),
-    });
+    expect(page.text('#j_month_text')).toBe('2027年03月 ›');
+    expect(p!.sent('/clockin/getPersonDetailedClockInInfo')[0]).toMatchObject({ year: '2027', month: '3' });
     expect(
       [...page.root.querySelectorAll('.dk-table th')].map((t) => t.textContent?.trim()).slice(1),
     ).toEqual(['上午签到', '上午签退', '下午签到', '下午签退']);
-    expect(page.root.querySelectorAll('.dk-table tr')).toHaveLength(now.getDate() + 1);
+    // The heading and the days up to today, the 17th.
+    expect(page.root.querySelectorAll('.dk-table tr')).toHaveLength(18);
     expect(page.$('#j_zc')).not.toBeNull();
   });
 
@@ -113,13 +115,12 @@ describe('the punch-in record', PAGE_TIME, () => {
   it('a missing punch opens nothing; a normal one opens its time', async () => {
     const page = await openRecord('liu_yang');
     const cells = [...page.root.querySelectorAll<HTMLElement>('.dk-ban')];
+    // The 8th's sign-in is missing.
     const missing = cells.find((td) => td.textContent?.includes('✗'));
     const normal = cells.find((td) => td.classList.contains('dk-ban2') && td.textContent?.includes('✓'));
-    if (missing) {
-      missing.click();
-      await p!.app.settle();
-      expect(p!.app.host.window(WIN)?.frame('dk_detail_frame')).toBeUndefined();
-    }
+    missing!.click();
+    await p!.app.settle();
+    expect(p!.app.host.window(WIN)?.frame('dk_detail_frame')).toBeUndefined();
     normal!.click();
     await p!.until(() => p!.sent('/clockin/getOneDayOneWorkShiftClockInfo').length === 1);
     expect(p!.sent('/clockin/getOneDayOneWorkShiftClockInfo')[0]).toMatchObject({ workshift: '2' });
@@ -128,32 +129,32 @@ describe('the punch-in record', PAGE_TIME, () => {
     expect(popup.text('.dk-line')).toMatch(/^签退时间\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
 
-  it('the month picker refuses a future month and keeps the month chosen before', async () => {
-    const page = await openRecord();
-    const now = new Date();
-    await page.tap('#j_month');
-    await p!.until(() => !!p!.app.host.window(WIN)?.frame('dk_time_frame'));
-    const picker = p!.app.page(WIN, 'dk_time_frame');
-    const wheels = p!.doubles.wheelPicker;
-    expect(wheels.opened?.columns[0]).toMatchObject({ min: 1999, max: now.getFullYear() });
-    const last = new Date(now.getFullYear(), now.getMonth() - 1);
-    wheels.select(String(last.getFullYear()), String(last.getMonth() + 1));
-    if (now.getMonth() < 11) {
-      wheels.select(String(now.getFullYear()), String(now.getMonth() + 2));
+  it.each([
+    ['a March day', SCHOOL_DAY, '2027', '4', ['2027', '2'], '2027年02月 ›'],
+    ['New Year’s Day', new Date(2027, 0, 1, 0, 30), '2027', '2', ['2026', '12'], '2026年12月 ›'],
+  ])(
+    'on %s the month picker ends at this year, refuses a later month and keeps the month chosen before',
+    async (_, day, year, future, last, shown) => {
+      const page = await openRecord('wang_fang', undefined, day);
+      await page.tap('#j_month');
+      await p!.until(() => !!p!.app.host.window(WIN)?.frame('dk_time_frame'));
+      const picker = p!.app.page(WIN, 'dk_time_frame');
+      const wheels = p!.doubles.wheelPicker;
+      expect(wheels.opened?.columns[0]).toMatchObject({ min: 1999, max: Number(year) });
+      wheels.select(last[0]!, last[1]!);
+      wheels.select(year, future);
       expect(p!.app.dialogs.alerts()).toEqual(['暂不支持未来月份，请重新选择!']);
-    }
-    await picker.tap('#j_submit');
-    await sleep(150);
-    await p!.app.settle();
-    expect(p!.app.host.window(WIN)?.frame('dk_time_frame')).toBeUndefined();
-    expect(p!.sent('/clockin/getPersonDetailedClockInInfo').at(-1)).toMatchObject({
-      year: String(last.getFullYear()),
-      month: String(last.getMonth() + 1),
-    });
-    expect(page.text('#j_month_text')).toBe(
-      `${last.getFullYear()}年${String(last.getMonth() + 1).padStart(2, '0')}月 ›`,
-    );
-  });
+      await picker.tap('#j_submit');
+      await sleep(150);
+      await p!.app.settle();
+      expect(p!.app.host.window(WIN)?.frame('dk_time_frame')).toBeUndefined();
+      expect(p!.sent('/clockin/getPersonDetailedClockInInfo').at(-1)).toMatchObject({
+        year: last[0],
+        month: last[1],
+      });
+      expect(page.text('#j_month_text')).toBe(shown);
+    },
+  );
 
   it('a lost network says "获取打卡失败"', async () => {
     p = await signedInApp('wang_fang');

@@ -12,16 +12,19 @@ afterEach(async () => {
   app = undefined;
 });
 
-const two = (n: number) => String(n).padStart(2, '0');
-const today = new Date();
-const TODAY = `${today.getFullYear()}-${two(today.getMonth() + 1)}-${two(today.getDate())}`;
-const MONTH_START = `${TODAY.slice(0, 8)}01`;
+// A school day in the middle of a month: the demo tasks, made in the sixteen days before the school, are all of
+// its month. The clock runs on from there.
+const schoolDay = () =>
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date(2027, 2, 17, 10, 0), shouldAdvanceTime: true });
+const TODAY = '2027-03-17';
+const MONTH_START = '2027-03-01';
 const win = () => app!.page('rwgl_tj_window');
 const stats = () => app!.page('rwgl_tj_window', 'rwgl_tj_frame');
 const sent = (path: string) =>
   app!.requests.filter((r) => r.path === `/korvane_yy/ypt/task/${path}`).map((r) => r.query);
 
 async function start(type = 2) {
+  schoolDay();
   w = await signedInApp('wang_fang');
   app = w.app;
   await app.open('widget://html/yingyong/rwgl/rwgl_tj_window', { header_h: 45, type });
@@ -62,7 +65,7 @@ describe('task statistics', () => {
 
   it('a period without tasks closes the charts and shows 暂无任务', async () => {
     const doubles = await start(2);
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
     stats().get('#j_start').click();
     doubles.datePicker.pick('2017-01-01');
     await vi.advanceTimersByTimeAsync(240);
@@ -169,6 +172,7 @@ describe('task statistics', () => {
 
   it('a counterpart list without anybody says 暂无人员', async () => {
     // 韩静 published no task: she has no assignees.
+    schoolDay();
     w = await signedInApp('han_jing');
     app = w.app;
     await app.open('widget://html/yingyong/rwgl/rwgl_tj_window', { header_h: 45, type: 2 });

@@ -148,7 +148,10 @@ describe('a month chosen in the department detail', () => {
     expect(detail().text(row('2002'))).toContain('按时提交：22次 延时提交：1次');
     expect(detail().root.querySelector('.rz-remind')).toBeNull();
     const days = new Date(year, month, 0).getDate();
-    expect(detail().text('#j_no_submit')).toBe(`${4 * days - 23}次 未提交`);
+    // On the first of a month 王芳's late log of yesterday is one of last month's as well.
+    const yesterday = new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1);
+    const hers = yesterday.getMonth() === last.getMonth() ? 1 : 0;
+    expect(detail().text('#j_no_submit')).toBe(`${4 * days - 23 - hers}次 未提交`);
     // Back in the overview, a pull-down keeps the month, and the detail opens with that month and its year.
     await detailWin().tap('#j_back');
     await overview().pullDown();

@@ -1,0 +1,124 @@
+import type Database from 'better-sqlite3';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { openSchool } from '../data';
+import { dateStr2 } from './dates';
+import { areas } from './index';
+import { durationOf, workingMinutes } from './office/leave/records';
+
+// The demo school made at the year's edges and at a few times of day reads right as of that moment.
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const DAYS: [string, number, number, number][] = [
+  ['the first of a month', 2027, 2, 1],
+  ['New Year’s Eve', 2026, 11, 31],
+  ['New Year’s Day', 2027, 0, 1],
+  ['a Saturday', 2026, 11, 12],
+  ['a Sunday', 2027, 0, 3],
+  ['29 February', 2028, 1, 29],
+];
+const TIMES: [number, number][] = [
+  [0, 30],
+  [10, 51],
+  [23, 59],
+];
+const MOMENTS = DAYS.flatMap(([name, y, m, d]) =>
+  TIMES.map(
+    ([h, min]) => [`${name} at ${h}:${String(min).padStart(2, '0')}`, new Date(y, m, d, h, min)] as const,
+  ),
+);
+
+function schoolMadeAt(moment: Date): Database.Database {
+  vi.useFakeTimers({ toFake: ['Date'], now: moment });
+  return openSchool(areas);
+}
+
+const rows = <T>(db: Database.Database, sql: string): T[] => db.prepare(sql).all() as T[];
+const weekend = (time: string) => new Date(`${time.slice(0, 10)}T00:00:00`).getDay() % 6 === 0;
+
+/** The columns that say when something was done: made, sent, saved, changed or read. */
+const DONE =
+  /^(apply_time|collect_time|create_time|created|created_at|createtime|evaluate_[st]_datetime|last_pass_result_time|last_update_time|share_time|submit_date|time|updatetime)$/;
+
+describe.each(MOMENTS)('the demo school made on %s', (_, moment) => {
+  const now = dateStr2(moment.getTime());
+
+  it('holds nothing done later than the moment it is made', () => {
+    const db = schoolMadeAt(moment);
+    const later: string[] = [];
+    for (const { name } of rows<{ name: string }>(db, "SELECT name FROM sqlite_master WHERE type = 'table'"))
+      for (const column of rows<{ name: string }>(db, `PRAGMA table_info("${name}")`))
+        if (DONE.test(column.name))
+          for (const r of rows<{ v: string }>(
+            db,
+            `SELECT "${column.name}" AS v FROM "${name}" WHERE typeof("${column.name}") = 'text'
+               AND "${column.name}" GLOB '[12][0-9][0-9][0-9]-[01][0-9]-[0-3][0-9]*'`,
+          ))
+            if (r.v.replace('T', ' ').slice(0, 19) > now) later.push(`${name}.${column.name} ${r.v}`);
+    expect(later).toEqual([]);
+  });
+
+  it("shows today's punches only once their hour has come", () => {
+    const db = schoolMadeAt(moment);
+    const today = rows<{ code: number; time: string }>(
+      db,
+      `SELECT code, time FROM clockin_day WHERE person_id = '2001' AND day = '${now.slice(0, 10)}' ORDER BY seq`,
+    );
+    expect(today).toHaveLength(4);
+    if (weekend(now)) expect(today.map((p) => p.code)).toEqual([7, 7, 7, 7]);
+    // A punch not made yet reads "--"; one made has its time.
+    for (const p of today.filter((x) => x.code !== 7)) expect(p.code === 8).toBe(p.time === '');
+    const made = today.filter((p) => p.time !== '').length;
+    const dueBy = ['08:52', '12:01', '13:55', '18:02'].filter((t) => t <= now.slice(11, 16)).length;
+    if (!weekend(now)) expect(made).toBeLessThanOrEqual(dueBy);
+  });
+
+  it('saves each work log on its day when on time, and a later day when late', () => {
+    const db = schoolMadeAt(moment);
+    const logs = rows<{ log_date: string; submit_date: string; log_submit: number }>(
+      db,
+      'SELECT log_date, submit_date, log_submit FROM worklog',
+    );
+    expect(logs.length).toBeGreaterThan(0);
+    for (const l of logs)
+      expect([l.log_date, l.log_submit]).toEqual([
+        l.log_date,
+        l.submit_date.slice(0, 10) === l.log_date ? 1 : 2,
+      ]);
+    // 王芳's late log of yesterday was saved today, by now.
+    const yesterday = dateStr2(
+      new Date(moment.getFullYear(), moment.getMonth(), moment.getDate() - 1).getTime(),
+    );
+    expect(
+      logs.find((l) => l.log_date === yesterday.slice(0, 10) && l.log_submit === 2)?.submit_date.slice(0, 10),
+    ).toBe(now.slice(0, 10));
+  });
+
+  it('puts leave and outings on working days, each with its duration', () => {
+    const db = schoolMadeAt(moment);
+    const leave = rows<{
+      start_time: string;
+      end_time: string;
+      days: number;
+      hours: number;
+      minutes: number;
+    }>(db, 'SELECT start_time, end_time, days, hours, minutes FROM leave');
+    expect(leave.length).toBeGreaterThan(0);
+    for (const l of leave) {
+      expect([l.start_time, weekend(l.start_time), weekend(l.end_time)]).toEqual([
+        l.start_time,
+        false,
+        false,
+      ]);
+      expect(l.days + l.hours + l.minutes).toBeGreaterThan(0);
+      expect(l.days * 480 + l.hours * 60 + l.minutes).toBe(workingMinutes(l.start_time, l.end_time));
+      expect(durationOf(workingMinutes(l.start_time, l.end_time))).toEqual({
+        days: l.days,
+        hours: l.hours,
+        minutes: l.minutes,
+      });
+    }
+  });
+});
