@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
 import { tolerateFieldFaults } from '../../fields';
-import { dateStr2, serverClock } from '../dates';
 import { pagesFromTheEnd, platformCalls, signIn } from '../../testing';
+import { dateStr2, serverClock } from '../dates';
 
 let server: StandInServer;
 beforeEach(async () => {

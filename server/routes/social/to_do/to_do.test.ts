@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { isShown, type StuZyItem } from '../../../../src/homework/student/list/list_state';
 import { standInMadeOn } from '../../../../src/runtime/testing';
 import type { StandInServer } from '../../../app';
-import { serverClock } from '../../../routes/dates';
 import { platformCalls, signIn } from '../../../testing';
+import { serverClock } from '../../dates';
 
 let server: StandInServer;
 afterEach(() => server.close());
