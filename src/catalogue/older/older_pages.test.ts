@@ -392,11 +392,14 @@ describe('the older apps page on the open sign-in page', () => {
     },
     {
       who: 'a pupil',
-      prefs: { identity: '6' },
+      prefs: { person_id: '1001', identity: '6' },
       rows: ['微课', '作业', '导学', '题本', '课程表', '一句话课堂', '文章'],
     },
   ])('shows $who the header and the rows', async ({ prefs, rows }) => {
-    await start({ prefs: { BASE_SERVER_NAME: 'plokta', ...prefs }, personId: prefs.person_id });
+    await start({
+      prefs: { BASE_SERVER_NAME: 'plokta', ...prefs },
+      ...(prefs.identity === '5' ? { personId: prefs.person_id } : {}),
+    });
     const page = await app.open(PAGE, { header_h: 45 });
     expect(page.get('#mTitle').textContent).toBe('应用');
     expect(labels(page).slice(0, rows.length)).toEqual(rows);

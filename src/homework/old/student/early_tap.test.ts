@@ -79,8 +79,8 @@ describe('an early choice in old homework', () => {
     await p.until(() => card.text().includes('已作答'));
     expect(card.text()).toMatch(/已作答\s*:\s*1\/1/);
     // Shown again, the question holds the choice.
-    p.app.host.window('zuoye_old_xs_scantron_window') && (await p.app.back());
-    await frame()!.call('reWriteQuestion', 0);
+    await p.app.back();
+    await p.app.page(WIN, FRAME).call('reWriteQuestion', 0);
     await p.app.settle();
     expect(options().map((o) => o.classList.contains('selected'))).toEqual([true, false]);
   });
