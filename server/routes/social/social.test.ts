@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
 import { tolerateFieldFaults } from '../../fields';
 import { pagesFromTheEnd, platformCalls, signIn } from '../../testing';
+import { dateStr2, serverClock } from '../dates';
 
 let server: StandInServer;
 beforeEach(async () => {
@@ -208,8 +209,12 @@ describe('what the circle refuses', () => {
       '/xx/getStudentZylist?student_id=1001&zy_type=1&subject_id=0&zy_statu=1&pageSize=100&pageNumber=1&keyword=&p_type=2',
       li.cookie,
     );
+    const begun = dateStr2(serverClock(server.standIn).now());
     const unopened = listed.zy_list
-      .filter((r: { is_read: number; is_xiafa: boolean }) => r.is_read === 0 && r.is_xiafa)
+      .filter(
+        (r: { is_read: number; is_xiafa: boolean; start_time: string }) =>
+          r.is_read === 0 && r.is_xiafa && r.start_time <= begun,
+      )
       .map((r: { zy_name: string }) => r.zy_name);
     expect(unopened.length).toBeGreaterThan(1);
     expect(answer[0].data).toMatchObject({ success: true, count: unopened.length });

@@ -17,11 +17,12 @@ export const social: Area = {
   name: 'social',
   schema: CIRCLE_TABLES + COMMENT_TABLES + PRAISE_TABLES + POINTS_TABLES,
   seed: seedCircle,
-  routes: (app, { db }) => {
+  routes: (app, standIn) => {
+    const { db } = standIn;
     circleRoutes(app, db);
     commentRoutes(app, db);
     praiseRoutes(app, db);
-    toDoRoutes(app, db);
+    toDoRoutes(app, standIn);
     pointsRoutes(app, db);
   },
 };

@@ -1,3 +1,5 @@
+import { packageFileUrl } from '../../runtime/package_files';
+import { OPEN_PAGE_DEPLOYMENT } from '../../shared/launcher/launcher';
 import type { Right } from '../rights';
 
 // The older apps page's menus: one fixed four-section menu per deployment and identity, and the
@@ -30,6 +32,9 @@ export const emptyMenu = (): FourSectionMenu => ({
 });
 
 const ICON_BASE = '../../image/yingyong/';
+
+/** A row's icon picture as the package serves it. */
+export const menuPicture = (img: string) => packageFileUrl(img.replace(/^(\.\.\/)+/, ''));
 
 /** Window -> label, icon file and kind; the same in every menu. */
 const ITEMS: Readonly<Record<string, readonly [label: string, icon: string, kind: string]>> = {
@@ -151,15 +156,21 @@ const BY_DEPLOYMENT: Readonly<Record<string, readonly [teacher: string, student:
   brenk: ['R', 'S', 'T'],
   nipsa: ['Q', 'B', 'P'],
 };
+// The open sign-in page's deployment reaches the same school as "199" and takes its menus, as its
+// teacher menu takes the apps of "199".
+const MENUS_BY_DEPLOYMENT: Readonly<Record<string, readonly [string, string, string]>> = {
+  ...BY_DEPLOYMENT,
+  [OPEN_PAGE_DEPLOYMENT]: BY_DEPLOYMENT['199']!,
+};
 
 /** The deployments with menus of their own. */
-export const OLD_MENU_DEPLOYMENTS: readonly string[] = Object.keys(BY_DEPLOYMENT);
+export const OLD_MENU_DEPLOYMENTS: readonly string[] = Object.keys(MENUS_BY_DEPLOYMENT);
 
 const IDENTITIES = [5, 6, 7];
 
 /** The menu name of a deployment and identity: a letter, "rights" or "plnd"; undefined for none. */
 export function menuNameFor(deployment: string, identity: number): string | undefined {
-  const row = Object.hasOwn(BY_DEPLOYMENT, deployment) ? BY_DEPLOYMENT[deployment] : undefined;
+  const row = Object.hasOwn(MENUS_BY_DEPLOYMENT, deployment) ? MENUS_BY_DEPLOYMENT[deployment] : undefined;
   const at = IDENTITIES.indexOf(identity);
   return row && at >= 0 ? row[at] : undefined;
 }

@@ -306,3 +306,115 @@ describe('the older grid windows', () => {
     expect(app.host.window('dm_index_window')?.page.pageParam).toEqual({ header_h: 45, com_param: '' });
   });
 });
+
+describe('the apps menu by identity', () => {
+  const MENU = 'widget://html/yingyong/yy_new_index';
+  const cells = (page: Awaited<ReturnType<TestApp['open']>>, sel: string) =>
+    [...(page.$(sel)?.querySelectorAll('.cell') ?? [])].map((c) => c.textContent!.trim());
+  // What only a teacher may open: the teacher menu's apps.
+  const TEACHER_ONLY = [
+    '资源',
+    '直播课堂',
+    '课堂互动',
+    '研修',
+    '班级风采',
+    '相册',
+    '问卷调查',
+    '任务管理',
+    '工作日志',
+    '直播',
+  ];
+
+  it.each([
+    {
+      who: 'a pupil of wrelq',
+      prefs: { BASE_SERVER_NAME: 'wrelq', identity: '6' },
+      band: ['作业', '导学', '题本'],
+      grid: ['课程表', '文章', '新闻资讯', '日程', '扫一扫', '', '', ''],
+    },
+    {
+      who: 'a parent of wrelq',
+      prefs: { BASE_SERVER_NAME: 'wrelq', identity: '7' },
+      band: ['孩子的作业', '孩子的导学', '孩子的题本'],
+      grid: ['文章', '课程表', '新闻资讯', '日程', '扫一扫', '', '', ''],
+    },
+    {
+      who: 'a pupil of the open sign-in page',
+      prefs: { BASE_SERVER_NAME: 'plokta', identity: '6' },
+      band: ['微课', '作业', '导学', '题本'],
+      grid: ['课程表', '一句话课堂', '文章', '新闻资讯', '日程', '扫一扫', '', ''],
+    },
+    { who: 'an unknown identity', prefs: { BASE_SERVER_NAME: 'wrelq', identity: '4' }, band: [], grid: [] },
+    {
+      who: 'a pupil of a deployment without menus',
+      prefs: { BASE_SERVER_NAME: 'tamsel', identity: '6' },
+      band: [],
+      grid: [],
+    },
+  ])('$who gets only what the identity opens', async ({ prefs, band, grid }) => {
+    await start({ prefs });
+    const page = await app.open(MENU, { header_h: 45 });
+    expect(cells(page, '#first_band')).toEqual(band);
+    expect(cells(page, '#second_grid')).toEqual(grid);
+    for (const label of TEACHER_ONLY) expect(page.text()).not.toContain(label);
+    // Nor is a teacher's rights request sent for them.
+    expect(app.requests.some((r) => r.path.endsWith('/leave/getPurviewInfo'))).toBe(false);
+  });
+
+  it('a pupil’s homework opens the pupil’s homework, its picture drawn', async () => {
+    await start({ prefs: { BASE_SERVER_NAME: 'wrelq', identity: '6' } });
+    const page = await app.open(MENU, { header_h: 45 });
+    const first = page.get('#first_band .cell');
+    expect(first.querySelector('img')?.getAttribute('src')).toContain('image/yingyong/zuoye.png');
+    (first as HTMLElement).click();
+    await app.settle();
+    expect(app.host.window('zuoye_old_xs_index_window')).toBeDefined();
+  });
+
+  it('a teacher still gets the teacher menu', async () => {
+    await start({ prefs: { BASE_SERVER_NAME: 'wrelq', person_id: '2001', identity: '5' }, personId: '2001' });
+    const page = await app.open(MENU, { header_h: 45 });
+    expect(cells(page, '#first_band')).toEqual(['新闻资讯', '作业', '文章']);
+    expect(cells(page, '#second_grid')).toEqual(expect.arrayContaining(TEACHER_ONLY));
+  });
+});
+
+describe('the older apps page on the open sign-in page', () => {
+  const PAGE = 'widget://html/yingyong/yy_index';
+  const labels = (page: Awaited<ReturnType<TestApp['open']>>) =>
+    [...page.root.querySelectorAll('.row-label')].map((l) => l.textContent);
+
+  it.each([
+    {
+      who: 'a teacher',
+      prefs: { person_id: '2001', identity: '5' },
+      rows: ['微课', '资源', '研修', '作业', '课程表', '一句话课堂', '课堂互动', '文章'],
+    },
+    {
+      who: 'a pupil',
+      prefs: { person_id: '1001', identity: '6' },
+      rows: ['微课', '作业', '导学', '题本', '课程表', '一句话课堂', '文章'],
+    },
+  ])('shows $who the header and the rows', async ({ prefs, rows }) => {
+    await start({
+      prefs: { BASE_SERVER_NAME: 'plokta', ...prefs },
+      ...(prefs.identity === '5' ? { personId: prefs.person_id } : {}),
+    });
+    const page = await app.open(PAGE, { header_h: 45 });
+    expect(page.get('#mTitle').textContent).toBe('应用');
+    expect(labels(page).slice(0, rows.length)).toEqual(rows);
+    if (prefs.identity === '6') expect(labels(page)).not.toContain('研修');
+    await page.tap('#back');
+    expect(app.host.window('yy_index')).toBeUndefined();
+  });
+
+  it('as a frame it leaves the header to its window', async () => {
+    await start({ prefs: { BASE_SERVER_NAME: 'plokta', identity: '6' } });
+    await app.open('widget://html/probe_win');
+    app.host.openFrame(app.host.window('probe_win')!, { name: 'yy_index', url: PAGE }, 'html/probe_win');
+    await app.settle();
+    const frame = app.page('probe_win', 'yy_index');
+    expect(frame.$('#mTitle')).toBeNull();
+    expect(labels(frame)).toContain('题本');
+  });
+});

@@ -3,16 +3,17 @@ import type { Container } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { hideProgress, popAlert } from '../../runtime/dialogs';
 import { isOnLineStatus } from '../../runtime/ids';
-import { packageFileUrl } from '../../runtime/package_files';
 import { FAILURE_TEXTS, randomNumCounter } from '../../runtime/request';
 import { storedIdentity } from '../catalogue';
 import { getPurviewInfo } from '../rights';
 import { scannerApi } from '../scanner';
+import { appsPage } from './apps_header';
 import {
   emptyMenu,
   type FourSectionMenu,
   fixedMenu,
   menuNameFor,
+  menuPicture,
   type OldMenuItem,
   plndTeacherMenu,
   readMenu,
@@ -39,8 +40,6 @@ export function oldLaunchAddress(
     return { name: visitorRole, url: PAGE_FOLDER + visitorRole };
   return { name, url: PAGE_FOLDER + name };
 }
-
-const picture = (img: string) => packageFileUrl(img.replace(/^(\.\.\/)+/, ''));
 
 export function setSecondFramegroupIndex(c: Container, index: unknown): void {
   const i = Number(index);
@@ -108,13 +107,16 @@ export default definePage({
 
     const row = (it: OldMenuItem) =>
       html`<li class="row" winUrl=${it.win_url} @click=${() => goYyIndex(it.win_url, it.type)}>
-        <img class="row-icon" src=${picture(it.img_url)} alt="" />
+        <img class="row-icon" src=${menuPicture(it.img_url)} alt="" />
         <span class="row-label">${it.win_name}</span>
         ${Number(it.count) !== 0 ? html`<span class="count">${it.count}</span>` : nothing}
         <span class="arrow">›</span>
       </li>`;
 
-    const view = () => html`<style>
+    const view = () =>
+      appsPage(
+        c,
+        html`<style>
         .old-menu { background: #f4f4f4; min-height: 100%; }
         .old-menu ul { margin: 0 0 10px; padding: 0; list-style: none; background: #fff; }
         .old-menu .row { display: flex; align-items: center; gap: 10px; padding: 10px 14px;
@@ -131,7 +133,8 @@ export default definePage({
             ? html`<ul class="section" data-section=${s}>${menu[s].map(row)}</ul>`
             : nothing,
         )}
-      </div>`;
+      </div>`,
+      );
 
     return {
       view,

@@ -123,6 +123,31 @@ describe('the task lists', () => {
     expect(row.querySelector('.rw-badge')?.textContent).toBe('进行中');
   });
 
+  it('keeps "接受任务成功" in view while the reload is out, and shows the new badge when it answers', async () => {
+    const { win, list } = await openTasks('liu_yang');
+    await win.tap('#j_assign_me');
+    await p!.app.settle();
+    const index = titles(list, 1).indexOf('教研任务9');
+    const badge = () => list.root.querySelectorAll('#list_1 .rw-row')[index]!.querySelector('.rw-badge');
+    expect(badge()?.textContent).toBe('未接受');
+    await list.swipeRow(`#list_1 .rw-row:nth-child(${index + 1})`);
+    await list.tap('#list_1 .rw-row.swiped .start');
+    await p!.app.settle();
+    // A loaded machine: the list's reload takes its time.
+    let release = () => {};
+    const held = new Promise<undefined>((r) => {
+      release = () => r(undefined);
+    });
+    p!.gate((path) => (path.endsWith('/getAllTaskList') ? held : Promise.resolve(undefined)));
+    await new Promise((r) => setTimeout(r, 3100));
+    expect(p!.app.dialogs.toasts()).toContain('接受任务成功');
+    // No progress lies over the toast.
+    expect(p!.app.dialogs.progress).toBeUndefined();
+    release();
+    await p!.app.settle();
+    expect(badge()?.textContent).toBe('进行中');
+  });
+
   it('opens the detail from a row with its ids, but nothing from a slid row', async () => {
     const { win, list } = await openTasks('liu_yang');
     await win.tap('#j_assign_me');

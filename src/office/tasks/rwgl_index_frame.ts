@@ -6,6 +6,7 @@ import { commonOpenWin } from '../../runtime/common';
 import { packageFileUrl } from '../../runtime/package_files';
 import { createListPaging, pageCountOf } from '../../runtime/paging';
 import { createSwipeRows, swipeButton } from '../../runtime/swipe_rows';
+import { LOADING } from '../../runtime/texts';
 import { setOperation, urgeNoFinishTaskPerson } from './task_actions';
 import { type TaskRow, taskRowOf } from './task_record';
 import {
@@ -68,12 +69,17 @@ export default definePage({
       },
     });
 
+    /** Shows a tab and loads its page 1, under the progress `title` ('' for none). */
+    const showTab = (t: TaskType, title: string) => {
+      type = t;
+      paging.initDataTitled(1, title);
+      update();
+    };
+    // A tab switch or the reload after an operation loads without a progress, which would cover the
+    // operation's toast until the list answers.
     const changeType = (next: Literal) => {
       const t = Number(next) as TaskType;
-      if (!TYPES.includes(t)) return;
-      type = t;
-      paging.initData(1);
-      update();
+      if (TYPES.includes(t)) showTab(t, '');
     };
     const setKeyword = (k: Literal) => {
       keyword = String(k ?? '');
@@ -165,7 +171,7 @@ export default definePage({
         ${TYPES.map(listView)}`,
       ready() {
         paging.start(false);
-        changeType(type);
+        showTab(type, LOADING);
       },
       api: { changeType, setKeyword, initData: paging.api.initData },
     };

@@ -23,7 +23,14 @@ import {
 import { answering } from './engine_answering';
 import { attachments } from './engine_attachments';
 import { type Asking, loadHomework, questionLessons, readAnswer } from './engine_requests';
-import { type EngineState, hasAnswerArea, initialState, showQuestion, tilesOf } from './engine_state';
+import {
+  type EngineState,
+  hasAnswerArea,
+  initialState,
+  readBackChoice,
+  showQuestion,
+  tilesOf,
+} from './engine_state';
 import { answerAreaView, engineView } from './engine_view';
 import { IDENTITY_PARENT } from './layout';
 
@@ -175,12 +182,7 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
                 if (stop) {
                   hideProgress(c);
                   set({ ...s, marks: markOptions(ret.stu_answer, ret.right_answer, whole) });
-                } else
-                  set({
-                    ...s,
-                    selected: readBack(ret.stu_answer, whole),
-                    stuAnswer: String(ret.stu_answer ?? ''),
-                  });
+                } else set(readBackChoice(s, String(ret.stu_answer ?? ''), readBack(ret.stu_answer, whole)));
               } else if (files) {
                 files.readBack(Array.isArray(ret.stu_answer) ? ret.stu_answer : []);
                 update();

@@ -39,6 +39,8 @@ export interface EngineState {
   savedAnswer: string | undefined;
   /** The read-back of this showing failed, and no mark changed since: there is nothing to save. */
   unknownAnswer: boolean;
+  /** The student changed a mark on this showing: a read-back arriving later leaves the marks as they are. */
+  chosen: boolean;
   selected: string[];
   marks: OptionMark[] | undefined;
   tiles: Tile[];
@@ -67,6 +69,7 @@ export function showQuestion(
     withdrawalSaving: false,
     savedAnswer: undefined,
     unknownAnswer: false,
+    chosen: false,
     selected: [],
     marks: undefined,
     tiles: [],
@@ -107,7 +110,7 @@ export function toggleOption(
   tag: string,
   single: boolean,
 ): { state: EngineState; save?: { answer: string; followUp: 1 | 3 } } {
-  const base = { ...s, unknownAnswer: false };
+  const base = { ...s, unknownAnswer: false, chosen: true };
   if (s.selected.includes(tag)) {
     const state = { ...base, cancelAnswer: true, selected: s.selected.filter((t) => t !== tag) };
     if (!single || s.stuAnswer === '') return { state };
@@ -134,6 +137,13 @@ export function submitted(
   if (ok && objectiveAnswer !== undefined) next = { ...next, savedAnswer: objectiveAnswer };
   return next;
 }
+
+/**
+ * The stored choice read back: it marks the options, unless the student has already chosen on this showing
+ * (a tap while the read-back was out), whose marks stay; the stored answer is kept either way.
+ */
+export const readBackChoice = (s: EngineState, stored: string, marked: string[]): EngineState =>
+  s.chosen ? { ...s, stuAnswer: stored } : { ...s, selected: marked, stuAnswer: stored };
 
 /** The withdrawal's follow-up: the sheet opens now if the student asked for it meanwhile. */
 export function withdrawalSaved(s: EngineState): { state: EngineState; openSheet: boolean } {

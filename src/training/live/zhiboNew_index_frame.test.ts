@@ -31,7 +31,10 @@ const sheets = () => p!.app.dialogs.shown.flatMap((d) => (d.kind === 'actionShee
 describe('the school live rooms list', PAGE_TIME, () => {
   it('shows teachers three tabs and the add control, others two tabs; the live list is whole and its bottom toasts', async () => {
     const { win, list } = await openRooms();
-    expect([win.root.querySelectorAll('[id^="zbTab"]').length, !!win.$('#zbAdd')]).toEqual([3, true]);
+    expect([win.root.querySelectorAll('[role="tab"]').length, !!win.$('#zbAdd')]).toEqual([3, true]);
+    const chosen = () =>
+      [...win.root.querySelectorAll('[role="tab"]')].map((t) => t.getAttribute('aria-selected'));
+    expect(chosen()).toEqual(['true', 'false', 'false']);
     expect(p!.sent('/live/GetLiveRoomList')).toEqual([
       { random_num: expect.any(String), area_code: 'wrelq' },
     ]);
@@ -39,7 +42,7 @@ describe('the school live rooms list', PAGE_TIME, () => {
     expect(p!.app.dialogs.toasts()).toEqual(['已加载全部数据']);
     await p!.close();
     const other = await openRooms('li_ming');
-    expect([other.win.root.querySelectorAll('[id^="zbTab"]').length, !!other.win.$('#zbAdd')]).toEqual([
+    expect([other.win.root.querySelectorAll('[role="tab"]').length, !!other.win.$('#zbAdd')]).toEqual([
       2,
       false,
     ]);

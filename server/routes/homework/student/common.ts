@@ -43,6 +43,14 @@ interface Schedule {
 export const reaches = (student: string) =>
   `(s.whole_class = 1 OR ${inTargetGroup('hw_schedule_group', 'zy_id', 's.zy_id', student)})`;
 
+/**
+ * SQL: the pupil's homework list shows the schedule row `s` to the student `student` at the server time
+ * `now` (an SQL value of the form "2026-01-20 08:00:00"): it is published, has begun and reaches the student.
+ * The list's page leaves every other row out; whatever points the pupil at her homework takes the same rows.
+ */
+export const shownInList = (student: string, now: string) =>
+  `s.is_xiafa = 1 AND s.start_time <= ${now} AND ${reaches(student)}`;
+
 /** The homework's schedule for the student's class, when its publication reaches the student. */
 export function scheduleFor(db: Database, zyId: number, studentId: string): Schedule | undefined {
   return statement(

@@ -1,12 +1,13 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { classesOf, maySee, NOT_YOURS } from '../../../access';
-import { ok, refused } from '../../../area';
+import { ok, refused, type StandIn } from '../../../area';
 import { calledBy, SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import { wholeNumber } from '../../../input';
 import type { Session } from '../../../session';
-import { reaches } from '../../homework/student/common';
+import { dateStr2, serverClock } from '../../dates';
+import { shownInList } from '../../homework/student/common';
 import { latestItems } from '../../notices/channels/items';
 import { CLASS_CIRCLE } from '../circle/posts';
 import { circleHandlers, text } from '../social_common';
@@ -15,7 +16,7 @@ import { circleHandlers, text } from '../social_common';
 // own path inside one request.
 
 /** One part of the bundle: only the two known paths, always for the session's own person and class. */
-function waitHandlePart(db: Database, session: Session, url: string): unknown {
+function waitHandlePart(db: Database, session: Session, url: string, now: string): unknown {
   let parsed: URL;
   try {
     parsed = new URL(url, 'http://platform');
@@ -27,17 +28,17 @@ function waitHandlePart(db: Database, session: Session, url: string): unknown {
   if (parsed.pathname === '/korvane_yy/xx/getUncheckHomework') {
     const person = q.person_id ?? '';
     if (!maySee(db, session, person)) return refused(NOT_YOURS);
-    // The published homework that reaches the pupil and that the pupil has neither opened nor submitted.
+    // What the pupil's homework list shows her and she has neither opened nor submitted.
     const rows = statement(
       db,
       `SELECT COALESCE(sub.subject_name, s.subject_id) AS subject_name, h.zy_name
        FROM person p JOIN hw_schedule s ON s.class_id = p.class_id JOIN q_homework h ON h.zy_id = s.zy_id
        LEFT JOIN subject sub ON sub.subject_id = s.subject_id
        LEFT JOIN hw_student st ON st.zy_id = s.zy_id AND st.student_id = p.person_id
-       WHERE p.person_id = ? AND p.identity = '6' AND s.is_xiafa = 1 AND ${reaches('p.person_id')}
+       WHERE p.person_id = @person AND p.identity = '6' AND ${shownInList('p.person_id', '@now')}
          AND COALESCE(st.is_read, 0) = 0 AND COALESCE(st.submitted, 0) = 0
        ORDER BY s.start_time DESC, s.zy_id DESC`,
-    ).all(person);
+    ).all({ person, now });
     return ok({ count: rows.length, list: rows.slice(0, limit) });
   }
   if (parsed.pathname === '/korvane_yy/space/waithandle/get_news') {
@@ -52,8 +53,10 @@ function waitHandlePart(db: Database, session: Session, url: string): unknown {
   return undefined;
 }
 
-export function toDoRoutes(app: FastifyInstance, db: Database): void {
+export function toDoRoutes(app: FastifyInstance, standIn: StandIn): void {
+  const { db } = standIn;
   const withCircle = circleHandlers(db);
+  const clock = serverClock(standIn);
 
   app.get(
     '/ypt/space/waithandle/get_waithandle_list',
@@ -68,8 +71,9 @@ export function toDoRoutes(app: FastifyInstance, db: Database): void {
       const urls = (param as { request_urls?: unknown })?.request_urls;
       if (!Array.isArray(urls) || urls.length > 10) return refused('参数格式不正确');
       const out: { business: string; data: unknown }[] = [];
+      const now = dateStr2(clock.now());
       for (const u of urls as { url?: unknown; business?: unknown }[]) {
-        const data = waitHandlePart(db, s, text(u?.url));
+        const data = waitHandlePart(db, s, text(u?.url), now);
         if (data !== undefined) out.push({ business: text(u?.business), data });
       }
       return out;
