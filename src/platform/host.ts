@@ -25,6 +25,7 @@ import type {
 import { runDownload, runRequest, type Transport } from './http';
 import { createContext, type PageDefinition, type PageInstance } from './page';
 import { parseScript, type ScriptCall } from './script';
+import { openSlidLayout, type PaneWindow, paneAround, slidLayoutOf } from './slid_layout';
 
 // The window, frame and frame-group tree shared by the browser host and the test host.
 // Each host brings its own services (transport, storage, dialogs, device) and DOM root.
@@ -197,10 +198,9 @@ class WindowNode {
 
   /** Every frame of the window, frame-group members included, front-most last. */
   allFrames(): FrameNode[] {
-    const order = Array.from(this.box.children);
-    const byBox = (f: FrameNode | GroupNode) => order.indexOf(f.box);
-    const layers: (FrameNode | GroupNode)[] = [...this.frames, ...this.groups].sort(
-      (a, b) => byBox(a) - byBox(b),
+    // In document order: a frame inside a pane of a slide layout comes after its pane.
+    const layers: (FrameNode | GroupNode)[] = [...this.frames, ...this.groups].sort((a, b) =>
+      a.box.compareDocumentPosition(b.box) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1,
     );
     return layers.flatMap((l) => (l instanceof GroupNode ? l.frames : [l]));
   }
@@ -264,7 +264,10 @@ export class Host {
         start = undefined;
         const direction = from && swipeOf(from, e);
         const page = direction && this.innermost(`swipe${direction}`);
-        if (!page) return;
+        if (!page) {
+          if (direction && this.topSlidLayout()?.swipe(direction)) takenSwipes.add(e);
+          return;
+        }
         takenSwipes.add(e);
         page.emit(`swipe${direction}`);
       },
@@ -435,14 +438,14 @@ export class Host {
     return new FrameNode(name, box, page, group);
   }
 
-  openFrame(win: WindowNode, opts: OpenFrameOptions, base: string): void {
+  openFrame(win: WindowNode, opts: OpenFrameOptions, base: string, holder = win.box): void {
     const address = resolveAddress(opts.url, base);
     const existing = win.frames.find((f) => f.name === opts.name);
     if (existing) {
       existing.hidden = false;
       existing.box.hidden = false;
       place(existing.box, opts.rect, this.services.profile);
-      win.box.appendChild(existing.box);
+      holder.appendChild(existing.box);
       if (!opts.reload) return;
       this.closeFrame(win, opts.name);
     }
@@ -450,7 +453,7 @@ export class Host {
     place(frame.box, opts.rect, this.services.profile);
     if (opts.bgColor) frame.box.style.background = opts.bgColor;
     win.frames.push(frame);
-    win.box.appendChild(frame.box);
+    holder.appendChild(frame.box);
     frame.page.load();
   }
 
@@ -694,8 +697,28 @@ export class Host {
     }
     const win = this.topWindow();
     if (!win || (direction !== 'left' && direction !== 'right')) return;
+    if (this.topSlidLayout()?.swipe(direction)) return;
     const group = win.groups.filter((g) => g.scrollEnabled && !g.hidden).pop();
     if (group) this.moveGroup(win, group, direction === 'left' ? 1 : -1);
+  }
+
+  private topSlidLayout() {
+    const win = this.topWindow();
+    return win && slidLayoutOf(win.box);
+  }
+
+  /** The window of the page as its slide layout sees it: its panes are frames of the window. */
+  private paneWindow(page: PageNode): PaneWindow {
+    const win = page.win;
+    return {
+      box: win.box,
+      width: this.services.profile.width,
+      openPane: (pane, rect) => {
+        this.openFrame(win, { ...pane, rect: { ...rect, y: 0 } }, page.address);
+        return win.frame(pane.name)!.box;
+      },
+      addBackLayer: (onBack) => this.addLayer(page, onBack, 'window'),
+    };
   }
 
   lifecycle(event: 'pause' | 'resume'): void {
@@ -749,7 +772,7 @@ export class Host {
       openWin: (opts) => this.openWin(opts, page.address),
       closeWin: (name) => this.closeWin(name ? this.window(name) : page.win),
       closeToWin: (name) => this.closeToWin(name),
-      openFrame: (opts) => this.openFrame(page.win, opts, page.address),
+      openFrame: (opts) => this.openFrame(page.win, opts, page.address, paneAround(page.root) ?? page.win.box),
       closeFrame: (name) => this.closeFrame(page.win, name ?? page.frameName),
       setFrameAttr: (attr) => this.setFrameAttr(page.win, attr),
       bringFrameToFront: (name) => this.bringFrameToFront(page.win, name),
@@ -767,6 +790,9 @@ export class Host {
       off: (event) => page.handlers.delete(event),
       addBackLayer: (onBack, over = 'page') => this.addLayer(page, onBack, over),
       overlayHolder: () => (this.topWindow() ?? page.win).box,
+      openSlidLayout: (opts) => openSlidLayout(this.paneWindow(page), opts),
+      openSlidPane: () => slidLayoutOf(page.win.box)?.open(),
+      closeSlidPane: () => slidLayoutOf(page.win.box)?.close(),
       setRefreshHeaderInfo(opts, onRefresh) {
         page.refresh = onRefresh;
         s.installRefresh?.(page, opts);
