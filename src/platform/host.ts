@@ -265,7 +265,7 @@ export class Host {
         const direction = from && swipeOf(from, e);
         const page = direction && this.innermost(`swipe${direction}`);
         if (!page) {
-          if (direction && this.topSlidLayout()?.swipe(direction)) takenSwipes.add(e);
+          if (direction && this.topSlidLayout()?.swipe(direction, true)) takenSwipes.add(e);
           return;
         }
         takenSwipes.add(e);

@@ -50,21 +50,44 @@ async function start(innerSwipes = false) {
   return { win, shift: () => win.frame('slid')!.box.style.transform || 'none' };
 }
 
+/** As a browser does: the release ends in a click. */
 function drag(target: Element, fromX: number, toX: number) {
   const at = (type: string, x: number) =>
     target.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: 100, bubbles: true }));
   at('pointerdown', fromX);
   at('pointerup', toX);
+  at('click', toX);
 }
+
+const tap = (target: Element) => drag(target, 100, 100);
 
 describe('a slide layout', () => {
   it('moves the slid pane right on a drag, keeping 80 points in view, and back on a drag to the left', async () => {
     const { win, shift } = await start();
+    const clicks: string[] = [];
+    for (const name of ['inner', 'fixed'])
+      win.frame(name)!.box.addEventListener('click', () => clicks.push(name));
     expect(win.frame('fixed')!.box.style.width).toBe('295px');
     drag(win.frame('inner')!.box, 20, 200);
     expect(shift()).toBe('translateX(295px)');
     drag(win.frame('fixed')!.box, 250, 40);
     expect(shift()).toBe('none');
+    // The clicks that end the drags reach no page.
+    expect(clicks).toEqual([]);
+  });
+
+  it('closes the open fixed pane on a tap on the strip of the slid pane, which reaches no page', async () => {
+    const { win, shift } = await start();
+    const clicks: string[] = [];
+    for (const name of ['inner', 'fixed'])
+      win.frame(name)!.box.addEventListener('click', () => clicks.push(name));
+    await app.swipe('right');
+    tap(win.frame('fixed')!.box);
+    expect([shift(), clicks]).toEqual(['translateX(295px)', ['fixed']]);
+    tap(win.frame('inner')!.box);
+    expect([shift(), clicks]).toEqual(['none', ['fixed']]);
+    tap(win.frame('inner')!.box);
+    expect(clicks).toEqual(['fixed', 'inner']);
   });
 
   it('leaves a drag to a page that listens for it', async () => {

@@ -22,6 +22,8 @@ const PANE_ATTR = 'data-slid-pane';
 
 class SlidLayout {
   private layer: BackLayer | undefined;
+  /** A drag of the pointer moved the pane: the click that ends it is no tap. */
+  private dragged = false;
 
   constructor(
     private readonly win: PaneWindow,
@@ -29,14 +31,17 @@ class SlidLayout {
     private readonly leftEdge: number,
   ) {
     slid.style.transition = `transform ${SLIDE_MS}ms ease-out`;
-    // While open, a tap on the strip of the slid pane closes it and reaches nothing inside.
-    slid.addEventListener(
+    win.box.addEventListener('pointerdown', () => (this.dragged = false), true);
+    // While open, a tap on the strip of the slid pane closes it; neither it nor a drag's end reaches a page.
+    win.box.addEventListener(
       'click',
       (e) => {
-        if (!this.isOpen) return;
+        const onStrip = this.isOpen && slid.contains(e.target as Node);
+        if (!this.dragged && !onStrip) return;
         e.stopPropagation();
         e.preventDefault();
-        this.close();
+        if (this.dragged) this.dragged = false;
+        else this.close();
       },
       true,
     );
@@ -59,11 +64,12 @@ class SlidLayout {
     this.slid.style.transform = 'none';
   }
 
-  /** A sideways swipe that nothing else took: to the right opens, to the left closes. */
-  swipe(direction: 'left' | 'right' | 'up' | 'down'): boolean {
+  /** A sideways swipe that nothing else took, by a drag of the pointer or not: to the right opens, to the left closes. */
+  swipe(direction: 'left' | 'right' | 'up' | 'down', byPointer = false): boolean {
     if (direction === 'right' && !this.isOpen) this.open();
     else if (direction === 'left' && this.isOpen) this.close();
     else return false;
+    this.dragged = byPointer;
     return true;
   }
 }
