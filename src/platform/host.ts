@@ -772,7 +772,8 @@ export class Host {
       openWin: (opts) => this.openWin(opts, page.address),
       closeWin: (name) => this.closeWin(name ? this.window(name) : page.win),
       closeToWin: (name) => this.closeToWin(name),
-      openFrame: (opts) => this.openFrame(page.win, opts, page.address, paneAround(page.root) ?? page.win.box),
+      openFrame: (opts) =>
+        this.openFrame(page.win, opts, page.address, paneAround(page.root) ?? page.win.box),
       closeFrame: (name) => this.closeFrame(page.win, name ?? page.frameName),
       setFrameAttr: (attr) => this.setFrameAttr(page.win, attr),
       bringFrameToFront: (name) => this.bringFrameToFront(page.win, name),

@@ -15,7 +15,9 @@ async function openHome(prefs: Record<string, string> = {}) {
   p = await signedInApp('liu_yang', { prefs: { bureau_name: '城区教育局', ...prefs } });
   await p.app.open(`${PORTAL}homepage`, { header_h: 64, com_param: '' }, 'homepage');
   const win = p.app.host.window('homepage')!;
-  await p.until(() => win.frame('index_frame1')?.page.ready === true && win.frame('homeFixed')?.page.ready === true);
+  await p.until(
+    () => win.frame('index_frame1')?.page.ready === true && win.frame('homeFixed')?.page.ready === true,
+  );
   return {
     win,
     fixed: p.app.page('homepage', 'homeFixed'),
@@ -33,7 +35,10 @@ describe('the portal as a slide layout', PAGE_TIME, () => {
     // The portal's home frame lies inside the slid pane, so it moves with it.
     expect(home.slid.root.contains(home.win.frame('index_frame1')!.box)).toBe(true);
     expect(home.fixed.text('header')).toContain('返回');
-    expect([home.fixed.text('#personName'), home.fixed.text('#organisation')]).toEqual(['刘洋', '城区教育局']);
+    expect([home.fixed.text('#personName'), home.fixed.text('#organisation')]).toEqual([
+      '刘洋',
+      '城区教育局',
+    ]);
     expect(Array.from(home.fixed.root.querySelectorAll('.item .label'), (e) => e.textContent)).toEqual([
       '我的课程',
       '已学课程',
@@ -57,7 +62,10 @@ describe('the portal as a slide layout', PAGE_TIME, () => {
     await home.fixed.tap(`[data-item="${item}"]`);
     expect(p!.app.windowNames().at(-1)).toBe(window);
     const opened = p!.app.host.window(window)!;
-    expect([opened.page.address, opened.page.pageParam]).toEqual([`html/yingyong/jsyx/${window}`, { header_h: 64 }]);
+    expect([opened.page.address, opened.page.pageParam]).toEqual([
+      `html/yingyong/jsyx/${window}`,
+      { header_h: 64 },
+    ]);
     expect(p!.app.page(window).text('#mTitle')).toBe(title);
   });
 
