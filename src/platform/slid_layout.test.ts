@@ -35,14 +35,28 @@ const layout = definePage({
   },
 });
 
+const shown: number[] = [];
+const group = definePage({
+  setup({ c }) {
+    return {
+      ready() {
+        const frames = ['fixed', 'slid'].map((name) => ({ name, url: './fixed' }));
+        c.openFrameGroup({ name: 'group', frames, scrollEnabled: true }, (i) => shown.push(i));
+      },
+    };
+  },
+});
+
 async function start(innerSwipes = false) {
   heard.length = 0;
+  shown.length = 0;
   app = await TestApp.start({
     pages: {
       'html/t/layout': layout,
       'html/t/fixed': listener('fixed'),
       'html/t/slid': listener('slid', true),
       'html/t/inner': listener('inner', false, innerSwipes),
+      'html/t/group': group,
     },
   });
   await app.open('widget://html/t/layout');
@@ -110,5 +124,15 @@ describe('a slide layout', () => {
     expect([shift(), heard]).toEqual(['none', []]);
     await app.back();
     expect(heard).toEqual(['inner']);
+  });
+
+  it('goes when its window loads another page, whose frame group a swipe then moves', async () => {
+    const { win } = await start();
+    await app.swipe('right');
+    app.host.openWin({ name: 'layout', url: 'widget://html/t/group', reload: true });
+    await app.settle();
+    await app.swipe('left');
+    expect(shown).toEqual([0, 1]);
+    expect(win.frames).toEqual([]);
   });
 });

@@ -24,6 +24,7 @@ class SlidLayout {
   private layer: BackLayer | undefined;
   /** A drag of the pointer moved the pane: the click that ends it is no tap. */
   private dragged = false;
+  private readonly listening = new AbortController();
 
   constructor(
     private readonly win: PaneWindow,
@@ -31,7 +32,8 @@ class SlidLayout {
     private readonly leftEdge: number,
   ) {
     slid.style.transition = `transform ${SLIDE_MS}ms ease-out`;
-    win.box.addEventListener('pointerdown', () => (this.dragged = false), true);
+    const signal = this.listening.signal;
+    win.box.addEventListener('pointerdown', () => (this.dragged = false), { capture: true, signal });
     // While open, a tap on the strip of the slid pane closes it; neither it nor a drag's end reaches a page.
     win.box.addEventListener(
       'click',
@@ -43,8 +45,19 @@ class SlidLayout {
         if (this.dragged) this.dragged = false;
         else this.close();
       },
-      true,
+      { capture: true, signal },
     );
+  }
+
+  /** Until the window's page changes, which closes the panes. */
+  get alive(): boolean {
+    return this.win.box.contains(this.slid);
+  }
+
+  /** The layout gives way to another, or to a page without one. */
+  end(): void {
+    this.close();
+    this.listening.abort();
   }
 
   get isOpen(): boolean {
@@ -77,7 +90,7 @@ class SlidLayout {
 const layouts = new WeakMap<HTMLElement, SlidLayout>();
 
 export function openSlidLayout(win: PaneWindow, opts: SlidLayoutOptions): void {
-  layouts.get(win.box)?.close();
+  layouts.get(win.box)?.end();
   const fixed = win.openPane(opts.fixedPane, { x: 0, w: win.width - opts.leftEdge });
   const slid = win.openPane(opts.slidPane, { x: 0, w: win.width });
   fixed.setAttribute(PANE_ATTR, opts.fixedPane.name);
@@ -86,7 +99,13 @@ export function openSlidLayout(win: PaneWindow, opts: SlidLayoutOptions): void {
 }
 
 /** The slide layout of the window with this box, if it has one. */
-export const slidLayoutOf = (box: HTMLElement): SlidLayout | undefined => layouts.get(box);
+export function slidLayoutOf(box: HTMLElement): SlidLayout | undefined {
+  const layout = layouts.get(box);
+  if (layout?.alive) return layout;
+  layout?.end();
+  layouts.delete(box);
+  return undefined;
+}
 
 /** The pane the element lies in, where frames opened from it go; null outside any pane. */
 export const paneAround = (el: HTMLElement): HTMLElement | null => el.closest<HTMLElement>(`[${PANE_ATTR}]`);
