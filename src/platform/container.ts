@@ -302,6 +302,20 @@ export interface Device {
 
 export type BackLayerPlace = 'page' | 'window';
 
+/** A pane of a slide layout: a page over the window's whole height. */
+export interface SlidPane {
+  name: string;
+  url: string;
+  pageParam?: Params;
+}
+
+/** The fixed pane lies on the left; the slid pane moves right to reveal it, `leftEdge` points still seen. */
+export interface SlidLayoutOptions {
+  fixedPane: SlidPane;
+  slidPane: SlidPane;
+  leftEdge: number;
+}
+
 export interface BackLayer {
   remove(): void;
 }
@@ -348,6 +362,11 @@ export interface Container {
    * The view goes with that window.
    */
   overlayHolder(): HTMLElement;
+
+  /** Lays this page's window out as a slide layout: a sideways swipe, or the calls below, move the slid pane. */
+  openSlidLayout(opts: SlidLayoutOptions): void;
+  openSlidPane(): void;
+  closeSlidPane(): void;
 
   setRefreshHeaderInfo(opts: RefreshHeaderOptions, onRefresh: () => void): void;
   refreshHeaderLoadDone(): void;

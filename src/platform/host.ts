@@ -19,6 +19,7 @@ import type { Handler, HostServices, PageHost, PageNode, WindowNode } from './ho
 import { WindowStack } from './host_windows';
 import { runDownload, runRequest } from './http';
 import { parseScript } from './script';
+import { openSlidLayout, type PaneWindow, paneAround, slidLayoutOf } from './slid_layout';
 
 export type { HostServices, ModuleFactory } from './host_tree';
 export { PageNode, resolveAddress } from './host_tree';
@@ -46,7 +47,11 @@ export class Host implements PageHost {
     this.frames = new FrameTree(this);
     this.stack = new WindowStack(this, this.frames);
     this.back = new BackKeys(services, this.stack, (fn) => this.guard(fn));
-    swipePages(screen, (event) => this.stack.innermost(event));
+    swipePages(
+      screen,
+      (event) => this.stack.innermost(event),
+      (direction) => this.topSlidLayout()?.swipe(direction, true) === true,
+    );
   }
 
   get windows(): readonly WindowNode[] {
@@ -132,8 +137,8 @@ export class Host implements PageHost {
     this.stack.closeToWin(name);
   }
 
-  openFrame(win: WindowNode, opts: OpenFrameOptions, base: string): void {
-    this.frames.openFrame(win, opts, base);
+  openFrame(win: WindowNode, opts: OpenFrameOptions, base: string, holder = win.box): void {
+    this.frames.openFrame(win, opts, base, holder);
   }
 
   closeFrame(win: WindowNode, name: string): void {
@@ -210,8 +215,28 @@ export class Host implements PageHost {
     }
     const win = this.topWindow();
     if (!win || (direction !== 'left' && direction !== 'right')) return;
+    if (this.topSlidLayout()?.swipe(direction)) return;
     const group = win.groups.filter((g) => g.scrollEnabled && !g.hidden).pop();
     if (group) this.frames.moveGroup(win, group, direction === 'left' ? 1 : -1);
+  }
+
+  private topSlidLayout() {
+    const win = this.topWindow();
+    return win && slidLayoutOf(win.box);
+  }
+
+  /** The window of the page as its slide layout sees it: its panes are frames of the window. */
+  private paneWindow(page: PageNode): PaneWindow {
+    const win = page.win;
+    return {
+      box: win.box,
+      width: this.services.profile.width,
+      openPane: (pane, rect) => {
+        this.openFrame(win, { ...pane, rect: { ...rect, y: 0 } }, page.address);
+        return win.frame(pane.name)!.box;
+      },
+      addBackLayer: (onBack) => this.back.addLayer(page, onBack, 'window'),
+    };
   }
 
   lifecycle(event: 'pause' | 'resume'): void {
@@ -290,7 +315,8 @@ export class Host implements PageHost {
       openWin: (opts) => this.openWin(opts, page.address),
       closeWin: (name) => this.closeWin(name ? this.window(name) : page.win),
       closeToWin: (name) => this.closeToWin(name),
-      openFrame: (opts) => this.openFrame(page.win, opts, page.address),
+      openFrame: (opts) =>
+        this.openFrame(page.win, opts, page.address, paneAround(page.root) ?? page.win.box),
       closeFrame: (name) => this.closeFrame(page.win, name ?? page.frameName),
       setFrameAttr: (attr) => this.setFrameAttr(page.win, attr),
       bringFrameToFront: (name) => this.bringFrameToFront(page.win, name),
@@ -308,6 +334,9 @@ export class Host implements PageHost {
       off: (event) => page.handlers.delete(event),
       addBackLayer: (onBack, over = 'page') => this.back.addLayer(page, onBack, over),
       overlayHolder: () => (this.topWindow() ?? page.win).box,
+      openSlidLayout: (opts) => openSlidLayout(this.paneWindow(page), opts),
+      openSlidPane: () => slidLayoutOf(page.win.box)?.open(),
+      closeSlidPane: () => slidLayoutOf(page.win.box)?.close(),
       setRefreshHeaderInfo(opts, onRefresh) {
         page.refresh = onRefresh;
         s.installRefresh?.(page, opts);

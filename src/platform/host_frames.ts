@@ -25,7 +25,7 @@ export class FrameTree {
     return new FrameNode(name, box, page, group);
   }
 
-  openFrame(win: WindowNode, opts: OpenFrameOptions, base: string): void {
+  openFrame(win: WindowNode, opts: OpenFrameOptions, base: string, holder = win.box): void {
     const profile = this.host.services.profile;
     const address = resolveAddress(opts.url, base);
     const existing = win.frames.find((f) => f.name === opts.name);
@@ -33,7 +33,7 @@ export class FrameTree {
       existing.hidden = false;
       existing.box.hidden = false;
       place(existing.box, opts.rect, profile);
-      win.box.appendChild(existing.box);
+      holder.appendChild(existing.box);
       if (!opts.reload) return;
       this.closeFrame(win, opts.name);
     }
@@ -41,7 +41,7 @@ export class FrameTree {
     place(frame.box, opts.rect, profile);
     if (opts.bgColor) frame.box.style.background = opts.bgColor;
     win.frames.push(frame);
-    win.box.appendChild(frame.box);
+    holder.appendChild(frame.box);
     frame.page.load();
   }
 

@@ -21,6 +21,7 @@ function swipeOf(start: { x: number; y: number }, e: PointerEvent): 'left' | 'ri
 export function swipePages(
   screen: HTMLElement,
   listener: (event: ContainerEvent) => PageNode | undefined,
+  unclaimed: (direction: 'left' | 'right' | 'up' | 'down') => boolean,
 ): void {
   let start: { x: number; y: number } | undefined;
   screen.addEventListener(
@@ -37,7 +38,10 @@ export function swipePages(
       start = undefined;
       const direction = from && swipeOf(from, e);
       const page = direction && listener(`swipe${direction}`);
-      if (!page) return;
+      if (!page) {
+        if (direction && unclaimed(direction)) takenSwipes.add(e);
+        return;
+      }
       takenSwipes.add(e);
       page.emit(`swipe${direction}`);
     },

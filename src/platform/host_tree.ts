@@ -179,10 +179,9 @@ export class WindowNode {
 
   /** Every frame of the window, frame-group members included, front-most last. */
   allFrames(): FrameNode[] {
-    const order = Array.from(this.box.children);
-    const byBox = (f: FrameNode | GroupNode) => order.indexOf(f.box);
-    const layers: (FrameNode | GroupNode)[] = [...this.frames, ...this.groups].sort(
-      (a, b) => byBox(a) - byBox(b),
+    // In document order: a frame inside a pane of a slide layout comes after its pane.
+    const layers: (FrameNode | GroupNode)[] = [...this.frames, ...this.groups].sort((a, b) =>
+      a.box.compareDocumentPosition(b.box) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1,
     );
     return layers.flatMap((l) => (l instanceof GroupNode ? l.frames : [l]));
   }

@@ -3,13 +3,12 @@ import { isWeChatCode } from '../../catalogue/scanner';
 import type { Container } from '../../platform/container';
 import { SCANNER, type Scanner } from '../../platform/modules/scanner';
 import { definePage } from '../../platform/page';
-import { fallbackTo } from '../../resources/fallback_image';
 import { optionalRows } from '../../runtime/answer';
 import { popAlert } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
-import { packageFileUrl } from '../../runtime/package_files';
 import { loadSettings, textListOf } from '../../runtime/settings';
-import { openPortalWin, PICTURES, PORTAL_STYLE } from './portal';
+import { MENU_STYLE, menuItem, userCard } from './menu_card';
+import { openPortalWin, PORTAL_STYLE } from './portal';
 
 // The portal's side menu: the user card and one row per portal feature, some hidden by role or
 // deployment.
@@ -69,12 +68,9 @@ function hiddenItems(c: Container, hiddenDeployments: readonly unknown[]): numbe
   return hidden.sort((a, b) => a - b);
 }
 
-const DEFAULT_AVATAR = packageFileUrl('image/header.png');
-
 export default definePage({
   setup({ c, update }) {
     const prefs = c.prefs;
-    const organisation = prefs.get('bureau_name') || prefs.get('school_name') || '';
     // Until the settings are read, only what hides whatever the deployment.
     let hidden = hiddenItems(c, []);
     const openNewWin = (name: string) => openPortalWin(c, name);
@@ -99,35 +95,11 @@ export default definePage({
     return {
       view: () => html`${PORTAL_STYLE}
         <div class="yx yx-menu">
-          <style>
-            .yx-menu .card { display: flex; align-items: center; gap: 12px; padding: 16px; background: #f4f8ff; }
-            .yx-menu .card img { width: 56px; height: 56px; border-radius: 50%; }
-            .yx-menu .item { display: flex; align-items: center; gap: 10px; padding: 0 14px; line-height: 48px;
-              border-bottom: 1px solid #eee; cursor: pointer; }
-            .yx-menu .item img { width: 24px; height: 24px; }
-            .yx-menu .item .label { flex: 1; }
-          </style>
-          <div class="card">
-            <img
-              id="avatar"
-              src=${prefs.get('avatar_url') || DEFAULT_AVATAR}
-              alt=""
-              @error=${fallbackTo(DEFAULT_AVATAR)}
-            />
-            <div>
-              <div id="personName">${prefs.get('person_name') ?? ''}</div>
-              <div id="organisation" class="yx-line">${organisation}</div>
-            </div>
-          </div>
-          ${MENU_ITEMS.map(
-            (item, i) => html`<div
-              class="item ${hidden.includes(i + 1) ? 'aui-hide' : ''}"
-              data-item=${i + 1}
-              @click=${() => (item.window ? openNewWin(item.window) : openScanner())}
-            >
-              <img src="${PICTURES}menu${i + 1}.png" alt="" />
-              <span class="label">${item.label}</span><span class="arrow">›</span>
-            </div>`,
+          ${MENU_STYLE} ${userCard(c)}
+          ${MENU_ITEMS.map((item, i) =>
+            menuItem(i + 1, item.label, hidden.includes(i + 1), () =>
+              item.window ? openNewWin(item.window) : openScanner(),
+            ),
           )}
         </div>`,
       ready() {

@@ -42,6 +42,9 @@ const portal: PageTable = {
     }),
   ),
   index_frame1: () => import('./index_frame1'),
+  // Reached by its address: the catalogue opens the portal window itself.
+  homepage: () => import('./homepage'),
+  homeFixed: () => import('./home_fixed'),
   show_tjkc_window: window('课程详细', 'show_tjkc_frame1', ['kc_id']),
   show_tjkc_frame1: variant(viewer, (m) => m.defineCourseViewer('recommended')),
   menu_window: window('菜单', 'menu_frame1'),
