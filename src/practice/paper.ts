@@ -4,8 +4,8 @@ import type { Container } from '../platform/container';
 import { optionalRows } from '../runtime/answer';
 import { base64Decode } from '../runtime/base64';
 import { commonOpenWin } from '../runtime/common';
-import type { Term } from '../runtime/dates';
 import { withPupil } from '../runtime/context';
+import type { Term } from '../runtime/dates';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { ask, askWhole, succeeded } from '../runtime/request';
 
