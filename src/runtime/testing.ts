@@ -387,6 +387,49 @@ export function tellsEachFault<R extends FaultRow>(
   );
 }
 
+/** A refusal the stand-in gives of itself: how the page comes to ask, and what it then tells. */
+export interface OwnRefusalRow {
+  name: string;
+  /** The path (ending) the stand-in refuses; the request must reach it. */
+  path: string;
+  ready(): Promise<unknown>;
+  act(): Promise<unknown>;
+  /** The toasts and alerts: the stand-in's own text as the page shows it. */
+  told: string[];
+  /** What the page still shows after the refusal. */
+  stays?(): boolean;
+}
+
+/**
+ * Each row once, with nothing injected: the request reaches the stand-in, which refuses it, and the page
+ * tells exactly the row's texts and leaves no progress. `open` signs in.
+ */
+export function tellsOwnRefusals<R extends OwnRefusalRow>(
+  rows: R[],
+  open: (row: R) => Promise<SignedInApp>,
+  table: FaultTable = {},
+): void {
+  it.each(rows)(
+    '$name: the stand-in refuses, the page tells $told',
+    (row) =>
+      onClock(table, async () => {
+        const p = await open(row);
+        await row.ready();
+        const reached = () => p.app.requests.filter((r) => r.path.endsWith(row.path)).length;
+        const asked = reached();
+        const before = toldTexts(p).length;
+        const told = () => toldTexts(p).slice(before);
+        await row.act();
+        await p.until(() => reached() > asked && told().length >= row.told.length && !p.app.dialogs.progress);
+        await settled(p.app);
+        expect(told()).toEqual(row.told);
+        expect(p.app.dialogs.progress).toBeUndefined();
+        if (row.stays) expect(row.stays()).toBe(true);
+      }),
+    PAGE_TIME.timeout,
+  );
+}
+
 /**
  * One request of a table whose fault is on from sign-in (or from the end of `setup`): the page sends it on
  * its way, and the rows get the signed-in app.
