@@ -534,6 +534,7 @@ describe('what contacts refuse of themselves', () => {
             .run();
         },
         act: () => addFriendsTo(d).tap('.applys .accept'),
+        info: '该好友申请已处理',
         told: ['该好友申请已处理'],
       },
     ],

@@ -286,7 +286,7 @@ describe('rights checks of the statistics that do not go through', PAGE_TIME, ()
 
 // "开始" on a questionnaire li_ming may no longer answer: the stand-in's own codes, told by their texts.
 describe('what the questionnaires refuse of themselves', PAGE_TIME, () => {
-  const starting = (id: number, title: string, told: string) => ({
+  const starting = (id: number, title: string, info: string, told: string) => ({
     name: `"开始" on ${title}`,
     path: '/space/survey/check_permission',
     ready: () =>
@@ -297,14 +297,15 @@ describe('what the questionnaires refuse of themselves', PAGE_TIME, () => {
         name_base64: base64Encode(title),
       }),
     act: () => startAnswering(p!),
+    info,
     told: [told],
     stays: () => !answering(p!),
   });
   tellsOwnRefusals(
     [
-      starting(602, '食堂满意度调查', '问卷已结束，感谢您的参与！'),
-      starting(503, '春季运动会报名', '问卷已到了截止时间，感谢您的参与！'),
-      starting(502, '校服尺码登记', '您已参与过该调查问卷！'),
+      starting(602, '食堂满意度调查', '004', '问卷已结束，感谢您的参与！'),
+      starting(503, '春季运动会报名', '002', '问卷已到了截止时间，感谢您的参与！'),
+      starting(502, '校服尺码登记', '001', '您已参与过该调查问卷！'),
     ],
     async () => (p = await signedInApp('li_ming')),
   );

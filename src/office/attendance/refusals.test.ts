@@ -731,6 +731,7 @@ describe('what the leave service refuses of itself', () => {
           p!.app.server.standIn.db.prepare('UPDATE leave SET status_id = 4 WHERE leave_id = 1').run();
         },
         act: () => detail(APPROVAL).tap('#j_pass'),
+        info: '您不是当前审批人',
         told: ['审批失败'],
         stays: () => detail(APPROVAL).$('#j_shade') === null && detail(APPROVAL).$('#j_pass') !== null,
       },

@@ -306,6 +306,7 @@ describe('what the work log refuses of itself', () => {
           await composer().type('#j_going', '备课');
         },
         act: () => composer().tap('#j_sure'),
+        info: '该日期已有日志',
         told: ['操作失败'],
         stays: () => (composer().get('#j_going') as HTMLTextAreaElement).value === '备课',
       },

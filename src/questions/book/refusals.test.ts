@@ -274,6 +274,7 @@ describe('what the book refuses of itself', () => {
           });
         },
         act: () => jyFrame(bookDevice).call('addToRightQuestion'),
+        info: '当前试题已经存在',
         told: ['试题收藏失败'],
       },
     ],

@@ -296,6 +296,7 @@ describe('what the circle refuses of itself', PAGE_TIME, () => {
           p!.app.server.standIn.db.prepare('DELETE FROM bbs_message WHERE id = ?').run(Number(own));
         },
         act: () => deleteComment(p!),
+        info: '该评论不存在',
         told: ['删除评论失败，该评论不存在'],
         stays: () => comments(p!) === 10,
       },

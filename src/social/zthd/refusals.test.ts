@@ -451,6 +451,7 @@ describe('what the activities refuse of themselves', PAGE_TIME, () => {
             .run(String(id), WORK_PRAISE);
         },
         act: () => work(p!).tap('#praise'),
+        info: '您已经点过赞了',
         told: ['点赞失败'],
       },
     ],

@@ -214,6 +214,7 @@ describe('what the lesson service refuses of itself', () => {
         path: '/msyk/sfjl/addBuyYk',
         ready: () => shown(BOUGHT),
         act: () => s!.app.page('yunke_buy_window', 'yunke_buy_frame').tap('#submit_btn'),
+        info: '您已购买过该云课',
         told: ['您已购买过该云课'],
         stays: () => s!.app.windowNames().includes('yunke_buy_window'),
       },
