@@ -403,7 +403,7 @@ export function tellsEachFault<R extends FaultRow>(
 }
 
 /** A refusal the stand-in gives of itself: how the page comes to ask, and what it then tells. */
-export interface OwnRefusalRow {
+interface OwnRefusalRow {
   name: string;
   /** The path (ending) the stand-in refuses; the request must reach it. */
   path: string;
