@@ -6,6 +6,7 @@ import {
   settled,
   signedInApp,
   tellsEachFaultFromSignIn,
+  tellsOwnRefusals,
 } from '../runtime/testing';
 
 let p: SignedInApp | undefined;
@@ -163,5 +164,25 @@ describe('class notice and broadcast requests that do not go through', PAGE_TIME
       });
       return p;
     },
+  );
+});
+
+describe('what the broadcasts refuse of themselves', PAGE_TIME, () => {
+  tellsOwnRefusals(
+    [
+      {
+        name: 'a broadcast taken down while its list was open',
+        path: '/space/broadcast/get_broadcastinfo_byid',
+        async ready() {
+          await castRows(false).bring(p!);
+          p!.app.server.standIn.db.prepare("DELETE FROM broadcast WHERE title = '校园之声第12期'").run();
+        },
+        act: () => openCast(p!),
+        info: '广播不存在',
+        told: ['广播内容获取失败，请稍候重试'],
+        stays: () => !castDetail(p!).$('#gb_title')?.textContent,
+      },
+    ],
+    async () => (p = await signedInApp('li_ming', { root: true })),
   );
 });

@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../platform/test/harness';
-import { type SignedInApp, sentTo, signedInApp, tellsEachFault, toldTexts } from '../runtime/testing';
+import {
+  type SignedInApp,
+  sentTo,
+  signedInApp,
+  tellsEachFault,
+  tellsOwnRefusals,
+  toldTexts,
+} from '../runtime/testing';
 import { commentLines, praiseNames } from './comments_view';
 import { DAOXUE_JY_XS, DAOXUE_NEW_XS } from './family';
 
@@ -101,6 +108,27 @@ describe('the praise and comments of a unit', () => {
       device = await openUnit();
       return device;
     },
+  );
+
+  // Deleted meanwhile on another device: the server's own reason follows the text.
+  tellsOwnRefusals(
+    [
+      {
+        name: 'deleting an own comment deleted meanwhile',
+        path: '/ypt/bbs/post/delete',
+        async ready() {
+          await unit().reachBottom();
+          const own = unit().get('.j_delete').closest<HTMLElement>('.gs-comment')!.dataset.id;
+          app!.server.standIn.db.prepare('DELETE FROM bbs_message WHERE id = ?').run(Number(own));
+          app!.dialogs.willAnswer(1);
+        },
+        act: () => unit().tap('.j_delete'),
+        info: '该评论不存在',
+        told: ['删除评论失败，该评论不存在'],
+        stays: () => unit().root.querySelectorAll('.gs-comment').length === 20,
+      },
+    ],
+    async () => (device = await openUnit()),
   );
 
   it('praise switches the button both ways', async () => {

@@ -16,10 +16,7 @@ import { groupUnits, isUnread, type LeadUnit } from './subject_list';
 // The phone's units by subject: the subject bar ("全部" first), ten units a page grouped by month under
 // year lines, a dot on each unit not opened yet.
 
-const LEAD_TEXTS = {
-  empty: '暂无导学',
-  failed: '获取导学失败，请稍候重试',
-} as const;
+const EMPTY = '暂无导学';
 
 const PAGE_SIZE = 10;
 
@@ -30,6 +27,8 @@ export function defineLeadListFrame(f: Family): PageDefinition {
       let subjectId = '';
       let units: LeadUnit[] = [];
       let length = -1;
+      /** A later page came back with nothing: "暂无导学" shows below the units until one comes. */
+      let emptyBelow = false;
       let nowMs = Date.now();
       let nowYear = String(new Date(nowMs).getFullYear());
 
@@ -68,10 +67,13 @@ export function defineLeadListFrame(f: Family): PageDefinition {
             return { rows: got.list, totalPages: pageCountOf(got.answer) };
           }
           if (pageNum === 1) return { rows: [], totalPages: 0 };
-          // A later page that failed keeps what is shown; the next bottom signal asks again.
-          return { failure: LEAD_TEXTS.failed };
+          // A later page with nothing keeps the units above the empty text; the next bottom signal asks again.
+          emptyBelow = true;
+          update();
+          return { failure: '' };
         },
         show(pageNum, rows) {
+          emptyBelow = false;
           if (pageNum === 1) {
             units = rows;
             if (rows.length === 0) length = 0;
@@ -114,9 +116,10 @@ export function defineLeadListFrame(f: Family): PageDefinition {
             }),
         );
 
+      const empty = () => html`<div class="gs-empty" id="j_empty">${EMPTY}</div>`;
       const body = () => {
-        if (length === 0) return html`<div class="gs-empty" id="j_empty">${LEAD_TEXTS.empty}</div>`;
-        return groupUnits(units, nowMs, nowYear).map(
+        if (length === 0) return empty();
+        return html`${groupUnits(units, nowMs, nowYear).map(
           (y) => html`${y.line ? html`<div class="gs-year" id=${`y_${y.year}`}>${y.year}年</div>` : nothing}
             ${y.months.map(
               (m) => html`<div class="gs-month" id=${`j_${y.year}_${m.num}`}>${m.num}月</div>
@@ -129,7 +132,7 @@ export function defineLeadListFrame(f: Family): PageDefinition {
                   )}
                 </ul>`,
             )}`,
-        );
+        )}${emptyBelow ? empty() : nothing}`;
       };
 
       const view = () => html`<style>

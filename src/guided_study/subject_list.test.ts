@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../platform/test/harness';
-import { sentTo, signedInApp } from '../runtime/testing';
+import { type SignedInApp, sentTo, signedInApp } from '../runtime/testing';
 import { groupUnits, type LeadUnit } from './subject_list';
 
 const NOW = new Date('2026/12/28 12:00:00').getTime();
@@ -74,13 +74,16 @@ afterEach(async () => {
 });
 
 const WIN = 'daoxueJyXs_index_window';
+const UNITS = '/ypt/space/lead/get_lead_stu_list';
 const list = () => app!.page(WIN, 'daoxueJyXs_index_frame');
 
 async function openList(login: 'li_ming' | 'zhao_qiang') {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-  ({ app } = await signedInApp(login));
+  const s = await signedInApp(login);
+  ({ app } = s);
   await app.open('widget://html/yingyong/daoxueJyXs/daoxueJyXs_index_window', { header_h: 45 });
   await app.settle();
+  return s;
 }
 
 describe('the phone list by subject', () => {
@@ -100,6 +103,31 @@ describe('the phone list by subject', () => {
     expect(app!.windowNames()).toContain('daoxueJyXs_detail_window');
     expect(list().root.querySelector('.gs-unit[data-id="6001"] .gs-dot')).toBeNull();
   });
+
+  it.each([
+    ['refused', (s: SignedInApp) => s.refusing.set(UNITS, '服务器说不行')],
+    ['unanswered', (s: SignedInApp) => s.failing.add(UNITS)],
+  ] as const)(
+    'a later page %s keeps the units with "暂无导学" below them, and is asked again',
+    async (_how, fault) => {
+      const s = await openList('li_ming');
+      const shown = () => list().text('#j_list');
+      const first = shown();
+      fault(s);
+      await list().reachBottom();
+      await s.until(() => shown() !== first);
+      expect(shown()).toBe(`${first} 暂无导学`);
+      expect(list().root.querySelectorAll('.gs-unit')).toHaveLength(10);
+      expect(app!.dialogs.toasts()).toEqual([]);
+      expect(app!.dialogs.progress).toBeUndefined();
+      s.refusing.clear();
+      s.failing.clear();
+      await list().reachBottom();
+      await s.until(() => list().root.querySelectorAll('.gs-unit').length === 20);
+      expect(shown()).not.toContain('暂无导学');
+      expect(sentTo(app!, UNITS).at(-1)).toMatchObject({ page_num: '2' });
+    },
+  );
 
   it('a parent sees the chosen child’s list', async () => {
     await openList('zhao_qiang');

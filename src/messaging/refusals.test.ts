@@ -8,6 +8,7 @@ import {
   signedInApp,
   tellsEachFault,
   tellsEachFaultFromSignIn,
+  tellsOwnRefusals,
 } from '../runtime/testing';
 import { addFriend } from './contacts/friends';
 import { mainWindow, until } from './testing';
@@ -510,6 +511,41 @@ describe('refused and unanswered requests of contacts the user is not told of', 
       quietDevice = await signedInApp('li_ming', mainWindow().options);
       devices.push(quietDevice);
       return quietDevice;
+    },
+  );
+});
+
+describe('what contacts refuse of themselves', () => {
+  let d: SignedInApp;
+  tellsOwnRefusals(
+    [
+      {
+        name: 'accepting a friend request answered meanwhile on another device',
+        path: '/ypt/friend/dealwithApplyFriend',
+        async ready() {
+          await d.app.open(
+            'widget://html/tongxunlu/txl_addfriends_window',
+            { header_h: 45, com_param: 'add' },
+            'txl_addfriends_window',
+          );
+          await until(d.app, () => addFriendsTo(d).root.querySelector('.applys .accept') !== null);
+          d.app.server.standIn.db
+            .prepare("UPDATE friend_apply SET status = 1 WHERE fperson_id = '1001' AND status = 0")
+            .run();
+        },
+        act: () => addFriendsTo(d).tap('.applys .accept'),
+        info: '该好友申请已处理',
+        told: ['该好友申请已处理'],
+      },
+    ],
+    async () => {
+      list = new ScriptedListContact();
+      d = await signedInApp('li_ming', {
+        ...mainWindow().options,
+        modules: { [LIST_CONTACT]: list.factory() },
+      });
+      devices.push(d);
+      return d;
     },
   );
 });

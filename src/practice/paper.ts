@@ -5,6 +5,7 @@ import { optionalRows } from '../runtime/answer';
 import { base64Decode } from '../runtime/base64';
 import { commonOpenWin } from '../runtime/common';
 import { withPupil } from '../runtime/context';
+import type { Term } from '../runtime/dates';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { ask, askWhole, succeeded } from '../runtime/request';
 
@@ -105,7 +106,7 @@ function generatePaper(
         const ti = (Array.isArray(ret.ti) ? ret.ti : []) as PaperQuestion[];
         const { list, total } = fujianOf(ti);
         for (const q of ti) qryHtmlQuestionExist(c, q, studentId);
-        saveZy(c, book, structureId, list, ti.length, total, studentId, nameBase64);
+        void saveZy(c, book, structureId, list, ti.length, total, studentId, nameBase64);
       }),
   );
 }
@@ -126,7 +127,8 @@ function qryHtmlQuestionExist(c: Container, q: PaperQuestion, studentId: string)
   });
 }
 
-function saveZy(
+/** The save: the practice is posted once for every term marked current, each answer followed up alone. */
+async function saveZy(
   c: Container,
   book: Textbook,
   structureId: string,
@@ -136,16 +138,16 @@ function saveZy(
   studentId: string,
   nameBase64: string,
 ) {
-  void getListSemester(c).then((xqlist) => {
-    if (!xqlist) return;
-    // One practice, in the first current term, however many terms call themselves current.
-    const term = currentTerms(xqlist)[0];
-    if (!term) {
-      hideProgress(c);
-      return;
-    }
-    const name = base64Decode(nameBase64);
-    void askWhole(c, '/ypt/xx/saveZy', {
+  const xqlist = await getListSemester(c);
+  if (!xqlist) return;
+  const terms = currentTerms(xqlist);
+  if (terms.length === 0) {
+    hideProgress(c);
+    return;
+  }
+  const name = base64Decode(nameBase64);
+  const save = async (term: Term) => {
+    const ret = await askWhole(c, '/ypt/xx/saveZy', {
       method: 'post',
       timeout: TIMEOUT,
       values: {
@@ -163,19 +165,19 @@ function saveZy(
         zy_fujian_json: '',
         total_scores: total,
       },
-    }).then((ret) => {
-      hideProgress(c);
-      if (!succeeded(ret)) popToast(c, String(ret?.info || SAVE_FAILED));
-      else
-        commonOpenWin(c, {
-          name: 'lx_xs_startLx_window',
-          url: practiceUrl('lx_xs_startLx_window'),
-          pageParam: {
-            header_h: c.env.pageParam.header_h ?? '',
-            zy_id: String(ret.zy_id),
-            zy_name_base64: nameBase64,
-          },
-        });
     });
-  });
+    hideProgress(c);
+    if (!succeeded(ret)) popToast(c, String(ret?.info || SAVE_FAILED));
+    else
+      commonOpenWin(c, {
+        name: 'lx_xs_startLx_window',
+        url: practiceUrl('lx_xs_startLx_window'),
+        pageParam: {
+          header_h: c.env.pageParam.header_h ?? '',
+          zy_id: String(ret.zy_id),
+          zy_name_base64: nameBase64,
+        },
+      });
+  };
+  await Promise.all(terms.map(save));
 }

@@ -277,14 +277,18 @@ describe('the paper chain', () => {
     expect(app!.dialogs.toasts()).toEqual([NO_PAPER]);
   });
 
-  it('saves one practice worth its grades, in the first of two current terms', async () => {
+  it('saves the practice worth its grades in each of two current terms, not in the other', async () => {
     await startWith('li_ming', {
       '/ypt/autopaper/generatePaper': { success: true, ti: ti([1, 2, 2, 3]) },
-      '/subject/getListSemester': TERMS([25, 24]),
+      '/subject/getListSemester': {
+        ...TERMS([25, 24]),
+        xqlist: [...TERMS([25, 24]).xqlist, { XQ_ID: 23, XQMC: '学期23', SFDQXQ: 0 }],
+      },
     });
     await practisePoint();
     const saves = sentTo(app!, '/ypt/xx/saveZy');
-    expect(saves).toHaveLength(1);
+    expect(saves.map((s) => s.xq_id)).toEqual(['25', '24']);
+    expect(saves[1]).toEqual({ ...saves[0], xq_id: '24' });
     expect(saves[0]).toMatchObject({
       ti_count: '4',
       total_scores: '8',

@@ -1,7 +1,13 @@
 import { afterEach, describe, expect } from 'vitest';
 import { serverClock } from '../../server/routes/dates';
 import { base64Encode } from '../runtime/base64';
-import { type FaultRow, type SignedInApp, signedInApp, tellsEachFault } from '../runtime/testing';
+import {
+  type FaultRow,
+  type SignedInApp,
+  signedInApp,
+  tellsEachFault,
+  tellsOwnRefusals,
+} from '../runtime/testing';
 
 // Every request of the practice pages, refused by the server or left without an answer.
 
@@ -260,4 +266,27 @@ describe('a practice request that does not go through', () => {
     serverClock(app().server.standIn).set(NOW);
     return s;
   });
+});
+
+describe('what the practice refuses of itself', () => {
+  tellsOwnRefusals(
+    [
+      {
+        name: 'removing a volume removed meanwhile on another device',
+        path: '/ypt/bkCtl/deleteTeachBook',
+        async ready() {
+          await app().open(`${LX}lx_xs_book_window`, { header_h: 45 });
+          await later(20);
+          app()
+            .server.standIn.db.prepare("DELETE FROM px_shelf WHERE student_id = '1001' AND volume_id = 6304")
+            .run();
+        },
+        act: removeVolume,
+        info: '教材不在书架上',
+        told: ['教材不在书架上'],
+        stays: () => covers() === 4,
+      },
+    ],
+    async () => (s = await signedInApp('li_ming', { prefs: { person_name: '李明' } })),
+  );
 });

@@ -148,6 +148,8 @@ export interface SignedInApp {
   answered: Array<{ path: string; values: Record<string, unknown> }>;
   /** What the requests of a platform path carried, oldest first. */
   sent(path: string): Record<string, unknown>[];
+  /** What the stand-in answered on paths ending so, oldest first (its JSON, or the text when not JSON). */
+  replies(path: string): unknown[];
   /** The system messages sent, as their records, oldest first. */
   notices(): SystemNotice[];
   gate(fn: Gate | undefined): void;
@@ -213,11 +215,14 @@ export async function signedInApp(login: string, opts: SignedInOptions = {}): Pr
     ...Object.fromEntries(url.searchParams),
     ...req.fields,
   });
+  const replies: Array<{ path: string; body: string }> = [];
   const gated: Transport = async (req, signal, progress) => {
     const held = await gate?.(new URL(req.url).pathname, req);
     if (held === 'fail') throw new NetworkError('no connection');
     if (held) return { status: 200, body: JSON.stringify({ success: false, info: held.refuse }) };
-    return real(req, signal, progress);
+    const reply = await real(req, signal, progress);
+    replies.push({ path: new URL(req.url).pathname, body: reply.body });
+    return reply;
   };
   const faulty = withFaults(gated, { refusing, failing }, (req, fault) => {
     const url = new URL(req.url);
@@ -281,6 +286,16 @@ export async function signedInApp(login: string, opts: SignedInOptions = {}): Pr
     refusing,
     answered,
     sent: (path) => sentTo(app, path),
+    replies: (path) =>
+      replies
+        .filter((r) => r.path.endsWith(path))
+        .map((r) => {
+          try {
+            return JSON.parse(r.body);
+          } catch {
+            return r.body;
+          }
+        }),
     notices: () =>
       sentTo(app, '/rongcloud/sendSystemMessage').map((r) => JSON.parse(String(r.sysmsg_json ?? '{}'))),
     gate(fn) {
@@ -382,6 +397,52 @@ export function tellsEachFault<R extends FaultRow>(
         p.failing.clear();
         if (closeDialogs) while (p.app.dialogs.openCount() > 0) p.app.dialogs.answer(1);
         await row.usable();
+      }),
+    PAGE_TIME.timeout,
+  );
+}
+
+/** A refusal the stand-in gives of itself: how the page comes to ask, and what it then tells. */
+interface OwnRefusalRow {
+  name: string;
+  /** The path (ending) the stand-in refuses; the request must reach it. */
+  path: string;
+  ready(): Promise<unknown>;
+  act(): Promise<unknown>;
+  /** The `info` of the stand-in's refusal. */
+  info: string;
+  /** The toasts and alerts: the stand-in's text where the page shows it, else the page's own. */
+  told: string[];
+  /** What the page still shows after the refusal. */
+  stays?(): boolean;
+}
+
+/**
+ * Each row once, with nothing injected: the request reaches the stand-in, which refuses it with the row's
+ * `info`, and the page tells exactly the row's texts and leaves no progress. `open` signs in.
+ */
+export function tellsOwnRefusals<R extends OwnRefusalRow>(
+  rows: R[],
+  open: (row: R) => Promise<SignedInApp>,
+  table: FaultTable = {},
+): void {
+  it.each(rows)(
+    '$name: the stand-in refuses with $info, the page tells $told',
+    (row) =>
+      onClock(table, async () => {
+        const p = await open(row);
+        await row.ready();
+        const reached = () => p.app.requests.filter((r) => r.path.endsWith(row.path)).length;
+        const asked = reached();
+        const before = toldTexts(p).length;
+        const told = () => toldTexts(p).slice(before);
+        await row.act();
+        await p.until(() => reached() > asked && told().length >= row.told.length && !p.app.dialogs.progress);
+        await settled(p.app);
+        expect(p.replies(row.path).at(-1)).toMatchObject({ success: false, info: row.info });
+        expect(told()).toEqual(row.told);
+        expect(p.app.dialogs.progress).toBeUndefined();
+        if (row.stays) expect(row.stays()).toBe(true);
       }),
     PAGE_TIME.timeout,
   );

@@ -189,6 +189,46 @@ describe('the tablet lists', () => {
   });
 });
 
+// 李明 answered the uniform registration (502, results closed) and, here, the canteen survey too (602,
+// results open to respondents).
+describe('the results of an answered questionnaire, by what it allows', () => {
+  async function answeredBoth(pad: boolean) {
+    const list = await openList('li_ming', pad);
+    app!.server.standIn.db
+      .prepare(
+        "INSERT INTO survey_sheet (survey_id, person_id, person_name, identity_id, school_name, create_time) VALUES (602, '1001', '李明', '6', '', '2026-01-01 12:00')",
+      )
+      .run();
+    await app!.page(`${list.p}_index_window`).tap('#j_tab_2');
+    return list;
+  }
+
+  it.each([
+    ['#j_i_602', ['查看答题', '查看结果']],
+    ['#j_i_502', ['查看答题']],
+  ])('on the phone %s offers %j', async (row, buttons) => {
+    const { frame } = await answeredBoth(false);
+    app!.dialogs.willAnswer(buttons.length + 1);
+    await frame.tap(row);
+    expect(app!.dialogs.shown.at(-1)).toMatchObject({ kind: 'actionSheet', opts: { buttons } });
+  });
+
+  it('on the phone "查看结果" of the open one opens its statistics', async () => {
+    const { frame } = await answeredBoth(false);
+    app!.dialogs.willAnswer(2);
+    await frame.tap('#j_i_602');
+    expect(app!.windowNames()).toContain('dcwj_tj_detail_window');
+  });
+
+  it('on the tablet only the open one has a result button, and it opens the statistics', async () => {
+    const { frame } = await answeredBoth(true);
+    expect(frame.$('#j_i_502')).not.toBeNull();
+    expect(frame.$('#j_i_502 .wj-result')).toBeNull();
+    await frame.tap('#j_i_602 .wj-result');
+    expect(app!.windowNames()).toContain('dcwjIpad_tj_detail_window');
+  });
+});
+
 describe('the detail page', () => {
   async function detail(
     login: 'li_ming' | 'zhao_yue' | 'wang_fang',

@@ -7,6 +7,7 @@ import {
   type SignInFaultRow,
   signedInApp,
   tellsEachFaultFromSignIn,
+  tellsOwnRefusals,
 } from '../runtime/testing';
 
 let p: SignedInApp | undefined;
@@ -281,4 +282,31 @@ describe('rights checks of the statistics that do not go through', PAGE_TIME, ()
     await p.until(() => footer(p!).length === 2);
     expect(footer(p)).toEqual(['j_left:基本图表', 'j_right:答卷详情']);
   });
+});
+
+// "开始" on a questionnaire li_ming may no longer answer: the stand-in's own codes, told by their texts.
+describe('what the questionnaires refuse of themselves', PAGE_TIME, () => {
+  const starting = (id: number, title: string, info: string, told: string) => ({
+    name: `"开始" on ${title}`,
+    path: '/space/survey/check_permission',
+    ready: () =>
+      p!.app.open(`${PHONE}dcwj_detail_window`, {
+        header_h: 45,
+        id,
+        type: 0,
+        name_base64: base64Encode(title),
+      }),
+    act: () => startAnswering(p!),
+    info,
+    told: [told],
+    stays: () => !answering(p!),
+  });
+  tellsOwnRefusals(
+    [
+      starting(602, '食堂满意度调查', '004', '问卷已结束，感谢您的参与！'),
+      starting(503, '春季运动会报名', '002', '问卷已到了截止时间，感谢您的参与！'),
+      starting(502, '校服尺码登记', '001', '您已参与过该调查问卷！'),
+    ],
+    async () => (p = await signedInApp('li_ming')),
+  );
 });

@@ -5,6 +5,7 @@ import {
   type SignedInApp,
   signedInApp,
   tellsEachFault,
+  tellsOwnRefusals,
   toldTexts,
 } from '../../runtime/testing';
 
@@ -293,4 +294,20 @@ const rows: FaultRow[] = [
 
 describe('class list and seat chart requests that do not succeed', () => {
   tellsEachFault(rows, INFO, async () => (r = await signedInApp('wang_fang')), { closeDialogs: true });
+});
+
+describe('what the teaching screen refuses of itself', () => {
+  tellsOwnRefusals(
+    [
+      {
+        name: 'a picture pushed with no screen connected',
+        path: '/biz/baiban/pushFile',
+        ready: openChart,
+        act: pushPicture,
+        info: '未连接教学屏幕',
+        told: ['当前网络繁忙，请再次尝试'],
+      },
+    ],
+    async () => (r = await signedInApp('wang_fang', { prefs: { mac_addr: undefined } })),
+  );
 });

@@ -114,6 +114,39 @@ describe('the homework list', () => {
     expect(app!.prefs.get('navbar_selected')).toBe('1');
   });
 
+  // 李明: 5001 and 5002 not submitted, 5004 submitted and not marked, 5003 marked.
+  it.each([
+    ['0', '全部', ['5001', '5002', '5003', '5004']],
+    ['1', '未提交', ['5001', '5002']],
+    ['2', '未批阅', ['5004']],
+    ['4', '已批阅', ['5003']],
+  ])("the state %s (%s) lists of one pupil's first four homework %j", async (statu, text, ids) => {
+    await openList();
+    await app!.page('zuoyeXsJy_index_window').tap('#j_menu');
+    const menu = app!.page('zuoyeXsJy_index_window', 'zuoyeXsJy_index_menu_frame');
+    expect(menu.text(`#j_statu_${statu}`)).toBe(text);
+    await menu.tap(`#j_statu_${statu}`);
+    await new Promise((r) => setTimeout(r, 150));
+    await app!.settle();
+    expect(sentTo(app!, '/xx/getStudentZylist').at(-1)).toMatchObject({ zy_statu: statu, pageNumber: '1' });
+    const listed = [...list().root.querySelectorAll('.zy-row')].map((r) => r.id.replace('j_zy_', ''));
+    expect(listed.filter((id) => ['5001', '5002', '5003', '5004'].includes(id)).sort()).toEqual(ids);
+  });
+
+  it('a read mark reloads the list without a progress', async () => {
+    await openList();
+    const progress = vi.spyOn(app!.dialogs, 'showProgress');
+    const asked = sentTo(app!, '/xx/getStudentZylist').length;
+    await list().tap('#j_zy_5001');
+    await app!.settle();
+    expect(sentTo(app!, '/xx/getStudentZylist')).toHaveLength(asked + 1);
+    expect(list().get('#j_dot_5001').className).toContain('aui-hide');
+    expect(progress.mock.calls).toEqual([]);
+    // A pull-down, by contrast, shows it.
+    await list().pullDown();
+    expect(progress).toHaveBeenCalled();
+  });
+
   it('a student without homework sees "暂无作业" and no heading', async () => {
     await openList('zhao_yue');
     expect(list().get('.zy-empty').className).not.toContain('aui-hide');

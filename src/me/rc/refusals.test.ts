@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, vi } from 'vitest';
-import { type FaultRow, type SignedInApp, settled, signedInApp, tellsEachFault } from '../../runtime/testing';
+import {
+  type FaultRow,
+  type SignedInApp,
+  settled,
+  signedInApp,
+  tellsEachFault,
+  tellsOwnRefusals,
+} from '../../runtime/testing';
 
 // Every request of the calendar, refused by the server and then unanswered: the text the user is told (or
 // that none is), and the page still usable once the fault is lifted. 李明's 2026-03-10 at noon: 501 has
@@ -169,5 +176,32 @@ describe('calendar requests that do not succeed', () => {
       return me;
     },
     { closeDialogs: true },
+  );
+});
+
+describe('what the calendar refuses of itself', () => {
+  tellsOwnRefusals(
+    [
+      {
+        name: 'deleting an event deleted meanwhile on another device',
+        path: '/ypt/space/delSchedule',
+        async ready() {
+          await openDay();
+          app().server.standIn.db.prepare('DELETE FROM schedule WHERE schedule_id = 502').run();
+        },
+        act: async () => {
+          app().dialogs.willAnswer(1);
+          await day().tap('.rc-row[data-id="502"] .rc-del');
+        },
+        info: '日程不存在',
+        told: ['对不起，删除日程失败'],
+        stays: () => ids().join() === '501,502',
+      },
+    ],
+    async () => {
+      vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 2, 10, 12) });
+      me = await signedInApp('li_ming', { root: true, tickets: true });
+      return me;
+    },
   );
 });

@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PAGE_TIME, type SignedInApp, signedInApp, tellsEachFault } from '../../runtime/testing';
+import {
+  PAGE_TIME,
+  type SignedInApp,
+  signedInApp,
+  tellsEachFault,
+  tellsOwnRefusals,
+} from '../../runtime/testing';
 
 // A campus column whose reload or publish is refused or unanswered: its own failure toast, the rows or
 // the form stay, and the same action works again.
@@ -165,6 +171,41 @@ describe('a column that makes its channel', () => {
       p.app.server.standIn.db
         .prepare("UPDATE notice_channel SET a_id = 'old_' || a_id WHERE a_id = ?")
         .run(row.key);
+      return p;
+    },
+  );
+});
+
+// Opened on two devices at once, the column gets its channel from the other one first.
+describe('what the channels refuse of themselves', () => {
+  const key = '301_1_bjfc';
+  const win = 'bjfc_index_window';
+  tellsOwnRefusals(
+    [
+      {
+        name: 'binding a column that another device bound meanwhile',
+        path: '/ypt/space/setNewsRegisterId',
+        async ready() {
+          p!.gate(async (path, req) => {
+            if (!path.endsWith('/ypt/space/setNewsRegisterId')) return undefined;
+            const v = { ...Object.fromEntries(new URL(req.url).searchParams), ...req.fields };
+            p!.app.server.standIn.db
+              .prepare("INSERT INTO notice_channel (a_id, level, granted_to) VALUES (?, ?, '2001')")
+              .run(key, Number(v.a_identity_id));
+            p!.gate(undefined);
+            return undefined;
+          });
+        },
+        act: () => p!.app.open(`widget://html/yingyong/bjfc/${win}`, { header_h: 45 }, win),
+        info: '该栏目已有注册码',
+        told: ['获取班级风采失败，请稍候重试'],
+      },
+    ],
+    async () => {
+      p = await signedInApp('wang_fang');
+      p.app.server.standIn.db
+        .prepare("UPDATE notice_channel SET a_id = 'old_' || a_id WHERE a_id = ?")
+        .run(key);
       return p;
     },
   );

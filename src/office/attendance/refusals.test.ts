@@ -5,6 +5,7 @@ import {
   type SignedInApp,
   signedInApp,
   tellsEachFault,
+  tellsOwnRefusals,
   toldTexts,
 } from '../../runtime/testing';
 import { APPS, DIR } from './testing';
@@ -717,4 +718,24 @@ const rows: Row[] = [
 
 describe('attendance requests that do not succeed', () => {
   tellsEachFault(rows, INFO, async (row) => (p = await signedInApp(row.login)));
+});
+
+describe('what the leave service refuses of itself', () => {
+  tellsOwnRefusals(
+    [
+      {
+        name: 'passing a request withdrawn meanwhile on another device',
+        path: '/leave/setCheckLeave',
+        async ready() {
+          await openApproval();
+          p!.app.server.standIn.db.prepare('UPDATE leave SET status_id = 4 WHERE leave_id = 1').run();
+        },
+        act: () => detail(APPROVAL).tap('#j_pass'),
+        info: '您不是当前审批人',
+        told: ['审批失败'],
+        stays: () => detail(APPROVAL).$('#j_shade') === null && detail(APPROVAL).$('#j_pass') !== null,
+      },
+    ],
+    async () => (p = await signedInApp('wang_fang')),
+  );
 });

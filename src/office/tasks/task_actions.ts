@@ -237,8 +237,10 @@ export function createTask(c: Container, form: ComposeForm): void {
     );
     setTopContacts(c, form);
     setTimeout(() => {
-      if (form.type === 2) setTimeoutCommon(c, '', scriptCall('changeType', 2), 'index', 1);
-      else setTimeoutCommon(c, '', scriptCall('changeType', 'j_I_assign', 2), 'index', 0);
+      // From the other tabs the tab bar moves to "我指派的" too; from it, or from nowhere known, the list alone.
+      if (form.type === 1 || form.type === 3)
+        setTimeoutCommon(c, '', scriptCall('changeType', 'j_I_assign', 2), 'index', 0);
+      else setTimeoutCommon(c, '', scriptCall('changeType', 2), 'index', 1);
     }, REFRESH_AFTER_MS);
     setTimeout(() => {
       hideProgress(c);

@@ -266,6 +266,26 @@ describe('a new task', () => {
     expect(p!.app.dialogs.toasts()).toEqual(['发布成功']);
     expect(f.log).toEqual(['raise', 'lower']);
   });
+
+  // Opened from tab 1 or 3 the window moves its tab bar to "我指派的"; from tab 2, or any other type, the list
+  // frame alone shows it.
+  it.each([
+    [1, ['rwgl_index_window', '', "changeType('j_I_assign',2);"]],
+    [3, ['rwgl_index_window', '', "changeType('j_I_assign',2);"]],
+    [2, ['rwgl_index_window', 'rwgl_index_frame', 'changeType(2);']],
+    [0, ['rwgl_index_window', 'rwgl_index_frame', 'changeType(2);']],
+    [4, ['rwgl_index_window', 'rwgl_index_frame', 'changeType(2);']],
+    [Number.NaN, ['rwgl_index_window', 'rwgl_index_frame', 'changeType(2);']],
+  ])('opened with type %s, switches at 2800 ms with %j', async (type, call) => {
+    await as('wang_fang');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    createTask(p!.c, form({ type }));
+    await until(() => sent('/task/setTaskPerson').length === 1);
+    await vi.advanceTimersByTimeAsync(2799);
+    expect(calls()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls()).toEqual([call]);
+  });
 });
 
 describe('the queries and the discussion', () => {

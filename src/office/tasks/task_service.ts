@@ -134,8 +134,8 @@ export interface ComposeForm {
   dutyPersonId: string;
   /** The end date (yyyy-mm-dd), or nothing when none was chosen. */
   endDate: string | undefined;
-  /** The tab the form was opened from. */
-  type: TaskType;
+  /** The tab the form was opened from, as the page was given it. */
+  type: number;
   topContacts: Person[];
   /** True when `topContacts` belong to the signed-in user. */
   topContactsOwn: boolean;

@@ -6,6 +6,7 @@ import {
   type SignedInApp,
   signedInApp,
   tellsEachFault,
+  tellsOwnRefusals,
   toldTexts,
 } from '../../runtime/testing';
 import { INDEX, sentTo } from './testing';
@@ -287,5 +288,29 @@ describe('a reminder whose message the server refuses', () => {
       expect(asked('saveRemindInfo')).toBe(2);
     },
     PAGE_TIME.timeout,
+  );
+});
+
+describe('what the work log refuses of itself', () => {
+  tellsOwnRefusals(
+    [
+      {
+        name: 'a second log for a day already written on another device',
+        path: '/kelvrt/rizhi/saveLogContent',
+        async ready() {
+          await w!.app.open('widget://html/yingyong/rizhi/rizhi_editor_window', {
+            header_h: 45,
+            logTpye: 1,
+            shijianData: loggedDay(),
+          });
+          await composer().type('#j_going', '备课');
+        },
+        act: () => composer().tap('#j_sure'),
+        info: '该日期已有日志',
+        told: ['操作失败'],
+        stays: () => (composer().get('#j_going') as HTMLTextAreaElement).value === '备课',
+      },
+    ],
+    async () => (w = await signedInApp('liu_yang')),
   );
 });

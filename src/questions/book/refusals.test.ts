@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type FaultRow, type SignedInApp, signedInApp, tellsEachFault } from '../../runtime/testing';
+import {
+  type FaultRow,
+  type SignedInApp,
+  signedInApp,
+  tellsEachFault,
+  tellsOwnRefusals,
+} from '../../runtime/testing';
 
 // The requests of a question of the question book, refused and unanswered: what the student is told, and
 // that the same step works once the fault is gone.
@@ -237,6 +243,41 @@ describe('refused and unanswered requests of a question of the book', () => {
       }),
     ),
     INFO,
+    async () => {
+      windows = 0;
+      bookDevice = await signedInApp('li_ming');
+      devices.push(bookDevice);
+      return bookDevice;
+    },
+  );
+});
+
+// Kept from another device between the page's check and its save: the book refuses the second copy.
+describe('what the book refuses of itself', () => {
+  tellsOwnRefusals(
+    [
+      {
+        name: 'a question kept meanwhile on another device',
+        path: '/xx/addToWrontQuestions',
+        async ready() {
+          await openJy(bookDevice, { que_id_char: 'QM03' });
+          bookDevice.gate(async (path, req) => {
+            if (!path.endsWith('/xx/addToWrontQuestions')) return undefined;
+            const v = { ...Object.fromEntries(new URL(req.url).searchParams), ...req.fields };
+            bookDevice.app.server.standIn.db
+              .prepare(
+                "INSERT INTO q_book (student_id, wq_type, zy_id, question_id_char, que_source, subject_id, create_time) VALUES ('1001', ?, 501, 'QM03', 1, '2', '2026-01-01 00:00:00')",
+              )
+              .run(Number(v.wq_type));
+            bookDevice.gate(undefined);
+            return undefined;
+          });
+        },
+        act: () => jyFrame(bookDevice).call('addToRightQuestion'),
+        info: '当前试题已经存在',
+        told: ['试题收藏失败'],
+      },
+    ],
     async () => {
       windows = 0;
       bookDevice = await signedInApp('li_ming');

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect } from 'vitest';
-import { type SignedInApp, signedInApp, tellsEachFault } from '../../runtime/testing';
+import { type SignedInApp, signedInApp, tellsEachFault, tellsOwnRefusals } from '../../runtime/testing';
 import { PHONE, scoreSent, scoreTicket } from './testing';
 
 // The score pages when the score server refuses a request (an answer that is no padded reply with
@@ -478,3 +478,44 @@ for (const row of ROWS)
       return s;
     });
   });
+
+// Kept on another device between the page's look-up and its tap: the book refuses the second copy.
+describe('what the report refuses of itself', () => {
+  tellsOwnRefusals(
+    [
+      {
+        name: 'a question of the report kept meanwhile on another device',
+        path: '/xx/addToWrongQuestionsForcjfx',
+        async ready() {
+          await openReport();
+          await subject(2);
+          await openQuestion();
+          p().gate(async (path, req) => {
+            if (!path.endsWith('/xx/addToWrongQuestionsForcjfx')) return undefined;
+            const [target] = JSON.parse(String(req.fields?.target)) as Record<string, string>[];
+            p()
+              .app.server.standIn.db.prepare(
+                "INSERT INTO q_book (student_id, wq_type, zy_id, question_id_char, que_source, subject_id, create_time) VALUES (?, 2, ?, ?, 1, ?, '2026-01-01 00:00:00')",
+              )
+              .run(
+                String(target!.student_id),
+                Number(target!.zy_id),
+                target!.question_id_char,
+                String(target!.subject_id),
+              );
+            p().gate(undefined);
+            return undefined;
+          });
+        },
+        act: tapBook,
+        info: '当前试题已经存在',
+        told: ['加入失败，请稍候重试'],
+      },
+    ],
+    async () => {
+      s = await signedInApp('li_ming');
+      await scoreTicket(s.app);
+      return s;
+    },
+  );
+});

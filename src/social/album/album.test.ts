@@ -38,6 +38,10 @@ async function pick(...names: string[]) {
   p!.doubles.mediaScanner.willPick(...names.map((n) => `fs://pic/${n}`));
 }
 
+/** The pictures the grid shows, by their relation ids, in order. */
+const kept = (grid: { root: HTMLElement }) =>
+  [...grid.root.querySelectorAll<HTMLInputElement>('.cell .tick')].map((t) => t.dataset.relation);
+
 const counts = (list: { root: HTMLElement }) =>
   [...list.root.querySelectorAll('.folder')].map((f) => f.textContent?.replace(/\s|›/g, ''));
 
@@ -162,6 +166,8 @@ describe('the pictures of an album', PAGE_TIME, () => {
     const cells = [...grid.root.querySelectorAll<HTMLInputElement>('.tick')];
     const byFolder = (f: number) => cells.find((t) => t.dataset.folder === String(f))!;
     for (const f of [f3, GAMES, SPRING]) byFolder(f).click();
+    const gone = [f3, GAMES, SPRING].map((f) => byFolder(f).dataset.relation);
+    const before = kept(grid);
     let deletes = 0;
     p!.gate(async (path) => (path.endsWith('/delete_picture') && ++deletes === 2 ? 'fail' : undefined));
     await grid.tap('#delete_bar');
@@ -177,6 +183,10 @@ describe('the pictures of an album', PAGE_TIME, () => {
       String(SPRING),
     ]);
     expect(win.text('#mTitle')).toBe('所有相册');
+    // The grid starts again at page 1 (21 pictures) of what is left, in the same order, nothing ticked.
+    await p!.until(() => kept(grid).length === 21 && !kept(grid).includes(gone[2]));
+    expect(kept(grid)).toEqual(before.filter((r) => !gone.includes(r)).slice(0, 21));
+    expect(grid.root.querySelectorAll('.tick:checked')).toHaveLength(0);
   });
 });
 
@@ -187,8 +197,11 @@ describe('deleting in one album', PAGE_TIME, () => {
   ])('a deletion %s says so and keeps edit mode and the ticks; the next try deletes', async (_how, fault) => {
     const { win, grid } = await album('li_ming', 1);
     const cells = grid.root.querySelectorAll('.cell').length;
+    const before = kept(grid);
     await win.tap('#edit');
-    grid.root.querySelector<HTMLInputElement>('.tick')!.click();
+    const ticked = grid.root.querySelectorAll<HTMLInputElement>('.tick')[1]!;
+    const gone = ticked.dataset.relation;
+    ticked.click();
     fault();
     await grid.tap('#delete_bar');
     await p!.until(() => p!.app.dialogs.toasts().includes('删除失败，请稍候重试'));
@@ -201,6 +214,7 @@ describe('deleting in one album', PAGE_TIME, () => {
     await grid.tap('#delete_bar');
     await p!.until(() => p!.app.dialogs.toasts().includes('删除成功'));
     await p!.until(() => grid.root.querySelectorAll('.cell').length === cells - 1);
+    expect(kept(grid)).toEqual(before.filter((r) => r !== gone));
     expect(win.text('#mTitle')).toBe('春游');
   });
 });

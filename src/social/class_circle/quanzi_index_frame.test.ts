@@ -167,6 +167,32 @@ describe('the circle feed', PAGE_TIME, () => {
     expect(p!.app.windowNames()).not.toContain('quanzi_content_window');
   });
 
+  it("hands the class circle's category to the detail, which sends it back with a deletion", async () => {
+    const { feed } = await circleWindow('li_ming');
+    const category = p!.app.server.standIn.db
+      .prepare("SELECT id FROM blog_category WHERE business_type = 3 AND business_id = '301'")
+      .pluck()
+      .get();
+    expect(category).toBeDefined();
+    // The newest post is li_ming's own.
+    await feed.tap('.post .author');
+    const detail = p!.app.page('quanzi_content_window');
+    expect(detail.node.container.env.pageParam.category_id).toBe(String(category));
+    p!.app.dialogs.willAnswer(1);
+    await detail.tap('#delete');
+    await p!.until(() => p!.sent('/blog/deleteArticle').length === 1);
+    expect(JSON.parse(String(p!.sent('/blog/deleteArticle')[0]!.ids))).toEqual([
+      expect.objectContaining({ category_id: String(category) }),
+    ]);
+  });
+
+  it('the school circle hands no category to the detail', async () => {
+    const { feed } = await circleWindow('li_ming');
+    await feed.call('change_type', 104, '999', '学校');
+    await feed.tap('.post .author');
+    expect(p!.app.page('quanzi_content_window').node.container.env.pageParam.category_id).toBe('');
+  });
+
   it('a teacher without a stored circle writes a class post; back closes the composer and keeps the window', async () => {
     const { win } = await circleWindow('wang_fang');
     await win.tap('#add_a');

@@ -5,6 +5,7 @@ import {
   type SignInFaultRow,
   signedInApp,
   tellsEachFaultFromSignIn,
+  tellsOwnRefusals,
 } from '../../runtime/testing';
 
 let p: SignedInApp | undefined;
@@ -280,5 +281,26 @@ describe('circle requests that do not go through', PAGE_TIME, () => {
       return p;
     },
     { ignoring: ['点赞成功'] },
+  );
+});
+
+describe('what the circle refuses of itself', PAGE_TIME, () => {
+  tellsOwnRefusals(
+    [
+      {
+        name: 'deleting a comment removed meanwhile on another device',
+        path: '/ypt/bbs/post/delete',
+        async ready() {
+          await post(p!);
+          const own = detail(p!).get('.delete-comment').closest<HTMLElement>('.comment')!.dataset.id;
+          p!.app.server.standIn.db.prepare('DELETE FROM bbs_message WHERE id = ?').run(Number(own));
+        },
+        act: () => deleteComment(p!),
+        info: '该评论不存在',
+        told: ['删除评论失败，该评论不存在'],
+        stays: () => comments(p!) === 10,
+      },
+    ],
+    async () => (p = await signedInApp('zhao_xin')),
   );
 });

@@ -1,4 +1,5 @@
 import { afterEach, describe } from 'vitest';
+import { WORK_PRAISE } from '../../../server/routes/social/activities/common';
 import { DEMO_TOPICS } from '../../../server/routes/social/activities/seed';
 import {
   PAGE_TIME,
@@ -6,6 +7,7 @@ import {
   type SignInFaultRow,
   signedInApp,
   tellsEachFaultFromSignIn,
+  tellsOwnRefusals,
 } from '../../runtime/testing';
 import { encodeActivityParam } from './params';
 
@@ -425,5 +427,34 @@ describe('activity requests that do not go through', PAGE_TIME, () => {
       p = await signedInApp(row.login, faults);
       return p;
     },
+  );
+});
+
+describe('what the activities refuse of themselves', PAGE_TIME, () => {
+  tellsOwnRefusals(
+    [
+      {
+        name: 'a praise of a work praised meanwhile on another device',
+        path: '/ypt/space/topic/praise_works',
+        async ready() {
+          await worksTab(p!);
+          await openWork(p!, '植树的一天');
+          await p!.until(() => work(p!).$('#praise') !== null && !!work(p!).$('#praisers')?.textContent);
+          const id = p!.app.server.standIn.db
+            .prepare("SELECT id FROM topic_work WHERE name = '植树的一天'")
+            .pluck()
+            .get();
+          p!.app.server.standIn.db
+            .prepare(
+              "INSERT INTO praise (business_id, business_type, person_id, identity_id, praised_at) VALUES (?, ?, '1001', '6', 0)",
+            )
+            .run(String(id), WORK_PRAISE);
+        },
+        act: () => work(p!).tap('#praise'),
+        info: '您已经点过赞了',
+        told: ['点赞失败'],
+      },
+    ],
+    async () => (p = await signedInApp('li_ming')),
   );
 });

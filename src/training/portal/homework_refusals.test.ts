@@ -1,5 +1,12 @@
 import { afterEach, describe, expect } from 'vitest';
-import { PAGE_TIME, type SignedInApp, signedInApp, tellsEachFault, toldTexts } from '../../runtime/testing';
+import {
+  PAGE_TIME,
+  type SignedInApp,
+  signedInApp,
+  tellsEachFault,
+  tellsOwnRefusals,
+  toldTexts,
+} from '../../runtime/testing';
 import { openPortal } from './testing';
 
 // The requests of the training homework, the trainee's and its scoring, refused by the server and then
@@ -177,4 +184,24 @@ describe('a training homework request that fails', PAGE_TIME, () => {
     p = await signedInApp(row.login);
     return p;
   });
+});
+
+describe('what the training homework refuses of itself', PAGE_TIME, () => {
+  tellsOwnRefusals(
+    [
+      {
+        name: 'an answer of more than 2000 characters',
+        path: '/yx/homework/saveHw',
+        async ready() {
+          await writer();
+          answerBox().value = '答'.repeat(2001);
+        },
+        act: () => page(WRITER).tap('#save'),
+        info: '作业内容过长',
+        told: ['作业内容过长'],
+        stays: () => answerBox().value.length === 2001,
+      },
+    ],
+    async () => (p = await signedInApp('liu_yang')),
+  );
 });

@@ -4,7 +4,7 @@ import { keptCount, pageById, statement } from '../../../db';
 import { wholeNumber } from '../../../input';
 import { keywordPiece, likePattern } from '../../title_pieces';
 import type { Values } from '../social_common';
-import { POST_FIELDS } from './posts';
+import { CLASS_CIRCLE, POST_FIELDS } from './posts';
 
 // The pages of the circle's feeds and of the article lists on its tables.
 
@@ -26,7 +26,26 @@ export function feedPage(db: Database, orgType: number, orgId: string, q: Values
     size,
     total,
   );
-  return ok({ list, total_row: total, total_page: Math.ceil(total / size), category_id: '' });
+  return ok({
+    list,
+    total_row: total,
+    total_page: Math.ceil(total / size),
+    category_id: circleCategory(db, orgType, orgId),
+  });
+}
+
+/**
+ * The category a circle's posts are filed under, which the detail hands back on deleting one: a class
+ * circle's first class category; '' for a circle without one.
+ */
+function circleCategory(db: Database, orgType: number, orgId: string): number | '' {
+  if (orgType !== CLASS_CIRCLE) return '';
+  const first = statement(
+    db,
+    `SELECT id FROM blog_category WHERE business_type = 3 AND business_id = ? AND business_iid = '105'
+     AND level = 1 ORDER BY sequence, id LIMIT 1`,
+  ).get(orgId) as { id: number } | undefined;
+  return first?.id ?? '';
 }
 
 /** The title keyword of a search: `search_key` is the Base64 of the text. */

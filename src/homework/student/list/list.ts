@@ -90,9 +90,13 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
         modal: pad,
       });
 
-      const afresh = () => {
+      /** Page 1 anew; a quiet reload (after a read mark) shows no progress at all. */
+      const afresh = (quiet = false) => {
         axis.commonSetMonthData(1, '');
-        paging.initData(1);
+        if (quiet) {
+          s = { ...s, quiet: true };
+          paging.initDataTitled(1, '');
+        } else paging.initData(1);
       };
 
       const openSubmitted = (r: StuZyItem) =>
@@ -144,10 +148,7 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
               if (ok && pad) {
                 r.is_read = 1;
                 c.root.querySelector(`#j_dot_${r.zy_id}`)?.classList.add('aui-hide');
-              } else if (ok) {
-                s = { ...s, quiet: true };
-                afresh();
-              }
+              } else if (ok) afresh(true);
               openDetails(r, stop);
             }),
         );
@@ -198,7 +199,7 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
           paging.start(false);
           c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () => {
             if (pad) afresh();
-            else void serverTime().then(afresh);
+            else void serverTime().then(() => afresh());
           });
           if (pad) commonShowProgress(c, LOADING, true);
           void serverTime().then(openBar);

@@ -1,6 +1,12 @@
 import { afterEach, describe, expect } from 'vitest';
 import type { PageHandle } from '../../../platform/test/harness';
-import { type FaultRow, type SignedInApp, signedInApp, tellsEachFault } from '../../../runtime/testing';
+import {
+  type FaultRow,
+  type SignedInApp,
+  signedInApp,
+  tellsEachFault,
+  tellsOwnRefusals,
+} from '../../../runtime/testing';
 
 // Every request of the student-group pages, refused by the server or left without an answer.
 
@@ -259,4 +265,26 @@ describe('a group request that does not go through', () => {
     s = await signedInApp('wang_fang');
     return s;
   });
+});
+
+describe('what the groups refuse of themselves', () => {
+  tellsOwnRefusals(
+    [
+      {
+        name: 'deleting a group deleted meanwhile on another device',
+        path: '/ypt/xx/deleteXxGroup',
+        async ready() {
+          await openTree();
+          app()
+            .server.standIn.db.prepare("UPDATE group_info SET dismissed = 1 WHERE group_name = '第一组'")
+            .run();
+        },
+        act: deleteFirst,
+        info: '分组不存在',
+        told: ['删除失败，请稍候重试'],
+        stays: () => groupNames().join() === '第一组,第二组',
+      },
+    ],
+    async () => (s = await signedInApp('wang_fang')),
+  );
 });

@@ -7,14 +7,7 @@ import { two } from '../../../runtime/dates';
 import { popToast } from '../../../runtime/dialogs';
 import { nativeModule } from '../../../runtime/modules/native';
 import { createTask } from '../task_actions';
-import {
-  getCurrentDate,
-  getTaskPerson,
-  type Person,
-  TASK_DIR,
-  type TaskType,
-  TOP_CONTACTS_KEY,
-} from '../task_service';
+import { getCurrentDate, getTaskPerson, type Person, TASK_DIR, TOP_CONTACTS_KEY } from '../task_service';
 import { type Choice, ownTopContacts, recordText, removePerson, toggleContact } from './composer';
 import { composerView } from './composer_view';
 import {
@@ -52,9 +45,7 @@ interface ComposerState {
 export default definePage({
   setup({ c, update }) {
     const header_h = Number(c.env.pageParam.header_h) || 0;
-    const type = (
-      [1, 2, 3].includes(Number(c.env.pageParam.type)) ? Number(c.env.pageParam.type) : 2
-    ) as TaskType;
+    const type = Number(c.env.pageParam.type);
     const state: ComposerState = {
       choice: { persons: [], departments: [] },
       contacts: [],

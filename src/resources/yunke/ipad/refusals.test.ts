@@ -1,5 +1,5 @@
 import { afterEach, describe, expect } from 'vitest';
-import { type SignedInApp, signedInApp, tellsEachFault } from '../../../runtime/testing';
+import { type SignedInApp, signedInApp, tellsEachFault, tellsOwnRefusals } from '../../../runtime/testing';
 
 // The tablet cloud lessons' list and detail requests, each refused and then unanswered. A refusal shows
 // the server's reason where the lesson service hands it on.
@@ -141,5 +141,42 @@ describe('the tablet cloud lessons’ requests', () => {
     {
       closeDialogs: true,
     },
+  );
+});
+
+// What the lesson service refuses of itself: 李明 bought lesson 201 already.
+describe('what the lesson service refuses of itself on the tablet', () => {
+  const BUY_WIN = 'yunkeIpad_buy_window';
+  const BUY_FRAME = 'yunkeIpad_buy_frame';
+  tellsOwnRefusals(
+    [
+      {
+        name: 'a lesson bought a second time',
+        path: '/msyk/sfjl/addBuyYk',
+        async ready() {
+          await s!.app.open(
+            `${IPAD}${BUY_WIN}`,
+            {
+              header_h: 45,
+              msyk_id: '201',
+              msyk_xk: 'GYW_YW',
+              resource_title: '古诗词鉴赏',
+              mode_name: '高一文科',
+            },
+            BUY_WIN,
+          );
+          await s!.until(
+            () =>
+              has(BUY_WIN, BUY_FRAME, '#pay_amount') &&
+              s!.app.page(BUY_WIN, BUY_FRAME).text('#pay_amount').includes('￥'),
+          );
+        },
+        act: () => s!.app.page(BUY_WIN, BUY_FRAME).tap('#submit_btn'),
+        info: '您已购买过该云课',
+        told: ['您已购买过该云课'],
+        stays: () => s!.app.windowNames().includes(BUY_WIN),
+      },
+    ],
+    async () => (s = await signedInApp('li_ming', { profile: { screenMode: 'pad' } })),
   );
 });

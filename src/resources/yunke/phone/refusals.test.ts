@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type SignedInApp, signedInApp, tellsEachFault } from '../../../runtime/testing';
+import { type SignedInApp, signedInApp, tellsEachFault, tellsOwnRefusals } from '../../../runtime/testing';
 
 // The cloud-lesson list when a reload is refused or unanswered: a toast (the server's reason, or the
 // list's own text), the rows stay, and the next pull-down lists again.
@@ -191,4 +191,34 @@ const rows = [
 
 describe('the other requests of the cloud lessons', () => {
   tellsEachFault(rows, INFO, async () => (s = await signedInApp('li_ming')), { closeDialogs: true });
+});
+
+// What the lesson service refuses of itself: 李明 bought lesson 201 already.
+const BOUGHT: Screen = {
+  ...BUY,
+  params: {
+    ...BUY.params,
+    msyk_id: '201',
+    msyk_xk: 'GYW_YW',
+    resource_title: '古诗词鉴赏',
+    mode_name: '高一文科',
+  },
+  loaded: () => showing('yunke_buy_window', 'yunke_buy_frame', '#pay_amount', '￥'),
+};
+
+describe('what the lesson service refuses of itself', () => {
+  tellsOwnRefusals(
+    [
+      {
+        name: 'a lesson bought a second time',
+        path: '/msyk/sfjl/addBuyYk',
+        ready: () => shown(BOUGHT),
+        act: () => s!.app.page('yunke_buy_window', 'yunke_buy_frame').tap('#submit_btn'),
+        info: '您已购买过该云课',
+        told: ['您已购买过该云课'],
+        stays: () => s!.app.windowNames().includes('yunke_buy_window'),
+      },
+    ],
+    async () => (s = await signedInApp('li_ming')),
+  );
 });
