@@ -540,7 +540,8 @@ export function numberedPage<K, R>(
           ? []
           : below < skip
             ? read(undefined, below, count - below - first, 'ASC').reverse()
-            : read(starts.get(known), skip, size + 1, 'DESC');
+            : // No further than the list's last row: past it the read would walk every row its filter drops.
+              read(starts.get(known), skip, Math.min(size + 1, count - first), 'DESC');
       if (first < count && readNothing(since)) reading?.push(ANY_TABLE);
       if (rows[0]) starts.set(page, keyOf(rows[0]));
       if (rows[size]) starts.set(page + 1, keyOf(rows[size]));

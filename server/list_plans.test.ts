@@ -2,6 +2,7 @@ import type { Statement } from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from './app';
 import { WORKLOG_ORG } from './routes/office/worklog/seed';
+import { DEMO_BUREAU_ID } from './routes/school';
 import { signIn, signInAs } from './testing';
 
 // Every statement a list route runs, read through EXPLAIN QUERY PLAN with the values it ran with: none may
@@ -225,6 +226,61 @@ describe('the plans of the list routes', () => {
         { url: `/korvane_yy/new_notice/getManageSendNoticeList?${q}&type=2&person_id=2001`, cookie: admin },
       ]),
     ).toEqual([]);
+  });
+
+  it("a reader's short list among others' many rows: read through the reader's own rows, no further than its last", async () => {
+    const db = app.standIn.db;
+    // Internal announcements to another teacher, older and newer than every public one.
+    const add = db.prepare(
+      `INSERT INTO announcement (title, type, level, content, bureau_id, author_id, create_time)
+       VALUES ('内部', 2, 1, 'x', ?, '2001', ?)`,
+    );
+    const to = db.prepare("INSERT INTO announcement_receiver (notice_id, person_id) VALUES (?, '2002')");
+    db.transaction(() => {
+      for (let i = 0; i < 400; i++)
+        to.run(
+          add.run(DEMO_BUREAU_ID, i % 2 ? '2000-01-01 08:00:00' : '2999-01-01 08:00:00').lastInsertRowid,
+        );
+    })();
+    const pupil = (await signInAs(app, '1001')).cookie;
+    const admin = (await signInAs(app, '2001')).cookie;
+    const received = (page: number) =>
+      `/korvane_yy/new_notice/getMyNoticeList?person_id=1001&level=0&pageNumber=${page}&pageSize=5&bureau_id=40001`;
+    const sent = (page: number) =>
+      `/korvane_yy/new_notice/getManageSendNoticeList?person_id=2001&type=1&level=0&pageNumber=${page}&pageSize=5&bureau_id=40001`;
+    // The pupil's list is the school's 12 public ones: its last page holds 2, after pages seen in order.
+    for (const url of [received(1), received(2), sent(1), sent(2)]) {
+      const res = await app.inject({
+        method: 'GET',
+        url,
+        headers: { cookie: url.includes('Send') ? admin : pupil },
+      });
+      expect(res.json(), url).toMatchObject({ success: true, totalRow: 12 });
+    }
+    expect(
+      await scanned([
+        { url: received(2), cookie: pupil },
+        { url: received(3), cookie: pupil },
+        { url: sent(2), cookie: admin },
+        { url: sent(3), cookie: admin },
+      ]),
+    ).toEqual([]);
+    // Each page from its known start: the second 5 rows and the next page's first, the last its 2 rows
+    // only (there is no row after them, and looking for one walks every row the filter drops).
+    const sizes = ran
+      .filter(({ sql }) => /^\s*SELECT[\s\S]*LIMIT @size/.test(sql))
+      .map(({ params }) => (params[0] as { size: number }).size);
+    expect(sizes).toEqual([6, 2, 6, 2, 6, 2, 6, 2]);
+    // Every announcement a read walks is of the list's kind, or one of the reader's own rows; others are
+    // looked up one by their key.
+    const walks = steps().filter((d) => /^(SCAN|SEARCH) (a|r)\b/.test(d));
+    expect(walks.length).toBeGreaterThan(0);
+    for (const d of walks)
+      expect(d).toMatch(
+        /USING (COVERING )?INDEX (announcement_by_kind|announcement_receiver_by_person) |USING INTEGER PRIMARY KEY|\(notice_id=\? AND person_id=\?\)/,
+      );
+    // In the list's order as the indexes hold it, not sorted first.
+    expect(plannedWith('TEMP B-TREE')).toEqual([]);
   });
 
   it('the resources of a range and the micro-lessons of a node', async () => {
