@@ -283,6 +283,101 @@ describe('the plans of the list routes', () => {
     expect(plannedWith('TEMP B-TREE')).toEqual([]);
   });
 
+  it("counts stay through writes to rows they do not count: a rename, a picture, another class, another's announcement", async () => {
+    const db = app.standIn.db;
+    const li = await signIn(app, 'li_ming_wrelq');
+    const sun = (await signInAs(app, '2102')).cookie;
+    const liu = (await signIn(app, 'liu_yang_wrelq')).cookie;
+    const wang = (await signInAs(app, '2001')).cookie;
+    const folder = db
+      .prepare('SELECT id FROM gallery_folder WHERE person_id <> ? LIMIT 1')
+      .pluck()
+      .get(li.person_id);
+    let n = 0;
+    const writes: [string, () => unknown][] = [
+      [
+        'a pupil renamed',
+        () => db.prepare("UPDATE person SET person_name = ? WHERE person_id = '1002'").run(`改名${++n}`),
+      ],
+      [
+        "a teacher's picture changed",
+        () =>
+          db
+            .prepare("UPDATE person SET avatar_url = ? WHERE person_id = '2001'")
+            .run(`c0ffee00-0000-4000-8000-${String(++n).padStart(12, '0')}.png`),
+      ],
+      [
+        'a pupil joins another class',
+        () =>
+          db
+            .prepare(
+              "INSERT INTO person (person_id, identity, login_name, password, person_name, class_id) VALUES (?, '6', ?, '', '新生', '302')",
+            )
+            .run(`95${++n}`, `new_pupil_${n}`),
+      ],
+      [
+        'another teacher sent an announcement',
+        () => {
+          const id = db
+            .prepare(
+              `INSERT INTO announcement (title, type, level, content, bureau_id, author_id, create_time)
+               VALUES ('教研', 2, 1, 'x', ?, '2002', '2026-12-01 08:00:00')`,
+            )
+            .run(DEMO_BUREAU_ID).lastInsertRowid;
+          db.prepare("INSERT INTO announcement_receiver (notice_id, person_id) VALUES (?, '2001')").run(id);
+        },
+      ],
+      [
+        "another person's picture",
+        () =>
+          db
+            .prepare(
+              `INSERT INTO gallery_picture (relation_id, folder_id, person_id, identity, picture_name, file_id, resource_format, create_time)
+               VALUES (?, ?, '2001', '5', '照片', 'f', 'jpg', '2026-12-01 08:00:00')`,
+            )
+            .run(900_000 + ++n, folder),
+      ],
+    ];
+    const wangName = encodeURIComponent(b64('王'));
+    const lists = [
+      { url: '/korvane_yy/ypt/task/getDutyTaskList?pageNumber=1&pageSize=1&personName=', cookie: sun },
+      {
+        url: `/korvane_yy/ypt/task/getDutyTaskList?pageNumber=1&pageSize=1&personName=${wangName}`,
+        cookie: sun,
+      },
+      { url: '/korvane_yy/ypt/task/getAllTaskList?pageNumber=1&pageSize=1&personName=', cookie: liu },
+      {
+        url: '/korvane_yy/new_notice/getMyNoticeList?person_id=2002&level=0&pageNumber=1&pageSize=10&bureau_id=40001',
+        cookie: liu,
+      },
+      {
+        url: '/korvane_yy/new_notice/getManageSendNoticeList?person_id=2001&type=1&level=0&pageNumber=1&pageSize=10&bureau_id=40001',
+        cookie: wang,
+      },
+      {
+        url: `/korvane_yy/space/gallery/get_picture?folder_id=&business_type=1&page_num=1&page_size=2&person_id=${li.person_id}&identity_id=${li.identity}&l_person_id=${li.person_id}&l_identity_id=${li.identity}`,
+        cookie: li.cookie,
+      },
+    ];
+    for (const list of lists) {
+      const asked = async () => {
+        const res = await app.inject({ method: 'GET', url: list.url, headers: { cookie: list.cookie } });
+        expect(res.json(), list.url).toMatchObject({ success: true });
+      };
+      await asked();
+      // A list's count answers `n`; a row's own figures are read with it.
+      for (const [what, write] of writes) {
+        write();
+        ran = [];
+        await asked();
+        const counted = ran
+          .filter(({ sql }) => /\bCOUNT\s*\(/i.test(sql) && /\bAS n\b/.test(sql))
+          .map(({ sql }) => sql.slice(0, 120));
+        expect(counted, `${list.url}, after ${what}`).toEqual([]);
+      }
+    }
+  });
+
   it('the resources of a range and the micro-lessons of a node', async () => {
     const cookie = (await signInAs(app, '2001')).cookie;
     const range = `view=1&res_type=1&rtype=0&sort_type=1&sort_num=2&app_type_id=0&scheme_id=V-RJ&nid=K-V-RJ&cnode=1&is_root=0&pageNumber=2&pageSize=10&keyword=${encodeURIComponent(b64('分数'))}`;
