@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from './app';
 import { WORKLOG_ORG } from './routes/office/worklog/seed';
 import { DEMO_BUREAU_ID } from './routes/school';
+import { insertPost } from './routes/social/circle/posts';
 import { signIn, signInAs } from './testing';
 
 // Every statement a list route runs, read through EXPLAIN QUERY PLAN with the values it ran with: none may
@@ -338,7 +339,20 @@ describe('the plans of the list routes', () => {
             .run(900_000 + ++n, folder),
       ],
     ];
+    writes.push([
+      'an article of another author, in another unit',
+      () =>
+        insertPost(
+          db,
+          103,
+          '30001',
+          { person: '2002', title: `随笔${++n}`, text: '内容', inCircle: false },
+          '2026-12-01 08:00:00',
+        ),
+    ]);
     const wangName = encodeURIComponent(b64('王'));
+    const articles = (path: string, extra: string) =>
+      `/korvane_yy/blog/${path}?search_type=title&org_type=104&business_type=1&identity_id=5&pagenum=1&pagesize=10${extra}`;
     const lists = [
       { url: '/korvane_yy/ypt/task/getDutyTaskList?pageNumber=1&pageSize=1&personName=', cookie: sun },
       {
@@ -358,6 +372,11 @@ describe('the plans of the list routes', () => {
         url: `/korvane_yy/space/gallery/get_picture?folder_id=&business_type=1&page_num=1&page_size=2&person_id=${li.person_id}&identity_id=${li.identity}&l_person_id=${li.person_id}&l_identity_id=${li.identity}`,
         cookie: li.cookie,
       },
+      ...[
+        articles('search', '&org_id=40001&person_id=2001'),
+        articles('search', `&org_id=40001&person_id=2001&search_key=${encodeURIComponent(b64('随笔'))}`),
+        articles('orgArticleList', '&org_id=40001&tab_type='),
+      ].map((url) => ({ url, cookie: wang })),
     ];
     for (const list of lists) {
       const asked = async () => {
