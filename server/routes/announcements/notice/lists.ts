@@ -93,12 +93,12 @@ const ofKindCount = (db: Database, bureau: string, type: number, level: number) 
     : countedRows(db, 'announcement', ['bureau_id', 'type', 'deleted', 'level'], [bureau, type, 0, level]);
 
 /** A list a reader asks for: its parts, and its total as the tallies keep it. */
-export interface NoticeList {
+interface NoticeList {
   parts: ((start: boolean) => string)[];
   total: (db: Database, params: ListParams) => number;
 }
 
-export interface ListParams {
+interface ListParams {
   me: string;
   bureau: string;
   level: number;
