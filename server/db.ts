@@ -553,7 +553,8 @@ export type Order = 'DESC' | 'ASC';
  * start. `read` answers up to `limit` rows from `from` on (all from the top when undefined), `skip` rows
  * left out first, through `statement` (a read that prepares elsewhere makes the starts follow every
  * table). Given the list's `total`, a page nearer the bottom than any known start is read from the bottom
- * up instead (`from` undefined, order ASC): `total` must count exactly the rows `read` walks.
+ * up instead (`from` undefined, order ASC), and no read asks for a row past the last: `total` must count
+ * exactly the rows `read` walks.
  */
 export function numberedPage<K, R>(
   db: Database,
