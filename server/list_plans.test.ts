@@ -361,6 +361,10 @@ describe('the plans of the list routes', () => {
       },
       { url: '/korvane_yy/ypt/task/getAllTaskList?pageNumber=1&pageSize=1&personName=', cookie: liu },
       {
+        url: `/korvane_yy/ypt/task/getAllTaskList?pageNumber=1&pageSize=1&personName=${wangName}`,
+        cookie: liu,
+      },
+      {
         url: '/korvane_yy/new_notice/getMyNoticeList?person_id=2002&level=0&pageNumber=1&pageSize=10&bureau_id=40001',
         cookie: liu,
       },

@@ -37,6 +37,15 @@ const dutyCreators = (db: Database, me: string) =>
       .all(me) as string[];
   });
 
+/** Who created the tasks `me` received: kept until one of his rows comes, goes or changes hands. */
+const receivedCreators = (db: Database, me: string) =>
+  keptValue(db, `task received creators\u0000${me}`, () => {
+    onlyRows('task_child', 'person_id', [me]);
+    return statement(db, 'SELECT DISTINCT task_creator FROM task_child WHERE person_id = ?')
+      .pluck()
+      .all(me) as string[];
+  });
+
 /** What the responsible's list reads: his tasks, their creators, and the rows of those creators' tasks. */
 const dutyRows = (me: string, creators: string[]): Rows[] => [
   { table: 'task', column: 'duty_person', values: [me] },
@@ -145,12 +154,24 @@ export function taskListRoutes(app: FastifyInstance, standIn: StandIn): void {
               ? countedRows(db, 'task_child', ['person_id'], [me])
               : kind === 3 && keyword === ''
                 ? dutyCount(db, me)
-                : keptCount(db, `SELECT COUNT(*) AS n ${base}`, params, [
-                    ...creators,
-                    ...(kind === 2 && !keyword
-                      ? [{ table: 'person', column: 'person_id', values: [me] }]
-                      : []),
-                  ]);
+                : kind === 1
+                  ? // By his own rows and their creators' names only: another's rename keeps it.
+                    keptCount(
+                      db,
+                      `SELECT COUNT(*) AS n FROM task_child mine CROSS JOIN person p ON p.person_id = mine.task_creator
+                       WHERE mine.person_id = @me AND p.person_name LIKE @like ESCAPE '\\'`,
+                      params,
+                      [
+                        { table: 'task_child', column: 'person_id', values: [me] },
+                        { table: 'person', column: 'person_id', values: receivedCreators(db, me) },
+                      ],
+                    )
+                  : keptCount(db, `SELECT COUNT(*) AS n ${base}`, params, [
+                      ...creators,
+                      ...(kind === 2 && !keyword
+                        ? [{ table: 'person', column: 'person_id', values: [me] }]
+                        : []),
+                    ]);
           // A person's own rows carry the task's time: their index gives the order. A start on the tasks'
           // own index is two ranges of it: its time up to its id, and the older times (a row value holding
           // the rowid would be bounded by its time alone, and walk every task of that time).

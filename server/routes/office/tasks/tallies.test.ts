@@ -37,6 +37,12 @@ async function shown(p: string) {
     received: await figures(''),
     fromWang: await figures('2001'),
     pages: (await get('/ypt/task/getAllTaskList?pageNumber=1&pageSize=1&personName=', cookies[p]!)).totalPage,
+    pagesOfWang: (
+      await get(
+        `/ypt/task/getAllTaskList?pageNumber=1&pageSize=1&personName=${Buffer.from('王').toString('base64')}`,
+        cookies[p]!,
+      )
+    ).totalPage,
     duty: (await get('/ypt/task/getDutyTaskList?pageNumber=1&pageSize=1&personName=', cookies[p]!)).totalPage,
     dutyOfWang: (
       await get(
@@ -69,6 +75,9 @@ function expected(p: string) {
     received: figures(''),
     fromWang: figures(" AND t.creator_id = '2001'"),
     pages: ids('SELECT task_id FROM task_child WHERE person_id = @p').length,
+    pagesOfWang: ids(
+      "SELECT c.task_id FROM task_child c JOIN task t ON t.task_id = c.task_id JOIN person w ON w.person_id = t.creator_id WHERE c.person_id = @p AND w.person_name LIKE '%王%'",
+    ).length,
     duty: ids('SELECT task_id FROM task WHERE duty_person = @p').length,
     dutyOfWang: ids(
       "SELECT t.task_id FROM task t JOIN person c ON c.person_id = t.creator_id WHERE t.duty_person = @p AND c.person_name LIKE '%王%'",
