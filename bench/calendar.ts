@@ -6,7 +6,9 @@ import { goal } from './goal';
 
 // The calendar with many schedules: the month view's marks (the person's whole schedule list read and
 // reduced to start days) and one day's list (the same list filtered to the day's starts), for a person with
-// 10,000 schedules against one with 100. Medians of the runs; the ratio says how the cost grows.
+// 10,000 schedules against one with 100. Before each ask someone else changes what users change meanwhile:
+// another teacher's schedule added, that teacher renamed. Medians of the runs; the ratio says how the cost
+// grows.
 
 const RUNS = 15;
 const server = await createStandIn();
@@ -40,9 +42,20 @@ try {
       })
     ).json().schedule_list as { start_time: string }[];
 
+  let writes = 0;
+  const another = db.prepare(
+    "INSERT INTO schedule (person_id, title, start_time, end_time) VALUES ('2002', '5pel5Lmg', ?, ?)",
+  );
+  const renamed = db.prepare("UPDATE person SET person_name = ? WHERE person_id = '2002'");
+  const write = () => {
+    const n = ++writes;
+    if (n % 2) another.run(`2026-04-${two(1 + (n % 28))}T09:00:00`, `2026-04-${two(1 + (n % 28))}T09:30:00`);
+    else renamed.run(`刘洋${n % 3}`);
+  };
   const time = async (fn: () => Promise<unknown>) => {
     const spent: number[] = [];
     for (let i = 0; i < RUNS; i++) {
+      write();
       const t0 = performance.now();
       await fn();
       spent.push(performance.now() - t0);
@@ -63,7 +76,11 @@ try {
       `${what}: 10,000 schedules ${big.toFixed(2)} ms, 100 schedules ${small.toFixed(2)} ms, ratio ${(big / small).toFixed(1)}`,
     );
     // The whole list is read either way: what may not grow is the cost of one schedule.
-    goal(`calendar: ${what} per schedule, 10,000 / 100 schedules`, big / 10_000 / (small / 100), 2);
+    goal(
+      `calendar: ${what} per schedule, 10,000 / 100 schedules, after another's write`,
+      big / 10_000 / (small / 100),
+      2,
+    );
   }
 } finally {
   await server.close();

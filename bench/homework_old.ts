@@ -4,7 +4,8 @@ import { signInAs } from '../server/testing';
 import { goal } from './goal';
 
 // Reading back and saving one answer of the old generation's 语文 homework when the answer table holds
-// 100,000 answers against 100: the key of an answer serves both, whatever the table's size.
+// 100,000 answers against 100: the key of an answer serves both, whatever the table's size. Before each
+// ask another pupil answers the same question (untimed).
 
 async function standIn(answers: number) {
   const server = await createStandIn();
@@ -41,11 +42,21 @@ async function perRound(answers: number, rounds: number): Promise<{ read: number
     });
     if (res.json().success !== true) throw new Error(res.body);
   };
+  const another = statement(
+    server.standIn.db,
+    "UPDATE q_answer SET stu_answer = ? WHERE student_id = ? AND zy_id = 5101 AND question_id_char = 'QO01'",
+  );
+  let others = 0;
   const time = async (fn: () => Promise<void>) => {
-    for (let i = 0; i < 10; i++) await fn();
-    const t0 = performance.now();
-    for (let i = 0; i < rounds; i++) await fn();
-    return (performance.now() - t0) / rounds;
+    let spent = 0;
+    for (let i = 0; i < 10 + rounds; i++) {
+      others++;
+      another.run(others % 2 ? 'C' : 'D', `B${others % answers}`);
+      const t0 = performance.now();
+      await fn();
+      if (i >= 10) spent += performance.now() - t0;
+    }
+    return spent / rounds;
   };
   // Saved first, so that every read-back finds the answer.
   const saved = await time(save);
@@ -61,5 +72,5 @@ for (const k of ['read', 'save'] as const) {
   console.log(
     `old homework ${what}, 100,000 answers / 100: ${(big[k] / little[k]).toFixed(1)} (${big[k].toFixed(2)} ms / ${little[k].toFixed(2)} ms)`,
   );
-  goal(`old homework ${what}, 100,000 / 100 answers`, big[k] / little[k], 3);
+  goal(`old homework ${what}, 100,000 / 100 answers, after another's answer`, big[k] / little[k], 3);
 }

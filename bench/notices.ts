@@ -4,13 +4,23 @@ import { signIn } from '../server/testing';
 import { goal } from './goal';
 import { median } from './stats';
 
-// The received announcement list, first and last page, of a teacher of a school with 100,000 announcements
-// against one with 100: a third public, the rest internal, one in ten of those to this teacher; another
-// unit's announcement retitled before each ask.
+// The received announcement lists of a school with 100,000 announcements against one with 100, each page
+// asked after another teacher was sent one (a write to the tables the lists read). Two schools: in one a
+// third are public and one in ten internal ones goes to 刘洋, whose own list is long; in the other the
+// pupil li_ming's list is the school's 12 public ones, scattered among internal ones to 刘洋 (his first,
+// a middle and the last page of 4 rows: a short list among many other people's rows).
 
 const ROUNDS = 30;
 
-async function school(count: number): Promise<{ server: StandInServer; cookie: string }> {
+type Shape = 'long' | 'short';
+
+interface School {
+  server: StandInServer;
+  cookie: string;
+  person: string;
+}
+
+async function school(count: number, shape: Shape): Promise<School> {
   const server = await createStandIn();
   const db = server.standIn.db;
   db.prepare('DELETE FROM announcement_receiver').run();
@@ -20,41 +30,48 @@ async function school(count: number): Promise<{ server: StandInServer; cookie: s
      VALUES (?, ?, ?, ?, 'x', ?, '2001', ?, ?)`,
   );
   const to = db.prepare('INSERT INTO announcement_receiver (notice_id, person_id) VALUES (?, ?)');
+  const publicEvery = shape === 'long' ? 3 : Math.floor(count / 12);
   db.transaction(() => {
     for (let i = 1; i <= count; i++) {
-      const internal = i % 3 !== 0;
+      const internal = i % publicEvery !== 0;
       const day = new Date(Date.UTC(2020, 0, 1) + i * 60_000).toISOString().slice(0, 19).replace('T', ' ');
       add.run(i, `公告${i}`, internal ? 2 : 1, (i % 3) + 1, DEMO_BUREAU_ID, i % 2, day);
-      if (internal) to.run(i, i % 10 === 1 ? '2002' : '2001');
+      if (internal) to.run(i, shape === 'short' || i % 10 === 1 ? '2002' : '2001');
     }
   })();
   add.run(count + 1, '他校公告', 1, 1, 'other', 0, '2020-01-01 00:00:00');
-  return { server, cookie: (await signIn(server, 'liu_yang_wrelq')).cookie };
+  const who = shape === 'long' ? 'liu_yang_wrelq' : 'li_ming_wrelq';
+  const session = await signIn(server, who);
+  return { server, cookie: session.cookie, person: String(session.person_id) };
 }
 
-async function times(
-  { server, cookie }: { server: StandInServer; cookie: string },
-  last = false,
-): Promise<number[]> {
+type Which = 'first' | 'middle' | 'last';
+
+async function times({ server, cookie, person }: School, which: Which, size: number): Promise<number[]> {
+  const db = server.standIn.db;
   const ask = (pageNumber: number) =>
     server.inject({
       method: 'GET',
       url: '/korvane_yy/new_notice/getMyNoticeList',
       query: {
-        person_id: '2002',
+        person_id: person,
         level: '0',
         pageNumber: String(pageNumber),
-        pageSize: '10',
+        pageSize: String(size),
         bureau_id: DEMO_BUREAU_ID,
       },
       headers: { cookie },
     });
-  const pageNumber = last ? Number((await ask(1)).json().totalPage) : 1;
+  const pages = Number((await ask(1)).json().totalPage);
+  const pageNumber = which === 'first' ? 1 : which === 'last' ? pages : Math.ceil(pages / 2);
+  const send = db.prepare(
+    `INSERT INTO announcement (title, type, level, content, bureau_id, author_id, create_time)
+     VALUES ('教研通知', 2, 1, 'x', ?, '2002', datetime('now'))`,
+  );
+  const to = db.prepare("INSERT INTO announcement_receiver (notice_id, person_id) VALUES (?, '2001')");
   const out: number[] = [];
   for (let r = 0; r < ROUNDS; r++) {
-    server.standIn.db
-      .prepare("UPDATE announcement SET title = ? WHERE bureau_id = 'other'")
-      .run(`他校公告${r % 2}`);
+    to.run(send.run(DEMO_BUREAU_ID).lastInsertRowid);
     const t0 = performance.now();
     const res = await ask(pageNumber);
     out.push(performance.now() - t0);
@@ -64,18 +81,23 @@ async function times(
   return out;
 }
 
-const large = await school(100_000);
-const small = await school(100);
-await times(small);
-await times(large);
-for (const last of [false, true]) {
-  const s = median(await times(small, last));
-  const l = median(await times(large, last));
-  const which = last ? 'last' : 'first';
-  console.log(
-    `received announcements, ${which} page, 100,000 / 100: ${(l / s).toFixed(1)} (${l.toFixed(2)} ms / ${s.toFixed(2)} ms)`,
-  );
-  goal(`received announcements, 100,000 / 100 rows, ${which} page`, l / s, 3);
+const cases: { shape: Shape; size: number; pages: Which[]; reader: string }[] = [
+  { shape: 'long', size: 10, pages: ['first', 'last'], reader: "刘洋's long list" },
+  { shape: 'short', size: 4, pages: ['first', 'middle', 'last'], reader: "li_ming's 12 among others'" },
+];
+for (const { shape, size, pages, reader } of cases) {
+  const large = await school(100_000, shape);
+  const small = await school(100, shape);
+  await times(small, 'first', size);
+  await times(large, 'first', size);
+  for (const which of pages) {
+    const s = median(await times(small, which, size));
+    const l = median(await times(large, which, size));
+    console.log(
+      `received announcements, ${reader}, ${which} page, 100,000 / 100: ${(l / s).toFixed(1)} (${l.toFixed(2)} ms / ${s.toFixed(2)} ms)`,
+    );
+    goal(`received announcements, ${reader}, ${which} page, after a write`, l / s, 3);
+  }
+  await large.server.close();
+  await small.server.close();
 }
-await large.server.close();
-await small.server.close();

@@ -58,6 +58,13 @@ export function otherListsKept(db: Database): void {
     keptCount(db, 'SELECT COUNT(*) AS n FROM class WHERE class_id = ?', [`other list ${++others}`]);
 }
 
+let schemas = 0;
+/** A change of the schema: the stand-in forgets every value it kept, as after a restart. */
+export function freshStore(db: Database): void {
+  const table = `fresh_store_${++schemas}`;
+  db.exec(`CREATE TABLE ${table} (x); DROP TABLE ${table}`);
+}
+
 /**
  * The newest row of `table` deleted and put back as it was: what is kept of what reads the table is read
  * again, for a list never seen, while the list itself stays as it was.
@@ -147,6 +154,11 @@ export interface Listed {
   small: Request;
   own: (db: Database) => void;
   writes?: Write[];
+  /**
+   * For a value costly to make: other people's lists are asked first, from a fresh store, so that the list
+   * is asked once before each 1,001 others and never asked again without them.
+   */
+  askedOnce?: boolean;
 }
 
 /**
@@ -160,13 +172,16 @@ export async function listGoals(
   rounds?: number,
 ): Promise<void> {
   for (const list of lists) {
+    const manyOthers: Write = ['1,001 other lists kept', otherListsKept];
     const writes: Write[] = [
+      ...(list.askedOnce ? [manyOthers] : []),
       ['a write to another table', signInElsewhere],
       ['a write to another row of its own table', list.own],
       ...(list.writes ?? []),
-      ['1,001 other lists kept', otherListsKept],
+      ...(list.askedOnce ? [] : [manyOthers]),
     ];
     for (const [after, write] of writes) {
+      if (list.askedOnce && write === otherListsKept) for (const s of [big, small]) freshStore(s.db);
       const side = (s: School<unknown>, r: Request): Ask => ({ ...s, ...r, before: () => write(s.db) });
       const r = await pairedRatio(side(big, list.big), side(small, list.small), rounds);
       console.log(`${list.what}, after ${after}: ${described(r)}`);

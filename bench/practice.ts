@@ -8,6 +8,7 @@ import { goal } from './goal';
 //  - for a student with 100,000 submitted practices against one with 100: the mastery of a volume
 //    ("/xx/getAllExerciseInfo") and of a point ("/xx/getExerciseInfoByStructureId"), the term's figures
 //    ("/xx/getStuExerciseTongJi"), the first and the last page of the practices ("/xx/getStudentZylist");
+//    each asked after another pupil of the class submitted a practice or was renamed (untimed);
 //  - merging the mastery into a knowledge-point tree of 1,000 nodes against one of 10.
 
 const server = await createStandIn();
@@ -18,6 +19,7 @@ const person = statement(
 );
 person.run('P100', 'bench_small', demoPasswordHash(), '小');
 person.run('P100K', 'bench_large', demoPasswordHash(), '大');
+person.run('POTHER', 'bench_other', demoPasswordHash(), '他');
 const nodes = ['7101', '7111', '7112', '7102', '7103', '7131'];
 const practice = statement(
   db,
@@ -60,11 +62,23 @@ async function signedIn(student: string) {
   }
   return s;
 }
+let others = 0;
+const renamed = statement(db, "UPDATE person SET person_name = ? WHERE person_id = 'POTHER'");
+/** Another pupil of the class submits a practice, or is renamed. */
+const anotherPupil = () => {
+  const n = ++others;
+  if (n % 2) fill(3_000_000 + n, 1, 'POTHER');
+  else renamed.run(`他${n % 3}`);
+};
 async function perRequest(fn: () => Promise<void>, rounds: number): Promise<number> {
-  for (let i = 0; i < 20; i++) await fn();
-  const t0 = performance.now();
-  for (let i = 0; i < rounds; i++) await fn();
-  return (performance.now() - t0) / rounds;
+  let spent = 0;
+  for (let i = 0; i < 20 + rounds; i++) {
+    anotherPupil();
+    const t0 = performance.now();
+    await fn();
+    if (i >= 20) spent += performance.now() - t0;
+  }
+  return spent / rounds;
 }
 for (const path of Object.keys(MASTERY) as (keyof typeof MASTERY)[]) {
   const big = await perRequest(ask('P100K', path), 100);
@@ -72,7 +86,7 @@ for (const path of Object.keys(MASTERY) as (keyof typeof MASTERY)[]) {
   console.log(
     `${path}, 100,000 practices / 100: ${(big / little).toFixed(1)} (${big.toFixed(2)} ms / ${little.toFixed(2)} ms)`,
   );
-  goal(`${path}, 100,000 / 100 practices`, big / little, 3);
+  goal(`${path}, 100,000 / 100 practices, after another pupil's write`, big / little, 3);
 }
 const list = async (student: string, page: 'first' | 'last') => {
   const url = (n: number) =>
@@ -91,7 +105,7 @@ for (const page of ['first', 'last'] as const) {
   console.log(
     `practices, ${page} page, 100,000 / 100: ${(big / little).toFixed(1)} (${big.toFixed(2)} ms / ${little.toFixed(2)} ms)`,
   );
-  goal(`practices list, ${page} page, 100,000 / 100 practices`, big / little, 3);
+  goal(`practices list, ${page} page, 100,000 / 100 practices, after another pupil's write`, big / little, 3);
 }
 await server.close();
 

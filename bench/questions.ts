@@ -100,11 +100,23 @@ const ask = async (login: string, page: 'third' | 'last') => {
     await request();
   };
 };
+// Before each ask (untimed) another pupil's book gains a question, or that pupil is renamed.
+let others = 0;
+const renamed = statement(db, "UPDATE person SET person_name = ? WHERE person_id = '1003'");
+const anotherPupil = () => {
+  const n = ++others;
+  if (n % 2) insert.run('1003', `B${n}`, `2026-02-01 00:00:${String(n % 60).padStart(2, '0')}`);
+  else renamed.run(`王小${n % 3}`);
+};
 async function perRequest(fn: () => Promise<void>, rounds: number): Promise<number> {
-  for (let i = 0; i < 20; i++) await fn();
-  const t0 = performance.now();
-  for (let i = 0; i < rounds; i++) await fn();
-  return (performance.now() - t0) / rounds;
+  let spent = 0;
+  for (let i = 0; i < 20 + rounds; i++) {
+    anotherPupil();
+    const t0 = performance.now();
+    await fn();
+    if (i >= 20) spent += performance.now() - t0;
+  }
+  return spent / rounds;
 }
 for (const page of ['third', 'last'] as const) {
   const big = await perRequest(await ask('1001', page), 200);
@@ -112,6 +124,6 @@ for (const page of ['third', 'last'] as const) {
   console.log(
     `book ${page} page on 100,000 rows / on 100 rows: ${(big / little).toFixed(2)} (${big.toFixed(3)} ms / ${little.toFixed(3)} ms)`,
   );
-  goal(`wrong-question book, ${page} page, 100,000 / 100 rows`, big / little, 3);
+  goal(`wrong-question book, ${page} page, 100,000 / 100 rows, after another pupil's write`, big / little, 3);
 }
 await server.close();

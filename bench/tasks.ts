@@ -11,8 +11,9 @@ import { median } from './stats';
 // staff over 300 departments against 100 over 5 (in Node over happy-dom; medians of the repetitions);
 // and, on the stand-in in-process, 100,000 tasks of 王芳 to a hundred staff against 100: her "我指派的"
 // list plain and searched by a name one, 11 and all 100 of them bear, an assignee's received list, first
-// and last page; whom her tasks went to; and who gave 刘洋 tasks and his figures, the school's tasks
-// growing around his own.
+// and last page; 孙磊's duty list, plain and by a name; whom her tasks went to; and who gave 刘洋 tasks
+// and his figures, the school's tasks growing around his own. Before each ask, among others: a pupil
+// renamed.
 
 const RUNS = 30;
 const win = new Window();
@@ -89,13 +90,14 @@ function seed(db: Database, tasks: number): void {
   }
 }
 
-type Tasks = School & { assignee: string; liu: string };
+type Tasks = School & { assignee: string; liu: string; sun: string };
 const schoolOf = async (tasks: number): Promise<Tasks> => {
   const s = await school(tasks, '2001', seed);
   return {
     ...s,
     assignee: (await signInAs(s.server, '980000')).cookie,
     liu: (await signInAs(s.server, '2002')).cookie,
+    sun: (await signInAs(s.server, '2102')).cookie,
   };
 };
 const big = await schoolOf(100_000);
@@ -122,6 +124,11 @@ const writes: Write[] = [
         "INSERT INTO task_child (task_id, person_id, cur_status, updatetime) VALUES (?, '2101', 'AA', '2026-12-02 08:00:00')",
       ).run(lastInsertRowid);
     },
+  ],
+  [
+    'a pupil renamed',
+    (db) =>
+      statement(db, "UPDATE person SET person_name = ? WHERE person_id = '1002'").run(`张同学${++n % 2}`),
   ],
   [
     'an assignee of hers accepting and putting back a task',
@@ -157,6 +164,10 @@ try {
   await pages('"我指派的" by a name 11 bear', 'getAllInitTaskList', (s) => s.cookie, '承接4');
   await pages('"我指派的" by a name 100 bear', 'getAllInitTaskList', (s) => s.cookie, '承接');
   await pages("an assignee's received", 'getAllTaskList', (s) => s.assignee);
+  await pages("an assignee's received by a name", 'getAllTaskList', (s) => s.assignee, '王');
+  // 孙磊 answers for a few of the demo's tasks: a short list among the school's many.
+  await pages("孙磊's duty list", 'getDutyTaskList', (s) => s.sun);
+  await pages("孙磊's duty list by a name", 'getDutyTaskList', (s) => s.sun, '王');
   const span = 'startTime=2020-01-01%2000:00:00&endTime=2099-01-01%2000:00:00';
   for (const [what, url, of] of [
     ['the people her tasks went to', '/korvane_yy/ypt/task/getPerson?queryType=1', (s: Tasks) => s.cookie],

@@ -5,7 +5,9 @@ import { answer, listGoals, type Request, school, type Write } from './paired';
 // A published homework's statistics as its teacher asks for them: the whole publication, the students
 // at a page of 10 (first and last) and the questions, for a class of 100,000 pupils against one of 100,
 // in a school of another class as large; before each ask, another pupil's answer of hers marked again,
-// another pupil's picture changed, a pupil joining the other class, another homework published there.
+// another pupil's picture changed, a pupil joining the other class, another homework published there;
+// and first, from a fresh store, 1,001 other lists asked before each ask (figures a teacher opens now and
+// then, costly to make, asked once between many others).
 
 const ZY = 8_000_001;
 const QUESTIONS = ['QM01', 'QM02', 'QM05'];
@@ -109,13 +111,14 @@ try {
   const total = get('getZyTotalTj', `zy_id=${ZY}&is_all=1`);
   const questions = get('getZyTongJiByQue', all);
   await listGoals(big, small, [
-    { what: 'homework statistics: the publication', big: total, small: total, own, writes },
+    { what: 'homework statistics: the publication', big: total, small: total, own, writes, askedOnce: true },
     {
       what: 'homework statistics: students, page 1 of 10',
       big: students(BIG, 1),
       small: students(SMALL, 1),
       own,
       writes,
+      askedOnce: true,
     },
     {
       what: 'homework statistics: students, last page of 10',
@@ -123,8 +126,16 @@ try {
       small: await lastOf(small, SMALL),
       own,
       writes,
+      askedOnce: true,
     },
-    { what: 'homework statistics: by question', big: questions, small: questions, own, writes },
+    {
+      what: 'homework statistics: by question',
+      big: questions,
+      small: questions,
+      own,
+      writes,
+      askedOnce: true,
+    },
   ]);
 } finally {
   await big.server.close();

@@ -6,7 +6,8 @@ import { goal } from './goal';
 import { median } from './stats';
 
 // The guard's code lookup and the host's page 1, over 100,000 invitations of one host against 100, another
-// host's invitation changed before each ask. Medians of the repetitions; the ratio of one run.
+// host's invitation changed, another host's visitor invited, or that host renamed before each ask. Medians
+// of the repetitions; the ratio of one run.
 
 const RUNS = 50;
 
@@ -37,7 +38,16 @@ async function timed(app: StandInServer, url: string, cookie: string): Promise<n
   const times: number[] = [];
   // The first runs warm the code up; only the later ones count.
   for (let i = 0; i < 2 * RUNS; i++) {
-    statement(app.standIn.db, "UPDATE visitor SET memo = ? WHERE person_id = '2002'").run(`备注${i % 2}`);
+    const db = app.standIn.db;
+    if (i % 3 === 0)
+      statement(db, "UPDATE visitor SET memo = ? WHERE person_id = '2002'").run(`备注${i % 2}`);
+    else if (i % 3 === 1)
+      statement(
+        db,
+        `INSERT INTO visitor (fk_name, fk_tel, person_id, fk_person_count, reserve_date, memo, sn, fk_status,
+         real_date, mw_id, inout) VALUES ('刘洋的访客', '', '2002', 0, ?, '', ?, 1, '', '', NULL)`,
+      ).run(dayKey(new Date()), String(900_000 + i));
+    else statement(db, "UPDATE person SET person_name = ? WHERE person_id = '2002'").run(`刘洋${i % 2}`);
     const start = performance.now();
     const res = await app.inject({ method: 'GET', url: `/korvane_yy${url}`, headers: { cookie } });
     if (res.json().success !== true) throw new Error(`${url} failed`);
@@ -58,8 +68,8 @@ try {
   ];
   console.log(`host page 1: 100,000 ${pb.toFixed(2)} ms, 100 ${ps.toFixed(2)} ms`);
   console.log(`code lookup: 100,000 ${lb.toFixed(2)} ms, 100 ${ls.toFixed(2)} ms`);
-  goal('visitors: host page 1, 100,000 / 100 invitations', pb / ps, 3);
-  goal('visitors: code lookup, 100,000 / 100 invitations', lb / ls, 3);
+  goal("visitors: host page 1, 100,000 / 100 invitations, after another host's write", pb / ps, 3);
+  goal("visitors: code lookup, 100,000 / 100 invitations, after another host's write", lb / ls, 3);
 } finally {
   await big.app.close();
   await small.app.close();

@@ -438,3 +438,27 @@ describe('the kept values past their limit', () => {
     expect(made.get('once 2')).toBe(1);
   });
 });
+
+describe('a kept value costly to make', () => {
+  const db = new Database(':memory:');
+  db.exec('CREATE TABLE t (x)');
+  const made = new Map<string, number>();
+  /** A value that takes `ms` to make, read from `t`. */
+  const value = (key: string, ms = 0) =>
+    keptValue(db, key, () => {
+      made.set(key, (made.get(key) ?? 0) + 1);
+      const until = performance.now() + ms;
+      while (performance.now() < until);
+      return statement(db, 'SELECT COUNT(*) FROM t').pluck().get();
+    });
+
+  it('asked once, outlasts more cheap ones than are kept, and is made again after a write to what it read', () => {
+    value('costly', 30);
+    for (let k = 0; k < 1500; k++) value(`cheap ${k}`);
+    value('costly', 30);
+    expect(made.get('costly')).toBe(1);
+    db.prepare('INSERT INTO t VALUES (1)').run();
+    value('costly', 30);
+    expect(made.get('costly')).toBe(2);
+  });
+});

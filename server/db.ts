@@ -125,16 +125,21 @@ const clocks = new WeakMap<Database, Clock>();
 const KEPT_LIMIT = 1000;
 /** Of the kept values, those asked again: the first to go are the others. */
 const PROTECTED_LIMIT = 800;
+/** A value that took this long to make is costly: kept apart, and forgotten only for another costly one. */
+const COSTLY_MS = 5;
+const COSTLY_LIMIT = 200;
 /** Marks beyond which the oldest are forgotten, with the values they could still renew. */
 const MARKS_LIMIT = 50_000;
 
 /**
  * The kept values, the least recently used first: those asked once, then those asked again (a segmented
- * store: a burst of values asked once does not push out the ones asked over and over).
+ * store: a burst of values asked once does not push out the ones asked over and over); and apart, those
+ * costly to make, which cheap ones never push out (a figure opened now and then is not made again in full).
  */
 class Store {
   private once = new Map<string, Value>();
   private again = new Map<string, Value>();
+  private costly = new Map<string, Value>();
 
   get size(): number {
     return this.once.size + this.again.size;
@@ -142,6 +147,12 @@ class Store {
 
   /** The value of `key`, now the most recently used. */
   get(key: string): Value | undefined {
+    const costly = this.costly.get(key);
+    if (costly) {
+      this.costly.delete(key);
+      this.costly.set(key, costly);
+      return costly;
+    }
     const again = this.again.get(key);
     if (again) {
       this.again.delete(key);
@@ -162,7 +173,8 @@ class Store {
 
   /** Keeps `value` under `key` (where the key's value was, if it had one), forgetting the least used. */
   set(key: string, value: Value): void {
-    if (this.again.has(key)) this.again.set(key, value);
+    if (this.costly.has(key)) this.costly.set(key, value);
+    else if (this.again.has(key)) this.again.set(key, value);
     else this.once.set(key, value);
     while (this.size > KEPT_LIMIT) {
       const from = this.once.size > 0 ? this.once : this.again;
@@ -170,9 +182,20 @@ class Store {
     }
   }
 
+  /** Moves the value of `key`, made in `ms`, among the costly ones if it is one. */
+  weigh(key: string, ms: number): void {
+    if (ms < COSTLY_MS || this.costly.has(key)) return;
+    const value = this.once.get(key) ?? this.again.get(key);
+    if (!value) return;
+    this.once.delete(key);
+    this.again.delete(key);
+    this.costly.set(key, value);
+    if (this.costly.size > COSTLY_LIMIT) this.costly.delete(this.costly.keys().next().value!);
+  }
+
   /** Forgets the values first read before `time`. */
   forgetBefore(time: number): void {
-    for (const map of [this.once, this.again])
+    for (const map of [this.once, this.again, this.costly])
       for (const [key, value] of map) if (value.at < time) map.delete(key);
   }
 }
@@ -422,6 +445,19 @@ function marksOf(db: Database, entry: Kept, read: (string | Set<string> | Rows)[
   watch(db, entry, needs);
 }
 
+/** The time spent making the value being read (and those it took), its cost. */
+let spent: number | undefined;
+
+/** `make`'s value, its time counted in the cost of the value being read. */
+function costed<T>(make: () => T): T {
+  const started = performance.now();
+  try {
+    return make();
+  } finally {
+    if (spent !== undefined) spent += performance.now() - started;
+  }
+}
+
 /** Whether the value being read prepared no statement here, nor took a kept value, since `since`. */
 const readNothing = (since: number) =>
   !reading?.slice(since).some((r) => typeof r === 'string' || r instanceof Set);
@@ -436,20 +472,26 @@ function withKept<T, A>(db: Database, key: string, empty: () => T, use: (value: 
   const entry = keptOf(db);
   const clock = clockOf(db);
   let found = entry.store.get(key);
-  if (!found || stale(clock, found)) {
+  const made = !found || stale(clock, found);
+  if (made) {
     found = { at: clock.now, marks: new Set(), value: empty() };
     entry.store.set(key, found);
   }
+  const value = found!;
   const outer = reading;
   const read: (string | Set<string> | Rows)[] = [];
   reading = read;
+  const outerSpent = spent;
+  spent = 0;
   try {
-    return use(found.value as T);
+    return use(value.value as T);
   } finally {
     reading = outer;
-    marksOf(db, entry, read, found.marks);
+    marksOf(db, entry, read, value.marks);
     // A value read from this one is read from what this one was.
-    outer?.push(found.marks);
+    outer?.push(value.marks);
+    if (made) entry.store.weigh(key, spent);
+    spent = outerSpent === undefined ? undefined : outerSpent + spent;
   }
 }
 
@@ -465,7 +507,7 @@ export function keptValue<T>(db: Database, key: string, make: () => T): T {
     (kept) => {
       if (!kept.made) {
         const since = reading?.length ?? 0;
-        kept.value = make();
+        kept.value = costed(make);
         if (readNothing(since)) reading?.push(ANY_TABLE);
         kept.made = true;
       }
@@ -493,7 +535,9 @@ export function keptCount(
       for (const r of rows) onlyRows(r.table, r.column, r.values);
       if (kept.n === undefined) {
         const stmt = statement(db, sql);
-        kept.n = ((Array.isArray(params) ? stmt.get(...params) : stmt.get(params)) as { n: number }).n;
+        kept.n = costed(
+          () => (Array.isArray(params) ? stmt.get(...params) : stmt.get(params)) as { n: number },
+        ).n;
       }
       return kept.n;
     },
@@ -509,7 +553,8 @@ export type Order = 'DESC' | 'ASC';
  * start. `read` answers up to `limit` rows from `from` on (all from the top when undefined), `skip` rows
  * left out first, through `statement` (a read that prepares elsewhere makes the starts follow every
  * table). Given the list's `total`, a page nearer the bottom than any known start is read from the bottom
- * up instead (`from` undefined, order ASC): `total` must count exactly the rows `read` walks.
+ * up instead (`from` undefined, order ASC), and no read asks for a row past the last: `total` must count
+ * exactly the rows `read` walks.
  */
 export function numberedPage<K, R>(
   db: Database,
@@ -535,12 +580,14 @@ export function numberedPage<K, R>(
       // Read from the bottom, the row below the page comes too: the next page's start.
       const below = Math.max(0, count - page * size - 1);
       const since = reading?.length ?? 0;
-      const rows =
+      const rows = costed(() =>
         first >= count
           ? []
           : below < skip
             ? read(undefined, below, count - below - first, 'ASC').reverse()
-            : read(starts.get(known), skip, size + 1, 'DESC');
+            : // No further than the list's last row: past it the read would walk every row its filter drops.
+              read(starts.get(known), skip, Math.min(size + 1, count - first), 'DESC'),
+      );
       if (first < count && readNothing(since)) reading?.push(ANY_TABLE);
       if (rows[0]) starts.set(page, keyOf(rows[0]));
       if (rows[size]) starts.set(page + 1, keyOf(rows[size]));

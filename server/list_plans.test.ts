@@ -2,6 +2,8 @@ import type { Statement } from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from './app';
 import { WORKLOG_ORG } from './routes/office/worklog/seed';
+import { DEMO_BUREAU_ID } from './routes/school';
+import { insertPost } from './routes/social/circle/posts';
 import { signIn, signInAs } from './testing';
 
 // Every statement a list route runs, read through EXPLAIN QUERY PLAN with the values it ran with: none may
@@ -225,6 +227,178 @@ describe('the plans of the list routes', () => {
         { url: `/korvane_yy/new_notice/getManageSendNoticeList?${q}&type=2&person_id=2001`, cookie: admin },
       ]),
     ).toEqual([]);
+  });
+
+  it("a reader's short list among others' many rows: read through the reader's own rows, no further than its last", async () => {
+    const db = app.standIn.db;
+    // Internal announcements to another teacher, older and newer than every public one.
+    const add = db.prepare(
+      `INSERT INTO announcement (title, type, level, content, bureau_id, author_id, create_time)
+       VALUES ('内部', 2, 1, 'x', ?, '2001', ?)`,
+    );
+    const to = db.prepare("INSERT INTO announcement_receiver (notice_id, person_id) VALUES (?, '2002')");
+    db.transaction(() => {
+      for (let i = 0; i < 400; i++)
+        to.run(
+          add.run(DEMO_BUREAU_ID, i % 2 ? '2000-01-01 08:00:00' : '2999-01-01 08:00:00').lastInsertRowid,
+        );
+    })();
+    const pupil = (await signInAs(app, '1001')).cookie;
+    const admin = (await signInAs(app, '2001')).cookie;
+    const received = (page: number) =>
+      `/korvane_yy/new_notice/getMyNoticeList?person_id=1001&level=0&pageNumber=${page}&pageSize=5&bureau_id=40001`;
+    const sent = (page: number) =>
+      `/korvane_yy/new_notice/getManageSendNoticeList?person_id=2001&type=1&level=0&pageNumber=${page}&pageSize=5&bureau_id=40001`;
+    // The pupil's list is the school's 12 public ones: its last page holds 2, after pages seen in order.
+    for (const url of [received(1), received(2), sent(1), sent(2)]) {
+      const res = await app.inject({
+        method: 'GET',
+        url,
+        headers: { cookie: url.includes('Send') ? admin : pupil },
+      });
+      expect(res.json(), url).toMatchObject({ success: true, totalRow: 12 });
+    }
+    expect(
+      await scanned([
+        { url: received(2), cookie: pupil },
+        { url: received(3), cookie: pupil },
+        { url: sent(2), cookie: admin },
+        { url: sent(3), cookie: admin },
+      ]),
+    ).toEqual([]);
+    // Each page from its known start: the second 5 rows and the next page's first, the last its 2 rows
+    // only (there is no row after them, and looking for one walks every row the filter drops).
+    const sizes = ran
+      .filter(({ sql }) => /^\s*SELECT[\s\S]*LIMIT @size/.test(sql))
+      .map(({ params }) => (params[0] as { size: number }).size);
+    expect(sizes).toEqual([6, 2, 6, 2, 6, 2, 6, 2]);
+    // Every announcement a read walks is of the list's kind, or one of the reader's own rows; others are
+    // looked up one by their key.
+    const walks = steps().filter((d) => /^(SCAN|SEARCH) (a|r)\b/.test(d));
+    expect(walks.length).toBeGreaterThan(0);
+    for (const d of walks)
+      expect(d).toMatch(
+        /USING (COVERING )?INDEX (announcement_by_kind|announcement_receiver_by_person) |USING INTEGER PRIMARY KEY|\(notice_id=\? AND person_id=\?\)/,
+      );
+    // In the list's order as the indexes hold it, not sorted first.
+    expect(plannedWith('TEMP B-TREE')).toEqual([]);
+  });
+
+  it("counts stay through writes to rows they do not count: a rename, a picture, another class, another's announcement", async () => {
+    const db = app.standIn.db;
+    const li = await signIn(app, 'li_ming_wrelq');
+    const sun = (await signInAs(app, '2102')).cookie;
+    const liu = (await signIn(app, 'liu_yang_wrelq')).cookie;
+    const wang = (await signInAs(app, '2001')).cookie;
+    const folder = db
+      .prepare('SELECT id FROM gallery_folder WHERE person_id <> ? LIMIT 1')
+      .pluck()
+      .get(li.person_id);
+    let n = 0;
+    const writes: [string, () => unknown][] = [
+      [
+        'a pupil renamed',
+        () => db.prepare("UPDATE person SET person_name = ? WHERE person_id = '1002'").run(`改名${++n}`),
+      ],
+      [
+        "a teacher's picture changed",
+        () =>
+          db
+            .prepare("UPDATE person SET avatar_url = ? WHERE person_id = '2001'")
+            .run(`c0ffee00-0000-4000-8000-${String(++n).padStart(12, '0')}.png`),
+      ],
+      [
+        'a pupil joins another class',
+        () =>
+          db
+            .prepare(
+              "INSERT INTO person (person_id, identity, login_name, password, person_name, class_id) VALUES (?, '6', ?, '', '新生', '302')",
+            )
+            .run(`95${++n}`, `new_pupil_${n}`),
+      ],
+      [
+        'another teacher sent an announcement',
+        () => {
+          const id = db
+            .prepare(
+              `INSERT INTO announcement (title, type, level, content, bureau_id, author_id, create_time)
+               VALUES ('教研', 2, 1, 'x', ?, '2002', '2026-12-01 08:00:00')`,
+            )
+            .run(DEMO_BUREAU_ID).lastInsertRowid;
+          db.prepare("INSERT INTO announcement_receiver (notice_id, person_id) VALUES (?, '2001')").run(id);
+        },
+      ],
+      [
+        "another person's picture",
+        () =>
+          db
+            .prepare(
+              `INSERT INTO gallery_picture (relation_id, folder_id, person_id, identity, picture_name, file_id, resource_format, create_time)
+               VALUES (?, ?, '2001', '5', '照片', 'f', 'jpg', '2026-12-01 08:00:00')`,
+            )
+            .run(900_000 + ++n, folder),
+      ],
+    ];
+    writes.push([
+      'an article of another author, in another unit',
+      () =>
+        insertPost(
+          db,
+          103,
+          '30001',
+          { person: '2002', title: `随笔${++n}`, text: '内容', inCircle: false },
+          '2026-12-01 08:00:00',
+        ),
+    ]);
+    const wangName = encodeURIComponent(b64('王'));
+    const articles = (path: string, extra: string) =>
+      `/korvane_yy/blog/${path}?search_type=title&org_type=104&business_type=1&identity_id=5&pagenum=1&pagesize=10${extra}`;
+    const lists = [
+      { url: '/korvane_yy/ypt/task/getDutyTaskList?pageNumber=1&pageSize=1&personName=', cookie: sun },
+      {
+        url: `/korvane_yy/ypt/task/getDutyTaskList?pageNumber=1&pageSize=1&personName=${wangName}`,
+        cookie: sun,
+      },
+      { url: '/korvane_yy/ypt/task/getAllTaskList?pageNumber=1&pageSize=1&personName=', cookie: liu },
+      {
+        url: `/korvane_yy/ypt/task/getAllTaskList?pageNumber=1&pageSize=1&personName=${wangName}`,
+        cookie: liu,
+      },
+      {
+        url: '/korvane_yy/new_notice/getMyNoticeList?person_id=2002&level=0&pageNumber=1&pageSize=10&bureau_id=40001',
+        cookie: liu,
+      },
+      {
+        url: '/korvane_yy/new_notice/getManageSendNoticeList?person_id=2001&type=1&level=0&pageNumber=1&pageSize=10&bureau_id=40001',
+        cookie: wang,
+      },
+      {
+        url: `/korvane_yy/space/gallery/get_picture?folder_id=&business_type=1&page_num=1&page_size=2&person_id=${li.person_id}&identity_id=${li.identity}&l_person_id=${li.person_id}&l_identity_id=${li.identity}`,
+        cookie: li.cookie,
+      },
+      ...[
+        articles('search', '&org_id=40001&person_id=2001'),
+        articles('search', `&org_id=40001&person_id=2001&search_key=${encodeURIComponent(b64('随笔'))}`),
+        articles('orgArticleList', '&org_id=40001&tab_type='),
+      ].map((url) => ({ url, cookie: wang })),
+    ];
+    for (const list of lists) {
+      const asked = async () => {
+        const res = await app.inject({ method: 'GET', url: list.url, headers: { cookie: list.cookie } });
+        expect(res.json(), list.url).toMatchObject({ success: true });
+      };
+      await asked();
+      // A list's count answers `n`; a row's own figures are read with it.
+      for (const [what, write] of writes) {
+        write();
+        ran = [];
+        await asked();
+        const counted = ran
+          .filter(({ sql }) => /\bCOUNT\s*\(/i.test(sql) && /\bAS n\b/.test(sql))
+          .map(({ sql }) => sql.slice(0, 120));
+        expect(counted, `${list.url}, after ${what}`).toEqual([]);
+      }
+    }
   });
 
   it('the resources of a range and the micro-lessons of a node', async () => {

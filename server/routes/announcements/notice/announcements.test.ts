@@ -203,3 +203,57 @@ describe('the broadcast routes', () => {
     expect(String(one.r_file_id)).toMatch(/\.wav$/);
   });
 });
+
+describe('the counts of the announcement lists', () => {
+  it('answer what counting the announcements answers after each kind of change', async () => {
+    const db = app.standIn.db;
+    const run = (sql: string) => () => db.prepare(sql).run();
+    const fresh = (person: string, level: number) =>
+      db
+        .prepare(
+          `SELECT COUNT(*) FROM announcement a
+           LEFT JOIN announcement_receiver r ON r.notice_id = a.notice_id AND r.person_id = ?
+           WHERE a.deleted = 0 AND a.bureau_id = '41001' AND (a.type = 1 OR r.person_id IS NOT NULL)
+             AND (? = 0 OR a.level = ?)`,
+        )
+        .pluck()
+        .get(person, level, level);
+    const sentFresh = (type: number) =>
+      db
+        .prepare("SELECT COUNT(*) FROM announcement WHERE deleted = 0 AND bureau_id = '41001' AND type = ?")
+        .pluck()
+        .get(type);
+    const writes: [string, () => unknown][] = [
+      ['one published to 刘洋', async () => post({ noticeJson: record({ level: '3' }), thumb_id: '' }, WANG)],
+      ['a public one published', async () => post({ noticeJson: record({ type: '1' }), thumb_id: '' }, WANG)],
+      ['an internal one made public', run("UPDATE announcement SET type = 1 WHERE title = '教研活动通知'")],
+      ['one moved to another level', run("UPDATE announcement SET level = 1 WHERE title = '期末监考安排'")],
+      ['one deleted', run("UPDATE announcement SET deleted = 1 WHERE title = '期末监考安排'")],
+      [
+        'one of another school',
+        run("UPDATE announcement SET bureau_id = 'other' WHERE title = '用电安全提示'"),
+      ],
+      [
+        '王芳 made a receiver too',
+        run(
+          "INSERT INTO announcement_receiver (notice_id, person_id) SELECT notice_id, '2001' FROM announcement WHERE type = 2",
+        ),
+      ],
+      ['read by 刘洋', run("UPDATE announcement_receiver SET read = 1 WHERE person_id = '2002'")],
+    ];
+    for (const [what, write] of [['nothing', () => {}] as [string, () => unknown], ...writes]) {
+      await write();
+      for (const [cookie, person] of [
+        [WANG, PERSON.wang],
+        [LIU, PERSON.liu],
+      ] as const)
+        for (const level of [0, 1, 2, 3])
+          expect(
+            (await received(cookie, person, String(level))).totalRow,
+            `${what}: ${person} ${level}`,
+          ).toBe(fresh(person, level));
+      for (const type of [1, 2])
+        expect((await sentList(String(type))).totalRow, `${what}: sent ${type}`).toBe(sentFresh(type));
+    }
+  });
+});

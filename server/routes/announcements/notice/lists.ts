@@ -1,8 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import { ok } from '../../../area';
-import { keptCount, numberedPage, statement } from '../../../db';
+import { numberedPage, type Order, statement } from '../../../db';
 import { wholeNumber } from '../../../input';
 import type { Session } from '../../../session';
+import { countedRows } from '../../../tallies';
 import { isSchoolAdmin } from '../../notices/notice';
 import { LEVELS, MAX_PAGE_SIZE, type Values } from './common';
 
@@ -47,41 +48,92 @@ const SELECT = `SELECT a.*, p.person_name, r.read, r.signed FROM announcement a
   JOIN person p ON p.person_id = a.author_id
   LEFT JOIN announcement_receiver r ON r.notice_id = a.notice_id AND r.person_id = @me`;
 
-export const RECEIVED = `a.deleted = 0 AND a.bureau_id = @bureau AND (a.type = 1 OR r.person_id IS NOT NULL)
-  AND (@level = 0 OR a.level = @level)`;
-export const SENT = `a.deleted = 0 AND a.bureau_id = @bureau AND a.type = @type AND (@level = 0 OR a.level = @level)`;
+const LEVEL = '(@level = 0 OR a.level = @level)';
+/** A list's columns, its order's own from `key`: the table whose index the part reads in that order. */
+const columns = (
+  key: string,
+) => `${key}.create_time AS create_time, ${key}.notice_id AS notice_id, a.title, a.type, a.level, a.content,
+  a.thumb_id, a.author_id, a.receipt, a.is_update, a.last_update_time, p.person_name`;
+const FROM_START = '(a.create_time, a.notice_id) <= (@from_time, @from_id)';
 
-// Counted apart by index: the school's public ones, and the internal ones through the receiver's rows
-// (CROSS JOIN keeps the receiver's rows as the outer loop).
-const PUBLIC_COUNT = `SELECT count(*) FROM announcement
-  WHERE bureau_id = @bureau AND type = @type AND deleted = 0 AND (@level = 0 OR level = @level)`;
-export const RECEIVED_COUNT = `SELECT (${PUBLIC_COUNT.replace('@type', '1')}) + (SELECT count(*) FROM announcement_receiver r
-  CROSS JOIN announcement a ON a.notice_id = r.notice_id
-  WHERE r.person_id = @me AND a.type = 2 AND a.bureau_id = @bureau AND a.deleted = 0
-    AND (@level = 0 OR a.level = @level)) AS n`;
-export const SENT_COUNT = `SELECT (${PUBLIC_COUNT}) AS n`;
+/**
+ * A list newest first, `@size` rows after `@offset`, from the start when `start`: each of `parts` read
+ * through an index in the list's order, merged.
+ */
+const listSql = (parts: ((start: boolean) => string)[], start: boolean, order: Order) =>
+  `${parts.map((part) => part(start)).join(' UNION ALL ')}
+   ORDER BY create_time ${order}, notice_id ${order} LIMIT @size OFFSET @offset`;
 
-export function page(
-  db: Database,
-  where: string,
-  countSql: string,
-  params: Record<string, unknown>,
-  pageNumber: number,
-  size: number,
-) {
-  const total = keptCount(db, countSql, params);
+/** The school's public announcements, by the index of their kind. */
+const publicOnes = (start: boolean) => `SELECT ${columns('a')}, NULL AS read, NULL AS signed
+  FROM announcement a JOIN person p ON p.person_id = a.author_id
+  WHERE a.bureau_id = @bureau AND a.type = 1 AND a.deleted = 0 AND ${LEVEL}${start ? ` AND ${FROM_START}` : ''}`;
+
+/**
+ * The internal ones to the reader, through the reader's own rows (CROSS JOIN keeps them the outer loop):
+ * a short list stays short whatever others received.
+ */
+const internalOnes = (start: boolean) => `SELECT ${columns('r')}, r.read, r.signed
+  FROM announcement_receiver r CROSS JOIN announcement a ON a.notice_id = r.notice_id
+  JOIN person p ON p.person_id = a.author_id
+  WHERE r.person_id = @me AND a.type = 2 AND a.bureau_id = @bureau AND a.deleted = 0 AND ${LEVEL}${
+    start ? ' AND (r.create_time, r.notice_id) <= (@from_time, @from_id)' : ''
+  }`;
+
+/** The school's announcements of one kind, as its administrators see them. */
+const ofKind = (start: boolean) => `SELECT ${columns('a')}, r.read, r.signed FROM announcement a
+  JOIN person p ON p.person_id = a.author_id
+  LEFT JOIN announcement_receiver r ON r.notice_id = a.notice_id AND r.person_id = @me
+  WHERE a.bureau_id = @bureau AND a.type = @type AND a.deleted = 0 AND ${LEVEL}${start ? ` AND ${FROM_START}` : ''}`;
+
+/** The counts the tallies keep: of the school's announcements of a kind, not deleted, at the level. */
+const ofKindCount = (db: Database, bureau: string, type: number, level: number) =>
+  level === 0
+    ? countedRows(db, 'announcement', ['bureau_id', 'type', 'deleted'], [bureau, type, 0])
+    : countedRows(db, 'announcement', ['bureau_id', 'type', 'deleted', 'level'], [bureau, type, 0, level]);
+
+/** A list a reader asks for: its parts, and its total as the tallies keep it. */
+interface NoticeList {
+  parts: ((start: boolean) => string)[];
+  total: (db: Database, params: ListParams) => number;
+}
+
+interface ListParams {
+  me: string;
+  bureau: string;
+  level: number;
+  type?: number;
+}
+
+export const RECEIVED: NoticeList = {
+  parts: [publicOnes, internalOnes],
+  total: (db, { me, bureau, level }) =>
+    ofKindCount(db, bureau, 1, level) +
+    (level === 0
+      ? countedRows(db, 'announcement_received', ['person_id', 'bureau_id'], [me, bureau])
+      : countedRows(db, 'announcement_received', ['person_id', 'bureau_id', 'level'], [me, bureau, level])),
+};
+
+export const SENT: NoticeList = {
+  parts: [ofKind],
+  total: (db, { bureau, type, level }) => ofKindCount(db, bureau, type ?? 0, level),
+};
+
+export function page(db: Database, list: NoticeList, params: ListParams, pageNumber: number, size: number) {
+  const total = list.total(db, params);
   const rows = numberedPage(
     db,
-    `announcements\u0000${where}\u0000${JSON.stringify(params)}`,
+    `announcements\u0000${list.parts.map((part) => part(false)).join('\u0000')}\u0000${JSON.stringify(params)}`,
     pageNumber,
     size,
     (r: Row) => ({ from_time: r.create_time, from_id: r.notice_id }),
     (start, skip, limit, order) =>
-      statement(
-        db,
-        `${SELECT} WHERE ${where}${start ? ' AND (a.create_time, a.notice_id) <= (@from_time, @from_id)' : ''}
-         ORDER BY a.create_time ${order}, a.notice_id ${order} LIMIT @size OFFSET @offset`,
-      ).all({ ...params, ...start, size: limit, offset: skip }) as Row[],
+      statement(db, listSql(list.parts, start !== undefined, order)).all({
+        ...params,
+        ...start,
+        size: limit,
+        offset: skip,
+      }) as Row[],
     total,
   );
   return ok({ list: rows.map(listItem), totalPage: Math.ceil(total / size), totalRow: total });

@@ -9,17 +9,7 @@ import { sessionRoutes } from '../../kit';
 import { isSchoolAdmin } from '../../notices/notice';
 import { DEMO_BUREAU_ID } from '../../school';
 import { BAD_VALUES, NO_NOTICE, NOT_ADMIN, THUMB } from './common';
-import {
-  listValues,
-  maySeeNotice,
-  noticeOf,
-  page,
-  RECEIVED,
-  RECEIVED_COUNT,
-  receiptLists,
-  SENT,
-  SENT_COUNT,
-} from './lists';
+import { listValues, maySeeNotice, noticeOf, page, RECEIVED, receiptLists, SENT } from './lists';
 import { readRecord, save } from './publishing';
 
 // A page of the published or the received view.
@@ -45,7 +35,6 @@ export function announcementRoutes(app: FastifyInstance, db: Database): void {
       return page(
         db,
         SENT,
-        SENT_COUNT,
         { me: s.personId, bureau: DEMO_BUREAU_ID, type, level: v.level },
         v.pageNumber,
         v.size,
@@ -62,7 +51,6 @@ export function announcementRoutes(app: FastifyInstance, db: Database): void {
       return page(
         db,
         RECEIVED,
-        RECEIVED_COUNT,
         { me: s.personId, bureau: DEMO_BUREAU_ID, level: v.level },
         v.pageNumber,
         v.size,

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { ok, refused, type StandIn } from '../../../area';
 import { STAFF } from '../../../callers';
-import { keptCount, numberedPage, type Order, onlyRows, type Rows, statement } from '../../../db';
+import { keptCount, keptValue, numberedPage, type Order, onlyRows, type Rows, statement } from '../../../db';
 import type { Fields } from '../../../fields';
 import { digitsOf } from '../../../input';
 import { countedRows } from '../../../tallies';
@@ -27,6 +27,39 @@ function childStatus(db: Database, taskId: number) {
     'SELECT cur_status AS cur_sta, COUNT(*) AS count FROM task_child WHERE task_id = ? GROUP BY cur_status ORDER BY cur_status',
   ).all(taskId);
 }
+
+/** Who created the tasks `me` answers for: kept until one of those tasks comes, goes or changes hands. */
+const dutyCreators = (db: Database, me: string) =>
+  keptValue(db, `task duty creators\u0000${me}`, () => {
+    onlyRows('task', 'duty_person', [me]);
+    return statement(db, 'SELECT DISTINCT creator_id FROM task WHERE duty_person = ?')
+      .pluck()
+      .all(me) as string[];
+  });
+
+/** Who created the tasks `me` received: kept until one of his rows comes, goes or changes hands. */
+const receivedCreators = (db: Database, me: string) =>
+  keptValue(db, `task received creators\u0000${me}`, () => {
+    onlyRows('task_child', 'person_id', [me]);
+    return statement(db, 'SELECT DISTINCT task_creator FROM task_child WHERE person_id = ?')
+      .pluck()
+      .all(me) as string[];
+  });
+
+/** What the responsible's list reads: his tasks, their creators, and the rows of those creators' tasks. */
+const dutyRows = (me: string, creators: string[]): Rows[] => [
+  { table: 'task', column: 'duty_person', values: [me] },
+  { table: 'person', column: 'person_id', values: creators },
+  { table: 'task_child', column: 'task_creator', values: creators },
+];
+
+/** The tasks `me` answers for, as the creators' tallies keep them. */
+const dutyCount = (db: Database, me: string) =>
+  Number(
+    statement(db, 'SELECT COALESCE(SUM(n), 0) FROM task_pair WHERE person_id = ? AND duty = 1')
+      .pluck()
+      .get(me),
+  );
 
 const OF_BUREAU = { random_num: 'text?', bureau_id: 'number' } as const satisfies Fields;
 
@@ -70,14 +103,17 @@ export function taskListRoutes(app: FastifyInstance, standIn: StandIn): void {
         };
         const status =
           kind === 1 ? 'mine.task_child_id, mine.cur_status' : '0 AS task_child_id, t.cur_status';
-        // The creator's own tasks and their rows only: another's change keeps what is kept of them.
+        // The creator's own tasks and their rows only; for the responsible, the tasks he answers for and
+        // their creators: another's change keeps what is kept of them.
         const creators: Rows[] =
           kind === 2
             ? [
                 { table: 'task', column: 'creator_id', values: [me] },
                 { table: 'task_child', column: 'task_creator', values: [me] },
               ]
-            : [];
+            : kind === 3
+              ? dutyRows(me, dutyCreators(db, me))
+              : [];
         let n: number;
         let read: (start: { from_time: unknown; from_id: unknown } | undefined, order: Order) => string;
         if (assignees) {
@@ -116,10 +152,26 @@ export function taskListRoutes(app: FastifyInstance, standIn: StandIn): void {
           n =
             kind === 1 && keyword === ''
               ? countedRows(db, 'task_child', ['person_id'], [me])
-              : keptCount(db, `SELECT COUNT(*) AS n ${base}`, params, [
-                  ...creators,
-                  ...(kind === 2 && !keyword ? [{ table: 'person', column: 'person_id', values: [me] }] : []),
-                ]);
+              : kind === 3 && keyword === ''
+                ? dutyCount(db, me)
+                : kind === 1
+                  ? // By his own rows and their creators' names only: another's rename keeps it.
+                    keptCount(
+                      db,
+                      `SELECT COUNT(*) AS n FROM task_child mine CROSS JOIN person p ON p.person_id = mine.task_creator
+                       WHERE mine.person_id = @me AND p.person_name LIKE @like ESCAPE '\\'`,
+                      params,
+                      [
+                        { table: 'task_child', column: 'person_id', values: [me] },
+                        { table: 'person', column: 'person_id', values: receivedCreators(db, me) },
+                      ],
+                    )
+                  : keptCount(db, `SELECT COUNT(*) AS n ${base}`, params, [
+                      ...creators,
+                      ...(kind === 2 && !keyword
+                        ? [{ table: 'person', column: 'person_id', values: [me] }]
+                        : []),
+                    ]);
           // A person's own rows carry the task's time: their index gives the order. A start on the tasks'
           // own index is two ranges of it: its time up to its id, and the older times (a row value holding
           // the rowid would be bounded by its time alone, and walk every task of that time).

@@ -37,6 +37,19 @@ async function shown(p: string) {
     received: await figures(''),
     fromWang: await figures('2001'),
     pages: (await get('/ypt/task/getAllTaskList?pageNumber=1&pageSize=1&personName=', cookies[p]!)).totalPage,
+    pagesOfWang: (
+      await get(
+        `/ypt/task/getAllTaskList?pageNumber=1&pageSize=1&personName=${Buffer.from('王').toString('base64')}`,
+        cookies[p]!,
+      )
+    ).totalPage,
+    duty: (await get('/ypt/task/getDutyTaskList?pageNumber=1&pageSize=1&personName=', cookies[p]!)).totalPage,
+    dutyOfWang: (
+      await get(
+        `/ypt/task/getDutyTaskList?pageNumber=1&pageSize=1&personName=${Buffer.from('王').toString('base64')}`,
+        cookies[p]!,
+      )
+    ).totalPage,
   };
 }
 
@@ -62,6 +75,13 @@ function expected(p: string) {
     received: figures(''),
     fromWang: figures(" AND t.creator_id = '2001'"),
     pages: ids('SELECT task_id FROM task_child WHERE person_id = @p').length,
+    pagesOfWang: ids(
+      "SELECT c.task_id FROM task_child c JOIN task t ON t.task_id = c.task_id JOIN person w ON w.person_id = t.creator_id WHERE c.person_id = @p AND w.person_name LIKE '%王%'",
+    ).length,
+    duty: ids('SELECT task_id FROM task WHERE duty_person = @p').length,
+    dutyOfWang: ids(
+      "SELECT t.task_id FROM task t JOIN person c ON c.person_id = t.creator_id WHERE t.duty_person = @p AND c.person_name LIKE '%王%'",
+    ).length,
   };
 }
 
@@ -94,6 +114,8 @@ describe('who dealt with whom over tasks', () => {
       ['another responsible', run("UPDATE task SET duty_person = '2101' WHERE task_id = 990")],
       ['no responsible', run("UPDATE task SET duty_person = '' WHERE task_id = 990")],
       ['a task done', run("UPDATE task SET cur_status = 'AD' WHERE task_id = 701")],
+      ['a creator renamed', run("UPDATE person SET person_name = '汪芳' WHERE person_id = '2001'")],
+      ['renamed back', run("UPDATE person SET person_name = '王芳' WHERE person_id = '2001'")],
       ['a task of another creator', run("UPDATE task SET creator_id = '2102' WHERE task_id = 702")],
       ['an assignee moved to another task', run('UPDATE task_child SET task_id = 703 WHERE task_id = 990')],
       [

@@ -119,3 +119,65 @@ describe('the pictures of an album and of a person', () => {
     }
   });
 });
+
+describe('the count of an album and of a person', () => {
+  it('answers what counting the pictures answers after each kind of change', async () => {
+    const li = await cookieOf('li_ming');
+    const db = server.standIn.db;
+    const folders = db
+      .prepare("SELECT id FROM gallery_folder WHERE person_id = '1001' ORDER BY id")
+      .pluck()
+      .all();
+    const other = db.prepare("SELECT id FROM gallery_folder WHERE person_id <> '1001' LIMIT 1").pluck().get();
+    const shown = async (folder: unknown) =>
+      (
+        await get(
+          `/space/gallery/get_picture?folder_id=${folder}&page_num=1&page_size=2&${new URLSearchParams(named(li))}` +
+            '&business_type=1&l_person_id=1001&l_identity_id=6',
+          li,
+        )
+      ).total_row;
+    const counted = (folder: unknown) =>
+      db
+        .prepare(
+          folder === ''
+            ? "SELECT COUNT(*) FROM gallery_picture WHERE person_id = '1001' AND identity = '6' AND is_del = 0"
+            : 'SELECT COUNT(*) FROM gallery_picture WHERE folder_id = ? AND is_del = 0',
+        )
+        .pluck()
+        .get(...(folder === '' ? [] : [folder]));
+    const add = (folder: unknown, person: string, identity: string, relation: number) =>
+      db
+        .prepare(
+          `INSERT INTO gallery_picture (relation_id, folder_id, person_id, identity, picture_name, file_id, resource_format, create_time)
+           VALUES (?, ?, ?, ?, '照片', 'f', 'jpg', '2026-12-01 08:00:00')`,
+        )
+        .run(relation, folder, person, identity);
+    const writes: [string, () => unknown][] = [
+      ['one of his added', () => add(folders[0], '1001', '6', 990_001)],
+      ["another's added", () => add(other, '2001', '5', 990_002)],
+      [
+        'his deleted',
+        () =>
+          db.prepare('UPDATE gallery_picture SET is_del = 1 WHERE relation_id = ?').run(RELATION_BASE + 1),
+      ],
+      [
+        'his moved to another album',
+        () =>
+          db
+            .prepare('UPDATE gallery_picture SET folder_id = ? WHERE relation_id = 990001')
+            .run(folders.at(-1)),
+      ],
+      [
+        'his renamed',
+        () => db.prepare("UPDATE gallery_picture SET picture_name = '新名' WHERE relation_id = 990001").run(),
+      ],
+      ['his removed', () => db.prepare('DELETE FROM gallery_picture WHERE relation_id = 990001').run()],
+    ];
+    for (const [what, write] of [['nothing', () => {}] as [string, () => unknown], ...writes]) {
+      write();
+      for (const folder of ['', ...folders])
+        expect(await shown(folder), `${what}: ${folder}`).toBe(counted(folder));
+    }
+  });
+});

@@ -3,10 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import { maySeePicture, NOT_YOURS } from '../../../access';
 import { ok, refused } from '../../../area';
 import { calledBy, SIGNED_IN } from '../../../callers';
-import { keptCount, pageById, statement } from '../../../db';
+import { pageById, statement } from '../../../db';
 import type { Fields } from '../../../fields';
 import { wholeNumber } from '../../../input';
 import type { Session } from '../../../session';
+import { countedRows } from '../../../tallies';
 import { storedBytes } from '../../files';
 import { withSession } from '../../kit';
 import { type Req, type Values, values } from '../social_common';
@@ -90,16 +91,19 @@ export function albumRoutes(app: FastifyInstance, db: Database): void {
       const size = Math.min(wholeNumber(q.page_size) ?? 21, 100);
       let where: string;
       let args: (string | number)[];
+      let total: number;
+      // Counted by the tallies as pictures come, move and go.
       if ((q.folder_id ?? '') === '') {
         where = 'person_id = ? AND identity = ? AND is_del = 0';
         args = [s.personId, s.identity];
+        total = countedRows(db, 'gallery_picture', ['person_id', 'identity', 'is_del'], [...args, 0]);
       } else {
         const folder = ownFolder(s, q.folder_id);
         if (!folder) return refused('该相册不存在');
         where = 'folder_id = ? AND is_del = 0';
         args = [folder.id];
+        total = countedRows(db, 'gallery_picture', ['folder_id', 'is_del'], [folder.id, 0]);
       }
-      const total = keptCount(db, `SELECT COUNT(*) AS n FROM gallery_picture WHERE ${where}`, args);
       const rows = pageById<{ id: number }>(
         db,
         `picture_id AS id, picture_id, relation_id, folder_id, picture_name, file_id, resource_format

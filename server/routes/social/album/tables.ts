@@ -1,3 +1,5 @@
+import { rowCounts } from '../../../tallies';
+
 // Each person's folders and the pictures in them, with their counters.
 export const ALBUM_TABLES = `
   CREATE TABLE gallery_folder (
@@ -25,4 +27,11 @@ export const ALBUM_TABLES = `
   );
   CREATE INDEX gallery_picture_folder ON gallery_picture (folder_id, is_del, picture_id DESC);
   CREATE INDEX gallery_picture_owner ON gallery_picture (person_id, identity, is_del, picture_id DESC);
+  ${rowCounts('gallery_picture', [
+    ['folder_id', 'INTEGER'],
+    ['is_del', 'INTEGER'],
+    ['person_id', 'TEXT'],
+    ['identity', 'TEXT'],
+  ])}
+  CREATE INDEX gallery_picture_count_owner ON gallery_picture_count (person_id, identity, is_del);
 `;

@@ -162,6 +162,33 @@ describe('the article lists', () => {
       expect(kept(), sql).toEqual(counted());
     }
   });
+
+  it("answers an author's and a unit's totals as counting the articles does, through every kind of change", async () => {
+    const { db } = server.standIn;
+    const wang = await signIn(server, 'wang_fang_wrelq');
+    const lists = [
+      [mine('2001'), "person_id = '2001' AND org_type = 104"],
+      [org('40001', 104, 5), "org_type = 104 AND org_id = '40001' AND identity = '5'"],
+    ] as const;
+    const counted = (where: string) =>
+      db.prepare(`SELECT COUNT(*) FROM blog_article WHERE is_del = 0 AND ${where}`).pluck().get();
+    const changes = [
+      "INSERT INTO blog_article (id, expand_id, org_type, org_id, person_id, identity, title, overview, content, create_time) VALUES (99001, 99001, 104, '40001', '2001', '5', 't', '', '', '2026-12-01')",
+      "INSERT INTO blog_article (id, expand_id, org_type, org_id, person_id, identity, title, overview, content, create_time) VALUES (99002, 99002, 103, '30001', '2002', '5', 't', '', '', '2026-12-01')",
+      'UPDATE blog_article SET browse_num = browse_num + 1 WHERE id = 99001',
+      'UPDATE blog_article SET is_del = 1 WHERE id = 99001',
+      'UPDATE blog_article SET is_del = 0 WHERE id = 99001',
+      "UPDATE blog_article SET person_id = '2002' WHERE id = 99001",
+      "UPDATE blog_article SET org_id = '40002' WHERE id = 99001",
+      "UPDATE blog_article SET person_id = '2001', org_id = '40001' WHERE id = 99002",
+      'DELETE FROM blog_article WHERE id = 99001',
+    ];
+    for (const sql of ['', ...changes]) {
+      if (sql) db.exec(sql);
+      for (const [url, where] of lists)
+        expect((await get(url, wang.cookie)).total_row, `${sql}: ${url}`).toBe(counted(where));
+    }
+  });
 });
 
 /** 李明's form of a personal category of his articles. */

@@ -59,7 +59,7 @@ export type ArticleFilter = Partial<
 /**
  * A page of the articles that are not deleted, newest first: `where` picks them; `category_id` (unless 0)
  * filters on `categoryColumn`, `search_key` on the title. A keyword of two characters or more is looked
- * up by its first piece; the list's total is counted once per filter until the next write.
+ * up by its first piece; the list's total is counted once per filter until the next write to its rows.
  */
 export function articlesPage(
   db: Database,
@@ -92,7 +92,14 @@ export function articlesPage(
     args.unshift(piece);
   }
   const sql = conditions.join(' AND ');
-  const total = keptCount(db, `SELECT COUNT(*) AS n FROM ${from} WHERE ${sql}`, args);
+  // Counted again only after a change to the author's or the unit's own articles.
+  const [scope, value] =
+    where.person_id !== undefined ? ['person_id', where.person_id] : ['org_id', where.org_id];
+  const rows =
+    value === undefined
+      ? []
+      : ['blog_article', 'blog_article_piece'].map((table) => ({ table, column: scope, values: [value] }));
+  const total = keptCount(db, `SELECT COUNT(*) AS n FROM ${from} WHERE ${sql}`, args, rows);
   const list = pageById(
     db,
     `${POST_FIELDS}, a.browse_num FROM ${from} JOIN person p ON p.person_id = a.person_id WHERE ${sql}`,
