@@ -24,11 +24,6 @@ export const LARGE_FILES: Readonly<Record<string, number>> = {
 
 /** Functions over the limit today (file, then the function's name), with their lines. */
 export const LARGE_FUNCTIONS: Readonly<Record<string, number>> = {
-  'server/routes/classroom/seats/routes.ts: seatRoutes': 224,
-  'server/routes/guided_study/course_package/package_routes.ts: packageRoutes': 243,
-  'server/routes/notices/channels/routes.ts: noticeRoutes': 224,
-  'server/routes/office/tasks/detail.ts: taskRoutes': 216,
-  'server/routes/social/circle/routes.ts: circleRoutes': 271,
   'server/routes/training/live/routes.ts: liveRoutes': 211,
   'src/guided_study/teacher/workspace.ts: defineWorkspaceFrame': 207,
   'src/guided_study/teacher/workspace.ts: defineWorkspaceFrame > setup': 202,
