@@ -16,7 +16,6 @@ const TEST = /\.(test|e2e)\.tsx?$/;
 /** Source files over the limit today, with their lines. */
 export const LARGE_FILES: Readonly<Record<string, number>> = {
   'server/db.ts': 612,
-  'src/guided_study/teacher/workspace.ts': 679,
   'src/resources/games/game_pages.ts': 575,
   'src/shared/lead/lead_service.ts': 534,
   'src/surveys/service.ts': 525,
@@ -25,8 +24,6 @@ export const LARGE_FILES: Readonly<Record<string, number>> = {
 /** Functions over the limit today (file, then the function's name), with their lines. */
 export const LARGE_FUNCTIONS: Readonly<Record<string, number>> = {
   'server/routes/training/live/routes.ts: liveRoutes': 211,
-  'src/guided_study/teacher/workspace.ts: defineWorkspaceFrame': 207,
-  'src/guided_study/teacher/workspace.ts: defineWorkspaceFrame > setup': 202,
   'src/questions/book/book_detail_frame.ts: defineBookDetailFrame': 202,
   'src/reports/score/report/report.ts: defineReport': 210,
   'src/reports/score/report/report.ts: defineReport > setup': 206,

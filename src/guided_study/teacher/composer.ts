@@ -17,7 +17,7 @@ import {
   saveResource,
 } from '../../shared/lead/lead_service';
 import { contentHtml, recordAddress } from '../../social/composer';
-import { ADD_WINDOW, FOLDER, INDEX_FRAME, INDEX_WINDOW } from './workspace';
+import { ADD_WINDOW, FOLDER, INDEX_FRAME, INDEX_WINDOW } from './workspace_names';
 
 // Writing a new guided-study unit for the workspace's chapter: name, explanation, a text and up to nine
 // pictures; saved into the chapter's package, or handed to the publish page.

@@ -15,7 +15,8 @@ import {
   withdrawCourseware,
 } from '../../shared/lead/lead_service';
 import { viewerApi } from '../preview';
-import { confirmedChange, type FrameContext, shortName, type WorkspaceProfile } from './workspace';
+import { confirmedChange, shortName } from './workspace_actions';
+import type { FrameContext, WorkspaceProfile } from './workspace_state';
 
 // The courseware workspace: files of the resource library filed in the chapter's package, on the shared
 // workspace with the courseware's rows, sheets and opener.

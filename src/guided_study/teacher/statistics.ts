@@ -22,7 +22,7 @@ import {
   tabsOf,
 } from '../../shared/lead/lead_service';
 import { fallbackTo, LESSON_PICTURE } from '../pictures';
-import { FOLDER } from './workspace';
+import { FOLDER } from './workspace_names';
 
 // How often the students of each publish object studied a unit and its materials.
 
