@@ -7,13 +7,8 @@ import { icon } from '../../runtime/icons';
 import { common_openResource, PREVIEW_FAILED_TEXT, PREVIEW_PENDING_TEXT } from '../../runtime/open_resource';
 import { text } from '../../runtime/text';
 import { DELETING } from '../../runtime/texts';
-import {
-  COURSEWARE,
-  deleteCourseware,
-  getJPResourceList,
-  slotTime,
-  withdrawCourseware,
-} from '../../shared/lead/lead_service';
+import { deleteCourseware, getJPResourceList, withdrawCourseware } from '../../shared/lead/lead_requests';
+import { COURSEWARE, slotTime } from '../../shared/lead/lead_values';
 import { viewerApi } from '../preview';
 import { confirmedChange, shortName } from './workspace_actions';
 import type { FrameContext, WorkspaceProfile } from './workspace_state';

@@ -12,11 +12,10 @@ import {
   chaptersOf,
   getSectionAndStruc,
   insertResourceBaseInfo,
-  type LobalVariable,
-  parseLobalVariable,
   saveAsLead,
   saveResource,
-} from '../../shared/lead/lead_service';
+} from '../../shared/lead/lead_requests';
+import { type LobalVariable, parseLobalVariable } from '../../shared/lead/lead_values';
 import { COURSEWARE_WORKSPACE } from './courseware';
 import { GUIDED_WORKSPACE } from './workspace';
 import type { WorkspaceNames } from './workspace_names';

@@ -20,7 +20,7 @@ import {
   type StatTab,
   statAvatar,
   tabsOf,
-} from '../../shared/lead/lead_service';
+} from '../../shared/lead/lead_stat_requests';
 import { fallbackTo, LESSON_PICTURE } from '../pictures';
 import { FOLDER } from './workspace_names';
 

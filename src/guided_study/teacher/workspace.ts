@@ -15,7 +15,6 @@ import { text } from '../../runtime/text';
 import { LOADING } from '../../runtime/texts';
 import {
   chaptersOf,
-  GUIDED,
   getBoutiqueLeadList,
   getCoursePackage,
   getResList,
@@ -23,11 +22,11 @@ import {
   getSchemeProgress,
   getSectionAndStruc,
   getTeachingProgress,
-  type LobalVariable,
   SLOTS_FAILED,
   saveCoursePackage,
   slotOf,
-} from '../../shared/lead/lead_service';
+} from '../../shared/lead/lead_requests';
+import { GUIDED, type LobalVariable } from '../../shared/lead/lead_values';
 import { actOnUnit, frameContext, SHEETS, sheetOpener } from './workspace_actions';
 import { ADD_WINDOW, GUIDED_NAMES } from './workspace_names';
 import {

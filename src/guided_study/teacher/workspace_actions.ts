@@ -11,7 +11,7 @@ import {
   deletePublishByPid,
   deleteResourceByIds,
   SLOTS_FAILED,
-} from '../../shared/lead/lead_service';
+} from '../../shared/lead/lead_requests';
 import {
   CONTENT_WINDOW,
   PUBLISH_WINDOW,

@@ -3,7 +3,8 @@ import type { Container } from '../../platform/container';
 import type { PageFunction } from '../../platform/page';
 import { base64Encode } from '../../runtime/base64';
 import { text } from '../../runtime/text';
-import { type Answer, type LeadKind, type LobalVariable, slotTime } from '../../shared/lead/lead_service';
+import type { Answer } from '../../shared/lead/lead_requests';
+import { type LeadKind, type LobalVariable, slotTime } from '../../shared/lead/lead_values';
 import type { WorkspaceNames } from './workspace_names';
 
 // What the workspace's window and list frame keep, and what a kind's profile hands them.
