@@ -16,7 +16,6 @@ const TEST = /\.(test|e2e)\.tsx?$/;
 /** Source files over the limit today, with their lines. */
 export const LARGE_FILES: Readonly<Record<string, number>> = {
   'server/db.ts': 612,
-  'src/surveys/service.ts': 525,
 };
 
 /** Functions over the limit today (file, then the function's name), with their lines. */
