@@ -21,8 +21,6 @@ export const LARGE_FILES: Readonly<Record<string, number>> = {
 /** Functions over the limit today (file, then the function's name), with their lines. */
 export const LARGE_FUNCTIONS: Readonly<Record<string, number>> = {
   'server/routes/training/live/routes.ts: liveRoutes': 211,
-  'src/reports/score/report/report.ts: defineReport': 210,
-  'src/reports/score/report/report.ts: defineReport > setup': 206,
   'src/social/zthd/theme_form.ts: defineThemeForm': 219,
   'src/social/zthd/theme_form.ts: defineThemeForm > setup': 212,
   'src/social/zthd/work_form.ts: defineWorkForm': 217,
