@@ -21,10 +21,6 @@ export const LARGE_FILES: Readonly<Record<string, number>> = {
 /** Functions over the limit today (file, then the function's name), with their lines. */
 export const LARGE_FUNCTIONS: Readonly<Record<string, number>> = {
   'server/routes/training/live/routes.ts: liveRoutes': 211,
-  'src/social/zthd/theme_form.ts: defineThemeForm': 219,
-  'src/social/zthd/theme_form.ts: defineThemeForm > setup': 212,
-  'src/social/zthd/work_form.ts: defineWorkForm': 217,
-  'src/social/zthd/work_form.ts: defineWorkForm > setup': 209,
 };
 
 /** A file or function over its limit: `name` is the file, or the file and the function's name. */
