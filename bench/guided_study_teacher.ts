@@ -12,7 +12,8 @@ const win = new Window();
 Object.assign(globalThis, { window: win, document: win.document });
 
 const { render } = await import('lit-html');
-const { leadListView, leadRow } = await import('../src/guided_study/teacher/workspace');
+const { leadListView } = await import('../src/guided_study/teacher/workspace');
+const { leadRow } = await import('../src/guided_study/teacher/workspace_state');
 
 const NOW = new Date('2026/12/28 10:00:00').getTime();
 const answer = (n: number) =>

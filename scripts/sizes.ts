@@ -16,29 +16,11 @@ const TEST = /\.(test|e2e)\.tsx?$/;
 /** Source files over the limit today, with their lines. */
 export const LARGE_FILES: Readonly<Record<string, number>> = {
   'server/db.ts': 612,
-  'src/guided_study/teacher/workspace.ts': 679,
-  'src/resources/games/game_pages.ts': 575,
-  'src/shared/lead/lead_service.ts': 534,
-  'src/surveys/service.ts': 525,
 };
 
 /** Functions over the limit today (file, then the function's name), with their lines. */
 export const LARGE_FUNCTIONS: Readonly<Record<string, number>> = {
-  'server/routes/classroom/seats/routes.ts: seatRoutes': 224,
-  'server/routes/guided_study/course_package/package_routes.ts: packageRoutes': 243,
-  'server/routes/notices/channels/routes.ts: noticeRoutes': 224,
-  'server/routes/office/tasks/detail.ts: taskRoutes': 216,
-  'server/routes/social/circle/routes.ts: circleRoutes': 271,
   'server/routes/training/live/routes.ts: liveRoutes': 211,
-  'src/guided_study/teacher/workspace.ts: defineWorkspaceFrame': 207,
-  'src/guided_study/teacher/workspace.ts: defineWorkspaceFrame > setup': 202,
-  'src/questions/book/book_detail_frame.ts: defineBookDetailFrame': 202,
-  'src/reports/score/report/report.ts: defineReport': 210,
-  'src/reports/score/report/report.ts: defineReport > setup': 206,
-  'src/social/zthd/theme_form.ts: defineThemeForm': 219,
-  'src/social/zthd/theme_form.ts: defineThemeForm > setup': 212,
-  'src/social/zthd/work_form.ts: defineWorkForm': 217,
-  'src/social/zthd/work_form.ts: defineWorkForm > setup': 209,
 };
 
 /** A file or function over its limit: `name` is the file, or the file and the function's name. */

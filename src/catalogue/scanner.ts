@@ -7,7 +7,13 @@ import { newParamToOldParam } from '../runtime/login_name';
 import { common_scanner } from '../runtime/modules/scanner';
 import { commonCloseTjData, commonOpenTjData } from '../runtime/page_statistics';
 import { askWhole, succeeded } from '../runtime/request';
-import { ANSWER_PAGE, ANSWER_WINDOW, checkPermission, getSurveyById, popCheckTip } from '../surveys/service';
+import {
+  ANSWER_PAGE,
+  ANSWER_WINDOW,
+  checkPermission,
+  getSurveyById,
+  popCheckTip,
+} from '../surveys/survey_access';
 
 // What a scanned QR code does: the app's own codes open a questionnaire, ask for a friend or sign a
 // whiteboard in; WeChat codes are refused; any other text is shown as it is.

@@ -4,7 +4,12 @@ const ipad = 'html/ipad/yunkeIpad/';
 
 // The shared definitions the variants below are made by.
 const ebooks = () => import('./ebooks/ebooks');
-const gamePages = () => import('./games/game_pages');
+// The game and topic screens with the kinds they are built for, as one chunk.
+const gamePages = async () => ({
+  ...(await import('./games/game_kinds')),
+  ...(await import('./games/game_list_pages')),
+  ...(await import('./games/game_detail_pages')),
+});
 const gameActivityWindow = () => import('./games/game_dt_window');
 const loaderPage = () => import('./loader/loader_page');
 const yunkeWindow = () => import('./yunke/ipad/yunke_window');

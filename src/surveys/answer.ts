@@ -8,23 +8,20 @@ import { param } from '../runtime/page_param';
 import { AT_FIRST_QUESTION, LOADING } from '../runtime/texts';
 import { commonRemoveExpression } from '../runtime/typed_text';
 import { QUESTION_SHEET } from './question_sheet';
+import { questionAt } from './steps';
+import { getSurveyById } from './survey_access';
+import { type Layout, type Names, names, openSurveyWin } from './survey_layout';
 import {
   type AnswerItem,
   type AnswerJson,
-  getSurveyById,
   isChoice,
-  type Layout,
-  type Names,
-  names,
-  openSurveyWin,
   optionsOf,
   optionText,
   questionsOf,
   returnOptionNoUrl,
   type SurveyItem,
   type SurveyRecord,
-} from './service';
-import { questionAt } from './steps';
+} from './survey_questions';
 import { defineSurveyWindow } from './survey_window';
 
 // Answering one question a page: choices are kept as they are tapped, a short answer when the question

@@ -3,15 +3,9 @@ import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { createBackState } from '../runtime/back_state';
 import { param } from '../runtime/page_param';
-import {
-  type AnswerJson,
-  isAnswered,
-  isChoice,
-  type Layout,
-  type Names,
-  names,
-  saveAnswerSurvey,
-} from './service';
+import { type Layout, type Names, names } from './survey_layout';
+import { type AnswerJson, isAnswered, isChoice } from './survey_questions';
+import { saveAnswerSurvey } from './survey_requests';
 import { defineSurveyWindow } from './survey_window';
 
 // The answer card: which questions are answered, a way back to any of them, and the submission with

@@ -22,17 +22,10 @@ import {
 } from './chart_state';
 import { chartView, pieOptions } from './chart_view';
 import { defineGridWindow } from './grid';
-import {
-  getSurveyById,
-  isChoice,
-  type Layout,
-  type Names,
-  names,
-  optionText,
-  questionsOf,
-  type SurveyItem,
-} from './service';
 import { questionAt, questionSteps } from './steps';
+import { getSurveyById } from './survey_access';
+import { type Layout, type Names, names } from './survey_layout';
+import { isChoice, optionText, questionsOf, type SurveyItem } from './survey_questions';
 
 // One question's results at a time: a pie of a choice question's options with their counts (and, for
 // those entitled, who chose each), or a choice question's short answers page by page.

@@ -1,7 +1,8 @@
 import type { Container } from '../platform/container';
 import { num, optionalRows, text } from '../runtime/answer';
 import type { OptionStat, ShortAnswer } from './chart_state';
-import { getSurveystatByItemId, type SurveyItem } from './service';
+import type { SurveyItem } from './survey_questions';
+import { getSurveystatByItemId } from './survey_requests';
 
 // The chart page's statistics of one question, read into what the page shows; undefined on a failure.
 

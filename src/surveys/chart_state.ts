@@ -1,4 +1,4 @@
-import type { SurveyItem } from './service';
+import type { SurveyItem } from './survey_questions';
 
 // What the chart page shows of one question, and how each answer and each choice changes it. Every
 // transition answers a new state; the page keeps the latest and draws it.

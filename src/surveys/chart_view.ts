@@ -3,7 +3,8 @@ import type { PieChartOptions } from '../platform/modules/pie_chart';
 import { PIE_PALETTE } from '../runtime/pie_palette';
 import { isEmptyString } from '../runtime/text';
 import { type ChartState, type OptionStat, questionOf } from './chart_state';
-import { isChoice, type Layout } from './service';
+import type { Layout } from './survey_layout';
+import { isChoice } from './survey_questions';
 
 // The chart page's markup and its pie, from the page's state.
 

@@ -4,16 +4,9 @@ import { param } from '../runtime/page_param';
 import { safeHtml } from '../runtime/safe_html';
 import { isEmptyString } from '../runtime/text';
 import { publishView } from './publish';
-import {
-  checkPermission,
-  type Layout,
-  loadSurvey,
-  type Names,
-  names,
-  openSurveyWin,
-  popCheckTip,
-  type SurveyRecord,
-} from './service';
+import { checkPermission, loadSurvey, popCheckTip } from './survey_access';
+import { type Layout, type Names, names, openSurveyWin } from './survey_layout';
+import type { SurveyRecord } from './survey_questions';
 import { defineSurveyWindow } from './survey_window';
 
 // A questionnaire's introduction, with the button that answers it (type 0), shows its content (1) or

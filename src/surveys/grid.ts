@@ -7,7 +7,7 @@ import { base64Decode } from '../runtime/base64';
 import { commonIosAuiHeader, commonSetWindowName } from '../runtime/common';
 import { HEADER_H } from '../runtime/header';
 import { param } from '../runtime/page_param';
-import { type Layout, type Names, names, openCommonFrame } from './service';
+import { type Layout, type Names, names, openCommonFrame } from './survey_layout';
 import { defineSurveyWindow } from './survey_window';
 
 // The grid of question numbers over the preview (type 1) or the chart (type 2), and the window side

@@ -13,16 +13,14 @@ import { commonCloseTjData, commonOpenTjData } from '../runtime/page_statistics'
 import { createListPaging } from '../runtime/paging';
 import { LOADING } from '../runtime/texts';
 import {
-  getPermission,
-  getSurveyList,
   type Layout,
   type Names,
-  NETWORK_BUSY,
   names,
   openMyNavigationBar,
   openSurveyWin,
   viewStatistics,
-} from './service';
+} from './survey_layout';
+import { getPermission, getSurveyList, NETWORK_BUSY } from './survey_requests';
 
 // The entry of the questionnaires: the ones the user created and the ones the user is invited to, each
 // filtered by a state bar and paged.

@@ -10,19 +10,11 @@ import { isEmptyString } from '../runtime/text';
 import { LOADING } from '../runtime/texts';
 import { defineGridWindow } from './grid';
 import { QUESTION_SHEET } from './question_sheet';
-import {
-  getSurveyById,
-  getSurveyUserInfoById,
-  isChoice,
-  type Layout,
-  type Names,
-  names,
-  optionsOf,
-  optionText,
-  questionsOf,
-  type SurveyItem,
-} from './service';
 import { questionAt, questionSteps } from './steps';
+import { getSurveyById } from './survey_access';
+import { type Layout, type Names, names } from './survey_layout';
+import { isChoice, optionsOf, optionText, questionsOf, type SurveyItem } from './survey_questions';
+import { getSurveyUserInfoById } from './survey_requests';
 
 // A read-only walk through a questionnaire: its content, one's own answers, or a respondent's answers
 // with their name.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { publishBlocks } from './publish';
-import { optionLink, returnOptionNoUrl } from './service';
+import { optionLink, returnOptionNoUrl } from './survey_questions';
 
 const CLASS = { org_name: '三年级1班', org_type: 105, r_identity_id: '6,7' };
 const CLASS2 = { org_name: '三年级2班', org_type: '105', r_identity_id: '5' };

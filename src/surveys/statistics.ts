@@ -7,17 +7,14 @@ import { createListPaging } from '../runtime/paging';
 import { isEmptyString } from '../runtime/text';
 import { SECTION_STYLE, sectionHead } from './detail';
 import { publishView } from './publish';
+import { loadSurvey } from './survey_access';
+import { type Layout, type Names, names, openSurveyWin } from './survey_layout';
 import {
   type ChartButtons,
   getAnswerAurveyListById,
-  type Layout,
-  loadSurvey,
-  type Names,
-  names,
-  openSurveyWin,
   type ResultRecord,
   statisticsRights,
-} from './service';
+} from './survey_requests';
 import { defineSurveyWindow } from './survey_window';
 
 // A questionnaire's results: the summary with the way to the chart and, for those entitled to it, the

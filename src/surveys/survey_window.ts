@@ -3,7 +3,7 @@ import type { PageContext, PageDefinition } from '../platform/page';
 import { headerHeight } from '../runtime/common';
 import { defineFrameWindow, type FrameWindowOptions } from '../runtime/frame_window';
 import { BOOK_HEADER, type HeaderDescription } from '../runtime/header';
-import type { Names } from './service';
+import type { Names } from './survey_layout';
 
 // The questionnaire windows: a title in the book look over one frame of the feature, down to the window's
 // bottom; the frame learns the header's height first among its parameters.

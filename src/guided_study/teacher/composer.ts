@@ -9,15 +9,10 @@ import { createPictureStrip, PICTURE_STRIP_STYLE } from '../../runtime/picture_s
 import { commonRemoveHTMLTag, removeTags } from '../../runtime/text';
 import { SAVED, SAVING } from '../../runtime/texts';
 import { commonRemoveExpression, growRows } from '../../runtime/typed_text';
-import {
-  type DaxueInfo,
-  parseLobalVariable,
-  SAVE_FAILED,
-  saveLead,
-  saveResource,
-} from '../../shared/lead/lead_service';
+import { SAVE_FAILED, saveLead, saveResource } from '../../shared/lead/lead_requests';
+import { type DaxueInfo, parseLobalVariable } from '../../shared/lead/lead_values';
 import { contentHtml, recordAddress } from '../../social/composer';
-import { ADD_WINDOW, FOLDER, INDEX_FRAME, INDEX_WINDOW } from './workspace';
+import { ADD_WINDOW, FOLDER, INDEX_FRAME, INDEX_WINDOW } from './workspace_names';
 
 // Writing a new guided-study unit for the workspace's chapter: name, explanation, a text and up to nine
 // pictures; saved into the chapter's package, or handed to the publish page.

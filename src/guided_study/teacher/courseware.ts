@@ -7,15 +7,11 @@ import { icon } from '../../runtime/icons';
 import { common_openResource, PREVIEW_FAILED_TEXT, PREVIEW_PENDING_TEXT } from '../../runtime/open_resource';
 import { text } from '../../runtime/text';
 import { DELETING } from '../../runtime/texts';
-import {
-  COURSEWARE,
-  deleteCourseware,
-  getJPResourceList,
-  slotTime,
-  withdrawCourseware,
-} from '../../shared/lead/lead_service';
+import { deleteCourseware, getJPResourceList, withdrawCourseware } from '../../shared/lead/lead_requests';
+import { COURSEWARE, slotTime } from '../../shared/lead/lead_values';
 import { viewerApi } from '../preview';
-import { confirmedChange, type FrameContext, shortName, type WorkspaceProfile } from './workspace';
+import { confirmedChange, shortName } from './workspace_actions';
+import type { FrameContext, WorkspaceProfile } from './workspace_state';
 
 // The courseware workspace: files of the resource library filed in the chapter's package, on the shared
 // workspace with the courseware's rows, sheets and opener.

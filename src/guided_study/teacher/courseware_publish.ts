@@ -13,7 +13,7 @@ import { defineFrameWindow } from '../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../runtime/header';
 import { ask } from '../../runtime/request';
 import { PUBLISHING } from '../../runtime/texts';
-import { COURSEWARE, parseLobalVariable } from '../../shared/lead/lead_service';
+import { COURSEWARE, parseLobalVariable } from '../../shared/lead/lead_values';
 import { KEJIAN_FOLDER, KEJIAN_FRAME, KEJIAN_INDEX, KEJIAN_PUBLISH } from './courseware';
 
 // Publishing a courseware of the teacher's list to the classes and groups chosen in the picker; a failed

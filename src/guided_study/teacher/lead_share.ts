@@ -3,7 +3,7 @@ import type { PageDefinition } from '../../platform/page';
 import { commonIosAuiHeader } from '../../runtime/common';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../runtime/header';
-import { FOLDER, SHARE_WINDOW } from './workspace';
+import { FOLDER, SHARE_WINDOW } from './workspace_names';
 
 // Sharing a guided-study unit on the homework share page: levels are the range's raised by 100, and a
 // last row keeps the unit to its author.

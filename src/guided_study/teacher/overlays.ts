@@ -12,13 +12,13 @@ import {
   chaptersOf,
   getSectionAndStruc,
   insertResourceBaseInfo,
-  type LobalVariable,
-  parseLobalVariable,
   saveAsLead,
   saveResource,
-} from '../../shared/lead/lead_service';
+} from '../../shared/lead/lead_requests';
+import { type LobalVariable, parseLobalVariable } from '../../shared/lead/lead_values';
 import { COURSEWARE_WORKSPACE } from './courseware';
-import { GUIDED_WORKSPACE, type WorkspaceNames } from './workspace';
+import { GUIDED_WORKSPACE } from './workspace';
+import type { WorkspaceNames } from './workspace_names';
 
 // The workspace's two overlays: the adopt dialog that makes a boutique unit or courseware the teacher's
 // own under a name in the chapter, and the chapter picker.

@@ -20,9 +20,9 @@ import {
   type StatTab,
   statAvatar,
   tabsOf,
-} from '../../shared/lead/lead_service';
+} from '../../shared/lead/lead_stat_requests';
 import { fallbackTo, LESSON_PICTURE } from '../pictures';
-import { FOLDER } from './workspace';
+import { FOLDER } from './workspace_names';
 
 // How often the students of each publish object studied a unit and its materials.
 

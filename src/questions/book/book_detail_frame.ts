@@ -1,4 +1,4 @@
-import type { Literal } from '../../platform/container';
+import type { Container, Literal } from '../../platform/container';
 import { NET_AUDIO, type NetAudio } from '../../platform/modules/net_audio';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
@@ -80,22 +80,6 @@ export function defineBookDetailFrame(kind: BookKind): PageDefinition {
         });
       };
 
-      const itemFields = () =>
-        kind === 'jy'
-          ? {
-              jr_type: str('jr_type'),
-              is_master: str('is_master'),
-              dic_type: str('dic_type'),
-              dic_text: s.dicText,
-              qt_name: str('qt_name'),
-              is_have_wk: str('is_have_wk'),
-            }
-          : {
-              jr_type: str('jr_type'),
-              identity_id: c.prefs.get('identity') ?? '',
-              is_have_wk: str('is_have_wk'),
-            };
-
       const load = async () => {
         const student = await signedInPupil(c);
         if (!student) return;
@@ -108,7 +92,7 @@ export function defineBookDetailFrame(kind: BookKind): PageDefinition {
         }
         const model = decodeZyInfo(ret, kind === 'jy' ? 'bookDetail' : 'ownBookDetail', {
           base: c.prefs.get('BASE_URL_ACTION') ?? '',
-          itemFields: itemFields(),
+          itemFields: itemFields(c, kind, str, s.dicText),
         });
         change(questionRead(s, model));
         judgeTextIndent(c);
@@ -188,17 +172,7 @@ export function defineBookDetailFrame(kind: BookKind): PageDefinition {
         })();
       };
 
-      const playVoice = (path: string) => {
-        const audio = c.require<NetAudio>(NET_AUDIO);
-        if (!audio) {
-          popToast(c, '语音播放失败');
-          return;
-        }
-        audio.stop();
-        audio.play({ path }, (ret, err) => {
-          if (err || !ret) popToast(c, '语音播放失败');
-        });
-      };
+      const playVoice = (path: string) => playVoiceOf(c, path);
 
       const actions: BookDetailActions = {
         collect: checkThenAdd,
@@ -239,5 +213,36 @@ export function defineBookDetailFrame(kind: BookKind): PageDefinition {
         },
       };
     },
+  });
+}
+
+/** What the question's record keeps of the page's parameters, by the book's kind. */
+function itemFields(c: Container, kind: BookKind, str: (k: string) => string, dicText: string) {
+  return kind === 'jy'
+    ? {
+        jr_type: str('jr_type'),
+        is_master: str('is_master'),
+        dic_type: str('dic_type'),
+        dic_text: dicText,
+        qt_name: str('qt_name'),
+        is_have_wk: str('is_have_wk'),
+      }
+    : {
+        jr_type: str('jr_type'),
+        identity_id: c.prefs.get('identity') ?? '',
+        is_have_wk: str('is_have_wk'),
+      };
+}
+
+/** Plays a voice answer, stopping the one that plays. */
+function playVoiceOf(c: Container, path: string): void {
+  const audio = c.require<NetAudio>(NET_AUDIO);
+  if (!audio) {
+    popToast(c, '语音播放失败');
+    return;
+  }
+  audio.stop();
+  audio.play({ path }, (ret, err) => {
+    if (err || !ret) popToast(c, '语音播放失败');
   });
 }

@@ -5,7 +5,8 @@ import { APP_STARTER, ScriptedAppStarter } from '../../platform/modules/app_star
 import { TestApp } from '../../platform/test/harness';
 import { readBaseConfig } from '../../runtime/base_config';
 import { STANDIN_ACTION } from '../../runtime/testing';
-import { KINDS, recordLine } from './game_pages';
+import { recordLine } from './game_detail_pages';
+import { KINDS } from './game_kinds';
 import { itemThumbUrl, joinPath } from './game_topic_service';
 
 // The game and topic screens against the stand-in's game service.

@@ -1,7 +1,8 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { loadBaseConfig } from '../../runtime/base_config';
-import { KINDS, recordLine } from './game_pages';
+import { recordLine } from './game_detail_pages';
+import { KINDS } from './game_kinds';
 import { createGameTopicService, type ResultRecord } from './game_topic_service';
 
 // Who of the class studied the topic, and when.

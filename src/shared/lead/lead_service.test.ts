@@ -4,8 +4,6 @@ import { definePage } from '../../platform/page';
 import type { TestApp } from '../../platform/test/harness';
 import { type Answers, sentTo, signedInApp } from '../../runtime/testing';
 import {
-  COURSEWARE,
-  GUIDED,
   getCurrentTerm,
   getSchemeProgress,
   type LeadOutcome,
@@ -13,8 +11,8 @@ import {
   saveLead,
   saveResource,
   slotOf,
-  slotTime,
-} from './lead_service';
+} from './lead_requests';
+import { COURSEWARE, GUIDED, slotTime } from './lead_values';
 
 let app: TestApp | undefined;
 afterEach(async () => {

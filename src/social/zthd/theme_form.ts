@@ -1,4 +1,4 @@
-import type { Literal } from '../../platform/container';
+import type { Container, Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { backClosedPopup } from '../../runtime/back_state';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
@@ -94,42 +94,13 @@ export function defineThemeForm(opts: ThemeFormOptions): PageDefinition {
         });
       }
 
-      // ---- cover ----
-
-      function openImageClipFrame(path: string) {
-        toWindow('reBackType', 'imageClip');
-        commonOpenImageClipFrame(c, {
-          img_url: path,
-          frameName: ADD_FRAME,
-          winName: INDEX_WINDOW,
-          backFun: 'getClipImageUrl',
-          type: 1,
-        });
-      }
-
-      function getAlbum() {
-        UIMediaScanner.open(c, 1, (list) => {
-          const picked = list[0];
-          if (!picked) return;
-          if (c.env.systemType === 'ios') UIMediaScanner.transPath(c, picked.path, openImageClipFrame);
-          else openImageClipFrame(picked.path);
-        });
-      }
-
-      const openPicture = () => getPicture.open(c, { sourceType: 'camera' }, openImageClipFrame);
-
-      const getClipImageUrl = async (path: Literal) => {
-        const cover = await ask.uploadCover(String(path ?? ''));
-        if (!cover) return;
-        toWindow('back');
-        hideProgress(c);
-        change(coverUploaded(s, cover));
-      };
-
-      function displayImg() {
-        toWindow('reBackType', 'open_picture');
-        photoBrowser.open(c, [coverUrl()], 0, () => toWindow('back'));
-      }
+      const { getAlbum, openPicture, getClipImageUrl, displayImg } = coverPicking(c, {
+        window: INDEX_WINDOW,
+        frame: ADD_FRAME,
+        ask,
+        covered: (cover) => change(coverUploaded(s, cover)),
+        coverUrl,
+      });
 
       // ---- attachments ----
 
@@ -270,6 +241,64 @@ export function defineThemeForm(opts: ThemeFormOptions): PageDefinition {
       };
     },
   });
+}
+
+/** The cover: picked from the album or taken, clipped to 4:3 in the clip frame, stored, and shown large. */
+function coverPicking(
+  c: Container,
+  {
+    window,
+    frame,
+    ask,
+    covered,
+    coverUrl,
+  }: {
+    /** The form's window and its own frame, where the clip frame answers. */
+    window: string;
+    frame: string;
+    ask: ReturnType<typeof themeFormRequests>;
+    covered: (cover: Parameters<typeof coverUploaded>[1]) => void;
+    coverUrl: () => string;
+  },
+) {
+  const { toWindow } = ask;
+
+  function openImageClipFrame(path: string) {
+    toWindow('reBackType', 'imageClip');
+    commonOpenImageClipFrame(c, {
+      img_url: path,
+      frameName: frame,
+      winName: window,
+      backFun: 'getClipImageUrl',
+      type: 1,
+    });
+  }
+
+  function getAlbum() {
+    UIMediaScanner.open(c, 1, (list) => {
+      const picked = list[0];
+      if (!picked) return;
+      if (c.env.systemType === 'ios') UIMediaScanner.transPath(c, picked.path, openImageClipFrame);
+      else openImageClipFrame(picked.path);
+    });
+  }
+
+  const openPicture = () => getPicture.open(c, { sourceType: 'camera' }, openImageClipFrame);
+
+  const getClipImageUrl = async (path: Literal) => {
+    const cover = await ask.uploadCover(String(path ?? ''));
+    if (!cover) return;
+    toWindow('back');
+    hideProgress(c);
+    covered(cover);
+  };
+
+  function displayImg() {
+    toWindow('reBackType', 'open_picture');
+    photoBrowser.open(c, [coverUrl()], 0, () => toWindow('back'));
+  }
+
+  return { getAlbum, openPicture, getClipImageUrl, displayImg };
 }
 
 /** The create form on each device: its page, the window it lies in and the list a save reloads. */

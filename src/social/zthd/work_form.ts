@@ -1,4 +1,4 @@
-import type { Literal } from '../../platform/container';
+import type { Container, Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { commonOpenAssembly } from '../../runtime/app_windows';
 import { backClosedPopup } from '../../runtime/back_state';
@@ -82,28 +82,6 @@ export function defineWorkForm(opts: WorkFormOptions): PageDefinition {
         menu.show(false);
       };
 
-      /** A recorded file refused or failed: the tablet tells the user the server is busy. */
-      const uploadFailed = () => {
-        hideProgress(c);
-        if (!phone) popToast(c, FAILURE_TEXTS.busy);
-      };
-
-      /** The recorded video, registered; the recorder closes either way. */
-      const uploadVideo = async (path: string, closeRecorder: () => void) => {
-        const got = await ask.uploadOne(path);
-        if (!got) return;
-        if (!got.file) {
-          uploadFailed();
-          closeRecorder();
-          if (got.gaveUp) tellUploadGaveUp(c);
-          return;
-        }
-        const registered = ask.register(got.file, got.file.ext);
-        closeRecorder();
-        hideProgress(c);
-        added(await registered);
-      };
-
       function getAlbum() {
         const left = room();
         if (left === undefined) return;
@@ -119,47 +97,14 @@ export function defineWorkForm(opts: WorkFormOptions): PageDefinition {
         getPicture.open(c, { sourceType: 'camera' }, (path) => void pictures([{ path, album: false }]));
       }
 
-      function recordVideo() {
-        if (room() === undefined) return;
-        const closeRecorder = () => {
-          if (phone) inWindow(c, RECORD_WINDOW, 'back');
-        };
-        void commonModuleDemo(c, { time: 10 }).then((path) => {
-          if (path) void uploadVideo(path, closeRecorder);
-        });
-      }
-
-      function recordVoice() {
-        if (room() === undefined) return;
-        commonOpenAssembly(c, {
-          winName: DETAIL_WINDOW,
-          frameName: ADD_WORKS,
-          backFun: 'uploadAmr',
-          name: AUDIO_WINDOW,
-        });
-      }
-
-      /** The recorded voice with its length, registered; the recorder closes once it is stored. */
-      async function uploadVoice(path: string, duration: string) {
-        const got = await ask.uploadOne(path);
-        if (!got) return;
-        if (!got.file) {
-          uploadFailed();
-          if (got.gaveUp) tellUploadGaveUp(c);
-          return;
-        }
-        const ok = await ask.voiceAnnex(got.file, duration);
-        hideProgress(c);
-        inWindow(c, AUDIO_WINDOW, 'back');
-        if (!ok) {
-          popToast(c, VOICE_FAILED);
-          return;
-        }
-        added(await ask.register(got.file, 'mp3'));
-      }
-
-      const uploadAmr = (path: Literal, duration: Literal) =>
-        void uploadVoice(String(path ?? ''), String(duration ?? ''));
+      const { recordVideo, recordVoice, uploadAmr } = workRecordings(c, {
+        window: DETAIL_WINDOW,
+        frame: ADD_WORKS,
+        phone,
+        ask,
+        room,
+        added,
+      });
 
       async function openResourceOf(resourceIdInt: string) {
         const res = await ask.resource(resourceIdInt);
@@ -253,6 +198,93 @@ export function defineWorkForm(opts: WorkFormOptions): PageDefinition {
       };
     },
   });
+}
+
+/** The form's recordings: a video or a voice recorded, stored and registered as a tile. */
+function workRecordings(
+  c: Container,
+  {
+    window,
+    frame,
+    phone,
+    ask,
+    room,
+    added,
+  }: {
+    /** The form's window and its own frame, where the voice recorder answers. */
+    window: string;
+    frame: string;
+    phone: boolean;
+    ask: ReturnType<typeof workFormRequests>;
+    room: () => number | undefined;
+    added: (r: Registered | undefined) => void;
+  },
+) {
+  /** A recorded file refused or failed: the tablet tells the user the server is busy. */
+  const uploadFailed = () => {
+    hideProgress(c);
+    if (!phone) popToast(c, FAILURE_TEXTS.busy);
+  };
+
+  /** The recorded video, registered; the recorder closes either way. */
+  const uploadVideo = async (path: string, closeRecorder: () => void) => {
+    const got = await ask.uploadOne(path);
+    if (!got) return;
+    if (!got.file) {
+      uploadFailed();
+      closeRecorder();
+      if (got.gaveUp) tellUploadGaveUp(c);
+      return;
+    }
+    const registered = ask.register(got.file, got.file.ext);
+    closeRecorder();
+    hideProgress(c);
+    added(await registered);
+  };
+
+  function recordVideo() {
+    if (room() === undefined) return;
+    const closeRecorder = () => {
+      if (phone) inWindow(c, RECORD_WINDOW, 'back');
+    };
+    void commonModuleDemo(c, { time: 10 }).then((path) => {
+      if (path) void uploadVideo(path, closeRecorder);
+    });
+  }
+
+  function recordVoice() {
+    if (room() === undefined) return;
+    commonOpenAssembly(c, {
+      winName: window,
+      frameName: frame,
+      backFun: 'uploadAmr',
+      name: AUDIO_WINDOW,
+    });
+  }
+
+  /** The recorded voice with its length, registered; the recorder closes once it is stored. */
+  async function uploadVoice(path: string, duration: string) {
+    const got = await ask.uploadOne(path);
+    if (!got) return;
+    if (!got.file) {
+      uploadFailed();
+      if (got.gaveUp) tellUploadGaveUp(c);
+      return;
+    }
+    const ok = await ask.voiceAnnex(got.file, duration);
+    hideProgress(c);
+    inWindow(c, AUDIO_WINDOW, 'back');
+    if (!ok) {
+      popToast(c, VOICE_FAILED);
+      return;
+    }
+    added(await ask.register(got.file, 'mp3'));
+  }
+
+  const uploadAmr = (path: Literal, duration: Literal) =>
+    void uploadVoice(String(path ?? ''), String(duration ?? ''));
+
+  return { recordVideo, recordVoice, uploadAmr };
 }
 
 /** The submit form on each device: its page, the window it lies in and the list a save reloads. */

@@ -1,3 +1,4 @@
+import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { NOT_YOURS } from '../../../access';
 import { ok, refused, type StandIn } from '../../../area';
@@ -28,7 +29,24 @@ export function seatRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   const clock = serverClock(standIn);
   const { get, post } = sessionRoutes(app, db, { callers: STAFF });
+  const routes: SeatRoutes = { db, clock, get, post };
+  lessonRoutes(routes);
+  seatingRoutes(routes);
+  assessRoutes(routes);
+  signRoutes(routes);
+  screenRoutes(routes);
+}
 
+/** What the groups of the seat routes register with. */
+interface SeatRoutes {
+  db: Database;
+  clock: ReturnType<typeof serverClock>;
+  get: ReturnType<typeof sessionRoutes>['get'];
+  post: ReturnType<typeof sessionRoutes>['post'];
+}
+
+/** The teacher's classes, the kinds of record and scores, and a lesson begun. */
+function lessonRoutes({ db, clock, get, post }: SeatRoutes): void {
   post(
     '/dmtjx/getRkjh',
     (v, session) => {
@@ -98,7 +116,10 @@ export function seatRoutes(app: FastifyInstance, standIn: StandIn): void {
     },
     calledBy(CLASS_TEACHER, { fields: { class_id: 'number', teacher_id: 'text', subject_id: 'number' } }),
   );
+}
 
+/** The seating plan of a class. */
+function seatingRoutes({ db, get, post }: SeatRoutes): void {
   get(
     '/dmtjx/getSeatSort',
     (v) => {
@@ -135,7 +156,10 @@ export function seatRoutes(app: FastifyInstance, standIn: StandIn): void {
     },
     calledBy(SEAT_TEACHER, { fields: { jsonStr: 'json' } }),
   );
+}
 
+/** A record about a pupil in a lesson. */
+function assessRoutes({ db, clock, get }: SeatRoutes): void {
   get(
     '/dmtjx/AddCourseAssess',
     (v, session) => {
@@ -181,7 +205,10 @@ export function seatRoutes(app: FastifyInstance, standIn: StandIn): void {
       },
     }),
   );
+}
 
+/** The pupils' sign-in of a lesson. */
+function signRoutes({ db, get, post }: SeatRoutes): void {
   get(
     '/dzsb/GetNotSignStudent',
     (v) =>
@@ -217,7 +244,10 @@ export function seatRoutes(app: FastifyInstance, standIn: StandIn): void {
       },
     }),
   );
+}
 
+/** A picture pushed to the teaching screen. */
+function screenRoutes({ db, get }: SeatRoutes): void {
   get(
     '/biz/baiban/pushFile',
     (v, session) => {

@@ -1,3 +1,4 @@
+import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { NOT_YOURS } from '../../../access';
 import { ok, refused, type StandIn } from '../../../area';
@@ -43,7 +44,24 @@ export function packageRoutes(app: FastifyInstance, standIn: StandIn): void {
           packageId,
         ) as { id: number; res_type: number } | undefined)
       : undefined;
+  const routes: PackageRoutes = { db, get, post, now, ownPackage, slotOf };
+  packageOfPlanRoutes(routes);
+  slotListRoutes(routes);
+  slotChangeRoutes(routes);
+}
 
+/** What the groups of the package routes register with. */
+interface PackageRoutes {
+  db: Database;
+  get: ReturnType<typeof valueRoutes>['get'];
+  post: ReturnType<typeof valueRoutes>['post'];
+  now: () => string;
+  ownPackage: (who: Session, id: string | undefined) => { id: number; structure_id: string } | undefined;
+  slotOf: (packageId: number, id: string | undefined) => { id: number; res_type: number } | undefined;
+}
+
+/** The teacher's place in the plan and the package kept there. */
+function packageOfPlanRoutes({ db, get, post }: PackageRoutes): void {
   get(
     '/ypt/space/course_package/get_teaching_progress',
     (v, request) => {
@@ -111,7 +129,10 @@ export function packageRoutes(app: FastifyInstance, standIn: StandIn): void {
       title: 'text',
     },
   );
+}
 
+/** What the package's slots may hold. */
+function slotListRoutes({ db, get, ownPackage, slotOf }: PackageRoutes): void {
   get(
     '/ypt/space/course_package/get_restype_list',
     (v, request) => {
@@ -184,7 +205,10 @@ export function packageRoutes(app: FastifyInstance, standIn: StandIn): void {
       org_type: 'number',
     },
   );
+}
 
+/** A resource put into a slot, and resources taken out. */
+function slotChangeRoutes({ db, post, now, ownPackage, slotOf }: PackageRoutes): void {
   post(
     '/ypt/space/course_package/save_resource',
     (v, request) => {

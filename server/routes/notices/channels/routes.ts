@@ -35,7 +35,22 @@ import { ITEM_FIELDS } from './items';
 export function noticeRoutes(app: FastifyInstance, db: Database): void {
   const signed = (handler: (session: Session, v: Values) => unknown) => async (request: Req) =>
     withSession(db, request, (session) => handler(session, values(request)));
+  const routes: NoticeRoutes = { app, db, signed };
+  channelRoutes(routes);
+  itemRoutes(routes);
+  categoryRoutes(routes);
+}
 
+/** What the groups of the notice routes register with. */
+interface NoticeRoutes {
+  app: FastifyInstance;
+  db: Database;
+  /** A handler of the request's session and values. */
+  signed: (handler: (session: Session, v: Values) => unknown) => (request: Req) => Promise<unknown>;
+}
+
+/** A channel's register id: looked up, applied for and bound. */
+function channelRoutes({ app, db, signed }: NoticeRoutes): void {
   app.get(
     '/space/getNewsRegisterId',
     calledBy(ANYONE, { fields: { random_num: 'text?', a_id: 'text', a_identity_id: 'number' } }),
@@ -77,7 +92,10 @@ export function noticeRoutes(app: FastifyInstance, db: Database): void {
   });
   app.get('/ypt/space/setNewsRegisterId', calledBy(SIGNED_IN, { fields: CHANNEL_BINDING }), bind);
   app.post('/ypt/space/setNewsRegisterId', calledBy(SIGNED_IN, { fields: CHANNEL_BINDING }), bind);
+}
 
+/** A channel's notices. */
+function itemRoutes({ app, db, signed }: NoticeRoutes): void {
   app.get(
     '/notice/getNoticeList',
     calledBy(ANYONE, {
@@ -176,8 +194,10 @@ export function noticeRoutes(app: FastifyInstance, db: Database): void {
       return ok();
     }),
   );
+}
 
-  // ---- categories ----
+/** A channel's categories. */
+function categoryRoutes({ app, db, signed }: NoticeRoutes): void {
   const publisherOf = (session: Session, v: Values): Channel | string => {
     const id = wholeNumber(v.register_id, 1, Number.MAX_SAFE_INTEGER);
     if (id === undefined) return BAD_VALUES;

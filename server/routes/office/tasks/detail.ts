@@ -39,7 +39,21 @@ const TASK_IDS = {
 export function taskRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   const { get, post } = sessionRoutes(app, db, { callers: STAFF });
+  const routes: TaskRoutes = { db, get, post };
+  detailRoutes(routes);
+  tallyRoutes(routes);
+  operationRoutes(routes);
+}
 
+/** What the groups of the task routes register with. */
+interface TaskRoutes {
+  db: Database;
+  get: ReturnType<typeof sessionRoutes>['get'];
+  post: ReturnType<typeof sessionRoutes>['post'];
+}
+
+/** A task's detail and its common wording. */
+function detailRoutes({ db, get, post }: TaskRoutes): void {
   get(
     '/ypt/task/getTaskDetail',
     (v, session) => {
@@ -122,7 +136,10 @@ export function taskRoutes(app: FastifyInstance, standIn: StandIn): void {
     },
     { fields: { random_num: 'text?', content: 'text', person_id: 'number', pid: 'number' } },
   );
+}
 
+/** A task's tallies and the people it names. */
+function tallyRoutes({ db, get }: TaskRoutes): void {
   get(
     '/ypt/task/getTaskTongji',
     (v, session) => {
@@ -184,7 +201,10 @@ export function taskRoutes(app: FastifyInstance, standIn: StandIn): void {
     },
     { fields: { random_num: 'text?', queryType: 'number' } },
   );
+}
 
+/** An operation run on a task. */
+function operationRoutes({ db, get }: TaskRoutes): void {
   get(
     '/ypt/task/setOperation',
     (v, session) => {

@@ -63,7 +63,22 @@ const BUREAU_LEVELS = new Set([101, 102, 103]);
 /** The circle's articles and their categories. */
 export function circleRoutes(app: FastifyInstance, db: Database): void {
   const withCircle = circleHandlers(db);
+  const routes: CircleRoutes = { app, db, withCircle };
+  articleListRoutes(routes);
+  articleReadRoutes(routes);
+  articleChangeRoutes(routes);
+  categoryRoutes(routes);
+}
 
+/** What the groups of the circle routes register with. */
+interface CircleRoutes {
+  app: FastifyInstance;
+  db: Database;
+  withCircle: ReturnType<typeof circleHandlers>;
+}
+
+/** The articles' lists of a school or bureau and of a class. */
+function articleListRoutes({ app, db, withCircle }: CircleRoutes): void {
   // The articles' lists name the authors' identity (the tab, `identity_id`); the circle's feed names none.
   const byAuthors = (orgType: number, orgId: string, identity: string): ArticleFilter => ({
     org_type: orgType,
@@ -138,7 +153,10 @@ export function circleRoutes(app: FastifyInstance, db: Database): void {
       return articlesPage(db, q, byAuthors(CLASS_CIRCLE, classId, tab), 'category_id');
     }),
   );
+}
 
+/** An article read, and its view counted. */
+function articleReadRoutes({ app, db, withCircle }: CircleRoutes): void {
   const detail = (s: Session, q: Values) => {
     const post = postById(db, q.id);
     if (!post) return refused('该圈子不存在或已被删除');
@@ -196,7 +214,10 @@ export function circleRoutes(app: FastifyInstance, db: Database): void {
       return ok();
     },
   );
+}
 
+/** Articles deleted and saved. */
+function articleChangeRoutes({ app, db, withCircle }: CircleRoutes): void {
   app.post(
     '/blog/deleteArticle',
     calledBy(SIGNED_IN, { fields: { ids: 'json', random_num: 'text?' } }),
@@ -284,7 +305,10 @@ export function circleRoutes(app: FastifyInstance, db: Database): void {
     }),
     save(CLASS_CIRCLE),
   );
+}
 
+/** The circle's categories. */
+function categoryRoutes({ app, db, withCircle }: CircleRoutes): void {
   app.get(
     '/blog/getCategory',
     calledBy(SIGNED_IN, {

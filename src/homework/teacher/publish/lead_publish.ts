@@ -7,12 +7,8 @@ import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
 import { ask } from '../../../runtime/request';
 import { PUBLISHING } from '../../../runtime/texts';
-import {
-  type DaxueInfo,
-  parseLobalVariable,
-  saveLead,
-  saveResource,
-} from '../../../shared/lead/lead_service';
+import { saveLead, saveResource } from '../../../shared/lead/lead_requests';
+import { type DaxueInfo, parseLobalVariable } from '../../../shared/lead/lead_values';
 import { showSelfProgress } from '../self_progress';
 import { createPublishPicker, PICKER_STYLE, publishFooter } from './publish_picker';
 

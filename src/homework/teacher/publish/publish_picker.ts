@@ -3,7 +3,7 @@ import type { Container } from '../../../platform/container';
 import { getServerDate } from '../../../runtime/dates';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
 import { LOADING, PLAN_FAILED } from '../../../runtime/texts';
-import { getCurrentTerm } from '../../../shared/lead/lead_service';
+import { getCurrentTerm } from '../../../shared/lead/lead_requests';
 import { getTeachPlanByPersonId } from '../homework_requests';
 import { showSelfProgress } from '../self_progress';
 import { pickDay, pickMinute } from './date_pickers';

@@ -134,35 +134,11 @@ export function defineReport(names: ReportNames): PageDefinition {
         state: () => s,
         set,
       });
-      const all = () => allSubjects(s);
-
-      // ---- drawing: the state first, then the chart over the drawn view ---------------------------
-
-      const drawOverview = (next: ReportState) => {
-        set(next);
-        if (all()) draw('cjgk', setCjgkChart(getCjgkData(s.cjbg, s.cjbgType)));
-      };
-
-      const drawProgress = (next: ReportState) => {
-        set(next);
-        draw(all() ? 'jbqx' : 'jbqx_single', progressOption(s.progressRows, s.progressLevel[all() ? 0 : 1]!));
-      };
-
-      const drawBalance = (group: Rows, own: Rows) => {
-        const b = balanceData(group, own);
-        set(balanceRead(s, b));
-        draw('ylxkdb', b.option);
-      };
-
-      const drawDifficulty = (next: ReportState) => {
-        set(next);
-        if (s.nytdfl) draw('nytdfl', difficultyOption(list(s.nytdfl.data), s.nytdflType));
-      };
-
-      const drawRadar = (area: RadarArea, name: string, data: RadarData | undefined) => {
-        set(radarRead(s, area, data !== undefined));
-        if (data) draw(area, radarOption(name, data));
-      };
+      const { drawOverview, drawProgress, drawBalance, drawDifficulty, drawRadar } = reportDrawing(
+        () => s,
+        set,
+        draw,
+      );
 
       // ---- the chains of a choice of the bar ------------------------------------------------------
 
@@ -315,4 +291,44 @@ export function defineReport(names: ReportNames): PageDefinition {
       };
     },
   });
+}
+
+/** The report's drawing: the state first, then the chart over the drawn view. */
+function reportDrawing(
+  state: () => ReportState,
+  set: (next: ReportState) => void,
+  draw: (area: string, option: ChartOption) => void,
+) {
+  const all = () => allSubjects(state());
+
+  const drawOverview = (next: ReportState) => {
+    set(next);
+    const s = state();
+    if (all()) draw('cjgk', setCjgkChart(getCjgkData(s.cjbg, s.cjbgType)));
+  };
+
+  const drawProgress = (next: ReportState) => {
+    set(next);
+    const s = state();
+    draw(all() ? 'jbqx' : 'jbqx_single', progressOption(s.progressRows, s.progressLevel[all() ? 0 : 1]!));
+  };
+
+  const drawBalance = (group: Rows, own: Rows) => {
+    const b = balanceData(group, own);
+    set(balanceRead(state(), b));
+    draw('ylxkdb', b.option);
+  };
+
+  const drawDifficulty = (next: ReportState) => {
+    set(next);
+    const s = state();
+    if (s.nytdfl) draw('nytdfl', difficultyOption(list(s.nytdfl.data), s.nytdflType));
+  };
+
+  const drawRadar = (area: RadarArea, name: string, data: RadarData | undefined) => {
+    set(radarRead(state(), area, data !== undefined));
+    if (data) draw(area, radarOption(name, data));
+  };
+
+  return { drawOverview, drawProgress, drawBalance, drawDifficulty, drawRadar };
 }

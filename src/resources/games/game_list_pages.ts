@@ -1,17 +1,15 @@
-import { html, nothing } from 'lit-html';
-import type { Container, Literal } from '../../platform/container';
+import { html } from 'lit-html';
+import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { appInstalled } from '../../runtime/app_starter';
-import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
-import { base64Decode, base64Encode } from '../../runtime/base64';
-import { commonCloseNavigationBar, commonOpenFrame, commonOpenWin, commonResume } from '../../runtime/common';
+import type { BaseConfig } from '../../runtime/base_config';
+import { base64Encode } from '../../runtime/base64';
+import { commonCloseNavigationBar, commonOpenFrame, commonOpenWin } from '../../runtime/common';
 import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
-import { defineFrameWindow, frameWindow } from '../../runtime/frame_window';
+import { frameWindow } from '../../runtime/frame_window';
 import { ARROW_HEADER } from '../../runtime/header';
 import { echoInit } from '../../runtime/lazy_images';
 import { commonMyNavigationBar } from '../../runtime/nav_bar';
-import { packageFileUrl } from '../../runtime/package_files';
 import { commonCloseTjData } from '../../runtime/page_statistics';
 import {
   commonRefreshHeaderInfo,
@@ -19,114 +17,16 @@ import {
   createListPaging,
   noOutcome,
 } from '../../runtime/paging';
-import { commonGetImageCache } from '../../runtime/picture_copies';
 import { commonSearch, padSearchBar, phoneSearchBar } from '../../runtime/search_bar';
 import { text } from '../../runtime/text';
 import { LOADING } from '../../runtime/texts';
-import { fallbackTo } from '../fallback_image';
+import { type Kind, names, serviceOf } from './game_kinds';
 import { addPage, chosen, type ListChoice, startingChoice } from './game_list_state';
-import {
-  createGameTopicService,
-  type Flag,
-  type GameItem,
-  type GameTopicService,
-  itemThumbUrl,
-  playerHandoff,
-  type ResultRecord,
-  type Subject,
-} from './game_topic_service';
-import { DEFAULT_PICTURE, listView, type Shown } from './game_view';
+import { type GameItem, type GameTopicService, itemThumbUrl, type Subject } from './game_topic_service';
+import { listView, type Shown } from './game_view';
 
-// The game and topic screens (list window with search and menu, list frame with the type bar, the
-// subject-and-order menu, the detail): one build for the phone games, the tablet games and the tablet topics.
-
-interface Kind {
-  flag: Flag;
-  pad: boolean;
-  /** Window names begin with it: "game", "gameIpad", "zhuantiIpad". */
-  prefix: string;
-  folder: string;
-  title: string;
-  detailTitle: string;
-  /** Store keys begin with it: "game" or "zhuanti". */
-  store: string;
-  empty: string;
-  noMemo: string;
-  memoHeading: string;
-  recordsHeading: string;
-}
-
-export const KINDS = {
-  game: {
-    flag: 1,
-    pad: false,
-    prefix: 'game',
-    folder: 'widget://html/yingyong/game/',
-    title: '启智游戏',
-    detailTitle: '',
-    store: 'game',
-    empty: '暂无游戏',
-    noMemo: '暂无游戏介绍',
-    memoHeading: '游戏介绍',
-    recordsHeading: '游戏动态',
-  },
-  gameIpad: {
-    flag: 1,
-    pad: true,
-    prefix: 'gameIpad',
-    folder: 'widget://html/ipad/gameIpad/',
-    title: '启智游戏',
-    detailTitle: '游戏详情',
-    store: 'game',
-    empty: '暂无游戏',
-    noMemo: '暂无游戏介绍',
-    memoHeading: '游戏简介',
-    recordsHeading: '游戏动态',
-  },
-  zhuanti: {
-    flag: 2,
-    pad: false,
-    prefix: 'zhuanti',
-    folder: 'widget://html/yingyong/zhuanti/',
-    title: '专题学习',
-    detailTitle: '',
-    store: 'zhuanti',
-    empty: '暂无专题',
-    noMemo: '暂无专题介绍',
-    memoHeading: '专题简介',
-    recordsHeading: '专题动态',
-  },
-  zhuantiIpad: {
-    flag: 2,
-    pad: true,
-    prefix: 'zhuantiIpad',
-    folder: 'widget://html/ipad/zhuantiIpad/',
-    title: '专题学习',
-    detailTitle: '专题详情',
-    store: 'zhuanti',
-    empty: '暂无专题',
-    noMemo: '暂无专题介绍',
-    memoHeading: '专题简介',
-    recordsHeading: '专题动态',
-  },
-} as const satisfies Record<string, Kind>;
-
-const names = (k: Kind) => ({
-  window: `${k.prefix}_index_window`,
-  frame: `${k.prefix}_index_frame`,
-  menu: `${k.prefix}_menu_frame`,
-  detailWindow: `${k.prefix}_detail_window`,
-  detailFrame: `${k.prefix}_detail_frame`,
-});
-
-async function serviceOf(c: Container, k: Kind): Promise<{ svc: GameTopicService; cfg: BaseConfig }> {
-  const cfg = await loadBaseConfig(c);
-  return { svc: createGameTopicService(c, k.flag, cfg), cfg };
-}
-
-const DEFAULT_PERSON = packageFileUrl('image/yunkeIpad/person.svg');
-
-// ---- list window --------------------------------------------------------------------------------
+// The game and topic lists: the list window with search and menu, the list frame with the type bar and the
+// subject-and-order menu.
 
 interface ListWindowState {
   mode: 'index' | 'menu';
@@ -423,152 +323,6 @@ export function defineMenuFrame(k: Kind): PageDefinition {
               script: scriptCall('changeType', state.subject_id, state.order_type),
             }),
         },
-      };
-    },
-  });
-}
-
-// ---- detail ---------------------------------------------------------------------------------------
-
-export function defineDetailWindow(k: Kind): PageDefinition {
-  const n = names(k);
-  return defineFrameWindow(({ c }) => {
-    const p = c.env.pageParam;
-    return {
-      header: () => ({
-        title: k.pad ? k.detailTitle : base64Decode(String(p.name_base64 ?? '')),
-        style: ARROW_HEADER,
-      }),
-      frame: {
-        name: n.detailFrame,
-        url: `${k.folder}${n.detailFrame}`,
-        params: (header_h) => ({ ...p, header_h }),
-      },
-    };
-  });
-}
-
-/** The 4:3 picture box and the right column of a tablet detail. */
-function setModeWidthHeight(W: number, H: number, h: number) {
-  const picH = Math.floor(H - 140 - 60 - h);
-  const picW = Math.floor((picH / 3) * 4);
-  return { picW, picH, rightW: Math.floor(W - 60 - picW), rightH: H - 40 - h };
-}
-
-export function recordLine(k: Kind, r: ResultRecord): string {
-  const time = String(r.last_pass_result_time ?? '');
-  if (k.flag === 2 && !k.pad) return `已经于${time.slice(0, 16)}学习过当前专题`;
-  if (k.flag === 2) return `已经于    ${time.slice(0, 16)}    学习过当前专题`;
-  if (k.pad) return `已经于    ${time.slice(0, 16)}    通过第${String(r.last_game_result ?? '')}关`;
-  return `已经于  ${time}  通过${String(r.last_game_result ?? '')}关`;
-}
-
-interface DetailState {
-  svc?: GameTopicService;
-  cfg?: BaseConfig;
-  picture: string;
-  memo?: string;
-  records?: ResultRecord[];
-  /** Tablet pages stay hidden until laid out; a topic whose info failed stays hidden. */
-  shown: boolean;
-}
-
-export function defineDetailFrame(k: Kind): PageDefinition {
-  return definePage({
-    setup({ c, update }) {
-      const p = c.env.pageParam;
-      const id = String(p.id ?? '');
-      const resId = String(p.res_id ?? '');
-      const name = base64Decode(String(p.name_base64 ?? ''));
-      const layout = setModeWidthHeight(c.env.winWidth, c.env.winHeight, Number(p.header_h) || 0);
-      const state: DetailState = { picture: '', shown: !k.pad };
-
-      const ksxx = () => {
-        if (state.cfg) appInstalled(c, playerHandoff(c, state.cfg, k.flag, id, resId));
-      };
-      /** The view is counted, then the item's memo and picture are shown. */
-      const showItem = async (s: GameTopicService, itemCfg: BaseConfig) => {
-        if ((await s.saveGameTopicPreview(id, resId)) === undefined) return;
-        await s.setPlayCountByResId(resId);
-        const found = await s.getGameOrTopicInfo(id);
-        if (!found) return;
-        state.memo = String(found.info?.memo ?? '');
-        const thumb = itemThumbUrl(c, itemCfg, String(found.info?.thumb_url ?? ''), k.flag === 2);
-        void commonGetImageCache(c, [thumb]).then((local) => {
-          state.picture = local[0] ?? '';
-          state.shown = true;
-          update();
-        });
-      };
-
-      const getDtData = async () => {
-        if (!state.svc) return;
-        const list = await state.svc.getStudentResultRecord(id);
-        if (!list) return;
-        state.records = list;
-        update();
-      };
-
-      const view = () => {
-        const pic = html`<img id="item_pic" src=${state.picture || DEFAULT_PICTURE} alt="" @error=${fallbackTo(DEFAULT_PICTURE)}
-          @click=${k.pad || k.flag === 2 ? ksxx : null} style=${k.pad ? `width:${layout.picW}px;height:${layout.picH}px;object-fit:cover` : 'width:100%'} />`;
-        const recordList = html`<div id="records">
-          ${
-            state.records && state.records.length === 0
-              ? html`<div class="empty">暂无动态</div>`
-              : (state.records ?? []).map(
-                  (r) => html`<div class="record"><img src=${r.avatar_url} alt="" width="36" height="36"
-                    @error=${fallbackTo(DEFAULT_PERSON)} /><span class="who">${r.student_name}</span>
-                    <div class="line" style="white-space:pre">${recordLine(k, r)}</div></div>`,
-                )
-          }
-        </div>`;
-        const memoView = html`<div id="memo">${state.memo === undefined ? '' : state.memo || k.noMemo}</div>`;
-        if (!k.pad)
-          return html`<div class="gt-detail" style="padding-bottom:60px">
-            ${pic}
-            <h4>${k.memoHeading}</h4>${memoView}
-            <h4>${k.recordsHeading}</h4>${recordList}
-            ${
-              k.flag === 1
-                ? html`<button type="button" id="start_btn" style="position:fixed;left:0;right:0;bottom:0;height:50px"
-                    @click=${ksxx}>开始游戏</button>`
-                : nothing
-            }
-          </div>`;
-        return html`<div class="gt-detail" id="gt_detail" style="position:relative;${state.shown ? '' : 'visibility:hidden'}">
-          <div style="position:absolute;left:20px;top:20px;width:${layout.picW}px">
-            <div class="strip" style="height:140px">
-              <div id="item_name">${k.flag === 2 ? `专题名称：${name}` : name}</div>
-              <div id="item_time">${k.flag === 2 ? `发布时间：${String(p.create_time ?? '').slice(0, 16)}` : String(p.create_time ?? '').slice(0, 16)}</div>
-            </div>
-            ${pic}
-          </div>
-          <div style="position:absolute;top:20px;left:${layout.picW + 40}px;width:${layout.rightW}px;height:${layout.rightH}px;max-height:${layout.rightH}px;overflow-y:auto">
-            <h4>${k.memoHeading}</h4>${memoView}
-            <h4>${k.recordsHeading}</h4>${recordList}
-          </div>
-        </div>`;
-      };
-
-      return {
-        view,
-        ready() {
-          showSelfProgress(c, LOADING);
-          serviceOf(c, k).then((got) => {
-            state.svc = got.svc;
-            state.cfg = got.cfg;
-            const s = got.svc;
-            void showItem(s, got.cfg);
-            if (k.pad && k.flag === 1) {
-              state.shown = true;
-              update();
-            }
-            getDtData();
-            commonResume(c, 'getDtData();');
-          });
-        },
-        api: { ksxx, getDtData: () => getDtData() },
       };
     },
   });

@@ -1,82 +1,34 @@
 import type { Container } from '../../platform/container';
 import { optionalRows } from '../../runtime/answer';
-import type { BaseConfig } from '../../runtime/base_config';
 import { base64Encode } from '../../runtime/base64';
-import { parseServerDate, two } from '../../runtime/dates';
 import { popToast } from '../../runtime/dialogs';
 import { ask, askWhole, type Envelope, succeeded } from '../../runtime/request';
 import { text } from '../../runtime/text';
 import { DELETE_FAILED, TERMS_FAILED_SORRY } from '../../runtime/texts';
+import { COURSEWARE, type DaxueInfo, GUIDED, type LeadKind, type LobalVariable } from './lead_values';
+
+// The requests of the guided-study and courseware service: the current term, units and packages, the
+// package's slots and lists, and what a teacher files, withdraws or deletes.
+
 export const SAVE_FAILED = '保存失败，请稍候重试';
 
 const NO_TEXTBOOK = '当前还没有教材，请先到“我”，找到设置教材功能，设置教材！';
+
 const TEXTBOOK_FAILED = '获取教材失败，请稍候重试';
+
 const TREE_FAILED = '获取知识点失败，请稍候重试';
+
 const PACKAGE_FAILED = '获取课程包失败，请稍候重试';
+
 export const SLOTS_FAILED = '获取资源类型关系失败，请稍候重试';
 
 const TERM_TIMEOUT_S = 30;
+
 const OWN_PAGE_SIZE = 2000;
+
 const BOUTIQUE_PAGE_SIZE = 10;
+
 const SCHOOL_ORG_TYPE = 104;
-
-/** What differs between guided-study units and courseware on the same service. */
-export interface LeadKind {
-  /** The package slot's `res_type`. */
-  resType: number;
-  /** The kind flag of the lead service. */
-  bType: number;
-  label: string;
-  listFailed: string;
-}
-
-export const GUIDED: LeadKind = {
-  resType: 12,
-  bType: 1,
-  label: '导学',
-  listFailed: '获取导学列表失败，请稍候重试',
-};
-export const COURSEWARE: LeadKind = {
-  resType: 3,
-  bType: 2,
-  label: '课件',
-  listFailed: '获取课件列表失败，请稍候重试',
-};
-
-/** The teacher's textbook context, as the guided-study and courseware pages hand it on. */
-export interface LobalVariable {
-  stage_id?: string | number;
-  stage_name?: string;
-  subject_id?: string | number;
-  subject_name?: string;
-  scheme_id?: string | number;
-  scheme_name?: string;
-  volume_id?: string | number;
-  volume_name?: string;
-  structure_id?: string | number;
-  structure_name?: string;
-  package_id?: string | number;
-  res_type_id?: string | number;
-}
-
-/** A new unit as the composer collected it. */
-export interface DaxueInfo {
-  name: string;
-  desc: string;
-  format_lead_learn: string;
-}
-
-/** The record of a page parameter given as JSON text (or already as a record); {} when it is neither. */
-export function parseLobalVariable(value: unknown): LobalVariable {
-  if (value && typeof value === 'object') return value as LobalVariable;
-  if (typeof value !== 'string') return {};
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as LobalVariable) : {};
-  } catch {
-    return {};
-  }
-}
 
 /**
  * An outcome of saving or filing. `told` marks a failure whose toast the term step already showed, so
@@ -168,7 +120,7 @@ export type Answer = { ok: true; answer: Envelope } | { ok: false; text: string 
 const store = (c: Container, key: string) => c.prefs.get(key) ?? '';
 
 /** A request of the service: always the cookie, `random_num` and no time limit. */
-async function call(
+export async function call(
   c: Container,
   method: 'get' | 'post',
   path: string,
@@ -445,90 +397,4 @@ export function saveAsLead(c: Container, leadId: string, name: string): Promise<
     { lead_id: leadId, teacher_id: store(c, 'person_id'), name },
     '选用失败',
   );
-}
-
-const DAY_MS = 86_400_000;
-const WINDOW_DAYS = 60;
-const relative = new Intl.RelativeTimeFormat('zh-CN');
-
-/**
- * The time text of a row: strictly within the 60 days before now a relative text (seconds below 45 s,
- * minutes below 45 min, hours below 22 h, days below 26 d, else months), otherwise "YYYY/MM/DD".
- */
-export function slotTime(createTime: unknown, nowMs: number): string {
-  const at = parseServerDate(createTime);
-  if (!at) return '';
-  const t = Math.floor(at.getTime() / 1000) * 1000;
-  const now = Math.floor(nowMs / 1000) * 1000;
-  if (t > now - WINDOW_DAYS * DAY_MS && t < now) {
-    const s = (now - t) / 1000;
-    if (s < 45) return relative.format(-Math.round(s), 'second');
-    if (s < 45 * 60) return relative.format(-Math.max(1, Math.round(s / 60)), 'minute');
-    if (s < 22 * 3600) return relative.format(-Math.max(1, Math.round(s / 3600)), 'hour');
-    if (s < 26 * 86400) return relative.format(-Math.max(1, Math.round(s / 86400)), 'day');
-    return relative.format(-Math.max(1, Math.round(s / (30 * 86400))), 'month');
-  }
-  return `${at.getFullYear()}/${two(at.getMonth() + 1)}/${two(at.getDate())}`;
-}
-
-const STATS_FAILED = '获取统计失败，请稍候重试';
-
-/** A tab of the statistics: one publish object of the unit, with its publish type. */
-export interface StatTab {
-  id: string;
-  title: string;
-  orgType: string;
-}
-
-export function tabsOf(answer: Envelope): StatTab[] {
-  const list = optionalRows(answer.list);
-  return list.map((o) => ({
-    id: text(o.class_group_id),
-    title: text(o.class_name)
-      ? `${text(o.class_name)}（${text(o.class_group_name)}）`
-      : text(o.class_group_name),
-    orgType: text(o.publish_type),
-  }));
-}
-
-export function getPubOrgListByLeadId(c: Container, leadId: string): Promise<Answer> {
-  return call(c, 'get', '/ypt/space/lead/get_pub_org_list_by_lead_id', { lead_id: leadId }, STATS_FAILED);
-}
-
-export function getStudyLeadStatList(
-  c: Container,
-  q: { leadId: string; orgId: string; orgType: string; page: number; size: number },
-): Promise<Answer> {
-  return call(
-    c,
-    'get',
-    '/ypt/space/lead/get_study_lead_stat_list',
-    { lead_id: q.leadId, org_id: q.orgId, org_type: q.orgType, page_num: q.page, page_size: q.size },
-    STATS_FAILED,
-  );
-}
-
-export function getLeadMaterialByLeadidAndStuid(
-  c: Container,
-  leadId: string,
-  studentId: string,
-): Promise<Answer> {
-  return call(
-    c,
-    'get',
-    '/ypt/space/lead/get_lead_material_by_leadid_and_stuid',
-    { lead_id: leadId, student_id: studentId },
-    STATS_FAILED,
-  );
-}
-
-/** A statistics row's avatar, at 150 by 150. */
-export function statAvatar(
-  cfg: Pick<BaseConfig, 'cloud' | 'BASE_IMAGE_PRE' | 'BASE_URL_ACTION'>,
-  fileId: string,
-): string {
-  const tail = `${fileId.slice(0, 2)}/${fileId}@150w_150h_100Q_1x.jpg`;
-  return cfg.cloud
-    ? `${cfg.BASE_IMAGE_PRE}down/Material/${tail}`
-    : `${cfg.BASE_URL_ACTION}/html/thumb/Material/${tail}`;
 }
