@@ -17,24 +17,26 @@ interface ItemIds {
 }
 
 export function openAnswerResource(c: Container, ids: ItemIds, winName: string): void {
-  const lookup = {
+  void openLookedUp(c, ids, winName);
+}
+
+async function openLookedUp(c: Container, ids: ItemIds, winName: string): Promise<void> {
+  const res = await commonGetResInfo(c, {
     is_show_tip: true,
     resource_id_int: ids.resource_id_int,
     resource_info_id: ids.resource_info_id ?? '',
-  };
-  void commonGetResInfo(c, lookup).then((res) => {
-    hideProgress(c);
-    if (!res) return popToast(c, OPEN_FAILED);
-    common_openResource.open(
-      c,
-      text(res.resource_format),
-      text(res.file_id),
-      text(res.resource_title),
-      text(res.m3u8_status),
-      winName,
-      scriptCall('reBackType', 'voice'),
-      'back();',
-      text(res.resource_id_int ?? ids.resource_id_int),
-    );
   });
+  hideProgress(c);
+  if (!res) return popToast(c, OPEN_FAILED);
+  common_openResource.open(
+    c,
+    text(res.resource_format),
+    text(res.file_id),
+    text(res.resource_title),
+    text(res.m3u8_status),
+    winName,
+    scriptCall('reBackType', 'voice'),
+    'back();',
+    text(res.resource_id_int ?? ids.resource_id_int),
+  );
 }

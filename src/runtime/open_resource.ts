@@ -340,8 +340,8 @@ function launchParam(c: Container, type: 3 | 4, resId: Literal, cfg: BaseConfig)
   };
 }
 
-const handOff = (c: Container, type: 3 | 4, resId: Literal) =>
-  loadBaseConfig(c).then((cfg) => appInstalled(c, launchParam(c, type, resId, cfg)));
+const handOff = async (c: Container, type: 3 | 4, resId: Literal) =>
+  appInstalled(c, launchParam(c, type, resId, await loadBaseConfig(c)));
 
 /** Lesson plans. */
 const common_openDesk = {
