@@ -160,22 +160,21 @@ function codeMachineAddress(code: string): string {
  * anyone may put a code in front of the camera.
  */
 function icomet(c: Container, code: string, opts: ScannerOptions = {}): void {
-  c.dialogs.confirm({ msg: SCAN_TEXTS.confirm, buttons: CONFIRM_BUTTONS }, (button) => {
+  c.dialogs.confirm({ msg: SCAN_TEXTS.confirm, buttons: CONFIRM_BUTTONS }, async (button) => {
     if (button !== 1) return;
-    void askWhole(c, '/biz/baiban/loginByCode', {
+    const ret = await askWhole(c, '/biz/baiban/loginByCode', {
       values: { code_content: code },
       cookie: true,
       randomNum: true,
       cache: false,
-    }).then((ret) => {
-      if (!ret || typeof ret !== 'object') {
-        toast(c, SCAN_TEXTS.failed);
-        return;
-      }
-      c.prefs.set('mac_addr', opts.older ? codeMachineAddress(code) : (c.prefs.get('person_id') ?? ''));
-      if (succeeded(ret)) toast(c, SCAN_TEXTS.success);
-      else toast(c, opts.older ? SCAN_TEXTS.failed : `${SCAN_TEXTS.failed}：${String(ret.info ?? '')}`);
     });
+    if (!ret || typeof ret !== 'object') {
+      toast(c, SCAN_TEXTS.failed);
+      return;
+    }
+    c.prefs.set('mac_addr', opts.older ? codeMachineAddress(code) : (c.prefs.get('person_id') ?? ''));
+    if (succeeded(ret)) toast(c, SCAN_TEXTS.success);
+    else toast(c, opts.older ? SCAN_TEXTS.failed : `${SCAN_TEXTS.failed}：${String(ret.info ?? '')}`);
   });
 }
 
