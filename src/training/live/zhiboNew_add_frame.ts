@@ -123,13 +123,15 @@ export default definePage({
         else if (b === 2) strip.album();
       });
 
+    const resetTimes = async () => setTimes((await commonGetCurrentDate(c)).nowTime);
+
     const clear = () => {
       form = { ...form, name: '', anchorPwd: '' };
       deleteCover();
-      void commonGetCurrentDate(c).then(({ nowTime }) => setTimes(nowTime));
+      void resetTimes();
     };
 
-    const save = () => {
+    const save = async () => {
       if (saving) return;
       if (!roomNameOf(form)) {
         popToast(c, NO_NAME_TEXT);
@@ -144,16 +146,15 @@ export default definePage({
       );
       saving = true;
       showSelfProgress(c, SAVING);
-      void saveRoom(c, editing, values).then((outcome) => {
-        saving = false;
-        hideProgress(c);
-        if (!outcome.saved) popToast(c, outcome.reason ?? SAVE_FAILED_TEXT);
-        else {
-          popToast(c, SAVED);
-          c.execScript({ name: 'zhiboNew_index_window', script: scriptCall('changeBtnTitle', 2) });
-          setTimeout(() => c.execScript({ name: WINDOW, script: scriptCall('back') }), 50);
-        }
-      });
+      const outcome = await saveRoom(c, editing, values);
+      saving = false;
+      hideProgress(c);
+      if (!outcome.saved) popToast(c, outcome.reason ?? SAVE_FAILED_TEXT);
+      else {
+        popToast(c, SAVED);
+        c.execScript({ name: 'zhiboNew_index_window', script: scriptCall('changeBtnTitle', 2) });
+        setTimeout(() => c.execScript({ name: WINDOW, script: scriptCall('back') }), 50);
+      }
     };
 
     const handlers = {
@@ -177,7 +178,7 @@ export default definePage({
       ready() {
         if (!editing) {
           form = { ...form, anchorPwd: String(creatRandomNum(c)) };
-          void commonGetCurrentDate(c).then(({ nowTime }) => setTimes(nowTime));
+          void resetTimes();
         }
       },
       api: { closeImage: () => nativeModule<PhotoBrowser>(c, PHOTO_BROWSER, false)?.close() },
