@@ -145,7 +145,7 @@ async function checkWjdc(c: Container, id: number | string, opts: ScannerOptions
 /** The card carries the messaging form of the login name; the friend request needs the server form. */
 function openAddFriends(c: Container, text: string): void {
   const card = splitFriendCard(text);
-  addFriend(c, card.personId, card.name, false, card.identity, newParamToOldParam(c, card.loginName));
+  void addFriend(c, card.personId, card.name, false, card.identity, newParamToOldParam(c, card.loginName));
 }
 
 const toast = (c: Container, msg: string) => c.dialogs.toast({ msg, duration: TOAST_MS, location: 'middle' });

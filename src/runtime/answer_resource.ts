@@ -4,11 +4,10 @@ import { hideProgress, popToast } from './dialogs';
 import { common_openResource } from './open_resource';
 import { commonGetResInfo } from './resource_info';
 import { text } from './text';
+import { OPEN_FAILED_TRY_AGAIN } from './texts';
 
 // A library item named by an answer or a list row opens in its viewer from its looked-up record; the
 // viewer's back control in `winName` sets the window's back state to "voice" first.
-
-const OPEN_FAILED = '打开失败，请稍候重试';
 
 /** The item by its numeric id, else by its information id. */
 interface ItemIds {
@@ -27,7 +26,7 @@ async function openLookedUp(c: Container, ids: ItemIds, winName: string): Promis
     resource_info_id: ids.resource_info_id ?? '',
   });
   hideProgress(c);
-  if (!res) return popToast(c, OPEN_FAILED);
+  if (!res) return popToast(c, OPEN_FAILED_TRY_AGAIN);
   common_openResource.open(
     c,
     text(res.resource_format),

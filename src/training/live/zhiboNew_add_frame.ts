@@ -8,7 +8,7 @@ import { nativeModule } from '../../runtime/modules/native';
 import { createPictureStrip } from '../../runtime/picture_strip';
 import { creatRandomNum } from '../../runtime/request';
 import { text } from '../../runtime/text';
-import { SAVED, SAVING } from '../../runtime/texts';
+import { SAVE_FAILED_TRY_AGAIN, SAVED, SAVING } from '../../runtime/texts';
 import { saveRoom } from './zhiboNew_add_requests';
 import {
   editedRoom,
@@ -27,7 +27,6 @@ import { formView } from './zhiboNew_add_view';
 
 const NO_NAME_TEXT = '直播名称不能为空';
 const END_BEFORE_START_TEXT = '结束时间不能小于开始时间，请重新选择！';
-const SAVE_FAILED_TEXT = '保存失败，请稍候重试';
 const WINDOW = 'zhiboNew_add_window';
 const PICKER_GAP_MS = 250;
 const ALBUM_TRIES = 10;
@@ -149,7 +148,7 @@ export default definePage({
       const outcome = await saveRoom(c, editing, values);
       saving = false;
       hideProgress(c);
-      if (!outcome.saved) popToast(c, outcome.reason ?? SAVE_FAILED_TEXT);
+      if (!outcome.saved) popToast(c, outcome.reason ?? SAVE_FAILED_TRY_AGAIN);
       else {
         popToast(c, SAVED);
         c.execScript({ name: 'zhiboNew_index_window', script: scriptCall('changeBtnTitle', 2) });

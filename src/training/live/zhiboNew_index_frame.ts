@@ -10,14 +10,13 @@ import { common_openVideo } from '../../runtime/open_resource';
 import { createListPaging, END_TOASTS, type ListPaging } from '../../runtime/paging';
 import { askWhole, creatRandomNum, FAILURE_TEXTS, succeeded } from '../../runtime/request';
 import { text } from '../../runtime/text';
-import { DELETED, DELETING } from '../../runtime/texts';
+import { DELETE_FAILED_TRY_AGAIN, DELETED, DELETING } from '../../runtime/texts';
 
 // The school's live rooms, the rooms with recordings and the user's own rooms, one tab at a time. Each
 // row keeps its own record, so an action always takes the tapped row's room.
 
 const LIST_FAILED_TEXT = '获取列表数据失败，请稍候重试';
 const BUSY_TEXT = FAILURE_TEXTS.network;
-const DELETE_FAILED_TEXT = '删除失败，请稍候重试';
 const NOT_READY_TEXT = '正在生成预览中，请稍候查看';
 const HAS_RECORDINGS_TEXT = '当前直播室存在录像，是否继续删除？';
 const PAGE_SIZE = 10;
@@ -146,7 +145,7 @@ export default definePage({
         showSelfProgress(c, DELETING);
         const ret = await askWhole(c, '/live/DelRoom', { values: { roomId }, cookie: true, cache: false });
         hideProgress(c);
-        if (!ret) popToast(c, DELETE_FAILED_TEXT);
+        if (!ret) popToast(c, DELETE_FAILED_TRY_AGAIN);
         else if (!succeeded(ret)) popToast(c, text(ret.info));
         else {
           popToast(c, DELETED);
