@@ -6,7 +6,7 @@ import { popAlert, popToast } from '../runtime/dialogs';
 import { newParamToOldParam } from '../runtime/login_name';
 import { common_scanner } from '../runtime/modules/scanner';
 import { commonCloseTjData, commonOpenTjData } from '../runtime/page_statistics';
-import { askWhole, succeeded } from '../runtime/request';
+import { askWhole, showFailure, succeeded } from '../runtime/request';
 import { ANSWER_PAGE, ANSWER_WINDOW, checkPermission, getSurveyById, popCheckTip } from '../surveys/service';
 
 // What a scanned QR code does: the app's own codes open a questionnaire, ask for a friend or sign a
@@ -148,6 +148,7 @@ function openAddFriends(c: Container, text: string): void {
   void addFriend(c, card.personId, card.name, false, card.identity, newParamToOldParam(c, card.loginName));
 }
 
+// The success toast keeps its own duration; failures go through the runtime's sink.
 const toast = (c: Container, msg: string) => c.dialogs.toast({ msg, duration: TOAST_MS, location: 'middle' });
 
 /** The machine address the older scanner keeps: the code after its last "_". */
@@ -169,12 +170,12 @@ function icomet(c: Container, code: string, opts: ScannerOptions = {}): void {
       cache: false,
     });
     if (!ret || typeof ret !== 'object') {
-      toast(c, SCAN_TEXTS.failed);
+      showFailure(c, { text: SCAN_TEXTS.failed });
       return;
     }
     c.prefs.set('mac_addr', opts.older ? codeMachineAddress(code) : (c.prefs.get('person_id') ?? ''));
     if (succeeded(ret)) toast(c, SCAN_TEXTS.success);
-    else toast(c, opts.older ? SCAN_TEXTS.failed : `${SCAN_TEXTS.failed}：${String(ret.info ?? '')}`);
+    else showFailure(c, { text: opts.older ? SCAN_TEXTS.failed : `扫描失败：${String(ret.info ?? '')}` });
   });
 }
 
