@@ -69,7 +69,7 @@ export function defineGridPage(opts: GridOptions): PageDefinition {
       // Two loads may overlap (a pull-down and the first choice of the tab): the last one started is drawn.
       let loads = 0;
 
-      const push = createPushSubscriber(c, () => loadSettings(c).then(pushSettings));
+      const push = createPushSubscriber(c, async () => pushSettings(await loadSettings(c)));
 
       const enterMode = (entry: ModuleEntry) =>
         goYyIndex(c, entry.win_url, String(entry.type), '', false, openScanner);

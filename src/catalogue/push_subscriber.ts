@@ -53,31 +53,34 @@ export function createPushSubscriber(c: Container, settings: () => Promise<PushS
   // Each poll replaces the one in flight: only the latest one's answer is taken.
   let polls = 0;
 
+  const subscribe = async () => {
+    const { host, channel } = await settings();
+    if (!host || !channel) return;
+    const poll = ++polls;
+    platformRequest(
+      c,
+      '/front/sub',
+      {
+        base: `http://${host}`,
+        values: { cname: channel, cb: CALLBACK, seq: next },
+        dataType: 'text',
+        cache: false,
+        timeout: 0,
+      },
+      (ret) => {
+        if (poll !== polls) return;
+        const data = unwrapCallback(ret);
+        if (data === undefined) self.sub(next);
+        else self.icomet_cb(data);
+      },
+    );
+  };
+
   const self: PushSubscriber = {
     sub(seq) {
       setTimeout(() => {
         next = wholeNumber(seq);
-        settings().then(({ host, channel }) => {
-          if (!host || !channel) return;
-          const poll = ++polls;
-          platformRequest(
-            c,
-            '/front/sub',
-            {
-              base: `http://${host}`,
-              values: { cname: channel, cb: CALLBACK, seq: next },
-              dataType: 'text',
-              cache: false,
-              timeout: 0,
-            },
-            (ret) => {
-              if (poll !== polls) return;
-              const data = unwrapCallback(ret);
-              if (data === undefined) self.sub(next);
-              else self.icomet_cb(data);
-            },
-          );
-        });
+        void subscribe();
       }, SUB_DELAY_MS);
     },
     icomet_cb(messages) {

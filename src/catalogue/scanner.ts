@@ -6,7 +6,7 @@ import { popAlert, popToast } from '../runtime/dialogs';
 import { newParamToOldParam } from '../runtime/login_name';
 import { common_scanner } from '../runtime/modules/scanner';
 import { commonCloseTjData, commonOpenTjData } from '../runtime/page_statistics';
-import { askWhole, succeeded } from '../runtime/request';
+import { askWhole, showFailure, succeeded } from '../runtime/request';
 import {
   ANSWER_PAGE,
   ANSWER_WINDOW,
@@ -151,9 +151,10 @@ async function checkWjdc(c: Container, id: number | string, opts: ScannerOptions
 /** The card carries the messaging form of the login name; the friend request needs the server form. */
 function openAddFriends(c: Container, text: string): void {
   const card = splitFriendCard(text);
-  addFriend(c, card.personId, card.name, false, card.identity, newParamToOldParam(c, card.loginName));
+  void addFriend(c, card.personId, card.name, false, card.identity, newParamToOldParam(c, card.loginName));
 }
 
+// The success toast keeps its own duration; failures go through the runtime's sink.
 const toast = (c: Container, msg: string) => c.dialogs.toast({ msg, duration: TOAST_MS, location: 'middle' });
 
 /** The machine address the older scanner keeps: the code after its last "_". */
@@ -166,22 +167,21 @@ function codeMachineAddress(code: string): string {
  * anyone may put a code in front of the camera.
  */
 function icomet(c: Container, code: string, opts: ScannerOptions = {}): void {
-  c.dialogs.confirm({ msg: SCAN_TEXTS.confirm, buttons: CONFIRM_BUTTONS }, (button) => {
+  c.dialogs.confirm({ msg: SCAN_TEXTS.confirm, buttons: CONFIRM_BUTTONS }, async (button) => {
     if (button !== 1) return;
-    void askWhole(c, '/biz/baiban/loginByCode', {
+    const ret = await askWhole(c, '/biz/baiban/loginByCode', {
       values: { code_content: code },
       cookie: true,
       randomNum: true,
       cache: false,
-    }).then((ret) => {
-      if (!ret || typeof ret !== 'object') {
-        toast(c, SCAN_TEXTS.failed);
-        return;
-      }
-      c.prefs.set('mac_addr', opts.older ? codeMachineAddress(code) : (c.prefs.get('person_id') ?? ''));
-      if (succeeded(ret)) toast(c, SCAN_TEXTS.success);
-      else toast(c, opts.older ? SCAN_TEXTS.failed : `${SCAN_TEXTS.failed}：${String(ret.info ?? '')}`);
     });
+    if (!ret || typeof ret !== 'object') {
+      showFailure(c, { text: SCAN_TEXTS.failed });
+      return;
+    }
+    c.prefs.set('mac_addr', opts.older ? codeMachineAddress(code) : (c.prefs.get('person_id') ?? ''));
+    if (succeeded(ret)) toast(c, SCAN_TEXTS.success);
+    else showFailure(c, { text: opts.older ? SCAN_TEXTS.failed : `扫描失败：${String(ret.info ?? '')}` });
   });
 }
 

@@ -142,12 +142,11 @@ export function createMeScript(c: Container, opts: MeScriptOptions = {}): MeScri
   }
 
   function logout(): void {
-    commonPopTwoBtnConfirm(c, TEXTS.logoutTitle, TEXTS.logoutMsg, () => {
-      void loadSettings(c).then((settings) => {
-        restoreDeployment(settings);
-        if (c.env.screenMode === 'phone') void phoneSignOut();
-        else if (c.env.screenMode === 'pad') void padSignOut();
-      });
+    commonPopTwoBtnConfirm(c, TEXTS.logoutTitle, TEXTS.logoutMsg, async () => {
+      const settings = await loadSettings(c);
+      restoreDeployment(settings);
+      if (c.env.screenMode === 'phone') void phoneSignOut();
+      else if (c.env.screenMode === 'pad') void padSignOut();
     });
   }
 
@@ -162,23 +161,21 @@ export function createMeScript(c: Container, opts: MeScriptOptions = {}): MeScri
     });
   }
 
-  function openCChelper(): void {
-    void loadBaseConfig(c).then((cfg) => {
-      const appKey = c.env.systemType === 'ios' ? cfg.BASE_CCHELPER_KEY_IOS : cfg.BASE_CCHELPER_KEY_ANDROID;
-      commonPopTwoBtnConfirm(c, TEXTS.cchelperTitle, TEXTS.cchelperMsg, () => {
-        nativeModule<CChelper>(c, CCHELPER)?.start({ userId: '', appKey });
-      });
+  async function openCChelper(): Promise<void> {
+    const cfg = await loadBaseConfig(c);
+    const appKey = c.env.systemType === 'ios' ? cfg.BASE_CCHELPER_KEY_IOS : cfg.BASE_CCHELPER_KEY_ANDROID;
+    commonPopTwoBtnConfirm(c, TEXTS.cchelperTitle, TEXTS.cchelperMsg, () => {
+      nativeModule<CChelper>(c, CCHELPER)?.start({ userId: '', appKey });
     });
   }
 
-  function loadHelp(): void {
-    void loadSettings(c).then((settings) =>
-      c.dialogs.alert({
-        title: TEXTS.helpTitle,
-        msg: `${TEXTS.helpBefore}${supportQqGroup(settings)}${TEXTS.helpAfter}`,
-        buttons: ['关闭'],
-      }),
-    );
+  async function loadHelp(): Promise<void> {
+    const settings = await loadSettings(c);
+    c.dialogs.alert({
+      title: TEXTS.helpTitle,
+      msg: `${TEXTS.helpBefore}${supportQqGroup(settings)}${TEXTS.helpAfter}`,
+      buttons: ['关闭'],
+    });
   }
 
   return {

@@ -48,13 +48,15 @@ export default definePage({
       });
     const open = (win: string) =>
       commonOpenWin(c, { name: win, url: `widget://html/wo/${win}`, pageParam: { header_h } });
+    const openCard = async () => {
+      const ok = await me.checkPsd();
+      if (ok) open(CARD_WINDOW);
+      else if (ok === false) popBottomToast(c, TEXTS.wrongPassword);
+    };
     /** The windows of the rows open from here, and the campus card once the login password is confirmed. */
     const openItemWin = (win_name: Literal) => {
       if (win_name === CARD_WINDOW) {
-        void me.checkPsd().then((ok) => {
-          if (ok) open(CARD_WINDOW);
-          else if (ok === false) popBottomToast(c, TEXTS.wrongPassword);
-        });
+        void openCard();
         return;
       }
       const row = PHONE_ROWS.find((r) => r.win === win_name);

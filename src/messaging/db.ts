@@ -110,10 +110,12 @@ export async function getGroupListByIdFromDb(
       ],
     })),
   ];
-  return withLocalDb(c, (db) => db.transaction(steps)).then(
-    () => selectPListByGIdFromDb(c, groupId),
-    () => false as const,
-  );
+  try {
+    await withLocalDb(c, (db) => db.transaction(steps));
+  } catch {
+    return false;
+  }
+  return selectPListByGIdFromDb(c, groupId);
 }
 
 export async function selectHhTotalImgByIdFromDb(

@@ -4,11 +4,10 @@ import { hideProgress, popToast } from './dialogs';
 import { common_openResource } from './open_resource';
 import { commonGetResInfo } from './resource_info';
 import { text } from './text';
+import { OPEN_FAILED_TRY_AGAIN } from './texts';
 
 // A library item named by an answer or a list row opens in its viewer from its looked-up record; the
 // viewer's back control in `winName` sets the window's back state to "voice" first.
-
-const OPEN_FAILED = '打开失败，请稍候重试';
 
 /** The item by its numeric id, else by its information id. */
 interface ItemIds {
@@ -17,24 +16,26 @@ interface ItemIds {
 }
 
 export function openAnswerResource(c: Container, ids: ItemIds, winName: string): void {
-  const lookup = {
+  void openLookedUp(c, ids, winName);
+}
+
+async function openLookedUp(c: Container, ids: ItemIds, winName: string): Promise<void> {
+  const res = await commonGetResInfo(c, {
     is_show_tip: true,
     resource_id_int: ids.resource_id_int,
     resource_info_id: ids.resource_info_id ?? '',
-  };
-  void commonGetResInfo(c, lookup).then((res) => {
-    hideProgress(c);
-    if (!res) return popToast(c, OPEN_FAILED);
-    common_openResource.open(
-      c,
-      text(res.resource_format),
-      text(res.file_id),
-      text(res.resource_title),
-      text(res.m3u8_status),
-      winName,
-      scriptCall('reBackType', 'voice'),
-      'back();',
-      text(res.resource_id_int ?? ids.resource_id_int),
-    );
   });
+  hideProgress(c);
+  if (!res) return popToast(c, OPEN_FAILED_TRY_AGAIN);
+  common_openResource.open(
+    c,
+    text(res.resource_format),
+    text(res.file_id),
+    text(res.resource_title),
+    text(res.m3u8_status),
+    winName,
+    scriptCall('reBackType', 'voice'),
+    'back();',
+    text(res.resource_id_int ?? ids.resource_id_int),
+  );
 }

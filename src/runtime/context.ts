@@ -114,7 +114,13 @@ export function signedInStudent(c: Container): StudentInfo | undefined {
 export function withPupil(c: Container, then: (pupil: StudentInfo) => void, onFail?: () => void): void {
   const own = signedInStudent(c);
   if (own) then(own);
-  else void signedInPupil(c).then((pupil) => (pupil ? then(pupil) : onFail?.()));
+  else void lookUpPupil(c, then, onFail);
+}
+
+async function lookUpPupil(c: Container, then: (pupil: StudentInfo) => void, onFail?: () => void) {
+  const pupil = await signedInPupil(c);
+  if (pupil) then(pupil);
+  else onFail?.();
 }
 
 /**

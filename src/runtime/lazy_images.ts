@@ -125,5 +125,5 @@ export function echoInitCache(c: Container, queue: PictureCacheQueue = container
 }
 
 function containerCacheQueue(c: Container): PictureCacheQueue {
-  return { add: (id, address, done) => void imageCache(c, address, '').then((url) => done({ id, url })) };
+  return { add: async (id, address, done) => done({ id, url: await imageCache(c, address, '') }) };
 }

@@ -16,19 +16,24 @@ export function createLocalPictures(c: Container, loaded: () => void) {
   c.on('close', () => {
     for (const revoke of revokers) revoke();
   });
+  // A picture that cannot be played stays pending: it is not asked for again.
+  const load = async (path: string) => {
+    let a: Awaited<ReturnType<typeof playableAddress>>;
+    try {
+      a = await playableAddress(c, path);
+    } catch {
+      return;
+    }
+    revokers.push(a.revoke);
+    ready.set(path, a.url);
+    loaded();
+  };
   return {
     src(path: string): string | undefined {
       const url = ready.get(path);
       if (url !== undefined || pending.has(path)) return url;
       pending.add(path);
-      playableAddress(c, path).then(
-        (a) => {
-          revokers.push(a.revoke);
-          ready.set(path, a.url);
-          loaded();
-        },
-        () => {},
-      );
+      void load(path);
       return undefined;
     },
   };

@@ -20,14 +20,13 @@ import { commonPopTwoBtnConfirm, hideProgress, popAlert, popToast, showSelfProgr
 import { isOnLineStatus } from './ids';
 import { nativeModule } from './modules/native';
 import { text } from './text';
-import { LOADING } from './texts';
+import { LOADING, OPEN_FAILED_TRY_AGAIN } from './texts';
 
 // The resource opener: a stored file (id and extension) becomes a reader, the image browser, the video
 // player, the audio play frame, or a hand-off to the resource player app.
 
 const OFFLINE_TEXT = '请连接网络后使用当前功能';
 export const UNSUPPORTED_TEXT = '对不起，您的手机不支持当前文件类型，请登录云平台查看。';
-const OPEN_FAILED_TEXT = '打开失败，请稍候重试';
 export const NO_OFFICE_TEXT =
   '对不起，本软件暂时不支持查看文档类文件，请先安装一款全面的办公软件（例：WPS），在查看此文件。';
 export const PREVIEW_PENDING_TEXT = '对不起，正在生成预览中，请稍候查看。';
@@ -197,7 +196,7 @@ export const common_openDocument = {
         hideProgress(c);
         common_openDocument.open(c, savePath, ext, winName);
       } else if (ret.state === 2) {
-        popAlert(c, OPEN_FAILED_TEXT);
+        popAlert(c, OPEN_FAILED_TRY_AGAIN);
         hideProgress(c);
       }
     });
@@ -340,8 +339,8 @@ function launchParam(c: Container, type: 3 | 4, resId: Literal, cfg: BaseConfig)
   };
 }
 
-const handOff = (c: Container, type: 3 | 4, resId: Literal) =>
-  loadBaseConfig(c).then((cfg) => appInstalled(c, launchParam(c, type, resId, cfg)));
+const handOff = async (c: Container, type: 3 | 4, resId: Literal) =>
+  appInstalled(c, launchParam(c, type, resId, await loadBaseConfig(c)));
 
 /** Lesson plans. */
 const common_openDesk = {

@@ -131,17 +131,19 @@ export function createPictureStrip(c: Container, opts: PictureStripOptions): Pic
     else void go(paths[i]!);
   };
 
+  const uploadTaken = async (path: string) => {
+    const got = await uploadFiles(c, path);
+    if (!got) return;
+    hideProgress(c);
+    if (got.result === true) void addTile(got.guid, got.ext);
+    else if (got.result === false) toast(c, texts.cameraFailed);
+  };
+
   const takePicture = (type: string) =>
     getPicture.open(
       c,
       { sourceType: 'camera', quality: type === 'wifi' ? 80 : 50 },
-      (path) =>
-        void uploadFiles(c, path).then((got) => {
-          if (!got) return;
-          hideProgress(c);
-          if (got.result === true) void addTile(got.guid, got.ext);
-          else if (got.result === false) toast(c, texts.cameraFailed);
-        }),
+      (path) => void uploadTaken(path),
     );
 
   const strip: PictureStrip = {

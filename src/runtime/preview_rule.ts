@@ -54,11 +54,11 @@ export function openWhenPreviewed(c: Container, t: PreviewCheck, open: () => voi
   const step = previewStep(t.format, t.preview_status, t.exactCase);
   if (step === 'open') open();
   else if (step === 'failed') popAlert(c, PREVIEW_FAILED_TEXT);
-  else askServer(c, t, open);
+  else void askServer(c, t, open);
 }
 
-function askServer(c: Container, t: PreviewCheck, open: () => void): void {
-  void ask(
+async function askServer(c: Container, t: PreviewCheck, open: () => void): Promise<void> {
+  const now = await ask(
     c,
     '/ypt/checkPreviewStatus',
     {
@@ -68,9 +68,8 @@ function askServer(c: Container, t: PreviewCheck, open: () => void): void {
       values: { type: 1, yunormy: t.yunormy, target_id: t.iid },
     },
     (a) => String(a.preview_status ?? ''),
-  ).then((now) => {
-    if (now === '0') popAlert(c, PREVIEW_PENDING_TEXT);
-    else if (now === '1') open();
-    else if (now === '2') popAlert(c, PREVIEW_FAILED_TEXT);
-  });
+  );
+  if (now === '0') popAlert(c, PREVIEW_PENDING_TEXT);
+  else if (now === '1') open();
+  else if (now === '2') popAlert(c, PREVIEW_FAILED_TEXT);
 }

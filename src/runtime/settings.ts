@@ -44,10 +44,20 @@ const cache = new WeakMap<object, Promise<Settings>>();
 export function loadSettings(c: Container): Promise<Settings> {
   let p = cache.get(c.files);
   if (!p) {
-    p = c.files.readText(SETTINGS_PATH).then(parseSettings, () => parseSettings(undefined));
+    p = readSettings(c);
     cache.set(c.files, p);
   }
   return p;
+}
+
+async function readSettings(c: Container): Promise<Settings> {
+  let text: string | undefined;
+  try {
+    text = await c.files.readText(SETTINGS_PATH);
+  } catch {
+    text = undefined;
+  }
+  return parseSettings(text);
 }
 
 export function parseSettings(text: string | undefined): Settings {

@@ -17,3 +17,11 @@ export const PLAN_FAILED = '对不起，获取任课班级失败';
 
 export const AT_FIRST_QUESTION = '已经到第一题';
 export const AT_LAST_QUESTION = '已经到最后一题';
+
+// The failures several pages tell in the same words.
+export const DELETE_FAILED_TRY_AGAIN = '删除失败，请稍候重试';
+export const SAVE_FAILED_TRY_AGAIN = '保存失败，请稍候重试';
+export const OPEN_FAILED_TRY_AGAIN = '打开失败，请稍候重试';
+export const TEXTBOOKS_FAILED_TRY_AGAIN = '获取教材失败，请稍候重试';
+export const VERSIONS_FAILED_TRY_AGAIN = '获取版本失败，请稍候重试';
+export const FRIENDS_FAILED = '对不起，获取好友列表失败';

@@ -16,22 +16,20 @@ export default definePage({
   setup({ c, update }) {
     let title = '';
     let markup: string | undefined;
-    const load = () => {
+    const load = async () => {
       commonShowProgress(c, LOADING, false);
-      void ask(
+      const notice = await ask(
         c,
         '/notice/getNoticeById',
         { values: { notice_id: String(c.env.pageParam.notice_id ?? '') }, cookie: false, cache: false },
         (r) => row(r.notice),
-      ).then((notice) => {
-        hideProgress(c);
-        if (!notice) return popAlert(c, DETAIL_FAILED);
-        void loadBaseConfig(c).then((cfg) => {
-          title = text(notice.title);
-          markup = breaks(newsAddresses(cfg, notice.content));
-          update();
-        });
-      });
+      );
+      hideProgress(c);
+      if (!notice) return popAlert(c, DETAIL_FAILED);
+      const cfg = await loadBaseConfig(c);
+      title = text(notice.title);
+      markup = breaks(newsAddresses(cfg, notice.content));
+      update();
     };
     return {
       view: () => noticeView(c, { win: 'bjtz_content_window', state: 'picture', title, markup }),

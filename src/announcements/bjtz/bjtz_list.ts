@@ -49,17 +49,16 @@ export function classNoticeList({ c, update }: PageContext, o: { pad: boolean })
       animation: { type: 'movein', subType: 'from_right', duration: 300 },
     });
   };
-  const openPad = (n: ClassNotice) => {
+  const openPad = async (n: ClassNotice) => {
     chosen = n.notice_id;
     update();
     c.closeFrame(PAD_DETAIL);
-    void loadBaseConfig(c).then((cfg) => {
-      const shown = { ...n, content: columnBody(cfg, n.content) };
-      const record = { ...JSON.parse(transferData(shown)), person_id: n.person_id, notice_id: n.notice_id };
-      c.execScript({
-        name: win,
-        script: scriptCall('openDetailFrame', base64Encode(JSON.stringify(record))),
-      });
+    const cfg = await loadBaseConfig(c);
+    const shown = { ...n, content: columnBody(cfg, n.content) };
+    const record = { ...JSON.parse(transferData(shown)), person_id: n.person_id, notice_id: n.notice_id };
+    c.execScript({
+      name: win,
+      script: scriptCall('openDetailFrame', base64Encode(JSON.stringify(record))),
     });
   };
 

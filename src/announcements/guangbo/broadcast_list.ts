@@ -55,34 +55,33 @@ export function broadcastList({ c, update }: PageContext, o: BroadcastList): Pag
   };
 
   const toast = (msg: string) => (o.pad ? popToast(c, msg) : popBottomToast(c, msg));
-  const loadGuangboListData = (page: number) => {
+  const loadGuangboListData = async (page: number) => {
     const asked = ++state.generation;
     commonShowProgress(c, LOADING, o.pad);
     const search = o.pad ? '' : state.keyword || undefined;
-    void loadBroadcasts(c, org_id, page, search).then((result) => {
-      if (asked !== state.generation) return;
-      hideProgress(c);
-      c.refreshHeaderLoadDone();
-      if (!result) return toast(o.pad ? BROADCAST_TEXTS.listFailedPad : BROADCAST_TEXTS.listFailed);
-      state.currentPage = page;
-      state.totalPages = result.totalPages;
-      state.rows = page === 1 ? result.rows : [...state.rows, ...result.rows];
-      state.loaded = true;
-      update();
-      setTimeout(() => echoInit(c), ECHO_AFTER_MS);
-    });
+    const result = await loadBroadcasts(c, org_id, page, search);
+    if (asked !== state.generation) return;
+    hideProgress(c);
+    c.refreshHeaderLoadDone();
+    if (!result) return toast(o.pad ? BROADCAST_TEXTS.listFailedPad : BROADCAST_TEXTS.listFailed);
+    state.currentPage = page;
+    state.totalPages = result.totalPages;
+    state.rows = page === 1 ? result.rows : [...state.rows, ...result.rows];
+    state.loaded = true;
+    update();
+    setTimeout(() => echoInit(c), ECHO_AFTER_MS);
   };
   const initData = (page: unknown) => {
     const n = Number(page);
-    if (Number.isInteger(n) && n >= 1) loadGuangboListData(n);
+    if (Number.isInteger(n) && n >= 1) void loadGuangboListData(n);
   };
   const nextPage = () => {
-    if (state.currentPage < state.totalPages) loadGuangboListData(state.currentPage + 1);
+    if (state.currentPage < state.totalPages) void loadGuangboListData(state.currentPage + 1);
     else toast(ALL_LOADED);
   };
   const setKeyword = (key: unknown) => {
     state.keyword = typeof key === 'string' ? key : '';
-    loadGuangboListData(1);
+    void loadGuangboListData(1);
   };
   const isShowBoxShow = (flag: unknown) => {
     state.divider = Number(flag) === 1;
@@ -157,11 +156,11 @@ export function broadcastList({ c, update }: PageContext, o: BroadcastList): Pag
       </ul>`,
     ready() {
       c.prefs.set('is_add_guangbo', 0);
-      loadGuangboListData(1);
+      void loadGuangboListData(1);
       c.on('scrolltobottom', nextPage, { threshold: 100 });
       c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () => {
         if (!o.pad) state.keyword = '';
-        loadGuangboListData(1);
+        void loadGuangboListData(1);
       });
     },
     api: {

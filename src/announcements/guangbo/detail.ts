@@ -22,23 +22,22 @@ export function createBroadcastDetail(c: Container, winName: string, update: () 
   let waiting = false;
   const inWindow = (script: string) => c.execScript({ name: winName, script });
 
-  const loadGbInfo = () => {
+  const loadGbInfo = async () => {
     showSelfProgress(c, LOADING);
-    void loadBroadcast(c, gb_id).then((d) => {
-      hideProgress(c);
-      if (!d) return popToast(c, BROADCAST_TEXTS.detailFailed);
-      detail = d;
-      pictures = [d.picture];
-      audio = d.audio;
-      update();
-    });
+    const d = await loadBroadcast(c, gb_id);
+    hideProgress(c);
+    if (!d) return popToast(c, BROADCAST_TEXTS.detailFailed);
+    detail = d;
+    pictures = [d.picture];
+    audio = d.audio;
+    update();
   };
 
   const start = () => {
     const { online, type } = isOnLineStatus(c);
     if (!online) return popToast(c, FAILURE_TEXTS.offlineFeature);
-    if (type === 'wifi') return loadGbInfo();
-    confirmSlowNet(c, type, loadGbInfo);
+    if (type === 'wifi') void loadGbInfo();
+    else confirmSlowNet(c, type, loadGbInfo);
   };
 
   const netAudioPlay = () => {

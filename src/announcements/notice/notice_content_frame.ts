@@ -39,49 +39,47 @@ export default definePage({
     const inList = (script: string) =>
       c.execScript({ name: 'notice_index_window', frameName: 'notice_index_frame', script });
 
-    const getNoticeInfoById = () => {
+    const getNoticeInfoById = async () => {
       showSelfProgress(c, '刷新中...');
-      void ask(c, '/new_notice/getNoticeInfoById', {
+      const ret = await ask(c, '/new_notice/getNoticeInfoById', {
         values: {
           notice_id: String(p.notice_id ?? ''),
           person_id: c.prefs.get('person_id') ?? '',
           mark_type: published ? 1 : 0,
         },
         cookie: true,
-      }).then((ret) => {
-        hideProgress(c);
-        if (!ret) return popToast(c, BASE_NOTICE_TEXTS.detailFailed);
-        inList(scriptCall('changeState', 1));
-        detail = ret;
-        markup = noticeBody(
-          ret.notice_content,
-          isCloudEdition(c.prefs.get('BASE_APP_TYPE')),
-          c.prefs.get('BASE_URL_ACTION') ?? '',
-        );
-        update();
       });
+      hideProgress(c);
+      if (!ret) return popToast(c, BASE_NOTICE_TEXTS.detailFailed);
+      inList(scriptCall('changeState', 1));
+      detail = ret;
+      markup = noticeBody(
+        ret.notice_content,
+        isCloudEdition(c.prefs.get('BASE_APP_TYPE')),
+        c.prefs.get('BASE_URL_ACTION') ?? '',
+      );
+      update();
     };
 
-    const setNoticeReceipt = () => {
+    const setNoticeReceipt = async () => {
       showSelfProgress(c, '签收中...');
       signing = true;
       update();
-      void ask(c, '/new_notice/setNoticeReceipt', {
+      const ret = await ask(c, '/new_notice/setNoticeReceipt', {
         values: { notice_id: String(p.notice_id ?? ''), person_id: c.prefs.get('person_id') ?? '' },
         cookie: true,
-      }).then((ret) => {
-        hideProgress(c);
-        if (!ret) {
-          signing = false;
-          update();
-          return popToast(c, BASE_NOTICE_TEXTS.signFailed);
-        }
-        popToast(c, BASE_NOTICE_TEXTS.signed);
-        setTimeout(() => {
-          inList(scriptCall('changeState', 2));
-          c.execScript({ name: 'notice_content_window', script: scriptCall('back') });
-        }, SIGN_CLOSE_MS);
       });
+      hideProgress(c);
+      if (!ret) {
+        signing = false;
+        update();
+        return popToast(c, BASE_NOTICE_TEXTS.signFailed);
+      }
+      popToast(c, BASE_NOTICE_TEXTS.signed);
+      setTimeout(() => {
+        inList(scriptCall('changeState', 2));
+        c.execScript({ name: 'notice_content_window', script: scriptCall('back') });
+      }, SIGN_CLOSE_MS);
     };
 
     const receipts = (d: Envelope) => {

@@ -33,19 +33,18 @@ export default definePage({
       noticeId: notice_id,
       after: () => c.closeWin('notice_edit_window'),
     });
-    const load = () => {
+    const load = async () => {
       showSelfProgress(c, '刷新中...');
-      void ask(c, '/new_notice/getNoticeInfoById', {
+      const ret = await ask(c, '/new_notice/getNoticeInfoById', {
         values: { notice_id, person_id: c.prefs.get('person_id') ?? '' },
         cookie: true,
         timeout: 0,
-      }).then((ret) => {
-        hideProgress(c);
-        if (!ret) return popToast(c, '网络繁忙，请稍候再试');
-        const body = base64Decode(onlyText(ret.notice_content));
-        form.fill(editableText(body));
-        void form.strip.preset(bodyPictures(body));
       });
+      hideProgress(c);
+      if (!ret) return popToast(c, '网络繁忙，请稍候再试');
+      const body = base64Decode(onlyText(ret.notice_content));
+      form.fill(editableText(body));
+      void form.strip.preset(bodyPictures(body));
     };
     return { view: form.view, ready: load, api: form.api };
   },

@@ -81,38 +81,37 @@ export function createNoticeForm({ c, update, $ }: PageContext, variant: FormVar
     c.execScript({ name: 'notice_person_window', script: scriptCall('back') });
   };
 
-  const post = () => {
+  const post = async () => {
     const rawTitle = titleField()?.value ?? '';
     const rawContent = contentField()?.value ?? '';
     const refused = refusal(s, rawTitle, rawContent, variant);
     if (refused) return popAlert(c, refused);
-    void loadBaseConfig(c).then(async (cfg) => {
-      const record = noticeRecord(s, {
-        title: variant.trim ? rawTitle.trim() : rawTitle,
-        content: variant.trim ? rawContent.trim() : rawContent,
-        addresses: strip.tiles.map((t) => stripToContent(cfg, t.url)),
-        who: {
-          bureau_id: c.prefs.get('bureau_id') ?? '',
-          identity_id: c.prefs.get('identity') ?? '',
-          person_id: c.prefs.get('person_id') ?? '',
-        },
-        noticeId: variant.noticeId,
-      });
-      const first = strip.tiles[0];
-      commonShowProgress(c, PUBLISHING, false);
-      set({ ...s, posting: variant.kind === 'add' });
-      const postedType = s.type;
-      if (!(await postNotice(c, record, first ? `${first.guid}.${first.ext}` : ''))) {
-        hideProgress(c);
-        set({ ...s, posting: false });
-        return popToast(c, variant.failure);
-      }
-      if (variant.kind === 'add') sendNoticeMessage(c, postedType, s.selection.logins);
-      setTimeout(() => {
-        hideProgress(c);
-        variant.after(postedType);
-      }, CLOSE_AFTER_POST_MS);
+    const cfg = await loadBaseConfig(c);
+    const record = noticeRecord(s, {
+      title: variant.trim ? rawTitle.trim() : rawTitle,
+      content: variant.trim ? rawContent.trim() : rawContent,
+      addresses: strip.tiles.map((t) => stripToContent(cfg, t.url)),
+      who: {
+        bureau_id: c.prefs.get('bureau_id') ?? '',
+        identity_id: c.prefs.get('identity') ?? '',
+        person_id: c.prefs.get('person_id') ?? '',
+      },
+      noticeId: variant.noticeId,
     });
+    const first = strip.tiles[0];
+    commonShowProgress(c, PUBLISHING, false);
+    set({ ...s, posting: variant.kind === 'add' });
+    const postedType = s.type;
+    if (!(await postNotice(c, record, first ? `${first.guid}.${first.ext}` : ''))) {
+      hideProgress(c);
+      set({ ...s, posting: false });
+      return popToast(c, variant.failure);
+    }
+    if (variant.kind === 'add') void sendNoticeMessage(c, postedType, s.selection.logins);
+    setTimeout(() => {
+      hideProgress(c);
+      variant.after(postedType);
+    }, CLOSE_AFTER_POST_MS);
   };
 
   const fill = (text: string) => {

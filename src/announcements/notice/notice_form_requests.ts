@@ -25,7 +25,11 @@ export async function postNotice(c: Container, record: object, thumb: string): P
  * Tells the receivers, never the poster: an internal one's chosen people, a public one's whole school
  * as the local store knows it. Its outcome is not waited for.
  */
-export function sendNoticeMessage(c: Container, postedType: number, logins: readonly string[]): void {
+export async function sendNoticeMessage(
+  c: Container,
+  postedType: number,
+  logins: readonly string[],
+): Promise<void> {
   const me = newParamToOldParam(c, c.prefs.get('login_name') ?? '');
   const name = c.prefs.get('person_name') ?? '';
   const send = (targets: string[]) =>
@@ -51,8 +55,11 @@ export function sendNoticeMessage(c: Container, postedType: number, logins: read
     return;
   }
   const group = `school_${c.prefs.get('bureau_id') ?? ''}_${c.prefs.get('BASE_SERVER_NAME') ?? ''}`;
-  void selectPListByGIdFromDb(c, group).then(
-    (found) => send(found ? found.list.map((m) => newParamToOldParam(c, String(m.login_name))) : []),
-    () => send([]),
-  );
+  let found: Awaited<ReturnType<typeof selectPListByGIdFromDb>>;
+  try {
+    found = await selectPListByGIdFromDb(c, group);
+  } catch {
+    found = false;
+  }
+  send(found ? found.list.map((m) => newParamToOldParam(c, String(m.login_name))) : []);
 }

@@ -83,7 +83,7 @@ export default definePage({
     const swipe = createSwipeRows(update);
 
     /** Asks for `size` state.rows of page `page`; `pages` is how many pages of 10 the answer stands for. */
-    const load = (page: number, opts: { progress: boolean; size?: number } = { progress: true }) => {
+    const load = async (page: number, opts: { progress: boolean; size?: number } = { progress: true }) => {
       const asked = ++state.generation;
       const size = opts.size ?? BASE_PAGE_SIZE;
       if (opts.progress) commonShowProgress(c, LOADING, false);
@@ -97,37 +97,35 @@ export default definePage({
       const path = published ? '/new_notice/getManageSendNoticeList' : '/new_notice/getMyNoticeList';
       const values = published ? { ...common, type: state.type, bureau_id } : { ...common, bureau_id };
       const read = (r: Envelope) => ({ list: optionalRows(r.list), totalPage: num(r.totalPage) });
-      void ask(c, path, { values, cookie: true, randomNum: true }, read).then((ret) => {
-        void loadBaseConfig(c).then((cfg) => {
-          if (asked !== state.generation) return;
-          hideProgress(c);
-          c.refreshHeaderLoadDone();
-          const pages = size / BASE_PAGE_SIZE;
-          const list = ret?.list ?? [];
-          if (ret) state.totalPage = ret.totalPage * pages;
-          state.currentPage = page === 1 ? pages : page;
-          const shown = list.map((r) => ({ ...rowOf(r), thumb: noticeThumb(c, cfg, r.thumb_id) }));
-          state.rows = page === 1 ? shown : [...state.rows, ...shown];
-          state.emptyPage = shown.length === 0;
-          swipe.reset();
-          update();
-        });
-      });
+      const ret = await ask(c, path, { values, cookie: true, randomNum: true }, read);
+      const cfg = await loadBaseConfig(c);
+      if (asked !== state.generation) return;
+      hideProgress(c);
+      c.refreshHeaderLoadDone();
+      const pages = size / BASE_PAGE_SIZE;
+      const list = ret?.list ?? [];
+      if (ret) state.totalPage = ret.totalPage * pages;
+      state.currentPage = page === 1 ? pages : page;
+      const shown = list.map((r) => ({ ...rowOf(r), thumb: noticeThumb(c, cfg, r.thumb_id) }));
+      state.rows = page === 1 ? shown : [...state.rows, ...shown];
+      state.emptyPage = shown.length === 0;
+      swipe.reset();
+      update();
     };
     const initData = () => load(1);
     const nextPage = () => {
-      if (state.currentPage + 1 <= state.totalPage) load(state.currentPage + 1);
+      if (state.currentPage + 1 <= state.totalPage) void load(state.currentPage + 1);
       else popBottomToast(c, ALL_LOADED);
     };
 
     const changeType = (t: unknown) => {
       state.type = Number(t) === 1 ? 1 : 2;
-      load(1);
+      void load(1);
     };
     const changeGgType = (l: unknown) => {
       state.level = Math.min(3, Math.max(0, Number(l) || 0));
       c.prefs.set('notice_level_id', state.level);
-      load(1);
+      void load(1);
     };
     const changeState = (kind: unknown) => {
       const row = state.remembered;
@@ -145,14 +143,13 @@ export default definePage({
       state.remembered = row;
       openContentWindow(row.notice_id, row.flag);
     };
-    const delNotice = (notice_id: string) => {
+    const delNotice = async (notice_id: string) => {
       showSelfProgress(c, DELETING);
-      void ask(c, '/new_notice/delNotice', { values: { notice_id }, cookie: true }).then((ret) => {
-        hideProgress(c);
-        if (!ret) return popToast(c, BASE_NOTICE_TEXTS.deleteFailed);
-        popToast(c, BASE_NOTICE_TEXTS.deleted);
-        load(1, { progress: false, size: state.currentPage * BASE_PAGE_SIZE });
-      });
+      const ret = await ask(c, '/new_notice/delNotice', { values: { notice_id }, cookie: true });
+      hideProgress(c);
+      if (!ret) return popToast(c, BASE_NOTICE_TEXTS.deleteFailed);
+      popToast(c, BASE_NOTICE_TEXTS.deleted);
+      void load(1, { progress: false, size: state.currentPage * BASE_PAGE_SIZE });
     };
 
     const titleLine = (r: Row) =>
@@ -194,7 +191,7 @@ export default definePage({
     return {
       view,
       ready() {
-        load(1);
+        void load(1);
         c.on('scrolltobottom', nextPage, { threshold: 100 });
         c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () => load(1));
       },

@@ -124,15 +124,14 @@ export default definePage({
 
     return {
       view,
-      ready() {
+      async ready() {
         header_h = commonIosAuiHeader(c) || 45;
         commonBackForAndroid(c, back);
         commonOpenTjData(c, statistics);
-        void setNoticeTs(c).then(() => {
-          reBackType('select');
-          if (isSchoolAdmin(c)) openSelectFrame();
-          else openNoticeIndexFrame(0);
-        });
+        await setNoticeTs(c);
+        reBackType('select');
+        if (isSchoolAdmin(c)) openSelectFrame();
+        else openNoticeIndexFrame(0);
       },
       api: {
         addShow,

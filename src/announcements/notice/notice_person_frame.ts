@@ -126,8 +126,8 @@ export default definePage({
       });
     };
 
-    const loadTeachers = (nodes: Row[]) =>
-      void ask(
+    const loadTeachers = async (nodes: Row[]) => {
+      const found = await ask(
         c,
         '/per/getTeacherInfoList',
         {
@@ -137,37 +137,36 @@ export default definePage({
           timeout: 0,
         },
         (r) => optionalRows(r.table_List),
-      ).then((found) => {
-        hideProgress(c);
-        const rows = found ?? [];
-        departments = nodes.map((n, i) => ({
-          name: String(n.name ?? ''),
-          label: labelsIn[i] ?? String(n.name ?? ''),
-          teachers: rows
-            .filter((t) => t.ORG_NAME === n.name)
-            .map((t) => ({
-              PERSON_ID: String(t.PERSON_ID),
-              PERSON_NAME: text(t.PERSON_NAME),
-              LOGIN_NAME: text(t.LOGIN_NAME),
-              ORG_NAME: text(t.ORG_NAME),
-            })),
-        }));
-        loaded = true;
-        openDepartment(0);
-      });
+      );
+      hideProgress(c);
+      const rows = found ?? [];
+      departments = nodes.map((n, i) => ({
+        name: String(n.name ?? ''),
+        label: labelsIn[i] ?? String(n.name ?? ''),
+        teachers: rows
+          .filter((t) => t.ORG_NAME === n.name)
+          .map((t) => ({
+            PERSON_ID: String(t.PERSON_ID),
+            PERSON_NAME: text(t.PERSON_NAME),
+            LOGIN_NAME: text(t.LOGIN_NAME),
+            ORG_NAME: text(t.ORG_NAME),
+          })),
+      }));
+      loaded = true;
+      openDepartment(0);
+    };
 
-    const load = () => {
+    const load = async () => {
       commonShowProgress(c, LOADING, false);
-      void askUnitDepartments(c, 0).then((ret) => {
-        if (!Array.isArray(ret)) return hideProgress(c);
-        if (ret.length === 0) {
-          hideProgress(c);
-          hasDepartments = false;
-          update();
-          return;
-        }
-        loadTeachers(optionalRows(ret));
-      });
+      const ret = await askUnitDepartments(c, 0);
+      if (!Array.isArray(ret)) return hideProgress(c);
+      if (ret.length === 0) {
+        hideProgress(c);
+        hasDepartments = false;
+        update();
+        return;
+      }
+      void loadTeachers(optionalRows(ret));
     };
 
     const view = () => {

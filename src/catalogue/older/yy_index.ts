@@ -3,7 +3,7 @@ import type { Container } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { hideProgress, popAlert } from '../../runtime/dialogs';
 import { isOnLineStatus } from '../../runtime/ids';
-import { FAILURE_TEXTS, randomNumCounter } from '../../runtime/request';
+import { FAILURE_TEXTS, randomNumCounter, showFailure } from '../../runtime/request';
 import { storedIdentity } from '../catalogue';
 import { getPurviewInfo } from '../rights';
 import { scannerApi } from '../scanner';
@@ -76,16 +76,18 @@ export default definePage({
       else if (name !== 'rights') reMenuHtml(fixedMenu(name));
       // Offline: nothing cached, or nothing readable, gives no rows rather than a broken page.
       else if (!isOnLineStatus(c).online) reMenuHtml(readMenu(c.prefs.get('yy_menu')) ?? emptyMenu());
-      else
-        void getKaoqinMenu().then((m) => {
-          reMenuHtml(m);
-          c.prefs.set('yy_menu', JSON.stringify(m));
-        });
+      else void showAndKeepRightsMenu();
+    }
+
+    async function showAndKeepRightsMenu() {
+      const m = await getKaoqinMenu();
+      reMenuHtml(m);
+      c.prefs.set('yy_menu', JSON.stringify(m));
     }
 
     function goYyIndex(name: string, type: unknown) {
       if (!isOnLineStatus(c).online) {
-        c.dialogs.toast({ msg: FAILURE_TEXTS.offlineFeature, location: 'middle' });
+        showFailure(c, { text: FAILURE_TEXTS.offlineFeature });
         return;
       }
       if (String(type) !== '1') {
@@ -142,7 +144,7 @@ export default definePage({
       api: {
         ...scan,
         loadMenuData,
-        getKaoqinMenu: () => void getKaoqinMenu().then(reMenuHtml),
+        getKaoqinMenu: async () => reMenuHtml(await getKaoqinMenu()),
         goYyIndex: (name, type) => goYyIndex(String(name ?? ''), type),
         setSecondFramegroupIndex: (i) => setSecondFramegroupIndex(c, i),
         doCreating: () => popAlert(c, CREATING_TEXT),

@@ -86,9 +86,10 @@ export default definePage({
 
     return {
       view,
-      ready() {
+      async ready() {
         c.device.setTapHighlight(true);
-        void setNoticeTs(c).then(loadMenuData);
+        await setNoticeTs(c);
+        await loadMenuData();
       },
       api: {
         ...scannerApi(c),

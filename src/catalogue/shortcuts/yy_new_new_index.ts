@@ -10,9 +10,10 @@ export default definePage({
     const editor = createShortcutEditor(ctx, 'combined');
     return {
       ...editor,
-      ready() {
+      async ready() {
         showSelfProgress(ctx.c, LOADING);
-        void setNoticeTs(ctx.c).then(() => editor.api.initModeShow!());
+        await setNoticeTs(ctx.c);
+        await editor.api.initModeShow!();
       },
     };
   },

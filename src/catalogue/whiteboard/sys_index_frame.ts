@@ -22,17 +22,17 @@ export default definePage({
     const layout = sysLayout(c.env.winWidth, c.env.winHeight);
 
     // Without an answer the alert shows the container's failure as it came.
-    const icomet = () =>
-      void askWhole(
+    const icomet = async () => {
+      const ret = await askWhole(
         c,
         '/biz/baiban/loginByCode',
         { values: { mac_addr }, cookie: true, randomNum: true, cache: false },
         (err) => popAlert(c, JSON.stringify(err ?? {})),
-      ).then((ret) => {
-        if (ret === undefined) return;
-        if (succeeded(ret)) c.closeWin();
-        else popAlert(c, ret && typeof ret === 'object' ? String(ret.info ?? '') : JSON.stringify({}));
-      });
+      );
+      if (ret === undefined) return;
+      if (succeeded(ret)) c.closeWin();
+      else popAlert(c, ret && typeof ret === 'object' ? String(ret.info ?? '') : JSON.stringify({}));
+    };
     const comLogout = () => c.closeWin();
 
     const view = () => html`<style>

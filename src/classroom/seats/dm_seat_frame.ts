@@ -136,7 +136,7 @@ export default definePage({
         return inWindow(scriptCall('isMenuDisplay', false));
       }
       state.row = chart.row;
-      void photos.then((settings) => render(chart.entries, settings));
+      render(chart.entries, await photos);
     };
 
     const getStuSign = async () => {
@@ -153,7 +153,7 @@ export default definePage({
       const wasAbsent = !view.seat.present;
       setPresent(view, wasAbsent);
       requests.sign(view.seat, wasAbsent ? 1 : 0);
-      notifyParents(c, view.seat.studentId, {
+      void notifyParents(c, view.seat.studentId, {
         param_num: 3,
         sysmsg_code: 'QKTZ_20160322',
         params: [
@@ -234,29 +234,37 @@ export default definePage({
       return shown.flatMap((v) => (v ? [v.seat] : []));
     };
 
+    const saveSeats = async () => {
+      if (!(await requests.saveSeats(seatRecordOf(onScreen(), class_id, state.row))))
+        popAlert(c, SAVE_FAILED);
+    };
+
     const endSeatSort = (save: unknown) => {
       state.moving = false;
       drag?.setEnable(false);
       update();
-      if (save === true || String(save) === 'true')
-        void requests.saveSeats(seatRecordOf(onScreen(), class_id, state.row)).then((saved) => {
-          if (!saved) popAlert(c, SAVE_FAILED);
-        });
+      if (save === true || String(save) === 'true') void saveSeats();
       else void getStuSign();
+    };
+
+    const getTypes = async () => {
+      const read = await requests.assessTypes();
+      if (read) state.types = read;
+      else popAlert(c, TYPES_FAILED);
+    };
+
+    const getCourseId = async () => {
+      const id = await requests.courseId();
+      if (id !== undefined) state.courseId = id;
+      else popAlert(c, COURSE_FAILED);
     };
 
     return {
       view: () => chartView(state.noPupils, state.moving),
       ready() {
         void getStuSign();
-        void requests.assessTypes().then((read) => {
-          if (read) state.types = read;
-          else popAlert(c, TYPES_FAILED);
-        });
-        void requests.courseId().then((id) => {
-          if (id !== undefined) state.courseId = id;
-          else popAlert(c, COURSE_FAILED);
-        });
+        void getTypes();
+        void getCourseId();
       },
       api: {
         getPicture: () => pushPicture(c, class_id),

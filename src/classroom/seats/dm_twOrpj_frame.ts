@@ -111,7 +111,7 @@ export default definePage({
     const sendNotices = () => {
       const label = SCORE_LABELS[chosen] ?? '';
       const subject = c.prefs.get(SUBJECT_KEY) ?? '';
-      notifyParents(
+      void notifyParents(
         c,
         studentId,
         question

@@ -37,33 +37,33 @@ function personInfo(c: Container, personId: string, identity: number): Promise<R
 }
 
 /** Sends the notice to every parent of the student, one message each; nothing is shown. */
-export function notifyParents(c: Container, studentId: string, notice: ParentNotice): void {
-  void personInfo(c, studentId, 6).then((student) => {
-    for (const p of optionalRows(student?.student_parent)) {
-      const parentId = text(p.parent_id);
-      if (!parentId) continue;
-      void personInfo(c, parentId, 7).then((parent) => {
-        const login = parent?.login_name;
-        if (typeof login !== 'string' || !login) return;
-        const org = ORG_KEYS.map((k) => c.prefs.get(k) || -1);
-        void commonSendSysMsg(
-          c,
-          c.prefs.get('person_id'),
-          c.prefs.get('person_name'),
-          commonNewParamToOldParam(c, c.prefs.get('login_name') ?? ''),
-          c.prefs.get('identity'),
-          [login],
-          0,
-          '',
-          notice.param_num,
-          notice.sysmsg_code,
-          org[0],
-          org[1],
-          org[2],
-          org[3],
-          notice.params,
-        );
-      });
-    }
-  });
+export async function notifyParents(c: Container, studentId: string, notice: ParentNotice): Promise<void> {
+  const student = await personInfo(c, studentId, 6);
+  for (const p of optionalRows(student?.student_parent)) {
+    const parentId = text(p.parent_id);
+    if (parentId) void notifyParent(c, parentId, notice);
+  }
+}
+
+async function notifyParent(c: Container, parentId: string, notice: ParentNotice): Promise<void> {
+  const login = (await personInfo(c, parentId, 7))?.login_name;
+  if (typeof login !== 'string' || !login) return;
+  const org = ORG_KEYS.map((k) => c.prefs.get(k) || -1);
+  void commonSendSysMsg(
+    c,
+    c.prefs.get('person_id'),
+    c.prefs.get('person_name'),
+    commonNewParamToOldParam(c, c.prefs.get('login_name') ?? ''),
+    c.prefs.get('identity'),
+    [login],
+    0,
+    '',
+    notice.param_num,
+    notice.sysmsg_code,
+    org[0],
+    org[1],
+    org[2],
+    org[3],
+    notice.params,
+  );
 }

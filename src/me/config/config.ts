@@ -48,15 +48,14 @@ export function configPage({ c, update }: PageContext, layout: ConfigLayout): Pa
     });
   };
   /** The local database's size as the database itself tells it: its file is hidden in the browser. */
-  const getDbSize = () => {
-    void readDbSize(c).then((size) => {
-      state.dbSize = commonBytesToSize(size);
-      update();
-    });
+  const getDbSize = async () => {
+    const size = await readDbSize(c);
+    state.dbSize = commonBytesToSize(size);
+    update();
   };
   const me = createMeScript(c, { getDbSize });
 
-  const clearCache = () => {
+  const clearCache = async () => {
     const cache = nativeModule<AppCache>(c, APP_CACHE);
     if (!cache) return;
     // The address book is read afresh next time, whatever the forgetting reports.
@@ -64,9 +63,14 @@ export function configPage({ c, update }: PageContext, layout: ConfigLayout): Pa
       cache.clearCache(() => {
         popToast(c, CLEARED);
         getAppCache();
-        getDbSize();
+        void getDbSize();
       });
-    void updateAllGroupMd5Null(c).then(clear, clear);
+    try {
+      await updateAllGroupMd5Null(c);
+    } catch {
+      // Cleared all the same.
+    }
+    clear();
   };
   const openConfigSafeWin = () =>
     commonOpenWin(c, {
@@ -95,7 +99,7 @@ export function configPage({ c, update }: PageContext, layout: ConfigLayout): Pa
     ready() {
       jbDisShowXgmm();
       getAppCache();
-      getDbSize();
+      void getDbSize();
     },
     api: {
       jbDisShowXgmm,

@@ -42,7 +42,7 @@ export default definePage({
       if (kept !== input.value) input.value = kept;
     };
 
-    function savePersonPassword(): void {
+    async function savePersonPassword(): Promise<void> {
       if (saving) return;
       const [old = '', fresh = '', again = ''] = FIELDS.map((f) => passwordChars(value(f.id)));
       const refusal = !old
@@ -59,22 +59,21 @@ export default definePage({
       saving = true;
       showSelfProgress(c, PASSWORD_TEXTS.saving);
       // A refusal tells the server's reason, so the whole answer is read.
-      void askWhole(c, UPDATE_PASSWORD_PATH, {
+      const ret = await askWhole(c, UPDATE_PASSWORD_PATH, {
         method: 'post',
         cookie: true,
         values: { old_password: old, new_password: fresh },
-      }).then((ret) => {
-        saving = false;
-        hideProgress(c);
-        if (!succeeded(ret)) {
-          popAlert(c, typeof ret?.info === 'string' && ret.info ? ret.info : FAILURE_TEXTS.busy);
-          return;
-        }
-        // The campus-card gate checks against the password of the sign-in.
-        void c.secrets.set('login_pad', fresh).catch(() => undefined);
-        popToast(c, PASSWORD_TEXTS.saved);
-        setTimeout(() => c.closeWin(c.env.winName), CLOSE_AFTER_SAVE_MS);
       });
+      saving = false;
+      hideProgress(c);
+      if (!succeeded(ret)) {
+        popAlert(c, typeof ret?.info === 'string' && ret.info ? ret.info : FAILURE_TEXTS.busy);
+        return;
+      }
+      // The campus-card gate checks against the password of the sign-in.
+      void c.secrets.set('login_pad', fresh).catch(() => undefined);
+      popToast(c, PASSWORD_TEXTS.saved);
+      setTimeout(() => c.closeWin(c.env.winName), CLOSE_AFTER_SAVE_MS);
     }
 
     return {

@@ -22,6 +22,11 @@ export function helpCenterPage({ c, update }: PageContext, frame: HelpFrame): Pa
   let qqGroup = '';
   const key = (s: number, e: number) => `${s}_${e}`;
 
+  async function showQqGroup(): Promise<void> {
+    qqGroup = supportQqGroup(await loadSettings(c));
+    update();
+  }
+
   function loadHelpInfo(): void {
     commonShowProgress(c, LOADING, false);
     const chosen = helpTableFor(Number.parseInt(c.prefs.get('identity') ?? '', 10));
@@ -102,10 +107,7 @@ export function helpCenterPage({ c, update }: PageContext, frame: HelpFrame): Pa
       </style>
       ${frame(body(), qqGroup)}`,
     ready() {
-      void loadSettings(c).then((s) => {
-        qqGroup = supportQqGroup(s);
-        update();
-      });
+      void showQqGroup();
       loadHelpInfo();
     },
     api: { loadHelpInfo, helpInfoListShow, toggleShowAns },

@@ -139,48 +139,45 @@ export function createInfo(c: Container, opts: InfoOptions) {
 
   const closeClip = () => c.execScript({ frameName: CLIP_FRAME, script: scriptCall('back') });
 
-  function saveMyselfAvatarUrlInfo(file_id: string, ext: string): void {
+  async function saveMyselfAvatarUrlInfo(file_id: string, ext: string): Promise<void> {
     // The avatar is the session's own: the cookie says whose.
-    void ask(c, '/person/setPersonTxByYw', {
+    const ret = await ask(c, '/person/setPersonTxByYw', {
       values: { ...who(), yw: 'ypt', file_id, extension: ext },
       cookie: true,
       randomNum: true,
-    }).then((ret) => {
-      hideProgress(c);
-      if (!ret) {
-        void initData();
-        closeClip();
-        return;
-      }
-      void avatarAddress(file_id, ext).then((url) => {
-        c.prefs.set('avatar_url', url);
-        loadMyself();
-        closeClip();
-        if (c.env.screenMode === 'pad') c.execScript({ name: 'root', script: scriptCall('setHeaderImg') });
-        popToast(c, INFO_TEXTS.updated);
-      });
     });
+    hideProgress(c);
+    if (!ret) {
+      void initData();
+      closeClip();
+      return;
+    }
+    const url = await avatarAddress(file_id, ext);
+    c.prefs.set('avatar_url', url);
+    loadMyself();
+    closeClip();
+    if (c.env.screenMode === 'pad') c.execScript({ name: 'root', script: scriptCall('setHeaderImg') });
+    popToast(c, INFO_TEXTS.updated);
   }
 
-  function saveTel(text: string): void {
+  async function saveTel(text: string): Promise<void> {
     showSelfProgress(c, PLEASE_WAIT);
     // A refusal tells the server's reason, so the whole answer is read.
-    void askWhole(c, '/per/setTel', {
+    const ret = await askWhole(c, '/per/setTel', {
       values: { login_name: newParamToOldParam(c, pref('login_name')), tel: text },
       cookie: true,
-    }).then((ret) => {
-      if (!ret) {
-        hideProgress(c);
-        return popToast(c, INFO_TEXTS.telSaveFailed);
-      }
-      if (succeeded(ret)) {
-        tel = text;
-        loadMyself();
-        return popToast(c, INFO_TEXTS.telSaved);
-      }
-      hideProgress(c);
-      popToast(c, typeof ret.info === 'string' ? ret.info : INFO_TEXTS.telSaveFailed);
     });
+    if (!ret) {
+      hideProgress(c);
+      return popToast(c, INFO_TEXTS.telSaveFailed);
+    }
+    if (succeeded(ret)) {
+      tel = text;
+      loadMyself();
+      return popToast(c, INFO_TEXTS.telSaved);
+    }
+    hideProgress(c);
+    popToast(c, typeof ret.info === 'string' ? ret.info : INFO_TEXTS.telSaveFailed);
   }
 
   function updateTelNo(): void {
@@ -190,7 +187,7 @@ export function createInfo(c: Container, opts: InfoOptions) {
         if (button !== 1) return;
         if (text.length !== 11 && text.length !== 0) return popToast(c, INFO_TEXTS.telLength);
         if (text.length === 11 && !MOBILE.test(text)) return popAlert(c, INFO_TEXTS.telFormat);
-        saveTel(text);
+        void saveTel(text);
       },
     );
   }
@@ -215,13 +212,17 @@ export function createInfo(c: Container, opts: InfoOptions) {
         saveToAlbum: false,
         saveImg: { path: BASE_FS_ERWEIMA_PATH, w: size, h: size },
       },
-      (ret) => {
+      async (ret) => {
         if (!ret.status || !ret.imgPath) return failed();
-        playableAddress(c, ret.imgPath).then(({ url }) => {
-          qr = url;
-          rows = { ...rows, qr };
-          opts.update();
-        }, failed);
+        let url: string;
+        try {
+          ({ url } = await playableAddress(c, ret.imgPath));
+        } catch {
+          return failed();
+        }
+        qr = url;
+        rows = { ...rows, qr };
+        opts.update();
       },
     );
   }

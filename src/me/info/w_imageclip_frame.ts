@@ -45,14 +45,16 @@ export default definePage({
       });
     };
     const saveImageClip = () =>
-      clip()?.save({ destPath: BASE_IMG_HEAD_TEMP_PATH, copyToAlbum: false, quality: 1 }, (ret, err) => {
-        if (err || !ret?.destPath) return popToast(c, FAILURE_TEXTS.busy);
-        void commonDgUploadFilses(c, 0, [ret.destPath], []).then((run) => {
+      clip()?.save(
+        { destPath: BASE_IMG_HEAD_TEMP_PATH, copyToAlbum: false, quality: 1 },
+        async (ret, err) => {
+          if (err || !ret?.destPath) return popToast(c, FAILURE_TEXTS.busy);
+          const run = await commonDgUploadFilses(c, 0, [ret.destPath], []);
           const [file_id, ext] = (run?.result[0] ?? '').split('$');
           if (!run || !file_id || !ext) return;
           c.execScript({ frameName: nameFrame, script: scriptCall('saveMyselfAvatarUrlInfo', file_id, ext) });
-        });
-      });
+        },
+      );
 
     return {
       view: () => html`<style>

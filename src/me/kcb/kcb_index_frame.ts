@@ -51,27 +51,27 @@ export default definePage({
     let rows = 0;
     let empty = false;
 
-    const askTable = (person_id: string, identity_id: string) =>
-      void ask(c, '/space/timetable/getTimeTable', {
+    const askTable = async (person_id: string, identity_id: string) => {
+      const ret = await ask(c, '/space/timetable/getTimeTable', {
         values: { person_id, identity_id, type: 1 },
         cookie: true,
-      }).then((ret) => {
-        hideProgress(c);
-        c.refreshHeaderLoadDone();
-        if (!ret) {
-          popAlert(c, KCB_TEXTS.failed);
-          return;
-        }
-        const list = optionalRows(ret.list);
-        empty = list.length === 0;
-        grid = buildGrid(list, identity === TEACHER);
-        rows = Math.min(PERIODS, Math.max(0, Math.floor(Number(ret.point_count) || 0)));
-        update();
       });
+      hideProgress(c);
+      c.refreshHeaderLoadDone();
+      if (!ret) {
+        popAlert(c, KCB_TEXTS.failed);
+        return;
+      }
+      const list = optionalRows(ret.list);
+      empty = list.length === 0;
+      grid = buildGrid(list, identity === TEACHER);
+      rows = Math.min(PERIODS, Math.max(0, Math.floor(Number(ret.point_count) || 0)));
+      update();
+    };
     const loadTimeTable = () => {
       commonShowProgress(c, LOADING, false);
       if (identity === TEACHER) {
-        askTable(personId, identity);
+        void askTable(personId, identity);
         return;
       }
       withPupil(c, (pupil) => askTable(pupil.student_id, '6'));

@@ -57,10 +57,10 @@ export default definePage({
       tapped(r);
     };
 
-    const getSpecialData = () => {
+    const getSpecialData = async () => {
       const cal = calendar();
       cal?.close();
-      void ask(c, PATHS.list, {
+      const ret = await ask(c, PATHS.list, {
         values: {
           schedule_type_id: c.prefs.get('person_id') ?? '',
           schedule_type: scheduleType(c.prefs.get('identity')),
@@ -68,17 +68,16 @@ export default definePage({
         cookie: true,
         randomNum: true,
         failure: { text: RC_TEXTS.loadFailed, shown: 'alert' },
-      }).then((ret) => {
-        if (!ret) return;
-        cal?.open(
-          {
-            rect: { x: 0, y: MONTH_BAR_H, w: c.env.winWidth, h: c.env.winHeight - header_h - MONTH_BAR_H },
-            specialDates: markedDays(ret.schedule_list),
-            styles: CALENDAR_STYLES,
-          },
-          onReport,
-        );
       });
+      if (!ret) return;
+      cal?.open(
+        {
+          rect: { x: 0, y: MONTH_BAR_H, w: c.env.winWidth, h: c.env.winHeight - header_h - MONTH_BAR_H },
+          specialDates: markedDays(ret.schedule_list),
+          styles: CALENDAR_STYLES,
+        },
+        onReport,
+      );
     };
 
     const step = (by: 'prevMonth' | 'nextMonth') =>
@@ -105,7 +104,7 @@ export default definePage({
         const now = new Date();
         c.prefs.set(APPOINT_DATE, firstOfMonth(now.getFullYear(), now.getMonth() + 1));
         showMonth();
-        getSpecialData();
+        void getSpecialData();
         c.on('swipeleft', next);
         c.on('swiperight', prev);
       },

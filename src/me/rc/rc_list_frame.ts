@@ -73,12 +73,20 @@ function scheduleReminders(c: Container, ask: ListRequests, device: Notifier) {
   // notification and the server keep only the last, leaving the other armed for good.
   const reminders = new Map<string, Promise<void>>();
 
+  async function after(before: Promise<void> | undefined, step: () => Promise<void>): Promise<void> {
+    await before;
+    await step();
+  }
+
+  async function forget(id: string, next: Promise<void>): Promise<void> {
+    await next;
+    if (reminders.get(id) === next) reminders.delete(id);
+  }
+
   function queue(id: string, step: () => Promise<void>): Promise<void> {
-    const next = (reminders.get(id) ?? Promise.resolve()).then(step);
+    const next = after(reminders.get(id), step);
     reminders.set(id, next);
-    void next.then(() => {
-      if (reminders.get(id) === next) reminders.delete(id);
-    });
+    void forget(id, next);
     return next;
   }
 
@@ -113,23 +121,22 @@ export default definePage({
     let rows: ScheduleRow[] | undefined;
     let loads = 0;
 
-    function getScheDate(): void {
+    async function getScheDate(): Promise<void> {
       const load = ++loads;
-      void ask.list().then((schedules) => {
-        hideProgress(c);
-        c.refreshHeaderLoadDone();
-        if (!schedules) {
-          popAlert(c, RC_TEXTS.loadFailed);
-          return;
-        }
-        const now = Math.floor(Date.now() / 1000);
-        const list = scheduleRows(schedules, day, now);
-        for (const r of list)
-          if (r.startSeconds > now) void reminders.renew(r.schedule_id, r.startSeconds * 1000);
-        if (load !== loads) return;
-        rows = list;
-        update();
-      });
+      const schedules = await ask.list();
+      hideProgress(c);
+      c.refreshHeaderLoadDone();
+      if (!schedules) {
+        popAlert(c, RC_TEXTS.loadFailed);
+        return;
+      }
+      const now = Math.floor(Date.now() / 1000);
+      const list = scheduleRows(schedules, day, now);
+      for (const r of list)
+        if (r.startSeconds > now) void reminders.renew(r.schedule_id, r.startSeconds * 1000);
+      if (load !== loads) return;
+      rows = list;
+      update();
     }
 
     function isHaveNotice(schedule_id: Literal, startText: Literal): void {
@@ -151,22 +158,21 @@ export default definePage({
           msg: deleteQuestion(base64Decode(String(content ?? ''))),
           buttons: ['是', '否'],
         },
-        (button) => {
+        async (button) => {
           if (button !== 1) {
             delete_flag = true;
             return;
           }
-          void ask.remove(id).then((ok) => {
-            delete_flag = true;
-            if (!ok) {
-              popAlert(c, RC_TEXTS.deleteFailed);
-              return;
-            }
-            // Only a schedule that is gone loses its reminder: a failed delete keeps both.
-            getNotice(id);
-            getScheDate();
-            c.dialogs.toast({ msg: RC_TEXTS.deleted, duration: DELETED_TOAST_MS, location: 'middle' });
-          });
+          const ok = await ask.remove(id);
+          delete_flag = true;
+          if (!ok) {
+            popAlert(c, RC_TEXTS.deleteFailed);
+            return;
+          }
+          // Only a schedule that is gone loses its reminder: a failed delete keeps both.
+          getNotice(id);
+          void getScheDate();
+          c.dialogs.toast({ msg: RC_TEXTS.deleted, duration: DELETED_TOAST_MS, location: 'middle' });
         },
       );
     }
@@ -210,7 +216,7 @@ export default definePage({
             openScheEditFrame(r.content, r.start_day, r.start_time, r.end_day, r.end_time, r.schedule_id),
         }),
       ready() {
-        getScheDate();
+        void getScheDate();
         c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () => getScheDate());
       },
       api: {

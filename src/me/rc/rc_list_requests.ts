@@ -20,12 +20,16 @@ export function scheduleType(identity: string | undefined): string {
 }
 
 /** A reminder request of the session's person; it resolves on any answer, whose content is not used. */
-function postReminder(c: Container, path: string, values: Record<string, string | number>): Promise<void> {
-  return ask(c, path, {
+async function postReminder(
+  c: Container,
+  path: string,
+  values: Record<string, string | number>,
+): Promise<void> {
+  await ask(c, path, {
     method: 'post',
     cookie: true,
     values: { person_id: c.prefs.get('person_id') ?? '', ...values },
-  }).then(() => undefined);
+  });
 }
 
 /** Ties the schedule to the device's notification; resolves once the server answered. */
@@ -58,12 +62,12 @@ export function rcListRequests(c: Container) {
     );
 
   /** True when deleted. */
-  const remove = (id: string) =>
-    ask(c, PATHS.delete, {
+  const remove = async (id: string) =>
+    (await ask(c, PATHS.delete, {
       cookie: true,
       randomNum: true,
       values: { ...typeValues(), schedule_id: id },
-    }).then((ret) => ret !== undefined);
+    })) !== undefined;
 
   return {
     lookUp,

@@ -168,22 +168,21 @@ export function defineScheduleEditor(kind: EditorKind): PageDefinition {
         if (!module) return refused({ msg: 'no notification module' });
         module.notify(
           { content: RC_TEXTS.reminder, vibrate: kind.vibrate, alarm: { time: alarm } },
-          (ret, err) => {
+          async (ret, err) => {
             if (!ret) return refused(err);
-            void saveReminder(c, scheduleId, ret.id).then(() => {
-              setTimeout(
-                () => {
-                  hideProgress(c);
-                  inWindow(scriptCall('back'));
-                },
-                Math.max(0, CLOSE_AFTER_SAVE_MS - (Date.now() - started)),
-              );
-            });
+            await saveReminder(c, scheduleId, ret.id);
+            setTimeout(
+              () => {
+                hideProgress(c);
+                inWindow(scriptCall('back'));
+              },
+              Math.max(0, CLOSE_AFTER_SAVE_MS - (Date.now() - started)),
+            );
           },
         );
       };
 
-      const saveSche = () => {
+      const saveSche = async () => {
         if (state.content === '') return popAlert(c, EDITOR_TEXTS.empty);
         if (sameTriple(state.sdate, state.edate) && sameTriple(state.stime, state.etime))
           return popAlert(c, EDITOR_TEXTS.equal);
@@ -203,11 +202,10 @@ export function defineScheduleEditor(kind: EditorKind): PageDefinition {
           const query = new URLSearchParams({ ...form, random_num: String(creatRandomNum(c)) });
           path = `${SET_SCHEDULE}?${query}`;
         }
-        void ask(c, path, { method: 'post', cookie: true, values: form }).then((ret) => {
-          if (!ret) return failed();
-          state.id = text(ret.schedule_id) || state.id;
-          remind(state.id);
-        });
+        const ret = await ask(c, path, { method: 'post', cookie: true, values: form });
+        if (!ret) return failed();
+        state.id = text(ret.schedule_id) || state.id;
+        remind(state.id);
       };
 
       const field = (fieldId: string, value: string, onTap: () => void) =>

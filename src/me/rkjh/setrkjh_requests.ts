@@ -68,8 +68,8 @@ export function setRequests(c: Container) {
         stages: stageEntries(ret),
       })),
     /** True when saved. */
-    save: (classIds: string, subjectId: string, schemeId: string) =>
-      ask(c, '/class/saveTeachPlan', {
+    save: async (classIds: string, subjectId: string, schemeId: string) =>
+      (await ask(c, '/class/saveTeachPlan', {
         values: {
           xq_id: term(),
           person_id: person(),
@@ -78,7 +78,7 @@ export function setRequests(c: Container) {
           scheme_id: schemeId,
         },
         ...SESSION,
-      }).then((ret) => ret !== undefined),
+      })) !== undefined,
   };
 }
 

@@ -97,19 +97,21 @@ export default definePage({
       },
     });
 
-    const delTeachPlan = (id: string) => {
+    const delTeachPlan = async (id: string) => {
       showSelfProgress(c, DELETING);
-      void ask(c, '/class/delTeachPlan', { values: { id }, cookie: true, randomNum: true, timeout: 30 }).then(
-        (ret) => {
-          hideProgress(c);
-          if (!ret) {
-            popToast(c, RKJH_TEXTS.deleteFailed);
-            return;
-          }
-          popToast(c, RKJH_TEXTS.deleted);
-          paging.initData(1);
-        },
-      );
+      const ret = await ask(c, '/class/delTeachPlan', {
+        values: { id },
+        cookie: true,
+        randomNum: true,
+        timeout: 30,
+      });
+      hideProgress(c);
+      if (!ret) {
+        popToast(c, RKJH_TEXTS.deleteFailed);
+        return;
+      }
+      popToast(c, RKJH_TEXTS.deleted);
+      paging.initData(1);
     };
     const openManageFrame = () => {
       inWindow('reBackType', 'manage');

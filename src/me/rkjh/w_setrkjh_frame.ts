@@ -55,83 +55,78 @@ export default definePage({
       if (first) store.setRkjhStorage(level, first.id, first.name);
     };
 
-    const getVersion = () => {
+    const getVersion = async () => {
       toTab('version');
-      void requests.versions(store.id('rkjh_xd'), store.id('rkjh_km')).then((versions) => {
-        if (!versions) {
-          popAlert(c, SET_TEXTS.versionsFailed);
-          return;
-        }
-        if (!(same && store.name('rkjh_scheme') !== '')) chooseFirst('rkjh_scheme', versions);
-        set({ ...s, versions });
-      });
+      const versions = await requests.versions(store.id('rkjh_xd'), store.id('rkjh_km'));
+      if (!versions) {
+        popAlert(c, SET_TEXTS.versionsFailed);
+        return;
+      }
+      if (!(same && store.name('rkjh_scheme') !== '')) chooseFirst('rkjh_scheme', versions);
+      set({ ...s, versions });
     };
 
     /** The chosen stage's classes, marked anew by the saved plans (whatever answered before), then its subjects. */
-    const getSubject = () => {
-      void requests.classes(store.id('rkjh_xd')).then((list) => {
-        if (!list || list.length === 0) {
-          popAlert(c, SET_TEXTS.noClass);
-          return;
-        }
-        set(showClasses(s, list));
-        void getClass();
-        void requests.subjects(store.id('rkjh_xd')).then((subjects) => {
-          if (!subjects) {
-            popAlert(c, SET_TEXTS.subjectsFailed);
-            return;
-          }
-          c.prefs.set('rkjh_scheme_name', '');
-          if (!(same && store.id('rkjh_km') !== '')) chooseFirst('rkjh_km', subjects);
-          set({ ...s, subjects });
-        });
-      });
+    const getSubject = async () => {
+      const list = await requests.classes(store.id('rkjh_xd'));
+      if (!list || list.length === 0) {
+        popAlert(c, SET_TEXTS.noClass);
+        return;
+      }
+      set(showClasses(s, list));
+      void getClass();
+      const subjects = await requests.subjects(store.id('rkjh_xd'));
+      if (!subjects) {
+        popAlert(c, SET_TEXTS.subjectsFailed);
+        return;
+      }
+      c.prefs.set('rkjh_scheme_name', '');
+      if (!(same && store.id('rkjh_km') !== '')) chooseFirst('rkjh_km', subjects);
+      set({ ...s, subjects });
     };
 
     /** Tries the stages in order, one at a time, for the first with a class. */
-    const searchStage = (i: number) => {
+    const searchStage = async (i: number) => {
       const stage = s.stages[i];
       if (!stage) {
         store.setRkjhStorage('rkjh_xd', '', '');
         set({ ...s, noClassAtAll: true });
         return;
       }
-      void requests.classes(stage.id).then((list) => {
-        if (!list || list.length === 0) {
-          searchStage(i + 1);
-          return;
-        }
-        store.setRkjhStorage('rkjh_xd', stage.id, stage.name);
-        getSubject();
-      });
+      const list = await requests.classes(stage.id);
+      if (!list || list.length === 0) {
+        void searchStage(i + 1);
+        return;
+      }
+      store.setRkjhStorage('rkjh_xd', stage.id, stage.name);
+      void getSubject();
     };
 
-    const getStageBtn = () => {
+    const getStageBtn = async () => {
       toTab('xd');
       commonShowProgress(c, LOADING, false);
-      void requests.stages().then((got) => {
-        hideProgress(c);
-        if (!got) {
-          popAlert(c, SET_TEXTS.stagesFailed);
-          return;
-        }
-        c.prefs.set(RKJH_STAGES, JSON.stringify(got.answer));
-        set({ ...s, stages: got.stages });
-        if (same && store.name('rkjh_xd') !== '') getSubject();
-        else searchStage(0);
-      });
+      const got = await requests.stages();
+      hideProgress(c);
+      if (!got) {
+        popAlert(c, SET_TEXTS.stagesFailed);
+        return;
+      }
+      c.prefs.set(RKJH_STAGES, JSON.stringify(got.answer));
+      set({ ...s, stages: got.stages });
+      if (same && store.name('rkjh_xd') !== '') void getSubject();
+      else void searchStage(0);
     };
 
-    const tapStage = (stage: Entry) =>
-      void requests.classes(stage.id).then((list) => {
-        if (!list || list.length === 0) {
-          popAlert(c, SET_TEXTS.noClass);
-          return;
-        }
-        store.setRkjhStorage('rkjh_xd', stage.id, stage.name);
-        toTab('km');
-        getSubject();
-      });
+    const tapStage = async (stage: Entry) => {
+      const list = await requests.classes(stage.id);
+      if (!list || list.length === 0) {
+        popAlert(c, SET_TEXTS.noClass);
+        return;
+      }
+      store.setRkjhStorage('rkjh_xd', stage.id, stage.name);
+      toTab('km');
+      void getSubject();
+    };
     const getClassBtn = () => {
       toTab('class');
       void getClass();
@@ -144,12 +139,11 @@ export default definePage({
       }
       const classIds = markedClassIds(s);
       commonShowProgress(c, SAVING, false);
-      setTimeout(() => {
-        void requests.save(classIds, store.id('rkjh_km'), store.id('rkjh_scheme')).then((saved) => {
-          hideProgress(c);
-          if (saved) inWindow('back');
-          else popAlert(c, SET_TEXTS.saveFailed);
-        });
+      setTimeout(async () => {
+        const saved = await requests.save(classIds, store.id('rkjh_km'), store.id('rkjh_scheme'));
+        hideProgress(c);
+        if (saved) inWindow('back');
+        else popAlert(c, SET_TEXTS.saveFailed);
       }, SAVE_DELAY_MS);
     };
 
@@ -158,7 +152,7 @@ export default definePage({
         xd: getStageBtn,
         km: () => {
           toTab('km');
-          getSubject();
+          void getSubject();
         },
         version: getVersion,
         class: getClassBtn,
@@ -170,7 +164,7 @@ export default definePage({
       tapSubject: (subject: Entry) => {
         store.setRkjhStorage('rkjh_km', subject.id, subject.name);
         s = clearMarks(s);
-        getVersion();
+        void getVersion();
       },
       tapVersion: (version: Entry) => {
         store.setRkjhStorage('rkjh_scheme', version.id, version.name);

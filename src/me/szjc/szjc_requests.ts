@@ -56,8 +56,8 @@ export function szjcRequests(c: Container) {
         entries(ret.volume_list, 'structure_id', 'structure_name'),
       ),
     /** True when saved. */
-    save: (stage: Id, subject: Id, version: Id, volume: Id) =>
-      ask(c, '/ypt/space/course_package/save_scheme_progress', {
+    save: async (stage: Id, subject: Id, version: Id, volume: Id) =>
+      (await ask(c, '/ypt/space/course_package/save_scheme_progress', {
         ...SESSION,
         method: 'post',
         values: {
@@ -68,7 +68,7 @@ export function szjcRequests(c: Container) {
           subject_id: subject,
           volume_id: volume,
         },
-      }).then((ret) => ret !== undefined),
+      })) !== undefined,
   };
 }
 

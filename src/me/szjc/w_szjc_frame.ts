@@ -1,7 +1,13 @@
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { SAVED, SAVING } from '../../runtime/texts';
+import {
+  SAVE_FAILED_TRY_AGAIN,
+  SAVED,
+  SAVING,
+  TEXTBOOKS_FAILED_TRY_AGAIN,
+  VERSIONS_FAILED_TRY_AGAIN,
+} from '../../runtime/texts';
 import { szjcRequests } from './szjc_requests';
 import {
   canOpen,
@@ -21,9 +27,9 @@ import { szjcView } from './szjc_view';
 
 const SZJC_TEXTS = {
   catalogueFailed: '获取学段学科失败，请稍候重试',
-  recordFailed: '获取教材失败，请稍候重试',
-  versionsFailed: '获取版本失败，请稍候重试',
-  saveFailed: '保存失败，请稍候重试',
+  recordFailed: TEXTBOOKS_FAILED_TRY_AGAIN,
+  versionsFailed: VERSIONS_FAILED_TRY_AGAIN,
+  saveFailed: SAVE_FAILED_TRY_AGAIN,
   saved: SAVED,
   missing: ['学段还未设置', '学科还未设置', '版本还未设置', '教材还未设置'],
 } as const;
@@ -61,22 +67,22 @@ export default definePage({
       else set(into(list));
     };
 
+    // The stage is found again without drawing: the next drawing shows it.
+    const findStage = async () => {
+      if (await getStageSubject()) s = locateStage(s);
+    };
+    const askVersions = async () =>
+      filled(await requests.versions(s.subject_id), (version_list) => ({ ...s, version_list }));
+    const askVolumes = async () =>
+      filled(await requests.volumes(s.version_id), (scheme_list) => ({ ...s, scheme_list }));
+
     /** Fills the row's list from memory, or asks for it when memory holds none. */
     const build = (row: number) => {
       if (row <= 1) {
-        // The stage is found again without drawing: the next drawing shows it.
-        if (s.stage_list.length === 0 || s.subject_list.length === 0)
-          void getStageSubject().then((got) => {
-            if (got) s = locateStage(s);
-          });
+        if (s.stage_list.length === 0 || s.subject_list.length === 0) void findStage();
         else if (row === 0) s = locateStage(s);
-      } else if (row === 2 && s.version_list.length === 0) {
-        void requests
-          .versions(s.subject_id)
-          .then((l) => filled(l, (version_list) => ({ ...s, version_list })));
-      } else if (row === 3 && s.scheme_list.length === 0) {
-        void requests.volumes(s.version_id).then((l) => filled(l, (scheme_list) => ({ ...s, scheme_list })));
-      }
+      } else if (row === 2 && s.version_list.length === 0) void askVersions();
+      else if (row === 3 && s.scheme_list.length === 0) void askVolumes();
     };
 
     const displayDropDownMenu = (row: number) => {
@@ -85,25 +91,21 @@ export default definePage({
       set(toggleRow(s, row));
     };
 
-    const saveSchemeProgress = () => {
+    const saveSchemeProgress = async () => {
       const missing = firstMissing(s);
       if (missing >= 0) {
         popToast(c, SZJC_TEXTS.missing[missing]!);
         return;
       }
       showSelfProgress(c, SAVING);
-      void requests.save(s.stage_id, s.subject_id, s.version_id, s.scheme_id).then((saved) => {
-        hideProgress(c);
-        if (!saved) {
-          popAlert(c, SZJC_TEXTS.saveFailed);
-          return;
-        }
-        popToast(c, SZJC_TEXTS.saved);
-        setTimeout(
-          () => c.execScript({ name: c.env.winName, script: scriptCall('back') }),
-          BACK_AFTER_SAVE_MS,
-        );
-      });
+      const saved = await requests.save(s.stage_id, s.subject_id, s.version_id, s.scheme_id);
+      hideProgress(c);
+      if (!saved) {
+        popAlert(c, SZJC_TEXTS.saveFailed);
+        return;
+      }
+      popToast(c, SZJC_TEXTS.saved);
+      setTimeout(() => c.execScript({ name: c.env.winName, script: scriptCall('back') }), BACK_AFTER_SAVE_MS);
     };
 
     const handlers = {

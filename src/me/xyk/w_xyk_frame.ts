@@ -49,14 +49,16 @@ export default definePage({
       holder = c.prefs.get('person_name') ?? '';
       update();
     };
-    const isHaveCardNum = () => {
+    const isHaveCardNum = async () => {
       commonShowProgress(c, LOADING, false);
-      void ask(c, '/padx/selectCardNoByPersonId', { values: own(), cookie: true, timeout: 0 }, (ret) =>
-        onlyText(ret.card_num),
-      ).then((card) => {
-        hideProgress(c);
-        reCardNum(card ?? '');
-      });
+      const card = await ask(
+        c,
+        '/padx/selectCardNoByPersonId',
+        { values: own(), cookie: true, timeout: 0 },
+        (ret) => onlyText(ret.card_num),
+      );
+      hideProgress(c);
+      reCardNum(card ?? '');
     };
     const firstBinding = () => line.replace(/\s+/g, '') === XYK_TEXTS.none;
 
@@ -64,36 +66,33 @@ export default definePage({
     const failed = (text: string) => {
       hideProgress(c);
       popBottomToast(c, text);
-      isHaveCardNum();
+      void isHaveCardNum();
     };
 
-    const saveCardNumFirst = (card_num: string, progress: boolean) => {
+    const saveCardNumFirst = async (card_num: string, progress: boolean) => {
       if (progress) showSelfProgress(c, '绑定中...');
-      void send('/padx/addCardNoWithPersonId', { ...own(), card_num }).then((okay) => {
-        if (!okay) return failed(XYK_TEXTS.bindFailed);
-        hideProgress(c);
-        reCardNum(card_num);
-      });
+      const okay = await send('/padx/addCardNoWithPersonId', { ...own(), card_num });
+      if (!okay) return failed(XYK_TEXTS.bindFailed);
+      hideProgress(c);
+      reCardNum(card_num);
     };
-    const updateCardNumToDb = (person_id: string, identity_id: string, card_num: string) => {
+    const updateCardNumToDb = async (person_id: string, identity_id: string, card_num: string) => {
       showSelfProgress(c, '绑定中...');
-      void send('/padx/updateCardNoWithPersonId', { person_id, identity_id, card_num }).then((okay) => {
-        if (!okay) return failed(XYK_TEXTS.changeFailed);
-        hideProgress(c);
-        reCardNum(card_num);
-      });
+      const okay = await send('/padx/updateCardNoWithPersonId', { person_id, identity_id, card_num });
+      if (!okay) return failed(XYK_TEXTS.changeFailed);
+      hideProgress(c);
+      reCardNum(card_num);
     };
     /** A parent changes the card of the child. */
-    const updateCardNum = (card_num: string) => {
+    const updateCardNum = async (card_num: string) => {
       const { person_id, identity_id } = own();
       if (identity_id !== PARENT) {
-        updateCardNumToDb(person_id, identity_id, card_num);
+        void updateCardNumToDb(person_id, identity_id, card_num);
         return;
       }
-      void commonGetStudentInfoByParentId(c, person_id, identity_id).then((info) => {
-        if (!info) popBottomToast(c, XYK_TEXTS.changeFailed);
-        else updateCardNumToDb(info.student_id, '6', card_num);
-      });
+      const info = await commonGetStudentInfoByParentId(c, person_id, identity_id);
+      if (!info) popBottomToast(c, XYK_TEXTS.changeFailed);
+      else void updateCardNumToDb(info.student_id, '6', card_num);
     };
 
     const addCardNoWithPersonId = () => {
@@ -104,8 +103,8 @@ export default definePage({
           popToast(c, XYK_TEXTS.notACard);
           return;
         }
-        if (first) saveCardNumFirst(content, true);
-        else updateCardNum(content);
+        if (first) void saveCardNumFirst(content, true);
+        else void updateCardNum(content);
       });
     };
     const addCardNoBykeyIn = () =>
@@ -116,8 +115,8 @@ export default definePage({
           const card = typed.replace(/\s+/g, '');
           if (!card) return popAlert(c, XYK_TEXTS.typeEmpty);
           if (!TYPED_NUMBER.test(card)) return popAlert(c, XYK_TEXTS.typeDigits);
-          if (firstBinding()) saveCardNumFirst(card, false);
-          else updateCardNum(card);
+          if (firstBinding()) void saveCardNumFirst(card, false);
+          else void updateCardNum(card);
         },
       );
 

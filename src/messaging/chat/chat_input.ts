@@ -4,6 +4,7 @@ import type { ChatBoxEvent, ChatBoxSettings } from '../../platform/modules/chat_
 import type { MediaScanner, MediaScannerOptions } from '../../platform/modules/media_scanner';
 import { NET_AUDIO, type NetAudio } from '../../platform/modules/net_audio';
 import type { RecordAnswer, Recorder } from '../../platform/modules/recorder';
+import { popToast } from '../../runtime/dialogs';
 import { packageFileUrl } from '../../runtime/package_files';
 import { commonRemoveHTMLTag } from '../../runtime/text';
 import { displayForm, EMOTIONS } from '../emotions';
@@ -89,7 +90,7 @@ export function chatInputPlan(c: Container, o: ChatInputOptions) {
   function sendText(msg: string) {
     const text = cleanText(msg);
     if (!text) {
-      c.dialogs.toast({ msg: EMPTY_TEXT, duration: 2000, location: 'middle' });
+      popToast(c, EMPTY_TEXT);
       return;
     }
     send({ type: 'text', ...text });

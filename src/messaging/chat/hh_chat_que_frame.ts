@@ -43,40 +43,38 @@ export default definePage({
       h: c.env.winHeight - header_h - VIEWER_FOOTER,
     };
 
-    const openDaoxueZyContent = (item: Item) => {
+    const openDaoxueZyContent = async (item: Item) => {
       const info = (item.resource_info ?? {}) as Json;
-      void loadBaseConfig(c).then((cfg) => {
-        const thumb = str(info.thumb_id);
-        const root =
-          Number(c.prefs.get('BASE_APP_TYPE')) === 1 ? str(cfg.url_path_down) : cfg.BASE_URL_ACTION;
-        const thumb_url = `${root}${cfg.BASE_THUMB_BEGIN}${thumb.slice(0, 2)}/${thumb}${cfg.BASE_THUMB_END}`;
-        c.closeFrame(RESOURCE_VIEWER);
-        c.openFrame({
-          name: RESOURCE_VIEWER,
-          url: `${VIEWER_FOLDER}${RESOURCE_VIEWER}`,
-          rect: viewerRect,
-          bounces: false,
-          bgColor: 'rgba(0,0,0,0)',
-          pageParam: {
-            file_id: str(info.file_id),
-            file_name: base64Encode(str(item.resource_title)),
-            resource_format: str(info.resource_format),
-            thumb_url,
-            person_name: base64Encode(str(info.person_name)),
-            org_name: base64Encode(str(info.org_name)),
-            create_time: str(info.create_time),
-            resource_id_int: str(info.resource_id_int),
-            preview_status: str(info.preview_status),
-            iid: str(item.id),
-            zy_from_type: str(p.zy_from_type),
-            resource_type_name: base64Encode(str(info.resource_type_name)),
-            app_type_name: base64Encode(str(info.app_type_name)),
-            down_count: str(info.down_count),
-            m3u8_status: str(info.m3u8_status),
-            bType: '-1',
-            header_h,
-          },
-        });
+      const cfg = await loadBaseConfig(c);
+      const thumb = str(info.thumb_id);
+      const root = Number(c.prefs.get('BASE_APP_TYPE')) === 1 ? str(cfg.url_path_down) : cfg.BASE_URL_ACTION;
+      const thumb_url = `${root}${cfg.BASE_THUMB_BEGIN}${thumb.slice(0, 2)}/${thumb}${cfg.BASE_THUMB_END}`;
+      c.closeFrame(RESOURCE_VIEWER);
+      c.openFrame({
+        name: RESOURCE_VIEWER,
+        url: `${VIEWER_FOLDER}${RESOURCE_VIEWER}`,
+        rect: viewerRect,
+        bounces: false,
+        bgColor: 'rgba(0,0,0,0)',
+        pageParam: {
+          file_id: str(info.file_id),
+          file_name: base64Encode(str(item.resource_title)),
+          resource_format: str(info.resource_format),
+          thumb_url,
+          person_name: base64Encode(str(info.person_name)),
+          org_name: base64Encode(str(info.org_name)),
+          create_time: str(info.create_time),
+          resource_id_int: str(info.resource_id_int),
+          preview_status: str(info.preview_status),
+          iid: str(item.id),
+          zy_from_type: str(p.zy_from_type),
+          resource_type_name: base64Encode(str(info.resource_type_name)),
+          app_type_name: base64Encode(str(info.app_type_name)),
+          down_count: str(info.down_count),
+          m3u8_status: str(info.m3u8_status),
+          bType: '-1',
+          header_h,
+        },
       });
     };
 
@@ -99,7 +97,7 @@ export default definePage({
       if (zType === 1) shown = asQuestion(content(item), item, true);
       else if (step === 'resource') {
         requests.recordPlay(str(item.id), 1);
-        openDaoxueZyContent(item);
+        void openDaoxueZyContent(item);
         shown = { kind: 'viewer' };
       } else if (step === 'question') {
         c.closeFrame(RESOURCE_VIEWER);

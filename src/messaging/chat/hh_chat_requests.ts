@@ -30,26 +30,24 @@ interface Opening {
   members(fresh: { list: GroupMember[] } | undefined): void;
 }
 
-export function openConversation(c: Container, { type, target }: Conversation, on: Opening) {
+export async function openConversation(c: Container, { type, target }: Conversation, on: Opening) {
   if (type === 'PRIVATE') {
-    void selectIsExistPersonInDb(c, { targetId: target }).then(({ found }) =>
-      found ? on.open() : on.refuse('personDeleted'),
-    );
+    const { found } = await selectIsExistPersonInDb(c, { targetId: target });
+    if (found) on.open();
+    else on.refuse('personDeleted');
     return;
   }
   if (type !== 'GROUP') return on.open();
-  void selectIsExistGroupInDb(c, { targetId: target }).then(async ({ found }) => {
-    if (!found) return on.refuse('groupDismissed');
-    const known = await selectIsHavePersonInGroup(c, target);
-    if (isOnLineStatus(c).online) {
-      void getGroupListByIdFromDb(c, target, 1, 1).then((list) => {
-        if (list === false) return on.refuse('groupGone');
-        on.members(list);
-        on.open();
-      });
-    } else if (known > 0) {
-      on.members(undefined);
-      on.open();
-    } else on.refuse('groupNoData');
-  });
+  const { found } = await selectIsExistGroupInDb(c, { targetId: target });
+  if (!found) return on.refuse('groupDismissed');
+  const known = await selectIsHavePersonInGroup(c, target);
+  if (isOnLineStatus(c).online) {
+    const list = await getGroupListByIdFromDb(c, target, 1, 1);
+    if (list === false) return on.refuse('groupGone');
+    on.members(list);
+    on.open();
+  } else if (known > 0) {
+    on.members(undefined);
+    on.open();
+  } else on.refuse('groupNoData');
 }

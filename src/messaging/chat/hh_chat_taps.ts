@@ -57,12 +57,14 @@ export function chatTaps(c: Container, { target, type }: Conversation, o: TapOpt
   }
 
   function deleteMessage(msg_id: number) {
-    c.dialogs.confirm({ title: '提示', msg: '是否删除该条消息？', buttons: ['确定', '取消'] }, (button) => {
-      if (button !== 1) return;
-      void delteMessageByMessageId(c, msg_id).then((ok) => {
+    c.dialogs.confirm(
+      { title: '提示', msg: '是否删除该条消息？', buttons: ['确定', '取消'] },
+      async (button) => {
+        if (button !== 1) return;
+        const ok = await delteMessageByMessageId(c, msg_id);
         if (ok) o.deleted(msg_id);
-      });
-    });
+      },
+    );
   }
 
   function openHhMenu(msg_txt: string, msg_id: number) {
@@ -85,16 +87,15 @@ export function chatTaps(c: Container, { target, type }: Conversation, o: TapOpt
     });
   }
 
-  function openImage(img_url: string) {
-    void selectHhTotalImgByIdFromDb(c, target, type, owner).then((rows) => {
-      const list = rows || [];
-      const images = list.map((r) => str(r.imagePath));
-      const at = list.findIndex((r) => str(r.nativePath) === img_url);
-      c.require<PhotoBrowser>(PHOTO_BROWSER)?.open(
-        { images, activeIndex: at >= 0 ? at : Math.max(0, images.length - 1) },
-        () => {},
-      );
-    });
+  async function openImage(img_url: string) {
+    const rows = await selectHhTotalImgByIdFromDb(c, target, type, owner);
+    const list = rows || [];
+    const images = list.map((r) => str(r.imagePath));
+    const at = list.findIndex((r) => str(r.nativePath) === img_url);
+    c.require<PhotoBrowser>(PHOTO_BROWSER)?.open(
+      { images, activeIndex: at >= 0 ? at : Math.max(0, images.length - 1) },
+      () => {},
+    );
   }
 
   return { openHhByImg, openHhMenu, openImage };

@@ -79,9 +79,9 @@ export default definePage({
       update();
     }
 
-    function setQuitGroupTitle(groupTarget: Literal) {
+    async function setQuitGroupTitle(groupTarget: Literal) {
       // The member type is the user's own: the cookie names who asks.
-      void ask(
+      const m = await ask(
         c,
         '/group/getMemberTypeForApp',
         {
@@ -94,11 +94,10 @@ export default definePage({
           failure: { text: MEMBER_TYPE_FAILED, shown: 'bottom' },
         },
         (a) => row(firstRow(a.result)),
-      ).then((m) => {
-        if (!m) return;
-        state.memberTypeForApp = Number(m.memberTypeForApp);
-        state.memberIdForApp = m.memberIdForApp;
-      });
+      );
+      if (!m) return;
+      state.memberTypeForApp = Number(m.memberTypeForApp);
+      state.memberIdForApp = m.memberIdForApp;
     }
 
     function back() {
@@ -163,7 +162,7 @@ export default definePage({
       opened(h) {
         state.header_h = h;
         initHeaerPrivate();
-        if (converType === 'GROUP' && !isDefaultGroup(targetId)) setQuitGroupTitle(targetId);
+        if (converType === 'GROUP' && !isDefaultGroup(targetId)) void setQuitGroupTitle(targetId);
       },
       back,
       api: {

@@ -6,7 +6,7 @@ import { RECORDER, type Recorder } from '../../platform/modules/recorder';
 import { definePage } from '../../platform/page';
 import { optionalRows } from '../../runtime/answer';
 import { commonIosAuiHeader } from '../../runtime/common';
-import { popAlert } from '../../runtime/dialogs';
+import { popAlert, popToast } from '../../runtime/dialogs';
 import { ARROW_HEADER, headerBox } from '../../runtime/header';
 import { packageFileUrl } from '../../runtime/package_files';
 import { codesToMarks } from '../emotions';
@@ -81,7 +81,7 @@ export default definePage({
 
     function send(msg: string) {
       if (msg.replace(/\s/g, '') === '') {
-        c.dialogs.toast({ msg: EMPTY_TEXT, duration: 2000, location: 'middle' });
+        popToast(c, EMPTY_TEXT);
         return;
       }
       c.sendEvent('sendMessage', {
@@ -95,7 +95,7 @@ export default definePage({
     }
 
     function stopRecord() {
-      c.dialogs.toast({ msg: '结束录音', location: 'middle' });
+      popToast(c, '结束录音');
       c.require<Recorder>(RECORDER)?.stopRecord((ret, err) => {
         if (!ret) return popAlert(c, err?.msg ?? '');
         lastRecording = ret.path;

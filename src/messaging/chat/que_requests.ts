@@ -35,8 +35,8 @@ export function queRequests(c: Container, zyId: string, zType: number) {
    * The viewer's own answer to a question. A refused answer still shows the question, unanswered: only a
    * request that got no answer tells the failure.
    */
-  const answer = (questionId: string, queIdChar: string, got: (ret: Envelope) => void) =>
-    void askWhole(
+  const answer = async (questionId: string, queIdChar: string, got: (ret: Envelope) => void) => {
+    const ret = await askWhole(
       c,
       '/xx/getAnswerByStuZyQueId',
       {
@@ -51,9 +51,9 @@ export function queRequests(c: Container, zyId: string, zType: number) {
         randomNum: true,
       },
       () => popToast(c, BUSY),
-    ).then((ret) => {
-      if (ret) got(ret);
-    });
+    );
+    if (ret) got(ret);
+  };
 
   return { items, recordPlay, answer };
 }

@@ -6,6 +6,7 @@ import { popAlert } from '../../runtime/dialogs';
 import { isOnLineStatus } from '../../runtime/ids';
 import { ask, askWhole } from '../../runtime/request';
 import { text as str } from '../../runtime/text';
+import { FRIENDS_FAILED } from '../../runtime/texts';
 import { dbSelectSql, isReloadTxlData, newSaveTxlToDb, ownerOf } from '../../shared/conversations/local_db';
 import { avatar48, GROUP_PICTURE, HEAD_PICTURE } from './friends';
 
@@ -16,7 +17,7 @@ const BOOK_TEXTS = {
   letters: '存入接收消息失败:selectPersonListSizeFromDb',
   friends: '存入接收消息失败:selectPersonListFromDb',
   groups: '存入接收消息失败:selectGroupListFromDb',
-  requests: '对不起，获取好友列表失败',
+  requests: FRIENDS_FAILED,
 } as const;
 
 const TXL_TEXTS = {
@@ -33,26 +34,18 @@ type BookSync = 'same' | 'saved' | 'unsaved' | { failure: string };
  * Asks the server for the person's address book and rewrites the local tables when its digest changed.
  * Run online; the network is tested again before the tables are rewritten.
  */
-export function syncAddressBook(c: Container, personId: string, identity: string): Promise<BookSync> {
-  return new Promise((resolve) => {
-    // The book's answer needs no success flag: only a refusal is a failure.
-    void askWhole(c, '/kelvrt/getAddressBookInfo', {
-      values: { user_id: personId, user_identity: identity, app_type: c.prefs.get('BASE_APP_TYPE') ?? '' },
-      timeout: 0,
-      // Only the person's own address book is answered.
-      cookie: true,
-    }).then((ret) => {
-      if (!ret || typeof ret !== 'object' || ret.success === false)
-        return resolve({ failure: TXL_TEXTS.book });
-      void isReloadTxlData(c, false, { md5: ret.md5 }).then((same) => {
-        if (same) return resolve('same');
-        if (!isOnLineStatus(c).online) return resolve({ failure: TXL_TEXTS.offline });
-        void newSaveTxlToDb(c, ret.list, ret.md5, false).then((saved) =>
-          resolve(saved ? 'saved' : 'unsaved'),
-        );
-      });
-    });
+export async function syncAddressBook(c: Container, personId: string, identity: string): Promise<BookSync> {
+  // The book's answer needs no success flag: only a refusal is a failure.
+  const ret = await askWhole(c, '/kelvrt/getAddressBookInfo', {
+    values: { user_id: personId, user_identity: identity, app_type: c.prefs.get('BASE_APP_TYPE') ?? '' },
+    timeout: 0,
+    // Only the person's own address book is answered.
+    cookie: true,
   });
+  if (!ret || typeof ret !== 'object' || ret.success === false) return { failure: TXL_TEXTS.book };
+  if (await isReloadTxlData(c, false, { md5: ret.md5 })) return 'same';
+  if (!isOnLineStatus(c).online) return { failure: TXL_TEXTS.offline };
+  return (await newSaveTxlToDb(c, ret.list, ret.md5, false)) ? 'saved' : 'unsaved';
 }
 
 interface Row {

@@ -93,9 +93,9 @@ async function applyFriend(
 }
 
 /** The friend-request notice; the platform delivers it to the login name as a system message. */
-function sendSysMsgToFriend(c: Container, targetLoginName: string): void {
+async function sendSysMsgToFriend(c: Container, targetLoginName: string): Promise<void> {
   const orgId = (key: string) => pref(c, key) || '-1';
-  void commonSendSysMsg(
+  await commonSendSysMsg(
     c,
     pref(c, 'person_id'),
     pref(c, 'person_name'),
@@ -111,7 +111,8 @@ function sendSysMsgToFriend(c: Container, targetLoginName: string): void {
     orgId('city_id'),
     orgId('province_id'),
     ['会话消息', pref(c, 'person_name'), '通讯录——添加好友'],
-  ).then(() => hideProgress(c));
+  );
+  hideProgress(c);
 }
 
 async function sendRequest(c: Container, personId: string, identity: string, loginName: string) {
@@ -124,18 +125,18 @@ async function sendRequest(c: Container, personId: string, identity: string, log
   }
   popAlert(c, await applyFriend(c, outcome.groupId, personId, identity));
   // The other person hears of it even when the platform refused or could not be reached.
-  sendSysMsgToFriend(c, loginName);
+  void sendSysMsgToFriend(c, loginName);
 }
 
 /** Asks to add the person as a friend after the user confirms; tells when that is not needed. */
-export function addFriend(
+export async function addFriend(
   c: Container,
   personId: string,
   name: string,
   alreadyFriends: boolean,
   identity: string,
   loginName: string,
-): void {
+): Promise<void> {
   if (alreadyFriends) {
     popAlert(c, FRIEND_TEXTS.already);
     return;
@@ -144,13 +145,12 @@ export function addFriend(
     popAlert(c, FRIEND_TEXTS.self);
     return;
   }
-  void judgeHasFriend(c, identity, personId).then((isFriend) => {
-    if (isFriend) {
-      popToast(c, FRIEND_TEXTS.friends);
-      return;
-    }
-    commonPopTwoBtnConfirm(c, FRIEND_TEXTS.title, `您确定要添加【${name}】为好友吗？`, () =>
-      sendRequest(c, personId, identity, loginName),
-    );
-  });
+  const isFriend = await judgeHasFriend(c, identity, personId);
+  if (isFriend) {
+    popToast(c, FRIEND_TEXTS.friends);
+    return;
+  }
+  commonPopTwoBtnConfirm(c, FRIEND_TEXTS.title, `您确定要添加【${name}】为好友吗？`, () =>
+    sendRequest(c, personId, identity, loginName),
+  );
 }

@@ -32,8 +32,8 @@ export default definePage({
     let rows: { tel: string; email: string; org: string } | undefined;
     let loaded = false;
 
-    function getPersonInfo() {
-      void ask(
+    async function getPersonInfo() {
+      const t = await ask(
         c,
         '/person/getPersonInfoByLoginName',
         {
@@ -43,13 +43,12 @@ export default definePage({
           failure: { text: FAILED, shown: 'alert' },
         },
         (a) => row(a.table_List),
-      ).then((t) => {
-        if (!t) return;
-        phone = phoneOf(t.TEL);
-        rows = { tel: phone ?? NONE, email: emailOf(t.EMAIL) ?? NONE, org: str(t.bureau_name) || NONE };
-        loaded = true;
-        update();
-      });
+      );
+      if (!t) return;
+      phone = phoneOf(t.TEL);
+      rows = { tel: phone ?? NONE, email: emailOf(t.EMAIL) ?? NONE, org: str(t.bureau_name) || NONE };
+      loaded = true;
+      update();
     }
 
     function readyHhList() {

@@ -11,11 +11,11 @@ import { packageFileUrl } from '../../runtime/package_files';
 import { commonScrollBottomReload, createListPaging, END_TOASTS } from '../../runtime/paging';
 import { ask } from '../../runtime/request';
 import { text as str } from '../../runtime/text';
+import { FRIENDS_FAILED } from '../../runtime/texts';
 import { addFriend, avatar48, HEAD_PICTURE } from './friends';
 
 // The people of the user's organisation by identity, searchable by name, each with an add button.
 
-const PEOPLE_FAILED = '对不起，获取好友列表失败';
 const EMPTY: Record<string, string> = { '5': '暂无教师', '6': '暂无学生', '7': '暂无家长' };
 const LAZY_START_MS = 300;
 
@@ -62,7 +62,7 @@ export default definePage({
         );
         if (!read) {
           // The people list alerts its failure, where the other lists toast theirs.
-          popAlert(c, PEOPLE_FAILED);
+          popAlert(c, FRIENDS_FAILED);
           return { failure: '' };
         }
         const cfg = await loadBaseConfig(c);
@@ -167,7 +167,7 @@ export default definePage({
         loadFriendsListData: (ids, page, reload) =>
           loadFriendsListData(str(ids), Number(page), reload === true),
         addFriend: (id, name, isFriend, identity, login) =>
-          addFriend(c, str(id), str(name), isFriend === true, str(identity), str(login)),
+          void addFriend(c, str(id), str(name), isFriend === true, str(identity), str(login)),
         commonCloseNavigationBar: () => commonCloseNavigationBar(c),
         hideProgress: () => hideProgress(c),
       },

@@ -6,13 +6,13 @@ import { packageFileUrl } from '../../runtime/package_files';
 import { REFRESH_HEADER } from '../../runtime/paging';
 import { ask, askWhole, succeeded } from '../../runtime/request';
 import { text as str } from '../../runtime/text';
-import { LOADING } from '../../runtime/texts';
+import { FRIENDS_FAILED, LOADING } from '../../runtime/texts';
 import { getGroupsInfo, HEAD_PICTURE } from './friends';
 
 // Friend requests others sent the user, each accepted or refused here.
 
 const REQUEST_TEXTS = {
-  failed: '对不起，获取好友列表失败',
+  failed: FRIENDS_FAILED,
   empty: '暂无好友添加您~~',
   dealFailed: '对不起，添加好友失败',
 } as const;
@@ -35,22 +35,25 @@ export default definePage({
       identity_id: c.prefs.get('identity') ?? '',
     });
 
-    const initData = () => {
+    const initData = async () => {
       commonShowProgress(c, LOADING, false);
-      void ask(c, '/ypt/friend/getApplyFriend', { values: own(), cookie: true, randomNum: true }, (answer) =>
-        rows(answer.applys).map((a) => ({
-          apply_id: str(a.apply_id),
-          person_name: str(a.person_name),
-          identity_id: str(a.identity_id),
-          apply_time: str(a.apply_time),
-        })),
-      ).then((read) => {
-        hideProgress(c);
-        c.refreshHeaderLoadDone();
-        if (!read) return popAlert(c, REQUEST_TEXTS.failed);
-        applys = read;
-        update();
-      });
+      const read = await ask(
+        c,
+        '/ypt/friend/getApplyFriend',
+        { values: own(), cookie: true, randomNum: true },
+        (answer) =>
+          rows(answer.applys).map((a) => ({
+            apply_id: str(a.apply_id),
+            person_name: str(a.person_name),
+            identity_id: str(a.identity_id),
+            apply_time: str(a.apply_time),
+          })),
+      );
+      hideProgress(c);
+      c.refreshHeaderLoadDone();
+      if (!read) return popAlert(c, REQUEST_TEXTS.failed);
+      applys = read;
+      update();
     };
 
     const dealwithApplyFriend = async (applyId: string, flag: number) => {
@@ -74,7 +77,7 @@ export default definePage({
         if (succeeded(ret)) c.prefs.set('friend_is_change', 1);
         popToast(c, str(ret.info));
       }
-      initData();
+      void initData();
     };
 
     const line = (a: Apply) => {
@@ -111,10 +114,10 @@ export default definePage({
     return {
       view,
       ready() {
-        initData();
+        void initData();
         c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () => {
           commonShowProgress(c, LOADING, true);
-          initData();
+          void initData();
         });
       },
       api: {

@@ -53,11 +53,11 @@ export default definePage({
     let avatar_url = '';
     let empty = false;
 
-    const getGroupInfo = (done: (record: ContactRecord) => void) => {
+    const getGroupInfo = async (done: (record: ContactRecord) => void) => {
       const cached = key ? readCache(c.prefs.get(key), id) : undefined;
       if (cached) return done(cached);
       // The answer needs no success flag: only a refusal is a failure.
-      void askWhole(c, '/kelvrt/getGroupInfo', {
+      const ret = await askWhole(c, '/kelvrt/getGroupInfo', {
         values: {
           t,
           id,
@@ -67,24 +67,23 @@ export default definePage({
         },
         // Only the groups of the session's own person are answered.
         cookie: true,
-      }).then((ret) => {
-        if (!ret || typeof ret !== 'object' || ret.success === false) {
-          hideProgress(c);
-          popAlert(c, CONTENT_FAILED);
-          if (key) c.prefs.remove(key);
-          return;
-        }
-        if (Object.keys(ret).length === 0) {
-          hideProgress(c);
-          empty = true;
-          update();
-          return;
-        }
-        // The answer is the list's record as the contact list takes it.
-        const record = ret as ContactRecord;
-        if (key) c.prefs.set(key, JSON.stringify({ id, record } satisfies Cached));
-        done(record);
       });
+      if (!ret || typeof ret !== 'object' || ret.success === false) {
+        hideProgress(c);
+        popAlert(c, CONTENT_FAILED);
+        if (key) c.prefs.remove(key);
+        return;
+      }
+      if (Object.keys(ret).length === 0) {
+        hideProgress(c);
+        empty = true;
+        update();
+        return;
+      }
+      // The answer is the list's record as the contact list takes it.
+      const record = ret as ContactRecord;
+      if (key) c.prefs.set(key, JSON.stringify({ id, record } satisfies Cached));
+      done(record);
     };
 
     const execHhList = (target: string, title: string, type: string) => {
@@ -106,7 +105,7 @@ export default definePage({
 
     const loadData = () => {
       commonShowProgress(c, LOADING, false);
-      getGroupInfo((record) => {
+      void getGroupInfo((record) => {
         hideProgress(c);
         list?.open(
           {
@@ -144,7 +143,7 @@ export default definePage({
           },
           () => {
             if (key) c.prefs.remove(key);
-            getGroupInfo((record) => setTimeout(() => list?.reload(record), RELOAD_AFTER_PULL_MS));
+            void getGroupInfo((record) => setTimeout(() => list?.reload(record), RELOAD_AFTER_PULL_MS));
           },
         );
       },

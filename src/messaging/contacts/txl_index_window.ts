@@ -78,30 +78,29 @@ export default definePage({
     };
 
     /** Fetches the address book: the server's when it changed, always drawn from the local tables. */
-    const getTongXunluByUserId = (
+    const getTongXunluByUserId = async (
       personId: string,
       identity: string,
       done: (record: ContactRecord) => void,
     ) => {
-      const read = () =>
-        void getTxlListFromDb(c).then((outcome) => {
-          if ('failure' in outcome) {
-            hideProgress(c);
-            popAlert(c, outcome.failure);
-            return;
-          }
-          done(outcome.record);
-        });
+      const read = async () => {
+        const outcome = await getTxlListFromDb(c);
+        if ('failure' in outcome) {
+          hideProgress(c);
+          popAlert(c, outcome.failure);
+          return;
+        }
+        done(outcome.record);
+      };
       if (!isOnLineStatus(c).online) {
         hideProgress(c);
-        read();
+        void read();
         return;
       }
-      void syncAddressBook(c, personId, identity).then((outcome) => {
-        if (outcome === 'same' || outcome === 'saved') return read();
-        hideProgress(c);
-        if (outcome !== 'unsaved') popAlert(c, outcome.failure);
-      });
+      const outcome = await syncAddressBook(c, personId, identity);
+      if (outcome === 'same' || outcome === 'saved') return read();
+      hideProgress(c);
+      if (outcome !== 'unsaved') popAlert(c, outcome.failure);
     };
 
     const cells = (reload: boolean): Omit<ListContactOptions, 'data' | 'rect'> => ({
@@ -117,7 +116,7 @@ export default definePage({
       list?.close();
       if (!reload) readPerson();
       commonShowProgress(c, LOADING, true);
-      getTongXunluByUserId(state.person_id, state.person_identity, (record) => {
+      void getTongXunluByUserId(state.person_id, state.person_identity, (record) => {
         if (mine !== state.loads) return;
         hideProgress(c);
         list?.close();

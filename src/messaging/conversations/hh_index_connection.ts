@@ -79,24 +79,22 @@ export function hubConnection(c: Container, hub: Hub) {
   }
 
   function receiveMessageListener() {
-    hub.rong()?.setOnReceiveMessageListener((ret) => {
+    hub.rong()?.setOnReceiveMessageListener(async (ret) => {
       if (!ret?.result?.message) return;
-      void store.receiveRongMsgToDbBefore(ret).then(({ answer, imgPath }) => {
-        c.sendEvent('getNewMessage', { data: answer.result?.message, img_path: imgPath });
-        if (hub.listShown()) redraw();
-      });
+      const { answer, imgPath } = await store.receiveRongMsgToDbBefore(ret);
+      c.sendEvent('getNewMessage', { data: answer.result?.message, img_path: imgPath });
+      if (hub.listShown()) redraw();
     });
   }
 
   // A conversation is listed once its partner is in the local tables: the address book is brought up
   // to date at start, not only when the contacts are first shown.
-  function refreshAddressBook() {
+  async function refreshAddressBook() {
     if (!isOnLineStatus(c).online) return;
     const person = c.prefs.get('person_id') ?? '';
-    void syncAddressBook(c, person, c.prefs.get('identity') ?? '').then((outcome) => {
-      if (outcome === 'saved') redraw();
-      else if (typeof outcome === 'object') popToast(c, outcome.failure);
-    });
+    const outcome = await syncAddressBook(c, person, c.prefs.get('identity') ?? '');
+    if (outcome === 'saved') redraw();
+    else if (typeof outcome === 'object') popToast(c, outcome.failure);
   }
 
   function connect() {
@@ -109,7 +107,7 @@ export function hubConnection(c: Container, hub: Hub) {
       client.connect({ token }, (answer, err) => {
         if (answer?.status !== 'success' && err?.code === 31004) return openNoticeLogout(TEXTS.tokenRejected);
         setTimeout(redraw, STATE_DELAY_MS);
-        refreshAddressBook();
+        void refreshAddressBook();
       });
     });
   }

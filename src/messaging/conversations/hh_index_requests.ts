@@ -26,20 +26,20 @@ export function conversationRequests(c: Container, hub: Hub) {
   function cleanMsg(targetId: Literal, converType: Literal): Promise<Outcome> {
     const type = asType(converType);
     return new Promise((resolve) => {
-      hub.rong()?.clearMessagesUnreadStatus({ conversationType: type, targetId: str(targetId) }, (ret) => {
-        if (!succeededIn(ret)) return resolve('refused');
-        void store
-          .clearMessagesUnreadStatusToDb(str(targetId), type)
-          .then((ok) => resolve(ok ? 'done' : 'unstored'));
-      });
+      hub
+        .rong()
+        ?.clearMessagesUnreadStatus({ conversationType: type, targetId: str(targetId) }, async (ret) => {
+          if (!succeededIn(ret)) return resolve('refused');
+          resolve((await store.clearMessagesUnreadStatusToDb(str(targetId), type)) ? 'done' : 'unstored');
+        });
     });
   }
 
   function clearConversations(): Promise<Outcome> {
     return new Promise((resolve) => {
-      hub.rong()?.clearConversations({ conversationTypes: ['PRIVATE', 'GROUP'] }, (ret) => {
+      hub.rong()?.clearConversations({ conversationTypes: ['PRIVATE', 'GROUP'] }, async (ret) => {
         if (!succeededIn(ret)) return resolve('refused');
-        void store.clearConversationsToDb().then((ok) => resolve(ok ? 'done' : 'unstored'));
+        resolve((await store.clearConversationsToDb()) ? 'done' : 'unstored');
       });
     });
   }
@@ -48,13 +48,14 @@ export function conversationRequests(c: Container, hub: Hub) {
     const type = asType(converType);
     const target = str(targetId);
     return new Promise((resolve) => {
-      hub.rong()?.clearMessages({ conversationType: type, targetId: target }, (ret) => {
+      hub.rong()?.clearMessages({ conversationType: type, targetId: target }, async (ret) => {
         if (!succeededIn(ret)) return resolve('refused');
-        void dbExecuteSql(
+        const ok = await dbExecuteSql(
           c,
           'DELETE FROM t_hh_messages WHERE owner_id = ? AND targetId = ? AND conversationType = ?',
           [owner, type === 'SYSTEM' ? 'admin' : target, type],
-        ).then((ok) => resolve(ok ? 'done' : 'unstored'));
+        );
+        resolve(ok ? 'done' : 'unstored');
       });
     });
   }

@@ -66,30 +66,28 @@ export default definePage({
     const header_h = Number(c.env.pageParam.header_h) || 0;
     const from_html = str(c.env.pageParam.from_html);
     const owner = c.prefs.get('login_name') ?? '';
-    const store = messageStore(c, owner, (address, cb) => void imageCache(c, address, '').then(cb));
+    const store = messageStore(c, owner, async (address, cb) => cb(await imageCache(c, address, '')));
     let rong: RongCloud | undefined;
     let scanner: MediaScanner | undefined;
     let list: ConversationList | undefined;
 
     const inMain = (script: string) => c.execScript({ name: 'root', script });
 
-    function showUnreadCount() {
-      void store.getTotalUnreadCountFromDb().then((n) => {
-        if (n < 0) return;
-        c.device.setAppIconBadge(n);
-        inMain(scriptCall('getUnreadCount', 'hh', n));
-      });
+    async function showUnreadCount() {
+      const n = await store.getTotalUnreadCountFromDb();
+      if (n < 0) return;
+      c.device.setAppIconBadge(n);
+      inMain(scriptCall('getUnreadCount', 'hh', n));
     }
 
-    function getCoversationList() {
-      void getConversationListFromDb(store).then((answer) => {
-        // A failed query answers nothing: the list keeps what it had.
-        if (!answer) return;
-        list = beforeRender(answer);
-        update();
-        hideProgress(c);
-        showUnreadCount();
-      });
+    async function getCoversationList() {
+      const answer = await getConversationListFromDb(store);
+      // A failed query answers nothing: the list keeps what it had.
+      if (!answer) return;
+      list = beforeRender(answer);
+      update();
+      hideProgress(c);
+      void showUnreadCount();
     }
 
     const hub = { owner, store, rong: () => rong, redraw: getCoversationList };
@@ -97,7 +95,7 @@ export default definePage({
 
     async function cleanMsg(targetId: Literal, converType: Literal) {
       const outcome = await ops.cleanMsg(targetId, converType);
-      if (outcome !== 'refused') getCoversationList();
+      if (outcome !== 'refused') void getCoversationList();
       if (outcome !== 'done') showFailure(c, { text: TEXTS.clearUnreadFailed });
     }
 
@@ -108,7 +106,7 @@ export default definePage({
         if (origin === 'w_index') popAlert(c, TEXTS.done);
         else popToast(c, TEXTS.done);
       }
-      getCoversationList();
+      void getCoversationList();
     }
 
     async function clearMessageById(targetId: Literal, converType: Literal) {
@@ -199,6 +197,10 @@ export default definePage({
       openHhList(r.targetId, r.latestMessageId, r.person_name, r.conversationType, 'hh_index', r.avatar_url);
     }
 
+    async function connectWhenOpened() {
+      if (await dbOpenDb(c)) connection.connect();
+    }
+
     function ready() {
       rong = c.require<RongCloud>(RONG_CLOUD);
       scanner = c.require<MediaScanner>(MEDIA_SCANNER);
@@ -209,9 +211,7 @@ export default definePage({
       if (from_html === 'login_html')
         c.dialogs.showProgress({ title: '数据初始化...', text: PLEASE_WAIT, modal: true });
       else c.dialogs.showProgress({ title: LOADING, text: PLEASE_WAIT, modal: false });
-      void dbOpenDb(c).then((ok) => {
-        if (ok) connection.connect();
-      });
+      void connectWhenOpened();
       c.addEventListener('sendMessage', sender.onSendMessage);
       c.addEventListener('getHistory', async (extra) => {
         if (!(await ops.answerHistory(extra))) showFailure(c, { text: TEXTS.historyFailed });
@@ -236,12 +236,16 @@ export default definePage({
         clearConversations,
         disRongCon: connection.disRongCon,
         clearMessageById,
-        setConversationNotificationStatus: (targetId: Literal, converType: Literal, status: Literal) => {
+        setConversationNotificationStatus: async (
+          targetId: Literal,
+          converType: Literal,
+          status: Literal,
+        ) => {
           if (status !== 'DO_NOT_DISTURB' && status !== 'NOTIFY') return;
-          void ops.setConversationNotificationStatus(targetId, converType, status).then(showQuiet);
+          showQuiet(await ops.setConversationNotificationStatus(targetId, converType, status));
         },
-        getConversationNotificationStatus: (targetId: Literal, converType: Literal) =>
-          void ops.getConversationNotificationStatus(targetId, converType).then(showQuiet),
+        getConversationNotificationStatus: async (targetId: Literal, converType: Literal) =>
+          showQuiet(await ops.getConversationNotificationStatus(targetId, converType)),
         reloadTxlData,
         openNewsList: () =>
           c.openWin({ name: 'xx_index_window', url: XX_INDEX_WINDOW, pageParam: { header_h } }),

@@ -75,9 +75,10 @@ export function messageSender(c: Container, deps: SenderDeps) {
           void store.sendMessageToDb(message);
         } else if (ret?.status === 'success' && message) {
           inChatView(scriptCall('removeload', message.messageId, ''));
-          later(
-            () => void store.updateMsgsentStatusToDb(message.messageId, targetId, 'SENT').then(deps.redraw),
-          );
+          later(async () => {
+            await store.updateMsgsentStatusToDb(message.messageId, targetId, 'SENT');
+            deps.redraw();
+          });
         } else if (ret?.status === 'error') {
           sendFailure('text', err);
           markFailed(message, targetId);

@@ -32,11 +32,14 @@ type ImageCache = (address: string, cb: (local: string) => void) => void;
 
 /** The store of one owner. */
 export function messageStore(c: Container, owner: string, imageCache: ImageCache = (a, cb) => cb(a)) {
-  const run = (sql: string, params: SqlValue[]) =>
-    withLocalDb(c, (db) => db.run(sql, params)).then(
-      () => true,
-      () => false,
-    );
+  const run = async (sql: string, params: SqlValue[]) => {
+    try {
+      await withLocalDb(c, (db) => db.run(sql, params));
+      return true;
+    } catch {
+      return false;
+    }
+  };
 
   function rowValues(m: RongMessage, targetId: string, isRead: 0 | 1, left: SqlValue): SqlValue[] {
     const ct = m.content ?? {};
@@ -77,22 +80,22 @@ export function messageStore(c: Container, owner: string, imageCache: ImageCache
   }
 
   /** Stores a received message: a text in display form, a picture with its local copy. */
-  function receiveRongMsgToDbBefore(answer: RongAnswer<ReceivedResult>): Promise<ReceivedOutcome> {
+  async function receiveRongMsgToDbBefore(answer: RongAnswer<ReceivedResult>): Promise<ReceivedOutcome> {
     const m = answer.result?.message;
-    if (!m) return Promise.resolve({ answer, imgPath: '' });
+    if (!m) return { answer, imgPath: '' };
     m.content ??= {};
     if (m.objectName === 'RC:ImgMsg') {
       return new Promise((resolve) =>
-        imageCache(s(m.content.imageUrl), (local) => {
+        imageCache(s(m.content.imageUrl), async (local) => {
           m.content.nativePath = local;
-          void receiveRongMsgToDb(answer).then((ok) =>
-            resolve({ answer, imgPath: ok ? local : s(m.content.imageUrl) }),
-          );
+          const ok = await receiveRongMsgToDb(answer);
+          resolve({ answer, imgPath: ok ? local : s(m.content.imageUrl) });
         }),
       );
     }
     if (m.objectName === 'RC:TxtMsg') m.content.text = displayForm(s(m.content.text));
-    return receiveRongMsgToDb(answer).then(() => ({ answer, imgPath: '' }));
+    await receiveRongMsgToDb(answer);
+    return { answer, imgPath: '' };
   }
 
   /** An own message at "prepare": written read, in the module's state. */

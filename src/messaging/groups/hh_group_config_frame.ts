@@ -61,21 +61,21 @@ export default definePage({
       }, CLOSE_MS);
     };
 
-    const leave = (
+    const leave = async (
       path: string,
       method: 'get' | 'post',
       values: Record<string, string | number>,
       failure: string,
-    ) =>
-      void ask(c, path, { method, values, cookie: true, randomNum: true }).then((left) => {
-        if (left) return afterLeaving();
-        hideProgress(c);
-        popBottomToast(c, failure);
-      });
+    ) => {
+      const left = await ask(c, path, { method, values, cookie: true, randomNum: true });
+      if (left) return afterLeaving();
+      hideProgress(c);
+      popBottomToast(c, failure);
+    };
 
     const quitGroup = () => {
       showSelfProgress(c, LOADING);
-      leave(
+      void leave(
         '/ypt/group/quitGroup',
         'get',
         { groupId: serverIdOf(target_id), memberId, memberType: memberType ?? '' },
@@ -85,7 +85,7 @@ export default definePage({
 
     const deletePersonGroup = () => {
       showSelfProgress(c, '解散中...');
-      leave('/ypt/group/disbandGroup', 'post', { groupId: serverIdOf(target_id) }, CONFIG_TEXTS.busy);
+      void leave('/ypt/group/disbandGroup', 'post', { groupId: serverIdOf(target_id) }, CONFIG_TEXTS.busy);
     };
 
     const deleteGroup = () => {

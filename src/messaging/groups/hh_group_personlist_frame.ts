@@ -43,14 +43,16 @@ export default definePage({
       update();
     };
 
+    const showMembers = async () => {
+      const answer = await getGroupListByIdFromDb(c, target_id, 1, 1);
+      hideProgress(c);
+      reDataHtml(answer ? answer.list : []);
+    };
+
     const loadData = () => {
       showSelfProgress(c, LOADING);
-      if (isOnLineStatus(c).online) {
-        void getGroupListByIdFromDb(c, target_id, 1, 1).then((answer) => {
-          hideProgress(c);
-          reDataHtml(answer ? answer.list : []);
-        });
-      } else {
+      if (isOnLineStatus(c).online) void showMembers();
+      else {
         hideProgress(c);
         reDataHtml(membersOf(c.prefs.get('group_list_data')));
       }
@@ -59,13 +61,15 @@ export default definePage({
 
     const input = () => $<HTMLInputElement>('#search-input');
 
+    const showFound = async (text: string) => {
+      const answer = await selectPListByGIdFromDbLikeName(c, target_id, text);
+      reDataHtml(answer ? answer.list : []);
+    };
+
     const search = () => {
       const text = input()?.value ?? '';
       if (text === '') popToast(c, SEARCH_HINT);
-      else
-        void selectPListByGIdFromDbLikeName(c, target_id, text).then((answer) =>
-          reDataHtml(answer ? answer.list : []),
-        );
+      else void showFound(text);
       input()?.blur();
     };
 

@@ -43,22 +43,21 @@ export default definePage({
         animation: { type: 'push', subType: 'from_right', duration: 300 },
       });
 
-    const alertGroupInformation = () => {
+    const alertGroupInformation = async () => {
       const groupId = serverIdOf(target_id);
-      void ask(c, '/ypt/group/queryGroupById', {
+      const ret = await ask(c, '/ypt/group/queryGroupById', {
         method: 'post',
         values: { groupId },
         cookie: true,
         failure: { text: BUSY, shown: 'bottom' },
-      }).then((ret) => {
-        if (!ret) return;
-        openGroupForm(c, header_h, {
-          type: 2,
-          group_name: text(ret.GROUP_NAME),
-          group_desc: text(ret.GROUP_DESC),
-          picture_url: text(ret.AVATER_URL),
-          groupId,
-        });
+      });
+      if (!ret) return;
+      openGroupForm(c, header_h, {
+        type: 2,
+        group_name: text(ret.GROUP_NAME),
+        group_desc: text(ret.GROUP_DESC),
+        picture_url: text(ret.AVATER_URL),
+        groupId,
       });
     };
 

@@ -39,20 +39,19 @@ export default definePage({
     const nameInput = () => $<HTMLInputElement>('#group_name');
     const descInput = () => $<HTMLTextAreaElement>('#group_desc');
 
-    const setUserPhoto = (_path: string, fileId: string, ext: string) => {
+    const setUserPhoto = async (_path: string, fileId: string, ext: string) => {
       if (!fileId || !ext) {
         picture = '';
         update();
         return;
       }
-      void loadBaseConfig(c).then((cfg) => {
-        const tail = `${fileId.slice(0, 2)}/${fileId}.${ext}@96w_96h_100Q_1x.${ext}`;
-        picture =
-          Number(c.prefs.get('BASE_APP_TYPE')) === 1
-            ? `${cfg.BASE_IMAGE_PRE}down/Material/${tail}`
-            : `${cfg.BASE_URL_ACTION}/html/thumb/Material/${tail}`;
-        update();
-      });
+      const cfg = await loadBaseConfig(c);
+      const tail = `${fileId.slice(0, 2)}/${fileId}.${ext}@96w_96h_100Q_1x.${ext}`;
+      picture =
+        Number(c.prefs.get('BASE_APP_TYPE')) === 1
+          ? `${cfg.BASE_IMAGE_PRE}down/Material/${tail}`
+          : `${cfg.BASE_URL_ACTION}/html/thumb/Material/${tail}`;
+      update();
     };
 
     const finish = (reloadMs: number, closeChat: boolean) => {
@@ -67,19 +66,18 @@ export default definePage({
       }, CLOSE_MS);
     };
 
-    const send = (
+    const send = async (
       path: string,
       title: string,
       values: Record<string, string | number>,
       after: () => void,
     ) => {
       c.dialogs.showProgress({ title, text: PLEASE_WAIT, modal: true });
-      void ask(c, path, { method: 'post', values, cookie: 'compact', randomNum: true }).then((sent) => {
-        if (sent) return after();
-        // The dialog stays with what was typed.
-        hideProgress(c);
-        popToast(c, GROUP_EDIT_TEXTS.busy);
-      });
+      const sent = await ask(c, path, { method: 'post', values, cookie: 'compact', randomNum: true });
+      if (sent) return after();
+      // The dialog stays with what was typed.
+      hideProgress(c);
+      popToast(c, GROUP_EDIT_TEXTS.busy);
     };
 
     const saveGroup = (name: string, desc: string) =>
@@ -129,7 +127,7 @@ export default definePage({
 
     const saveMyselfAvatarUrlInfo = (fileId: string, ext: string) => {
       avater_url = base64Encode(`${fileId}.${ext}`);
-      setUserPhoto('', fileId, ext);
+      void setUserPhoto('', fileId, ext);
       c.execScript({ name: '', frameName: CLIP_FRAME, script: 'back();' });
     };
 
@@ -198,7 +196,7 @@ export default definePage({
           if (desc) desc.value = String(p.group_desc ?? '');
           const stored = String(p.picture_url ?? '');
           const [fileId = '', ext = ''] = stored.split('.');
-          setUserPhoto('', fileId, ext);
+          void setUserPhoto('', fileId, ext);
           avater_url = base64Encode(stored);
         }
       },

@@ -235,18 +235,19 @@ function defineListFrame(row: ClassColumnRow): PageDefinition {
         }
         if (!archive)
           return start([{ class_name: '孩子的班级', class_id: own.class_id }], LEVEL_CLASS, 'class');
-        void commonGetStudentInfoByParentId(c, c.prefs.get('person_id') ?? '', identity ?? '').then(
-          (info) => {
-            if (!info) {
-              popToast(c, NO_CHILD);
-              s = { ...s, student_id: '' };
-              return start([own], LEVEL_CLASS, 'class');
-            }
-            s = { ...s, student_id: info.student_id };
-            const childLevel = Number(info.roles?.[0]?.role_id) || LEVEL_STUDENT;
-            start([{ class_name: '孩子的成长档案', class_id: info.student_id }, own], childLevel, 'person');
-          },
-        );
+        void childArchive(identity ?? '', own);
+      }
+
+      async function childArchive(identity: string, own: Choice) {
+        const info = await commonGetStudentInfoByParentId(c, c.prefs.get('person_id') ?? '', identity);
+        if (!info) {
+          popToast(c, NO_CHILD);
+          s = { ...s, student_id: '' };
+          return start([own], LEVEL_CLASS, 'class');
+        }
+        s = { ...s, student_id: info.student_id };
+        const childLevel = Number(info.roles?.[0]?.role_id) || LEVEL_STUDENT;
+        start([{ class_name: '孩子的成长档案', class_id: info.student_id }, own], childLevel, 'person');
       }
 
       function changeFrameOption(name: unknown, id: unknown) {

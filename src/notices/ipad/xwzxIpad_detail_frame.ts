@@ -65,14 +65,13 @@ export default definePage({
               : ''
           }
         </div>`,
-      ready() {
+      async ready() {
         showSelfProgress(c, LOADING);
-        void loadNewsDetail(c, noticeIdOf(c.env.pageParam.oparam)).then((found) => {
-          hideProgress(c);
-          if (!found) return popToast(c, NEWS_FAILED_PAD);
-          item = found;
-          update();
-        });
+        const found = await loadNewsDetail(c, noticeIdOf(c.env.pageParam.oparam));
+        hideProgress(c);
+        if (!found) return popToast(c, NEWS_FAILED_PAD);
+        item = found;
+        update();
       },
       api: { ...photoBrowserApi(c) },
     };

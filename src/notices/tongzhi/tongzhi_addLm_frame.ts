@@ -23,25 +23,24 @@ export default definePage({
       c.closeFrame();
     }
 
-    function submit() {
+    async function submit() {
       const typed = $<HTMLInputElement>('#lm_name')!.value;
       if (typed.replace(/\s+/g, '') === '') return popAlert(c, '栏目名称不能为空');
       showSelfProgress(c, SAVING);
       const [path, values] = rename
         ? ['/ypt/notice/editCategory', { category_id: String(p.id ?? ''), category_name: typed }]
         : ['/ypt/notice/addCategory', { register_id: String(p.register_id ?? ''), category_name: typed }];
-      void ask(c, path, { method: 'post', values, randomNum: true, timeout: 30 }).then((ret) => {
-        if (!ret) {
-          hideProgress(c);
-          popToast(c, rename ? '对不起，编辑栏目失败' : '对不起，保存栏目失败');
-          return;
-        }
-        setTimeout(() => {
-          popToast(c, rename ? '编辑成功' : SAVED);
-          hideProgress(c);
-          c.execScript({ name: WIN, script: 'back();' });
-        }, SAVED_MS);
-      });
+      const ret = await ask(c, path, { method: 'post', values, randomNum: true, timeout: 30 });
+      if (!ret) {
+        hideProgress(c);
+        popToast(c, rename ? '对不起，编辑栏目失败' : '对不起，保存栏目失败');
+        return;
+      }
+      setTimeout(() => {
+        popToast(c, rename ? '编辑成功' : SAVED);
+        hideProgress(c);
+        c.execScript({ name: WIN, script: 'back();' });
+      }, SAVED_MS);
     }
 
     const showTip = (length: unknown) => {

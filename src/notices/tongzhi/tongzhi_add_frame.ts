@@ -97,12 +97,11 @@ export default definePage({
       );
     }
 
-    function getCategoriesByRegisterId(register_id: unknown) {
-      void loadCategories(c, String(register_id ?? '')).then((found) => {
-        if (!found) return;
-        categories = found;
-        update();
-      });
+    async function getCategoriesByRegisterId(register_id: unknown) {
+      const found = await loadCategories(c, String(register_id ?? ''));
+      if (!found) return;
+      categories = found;
+      update();
     }
 
     function openManageWindow(register_id: unknown) {

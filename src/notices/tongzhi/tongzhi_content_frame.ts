@@ -60,14 +60,13 @@ export default definePage({
               <div id="notice_con_div" ${body(item.content, opts)}></div>
             </div>`
           : html``,
-      ready() {
+      async ready() {
         commonShowProgress(c, LOADING, false);
-        void loadNewsDetail(c, c.env.pageParam.notice_id).then((found) => {
-          hideProgress(c);
-          if (!found) return popAlert(c, DETAIL_FAILED);
-          item = found;
-          update();
-        });
+        const found = await loadNewsDetail(c, c.env.pageParam.notice_id);
+        hideProgress(c);
+        if (!found) return popAlert(c, DETAIL_FAILED);
+        item = found;
+        update();
       },
       api: { ...photoBrowserApi(c) },
     };

@@ -46,12 +46,15 @@ export default definePage({
       current = item;
       const mine = ++choice;
       c.prefs.set(NEWS_KEYS.level, String(item.menu_type));
-      void isAddNotice(c, item, () => mine === choice).then((right) => {
-        if (right === undefined) return;
-        if (right === 'failed') popToast(c, RIGHT_FAILED);
-        c.execScript({ name: WIN, script: `isAddDisplay(${right === 'granted'});` });
-      });
+      void showAddRight(item, mine);
       news.paging.initData(1);
+    }
+
+    async function showAddRight(item: BarItem, mine: number) {
+      const right = await isAddNotice(c, item, () => mine === choice);
+      if (right === undefined) return;
+      if (right === 'failed') popToast(c, RIGHT_FAILED);
+      c.execScript({ name: WIN, script: `isAddDisplay(${right === 'granted'});` });
     }
 
     function openTongzhiContent(notice_id: unknown) {

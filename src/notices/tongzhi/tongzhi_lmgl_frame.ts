@@ -20,13 +20,12 @@ export default definePage({
     const register_id = String(c.env.pageParam.register_id ?? '');
     let list: Category[] | undefined;
 
-    function getCategoriesByRegisterId(loud: unknown) {
+    async function getCategoriesByRegisterId(loud: unknown) {
       if (Number(loud) === 1) showSelfProgress(c, LOADING);
-      void loadCategories(c, register_id).then((found) => {
-        if (!found) return;
-        list = found;
-        update();
-      });
+      const found = await loadCategories(c, register_id);
+      if (!found) return;
+      list = found;
+      update();
     }
 
     function edit(type: unknown, id: unknown, nameBase64: unknown) {
@@ -53,20 +52,19 @@ export default definePage({
           msg: `确定删除"${shortName(String(name ?? ''))}"这个栏目吗？`,
           buttons: ['确定', '取消'],
         },
-        (button) => {
+        async (button) => {
           if (button !== 1) return;
           showSelfProgress(c, DELETING);
-          void ask(c, '/ypt/notice/deleteCategory', {
+          const ret = await ask(c, '/ypt/notice/deleteCategory', {
             method: 'post',
             values: { category_id: String(id ?? '') },
             randomNum: true,
             timeout: 30,
-          }).then((ret) => {
-            hideProgress(c);
-            if (!ret) return popToast(c, DELETE_FAILED);
-            popToast(c, DELETED);
-            getCategoriesByRegisterId(0);
           });
+          hideProgress(c);
+          if (!ret) return popToast(c, DELETE_FAILED);
+          popToast(c, DELETED);
+          void getCategoriesByRegisterId(0);
         },
       );
     }

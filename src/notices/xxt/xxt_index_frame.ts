@@ -131,21 +131,20 @@ export default definePage({
               </ul>`
           }
         </div>`,
-      ready() {
+      async ready() {
         showSelfProgress(c, LOADING);
         paging.start(false);
-        void getGolbalValueByKeys(c, CONFIG_KEYS).then((answer) => {
-          if (!answer) {
-            hideProgress(c);
-            popToast(c, errorTip('全局配置'));
-            return;
-          }
-          const id = text(answer['common.org.id']);
-          const level = text(answer['common.org.level']);
-          if (!id || !level) popToast(c, errorTip('全局配置'));
-          top = { id, type: level.slice(-1) };
-          paging.initData(1);
-        });
+        const answer = await getGolbalValueByKeys(c, CONFIG_KEYS);
+        if (!answer) {
+          hideProgress(c);
+          popToast(c, errorTip('全局配置'));
+          return;
+        }
+        const id = text(answer['common.org.id']);
+        const level = text(answer['common.org.level']);
+        if (!id || !level) popToast(c, errorTip('全局配置'));
+        top = { id, type: level.slice(-1) };
+        paging.initData(1);
       },
       api: {
         ...paging.api,

@@ -156,37 +156,36 @@ export function defineEbookFrame(pad: boolean): PageDefinition {
 
       return {
         view,
-        ready() {
+        async ready() {
           if (pad) showSelfProgress(c, LOADING);
-          loadSettings(c).then((settings) => {
-            dzsBase = ebookServer(settings);
-            cfg = readBaseConfig(c, settings.build);
-            const headerH = Number(c.env.pageParam.header_h) || 0;
-            commonCloseNavigationBar(c);
-            const items = SUBJECTS.map((s) => ({ title: s.title, id: s.id }));
-            commonMyNavigationBar(
-              c,
-              pad
-                ? {
-                    y: headerH + 1,
-                    w: c.env.winWidth,
-                    h: 64,
-                    items,
-                    winName: c.env.winName,
-                    frameName: c.env.frameName,
-                    backFun: 'callBackNew',
-                  }
-                : {
-                    y: headerH,
-                    items,
-                    winName: 'dianzishu_index_window',
-                    frameName: 'dianzishu_index_frame',
-                    backFun: 'callBackNew',
-                  },
-            );
-            // One page per subject: the bottom signal only says all is loaded.
-            paging.start(false);
-          });
+          const settings = await loadSettings(c);
+          dzsBase = ebookServer(settings);
+          cfg = readBaseConfig(c, settings.build);
+          const headerH = Number(c.env.pageParam.header_h) || 0;
+          commonCloseNavigationBar(c);
+          const items = SUBJECTS.map((s) => ({ title: s.title, id: s.id }));
+          commonMyNavigationBar(
+            c,
+            pad
+              ? {
+                  y: headerH + 1,
+                  w: c.env.winWidth,
+                  h: 64,
+                  items,
+                  winName: c.env.winName,
+                  frameName: c.env.frameName,
+                  backFun: 'callBackNew',
+                }
+              : {
+                  y: headerH,
+                  items,
+                  winName: 'dianzishu_index_window',
+                  frameName: 'dianzishu_index_frame',
+                  backFun: 'callBackNew',
+                },
+          );
+          // One page per subject: the bottom signal only says all is loaded.
+          paging.start(false);
         },
         api: { callBackNew, initData: paging.api.initData, ksxx: (e) => ksxx(String(e)) },
       };

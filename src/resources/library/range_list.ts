@@ -17,7 +17,7 @@ interface RangeList {
   /** A reload that names its range. */
   setRange(range: string): void;
   /** The bar when the picker's choice was usable, then the list's refresh and bottom signals. */
-  start(paging: ListPaging, showBar: boolean): void;
+  start(paging: ListPaging, showBar: boolean): Promise<void>;
   api: Record<'openNavigationBar' | 'callBackNew' | 'setKeyword', PageFunction>;
 }
 
@@ -27,10 +27,14 @@ export function rangeList(c: Container, openBar: () => void, reload: () => void)
   let chosen = false;
   let keyword = '';
   let cfg: BaseConfig | undefined;
-  const configured = loadBaseConfig(c).then((loaded) => {
-    cfg = loaded;
-  });
-  const openNavigationBar = () => void configured.then(openBar);
+  const configure = async () => {
+    cfg = await loadBaseConfig(c);
+  };
+  const configured = configure();
+  const openNavigationBar = async () => {
+    await configured;
+    openBar();
+  };
   return {
     get range() {
       return range;
@@ -45,15 +49,14 @@ export function rangeList(c: Container, openBar: () => void, reload: () => void)
     setRange(r) {
       range = r;
     },
-    start(paging, showBar) {
-      void configured.then(() => {
-        if (showBar) openNavigationBar();
-        commonRefreshHeaderInfo(c, paging);
-        commonScrollBottomReload(c, paging);
-      });
+    async start(paging, showBar) {
+      await configured;
+      if (showBar) void openNavigationBar();
+      commonRefreshHeaderInfo(c, paging);
+      commonScrollBottomReload(c, paging);
     },
     api: {
-      openNavigationBar: () => openNavigationBar(),
+      openNavigationBar: () => void openNavigationBar(),
       callBackNew: (_id, index) => {
         range = ids[Number(index)] ?? range;
         chosen = true;

@@ -65,11 +65,9 @@ export default definePage({
 
     return {
       view,
-      ready() {
-        void askReviewer(c, param(c, 'resource_id_int')).then((name) => {
-          reviewer = name;
-          update();
-        });
+      async ready() {
+        reviewer = await askReviewer(c, param(c, 'resource_id_int'));
+        update();
       },
       api: {
         checkPreviewStatus,

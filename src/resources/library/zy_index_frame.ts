@@ -77,8 +77,11 @@ export default definePage({
     let shownType = '-1';
     const ranges = rangeList(
       c,
-      () =>
-        void loadRanges(c, fromType === 2).then((entries) => (entries ? openBar(entries) : tellNoRanges(c))),
+      async () => {
+        const entries = await loadRanges(c, fromType === 2);
+        if (entries) openBar(entries);
+        else tellNoRanges(c);
+      },
       () => paging.initData(1),
     );
 
@@ -209,7 +212,7 @@ export default definePage({
       view,
       ready() {
         commonShowProgress(c, LOADING, false);
-        ranges.start(paging, Number(p.showProgress) === 1);
+        void ranges.start(paging, Number(p.showProgress) === 1);
       },
       api: {
         ...ranges.api,

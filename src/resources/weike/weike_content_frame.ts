@@ -205,18 +205,18 @@ export default definePage({
 
     return {
       view,
-      ready() {
+      async ready() {
         commonShowProgress(c, LOADING, false);
-        loadBaseConfig(c).then((cfg) =>
-          ask(c, '/wkds/getwkdsInfo', { values: { id: wkId }, randomNum: true, cookie: false }).then(
-            (ret) => {
-              hideProgress(c);
-              if (!ret) return popAlert(c, LOAD_FAILED);
-              show(cfg, ret as Record);
-              void ask(c, '/wkds/setPlayCount', { values: { id: wkId }, randomNum: true, cookie: false });
-            },
-          ),
-        );
+        const cfg = await loadBaseConfig(c);
+        const ret = await ask(c, '/wkds/getwkdsInfo', {
+          values: { id: wkId },
+          randomNum: true,
+          cookie: false,
+        });
+        hideProgress(c);
+        if (!ret) return popAlert(c, LOAD_FAILED);
+        show(cfg, ret as Record);
+        void ask(c, '/wkds/setPlayCount', { values: { id: wkId }, randomNum: true, cookie: false });
       },
       api: {
         closeImage: () => commonCloseImage(c),

@@ -37,9 +37,11 @@ export default definePage({
     let rows: Entry[] | undefined;
     const ranges = rangeList(
       c,
-      () => {
+      async () => {
         showSelfProgress(c, LOADING);
-        void loadRanges(c, fromType === 2).then((entries) => (entries ? openBar(entries) : tellNoRanges(c)));
+        const entries = await loadRanges(c, fromType === 2);
+        if (entries) openBar(entries);
+        else tellNoRanges(c);
       },
       () => paging.initData(1),
     );
@@ -161,7 +163,7 @@ export default definePage({
     return {
       view: view_,
       ready() {
-        ranges.start(paging, Number(p.showProgress) === 1);
+        void ranges.start(paging, Number(p.showProgress) === 1);
       },
       api: {
         ...ranges.api,

@@ -32,24 +32,23 @@ export default definePage({
     let lessons: Lesson[] | undefined;
     let cfg: BaseConfig | undefined;
 
-    const loadData = () => {
+    const loadData = async () => {
       commonShowProgress(c, LOADING, false);
       // The question alone names the list; this request carries no session.
-      void ask(c, '/xx/getQuestionWeike', {
+      const ret = await ask(c, '/xx/getQuestionWeike', {
         method: 'post',
         values: { question_id: text(p.que_id) },
         cookie: false,
-      }).then((ret) => {
-        c.refreshHeaderLoadDone();
-        hideProgress(c);
-        if (!ret) return popToast(c, LIST_FAILED);
-        lessons = recordEntries(ret.wkdetail_list).map((e) => ({
-          ...(e as unknown as Lesson),
-          wk_thumb_url: cfg ? videoThumbUrl(cfg, text(e.thumb_id)) : '',
-        }));
-        update();
-        setTimeout(() => echoInit(c), 300);
       });
+      c.refreshHeaderLoadDone();
+      hideProgress(c);
+      if (!ret) return popToast(c, LIST_FAILED);
+      lessons = recordEntries(ret.wkdetail_list).map((e) => ({
+        ...(e as unknown as Lesson),
+        wk_thumb_url: cfg ? videoThumbUrl(cfg, text(e.thumb_id)) : '',
+      }));
+      update();
+      setTimeout(() => echoInit(c), 300);
     };
 
     const openWeikeContent = (l: Lesson) => {
@@ -94,15 +93,13 @@ export default definePage({
 
     return {
       view,
-      ready() {
+      async ready() {
         c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, loadData);
-        loadBaseConfig(c).then((loaded) => {
-          cfg = loaded;
-          loadData();
-        });
+        cfg = await loadBaseConfig(c);
+        void loadData();
       },
       api: {
-        loadData: () => loadData(),
+        loadData: () => void loadData(),
         openWeikeContent: (id, name, phone, file) =>
           openWeikeContent({
             id: text(id),

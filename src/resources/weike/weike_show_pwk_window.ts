@@ -64,9 +64,10 @@ export default defineFrameWindow(({ c }) => {
     openFrame();
   };
 
-  const openPhoneWkFrame = () => {
+  const openPhoneWkFrame = async () => {
     showSelfProgress(c, LOADING);
-    void showPhoneWk().then((files) => files && openWkPlayFrame(files.json, files.mp3));
+    const files = await showPhoneWk();
+    if (files) await openWkPlayFrame(files.json, files.mp3);
   };
 
   return {
@@ -80,7 +81,7 @@ export default defineFrameWindow(({ c }) => {
     },
     opensLater(open) {
       openFrame = open;
-      openPhoneWkFrame();
+      void openPhoneWkFrame();
     },
     api: { openPhoneWkFrame },
   };

@@ -13,21 +13,17 @@ interface SubjectsLoaded {
 }
 
 /** Under the loading progress; purchases are the student's, so a parent asks for the chosen child. */
-export function loadLessonSubjects(c: Container, xd: string, on: SubjectsLoaded): void {
+export async function loadLessonSubjects(c: Container, xd: string, on: SubjectsLoaded): Promise<void> {
   showSelfProgress(c, TEXTS.loading);
-  loadYunkeService(c).then((loaded) => {
-    on.service(loaded);
-    const start = async () => {
-      const items = await loaded.getDicItemByKind(xd);
-      hideProgress(c);
-      if (typeof items === 'string') {
-        if (items) popToast(c, items);
-        on.failed?.();
-        return;
-      }
-      on.subjects(items);
-    };
-    if (loaded.vars.identity === IDENTITY_TEACHER) void start();
-    else void actForStudent(c, loaded).then((found) => (found ? start() : hideProgress(c)));
-  });
+  const loaded = await loadYunkeService(c);
+  on.service(loaded);
+  if (loaded.vars.identity !== IDENTITY_TEACHER && !(await actForStudent(c, loaded))) return hideProgress(c);
+  const items = await loaded.getDicItemByKind(xd);
+  hideProgress(c);
+  if (typeof items === 'string') {
+    if (items) popToast(c, items);
+    on.failed?.();
+    return;
+  }
+  on.subjects(items);
 }

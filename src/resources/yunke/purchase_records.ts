@@ -66,19 +66,16 @@ export const purchaseRecordFrame = definePage({
       </div>`;
     return {
       view,
-      ready() {
-        loadYunkeService(c).then((svc) => {
-          if (svc.vars.identity === IDENTITY_TEACHER) return;
-          void actForStudent(c, svc).then((found) => {
-            if (!found) return;
-            void svc.selectYkGmjl().then((answer) => {
-              hideProgress(c);
-              if (!answer) return;
-              records = purchaseRecords(answer);
-              update();
-            });
-          });
-        });
+      async ready() {
+        const svc = await loadYunkeService(c);
+        if (svc.vars.identity === IDENTITY_TEACHER) return;
+        const found = await actForStudent(c, svc);
+        if (!found) return;
+        const answer = await svc.selectYkGmjl();
+        hideProgress(c);
+        if (!answer) return;
+        records = purchaseRecords(answer);
+        update();
       },
     };
   },

@@ -104,45 +104,44 @@ export function defineBuyFrame(opts: BuyFrameOptions): PageDefinition {
 
       return {
         view,
-        ready() {
-          loadYunkeService(c).then((s) => {
-            svc = s;
-            const known = (ok: boolean) => {
-              buyerKnown = ok;
-              const order = waiting;
-              waiting = undefined;
-              if (ok) order?.();
-            };
-            if (s.vars.identity === IDENTITY_TEACHER) known(true);
-            else void actForStudent(c, s).then(known);
-            void s.selectYkPriceById(msykId, 1).then((answer) => {
-              if (typeof answer === 'string') {
-                if (answer) popToast(c, answer);
-                return;
-              }
-              const info = (answer.price_info ?? {}) as {
-                json_yk?: Record<string, unknown>;
-                json_zt?: Record<string, unknown>;
-              };
-              const yk = info.json_yk ?? {};
-              const zt = info.json_zt ?? {};
-              packages = [
-                {
-                  cp_name: String(yk.cp_name ?? ''),
-                  cp_price: String(yk.cp_price ?? ''),
-                  buyers: Number(yk.yk_buy_count) || 0,
-                },
-                {
-                  cp_name: String(zt.cp_name ?? ''),
-                  cp_price: String(zt.cp_price ?? ''),
-                  msyk_count: Number(zt.msyk_count) || 0,
-                  buyers: Number(zt.buy_count) || 0,
-                },
-              ];
-              pack_type = 1;
-              update();
-            });
-          });
+        async ready() {
+          const s = await loadYunkeService(c);
+          svc = s;
+          const known = (ok: boolean) => {
+            buyerKnown = ok;
+            const order = waiting;
+            waiting = undefined;
+            if (ok) order?.();
+          };
+          const findBuyer = async () => known(await actForStudent(c, s));
+          if (s.vars.identity === IDENTITY_TEACHER) known(true);
+          else void findBuyer();
+          const answer = await s.selectYkPriceById(msykId, 1);
+          if (typeof answer === 'string') {
+            if (answer) popToast(c, answer);
+            return;
+          }
+          const info = (answer.price_info ?? {}) as {
+            json_yk?: Record<string, unknown>;
+            json_zt?: Record<string, unknown>;
+          };
+          const yk = info.json_yk ?? {};
+          const zt = info.json_zt ?? {};
+          packages = [
+            {
+              cp_name: String(yk.cp_name ?? ''),
+              cp_price: String(yk.cp_price ?? ''),
+              buyers: Number(yk.yk_buy_count) || 0,
+            },
+            {
+              cp_name: String(zt.cp_name ?? ''),
+              cp_price: String(zt.cp_price ?? ''),
+              msyk_count: Number(zt.msyk_count) || 0,
+              buyers: Number(zt.buy_count) || 0,
+            },
+          ];
+          pack_type = 1;
+          update();
         },
         api: {
           selectPackage: (n) => selectPackage(Number(n)),

@@ -136,20 +136,27 @@ export function lessonVideos(s: YunkeService, answer: LessonInfo) {
 }
 
 /** Loads the lesson of a detail page; a failure shows the server's text, or that there is no information. */
-export function loadLesson(
+export async function loadLesson(
   c: Container,
   msykId: string,
   show: (s: YunkeService, answer: LessonInfo) => void,
 ): Promise<YunkeService> {
   showSelfProgress(c, TEXTS.loading);
-  return loadYunkeService(c).then((s) => {
-    void s.getMsykResourceInfo(msykId).then((answer) => {
-      hideProgress(c);
-      if (typeof answer === 'string') return popToast(c, answer || TEXTS.noInfo);
-      show(s, answer);
-    });
-    return s;
-  });
+  const s = await loadYunkeService(c);
+  void showLesson(c, s, msykId, show);
+  return s;
+}
+
+async function showLesson(
+  c: Container,
+  s: YunkeService,
+  msykId: string,
+  show: (s: YunkeService, answer: LessonInfo) => void,
+): Promise<void> {
+  const answer = await s.getMsykResourceInfo(msykId);
+  hideProgress(c);
+  if (typeof answer === 'string') return popToast(c, answer || TEXTS.noInfo);
+  show(s, answer);
 }
 
 /** The lessons of the stage's chosen subject, page by page; `show` gets all rows loaded so far. */
@@ -341,16 +348,15 @@ export function createYunkeService(c: Container, base: string, area: string, cfg
       return ask(c, '/expert/getExpertInfo', opts('get', { identity_id: 5, person_id: teacherId }));
     },
 
-    getResourceByIDInt(resourceIdInt) {
+    async getResourceByIDInt(resourceIdInt) {
       showSelfProgress(c, TEXTS.loading);
       const values = { resource_id_int: resourceIdInt };
-      void ask(c, '/resource/getResourceByIDInt', opts('get', values), resourceFile).then((file) => {
-        hideProgress(c);
-        if (!file) return popToast(c, TEXTS.inReview);
-        const { fileId, format } = file;
-        const url = `${cfg.yk_path_down}down/Material/${fileId.slice(0, 2)}/${fileId}.${format}`;
-        common_openDocument.down(c, url, documentSavePath(file.title, fileId, format), format, c.env.winName);
-      });
+      const file = await ask(c, '/resource/getResourceByIDInt', opts('get', values), resourceFile);
+      hideProgress(c);
+      if (!file) return popToast(c, TEXTS.inReview);
+      const { fileId, format } = file;
+      const url = `${cfg.yk_path_down}down/Material/${fileId.slice(0, 2)}/${fileId}.${format}`;
+      common_openDocument.down(c, url, documentSavePath(file.title, fileId, format), format, c.env.winName);
     },
 
     async selectIsBuyYk(cpId, cpType) {
@@ -375,7 +381,7 @@ export function createYunkeService(c: Container, base: string, area: string, cfg
       return ask(c, '/msyk/sfjl/selectYkGmjl', opts('get', { area_jp: area, ...who() }));
     },
 
-    addBuyYk(cpId, cpType, gmfs, amount, subject) {
+    async addBuyYk(cpId, cpType, gmfs, amount, subject) {
       showSelfProgress(c, TEXTS.buying);
       const values = {
         area_jp: area,
@@ -386,15 +392,14 @@ export function createYunkeService(c: Container, base: string, area: string, cfg
         cp_amount: amount,
         cp_subject: subject,
       };
-      void askWhole(c, '/msyk/sfjl/addBuyYk', opts('post', values)).then((ret) => {
-        if (!succeeded(ret)) {
-          hideProgress(c);
-          popToast(c, infoOf(ret) || TEXTS.buyFailed);
-          return;
-        }
-        payAli(text(ret.pay_sign));
+      const ret = await askWhole(c, '/msyk/sfjl/addBuyYk', opts('post', values));
+      if (!succeeded(ret)) {
         hideProgress(c);
-      });
+        popToast(c, infoOf(ret) || TEXTS.buyFailed);
+        return;
+      }
+      payAli(text(ret.pay_sign));
+      hideProgress(c);
     },
 
     payAli: (paySign) => payAli(paySign),

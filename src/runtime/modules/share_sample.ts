@@ -33,17 +33,20 @@ export function shareWebPage(c: Container): void {
     popAlert(c, WX_MISSING);
     return;
   }
-  shareSampleUrl(c).then((contentUrl) =>
-    wx.shareWebpage(
-      {
-        apiKey: '',
-        scene: 'timeline',
-        title: '文章标题',
-        description: '文章内容',
-        thumb: 'widget://kelvrt.png',
-        contentUrl,
-      },
-      (ret, err) => popAlert(c, ret?.status ? '分享成功' : String(err?.code ?? '')),
-    ),
+  void shareSample(c, wx);
+}
+
+async function shareSample(c: Container, wx: Wx): Promise<void> {
+  const contentUrl = await shareSampleUrl(c);
+  wx.shareWebpage(
+    {
+      apiKey: '',
+      scene: 'timeline',
+      title: '文章标题',
+      description: '文章内容',
+      thumb: 'widget://kelvrt.png',
+      contentUrl,
+    },
+    (ret, err) => popAlert(c, ret?.status ? '分享成功' : String(err?.code ?? '')),
   );
 }

@@ -8,7 +8,7 @@ import { nativeModule } from '../../runtime/modules/native';
 import { createPictureStrip } from '../../runtime/picture_strip';
 import { creatRandomNum } from '../../runtime/request';
 import { text } from '../../runtime/text';
-import { SAVED, SAVING } from '../../runtime/texts';
+import { SAVE_FAILED_TRY_AGAIN, SAVED, SAVING } from '../../runtime/texts';
 import { saveRoom } from './zhiboNew_add_requests';
 import {
   editedRoom,
@@ -27,7 +27,6 @@ import { formView } from './zhiboNew_add_view';
 
 const NO_NAME_TEXT = '直播名称不能为空';
 const END_BEFORE_START_TEXT = '结束时间不能小于开始时间，请重新选择！';
-const SAVE_FAILED_TEXT = '保存失败，请稍候重试';
 const WINDOW = 'zhiboNew_add_window';
 const PICKER_GAP_MS = 250;
 const ALBUM_TRIES = 10;
@@ -123,13 +122,15 @@ export default definePage({
         else if (b === 2) strip.album();
       });
 
+    const resetTimes = async () => setTimes((await commonGetCurrentDate(c)).nowTime);
+
     const clear = () => {
       form = { ...form, name: '', anchorPwd: '' };
       deleteCover();
-      void commonGetCurrentDate(c).then(({ nowTime }) => setTimes(nowTime));
+      void resetTimes();
     };
 
-    const save = () => {
+    const save = async () => {
       if (saving) return;
       if (!roomNameOf(form)) {
         popToast(c, NO_NAME_TEXT);
@@ -144,16 +145,15 @@ export default definePage({
       );
       saving = true;
       showSelfProgress(c, SAVING);
-      void saveRoom(c, editing, values).then((outcome) => {
-        saving = false;
-        hideProgress(c);
-        if (!outcome.saved) popToast(c, outcome.reason ?? SAVE_FAILED_TEXT);
-        else {
-          popToast(c, SAVED);
-          c.execScript({ name: 'zhiboNew_index_window', script: scriptCall('changeBtnTitle', 2) });
-          setTimeout(() => c.execScript({ name: WINDOW, script: scriptCall('back') }), 50);
-        }
-      });
+      const outcome = await saveRoom(c, editing, values);
+      saving = false;
+      hideProgress(c);
+      if (!outcome.saved) popToast(c, outcome.reason ?? SAVE_FAILED_TRY_AGAIN);
+      else {
+        popToast(c, SAVED);
+        c.execScript({ name: 'zhiboNew_index_window', script: scriptCall('changeBtnTitle', 2) });
+        setTimeout(() => c.execScript({ name: WINDOW, script: scriptCall('back') }), 50);
+      }
     };
 
     const handlers = {
@@ -177,7 +177,7 @@ export default definePage({
       ready() {
         if (!editing) {
           form = { ...form, anchorPwd: String(creatRandomNum(c)) };
-          void commonGetCurrentDate(c).then(({ nowTime }) => setTimes(nowTime));
+          void resetTimes();
         }
       },
       api: { closeImage: () => nativeModule<PhotoBrowser>(c, PHOTO_BROWSER, false)?.close() },

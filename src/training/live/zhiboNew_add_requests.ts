@@ -6,18 +6,17 @@ import { text } from '../../runtime/text';
 
 type SaveOutcome = { saved: true } | { saved: false; reason?: string };
 
-export function saveRoom(
+export async function saveRoom(
   c: Container,
   editing: boolean,
   values: Record<string, string>,
 ): Promise<SaveOutcome> {
-  return askWhole(c, editing ? '/live/ModifyRoom' : '/live/CreateRoom', {
+  const ret = await askWhole(c, editing ? '/live/ModifyRoom' : '/live/CreateRoom', {
     method: 'post',
     values,
     cookie: true,
     cache: false,
-  }).then((ret): SaveOutcome => {
-    if (!ret) return { saved: false };
-    return ret.success === true ? { saved: true } : { saved: false, reason: text(ret.info) };
   });
+  if (!ret) return { saved: false };
+  return ret.success === true ? { saved: true } : { saved: false, reason: text(ret.info) };
 }

@@ -10,14 +10,13 @@ import { common_openVideo } from '../../runtime/open_resource';
 import { createListPaging, END_TOASTS, type ListPaging } from '../../runtime/paging';
 import { askWhole, creatRandomNum, FAILURE_TEXTS, succeeded } from '../../runtime/request';
 import { text } from '../../runtime/text';
-import { DELETED, DELETING } from '../../runtime/texts';
+import { DELETE_FAILED_TRY_AGAIN, DELETED, DELETING } from '../../runtime/texts';
 
 // The school's live rooms, the rooms with recordings and the user's own rooms, one tab at a time. Each
 // row keeps its own record, so an action always takes the tapped row's room.
 
 const LIST_FAILED_TEXT = '获取列表数据失败，请稍候重试';
 const BUSY_TEXT = FAILURE_TEXTS.network;
-const DELETE_FAILED_TEXT = '删除失败，请稍候重试';
 const NOT_READY_TEXT = '正在生成预览中，请稍候查看';
 const HAS_RECORDINGS_TEXT = '当前直播室存在录像，是否继续删除？';
 const PAGE_SIZE = 10;
@@ -140,38 +139,38 @@ export default definePage({
     const open = (name: string, params: Record<string, Literal>) =>
       commonOpenWin(c, { name, url: `./${name}`, pageParam: { header_h: headerH, ...params } });
 
-    const deleteRoom = (r: OwnRow) => {
+    const deleteRoom = async (r: OwnRow) => {
       const roomId = text(r.LIVE_ROOM_ID);
-      const remove = () => {
+      const remove = async () => {
         showSelfProgress(c, DELETING);
-        void askWhole(c, '/live/DelRoom', { values: { roomId }, cookie: true, cache: false }).then((ret) => {
-          hideProgress(c);
-          if (!ret) popToast(c, DELETE_FAILED_TEXT);
-          else if (!succeeded(ret)) popToast(c, text(ret.info));
-          else {
-            popToast(c, DELETED);
-            changeType(2);
-          }
-        });
+        const ret = await askWhole(c, '/live/DelRoom', { values: { roomId }, cookie: true, cache: false });
+        hideProgress(c);
+        if (!ret) popToast(c, DELETE_FAILED_TRY_AGAIN);
+        else if (!succeeded(ret)) popToast(c, text(ret.info));
+        else {
+          popToast(c, DELETED);
+          changeType(2);
+        }
       };
       // A refusal means there are no recordings: the whole answer is read.
-      void askWhole(c, '/live/GetIsExistRecordings', { values: { roomId }, cookie: true, cache: false }).then(
-        (ret) => {
-          if (!ret) popToast(c, BUSY_TEXT);
-          else if (ret.success === true)
-            c.dialogs.confirm({ title: '提示', msg: HAS_RECORDINGS_TEXT, buttons: ['确定', '取消'] }, (b) => {
-              if (b === 1) remove();
-            });
-          else remove();
-        },
-      );
+      const ret = await askWhole(c, '/live/GetIsExistRecordings', {
+        values: { roomId },
+        cookie: true,
+        cache: false,
+      });
+      if (!ret) popToast(c, BUSY_TEXT);
+      else if (ret.success === true)
+        c.dialogs.confirm({ title: '提示', msg: HAS_RECORDINGS_TEXT, buttons: ['确定', '取消'] }, (b) => {
+          if (b === 1) void remove();
+        });
+      else void remove();
     };
 
     const tapOwn = (r: OwnRow) => {
       const status = Number(r.LIVE_STATUS);
       if (status === -1)
         c.dialogs.actionSheet({ cancelTitle: '取消', buttons: ['删除'] }, (b) => {
-          if (b === 1) deleteRoom(r);
+          if (b === 1) void deleteRoom(r);
         });
       else if (status === 0 && text(r.LIVE_STATUS) !== '')
         c.dialogs.actionSheet({ cancelTitle: '取消', buttons: ['直播', '编辑', '删除'] }, (b) => {
@@ -193,7 +192,7 @@ export default definePage({
               }),
               change_name: true,
             });
-          else if (b === 3) deleteRoom(r);
+          else if (b === 3) void deleteRoom(r);
         });
     };
 
@@ -274,11 +273,9 @@ export default definePage({
           .zb-live { margin: 2px 6px 6px; color: #f44; }
         </style>
         <div class="zb-list" id=${`list_${tab}`}>${rows.map(rowView)}</div>`,
-      ready() {
-        loadBaseConfig(c).then((loaded) => {
-          cfg = loaded;
-          paging.start();
-        });
+      async ready() {
+        cfg = await loadBaseConfig(c);
+        paging.start();
       },
       api: { changeType, ...paging.api },
     };

@@ -3,7 +3,7 @@ import type { Container } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { loadBaseConfig } from '../../runtime/base_config';
 import { commonOpenWin } from '../../runtime/common';
-import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
+import { commonShowProgress, hideProgress, popAlert } from '../../runtime/dialogs';
 import { icon } from '../../runtime/icons';
 import { echoInit } from '../../runtime/lazy_images';
 import { pictureSrc } from '../../runtime/package_files';
@@ -124,7 +124,7 @@ export function defineVendorRoomList(account: VendorAccount): PageDefinition {
         c.dialogs.prompt({ title: '请输入主播密码', buttons: ['确定', '取消'] }, (b, typed) => {
           if (b !== 1) return;
           if (typed !== text(r.anchorPwd)) {
-            c.dialogs.alert({ msg: WRONG_ANCHOR_TEXT, buttons: ['确定'] });
+            popAlert(c, WRONG_ANCHOR_TEXT);
             return;
           }
           commonOpenWin(c, {

@@ -2,8 +2,9 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Container } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { type Row, rows } from '../../runtime/answer';
+import { popToast } from '../../runtime/dialogs';
 import { packageFileUrl } from '../../runtime/package_files';
-import { askWhole } from '../../runtime/request';
+import { askWhole, showFailure } from '../../runtime/request';
 import { loadSettings } from '../../runtime/settings';
 import { text } from '../../runtime/text';
 import {
@@ -66,19 +67,18 @@ function namesPerson(list: unknown, me: string): boolean {
   );
 }
 
-function lookUpRole(c: Container, row: StudioRow, me: string, update: () => void): void {
+async function lookUpRole(c: Container, row: StudioRow, me: string, update: () => void): Promise<void> {
   // Any answer that names the person will do, a refused one too.
-  void askWhole(c, '/group/queryGroupById', {
+  const ret = await askWhole(c, '/group/queryGroupById', {
     method: 'get',
     values: { groupId: row.id },
     randomNum: true,
     cookie: true,
     cache: false,
-  }).then((ret) => {
-    if (!ret || !namesPerson(ret.list_person, me)) return;
-    row.admin = true;
-    update();
   });
+  if (!ret || !namesPerson(ret.list_person, me)) return;
+  row.admin = true;
+  update();
 }
 
 export default definePage({
@@ -91,7 +91,7 @@ export default definePage({
     let orgId = '';
     const me = personId(c);
 
-    const load = (key: TabKey, fresh: boolean) => {
+    const load = async (key: TabKey, fresh: boolean) => {
       const tab = tabs[key];
       const [path, values, listKey] =
         key === 'all'
@@ -105,27 +105,32 @@ export default definePage({
               { identity_id: 5, pageNumber: tab.page, pageSize: PAGE_SIZE, person_id: me },
               'rows',
             ] as const);
-      void portalLoad(c, path, values, 'alert').then((ret) => {
-        if (ret === undefined) return;
-        const answer = ret[listKey];
-        if (!Array.isArray(answer)) {
-          if (ret.info) c.dialogs.toast({ msg: text(ret.info), duration: 2000, location: 'middle' });
-          return;
-        }
-        if (fresh) tab.rows = [];
-        tab.empty = false;
-        for (const r of rows(answer)) {
-          if (key === 'mine' && Number(r.PLAT_TYPE_OTHER) !== 1) continue;
-          const row = rowOf(key, r, me);
-          tab.rows.push(row);
-          if (!row.creatorIsMe) lookUpRole(c, row, me, update);
-        }
-        if (answer.length === 0) {
-          if (tab.rows.length === 0) tab.empty = true;
-          else c.dialogs.toast({ msg: ALL_LOADED_TEXT, duration: 2000, location: 'middle' });
-        }
-        update();
-      });
+      const ret = await portalLoad(c, path, values, 'alert');
+      if (ret === undefined) return;
+      const answer = ret[listKey];
+      if (!Array.isArray(answer)) {
+        if (ret.info) showFailure(c, { text: text(ret.info) });
+        return;
+      }
+      if (fresh) tab.rows = [];
+      tab.empty = false;
+      for (const r of rows(answer)) {
+        if (key === 'mine' && Number(r.PLAT_TYPE_OTHER) !== 1) continue;
+        const row = rowOf(key, r, me);
+        tab.rows.push(row);
+        if (!row.creatorIsMe) void lookUpRole(c, row, me, update);
+      }
+      if (answer.length === 0) {
+        if (tab.rows.length === 0) tab.empty = true;
+        else popToast(c, ALL_LOADED_TEXT);
+      }
+      update();
+    };
+
+    const loadFirst = async () => {
+      orgId = text((await loadSettings(c)).STUDIO_ORG_ID);
+      void load('all', true);
+      void load('mine', true);
     };
 
     const openStudio = (r: StudioRow) =>
@@ -165,16 +170,12 @@ export default definePage({
           ${listView('all')}${listView('mine')}
         </div>`,
       ready() {
-        loadSettings(c).then((settings) => {
-          orgId = text(settings.STUDIO_ORG_ID);
-          load('all', true);
-          load('mine', true);
-        });
+        void loadFirst();
         c.on(
           'scrolltobottom',
           () => {
             tabs[shown].page += 1;
-            load(shown, false);
+            void load(shown, false);
           },
           { threshold: 0 },
         );

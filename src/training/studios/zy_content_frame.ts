@@ -44,20 +44,25 @@ export default definePage({
     };
 
     /** The publication target, or the list's mark when the look-up fails. */
-    const askPublished = () =>
-      void ask(c, '/yx/resource/getYxResourceById', {
+    const askPublished = async () => {
+      const ret = await ask(c, '/yx/resource/getYxResourceById', {
         values: { id: param(c, 'sp_id') },
         randomNum: true,
         cookie: true,
         cache: false,
-      }).then((ret) => {
-        const first: unknown = ret && Array.isArray(ret.list) ? ret.list[0] : undefined;
-        const target =
-          first && typeof first === 'object'
-            ? (first as { pub_target?: unknown }).pub_target
-            : param(c, 'is_tuijian');
-        if (Number(target) === 1) inWindow(scriptCall('setExamined'));
       });
+      const first: unknown = ret && Array.isArray(ret.list) ? ret.list[0] : undefined;
+      const target =
+        first && typeof first === 'object'
+          ? (first as { pub_target?: unknown }).pub_target
+          : param(c, 'is_tuijian');
+      if (Number(target) === 1) inWindow(scriptCall('setExamined'));
+    };
+
+    const showReviewer = async () => {
+      reviewer = await askReviewer(c, param(c, 'resource_id_int'));
+      update();
+    };
 
     const view = () => html`<style>
         .zy-detail { padding: 15px; font-size: 14px; color: #333; }
@@ -80,13 +85,10 @@ export default definePage({
     return {
       view,
       ready() {
-        void askReviewer(c, param(c, 'resource_id_int')).then((name) => {
-          reviewer = name;
-          update();
-        });
+        void showReviewer();
         inWindow(scriptCall('initExamined'));
         inWindow(scriptCall('setExaminedId', param(c, 'sp_id')));
-        askPublished();
+        void askPublished();
       },
       api: { checkPreviewStatus, closeBookReader: () => closeBookReader(c) },
     };

@@ -123,11 +123,9 @@ export default definePage({
               : html`<ul id="resourceList">${(rows ?? []).map(row)}</ul>`
           }
         </div>`,
-      ready() {
-        loadBaseConfig(c).then((loaded) => {
-          cfg = loaded;
-          paging.start();
-        });
+      async ready() {
+        cfg = await loadBaseConfig(c);
+        paging.start();
       },
       api: paging.api,
     };

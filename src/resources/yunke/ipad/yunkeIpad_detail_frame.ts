@@ -89,20 +89,26 @@ export default definePage({
       state.captions = shown.captions;
       openCarousel(shown.thumbs);
       const teacher = String(answer.video_resource?.person_id ?? '');
-      void commonGetImageCache(c, [`${s.base}/images/wq_pelmo/zj/${encodeURIComponent(teacher)}.jpg`]).then(
-        (local) => {
-          state.photo = local[0] ?? '';
-          update();
-        },
-      );
-      void s.getExpertInfo(teacher).then((got) => {
-        if (!got) {
-          popToast(c, TEXTS.noInfo);
-          return;
-        }
-        state.expert = got as Expert;
-        update();
-      });
+      void showPhoto(s, teacher);
+      void showExpert(s, teacher);
+      update();
+    };
+
+    const showPhoto = async (s: YunkeService, teacher: string) => {
+      const local = await commonGetImageCache(c, [
+        `${s.base}/images/wq_pelmo/zj/${encodeURIComponent(teacher)}.jpg`,
+      ]);
+      state.photo = local[0] ?? '';
+      update();
+    };
+
+    const showExpert = async (s: YunkeService, teacher: string) => {
+      const got = await s.getExpertInfo(teacher);
+      if (!got) {
+        popToast(c, TEXTS.noInfo);
+        return;
+      }
+      state.expert = got as Expert;
       update();
     };
 
@@ -145,10 +151,8 @@ export default definePage({
 
     return {
       view,
-      ready() {
-        void loadLesson(c, String(param.msyk_id ?? ''), weekdayShow).then((s) => {
-          svc = s;
-        });
+      async ready() {
+        svc = await loadLesson(c, String(param.msyk_id ?? ''), weekdayShow);
       },
     };
   },

@@ -63,18 +63,16 @@ export default definePage({
       </div>`;
     return {
       view,
-      ready() {
+      async ready() {
         showSelfProgress(c, TEXTS.loading);
-        loadYunkeService(c).then((svc) =>
-          svc.getDicItemByKind(MSYK_XD).then((items) => {
-            hideProgress(c);
-            if (typeof items === 'string') {
-              if (items) popToast(c, items);
-              stages = [];
-            } else stages = items;
-            update();
-          }),
-        );
+        const svc = await loadYunkeService(c);
+        const items = await svc.getDicItemByKind(MSYK_XD);
+        hideProgress(c);
+        if (typeof items === 'string') {
+          if (items) popToast(c, items);
+          stages = [];
+        } else stages = items;
+        update();
       },
       api: { openListWin: (id, title) => openListWin(String(id), String(title)) },
     };

@@ -75,22 +75,26 @@ export default definePage({
         },
       });
 
-    const isBuy = (id: string, title: string) => {
+    const isBuy = async (id: string, title: string) => {
       if (!svc) return;
       const s = svc;
       // Teachers watch every lesson; purchases are the pupils'.
       if (seriesBought.get(msyk_xk) || s.vars.identity === IDENTITY_TEACHER) return openDetail(id, title);
       showSelfProgress(c, TEXTS.loading);
-      void s.selectIsBuyYk(id, 1).then((bought) => (bought ? openDetail(id, title) : openBuy(id, title)));
+      if (await s.selectIsBuyYk(id, 1)) openDetail(id, title);
+      else openBuy(id, title);
+    };
+
+    const askSeriesBought = async (s: YunkeService, xk: string) => {
+      seriesBought.set(xk, await s.selectIsBuyYk(xk, 2));
     };
 
     const subCallBack = (id: string) => {
       msyk_xk = id;
       const xk = id;
       c.root.ownerDocument.defaultView?.scrollTo?.(0, 0);
-      if (svc && !seriesBought.has(xk) && svc.vars.identity !== IDENTITY_TEACHER) {
-        void svc.selectIsBuyYk(xk, 2).then((bought) => seriesBought.set(xk, bought));
-      }
+      if (svc && !seriesBought.has(xk) && svc.vars.identity !== IDENTITY_TEACHER)
+        void askSeriesBought(svc, xk);
       paging.initData(1);
     };
 
@@ -119,7 +123,7 @@ export default definePage({
           rows = [];
           update();
         };
-        loadLessonSubjects(c, msyk_xd, {
+        void loadLessonSubjects(c, msyk_xd, {
           service: (loaded) => {
             svc = loaded;
           },

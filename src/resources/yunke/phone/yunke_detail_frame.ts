@@ -39,15 +39,15 @@ export default definePage({
       if (url) common_openVideo.open(c, url, captions[index] ?? '', 1);
     };
 
-    const setTeacherInfo = (s: YunkeService, teacher: string) =>
-      void s.getExpertInfo(teacher).then((got) => {
-        if (!got) {
-          popToast(c, TEXTS.noInfo);
-          return;
-        }
-        expert = got as Expert;
-        update();
-      });
+    const setTeacherInfo = async (s: YunkeService, teacher: string) => {
+      const got = await s.getExpertInfo(teacher);
+      if (!got) {
+        popToast(c, TEXTS.noInfo);
+        return;
+      }
+      expert = got as Expert;
+      update();
+    };
 
     const weekdayShow = (s: YunkeService, answer: LessonInfo) => {
       info = answer;
@@ -66,7 +66,7 @@ export default definePage({
           if (ret?.status && ret.eventType === 'click') openVideo(Number(ret.index));
         },
       );
-      setTeacherInfo(s, String(answer.video_resource?.person_id ?? ''));
+      void setTeacherInfo(s, String(answer.video_resource?.person_id ?? ''));
       update();
     };
 
@@ -125,16 +125,14 @@ export default definePage({
 
     return {
       view,
-      ready() {
-        void loadLesson(c, String(param.msyk_id ?? ''), weekdayShow).then((s) => {
-          svc = s;
-        });
+      async ready() {
+        svc = await loadLesson(c, String(param.msyk_id ?? ''), weekdayShow);
       },
       api: {
         openVideo: (i) => openVideo(Number(i)),
         teacherDetailInfo,
         setTeacherInfo: (id) => {
-          if (svc) setTeacherInfo(svc, String(id ?? ''));
+          if (svc) void setTeacherInfo(svc, String(id ?? ''));
         },
       },
     };

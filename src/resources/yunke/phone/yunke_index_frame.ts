@@ -52,18 +52,16 @@ export default definePage({
       </div>`;
     return {
       view,
-      ready() {
-        loadYunkeService(c).then((svc) =>
-          svc.getDicItemByKind(MSYK_XD).then((items) => {
-            hideProgress(c);
-            if (typeof items === 'string') {
-              if (items) popToast(c, items);
-              return;
-            }
-            stages = items;
-            update();
-          }),
-        );
+      async ready() {
+        const svc = await loadYunkeService(c);
+        const items = await svc.getDicItemByKind(MSYK_XD);
+        hideProgress(c);
+        if (typeof items === 'string') {
+          if (items) popToast(c, items);
+          return;
+        }
+        stages = items;
+        update();
       },
       api: { openListWin: (id, title) => openListWin(String(id), String(title)) },
     };

@@ -65,22 +65,23 @@ export default definePage({
         });
       });
 
-    const isBuy = (id: string, title: string) => {
+    const isBuy = async (id: string, title: string) => {
       if (!svc) return;
       if (zt_buy || svc.vars.identity === IDENTITY_TEACHER) return openDetailWin(id, title);
-      void svc
-        .selectIsBuyYk(id, 1)
-        .then((bought) => (bought ? openDetailWin(id, title) : offerPurchase(id, title)));
+      if (await svc.selectIsBuyYk(id, 1)) openDetailWin(id, title);
+      else offerPurchase(id, title);
+    };
+
+    // Only the series still chosen takes the answer.
+    const askSeriesBought = async (s: YunkeService, id: string) => {
+      const bought = await s.selectIsBuyYk(id, 2);
+      if (msyk_xk === id) zt_buy = bought;
     };
 
     const subCallBack = (id: string) => {
       msyk_xk = id;
       zt_buy = false;
-      const s = svc;
-      if (s && s.vars.identity !== IDENTITY_TEACHER)
-        void s.selectIsBuyYk(id, 2).then((bought) => {
-          if (msyk_xk === id) zt_buy = bought;
-        });
+      if (svc && svc.vars.identity !== IDENTITY_TEACHER) void askSeriesBought(svc, id);
       paging.initData(1);
       c.root.ownerDocument.defaultView?.scrollTo?.(0, 0);
     };
@@ -116,7 +117,7 @@ export default definePage({
       ready() {
         commonRefreshHeaderInfo(c, paging);
         commonScrollBottomReload(c, paging);
-        loadLessonSubjects(c, msyk_xd, {
+        void loadLessonSubjects(c, msyk_xd, {
           service: (loaded) => {
             svc = loaded;
           },

@@ -43,23 +43,20 @@ export default definePage({
         : nothing;
     return {
       view,
-      ready() {
+      async ready() {
         showSelfProgress(c, TEXTS.loading);
-        loadYunkeService(c).then((s) =>
-          s.getExpertInfo(teacher).then((got) => {
-            hideProgress(c);
-            if (!got) {
-              popToast(c, NO_TEACHER);
-              return;
-            }
-            const url = `${s.base}/images/wq_pelmo/zj/${encodeURIComponent(teacher)}.jpg`;
-            void commonGetImageCache(c, [url]).then((local) => {
-              photo = local[0] ?? '';
-              expert = got as Expert;
-              update();
-            });
-          }),
-        );
+        const s = await loadYunkeService(c);
+        const got = await s.getExpertInfo(teacher);
+        hideProgress(c);
+        if (!got) {
+          popToast(c, NO_TEACHER);
+          return;
+        }
+        const url = `${s.base}/images/wq_pelmo/zj/${encodeURIComponent(teacher)}.jpg`;
+        const local = await commonGetImageCache(c, [url]);
+        photo = local[0] ?? '';
+        expert = got as Expert;
+        update();
       },
     };
   },
