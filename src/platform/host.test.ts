@@ -602,3 +602,36 @@ describe('the progress indicator', () => {
     expect(app.dialogs.progress !== undefined).toBe(up);
   });
 });
+
+describe('a page that fails', () => {
+  it.each([
+    [
+      'throws in its ready',
+      () => {
+        throw new Error('broken ready');
+      },
+    ],
+    [
+      'rejects in its async ready',
+      async () => {
+        throw new Error('broken ready');
+      },
+    ],
+  ])('is recorded when it %s, and the host goes on', async (_, ready) => {
+    const quiet = console.error;
+    console.error = () => {};
+    try {
+      await start({
+        'html/w': definePage({ setup: () => ({ ready }) }),
+        'html/next': probe('next'),
+      });
+      await app.open('widget://html/w');
+      await app.open('widget://html/next');
+      await new Promise((r) => setTimeout(r, 0));
+      expect(app.host.errors.map((e) => (e as Error).message)).toEqual(['broken ready']);
+      expect(seen.map((s) => s.page)).toEqual(['next']);
+    } finally {
+      console.error = quiet;
+    }
+  });
+});

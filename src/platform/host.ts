@@ -61,10 +61,7 @@ export class Host implements PageHost {
   // ---- bookkeeping -------------------------------------------------------
 
   track<T>(p: Promise<T>): Promise<T> {
-    const wrapped = p.catch((e) => {
-      this.errors.push(e);
-      console.error(e);
-    }) as Promise<T>;
+    const wrapped = p.catch((e: unknown) => this.failed(e)) as Promise<T>;
     this.pending.add(wrapped);
     wrapped.finally(() => this.pending.delete(wrapped));
     return wrapped;
@@ -99,12 +96,19 @@ export class Host implements PageHost {
 
   guard<T>(fn: () => T): T | undefined {
     try {
-      return fn();
+      const result = fn();
+      // An async handler fails in its promise: record that as a thrown error would be.
+      if (result instanceof Promise) result.catch((e: unknown) => this.failed(e));
+      return result;
     } catch (e) {
-      this.errors.push(e);
-      console.error(e);
+      this.failed(e);
       return undefined;
     }
+  }
+
+  private failed(e: unknown): void {
+    this.errors.push(e);
+    console.error(e);
   }
 
   /** Resolves when no page is loading and no request is under way. */
