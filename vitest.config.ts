@@ -11,8 +11,9 @@ export default defineConfig({
       'server/field_faults_setup.ts',
       'src/test_setup.ts',
     ],
-    // Page tests open whole windows against an in-process stand-in: give a loaded machine room.
-    testTimeout: 30_000,
-    hookTimeout: 30_000,
+    // Page tests open whole windows against an in-process stand-in: a second or less, many times that on a
+    // loaded machine. The limit is for a test that hangs.
+    testTimeout: 120_000,
+    hookTimeout: 120_000,
   },
 });

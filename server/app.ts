@@ -31,6 +31,7 @@ import {
 } from './session';
 import { HostTable, loadSettings, type Settings } from './settings';
 import { REVALIDATE, serveAppFiles } from './static';
+import { fieldValidators } from './validators';
 
 export const DIST_DIR = join(dirname(fileURLToPath(import.meta.url)), '../dist/');
 
@@ -132,6 +133,7 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
     bodyLimit: BODY_LIMIT,
     // Every fault of a request's fields is named, and an unknown field is kept for the check to see.
     ajv: { customOptions: { allErrors: true, removeAdditional: false } },
+    schemaController: { compilersFactory: { buildValidator: fieldValidators } },
     serverFactory: (handler) =>
       createServer(
         {

@@ -60,10 +60,35 @@ function removeDataFile(file: string): void {
 
 function createAndSeed(db: Database.Database, areas: readonly Area[], version: number): void {
   db.transaction(() => {
-    for (const area of areas) if (area.schema) db.exec(area.schema);
-    for (const area of areas) area.seed?.(db);
+    makeTables(db, areas);
+    seedSchool(db, areas);
   })();
   db.pragma(`user_version = ${version}`);
+}
+
+function makeTables(db: Database.Database, areas: readonly Area[]): void {
+  for (const area of areas) if (area.schema) db.exec(area.schema);
+}
+
+function seedSchool(db: Database.Database, areas: readonly Area[]): void {
+  for (const area of areas) area.seed?.(db);
+}
+
+// The areas' tables, made once per process and copied for every school in memory (tests make one each):
+// the seed, which reads the day it is made on, still runs on each copy.
+const emptySchools = new Map<string, Buffer>();
+
+function emptySchool(areas: readonly Area[]): Database.Database {
+  const key = areas.map((a) => a.schema ?? '').join('\u0000');
+  let bytes = emptySchools.get(key);
+  if (!bytes) {
+    const db = new Database(':memory:');
+    makeTables(db, areas);
+    bytes = db.serialize();
+    db.close();
+    emptySchools.set(key, bytes);
+  }
+  return new Database(bytes);
 }
 
 interface OpenSchoolOptions {
@@ -78,9 +103,10 @@ export function openSchool(areas: readonly Area[], opts: OpenSchoolOptions = {})
   const version = schemaVersion(areas);
   const { file, log = console.log } = opts;
   if (!file) {
-    const db = new Database(':memory:');
+    const db = emptySchool(areas);
     db.pragma('foreign_keys = ON');
-    createAndSeed(db, areas, version);
+    db.transaction(() => seedSchool(db, areas))();
+    db.pragma(`user_version = ${version}`);
     return db;
   }
   mkdirSync(dirname(file), { recursive: true });

@@ -35,7 +35,21 @@ const KIND_SCHEMAS: Record<Kind, Record<string, unknown>> = {
 const KEYED = '[]';
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+// One schema object per set of fields: every stand-in of a process hands its routes the same objects, so
+// that the shared compiler (see app.ts) compiles each once.
+const schemas = new Map<string, ReturnType<typeof makeObjectSchema>>();
+
 function objectSchema(fields: Fields, withRequired: boolean) {
+  const key = `${withRequired}${JSON.stringify(fields)}`;
+  let schema = schemas.get(key);
+  if (!schema) {
+    schema = makeObjectSchema(fields, withRequired);
+    schemas.set(key, schema);
+  }
+  return schema;
+}
+
+function makeObjectSchema(fields: Fields, withRequired: boolean) {
   const properties: Record<string, unknown> = {};
   const patternProperties: Record<string, unknown> = {};
   const required: string[] = [];

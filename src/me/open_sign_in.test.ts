@@ -33,7 +33,7 @@ async function start(): Promise<void> {
 }
 
 // Each case runs the whole main window with all its tabs.
-describe('the Me tab after a sign-in on the open page', { timeout: 20_000 }, () => {
+describe('the Me tab after a sign-in on the open page', () => {
   it('on a fresh store shows the teacher her own account and asks nothing', async () => {
     await start();
     await signIn('widget://html/login/login_local', 'wang_fang', '199本地服务器');

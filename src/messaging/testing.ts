@@ -1,6 +1,7 @@
 import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import type { PageHandle, TestApp } from '../platform/test/harness';
+import { waitLimit } from '../platform/test/wait_limit';
 import type { SignedInApp, SignedInOptions } from '../runtime/testing';
 import { newSaveTxlToDb } from '../shared/conversations/local_db';
 
@@ -71,11 +72,11 @@ export async function saveAddressBook(d: SignedInApp): Promise<void> {
 
 /** Waits (settling the app) until the condition holds; real time, a few hundred ms at most. */
 export async function until(app: TestApp, cond: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
+  const over = waitLimit(ms);
   for (;;) {
     await app.settle();
     if (cond()) return;
-    if (Date.now() > end) throw new Error('the condition never held');
+    if (over()) throw new Error('the condition never held');
     await new Promise((r) => setTimeout(r, 10));
   }
 }

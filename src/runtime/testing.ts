@@ -11,6 +11,7 @@ import { testModules } from '../platform/modules';
 import { definePage, type PageDefinition } from '../platform/page';
 import { TestApp, type TestAppOptions } from '../platform/test/harness';
 import { standInTransport, withFaults } from '../platform/test/transport';
+import { waitLimit } from '../platform/test/wait_limit';
 import { voicePlayerApi } from './modules/voice_player';
 import { loadSettings } from './settings';
 
@@ -302,12 +303,12 @@ export async function signedInApp(login: string, opts: SignedInOptions = {}): Pr
       gate = fn;
     },
     async until(cond, ms = 10_000) {
-      const end = Date.now() + ms;
+      const over = waitLimit(ms);
       for (;;) {
         if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
         else await app.settle();
         if (cond()) return;
-        if (Date.now() > end) throw new Error('the condition never held');
+        if (over()) throw new Error('the condition never held');
         await new Promise((r) => realTimeout(r, 10));
       }
     },
@@ -321,8 +322,11 @@ export async function settled(app: TestApp): Promise<void> {
   await app.settle();
 }
 
-/** Whole pages with the stand-in in-process: slow on a busy machine. */
-export const PAGE_TIME = { timeout: 20_000 };
+/**
+ * Whole pages with the stand-in in-process: a second or less, but a busy machine can make it many times
+ * that; the limit is for a test that hangs.
+ */
+export const PAGE_TIME = { timeout: 120_000 };
 
 /** One request of a table of refusals: how the page comes to send it, and what the user is then told. */
 export interface FaultRow {

@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { termsUpTo } from '../../runtime/dates';
-import { type SignedInApp, signedInApp } from '../../runtime/testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { getLessons } from './appraisal';
 
 // wang_fang's plan of the current term: 数学 and 科学 in 三年级1班, 科学 in 三年级2班; none the term before.
 // 李明 has 23 lesson evaluations this term in 语文, 数学 and 英语, and 2 the term before.
 
-const PAGE_TIME = { timeout: 20_000 };
 let r: SignedInApp | undefined;
 afterEach(async () => {
   await r?.close();

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { statement } from '../../../server/db';
-import { type SignedInApp, signedInApp } from '../../runtime/testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // The question and evaluation form of one pupil, opened as the seat chart opens it.
 
-const PAGE_TIME = { timeout: 20_000 };
 let r: SignedInApp | undefined;
 afterEach(async () => {
   vi.useRealTimers();

@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { statement } from '../../../server/db';
 import type { PageHandle } from '../../platform/test/harness';
-import { type SignedInApp, signedInApp } from '../../runtime/testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // wang_fang teaches 三年级1班 语文 and 数学; its chart seats 36 pupils eight a row, one of them absent
 // (张...: 130105), 赵欣 (1002, the child of zhao_qiang) at place 2 and 李明 (no parents) at place 1.
 
-const PAGE_TIME = { timeout: 20_000 };
 let r: SignedInApp | undefined;
 afterEach(async () => {
   await r?.close();

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageHandle } from '../../platform/test/harness';
 import { base64Encode } from '../../runtime/base64';
 import { NAV_FRAME } from '../../runtime/nav_bar';
@@ -143,7 +143,8 @@ const ROWS: Record<string, Row> = {
       // Another option: a second tap on the chosen one withdraws it.
       options(f)[0]!.click();
       await settled();
-      expect(f.text('.q-sort')).toBe('2/10');
+      // The next question follows a moment after the save is answered.
+      await vi.waitFor(() => expect(f.text('.q-sort')).toBe('2/10'));
     },
   },
   'the answer sheet': {

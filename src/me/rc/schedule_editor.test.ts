@@ -152,7 +152,7 @@ describe('the new schedule editor', () => {
     expect(app.windowNames()).toContain('rc_list_window');
     await waitClose();
     expect(app.page('rc_list_window').text('#mTitle')).toBe('2026-03-10');
-  }, 10_000);
+  });
 
   it('after a refused reminder saves the same schedule again, not a second one', async () => {
     const { win } = await openAdd(new Date(2026, 2, 10, 10));

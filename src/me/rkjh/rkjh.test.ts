@@ -267,7 +267,7 @@ describe('the teaching plan editor', () => {
       'random_num',
     ]);
     expect(frames()).not.toContain('w_setrkjh_frame');
-  }, 10_000);
+  });
 
   it('alerts "保存失败，请稍候再试。" on a refused save and keeps the editor with its marks', async () => {
     const { win } = await openPlans();
@@ -280,7 +280,7 @@ describe('the teaching plan editor', () => {
     await app.settle();
     expect(app.dialogs.alerts()).toEqual(['保存失败，请稍候再试。']);
     expect(items(editor())).toEqual(['三年级1班', '三年级2班*']);
-  }, 10_000);
+  });
 });
 
 describe('the teaching plan failures', () => {

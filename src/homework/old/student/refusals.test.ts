@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageHandle } from '../../../platform/test/harness';
 import { base64Encode } from '../../../runtime/base64';
 import { type SignedInApp, signedInApp } from '../../../runtime/testing';
@@ -94,7 +94,8 @@ const ROWS: Record<string, Row> = {
     again: async () => {
       // Another option: a second tap on the chosen one withdraws it.
       await choose(0);
-      expect(frame().text('.q-sort')).toMatch(/^2\//);
+      // The next question follows a moment after the save is answered.
+      await vi.waitFor(() => expect(frame().text('.q-sort')).toMatch(/^2\//));
     },
   },
 };

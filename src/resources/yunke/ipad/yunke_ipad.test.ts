@@ -155,7 +155,7 @@ describe('the tablet lesson pages', () => {
     await list.tap('li.lesson[data-id="105"]');
     expect(app.windowNames().filter((w) => w === 'yunkeIpad_buy_window')).toHaveLength(0);
     // The whole road, with the 1.2 s before the buy window closes.
-  }, 20_000);
+  });
 
   it('opens a lesson for a teacher without a purchase check', async () => {
     await start('2001', '5');

@@ -189,7 +189,7 @@ describe('the phone purchase', () => {
     await app.settle();
     await list.tap('li.lesson[data-id="501"]');
     expect(app.windowNames()).toContain('yunke_detail_window');
-  }, 20_000);
+  });
 
   it.each([
     ['refused: the server’s reason shows', 'refused', '该云课已下架'],
