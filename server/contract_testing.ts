@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from './app';
 import { takeFieldFaults } from './fields';
+import { isPagingField } from './input';
 import { signIn } from './testing';
 
 // For tests: the contracts of routes, written as the pages' request tables and the pages' users have them,
@@ -94,18 +95,22 @@ export function holdFieldTable(area: string, rows: readonly FieldsRow[]): void {
         const { faults } = await send(row, values);
         if (faults.length > 0) wrong.push(`${what}: ${faults.join(', ')}`);
       }
-      const refused = async (what: string, values: Sent, fault: string) => {
+      /** `fault`: what the route's fields find; none where the input rules refuse first. */
+      const refused = async (what: string, values: Sent, fault: string | undefined) => {
         const got = await send(row, values);
-        const expected = { status: 200, answer: BAD_INPUT, faults: [fault] };
+        const expected = { status: 200, answer: BAD_INPUT, faults: fault ? [fault] : [] };
         if (JSON.stringify(got) !== JSON.stringify(expected)) wrong.push(`${what}: ${JSON.stringify(got)}`);
       };
       for (const [name] of required) {
         const { [name]: _, ...without } = whole;
         await refused(`without ${name}`, without, `missing field "${name}"`);
       }
-      for (const [name, [kind]] of Object.entries(row.fields))
-        if (!kind.startsWith('text'))
-          await refused(`${name} not of its kind`, { ...whole, [name]: NOT_OF_KIND }, `kind field "${name}"`);
+      for (const [name, [kind]] of Object.entries(row.fields)) {
+        if (kind.startsWith('text')) continue;
+        const values = { ...whole, [name]: NOT_OF_KIND };
+        if (isPagingField(name)) await refused(`${name} no page`, values, undefined);
+        else await refused(`${name} not of its kind`, values, `kind field "${name}"`);
+      }
       expect(wrong).toEqual([]);
     });
   });

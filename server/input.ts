@@ -63,6 +63,9 @@ function badInput(request: FastifyRequest, structured = false): boolean {
 /** The fields by which the platform's lists are paged, under every spelling its pages use. */
 const PAGE_SIZES = ['pageSize', 'page_size', 'pagesize'];
 const PAGE_NUMBERS = ['pageNumber', 'page_number', 'page_num', 'pagenum'];
+/** A paging field: one that is no page is refused before its route's fields are read. */
+export const isPagingField = (name: string): boolean =>
+  PAGE_SIZES.includes(name) || PAGE_NUMBERS.includes(name);
 /** The largest page any page asks for (a whole list at once), and a page number no list reaches. */
 const PAGING_LIMITS = { size: 10_000, number: 1_000_000 };
 

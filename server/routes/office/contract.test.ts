@@ -23,16 +23,32 @@ const ROWS: FieldsRow[] = [
     },
   },
   { route: 'GET /leave/getMyLeave', as: 'liu_yang', fields: { random_num: RANDOM, rule_type: RULE } },
-  { route: 'GET /leave/getCheckLeaveInfoList', as: 'wang_fang', fields: { random_num: RANDOM, rule_type: RULE } },
-  { route: 'GET /leave/getLeaveAllInfoList', as: 'wang_fang', fields: { random_num: RANDOM, rule_type: RULE } },
+  {
+    route: 'GET /leave/getCheckLeaveInfoList',
+    as: 'wang_fang',
+    fields: { random_num: RANDOM, rule_type: RULE },
+  },
+  {
+    route: 'GET /leave/getLeaveAllInfoList',
+    as: 'wang_fang',
+    fields: { random_num: RANDOM, rule_type: RULE },
+  },
   {
     route: 'GET /leave/getCancelLeaveList',
     as: 'wang_fang',
     fields: { random_num: RANDOM, rule_type: RULE, person_name: ['text?', '5YiY'] },
   },
   { route: 'GET /leave/getRuleTypeList', as: 'liu_yang', fields: { random_num: RANDOM, rule_type: RULE } },
-  { route: 'GET /leave/getLeaveInfoById', as: 'liu_yang', fields: { random_num: RANDOM, leave_id: ['number', '1'] } },
-  { route: 'GET /leave/cancelLeave', as: 'liu_yang', fields: { random_num: RANDOM, level_id: ['number', '1'] } },
+  {
+    route: 'GET /leave/getLeaveInfoById',
+    as: 'liu_yang',
+    fields: { random_num: RANDOM, leave_id: ['number', '1'] },
+  },
+  {
+    route: 'GET /leave/cancelLeave',
+    as: 'liu_yang',
+    fields: { random_num: RANDOM, level_id: ['number', '1'] },
+  },
   {
     route: 'GET /leave/setCheckLeave',
     as: 'wang_fang',
