@@ -59,6 +59,49 @@ const ROWS: FieldsRow[] = [
     as: 'wang_fang',
     fields: { random_num: RANDOM, leave_id: ['number', '1'], check_status: ['number', '1'] },
   },
+  // The work logs: every request a form POST.
+  {
+    route: 'POST /kelvrt/rizhi/queryPersonLogContent',
+    as: 'liu_yang',
+    fields: {
+      person_id: ['number', '2002'],
+      judgeMonth: ['number', '2'],
+      timeParam: ['text', '2026-12'],
+      pageNumber: ['number', '1'],
+      pageSize: ['number', '10'],
+    },
+  },
+  {
+    route: 'POST /kelvrt/rizhi/LogGetDepInfo',
+    as: 'wang_fang',
+    fields: {
+      person_id: ['number', '2001'],
+      judgeMonth: ['number', '2'],
+      timeParam: ['text', '2026-12'],
+      checkLeader: ['number', '2'],
+    },
+  },
+  {
+    route: 'POST /kelvrt/rizhi/logGetDepDetailInfo',
+    as: 'wang_fang',
+    fields: {
+      leader_id: ['number', '2001'],
+      org_id: ['text', '40001'],
+      judgeMonth: ['number', '2'],
+      timeParam: ['text', '2026-12'],
+    },
+  },
+  {
+    route: 'POST /kelvrt/rizhi/logGetDepPersonInfo',
+    as: 'wang_fang',
+    fields: {
+      org_id: ['text', '40001'],
+      judgeMonth: ['number', '2'],
+      timeParam: ['text', '2026-12'],
+      pageNumber: ['number', '1'],
+      pageSize: ['number', '10'],
+    },
+  },
 ];
 
 holdFieldTable('the office', ROWS);
