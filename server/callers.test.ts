@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStandIn, registeredRoutes, type StandInServer } from './app';
 import { BRIDGE_PATH } from './bridge';
+import type { Identity } from './callers';
 import type { DemoLogin } from './contract_testing';
 import { tolerateFieldFaults } from './fields';
 import { type SignedIn, signIn } from './testing';
@@ -16,8 +17,6 @@ const REFUSED = {
 };
 /** The host's own routes: the bridge, the settings file, the app's files. */
 const HOST_ROUTES = new Set([BRIDGE_PATH, '/widget/res/settings.json', '/*', '/']);
-
-type Identity = 'pupils' | 'parents' | 'staff';
 
 /** Who a route serves: everyone, any session, some identities, or staff holding a right. */
 type Serves = 'anyone' | 'signed in' | readonly Identity[] | { staffWithRight: number };
@@ -53,6 +52,11 @@ const ROWS: CallersRow[] = [
   // The circles: every member reads the feeds and counts a comment.
   { route: 'GET /space/feed/get_feed', serves: 'signed in' },
   { route: 'POST /blog/addCommentNum', serves: 'signed in' },
+  // The news lists and a micro-lesson's record are asked without the cookie triple.
+  { route: 'GET /notice/getNoticeList', serves: 'anyone' },
+  { route: 'GET /wkds/getwkdsInfo', serves: 'anyone' },
+  // A system message goes out in its sender's name: a session is needed, whatever the page sends.
+  { route: 'POST /rongcloud/sendSystemMessage', serves: 'signed in' },
 ];
 
 const ASKERS: { who: 'nobody' | DemoLogin; identity?: Identity; rights?: number[] }[] = [

@@ -42,7 +42,7 @@ function cookies(app: () => StandInServer) {
 }
 
 /** A strict stand-in of the test file's own, fresh for the file, and the sessions of its people. */
-export function contractStandIn() {
+function contractStandIn() {
   let app: StandInServer;
   beforeAll(async () => {
     app = await createStandIn();

@@ -28,7 +28,7 @@ export const UPLOAD_ROUTE = {
 };
 export const TOO_LARGE = '请求内容过大';
 /** The status of the platform's answers, refusals included. */
-export const PLATFORM_STATUS = 200;
+const PLATFORM_STATUS = 200;
 export const SERVER_FAULT = '服务器繁忙，请稍后再试';
 
 function isRecord(v: unknown): v is Record<string, unknown> {
