@@ -211,7 +211,7 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
   const hostRoutes = new Set([BRIDGE_PATH, '/widget/res/settings.json', ...appFiles]);
   // After the multipart forms are read, so that their fields are checked too. The bridge's requests are
   // records of their own shape, checked by the bridge.
-  guardInput(app, { exempt: appFiles, structured: new Set([BRIDGE_PATH]), host: hostRoutes });
+  guardInput(app, { exempt: appFiles, structured: new Set([BRIDGE_PATH]) });
   app.addHook('preHandler', async (request, reply) => {
     const route = request.routeOptions.url;
     if (route === undefined || hostRoutes.has(route)) return;

@@ -6,7 +6,7 @@ import { encodeBody } from './wire';
 
 // Every route of the stand-in, whoever added it, refuses repeated parameters and bodies of the wrong shape
 // with the failure envelope, never with a fault: a platform route with the status a field fault gets (200),
-// the bridge with the HTTP status its transport reads.
+// the bridge and the outside services beside the platform with the HTTP status their callers read.
 
 let app: StandInServer;
 beforeAll(async () => {
@@ -31,15 +31,12 @@ function routes() {
 }
 
 const REFUSED = [200, { success: false, info: '请求参数格式不正确' }] as const;
-/** The host's own routes keep the HTTP status. */
-const HOST_ROUTES = new Set([BRIDGE_PATH, '/widget/res/settings.json']);
-const BRIDGE_REFUSED = [400, { success: false, info: '请求参数格式不正确' }] as const;
+/** Routes beside the platform (the bridge, outside services) keep the HTTP status. */
+const beside = (path: string) => !path.includes('/korvane_yy/');
+const BESIDE_REFUSED = [400, { success: false, info: '请求参数格式不正确' }] as const;
 
 function refusedWithEnvelope(res: { statusCode: number; json(): unknown }, path: string, where: string) {
-  expect([where, res.statusCode, res.json()]).toEqual([
-    where,
-    ...(HOST_ROUTES.has(path) ? BRIDGE_REFUSED : REFUSED),
-  ]);
+  expect([where, res.statusCode, res.json()]).toEqual([where, ...(beside(path) ? BESIDE_REFUSED : REFUSED)]);
 }
 
 const FORBIDDEN = [403, { success: false, info: '拒绝来自其他网站的请求' }] as const;
@@ -65,14 +62,14 @@ describe('every registered route', () => {
 
   it.each([
     // the body, its type, then what the bridge answers: it takes no forms at all, and says so before reading one
-    ['null', 'null', 'application/json', BRIDGE_REFUSED],
-    ['a list', '[{"person_id":"1001"}]', 'application/json', BRIDGE_REFUSED],
-    ['a text', '"person_id"', 'application/json', BRIDGE_REFUSED],
-    ['a number', '5', 'application/json', BRIDGE_REFUSED],
-    ['broken JSON', '{"person_id":', 'application/json', BRIDGE_REFUSED],
-    ['an object in a field', '{"person_id":{"toString":1}}', 'application/json', BRIDGE_REFUSED],
-    ['a list in a field', '{"person_id":"1001","ids":["1","2"]}', 'application/json', BRIDGE_REFUSED],
-    ['a null field', '{"person_id":null}', 'application/json', BRIDGE_REFUSED],
+    ['null', 'null', 'application/json', BESIDE_REFUSED],
+    ['a list', '[{"person_id":"1001"}]', 'application/json', BESIDE_REFUSED],
+    ['a text', '"person_id"', 'application/json', BESIDE_REFUSED],
+    ['a number', '5', 'application/json', BESIDE_REFUSED],
+    ['broken JSON', '{"person_id":', 'application/json', BESIDE_REFUSED],
+    ['an object in a field', '{"person_id":{"toString":1}}', 'application/json', BESIDE_REFUSED],
+    ['a list in a field', '{"person_id":"1001","ids":["1","2"]}', 'application/json', BESIDE_REFUSED],
+    ['a null field', '{"person_id":null}', 'application/json', BESIDE_REFUSED],
     [
       'repeated form fields',
       'person_id=1001&person_id=1002&login_name=a&login_name=b',
@@ -91,7 +88,7 @@ describe('every registered route', () => {
       const where = `${method} ${path}`;
       expect([where, res.statusCode, res.json()]).toEqual([
         where,
-        ...(path === BRIDGE_PATH ? bridge : REFUSED),
+        ...(path === BRIDGE_PATH ? bridge : beside(path) ? BESIDE_REFUSED : REFUSED),
       ]);
     }
   });

@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
-import { refused } from './area';
+import { PLATFORM_BASE, refused } from './area';
 
 // Input rules every route of the stand-in gets without asking: one value per query parameter and form
 // field, a body that is a record, and every refusal or fault answered with the platform's envelope, with
@@ -107,20 +107,20 @@ interface InputRoutes {
   exempt: ReadonlySet<string>;
   /** Routes that read a JSON body of their own shape. */
   structured: ReadonlySet<string>;
-  /** The host's own routes (the bridge), whose callers read the HTTP status of a refusal. */
-  host: ReadonlySet<string>;
 }
 
 /**
  * Installs the input rules on `app` for every route but the `exempt` ones; the routes themselves read their
  * values as text, but for the `structured` ones.
  */
-export function guardInput(app: FastifyInstance, { exempt, structured, host }: InputRoutes): void {
-  /** A platform route answers every refusal with its one status; a host route with the HTTP status. */
-  const statusOf = (request: FastifyRequest, status: number) => {
-    const route = request.routeOptions.url;
-    return route !== undefined && host.has(route) ? status : PLATFORM_STATUS;
-  };
+export function guardInput(app: FastifyInstance, { exempt, structured }: InputRoutes): void {
+  /**
+   * A platform route (under the platform's base, also where another service puts it) answers every
+   * refusal with its one status; the host's routes (the bridge) and the outside services beside the
+   * platform answer with the HTTP status their callers read.
+   */
+  const statusOf = (request: FastifyRequest, status: number) =>
+    request.routeOptions.url?.includes(`${PLATFORM_BASE}/`) ? PLATFORM_STATUS : status;
   app.addHook('preValidation', async (request, reply) => {
     const route = request.routeOptions.url;
     if (route !== undefined && exempt.has(route)) return;
