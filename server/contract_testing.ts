@@ -99,7 +99,8 @@ export function holdFieldTable(area: string, rows: readonly FieldsRow[]): void {
       const refused = async (what: string, values: Sent, fault: string | undefined) => {
         const got = await send(row, values);
         const expected = { status: 200, answer: BAD_INPUT, faults: fault ? [fault] : [] };
-        if (JSON.stringify(got) !== JSON.stringify(expected)) wrong.push(`${what}: ${JSON.stringify(got)}`);
+        if (JSON.stringify(got) !== JSON.stringify(expected))
+          wrong.push(`${what}: ${JSON.stringify(got).slice(0, 300)}`);
       };
       for (const [name] of required) {
         const { [name]: _, ...without } = whole;
