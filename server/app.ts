@@ -19,7 +19,14 @@ import {
 import { admission, type Callers } from './callers';
 import { openSchool } from './data';
 import { type Fields, fieldFaults, noteFieldFaults, withFieldSchema } from './fields';
-import { BAD_INPUT, BODY_LIMIT, guardInput, MULTIPART_LIMITS, UPLOAD_LIMIT } from './input';
+import {
+  BAD_INPUT,
+  BODY_LIMIT,
+  clientErrorAnswer,
+  guardInput,
+  MULTIPART_LIMITS,
+  UPLOAD_LIMIT,
+} from './input';
 import { areas as allAreas } from './routes';
 import { withDemoTicket } from './routes/reports/score/demo_ticket';
 import { contentSecurityPolicy, EVERY_ANSWER, inlineScriptHashes } from './security_headers';
@@ -134,6 +141,13 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
     // Every fault of a request's fields is named, and an unknown field is kept for the check to see.
     ajv: { customOptions: { allErrors: true, removeAdditional: false } },
     schemaController: { compilersFactory: { buildValidator: fieldValidators } },
+    // A request the HTTP server cannot read (a query past the header limit among them) gets the
+    // platform's envelope, as every other refusal does.
+    clientErrorHandler: (error: Error & { code?: string }, socket) => {
+      if (error.code === 'ECONNRESET' || socket.destroyed) return;
+      if (socket.writable) socket.write(clientErrorAnswer(error));
+      socket.destroy(error);
+    },
     serverFactory: (handler) =>
       createServer(
         {
@@ -194,13 +208,12 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
     attachFieldsToBody: 'keyValues',
     limits: MULTIPART_LIMITS,
   });
-  // After the multipart forms are read, so that their fields are checked too. The bridge's requests are
-  // records of their own shape, checked by the bridge.
-  guardInput(app, appFiles, new Set([BRIDGE_PATH]));
-
   // Platform paths log what they receive and refuse a session cookie with a wrong ticket;
   // the bridge, the settings file and the app's own files are not platform paths.
   const hostRoutes = new Set([BRIDGE_PATH, '/widget/res/settings.json', ...appFiles]);
+  // After the multipart forms are read, so that their fields are checked too. The bridge's requests are
+  // records of their own shape, checked by the bridge.
+  guardInput(app, { exempt: appFiles, structured: new Set([BRIDGE_PATH]) });
   app.addHook('preHandler', async (request, reply) => {
     const route = request.routeOptions.url;
     if (route === undefined || hostRoutes.has(route)) return;

@@ -1,10 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStandIn, registeredRoutes, type StandInServer } from './app';
 import { BRIDGE_PATH } from './bridge';
+import { httpCall } from './testing';
 import { encodeBody } from './wire';
 
 // Every route of the stand-in, whoever added it, refuses repeated parameters and bodies of the wrong shape
-// with the failure envelope, never with a fault.
+// with the failure envelope, never with a fault: a platform route with the status a field fault gets (200),
+// the bridge and the outside services beside the platform with the HTTP status their callers read.
 
 let app: StandInServer;
 beforeAll(async () => {
@@ -28,10 +30,13 @@ function routes() {
     });
 }
 
-const REFUSED = [400, { success: false, info: expect.any(String) }] as const;
+const REFUSED = [200, { success: false, info: '请求参数格式不正确' }] as const;
+/** Routes beside the platform (the bridge, outside services) keep the HTTP status. */
+const beside = (path: string) => !path.includes('/korvane_yy/');
+const BESIDE_REFUSED = [400, { success: false, info: '请求参数格式不正确' }] as const;
 
-function refusedWith400(res: { statusCode: number; json(): unknown }, where: string) {
-  expect([where, res.statusCode, res.json()]).toEqual([where, ...REFUSED]);
+function refusedWithEnvelope(res: { statusCode: number; json(): unknown }, path: string, where: string) {
+  expect([where, res.statusCode, res.json()]).toEqual([where, ...(beside(path) ? BESIDE_REFUSED : REFUSED)]);
 }
 
 const FORBIDDEN = [403, { success: false, info: '拒绝来自其他网站的请求' }] as const;
@@ -43,7 +48,7 @@ describe('every registered route', () => {
     expect(paths).toContain(BRIDGE_PATH);
   });
 
-  it('answers repeated query parameters with 400', async () => {
+  it('answers repeated query parameters with the envelope', async () => {
     for (const { method, path } of routes()) {
       const res = await app.inject({
         method: method as 'GET',
@@ -51,27 +56,27 @@ describe('every registered route', () => {
         headers: { ...OWN, 'content-type': 'application/json' },
         ...(method === 'GET' ? {} : { payload: '{}' }),
       });
-      refusedWith400(res, `${method} ${path}`);
+      refusedWithEnvelope(res, path, `${method} ${path}`);
     }
   });
 
   it.each([
     // the body, its type, then what the bridge answers: it takes no forms at all, and says so before reading one
-    ['null', 'null', 'application/json', REFUSED],
-    ['a list', '[{"person_id":"1001"}]', 'application/json', REFUSED],
-    ['a text', '"person_id"', 'application/json', REFUSED],
-    ['a number', '5', 'application/json', REFUSED],
-    ['broken JSON', '{"person_id":', 'application/json', REFUSED],
-    ['an object in a field', '{"person_id":{"toString":1}}', 'application/json', REFUSED],
-    ['a list in a field', '{"person_id":"1001","ids":["1","2"]}', 'application/json', REFUSED],
-    ['a null field', '{"person_id":null}', 'application/json', REFUSED],
+    ['null', 'null', 'application/json', BESIDE_REFUSED],
+    ['a list', '[{"person_id":"1001"}]', 'application/json', BESIDE_REFUSED],
+    ['a text', '"person_id"', 'application/json', BESIDE_REFUSED],
+    ['a number', '5', 'application/json', BESIDE_REFUSED],
+    ['broken JSON', '{"person_id":', 'application/json', BESIDE_REFUSED],
+    ['an object in a field', '{"person_id":{"toString":1}}', 'application/json', BESIDE_REFUSED],
+    ['a list in a field', '{"person_id":"1001","ids":["1","2"]}', 'application/json', BESIDE_REFUSED],
+    ['a null field', '{"person_id":null}', 'application/json', BESIDE_REFUSED],
     [
       'repeated form fields',
       'person_id=1001&person_id=1002&login_name=a&login_name=b',
       'application/x-www-form-urlencoded',
       FORBIDDEN,
     ],
-  ])('answers a body of %s with 400', async (_, payload, type, bridge) => {
+  ])('answers a body of %s with the envelope', async (_, payload, type, bridge) => {
     for (const { method, path } of routes()) {
       if (method !== 'POST' && method !== 'PUT' && method !== 'PATCH') continue;
       const res = await app.inject({
@@ -83,7 +88,7 @@ describe('every registered route', () => {
       const where = `${method} ${path}`;
       expect([where, res.statusCode, res.json()]).toEqual([
         where,
-        ...(path === BRIDGE_PATH ? bridge : REFUSED),
+        ...(path === BRIDGE_PATH ? bridge : beside(path) ? BESIDE_REFUSED : REFUSED),
       ]);
     }
   });
@@ -107,15 +112,14 @@ describe('body sizes', () => {
     ['a form of 1,000,000 fields', 'application/x-www-form-urlencoded', 'a=1&'.repeat(1_000_000)],
     ['a 2 MB form field', 'application/x-www-form-urlencoded', `content=${'x'.repeat(2 * 1024 * 1024)}`],
     ['a 2 MB JSON record', 'application/json', JSON.stringify({ content: 'x'.repeat(2 * 1024 * 1024) })],
-  ])('refuses %s on an ordinary route with 413', async (_, type, payload) => {
+  ])('refuses %s on an ordinary route with the envelope', async (_, type, payload) => {
     const res = await app.inject({
       method: 'POST',
       url: '/korvane_yy/rongcloud/getTokenRongCloud',
       headers: { 'content-type': type },
       payload,
     });
-    expect(res.statusCode).toBe(413);
-    expect(res.json()).toEqual({ success: false, info: '请求内容过大' });
+    expect([res.statusCode, res.json()]).toEqual([200, { success: false, info: '请求内容过大' }]);
   });
 
   it('refuses a multipart form with a repeated field', async () => {
@@ -130,13 +134,13 @@ describe('body sizes', () => {
       headers: { 'content-type': String(encoded.headers.get('content-type')) },
       payload: Buffer.from(await encoded.arrayBuffer()),
     });
-    expect([res.statusCode, res.json()]).toEqual([400, { success: false, info: '请求参数格式不正确' }]);
+    expect([res.statusCode, res.json()]).toEqual([200, { success: false, info: '请求参数格式不正确' }]);
   });
 
   it('takes an upload past the ordinary limit on an upload route only, up to its own limit', async () => {
     const twoMegabytes = 2 * 1024 * 1024;
     const ordinary = await multipart('/korvane_yy/rongcloud/getTokenRongCloud', twoMegabytes);
-    expect([ordinary.statusCode, ordinary.json()]).toEqual([413, { success: false, info: '请求内容过大' }]);
+    expect([ordinary.statusCode, ordinary.json()]).toEqual([200, { success: false, info: '请求内容过大' }]);
     const upload = await multipart('/korvane_yy/res/newUpload/', twoMegabytes);
     expect(upload.json()).toMatchObject({ success: true });
     const tooBig = await multipart(
@@ -144,6 +148,21 @@ describe('body sizes', () => {
       48 * 1024 * 1024 + 1,
       `down/Material/0A/${GUID.replace('0A1B', '0A1C')}.png`,
     );
-    expect([tooBig.statusCode, tooBig.json()]).toEqual([413, { success: false, info: '请求内容过大' }]);
+    expect([tooBig.statusCode, tooBig.json()]).toEqual([200, { success: false, info: '请求内容过大' }]);
+  });
+});
+
+describe('header sizes', () => {
+  it('answers a query of 100 kB with the envelope, not the framework’s own answer', async () => {
+    const served = await createStandIn();
+    const address = await served.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const res = await httpCall(
+        `${address}/korvane_yy/space/feed/get_feed?random_num=${'x'.repeat(100 * 1024)}`,
+      );
+      expect([res.status, JSON.parse(res.text)]).toEqual([200, { success: false, info: '请求内容过大' }]);
+    } finally {
+      await served.close();
+    }
   });
 });

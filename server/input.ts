@@ -1,8 +1,10 @@
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
-import { refused } from './area';
+import { PLATFORM_BASE, refused } from './area';
 
 // Input rules every route of the stand-in gets without asking: one value per query parameter and form
-// field, a body that is a record, and every refusal or fault answered with the platform's envelope.
+// field, a body that is a record, and every refusal or fault answered with the platform's envelope, with
+// the status of every other answer of its routes (a field fault's among them), so that a page reads the
+// envelope's text whatever went wrong.
 
 export const BAD_INPUT = '请求参数格式不正确';
 
@@ -25,6 +27,8 @@ export const UPLOAD_ROUTE = {
   config: { multipartOptions: { limits: { ...MULTIPART_LIMITS, fileSize: UPLOAD_LIMIT } } },
 };
 export const TOO_LARGE = '请求内容过大';
+/** The status of the platform's answers, refusals included. */
+const PLATFORM_STATUS = 200;
 export const SERVER_FAULT = '服务器繁忙，请稍后再试';
 
 function isRecord(v: unknown): v is Record<string, unknown> {
@@ -59,6 +63,9 @@ function badInput(request: FastifyRequest, structured = false): boolean {
 /** The fields by which the platform's lists are paged, under every spelling its pages use. */
 const PAGE_SIZES = ['pageSize', 'page_size', 'pagesize'];
 const PAGE_NUMBERS = ['pageNumber', 'page_number', 'page_num', 'pagenum'];
+/** A paging field: one that is no page is refused before its route's fields are read. */
+export const isPagingField = (name: string): boolean =>
+  PAGE_SIZES.includes(name) || PAGE_NUMBERS.includes(name);
 /** The largest page any page asks for (a whole list at once), and a page number no list reaches. */
 const PAGING_LIMITS = { size: 10_000, number: 1_000_000 };
 
@@ -95,31 +102,50 @@ class Refusal extends Error {
   }
 }
 
+interface InputRoutes {
+  /** Routes the rules leave alone (the app's own files). */
+  exempt: ReadonlySet<string>;
+  /** Routes that read a JSON body of their own shape. */
+  structured: ReadonlySet<string>;
+}
+
 /**
- * Installs the input rules on `app` for every route but those `exempt` names (the app's own files); the
- * routes themselves read their values as text, but for those named `structured`.
+ * Installs the input rules on `app` for every route but the `exempt` ones; the routes themselves read their
+ * values as text, but for the `structured` ones.
  */
-export function guardInput(
-  app: FastifyInstance,
-  exempt: ReadonlySet<string>,
-  structured: ReadonlySet<string>,
-): void {
+export function guardInput(app: FastifyInstance, { exempt, structured }: InputRoutes): void {
+  /**
+   * A platform route (under the platform's base, also where another service puts it) answers every
+   * refusal with its one status; the host's routes (the bridge) and the outside services beside the
+   * platform answer with the HTTP status their callers read.
+   */
+  const statusOf = (request: FastifyRequest, status: number) =>
+    request.routeOptions.url?.includes(`${PLATFORM_BASE}/`) ? PLATFORM_STATUS : status;
   app.addHook('preValidation', async (request, reply) => {
     const route = request.routeOptions.url;
     if (route !== undefined && exempt.has(route)) return;
     const own = route !== undefined && structured.has(route);
-    if (badInput(request, own)) return reply.code(400).send(refused(BAD_INPUT));
+    if (badInput(request, own)) return reply.code(statusOf(request, 400)).send(refused(BAD_INPUT));
     if (!own && badPaging({ ...asRecord(request.query), ...asRecord(request.body) }))
-      return reply.code(400).send(refused(BAD_INPUT));
+      return reply.code(statusOf(request, 400)).send(refused(BAD_INPUT));
   });
   app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
     const status = error.statusCode ?? 500;
     if (error instanceof Refusal) return reply.code(status).send(refused(error.message));
-    if (status === 413) return reply.code(413).send(refused(TOO_LARGE));
-    if (status >= 400 && status < 500) return reply.code(status).send(refused(BAD_INPUT));
+    if (status === 413) return reply.code(statusOf(request, 413)).send(refused(TOO_LARGE));
+    if (status >= 400 && status < 500) return reply.code(statusOf(request, status)).send(refused(BAD_INPUT));
     request.log.error(error);
     return reply.code(500).send(refused(SERVER_FAULT));
   });
+}
+
+/**
+ * The answer to a request the HTTP server could not read (headers past its limit, a broken request line),
+ * written on the socket before any route: the platform's envelope with its one status.
+ */
+export function clientErrorAnswer(error: { code?: string }): string {
+  const body = JSON.stringify(refused(error.code === 'HPE_HEADER_OVERFLOW' ? TOO_LARGE : BAD_INPUT));
+  return `HTTP/1.1 ${PLATFORM_STATUS} OK\r\nContent-Length: ${Buffer.byteLength(body)}\r\nContent-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n${body}`;
 }
 
 /** A route's values as text: the query of a GET, the form or JSON body of a POST; other shapes dropped. */

@@ -94,6 +94,18 @@ describe('the messaging service', () => {
     expect(li.got.at(-1)).toEqual({ type: 'nack', seq: 1, code });
   });
 
+  it.each([
+    ['no content', { ...text('zhao_xin_wrelq', 'x'), content: {} }],
+    ['only an extra', { ...text('zhao_xin_wrelq', 'x'), content: { extra: '' } }],
+  ])('refuses a text message with %s and delivers nothing', async (_, frame) => {
+    const li = await signedIn('li_ming_wrelq');
+    const zx = await signedIn('zhao_xin_wrelq');
+    const before = zx.messages().length;
+    li.send(frame);
+    expect(li.got.at(-1)).toEqual({ type: 'nack', seq: 1, code: -10002 });
+    expect(zx.messages()).toHaveLength(before);
+  });
+
   it('takes group messages from members only and refuses them once the group is dismissed', async () => {
     const li = await signedIn('li_ming_wrelq');
     const yue = await signedIn('zhao_yue_wrelq');

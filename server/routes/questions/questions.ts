@@ -1,5 +1,7 @@
 import type { Area } from '../../area';
 import { bankRoutes } from './bank/routes';
+import { seedBank } from './bank/seed';
+import { BANK_TABLES } from './bank/tables';
 import { bookRoutes } from './book/routes';
 import { seedBook } from './book/seed';
 import { BOOK_TABLES } from './book/tables';
@@ -15,12 +17,13 @@ import { MICRO_LESSON_TABLES } from './micro_lessons/tables';
 
 export const questions: Area = {
   name: 'questions',
-  schema: HOMEWORK_QUESTION_TABLES + BOOK_TABLES + MICRO_LESSON_TABLES,
+  schema: HOMEWORK_QUESTION_TABLES + BOOK_TABLES + MICRO_LESSON_TABLES + BANK_TABLES,
   seed(db) {
     seedHomework(db);
     seedBook(db);
     seedAnswers(db);
     seedMicroLessons(db);
+    seedBank(db);
   },
   routes(app, { db }) {
     homeworkQuestionRoutes(app, db);

@@ -262,6 +262,21 @@ describe('the comment counter', () => {
     expect(await post('/ypt/blog/subCommentNum', v, li.cookie)).toMatchObject({ success: true });
     expect((await get(classFeed('301'), li.cookie)).list[0].comment_num).toBe(12);
   });
+
+  it.each([
+    ['another person', { person_id: '1002', identity_id: '6' }],
+    ['another identity', { person_id: '1001', identity_id: '5' }],
+  ])('moves for the writer alone, not in the name of %s', async (_, who) => {
+    const li = await signIn(server, 'li_ming_wrelq');
+    const first = (await get(classFeed('301'), li.cookie)).list[0];
+    const v = { random_num: '1', article_id: String(first.id), ...who };
+    for (const path of ['/blog/addCommentNum', '/ypt/blog/subCommentNum'])
+      expect([path, await post(path, v, li.cookie)]).toEqual([
+        path,
+        { success: false, info: '无权访问该用户的信息' },
+      ]);
+    expect((await get(classFeed('301'), li.cookie)).list[0].comment_num).toBe(12);
+  });
 });
 
 describe('view counts and the points queue', () => {

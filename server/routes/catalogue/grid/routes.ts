@@ -31,7 +31,7 @@ function isShortcutList(text: string): boolean {
 }
 
 export function catalogueRoutes(app: FastifyInstance, { db }: StandIn): void {
-  const own = { random_num: 'text?', person_id: 'text', identity_id: 'number' } as const;
+  const own = { random_num: 'text?', person_id: 'number', identity_id: 'number' } as const;
   app.get<{ Querystring: Query }>(
     '/kelvrt/getModuleInfo',
     calledBy(SIGNED_IN, { fields: own }),

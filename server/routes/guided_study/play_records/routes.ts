@@ -28,7 +28,7 @@ export function playRecordRoutes(app: FastifyInstance, db: Database): void {
   const played = calledBy(SIGNED_IN, {
     fields: {
       random_num: 'text?',
-      person_id: 'text',
+      person_id: 'number',
       identity_id: 'number',
       zy_id: 'number',
       wkds_id: 'number',
@@ -47,7 +47,7 @@ export function playRecordRoutes(app: FastifyInstance, db: Database): void {
         random_num: 'text?',
         class_id: 'text',
         identity_id: 'number',
-        person_id: 'text',
+        person_id: 'number',
         wkds_id: 'number',
       },
     }),

@@ -195,4 +195,4 @@ export function setStatus(db: Database, zyId: number, studentId: string, change:
 }
 
 /** The homework and the student it is asked for. */
-export const ONE_HOMEWORK: Fields = { random_num: 'text?', student_id: 'text', zy_id: 'number' };
+export const ONE_HOMEWORK: Fields = { random_num: 'text?', student_id: 'number', zy_id: 'number' };

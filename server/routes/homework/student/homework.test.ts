@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../../app';
+import { tolerateFieldFaults } from '../../../fields';
 import { signInAs } from '../../../testing';
 import { fromToday, serverClock } from '../../dates';
 import { fullRequest } from '../requests_testing';
@@ -56,6 +57,8 @@ describe('homework of the stand-in', () => {
     const marked = await post('/xx/getStudentZylist', { student_id: '1001', zy_statu: '4' }, 'li_ming');
     expect(marked.zy_list.map((r: { zy_id: number }) => r.zy_id)).toEqual([5003, 5103]);
     expect((await post('/xx/getStudentZylist', { student_id: '1003' }, 'zhao_yue')).totalRow).toBe(0);
+    // An id that is no number is refused by the route's fields, on purpose here.
+    tolerateFieldFaults();
     const injected = await post('/xx/getStudentZylist', { student_id: "1001' OR 1=1" }, 'li_ming');
     expect(injected.success).toBe(false);
   });

@@ -48,11 +48,11 @@ function reachedHomework(columns: string, bySubject: boolean, filtered: boolean,
       WHERE r.student_id = @student AND r.class_id = @class${part('r')}`;
 }
 
-const SUBJECT_LIST: Fields = { random_num: 'text?', student_id: 'text', zy_type: 'number' };
+const SUBJECT_LIST: Fields = { random_num: 'text?', student_id: 'number', zy_type: 'number' };
 
 const STUDENT_LIST: Fields = {
   random_num: 'text?',
-  student_id: 'text',
+  student_id: 'number',
   subject_id: 'number',
   zy_statu: 'number',
   pageSize: 'number',

@@ -203,6 +203,8 @@ export class ImService {
     if (!SENDABLE_TYPES.has(type) || !isText(targetId) || !OBJECT_NAMES.has(objectName) || !content) {
       return IM_CODES.WRONG_PARAMETERS;
     }
+    // A text message is its text: one without it would reach the receivers empty.
+    if (objectName === 'RC:TxtMsg' && content.text === undefined) return IM_CODES.WRONG_PARAMETERS;
     let recipients: string[];
     if (type === 'PRIVATE') {
       if (!this.isPersonOf(targetId, user.code)) return IM_CODES.WRONG_PARAMETERS;

@@ -82,6 +82,50 @@ const BANK_PAGE: Fields = {
 
 const MY_CATEGORIES = new Set(['1', '2', '3', '4', '5', '6', '7']);
 
+const DIFFICULTIES = [
+  { nd_id: 1, nd_name: '容易', nd_star: '★' },
+  { nd_id: 2, nd_name: '中等', nd_star: '★★' },
+  { nd_id: 3, nd_name: '困难', nd_star: '★★★' },
+];
+
+type FiledQuestion = QuestionRow & { scheme_id: string; structure_id: string; nd_id: number; view: string };
+
+const starsOf = (q: FiledQuestion) => DIFFICULTIES.find((d) => d.nd_id === q.nd_id)?.nd_star ?? '';
+
+/** The ids of a node and of every node below it. */
+function nodesUnder(node: BankNode): string[] {
+  return [node.id, ...(node.children ?? []).flatMap(nodesUnder)];
+}
+
+/** The text of a question's title, its markup dropped. */
+function titleText(q: QuestionRow): string {
+  const html = parseHtml(q.html_json) as { question_title?: string } | '';
+  const title = html === '' ? '' : Buffer.from(html.question_title ?? '', 'base64').toString('utf8');
+  return title.replace(/<[^>]*>/g, '');
+}
+
+/**
+ * Which filed questions a list asks for: the version; the node, its descendants too under `cnode` 1, or the
+ * whole version at its root (`is_root` 1); the question type and difficulty (0: all); the title's keyword;
+ * the cloud's range. A node the bank does not have holds no questions.
+ */
+function bankFilter(v: Values, mine: boolean): ((q: FiledQuestion) => boolean) | undefined {
+  const whole = v.is_root === '1';
+  const node = findNode(v.nid ?? '');
+  const nodes = new Set(node ? (v.cnode === '1' ? nodesUnder(node) : [node.id]) : []);
+  const qtype = Number(v.qtype || 0);
+  const difficulty = Number(v.nd_id || 0);
+  const keyword = v.keyword ?? '';
+  if (!Number.isInteger(qtype) || !Number.isInteger(difficulty) || keyword.length > 100) return undefined;
+  return (q) =>
+    q.scheme_id === v.scheme_id &&
+    (whole || nodes.has(q.structure_id)) &&
+    (!qtype || q.qt_id === qtype) &&
+    (!difficulty || q.nd_id === difficulty) &&
+    (!keyword || titleText(q).includes(keyword)) &&
+    (mine || q.view === v.view);
+}
+
 export function bankRoutes(app: FastifyInstance, db: Database): void {
   const teacher = (request: FastifyRequest) => {
     return withSession(db, request, (session) => {
@@ -162,20 +206,23 @@ export function bankRoutes(app: FastifyInstance, db: Database): void {
     const pageSize = Number(v.pageSize ?? 10);
     if (!(pageNumber >= 1) || !(pageSize >= 1 && pageSize <= 100)) return refused(BAD_INPUT);
     if (mine && !MY_CATEGORIES.has(v.bType ?? '')) return refused(BAD_INPUT);
-    const qtype = Number(v.qtype ?? 0);
+    const filter = bankFilter(v, mine);
+    if (!filter) return refused(BAD_INPUT);
     const rows = (
       statement(
         db,
-        "SELECT * FROM q_question WHERE que_source = 1 AND subject_id = '2' ORDER BY question_id",
-      ).all() as QuestionRow[]
+        `SELECT q.*, f.scheme_id, f.structure_id, f.nd_id, f.view FROM q_question q
+         JOIN q_bank_filing f ON f.question_id = q.question_id
+         WHERE q.que_source = 1 AND q.subject_id = '2' ORDER BY q.question_id`,
+      ).all() as FiledQuestion[]
     )
-      .filter((q) => !qtype || q.qt_id === qtype)
       .filter((_, i) => !mine || i % 2 === 0)
+      .filter(filter)
       .map((q) => ({
         id: q.question_id,
         qt_type: q.qt_type,
         qt_name: q.qt_name,
-        nd_star: '★★☆',
+        nd_star: starsOf(q),
         person_name: '王芳',
         question_html: q.html_json === '' ? -1 : parseHtml(q.html_json),
       }));
@@ -197,20 +244,14 @@ export function bankRoutes(app: FastifyInstance, db: Database): void {
         { qt_id: 5, qt_name: '解答题', qt_type: 2, is_template: '1', sort_id: '4' },
       ],
     });
-  get('/ypt/question/getQuesDifficultMeta', { random_num: 'text?' }, () =>
-    ok({
-      nd_list: [
-        { nd_id: 1, nd_name: '容易', nd_star: '★' },
-        { nd_id: 2, nd_name: '中等', nd_star: '★★' },
-        { nd_id: 3, nd_name: '困难', nd_star: '★★★' },
-      ],
-    }),
-  );
+  get('/ypt/question/getQuesDifficultMeta', { random_num: 'text?' }, () => ok({ nd_list: DIFFICULTIES }));
   get('/question/qryHtmlByQuestionId', { id: 'number', type_id: 'number' }, (v) => {
     if (!INT.test(v.id ?? '')) return refused(BAD_INPUT);
-    const q = statement(db, 'SELECT * FROM q_question WHERE question_id = ? AND que_source = 1').get(
-      Number(v.id),
-    ) as QuestionRow | undefined;
+    const q = statement(
+      db,
+      `SELECT q.*, f.scheme_id, f.structure_id, f.nd_id, f.view FROM q_question q
+       JOIN q_bank_filing f ON f.question_id = q.question_id WHERE q.question_id = ? AND q.que_source = 1`,
+    ).get(Number(v.id)) as FiledQuestion | undefined;
     if (!q || q.html_json === '') return refused(NO_QUESTION);
     return ok({
       question_info: [q.html_json],
@@ -219,7 +260,7 @@ export function bankRoutes(app: FastifyInstance, db: Database): void {
       use_count: q.question_id % 3,
       id: q.question_id,
       zsd: q.question_id % 2 ? '' : '两位数加两位数',
-      nd_star: '★★☆',
+      nd_star: starsOf(q),
       create_time: '2026-11-02',
       structure_path: '人教版 / 三年级上册 / 第一单元',
       person_name: '王芳',

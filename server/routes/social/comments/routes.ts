@@ -140,8 +140,10 @@ export function commentRoutes(app: FastifyInstance, db: Database): void {
     }),
   );
 
+  // The counter is raised in the writer's own name.
   const counter = (delta: number) =>
     withCircle((s, v) => {
+      if (v.person_id !== s.personId || v.identity_id !== s.identity) return refused(NOT_YOURS);
       const post = postById(db, v.article_id);
       if (!post || !maySeePost(db, s, post)) return refused('该圈子不存在');
       statement(db, 'UPDATE blog_article SET comment_num = MAX(0, comment_num + ?) WHERE id = ?').run(

@@ -69,7 +69,7 @@ const ROOM_PAGE = {
 const FIELDS = {
   GetLiveRoomList: { random_num: 'text?', area_code: 'text' },
   GetRecordingsList: ROOM_PAGE,
-  GetMyLiveList: { ...ROOM_PAGE, identity_id: 'number', person_id: 'text' },
+  GetMyLiveList: { ...ROOM_PAGE, identity_id: 'number', person_id: 'number' },
   GetIsExistRecordings: { roomId: 'number' },
   DelRoom: { roomId: 'number' },
   CreateRoom: {

@@ -1,0 +1,73 @@
+import { type FieldsRow, holdFieldTable } from '../../contract_testing';
+
+// Homework's routes, with the fields their pages send: the pupil's list, answering and submitting.
+
+const RANDOM = ['text?', '4711'] as const;
+const PUPIL = ['number', '1001'] as const;
+
+const ROWS: FieldsRow[] = [
+  {
+    route: 'GET /xx/getZySubjectList',
+    as: 'li_ming',
+    fields: { random_num: RANDOM, student_id: PUPIL, zy_type: ['number', '1'] },
+  },
+  {
+    route: 'GET /xx/getStudentZylist',
+    as: 'li_ming',
+    fields: {
+      random_num: RANDOM,
+      student_id: PUPIL,
+      subject_id: ['number', '0'],
+      zy_statu: ['number', '0'],
+      pageSize: ['number', '10'],
+      pageNumber: ['number', '1'],
+      p_type: ['number', '2'],
+      zy_type: ['number', '1'],
+      // The practice's curve, on the same route, sends none.
+      keyword: ['text?', ''],
+    },
+  },
+  {
+    // A practice's curve of one knowledge point; the point's history leaves out the practice.
+    route: 'POST /xx/getStudentZylist',
+    as: 'li_ming',
+    fields: {
+      random_num: RANDOM,
+      zy_id: ['number?', '1'],
+      zy_type: ['number', '3'],
+      student_id: PUPIL,
+      cnode: ['number?', '0'],
+      is_root: ['number?', '0'],
+      nid: ['text?', 'K-V-RJ-1-1'],
+      pageNumber: ['number', '1'],
+      pageSize: ['number', '10'],
+      scheme_id: ['text?', 'V-RJ'],
+      subject_id: ['number', '2'],
+      zy_statu: ['number', '0'],
+      p_type: ['number', '2'],
+    },
+  },
+  {
+    route: 'POST /xx/updateZyReadStatu',
+    as: 'li_ming',
+    fields: { random_num: RANDOM, student_id: PUPIL, zy_id: ['number', '501'] },
+  },
+  {
+    route: 'POST /xx/getStudentZyProgress',
+    as: 'li_ming',
+    fields: { random_num: RANDOM, student_id: PUPIL, zy_id: ['number', '501'] },
+  },
+  {
+    route: 'POST /xx/submitZy',
+    as: 'li_ming',
+    // A practice is submitted without the identity.
+    fields: {
+      random_num: RANDOM,
+      student_id: PUPIL,
+      zy_id: ['number', '501'],
+      identity_id: ['number?', '6'],
+    },
+  },
+];
+
+holdFieldTable('homework', ROWS);

@@ -1,0 +1,107 @@
+import { type FieldsRow, holdFieldTable } from '../../contract_testing';
+
+// The office's routes, with the fields their pages send: the attendance script and its request form.
+
+const RANDOM = ['text?', '4711'] as const;
+const RULE = ['number', '1'] as const;
+
+const ROWS: FieldsRow[] = [
+  {
+    route: 'POST /leave/addLeaveInfo',
+    as: 'liu_yang',
+    fields: {
+      random_num: RANDOM,
+      rule_type: RULE,
+      type_id: ['number', '1'],
+      start_time: ['text', '2026-12-31 09:00'],
+      end_time: ['text', '2026-12-31 11:00'],
+      content: ['text', '看病'],
+      days: ['number', '0'],
+      hours: ['number', '2'],
+      minutes: ['number', '0'],
+      file_id: ['text', ''],
+    },
+  },
+  { route: 'GET /leave/getMyLeave', as: 'liu_yang', fields: { random_num: RANDOM, rule_type: RULE } },
+  {
+    route: 'GET /leave/getCheckLeaveInfoList',
+    as: 'wang_fang',
+    fields: { random_num: RANDOM, rule_type: RULE },
+  },
+  {
+    route: 'GET /leave/getLeaveAllInfoList',
+    as: 'wang_fang',
+    fields: { random_num: RANDOM, rule_type: RULE },
+  },
+  {
+    route: 'GET /leave/getCancelLeaveList',
+    as: 'wang_fang',
+    fields: { random_num: RANDOM, rule_type: RULE, person_name: ['text?', '5YiY'] },
+  },
+  { route: 'GET /leave/getRuleTypeList', as: 'liu_yang', fields: { random_num: RANDOM, rule_type: RULE } },
+  {
+    route: 'GET /leave/getLeaveInfoById',
+    as: 'liu_yang',
+    fields: { random_num: RANDOM, leave_id: ['number', '1'] },
+  },
+  {
+    route: 'GET /leave/cancelLeave',
+    as: 'liu_yang',
+    fields: { random_num: RANDOM, level_id: ['number', '1'] },
+  },
+  {
+    route: 'GET /leave/setCheckLeave',
+    as: 'wang_fang',
+    fields: { random_num: RANDOM, leave_id: ['number', '1'], check_status: ['number', '1'] },
+  },
+  {
+    route: 'GET /leave/checkCancelLeave',
+    as: 'wang_fang',
+    fields: { random_num: RANDOM, leave_id: ['number', '1'], check_status: ['number', '1'] },
+  },
+  // The work logs: every request a form POST.
+  {
+    route: 'POST /kelvrt/rizhi/queryPersonLogContent',
+    as: 'liu_yang',
+    fields: {
+      person_id: ['number', '2002'],
+      judgeMonth: ['number', '2'],
+      timeParam: ['text', '2026-12'],
+      pageNumber: ['number', '1'],
+      pageSize: ['number', '10'],
+    },
+  },
+  {
+    route: 'POST /kelvrt/rizhi/LogGetDepInfo',
+    as: 'wang_fang',
+    fields: {
+      person_id: ['number', '2001'],
+      judgeMonth: ['number', '2'],
+      timeParam: ['text', '2026-12'],
+      checkLeader: ['number', '2'],
+    },
+  },
+  {
+    route: 'POST /kelvrt/rizhi/logGetDepDetailInfo',
+    as: 'wang_fang',
+    fields: {
+      leader_id: ['number', '2001'],
+      org_id: ['text', '40001'],
+      judgeMonth: ['number', '2'],
+      timeParam: ['text', '2026-12'],
+    },
+  },
+  {
+    route: 'POST /kelvrt/rizhi/logGetDepPersonInfo',
+    as: 'wang_fang',
+    fields: {
+      org_id: ['text', '40001'],
+      judgeMonth: ['number', '2'],
+      timeParam: ['text', '2026-12'],
+      pageNumber: ['number', '1'],
+      pageSize: ['number', '10'],
+    },
+  },
+];
+
+holdFieldTable('the office', ROWS);

@@ -1,0 +1,92 @@
+import { type FieldsRow, holdFieldTable } from '../../contract_testing';
+
+// The circles' routes, with the fields their pages send: the feeds, the class circle and a post's counters.
+
+const RANDOM = ['text?', '4711'] as const;
+
+const ROWS: FieldsRow[] = [
+  {
+    route: 'GET /space/feed/get_feed',
+    as: 'li_ming',
+    fields: {
+      random_num: RANDOM,
+      feed_type: ['number', '1'],
+      person_id: ['number', '1001'],
+      identity_id: ['number', '6'],
+      page_number: ['number', '1'],
+      page_size: ['number', '10'],
+    },
+  },
+  {
+    // The circle's feed sends every field; the articles' class list leaves out the keyword and the
+    // category when they are empty, and names the reader by `identity_id` alone.
+    route: 'GET /blog_expand/list_article_expand',
+    as: 'li_ming',
+    fields: {
+      random_num: RANDOM,
+      search_type: ['text', 'title'],
+      search_key: ['text?', ''],
+      pagenum: ['number', '1'],
+      pagesize: ['number', '10'],
+      business_type: ['number', '3'],
+      business_id: ['text', '301'],
+      business_iid: ['number', '105'],
+      category_id: ['number?', ''],
+      l_person_id: ['number?', '1001'],
+      l_identity_id: ['number?', '6'],
+      identity_id: ['number?', '6'],
+    },
+  },
+  {
+    // The articles' school lists leave out an empty keyword and add a tab and an identity.
+    route: 'GET /blog/orgArticleList',
+    as: 'li_ming',
+    fields: {
+      random_num: RANDOM,
+      search_type: ['text', 'title'],
+      search_key: ['text?', ''],
+      tab_type: ['text?', ''],
+      identity_id: ['number?', '6'],
+      category_id: ['number?', ''],
+      pagenum: ['number', '1'],
+      pagesize: ['number', '10'],
+      business_type: ['number', '7'],
+      org_id: ['text', '40001'],
+      org_type: ['number', '104'],
+    },
+  },
+  {
+    route: 'POST /blog/addCommentNum',
+    as: 'li_ming',
+    fields: {
+      random_num: RANDOM,
+      article_id: ['number', '1'],
+      person_id: ['number', '1001'],
+      identity_id: ['number', '6'],
+    },
+  },
+  {
+    route: 'POST /ypt/blog/subCommentNum',
+    as: 'li_ming',
+    fields: {
+      random_num: RANDOM,
+      article_id: ['number', '1'],
+      person_id: ['number', '1001'],
+      identity_id: ['number', '6'],
+    },
+  },
+  {
+    route: 'GET /bbs/topic/view',
+    as: 'li_ming',
+    fields: {
+      random_num: RANDOM,
+      pageNumber: ['number', '1'],
+      pageSize: ['number', '10'],
+      sort: ['number', '1'],
+      type_id: ['text', 'space_topic_22'],
+      message_type: ['number', '2'],
+    },
+  },
+];
+
+holdFieldTable('the circles', ROWS);
