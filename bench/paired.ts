@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { createStandIn, type StandInServer } from '../server/app';
-import { keptCount, statement } from '../server/db';
+import { statement } from '../server/db';
+import { keptCount } from '../server/kept_values';
 import { signInAs } from '../server/testing';
 import { goal } from './goal';
 import { median } from './stats';

@@ -14,9 +14,7 @@ const PRODUCT = ['src', 'server'];
 const TEST = /\.(test|e2e)\.tsx?$/;
 
 /** Source files over the limit today, with their lines. */
-export const LARGE_FILES: Readonly<Record<string, number>> = {
-  'server/db.ts': 612,
-};
+export const LARGE_FILES: Readonly<Record<string, number>> = {};
 
 /** Functions over the limit today (file, then the function's name), with their lines. */
 export const LARGE_FUNCTIONS: Readonly<Record<string, number>> = {

@@ -1,6 +1,8 @@
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
-import { keptCount, keptValue, numberedPage, onlyRows, statement } from './db';
+import { onlyRows, statement } from './db';
+import { keptCount, keptValue } from './kept_values';
+import { numberedPage } from './paging';
 
 describe('a kept list total', () => {
   const COUNT = 'SELECT COUNT(*) AS n FROM item WHERE list = ?';

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
-import { numberedPage, type Order, statement } from './db';
+import { statement } from './db';
+import { numberedPage, type Order } from './paging';
 
 /** One column of a list's order: as the statement names it, as the answer names it, and its way. */
 type KeyColumn = [column: string, name: string, way: Order];

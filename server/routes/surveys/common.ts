@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { classesOf } from '../../access';
-import { keptCount, statement } from '../../db';
+import { statement } from '../../db';
+import { keptCount } from '../../kept_values';
 import type { Session } from '../../session';
 import { dateStr2, daysFromToday } from '../dates';
 

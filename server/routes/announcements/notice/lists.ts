@@ -1,7 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { ok } from '../../../area';
-import { numberedPage, type Order, statement } from '../../../db';
+import { statement } from '../../../db';
 import { wholeNumber } from '../../../input';
+import { numberedPage, type Order } from '../../../paging';
 import type { Session } from '../../../session';
 import { countedRows } from '../../../tallies';
 import { isSchoolAdmin } from '../../notices/notice';

@@ -1,8 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ok, refused, type StandIn } from '../../../area';
 import { SIGNED_IN } from '../../../callers';
-import { keptCount, numberedPage, onlyRows, statement } from '../../../db';
+import { onlyRows, statement } from '../../../db';
 import type { Fields } from '../../../fields';
+import { keptCount } from '../../../kept_values';
+import { numberedPage } from '../../../paging';
 import { countedRows } from '../../../tallies';
 import { both as answerBoth } from '../../kit';
 import { practiceList } from '../../practice/practices/routes';

@@ -2,8 +2,9 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { ok, refused } from '../../../area';
 import { STAFF } from '../../../callers';
-import { numberedPage, statement } from '../../../db';
+import { statement } from '../../../db';
 import { digitsOf } from '../../../input';
+import { numberedPage } from '../../../paging';
 import { sessionRoutes } from '../../kit';
 import {
   avatarFile,

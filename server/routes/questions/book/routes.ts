@@ -2,9 +2,11 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ok, refused } from '../../../area';
 import { calledBy, PUPILS_AND_PARENTS, SIGNED_IN } from '../../../callers';
-import { keptCount, numberedPage, type PageKey, pageSql, statement } from '../../../db';
+import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
 import { valuesOf } from '../../../input';
+import { keptCount } from '../../../kept_values';
+import { numberedPage, type PageKey, pageSql } from '../../../paging';
 import { both, sessionRoutes } from '../../kit';
 import {
   BAD_INPUT,

@@ -1,7 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import { ok, refused } from '../../../area';
-import { keptCount, numberedPage, type Order, statement } from '../../../db';
+import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
+import { keptCount } from '../../../kept_values';
+import { numberedPage, type Order } from '../../../paging';
 import { keywordPiece, likePattern } from '../../title_pieces';
 import { fromBase64, resourceTypeName } from '../resources';
 

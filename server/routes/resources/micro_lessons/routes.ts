@@ -2,8 +2,10 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { ok, refused } from '../../../area';
 import { ANYONE, calledBy, SIGNED_IN } from '../../../callers';
-import { keptCount, numberedPage, statement } from '../../../db';
+import { statement } from '../../../db';
 import { DIGITS } from '../../../input';
+import { keptCount } from '../../../kept_values';
+import { numberedPage } from '../../../paging';
 import { sessionRoutes } from '../../kit';
 import { base64TextOrAsIs } from '../resources';
 

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { ok, refused, type StandIn } from '../../../area';
 import { SIGNED_IN } from '../../../callers';
-import { keptCount, pageById, statement } from '../../../db';
+import { statement } from '../../../db';
+import { keptCount } from '../../../kept_values';
+import { pageById } from '../../../paging';
 import type { Session } from '../../../session';
 import { sessionRoutes } from '../../kit';
 import { type ListedWork, page, WORK_COLUMNS, workItem } from './answers';

@@ -1,7 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import { ok } from '../../../area';
-import { keptCount, pageById, statement } from '../../../db';
+import { statement } from '../../../db';
 import { wholeNumber } from '../../../input';
+import { keptCount } from '../../../kept_values';
+import { pageById } from '../../../paging';
 import { keywordPiece, likePattern } from '../../title_pieces';
 import type { Values } from '../social_common';
 import { CLASS_CIRCLE, POST_FIELDS } from './posts';

@@ -1,7 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { ok } from '../../../area';
-import { pageById, statement } from '../../../db';
+import { statement } from '../../../db';
 import { wholeNumber } from '../../../input';
+import { pageById } from '../../../paging';
 import type { Values } from '../social_common';
 import { ARTICLE } from './entries';
 

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ok, PLATFORM_BASE, refused, type StandIn } from '../../../area';
 import { calledBy, SIGNED_IN, STAFF } from '../../../callers';
-import { numberedPage, statement } from '../../../db';
+import { statement } from '../../../db';
+import { numberedPage } from '../../../paging';
 import type { Session } from '../../../session';
 import { countedRows } from '../../../tallies';
 import { dateStr2, serverClock } from '../../dates';

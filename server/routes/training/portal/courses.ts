@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandIn } from '../../../area';
 import { ok, refused } from '../../../area';
-import { pageById, statement } from '../../../db';
+import { statement } from '../../../db';
 import { DIGITS } from '../../../input';
+import { pageById } from '../../../paging';
 import { countedRows } from '../../../tallies';
 import { dateStr2, serverClock } from '../../dates';
 import {

@@ -1,8 +1,10 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { ok, refused } from '../../../area';
-import { keptCount, pageById, statement } from '../../../db';
+import { statement } from '../../../db';
 import { DIGITS } from '../../../input';
+import { keptCount } from '../../../kept_values';
+import { pageById } from '../../../paging';
 import {
   BAD_INPUT,
   type CourseRow,

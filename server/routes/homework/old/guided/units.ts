@@ -1,7 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { ok, refused } from '../../../../area';
-import { numberedPage, onlyRows, type PageKey, pageSql, statement } from '../../../../db';
+import { onlyRows, statement } from '../../../../db';
 import { DIGITS } from '../../../../input';
+import { numberedPage, type PageKey, pageSql } from '../../../../paging';
 import { countedRows } from '../../../../tallies';
 
 // The old generation's guided-study units (homework records of `zy_type` 2) of a class, and who has

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
-import { apart, keptValue, onlyRows, statement } from '../../../../db';
+import { apart, onlyRows, statement } from '../../../../db';
+import { keptValue } from '../../../../kept_values';
 import { type PublishObject, publication } from './publication';
 
 // The figures of a published homework: each student's, and each target's counts per question, kept and

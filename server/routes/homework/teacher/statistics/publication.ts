@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
-import { keptValue, onlyRows, statement } from '../../../../db';
+import { onlyRows, statement } from '../../../../db';
+import { keptValue } from '../../../../kept_values';
 import { MEMBER } from '../../../messaging/groups';
 import { publishTargets, splitTargetName } from '../../publish_targets';
 
