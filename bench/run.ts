@@ -21,7 +21,7 @@ import { median } from './stats';
 //  - opening a window with one frame against building the same markup by hand (the DOM floor);
 //  - a cross-page call (parsed, dispatched, run) against an empty promise round trip.
 
-const LOAD_ROUNDS = 12;
+const LOAD_ROUNDS = 15;
 const ROUNDS = 40;
 const WINDOWS_PER_BATCH = 40;
 const CALLS_PER_BATCH = 5000;
@@ -203,7 +203,8 @@ try {
     'sign-in form inserted / empty page, same server',
     `${(form / empty).toFixed(2)}  (${form.toFixed(1)} ms vs ${empty.toFixed(1)} ms)`,
   );
-  goal('sign-in form inserted / empty page', form / empty, 3);
+  // The start page's own script and the sign-in page's setup, beyond what any page of this server costs.
+  goal('sign-in form inserted / empty page', form / empty, 2);
   // Once inserted, the start page holds the window 300 ms and slides it in over 400 ms: what is beyond that
   // is the app's own.
   const visible = median(visibleMs.map((v, i) => v - formMs[i]!));

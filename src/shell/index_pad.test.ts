@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DeviceProfile, Literal } from '../platform/container';
+import { SCANNER, ScriptedScanner } from '../platform/modules/scanner';
+import { ScriptedStatistics, STATISTICS } from '../platform/modules/talking_data';
 import { definePage, type PageDefinition } from '../platform/page';
 import { type PageHandle, TestApp } from '../platform/test/harness';
 
@@ -262,5 +264,20 @@ describe('tiles', () => {
     expect(win.page.address).toBe('html/yingyong/kcb_index_window');
     expect(win.page.pageParam).toEqual({ header_h: headerOf() - 50, com_param: '' });
     expect(root.text('#j_person_name')).toBe('李明');
+  });
+});
+
+describe('the scanner', () => {
+  it('opens from the main window when the add-friends window asks for it', async () => {
+    const scanner = new ScriptedScanner();
+    app = await TestApp.start({
+      pages: PROBES,
+      prefs: STUDENT,
+      profile: { screenMode: 'pad' },
+      modules: { [SCANNER]: scanner.factory(), [STATISTICS]: new ScriptedStatistics().factory() },
+    });
+    const root = await app.open('widget://html/index_pad', {}, 'root');
+    await root.call('openScanner');
+    await vi.waitFor(() => expect(scanner.opened).toHaveLength(1));
   });
 });

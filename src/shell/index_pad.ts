@@ -1,8 +1,8 @@
-import { openScanner } from '../catalogue/scanner';
 import type { Literal } from '../platform/container';
 import { definePage } from '../platform/page';
 import { closeAppForAndroid, commonCloseFrame, commonIosAuiHeader } from '../runtime/common';
 import { hideProgress } from '../runtime/dialogs';
+import { FAILURE_TEXTS, showFailure } from '../runtime/request';
 import { goYyIndex } from '../shared/launcher/launcher';
 import { openLaunchedWindow } from '../shared/session/launch_pages';
 import { INFORMATION_GROUP, padFrames } from './index_pad_frames';
@@ -179,6 +179,17 @@ export default definePage({
       changeTitle('w');
     }
 
+    // The scanner and what it brings are fetched when the add-friends window first scans, not with the
+    // main window: they would hold its opening back.
+    async function openScanner() {
+      try {
+        const scanner = await import('../catalogue/scanner');
+        scanner.openScanner(c, { headerH: state.header_h });
+      } catch {
+        showFailure(c, { text: FAILURE_TEXTS.offline });
+      }
+    }
+
     function openTzxxFrame() {
       frames.openTzxxFrame();
       changeTitle('tzxx');
@@ -229,7 +240,7 @@ export default definePage({
         },
         goLogin: () => frames.goLogin(),
         // The add-friends window scans from here on a tablet.
-        openScanner: () => openScanner(c, { headerH: state.header_h }),
+        openScanner: () => void openScanner(),
       },
     };
   },
