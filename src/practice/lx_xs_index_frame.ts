@@ -53,12 +53,12 @@ export default definePage({
       );
     };
 
-    const initData = () =>
-      void getListSemester(c).then((xqlist) => {
-        if (!xqlist) return;
-        const term = currentTerms(xqlist)[0];
-        if (term) loadStats(term.XQ_ID);
-      });
+    const initData = async () => {
+      const xqlist = await getListSemester(c);
+      if (!xqlist) return;
+      const term = currentTerms(xqlist)[0];
+      if (term) loadStats(term.XQ_ID);
+    };
 
     const openBook = () =>
       commonOpenWin(c, {
@@ -106,7 +106,7 @@ export default definePage({
       view,
       ready() {
         update();
-        initData();
+        void initData();
       },
       api: { initData },
     };
