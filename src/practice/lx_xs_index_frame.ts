@@ -31,26 +31,23 @@ export default definePage({
 
     const loadStats = (xqId: number) => {
       commonShowProgress(c, LOADING, true);
-      withPupil(
-        c,
-        ({ student_id: studentId }) =>
-          void ask(c, '/xx/getStuExerciseTongJi', {
-            cache: false,
-            timeout: 30,
-            cookie: true,
-            values: { student_id: studentId, xq_id: xqId, zy_type: 3 },
-          }).then((ret) => {
-            hideProgress(c);
-            if (!ret) return popToast(c, STATS_FAILED);
-            count = num(ret.exercise_count);
-            subjects = optionalRows(ret.subject_list).map((s) => ({
-              subject_name: text(s.subject_name),
-              exercise_count: num(s.exercise_count),
-              zql: percent(s.stu_scores, s.total_scores),
-            }));
-            update();
-          }),
-      );
+      withPupil(c, async ({ student_id: studentId }) => {
+        const ret = await ask(c, '/xx/getStuExerciseTongJi', {
+          cache: false,
+          timeout: 30,
+          cookie: true,
+          values: { student_id: studentId, xq_id: xqId, zy_type: 3 },
+        });
+        hideProgress(c);
+        if (!ret) return popToast(c, STATS_FAILED);
+        count = num(ret.exercise_count);
+        subjects = optionalRows(ret.subject_list).map((s) => ({
+          subject_name: text(s.subject_name),
+          exercise_count: num(s.exercise_count),
+          zql: percent(s.stu_scores, s.total_scores),
+        }));
+        update();
+      });
     };
 
     const initData = async () => {
