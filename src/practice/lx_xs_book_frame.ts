@@ -37,15 +37,14 @@ export default definePage({
     const load = () =>
       withPupil(
         c,
-        ({ student_id: studentId }) => {
+        async ({ student_id: studentId }) => {
           commonShowProgress(c, LOADING, true);
-          void getTeachBook(c, studentId).then((got) => {
-            hideProgress(c);
-            c.refreshHeaderLoadDone();
-            if (!got.ok) return popToast(c, got.text);
-            list = got.books;
-            update();
-          });
+          const got = await getTeachBook(c, studentId);
+          hideProgress(c);
+          c.refreshHeaderLoadDone();
+          if (!got.ok) return popToast(c, got.text);
+          list = got.books;
+          update();
         },
         () => c.refreshHeaderLoadDone(),
       );
@@ -68,21 +67,20 @@ export default definePage({
       e.stopPropagation();
       c.dialogs.confirm({ title: '提示', msg: removeText(b), buttons: ['确定', '取消'] }, (index) => {
         if (index !== 1) return;
-        withPupil(c, ({ student_id: studentId }) => {
+        withPupil(c, async ({ student_id: studentId }) => {
           showSelfProgress(c, DELETING);
-          void askWhole(c, '/ypt/bkCtl/deleteTeachBook', {
+          const ret = await askWhole(c, '/ypt/bkCtl/deleteTeachBook', {
             method: 'post',
             randomNum: true,
             timeout: 30,
             values: { identity_id: 6, teacher_id: studentId, volume_ids: b.volume_id },
-          }).then((ret) => {
-            hideProgress(c);
-            if (!succeeded(ret)) popToast(c, String(ret?.info ?? '删除教材失败'));
-            else {
-              popToast(c, DELETED);
-              load();
-            }
           });
+          hideProgress(c);
+          if (!succeeded(ret)) popToast(c, String(ret?.info ?? '删除教材失败'));
+          else {
+            popToast(c, DELETED);
+            load();
+          }
         });
       });
     };

@@ -31,34 +31,31 @@ export default definePage({
 
     const loadStats = (xqId: number) => {
       commonShowProgress(c, LOADING, true);
-      withPupil(
-        c,
-        ({ student_id: studentId }) =>
-          void ask(c, '/xx/getStuExerciseTongJi', {
-            cache: false,
-            timeout: 30,
-            cookie: true,
-            values: { student_id: studentId, xq_id: xqId, zy_type: 3 },
-          }).then((ret) => {
-            hideProgress(c);
-            if (!ret) return popToast(c, STATS_FAILED);
-            count = num(ret.exercise_count);
-            subjects = optionalRows(ret.subject_list).map((s) => ({
-              subject_name: text(s.subject_name),
-              exercise_count: num(s.exercise_count),
-              zql: percent(s.stu_scores, s.total_scores),
-            }));
-            update();
-          }),
-      );
+      withPupil(c, async ({ student_id: studentId }) => {
+        const ret = await ask(c, '/xx/getStuExerciseTongJi', {
+          cache: false,
+          timeout: 30,
+          cookie: true,
+          values: { student_id: studentId, xq_id: xqId, zy_type: 3 },
+        });
+        hideProgress(c);
+        if (!ret) return popToast(c, STATS_FAILED);
+        count = num(ret.exercise_count);
+        subjects = optionalRows(ret.subject_list).map((s) => ({
+          subject_name: text(s.subject_name),
+          exercise_count: num(s.exercise_count),
+          zql: percent(s.stu_scores, s.total_scores),
+        }));
+        update();
+      });
     };
 
-    const initData = () =>
-      void getListSemester(c).then((xqlist) => {
-        if (!xqlist) return;
-        const term = currentTerms(xqlist)[0];
-        if (term) loadStats(term.XQ_ID);
-      });
+    const initData = async () => {
+      const xqlist = await getListSemester(c);
+      if (!xqlist) return;
+      const term = currentTerms(xqlist)[0];
+      if (term) loadStats(term.XQ_ID);
+    };
 
     const openBook = () =>
       commonOpenWin(c, {
@@ -106,7 +103,7 @@ export default definePage({
       view,
       ready() {
         update();
-        initData();
+        void initData();
       },
       api: { initData },
     };

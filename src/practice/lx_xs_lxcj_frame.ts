@@ -46,38 +46,42 @@ export default definePage({
     const toWindow = (script: string) => c.execScript({ name: 'lx_xs_lxcj_window', script });
 
     const mastery = (d: PracticeDetail) =>
-      withPupil(
-        c,
-        ({ student_id: studentId }) =>
-          void ask(c, '/xx/getExerciseInfoByStructureId', {
-            randomNum: true,
-            timeout: 30,
-            cookie: true,
-            values: {
-              student_id: studentId,
-              zy_type: 3,
-              cnode: 0,
-              is_root: 0,
-              nid: String(d.structure_id ?? ''),
-              scheme_id: String(d.scheme_id ?? ''),
-            },
-          }).then((ret) => toWindow(scriptCall('setScoreRate', String(ret ? (ret.score_rate ?? 0) : 0)))),
-      );
+      withPupil(c, async ({ student_id: studentId }) => {
+        const ret = await ask(c, '/xx/getExerciseInfoByStructureId', {
+          randomNum: true,
+          timeout: 30,
+          cookie: true,
+          values: {
+            student_id: studentId,
+            zy_type: 3,
+            cnode: 0,
+            is_root: 0,
+            nid: String(d.structure_id ?? ''),
+            scheme_id: String(d.scheme_id ?? ''),
+          },
+        });
+        toWindow(scriptCall('setScoreRate', String(ret ? (ret.score_rate ?? 0) : 0)));
+      });
 
-    const drawCurve = (d: PracticeDetail) =>
-      getStudentZylistCJ(c, zyId, String(d.structure_id), String(d.scheme_id), String(d.subject_id), 5).then(
-        (ret) => {
-          if (!ret) return;
-          const { labels, values } = curvePoints(optionalRows(ret.zy_list));
-          nativeModule<UILineChart>(c, UI_LINE_CHART)?.open(
-            curveChart(labels, values, c.env.winWidth),
-            (r, e) => {
-              if (e) popAlert(c, JSON.stringify(e));
-              else if (r?.eventType === 'click') popAlert(c, `正确率：${r.value}%`);
-            },
-          );
+    const drawCurve = async (d: PracticeDetail) => {
+      const ret = await getStudentZylistCJ(
+        c,
+        zyId,
+        String(d.structure_id),
+        String(d.scheme_id),
+        String(d.subject_id),
+        5,
+      );
+      if (!ret) return;
+      const { labels, values } = curvePoints(optionalRows(ret.zy_list));
+      nativeModule<UILineChart>(c, UI_LINE_CHART)?.open(
+        curveChart(labels, values, c.env.winWidth),
+        (r, e) => {
+          if (e) popAlert(c, JSON.stringify(e));
+          else if (r?.eventType === 'click') popAlert(c, `正确率：${r.value}%`);
         },
       );
+    };
 
     const rowsOf = (d: PracticeDetail) =>
       [
@@ -122,16 +126,15 @@ export default definePage({
 
     return {
       view,
-      ready() {
+      async ready() {
         update();
-        void practiceDetailShown(c, true, zyId).then((d) => {
-          if (!d) return;
-          detail = d;
-          update();
-          mastery(d);
-          toWindow(scriptCall('setData', String(d.subject_id), String(d.structure_id), String(d.scheme_id)));
-          drawCurve(d);
-        });
+        const d = await practiceDetailShown(c, true, zyId);
+        if (!d) return;
+        detail = d;
+        update();
+        mastery(d);
+        toWindow(scriptCall('setData', String(d.subject_id), String(d.structure_id), String(d.scheme_id)));
+        void drawCurve(d);
       },
     };
   },

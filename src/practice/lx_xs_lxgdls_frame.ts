@@ -35,15 +35,14 @@ export default definePage({
     let opened = false;
     let detail: PracticeDetail | undefined;
 
-    const choose = (e: Entry) => {
+    const choose = async (e: Entry) => {
       chosen = e.zy_id;
       update();
       c.execScript({ name: 'lx_xs_lxgdls_window', script: scriptCall('setZyID', e.zy_id) });
-      void practiceDetailShown(c, false, e.zy_id).then((d) => {
-        if (!d || chosen !== e.zy_id) return;
-        detail = d;
-        update();
-      });
+      const d = await practiceDetailShown(c, false, e.zy_id);
+      if (!d || chosen !== e.zy_id) return;
+      detail = d;
+      update();
     };
 
     const dot = (e: Entry, hidden: boolean) =>
@@ -84,18 +83,17 @@ export default definePage({
 
     return {
       view,
-      ready() {
+      async ready() {
         update();
-        void getStudentZylistLS(c, str('nid'), str('scheme_id'), str('subject_id'), 9999).then((ret) => {
-          if (!ret) return;
-          entries = optionalRows(ret.zy_list).map((r) => ({
-            zy_id: String(r.zy_id ?? ''),
-            score_rate: String(r.score_rate ?? ''),
-            day: String(r.start_time ?? '').slice(5, 10),
-          }));
-          update();
-          if (entries[0]) choose(entries[0]);
-        });
+        const ret = await getStudentZylistLS(c, str('nid'), str('scheme_id'), str('subject_id'), 9999);
+        if (!ret) return;
+        entries = optionalRows(ret.zy_list).map((r) => ({
+          zy_id: String(r.zy_id ?? ''),
+          score_rate: String(r.score_rate ?? ''),
+          day: String(r.start_time ?? '').slice(5, 10),
+        }));
+        update();
+        if (entries[0]) void choose(entries[0]);
       },
     };
   },

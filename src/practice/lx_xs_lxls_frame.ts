@@ -79,43 +79,38 @@ export default definePage({
 
     const loadSubjects = () => {
       showSelfProgress(c, LOADING);
-      withPupil(
-        c,
-        ({ student_id: studentId }) =>
-          void ask(c, '/ypt/xx/getZySubjectList', {
-            method: 'post',
-            randomNum: true,
-            cache: false,
-            timeout: 30,
-            values: { student_id: studentId, zy_type: 3 },
-          }).then((ret) => {
-            hideProgress(c);
-            if (!ret) return popToast(c, SUBJECTS_FAILED);
-            openNavigationBar(c, headerH, [
-              { title: '全部', id: 0 },
-              ...optionalRows(ret.subject_list).map((s) => ({
-                title: text(s.subject_name),
-                id: text(s.subject_id),
-              })),
-            ]);
-          }),
-      );
+      withPupil(c, async ({ student_id: studentId }) => {
+        const ret = await ask(c, '/ypt/xx/getZySubjectList', {
+          method: 'post',
+          randomNum: true,
+          cache: false,
+          timeout: 30,
+          values: { student_id: studentId, zy_type: 3 },
+        });
+        hideProgress(c);
+        if (!ret) return popToast(c, SUBJECTS_FAILED);
+        openNavigationBar(c, headerH, [
+          { title: '全部', id: 0 },
+          ...optionalRows(ret.subject_list).map((s) => ({
+            title: text(s.subject_name),
+            id: text(s.subject_id),
+          })),
+        ]);
+      });
     };
 
     const view = () => html`${STYLE}${LIST_STYLE}<div class="lx lx-list"><div id="zy_div"></div></div>`;
 
     return {
       view,
-      ready() {
+      async ready() {
         update();
         paging.start(false);
-        void commonGetCurrentDate(c).then(({ nowTime: now }) => {
-          nowYear = String(now.getFullYear());
-          void getListSemester(c).then((xqlist) => {
-            if (!xqlist) return;
-            if (currentTerms(xqlist).length > 0) loadSubjects();
-          });
-        });
+        const { nowTime: now } = await commonGetCurrentDate(c);
+        nowYear = String(now.getFullYear());
+        const xqlist = await getListSemester(c);
+        if (!xqlist) return;
+        if (currentTerms(xqlist).length > 0) loadSubjects();
       },
       api: { callBackNew, ...paging.api },
     };

@@ -50,16 +50,19 @@ export default definePage({
         <div class="lx-st">${questionView(shown, 'answer', { marks: markOptions(item.stu_answer, right) })}</div>`;
     };
 
+    const loadDetail = async () => {
+      const d = await practiceDetailShown(c, true, String(c.env.pageParam.zy_id ?? ''));
+      if (!d) return;
+      detail = d;
+      toWindow(scriptCall('setName', String(d.zy_name ?? '')));
+      show(1);
+    };
+
     return {
       view,
       ready() {
         update();
-        void practiceDetailShown(c, true, String(c.env.pageParam.zy_id ?? '')).then((d) => {
-          if (!d) return;
-          detail = d;
-          toWindow(scriptCall('setName', String(d.zy_name ?? '')));
-          show(1);
-        });
+        void loadDetail();
         commonScreenSwipeLeft(c, 'goNextQuestion();');
         commonScreenSwipeRight(c, 'enterPreQuestion();');
       },

@@ -22,13 +22,12 @@ export default definePage({
     </div>`;
     return {
       view,
-      ready() {
+      async ready() {
         update();
-        void getListSemester(c).then((xqlist) => {
-          if (!xqlist) return;
-          terms = xqlist;
-          update();
-        });
+        const xqlist = await getListSemester(c);
+        if (!xqlist) return;
+        terms = xqlist;
+        update();
       },
     };
   },

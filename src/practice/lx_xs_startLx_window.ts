@@ -24,49 +24,48 @@ export default definePracticeWindow({
   api: (c) => {
     const p = c.env.pageParam;
     const headerH = p.header_h ?? '';
-    const getStudentZyProgress = () =>
-      void unansweredCount(c, String(p.zy_id ?? '')).then((open) => {
-        if (open === undefined) return;
-        c.dialogs.confirm(
-          { title: '提示', msg: practiceConfirm(open), buttons: ['取消', '确定'] },
-          (index) => {
-            if (index !== 2) return;
-            showSelfProgress(c, '提交中...');
-            void submitPractice(c, String(p.zy_id ?? '')).then((ok) => {
-              if (!ok) {
-                hideProgress(c);
-                popToast(c, SUBMIT_PRACTICE_FAILED);
-                return;
-              }
-              setTimeout(() => {
-                c.execScript({ name: 'lx_xs_zsd_window', script: 'back();' });
-                c.execScript({ name: 'lx_xs_book_window', script: 'back();' });
-                // A submission from the answer sheet leaves no sheet behind.
-                c.execScript({ name: 'lx_xs_scantron_window', script: 'back();' });
-                c.execScript({
-                  name: 'lx_xs_index_window',
-                  frameName: 'lx_xs_index_frame',
-                  script: 'initData();',
-                });
-                practiceHistory(c, Number(headerH) || 45);
-                commonOpenWin(c, {
-                  name: 'lx_xs_lxcj_window',
-                  url: practiceUrl('lx_xs_lxcj_window'),
-                  pageParam: {
-                    header_h: headerH,
-                    zy_id: String(p.zy_id ?? ''),
-                    zy_name_base64: String(p.zy_name_base64 ?? ''),
-                  },
-                });
-              }, RELOAD_LIST_MS);
-              setTimeout(() => {
-                hideProgress(c);
-                c.closeWin();
-              }, CLOSE_AFTER_SUBMIT_MS);
+    const getStudentZyProgress = async () => {
+      const open = await unansweredCount(c, String(p.zy_id ?? ''));
+      if (open === undefined) return;
+      c.dialogs.confirm(
+        { title: '提示', msg: practiceConfirm(open), buttons: ['取消', '确定'] },
+        async (index) => {
+          if (index !== 2) return;
+          showSelfProgress(c, '提交中...');
+          const ok = await submitPractice(c, String(p.zy_id ?? ''));
+          if (!ok) {
+            hideProgress(c);
+            popToast(c, SUBMIT_PRACTICE_FAILED);
+            return;
+          }
+          setTimeout(() => {
+            c.execScript({ name: 'lx_xs_zsd_window', script: 'back();' });
+            c.execScript({ name: 'lx_xs_book_window', script: 'back();' });
+            // A submission from the answer sheet leaves no sheet behind.
+            c.execScript({ name: 'lx_xs_scantron_window', script: 'back();' });
+            c.execScript({
+              name: 'lx_xs_index_window',
+              frameName: 'lx_xs_index_frame',
+              script: 'initData();',
             });
-          },
-        );
-      });
+            practiceHistory(c, Number(headerH) || 45);
+            commonOpenWin(c, {
+              name: 'lx_xs_lxcj_window',
+              url: practiceUrl('lx_xs_lxcj_window'),
+              pageParam: {
+                header_h: headerH,
+                zy_id: String(p.zy_id ?? ''),
+                zy_name_base64: String(p.zy_name_base64 ?? ''),
+              },
+            });
+          }, RELOAD_LIST_MS);
+          setTimeout(() => {
+            hideProgress(c);
+            c.closeWin();
+          }, CLOSE_AFTER_SUBMIT_MS);
+        },
+      );
+    };
     return { getStudentZyProgress };
   },
 });

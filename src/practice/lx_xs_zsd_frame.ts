@@ -38,24 +38,24 @@ export default definePage({
     const open = new Set<string>();
     const W = c.env.winWidth;
 
-    const loadTree = (mastery: unknown) =>
-      void ask(c, '/ypt/bkCtl/getSectionAndStruc', {
+    const loadTree = async (mastery: unknown) => {
+      const ret = await ask(c, '/ypt/bkCtl/getSectionAndStruc', {
         randomNum: true,
         timeout: 30,
         values: { volume_id: str('volume_id') },
-      }).then((ret) => {
-        hideProgress(c);
-        if (!ret) return popToast(c, TREE_FAILED);
-        sections = mergeMastery(ret.section_list, mastery);
-        const first = sections.find((s) => s.structure_list.length > 0);
-        if (first) open.add(first.structure_id);
-        update();
       });
+      hideProgress(c);
+      if (!ret) return popToast(c, TREE_FAILED);
+      sections = mergeMastery(ret.section_list, mastery);
+      const first = sections.find((s) => s.structure_list.length > 0);
+      if (first) open.add(first.structure_id);
+      update();
+    };
 
     const load = () =>
-      withPupil(c, ({ student_id: studentId }) => {
+      withPupil(c, async ({ student_id: studentId }) => {
         showSelfProgress(c, LOADING);
-        void ask(c, '/xx/getAllExerciseInfo', {
+        const ret = await ask(c, '/xx/getAllExerciseInfo', {
           randomNum: true,
           timeout: 30,
           cookie: true,
@@ -67,7 +67,8 @@ export default definePage({
             nid: str('volume_id'),
             scheme_id: str('scheme_id'),
           },
-        }).then((ret) => loadTree(ret ? ret.list : []));
+        });
+        void loadTree(ret ? ret.list : []);
       });
 
     const start = (n: TreeNode) => getQuestionType(c, book, n.structure_id, n.structure_name_base64);

@@ -56,7 +56,7 @@ export function createCommentBox(
       length = el.value.length;
       update();
     },
-    send() {
+    async send() {
       const text = box()?.value ?? '';
       if (text.replace(/\s/g, '') === '') {
         popAlert(c, EMPTY_COMMENT);
@@ -65,15 +65,14 @@ export function createCommentBox(
       if (sending) return;
       sending = true;
       showSelfProgress(c, PUBLISHING);
-      void saveComment(c, opts.thread(), text, opts.parentId).then((ret) => {
-        if (!ret) {
-          sending = false;
-          hideProgress(c);
-          popToast(c, opts.failure ?? COMMENT_FAILED);
-          return;
-        }
-        opts.saved();
-      });
+      const ret = await saveComment(c, opts.thread(), text, opts.parentId);
+      if (!ret) {
+        sending = false;
+        hideProgress(c);
+        popToast(c, opts.failure ?? COMMENT_FAILED);
+        return;
+      }
+      opts.saved();
     },
   };
 }

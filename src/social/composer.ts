@@ -120,6 +120,14 @@ export function createComposer(c: Container, school: boolean, orgId: string): Co
   let saving = false;
   const firstId = (list: { id?: unknown }[]) => (list[0]?.id !== undefined ? (list[0].id as Literal) : 0);
 
+  const loadPersonal = async () => grfl(await getCategory(c, 1, 0));
+  const loadClassFirst = async () => {
+    ids.bjfl = firstId(await getCategory(c, CLASS_CIRCLE, orgId));
+  };
+  const loadSchoolFirst = async () => {
+    ids.bxfl = firstId(await getCategory(c, 104, pref(c, 'school_id')));
+  };
+
   async function grfl(list: { id?: unknown }[]) {
     if (list.length > 0) {
       ids.grfl = firstId(list);
@@ -171,13 +179,9 @@ export function createComposer(c: Container, school: boolean, orgId: string): Co
 
   return {
     loadCategories() {
-      void getCategory(c, 1, 0).then(grfl);
-      void getCategory(c, CLASS_CIRCLE, orgId).then((list) => {
-        ids.bjfl = firstId(list);
-      });
-      void getCategory(c, 104, pref(c, 'school_id')).then((list) => {
-        ids.bxfl = firstId(list);
-      });
+      void loadPersonal();
+      void loadClassFirst();
+      void loadSchoolFirst();
     },
     async save({ title, text, stored }, texts) {
       if (saving) return undefined;

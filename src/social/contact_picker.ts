@@ -162,14 +162,14 @@ export const defineContactPicker = (opts: ContactPickerOptions): PageDefinition 
 
       const online = () => c.env.connectionType !== 'none';
 
-      function load() {
+      async function load() {
         showSelfProgress(c, LOADING);
         if (!online()) {
           hideProgress(c);
           void readStored();
           return;
         }
-        void askWhole(c, '/kelvrt/getAddressBookInfo', {
+        const ret = await askWhole(c, '/kelvrt/getAddressBookInfo', {
           method: 'get',
           values: {
             user_id: pref(c, 'person_id'),
@@ -179,25 +179,24 @@ export const defineContactPicker = (opts: ContactPickerOptions): PageDefinition 
           // Only the owner may read an address book: the stand-in checks the session.
           cookie: true,
           timeout: 30,
-        }).then(async (ret) => {
-          if (!ret || typeof ret !== 'object') {
-            hideProgress(c);
-            popAlert(c, OFFLINE_BOOK);
-            return;
-          }
-          if (await isReloadTxlData(c, false, { md5: ret.md5 })) {
-            await readStored();
-            return;
-          }
-          if (!online()) {
-            hideProgress(c);
-            popAlert(c, OFFLINE_BOOK);
-            return;
-          }
-          // A failed save still shows the copy stored before.
-          await newSaveTxlToDb(c, ret.list, ret.md5, false);
-          await readStored();
         });
+        if (!ret || typeof ret !== 'object') {
+          hideProgress(c);
+          popAlert(c, OFFLINE_BOOK);
+          return;
+        }
+        if (await isReloadTxlData(c, false, { md5: ret.md5 })) {
+          await readStored();
+          return;
+        }
+        if (!online()) {
+          hideProgress(c);
+          popAlert(c, OFFLINE_BOOK);
+          return;
+        }
+        // A failed save still shows the copy stored before.
+        await newSaveTxlToDb(c, ret.list, ret.md5, false);
+        await readStored();
       }
 
       function openHhChat(row: Contact) {

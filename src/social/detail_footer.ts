@@ -8,7 +8,7 @@ import {
   showSelfProgress,
 } from '../runtime/dialogs';
 import { icon } from '../runtime/icons';
-import { succeeded } from '../runtime/request';
+import { showFailure, succeeded } from '../runtime/request';
 import { ALL_LOADED, DELETING, LOADING, PLEASE_WAIT } from '../runtime/texts';
 import { minute, pref } from './circle';
 import { type CommentRow, deleteComment, isReply, listComments, replyRows, type Thread } from './comments';
@@ -63,7 +63,7 @@ export function createDetailFooter(c: Container, o: DetailFooterOptions) {
     asked: 0,
   };
 
-  function getCommentInfo(page: Literal, modal = false) {
+  async function getCommentInfo(page: Literal, modal = false) {
     const thread = o.thread();
     if (!thread) return;
     const n = Number(page) >= 1 ? Math.floor(Number(page)) : 1;
@@ -72,20 +72,19 @@ export function createDetailFooter(c: Container, o: DetailFooterOptions) {
     // A reload of page 1 makes answers asked for before it stale.
     if (n === 1) state.asked++;
     const mine = state.asked;
-    void listComments(c, thread, n).then((ret) => {
-      if (mine !== state.asked) return;
-      hideProgress(c);
-      state.shade = false;
-      c.refreshHeaderLoadDone();
-      if (succeeded(ret)) {
-        state.totalPages = Number(ret.totalPage) || 0;
-        state.totalRow = Number(ret.totalRow) || 0;
-        const page = replyRows(ret);
-        state.rows = n === 1 || !state.rows ? page : [...state.rows, ...page];
-      } else if (n === 1 || !state.rows) state.rows = [];
-      o.update();
-      o.drawn?.('comments');
-    });
+    const ret = await listComments(c, thread, n);
+    if (mine !== state.asked) return;
+    hideProgress(c);
+    state.shade = false;
+    c.refreshHeaderLoadDone();
+    if (succeeded(ret)) {
+      state.totalPages = Number(ret.totalPage) || 0;
+      state.totalRow = Number(ret.totalRow) || 0;
+      const page = replyRows(ret);
+      state.rows = n === 1 || !state.rows ? page : [...state.rows, ...page];
+    } else if (n === 1 || !state.rows) state.rows = [];
+    o.update();
+    o.drawn?.('comments');
   }
 
   function nextPage() {
@@ -130,10 +129,10 @@ export function createDetailFooter(c: Container, o: DetailFooterOptions) {
     if (!target) return;
     const ok = await praise.add(c, target);
     if (!ok) {
-      c.dialogs.toast({ msg: PRAISE_TEXTS.addFailed });
+      showFailure(c, { text: PRAISE_TEXTS.addFailed, shown: 'bottom' });
       return;
     }
-    c.dialogs.toast({ msg: PRAISE_TEXTS.added });
+    popBottomToast(c, PRAISE_TEXTS.added);
     testPraise();
     loadNames();
   }
@@ -143,10 +142,10 @@ export function createDetailFooter(c: Container, o: DetailFooterOptions) {
     if (!target) return;
     const ok = await praise.cancel(c, target);
     if (!ok) {
-      c.dialogs.toast({ msg: PRAISE_TEXTS.cancelFailed });
+      showFailure(c, { text: PRAISE_TEXTS.cancelFailed, shown: 'bottom' });
       return;
     }
-    c.dialogs.toast({ msg: PRAISE_TEXTS.cancelled });
+    popBottomToast(c, PRAISE_TEXTS.cancelled);
     state.praisedByMe = false;
     state.praiseCount = '';
     loadCount();
@@ -155,22 +154,21 @@ export function createDetailFooter(c: Container, o: DetailFooterOptions) {
   }
 
   function remove(row: CommentRow) {
-    commonPopTwoBtnConfirm(c, '提示', '确定删除该评论内容？', () => {
+    commonPopTwoBtnConfirm(c, '提示', '确定删除该评论内容？', async () => {
       state.shade = true;
       o.update();
-      void deleteComment(c, row).then((ret) => {
-        if (succeeded(ret)) {
-          void o.lower().then(() => {
-            hideProgress(c);
-            c.dialogs.showProgress({ title: DELETING, text: PLEASE_WAIT, modal: false });
-            setTimeout(() => getCommentInfo(1), RELOAD_AFTER_DELETE_MS);
-          });
-          return;
-        }
-        state.shade = false;
-        o.update();
-        popAlert(c, !ret ? '删除评论失败' : `删除评论失败，${String(ret.info ?? '')}`);
-      });
+      const ret = await deleteComment(c, row);
+      if (succeeded(ret)) {
+        await o.lower();
+        hideProgress(c);
+        c.dialogs.showProgress({ title: DELETING, text: PLEASE_WAIT, modal: false });
+        setTimeout(() => getCommentInfo(1), RELOAD_AFTER_DELETE_MS);
+
+        return;
+      }
+      state.shade = false;
+      o.update();
+      popAlert(c, !ret ? '删除评论失败' : `删除评论失败，${String(ret.info ?? '')}`);
     });
   }
 

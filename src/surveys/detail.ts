@@ -39,19 +39,18 @@ export function defineDetailFrame(layout: Layout): PageDefinition {
       const nameBase64 = param(c, 'name_base64');
       let record: SurveyRecord | undefined;
 
-      const clickFooterBtn = () => {
+      const clickFooterBtn = async () => {
         if (type === 0) {
-          void checkPermission(c, id).then((ret) => {
-            if (ret?.success === true) {
-              openSurveyWin(c, n, 'answer_window', {
-                header_h: headerH,
-                id: Number(id),
-                sort: 0,
-                name_base64: nameBase64,
-                type: 0,
-              });
-            } else popCheckTip(c, ret ? ret.info : '');
-          });
+          const ret = await checkPermission(c, id);
+          if (ret?.success === true) {
+            openSurveyWin(c, n, 'answer_window', {
+              header_h: headerH,
+              id: Number(id),
+              sort: 0,
+              name_base64: nameBase64,
+              type: 0,
+            });
+          } else popCheckTip(c, ret ? ret.info : '');
           return;
         }
         openSurveyWin(c, n, 'preview_window', {

@@ -68,20 +68,20 @@ export function definePreviewFrame(layout: Layout): PageDefinition {
         reWriteQuestion,
       );
 
-      const loadQuestions = () =>
-        getSurveyById(c, id).then((ret) => {
-          if (!ret) {
-            hideProgress(c);
-            popToast(c, '获取试题失败，请稍候再试！');
-            return;
-          }
-          questions = questionsOf(ret);
-          const list = {
-            items: questions.map((q) => ({ item_id: q.id, q_type: q.q_type, q_typeid: q.q_typeid })),
-          };
-          inWindow(scriptCall('setDktValue', base64Encode(JSON.stringify(list))));
-          reWriteQuestion(0);
-        });
+      const loadQuestions = async () => {
+        const ret = await getSurveyById(c, id);
+        if (!ret) {
+          hideProgress(c);
+          popToast(c, '获取试题失败，请稍候再试！');
+          return;
+        }
+        questions = questionsOf(ret);
+        const list = {
+          items: questions.map((q) => ({ item_id: q.id, q_type: q.q_type, q_typeid: q.q_typeid })),
+        };
+        inWindow(scriptCall('setDktValue', base64Encode(JSON.stringify(list))));
+        reWriteQuestion(0);
+      };
 
       const heading = (q: SurveyItem) => {
         const kind = KIND_NAMES[String(q.q_typeid)] ?? '简答题';
@@ -139,7 +139,7 @@ export function definePreviewFrame(layout: Layout): PageDefinition {
           c.on('swipeleft', goNextQuestion);
           c.on('swiperight', enterPreQuestion);
           if (!withAnswers) {
-            loadQuestions();
+            void loadQuestions();
             return;
           }
           const ret = await getSurveyUserInfoById(c, answerId);
@@ -149,7 +149,7 @@ export function definePreviewFrame(layout: Layout): PageDefinition {
             return;
           }
           sheet = optionalRows(ret.item) as SheetEntry[];
-          loadQuestions();
+          void loadQuestions();
         },
         api: { reWriteQuestion, goNextQuestion, enterPreQuestion },
       };

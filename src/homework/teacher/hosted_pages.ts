@@ -85,12 +85,12 @@ export const defineHostedWindow = (h: HostedPage): PageDefinition =>
         params: (header_h) => ({ header_h, address: routeAddress(baseUrlAction(c), signature, h.route) }),
       },
       statistics: h.statistics ? h.window : undefined,
-      opensLater: (open) =>
-        void getSiqnature(c).then((outcome) => {
-          if (!outcome.ok) return popToast(c, outcome.text);
-          signature = outcome.signature;
-          open();
-        }),
+      opensLater: async (open) => {
+        const outcome = await getSiqnature(c);
+        if (!outcome.ok) return popToast(c, outcome.text);
+        signature = outcome.signature;
+        open();
+      },
     };
   });
 

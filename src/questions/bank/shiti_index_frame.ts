@@ -23,14 +23,13 @@ export default definePage({
     };
     return {
       view,
-      ready() {
+      async ready() {
         commonSetScreen(c, 2);
         commonScreenSwipeLeft(c, 'showPage(1);');
         commonScreenSwipeRight(c, 'showPage(0);');
-        loadBaseConfig(c).then((cfg) => {
-          root = cfg.url_path_down ? `${cfg.url_path_down}/` : `${cfg.BASE_URL_ACTION}/html/`;
-          update();
-        });
+        const cfg = await loadBaseConfig(c);
+        root = cfg.url_path_down ? `${cfg.url_path_down}/` : `${cfg.BASE_URL_ACTION}/html/`;
+        update();
       },
       api: {
         showPage: (n) => {

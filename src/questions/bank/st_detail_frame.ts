@@ -58,18 +58,17 @@ export default definePage({
     };
     return {
       view,
-      ready() {
-        void ask(c, '/question/qryHtmlByQuestionId', {
+      async ready() {
+        const ret = await ask(c, '/question/qryHtmlByQuestionId', {
           cookie: true,
           cache: false,
           values: { id: String(c.env.pageParam.id ?? ''), type_id: String(c.env.pageParam.type ?? '1') },
-        }).then((ret) => {
-          hideProgress(c);
-          if (!ret) return popAlert(c, '对不起，获取试题列表失败');
-          answer = ret;
-          update();
-          judgeTextIndent(c);
         });
+        hideProgress(c);
+        if (!ret) return popAlert(c, '对不起，获取试题列表失败');
+        answer = ret;
+        update();
+        judgeTextIndent(c);
       },
     };
   },

@@ -94,17 +94,16 @@ export default definePage({
       },
     });
 
-    const openNavigationBar = () => {
+    const openNavigationBar = async () => {
       const open = (items: NavItem[]) => {
         commonCloseNavigationBar(c);
         commonMyNavigationBar(c, { y: headerH, items, winName: WIN, frameName: 'st_list_frame' });
       };
       if (s.type === 2) return open(MY_CATEGORIES);
-      void queryRanges(c).then((items) => {
-        if (items) return open(items);
-        hideProgress(c);
-        popToast(c, '获取人员群组失败');
-      });
+      const items = await queryRanges(c);
+      if (items) return open(items);
+      hideProgress(c);
+      popToast(c, '获取人员群组失败');
     };
 
     const closeSelectFrame = () => {
@@ -134,7 +133,7 @@ export default definePage({
     const changeType = (kind: Literal) => {
       s = typeChanged(s, Number(kind) === 2 ? 2 : 1);
       closeSelectFrame();
-      openNavigationBar();
+      void openNavigationBar();
     };
 
     const openDetail = (r: Row) =>
@@ -159,7 +158,7 @@ export default definePage({
         update();
         // No pull-down here: only the bottom signal.
         commonScrollBottomReload(c, paging);
-        openNavigationBar();
+        void openNavigationBar();
       },
       api: {
         callBackNew: (id: Literal) => {

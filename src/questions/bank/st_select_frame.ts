@@ -46,41 +46,45 @@ export default definePage({
             </li>`,
         )}
       </ul>`;
+    const loadKinds = async () => {
+      const kinds = await ask(
+        c,
+        '/ypt/question/getQuestionType',
+        {
+          randomNum: true,
+          cache: false,
+          cookie: true,
+          values: { stage_id: store.get('xd', 'id') ?? '', subject_id: store.get('km', 'id') ?? '' },
+        },
+        (a) => rows(a.qt_list),
+      );
+      if (!kinds) return;
+      lists[1] = [
+        { id: 0, name: '全部题型' },
+        ...kinds.map((t) => ({ id: Number(t.qt_id), name: text(t.qt_name) })),
+      ];
+      update();
+    };
+    const loadGrades = async () => {
+      const grades = await ask(
+        c,
+        '/ypt/question/getQuesDifficultMeta',
+        { randomNum: true, cache: false, cookie: true },
+        (a) => rows(a.nd_list),
+      );
+      if (!grades) return;
+      lists[2] = [
+        { id: 0, name: '全部难度' },
+        ...grades.map((d) => ({ id: Number(d.nd_id), name: text(d.nd_name) })),
+      ];
+      update();
+    };
     return {
       view,
       ready() {
         update();
-        void ask(
-          c,
-          '/ypt/question/getQuestionType',
-          {
-            randomNum: true,
-            cache: false,
-            cookie: true,
-            values: { stage_id: store.get('xd', 'id') ?? '', subject_id: store.get('km', 'id') ?? '' },
-          },
-          (a) => rows(a.qt_list),
-        ).then((kinds) => {
-          if (!kinds) return;
-          lists[1] = [
-            { id: 0, name: '全部题型' },
-            ...kinds.map((t) => ({ id: Number(t.qt_id), name: text(t.qt_name) })),
-          ];
-          update();
-        });
-        void ask(
-          c,
-          '/ypt/question/getQuesDifficultMeta',
-          { randomNum: true, cache: false, cookie: true },
-          (a) => rows(a.nd_list),
-        ).then((grades) => {
-          if (!grades) return;
-          lists[2] = [
-            { id: 0, name: '全部难度' },
-            ...grades.map((d) => ({ id: Number(d.nd_id), name: text(d.nd_name) })),
-          ];
-          update();
-        });
+        void loadKinds();
+        void loadGrades();
       },
       api: {
         changeTypeId: (k: Literal, id: Literal) => {

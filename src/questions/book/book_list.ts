@@ -92,38 +92,35 @@ export function defineBookList({ kind, wqType }: BookListOptions): PageDefinitio
       });
 
       const openNavigationBar = () => {
-        withPupil(c, (student) => {
+        withPupil(c, async (student) => {
           const values = { student_id: student.student_id, wq_type: wqType };
-          void ask(c, '/xx/getWqSubjectList', { ...BOOK_REQUEST, values }, (a) =>
+          const subjects = await ask(c, '/xx/getWqSubjectList', { ...BOOK_REQUEST, values }, (a) =>
             rowsOf(a.subject_list),
-          ).then((subjects) => {
-            if (!subjects) return showFailure(c, { text: TEXTS.subjectsFailed });
-            let items: NavItem[] = subjects.map((s) => ({
-              title: text(s.subject_name),
-              id: s.subject_id as NavItem['id'],
-            }));
-            if (kind === 'ctb' && items.length === 0) items = [{ title: '暂无学科', id: 0 }];
-            commonCloseNavigationBar(c);
-            commonMyNavigationBar(c, {
-              y: headerH,
-              items: kind === 'jy' ? [{ title: '全部', id: 0 }, ...items] : items,
-              winName: names.index,
-              frameName,
-              ...(kind === 'jy' ? { file_level: 2 } : {}),
-            });
+          );
+          if (!subjects) return showFailure(c, { text: TEXTS.subjectsFailed });
+          let items: NavItem[] = subjects.map((s) => ({
+            title: text(s.subject_name),
+            id: s.subject_id as NavItem['id'],
+          }));
+          if (kind === 'ctb' && items.length === 0) items = [{ title: '暂无学科', id: 0 }];
+          commonCloseNavigationBar(c);
+          commonMyNavigationBar(c, {
+            y: headerH,
+            items: kind === 'jy' ? [{ title: '全部', id: 0 }, ...items] : items,
+            winName: names.index,
+            frameName,
+            ...(kind === 'jy' ? { file_level: 2 } : {}),
           });
         });
       };
 
-      const initData = () => {
+      const initData = async () => {
         if (kind === 'ctb') {
           openNavigationBar();
           return;
         }
-        void loadTags(c).then((list) => {
-          state.tags = list ?? state.tags;
-          openNavigationBar();
-        });
+        state.tags = (await loadTags(c)) ?? state.tags;
+        openNavigationBar();
       };
 
       const callBackNew = (id: Literal) => {

@@ -26,29 +26,26 @@ export default definePage({
     let model: QJson | undefined;
     let wk: WkItem[] | undefined;
 
-    const afterRender = () => {
+    const afterRender = async () => {
       judgeTextIndent(c);
       const item = model?.zy_info.list[0];
       if (!item) return;
-      void isShowWk(c, {
+      const has = await isShowWk(c, {
         question_id_char: String(item.question_id_char ?? ''),
         que_source: item.que_source,
         zy_id: str('zy_id'),
-      }).then((has) => {
-        if (!has) return;
-        wk = [];
-        update();
-        loadBaseConfig(c).then((cfg) =>
-          loadData(c, cfg, {
-            question_id_char: String(item.question_id_char ?? ''),
-            zy_id: str('zy_id'),
-          }).then((list) => {
-            if (!list) return;
-            wk = list;
-            update();
-          }),
-        );
       });
+      if (!has) return;
+      wk = [];
+      update();
+      const cfg = await loadBaseConfig(c);
+      const list = await loadData(c, cfg, {
+        question_id_char: String(item.question_id_char ?? ''),
+        zy_id: str('zy_id'),
+      });
+      if (!list) return;
+      wk = list;
+      update();
     };
 
     const view = () => {
@@ -60,13 +57,13 @@ export default definePage({
           .wk-meta { color: #888; font-size: 12px; }
         </style>
         ${questionView(item, 'chat', {
-          onAnalysis: () =>
-            item &&
-            void viewAnalysis(c, item, false).then((got) => {
-              if (got === undefined) return;
-              update();
-              judgeTextIndent(c);
-            }),
+          onAnalysis: async () => {
+            if (!item) return;
+            const got = await viewAnalysis(c, item, false);
+            if (got === undefined) return;
+            update();
+            judgeTextIndent(c);
+          },
         })}
         ${
           wk
@@ -78,9 +75,9 @@ export default definePage({
 
     return {
       view,
-      ready() {
+      async ready() {
         commonShowProgress(c, LOADING, false);
-        void askWhole(c, '/xx/getZyInfoById', {
+        const ret = await askWhole(c, '/xx/getZyInfoById', {
           method: 'post',
           randomNum: true,
           timeout: 30,
@@ -91,15 +88,14 @@ export default definePage({
             person_id: str('person_id'),
             identity_id: str('identity_id'),
           },
-        }).then((ret) => {
-          hideProgress(c);
-          model = decodeZyInfo(ret, 'chat', {
-            base: baseUrlAction(c),
-            questionIdChar: str('question_id_char'),
-          });
-          update();
-          afterRender();
         });
+        hideProgress(c);
+        model = decodeZyInfo(ret, 'chat', {
+          base: baseUrlAction(c),
+          questionIdChar: str('question_id_char'),
+        });
+        update();
+        void afterRender();
       },
     };
   },

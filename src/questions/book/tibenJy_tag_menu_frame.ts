@@ -44,13 +44,11 @@ export default definePage({
       }`;
     return {
       view,
-      ready() {
+      async ready() {
         update();
-        void loadTags(c).then((list) => {
-          tags = list;
-          if (!tags) popToast(c, TEXTS.tagsFailed);
-          update();
-        });
+        tags = await loadTags(c);
+        if (!tags) popToast(c, TEXTS.tagsFailed);
+        update();
       },
     };
   },

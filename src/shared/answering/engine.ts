@@ -166,34 +166,31 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
       };
 
       const getAnswer = (q: QuestionItem, token: number) =>
-        withPupil(
-          c,
-          (student) =>
-            void readAnswer(asking, q, student.student_id).then((ret) => {
-              if (token !== s.showing) return;
-              if (!ret || Object.keys(ret).length === 0) {
-                s = { ...s, unknownAnswer: true };
-                popToast(c, READ_BACK_FAILED);
-                return;
-              }
-              if (ret.success !== true) set({ ...s, stuAnswer: '' });
-              else if (Number(ret.qt_type) === 1) {
-                const whole = answeredWhole(q);
-                if (stop) {
-                  hideProgress(c);
-                  set({ ...s, marks: markOptions(ret.stu_answer, ret.right_answer, whole) });
-                } else set(readBackChoice(s, String(ret.stu_answer ?? ''), readBack(ret.stu_answer, whole)));
-              } else if (files) {
-                files.readBack(Array.isArray(ret.stu_answer) ? ret.stu_answer : []);
-                update();
-              } else {
-                s = { ...s, text: String(ret.stu_answer_txt ?? '') };
-                for (const t of tilesOf(Array.isArray(ret.stu_answer) ? ret.stu_answer : []))
-                  attached.showTile(t);
-                update();
-              }
-            }),
-        );
+        withPupil(c, async (student) => {
+          const ret = await readAnswer(asking, q, student.student_id);
+          if (token !== s.showing) return;
+          if (!ret || Object.keys(ret).length === 0) {
+            s = { ...s, unknownAnswer: true };
+            popToast(c, READ_BACK_FAILED);
+            return;
+          }
+          if (ret.success !== true) set({ ...s, stuAnswer: '' });
+          else if (Number(ret.qt_type) === 1) {
+            const whole = answeredWhole(q);
+            if (stop) {
+              hideProgress(c);
+              set({ ...s, marks: markOptions(ret.stu_answer, ret.right_answer, whole) });
+            } else set(readBackChoice(s, String(ret.stu_answer ?? ''), readBack(ret.stu_answer, whole)));
+          } else if (files) {
+            files.readBack(Array.isArray(ret.stu_answer) ? ret.stu_answer : []);
+            update();
+          } else {
+            s = { ...s, text: String(ret.stu_answer_txt ?? '') };
+            for (const t of tilesOf(Array.isArray(ret.stu_answer) ? ret.stu_answer : []))
+              attached.showTile(t);
+            update();
+          }
+        });
 
       const moves = answering({
         c,
@@ -234,27 +231,25 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
           sheet: moves.openScantron,
           prev: moves.preQuestion,
           next: moves.goNextQuestion,
-          analysis: () =>
-            void viewAnalysis(c, q!, en.modalLoad).then((got) => {
-              if (got !== undefined) update();
-            }),
+          analysis: async () => {
+            if ((await viewAnalysis(c, q!, en.modalLoad)) !== undefined) update();
+          },
           lesson: (w) => openWeikeContent(c, headerH, w, 'content'),
         });
       };
 
-      const load = () => {
+      const load = async () => {
         commonShowProgress(c, LOADING, en.modalLoad);
-        void loadHomework(asking).then((ret) => {
-          hideProgress(c);
-          model = decodeZyInfo(ret, en.variant, { base: c.prefs.get('BASE_URL_ACTION') ?? '' });
-          reWriteQuestion(0);
-        });
+        const ret = await loadHomework(asking);
+        hideProgress(c);
+        model = decodeZyInfo(ret, en.variant, { base: c.prefs.get('BASE_URL_ACTION') ?? '' });
+        reWriteQuestion(0);
       };
 
       return {
         view,
         ready() {
-          load();
+          void load();
           commonScreenSwipeRight(c, 'preQuestion();');
           commonScreenSwipeLeft(c, 'goNextQuestion();');
           c.on('close', moves.leaveQuestion);

@@ -109,28 +109,24 @@ export function answering(h: AnsweringHost) {
    */
   const saved = (q: QuestionItem, qtType: 1 | 2, answer: string, type: FollowUp, token: number) =>
     new Promise<boolean>((resolve) =>
-      withPupil(
-        c,
-        (student) =>
-          void saveAnswer(h.asking, q, student.student_id, qtType, answer).then((ok) => {
-            h.keep(submitted(h.state(), token, type, ok, qtType === 1 ? answer : undefined));
-            resolve(ok);
-          }),
-      ),
+      withPupil(c, async (student) => {
+        const ok = await saveAnswer(h.asking, q, student.student_id, qtType, answer);
+        h.keep(submitted(h.state(), token, type, ok, qtType === 1 ? answer : undefined));
+        resolve(ok);
+      }),
     );
 
   /** Saves the choices; the follow-up comes a moment later, while the same showing lasts. */
-  const questionSubmit = (q: QuestionItem, answer: string, type: FollowUp) => {
+  const questionSubmit = async (q: QuestionItem, answer: string, type: FollowUp) => {
     const token = h.state().showing;
-    void saved(q, 1, answer, type, token).then((ok) => {
-      if (!ok) {
-        popToast(c, type === 0 || type === 1 ? BUSY_AGAIN : BUSY_LATER);
-        return;
-      }
-      setTimeout(() => {
-        if (token === h.state().showing) followUp(type);
-      }, FOLLOW_UP_MS);
-    });
+    const ok = await saved(q, 1, answer, type, token);
+    if (!ok) {
+      popToast(c, type === 0 || type === 1 ? BUSY_AGAIN : BUSY_LATER);
+      return;
+    }
+    setTimeout(() => {
+      if (token === h.state().showing) followUp(type);
+    }, FOLLOW_UP_MS);
   };
 
   /** Saves one file record as an answer of `q`. */
@@ -144,7 +140,7 @@ export function answering(h: AnsweringHost) {
     if (!q) return;
     const answer = chosen(q);
     const step = multipleStep(h.state(), answer, type, !h.readOnly());
-    if (step === 'save') questionSubmit(q, answer, type);
+    if (step === 'save') void questionSubmit(q, answer, type);
     else if (step !== undefined) followUp(step);
   };
 
@@ -154,7 +150,7 @@ export function answering(h: AnsweringHost) {
     const q = h.item();
     if (!q || !isMultiple(q) || h.readOnly()) return;
     const answer = chosen(q);
-    if (leaveSaves(h.state(), answer)) questionSubmit(q, answer, 'left');
+    if (leaveSaves(h.state(), answer)) void questionSubmit(q, answer, 'left');
   };
 
   const selectedClass = (row: OptionRow) => {
@@ -162,7 +158,7 @@ export function answering(h: AnsweringHost) {
     if (!q || h.readOnly()) return;
     const { state, save } = toggleOption(h.state(), row.tag, !isMultiple(q));
     h.keep(state);
-    if (save) questionSubmit(q, save.answer, save.followUp);
+    if (save) void questionSubmit(q, save.answer, save.followUp);
     h.draw();
   };
 

@@ -15,7 +15,7 @@ import { nativeModule } from '../../runtime/modules/native';
 import { getPicture } from '../../runtime/modules/picture';
 import { common_openPicture } from '../../runtime/open_resource';
 import { packageFileUrl } from '../../runtime/package_files';
-import { FAILURE_TEXTS } from '../../runtime/request';
+import { FAILURE_TEXTS, showFailure } from '../../runtime/request';
 import { commonInsertResourceBaseInfo } from '../../runtime/resource_info';
 import { SAVED, SAVING } from '../../runtime/texts';
 import { uploadRetrying } from '../../runtime/upload';
@@ -74,30 +74,32 @@ export function attachments(h: AttachmentHost) {
     return tip !== '';
   };
 
-  const saveItem = (fileType: 1 | 2, tile?: Tile) => {
+  const saveItem = async (fileType: 1 | 2, tile?: Tile) => {
     const q = h.item();
     if (!q) return;
     if (fileType === 1) showSelfProgress(c, SAVING);
-    void h.save({ ...q, question_id: -1 }, answerInfo(fileType, tile, h.state().text)).then((ok) => {
-      if (fileType === 1) hideProgress(c);
-      if (!ok) popToast(c, BUSY_AGAIN);
-      else if (fileType === 1) popToast(c, SAVED);
-    });
+    const ok = await h.save({ ...q, question_id: -1 }, answerInfo(fileType, tile, h.state().text));
+    if (fileType === 1) hideProgress(c);
+    if (!ok) popToast(c, BUSY_AGAIN);
+    else if (fileType === 1) popToast(c, SAVED);
+  };
+
+  const showPicture = async (t: Tile) => {
+    const cfg = await loadBaseConfig(c);
+    const url =
+      t.type === 1
+        ? AUDIO_PICTURE
+        : t.type === 2
+          ? VIDEO_PICTURE
+          : getImgUrl(cfg, { ...t, ext: t.resource_format }, c.env.winWidth, c.env.winHeight);
+    h.set(withPicture(h.state(), t, url));
   };
 
   /** Shows a tile; a new file's tile is saved as an item of the answer. */
   const showTile = (t: Tile) => {
-    loadBaseConfig(c).then((cfg) => {
-      const url =
-        t.type === 1
-          ? AUDIO_PICTURE
-          : t.type === 2
-            ? VIDEO_PICTURE
-            : getImgUrl(cfg, { ...t, ext: t.resource_format }, c.env.winWidth, c.env.winHeight);
-      h.set(withPicture(h.state(), t, url));
-    });
+    void showPicture(t);
     h.set(withTile(h.state(), t));
-    if (t.type <= 2) saveItem(2, t);
+    if (t.type <= 2) void saveItem(2, t);
   };
 
   /** The registration answers while the caller goes on; the tile shows then. */
@@ -194,8 +196,7 @@ export function attachments(h: AttachmentHost) {
   const openCamera = () => {
     const { online, type } = isOnLineStatus(c);
     if (!online) {
-      if (h.modalLoad) c.dialogs.toast({ msg: FAILURE_TEXTS.offlineFeature });
-      else popToast(c, FAILURE_TEXTS.offlineFeature);
+      showFailure(c, { text: FAILURE_TEXTS.offlineFeature, shown: h.modalLoad ? 'bottom' : 'middle' });
       return;
     }
     // The connection is read again: it may have changed while the question was open.
@@ -227,11 +228,10 @@ export function attachments(h: AttachmentHost) {
         },
       });
     },
-    recordVideo: () => {
+    recordVideo: async () => {
       if (refused()) return;
-      void commonModuleDemo(c, { time: 10 }).then(async (path) => {
-        if (path && (await uploadFile(path, 2, '0'))) hideProgress(c);
-      });
+      const path = await commonModuleDemo(c, { time: 10 });
+      if (path && (await uploadFile(path, 2, '0'))) hideProgress(c);
     },
     recordAudio: () => {
       if (refused()) return;
@@ -242,10 +242,9 @@ export function attachments(h: AttachmentHost) {
         backFun: 'uploadAmr',
       });
     },
-    remove: (t: Tile) =>
-      void deleteAnswer(c, t.file_id).then((ok) => {
-        if (ok) h.set(withoutTile(h.state(), t));
-      }),
+    remove: async (t: Tile) => {
+      if (await deleteAnswer(c, t.file_id)) h.set(withoutTile(h.state(), t));
+    },
     open: (t: Tile) => openTile(c, h.window, t),
   };
 }

@@ -88,14 +88,14 @@ export const readAnswer = (a: Asking, q: QuestionItem, studentId: string): Promi
   });
 
 /** Saves one answer of `q`: `qtType` 1 the letters, 2 a subjective item; true once the server took it. */
-export const saveAnswer = (
+export async function saveAnswer(
   a: Asking,
   q: QuestionItem,
   studentId: string,
   qtType: 1 | 2,
   answer: string,
-): Promise<boolean> =>
-  ask(a.c, '/xx/submitAnswer', {
+): Promise<boolean> {
+  const ret = await ask(a.c, '/xx/submitAnswer', {
     method: 'post',
     randomNum: true,
     timeout: 0,
@@ -113,7 +113,9 @@ export const saveAnswer = (
       ...sourceOf(a, q),
       ...(bare(a) ? {} : { identity_id: identity(a.c) }),
     },
-  }).then((ret) => !!ret);
+  });
+  return !!ret;
+}
 
 /** Deletes one saved answer file; true once the server agreed, else the failure was told. */
 export async function deleteAnswer(c: Container, fileId: string): Promise<boolean> {
@@ -129,8 +131,8 @@ export async function deleteAnswer(c: Container, fileId: string): Promise<boolea
 }
 
 /** Registers an uploaded recording as a voice answer of the signed-in person; true once it is registered. */
-export function addVoiceAnnex(c: Container, fileId: string, duration: string): Promise<boolean> {
-  return ask(c, '/kelvrt/addAppAnnex', {
+export async function addVoiceAnnex(c: Container, fileId: string, duration: string): Promise<boolean> {
+  const ret = await ask(c, '/kelvrt/addAppAnnex', {
     method: 'post',
     values: {
       file_id: fileId,
@@ -139,7 +141,8 @@ export function addVoiceAnnex(c: Container, fileId: string, duration: string): P
       identity_id: identity(c),
       duration,
     },
-  }).then((ret) => !!ret);
+  });
+  return !!ret;
 }
 
 /** The library record of an uploaded answer file: `type` 0 picture, 1 audio, 2 video. */

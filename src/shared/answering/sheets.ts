@@ -221,29 +221,26 @@ export function defineScantronFrame(layout: Layout, profile?: SheetProfile): Pag
         ready() {
           update();
           commonShowProgress(c, LOADING, false);
-          withPupil(
-            c,
-            (pupil) =>
-              void ask(c, '/xx/getStudentZyProgress', {
-                method: 'post',
-                randomNum: true,
-                timeout: 0,
-                cookie: true,
-                values: { student_id: pupil.student_id, zy_id: param(c, 'zy_id') },
-              }).then((ret) => {
-                hideProgress(c);
-                if (!ret) {
-                  state.loaded = 'failed';
-                  popToast(c, '答题卡加载失败，请稍候再试。');
-                } else {
-                  state.loaded = 'ok';
-                  state.kg = itemsOf(ret.kg_que_list);
-                  state.zg = itemsOf(ret.zg_que_list);
-                  state.line = `已作答 \u00a0:\u00a0${ret.answer_count}/${ret.ti_count}`;
-                }
-                update();
-              }),
-          );
+          withPupil(c, async (pupil) => {
+            const ret = await ask(c, '/xx/getStudentZyProgress', {
+              method: 'post',
+              randomNum: true,
+              timeout: 0,
+              cookie: true,
+              values: { student_id: pupil.student_id, zy_id: param(c, 'zy_id') },
+            });
+            hideProgress(c);
+            if (!ret) {
+              state.loaded = 'failed';
+              popToast(c, '答题卡加载失败，请稍候再试。');
+            } else {
+              state.loaded = 'ok';
+              state.kg = itemsOf(ret.kg_que_list);
+              state.zg = itemsOf(ret.zg_que_list);
+              state.line = `已作答 \u00a0:\u00a0${ret.answer_count}/${ret.ti_count}`;
+            }
+            update();
+          });
         },
         api: {
           submitZy: submit,
@@ -338,35 +335,31 @@ export function defineSubmitFrame(layout: Layout): PageDefinition {
         view,
         ready() {
           update();
-          withPupil(
-            c,
-            (pupil) =>
-              void ask(c, '/xx/getZyAnswerInfoByStudentId', {
-                method: 'post',
-                randomNum: true,
-                timeout: 30,
-                cookie: true,
-                values: {
-                  student_id: pupil.student_id,
-                  zy_id: param(c, 'zy_id'),
-                  identity_id: pupilIdentity(pupil),
-                },
-              }).then((ret) => {
-                if (!ret) state.loaded = 'none';
-                else {
-                  state.kg = itemsOf(ret.kg_que_list);
-                  state.zg = itemsOf(ret.zg_que_list);
-                  state.loaded = state.kg.length + state.zg.length === 0 ? 'none' : 'ok';
-                  for (const [l, objective] of [
-                    [state.kg, true],
-                    [state.zg, false],
-                  ] as const)
-                    for (const i of l)
-                      if (markColour(i.score, objective).wrong) state.wrong.push(Number(i.sort));
-                }
-                update();
-              }),
-          );
+          withPupil(c, async (pupil) => {
+            const ret = await ask(c, '/xx/getZyAnswerInfoByStudentId', {
+              method: 'post',
+              randomNum: true,
+              timeout: 30,
+              cookie: true,
+              values: {
+                student_id: pupil.student_id,
+                zy_id: param(c, 'zy_id'),
+                identity_id: pupilIdentity(pupil),
+              },
+            });
+            if (!ret) state.loaded = 'none';
+            else {
+              state.kg = itemsOf(ret.kg_que_list);
+              state.zg = itemsOf(ret.zg_que_list);
+              state.loaded = state.kg.length + state.zg.length === 0 ? 'none' : 'ok';
+              for (const [l, objective] of [
+                [state.kg, true],
+                [state.zg, false],
+              ] as const)
+                for (const i of l) if (markColour(i.score, objective).wrong) state.wrong.push(Number(i.sort));
+            }
+            update();
+          });
         },
         api: { errorAnalysis },
       };

@@ -47,14 +47,15 @@ export async function unansweredCount(c: Container, zyId: string): Promise<numbe
 }
 
 /** Asks "/xx/submitZy" for the student; true once it is submitted. The cookie says who submits. */
-export function submitZy(c: Container, studentId: string, identity: string): Promise<boolean> {
-  return ask(c, '/xx/submitZy', {
+export async function submitZy(c: Container, studentId: string, identity: string): Promise<boolean> {
+  const ret = await ask(c, '/xx/submitZy', {
     method: 'post',
     randomNum: true,
     timeout: 30,
     cookie: true,
     values: { student_id: studentId, zy_id: param(c, 'zy_id'), identity_id: identity },
-  }).then((ret) => !!ret);
+  });
+  return !!ret;
 }
 
 /** The list's reload after a submission, with the filters the list handed down. */

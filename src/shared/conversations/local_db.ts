@@ -44,18 +44,19 @@ export const LOCAL_DB_SCHEMA = [
 const opened = new WeakMap<Container, Promise<SqliteDb>>();
 const ready = new WeakMap<Container, SqliteDb>();
 
+async function openWithTables(c: Container, sqlite: Sqlite): Promise<SqliteDb> {
+  const h = await sqlite.open(DB_PATH);
+  await h.transaction(LOCAL_DB_SCHEMA.map((sql) => ({ sql })));
+  ready.set(c, h);
+  return h;
+}
+
 /** The page's handle of the database, its tables made on first use. */
 function localDb(c: Container): Promise<SqliteDb> {
   let db = opened.get(c);
   if (!db) {
     const sqlite = c.require<Sqlite>(SQLITE);
-    db = sqlite
-      ? sqlite.open(DB_PATH).then(async (h) => {
-          await h.transaction(LOCAL_DB_SCHEMA.map((sql) => ({ sql })));
-          ready.set(c, h);
-          return h;
-        })
-      : Promise.reject(new Error('no local database on this host'));
+    db = sqlite ? openWithTables(c, sqlite) : Promise.reject(new Error('no local database on this host'));
     db.catch(() => opened.delete(c));
     opened.set(c, db);
   }
@@ -65,7 +66,11 @@ function localDb(c: Container): Promise<SqliteDb> {
 /** Runs the work on the page's database; once it is open the statement is handed over at once, in order. */
 export function withLocalDb<T>(c: Container, work: (db: SqliteDb) => Promise<T>): Promise<T> {
   const db = ready.get(c);
-  return db ? work(db) : localDb(c).then(work);
+  return db ? work(db) : workOnOpened(c, work);
+}
+
+async function workOnOpened<T>(c: Container, work: (db: SqliteDb) => Promise<T>): Promise<T> {
+  return work(await localDb(c));
 }
 
 /** The owner of every row: the signed-in login name in its messaging form. */
@@ -75,16 +80,21 @@ export function ownerOf(c: Container): string {
 
 const fails = <T>(p: Promise<T>, otherwise: T): Promise<T> => p.catch(() => otherwise);
 
-export function dbOpenDb(c: Container): Promise<boolean> {
-  return fails(
-    localDb(c).then(() => true),
-    false,
-  );
+export async function dbOpenDb(c: Container): Promise<boolean> {
+  try {
+    await localDb(c);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 export function dbExecuteSql(c: Container, sql: string, params: SqlValue[] = []): Promise<boolean> {
   return fails(
-    withLocalDb(c, (db) => db.run(sql, params).then(() => true)),
+    withLocalDb(c, async (db) => {
+      await db.run(sql, params);
+      return true;
+    }),
     false,
   );
 }
@@ -219,7 +229,10 @@ export async function newSaveTxlToDb(
     params: [owner, text(md5)],
   });
   return fails(
-    withLocalDb(c, (db) => db.transaction(steps).then(() => true)),
+    withLocalDb(c, async (db) => {
+      await db.transaction(steps);
+      return true;
+    }),
     false,
   );
 }

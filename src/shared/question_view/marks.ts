@@ -264,8 +264,8 @@ interface WkQuestion {
 }
 
 /** Whether the question has micro-lessons; a failure answers false, silently. */
-export function isShowWk(c: Container, q: WkQuestion): Promise<boolean> {
-  return ask(c, '/xx/checkQuestionWeike', {
+export async function isShowWk(c: Container, q: WkQuestion): Promise<boolean> {
+  const ret = await ask(c, '/xx/checkQuestionWeike', {
     method: 'post',
     randomNum: true,
     timeout: 30,
@@ -278,7 +278,8 @@ export function isShowWk(c: Container, q: WkQuestion): Promise<boolean> {
             que_source: String(q.que_source ?? ''),
             zy_id: String(q.zy_id ?? ''),
           },
-  }).then((ret) => !!ret);
+  });
+  return !!ret;
 }
 
 /** The micro-lessons of the question with their thumbnails; a failure toasts and answers nothing. */

@@ -16,17 +16,16 @@ export default definePage({
     let folders: (Folder & { folder_name_base64: string })[] = [];
     let mr_folder_id: Literal = '';
 
-    function initData() {
-      void listFolders(c).then((list) => {
-        hideProgress(c);
-        if (!list) {
-          popToast(c, FOLDERS_FAILED);
-          return;
-        }
-        folders = list.map((f) => ({ ...f, folder_name_base64: base64Encode(String(f.folder_name ?? '')) }));
-        if (folders[0]) mr_folder_id = folders[0].id;
-        update();
-      });
+    async function initData() {
+      const list = await listFolders(c);
+      hideProgress(c);
+      if (!list) {
+        popToast(c, FOLDERS_FAILED);
+        return;
+      }
+      folders = list.map((f) => ({ ...f, folder_name_base64: base64Encode(String(f.folder_name ?? '')) }));
+      if (folders[0]) mr_folder_id = folders[0].id;
+      update();
     }
 
     function openPictureWindow(folder_id: Literal, folder_name: Literal) {

@@ -107,7 +107,7 @@ export default definePage({
       reloadFirst();
     }
 
-    function accordTypeDelectPictures() {
+    async function accordTypeDelectPictures() {
       const chosen = tickedIn(grid);
       if (chosen.length === 0) {
         popToast(c, NONE_TICKED);
@@ -115,27 +115,26 @@ export default definePage({
       }
       showSelfProgress(c, DELETING);
       if (!allAlbums) {
-        void deletePictures(
+        const done = await deletePictures(
           c,
           folder_id,
           chosen.map((x) => x.relation_id),
-        ).then((done) => {
-          hideProgress(c);
-          if (done) deleted();
-          else popToast(c, DELETE_FAILED);
-        });
+        );
+        hideProgress(c);
+        if (done) deleted();
+        else popToast(c, DELETE_FAILED);
+
         return;
       }
-      void deleteEach(c, deletions(grid)).then(({ complete, done }) => {
-        if (complete) return deleted();
-        hideProgress(c);
-        popToast(c, DELETE_FAILED);
-        if (done.length > 0) {
-          grid = withoutDeleted(grid, done);
-          reloadAlbumList();
-          update();
-        }
-      });
+      const { complete, done } = await deleteEach(c, deletions(grid));
+      if (complete) return deleted();
+      hideProgress(c);
+      popToast(c, DELETE_FAILED);
+      if (done.length > 0) {
+        grid = withoutDeleted(grid, done);
+        reloadAlbumList();
+        update();
+      }
     }
 
     function toggle(cell: Cell, e: Event) {

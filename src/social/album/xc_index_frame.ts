@@ -40,30 +40,30 @@ export default definePage({
       );
     }
 
-    function openBar() {
-      void listEarlyFolders(c).then((folders) => {
-        if (!folders) {
-          popAlert(c, '对不起，获取相册列表失败');
-          return;
-        }
-        commonCloseNavigationBar(c);
-        commonMyNavigationBar(c, {
-          y: header_h,
-          items: folders.map((f) => ({
-            id: String(f.id),
-            title: `${f.folder_name}(${String(f.picture_num)})`,
-          })),
-          winName: 'xc_index_window',
-          frameName: 'xc_index_frame',
-          backFun: 'callBackNew',
-        });
+    async function openBar() {
+      const folders = await listEarlyFolders(c);
+      if (!folders) {
+        popAlert(c, '对不起，获取相册列表失败');
+        return;
+      }
+      commonCloseNavigationBar(c);
+      commonMyNavigationBar(c, {
+        y: header_h,
+        items: folders.map((f) => ({
+          id: String(f.id),
+          title: `${f.folder_name}(${String(f.picture_num)})`,
+        })),
+        winName: 'xc_index_window',
+        frameName: 'xc_index_frame',
+        backFun: 'callBackNew',
       });
     }
 
     return {
       view: () => html`<div class="xc-index"></div>`,
-      ready() {
-        void openScrollImage().then(openBar);
+      async ready() {
+        await openScrollImage();
+        void openBar();
       },
       api: { callBackNew: () => {} },
     };

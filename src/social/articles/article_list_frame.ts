@@ -60,21 +60,20 @@ export function defineArticleList(kind: ListKind): PageDefinition {
       );
       const inWindow = (name: string) => c.execScript({ name: WZ.index, script: scriptCall(name) });
 
-      function openNavigationBar() {
-        void getCateGory(c, filter).then((items) => {
-          hideProgress(c);
-          if (!items) {
-            popToast(c, CATEGORY_FAILED);
-            return;
-          }
-          commonCloseNavigationBar(c);
-          commonMyNavigationBar(c, {
-            y: barTop(header_h, kind.mine),
-            items,
-            winName: WZ.index,
-            frameName: kind.name,
-            backFun: 'callBackNew',
-          });
+      async function openNavigationBar() {
+        const items = await getCateGory(c, filter);
+        hideProgress(c);
+        if (!items) {
+          popToast(c, CATEGORY_FAILED);
+          return;
+        }
+        commonCloseNavigationBar(c);
+        commonMyNavigationBar(c, {
+          y: barTop(header_h, kind.mine),
+          items,
+          winName: WZ.index,
+          frameName: kind.name,
+          backFun: 'callBackNew',
         });
       }
 

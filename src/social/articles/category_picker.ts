@@ -82,13 +82,13 @@ export function definePickerFrame(kind: PickerKind): PageDefinition {
         update();
       };
 
-      function getCategory(type?: Literal) {
+      async function getCategory(type?: Literal) {
         if (!kind.personal || Number(type) === 1) commonShowProgress(c, LOADING, false);
         if (kind.personal) {
-          void getPersonalCategories(c).then(draw);
+          draw(await getPersonalCategories(c));
           return;
         }
-        void ask(
+        const answer = await ask(
           c,
           '/blog/getCategory',
           {
@@ -98,7 +98,8 @@ export function definePickerFrame(kind: PickerKind): PageDefinition {
             cache: false,
           },
           (a) => rows(a.list).map((x) => ({ id: x.id as Literal, name: String(x.name ?? '') })),
-        ).then(draw);
+        );
+        draw(answer);
       }
 
       const choose = (k: Category) => {

@@ -83,12 +83,10 @@ export default definePage({
       update();
     };
 
-    const load = (type: number) => {
-      if (type === 1) void getCategory(c, 1, '').then((list) => fill('personal', list));
-      else if (type === SCHOOL_LIST)
-        void getCategory(c, SCHOOL_LIST, pref(c, 'school_id')).then((list) => fill('column', list));
-      else if (type === CLASS_LIST)
-        void getCategory(c, CLASS_LIST, menuId).then((list) => fill('class', list));
+    const load = async (type: number) => {
+      if (type === 1) fill('personal', await getCategory(c, 1, ''));
+      else if (type === SCHOOL_LIST) fill('column', await getCategory(c, SCHOOL_LIST, pref(c, 'school_id')));
+      else if (type === CLASS_LIST) fill('class', await getCategory(c, CLASS_LIST, menuId));
     };
 
     const modify = (kind: RowKind) => (name: Literal, id: Literal) => {
@@ -161,36 +159,35 @@ export default definePage({
         record.business_iid = CLASS_LIST;
       }
       showSelfProgress(c, '发表中...');
-      void ask(c, byClass ? '/ypt/blog_expand/save_article_expand' : '/ypt/blog/saveArticle', {
+      const ret = await ask(c, byClass ? '/ypt/blog_expand/save_article_expand' : '/ypt/blog/saveArticle', {
         method: 'post',
         values: record,
         cookie: true,
         cache: false,
-      }).then((ret) => {
-        if (!ret) {
-          hideProgress(c);
-          popToast(c, SAVE_FAILED);
-          saving = false;
-          return;
-        }
-        const base = {
-          relatived_id: ret.id as Literal,
-          e_relatived_id: ret.expand_id as Literal,
-          operation_content: `${pref(c, 'person_name')}发表了文章${title}。`,
-        };
-        creditWriteToQueue(c, { business_type: 107, r_person_id: '', r_identity_id: '', ...base });
-        if (byClass)
-          creditWriteToQueue(c, {
-            business_type: 131,
-            r_person_id: menuId,
-            r_identity_id: CLASS_LIST,
-            ...base,
-          });
-        setTimeout(() => {
-          hideProgress(c);
-          c.execScript({ name: WZ.index, script: scriptCall('addBack') });
-        }, BACK_AFTER_MS);
       });
+      if (!ret) {
+        hideProgress(c);
+        popToast(c, SAVE_FAILED);
+        saving = false;
+        return;
+      }
+      const base = {
+        relatived_id: ret.id as Literal,
+        e_relatived_id: ret.expand_id as Literal,
+        operation_content: `${pref(c, 'person_name')}发表了文章${title}。`,
+      };
+      creditWriteToQueue(c, { business_type: 107, r_person_id: '', r_identity_id: '', ...base });
+      if (byClass)
+        creditWriteToQueue(c, {
+          business_type: 131,
+          r_person_id: menuId,
+          r_identity_id: CLASS_LIST,
+          ...base,
+        });
+      setTimeout(() => {
+        hideProgress(c);
+        c.execScript({ name: WZ.index, script: scriptCall('addBack') });
+      }, BACK_AFTER_MS);
     }
 
     const rowView = (kind: RowKind) => {

@@ -35,7 +35,7 @@ export default definePage({
       update();
     };
 
-    function submit() {
+    async function submit() {
       const name = $<HTMLInputElement>('#grfl_name')?.value ?? '';
       if (name.replace(/\s/g, '') === '') {
         popAlert(c, BLANK_NAME);
@@ -55,9 +55,7 @@ export default definePage({
           inWindow(scriptCall('back'));
         }, CLOSE_AFTER_MS);
       };
-      void (rename ? renameCategory(c, String(p.id ?? ''), name) : createCategory(c, name, count + 1)).then(
-        done,
-      );
+      done(await (rename ? renameCategory(c, String(p.id ?? ''), name) : createCategory(c, name, count + 1)));
     }
 
     return {

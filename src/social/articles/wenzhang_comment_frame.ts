@@ -45,7 +45,8 @@ export default definePage({
       thread: () => threads.post(wz_id),
       parentId: reply ? s(p.pid) : '',
       saved() {
-        void counters.addPostComment(c, wz_id).then(() => {
+        const counted = async () => {
+          await counters.addPostComment(c, wz_id);
           if (!reply)
             creditWriteToQueueShort(
               c,
@@ -59,7 +60,9 @@ export default definePage({
             () => c.execScript({ name: 'wenzhang_comment_window', script: 'back(1);' }),
             BACK_AFTER_MS,
           );
-        });
+        };
+        void counted();
+
         if (s(p.login_name) !== '') notifyAuthor();
       },
     });

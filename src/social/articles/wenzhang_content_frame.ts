@@ -207,11 +207,14 @@ export default definePage({
         ${footer.bar(commentOnArticle, toComments, true)}`,
       ready() {
         showSelfProgress(c, LOADING);
-        void addBrowseNum(c, wz_id).then((ok) => {
+        const countThenLoad = async () => {
+          const ok = await addBrowseNum(c, wz_id);
           if (ok) return loadArticle();
           hideProgress(c);
           popToast(c, BROWSE_FAILED);
-        });
+        };
+        void countThenLoad();
+
         footer.loadNames();
         footer.testPraise();
         c.on('scrolltobottom', () => footer.nextPage(), { threshold: 100 });

@@ -76,16 +76,15 @@ export default definePage({
         bgColor: '#ffffff',
       });
 
-    function getBlogInfo() {
-      void blogCounters(c).then((got) => {
-        hideProgress(c);
-        if (!got) {
-          popToast(c, COUNTERS_FAILED);
-          return;
-        }
-        counters = got;
-        update();
-      });
+    async function getBlogInfo() {
+      const got = await blogCounters(c);
+      hideProgress(c);
+      if (!got) {
+        popToast(c, COUNTERS_FAILED);
+        return;
+      }
+      counters = got;
+      update();
     }
 
     function openMyListFrame(id: Literal, type: Literal, name: Literal) {

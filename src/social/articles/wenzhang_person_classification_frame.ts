@@ -58,16 +58,16 @@ export default definePage({
         c,
         '删除分类',
         `确定删除"${shortName(String(name ?? ''))}"这个分类吗？`,
-        () =>
-          void deleteCategory(c, id).then((ret) => {
-            if (ret?.success === true) {
-              popToast(c, DELETED);
-              void getCategory(0);
-              c.prefs.set(WZ_KEYS.personalChanged, '1');
-              reloadPicker(c, false);
-            } else if (ret) popAlert(c, `${DELETE_FAILED}，${typeof ret.info === 'string' ? ret.info : ''}`);
-            else popAlert(c, DELETE_FAILED);
-          }),
+        async () => {
+          const ret = await deleteCategory(c, id);
+          if (ret?.success === true) {
+            popToast(c, DELETED);
+            void getCategory(0);
+            c.prefs.set(WZ_KEYS.personalChanged, '1');
+            reloadPicker(c, false);
+          } else if (ret) popAlert(c, `${DELETE_FAILED}，${typeof ret.info === 'string' ? ret.info : ''}`);
+          else popAlert(c, DELETE_FAILED);
+        },
       );
     }
 

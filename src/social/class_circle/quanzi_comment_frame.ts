@@ -18,10 +18,13 @@ export default definePage({
       thread: () => threads.post(id),
       parentId: d === 0 ? '' : String(p.pid ?? ''),
       saved() {
-        void counters.addPostComment(c, id).then(() => {
+        const counted = async () => {
+          await counters.addPostComment(c, id);
           if (d === 0) reportPostComment(c, p);
           setTimeout(() => inWindow(c, 'quanzi_comment_window', 'back', 1), 100);
-        });
+        };
+        void counted();
+
         setTimeout(() => {
           hideProgress(c);
           inWindow(c, 'quanzi_comment_window', 'back');

@@ -79,17 +79,16 @@ export default definePage({
       update();
     }
 
-    function getCommentInfo(page: Literal) {
+    async function getCommentInfo(page: Literal) {
       const n = Number(page) >= 1 ? Math.floor(Number(page)) : 1;
-      void listComments(c, thread, n).then((ret) => {
-        state.shade = false;
-        hideProgress(c);
-        c.refreshHeaderLoadDone();
-        if (!ret) popToast(c, COMMENTS_FAILED);
-        const rows = succeeded(ret) ? replyRows(ret) : [];
-        state.comments = n === 1 || !state.comments ? rows : [...state.comments, ...rows];
-        update();
-      });
+      const ret = await listComments(c, thread, n);
+      state.shade = false;
+      hideProgress(c);
+      c.refreshHeaderLoadDone();
+      if (!ret) popToast(c, COMMENTS_FAILED);
+      const rows = succeeded(ret) ? replyRows(ret) : [];
+      state.comments = n === 1 || !state.comments ? rows : [...state.comments, ...rows];
+      update();
     }
 
     async function loadDetail() {
@@ -160,21 +159,20 @@ export default definePage({
     }
 
     function removeComment(row: CommentRow) {
-      commonPopTwoBtnConfirm(c, '提示', '确定删除该评论内容？', () => {
+      commonPopTwoBtnConfirm(c, '提示', '确定删除该评论内容？', async () => {
         state.shade = true;
         update();
-        void deleteComment(c, row).then((ret) => {
-          if (succeeded(ret)) {
-            void counters.subPostComment(c, wz_id).then(() => {
-              showSelfProgress(c, DELETING);
-              setTimeout(() => getCommentInfo(1), RELOAD_AFTER_DELETE_MS);
-            });
-            return;
-          }
-          state.shade = false;
-          update();
-          popAlert(c, !ret ? '删除评论失败' : `删除评论失败，${String(ret.info ?? '')}`);
-        });
+        const ret = await deleteComment(c, row);
+        if (succeeded(ret)) {
+          await counters.subPostComment(c, wz_id);
+          showSelfProgress(c, DELETING);
+          setTimeout(() => getCommentInfo(1), RELOAD_AFTER_DELETE_MS);
+
+          return;
+        }
+        state.shade = false;
+        update();
+        popAlert(c, !ret ? '删除评论失败' : `删除评论失败，${String(ret.info ?? '')}`);
       });
     }
 

@@ -74,19 +74,18 @@ export default definePage({
     }
 
     function deleteQuanzi() {
-      commonPopTwoBtnConfirm(c, '提示', `确定删除“${String(p.title ?? '')}”圈子吗？`, () => {
+      commonPopTwoBtnConfirm(c, '提示', `确定删除“${String(p.title ?? '')}”圈子吗？`, async () => {
         showSelfProgress(c, DELETING);
         const item: Record<string, unknown> = { id: p.wz_id, expand_id: p.expand_id };
         if (fromFeed) item.category_id = p.category_id ?? '';
-        void ask(c, '/blog/deleteArticle', {
+        const ret = await ask(c, '/blog/deleteArticle', {
           method: 'post',
           values: { random_num: creatRandomNum(c), ids: JSON.stringify([item]) },
           cookie: true,
-        }).then((ret) => {
-          hideProgress(c);
-          if (ret) back();
-          else popToast(c, DELETE_FAILED);
         });
+        hideProgress(c);
+        if (ret) back();
+        else popToast(c, DELETE_FAILED);
       });
     }
 

@@ -85,22 +85,24 @@ export default definePage({
       },
     });
 
-    function get_waithandle_list() {
-      void todoParts(c).then((ret) => {
-        if (!Array.isArray(ret)) {
-          popToast(c, TODO_FAILED);
-          return;
-        }
-        state.todo = ret.filter((part): part is TodoPart => !!part && typeof part === 'object');
-        update();
-      });
+    async function get_waithandle_list() {
+      const ret = await todoParts(c);
+      if (!Array.isArray(ret)) {
+        popToast(c, TODO_FAILED);
+        return;
+      }
+      state.todo = ret.filter((part): part is TodoPart => !!part && typeof part === 'object');
+      update();
     }
 
     // ---- taps ----
 
     function openXQ(card: Card, type: 0 | 1) {
       const row = card.row;
-      void addBrowseNum(c, String(row.id)).then((ok) => ok || popToast(c, BROWSE_FAILED));
+      const countVisit = async () => {
+        if (!(await addBrowseNum(c, String(row.id)))) popToast(c, BROWSE_FAILED);
+      };
+      void countVisit();
       commonOpenWin(c, {
         name: 'quanzi_content_window',
         url: PAGES.content,

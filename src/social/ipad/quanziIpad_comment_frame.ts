@@ -22,9 +22,12 @@ export default definePage({
       thread: () => threads.post(id),
       parentId: reply ? String(p.pid ?? '') : '',
       saved() {
-        void counters.addPostComment(c, id).then(() => {
+        const counted = async () => {
+          await counters.addPostComment(c, id);
           if (!reply) reportPostComment(c, p);
-        });
+        };
+        void counted();
+
         setTimeout(() => {
           popToast(c, '评论成功');
           hideProgress(c);

@@ -73,7 +73,10 @@ export default definePage({
       pictures = [...($('#content')?.querySelectorAll('img') ?? [])].map(
         (img) => img.getAttribute('src') ?? '',
       );
-      void loadNames().then((shown) => shown && getCommentInfo(1));
+      const namesThenComments = async () => {
+        if (await loadNames()) getCommentInfo(1);
+      };
+      void namesThenComments();
       d = { ...d, shown: true };
       update();
       commonVoiceContent(c, $('#content')?.textContent ?? '');
@@ -92,40 +95,39 @@ export default definePage({
       return true;
     }
 
-    function getCommentInfo(page: Literal) {
+    async function getCommentInfo(page: Literal) {
       const n = pageOf(page);
       d = { ...d, currentPage: n };
       if (n === 1) asked++;
       const mine = asked;
-      void listComments(c, threads.post(id), n).then((ret) => {
-        if (mine !== asked) return;
-        hideProgress(c);
-        if (!succeeded(ret)) {
-          popToast(c, COMMENTS_FAILED);
-          return;
-        }
-        d = commentsShown(d, n, ret.totalPage, replyRows(ret));
-        update();
-      });
+      const ret = await listComments(c, threads.post(id), n);
+      if (mine !== asked) return;
+      hideProgress(c);
+      if (!succeeded(ret)) {
+        popToast(c, COMMENTS_FAILED);
+        return;
+      }
+      d = commentsShown(d, n, ret.totalPage, replyRows(ret));
+      update();
     }
 
-    function togglePraise() {
+    async function togglePraise() {
       const after = (msg: string, delta: number) => {
         popToast(c, msg);
         d = praiseCounted(d, delta);
-        void praiseState().then(async () => {
+        const reload = async () => {
+          await praiseState();
           if (await loadNames()) getCommentInfo(1);
-        });
+        };
+        void reload();
+
         toRow(0, d.praiseCount);
       };
-      if (d.praised)
-        void praise
-          .cancel(c, target)
-          .then((ok) => (ok ? after(PRAISE_TEXTS.cancelled, -1) : popToast(c, PRAISE_TEXTS.cancelFailed)));
-      else
-        void praise
-          .add(c, target)
-          .then((ok) => (ok ? after(PRAISE_TEXTS.added, 1) : popToast(c, PRAISE_TEXTS.addFailed)));
+      if (d.praised) {
+        if (await praise.cancel(c, target)) after(PRAISE_TEXTS.cancelled, -1);
+        else popToast(c, PRAISE_TEXTS.cancelFailed);
+      } else if (await praise.add(c, target)) after(PRAISE_TEXTS.added, 1);
+      else popToast(c, PRAISE_TEXTS.addFailed);
     }
 
     function setIndexFrameCommentNum(v: Literal) {
@@ -142,35 +144,33 @@ export default definePage({
     }
 
     function removeComment(row: CommentRow) {
-      commonPopTwoBtnConfirm(c, '提示', '确定删除该评论内容？', () => {
+      commonPopTwoBtnConfirm(c, '提示', '确定删除该评论内容？', async () => {
         showSelfProgress(c, DELETING);
-        void deleteComment(c, row).then((ret) => {
-          if (!succeeded(ret)) {
-            hideProgress(c);
-            popToast(c, !ret ? '删除评论失败' : `删除评论失败，${String(ret.info ?? '')}`);
-            return;
-          }
-          void counters.subPostComment(c, id);
-          setTimeout(() => {
-            popToast(c, DELETED);
-            setIndexFrameCommentNum(0);
-          }, DELETED_TOAST_AFTER_MS);
-        });
+        const ret = await deleteComment(c, row);
+        if (!succeeded(ret)) {
+          hideProgress(c);
+          popToast(c, !ret ? '删除评论失败' : `删除评论失败，${String(ret.info ?? '')}`);
+          return;
+        }
+        void counters.subPostComment(c, id);
+        setTimeout(() => {
+          popToast(c, DELETED);
+          setIndexFrameCommentNum(0);
+        }, DELETED_TOAST_AFTER_MS);
       });
     }
 
     function removePost() {
-      commonPopTwoBtnConfirm(c, '提示', `确定删除“${handle.title ?? ''}”圈子吗？`, () => {
+      commonPopTwoBtnConfirm(c, '提示', `确定删除“${handle.title ?? ''}”圈子吗？`, async () => {
         showSelfProgress(c, DELETING);
-        void deletePost(c, id, handle).then((done) => {
-          hideProgress(c);
-          if (!done) {
-            popToast(c, DELETE_FAILED);
-            return;
-          }
-          toRow(2, 0);
-          setTimeout(() => inTabletWindow(c, 'back'), BACK_AFTER_DELETE_MS);
-        });
+        const done = await deletePost(c, id, handle);
+        hideProgress(c);
+        if (!done) {
+          popToast(c, DELETE_FAILED);
+          return;
+        }
+        toRow(2, 0);
+        setTimeout(() => inTabletWindow(c, 'back'), BACK_AFTER_DELETE_MS);
       });
     }
 
@@ -202,7 +202,7 @@ export default definePage({
           openPicture,
           avatar: (icon) => commentAvatar(cfg, c.env.winWidth, c.env.winHeight, icon),
         }),
-      ready() {
+      async ready() {
         showSelfProgress(c, LOADING);
         c.on(
           'scrolltobottom',
@@ -212,7 +212,8 @@ export default definePage({
           },
           { threshold: 100 },
         );
-        void praiseState().then(loadPost);
+        await praiseState();
+        void loadPost();
       },
       api: {
         initData: getCommentInfo,

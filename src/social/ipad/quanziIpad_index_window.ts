@@ -148,12 +148,11 @@ export default definePage({
 
     // ---- the school's classes by stage (the section stays hidden until the stages are asked for) ----
 
-    function getStageList() {
-      void stageList(c).then((list) => {
-        if (!list) return showFailure(c, { text: '获取学段失败，请稍候重试' });
-        stages = list;
-        update();
-      });
+    async function getStageList() {
+      const list = await stageList(c);
+      if (!list) return showFailure(c, { text: '获取学段失败，请稍候重试' });
+      stages = list;
+      update();
     }
 
     function toggleStage(stage: Stage) {
@@ -161,7 +160,8 @@ export default definePage({
       if (stage.open && stage.classes.length === 0) {
         showSelfProgress(c, LOADING);
         stage.classes = [];
-        void stageClasses(c, stage.id).then((classes) => {
+        const loadClasses = async () => {
+          const classes = await stageClasses(c, stage.id);
           hideProgress(c);
           if ('failure' in classes) {
             popToast(c, classes.failure);
@@ -169,7 +169,8 @@ export default definePage({
           }
           stage.classes = classes;
           update();
-        });
+        };
+        void loadClasses();
       }
       update();
     }

@@ -18,11 +18,10 @@ export default definePage({
           ? threads.post(id)
           : threads.picture(id, String(p.img_person_id ?? ''), String(p.img_identity_id ?? '')),
       parentId: Number(p.d) === 0 ? '' : String(p.pid ?? ''),
-      saved() {
-        const closing = () =>
-          setTimeout(() => c.execScript({ name: 'dt_comment_window', script: 'back(1);' }), BACK_AFTER_MS);
-        if (article) void counters.addPostComment(c, id).then(closing);
-        else void counters.addPictureComment(c, String(p.business_type ?? ''), id).then(closing);
+      async saved() {
+        if (article) await counters.addPostComment(c, id);
+        else await counters.addPictureComment(c, String(p.business_type ?? ''), id);
+        setTimeout(() => c.execScript({ name: 'dt_comment_window', script: 'back(1);' }), BACK_AFTER_MS);
       },
     });
 

@@ -73,25 +73,24 @@ export default defineFrameWindow(({ c, update }) => {
     },
     statistics,
     back: () => state.back(),
-    opensLater(open) {
-      void getClassByPersonIDIdentityID(c).then((ret) => {
-        const first = firstRow(ret?.list);
-        list = first
-          ? {
-              feed_type: 105,
-              person_id: String(first.class_id ?? ''),
-              identity_id: '105',
-              title: String(first.class_name ?? ''),
-            }
-          : {
-              feed_type: 0,
-              person_id: pref(c, 'person_id'),
-              identity_id: pref(c, 'identity'),
-              title: '与我相关',
-            };
-        update();
-        open();
-      });
+    async opensLater(open) {
+      const ret = await getClassByPersonIDIdentityID(c);
+      const first = firstRow(ret?.list);
+      list = first
+        ? {
+            feed_type: 105,
+            person_id: String(first.class_id ?? ''),
+            identity_id: '105',
+            title: String(first.class_name ?? ''),
+          }
+        : {
+            feed_type: 0,
+            person_id: pref(c, 'person_id'),
+            identity_id: pref(c, 'identity'),
+            title: '与我相关',
+          };
+      update();
+      open();
     },
     api: { ...state.api, changeMenu, openMenu },
   };

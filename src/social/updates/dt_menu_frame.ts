@@ -45,18 +45,17 @@ export default definePage({
             ${rows.map((r) => html`<li class="menu-row" @click=${() => choose(r)}>${r.menu_name}</li>`)}
           </ul>
         </div>`,
-      ready() {
-        void getClassByPersonIDIdentityID(c).then((ret) => {
-          if (!Array.isArray(ret?.list)) return;
-          const classes = classRows(ret.list).map((k) => ({
-            menu_name: String(k.class_name ?? ''),
-            menu_type: 105,
-            menu_id: String(k.class_id ?? ''),
-            menu_identity: '105',
-          }));
-          rows = [...rows, ...classes];
-          update();
-        });
+      async ready() {
+        const ret = await getClassByPersonIDIdentityID(c);
+        if (!Array.isArray(ret?.list)) return;
+        const classes = classRows(ret.list).map((k) => ({
+          menu_name: String(k.class_name ?? ''),
+          menu_type: 105,
+          menu_id: String(k.class_id ?? ''),
+          menu_identity: '105',
+        }));
+        rows = [...rows, ...classes];
+        update();
       },
     };
   },

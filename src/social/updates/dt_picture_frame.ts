@@ -103,10 +103,13 @@ export default definePage({
       const cfg = await loadBaseConfig(c);
       address = albumPicture(cfg, picture.file_id);
       update();
-      void commonGetImageCache(c, [address]).then((local) => {
+      const showLocal = async () => {
+        const local = await commonGetImageCache(c, [address]);
         shown = local[0] ?? address;
         update();
-      });
+      };
+      void showLocal();
+
       footer.getCommentInfo(1, true);
       footer.loadNames();
       footer.testPraise();
@@ -155,9 +158,12 @@ export default definePage({
         </div>
         ${picture ? footer.bar(() => openCommentWindow(0, 0, 0, '', '', ''), toComments) : nothing}`,
       ready() {
-        void gerPictureById(c, String(p.relation_id ?? '')).then((record) => {
+        const loadPicture = async () => {
+          const record = await gerPictureById(c, String(p.relation_id ?? ''));
           if (record) void show(record);
-        });
+        };
+        void loadPicture();
+
         c.on('scrolltobottom', () => footer.nextPage(), { threshold: 100 });
       },
       api: {

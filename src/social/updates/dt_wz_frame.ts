@@ -154,7 +154,12 @@ export default definePage({
       ready() {
         c.dialogs.showProgress({ title: LOADING, text: PLEASE_WAIT, modal: false });
         // The article shows whether or not the visit was counted.
-        void addBrowseNum(c, wz_id).then(() => loadArticle());
+        const countThenLoad = async () => {
+          await addBrowseNum(c, wz_id);
+          loadArticle();
+        };
+        void countThenLoad();
+
         c.on('scrolltobottom', () => footer.nextPage(), { threshold: 100 });
         footer.loadNames();
         footer.testPraise();

@@ -132,7 +132,7 @@ export function defineEditForm(opts: EditFormOptions): PageDefinition {
         photoBrowser.open(c, [coverUrl()], 0, () => inWindow(c, DETAIL_WINDOW, 'back'));
       }
 
-      function save() {
+      async function save() {
         if (!phone && state.end === '') {
           popToast(c, '活动结束时间不能为空');
           return;
@@ -144,14 +144,13 @@ export function defineEditForm(opts: EditFormOptions): PageDefinition {
           return;
         }
         showSelfProgress(c, SAVING);
-        void topics.update(c, updateRecord(c, activity.id, state.end, org)).then((ret) =>
-          afterSave(
-            c,
-            ret,
-            { failed: '保存失败，请稍候重试', done: SAVED },
-            () => inFrame(c, DETAIL_WINDOW, DETAIL_FRAME, opts.reload),
-            () => inWindow(c, DETAIL_WINDOW, 'back'),
-          ),
+        const ret = await topics.update(c, updateRecord(c, activity.id, state.end, org));
+        afterSave(
+          c,
+          ret,
+          { failed: '保存失败，请稍候重试', done: SAVED },
+          () => inFrame(c, DETAIL_WINDOW, DETAIL_FRAME, opts.reload),
+          () => inWindow(c, DETAIL_WINDOW, 'back'),
         );
       }
 

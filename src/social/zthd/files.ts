@@ -156,14 +156,13 @@ export function bodyAttachment(cfg: BaseConfig, a: Attachment, size: Size): Body
 export const OPEN_FAILED = '打开失败，请稍候重试';
 
 /** The resource of an attachment, with the indicator shown while it is looked up; nothing when it fails. */
-export function lookUpResource(
+export async function lookUpResource(
   c: Container,
   ids: { resource_id_int?: string | number; resource_info_id?: string | number },
 ): Promise<Envelope | undefined> {
-  return commonGetResInfo(c, { ...ids, is_show_tip: true }).then((answer) => {
-    hideProgress(c);
-    return answer;
-  });
+  const answer = await commonGetResInfo(c, { ...ids, is_show_tip: true });
+  hideProgress(c);
+  return answer;
 }
 
 /** Hands a resource to the opener; the window's back state becomes `picBack` while a picture is shown. */

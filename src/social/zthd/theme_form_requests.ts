@@ -37,7 +37,7 @@ export function themeFormRequests(c: Container, places: ThemeFormPlaces) {
    * last is stored.
    */
   const attach = (files: BatchFile[], added: (answer: Record<string, unknown> | undefined) => void) =>
-    uploadBatch(c, files, 'retry', (f) => void register(f).then(added));
+    uploadBatch(c, files, 'retry', async (f) => added(await register(f)));
 
   const resource = (entry: Entry) =>
     lookUpResource(c, { resource_id_int: entry.resource_id_int, resource_info_id: entry.resource_info_id });

@@ -42,7 +42,7 @@ export function workFormRequests(c: Container, places: WorkFormPlaces) {
 
   /** Each picture registered as it is stored (`added` as each answers); true once the last is stored. */
   const pictures = (files: BatchFile[], added: (r: Registered | undefined) => void): Promise<boolean> =>
-    uploadBatch(c, files, 'confirm', (f) => void register(f, f.ext).then(added));
+    uploadBatch(c, files, 'confirm', async (f) => added(await register(f, f.ext)));
 
   /** One recorded file; nothing when the upload stopped without an answer. */
   const uploadOne = async (path: string): Promise<Recorded | undefined> => {

@@ -95,15 +95,15 @@ export default definePage({
 
     async function addPraiseInfo() {
       if (state.praised) {
-        void works.cancelPraise(c, worksId).then((ret) => {
-          if (!succeeded(ret)) {
-            popToast(c, PRAISE_TEXTS.cancelFailed);
-            return;
-          }
-          state.praised = false;
-          update();
-          getPraiseinfoList();
-        });
+        const ret = await works.cancelPraise(c, worksId);
+        if (!succeeded(ret)) {
+          popToast(c, PRAISE_TEXTS.cancelFailed);
+          return;
+        }
+        state.praised = false;
+        update();
+        getPraiseinfoList();
+
         return;
       }
       const ret = await works.praise(c, worksId);
@@ -137,9 +137,11 @@ export default definePage({
 
     // A refusal and a lost answer each have their own alert; the counter's answer is not waited for.
     function messageBoard_deletePost(row: Pick<CommentRow, 'topic_id' | 'id'>) {
-      c.dialogs.confirm({ title: '提示', msg: '确定删除该评论内容？', buttons: ['确定', '取消'] }, (b) => {
-        if (b !== 1) return;
-        void deleteComment(c, row).then((ret) => {
+      c.dialogs.confirm(
+        { title: '提示', msg: '确定删除该评论内容？', buttons: ['确定', '取消'] },
+        async (b) => {
+          if (b !== 1) return;
+          const ret = await deleteComment(c, row);
           if (!ret) {
             popAlert(c, '删除评论失败');
             return;
@@ -148,12 +150,11 @@ export default definePage({
             popAlert(c, `删除评论失败，${String(ret.info ?? '')}`);
             return;
           }
-          void counters.subWorkComment(c, worksId).then(() => {
-            showSelfProgress(c, DELETING);
-            setTimeout(() => paging.initData(1), RELOAD_AFTER_DELETE_MS);
-          });
-        });
-      });
+          await counters.subWorkComment(c, worksId);
+          showSelfProgress(c, DELETING);
+          setTimeout(() => paging.initData(1), RELOAD_AFTER_DELETE_MS);
+        },
+      );
     }
 
     async function openAttachment(a: BodyAttachment, index: number) {

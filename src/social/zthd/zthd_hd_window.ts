@@ -205,12 +205,15 @@ export default definePage({
         ),
       ready() {
         state.header_h = commonIosAuiHeader(c) || Number(param.header_h) || 45;
-        void topics.permission(c, id).then((granted) => {
+        const loadPermission = async () => {
+          const granted = await topics.permission(c, id);
           state.permission = granted;
           state.add_zp = granted && summary.time_text === RUNNING;
           if (state.tab === 3) state.submitShown = state.add_zp && backState.type !== 'add';
           update();
-        });
+        };
+        void loadPermission();
+
         changeHd(state.tab);
         commonBackForAndroid(c, back);
         commonOpenTjData(c, statistics);

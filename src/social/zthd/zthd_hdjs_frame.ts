@@ -94,21 +94,20 @@ export default definePage({
     }
 
     function messageBoard_deletePost(topic_id: Literal, id: Literal) {
-      commonPopTwoBtnConfirm(c, '提示', '确定删除该评论内容？', () => {
+      commonPopTwoBtnConfirm(c, '提示', '确定删除该评论内容？', async () => {
         showSelfProgress(c, LOADING);
-        void deleteComment(c, { topic_id: String(topic_id), id: String(id) }).then((ret) => {
-          if (!ret) {
-            hideProgress(c);
-            popToast(c, '删除评论失败,请稍候重试');
-          } else if (!succeeded(ret)) {
-            hideProgress(c);
-            popToast(c, '删除评论失败，请稍候重试');
-          } else
-            setTimeout(() => {
-              popToast(c, DELETED);
-              paging.initData(1);
-            }, DELETED_DELAY_MS);
-        });
+        const ret = await deleteComment(c, { topic_id: String(topic_id), id: String(id) });
+        if (!ret) {
+          hideProgress(c);
+          popToast(c, '删除评论失败,请稍候重试');
+        } else if (!succeeded(ret)) {
+          hideProgress(c);
+          popToast(c, '删除评论失败，请稍候重试');
+        } else
+          setTimeout(() => {
+            popToast(c, DELETED);
+            paging.initData(1);
+          }, DELETED_DELAY_MS);
       });
     }
 

@@ -83,21 +83,18 @@ export default definePage({
       );
     };
 
-    const load = () => {
+    const load = async () => {
       commonShowProgress(c, LOADING, false);
-      void ask(c, '/wkds/getwkdsInfo', { randomNum: true, cache: false, values: { id: wkId } }).then(
-        (ret) => {
-          if (!ret) {
-            hideProgress(c);
-            popAlert(c, WK_VIEWER_TEXTS.failed);
-            return;
-          }
-          const list = recordEntries(ret.sp_list) as unknown as Video[];
-          void openCarousel(list);
-          hideProgress(c);
-          void ask(c, '/wkds/setPlayCount', { randomNum: true, cache: false, values: { id: wkId } });
-        },
-      );
+      const ret = await ask(c, '/wkds/getwkdsInfo', { randomNum: true, cache: false, values: { id: wkId } });
+      if (!ret) {
+        hideProgress(c);
+        popAlert(c, WK_VIEWER_TEXTS.failed);
+        return;
+      }
+      const list = recordEntries(ret.sp_list) as unknown as Video[];
+      void openCarousel(list);
+      hideProgress(c);
+      void ask(c, '/wkds/setPlayCount', { randomNum: true, cache: false, values: { id: wkId } });
     };
 
     const view = () => html`<style>

@@ -45,10 +45,11 @@ export default definePage({
     const headerH = Number(param(c, 'header_h')) || HEADER_H;
     const parent = () => isParent(c);
     let cfg: BaseConfig | undefined;
-    void loadBaseConfig(c).then((v) => {
-      cfg = v;
+    const loadCfg = async () => {
+      cfg = await loadBaseConfig(c);
       update();
-    });
+    };
+    void loadCfg();
     let s: StepState = initialSteps();
     // The read-back that may still draw: a later move makes an earlier one stale.
     let showing = 0;
@@ -73,7 +74,7 @@ export default definePage({
         save(q, record) {
           s = fileSaved(s, q, record);
           return new Promise((resolve) =>
-            req.withStudent((id) => void req.submitAnswer(id, q, 2, record).then(resolve)),
+            req.withStudent(async (id) => resolve(await req.submitAnswer(id, q, 2, record))),
           );
         },
         update,
@@ -96,19 +97,17 @@ export default definePage({
     };
 
     const readBack = (step: GuidedStep, token: number) =>
-      req.withStudent(
-        (id) =>
-          void req.readAnswer(id, step).then((ret) => {
-            if (token !== showing) return;
-            if (!ret) return popToast(c, STEP_TEXTS.busy);
-            if (!isChoice(step)) {
-              const saved = savedAnswer(ret, parent());
-              files.readBack(Array.isArray(saved) ? saved : []);
-            }
-            s = answerRead(s, step, ret, parent(), files.count());
-            shownNow();
-          }),
-      );
+      req.withStudent(async (id) => {
+        const ret = await req.readAnswer(id, step);
+        if (token !== showing) return;
+        if (!ret) return popToast(c, STEP_TEXTS.busy);
+        if (!isChoice(step)) {
+          const saved = savedAnswer(ret, parent());
+          files.readBack(Array.isArray(saved) ? saved : []);
+        }
+        s = answerRead(s, step, ret, parent(), files.count());
+        shownNow();
+      });
 
     const draw = () => {
       const step = currentStep(s);
@@ -141,12 +140,9 @@ export default definePage({
         change(next);
         const q = questionItem(s, step);
         const { chosen } = s;
-        req.withStudent(
-          (id) =>
-            void req.submitAnswer(id, q, 1, chosen).then((ok) => {
-              if (!ok) popToast(c, BUSY_AGAIN);
-            }),
-        );
+        req.withStudent(async (id) => {
+          if (!(await req.submitAnswer(id, q, 1, chosen))) popToast(c, BUSY_AGAIN);
+        });
       },
       submit() {
         const next = submitting(s, parent());
@@ -154,12 +150,9 @@ export default definePage({
         if (next === 'noAnswer') return popToast(c, STEP_TEXTS.noAnswer);
         change(next);
         const questionId = text(currentStep(s)?.id);
-        req.withStudent(
-          (id) =>
-            void req.submitQuestion(id, questionId).then((ok) => {
-              if (!ok) popToast(c, STEP_TEXTS.recordFailed);
-            }),
-        );
+        req.withStudent(async (id) => {
+          if (!(await req.submitQuestion(id, questionId))) popToast(c, STEP_TEXTS.recordFailed);
+        });
       },
       prev: goPreQuestion,
       next: goNextQuestion,
@@ -170,32 +163,30 @@ export default definePage({
       files: (step: GuidedStep) => files.view(questionItem(s, step)),
     };
 
-    const load = () => {
+    const load = async () => {
       commonShowProgress(c, LOADING, false);
-      void req.loadSteps().then((resInfo) => {
-        hideProgress(c);
-        if (resInfo === undefined) return popToast(c, STEP_TEXTS.loadFailed);
-        s = loaded(s, readSteps(resInfo), STEP_TEXTS.empty);
-        if (s.steps.length === 0) return update();
-        draw();
-        c.on('swipeleft', goNextQuestion);
-        c.on('swiperight', goPreQuestion);
-      });
+      const resInfo = await req.loadSteps();
+      hideProgress(c);
+      if (resInfo === undefined) return popToast(c, STEP_TEXTS.loadFailed);
+      s = loaded(s, readSteps(resInfo), STEP_TEXTS.empty);
+      if (s.steps.length === 0) return update();
+      draw();
+      c.on('swipeleft', goNextQuestion);
+      c.on('swiperight', goPreQuestion);
     };
 
     return {
       view: () => stepView(s, { ...look, parent: parent() }, actions),
       ready() {
         update();
-        load();
+        void load();
       },
       api: {
         goNextQuestion,
         goPreQuestion,
-        getPlayRecord: (id: unknown, objType: unknown) =>
-          void req.recordPlay(text(id), text(objType)).then((ok) => {
-            if (!ok) popToast(c, STEP_TEXTS.busy);
-          }),
+        getPlayRecord: async (id: unknown, objType: unknown) => {
+          if (!(await req.recordPlay(text(id), text(objType)))) popToast(c, STEP_TEXTS.busy);
+        },
         ...files.api,
       },
     };

@@ -151,20 +151,17 @@ export const indexFrame = definePage({
         openDetailsWin(u);
         return;
       }
-      withPupil(
-        c,
-        ({ student_id: id }) =>
-          void ask(c, '/xx/updateZyReadStatu', {
-            method: 'post',
-            cookie: true,
-            randomNum: true,
-            timeout: TIMEOUT_S,
-            values: { student_id: id, zy_id: String(u.zy_id) },
-          }).then((ret) => {
-            if (ret) afresh();
-            openDetailsWin(u);
-          }),
-      );
+      withPupil(c, async ({ student_id: id }) => {
+        const ret = await ask(c, '/xx/updateZyReadStatu', {
+          method: 'post',
+          cookie: true,
+          randomNum: true,
+          timeout: TIMEOUT_S,
+          values: { student_id: id, zy_id: String(u.zy_id) },
+        });
+        if (ret) afresh();
+        openDetailsWin(u);
+      });
     };
 
     const callBackNew = (id: Literal) => {
@@ -173,10 +170,9 @@ export const indexFrame = definePage({
     };
 
     const openBar = () =>
-      withPupil(
-        c,
-        ({ student_id: id }) =>
-          void ask(
+      withPupil(c, async ({ student_id: id }) => {
+        const subjects =
+          (await ask(
             c,
             '/xx/getZySubjectList',
             {
@@ -190,25 +186,24 @@ export const indexFrame = definePage({
               optionalRows(a.subject_list).map(
                 (s): NavItem => ({ title: text(s.subject_name), id: text(s.subject_id) }),
               ),
-          ).then((subjects = []) => {
-            const entries: NavItem[] = [{ title: '全部', id: 0 }, ...subjects];
-            c.closeFrame(NAV_FRAME);
-            commonMyNavigationBar(c, {
-              y: headerH,
-              items: entries,
-              winName: INDEX_WINDOW,
-              frameName: INDEX_FRAME,
-            });
-          }),
-      );
-
-    const startSequence = () =>
-      void commonGetCurrentDate(c).then(({ nowTime: now, nowMillisecond: ms }) => {
-        nowMs = ms;
-        nowYear = String(now.getFullYear());
-        count = 0;
-        openBar();
+          )) ?? [];
+        const entries: NavItem[] = [{ title: '全部', id: 0 }, ...subjects];
+        c.closeFrame(NAV_FRAME);
+        commonMyNavigationBar(c, {
+          y: headerH,
+          items: entries,
+          winName: INDEX_WINDOW,
+          frameName: INDEX_FRAME,
+        });
       });
+
+    const startSequence = async () => {
+      const { nowTime: now, nowMillisecond: ms } = await commonGetCurrentDate(c);
+      nowMs = ms;
+      nowYear = String(now.getFullYear());
+      count = 0;
+      openBar();
+    };
 
     return {
       view: () => html`<style>

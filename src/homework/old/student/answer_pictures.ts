@@ -8,6 +8,7 @@ import { FAILURE_TEXTS } from '../../../runtime/request';
 import { extensionOf } from '../../../runtime/upload';
 import { appPictureUrl } from '../../../shared/answering/answer_pictures';
 import { answerAlbum, type FileAnswerHost } from '../../../shared/answering/engine';
+import type { QuestionItem } from '../../../shared/question_view/record';
 import { uploadAppFile } from './answer_files_requests';
 import { type FileRecord, MAX_PICTURES, pictureRecord, recordText } from './answer_files_state';
 
@@ -38,6 +39,8 @@ export function createPictures(p: PictureHost): () => void {
   const { h } = p;
   const { c } = h;
 
+  const saveRecord = async (q: QuestionItem, r: FileRecord) => p.saved(await h.save(q, recordText(r)));
+
   /** Uploads one file of the question shown; whether it was handed on (nothing more to do when not). */
   const uploadPicture = async (path: string): Promise<boolean> => {
     const token = h.showing();
@@ -64,7 +67,7 @@ export function createPictures(p: PictureHost): () => void {
     );
     // Saved for the question it was taken on; shown only while that showing lasts.
     p.add(r, token);
-    void h.save(q, recordText(r)).then(p.saved);
+    void saveRecord(q, r);
     return true;
   };
 

@@ -5,6 +5,7 @@ import type { BaseConfig } from '../../../runtime/base_config';
 import { commonOpenFrame } from '../../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { newGuid } from '../../../runtime/ids';
+import { showFailure } from '../../../runtime/request';
 import { addVoiceAnnex, type FileAnswerHost } from '../../../shared/answering/engine';
 import type { QuestionItem } from '../../../shared/question_view/record';
 import { uploadAppFile } from './answer_files_requests';
@@ -88,28 +89,28 @@ export function createRecordings(p: RecordingHost) {
   const inOverlay = (fn: 'closeFrame' | 'moveShort' | 'moveLong') =>
     c.execScript({ name: h.window, frameName: p.voiceFrame.name, script: scriptCall(fn) });
 
-  const addAppAnnex = (r: Recording, seconds: number) =>
-    addVoiceAnnex(c, r.guid, String(seconds)).then((ok) => {
-      hideProgress(c);
-      const cfg = p.cfg();
-      if (!ok || !cfg) return popToast(c, VOICE_TEXTS.voiceFailed);
-      const rec = voiceRecord(cfg, r.guid, seconds, p.voiceExt);
-      p.add(rec, r.token);
-      void h.save(r.q, recordText(rec)).then(p.saved);
-    });
+  const addAppAnnex = async (r: Recording, seconds: number) => {
+    const ok = await addVoiceAnnex(c, r.guid, String(seconds));
+    hideProgress(c);
+    const cfg = p.cfg();
+    if (!ok || !cfg) return popToast(c, VOICE_TEXTS.voiceFailed);
+    const rec = voiceRecord(cfg, r.guid, seconds, p.voiceExt);
+    p.add(rec, r.token);
+    p.saved(await h.save(r.q, recordText(rec)));
+  };
 
   const stopRecord = () => {
     const r = recording;
     recording = undefined;
     const rec = recorder();
     if (!r || !rec) {
-      c.dialogs.toast({ msg: VOICE_TEXTS.recordFailed });
+      showFailure(c, { text: VOICE_TEXTS.recordFailed, shown: 'bottom' });
       return;
     }
-    rec.stopRecord((ret) => {
+    rec.stopRecord(async (ret) => {
       const verdict = recordingVerdict(ret);
       if (verdict === 'none') {
-        c.dialogs.toast({ msg: VOICE_TEXTS.recordFailed });
+        showFailure(c, { text: VOICE_TEXTS.recordFailed, shown: 'bottom' });
         inOverlay('closeFrame');
         return;
       }
@@ -121,14 +122,13 @@ export function createRecordings(p: RecordingHost) {
       inOverlay('closeFrame');
       const seconds = Math.round(Number(ret!.seconds ?? ret!.duration));
       showSelfProgress(c, '上传中...');
-      void uploadAppFile(c, ret!.path, r.guid, 'amr').then((ok) => {
-        if (!ok) {
-          hideProgress(c);
-          p.exhausted();
-          return;
-        }
-        addAppAnnex(r, seconds);
-      });
+      const ok = await uploadAppFile(c, ret!.path, r.guid, 'amr');
+      if (!ok) {
+        hideProgress(c);
+        p.exhausted();
+        return;
+      }
+      void addAppAnnex(r, seconds);
     });
   };
 

@@ -46,10 +46,11 @@ export function createOldAnswerFiles(h: FileAnswerHost, s: UploadSettings): OldF
   const readOnly = s.locked ?? (() => h.parent() || h.stop);
   const exhausted = s.exhausted ?? (() => popToast(c, FILE_TEXTS.busy));
   let cfg: BaseConfig | undefined;
-  void loadBaseConfig(c).then((v) => {
-    cfg = v;
+  const loadCfg = async () => {
+    cfg = await loadBaseConfig(c);
     h.update();
-  });
+  };
+  void loadCfg();
   let files = noFiles();
 
   const stopPlaying = () => {

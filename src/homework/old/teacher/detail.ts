@@ -69,18 +69,17 @@ export const detailFrame = definePage({
           <div id="j_publish">${publish ? publishView(publish) : ''}</div>
           <button id="j_questions" style="margin-top:16px" @click=${openStWin}>查看试题</button>
         </div>`,
-      ready() {
+      async ready() {
         update();
         showSelfProgress(c, LOADING);
-        void askPublishInfo(c, text(p.zy_id), 0).then((ret) => {
-          hideProgress(c);
-          if (!ret) {
-            popToast(c, PUBLISH_INFO_FAILED);
-            return;
-          }
-          publish = ret;
-          update();
-        });
+        const ret = await askPublishInfo(c, text(p.zy_id), 0);
+        hideProgress(c);
+        if (!ret) {
+          popToast(c, PUBLISH_INFO_FAILED);
+          return;
+        }
+        publish = ret;
+        update();
       },
     };
   },

@@ -118,13 +118,12 @@ export const indexFrame = definePage({
       update();
     };
 
-    const start = () => {
+    const start = async () => {
       showSelfProgress(c, LOADING);
-      void commonGetCurrentDate(c, { cookie: true }).then(({ nowTime, nowMillisecond }) => {
-        nowMs = nowMillisecond;
-        nowYear = String(nowTime.getFullYear());
-        void loadList(1, false, BASE_PAGE_SIZE);
-      });
+      const { nowTime, nowMillisecond } = await commonGetCurrentDate(c, { cookie: true });
+      nowMs = nowMillisecond;
+      nowYear = String(nowTime.getFullYear());
+      void loadList(1, false, BASE_PAGE_SIZE);
     };
 
     const reloadLoaded = (deleting: boolean) => void loadList(-1, deleting, s.currentPage * BASE_PAGE_SIZE);

@@ -222,14 +222,15 @@ export const submissionFrame = definePage({
             </div>`,
           )}
         </div>`,
-      ready() {
+      async ready() {
         update();
-        void ask(c, '/xx/getZySubmitTj', {
+        const ret = await ask(c, '/xx/getZySubmitTj', {
           cookie: true,
           timeout: 0,
           values: { zy_id: text(p.zy_id), random_num: creatRandomNum(c) },
           failure: { text: STATS_FAILED },
-        }).then((ret) => ret && show(ret));
+        });
+        if (ret) show(ret);
       },
       api: { openZyxqWin },
     };
@@ -249,6 +250,21 @@ export function createChoicePaging(
   let currentPage = 1;
   let totalPage = 0;
   let choice = 0;
+  const pageAnswer = async (page: number, asked: number): Promise<Envelope | 'failed' | 'stale'> => {
+    const ret = await ask(c, path, {
+      cookie: true,
+      timeout: 0,
+      values: { ...values(page), random_num: creatRandomNum(c) },
+    });
+    answered();
+    if (asked !== choice) return 'stale';
+    if (!ret) {
+      if (page > 1) currentPage -= 1;
+      return 'failed';
+    }
+    totalPage = Number(ret.totalPage) || 0;
+    return ret;
+  };
   /** The answer of a page; "failed" when it did not come, "stale" when another choice was made since. */
   const load = (page: number): Promise<Envelope | 'failed' | 'stale'> => {
     if (page === 1) {
@@ -256,20 +272,7 @@ export function createChoicePaging(
       choice += 1;
     }
     const asked = choice;
-    const got = ask(c, path, {
-      cookie: true,
-      timeout: 0,
-      values: { ...values(page), random_num: creatRandomNum(c) },
-    }).then((ret) => {
-      answered();
-      if (asked !== choice) return 'stale' as const;
-      if (!ret) {
-        if (page > 1) currentPage -= 1;
-        return 'failed' as const;
-      }
-      totalPage = Number(ret.totalPage) || 0;
-      return ret;
-    });
+    const got = pageAnswer(page, asked);
     c.refreshHeaderLoadDone();
     return got;
   };
@@ -321,14 +324,14 @@ export const answerFrame = definePage({
       pageSize: BASE_PAGE_SIZE,
     }));
 
-    const load = (page: number) =>
-      void paging.load(page).then((ret) => {
-        if (ret === 'stale') return;
-        if (ret === 'failed') return popToast(c, STATS_FAILED);
-        const list = optionalRows(ret.list);
-        state.rows = page === 1 ? list : [...state.rows, ...list];
-        update();
-      });
+    const load = async (page: number) => {
+      const ret = await paging.load(page);
+      if (ret === 'stale') return;
+      if (ret === 'failed') return popToast(c, STATS_FAILED);
+      const list = optionalRows(ret.list);
+      state.rows = page === 1 ? list : [...state.rows, ...list];
+      update();
+    };
 
     const getZySubmitList = (page: Literal, id: Literal, kind: Literal) => {
       state.objId = text(id);
@@ -436,28 +439,28 @@ export const menuFrame = definePage({
           }
         </ul>
       </div>`,
-      ready() {
+      async ready() {
         update();
-        void ask(
-          c,
-          '/xx/getZyPublishInfo_tj',
-          {
-            cookie: true,
-            timeout: TIMEOUT_S,
-            values: { zy_id: text(p.zy_id), random_num: creatRandomNum(c) },
-          },
-          (a) => optionalRows(a.list),
-        ).then((list = []) => {
-          state.objects = list.map((o) => ({
-            id: text(o.publish_object_id),
-            kind: text(o.xiafa_type),
-            name: text(o.publish_object),
-            start: text(o.publish_time),
-            end: text(o.end_time),
-          }));
-          state.loaded = true;
-          update();
-        });
+        const list =
+          (await ask(
+            c,
+            '/xx/getZyPublishInfo_tj',
+            {
+              cookie: true,
+              timeout: TIMEOUT_S,
+              values: { zy_id: text(p.zy_id), random_num: creatRandomNum(c) },
+            },
+            (a) => optionalRows(a.list),
+          )) ?? [];
+        state.objects = list.map((o) => ({
+          id: text(o.publish_object_id),
+          kind: text(o.xiafa_type),
+          name: text(o.publish_object),
+          start: text(o.publish_time),
+          end: text(o.end_time),
+        }));
+        state.loaded = true;
+        update();
       },
       api: { changeFzInfo },
     };

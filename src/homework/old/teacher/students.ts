@@ -100,20 +100,19 @@ export const studentsFrame = definePage({
       () => hideProgress(c),
     );
 
-    const load = (page: number) => {
+    const load = async (page: number) => {
       showSelfProgress(c, LOADING);
       state.shown = state.count;
       update();
-      void paging.load(page).then((ret) => {
-        if (ret === 'stale') return;
-        if (ret === 'failed') return popToast(c, DETAIL_FAILED);
-        const list = optionalRows(ret.stu_list);
-        const timed = list.map((r) =>
-          r.stu_start_time === null ? { ...r, stu_start_time: '无', stu_end_time: '无' } : r,
-        );
-        state.rows = page === 1 ? timed : [...state.rows, ...timed];
-        update();
-      });
+      const ret = await paging.load(page);
+      if (ret === 'stale') return;
+      if (ret === 'failed') return popToast(c, DETAIL_FAILED);
+      const list = optionalRows(ret.stu_list);
+      const timed = list.map((r) =>
+        r.stu_start_time === null ? { ...r, stu_start_time: '无', stu_end_time: '无' } : r,
+      );
+      state.rows = page === 1 ? timed : [...state.rows, ...timed];
+      update();
     };
 
     const getZySubmitStuList = (page: Literal, n: Literal, t: Literal) => {

@@ -7,7 +7,9 @@ import { hideProgress, popToast } from '../../../runtime/dialogs';
 
 /** The id of the student the page is about: at once for a student, else after the lookup (nothing after its message). */
 export const studentOf = (c: Container): string | Promise<string | undefined> =>
-  signedInStudent(c)?.student_id ?? signedInPupil(c).then((pupil) => pupil?.student_id);
+  signedInStudent(c)?.student_id ?? pupilOf(c);
+
+const pupilOf = async (c: Container) => (await signedInPupil(c))?.student_id;
 
 export const currentTerms = (terms: Term[]) => terms.filter((t) => t.SFDQXQ === 1);
 

@@ -132,38 +132,36 @@ export function defineHxckFrame(layout: Layout): PageDefinition {
 
       return {
         view,
-        ready() {
+        async ready() {
           update();
-          loadBaseConfig(c).then((cfg) =>
-            ask(
-              c,
-              '/xx/getSubmitStudentList',
-              {
-                method: 'post',
-                randomNum: true,
-                cookie: true,
-                values: { zy_id: param(c, 'zy_id'), pageNumber: 1, pageSize: 1000 },
-                failure: { text: LIST_FAILED },
-              },
-              (a) => optionalRows(a.stu_list),
-            ).then((list) => {
-              if (!list) return;
-              const root = cfg.cloud
-                ? `${cfg.BASE_IMAGE_PRE}down/Material/`
-                : `${cfg.BASE_URL_ACTION}/html/thumb/Material/`;
-              students = list.map((s) => {
-                const file = text(s.avatar_file_id);
-                return {
-                  student_id: text(s.student_id),
-                  student_name: text(s.student_name),
-                  avatar: file
-                    ? `${root}${file.slice(0, 2)}/${file}${resizeSuffix(W, c.env.winHeight, 'png')}`
-                    : '',
-                };
-              });
-              update();
-            }),
+          const cfg = await loadBaseConfig(c);
+          const list = await ask(
+            c,
+            '/xx/getSubmitStudentList',
+            {
+              method: 'post',
+              randomNum: true,
+              cookie: true,
+              values: { zy_id: param(c, 'zy_id'), pageNumber: 1, pageSize: 1000 },
+              failure: { text: LIST_FAILED },
+            },
+            (a) => optionalRows(a.stu_list),
           );
+          if (!list) return;
+          const root = cfg.cloud
+            ? `${cfg.BASE_IMAGE_PRE}down/Material/`
+            : `${cfg.BASE_URL_ACTION}/html/thumb/Material/`;
+          students = list.map((s) => {
+            const file = text(s.avatar_file_id);
+            return {
+              student_id: text(s.student_id),
+              student_name: text(s.student_name),
+              avatar: file
+                ? `${root}${file.slice(0, 2)}/${file}${resizeSuffix(W, c.env.winHeight, 'png')}`
+                : '',
+            };
+          });
+          update();
         },
       };
     },
@@ -275,7 +273,7 @@ export function defineOtherFrame(): PageDefinition {
           </style>`;
       };
 
-      const showSubjective = (items: AnswerItem[]) => {
+      const showSubjective = async (items: AnswerItem[]) => {
         const s = shown!;
         s.voices = items
           .filter((i) => Number((i as { file_type?: unknown }).file_type) === 3)
@@ -292,31 +290,29 @@ export function defineOtherFrame(): PageDefinition {
           update();
           return;
         }
-        loadBaseConfig(c).then((cfg) => {
-          for (const f of files) {
-            f.type = answerKind(f);
-            f.resource_format = f.ext;
-            f.img_url = getImgUrl(cfg, f, W, c.env.winHeight);
-          }
-          s.pictures = files.map((f) => ({ file_id: f.file_id, url: f.img_url ?? '' }));
-          s.merging = files.length > 0;
-          update();
-          if (!s.merging) {
-            hideProgress(c);
-            return;
-          }
-          showSelfProgress(c, '答案加载中...');
-          void exePicList(c, files, s.pictures).then(() => {
-            hideProgress(c);
-            s.merging = false;
-            update();
-          });
-        });
+        const cfg = await loadBaseConfig(c);
+        for (const f of files) {
+          f.type = answerKind(f);
+          f.resource_format = f.ext;
+          f.img_url = getImgUrl(cfg, f, W, c.env.winHeight);
+        }
+        s.pictures = files.map((f) => ({ file_id: f.file_id, url: f.img_url ?? '' }));
+        s.merging = files.length > 0;
+        update();
+        if (!s.merging) {
+          hideProgress(c);
+          return;
+        }
+        showSelfProgress(c, '答案加载中...');
+        await exePicList(c, files, s.pictures);
+        hideProgress(c);
+        s.merging = false;
+        update();
       };
 
-      const load = () => {
+      const load = async () => {
         commonShowProgress(c, LOADING, false);
-        void askWhole(c, '/xx/getAnswerByStuZyQueId', {
+        const ret = await askWhole(c, '/xx/getAnswerByStuZyQueId', {
           randomNum: true,
           cookie: true,
           values: {
@@ -328,34 +324,33 @@ export function defineOtherFrame(): PageDefinition {
             identity_id: c.prefs.get('identity') ?? '',
             p_type: 2,
           },
-        }).then((ret) => {
-          if (!ret || typeof ret !== 'object' || ret.qt_type === undefined) {
-            hideProgress(c);
-            popToast(c, ANSWER_FAILED);
-            return;
-          }
-          const model = decodeZyInfo(ret, 'classmate', { base: c.prefs.get('BASE_URL_ACTION') ?? '' });
-          const item = model.zy_info.list[0]!;
-          const objective = Number(ret.qt_type) === 1;
-          const right = String(ret.right_answer ?? '');
-          const own = isOwnContent(item.html_json) ? item.html_json : undefined;
-          shown = {
-            item,
-            objective,
-            marks: objective ? markOptions(ret.stu_answer, right, answeredWhole(item)) : [],
-            rightAnswer: right,
-            hideRight: !!own && (objective ? right === '' : own.question_answer.trim() === ''),
-            score: objective ? undefined : scoreLabel(ret.score),
-            notes: objective ? '' : String(ret.tea_notes ?? ''),
-            voices: [],
-            pictures: [],
-            merging: false,
-          };
-          update();
-          judgeTextIndent(c);
-          if (objective) hideProgress(c);
-          else showSubjective(answerItemsOf(ret));
         });
+        if (!ret || typeof ret !== 'object' || ret.qt_type === undefined) {
+          hideProgress(c);
+          popToast(c, ANSWER_FAILED);
+          return;
+        }
+        const model = decodeZyInfo(ret, 'classmate', { base: c.prefs.get('BASE_URL_ACTION') ?? '' });
+        const item = model.zy_info.list[0]!;
+        const objective = Number(ret.qt_type) === 1;
+        const right = String(ret.right_answer ?? '');
+        const own = isOwnContent(item.html_json) ? item.html_json : undefined;
+        shown = {
+          item,
+          objective,
+          marks: objective ? markOptions(ret.stu_answer, right, answeredWhole(item)) : [],
+          rightAnswer: right,
+          hideRight: !!own && (objective ? right === '' : own.question_answer.trim() === ''),
+          score: objective ? undefined : scoreLabel(ret.score),
+          notes: objective ? '' : String(ret.tea_notes ?? ''),
+          voices: [],
+          pictures: [],
+          merging: false,
+        };
+        update();
+        judgeTextIndent(c);
+        if (objective) hideProgress(c);
+        else showSubjective(answerItemsOf(ret));
       };
 
       return {

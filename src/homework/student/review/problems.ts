@@ -76,31 +76,29 @@ export function defineProblemsFrame(layout: Layout): PageDefinition {
           c.root.querySelector(id)?.classList.remove('aui-hide');
       };
 
-      const filesAnswered = (q: QuestionItem, ret: Envelope, token: number) => {
+      const filesAnswered = async (q: QuestionItem, ret: Envelope, token: number) => {
         const items = answerItemsOf(ret);
-        loadBaseConfig(c).then((cfg) => {
-          for (const i of items) {
-            i.type = answerKind(i);
-            i.resource_format = i.ext;
-            i.img_url = getImgUrl(cfg, i, c.env.winWidth, c.env.winHeight);
-          }
-          const paint = () => {
-            if (token !== showing) return;
-            s = filesRead(s, items, ret);
-            update();
-            teacherScore(c, ret.score);
-            if (String(ret.tea_notes ?? '') !== '') teacherComment(c, String(ret.tea_notes));
-            showRightAnswer(q.html_json);
-          };
+        const cfg = await loadBaseConfig(c);
+        for (const i of items) {
+          i.type = answerKind(i);
+          i.resource_format = i.ext;
+          i.img_url = getImgUrl(cfg, i, c.env.winWidth, c.env.winHeight);
+        }
+        const paint = () => {
+          if (token !== showing) return;
+          s = filesRead(s, items, ret);
+          update();
+          teacherScore(c, ret.score);
+          if (String(ret.tea_notes ?? '') !== '') teacherComment(c, String(ret.tea_notes));
+          showRightAnswer(q.html_json);
+        };
+        paint();
+        if (items.some((i) => i.piyue_file_path)) {
+          showSelfProgress(c, '加载答案中...');
+          await exePic(c, 0, items);
+          hideProgress(c);
           paint();
-          if (items.some((i) => i.piyue_file_path)) {
-            showSelfProgress(c, '加载答案中...');
-            void exePic(c, 0, items).then(() => {
-              hideProgress(c);
-              paint();
-            });
-          }
-        });
+        }
       };
 
       const answerRead = (q: QuestionItem, token: number, ret: Envelope | undefined) => {
@@ -117,28 +115,22 @@ export function defineProblemsFrame(layout: Layout): PageDefinition {
       };
 
       const readAnswer = (q: QuestionItem, token: number) =>
-        withPupil(
-          c,
-          (pupil) => void getAnswerByStuZyQueId(c, zyId, q, pupil).then((ret) => answerRead(q, token, ret)),
-        );
+        withPupil(c, async (pupil) => answerRead(q, token, await getAnswerByStuZyQueId(c, zyId, q, pupil)));
 
-      const readLessons = (q: QuestionItem, token: number) => {
+      const readLessons = async (q: QuestionItem, token: number) => {
         const ref = {
           question_id_char: q.question_id_char ?? '',
           que_source: q.que_source,
           zy_id: zyId,
           ...(layout === 'old' ? { question_id: String(q.question_id ?? '') } : {}),
         };
-        void isShowWk(c, ref).then((has) => {
-          if (!has || token !== showing) return;
-          loadBaseConfig(c).then((cfg) =>
-            loadData(c, cfg, ref).then((list) => {
-              if (!list || token !== showing) return;
-              s = lessonsRead(s, list);
-              update();
-            }),
-          );
-        });
+        const has = await isShowWk(c, ref);
+        if (!has || token !== showing) return;
+        const cfg = await loadBaseConfig(c);
+        const list = await loadData(c, cfg, ref);
+        if (!list || token !== showing) return;
+        s = lessonsRead(s, list);
+        update();
       };
 
       const show = (i: number) => {
@@ -150,7 +142,7 @@ export function defineProblemsFrame(layout: Layout): PageDefinition {
         judgeTextIndent(c);
         setZyCache(q);
         readAnswer(q, token);
-        readLessons(q, token);
+        void readLessons(q, token);
       };
 
       const move = (by: 1 | -1) => {
@@ -164,12 +156,9 @@ export function defineProblemsFrame(layout: Layout): PageDefinition {
       const actions: ReviewActions = {
         prev: enterPreQuestion,
         next: goNextQuestion,
-        analysis: () => {
+        analysis: async () => {
           const q = questionAt(s);
-          if (q)
-            void viewAnalysis(c, q).then((got) => {
-              if (got !== undefined) update();
-            });
+          if (q && (await viewAnalysis(c, q)) !== undefined) update();
         },
         openAnswer: (i: AnswerItem) => openAnswer(c, i, winName),
         openLesson: (w) => openWeikeContent(c, Number(param(c, 'header_h')) || 0, w, 'wk'),
@@ -177,20 +166,19 @@ export function defineProblemsFrame(layout: Layout): PageDefinition {
 
       return {
         view: () => reviewView(c, s, actions),
-        ready() {
+        async ready() {
           showSelfProgress(c, LOADING);
           commonScreenSwipeLeft(c, 'goNextQuestion();');
           commonScreenSwipeRight(c, 'enterPreQuestion();');
-          void getZyInfo(c, zyId).then((ret) => {
-            hideProgress(c);
-            const old = layout === 'old';
-            const model = decodeZyInfo(ret, old ? 'oldProblems' : 'problems', {
-              base: c.prefs.get('BASE_URL_ACTION') ?? '',
-            });
-            const { state, at } = reviewRead(s, model, wrongView, param(c, 'sort'), old);
-            s = state;
-            show(at);
+          const ret = await getZyInfo(c, zyId);
+          hideProgress(c);
+          const old = layout === 'old';
+          const model = decodeZyInfo(ret, old ? 'oldProblems' : 'problems', {
+            base: c.prefs.get('BASE_URL_ACTION') ?? '',
           });
+          const { state, at } = reviewRead(s, model, wrongView, param(c, 'sort'), old);
+          s = state;
+          show(at);
         },
         api: {
           goNextQuestion,

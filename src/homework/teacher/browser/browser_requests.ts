@@ -71,28 +71,26 @@ export async function lookUpLessons(
 }
 
 /** One student's answer pictures: unmarked ones at once in entry order, marked ones as their merges finish. */
-export function answerPictures(
+export async function answerPictures(
   c: Container,
   q: QuestionItem,
   current: () => boolean,
   add: (picture: ListPicture) => void,
-): void {
+): Promise<void> {
   const files = entriesOf(q).filter((en) => !!en.create_time && Number(en.file_type) === 2);
   if (files.length === 0) return;
-  loadBaseConfig(c).then((cfg) => {
-    if (!current()) return;
-    for (const en of files) {
-      const file = { file_id: String(en.file_id ?? ''), ext: String(en.ext ?? '') };
-      const url = getImgUrl(cfg, file, c.env.winWidth, c.env.winHeight);
-      const layer = en.piyue_file_path;
-      if (layer === undefined || layer === null || layer === '') {
-        add({ file_id: file.file_id, url });
-        continue;
-      }
-      const merged = { file_id: file.file_id, url };
-      void exePicList(c, [{ ...file, img_url: url, piyue_file_path: String(layer) }], [merged]).then(() => {
-        if (merged.url !== url) add(merged);
-      });
+  const cfg = await loadBaseConfig(c);
+  if (!current()) return;
+  for (const en of files) {
+    const file = { file_id: String(en.file_id ?? ''), ext: String(en.ext ?? '') };
+    const url = getImgUrl(cfg, file, c.env.winWidth, c.env.winHeight);
+    const layer = en.piyue_file_path;
+    if (layer === undefined || layer === null || layer === '') {
+      add({ file_id: file.file_id, url });
+      continue;
     }
-  });
+    const merged = { file_id: file.file_id, url };
+    await exePicList(c, [{ ...file, img_url: url, piyue_file_path: String(layer) }], [merged]);
+    if (merged.url !== url) add(merged);
+  }
 }

@@ -20,7 +20,7 @@ import {
   type WkItem,
 } from '../../../shared/question_view/marks';
 import { judgeTextIndent } from '../../../shared/question_view/question_view';
-import type { Variant } from '../../../shared/question_view/record';
+import type { QuestionItem, Variant } from '../../../shared/question_view/record';
 import { showSelfProgress } from '../self_progress';
 import { answerPictures, loadBrowserQuestions, lookUpLessons } from './browser_requests';
 import {
@@ -146,6 +146,18 @@ export function defineBrowserFrame(e: BrowserEdition): PageDefinition {
       const headerH = Number(p.header_h) || 0;
       let s = initialBrowser(p.zy_id, p.sort);
 
+      const showLessons = async (q: QuestionItem, token: number, current: () => boolean) => {
+        const ref = {
+          question_id_char: q.question_id_char ?? '',
+          que_source: e.old ? 1 : q.que_source,
+          zy_id: s.zyId,
+        };
+        const found = await lookUpLessons(c, ref, current);
+        if (!found) return;
+        s = withLessons(s, token, found);
+        update();
+      };
+
       const reWriteQuestion = (at: number) => {
         s = shown(s, at);
         update();
@@ -160,20 +172,9 @@ export function defineBrowserFrame(e: BrowserEdition): PageDefinition {
         }
         const token = s.showing;
         const current = () => token === s.showing;
-        if (e.lessonState) {
-          const ref = {
-            question_id_char: q.question_id_char ?? '',
-            que_source: e.old ? 1 : q.que_source,
-            zy_id: s.zyId,
-          };
-          void lookUpLessons(c, ref, current).then((found) => {
-            if (!found) return;
-            s = withLessons(s, token, found);
-            update();
-          });
-        }
+        if (e.lessonState) void showLessons(q, token, current);
         if (mode === 2 && Number(q.qt_type) !== 1)
-          answerPictures(c, q, current, (picture) => {
+          void answerPictures(c, q, current, (picture) => {
             if (!current()) return;
             s = withPicture(s, token, picture);
             update();
@@ -225,10 +226,10 @@ export function defineBrowserFrame(e: BrowserEdition): PageDefinition {
             width: c.env.winWidth,
             onPrev: enterPreQuestion,
             onNext: goNextQuestion,
-            onAnalysis: (q) =>
-              void viewAnalysis(c, q, false).then((got) => {
-                if (got !== undefined) update();
-              }),
+            onAnalysis: async (q) => {
+              const got = await viewAnalysis(c, q, false);
+              if (got !== undefined) update();
+            },
             onLesson: openLesson,
           }),
         ready() {

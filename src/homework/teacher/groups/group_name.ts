@@ -64,11 +64,14 @@ export function defineGroupNameFrame(g: GroupPages): PageDefinition {
         }, CLOSE_MS);
       };
 
-      const addXxGroup = (groupId: string) =>
-        void ask(c, '/ypt/xx/addXxGroup', {
+      const addXxGroup = async (groupId: string) => {
+        const added = await ask(c, '/ypt/xx/addXxGroup', {
           ...GROUP_REQUEST,
           values: { class_id: classOrGroupId, group_id: groupId, person_id: c.prefs.get('person_id') ?? '' },
-        }).then((added) => (added ? done('添加成功') : popTipInfo(1)));
+        });
+        if (added) done('添加成功');
+        else popTipInfo(1);
+      };
 
       /** The typed name without white space, or nothing after the empty-name alert. */
       const cleanName = () => {
@@ -80,7 +83,7 @@ export function defineGroupNameFrame(g: GroupPages): PageDefinition {
         return undefined;
       };
 
-      const saveGroup = () => {
+      const saveGroup = async () => {
         setLayer(true);
         const clean = cleanName();
         if (clean === undefined) return;
@@ -88,7 +91,7 @@ export function defineGroupNameFrame(g: GroupPages): PageDefinition {
           addXxGroup(made.id);
           return;
         }
-        void ask(c, '/ypt/group/saveGroup', {
+        const saved = await ask(c, '/ypt/group/saveGroup', {
           ...GROUP_REQUEST,
           values: {
             avater_url: DEFAULT_PICTURE,
@@ -101,22 +104,22 @@ export function defineGroupNameFrame(g: GroupPages): PageDefinition {
             plat_type: 4,
             use_range: 1,
           },
-        }).then((saved) => {
-          const id = text(saved?.id);
-          if (id === '') return popTipInfo(1);
-          made = { id, name: clean };
-          addXxGroup(id);
         });
+        const id = text(saved?.id);
+        if (id === '') return popTipInfo(1);
+        made = { id, name: clean };
+        addXxGroup(id);
       };
 
-      const updateGroup = () => {
+      const updateGroup = async () => {
         setLayer(true);
         const clean = cleanName();
         if (clean === undefined) return;
-        void ask(c, '/ypt/group/updateGroup', {
+        const updated = await ask(c, '/ypt/group/updateGroup', {
           ...GROUP_REQUEST,
           values: { avater_url: -1, group_desc: '', id: classOrGroupId, group_name: clean },
-        }).then((updated) => (updated ? done('编辑成功') : popTipInfo(0)));
+        });
+        updated ? done('编辑成功') : popTipInfo(0);
       };
 
       const saveGroupName = () => {

@@ -49,27 +49,25 @@ export function defineMemberFrame(g: GroupPages): PageDefinition {
       const groups = Number(p.child_length) || 0;
       let s = noMembers();
 
-      const initData = () => {
+      const initData = async () => {
         s = { ...s, selection: [] };
         update();
         showSelfProgress(c, LOADING);
-        void loadMembers(c, classListed, pageId).then((rows) => {
-          if (!rows) showFailure(c, { text: STUDENTS_FAILED });
-          hideProgress(c);
-          if (!rows) return;
-          s = membersLoaded(s, classListed, rows);
-          update();
-        });
+        const rows = await loadMembers(c, classListed, pageId);
+        if (!rows) showFailure(c, { text: STUDENTS_FAILED });
+        hideProgress(c);
+        if (!rows) return;
+        s = membersLoaded(s, classListed, rows);
+        update();
       };
 
-      const deletePersonGroup = () => {
+      const deletePersonGroup = async () => {
         showSelfProgress(c, '移除中...');
-        void quitEach(c, quitsOf(s, classListed, pageId)).then((ok) => {
-          hideProgress(c);
-          if (!ok) return showFailure(c, { text: REMOVE_FAILED });
-          popToast(c, '移除成功');
-          initData();
-        });
+        const ok = await quitEach(c, quitsOf(s, classListed, pageId));
+        hideProgress(c);
+        if (!ok) return showFailure(c, { text: REMOVE_FAILED });
+        popToast(c, '移除成功');
+        initData();
       };
 
       const detelePersonGroupTip = () => {

@@ -49,14 +49,13 @@ export function defineSelectGroupFrame(g: GroupPages): PageDefinition {
       let highlighted = commonGroup(selection, classListed, pageId);
       let selected_group_id = '';
 
-      const initData = () => {
+      const initData = async () => {
         showSelfProgress(c, LOADING);
-        void loadGroupTree(c).then((o) => {
-          hideProgress(c);
-          if (!o.ok) return showFailure(c, { text: o.text });
-          groups = groupsOfPage(nodesOf(o.answer), classListed, pageId);
-          update();
-        });
+        const o = await loadGroupTree(c);
+        hideProgress(c);
+        if (!o.ok) return showFailure(c, { text: o.text });
+        groups = groupsOfPage(nodesOf(o.answer), classListed, pageId);
+        update();
       };
 
       const selectedGroup = (groupId: string) => {
@@ -75,7 +74,7 @@ export function defineSelectGroupFrame(g: GroupPages): PageDefinition {
         popToast(c, SAVE_FAILED);
       };
 
-      const saveGroup = () => {
+      const saveGroup = async () => {
         if (selected_group_id === '') {
           popToast(c, '您还没有选择分组');
           return;
@@ -88,26 +87,24 @@ export function defineSelectGroupFrame(g: GroupPages): PageDefinition {
           identity_id: s.identity_id,
         }));
         const values = { pids: JSON.stringify(pids), groupId: target };
-        void ask(c, '/ypt/group/addMember', { ...GROUP_REQUEST, values }).then((added) => {
-          if (!added) return failed();
-          // A student moved into the group already held keeps that membership.
-          const quits = selection
-            .map((s) => ({ memberId: s.id, groupId: classListed ? s.group_id : pageId }))
-            .filter((q) => q.memberId !== '' && q.groupId !== target);
-          void quitEach(c, quits).then((ok) => {
-            if (!ok) return failed();
-            setTimeout(() => {
-              hideProgress(c);
-              c.execScript({
-                name: g.memberWindow,
-                frameName: g.memberFrame,
-                script: scriptCall('initData'),
-              });
-              popToast(c, SAVED);
-            }, RELOAD_MS);
-            setTimeout(() => c.execScript({ name: g.memberWindow, script: scriptCall('back') }), CLOSE_MS);
+        const added = await ask(c, '/ypt/group/addMember', { ...GROUP_REQUEST, values });
+        if (!added) return failed();
+        // A student moved into the group already held keeps that membership.
+        const quits = selection
+          .map((s) => ({ memberId: s.id, groupId: classListed ? s.group_id : pageId }))
+          .filter((q) => q.memberId !== '' && q.groupId !== target);
+        const ok = await quitEach(c, quits);
+        if (!ok) return failed();
+        setTimeout(() => {
+          hideProgress(c);
+          c.execScript({
+            name: g.memberWindow,
+            frameName: g.memberFrame,
+            script: scriptCall('initData'),
           });
-        });
+          popToast(c, SAVED);
+        }, RELOAD_MS);
+        setTimeout(() => c.execScript({ name: g.memberWindow, script: scriptCall('back') }), CLOSE_MS);
       };
 
       return {

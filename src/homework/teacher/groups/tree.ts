@@ -67,21 +67,20 @@ export function defineTreeFrame(g: GroupPages): PageDefinition {
       // Kept across reloads while the frame lives.
       const expanded = new Set<string>();
 
-      const initData = () => {
+      const initData = async () => {
         showSelfProgress(c, LOADING);
-        void loadGroupTree(c).then((o) => {
-          hideProgress(c);
-          if (!o.ok) return showFailure(c, { text: o.text });
-          tree = buildTree(nodesOf(o.answer));
-          empty = tree.length === 0;
-          const remembered = tree.filter((t) => expanded.has(t.id) && t.child_list.length > 0);
-          if (remembered.length === 0) {
-            expanded.clear();
-            const first = tree.find((t) => t.child_list.length > 0);
-            if (first) expanded.add(first.id);
-          }
-          update();
-        });
+        const o = await loadGroupTree(c);
+        hideProgress(c);
+        if (!o.ok) return showFailure(c, { text: o.text });
+        tree = buildTree(nodesOf(o.answer));
+        empty = tree.length === 0;
+        const remembered = tree.filter((t) => expanded.has(t.id) && t.child_list.length > 0);
+        if (remembered.length === 0) {
+          expanded.clear();
+          const first = tree.find((t) => t.child_list.length > 0);
+          if (first) expanded.add(first.id);
+        }
+        update();
       };
 
       const openChild = (id: string) => {
@@ -122,20 +121,19 @@ export function defineTreeFrame(g: GroupPages): PageDefinition {
           },
         });
 
-      const deleteXxGroup = (id: string) => {
+      const deleteXxGroup = async (id: string) => {
         showSelfProgress(c, DELETING);
-        void ask(c, '/ypt/xx/deleteXxGroup', {
+        const deleted = await ask(c, '/ypt/xx/deleteXxGroup', {
           ...GROUP_REQUEST,
           values: { group_id: id, person_id: c.prefs.get('person_id') ?? '' },
           failure: { text: DELETE_FAILED, shown: 'alert' },
-        }).then((deleted) => {
-          if (!deleted) return hideProgress(c);
-          setTimeout(() => {
-            hideProgress(c);
-            popToast(c, DELETED);
-            initData();
-          }, RELOAD_MS);
         });
+        if (!deleted) return hideProgress(c);
+        setTimeout(() => {
+          hideProgress(c);
+          popToast(c, DELETED);
+          initData();
+        }, RELOAD_MS);
       };
 
       const deleteGroup = (id: string, name: string) =>

@@ -74,9 +74,9 @@ export function defineDetailFrame(v: ListVariant): PageDefinition {
       let isPublic = false;
       let described = false;
 
-      const describe = () => {
+      const describe = async () => {
         const provider = v === PROVIDER;
-        void ask(
+        const info = await ask(
           c,
           '/xx/getZyInfoById',
           {
@@ -93,13 +93,12 @@ export function defineDetailFrame(v: ListVariant): PageDefinition {
             },
           },
           (a) => row(a.zy_info),
-        ).then((info) => {
-          hideProgress(c);
-          desc = info && String(info.zy_desc ?? '') !== '' ? String(info.zy_desc) : NO_DESC;
-          described = !!info;
-          isPublic = on(info?.is_public);
-          update();
-        });
+        );
+        hideProgress(c);
+        desc = info && String(info.zy_desc ?? '') !== '' ? String(info.zy_desc) : NO_DESC;
+        described = !!info;
+        isPublic = on(info?.is_public);
+        update();
       };
 
       // The frame keeps `student_id` empty: no student is chosen here.
@@ -131,18 +130,17 @@ export function defineDetailFrame(v: ListVariant): PageDefinition {
             }
             <button id="j_questions" style="margin-top:16px" @click=${() => openQuestions(1, 1)}>查看试题</button>
           </div>`,
-        ready() {
+        async ready() {
           update();
           showSelfProgress(c, LOADING);
-          void askPublishInfo(c, zyId, TIMEOUT_S).then((ret) => {
-            if (!ret) {
-              hideProgress(c);
-              popToast(c, '获取发布详情失败');
-              return;
-            }
-            publish = ret;
-            describe();
-          });
+          const ret = await askPublishInfo(c, zyId, TIMEOUT_S);
+          if (!ret) {
+            hideProgress(c);
+            popToast(c, '获取发布详情失败');
+            return;
+          }
+          publish = ret;
+          describe();
         },
         api: { openWriteWin: (type, sort) => openQuestions(Number(type), Number(sort)) },
       };

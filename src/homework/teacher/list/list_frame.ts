@@ -81,29 +81,28 @@ export function defineListFrame(v: ListVariant): PageDefinition {
       });
 
       /** One page of the chosen tab; a reload asks for all rows loaded so far as page 1. */
-      const load = (page: number, opts: LoadOptions = {}) => {
+      const load = async (page: number, opts: LoadOptions = {}) => {
         const l = loaderOf(s);
         const asked = ++generation;
         const p = page === -1 ? 1 : page;
         if (opts.deleting) showSelfProgress(c, REMOVING_TITLES[l]);
         const pending = listPage(c, l, s, p, opts.size ?? BASE_PAGE_SIZE);
         c.refreshHeaderLoadDone();
-        void pending.then((ret) => {
-          if (asked !== generation) return;
-          hideProgress(c);
-          // The rows on screen stay.
-          if (!ret) return popToast(c, FAILURE_TEXTS.network);
-          s = pageAnswered(s, ret, p, opts.loadedPages);
-          const items = optionalRows(ret.zy_list).map((r) => zyItem(r, timeFieldOf(l), nowMs));
-          if (p === 1) {
-            axis.commonSetMonthData(1, '');
-            axis.template_data.year = '';
-            update();
-          } else axis.commonSetMonthData(2, axis.template_data.year);
-          drawing = p;
-          axis.showPage(items, (r) => r.at, s.totalRow);
-          drawing = undefined;
-        });
+        const ret = await pending;
+        if (asked !== generation) return;
+        hideProgress(c);
+        // The rows on screen stay.
+        if (!ret) return popToast(c, FAILURE_TEXTS.network);
+        s = pageAnswered(s, ret, p, opts.loadedPages);
+        const items = optionalRows(ret.zy_list).map((r) => zyItem(r, timeFieldOf(l), nowMs));
+        if (p === 1) {
+          axis.commonSetMonthData(1, '');
+          axis.template_data.year = '';
+          update();
+        } else axis.commonSetMonthData(2, axis.template_data.year);
+        drawing = p;
+        axis.showPage(items, (r) => r.at, s.totalRow);
+        drawing = undefined;
       };
 
       const serverTime = async () => {
@@ -158,14 +157,13 @@ export function defineListFrame(v: ListVariant): PageDefinition {
         else callBackNew('', 0);
       };
 
-      const openNavigationBar = (t: Literal) => {
+      const openNavigationBar = async (t: Literal) => {
         c.closeFrame(NAV_FRAME);
         const width = c.env.winWidth;
         if (Number(t) === 1) return showTabs(undefined, Math.floor(width / 3));
-        void getShareRange(c).then((orgs) => {
-          if (!orgs) return popToast(c, '获取范围失败');
-          showTabs(orgs, Math.floor(width / 4));
-        });
+        const orgs = await getShareRange(c);
+        if (!orgs) return popToast(c, '获取范围失败');
+        showTabs(orgs, Math.floor(width / 4));
       };
 
       const changeType = (t: Literal) => {
@@ -174,19 +172,18 @@ export function defineListFrame(v: ListVariant): PageDefinition {
         isShowFooterBtn(s.type === 1 ? 1 : 0);
       };
 
-      const initData = () => {
+      const initData = async () => {
         showSelfProgress(c, LOADING);
-        void askTerms(c).then((o) => {
-          if (!o.ok) {
-            hideProgress(c);
-            popToast(c, o.text);
-            return;
-          }
-          const current = o.xqlist.find((t) => t.SFDQXQ === 1);
-          if (!current) return hideProgress(c);
-          s = { ...s, xqId: String(current.XQ_ID) };
-          changeType(s.type);
-        });
+        const o = await askTerms(c);
+        if (!o.ok) {
+          hideProgress(c);
+          popToast(c, o.text);
+          return;
+        }
+        const current = o.xqlist.find((t) => t.SFDQXQ === 1);
+        if (!current) return hideProgress(c);
+        s = { ...s, xqId: String(current.XQ_ID) };
+        changeType(s.type);
       };
 
       return {

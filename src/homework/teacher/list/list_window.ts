@@ -139,17 +139,16 @@ export function defineMenuFrame(v: ListVariant): PageDefinition {
             )}
           </ul>
         </div>`,
-        ready() {
+        async ready() {
           update();
-          void askTerms(c).then((o) => {
-            hideProgress(c);
-            if (!o.ok) {
-              popToast(c, o.text);
-              return;
-            }
-            terms = o.xqlist;
-            update();
-          });
+          const o = await askTerms(c);
+          hideProgress(c);
+          if (!o.ok) {
+            popToast(c, o.text);
+            return;
+          }
+          terms = o.xqlist;
+          update();
         },
       };
     },

@@ -41,7 +41,7 @@ export function defineSaveFrame(v: ListVariant): PageDefinition {
         update();
       };
 
-      const saveAsZy = () => {
+      const saveAsZy = async () => {
         if (shielded) return;
         shield(true);
         if (name.replace(/\s/g, '') === '') {
@@ -50,21 +50,20 @@ export function defineSaveFrame(v: ListVariant): PageDefinition {
           return;
         }
         showSelfProgress(c, '另存作业中...');
-        void saveHomeworkCopy(c, String(p.zy_id ?? ''), name).then((ret) => {
-          hideProgress(c);
-          if (!ret) {
-            popToast(c, SAVE_FAILED);
-            shield(false);
-            return;
-          }
-          popToast(c, String(ret.info ?? ''));
-          c.execScript({
-            name: windowName,
-            frameName: v.pages.indexFrame,
-            script: scriptCall('accordCommonBarIdGetData'),
-          });
-          setTimeout(closeFrame, CLOSE_AFTER_MS);
+        const ret = await saveHomeworkCopy(c, String(p.zy_id ?? ''), name);
+        hideProgress(c);
+        if (!ret) {
+          popToast(c, SAVE_FAILED);
+          shield(false);
+          return;
+        }
+        popToast(c, String(ret.info ?? ''));
+        c.execScript({
+          name: windowName,
+          frameName: v.pages.indexFrame,
+          script: scriptCall('accordCommonBarIdGetData'),
         });
+        setTimeout(closeFrame, CLOSE_AFTER_MS);
       };
 
       return {

@@ -100,9 +100,9 @@ export function createSheets(c: Container, v: ListVariant, hooks: SheetHooks) {
     hooks.reload(true);
   };
 
-  const collectZy = (zyId: string, type: 5 | 6) => {
+  const collectZy = async (zyId: string, type: 5 | 6) => {
     showSelfProgress(c, type === 5 ? '收藏中...' : '取消收藏中...');
-    void askWhole(c, '/xx/collectZy', {
+    const ret = await askWhole(c, '/xx/collectZy', {
       cookie: true,
       randomNum: true,
       timeout: TIMEOUT_S,
@@ -113,15 +113,14 @@ export function createSheets(c: Container, v: ListVariant, hooks: SheetHooks) {
         person_id: me(),
         identity_id: identity(),
       },
-    }).then((ret) => {
-      hideProgress(c);
-      if (!ret) {
-        popToast(c, type === 5 ? '收藏失败' : '取消收藏失败');
-        return;
-      }
-      popToast(c, answerOf(ret));
-      if (succeeded(ret) && type === 6) hooks.reload();
     });
+    hideProgress(c);
+    if (!ret) {
+      popToast(c, type === 5 ? '收藏失败' : '取消收藏失败');
+      return;
+    }
+    popToast(c, answerOf(ret));
+    if (succeeded(ret) && type === 6) hooks.reload();
   };
 
   const shareZy = async (zyId: string) => {

@@ -76,9 +76,9 @@ export function defineLeadPublishFrame(): PageDefinition {
         setTimeout(() => c.execScript({ name: PUBLISH_WINDOW, script: scriptCall('back') }), CLOSE_AFTER_MS);
       };
 
-      const publishLead = (leadId: string, record: ReturnType<typeof picker.record>) => {
+      const publishLead = async (leadId: string, record: ReturnType<typeof picker.record>) => {
         showSelfProgress(c, PUBLISHING);
-        void ask(c, '/ypt/space/lead/publish_lead', {
+        const ret = await ask(c, '/ypt/space/lead/publish_lead', {
           method: 'post',
           randomNum: true,
           timeout: 0,
@@ -90,7 +90,8 @@ export function defineLeadPublishFrame(): PageDefinition {
             b_type: 1,
             lead_id: leadId,
           },
-        }).then((ret) => (ret ? succeed() : fail(PUBLISH_FAILED)));
+        });
+        ret ? succeed() : fail(PUBLISH_FAILED);
       };
 
       const fileAndPublish = async (leadId: string, record: ReturnType<typeof picker.record>) => {

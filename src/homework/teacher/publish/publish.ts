@@ -73,9 +73,9 @@ export function definePublishFrame(v: HomeworkVariant): PageDefinition {
         }, CLOSE_AFTER_MS);
       };
 
-      const publishZy = (zyId: string, record: ReturnType<typeof picker.record>) => {
+      const publishZy = async (zyId: string, record: ReturnType<typeof picker.record>) => {
         showSelfProgress(c, PUBLISHING);
-        void ask(c, '/ypt/xx/publishZy', {
+        const ret = await ask(c, '/ypt/xx/publishZy', {
           method: 'post',
           randomNum: true,
           timeout: 0,
@@ -86,7 +86,8 @@ export function definePublishFrame(v: HomeworkVariant): PageDefinition {
             zy_id: zyId,
             zy_type: 1,
           },
-        }).then((ret) => (ret ? succeed() : fail(PUBLISH_FAILED)));
+        });
+        ret ? succeed() : fail(PUBLISH_FAILED);
       };
 
       /** The id of the homework's copy, saved first; nothing when it could not be saved, after telling so. */
@@ -105,7 +106,7 @@ export function definePublishFrame(v: HomeworkVariant): PageDefinition {
         return id;
       };
 
-      const submit = () => {
+      const submit = async () => {
         if (shielded) return;
         shield(true);
         const record = picker.record();
@@ -116,10 +117,10 @@ export function definePublishFrame(v: HomeworkVariant): PageDefinition {
         }
         if (listType === 1) publishZy(String(p.zy_id ?? ''), record);
         else if (copyId !== undefined) publishZy(copyId, record);
-        else
-          void saveCopy().then((id) => {
-            if (id !== undefined) publishZy(id, record);
-          });
+        else {
+          const id = await saveCopy();
+          if (id !== undefined) publishZy(id, record);
+        }
       };
 
       return {

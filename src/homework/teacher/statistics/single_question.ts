@@ -53,8 +53,8 @@ export function defineSingleQuestionFrame(v: HomeworkVariant): PageDefinition {
       // Per result shown: its groups once answered, undefined while asked for or after a failure.
       const sections = new Map<number, ClassGroup[] | undefined>();
 
-      const getZyTongJiByQueForDetail = (tjType: number, count: number) =>
-        void ask(
+      const getZyTongJiByQueForDetail = async (tjType: number, count: number) => {
+        const list = await ask(
           c,
           '/xx/getZyTongJiByQueForDetail',
           {
@@ -74,12 +74,12 @@ export function defineSingleQuestionFrame(v: HomeworkVariant): PageDefinition {
             },
           },
           (a) => rows(a.stu_list),
-        ).then((list) => {
-          hideProgress(c);
-          if (!list) return popToast(c, STUDENTS_FAILED);
-          sections.set(tjType, groupStudents(list));
-          update();
-        });
+        );
+        hideProgress(c);
+        if (!list) return popToast(c, STUDENTS_FAILED);
+        sections.set(tjType, groupStudents(list));
+        update();
+      };
 
       const displayStudents = () => {
         for (const [tjType, param] of RESULTS) {
@@ -123,7 +123,7 @@ export function defineSingleQuestionFrame(v: HomeworkVariant): PageDefinition {
                   )}
                 </div>`
             : nothing,
-        ready() {
+        async ready() {
           update();
           showSelfProgress(c, LOADING);
           const values: Record<string, string> = { question_id_char: String(p.question_id_char ?? '') };
@@ -133,35 +133,34 @@ export function defineSingleQuestionFrame(v: HomeworkVariant): PageDefinition {
             values.identity_id = c.prefs.get('identity') ?? '';
             values.jy_subject_en_name = String(p.jy_subject_en_name ?? '');
           }
-          void ask(c, '/xx/getQueHtmlInfo', {
+          const ret = await ask(c, '/xx/getQueHtmlInfo', {
             cookie: true,
             randomNum: true,
             timeout: TIMEOUT_S,
             values,
-          }).then((ret) => {
-            hideProgress(c);
-            if (!ret) return;
-            // The question's kind decides how the display shows its options.
-            const fields = {
-              qt_type: Number(p.qt_type),
-              qt_id: Number(p.qt_id ?? ret.qt_id),
-              sort: String(p.sort ?? ''),
-              qt_name: String(p.qt_name ?? ''),
-              ...(provider
-                ? {
-                    que_source: Number(p.que_source),
-                    qt_id: Number(p.qt_id),
-                    jy_subject_en_name: String(p.jy_subject_en_name ?? ''),
-                  }
-                : {}),
-            };
-            item = decodeZyInfo(ret, provider ? 'teacherSingleBoth' : 'teacherSingle', {
-              base: baseUrlAction(c),
-              itemFields: fields,
-              ...(provider ? { queSource: p.que_source } : {}),
-            }).zy_info.list[0];
-            reWriteQuestion();
           });
+          hideProgress(c);
+          if (!ret) return;
+          // The question's kind decides how the display shows its options.
+          const fields = {
+            qt_type: Number(p.qt_type),
+            qt_id: Number(p.qt_id ?? ret.qt_id),
+            sort: String(p.sort ?? ''),
+            qt_name: String(p.qt_name ?? ''),
+            ...(provider
+              ? {
+                  que_source: Number(p.que_source),
+                  qt_id: Number(p.qt_id),
+                  jy_subject_en_name: String(p.jy_subject_en_name ?? ''),
+                }
+              : {}),
+          };
+          item = decodeZyInfo(ret, provider ? 'teacherSingleBoth' : 'teacherSingle', {
+            base: baseUrlAction(c),
+            itemFields: fields,
+            ...(provider ? { queSource: p.que_source } : {}),
+          }).zy_info.list[0];
+          reWriteQuestion();
         },
       };
     },

@@ -83,22 +83,21 @@ export function createTjBar(c: Container, v: ListVariant): TjBar {
       }
       return { tabs: items };
     },
-    intiTjData(frameName) {
+    async intiTjData(frameName) {
       showSelfProgress(c, LOADING);
-      void bar.getZyTotalTj(1).then((load) => {
-        if (load === 'failed') {
-          hideProgress(c);
-          popToast(c, OBJECTS_FAILED);
-        }
-        if (typeof load === 'string') return;
-        commonMyNavigationBar(c, {
-          y: (Number(p.header_h) || 0) - 1,
-          items: load.tabs,
-          itemSize: { w: ITEM_W },
-          file_level: 2,
-          winName: v.pages.tjWindow,
-          frameName,
-        });
+      const load = await bar.getZyTotalTj(1);
+      if (load === 'failed') {
+        hideProgress(c);
+        popToast(c, OBJECTS_FAILED);
+      }
+      if (typeof load === 'string') return;
+      commonMyNavigationBar(c, {
+        y: (Number(p.header_h) || 0) - 1,
+        items: load.tabs,
+        itemSize: { w: ITEM_W },
+        file_level: 2,
+        winName: v.pages.tjWindow,
+        frameName,
       });
     },
     showQueDetail(params) {

@@ -146,22 +146,22 @@ export function defineOverallFrame(v: ListVariant): PageDefinition {
             ${rowsOf(a.knowledges).map((k) => html`<div class="tj-knowledge">${text(k.knowledge_name)}</div>`)}
           </div>`;
         },
-        ready() {
+        async ready() {
           update();
           showSelfProgress(c, LOADING);
-          void askStatistics(c, '/xx/getZyTotalTj', { zy_id: text(c.env.pageParam.zy_id), is_all: 1 }).then(
-            (ret) => {
-              hideProgress(c);
-              const entries = rowsOf(ret?.pub_list);
-              if (!ret || entries.length === 0) return popToast(c, TEXTS.totalFailed);
-              model = {
-                zt_tj: entries[0]!,
-                list: groupByClass(entries.slice(1), v === PROVIDER),
-                answer: ret,
-              };
-              update();
-            },
-          );
+          const ret = await askStatistics(c, '/xx/getZyTotalTj', {
+            zy_id: text(c.env.pageParam.zy_id),
+            is_all: 1,
+          });
+          hideProgress(c);
+          const entries = rowsOf(ret?.pub_list);
+          if (!ret || entries.length === 0) return popToast(c, TEXTS.totalFailed);
+          model = {
+            zt_tj: entries[0]!,
+            list: groupByClass(entries.slice(1), v === PROVIDER),
+            answer: ret,
+          };
+          update();
         },
       };
     },
@@ -183,17 +183,16 @@ function defineBarView(v: ListVariant, make: (c: Container, bar: TjBar) => ViewL
       let content: TemplateResult | undefined;
       let hidden = true;
       let latest = 0;
-      const callBackNew = (index: number) => {
+      const callBackNew = async (index: number) => {
         const obj = { obj_id: bar.bar_ids[index] ?? '', obj_type: bar.bar_type[index] ?? -1 };
         if (index !== 0) showSelfProgress(c, LOADING);
         const load = ++latest;
         // A view that arrives after a later load has started is dropped.
-        void view.load(obj).then((drawn) => {
-          if (!drawn || load !== latest) return;
-          content = drawn;
-          hidden = false;
-          update();
-        });
+        const drawn = await view.load(obj);
+        if (!drawn || load !== latest) return;
+        content = drawn;
+        hidden = false;
+        update();
       };
       return {
         view: () =>

@@ -107,10 +107,10 @@ export function defineStudentQuestionsFrame(v: ListVariant): PageDefinition {
                   </div>`,
                 )}`
             : '',
-        ready() {
+        async ready() {
           update();
           showSelfProgress(c, LOADING);
-          void ask(
+          const ques = await ask(
             c,
             '/xx/getZyDetailByStuZyId',
             {
@@ -127,14 +127,13 @@ export function defineStudentQuestionsFrame(v: ListVariant): PageDefinition {
               },
             },
             (a) => optionalRows(row(a.zy_info).ques),
-          ).then((ques) => {
-            hideProgress(c);
-            if (!ques) return popToast(c, NO_ANSWERS);
-            const found: number[][] = [[], [], [], []];
-            for (const q of ques) found[resultOf(q, v === PROVIDER)]!.push(Number(q.sort));
-            lists = found;
-            update();
-          });
+          );
+          hideProgress(c);
+          if (!ques) return popToast(c, NO_ANSWERS);
+          const found: number[][] = [[], [], [], []];
+          for (const q of ques) found[resultOf(q, v === PROVIDER)]!.push(Number(q.sort));
+          lists = found;
+          update();
         },
       };
     },

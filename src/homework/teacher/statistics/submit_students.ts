@@ -29,7 +29,7 @@ export function defineSubmitStudentsFrame(): PageDefinition {
       let rows: Row[] | undefined;
       let latest = 0;
 
-      const getZySubmitStuList = (state: State, count: number) => {
+      const getZySubmitStuList = async (state: State, count: number) => {
         showSelfProgress(c, LOADING);
         const load = ++latest;
         if (count === 0) {
@@ -38,7 +38,7 @@ export function defineSubmitStudentsFrame(): PageDefinition {
           update();
           return;
         }
-        void ask(
+        const list = await ask(
           c,
           '/xx/getZySubmitStuList',
           {
@@ -57,13 +57,12 @@ export function defineSubmitStudentsFrame(): PageDefinition {
             },
           },
           (a) => listRows(a.stu_list),
-        ).then((list) => {
-          if (load !== latest) return;
-          hideProgress(c);
-          if (!list) return popToast(c, STUDENTS_FAILED);
-          rows = list;
-          update();
-        });
+        );
+        if (load !== latest) return;
+        hideProgress(c);
+        if (!list) return popToast(c, STUDENTS_FAILED);
+        rows = list;
+        update();
       };
 
       const changeType = (state: State) => {

@@ -18,7 +18,7 @@ export default definePage({
     const onWork = type !== 2;
     const back = () => inWindow(c, DETAIL_WINDOW, 'back');
 
-    function saveBbs() {
+    async function saveBbs() {
       const text = $<HTMLTextAreaElement>('#comment_text')?.value ?? '';
       if (text.replace(/\s/g, '') === '') {
         popToast(c, EMPTY_COMMENT);
@@ -27,21 +27,20 @@ export default definePage({
       showSelfProgress(c, SAVING);
       const thread = onWork ? threads.work(id) : threads.activity(id);
       const parent = type === 0 ? '' : String(p.parent_id ?? '');
-      void saveComment(c, thread, text, parent).then((ret) => {
-        if (!ret) {
-          hideProgress(c);
-          popToast(c, '保存失败，请稍候重试');
-          return;
-        }
-        if (onWork) void counters.addWorkComment(c, id);
-        setTimeout(() => {
-          popToast(c, SAVED);
-          hideProgress(c);
-          if (onWork) inFrame(c, DETAIL_WINDOW, WORKS_DETAIL, 'setIndexFrameCommentNum', 1);
-          else inFrame(c, DETAIL_WINDOW, DETAIL_FRAME, 'initData', 1);
-        }, SAVED_DELAYS_MS.reload);
-        setTimeout(back, SAVED_DELAYS_MS.clear);
-      });
+      const ret = await saveComment(c, thread, text, parent);
+      if (!ret) {
+        hideProgress(c);
+        popToast(c, '保存失败，请稍候重试');
+        return;
+      }
+      if (onWork) void counters.addWorkComment(c, id);
+      setTimeout(() => {
+        popToast(c, SAVED);
+        hideProgress(c);
+        if (onWork) inFrame(c, DETAIL_WINDOW, WORKS_DETAIL, 'setIndexFrameCommentNum', 1);
+        else inFrame(c, DETAIL_WINDOW, DETAIL_FRAME, 'initData', 1);
+      }, SAVED_DELAYS_MS.reload);
+      setTimeout(back, SAVED_DELAYS_MS.clear);
     }
 
     return {

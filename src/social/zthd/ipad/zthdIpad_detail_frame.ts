@@ -54,7 +54,7 @@ export default definePage({
       },
     });
 
-    function saveBbs() {
+    async function saveBbs() {
       const input = $<HTMLInputElement>('#comment_input');
       const text = input?.value ?? '';
       if (text.replace(/\s/g, '') === '') {
@@ -62,28 +62,29 @@ export default definePage({
         return;
       }
       showSelfProgress(c, '发表中...');
-      void saveComment(c, thread, text, '').then((ret) => {
-        if (!ret) {
-          hideProgress(c);
-          popToast(c, '发表失败，请稍候重试');
-          return;
-        }
-        setTimeout(() => {
-          popToast(c, '发表成功');
-          hideProgress(c);
-          paging.initData(1);
-        }, SAVED_DELAYS_MS.reload);
-        setTimeout(() => {
-          if (input) input.value = '';
-        }, SAVED_DELAYS_MS.clear);
-      });
+      const ret = await saveComment(c, thread, text, '');
+      if (!ret) {
+        hideProgress(c);
+        popToast(c, '发表失败，请稍候重试');
+        return;
+      }
+      setTimeout(() => {
+        popToast(c, '发表成功');
+        hideProgress(c);
+        paging.initData(1);
+      }, SAVED_DELAYS_MS.reload);
+      setTimeout(() => {
+        if (input) input.value = '';
+      }, SAVED_DELAYS_MS.clear);
     }
 
     function messageBoard_deletePost(topicId: Literal, postId: Literal) {
-      c.dialogs.confirm({ title: '提示', msg: '确定删除该评论内容？', buttons: ['确定', '取消'] }, (b) => {
-        if (b !== 1) return;
-        showSelfProgress(c, DELETING);
-        void deleteComment(c, { topic_id: String(topicId), id: String(postId) }).then((ret) => {
+      c.dialogs.confirm(
+        { title: '提示', msg: '确定删除该评论内容？', buttons: ['确定', '取消'] },
+        async (b) => {
+          if (b !== 1) return;
+          showSelfProgress(c, DELETING);
+          const ret = await deleteComment(c, { topic_id: String(topicId), id: String(postId) });
           if (!ret) {
             hideProgress(c);
             popToast(c, '删除评论失败');
@@ -96,8 +97,8 @@ export default definePage({
               popToast(c, DELETED);
               paging.initData(1);
             }, DELETED_DELAY_MS);
-        });
-      });
+        },
+      );
     }
 
     async function openAttachment(resourceId: Literal) {

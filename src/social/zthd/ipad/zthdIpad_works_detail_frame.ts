@@ -114,8 +114,8 @@ export default definePage({
       if (await loadPraisers()) paging.initData(1);
     }
 
-    function togglePraise() {
-      const after = (ok: boolean, done: string, failed: string, delta: number) => {
+    async function togglePraise() {
+      const after = async (ok: boolean, done: string, failed: string, delta: number) => {
         if (!ok) {
           popToast(c, failed);
           return;
@@ -125,16 +125,23 @@ export default definePage({
         notify(0, d.counts.praise);
         testPraise();
         // The comments come again from page 1, so that none shows twice.
-        void loadPraisers().then((shown) => shown && paging.initData(1));
+        const shown = await loadPraisers();
+        if (shown) paging.initData(1);
       };
       if (d.praised)
-        void works
-          .cancelPraise(c, param.works_id)
-          .then((ret) => after(succeeded(ret), PRAISE_TEXTS.cancelled, PRAISE_TEXTS.cancelFailed, -1));
+        after(
+          succeeded(await works.cancelPraise(c, param.works_id)),
+          PRAISE_TEXTS.cancelled,
+          PRAISE_TEXTS.cancelFailed,
+          -1,
+        );
       else
-        void works
-          .praise(c, param.works_id)
-          .then((ret) => after(succeeded(ret), PRAISE_TEXTS.added, PRAISE_TEXTS.addFailed, 1));
+        after(
+          succeeded(await works.praise(c, param.works_id)),
+          PRAISE_TEXTS.added,
+          PRAISE_TEXTS.addFailed,
+          1,
+        );
     }
 
     async function setFeatured(on: boolean) {
@@ -174,10 +181,12 @@ export default definePage({
     }
 
     function messageBoard_deletePost(row: CommentRow) {
-      c.dialogs.confirm({ title: '提示', msg: '确定删除该评论内容？', buttons: ['确定', '取消'] }, (b) => {
-        if (b !== 1) return;
-        showSelfProgress(c, DELETING);
-        void deleteComment(c, row).then((ret) => {
+      c.dialogs.confirm(
+        { title: '提示', msg: '确定删除该评论内容？', buttons: ['确定', '取消'] },
+        async (b) => {
+          if (b !== 1) return;
+          showSelfProgress(c, DELETING);
+          const ret = await deleteComment(c, row);
           if (!ret) {
             hideProgress(c);
             popToast(c, '删除评论失败');
@@ -191,8 +200,8 @@ export default definePage({
               setIndexFrameCommentNum(0);
             }, DELETED_DELAY_MS);
           }
-        });
-      });
+        },
+      );
     }
 
     async function openAttachment(a: BodyAttachment, index: number) {
@@ -223,9 +232,10 @@ export default definePage({
             openAttachment,
           },
         ),
-      ready() {
+      async ready() {
         commonScrollBottomReload(c, paging);
-        void testPraise().then(loadWork);
+        await testPraise();
+        void loadWork();
       },
       api: {
         setIndexFrameCommentNum,
