@@ -57,9 +57,11 @@ describe('the circle feed', PAGE_TIME, () => {
     expect(p!.app.windowNames()).toContain('quanzi_index_window');
     expect(shown(win.$('#back'))).toBe(true);
 
-    // The homework of the class that li_ming has not opened yet, the old generation's two among them.
+    // The homework of the class that li_ming has not opened yet, the old generation's two among them;
+    // tomorrow's is not begun, so it is not on the strip.
     expect(feed.text('.homework')).toContain('[数学]数学综合练习（十题）');
-    expect(feed.text('.homework .badge')).toBe('4');
+    expect(feed.text('.homework')).not.toContain('明天的作业');
+    expect(feed.text('.homework .badge')).toBe('3');
     expect(feed.text('.news')).toContain('班级通知12');
   });
 
