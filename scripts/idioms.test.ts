@@ -1,0 +1,52 @@
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { type Idiom, idiomFaults, RAW_DIALOGS, THEN_CALLS, treeIdiomFaults, uses } from './idioms';
+import { treePlanter, WHOLE_TREE_MS } from './planted_tree';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+it(
+  'the product waits with await and tells failures through the runtime, or its files are listed',
+  () => {
+    expect(treeIdiomFaults(ROOT)).toEqual([]);
+  },
+  WHOLE_TREE_MS,
+);
+
+describe('the idiom check', () => {
+  const plant = treePlanter('idioms-');
+
+  it('counts .then( in the areas, leaving tests and the container out', () => {
+    const root = plant({
+      'src/a/page.ts': 'void load().then(draw);\nask().then((x) => x);\n',
+      'src/a/page.test.ts': 'void load().then(draw);\n',
+      'src/platform/modules/m.ts': 'import("x").then(use);\n',
+      'src/a/awaits.ts': 'await load();\n',
+    });
+    expect(uses(root, THEN_CALLS)).toEqual({ 'src/a/page.ts': 2 });
+  });
+
+  it('counts raw dialogs outside the runtime and the container', () => {
+    const root = plant({
+      'src/a/page.ts': "c.dialogs.toast({ msg: '删除失败' });\nc.dialogs.alert({ msg: 'x' });\n",
+      'src/runtime/dialogs.ts': "c.dialogs.toast({ msg: 'x' });\n",
+      'src/platform/host.ts': "c.dialogs.alert({ msg: 'x' });\n",
+    });
+    expect(uses(root, RAW_DIALOGS)).toEqual({ 'src/a/page.ts': 2 });
+  });
+
+  const listed: Idiom = { ...THEN_CALLS, listed: { 'src/a/old.ts': 2 } };
+  it.each([
+    ['an unlisted file', { 'src/a/new.ts': 1, 'src/a/old.ts': 2 }, ['src/a/new.ts uses .then( 1 times']],
+    [
+      'a listed file that uses it more',
+      { 'src/a/old.ts': 3 },
+      ['src/a/old.ts uses .then( 3 times, listed 2'],
+    ],
+    ['a listed file that uses it less', { 'src/a/old.ts': 1 }, []],
+    ['a listed file done with it', {}, ['src/a/old.ts is done with .then(: take it off the list']],
+  ])('judges %s', (_, found: Record<string, number>, faults) => {
+    expect(idiomFaults(found, listed)).toEqual(faults);
+  });
+});

@@ -1,0 +1,191 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { sourceFiles } from './import_cycles';
+
+// One way to wait and one way to tell a failure. Pages and helpers `await`; `.then(` is left to the files
+// listed here, where an interface takes a callback by nature or the move to `await` is still to come. A raw
+// dialog belongs to the runtime and the container: the areas tell through the runtime's helpers. A listed
+// file may use fewer, never more, and leaves the list once it uses none.
+
+const TEST = /\.(test|e2e)\.tsx?$/;
+
+/** An idiom the areas keep out, with the files that may still use it and how often. */
+export interface Idiom {
+  name: string;
+  pattern: RegExp;
+  /** Folders under src/ where the idiom is the right tool. */
+  home: readonly string[];
+  listed: Readonly<Record<string, number>>;
+}
+
+export const THEN_CALLS: Idiom = {
+  name: '.then(',
+  pattern: /\.then\(/g,
+  // The container wraps interfaces that take callbacks by nature (module loaders, the page's events).
+  home: ['src/platform/'],
+  listed: {
+    'src/guided_study/answers.ts': 2,
+    'src/guided_study/axis_list_frame.ts': 3,
+    'src/guided_study/change_frame.ts': 1,
+    'src/guided_study/comments.ts': 1,
+    'src/guided_study/index_frame.ts': 1,
+    'src/guided_study/lead_list_frame.ts': 2,
+    'src/guided_study/practice_frame.ts': 1,
+    'src/guided_study/teacher/courseware_publish.ts': 1,
+    'src/guided_study/teacher/courseware_share.ts': 1,
+    'src/guided_study/teacher/practice_viewer.ts': 1,
+    'src/guided_study/teacher/statistics.ts': 1,
+    'src/guided_study/teacher/workspace.ts': 1,
+    'src/guided_study/ziyuan_frame.ts': 2,
+    'src/homework/student/list/list.ts': 5,
+    'src/main.ts': 2,
+    'src/office/attendance/approvals/kaoqin_kqsp_window.ts': 1,
+    'src/office/attendance/detail/detail_frame.ts': 3,
+    'src/office/attendance/kaoqin_index_frame.ts': 1,
+    'src/office/attendance/management/kaoqin_kqhz_window.ts': 1,
+    'src/office/attendance/management/kaoqin_zgtjList_frame.ts': 1,
+    'src/office/attendance/management/kaoqin_zgtj_frame.ts': 2,
+    'src/office/attendance/mine/kaoqin_myKqtj_frame.ts': 1,
+    'src/office/attendance/mine/kaoqin_mybc_frame.ts': 2,
+    'src/office/attendance/punch_in/dk_detail_frame.ts': 1,
+    'src/office/attendance/punch_in/dk_index_frame.ts': 2,
+    'src/office/attendance/punch_in/dktj_index_frame.ts': 2,
+    'src/office/attendance/request_form/kaoqin_add_frame.ts': 1,
+    'src/office/internship/dm_detail_frame.ts': 2,
+    'src/office/internship/dm_list_frame.ts': 2,
+    'src/office/office_pages/office_window.ts': 1,
+    'src/office/tasks/compose/rwgl_add_frame.ts': 1,
+    'src/office/tasks/detail/rwgl_detail_frame.ts': 2,
+    'src/office/tasks/detail/rwgl_detail_window.ts': 1,
+    'src/office/tasks/rwgl_index_window.ts': 1,
+    'src/office/tasks/statistics/rwgl_tj_frame.ts': 1,
+    'src/office/tasks/statistics/rwgl_tj_person_frame.ts': 1,
+    'src/office/tasks/task_actions.ts': 5,
+    'src/office/visitors/jsadd_frame.ts': 2,
+    'src/office/visitors/mwyz_frame.ts': 2,
+    'src/office/worklog/department/rizhi_dep_detail_frame.ts': 2,
+    'src/office/worklog/department/rizhi_department_frame.ts': 1,
+    'src/office/worklog/rizhi_fabu_frame.ts': 1,
+    'src/office/worklog/rizhi_index_window.ts': 2,
+    'src/practice/paper.ts': 2,
+    'src/questions/book/book_detail_frame.ts': 6,
+    'src/reports/academic/learning_track.ts': 3,
+    'src/reports/score/exams/claim.ts': 4,
+    'src/reports/score/exams/exam_list.ts': 1,
+    'src/reports/score/questions/knowledge_lessons.ts': 6,
+    'src/reports/score/questions/paper_analysis.ts': 2,
+    'src/reports/score/questions/question_analysis.ts': 2,
+    'src/reports/score/questions/similar_questions.ts': 1,
+    'src/reports/score/report/parent_report.ts': 1,
+    'src/reports/score/report/report.ts': 4,
+    'src/reports/score/report/report_questions.ts': 1,
+    'src/reports/score/score_client.ts': 1,
+    'src/reports/tablet/xxgj_term_frame.ts': 1,
+    'src/resources/games/game_detail_pages.ts': 2,
+    'src/resources/games/game_list_pages.ts': 1,
+    'src/resources/games/zhuanti_dt_frame.ts': 1,
+    'src/shell/login_quyu_frame.ts': 1,
+    'src/shell/reload.ts': 1,
+    'src/shell/sign_in.ts': 3,
+    'src/shell/whiteboard.ts': 1,
+    'src/social/zthd/theme_form.ts': 2,
+    'src/social/zthd/work_form.ts': 2,
+    'src/surveys/survey_requests.ts': 2,
+    'src/training/portal/class_courses.ts': 1,
+    'src/training/portal/class_rows.ts': 1,
+    'src/training/portal/course_viewer.ts': 5,
+    'src/training/portal/course_viewer_requests.ts': 3,
+    'src/training/portal/credits.ts': 1,
+    'src/training/portal/daily_scores.ts': 2,
+    'src/training/portal/homework.ts': 3,
+    'src/training/portal/menu_frame1.ts': 1,
+    'src/training/portal/notices.ts': 1,
+    'src/training/portal/offline_courses.ts': 1,
+    'src/training/portal/paged_list.ts': 1,
+    'src/training/portal/portal.ts': 3,
+    'src/training/portal/questionnaires.ts': 5,
+    'src/training/portal/scores.ts': 1,
+    'src/training/portal/self_study.ts': 1,
+    'src/training/portal/sign_ins.ts': 3,
+  },
+};
+
+export const RAW_DIALOGS: Idiom = {
+  name: 'a raw dialog',
+  pattern: /\.dialogs\.(toast|alert)\(/g,
+  home: ['src/runtime/', 'src/platform/'],
+  listed: {
+    'src/catalogue/scanner.ts': 1,
+    'src/guided_study/teacher/workspace.ts': 1,
+    'src/me/me_script.ts': 2,
+    'src/me/rc/rc_list_frame.ts': 1,
+    'src/me/rkjh/w_rkjh_frame.ts': 1,
+    'src/messaging/chat/hh_chat_frame.ts': 2,
+    'src/messaging/chat/hh_chat_taps.ts': 1,
+    'src/messaging/chat/hh_content_window.ts': 1,
+    'src/messaging/conversations/hh_index_connection.ts': 1,
+    'src/messaging/conversations/send.ts': 1,
+    'src/notices/columns/add_frame.ts': 1,
+    'src/office/attendance/leave_pages.ts': 1,
+    'src/office/attendance/request_form/kaoqin_add_frame.ts': 1,
+    'src/office/tasks/detail/rwgl_detail_frame.ts': 1,
+    'src/office/tasks/statistics/rwgl_tj_frame.ts': 1,
+    'src/office/tasks/task_actions.ts': 2,
+    'src/office/visitors/jsadd_frame.ts': 1,
+    'src/questions/picker/picker.ts': 1,
+    'src/reports/score/exams/exam_menu.ts': 1,
+    'src/resources/games/game_list_pages.ts': 1,
+    'src/resources/games/game_topic_service.ts': 1,
+    'src/resources/weike/weike_index_frame.ts': 1,
+    'src/resources/yunke/yunke_service.ts': 1,
+    'src/shared/launcher/launcher.ts': 1,
+    'src/training/live/viewer_frame.ts': 1,
+    'src/training/live/zhiboNew_add_frame.ts': 1,
+    'src/training/portal/portal.ts': 2,
+    'src/training/portal/questionnaires.ts': 1,
+    'src/training/studios/open_studio_resource.ts': 1,
+  },
+};
+
+/** How often each product file of `root`'s src/ outside the idiom's home uses it. */
+export function uses(root: string, idiom: Idiom): Record<string, number> {
+  const found: Record<string, number> = {};
+  for (const path of sourceFiles(root, 'src')) {
+    if (TEST.test(path) || idiom.home.some((home) => path.startsWith(home))) continue;
+    const count = readFileSync(join(root, path), 'utf8').match(idiom.pattern)?.length ?? 0;
+    if (count > 0) found[path] = count;
+  }
+  return found;
+}
+
+/** A file that uses the idiom unlisted, more often than listed, or a listed file that is done with it. */
+export function idiomFaults(found: Readonly<Record<string, number>>, idiom: Idiom): string[] {
+  const faults: string[] = [];
+  for (const [path, count] of Object.entries(found)) {
+    const allowed = idiom.listed[path];
+    if (allowed === undefined) faults.push(`${path} uses ${idiom.name} ${count} times`);
+    else if (count > allowed) faults.push(`${path} uses ${idiom.name} ${count} times, listed ${allowed}`);
+  }
+  for (const path of Object.keys(idiom.listed))
+    if (!(path in found)) faults.push(`${path} is done with ${idiom.name}: take it off the list`);
+  return faults;
+}
+
+export function treeIdiomFaults(root: string): string[] {
+  return [THEN_CALLS, RAW_DIALOGS].flatMap((idiom) => idiomFaults(uses(root, idiom), idiom));
+}
+
+if (process.argv[1]?.endsWith('idioms.ts')) {
+  const root = join(import.meta.dirname, '..');
+  if (process.argv.includes('--list')) {
+    for (const idiom of [THEN_CALLS, RAW_DIALOGS]) {
+      console.log(`${idiom.name}:`);
+      for (const [path, count] of Object.entries(uses(root, idiom))) console.log(`    '${path}': ${count},`);
+    }
+  } else {
+    const faults = treeIdiomFaults(root);
+    for (const f of faults) console.log(f);
+    console.log(`${faults.length} idiom faults`);
+    process.exitCode = faults.length > 0 ? 1 : 0;
+  }
+}
