@@ -1,13 +1,6 @@
 import { afterEach, describe } from 'vitest';
-import {
-  PAGE_TIME,
-  type SignedInApp,
-  type SignInFaultRow,
-  settled,
-  signedInApp,
-  tellsEachFaultFromSignIn,
-  tellsOwnRefusals,
-} from '../runtime/testing';
+import { type SignInFaultRow, tellsEachFaultFromSignIn, tellsOwnRefusals } from '../runtime/refusal_testing';
+import { PAGE_TIME, type SignedInApp, settled, signedInApp } from '../runtime/testing';
 
 let p: SignedInApp | undefined;
 afterEach(async () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe } from 'vitest';
 import type { PageHandle } from '../platform/test/harness';
-import { type SignedInApp, signedInApp, tellsEachFaultFromSignIn } from '../runtime/testing';
+import { tellsEachFaultFromSignIn } from '../runtime/refusal_testing';
+import { type SignedInApp, signedInApp } from '../runtime/testing';
 
 // The catalogue's requests whose failure the user is never told: the notice times, the rights of the
 // teacher's tiles and the shortcut list of the editor, read and saved. Refused and unanswered, nothing is told and the page

@@ -1,10 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  type SignedInApp,
-  type SignedInOptions,
-  signedInApp,
-  tellsEachFaultFromSignIn,
-} from '../runtime/testing';
+import { tellsEachFaultFromSignIn } from '../runtime/refusal_testing';
+import { type SignedInApp, type SignedInOptions, signedInApp } from '../runtime/testing';
 
 // The textbook lookups and the unit list of the by-volume catalogue, refused and unanswered: what the
 // student is told, and that the same step works once the fault is gone.

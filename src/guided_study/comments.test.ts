@@ -1,13 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../platform/test/harness';
-import {
-  type SignedInApp,
-  sentTo,
-  signedInApp,
-  tellsEachFault,
-  tellsOwnRefusals,
-  toldTexts,
-} from '../runtime/testing';
+import { tellsEachFault, tellsOwnRefusals, toldTexts } from '../runtime/refusal_testing';
+import { type SignedInApp, sentTo, signedInApp } from '../runtime/testing';
 import { commentLines, praiseNames } from './comments_view';
 import { DAOXUE_JY_XS, DAOXUE_NEW_XS } from './family';
 

@@ -1,5 +1,6 @@
 import { afterEach, describe } from 'vitest';
-import { type SignedInApp, signedInApp, tellsEachFaultFromSignIn } from '../runtime/testing';
+import { tellsEachFaultFromSignIn } from '../runtime/refusal_testing';
+import { type SignedInApp, signedInApp } from '../runtime/testing';
 
 // The lists of units and courseware by subject, phone and tablet, with their requests refused and
 // unanswered: what the student is told, what the list shows meanwhile, and that it works again.

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type FaultRow, type SignedInApp, signedInApp, tellsEachFault } from '../runtime/testing';
+import { type FaultRow, tellsEachFault } from '../runtime/refusal_testing';
+import { type SignedInApp, signedInApp } from '../runtime/testing';
 import { DAOXUE_JY_XS } from './family';
 
 // The praise and comments of a by-subject unit that the student only reads, each refused and then

@@ -1,5 +1,6 @@
 import { afterEach, describe, vi } from 'vitest';
-import { type SignedInApp, signedInApp, tellsEachFaultFromSignIn } from '../runtime/testing';
+import { tellsEachFaultFromSignIn } from '../runtime/refusal_testing';
+import { type SignedInApp, signedInApp } from '../runtime/testing';
 import { DAOXUE_NEW_XS } from './family';
 
 // The requests of guided study whose answer the student is never told: the read states, the view counts,

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type SignedInApp, signedInApp, tellsEachFault, tellsEachFaultFromSignIn } from '../runtime/testing';
+import { tellsEachFault, tellsEachFaultFromSignIn } from '../runtime/refusal_testing';
+import { type SignedInApp, signedInApp } from '../runtime/testing';
 import { DAOXUE_JY_XS, DAOXUE_NEW_XS, type Family } from './family';
 
 // The requests of a guided-study unit page and what it opens, refused and unanswered: what the student is

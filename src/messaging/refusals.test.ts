@@ -3,13 +3,12 @@ import { LIST_CONTACT, ScriptedListContact } from '../platform/modules/list_cont
 import type { PageHandle } from '../platform/test/harness';
 import {
   type FaultRow,
-  type SignedInApp,
   type SignInFaultRow,
-  signedInApp,
   tellsEachFault,
   tellsEachFaultFromSignIn,
   tellsOwnRefusals,
-} from '../runtime/testing';
+} from '../runtime/refusal_testing';
+import { type SignedInApp, signedInApp } from '../runtime/testing';
 import { addFriend } from './contacts/friends';
 import { mainWindow, until } from './testing';
 

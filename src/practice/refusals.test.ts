@@ -1,13 +1,8 @@
 import { afterEach, describe, expect } from 'vitest';
 import { serverClock } from '../../server/routes/dates';
 import { base64Encode } from '../runtime/base64';
-import {
-  type FaultRow,
-  type SignedInApp,
-  signedInApp,
-  tellsEachFault,
-  tellsOwnRefusals,
-} from '../runtime/testing';
+import { type FaultRow, tellsEachFault, tellsOwnRefusals } from '../runtime/refusal_testing';
+import { type SignedInApp, signedInApp } from '../runtime/testing';
 
 // Every request of the practice pages, refused by the server or left without an answer.
 

@@ -1,14 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { serverClock } from '../../server/routes/dates';
 import { base64Encode } from '../runtime/base64';
-import {
-  PAGE_TIME,
-  type SignedInApp,
-  type SignInFaultRow,
-  signedInApp,
-  tellsEachFaultFromSignIn,
-  tellsOwnRefusals,
-} from '../runtime/testing';
+import { type SignInFaultRow, tellsEachFaultFromSignIn, tellsOwnRefusals } from '../runtime/refusal_testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../runtime/testing';
 
 let p: SignedInApp | undefined;
 afterEach(async () => {

@@ -1,11 +1,6 @@
 import { afterEach, describe, expect } from 'vitest';
-import {
-  type FaultRow,
-  type SignedInApp,
-  signedInApp,
-  tellsEachFault,
-  toldTexts,
-} from '../../runtime/testing';
+import { type FaultRow, tellsEachFault, toldTexts } from '../../runtime/refusal_testing';
+import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // The requests of the lesson-evaluation viewers, refused by the server and then unanswered: the text the
 // user is told, and the page still usable once the fault is lifted.

@@ -1,13 +1,7 @@
 import { afterEach, describe, expect } from 'vitest';
 import { statement } from '../../../server/db';
-import {
-  type FaultRow,
-  type SignedInApp,
-  signedInApp,
-  tellsEachFault,
-  tellsOwnRefusals,
-  toldTexts,
-} from '../../runtime/testing';
+import { type FaultRow, tellsEachFault, tellsOwnRefusals, toldTexts } from '../../runtime/refusal_testing';
+import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // Every request of the class list and the seat chart, refused by the server and then unanswered: the
 // text the user is told (or that none is), and the page still usable once the fault is lifted.

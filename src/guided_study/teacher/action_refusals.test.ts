@@ -1,13 +1,8 @@
 import { afterEach, describe, expect } from 'vitest';
 import { fromToday, serverClock } from '../../../server/routes/dates';
 import type { PageHandle } from '../../platform/test/harness';
-import {
-  type FaultRow,
-  type SignedInApp,
-  signedInApp,
-  tellsEachFault,
-  toldTexts,
-} from '../../runtime/testing';
+import { type FaultRow, tellsEachFault, toldTexts } from '../../runtime/refusal_testing';
+import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // What the teacher does in the guided-study and courseware workspaces, each request refused and then
 // unanswered: what she is told, and that the same action succeeds once the fault is gone.

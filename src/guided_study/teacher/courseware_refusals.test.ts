@@ -1,12 +1,7 @@
 import { afterEach, describe, expect } from 'vitest';
 import { serverClock } from '../../../server/routes/dates';
-import {
-  type FaultRow,
-  type SignedInApp,
-  signedInApp,
-  tellsEachFault,
-  toldTexts,
-} from '../../runtime/testing';
+import { type FaultRow, tellsEachFault, toldTexts } from '../../runtime/refusal_testing';
+import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // The courseware publish and share pages with each request refused and then unanswered: what the teacher
 // is told, and that the page does what she asks once the fault is gone.

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect } from 'vitest';
 import { fromToday, serverClock } from '../../../server/routes/dates';
-import { type FaultRow, type SignedInApp, signedInApp, tellsEachFault } from '../../runtime/testing';
+import { type FaultRow, tellsEachFault } from '../../runtime/refusal_testing';
+import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // Where the teacher's workspaces place her: the teaching progress (its loss lands her silently on the first
 // chapter) and the package that a chapter without one gets, each refused and then unanswered.

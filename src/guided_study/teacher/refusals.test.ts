@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, vi } from 'vitest';
 import { serverClock } from '../../../server/routes/dates';
-import { type FaultRow, type SignedInApp, signedInApp, tellsEachFault } from '../../runtime/testing';
+import { type FaultRow, tellsEachFault } from '../../runtime/refusal_testing';
+import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // The start of the teacher's guided-study workspace with each request refused and unanswered: what she is
 // told, and that the workspace works once the fault is gone.

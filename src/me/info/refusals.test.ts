@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PageHandle } from '../../platform/test/harness';
-import { type SignedInApp, settled, signedInApp, tellsEachFault } from '../../runtime/testing';
+import { tellsEachFault } from '../../runtime/refusal_testing';
+import { type SignedInApp, settled, signedInApp } from '../../runtime/testing';
 import { LI_MING } from '../testing';
 
 // What the personal information shows when the server refuses a request or no answer arrives, and that

@@ -1,12 +1,6 @@
 import { afterEach, describe, expect, vi } from 'vitest';
-import {
-  type FaultRow,
-  type SignedInApp,
-  settled,
-  signedInApp,
-  tellsEachFault,
-  tellsOwnRefusals,
-} from '../../runtime/testing';
+import { type FaultRow, tellsEachFault, tellsOwnRefusals } from '../../runtime/refusal_testing';
+import { type SignedInApp, settled, signedInApp } from '../../runtime/testing';
 
 // Every request of the calendar, refused by the server and then unanswered: the text the user is told (or
 // that none is), and the page still usable once the fault is lifted. 李明's 2026-03-10 at noon: 501 has

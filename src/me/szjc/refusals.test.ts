@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PageHandle } from '../../platform/test/harness';
-import { type SignedInApp, signedInApp, tellsEachFault } from '../../runtime/testing';
+import { tellsEachFault } from '../../runtime/refusal_testing';
+import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // What the textbook setting shows when the server refuses a request or no answer arrives, and that the
 // same action works once the fault is gone. 王芳's record: 小学, 数学, 人教版, 三年级上册.

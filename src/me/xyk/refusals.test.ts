@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type SignedInApp, settled, signedInApp, tellsEachFault } from '../../runtime/testing';
+import { tellsEachFault } from '../../runtime/refusal_testing';
+import { type SignedInApp, settled, signedInApp } from '../../runtime/testing';
 
 // The campus card when a binding or a change is refused or unanswered: its bottom toast, the line shows
 // the card as the server has it, and the next scan binds.

@@ -1,10 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  type SignedInApp,
-  type SignInFaultRow,
-  signedInApp,
-  tellsEachFaultFromSignIn,
-} from '../../runtime/testing';
+import { type SignInFaultRow, tellsEachFaultFromSignIn } from '../../runtime/refusal_testing';
+import { type SignedInApp, signedInApp } from '../../runtime/testing';
 import { mainWindow, saveAddressBook, until } from '../testing';
 
 // The platform requests of a conversation and of the item a chat link opens, refused and unanswered:

@@ -1,11 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  PAGE_TIME,
-  type SignedInApp,
-  signedInApp,
-  tellsEachFault,
-  tellsOwnRefusals,
-} from '../../runtime/testing';
+import { tellsEachFault, tellsOwnRefusals } from '../../runtime/refusal_testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // A campus column whose reload or publish is refused or unanswered: its own failure toast, the rows or
 // the form stay, and the same action works again.

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect } from 'vitest';
-import { type FaultRow, type SignedInApp, signedInApp, tellsEachFault } from '../../runtime/testing';
+import { type FaultRow, tellsEachFault } from '../../runtime/refusal_testing';
+import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // Every request of the tablet news, refused by the server and then unanswered: the toast of the failed
 // look-up, list or detail (none for the organisations), what the page keeps, and the same action working

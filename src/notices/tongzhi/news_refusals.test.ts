@@ -1,11 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  type FaultRow,
-  PAGE_TIME,
-  type SignedInApp,
-  signedInApp,
-  tellsEachFault,
-} from '../../runtime/testing';
+import { type FaultRow, tellsEachFault } from '../../runtime/refusal_testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // The news window when a reload or a publish is refused or unanswered: the channel look-up's toast or
 // the list's alert, the rows or the form stay, and the same action works again.

@@ -1,13 +1,7 @@
 import { afterEach, describe, expect } from 'vitest';
 import type { PageHandle } from '../../platform/test/harness';
-import {
-  type FaultRow,
-  type SignedInApp,
-  signedInApp,
-  tellsEachFault,
-  tellsOwnRefusals,
-  toldTexts,
-} from '../../runtime/testing';
+import { type FaultRow, tellsEachFault, tellsOwnRefusals, toldTexts } from '../../runtime/refusal_testing';
+import { type SignedInApp, signedInApp } from '../../runtime/testing';
 import { APPS, DIR } from './testing';
 
 // The requests of the attendance pages, refused by the server and then unanswered: the text the user is

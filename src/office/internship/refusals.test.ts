@@ -1,11 +1,6 @@
 import { afterEach, describe, expect } from 'vitest';
-import {
-  type FaultRow,
-  type SignedInApp,
-  signedInApp,
-  tellsEachFault,
-  toldTexts,
-} from '../../runtime/testing';
+import { type FaultRow, tellsEachFault, toldTexts } from '../../runtime/refusal_testing';
+import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // Every request of the internship pages, refused by the server and then unanswered: the text the user is
 // told (or that none is), and the page still usable once the fault is lifted.

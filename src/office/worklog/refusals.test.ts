@@ -1,14 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { base64Encode } from '../../runtime/base64';
-import {
-  type FaultRow,
-  PAGE_TIME,
-  type SignedInApp,
-  signedInApp,
-  tellsEachFault,
-  tellsOwnRefusals,
-  toldTexts,
-} from '../../runtime/testing';
+import { type FaultRow, tellsEachFault, tellsOwnRefusals, toldTexts } from '../../runtime/refusal_testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { INDEX, sentTo } from './testing';
 
 // Every request of the work-log pages, refused by the server and then unanswered: the text the user is

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type FaultRow, type SignedInApp, signedInApp, tellsEachFault } from '../../runtime/testing';
+import { type FaultRow, tellsEachFault } from '../../runtime/refusal_testing';
+import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // The requests of the question bank, refused and unanswered: what the teacher is told, and that the same
 // step works once the fault is gone.

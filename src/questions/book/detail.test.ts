@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../platform/test/harness';
-import { type SignedInOptions, sentTo, signedInApp, tellsEachFaultFromSignIn } from '../../runtime/testing';
+import { tellsEachFaultFromSignIn } from '../../runtime/refusal_testing';
+import { type SignedInOptions, sentTo, signedInApp } from '../../runtime/testing';
 
 let app: TestApp | undefined;
 afterEach(async () => {

@@ -1,11 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  type FaultRow,
-  type SignedInApp,
-  signedInApp,
-  tellsEachFault,
-  tellsOwnRefusals,
-} from '../../runtime/testing';
+import { type FaultRow, tellsEachFault, tellsOwnRefusals } from '../../runtime/refusal_testing';
+import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // The requests of a question of the question book, refused and unanswered: what the student is told, and
 // that the same step works once the fault is gone.

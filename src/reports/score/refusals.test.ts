@@ -1,5 +1,6 @@
 import { afterEach, describe, expect } from 'vitest';
-import { type SignedInApp, signedInApp, tellsEachFault, tellsOwnRefusals } from '../../runtime/testing';
+import { tellsEachFault, tellsOwnRefusals } from '../../runtime/refusal_testing';
+import { type SignedInApp, signedInApp } from '../../runtime/testing';
 import { PHONE, scoreSent, scoreTicket } from './testing';
 
 // The score pages when the score server refuses a request (an answer that is no padded reply with

@@ -1,5 +1,6 @@
 import { afterEach, describe } from 'vitest';
-import { type SignedInApp, signedInApp, tellsEachFault } from '../../runtime/testing';
+import { tellsEachFault } from '../../runtime/refusal_testing';
+import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // The tablet games and topics: their list and detail requests, each refused and then unanswered.
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type SignedInApp, signedInApp, tellsEachFault } from '../../runtime/testing';
+import { tellsEachFault } from '../../runtime/refusal_testing';
+import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // The resource and micro-lesson libraries when a list load is refused or unanswered: their alert, the
 // rows stay, the progress and the pull-down end, and the next pull-down lists again.

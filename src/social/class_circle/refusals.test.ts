@@ -1,12 +1,10 @@
 import { afterEach, describe } from 'vitest';
 import {
-  PAGE_TIME,
-  type SignedInApp,
   type SignInFaultRow,
-  signedInApp,
   tellsEachFaultFromSignIn,
   tellsOwnRefusals,
-} from '../../runtime/testing';
+} from '../../runtime/refusal_testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 
 let p: SignedInApp | undefined;
 afterEach(async () => {

@@ -1,11 +1,6 @@
 import { afterEach, describe } from 'vitest';
-import {
-  PAGE_TIME,
-  type SignedInApp,
-  type SignInFaultRow,
-  signedInApp,
-  tellsEachFaultFromSignIn,
-} from '../../runtime/testing';
+import { type SignInFaultRow, tellsEachFaultFromSignIn } from '../../runtime/refusal_testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 
 let p: SignedInApp | undefined;
 afterEach(async () => {

@@ -2,13 +2,11 @@ import { afterEach, describe } from 'vitest';
 import { WORK_PRAISE } from '../../../server/routes/social/activities/common';
 import { DEMO_TOPICS } from '../../../server/routes/social/activities/seed';
 import {
-  PAGE_TIME,
-  type SignedInApp,
   type SignInFaultRow,
-  signedInApp,
   tellsEachFaultFromSignIn,
   tellsOwnRefusals,
-} from '../../runtime/testing';
+} from '../../runtime/refusal_testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { encodeActivityParam } from './params';
 
 let p: SignedInApp | undefined;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect } from 'vitest';
-import { PAGE_TIME, type SignedInApp, signedInApp, tellsEachFault } from '../../runtime/testing';
+import { tellsEachFault } from '../../runtime/refusal_testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { onServer, openPortal } from './testing';
 
 // The requests of the portal's course pages, refused by the server and then unanswered: what the user

@@ -1,12 +1,6 @@
 import { afterEach, describe, expect } from 'vitest';
-import {
-  PAGE_TIME,
-  type SignedInApp,
-  signedInApp,
-  tellsEachFault,
-  tellsOwnRefusals,
-  toldTexts,
-} from '../../runtime/testing';
+import { tellsEachFault, tellsOwnRefusals, toldTexts } from '../../runtime/refusal_testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { openPortal } from './testing';
 
 // The requests of the training homework, the trainee's and its scoring, refused by the server and then

@@ -1,12 +1,7 @@
 import { afterEach, describe, expect } from 'vitest';
 import type { PageHandle } from '../../../platform/test/harness';
-import {
-  type FaultRow,
-  type SignedInApp,
-  signedInApp,
-  tellsEachFault,
-  tellsOwnRefusals,
-} from '../../../runtime/testing';
+import { type FaultRow, tellsEachFault, tellsOwnRefusals } from '../../../runtime/refusal_testing';
+import { type SignedInApp, signedInApp } from '../../../runtime/testing';
 
 // Every request of the student-group pages, refused by the server or left without an answer.
 

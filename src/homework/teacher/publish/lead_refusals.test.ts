@@ -1,12 +1,7 @@
 import { afterEach, describe, expect } from 'vitest';
 import { fromToday, serverClock } from '../../../../server/routes/dates';
-import {
-  type FaultRow,
-  type SignedInApp,
-  signedInApp,
-  tellsEachFault,
-  toldTexts,
-} from '../../../runtime/testing';
+import { type FaultRow, tellsEachFault, toldTexts } from '../../../runtime/refusal_testing';
+import { type SignedInApp, signedInApp } from '../../../runtime/testing';
 
 // The guided-study publish page, each of its steps refused and then unanswered: wang_fang publishes a new
 // unit from the composer (saved, filed, then published) or her unit 7001 from the unit list.

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect } from 'vitest';
 import { serverClock } from '../../../../server/routes/dates';
 import { base64Encode } from '../../../runtime/base64';
-import { type FaultRow, type SignedInApp, signedInApp, tellsEachFault } from '../../../runtime/testing';
+import { type FaultRow, tellsEachFault } from '../../../runtime/refusal_testing';
+import { type SignedInApp, signedInApp } from '../../../runtime/testing';
 
 // The homework publish page's requests, refused by the server or left without an answer: wang_fang
 // publishes 作业3 (her own, 9103) or the cloud homework 9201.

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect } from 'vitest';
-import { type SignedInApp, signedInApp, tellsEachFault, tellsOwnRefusals } from '../../../runtime/testing';
+import { tellsEachFault, tellsOwnRefusals } from '../../../runtime/refusal_testing';
+import { type SignedInApp, signedInApp } from '../../../runtime/testing';
 
 // The tablet cloud lessons' list and detail requests, each refused and then unanswered. A refusal shows
 // the server's reason where the lesson service hands it on.

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type SignedInApp, signedInApp, tellsEachFault, tellsOwnRefusals } from '../../../runtime/testing';
+import { tellsEachFault, tellsOwnRefusals } from '../../../runtime/refusal_testing';
+import { type SignedInApp, signedInApp } from '../../../runtime/testing';
 
 // The cloud-lesson list when a reload is refused or unanswered: a toast (the server's reason, or the
 // list's own text), the rows stay, and the next pull-down lists again.

@@ -1,12 +1,7 @@
 import { afterEach, describe } from 'vitest';
 import { DEMO_TOPICS } from '../../../../server/routes/social/activities/seed';
-import {
-  PAGE_TIME,
-  type SignedInApp,
-  type SignInFaultRow,
-  signedInApp,
-  tellsEachFaultFromSignIn,
-} from '../../../runtime/testing';
+import { type SignInFaultRow, tellsEachFaultFromSignIn } from '../../../runtime/refusal_testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../../runtime/testing';
 import { encodeActivityParam } from '../params';
 
 let p: SignedInApp | undefined;
