@@ -1077,3 +1077,148 @@ describe('the plans of the list routes', () => {
     ).toEqual([]);
   });
 });
+
+describe("a pupil's practices and question book", () => {
+  const practices = (page: number, subject: string) =>
+    `/korvane_yy/xx/getStudentZylist?zy_type=3&student_id=1001&pageSize=2&pageNumber=${page}&zy_statu=0&p_type=2&keyword=&subject_id=${subject}`;
+  const book = (page: number, subject: string) =>
+    `/korvane_yy/xx/getStuWrongQuestions?student_id=1001&pageSize=2&pageNumber=${page}&wq_type=1&subject_id=${subject}&dic_type=-1&is_master=-1`;
+  const LISTS = [
+    ['practices', practices, 'zy_list', 'zy_id'],
+    ['book', book, 'que_list', 'question_id_char'],
+  ] as const;
+  let n = 0;
+  const practised = (student: string, homework = true) => {
+    const db = app.standIn.db;
+    const id = 990_000 + ++n;
+    if (homework)
+      db.prepare(
+        "INSERT INTO q_homework (zy_id, zy_name, zy_desc, zy_type, class_id) VALUES (?, '练习', '', 3, '301')",
+      ).run(id);
+    db.prepare(
+      `INSERT INTO px_practice (zy_id, student_id, xq_id, subject_id, scheme_id, structure_id, total_scores, ti_count,
+         start_time, stu_start_time) VALUES (?, ?, 25, '2', '11', '7111', 10, 5, '2026-12-01 08:00:00', '2026-12-01 08:00:00')`,
+    ).run(id, student);
+    return id;
+  };
+  const booked = (student: string) => {
+    const q = app.standIn.db
+      .prepare('SELECT question_id_char FROM q_question LIMIT 1 OFFSET ?')
+      .pluck()
+      .get(n++);
+    app.standIn.db
+      .prepare(
+        `INSERT OR IGNORE INTO q_book (student_id, wq_type, zy_id, question_id_char, que_source, subject_id, create_time)
+         VALUES (?, 1, 501, ?, 1, '2', '2026-12-01 08:00:00')`,
+      )
+      .run(student, q);
+  };
+
+  it("keep their counts through another pupil's practice and book entry and a rename", async () => {
+    const cookie = (await signInAs(app, '1001')).cookie;
+    const db = app.standIn.db;
+    const writes: [string, () => unknown][] = [
+      ["another pupil's practice", () => practised('1002')],
+      ["another pupil's book entry", () => booked('1002')],
+      [
+        'the pupil renamed',
+        () => db.prepare("UPDATE person SET person_name = ? WHERE person_id = '1001'").run(`改名${++n}`),
+      ],
+    ];
+    for (const [, url] of LISTS)
+      for (const subject of ['0', '2']) {
+        const asked = async () => {
+          const res = await app.inject({ method: 'GET', url: url(1, subject), headers: { cookie } });
+          expect(res.json(), url(1, subject)).toMatchObject({ success: true });
+        };
+        await asked();
+        for (const [what, write] of writes) {
+          write();
+          ran = [];
+          await asked();
+          const counted = ran
+            .filter(({ sql }) => /\bCOUNT\s*\(/i.test(sql))
+            .map(({ sql }) => sql.slice(0, 120));
+          expect(counted, `${url(1, subject)}, after ${what}`).toEqual([]);
+        }
+      }
+  });
+
+  it('answer as a fresh read after each of its own writes', async () => {
+    const cookie = (await signInAs(app, '1001')).cookie;
+    const db = app.standIn.db;
+    const fresh = {
+      practices: (subject: string) =>
+        db
+          .prepare(
+            `SELECT p.zy_id AS id FROM px_practice p JOIN q_homework h ON h.zy_id = p.zy_id WHERE p.student_id = '1001'
+             AND (? = '0' OR p.subject_id = ?) ORDER BY p.start_time DESC, p.zy_id DESC`,
+          )
+          .pluck()
+          .all(subject, subject),
+      book: (subject: string) =>
+        db
+          .prepare(
+            `SELECT b.question_id_char FROM q_book b JOIN q_question q ON q.question_id_char = b.question_id_char
+             WHERE b.student_id = '1001' AND b.wq_type = 1 AND (? = '0' OR b.subject_id = ?)
+             ORDER BY b.create_time DESC, b.rowid DESC`,
+          )
+          .pluck()
+          .all(subject, subject),
+    };
+    let mine = 0;
+    const writes: [string, () => unknown][] = [
+      ['a practice saved', () => (mine = practised('1001'))],
+      ['a practice without its homework', () => practised('1001', false)],
+      [
+        'a practice submitted',
+        () => db.prepare('UPDATE px_practice SET submitted = 1 WHERE zy_id = ?').run(mine),
+      ],
+      ['its homework deleted', () => db.prepare('DELETE FROM q_homework WHERE zy_id = ?').run(mine)],
+      [
+        'a practice of another subject',
+        () =>
+          db
+            .prepare(
+              "UPDATE px_practice SET subject_id = '3' WHERE student_id = '1001' AND zy_id = (SELECT MIN(zy_id) FROM px_practice WHERE student_id = '1001')",
+            )
+            .run(),
+      ],
+      ['a book entry added', () => booked('1001')],
+      [
+        'a book entry of another subject',
+        () =>
+          db
+            .prepare(
+              "UPDATE q_book SET subject_id = '3' WHERE rowid = (SELECT MIN(rowid) FROM q_book WHERE student_id = '1001')",
+            )
+            .run(),
+      ],
+      [
+        'a book entry removed',
+        () =>
+          db
+            .prepare(
+              "DELETE FROM q_book WHERE rowid = (SELECT MAX(rowid) FROM q_book WHERE student_id = '1001')",
+            )
+            .run(),
+      ],
+    ];
+    for (const [what, write] of writes) {
+      write();
+      for (const [name, url, list, id] of LISTS)
+        for (const subject of ['0', '2']) {
+          const want = fresh[name](subject);
+          const got: unknown[] = [];
+          for (let page = 1; page <= Math.ceil(want.length / 2); page++) {
+            const r = (
+              await app.inject({ method: 'GET', url: url(page, subject), headers: { cookie } })
+            ).json();
+            expect(r.totalRow, `${name} ${subject}, after ${what}`).toBe(want.length);
+            got.push(...r[list].map((e: Record<string, unknown>) => e[id]));
+          }
+          expect(got, `${name} ${subject}, after ${what}`).toEqual(want);
+        }
+    }
+  });
+});
