@@ -1222,3 +1222,25 @@ describe("a pupil's practices and question book", () => {
     }
   });
 });
+
+describe('the shared homework of others', () => {
+  it('keeps its page starts through a rename of the teacher it shows, and shows the new name', async () => {
+    const cookie = (await signInAs(app, '2001')).cookie;
+    const db = app.standIn.db;
+    for (let i = 0; i < 12; i++)
+      db.prepare(
+        "INSERT INTO th_share (zy_id, share_person_id, org_type, org_id, share_time) VALUES (9110, '2002', 4, '40001', ?)",
+      ).run(`2026-12-${String(10 + i).padStart(2, '0')}`);
+    const url = (n: number) =>
+      `/korvane_yy/xx/getShareZyList?person_id=2001&pageSize=1&pageNumber=${n}&o_type=1&share_org_type=-1&share_org_id=&zy_type=1&identity_id=5&order_type=1&xq_id=25&audit_result=&subject_ids=`;
+    const asked = async (n: number) =>
+      (await app.inject({ method: 'GET', url: url(n), headers: { cookie } })).json();
+    for (let n = 1; n < 4; n++) await asked(n);
+    const teacher = (await asked(4)).zy_list[0].person_id;
+    db.prepare("UPDATE person SET person_name = '刘老师改' WHERE person_id = ?").run(teacher);
+    ran = [];
+    const page = await asked(4);
+    expect(page.zy_list.map((r: { person_name: string }) => r.person_name)).toEqual(['刘老师改']);
+    expect(Math.max(0, ...offsets())).toBe(0);
+  });
+});
