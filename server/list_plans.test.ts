@@ -1244,3 +1244,71 @@ describe('the shared homework of others', () => {
     expect(Math.max(0, ...offsets())).toBe(0);
   });
 });
+
+describe("an article's comments", () => {
+  it("keep their count through another thread's comment and a rename, and count the thread's own", async () => {
+    const { READER_ARTICLES } = await import('./routes/social/articles/reader_seed');
+    const thread = `person_blog_article_${READER_ARTICLES.discussed}`;
+    const cookie = (await signIn(app, 'li_ming_wrelq')).cookie;
+    const db = app.standIn.db;
+    const comment = (typeId: string) =>
+      db
+        .prepare(
+          `INSERT INTO bbs_message (type_id, message_type, person_id, identity_id, content, parent_id, create_time)
+           VALUES (?, 2, '2002', '5', '评论', NULL, '2026-12-21 08:00:00')`,
+        )
+        .run(typeId);
+    const asked = async () =>
+      (
+        await app.inject({
+          method: 'GET',
+          url: `/korvane_yy/bbs/topic/view?pageNumber=1&pageSize=10&sort=1&type_id=${thread}&message_type=2`,
+          headers: { cookie },
+        })
+      ).json();
+    await asked();
+    const unrelated: [string, () => unknown][] = [
+      ["another thread's comment", () => comment('person_blog_article_0')],
+      [
+        'a commenter renamed',
+        () => db.prepare("UPDATE person SET person_name = '刘洋改' WHERE person_id = '2002'").run(),
+      ],
+    ];
+    for (const [what, write] of unrelated) {
+      write();
+      ran = [];
+      await asked();
+      expect(
+        ran.filter(({ sql }) => /\bCOUNT\s*\(/i.test(sql)).map(({ sql }) => sql),
+        what,
+      ).toEqual([]);
+    }
+    const own: [string, () => unknown][] = [
+      ['a comment', () => comment(thread)],
+      [
+        'a comment deleted',
+        () =>
+          db
+            .prepare('DELETE FROM bbs_message WHERE id = (SELECT MIN(id) FROM bbs_message WHERE type_id = ?)')
+            .run(thread),
+      ],
+      [
+        'a comment moved to another thread',
+        () =>
+          db
+            .prepare(
+              "UPDATE bbs_message SET type_id = 'elsewhere' WHERE id = (SELECT MAX(id) FROM bbs_message WHERE type_id = ?)",
+            )
+            .run(thread),
+      ],
+    ];
+    for (const [what, write] of own) {
+      write();
+      const fresh = db
+        .prepare('SELECT COUNT(*) FROM bbs_message WHERE type_id = ? AND message_type = 2')
+        .pluck()
+        .get(thread);
+      expect((await asked()).totalRow, what).toBe(fresh);
+    }
+  });
+});
