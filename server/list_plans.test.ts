@@ -1312,3 +1312,77 @@ describe("an article's comments", () => {
     }
   });
 });
+
+describe("a questionnaire's respondents and short answers", () => {
+  it("keep their counts through another questionnaire's answer and a rename, and count their own", async () => {
+    const cookie = (await signInAs(app, '2001')).cookie;
+    const db = app.standIn.db;
+    const other = db.prepare('SELECT id FROM survey WHERE id <> 601 LIMIT 1').pluck().get();
+    const sheet = (survey: unknown, item: number | null) => {
+      const id = db
+        .prepare(
+          `INSERT INTO survey_sheet (survey_id, person_id, person_name, identity_id, school_name, create_time)
+           VALUES (?, 'X', '答题人', '6', '明德实验小学', '2026-12-01 08:00')`,
+        )
+        .run(survey).lastInsertRowid;
+      if (item !== null)
+        db.prepare(
+          'INSERT INTO survey_sheet_item (sheet_id, item_id, option_id, content) VALUES (?, ?, NULL, ?)',
+        ).run(id, item, '想法');
+    };
+    const urls = [
+      '/korvane_yy/space/survey/get_answersurvey_list_byid?id=601&page_size=1&page_num=1',
+      '/korvane_yy/space/survey/get_surveystat_byitemid?id=6013&q_type=3&page_size=1&page_num=1',
+    ];
+    const asked = async (url: string) =>
+      (await app.inject({ method: 'GET', url, headers: { cookie } })).json().total_page;
+    for (const url of urls) await asked(url);
+    const unrelated: [string, () => unknown][] = [
+      ["another questionnaire's answer", () => sheet(other, null)],
+      [
+        'a teacher renamed',
+        () => db.prepare("UPDATE person SET person_name = '刘洋改' WHERE person_id = '2002'").run(),
+      ],
+    ];
+    for (const [what, write] of unrelated) {
+      write();
+      for (const url of urls) {
+        ran = [];
+        await asked(url);
+        expect(
+          ran.filter(({ sql }) => /\bCOUNT\s*\(/i.test(sql)).map(({ sql }) => sql),
+          `${url}, after ${what}`,
+        ).toEqual([]);
+      }
+    }
+    const fresh = () => [
+      db.prepare('SELECT COUNT(*) FROM survey_sheet WHERE survey_id = 601').pluck().get(),
+      db.prepare('SELECT COUNT(*) FROM survey_sheet_item WHERE item_id = 6013').pluck().get(),
+    ];
+    const own: [string, () => unknown][] = [
+      ['an answer', () => sheet(601, 6013)],
+      [
+        'a short answer taken back',
+        () =>
+          db
+            .prepare(
+              'DELETE FROM survey_sheet_item WHERE rowid = (SELECT MAX(rowid) FROM survey_sheet_item WHERE item_id = 6013)',
+            )
+            .run(),
+      ],
+      [
+        'a sheet deleted',
+        () =>
+          db
+            .prepare(
+              'DELETE FROM survey_sheet WHERE id = (SELECT MAX(id) FROM survey_sheet WHERE survey_id = 601)',
+            )
+            .run(),
+      ],
+    ];
+    for (const [what, write] of own) {
+      write();
+      expect(await Promise.all(urls.map(asked)), what).toEqual(fresh());
+    }
+  });
+});
