@@ -1386,3 +1386,79 @@ describe("a questionnaire's respondents and short answers", () => {
     }
   });
 });
+
+describe("a teacher's own homework", () => {
+  it("keeps its count through another teacher's homework and a rename, and counts her own", async () => {
+    const cookie = (await signInAs(app, '2001')).cookie;
+    const db = app.standIn.db;
+    let n = 0;
+    const publish = (teacher: string) => {
+      const id = 9_500_000 + ++n;
+      db.prepare(
+        "INSERT INTO q_homework (zy_id, zy_name, zy_desc, zy_type, class_id) VALUES (?, '作业', '', 1, '')",
+      ).run(id);
+      db.prepare(
+        "INSERT INTO th_homework (zy_id, teacher_id, xq_id, subject_id, create_time) VALUES (?, ?, 25, 2, '2026-12-02 08:00:00')",
+      ).run(id, teacher);
+      return id;
+    };
+    const asked = async () =>
+      (
+        await app.inject({
+          method: 'POST',
+          url: '/korvane_yy/ypt/xx/getTeacherZyList',
+          headers: { cookie },
+          payload: {
+            teacher_id: '2001',
+            pageSize: '1',
+            pageNumber: '1',
+            p_type: '1',
+            zy_type: '1',
+            xq_id: '25',
+          },
+        })
+      ).json().totalRow;
+    await asked();
+    const unrelated: [string, () => unknown][] = [
+      ["another teacher's homework", () => publish('2002')],
+      [
+        'a teacher renamed',
+        () => db.prepare("UPDATE person SET person_name = '王芳改' WHERE person_id = '2001'").run(),
+      ],
+    ];
+    for (const [what, write] of unrelated) {
+      write();
+      ran = [];
+      await asked();
+      expect(
+        ran.filter(({ sql }) => /\bCOUNT\s*\(/i.test(sql)).map(({ sql }) => sql),
+        what,
+      ).toEqual([]);
+    }
+    let mine = 0;
+    const own: [string, () => unknown][] = [
+      ['her homework published', () => (mine = publish('2001'))],
+      [
+        'her homework deleted',
+        () => db.prepare('UPDATE th_homework SET deleted = 1 WHERE zy_id = ?').run(mine),
+      ],
+      [
+        'her homework of another term',
+        () =>
+          db
+            .prepare(
+              "UPDATE th_homework SET xq_id = 24 WHERE zy_id = (SELECT MIN(zy_id) FROM th_homework WHERE teacher_id = '2001' AND xq_id = 25 AND deleted = 0)",
+            )
+            .run(),
+      ],
+    ];
+    for (const [what, write] of own) {
+      write();
+      const fresh = db
+        .prepare("SELECT COUNT(*) FROM th_homework WHERE teacher_id = '2001' AND xq_id = 25 AND deleted = 0")
+        .pluck()
+        .get();
+      expect(await asked(), what).toBe(fresh);
+    }
+  });
+});

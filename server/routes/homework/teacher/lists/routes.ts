@@ -164,7 +164,10 @@ export function listRoutes(app: FastifyInstance, db: Database): void {
       // One filter for each form, so that an index serves the filter and the order.
       const where = `h.teacher_id = @me${v.xq_id === undefined ? '' : ' AND h.xq_id = @xq'} AND h.deleted = 0`;
       const params = { me: session.personId, xq: v.xq_id === undefined ? null : Number(v.xq_id) };
-      const n = keptCount(db, `SELECT count(*) AS n FROM th_homework h WHERE ${where}`, params);
+      // Counted from her own rows: another teacher's homework keeps the count.
+      const n = keptCount(db, `SELECT count(*) AS n FROM th_homework h WHERE ${where}`, params, [
+        { table: 'th_homework', column: 'teacher_id', values: [session.personId] },
+      ]);
       const list = `teacher homework\u0000${JSON.stringify(params)}`;
       const listing = { list, columns: OWN_COLUMNS, from: OWN_FROM, where, key: OWN_ORDER, params };
       return page(summaryPage(db, listing, p, n), n, p.size);
