@@ -5,7 +5,8 @@ import { goal } from './goal';
 
 // The reader's opening on an article with 100,000 comments against one with 100: the visit, the article,
 // its first comment page, the praisers, the own praise and the praise count, as the reader asks them.
-// The thread is read by its index, so the ratio of the two medians should stay near 1.
+// The thread is read by its index, so the ratio of the two medians should stay near 1. Before each ask
+// (untimed) someone comments on another article, or one of the commenters is renamed.
 
 const RUNS = 200;
 const WARM_UP = 20;
@@ -53,9 +54,23 @@ const opening = [
   },
 ];
 
+let others = 0;
+/** Another article's comment, or a commenter of this one renamed. */
+function elsewhere(server: StandInServer): void {
+  const { db } = server.standIn;
+  const n = ++others;
+  if (n % 2)
+    db.prepare(
+      `INSERT INTO bbs_message (type_id, message_type, person_id, identity_id, content, parent_id, create_time)
+       VALUES ('person_blog_article_0', 2, '2001', '5', ?, NULL, '2026-12-21 09:00:00')`,
+    ).run(`别处的评论${n}`);
+  else db.prepare("UPDATE person SET person_name = ? WHERE person_id = '2002'").run(`刘洋${n % 3}`);
+}
+
 async function median(s: { server: StandInServer; cookie: string }): Promise<number> {
   const times: number[] = [];
   for (let i = 0; i < WARM_UP + RUNS; i++) {
+    elsewhere(s.server);
     const t0 = performance.now();
     for (const r of opening) {
       const res = await s.server.inject({
@@ -79,7 +94,7 @@ const b = await median(large);
 console.log(
   `article reader opening: 100 comments ${a.toFixed(3)} ms, 100,000 comments ${b.toFixed(3)} ms, ratio ${(b / a).toFixed(2)}`,
 );
-goal('article reader opening, 100,000 comments / 100', b / a, 2);
+goal("article reader opening, 100,000 comments / 100, after another's comment or a rename", b / a, 2);
 
 // The last page of the comments, after the opening's visit was counted (a write: nothing kept from before).
 async function lastPage(s: { server: StandInServer; cookie: string }, comments: number): Promise<number> {
@@ -92,6 +107,7 @@ async function lastPage(s: { server: StandInServer; cookie: string }, comments: 
       payload: opening[0]!.payload,
       headers: { cookie: s.cookie },
     });
+    elsewhere(s.server);
     const t0 = performance.now();
     const res = await s.server.inject({ method: 'GET', url, headers: { cookie: s.cookie } });
     if (i >= WARM_UP) times.push(performance.now() - t0);
@@ -106,6 +122,6 @@ const lastB = await lastPage(large, 100_000);
 console.log(
   `comments, last page: 100 comments ${lastA.toFixed(3)} ms, 100,000 comments ${lastB.toFixed(3)} ms`,
 );
-goal('article comments, last page, 100,000 / 100', lastB / lastA, 3);
+goal("article comments, last page, 100,000 / 100, after another's comment or a rename", lastB / lastA, 3);
 await small.server.close();
 await large.server.close();

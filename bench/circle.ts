@@ -6,13 +6,14 @@ import { goal } from './goal';
 import { type Asker, medianAsk } from './timed_asks';
 
 // A page of the class circle on a class with 100,000 posts against the same page with 100 (the first, the
-// fifth and the last full one), a post of another class read before each ask: the feed is read by its
+// fifth and the last full one), before each ask a post of another class read or posted, or a poster
+// renamed: the feed is read by its
 // index, so the ratio of the two medians should stay near 1.
 
 const RUNS = 200;
 const WARM_UP = 20;
 
-/** The school with `posts` posts in 一班; its `read` reads a post of 二班. */
+/** The school with `posts` posts in 一班; its `read` is another's write: 二班's post read or posted, a rename. */
 async function standInWith(posts: number): Promise<Asker> {
   const server = await createStandIn();
   const { db } = server.standIn;
@@ -34,8 +35,21 @@ async function standInWith(posts: number): Promise<Asker> {
       );
   })();
   const { cookie } = await signIn(server, 'li_ming_wrelq');
-  const read = () =>
-    statement(db, 'UPDATE blog_article SET browse_num = browse_num + 1 WHERE id = ?').run(other);
+  let n = 0;
+  // A post of 二班 read, a new one posted there, or one of 一班's posters renamed.
+  const read = () => {
+    if (++n % 3 === 0)
+      statement(db, 'UPDATE blog_article SET browse_num = browse_num + 1 WHERE id = ?').run(other);
+    else if (n % 3 === 1)
+      insertPost(
+        db,
+        105,
+        '302',
+        { person: '1003', title: `二班${n}`, text: '二班的日常' },
+        '2026-12-02 09:00:00',
+      );
+    else statement(db, "UPDATE person SET person_name = ? WHERE person_id = '1002'").run(`王小${n % 5}`);
+  };
   return { server, cookie, read };
 }
 
@@ -69,7 +83,11 @@ for (const [which, pageOf] of [
     `circle feed page ${which}: 100 posts ${a.toFixed(3)} ms, 100,000 posts ${b.toFixed(3)} ms, ratio ${(b / a).toFixed(2)}`,
   );
   if (which !== '5')
-    goal(`circle feed, 100,000 / 100 posts, ${which === '1' ? 'first' : 'last'} page`, b / a, 3);
+    goal(
+      `circle feed, 100,000 / 100 posts, ${which === '1' ? 'first' : 'last'} page, after another class's post or a rename`,
+      b / a,
+      3,
+    );
 }
 await small.server.close();
 await large.server.close();

@@ -3,7 +3,8 @@ import { statement } from '../server/db';
 import { firstAndLast, school } from './paired';
 
 // The teacher's collected homework and the shared homework, others' and her own, first and last page:
-// 100,000 of each against 100.
+// 100,000 of each against 100; each asked after another teacher's collection, a sign-in, and the teacher
+// whose homework the lists show renamed.
 
 function seed(db: Database, rows: number): void {
   const zy = statement(
@@ -54,4 +55,8 @@ const own = (db: Database) => {
     `2026-01-01 08:00:${String(++at % 60).padStart(2, '0')}`,
   );
 };
-await firstAndLast(big, small, LISTS, own);
+let names = 0;
+const renamed = (db: Database) => {
+  statement(db, "UPDATE person SET person_name = ? WHERE person_id = '2002'").run(`刘老师${++names % 3}`);
+};
+await firstAndLast(big, small, LISTS, own, [['the teacher whose homework it shows renamed', renamed]]);

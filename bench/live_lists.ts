@@ -3,7 +3,8 @@ import { statement } from '../server/db';
 import { firstAndLast, school } from './paired';
 
 // The school's rooms with recordings and the teacher's own rooms, first and last page: 100,000 rooms
-// of hers, each with a recording, against 100.
+// of hers, each with a recording, against 100; asked after another teacher's room ended again, after
+// that teacher opened a room, and after that teacher was renamed.
 
 function seed(db: Database, rooms: number): void {
   const room = statement(
@@ -44,4 +45,18 @@ const own = (db: Database) => {
     `2026-12-01 10:${++at % 60}`,
   );
 };
-await firstAndLast(big, small, LISTS, own);
+let rooms = 0;
+const opened = (db: Database) => {
+  statement(
+    db,
+    `INSERT INTO live_room (room_id, name, anchor_password, viewer_password, school, owner_id, owner_name, created_at)
+     VALUES (?, '刘洋的新直播室', '', '', 1, '2002', '刘洋', '2026-12-02 09:00:00')`,
+  ).run(`other ${++rooms}`);
+};
+const renamed = (db: Database) => {
+  statement(db, "UPDATE person SET person_name = ? WHERE person_id = '2002'").run(`刘洋${++at % 3}`);
+};
+await firstAndLast(big, small, LISTS, own, [
+  ['another teacher opened a room', opened],
+  ['another teacher renamed', renamed],
+]);

@@ -2,8 +2,9 @@ import { Window } from 'happy-dom';
 import { createStandIn, type StandInServer } from '../server/app';
 import { goal } from './goal';
 
-// Channel items: one list page (the first and the last, and the last as a first jump, after a write to the
-// channel's items before each ask) of a channel of 100,000 items against one of 100, through the
+// Channel items: one list page (the first and the last after another channel's item was published or the
+// publisher renamed, and the last as a first jump, after a write to the channel's items before each ask)
+// of a channel of 100,000 items against one of 100, through the
 // stand-in's list path; and showing an item body of 200 KB against one of 2 KB through the sanitiser with
 // its pictures wired, per byte. Ratios of one run; medians of the repetitions.
 
@@ -30,7 +31,25 @@ async function channelOf(server: StandInServer, key: string, items: number): Pro
   return id;
 }
 
-async function timePage(server: StandInServer, id: number, page: number, unseen = false): Promise<number> {
+let others = 0;
+/** Another channel's item published, or the publisher renamed. */
+function elsewhere(server: StandInServer, channel: number): void {
+  const db = server.standIn.db;
+  if (++others % 2)
+    db.prepare(
+      `INSERT INTO notice_item (register_id, title, overview, content, thumbnail, person_id, create_time)
+       VALUES (?, ?, '', '<p>别的频道</p>', '', '2002', '2026-12-02 08:00:00')`,
+    ).run(channel, `别的新闻${others}`);
+  else db.prepare("UPDATE person SET person_name = ? WHERE person_id = '2001'").run(`王芳${others % 3}`);
+}
+
+async function timePage(
+  server: StandInServer,
+  id: number,
+  page: number,
+  other: number,
+  unseen = false,
+): Promise<number> {
   const url = `/korvane_yy/notice/getNoticeList?register_id=${id}&page_number=${page}&page_size=10&title=`;
   // A write to the list's own table: nothing kept of it holds after.
   const touch = server.standIn.db.prepare(
@@ -39,6 +58,7 @@ async function timePage(server: StandInServer, id: number, page: number, unseen 
   const times: number[] = [];
   for (let i = 0; i < RUNS + 3; i++) {
     if (unseen) touch.run(id);
+    else elsewhere(server, other);
     const t0 = performance.now();
     const res = await server.inject({ method: 'GET', url });
     const spent = performance.now() - t0;
@@ -52,13 +72,20 @@ const server = await createStandIn();
 try {
   const big = await channelOf(server, 'bench_big', 100_000);
   const small = await channelOf(server, 'bench_small', 100);
-  const [bigFirst, smallFirst] = [await timePage(server, big, 1), await timePage(server, small, 1)];
-  const [bigLast, smallLast] = [await timePage(server, big, 10_000), await timePage(server, small, 10)];
+  const other = await channelOf(server, 'bench_other', 10);
+  const [bigFirst, smallFirst] = [
+    await timePage(server, big, 1, other),
+    await timePage(server, small, 1, other),
+  ];
+  const [bigLast, smallLast] = [
+    await timePage(server, big, 10_000, other),
+    await timePage(server, small, 10, other),
+  ];
   // Never seen: the total is counted again as well, so the first page so read is beside it.
   const [bigJump, smallJump, bigUnseenFirst] = [
-    await timePage(server, big, 10_000, true),
-    await timePage(server, small, 10, true),
-    await timePage(server, big, 1, true),
+    await timePage(server, big, 10_000, other, true),
+    await timePage(server, small, 10, other, true),
+    await timePage(server, big, 1, other, true),
   ];
   console.log(`channel list page, ${RUNS} runs: 100,000 items vs 100 (stand-in, in-process)`);
   console.log(`first page ${ms(bigFirst)} vs ${ms(smallFirst)}: ${(bigFirst / smallFirst).toFixed(2)}`);
@@ -66,8 +93,16 @@ try {
   console.log(
     `last page, never seen ${ms(bigJump)} vs ${ms(smallJump)}: ${(bigJump / smallJump).toFixed(2)}`,
   );
-  goal('channel items, 100,000 / 100 rows, first page', bigFirst / smallFirst, 3);
-  goal('channel items, 100,000 / 100 rows, last page', bigLast / smallLast, 3);
+  goal(
+    "channel items, 100,000 / 100 rows, first page, after another channel's item or a rename",
+    bigFirst / smallFirst,
+    3,
+  );
+  goal(
+    "channel items, 100,000 / 100 rows, last page, after another channel's item or a rename",
+    bigLast / smallLast,
+    3,
+  );
   goal('channel items, 100,000 / 100 rows, last page unseen', bigJump / smallJump, 3);
   goal('channel items of 100,000, unseen last / unseen first page', bigJump / bigUnseenFirst, 3);
 } finally {

@@ -191,12 +191,16 @@ export async function listGoals(
   }
 }
 
-/** The first and last page (`pageNumber`, up to its `totalPage`) of each GET list through `listGoals`; closes the schools. */
+/**
+ * The first and last page (`pageNumber`, up to its `totalPage`) of each GET list through `listGoals`, with
+ * `writes` too; closes the schools.
+ */
 export async function firstAndLast(
   big: School<unknown>,
   small: School<unknown>,
   lists: readonly (readonly [what: string, url: string])[],
   own: (db: Database) => void,
+  writes?: Write[],
 ): Promise<void> {
   const page = (url: string, n: number): Request => ({ url: `${url}&pageNumber=${n}` });
   const last = async (s: School<unknown>, url: string) =>
@@ -204,12 +208,13 @@ export async function firstAndLast(
   try {
     const asked: Listed[] = [];
     for (const [what, url] of lists) {
-      asked.push({ what: `${what}, page 1`, big: page(url, 1), small: page(url, 1), own });
+      asked.push({ what: `${what}, page 1`, big: page(url, 1), small: page(url, 1), own, writes });
       asked.push({
         what: `${what}, last page`,
         big: await last(big, url),
         small: await last(small, url),
         own,
+        writes,
       });
     }
     await listGoals(big, small, asked);

@@ -8,7 +8,8 @@ import { goal } from './goal';
 import { median } from './stats';
 
 // Figures of the score analysis, each within one run:
-//  - the report's all-subject chain (six score requests) for a class of 1,000 against a class of 30;
+//  - the report's all-subject chain (six score requests) for a class of 1,000 against a class of 30, each
+//    asked after another exam's scores came in for a pupil, or a classmate was renamed (untimed);
 //  - where the chart library lies in the build: not in the start bundle, and the size of its chunk;
 //  - the script the score report's first open loads: its window, its page and the chart library, with
 //    what they import, less what the start and the page table already loaded.
@@ -45,7 +46,24 @@ const CHAIN = [
 
 const { cookie } = await signInAs(server, '1001');
 
+let others = 0;
+// A third exam, whose scores come in while the report is read.
+db.prepare(
+  'INSERT INTO score_exam SELECT 901, test_name, test_type, test_date, stage, stage_id, complete FROM score_exam WHERE test_id = 101',
+).run();
+const elsewhere = db.prepare(
+  'INSERT INTO score_taker (test_id, student_id, student_name, test_cn, position) VALUES (901, ?, ?, ?, ?)',
+);
+const renamed = db.prepare("UPDATE person SET person_name = ? WHERE person_id = '1002'");
+/** Another exam's score of a new pupil, or a classmate renamed. */
+const anotherWrite = () => {
+  const n = ++others;
+  if (n % 2) elsewhere.run(`N${n}`, `新同学${n}`, `8${String(n).padStart(5, '0')}`, n);
+  else renamed.run(`王小${n % 3}`);
+};
+
 async function chain(testId: number): Promise<number> {
+  anotherWrite();
   const t0 = performance.now();
   for (const op of CHAIN) {
     const qs = new URLSearchParams({
@@ -80,7 +98,11 @@ console.log(
   `report chain, class of 1,000 / class of 30: ${(large / small).toFixed(1)} (${large.toFixed(2)} ms / ${small.toFixed(2)} ms)`,
 );
 // Every pupil is in the reports: what may not grow is the cost of one.
-goal('report chain per pupil, class of 1,000 / class of 30', large / 1000 / (small / 30), 2);
+goal(
+  "report chain per pupil, class of 1,000 / class of 30, after another exam's score or a rename",
+  large / 1000 / (small / 30),
+  2,
+);
 await server.close();
 
 // The build: the start bundle is the entry script of index.html; the chart chunk holds the library.

@@ -8,7 +8,8 @@ import { median } from './stats';
 //  - the statistics of its single-choice question ("/space/survey/get_surveystat_byitemid"), with the
 //    choosers' names and, once it is anonymous, the counts alone;
 //  - the first and last page of the short answers of its text question;
-//  - the first and last page of its respondents ("/space/survey/get_answersurvey_list_byid").
+//  - the first and last page of its respondents ("/space/survey/get_answersurvey_list_byid");
+// each asked after someone answered another questionnaire or a teacher was renamed (untimed).
 
 const RUNS = 20;
 const server = await createStandIn();
@@ -44,9 +45,23 @@ const fill = db.transaction((id: number, sheets: number) => {
 });
 fill(9100, 100);
 fill(9200, 100_000);
+fill(9300, 10);
+
+let others = 0;
+const renamed = statement(db, "UPDATE person SET person_name = ? WHERE person_id = '2002'");
+/** Someone answers another questionnaire, or a teacher is renamed. */
+const elsewhere = () => {
+  const n = ++others;
+  if (n % 2) {
+    const s = sheet.run(9300, `Q${n}`, `答题人${n}`).lastInsertRowid;
+    line.run(s, 93000, 930001 + (n % 4), '');
+    line.run(s, 93001, null, `建议${n}`);
+  } else renamed.run(`刘洋${n % 3}`);
+};
 
 const { cookie } = await signInAs(server, '2001');
 const ask = async (url: string): Promise<{ time: number; bytes: number }> => {
+  elsewhere();
   const t0 = performance.now();
   const res = await server.inject({ method: 'GET', url: `/korvane_yy${url}`, headers: { cookie } });
   if (res.json().success !== true) throw new Error(res.body);
@@ -78,13 +93,21 @@ const named = await ratio(
 // Every name of 100,000 sheets is in the answer: it grows with them, whatever the route does. What may not
 // grow is its cost per byte of the answer.
 console.log(`  the answer is ${named.bytes.toFixed(0)} times as large`);
-goal('surveys: statistics with every name per answer byte, 100,000 sheets / 100', named.r / named.bytes, 1);
+goal(
+  "surveys: statistics with every name per answer byte, 100,000 sheets / 100, after another's answer or a rename",
+  named.r / named.bytes,
+  1,
+);
 statement(db, 'UPDATE survey SET is_anonymous = 1 WHERE id IN (9100, 9200)').run();
 const counts = await ratio(
   'statistics, counts',
   (id) => `/space/survey/get_surveystat_byitemid?id=${id * 10}&q_type=100`,
 );
-goal('surveys: statistics of a question, 100,000 sheets / 100', counts.r, 3);
+goal(
+  "surveys: statistics of a question, 100,000 sheets / 100, after another's answer or a rename",
+  counts.r,
+  3,
+);
 statement(db, 'UPDATE survey SET is_anonymous = 0 WHERE id IN (9100, 9200)').run();
 
 for (const [what, page] of [
@@ -96,12 +119,20 @@ for (const [what, page] of [
     (id, sheets) =>
       `/space/survey/get_surveystat_byitemid?id=${id * 10 + 1}&q_type=300&page_num=${page(sheets, 10)}&page_size=10`,
   );
-  goal(`surveys: short answers, ${what} page, 100,000 sheets / 100`, answers.r, 3);
+  goal(
+    `surveys: short answers, ${what} page, 100,000 sheets / 100, after another's answer or a rename`,
+    answers.r,
+    3,
+  );
   const respondents = await ratio(
     `respondents ${what} page`,
     (id, sheets) =>
       `/space/survey/get_answersurvey_list_byid?id=${id}&page_size=20&page_num=${page(sheets, 20)}`,
   );
-  goal(`surveys: respondents, ${what} page, 100,000 sheets / 100`, respondents.r, 3);
+  goal(
+    `surveys: respondents, ${what} page, 100,000 sheets / 100, after another's answer or a rename`,
+    respondents.r,
+    3,
+  );
 }
 await server.close();

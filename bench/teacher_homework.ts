@@ -9,7 +9,7 @@ import { drawingGoal, drawnTime, seededTime } from './homework_drawing';
 // Two ratios, each within one run:
 //  - the first and last pages of "/ypt/xx/getTeacherZyList" for a teacher with 100,000 homework rows in the
 //    semester against one with 100 (the index serves the teacher, the semester and the order), another
-//    teacher's homework renamed before each ask;
+//    teacher's homework renamed, another teacher's homework published, or that teacher renamed before each ask;
 //  - building the items of a page of the teacher's list and grouping and drawing them by year and month:
 //    the 50th page against the 1st.
 
@@ -59,11 +59,32 @@ const ask = async (teacher: string, pageNumber = '1') => {
   };
 };
 const rename = statement(db, 'UPDATE q_homework SET zy_name = ? WHERE zy_id = 5001');
+const publishedZy = statement(
+  db,
+  "INSERT INTO q_homework (zy_id, zy_name, zy_desc, zy_type, class_id) VALUES (?, '刘老师的作业', '', 1, '')",
+);
+const publishedTh = statement(
+  db,
+  "INSERT INTO th_homework (zy_id, teacher_id, xq_id, subject_id, create_time) VALUES (?, '2002', 25, 2, '2026-12-02 08:00:00')",
+);
+const renamedTeacher = statement(db, "UPDATE person SET person_name = ? WHERE person_id = '2002'");
+let published = 0;
+/** Another teacher's homework renamed, another teacher publishing one, or that teacher renamed. */
+const anotherTeacher = (i: number) => {
+  if (i % 3 === 0) rename.run(`数学综合练习${i % 2}`);
+  else if (i % 3 === 1)
+    db.transaction(() => {
+      const id = 9_000_000 + ++published;
+      publishedZy.run(id);
+      publishedTh.run(id);
+    })();
+  else renamedTeacher.run(`刘洋${i % 5}`);
+};
 async function perRequest(fn: () => Promise<void>, rounds: number): Promise<number> {
   for (let i = 0; i < 10; i++) await fn();
   let spent = 0;
   for (let i = 0; i < rounds; i++) {
-    rename.run(`数学综合练习${i % 2}`);
+    anotherTeacher(i);
     const t0 = performance.now();
     await fn();
     spent += performance.now() - t0;
@@ -79,7 +100,7 @@ for (const [which, big, little] of [
   console.log(
     `getTeacherZyList ${which} page, 100,000 rows / 100 rows: ${(b / l).toFixed(1)} (${b.toFixed(2)} ms / ${l.toFixed(2)} ms)`,
   );
-  goal(`teacher homework list, 100,000 / 100 rows, ${which} page`, b / l, 3);
+  goal(`teacher homework list, 100,000 / 100 rows, ${which} page, after another teacher's write`, b / l, 3);
 }
 await server.close();
 

@@ -7,7 +7,8 @@ import { median } from './stats';
 
 // One ratio within one run: the by-student statistics of a publication, "/xx/getZyTongJiByStu" with one
 // page of every student, for a class of 2,000 students against one of 20. Each student costs one row of
-// figures, so the ratio stays near the ratio of the students (100) or below it.
+// figures, so the ratio stays near the ratio of the students (100) or below it. Before each ask (untimed)
+// a pupil of the class answers another question, or a pupil of the class is renamed.
 
 const server = await createStandIn();
 const db = server.standIn.db;
@@ -53,6 +54,20 @@ publication(8_000_001, 'BENCH20', 20);
 publication(8_000_002, 'BENCH2000', 2000);
 
 const { cookie } = await signInAs(server, '2001');
+const answered = statement(
+  db,
+  `INSERT INTO q_answer (student_id, zy_id, question_id_char, stu_answer, score) VALUES (?, ?, 'QM02', 'A', ?)
+   ON CONFLICT (student_id, zy_id, question_id_char) DO UPDATE SET stu_answer = excluded.stu_answer, score = excluded.score`,
+);
+const renamed = statement(db, 'UPDATE person SET person_name = ? WHERE person_id = ?');
+let writes = 0;
+/** A pupil of the class answers, or one is renamed: the figures change with it. */
+const pupilWrites = (zyId: number, classId: string, students: number) => {
+  const n = ++writes;
+  const pupil = `${classId}_${n % students}`;
+  if (n % 2) answered.run(pupil, zyId, n % 3 ? 1 : 0);
+  else renamed.run(`学生${n % 7}`, pupil);
+};
 const ask = (zyId: number, classId: string, students: number) => async () => {
   const query = new URLSearchParams({
     zy_id: String(zyId),
@@ -70,27 +85,34 @@ const ask = (zyId: number, classId: string, students: number) => async () => {
   const body = res.json() as { success: boolean; stu_list: unknown[] };
   if (!body.success || body.stu_list.length !== students) throw new Error(res.body);
 };
-async function timed(fn: () => Promise<void>): Promise<number> {
+async function timed(fn: () => Promise<void>, before: () => void): Promise<number> {
+  before();
   const t0 = performance.now();
   await fn();
   return performance.now() - t0;
 }
 const small = ask(8_000_001, 'BENCH20', 20);
 const large = ask(8_000_002, 'BENCH2000', 2000);
+const beforeSmall = () => pupilWrites(8_000_001, 'BENCH20', 20);
+const beforeLarge = () => pupilWrites(8_000_002, 'BENCH2000', 2000);
 for (let i = 0; i < 3; i++) {
-  await small();
-  await large();
+  await timed(small, beforeSmall);
+  await timed(large, beforeLarge);
 }
 const smallTimes: number[] = [];
 const largeTimes: number[] = [];
 for (let i = 0; i < 15; i++) {
-  smallTimes.push(await timed(small));
-  largeTimes.push(await timed(large));
+  smallTimes.push(await timed(small, beforeSmall));
+  largeTimes.push(await timed(large, beforeLarge));
 }
 const [s, l] = [median(smallTimes), median(largeTimes)];
 console.log(
   `getZyTongJiByStu, 2,000 students / 20: ${(l / s).toFixed(1)} (${l.toFixed(2)} ms / ${s.toFixed(2)} ms)`,
 );
 // Every student is in the answer: what may not grow is the cost of one.
-goal('by-student statistics per student, 2,000 / 20 students', l / 2000 / (s / 20), 2);
+goal(
+  "by-student statistics per student, 2,000 / 20 students, after a pupil's answer or rename",
+  l / 2000 / (s / 20),
+  2,
+);
 await server.close();

@@ -258,10 +258,15 @@ function tableInfo(db: Database, entry: Kept, table: string): TableInfo {
   return info;
 }
 
-/** Whether a text reads every column of what it names: `*`, `t.*`, or a natural join. */
+/**
+ * Whether a text reads every column of what it names: `*`, `t.*`, or a natural join. A `*` of a subquery
+ * alone (`SELECT * FROM (SELECT ...)`, joined to no table) reads what the subquery names.
+ */
 const readsAll = (sql: string) =>
   /\bnatural\b/i.test(sql) ||
-  /(\bselect\s+(distinct\s+)?|,\s*|\.\s*)\*/i.test(sql.replace(/\bcount\s*\(\s*\*\s*\)/gi, ''));
+  /(\bselect\s+(distinct\s+)?|,\s*|\.\s*)\*/i.test(
+    sql.replace(/\bcount\s*\(\s*\*\s*\)|\bselect\s+\*\s+from\s*\(\s*(?=select\b)/gi, ''),
+  );
 
 /**
  * The tables a statement may read, each with the columns it may read: those of the table its text names

@@ -1077,3 +1077,388 @@ describe('the plans of the list routes', () => {
     ).toEqual([]);
   });
 });
+
+describe("a pupil's practices and question book", () => {
+  const practices = (page: number, subject: string) =>
+    `/korvane_yy/xx/getStudentZylist?zy_type=3&student_id=1001&pageSize=2&pageNumber=${page}&zy_statu=0&p_type=2&keyword=&subject_id=${subject}`;
+  const book = (page: number, subject: string) =>
+    `/korvane_yy/xx/getStuWrongQuestions?student_id=1001&pageSize=2&pageNumber=${page}&wq_type=1&subject_id=${subject}&dic_type=-1&is_master=-1`;
+  const LISTS = [
+    ['practices', practices, 'zy_list', 'zy_id'],
+    ['book', book, 'que_list', 'question_id_char'],
+  ] as const;
+  let n = 0;
+  const practised = (student: string, homework = true) => {
+    const db = app.standIn.db;
+    const id = 990_000 + ++n;
+    if (homework)
+      db.prepare(
+        "INSERT INTO q_homework (zy_id, zy_name, zy_desc, zy_type, class_id) VALUES (?, '练习', '', 3, '301')",
+      ).run(id);
+    db.prepare(
+      `INSERT INTO px_practice (zy_id, student_id, xq_id, subject_id, scheme_id, structure_id, total_scores, ti_count,
+         start_time, stu_start_time) VALUES (?, ?, 25, '2', '11', '7111', 10, 5, '2026-12-01 08:00:00', '2026-12-01 08:00:00')`,
+    ).run(id, student);
+    return id;
+  };
+  const booked = (student: string) => {
+    const q = app.standIn.db
+      .prepare('SELECT question_id_char FROM q_question LIMIT 1 OFFSET ?')
+      .pluck()
+      .get(n++);
+    app.standIn.db
+      .prepare(
+        `INSERT OR IGNORE INTO q_book (student_id, wq_type, zy_id, question_id_char, que_source, subject_id, create_time)
+         VALUES (?, 1, 501, ?, 1, '2', '2026-12-01 08:00:00')`,
+      )
+      .run(student, q);
+  };
+
+  it("keep their counts through another pupil's practice and book entry and a rename", async () => {
+    const cookie = (await signInAs(app, '1001')).cookie;
+    const db = app.standIn.db;
+    const writes: [string, () => unknown][] = [
+      ["another pupil's practice", () => practised('1002')],
+      ["another pupil's book entry", () => booked('1002')],
+      [
+        'the pupil renamed',
+        () => db.prepare("UPDATE person SET person_name = ? WHERE person_id = '1001'").run(`改名${++n}`),
+      ],
+    ];
+    for (const [, url] of LISTS)
+      for (const subject of ['0', '2']) {
+        const asked = async () => {
+          const res = await app.inject({ method: 'GET', url: url(1, subject), headers: { cookie } });
+          expect(res.json(), url(1, subject)).toMatchObject({ success: true });
+        };
+        await asked();
+        for (const [what, write] of writes) {
+          write();
+          ran = [];
+          await asked();
+          const counted = ran
+            .filter(({ sql }) => /\bCOUNT\s*\(/i.test(sql))
+            .map(({ sql }) => sql.slice(0, 120));
+          expect(counted, `${url(1, subject)}, after ${what}`).toEqual([]);
+        }
+      }
+  });
+
+  it('answer as a fresh read after each of its own writes', async () => {
+    const cookie = (await signInAs(app, '1001')).cookie;
+    const db = app.standIn.db;
+    const fresh = {
+      practices: (subject: string) =>
+        db
+          .prepare(
+            `SELECT p.zy_id AS id FROM px_practice p JOIN q_homework h ON h.zy_id = p.zy_id WHERE p.student_id = '1001'
+             AND (? = '0' OR p.subject_id = ?) ORDER BY p.start_time DESC, p.zy_id DESC`,
+          )
+          .pluck()
+          .all(subject, subject),
+      book: (subject: string) =>
+        db
+          .prepare(
+            `SELECT b.question_id_char FROM q_book b JOIN q_question q ON q.question_id_char = b.question_id_char
+             WHERE b.student_id = '1001' AND b.wq_type = 1 AND (? = '0' OR b.subject_id = ?)
+             ORDER BY b.create_time DESC, b.rowid DESC`,
+          )
+          .pluck()
+          .all(subject, subject),
+    };
+    let mine = 0;
+    const writes: [string, () => unknown][] = [
+      ['a practice saved', () => (mine = practised('1001'))],
+      ['a practice without its homework', () => practised('1001', false)],
+      [
+        'a practice submitted',
+        () => db.prepare('UPDATE px_practice SET submitted = 1 WHERE zy_id = ?').run(mine),
+      ],
+      ['its homework deleted', () => db.prepare('DELETE FROM q_homework WHERE zy_id = ?').run(mine)],
+      [
+        'a practice of another subject',
+        () =>
+          db
+            .prepare(
+              "UPDATE px_practice SET subject_id = '3' WHERE student_id = '1001' AND zy_id = (SELECT MIN(zy_id) FROM px_practice WHERE student_id = '1001')",
+            )
+            .run(),
+      ],
+      ['a book entry added', () => booked('1001')],
+      [
+        'a book entry of another subject',
+        () =>
+          db
+            .prepare(
+              "UPDATE q_book SET subject_id = '3' WHERE rowid = (SELECT MIN(rowid) FROM q_book WHERE student_id = '1001')",
+            )
+            .run(),
+      ],
+      [
+        'a book entry removed',
+        () =>
+          db
+            .prepare(
+              "DELETE FROM q_book WHERE rowid = (SELECT MAX(rowid) FROM q_book WHERE student_id = '1001')",
+            )
+            .run(),
+      ],
+    ];
+    for (const [what, write] of writes) {
+      write();
+      for (const [name, url, list, id] of LISTS)
+        for (const subject of ['0', '2']) {
+          const want = fresh[name](subject);
+          const got: unknown[] = [];
+          for (let page = 1; page <= Math.ceil(want.length / 2); page++) {
+            const r = (
+              await app.inject({ method: 'GET', url: url(page, subject), headers: { cookie } })
+            ).json();
+            expect(r.totalRow, `${name} ${subject}, after ${what}`).toBe(want.length);
+            got.push(...r[list].map((e: Record<string, unknown>) => e[id]));
+          }
+          expect(got, `${name} ${subject}, after ${what}`).toEqual(want);
+        }
+    }
+  });
+});
+
+describe('the shared homework of others', () => {
+  it('keeps its page starts through a rename of the teacher it shows, and shows the new name', async () => {
+    const cookie = (await signInAs(app, '2001')).cookie;
+    const db = app.standIn.db;
+    for (let i = 0; i < 12; i++)
+      db.prepare(
+        "INSERT INTO th_share (zy_id, share_person_id, org_type, org_id, share_time) VALUES (9110, '2002', 4, '40001', ?)",
+      ).run(`2026-12-${String(10 + i).padStart(2, '0')}`);
+    const url = (n: number) =>
+      `/korvane_yy/xx/getShareZyList?person_id=2001&pageSize=1&pageNumber=${n}&o_type=1&share_org_type=-1&share_org_id=&zy_type=1&identity_id=5&order_type=1&xq_id=25&audit_result=&subject_ids=`;
+    const asked = async (n: number) =>
+      (await app.inject({ method: 'GET', url: url(n), headers: { cookie } })).json();
+    for (let n = 1; n < 4; n++) await asked(n);
+    const teacher = (await asked(4)).zy_list[0].person_id;
+    db.prepare("UPDATE person SET person_name = '刘老师改' WHERE person_id = ?").run(teacher);
+    ran = [];
+    const page = await asked(4);
+    expect(page.zy_list.map((r: { person_name: string }) => r.person_name)).toEqual(['刘老师改']);
+    expect(Math.max(0, ...offsets())).toBe(0);
+  });
+});
+
+describe("an article's comments", () => {
+  it("keep their count through another thread's comment and a rename, and count the thread's own", async () => {
+    const { READER_ARTICLES } = await import('./routes/social/articles/reader_seed');
+    const thread = `person_blog_article_${READER_ARTICLES.discussed}`;
+    const cookie = (await signIn(app, 'li_ming_wrelq')).cookie;
+    const db = app.standIn.db;
+    const comment = (typeId: string) =>
+      db
+        .prepare(
+          `INSERT INTO bbs_message (type_id, message_type, person_id, identity_id, content, parent_id, create_time)
+           VALUES (?, 2, '2002', '5', '评论', NULL, '2026-12-21 08:00:00')`,
+        )
+        .run(typeId);
+    const asked = async () =>
+      (
+        await app.inject({
+          method: 'GET',
+          url: `/korvane_yy/bbs/topic/view?pageNumber=1&pageSize=10&sort=1&type_id=${thread}&message_type=2`,
+          headers: { cookie },
+        })
+      ).json();
+    await asked();
+    const unrelated: [string, () => unknown][] = [
+      ["another thread's comment", () => comment('person_blog_article_0')],
+      [
+        'a commenter renamed',
+        () => db.prepare("UPDATE person SET person_name = '刘洋改' WHERE person_id = '2002'").run(),
+      ],
+    ];
+    for (const [what, write] of unrelated) {
+      write();
+      ran = [];
+      await asked();
+      expect(
+        ran.filter(({ sql }) => /\bCOUNT\s*\(/i.test(sql)).map(({ sql }) => sql),
+        what,
+      ).toEqual([]);
+    }
+    const own: [string, () => unknown][] = [
+      ['a comment', () => comment(thread)],
+      [
+        'a comment deleted',
+        () =>
+          db
+            .prepare('DELETE FROM bbs_message WHERE id = (SELECT MIN(id) FROM bbs_message WHERE type_id = ?)')
+            .run(thread),
+      ],
+      [
+        'a comment moved to another thread',
+        () =>
+          db
+            .prepare(
+              "UPDATE bbs_message SET type_id = 'elsewhere' WHERE id = (SELECT MAX(id) FROM bbs_message WHERE type_id = ?)",
+            )
+            .run(thread),
+      ],
+    ];
+    for (const [what, write] of own) {
+      write();
+      const fresh = db
+        .prepare('SELECT COUNT(*) FROM bbs_message WHERE type_id = ? AND message_type = 2')
+        .pluck()
+        .get(thread);
+      expect((await asked()).totalRow, what).toBe(fresh);
+    }
+  });
+});
+
+describe("a questionnaire's respondents and short answers", () => {
+  it("keep their counts through another questionnaire's answer and a rename, and count their own", async () => {
+    const cookie = (await signInAs(app, '2001')).cookie;
+    const db = app.standIn.db;
+    const other = db.prepare('SELECT id FROM survey WHERE id <> 601 LIMIT 1').pluck().get();
+    const sheet = (survey: unknown, item: number | null) => {
+      const id = db
+        .prepare(
+          `INSERT INTO survey_sheet (survey_id, person_id, person_name, identity_id, school_name, create_time)
+           VALUES (?, 'X', '答题人', '6', '明德实验小学', '2026-12-01 08:00')`,
+        )
+        .run(survey).lastInsertRowid;
+      if (item !== null)
+        db.prepare(
+          'INSERT INTO survey_sheet_item (sheet_id, item_id, option_id, content) VALUES (?, ?, NULL, ?)',
+        ).run(id, item, '想法');
+    };
+    const urls = [
+      '/korvane_yy/space/survey/get_answersurvey_list_byid?id=601&page_size=1&page_num=1',
+      '/korvane_yy/space/survey/get_surveystat_byitemid?id=6013&q_type=3&page_size=1&page_num=1',
+    ];
+    const asked = async (url: string) =>
+      (await app.inject({ method: 'GET', url, headers: { cookie } })).json().total_page;
+    for (const url of urls) await asked(url);
+    const unrelated: [string, () => unknown][] = [
+      ["another questionnaire's answer", () => sheet(other, null)],
+      [
+        'a teacher renamed',
+        () => db.prepare("UPDATE person SET person_name = '刘洋改' WHERE person_id = '2002'").run(),
+      ],
+    ];
+    for (const [what, write] of unrelated) {
+      write();
+      for (const url of urls) {
+        ran = [];
+        await asked(url);
+        expect(
+          ran.filter(({ sql }) => /\bCOUNT\s*\(/i.test(sql)).map(({ sql }) => sql),
+          `${url}, after ${what}`,
+        ).toEqual([]);
+      }
+    }
+    const fresh = () => [
+      db.prepare('SELECT COUNT(*) FROM survey_sheet WHERE survey_id = 601').pluck().get(),
+      db.prepare('SELECT COUNT(*) FROM survey_sheet_item WHERE item_id = 6013').pluck().get(),
+    ];
+    const own: [string, () => unknown][] = [
+      ['an answer', () => sheet(601, 6013)],
+      [
+        'a short answer taken back',
+        () =>
+          db
+            .prepare(
+              'DELETE FROM survey_sheet_item WHERE rowid = (SELECT MAX(rowid) FROM survey_sheet_item WHERE item_id = 6013)',
+            )
+            .run(),
+      ],
+      [
+        'a sheet deleted',
+        () =>
+          db
+            .prepare(
+              'DELETE FROM survey_sheet WHERE id = (SELECT MAX(id) FROM survey_sheet WHERE survey_id = 601)',
+            )
+            .run(),
+      ],
+    ];
+    for (const [what, write] of own) {
+      write();
+      expect(await Promise.all(urls.map(asked)), what).toEqual(fresh());
+    }
+  });
+});
+
+describe("a teacher's own homework", () => {
+  it("keeps its count through another teacher's homework and a rename, and counts her own", async () => {
+    const cookie = (await signInAs(app, '2001')).cookie;
+    const db = app.standIn.db;
+    let n = 0;
+    const publish = (teacher: string) => {
+      const id = 9_500_000 + ++n;
+      db.prepare(
+        "INSERT INTO q_homework (zy_id, zy_name, zy_desc, zy_type, class_id) VALUES (?, '作业', '', 1, '')",
+      ).run(id);
+      db.prepare(
+        "INSERT INTO th_homework (zy_id, teacher_id, xq_id, subject_id, create_time) VALUES (?, ?, 25, 2, '2026-12-02 08:00:00')",
+      ).run(id, teacher);
+      return id;
+    };
+    const asked = async () =>
+      (
+        await app.inject({
+          method: 'POST',
+          url: '/korvane_yy/ypt/xx/getTeacherZyList',
+          headers: { cookie },
+          payload: {
+            teacher_id: '2001',
+            pageSize: '1',
+            pageNumber: '1',
+            p_type: '1',
+            zy_type: '1',
+            xq_id: '25',
+          },
+        })
+      ).json().totalRow;
+    await asked();
+    const unrelated: [string, () => unknown][] = [
+      ["another teacher's homework", () => publish('2002')],
+      [
+        'a teacher renamed',
+        () => db.prepare("UPDATE person SET person_name = '王芳改' WHERE person_id = '2001'").run(),
+      ],
+    ];
+    for (const [what, write] of unrelated) {
+      write();
+      ran = [];
+      await asked();
+      expect(
+        ran.filter(({ sql }) => /\bCOUNT\s*\(/i.test(sql)).map(({ sql }) => sql),
+        what,
+      ).toEqual([]);
+    }
+    let mine = 0;
+    const own: [string, () => unknown][] = [
+      ['her homework published', () => (mine = publish('2001'))],
+      [
+        'her homework deleted',
+        () => db.prepare('UPDATE th_homework SET deleted = 1 WHERE zy_id = ?').run(mine),
+      ],
+      [
+        'her homework of another term',
+        () =>
+          db
+            .prepare(
+              "UPDATE th_homework SET xq_id = 24 WHERE zy_id = (SELECT MIN(zy_id) FROM th_homework WHERE teacher_id = '2001' AND xq_id = 25 AND deleted = 0)",
+            )
+            .run(),
+      ],
+    ];
+    for (const [what, write] of own) {
+      write();
+      const fresh = db
+        .prepare("SELECT COUNT(*) FROM th_homework WHERE teacher_id = '2001' AND xq_id = 25 AND deleted = 0")
+        .pluck()
+        .get();
+      expect(await asked(), what).toBe(fresh);
+    }
+  });
+});

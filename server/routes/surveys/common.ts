@@ -86,8 +86,14 @@ export function invites(db: Database, survey: SurveyRow, session: Session): bool
   });
 }
 
+/** Counted from the questionnaire's own sheets: another's answer keeps the count. */
 export const answerNum = (db: Database, id: number) =>
-  keptCount(db, 'SELECT COUNT(*) AS n FROM survey_sheet WHERE survey_id = ?', [id]);
+  keptCount(
+    db,
+    'SELECT COUNT(*) AS n FROM survey_sheet WHERE survey_id = ?',
+    [id],
+    [{ table: 'survey_sheet', column: 'survey_id', values: [id] }],
+  );
 
 export const sheetOf = (db: Database, id: number, personId: string) =>
   statement(db, 'SELECT id FROM survey_sheet WHERE survey_id = ? AND person_id = ?').get(id, personId) as

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { base64Text, ok, refused, type StandIn } from '../../../area';
 import { PUPILS, SIGNED_IN } from '../../../callers';
-import { statement } from '../../../db';
+import { onlyRows, statement } from '../../../db';
 import type { Fields } from '../../../fields';
 import { keptCount } from '../../../kept_values';
 import { numberedPage, type PageKey, pageSql } from '../../../paging';
@@ -75,7 +75,7 @@ export function submitPractice(db: Database, studentId: string, zyId: number, no
   ).run(scored, dateStr2(now), zyId, studentId);
 }
 
-const LIST_COLUMNS = `p.zy_id, h.zy_name, h.zy_desc, p.start_time, p.submitted, p.stu_scores, p.total_scores,
+const LIST_COLUMNS = `p.zy_id, COALESCE(h.zy_name, '') AS zy_name, COALESCE(h.zy_desc, '') AS zy_desc, p.start_time, p.submitted, p.stu_scores, p.total_scores,
   p.ti_count, p.subject_id, p.structure_id, p.scheme_id`;
 
 const PRACTICE_ORDER: PageKey = { time: ['p.start_time', 'start_time'], id: ['p.zy_id', 'zy_id'] };
@@ -115,35 +115,50 @@ export function practiceList(db: Database, request: FastifyRequest, v: Values): 
   const page = Number(v.pageNumber ?? 1);
   if (!(Number.isInteger(size) && size >= 1 && size <= 9999 && Number.isInteger(page) && page >= 1))
     return refused(BAD_INPUT);
-  const from = 'FROM px_practice p JOIN q_homework h ON h.zy_id = p.zy_id';
+  // The practices whose homework is there, as the practices mark them: the count reads no homework, and
+  // the page only its own rows'.
+  const from = 'FROM px_practice p LEFT JOIN q_homework h ON h.zy_id = p.zy_id';
   let where: string;
   const params: Record<string, unknown> = { student: who };
   if (request.method === 'POST' && v.nid !== undefined) {
     if (!ID.test(v.nid) || !ID.test(v.scheme_id ?? '')) return refused(BAD_INPUT);
-    where = 'p.student_id = @student AND p.submitted = 1 AND p.structure_id = @nid AND p.scheme_id = @scheme';
+    where =
+      'p.student_id = @student AND p.submitted = 1 AND p.structure_id = @nid AND p.scheme_id = @scheme AND p.listed = 1';
     Object.assign(params, { nid: v.nid, scheme: v.scheme_id });
   } else {
     const subject = v.subject_id ?? '0';
     if (!INT.test(subject)) return refused(BAD_INPUT);
     // Two texts, so that each is read by its own index.
     where =
-      subject === '0' ? 'p.student_id = @student' : 'p.student_id = @student AND p.subject_id = @subject';
+      subject === '0'
+        ? 'p.student_id = @student AND p.listed = 1'
+        : 'p.student_id = @student AND p.subject_id = @subject AND p.listed = 1';
     if (subject !== '0') params.subject = subject;
   }
-  const total = keptCount(db, `SELECT COUNT(*) AS n ${from} WHERE ${where}`, params);
+  const own = { table: 'px_practice', column: 'student_id', values: [who] };
+  const total = keptCount(db, `SELECT COUNT(*) AS n FROM px_practice p WHERE ${where}`, params, [own]);
   const rows = numberedPage(
     db,
     `practices\u0000${where}\u0000${JSON.stringify(params)}`,
     page,
     size,
     (r: ListRow) => ({ from_time: r.start_time, from_id: r.zy_id }),
-    (start, skip, limit, order) =>
-      statement(db, pageSql(LIST_COLUMNS, from, where, PRACTICE_ORDER, !!start, order)).all({
+    (start, skip, limit, order) => {
+      const read = statement(db, pageSql(LIST_COLUMNS, from, where, PRACTICE_ORDER, !!start, order)).all({
         ...params,
         ...start,
         size: limit,
         offset: skip,
-      }) as ListRow[],
+      }) as ListRow[];
+      // Of the homework, the read takes the names of its own rows.
+      onlyRows(own.table, own.column, own.values);
+      onlyRows(
+        'q_homework',
+        'zy_id',
+        read.map((r) => r.zy_id),
+      );
+      return read;
+    },
     total,
   );
   const pages = Math.ceil(total / size);

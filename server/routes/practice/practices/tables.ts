@@ -47,8 +47,20 @@ export const PRACTICE_TABLES = `
     stu_start_time TEXT NOT NULL,
     stu_end_time TEXT NOT NULL DEFAULT '',
     stu_scores REAL NOT NULL DEFAULT 0,
-    submitted INTEGER NOT NULL DEFAULT 0
+    submitted INTEGER NOT NULL DEFAULT 0,
+    -- Whether its homework is there (kept by the triggers below): the list shows only those, and counts
+    -- them without reading every homework of the school.
+    listed INTEGER NOT NULL DEFAULT 0
   );
+  CREATE TRIGGER px_practice_listed AFTER INSERT ON px_practice BEGIN
+    UPDATE px_practice SET listed = EXISTS (SELECT 1 FROM q_homework WHERE zy_id = NEW.zy_id) WHERE zy_id = NEW.zy_id;
+  END;
+  CREATE TRIGGER px_practice_homework_saved AFTER INSERT ON q_homework BEGIN
+    UPDATE px_practice SET listed = 1 WHERE zy_id = NEW.zy_id;
+  END;
+  CREATE TRIGGER px_practice_homework_deleted AFTER DELETE ON q_homework BEGIN
+    UPDATE px_practice SET listed = 0 WHERE zy_id = OLD.zy_id;
+  END;
   -- A student's practices, of all subjects or of one, newest first (the rowid breaks ties in time).
   CREATE INDEX px_practice_student ON px_practice (student_id, start_time);
   CREATE INDEX px_practice_subject ON px_practice (student_id, subject_id, start_time);

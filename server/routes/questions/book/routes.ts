@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ok, refused } from '../../../area';
 import { calledBy, PUPILS_AND_PARENTS, SIGNED_IN } from '../../../callers';
-import { statement } from '../../../db';
+import { onlyRows, statement } from '../../../db';
 import type { Fields } from '../../../fields';
 import { valuesOf } from '../../../input';
 import { keptCount } from '../../../kept_values';
@@ -133,23 +133,34 @@ function bookListRoutes(app: FastifyInstance, db: Database): void {
       args.master = master;
     }
     const clause = where.join(' AND ');
-    const n = keptCount(db, `SELECT COUNT(*) AS n FROM q_book b WHERE ${clause}`, args);
+    // Of the books, each figure reads the pupil's own.
+    const own = { table: 'q_book', column: 'student_id', values: [student] };
+    const n = keptCount(db, `SELECT COUNT(*) AS n FROM q_book b WHERE ${clause}`, args, [own]);
     // The page walks the entries whose question is in the bank: the bottom is found by their count.
     const from = 'FROM q_book b JOIN q_question q ON q.question_id_char = b.question_id_char';
-    const walked = keptCount(db, `SELECT COUNT(*) AS n ${from} WHERE ${clause}`, args);
+    const walked = keptCount(db, `SELECT COUNT(*) AS n ${from} WHERE ${clause}`, args, [own]);
     const rows = numberedPage(
       db,
       `book\u0000${clause}\u0000${JSON.stringify(args)}`,
       pageNumber,
       pageSize,
       (r: BookRow) => ({ from_time: r.create_time, from_id: r.book_row }),
-      (start, skip, limit, order) =>
-        statement(db, pageSql(BOOK_COLUMNS, from, clause, BOOK_ORDER, !!start, order)).all({
+      (start, skip, limit, order) => {
+        const read = statement(db, pageSql(BOOK_COLUMNS, from, clause, BOOK_ORDER, !!start, order)).all({
           ...args,
           ...start,
           size: limit,
           offset: skip,
-        }) as BookRow[],
+        }) as BookRow[];
+        onlyRows(own.table, own.column, own.values);
+        // Of the micro-lessons, the read looks up its own questions'.
+        onlyRows(
+          'q_weike',
+          'question_id_char',
+          read.map((r) => r.question_id_char),
+        );
+        return read;
+      },
       walked,
     );
     const que_list = rows.map(({ book_row: _, ...r }) => {

@@ -84,10 +84,12 @@ export function commentRoutes(app: FastifyInstance, db: Database): void {
     const page = wholeNumber(q.pageNumber) ?? 1;
     const size = Math.min(wholeNumber(q.pageSize) ?? 10, 100);
     const args = [typeId, kind];
+    // Counted from the thread's own rows: another thread's comment keeps the count.
     const total = keptCount(
       db,
       'SELECT COUNT(*) AS n FROM bbs_message WHERE type_id = ? AND message_type = ?',
       args,
+      [{ table: 'bbs_message', column: 'type_id', values: [typeId] }],
     );
     const reply_list = pageById(
       db,

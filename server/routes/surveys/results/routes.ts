@@ -105,7 +105,12 @@ export function resultRoutes(app: FastifyInstance, standIn: StandIn): void {
       }
       const page = paging(v, 50);
       if (!page) return refused(BAD_INPUT);
-      const n = keptCount(db, 'SELECT COUNT(*) AS n FROM survey_sheet_item WHERE item_id = ?', [item.id]);
+      const n = keptCount(
+        db,
+        'SELECT COUNT(*) AS n FROM survey_sheet_item WHERE item_id = ?',
+        [item.id],
+        [{ table: 'survey_sheet_item', column: 'item_id', values: [item.id] }],
+      );
       const rows = numberedPage(
         db,
         `survey answers\u0000${item.id}`,

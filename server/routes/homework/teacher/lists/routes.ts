@@ -37,11 +37,14 @@ const subjectsOf = (text: string | undefined) =>
     .filter((s) => DIGITS.test(s))
     .map(Number);
 
-/** A listed homework's summary; `own` is the listing's table, whose index gives the order. */
+/**
+ * A listed homework's summary, but its teacher's name (see `named`); `own` is the listing's table, whose
+ * index gives the order.
+ */
 const summary = (
   own: string,
 ) => `${own}.zy_id, q.zy_name, h.subject_id, h.ti_count, 1 AS zy_type, 3 AS stage_id, '小学' AS stage_name,
-  p.person_name, h.teacher_id AS person_id, 100 AS total_scores, '明德实验小学' AS org_name,
+  h.teacher_id AS person_id, 100 AS total_scores, '明德实验小学' AS org_name,
   (SELECT count(*) FROM th_collect c WHERE c.zy_id = h.zy_id) AS collect_count, 0 AS down_count`;
 
 const OWN_COLUMNS = `h.zy_id, q.zy_name, q.zy_desc, h.subject_id, h.create_time, h.end_time, h.is_xiafa, 0 AS is_read,
@@ -95,6 +98,15 @@ function summaryPage(
       }) as Record<string, unknown>[],
     total,
   );
+}
+
+/**
+ * The page's rows with their teachers' names, read apart from the page: a rename then leaves the list's
+ * page starts as they were.
+ */
+function named(db: Database, rows: Record<string, unknown>[]) {
+  const name = statement(db, 'SELECT person_name FROM person WHERE person_id = ?').pluck();
+  return rows.map((r) => ({ ...r, person_name: name.get(r.person_id) }));
 }
 
 /** The newer list names the term, the old generation's a keyword. */
@@ -154,7 +166,10 @@ export function listRoutes(app: FastifyInstance, db: Database): void {
       // One filter for each form, so that an index serves the filter and the order.
       const where = `h.teacher_id = @me${v.xq_id === undefined ? '' : ' AND h.xq_id = @xq'} AND h.deleted = 0`;
       const params = { me: session.personId, xq: v.xq_id === undefined ? null : Number(v.xq_id) };
-      const n = keptCount(db, `SELECT count(*) AS n FROM th_homework h WHERE ${where}`, params);
+      // Counted from her own rows: another teacher's homework keeps the count.
+      const n = keptCount(db, `SELECT count(*) AS n FROM th_homework h WHERE ${where}`, params, [
+        { table: 'th_homework', column: 'teacher_id', values: [session.personId] },
+      ]);
       const list = `teacher homework\u0000${JSON.stringify(params)}`;
       const listing = { list, columns: OWN_COLUMNS, from: OWN_FROM, where, key: OWN_ORDER, params };
       return page(summaryPage(db, listing, p, n), n, p.size);
@@ -181,7 +196,7 @@ export function listRoutes(app: FastifyInstance, db: Database): void {
         key: COLLECT_ORDER,
         params,
       };
-      return page(summaryPage(db, listing, p, n), n, p.size);
+      return page(named(db, summaryPage(db, listing, p, n)), n, p.size);
     },
     { fields: COLLECT_LIST },
   );
@@ -214,7 +229,7 @@ export function listRoutes(app: FastifyInstance, db: Database): void {
         key: SHARE_ORDER,
         params,
       };
-      return page(summaryPage(db, listing, p, n), n, p.size);
+      return page(named(db, summaryPage(db, listing, p, n)), n, p.size);
     },
     { fields: SHARE_LIST },
   );
