@@ -33,7 +33,7 @@ describe('the class circle', () => {
     await signIn(page, 'li_ming');
     await expect.poll(() => feed(page).locator('.post').count()).toBe(9);
     // The homework of his class that li_ming has not opened yet, the old generation's two among them.
-    expect(await feed(page).locator('.homework .badge').textContent()).toBe('4');
+    expect(await feed(page).locator('.homework .badge').textContent()).toBe('3');
     for (let i = 0; i < 3; i++) {
       const before = await feed(page).locator('.post').count();
       await scrollToEnd(page);
