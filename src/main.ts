@@ -169,12 +169,11 @@ async function start(): Promise<void> {
   });
   if (import.meta.env.MODE !== 'production') {
     // The page index of test builds and the dev server: F2 opens it over whatever is open.
-    document.addEventListener('keydown', (e) => {
+    document.addEventListener('keydown', async (e) => {
       if (e.key !== 'F2') return;
       e.preventDefault();
-      void Promise.all([import('./devtools/open_page_index'), pageTable()]).then(([m, table]) =>
-        m.openPageIndex(h, profile, table.pageAreas),
-      );
+      const [m, table] = await Promise.all([import('./devtools/open_page_index'), pageTable()]);
+      m.openPageIndex(h, profile, table.pageAreas);
     });
   }
 
@@ -190,10 +189,12 @@ async function start(): Promise<void> {
     void pageTable();
     void preloadBrowserModules();
   };
-  void firstWindowSettled(h, startName).then(() => {
+  const prefetchWhenSettled = async () => {
+    await firstWindowSettled(h, startName);
     if ('requestIdleCallback' in window) requestIdleCallback(prefetch, { timeout: 2000 });
     else setTimeout(prefetch, 0);
-  });
+  };
+  void prefetchWhenSettled();
 
   const launch = query.get('launch');
   if (launch !== null) h.launch({ appParam: launch });

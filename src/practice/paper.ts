@@ -72,16 +72,20 @@ const fail = (c: Container, text: string) => {
 };
 
 /** The whole chain from a tap on a node; one modal progress covers it. */
-export function getQuestionType(c: Container, book: Textbook, structureId: string, nameBase64: string): void {
+export async function getQuestionType(
+  c: Container,
+  book: Textbook,
+  structureId: string,
+  nameBase64: string,
+): Promise<void> {
   showSelfProgress(c, PAPER_PROGRESS);
-  void ask(c, '/ypt/question/getQuestionType', {
+  const ret = await ask(c, '/ypt/question/getQuestionType', {
     randomNum: true,
     timeout: TIMEOUT,
     values: { stage_id: book.stage_id, subject_id: book.subject_id },
-  }).then((ret) => {
-    if (!ret) return fail(c, NO_PAPER);
-    generatePaper(c, book, paperRequest(book, ret.qt_list, structureId), structureId, nameBase64);
   });
+  if (!ret) return fail(c, NO_PAPER);
+  generatePaper(c, book, paperRequest(book, ret.qt_list, structureId), structureId, nameBase64);
 }
 
 function generatePaper(
@@ -91,24 +95,21 @@ function generatePaper(
   structureId: string,
   nameBase64: string,
 ) {
-  withPupil(
-    c,
-    ({ student_id: studentId }) =>
-      void askWhole(c, '/ypt/autopaper/generatePaper', {
-        method: 'post',
-        timeout: TIMEOUT,
-        values: { identity_id: 6, jsonStr: request },
-      }).then((ret) => {
-        if (!succeeded(ret)) {
-          fail(c, String(ret?.info || NO_PAPER));
-          return;
-        }
-        const ti = (Array.isArray(ret.ti) ? ret.ti : []) as PaperQuestion[];
-        const { list, total } = fujianOf(ti);
-        for (const q of ti) qryHtmlQuestionExist(c, q, studentId);
-        void saveZy(c, book, structureId, list, ti.length, total, studentId, nameBase64);
-      }),
-  );
+  withPupil(c, async ({ student_id: studentId }) => {
+    const ret = await askWhole(c, '/ypt/autopaper/generatePaper', {
+      method: 'post',
+      timeout: TIMEOUT,
+      values: { identity_id: 6, jsonStr: request },
+    });
+    if (!succeeded(ret)) {
+      fail(c, String(ret?.info || NO_PAPER));
+      return;
+    }
+    const ti = (Array.isArray(ret.ti) ? ret.ti : []) as PaperQuestion[];
+    const { list, total } = fujianOf(ti);
+    for (const q of ti) qryHtmlQuestionExist(c, q, studentId);
+    void saveZy(c, book, structureId, list, ti.length, total, studentId, nameBase64);
+  });
 }
 
 function qryHtmlQuestionExist(c: Container, q: PaperQuestion, studentId: string) {

@@ -21,30 +21,29 @@ export default definePage({
     const height = () => size(c.env.pageParam.h, c.env.winHeight);
     const before = DEPLOYMENT_KEYS.map((key) => [key, c.prefs.get(key)] as const);
 
-    function openPeriodSelector(): void {
+    async function openPeriodSelector(): Promise<void> {
       const wheel = picker();
       if (!wheel) {
         popToast(c, PICK_AGAIN);
         return;
       }
-      void loadSettings(c).then((settings) => {
-        const table = regionTable(settings);
-        wheel.open(
-          {
-            rect: { x: 30, y: height() - 237, w: width() - 60, h: 185 },
-            columns: [{ name: 'scope', items: [PICKER_PROMPT, ...table.offered] }],
-          },
-          (ret, err) => {
-            if (err || !ret) {
-              popToast(c, PICK_AGAIN);
-              return;
-            }
-            if (ret.eventType !== 'selected') return;
-            const row = table.rows.find((r) => r.label === ret.selected[0]);
-            if (row) writeDeployment(c, row);
-          },
-        );
-      });
+      const settings = await loadSettings(c);
+      const table = regionTable(settings);
+      wheel.open(
+        {
+          rect: { x: 30, y: height() - 237, w: width() - 60, h: 185 },
+          columns: [{ name: 'scope', items: [PICKER_PROMPT, ...table.offered] }],
+        },
+        (ret, err) => {
+          if (err || !ret) {
+            popToast(c, PICK_AGAIN);
+            return;
+          }
+          if (ret.eventType !== 'selected') return;
+          const row = table.rows.find((r) => r.label === ret.selected[0]);
+          if (row) writeDeployment(c, row);
+        },
+      );
     }
 
     function submit(): void {
@@ -80,7 +79,7 @@ export default definePage({
       `,
       ready() {
         c.on('keyback', cancel);
-        openPeriodSelector();
+        void openPeriodSelector();
       },
       api: { openPeriodSelector, submit, cancel },
     };

@@ -58,16 +58,15 @@ type LaunchCallback = (
  * the table does not hold.
  */
 function getDzsbOpenParamNew(c: Container, cb: LaunchCallback): void {
-  c.on('appintent', (intent: AppIntent) => {
+  c.on('appintent', async (intent: AppIntent) => {
     const text = typeof intent?.appParam === 'string' ? intent.appParam : '';
     if (!text) return;
     const [login = '', password = '', page = '', host] = text.split('$');
     if (!host) return;
-    void getAppInfoByIp(c, host).then((row) => {
-      if (!row) return;
-      const [code = '', edition = '', label = ''] = row.split('$');
-      cb(login === c.prefs.get('login_name'), login, password, page, host, code, edition, label);
-    });
+    const row = await getAppInfoByIp(c, host);
+    if (!row) return;
+    const [code = '', edition = '', label = ''] = row.split('$');
+    cb(login === c.prefs.get('login_name'), login, password, page, host, code, edition, label);
   });
 }
 

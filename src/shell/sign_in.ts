@@ -83,11 +83,10 @@ interface SignInVariant {
 
 /** The student pages' main window: the launch settings file's main page for this device. */
 export function studentOpenIndex(padOrientation: PadOrientation): SignInVariant['openIndex'] {
-  return (c, openYyUrl) =>
-    void launchPagesFor(c, padOrientation).then(
-      (pages) =>
-        pages && openMainWindow(c, pages.app, { from_html: 'login_html', ...openYyParam(openYyUrl) }),
-    );
+  return async (c, openYyUrl) => {
+    const pages = await launchPagesFor(c, padOrientation);
+    if (pages) openMainWindow(c, pages.app, { from_html: 'login_html', ...openYyParam(openYyUrl) });
+  };
 }
 
 /** This build's deployment, written by the student pages before every attempt. */
@@ -121,8 +120,8 @@ export function signInPage(
     return TEXTS.unknownIdentity;
   }
 
-  function getToken(loginName: string, password: string, openYyUrl: string | undefined): void {
-    void askWhole(c, '/rongcloud/getTokenRongCloud', {
+  async function getToken(loginName: string, password: string, openYyUrl: string | undefined): Promise<void> {
+    const ret = await askWhole(c, '/rongcloud/getTokenRongCloud', {
       method: 'post',
       values: {
         login_name: loginName,
@@ -131,24 +130,23 @@ export function signInPage(
         app_type: c.prefs.get('BASE_APP_TYPE') ?? '',
         is_check: true,
       },
-    }).then((ret) => {
-      if (!ret || typeof ret !== 'object') {
-        forgetSignedIn(c);
-        refuse(TEXTS.noAnswer);
-        return;
-      }
-      // A refusal tells the server's own reason.
-      if (!succeeded(ret)) {
-        refuse(onlyText(ret.info) || FAILURE_TEXTS.busy);
-        return;
-      }
-      const refusal = gate(String(ret.identity ?? ''));
-      if (refusal) {
-        refuse(refusal);
-        return;
-      }
-      void signedIn(ret, loginName, password, openYyUrl);
     });
+    if (!ret || typeof ret !== 'object') {
+      forgetSignedIn(c);
+      refuse(TEXTS.noAnswer);
+      return;
+    }
+    // A refusal tells the server's own reason.
+    if (!succeeded(ret)) {
+      refuse(onlyText(ret.info) || FAILURE_TEXTS.busy);
+      return;
+    }
+    const refusal = gate(String(ret.identity ?? ''));
+    if (refusal) {
+      refuse(refusal);
+      return;
+    }
+    void signedIn(ret, loginName, password, openYyUrl);
   }
 
   async function signedIn(
@@ -169,8 +167,8 @@ export function signInPage(
       const pas = input('login_pas_input');
       if (pas) pas.value = '';
     };
-    if (variant.openPage) open();
-    else void initGroupInfoByUserId(c).then(open);
+    if (!variant.openPage) await initGroupInfoByUserId(c);
+    open();
   }
 
   async function doLogin(): Promise<void> {

@@ -94,17 +94,16 @@ export function createWhiteboardPoll(c: Container): () => void {
     );
   };
 
-  return () => {
+  return async () => {
     if (running) return;
     running = true;
-    loadSettings(c).then((settings) => {
-      const { port, channel } = whiteboardSettings(settings);
-      const host = deploymentHost(c);
-      if (!channel || !host) {
-        running = false;
-        return;
-      }
-      poll(`http://${host}:${port}`, channel);
-    });
+    const settings = await loadSettings(c);
+    const { port, channel } = whiteboardSettings(settings);
+    const host = deploymentHost(c);
+    if (!channel || !host) {
+      running = false;
+      return;
+    }
+    poll(`http://${host}:${port}`, channel);
   };
 }

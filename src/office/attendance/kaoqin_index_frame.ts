@@ -47,21 +47,20 @@ export default definePage({
             html`<a class=${`kq-entry${selected === b.right ? ' selected' : ''}`} id=${`j_right_${b.right}`}
               @click=${() => open(b)}>${b.label}</a>`,
         )}`,
-      ready() {
+      async ready() {
         showPassThroughProgress(c, LOADING);
         // A refused answer alerts the server's own reason.
-        void askWhole(c, '/leave/getPurviewInfo', {
+        const ret = await askWhole(c, '/leave/getPurviewInfo', {
           values: { person_id: c.prefs.get('person_id') ?? '', identity_id: c.prefs.get('identity') ?? '' },
           cookie: true,
           randomNum: true,
           timeout: 0,
-        }).then((ret) => {
-          hideProgress(c);
-          if (!ret) shown = new Set([1]);
-          else if (ret.success === true) shown = new Set(rightIdsOf(ret.list));
-          else popAlert(c, String(ret.info ?? ''));
-          update();
         });
+        hideProgress(c);
+        if (!ret) shown = new Set([1]);
+        else if (ret.success === true) shown = new Set(rightIdsOf(ret.list));
+        else popAlert(c, String(ret.info ?? ''));
+        update();
       },
     };
   },

@@ -20,9 +20,9 @@ export default definePage({
     const values = { task_id: param(c, 'practice_id'), student_id: param(c, 'student_id') };
     let records: RollCall[] | undefined;
 
-    function load() {
+    async function load() {
       commonShowProgress(c, LOADING, true);
-      void ask(
+      const answered = await ask(
         c,
         '/roll_call/rollCall_GetListByStudentIdd',
         { ...INTERNSHIP_REQUEST, method: 'post', values },
@@ -33,24 +33,22 @@ export default definePage({
             name: text(r.type_name),
             created: text(r.create_time),
           })),
-      ).then((answered) => {
-        hideProgress(c);
-        if (!answered) return;
-        records = answered;
-        update();
-      });
+      );
+      hideProgress(c);
+      if (!answered) return;
+      records = answered;
+      update();
     }
 
-    function remove(r: RollCall) {
-      void ask(c, '/roll_call/rollCall_Del', {
+    async function remove(r: RollCall) {
+      const ret = await ask(c, '/roll_call/rollCall_Del', {
         ...INTERNSHIP_REQUEST,
         method: 'post',
         values: { id: r.id },
-      }).then((ret) => {
-        if (!ret) return;
-        popToast(c, DELETED);
-        load();
       });
+      if (!ret) return;
+      popToast(c, DELETED);
+      void load();
     }
 
     return {

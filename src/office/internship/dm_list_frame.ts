@@ -35,35 +35,36 @@ export default definePage({
     let students: Student[] | undefined;
     const swipe = createSwipeRows(update);
 
-    function studentData() {
+    async function studentData() {
       commonShowProgress(c, LOADING, false);
       const values = { person_id: ownId(c), practice_id: practiceId };
-      void ask(c, '/practice/get_tea_stu', { ...INTERNSHIP_REQUEST, values }, (a) =>
+      const answered = await ask(c, '/practice/get_tea_stu', { ...INTERNSHIP_REQUEST, values }, (a) =>
         rows(a.stu_list).map((s) => ({
           id: text(s.person_id),
           name: text(s.person_name),
           absent: text(s.queqin, '0'),
           late: text(s.chidao, '0'),
         })),
-      ).then((answered) => {
-        hideProgress(c);
-        if (!answered) return;
-        students = answered;
-        swipe.reset();
-        update();
-      });
+      );
+      hideProgress(c);
+      if (!answered) return;
+      students = answered;
+      swipe.reset();
+      update();
     }
 
-    function record(s: Student, type_id: 1 | 2) {
+    async function record(s: Student, type_id: 1 | 2) {
       const values = { task_id: practiceId, student_id: s.id, teacher_id: ownId(c), type_id };
       const failure = { text: '操作失败' };
-      void ask(c, '/roll_call/rollCall_Add', { ...INTERNSHIP_REQUEST, method: 'post', values, failure }).then(
-        (ret) => {
-          if (!ret) return;
-          popToast(c, '操作成功');
-          studentData();
-        },
-      );
+      const ret = await ask(c, '/roll_call/rollCall_Add', {
+        ...INTERNSHIP_REQUEST,
+        method: 'post',
+        values,
+        failure,
+      });
+      if (!ret) return;
+      popToast(c, '操作成功');
+      void studentData();
     }
 
     const row = (s: Student) =>

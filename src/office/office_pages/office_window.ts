@@ -68,18 +68,17 @@ export function defineOfficeWindow(opts: {
             },
             back,
           ),
-        ready() {
+        async ready() {
           const h = commonIosAuiHeader(c) || header_h;
-          void opts.address(c).then((url) => {
-            if (url)
-              commonOpenFrame(c, {
-                name: opts.frame,
-                url: opts.frame,
-                top: h,
-                bgColor: '',
-                pageParam: { header_h, url },
-              });
-          });
+          const url = await opts.address(c);
+          if (url)
+            commonOpenFrame(c, {
+              name: opts.frame,
+              url: opts.frame,
+              top: h,
+              bgColor: '',
+              pageParam: { header_h, url },
+            });
         },
         api: { back },
       };

@@ -87,7 +87,7 @@ export default definePage({
     };
 
     const operate = (r: TaskRow, stutas_type: number) =>
-      setOperation(c, {
+      void setOperation(c, {
         ...r,
         creatorLoginName: r.create_login_name,
         stutas_type,

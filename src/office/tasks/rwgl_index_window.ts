@@ -92,6 +92,25 @@ export default definePage({
       });
     const hint = () => TABS.find((t) => t.type === type)?.hint ?? '';
 
+    /** The top manager sees the list without search and tabs. */
+    const openList = async () => {
+      const answer = await getTopManagPersonInfo(c);
+      topManager = !!answer && String(answer.person_id) === (c.prefs.get('person_id') ?? '');
+      update();
+      const top = topManager ? header_h : header_h + SEARCH_AND_TABS_H;
+      commonOpenFrame(c, {
+        name: INDEX_FRAME,
+        url: `${TASK_DIR}${INDEX_FRAME}`,
+        top,
+        bounces: true,
+        bgColor: '#fff',
+        pageParam: {
+          header_h,
+          type,
+        },
+      });
+    };
+
     return {
       view: () =>
         headerBox(
@@ -117,22 +136,7 @@ export default definePage({
           back,
         ),
       ready() {
-        void getTopManagPersonInfo(c).then((answer) => {
-          topManager = !!answer && String(answer.person_id) === (c.prefs.get('person_id') ?? '');
-          update();
-          const top = topManager ? header_h : header_h + SEARCH_AND_TABS_H;
-          commonOpenFrame(c, {
-            name: INDEX_FRAME,
-            url: `${TASK_DIR}${INDEX_FRAME}`,
-            top,
-            bounces: true,
-            bgColor: '#fff',
-            pageParam: {
-              header_h,
-              type,
-            },
-          });
-        });
+        void openList();
         commonIosAuiHeader(c);
         commonBackForAndroid(c, back);
         commonOpenTjData(c, statistics);

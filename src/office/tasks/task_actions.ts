@@ -47,15 +47,15 @@ type TemplateId = 9 | 10 | 11 | 12;
 /** Message 9 names the task by its first ten characters and "...", whatever its length. */
 export const createdTitle = (title: string) => `${[...title].slice(0, 10).join('')}...`;
 
-function sendmessageTask(
+async function sendmessageTask(
   c: Container,
   receivers: readonly string[],
   templateId: TemplateId,
   title: string,
   shown: boolean,
-): void {
+): Promise<void> {
   if (shown) showSelfProgress(c, '催办中...');
-  void ask(c, '/ypt/space/sendmessage/sendmessage_task', {
+  const ret = await ask(c, '/ypt/space/sendmessage/sendmessage_task', {
     ...TASK_REQUEST,
     method: 'post',
     values: {
@@ -71,32 +71,30 @@ function sendmessageTask(
       TemplateParamsList: JSON.stringify({ '[#param1]': pref(c, 'person_name'), '[#param2]': title }),
     },
     ...(shown ? { failure: { text: URGE_FAILED } } : {}),
-  }).then((ret) => {
-    if (!shown) return;
-    hideProgress(c);
-    if (ret) popToast(c, '催办成功');
   });
+  if (!shown) return;
+  hideProgress(c);
+  if (ret) popToast(c, '催办成功');
 }
 
 const URGE_FAILED = '催办失败，请稍候再试！';
 const NOBODY_LEFT = '所有承接人都已完成任务';
 
-export function urgeNoFinishTaskPerson(c: Container, ids: TaskIds): void {
-  void getTaskDetail(c, ids).then((answer) => {
-    hideProgress(c);
-    if (!answer) return showFailure(c, { text: URGE_FAILED });
-    const receivers = recordsOf(answer.join_person)
-      .flatMap((e) => recordsOf(e.table_List))
-      .filter((t) => t?.join_cur_status_desc !== DONE_STATUS_TEXT)
-      .map((t) => String(t.login_name ?? ''))
-      .filter(Boolean);
-    if (receivers.length === 0) {
-      popToast(c, NOBODY_LEFT);
-      return;
-    }
-    const title = text(firstRow(answer.list)?.title);
-    sendmessageTask(c, receivers, 11, title, true);
-  });
+export async function urgeNoFinishTaskPerson(c: Container, ids: TaskIds): Promise<void> {
+  const answer = await getTaskDetail(c, ids);
+  hideProgress(c);
+  if (!answer) return showFailure(c, { text: URGE_FAILED });
+  const receivers = recordsOf(answer.join_person)
+    .flatMap((e) => recordsOf(e.table_List))
+    .filter((t) => t?.join_cur_status_desc !== DONE_STATUS_TEXT)
+    .map((t) => String(t.login_name ?? ''))
+    .filter(Boolean);
+  if (receivers.length === 0) {
+    popToast(c, NOBODY_LEFT);
+    return;
+  }
+  const title = text(firstRow(answer.list)?.title);
+  void sendmessageTask(c, receivers, 11, title, true);
 }
 
 // ---- state changes ------------------------------------------------------------------------------
@@ -154,11 +152,11 @@ function showErrorTip(c: Container, failed: string): void {
   popToast(c, failed);
 }
 
-export function setOperation(c: Container, a: OperationArgs): void {
+export async function setOperation(c: Container, a: OperationArgs): Promise<void> {
   const v = VARIANTS[a.stutas_type] ?? DETAIL_ACCEPT;
   showSelfProgress(c, v.progress);
   const cancel = v.op === CANCEL;
-  void ask(c, '/ypt/task/setOperation', {
+  const ret = await ask(c, '/ypt/task/setOperation', {
     ...TASK_REQUEST,
     values: {
       conclusion: a.conclusion,
@@ -169,22 +167,21 @@ export function setOperation(c: Container, a: OperationArgs): void {
       ...idsOf(a),
       ...(cancel ? { taskFinish: 1 } : {}),
     },
-  }).then((ret) => {
-    if (!ret) return showErrorTip(c, v.op.failed);
-    if (v.op.message) sendmessageTask(c, [a.creatorLoginName], v.op.message, a.title, false);
-    const reload = scriptCall('changeType', v.type);
-    if (v.fromDetail) setTimeout(() => setTimeoutCommon(c, '', reload, 'index', 1), REFRESH_AFTER_MS);
-    setTimeout(() => {
-      hideProgress(c);
-      if (v.fromDetail) setTimeoutCommon(c, v.op.done, scriptCall('back'), 'detail', 0);
-      else setTimeoutCommon(c, v.op.done, reload, 'index', 1);
-    }, CLOSE_AFTER_MS);
   });
+  if (!ret) return showErrorTip(c, v.op.failed);
+  if (v.op.message) void sendmessageTask(c, [a.creatorLoginName], v.op.message, a.title, false);
+  const reload = scriptCall('changeType', v.type);
+  if (v.fromDetail) setTimeout(() => setTimeoutCommon(c, '', reload, 'index', 1), REFRESH_AFTER_MS);
+  setTimeout(() => {
+    hideProgress(c);
+    if (v.fromDetail) setTimeoutCommon(c, v.op.done, scriptCall('back'), 'detail', 0);
+    else setTimeoutCommon(c, v.op.done, reload, 'index', 1);
+  }, CLOSE_AFTER_MS);
 }
 
 const PUBLISH_FAILED = '发布失败，请稍候再试！';
 
-export function createTask(c: Container, form: ComposeForm): void {
+export async function createTask(c: Container, form: ComposeForm): Promise<void> {
   form.overlay.raise();
   const stop = (msg: string, field?: 'title' | 'describe') => {
     form.overlay.lower();
@@ -206,7 +203,7 @@ export function createTask(c: Container, form: ComposeForm): void {
     return;
   }
   showSelfProgress(c, PUBLISHING);
-  void ask(c, '/task/createTask', {
+  const ret = await ask(c, '/task/createTask', {
     ...TASK_REQUEST,
     method: 'post',
     values: {
@@ -222,40 +219,39 @@ export function createTask(c: Container, form: ComposeForm): void {
       auto_receive: 0,
     },
     failure: { text: PUBLISH_FAILED },
-  }).then((ret) => {
-    if (!ret) {
-      hideProgress(c);
-      form.overlay.lower();
-      return;
-    }
-    sendmessageTask(
-      c,
-      form.persons.map((p) => p.login_name),
-      9,
-      createdTitle(form.title),
-      false,
-    );
-    setTopContacts(c, form);
-    setTimeout(() => {
-      // From the other tabs the tab bar moves to "我指派的" too; from it, or from nowhere known, the list alone.
-      if (form.type === 1 || form.type === 3)
-        setTimeoutCommon(c, '', scriptCall('changeType', 'j_I_assign', 2), 'index', 0);
-      else setTimeoutCommon(c, '', scriptCall('changeType', 2), 'index', 1);
-    }, REFRESH_AFTER_MS);
-    setTimeout(() => {
-      hideProgress(c);
-      setTimeoutCommon(c, '发布成功', scriptCall('back'), 'index', 0);
-      form.overlay.lower();
-    }, CLOSE_AFTER_MS);
   });
+  if (!ret) {
+    hideProgress(c);
+    form.overlay.lower();
+    return;
+  }
+  void sendmessageTask(
+    c,
+    form.persons.map((p) => p.login_name),
+    9,
+    createdTitle(form.title),
+    false,
+  );
+  setTopContacts(c, form);
+  setTimeout(() => {
+    // From the other tabs the tab bar moves to "我指派的" too; from it, or from nowhere known, the list alone.
+    if (form.type === 1 || form.type === 3)
+      setTimeoutCommon(c, '', scriptCall('changeType', 'j_I_assign', 2), 'index', 0);
+    else setTimeoutCommon(c, '', scriptCall('changeType', 2), 'index', 1);
+  }, REFRESH_AFTER_MS);
+  setTimeout(() => {
+    hideProgress(c);
+    setTimeoutCommon(c, '发布成功', scriptCall('back'), 'index', 0);
+    form.overlay.lower();
+  }, CLOSE_AFTER_MS);
 }
 
 // ---- discussion -----------------------------------------------------------------------------------
 
-export function setCommon(
+export async function setCommon(
   c: Container,
   entry: { text: string; taskId: string; overlay?: { raise(): void; lower(): void }; focus(): void },
-): void {
+): Promise<void> {
   entry.overlay?.raise();
   if (entry.text === '') {
     entry.overlay?.lower();
@@ -263,24 +259,23 @@ export function setCommon(
     return;
   }
   showSelfProgress(c, PUBLISHING);
-  void ask(c, '/ypt/task/setCommon', {
+  const ret = await ask(c, '/ypt/task/setCommon', {
     ...TASK_REQUEST,
     method: 'post',
     values: { content: entry.text, person_id: pref(c, 'person_id'), pid: entry.taskId },
     failure: { text: PUBLISH_FAILED },
-  }).then((ret) => {
-    if (!ret) {
-      hideProgress(c);
-      entry.overlay?.lower();
-      return;
-    }
-    setTimeout(() => setTimeoutCommon(c, '', scriptCall('initData', 1), 'detail', 1), REFRESH_AFTER_MS);
-    setTimeout(() => {
-      hideProgress(c);
-      setTimeoutCommon(c, '发布成功', scriptCall('back'), 'detail', 0);
-      entry.overlay?.lower();
-    }, CLOSE_AFTER_MS);
   });
+  if (!ret) {
+    hideProgress(c);
+    entry.overlay?.lower();
+    return;
+  }
+  setTimeout(() => setTimeoutCommon(c, '', scriptCall('initData', 1), 'detail', 1), REFRESH_AFTER_MS);
+  setTimeout(() => {
+    hideProgress(c);
+    setTimeoutCommon(c, '发布成功', scriptCall('back'), 'detail', 0);
+    entry.overlay?.lower();
+  }, CLOSE_AFTER_MS);
 }
 
 function popAlertThen(c: Container, msg: string, then: () => void): void {

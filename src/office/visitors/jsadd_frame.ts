@@ -109,7 +109,7 @@ export default definePage({
       });
     }
 
-    function addFkInfo() {
+    async function addFkInfo() {
       const name = cleanName(value('fk_name'));
       if (!name) return focusAfter('对不起，请输入访客姓名', 'fk_name');
       if (name.length > NAME_LIMIT) return focusAfter('对不起，访客姓名最多支持20个字符', 'fk_name');
@@ -117,7 +117,7 @@ export default definePage({
       if (!phoneOk(value('fk_tel'))) return focusAfter('对不起，您输入的手机号格式不正确', 'fk_tel');
       const phone = cleanPhone(value('fk_tel'));
       const label = paddedChineseDay(day);
-      void ask(c, `${VISITOR_PATH}addFangKeInfo`, {
+      const ret = await ask(c, `${VISITOR_PATH}addFangKeInfo`, {
         ...VISITOR_REQUEST,
         values: {
           fk_name: base64Encode(name),
@@ -128,9 +128,8 @@ export default definePage({
           memo: base64Encode(value('fk_memo')),
         },
         failure: { text: '对不起，保存访客失败' },
-      }).then((ret) => {
-        if (ret) offer(invitationText(name, label, text(ret.sn)), phone);
       });
+      if (ret) offer(invitationText(name, label, text(ret.sn)), phone);
     }
 
     const reFkInfo = () =>
@@ -156,13 +155,12 @@ export default definePage({
           <button id="j_save" class="fk-primary" @click=${addFkInfo}>保存</button>
           <button id="j_reset" @click=${reFkInfo}>重置</button>
         </div>`,
-      ready() {
+      async ready() {
         commonShowProgress(c, LOADING, true);
-        void commonGetCurrentDate(c).then(({ nowMillisecond: ms }) => {
-          serverMs = ms;
-          hideProgress(c);
-          initDateAndNum();
-        });
+        const { nowMillisecond: ms } = await commonGetCurrentDate(c);
+        serverMs = ms;
+        hideProgress(c);
+        initDateAndNum();
       },
       api: { addFkInfo, reFkInfo, openTelNumber, getFkTime },
     };

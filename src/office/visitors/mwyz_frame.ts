@@ -36,20 +36,19 @@ export default definePage({
       const next = typeKey(code, key);
       code = next.code;
       update();
-      if (next.lookup) getFkInfoBySn(code);
+      if (next.lookup) void getFkInfoBySn(code);
     }
 
-    function getFkInfoBySn(sn: string) {
+    async function getFkInfoBySn(sn: string) {
       const values = { sn, mw_id: ownId(c) };
-      void ask(c, `${VISITOR_PATH}getFangKeInfoBySN`, { ...VISITOR_REQUEST, values }).then((ret) => {
-        if (code !== sn) return;
-        if (!ret) return showFailure(c, { text: '对不起，邀请码不可用，请检查后重新输入' });
-        if (!codeValid(ret.fk_status, new Date())) return popToast(c, '对不起，邀请码已经失效');
-        code = '';
-        heldId = text(ret.id);
-        card = { name: text(ret.bf_name) };
-        update();
-      });
+      const ret = await ask(c, `${VISITOR_PATH}getFangKeInfoBySN`, { ...VISITOR_REQUEST, values });
+      if (code !== sn) return;
+      if (!ret) return showFailure(c, { text: '对不起，邀请码不可用，请检查后重新输入' });
+      if (!codeValid(ret.fk_status, new Date())) return popToast(c, '对不起，邀请码已经失效');
+      code = '';
+      heldId = text(ret.id);
+      card = { name: text(ret.bf_name) };
+      update();
     }
 
     function back() {
@@ -58,18 +57,17 @@ export default definePage({
       update();
     }
 
-    function isInOut(admit: Literal) {
+    async function isInOut(admit: Literal) {
       if (admit !== true || !heldId) return;
-      void ask(c, `${VISITOR_PATH}setFangKeInOut`, {
+      const ret = await ask(c, `${VISITOR_PATH}setFangKeInOut`, {
         ...VISITOR_REQUEST,
         values: { id: heldId, mw_id: ownId(c), inout: 1 },
         failure: { text: '操作失败' },
-      }).then((ret) => {
-        if (!ret) return;
-        popToast(c, '操作成功');
-        runIn(c, GUARD_WINDOW, GUARD_LIST_FRAME, 'getFkList', 1, true);
-        back();
       });
+      if (!ret) return;
+      popToast(c, '操作成功');
+      runIn(c, GUARD_WINDOW, GUARD_LIST_FRAME, 'getFkList', 1, true);
+      back();
     }
 
     const digit = (d: string) =>

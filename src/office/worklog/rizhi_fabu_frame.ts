@@ -69,7 +69,7 @@ export default definePage({
       commonRemoveExpression(box);
     }
 
-    function sureSumbitLog() {
+    async function sureSumbitLog() {
       const submitDate = getSubmitTime();
       const texts = Object.fromEntries(ALL.map((f) => [f.name, textOf(f.id)]));
       if (FIELDS.every((f) => texts[f.name] === '')) {
@@ -78,7 +78,7 @@ export default definePage({
       }
       c.dialogs.showProgress({ title: '发表中...', text: PLEASE_WAIT, modal: true });
       const addresses = strip.storedAddresses();
-      void ask(c, LOG_PATH + (logTpye === 2 ? 'updateLog' : 'saveLogContent'), {
+      const ret = await ask(c, LOG_PATH + (logTpye === 2 ? 'updateLog' : 'saveLogContent'), {
         ...LOG_REQUEST,
         values: {
           person_id: c.prefs.get('person_id') ?? '',
@@ -93,13 +93,12 @@ export default definePage({
           content: pictureFragment(addresses),
         },
         failure: { text: FAILED, shown: 'bottom' },
-      }).then((ret) => {
-        hideProgress(c);
-        if (!ret) return;
-        popBottomToast(c, DONE);
-        runIn(c, INDEX_WIN, CONTENT_FRAME, 'checkDataNullLog', 1, logDate);
-        setTimeout(() => c.closeWin(EDITOR_WIN), CLOSE_AFTER_MS);
       });
+      hideProgress(c);
+      if (!ret) return;
+      popBottomToast(c, DONE);
+      runIn(c, INDEX_WIN, CONTENT_FRAME, 'checkDataNullLog', 1, logDate);
+      setTimeout(() => c.closeWin(EDITOR_WIN), CLOSE_AFTER_MS);
     }
 
     function clearLog() {

@@ -154,21 +154,20 @@ export default definePage({
       });
     }
 
-    function deleteConfirm() {
+    async function deleteConfirm() {
       const failure = { text: FAILED, shown: 'bottom' } as const;
-      void ask(c, `${LOG_PATH}deleteLog`, {
+      const ret = await ask(c, `${LOG_PATH}deleteLog`, {
         ...LOG_REQUEST,
         values: { delete_id: state.deleteId },
         failure,
-      }).then((ret) => {
-        if (!ret) return;
-        popBottomToast(c, DONE);
-        const day = state.date.barText;
-        setTimeout(
-          () => runIn(c, INDEX_WIN, CONTENT_FRAME, 'checkDataNullLog', 1, day),
-          RELOAD_AFTER_DELETE_MS,
-        );
       });
+      if (!ret) return;
+      popBottomToast(c, DONE);
+      const day = state.date.barText;
+      setTimeout(
+        () => runIn(c, INDEX_WIN, CONTENT_FRAME, 'checkDataNullLog', 1, day),
+        RELOAD_AFTER_DELETE_MS,
+      );
     }
 
     function openEditorWin() {
@@ -186,6 +185,18 @@ export default definePage({
     function back() {
       commonCloseTjData(c, statistics);
       c.closeWin();
+    }
+
+    async function openByRole(): Promise<void> {
+      const row = await checkDataNull(c, c.prefs.get('person_id') ?? '', 1, state.date.timeParam);
+      hideProgress(c);
+      if (!row) {
+        popBottomToast(c, BUSY);
+        return;
+      }
+      state.checkLeader = Number(row.personLimit);
+      if (row.personLimit === '1') changeBtnTitle(2);
+      else if (row.personLimit === '2') changeBtnTitle(1);
     }
 
     return {
@@ -206,16 +217,7 @@ export default definePage({
         commonIosAuiHeader(c);
         commonBackForAndroid(c, back);
         // The role: "1" staff start on 我, "2" leaders on 部门; anything else opens no frame.
-        void checkDataNull(c, c.prefs.get('person_id') ?? '', 1, state.date.timeParam).then((row) => {
-          hideProgress(c);
-          if (!row) {
-            popBottomToast(c, BUSY);
-            return;
-          }
-          state.checkLeader = Number(row.personLimit);
-          if (row.personLimit === '1') changeBtnTitle(2);
-          else if (row.personLimit === '2') changeBtnTitle(1);
-        });
+        void openByRole();
         getIdDelete(0);
         commonOpenTjData(c, statistics);
       },

@@ -142,16 +142,14 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
             1000,
           );
         if (how === 'details') return openDetails(r, stop);
-        req.withStudent(
-          (id) =>
-            void req.markRead(id, String(r.zy_id)).then((ok) => {
-              if (ok && pad) {
-                r.is_read = 1;
-                c.root.querySelector(`#j_dot_${r.zy_id}`)?.classList.add('aui-hide');
-              } else if (ok) afresh(true);
-              openDetails(r, stop);
-            }),
-        );
+        req.withStudent(async (id) => {
+          const ok = await req.markRead(id, String(r.zy_id));
+          if (ok && pad) {
+            r.is_read = 1;
+            c.root.querySelector(`#j_dot_${r.zy_id}`)?.classList.add('aui-hide');
+          } else if (ok) afresh(true);
+          openDetails(r, stop);
+        });
       }
 
       const serverTime = async () => {
@@ -159,30 +157,27 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
       };
 
       const openBar = () =>
-        req.withStudent(
-          (id) =>
-            void req.subjects(id).then((items) => {
-              c.closeFrame(NAV_FRAME);
-              commonMyNavigationBar(c, {
-                y: headerH,
-                h: pad ? 65 : 45,
-                w: pad ? c.env.winWidth - 300 : 'auto',
-                items,
-                winName: c.env.winName,
-                frameName: c.env.frameName,
-              });
-            }),
-        );
+        req.withStudent(async (id) => {
+          const items = await req.subjects(id);
+          c.closeFrame(NAV_FRAME);
+          commonMyNavigationBar(c, {
+            y: headerH,
+            h: pad ? 65 : 45,
+            w: pad ? c.env.winWidth - 300 : 'auto',
+            items,
+            winName: c.env.winName,
+            frameName: c.env.frameName,
+          });
+        });
 
-      const callBackNew = (id: Literal, index: Literal) => {
+      const callBackNew = async (id: Literal, index: Literal) => {
         s = { ...s, subjectId: subjectOf(id) };
         if (pad) return afresh();
-        void serverTime().then(() => {
-          s = { ...s, statu: 0 };
-          c.execScript({ name: n.name('index_window'), script: scriptCall('changeZyStatu', 0) });
-          c.prefs.set('navbar_selected', Number(index) || 0);
-          afresh();
-        });
+        await serverTime();
+        s = { ...s, statu: 0 };
+        c.execScript({ name: n.name('index_window'), script: scriptCall('changeZyStatu', 0) });
+        c.prefs.set('navbar_selected', Number(index) || 0);
+        afresh();
       };
 
       const getStudentZylist = (subject: Literal, state: Literal, _page: Literal, kind: Literal) => {
@@ -193,16 +188,17 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
 
       return {
         view: () => indexView(s, pad),
-        ready() {
+        async ready() {
           update();
           if (!pad) c.prefs.set('navbar_selected', 0);
           paging.start(false);
-          c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () => {
-            if (pad) afresh();
-            else void serverTime().then(() => afresh());
+          c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, async () => {
+            if (!pad) await serverTime();
+            afresh();
           });
           if (pad) commonShowProgress(c, LOADING, true);
-          void serverTime().then(openBar);
+          await serverTime();
+          openBar();
         },
         api: {
           callBackNew,

@@ -82,16 +82,15 @@ export default definePage({
           },
           back,
         ),
-      ready() {
+      async ready() {
         header_h = commonIosAuiHeader(c) || header_h;
         commonOpenTjData(c, statistics);
         commonBackForAndroid(c, back);
-        void getCheckLeaveCountByType(c, 1).then((answer) => {
-          hideProgress(c);
-          Object.assign(counts, answer);
-          counted = true;
-          show(counts.qj_count === 0 && counts.wc_count > 0 ? 2 : 1);
-        });
+        const answer = await getCheckLeaveCountByType(c, 1);
+        hideProgress(c);
+        Object.assign(counts, answer);
+        counted = true;
+        show(counts.qj_count === 0 && counts.wc_count > 0 ? 2 : 1);
       },
       api: { setSubCount, openQjListFrame, openGcListFrame, changeBtnTitle, back },
     };

@@ -51,34 +51,33 @@ export function defineDetail(win: string, kind: DetailKind) {
         update();
       };
 
-      const getLeaveInfoById = (show_type: unknown) => {
+      const getLeaveInfoById = async (show_type: unknown) => {
         if (Number(show_type) === 1) showPassThroughProgress(c, LOADING);
-        void ask(c, `${LEAVE_PATH}getLeaveInfoById`, {
+        const ret = await ask(c, `${LEAVE_PATH}getLeaveInfoById`, {
           ...LEAVE_REQUEST,
           values: { leave_id: leaveId },
-        }).then(async (ret) => {
-          hideProgress(c);
-          if (!ret) return showFailure(c, { text: '获取详情失败' });
-          cfg ??= await loadBaseConfig(c);
-          record = recordOf(ret);
-          reminded = false;
-          update();
-          // The working time by the applicant's own rules; without an applicant the record's own.
-          const person = kind === 'mine' ? (c.prefs.get('person_id') ?? '') : record.apply_person_id;
-          if (!person) return;
-          const shown = record;
-          const d = await getWorkingDuration(
-            c,
-            ruleType,
-            shown.type_id,
-            shown.start_time,
-            shown.end_time,
-            person,
-          );
-          if (!d || record !== shown) return;
-          shown.duration = durationText(d);
-          update();
         });
+        hideProgress(c);
+        if (!ret) return showFailure(c, { text: '获取详情失败' });
+        cfg ??= await loadBaseConfig(c);
+        record = recordOf(ret);
+        reminded = false;
+        update();
+        // The working time by the applicant's own rules; without an applicant the record's own.
+        const person = kind === 'mine' ? (c.prefs.get('person_id') ?? '') : record.apply_person_id;
+        if (!person) return;
+        const shown = record;
+        const d = await getWorkingDuration(
+          c,
+          ruleType,
+          shown.type_id,
+          shown.start_time,
+          shown.end_time,
+          person,
+        );
+        if (!d || record !== shown) return;
+        shown.duration = durationText(d);
+        update();
       };
 
       const remind = async (level: LevelMark) => {
@@ -94,52 +93,50 @@ export function defineDetail(win: string, kind: DetailKind) {
         } else popToast(c, '发送失败');
       };
 
-      const withdraw = () => {
+      const withdraw = async () => {
         shade(true);
         showPassThroughProgress(c, '撤回中...');
-        void cancelLeave(c, leaveId).then((ret) => {
-          hideProgress(c);
-          if (!ret) {
-            showFailure(c, { text: '撤回失败' });
-            shade(false);
-            return;
-          }
-          popToast(c, '撤回成功');
-          setTimeout(() => {
-            c.execScript({
-              name: MY_ATTENDANCE_WIN,
-              frameName: outing ? 'kaoqin_gclist_frame' : 'kaoqin_qjlist_frame',
-              script: scriptCall('initData', 0),
-            });
-            shade(false);
-            c.execScript({ name: win, script: scriptCall('back') });
-          }, WITHDRAWN_CLOSE_MS);
-        });
+        const ret = await cancelLeave(c, leaveId);
+        hideProgress(c);
+        if (!ret) {
+          showFailure(c, { text: '撤回失败' });
+          shade(false);
+          return;
+        }
+        popToast(c, '撤回成功');
+        setTimeout(() => {
+          c.execScript({
+            name: MY_ATTENDANCE_WIN,
+            frameName: outing ? 'kaoqin_gclist_frame' : 'kaoqin_qjlist_frame',
+            script: scriptCall('initData', 0),
+          });
+          shade(false);
+          c.execScript({ name: win, script: scriptCall('back') });
+        }, WITHDRAWN_CLOSE_MS);
       };
 
-      const decide = (how: Deciding, decision: Decision) => {
+      const decide = async (how: Deciding, decision: Decision) => {
         const pass = decision === 1;
         showPassThroughProgress(c, pass ? '审批中...' : '驳回中...');
         shade(true);
-        void decideLeave(c, how.path, leaveId, decision).then((ret) => {
-          hideProgress(c);
-          if (!ret) {
-            showFailure(c, { text: pass ? '审批失败' : '驳回失败' });
-            shade(false);
-            return;
-          }
-          c.execScript({ name: how.listWin, script: scriptCall('setSubCount', ruleType) });
-          const kindName = recordKind(record?.type_name);
-          const me = c.prefs.get('person_name') ?? '';
-          for (const [target, notice] of how.notices(ret, kindName, record?.apply_person_name ?? '', me))
-            void sendAttendanceMessage(c, target, notice);
-          popToast(c, pass ? '审批成功' : '驳回成功');
-          setTimeout(() => {
-            c.execScript({ name: win, script: scriptCall('back') });
-            for (const run of how.afterwards(outing)) c.execScript({ name: how.listWin, ...run });
-            shade(false);
-          }, DECIDED_CLOSE_MS);
-        });
+        const ret = await decideLeave(c, how.path, leaveId, decision);
+        hideProgress(c);
+        if (!ret) {
+          showFailure(c, { text: pass ? '审批失败' : '驳回失败' });
+          shade(false);
+          return;
+        }
+        c.execScript({ name: how.listWin, script: scriptCall('setSubCount', ruleType) });
+        const kindName = recordKind(record?.type_name);
+        const me = c.prefs.get('person_name') ?? '';
+        for (const [target, notice] of how.notices(ret, kindName, record?.apply_person_name ?? '', me))
+          void sendAttendanceMessage(c, target, notice);
+        popToast(c, pass ? '审批成功' : '驳回成功');
+        setTimeout(() => {
+          c.execScript({ name: win, script: scriptCall('back') });
+          for (const run of how.afterwards(outing)) c.execScript({ name: how.listWin, ...run });
+          shade(false);
+        }, DECIDED_CLOSE_MS);
       };
 
       return {
@@ -159,7 +156,7 @@ export function defineDetail(win: string, kind: DetailKind) {
             decide,
           }),
         ready() {
-          getLeaveInfoById(1);
+          void getLeaveInfoById(1);
         },
         api: { getLeaveInfoById },
       };

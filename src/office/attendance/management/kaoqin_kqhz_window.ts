@@ -60,27 +60,27 @@ export default definePage({
       c.closeWin();
     };
 
-    const openList = () =>
-      void getCheckLeaveCountByType(c, 2).then((answer) => {
-        hideProgress(c);
-        Object.assign(counts, answer);
-        update();
-        const top = header_h + SEARCH_BAR_H + TAB_ROW_H;
-        commonOpenFrame(c, {
-          name: WITHDRAWALS_FRAME,
-          url: `${KAOQIN_DIR}${WITHDRAWALS_FRAME}`,
-          top,
-          bounces: true,
-          bgColor: '#f4f4f4',
-          pageParam: {
-            header_h,
-          },
-        });
-        setTimeout(
-          () => (counts.qj_count === 0 && counts.wc_count > 0 ? openGcFrame() : openQjFrame()),
-          FIRST_TAB_DELAY_MS,
-        );
+    const openList = async () => {
+      const answer = await getCheckLeaveCountByType(c, 2);
+      hideProgress(c);
+      Object.assign(counts, answer);
+      update();
+      const top = header_h + SEARCH_BAR_H + TAB_ROW_H;
+      commonOpenFrame(c, {
+        name: WITHDRAWALS_FRAME,
+        url: `${KAOQIN_DIR}${WITHDRAWALS_FRAME}`,
+        top,
+        bounces: true,
+        bgColor: '#f4f4f4',
+        pageParam: {
+          header_h,
+        },
       });
+      setTimeout(
+        () => (counts.qj_count === 0 && counts.wc_count > 0 ? openGcFrame() : openQjFrame()),
+        FIRST_TAB_DELAY_MS,
+      );
+    };
 
     const changeBtnTitle = (_button: unknown, to: Literal) => {
       const next = Number(to) === 1 ? 1 : 2;
@@ -100,7 +100,7 @@ export default definePage({
         });
       } else {
         commonCloseFrame(c, ZGTJ_FRAME);
-        openList();
+        void openList();
       }
     };
 
@@ -125,7 +125,7 @@ export default definePage({
         ),
       ready() {
         header_h = commonIosAuiHeader(c) || header_h;
-        openList();
+        void openList();
         commonOpenTjData(c, statistics);
         commonBackForAndroid(c, back);
       },

@@ -72,20 +72,19 @@ export default definePage({
           <div class="zg-summary" id="j_summary" ?hidden=${list.length === 0}>${summary()}</div>
           ${list.length ? html`<ul class="zg-people">${list.map(person)}</ul>` : html`<div class="zg-none">暂无人员</div>`}`;
       },
-      ready() {
-        void ask(c, `${LEAVE_PATH}getOnTheJobInfo`, {
+      async ready() {
+        const ret = await ask(c, `${LEAVE_PATH}getOnTheJobInfo`, {
           ...LEAVE_REQUEST,
           values: { bureau_id: c.prefs.get('bureau_id') ?? '', org_id: String(c.env.pageParam.id ?? '') },
           timeout: ON_DUTY_TIMEOUT_S,
           failure: { text: '对不起，获取人员失败' },
-        }).then(async (ret) => {
-          if (!ret) return;
-          cfg = await loadBaseConfig(c);
-          answer = { y: num(ret.y_onthejob), n: num(ret.n_onthejob) };
-          lists = peopleListsOf(ret.list);
-          update();
-          setTimeout(() => echoInit(c), AVATAR_DELAY_MS);
         });
+        if (!ret) return;
+        cfg = await loadBaseConfig(c);
+        answer = { y: num(ret.y_onthejob), n: num(ret.n_onthejob) };
+        lists = peopleListsOf(ret.list);
+        update();
+        setTimeout(() => echoInit(c), AVATAR_DELAY_MS);
       },
       api: { changeType },
     };

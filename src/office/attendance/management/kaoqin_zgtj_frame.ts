@@ -24,7 +24,7 @@ export default definePage({
     let tree: Department[] | undefined;
 
     // A node whose count cannot be had keeps the tree's own figure.
-    const count = (nodes: DepartmentNode[], i: number, attempt: number) => {
+    const count = async (nodes: DepartmentNode[], i: number, attempt: number) => {
       const node = nodes[i];
       if (!node) {
         hideProgress(c);
@@ -32,18 +32,17 @@ export default definePage({
         update();
         return;
       }
-      void ask(c, `${LEAVE_PATH}getOnTheJobInfo`, {
+      const ret = await ask(c, `${LEAVE_PATH}getOnTheJobInfo`, {
         ...LEAVE_REQUEST,
         values: { bureau_id: bureau, org_id: node.id },
         timeout: ON_DUTY_TIMEOUT_S,
-      }).then((ret) => {
-        if (ret) {
-          node.person_num = num(ret.y_onthejob);
-          count(nodes, i + 1, 1);
-        } else if (attempt < COUNT_ATTEMPTS) {
-          setTimeout(() => count(nodes, i, attempt + 1), COUNT_RETRY_MS);
-        } else count(nodes, i + 1, 1);
       });
+      if (ret) {
+        node.person_num = num(ret.y_onthejob);
+        void count(nodes, i + 1, 1);
+      } else if (attempt < COUNT_ATTEMPTS) {
+        setTimeout(() => void count(nodes, i, attempt + 1), COUNT_RETRY_MS);
+      } else void count(nodes, i + 1, 1);
     };
 
     const open = (n: DepartmentNode) =>
@@ -85,17 +84,16 @@ export default definePage({
                     )}`,
                 )
         }`,
-      ready() {
+      async ready() {
         showPassThroughProgress(c, LOADING);
-        void askUnitDepartments(c, 0).then((ret) => {
-          const nodes = nodesOf(ret);
-          if (nodes.length === 0) {
-            hideProgress(c);
-            popToast(c, '获取部门失败，请稍候再试！');
-            return;
-          }
-          count(nodes, 0, 1);
-        });
+        const ret = await askUnitDepartments(c, 0);
+        const nodes = nodesOf(ret);
+        if (nodes.length === 0) {
+          hideProgress(c);
+          popToast(c, '获取部门失败，请稍候再试！');
+          return;
+        }
+        void count(nodes, 0, 1);
       },
     };
   },

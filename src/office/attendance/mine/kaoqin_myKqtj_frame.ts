@@ -84,16 +84,15 @@ export default definePage({
       );
     };
 
-    const load = () => {
+    const load = async () => {
       showPassThroughProgress(c, LOADING);
-      void ask(c, `${LEAVE_PATH}getMyLeaveStatistical`, {
+      const ret = await ask(c, `${LEAVE_PATH}getMyLeaveStatistical`, {
         ...LEAVE_REQUEST,
         values: { start_data: start, end_data: end, rule_type: ruleType },
         failure: { text: '统计获取失败' },
-      }).then((ret) => {
-        hideProgress(c);
-        if (ret) show(ret);
       });
+      hideProgress(c);
+      if (ret) show(ret);
     };
 
     const changeType = (num: unknown) => {
@@ -102,7 +101,7 @@ export default definePage({
       start = dayText(new Date(today.getFullYear(), today.getMonth(), 1));
       end = dayText(today);
       update();
-      load();
+      void load();
     };
 
     const picker = () => nativeModule<DatePicker>(c, DATE_PICKER);
@@ -116,7 +115,7 @@ export default definePage({
         }
         end = chosen;
         update();
-        load();
+        void load();
       });
     const pickStart = () =>
       picker()?.pickDate({ title: '起始日期', date: start }, (d) => {

@@ -42,7 +42,7 @@ export default definePage({
         activeIndex: index,
       });
 
-    const addLeaveFiles = () => {
+    const addLeaveFiles = async () => {
       const added = strip?.tiles.map((t) => storedNameOf(t.url)) ?? [];
       if (!added.length) {
         popAlert(c, '还没有补充任何的附件');
@@ -50,24 +50,23 @@ export default definePage({
       }
       shaded = true;
       update();
-      void ask(c, `${LEAVE_PATH}addLeaveFiles`, {
+      const ret = await ask(c, `${LEAVE_PATH}addLeaveFiles`, {
         ...LEAVE_REQUEST,
         method: 'post',
         values: { leave_id: leaveId, file_id: added.join(',') },
         failure: { text: '添加失败' },
-      }).then((ret) => {
-        if (!ret) {
-          shaded = false;
-          update();
-          return;
-        }
-        popToast(c, '添加成功');
-        setTimeout(() => {
-          shaded = false;
-          update();
-          c.execScript({ name: LATER_PICTURES_WIN, script: scriptCall('back') });
-        }, SAVED_CLOSE_MS);
       });
+      if (!ret) {
+        shaded = false;
+        update();
+        return;
+      }
+      popToast(c, '添加成功');
+      setTimeout(() => {
+        shaded = false;
+        update();
+        c.execScript({ name: LATER_PICTURES_WIN, script: scriptCall('back') });
+      }, SAVED_CLOSE_MS);
     };
 
     const side = () => {
@@ -107,26 +106,25 @@ export default definePage({
           ${r && !full() ? html`<a class="kq-submit" id="j_submit" @click=${addLeaveFiles}>确定</a>` : nothing}
           ${shaded ? html`<div class="kq-shade" id="j_shade"></div>` : nothing}`;
       },
-      ready() {
+      async ready() {
         showPassThroughProgress(c, LOADING);
-        void ask(c, `${LEAVE_PATH}getLeaveInfoById`, {
+        const ret = await ask(c, `${LEAVE_PATH}getLeaveInfoById`, {
           ...LEAVE_REQUEST,
           values: { leave_id: leaveId },
-        }).then(async (ret) => {
-          hideProgress(c);
-          if (!ret) {
-            // Without the record the strip still offers its camera cell; there is nothing to save to.
-            strip = createPictureStrip(c, { limit: PICTURES_PER_REQUEST, onChange: update });
-            update();
-            return showFailure(c, { text: '获取详情失败' });
-          }
-          cfg = await loadBaseConfig(c);
-          record = ret;
-          own = texts(ret.file_list);
-          if (!full())
-            strip = createPictureStrip(c, { limit: PICTURES_PER_REQUEST - own.length, onChange: update });
-          update();
         });
+        hideProgress(c);
+        if (!ret) {
+          // Without the record the strip still offers its camera cell; there is nothing to save to.
+          strip = createPictureStrip(c, { limit: PICTURES_PER_REQUEST, onChange: update });
+          update();
+          return showFailure(c, { text: '获取详情失败' });
+        }
+        cfg = await loadBaseConfig(c);
+        record = ret;
+        own = texts(ret.file_list);
+        if (!full())
+          strip = createPictureStrip(c, { limit: PICTURES_PER_REQUEST - own.length, onChange: update });
+        update();
       },
       api: { addLeaveFiles },
     };

@@ -35,27 +35,30 @@ export default definePage({
               : nothing
           }
         </div>`,
-      ready() {
+      async ready() {
         showPassThroughProgress(c, '获取时间中');
         const whole = type === 1 || type === 3;
-        void ask(c, whole ? '/clockin/getOneDayClockInfo' : '/clockin/getOneDayOneWorkShiftClockInfo', {
-          values: {
-            bureau_id: c.prefs.get('bureau_id') ?? '',
-            person_id: c.prefs.get('person_id') ?? '',
-            year: String(pp.year ?? ''),
-            month: String(pp.month ?? ''),
-            day: String(pp.day ?? ''),
-            ...(whole ? {} : { workshift: String(pp.ban ?? '') }),
+        const ret = await ask(
+          c,
+          whole ? '/clockin/getOneDayClockInfo' : '/clockin/getOneDayOneWorkShiftClockInfo',
+          {
+            values: {
+              bureau_id: c.prefs.get('bureau_id') ?? '',
+              person_id: c.prefs.get('person_id') ?? '',
+              year: String(pp.year ?? ''),
+              month: String(pp.month ?? ''),
+              day: String(pp.day ?? ''),
+              ...(whole ? {} : { workshift: String(pp.ban ?? '') }),
+            },
+            cookie: true,
+            randomNum: true,
+            timeout: PUNCH_TIMEOUT_S,
+            failure: { text: '获取打卡失败' },
           },
-          cookie: true,
-          randomNum: true,
-          timeout: PUNCH_TIMEOUT_S,
-          failure: { text: '获取打卡失败' },
-        }).then((ret) => {
-          hideProgress(c);
-          if (ret) answer = ret;
-          update();
-        });
+        );
+        hideProgress(c);
+        if (ret) answer = ret;
+        update();
       },
     };
   },

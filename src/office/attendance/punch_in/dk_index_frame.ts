@@ -36,26 +36,25 @@ export default definePage({
     let only = false;
     const pref = (k: string) => c.prefs.get(k) ?? '';
 
-    const load = () => {
+    const load = async () => {
       showPassThroughProgress(c, '加载中');
       // A refused answer tells the server's own reason.
-      void askWhole(c, '/clockin/getPersonDetailedClockInInfo', {
+      const ret = await askWhole(c, '/clockin/getPersonDetailedClockInInfo', {
         values: { bureau_id: pref('bureau_id'), person_id: pref('person_id'), year, month },
         cookie: true,
         randomNum: true,
         timeout: PUNCH_TIMEOUT_S,
-      }).then((ret) => {
-        hideProgress(c);
-        if (!ret) popToast(c, '获取打卡失败');
-        else if (ret.success !== true) popToast(c, String(ret.info ?? ''));
-        else answer = ret;
-        update();
       });
+      hideProgress(c);
+      if (!ret) popToast(c, '获取打卡失败');
+      else if (ret.success !== true) popToast(c, String(ret.info ?? ''));
+      else answer = ret;
+      update();
     };
     const setTimeValue = (y: Literal, m: Literal) => {
       year = Number(y);
       month = Number(m);
-      load();
+      void load();
     };
 
     const overlay = (name: string, state: 'time' | 'detail', pageParam: Record<string, Literal>) => {
@@ -130,11 +129,10 @@ export default definePage({
           <div>2.点击日期可以查看一天的打卡记录</div>
           <div>3.正常、早退以及迟到点击可以查看具体的打卡时间</div>
         </div>`,
-      ready() {
-        void signInOnly(c).then((o) => {
-          only = o;
-          load();
-        });
+      async ready() {
+        const o = await signInOnly(c);
+        only = o;
+        void load();
       },
       api: { setTimeValue },
     };

@@ -113,21 +113,20 @@ export default definePage({
       return `${root}${id.slice(0, 2)}/${id}${resizeSuffix(c.env.winWidth, c.env.winHeight, 'png')}`;
     };
 
-    const load = () => {
+    const load = async () => {
       commonShowProgress(c, LOADING, true);
-      void ask(c, `${LEAVE_PATH}getDayClockInStatisticalInfo`, {
+      const ret = await ask(c, `${LEAVE_PATH}getDayClockInStatisticalInfo`, {
         ...LEAVE_REQUEST,
         values: { bureau_id: c.prefs.get('bureau_id') ?? '', date: state.shown },
         failure: { text: '获取打卡统计失败，请稍候重试' },
-      }).then(async (ret) => {
-        hideProgress(c);
-        // A refusal brings no figures either: the previous ones stay.
-        if (!ret) return;
-        state.cfg ??= await loadBaseConfig(c);
-        state.answer = ret;
-        state.unfolded = new Set();
-        update();
       });
+      hideProgress(c);
+      // A refusal brings no figures either: the previous ones stay.
+      if (!ret) return;
+      state.cfg ??= await loadBaseConfig(c);
+      state.answer = ret;
+      state.unfolded = new Set();
+      update();
     };
 
     const pick = () =>
@@ -140,7 +139,7 @@ export default definePage({
         }
         state.shown = chosen;
         update();
-        load();
+        void load();
       });
 
     const toggle = (key: string) => {
@@ -188,14 +187,13 @@ export default definePage({
         </style>
         <div class="dktj-day" id="j_day" @click=${pick}><span>选择日期</span><span id="j_day_text">${state.shown} ›</span></div>
         ${state.answer ? SECTIONS.filter((s) => state.earlyShown || s.key !== 'zt_list').map(sectionView) : ''}`,
-      ready() {
-        void commonGetCurrentDate(c).then(async ({ nowTime: now }) => {
-          state.limit = dayText(now);
-          state.shown = state.limit;
-          update();
-          state.earlyShown = !(await signInOnly(c));
-          load();
-        });
+      async ready() {
+        const { nowTime: now } = await commonGetCurrentDate(c);
+        state.limit = dayText(now);
+        state.shown = state.limit;
+        update();
+        state.earlyShown = !(await signInOnly(c));
+        void load();
       },
     };
   },

@@ -83,14 +83,17 @@ export default definePage({
       void lookUp();
     };
 
+    /** The first kind of the rule asked for, unless another rule was chosen meanwhile. */
+    const showFirstKind = async (asked: AddForm['ruleType']) => {
+      const list = await ask.kinds(asked);
+      if (!list || asked !== s.ruleType) return;
+      if (list.length) modifyStyle(list[0]!.name, list[0]!.id);
+      else change(noKinds(s));
+    };
+
     const changeType = (t: unknown) => {
       change(typeChanged(s, t, new Date()));
-      const asked = s.ruleType;
-      void ask.kinds(asked).then((list) => {
-        if (!list || asked !== s.ruleType) return;
-        if (list.length) modifyStyle(list[0]!.name, list[0]!.id);
-        else change(noKinds(s));
-      });
+      void showFirstKind(s.ruleType);
       void lookUp();
     };
 

@@ -57,17 +57,16 @@ export default definePage({
     };
     const field = <T extends HTMLElement>(sel: string) => c.root.querySelector<T>(sel);
 
-    function judgeTopContacts() {
-      void getTaskPerson(c).then((answer) => {
-        const text = recordText(answer?.person_json, c.prefs.get(TOP_CONTACTS_KEY));
-        const own = ownTopContacts(text, c.prefs.get('person_id') ?? '');
-        state.ownContacts = own !== undefined;
-        if (own) {
-          state.contacts = own.contacts;
-          state.choice = { ...state.choice, departments: own.departments };
-        }
-        update();
-      });
+    async function judgeTopContacts() {
+      const answer = await getTaskPerson(c);
+      const text = recordText(answer?.person_json, c.prefs.get(TOP_CONTACTS_KEY));
+      const own = ownTopContacts(text, c.prefs.get('person_id') ?? '');
+      state.ownContacts = own !== undefined;
+      if (own) {
+        state.contacts = own.contacts;
+        state.choice = { ...state.choice, departments: own.departments };
+      }
+      update();
     }
 
     const setChoice = (next: Choice) => {
@@ -142,7 +141,7 @@ export default definePage({
     }
 
     function publish() {
-      createTask(c, {
+      void createTask(c, {
         title: field<HTMLInputElement>('#j_title')?.value ?? '',
         describe: field<HTMLTextAreaElement>('#j_describe')?.value ?? '',
         persons: state.choice.persons,

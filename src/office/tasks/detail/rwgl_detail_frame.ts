@@ -73,9 +73,17 @@ export default definePage({
       },
     });
 
+    const showTask = async () => {
+      const answer = await getTaskDetail(c, ids);
+      hideProgress(c);
+      if (!answer) return showFailure(c, { text: DETAIL_FAILED });
+      task = taskDetailOf(answer);
+      update();
+    };
+
     const operate = (stutas_type: number) => {
       if (!task) return;
-      setOperation(c, { ...task, creatorLoginName: task.login_name, stutas_type });
+      void setOperation(c, { ...task, creatorLoginName: task.login_name, stutas_type });
     };
 
     const chipAlert = (a: Assignee) => {
@@ -143,18 +151,11 @@ export default definePage({
             </li>`,
           )}
         </ul>`,
-      ready() {
+      async ready() {
         showSelfProgress(c, LOADING);
-        void getTaskDetail(c, ids).then((answer) => {
-          hideProgress(c);
-          if (!answer) return showFailure(c, { text: DETAIL_FAILED });
-          task = taskDetailOf(answer);
-          update();
-        });
-        void loadBaseConfig(c).then((loaded) => {
-          cfg = loaded;
-          paging.start();
-        });
+        void showTask();
+        cfg = await loadBaseConfig(c);
+        paging.start();
       },
       api: {
         initData: paging.api.initData,

@@ -96,18 +96,17 @@ export default definePage({
           h: c.env.winHeight - header_h - (buttons.length ? FOOTER_H : 0),
         }),
       },
-      opensLater(open) {
-        void getTaskDetail(c, ids).then((answer) => {
-          if (!answer) return showFailure(c, { text: DETAIL_FAILED });
-          buttons = footerButtons(
-            String(param.cur_status ?? ''),
-            type,
-            taskDetailOf(answer),
-            c.prefs.get('person_id') ?? '',
-          );
-          update();
-          open();
-        });
+      async opensLater(open) {
+        const answer = await getTaskDetail(c, ids);
+        if (!answer) return showFailure(c, { text: DETAIL_FAILED });
+        buttons = footerButtons(
+          String(param.cur_status ?? ''),
+          type,
+          taskDetailOf(answer),
+          c.prefs.get('person_id') ?? '',
+        );
+        update();
+        open();
       },
       api: {
         reBackType,

@@ -75,18 +75,15 @@ export default definePage({
       );
     }
 
-    function load() {
+    async function load(): Promise<void> {
       commonShowProgress(c, LOADING, true);
-      void getTaskTongji(c, { type: state.type, ...state.period, personId: state.person.id }).then(
-        (answer) => {
-          hideProgress(c);
-          if (!answer) return showFailure(c, { text: '获取统计数据失败，请稍候重试' });
-          state.result = resultOf(answer);
-          update();
-          if (state.result === 'none') closeCharts();
-          else openChart(state.result);
-        },
-      );
+      const answer = await getTaskTongji(c, { type: state.type, ...state.period, personId: state.person.id });
+      hideProgress(c);
+      if (!answer) return showFailure(c, { text: '获取统计数据失败，请稍候重试' });
+      state.result = resultOf(answer);
+      update();
+      if (state.result === 'none') closeCharts();
+      else openChart(state.result);
     }
 
     function changeType(next: Literal) {
@@ -96,7 +93,7 @@ export default definePage({
       state.person = { id: '', name: '' };
       state.period = monthToDate(state.today);
       update();
-      load();
+      void load();
     }
 
     function pickStart() {

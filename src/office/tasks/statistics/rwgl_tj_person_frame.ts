@@ -55,16 +55,15 @@ export default definePage({
                       )
                 }`
         }`,
-      ready() {
+      async ready() {
         commonShowProgress(c, LOADING, true);
         const failure = { text: type === 2 ? '获取承接人失败，请稍候重试' : '获取发布人失败，请稍候重试' };
-        void getPerson(c, type).then((listed) => {
-          hideProgress(c);
-          if (!listed) return showFailure(c, failure);
-          people = listed.map((p) => ({ id: text(p.person_id), name: text(p.create_person_name) }));
-          chosen = people.find((p) => p.id === given) ?? { id: '', name: '' };
-          update();
-        });
+        const listed = await getPerson(c, type);
+        hideProgress(c);
+        if (!listed) return showFailure(c, failure);
+        people = listed.map((p) => ({ id: text(p.person_id), name: text(p.create_person_name) }));
+        chosen = people.find((p) => p.id === given) ?? { id: '', name: '' };
+        update();
       },
       api: { setPerson },
     };

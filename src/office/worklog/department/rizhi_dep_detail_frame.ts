@@ -90,30 +90,28 @@ export default definePage({
       update,
     });
 
-    function getPeopleInfo() {
+    async function getPeopleInfo() {
       showSelfProgress(c, LOADING);
       const isLatest = latest.next();
       state.choice++;
       const mode = state.judgeMonth;
       const d = days();
-      void depMembers(c, query()).then((answered) => {
-        if (!isLatest()) return;
-        hideProgress(c);
-        c.refreshHeaderLoadDone();
-        if (!answered) return showFailure(c, { text: BUSY, shown: 'bottom' });
-        void loadBaseConfig(c).then((cfg) => {
-          if (!isLatest()) return;
-          state.list = membersAnswered(
-            answered.map((r) => memberOf(r, cfg)),
-            state.sort,
-            mode,
-            d,
-          );
-          update();
-          logs.paging.initData(1);
-          setTimeout(() => echoInit(c), LAZY_AFTER_MS);
-        });
-      });
+      const answered = await depMembers(c, query());
+      if (!isLatest()) return;
+      hideProgress(c);
+      c.refreshHeaderLoadDone();
+      if (!answered) return showFailure(c, { text: BUSY, shown: 'bottom' });
+      const cfg = await loadBaseConfig(c);
+      if (!isLatest()) return;
+      state.list = membersAnswered(
+        answered.map((r) => memberOf(r, cfg)),
+        state.sort,
+        mode,
+        d,
+      );
+      update();
+      logs.paging.initData(1);
+      setTimeout(() => echoInit(c), LAZY_AFTER_MS);
     }
 
     function openPersonLogDetail(m: Member) {
@@ -145,7 +143,7 @@ export default definePage({
       view: () => html`${WORKLOG_STYLE}${LOG_CARD_STYLE}
         ${summaryBar(state.list.sums, state.list.unit, (s) => {
           state.sort = s;
-          getPeopleInfo();
+          void getPeopleInfo();
         })}
         ${membersView({ ...state.list, mode: state.judgeMonth, checkLeader, open: openPersonLogDetail, remind })}
         <div id="j_logs">
@@ -156,14 +154,14 @@ export default definePage({
         commonScrollBottomReload(c, logs.paging);
         // A pull-down reloads the members too, and with them the first page of logs.
         c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () => getPeopleInfo());
-        getPeopleInfo();
+        void getPeopleInfo();
       },
       api: {
         getLogData(mode: Literal, time: Literal, y: Literal) {
           state.judgeMonth = modeOf(mode);
           state.timeParam = String(time ?? '');
           if (y !== undefined && y !== null && y !== '') state.year = String(y);
-          getPeopleInfo();
+          void getPeopleInfo();
           runIn(
             c,
             INDEX_WIN,
@@ -186,7 +184,7 @@ export default definePage({
             );
         },
         initData(page: Literal) {
-          if (Number(page) === 1) getPeopleInfo();
+          if (Number(page) === 1) void getPeopleInfo();
           else logs.paging.initData(page);
         },
       },

@@ -51,7 +51,7 @@ export default definePage({
 
     const days = () => (state.judgeMonth === 2 ? currentMonthDayNum(state.year, state.timeParam) : 1);
 
-    function getDepData(fromPullDown = false) {
+    async function getDepData(fromPullDown = false) {
       if (!fromPullDown) showSelfProgress(c, LOADING);
       const isLatest = latest.next();
       const mode = state.judgeMonth;
@@ -62,28 +62,27 @@ export default definePage({
         timeParam: sentTime(c, mode, state.timeParam),
         checkLeader,
       };
-      void ask(c, `${LOG_PATH}LogGetDepInfo`, { ...LOG_REQUEST, values }, (a) => rowsOf(a.log_list)).then(
-        (answered) => {
-          if (!isLatest()) return;
-          c.refreshHeaderLoadDone();
-          hideProgress(c);
-          if (!answered) return showFailure(c, { text: BUSY, shown: 'bottom' });
-          state.rows = answered.map((r) => {
-            const onTime = count(r.onTime);
-            const delay = count(r.delayTime);
-            return {
-              name: text(r.org_name),
-              id: text(r.manage_org_id),
-              onTime,
-              delay,
-              noSubmit: notSubmitted(count(r.countNumPerson), onTime, delay, mode, d),
-            };
-          });
-          state.sums = totals(state.rows);
-          state.unit = unitOf(mode);
-          update();
-        },
+      const answered = await ask(c, `${LOG_PATH}LogGetDepInfo`, { ...LOG_REQUEST, values }, (a) =>
+        rowsOf(a.log_list),
       );
+      if (!isLatest()) return;
+      c.refreshHeaderLoadDone();
+      hideProgress(c);
+      if (!answered) return showFailure(c, { text: BUSY, shown: 'bottom' });
+      state.rows = answered.map((r) => {
+        const onTime = count(r.onTime);
+        const delay = count(r.delayTime);
+        return {
+          name: text(r.org_name),
+          id: text(r.manage_org_id),
+          onTime,
+          delay,
+          noSubmit: notSubmitted(count(r.countNumPerson), onTime, delay, mode, d),
+        };
+      });
+      state.sums = totals(state.rows);
+      state.unit = unitOf(mode);
+      update();
     }
 
     function openDepDetailWin(row: Department) {
@@ -131,13 +130,13 @@ export default definePage({
         </div>`,
       ready() {
         c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () => getDepData(true));
-        getDepData();
+        void getDepData();
       },
       api: {
         getLogData(mode, time, y) {
           take(mode, time, y);
           runIn(c, INDEX_WIN, '', 'requreDateTime', state.judgeMonth, state.timeParam);
-          getDepData();
+          void getDepData();
         },
         depdetailBack(time, y, monthNumber, mode) {
           const m = modeOf(mode);
@@ -148,7 +147,7 @@ export default definePage({
             take(m, String(Number(monthNumber)), y);
             runIn(c, INDEX_WIN, '', 'setTimeValue', state.year, Number(monthNumber));
           }
-          getDepData();
+          void getDepData();
         },
         initData: () => getDepData(true),
       },
