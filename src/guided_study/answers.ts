@@ -63,10 +63,11 @@ export function createAnswerArea(h: AnswerHost): AnswerArea {
   const { c, f } = h;
   const volume = f.generation === 'volume';
   let cfg: BaseConfig | undefined;
-  void loadBaseConfig(c).then((v) => {
-    cfg = v;
+  const readConfig = async () => {
+    cfg = await loadBaseConfig(c);
     h.update();
-  });
+  };
+  void readConfig();
 
   const count = () => attachmentCount(h.slot(h.current()), volume);
 
@@ -177,12 +178,11 @@ export function createAnswerArea(h: AnswerHost): AnswerArea {
     popToast(c, ANSWER_TEXTS.saved);
   };
 
-  const openRecordWindow = () => {
+  const openRecordWindow = async () => {
     if (showTip()) return;
     const index = h.current();
-    void commonModuleDemo(c, { time: 10 }).then(async (path) => {
-      if (path && (await uploadFile(index, path, 2, 0))) hideProgress(c);
-    });
+    const path = await commonModuleDemo(c, { time: 10 });
+    if (path && (await uploadFile(index, path, 2, 0))) hideProgress(c);
   };
 
   const openAudioWindow = () => {

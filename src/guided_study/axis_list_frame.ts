@@ -179,6 +179,10 @@ export function defineAxisListFrame(f: Family): PageDefinition {
         });
       };
 
+      const markShown = async (item: AxisItem, row: HTMLElement) => {
+        if (await markRead(String(item.res_id ?? ''))) hideDot(row);
+      };
+
       const openWare = (item: AxisItem, row: HTMLElement) => {
         void ask(c, '/tongji/tj_view', {
           cookie: true,
@@ -186,8 +190,7 @@ export function defineAxisListFrame(f: Family): PageDefinition {
           cache: false,
           values: { type_id: 1 },
         });
-        if (Number(item.is_read) !== 1)
-          void markRead(String(item.res_id ?? '')).then((ok) => ok && hideDot(row));
+        if (Number(item.is_read) !== 1) void markShown(item, row);
         const format = String(item.resource_format ?? '').toLowerCase();
         const gate = coursewareGate(format, item.preview_status);
         if (gate === 'alert') return popAlert(c, AXIS_TEXTS.pending);
@@ -205,19 +208,17 @@ export function defineAxisListFrame(f: Family): PageDefinition {
         );
       };
 
-      const loadSubjects = () =>
-        void getSubjectList(c, { student_id: studentId, ...(courseware ? { b_type: 2 } : {}) }).then(
-          (ret) => {
-            hideProgress(c);
-            if (courseware && !(succeeded(ret) && Array.isArray(ret.list)))
-              popToast(c, ret ? AXIS_TEXTS.subjectsRefused : AXIS_TEXTS.subjectsFailed);
-            showSubjectBar(c, f, ret, {
-              y: headerH,
-              h: BAR_H,
-              ...(courseware ? {} : { w: c.env.winWidth - SEARCH_W }),
-            });
-          },
-        );
+      const loadSubjects = async () => {
+        const ret = await getSubjectList(c, { student_id: studentId, ...(courseware ? { b_type: 2 } : {}) });
+        hideProgress(c);
+        if (courseware && !(succeeded(ret) && Array.isArray(ret.list)))
+          popToast(c, ret ? AXIS_TEXTS.subjectsRefused : AXIS_TEXTS.subjectsFailed);
+        showSubjectBar(c, f, ret, {
+          y: headerH,
+          h: BAR_H,
+          ...(courseware ? {} : { w: c.env.winWidth - SEARCH_W }),
+        });
+      };
 
       const callBackNew = (id: Literal) => {
         subjectId = String(id ?? '');
@@ -233,12 +234,17 @@ export function defineAxisListFrame(f: Family): PageDefinition {
 
       const view = () => axisView(c.env.winHeight, length, texts.empty);
 
+      const readThumbs = async () => {
+        const cfg = await loadBaseConfig(c);
+        thumbs = (id) => thumbUrl(cfg, id);
+      };
+
       return {
         view,
         ready() {
           update();
           showSelfProgress(c, LOADING);
-          if (courseware) void loadBaseConfig(c).then((cfg) => (thumbs = (id) => thumbUrl(cfg, id)));
+          if (courseware) void readThumbs();
           paging.start(false);
           withPupil(c, (pupil) => {
             studentId = pupil.student_id;

@@ -102,21 +102,20 @@ export function defineChangeFrame(f: Family): PageDefinition {
 
       return {
         view,
-        ready() {
+        async ready() {
           update();
-          void versionsOf(c, subjectOf(c.env.pageParam.common_param)).then((list) => {
-            if (!list) {
-              hideProgress(c);
-              return popToast(c, SZJC_TEXTS.versionsFailed);
-            }
-            if (list.length === 0) return;
-            versions = list.map((v) => ({
-              id: String(v.version_id ?? ''),
-              name: String(v.version_name ?? ''),
-            }));
-            update();
-            void getVolumes(0);
-          });
+          const list = await versionsOf(c, subjectOf(c.env.pageParam.common_param));
+          if (!list) {
+            hideProgress(c);
+            return popToast(c, SZJC_TEXTS.versionsFailed);
+          }
+          if (list.length === 0) return;
+          versions = list.map((v) => ({
+            id: String(v.version_id ?? ''),
+            name: String(v.version_name ?? ''),
+          }));
+          update();
+          void getVolumes(0);
         },
         api: { confirm, close, chooseVersion: (id) => chooseVersion(String(id ?? '')) },
       };

@@ -151,13 +151,15 @@ export function createCommentArea(
       togglePraise: () => void (s.praised ? cancelPraise() : addPraiseInfo()),
     });
 
+  const readConfig = async () => {
+    cfg = await loadBaseConfig(c);
+    update();
+  };
+
   return {
     view,
     start() {
-      void loadBaseConfig(c).then((v) => {
-        cfg = v;
-        update();
-      });
+      void readConfig();
       paging.start(true);
       void getPraisecount();
       void getPraiseinfoList();

@@ -137,7 +137,7 @@ export function defineIndexFrame(f: Family): PageDefinition {
         if (asked === s.load) change({ ...s, sections: withThumbs(shown, (id) => thumbUrl(cfg, id)) });
       };
 
-      function initData(_page?: Literal): void {
+      async function initData(_page?: Literal): Promise<void> {
         if (tablet) c.root.scrollTop = 0;
         if (!s.param.subject_id) {
           endLoad();
@@ -149,12 +149,11 @@ export function defineIndexFrame(f: Family): PageDefinition {
         }
         s = loadAsked(s);
         const asked = s.load;
-        void commonGetCurrentDate(c).then(({ nowMillisecond: ms }) => {
-          if (asked !== s.load) return;
-          s = withParam(s, { nowMillisecond: ms });
-          useTextbook(s.param, 0);
-          getResList(asked);
-        });
+        const { nowMillisecond: ms } = await commonGetCurrentDate(c);
+        if (asked !== s.load) return;
+        s = withParam(s, { nowMillisecond: ms });
+        useTextbook(s.param, 0);
+        getResList(asked);
       }
 
       // ---- subjects, taps and the other pages ---------------------------------------------------

@@ -83,12 +83,11 @@ export function defineLeadListFrame(f: Family): PageDefinition {
       });
 
       const loadSubjects = () =>
-        withPupil(c, ({ student_id: student }) => {
+        withPupil(c, async ({ student_id: student }) => {
           showSelfProgress(c, LOADING);
-          void getSubjectList(c, { student_id: student }).then((ret) => {
-            hideProgress(c);
-            showSubjectBar(c, f, ret, { y: headerH });
-          });
+          const ret = await getSubjectList(c, { student_id: student });
+          hideProgress(c);
+          showSubjectBar(c, f, ret, { y: headerH });
         });
 
       const callBackNew = (id: Literal) => {
@@ -97,24 +96,21 @@ export function defineLeadListFrame(f: Family): PageDefinition {
       };
 
       const tap = (unit: LeadUnit) =>
-        withPupil(
-          c,
-          ({ student_id: student }) =>
-            void post('/ypt/space/lead/update_publish_stu_read_status', {
-              lead_id: String(unit.id),
-              student_id: student,
-            }).then((read) => {
-              if (read) paging.initData(1);
-              commonOpenWin(c, {
-                name: f.detail,
-                url: page(f, f.detail),
-                pageParam: {
-                  header_h: headerH,
-                  id: String(unit.id),
-                },
-              });
-            }),
-        );
+        withPupil(c, async ({ student_id: student }) => {
+          const read = await post('/ypt/space/lead/update_publish_stu_read_status', {
+            lead_id: String(unit.id),
+            student_id: student,
+          });
+          if (read) paging.initData(1);
+          commonOpenWin(c, {
+            name: f.detail,
+            url: page(f, f.detail),
+            pageParam: {
+              header_h: headerH,
+              id: String(unit.id),
+            },
+          });
+        });
 
       const empty = () => html`<div class="gs-empty" id="j_empty">${EMPTY}</div>`;
       const body = () => {

@@ -329,17 +329,16 @@ export function definePracticeFrame(f: Family): PageDefinition {
 
       return {
         view,
-        ready() {
+        async ready() {
           update();
           commonScreenSwipeRight(c, 'enterPreQuestion();');
           commonScreenSwipeLeft(c, 'goNextQuestion();');
-          void loadPractice(c).then((ret) => {
-            list = decodeZyInfo(ret, f.generation === 'subject' ? 'guidedPractice' : 'guidedPracticeNew', {
-              base: baseUrlAction(c),
-            }).zy_info.list;
-            answers = list.map((q) => emptySlot(q, f.generation));
-            reWriteQuestion(0);
-          });
+          const ret = await loadPractice(c);
+          list = decodeZyInfo(ret, f.generation === 'subject' ? 'guidedPractice' : 'guidedPracticeNew', {
+            base: baseUrlAction(c),
+          }).zy_info.list;
+          answers = list.map((q) => emptySlot(q, f.generation));
+          reWriteQuestion(0);
         },
         api: {
           ...viewerApi(c),

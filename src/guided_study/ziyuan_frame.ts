@@ -43,21 +43,21 @@ export function defineZiyuanFrame(f: Family): PageDefinition {
       };
 
       // A refused answer still tells that there is no state.reviewer, so the whole answer is read here.
-      const getCheckPerson = (objType: number, objIdInt: string, objIdChar: string) =>
-        void askWhole(c, '/ypt/multiCheck/checkFlow/getLastCheckFlow', {
+      const getCheckPerson = async (objType: number, objIdInt: string, objIdChar: string) => {
+        const ret = await askWhole(c, '/ypt/multiCheck/checkFlow/getLastCheckFlow', {
           method: 'post',
           cookie: true,
           cache: false,
           values: { obj_type: objType, obj_id_int: objIdInt, obj_id_char: objIdChar },
-        }).then((ret) => {
-          hideProgress(c);
-          if (!ret) return;
-          // The check record may be missing or of another kind: then it names no one.
-          state.reviewer = succeeded(ret)
-            ? text(firstRow([ret.last_check_flow])?.person_name)
-            : ZIYUAN_TEXTS.noReviewer;
-          update();
         });
+        hideProgress(c);
+        if (!ret) return;
+        // The check record may be missing or of another kind: then it names no one.
+        state.reviewer = succeeded(ret)
+          ? text(firstRow([ret.last_check_flow])?.person_name)
+          : ZIYUAN_TEXTS.noReviewer;
+        update();
+      };
 
       const setViewCount = () =>
         void ask(c, '/tongji/tj_view', {
@@ -87,6 +87,12 @@ export function defineZiyuanFrame(f: Family): PageDefinition {
         checkPreviewStatus(c, state.target, 'voice_zy');
       };
 
+      const showThumb = async (thumbId: string) => {
+        const cfg = await loadBaseConfig(c);
+        state.thumb = thumbId ? thumbUrl(cfg, thumbId) : LESSON_PICTURE;
+        update();
+      };
+
       const getResourceByIDInt = async () => {
         showSelfProgress(c, LOADING);
         const ret = await ask(c, '/ypt/resource/getResourceByIDInt', {
@@ -110,10 +116,7 @@ export function defineZiyuanFrame(f: Family): PageDefinition {
         state.uploader = String(ret.person_name ?? '');
         state.date = String(ret.create_time ?? '').slice(0, 10);
         const thumbId = String(ret.thumb_id ?? '');
-        void loadBaseConfig(c).then((cfg) => {
-          state.thumb = thumbId ? thumbUrl(cfg, thumbId) : LESSON_PICTURE;
-          update();
-        });
+        void showThumb(thumbId);
         update();
       };
 

@@ -57,18 +57,18 @@ interface Submission {
  * Posts the answers; a success and the codes 001 to 004 end on the finish screen after 3 s, a failure
  * leaves the card to submit again.
  */
-export function saveAnswerSurvey(
+export async function saveAnswerSurvey(
   c: Container,
   n: Names,
   answers: AnswerJson,
   remarks: string,
   fromCode: boolean,
   page: Submission,
-): void {
+): Promise<void> {
   page.cover(true);
   showSelfProgress(c, '提交中...');
   const { remarks: _, ...data } = answers;
-  void askWhole(c, '/ypt/space/survey/save_answer_survey', {
+  const ret = await askWhole(c, '/ypt/space/survey/save_answer_survey', {
     method: 'post',
     values: {
       data: JSON.stringify(data),
@@ -83,22 +83,21 @@ export function saveAnswerSurvey(
     cookie: true,
     randomNum: true,
     timeout: TIME_LIMIT_S,
-  }).then((ret) => {
-    const fail = (text: string) => {
-      hideProgress(c);
-      page.cover(false);
-      popToast(c, text);
-    };
-    if (!ret) {
-      fail(NETWORK_BUSY);
-      return;
-    }
-    // A refusal with one of the known codes also ends on the finish screen.
-    const code = String(ret.info ?? '');
-    if (succeeded(ret)) submitSuccess(c, n, remarks || THANKS, fromCode, page);
-    else if (Object.hasOwn(CHECK_TIPS, code)) submitSuccess(c, n, CHECK_TIPS[code]!, fromCode, page);
-    else fail('提交失败，请稍候再试！');
   });
+  const fail = (text: string) => {
+    hideProgress(c);
+    page.cover(false);
+    popToast(c, text);
+  };
+  if (!ret) {
+    fail(NETWORK_BUSY);
+    return;
+  }
+  // A refusal with one of the known codes also ends on the finish screen.
+  const code = String(ret.info ?? '');
+  if (succeeded(ret)) submitSuccess(c, n, remarks || THANKS, fromCode, page);
+  else if (Object.hasOwn(CHECK_TIPS, code)) submitSuccess(c, n, CHECK_TIPS[code]!, fromCode, page);
+  else fail('提交失败，请稍候再试！');
 }
 
 /** The finish screen 3 s after the answer: from a code the answer window closes, else back to the list. */
@@ -149,17 +148,21 @@ function getRoleOrgsByRoleCode(
     shown = true;
     showChartBtn(b);
   };
-  const check = (path: string, values: Values, grants: (ret: Envelope) => boolean, refusedWhen = true) => {
+  const check = async (
+    path: string,
+    values: Values,
+    grants: (ret: Envelope) => boolean,
+    refusedWhen = true,
+  ) => {
     waiting++;
-    void askRaw(c, path, values).then((ret) => {
-      waiting--;
-      if (!ret || (refusedWhen ? ret.success !== true : ret.success === false)) show(1);
-      else if (ret.success === true && grants(ret)) show(0);
-      if (waiting === 0 && !shown) show(1);
-    });
+    const ret = await askRaw(c, path, values);
+    waiting--;
+    if (!ret || (refusedWhen ? ret.success !== true : ret.success === false)) show(1);
+    else if (ret.success === true && grants(ret)) show(0);
+    if (waiting === 0 && !shown) show(1);
   };
   if (level >= 100 && level <= 104) {
-    check(
+    void check(
       '/space/survey/check_permission',
       {
         person_id: personId,
@@ -173,18 +176,18 @@ function getRoleOrgsByRoleCode(
     );
   }
   if (level === 105) {
-    check(
+    void check(
       '/space/personIsClassTeacher',
       { person_id: personId },
       (ret) =>
         ret.isClassTeacher === true && optionalRows(ret.class_list).some((r) => same(r.class_id, orgId)),
     );
   }
-  check('/space/base/getClassInfoByTeacher', { person_id: personId }, (ret) =>
+  void check('/space/base/getClassInfoByTeacher', { person_id: personId }, (ret) =>
     optionalRows(ret.classlist).some((r) => same(r.id, orgId)),
   );
   if (level === 106 || level === 107) {
-    check(
+    void check(
       '/group/queryGroupById',
       { groupId: String(orgId ?? '') },
       (ret) =>

@@ -73,7 +73,7 @@ export function defineCoursewarePublishFrame(): PageDefinition {
       };
 
       /** One press: collect, then at most two requests. */
-      const attempt = (tried: number) => {
+      const attempt = async (tried: number) => {
         showSelfProgress(c, PUBLISHING);
         const record = picker.record();
         if (record.elements.length === 0) {
@@ -83,7 +83,7 @@ export function defineCoursewarePublishFrame(): PageDefinition {
           update();
           return;
         }
-        void ask(c, '/ypt/space/lead/publish_lead', {
+        const ret = await ask(c, '/ypt/space/lead/publish_lead', {
           method: 'post',
           cookie: true,
           randomNum: true,
@@ -98,18 +98,17 @@ export function defineCoursewarePublishFrame(): PageDefinition {
             publish_obj: JSON.stringify(record.elements),
             publish_obj_name: record.names.join(','),
           },
-        }).then((ret) => {
-          if (ret) succeed();
-          else if (tried + 1 < TRIES) attempt(tried + 1);
-          else fail();
         });
+        if (ret) succeed();
+        else if (tried + 1 < TRIES) void attempt(tried + 1);
+        else fail();
       };
 
       const submit = () => {
         if (busy) return;
         busy = true;
         update();
-        attempt(0);
+        void attempt(0);
       };
 
       return {

@@ -149,26 +149,25 @@ export function defineCoursewareShareFrame(): PageDefinition {
         update();
       };
 
-      const shareRes = () => {
+      const shareRes = async () => {
         if (busy) return;
         if (!choice) return popToast(c, NO_CHOICE);
         busy = true;
         update();
         showSelfProgress(c, '共享中...');
-        void ask(
+        const ret = await ask(
           c,
           '/ypt/group/shareRes',
           options('post', { param_json: paramJson(current, choice), resourceId }),
-        ).then((ret) => {
-          hideProgress(c);
-          if (!ret) {
-            busy = false;
-            update();
-            return popToast(c, SHARE_FAILED);
-          }
-          popToast(c, String(ret.info ?? ''));
-          setTimeout(() => c.execScript({ name: KEJIAN_SHARE, script: scriptCall('back') }), CLOSE_AFTER_MS);
-        });
+        );
+        hideProgress(c);
+        if (!ret) {
+          busy = false;
+          update();
+          return popToast(c, SHARE_FAILED);
+        }
+        popToast(c, String(ret.info ?? ''));
+        setTimeout(() => c.execScript({ name: KEJIAN_SHARE, script: scriptCall('back') }), CLOSE_AFTER_MS);
       };
 
       const mark = (id: string, pick: Choice | undefined, label: string) =>

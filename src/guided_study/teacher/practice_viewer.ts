@@ -51,14 +51,17 @@ export function definePracticeViewer(): PageDefinition {
         </div>`;
       };
 
+      const showPractice = async () => {
+        const ret = await loadPractice(c);
+        list = decodeZyInfo(ret, 'guidedPracticeTeacher', { base: baseUrlAction(c) }).zy_info.list;
+        reWriteQuestion(0);
+      };
+
       return {
         view,
         ready() {
           update();
-          void loadPractice(c).then((ret) => {
-            list = decodeZyInfo(ret, 'guidedPracticeTeacher', { base: baseUrlAction(c) }).zy_info.list;
-            reWriteQuestion(0);
-          });
+          void showPractice();
           commonScreenSwipeRight(c, 'enterPreQuestion();');
           commonScreenSwipeLeft(c, 'goNextQuestion();');
         },

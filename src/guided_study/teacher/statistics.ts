@@ -150,6 +150,23 @@ export function defineStatFrame(): PageDefinition {
         });
       };
 
+      const showTabs = async () => {
+        const a = await getPubOrgListByLeadId(c, leadId);
+        if (!a.ok) {
+          hideProgress(c);
+          popToast(c, a.text);
+          state.rows = [];
+          return update();
+        }
+        state.tabs = tabsOf(a.answer);
+        if (state.tabs.length === 0) {
+          hideProgress(c);
+          state.rows = [];
+          return update();
+        }
+        openNavigationBar();
+      };
+
       return {
         view: () => html`<style>
             .st-row { display: flex; gap: 10px; align-items: center; padding: 10px 12px; border-bottom: 1px solid #f0f0f0; cursor: pointer; }
@@ -176,21 +193,7 @@ export function defineStatFrame(): PageDefinition {
           update();
           state.cfg = await loadBaseConfig(c);
           showSelfProgress(c, LOADING);
-          void getPubOrgListByLeadId(c, leadId).then((a) => {
-            if (!a.ok) {
-              hideProgress(c);
-              popToast(c, a.text);
-              state.rows = [];
-              return update();
-            }
-            state.tabs = tabsOf(a.answer);
-            if (state.tabs.length === 0) {
-              hideProgress(c);
-              state.rows = [];
-              return update();
-            }
-            openNavigationBar();
-          });
+          void showTabs();
           paging.start(false);
         },
         api: { callBackNew, initData: paging.api.initData },

@@ -232,34 +232,33 @@ export function defineWorkspaceFrame<R>(p: WorkspaceProfile<R>): PageDefinition 
         changePackageId();
       };
 
-      const start = () => {
+      const start = async () => {
         showSelfProgress(c, LOADING);
-        void commonGetCurrentDate(c).then(async ({ nowTime, nowMillisecond: ms }) => {
-          state.nowMs = ms;
-          lobal.nowTime = nowTime.toISOString();
-          const o = await getSchemeProgress(c);
-          if (!o.ok) {
-            hideProgress(c);
-            if (!o.none) popToast(c, o.text);
-            else
-              c.dialogs.alert({ title: '提示', msg: o.text, buttons: ['确定'] }, () =>
-                inWindow(scriptCall('back')),
-              );
-            return;
-          }
-          for (const key of SCHEME_KEYS) lobal[key] = text(o.answer[key]);
-          const tree = await getSectionAndStruc(c, lobal);
+        const { nowTime, nowMillisecond: ms } = await commonGetCurrentDate(c);
+        state.nowMs = ms;
+        lobal.nowTime = nowTime.toISOString();
+        const o = await getSchemeProgress(c);
+        if (!o.ok) {
           hideProgress(c);
-          if (!tree.ok) return stop(tree.text);
-          const first = chaptersOf(tree.answer)[0];
-          const pr = await getTeachingProgress(c, lobal);
-          if (pr.ok) setStructure(text(pr.answer.structure_id), text(pr.answer.structure_name));
-          else if (first) setStructure(first.structure_id, first.structure_name);
-          else {
-            lists[0] = [];
-            update();
-          }
-        });
+          if (!o.none) popToast(c, o.text);
+          else
+            c.dialogs.alert({ title: '提示', msg: o.text, buttons: ['确定'] }, () =>
+              inWindow(scriptCall('back')),
+            );
+          return;
+        }
+        for (const key of SCHEME_KEYS) lobal[key] = text(o.answer[key]);
+        const tree = await getSectionAndStruc(c, lobal);
+        hideProgress(c);
+        if (!tree.ok) return stop(tree.text);
+        const first = chaptersOf(tree.answer)[0];
+        const pr = await getTeachingProgress(c, lobal);
+        if (pr.ok) setStructure(text(pr.answer.structure_id), text(pr.answer.structure_name));
+        else if (first) setStructure(first.structure_id, first.structure_name);
+        else {
+          lists[0] = [];
+          update();
+        }
       };
 
       const changeModeType = (type: Literal) => {

@@ -61,23 +61,21 @@ export function defineBookDetailFrame(kind: BookKind): PageDefinition {
           script: 'commonCloseNavigationBar();openNavigationBar();',
         });
 
-      const ctbAnswer = (items: CtbItem[]) => {
+      const ctbAnswer = async (items: CtbItem[]) => {
         if (items.length === 0) {
           hideProgress(c);
           change(noAnswerRead(s));
           return;
         }
         showSelfProgress(c, '加载答案中...');
-        loadBaseConfig(c).then((cfg) => {
-          change(answerRead(s, items, answerRoot(cfg), c.env.winWidth, c.env.winHeight));
-          // The merge fills in the marked photos; they show once it is done.
-          const pictures = s.pictures.map((pic) => ({ ...pic }));
-          const photos = items.map((i, k) => ({ ...i, img_url: pictures[k]!.url }));
-          void exePicList(c, photos, pictures).then(() => {
-            hideProgress(c);
-            change(answerMarked(s, pictures));
-          });
-        });
+        const cfg = await loadBaseConfig(c);
+        change(answerRead(s, items, answerRoot(cfg), c.env.winWidth, c.env.winHeight));
+        // The merge fills in the marked photos; they show once it is done.
+        const pictures = s.pictures.map((pic) => ({ ...pic }));
+        const photos = items.map((i, k) => ({ ...i, img_url: pictures[k]!.url }));
+        await exePicList(c, photos, pictures);
+        hideProgress(c);
+        change(answerMarked(s, pictures));
       };
 
       const load = async () => {
@@ -100,20 +98,19 @@ export function defineBookDetailFrame(kind: BookKind): PageDefinition {
         else ctbAnswer(Array.isArray(ret.stu_answer) ? (ret.stu_answer as CtbItem[]) : []);
       };
 
-      const loadLessons = () =>
-        loadBaseConfig(c).then((cfg) =>
-          loadData(c, cfg, { question_id_char: str('que_id_char'), zy_id: str('zy_id') }).then((list) => {
-            if (list) change(lessonsRead(s, list));
-          }),
-        );
+      const loadLessons = async () => {
+        const cfg = await loadBaseConfig(c);
+        const list = await loadData(c, cfg, { question_id_char: str('que_id_char'), zy_id: str('zy_id') });
+        if (list) change(lessonsRead(s, list));
+      };
 
-      const checkThenAdd = () =>
-        void ask.collect().then((got) => {
-          if (got === 'present') return popToast(c, TEXTS.present);
-          if (got !== 'collected') return showFailure(c, { text: got.failed });
-          reloadList();
-          popToast(c, TEXTS.collected);
-        });
+      const checkThenAdd = async () => {
+        const got = await ask.collect();
+        if (got === 'present') return popToast(c, TEXTS.present);
+        if (got !== 'collected') return showFailure(c, { text: got.failed });
+        reloadList();
+        popToast(c, TEXTS.collected);
+      };
 
       const removeQuestionFromTb = () =>
         commonPopTwoBtnConfirm(
@@ -148,16 +145,15 @@ export function defineBookDetailFrame(kind: BookKind): PageDefinition {
           })();
         });
 
-      const setWrongTag = () => {
+      const setWrongTag = async () => {
         if (s.tags) {
           chooseTag(s.tags);
           return;
         }
-        void ask.tags().then((list) => {
-          if (!list) return showFailure(c, { text: TEXTS.busy });
-          s = tagsRead(s, list);
-          chooseTag(list);
-        });
+        const list = await ask.tags();
+        if (!list) return showFailure(c, { text: TEXTS.busy });
+        s = tagsRead(s, list);
+        chooseTag(list);
       };
 
       // The mastered flag: the window keeps the new value for the next menu only once it is saved.

@@ -79,8 +79,15 @@ export function defineLearningTrack(opts: { phone: boolean }): PageDefinition {
         drawClassCharts();
       };
 
+      const readClassTotals = async () => {
+        const classTotals = await ask(TRACK_PATHS.classTotals, CLASS_TOTALS_FAILED);
+        if (!classTotals) return;
+        s = { ...s, classTotals };
+        update();
+      };
+
       // The term id travels along but the server learns the term from the month range alone.
-      const setTerm = (_id: Literal, start: Literal, end: Literal, index?: Literal) => {
+      const setTerm = async (_id: Literal, start: Literal, end: Literal, index?: Literal) => {
         s = termSet(
           s,
           String(start ?? ''),
@@ -99,42 +106,37 @@ export function defineLearningTrack(opts: { phone: boolean }): PageDefinition {
           s = { ...s, rows: listOf(l) };
           showLineChart('dx');
         })();
-        void ask(TRACK_PATHS.classTotals, CLASS_TOTALS_FAILED).then((classTotals) => {
-          if (!classTotals) return;
-          s = { ...s, classTotals };
-          update();
-        });
-        void ask(TRACK_PATHS.classMonths, CLASS_MONTHS_FAILED).then((l) => {
-          if (!l) return;
-          s = { ...s, classRows: listOf(l) };
-          showClassChart('handup');
-        });
+        void readClassTotals();
+        const l = await ask(TRACK_PATHS.classMonths, CLASS_MONTHS_FAILED);
+        if (!l) return;
+        s = { ...s, classRows: listOf(l) };
+        showClassChart('handup');
       };
 
-      const loadData = () =>
-        void commonGetListSemester(c).then((got) => {
-          if (!got.ok) {
-            hideProgress(c);
-            popToast(c, got.text);
-            return;
-          }
-          s = { ...s, terms: (got.answer.xqlist as Term[]) ?? [] };
-          update();
-          const current = currentTerms(s);
-          if (current.length === 0) {
-            hideProgress(c);
-            return;
-          }
-          for (const i of current) {
-            const t = s.terms[i]!;
-            if (opts.phone) setTerm(t.XQ_ID, t.KSRQ, t.JSRQ, i);
-            else
-              c.execScript({
-                name: c.env.winName,
-                script: scriptCall('setTerm', t.XQMC, Number(t.XQ_ID), t.KSRQ, t.JSRQ),
-              });
-          }
-        });
+      const loadData = async () => {
+        const got = await commonGetListSemester(c);
+        if (!got.ok) {
+          hideProgress(c);
+          popToast(c, got.text);
+          return;
+        }
+        s = { ...s, terms: (got.answer.xqlist as Term[]) ?? [] };
+        update();
+        const current = currentTerms(s);
+        if (current.length === 0) {
+          hideProgress(c);
+          return;
+        }
+        for (const i of current) {
+          const t = s.terms[i]!;
+          if (opts.phone) setTerm(t.XQ_ID, t.KSRQ, t.JSRQ, i);
+          else
+            c.execScript({
+              name: c.env.winName,
+              script: scriptCall('setTerm', t.XQMC, Number(t.XQ_ID), t.KSRQ, t.JSRQ),
+            });
+        }
+      };
 
       return {
         view: () =>

@@ -40,8 +40,8 @@ function scoreSettings(settings: Settings): ScoreSettings {
   };
 }
 
-export function loadScoreSettings(c: Container): Promise<ScoreSettings> {
-  return loadSettings(c).then(scoreSettings);
+export async function loadScoreSettings(c: Container): Promise<ScoreSettings> {
+  return scoreSettings(await loadSettings(c));
 }
 
 /** Whose scores a page asks for, with which app-server base and ticket. */

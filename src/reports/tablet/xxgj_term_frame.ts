@@ -39,17 +39,16 @@ export default definePage({
             )}
           </div>
         </div>`,
-      ready() {
+      async ready() {
         update();
-        void commonGetListSemester(c).then((got) => {
-          if (!got.ok) {
-            popToast(c, got.text);
-            back();
-            return;
-          }
-          terms = got.answer.xqlist as Term[];
-          update();
-        });
+        const got = await commonGetListSemester(c);
+        if (!got.ok) {
+          popToast(c, got.text);
+          back();
+          return;
+        }
+        terms = got.answer.xqlist as Term[];
+        update();
       },
     };
   },

@@ -80,11 +80,10 @@ export function defineDetailFrame(k: Kind): PageDefinition {
         if (!found) return;
         state.memo = String(found.info?.memo ?? '');
         const thumb = itemThumbUrl(c, itemCfg, String(found.info?.thumb_url ?? ''), k.flag === 2);
-        void commonGetImageCache(c, [thumb]).then((local) => {
-          state.picture = local[0] ?? '';
-          state.shown = true;
-          update();
-        });
+        const local = await commonGetImageCache(c, [thumb]);
+        state.picture = local[0] ?? '';
+        state.shown = true;
+        update();
       };
 
       const getDtData = async () => {
@@ -139,20 +138,19 @@ export function defineDetailFrame(k: Kind): PageDefinition {
 
       return {
         view,
-        ready() {
+        async ready() {
           showSelfProgress(c, LOADING);
-          serviceOf(c, k).then((got) => {
-            state.svc = got.svc;
-            state.cfg = got.cfg;
-            const s = got.svc;
-            void showItem(s, got.cfg);
-            if (k.pad && k.flag === 1) {
-              state.shown = true;
-              update();
-            }
-            getDtData();
-            commonResume(c, 'getDtData();');
-          });
+          const got = await serviceOf(c, k);
+          state.svc = got.svc;
+          state.cfg = got.cfg;
+          const s = got.svc;
+          void showItem(s, got.cfg);
+          if (k.pad && k.flag === 1) {
+            state.shown = true;
+            update();
+          }
+          getDtData();
+          commonResume(c, 'getDtData();');
         },
         api: { ksxx, getDtData: () => getDtData() },
       };

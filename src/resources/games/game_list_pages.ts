@@ -239,16 +239,15 @@ export function defineListFrame(k: Kind): PageDefinition {
 
       return {
         view: () => listView(k, state.rows, openDetailWindow),
-        ready() {
+        async ready() {
           showSelfProgress(c, LOADING);
           commonScrollBottomReload(c, paging);
           commonRefreshHeaderInfo(c, paging);
-          serviceOf(c, k).then(async (got) => {
-            state.svc = got.svc;
-            state.cfg = got.cfg;
-            const list = await got.svc.getSubjectByStudentId();
-            if (list) start(list);
-          });
+          const got = await serviceOf(c, k);
+          state.svc = got.svc;
+          state.cfg = got.cfg;
+          const list = await got.svc.getSubjectByStudentId();
+          if (list) start(list);
         },
         api: {
           initData: paging.api.initData,

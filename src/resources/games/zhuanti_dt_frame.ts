@@ -22,14 +22,13 @@ export default definePage({
               )
         }
       </div>`,
-      ready() {
+      async ready() {
         if (!id) return;
-        loadBaseConfig(c).then(async (cfg) => {
-          const list = await createGameTopicService(c, 2, cfg).getStudentResultRecord(id);
-          if (!list) return;
-          records = list;
-          update();
-        });
+        const cfg = await loadBaseConfig(c);
+        const list = await createGameTopicService(c, 2, cfg).getStudentResultRecord(id);
+        if (!list) return;
+        records = list;
+        update();
       },
     };
   },

@@ -68,10 +68,11 @@ export function defineThemeForm(opts: ThemeFormOptions): PageDefinition {
       // The tablet's attachment menu: the back key closes it, not the form with what it holds.
       const menu = backClosedPopup(c, update);
       let cfg: BaseConfig | undefined;
-      void loadBaseConfig(c).then((v) => {
-        cfg = v;
+      const readConfig = async () => {
+        cfg = await loadBaseConfig(c);
         update();
-      });
+      };
+      void readConfig();
       const coverUrl = () => (s.cover && cfg ? storedPicture(cfg, s.cover, windowSize(c)) : DEFAULT_COVER);
 
       const setTime = (field: 0 | 1, at: string) =>
@@ -81,17 +82,16 @@ export function defineThemeForm(opts: ThemeFormOptions): PageDefinition {
           else change(next);
         });
 
-      function openTime(field: Literal) {
+      async function openTime(field: Literal) {
         const f = Number(field) === 1 ? 1 : 0;
         const value = f === 0 ? s.start : s.end;
         if (value) {
           setTime(f, value);
           return;
         }
-        void commonGetCurrentDate(c).then(({ nowTime: now }) => {
-          s = serverTimeRead(s, now);
-          setTime(f, s.serverTime);
-        });
+        const { nowTime } = await commonGetCurrentDate(c);
+        s = serverTimeRead(s, nowTime);
+        setTime(f, s.serverTime);
       }
 
       const { getAlbum, openPicture, getClipImageUrl, displayImg } = coverPicking(c, {

@@ -63,10 +63,11 @@ export function defineWorkForm(opts: WorkFormOptions): PageDefinition {
       // The tablet's picture menu lies over the form, whose back would close the form with it.
       const menu = backClosedPopup(c, update);
       let cfg: BaseConfig | undefined;
-      void loadBaseConfig(c).then((v) => {
-        cfg = v;
+      const readConfig = async () => {
+        cfg = await loadBaseConfig(c);
         update();
-      });
+      };
+      void readConfig();
 
       /** The room left, or nothing (and the toast) when the tiles are full. */
       function room(): number | undefined {
@@ -242,14 +243,13 @@ function workRecordings(
     added(await registered);
   };
 
-  function recordVideo() {
+  async function recordVideo() {
     if (room() === undefined) return;
     const closeRecorder = () => {
       if (phone) inWindow(c, RECORD_WINDOW, 'back');
     };
-    void commonModuleDemo(c, { time: 10 }).then((path) => {
-      if (path) void uploadVideo(path, closeRecorder);
-    });
+    const path = await commonModuleDemo(c, { time: 10 });
+    if (path) void uploadVideo(path, closeRecorder);
   }
 
   function recordVoice() {

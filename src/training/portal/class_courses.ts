@@ -68,18 +68,17 @@ export function defineClassCourses(kind: ClassKind): PageDefinition {
         clickCourse = String(id);
         openPortalWin(c, rule.opens, { kc_id: id, kc_name: name, pxb_id: selector.selected });
       };
-      const updateCourseTime = () => {
+      const updateCourseTime = async () => {
         if (!clickCourse) return;
         const course = clickCourse;
         const values = { kc_id: course, pxb_id: selector.selected, person_id: personId(c) };
-        void portalAsk(c, '/yx/yd/findMyCourseLjsj', values).then((ret) => {
-          if (ret === undefined) return;
-          const first = firstRow(ret.list);
-          if (!first) return;
-          for (const row of [...lists[1].rows, ...lists[0].rows])
-            if (String(row.id) === course) row.ljsj = first.ljsj;
-          update();
-        });
+        const ret = await portalAsk(c, '/yx/yd/findMyCourseLjsj', values);
+        if (ret === undefined) return;
+        const first = firstRow(ret.list);
+        if (!first) return;
+        for (const row of [...lists[1].rows, ...lists[0].rows])
+          if (String(row.id) === course) row.ljsj = first.ljsj;
+        update();
       };
 
       const row = (r: StudyCourse) => studyCourseRow(r, openCourse);

@@ -17,17 +17,16 @@ export function classRows(
   const selector = emptySelector();
   let rows: Row[] | undefined;
   let generation = 0;
-  const load = () => {
+  const load = async () => {
     const mine = ++generation;
     const { path, values } = o.request(selector);
-    void portalLoad(c, path, values, 'alert').then((ret) => {
-      if (ret === undefined) return;
-      if (mine !== generation) return;
-      const list = listOrInfo(c, ret);
-      if (!list) return;
-      rows = list;
-      update();
-    });
+    const ret = await portalLoad(c, path, values, 'alert');
+    if (ret === undefined) return;
+    if (mine !== generation) return;
+    const list = listOrInfo(c, ret);
+    if (!list) return;
+    rows = list;
+    update();
   };
   const changePxb = (id: string) => {
     selector.selected = id;

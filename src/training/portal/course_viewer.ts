@@ -109,15 +109,14 @@ export function defineCourseViewer(kind: ViewerKind): PageDefinition {
         if (!rule.studyType || state.closed || !clockRuns(state.clock)) return;
         timer = setTimeout(tipOfUpdate, state.clock.minTime * 60 * 1000);
       };
-      const tipOfUpdate = () => {
+      const tipOfUpdate = async () => {
         timer = undefined;
         const time = nextCredit(state.clock);
         // A failure stops the accounting for this opening.
-        void requests.credit(time, state.clock.ljsj_has, rule.studyType!).then((accepted) => {
-          if (!accepted) return;
-          state.clock = credited(state.clock, time);
-          if (time < state.clock.kc_ks) executeTime();
-        });
+        const accepted = await requests.credit(time, state.clock.ljsj_has, rule.studyType!);
+        if (!accepted) return;
+        state.clock = credited(state.clock, time);
+        if (time < state.clock.kc_ks) executeTime();
       };
       c.on('close', () => {
         state.closed = true;
@@ -126,29 +125,27 @@ export function defineCourseViewer(kind: ViewerKind): PageDefinition {
       });
 
       // ---- the course ----
-      const fillVideo = (name: string, id: Literal) =>
-        void requests.resource(id).then((ret) => {
-          const list = ret && listOrInfo(c, ret);
-          if (!list) return;
-          state.videos.push(...videoRows(name, list));
-          update();
-        });
-      const fillResource = () =>
-        void requests
-          .detail(rule.detailPath, rule.detailValues(c, String(param.pxb_id ?? '')))
-          .then((got) => {
-            if (!got) return;
-            if (!got.info) {
-              popToast(c, text(got.answer.info));
-              return;
-            }
-            state.info = got.info;
-            update();
-            for (const r of resources(got.answer.list)) fillVideo(r.name, r.id);
-            state.kc_ly = text(got.info.FROM_SYSTEM);
-            state.clock = clockOf(got.answer);
-            executeTime();
-          });
+      const fillVideo = async (name: string, id: Literal) => {
+        const ret = await requests.resource(id);
+        const list = ret && listOrInfo(c, ret);
+        if (!list) return;
+        state.videos.push(...videoRows(name, list));
+        update();
+      };
+      const fillResource = async () => {
+        const got = await requests.detail(rule.detailPath, rule.detailValues(c, String(param.pxb_id ?? '')));
+        if (!got) return;
+        if (!got.info) {
+          popToast(c, text(got.answer.info));
+          return;
+        }
+        state.info = got.info;
+        update();
+        for (const r of resources(got.answer.list)) fillVideo(r.name, r.id);
+        state.kc_ly = text(got.info.FROM_SYSTEM);
+        state.clock = clockOf(got.answer);
+        executeTime();
+      };
 
       // ---- state.videos ----
       const videoPlay = async (row: VideoRow) => {
@@ -179,13 +176,13 @@ export function defineCourseViewer(kind: ViewerKind): PageDefinition {
       };
 
       // ---- state.comments ----
-      const fillPL = (page: number) =>
-        void requests.comments(page).then((ret) => {
-          if (!ret) return;
-          state.comments.take(c, ret, false);
-          update();
-        });
-      const sendPL = (content: string, clear: () => void = () => {}) => {
+      const fillPL = async (page: number) => {
+        const ret = await requests.comments(page);
+        if (!ret) return;
+        state.comments.take(c, ret, false);
+        update();
+      };
+      const sendPL = async (content: string, clear: () => void = () => {}) => {
         if (content === '') {
           popAlert(c, EMPTY_COMMENT_TEXT);
           return;
@@ -194,20 +191,19 @@ export function defineCourseViewer(kind: ViewerKind): PageDefinition {
           popAlert(c, LONG_COMMENT_TEXT);
           return;
         }
-        void requests.send(content).then((sent) => {
-          if (!sent) return;
-          // A refused comment is not shown as sent.
-          if ('refused' in sent) {
-            popToast(c, sent.refused);
-            return;
-          }
-          state.comments.placeholder = false;
-          const person_name = c.prefs.get('person_name') ?? '';
-          state.comments.rows.unshift({ CONTENT: content, person_name, CREATETIME: sent.createtime });
-          clear();
-          update();
-          popToast(c, SENT_TEXT);
-        });
+        const sent = await requests.send(content);
+        if (!sent) return;
+        // A refused comment is not shown as sent.
+        if ('refused' in sent) {
+          popToast(c, sent.refused);
+          return;
+        }
+        state.comments.placeholder = false;
+        const person_name = c.prefs.get('person_name') ?? '';
+        state.comments.rows.unshift({ CONTENT: content, person_name, CREATETIME: sent.createtime });
+        clear();
+        update();
+        popToast(c, SENT_TEXT);
       };
       const tabswitch = (tab: number) => {
         state.flag = tab === 2 ? 1 : 0;

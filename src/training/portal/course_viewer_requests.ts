@@ -17,27 +17,25 @@ type Sent = { refused: string } | { createtime: string };
 
 export function viewerRequests(c: Container, kc_id: string, pxb_id: string) {
   return {
-    detail: (path: string, values: Values) =>
-      portalAsk(c, path, { kc_id, ...values }).then(
-        (ret): CourseDetail | undefined => ret && { info: firstRow(ret.kcxx), answer: ret },
-      ),
+    detail: async (path: string, values: Values): Promise<CourseDetail | undefined> => {
+      const ret = await portalAsk(c, path, { kc_id, ...values });
+      return ret && { info: firstRow(ret.kcxx), answer: ret };
+    },
     /** The resource's elements. */
     resource: (id: Literal) => portalAsk(c, '/yx/mycourse/viewTheResource', { id }),
     /** Any answer counts as accepted: true then. */
-    credit: (time: number, ljsj_has: string, studyType: 1 | 2) => {
+    credit: async (time: number, ljsj_has: string, studyType: 1 | 2) => {
       const values: Values = { person_id: personId(c), time, ljsj_has, studyType, kc_id };
       if (studyType === 1) values.pxb_id = pxb_id;
-      return portalAsk(c, '/yx/yd/updateLjsj.lua', values).then((ret) => ret !== undefined);
+      return (await portalAsk(c, '/yx/yd/updateLjsj.lua', values)) !== undefined;
     },
     comments: (page: number) =>
       portalAsk(c, '/yx/mycourse/findPL', { kc_id, page_number: page, page_size: PAGE_SIZE, pxb_id }),
     /** The refusal's reason, or the time the comment was written. */
-    send: (content: string) =>
-      portalAsk(c, '/yx/yd/sendPL', { person_id: personId(c), content, kc_id, pxb_id }).then(
-        (ret): Sent | undefined => {
-          if (!ret) return undefined;
-          return ret.success === false ? { refused: text(ret.info) } : { createtime: text(ret.createtime) };
-        },
-      ),
+    send: async (content: string): Promise<Sent | undefined> => {
+      const ret = await portalAsk(c, '/yx/yd/sendPL', { person_id: personId(c), content, kc_id, pxb_id });
+      if (!ret) return undefined;
+      return ret.success === false ? { refused: text(ret.info) } : { createtime: text(ret.createtime) };
+    },
   };
 }

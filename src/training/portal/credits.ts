@@ -215,17 +215,16 @@ export const scoringEditor = definePage({
           <textarea id="py" rows="8" style="width:100%;box-sizing:border-box"></textarea>
           <button id="save" type="button" @click=${save}>保存</button>
         </div>`,
-      ready() {
-        void portalAsk(c, '/yx/yd/findHwPjById', { id }).then((ret) => {
-          if (ret === undefined) return;
-          if (ret.success === false) {
-            popToast(c, String(ret.info ?? ''));
-            return;
-          }
-          content = String(ret.HW_NR ?? '');
-          answer = String(ret.answer ?? '');
-          update();
-        });
+      async ready() {
+        const ret = await portalAsk(c, '/yx/yd/findHwPjById', { id });
+        if (ret === undefined) return;
+        if (ret.success === false) {
+          popToast(c, String(ret.info ?? ''));
+          return;
+        }
+        content = String(ret.HW_NR ?? '');
+        answer = String(ret.answer ?? '');
+        update();
       },
     };
   },

@@ -72,15 +72,14 @@ export const lessonTrainees = definePage({
             ${trainees?.length === 0 ? html`<div class="yx-empty">${NO_TRAINEES_TEXT}</div>` : nothing}
           </div>
         </div>`,
-      ready() {
+      async ready() {
         const values = { pxb_id: text('pxb_id'), xxkc_id: text('kc_id'), xxkcsj_id: text('kj_id') };
-        void portalLoad(c, '/yx/bindpxb/xxkjqdDetail', values, 'alert').then((ret) => {
-          if (ret === undefined) return;
-          const list = listOrInfo(c, ret);
-          if (!list) return;
-          trainees = list;
-          update();
-        });
+        const ret = await portalLoad(c, '/yx/bindpxb/xxkjqdDetail', values, 'alert');
+        if (ret === undefined) return;
+        const list = listOrInfo(c, ret);
+        if (!list) return;
+        trainees = list;
+        update();
       },
     };
   },
@@ -135,24 +134,23 @@ export const lessonEvaluation = definePage({
           <textarea id="py" rows="14" style="width:100%;box-sizing:border-box" .value=${py}></textarea>
           <button id="save" type="button" @click=${save}>保存</button>
         </div>`,
-      ready() {
+      async ready() {
         const values = { xxkcsj_id: text('kj_id'), person_id: text('person_id') };
         // The answer is a bare list; its first element, when it has an `ID`, is the evaluation so far.
         // The answer is a bare list; anything else carries the reason.
-        void portalAsk(c, '/yx/bindpxb/findPspfByPKId', values).then((ret: unknown) => {
-          if (ret === undefined) return;
-          if (!Array.isArray(ret)) {
-            popToast(c, String((ret as Envelope | null)?.info ?? ''));
-            return;
-          }
-          const first = ret[0] as Evaluation | undefined;
-          if (!first?.ID) return;
-          pspfId = String(first.ID);
-          pf = GRADES.some((g) => String(g.value) === String(first.PF)) ? String(first.PF) : '1';
-          py = String(first.PY ?? '');
-          ifupdate = 1;
-          update();
-        });
+        const ret: unknown = await portalAsk(c, '/yx/bindpxb/findPspfByPKId', values);
+        if (ret === undefined) return;
+        if (!Array.isArray(ret)) {
+          popToast(c, String((ret as Envelope | null)?.info ?? ''));
+          return;
+        }
+        const first = ret[0] as Evaluation | undefined;
+        if (!first?.ID) return;
+        pspfId = String(first.ID);
+        pf = GRADES.some((g) => String(g.value) === String(first.PF)) ? String(first.PF) : '1';
+        py = String(first.PY ?? '');
+        ifupdate = 1;
+        update();
       },
     };
   },

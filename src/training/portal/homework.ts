@@ -58,30 +58,29 @@ export const homeworkList = definePage({
       },
     });
     const { selector, changePxb } = list;
-    const open = (r: HomeworkRow) => {
+    const open = async (r: HomeworkRow) => {
       // The container's own time limit for the check.
-      void askWhole(
+      const ret = await askWhole(
         c,
         '/yx/homework/isWriteHw',
         { method: 'post', values: { person_id: personId(c), hw_id: r.HW_ID }, cache: false, cookie: true },
         (err) => errCode(c, err?.code),
-      ).then((ret) => {
-        if (ret === undefined) return;
-        const first = firstRow(ret.list);
-        if (!first) {
-          popToast(c, String(ret.info ?? ''));
-          return;
-        }
-        if (Number(first.C) > 0) {
-          popAlert(c, LOCKED_TEXT);
-          return;
-        }
-        openPortalWin(c, 'dohomework_window', {
-          hw_id: r.HW_ID,
-          ry_hw_id: r.RY_HW_ID === null || r.RY_HW_ID === undefined ? 'null' : String(r.RY_HW_ID),
-          pxb_id: selector.selected,
-          state: String(r.STATE ?? ''),
-        });
+      );
+      if (ret === undefined) return;
+      const first = firstRow(ret.list);
+      if (!first) {
+        popToast(c, String(ret.info ?? ''));
+        return;
+      }
+      if (Number(first.C) > 0) {
+        popAlert(c, LOCKED_TEXT);
+        return;
+      }
+      openPortalWin(c, 'dohomework_window', {
+        hw_id: r.HW_ID,
+        ry_hw_id: r.RY_HW_ID === null || r.RY_HW_ID === undefined ? 'null' : String(r.RY_HW_ID),
+        pxb_id: selector.selected,
+        state: String(r.STATE ?? ''),
       });
     };
 
@@ -142,17 +141,16 @@ export const homeworkWriter = definePage({
           <textarea id="answer" rows="10" style="width:100%;box-sizing:border-box" .value=${answer}></textarea>
           <button id="save" type="button" @click=${save}>保存</button>
         </div>`,
-      ready() {
-        void portalAsk(c, '/yx/homework/getHwById', { hw_id }).then((ret) => {
-          if (ret === undefined) return;
-          if (!ret.hw || typeof ret.hw !== 'object') {
-            popToast(c, String(ret.info ?? ''));
-            return;
-          }
-          hw = ret.hw as Homework;
-          answer = String(ret.answer ?? '');
-          update();
-        });
+      async ready() {
+        const ret = await portalAsk(c, '/yx/homework/getHwById', { hw_id });
+        if (ret === undefined) return;
+        if (!ret.hw || typeof ret.hw !== 'object') {
+          popToast(c, String(ret.info ?? ''));
+          return;
+        }
+        hw = ret.hw as Homework;
+        answer = String(ret.answer ?? '');
+        update();
       },
     };
   },
@@ -169,18 +167,17 @@ export const homeworkDetail = definePage({
           <p id="hwContent">${hw?.HW_NR ?? ''}</p>
           <div id="hwList"></div>
         </div>`,
-      ready() {
-        void portalAsk(c, '/yx/homework/getHwById', { hw_id: String(c.env.pageParam.hw_id ?? '') }).then(
-          (ret) => {
-            if (ret === undefined) return;
-            if (!ret.hw || typeof ret.hw !== 'object') {
-              popToast(c, String(ret.info ?? ''));
-              return;
-            }
-            hw = ret.hw as Homework;
-            update();
-          },
-        );
+      async ready() {
+        const ret = await portalAsk(c, '/yx/homework/getHwById', {
+          hw_id: String(c.env.pageParam.hw_id ?? ''),
+        });
+        if (ret === undefined) return;
+        if (!ret.hw || typeof ret.hw !== 'object') {
+          popToast(c, String(ret.info ?? ''));
+          return;
+        }
+        hw = ret.hw as Homework;
+        update();
       },
     };
   },

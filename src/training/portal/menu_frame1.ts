@@ -102,11 +102,10 @@ export default definePage({
             ),
           )}
         </div>`,
-      ready() {
-        loadSettings(c).then((settings) => {
-          hidden = hiddenItems(c, textListOf(settings, 'YX_MENU_HIDDEN_DEPLOYMENTS'));
-          update();
-        });
+      async ready() {
+        const settings = await loadSettings(c);
+        hidden = hiddenItems(c, textListOf(settings, 'YX_MENU_HIDDEN_DEPLOYMENTS'));
+        update();
       },
       api: { openNewWin: (name) => openNewWin(String(name)), openScanner },
     };

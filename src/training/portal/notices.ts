@@ -66,19 +66,18 @@ export const noticePage = definePage({
           <p id="noticeText" style="white-space:pre-wrap">${notice?.content ?? ''}</p>
           <div id="noticeList"></div>
         </div>`,
-      ready() {
-        void portalAsk(c, '/yx/pxgg/pxggDetail', { notice_id: String(c.env.pageParam.notice_id ?? '') }).then(
-          (ret) => {
-            if (ret === undefined) return;
-            const found = ret.notice as Notice | undefined;
-            if (!found || typeof found !== 'object') {
-              popToast(c, String(ret.info ?? ''));
-              return;
-            }
-            notice = found;
-            update();
-          },
-        );
+      async ready() {
+        const ret = await portalAsk(c, '/yx/pxgg/pxggDetail', {
+          notice_id: String(c.env.pageParam.notice_id ?? ''),
+        });
+        if (ret === undefined) return;
+        const found = ret.notice as Notice | undefined;
+        if (!found || typeof found !== 'object') {
+          popToast(c, String(ret.info ?? ''));
+          return;
+        }
+        notice = found;
+        update();
       },
     };
   },

@@ -117,12 +117,11 @@ export function defineOfflineCourse(scoring: boolean): PageDefinition {
               )}
             </div>
           </div>`,
-        ready() {
-          void portalAsk(c, '/yx/xxpx/xxkcDetail', { id: text('kc_id') }).then((ret) => {
-            if (ret === undefined) return;
-            lessons = optionalRows(ret.xxkjList);
-            update();
-          });
+        async ready() {
+          const ret = await portalAsk(c, '/yx/xxpx/xxkcDetail', { id: text('kc_id') });
+          if (ret === undefined) return;
+          lessons = optionalRows(ret.xxkjList);
+          update();
         },
       };
     },

@@ -42,16 +42,15 @@ interface PagedList<T> {
 export function pagedList<T>(c: Container, update: () => void, o: PagedListOptions): PagedList<T> {
   const list = new PortalList<T>(o.placeholderFills);
   let generation = 0;
-  const load = () => {
+  const load = async () => {
     const mine = generation;
     const page = list.page;
-    void portalLoad(c, o.path, o.values(page), o.say).then((ret) => {
-      if (ret === undefined) return;
-      if (mine !== generation) return;
-      drawPictures(ret, o.pictures);
-      list.take(c, ret, page === 1);
-      update();
-    });
+    const ret = await portalLoad(c, o.path, o.values(page), o.say);
+    if (ret === undefined) return;
+    if (mine !== generation) return;
+    drawPictures(ret, o.pictures);
+    list.take(c, ret, page === 1);
+    update();
   };
   const firstPage = () => {
     list.page = 1;

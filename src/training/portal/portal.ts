@@ -55,18 +55,17 @@ export function portalOnline(c: Container, say: 'toast' | 'alert'): boolean {
 }
 
 /** A list load: the network check, the progress indicator while it runs, then the answer. */
-export function portalLoad(
+export async function portalLoad(
   c: Container,
   path: string,
   values: Values,
   say: 'toast' | 'alert',
 ): Promise<Envelope | undefined> {
-  if (!portalOnline(c, say)) return Promise.resolve(undefined);
+  if (!portalOnline(c, say)) return undefined;
   c.dialogs.showProgress({ title: LOADING, text: PLEASE_WAIT, modal: false });
-  return portalAsk(c, path, values).then((ret) => {
-    hideProgress(c);
-    return ret;
-  });
+  const ret = await portalAsk(c, path, values);
+  hideProgress(c);
+  return ret;
 }
 
 /**
@@ -79,19 +78,18 @@ export function portalSaver(c: Container, path: string) {
     get busy(): boolean {
       return saving;
     },
-    save(values: Values, saved: (ret: Envelope) => void = () => {}): void {
+    async save(values: Values, saved: (ret: Envelope) => void = () => {}): Promise<void> {
       if (saving) return;
       saving = true;
-      void portalAsk(c, path, values).then((ret) => {
-        saving = false;
-        if (ret === undefined) return;
-        if (ret.success === false) {
-          popToast(c, String(ret.info ?? ''));
-          return;
-        }
-        saved(ret);
-        popToast(c, SAVED);
-      });
+      const ret = await portalAsk(c, path, values);
+      saving = false;
+      if (ret === undefined) return;
+      if (ret.success === false) {
+        popToast(c, String(ret.info ?? ''));
+        return;
+      }
+      saved(ret);
+      popToast(c, SAVED);
     },
   };
 }
@@ -113,23 +111,22 @@ export const hasClass = (s: ClassSelector): boolean => s.classes.length > 0;
  * Fills the selector from a class-list path: the first class is selected and the page's loader runs;
  * an empty list leaves the placeholder option and loads nothing.
  */
-export function fillPxb(
+export async function fillPxb(
   c: Container,
   selector: ClassSelector,
   path: string,
   pxb_guoqi: 0 | 1,
   loader: () => void,
   update: () => void,
-): void {
-  void portalAsk(c, path, { person_id: personId(c), pxb_guoqi }).then((ret) => {
-    if (ret === undefined) return;
-    const list = listOrInfo(c, ret);
-    if (!list) return;
-    selector.classes = list;
-    selector.selected = hasClass(selector) ? String(selector.classes[0]!.ID) : '';
-    update();
-    if (hasClass(selector)) loader();
-  });
+): Promise<void> {
+  const ret = await portalAsk(c, path, { person_id: personId(c), pxb_guoqi });
+  if (ret === undefined) return;
+  const list = listOrInfo(c, ret);
+  if (!list) return;
+  selector.classes = list;
+  selector.selected = hasClass(selector) ? String(selector.classes[0]!.ID) : '';
+  update();
+  if (hasClass(selector)) loader();
 }
 
 /** The row "选择培训班" with the drop-down `pxbSelect`; choosing another class runs `changePxb`. */

@@ -69,7 +69,7 @@ interface PaperRow {
 export const paperList = definePage({
   setup({ c, update }) {
     const list = new PortalList<PaperRow>();
-    const load = () => {
+    const load = async () => {
       if (!portalOnline(c, 'alert')) return;
       const page = list.page;
       c.dialogs.showProgress({ title: LOADING, text: PLEASE_WAIT, modal: false });
@@ -81,28 +81,25 @@ export const paperList = definePage({
         curr_state: 1,
         person_id: personId(c),
       };
-      void paperRequest(c, '/yx/qnpaper/qnpaperCurrPage', 'get', values).then((ret) => {
-        c.dialogs.hideProgress();
-        if (ret === undefined) return;
-        list.take(c, ret, page === 1);
-        update();
-      });
+      const ret = await paperRequest(c, '/yx/qnpaper/qnpaperCurrPage', 'get', values);
+      c.dialogs.hideProgress();
+      if (ret === undefined) return;
+      list.take(c, ret, page === 1);
+      update();
     };
-    const open = (r: PaperRow) => {
-      void paperRequest(c, '/yx/qnpaper/qnpaperInfo', 'post', { id: r.id }).then((state) => {
-        if (state === undefined) return;
-        const stop = STATES.find(([field, value]) => String(state[field] ?? '') === value);
-        if (stop) {
-          c.dialogs.toast({ msg: stop[2], duration: 2000, location: 'middle' });
-          return;
-        }
-        void paperRequest(c, '/yx/qnpaper/qnanswerNum', 'post', { qnpaper_id: r.id }).then((count) => {
-          if (count === undefined) return;
-          openPortalWin(c, opensAnswering(count.ans_num) ? 'show_dcwj_window' : 'show_dcwj_result_window', {
-            wjdc_id: r.id,
-            title: r.title ?? '',
-          });
-        });
+    const open = async (r: PaperRow) => {
+      const state = await paperRequest(c, '/yx/qnpaper/qnpaperInfo', 'post', { id: r.id });
+      if (state === undefined) return;
+      const stop = STATES.find(([field, value]) => String(state[field] ?? '') === value);
+      if (stop) {
+        c.dialogs.toast({ msg: stop[2], duration: 2000, location: 'middle' });
+        return;
+      }
+      const count = await paperRequest(c, '/yx/qnpaper/qnanswerNum', 'post', { qnpaper_id: r.id });
+      if (count === undefined) return;
+      openPortalWin(c, opensAnswering(count.ans_num) ? 'show_dcwj_window' : 'show_dcwj_result_window', {
+        wjdc_id: r.id,
+        title: r.title ?? '',
       });
     };
     return {
@@ -168,27 +165,26 @@ export function defineQuestionnaire(answering: boolean): PageDefinition {
               ? String(a ?? '').trim() !== ''
               : a !== undefined;
         });
-      const submit = () => {
+      const submit = async () => {
         if (sending || submitted) return;
         if (!complete()) {
           popAlert(c, UNANSWERED_TEXT);
           return;
         }
         sending = true;
-        void paperRequest(c, '/yx/qnpaper/qnanswerSave', 'post', {
+        const ret = await paperRequest(c, '/yx/qnpaper/qnanswerSave', 'post', {
           qnpaper_id: wjdc_id,
           answers: JSON.stringify(answers),
-        }).then((ret) => {
-          sending = false;
-          if (ret === undefined) return;
-          if (ret.success === false) {
-            popToast(c, String(ret.info ?? ''));
-            return;
-          }
-          submitted = true;
-          update();
-          popToast(c, SUBMITTED_TEXT);
         });
+        sending = false;
+        if (ret === undefined) return;
+        if (ret.success === false) {
+          popToast(c, String(ret.info ?? ''));
+          return;
+        }
+        submitted = true;
+        update();
+        popToast(c, SUBMITTED_TEXT);
       };
 
       const questionView = (q: Question, i: number) => {
@@ -234,19 +230,17 @@ export function defineQuestionnaire(answering: boolean): PageDefinition {
             ${submitted ? nothing : html`<button id="submit" type="button" @click=${submit}>提交问卷</button>`}
             <div id="submittedNote" style="color:red" class=${submitted ? '' : 'aui-hide'}>${ANSWERED_TEXT}</div>
           </div>`,
-        ready() {
-          void paperRequest(c, '/yx/qnpaper/qnpaperQuestions', 'post', { id: wjdc_id }).then((ret) => {
-            if (ret === undefined) return;
-            if (!Array.isArray(ret.questions)) {
-              popToast(c, String(ret.info ?? ''));
-              return;
-            }
-            paper = (ret.paper as typeof paper) ?? {};
-            questions = ret.questions as Question[];
-            if (!answering && ret.answers && typeof ret.answers === 'object')
-              answers = ret.answers as Answers;
-            update();
-          });
+        async ready() {
+          const ret = await paperRequest(c, '/yx/qnpaper/qnpaperQuestions', 'post', { id: wjdc_id });
+          if (ret === undefined) return;
+          if (!Array.isArray(ret.questions)) {
+            popToast(c, String(ret.info ?? ''));
+            return;
+          }
+          paper = (ret.paper as typeof paper) ?? {};
+          questions = ret.questions as Question[];
+          if (!answering && ret.answers && typeof ret.answers === 'object') answers = ret.answers as Answers;
+          update();
         },
       };
     },

@@ -119,7 +119,7 @@ export const courseScores = definePage({
     const path = online ? '/yx/yd/kcScoreList' : '/yx/yd/xxkcScoreList';
     const rows: CourseScore[] = [];
     let page = 1;
-    const load = () => {
+    const load = async () => {
       const pxbId = String(param.pxbId ?? '');
       const values = {
         pxbId,
@@ -128,11 +128,10 @@ export const courseScores = definePage({
         page_size: PAGE_SIZE,
         person_id: personId(c),
       };
-      void portalAsk(c, path, values).then((ret) => {
-        if (ret === undefined) return;
-        rows.push(...optionalRows(ret.list));
-        update();
-      });
+      const ret = await portalAsk(c, path, values);
+      if (ret === undefined) return;
+      rows.push(...optionalRows(ret.list));
+      update();
     };
     const zero = (v: unknown) => (blank(v) ? '0' : String(v));
     return {

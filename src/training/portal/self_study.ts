@@ -74,16 +74,15 @@ export function defineSelfStudyList(kind: SelfStudyKind): PageDefinition {
         clickCourse = String(id);
         openPortalWin(c, 'show_zzxx_window', { kc_id: id, kc_name: name });
       };
-      const updateTime = () => {
+      const updateTime = async () => {
         if (!clickCourse) return;
         const course = clickCourse;
-        void portalAsk(c, '/yx/yd/findZzxxLjsj', { kc_id: course, person_id: personId(c) }).then((ret) => {
-          if (ret === undefined) return;
-          const first = firstRow(ret.list);
-          if (!first) return;
-          for (const row of list.rows) if (String(row.id) === course) row.ljsj = first.zzxx_ljsj;
-          update();
-        });
+        const ret = await portalAsk(c, '/yx/yd/findZzxxLjsj', { kc_id: course, person_id: personId(c) });
+        if (ret === undefined) return;
+        const first = firstRow(ret.list);
+        if (!first) return;
+        for (const row of list.rows) if (String(row.id) === course) row.ljsj = first.zzxx_ljsj;
+        update();
       };
 
       const form = () => html`<div class="yx-form">

@@ -40,32 +40,30 @@ export const lessonChooser = definePage({
     const selector = emptySelector();
     const state: ChooserState = { courses: [], course: '', lessons: undefined, facts: {}, generation: 0 };
 
-    const changeCourse = (id: string) => {
+    const changeCourse = async (id: string) => {
       state.course = id;
       const mine = ++state.generation;
-      void portalLoad(c, '/yx/xxpx/xxkcDetail', { id }, 'alert').then((ret) => {
-        if (ret === undefined) return;
-        if (mine !== state.generation) return;
-        state.lessons = optionalRows(ret.xxkjList);
-        state.facts = firstRow(ret.xxkcList) ?? {};
-        update();
-      });
+      const ret = await portalLoad(c, '/yx/xxpx/xxkcDetail', { id }, 'alert');
+      if (ret === undefined) return;
+      if (mine !== state.generation) return;
+      state.lessons = optionalRows(ret.xxkjList);
+      state.facts = firstRow(ret.xxkcList) ?? {};
+      update();
     };
-    const changePxb = (id: string) => {
+    const changePxb = async (id: string) => {
       selector.selected = id;
       const mine = ++state.generation;
       const values = { page_number: 1, page_size: ALL, pxb_id: id, person_id: personId(c) };
-      void portalAsk(c, '/yx/yd/pxbCourseInXxList', values).then((ret) => {
-        if (ret === undefined) return;
-        if (mine !== state.generation) return;
-        const list = listOrInfo(c, ret);
-        if (!list) return;
-        state.courses = list;
-        state.lessons = undefined;
-        state.course = state.courses.length ? String(state.courses[0]!.id) : '';
-        update();
-        if (state.course) changeCourse(state.course);
-      });
+      const ret = await portalAsk(c, '/yx/yd/pxbCourseInXxList', values);
+      if (ret === undefined) return;
+      if (mine !== state.generation) return;
+      const list = listOrInfo(c, ret);
+      if (!list) return;
+      state.courses = list;
+      state.lessons = undefined;
+      state.course = state.courses.length ? String(state.courses[0]!.id) : '';
+      update();
+      if (state.course) changeCourse(state.course);
     };
     const openCourse = (lesson: Lesson, number: number) =>
       openPortalWin(c, 'show_xxcourse_qdqk_window', {
@@ -190,7 +188,7 @@ export const lessonRoll = definePage({
             })}
           </table>
         </div>`,
-      ready() {
+      async ready() {
         const values = {
           pxb_id: text('pxb_id'),
           page_number: 1,
@@ -198,13 +196,12 @@ export const lessonRoll = definePage({
           xxkc_id: text('course_id'),
           xxkcsj_id: text('kj_id'),
         };
-        void portalAsk(c, '/yx/yd/xxkjqdDetail', values).then((ret) => {
-          if (ret === undefined) return;
-          const list = listOrInfo(c, ret);
-          if (!list) return;
-          roll = list;
-          update();
-        });
+        const ret = await portalAsk(c, '/yx/yd/xxkjqdDetail', values);
+        if (ret === undefined) return;
+        const list = listOrInfo(c, ret);
+        if (!list) return;
+        roll = list;
+        update();
       },
       api: {
         kjDetail: (kj_id, kc_id, pxb_id) => kjDetail(kj_id ?? '', kc_id ?? '', pxb_id ?? ''),

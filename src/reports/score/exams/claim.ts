@@ -67,16 +67,14 @@ export function defineClaimList(names: ClaimNames): PageDefinition {
                   )
           }
         </div>`,
-        ready() {
+        async ready() {
           update();
           const student = realIdentity(c).student_id_mr;
-          void loadScoreSettings(c).then((s) =>
-            scoreRequest(c, s, ops.getClaimTestInfoByStudentId(student)).then((reply) => {
-              if (!reply) return;
-              rows = optionalRows(reply.data);
-              update();
-            }),
-          );
+          const s = await loadScoreSettings(c);
+          const reply = await scoreRequest(c, s, ops.getClaimTestInfoByStudentId(student));
+          if (!reply) return;
+          rows = optionalRows(reply.data);
+          update();
         },
         api: { claimExamBtn: (testId: Literal) => claimExamBtn(String(testId ?? '')) },
       };
@@ -93,30 +91,29 @@ export function defineClaimForm(names: ClaimNames): PageDefinition {
       const winName = String(c.env.pageParam.winName ?? c.env.winName);
       let settings: ScoreSettings | undefined;
 
-      const submitClaimExam = () => {
+      const submitClaimExam = async () => {
         const testNum = ($<HTMLInputElement>('#j_test_num')?.value ?? '').trim();
         const name = ($<HTMLInputElement>('#j_student_name')?.value ?? '').trim();
         if (!testNum) return popToast(c, '考号不能为空');
         if (!name) return popToast(c, '姓名不能为空');
         if (!settings) return;
         const student = realIdentity(c).student_id_mr;
-        void scoreRequest(c, settings, ops.submitClaimExam(testId, student, name, testNum)).then((reply) => {
-          if (!reply) return;
-          hideProgress(c);
-          const ret = Number(reply.ret);
-          if (ret === 0) {
-            setTimeout(() => c.closeFrame(names.list), CLAIM_STEPS_MS.closeList);
-            setTimeout(() => {
-              c.execScript({ name: winName, script: scriptCall('reBackType', 'index') });
-              c.execScript({ name: winName, frameName: names.indexFrame, script: scriptCall('initData', 1) });
-            }, CLAIM_STEPS_MS.reload);
-            setTimeout(() => {
-              popToast(c, '认领成功');
-              c.closeFrame(names.confirm);
-            }, CLAIM_STEPS_MS.done);
-          } else if (ret === 1) popAlert(c, '考号或姓名输入错误，请确认后重新输入');
-          else popAlert(c, '您的成绩已被他人认领，请及时联系班主任处理');
-        });
+        const reply = await scoreRequest(c, settings, ops.submitClaimExam(testId, student, name, testNum));
+        if (!reply) return;
+        hideProgress(c);
+        const ret = Number(reply.ret);
+        if (ret === 0) {
+          setTimeout(() => c.closeFrame(names.list), CLAIM_STEPS_MS.closeList);
+          setTimeout(() => {
+            c.execScript({ name: winName, script: scriptCall('reBackType', 'index') });
+            c.execScript({ name: winName, frameName: names.indexFrame, script: scriptCall('initData', 1) });
+          }, CLAIM_STEPS_MS.reload);
+          setTimeout(() => {
+            popToast(c, '认领成功');
+            c.closeFrame(names.confirm);
+          }, CLAIM_STEPS_MS.done);
+        } else if (ret === 1) popAlert(c, '考号或姓名输入错误，请确认后重新输入');
+        else popAlert(c, '您的成绩已被他人认领，请及时联系班主任处理');
       };
 
       const digitsOnly = (e: Event) => {
@@ -131,11 +128,9 @@ export function defineClaimForm(names: ClaimNames): PageDefinition {
           <div class="row">姓名 <input id="j_student_name" maxlength="30" /></div>
           <a class="btn" id="j_submit_claim" @click=${submitClaimExam}>认领</a>
         </div>`,
-        ready() {
+        async ready() {
           update();
-          void loadScoreSettings(c).then((s) => {
-            settings = s;
-          });
+          settings = await loadScoreSettings(c);
         },
         api: { submitClaimExam },
       };

@@ -95,21 +95,20 @@ export function defineExamList(opts: {
 
       const inWindow = (script: string) => c.execScript({ name: winName, script });
 
-      const initData = (page: number) => {
+      const initData = async (page: number) => {
         if (!state.settings) return;
         state.currentPage = page;
-        void scoreRequest(
+        const reply = await scoreRequest(
           c,
           state.settings,
           ops.getChoiceExam(id, state.currentPage, state.filter, state.testName),
-        ).then((reply) => {
-          if (!reply) return;
-          const data = (reply.data ?? {}) as { data?: unknown };
-          state.list_data = reply;
-          const got = optionalRows(data.data);
-          state.rows = state.currentPage === 1 ? got : [...(state.rows ?? []), ...got];
-          update();
-        });
+        );
+        if (!reply) return;
+        const data = (reply.data ?? {}) as { data?: unknown };
+        state.list_data = reply;
+        const got = optionalRows(data.data);
+        state.rows = state.currentPage === 1 ? got : [...(state.rows ?? []), ...got];
+        update();
       };
 
       const showCjfx = () => {

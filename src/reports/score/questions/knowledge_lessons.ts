@@ -180,6 +180,13 @@ export function defineLessonDetail(): PageDefinition {
       // The questions whose answer was revealed: they stay so when shown again.
       const revealed = new Set<QuestionItem>();
 
+      const showLesson = async (cfg: BaseConfig) => {
+        const l = await fetchLesson(c, id, cfg, wkid);
+        if (!l) return;
+        lesson = l;
+        update();
+      };
+
       const reWriteQuestion = (k: number) => {
         pos = k;
         update();
@@ -230,35 +237,28 @@ export function defineLessonDetail(): PageDefinition {
             </div>
           </div>`;
         },
-        ready() {
+        async ready() {
           update();
           c.on('swipeleft', goNextQuestion);
           c.on('swiperight', enterPreQuestion);
-          void Promise.all([loadScoreSettings(c), loadBaseConfig(c)]).then(([settings, cfg]) => {
-            changePersonInfo(c, id, settings);
-            void fetchLesson(c, id, cfg, wkid).then((l) => {
-              if (!l) return;
-              lesson = l;
-              update();
-            });
-            void scoreRequest(
-              c,
-              settings,
-              sysOps.getKnowledgeWikiSameQuestion_noVad(String(p.wk_id_int ?? ''), wkid),
-            ).then((reply) => {
-              if (!reply) return;
-              const data = Array.isArray(reply.data) ? reply.data : [];
-              const ids = data.map((d) => ({ id: String(d ?? '') }));
-              void fetchQuestionChain(c, ids, LINKED_MAX, {
-                base: id.ip_url_data,
-                cookieFor: identityCookie(id),
-              }).then((loaded) => {
-                hideProgress(c);
-                items = loaded;
-                reWriteQuestion(0);
-              });
-            });
+          const [settings, cfg] = await Promise.all([loadScoreSettings(c), loadBaseConfig(c)]);
+          changePersonInfo(c, id, settings);
+          void showLesson(cfg);
+          const reply = await scoreRequest(
+            c,
+            settings,
+            sysOps.getKnowledgeWikiSameQuestion_noVad(String(p.wk_id_int ?? ''), wkid),
+          );
+          if (!reply) return;
+          const data = Array.isArray(reply.data) ? reply.data : [];
+          const ids = data.map((d) => ({ id: String(d ?? '') }));
+          const loaded = await fetchQuestionChain(c, ids, LINKED_MAX, {
+            base: id.ip_url_data,
+            cookieFor: identityCookie(id),
           });
+          hideProgress(c);
+          items = loaded;
+          reWriteQuestion(0);
         },
         api: {
           goNextQuestion,
@@ -299,17 +299,15 @@ export function defineLessonTab(): PageDefinition {
                 }`
               : html`<p class="q-empty">暂无微课讲解</p>`
           }</div>`,
-        ready() {
+        async ready() {
           update();
           if (!has) return;
-          void Promise.all([loadScoreSettings(c), loadBaseConfig(c)]).then(([settings, cfg]) => {
-            changePersonInfo(c, id, settings);
-            void fetchLesson(c, id, cfg, wkid).then((l) => {
-              if (!l) return;
-              lesson = l;
-              update();
-            });
-          });
+          const [settings, cfg] = await Promise.all([loadScoreSettings(c), loadBaseConfig(c)]);
+          changePersonInfo(c, id, settings);
+          const l = await fetchLesson(c, id, cfg, wkid);
+          if (!l) return;
+          lesson = l;
+          update();
         },
         api: { openVideo: play },
       };

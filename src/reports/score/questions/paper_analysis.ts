@@ -91,19 +91,18 @@ export function definePaperAnalysis(opts: { statsWindow: string; folder: string 
 
       return {
         view: () => html`${STYLE}<div class="r-page" id="sjfx">${listOrEmpty(list, '暂无试题', block)}</div>`,
-        ready() {
+        async ready() {
           update();
           showSelfProgress(c, LOADING);
-          void askForStudent(c, p, ops.getPaperAnalysisInfo).then((reply) => {
-            if (!reply) return;
-            list = rows(reply).map((r) => ({
-              ...r,
-              classAvg: fixed2(r.classAvg),
-              schoolAvg: fixed2(r.schoolAvg),
-              difficulty: difficultyLabel(r.difficulty),
-            }));
-            update();
-          });
+          const reply = await askForStudent(c, p, ops.getPaperAnalysisInfo);
+          if (!reply) return;
+          list = rows(reply).map((r) => ({
+            ...r,
+            classAvg: fixed2(r.classAvg),
+            schoolAvg: fixed2(r.schoolAvg),
+            difficulty: difficultyLabel(r.difficulty),
+          }));
+          update();
         },
         api: { openStfxWin: (i: Literal) => openStfxWin(Number(i) || 0) },
       };
@@ -160,23 +159,22 @@ export function defineQuestionStats(): PageDefinition {
           const r = list?.[pos];
           return html`${STYLE}<div class="r-page block" id="stfx">${r ? question(r) : nothing}</div>`;
         },
-        ready() {
+        async ready() {
           update();
           showSelfProgress(c, LOADING);
           c.on('swipeleft', enterNextQuestion);
           c.on('swiperight', enterPreQuestion);
-          void askForStudent(c, p, ops.getQuestionBaseInfo).then((reply) => {
-            if (!reply) return;
-            list = rows(reply).map((r) => ({
-              ...r,
-              scoreRate: percent2(r.scoreRate),
-              classScoreRate: percent2(r.classScoreRate),
-              schoolScoreRate: percent2(r.schoolScoreRate),
-              difficulty: difficultyLabel(r.difficulty),
-            }));
-            if (pos > list.length - 1) pos = Math.max(0, list.length - 1);
-            update();
-          });
+          const reply = await askForStudent(c, p, ops.getQuestionBaseInfo);
+          if (!reply) return;
+          list = rows(reply).map((r) => ({
+            ...r,
+            scoreRate: percent2(r.scoreRate),
+            classScoreRate: percent2(r.classScoreRate),
+            schoolScoreRate: percent2(r.schoolScoreRate),
+            difficulty: difficultyLabel(r.difficulty),
+          }));
+          if (pos > list.length - 1) pos = Math.max(0, list.length - 1);
+          update();
         },
         api: { enterNextQuestion, enterPreQuestion },
       };

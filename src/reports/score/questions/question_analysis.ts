@@ -82,37 +82,35 @@ export function defineQuestionAnalysis(): PageDefinition {
 
       return {
         view: () => html`${STYLE}<div class="r-page block" id="st_body">${body()}</div>`,
-        ready() {
+        async ready() {
           update();
-          void loadScoreSettings(c).then((s) => {
-            changePersonInfo(c, id, s);
-            showSelfProgress(c, LOADING);
-            void ask(
-              c,
-              '/question/qryDtqQues',
-              {
-                base: id.ip_url_data,
-                values: { question_id_char: String(record.questionIdChar ?? '') },
-                randomNum: true,
-                timeout: 30,
-                cookieFor: identityCookie(id),
-              },
-              (r) => firstRow(r.list),
-            ).then((first) => {
-              hideProgress(c);
-              loaded = true;
-              if (first) {
-                const model = decodeZyInfo(
-                  { success: true, list: [{ ...first, sort: record.questionName }] },
-                  'scoreQuestion',
-                  { base: id.ip_url_data },
-                );
-                item = model.zy_info.list[0];
-              }
-              update();
-              judgeTextIndent(c);
-            });
-          });
+          const s = await loadScoreSettings(c);
+          changePersonInfo(c, id, s);
+          showSelfProgress(c, LOADING);
+          const first = await ask(
+            c,
+            '/question/qryDtqQues',
+            {
+              base: id.ip_url_data,
+              values: { question_id_char: String(record.questionIdChar ?? '') },
+              randomNum: true,
+              timeout: 30,
+              cookieFor: identityCookie(id),
+            },
+            (r) => firstRow(r.list),
+          );
+          hideProgress(c);
+          loaded = true;
+          if (first) {
+            const model = decodeZyInfo(
+              { success: true, list: [{ ...first, sort: record.questionName }] },
+              'scoreQuestion',
+              { base: id.ip_url_data },
+            );
+            item = model.zy_info.list[0];
+          }
+          update();
+          judgeTextIndent(c);
         },
       };
     },

@@ -65,28 +65,27 @@ export function defineSimilarQuestions(): PageDefinition {
         rendering: 0,
       };
 
-      const loadCard = (item: QuestionItem) => {
+      const loadCard = async (item: QuestionItem) => {
         const wkId = String(item.wk_id ?? '-1');
         if (Number(wkId) === -1) return;
         const mine = state.rendering;
         showSelfProgress(c, LOADING);
-        void loadBaseConfig(c).then(async (cfg) => {
-          const ret = await ask(c, '/wkds/getwkdsInfo', {
-            values: { id: wkId },
-            randomNum: true,
-            cookie: true,
-            cache: false,
-            timeout: 30,
-          });
-          hideProgress(c);
-          if (mine !== state.rendering) return;
-          if (!ret || Object.keys(ret).length <= 1) {
-            popToast(c, CARD_FAILED);
-            return;
-          }
-          state.card = { record: ret, video: lessonVideos(cfg, base, ret)[0], wkId };
-          update();
+        const cfg = await loadBaseConfig(c);
+        const ret = await ask(c, '/wkds/getwkdsInfo', {
+          values: { id: wkId },
+          randomNum: true,
+          cookie: true,
+          cache: false,
+          timeout: 30,
         });
+        hideProgress(c);
+        if (mine !== state.rendering) return;
+        if (!ret || Object.keys(ret).length <= 1) {
+          popToast(c, CARD_FAILED);
+          return;
+        }
+        state.card = { record: ret, video: lessonVideos(cfg, base, ret)[0], wkId };
+        update();
       };
 
       const reWriteQuestion = (k: number) => {

@@ -114,6 +114,11 @@ export function defineParentReport(names: { name: string; window: string }): Pag
         else initSingleSubjectData();
       };
 
+      const balanceArrives = async (level: number) => {
+        const r = await ask.send(ask.beatRate(level)());
+        if (r) drawBalance(r);
+      };
+
       const tagChangeType = (mode: number, level: number) => {
         if (![1, 2, 3, 4, 5].includes(mode)) return;
         s = levelChosen(s, mode, level);
@@ -122,7 +127,7 @@ export function defineParentReport(names: { name: string; window: string }): Pag
           void progressArrives();
         } else if (mode === 2) {
           update();
-          void ask.send(ask.beatRate(level)()).then((r) => r && drawBalance(r));
+          void balanceArrives(level);
         } else if (mode === 4) drawCjbj();
         else drawDifficulty();
       };

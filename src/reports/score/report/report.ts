@@ -211,35 +211,38 @@ export function defineReport(names: ReportNames): PageDefinition {
       };
 
       /** A level strip's choice; the curve and the balance ask again, the others draw what they have. */
-      const tagChangeType = (mode: number, level: number) => {
+      const tagChangeType = async (mode: number, level: number) => {
         const next = levelChosen(s, mode, level);
         if (next === s) return;
         if (mode === 5) return drawDifficulty(next);
         set(next);
-        if (mode === 1 || mode === 3)
-          void ask.progress().then((progress) => progress && drawProgress(progressRead(s, progress.rows)));
-        else if (mode === 2) void ask.balance(level).then((b) => b && drawBalance(b.group, b.own));
+        if (mode === 1 || mode === 3) {
+          const progress = await ask.progress();
+          if (progress) drawProgress(progressRead(s, progress.rows));
+        } else if (mode === 2) {
+          const b = await ask.balance(level);
+          if (b) drawBalance(b.group, b.own);
+        }
       };
 
       const changeType = (level: number) => drawOverview(overviewLevel(s, level));
 
       // ---- ranking and expected score -------------------------------------------------------------
 
-      const displayDetail = (e: RankEntry) => {
+      const displayDetail = async (e: RankEntry) => {
         const { state, compare } = compareToggled(s, e);
         set(state);
         if (!compare) return;
         showSelfProgress(c, 'PK中...');
         // A failure leaves the area open with what it showed before.
-        void ask.compare(String(e.row.testCn ?? '')).then((rows) => {
-          if (!rows) return;
-          hideProgress(c);
-          set(comparedRead(s, e, rows));
-          if (e === s.ranking.at(-1)) c.root.scrollTop = c.root.scrollHeight;
-        });
+        const rows = await ask.compare(String(e.row.testCn ?? ''));
+        if (!rows) return;
+        hideProgress(c);
+        set(comparedRead(s, e, rows));
+        if (e === s.ranking.at(-1)) c.root.scrollTop = c.root.scrollHeight;
       };
 
-      const getIdealPm = () => {
+      const getIdealPm = async () => {
         const input = $<HTMLInputElement>('#j_lxcj_input');
         const row = s.cjbg[s.wish.index];
         if (!input || !row) return;
@@ -248,9 +251,8 @@ export function defineReport(names: ReportNames): PageDefinition {
           popToast(c, '请输入数字');
           return;
         }
-        void ask
-          .ideal(String(row.subjectId), input.value)
-          .then((got) => got && set(wishRead(s, row, got.ideal)));
+        const got = await ask.ideal(String(row.subjectId), input.value);
+        if (got) set(wishRead(s, row, got.ideal));
       };
 
       const facts = { testType, testName, levels };

@@ -33,12 +33,12 @@ export function questionMoves(h: QuestionHost) {
   const question = (i: number) => h.state().stfx?.[i];
   const mark = (st: 0 | 1, i: number) => h.set(bookMarked(h.state(), i, st));
 
-  const toggle = (i: number) => {
+  const toggle = async (i: number) => {
     const r = question(i);
     if (!r) return;
     const { state, opened } = questionToggled(h.state(), i);
     h.set(state);
-    if (opened) void checkInBook(c, id.student_id, bookQuestion(r).questionIdChar).then((st) => mark(st, i));
+    if (opened) mark(await checkInBook(c, id.student_id, bookQuestion(r).questionIdChar), i);
   };
 
   /** Only a student keeps a book; the question goes out when it is in, else in. */
