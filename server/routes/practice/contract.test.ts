@@ -33,7 +33,12 @@ const ROWS: FieldsRow[] = [
   {
     route: 'POST /ypt/bkCtl/deleteTeachBook',
     as: 'li_ming',
-    fields: { random_num: RANDOM, identity_id: ['number', '6'], teacher_id: PUPIL, volume_ids: ['text', '1'] },
+    fields: {
+      random_num: RANDOM,
+      identity_id: ['number', '6'],
+      teacher_id: PUPIL,
+      volume_ids: ['text', '1'],
+    },
   },
   {
     route: 'GET /xx/getAllExerciseInfo',
