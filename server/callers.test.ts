@@ -45,6 +45,18 @@ const ROWS: CallersRow[] = [
   { route: 'POST /xx/submitAnswer', serves: PUPILS },
   { route: 'POST /xx/deleteStuAnswer', serves: PUPILS },
   { route: 'POST /xx/submitZy', serves: PUPILS },
+  // The practice: a pupil saves his practice and keeps his own shelf.
+  { route: 'POST /ypt/xx/saveZy', serves: PUPILS },
+  { route: 'POST /ypt/bkCtl/deleteTeachBook', serves: PUPILS },
+  // Teachers publish homework.
+  { route: 'POST /ypt/xx/publishZy', serves: STAFF },
+  { route: 'GET /xx/saveAsZy', serves: STAFF },
+  // The classroom tool is a teacher's: her classes, the seats, the sign-in and the assessments.
+  { route: 'POST /dmtjx/getRkjh', serves: STAFF },
+  { route: 'GET /dmtjx/AddCourse', serves: STAFF },
+  { route: 'GET /dmtjx/AddCourseAssess', serves: STAFF },
+  { route: 'POST /dmtjx/setSeatSort', serves: STAFF },
+  { route: 'POST /dzsb/SaveStudentSignInfo', serves: STAFF },
   // The question bank is the teachers'.
   { route: 'GET /ypt/webquestion/qryQuestionByWhere', serves: STAFF },
   { route: 'GET /ypt/webquestion/qryMyQuestionByWhere', serves: STAFF },
