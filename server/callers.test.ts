@@ -57,6 +57,10 @@ const ROWS: CallersRow[] = [
   { route: 'GET /dmtjx/AddCourseAssess', serves: STAFF },
   { route: 'POST /dmtjx/setSeatSort', serves: STAFF },
   { route: 'POST /dzsb/SaveStudentSignInfo', serves: STAFF },
+  // A teacher keeps her own teaching plan.
+  { route: 'GET /class/saveTeachPlan', serves: STAFF },
+  { route: 'GET /class/delTeachPlan', serves: STAFF },
+  { route: 'POST /person/getTeachPlanByTeacherId', serves: STAFF },
   // The question bank is the teachers'.
   { route: 'GET /ypt/webquestion/qryQuestionByWhere', serves: STAFF },
   { route: 'GET /ypt/webquestion/qryMyQuestionByWhere', serves: STAFF },

@@ -1,8 +1,9 @@
 import { type FieldsRow, holdFieldTable } from '../../contract_testing';
 
 // The personal pages' routes, with the fields the profile, campus card, schedules and teaching plan send;
-// a schedule saved for the first time has no `schedule_id`. The avatar and the card check whose `person_id`
-// it is before the fields, so its kind is not asked there; the reminder's `notice_id` is the device's own.
+// a schedule saved for the first time has no `schedule_id`. The avatar, the card and the teaching plan check
+// whose person it is before the fields, so that id's kind is not asked there; the reminder's `notice_id` is
+// the device's own.
 
 const RANDOM = ['text?', '4711'] as const;
 const TEACHER = ['number', '2001'] as const;
@@ -64,6 +65,29 @@ const ROWS: FieldsRow[] = [
     fields: { person_id: TEACHER, schedule_id: ['number', '1'] },
   },
   { route: 'GET /class/delTeachPlan', as: 'wang_fang', fields: { id: ['number', '1'], random_num: RANDOM } },
+  {
+    route: 'POST /person/getTeachPlanByTeacherId',
+    as: 'wang_fang',
+    fields: {
+      random_num: RANDOM,
+      pageNumber: ['number', '1'],
+      pageSize: ['number', '10'],
+      teacher_id: OWN_PERSON,
+      xq_id: ['number', '25'],
+    },
+  },
+  {
+    route: 'GET /class/saveTeachPlan',
+    as: 'wang_fang',
+    fields: {
+      xq_id: ['number', '25'],
+      person_id: OWN_PERSON,
+      class_ids: ['text', '301'],
+      subject_id: ['number', '2'],
+      scheme_id: ['text', '11'],
+      random_num: RANDOM,
+    },
+  },
 ];
 
 holdFieldTable('the personal pages', ROWS);
