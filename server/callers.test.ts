@@ -40,6 +40,10 @@ const ROWS: CallersRow[] = [
   { route: 'GET /leave/getLeaveInfoById', serves: STAFF },
   { route: 'GET /leave/setCheckLeave', serves: STAFF },
   { route: 'GET /leave/getOnTheJobInfo', serves: { staffWithRight: 3 } },
+  // Staff keep the work log.
+  { route: 'POST /kelvrt/rizhi/saveLogContent', serves: STAFF },
+  { route: 'POST /kelvrt/rizhi/updateLog', serves: STAFF },
+  { route: 'POST /kelvrt/rizhi/deleteLog', serves: STAFF },
   // Homework: a pupil marks, answers and submits his own homework.
   { route: 'POST /xx/updateZyReadStatu', serves: PUPILS },
   { route: 'POST /xx/submitAnswer', serves: PUPILS },
