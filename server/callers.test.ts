@@ -40,11 +40,31 @@ const ROWS: CallersRow[] = [
   { route: 'GET /leave/getLeaveInfoById', serves: STAFF },
   { route: 'GET /leave/setCheckLeave', serves: STAFF },
   { route: 'GET /leave/getOnTheJobInfo', serves: { staffWithRight: 3 } },
+  // Staff keep the work log.
+  { route: 'POST /kelvrt/rizhi/saveLogContent', serves: STAFF },
+  { route: 'POST /kelvrt/rizhi/updateLog', serves: STAFF },
+  { route: 'POST /kelvrt/rizhi/deleteLog', serves: STAFF },
   // Homework: a pupil marks, answers and submits his own homework.
   { route: 'POST /xx/updateZyReadStatu', serves: PUPILS },
   { route: 'POST /xx/submitAnswer', serves: PUPILS },
   { route: 'POST /xx/deleteStuAnswer', serves: PUPILS },
   { route: 'POST /xx/submitZy', serves: PUPILS },
+  // The practice: a pupil saves his practice and keeps his own shelf.
+  { route: 'POST /ypt/xx/saveZy', serves: PUPILS },
+  { route: 'POST /ypt/bkCtl/deleteTeachBook', serves: PUPILS },
+  // Teachers publish homework.
+  { route: 'POST /ypt/xx/publishZy', serves: STAFF },
+  { route: 'GET /xx/saveAsZy', serves: STAFF },
+  // The classroom tool is a teacher's: her classes, the seats, the sign-in and the assessments.
+  { route: 'POST /dmtjx/getRkjh', serves: STAFF },
+  { route: 'GET /dmtjx/AddCourse', serves: STAFF },
+  { route: 'GET /dmtjx/AddCourseAssess', serves: STAFF },
+  { route: 'POST /dmtjx/setSeatSort', serves: STAFF },
+  { route: 'POST /dzsb/SaveStudentSignInfo', serves: STAFF },
+  // A teacher keeps her own teaching plan.
+  { route: 'GET /class/saveTeachPlan', serves: STAFF },
+  { route: 'GET /class/delTeachPlan', serves: STAFF },
+  { route: 'POST /person/getTeachPlanByTeacherId', serves: STAFF },
   // The question bank is the teachers'.
   { route: 'GET /ypt/webquestion/qryQuestionByWhere', serves: STAFF },
   { route: 'GET /ypt/webquestion/qryMyQuestionByWhere', serves: STAFF },

@@ -68,6 +68,56 @@ const ROWS: FieldsRow[] = [
       identity_id: ['number?', '6'],
     },
   },
+  {
+    route: 'POST /xx/submitAnswer',
+    as: 'li_ming',
+    // The practice and the tablet's answering send no source, subject name nor identity.
+    fields: {
+      random_num: RANDOM,
+      student_id: PUPIL,
+      zy_id: ['number', '501'],
+      question_id: ['number', '1'],
+      qt_type: ['number', '1'],
+      stu_answer: ['text', 'A'],
+      sort: ['number', '1'],
+      qt_name: ['text', '单选题'],
+      qt_id: ['text', '1'],
+      question_id_char: ['text', 'Q501A'],
+      que_source: ['text?', '1'],
+      jy_subject_en_name: ['text?', 'math'],
+      identity_id: ['number?', '6'],
+    },
+  },
+  {
+    route: 'POST /xx/deleteStuAnswer',
+    as: 'li_ming',
+    fields: { random_num: RANDOM, file_id: ['text', 'abc'] },
+  },
+  {
+    route: 'POST /ypt/xx/publishZy',
+    as: 'wang_fang',
+    fields: {
+      random_num: RANDOM,
+      is_public: ['number', '0'],
+      xiafa_obj: ['json', JSON.stringify([{ class_id: '301' }])],
+      xiafa_obj_name: ['text', '初一（1）班'],
+      zy_id: ['number', '501'],
+      zy_type: ['number', '1'],
+    },
+  },
+  {
+    route: 'GET /xx/saveAsZy',
+    as: 'wang_fang',
+    // Whose `person_id` it is is checked before the fields, so its kind is not asked here.
+    fields: {
+      random_num: RANDOM,
+      zy_id: ['number', '501'],
+      zy_type: ['number', '1'],
+      person_id: ['text', '2001'],
+      identity_id: ['number', '5'],
+      zy_name: ['text', '作业'],
+    },
+  },
 ];
 
 holdFieldTable('homework', ROWS);

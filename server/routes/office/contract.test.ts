@@ -5,6 +5,24 @@ import { type FieldsRow, holdFieldTable } from '../../contract_testing';
 const RANDOM = ['text?', '4711'] as const;
 const RULE = ['number', '1'] as const;
 
+/** A work log as the composer writes it; a log without pictures sends their two texts empty. */
+const WORK_LOG = {
+  person_id: ['number', '2002'],
+  going_content: ['text', '备课'],
+  complete_content: ['text', '上课'],
+  delay_content: ['text', ''],
+  lag_content: ['text', ''],
+  remark_content: ['text', ''],
+  thumb_ids: ['text', ''],
+  content: ['text', ''],
+  LogDate: ['text', '2026-12-30'],
+  submitDate: ['text', '2026-12-30 17:00'],
+  submit_log: ['number', '1'],
+  type_log: ['number', '1'],
+  logMonth: ['number', '12'],
+  identity_id: ['number', '5'],
+} as const;
+
 const ROWS: FieldsRow[] = [
   {
     route: 'POST /leave/addLeaveInfo',
@@ -102,6 +120,17 @@ const ROWS: FieldsRow[] = [
       pageSize: ['number', '10'],
     },
   },
+  {
+    route: 'POST /kelvrt/rizhi/saveLogContent',
+    as: 'liu_yang',
+    fields: WORK_LOG,
+  },
+  {
+    route: 'POST /kelvrt/rizhi/updateLog',
+    as: 'liu_yang',
+    fields: WORK_LOG,
+  },
+  { route: 'POST /kelvrt/rizhi/deleteLog', as: 'liu_yang', fields: { delete_id: ['number', '1'] } },
 ];
 
 holdFieldTable('the office', ROWS);

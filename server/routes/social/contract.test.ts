@@ -87,6 +87,46 @@ const ROWS: FieldsRow[] = [
       message_type: ['number', '2'],
     },
   },
+  {
+    route: 'POST /blog/deleteArticle',
+    as: 'wang_fang',
+    // A detail opened from a chat link has no category.
+    fields: {
+      random_num: RANDOM,
+      ids: ['json', JSON.stringify([{ id: '1', category_id: '', expand_id: '' }])],
+    },
+  },
+  {
+    route: 'POST /blog/addBrowseNum',
+    as: 'wang_fang',
+    fields: { article_id: ['number', '1'], identity_id: ['number', '5'], person_id: ['number', '2001'] },
+  },
+  {
+    route: 'POST /ypt/blog/savePersonCategory',
+    as: 'wang_fang',
+    fields: {
+      random_num: RANDOM,
+      person_id: ['number', '2001'],
+      person_name: ['text', '王芳'],
+      identity_id: ['number', '5'],
+      business_type: ['number', '1'],
+      business_id: ['number', '2001'],
+      business_iid: ['number', '5'],
+      level: ['number', '2'],
+      sequence: ['number', '1'],
+      name: ['text', '随笔'],
+    },
+  },
+  {
+    route: 'POST /ypt/blog/updatePersonCategory',
+    as: 'wang_fang',
+    fields: { random_num: RANDOM, id: ['number', '1'], name: ['text', '随笔'] },
+  },
+  {
+    route: 'POST /ypt/blog/deletPersonCategoryByIds',
+    as: 'wang_fang',
+    fields: { random_num: RANDOM, ids: ['text', '1'] },
+  },
 ];
 
 holdFieldTable('the circles', ROWS);

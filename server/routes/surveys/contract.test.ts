@@ -74,6 +74,19 @@ const ROWS: FieldsRow[] = [
       role_code: ['text?', 'SCHOOL_ADMIN'],
     },
   },
+  {
+    route: 'POST /ypt/space/survey/save_answer_survey',
+    as: 'li_ming',
+    fields: {
+      random_num: RANDOM,
+      data: ['json', JSON.stringify({ s_id: 1, items: [] })],
+      ...WHERE,
+      identity_id: ['number', '6'],
+      person_id: ['number', '1001'],
+      person_name: ['text', '李明'],
+      origin: ['number', '1'],
+    },
+  },
 ];
 
 holdFieldTable('the questionnaires', ROWS);

@@ -93,7 +93,7 @@ export function teachPlanRoutes(app: FastifyInstance, { db }: StandIn): void {
       xq_id: 'number',
       person_id: 'text',
       class_ids: 'text',
-      subject_id: 'text',
+      subject_id: 'number',
       scheme_id: 'text',
       random_num: 'text?',
     },

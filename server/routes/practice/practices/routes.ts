@@ -194,7 +194,7 @@ function fujianList(text: string | undefined): FujianEntry[] | undefined {
 const SAVED_PRACTICE: Fields = {
   zy_name: 'text',
   zy_desc: 'text',
-  teacher_id: 'text',
+  teacher_id: 'number',
   xq_id: 'number',
   subject_id: 'number',
   scheme_id: 'text',
@@ -329,7 +329,7 @@ export function practiceRoutes(app: FastifyInstance, standIn: StandIn): void {
       random_num: 'text?',
       zy_id: 'number',
       zy_type: 'number',
-      student_id: 'text',
+      student_id: 'number',
       p_type: 'number',
       identity_id: 'number?',
     },
@@ -347,6 +347,6 @@ export function practiceRoutes(app: FastifyInstance, standIn: StandIn): void {
       ).all(who);
       return ok({ subject_list });
     },
-    { random_num: 'text?', student_id: 'text', zy_type: 'number' },
+    { random_num: 'text?', student_id: 'number', zy_type: 'number' },
   );
 }

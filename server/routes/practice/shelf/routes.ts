@@ -46,12 +46,12 @@ function masteryOf(db: Database, studentId: string, volumeId: string, schemeId: 
 }
 
 /** The shelf is the student's, asked for as a teacher's books. */
-const SHELF: Fields = { random_num: 'text?', identity_id: 'number', teacher_id: 'text' };
+const SHELF: Fields = { random_num: 'text?', identity_id: 'number', teacher_id: 'number' };
 
 /** The student's mastery of a volume's points (`cnode` 1, `nid` the volume) or of one point (0, the point). */
 const MASTERY: Fields = {
   random_num: 'text?',
-  student_id: 'text',
+  student_id: 'number',
   zy_type: 'number',
   cnode: 'number',
   is_root: 'number',
@@ -81,7 +81,7 @@ export function shelfRoutes(app: FastifyInstance, standIn: StandIn): void {
       const exercise_count = subject_list.reduce((n, s) => n + s.exercise_count, 0);
       return ok({ exercise_count, subject_list });
     },
-    { student_id: 'text', xq_id: 'number', zy_type: 'number' },
+    { student_id: 'number', xq_id: 'number', zy_type: 'number' },
   );
 
   get(

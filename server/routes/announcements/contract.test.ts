@@ -1,0 +1,82 @@
+import { type FieldsRow, holdFieldTable } from '../../contract_testing';
+
+// The announcements' and broadcasts' routes, with the fields their lists, detail and post pages send; the
+// edit page loads its announcement without `mark_type`.
+
+const RANDOM = ['text?', '4711'] as const;
+
+const ROWS: FieldsRow[] = [
+  {
+    route: 'GET /new_notice/getMyNoticeList',
+    as: 'liu_yang',
+    fields: {
+      person_id: ['number', '2002'],
+      level: ['number', '0'],
+      bureau_id: ['number', '41001'],
+      pageNumber: ['number', '1'],
+      pageSize: ['number', '10'],
+      random_num: RANDOM,
+    },
+  },
+  {
+    route: 'GET /new_notice/getManageSendNoticeList',
+    as: 'wang_fang',
+    fields: {
+      person_id: ['number', '2001'],
+      type: ['number', '1'],
+      level: ['number', '0'],
+      pageNumber: ['number', '1'],
+      pageSize: ['number', '10'],
+      bureau_id: ['number', '41001'],
+      random_num: RANDOM,
+    },
+  },
+  {
+    route: 'GET /new_notice/getNoticeInfoById',
+    as: 'liu_yang',
+    fields: { notice_id: ['number', '1'], person_id: ['number', '2002'], mark_type: ['number?', '0'] },
+  },
+  {
+    route: 'GET /new_notice/setNoticeReceipt',
+    as: 'liu_yang',
+    fields: { notice_id: ['number', '2'], person_id: ['number', '2002'] },
+  },
+  { route: 'GET /new_notice/delNotice', as: 'wang_fang', fields: { notice_id: ['number', '1'] } },
+  {
+    route: 'POST /new_notice/addNotice',
+    as: 'wang_fang',
+    fields: {
+      noticeJson: [
+        'json',
+        JSON.stringify({
+          title: '新通知',
+          type: '2',
+          level: '1',
+          content: '内容',
+          bureau_id: '41001',
+          identity_id: '5',
+          person_id: '2001',
+          person_list: ['2002'],
+          org_list: [],
+          public: 0,
+          receipt: 1,
+        }),
+      ],
+      thumb_id: ['text', ''],
+    },
+  },
+  {
+    route: 'GET /space/broadcast/get_broadcastinfo_list',
+    as: 'li_ming',
+    fields: {
+      org_id: ['number', '41001'],
+      org_type: ['number', '104'],
+      page_num: ['number', '1'],
+      page_size: ['number', '10'],
+      search_key: ['text?', ''],
+    },
+  },
+  { route: 'GET /space/broadcast/get_broadcastinfo_byid', as: 'li_ming', fields: { id: ['number', '1'] } },
+];
+
+holdFieldTable('the announcements', ROWS);

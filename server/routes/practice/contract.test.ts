@@ -1,0 +1,129 @@
+import { type FieldsRow, holdFieldTable } from '../../contract_testing';
+
+// The practice's routes, with the fields the pupil's shelf, paper, history and result pages send.
+
+const RANDOM = ['text?', '4711'] as const;
+const PUPIL = ['number', '1001'] as const;
+const QUESTIONS = JSON.stringify([
+  {
+    id: 1,
+    qt_id: 1,
+    qt_type: 1,
+    qt_name: '单选题',
+    file_id: 'QP06',
+    fujian_list: [],
+    sort: 1,
+    que_nd: 1,
+    que_scores: 1,
+    question_id_char: 'QP06',
+  },
+]);
+
+const ROWS: FieldsRow[] = [
+  {
+    route: 'GET /xx/getStuExerciseTongJi',
+    as: 'li_ming',
+    fields: { student_id: PUPIL, xq_id: ['number', '25'], zy_type: ['number', '3'] },
+  },
+  {
+    route: 'GET /ypt/bkCtl/getTeachBook',
+    as: 'li_ming',
+    fields: { random_num: RANDOM, identity_id: ['number', '6'], teacher_id: PUPIL },
+  },
+  {
+    route: 'POST /ypt/bkCtl/deleteTeachBook',
+    as: 'li_ming',
+    fields: {
+      random_num: RANDOM,
+      identity_id: ['number', '6'],
+      teacher_id: PUPIL,
+      volume_ids: ['text', '1'],
+    },
+  },
+  {
+    route: 'GET /xx/getAllExerciseInfo',
+    as: 'li_ming',
+    fields: {
+      random_num: RANDOM,
+      student_id: PUPIL,
+      zy_type: ['number', '3'],
+      cnode: ['number', '1'],
+      is_root: ['number', '0'],
+      nid: ['text', '1'],
+      scheme_id: ['text', '11'],
+    },
+  },
+  {
+    route: 'GET /xx/getExerciseInfoByStructureId',
+    as: 'li_ming',
+    fields: {
+      random_num: RANDOM,
+      student_id: PUPIL,
+      zy_type: ['number', '3'],
+      cnode: ['number', '0'],
+      is_root: ['number', '0'],
+      nid: ['text', '1'],
+      scheme_id: ['text', '11'],
+    },
+  },
+  {
+    route: 'GET /ypt/bkCtl/getSectionAndStruc',
+    as: 'li_ming',
+    fields: { random_num: RANDOM, volume_id: ['text', '1'] },
+  },
+  {
+    route: 'POST /ypt/autopaper/generatePaper',
+    as: 'li_ming',
+    fields: {
+      identity_id: ['number', '6'],
+      jsonStr: [
+        'json',
+        JSON.stringify({
+          stage_id: 2,
+          subject_id: 2,
+          scheme_id_int: 11,
+          question_type: [{ type_id: 1, count: 5 }],
+          difficulty: 0.5,
+          structure_ids: ['1'],
+        }),
+      ],
+    },
+  },
+  {
+    route: 'POST /ypt/xx/saveZy',
+    as: 'li_ming',
+    fields: {
+      zy_name: ['text', '一元一次方程'],
+      zy_desc: ['text', '一元一次方程'],
+      teacher_id: PUPIL,
+      xq_id: ['number', '25'],
+      subject_id: ['number', '2'],
+      scheme_id: ['text', '11'],
+      structure_id: ['text', '1'],
+      ti_fujian_json: ['json', QUESTIONS],
+      zy_type: ['number', '3'],
+      ti_count: ['number', '1'],
+      zg_ti_count: ['number', '0'],
+      zy_fujian_json: ['text', ''],
+      total_scores: ['number', '1'],
+    },
+  },
+  {
+    route: 'POST /xx/getZyDetailByStuZyId',
+    as: 'li_ming',
+    fields: {
+      random_num: RANDOM,
+      zy_id: ['number', '1'],
+      zy_type: ['number', '3'],
+      student_id: PUPIL,
+      p_type: ['number', '2'],
+    },
+  },
+  {
+    route: 'POST /ypt/xx/getZySubjectList',
+    as: 'li_ming',
+    fields: { random_num: RANDOM, student_id: PUPIL, zy_type: ['number', '3'] },
+  },
+];
+
+holdFieldTable('the practice', ROWS);
