@@ -1,4 +1,4 @@
-import { afterEach, describe, expect } from 'vitest';
+import { afterEach, describe, expect, vi } from 'vitest';
 import type { PageHandle } from '../../platform/test/harness';
 import { type FaultRow, tellsEachFault, tellsOwnRefusals, toldTexts } from '../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
@@ -9,6 +9,7 @@ import { APPS, DIR } from './testing';
 
 let p: SignedInApp | undefined;
 afterEach(async () => {
+  vi.useRealTimers();
   await p?.close();
   p = undefined;
 });
@@ -223,7 +224,12 @@ const remindText = () => (detail(MY_DETAIL).$('.kq-remind') ? detail(MY_DETAIL).
 
 interface Row extends FaultRow {
   login: string;
+  /** The day the school is made and the pages opened on, the clock running on from there; today unless given. */
+  day?: Date;
 }
+
+/** A Wednesday of the school, 10:00: its month has punches already made, the day's sign-in among them. */
+const SCHOOL_DAY = new Date(2027, 2, 17, 10, 0);
 
 /**
  * A list of requests waiting for this approver: its load, silent, and the approval of its first row; the
@@ -657,6 +663,8 @@ const rows: Row[] = [
   {
     path: '/clockin/getOneDayOneWorkShiftClockInfo',
     login: 'wang_fang',
+    // On the first of a month before the day's sign-in, the record has no punch made yet.
+    day: SCHOOL_DAY,
     async ready() {
       await openRecord();
       await p!.until(() => !!record().$('.dk-table'));
@@ -711,7 +719,11 @@ const rows: Row[] = [
 ];
 
 describe('attendance requests that do not succeed', () => {
-  tellsEachFault(rows, INFO, async (row) => (p = await signedInApp(row.login)));
+  tellsEachFault(rows, INFO, async (row) => {
+    if (row.day) vi.useFakeTimers({ toFake: ['Date'], now: row.day, shouldAdvanceTime: true });
+    p = await signedInApp(row.login);
+    return p;
+  });
 });
 
 describe('what the leave service refuses of itself', () => {

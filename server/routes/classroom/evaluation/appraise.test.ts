@@ -1,13 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandInServer } from '../../../app';
+import { standInMadeOn } from '../../../../src/runtime/testing';
+import type { StandInServer } from '../../../app';
 import { platformCalls, signInAs } from '../../../testing';
 import { serverClock } from '../../dates';
 
 let app: StandInServer;
 const { get, post } = platformCalls(() => app);
 const cookies: Record<string, string> = {};
+/**
+ * The school is made on a Wednesday of the autumn term, the day after the lesson the seat chart opens: its
+ * seeded lessons come before that one and the lesson falls in the current term.
+ */
+const MADE_ON = new Date(2026, 11, 30, 9, 0);
 beforeEach(async () => {
-  app = await createStandIn();
+  app = await standInMadeOn(MADE_ON);
   for (const id of ['1001', '1002', '2001', '2002', '2101', '3001'])
     cookies[id] = (await signInAs(app, id)).cookie;
 });
