@@ -163,7 +163,7 @@ interface Failure {
 /** The one way a page tells that a request failed. */
 export function showFailure(c: Container, failure: Failure): void {
   if (failure.shown === 'alert') popAlert(c, failure.text);
-  else c.dialogs.toast({ msg: failure.text, location: failure.shown ?? 'middle' });
+  else popToast(c, failure.text, { location: failure.shown ?? 'middle' });
 }
 
 interface AskOptions extends PlatformRequest {
