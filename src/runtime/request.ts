@@ -1,6 +1,6 @@
 import type { Container, HttpFailure, HttpOptions } from '../platform/container';
 import { Refused } from './answer';
-import { popAlert } from './dialogs';
+import { popAlert, popToast } from './dialogs';
 import { isRecord } from './records';
 
 // The one request pattern of every page: the page names its path, parameters and options;
