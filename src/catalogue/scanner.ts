@@ -155,7 +155,7 @@ function openAddFriends(c: Container, text: string): void {
 }
 
 // The success toast keeps its own duration; failures go through the runtime's sink.
-const toast = (c: Container, msg: string) => c.dialogs.toast({ msg, duration: TOAST_MS, location: 'middle' });
+const toast = (c: Container, msg: string) => popToast(c, msg, { duration: TOAST_MS });
 
 /** The machine address the older scanner keeps: the code after its last "_". */
 function codeMachineAddress(code: string): string {

@@ -88,7 +88,7 @@ export function createMeScript(c: Container, opts: MeScriptOptions = {}): MeScri
       name: pref('person_name') ?? '',
       account: show === undefined ? undefined : accountText(show),
     };
-    if (show === undefined) c.dialogs.alert({ msg: TEXTS.outdated, buttons: ['确定'] }, () => logout());
+    if (show === undefined) popAlert(c, TEXTS.outdated, { afterClose: () => logout() });
     c.dialogs.hideProgress();
   }
 
@@ -171,9 +171,8 @@ export function createMeScript(c: Container, opts: MeScriptOptions = {}): MeScri
 
   async function loadHelp(): Promise<void> {
     const settings = await loadSettings(c);
-    c.dialogs.alert({
+    popAlert(c, `${TEXTS.helpBefore}${supportQqGroup(settings)}${TEXTS.helpAfter}`, {
       title: TEXTS.helpTitle,
-      msg: `${TEXTS.helpBefore}${supportQqGroup(settings)}${TEXTS.helpAfter}`,
       buttons: ['关闭'],
     });
   }

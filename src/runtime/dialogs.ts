@@ -1,20 +1,47 @@
-import type { Container } from '../platform/container';
+import type { Container, ToastOptions } from '../platform/container';
 import { base64Decode } from './base64';
 import { runInPage } from './page_script';
 import { PLEASE_WAIT } from './texts';
 
 // The few dialogs every page reports through, alike everywhere.
 
-export function popToast(c: Container, msg: string): void {
-  c.dialogs.toast({ msg, location: 'middle' });
+/** Where a toast shows and for how long; `'platform'` leaves the place to the platform (the bottom on the web). */
+interface ToastChoice {
+  duration?: number;
+  location?: NonNullable<ToastOptions['location']> | 'platform';
+}
+
+/** A toast in the middle unless `choice` says otherwise. */
+export function popToast(c: Container, msg: string, choice: ToastChoice = {}): void {
+  const { duration, location = 'middle' } = choice;
+  c.dialogs.toast({
+    msg,
+    ...(duration === undefined ? {} : { duration }),
+    ...(location === 'platform' ? {} : { location }),
+  });
 }
 
 export function popBottomToast(c: Container, msg: string): void {
-  c.dialogs.toast({ msg, location: 'bottom' });
+  popToast(c, msg, { location: 'bottom' });
 }
 
-export function popAlert(c: Container, msg: string): void {
-  c.dialogs.alert({ msg, buttons: ['确定'] });
+/** An alert's title, its buttons (`'platform'`: the platform's own) and what runs after it closes. */
+interface AlertChoice {
+  title?: string;
+  buttons?: string[] | 'platform';
+  afterClose?: (buttonIndex: number) => void;
+}
+
+/** An alert with the one button "确定" unless `choice` says otherwise. */
+export function popAlert(c: Container, msg: string, choice: AlertChoice = {}): void {
+  const { title, buttons = ['确定'], afterClose } = choice;
+  const opts = {
+    ...(title === undefined ? {} : { title }),
+    msg,
+    ...(buttons === 'platform' ? {} : { buttons }),
+  };
+  if (afterClose) c.dialogs.alert(opts, afterClose);
+  else c.dialogs.alert(opts);
 }
 
 export function commonPopTwoBtnConfirm(c: Container, title: string, msg: string, onOk: () => void): void {

@@ -1,6 +1,6 @@
 import type { Container, HttpFailure, HttpOptions } from '../platform/container';
 import { Refused } from './answer';
-import { popAlert } from './dialogs';
+import { popAlert, popToast } from './dialogs';
 import { isRecord } from './records';
 
 // The one request pattern of every page: the page names its path, parameters and options;
@@ -163,7 +163,7 @@ interface Failure {
 /** The one way a page tells that a request failed. */
 export function showFailure(c: Container, failure: Failure): void {
   if (failure.shown === 'alert') popAlert(c, failure.text);
-  else c.dialogs.toast({ msg: failure.text, location: failure.shown ?? 'middle' });
+  else popToast(c, failure.text, { location: failure.shown ?? 'middle' });
 }
 
 interface AskOptions extends PlatformRequest {

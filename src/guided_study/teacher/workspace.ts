@@ -6,7 +6,7 @@ import { firstRow, optionalRows } from '../../runtime/answer';
 import { createBackState } from '../../runtime/back_state';
 import { commonIosAuiHeader, commonOpenFrame, commonOpenWin } from '../../runtime/common';
 import { commonGetCurrentDate } from '../../runtime/dates';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { frameWindow } from '../../runtime/frame_window';
 import { groupFooter, HEADER_H } from '../../runtime/header';
 import { PLAY_AUDIO_FRAME } from '../../runtime/open_resource';
@@ -241,10 +241,7 @@ export function defineWorkspaceFrame<R>(p: WorkspaceProfile<R>): PageDefinition 
         if (!o.ok) {
           hideProgress(c);
           if (!o.none) popToast(c, o.text);
-          else
-            c.dialogs.alert({ title: '提示', msg: o.text, buttons: ['确定'] }, () =>
-              inWindow(scriptCall('back')),
-            );
+          else popAlert(c, o.text, { title: '提示', afterClose: () => inWindow(scriptCall('back')) });
           return;
         }
         for (const key of SCHEME_KEYS) lobal[key] = text(o.answer[key]);

@@ -3,7 +3,7 @@ import { type LocalNotification, NOTIFICATION } from '../../platform/modules/not
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { base64Decode } from '../../runtime/base64';
-import { hideProgress, popAlert } from '../../runtime/dialogs';
+import { hideProgress, popAlert, popToast } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
 import { REFRESH_HEADER } from '../../runtime/paging';
 import { rcListRequests } from './rc_list_requests';
@@ -172,7 +172,7 @@ export default definePage({
           // Only a schedule that is gone loses its reminder: a failed delete keeps both.
           getNotice(id);
           void getScheDate();
-          c.dialogs.toast({ msg: RC_TEXTS.deleted, duration: DELETED_TOAST_MS, location: 'middle' });
+          popToast(c, RC_TEXTS.deleted, { duration: DELETED_TOAST_MS });
         },
       );
     }

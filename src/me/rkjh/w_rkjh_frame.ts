@@ -5,7 +5,7 @@ import { optionalRows } from '../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../runtime/base_config';
 import { commonOpenFrame } from '../../runtime/common';
 import { commonGetListSemester } from '../../runtime/dates';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { createListPaging, END_TOASTS, type PageOutcome, pageCountOf } from '../../runtime/paging';
 import { ask, askWhole, succeeded } from '../../runtime/request';
 import { createSwipeRows, swipeButton } from '../../runtime/swipe_rows';
@@ -68,7 +68,7 @@ export default definePage({
         timeout: 30,
       });
       if (!ret) {
-        c.dialogs.alert({ msg: RKJH_TEXTS.notOpen, buttons: ['确定'] }, () => inWindow('back'));
+        popAlert(c, RKJH_TEXTS.notOpen, { afterClose: () => inWindow('back') });
         return { failure: '' };
       }
       if (!succeeded(ret)) return { failure: RKJH_TEXTS.listFailed };

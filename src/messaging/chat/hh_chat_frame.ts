@@ -4,7 +4,7 @@ import { MEDIA_SCANNER, type MediaScanner } from '../../platform/modules/media_s
 import { NET_AUDIO, type NetAudio } from '../../platform/modules/net_audio';
 import { RECORDER, type Recorder } from '../../platform/modules/recorder';
 import { definePage } from '../../platform/page';
-import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
+import { commonShowProgress, hideProgress, popAlert, popToast } from '../../runtime/dialogs';
 import { createLocalPictures, isContainerPath } from '../../runtime/local_pictures';
 import { pictureSrc } from '../../runtime/package_files';
 import { REFRESH_HEADER } from '../../runtime/paging';
@@ -96,7 +96,7 @@ export default definePage({
       else change(historyPage(s, conv, rows));
       endWait();
       if (first) goBottom();
-      else if (s.oldMsgId === -1) c.dialogs.toast({ msg: ALL_LOADED, location: 'top' });
+      else if (s.oldMsgId === -1) popToast(c, ALL_LOADED, { location: 'top' });
     }
 
     function onNewMessage(extra: unknown) {
@@ -176,10 +176,12 @@ export default definePage({
         open: firstPage,
         refuse(why) {
           hideProgress(c);
-          c.dialogs.alert({ msg: OPENING_TEXTS[why], buttons: ['确定'] }, () => {
-            if (why !== 'groupGone') return inWindow(c, 'back();');
-            closeUiChatBox();
-            firstPage();
+          popAlert(c, OPENING_TEXTS[why], {
+            afterClose: () => {
+              if (why !== 'groupGone') return inWindow(c, 'back();');
+              closeUiChatBox();
+              firstPage();
+            },
           });
         },
         members(fresh) {

@@ -2,6 +2,7 @@ import type { Container, Literal } from '../../platform/container';
 import { CLIPBOARD, type Clipboard } from '../../platform/modules/clipboard';
 import { PHOTO_BROWSER, type PhotoBrowser } from '../../platform/modules/photo_browser';
 import { commonOpenWin } from '../../runtime/common';
+import { popAlert } from '../../runtime/dialogs';
 import { text as str } from '../../runtime/text';
 import { delteMessageByMessageId, selectHhTotalImgByIdFromDb } from '../db';
 import type { Conversation } from './hh_chat_state';
@@ -35,9 +36,11 @@ export function chatTaps(c: Container, { target, type }: Conversation, o: TapOpt
 
   function openHhByImg(t_id: Literal, p_name: Literal, h_type: Literal, h_img: Literal) {
     if (str(t_id) === '') {
-      c.dialogs.alert({ msg: MEMBER_LOADING, buttons: ['确定'] }, () => {
-        inHub(c, 'getCoversationList();');
-        inWindow(c, 'back();');
+      popAlert(c, MEMBER_LOADING, {
+        afterClose: () => {
+          inHub(c, 'getCoversationList();');
+          inWindow(c, 'back();');
+        },
       });
       return;
     }

@@ -109,7 +109,7 @@ export default definePage({
         case 'clickExtras':
           return popAlert(c, `用户点击了第${e.index}个按钮`);
         case 'press':
-          c.dialogs.toast({ msg: '开始录音', location: 'top' });
+          popToast(c, '开始录音', { location: 'top' });
           c.require<Recorder>(RECORDER)?.startRecord({ path: RECORD_PATH });
           return;
         case 'press_cancel':

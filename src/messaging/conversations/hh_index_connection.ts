@@ -1,6 +1,6 @@
 import type { Container, Literal } from '../../platform/container';
 import type { RongCloud } from '../../platform/modules/rong_cloud';
-import { hideProgress, popToast } from '../../runtime/dialogs';
+import { hideProgress, popAlert, popToast } from '../../runtime/dialogs';
 import { isOnLineStatus } from '../../runtime/ids';
 import { messagingToken } from '../../runtime/request';
 import { text as str } from '../../runtime/text';
@@ -60,8 +60,10 @@ export function hubConnection(c: Container, hub: Hub) {
   }
 
   function openNoticeLogout(text: Literal) {
-    c.dialogs.alert({ msg: str(text), buttons: ['确定'] }, () => {
-      void signOut(c).finally(logoutRongCloud);
+    popAlert(c, str(text), {
+      afterClose: () => {
+        void signOut(c).finally(logoutRongCloud);
+      },
     });
   }
 

@@ -3,7 +3,7 @@ import type { ConversationType } from '../../platform/im_wire';
 import type { MediaScanner } from '../../platform/modules/media_scanner';
 import type { RongAnswer, RongCloud, RongError, RongMessage } from '../../platform/modules/rong_cloud';
 import { scriptCall } from '../../platform/script';
-import { popToast } from '../../runtime/dialogs';
+import { popAlert, popToast } from '../../runtime/dialogs';
 import { text as str } from '../../runtime/text';
 import type { MessageStore } from './store';
 
@@ -50,7 +50,7 @@ export function messageSender(c: Container, deps: SenderDeps) {
   function sendFailure(kind: SendKind, err: RongError | undefined) {
     const code = Number(err?.code);
     if (code === 22406) {
-      c.dialogs.alert({ msg: GROUP_DISMISSED, buttons: ['确定'] }, () => inChatView('closeUiChatBox();'));
+      popAlert(c, GROUP_DISMISSED, { afterClose: () => inChatView('closeUiChatBox();') });
       return;
     }
     popToast(c, SEND_TEXTS[code]?.[kind] ?? RETRY_TEXT);

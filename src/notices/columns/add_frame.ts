@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { definePage, type PageContext, type PageDefinition } from '../../platform/page';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { createPictureStrip, PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
 import { PUBLISHING } from '../../runtime/texts';
 import { commonRemoveExpression } from '../../runtime/typed_text';
@@ -47,7 +47,7 @@ export function createPublishForm({ c, update, $ }: PageContext, o: PublishFormO
   const field = (id: string) => $<HTMLInputElement | HTMLTextAreaElement>(`#${id}`)!;
   const refuse = (msg: string, focus: string) => {
     o.release();
-    c.dialogs.alert({ msg }, () => field(focus).focus());
+    popAlert(c, msg, { buttons: 'platform', afterClose: () => field(focus).focus() });
   };
   return {
     strip,

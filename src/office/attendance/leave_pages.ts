@@ -1,7 +1,7 @@
 import type { Container, Literal } from '../../platform/container';
 import { IMAGE_BROWSER, type ImageBrowser } from '../../platform/modules/image_browser';
 import { commonOpenWin } from '../../runtime/common';
-import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
+import { commonShowProgress, hideProgress, popAlert } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
 import { REFRESH_HEADER } from '../../runtime/paging';
 import { LOADING } from '../../runtime/texts';
@@ -62,7 +62,7 @@ export function refreshDataInfo(c: Container, initData: (page: number) => void):
 }
 
 export function popAlertBackData(c: Container, msg: string, cb: (closed: true) => void): void {
-  c.dialogs.alert({ msg, buttons: ['确定'] }, () => cb(true));
+  popAlert(c, msg, { afterClose: () => cb(true) });
 }
 
 /** Opens the pictures of the attachment area in page order, starting at `index`. */

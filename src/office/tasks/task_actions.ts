@@ -1,7 +1,7 @@
 import type { Container } from '../../platform/container';
 import { scriptCall } from '../../platform/script';
 import { firstRow, text } from '../../runtime/answer';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { commonNewParamToOldParam } from '../../runtime/login_name';
 import { ask, recordsOf, showFailure } from '../../runtime/request';
 import { PUBLISHING } from '../../runtime/texts';
@@ -185,7 +185,7 @@ export async function createTask(c: Container, form: ComposeForm): Promise<void>
   form.overlay.raise();
   const stop = (msg: string, field?: 'title' | 'describe') => {
     form.overlay.lower();
-    c.dialogs.alert({ msg, buttons: ['确定'] }, () => field && form.focus(field));
+    popAlert(c, msg, { afterClose: () => field && form.focus(field) });
   };
   // Only an empty field is refused: blanks count as filled in.
   const missing: [string, 'title' | 'describe' | undefined] | undefined =
@@ -279,5 +279,5 @@ export async function setCommon(
 }
 
 function popAlertThen(c: Container, msg: string, then: () => void): void {
-  c.dialogs.alert({ msg, buttons: ['确定'] }, then);
+  popAlert(c, msg, { afterClose: then });
 }

@@ -6,7 +6,13 @@ import { definePage } from '../../platform/page';
 import { text } from '../../runtime/answer';
 import { base64Encode } from '../../runtime/base64';
 import { commonGetCurrentDate } from '../../runtime/dates';
-import { commonPopTwoBtnConfirm, commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
+import {
+  commonPopTwoBtnConfirm,
+  commonShowProgress,
+  hideProgress,
+  popAlert,
+  popToast,
+} from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
 import { ask } from '../../runtime/request';
 import { LOADING, PUBLISHING } from '../../runtime/texts';
@@ -40,8 +46,7 @@ export default definePage({
     let day: Day | undefined;
     const field = <T extends HTMLElement>(id: string) => c.root.querySelector<T>(`#${id}`)!;
     const value = (id: string) => field<HTMLInputElement>(id).value;
-    const focusAfter = (msg: string, id: string) =>
-      c.dialogs.alert({ msg, buttons: ['确定'] }, () => field(id).focus());
+    const focusAfter = (msg: string, id: string) => popAlert(c, msg, { afterClose: () => field(id).focus() });
 
     function initDateAndNum() {
       day = dayOf(new Date());

@@ -272,9 +272,7 @@ export function definePicker(cfg: PickerConfig): PageDefinition {
         const order: Exclude<Level, 'knowledge'>[] = ['xd', 'km', 'version'];
         for (const need of order.slice(0, LEVELS.indexOf(level))) {
           if (!idChosen(store.get(need, 'id'))) {
-            c.dialogs.alert({ title: '提示', msg: GATE_ALERTS[need], buttons: ['确定'] }, () =>
-              change(tabOpened(s, need)),
-            );
+            popAlert(c, GATE_ALERTS[need], { title: '提示', afterClose: () => change(tabOpened(s, need)) });
             return false;
           }
         }

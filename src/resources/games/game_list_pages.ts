@@ -5,7 +5,7 @@ import { scriptCall } from '../../platform/script';
 import type { BaseConfig } from '../../runtime/base_config';
 import { base64Encode } from '../../runtime/base64';
 import { commonCloseNavigationBar, commonOpenFrame, commonOpenWin } from '../../runtime/common';
-import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
+import { hideProgress, popAlert, showSelfProgress } from '../../runtime/dialogs';
 import { frameWindow } from '../../runtime/frame_window';
 import { ARROW_HEADER } from '../../runtime/header';
 import { echoInit } from '../../runtime/lazy_images';
@@ -228,9 +228,7 @@ export function defineListFrame(k: Kind): PageDefinition {
         const first = startingChoice(stored, personId, state.subjects);
         if (!first) {
           hideProgress(c);
-          c.dialogs.alert({ title: '提示', msg: '您还没有任课教师', buttons: ['确定'] }, () =>
-            c.closeWin(n.window),
-          );
+          popAlert(c, '您还没有任课教师', { title: '提示', afterClose: () => c.closeWin(n.window) });
           return;
         }
         state.choice = first;

@@ -9,7 +9,7 @@ import {
   resizeSuffix,
 } from '../../runtime/base_config';
 import { commonGetStudentInfoByParentId, NO_CHILD } from '../../runtime/context';
-import { hideProgress, popToast } from '../../runtime/dialogs';
+import { hideProgress, popAlert, popToast } from '../../runtime/dialogs';
 import type { PageOutcome } from '../../runtime/paging';
 import {
   ask,
@@ -145,7 +145,7 @@ export function createGameTopicService(c: Container, flag: Flag, cfg: BaseConfig
       }
       if (!succeeded(ret)) {
         hideProgress(c);
-        c.dialogs.alert({ msg: String(ret.info ?? ''), buttons: ['确定'] }, () => c.closeWin());
+        popAlert(c, String(ret.info ?? ''), { afterClose: () => c.closeWin() });
         return undefined;
       }
       return optionalRows(ret.ssvt_list).map((s) => ({ xk_id: text(s.xk_id), xk_name: text(s.xk_name) }));

@@ -104,9 +104,7 @@ export default definePage({
       commonCloseNavigationBar(c);
       if (entries.length === 0) {
         hideProgress(c);
-        c.dialogs.alert({ msg: NO_SCHEME, buttons: ['确定'] }, () =>
-          c.execScript({ name: WEIKE_WINDOW, script: 'back();' }),
-        );
+        popAlert(c, NO_SCHEME, { afterClose: () => c.execScript({ name: WEIKE_WINDOW, script: 'back();' }) });
         return;
       }
       ranges.entries(entries.map((r) => r.id));

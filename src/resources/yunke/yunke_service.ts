@@ -9,7 +9,7 @@ import {
   readBaseConfig,
 } from '../../runtime/base_config';
 import { commonOpenWin } from '../../runtime/common';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { echoInit } from '../../runtime/lazy_images';
 import { nativeModule } from '../../runtime/modules/native';
 import { common_openDocument, documentSavePath } from '../../runtime/open_resource';
@@ -282,7 +282,7 @@ function afterPurchase(c: Container, vars: YunkeVars): void {
 function payWithAli(c: Container, paySign: string, paid: () => void): void {
   nativeModule<AliPay>(c, ALI_PAY)?.payOrder({ orderInfo: paySign }, (ret) => {
     if (String(ret?.code) !== PAY_CODES.paid) return;
-    c.dialogs.alert({ title: TEXTS.payTitle, msg: TEXTS.paid, buttons: ['确定'] }, paid);
+    popAlert(c, TEXTS.paid, { title: TEXTS.payTitle, afterClose: paid });
   });
 }
 

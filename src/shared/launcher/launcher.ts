@@ -234,7 +234,7 @@ export function goYyIndex(
   openScanner?: (c: Container) => void,
 ): void {
   if (!isOnLineStatus(c).online) {
-    c.dialogs.toast({ msg: FAILURE_TEXTS.offlineFeature });
+    popToast(c, FAILURE_TEXTS.offlineFeature, { location: 'platform' });
     return;
   }
   const deployment = c.prefs.get('BASE_SERVER_NAME') ?? '';

@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../../platform/page';
+import { popAlert } from '../../runtime/dialogs';
 import { zbLiveCore, zbLivePlayer } from './live_wrapper';
 import { frameHeight } from './room_window';
 
@@ -29,7 +30,7 @@ export function defineViewerFrame(name: string): PageDefinition {
           zbLivePlayer.init(c, roomId, password, nickname);
           zbLivePlayer.play(c, name, 'original', 0, 0, c.env.winWidth, frameHeight(c));
           playing = true;
-        } else c.dialogs.alert({ msg: NOT_LIVE_TEXT, buttons: ['确定'] }, () => c.closeWin());
+        } else popAlert(c, NOT_LIVE_TEXT, { afterClose: () => c.closeWin() });
       };
       return {
         view: () => html`<div id="liveView" style="position:relative;min-height:100%"></div>`,

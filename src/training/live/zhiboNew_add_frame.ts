@@ -3,7 +3,7 @@ import { PHOTO_BROWSER, type PhotoBrowser } from '../../platform/modules/photo_b
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { commonGetCurrentDate } from '../../runtime/dates';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
 import { createPictureStrip } from '../../runtime/picture_strip';
 import { creatRandomNum } from '../../runtime/request';
@@ -90,7 +90,7 @@ export default definePage({
           set({ ...form, end: value });
           return;
         }
-        c.dialogs.alert({ title: '提示', msg: END_BEFORE_START_TEXT, buttons: ['确定'] }, () => pickEnd());
+        popAlert(c, END_BEFORE_START_TEXT, { title: '提示', afterClose: () => pickEnd() });
       });
     const pickStart = () =>
       pick('start', form.start, (value) => {

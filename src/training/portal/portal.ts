@@ -21,7 +21,7 @@ export const PAGE_SIZE = 15;
 /** Reports a failed portal request by the container's error code: only 0 and 1 say anything. */
 export function errCode(c: Container, code: number | undefined): void {
   const msg = code === 0 ? NETWORK_TEXT : code === 1 ? TIMEOUT_TEXT : undefined;
-  if (msg) c.dialogs.toast({ msg, duration: 2000, location: 'middle' });
+  if (msg) popToast(c, msg, { duration: 2000 });
 }
 
 /** The rows of an answer's list; an answer without one toasts its `info` and gives none. */
@@ -183,7 +183,7 @@ export class PortalList<T> {
       this.rows.push(...list);
     } else if (this.rows.length === 0 && !(this.placeholder && this.placeholderFills))
       this.placeholder = true;
-    else c.dialogs.toast({ msg: ALL_LOADED_TEXT, duration: 2000, location: 'middle' });
+    else popToast(c, ALL_LOADED_TEXT, { duration: 2000 });
   }
 }
 

@@ -92,7 +92,7 @@ export const paperList = definePage({
       if (state === undefined) return;
       const stop = STATES.find(([field, value]) => String(state[field] ?? '') === value);
       if (stop) {
-        c.dialogs.toast({ msg: stop[2], duration: 2000, location: 'middle' });
+        popToast(c, stop[2], { duration: 2000 });
         return;
       }
       const count = await paperRequest(c, '/yx/qnpaper/qnanswerNum', 'post', { qnpaper_id: r.id });

@@ -147,12 +147,7 @@ function openPicture(c: Container, cfg: BaseConfig, r: StudioResource): void {
   }
   nativeModule<Privacy>(c, PRIVACY)?.requestPermission({ list: ['photos'] }, (ret) => {
     if (ret.list.every((p) => p.granted)) show();
-    else
-      c.dialogs.alert({
-        title: '提示',
-        msg: `请在iPhone的“设置-隐私-照片”选项中，允许${appName}访问你的手机相册`,
-        buttons: ['确定'],
-      });
+    else popAlert(c, `请在iPhone的“设置-隐私-照片”选项中，允许${appName}访问你的手机相册`, { title: '提示' });
   });
 }
 

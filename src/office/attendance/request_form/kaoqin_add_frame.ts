@@ -105,9 +105,7 @@ export default definePage({
           void lookUp();
           return;
         }
-        c.dialogs.alert({ msg: '结束时间不能小于开始时间，请重新选择！', buttons: ['确定'] }, () =>
-          openEnd(),
-        );
+        popAlert(c, '结束时间不能小于开始时间，请重新选择！', { afterClose: () => openEnd() });
       });
     const openStart = () =>
       pick(c, 'start', s.start, (moment) => {

@@ -4,7 +4,7 @@ import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { optionalRows } from '../../../runtime/answer';
 import { type BaseConfig, loadBaseConfig, previewUrl } from '../../../runtime/base_config';
-import { hideProgress, showSelfProgress } from '../../../runtime/dialogs';
+import { hideProgress, popAlert, showSelfProgress } from '../../../runtime/dialogs';
 import { packageFileUrl } from '../../../runtime/package_files';
 import { createListPaging, pageCountOf } from '../../../runtime/paging';
 import { showFailure } from '../../../runtime/request';
@@ -93,7 +93,7 @@ export default definePage({
           : a.cur_status === 'AA'
             ? ['提示', '任务承接人还未开始任务']
             : ['开始时间', a.updatetime];
-      c.dialogs.alert({ title, msg, buttons: ['确定'] });
+      popAlert(c, msg, { title });
     };
     const chipClass = (s: string) =>
       s === 'AD' || s === 'AF' ? 'chip done' : s === 'AA' ? 'chip new' : 'chip';

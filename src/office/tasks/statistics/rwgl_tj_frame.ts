@@ -4,7 +4,7 @@ import { PIE_CHART, type PieChart } from '../../../platform/modules/pie_chart';
 import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { commonOpenFrame } from '../../../runtime/common';
-import { commonShowProgress, hideProgress } from '../../../runtime/dialogs';
+import { commonShowProgress, hideProgress, popAlert } from '../../../runtime/dialogs';
 import { nativeModule } from '../../../runtime/modules/native';
 import { showFailure } from '../../../runtime/request';
 import { LOADING } from '../../../runtime/texts';
@@ -114,10 +114,7 @@ export default definePage({
           update();
           return;
         }
-        c.dialogs.alert(
-          { title: '提示', msg: '结束日期不能小于开始日期，请重新选择！', buttons: ['确定'] },
-          pickEnd,
-        );
+        popAlert(c, '结束日期不能小于开始日期，请重新选择！', { title: '提示', afterClose: pickEnd });
       });
     }
 

@@ -4,6 +4,7 @@ import { DATE_PICKER, type DatePicker, type PickedDate } from '../../../platform
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { two } from '../../../runtime/dates';
+import { popAlert } from '../../../runtime/dialogs';
 import type { ExamFilter } from '../score_ops';
 import { STYLE } from '../view';
 import { adoptFilter } from './exam_list';
@@ -76,9 +77,7 @@ export function defineExamMenu(opts: { listFrame: string }): PageDefinition {
             update();
             return;
           }
-          c.dialogs.alert({ msg: '结束日期不能小于开始日期，请重新选择！', buttons: ['确定'] }, () =>
-            openPickerTime(1),
-          );
+          popAlert(c, '结束日期不能小于开始日期，请重新选择！', { afterClose: () => openPickerTime(1) });
         });
       };
 
