@@ -101,7 +101,7 @@ export function itemAdmission(
   callers: Callers,
   request: FastifyRequest,
 ): Record<string, unknown> | undefined {
-  if (!callers.item) return undefined;
+  if (callers.open || !callers.item) return undefined;
   const session = requestSession(db, request);
   if (!session || !callers.item.allows(db, valuesOf(request), session)) return callers.item.otherwise;
   return undefined;
