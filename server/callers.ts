@@ -7,9 +7,10 @@ import type { Fields } from './fields';
 import { valuesOf } from './input';
 import type { Session } from './session';
 
-// Who may call a route, declared with the route and checked in one place before its handler
-// (`admission`, run by the stand-in for every route): no session, any session, some identities, the
-// holders of named rights, the item's owner or targets.
+// Who may call a route, declared with the route and checked in one place before its handler: who the
+// caller is (`admission`: no session, any session, some identities, the holders of named rights) before
+// the route's fields are checked, the item's owner or targets (`itemAdmission`) after them, since the item
+// rules read those fields.
 
 const NOT_FOR_IDENTITY = '您的身份无权使用该功能';
 const NO_RIGHT = '您没有使用该功能的权限';
@@ -76,7 +77,7 @@ function holdsRight(db: Database, personId: string, rights: readonly number[]): 
   );
 }
 
-/** Undefined when the request may reach the route's handler; otherwise the answer it gets instead. */
+/** Undefined when the caller is one the route serves; otherwise the answer the request gets instead. */
 export function admission(
   db: Database,
   callers: Callers,
@@ -88,6 +89,20 @@ export function admission(
   if (callers.identities && !callers.identities.includes(identityOf(session)))
     return refused(NOT_FOR_IDENTITY);
   if (callers.rights && !holdsRight(db, session.personId, callers.rights)) return refused(NO_RIGHT);
-  if (callers.item && !callers.item.allows(db, valuesOf(request), session)) return callers.item.otherwise;
+  return undefined;
+}
+
+/**
+ * Undefined when the request's item admits the caller (or the route names none); otherwise the answer it
+ * gets instead. For a request past `admission` whose fields fit the route.
+ */
+export function itemAdmission(
+  db: Database,
+  callers: Callers,
+  request: FastifyRequest,
+): Record<string, unknown> | undefined {
+  if (callers.open || !callers.item) return undefined;
+  const session = requestSession(db, request);
+  if (!session || !callers.item.allows(db, valuesOf(request), session)) return callers.item.otherwise;
   return undefined;
 }

@@ -108,12 +108,11 @@ const ROWS: FieldsRow[] = [
   {
     route: 'GET /xx/saveAsZy',
     as: 'wang_fang',
-    // Whose `person_id` it is is checked before the fields, so its kind is not asked here.
     fields: {
       random_num: RANDOM,
       zy_id: ['number', '501'],
       zy_type: ['number', '1'],
-      person_id: ['text', '2001'],
+      person_id: ['number', '2001'],
       identity_id: ['number', '5'],
       zy_name: ['text', '作业'],
     },

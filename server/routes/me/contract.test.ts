@@ -1,13 +1,10 @@
 import { type FieldsRow, holdFieldTable } from '../../contract_testing';
 
 // The personal pages' routes, with the fields the profile, campus card, schedules and teaching plan send;
-// a schedule saved for the first time has no `schedule_id`. The avatar, the card and the teaching plan check
-// whose person it is before the fields, so that id's kind is not asked there; the reminder's `notice_id` is
-// the device's own.
+// a schedule saved for the first time has no `schedule_id`; the reminder's `notice_id` is the device's own.
 
 const RANDOM = ['text?', '4711'] as const;
 const TEACHER = ['number', '2001'] as const;
-const OWN_PERSON = ['text', '2001'] as const;
 const SCHEDULE_OWNER = { schedule_type_id: TEACHER, schedule_type: ['text', 'teacher'] } as const;
 
 const ROWS: FieldsRow[] = [
@@ -21,7 +18,7 @@ const ROWS: FieldsRow[] = [
     as: 'wang_fang',
     fields: {
       random_num: RANDOM,
-      person_id: OWN_PERSON,
+      person_id: TEACHER,
       identity_id: ['number', '5'],
       yw: ['text', 'ypt'],
       file_id: ['text', 'abc'],
@@ -31,12 +28,12 @@ const ROWS: FieldsRow[] = [
   {
     route: 'GET /padx/addCardNoWithPersonId',
     as: 'wang_fang',
-    fields: { person_id: OWN_PERSON, identity_id: ['number', '5'], card_num: ['text', '12345678'] },
+    fields: { person_id: TEACHER, identity_id: ['number', '5'], card_num: ['text', '12345678'] },
   },
   {
     route: 'GET /padx/updateCardNoWithPersonId',
     as: 'wang_fang',
-    fields: { person_id: OWN_PERSON, identity_id: ['number', '5'], card_num: ['text', '12345678'] },
+    fields: { person_id: TEACHER, identity_id: ['number', '5'], card_num: ['text', '12345678'] },
   },
   {
     route: 'POST /ypt/space/setSchedule',
@@ -72,7 +69,7 @@ const ROWS: FieldsRow[] = [
       random_num: RANDOM,
       pageNumber: ['number', '1'],
       pageSize: ['number', '10'],
-      teacher_id: OWN_PERSON,
+      teacher_id: TEACHER,
       xq_id: ['number', '25'],
     },
   },
@@ -81,7 +78,7 @@ const ROWS: FieldsRow[] = [
     as: 'wang_fang',
     fields: {
       xq_id: ['number', '25'],
-      person_id: OWN_PERSON,
+      person_id: TEACHER,
       class_ids: ['text', '301'],
       subject_id: ['number', '2'],
       scheme_id: ['text', '11'],

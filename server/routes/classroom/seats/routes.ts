@@ -114,7 +114,7 @@ function lessonRoutes({ db, clock, get, post }: SeatRoutes): void {
       ).run(v.class_id, v.subject_id, session.personId, term, dateStr2(now), lessonOfDay(now));
       return ok({ id: Number(made.lastInsertRowid) });
     },
-    calledBy(CLASS_TEACHER, { fields: { class_id: 'number', teacher_id: 'text', subject_id: 'number' } }),
+    calledBy(CLASS_TEACHER, { fields: { class_id: 'number', teacher_id: 'number', subject_id: 'number' } }),
   );
 }
 
@@ -194,7 +194,7 @@ function assessRoutes({ db, clock, get }: SeatRoutes): void {
     calledBy(CLASS_TEACHER, {
       fields: {
         course_id: 'number',
-        teacher_id: 'text',
+        teacher_id: 'number',
         class_id: 'number',
         subject_id: 'number',
         student_id: 'text',

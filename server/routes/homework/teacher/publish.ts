@@ -79,7 +79,7 @@ const SAVE_AS: Fields = {
   random_num: 'text?',
   zy_id: 'number',
   zy_type: 'number',
-  person_id: 'text',
+  person_id: 'number',
   identity_id: 'number',
   zy_name: 'text',
 };

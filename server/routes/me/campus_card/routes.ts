@@ -10,7 +10,7 @@ import { valuesOf } from '../../../input';
 const CARD = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 const BAD_CARD = '校园卡卡号不正确';
-const HOLDER: Fields = { person_id: 'text', identity_id: 'number' };
+const HOLDER: Fields = { person_id: 'number', identity_id: 'number' };
 
 // A scanned number may hold a sign, a point or an exponent: text.
 const CARD_FIELDS: Fields = { ...HOLDER, card_num: 'text' };

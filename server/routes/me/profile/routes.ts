@@ -30,7 +30,7 @@ function avatarFile(url: string): { file_id: string; extension: string } | undef
 }
 
 /** Whose avatar: the person and identity, of the "ypt" service. */
-const AVATAR_OWNER: Fields = { random_num: 'text?', person_id: 'text', identity_id: 'number', yw: 'text' };
+const AVATAR_OWNER: Fields = { random_num: 'text?', person_id: 'number', identity_id: 'number', yw: 'text' };
 
 export function profileRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;

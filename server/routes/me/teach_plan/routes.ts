@@ -47,7 +47,7 @@ export function teachPlanRoutes(app: FastifyInstance, { db }: StandIn): void {
       random_num: 'text?',
       pageNumber: 'number',
       pageSize: 'number',
-      teacher_id: 'text',
+      teacher_id: 'number',
       xq_id: 'number',
       class_id: 'text?',
     },
@@ -91,7 +91,7 @@ export function teachPlanRoutes(app: FastifyInstance, { db }: StandIn): void {
   const saving = calledBy(STAFF, {
     fields: {
       xq_id: 'number',
-      person_id: 'text',
+      person_id: 'number',
       class_ids: 'text',
       subject_id: 'number',
       scheme_id: 'text',
