@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type FaultRow, tellsEachFault } from '../runtime/refusal_testing';
+import { type FaultRow, metOwn, tellsEachFault } from '../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../runtime/testing';
 import { DAOXUE_JY_XS } from './family';
 
@@ -98,8 +98,7 @@ describe('a comment page that does not come', () => {
     await r.until(() => comments() === 10);
     fault(r);
     await unit().pullDown();
-    const met = () => r!.answered.some((a) => a.path === '/bbs/topic/view') || r!.failed.length > 0;
-    await r.until(met);
+    await r.until(() => metOwn(r!, '/bbs/topic/view'));
     await r.app.settle();
     expect(r.app.dialogs.progress).toBeUndefined();
     expect(comments()).toBe(left);

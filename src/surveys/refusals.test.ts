@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { serverClock } from '../../server/routes/dates';
 import { base64Encode } from '../runtime/base64';
-import { type SignInFaultRow, tellsEachFaultFromSignIn, tellsOwnRefusals } from '../runtime/refusal_testing';
+import {
+  metOwn,
+  type SignInFaultRow,
+  tellsEachFaultFromSignIn,
+  tellsOwnRefusals,
+} from '../runtime/refusal_testing';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../runtime/testing';
 
 let p: SignedInApp | undefined;
@@ -263,8 +268,7 @@ describe('rights checks of the statistics that do not go through', PAGE_TIME, ()
       .run(row.orgType, row.orgId);
     row.prepare?.(p);
     await summary(p);
-    const met = () => p!.answered.some((a) => a.path === row.path) || p!.failed.length > 0;
-    await p.until(() => met() && footer(p!).length > 0);
+    await p.until(() => metOwn(p!, row.path) && footer(p!).length > 0);
     await p.app.settle();
     expect(footer(p)).toEqual(['j_chart:基本图表']);
     expect([...p.app.dialogs.toasts(), ...p.app.dialogs.alerts()]).toEqual([]);

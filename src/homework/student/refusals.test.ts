@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, vi } from 'vitest';
 import type { PageHandle } from '../../platform/test/harness';
 import { base64Encode } from '../../runtime/base64';
 import { NAV_FRAME } from '../../runtime/nav_bar';
+import { type FaultRow, tellsEachFault } from '../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // The student's homework pages on the phone and on the tablet, each request refused by the server or left
@@ -253,21 +254,31 @@ const ROWS: Record<string, Row> = {
   },
 };
 
-const FAULTS = {
-  refused: (path: string) => s!.refusing.set(path, '服务器说不行'),
-  'without an answer': (path: string) => s!.failing.add(path),
-};
-
-const cases = Object.entries(ROWS).flatMap(([name, row]) =>
-  Object.entries(FAULTS).map(([how, fault]) => [name, how, row, fault] as const),
-);
+const told = (text: string | undefined) => (text === undefined ? [] : [text]);
 
 describe.each(Object.entries(SIDES))(
   'a homework request on the %s that does not go through',
   (_side, shape) => {
-    it.each(cases)(
-      '%s %s: the toast or none, the progress gone, the page goes on after',
-      async (_n, how, row, fault) => {
+    tellsEachFault(
+      Object.values(ROWS).map((row): FaultRow => {
+        let opened: Awaited<ReturnType<NonNullable<typeof row.before>>> | undefined;
+        let page: Awaited<ReturnType<typeof row.act>>;
+        return {
+          path: row.path,
+          async ready() {
+            opened = await row.before?.();
+          },
+          act: async () => (page = await row.act(opened)),
+          refused: told(row.refused),
+          failed: told(row.failed),
+          async usable() {
+            row.kept(page);
+            await row.again(page);
+          },
+        };
+      }),
+      '服务器说不行',
+      async () => {
         // The question a classmate's answer is asked for, as the review leaves it in the store.
         side = shape;
         s = await signedInApp('li_ming', {
@@ -277,19 +288,8 @@ describe.each(Object.entries(SIDES))(
         });
         // The newer generation's seed alone: the old generation's homework of the class stays off these lists.
         app().server.standIn.db.prepare('DELETE FROM hw_schedule WHERE zy_id IN (5101, 5102, 5103)').run();
-        const opened = await row.before?.();
-        const toasts = app().dialogs.toasts().length;
-        fault(row.path);
-        const page = await row.act(opened);
-        const expected = how === 'refused' ? row.refused : row.failed;
-        expect(app().dialogs.toasts().slice(toasts)).toEqual(expected === undefined ? [] : [expected]);
-        expect(app().dialogs.progress).toBeUndefined();
-        row.kept(page);
-        s.refusing.clear();
-        s.failing.clear();
-        await row.again(page);
+        return s;
       },
-      20_000,
     );
   },
 );

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type SignInFaultRow, tellsEachFaultFromSignIn } from '../../runtime/refusal_testing';
+import { metOwn, type SignInFaultRow, tellsEachFaultFromSignIn } from '../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
 import { mainWindow, saveAddressBook, until } from '../testing';
 
@@ -168,7 +168,7 @@ describe('the members of a group chat', () => {
     await saveAddressBook(d);
     d.failing.add(MEMBERS);
     await groupChat(d);
-    await until(d.app, () => d.failed.length > 0 && chatOpen(d));
+    await until(d.app, () => metOwn(d, MEMBERS) && chatOpen(d));
     await d.app.settle();
     expect(told(d)).toEqual([]);
     d.failing.clear();

@@ -1,5 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
+import { afterEach, describe, expect } from 'vitest';
+import {
+  type FaultRow,
+  type SignInFaultRow,
+  tellsEachFault,
+  tellsEachFaultFromSignIn,
+  toldTexts,
+} from '../../runtime/refusal_testing';
+import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // What the news column management shows when the server refuses a request or no answer arrives, and
 // that the same action works once the fault is gone.
@@ -12,15 +19,10 @@ afterEach(async () => {
 
 const WIN = 'tongzhi_lmgl_window';
 const REFUSAL = '服务器说不行';
-const FAULTS = [
-  ['refused', (path: string) => p!.refusing.set(path, REFUSAL)],
-  ['unanswered', (path: string) => p!.failing.add(path)],
-] as const;
 
-/** The management of 王芳's channel, holding the one column 教研 when `withColumn`. */
-async function openColumns(withColumn: boolean, fault?: () => void) {
-  p = await signedInApp('wang_fang');
-  const db = p.app.server.standIn.db;
+/** The management of 王芳's channel on the signed-in app, holding the one column 教研 when `withColumn`. */
+function channelOf(withColumn: boolean): string {
+  const db = p!.app.server.standIn.db;
   const { register_id } = db
     .prepare("SELECT register_id FROM notice_channel WHERE a_id = '40001' AND level = 104")
     .get() as { register_id: number };
@@ -28,13 +30,12 @@ async function openColumns(withColumn: boolean, fault?: () => void) {
     db.prepare("INSERT INTO notice_category (register_id, category_name) VALUES (?, '教研')").run(
       register_id,
     );
-  fault?.();
-  await p.app.open(
-    'widget://html/yingyong/tongzhi_lmgl_window',
-    { header_h: 45, register_id: String(register_id) },
-    WIN,
-  );
-  return { win: p.app.page(WIN), list: p.app.page(WIN, 'tongzhi_lmgl_frame') };
+  return String(register_id);
+}
+
+async function openColumns(register_id: string) {
+  await p!.app.open('widget://html/yingyong/tongzhi_lmgl_window', { header_h: 45, register_id }, WIN);
+  return { win: p!.app.page(WIN), list: p!.app.page(WIN, 'tongzhi_lmgl_frame') };
 }
 type Columns = Awaited<ReturnType<typeof openColumns>>;
 
@@ -90,43 +91,53 @@ const ROWS = [
   ],
 ] as const;
 
-const CASES = ROWS.flatMap(([path, ...rest]) =>
-  FAULTS.map(([how, fault]) => [path, how, ...rest, fault] as const),
-);
+const open = async () => (p = await signedInApp('wang_fang'));
+/** The toasts so far, and never an alert. */
+const toasts = () => {
+  expect(toldTexts(p!, 'alert')).toEqual([]);
+  return toldTexts(p!, 'toast');
+};
 
-describe('news column management', PAGE_TIME, () => {
-  it.each(CASES)(
-    '%s %s: says so, keeps the page and works again',
-    async (path, _how, withColumn, send, text, kept, done, fault) => {
-      const c = await openColumns(withColumn);
-      await p!.until(() => columns(c) === (withColumn ? 1 : 0) && !p!.app.dialogs.progress);
-      fault(path);
-      await send(c);
-      await p!.until(() => p!.app.dialogs.toasts().length > 0);
-      expect(p!.app.dialogs.toasts()).toEqual([text]);
-      expect(p!.app.dialogs.progress).toBeUndefined();
-      expect(kept(c)).toBe(true);
-      p!.refusing.clear();
-      p!.failing.clear();
-      await send(c);
-      await p!.until(() => done(c), 6000);
-      expect(p!.app.dialogs.toasts()[0]).toBe(text);
-    },
-    15_000,
+describe('news column management', () => {
+  let c: Columns;
+  tellsEachFault(
+    ROWS.map(
+      ([path, withColumn, send, text, kept, done]): FaultRow => ({
+        path,
+        async ready() {
+          c = await openColumns(channelOf(withColumn));
+          await p!.until(() => columns(c) === (withColumn ? 1 : 0) && !p!.app.dialogs.progress);
+        },
+        act: () => send(c),
+        refused: [text],
+        failed: [text],
+        async usable() {
+          expect(toasts()).toEqual([text]);
+          expect(kept(c)).toBe(true);
+          await send(c);
+          await p!.until(() => done(c), 6000);
+          expect(toasts()[0]).toBe(text);
+        },
+      }),
+    ),
+    REFUSAL,
+    open,
   );
 
-  it.each(FAULTS)(
-    'a column list %s at the start toasts "对不起，获取栏目失败"; a later save lists again',
-    async (_how, fault) => {
-      const c = await openColumns(true, () => fault('/notice/getCategoriesByRegisterId'));
-      await p!.until(() => p!.app.dialogs.toasts().length > 0);
-      expect(p!.app.dialogs.toasts()).toEqual(['对不起，获取栏目失败']);
-      expect(p!.app.dialogs.progress).toBeUndefined();
-      p!.refusing.clear();
-      p!.failing.clear();
-      await addColumn(c);
-      await p!.until(() => columns(c) === 2, 6000);
+  let channel = '';
+  const atStart: SignInFaultRow & { name: string } = {
+    name: 'a column list at the start',
+    path: '/notice/getCategoriesByRegisterId',
+    async setup() {
+      channel = channelOf(true);
     },
-    15_000,
-  );
+    bring: async () => (c = await openColumns(channel)),
+    refused: ['对不起，获取栏目失败'],
+    failed: ['对不起，获取栏目失败'],
+    kind: 'toast',
+    // A later save lists again.
+    retry: () => addColumn(c),
+    through: () => columns(c) === 2,
+  };
+  tellsEachFaultFromSignIn([atStart], REFUSAL, open);
 });

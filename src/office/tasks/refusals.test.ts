@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type FaultRow, tellsEachFault, toldTexts } from '../../runtime/refusal_testing';
+import { type FaultRow, metOwn, tellsEachFault, toldTexts } from '../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // Every request of the task pages, refused by the server and then unanswered: the text the user is
@@ -462,7 +462,7 @@ describe('task requests that go silently', () => {
       else p.failing.add(row.path);
       const before = told().length;
       await row.act();
-      await p.until(() => p!.answered.some((a) => a.path === row.path) || p!.failed.length > 0);
+      await p.until(() => metOwn(p!, row.path));
       await toldLater(row.success);
       expect(told().slice(before)).toEqual([row.success]);
       expect(p.app.dialogs.progress).toBeUndefined();

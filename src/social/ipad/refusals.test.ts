@@ -183,7 +183,8 @@ const ROWS: [string, Row][] = [
       failed: [],
       stays: (p) =>
         form(p).$('#save') !== null &&
-        p.answered.filter((a) => a.path === '/blog/getCategory').length + p.failed.length >= 3,
+        [...p.answered.map((a) => a.path), ...p.failedPaths].filter((path) => path === '/blog/getCategory')
+          .length >= 3,
     },
   ],
 ];

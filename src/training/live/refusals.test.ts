@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect } from 'vitest';
 import { FIRST_SCHOOL_ROOM } from '../../../server/routes/training/live/common';
-import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
+import { type FaultRow, tellsEachFault, toldTexts } from '../../runtime/refusal_testing';
+import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // What the school live rooms' pages show when the server refuses a request or no answer arrives, and
 // that the same action works once the fault is gone.
@@ -12,15 +13,11 @@ afterEach(async () => {
 });
 
 const REFUSAL = '服务器说不行';
-const FAULTS = [
-  ['refused', (s: SignedInApp, path: string) => s.refusing.set(path, REFUSAL)],
-  ['unanswered', (s: SignedInApp, path: string) => s.failing.add(path)],
-] as const;
-
-const toastsSince = (from: number) => p!.app.dialogs.toasts().slice(from);
-const lift = () => {
-  p!.refusing.clear();
-  p!.failing.clear();
+let before = 0;
+/** The toasts since the page was ready, and never an alert. */
+const toastsSince = () => {
+  expect(toldTexts(p!, 'alert')).toEqual([]);
+  return toldTexts(p!, 'toast').slice(before);
 };
 
 const LIST_WIN = 'zhiboNew_index_window';
@@ -28,10 +25,11 @@ const LIST_FRAME = 'zhiboNew_index_frame';
 const ownRoom = String(FIRST_SCHOOL_ROOM + 3);
 
 async function openRooms() {
-  p = await signedInApp('wang_fang');
-  await p.app.open(`widget://html/yingyong/zhiboNew/${LIST_WIN}`, { header_h: 45 }, LIST_WIN);
-  await p.until(() => !!p!.app.host.window(LIST_WIN)?.frame(LIST_FRAME)?.page.root.querySelector('.zb-card'));
-  return { win: p.app.page(LIST_WIN), list: p.app.page(LIST_WIN, LIST_FRAME) };
+  await p!.app.open(`widget://html/yingyong/zhiboNew/${LIST_WIN}`, { header_h: 45 }, LIST_WIN);
+  await p!.until(
+    () => !!p!.app.host.window(LIST_WIN)?.frame(LIST_FRAME)?.page.root.querySelector('.zb-card'),
+  );
+  return { win: p!.app.page(LIST_WIN), list: p!.app.page(LIST_WIN, LIST_FRAME) };
 }
 
 type Rooms = Awaited<ReturnType<typeof openRooms>>;
@@ -42,57 +40,71 @@ const showsTab =
     win.tap(`#zbTab${tab}`);
 const cards = ({ list }: Rooms) => list.root.querySelectorAll('.zb-card').length;
 
-describe('the school live rooms list', PAGE_TIME, () => {
-  const ROWS = [
-    // path, how the page sends it (from the live tab), what shows once it worked
-    ['/live/GetLiveRoomList', showsTab(0), (r: Rooms) => cards(r) > 0],
-    ['/live/GetRecordingsList', showsTab(1), (r: Rooms) => cards(r) > 0],
-    ['/live/GetMyLiveList', showsTab(2), (r: Rooms) => !!r.list.$(`[data-room="${ownRoom}"]`)],
-  ] as const;
-  const CASES = ROWS.flatMap(([path, send, shown]) =>
-    FAULTS.map(([how, fault]) => {
-      const text = how === 'refused' ? REFUSAL : '获取列表数据失败，请稍候重试';
-      return [path, how, text, fault, send, shown] as const;
-    }),
-  );
+const open = async () => (p = await signedInApp('wang_fang'));
 
-  it.each(CASES)(
-    '%s %s shows %j; the tab loads once it answers',
-    async (path, _how, text, fault, send, shown) => {
-      const rooms = await openRooms();
-      const before = p!.app.dialogs.toasts().length;
-      fault(p!, path);
-      await send(rooms);
-      await p!.until(() => toastsSince(before).length > 0);
-      expect(toastsSince(before)).toEqual([text]);
-      expect(p!.app.dialogs.progress).toBeUndefined();
-      lift();
+describe('the school live rooms list', () => {
+  let rooms: Rooms;
+  const tab = (
+    path: string,
+    send: (r: Rooms) => Promise<unknown>,
+    shown: (r: Rooms) => boolean,
+  ): FaultRow => ({
+    path,
+    async ready() {
+      rooms = await openRooms();
+      before = toldTexts(p!, 'toast').length;
+    },
+    act: () => send(rooms),
+    refused: [REFUSAL],
+    failed: ['获取列表数据失败，请稍候重试'],
+    async usable() {
+      const text = toastsSince();
       await send(rooms);
       await p!.until(() => shown(rooms));
-      expect(toastsSince(before)).toEqual([text]);
+      expect(toastsSince()).toEqual(text);
     },
+  });
+  // Each from the live tab, with what shows once it worked.
+  tellsEachFault(
+    [
+      tab('/live/GetLiveRoomList', showsTab(0), (r) => cards(r) > 0),
+      tab('/live/GetRecordingsList', showsTab(1), (r) => cards(r) > 0),
+      tab('/live/GetMyLiveList', showsTab(2), (r) => !!r.list.$(`[data-room="${ownRoom}"]`)),
+    ],
+    REFUSAL,
+    open,
   );
 
-  it.each(
-    FAULTS.map(([how, fault]) => [how, how === 'refused' ? REFUSAL : '删除失败，请稍候重试', fault] as const),
-  )('a deletion %s shows %j and keeps the room; deleting again works', async (_how, text, fault) => {
-    const rooms = await openRooms();
-    await rooms.win.tap('#zbTab2');
-    await p!.until(() => !!rooms.list.$(`[data-room="${ownRoom}"]`));
-    const before = p!.app.dialogs.toasts().length;
-    fault(p!, '/live/DelRoom');
+  const own = () => rooms.list.$(`[data-room="${ownRoom}"]`);
+  const remove = async () => {
     p!.app.dialogs.willAnswer(3);
     await rooms.list.tap(`[data-room="${ownRoom}"]`);
-    await p!.until(() => toastsSince(before).length > 0);
-    expect(toastsSince(before)).toEqual([text]);
-    expect(p!.app.dialogs.progress).toBeUndefined();
-    expect(rooms.list.$(`[data-room="${ownRoom}"]`)).not.toBeNull();
-    lift();
-    p!.app.dialogs.willAnswer(3);
-    await rooms.list.tap(`[data-room="${ownRoom}"]`);
-    await p!.until(() => !rooms.list.$(`[data-room="${ownRoom}"]`));
-    expect(toastsSince(before)).toEqual([text, '删除成功']);
-  });
+  };
+  tellsEachFault(
+    [
+      {
+        path: '/live/DelRoom',
+        async ready() {
+          rooms = await openRooms();
+          await rooms.win.tap('#zbTab2');
+          await p!.until(() => !!own());
+          before = toldTexts(p!, 'toast').length;
+        },
+        act: remove,
+        refused: [REFUSAL],
+        failed: ['删除失败，请稍候重试'],
+        async usable() {
+          const [text] = toastsSince();
+          expect(own()).not.toBeNull();
+          await remove();
+          await p!.until(() => !own());
+          expect(toastsSince()).toEqual([text, '删除成功']);
+        },
+      },
+    ],
+    REFUSAL,
+    open,
+  );
 });
 
 const EDIT_WIN = 'zhiboNew_add_window';
@@ -111,40 +123,33 @@ const EDITED_ROOM = {
   }),
 };
 
-describe('the live room editor', PAGE_TIME, () => {
-  const CASES = (
-    [
-      ['/live/CreateRoom', NEW_ROOM],
-      ['/live/ModifyRoom', EDITED_ROOM],
-    ] as const
-  ).flatMap(([path, params]) =>
-    FAULTS.map(([how, fault]) => {
-      const text = how === 'refused' ? REFUSAL : '保存失败，请稍候重试';
-      return [path, how, text, fault, params] as const;
-    }),
-  );
-
-  it.each(CASES)(
-    '%s %s shows %j; the form stays and saves again',
-    async (path, _how, text, fault, params) => {
-      p = await signedInApp('wang_fang');
-      await p.app.open(`widget://html/yingyong/zhiboNew/${EDIT_WIN}`, { header_h: 45, ...params }, EDIT_WIN);
-      await p.until(() => p!.app.host.window(EDIT_WIN)?.frame(EDIT_FRAME)?.page.ready === true);
-      const form = p.app.page(EDIT_WIN, EDIT_FRAME);
-      await p.until(() => form.text('#startTime') !== '');
-      await form.type('#roomName', '数学公开课');
-      fault(p, path);
-      await form.tap('#save');
-      await p.until(() => p!.app.dialogs.toasts().length > 0);
-      expect(p.app.dialogs.toasts()).toEqual([text]);
-      expect(p.app.dialogs.progress).toBeUndefined();
-      expect((form.get('#roomName') as HTMLInputElement).value).toBe('数学公开课');
-      expect(p.app.host.window(EDIT_WIN)).toBeDefined();
-      lift();
-      await form.tap('#save');
-      await p.until(() => p!.app.dialogs.toasts().length > 1);
-      expect(p.app.dialogs.toasts()).toEqual([text, '保存成功']);
-      expect(p.sent(path).at(-1)).toMatchObject({ roomName: '数学公开课' });
+describe('the live room editor', () => {
+  const form = () => p!.app.page(EDIT_WIN, EDIT_FRAME);
+  const editing = (path: string, params: Record<string, unknown>): FaultRow => ({
+    path,
+    async ready() {
+      await p!.app.open(`widget://html/yingyong/zhiboNew/${EDIT_WIN}`, { header_h: 45, ...params }, EDIT_WIN);
+      await p!.until(() => p!.app.host.window(EDIT_WIN)?.frame(EDIT_FRAME)?.page.ready === true);
+      await p!.until(() => form().text('#startTime') !== '');
+      await form().type('#roomName', '数学公开课');
+      before = toldTexts(p!, 'toast').length;
     },
+    act: () => form().tap('#save'),
+    refused: [REFUSAL],
+    failed: ['保存失败，请稍候重试'],
+    async usable() {
+      const [text] = toastsSince();
+      expect((form().get('#roomName') as HTMLInputElement).value).toBe('数学公开课');
+      expect(p!.app.host.window(EDIT_WIN)).toBeDefined();
+      await form().tap('#save');
+      await p!.until(() => toastsSince().length > 1);
+      expect(toastsSince()).toEqual([text, '保存成功']);
+      expect(p!.sent(path).at(-1)).toMatchObject({ roomName: '数学公开课' });
+    },
+  });
+  tellsEachFault(
+    [editing('/live/CreateRoom', NEW_ROOM), editing('/live/ModifyRoom', EDITED_ROOM)],
+    REFUSAL,
+    open,
   );
 });

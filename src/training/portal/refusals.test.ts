@@ -1,5 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
+import { afterEach, describe, expect } from 'vitest';
+import {
+  type FaultRow,
+  type SignInFaultRow,
+  tellsEachFault,
+  tellsEachFaultFromSignIn,
+  toldTexts,
+} from '../../runtime/refusal_testing';
+import { type SignedInApp, signedInApp } from '../../runtime/testing';
 import { openPortal } from './testing';
 
 // What the portal shows when the server refuses a request or no answer arrives: a list keeps its rows
@@ -13,10 +20,12 @@ afterEach(async () => {
 });
 
 const REFUSAL = '服务器说不行';
-const FAULTS = [
-  ['refused', REFUSAL, (s: SignedInApp, path: string) => s.refusing.set(path, REFUSAL)],
-  ['unanswered', '网络异常，请检查网络连接是否正常', (s: SignedInApp, path: string) => s.failing.add(path)],
-] as const;
+const FAILED = '网络异常，请检查网络连接是否正常';
+/** The toasts so far, and never an alert. */
+const toasts = () => {
+  expect(toldTexts(p!, 'alert')).toEqual([]);
+  return toldTexts(p!, 'toast');
+};
 
 type Page = Awaited<ReturnType<typeof openPortal>>;
 
@@ -69,78 +78,91 @@ const ROWS = [
   ['myScore', '/yx/yd/myScoreList', 'myScore_frame', '.yx-row', 'liu_yang', search],
 ] as const;
 
-const CASES = ROWS.flatMap(([win, path, ...rest]) =>
-  FAULTS.map(([how, text, fault]) => [win, path, how, text, ...rest, fault] as const),
+// A list may ask more than once for a fault: its text is told once or more.
+const LISTS = ROWS.map(
+  ([win, path, frame, row, login, send]): SignInFaultRow & { name: string; login: string } => {
+    let page: Page;
+    let shown = 0;
+    let asked = 0;
+    return {
+      name: `${win}: ${path}`,
+      path,
+      login,
+      async setup(s) {
+        page = await openPortal(s, win, frame);
+        await s.until(() => !!page.$(row));
+        shown = page.root.querySelectorAll(row).length;
+        asked = s.sent(path).length;
+      },
+      bring: () => send(page),
+      refused: [REFUSAL],
+      failed: [FAILED],
+      kind: 'toast',
+      stays: () => page.root.querySelectorAll(row).length === shown,
+      retry: () => send(page),
+      through: (s) =>
+        s.sent(path).length > asked &&
+        s.app.dialogs.progress === undefined &&
+        page.root.querySelectorAll(row).length === shown,
+      retryTells: [],
+    };
+  },
 );
 
-describe('a portal list that fails', PAGE_TIME, () => {
-  it.each(CASES)(
-    '%s: %s %s shows %j, keeps its rows and loads again',
-    async (win, path, _how, text, frame, row, login, send, fault) => {
-      p = await signedInApp(login);
-      const page = await openPortal(p, win, frame);
-      await p.until(() => !!page.$(row));
-      const shown = page.root.querySelectorAll(row).length;
-      const asked = p.sent(path).length;
-      const before = p.app.dialogs.toasts().length;
-      fault(p, path);
-      await send(page);
-      await p.until(() => p!.app.dialogs.toasts().length > before);
-      expect(new Set(p.app.dialogs.toasts().slice(before))).toEqual(new Set([text]));
-      expect(p.app.dialogs.progress).toBeUndefined();
-      expect(page.root.querySelectorAll(row)).toHaveLength(shown);
-      p.refusing.clear();
-      p.failing.clear();
-      const toasts = p.app.dialogs.toasts().length;
-      await send(page);
-      await p.until(() => p!.sent(path).length > asked && p!.app.dialogs.progress === undefined);
-      expect(page.root.querySelectorAll(row)).toHaveLength(shown);
-      expect(p.app.dialogs.toasts()).toHaveLength(toasts);
+describe('a portal list that fails', () => {
+  tellsEachFaultFromSignIn(LISTS, REFUSAL, async (row) => (p = await signedInApp(row.login)), {
+    repeated: true,
+  });
+});
+
+describe('a comment on a course that fails', () => {
+  let page: Page;
+  const comments = () => page.root.querySelectorAll('.yx-comment').length;
+  const row: FaultRow = {
+    path: '/yx/yd/sendPL',
+    async ready() {
+      page = await openPortal(p!, 'show_mycourse_window', 'show_mycourse_frame1', {
+        kc_id: 101,
+        kc_name: '新课标背景下的课堂教学设计',
+        pxb_id: '1',
+      });
+      await p!.until(() => comments() === 15);
     },
-  );
+    act: async () => p!.doubles.inputField.send('心得'),
+    refused: [REFUSAL],
+    failed: [FAILED],
+    async usable() {
+      const [text] = toasts();
+      expect([comments(), p!.doubles.inputField.text]).toEqual([15, '心得']);
+      p!.doubles.inputField.send('心得');
+      await p!.until(() => comments() === 16);
+      expect(toasts()).toEqual([text, '发送成功']);
+    },
+  };
+  tellsEachFault([row], REFUSAL, async () => (p = await signedInApp('liu_yang')));
 });
 
-describe('a comment on a course that fails', PAGE_TIME, () => {
-  it.each(FAULTS)('%s shows %j, keeps what was typed and sends again', async (_how, text, fault) => {
-    p = await signedInApp('liu_yang');
-    const page = await openPortal(p, 'show_mycourse_window', 'show_mycourse_frame1', {
-      kc_id: 101,
-      kc_name: '新课标背景下的课堂教学设计',
-      pxb_id: '1',
-    });
-    const comments = () => page.root.querySelectorAll('.yx-comment').length;
-    await p.until(() => comments() === 15);
-    fault(p, '/yx/yd/sendPL');
-    p.doubles.inputField.send('心得');
-    await p.until(() => p!.app.dialogs.toasts().length === 1);
-    expect(p.app.dialogs.toasts()).toEqual([text]);
-    expect([comments(), p.doubles.inputField.text]).toEqual([15, '心得']);
-    p.refusing.clear();
-    p.failing.clear();
-    p.doubles.inputField.send('心得');
-    await p.until(() => comments() === 16);
-    expect(p.app.dialogs.toasts()).toEqual([text, '发送成功']);
-  });
-});
-
-describe('a credit save that fails', PAGE_TIME, () => {
-  it.each(FAULTS)('%s shows %j, keeps the editor and saves again', async (_how, text, fault) => {
-    p = await signedInApp('wang_fang');
-    const list = await openPortal(p, 'xfrd_window', 'xfrd_frame1');
-    await p.until(() => !!list.$('[data-person="2002"]'));
-    await list.tap('[data-person="2002"]');
-    await p.until(() => !!p!.app.host.window('xfrdEdit_window')?.frame('xfrdEdit_frame1'));
-    const editor = p.app.page('xfrdEdit_window', 'xfrdEdit_frame1');
-    (editor.get('#pf') as HTMLInputElement).value = '18';
-    fault(p, '/yx/yd/saveXfrd');
-    await editor.tap('#save');
-    await p.until(() => p!.app.dialogs.toasts().length > 0);
-    expect(p.app.dialogs.toasts()).toEqual([text]);
-    expect((editor.get('#pf') as HTMLInputElement).value).toBe('18');
-    p.refusing.clear();
-    p.failing.clear();
-    await editor.tap('#save');
-    await p.until(() => p!.app.dialogs.toasts().length > 1);
-    expect(p.app.dialogs.toasts()).toEqual([text, '保存成功']);
-  });
+describe('a credit save that fails', () => {
+  const editor = () => p!.app.page('xfrdEdit_window', 'xfrdEdit_frame1');
+  const row: FaultRow = {
+    path: '/yx/yd/saveXfrd',
+    async ready() {
+      const list = await openPortal(p!, 'xfrd_window', 'xfrd_frame1');
+      await p!.until(() => !!list.$('[data-person="2002"]'));
+      await list.tap('[data-person="2002"]');
+      await p!.until(() => !!p!.app.host.window('xfrdEdit_window')?.frame('xfrdEdit_frame1'));
+      (editor().get('#pf') as HTMLInputElement).value = '18';
+    },
+    act: () => editor().tap('#save'),
+    refused: [REFUSAL],
+    failed: [FAILED],
+    async usable() {
+      const [text] = toasts();
+      expect((editor().get('#pf') as HTMLInputElement).value).toBe('18');
+      await editor().tap('#save');
+      await p!.until(() => toasts().length > 1);
+      expect(toasts()).toEqual([text, '保存成功']);
+    },
+  };
+  tellsEachFault([row], REFUSAL, async () => (p = await signedInApp('wang_fang')));
 });

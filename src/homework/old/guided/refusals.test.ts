@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect } from 'vitest';
 import { serverClock } from '../../../../server/routes/dates';
+import { type FaultRow, tellsEachFault } from '../../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../../runtime/testing';
 
 // The old guided-study pages of li_ming, each request refused by the server or left without an answer:
@@ -140,35 +141,29 @@ const ROWS: Record<string, Row> = {
   },
 };
 
-const FAULTS = {
-  refused: (path: string) => s!.refusing.set(path, '服务器说不行'),
-  'without an answer': (path: string) => s!.failing.add(path),
-};
-
-const cases = Object.entries(ROWS).flatMap(([name, row]) =>
-  Object.entries(FAULTS).map(([how, fault]) => [name, how, row, fault] as const),
-);
+const told = (text: string | undefined) => (text === undefined ? [] : [text]);
 
 describe('an old guided-study request that does not go through', () => {
-  it.each(cases)(
-    '%s %s: the toast or none, the progress gone, the page goes on after',
-    async (_n, how, row, fault) => {
+  tellsEachFault(
+    Object.values(ROWS).map(
+      (row): FaultRow => ({
+        path: row.path,
+        ready: async () => row.before?.(),
+        act: row.act,
+        refused: told(row.refused),
+        failed: told(row.failed),
+        async usable() {
+          row.kept();
+          await row.again();
+          expect(app().dialogs.progress).toBeUndefined();
+        },
+      }),
+    ),
+    '服务器说不行',
+    async () => {
       s = await signedInApp('li_ming');
       serverClock(app().server.standIn).set(NOW);
-      await row.before?.();
-      const toasts = app().dialogs.toasts().length;
-      fault(row.path);
-      await row.act();
-      await settled();
-      const expected = how === 'refused' ? row.refused : row.failed;
-      expect(app().dialogs.toasts().slice(toasts)).toEqual(expected === undefined ? [] : [expected]);
-      expect(app().dialogs.progress).toBeUndefined();
-      row.kept();
-      s.refusing.clear();
-      s.failing.clear();
-      await row.again();
-      expect(app().dialogs.progress).toBeUndefined();
+      return s;
     },
-    20_000,
   );
 });

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, vi } from 'vitest';
 import type { PageHandle } from '../../../platform/test/harness';
 import { base64Encode } from '../../../runtime/base64';
+import { type FaultRow, tellsEachFault } from '../../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../../runtime/testing';
 
 // The old answering frame of 语文综合练习 (5101, li_ming's, open), each request refused by the server
@@ -100,33 +101,25 @@ const ROWS: Record<string, Row> = {
   },
 };
 
-const FAULTS = {
-  refused: (path: string) => s!.refusing.set(path, '服务器说不行'),
-  'without an answer': (path: string) => s!.failing.add(path),
-};
-
-const cases = Object.entries(ROWS).flatMap(([name, row]) =>
-  Object.entries(FAULTS).map(([how, fault]) => [name, how, row, fault] as const),
-);
+const told = (text: string | undefined) => (text === undefined ? [] : [text]);
 
 describe('an old answering request that does not go through', () => {
-  it.each(cases)(
-    '%s %s: the toast or none, the progress gone, the frame goes on after',
-    async (_n, how, row, fault) => {
-      s = await signedInApp('li_ming');
-      await row.before?.();
-      const toasts = app().dialogs.toasts().length;
-      fault(row.path);
-      await row.act();
-      const expected = how === 'refused' ? row.refused : row.failed;
-      expect(app().dialogs.toasts().slice(toasts)).toEqual(expected === undefined ? [] : [expected]);
-      expect(app().dialogs.progress).toBeUndefined();
-      row.kept(frame());
-      s.refusing.clear();
-      s.failing.clear();
-      await row.again();
-      expect(app().dialogs.progress).toBeUndefined();
-    },
-    20_000,
+  tellsEachFault(
+    Object.values(ROWS).map(
+      (row): FaultRow => ({
+        path: row.path,
+        ready: async () => row.before?.(),
+        act: row.act,
+        refused: told(row.refused),
+        failed: told(row.failed),
+        async usable() {
+          row.kept(frame());
+          await row.again();
+          expect(app().dialogs.progress).toBeUndefined();
+        },
+      }),
+    ),
+    '服务器说不行',
+    async () => (s = await signedInApp('li_ming')),
   );
 });

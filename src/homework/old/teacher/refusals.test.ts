@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect } from 'vitest';
 import { serverClock } from '../../../../server/routes/dates';
 import { base64Encode } from '../../../runtime/base64';
+import { type FaultRow, tellsEachFault } from '../../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../../runtime/testing';
 
 // The old teacher homework pages, each request refused by the server or left without an answer:
@@ -128,34 +129,29 @@ const ROWS: Record<string, Row> = {
   },
 };
 
-const FAULTS = {
-  refused: (path: string) => s!.refusing.set(path, '服务器说不行'),
-  'without an answer': (path: string) => s!.failing.add(path),
-};
-
-const cases = Object.entries(ROWS).flatMap(([name, row]) =>
-  Object.entries(FAULTS).map(([how, fault]) => [name, how, row, fault] as const),
-);
+const told = (text: string | undefined) => (text === undefined ? [] : [text]);
 
 describe('an old teacher request that does not go through', () => {
-  it.each(cases)(
-    '%s %s: the toast or none, the progress gone, the next try goes through',
-    async (_n, _how, row, fault) => {
+  tellsEachFault(
+    Object.values(ROWS).map(
+      (row): FaultRow => ({
+        path: row.path,
+        ready: async () => row.before?.(),
+        act: row.act,
+        refused: told(row.toast),
+        failed: told(row.toast),
+        async usable() {
+          row.kept();
+          await row.again();
+          expect(app().dialogs.progress).toBeUndefined();
+        },
+      }),
+    ),
+    '服务器说不行',
+    async () => {
       s = await signedInApp('wang_fang');
       serverClock(app().server.standIn).set(NOW);
-      await row.before?.();
-      const toasts = app().dialogs.toasts().length;
-      fault(row.path);
-      await row.act();
-      await app().settle();
-      expect(app().dialogs.toasts().slice(toasts)).toEqual(row.toast === undefined ? [] : [row.toast]);
-      expect(app().dialogs.progress).toBeUndefined();
-      row.kept();
-      s.refusing.clear();
-      s.failing.clear();
-      await row.again();
-      expect(app().dialogs.progress).toBeUndefined();
+      return s;
     },
-    20_000,
   );
 });

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe } from 'vitest';
 import { base64Encode } from '../../../runtime/base64';
+import { type SignInFaultRow, tellsEachFaultFromSignIn } from '../../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../../runtime/testing';
 
 // The teacher's question browser with its load refused by the server or left without an answer: the
@@ -25,41 +26,41 @@ const open = async (type: 1 | 2) => {
   return s!.app.page(WIN, 'zuoye_st_frame');
 };
 
-const ROWS = [
-  { mode: 1 as const, path: '/xx/getZyInfoById', toasts: [], noQuestions: true, count: '1/23' },
-  {
-    mode: 2 as const,
-    path: '/xx/getZyDetailByStuZyId',
-    toasts: ['获取答题失败'],
-    noQuestions: false,
-    count: '1/',
-  },
-];
-const FAULTS = {
-  refused: (path: string) => s!.refusing.set(path, '服务器说不行'),
-  'without an answer': (path: string) => s!.failing.add(path),
-};
-const cases = ROWS.flatMap((row) =>
-  Object.entries(FAULTS).map(([how, fault]) => [row.path, how, row, fault] as const),
-);
+const ROWS: (SignInFaultRow & { mode: 1 | 2 })[] = [1, 2].map((mode) => {
+  const [path, refused, noQuestions, count] =
+    mode === 1
+      ? (['/xx/getZyInfoById', [], true, '1/23'] as const)
+      : (['/xx/getZyDetailByStuZyId', ['获取答题失败'], false, '1/'] as const);
+  return {
+    mode: mode as 1 | 2,
+    path,
+    refused: [...refused],
+    failed: [...refused],
+    kind: 'toast' as const,
+    bring: () => open(mode as 1 | 2),
+    // Mode 1 says "暂无题目"; mode 2 leaves the frame empty.
+    stays: () => {
+      const frame = s!.app.page(WIN, 'zuoye_st_frame');
+      return (
+        frame.text().includes('暂无题目') === noQuestions && frame.root.querySelector('.q-sort') === null
+      );
+    },
+    async retry() {
+      await s!.app.back();
+      await open(mode as 1 | 2);
+    },
+    through: () =>
+      s!.app.page(WIN, 'zuoye_st_frame').root.querySelector('.q-sort')?.textContent?.includes(count) === true,
+  };
+});
 
 describe('a question browser that cannot load', () => {
-  it.each(cases)(
-    '%s %s: its text or none, the progress gone, the next opening shows the questions',
-    async (_p, _how, row, fault) => {
-      s = await signedInApp('wang_fang');
-      fault(row.path);
-      let frame = await open(row.mode);
-      expect(s.app.dialogs.toasts()).toEqual(row.toasts);
-      expect(s.app.dialogs.progress).toBeUndefined();
-      // Mode 1 says "暂无题目"; mode 2 leaves the frame empty.
-      expect(frame.text().includes('暂无题目')).toBe(row.noQuestions);
-      expect(frame.root.querySelector('.q-sort')).toBeNull();
-      s.refusing.clear();
-      s.failing.clear();
-      await s.app.back();
-      frame = await open(row.mode);
-      expect(frame.text('.q-sort')).toContain(row.count);
+  tellsEachFaultFromSignIn(
+    ROWS,
+    '服务器说不行',
+    async (_row, faults) => (s = await signedInApp('wang_fang', faults)),
+    {
+      throughOnlyAfter: true,
     },
   );
 });

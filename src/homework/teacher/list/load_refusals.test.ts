@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect } from 'vitest';
 import type { PageHandle } from '../../../platform/test/harness';
+import { type FaultRow, tellsEachFault } from '../../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../../runtime/testing';
 
 // The list frame's loads, each refused by the server or left without an answer: the semesters, the
@@ -112,33 +113,29 @@ const ROWS: Record<string, Row> = {
   },
 };
 
-const FAULTS = {
-  refused: (path: string) => s!.refusing.set(path, '服务器说不行'),
-  'without an answer': (path: string) => s!.failing.add(path),
-};
-
-const cases = Object.entries(ROWS).flatMap(([name, row]) =>
-  Object.entries(FAULTS).map(([how, fault]) => [name, how, row, fault] as const),
-);
+const told = (text: string | undefined) => (text === undefined ? [] : [text]);
 
 describe('a teacher homework list load that does not go through', () => {
-  it.each(cases)(
-    '%s %s: the toast or none, the progress gone, the rows there on the next try',
-    async (_n, how, row, fault) => {
-      s = await signedInApp('wang_fang', { madeOn: NOW });
-      const opened = row.before ? await openList() : undefined;
-      const toasts = app().dialogs.toasts().length;
-      fault(row.path);
-      const list = await row.act(opened);
-      const expected = how === 'refused' ? row.refused : row.failed;
-      expect(app().dialogs.toasts().slice(toasts)).toEqual(expected === undefined ? [] : [expected]);
-      expect(app().dialogs.progress).toBeUndefined();
-      s.refusing.clear();
-      s.failing.clear();
-      const shown = await row.again(list);
-      expect(app().dialogs.progress).toBeUndefined();
-      expect(rowIds(shown).length).toBeGreaterThan(0);
-    },
-    20_000,
+  tellsEachFault(
+    Object.values(ROWS).map((row): FaultRow => {
+      let opened: PageHandle | undefined;
+      let list: PageHandle;
+      return {
+        path: row.path,
+        async ready() {
+          opened = row.before ? await openList() : undefined;
+        },
+        act: async () => (list = await row.act(opened)),
+        refused: told(row.refused),
+        failed: told(row.failed),
+        async usable() {
+          const shown = await row.again(list);
+          expect(app().dialogs.progress).toBeUndefined();
+          expect(rowIds(shown).length).toBeGreaterThan(0);
+        },
+      };
+    }),
+    '服务器说不行',
+    async () => (s = await signedInApp('wang_fang', { madeOn: NOW })),
   );
 });

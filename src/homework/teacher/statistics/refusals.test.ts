@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect } from 'vitest';
 import { base64Encode } from '../../../runtime/base64';
+import { type FaultRow, tellsEachFault } from '../../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../../runtime/testing';
 
 // The statistics window of 作业2 (9102) and the pages it opens, each request refused by the server or
@@ -198,33 +199,25 @@ const ROWS: Record<string, Row> = {
   },
 };
 
-const FAULTS = {
-  refused: (path: string) => s!.refusing.set(path, '服务器说不行'),
-  'without an answer': (path: string) => s!.failing.add(path),
-};
-
-const cases = Object.entries(ROWS).flatMap(([name, row]) =>
-  Object.entries(FAULTS).map(([how, fault]) => [name, how, row, fault] as const),
-);
+const told = (text: string | undefined) => (text === undefined ? [] : [text]);
 
 describe('a statistics request that does not go through', () => {
-  it.each(cases)(
-    '%s %s: its toast, the progress gone, the view loads on the next try',
-    async (_n, _how, row, fault) => {
-      s = await signedInApp('wang_fang');
-      await row.before?.();
-      const toasts = app().dialogs.toasts().length;
-      fault(row.path);
-      await row.act();
-      await settled();
-      expect(app().dialogs.toasts().slice(toasts)).toEqual(row.toast === undefined ? [] : [row.toast]);
-      expect(app().dialogs.progress).toBeUndefined();
-      row.kept();
-      s.refusing.clear();
-      s.failing.clear();
-      await row.again();
-      expect(app().dialogs.progress).toBeUndefined();
-    },
-    20_000,
+  tellsEachFault(
+    Object.values(ROWS).map(
+      (row): FaultRow => ({
+        path: row.path,
+        ready: async () => row.before?.(),
+        act: row.act,
+        refused: told(row.toast),
+        failed: told(row.toast),
+        async usable() {
+          row.kept();
+          await row.again();
+          expect(app().dialogs.progress).toBeUndefined();
+        },
+      }),
+    ),
+    '服务器说不行',
+    async () => (s = await signedInApp('wang_fang')),
   );
 });
