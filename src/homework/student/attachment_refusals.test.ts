@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect } from 'vitest';
 import type { PageHandle } from '../../platform/test/harness';
+import { type FaultRow, tellsEachFault } from '../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // The attachments of a subjective answer on the phone and on the tablet, each request of their chains refused by the server
@@ -220,39 +221,34 @@ const ROWS: Record<string, Row> = {
   },
 };
 
-const FAULTS = {
-  refused: (path: string) => s!.refusing.set(path, '服务器说不行'),
-  'without an answer': (path: string) => s!.failing.add(path),
-};
-
-const cases = Object.entries(ROWS).flatMap(([name, row]) =>
-  Object.entries(FAULTS).map(([how, fault]) => [name, how, row, fault] as const),
-);
+const told = (text: string | undefined) => (text === undefined ? [] : [text]);
 
 describe.each(Object.entries(SIDES))(
   'an attachment request on the %s that does not go through',
   (_side, side) => {
-    it.each(cases)(
-      '%s %s: the message or none, the progress gone, the answer goes on after',
-      async (_n, how, row, fault) => {
+    let frame: PageHandle;
+    tellsEachFault(
+      Object.values(ROWS).map(
+        (row): FaultRow => ({
+          path: row.path,
+          ready: async () => row.before?.(frame),
+          act: () => row.act(frame),
+          refused: told(row.refused),
+          failed: told(row.failed),
+          async usable() {
+            expect(tiles(frame)).toBe(row.tiles);
+            row.kept(frame);
+            await row.again(frame);
+            expect(app().dialogs.progress).toBeUndefined();
+          },
+        }),
+      ),
+      '服务器说不行',
+      async () => {
         s = await signedInApp('li_ming', { madeOn: NOW, profile: side.profile });
-        const frame = await openAnswer(side);
-        await row.before?.(frame);
-        const [toasts, alerts] = [app().dialogs.toasts().length, app().dialogs.alerts().length];
-        fault(row.path);
-        await row.act(frame);
-        const expected = how === 'refused' ? row.refused : row.failed;
-        const told = [...app().dialogs.toasts().slice(toasts), ...app().dialogs.alerts().slice(alerts)];
-        expect(told).toEqual(expected === undefined ? [] : [expected]);
-        expect(app().dialogs.progress).toBeUndefined();
-        expect(tiles(frame)).toBe(row.tiles);
-        row.kept(frame);
-        s.refusing.clear();
-        s.failing.clear();
-        await row.again(frame);
-        expect(app().dialogs.progress).toBeUndefined();
+        frame = await openAnswer(side);
+        return s;
       },
-      20_000,
     );
   },
 );
