@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect } from 'vitest';
 import { serverClock } from '../../../../server/routes/dates';
 import type { PageHandle } from '../../../platform/test/harness';
 import { base64Encode } from '../../../runtime/base64';
+import { tellsEachFault } from '../../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../../runtime/testing';
 
 // The list frame's actions on a homework, refused by the server or left without an answer.
@@ -90,41 +91,44 @@ const ROWS: Record<string, Row> = {
   },
 };
 
-const FAULTS = {
-  refused: (path: string) => s!.refusing.set(path, '服务器说不行'),
-  'without an answer': (path: string) => s!.failing.add(path),
-};
-
-const cases = Object.entries(ROWS).flatMap(([name, row]) =>
-  Object.entries(FAULTS).map(([how, fault]) => [name, how, row, fault] as const),
-);
+const INFO = '服务器说不行';
 
 describe('a refused homework action', () => {
-  it.each(cases)(
-    '%s %s: tells it, keeps the rows, and goes through on the next try',
-    async (_n, how, row, fault) => {
+  let list: PageHandle;
+  let zy: string;
+  let rows: (string | undefined)[];
+  let button: number;
+  const tap = async () => {
+    s!.app.dialogs.willAnswer(button, 1);
+    await list.tap(`.zy-row[data-zy="${zy}"]`);
+  };
+  tellsEachFault(
+    Object.values(ROWS).map((row) => ({
+      path: row.path,
+      async ready() {
+        if (row.tab) await list.call('callBackNew', '', row.tab);
+        zy = row.zy(list);
+        button = row.button;
+        rows = rowIds(list);
+      },
+      act: tap,
+      refused: [row.refused],
+      failed: [row.failed],
+      async usable() {
+        expect(rowIds(list)).toEqual(rows);
+        await tap();
+        await s!.app.settle();
+        expect(s!.app.dialogs.progress).toBeUndefined();
+        row.done(list, zy);
+      },
+    })),
+    INFO,
+    async () => {
       s = await signedInApp('wang_fang', { answers: PLAN });
-      const { app } = s;
-      serverClock(app.server.standIn).set(NOW);
-      await app.open('widget://html/yingyong/zuoye/zuoye_index_window', { header_h: 45 });
-      const list = app.page('zuoye_index_window', 'zuoye_index_frame');
-      if (row.tab) await list.call('callBackNew', '', row.tab);
-      const zy = row.zy(list);
-      const rows = rowIds(list);
-      fault(row.path);
-      app.dialogs.willAnswer(row.button, 1);
-      await list.tap(`.zy-row[data-zy="${zy}"]`);
-      await app.settle();
-      expect(app.dialogs.toasts().at(-1)).toBe(how === 'refused' ? row.refused : row.failed);
-      expect(app.dialogs.progress).toBeUndefined();
-      expect(rowIds(list)).toEqual(rows);
-      s.refusing.clear();
-      s.failing.clear();
-      app.dialogs.willAnswer(row.button, 1);
-      await list.tap(`.zy-row[data-zy="${zy}"]`);
-      await app.settle();
-      expect(app.dialogs.progress).toBeUndefined();
-      row.done(list, zy);
+      serverClock(s.app.server.standIn).set(NOW);
+      await s.app.open('widget://html/yingyong/zuoye/zuoye_index_window', { header_h: 45 });
+      list = s.app.page('zuoye_index_window', 'zuoye_index_frame');
+      return s;
     },
   );
 });
@@ -154,65 +158,86 @@ const chosen = (share: PageHandle) =>
     .map((r) => r.dataset.org);
 
 describe('a refused save-as or share', () => {
-  it.each(Object.entries(FAULTS))(
-    'the save-as %s: "作业另存为失败", the text stays, the next try saves',
-    async (_how, fault) => {
-      const dialog = await openSaveAs();
-      await dialog.type('#j_name', '再试');
-      fault('/xx/saveAsZy');
-      await dialog.tap('#j_ok');
-      expect(s!.app.dialogs.toasts().at(-1)).toBe('作业另存为失败');
-      expect(s!.app.dialogs.progress).toBeUndefined();
-      expect((dialog.get('#j_name') as HTMLInputElement).value).toBe('再试');
-      s!.refusing.clear();
-      s!.failing.clear();
-      await dialog.tap('#j_ok');
-      expect(s!.sent('/xx/saveAsZy').at(-1)).toMatchObject({ zy_name: '再试' });
-      expect(s!.app.dialogs.toasts().at(-1)).not.toBe('作业另存为失败');
+  let dialog: PageHandle;
+  let share: PageHandle;
+  tellsEachFault(
+    [
+      {
+        path: '/xx/saveAsZy',
+        ready: () => dialog.type('#j_name', '再试'),
+        act: () => dialog.tap('#j_ok'),
+        refused: ['作业另存为失败'],
+        failed: ['作业另存为失败'],
+        async usable() {
+          expect((dialog.get('#j_name') as HTMLInputElement).value).toBe('再试');
+          await dialog.tap('#j_ok');
+          expect(s!.sent('/xx/saveAsZy').at(-1)).toMatchObject({ zy_name: '再试' });
+          expect(s!.app.dialogs.toasts().at(-1)).not.toBe('作业另存为失败');
+        },
+      },
+    ],
+    INFO,
+    async () => {
+      dialog = await openSaveAs();
+      return s!;
     },
   );
 
-  it.each(Object.entries(FAULTS))(
-    'the share %s: "作业共享失败", the cover lowered, the choice kept, the next try shares',
-    async (_how, fault) => {
-      const share = await openSharePage();
-      fault('/xx/shareZy');
-      await share.tap('#j_share');
-      expect(s!.app.dialogs.toasts()).toEqual(['作业共享失败']);
-      expect(s!.app.dialogs.progress).toBeUndefined();
-      expect(share.root.querySelector('.sh-layer')).toBeNull();
-      expect(chosen(share)).toEqual(['30001']);
-      s!.refusing.clear();
-      s!.failing.clear();
-      await share.tap('#j_share');
-      expect(s!.app.dialogs.toasts().at(-1)).toBe('共享成功');
+  tellsEachFault(
+    [
+      {
+        path: '/xx/shareZy',
+        ready: async () => {},
+        act: () => share.tap('#j_share'),
+        refused: ['作业共享失败'],
+        failed: ['作业共享失败'],
+        async usable() {
+          expect(s!.app.dialogs.toasts()).toEqual(['作业共享失败']);
+          expect(share.root.querySelector('.sh-layer')).toBeNull();
+          expect(chosen(share)).toEqual(['30001']);
+          await share.tap('#j_share');
+          expect(s!.app.dialogs.toasts().at(-1)).toBe('共享成功');
+        },
+      },
+    ],
+    INFO,
+    async () => {
+      share = await openSharePage();
+      return s!;
     },
   );
 
-  it.each(Object.entries(FAULTS))(
-    'the current share %s: no message, nothing chosen, a range still shares',
-    async (_how, fault) => {
+  // The share page's own loads, the fault in force while it opens: no message.
+  tellsEachFault(
+    [
+      {
+        path: '/xx/getZyShareInfo',
+        ready: async () => {},
+        act: async () => (share = await shareOnTheApp()),
+        refused: [],
+        failed: [],
+        async usable() {
+          expect(chosen(share)).toEqual([]);
+          share.root.querySelector<HTMLInputElement>('.sh-row[data-org="30001"] input')!.click();
+          await share.tap('#j_share');
+          expect(s!.app.dialogs.toasts().at(-1)).toBe('共享成功');
+        },
+      },
+      {
+        path: '/ypt/config/getShareRange',
+        ready: async () => {},
+        act: async () => (share = await shareOnTheApp()),
+        refused: [],
+        failed: [],
+        async usable() {
+          expect(share.root.querySelectorAll('.sh-row')).toHaveLength(0);
+        },
+      },
+    ],
+    INFO,
+    async () => {
       s = await signedInApp('wang_fang');
-      fault('/xx/getZyShareInfo');
-      const share = await shareOnTheApp();
-      expect(s!.app.dialogs.toasts()).toEqual([]);
-      expect(s!.app.dialogs.progress).toBeUndefined();
-      expect(chosen(share)).toEqual([]);
-      share.root.querySelector<HTMLInputElement>('.sh-row[data-org="30001"] input')!.click();
-      await share.tap('#j_share');
-      expect(s!.app.dialogs.toasts().at(-1)).toBe('共享成功');
-    },
-  );
-
-  it.each(Object.entries(FAULTS))(
-    'the ranges %s: no message, no rows, the progress gone',
-    async (_how, fault) => {
-      s = await signedInApp('wang_fang');
-      fault('/ypt/config/getShareRange');
-      const share = await shareOnTheApp();
-      expect(s!.app.dialogs.toasts()).toEqual([]);
-      expect(s!.app.dialogs.progress).toBeUndefined();
-      expect(share.root.querySelectorAll('.sh-row')).toHaveLength(0);
+      return s;
     },
   );
 });
@@ -244,28 +269,29 @@ describe('a refused homework detail', () => {
     { path: '/xx/getZyPublishInfo', toasts: ['获取发布详情失败'], desc: '' },
     { path: '/xx/getZyInfoById', toasts: [], desc: '老师对作业没有说明' },
   ];
-  const cases = ROWS.flatMap((row) =>
-    Object.entries(FAULTS).map(([how, fault]) => [row.path, how, row, fault] as const),
-  );
-
-  it.each(cases)(
-    '%s %s: the title stays, the sections hidden, the next opening shows them',
-    async (_p, _how, row, fault) => {
+  let detail: PageHandle;
+  tellsEachFault(
+    ROWS.map((row) => ({
+      path: row.path,
+      ready: async () => {},
+      act: async () => (detail = await openDetail()),
+      refused: row.toasts,
+      failed: row.toasts,
+      async usable() {
+        expect(s!.app.page(DETAIL).text('#mTitle')).toBe('作业1');
+        expect(detail.text('#j_desc')).toBe(row.desc);
+        expect(detail.root.querySelector('#j_publish')).toBeNull();
+        expect(detail.root.querySelector('#j_public')).toBeNull();
+        await s!.app.back();
+        detail = await openDetail();
+        expect(detail.text('#j_publish')).toContain('三年级1班');
+        expect(detail.get('#j_desc').querySelector('b')?.textContent).toBe('认真');
+      },
+    })),
+    INFO,
+    async () => {
       s = await signedInApp('wang_fang');
-      fault(row.path);
-      let detail = await openDetail();
-      expect(s.app.dialogs.toasts()).toEqual(row.toasts);
-      expect(s.app.dialogs.progress).toBeUndefined();
-      expect(s.app.page(DETAIL).text('#mTitle')).toBe('作业1');
-      expect(detail.text('#j_desc')).toBe(row.desc);
-      expect(detail.root.querySelector('#j_publish')).toBeNull();
-      expect(detail.root.querySelector('#j_public')).toBeNull();
-      s.refusing.clear();
-      s.failing.clear();
-      await s.app.back();
-      detail = await openDetail();
-      expect(detail.text('#j_publish')).toContain('三年级1班');
-      expect(detail.get('#j_desc').querySelector('b')?.textContent).toBe('认真');
+      return s;
     },
   );
 });
