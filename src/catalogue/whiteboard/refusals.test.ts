@@ -1,4 +1,6 @@
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect } from 'vitest';
+import type { PageHandle } from '../../platform/test/harness';
+import { tellsEachFault } from '../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // The whiteboard sign-in confirmation when "登录" is refused or unanswered: an alert of the failure, the
@@ -10,41 +12,37 @@ afterEach(async () => {
   s = undefined;
 });
 
-const PATH = '/biz/baiban/loginByCode';
 const WIN = 'sys_index_window';
+let frame: PageHandle;
 
-it.each([
+tellsEachFault(
   [
-    'refused',
-    (alert: string) => expect(alert).toBe('二维码已过期'),
-    () => s!.refusing.set(PATH, '二维码已过期'),
+    {
+      path: '/biz/baiban/loginByCode',
+      ready: async () => {},
+      act: () => frame.tap('#login_btn'),
+      refused: ['二维码已过期'],
+      // The container's failure as it came, as JSON: code 0, with the transport's own message.
+      failed: [expect.stringMatching(/^\{"code":0[,}]/)],
+      async usable() {
+        expect(s!.app.dialogs.alerts()).toHaveLength(1);
+        expect(s!.app.host.window(WIN)).toBeDefined();
+        await frame.tap('#login_btn');
+        await s!.until(() => !s!.app.host.window(WIN));
+        expect(s!.app.dialogs.alerts()).toHaveLength(1);
+      },
+    },
   ],
-  [
-    'unanswered',
-    (alert: string) => expect(JSON.parse(alert)).toMatchObject({ code: 0 }),
-    () => s!.failing.add(PATH),
-  ],
-] as const)(
-  'a whiteboard sign-in %s alerts the failure and can be confirmed again',
-  async (_how, shows, fault) => {
+  '二维码已过期',
+  async () => {
     s = await signedInApp('li_ming');
     const { mac_addr } = s.app.server.standIn.db.prepare('SELECT mac_addr FROM whiteboard LIMIT 1').get() as {
       mac_addr: string;
     };
     await s.app.open(`widget://html/yingyong/${WIN}`, { header_h: 45, mac_addr }, WIN);
     await s.until(() => s!.app.host.window(WIN)?.frame('sys_index_frame')?.page.ready === true);
-    const frame = s.app.page(WIN, 'sys_index_frame');
-    fault();
-    await frame.tap('#login_btn');
-    await s.until(() => s!.app.dialogs.alerts().length > 0);
-    expect(s.app.dialogs.alerts()).toHaveLength(1);
-    shows(s.app.dialogs.alerts()[0]!);
-    expect(s.app.host.window(WIN)).toBeDefined();
-    while (s.app.dialogs.openCount() > 0) s.app.dialogs.answer(1);
-    s.refusing.clear();
-    s.failing.clear();
-    await frame.tap('#login_btn');
-    await s.until(() => !s!.app.host.window(WIN));
-    expect(s.app.dialogs.alerts()).toHaveLength(1);
+    frame = s.app.page(WIN, 'sys_index_frame');
+    return s;
   },
+  { closeDialogs: true },
 );
