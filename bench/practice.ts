@@ -111,7 +111,7 @@ await server.close();
 
 // ---- the tree merge -----------------------------------------------------------------------------
 
-const { mergeMastery } = await import('../src/homework/student/practice/practice_tree');
+const { mergeMastery } = await import('../src/practice/engine/practice_tree');
 
 /** Sections of ten nodes (the section and nine points), with a mastery entry for every node. */
 function tree(n: number) {

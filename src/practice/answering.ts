@@ -1,5 +1,5 @@
-import { practiceUrl } from '../homework/student/practice/practice_open';
 import type { Names, PageRole } from '../shared/answering/layout';
+import { practiceUrl } from './engine/practice_open';
 
 // The practice's names for the pages it shares with homework answering.
 

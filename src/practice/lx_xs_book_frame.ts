@@ -1,6 +1,4 @@
 import { html } from 'lit-html';
-import { practiceUrl } from '../homework/student/practice/practice_open';
-import { type Book, coverSize, getTeachBook } from '../homework/student/practice/practice_shelf';
 import { definePage } from '../platform/page';
 import { commonOpenWin } from '../runtime/common';
 import { withPupil } from '../runtime/context';
@@ -8,6 +6,8 @@ import { commonShowProgress, hideProgress, popToast, showSelfProgress } from '..
 import { REFRESH_HEADER } from '../runtime/paging';
 import { askWhole, succeeded } from '../runtime/request';
 import { DELETED, DELETING, LOADING } from '../runtime/texts';
+import { practiceUrl } from './engine/practice_open';
+import { type Book, coverSize, getTeachBook } from './engine/practice_shelf';
 import { STYLE } from './shell';
 
 // The textbook shelf: covers three to a row; a tap opens the volume's knowledge points, the close icon

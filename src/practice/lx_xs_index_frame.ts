@@ -1,7 +1,4 @@
 import { html, nothing } from 'lit-html';
-import { percent } from '../homework/student/practice/practice_marks';
-import { practiceHistory, practiceUrl } from '../homework/student/practice/practice_open';
-import { currentTerms, getListSemester } from '../homework/student/practice/practice_terms';
 import { definePage } from '../platform/page';
 import { num, optionalRows } from '../runtime/answer';
 import { commonOpenWin } from '../runtime/common';
@@ -10,6 +7,9 @@ import { commonShowProgress, hideProgress, popToast } from '../runtime/dialogs';
 import { ask } from '../runtime/request';
 import { text } from '../runtime/text';
 import { LOADING } from '../runtime/texts';
+import { percent } from './engine/practice_marks';
+import { practiceHistory, practiceUrl } from './engine/practice_open';
+import { currentTerms, getListSemester } from './engine/practice_terms';
 import { STYLE } from './shell';
 
 // The practice entry: the term's count and one row per subject with its average correct rate.

@@ -1,7 +1,4 @@
 import { html, nothing } from 'lit-html';
-import { curvePoints, resultPicture } from '../homework/student/practice/practice_marks';
-import type { PracticeDetail } from '../homework/student/practice/practice_requests';
-import { getStudentZylistCJ, practiceDetailShown } from '../homework/student/practice/practice_shown';
 import { type LineChartOptions, UI_LINE_CHART, type UILineChart } from '../platform/modules/line_chart';
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
@@ -11,6 +8,9 @@ import { popAlert } from '../runtime/dialogs';
 import { nativeModule } from '../runtime/modules/native';
 import { packageFileUrl } from '../runtime/package_files';
 import { ask } from '../runtime/request';
+import { curvePoints, resultPicture } from './engine/practice_marks';
+import type { PracticeDetail } from './engine/practice_requests';
+import { getStudentZylistCJ, practiceDetailShown } from './engine/practice_shown';
 import { STYLE } from './shell';
 
 // The result of a practice: a picture by its rate, its details and points, and the curve of the latest

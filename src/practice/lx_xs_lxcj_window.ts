@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
-import { practiceUrl, viewContent } from '../homework/student/practice/practice_open';
 import { base64Decode } from '../runtime/base64';
 import { commonOpenWin } from '../runtime/common';
+import { practiceUrl, viewContent } from './engine/practice_open';
 import { definePracticeWindow } from './shell';
 
 // The result of one practice; it keeps what its frame learnt for "更多历史".

@@ -1,9 +1,9 @@
 import { html, nothing } from 'lit-html';
-import type { PracticeDetail } from '../homework/student/practice/practice_requests';
-import { getStudentZylistLS, practiceDetailShown } from '../homework/student/practice/practice_shown';
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { optionalRows } from '../runtime/answer';
+import type { PracticeDetail } from './engine/practice_requests';
+import { getStudentZylistLS, practiceDetailShown } from './engine/practice_shown';
 import { STYLE } from './shell';
 
 // The practices of one knowledge point as a strip of buttons, one chosen at a time with its details.

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
-import { viewContent } from '../homework/student/practice/practice_open';
 import { base64Decode } from '../runtime/base64';
 import { packageFileUrl } from '../runtime/package_files';
+import { viewContent } from './engine/practice_open';
 import { definePracticeWindow } from './shell';
 
 // One knowledge point's history: its mastery in a band, the practices on it below.

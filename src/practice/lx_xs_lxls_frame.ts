@@ -1,7 +1,4 @@
 import { html, nothing } from 'lit-html';
-import { type PracticeRow, practiceList } from '../homework/student/practice/practice_list';
-import { openNavigationBar, practiceUrl } from '../homework/student/practice/practice_open';
-import { currentTerms, getListSemester } from '../homework/student/practice/practice_terms';
 import type { Literal } from '../platform/container';
 import { definePage } from '../platform/page';
 import { optionalRows } from '../runtime/answer';
@@ -13,6 +10,9 @@ import { createListPaging } from '../runtime/paging';
 import { ask, type Envelope } from '../runtime/request';
 import { text } from '../runtime/text';
 import { LOADING } from '../runtime/texts';
+import { type PracticeRow, practiceList } from './engine/practice_list';
+import { openNavigationBar, practiceUrl } from './engine/practice_open';
+import { currentTerms, getListSemester } from './engine/practice_terms';
 import { STYLE } from './shell';
 
 // The practice history by subject, grouped by year and month, page by page.

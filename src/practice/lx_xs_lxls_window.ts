@@ -1,5 +1,5 @@
-import { practiceUrl } from '../homework/student/practice/practice_open';
 import { commonCloseFrame } from '../runtime/common';
+import { practiceUrl } from './engine/practice_open';
 import { definePracticeWindow } from './shell';
 
 // The practice history. Its term menu, when open, is what "返回" closes first.

@@ -1,6 +1,4 @@
 import { html, nothing } from 'lit-html';
-import type { PracticeDetail } from '../homework/student/practice/practice_requests';
-import { practiceDetailShown } from '../homework/student/practice/practice_shown';
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { commonScreenSwipeLeft, commonScreenSwipeRight } from '../runtime/common';
@@ -8,6 +6,8 @@ import { popToast } from '../runtime/dialogs';
 import { AT_FIRST_QUESTION, AT_LAST_QUESTION } from '../runtime/texts';
 import { judgeTextIndent, questionView } from '../shared/question_view/question_view';
 import { isOwnContent, markOptions } from '../shared/question_view/record';
+import type { PracticeDetail } from './engine/practice_requests';
+import { practiceDetailShown } from './engine/practice_shown';
 
 // A practice's questions with the student's choices marked, the right answer and the analysis.
 

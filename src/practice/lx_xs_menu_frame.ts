@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
-import { getListSemester } from '../homework/student/practice/practice_terms';
 import { definePage } from '../platform/page';
 import type { Term } from '../runtime/dates';
+import { getListSemester } from './engine/practice_terms';
 
 // The term menu over the history window: the kept terms at the right; any tap closes it.
 

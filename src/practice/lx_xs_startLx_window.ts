@@ -1,11 +1,11 @@
 import { html } from 'lit-html';
-import { practiceHistory, practiceUrl } from '../homework/student/practice/practice_open';
-import { submitPractice } from '../homework/student/practice/practice_requests';
 import { base64Decode } from '../runtime/base64';
 import { commonOpenWin } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { CLOSE_AFTER_SUBMIT_MS, RELOAD_LIST_MS, unansweredCount } from '../shared/answering/write';
 import { practiceConfirm, SUBMIT_PRACTICE_FAILED } from './answering';
+import { practiceHistory, practiceUrl } from './engine/practice_open';
+import { submitPractice } from './engine/practice_requests';
 import { definePracticeWindow } from './shell';
 
 // The practice's answering window: counts the unanswered questions, submits, and hands over to the

@@ -1,12 +1,12 @@
 import { html, nothing } from 'lit-html';
-import { practiceUrl } from '../homework/student/practice/practice_open';
-import { mergeMastery, type Section, type TreeNode } from '../homework/student/practice/practice_tree';
 import { definePage } from '../platform/page';
 import { commonOpenWin } from '../runtime/common';
 import { withPupil } from '../runtime/context';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { ask } from '../runtime/request';
 import { LOADING } from '../runtime/texts';
+import { practiceUrl } from './engine/practice_open';
+import { mergeMastery, type Section, type TreeNode } from './engine/practice_tree';
 import { getQuestionType, type Textbook } from './paper';
 import { STYLE } from './shell';
 

@@ -1,5 +1,3 @@
-import { practiceUrl } from '../homework/student/practice/practice_open';
-import { currentTerms, getListSemester } from '../homework/student/practice/practice_terms';
 import type { Container } from '../platform/container';
 import { optionalRows } from '../runtime/answer';
 import { base64Decode } from '../runtime/base64';
@@ -8,6 +6,8 @@ import { withPupil } from '../runtime/context';
 import type { Term } from '../runtime/dates';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { ask, askWhole, succeeded } from '../runtime/request';
+import { practiceUrl } from './engine/practice_open';
+import { currentTerms, getListSemester } from './engine/practice_terms';
 
 // A practice paper on one knowledge point: the kinds of the textbook's stage and subject, the paper,
 // a display-form check per question (not waited for), the save in the current term, the answering window.

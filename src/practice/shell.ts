@@ -1,9 +1,9 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { practiceUrl } from '../homework/student/practice/practice_open';
 import type { Container, Params } from '../platform/container';
 import { definePage, type PageDefinition, type PageFunction } from '../platform/page';
 import { frameWindow } from '../runtime/frame_window';
 import { BOOK_HEADER, HEADER_H } from '../runtime/header';
+import { practiceUrl } from './engine/practice_open';
 
 // A practice window: "返回" and the title in the header, one frame below it, an optional footer bar.
 

@@ -5,6 +5,7 @@ import { IMAGE_BROWSER, type ImageBrowser } from '../../platform/modules/image_b
 import { PRIVACY, type Privacy } from '../../platform/modules/privacy';
 import { VIDEO_PLAYER, type VideoPlayer } from '../../platform/modules/video_player';
 import { scriptCall } from '../../platform/script';
+import type { ResourceContentVariant, ShownResource } from '../../resources/library/zy_content_frame';
 import { appName, type BaseConfig, loadBaseConfig, resizeSuffix } from '../../runtime/base_config';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { isOnLineStatus } from '../../runtime/ids';
@@ -16,11 +17,13 @@ import {
   PREVIEW_PENDING_TEXT,
   UNSUPPORTED_TEXT,
 } from '../../runtime/open_resource';
-import { FAILURE_TEXTS } from '../../runtime/request';
+import { param } from '../../runtime/page_param';
+import { ask, FAILURE_TEXTS } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
 
 // Opening a studio resource by its format: the picture browser, the video player, the audio overlay, or
 // a downloaded document in a reader. Video and audio ask first on a connection other than Wi-Fi.
+// The studio's resource page is the library's one with these settings (bound in pages.ts).
 
 export const STUDIO_WINDOW = 'zy_index_window';
 export const VOICE_FRAME = 'zy_playVoice_frame';
@@ -37,19 +40,10 @@ const STREAMED = ['asf', 'mpg', 'avi', 'rmvb', 'mp4'];
 const CONVERTED = ['asf', 'mpg', 'avi', 'rmvb'];
 const NOT_ON_IOS = [...CONVERTED, 'flv', 'wmv'];
 
-interface StudioResource {
-  /** The file's format, lower case. */
-  format: string;
-  fileId: string;
-  /** The decoded file name. */
-  title: string;
-  m3u8Status: string;
-}
-
 type Use = 'stream' | 'converted' | 'material' | 'picture';
 
 /** Where a use of the stored file lies, by edition. */
-function studioFileUrl(c: Container, cfg: BaseConfig, use: Use, r: StudioResource): string {
+function studioFileUrl(c: Container, cfg: BaseConfig, use: Use, r: ShownResource): string {
   const file = `${r.fileId.slice(0, 2)}/${r.fileId}`;
   if (use === 'picture') {
     const path = `${file}.${r.format}${resizeSuffix(c.env.winWidth, c.env.winHeight)}`;
@@ -103,7 +97,7 @@ function networkCheck(c: Container, go: () => void): void {
 
 const inWindow = (c: Container, script: string) => c.execScript({ name: STUDIO_WINDOW, script });
 
-function openVideo(c: Container, cfg: BaseConfig, r: StudioResource): void {
+function openVideo(c: Container, cfg: BaseConfig, r: ShownResource): void {
   const choice = videoChoice(r.format, r.m3u8Status, c.env.systemType === 'ios');
   if (typeof choice === 'object') {
     popAlert(c, choice.alert);
@@ -118,7 +112,7 @@ function openVideo(c: Container, cfg: BaseConfig, r: StudioResource): void {
   });
 }
 
-function openAudio(c: Container, cfg: BaseConfig, r: StudioResource): void {
+function openAudio(c: Container, cfg: BaseConfig, r: ShownResource): void {
   if (c.env.systemType === 'ios' && r.format === 'wma') {
     popAlert(c, UNSUPPORTED_TEXT);
     return;
@@ -134,7 +128,7 @@ function openAudio(c: Container, cfg: BaseConfig, r: StudioResource): void {
   inWindow(c, scriptCall('reBackType', 'voice', '', ''));
 }
 
-function openPicture(c: Container, cfg: BaseConfig, r: StudioResource): void {
+function openPicture(c: Container, cfg: BaseConfig, r: ShownResource): void {
   const show = () =>
     nativeModule<ImageBrowser>(c, IMAGE_BROWSER)?.openImages({
       imageUrls: [studioFileUrl(c, cfg, 'picture', r)],
@@ -151,7 +145,7 @@ function openPicture(c: Container, cfg: BaseConfig, r: StudioResource): void {
   });
 }
 
-function openDocument(c: Container, cfg: BaseConfig, r: StudioResource, headerH: number): void {
+function openDocument(c: Container, cfg: BaseConfig, r: ShownResource, headerH: number): void {
   // The file id joins the name: two files of one name never open each other's cached copy.
   const savePath = documentSavePath(r.title, r.fileId, r.format);
   showSelfProgress(c, LOADING);
@@ -177,7 +171,7 @@ function openDocument(c: Container, cfg: BaseConfig, r: StudioResource, headerH:
 }
 
 /** Opens the resource by its format; formats the phone cannot show end in an alert. */
-export async function openStudioResource(c: Container, r: StudioResource, headerH: number): Promise<void> {
+async function openStudioResource(c: Container, r: ShownResource, headerH: number): Promise<void> {
   const cfg = await loadBaseConfig(c);
   if (PICTURES.includes(r.format)) openPicture(c, cfg, r);
   else if (VIDEOS.includes(r.format)) networkCheck(c, () => openVideo(c, cfg, r));
@@ -187,6 +181,34 @@ export async function openStudioResource(c: Container, r: StudioResource, header
 }
 
 /** Closes the text reader this page opened. */
-export function closeBookReader(c: Container): void {
+function closeBookReader(c: Container): void {
   nativeModule<BookReader>(c, BOOK_READER, false)?.close();
 }
+
+/** The publication target, or the list's mark when the look-up fails. */
+async function askPublished(c: Container): Promise<void> {
+  const ret = await ask(c, '/yx/resource/getYxResourceById', {
+    values: { id: param(c, 'sp_id') },
+    randomNum: true,
+    cookie: true,
+    cache: false,
+  });
+  const first: unknown = ret && Array.isArray(ret.list) ? ret.list[0] : undefined;
+  const target =
+    first && typeof first === 'object'
+      ? (first as { pub_target?: unknown }).pub_target
+      : param(c, 'is_tuijian');
+  if (Number(target) === 1) c.execScript({ name: STUDIO_WINDOW, script: scriptCall('setExamined') });
+}
+
+/** The studio's resource page: its window's check icon shows when the resource is published. */
+export const STUDIO_CONTENT: ResourceContentVariant = {
+  open: (c, r) => void openStudioResource(c, r, Number(c.env.pageParam.header_h) || 0),
+  orgRow: true,
+  ready(c) {
+    c.execScript({ name: STUDIO_WINDOW, script: scriptCall('initExamined') });
+    c.execScript({ name: STUDIO_WINDOW, script: scriptCall('setExaminedId', param(c, 'sp_id')) });
+    void askPublished(c);
+  },
+  api: (c) => ({ closeBookReader: () => closeBookReader(c) }),
+};

@@ -24,7 +24,13 @@ const studios: PageTable = {
   menu_frame: () => import('./menu_frame'),
   zy_index_window: () => import('./zy_index_window'),
   zy_index_frame: () => import('./zy_index_frame'),
-  zy_content_frame: () => import('./zy_content_frame'),
+  zy_content_frame: variant(
+    async () => ({
+      content: await import('../../resources/library/zy_content_frame'),
+      studio: await import('./open_studio_resource'),
+    }),
+    (m) => m.content.defineResourceContent(m.studio.STUDIO_CONTENT),
+  ),
   zy_playVoice_frame: () => import('../../resources/library/zy_playVoice_frame'),
 };
 

@@ -1,6 +1,6 @@
-import type { Container } from '../../../platform/container';
-import { commonCloseFrame, commonOpenWin } from '../../../runtime/common';
-import { commonMyNavigationBar, NAV_FRAME, type NavItem } from '../../../runtime/nav_bar';
+import type { Container } from '../../platform/container';
+import { commonCloseFrame, commonOpenWin } from '../../runtime/common';
+import { commonMyNavigationBar, NAV_FRAME, type NavItem } from '../../runtime/nav_bar';
 
 // Where the practice's pages live, and the windows one practice page opens from another.
 

@@ -1,6 +1,6 @@
-import type { Container } from '../../../platform/container';
-import { optionalRows } from '../../../runtime/answer';
-import { askWhole, succeeded } from '../../../runtime/request';
+import type { Container } from '../../platform/container';
+import { optionalRows } from '../../runtime/answer';
+import { askWhole, succeeded } from '../../runtime/request';
 
 // The shelf of the student's textbooks: the books in three columns, their covers' size, the request.
 

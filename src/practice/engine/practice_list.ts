@@ -1,11 +1,11 @@
-import type { Container } from '../../../platform/container';
-import { optionalRows, type Row } from '../../../runtime/answer';
-import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
-import { base64Encode } from '../../../runtime/base64';
-import { askForPupil } from '../../../runtime/context';
-import { type PageOutcome, pageOutcome } from '../../../runtime/paging';
-import { ask, type Envelope } from '../../../runtime/request';
-import { createTimeAxis, type TimeAxis } from '../../../runtime/time_axis';
+import type { Container } from '../../platform/container';
+import { optionalRows, type Row } from '../../runtime/answer';
+import { BASE_PAGE_SIZE } from '../../runtime/base_config';
+import { base64Encode } from '../../runtime/base64';
+import { askForPupil } from '../../runtime/context';
+import { type PageOutcome, pageOutcome } from '../../runtime/paging';
+import { ask, type Envelope } from '../../runtime/request';
+import { createTimeAxis, type TimeAxis } from '../../runtime/time_axis';
 import { band } from './practice_marks';
 
 // The student's practices by month over the shared time axis.

@@ -1,7 +1,7 @@
-import type { Container } from '../../../platform/container';
-import { signedInPupil, signedInStudent } from '../../../runtime/context';
-import { askTerms, type Term } from '../../../runtime/dates';
-import { hideProgress, popToast } from '../../../runtime/dialogs';
+import type { Container } from '../../platform/container';
+import { signedInPupil, signedInStudent } from '../../runtime/context';
+import { askTerms, type Term } from '../../runtime/dates';
+import { hideProgress, popToast } from '../../runtime/dialogs';
 
 // Whom and when a practice page is about: the student (a parent's chosen child) and the terms.
 

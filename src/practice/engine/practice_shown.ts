@@ -1,7 +1,7 @@
-import type { Container } from '../../../platform/container';
-import { commonShowProgress, hideProgress, popToast } from '../../../runtime/dialogs';
-import type { Envelope } from '../../../runtime/request';
-import { LOADING } from '../../../runtime/texts';
+import type { Container } from '../../platform/container';
+import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
+import type { Envelope } from '../../runtime/request';
+import { LOADING } from '../../runtime/texts';
 import { getZyDetailByStuZyId, type PracticeDetail, pointPractices } from './practice_requests';
 import { studentOf } from './practice_terms';
 

@@ -1,12 +1,7 @@
-import type { Container } from '../../../platform/container';
-import { Refused } from '../../../runtime/answer';
-import { ask, type Envelope } from '../../../runtime/request';
-import {
-  decodeZyInfo,
-  type QJson,
-  type QuestionItem,
-  type ZyInfo,
-} from '../../../shared/question_view/record';
+import type { Container } from '../../platform/container';
+import { Refused } from '../../runtime/answer';
+import { ask, type Envelope } from '../../runtime/request';
+import { decodeZyInfo, type QJson, type QuestionItem, type ZyInfo } from '../../shared/question_view/record';
 import { band, GetDateDiff } from './practice_marks';
 
 // The requests of one practice: its questions and submission, its detail, and the practices of a

@@ -1,5 +1,5 @@
-import { optionalRows, type Row } from '../../../runtime/answer';
-import { base64Encode } from '../../../runtime/base64';
+import { optionalRows, type Row } from '../../runtime/answer';
+import { base64Encode } from '../../runtime/base64';
 import { percent } from './practice_marks';
 
 // The knowledge-point tree of a textbook with the student's mastery as badges.
