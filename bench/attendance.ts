@@ -6,7 +6,8 @@ import { described, listGoals, pairedRatio, type School, school, type Write } fr
 import { median } from './stats';
 
 // Attendance: the stand-in's lists and counts of 刘洋 and his approver 王芳 in a school where other staff
-// filed 100,000 requests against one where they filed 100 (medians of paired ratios); and the approvals
+// filed 100,000 requests against one where they filed 100, and their own requests asked by three staff in
+// turn (medians of paired ratios); and the approvals
 // list drawing its whole answer at once, each row with the swipe kit: 1,000 rows against 10, per row (in
 // Node over happy-dom; medians of the repetitions).
 
@@ -33,7 +34,8 @@ async function schoolOf(n: number) {
     .prepare("SELECT MIN(leave_id) FROM leave WHERE person_id = '2203' AND status_id = 2")
     .pluck()
     .get() as number;
-  return { ...s, liu: s.cookie, wang: (await signInAs(s.server, '2001')).cookie, decided };
+  const sun = (await signInAs(s.server, '2102')).cookie;
+  return { ...s, liu: s.cookie, wang: (await signInAs(s.server, '2001')).cookie, sun, decided };
 }
 
 const bigSchool = await schoolOf(100_000);
@@ -61,6 +63,23 @@ try {
     console.log(`attendance, ${what}, 100,000 / 100 requests of others: ${described(r)}`);
     goal(`attendance: ${what}, 100,000 / 100 requests of others`, r.ratio, 3);
   }
+  // 刘洋, 王芳 and 孙磊 asking their own requests in turn: what was kept of one's list does not serve the next.
+  const mine = { url: '/korvane_yy/leave/getMyLeave?rule_type=1' };
+  const inTurn = (s: typeof bigSchool) => [s.liu, s.wang, s.sun].map((cookie) => ({ ...mine, cookie }));
+  await listGoals(bigSchool, smallSchool, [
+    {
+      what: 'attendance: my requests, three staff in turn among 100,000 of others',
+      big: inTurn(bigSchool),
+      small: inTurn(smallSchool),
+      // Another approver's decision on a request of 孙伟's changed.
+      own: (db) =>
+        db
+          .prepare(
+            "UPDATE leave_level SET check_status = 4 - check_status WHERE leave_id = (SELECT MIN(leave_id) FROM leave WHERE person_id = '2203' AND status_id = 2)",
+          )
+          .run(),
+    },
+  ]);
 } finally {
   await bigSchool.server.close();
   await smallSchool.server.close();

@@ -151,8 +151,9 @@ export const described = (r: Paired) =>
  */
 export interface Listed {
   what: string;
-  big: Request;
-  small: Request;
+  /** Several requests: several askers taking turns, each ask the next one's. */
+  big: Request | readonly Request[];
+  small: Request | readonly Request[];
   own: (db: Database) => void;
   writes?: Write[];
   /**
@@ -183,7 +184,19 @@ export async function listGoals(
     ];
     for (const [after, write] of writes) {
       if (list.askedOnce && write === otherListsKept) for (const s of [big, small]) freshStore(s.db);
-      const side = (s: School<unknown>, r: Request): Ask => ({ ...s, ...r, before: () => write(s.db) });
+      const side = (s: School<unknown>, r: Listed['big']): Ask => {
+        const turns = [r].flat();
+        let n = 0;
+        const ask: Ask = {
+          ...s,
+          ...turns[0]!,
+          before: () => {
+            Object.assign(ask, { cookie: s.cookie, form: undefined }, turns[n++ % turns.length]);
+            write(s.db);
+          },
+        };
+        return ask;
+      };
       const r = await pairedRatio(side(big, list.big), side(small, list.small), rounds);
       console.log(`${list.what}, after ${after}: ${described(r)}`);
       goal(`${list.what}, after ${after}`, r.ratio, 3);

@@ -1,5 +1,6 @@
 import { createStandIn } from '../server/app';
 import { statement } from '../server/db';
+import { demoPasswordHash } from '../server/passwords';
 import { signInAs } from '../server/testing';
 import { decodeZyInfo } from '../src/shared/question_view/record';
 import { goal } from './goal';
@@ -8,7 +9,8 @@ import { goal } from './goal';
 //  - decoding a homework reply of 200 questions against one of 2 (decoding should grow with the count);
 //  - one page of "/xx/getStuWrongQuestions" for a student with 100,000 book rows against one with 100,
 //    the third page and the last (the page should cost about the same: an index serves the filter and
-//    the order, the total is counted once).
+//    the order, the total is counted once); and the same pages of three pupils of 100 rows each, asked in
+//    turn after another pupil's write, among those 100,000 against a school of their rows alone.
 
 const b64 = (t: string) => Buffer.from(t, 'utf8').toString('base64');
 
@@ -52,28 +54,54 @@ console.log(
 // Every question is decoded: what may not grow is the cost of one.
 goal('decoding a reply per question, 200 / 2 questions', d200 / 200 / (d2 / 2), 2);
 
-const server = await createStandIn();
-const db = server.standIn.db;
-const insert = statement(
-  db,
-  `INSERT INTO q_book (student_id, wq_type, zy_id, question_id_char, que_source, subject_id, create_time, t_count, dic_type, is_master)
-   VALUES (?, 1, 501, ?, 1, '2', ?, 1, -1, 0)`,
-);
-const fill = db.transaction((student: string, n: number) => {
-  for (let i = 0; i < n; i++)
-    insert.run(student, `B${i}`, `2026-01-01 00:00:${String(i % 60).padStart(2, '0')}`);
-});
-// Book rows name questions of the bank: the bench's rows join the seed's first question.
-db.exec(
-  "INSERT INTO q_question SELECT question_id + 100000, 'B' || (question_id - 100), que_source, qt_type, qt_id, qt_name, jy_subject_en_name, subject_id, html_json, right_answer FROM q_question WHERE question_id = 100",
-);
-for (let i = 1; i < 100000; i += 5000) {
-  db.exec(`INSERT INTO q_question SELECT question_id + ${100000 + i} + k.n, 'B' || (${i} + k.n), que_source, qt_type, qt_id, qt_name, jy_subject_en_name, subject_id, html_json, right_answer
-    FROM q_question, (WITH RECURSIVE c(n) AS (SELECT 0 UNION ALL SELECT n + 1 FROM c WHERE n < 4999) SELECT n FROM c) k WHERE question_id = 100 AND ${i} + k.n < 100000`);
+/** Pupils of 100 book rows each, of three classes, asked in turn for their own books. */
+const FEW = ['1002', '1102', '1103'];
+
+/** A school with the pupils of `FEW`, a pupil who writes, and, if `large`, 1001's 100,000 book rows. */
+async function bookSchool(large: boolean) {
+  const server = await createStandIn();
+  const db = server.standIn.db;
+  const person = statement(
+    db,
+    "INSERT INTO person (person_id, identity, login_name, password, person_name, class_id) VALUES (?, '6', ?, ?, ?, ?)",
+  );
+  person.run('1102', 'bench_book_302', demoPasswordHash(), '钱小', '302');
+  person.run('1103', 'bench_book_303', demoPasswordHash(), '孙小', '303');
+  const insert = statement(
+    db,
+    `INSERT INTO q_book (student_id, wq_type, zy_id, question_id_char, que_source, subject_id, create_time, t_count, dic_type, is_master)
+     VALUES (?, 1, 501, ?, 1, '2', ?, 1, -1, 0)`,
+  );
+  const fill = db.transaction((student: string, n: number) => {
+    for (let i = 0; i < n; i++)
+      insert.run(student, `B${i}`, `2026-01-01 00:00:${String(i % 60).padStart(2, '0')}`);
+  });
+  // Book rows name questions of the bank: the bench's rows join the seed's first question.
+  db.exec(
+    "INSERT INTO q_question SELECT question_id + 100000, 'B' || (question_id - 100), que_source, qt_type, qt_id, qt_name, jy_subject_en_name, subject_id, html_json, right_answer FROM q_question WHERE question_id = 100",
+  );
+  for (let i = 1; i < 100000; i += 5000) {
+    db.exec(`INSERT INTO q_question SELECT question_id + ${100000 + i} + k.n, 'B' || (${i} + k.n), que_source, qt_type, qt_id, qt_name, jy_subject_en_name, subject_id, html_json, right_answer
+      FROM q_question, (WITH RECURSIVE c(n) AS (SELECT 0 UNION ALL SELECT n + 1 FROM c WHERE n < 4999) SELECT n FROM c) k WHERE question_id = 100 AND ${i} + k.n < 100000`);
+  }
+  if (large) fill('1001', 100000);
+  for (const student of FEW) fill(student, 100);
+  const renamed = statement(db, "UPDATE person SET person_name = ? WHERE person_id = '1003'");
+  let others = 0;
+  return {
+    server,
+    /** Before each ask (untimed) another pupil's book gains a question, or that pupil is renamed. */
+    anotherPupil() {
+      const n = ++others;
+      if (n % 2) insert.run('1003', `B${n}`, `2026-02-01 00:00:${String(n % 60).padStart(2, '0')}`);
+      else renamed.run(`王小${n % 3}`);
+    },
+  };
 }
-fill('1001', 100000);
-fill('1002', 100);
-const ask = async (login: string, page: 'third' | 'last') => {
+type BookSchool = Awaited<ReturnType<typeof bookSchool>>;
+const crowded = await bookSchool(true);
+
+const ask = async (login: string, page: 'third' | 'last', { server }: BookSchool = crowded) => {
   const s = await signInAs(server, login);
   const payload = {
     student_id: login,
@@ -100,15 +128,11 @@ const ask = async (login: string, page: 'third' | 'last') => {
     await request();
   };
 };
-// Before each ask (untimed) another pupil's book gains a question, or that pupil is renamed.
-let others = 0;
-const renamed = statement(db, "UPDATE person SET person_name = ? WHERE person_id = '1003'");
-const anotherPupil = () => {
-  const n = ++others;
-  if (n % 2) insert.run('1003', `B${n}`, `2026-02-01 00:00:${String(n % 60).padStart(2, '0')}`);
-  else renamed.run(`王小${n % 3}`);
-};
-async function perRequest(fn: () => Promise<void>, rounds: number): Promise<number> {
+async function perRequest(
+  fn: () => Promise<void>,
+  rounds: number,
+  { anotherPupil }: BookSchool = crowded,
+): Promise<number> {
   let spent = 0;
   for (let i = 0; i < 20 + rounds; i++) {
     anotherPupil();
@@ -126,4 +150,25 @@ for (const page of ['third', 'last'] as const) {
   );
   goal(`wrong-question book, ${page} page, 100,000 / 100 rows, after another pupil's write`, big / little, 3);
 }
-await server.close();
+// Three pupils of three classes, 100 rows each, asked in turn after another pupil's write: among 1001's
+// 100,000 against a school of their rows alone, so that what was kept of one does not serve the next.
+const sparse = await bookSchool(false);
+const inTurn = async (page: 'third' | 'last', school: BookSchool) => {
+  const asks = await Promise.all(FEW.map((student) => ask(student, page, school)));
+  let n = 0;
+  return () => asks[n++ % asks.length]!();
+};
+for (const page of ['third', 'last'] as const) {
+  const big = await perRequest(await inTurn(page, crowded), 120);
+  const little = await perRequest(await inTurn(page, sparse), 120, sparse);
+  console.log(
+    `book ${page} page, three pupils in turn, among 100,000 others' rows / alone: ${(big / little).toFixed(2)} (${big.toFixed(3)} ms / ${little.toFixed(3)} ms)`,
+  );
+  goal(
+    `wrong-question book, ${page} page, three pupils of three classes in turn among another's 100,000, a write before each`,
+    big / little,
+    3,
+  );
+}
+await sparse.server.close();
+await crowded.server.close();

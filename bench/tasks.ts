@@ -12,8 +12,8 @@ import { median } from './stats';
 // and, on the stand-in in-process, 100,000 tasks of 王芳 to a hundred staff against 100: her "我指派的"
 // list plain and searched by a name one, 11 and all 100 of them bear, an assignee's received list, first
 // and last page; 孙磊's duty list, plain and by a name; whom her tasks went to; and who gave 刘洋 tasks
-// and his figures, the school's tasks growing around his own. Before each ask, among others: a pupil
-// renamed.
+// and his figures, the school's tasks growing around his own; three assignees asking their received lists
+// in turn. Before each ask, among others: a pupil renamed.
 
 const RUNS = 30;
 const win = new Window();
@@ -90,12 +90,15 @@ function seed(db: Database, tasks: number): void {
   }
 }
 
-type Tasks = School & { assignee: string; liu: string; sun: string };
+type Tasks = School & { assignee: string; liu: string; sun: string; assignees: string[] };
 const schoolOf = async (tasks: number): Promise<Tasks> => {
   const s = await school(tasks, '2001', seed);
   return {
     ...s,
     assignee: (await signInAs(s.server, '980000')).cookie,
+    assignees: await Promise.all(
+      ['980000', '980037', '980074'].map(async (id) => (await signInAs(s.server, id)).cookie),
+    ),
     liu: (await signInAs(s.server, '2002')).cookie,
     sun: (await signInAs(s.server, '2102')).cookie,
   };
@@ -165,6 +168,26 @@ try {
   await pages('"我指派的" by a name 100 bear', 'getAllInitTaskList', (s) => s.cookie, '承接');
   await pages("an assignee's received", 'getAllTaskList', (s) => s.assignee);
   await pages("an assignee's received by a name", 'getAllTaskList', (s) => s.assignee, '王');
+  // Three assignees asking their received lists in turn, another's write before each: what was kept of
+  // one's list does not serve the next.
+  for (const which of ['page 1', 'last page'] as const) {
+    const inTurn = (s: Tasks) =>
+      Promise.all(
+        s.assignees.map(async (cookie) => {
+          const first = { url: list('getAllTaskList', 1), cookie };
+          if (which === 'page 1') return first;
+          const pages = (await answer({ ...s, ...first })).totalPage as number;
+          return { url: list('getAllTaskList', pages), cookie };
+        }),
+      );
+    lists.push({
+      what: `tasks: three assignees' received in turn, ${which}`,
+      big: await inTurn(big),
+      small: await inTurn(small),
+      own,
+      writes,
+    });
+  }
   // 孙磊 answers for a few of the demo's tasks: a short list among the school's many.
   await pages("孙磊's duty list", 'getDutyTaskList', (s) => s.sun);
   await pages("孙磊's duty list by a name", 'getDutyTaskList', (s) => s.sun, '王');

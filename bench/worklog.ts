@@ -1,9 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import { statement } from '../server/db';
+import { signInAs } from '../server/testing';
 import { answer, listGoals, type Request, school } from './paired';
 
 // A department's logs of a month as the department detail asks for them, first and last page, and the
-// leader's figures of the month: over a month of 100,000 logs of one department against a month of 100.
+// leader's figures of the month: over a month of 100,000 logs of one department against a month of 100;
+// and one's own logs of the month, 王芳's and 刘洋's asked in turn among those.
 
 const MONTH = '2026-05';
 const ORG = 'bench';
@@ -53,6 +55,18 @@ const figures: Request = {
   // A leader's index opens the departments with her limit, 2.
   form: { person_id: '2001', judgeMonth: '2', timeParam: MONTH, checkLeader: '2' },
 };
+/** 王芳 and 刘洋 each asking their own logs of the month, taking turns. */
+const ownMonths = async (s: typeof big): Promise<Request[]> => {
+  const liu = (await signInAs(s.server, '2002')).cookie;
+  return [
+    [s.cookie, '2001'],
+    [liu, '2002'],
+  ].map(([cookie, person]) => ({
+    url: '/korvane_yy/kelvrt/rizhi/queryPersonLogContent',
+    form: { person_id: person!, judgeMonth: '2', timeParam: MONTH, pageNumber: '1', pageSize: '10' },
+    cookie,
+  }));
+};
 try {
   await listGoals(big, small, [
     { what: "work log: a department's month, page 1", big: page(1), small: page(1), own: ownLog },
@@ -63,6 +77,14 @@ try {
       own: ownLog,
     },
     { what: "work log: a leader's departments of a month", big: figures, small: figures, own: ownLog },
+    {
+      what: "work log: one's own month, 王芳 and 刘洋 in turn among 100,000 of others",
+      big: await ownMonths(big),
+      small: await ownMonths(small),
+      // A member's log written again: another's row.
+      own: (db) =>
+        statement(db, "UPDATE worklog SET going = ? WHERE person_id = '9000000'").run(`备课${++edits}`),
+    },
   ]);
 } finally {
   await big.server.close();
