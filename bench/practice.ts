@@ -3,6 +3,7 @@ import { statement } from '../server/db';
 import { demoPasswordHash } from '../server/passwords';
 import { signInAs } from '../server/testing';
 import { goal } from './goal';
+import { meanTime } from './timed_asks';
 
 // Ratios, each within one run:
 //  - for a student with 100,000 submitted practices against one with 100: the mastery of a volume
@@ -84,20 +85,8 @@ const ask = (student: string, path: keyof typeof MASTERY) => {
     if (res.json().success !== true) throw new Error(res.body);
   };
 };
-async function perRequest(
-  fn: () => Promise<void>,
-  rounds: number,
-  { anotherPupil }: PracticeSchool = crowded,
-): Promise<number> {
-  let spent = 0;
-  for (let i = 0; i < 20 + rounds; i++) {
-    anotherPupil();
-    const t0 = performance.now();
-    await fn();
-    if (i >= 20) spent += performance.now() - t0;
-  }
-  return spent / rounds;
-}
+const perRequest = (fn: () => Promise<void>, rounds: number, { anotherPupil }: PracticeSchool = crowded) =>
+  meanTime(fn, rounds, anotherPupil);
 for (const path of Object.keys(MASTERY) as (keyof typeof MASTERY)[]) {
   const big = await perRequest(ask('91100', path), 100);
   const little = await perRequest(ask('91000', path), 100);

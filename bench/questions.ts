@@ -4,6 +4,7 @@ import { demoPasswordHash } from '../server/passwords';
 import { signInAs } from '../server/testing';
 import { decodeZyInfo } from '../src/shared/question_view/record';
 import { goal } from './goal';
+import { meanTime } from './timed_asks';
 
 // Two ratios, each within one run:
 //  - decoding a homework reply of 200 questions against one of 2 (decoding should grow with the count);
@@ -128,20 +129,8 @@ const ask = async (login: string, page: 'third' | 'last', { server }: BookSchool
     await request();
   };
 };
-async function perRequest(
-  fn: () => Promise<void>,
-  rounds: number,
-  { anotherPupil }: BookSchool = crowded,
-): Promise<number> {
-  let spent = 0;
-  for (let i = 0; i < 20 + rounds; i++) {
-    anotherPupil();
-    const t0 = performance.now();
-    await fn();
-    if (i >= 20) spent += performance.now() - t0;
-  }
-  return spent / rounds;
-}
+const perRequest = (fn: () => Promise<void>, rounds: number, { anotherPupil }: BookSchool = crowded) =>
+  meanTime(fn, rounds, anotherPupil);
 for (const page of ['third', 'last'] as const) {
   const big = await perRequest(await ask('1001', page), 200);
   const little = await perRequest(await ask('1002', page), 200);

@@ -28,3 +28,20 @@ export async function medianAsk(
   }
   return median(times);
 }
+
+/** The mean time of `rounds` runs of `ask` after `warmUp` runs, `before` run untimed ahead of each. */
+export async function meanTime(
+  ask: () => Promise<void>,
+  rounds: number,
+  before: () => void,
+  warmUp = 20,
+): Promise<number> {
+  let spent = 0;
+  for (let i = 0; i < warmUp + rounds; i++) {
+    before();
+    const t0 = performance.now();
+    await ask();
+    if (i >= warmUp) spent += performance.now() - t0;
+  }
+  return spent / rounds;
+}
