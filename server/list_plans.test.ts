@@ -91,6 +91,13 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
+/** The counting statements that one ask runs. */
+async function countsRunBy(ask: () => Promise<unknown>): Promise<string[]> {
+  ran = [];
+  await ask();
+  return ran.filter(({ sql }) => /\bCOUNT\s*\(/i.test(sql)).map(({ sql }) => sql);
+}
+
 /** The tables the statements of the requests scan whole, of the growing ones and of `also`. */
 async function scanned(
   requests: { url: string; cookie: string; form?: Record<string, string> }[],
@@ -1134,12 +1141,7 @@ describe("a pupil's practices and question book", () => {
         await asked();
         for (const [what, write] of writes) {
           write();
-          ran = [];
-          await asked();
-          const counted = ran
-            .filter(({ sql }) => /\bCOUNT\s*\(/i.test(sql))
-            .map(({ sql }) => sql.slice(0, 120));
-          expect(counted, `${url(1, subject)}, after ${what}`).toEqual([]);
+          expect(await countsRunBy(asked), `${url(1, subject)}, after ${what}`).toEqual([]);
         }
       }
   });
@@ -1276,12 +1278,7 @@ describe("an article's comments", () => {
     ];
     for (const [what, write] of unrelated) {
       write();
-      ran = [];
-      await asked();
-      expect(
-        ran.filter(({ sql }) => /\bCOUNT\s*\(/i.test(sql)).map(({ sql }) => sql),
-        what,
-      ).toEqual([]);
+      expect(await countsRunBy(asked), what).toEqual([]);
     }
     const own: [string, () => unknown][] = [
       ['a comment', () => comment(thread)],
@@ -1347,12 +1344,7 @@ describe("a questionnaire's respondents and short answers", () => {
     for (const [what, write] of unrelated) {
       write();
       for (const url of urls) {
-        ran = [];
-        await asked(url);
-        expect(
-          ran.filter(({ sql }) => /\bCOUNT\s*\(/i.test(sql)).map(({ sql }) => sql),
-          `${url}, after ${what}`,
-        ).toEqual([]);
+        expect(await countsRunBy(() => asked(url)), `${url}, after ${what}`).toEqual([]);
       }
     }
     const fresh = () => [
@@ -1428,12 +1420,7 @@ describe("a teacher's own homework", () => {
     ];
     for (const [what, write] of unrelated) {
       write();
-      ran = [];
-      await asked();
-      expect(
-        ran.filter(({ sql }) => /\bCOUNT\s*\(/i.test(sql)).map(({ sql }) => sql),
-        what,
-      ).toEqual([]);
+      expect(await countsRunBy(asked), what).toEqual([]);
     }
     let mine = 0;
     const own: [string, () => unknown][] = [
