@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from './app';
+import type { Identity } from './callers';
 import { takeFieldFaults } from './fields';
 import { isPagingField } from './input';
 import { signIn } from './testing';
@@ -14,10 +15,15 @@ export type DemoLogin = 'li_ming' | 'zhao_qiang' | 'wang_fang' | 'liu_yang';
 /** A field as the page sends it: text, a number, the text of a JSON record or list; "?": the page may leave it out. */
 type SentKind = 'text' | 'number' | 'json' | 'text?' | 'number?' | 'json?';
 
-export interface FieldsRow {
+/** Who a route serves: everyone, any session, some identities, or staff holding a right. */
+export type Serves = 'anyone' | 'signed in' | readonly Identity[] | { staffWithRight: number };
+
+export interface ContractRow {
   /** The method and the path under the platform's base, as the page calls it. */
   route: `${'GET' | 'POST'} /${string}`;
-  /** Who sends it, past the route's callers. */
+  /** Who the route serves, as its pages' users are named. */
+  serves?: Serves;
+  /** Who sends it here, one of those it serves. */
   as: DemoLogin;
   /** Every field the page sends, its kind and a value the page sends. */
   fields: Readonly<Record<string, readonly [SentKind, string]>>;
@@ -26,6 +32,37 @@ export interface FieldsRow {
 }
 
 const BAD_INPUT = { success: false, info: '请求参数格式不正确' };
+const REFUSED = {
+  session: '登录信息已失效，请重新登录',
+  identity: '您的身份无权使用该功能',
+  right: '您没有使用该功能的权限',
+};
+
+interface Asker {
+  who: 'nobody' | DemoLogin;
+  identity?: Identity;
+  rights?: readonly number[];
+}
+
+const ASKERS: readonly Asker[] = [
+  { who: 'nobody' },
+  { who: 'li_ming', identity: 'pupils' },
+  { who: 'zhao_qiang', identity: 'parents' },
+  // The demo school's administrator holds the attendance management right; the other teacher does not.
+  { who: 'wang_fang', identity: 'staff', rights: [3] },
+  { who: 'liu_yang', identity: 'staff', rights: [] },
+];
+
+/** The refusal the row's users give the asker, or undefined where the asker is served. */
+function expectedRefusal(serves: Serves, asker: Asker): string | undefined {
+  if (serves === 'anyone') return undefined;
+  if (!asker.identity) return REFUSED.session;
+  if (serves === 'signed in') return undefined;
+  if (Array.isArray(serves)) return serves.includes(asker.identity) ? undefined : REFUSED.identity;
+  const { staffWithRight } = serves as { staffWithRight: number };
+  if (asker.identity !== 'staff') return REFUSED.identity;
+  return asker.rights?.includes(staffWithRight) ? undefined : REFUSED.right;
+}
 /** A value of no number and of no JSON record. */
 const NOT_OF_KIND = 'x';
 
@@ -56,18 +93,20 @@ type Sent = Record<string, string>;
 /**
  * Holds each row against the stand-in: what the page sends is taken whole and with its optional fields
  * left out; each required field left out, and each number or JSON field sent as something else, gets the
- * failure envelope, found by the route's fields (not by its handler's own checks).
+ * failure envelope, found by the route's fields (not by its handler's own checks). Those the row serves
+ * get past the route's callers and the others get the callers' own refusal, so that a handler's check
+ * cannot hide a loosened declaration.
  */
-export function holdFieldTable(area: string, rows: readonly FieldsRow[]): void {
+export function holdContracts(area: string, rows: readonly ContractRow[]): void {
   const { app, cookieOf } = contractStandIn();
-  const send = async (row: FieldsRow, values: Sent) => {
+  const send = async (row: ContractRow, values: Sent, who: Asker['who'] = row.as) => {
     const [method, path] = row.route.split(' ') as ['GET' | 'POST', string];
     const query = method === 'GET' || row.inQuery ? `?${new URLSearchParams(values)}` : '';
     const res = await app().inject({
       method,
       url: `/korvane_yy${path}${query}`,
       headers: {
-        cookie: await cookieOf(row.as),
+        ...(who === 'nobody' ? {} : { cookie: await cookieOf(who) }),
         ...(query ? {} : { 'content-type': 'application/x-www-form-urlencoded' }),
       },
       ...(query ? {} : { payload: new URLSearchParams(values).toString() }),
@@ -111,6 +150,27 @@ export function holdFieldTable(area: string, rows: readonly FieldsRow[]): void {
         const values = { ...whole, [name]: NOT_OF_KIND };
         if (isPagingField(name)) await refused(`${name} no page`, values, undefined);
         else await refused(`${name} not of its kind`, values, `kind field "${name}"`);
+      }
+      expect(wrong).toEqual([]);
+    });
+  });
+
+  const served = rows.filter((row): row is ContractRow & { serves: Serves } => row.serves !== undefined);
+  if (served.length === 0) return;
+  describe(`whom the routes of ${area} serve`, () => {
+    it.each(served.map((row) => [row.route, row] as const))('%s', async (_, row) => {
+      const wrong: string[] = [];
+      const refusals = Object.values(REFUSED) as unknown[];
+      for (const asker of ASKERS) {
+        // Asked without its fields: only who gets past the route's callers counts here.
+        const { answer } = await send(row, {}, asker.who);
+        const { success, info } = answer as { success?: unknown; info?: unknown };
+        const refusal = success === false ? info : undefined;
+        const expected = expectedRefusal(row.serves, asker);
+        if (expected !== undefined && refusal !== expected)
+          wrong.push(`as ${asker.who}: "${String(refusal)}", not "${expected}"`);
+        if (expected === undefined && refusals.includes(refusal))
+          wrong.push(`as ${asker.who}: refused "${String(refusal)}"`);
       }
       expect(wrong).toEqual([]);
     });

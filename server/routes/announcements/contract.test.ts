@@ -1,11 +1,11 @@
-import { type FieldsRow, holdFieldTable } from '../../contract_testing';
+import { type ContractRow, holdContracts } from '../../contract_testing';
 
 // The announcements' and broadcasts' routes, with the fields their lists, detail and post pages send; the
 // edit page loads its announcement without `mark_type`.
 
 const RANDOM = ['text?', '4711'] as const;
 
-const ROWS: FieldsRow[] = [
+const ROWS: ContractRow[] = [
   {
     route: 'GET /new_notice/getMyNoticeList',
     as: 'liu_yang',
@@ -79,4 +79,4 @@ const ROWS: FieldsRow[] = [
   { route: 'GET /space/broadcast/get_broadcastinfo_byid', as: 'li_ming', fields: { id: ['number', '1'] } },
 ];
 
-holdFieldTable('the announcements', ROWS);
+holdContracts('the announcements', ROWS);

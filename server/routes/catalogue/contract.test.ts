@@ -1,10 +1,10 @@
-import { type FieldsRow, holdFieldTable } from '../../contract_testing';
+import { type ContractRow, holdContracts } from '../../contract_testing';
 
 // The apps grids' routes, with the fields they send: the user's shortcuts and the attendance rights.
 
 const RANDOM = ['text?', '4711'] as const;
 
-const ROWS: FieldsRow[] = [
+const ROWS: ContractRow[] = [
   {
     route: 'GET /kelvrt/getModuleInfo',
     as: 'li_ming',
@@ -27,4 +27,4 @@ const ROWS: FieldsRow[] = [
   },
 ];
 
-holdFieldTable('the apps grids', ROWS);
+holdContracts('the apps grids', ROWS);

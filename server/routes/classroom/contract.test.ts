@@ -1,4 +1,4 @@
-import { type FieldsRow, holdFieldTable } from '../../contract_testing';
+import { type ContractRow, holdContracts } from '../../contract_testing';
 
 // The classroom's routes, with the fields their pages send: the teacher's classes, the lesson's course, the
 // seats, the pupils' sign-in and the absence register (the question and evaluation window sends the same
@@ -9,15 +9,22 @@ const TEACHER = ['number', '2001'] as const;
 const CLASS = ['number', '301'] as const;
 const SUBJECT = ['number', '1'] as const;
 
-const ROWS: FieldsRow[] = [
-  { route: 'POST /dmtjx/getRkjh', as: 'wang_fang', fields: { teacher_id: TEACHER, random_num: RANDOM } },
+const ROWS: ContractRow[] = [
+  {
+    route: 'POST /dmtjx/getRkjh',
+    serves: ['staff'],
+    as: 'wang_fang',
+    fields: { teacher_id: TEACHER, random_num: RANDOM },
+  },
   {
     route: 'GET /dmtjx/AddCourse',
+    serves: ['staff'],
     as: 'wang_fang',
     fields: { class_id: CLASS, teacher_id: TEACHER, subject_id: SUBJECT },
   },
   {
     route: 'GET /dmtjx/AddCourseAssess',
+    serves: ['staff'],
     as: 'wang_fang',
     fields: {
       course_id: ['number', '1'],
@@ -33,6 +40,7 @@ const ROWS: FieldsRow[] = [
   },
   {
     route: 'POST /dmtjx/setSeatSort',
+    serves: ['staff'],
     as: 'wang_fang',
     fields: {
       jsonStr: [
@@ -43,6 +51,7 @@ const ROWS: FieldsRow[] = [
   },
   {
     route: 'POST /dzsb/SaveStudentSignInfo',
+    serves: ['staff'],
     as: 'wang_fang',
     fields: {
       class_id: CLASS,
@@ -54,4 +63,4 @@ const ROWS: FieldsRow[] = [
   },
 ];
 
-holdFieldTable('the classroom', ROWS);
+holdContracts('the classroom', ROWS);

@@ -1,4 +1,4 @@
-import { type FieldsRow, holdFieldTable } from '../../contract_testing';
+import { type ContractRow, holdContracts } from '../../contract_testing';
 
 // The micro-lesson player's routes of guided study, with the fields the player sends.
 
@@ -10,7 +10,7 @@ const LIKED = {
   target_type: ['number', '4'],
 } as const;
 
-const ROWS: FieldsRow[] = [
+const ROWS: ContractRow[] = [
   {
     route: 'POST /ypt/wkds/recordWkPlayRecord',
     as: 'li_ming',
@@ -26,4 +26,4 @@ const ROWS: FieldsRow[] = [
   { route: 'POST /ypt/common/like/saveLike', as: 'li_ming', fields: LIKED },
 ];
 
-holdFieldTable('guided study', ROWS);
+holdContracts('guided study', ROWS);

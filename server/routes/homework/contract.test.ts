@@ -1,11 +1,11 @@
-import { type FieldsRow, holdFieldTable } from '../../contract_testing';
+import { type ContractRow, holdContracts } from '../../contract_testing';
 
 // Homework's routes, with the fields their pages send: the pupil's list, answering and submitting.
 
 const RANDOM = ['text?', '4711'] as const;
 const PUPIL = ['number', '1001'] as const;
 
-const ROWS: FieldsRow[] = [
+const ROWS: ContractRow[] = [
   {
     route: 'GET /xx/getZySubjectList',
     as: 'li_ming',
@@ -49,6 +49,7 @@ const ROWS: FieldsRow[] = [
   },
   {
     route: 'POST /xx/updateZyReadStatu',
+    serves: ['pupils'],
     as: 'li_ming',
     fields: { random_num: RANDOM, student_id: PUPIL, zy_id: ['number', '501'] },
   },
@@ -59,6 +60,7 @@ const ROWS: FieldsRow[] = [
   },
   {
     route: 'POST /xx/submitZy',
+    serves: ['pupils'],
     as: 'li_ming',
     // A practice is submitted without the identity.
     fields: {
@@ -70,6 +72,7 @@ const ROWS: FieldsRow[] = [
   },
   {
     route: 'POST /xx/submitAnswer',
+    serves: ['pupils'],
     as: 'li_ming',
     // The practice and the tablet's answering send no source, subject name nor identity.
     fields: {
@@ -90,11 +93,13 @@ const ROWS: FieldsRow[] = [
   },
   {
     route: 'POST /xx/deleteStuAnswer',
+    serves: ['pupils'],
     as: 'li_ming',
     fields: { random_num: RANDOM, file_id: ['text', 'abc'] },
   },
   {
     route: 'POST /ypt/xx/publishZy',
+    serves: ['staff'],
     as: 'wang_fang',
     fields: {
       random_num: RANDOM,
@@ -107,6 +112,7 @@ const ROWS: FieldsRow[] = [
   },
   {
     route: 'GET /xx/saveAsZy',
+    serves: ['staff'],
     as: 'wang_fang',
     fields: {
       random_num: RANDOM,
@@ -119,4 +125,4 @@ const ROWS: FieldsRow[] = [
   },
 ];
 
-holdFieldTable('homework', ROWS);
+holdContracts('homework', ROWS);

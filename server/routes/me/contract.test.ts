@@ -1,4 +1,4 @@
-import { type FieldsRow, holdFieldTable } from '../../contract_testing';
+import { type ContractRow, holdContracts } from '../../contract_testing';
 
 // The personal pages' routes, with the fields the profile, campus card, schedules and teaching plan send;
 // a schedule saved for the first time has no `schedule_id`; the reminder's `notice_id` is the device's own.
@@ -7,7 +7,7 @@ const RANDOM = ['text?', '4711'] as const;
 const TEACHER = ['number', '2001'] as const;
 const SCHEDULE_OWNER = { schedule_type_id: TEACHER, schedule_type: ['text', 'teacher'] } as const;
 
-const ROWS: FieldsRow[] = [
+const ROWS: ContractRow[] = [
   {
     route: 'GET /per/setTel',
     as: 'wang_fang',
@@ -61,9 +61,15 @@ const ROWS: FieldsRow[] = [
     as: 'wang_fang',
     fields: { person_id: TEACHER, schedule_id: ['number', '1'] },
   },
-  { route: 'GET /class/delTeachPlan', as: 'wang_fang', fields: { id: ['number', '1'], random_num: RANDOM } },
+  {
+    route: 'GET /class/delTeachPlan',
+    serves: ['staff'],
+    as: 'wang_fang',
+    fields: { id: ['number', '1'], random_num: RANDOM },
+  },
   {
     route: 'POST /person/getTeachPlanByTeacherId',
+    serves: ['staff'],
     as: 'wang_fang',
     fields: {
       random_num: RANDOM,
@@ -75,6 +81,7 @@ const ROWS: FieldsRow[] = [
   },
   {
     route: 'GET /class/saveTeachPlan',
+    serves: ['staff'],
     as: 'wang_fang',
     fields: {
       xq_id: ['number', '25'],
@@ -87,4 +94,4 @@ const ROWS: FieldsRow[] = [
   },
 ];
 
-holdFieldTable('the personal pages', ROWS);
+holdContracts('the personal pages', ROWS);

@@ -1,11 +1,11 @@
-import { type FieldsRow, holdFieldTable } from '../../contract_testing';
+import { type ContractRow, holdContracts } from '../../contract_testing';
 
 // The address book's routes, with the fields its pages send: friends and their requests, a group's own.
 
 const RANDOM = ['text?', '4711'] as const;
 const OWN = { person_id: ['number', '1001'], identity_id: ['number', '6'] } as const;
 
-const ROWS: FieldsRow[] = [
+const ROWS: ContractRow[] = [
   {
     route: 'GET /space/attention/get',
     as: 'li_ming',
@@ -48,4 +48,4 @@ const ROWS: FieldsRow[] = [
   },
 ];
 
-holdFieldTable('the address book', ROWS);
+holdContracts('the address book', ROWS);

@@ -1,11 +1,11 @@
-import { type FieldsRow, holdFieldTable } from '../../contract_testing';
+import { type ContractRow, holdContracts } from '../../contract_testing';
 
 // The notice channels' routes, with the fields their lists and detail pages send; the news lists send no
 // cache-busting number.
 
 const RANDOM = ['text?', '4711'] as const;
 
-const ROWS: FieldsRow[] = [
+const ROWS: ContractRow[] = [
   {
     route: 'GET /space/getNewsRegisterId',
     as: 'wang_fang',
@@ -13,6 +13,7 @@ const ROWS: FieldsRow[] = [
   },
   {
     route: 'GET /notice/getNoticeList',
+    serves: 'anyone',
     as: 'li_ming',
     fields: {
       random_num: RANDOM,
@@ -25,4 +26,4 @@ const ROWS: FieldsRow[] = [
   { route: 'GET /notice/getNoticeById', as: 'li_ming', fields: { notice_id: ['number', '1'] } },
 ];
 
-holdFieldTable('the notice channels', ROWS);
+holdContracts('the notice channels', ROWS);

@@ -1,4 +1,4 @@
-import { type FieldsRow, holdFieldTable } from '../../contract_testing';
+import { type ContractRow, holdContracts } from '../../contract_testing';
 
 // The office's routes, with the fields their pages send: the attendance script and its request form.
 
@@ -23,9 +23,10 @@ const WORK_LOG = {
   identity_id: ['number', '5'],
 } as const;
 
-const ROWS: FieldsRow[] = [
+const ROWS: ContractRow[] = [
   {
     route: 'POST /leave/addLeaveInfo',
+    serves: ['staff'],
     as: 'liu_yang',
     fields: {
       random_num: RANDOM,
@@ -40,9 +41,15 @@ const ROWS: FieldsRow[] = [
       file_id: ['text', ''],
     },
   },
-  { route: 'GET /leave/getMyLeave', as: 'liu_yang', fields: { random_num: RANDOM, rule_type: RULE } },
+  {
+    route: 'GET /leave/getMyLeave',
+    serves: ['staff'],
+    as: 'liu_yang',
+    fields: { random_num: RANDOM, rule_type: RULE },
+  },
   {
     route: 'GET /leave/getCheckLeaveInfoList',
+    serves: ['staff'],
     as: 'wang_fang',
     fields: { random_num: RANDOM, rule_type: RULE },
   },
@@ -56,9 +63,15 @@ const ROWS: FieldsRow[] = [
     as: 'wang_fang',
     fields: { random_num: RANDOM, rule_type: RULE, person_name: ['text?', '5YiY'] },
   },
-  { route: 'GET /leave/getRuleTypeList', as: 'liu_yang', fields: { random_num: RANDOM, rule_type: RULE } },
+  {
+    route: 'GET /leave/getRuleTypeList',
+    serves: ['staff'],
+    as: 'liu_yang',
+    fields: { random_num: RANDOM, rule_type: RULE },
+  },
   {
     route: 'GET /leave/getLeaveInfoById',
+    serves: ['staff'],
     as: 'liu_yang',
     fields: { random_num: RANDOM, leave_id: ['number', '1'] },
   },
@@ -69,6 +82,7 @@ const ROWS: FieldsRow[] = [
   },
   {
     route: 'GET /leave/setCheckLeave',
+    serves: ['staff'],
     as: 'wang_fang',
     fields: { random_num: RANDOM, leave_id: ['number', '1'], check_status: ['number', '1'] },
   },
@@ -76,6 +90,12 @@ const ROWS: FieldsRow[] = [
     route: 'GET /leave/checkCancelLeave',
     as: 'wang_fang',
     fields: { random_num: RANDOM, leave_id: ['number', '1'], check_status: ['number', '1'] },
+  },
+  {
+    route: 'GET /leave/getOnTheJobInfo',
+    serves: { staffWithRight: 3 },
+    as: 'wang_fang',
+    fields: { random_num: RANDOM, bureau_id: ['number', '199'], org_id: ['text', '40001'] },
   },
   // The work logs: every request a form POST.
   {
@@ -122,15 +142,22 @@ const ROWS: FieldsRow[] = [
   },
   {
     route: 'POST /kelvrt/rizhi/saveLogContent',
+    serves: ['staff'],
     as: 'liu_yang',
     fields: WORK_LOG,
   },
   {
     route: 'POST /kelvrt/rizhi/updateLog',
+    serves: ['staff'],
     as: 'liu_yang',
     fields: WORK_LOG,
   },
-  { route: 'POST /kelvrt/rizhi/deleteLog', as: 'liu_yang', fields: { delete_id: ['number', '1'] } },
+  {
+    route: 'POST /kelvrt/rizhi/deleteLog',
+    serves: ['staff'],
+    as: 'liu_yang',
+    fields: { delete_id: ['number', '1'] },
+  },
 ];
 
-holdFieldTable('the office', ROWS);
+holdContracts('the office', ROWS);

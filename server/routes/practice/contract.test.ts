@@ -1,4 +1,4 @@
-import { type FieldsRow, holdFieldTable } from '../../contract_testing';
+import { type ContractRow, holdContracts } from '../../contract_testing';
 
 // The practice's routes, with the fields the pupil's shelf, paper, history and result pages send.
 
@@ -19,7 +19,7 @@ const QUESTIONS = JSON.stringify([
   },
 ]);
 
-const ROWS: FieldsRow[] = [
+const ROWS: ContractRow[] = [
   {
     route: 'GET /xx/getStuExerciseTongJi',
     as: 'li_ming',
@@ -32,6 +32,7 @@ const ROWS: FieldsRow[] = [
   },
   {
     route: 'POST /ypt/bkCtl/deleteTeachBook',
+    serves: ['pupils'],
     as: 'li_ming',
     fields: {
       random_num: RANDOM,
@@ -91,6 +92,7 @@ const ROWS: FieldsRow[] = [
   },
   {
     route: 'POST /ypt/xx/saveZy',
+    serves: ['pupils'],
     as: 'li_ming',
     fields: {
       zy_name: ['text', '一元一次方程'],
@@ -126,4 +128,4 @@ const ROWS: FieldsRow[] = [
   },
 ];
 
-holdFieldTable('the practice', ROWS);
+holdContracts('the practice', ROWS);

@@ -1,4 +1,4 @@
-import { type FieldsRow, holdFieldTable } from '../../contract_testing';
+import { type ContractRow, holdContracts } from '../../contract_testing';
 
 // The question bank's routes, with the fields its list and filter pages send.
 
@@ -16,15 +16,17 @@ const LIST = {
   random_num: RANDOM,
 } as const;
 
-const ROWS: FieldsRow[] = [
+const ROWS: ContractRow[] = [
   { route: 'GET /ypt/config/getQueryRange', as: 'wang_fang', fields: {} },
   {
     route: 'GET /ypt/webquestion/qryQuestionByWhere',
+    serves: ['staff'],
     as: 'wang_fang',
     fields: { ...LIST, view: ['text', '1'] },
   },
   {
     route: 'GET /ypt/webquestion/qryMyQuestionByWhere',
+    serves: ['staff'],
     as: 'wang_fang',
     fields: { ...LIST, bType: ['number', '6'] },
   },
@@ -33,7 +35,12 @@ const ROWS: FieldsRow[] = [
     as: 'wang_fang',
     fields: { random_num: RANDOM, stage_id: ['number', '4'], subject_id: ['number', '2'] },
   },
-  { route: 'GET /ypt/question/getQuesDifficultMeta', as: 'wang_fang', fields: { random_num: RANDOM } },
+  {
+    route: 'GET /ypt/question/getQuesDifficultMeta',
+    serves: ['staff'],
+    as: 'wang_fang',
+    fields: { random_num: RANDOM },
+  },
 ];
 
-holdFieldTable('the question bank', ROWS);
+holdContracts('the question bank', ROWS);

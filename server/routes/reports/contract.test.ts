@@ -1,4 +1,4 @@
-import { type FieldsRow, holdFieldTable } from '../../contract_testing';
+import { type ContractRow, holdContracts } from '../../contract_testing';
 
 // The learning reports' routes, with the fields their pages send: the learning and classroom figures of
 // one pupil over a range of months.
@@ -11,11 +11,11 @@ const OF_PUPIL = {
   random_num: ['text?', '4711'],
 } as const;
 
-const ROWS: FieldsRow[] = [
+const ROWS: ContractRow[] = [
   { route: 'GET /ypt/space/lean_stat/get_stat_by_personid_identityid', as: 'li_ming', fields: OF_PUPIL },
   { route: 'GET /ypt/space/lean_stat/get_stat_list_by_personid_identityid', as: 'li_ming', fields: OF_PUPIL },
   { route: 'GET /space/class_record/get_stu_total_stat', as: 'li_ming', fields: OF_PUPIL },
   { route: 'GET /space/class_record/get_stu_month_stat', as: 'li_ming', fields: OF_PUPIL },
 ];
 
-holdFieldTable('the learning reports', ROWS);
+holdContracts('the learning reports', ROWS);

@@ -1,10 +1,11 @@
-import { type FieldsRow, holdFieldTable } from '../../contract_testing';
+import { type ContractRow, holdContracts } from '../../contract_testing';
 
-// The shell's routes, with the fields the sign-in sends.
+// The shell's routes: the sign-in and the system messages any page sends.
 
-const ROWS: FieldsRow[] = [
+const ROWS: ContractRow[] = [
   {
     route: 'POST /rongcloud/getTokenRongCloud',
+    serves: 'anyone',
     as: 'li_ming',
     fields: {
       login_name: ['text', 'li_ming_wrelq'],
@@ -14,6 +15,13 @@ const ROWS: FieldsRow[] = [
       is_check: ['text', 'true'],
     },
   },
+  // A system message goes out in its sender's name: a session is needed, whatever the page sends.
+  {
+    route: 'POST /rongcloud/sendSystemMessage',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: { sysmsg_json: ['json', '{}'] },
+  },
 ];
 
-holdFieldTable('the shell', ROWS);
+holdContracts('the shell', ROWS);

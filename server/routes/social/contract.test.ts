@@ -1,12 +1,13 @@
-import { type FieldsRow, holdFieldTable } from '../../contract_testing';
+import { type ContractRow, holdContracts } from '../../contract_testing';
 
 // The circles' routes, with the fields their pages send: the feeds, the class circle and a post's counters.
 
 const RANDOM = ['text?', '4711'] as const;
 
-const ROWS: FieldsRow[] = [
+const ROWS: ContractRow[] = [
   {
     route: 'GET /space/feed/get_feed',
+    serves: 'signed in',
     as: 'li_ming',
     fields: {
       random_num: RANDOM,
@@ -57,6 +58,7 @@ const ROWS: FieldsRow[] = [
   },
   {
     route: 'POST /blog/addCommentNum',
+    serves: 'signed in',
     as: 'li_ming',
     fields: {
       random_num: RANDOM,
@@ -129,4 +131,4 @@ const ROWS: FieldsRow[] = [
   },
 ];
 
-holdFieldTable('the circles', ROWS);
+holdContracts('the circles', ROWS);

@@ -1,4 +1,4 @@
-import { type FieldsRow, holdFieldTable } from '../../contract_testing';
+import { type ContractRow, holdContracts } from '../../contract_testing';
 
 // The questionnaires' routes, with the fields their pages send: the lists, a questionnaire, the answers
 // and the check of who may answer.
@@ -11,7 +11,7 @@ const WHERE = {
   school_id: ['number', '40001'],
 } as const;
 
-const ROWS: FieldsRow[] = [
+const ROWS: ContractRow[] = [
   {
     route: 'GET /space/survey/get_survey_byid',
     as: 'wang_fang',
@@ -89,4 +89,4 @@ const ROWS: FieldsRow[] = [
   },
 ];
 
-holdFieldTable('the questionnaires', ROWS);
+holdContracts('the questionnaires', ROWS);

@@ -1,11 +1,11 @@
-import { type FieldsRow, holdFieldTable } from '../../contract_testing';
+import { type ContractRow, holdContracts } from '../../contract_testing';
 
 // The live rooms' routes, with the fields their lists send.
 
 const RANDOM = ['text?', '4711'] as const;
 const AREA = ['text', 'wrelq'] as const;
 
-const ROWS: FieldsRow[] = [
+const ROWS: ContractRow[] = [
   { route: 'GET /live/GetLiveRoomList', as: 'wang_fang', fields: { random_num: RANDOM, area_code: AREA } },
   {
     route: 'GET /live/GetRecordingsList',
@@ -27,4 +27,4 @@ const ROWS: FieldsRow[] = [
   { route: 'GET /live/GetIsExistRecordings', as: 'wang_fang', fields: { roomId: ['text', '1'] } },
 ];
 
-holdFieldTable('the live rooms', ROWS);
+holdContracts('the live rooms', ROWS);
