@@ -111,7 +111,7 @@ try {
 
 const win = new Window();
 Object.assign(globalThis, { window: win, document: win.document, Node: win.Node, Element: win.Element });
-const { showBody } = await import('../src/notices/channels');
+const { showBody } = await import('../src/shared/notices/channels');
 
 /** A body of about the given size: paragraphs with a picture every tenth one. */
 function bodyOf(bytes: number): string {

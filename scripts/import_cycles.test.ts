@@ -1,7 +1,16 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { areaCycles, areaOf, importCycles, importGraph, staticSpecifiers } from './import_cycles';
+import {
+  AREA_PAIRS,
+  areaCycles,
+  areaOf,
+  areaPairs,
+  importCycles,
+  importGraph,
+  staticSpecifiers,
+  unnamedAreaPairs,
+} from './import_cycles';
 import { treePlanter, WHOLE_TREE_MS } from './planted_tree';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -19,6 +28,17 @@ describe('the product files', () => {
     'keep their areas without circles',
     () => {
       expect(areaCycles(importGraph(ROOT, ['src']))).toEqual([]);
+    },
+    WHOLE_TREE_MS,
+  );
+
+  it(
+    'pair areas only where the reuse is named, and name no pair that is gone',
+    () => {
+      const graph = importGraph(ROOT, ['src']);
+      expect(unnamedAreaPairs(graph)).toEqual([]);
+      const found = areaPairs(graph);
+      expect(Object.keys(AREA_PAIRS).filter((pair) => !found.has(pair))).toEqual([]);
     },
     WHOLE_TREE_MS,
   );
@@ -93,6 +113,25 @@ describe('the area check', () => {
     ['src/pages.ts', 'src'],
   ])('puts %s in %s', (file, area) => {
     expect(areaOf(file)).toBe(area);
+  });
+
+  it('names each pair of areas once, past the layers below them, the top and the tests', () => {
+    const graph = importGraph(
+      plant({
+        'src/pages.ts': "import './a/one';",
+        'src/a/one.ts':
+          "import '../b/two';\nimport '../b/three';\nimport '../shared/s';\nimport '../runtime/r';",
+        'src/a/one.test.ts': "import '../c/four';",
+        'src/b/two.ts': "import '../shared/s';",
+        'src/b/three.ts': '',
+        'src/c/four.ts': '',
+        'src/shared/s.ts': '',
+        'src/runtime/r.ts': '',
+      }),
+      ['src'],
+    );
+    expect(unnamedAreaPairs(graph, {})).toEqual(['src/a -> src/b: src/a/one.ts imports src/b/two.ts']);
+    expect(unnamedAreaPairs(graph, { 'src/a -> src/b': 'a reuse' })).toEqual([]);
   });
 
   it('fails on two areas that import each other and names one import of each direction', () => {

@@ -150,6 +150,51 @@ export function areaCycles(graph: ImportGraph): AreaCycle[] {
   }));
 }
 
+/** The layers every area stands on, and the app's top, which binds the areas' page tables. */
+const BELOW_AREAS = new Set(['src/runtime', 'src/shared', 'src/platform', 'src']);
+
+/**
+ * The areas that import a file of another area, beside the layers below them: one feature in one area means
+ * each such pair is a reuse of another area's piece, said here with why. A new pair fails the check until its
+ * piece moves down into src/shared/ or the pair is added here.
+ */
+export const AREA_PAIRS: Readonly<Record<string, string>> = {
+  'src/devtools -> src/shell': "the page index draws under the tablet shell's header",
+  'src/guided_study -> src/homework':
+    'guided-study publishing takes the homework publish picker and share profile',
+  'src/guided_study -> src/social':
+    'the guided-study composer writes its content as the circle composer does',
+  'src/homework -> src/questions': 'the old guided homework opens the question menu',
+  'src/reports -> src/resources': "the score report's lessons show micro-lessons as the resource pages do",
+  'src/resources -> src/questions': "the library's pickers are the question bank's picker",
+  'src/shell -> src/messaging': "signing in loads the user's groups",
+  'src/social -> src/notices': 'the article menu lists the news columns',
+  'src/training -> src/catalogue': "the portal's menu reads scanned codes as the grid's scanner does",
+  'src/training -> src/resources': "studios open resources with the library's content page",
+};
+
+/** Each directed pair of areas of `graph`'s non-test files, `from -> to`, with one of its imports. */
+export function areaPairs(graph: ImportGraph): Map<string, AreaImport> {
+  const pairs = new Map<string, AreaImport>();
+  for (const [from, targets] of graph) {
+    if (TEST_FILE.test(from) || BELOW_AREAS.has(areaOf(from))) continue;
+    for (const to of targets) {
+      if (TEST_FILE.test(to) || BELOW_AREAS.has(areaOf(to)) || areaOf(to) === areaOf(from)) continue;
+      const pair = `${areaOf(from)} -> ${areaOf(to)}`;
+      if (!pairs.has(pair)) pairs.set(pair, { from, to });
+    }
+  }
+  return pairs;
+}
+
+/** The pairs of `graph` that `AREA_PAIRS` does not name, each as `pair: one import`. */
+export function unnamedAreaPairs(graph: ImportGraph, named = AREA_PAIRS): string[] {
+  return [...areaPairs(graph)]
+    .filter(([pair]) => !(pair in named))
+    .map(([pair, step]) => `${pair}: ${step.from} imports ${step.to}`)
+    .sort();
+}
+
 if (process.argv[1]?.endsWith('import_cycles.ts')) {
   const root = join(import.meta.dirname, '..');
   const files = importCycles(importGraph(root, ['src', 'server']));
@@ -159,6 +204,10 @@ if (process.argv[1]?.endsWith('import_cycles.ts')) {
     console.log(`areas in a circle: ${cycle.areas.join(', ')}`);
     for (const step of cycle.imports) console.log(`  ${step.from} imports ${step.to}`);
   }
-  console.log(`${files.length} file circles, ${areas.length} area circles`);
-  process.exitCode = files.length + areas.length > 0 ? 1 : 0;
+  const pairs = unnamedAreaPairs(importGraph(root, ['src']));
+  for (const pair of pairs) console.log(`areas paired without a reason: ${pair}`);
+  console.log(
+    `${files.length} file circles, ${areas.length} area circles, ${pairs.length} unnamed area pairs`,
+  );
+  process.exitCode = files.length + areas.length + pairs.length > 0 ? 1 : 0;
 }

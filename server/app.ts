@@ -27,7 +27,7 @@ import {
   MULTIPART_LIMITS,
   UPLOAD_LIMIT,
 } from './input';
-import { areas as allAreas } from './routes';
+import { areas as allAreas } from './routes/index';
 import { withDemoTicket } from './routes/reports/score/demo_ticket';
 import { contentSecurityPolicy, EVERY_ANSWER, inlineScriptHashes } from './security_headers';
 import {

@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn } from './app';
 import { routeSources, schemaVersion } from './data';
-import { areas } from './routes';
+import { areas } from './routes/index';
 import { parseSessionCookie, validSession } from './session';
 import { signIn } from './testing';
 

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { openSchool } from './data';
-import { areas } from './routes';
+import { areas } from './routes/index';
 
 // What a user records is read where the app shows such records: every table of the stand-in is read by
 // some route, unless nothing in the app shows what it holds (named below, with why). The reads are found

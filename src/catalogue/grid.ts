@@ -9,7 +9,7 @@ import { LOADING } from '../runtime/texts';
 import { goYyIndex } from '../shared/launcher/launcher';
 import { createCatalogue, type GroupedData, type Section, storedIdentity } from './catalogue';
 import { IDENTITY_TEACHER, type ModuleEntry } from './modules';
-import { setNoticeTs } from './notice_times';
+import { setNoticeTs } from '../shared/notices/notice_times';
 import { createPushSubscriber, pushSettings } from './push_subscriber';
 import { openScanner } from './scanner';
 

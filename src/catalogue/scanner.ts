@@ -1,4 +1,4 @@
-import { addFriend } from '../messaging/contacts/friends';
+import { addFriend } from '../shared/conversations/friends';
 import type { Container } from '../platform/container';
 import { base64Encode } from '../runtime/base64';
 import { commonOpenWin, commonSetScreen } from '../runtime/common';
@@ -13,7 +13,7 @@ import {
   checkPermission,
   getSurveyById,
   popCheckTip,
-} from '../surveys/survey_access';
+} from '../shared/surveys/survey_access';
 
 // What a scanned QR code does: the app's own codes open a questionnaire, ask for a friend or sign a
 // whiteboard in; WeChat codes are refused; any other text is shown as it is.

@@ -7,7 +7,7 @@ import { nativeModule } from '../runtime/modules/native';
 import { loadSettings, type Settings } from '../runtime/settings';
 import { updateAllGroupMd5Null } from '../shared/conversations/local_db';
 import { signOut } from '../shared/session/session';
-import { logoutRestoreRow, writeDeployment } from '../shell/deployment';
+import { logoutRestoreRow, writeDeployment } from '../shared/session/deployment';
 
 // The script that the Me pages (phone tab, tablet window) and both settings frames share: the header
 // card, sign-out, clearing the conversations, the campus-card gate and the two support operations.

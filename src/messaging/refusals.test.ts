@@ -9,7 +9,7 @@ import {
   tellsOwnRefusals,
 } from '../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../runtime/testing';
-import { addFriend } from './contacts/friends';
+import { addFriend } from '../shared/conversations/friends';
 import { mainWindow, until } from './testing';
 
 // Each platform request of contacts and groups, refused and unanswered: what the user is told, and that

@@ -15,7 +15,7 @@ import {
   newsAddresses,
   newsThumbnail,
   windowSuffix,
-} from './channels';
+} from '../shared/notices/channels';
 
 // News by organisation, phone and tablet alike: the bar of the user's organisations, who may publish in
 // the chosen one, and a page of its news.

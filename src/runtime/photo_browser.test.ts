@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { testModules } from '../platform/modules';
+import { testModules } from '../platform/modules/index';
 import { photoBrowser, photoBrowserApi } from './photo_browser';
 import { openProbe, type Probe } from './testing';
 

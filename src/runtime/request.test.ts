@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn, type StandInServer } from '../../server/app';
 import { type Area, ok, type ReceivedRequest, refused } from '../../server/area';
 import { ANYONE, calledBy } from '../../server/callers';
-import { areas } from '../../server/routes';
+import { areas } from '../../server/routes/index';
 import { loadSettings } from '../../server/settings';
 import { openSession } from '../../server/testing';
 import type { HttpFailure } from '../platform/container';

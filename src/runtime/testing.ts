@@ -7,7 +7,7 @@ import { loadSettings as loadServerSettings } from '../../server/settings';
 import { type SignedIn, signIn } from '../../server/testing';
 import type { Container, Literal } from '../platform/container';
 import { NetworkError, type Transport, type WireRequest } from '../platform/http';
-import { testModules } from '../platform/modules';
+import { testModules } from '../platform/modules/index';
 import { definePage, type PageDefinition } from '../platform/page';
 import { TestApp, type TestAppOptions } from '../platform/test/harness';
 import { standInTransport, withFaults } from '../platform/test/transport';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ScriptedWheelPicker, WHEEL_PICKER } from '../platform/modules/wheel_picker';
 import type { TestApp } from '../platform/test/harness';
 import { settled } from '../runtime/testing';
-import { DEPLOYMENT_KEYS } from './deployment';
+import { DEPLOYMENT_KEYS } from '../shared/session/deployment';
 import { startApp } from './testing';
 
 let app: TestApp;

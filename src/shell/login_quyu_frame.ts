@@ -3,7 +3,7 @@ import { WHEEL_PICKER, type WheelPicker } from '../platform/modules/wheel_picker
 import { definePage } from '../platform/page';
 import { popToast } from '../runtime/dialogs';
 import { loadSettings } from '../runtime/settings';
-import { DEPLOYMENT_KEYS, regionTable, writeDeployment } from './deployment';
+import { DEPLOYMENT_KEYS, regionTable, writeDeployment } from '../shared/session/deployment';
 
 // The region picker laid over the open sign-in page: each choice writes that server's deployment
 // settings at once; the confirm control shows the choice on the sign-in page and closes the picker, the

@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit-html';
-import { shareArticleText, shareCircleText } from '../messaging/links';
+import { shareArticleText, shareCircleText } from '../shared/conversations/links';
 import type { Container, Literal, Params } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { shareCircleText } from '../messaging/links';
+import { shareCircleText } from '../shared/conversations/links';
 import { definePage } from '../platform/page';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../runtime/testing';
 import { newSaveTxlToDb } from '../shared/conversations/local_db';

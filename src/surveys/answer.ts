@@ -9,7 +9,7 @@ import { AT_FIRST_QUESTION, LOADING } from '../runtime/texts';
 import { commonRemoveExpression } from '../runtime/typed_text';
 import { QUESTION_SHEET } from './question_sheet';
 import { questionAt } from './steps';
-import { getSurveyById } from './survey_access';
+import { getSurveyById } from '../shared/surveys/survey_access';
 import { type Layout, type Names, names, openSurveyWin } from './survey_layout';
 import {
   type AnswerItem,

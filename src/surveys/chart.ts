@@ -23,7 +23,7 @@ import {
 import { chartView, pieOptions } from './chart_view';
 import { defineGridWindow } from './grid';
 import { questionAt, questionSteps } from './steps';
-import { getSurveyById } from './survey_access';
+import { getSurveyById } from '../shared/surveys/survey_access';
 import { type Layout, type Names, names } from './survey_layout';
 import { isChoice, optionText, questionsOf, type SurveyItem } from './survey_questions';
 

@@ -4,7 +4,7 @@ import { param } from '../runtime/page_param';
 import { safeHtml } from '../runtime/safe_html';
 import { isEmptyString } from '../runtime/text';
 import { publishView } from './publish';
-import { checkPermission, loadSurvey, popCheckTip } from './survey_access';
+import { checkPermission, loadSurvey, popCheckTip } from '../shared/surveys/survey_access';
 import { type Layout, type Names, names, openSurveyWin } from './survey_layout';
 import type { SurveyRecord } from './survey_questions';
 import { defineSurveyWindow } from './survey_window';

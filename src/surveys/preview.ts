@@ -11,7 +11,7 @@ import { LOADING } from '../runtime/texts';
 import { defineGridWindow } from './grid';
 import { QUESTION_SHEET } from './question_sheet';
 import { questionAt, questionSteps } from './steps';
-import { getSurveyById } from './survey_access';
+import { getSurveyById } from '../shared/surveys/survey_access';
 import { type Layout, type Names, names } from './survey_layout';
 import { isChoice, optionsOf, optionText, questionsOf, type SurveyItem } from './survey_questions';
 import { getSurveyUserInfoById } from './survey_requests';

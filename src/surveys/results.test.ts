@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { daysFromToday, fromToday, serverClock } from '../../server/routes/dates';
 import { signInAs } from '../../server/testing';
 import { NetworkError, type Transport, type WireRequest } from '../platform/http';
-import { testModules } from '../platform/modules';
+import { testModules } from '../platform/modules/index';
 import { TestApp } from '../platform/test/harness';
 import { base64Encode } from '../runtime/base64';
 import { STANDIN_ACTION, sentTo, signedInApp } from '../runtime/testing';

@@ -7,7 +7,7 @@ import { createListPaging } from '../runtime/paging';
 import { isEmptyString } from '../runtime/text';
 import { SECTION_STYLE, sectionHead } from './detail';
 import { publishView } from './publish';
-import { loadSurvey } from './survey_access';
+import { loadSurvey } from '../shared/surveys/survey_access';
 import { type Layout, type Names, names, openSurveyWin } from './survey_layout';
 import {
   type ChartButtons,

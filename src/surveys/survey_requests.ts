@@ -3,7 +3,7 @@ import { scriptCall } from '../platform/script';
 import { optionalRows } from '../runtime/answer';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { askWhole, type Envelope, succeeded, type Values } from '../runtime/request';
-import { CHECK_TIPS, fetch, pref, TIME_LIMIT_S } from './survey_access';
+import { CHECK_TIPS, fetch, pref, TIME_LIMIT_S } from '../shared/surveys/survey_access';
 import type { Layout, Names } from './survey_layout';
 import type { AnswerJson, SurveyRecord } from './survey_questions';
 

@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
-import type { TransferData } from '../../notices/channels';
-import { fallBackTo } from '../../notices/channels';
+import type { TransferData } from '../../shared/notices/channels';
+import { fallBackTo } from '../../shared/notices/channels';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { base64Decode } from '../../runtime/base64';

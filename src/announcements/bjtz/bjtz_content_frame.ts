@@ -1,4 +1,4 @@
-import { newsAddresses } from '../../notices/channels';
+import { newsAddresses } from '../../shared/notices/channels';
 import { definePage } from '../../platform/page';
 import { row, text } from '../../runtime/answer';
 import { loadBaseConfig } from '../../runtime/base_config';

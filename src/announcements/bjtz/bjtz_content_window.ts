@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { fallBackTo } from '../../notices/channels';
+import { fallBackTo } from '../../shared/notices/channels';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { defineFrameWindow } from '../../runtime/frame_window';

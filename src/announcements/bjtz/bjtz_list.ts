@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit-html';
-import { columnBody, fallBackTo, transferData } from '../../notices/channels';
+import { columnBody, fallBackTo, transferData } from '../../shared/notices/channels';
 import type { PageContext, PageInstance } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { loadBaseConfig } from '../../runtime/base_config';

@@ -4,7 +4,7 @@ import {
   CLASS_NOTICE_FAILED,
   LEVEL_CLASS,
   lookUp,
-} from '../../notices/channels';
+} from '../../shared/notices/channels';
 import type { Container } from '../../platform/container';
 import { optionalRows } from '../../runtime/answer';
 import { BASE_PAGE_SIZE, type BaseConfig, loadBaseConfig, resizeSuffix } from '../../runtime/base_config';

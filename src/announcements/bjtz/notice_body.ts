@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit-html';
-import { body } from '../../notices/channels';
+import { body } from '../../shared/notices/channels';
 import type { Container } from '../../platform/container';
 import { scriptCall } from '../../platform/script';
 import { packageFileUrl } from '../../runtime/package_files';

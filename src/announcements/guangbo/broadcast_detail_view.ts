@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit-html';
-import { body, fallBackTo } from '../../notices/channels';
+import { body, fallBackTo } from '../../shared/notices/channels';
 import type { PageContext, PageInstance } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { packageFileUrl } from '../../runtime/package_files';

@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit-html';
-import { fallBackTo } from '../../notices/channels';
+import { fallBackTo } from '../../shared/notices/channels';
 import type { PageContext, PageInstance } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { commonShowProgress, hideProgress, popBottomToast, popToast } from '../../runtime/dialogs';

@@ -1,4 +1,4 @@
-import { startIndex } from '../../notices/channels';
+import { startIndex } from '../../shared/notices/channels';
 import type { Container } from '../../platform/container';
 import type { PageFunction } from '../../platform/page';
 import { scriptCall } from '../../platform/script';

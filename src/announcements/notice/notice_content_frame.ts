@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit-html';
-import { body } from '../../notices/channels';
+import { body } from '../../shared/notices/channels';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { isCloudEdition, replaceAll } from '../../runtime/base_config';

@@ -1,4 +1,4 @@
-import { stripToContent } from '../../notices/channels';
+import { stripToContent } from '../../shared/notices/channels';
 import type { PageContext } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { loadBaseConfig } from '../../runtime/base_config';

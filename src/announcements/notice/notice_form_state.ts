@@ -1,4 +1,4 @@
-import { escapeMarkup } from '../../notices/channels';
+import { escapeMarkup } from '../../shared/notices/channels';
 
 // What the announcement form holds besides its text fields, and how each choice changes it; with the
 // checks before a post and the record it posts. Every transition answers a new state.

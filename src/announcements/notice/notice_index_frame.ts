@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit-html';
-import { fallBackTo } from '../../notices/channels';
+import { fallBackTo } from '../../shared/notices/channels';
 import { definePage } from '../../platform/page';
 import { num, optionalRows } from '../../runtime/answer';
 import { BASE_PAGE_SIZE, loadBaseConfig } from '../../runtime/base_config';

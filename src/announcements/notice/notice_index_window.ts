@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { setNoticeTs } from '../../catalogue/notice_times';
+import { setNoticeTs } from '../../shared/notices/notice_times';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { commonRefreshYingyong } from '../../runtime/app_windows';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { signInAs } from '../../../server/testing';
 import { definePage } from '../../platform/page';
 import { openProbe, type Probe } from '../../runtime/testing';
-import { setNoticeTs } from '../notice_times';
+import { setNoticeTs } from '../../shared/notices/notice_times';
 import { getModuleInfo, type ServedList, setModuleInfo, shortcutKey } from './shortcuts';
 
 let probe: Probe;

@@ -1,7 +1,7 @@
 import { definePage } from '../../platform/page';
 import { showSelfProgress } from '../../runtime/dialogs';
 import { LOADING } from '../../runtime/texts';
-import { setNoticeTs } from '../notice_times';
+import { setNoticeTs } from '../../shared/notices/notice_times';
 import { createShortcutEditor } from './shortcut_editor';
 
 /** The combined apps page: the folding catalogue grid over a shortcut row that stays hidden. */

@@ -5,7 +5,7 @@ import { commonOpenWin } from '../../runtime/common';
 import { popAlert } from '../../runtime/dialogs';
 import { packageFileUrl } from '../../runtime/package_files';
 import { goYyIndex } from '../../shared/launcher/launcher';
-import type { ChatLink } from '../links';
+import type { ChatLink } from '../../shared/conversations/links';
 import type { Token } from './message_text';
 
 // A chat text bubble's content and what its links do: shared by every page that draws chat texts.

@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { packageFileUrl, pictureSrc } from '../../runtime/package_files';
-import type { ChatLink } from '../links';
+import type { ChatLink } from '../../shared/conversations/links';
 import { BUBBLE_STYLE, textView } from './bubble_text';
 import { type Bubble, type ChatState, type Conversation, memberOf } from './hh_chat_state';
 

@@ -8,7 +8,7 @@ import { frameWindow } from '../../runtime/frame_window';
 import { ARROW_HEADER } from '../../runtime/header';
 import { ask } from '../../runtime/request';
 import { text as str } from '../../runtime/text';
-import { customGroupServerId, isDefaultGroup } from '../links';
+import { customGroupServerId, isDefaultGroup } from '../../shared/conversations/links';
 
 // The window of one conversation: the header (back, title, one action button) over the chat view.
 

@@ -3,7 +3,7 @@ import type { Container } from '../../platform/container';
 import { testModules } from '../../platform/modules/index';
 import type { PageHandle } from '../../platform/test/harness';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
-import { articleLink } from '../links';
+import { articleLink } from '../../shared/conversations/links';
 import { mainWindow } from '../testing';
 import { areaHeight, RECORD_PATH } from './hh_content_window';
 

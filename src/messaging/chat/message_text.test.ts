@@ -8,7 +8,7 @@ import {
   quoteArg,
   shareArticleText,
   shareCircleText,
-} from '../links';
+} from '../../shared/conversations/links';
 import { type Token, tokenize } from './message_text';
 
 const smile = '<img src=../../image/emotion/Expression_1.png width=30 height=30>';

@@ -12,7 +12,7 @@ import { commonScrollBottomReload, createListPaging, END_TOASTS } from '../../ru
 import { ask } from '../../runtime/request';
 import { text as str } from '../../runtime/text';
 import { FRIENDS_FAILED } from '../../runtime/texts';
-import { addFriend, avatar48, HEAD_PICTURE } from './friends';
+import { addFriend, avatar48, HEAD_PICTURE } from '../../shared/conversations/friends';
 
 // The people of the user's organisation by identity, searchable by name, each with an add button.
 

@@ -7,7 +7,7 @@ import { REFRESH_HEADER } from '../../runtime/paging';
 import { ask, askWhole, succeeded } from '../../runtime/request';
 import { text as str } from '../../runtime/text';
 import { FRIENDS_FAILED, LOADING } from '../../runtime/texts';
-import { getGroupsInfo, HEAD_PICTURE } from './friends';
+import { getGroupsInfo, HEAD_PICTURE } from '../../shared/conversations/friends';
 
 // Friend requests others sent the user, each accepted or refused here.
 

@@ -13,7 +13,7 @@ import { isOnLineStatus } from '../../runtime/ids';
 import { LOADING } from '../../runtime/texts';
 import { goYyIndex } from '../../shared/launcher/launcher';
 import { getTxlListFromDb, syncAddressBook } from './address_book';
-import { ADD_FRIENDS_WINDOW } from './friends';
+import { ADD_FRIENDS_WINDOW } from '../../shared/conversations/friends';
 
 // The address book over the conversation tab: no markup of its own, the container's contact list
 // drawn over it. Other pages run its operations.

@@ -1,6 +1,6 @@
 import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
-import { shareCircleText } from '../links';
+import { shareCircleText } from '../../shared/conversations/links';
 import {
   type ConversationRecord,
   exeHhHistoryList,

@@ -3,7 +3,7 @@ import { packageFileUrl, pictureSrc } from '../../runtime/package_files';
 import { text as str } from '../../runtime/text';
 import { SYSTEM_TARGET } from '../db';
 import { EMOTIONS, emotionMark } from '../emotions';
-import { decodeRefs } from '../links';
+import { decodeRefs } from '../../shared/conversations/links';
 import { getTimeTemplate, type TimeTemplate } from '../message_times';
 import type { MessageStore } from './store';
 import type { ConversationRow } from './store_reads';

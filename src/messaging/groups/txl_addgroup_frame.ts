@@ -9,7 +9,7 @@ import { packageFileUrl } from '../../runtime/package_files';
 import { ask, FAILURE_TEXTS } from '../../runtime/request';
 import { PLEASE_WAIT } from '../../runtime/texts';
 import { commonRemoveExpression } from '../../runtime/typed_text';
-import { GROUP_PICTURE } from '../contacts/friends';
+import { GROUP_PICTURE } from '../../shared/conversations/friends';
 
 // The custom-group editor over its opener: name, description and picture of a new or an owned group.
 

@@ -4,7 +4,7 @@ import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtim
 import { createPictureStrip, PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
 import { PUBLISHING } from '../../runtime/texts';
 import { commonRemoveExpression } from '../../runtime/typed_text';
-import { LEVEL_SCHOOL, type PublishForm, publishItem } from '../channels';
+import { LEVEL_SCHOOL, type PublishForm, publishItem } from '../../shared/notices/channels';
 
 // The publish page of a campus column: title, text and up to five pictures, uploaded as they are picked,
 // sent as one item into the column's channel; after a success the column's list shows it first.

@@ -20,7 +20,7 @@ import {
   LEVEL_STUDENT,
   loadData,
   type ShownItem,
-} from '../channels';
+} from '../../shared/notices/channels';
 import { defineColumnAddFrame } from './add_frame';
 import { getListSemester, getTeachPlanByPersonId } from './class_columns_requests';
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CHANNEL_UNKNOWN, LEVEL_CLASS, LEVEL_STUDENT, type ShownItem } from '../channels';
+import { CHANNEL_UNKNOWN, LEVEL_CLASS, LEVEL_STUDENT, type ShownItem } from '../../shared/notices/channels';
 import { channelFound, initialClassList, optionChosen, pageShown, started } from './class_columns_state';
 
 const item = (title: string) => ({ title, thumb_id: '', transfer_data: '' }) as ShownItem;

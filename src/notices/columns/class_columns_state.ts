@@ -1,4 +1,4 @@
-import { CHANNEL_UNKNOWN, LEVEL_CLASS, LEVEL_STUDENT, type ShownItem } from '../channels';
+import { CHANNEL_UNKNOWN, LEVEL_CLASS, LEVEL_STUDENT, type ShownItem } from '../../shared/notices/channels';
 
 // What a class column's list shows and for which class or student, and how each answer and each
 // choice changes it. Every transition answers a new state; the page keeps the latest and draws it.

@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import type { ShownItem } from '../channels';
+import type { ShownItem } from '../../shared/notices/channels';
 import { axisEnds, type ClassListState } from './class_columns_state';
 import { COLUMN_STYLE, DEFAULT_PICTURE, rowView } from './page_set';
 

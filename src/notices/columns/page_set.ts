@@ -27,7 +27,7 @@ import {
   loadData,
   type ShownItem,
   type TransferData,
-} from '../channels';
+} from '../../shared/notices/channels';
 import { defineColumnAddFrame } from './add_frame';
 
 // One set of pages per campus column, made from the column's row: the window with its back states, the

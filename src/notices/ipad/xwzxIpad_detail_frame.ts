@@ -6,7 +6,7 @@ import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs'
 import { icon } from '../../runtime/icons';
 import { photoBrowserApi } from '../../runtime/photo_browser';
 import { LOADING } from '../../runtime/texts';
-import { body, type ChannelItem, NEWS_FAILED_PAD } from '../channels';
+import { body, type ChannelItem, NEWS_FAILED_PAD } from '../../shared/notices/channels';
 import { COLUMN_STYLE } from '../columns/page_set';
 import { loadNewsDetail, newsBodyOptions } from '../tongzhi/tongzhi_content_frame';
 

@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { base64Encode } from '../../runtime/base64';
-import { fallBackTo } from '../channels';
+import { fallBackTo } from '../../shared/notices/channels';
 import { COLUMN_STYLE } from '../columns/page_set';
 import { type BarItem, type NewsRow, newsList } from '../news';
 import { NEWS_PLACEHOLDER } from '../tongzhi/tongzhi_index_frame';

@@ -10,7 +10,7 @@ import { icon } from '../../runtime/icons';
 import { commonListernArticle } from '../../runtime/media';
 import { voicePlayer, voicePlayerApi } from '../../runtime/modules/voice_player';
 import { commonOpenTjData } from '../../runtime/page_statistics';
-import { LEVEL_CLASS } from '../channels';
+import { LEVEL_CLASS } from '../../shared/notices/channels';
 import { type BarItem, getSpaceMenu } from '../news';
 
 // The tablet news: the user's organisations as tags on the left, the chosen one's news in the middle and

@@ -4,7 +4,7 @@ import { commonOpenWin } from '../../runtime/common';
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import { icon } from '../../runtime/icons';
 import { PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
-import { lookUp } from '../channels';
+import { lookUp } from '../../shared/notices/channels';
 import { createPublishForm, FORM_STYLE, titleInput } from '../columns/add_frame';
 import { NEWS_KEYS } from '../news';
 import { type Category, loadCategories } from './categories';

@@ -9,7 +9,7 @@ import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
 import { ask } from '../../runtime/request';
 import { commonTransferBrStr } from '../../runtime/text';
 import { LOADING } from '../../runtime/texts';
-import { body, type ChannelItem, newsAddresses } from '../channels';
+import { body, type ChannelItem, newsAddresses } from '../../shared/notices/channels';
 import { BROKEN_PICTURE, COLUMN_STYLE } from '../columns/page_set';
 import { DETAIL_FAILED } from '../news';
 

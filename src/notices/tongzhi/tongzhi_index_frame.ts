@@ -6,7 +6,7 @@ import { echoInit } from '../../runtime/lazy_images';
 import { commonMyNavigationBar } from '../../runtime/nav_bar';
 import { packageFileUrl } from '../../runtime/package_files';
 import { END_TOASTS } from '../../runtime/paging';
-import { fallBackTo } from '../channels';
+import { fallBackTo } from '../../shared/notices/channels';
 import { COLUMN_STYLE } from '../columns/page_set';
 import { type BarItem, getSpaceMenu, isAddNotice, NEWS_KEYS, newsList, RIGHT_FAILED } from '../news';
 

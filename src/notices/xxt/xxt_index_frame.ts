@@ -12,7 +12,7 @@ import { createListPaging } from '../../runtime/paging';
 import { ask } from '../../runtime/request';
 import { text } from '../../runtime/text';
 import { LOADING } from '../../runtime/texts';
-import { windowSuffix } from '../channels';
+import { windowSuffix } from '../../shared/notices/channels';
 import { COLUMN_STYLE } from '../columns/page_set';
 
 // The directory's list: the schools under the deployment's top organisation, by name.

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { testModules } from '../../platform/modules';
+import { testModules } from '../../platform/modules/index';
 import { TestApp } from '../../platform/test/harness';
 import { menuAddress } from './office_window';
 

@@ -1,4 +1,4 @@
-import { questionLink } from '../../messaging/links';
+import { questionLink } from '../../shared/conversations/links';
 import type { Container, Literal } from '../../platform/container';
 import { scriptCall } from '../../platform/script';
 import { popToast } from '../../runtime/dialogs';

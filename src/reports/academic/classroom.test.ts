@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tolerateFieldFaults } from '../../../server/fields';
-import type { testModules } from '../../platform/modules';
+import type { testModules } from '../../platform/modules/index';
 import type { TestApp } from '../../platform/test/harness';
 import { signedInApp } from '../../runtime/testing';
 import { classBar, classCounters, classPie, classTips, pieCounts } from './classroom';

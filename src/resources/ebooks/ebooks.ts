@@ -17,7 +17,7 @@ import { packageFileUrl } from '../../runtime/package_files';
 import { createListPaging } from '../../runtime/paging';
 import { ebookServer, loadSettings } from '../../runtime/settings';
 import { LOADING } from '../../runtime/texts';
-import { fallbackTo } from '../fallback_image';
+import { fallbackTo } from '../../runtime/fallback_image';
 import { defineYunkeWindow } from '../yunke/ipad/yunke_window';
 
 // The e-books of four subjects from the catalogue files shipped with the app; a tapped book goes to the

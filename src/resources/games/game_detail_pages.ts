@@ -9,7 +9,7 @@ import { defineFrameWindow } from '../../runtime/frame_window';
 import { ARROW_HEADER } from '../../runtime/header';
 import { commonGetImageCache } from '../../runtime/picture_copies';
 import { LOADING } from '../../runtime/texts';
-import { fallbackTo } from '../fallback_image';
+import { fallbackTo } from '../../runtime/fallback_image';
 import { DEFAULT_PERSON, type Kind, names, serviceOf } from './game_kinds';
 import { type GameTopicService, itemThumbUrl, playerHandoff, type ResultRecord } from './game_topic_service';
 import { DEFAULT_PICTURE } from './game_view';

@@ -8,7 +8,7 @@ import { packageFileUrl } from '../../runtime/package_files';
 import { param } from '../../runtime/page_param';
 import { openWhenPreviewed } from '../../runtime/preview_rule';
 import { askReviewer, countView } from '../../runtime/resource_review';
-import { fallbackTo } from '../fallback_image';
+import { fallbackTo } from '../../runtime/fallback_image';
 import { timeLabel, ZY_WINDOW } from './zy_index_frame';
 
 // One resource: title, thumbnail, uploader, time and last reviewer. Opening it first makes sure a preview

@@ -14,7 +14,7 @@ import { createListPaging, END_TOASTS } from '../../runtime/paging';
 import { ask, creatRandomNum } from '../../runtime/request';
 import { text } from '../../runtime/text';
 import { LOADING } from '../../runtime/texts';
-import { fallbackTo } from '../fallback_image';
+import { fallbackTo } from '../../runtime/fallback_image';
 import { videoThumbUrl } from '../weike/weike_content_frame';
 import { loadRanges, tellNoRanges } from './query_ranges';
 import { rangeList } from './range_list';

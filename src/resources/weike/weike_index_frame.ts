@@ -12,7 +12,7 @@ import { packageFileUrl } from '../../runtime/package_files';
 import { createListPaging, END_TOASTS, noOutcome } from '../../runtime/paging';
 import { ask, creatRandomNum } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
-import { fallbackTo } from '../fallback_image';
+import { fallbackTo } from '../../runtime/fallback_image';
 import { loadRanges, type RangeEntry, tellNoRanges } from '../library/query_ranges';
 import { rangeList } from '../library/range_list';
 import { videoThumbUrl, WEIKE_CONTENT_FRAME, WEIKE_CONTENT_PAGE } from './weike_content_frame';

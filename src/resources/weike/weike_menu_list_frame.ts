@@ -12,7 +12,7 @@ import { ask } from '../../runtime/request';
 import { text } from '../../runtime/text';
 import { LOADING } from '../../runtime/texts';
 import type { WkItem } from '../../shared/question_view/marks';
-import { fallbackTo } from '../fallback_image';
+import { fallbackTo } from '../../runtime/fallback_image';
 import { videoThumbUrl, WEIKE_CONTENT_FRAME, WEIKE_CONTENT_PAGE } from './weike_content_frame';
 import { WK_LIST_WINDOW } from './weike_menu_list_window';
 

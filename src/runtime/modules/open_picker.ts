@@ -1,6 +1,6 @@
 import type { Container } from '../../platform/container';
 import { DATE_PICKER, type DatePicker } from '../../platform/modules/date_picker';
-import { two } from '../../runtime/dates';
+import { two } from '../dates';
 import { nativeModule } from './native';
 
 // The date picker of the forms: opens at a date and answers the chosen day as "YYYY-MM-DD".

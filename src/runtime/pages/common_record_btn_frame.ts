@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { SAVING } from '../../runtime/texts';
+import { SAVING } from '../texts';
 import { popToast, showSelfProgress } from '../dialogs';
 import { common_openVideo } from '../open_resource';
 import { FAILURE_TEXTS } from '../request';

@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Container } from '../../platform/container';
-import { fallbackTo } from '../../resources/fallback_image';
+import { fallbackTo } from '../../runtime/fallback_image';
 import { packageFileUrl } from '../../runtime/package_files';
 import { PICTURES } from './portal';
 

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { fallbackTo } from '../../resources/fallback_image';
+import { fallbackTo } from '../../runtime/fallback_image';
 import { videoThumbUrl } from '../../resources/weike/weike_content_frame';
 import { Refused } from '../../runtime/answer';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';

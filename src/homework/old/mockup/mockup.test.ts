@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { testModules } from '../../../platform/modules';
+import { testModules } from '../../../platform/modules/index';
 import type { ScriptedDatePicker } from '../../../platform/modules/date_picker';
 import { type PageHandle, TestApp } from '../../../platform/test/harness';
 import {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { testModules } from '../../../platform/modules';
+import type { testModules } from '../../../platform/modules/index';
 import type { PageHandle, TestApp } from '../../../platform/test/harness';
 import { signedInApp } from '../../../runtime/testing';
 import { PHONE, scoreSent, scoreTicket } from '../testing';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { testModules } from '../../../platform/modules';
+import type { testModules } from '../../../platform/modules/index';
 import { definePage } from '../../../platform/page';
 import type { TestApp } from '../../../platform/test/harness';
 import { commonOpenFrame } from '../../../runtime/common';

@@ -8,7 +8,7 @@ import { common_openVideo } from '../../../runtime/open_resource';
 import { packageFileUrl } from '../../../runtime/package_files';
 import { commonGetImageCache } from '../../../runtime/picture_copies';
 import { safeHtml } from '../../../runtime/safe_html';
-import { fallbackTo } from '../../fallback_image';
+import { fallbackTo } from '../../../runtime/fallback_image';
 import { type LessonInfo, lessonVideos, loadLesson, TEXTS, type YunkeService } from '../yunke_service';
 
 // A lesson: its videos as a carousel (a tap plays that video), the course information, the teacher and

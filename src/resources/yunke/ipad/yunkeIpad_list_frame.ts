@@ -5,7 +5,7 @@ import { showSelfProgress } from '../../../runtime/dialogs';
 import { commonMyNavigationBar } from '../../../runtime/nav_bar';
 import { packageFileUrl } from '../../../runtime/package_files';
 import { commonRefreshHeaderInfo, commonScrollBottomReload } from '../../../runtime/paging';
-import { fallbackTo } from '../../fallback_image';
+import { fallbackTo } from '../../../runtime/fallback_image';
 import { loadLessonSubjects } from '../lesson_subjects';
 import { IDENTITY_TEACHER } from '../student_vars';
 import { type LessonRow, lessonPaging, TEXTS, type YunkeService } from '../yunke_service';

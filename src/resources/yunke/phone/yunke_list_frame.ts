@@ -4,7 +4,7 @@ import { commonOpenWin } from '../../../runtime/common';
 import { commonMyNavigationBar } from '../../../runtime/nav_bar';
 import { packageFileUrl } from '../../../runtime/package_files';
 import { commonRefreshHeaderInfo, commonScrollBottomReload } from '../../../runtime/paging';
-import { fallbackTo } from '../../fallback_image';
+import { fallbackTo } from '../../../runtime/fallback_image';
 import { loadLessonSubjects } from '../lesson_subjects';
 import { IDENTITY_TEACHER } from '../student_vars';
 import { type LessonRow, lessonPaging, type YunkeService } from '../yunke_service';

@@ -3,7 +3,7 @@ import { definePage } from '../../../platform/page';
 import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { packageFileUrl } from '../../../runtime/package_files';
 import { commonGetImageCache } from '../../../runtime/picture_copies';
-import { fallbackTo } from '../../fallback_image';
+import { fallbackTo } from '../../../runtime/fallback_image';
 import { loadYunkeService, TEXTS } from '../yunke_service';
 
 // A cloud-lesson teacher's profile: photo, school, title and introduction.

@@ -1,5 +1,5 @@
-import type { Container } from '../platform/container';
-import { ask } from '../runtime/request';
+import type { Container } from '../../platform/container';
+import { ask } from '../../runtime/request';
 
 /**
  * Marks the user's notice times on the server, which needs it once before it can count unread notices.

@@ -1,7 +1,7 @@
-import type { Container } from '../platform/container';
-import { recordEntries, texts } from '../runtime/answer';
-import { recordOrEmpty } from '../runtime/records';
-import { loadSettings, type Settings } from '../runtime/settings';
+import type { Container } from '../../platform/container';
+import { recordEntries, texts } from '../../runtime/answer';
+import { recordOrEmpty } from '../../runtime/records';
+import { loadSettings, type Settings } from '../../runtime/settings';
 
 // The deployment settings in the store, and the three setting tables they are written from:
 // DEPLOYMENT_TABLE (the sign-in pages), LAUNCH_HOST_TABLE (the start page), REGION_TABLE (the region picker).

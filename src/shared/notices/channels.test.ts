@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NetworkError, type WireRequest, type WireResponse } from '../platform/http';
-import { type BaseConfig, readBaseConfig } from '../runtime/base_config';
-import { base64Decode } from '../runtime/base64';
-import { searchKeyword } from '../runtime/search_bar';
-import { openProbe, type Probe } from '../runtime/testing';
+import { NetworkError, type WireRequest, type WireResponse } from '../../platform/http';
+import { type BaseConfig, readBaseConfig } from '../../runtime/base_config';
+import { base64Decode } from '../../runtime/base64';
+import { searchKeyword } from '../../runtime/search_bar';
+import { openProbe, type Probe } from '../../runtime/testing';
 import {
   body,
   columnKey,

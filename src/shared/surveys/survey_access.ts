@@ -1,7 +1,7 @@
-import type { Container } from '../platform/container';
-import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
-import { ask, askWhole, type Envelope, type Values } from '../runtime/request';
-import { LOADING } from '../runtime/texts';
+import type { Container } from '../../platform/container';
+import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { ask, askWhole, type Envelope, type Values } from '../../runtime/request';
+import { LOADING } from '../../runtime/texts';
 
 // What other areas use of the questionnaires: may the user answer one, its record, and the refusals.
 

@@ -1,18 +1,18 @@
 import { noChange } from 'lit-html';
 import { Directive, directive, type ElementPart, type PartInfo, PartType } from 'lit-html/directive.js';
-import type { Container } from '../platform/container';
-import { optionalRows } from '../runtime/answer';
+import type { Container } from '../../platform/container';
+import { optionalRows } from '../../runtime/answer';
 import {
   BASE_PAGE_SIZE,
   type BaseConfig,
   loadBaseConfig,
   replaceAll,
   resizeSuffix,
-} from '../runtime/base_config';
-import { base64Encode } from '../runtime/base64';
-import { ask, type Envelope } from '../runtime/request';
-import { showSafeHtml } from '../runtime/safe_html';
-import { text } from '../runtime/text';
+} from '../../runtime/base_config';
+import { base64Encode } from '../../runtime/base64';
+import { ask, type Envelope } from '../../runtime/request';
+import { showSafeHtml } from '../../runtime/safe_html';
+import { text } from '../../runtime/text';
 
 // The notice service's channels: every news list, class-notice list and campus column finds its channel
 // by key and level, reads its items page by page and hands an item to its detail; publish pages add items.
