@@ -7,9 +7,9 @@ import { randomNumCounter } from '../runtime/request';
 import { loadSettings } from '../runtime/settings';
 import { LOADING } from '../runtime/texts';
 import { goYyIndex } from '../shared/launcher/launcher';
+import { setNoticeTs } from '../shared/notices/notice_times';
 import { createCatalogue, type GroupedData, type Section, storedIdentity } from './catalogue';
 import { IDENTITY_TEACHER, type ModuleEntry } from './modules';
-import { setNoticeTs } from '../shared/notices/notice_times';
 import { createPushSubscriber, pushSettings } from './push_subscriber';
 import { openScanner } from './scanner';
 

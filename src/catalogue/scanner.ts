@@ -1,4 +1,3 @@
-import { addFriend } from '../shared/conversations/friends';
 import type { Container } from '../platform/container';
 import { base64Encode } from '../runtime/base64';
 import { commonOpenWin, commonSetScreen } from '../runtime/common';
@@ -7,6 +6,7 @@ import { newParamToOldParam } from '../runtime/login_name';
 import { common_scanner } from '../runtime/modules/scanner';
 import { commonCloseTjData, commonOpenTjData } from '../runtime/page_statistics';
 import { askWhole, showFailure, succeeded } from '../runtime/request';
+import { addFriend } from '../shared/conversations/friends';
 import {
   ANSWER_PAGE,
   ANSWER_WINDOW,

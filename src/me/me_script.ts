@@ -6,8 +6,8 @@ import { commonPopTwoBtnConfirm, popAlert } from '../runtime/dialogs';
 import { nativeModule } from '../runtime/modules/native';
 import { loadSettings, type Settings } from '../runtime/settings';
 import { updateAllGroupMd5Null } from '../shared/conversations/local_db';
-import { signOut } from '../shared/session/session';
 import { logoutRestoreRow, writeDeployment } from '../shared/session/deployment';
+import { signOut } from '../shared/session/session';
 
 // The script that the Me pages (phone tab, tablet window) and both settings frames share: the header
 // card, sign-out, clearing the conversations, the campus-card gate and the two support operations.

@@ -2,7 +2,7 @@ import type { Container } from '../platform/container';
 import { type Row, row, rows } from './answer';
 import { commonShowProgress, hideProgress, popAlert, popToast } from './dialogs';
 import { isRecord } from './records';
-import { ask, askWhole, type Envelope, FAILURE_TEXTS } from './request';
+import { ask, askAnswered, askWhole, type Envelope, FAILURE_TEXTS } from './request';
 import { LOADING } from './texts';
 
 // The student whose data a page shows (a parent acts for the chosen child) and the small queries of the
@@ -199,13 +199,11 @@ export async function getStudentScheme(
   const subject = subjectId === undefined || subjectId === '' ? 0 : subjectId;
   const key = schemeKey(String(classId), String(subject));
   // The kept version stands in for a refused answer, never for a failed request.
-  let failed = false;
-  const ret = await askWhole(
-    c,
-    '/main/studentgetscheme',
-    { values: { class_id: classId, subject_id: subject } },
-    (err) => (failed = err !== undefined),
-  );
+  const answered = await askAnswered(c, '/main/studentgetscheme', {
+    values: { class_id: classId, subject_id: subject },
+  });
+  const ret = answered.answer;
+  const failed = 'failure' in answered && answered.failure !== undefined;
   if (isRecord(ret) && ret.success !== false) {
     c.prefs.set(key, JSON.stringify(ret));
     return ret;

@@ -207,23 +207,29 @@ function readOrRefuse<T>(answer: Envelope, read?: (answer: Envelope) => T): T | 
   }
 }
 
+/** A request's whole answer, or why none arrived (no failure when the container gave neither). */
+export type Answered = { answer: Envelope } | { answer: undefined; failure: HttpFailure | undefined };
+
+/**
+ * One platform request as a promise of its whole answer, a refused one (`success: false`) too, or of the
+ * failure, for the pages that tell a failed request by how it failed.
+ */
+export function askAnswered(c: Container, path: string, opts: PlatformRequest): Promise<Answered> {
+  return new Promise((resolve) =>
+    platformRequest(c, path, opts, (ret, err) =>
+      resolve(err || ret === undefined ? { answer: undefined, failure: err } : { answer: ret }),
+    ),
+  );
+}
+
 /**
  * One platform request as a promise of its whole answer, a refused one (`success: false`) too, for the
- * pages that read the server's reason themselves; nothing when no answer arrived, after handing the
- * failure (none when the container gave neither) to `failed`.
+ * pages that read the server's reason themselves; nothing when no answer arrived.
  */
-export function askWhole(
+export async function askWhole(
   c: Container,
   path: string,
   opts: PlatformRequest,
-  failed: (err: HttpFailure | undefined) => void = () => {},
 ): Promise<Envelope | undefined> {
-  return new Promise((resolve) =>
-    platformRequest(c, path, opts, (ret, err) => {
-      if (err || ret === undefined) {
-        failed(err);
-        resolve(undefined);
-      } else resolve(ret);
-    }),
-  );
+  return (await askAnswered(c, path, opts)).answer;
 }

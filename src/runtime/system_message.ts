@@ -1,5 +1,5 @@
 import type { Container } from '../platform/container';
-import { askWhole } from './request';
+import { askAnswered } from './request';
 import { text } from './text';
 
 // Notices to other users, delivered by the platform as system messages. The session cookie goes with
@@ -75,16 +75,13 @@ export function sysMsgRecord(a: SysMsgArgs): SysMsgRecord {
 
 /** True when the platform answered, whatever it said, or failed without telling how; false when the request failed. */
 async function post(c: Container, record: SysMsgRecord): Promise<boolean> {
-  let told = true;
-  const answer = await askWhole(
-    c,
-    '/rongcloud/sendSystemMessage',
-    { method: 'post', values: { sysmsg_json: JSON.stringify(record) }, cache: false, cookie: true },
-    (err) => {
-      told = !err;
-    },
-  );
-  return answer !== undefined || told;
+  const answered = await askAnswered(c, '/rongcloud/sendSystemMessage', {
+    method: 'post',
+    values: { sysmsg_json: JSON.stringify(record) },
+    cache: false,
+    cookie: true,
+  });
+  return !('failure' in answered) || answered.failure === undefined;
 }
 
 /** The sender, the targets, the link and code, the organisation and the ten parameters, in the callers' order. */

@@ -2,7 +2,7 @@ import type { Container, HttpFailure } from '../platform/container';
 import { isCloudEdition, loadBaseConfig, resizeSuffix } from './base_config';
 import { commonShowProgress, hideProgress, popAlert, popToast, showSelfProgress } from './dialogs';
 import { newGuid } from './ids';
-import { ask, askWhole, type Envelope, platformRequest } from './request';
+import { ask, askAnswered, type Envelope, platformRequest } from './request';
 
 // Uploads of attached files: each attempt stores the file under a new GUID with the edition's upload
 // service; a page's failures are counted, and the 10th in a row alerts the user.
@@ -59,14 +59,13 @@ function stored(cloud: boolean, ret: Envelope | undefined, err: HttpFailure | un
 
 /** Whether the file was stored. */
 async function postFile(c: Container, cloud: boolean, path: string, key: string): Promise<boolean> {
-  let failure: HttpFailure | undefined;
-  const ret = await askWhole(
-    c,
-    cloud ? '/res/uploadFileToAliyun' : '/res/newUpload/',
-    { method: 'post', values: { key }, files: { file: path }, timeout: UPLOAD_TIMEOUT_S },
-    (err) => (failure = err),
-  );
-  return stored(cloud, ret, failure);
+  const answered = await askAnswered(c, cloud ? '/res/uploadFileToAliyun' : '/res/newUpload/', {
+    method: 'post',
+    values: { key },
+    files: { file: path },
+    timeout: UPLOAD_TIMEOUT_S,
+  });
+  return stored(cloud, answered.answer, 'failure' in answered ? answered.failure : undefined);
 }
 
 /** One file under a key of the caller's own (a folder other than "down/Material/"); no retry here. */

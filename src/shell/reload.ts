@@ -1,9 +1,9 @@
 import type { AppIntent, Container, OpenWinOptions } from '../platform/container';
 import { definePage } from '../platform/page';
 import { loadSettings } from '../runtime/settings';
+import { launchHostRow } from '../shared/session/deployment';
 import { launchPagesFor, openYyParam, padLandscapeByOs } from '../shared/session/launch_pages';
 import { isSignedIn } from '../shared/session/session';
-import { launchHostRow } from '../shared/session/deployment';
 
 // The start page: opens the main window for a signed-in user, else the sign-in window, and stays beneath
 // them for the life of the app, handling every launch by another app.

@@ -9,9 +9,9 @@ import { isOnLineStatus } from '../runtime/ids';
 import { oldParamToNewParam } from '../runtime/login_name';
 import { askWhole, type Envelope, FAILURE_TEXTS, succeeded } from '../runtime/request';
 import { onlyText } from '../runtime/text';
+import { type DeploymentVariant, setStorageToApp, writeDeployment } from '../shared/session/deployment';
 import { launchPagesFor, openYyParam, type PadOrientation } from '../shared/session/launch_pages';
 import { forgetSignedIn, writeSessionRecord } from '../shared/session/session';
-import { type DeploymentVariant, setStorageToApp, writeDeployment } from '../shared/session/deployment';
 import './sign_in.css';
 
 // The sign-in window `login`: the student pages (phone and tablet) and the open page share this flow.

@@ -1,5 +1,4 @@
 import { html, nothing } from 'lit-html';
-import { shareArticleText, shareCircleText } from '../shared/conversations/links';
 import type { Container, Literal, Params } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
@@ -7,6 +6,7 @@ import { hideProgress, popAlert, showSelfProgress } from '../runtime/dialogs';
 import { askWhole } from '../runtime/request';
 import { text as s } from '../runtime/text';
 import { LOADING } from '../runtime/texts';
+import { shareArticleText, shareCircleText } from '../shared/conversations/links';
 import { dbSelectSql, isReloadTxlData, newSaveTxlToDb, ownerOf } from '../shared/conversations/local_db';
 import { DEFAULT_AVATAR, fallback, pref } from './circle';
 

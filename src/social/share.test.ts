@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { shareCircleText } from '../shared/conversations/links';
 import { definePage } from '../platform/page';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../runtime/testing';
+import { shareCircleText } from '../shared/conversations/links';
 import { newSaveTxlToDb } from '../shared/conversations/local_db';
 
 let p: SignedInApp | undefined;

@@ -7,9 +7,9 @@ import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { param } from '../runtime/page_param';
 import { AT_FIRST_QUESTION, LOADING } from '../runtime/texts';
 import { commonRemoveExpression } from '../runtime/typed_text';
+import { getSurveyById } from '../shared/surveys/survey_access';
 import { QUESTION_SHEET } from './question_sheet';
 import { questionAt } from './steps';
-import { getSurveyById } from '../shared/surveys/survey_access';
 import { type Layout, type Names, names, openSurveyWin } from './survey_layout';
 import {
   type AnswerItem,

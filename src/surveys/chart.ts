@@ -7,6 +7,7 @@ import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { param } from '../runtime/page_param';
 import { createListPaging, noOutcome } from '../runtime/paging';
 import { LOADING } from '../runtime/texts';
+import { getSurveyById } from '../shared/surveys/survey_access';
 import { askChoiceStats, askShortAnswers } from './chart_requests';
 import {
   type ChartState,
@@ -23,7 +24,6 @@ import {
 import { chartView, pieOptions } from './chart_view';
 import { defineGridWindow } from './grid';
 import { questionAt, questionSteps } from './steps';
-import { getSurveyById } from '../shared/surveys/survey_access';
 import { type Layout, type Names, names } from './survey_layout';
 import { isChoice, optionText, questionsOf, type SurveyItem } from './survey_questions';
 

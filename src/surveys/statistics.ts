@@ -5,9 +5,9 @@ import { base64Decode } from '../runtime/base64';
 import { param } from '../runtime/page_param';
 import { createListPaging } from '../runtime/paging';
 import { isEmptyString } from '../runtime/text';
+import { loadSurvey } from '../shared/surveys/survey_access';
 import { SECTION_STYLE, sectionHead } from './detail';
 import { publishView } from './publish';
-import { loadSurvey } from '../shared/surveys/survey_access';
 import { type Layout, type Names, names, openSurveyWin } from './survey_layout';
 import {
   type ChartButtons,

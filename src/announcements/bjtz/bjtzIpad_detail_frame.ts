@@ -1,11 +1,11 @@
 import { html } from 'lit-html';
-import type { TransferData } from '../../shared/notices/channels';
-import { fallBackTo } from '../../shared/notices/channels';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { base64Decode } from '../../runtime/base64';
 import { packageFileUrl } from '../../runtime/package_files';
 import { photoBrowserApi } from '../../runtime/photo_browser';
+import type { TransferData } from '../../shared/notices/channels';
+import { fallBackTo } from '../../shared/notices/channels';
 import { breaks, noticeView } from './notice_body';
 
 // A class notice at the right of the tablet list, from the record the list handed over.

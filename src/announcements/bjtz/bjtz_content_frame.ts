@@ -1,4 +1,3 @@
-import { newsAddresses } from '../../shared/notices/channels';
 import { definePage } from '../../platform/page';
 import { row, text } from '../../runtime/answer';
 import { loadBaseConfig } from '../../runtime/base_config';
@@ -6,6 +5,7 @@ import { commonShowProgress, hideProgress, popAlert } from '../../runtime/dialog
 import { photoBrowserApi } from '../../runtime/photo_browser';
 import { ask } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
+import { newsAddresses } from '../../shared/notices/channels';
 import { breaks, noticeView } from './notice_body';
 
 // A class notice's title and body on the phone.

@@ -1,9 +1,9 @@
 import { html } from 'lit-html';
-import { fallBackTo } from '../../shared/notices/channels';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { packageFileUrl } from '../../runtime/package_files';
+import { fallBackTo } from '../../shared/notices/channels';
 import { NOTICE_HEADER } from '../notice_header';
 
 // A class notice on the phone: the publisher line over the detail frame.

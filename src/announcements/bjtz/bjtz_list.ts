@@ -1,5 +1,4 @@
 import { html, nothing } from 'lit-html';
-import { columnBody, fallBackTo, transferData } from '../../shared/notices/channels';
 import type { PageContext, PageInstance } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { loadBaseConfig } from '../../runtime/base_config';
@@ -7,6 +6,7 @@ import { base64Encode } from '../../runtime/base64';
 import { echoInit } from '../../runtime/lazy_images';
 import { packageFileUrl } from '../../runtime/package_files';
 import { createListPaging } from '../../runtime/paging';
+import { columnBody, fallBackTo, transferData } from '../../shared/notices/channels';
 import { NOTICE_PICTURE } from '../notice_pictures';
 import { type ClassNotice, loadClassNotices, NO_CLASS_NOTICE, type NoticePage } from './class_notices';
 import { PAD_DETAIL } from './class_window';

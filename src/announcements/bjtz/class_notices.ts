@@ -1,3 +1,9 @@
+import type { Container } from '../../platform/container';
+import { optionalRows } from '../../runtime/answer';
+import { BASE_PAGE_SIZE, type BaseConfig, loadBaseConfig, resizeSuffix } from '../../runtime/base_config';
+import type { PageOutcome } from '../../runtime/paging';
+import { ask } from '../../runtime/request';
+import { text } from '../../runtime/text';
 import {
   CHANNEL_MISSING,
   type ChannelItem,
@@ -5,12 +11,6 @@ import {
   LEVEL_CLASS,
   lookUp,
 } from '../../shared/notices/channels';
-import type { Container } from '../../platform/container';
-import { optionalRows } from '../../runtime/answer';
-import { BASE_PAGE_SIZE, type BaseConfig, loadBaseConfig, resizeSuffix } from '../../runtime/base_config';
-import type { PageOutcome } from '../../runtime/paging';
-import { ask } from '../../runtime/request';
-import { text } from '../../runtime/text';
 
 // The class notices: the items of the class's channel, read page by page; the channel is looked up
 // (and made when missing) before every page.

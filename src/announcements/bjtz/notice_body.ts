@@ -1,9 +1,9 @@
 import { html, nothing } from 'lit-html';
-import { body } from '../../shared/notices/channels';
 import type { Container } from '../../platform/container';
 import { scriptCall } from '../../platform/script';
 import { packageFileUrl } from '../../runtime/package_files';
 import { photoBrowser } from '../../runtime/photo_browser';
+import { body } from '../../shared/notices/channels';
 
 // A class notice's title and body; a tapped picture opens the viewer over the window's back state.
 

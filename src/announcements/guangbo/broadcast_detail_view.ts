@@ -1,8 +1,8 @@
 import { html, nothing } from 'lit-html';
-import { body, fallBackTo } from '../../shared/notices/channels';
 import type { PageContext, PageInstance } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { packageFileUrl } from '../../runtime/package_files';
+import { body, fallBackTo } from '../../shared/notices/channels';
 import { createBroadcastDetail } from './detail';
 
 // The broadcast detail's two layouts over one controller.

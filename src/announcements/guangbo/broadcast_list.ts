@@ -1,5 +1,4 @@
 import { html, nothing } from 'lit-html';
-import { fallBackTo } from '../../shared/notices/channels';
 import type { PageContext, PageInstance } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { commonShowProgress, hideProgress, popBottomToast, popToast } from '../../runtime/dialogs';
@@ -9,6 +8,7 @@ import { REFRESH_HEADER } from '../../runtime/paging';
 import { sanitize } from '../../runtime/safe_html';
 import { commonRemoveHTMLTag } from '../../runtime/text';
 import { ALL_LOADED, LOADING } from '../../runtime/texts';
+import { fallBackTo } from '../../shared/notices/channels';
 import { LIST_SHARE } from '../notice_windows';
 import { BROADCAST_TEXTS, loadBroadcasts, type ShownBroadcast, schoolOf } from './broadcast';
 

@@ -1,4 +1,3 @@
-import { startIndex } from '../../shared/notices/channels';
 import type { Container } from '../../platform/container';
 import type { PageFunction } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
@@ -8,6 +7,7 @@ import { netAudio } from '../../runtime/modules/net_audio';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
 import { FAILURE_TEXTS } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
+import { startIndex } from '../../shared/notices/channels';
 import { BROADCAST_TEXTS, type Detail, loadBroadcast } from './broadcast';
 
 // A broadcast's detail, phone and tablet alike: the connection gate, the record, the player and the

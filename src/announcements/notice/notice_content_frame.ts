@@ -1,11 +1,11 @@
 import { html, nothing } from 'lit-html';
-import { body } from '../../shared/notices/channels';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { isCloudEdition, replaceAll } from '../../runtime/base_config';
 import { base64Decode } from '../../runtime/base64';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { ask, type Envelope } from '../../runtime/request';
+import { body } from '../../shared/notices/channels';
 import { NOTICE_PICTURE } from '../notice_pictures';
 import { BASE_NOTICE_TEXTS } from '../notice_texts';
 

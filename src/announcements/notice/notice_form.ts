@@ -1,10 +1,10 @@
-import { stripToContent } from '../../shared/notices/channels';
 import type { PageContext } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { loadBaseConfig } from '../../runtime/base_config';
 import { commonShowProgress, hideProgress, popAlert, popToast } from '../../runtime/dialogs';
 import { createPictureStrip } from '../../runtime/picture_strip';
 import { PUBLISHING } from '../../runtime/texts';
+import { stripToContent } from '../../shared/notices/channels';
 import { openNoticeWin } from '../notice_windows';
 import { postNotice, sendNoticeMessage } from './notice_form_requests';
 import { type FormState, initialForm, noticeRecord, refusal, selectionFrom } from './notice_form_state';

@@ -1,5 +1,4 @@
 import { html, nothing } from 'lit-html';
-import { fallBackTo } from '../../shared/notices/channels';
 import { definePage } from '../../platform/page';
 import { num, optionalRows } from '../../runtime/answer';
 import { BASE_PAGE_SIZE, loadBaseConfig } from '../../runtime/base_config';
@@ -14,6 +13,7 @@ import { REFRESH_HEADER } from '../../runtime/paging';
 import { ask, type Envelope } from '../../runtime/request';
 import { createSwipeRows, swipeButton } from '../../runtime/swipe_rows';
 import { ALL_LOADED, DELETING, LOADING } from '../../runtime/texts';
+import { fallBackTo } from '../../shared/notices/channels';
 import { levelOf } from '../levels';
 import { NOTICE_PICTURE, noticeThumb } from '../notice_pictures';
 import { BASE_NOTICE_TEXTS } from '../notice_texts';

@@ -1,11 +1,11 @@
 import { html } from 'lit-html';
-import { setNoticeTs } from '../../shared/notices/notice_times';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { commonRefreshYingyong } from '../../runtime/app_windows';
 import { commonBackForAndroid, commonIosAuiHeader } from '../../runtime/common';
 import { type HeaderStyle, headerBox } from '../../runtime/header';
 import { commonCloseTjData, commonOpenTjData } from '../../runtime/page_statistics';
+import { setNoticeTs } from '../../shared/notices/notice_times';
 import { HEADER_STYLE, NOTICE_HEADER } from '../notice_header';
 import { BASE_NOTICE_TEXTS } from '../notice_texts';
 import { openNoticeWin } from '../notice_windows';

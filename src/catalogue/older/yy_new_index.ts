@@ -1,8 +1,8 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { popAlert } from '../../runtime/dialogs';
-import { badgeText } from '../grid';
 import { setNoticeTs } from '../../shared/notices/notice_times';
+import { badgeText } from '../grid';
 import { scannerApi } from '../scanner';
 import { type MenuItem, openMenuItem, type TeacherMenu } from '../teacher_menu';
 import { app_init } from './app_init';

@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { popAlert } from '../../runtime/dialogs';
 import { packageFileUrl } from '../../runtime/package_files';
-import { askWhole, succeeded } from '../../runtime/request';
+import { askAnswered, succeeded } from '../../runtime/request';
 
 // The whiteboard sign-in by machine address: "登录" sends it, "取消登录" leaves.
 
@@ -23,13 +23,17 @@ export default definePage({
 
     // Without an answer the alert shows the container's failure as it came.
     const icomet = async () => {
-      const ret = await askWhole(
-        c,
-        '/biz/baiban/loginByCode',
-        { values: { mac_addr }, cookie: true, randomNum: true, cache: false },
-        (err) => popAlert(c, JSON.stringify(err ?? {})),
-      );
-      if (ret === undefined) return;
+      const answered = await askAnswered(c, '/biz/baiban/loginByCode', {
+        values: { mac_addr },
+        cookie: true,
+        randomNum: true,
+        cache: false,
+      });
+      if ('failure' in answered) {
+        popAlert(c, JSON.stringify(answered.failure ?? {}));
+        return;
+      }
+      const ret = answered.answer;
       if (succeeded(ret)) c.closeWin();
       else popAlert(c, ret && typeof ret === 'object' ? String(ret.info ?? '') : JSON.stringify({}));
     };

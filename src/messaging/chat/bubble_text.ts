@@ -4,8 +4,8 @@ import { isYyOpen } from '../../runtime/base_config';
 import { commonOpenWin } from '../../runtime/common';
 import { popAlert } from '../../runtime/dialogs';
 import { packageFileUrl } from '../../runtime/package_files';
-import { goYyIndex } from '../../shared/launcher/launcher';
 import type { ChatLink } from '../../shared/conversations/links';
+import { goYyIndex } from '../../shared/launcher/launcher';
 import type { Token } from './message_text';
 
 // A chat text bubble's content and what its links do: shared by every page that draws chat texts.

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { displayForm, EMOTIONS } from '../emotions';
 import {
   appLink,
   articleLink,
@@ -9,6 +8,7 @@ import {
   shareArticleText,
   shareCircleText,
 } from '../../shared/conversations/links';
+import { displayForm, EMOTIONS } from '../emotions';
 import { type Token, tokenize } from './message_text';
 
 const smile = '<img src=../../image/emotion/Expression_1.png width=30 height=30>';

@@ -1,5 +1,5 @@
-import { EMOTIONS } from '../emotions';
 import { type ChatLink, decodeRefs, parseLinkTarget } from '../../shared/conversations/links';
+import { EMOTIONS } from '../emotions';
 
 // A chat text in display form read as tokens: exactly the emoticon marks, the line breaks and the three
 // link forms are recognised; everything else is literal text, shown as text and never run. The display

@@ -36,23 +36,19 @@ export function queRequests(c: Container, zyId: string, zType: number) {
    * request that got no answer tells the failure.
    */
   const answer = async (questionId: string, queIdChar: string, got: (ret: Envelope) => void) => {
-    const ret = await askWhole(
-      c,
-      '/xx/getAnswerByStuZyQueId',
-      {
-        values: {
-          student_id: c.prefs.get('person_id') ?? '',
-          zy_id: zyId,
-          question_id: questionId,
-          p_type: 2,
-          question_id_char: queIdChar,
-        },
-        cookie: true,
-        randomNum: true,
+    const ret = await askWhole(c, '/xx/getAnswerByStuZyQueId', {
+      values: {
+        student_id: c.prefs.get('person_id') ?? '',
+        zy_id: zyId,
+        question_id: questionId,
+        p_type: 2,
+        question_id_char: queIdChar,
       },
-      () => popToast(c, BUSY),
-    );
+      cookie: true,
+      randomNum: true,
+    });
     if (ret) got(ret);
+    else popToast(c, BUSY);
   };
 
   return { items, recordPlay, answer };

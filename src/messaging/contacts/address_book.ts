@@ -7,8 +7,8 @@ import { isOnLineStatus } from '../../runtime/ids';
 import { ask, askWhole } from '../../runtime/request';
 import { text as str } from '../../runtime/text';
 import { FRIENDS_FAILED } from '../../runtime/texts';
-import { dbSelectSql, isReloadTxlData, newSaveTxlToDb, ownerOf } from '../../shared/conversations/local_db';
 import { avatar48, GROUP_PICTURE, HEAD_PICTURE } from '../../shared/conversations/friends';
+import { dbSelectSql, isReloadTxlData, newSaveTxlToDb, ownerOf } from '../../shared/conversations/local_db';
 
 // The address book as the contact list shows it: the friends under their letters, and in "common"
 // the friend requests waiting for an answer, then the groups. Drawn from the local tables.

@@ -11,9 +11,9 @@ import { scriptCall } from '../../platform/script';
 import { commonShowProgress, hideProgress, popAlert } from '../../runtime/dialogs';
 import { isOnLineStatus } from '../../runtime/ids';
 import { LOADING } from '../../runtime/texts';
+import { ADD_FRIENDS_WINDOW } from '../../shared/conversations/friends';
 import { goYyIndex } from '../../shared/launcher/launcher';
 import { getTxlListFromDb, syncAddressBook } from './address_book';
-import { ADD_FRIENDS_WINDOW } from '../../shared/conversations/friends';
 
 // The address book over the conversation tab: no markup of its own, the container's contact list
 // drawn over it. Other pages run its operations.

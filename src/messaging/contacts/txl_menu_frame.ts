@@ -3,8 +3,8 @@ import { definePage } from '../../platform/page';
 import { popToast } from '../../runtime/dialogs';
 import { isOnLineStatus } from '../../runtime/ids';
 import { FAILURE_TEXTS } from '../../runtime/request';
-import { openGroupForm } from '../groups/group_form';
 import { ADD_FRIENDS_WINDOW } from '../../shared/conversations/friends';
+import { openGroupForm } from '../groups/group_form';
 
 // The contacts drop-down of the main window's add button: add a friend, or create a group.
 

@@ -1,9 +1,9 @@
 import { html } from 'lit-html';
 import { packageFileUrl, pictureSrc } from '../../runtime/package_files';
 import { text as str } from '../../runtime/text';
+import { decodeRefs } from '../../shared/conversations/links';
 import { SYSTEM_TARGET } from '../db';
 import { EMOTIONS, emotionMark } from '../emotions';
-import { decodeRefs } from '../../shared/conversations/links';
 import { getTimeTemplate, type TimeTemplate } from '../message_times';
 import type { MessageStore } from './store';
 import type { ConversationRow } from './store_reads';

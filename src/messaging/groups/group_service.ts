@@ -1,6 +1,6 @@
 import type { Container } from '../../platform/container';
 import { messagingServiceHost } from '../../platform/modules/messaging_service';
-import { askWhole, messagingToken } from '../../runtime/request';
+import { askAnswered, messagingToken } from '../../runtime/request';
 import { loadSettings } from '../../runtime/settings';
 
 // The signed-in user's groups on the instant-messaging service, registered right after a sign-in.
@@ -42,14 +42,13 @@ export async function initGroupInfoByUserId(c: Container): Promise<GroupSyncResu
   };
   for (const [id, name] of Object.entries(defaultGroupsOfSession(c))) values[`group[${id}]`] = name;
   // The service's own code and message are handed on, those of a failed request too.
-  let failed: GroupSyncResult = { code: '0', msg: '' };
-  const ret = await askWhole(
-    c,
-    '/im/group/sync',
-    { method: 'post', values, base: `http://${host}`, timeout: 30 },
-    (err) => {
-      failed = { code: String(err?.statusCode ?? 0), msg: err?.msg ?? '' };
-    },
-  );
-  return ret ? { code: String(ret.code ?? ''), msg: String(ret.errorMessage ?? '') } : failed;
+  const answered = await askAnswered(c, '/im/group/sync', {
+    method: 'post',
+    values,
+    base: `http://${host}`,
+    timeout: 30,
+  });
+  if ('failure' in answered)
+    return { code: String(answered.failure?.statusCode ?? 0), msg: answered.failure?.msg ?? '' };
+  return { code: String(answered.answer.code ?? ''), msg: String(answered.answer.errorMessage ?? '') };
 }

@@ -1,6 +1,6 @@
 import type { Container } from '../../platform/container';
 import { optionalRows } from '../../runtime/answer';
-import { askWhole, succeeded } from '../../runtime/request';
+import { askAnswered, succeeded } from '../../runtime/request';
 
 // The shelf of the student's textbooks: the books in three columns, their covers' size, the request.
 
@@ -51,16 +51,13 @@ export async function getTeachBook(
   c: Container,
   studentId: string,
 ): Promise<{ ok: true; books: Book[] } | { ok: false; text: string }> {
-  let failed = false;
-  const ret = await askWhole(
-    c,
-    '/ypt/bkCtl/getTeachBook',
-    { randomNum: true, timeout: TIMEOUT, values: { identity_id: 6, teacher_id: studentId } },
-    (err) => {
-      failed = !!err;
-    },
-  );
-  if (failed) return { ok: false, text: '获取课本失败' };
+  const answered = await askAnswered(c, '/ypt/bkCtl/getTeachBook', {
+    randomNum: true,
+    timeout: TIMEOUT,
+    values: { identity_id: 6, teacher_id: studentId },
+  });
+  if ('failure' in answered && answered.failure) return { ok: false, text: '获取课本失败' };
+  const ret = answered.answer;
   if (!succeeded(ret)) return { ok: false, text: '获取进课本失败' };
   return { ok: true, books: books(ret.book_list) };
 }

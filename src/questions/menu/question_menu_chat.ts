@@ -1,7 +1,7 @@
-import { questionLink } from '../../shared/conversations/links';
 import type { Container, Literal } from '../../platform/container';
 import { scriptCall } from '../../platform/script';
 import { popToast } from '../../runtime/dialogs';
+import { questionLink } from '../../shared/conversations/links';
 import { type MenuVariant, menuPrompt, postable } from './question_menu_state';
 
 // The class-chat operations of a question's menu: open the class group in the conversations hub, then

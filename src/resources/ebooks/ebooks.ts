@@ -12,12 +12,12 @@ import {
 import { base64Decode, base64Encode } from '../../runtime/base64';
 import { commonCloseNavigationBar } from '../../runtime/common';
 import { showSelfProgress } from '../../runtime/dialogs';
+import { fallbackTo } from '../../runtime/fallback_image';
 import { commonMyNavigationBar } from '../../runtime/nav_bar';
 import { packageFileUrl } from '../../runtime/package_files';
 import { createListPaging } from '../../runtime/paging';
 import { ebookServer, loadSettings } from '../../runtime/settings';
 import { LOADING } from '../../runtime/texts';
-import { fallbackTo } from '../../runtime/fallback_image';
 import { defineYunkeWindow } from '../yunke/ipad/yunke_window';
 
 // The e-books of four subjects from the catalogue files shipped with the app; a tapped book goes to the

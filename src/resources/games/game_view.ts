@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit-html';
-import { packageFileUrl } from '../../runtime/package_files';
 import { fallbackTo } from '../../runtime/fallback_image';
+import { packageFileUrl } from '../../runtime/package_files';
 import type { GameItem } from './game_topic_service';
 
 // The markup of the game and topic lists.

@@ -3,12 +3,12 @@ import type { Container } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { base64Decode } from '../../runtime/base64';
+import { fallbackTo } from '../../runtime/fallback_image';
 import { common_openDocument, common_openResource, commonCloseImage } from '../../runtime/open_resource';
 import { packageFileUrl } from '../../runtime/package_files';
 import { param } from '../../runtime/page_param';
 import { openWhenPreviewed } from '../../runtime/preview_rule';
 import { askReviewer, countView } from '../../runtime/resource_review';
-import { fallbackTo } from '../../runtime/fallback_image';
 import { timeLabel, ZY_WINDOW } from './zy_index_frame';
 
 // One resource: title, thumbnail, uploader, time and last reviewer. Opening it first makes sure a preview

@@ -5,6 +5,7 @@ import { recordEntries } from '../../runtime/answer';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { commonOpenFrame } from '../../runtime/common';
 import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
+import { fallbackTo } from '../../runtime/fallback_image';
 import { echoInit } from '../../runtime/lazy_images';
 import { packageFileUrl } from '../../runtime/package_files';
 import { REFRESH_HEADER } from '../../runtime/paging';
@@ -12,7 +13,6 @@ import { ask } from '../../runtime/request';
 import { text } from '../../runtime/text';
 import { LOADING } from '../../runtime/texts';
 import type { WkItem } from '../../shared/question_view/marks';
-import { fallbackTo } from '../../runtime/fallback_image';
 import { videoThumbUrl, WEIKE_CONTENT_FRAME, WEIKE_CONTENT_PAGE } from './weike_content_frame';
 import { WK_LIST_WINDOW } from './weike_menu_list_window';
 

@@ -3,12 +3,12 @@ import { RECORDER, type Recorder } from '../../platform/modules/recorder';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { two } from '../dates';
-import { SAVING } from '../texts';
 import { hideProgress, popToast, showSelfProgress } from '../dialogs';
 import { newGuid } from '../ids';
 import { nativeModule } from '../modules/native';
 import { netAudio } from '../modules/net_audio';
 import { FAILURE_TEXTS } from '../request';
+import { SAVING } from '../texts';
 import { CAPTURE_STYLE, captureRequest } from './capture';
 
 // The audio capture frame: start (after the start sound), stop, then save hands the recording's path and

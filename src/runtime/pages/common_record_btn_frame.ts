@@ -1,10 +1,10 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { SAVING } from '../texts';
 import { popToast, showSelfProgress } from '../dialogs';
 import { common_openVideo } from '../open_resource';
 import { FAILURE_TEXTS } from '../request';
+import { SAVING } from '../texts';
 import { CAPTURE_STYLE, captureRequest } from './capture';
 import { RECORD_WINDOW } from './common_record_frame';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type SignedInApp, signedInApp } from '../../runtime/testing';
 import { mainWindow, until } from '../../messaging/testing';
+import { type SignedInApp, signedInApp } from '../../runtime/testing';
 import { addFriend } from './friends';
 
 const devices: SignedInApp[] = [];

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Container, ScreenMode } from '../../platform/container';
 import type { TestApp } from '../../platform/test/harness';
 import { settled } from '../../runtime/testing';
-import { DEPLOYMENT_KEYS, type DeploymentVariant, setStorageToApp } from './deployment';
 import { startApp } from '../../shell/testing';
+import { DEPLOYMENT_KEYS, type DeploymentVariant, setStorageToApp } from './deployment';
 
 let app: TestApp;
 afterEach(() => app?.close());

@@ -3,7 +3,7 @@ import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { firstRow } from '../../runtime/answer';
 import { popAlert, popToast } from '../../runtime/dialogs';
-import { askWhole } from '../../runtime/request';
+import { askAnswered } from '../../runtime/request';
 import { classRows } from './class_rows';
 import {
   errCode,
@@ -60,13 +60,17 @@ export const homeworkList = definePage({
     const { selector, changePxb } = list;
     const open = async (r: HomeworkRow) => {
       // The container's own time limit for the check.
-      const ret = await askWhole(
-        c,
-        '/yx/homework/isWriteHw',
-        { method: 'post', values: { person_id: personId(c), hw_id: r.HW_ID }, cache: false, cookie: true },
-        (err) => errCode(c, err?.code),
-      );
-      if (ret === undefined) return;
+      const answered = await askAnswered(c, '/yx/homework/isWriteHw', {
+        method: 'post',
+        values: { person_id: personId(c), hw_id: r.HW_ID },
+        cache: false,
+        cookie: true,
+      });
+      if ('failure' in answered) {
+        errCode(c, answered.failure?.code);
+        return;
+      }
+      const ret = answered.answer;
       const first = firstRow(ret.list);
       if (!first) {
         popToast(c, String(ret.info ?? ''));

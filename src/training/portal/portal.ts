@@ -5,7 +5,7 @@ import { commonOpenWin } from '../../runtime/common';
 import { hideProgress, popAlert, popToast } from '../../runtime/dialogs';
 import type { HeaderStyle } from '../../runtime/header';
 import { isOnLineStatus } from '../../runtime/ids';
-import { askWhole, type Envelope, FAILURE_TEXTS, type Values } from '../../runtime/request';
+import { askAnswered, type Envelope, FAILURE_TEXTS, type Values } from '../../runtime/request';
 import { LOADING, PLEASE_WAIT, SAVED } from '../../runtime/texts';
 
 // The portal's own conventions, shared by every portal page: its requests and their failure toasts,
@@ -43,8 +43,10 @@ const PORTAL_REQUEST = { method: 'post', timeout: 30, cache: false, cookie: true
  * the session's person, never for a person id the form names). The whole answer, a refused one too;
  * nothing when none arrived, after `errCode`.
  */
-export function portalAsk(c: Container, path: string, values: Values): Promise<Envelope | undefined> {
-  return askWhole(c, path, { ...PORTAL_REQUEST, values }, (err) => errCode(c, err?.code));
+export async function portalAsk(c: Container, path: string, values: Values): Promise<Envelope | undefined> {
+  const answered = await askAnswered(c, path, { ...PORTAL_REQUEST, values });
+  if ('failure' in answered) errCode(c, answered.failure?.code);
+  return answered.answer;
 }
 
 /** The portal's network check before a list load: offline says so and the load stops. */

@@ -2,7 +2,7 @@ import { html, nothing } from 'lit-html';
 import type { Container, Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { popAlert, popToast } from '../../runtime/dialogs';
-import { askWhole, type Envelope, type Values } from '../../runtime/request';
+import { askAnswered, type Envelope, type Values } from '../../runtime/request';
 import { LOADING, PLEASE_WAIT } from '../../runtime/texts';
 import {
   errCode,
@@ -31,7 +31,7 @@ const STATES: [field: string, value: string, toast: string][] = [
 ];
 
 /** The questionnaires' requests: with the cookie, 30 s, never cached, a fresh `random` in the query. */
-function paperRequest(
+async function paperRequest(
   c: Container,
   path: string,
   method: 'get' | 'post',
@@ -39,18 +39,15 @@ function paperRequest(
 ): Promise<Envelope | undefined> {
   const random = Math.random();
   const query = method === 'get' ? path : `${path}?random=${random}`;
-  return askWhole(
-    c,
-    query,
-    {
-      method,
-      values: method === 'get' ? { ...values, random } : values,
-      timeout: 30,
-      cache: false,
-      cookie: true,
-    },
-    (err) => errCode(c, err?.code),
-  );
+  const answered = await askAnswered(c, query, {
+    method,
+    values: method === 'get' ? { ...values, random } : values,
+    timeout: 30,
+    cache: false,
+    cookie: true,
+  });
+  if ('failure' in answered) errCode(c, answered.failure?.code);
+  return answered.answer;
 }
 
 /** No answers yet (0 or less, number or text): answering; a positive or missing count: the results. */

@@ -1,12 +1,12 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { fallbackTo } from '../../runtime/fallback_image';
 import { videoThumbUrl } from '../../resources/weike/weike_content_frame';
 import { Refused } from '../../runtime/answer';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { base64Encode } from '../../runtime/base64';
 import { commonOpenFrame } from '../../runtime/common';
+import { fallbackTo } from '../../runtime/fallback_image';
 import { packageFileUrl } from '../../runtime/package_files';
 import { createListPaging, END_TOASTS } from '../../runtime/paging';
 import { ask } from '../../runtime/request';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { testModules } from '../../../platform/modules/index';
 import type { ScriptedDatePicker } from '../../../platform/modules/date_picker';
+import { testModules } from '../../../platform/modules/index';
 import { type PageHandle, TestApp } from '../../../platform/test/harness';
 import {
   addDays,

@@ -2,13 +2,13 @@ import { html, nothing } from 'lit-html';
 import { SCROLL_PICTURE, type ScrollPicture } from '../../../platform/modules/scroll_picture';
 import { definePage } from '../../../platform/page';
 import { popToast } from '../../../runtime/dialogs';
+import { fallbackTo } from '../../../runtime/fallback_image';
 import { icon } from '../../../runtime/icons';
 import { nativeModule } from '../../../runtime/modules/native';
 import { common_openVideo } from '../../../runtime/open_resource';
 import { packageFileUrl } from '../../../runtime/package_files';
 import { commonGetImageCache } from '../../../runtime/picture_copies';
 import { safeHtml } from '../../../runtime/safe_html';
-import { fallbackTo } from '../../../runtime/fallback_image';
 import { type LessonInfo, lessonVideos, loadLesson, TEXTS, type YunkeService } from '../yunke_service';
 
 // A lesson: its videos as a carousel (a tap plays that video), the course information, the teacher and

@@ -1,10 +1,10 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../../platform/page';
 import { commonOpenWin } from '../../../runtime/common';
+import { fallbackTo } from '../../../runtime/fallback_image';
 import { commonMyNavigationBar } from '../../../runtime/nav_bar';
 import { packageFileUrl } from '../../../runtime/package_files';
 import { commonRefreshHeaderInfo, commonScrollBottomReload } from '../../../runtime/paging';
-import { fallbackTo } from '../../../runtime/fallback_image';
 import { loadLessonSubjects } from '../lesson_subjects';
 import { IDENTITY_TEACHER } from '../student_vars';
 import { type LessonRow, lessonPaging, type YunkeService } from '../yunke_service';

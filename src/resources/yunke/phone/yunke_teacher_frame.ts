@@ -1,9 +1,9 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../../platform/page';
 import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
+import { fallbackTo } from '../../../runtime/fallback_image';
 import { packageFileUrl } from '../../../runtime/package_files';
 import { commonGetImageCache } from '../../../runtime/picture_copies';
-import { fallbackTo } from '../../../runtime/fallback_image';
 import { loadYunkeService, TEXTS } from '../yunke_service';
 
 // A cloud-lesson teacher's profile: photo, school, title and introduction.
