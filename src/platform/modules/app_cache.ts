@@ -25,15 +25,23 @@ async function cachedBytes(): Promise<number> {
 
 /** In the browser the host's cached files are the origin's Cache Storage; the app's own data is not in it. */
 export const webAppCache: ModuleFactory = (): AppCache => ({
-  getCacheSize(cb) {
-    cachedBytes().then(cb, () => cb(0));
+  async getCacheSize(cb) {
+    let bytes: number;
+    try {
+      bytes = await cachedBytes();
+    } catch {
+      return cb(0);
+    }
+    cb(bytes);
   },
-  clearCache(cb) {
-    const clear =
-      typeof caches === 'undefined'
-        ? Promise.resolve()
-        : caches.keys().then((names) => Promise.all(names.map((n) => caches.delete(n))));
-    clear.then(cb, cb);
+  async clearCache(cb) {
+    try {
+      if (typeof caches !== 'undefined')
+        await Promise.all((await caches.keys()).map((name) => caches.delete(name)));
+    } catch {
+      // Cleared as far as the browser let it: the page is told all the same.
+    }
+    cb();
   },
 });
 

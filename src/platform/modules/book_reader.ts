@@ -38,19 +38,20 @@ export const webBookReader: ModuleFactory = (c): BookReader => {
     view = undefined;
   };
   return {
-    open(opts, cb) {
+    async open(opts, cb) {
       close();
       const overlay = openOverlay(c, 'book-reader', opts.rect);
       view = overlay;
-      c.files.readBytes(opts.path).then(
-        (bytes) => {
-          if (view !== overlay) return;
-          if (!bytes) return cb({ eventType: 'error', msg: `no such file: ${opts.path}` });
-          overlay.box.appendChild(el(c.root.ownerDocument, 'pre', '', decodeText(bytes)));
-          cb({ eventType: 'show' });
-        },
-        (e: unknown) => cb({ eventType: 'error', msg: errorText(e) }),
-      );
+      let bytes: Uint8Array | undefined;
+      try {
+        bytes = await c.files.readBytes(opts.path);
+      } catch (e) {
+        return cb({ eventType: 'error', msg: errorText(e) });
+      }
+      if (view !== overlay) return;
+      if (!bytes) return cb({ eventType: 'error', msg: `no such file: ${opts.path}` });
+      overlay.box.appendChild(el(c.root.ownerDocument, 'pre', '', decodeText(bytes)));
+      cb({ eventType: 'show' });
     },
     close,
   };

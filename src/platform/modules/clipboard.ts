@@ -9,13 +9,13 @@ export interface Clipboard {
 }
 
 export const webClipboard: ModuleFactory = (): Clipboard => ({
-  set(opts, cb) {
-    Promise.resolve()
-      .then(() => navigator.clipboard.writeText(String(opts.value ?? '')))
-      .then(
-        () => cb?.(true),
-        () => cb?.(false),
-      );
+  async set(opts, cb) {
+    try {
+      await navigator.clipboard.writeText(String(opts.value ?? ''));
+    } catch {
+      return cb?.(false);
+    }
+    cb?.(true);
   },
 });
 

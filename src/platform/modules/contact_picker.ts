@@ -16,20 +16,20 @@ interface BrowserContacts {
 }
 
 export const webContactPicker: ModuleFactory = (): ContactPicker => ({
-  open(cb) {
+  async open(cb) {
     const contacts = (navigator as Navigator & { contacts?: BrowserContacts }).contacts;
     if (!contacts?.select) {
       cb({ error: 'no contact book' });
       return;
     }
-    contacts.select(['name', 'tel'], { multiple: false }).then(
-      (list) => {
-        const first = list[0];
-        if (!first) cb({ error: 'cancelled' });
-        else cb({ name: first.name?.[0] ?? '', phone: first.tel?.[0] ?? '' });
-      },
-      (e: unknown) => cb({ error: String(e) }),
-    );
+    let first: Awaited<ReturnType<typeof contacts.select>>[number] | undefined;
+    try {
+      first = (await contacts.select(['name', 'tel'], { multiple: false }))[0];
+    } catch (e) {
+      return cb({ error: String(e) });
+    }
+    if (!first) cb({ error: 'cancelled' });
+    else cb({ name: first.name?.[0] ?? '', phone: first.tel?.[0] ?? '' });
   },
 });
 

@@ -10,13 +10,15 @@ export interface ImageSize {
 }
 
 export const webImageSize: ModuleFactory = (c): ImageSize => ({
-  naturalWidth(url, cb) {
+  async naturalWidth(url, cb) {
     const img = new (c.root.ownerDocument.defaultView ?? window).Image();
     img.src = url;
-    img.decode().then(
-      () => cb(img.naturalWidth),
-      () => cb(undefined),
-    );
+    try {
+      await img.decode();
+    } catch {
+      return cb(undefined);
+    }
+    cb(img.naturalWidth);
   },
 });
 

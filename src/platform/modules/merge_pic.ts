@@ -31,7 +31,7 @@ function loadImage(doc: Document, url: string): Promise<HTMLImageElement> {
 }
 
 export const webMergePic: ModuleFactory = (c): MergePic => ({
-  merge(opts, cb) {
+  async merge(opts, cb) {
     const doc = c.root.ownerDocument;
     const base = c.prefs.get('BASE_URL_ACTION') ?? '';
     const layerUrl = /^(https?:|data:|blob:)/.test(opts.layer) ? opts.layer : base + opts.layer;
@@ -51,10 +51,13 @@ export const webMergePic: ModuleFactory = (c): MergePic => ({
         photo.revoke();
       }
     };
-    run().then(
-      (base64) => cb({ status: true, base64 }),
-      () => cb({ status: false }),
-    );
+    let base64: string;
+    try {
+      base64 = await run();
+    } catch {
+      return cb({ status: false });
+    }
+    cb({ status: true, base64 });
   },
 });
 

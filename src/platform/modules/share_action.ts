@@ -16,16 +16,19 @@ export interface ShareAction {
 }
 
 export const webShareAction: ModuleFactory = (c): ShareAction => ({
-  share(req) {
+  async share(req) {
     const nav = (c.root.ownerDocument.defaultView ?? window).navigator;
     if (typeof nav.share === 'function') {
       nav.share({ title: req.title, text: req.title, url: req.path }).catch(() => {});
       return;
     }
-    nav.clipboard?.writeText(req.path).then(
-      () => c.dialogs.toast({ msg: '链接已复制', location: 'middle' }),
-      () => {},
-    );
+    if (!nav.clipboard) return;
+    try {
+      await nav.clipboard.writeText(req.path);
+    } catch {
+      return;
+    }
+    c.dialogs.toast({ msg: '链接已复制', location: 'middle' });
   },
 });
 

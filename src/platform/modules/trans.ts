@@ -29,7 +29,7 @@ function safeName(name: string): boolean {
  * browser has no photo album: `album` saves nothing more.
  */
 export const webTrans: ModuleFactory = (c): Trans => ({
-  saveImage(opts, cb) {
+  async saveImage(opts, cb) {
     const folder = String(opts.imgPath ?? '').replace(/\/+$/, '');
     const name = String(opts.imgName ?? '');
     if (!folder.startsWith('fs://') || !safeName(name)) {
@@ -43,10 +43,12 @@ export const webTrans: ModuleFactory = (c): Trans => ({
       cb({ status: false }, { msg: 'the picture is not Base64' });
       return;
     }
-    c.files.write(`${folder}/${name}`, bytes).then(
-      () => cb({ status: true }),
-      (e: unknown) => cb({ status: false }, { msg: e instanceof Error ? e.message : String(e) }),
-    );
+    try {
+      await c.files.write(`${folder}/${name}`, bytes);
+    } catch (e) {
+      return cb({ status: false }, { msg: e instanceof Error ? e.message : String(e) });
+    }
+    cb({ status: true });
   },
 });
 
