@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ok, PLATFORM_BASE, refused, type StandIn } from '../../../area';
 import { NOT_YOURS } from '../../../access';
+import { ok, PLATFORM_BASE, refused, type StandIn } from '../../../area';
 import { calledBy, SIGNED_IN, STAFF } from '../../../callers';
 import { statement } from '../../../db';
 import { numberedPage } from '../../../paging';
