@@ -1,10 +1,10 @@
-import { type ContractRow, holdContracts } from '../../contract_testing';
+import { type ContractRow, type DemoLogin, holdContracts, type Serves } from '../../contract_testing';
 
 // The teacher-training routes, with the fields their pages send: the portal's pages, the studios and the
 // school live rooms. The portal and the studios are the teachers'; every signed-in user watches the live
 // rooms and their recordings, and the own rooms are the teachers'.
 
-const TEACHERS = ['staff'] as const;
+const TEACHERS: Serves = ['staff'];
 
 const RANDOM = ['text?', '4711'] as const;
 const AREA = ['text', 'wrelq'] as const;
@@ -144,7 +144,7 @@ const SCORING_PAGE = { ...MANAGED_PAGE, homeworkName: ['text', ''], state: ['num
 const LESSON = { pxb_id: OFFLINE_CLASS, xxkc_id: ['number', '401'], xxkcsj_id: ['number', '4011'] } as const;
 const PAPER_RANDOM = ['text?', '0.4711'] as const;
 
-const portal = (path: string, as: ContractRow['as'], fields: ContractRow['fields']): ContractRow => ({
+const portal = (path: string, as: DemoLogin, fields: ContractRow['fields']): ContractRow => ({
   route: `POST /yx${path}`,
   serves: TEACHERS,
   as,
