@@ -96,7 +96,7 @@ const LISTS: ListRequest[] = [
   },
   {
     method: 'GET',
-    url: '/live/GetMyLiveList?area_code=wrelq&pageNumber=1&pagesize=10&random_num=0.5&identity_id=5&person_id=2002',
+    url: '/live/GetMyLiveList?area_code=wrelq&pageNumber=1&pagesize=10&random_num=0.5&identity_id=5&person_id=2001',
     login: 'wang_fang',
     fields: ['pagesize', 'pageNumber'],
   },

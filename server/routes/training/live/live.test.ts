@@ -35,12 +35,12 @@ const FORM = {
   file_id: '',
   area_code: 'wrelq',
   live_identity_id: '5',
-  live_person_id: '2002',
+  live_person_id: '2001',
 };
 /** A new room names its owner and the owner's organisations too. */
 const NEW_ROOM = {
   ...FORM,
-  live_person_name: '刘洋',
+  live_person_name: '王芳',
   province_id: '11',
   city_id: '1101',
   district_id: '110101',
@@ -73,17 +73,28 @@ describe('the school live rooms stand-in', () => {
     expect(first.list[1].RECORDINGS_LIST[0].firstHlsUrl).toMatch(/\/korvane_yy\/html\/down\/M3u8\/.*\.m3u8$/);
   });
 
-  it('lists the session’s own rooms, whatever person the query names', async () => {
-    const mine = await call(
-      'GET',
-      'GetMyLiveList',
-      { ...PAGE, identity_id: '5', person_id: '2002' },
-      'wang_fang',
-    );
+  it('lists the session’s own rooms', async () => {
+    const mine = await call('GET', 'GetMyLiveList', OWN_ROOMS, 'wang_fang');
     expect(mine.totalPage).toBe(2);
     expect(mine.list.map((r: { LIVE_STATUS: number }) => r.LIVE_STATUS).slice(0, 3)).toEqual([0, -1, 1]);
-    const liu = await call('GET', 'GetMyLiveList', OWN_ROOMS, 'liu_yang');
+    const liu = await call('GET', 'GetMyLiveList', { ...OWN_ROOMS, person_id: '2002' }, 'liu_yang');
     expect(liu.list).toEqual([]);
+  });
+
+  // The query and the editor's form name their sender: another person or identity is not the session's.
+  it.each([
+    ['GET', 'GetMyLiveList', { ...OWN_ROOMS, person_id: '2002' }],
+    ['GET', 'GetMyLiveList', { ...OWN_ROOMS, identity_id: '6' }],
+    ['POST', 'CreateRoom', { ...NEW_ROOM, live_person_id: '2002' }],
+    ['POST', 'CreateRoom', { ...NEW_ROOM, live_identity_id: '6' }],
+    ['POST', 'ModifyRoom', { ...FORM, roomId: wangsRoom(0), live_person_id: '2002' }],
+  ] as const)('refuses %s %s naming another sender, and stores nothing', async (method, path, values) => {
+    const before = app.standIn.db.prepare('SELECT * FROM live_room').all();
+    expect(await call(method, path, values, 'wang_fang')).toEqual({
+      success: false,
+      info: '无权访问该用户的信息',
+    });
+    expect(app.standIn.db.prepare('SELECT * FROM live_room').all()).toEqual(before);
   });
 
   it.each([
@@ -169,7 +180,7 @@ describe('the school live rooms stand-in', () => {
 
   it('modifies only the owner’s room', async () => {
     const form = { ...FORM, roomId: wangsRoom(0), roomName: '改名' };
-    expect(await call('POST', 'ModifyRoom', form, 'liu_yang')).toEqual({
+    expect(await call('POST', 'ModifyRoom', { ...form, live_person_id: '2002' }, 'liu_yang')).toEqual({
       success: false,
       info: '只能操作自己的直播室',
     });

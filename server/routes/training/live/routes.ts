@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { NOT_YOURS } from '../../../access';
 import { ok, PLATFORM_BASE, refused, type StandIn } from '../../../area';
 import { calledBy, SIGNED_IN, STAFF } from '../../../callers';
 import { statement } from '../../../db';
@@ -49,6 +50,8 @@ interface Recording {
   ready_at: number;
 }
 
+// The stand-in is one school: `area_code`, the deployment's code, is taken and not compared. The form names
+// its sender in `live_person_id` and `live_identity_id`, which must be the session's.
 const ROOM_FORM = {
   roomName: 'text',
   anchorPwd: 'text',
@@ -67,12 +70,14 @@ const ROOM_PAGE = {
   pagesize: 'number',
 } as const;
 
+// A list's `random_num` only keeps its answer out of caches.
 const FIELDS = {
   GetLiveRoomList: { random_num: 'text?', area_code: 'text' },
   GetRecordingsList: ROOM_PAGE,
   GetMyLiveList: { ...ROOM_PAGE, identity_id: 'number', person_id: 'number' },
   GetIsExistRecordings: { roomId: 'number' },
   DelRoom: { roomId: 'number' },
+  // The owner's name and places are read from the session's own record, not taken from the form.
   CreateRoom: {
     ...ROOM_FORM,
     live_person_name: 'text',
@@ -82,6 +87,7 @@ const FIELDS = {
     bureau_id: 'text',
   },
   ModifyRoom: { ...ROOM_FORM, roomId: 'number' },
+  // Every anchor page sends `timeError` 60; the recording is kept with the times reported.
   SetRecordingTime: { startDate: 'number', endDate: 'number', roomId: 'number', timeError: 'number' },
 } as const;
 
@@ -134,6 +140,9 @@ export function liveRoutes(app: FastifyInstance, standIn: StandIn): void {
   const total = (sql: string, ...args: unknown[]) => (statement(db, sql).get(...args) as { n: number }).n;
 
   const { get, post } = sessionRoutes(app, db, { callers: STAFF, prefix: '/live/' });
+  /** True when the person and identity a request names are the session's own. */
+  const namesSession = (person: string | undefined, identity: string | undefined, session: Session) =>
+    person === session.personId && identity === session.identity;
   /** The session's own room, or the refusal. */
   const owned = (v: Values, session: Session): SchoolRoom | string => {
     const r = room(v.roomId);
@@ -215,10 +224,11 @@ export function liveRoutes(app: FastifyInstance, standIn: StandIn): void {
     watching('GetRecordingsList'),
   );
 
-  // The session's rooms: the `person_id` of the query is not taken.
+  // The session's own rooms: the query names the session's person and identity.
   get(
     'GetMyLiveList',
     (v, session) => {
+      if (!namesSession(v.person_id, v.identity_id, session)) return refused(NOT_YOURS);
       const page = paging(v);
       if (!page) return refused(BAD_INPUT);
       const where = 'school = 1 AND owner_id = @me';
@@ -260,10 +270,11 @@ export function liveRoutes(app: FastifyInstance, standIn: StandIn): void {
     { fields: FIELDS.DelRoom },
   );
 
-  // The owner is the session's person, whatever person the form names.
+  // The owner is the session's person, whom the form names.
   post(
     'CreateRoom',
     (v, session) => {
+      if (!namesSession(v.live_person_id, v.live_identity_id, session)) return refused(NOT_YOURS);
       const form = roomForm(v);
       if (typeof form === 'string') return refused(form);
       const next = total(
@@ -298,6 +309,7 @@ export function liveRoutes(app: FastifyInstance, standIn: StandIn): void {
   post(
     'ModifyRoom',
     (v, session) => {
+      if (!namesSession(v.live_person_id, v.live_identity_id, session)) return refused(NOT_YOURS);
       const r = owned(v, session);
       if (typeof r === 'string') return refused(r);
       const form = roomForm(v);

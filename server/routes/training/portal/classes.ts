@@ -22,7 +22,7 @@ import {
 const COURSE_SCORES = { ...PAGED, pxbId: 'number', pxb_id: 'number', person_id: 'text' } as const;
 
 const FIELDS = {
-  // Later pages name the class alone.
+  // Later pages name the class alone; a class's notices are the same for every `is_bx`.
   '/pxgg/pxggPage': { ...PAGED, pxb_id: 'number', is_bx: 'number?', person_id: 'text?' },
   '/pxgg/pxggDetail': { notice_id: 'number' },
   '/yd/findMyPXBList': CLASS_LIST,

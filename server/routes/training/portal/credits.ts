@@ -37,7 +37,9 @@ const FIELDS = {
   '/yd/personListOfTheXxPxb': CLASS_PAGE,
   '/yd/pjHomeworkList': SCORING_PAGE,
   '/yd/pjXxHomeworkList': SCORING_PAGE,
-  // The credits typed: their own refusal tells a value that is no number of the range.
+  // The credits typed: their own refusal tells a value that is no number of the range. The trainee has one
+  // credit record a class and the range is the class's own total, so the form's `xf_id`, `zxf` and change
+  // mark `ifupdate` tell nothing more.
   '/yd/saveXfrd': {
     pxbId: 'number',
     person_id: 'text',

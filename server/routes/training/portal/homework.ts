@@ -85,9 +85,10 @@ export function homeworkRoutes(app: FastifyInstance, db: Database): void {
     });
   });
 
+  // The answer is of the homework of the class the form names.
   post('/homework/saveHw', (v, s) => {
     const hw = ownHomework(v.hw_id ?? '', s);
-    if (!hw) return refused(NO_HOMEWORK);
+    if (!hw || String(hw.class_id) !== v.pxb_id) return refused(NO_HOMEWORK);
     const content = v.content ?? '';
     if (content.trim() === '') return refused('请输入作业内容');
     if ([...content].length > 2000) return refused('作业内容过长');

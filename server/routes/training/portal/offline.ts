@@ -5,6 +5,7 @@ import { ok, refused } from '../../../area';
 import { statement } from '../../../db';
 import { DIGITS } from '../../../input';
 import type { Session } from '../../../session';
+import type { Values } from '../../kit';
 import {
   BAD_INPUT,
   CLASS_LIST,
@@ -45,6 +46,8 @@ const FIELDS = {
   '/bindpxb/xxkjqdDetail': LESSON,
   '/yd/xxkjqdDetail': { ...PAGED, ...LESSON },
   '/bindpxb/findPspfByPKId': { xxkcsj_id: 'number', person_id: 'text' },
+  // A trainee has one evaluation a lesson: the save keys on the lesson and the trainee, and the form's
+  // `pspfId` and change mark `ifupdate` tell nothing more.
   '/bindpxb/savePspf': {
     pspfId: 'number',
     pxbId: 'number',
@@ -133,8 +136,15 @@ export function offlineRoutes(app: FastifyInstance, db: Database): void {
     return isClassTeacher(db, classId, s.personId) ? { classId, courseId: row.course_id } : NOT_CLASS_TEACHER;
   };
 
-  post('/bindpxb/xxkjqdDetail', (v, s) => {
+  /** The session's lesson of the class and course the request names; else the refusal. */
+  const namedLesson = (v: Values, s: Session, classId: string | undefined) => {
     const lesson = headedLesson(v.xxkcsj_id ?? '', s);
+    if (typeof lesson === 'string') return lesson;
+    return lesson.classId === classId && String(lesson.courseId) === v.xxkc_id ? lesson : NO_LESSON;
+  };
+
+  post('/bindpxb/xxkjqdDetail', (v, s) => {
+    const lesson = namedLesson(v, s, v.pxb_id);
     if (typeof lesson === 'string') return refused(lesson);
     return ok({ list: lessonRoll(v.xxkcsj_id!, lesson.classId, { size: -1, offset: 0 }) });
   });
@@ -142,7 +152,7 @@ export function offlineRoutes(app: FastifyInstance, db: Database): void {
   post('/yd/xxkjqdDetail', (v, s) => {
     const page = pageOf(v);
     if (!page) return refused(BAD_INPUT);
-    const lesson = headedLesson(v.xxkcsj_id ?? '', s);
+    const lesson = namedLesson(v, s, v.pxb_id);
     if (typeof lesson === 'string') return refused(lesson);
     return ok({ list: lessonRoll(v.xxkcsj_id!, lesson.classId, page) });
   });
@@ -157,7 +167,7 @@ export function offlineRoutes(app: FastifyInstance, db: Database): void {
   });
 
   postNamingTrainee('/bindpxb/savePspf', (v, s) => {
-    const lesson = headedLesson(v.xxkcsj_id ?? '', s);
+    const lesson = namedLesson(v, s, v.pxbId);
     if (typeof lesson === 'string') return refused(lesson);
     if (v.pfr_id !== s.personId) return refused(NOT_YOURS);
     if (!/^[1-4]$/.test(v.pf ?? '') || [...(v.py ?? '')].length > 500) return refused(BAD_INPUT);

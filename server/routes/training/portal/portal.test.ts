@@ -252,6 +252,18 @@ describe('the training stand-in', () => {
       ['周敏', 5],
     ]);
     expect((await post('/bindpxb/xxkjqdDetail', lesson, 'liu_yang')).info).toBe('您不是该培训班的班主任');
+    // The lesson is of the class and course the request names.
+    const paged = { page_number: '1', page_size: '9999' };
+    for (const other of [{ pxb_id: '1' }, { xxkc_id: '402' }]) {
+      expect(await post('/bindpxb/xxkjqdDetail', { ...lesson, ...other }, 'wang_fang')).toEqual({
+        success: false,
+        info: '课节不存在',
+      });
+      expect((await post('/yd/xxkjqdDetail', { ...lesson, ...paged, ...other }, 'wang_fang')).info).toBe(
+        '课节不存在',
+      );
+    }
+    expect((await post('/yd/xxkjqdDetail', { ...lesson, ...paged }, 'wang_fang')).list).toHaveLength(4);
 
     const score = {
       pspfId: '',
@@ -267,6 +279,8 @@ describe('the training stand-in', () => {
     expect((await save({ pfr_id: '2002' }, 'liu_yang')).info).toBe('您不是该培训班的班主任');
     expect((await save({ pf: '5' })).info).toBe('参数错误');
     expect((await save({ person_id: '1001' })).info).toBe('您不是该培训班的学员');
+    expect((await save({ pxbId: '1' })).info).toBe('课节不存在');
+    expect((await save({ xxkc_id: '402' })).info).toBe('课节不存在');
     const saved = await save({});
     expect(saved.success).toBe(true);
     await save({ pf: '1', py: '很好' });
@@ -279,6 +293,19 @@ describe('the training stand-in', () => {
     expect(
       (await post('/bindpxb/findPspfByPKId', { xxkcsj_id: '4011', person_id: '2101' }, 'liu_yang')).info,
     ).toBe('您不是该培训班的班主任');
+  });
+
+  it('keeps a homework answer only for the homework of the class the form names', async () => {
+    const answer = { ...liu, hw_id: '605', content: '我的作业' };
+    const stored = () => app.standIn.db.prepare('SELECT * FROM yx_hw_answer WHERE hw_id = 605').all();
+    const before = stored();
+    expect(await post('/homework/saveHw', { ...answer, pxb_id: '2' }, 'liu_yang')).toEqual({
+      success: false,
+      info: '作业不存在',
+    });
+    expect(stored()).toEqual(before);
+    expect((await post('/homework/saveHw', { ...answer, pxb_id: '1' }, 'liu_yang')).success).toBe(true);
+    expect(stored()).toContainEqual(expect.objectContaining({ person_id: '2002', content: '我的作业' }));
   });
 
   it('takes one complete submission of an open questionnaire per trainee, and only from the session', async () => {

@@ -30,7 +30,8 @@ const FIELDS = {
   '/yd/zzxxYXCourse': { ...PAGED, person_id: 'text' },
   '/yd/findZzxxLjsj': OWN_COURSE,
   '/yd/findZzxxCourseDetail': OWN_COURSE,
-  // Self-study (`studyType` 2) names no class.
+  // Self-study (`studyType` 2) names no class. The stand-in knows whether it holds the study record, so
+  // the page's marker `ljsj_has`, passed back as it came, tells nothing more.
   '/yd/updateLjsj.lua': {
     ...OWN_COURSE,
     time: 'number',

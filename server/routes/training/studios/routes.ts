@@ -98,6 +98,7 @@ export function studioRoutes(app: FastifyInstance, { db }: StandIn): void {
       const row = statement(db, 'SELECT id, pub_target FROM studio_resource WHERE id = ?').get(Number(id));
       return row ? ok({ list: [row] }) : refused(NO_RESOURCE);
     },
+    // `random_num` only keeps the answer out of caches.
     { fields: { id: 'number', random_num: 'text?' } },
   );
 }
