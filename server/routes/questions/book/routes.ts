@@ -49,11 +49,13 @@ const BOOK_REMOVAL: Fields = {
   question_id_char: 'text?',
   que_source: 'number?',
 };
+/** The homework is kept with an added entry; the check is of the question alone. */
 const BOOK_ENTRY: Fields = { ...BOOK_REMOVAL, zy_id: 'number' };
 const TAGGING: Fields = {
   random_num: 'text?',
   student_id: 'number',
   question_id_char: 'text',
+  // A tag is of the wrong-question book's entry, named by its id alone: the source is taken, not read.
   que_source: 'number',
   dic_type: 'number',
 };
