@@ -1,15 +1,37 @@
 import { type ContractRow, holdContracts } from '../../contract_testing';
 
-// The notice channels' routes, with the fields their lists and detail pages send; the news lists send no
-// cache-busting number.
+// The notice channels', news' and school directory's routes, with the fields their lists, detail and
+// publish pages send; the news lists send no cache-busting number.
 
 const RANDOM = ['text?', '4711'] as const;
+const BINDING = {
+  regist_id: ['number', '999'],
+  a_id: ['text', '40001_1_zrdx'],
+  a_identity_id: ['number', '104'],
+} as const;
 
-const ROWS: ContractRow[] = [
+const CHANNELS: ContractRow[] = [
   {
+    // The news and class-notice look-ups go without a cookie.
     route: 'GET /space/getNewsRegisterId',
+    serves: 'anyone',
     as: 'wang_fang',
     fields: { random_num: RANDOM, a_id: ['text', '40001_1_xxtz'], a_identity_id: ['number', '104'] },
+  },
+  {
+    // Any user's first visit to a column creates its channel.
+    route: 'GET /ypt/notice/applyRegisterId',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: { random_num: RANDOM },
+  },
+  // The news publish page binds by query values, the column and class-notice look-ups by a form.
+  { route: 'GET /ypt/space/setNewsRegisterId', serves: 'signed in', as: 'wang_fang', fields: BINDING },
+  {
+    route: 'POST /ypt/space/setNewsRegisterId',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: { ...BINDING, random_num: RANDOM },
   },
   {
     route: 'GET /notice/getNoticeList',
@@ -23,7 +45,85 @@ const ROWS: ContractRow[] = [
       title: ['text', ''],
     },
   },
-  { route: 'GET /notice/getNoticeById', as: 'li_ming', fields: { notice_id: ['number', '1'] } },
+  {
+    route: 'GET /notice/getNoticeById',
+    serves: 'anyone',
+    as: 'li_ming',
+    fields: { notice_id: ['number', '1'] },
+  },
+  {
+    // A column item (with a random number) or a news item; a pupil who manages a unit publishes news too.
+    route: 'POST /ypt/notice/addNotice',
+    serves: 'signed in',
+    as: 'wang_fang',
+    fields: {
+      random_num: RANDOM,
+      content: ['text', '<p>周五下午大扫除。</p><br/>'],
+      identity_id: ['number', '5'],
+      notice_type: ['number', '2'],
+      org_id: ['text', '40001'],
+      org_type: ['number', '104'],
+      overview: ['text', '周五下午大扫除。'],
+      person_id: ['number', '2001'],
+      register_id: ['number', '1'],
+      thumbnail: ['text', ''],
+      title: ['text', '大扫除'],
+    },
+  },
 ];
 
-holdContracts('the notice channels', ROWS);
+// A channel's columns, managed from the news compose page.
+const CATEGORIES: ContractRow[] = [
+  {
+    route: 'GET /notice/getCategoriesByRegisterId',
+    serves: 'signed in',
+    as: 'wang_fang',
+    fields: { random_num: RANDOM, register_id: ['number', '1'] },
+  },
+  {
+    route: 'POST /ypt/notice/addCategory',
+    serves: 'signed in',
+    as: 'wang_fang',
+    fields: { register_id: ['number', '1'], category_name: ['text', '校园动态'] },
+  },
+  {
+    route: 'POST /ypt/notice/editCategory',
+    serves: 'signed in',
+    as: 'wang_fang',
+    fields: { category_id: ['number', '1'], category_name: ['text', '校园新闻'] },
+  },
+  {
+    route: 'POST /ypt/notice/deleteCategory',
+    serves: 'signed in',
+    as: 'wang_fang',
+    fields: { category_id: ['number', '1'] },
+  },
+];
+
+// The user's organisations and managed units, asked by the news list of every identity.
+const WHO = { random_num: RANDOM, person_id: ['number', '1001'], identity_id: ['number', '6'] } as const;
+const NEWS: ContractRow[] = [
+  { route: 'GET /space/common/getSpaceMenu', serves: 'signed in', as: 'li_ming', fields: WHO },
+  {
+    route: 'GET /ypt/multiCheck/getManageUnit',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: { ...WHO, from_url: ['number', '1'], role_ids: ['text', ''] },
+  },
+  {
+    route: 'GET /space/common/getSchools',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: {
+      random_num: RANDOM,
+      org_id: ['number', '30001'],
+      org_type: ['number', '3'],
+      school_type: ['number', '0'],
+      school_name: ['text', ''],
+      page_number: ['number', '1'],
+      page_size: ['number', '10'],
+    },
+  },
+];
+
+holdContracts('the notices, news and schools', [...CHANNELS, ...CATEGORIES, ...NEWS]);

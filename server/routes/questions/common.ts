@@ -9,7 +9,8 @@ import { both, withSession } from '../kit';
 
 // What the homework questions, the question books and the micro-lessons share: the questions and the
 // people they are read for. Book reads and writes name a student: they are answered only to that
-// student, a parent of the student, or a teacher of the student's class, by the session cookie.
+// student, a parent of the student, or a teacher of the student's class, by the session cookie; the
+// routes' callers narrow it further (the writes are the pupil's own).
 
 export type Values = Record<string, string | undefined>;
 
@@ -33,18 +34,16 @@ export function person(db: Database, id: string): PersonRow | undefined {
 
 const isStudentId = (db: Database, id: string) => person(db, id)?.identity === '6';
 
-/** The student of a book request, or the refusal. Writes are the student's own, or a parent's. */
+/** The student of a book request, or the refusal. */
 export function bookStudent(
   db: Database,
   request: FastifyRequest,
   v: Values,
-  write = false,
 ): string | Record<string, unknown> {
   return withSession(db, request, (session) => {
     const studentId = v.student_id ?? '';
     if (!ID.test(studentId)) return refused(BAD_INPUT);
     if (!isStudentId(db, studentId) || !maySee(db, session, studentId)) return refused(NOT_YOURS);
-    if (write && session.identity === '5') return refused(NOT_YOURS);
     return studentId;
   });
 }

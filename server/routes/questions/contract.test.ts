@@ -1,8 +1,15 @@
 import { type ContractRow, holdContracts } from '../../contract_testing';
 
-// The question bank's routes, with the fields its list and filter pages send.
+// The questions' routes, with the fields their pages send: the question bank's lists, filters and
+// catalogue pickers, a homework's questions and answers, the question books and a question's
+// micro-lessons.
 
 const RANDOM = ['text?', '4711'] as const;
+const PUPIL = ['number', '1001'] as const;
+/** zhao_qiang's child. */
+const CHILD = ['number', '1002'] as const;
+const HOMEWORK = ['number', '501'] as const;
+const QUESTION = ['text', 'QM02'] as const;
 const LIST = {
   pageNumber: ['number', '1'],
   pageSize: ['number', '10'],
@@ -16,8 +23,9 @@ const LIST = {
   random_num: RANDOM,
 } as const;
 
-const ROWS: ContractRow[] = [
-  { route: 'GET /ypt/config/getQueryRange', as: 'wang_fang', fields: {} },
+const BANK: ContractRow[] = [
+  // The micro-lesson lists of every identity read the ranges too.
+  { route: 'GET /ypt/config/getQueryRange', serves: 'signed in', as: 'wang_fang', fields: {} },
   {
     route: 'GET /ypt/webquestion/qryQuestionByWhere',
     serves: ['staff'],
@@ -31,7 +39,9 @@ const ROWS: ContractRow[] = [
     fields: { ...LIST, bType: ['number', '6'] },
   },
   {
+    // The pupils' practice papers ask for the kinds too.
     route: 'GET /ypt/question/getQuestionType',
+    serves: 'signed in',
     as: 'wang_fang',
     fields: { random_num: RANDOM, stage_id: ['number', '4'], subject_id: ['number', '2'] },
   },
@@ -41,6 +51,229 @@ const ROWS: ContractRow[] = [
     as: 'wang_fang',
     fields: { random_num: RANDOM },
   },
+  {
+    route: 'GET /question/qryHtmlByQuestionId',
+    serves: ['staff'],
+    as: 'wang_fang',
+    fields: { id: ['number', '101'], type_id: ['number', '1'] },
+  },
+  {
+    route: 'GET /ypt/strucCtl/getNextLevelNodes',
+    serves: ['staff'],
+    as: 'wang_fang',
+    fields: { random_num: RANDOM, structure_id: ['text', 'K-V-RJ-1'], display_ques_count: ['number', '1'] },
+  },
 ];
 
-holdContracts('the question bank', ROWS);
+// The pickers of the question bank and of the micro-lesson libraries, and the textbook setting's catalogue.
+const CATALOGUE: ContractRow[] = [
+  {
+    route: 'GET /ypt/resource/getStageSubject',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: { random_num: RANDOM },
+  },
+  {
+    route: 'GET /resource/getStageSubject',
+    serves: 'signed in',
+    as: 'wang_fang',
+    fields: { random_num: RANDOM },
+  },
+  {
+    route: 'GET /ypt/resource/getAllScheme',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: {
+      random_num: RANDOM,
+      subject_id: ['number', '2'],
+      type_id: ['number', '1'],
+      plat_id: ['number', '1'],
+      version_id: ['number', '1'],
+      zj_zs: ['number', '1'],
+    },
+  },
+  {
+    // The root is asked without a node id.
+    route: 'GET /ypt/resource/getStructureAsyncInfo',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: { random_num: RANDOM, scheme_id: ['text', 'V-RJ'], id: ['text?', 'K-V-RJ'] },
+  },
+];
+
+// The pages of every area send a homework's request with its own choice of the optional fields.
+const HOMEWORK_INFO = {
+  random_num: RANDOM,
+  zy_id: HOMEWORK,
+  zy_type: ['number', '1'],
+  p_type: ['number?', '2'],
+  person_id: ['number?', '1001'],
+  identity_id: ['number?', '6'],
+} as const;
+const ANSWER = {
+  random_num: RANDOM,
+  student_id: PUPIL,
+  zy_id: HOMEWORK,
+  question_id: ['number?', '101'],
+  question_id_char: QUESTION,
+  que_source: ['number?', '1'],
+  jy_subject_en_name: ['text?', ''],
+  identity_id: ['number?', '6'],
+  is_need_html: ['number?', '0'],
+  p_type: ['number', '2'],
+} as const;
+
+const HOMEWORK_QUESTIONS: ContractRow[] = [
+  { route: 'GET /xx/getZyInfoById', serves: 'signed in', as: 'li_ming', fields: HOMEWORK_INFO },
+  { route: 'POST /xx/getZyInfoById', serves: 'signed in', as: 'wang_fang', fields: HOMEWORK_INFO },
+  { route: 'GET /xx/getAnswerByStuZyQueId', serves: 'signed in', as: 'li_ming', fields: ANSWER },
+  {
+    route: 'POST /xx/getAnswerByStuZyQueId',
+    serves: 'signed in',
+    as: 'zhao_qiang',
+    fields: { ...ANSWER, student_id: CHILD },
+  },
+  {
+    // The teacher's single question sends the id and the random number alone.
+    route: 'GET /xx/getQueHtmlInfo',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: {
+      random_num: RANDOM,
+      question_id_char: QUESTION,
+      que_source: ['number?', '1'],
+      person_id: ['number?', '1001'],
+      identity_id: ['number?', '6'],
+      jy_subject_en_name: ['text?', ''],
+    },
+  },
+  {
+    // A score report's question, asked under the score identity's cookie.
+    route: 'GET /question/qryDtqQues',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: { question_id_char: QUESTION, random_num: RANDOM },
+  },
+];
+
+// A question's micro-lessons are asked without a cookie; the old generation names the question by its number.
+const MICRO_LESSONS: ContractRow[] = [
+  {
+    route: 'POST /xx/checkQuestionWeike',
+    serves: 'anyone',
+    as: 'li_ming',
+    fields: {
+      random_num: RANDOM,
+      question_id: ['number?', '100'],
+      question_id_char: ['text?', 'QM01'],
+      que_source: ['number?', '1'],
+      zy_id: ['number?', '501'],
+    },
+  },
+  {
+    // The micro-lessons window names the question by `question_id`, its number or its id text.
+    route: 'POST /xx/getQuestionWeike',
+    serves: 'anyone',
+    as: 'li_ming',
+    fields: {
+      question_id: ['text?', 'QM01'],
+      question_id_char: ['text?', 'QM01'],
+      zy_id: ['number?', '501'],
+    },
+  },
+];
+
+// The own-bank book names its entry by the question's number, the other book by its id text and source.
+const ENTRY = {
+  student_id: PUPIL,
+  wq_type: ['number', '2'],
+  question_id: ['number?', '101'],
+  question_id_char: ['text?', 'QM02'],
+  que_source: ['number?', '1'],
+} as const;
+const BOOK_ENTRY = { ...ENTRY, zy_id: HOMEWORK } as const;
+/** The student's own entry of the wrong-question book, as the book's detail and the score report change it. */
+const OWN_ENTRY = {
+  random_num: RANDOM,
+  student_id: PUPIL,
+  question_id_char: QUESTION,
+  que_source: ['number', '1'],
+} as const;
+
+// Pupils browse their books and parents their child's; only pupils change them.
+const BOOKS: ContractRow[] = [
+  {
+    route: 'POST /xx/getWqSubjectList',
+    serves: ['pupils', 'parents'],
+    as: 'zhao_qiang',
+    fields: { student_id: CHILD, wq_type: ['number', '1'] },
+  },
+  {
+    // The older book sends neither the tag nor the mastered filter.
+    route: 'POST /xx/getStuWrongQuestions',
+    serves: ['pupils', 'parents'],
+    as: 'li_ming',
+    fields: {
+      student_id: PUPIL,
+      pageSize: ['number', '10'],
+      pageNumber: ['number', '1'],
+      subject_id: ['number', '0'],
+      wq_type: ['number', '1'],
+      dic_type: ['number?', '-1'],
+      is_master: ['number?', '-1'],
+    },
+  },
+  { route: 'GET /ypt/xx/getQuestionDicType', serves: ['pupils', 'parents'], as: 'li_ming', fields: {} },
+  { route: 'POST /xx/checkIsInWrongQuestions', serves: ['pupils'], as: 'li_ming', fields: BOOK_ENTRY },
+  { route: 'POST /xx/addToWrontQuestions', serves: ['pupils'], as: 'li_ming', fields: BOOK_ENTRY },
+  { route: 'POST /xx/deleteFromWrontQuestions', serves: ['pupils'], as: 'li_ming', fields: ENTRY },
+  {
+    route: 'POST /ypt/xx/updateWrongQuestions',
+    serves: ['pupils'],
+    as: 'li_ming',
+    fields: { ...OWN_ENTRY, dic_type: ['number', '2'] },
+  },
+  {
+    // The score report's removal sends no mastered flag.
+    route: 'POST /ypt/xx/deleteFromWrontQuestions',
+    serves: ['pupils'],
+    as: 'li_ming',
+    fields: { ...OWN_ENTRY, wq_type: ['number', '1'], is_master: ['number?', '1'] },
+  },
+  {
+    // The score report asks for parents too; only a pupil adds.
+    route: 'GET /xx/checkIsInWrongQuestionsForcjfx',
+    serves: ['pupils', 'parents'],
+    as: 'zhao_qiang',
+    fields: {
+      random_num: RANDOM,
+      student_id: CHILD,
+      wq_type: ['number', '2'],
+      question_id_chars: ['text', "'QM03'"],
+    },
+  },
+  {
+    route: 'POST /xx/addToWrongQuestionsForcjfx',
+    serves: ['pupils'],
+    as: 'li_ming',
+    fields: {
+      random_num: RANDOM,
+      target: [
+        'json',
+        JSON.stringify([
+          {
+            student_id: '1001',
+            zy_id: 0,
+            subject_id: '2',
+            wq_type: 2,
+            source: 9,
+            que_source: 1,
+            question_id_char: 'QM03',
+          },
+        ]),
+      ],
+    },
+  },
+];
+
+holdContracts('the questions', [...BANK, ...CATALOGUE, ...HOMEWORK_QUESTIONS, ...MICRO_LESSONS, ...BOOKS]);

@@ -197,12 +197,12 @@ describe('categories', () => {
     expect(
       await post('/ypt/notice/editCategory', { category_id: category, category_name: '活动' }, liu.cookie),
     ).toMatchObject({ success: false });
-    expect((await get(`/notice/getCategoriesByRegisterId?register_id=${id}`)).list).toEqual([
+    expect((await get(`/notice/getCategoriesByRegisterId?register_id=${id}`, liu.cookie)).list).toEqual([
       { category_id: added.category_id, category_name: ' 校务 ' },
     ]);
     expect(await post('/ypt/notice/deleteCategory', { category_id: category }, wang.cookie)).toMatchObject({
       success: true,
     });
-    expect((await get(`/notice/getCategoriesByRegisterId?register_id=${id}`)).list).toEqual([]);
+    expect((await get(`/notice/getCategoriesByRegisterId?register_id=${id}`, liu.cookie)).list).toEqual([]);
   });
 });

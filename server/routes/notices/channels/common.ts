@@ -100,6 +100,7 @@ export const NEW_ITEM = {
   org_id: 'text',
   org_type: 'number',
   register_id: 'number',
+  // The publisher is the session's person: the page's own ids are taken and not read.
   person_id: 'number',
   identity_id: 'number',
 } as const;

@@ -212,9 +212,10 @@ function categoryRoutes({ app, db, signed }: NoticeRoutes): void {
     return name.trim() && name.length <= 20 ? name : undefined;
   };
 
+  // Read by the news compose page, under its session.
   app.get(
     '/notice/getCategoriesByRegisterId',
-    calledBy(ANYONE, { fields: { random_num: 'text?', register_id: 'number' } }),
+    calledBy(SIGNED_IN, { fields: { random_num: 'text?', register_id: 'number' } }),
     async (request: Req) => {
       const id = wholeNumber(values(request).register_id, 1, Number.MAX_SAFE_INTEGER);
       if (id === undefined) return refused(BAD_VALUES);

@@ -48,9 +48,10 @@ export const news: Area = {
       calledBy(SIGNED_IN, {
         fields: {
           random_num: 'text?',
-          from_url: 'number',
           person_id: 'number',
           identity_id: 'number',
+          // The units a person manages are the person's own, whatever page and roles ask: taken, not read.
+          from_url: 'number',
           role_ids: 'text',
         },
       }),

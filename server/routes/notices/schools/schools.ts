@@ -79,6 +79,7 @@ export const schools: Area = {
           random_num: 'text?',
           org_id: 'number',
           org_type: 'number',
+          // The directory always asks for every kind (0): taken, not read.
           school_type: 'number',
           school_name: 'text',
           page_number: 'number',

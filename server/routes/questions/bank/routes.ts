@@ -149,6 +149,7 @@ export function bankRoutes(app: FastifyInstance, db: Database): void {
     fields: {
       random_num: 'text?',
       subject_id: 'number',
+      // The pickers send 1 for each of the others: taken, not read.
       type_id: 'number',
       plat_id: 'number',
       version_id: 'number',
@@ -174,6 +175,7 @@ export function bankRoutes(app: FastifyInstance, db: Database): void {
   );
   get(
     '/ypt/strucCtl/getNextLevelNodes',
+    // The bank's tree always shows its counts (`display_ques_count` 1): taken, not read.
     { random_num: 'text?', structure_id: 'text', display_ques_count: 'number' },
     (v) => {
       const node = findNode(v.structure_id ?? '');
@@ -232,6 +234,7 @@ export function bankRoutes(app: FastifyInstance, db: Database): void {
   get('/ypt/webquestion/qryQuestionByWhere', { ...BANK_PAGE, view: 'text' }, (v) => list(v, false));
   get('/ypt/webquestion/qryMyQuestionByWhere', { ...BANK_PAGE, bType: 'number' }, (v) => list(v, true));
   // The kinds are read by students' practice papers too: a session is enough.
+  // The demo school's one subject has one list of kinds: the stage and subject are taken, not read.
   signedIn('/ypt/question/getQuestionType', () => questionTypes(), {
     fields: { random_num: 'text?', stage_id: 'number', subject_id: 'number' },
   });
@@ -245,6 +248,7 @@ export function bankRoutes(app: FastifyInstance, db: Database): void {
       ],
     });
   get('/ypt/question/getQuesDifficultMeta', { random_num: 'text?' }, () => ok({ nd_list: DIFFICULTIES }));
+  // The id names the question; its kind (`type_id`) is taken, not read.
   get('/question/qryHtmlByQuestionId', { id: 'number', type_id: 'number' }, (v) => {
     if (!INT.test(v.id ?? '')) return refused(BAD_INPUT);
     const q = statement(

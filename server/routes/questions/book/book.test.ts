@@ -70,6 +70,44 @@ describe('question books', () => {
   });
 });
 
+describe("a parent and the child's book", () => {
+  // 赵欣's wrong QM05 (tagged, not mastered), as her father's pages would name it.
+  const own = { student_id: '1002', question_id_char: 'QM05', que_source: '1' };
+  it.each([
+    ['/xx/checkIsInWrongQuestions', { ...own, zy_id: '501', wq_type: '2' }],
+    ['/xx/addToWrontQuestions', { ...own, zy_id: '501', wq_type: '2' }],
+    ['/xx/deleteFromWrontQuestions', { ...own, wq_type: '1' }],
+    ['/ypt/xx/updateWrongQuestions', { ...own, dic_type: '3' }],
+    ['/ypt/xx/deleteFromWrontQuestions', { ...own, wq_type: '1', is_master: '1' }],
+    ['/ypt/xx/deleteFromWrontQuestions', { ...own, wq_type: '1' }],
+    [
+      '/xx/addToWrongQuestionsForcjfx',
+      {
+        target: JSON.stringify([
+          {
+            student_id: '1002',
+            zy_id: 0,
+            subject_id: '2',
+            wq_type: 2,
+            source: 9,
+            que_source: 1,
+            question_id_char: 'QM03',
+          },
+        ]),
+      },
+    ],
+  ])('%s is refused and leaves the book as it was', async (path, values) => {
+    const before = await post('/xx/getStuWrongQuestions', page('1002'), 'zhao_qiang');
+    expect(await post(path, values, 'zhao_qiang')).toEqual({
+      success: false,
+      info: '您的身份无权使用该功能',
+    });
+    expect(await post('/xx/getStuWrongQuestions', page('1002'), 'zhao_qiang')).toEqual(before);
+    const collected = await post('/xx/getStuWrongQuestions', page('1002', { wq_type: '2' }), 'zhao_qiang');
+    expect(collected.totalRow).toBe(0);
+  });
+});
+
 describe('the pages of a long book', () => {
   // zhao_yue's book: ties in time, three subjects' worth of filters, and entries whose question left the bank.
   beforeEach(() => {

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ok, refused } from '../../../area';
-import { calledBy, PUPILS_AND_PARENTS, SIGNED_IN } from '../../../callers';
+import { calledBy, PUPILS, PUPILS_AND_PARENTS, SIGNED_IN } from '../../../callers';
 import { onlyRows, statement } from '../../../db';
 import type { Fields } from '../../../fields';
 import { valuesOf } from '../../../input';
@@ -18,16 +18,18 @@ import {
   parseHtml,
   type QuestionRow,
   questionById,
-  reading,
   type Values,
 } from '../common';
 
 // The students' question books: wrong and collected questions with tags and a mastered flag, as the
 // books, the homework pages and the score reports read and change them.
 
-/** GET and POST alike: a book is changed by its pupil or a parent. */
-const changing = (app: FastifyInstance, path: string, fields: Fields, handler: Handler) =>
+/** GET and POST alike: a book is browsed by its pupil or a parent of the pupil. */
+const browsing = (app: FastifyInstance, path: string, fields: Fields, handler: Handler) =>
   both(app, path, handler, PUPILS_AND_PARENTS, fields);
+/** GET and POST alike: a book is changed by its pupil alone, who alone has the actions. */
+const changing = (app: FastifyInstance, path: string, fields: Fields, handler: Handler) =>
+  both(app, path, handler, PUPILS, fields);
 
 // The fields of the book requests, as the pages of every area send them.
 const BOOK_PAGE: Fields = {
@@ -47,11 +49,13 @@ const BOOK_REMOVAL: Fields = {
   question_id_char: 'text?',
   que_source: 'number?',
 };
+/** The homework is kept with an added entry; the check is of the question alone. */
 const BOOK_ENTRY: Fields = { ...BOOK_REMOVAL, zy_id: 'number' };
 const TAGGING: Fields = {
   random_num: 'text?',
   student_id: 'number',
   question_id_char: 'text',
+  // A tag is of the wrong-question book's entry, named by its id alone: the source is taken, not read.
   que_source: 'number',
   dic_type: 'number',
 };
@@ -87,7 +91,7 @@ const entryValues = (v: Values, db?: Database) => {
 };
 
 function bookListRoutes(app: FastifyInstance, db: Database): void {
-  reading(app, '/xx/getWqSubjectList', { student_id: 'number', wq_type: 'number' }, (v, request) => {
+  browsing(app, '/xx/getWqSubjectList', { student_id: 'number', wq_type: 'number' }, (v, request) => {
     const student = bookStudent(db, request, v);
     if (typeof student !== 'string') return student;
     const type = wqType(v);
@@ -100,7 +104,7 @@ function bookListRoutes(app: FastifyInstance, db: Database): void {
     return ok({ subject_list });
   });
 
-  reading(app, '/xx/getStuWrongQuestions', BOOK_PAGE, (v, request) => {
+  browsing(app, '/xx/getStuWrongQuestions', BOOK_PAGE, (v, request) => {
     const student = bookStudent(db, request, v);
     if (typeof student !== 'string') return student;
     const type = wqType(v);
@@ -177,7 +181,8 @@ function bookListRoutes(app: FastifyInstance, db: Database): void {
 }
 
 function bookEntryRoutes(app: FastifyInstance, db: Database): void {
-  reading(app, '/xx/checkIsInWrongQuestions', BOOK_ENTRY, (v, request) => {
+  // Asked before an add, which only the pupil makes.
+  changing(app, '/xx/checkIsInWrongQuestions', BOOK_ENTRY, (v, request) => {
     const student = bookStudent(db, request, v);
     if (typeof student !== 'string') return student;
     const e = entryValues(v, db);
@@ -194,7 +199,7 @@ function bookEntryRoutes(app: FastifyInstance, db: Database): void {
   });
 
   changing(app, '/xx/addToWrontQuestions', BOOK_ENTRY, (v, request) => {
-    const student = bookStudent(db, request, v, true);
+    const student = bookStudent(db, request, v);
     if (typeof student !== 'string') return student;
     const e = entryValues(v, db);
     if (!e || !INT.test(v.zy_id ?? '')) return refused(BAD_INPUT);
@@ -210,7 +215,7 @@ function bookEntryRoutes(app: FastifyInstance, db: Database): void {
   });
 
   const remove = (v: Values, request: FastifyRequest) => {
-    const student = bookStudent(db, request, v, true);
+    const student = bookStudent(db, request, v);
     if (typeof student !== 'string') return student;
     const e = entryValues(v, db);
     if (!e) return refused(BAD_INPUT);
@@ -223,12 +228,12 @@ function bookEntryRoutes(app: FastifyInstance, db: Database): void {
   };
   changing(app, '/xx/deleteFromWrontQuestions', BOOK_REMOVAL, remove);
 
-  app.get('/ypt/xx/getQuestionDicType', calledBy(SIGNED_IN, { fields: {} }), async () =>
+  app.get('/ypt/xx/getQuestionDicType', calledBy(PUPILS_AND_PARENTS, { fields: {} }), async () =>
     ok({ list: statement(db, 'SELECT id, type_name FROM q_wrong_tag ORDER BY id').all() }),
   );
 
   changing(app, '/ypt/xx/updateWrongQuestions', TAGGING, (v, request) => {
-    const student = bookStudent(db, request, v, true);
+    const student = bookStudent(db, request, v);
     if (typeof student !== 'string') return student;
     const dic = Number(v.dic_type);
     if (
@@ -250,7 +255,7 @@ function reportBookRoutes(app: FastifyInstance, db: Database): void {
   // The mastered flag of a book entry (the path's name is the platform's); without a flag the
   // score report's removal of the entry.
   changing(app, '/ypt/xx/deleteFromWrontQuestions', MASTERING, (v, request) => {
-    const student = bookStudent(db, request, v, true);
+    const student = bookStudent(db, request, v);
     if (typeof student !== 'string') return student;
     const e = entryValues(v);
     if (e && v.is_master === undefined) {
@@ -295,42 +300,43 @@ function reportBookRoutes(app: FastifyInstance, db: Database): void {
     { fields: { question_id_char: 'text', random_num: 'text?' } },
   );
 
-  // The score report's book: the check names its ids as a quoted list, the add one record.
+  // The score report's book: the check names its ids as a quoted list, the add one record. A parent's
+  // report shows whether a question is in the book; only the pupil adds.
   const check = {
     random_num: 'text?',
     student_id: 'number',
     wq_type: 'number',
     question_id_chars: 'text',
   } as const;
-  app.get('/xx/checkIsInWrongQuestionsForcjfx', calledBy(SIGNED_IN, { fields: check }), async (request) => {
-    const v = valuesOf(request);
-    const student = bookStudent(db, request, v);
-    if (typeof student !== 'string') return student;
-    const type = wqType(v);
-    const ids = (v.question_id_chars ?? '').split(',').map((item) => /^'([\w-]{1,64})'$/.exec(item)?.[1]);
-    if (!type || ids.length === 0 || ids.some((id) => id === undefined)) return refused(BAD_INPUT);
-    const que_list = ids.flatMap((id) =>
-      statement(
-        db,
-        'SELECT question_id_char FROM q_book WHERE student_id = ? AND wq_type = ? AND question_id_char = ?',
-      ).all(student, type, id),
-    );
-    return ok({ que_list });
-  });
-
-  const add = { random_num: 'text?', target: 'json' } as const;
-  app.post(
-    '/xx/addToWrongQuestionsForcjfx',
-    calledBy(PUPILS_AND_PARENTS, { fields: add }),
+  app.get(
+    '/xx/checkIsInWrongQuestionsForcjfx',
+    calledBy(PUPILS_AND_PARENTS, { fields: check }),
     async (request) => {
       const v = valuesOf(request);
-      const record = scoreBookRecord(v.target);
-      if (!record) return refused(BAD_INPUT);
-      const student = bookStudent(db, request, { student_id: record.student_id }, true);
+      const student = bookStudent(db, request, v);
       if (typeof student !== 'string') return student;
-      return addToBook(db, student, { ...record, que_source: 1 });
+      const type = wqType(v);
+      const ids = (v.question_id_chars ?? '').split(',').map((item) => /^'([\w-]{1,64})'$/.exec(item)?.[1]);
+      if (!type || ids.length === 0 || ids.some((id) => id === undefined)) return refused(BAD_INPUT);
+      const que_list = ids.flatMap((id) =>
+        statement(
+          db,
+          'SELECT question_id_char FROM q_book WHERE student_id = ? AND wq_type = ? AND question_id_char = ?',
+        ).all(student, type, id),
+      );
+      return ok({ que_list });
     },
   );
+
+  const add = { random_num: 'text?', target: 'json' } as const;
+  app.post('/xx/addToWrongQuestionsForcjfx', calledBy(PUPILS, { fields: add }), async (request) => {
+    const v = valuesOf(request);
+    const record = scoreBookRecord(v.target);
+    if (!record) return refused(BAD_INPUT);
+    const student = bookStudent(db, request, { student_id: record.student_id });
+    if (typeof student !== 'string') return student;
+    return addToBook(db, student, { ...record, que_source: 1 });
+  });
 }
 
 interface BookEntry {

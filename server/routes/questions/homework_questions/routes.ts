@@ -31,9 +31,11 @@ const classes = (db: Database, p: PersonRow) => classesOf(db, p.person_id, p.ide
 const ZY_INFO: Fields = {
   random_num: 'text?',
   zy_id: 'number',
+  person_id: 'number?',
+  // The stored homework's own kind decides the answer, the named person whose it is: the kinds and the
+  // person's identity are taken, not read.
   zy_type: 'number',
   p_type: 'number?',
-  person_id: 'number?',
   identity_id: 'number?',
 };
 const ANSWER: Fields = {
@@ -42,10 +44,12 @@ const ANSWER: Fields = {
   zy_id: 'number',
   question_id: 'number?',
   question_id_char: 'text',
+  is_need_html: 'number?',
+  // Source, subject code, identity and client kind follow from the question and the student named:
+  // taken, not read.
   que_source: 'number?',
   jy_subject_en_name: 'text?',
   identity_id: 'number?',
-  is_need_html: 'number?',
   p_type: 'number',
 };
 
@@ -163,6 +167,7 @@ export function homeworkQuestionRoutes(app: FastifyInstance, db: Database): void
       fields: {
         random_num: 'text?',
         question_id_char: 'text',
+        // The id names the question; source, viewer and subject code are taken, not read.
         que_source: 'number?',
         person_id: 'number?',
         identity_id: 'number?',

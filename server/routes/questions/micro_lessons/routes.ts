@@ -12,6 +12,8 @@ import { BAD_INPUT, type Handler, ID } from '../common';
 const hasWk = (db: Database, questionIdChar: string) =>
   statement(db, 'SELECT 1 FROM q_weike WHERE question_id_char = ?').get(questionIdChar) !== undefined ? 1 : 0;
 
+// A question's micro-lessons are the question's whatever its source and homework: `que_source` and
+// `zy_id` are taken, not read.
 const CHECK_WEIKE: Fields = {
   random_num: 'text?',
   question_id: 'number?',
