@@ -17,9 +17,7 @@ const TEST = /\.(test|e2e)\.tsx?$/;
 export const LARGE_FILES: Readonly<Record<string, number>> = {};
 
 /** Functions over the limit today (file, then the function's name), with their lines. */
-export const LARGE_FUNCTIONS: Readonly<Record<string, number>> = {
-  'server/routes/training/live/routes.ts: liveRoutes': 211,
-};
+export const LARGE_FUNCTIONS: Readonly<Record<string, number>> = {};
 
 /** A file or function over its limit: `name` is the file, or the file and the function's name. */
 export interface Size {

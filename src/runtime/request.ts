@@ -208,7 +208,7 @@ function readOrRefuse<T>(answer: Envelope, read?: (answer: Envelope) => T): T | 
 }
 
 /** A request's whole answer, or why none arrived (no failure when the container gave neither). */
-export type Answered = { answer: Envelope } | { answer: undefined; failure: HttpFailure | undefined };
+type Answered = { answer: Envelope } | { answer: undefined; failure: HttpFailure | undefined };
 
 /**
  * One platform request as a promise of its whole answer, a refused one (`success: false`) too, or of the

@@ -124,7 +124,8 @@ function roomForm(v: Values): RoomForm | string {
   return { name, anchor, start: v.startTime!, end: v.endTime!, file };
 }
 
-export function liveRoutes(app: FastifyInstance, standIn: StandIn): void {
+/** What the live routes share: the school's rooms, their recordings and pages, and whose they are. */
+function liveStore(standIn: StandIn) {
   const { db } = standIn;
   const now = () => serverClock(standIn).now();
   const room = (id: string | undefined) =>
@@ -139,7 +140,6 @@ export function liveRoutes(app: FastifyInstance, standIn: StandIn): void {
     `http://${request.headers.host}${PLATFORM_BASE}/html/down/M3u8/${DEMO_STREAM_PATH}`;
   const total = (sql: string, ...args: unknown[]) => (statement(db, sql).get(...args) as { n: number }).n;
 
-  const { get, post } = sessionRoutes(app, db, { callers: STAFF, prefix: '/live/' });
   /** True when the person and identity a request names are the session's own. */
   const namesSession = (person: string | undefined, identity: string | undefined, session: Session) =>
     person === session.personId && identity === session.identity;
@@ -149,26 +149,6 @@ export function liveRoutes(app: FastifyInstance, standIn: StandIn): void {
     if (!r) return NO_ROOM;
     return r.owner_id === session.personId ? r : NOT_OWNER;
   };
-
-  // Pupils and parents watch the live rooms and their recordings; broadcasting and the own rooms are the staff's.
-  const watching = (path: 'GetLiveRoomList' | 'GetRecordingsList') =>
-    calledBy(SIGNED_IN, { fields: FIELDS[path] });
-
-  // The stand-in is one school: every deployment code names it.
-  get(
-    'GetLiveRoomList',
-    (v) => {
-      if (!v.area_code) return refused(BAD_INPUT);
-      const list = statement(
-        db,
-        `SELECT room_id AS live_room_id, name AS live_name, file_id, start_time AS live_start_time,
-         end_time AS live_end_time, viewer_password AS userPwd, assist_password AS assistPwd, recording AS live_state
-       FROM live_room WHERE school = 1 ORDER BY recording DESC, room_id`,
-      ).all();
-      return ok({ list });
-    },
-    watching('GetLiveRoomList'),
-  );
 
   /**
    * A page of the school's rooms in the order of their ids, from the nearest page start known: `columns`
@@ -195,6 +175,35 @@ export function liveRoutes(app: FastifyInstance, standIn: StandIn): void {
         ).all({ ...args, from, limit, skip }) as { room_id: string }[],
       total,
     );
+
+  return { db, now, room, recordingsOf, streamUrl, total, namesSession, owned, roomPage };
+}
+
+type LiveStore = ReturnType<typeof liveStore>;
+type LiveRoutes = ReturnType<typeof sessionRoutes>;
+
+/** The lists: the school's rooms and recordings, which everyone signed in watches, and the own rooms. */
+function listRoutes({ get }: LiveRoutes, store: LiveStore): void {
+  const { db, now, recordingsOf, streamUrl, roomPage, namesSession } = store;
+  // Pupils and parents watch the live rooms and their recordings; broadcasting and the own rooms are the staff's.
+  const watching = (path: 'GetLiveRoomList' | 'GetRecordingsList') =>
+    calledBy(SIGNED_IN, { fields: FIELDS[path] });
+
+  // The stand-in is one school: every deployment code names it.
+  get(
+    'GetLiveRoomList',
+    (v) => {
+      if (!v.area_code) return refused(BAD_INPUT);
+      const list = statement(
+        db,
+        `SELECT room_id AS live_room_id, name AS live_name, file_id, start_time AS live_start_time,
+         end_time AS live_end_time, viewer_password AS userPwd, assist_password AS assistPwd, recording AS live_state
+       FROM live_room WHERE school = 1 ORDER BY recording DESC, room_id`,
+      ).all();
+      return ok({ list });
+    },
+    watching('GetLiveRoomList'),
+  );
 
   get(
     'GetRecordingsList',
@@ -246,7 +255,11 @@ export function liveRoutes(app: FastifyInstance, standIn: StandIn): void {
     },
     { fields: FIELDS.GetMyLiveList },
   );
+}
 
+/** A teacher's own rooms: asked after, removed, created and edited by their owner. */
+function ownRoomRoutes({ get, post }: LiveRoutes, store: LiveStore): void {
+  const { db, now, recordingsOf, total, namesSession, owned } = store;
   get(
     'GetIsExistRecordings',
     (v, session) => {
@@ -322,7 +335,11 @@ export function liveRoutes(app: FastifyInstance, standIn: StandIn): void {
     },
     { fields: FIELDS.ModifyRoom },
   );
+}
 
+/** The recordings an anchor reports. */
+function recordingRoutes({ post }: LiveRoutes, store: LiveStore): void {
+  const { db, now, owned } = store;
   post(
     'SetRecordingTime',
     (v, session) => {
@@ -340,4 +357,12 @@ export function liveRoutes(app: FastifyInstance, standIn: StandIn): void {
     },
     { fields: FIELDS.SetRecordingTime },
   );
+}
+
+export function liveRoutes(app: FastifyInstance, standIn: StandIn): void {
+  const store = liveStore(standIn);
+  const routes = sessionRoutes(app, store.db, { callers: STAFF, prefix: '/live/' });
+  listRoutes(routes, store);
+  ownRoomRoutes(routes, store);
+  recordingRoutes(routes, store);
 }
