@@ -31,6 +31,7 @@ const SCAN_TEXTS = {
 } as const;
 
 const CONFIRM_BUTTONS = ['登录', '取消'];
+// The success toast of a whiteboard sign-in stays longer than the default.
 const TOAST_MS = 2000;
 const APPS_FOLDER = 'widget://html/yingyong/';
 const PORTRAIT_FOLLOWING = 3;
@@ -154,9 +155,6 @@ function openAddFriends(c: Container, text: string): void {
   void addFriend(c, card.personId, card.name, false, card.identity, newParamToOldParam(c, card.loginName));
 }
 
-// The success toast keeps its own duration; failures go through the runtime's sink.
-const toast = (c: Container, msg: string) => popToast(c, msg, { duration: TOAST_MS });
-
 /** The machine address the older scanner keeps: the code after its last "_". */
 function codeMachineAddress(code: string): string {
   return code.slice(code.lastIndexOf('_') + 1);
@@ -180,7 +178,7 @@ function icomet(c: Container, code: string, opts: ScannerOptions = {}): void {
       return;
     }
     c.prefs.set('mac_addr', opts.older ? codeMachineAddress(code) : (c.prefs.get('person_id') ?? ''));
-    if (succeeded(ret)) toast(c, SCAN_TEXTS.success);
+    if (succeeded(ret)) popToast(c, SCAN_TEXTS.success, { duration: TOAST_MS });
     else showFailure(c, { text: opts.older ? SCAN_TEXTS.failed : `扫描失败：${String(ret.info ?? '')}` });
   });
 }

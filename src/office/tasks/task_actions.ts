@@ -255,7 +255,7 @@ export async function setCommon(
   entry.overlay?.raise();
   if (entry.text === '') {
     entry.overlay?.lower();
-    popAlertThen(c, '请输入讨论内容', entry.focus);
+    popAlert(c, '请输入讨论内容', { afterClose: entry.focus });
     return;
   }
   showSelfProgress(c, PUBLISHING);
@@ -276,8 +276,4 @@ export async function setCommon(
     setTimeoutCommon(c, '发布成功', scriptCall('back'), 'detail', 0);
     entry.overlay?.lower();
   }, CLOSE_AFTER_MS);
-}
-
-function popAlertThen(c: Container, msg: string, then: () => void): void {
-  popAlert(c, msg, { afterClose: then });
 }
