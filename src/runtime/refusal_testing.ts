@@ -6,6 +6,8 @@ import { PAGE_TIME, type SignedInApp, type SignedInOptions, settled } from './te
 /** One request of a table of refusals: how the page comes to send it, and what the user is then told. */
 export interface FaultRow {
   path: string;
+  /** The row's title where two rows of a table share a path. */
+  name?: string;
   /** Brings the page to the point where the request is one step away, before the fault is put on the path. */
   ready(): Promise<unknown>;
   /** Brings the page to send the request. */
@@ -35,6 +37,24 @@ interface FaultTable {
   fakeTimers?: boolean;
 }
 
+/**
+ * Each row with its title: its name, else its path, and where rows of one title tell alike, its place
+ * among them (" #2"), so that no row hides behind another's case.
+ */
+function titled<R extends { path: string; name?: string }>(
+  rows: R[],
+  tells: (row: R) => unknown,
+): (R & { title: string })[] {
+  const seen = new Map<string, number>();
+  return rows.map((row) => {
+    const title = row.name ?? row.path;
+    const key = JSON.stringify([title, tells(row)]);
+    const place = (seen.get(key) ?? 0) + 1;
+    seen.set(key, place);
+    return { ...row, title: place === 1 ? title : `${title} #${place}` };
+  });
+}
+
 /** Runs the row under the table's clock. */
 async function onClock(table: FaultTable, row: () => Promise<void>): Promise<void> {
   if (!table.fakeTimers) return row();
@@ -56,12 +76,12 @@ export function tellsEachFault<R extends FaultRow>(
   open: (row: R) => Promise<SignedInApp>,
   { closeDialogs = false, ...table }: FaultTable & { closeDialogs?: boolean } = {},
 ): void {
-  const cases = rows.flatMap((row) => [
+  const cases = titled(rows, (row) => [row.refused, row.failed]).flatMap((row) => [
     { ...row, fault: 'refused' as const, expected: row.refused },
     { ...row, fault: 'failed' as const, expected: row.failed },
   ]);
   it.each(cases)(
-    '$path $fault: tells $expected and stays usable',
+    '$title $fault: tells $expected and stays usable',
     (row) =>
       onClock(table, async () => {
         const p = await open(row);
@@ -108,8 +128,8 @@ export function tellsOwnRefusals<R extends OwnRefusalRow>(
   open: (row: R) => Promise<SignedInApp>,
   table: FaultTable = {},
 ): void {
-  it.each(rows)(
-    '$name: the stand-in refuses with $info, the page tells $told',
+  it.each(titled(rows, (row) => [row.info, row.told]))(
+    '$title: the stand-in refuses with $info, the page tells $told',
     (row) =>
       onClock(table, async () => {
         const p = await open(row);
@@ -181,9 +201,9 @@ export function tellsEachFaultFromSignIn<R extends SignInFaultRow & { name?: str
     idleOnceThrough?: boolean;
   } = {},
 ): void {
-  const cases = rows.flatMap((row) => [
-    { ...row, title: row.name ?? row.path, fault: 'refused' as const, expected: row.refused },
-    { ...row, title: row.name ?? row.path, fault: 'failed' as const, expected: row.failed },
+  const cases = titled(rows, (row) => [row.refused, row.failed]).flatMap((row) => [
+    { ...row, fault: 'refused' as const, expected: row.refused },
+    { ...row, fault: 'failed' as const, expected: row.failed },
   ]);
   const alike = (texts: string[]) => (repeated ? new Set(texts) : texts);
   it.each(cases)(

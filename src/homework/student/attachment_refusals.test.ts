@@ -228,8 +228,9 @@ describe.each(Object.entries(SIDES))(
   (_side, side) => {
     let frame: PageHandle;
     tellsEachFault(
-      Object.values(ROWS).map(
-        (row): FaultRow => ({
+      Object.entries(ROWS).map(
+        ([name, row]): FaultRow => ({
+          name,
           path: row.path,
           ready: async () => row.before?.(frame),
           act: () => row.act(frame),

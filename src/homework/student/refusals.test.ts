@@ -260,10 +260,11 @@ describe.each(Object.entries(SIDES))(
   'a homework request on the %s that does not go through',
   (_side, shape) => {
     tellsEachFault(
-      Object.values(ROWS).map((row): FaultRow => {
+      Object.entries(ROWS).map(([name, row]): FaultRow => {
         let opened: Awaited<ReturnType<NonNullable<typeof row.before>>> | undefined;
         let page: Awaited<ReturnType<typeof row.act>>;
         return {
+          name,
           path: row.path,
           async ready() {
             opened = await row.before?.();
