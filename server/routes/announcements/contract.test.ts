@@ -48,7 +48,12 @@ const ROWS: ContractRow[] = [
     as: 'liu_yang',
     fields: { notice_id: ['number', '2'], person_id: ['number', '2002'] },
   },
-  { route: 'GET /new_notice/delNotice', serves: STAFF, as: 'wang_fang', fields: { notice_id: ['number', '1'] } },
+  {
+    route: 'GET /new_notice/delNotice',
+    serves: STAFF,
+    as: 'wang_fang',
+    fields: { notice_id: ['number', '1'] },
+  },
   {
     route: 'POST /new_notice/addNotice',
     serves: STAFF,

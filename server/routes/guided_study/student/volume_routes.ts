@@ -91,6 +91,7 @@ export function volumeRoutes(app: FastifyInstance, db: Database): void {
       volume_id: 'number',
       res_type: 'number',
       is_publish: 'number',
+      // The courseware pages name the volume's version too; the volume alone settles its items.
       scheme_id: 'number?',
     },
     (v, request) => {

@@ -331,6 +331,7 @@ export function practiceRoutes(app: FastifyInstance, standIn: StandIn): void {
       zy_type: 'number',
       student_id: 'number',
       p_type: 'number',
+      // The teacher's view of an outside provider's homework names it; every practice here is of one source.
       identity_id: 'number?',
     },
   );
