@@ -107,7 +107,16 @@ describe('the announcement routes', () => {
   });
 
   it('publish and delete only for the school administrator, in the session person name', async () => {
-    expect((await post({ noticeJson: record(), thumb_id: '' }, LIU)).success).toBe(false);
+    // A teacher who is no administrator neither publishes nor sees what was sent.
+    const notAdmin = { success: false, info: '您没有发布通知公告的权限' };
+    expect(await post({ noticeJson: record(), thumb_id: '' }, LIU)).toEqual(notAdmin);
+    expect(
+      await get(
+        '/new_notice/getManageSendNoticeList',
+        { person_id: PERSON.liu, type: '1', level: '0', pageNumber: '1', pageSize: '10', bureau_id: '41001' },
+        LIU,
+      ),
+    ).toEqual(notAdmin);
     expect((await post({ noticeJson: record({ person_list: [] }), thumb_id: '' }, WANG)).success).toBe(false);
     expect((await post({ noticeJson: record(), thumb_id: '../x.png' }, WANG)).success).toBe(false);
     expect((await post({ noticeJson: '{bad', thumb_id: '' }, WANG)).success).toBe(false);
