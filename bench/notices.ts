@@ -6,9 +6,9 @@ import { median } from './stats';
 
 // The received announcement lists of a school with 100,000 announcements against one with 100, each page
 // asked after another teacher was sent one (a write to the tables the lists read). Two schools: in one a
-// third are public and one in ten internal ones goes to 刘洋, whose own list is long; in the other the
-// pupil li_ming's list is the school's 12 public ones, scattered among internal ones to 刘洋 (his first,
-// a middle and the last page of 4 rows: a short list among many other people's rows).
+// third are public and one in ten internal ones goes to 刘洋, whose own list is long; in the other 王芳's
+// list is the school's 12 public ones, scattered among internal ones to 刘洋 (her first, a middle and the
+// last page of 4 rows: a short list among many other people's rows).
 
 const ROUNDS = 30;
 
@@ -40,7 +40,7 @@ async function school(count: number, shape: Shape): Promise<School> {
     }
   })();
   add.run(count + 1, '他校公告', 1, 1, 'other', 0, '2020-01-01 00:00:00');
-  const who = shape === 'long' ? 'liu_yang_wrelq' : 'li_ming_wrelq';
+  const who = shape === 'long' ? 'liu_yang_wrelq' : 'wang_fang_wrelq';
   const session = await signIn(server, who);
   return { server, cookie: session.cookie, person: String(session.person_id) };
 }
@@ -68,10 +68,11 @@ async function times({ server, cookie, person }: School, which: Which, size: num
     `INSERT INTO announcement (title, type, level, content, bureau_id, author_id, create_time)
      VALUES ('教研通知', 2, 1, 'x', ?, '2002', datetime('now'))`,
   );
-  const to = db.prepare("INSERT INTO announcement_receiver (notice_id, person_id) VALUES (?, '2001')");
+  const to = db.prepare('INSERT INTO announcement_receiver (notice_id, person_id) VALUES (?, ?)');
+  const other = person === '2001' ? '2002' : '2001';
   const out: number[] = [];
   for (let r = 0; r < ROUNDS; r++) {
-    to.run(send.run(DEMO_BUREAU_ID).lastInsertRowid);
+    to.run(send.run(DEMO_BUREAU_ID).lastInsertRowid, other);
     const t0 = performance.now();
     const res = await ask(pageNumber);
     out.push(performance.now() - t0);
@@ -83,7 +84,7 @@ async function times({ server, cookie, person }: School, which: Which, size: num
 
 const cases: { shape: Shape; size: number; pages: Which[]; reader: string }[] = [
   { shape: 'long', size: 10, pages: ['first', 'last'], reader: "刘洋's long list" },
-  { shape: 'short', size: 4, pages: ['first', 'middle', 'last'], reader: "li_ming's 12 among others'" },
+  { shape: 'short', size: 4, pages: ['first', 'middle', 'last'], reader: "王芳's 12 among others'" },
 ];
 for (const { shape, size, pages, reader } of cases) {
   const large = await school(100_000, shape);

@@ -250,25 +250,21 @@ describe('the plans of the list routes', () => {
           add.run(DEMO_BUREAU_ID, i % 2 ? '2000-01-01 08:00:00' : '2999-01-01 08:00:00').lastInsertRowid,
         );
     })();
-    const pupil = (await signInAs(app, '1001')).cookie;
     const admin = (await signInAs(app, '2001')).cookie;
     const received = (page: number) =>
-      `/korvane_yy/new_notice/getMyNoticeList?person_id=1001&level=0&pageNumber=${page}&pageSize=5&bureau_id=40001`;
+      `/korvane_yy/new_notice/getMyNoticeList?person_id=2001&level=0&pageNumber=${page}&pageSize=5&bureau_id=40001`;
     const sent = (page: number) =>
       `/korvane_yy/new_notice/getManageSendNoticeList?person_id=2001&type=1&level=0&pageNumber=${page}&pageSize=5&bureau_id=40001`;
-    // The pupil's list is the school's 12 public ones: its last page holds 2, after pages seen in order.
+    // The administrator's received list is the school's 12 public ones: its last page holds 2, after pages
+    // seen in order.
     for (const url of [received(1), received(2), sent(1), sent(2)]) {
-      const res = await app.inject({
-        method: 'GET',
-        url,
-        headers: { cookie: url.includes('Send') ? admin : pupil },
-      });
+      const res = await app.inject({ method: 'GET', url, headers: { cookie: admin } });
       expect(res.json(), url).toMatchObject({ success: true, totalRow: 12 });
     }
     expect(
       await scanned([
-        { url: received(2), cookie: pupil },
-        { url: received(3), cookie: pupil },
+        { url: received(2), cookie: admin },
+        { url: received(3), cookie: admin },
         { url: sent(2), cookie: admin },
         { url: sent(3), cookie: admin },
       ]),

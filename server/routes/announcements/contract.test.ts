@@ -1,13 +1,17 @@
 import { type ContractRow, holdContracts } from '../../contract_testing';
 
 // The announcements' and broadcasts' routes, with the fields their lists, detail and post pages send; the
-// edit page loads its announcement without `mark_type`.
+// edit page loads its announcement without `mark_type`. Announcements are the staff's: the rights menu of
+// the teachers opens them. Publishing and managing them is a school administrator's (a role, not a
+// right), which the stand-in checks on its own; the broadcasts are open to everyone.
 
 const RANDOM = ['text?', '4711'] as const;
+const STAFF = ['staff'] as const;
 
 const ROWS: ContractRow[] = [
   {
     route: 'GET /new_notice/getMyNoticeList',
+    serves: STAFF,
     as: 'liu_yang',
     fields: {
       person_id: ['number', '2002'],
@@ -20,6 +24,7 @@ const ROWS: ContractRow[] = [
   },
   {
     route: 'GET /new_notice/getManageSendNoticeList',
+    serves: STAFF,
     as: 'wang_fang',
     fields: {
       person_id: ['number', '2001'],
@@ -33,17 +38,25 @@ const ROWS: ContractRow[] = [
   },
   {
     route: 'GET /new_notice/getNoticeInfoById',
+    serves: STAFF,
     as: 'liu_yang',
     fields: { notice_id: ['number', '1'], person_id: ['number', '2002'], mark_type: ['number?', '0'] },
   },
   {
     route: 'GET /new_notice/setNoticeReceipt',
+    serves: STAFF,
     as: 'liu_yang',
     fields: { notice_id: ['number', '2'], person_id: ['number', '2002'] },
   },
-  { route: 'GET /new_notice/delNotice', as: 'wang_fang', fields: { notice_id: ['number', '1'] } },
+  {
+    route: 'GET /new_notice/delNotice',
+    serves: STAFF,
+    as: 'wang_fang',
+    fields: { notice_id: ['number', '1'] },
+  },
   {
     route: 'POST /new_notice/addNotice',
+    serves: STAFF,
     as: 'wang_fang',
     fields: {
       noticeJson: [
@@ -67,6 +80,7 @@ const ROWS: ContractRow[] = [
   },
   {
     route: 'GET /space/broadcast/get_broadcastinfo_list',
+    serves: 'anyone',
     as: 'li_ming',
     fields: {
       org_id: ['number', '41001'],
@@ -76,7 +90,37 @@ const ROWS: ContractRow[] = [
       search_key: ['text?', ''],
     },
   },
-  { route: 'GET /space/broadcast/get_broadcastinfo_byid', as: 'li_ming', fields: { id: ['number', '1'] } },
+  {
+    route: 'GET /space/broadcast/get_broadcastinfo_byid',
+    serves: 'anyone',
+    as: 'li_ming',
+    fields: { id: ['number', '1'] },
+  },
+  {
+    // The receiver pickers of the staff: the school's departments and its staff.
+    route: 'GET /ypt/org/getAsyncOrgTree',
+    serves: STAFF,
+    as: 'wang_fang',
+    fields: {
+      random_num: RANDOM,
+      org_id: ['number', '41001'],
+      org_type: ['number', '5'],
+      get_next: ['number', '1'],
+    },
+  },
+  {
+    route: 'GET /per/getTeacherInfoList',
+    serves: STAFF,
+    as: 'wang_fang',
+    fields: {
+      random_num: RANDOM,
+      org_id: ['number', '41001'],
+      pageNumber: ['number', '1'],
+      pageSize: ['number', '9999'],
+      query_child: ['text', 'true'],
+      teacher_name: ['text', ''],
+    },
+  },
 ];
 
 holdContracts('the announcements', ROWS);

@@ -1,18 +1,152 @@
 import { type ContractRow, holdContracts } from '../../contract_testing';
 
-// The micro-lesson player's routes of guided study, with the fields the player sends.
+// Guided study's routes, with the fields their pages send: the pupil's catalogue, lists, read marks and
+// unit pages (pupils, and parents for the chosen child), the micro-lesson player, and the teacher's course
+// package, units, publications, statistics and courseware.
 
 const RANDOM = ['text?', '4711'] as const;
+const PUPILS_AND_PARENTS = ['pupils', 'parents'] as const;
+const STAFF = ['staff'] as const;
+const PUPIL = ['text', '1001'] as const;
+const TEACHER = ['text', '2002'] as const;
 const LIKED = {
   random_num: RANDOM,
   target_id: ['number', '1'],
   target_id_char: ['text', ''],
   target_type: ['number', '4'],
 } as const;
+/** Where in the teaching plan the teacher stands. */
+const PLACE = {
+  random_num: RANDOM,
+  scheme_id: ['number', '21'],
+  volume_id: ['number', '211'],
+  subject_id: ['number', '2'],
+  stage_id: ['number', '2'],
+  person_id: TEACHER,
+} as const;
+/** The textbook, volume and chapter a unit or a package entry is filed under. */
+const FILED = {
+  stage_id: ['number', '2'],
+  scheme_id: ['number', '21'],
+  subject_id: ['number', '2'],
+  volume_id: ['number', '211'],
+  structure_id: ['text', '21131'],
+} as const;
 
-const ROWS: ContractRow[] = [
+const PUPIL_ROWS: ContractRow[] = [
   {
+    route: 'GET /crm/getstussinfo',
+    serves: PUPILS_AND_PARENTS,
+    as: 'li_ming',
+    fields: { random_num: RANDOM, person_id: PUPIL, identity_id: ['number', '6'] },
+  },
+  {
+    // The session record's places may be empty.
+    route: 'GET /ypt/space/lead_stu/get_scheme_by_org_id',
+    serves: PUPILS_AND_PARENTS,
+    as: 'li_ming',
+    fields: {
+      random_num: RANDOM,
+      bureau_id: ['text', '41001'],
+      district_id: ['text', '1'],
+      city_id: ['text', '1'],
+      province_id: ['text', '1'],
+      stage_id: ['number', '2'],
+      subject_id: ['number', '2'],
+    },
+  },
+  {
+    route: 'GET /ypt/schemeCtl/getStandardSchemeBySubject',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: { random_num: RANDOM, subject_id: ['number', '2'] },
+  },
+  {
+    route: 'GET /ypt/bkCtl/getVolumeByScheme',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: { random_num: RANDOM, scheme_id: ['number', '21'] },
+  },
+  {
+    // The courseware pages name the textbook's version too.
+    route: 'GET /ypt/space/lead_stu/get_res_list_by_volume_id',
+    serves: PUPILS_AND_PARENTS,
+    as: 'li_ming',
+    fields: {
+      random_num: RANDOM,
+      student_id: PUPIL,
+      volume_id: ['number', '211'],
+      res_type: ['number', '2'],
+      is_publish: ['number', '0'],
+      scheme_id: ['number?', '21'],
+    },
+  },
+  {
+    route: 'POST /ypt/space/lead_stu/save_boutique_read_status',
+    serves: PUPILS_AND_PARENTS,
+    as: 'li_ming',
+    fields: { random_num: RANDOM, k_l_id: ['number', '5001'], student_id: PUPIL, b_type: ['number', '2'] },
+  },
+  {
+    route: 'POST /ypt/space/lead/update_publish_stu_read_status',
+    serves: PUPILS_AND_PARENTS,
+    as: 'li_ming',
+    fields: { random_num: RANDOM, lead_id: ['number', '5001'], student_id: PUPIL },
+  },
+  {
+    route: 'GET /resCtl/saveResPreviewCount',
+    serves: PUPILS_AND_PARENTS,
+    as: 'li_ming',
+    fields: { resIdInt: ['number', '1'], random_num: RANDOM },
+  },
+  {
+    // Courseware asks with `b_type`; units without.
+    route: 'GET /ypt/space/lead/get_lead_subject_list_by_stuid',
+    serves: PUPILS_AND_PARENTS,
+    as: 'li_ming',
+    fields: { random_num: RANDOM, student_id: PUPIL, b_type: ['number?', '2'] },
+  },
+  {
+    // All subjects is the empty subject; only the tablet searches; courseware asks with `b_type`.
+    route: 'GET /ypt/space/lead/get_lead_stu_list',
+    serves: PUPILS_AND_PARENTS,
+    as: 'li_ming',
+    fields: {
+      random_num: RANDOM,
+      student_id: PUPIL,
+      subject_id: ['text', ''],
+      page_num: ['number', '1'],
+      page_size: ['number', '10'],
+      business_type: ['number', '2'],
+      keyword: ['text?', ''],
+      b_type: ['number?', '2'],
+    },
+  },
+  {
+    route: 'GET /ypt/space/lead/get_leadinfo_by_id',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: { random_num: RANDOM, id: ['number', '5001'] },
+  },
+  {
+    route: 'POST /ypt/space/lead/save_study_lead_material',
+    serves: PUPILS_AND_PARENTS,
+    as: 'li_ming',
+    fields: {
+      random_num: RANDOM,
+      student_id: PUPIL,
+      lead_id: ['number', '5001'],
+      pub_id: ['text', '5001'],
+      material_id: ['number', '1'],
+    },
+  },
+];
+
+const PLAYER_ROWS: ContractRow[] = [
+  {
+    // A teacher's play names no class.
     route: 'POST /ypt/wkds/recordWkPlayRecord',
+    serves: 'signed in',
     as: 'li_ming',
     fields: {
       random_num: RANDOM,
@@ -22,8 +156,248 @@ const ROWS: ContractRow[] = [
       wkds_id: ['number', '1'],
     },
   },
-  { route: 'POST /ypt/common/like/isLiked', as: 'li_ming', fields: LIKED },
-  { route: 'POST /ypt/common/like/saveLike', as: 'li_ming', fields: LIKED },
+  {
+    route: 'GET /ypt/wkds/recordWkPlayRecord',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: {
+      random_num: RANDOM,
+      person_id: ['number', '1001'],
+      identity_id: ['number', '6'],
+      zy_id: ['number', '1'],
+      wkds_id: ['number', '1'],
+      obj_type: ['number', '5'],
+      class_id: ['text', '301'],
+    },
+  },
+  { route: 'POST /ypt/common/like/isLiked', serves: 'signed in', as: 'li_ming', fields: LIKED },
+  { route: 'POST /ypt/common/like/saveLike', serves: 'signed in', as: 'li_ming', fields: LIKED },
 ];
 
-holdContracts('guided study', ROWS);
+const TEACHER_ROWS: ContractRow[] = [
+  {
+    route: 'GET /ypt/space/course_package/get_teaching_progress',
+    serves: STAFF,
+    as: 'liu_yang',
+    fields: PLACE,
+  },
+  {
+    route: 'GET /ypt/space/course_package/get_coursepackage_by_schemeid_or_structureid',
+    serves: STAFF,
+    as: 'liu_yang',
+    fields: {
+      ...PLACE,
+      page_num: ['number', '1'],
+      page_size: ['number', '1'],
+      structure_id: ['text', '21131'],
+    },
+  },
+  {
+    route: 'POST /ypt/space/course_package/save_course_package',
+    serves: STAFF,
+    as: 'liu_yang',
+    fields: {
+      random_num: RANDOM,
+      course_hour: ['number', '1'],
+      course_type: ['text', '讲授课'],
+      identity_id: ['number', '5'],
+      person_id: TEACHER,
+      person_name: ['text', '刘洋'],
+      ...FILED,
+      scheme_name: ['text', '人教版'],
+      structure_name: ['text', '毫米、分米的认识'],
+      title: ['text', '毫米、分米的认识'],
+    },
+  },
+  {
+    route: 'GET /ypt/space/course_package/get_restype_list',
+    serves: STAFF,
+    as: 'liu_yang',
+    fields: { random_num: RANDOM, package_id: ['number', '8001'] },
+  },
+  {
+    route: 'GET /ypt/space/course_package/get_res_list',
+    serves: STAFF,
+    as: 'liu_yang',
+    fields: {
+      random_num: RANDOM,
+      res_type_id: ['number', '8101'],
+      package_id: ['number', '8001'],
+      page_num: ['number', '1'],
+      page_size: ['number', '2000'],
+    },
+  },
+  {
+    route: 'GET /ypt/space/lead/get_boutique_lead_list',
+    serves: STAFF,
+    as: 'liu_yang',
+    fields: {
+      random_num: RANDOM,
+      keyword: ['text', ''],
+      page_num: ['number', '1'],
+      business_type: ['number', '2'],
+      page_size: ['number', '10'],
+      structure_id: ['text', '21131'],
+      org_id: ['text', '40001'],
+      org_type: ['number', '104'],
+    },
+  },
+  {
+    route: 'POST /ypt/space/lead/save_lead',
+    serves: STAFF,
+    as: 'liu_yang',
+    fields: {
+      random_num: RANDOM,
+      name: ['text', '认识毫米'],
+      desc: ['text', ''],
+      teacher_id: TEACHER,
+      province_id: ['text', '1'],
+      city_id: ['text', '1'],
+      district_id: ['text', '1'],
+      bureau_id: ['text', '41001'],
+      issue_id: ['number', '25'],
+      stage_name: ['text', '小学'],
+      subject_name: ['text', '数学'],
+      ...FILED,
+      format_lead_learn: ['text', '<p>量一量</p>'],
+      lead_type: ['number', '1'],
+    },
+  },
+  {
+    route: 'POST /ypt/space/course_package/save_resource',
+    serves: STAFF,
+    as: 'liu_yang',
+    fields: {
+      random_num: RANDOM,
+      add_res_m: ['number', '1'],
+      identity_id: ['number', '5'],
+      issue_id: ['number', '25'],
+      material_type: ['number', '1'],
+      package_id: ['number', '8001'],
+      res_type_id: ['number', '8101'],
+      ...FILED,
+      res_ids: ['json', '[{"res_id":1,"is_cloud":0}]'],
+      person_id: TEACHER,
+    },
+  },
+  {
+    route: 'POST /ypt/space/lead/save_as_lead',
+    serves: STAFF,
+    as: 'liu_yang',
+    fields: { random_num: RANDOM, lead_id: ['number', '1'], teacher_id: TEACHER, name: ['text', '认识毫米'] },
+  },
+  {
+    // Courseware withdraws by its package and slot, with an empty publication.
+    route: 'POST /ypt/space/lead/delete_publish_by_pid',
+    serves: STAFF,
+    as: 'liu_yang',
+    fields: {
+      random_num: RANDOM,
+      p_id: ['text', '1'],
+      lead_id: ['text', '1'],
+      b_type: ['number?', '2'],
+      res_type_id: ['number?', '8102'],
+      package_id: ['number?', '8001'],
+    },
+  },
+  {
+    // Courseware also names the teacher, the package and the library's resource.
+    route: 'POST /ypt/space/course_package/_delete_resource_by_ids',
+    serves: STAFF,
+    as: 'liu_yang',
+    fields: {
+      random_num: RANDOM,
+      ids: ['number', '1'],
+      b_type: ['number', '1'],
+      lead_id: ['text', '1'],
+      res_type_id: ['number', '8101'],
+      identity_id: ['number?', '5'],
+      person_id: ['text?', '2002'],
+      package_id: ['number?', '8001'],
+      resource_id_int: ['number?', '1'],
+    },
+  },
+  {
+    // Courseware publishes into its package's slot.
+    route: 'POST /ypt/space/lead/publish_lead',
+    serves: STAFF,
+    as: 'liu_yang',
+    fields: {
+      random_num: RANDOM,
+      b_type: ['number', '1'],
+      is_public: ['number', '0'],
+      lead_id: ['text', '1'],
+      teacher_id: TEACHER,
+      publish_obj: ['json', '[{"obj_type":1,"obj_id":["301"],"start_time":"2026-12-30 08:00"}]'],
+      publish_obj_name: ['text', '三年级一班'],
+      package_id: ['number?', '8001'],
+      res_type_id: ['number?', '8102'],
+    },
+  },
+  {
+    route: 'GET /ypt/space/lead/get_pub_org_list_by_lead_id',
+    serves: STAFF,
+    as: 'liu_yang',
+    fields: { random_num: RANDOM, lead_id: ['number', '1'] },
+  },
+  {
+    route: 'GET /ypt/space/lead/get_study_lead_stat_list',
+    serves: STAFF,
+    as: 'liu_yang',
+    fields: {
+      random_num: RANDOM,
+      lead_id: ['number', '1'],
+      org_id: ['text', '301'],
+      org_type: ['number', '1'],
+      page_num: ['number', '1'],
+      page_size: ['number', '10'],
+    },
+  },
+  {
+    route: 'GET /ypt/space/lead/get_lead_material_by_leadid_and_stuid',
+    serves: STAFF,
+    as: 'liu_yang',
+    fields: { random_num: RANDOM, lead_id: ['number', '1'], student_id: PUPIL },
+  },
+  {
+    route: 'GET /resCtl/getJPResourceList',
+    serves: STAFF,
+    as: 'liu_yang',
+    fields: {
+      random_num: RANDOM,
+      keyword: ['text', ''],
+      pageNumber: ['number', '1'],
+      pageSize: ['number', '10'],
+      nid: ['text', '21131'],
+      schoolId: ['text', '40001'],
+      schemeId: ['number', '21'],
+      appTypeId: ['number', '3'],
+      cnode: ['number', '0'],
+      isRoot: ['number', '0'],
+      groupId: ['number', '1'],
+    },
+  },
+  {
+    route: 'GET /ypt/group/getResShareRange',
+    serves: STAFF,
+    as: 'liu_yang',
+    fields: { random_num: RANDOM, resourceId: ['number', '1'] },
+  },
+  {
+    route: 'POST /ypt/group/shareRes',
+    serves: STAFF,
+    as: 'liu_yang',
+    fields: {
+      random_num: RANDOM,
+      param_json: [
+        'text',
+        encodeURIComponent(
+          '{"org":{"addArray":[{"unit_id":"41001","unit_type":"4"}],"delArray":[]},"group":{"addArray":[],"delArray":[]}}',
+        ),
+      ],
+      resourceId: ['number', '1'],
+    },
+  },
+];
+
+holdContracts('guided study', [...PUPIL_ROWS, ...PLAYER_ROWS, ...TEACHER_ROWS]);

@@ -6,7 +6,8 @@ import { statement } from '../../db';
 import { withSession } from '../kit';
 
 // What the shelf, the papers and the practices share. Every read, the lists and details too, takes the
-// cookie and answers for the student, a parent or a teacher; writes only for the cookie's own student.
+// cookie and answers for the student, a parent or (where its route lets teachers in) a teacher; writes
+// only for the cookie's own student.
 
 export type Values = Record<string, string | undefined>;
 

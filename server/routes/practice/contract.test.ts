@@ -1,8 +1,12 @@
 import { type ContractRow, holdContracts } from '../../contract_testing';
 
-// The practice's routes, with the fields the pupil's shelf, paper, history and result pages send.
+// The practice's routes, with the fields the pupil's shelf, paper, history and result pages send. The
+// shelf, its tree and the papers are the pupil's; a parent sees the figures, the history and the results
+// of the chosen child; teachers read a volume's tree and a pupil's answers on pages of their own.
 
 const RANDOM = ['text?', '4711'] as const;
+const PUPILS = ['pupils'] as const;
+const PUPILS_AND_PARENTS = ['pupils', 'parents'] as const;
 const PUPIL = ['number', '1001'] as const;
 const QUESTIONS = JSON.stringify([
   {
@@ -22,17 +26,19 @@ const QUESTIONS = JSON.stringify([
 const ROWS: ContractRow[] = [
   {
     route: 'GET /xx/getStuExerciseTongJi',
+    serves: PUPILS_AND_PARENTS,
     as: 'li_ming',
     fields: { student_id: PUPIL, xq_id: ['number', '25'], zy_type: ['number', '3'] },
   },
   {
     route: 'GET /ypt/bkCtl/getTeachBook',
+    serves: PUPILS,
     as: 'li_ming',
     fields: { random_num: RANDOM, identity_id: ['number', '6'], teacher_id: PUPIL },
   },
   {
     route: 'POST /ypt/bkCtl/deleteTeachBook',
-    serves: ['pupils'],
+    serves: PUPILS,
     as: 'li_ming',
     fields: {
       random_num: RANDOM,
@@ -43,6 +49,7 @@ const ROWS: ContractRow[] = [
   },
   {
     route: 'GET /xx/getAllExerciseInfo',
+    serves: PUPILS,
     as: 'li_ming',
     fields: {
       random_num: RANDOM,
@@ -56,6 +63,7 @@ const ROWS: ContractRow[] = [
   },
   {
     route: 'GET /xx/getExerciseInfoByStructureId',
+    serves: PUPILS_AND_PARENTS,
     as: 'li_ming',
     fields: {
       random_num: RANDOM,
@@ -69,11 +77,13 @@ const ROWS: ContractRow[] = [
   },
   {
     route: 'GET /ypt/bkCtl/getSectionAndStruc',
+    serves: 'signed in',
     as: 'li_ming',
     fields: { random_num: RANDOM, volume_id: ['text', '1'] },
   },
   {
     route: 'POST /ypt/autopaper/generatePaper',
+    serves: PUPILS,
     as: 'li_ming',
     fields: {
       identity_id: ['number', '6'],
@@ -92,7 +102,7 @@ const ROWS: ContractRow[] = [
   },
   {
     route: 'POST /ypt/xx/saveZy',
-    serves: ['pupils'],
+    serves: PUPILS,
     as: 'li_ming',
     fields: {
       zy_name: ['text', '一元一次方程'],
@@ -111,7 +121,9 @@ const ROWS: ContractRow[] = [
     },
   },
   {
+    // A teacher's view of a pupil's homework from the outside provider names the identity too.
     route: 'POST /xx/getZyDetailByStuZyId',
+    serves: 'signed in',
     as: 'li_ming',
     fields: {
       random_num: RANDOM,
@@ -119,12 +131,27 @@ const ROWS: ContractRow[] = [
       zy_type: ['number', '3'],
       student_id: PUPIL,
       p_type: ['number', '2'],
+      identity_id: ['number?', '5'],
     },
   },
   {
     route: 'POST /ypt/xx/getZySubjectList',
+    serves: PUPILS_AND_PARENTS,
     as: 'li_ming',
     fields: { random_num: RANDOM, student_id: PUPIL, zy_type: ['number', '3'] },
+  },
+  {
+    route: 'POST /question/qryHtmlQuestionExist',
+    serves: PUPILS,
+    as: 'li_ming',
+    fields: {
+      question_id_char: ['text', 'QP06'],
+      file_id: ['text', 'T1'],
+      options_count: ['number', '4'],
+      id: ['number', '1'],
+      qt_id: ['number', '1'],
+      create_person: ['text', '1001'],
+    },
   },
 ];
 

@@ -1,8 +1,10 @@
 import { type ContractRow, holdContracts } from '../../contract_testing';
 
 // The learning reports' routes, with the fields their pages send: the learning and classroom figures of
-// one pupil over a range of months.
+// one pupil over a range of months, asked by the pupil or a parent with their own id and identity; and the
+// play count of a micro-lesson opened from a score report.
 
+const PUPILS_AND_PARENTS = ['pupils', 'parents'] as const;
 const OF_PUPIL = {
   person_id: ['number', '1001'],
   start_date: ['number', '202609'],
@@ -12,10 +14,20 @@ const OF_PUPIL = {
 } as const;
 
 const ROWS: ContractRow[] = [
-  { route: 'GET /ypt/space/lean_stat/get_stat_by_personid_identityid', as: 'li_ming', fields: OF_PUPIL },
-  { route: 'GET /ypt/space/lean_stat/get_stat_list_by_personid_identityid', as: 'li_ming', fields: OF_PUPIL },
-  { route: 'GET /space/class_record/get_stu_total_stat', as: 'li_ming', fields: OF_PUPIL },
-  { route: 'GET /space/class_record/get_stu_month_stat', as: 'li_ming', fields: OF_PUPIL },
+  ...(
+    [
+      'GET /ypt/space/lean_stat/get_stat_by_personid_identityid',
+      'GET /ypt/space/lean_stat/get_stat_list_by_personid_identityid',
+      'GET /space/class_record/get_stu_total_stat',
+      'GET /space/class_record/get_stu_month_stat',
+    ] as const
+  ).map((route): ContractRow => ({ route, serves: PUPILS_AND_PARENTS, as: 'li_ming', fields: OF_PUPIL })),
+  {
+    route: 'GET /ypt/wkds/setPlayCount',
+    serves: PUPILS_AND_PARENTS,
+    as: 'li_ming',
+    fields: { random_num: ['text?', '4711'], id: ['number', '1'] },
+  },
 ];
 
 holdContracts('the learning reports', ROWS);

@@ -1,7 +1,8 @@
 import { type ContractRow, holdContracts } from '../../contract_testing';
 
-// The questionnaires' routes, with the fields their pages send: the lists, a questionnaire, the answers
-// and the check of who may answer.
+// The questionnaires' routes, with the fields their pages send: the lists, a questionnaire, the answers,
+// the check of who may answer and the checks of who may see the results. Every identity creates, is
+// invited and answers; who may see what of one questionnaire is the stand-in's own rule.
 
 const RANDOM = ['text?', '4711'] as const;
 const WHERE = {
@@ -14,11 +15,13 @@ const WHERE = {
 const ROWS: ContractRow[] = [
   {
     route: 'GET /space/survey/get_survey_byid',
+    serves: 'signed in',
     as: 'wang_fang',
     fields: { random_num: RANDOM, id: ['number', '1'] },
   },
   {
     route: 'GET /space/survey/get_survey_list',
+    serves: 'signed in',
     as: 'wang_fang',
     fields: {
       random_num: RANDOM,
@@ -32,6 +35,7 @@ const ROWS: ContractRow[] = [
   },
   {
     route: 'GET /space/survey/get_permission',
+    serves: 'signed in',
     as: 'li_ming',
     fields: {
       random_num: RANDOM,
@@ -45,6 +49,7 @@ const ROWS: ContractRow[] = [
   },
   {
     route: 'GET /space/survey/get_answersurvey_list_byid',
+    serves: 'signed in',
     as: 'wang_fang',
     fields: {
       random_num: RANDOM,
@@ -55,12 +60,14 @@ const ROWS: ContractRow[] = [
   },
   {
     route: 'GET /space/survey/get_surveyuserinfo_byid',
+    serves: 'signed in',
     as: 'wang_fang',
     fields: { random_num: RANDOM, id: ['number', '1'] },
   },
   {
     // An administrator's check names no questionnaire and sends the roles instead of the places.
     route: 'GET /space/survey/check_permission',
+    serves: 'signed in',
     as: 'li_ming',
     fields: {
       random_num: RANDOM,
@@ -76,6 +83,7 @@ const ROWS: ContractRow[] = [
   },
   {
     route: 'POST /ypt/space/survey/save_answer_survey',
+    serves: 'signed in',
     as: 'li_ming',
     fields: {
       random_num: RANDOM,
@@ -86,6 +94,31 @@ const ROWS: ContractRow[] = [
       person_name: ['text', '李明'],
       origin: ['number', '1'],
     },
+  },
+  {
+    // Only a short-answer question is paged.
+    route: 'GET /space/survey/get_surveystat_byitemid',
+    serves: 'signed in',
+    as: 'wang_fang',
+    fields: {
+      random_num: RANDOM,
+      id: ['number', '1'],
+      q_type: ['text', '1'],
+      page_num: ['number?', '1'],
+      page_size: ['number?', '10'],
+    },
+  },
+  {
+    route: 'GET /space/personIsClassTeacher',
+    serves: 'signed in',
+    as: 'wang_fang',
+    fields: { random_num: RANDOM, person_id: ['number', '2001'] },
+  },
+  {
+    route: 'GET /space/base/getClassInfoByTeacher',
+    serves: 'signed in',
+    as: 'wang_fang',
+    fields: { random_num: RANDOM, person_id: ['number', '2001'] },
   },
 ];
 

@@ -63,8 +63,12 @@ describe('the announcement routes', () => {
       ['期末监考安排', '[未签]'],
       ['学校公告第12期', -1],
     ]);
-    const li = await received((await signIn(app, 'li_ming_wrelq')).cookie, PERSON.li);
-    expect(li.list?.map((r) => r.notice_title)).not.toContain('期末监考安排');
+    // An internal one reaches its receivers only; pupils get none at all.
+    const wang = await received(WANG, PERSON.wang);
+    expect(wang.list?.map((r) => r.notice_title)).not.toContain('期末监考安排');
+    expect((await received((await signIn(app, 'li_ming_wrelq')).cookie, PERSON.li)).info).toBe(
+      '您的身份无权使用该功能',
+    );
     expect((await received(LIU, PERSON.liu, '2')).list?.every((r) => r.level_name === '紧急')).toBe(true);
     expect((await get('/new_notice/getMyNoticeList', { pageNumber: '1', pageSize: '10' })).success).toBe(
       false,
@@ -103,7 +107,16 @@ describe('the announcement routes', () => {
   });
 
   it('publish and delete only for the school administrator, in the session person name', async () => {
-    expect((await post({ noticeJson: record(), thumb_id: '' }, LIU)).success).toBe(false);
+    // A teacher who is no administrator neither publishes nor sees what was sent.
+    const notAdmin = { success: false, info: '您没有发布通知公告的权限' };
+    expect(await post({ noticeJson: record(), thumb_id: '' }, LIU)).toEqual(notAdmin);
+    expect(
+      await get(
+        '/new_notice/getManageSendNoticeList',
+        { person_id: PERSON.liu, type: '1', level: '0', pageNumber: '1', pageSize: '10', bureau_id: '41001' },
+        LIU,
+      ),
+    ).toEqual(notAdmin);
     expect((await post({ noticeJson: record({ person_list: [] }), thumb_id: '' }, WANG)).success).toBe(false);
     expect((await post({ noticeJson: record(), thumb_id: '../x.png' }, WANG)).success).toBe(false);
     expect((await post({ noticeJson: '{bad', thumb_id: '' }, WANG)).success).toBe(false);

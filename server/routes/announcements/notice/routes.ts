@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { NOT_YOURS } from '../../../access';
 import { base64Text, ok, refused } from '../../../area';
-import { calledBy, SIGNED_IN, STAFF } from '../../../callers';
+import { calledBy, STAFF } from '../../../callers';
 import { statement } from '../../../db';
 import { wholeNumber } from '../../../input';
 import { sessionRoutes } from '../../kit';
@@ -23,7 +23,8 @@ const LIST_PAGE = {
 } as const;
 
 export function announcementRoutes(app: FastifyInstance, db: Database): void {
-  const { get, post } = sessionRoutes(app, db, { callers: SIGNED_IN });
+  // The staff's: the teachers' rights menu opens them; publishing checks the administrator on its own.
+  const { get, post } = sessionRoutes(app, db, { callers: STAFF });
 
   get(
     '/new_notice/getManageSendNoticeList',

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { actingAs } from '../../../access';
 import { ok, refused, type StandIn } from '../../../area';
-import { calledBy, SIGNED_IN } from '../../../callers';
+import { calledBy, SIGNED_IN, STAFF } from '../../../callers';
 import { statement } from '../../../db';
 import { attendanceCounts } from '../../office/leave/records';
 
@@ -65,7 +65,8 @@ export function catalogueRoutes(app: FastifyInstance, { db }: StandIn): void {
 
   app.get<{ Querystring: Query }>(
     '/leave/getPurviewInfo',
-    calledBy(SIGNED_IN, { fields: own }),
+    // The rights menu is the teachers'.
+    calledBy(STAFF, { fields: own }),
     async (request) => {
       const owner = sessionOwner(db, request);
       if (typeof owner === 'string') return refused(owner);

@@ -282,6 +282,8 @@ function slotChangeRoutes({ db, post, now, ownPackage, slotOf }: PackageRoutes):
       b_type: 'number',
       lead_id: 'text',
       res_type_id: 'number',
+      // Courseware also names the teacher, the package and the library's resource; the session and the
+      // entry settle what goes, so these are taken and not read.
       identity_id: 'number?',
       person_id: 'text?',
       package_id: 'number?',

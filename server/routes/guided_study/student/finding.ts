@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bySession, maySee, NOT_YOURS, pupilsOf } from '../../../access';
 import { refused } from '../../../area';
-import { type Callers, PUPILS_AND_PARENTS, SIGNED_IN } from '../../../callers';
+import { type Callers, PUPILS_AND_PARENTS } from '../../../callers';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
 import { DIGITS } from '../../../input';
@@ -75,13 +75,13 @@ export const classOf = (db: Database, studentId: string) =>
   (statement(db, 'SELECT class_id FROM person WHERE person_id = ?').get(studentId) as { class_id: string })
     .class_id;
 
-/** GET and POST alike, to any session: the handler answers only for a student the session may see. */
+/** GET and POST alike, to pupils and parents: the handler answers only for a student the session may see. */
 export const forStudent = (
   app: FastifyInstance,
   path: string,
   fields: Fields,
   handler: (v: Values, request: FastifyRequest) => unknown,
-) => both(app, path, handler, SIGNED_IN, fields);
+) => both(app, path, handler, PUPILS_AND_PARENTS, fields);
 
 interface UnitRow {
   id: number;

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bySession, NOT_YOURS } from '../../../access';
 import { ok, refused } from '../../../area';
-import { calledBy, SIGNED_IN } from '../../../callers';
+import { calledBy, PUPILS_AND_PARENTS, SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import { valuesOf } from '../../../input';
 import type { Session } from '../../../session';
@@ -23,7 +23,7 @@ export function studyRoutes(app: FastifyInstance, db: Database): void {
       ).run(Number(resIdInt));
       return ok();
     },
-    { fields: { resIdInt: 'number', random_num: 'text?' } },
+    calledBy(PUPILS_AND_PARENTS, { fields: { resIdInt: 'number', random_num: 'text?' } }),
   );
 
   // The study of a material of a unit the signed-in person finds is their own, whoever the form names.

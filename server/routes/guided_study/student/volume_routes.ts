@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { ok, refused } from '../../../area';
-import { SIGNED_IN } from '../../../callers';
+import { calledBy, PUPILS_AND_PARENTS, SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import { sessionRoutes } from '../../kit';
 import { classOf, forStudent, studentOf } from './finding';
@@ -45,7 +45,7 @@ export function volumeRoutes(app: FastifyInstance, db: Database): void {
       ).all(Number(v.subject_id));
       return ok({ list });
     },
-    {
+    calledBy(PUPILS_AND_PARENTS, {
       fields: {
         random_num: 'text?',
         bureau_id: 'text',
@@ -55,7 +55,7 @@ export function volumeRoutes(app: FastifyInstance, db: Database): void {
         stage_id: 'number',
         subject_id: 'number',
       },
-    },
+    }),
   );
 
   bothSigned(
@@ -91,6 +91,7 @@ export function volumeRoutes(app: FastifyInstance, db: Database): void {
       volume_id: 'number',
       res_type: 'number',
       is_publish: 'number',
+      // The courseware pages name the volume's version too; the volume alone settles its items.
       scheme_id: 'number?',
     },
     (v, request) => {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { ok, refused, type StandIn } from '../../../area';
-import { SIGNED_IN } from '../../../callers';
+import { PUPILS } from '../../../callers';
 import { statement } from '../../../db';
 import { sessionRoutes } from '../../kit';
 import { BAD_INPUT, ID } from '../common';
@@ -37,7 +37,8 @@ function paperRequest(text: string | undefined): { structure: string; kinds: Pap
 
 export function paperRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  const { post } = sessionRoutes(app, db, { callers: SIGNED_IN });
+  // A pupil composes a practice from the shelf.
+  const { post } = sessionRoutes(app, db, { callers: PUPILS });
 
   // The paper: up to `count` questions of each kind seeded on the node, in their order.
   post(
@@ -73,12 +74,14 @@ export function paperRoutes(app: FastifyInstance, standIn: StandIn): void {
       return ok();
     },
     {
+      // The seeded questions carry their display form already: only the question is looked at, and the
+      // rest of what the paper handed back is taken as the page sends it.
       fields: {
         question_id_char: 'text',
         file_id: 'text',
         options_count: 'number',
         id: 'number',
-        qt_id: 'text',
+        qt_id: 'number',
         create_person: 'text',
       },
     },

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { base64Text, ok, refused, type StandIn } from '../../../area';
-import { PUPILS, SIGNED_IN } from '../../../callers';
+import { PUPILS, PUPILS_AND_PARENTS, SIGNED_IN } from '../../../callers';
 import { onlyRows, statement } from '../../../db';
 import type { Fields } from '../../../fields';
 import { keptCount } from '../../../kept_values';
@@ -331,11 +331,12 @@ export function practiceRoutes(app: FastifyInstance, standIn: StandIn): void {
       zy_type: 'number',
       student_id: 'number',
       p_type: 'number',
+      // The teacher's view of an outside provider's homework names it; every practice here is of one source.
       identity_id: 'number?',
     },
   );
 
-  post(
+  valueRoutes(app, PUPILS_AND_PARENTS).post(
     '/ypt/xx/getZySubjectList',
     (v, request) => {
       const who = sessionStudent(db, request, v.student_id);

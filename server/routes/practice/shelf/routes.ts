@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { ok, refused, type StandIn } from '../../../area';
-import { PUPILS, SIGNED_IN } from '../../../callers';
+import { PUPILS, PUPILS_AND_PARENTS, SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
 import { sessionRoutes, valueRoutes } from '../../kit';
@@ -61,11 +61,12 @@ const MASTERY: Fields = {
 
 export function shelfRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  // Reads answer whoever may see the student; the shelf is changed by its pupil only.
-  const { get } = valueRoutes(app, SIGNED_IN);
-  const { post } = valueRoutes(app, PUPILS);
+  // The figures are the pupil's and the parents' (for the chosen child); the shelf and its tree are the
+  // pupil's own.
+  const { get: read } = valueRoutes(app, PUPILS_AND_PARENTS);
+  const { get, post } = valueRoutes(app, PUPILS);
 
-  get(
+  read(
     '/xx/getStuExerciseTongJi',
     (v, request) => {
       const who = sessionStudent(db, request, v.student_id);
@@ -152,7 +153,7 @@ export function shelfRoutes(app: FastifyInstance, standIn: StandIn): void {
     MASTERY,
   );
 
-  get(
+  read(
     '/xx/getExerciseInfoByStructureId',
     (v, request) => {
       const who = sessionStudent(db, request, v.student_id);

@@ -15,11 +15,11 @@ const TRACK = [
   '/space/class_record/get_stu_total_stat',
   '/space/class_record/get_stu_month_stat',
 ];
-const asked = async (path: string, login: string) => {
+const asked = async (path: string, login: string, as: { person_id?: string; identity_id?: string } = {}) => {
   const own = await signIn(app, login);
   const query = new URLSearchParams({
-    person_id: own.person_id,
-    identity_id: own.identity,
+    person_id: as.person_id ?? own.person_id,
+    identity_id: as.identity_id ?? own.identity,
     start_date: '202609',
     end_date: '202701',
   });
@@ -38,4 +38,14 @@ describe('the learning track statistics', () => {
       });
     },
   );
+
+  // A parent asks with the parent's own id, never the child's: another id or identity is refused.
+  it.each([
+    ['a classmate', 'li_ming_wrelq', { person_id: '1002' }],
+    ['the child', 'zhao_qiang_wrelq', { person_id: '1002', identity_id: '6' }],
+    ['another identity', 'zhao_qiang_wrelq', { identity_id: '6' }],
+  ])('refuses figures asked with the id of %s', async (_, login, as) => {
+    for (const path of TRACK)
+      expect(await asked(path, login, as), path).toEqual({ success: false, info: '无权访问该用户的信息' });
+  });
 });

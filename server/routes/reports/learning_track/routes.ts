@@ -1,8 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { NOT_YOURS } from '../../../access';
 import type { StandIn } from '../../../area';
 import { ok, refused } from '../../../area';
-import { calledBy, PUPILS_AND_PARENTS, SIGNED_IN } from '../../../callers';
+import { calledBy, PUPILS_AND_PARENTS } from '../../../callers';
 import { statement } from '../../../db';
 import { sessionRoutes, withSession } from '../../kit';
 import { CLASS_FIELDS, type ClassMonth, type Month } from './months';
@@ -22,9 +23,11 @@ const TRACK = calledBy(PUPILS_AND_PARENTS, {
   },
 });
 
-/** The person the statistics are for, or the refusal. */
+/** The person the statistics are for, or the refusal: the page names the user's own id and identity. */
 function subject(db: Database, request: FastifyRequest): string | Record<string, unknown> {
   return withSession(db, request, (session) => {
+    const q = request.query as Query;
+    if (q.person_id !== session.personId || q.identity_id !== session.identity) return refused(NOT_YOURS);
     if (session.identity !== '7') return session.personId;
     const child = statement(
       db,
@@ -57,7 +60,7 @@ const rate = (done: number, given: number) => (given > 0 ? Math.round((done / gi
 
 export function reportsRoutes(app: FastifyInstance, standIn: StandIn): void {
   const db = standIn.db;
-  const { get } = sessionRoutes(app, db, { callers: SIGNED_IN });
+  const { get } = sessionRoutes(app, db, { callers: PUPILS_AND_PARENTS });
   app.get('/ypt/space/lean_stat/get_stat_by_personid_identityid', TRACK, async (request) => {
     const rows = months(db, request);
     if (!Array.isArray(rows)) return rows;
@@ -103,7 +106,7 @@ export function reportsRoutes(app: FastifyInstance, standIn: StandIn): void {
     if (!Array.isArray(rows)) return rows;
     return ok({ list: rows });
   });
-  // A play of a micro-lesson opened from a score report, counted for a signed-in person only.
+  // A play of a micro-lesson opened from a pupil's score report.
   get(
     '/ypt/wkds/setPlayCount',
     (v) => {
