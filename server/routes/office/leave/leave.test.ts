@@ -167,7 +167,7 @@ describe('who may do what', () => {
     expect(await counts(2, WANG)).toMatchObject({ qj_count: 2 });
     expect(await q('checkCancelLeave', { leave_id: made.leave_id, check_status: 1 }, CHEN)).toEqual({
       success: false,
-      info: NOT_YOUR_TURN,
+      info: '您没有使用该功能的权限',
     });
     expect(await q('checkCancelLeave', { leave_id: made.leave_id, check_status: 2 }, WANG)).toMatchObject({
       status_id: 3,
@@ -184,7 +184,10 @@ describe('who may do what', () => {
     const made = await apply();
     await q('setCheckLeave', { leave_id: made.leave_id, check_status: 1 }, WANG);
     await q('cancelLeave', { level_id: made.leave_id }, LIU);
-    expect((await q('getCancelLeaveList', { rule_type: 1 }, LIU)).list).toEqual([]);
+    expect(await q('getCancelLeaveList', { rule_type: 1 }, LIU)).toEqual({
+      success: false,
+      info: '您没有使用该功能的权限',
+    });
     const named = async (name: string) =>
       (
         await q(
@@ -250,6 +253,8 @@ describe('nobody decides a request of their own', () => {
     // his withdrawal of 休年假 (7).
     const db = app.standIn.db;
     db.prepare("UPDATE leave_level SET approver_id = '2002' WHERE leave_id IN (2, 7)").run();
+    // He holds the management right too, so that the review gets as far as his own request.
+    db.prepare("INSERT INTO purview (person_id, right_id, count) VALUES ('2002', 3, 0)").run();
     const before = db.prepare('SELECT * FROM leave_level WHERE leave_id IN (2, 7)').all();
     for (const check_status of [1, 2]) {
       expect(await q('setCheckLeave', { leave_id: 2, check_status }, LIU)).toEqual(OWN);
@@ -258,6 +263,7 @@ describe('nobody decides a request of their own', () => {
     expect(db.prepare('SELECT * FROM leave_level WHERE leave_id IN (2, 7)').all()).toEqual(before);
     const mine = (await q('getMyLeave', { rule_type: 1 }, LIU)).list;
     expect([row(mine, 2)?.status_id, row(mine, 7)?.status_id]).toEqual([1, 5]);
+    db.prepare("DELETE FROM purview WHERE person_id = '2002' AND right_id = 3").run();
   });
 });
 
@@ -335,10 +341,14 @@ describe('the staff’s attendance', () => {
   );
 
   it('counts working time for the request form, which asks without a session', async () => {
-    for (const path of ['getSinglePersonLeaveInfo', 'getSinglePersonWaiChuInfo'])
+    // Each lookup takes a kind of its own family: 事假 (1) and 外出开会 (7).
+    for (const [path, kind] of [
+      ['getSinglePersonLeaveInfo', '1'],
+      ['getSinglePersonWaiChuInfo', '7'],
+    ])
       expect(
         await get(
-          `/leave/${path}?${new URLSearchParams({ bureau_id: '41001', person_id: '2002', start_time: `${monday()} 09:00:00`, end_time: `${monday()} 18:00:00`, type_id: '1' })}`,
+          `/leave/${path}?${new URLSearchParams({ bureau_id: '41001', person_id: '2002', start_time: `${monday()} 09:00:00`, end_time: `${monday()} 18:00:00`, type_id: kind! })}`,
         ),
       ).toMatchObject({ success: true, days: 1, hours: 0, minutes: 0 });
   });
