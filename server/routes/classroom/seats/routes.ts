@@ -246,6 +246,9 @@ function signRoutes({ db, get, post }: SeatRoutes): void {
   );
 }
 
+/** The teaching screen's service, the one service a push names. */
+const SCREEN_SERVICE = '001003';
+
 /** A picture pushed to the teaching screen. */
 function screenRoutes({ db, get }: SeatRoutes): void {
   get(
@@ -254,6 +257,7 @@ function screenRoutes({ db, get }: SeatRoutes): void {
       const file = v.file_id ?? '';
       if (!/^[0-9A-F]{8}(-[0-9A-F]{4}){3}-[0-9A-F]{12}$/i.test(file) || v.extension !== 'png')
         return refused(BAD);
+      if (v.service_code !== SCREEN_SERVICE) return refused(BAD);
       const stored = statement(db, 'SELECT 1 FROM stored_file WHERE key = ?').get(
         `down/Material/${file.slice(0, 2)}/${file}.png`,
       );
