@@ -101,7 +101,12 @@ const ATTENDANCE: ContractRow[] = [
     as: 'liu_yang',
     fields: { ...DURATION, type_id: ['number', '7'] },
   },
-  { route: 'GET /leave/getMyLeave', serves: STAFF, as: 'liu_yang', fields: { random_num: RANDOM, rule_type: RULE } },
+  {
+    route: 'GET /leave/getMyLeave',
+    serves: STAFF,
+    as: 'liu_yang',
+    fields: { random_num: RANDOM, rule_type: RULE },
+  },
   {
     route: 'GET /leave/getCheckLeaveInfoList',
     serves: STAFF,
@@ -148,7 +153,11 @@ const ATTENDANCE: ContractRow[] = [
     route: 'POST /leave/addLeaveFiles',
     serves: STAFF,
     as: 'liu_yang',
-    fields: { random_num: RANDOM, leave_id: LEAVE, file_id: ['text', '0A1B2C3D-0000-4000-8000-000000000001.jpg'] },
+    fields: {
+      random_num: RANDOM,
+      leave_id: LEAVE,
+      file_id: ['text', '0A1B2C3D-0000-4000-8000-000000000001.jpg'],
+    },
   },
   {
     route: 'GET /leave/getMyLeaveStatistical',
@@ -265,7 +274,12 @@ const WORK_LOGS: ContractRow[] = [
   },
   { route: 'POST /kelvrt/rizhi/saveLogContent', serves: STAFF, as: 'liu_yang', fields: WORK_LOG },
   { route: 'POST /kelvrt/rizhi/updateLog', serves: STAFF, as: 'liu_yang', fields: WORK_LOG },
-  { route: 'POST /kelvrt/rizhi/deleteLog', serves: STAFF, as: 'liu_yang', fields: { delete_id: ['number', '1'] } },
+  {
+    route: 'POST /kelvrt/rizhi/deleteLog',
+    serves: STAFF,
+    as: 'liu_yang',
+    fields: { delete_id: ['number', '1'] },
+  },
   {
     route: 'POST /kelvrt/rizhi/saveRemindInfo',
     serves: STAFF,
@@ -306,13 +320,23 @@ const TASKS: ContractRow[] = [
     route: 'GET /ypt/task/getCommon',
     serves: STAFF,
     as: 'wang_fang',
-    fields: { random_num: RANDOM, pageNumber: ['number', '1'], pageSize: ['number', '10'], pid: ['number', '1'] },
+    fields: {
+      random_num: RANDOM,
+      pageNumber: ['number', '1'],
+      pageSize: ['number', '10'],
+      pid: ['number', '1'],
+    },
   },
   {
     route: 'POST /ypt/task/setCommon',
     serves: STAFF,
     as: 'wang_fang',
-    fields: { content: ['text', '请尽快完成'], person_id: ['number', '2001'], pid: ['number', '1'], random_num: RANDOM },
+    fields: {
+      content: ['text', '请尽快完成'],
+      person_id: ['number', '2001'],
+      pid: ['number', '1'],
+      random_num: RANDOM,
+    },
   },
   {
     route: 'GET /ypt/task/getTaskTongji',
