@@ -136,6 +136,14 @@ describe('the classroom stand-in', () => {
     expect(
       await post(
         '/dzsb/SaveStudentSignInfo',
+        { class_id: '301', person_id: '1002', person_name: '李明', b_sign: '0' },
+        WANG,
+      ),
+    ).toEqual({ success: false, info: '请求参数不正确' });
+    expect(await absent()).not.toContain('1002');
+    expect(
+      await post(
+        '/dzsb/SaveStudentSignInfo',
         { class_id: '301', person_id: '1003', person_name: '赵悦', b_sign: '0' },
         WANG,
       ),

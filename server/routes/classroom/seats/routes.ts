@@ -227,7 +227,9 @@ function signRoutes({ db, get, post }: SeatRoutes): void {
     '/dzsb/SaveStudentSignInfo',
     (v, session) => {
       const pupil = pupilOf(db, v.class_id ?? '', v.person_id ?? '');
-      if (!pupil || (v.b_sign !== '0' && v.b_sign !== '1')) return refused(BAD);
+      // The page names the pupil as the chart shows them: by the roster's id and name.
+      if (!pupil || pupil.student_name !== v.person_name || (v.b_sign !== '0' && v.b_sign !== '1'))
+        return refused(BAD);
       statement(
         db,
         'INSERT INTO student_sign (class_id, person_id, person_name, b_sign, teacher_id) VALUES (?, ?, ?, ?, ?)',
