@@ -8,7 +8,7 @@ export const ATTENDANCE_MANAGERS = { ...STAFF, rights: [3] };
 export const PUNCH_IN_FIGURES = { ...STAFF, rights: [6] };
 
 /** The answer to a request for a bureau other than the demo school's unit, the staff's only one. */
-export const NO_BUREAU = '没有该单位';
+const NO_BUREAU = '没有该单位';
 
 /** Undefined for the staff's own bureau; else the refusal. */
 export const otherBureau = (bureauId: string | undefined) =>

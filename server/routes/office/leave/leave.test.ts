@@ -369,7 +369,7 @@ describe('the staff’s attendance', () => {
     for (const [person_id, identity_id] of [
       ['2002', '5'],
       ['2001', '6'],
-    ])
+    ] as const)
       expect(await q('getCheckLeaveCountByType', { person_id, identity_id, type_id: 1 }, WANG)).toEqual({
         success: false,
         info: '无权访问该用户的信息',
