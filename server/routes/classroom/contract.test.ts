@@ -1,30 +1,41 @@
 import { type ContractRow, holdContracts } from '../../contract_testing';
 
-// The classroom's routes, with the fields their pages send: the teacher's classes, the lesson's course, the
-// seats, the pupils' sign-in and the absence register (the question and evaluation window sends the same
-// nine fields, the texts and the score filled in).
+// The classroom's routes, with the fields their pages send and whom the pages serve: the teacher's
+// classes, the lesson's course, the seats, the pupils' sign-in and the absence register (the question and
+// evaluation window sends the same nine fields, the texts and the score filled in), the picture pushed
+// to the teaching screen, and the one-sentence evaluations that teachers, pupils and parents read.
 
 const RANDOM = ['text?', '4711'] as const;
 const TEACHER = ['number', '2001'] as const;
 const CLASS = ['number', '301'] as const;
 const SUBJECT = ['number', '1'] as const;
+const TERM = ['number', '25'] as const;
+const STAFF = ['staff'] as const;
 
-const ROWS: ContractRow[] = [
+const SEATS: ContractRow[] = [
   {
     route: 'POST /dmtjx/getRkjh',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: { teacher_id: TEACHER, random_num: RANDOM },
   },
+  { route: 'GET /dmtjx/getAssessType', serves: STAFF, as: 'wang_fang', fields: {} },
+  { route: 'GET /dmtjx/getScore', serves: STAFF, as: 'wang_fang', fields: {} },
   {
     route: 'GET /dmtjx/AddCourse',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: { class_id: CLASS, teacher_id: TEACHER, subject_id: SUBJECT },
   },
   {
+    route: 'GET /dmtjx/getSeatSort',
+    serves: STAFF,
+    as: 'wang_fang',
+    fields: { class_id: CLASS, random_num: RANDOM },
+  },
+  {
     route: 'GET /dmtjx/AddCourseAssess',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: {
       course_id: ['number', '1'],
@@ -40,7 +51,7 @@ const ROWS: ContractRow[] = [
   },
   {
     route: 'POST /dmtjx/setSeatSort',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: {
       jsonStr: [
@@ -50,17 +61,73 @@ const ROWS: ContractRow[] = [
     },
   },
   {
+    route: 'GET /dzsb/GetNotSignStudent',
+    serves: STAFF,
+    as: 'wang_fang',
+    fields: { class_id: CLASS, random_num: ['text?', '0.5127'] },
+  },
+  {
     route: 'POST /dzsb/SaveStudentSignInfo',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: {
       class_id: CLASS,
       person_id: ['text', '1001'],
       person_name: ['text', '李明'],
       b_sign: ['number', '0'],
-      random_num: RANDOM,
+      random_num: ['text?', '0.5127'],
+    },
+  },
+  {
+    route: 'GET /biz/baiban/pushFile',
+    serves: STAFF,
+    as: 'wang_fang',
+    fields: {
+      file_id: ['text', '0A1B2C3D-0000-4000-8000-000000000001'],
+      extension: ['text', 'png'],
+      service_code: ['text', '001003'],
+      mac_addr: ['text', '2001'],
+      subject_name: ['text', '小学语文'],
+      class_id: CLASS,
     },
   },
 ];
 
-holdContracts('the classroom', ROWS);
+const EVALUATIONS: ContractRow[] = [
+  {
+    route: 'GET /ypt/space/a_word/get_subjects_by_classid',
+    serves: ['pupils', 'parents'],
+    as: 'li_ming',
+    fields: { random_num: RANDOM, class_id: CLASS, xq_id: TERM },
+  },
+  {
+    // All subjects send an empty subject; only teachers send themselves.
+    route: 'GET /ypt/space/a_word/get_appraise_info_list_by_subjectid',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: {
+      random_num: RANDOM,
+      student_id: ['text', '1001'],
+      subject_id: ['text', ''],
+      teacher_id: ['text?', '2001'],
+      xq_id: TERM,
+      page_num: ['number', '1'],
+      page_size: ['number', '10'],
+    },
+  },
+  {
+    route: 'GET /ypt/space/a_word/get_class_student_appraise_stat',
+    serves: STAFF,
+    as: 'wang_fang',
+    fields: {
+      random_num: RANDOM,
+      class_id: CLASS,
+      page_num: ['number', '1'],
+      page_size: ['number', '10'],
+      teacher_id: TEACHER,
+      xq_id: TERM,
+    },
+  },
+];
+
+holdContracts('the classroom', [...SEATS, ...EVALUATIONS]);

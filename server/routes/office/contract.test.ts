@@ -1,9 +1,16 @@
 import { type ContractRow, holdContracts } from '../../contract_testing';
 
-// The office's routes, with the fields their pages send: the attendance script and its request form.
+// The office's routes, with the fields their pages send and whom the pages serve: the attendance script,
+// its request form, statistics and punch-in pages; the work log; the task service; the visitor pages;
+// the internship roll call; and the office service's framed pages.
 
 const RANDOM = ['text?', '4711'] as const;
 const RULE = ['number', '1'] as const;
+const LEAVE = ['number', '1'] as const;
+const BUREAU = ['number', '41001'] as const;
+const STAFF = ['staff'] as const;
+/** The management right of attendance: the withdrawal review and the on-duty statistics. */
+const MANAGERS = { staffWithRight: 3 } as const;
 
 /** A work log as the composer writes it; a log without pictures sends their two texts empty. */
 const WORK_LOG = {
@@ -23,10 +30,51 @@ const WORK_LOG = {
   identity_id: ['number', '5'],
 } as const;
 
-const ROWS: ContractRow[] = [
+/** The duration lookups of the request form: working time between two moments for one person. */
+const DURATION = {
+  bureau_id: BUREAU,
+  person_id: ['number', '2002'],
+  start_time: ['text', '2026-12-31 09:00:00'],
+  end_time: ['text', '2026-12-31 11:00:00'],
+  type_id: ['number', '1'],
+} as const;
+
+/** A month of one person's punch-in record. */
+const PUNCH_MONTH = {
+  bureau_id: BUREAU,
+  person_id: ['number', '2002'],
+  year: ['number', '2026'],
+  month: ['number', '12'],
+} as const;
+
+/** A page of one of the three task lists; the search keyword travels empty when there is none. */
+const TASK_PAGE = {
+  random_num: RANDOM,
+  pageNumber: ['number', '1'],
+  pageSize: ['number', '10'],
+  personName: ['text', ''],
+} as const;
+
+/** The three ids by which the server names a task row. */
+const TASK_IDS = {
+  task_id: ['number', '1'],
+  task_child_id: ['number', '1'],
+  turn_task_id: ['number', '0'],
+} as const;
+
+/** The composer's own person and identity, as the top contacts are asked and kept. */
+const OWN_CONTACTS = {
+  random_num: RANDOM,
+  person_id: ['number', '2001'],
+  identity_id: ['number', '5'],
+} as const;
+
+const VISITOR_PAGE = { pageNumber: ['number', '1'], pageSize: ['number', '10'] } as const;
+
+const ATTENDANCE: ContractRow[] = [
   {
     route: 'POST /leave/addLeaveInfo',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'liu_yang',
     fields: {
       random_num: RANDOM,
@@ -42,64 +90,145 @@ const ROWS: ContractRow[] = [
     },
   },
   {
+    route: 'GET /leave/getSinglePersonLeaveInfo',
+    serves: 'anyone',
+    as: 'liu_yang',
+    fields: DURATION,
+  },
+  {
+    route: 'GET /leave/getSinglePersonWaiChuInfo',
+    serves: 'anyone',
+    as: 'liu_yang',
+    fields: { ...DURATION, type_id: ['number', '7'] },
+  },
+  {
     route: 'GET /leave/getMyLeave',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'liu_yang',
     fields: { random_num: RANDOM, rule_type: RULE },
   },
   {
     route: 'GET /leave/getCheckLeaveInfoList',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
     fields: { random_num: RANDOM, rule_type: RULE },
   },
   {
     route: 'GET /leave/getLeaveAllInfoList',
+    serves: STAFF,
     as: 'wang_fang',
     fields: { random_num: RANDOM, rule_type: RULE },
   },
   {
     route: 'GET /leave/getCancelLeaveList',
+    serves: MANAGERS,
     as: 'wang_fang',
     fields: { random_num: RANDOM, rule_type: RULE, person_name: ['text?', '5YiY'] },
   },
   {
     route: 'GET /leave/getRuleTypeList',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'liu_yang',
     fields: { random_num: RANDOM, rule_type: RULE },
   },
   {
+    route: 'GET /leave/getCheckLeaveCountByType',
+    serves: STAFF,
+    as: 'wang_fang',
+    fields: { person_id: ['number', '2001'], identity_id: ['number', '5'], type_id: ['number', '1'] },
+  },
+  {
     route: 'GET /leave/getLeaveInfoById',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'liu_yang',
-    fields: { random_num: RANDOM, leave_id: ['number', '1'] },
+    fields: { random_num: RANDOM, leave_id: LEAVE },
   },
   {
     route: 'GET /leave/cancelLeave',
+    serves: STAFF,
     as: 'liu_yang',
-    fields: { random_num: RANDOM, level_id: ['number', '1'] },
+    fields: { random_num: RANDOM, level_id: LEAVE },
+  },
+  {
+    route: 'POST /leave/addLeaveFiles',
+    serves: STAFF,
+    as: 'liu_yang',
+    fields: {
+      random_num: RANDOM,
+      leave_id: LEAVE,
+      file_id: ['text', '0A1B2C3D-0000-4000-8000-000000000001.jpg'],
+    },
+  },
+  {
+    route: 'GET /leave/getMyLeaveStatistical',
+    serves: STAFF,
+    as: 'liu_yang',
+    fields: {
+      random_num: RANDOM,
+      start_data: ['text', '2026-12-01'],
+      end_data: ['text', '2026-12-31'],
+      rule_type: RULE,
+    },
   },
   {
     route: 'GET /leave/setCheckLeave',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'wang_fang',
-    fields: { random_num: RANDOM, leave_id: ['number', '1'], check_status: ['number', '1'] },
+    fields: { random_num: RANDOM, leave_id: LEAVE, check_status: ['number', '1'] },
   },
   {
     route: 'GET /leave/checkCancelLeave',
+    serves: MANAGERS,
     as: 'wang_fang',
-    fields: { random_num: RANDOM, leave_id: ['number', '1'], check_status: ['number', '1'] },
+    fields: { random_num: RANDOM, leave_id: LEAVE, check_status: ['number', '1'] },
   },
   {
     route: 'GET /leave/getOnTheJobInfo',
-    serves: { staffWithRight: 3 },
+    serves: MANAGERS,
     as: 'wang_fang',
-    fields: { random_num: RANDOM, bureau_id: ['number', '199'], org_id: ['text', '40001'] },
+    fields: { random_num: RANDOM, bureau_id: BUREAU, org_id: ['text', '40001'] },
   },
-  // The work logs: every request a form POST.
+];
+
+// The punch-in record asks with no random number; the day statistics with one.
+const PUNCH_IN: ContractRow[] = [
+  {
+    route: 'GET /clockin/getPersonDetailedClockInInfo',
+    serves: STAFF,
+    as: 'liu_yang',
+    fields: PUNCH_MONTH,
+  },
+  {
+    route: 'GET /clockin/getOneDayClockInfo',
+    serves: STAFF,
+    as: 'liu_yang',
+    fields: { ...PUNCH_MONTH, day: ['number', '1'] },
+  },
+  {
+    route: 'GET /clockin/getOneDayOneWorkShiftClockInfo',
+    serves: STAFF,
+    as: 'liu_yang',
+    fields: { ...PUNCH_MONTH, day: ['number', '1'], workshift: ['number', '2'] },
+  },
+  {
+    route: 'GET /leave/getDayClockInStatisticalInfo',
+    serves: MANAGERS,
+    as: 'wang_fang',
+    fields: { bureau_id: BUREAU, date: ['text', '2026-12-30'], random_num: RANDOM },
+  },
+];
+
+// The work logs: every request a form POST.
+const WORK_LOGS: ContractRow[] = [
+  {
+    route: 'POST /kelvrt/rizhi/checkDataNull',
+    serves: STAFF,
+    as: 'liu_yang',
+    fields: { person_id: ['number', '2002'], judgeMonth: ['number', '1'], timeParam: ['text', '2026-12-30'] },
+  },
   {
     route: 'POST /kelvrt/rizhi/queryPersonLogContent',
+    serves: STAFF,
     as: 'liu_yang',
     fields: {
       person_id: ['number', '2002'],
@@ -111,6 +240,7 @@ const ROWS: ContractRow[] = [
   },
   {
     route: 'POST /kelvrt/rizhi/LogGetDepInfo',
+    serves: STAFF,
     as: 'wang_fang',
     fields: {
       person_id: ['number', '2001'],
@@ -121,6 +251,7 @@ const ROWS: ContractRow[] = [
   },
   {
     route: 'POST /kelvrt/rizhi/logGetDepDetailInfo',
+    serves: STAFF,
     as: 'wang_fang',
     fields: {
       leader_id: ['number', '2001'],
@@ -131,6 +262,7 @@ const ROWS: ContractRow[] = [
   },
   {
     route: 'POST /kelvrt/rizhi/logGetDepPersonInfo',
+    serves: STAFF,
     as: 'wang_fang',
     fields: {
       org_id: ['text', '40001'],
@@ -140,24 +272,250 @@ const ROWS: ContractRow[] = [
       pageSize: ['number', '10'],
     },
   },
-  {
-    route: 'POST /kelvrt/rizhi/saveLogContent',
-    serves: ['staff'],
-    as: 'liu_yang',
-    fields: WORK_LOG,
-  },
-  {
-    route: 'POST /kelvrt/rizhi/updateLog',
-    serves: ['staff'],
-    as: 'liu_yang',
-    fields: WORK_LOG,
-  },
+  { route: 'POST /kelvrt/rizhi/saveLogContent', serves: STAFF, as: 'liu_yang', fields: WORK_LOG },
+  { route: 'POST /kelvrt/rizhi/updateLog', serves: STAFF, as: 'liu_yang', fields: WORK_LOG },
   {
     route: 'POST /kelvrt/rizhi/deleteLog',
-    serves: ['staff'],
+    serves: STAFF,
     as: 'liu_yang',
     fields: { delete_id: ['number', '1'] },
   },
+  {
+    route: 'POST /kelvrt/rizhi/saveRemindInfo',
+    serves: STAFF,
+    as: 'wang_fang',
+    fields: { person_id: ['number', '2002'], LogDate: ['text', '2026-12-30'], leader_id: ['number', '2001'] },
+  },
 ];
 
-holdContracts('the office', ROWS);
+const TASKS: ContractRow[] = [
+  {
+    route: 'GET /taskm/getTopManagPersonInfo',
+    serves: STAFF,
+    as: 'liu_yang',
+    fields: { random_num: RANDOM, bureau_id: BUREAU },
+  },
+  {
+    route: 'GET /taskm/getReceiveTaskPersonList',
+    serves: STAFF,
+    as: 'liu_yang',
+    fields: { random_num: RANDOM, bureau_id: BUREAU },
+  },
+  {
+    route: 'GET /taskm/getSendTaskPersonList',
+    serves: STAFF,
+    as: 'liu_yang',
+    fields: { random_num: RANDOM, bureau_id: BUREAU },
+  },
+  { route: 'GET /ypt/task/getAllTaskList', serves: STAFF, as: 'liu_yang', fields: TASK_PAGE },
+  { route: 'GET /ypt/task/getAllInitTaskList', serves: STAFF, as: 'wang_fang', fields: TASK_PAGE },
+  { route: 'GET /ypt/task/getDutyTaskList', serves: STAFF, as: 'liu_yang', fields: TASK_PAGE },
+  {
+    route: 'GET /ypt/task/getTaskDetail',
+    serves: STAFF,
+    as: 'wang_fang',
+    fields: { random_num: RANDOM, ...TASK_IDS },
+  },
+  {
+    route: 'GET /ypt/task/getCommon',
+    serves: STAFF,
+    as: 'wang_fang',
+    fields: {
+      random_num: RANDOM,
+      pageNumber: ['number', '1'],
+      pageSize: ['number', '10'],
+      pid: ['number', '1'],
+    },
+  },
+  {
+    route: 'POST /ypt/task/setCommon',
+    serves: STAFF,
+    as: 'wang_fang',
+    fields: {
+      content: ['text', '请尽快完成'],
+      person_id: ['number', '2001'],
+      pid: ['number', '1'],
+      random_num: RANDOM,
+    },
+  },
+  {
+    route: 'GET /ypt/task/getTaskTongji',
+    serves: STAFF,
+    as: 'wang_fang',
+    fields: {
+      random_num: RANDOM,
+      queryPersonId: ['text', ''],
+      queryType: ['number', '1'],
+      startTime: ['text', '2026-12-01 00:00:00'],
+      endTime: ['text', '2026-12-30 23:59:59'],
+    },
+  },
+  {
+    route: 'GET /ypt/task/getPerson',
+    serves: STAFF,
+    as: 'wang_fang',
+    fields: { random_num: RANDOM, queryType: ['number', '1'] },
+  },
+  {
+    route: 'GET /ypt/task/setOperation',
+    serves: STAFF,
+    as: 'liu_yang',
+    fields: {
+      random_num: RANDOM,
+      conclusion: ['text', ''],
+      cur_status: ['text', 'AA'],
+      file_path_join: ['text', ''],
+      menu_id: ['number', '11000200'],
+      operation: ['number', '100001'],
+      ...TASK_IDS,
+      taskFinish: ['number?', '1'],
+    },
+  },
+  {
+    route: 'POST /task/createTask',
+    serves: STAFF,
+    as: 'wang_fang',
+    fields: {
+      completetime: ['text', '2027-01-15'],
+      describe_task: ['text', '整理期末试卷'],
+      file_path: ['text', ''],
+      join_person: ['text', '2002'],
+      level_id: ['number', '0'],
+      save_type: ['number', '1'],
+      duty_person: ['text', ''],
+      task_type: ['number', '1'],
+      title: ['text', '期末试卷'],
+      auto_receive: ['number', '0'],
+      random_num: RANDOM,
+    },
+  },
+  { route: 'POST /task/getTaskPerson', serves: STAFF, as: 'wang_fang', fields: OWN_CONTACTS },
+  {
+    route: 'POST /task/setTaskPerson',
+    serves: STAFF,
+    as: 'wang_fang',
+    fields: { ...OWN_CONTACTS, person_json: ['text', 'eyJwZXJzb25faWQiOiIyMDAxIn0='] },
+  },
+  {
+    route: 'POST /ypt/space/sendmessage/sendmessage_task',
+    serves: STAFF,
+    as: 'wang_fang',
+    fields: {
+      TypeId: ['number', '1'],
+      BusinessId: ['number', '-1'],
+      TargetList: ['text', 'liu_yang'],
+      TemplateId: ['number', '9'],
+      SenderIdentity: ['number', '5'],
+      SenderId: ['number', '2001'],
+      SenderLoginName: ['text', 'wang_fang'],
+      IsUrl: ['number', '1'],
+      UrlName: ['text', 'rwgl_index_window'],
+      TemplateParamsList: ['json', JSON.stringify({ '[#param1]': '王芳', '[#param2]': '期末试卷' })],
+      random_num: RANDOM,
+    },
+  },
+];
+
+// The visitor pages send no session of their own; the host and the guard act as themselves.
+const VISITORS: ContractRow[] = [
+  {
+    route: 'GET /fangke/addFangKeInfo',
+    serves: STAFF,
+    as: 'wang_fang',
+    fields: {
+      fk_name: ['text', '5byg5LiJ'],
+      fk_tel: ['text', ''],
+      person_id: ['number', '2001'],
+      fk_person_count: ['number', '0'],
+      reserve_date: ['text', '2027-01-05'],
+      memo: ['text', ''],
+    },
+  },
+  {
+    route: 'GET /fangke/getFangKeInfoListByPersonId',
+    serves: STAFF,
+    as: 'wang_fang',
+    fields: { ...VISITOR_PAGE, person_id: ['number', '2001'] },
+  },
+  {
+    route: 'GET /fangke/getFangKeInfoBySN',
+    serves: STAFF,
+    as: 'liu_yang',
+    fields: { sn: ['number', '123456'], mw_id: ['number', '2002'] },
+  },
+  {
+    route: 'GET /fangke/setFangKeInOut',
+    serves: STAFF,
+    as: 'liu_yang',
+    fields: { id: ['number', '1'], mw_id: ['number', '2002'], inout: ['number', '1'] },
+  },
+  {
+    route: 'GET /fangke/getFangKeInfoListByMwId',
+    serves: STAFF,
+    as: 'liu_yang',
+    fields: { ...VISITOR_PAGE, mw_id: ['number', '2002'] },
+  },
+];
+
+const INTERNSHIP: ContractRow[] = [
+  {
+    route: 'GET /practice/practice_list',
+    serves: STAFF,
+    as: 'wang_fang',
+    fields: {
+      practice_status: ['number', '3'],
+      page_number: ['number', '1'],
+      page_size: ['number', '10'],
+      person_id: ['number', '2001'],
+      person_id_type: ['number', '2'],
+    },
+  },
+  {
+    route: 'GET /practice/get_tea_stu',
+    serves: STAFF,
+    as: 'wang_fang',
+    fields: { person_id: ['number', '2001'], practice_id: ['number', '1'] },
+  },
+  {
+    route: 'POST /roll_call/rollCall_Add',
+    serves: STAFF,
+    as: 'wang_fang',
+    fields: {
+      task_id: ['number', '1'],
+      student_id: ['number', '1001'],
+      teacher_id: ['number', '2001'],
+      type_id: ['number', '1'],
+    },
+  },
+  {
+    route: 'POST /roll_call/rollCall_GetListByStudentIdd',
+    serves: STAFF,
+    as: 'wang_fang',
+    fields: { task_id: ['number', '1'], student_id: ['number', '1001'] },
+  },
+  { route: 'POST /roll_call/rollCall_Del', serves: STAFF, as: 'wang_fang', fields: { id: ['number', '1'] } },
+];
+
+// The office service's pages open with its own ticket: the frame sends no platform session.
+const OFFICE_PAGES: ContractRow[] = [
+  {
+    route: 'GET /base-server/app',
+    serves: 'anyone',
+    as: 'wang_fang',
+    fields: {
+      sys: ['text', 'base-server'],
+      path: ['text', '/sys/function/indexMenu?parentId=1001'],
+      token: ['text', 'sso_ticket'],
+    },
+  },
+];
+
+holdContracts('the office', [
+  ...ATTENDANCE,
+  ...PUNCH_IN,
+  ...WORK_LOGS,
+  ...TASKS,
+  ...VISITORS,
+  ...INTERNSHIP,
+  ...OFFICE_PAGES,
+]);

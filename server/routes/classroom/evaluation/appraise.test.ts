@@ -83,6 +83,10 @@ describe('the one-sentence evaluation stand-in', () => {
     ).toMatchObject({
       success: false,
     });
+    // Every term has the one plan, but a term it must name.
+    expect(
+      await get('/ypt/space/a_word/get_subjects_by_classid?class_id=301&xq_id=', cookies['1001']),
+    ).toEqual({ success: false, info: '请求参数不正确' });
   });
 });
 

@@ -31,8 +31,9 @@ function mayRead(db: Database, session: Session, studentId: string): boolean {
 
 const pageOf = (v: Record<string, string>) => pagingOrFirst(v.page_num, v.page_size, PAGE_SIZE_MAX);
 
-/** A member of the class the request names: its pupils, their parents and its teachers. */
+/** A pupil of the class the request names, or a parent of one: teachers list their own subjects. */
 const CLASS_MEMBER: Callers = {
+  identities: ['pupils', 'parents'],
   item: {
     allows: (db, v, session) => classesOf(db, session.personId, session.identity).includes(v.class_id ?? ''),
     otherwise: refused(NOT_YOURS),
@@ -55,6 +56,8 @@ export function appraisalRoutes(app: FastifyInstance, db: Database): void {
   get(
     '/ypt/space/a_word/get_subjects_by_classid',
     (v) => {
+      // One teaching plan holds for every term: the term is only checked.
+      if (term(v) === undefined) return refused(BAD);
       const list = statement(
         db,
         `SELECT s.subject_id, s.subject_name FROM teaching_plan t JOIN subject s USING (subject_id)
@@ -151,7 +154,7 @@ export function appraisalRoutes(app: FastifyInstance, db: Database): void {
         class_id: 'number',
         page_num: 'number',
         page_size: 'number',
-        teacher_id: 'text',
+        teacher_id: 'number',
         xq_id: 'number',
       },
     }),

@@ -136,6 +136,14 @@ describe('the classroom stand-in', () => {
     expect(
       await post(
         '/dzsb/SaveStudentSignInfo',
+        { class_id: '301', person_id: '1002', person_name: '李明', b_sign: '0' },
+        WANG,
+      ),
+    ).toEqual({ success: false, info: '请求参数不正确' });
+    expect(await absent()).not.toContain('1002');
+    expect(
+      await post(
+        '/dzsb/SaveStudentSignInfo',
         { class_id: '301', person_id: '1003', person_name: '赵悦', b_sign: '0' },
         WANG,
       ),
@@ -198,6 +206,8 @@ describe('the classroom stand-in', () => {
     expect(await push({})).toMatchObject({ success: true });
     expect(await push({ mac_addr: '' })).toMatchObject({ success: false });
     expect(await push({ file_id: '../x' })).toMatchObject({ success: false });
+    // Only the teaching screen's service takes a push.
+    expect(await push({ service_code: '001004' })).toEqual({ success: false, info: '请求参数不正确' });
     expect(await push({}, HAN)).toMatchObject({ success: false });
     const rows = statement(app.standIn.db, 'SELECT mac_addr, subject_name FROM screen_push').all();
     expect(rows).toEqual([{ mac_addr: '2001', subject_name: '小学数学' }]);

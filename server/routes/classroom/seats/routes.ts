@@ -227,7 +227,9 @@ function signRoutes({ db, get, post }: SeatRoutes): void {
     '/dzsb/SaveStudentSignInfo',
     (v, session) => {
       const pupil = pupilOf(db, v.class_id ?? '', v.person_id ?? '');
-      if (!pupil || (v.b_sign !== '0' && v.b_sign !== '1')) return refused(BAD);
+      // The page names the pupil as the chart shows them: by the roster's id and name.
+      if (!pupil || pupil.student_name !== v.person_name || (v.b_sign !== '0' && v.b_sign !== '1'))
+        return refused(BAD);
       statement(
         db,
         'INSERT INTO student_sign (class_id, person_id, person_name, b_sign, teacher_id) VALUES (?, ?, ?, ?, ?)',
@@ -246,6 +248,9 @@ function signRoutes({ db, get, post }: SeatRoutes): void {
   );
 }
 
+/** The teaching screen's service, the one service a push names. */
+const SCREEN_SERVICE = '001003';
+
 /** A picture pushed to the teaching screen. */
 function screenRoutes({ db, get }: SeatRoutes): void {
   get(
@@ -254,6 +259,7 @@ function screenRoutes({ db, get }: SeatRoutes): void {
       const file = v.file_id ?? '';
       if (!/^[0-9A-F]{8}(-[0-9A-F]{4}){3}-[0-9A-F]{12}$/i.test(file) || v.extension !== 'png')
         return refused(BAD);
+      if (v.service_code !== SCREEN_SERVICE) return refused(BAD);
       const stored = statement(db, 'SELECT 1 FROM stored_file WHERE key = ?').get(
         `down/Material/${file.slice(0, 2)}/${file}.png`,
       );

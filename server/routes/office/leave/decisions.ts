@@ -5,7 +5,7 @@ import { calledBy, STAFF } from '../../../callers';
 import { statement } from '../../../db';
 import type { Session } from '../../../session';
 import { sessionRoutes } from '../../kit';
-import { BUREAU_FIGURES } from '../rights';
+import { ATTENDANCE_MANAGERS } from '../rights';
 import {
   BAD,
   currentOf,
@@ -106,7 +106,7 @@ export function leaveDecisionRoutes(app: FastifyInstance, db: Database): void {
         list: people.map((p) => ({ ...p, avatar_file_id: '' })),
       });
     },
-    calledBy(BUREAU_FIGURES, { fields: { random_num: 'text?', bureau_id: 'number', org_id: 'text' } }),
+    calledBy(ATTENDANCE_MANAGERS, { fields: { random_num: 'text?', bureau_id: 'number', org_id: 'text' } }),
   );
 
   get(
@@ -116,6 +116,6 @@ export function leaveDecisionRoutes(app: FastifyInstance, db: Database): void {
       if ('refusal' in d) return d.refusal;
       return ok({ status_id: d.status, login_name: d.next ? d.next.login_name : d.l.login_name });
     },
-    { fields: DECISION },
+    calledBy(ATTENDANCE_MANAGERS, { fields: DECISION }),
   );
 }

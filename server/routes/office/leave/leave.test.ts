@@ -167,7 +167,7 @@ describe('who may do what', () => {
     expect(await counts(2, WANG)).toMatchObject({ qj_count: 2 });
     expect(await q('checkCancelLeave', { leave_id: made.leave_id, check_status: 1 }, CHEN)).toEqual({
       success: false,
-      info: NOT_YOUR_TURN,
+      info: '您没有使用该功能的权限',
     });
     expect(await q('checkCancelLeave', { leave_id: made.leave_id, check_status: 2 }, WANG)).toMatchObject({
       status_id: 3,
@@ -184,7 +184,10 @@ describe('who may do what', () => {
     const made = await apply();
     await q('setCheckLeave', { leave_id: made.leave_id, check_status: 1 }, WANG);
     await q('cancelLeave', { level_id: made.leave_id }, LIU);
-    expect((await q('getCancelLeaveList', { rule_type: 1 }, LIU)).list).toEqual([]);
+    expect(await q('getCancelLeaveList', { rule_type: 1 }, LIU)).toEqual({
+      success: false,
+      info: '您没有使用该功能的权限',
+    });
     const named = async (name: string) =>
       (
         await q(
@@ -250,6 +253,8 @@ describe('nobody decides a request of their own', () => {
     // his withdrawal of 休年假 (7).
     const db = app.standIn.db;
     db.prepare("UPDATE leave_level SET approver_id = '2002' WHERE leave_id IN (2, 7)").run();
+    // He holds the management right too, so that the review gets as far as his own request.
+    db.prepare("INSERT INTO purview (person_id, right_id, count) VALUES ('2002', 3, 0)").run();
     const before = db.prepare('SELECT * FROM leave_level WHERE leave_id IN (2, 7)').all();
     for (const check_status of [1, 2]) {
       expect(await q('setCheckLeave', { leave_id: 2, check_status }, LIU)).toEqual(OWN);
@@ -258,6 +263,7 @@ describe('nobody decides a request of their own', () => {
     expect(db.prepare('SELECT * FROM leave_level WHERE leave_id IN (2, 7)').all()).toEqual(before);
     const mine = (await q('getMyLeave', { rule_type: 1 }, LIU)).list;
     expect([row(mine, 2)?.status_id, row(mine, 7)?.status_id]).toEqual([1, 5]);
+    db.prepare("DELETE FROM purview WHERE person_id = '2002' AND right_id = 3").run();
   });
 });
 
@@ -334,11 +340,68 @@ describe('the staff’s attendance', () => {
     },
   );
 
+  it('gives each right its own figures: who is on duty to the managers, the day of punches to its right', async () => {
+    const { db } = app.standIn;
+    const right = (id: number) =>
+      db.prepare("INSERT INTO purview (person_id, right_id, count) VALUES ('2201', ?, 0)").run(id);
+    const onDuty = () => q('getOnTheJobInfo', { bureau_id: '41001', org_id: '50901' }, CHEN);
+    const punches = () => q('getDayClockInStatisticalInfo', { bureau_id: '41001', date: today }, CHEN);
+    const NO_RIGHT = { success: false, info: '您没有使用该功能的权限' };
+    right(6);
+    expect(await onDuty()).toEqual(NO_RIGHT);
+    expect((await punches()).success).toBe(true);
+    db.prepare("DELETE FROM purview WHERE person_id = '2201'").run();
+    right(3);
+    expect((await onDuty()).success).toBe(true);
+    expect(await punches()).toEqual(NO_RIGHT);
+  });
+
+  it('asks of the staff’s own unit, person and identity what the pages name as theirs', async () => {
+    const NO_UNIT = { success: false, info: '没有该单位' };
+    const elsewhere = { bureau_id: '1' };
+    expect(await q('getDayClockInStatisticalInfo', { date: today, ...elsewhere }, WANG)).toEqual(NO_UNIT);
+    expect(
+      await get(
+        `/clockin/getPersonDetailedClockInInfo?${new URLSearchParams({ ...ofMonth, ...elsewhere })}`,
+        LIU,
+      ),
+    ).toEqual(NO_UNIT);
+    for (const [person_id, identity_id] of [
+      ['2002', '5'],
+      ['2001', '6'],
+    ] as const)
+      expect(await q('getCheckLeaveCountByType', { person_id, identity_id, type_id: 1 }, WANG)).toEqual({
+        success: false,
+        info: '无权访问该用户的信息',
+      });
+  });
+
+  it('counts working time of a staff member of the unit for a kind of the lookup’s own family', async () => {
+    const ask = (path: string, change: Record<string, string>) =>
+      get(
+        `/leave/${path}?${new URLSearchParams({ bureau_id: '41001', person_id: '2002', start_time: `${monday()} 09:00:00`, end_time: `${monday()} 18:00:00`, type_id: '1', ...change })}`,
+      );
+    expect(await ask('getSinglePersonLeaveInfo', { bureau_id: '1' })).toEqual({
+      success: false,
+      info: '没有该单位',
+    });
+    for (const [path, change] of [
+      ['getSinglePersonLeaveInfo', { person_id: '1001' }],
+      ['getSinglePersonLeaveInfo', { type_id: '7' }],
+      ['getSinglePersonWaiChuInfo', { type_id: '1' }],
+    ] as const)
+      expect(await ask(path, change)).toEqual({ success: false, info: '请求参数不正确' });
+  });
+
   it('counts working time for the request form, which asks without a session', async () => {
-    for (const path of ['getSinglePersonLeaveInfo', 'getSinglePersonWaiChuInfo'])
+    // Each lookup takes a kind of its own family: 事假 (1) and 外出开会 (7).
+    for (const [path, kind] of [
+      ['getSinglePersonLeaveInfo', '1'],
+      ['getSinglePersonWaiChuInfo', '7'],
+    ])
       expect(
         await get(
-          `/leave/${path}?${new URLSearchParams({ bureau_id: '41001', person_id: '2002', start_time: `${monday()} 09:00:00`, end_time: `${monday()} 18:00:00`, type_id: '1' })}`,
+          `/leave/${path}?${new URLSearchParams({ bureau_id: '41001', person_id: '2002', start_time: `${monday()} 09:00:00`, end_time: `${monday()} 18:00:00`, type_id: kind! })}`,
         ),
       ).toMatchObject({ success: true, days: 1, hours: 0, minutes: 0 });
   });

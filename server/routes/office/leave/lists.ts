@@ -1,10 +1,12 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { NOT_YOURS } from '../../../access';
 import { ok, refused } from '../../../area';
 import { ANYONE, calledBy, STAFF } from '../../../callers';
 import { statement } from '../../../db';
 import { valuesOf } from '../../../input';
 import { sessionRoutes } from '../../kit';
+import { ATTENDANCE_MANAGERS, otherBureau } from '../rights';
 import {
   BAD,
   currentOf,
@@ -112,7 +114,7 @@ export function leaveListRoutes(app: FastifyInstance, db: Database): void {
         })),
       });
     },
-    { fields: { ...OF_RULE, person_name: 'text?' } },
+    calledBy(ATTENDANCE_MANAGERS, { fields: { ...OF_RULE, person_name: 'text?' } }),
   );
 
   get(
@@ -130,6 +132,7 @@ export function leaveListRoutes(app: FastifyInstance, db: Database): void {
   get(
     'getCheckLeaveCountByType',
     (v, s) => {
+      if (v.person_id !== s.personId || v.identity_id !== s.identity) return refused(NOT_YOURS);
       if (v.type_id !== '1' && v.type_id !== '2') return refused(BAD);
       const countOf = (rule: number) =>
         v.type_id === '1'
@@ -140,12 +143,21 @@ export function leaveListRoutes(app: FastifyInstance, db: Database): void {
     { fields: { random_num: 'text?', person_id: 'number', identity_id: 'number', type_id: 'number' } },
   );
 
-  const duration = (v: Values) => {
+  // One working time for every member of the bureau, and a kind of the lookup's own family.
+  const member = statement(db, "SELECT 1 FROM person WHERE person_id = ? AND identity = '5'");
+  const kindOf = statement(db, 'SELECT 1 FROM leave_kind WHERE id = ? AND rule_type = ?');
+  const duration = (v: Values, rule: 1 | 2) => {
+    const elsewhere = otherBureau(v.bureau_id);
+    if (elsewhere) return elsewhere;
+    if (!member.get(v.person_id ?? '') || !kindOf.get(Number(v.type_id), rule)) return refused(BAD);
     if (!MOMENT.test(v.start_time ?? '') || !MOMENT.test(v.end_time ?? '')) return refused(BAD);
     return ok(durationOf(workingMinutes(v.start_time!, v.end_time!)));
   };
   // The request form asks without a cookie: working time between two moments is nobody's secret.
-  for (const path of ['/leave/getSinglePersonLeaveInfo', '/leave/getSinglePersonWaiChuInfo'])
+  for (const [path, rule] of [
+    ['/leave/getSinglePersonLeaveInfo', 1],
+    ['/leave/getSinglePersonWaiChuInfo', 2],
+  ] as const)
     app.get(
       path,
       calledBy(ANYONE, {
@@ -157,6 +169,6 @@ export function leaveListRoutes(app: FastifyInstance, db: Database): void {
           type_id: 'number',
         },
       }),
-      async (request) => duration(valuesOf(request)),
+      async (request) => duration(valuesOf(request), rule),
     );
 }

@@ -112,6 +112,7 @@ export function leaveRoutes(app: FastifyInstance, db: Database): void {
         start_time: 'text',
         end_time: 'text',
         content: 'text',
+        // The form's preview of the duration, taken as the form sends it: the server counts its own.
         days: 'number',
         hours: 'number',
         minutes: 'number',

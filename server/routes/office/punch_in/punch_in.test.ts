@@ -25,7 +25,7 @@ const ask = (path: string, values: Record<string, string | number>, cookie = WAN
     `/clockin/${path}?${new URLSearchParams(Object.entries(values).map(([k, v]) => [k, String(v)]))}`,
     cookie,
   );
-const month = { person_id: '2001', bureau_id: '1', year: now.getFullYear(), month: now.getMonth() + 1 };
+const month = { person_id: '2001', bureau_id: '41001', year: now.getFullYear(), month: now.getMonth() + 1 };
 
 describe('punch-in records', () => {
   it('a month of four punches a day with its counts', async () => {
@@ -83,7 +83,7 @@ describe('punch-in records', () => {
 describe('the bureau’s punch-in day', () => {
   it('lists late punches with their label and time, for the management right only', async () => {
     const asked = (cookie: string, date: string) =>
-      get(`/leave/getDayClockInStatisticalInfo?bureau_id=1&date=${date}`, cookie);
+      get(`/leave/getDayClockInStatisticalInfo?bureau_id=41001&date=${date}`, cookie);
     const answer = await asked(WANG, '2027-03-03');
     expect(answer.cd_list).toEqual([
       { person_name: '王芳', avatar_file_id: '', cd_info: [{ memo: '上午签到', dksj: '09:12:40' }] },

@@ -4,7 +4,7 @@ import { calledBy, STAFF } from '../../../callers';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
 import { sessionRoutes } from '../../kit';
-import { BUREAU_FIGURES } from '../rights';
+import { otherBureau, PUNCH_IN_FIGURES } from '../rights';
 import { two } from './common';
 
 const BAD = '请求参数不正确';
@@ -36,6 +36,8 @@ export function punchInRoutes(app: FastifyInstance, { db }: StandIn): void {
       `/clockin/${path}`,
       (v, session) => {
         if (v.person_id !== session.personId) return refused(NOT_YOUR_RECORD);
+        const elsewhere = otherBureau(v.bureau_id);
+        if (elsewhere) return elsewhere;
         const year = Number(v.year);
         const month = Number(v.month);
         if (!/^\d{4}$/.test(v.year ?? '') || !/^\d{1,2}$/.test(v.month ?? '') || month < 1 || month > 12)
@@ -56,6 +58,8 @@ export function punchInRoutes(app: FastifyInstance, { db }: StandIn): void {
   get(
     '/leave/getDayClockInStatisticalInfo',
     (v) => {
+      const elsewhere = otherBureau(v.bureau_id);
+      if (elsewhere) return elsewhere;
       if (!/^\d{4}-\d{2}-\d{2}$/.test(v.date ?? '')) return refused(BAD);
       const punches = statement(
         db,
@@ -112,7 +116,7 @@ export function punchInRoutes(app: FastifyInstance, { db }: StandIn): void {
         wc_list: away(2).map(({ kind, ...r }) => ({ ...r, wc_type: kind })),
       });
     },
-    calledBy(BUREAU_FIGURES, { fields: { random_num: 'text?', bureau_id: 'number', date: 'text' } }),
+    calledBy(PUNCH_IN_FIGURES, { fields: { random_num: 'text?', bureau_id: 'number', date: 'text' } }),
   );
 
   route('getPersonDetailedClockInInfo', (v, month) => {

@@ -5,6 +5,7 @@ import { STAFF } from '../../../callers';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
 import { DAY } from '../../../input';
+import type { Session } from '../../../session';
 import { sessionRoutes } from '../../kit';
 import { fillTemplate, personIds, TEMPLATES } from '../../system_messages';
 import { BAD, NOT_YOURS, stamp } from './common';
@@ -27,6 +28,16 @@ function shareTask(db: Database, a: string, b: string): boolean {
 
 /** The session's own person and identity, as the composer names them. */
 const OWN = { random_num: 'text?', person_id: 'number', identity_id: 'number' } as const satisfies Fields;
+const isOwn = (v: Record<string, string>, session: Session) =>
+  v.person_id === session.personId && v.identity_id === session.identity;
+
+/** What the composer always sends of a task: no files, the ordinary level, saved, a plain task, not taken yet. */
+const COMPOSED = { file_path: '', level_id: '0', save_type: '1', task_type: '1', auto_receive: '0' };
+const isComposedTask = (v: Record<string, string>) =>
+  Object.entries(COMPOSED).every(([name, value]) => v[name] === value);
+
+/** A task message as the task pages send it: of the task kind, about no business record. */
+const isTaskMessage = (v: Record<string, string>) => v.TypeId === '1' && v.BusinessId === '-1';
 
 export function taskCreationRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
@@ -40,6 +51,7 @@ export function taskCreationRoutes(app: FastifyInstance, standIn: StandIn): void
       const duty = v.duty_person ?? '';
       if (!title || title.length > TITLE_LIMIT || !(v.describe_task ?? '') || !DAY.test(v.completetime ?? ''))
         return refused(BAD);
+      if (!isComposedTask(v)) return refused(BAD);
       const known = statement(db, "SELECT 1 FROM person WHERE person_id = ? AND identity = '5'");
       if (assignees.length === 0 || assignees.some((p) => !known.get(p)) || (duty && !known.get(duty)))
         return refused(BAD);
@@ -81,7 +93,7 @@ export function taskCreationRoutes(app: FastifyInstance, standIn: StandIn): void
     '/task/setTaskPerson',
     (v, session) => {
       const json = v.person_json ?? '';
-      if (v.person_id !== session.personId) return refused(NOT_YOURS);
+      if (!isOwn(v, session)) return refused(NOT_YOURS);
       if (!json || json.length > CONTACTS_LIMIT || !/^[A-Za-z0-9+/=]+$/.test(json)) return refused(BAD);
       statement(db, 'INSERT OR REPLACE INTO task_contacts (person_id, person_json) VALUES (?, ?)').run(
         session.personId,
@@ -93,7 +105,8 @@ export function taskCreationRoutes(app: FastifyInstance, standIn: StandIn): void
   );
   post(
     '/task/getTaskPerson',
-    (_v, session) => {
+    (v, session) => {
+      if (!isOwn(v, session)) return refused(NOT_YOURS);
       const row = statement(db, 'SELECT person_json FROM task_contacts WHERE person_id = ?').get(
         session.personId,
       ) as { person_json: string } | undefined;
@@ -105,9 +118,17 @@ export function taskCreationRoutes(app: FastifyInstance, standIn: StandIn): void
   post(
     '/ypt/space/sendmessage/sendmessage_task',
     (v, session) => {
-      if (v.SenderId !== session.personId || v.SenderIdentity !== session.identity)
+      const login = statement(db, 'SELECT login_name FROM person WHERE person_id = ?')
+        .pluck()
+        .get(session.personId);
+      if (
+        v.SenderId !== session.personId ||
+        v.SenderIdentity !== session.identity ||
+        v.SenderLoginName !== login
+      )
         return refused('发送人与登录用户不符');
       if (!TASK_TEMPLATES.includes(v.TemplateId ?? '')) return refused('消息模板不存在');
+      if (!isTaskMessage(v)) return refused(BAD);
       let params: Record<string, unknown>;
       try {
         params = JSON.parse(v.TemplateParamsList ?? '') as Record<string, unknown>;

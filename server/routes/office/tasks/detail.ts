@@ -212,6 +212,12 @@ function operationRoutes({ db, get }: TaskRoutes): void {
       const id = digitsOf(v.task_id);
       if (!op || op.menu !== v.menu_id || id === undefined) return refused(BAD);
       if (op.sends !== undefined && v.cur_status !== op.sends) return refused(BAD);
+      // A change sends no files and the task's conclusion unchanged; no task here is handed on
+      // (`turn_task_id` 0), and a cancellation finishes the task.
+      const conclusion = statement(db, 'SELECT conclusion FROM task WHERE task_id = ?').pluck().get(id);
+      if (v.file_path_join !== '' || v.turn_task_id !== '0' || (conclusion ?? '') !== v.conclusion)
+        return refused(BAD);
+      if ((op.by === 'creator') !== (v.taskFinish === '1')) return refused(BAD);
       const now = stamp(new Date());
       if (op.by === 'creator') {
         const mine = statement(

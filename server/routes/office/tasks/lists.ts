@@ -9,6 +9,7 @@ import { keptCount, keptValue } from '../../../kept_values';
 import { numberedPage, type Order } from '../../../paging';
 import { countedRows } from '../../../tallies';
 import { sessionRoutes } from '../../kit';
+import { otherBureau } from '../rights';
 import { BAD, PAGE_SIZE_MAX, TOP_MANAGER } from './common';
 
 const fromBase64 = (v: string) => Buffer.from(v, 'base64').toString('utf8');
@@ -74,9 +75,23 @@ export function taskListRoutes(app: FastifyInstance, standIn: StandIn): void {
       db,
       "SELECT person_id, person_name, login_name FROM person WHERE identity = '5' ORDER BY person_id",
     ).all();
-  get('/taskm/getTopManagPersonInfo', () => ok({ person_id: TOP_MANAGER }), { fields: OF_BUREAU });
-  get('/taskm/getReceiveTaskPersonList', () => ok({ list: staff() }), { fields: OF_BUREAU });
-  get('/taskm/getSendTaskPersonList', () => ok({ list: staff() }), { fields: OF_BUREAU });
+  const ofBureau = (answer: () => Record<string, unknown>) => (v: Record<string, string>) =>
+    otherBureau(v.bureau_id) ?? answer();
+  get(
+    '/taskm/getTopManagPersonInfo',
+    ofBureau(() => ok({ person_id: TOP_MANAGER })),
+    { fields: OF_BUREAU },
+  );
+  get(
+    '/taskm/getReceiveTaskPersonList',
+    ofBureau(() => ok({ list: staff() })),
+    { fields: OF_BUREAU },
+  );
+  get(
+    '/taskm/getSendTaskPersonList',
+    ofBureau(() => ok({ list: staff() })),
+    { fields: OF_BUREAU },
+  );
 
   /** One of the three lists: the session's rows, filtered by the keyword on the other side's names. */
   const list = (path: string, kind: 1 | 2 | 3) =>

@@ -311,6 +311,95 @@ describe('the task stand-in', () => {
   });
 });
 
+describe('what the task pages send', () => {
+  const BAD = { success: false, info: '请求参数不正确' };
+  const task = {
+    ...AS_COMPOSED,
+    title: '新任务',
+    describe_task: '说明',
+    join_person: '2002',
+    completetime: '2026-06-01',
+  };
+  const message = {
+    TypeId: '1',
+    BusinessId: '-1',
+    TargetList: 'liu_yang',
+    TemplateId: '11',
+    SenderIdentity: '5',
+    SenderId: '2001',
+    SenderLoginName: 'wang_fang',
+    IsUrl: '1',
+    UrlName: 'rwgl_index_window',
+    TemplateParamsList: JSON.stringify({ '[#param1]': '王芳', '[#param2]': '备课' }),
+  };
+  const accept = (cookie: string) =>
+    get(`/ypt/task/getAllTaskList?${q({ pageNumber: 1, pageSize: 20, personName: '' })}`, cookie).then((a) =>
+      a.list.find((r: { task_id: number }) => r.task_id === 701),
+    );
+
+  it.each([
+    ['files', { file_path: 'x.png' }],
+    ['another level', { level_id: '1' }],
+    ['a draft', { save_type: '2' }],
+    ['another kind', { task_type: '2' }],
+    ['taken at once', { auto_receive: '1' }],
+  ])('a composed task has no %s', async (_, change) => {
+    expect(await post('/task/createTask', { ...task, ...change }, WANG)).toEqual(BAD);
+    expect((await post('/task/createTask', task, WANG)).success).toBe(true);
+  });
+
+  it.each([
+    ['files', { file_path_join: 'x.png' }],
+    ['a task handed on', { turn_task_id: 1 }],
+    ['another conclusion', { conclusion: '改了' }],
+    ['a finish flag', { taskFinish: 1 }],
+  ])('an acceptance sends no %s', async (_, change) => {
+    const row = await accept(LIU);
+    const sent = { menu_id: 11000200, operation: 100001, task_id: 701, task_child_id: row.task_child_id };
+    expect(await get(op({ ...sent, ...change }), LIU)).toEqual(BAD);
+    expect((await get(op(sent), LIU)).success).toBe(true);
+  });
+
+  it('a cancellation finishes the task', async () => {
+    const cancel = { menu_id: 11000400, operation: 100007, task_id: 701, task_child_id: 0, cur_status: 'AD' };
+    expect(await get(op(cancel), WANG)).toEqual(BAD);
+    expect((await get(op({ ...cancel, taskFinish: 1 }), WANG)).success).toBe(true);
+  });
+
+  it('a task message is of the task kind and names its sender by his own login name', async () => {
+    for (const change of [{ TypeId: '2' }, { BusinessId: '5' }])
+      expect(await post('/ypt/space/sendmessage/sendmessage_task', { ...message, ...change }, WANG)).toEqual(
+        BAD,
+      );
+    expect(
+      await post(
+        '/ypt/space/sendmessage/sendmessage_task',
+        { ...message, SenderLoginName: 'liu_yang' },
+        WANG,
+      ),
+    ).toEqual({ success: false, info: '发送人与登录用户不符' });
+    expect((await post('/ypt/space/sendmessage/sendmessage_task', message, WANG)).success).toBe(true);
+  });
+
+  it('the top contacts are asked and kept under the own identity', async () => {
+    const other = { person_id: '2002', identity_id: '6' };
+    expect(await post('/task/getTaskPerson', other, LIU)).toEqual({ success: false, info: NOT_YOURS });
+    expect(await post('/task/setTaskPerson', { ...other, person_json: b64('{}') }, LIU)).toEqual({
+      success: false,
+      info: NOT_YOURS,
+    });
+  });
+
+  it.each([
+    '/taskm/getTopManagPersonInfo',
+    '/taskm/getReceiveTaskPersonList',
+    '/taskm/getSendTaskPersonList',
+  ])('%s answers the staff’s own unit only', async (path) => {
+    expect(await get(`${path}?bureau_id=1`, WANG)).toEqual({ success: false, info: '没有该单位' });
+    expect((await get(`${path}?bureau_id=41001`, WANG)).success).toBe(true);
+  });
+});
+
 describe('a task of one’s own', () => {
   const task = { ...AS_COMPOSED, title: '自己的任务', describe_task: '说明', completetime: '2026-06-01' };
   const tasks = () => app.standIn.db.prepare('SELECT COUNT(*) AS n FROM task').get();

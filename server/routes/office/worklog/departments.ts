@@ -43,7 +43,8 @@ export function departmentRoutes(app: FastifyInstance, db: Database): void {
     'LogGetDepInfo',
     (v, session) => {
       const period = periodOf(v);
-      if (!period) return refused(BAD);
+      // The role the page was told (1 staff, 2 leader); which departments one leads is the server's own.
+      if (!period || (v.checkLeader !== '1' && v.checkLeader !== '2')) return refused(BAD);
       if (v.person_id !== session.personId) return refused(NOT_YOURS);
       // Staff see no departments: the figures are the leaders'.
       const logs = (onTime: number) =>

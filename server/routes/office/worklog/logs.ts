@@ -129,7 +129,7 @@ export function logRoutes(app: FastifyInstance, db: Database): void {
   );
 
   const write = (v: Values, session: Session, update: boolean) => {
-    if (v.person_id !== session.personId) return refused(NOT_YOURS);
+    if (v.person_id !== session.personId || v.identity_id !== session.identity) return refused(NOT_YOURS);
     const r = recordOf(v);
     if (typeof r === 'string') return refused(r);
     const row = { ...r, person: session.personId, identity: session.identity };

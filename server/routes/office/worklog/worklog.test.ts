@@ -117,6 +117,20 @@ describe('the work-log stand-in', () => {
     expect(await post('/kelvrt/rizhi/updateLog', record({ person_id: '2001' }), LIU)).toMatchObject({
       info: NOT_YOURS,
     });
+    // The author's own identity too: a log is written by the session as it signed in.
+    for (const path of ['/kelvrt/rizhi/saveLogContent', '/kelvrt/rizhi/updateLog'])
+      expect(await post(path, record({ identity_id: '6' }), LIU)).toMatchObject({ info: NOT_YOURS });
+  });
+
+  it('takes the role the page was told, 1 or 2, and answers by the departments one leads', async () => {
+    const q = { judgeMonth: '1', timeParam: TODAY, person_id: '2001' };
+    expect(await post('/kelvrt/rizhi/LogGetDepInfo', { ...q, checkLeader: '3' }, WANG)).toEqual({
+      success: false,
+      info: '请求参数不正确',
+    });
+    expect(
+      (await post('/kelvrt/rizhi/LogGetDepInfo', { ...q, checkLeader: '1' }, WANG)).log_list,
+    ).toHaveLength(1);
   });
 
   it('answers department figures and members to their leader only', async () => {
