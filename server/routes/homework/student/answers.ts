@@ -147,7 +147,7 @@ const GUIDED_ANSWER: Fields = { ...ANSWERED, zy_type: 'number' };
 const RECORDING: Fields = {
   file_id: 'text',
   extension: 'text',
-  person_id: 'text',
+  person_id: 'number',
   identity_id: 'number',
   duration: 'number',
 };

@@ -31,7 +31,7 @@ const COLLECT: Fields = {
   zy_id: 'number',
   zy_type: 'number',
   o_type: 'number',
-  person_id: 'text',
+  person_id: 'number',
   identity_id: 'number',
 };
 
@@ -43,7 +43,7 @@ const SHARE: Fields = {
   o_type: 'number',
   share_org_id: 'text?',
   share_org_type: 'number?',
-  share_person_id: 'text',
+  share_person_id: 'number',
   share_identity_id: 'number?',
 };
 

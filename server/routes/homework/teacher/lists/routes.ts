@@ -112,7 +112,7 @@ function named(db: Database, rows: Record<string, unknown>[]) {
 /** The newer list names the term, the old generation's a keyword. */
 const TEACHER_LIST: Fields = {
   random_num: 'text?',
-  teacher_id: 'text',
+  teacher_id: 'number',
   pageSize: 'number',
   pageNumber: 'number',
   p_type: 'number',
@@ -123,7 +123,7 @@ const TEACHER_LIST: Fields = {
 
 const COLLECT_LIST: Fields = {
   random_num: 'text?',
-  person_id: 'text',
+  person_id: 'number',
   pageSize: 'number',
   pageNumber: 'number',
   order_type: 'number',
@@ -140,7 +140,7 @@ const SHARE_LIST: Fields = {
   pageSize: 'number',
   zy_type: 'number',
   o_type: 'number',
-  person_id: 'text',
+  person_id: 'number',
   identity_id: 'number',
   share_org_type: 'number',
   share_org_id: 'text',
