@@ -189,6 +189,7 @@ function groups(app: FastifyInstance, db: Database): void {
         })),
       });
     },
+    // The edition (`app_type`) names the same members in both.
     { fields: { groupId: 'text', app_type: 'number' } },
   );
 }

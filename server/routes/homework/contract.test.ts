@@ -501,4 +501,10 @@ const HOSTED_ROWS: ContractRow[] = [
   },
 ];
 
-holdContracts('homework', [...PUPIL_ROWS, ...TEACHER_ROWS, ...STATISTICS_ROWS, ...GROUP_ROWS, ...HOSTED_ROWS]);
+holdContracts('homework', [
+  ...PUPIL_ROWS,
+  ...TEACHER_ROWS,
+  ...STATISTICS_ROWS,
+  ...GROUP_ROWS,
+  ...HOSTED_ROWS,
+]);

@@ -144,6 +144,7 @@ const ANSWER: Fields = {
 /** The old guided study's answers carry its kind. */
 const GUIDED_ANSWER: Fields = { ...ANSWERED, zy_type: 'number' };
 
+/** The recording's sender and length go with it; its file id alone names the clip to convert. */
 const RECORDING: Fields = {
   file_id: 'text',
   extension: 'text',

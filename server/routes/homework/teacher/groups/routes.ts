@@ -157,7 +157,8 @@ export function groupRoutes(app: FastifyInstance, standIn: StandIn): void {
       const who = teacher(db, request, v.teacher_id);
       if (typeof who === 'string') return refused(who);
       if (!mayTeach(db, who, v.class_id ?? '')) return refused(NOT_YOURS);
-      // One row per student and group; a student in none has one row with empty group fields.
+      // One row per student and group; a student in none has one row with empty group fields. The pages
+      // ask for page 1 of 9999: the whole class, in one page.
       const table_List = statement(
         db,
         `SELECT COALESCE(g.server_id, '') AS ID, COALESCE(g.group_name, '') AS GROUP_NAME,
