@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { maySee, NOT_YOURS, requestSession, seeing } from '../access';
 import { type Area, ok, refused } from '../area';
-import { ANYONE, calledBy, SIGNED_IN } from '../callers';
+import { ANYONE, calledBy, PUPILS_AND_PARENTS, SIGNED_IN } from '../callers';
 import { statement } from '../db';
 import { sessionRoutes } from './kit';
 import { groupMembers, jpFirst } from './messaging/address_book';
@@ -94,7 +94,7 @@ const MODULE_SUBJECT_SQL = {
 function subjects(app: FastifyInstance, db: Database): void {
   app.get<{ Querystring: Query }>(
     '/base/getSubjectByStudentId',
-    calledBy(SIGNED_IN, { fields: { random_num: 'text?', student_id: 'number' } }),
+    calledBy(PUPILS_AND_PARENTS, { fields: { random_num: 'text?', student_id: 'number' } }),
     async (request) => {
       const studentId = request.query.student_id ?? '';
       const who = seeing(db, request, studentId);
@@ -189,6 +189,7 @@ function groups(app: FastifyInstance, db: Database): void {
         })),
       });
     },
+    // The edition (`app_type`) names the same members in both.
     { fields: { groupId: 'text', app_type: 'number' } },
   );
 }

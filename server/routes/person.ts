@@ -61,6 +61,7 @@ export const person: Area = {
           },
         });
       },
+      // The personal page also sends its ticket, which the cookie already carries.
       { fields: { random_num: 'text?', person_id: 'number', identity_id: 'number', token: 'text?' } },
     );
   },

@@ -1,18 +1,65 @@
-import { type ContractRow, holdContracts } from '../../contract_testing';
+import { type ContractRow, holdContracts, type Serves } from '../../contract_testing';
 
-// Homework's routes, with the fields their pages send: the pupil's list, answering and submitting.
+// Homework's routes, with the fields their pages send: the pupil's list, answering and submitting, the
+// old generation's guided question, the teacher's lists, publishing, sharing, statistics and student
+// groups, and the signed pages the platform hosts.
 
 const RANDOM = ['text?', '4711'] as const;
 const PUPIL = ['number', '1001'] as const;
+const TEACHER = ['number', '2001'] as const;
+const TEACHER_IDENTITY = ['number', '5'] as const;
+const HOMEWORK = ['number', '9101'] as const;
+const OLD_HOMEWORK = ['number', '5201'] as const;
+const OWN_BANK = ['number', '1'] as const;
 
-const ROWS: ContractRow[] = [
+// A pupil's homework is read by the pupil and by a parent for the chosen child.
+const PUPILS_AND_PARENTS: Serves = ['pupils', 'parents'];
+
+/** The statistics frames' publish object: the chosen tab's; their cache-busting number is `random`. */
+const PUBLISH_OBJECT = {
+  zy_id: HOMEWORK,
+  obj_type: ['number', '1'],
+  obj_id: ['text', '301'],
+  random: RANDOM,
+} as const;
+
+/** One page that holds every student of a result class or a submit state. */
+const WHOLE_PAGE = {
+  totalRow: ['number', '2'],
+  pageNumber: ['number', '1'],
+  pageSize: ['number', '2'],
+} as const;
+
+/** The teacher's collected and shared lists: the same filters. */
+const TEACHER_PAGE = {
+  random_num: RANDOM,
+  person_id: TEACHER,
+  identity_id: TEACHER_IDENTITY,
+  pageSize: ['number', '10'],
+  pageNumber: ['number', '1'],
+  order_type: ['number', '1'],
+  zy_type: OWN_BANK,
+  subject_ids: ['text', '1,2'],
+  xq_id: ['number', '25'],
+} as const;
+
+const PUPIL_ROWS: ContractRow[] = [
   {
     route: 'GET /xx/getZySubjectList',
+    serves: PUPILS_AND_PARENTS,
     as: 'li_ming',
     fields: { random_num: RANDOM, student_id: PUPIL, zy_type: ['number', '1'] },
   },
   {
+    // The old guided study's subjects.
+    route: 'POST /xx/getZySubjectList',
+    serves: PUPILS_AND_PARENTS,
+    as: 'li_ming',
+    fields: { random_num: RANDOM, student_id: PUPIL, zy_type: ['number', '2'] },
+  },
+  {
     route: 'GET /xx/getStudentZylist',
+    serves: PUPILS_AND_PARENTS,
     as: 'li_ming',
     fields: {
       random_num: RANDOM,
@@ -30,6 +77,7 @@ const ROWS: ContractRow[] = [
   {
     // A practice's curve of one knowledge point; the point's history leaves out the practice.
     route: 'POST /xx/getStudentZylist',
+    serves: PUPILS_AND_PARENTS,
     as: 'li_ming',
     fields: {
       random_num: RANDOM,
@@ -55,6 +103,7 @@ const ROWS: ContractRow[] = [
   },
   {
     route: 'POST /xx/getStudentZyProgress',
+    serves: PUPILS_AND_PARENTS,
     as: 'li_ming',
     fields: { random_num: RANDOM, student_id: PUPIL, zy_id: ['number', '501'] },
   },
@@ -63,6 +112,18 @@ const ROWS: ContractRow[] = [
     serves: ['pupils'],
     as: 'li_ming',
     // A practice is submitted without the identity.
+    fields: {
+      random_num: RANDOM,
+      student_id: PUPIL,
+      zy_id: ['number', '501'],
+      identity_id: ['number?', '6'],
+    },
+  },
+  {
+    route: 'POST /xx/getZyAnswerInfoByStudentId',
+    serves: PUPILS_AND_PARENTS,
+    as: 'li_ming',
+    // The old generation's result card sends no identity.
     fields: {
       random_num: RANDOM,
       student_id: PUPIL,
@@ -92,10 +153,173 @@ const ROWS: ContractRow[] = [
     },
   },
   {
+    // The old guided study saves a step's answer.
+    route: 'GET /xx/submitAnswer',
+    serves: ['pupils'],
+    as: 'li_ming',
+    fields: {
+      random_num: RANDOM,
+      student_id: PUPIL,
+      zy_id: ['number', '5101'],
+      question_id: ['number', '1'],
+      qt_type: ['number', '1'],
+      stu_answer: ['text', 'A'],
+      sort: ['number', '1'],
+      question_id_char: ['text', 'QG01'],
+      qt_id: ['text', '1'],
+      qt_name: ['text', '单选题'],
+      zy_type: ['number', '2'],
+    },
+  },
+  {
+    route: 'GET /xx/submitSingleQuestion',
+    serves: ['pupils'],
+    as: 'li_ming',
+    fields: {
+      random_num: RANDOM,
+      zy_id: ['number', '5101'],
+      student_id: PUPIL,
+      question_id: ['number', '1'],
+    },
+  },
+  {
     route: 'POST /xx/deleteStuAnswer',
     serves: ['pupils'],
     as: 'li_ming',
     fields: { random_num: RANDOM, file_id: ['text', 'abc'] },
+  },
+  {
+    // A recording's mp3 form, asked for without a cookie by the answer pages of pupils and teachers.
+    route: 'POST /kelvrt/addAppAnnex',
+    serves: 'anyone',
+    as: 'li_ming',
+    fields: {
+      file_id: ['text', '6F9619FF-8B86-D011-B42D-00C04FC964FF'],
+      extension: ['text', 'amr'],
+      person_id: PUPIL,
+      identity_id: ['number', '6'],
+      duration: ['number', '5'],
+    },
+  },
+  {
+    route: 'POST /xx/getSubmitStudentList',
+    serves: ['pupils'],
+    as: 'li_ming',
+    fields: {
+      random_num: RANDOM,
+      zy_id: ['number', '501'],
+      pageNumber: ['number', '1'],
+      pageSize: ['number', '1000'],
+    },
+  },
+];
+
+const TEACHER_ROWS: ContractRow[] = [
+  {
+    // The old generation's list sends an empty keyword and no term.
+    route: 'POST /ypt/xx/getTeacherZyList',
+    serves: ['staff'],
+    as: 'wang_fang',
+    fields: {
+      random_num: RANDOM,
+      teacher_id: TEACHER,
+      pageSize: ['number', '10'],
+      pageNumber: ['number', '1'],
+      p_type: ['number', '2'],
+      zy_type: OWN_BANK,
+      xq_id: ['number?', '25'],
+      keyword: ['text?', ''],
+    },
+  },
+  {
+    route: 'GET /xx/getCollectZyList',
+    serves: ['staff'],
+    as: 'wang_fang',
+    fields: TEACHER_PAGE,
+  },
+  {
+    // All ranges send no range id; cloud homework sends no audit result.
+    route: 'GET /xx/getShareZyList',
+    serves: ['staff'],
+    as: 'wang_fang',
+    fields: {
+      ...TEACHER_PAGE,
+      o_type: ['number', '2'],
+      share_org_type: ['number', '-1'],
+      share_org_id: ['text', ''],
+      audit_result: ['number', '-1'],
+    },
+  },
+  {
+    route: 'GET /ypt/config/getShareRange',
+    serves: ['staff'],
+    as: 'wang_fang',
+    fields: { random_num: RANDOM },
+  },
+  {
+    route: 'POST /ypt/xx/cancelPublishZy',
+    serves: ['staff'],
+    as: 'wang_fang',
+    fields: { random_num: RANDOM, zy_id: HOMEWORK, zy_type: OWN_BANK },
+  },
+  {
+    route: 'POST /ypt/xx/deleteZy',
+    serves: ['staff'],
+    as: 'wang_fang',
+    fields: { random_num: RANDOM, zy_id: HOMEWORK, zy_type: OWN_BANK },
+  },
+  {
+    route: 'GET /xx/collectZy',
+    serves: ['staff'],
+    as: 'wang_fang',
+    fields: {
+      random_num: RANDOM,
+      zy_id: HOMEWORK,
+      zy_type: OWN_BANK,
+      o_type: ['number', '1'],
+      person_id: TEACHER,
+      identity_id: TEACHER_IDENTITY,
+    },
+  },
+  {
+    // Ending a share names neither the homework kind nor a range.
+    route: 'POST /xx/shareZy',
+    serves: ['staff'],
+    as: 'wang_fang',
+    fields: {
+      random_num: RANDOM,
+      zy_id: HOMEWORK,
+      zy_type: ['number?', '1'],
+      o_type: ['number', '1'],
+      share_org_id: ['text?', '30001'],
+      share_org_type: ['number?', '4'],
+      share_person_id: TEACHER,
+      share_identity_id: ['number?', '5'],
+    },
+  },
+  {
+    route: 'POST /xx/getZyShareInfo',
+    serves: ['staff'],
+    as: 'wang_fang',
+    fields: { random_num: RANDOM, zy_id: HOMEWORK, zy_type: OWN_BANK },
+  },
+  {
+    route: 'POST /xx/getZyPublishInfo',
+    serves: ['staff'],
+    as: 'wang_fang',
+    fields: { random_num: RANDOM, zy_id: HOMEWORK },
+  },
+  {
+    route: 'POST /xx/getCurrentTerm',
+    serves: ['staff'],
+    as: 'wang_fang',
+    fields: {},
+  },
+  {
+    route: 'POST /ypt/xx/getPublishArea',
+    serves: ['staff'],
+    as: 'wang_fang',
+    fields: { random_num: RANDOM, class_id: ['text', '301,302'], person_id: TEACHER },
   },
   {
     route: 'POST /ypt/xx/publishZy',
@@ -125,4 +349,162 @@ const ROWS: ContractRow[] = [
   },
 ];
 
-holdContracts('homework', ROWS);
+const STATISTICS_ROWS: ContractRow[] = [
+  {
+    route: 'GET /xx/getZyTotalTj',
+    serves: ['staff'],
+    as: 'wang_fang',
+    fields: { zy_id: HOMEWORK, is_all: ['number', '1'], random: RANDOM },
+  },
+  {
+    // The class bar's publish objects.
+    route: 'POST /xx/getZyTotalTj',
+    serves: ['staff'],
+    as: 'wang_fang',
+    fields: { random_num: RANDOM, zy_id: HOMEWORK, is_all: ['number', '1'] },
+  },
+  {
+    route: 'GET /xx/getZyPublishSubInfo',
+    serves: ['staff'],
+    as: 'wang_fang',
+    fields: { ...PUBLISH_OBJECT, zy_tijiao_statu: ['number', '-1'] },
+  },
+  {
+    route: 'GET /xx/getZyTongJiByStu',
+    serves: ['staff'],
+    as: 'wang_fang',
+    fields: { ...PUBLISH_OBJECT, ...WHOLE_PAGE },
+  },
+  {
+    route: 'GET /xx/getZyTongJiByKnowledges',
+    serves: ['staff'],
+    as: 'wang_fang',
+    fields: PUBLISH_OBJECT,
+  },
+  {
+    route: 'GET /xx/getZyTongJiByQue',
+    serves: ['staff'],
+    as: 'wang_fang',
+    fields: PUBLISH_OBJECT,
+  },
+  {
+    route: 'GET /xx/getZyTongJiByQueForDetail',
+    serves: ['staff'],
+    as: 'wang_fang',
+    fields: {
+      ...PUBLISH_OBJECT,
+      ...WHOLE_PAGE,
+      question_id_char: ['text', 'Q9101A'],
+      tj_type: ['number', '1'],
+    },
+  },
+  {
+    // The person frame counts with `random`, the old generation's student frame with `random_num`.
+    route: 'GET /xx/getZySubmitStuList',
+    serves: ['staff'],
+    as: 'wang_fang',
+    fields: {
+      ...PUBLISH_OBJECT,
+      ...WHOLE_PAGE,
+      zy_tijiao_statu: ['number', '1'],
+      random_num: RANDOM,
+    },
+  },
+  {
+    route: 'GET /xx/getZySubmitTj',
+    serves: ['staff'],
+    as: 'wang_fang',
+    fields: { zy_id: OLD_HOMEWORK, random_num: RANDOM },
+  },
+  {
+    // All publish objects: -1 for both.
+    route: 'GET /xx/getZySubmitList',
+    serves: ['staff'],
+    as: 'wang_fang',
+    fields: {
+      zy_id: OLD_HOMEWORK,
+      obj_id: ['text', '-1'],
+      obj_type: ['number', '-1'],
+      pageNumber: ['number', '1'],
+      pageSize: ['number', '10'],
+      random_num: RANDOM,
+    },
+  },
+  {
+    route: 'GET /xx/getZyPublishInfo_tj',
+    serves: ['staff'],
+    as: 'wang_fang',
+    fields: { zy_id: OLD_HOMEWORK, random_num: RANDOM },
+  },
+];
+
+const GROUP_ROWS: ContractRow[] = [
+  {
+    route: 'POST /ypt/person/getTeachClassBySubject',
+    serves: ['staff'],
+    as: 'wang_fang',
+    fields: { random_num: RANDOM, teacher_id: TEACHER },
+  },
+  {
+    route: 'POST /ypt/xx/getXxGroup',
+    serves: ['staff'],
+    as: 'wang_fang',
+    fields: { random_num: RANDOM, class_id: ['text', '301,302'], person_id: TEACHER },
+  },
+  {
+    route: 'POST /ypt/xx/addXxGroup',
+    serves: ['staff'],
+    as: 'wang_fang',
+    fields: {
+      random_num: RANDOM,
+      class_id: ['text', '301'],
+      group_id: ['text', '9001'],
+      person_id: TEACHER,
+    },
+  },
+  {
+    route: 'POST /ypt/xx/deleteXxGroup',
+    serves: ['staff'],
+    as: 'wang_fang',
+    fields: { random_num: RANDOM, group_id: ['text', '9001'], person_id: TEACHER },
+  },
+  {
+    route: 'GET /ypt/xx/getStudentByTeaClassId',
+    serves: ['staff'],
+    as: 'wang_fang',
+    fields: {
+      random_num: RANDOM,
+      class_id: ['text', '301'],
+      teacher_id: TEACHER,
+      pageNumber: ['number', '1'],
+      pageSize: ['number', '9999'],
+    },
+  },
+];
+
+// The signed pages: the ticket in the query stands for the session, the signature for the ticket.
+const HOSTED_ROWS: ContractRow[] = [
+  {
+    route: 'GET /biz/baiban/getSignature',
+    serves: 'anyone',
+    as: 'wang_fang',
+    fields: { person_id: TEACHER, identity_id: TEACHER_IDENTITY, token: ['text', 'T-2001'] },
+  },
+  {
+    route: 'GET /biz/baiban/routeHtml',
+    serves: 'anyone',
+    as: 'wang_fang',
+    fields: {
+      signature: ['text', 'S-2001'],
+      route_url: ['text', '/korvane_yy/html/xx_new/zuoye/my_zy_content_iphone.html'],
+    },
+  },
+];
+
+holdContracts('homework', [
+  ...PUPIL_ROWS,
+  ...TEACHER_ROWS,
+  ...STATISTICS_ROWS,
+  ...GROUP_ROWS,
+  ...HOSTED_ROWS,
+]);

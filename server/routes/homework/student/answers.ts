@@ -144,10 +144,11 @@ const ANSWER: Fields = {
 /** The old guided study's answers carry its kind. */
 const GUIDED_ANSWER: Fields = { ...ANSWERED, zy_type: 'number' };
 
+/** The recording's sender and length go with it; its file id alone names the clip to convert. */
 const RECORDING: Fields = {
   file_id: 'text',
   extension: 'text',
-  person_id: 'text',
+  person_id: 'number',
   identity_id: 'number',
   duration: 'number',
 };

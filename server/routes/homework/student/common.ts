@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { maySee, NOT_YOURS } from '../../../access';
 import { refused, type StandIn } from '../../../area';
-import { calledBy, PUPILS, SIGNED_IN } from '../../../callers';
+import { calledBy, PUPILS, PUPILS_AND_PARENTS } from '../../../callers';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
 import { valuesOf } from '../../../input';
@@ -13,7 +13,7 @@ import { practiceOf } from '../../practice/practices/routes';
 
 // What the student homework's lists, answers and submission share: when each homework starts and ends
 // for a class, whom its publication reaches, and each student's read, submitted and marked state.
-// Writes act only for the cookie's student; reads also for a parent of the student or a teacher.
+// Writes act only for the cookie's student; reads also for a parent of the student.
 
 export type Values = Record<string, string | undefined>;
 
@@ -112,7 +112,7 @@ export function homeworkRoute(
   fields: Fields,
   answer: (v: Values, who: string, hw: Schedule) => unknown,
 ): void {
-  app.post(path, calledBy(write ? PUPILS : SIGNED_IN, { fields }), async (request) => {
+  app.post(path, calledBy(write ? PUPILS : PUPILS_AND_PARENTS, { fields }), async (request) => {
     const v = valuesOf(request);
     const who = student(db, request, v, write);
     if (typeof who !== 'string') return who;

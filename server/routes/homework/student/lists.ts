@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ok, refused, type StandIn } from '../../../area';
-import { SIGNED_IN } from '../../../callers';
+import { PUPILS_AND_PARENTS } from '../../../callers';
 import { onlyRows, statement } from '../../../db';
 import type { Fields } from '../../../fields';
 import { keptCount } from '../../../kept_values';
@@ -72,9 +72,9 @@ const STUDENT_LIST: Fields = {
 export function homeworkListRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   const both = (path: string, fields: Fields, handler: (v: Values, request: FastifyRequest) => unknown) =>
-    answerBoth(app, path, handler, SIGNED_IN, fields);
+    answerBoth(app, path, handler, PUPILS_AND_PARENTS, fields);
 
-  // The lists name the student; they go to whoever may read the student's homework.
+  // The lists name the student; they go to the pupil and to the pupil's parents.
   both('/xx/getZySubjectList', SUBJECT_LIST, (v, request) => {
     const id = student(db, request, v, false);
     if (typeof id !== 'string') return id;

@@ -93,7 +93,7 @@ export function hostedRoutes(app: FastifyInstance, standIn: StandIn): void {
   // The ticket must be the named person's own, in the named identity: it comes as values, not as a cookie.
   app.get(
     '/biz/baiban/getSignature',
-    calledBy(ANYONE, { fields: { person_id: 'text', identity_id: 'number', token: 'text' } }),
+    calledBy(ANYONE, { fields: { person_id: 'number', identity_id: 'number', token: 'text' } }),
     async (request) => {
       const v = valuesOf(request);
       const session = sessionOf(db, {

@@ -152,6 +152,16 @@ describe('saving a copy', () => {
     expect(answer.success).toBe(false);
     expect(String(answer.info ?? answer.msg ?? answer.message)).toContain(text);
   });
+
+  it('refuses another identity named', async () => {
+    const answer = await call(
+      'GET',
+      '/xx/saveAsZy',
+      { zy_id: '9201', zy_type: '1', person_id: '2001', identity_id: '6', zy_name: '作业' },
+      'wang_fang',
+    );
+    expect(answer).toMatchObject({ success: false, info: '无权访问该用户的信息' });
+  });
 });
 
 describe('sharing', () => {
@@ -165,7 +175,7 @@ describe('sharing', () => {
         o_type: '1',
         share_org_id: '30001',
         share_org_type: '3',
-        share_person_id: '2002',
+        share_person_id: '2001',
         share_identity_id: '5',
         ...values,
       },
@@ -174,7 +184,7 @@ describe('sharing', () => {
   const sharesOf = (zyId: number) =>
     db().prepare('SELECT share_person_id, org_id FROM th_share WHERE zy_id = ?').all(zyId);
 
-  it('shares as the session, whoever the fields name; the info then gives the level', async () => {
+  it('shares as the session; the info then gives the level', async () => {
     expect(await share({})).toMatchObject({ success: true, info: '共享成功' });
     expect(sharesOf(9102)).toEqual([{ share_person_id: '2001', org_id: '30001' }]);
     expect(
@@ -188,6 +198,8 @@ describe('sharing', () => {
   it.each([
     ['no session', {}, null, '登录信息已失效'],
     ["another's homework", { zy_id: '9201' }, 'wang_fang', '作业不存在'],
+    ['another teacher as the sharer', { share_person_id: '2002' }, 'wang_fang', '无权访问该用户的信息'],
+    ['another identity as the sharer', { share_identity_id: '6' }, 'wang_fang', '无权访问该用户的信息'],
     ['a range not offered', { share_org_id: '99999' }, 'wang_fang', '共享范围不存在'],
     ['a range of another level', { share_org_type: '4' }, 'wang_fang', '共享范围不存在'],
   ] as const)('refuses %s', async (_what, values, who, text) => {

@@ -190,7 +190,7 @@ export function publishRoutes(app: FastifyInstance, standIn: StandIn): void {
     const v: Values = valuesOf(request);
     const who = teacher(request);
     if (typeof who === 'string') return refused(who);
-    if (v.person_id !== who.personId) return refused(NOT_YOURS);
+    if (v.person_id !== who.personId || v.identity_id !== who.identity) return refused(NOT_YOURS);
     const name = (v.zy_name ?? '').trim();
     if (!DIGITS.test(v.zy_id ?? '') || v.zy_type !== '1' || name === '' || [...name].length > MAX_NAME)
       return refused(BAD_INPUT);

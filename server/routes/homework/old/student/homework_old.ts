@@ -16,7 +16,7 @@ export const homeworkOld: Area = {
     app.get(
       '/xx/submitSingleQuestion',
       calledBy(PUPILS, {
-        fields: { random_num: 'text?', zy_id: 'number', student_id: 'text', question_id: 'number' },
+        fields: { random_num: 'text?', zy_id: 'number', student_id: 'number', question_id: 'number' },
       }),
       async (request) => {
         const v = valuesOf(request);

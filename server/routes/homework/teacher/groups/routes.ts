@@ -75,7 +75,7 @@ export function groupRoutes(app: FastifyInstance, standIn: StandIn): void {
       }));
       return ok({ class_list });
     },
-    { random_num: 'text?', teacher_id: 'text' },
+    { random_num: 'text?', teacher_id: 'number' },
   );
 
   post(
@@ -98,7 +98,7 @@ export function groupRoutes(app: FastifyInstance, standIn: StandIn): void {
       const groups = ids.flatMap((id) => groupsOf(db, id).map((g) => node(g.group_id, id, id, g.group_name)));
       return ok({ class_list: [...classes, ...groups] });
     },
-    { random_num: 'text?', class_id: 'text', person_id: 'text' },
+    { random_num: 'text?', class_id: 'text', person_id: 'number' },
   );
 
   post(
@@ -128,7 +128,7 @@ export function groupRoutes(app: FastifyInstance, standIn: StandIn): void {
       })();
       return ok();
     },
-    { random_num: 'text?', class_id: 'text', group_id: 'text', person_id: 'text' },
+    { random_num: 'text?', class_id: 'text', group_id: 'text', person_id: 'number' },
   );
 
   post(
@@ -148,7 +148,7 @@ export function groupRoutes(app: FastifyInstance, standIn: StandIn): void {
       })();
       return ok();
     },
-    { random_num: 'text?', group_id: 'text', person_id: 'text' },
+    { random_num: 'text?', group_id: 'text', person_id: 'number' },
   );
 
   get(
@@ -157,7 +157,8 @@ export function groupRoutes(app: FastifyInstance, standIn: StandIn): void {
       const who = teacher(db, request, v.teacher_id);
       if (typeof who === 'string') return refused(who);
       if (!mayTeach(db, who, v.class_id ?? '')) return refused(NOT_YOURS);
-      // One row per student and group; a student in none has one row with empty group fields.
+      // One row per student and group; a student in none has one row with empty group fields. The pages
+      // ask for page 1 of 9999: the whole class, in one page.
       const table_List = statement(
         db,
         `SELECT COALESCE(g.server_id, '') AS ID, COALESCE(g.group_name, '') AS GROUP_NAME,
@@ -171,7 +172,7 @@ export function groupRoutes(app: FastifyInstance, standIn: StandIn): void {
       ).all({ member: MEMBER, type: CLASS_GROUP, cls: v.class_id });
       return ok({ table_List, totalRow: table_List.length });
     },
-    { random_num: 'text?', class_id: 'text', teacher_id: 'text', pageNumber: 'number', pageSize: 'number' },
+    { random_num: 'text?', class_id: 'text', teacher_id: 'number', pageNumber: 'number', pageSize: 'number' },
   );
 
   post(
@@ -188,6 +189,6 @@ export function groupRoutes(app: FastifyInstance, standIn: StandIn): void {
       }));
       return ok({ class_list });
     },
-    { random_num: 'text?', class_id: 'text', person_id: 'text' },
+    { random_num: 'text?', class_id: 'text', person_id: 'number' },
   );
 }

@@ -11,7 +11,7 @@ import { leadShareInfo, shareLead } from '../../../guided_study/lead_share';
 import { sessionRoutes } from '../../../kit';
 import { teacherMayRead } from '../review';
 import { publication, statisticsName } from '../statistics/publication';
-import { BAD_INPUT, NO_HOMEWORK, own } from './common';
+import { BAD_INPUT, HOMEWORK_KIND, NO_HOMEWORK, own } from './common';
 
 // The actions on the teacher's homework: her own homework's settings and publication, collecting, and
 // sharing to a range or withdrawing a share.
@@ -31,7 +31,7 @@ const COLLECT: Fields = {
   zy_id: 'number',
   zy_type: 'number',
   o_type: 'number',
-  person_id: 'text',
+  person_id: 'number',
   identity_id: 'number',
 };
 
@@ -43,7 +43,7 @@ const SHARE: Fields = {
   o_type: 'number',
   share_org_id: 'text?',
   share_org_type: 'number?',
-  share_person_id: 'text',
+  share_person_id: 'number',
   share_identity_id: 'number?',
 };
 
@@ -53,6 +53,7 @@ export function ownRoutes(app: FastifyInstance, db: Database): void {
   post(
     '/ypt/xx/cancelPublishZy',
     (v, session) => {
+      if (v.zy_type !== HOMEWORK_KIND) return refused(BAD_INPUT);
       if (!own(db, session, v.zy_id)) return refused(NO_HOMEWORK);
       db.transaction(() => {
         statement(
@@ -71,6 +72,7 @@ export function ownRoutes(app: FastifyInstance, db: Database): void {
   post(
     '/ypt/xx/deleteZy',
     (v, session) => {
+      if (v.zy_type !== HOMEWORK_KIND) return refused(BAD_INPUT);
       if (!own(db, session, v.zy_id)) return refused(NO_HOMEWORK);
       statement(db, 'UPDATE th_homework SET deleted = 1 WHERE zy_id = ?').run(Number(v.zy_id));
       return ok({ info: '删除成功' });
@@ -89,6 +91,7 @@ export function ownRoutes(app: FastifyInstance, db: Database): void {
       }));
       return ok({ pub_list });
     },
+    // The class bar always asks for every publish object (`is_all` 1), the one answer there is.
     { fields: { random_num: 'text?', zy_id: 'number', is_all: 'number' } },
   );
 
@@ -130,6 +133,7 @@ export function shareRoutes(app: FastifyInstance, standIn: StandIn): void {
     (v, session) => {
       if (v.person_id !== session.personId || v.identity_id !== session.identity) return refused(NOT_YOURS);
       const zyId = Number(v.zy_id);
+      if (v.zy_type !== HOMEWORK_KIND) return refused(BAD_INPUT);
       if (
         !DIGITS.test(v.zy_id ?? '') ||
         !statement(db, 'SELECT 1 FROM th_homework WHERE zy_id = ? AND deleted = 0').get(zyId)
@@ -156,6 +160,7 @@ export function shareRoutes(app: FastifyInstance, standIn: StandIn): void {
     '/xx/getZyShareInfo',
     (v, session) => {
       if (v.zy_type === LEAD) return leadShareInfo(db, session, v);
+      if (v.zy_type !== HOMEWORK_KIND) return refused(BAD_INPUT);
       if (!own(db, session, v.zy_id)) return refused(NO_HOMEWORK);
       const share = statement(db, 'SELECT org_type FROM th_share WHERE zy_id = ? ORDER BY id DESC').get(
         Number(v.zy_id),
@@ -168,11 +173,15 @@ export function shareRoutes(app: FastifyInstance, standIn: StandIn): void {
   post(
     '/xx/shareZy',
     (v, session) => {
+      // The sharer the fields name is the session's own person and identity.
+      const sharer = v.share_identity_id === undefined || v.share_identity_id === session.identity;
+      if (v.share_person_id !== session.personId || !sharer) return refused(NOT_YOURS);
       if (v.zy_type === LEAD)
         return shareLead(db, session, v, SHARE_RANGES, dateStr2(serverClock(standIn).now()));
-      if (!DIGITS.test(v.zy_id ?? '')) return refused(BAD_INPUT);
+      if (!DIGITS.test(v.zy_id ?? '') || (v.zy_type !== undefined && v.zy_type !== HOMEWORK_KIND))
+        return refused(BAD_INPUT);
       const zyId = Number(v.zy_id);
-      // The sharer is the session's person, whoever the fields name; withdrawing takes only one's own share.
+      // Withdrawing takes only one's own share.
       if (v.o_type === '2') {
         const gone = statement(db, 'DELETE FROM th_share WHERE zy_id = ? AND share_person_id = ?').run(
           zyId,

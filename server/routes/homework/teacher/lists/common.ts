@@ -8,6 +8,8 @@ import type { Session } from '../../../../session';
 
 export const BAD_INPUT = '参数错误';
 export const NO_HOMEWORK = '作业不存在';
+/** `zy_type` of a homework; the share services also take guided-study units (2). */
+export const HOMEWORK_KIND = '1';
 
 /** True when the homework is the session's own and not deleted. */
 export function own(db: Database, session: Session, zyId: string | undefined): boolean {

@@ -138,3 +138,17 @@ describe('the collected and shared homework lists', () => {
     }
   });
 });
+
+describe('what the lists refuse', () => {
+  it.each([
+    ['/xx/getCollectZyList', { identity_id: '6' }, '无权访问该用户的信息'],
+    ['/xx/getShareZyList', { identity_id: '6' }, '无权访问该用户的信息'],
+    ['/xx/getCollectZyList', { zy_type: '2' }, '参数错误'],
+    ['/xx/getShareZyList', { zy_type: '2' }, '参数错误'],
+  ] as const)('%s with %o', async (path, values, info) => {
+    const { cookie } = await signInAs(app, '2001');
+    const query = new URLSearchParams(fullRequest(path, { pageSize: '2', pageNumber: '1', ...values }));
+    const res = await app.inject({ url: `/korvane_yy${path}?${query}`, headers: { cookie } });
+    expect(res.json()).toMatchObject({ success: false, info });
+  });
+});

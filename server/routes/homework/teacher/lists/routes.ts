@@ -10,7 +10,7 @@ import { keptCount } from '../../../../kept_values';
 import { numberedPage, type PageKey, pageSql } from '../../../../paging';
 import type { Session } from '../../../../session';
 import { sessionRoutes, type Values } from '../../../kit';
-import { BAD_INPUT } from './common';
+import { BAD_INPUT, HOMEWORK_KIND } from './common';
 import { LISTED } from './tables';
 
 // The teacher's homework lists: her own homework of a semester, what she collected and shared, and the
@@ -109,10 +109,13 @@ function named(db: Database, rows: Record<string, unknown>[]) {
   return rows.map((r) => ({ ...r, person_name: name.get(r.person_id) }));
 }
 
-/** The newer list names the term, the old generation's a keyword. */
+/**
+ * The newer list names the term, the old generation's an empty keyword, which filters nothing. Every page
+ * sends the platform kind `p_type` 2, the only one served here.
+ */
 const TEACHER_LIST: Fields = {
   random_num: 'text?',
-  teacher_id: 'text',
+  teacher_id: 'number',
   pageSize: 'number',
   pageNumber: 'number',
   p_type: 'number',
@@ -121,9 +124,13 @@ const TEACHER_LIST: Fields = {
   keyword: 'text?',
 };
 
+/**
+ * The pages send the one order there is (`order_type` 1); the collected and shared homework of every term
+ * is listed, whichever term the page names.
+ */
 const COLLECT_LIST: Fields = {
   random_num: 'text?',
-  person_id: 'text',
+  person_id: 'number',
   pageSize: 'number',
   pageNumber: 'number',
   order_type: 'number',
@@ -133,14 +140,17 @@ const COLLECT_LIST: Fields = {
   identity_id: 'number',
 };
 
-/** The teacher's own shares (`o_type` 2) or those of a range (1). */
+/**
+ * The teacher's own shares (`o_type` 2) or those of a range (1); every share is an audited one, whatever
+ * `audit_result` the page asks for (-1 or empty: all). Order and term as for the collected list.
+ */
 const SHARE_LIST: Fields = {
   random_num: 'text?',
   pageNumber: 'number',
   pageSize: 'number',
   zy_type: 'number',
   o_type: 'number',
-  person_id: 'text',
+  person_id: 'number',
   identity_id: 'number',
   share_org_type: 'number',
   share_org_id: 'text',
@@ -155,6 +165,9 @@ export function listRoutes(app: FastifyInstance, db: Database): void {
   const { get, post } = sessionRoutes(app, db, { callers: STAFF });
   const teacher = (session: Session, named: string | undefined) =>
     session.identity === '5' && named === session.personId;
+  /** The collected and shared lists also name the identity: the session's own. */
+  const teacherAs = (session: Session, v: Values) =>
+    teacher(session, v.person_id) && v.identity_id === session.identity;
 
   post(
     '/ypt/xx/getTeacherZyList',
@@ -162,7 +175,8 @@ export function listRoutes(app: FastifyInstance, db: Database): void {
       if (!teacher(session, v.teacher_id)) return refused(NOT_YOURS);
       const p = paging(v);
       // The old generation's list names no term: all of them.
-      if (!p || (v.xq_id !== undefined && !DIGITS.test(v.xq_id))) return refused(BAD_INPUT);
+      if (!p || v.zy_type !== HOMEWORK_KIND || (v.xq_id !== undefined && !DIGITS.test(v.xq_id)))
+        return refused(BAD_INPUT);
       // One filter for each form, so that an index serves the filter and the order.
       const where = `h.teacher_id = @me${v.xq_id === undefined ? '' : ' AND h.xq_id = @xq'} AND h.deleted = 0`;
       const params = { me: session.personId, xq: v.xq_id === undefined ? null : Number(v.xq_id) };
@@ -180,9 +194,9 @@ export function listRoutes(app: FastifyInstance, db: Database): void {
   get(
     '/xx/getCollectZyList',
     (v, session) => {
-      if (!teacher(session, v.person_id)) return refused(NOT_YOURS);
+      if (!teacherAs(session, v)) return refused(NOT_YOURS);
       const p = paging(v);
-      if (!p) return refused(BAD_INPUT);
+      if (!p || v.zy_type !== HOMEWORK_KIND) return refused(BAD_INPUT);
       const subjects = JSON.stringify(subjectsOf(v.subject_ids));
       const where = `c.person_id = @me AND h.deleted = 0
       AND (json_array_length(@subjects) = 0 OR h.subject_id IN (SELECT value FROM json_each(@subjects)))`;
@@ -204,9 +218,10 @@ export function listRoutes(app: FastifyInstance, db: Database): void {
   get(
     '/xx/getShareZyList',
     (v, session) => {
-      if (!teacher(session, v.person_id)) return refused(NOT_YOURS);
+      if (!teacherAs(session, v)) return refused(NOT_YOURS);
       const p = paging(v);
-      if (!p || !['1', '2'].includes(v.o_type ?? '')) return refused(BAD_INPUT);
+      if (!p || v.zy_type !== HOMEWORK_KIND || !['1', '2'].includes(v.o_type ?? ''))
+        return refused(BAD_INPUT);
       const mine = v.o_type === '2';
       const level = Number(v.share_org_type ?? '-1');
       const subjects = JSON.stringify(subjectsOf(v.subject_ids));

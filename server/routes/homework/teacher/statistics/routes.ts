@@ -27,7 +27,7 @@ interface Found {
 const OF_HOMEWORK: Fields = { zy_id: 'number', random: 'text?' };
 /** The publish object asked about: -1 all of them, 1 a class, 2 a group. */
 const OF_OBJECT: Fields = { ...OF_HOMEWORK, obj_type: 'number', obj_id: 'text' };
-/** Every student of the object in one page. */
+/** Every student of the object in one page; `totalRow` is the count the page was given, as the size. */
 const ONE_PAGE: Fields = { totalRow: 'number', pageNumber: 'number', pageSize: 'number' };
 
 export function statisticsRoutes(app: FastifyInstance, standIn: StandIn): void {
@@ -77,6 +77,7 @@ export function statisticsRoutes(app: FastifyInstance, standIn: StandIn): void {
       },
     );
 
+  // The overall view always asks for every publish object (`is_all` 1), the one answer there is.
   get('/xx/getZyTotalTj', false, { is_all: 'number' }, ({ zyId, objects }) => {
     const { questions, tallies } = figuresOf(db, zyId);
     const pub_list = objects.map((o) => {
@@ -121,9 +122,14 @@ export function statisticsRoutes(app: FastifyInstance, standIn: StandIn): void {
     });
   });
 
-  get('/xx/getZyPublishSubInfo', true, { zy_tijiao_statu: 'number' }, ({ object }) =>
-    ok({ pub_count: object.students.length }),
-  );
+  // The target's students of a submit state: -1 all who should submit, 1 submitted, 0 not submitted.
+  get('/xx/getZyPublishSubInfo', true, { zy_tijiao_statu: 'number' }, ({ zyId, object }, v) => {
+    const all = object.students.length;
+    const { submitted } = figuresOf(db, zyId).tallies.get(objectKey(object))!;
+    const counts: Record<string, number> = { '-1': all, '1': submitted, '0': all - submitted };
+    const pub_count = counts[v.zy_tijiao_statu ?? ''];
+    return pub_count === undefined ? refused(BAD_INPUT) : ok({ pub_count });
+  });
 
   get('/xx/getZyTongJiByStu', true, ONE_PAGE, ({ zyId, object }, v) => {
     const size = Number(v.pageSize);
@@ -147,7 +153,8 @@ export function statisticsRoutes(app: FastifyInstance, standIn: StandIn): void {
     return ok({ stu_list: f.questions.map((q, i) => ({ ...q, ...counts[i] })) });
   });
 
-  // The target's students of one result on one question, with their classes.
+  // The target's students of one result on one question, with their classes: the page asks for all of
+  // them in one page, so the answer is the whole list.
   get(
     '/xx/getZyTongJiByQueForDetail',
     true,

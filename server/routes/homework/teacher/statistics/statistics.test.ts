@@ -54,6 +54,19 @@ describe('homework statistics', () => {
     expect(total.knowledges).toHaveLength(2);
   });
 
+  it.each([
+    ['-1', 3],
+    ['1', 2],
+    ['0', 1],
+  ] as const)('counts the students of submit state %s among all it went to: %i', async (state, count) => {
+    const sub = await stats('/xx/getZyPublishSubInfo', {
+      obj_type: '-1',
+      obj_id: '',
+      zy_tijiao_statu: state,
+    });
+    expect(sub).toMatchObject({ success: true, pub_count: count });
+  });
+
   it('lists the target’s students with their figures, one page of the size asked', async () => {
     expect(await stats('/xx/getZyPublishSubInfo', { ...group(), zy_tijiao_statu: '-1' })).toMatchObject({
       pub_count: 1,
@@ -288,6 +301,13 @@ describe('homework statistics', () => {
       'a target it did not go to',
       '/xx/getZyPublishSubInfo',
       { obj_type: '1', obj_id: '302' },
+      'wang_fang',
+      '参数错误',
+    ],
+    [
+      'a submit state of none',
+      '/xx/getZyPublishSubInfo',
+      { obj_type: '-1', obj_id: '', zy_tijiao_statu: '2' },
       'wang_fang',
       '参数错误',
     ],
