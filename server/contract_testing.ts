@@ -48,9 +48,9 @@ const ASKERS: readonly Asker[] = [
   { who: 'nobody' },
   { who: 'li_ming', identity: 'pupils' },
   { who: 'zhao_qiang', identity: 'parents' },
-  // The demo school's administrator holds the attendance management right; the other teacher does not.
-  { who: 'wang_fang', identity: 'staff', rights: [3] },
-  { who: 'liu_yang', identity: 'staff', rights: [] },
+  // The demo school's rights: its administrator holds all six, the other teacher the log (1) and tasks (4).
+  { who: 'wang_fang', identity: 'staff', rights: [1, 2, 3, 4, 5, 6] },
+  { who: 'liu_yang', identity: 'staff', rights: [1, 4] },
 ];
 
 /** The refusal the row's users give the asker, or undefined where the asker is served. */

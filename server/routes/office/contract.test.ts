@@ -212,7 +212,8 @@ const PUNCH_IN: ContractRow[] = [
   },
   {
     route: 'GET /leave/getDayClockInStatisticalInfo',
-    serves: MANAGERS,
+    // The day's punch-in figures are the punch-in managers'.
+    serves: { staffWithRight: 6 },
     as: 'wang_fang',
     fields: { bureau_id: BUREAU, date: ['text', '2026-12-30'], random_num: RANDOM },
   },
