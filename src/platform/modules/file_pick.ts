@@ -68,7 +68,7 @@ export async function playableAddress(c: Container, path: string): Promise<{ url
   throw new Error(`not a playable address: ${path}`);
 }
 
-/** Shows the file in the picture while the overlay is open; false, and the picture unchanged, when it cannot be read. */
+/** Shows the file in the picture while the overlay is open; false, the picture as it was, if unreadable. */
 export async function showPicture(
   c: Container,
   img: HTMLImageElement,

@@ -64,23 +64,17 @@ async function encodeToFile(c: Container, opts: EncodeOptions): Promise<EncodeAn
 }
 
 type QrDecoder = (image: ImageData) => string | undefined;
-let decoder: Promise<QrDecoder> | undefined;
+let jsqr: Promise<typeof import('jsqr')> | undefined;
 
 /** The QR decoder, loaded on the first scan so that no page before it carries the library. */
-function qrDecoder(): Promise<QrDecoder> {
-  decoder ??= loadQrDecoder();
-  return decoder;
-}
-
-async function loadQrDecoder(): Promise<QrDecoder> {
-  try {
-    const { default: jsQR } = await import('jsqr');
-    return (image) => jsQR(image.data, image.width, image.height)?.data;
-  } catch (e) {
+async function qrDecoder(): Promise<QrDecoder> {
+  jsqr ??= import('jsqr').catch((e: unknown) => {
     // A failed download is tried again at the next scan.
-    decoder = undefined;
+    jsqr = undefined;
     throw e;
-  }
+  });
+  const { default: jsQR } = await jsqr;
+  return (image) => jsQR(image.data, image.width, image.height)?.data;
 }
 
 function pixelsOf(
