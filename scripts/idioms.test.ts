@@ -17,14 +17,20 @@ it(
 describe('the idiom check', () => {
   const plant = treePlanter('idioms-');
 
-  it('counts .then( in the areas, leaving tests and the container out', () => {
+  it('counts .then( in the app, its container and the stand-in, leaving tests out', () => {
     const root = plant({
       'src/a/page.ts': 'void load().then(draw);\nask().then((x) => x);\n',
       'src/a/page.test.ts': 'void load().then(draw);\n',
       'src/platform/modules/m.ts': 'import("x").then(use);\n',
       'src/a/awaits.ts': 'await load();\n',
+      'server/bridge.ts': 'answer().then(send, fail);\n',
+      'server/bridge.test.ts': 'answer().then(send, fail);\n',
     });
-    expect(uses(root, THEN_CALLS)).toEqual({ 'src/a/page.ts': 2 });
+    expect(uses(root, THEN_CALLS)).toEqual({
+      'src/a/page.ts': 2,
+      'src/platform/modules/m.ts': 1,
+      'server/bridge.ts': 1,
+    });
   });
 
   it('counts raw dialogs outside the runtime and the container', () => {

@@ -2,10 +2,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { sourceFiles } from './import_cycles';
 
-// One way to wait and one way to tell a failure. Pages and helpers `await`; `.then(` is left to the files
-// listed here, where an interface takes a callback by nature or the move to `await` is still to come. A raw
-// dialog belongs to the runtime and the container: the areas tell through the runtime's helpers. A listed
-// file may use fewer, never more, and leaves the list once it uses none.
+// One way to wait and one way to tell a failure. Pages, modules and the stand-in `await`; `.then(` is left to
+// the files listed here, where an interface takes a callback by nature. A raw dialog belongs to the runtime
+// and the container: the areas tell through the runtime's helpers. A listed file may use fewer, never more,
+// and leaves the list once it uses none.
 
 const TEST = /\.(test|e2e)\.tsx?$/;
 
@@ -13,7 +13,7 @@ const TEST = /\.(test|e2e)\.tsx?$/;
 export interface Idiom {
   name: string;
   pattern: RegExp;
-  /** Folders under src/ where the idiom is the right tool. */
+  /** Folders where the idiom is the right tool. */
   home: readonly string[];
   listed: Readonly<Record<string, number>>;
 }
@@ -21,9 +21,17 @@ export interface Idiom {
 export const THEN_CALLS: Idiom = {
   name: '.then(',
   pattern: /\.then\(/g,
-  // The container wraps interfaces that take callbacks by nature (module loaders, the page's events).
-  home: ['src/platform/'],
-  listed: {},
+  home: [],
+  listed: {
+    // Lazy module loaders: the registry's `import('./x').then((m) => m.y)`, the loader that is fetched
+    // again after a failure, and the calls that wait for it.
+    'src/platform/modules/browser.ts': 32,
+    'src/platform/modules/lazy_module.ts': 3,
+    // Queues that chain work: each job starts once the one before it ended.
+    'src/platform/modules/talking_data.ts': 1,
+    'src/platform/web/secrets.ts': 1,
+    'src/platform/web/sqlite_worker.ts': 1,
+  },
 };
 
 export const RAW_DIALOGS: Idiom = {
@@ -33,10 +41,13 @@ export const RAW_DIALOGS: Idiom = {
   listed: {},
 };
 
-/** How often each product file of `root`'s src/ outside the idiom's home uses it. */
+/** The product's folders: the app and the stand-in. */
+const PRODUCT = ['src', 'server'];
+
+/** How often each product file of `root` outside the idiom's home uses it. */
 export function uses(root: string, idiom: Idiom): Record<string, number> {
   const found: Record<string, number> = {};
-  for (const path of sourceFiles(root, 'src')) {
+  for (const path of PRODUCT.flatMap((folder) => sourceFiles(root, folder))) {
     if (TEST.test(path) || idiom.home.some((home) => path.startsWith(home))) continue;
     const count = readFileSync(join(root, path), 'utf8').match(idiom.pattern)?.length ?? 0;
     if (count > 0) found[path] = count;

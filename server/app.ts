@@ -272,18 +272,18 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
  */
 export function stopOnSignals(app: StandInServer, graceMs: number, servers: Server[] = []): void {
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => {
+    process.once(signal, async () => {
       for (const server of servers) {
         server.close();
         server.closeAllConnections();
       }
-      closeWithin(app, graceMs).then(
-        () => process.exit(0),
-        (e) => {
-          console.error(e);
-          process.exit(1);
-        },
-      );
+      try {
+        await closeWithin(app, graceMs);
+      } catch (e) {
+        console.error(e);
+        process.exit(1);
+      }
+      process.exit(0);
     });
   }
 }

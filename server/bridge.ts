@@ -125,7 +125,7 @@ export function bridgeFront(
     req[BODY] = { chunks: [], size: 0, max: opts.maxBodyBytes, res, whole: answerPlain };
   };
 
-  function answerPlain({ chunks, size, max, res }: BodySink, req: StandInRequest) {
+  async function answerPlain({ chunks, size, max, res }: BodySink, req: StandInRequest) {
     if (size > max) return sendOutcome(res, { status: 413, payload: refused(TOO_LARGE) });
     let body: unknown;
     try {
@@ -134,12 +134,13 @@ export function bridgeFront(
       return sendOutcome(res, { status: 400, payload: refused(BAD_INPUT) });
     }
     const dispatch = inPlace(req, res, handler, opts.maxAnswerBytes);
-    answerBridge(app(), opts, req.headers, body, callerGone(res), dispatch).then(
-      (outcome) => sendOutcome(res, outcome),
-      (e) => {
-        app().log.error(e);
-        sendOutcome(res, { status: 500, payload: refused(SERVER_FAULT) });
-      },
-    );
+    let outcome: BridgeOutcome;
+    try {
+      outcome = await answerBridge(app(), opts, req.headers, body, callerGone(res), dispatch);
+    } catch (e) {
+      app().log.error(e);
+      return sendOutcome(res, { status: 500, payload: refused(SERVER_FAULT) });
+    }
+    sendOutcome(res, outcome);
   }
 }

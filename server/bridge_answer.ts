@@ -190,7 +190,7 @@ export async function answerBridge(
       if (limitMs > 0) limit = deadline(limitMs, () => endAll(enders));
       return answered(await dispatchSelf(body.method, url, out, payload, (fn) => enders.push(fn), binary));
     }
-    const answer = await new Promise<BridgeAnswer>((resolve, reject) => {
+    const timedOut = new Promise<BridgeAnswer>((resolve) => {
       // One shared timer for every limit, not one per request.
       limit =
         limitMs > 0
@@ -199,30 +199,32 @@ export async function answerBridge(
               resolve({ refused: NO_ANSWER_IN_TIME });
             })
           : undefined;
-      let forwarded: Promise<BridgeAnswer>;
-      if (toSelf) {
-        forwarded = app
-          .inject({ method: body.method, url, headers: out, ...(payload ? { payload } : {}) })
-          .then((res) =>
-            res.rawPayload.byteLength > opts.maxAnswerBytes
-              ? { refused: ANSWER_TOO_LARGE }
-              : answerOf(res.statusCode, res.rawPayload, binary),
-          );
-      } else {
-        const controller = new AbortController();
-        enders.push(() => controller.abort());
-        forwarded = forwardHttp(
-          target ?? new URL(body.url),
-          body.method,
-          out,
-          payload,
-          controller.signal,
-          opts.maxAnswerBytes,
-          binary,
-        );
-      }
-      forwarded.then(resolve, reject);
     });
+    const forward = async (): Promise<BridgeAnswer> => {
+      if (toSelf) {
+        const res = await app.inject({
+          method: body.method,
+          url,
+          headers: out,
+          ...(payload ? { payload } : {}),
+        });
+        return res.rawPayload.byteLength > opts.maxAnswerBytes
+          ? { refused: ANSWER_TOO_LARGE }
+          : answerOf(res.statusCode, res.rawPayload, binary);
+      }
+      const controller = new AbortController();
+      enders.push(() => controller.abort());
+      return forwardHttp(
+        target ?? new URL(body.url),
+        body.method,
+        out,
+        payload,
+        controller.signal,
+        opts.maxAnswerBytes,
+        binary,
+      );
+    };
+    const answer = await Promise.race([timedOut, forward()]);
     return answered(answer);
   } finally {
     limit?.clear();

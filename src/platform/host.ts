@@ -85,10 +85,7 @@ export class Host implements PageHost {
 
   /** Counts a promise as pending work without changing its outcome. */
   watch<T>(p: Promise<T>): Promise<T> {
-    const settled = p.then(
-      () => {},
-      () => {},
-    );
+    const settled = p.catch(() => undefined);
     this.pending.add(settled);
     settled.finally(() => this.pending.delete(settled));
     return p;
@@ -181,7 +178,12 @@ export class Host implements PageHost {
     const target = opts.frameName ? win.frame(opts.frameName)?.page : win.page;
     if (!target || target.closed || !target.loaded) return;
     // The caller never waits; a page still loading runs the calls once it is ready.
-    this.track(target.loaded.then(() => this.dispatch(target, opts.script)));
+    this.track(this.dispatchWhenLoaded(target, opts.script));
+  }
+
+  private async dispatchWhenLoaded(target: PageNode, script: string): Promise<void> {
+    await target.loaded;
+    this.dispatch(target, script);
   }
 
   private dispatch(target: PageNode, script: string): void {

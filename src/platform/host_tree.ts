@@ -79,18 +79,19 @@ export class PageNode {
   }
 
   load(): void {
-    this.loaded = this.host.track(
-      this.host.services.loadPage(this.address).then((def) => {
-        if (this.closed) return;
-        const { ctx, bind } = createContext(this.container);
-        const instance = this.host.guard(() => def.setup(ctx)) ?? {};
-        bind(instance);
-        this.api = instance.api ?? {};
-        this.host.guard(() => ctx.update());
-        this.ready = true;
-        this.host.guard(() => instance.ready?.());
-      }),
-    );
+    this.loaded = this.host.track(this.setUp());
+  }
+
+  private async setUp(): Promise<void> {
+    const def = await this.host.services.loadPage(this.address);
+    if (this.closed) return;
+    const { ctx, bind } = createContext(this.container);
+    const instance = this.host.guard(() => def.setup(ctx)) ?? {};
+    bind(instance);
+    this.api = instance.api ?? {};
+    this.host.guard(() => ctx.update());
+    this.ready = true;
+    this.host.guard(() => instance.ready?.());
   }
 
   offers(name: string): boolean {

@@ -84,25 +84,24 @@ export const webAliPay: ModuleFactory = (c): AliPay => ({
     };
     cancel.addEventListener('click', () => answer({ code: PAY_CODES.cancelled }));
     overlay.closesOnBack(() => answer({ code: PAY_CODES.cancelled }));
-    confirm.addEventListener('click', () => {
+    confirm.addEventListener('click', async () => {
       confirm.disabled = true;
-      gatewayOf((p) => c.files.readText(p)).then((gateway) => {
-        if (!gateway) {
-          answer({ code: PAY_CODES.refused, memo: 'no payment service' });
-          return;
-        }
-        c.ajax(
-          { url: gateway, method: 'post', values: { order_info: orderInfo }, dataType: 'json' },
-          (ret, err) => {
-            if (err) {
-              answer({ code: PAY_CODES.offline });
-              return;
-            }
-            const code = (ret as { code?: unknown } | undefined)?.code;
-            answer({ code: code === PAY_CODES.paid ? PAY_CODES.paid : PAY_CODES.refused });
-          },
-        );
-      });
+      const gateway = await gatewayOf((p) => c.files.readText(p));
+      if (!gateway) {
+        answer({ code: PAY_CODES.refused, memo: 'no payment service' });
+        return;
+      }
+      c.ajax(
+        { url: gateway, method: 'post', values: { order_info: orderInfo }, dataType: 'json' },
+        (ret, err) => {
+          if (err) {
+            answer({ code: PAY_CODES.offline });
+            return;
+          }
+          const code = (ret as { code?: unknown } | undefined)?.code;
+          answer({ code: code === PAY_CODES.paid ? PAY_CODES.paid : PAY_CODES.refused });
+        },
+      );
     });
   },
 });

@@ -33,14 +33,16 @@ export interface Camera {
  * as taken: it is neither edited, re-encoded nor saved to an album.
  */
 export const webCamera: ModuleFactory = (c): Camera => ({
-  getPicture(opts, cb) {
+  async getPicture(opts, cb) {
     const capture = opts.sourceType === 'camera' ? { capture: 'environment' as const } : {};
-    pickFiles(c, { accept: 'image/*', ...capture })
-      .then(async ([file]) => ({ data: file ? await keepPicked(c, file) : '' }))
-      .then(
-        (ret) => cb(ret),
-        (e: unknown) => cb(undefined, { msg: e instanceof Error ? e.message : String(e) }),
-      );
+    let data: string;
+    try {
+      const [file] = await pickFiles(c, { accept: 'image/*', ...capture });
+      data = file ? await keepPicked(c, file) : '';
+    } catch (e) {
+      return cb(undefined, { msg: e instanceof Error ? e.message : String(e) });
+    }
+    cb({ data });
   },
 });
 

@@ -21,13 +21,17 @@ export interface EChartsLike {
   dispose(): void;
   isDisposed(): boolean;
 }
-type Init = (el: HTMLElement, theme?: string | null, opts?: { renderer: 'canvas' }) => EChartsLike;
+export type ChartsInit = (
+  el: HTMLElement,
+  theme?: string | null,
+  opts?: { renderer: 'canvas' },
+) => EChartsLike;
 
 // The library, with only the kinds the app draws, loaded once on first use (the line chart shares it).
-let library: Promise<Init> | undefined;
-export function loadLibrary(): Promise<Init> {
-  library ??= import('../web/charts_library').then((m) => m.init as unknown as Init);
-  return library;
+let library: Promise<typeof import('../web/charts_library')> | undefined;
+export async function loadLibrary(): Promise<ChartsInit> {
+  library ??= import('../web/charts_library');
+  return (await library).init as unknown as ChartsInit;
 }
 
 export const webCharts: ModuleFactory = (): Charts => {

@@ -57,33 +57,30 @@ async function handToBrowser(c: Container, path: string): Promise<void> {
 export const webDocReader: ModuleFactory = (c): DocReader => {
   let close = () => {};
   return {
-    open(opts, cb) {
+    async open(opts, cb) {
       close();
       if (!/\.pdf$/i.test(opts.path)) {
-        handToBrowser(c, opts.path).then(
-          () => cb({ status: true }),
-          (e: unknown) => cb({ status: false, msg: errorText(e) }),
-        );
-        return;
+        try {
+          await handToBrowser(c, opts.path);
+        } catch (e) {
+          return cb({ status: false, msg: errorText(e) });
+        }
+        return cb({ status: true });
       }
       const overlay = openOverlay(c, 'doc-reader');
       close = () => overlay.remove();
       overlayBar(c, overlay, fileName(opts.path), () => overlay.remove());
       const body = el(c.root.ownerDocument, 'div', 'module-body');
       overlay.box.appendChild(body);
-      c.files
-        .readBytes(opts.path)
-        .then((bytes) => {
-          if (!bytes) throw new Error(`no such file: ${opts.path}`);
-          return drawPdf(c, bytes, body);
-        })
-        .then(
-          () => cb({ status: true }),
-          (e: unknown) => {
-            overlay.remove();
-            cb({ status: false, msg: errorText(e) });
-          },
-        );
+      try {
+        const bytes = await c.files.readBytes(opts.path);
+        if (!bytes) throw new Error(`no such file: ${opts.path}`);
+        await drawPdf(c, bytes, body);
+      } catch (e) {
+        overlay.remove();
+        return cb({ status: false, msg: errorText(e) });
+      }
+      cb({ status: true });
     },
     close: () => close(),
   };

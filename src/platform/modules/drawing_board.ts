@@ -66,10 +66,17 @@ type Pad = import('signature_pad').default;
 type Groups = ReturnType<Pad['toData']>;
 
 export const webDrawingBoard: ModuleFactory = (c: Container): DrawingBoard => {
-  let pad: Promise<{ pad: Pad; canvas: HTMLCanvasElement }> | undefined;
+  let pad: Promise<Pad> | undefined;
   const stacks = new StrokeStacks<Groups[number]>();
-  const withPad = (then: (p: Pad, canvas: HTMLCanvasElement) => void) =>
-    pad?.then(({ pad: p, canvas }) => then(p, canvas));
+  const withPad = async (use: (p: Pad) => void) => {
+    if (pad) use(await pad);
+  };
+  const padOn = async (canvas: HTMLCanvasElement): Promise<Pad> => {
+    const { default: SignaturePad } = await import('signature_pad');
+    const p = new SignaturePad(canvas, { penColor: '#000', backgroundColor: 'rgb(255,255,255)' });
+    p.addEventListener('endStroke', () => stacks.stroked([...p.toData()]));
+    return p;
+  };
   return {
     open(opts) {
       const doc = c.root.ownerDocument;
@@ -80,36 +87,31 @@ export const webDrawingBoard: ModuleFactory = (c: Container): DrawingBoard => {
       canvas.height = opts.h;
       canvas.style.cssText = `position:absolute;left:0;top:${opts.y}px;width:${width}px;height:${opts.h}px;background:#fff;touch-action:none`;
       c.root.append(canvas);
-      pad = import('signature_pad').then(({ default: SignaturePad }) => {
-        const p = new SignaturePad(canvas, { penColor: '#000', backgroundColor: 'rgb(255,255,255)' });
-        p.addEventListener('endStroke', () => stacks.stroked([...p.toData()]));
-        return { pad: p, canvas };
-      });
+      pad = padOn(canvas);
     },
     clear() {
       stacks.clear();
-      withPad((p) => p.clear());
+      void withPad((p) => p.clear());
     },
     revoke() {
       const left = stacks.revoke();
-      if (left) withPad((p) => p.fromData(left));
+      if (left) void withPad((p) => p.fromData(left));
     },
     restore() {
       const all = stacks.restore();
-      if (all) withPad((p) => p.fromData(all));
+      if (all) void withPad((p) => p.fromData(all));
     },
-    save(_name, cb) {
-      if (!pad) {
-        cb(undefined);
-        return;
+    async save(_name, cb) {
+      if (!pad) return cb(undefined);
+      const p = await pad;
+      const path = drawingPath();
+      const bytes = dataUrlBytes(p.toDataURL('image/png'));
+      try {
+        await c.files.write(path, bytes);
+      } catch {
+        return cb(undefined);
       }
-      withPad((p) => {
-        const path = drawingPath();
-        c.files.write(path, dataUrlBytes(p.toDataURL('image/png'))).then(
-          () => cb({ absolutePath: path }),
-          () => cb(undefined),
-        );
-      });
+      cb({ absolutePath: path });
     },
   };
 };
@@ -127,12 +129,11 @@ export class ScriptedDrawingBoard {
       clear: () => this.calls.push('clear'),
       revoke: () => this.calls.push('revoke'),
       restore: () => this.calls.push('restore'),
-      save: (_name, cb) => {
+      save: async (_name, cb) => {
         this.calls.push('save');
         const path = drawingPath();
-        c.files
-          .write(path, dataUrlBytes(`data:image/png;base64,${FIXED_PNG}`))
-          .then(() => cb({ absolutePath: path }));
+        await c.files.write(path, dataUrlBytes(`data:image/png;base64,${FIXED_PNG}`));
+        cb({ absolutePath: path });
       },
     });
   }

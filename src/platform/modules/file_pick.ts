@@ -1,5 +1,6 @@
 import type { Container } from '../container';
 import { packageUrl } from '../files';
+import type { Overlay } from './overlay';
 
 // The browser's file input as the device's picture sources, and the folder where picked files are kept
 // so that pages reach them by a container path like any other local file.
@@ -65,4 +66,22 @@ export async function playableAddress(c: Container, path: string): Promise<{ url
   }
   if (/^https?:\/\//i.test(path)) return { url: path, revoke: none };
   throw new Error(`not a playable address: ${path}`);
+}
+
+/** Shows the file in the picture while the overlay is open; false, the picture as it was, if unreadable. */
+export async function showPicture(
+  c: Container,
+  img: HTMLImageElement,
+  path: string,
+  overlay: Overlay,
+): Promise<boolean> {
+  let address: { url: string; revoke(): void };
+  try {
+    address = await playableAddress(c, path);
+  } catch {
+    return false;
+  }
+  img.src = address.url;
+  overlay.onRemove(address.revoke);
+  return true;
 }

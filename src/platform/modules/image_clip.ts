@@ -55,13 +55,10 @@ interface CropperParts {
 
 const newName = () => `${crypto.randomUUID()}.png`;
 
-function pngOf(canvas: HTMLCanvasElement): Promise<Uint8Array> {
-  return new Promise((resolve, reject) =>
-    canvas.toBlob((blob) => {
-      if (!blob) return reject(new Error('the picture could not be encoded'));
-      blob.arrayBuffer().then((b) => resolve(new Uint8Array(b)), reject);
-    }, 'image/png'),
-  );
+async function pngOf(canvas: HTMLCanvasElement): Promise<Uint8Array> {
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+  if (!blob) throw new Error('the picture could not be encoded');
+  return new Uint8Array(await blob.arrayBuffer());
 }
 
 /** Cropper.js 2 with a selection that neither moves nor resizes: the picture moves under it. */
@@ -73,57 +70,57 @@ export const webImageClip: ModuleFactory = (c): ImageClip => {
     overlay = undefined;
     parts = undefined;
   };
+  const build = async (own: Overlay, opts: ImageClipOptions): Promise<CropperParts> => {
+    const [, { url, revoke }] = await Promise.all([import('cropperjs'), playableAddress(c, opts.srcPath)]);
+    own.onRemove(revoke);
+    const { clip, mask } = opts.style;
+    const doc = c.root.ownerDocument;
+    const canvas = doc.createElement('cropper-canvas');
+    const image = doc.createElement('cropper-image') as unknown as CropperParts['image'];
+    image.setAttribute('src', url);
+    image.setAttribute('alt', '');
+    for (const a of ['translatable', 'scalable']) image.setAttribute(a, '');
+    image.setAttribute('initial-center-size', 'contain');
+    const shade = doc.createElement('cropper-shade');
+    shade.setAttribute('theme-color', mask);
+    const handle = doc.createElement('cropper-handle');
+    handle.setAttribute('action', 'move');
+    handle.setAttribute('plain', '');
+    const selection = doc.createElement('cropper-selection') as unknown as CropperParts['selection'];
+    for (const [k, v] of Object.entries({ x: clip.x, y: clip.y, width: clip.w, height: clip.h })) {
+      selection.setAttribute(k, String(v));
+    }
+    selection.style.outline =
+      clip.borderWidth > 0 ? `${clip.borderWidth}px solid ${clip.borderColor}` : 'none';
+    canvas.append(image, shade, handle, selection);
+    own.box.appendChild(canvas);
+    await image.$ready();
+    return { image, selection };
+  };
   return {
     open(opts) {
       close();
       const own = openOverlay(c, 'image-clip', opts.rect, true);
       overlay = own;
-      const { clip, mask } = opts.style;
-      parts = Promise.all([import('cropperjs'), playableAddress(c, opts.srcPath)]).then(
-        ([, { url, revoke }]) => {
-          own.onRemove(revoke);
-          const doc = c.root.ownerDocument;
-          const canvas = doc.createElement('cropper-canvas');
-          const image = doc.createElement('cropper-image') as unknown as CropperParts['image'];
-          image.setAttribute('src', url);
-          image.setAttribute('alt', '');
-          for (const a of ['translatable', 'scalable']) image.setAttribute(a, '');
-          image.setAttribute('initial-center-size', 'contain');
-          const shade = doc.createElement('cropper-shade');
-          shade.setAttribute('theme-color', mask);
-          const handle = doc.createElement('cropper-handle');
-          handle.setAttribute('action', 'move');
-          handle.setAttribute('plain', '');
-          const selection = doc.createElement('cropper-selection') as unknown as CropperParts['selection'];
-          for (const [k, v] of Object.entries({ x: clip.x, y: clip.y, width: clip.w, height: clip.h })) {
-            selection.setAttribute(k, String(v));
-          }
-          selection.style.outline =
-            clip.borderWidth > 0 ? `${clip.borderWidth}px solid ${clip.borderColor}` : 'none';
-          canvas.append(image, shade, handle, selection);
-          own.box.appendChild(canvas);
-          return image.$ready().then(() => ({ image, selection }));
-        },
-      );
+      parts = build(own, opts);
       parts.catch(() => {});
     },
-    reset() {
-      parts?.then(({ image }) => {
-        image.$resetTransform();
-        image.$center('contain');
-      });
+    async reset() {
+      if (!parts) return;
+      const { image } = await parts;
+      image.$resetTransform();
+      image.$center('contain');
     },
-    save(opts, cb) {
+    async save(opts, cb) {
       if (!parts) return cb(undefined, { msg: 'nothing is open' });
       const path = `${opts.destPath.replace(/\/?$/, '/')}${newName()}`;
-      parts
-        .then(({ selection }) => selection.$toCanvas())
-        .then(pngOf)
-        .then((bytes) => c.files.write(path, bytes))
-        .then(
-          () => cb({ destPath: path }),
-          (e: unknown) => cb(undefined, { msg: errorText(e) }),
-        );
+      try {
+        const { selection } = await parts;
+        await c.files.write(path, await pngOf(await selection.$toCanvas()));
+      } catch (e) {
+        return cb(undefined, { msg: errorText(e) });
+      }
+      cb({ destPath: path });
     },
     close,
   };

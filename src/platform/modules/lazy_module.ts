@@ -58,6 +58,10 @@ export function lazyFactory(load: () => Promise<ModuleFactory>): LazyFactory {
       },
     ));
   const make = (c: Container) =>
-    factory ? factory(c) : lazyModule(() => ready().then((f) => f(c) as object), toastLoadFailure(c));
-  return Object.assign(make, { preload: () => ready().then(() => {}) });
+    factory ? factory(c) : lazyModule(async () => (await ready())(c) as object, toastLoadFailure(c));
+  return Object.assign(make, {
+    preload: async () => {
+      await ready();
+    },
+  });
 }

@@ -1,6 +1,6 @@
 import type { Container } from '../container';
 import type { ModuleFactory } from '../host';
-import { type EChartsLike, loadLibrary } from './charts';
+import { type ChartsInit, type EChartsLike, loadLibrary } from './charts';
 
 export { UI_LINE_CHART } from './names';
 
@@ -88,7 +88,7 @@ export const webLineChart: ModuleFactory = (c: Container): UILineChart => {
     box = undefined;
   };
   return {
-    open(opts, cb) {
+    async open(opts, cb) {
       close();
       const el = c.root.ownerDocument.createElement('div');
       el.className = 'ui-line-chart';
@@ -97,18 +97,19 @@ export const webLineChart: ModuleFactory = (c: Container): UILineChart => {
       if (getComputedStyle(c.root).position === 'static') c.root.style.position = 'relative';
       c.root.append(el);
       box = el;
-      loadLibrary().then(
-        (init) => {
-          if (box !== el) return;
-          chart = init(el, null, { renderer: 'canvas' });
-          chart.setOption(lineChartOption(opts), true);
-          chart.on?.('click', (p) =>
-            cb({ eventType: 'click', index: Number(p.dataIndex), value: Number(p.value) }),
-          );
-          cb({ eventType: 'show' });
-        },
-        (e: unknown) => cb(undefined, { msg: e instanceof Error ? e.message : String(e) }),
+      let init: ChartsInit;
+      try {
+        init = await loadLibrary();
+      } catch (e) {
+        return cb(undefined, { msg: e instanceof Error ? e.message : String(e) });
+      }
+      if (box !== el) return;
+      chart = init(el, null, { renderer: 'canvas' });
+      chart.setOption(lineChartOption(opts), true);
+      chart.on?.('click', (p) =>
+        cb({ eventType: 'click', index: Number(p.dataIndex), value: Number(p.value) }),
       );
+      cb({ eventType: 'show' });
     },
     close,
   };

@@ -12,7 +12,7 @@ export const LIVE_CORE = 'gotyeLiveCore';
 /** The browser's implementation loads on the first call: it stays out of the start bundle. */
 export const webLiveCore: ModuleFactory = (c) =>
   lazyModule<LiveCore>(
-    () => import('./live_core_web').then((m) => m.webLiveCore(c) as LiveCore),
+    async () => (await import('./live_core_web')).webLiveCore(c) as LiveCore,
     toastLoadFailure(c),
   );
 

@@ -1,5 +1,5 @@
 import type { ModuleFactory } from '../host';
-import { keepToken, sessionToken, vendorCall } from './live_link';
+import { keepToken, sessionToken, type VendorAnswer, vendorCall } from './live_link';
 import type { LiveCore, LiveError } from './live_types';
 
 const failure = (e: unknown): LiveError => ({ msg: e instanceof Error ? e.message : String(e) });
@@ -7,30 +7,30 @@ const failure = (e: unknown): LiveError => ({ msg: e instanceof Error ? e.messag
 /** Sessions opened with the room's password at the vendor's stand-in, beside the app. */
 export const webLiveCore: ModuleFactory = (c): LiveCore => ({
   registerApp() {},
-  authRoomSession({ session }, cb) {
+  async authRoomSession({ session }, cb) {
     const token = sessionToken(session);
-    vendorCall(c, 'authRoomSession', token ? { token } : { ...session }).then(
-      (ret) => {
-        keepToken(session, String(ret.token ?? ''));
-        cb({ expired: ret.expired === true });
-      },
-      (e) => cb(undefined, failure(e)),
-    );
+    let ret: VendorAnswer;
+    try {
+      ret = await vendorCall(c, 'authRoomSession', token ? { token } : { ...session });
+    } catch (e) {
+      return cb(undefined, failure(e));
+    }
+    keepToken(session, String(ret.token ?? ''));
+    cb({ expired: ret.expired === true });
   },
   destroyRoomSession({ session }) {
     const token = sessionToken(session);
     keepToken(session, undefined);
     if (token) vendorCall(c, 'destroyRoomSession', { token }).catch(() => {});
   },
-  getLiveContext({ session }, cb) {
-    vendorCall(c, 'getLiveContext', { token: sessionToken(session) ?? '' }).then(
-      (ret) =>
-        cb({
-          recordingStatus: Number(ret.recordingStatus) || 0,
-          playUserCount: Number(ret.playUserCount) || 0,
-        }),
-      (e) => cb(undefined, failure(e)),
-    );
+  async getLiveContext({ session }, cb) {
+    let ret: VendorAnswer;
+    try {
+      ret = await vendorCall(c, 'getLiveContext', { token: sessionToken(session) ?? '' });
+    } catch (e) {
+      return cb(undefined, failure(e));
+    }
+    cb({ recordingStatus: Number(ret.recordingStatus) || 0, playUserCount: Number(ret.playUserCount) || 0 });
   },
 });
 

@@ -10,7 +10,7 @@ export interface LiveSession {
   nickname: string;
 }
 
-interface VendorAnswer {
+export interface VendorAnswer {
   success?: boolean;
   info?: string;
   [key: string]: unknown;

@@ -13,7 +13,7 @@ export const LIVE_PLAYER = 'gotyeLivePlayer';
 /** The browser's implementation loads on the first call: it stays out of the start bundle. */
 export const webLivePlayer: ModuleFactory = (c) =>
   lazyModule<LivePlayer>(
-    () => import('./live_player_web').then((m) => m.webLivePlayer(c) as LivePlayer),
+    async () => (await import('./live_player_web')).webLivePlayer(c) as LivePlayer,
     toastLoadFailure(c),
   );
 

@@ -21,7 +21,7 @@ export const webLivePlayer: ModuleFactory = (c): LivePlayer => {
     init(opts) {
       session = opts.session;
     },
-    play(opts) {
+    async play(opts) {
       end();
       quality = opts.quality;
       const box = liveView(c, opts.playView, opts.rect, 'live-player');
@@ -37,22 +37,21 @@ export const webLivePlayer: ModuleFactory = (c): LivePlayer => {
         box.remove();
         if (mine) vendorCall(c, 'play', { token: mine, playing: '0' }).catch(() => {});
       };
-      vendorCall(c, 'play', { token: mine, playing: '1' })
-        .then(async (ret) => {
-          const stream = new URL(String(ret.stream ?? ''), box.ownerDocument.location.href).href;
-          const { default: Hls } = await loadHls();
-          if (!box.isConnected) return;
-          if (Hls.isSupported()) {
-            const hls = new Hls();
-            hls.loadSource(stream);
-            hls.attachMedia(video);
-            destroy = () => hls.destroy();
-          } else video.src = stream;
-        })
-        .catch((e: unknown) => {
-          box.textContent = e instanceof Error ? e.message : String(e);
-          box.style.color = '#fff';
-        });
+      try {
+        const ret = await vendorCall(c, 'play', { token: mine, playing: '1' });
+        const stream = new URL(String(ret.stream ?? ''), box.ownerDocument.location.href).href;
+        const { default: Hls } = await loadHls();
+        if (!box.isConnected) return;
+        if (Hls.isSupported()) {
+          const hls = new Hls();
+          hls.loadSource(stream);
+          hls.attachMedia(video);
+          destroy = () => hls.destroy();
+        } else video.src = stream;
+      } catch (e) {
+        box.textContent = e instanceof Error ? e.message : String(e);
+        box.style.color = '#fff';
+      }
     },
     stop() {
       end();

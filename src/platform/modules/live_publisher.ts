@@ -14,7 +14,7 @@ export const LIVE_PUBLISHER = 'gotyeLivePublisher';
 /** The browser's implementation loads on the first call: it stays out of the start bundle. */
 export const webLivePublisher: ModuleFactory = (c) =>
   lazyModule<LivePublisher>(
-    () => import('./live_publisher_web').then((m) => m.webLivePublisher(c) as LivePublisher),
+    async () => (await import('./live_publisher_web')).webLivePublisher(c) as LivePublisher,
     toastLoadFailure(c),
   );
 

@@ -54,7 +54,7 @@ export const webLivePublisher: ModuleFactory = (c): LivePublisher => {
     init(opts) {
       session = opts.session;
     },
-    startPreview(opts, cb) {
+    async startPreview(opts, cb) {
       box?.remove();
       position = opts.position;
       box = liveView(c, opts.preview, opts.rect, 'live-publisher');
@@ -63,13 +63,16 @@ export const webLivePublisher: ModuleFactory = (c): LivePublisher => {
       Object.assign(v.style, { width: '100%', height: '100%', objectFit: 'cover' });
       box.appendChild(v);
       video = v;
-      void openCamera().then((status) => cb?.({ status }));
+      const status = await openCamera();
+      cb?.({ status });
     },
-    login(opts, cb) {
-      vendorCall(c, 'login', { token: token(), force: String(opts.force) }).then(
-        () => cb({}),
-        (e: unknown) => cb(undefined, { msg: e instanceof Error ? e.message : String(e) }),
-      );
+    async login(opts, cb) {
+      try {
+        await vendorCall(c, 'login', { token: token(), force: String(opts.force) });
+      } catch (e) {
+        return cb(undefined, { msg: e instanceof Error ? e.message : String(e) });
+      }
+      cb({});
     },
     setVideoPreset() {},
     publish() {

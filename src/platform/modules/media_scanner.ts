@@ -55,7 +55,7 @@ const ACCEPT = { picture: 'image/*', video: 'video/*', all: 'image/*,video/*' } 
 
 /** The browser's file input; a choice beyond the limit keeps the first ones, newest first, and says so. */
 export const webMediaScanner: ModuleFactory = (c): MediaScanner => ({
-  open(opts, cb) {
+  async open(opts, cb) {
     const keep = async (files: File[]): Promise<PickedMedia[]> => {
       const sign = opts.sort.order === 'asc' ? 1 : -1;
       const ordered = [...files].sort((a, b) => sign * (a.lastModified - b.lastModified));
@@ -73,15 +73,14 @@ export const webMediaScanner: ModuleFactory = (c): MediaScanner => ({
       return list;
     };
     // Pictures that cannot be kept come to nothing, as a cancel does, and the user is told.
-    pickFiles(c, { accept: ACCEPT[opts.type] ?? ACCEPT.picture, multiple: true })
-      .then(keep)
-      .then(
-        (list) => cb({ eventType: list.length > 0 ? 'confirm' : 'cancel', list }),
-        () => {
-          c.dialogs.toast({ msg: PICTURE_FAILED, location: 'middle' });
-          cb({ eventType: 'cancel', list: [] });
-        },
-      );
+    let list: PickedMedia[];
+    try {
+      list = await keep(await pickFiles(c, { accept: ACCEPT[opts.type] ?? ACCEPT.picture, multiple: true }));
+    } catch {
+      c.dialogs.toast({ msg: PICTURE_FAILED, location: 'middle' });
+      return cb({ eventType: 'cancel', list: [] });
+    }
+    cb({ eventType: list.length > 0 ? 'confirm' : 'cancel', list });
   },
   transPath(opts, cb) {
     cb({ path: opts.path });

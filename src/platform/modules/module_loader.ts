@@ -1,6 +1,6 @@
 import type { ModuleFactory } from '../host';
 import { errorText } from './overlay';
-import type { ModuleOptions, ModuleTable } from './script_module';
+import type { ModuleOptions, ModuleTable, ScriptModule } from './script_module';
 
 // The module loader of the recorder and player pages: a path relative to the page names one module of a
 // fixed table of the app's own modules; any other path is refused, so nothing fetched is ever run. What a
@@ -32,29 +32,31 @@ export function resolveModulePath(path: string, base = 'pages/'): string | undef
 
 function createModuleLoader(table: () => Promise<ModuleTable>): ModuleFactory {
   return (c): ModuleLoader => ({
-    load(path, root, options, done = () => undefined) {
+    async load(path, root, options, done = () => undefined) {
       const key = resolveModulePath(path);
-      table().then(
-        (modules) => {
-          const get = key !== undefined && Object.hasOwn(modules, key) ? modules[key] : undefined;
-          if (!get) return done(false, `no module ${path}`);
-          get().then(
-            (m) => {
-              m.run(c, root, options);
-              done(true);
-            },
-            (e: unknown) => done(false, errorText(e)),
-          );
-        },
-        (e: unknown) => done(false, errorText(e)),
-      );
+      let modules: ModuleTable;
+      try {
+        modules = await table();
+      } catch (e) {
+        return done(false, errorText(e));
+      }
+      const get = key !== undefined && Object.hasOwn(modules, key) ? modules[key] : undefined;
+      if (!get) return done(false, `no module ${path}`);
+      let m: ScriptModule;
+      try {
+        m = await get();
+      } catch (e) {
+        return done(false, errorText(e));
+      }
+      m.run(c, root, options);
+      done(true);
     },
   });
 }
 
 // The app's modules: the micro-lesson engine's stand-ins, loaded on first use.
-export const webModuleLoader: ModuleFactory = createModuleLoader(() =>
-  import('./weike_engine').then((m) => m.WEIKE_MODULES),
+export const webModuleLoader: ModuleFactory = createModuleLoader(
+  async () => (await import('./weike_engine')).WEIKE_MODULES,
 );
 
 /** Test double: keeps what it was asked to load, with the options. */

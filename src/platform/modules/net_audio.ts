@@ -38,7 +38,7 @@ export const webNetAudio: ModuleFactory = (c): NetAudio => {
     if (audio === el) listener(undefined, { msg: e instanceof Error ? e.message : String(e) });
   };
   return {
-    play(opts, cb) {
+    async play(opts, cb) {
       listener = cb;
       if (audio && playing === opts.path && audio.paused && !audio.ended && audio.currentTime > 0) {
         const el = audio;
@@ -64,15 +64,16 @@ export const webNetAudio: ModuleFactory = (c): NetAudio => {
       el.addEventListener('error', () =>
         fail(el, new Error(el.error?.message || 'the audio cannot be played')),
       );
-      playableAddress(c, opts.path).then(
-        ({ url, revoke }) => {
-          if (audio !== el) return revoke();
-          release = revoke;
-          el.src = url;
-          el.play().catch((e: unknown) => fail(el, e));
-        },
-        (e: unknown) => cb(undefined, { msg: e instanceof Error ? e.message : String(e) }),
-      );
+      let address: { url: string; revoke(): void };
+      try {
+        address = await playableAddress(c, opts.path);
+      } catch (e) {
+        return cb(undefined, { msg: e instanceof Error ? e.message : String(e) });
+      }
+      if (audio !== el) return address.revoke();
+      release = address.revoke;
+      el.src = address.url;
+      el.play().catch((e: unknown) => fail(el, e));
     },
     pause() {
       audio?.pause();

@@ -1,6 +1,6 @@
 import type { ModuleFactory } from '../host';
 import { el } from '../web/dom';
-import { playableAddress } from './file_pick';
+import { showPicture } from './file_pick';
 import { openOverlay, overlayBar } from './overlay';
 
 export { PHOTO_BROWSER } from './names';
@@ -22,7 +22,7 @@ export interface PhotoBrowser {
 export const webPhotoBrowser: ModuleFactory = (c): PhotoBrowser => {
   let close = () => {};
   return {
-    open(opts, cb) {
+    async open(opts, cb) {
       close();
       const doc = c.root.ownerDocument;
       const overlay = openOverlay(c, 'photo-browser');
@@ -33,6 +33,9 @@ export const webPhotoBrowser: ModuleFactory = (c): PhotoBrowser => {
         overlay.remove();
         cb({ eventType: 'close', index });
       });
+      const showOrMark = async (img: HTMLImageElement, src: string) => {
+        if (!(await showPicture(c, img, src, overlay))) img.classList.add('broken');
+      };
       const body = el(doc, 'div', 'module-body');
       const swiperEl = el(doc, 'div', 'swiper');
       const wrapper = el(doc, 'div', 'swiper-wrapper');
@@ -41,13 +44,7 @@ export const webPhotoBrowser: ModuleFactory = (c): PhotoBrowser => {
         const zoom = el(doc, 'div', 'swiper-zoom-container');
         const img = el(doc, 'img', '');
         img.alt = '';
-        playableAddress(c, src).then(
-          ({ url, revoke }) => {
-            img.src = url;
-            overlay.onRemove(revoke);
-          },
-          () => img.classList.add('broken'),
-        );
+        void showOrMark(img, src);
         zoom.appendChild(img);
         slide.appendChild(zoom);
         wrapper.appendChild(slide);
@@ -55,18 +52,17 @@ export const webPhotoBrowser: ModuleFactory = (c): PhotoBrowser => {
       swiperEl.appendChild(wrapper);
       body.appendChild(swiperEl);
       overlay.box.appendChild(body);
-      void import('../web/swiper_zoom').then(({ Swiper, Zoom }) => {
-        if (!swiperEl.isConnected) return;
-        const swiper = new Swiper(swiperEl, { modules: [Zoom], zoom: true, initialSlide: index });
-        swiper.on('slideChange', () => {
-          index = swiper.activeIndex;
-          const title = overlay.box.querySelector('.module-title');
-          if (title) title.textContent = `${index + 1}/${images.length}`;
-          cb({ eventType: 'change', index });
-        });
-        overlay.onRemove(() => swiper.destroy());
-        cb({ eventType: 'show', index });
+      const { Swiper, Zoom } = await import('../web/swiper_zoom');
+      if (!swiperEl.isConnected) return;
+      const swiper = new Swiper(swiperEl, { modules: [Zoom], zoom: true, initialSlide: index });
+      swiper.on('slideChange', () => {
+        index = swiper.activeIndex;
+        const title = overlay.box.querySelector('.module-title');
+        if (title) title.textContent = `${index + 1}/${images.length}`;
+        cb({ eventType: 'change', index });
       });
+      overlay.onRemove(() => swiper.destroy());
+      cb({ eventType: 'show', index });
     },
     close: () => close(),
   };

@@ -1,6 +1,6 @@
 import type { Container } from '../container';
 import type { ModuleFactory } from '../host';
-import { type EChartsLike, loadLibrary } from './charts';
+import { type ChartsInit, type EChartsLike, loadLibrary } from './charts';
 import { openOverlay } from './overlay';
 
 export { PIE_CHART } from './names';
@@ -85,7 +85,7 @@ export const webPieChart: ModuleFactory = (c: Container): PieChart => {
     open.delete(String(id));
   };
   return {
-    open(opts, onTap) {
+    async open(opts, onTap) {
       close(opts.id);
       const size = opts.radius * 2;
       const rect = { x: opts.x - opts.radius, y: opts.y - opts.radius, w: size, h: size };
@@ -112,16 +112,17 @@ export const webPieChart: ModuleFactory = (c: Container): PieChart => {
         },
       };
       open.set(String(opts.id), entry);
-      loadLibrary().then(
-        (init) => {
-          if (open.get(String(opts.id)) !== entry) return;
-          chart = init(box, null, { renderer: 'canvas' });
-          chart.setOption(pieOption(opts), true);
-          chart.on?.('click', (p) => onTap({ index: Number(p.dataIndex) }));
-        },
+      let init: ChartsInit;
+      try {
+        init = await loadLibrary();
+      } catch {
         // Without the library the area stays empty; the page's own texts still show the counts.
-        () => {},
-      );
+        return;
+      }
+      if (open.get(String(opts.id)) !== entry) return;
+      chart = init(box, null, { renderer: 'canvas' });
+      chart.setOption(pieOption(opts), true);
+      chart.on?.('click', (p) => onTap({ index: Number(p.dataIndex) }));
     },
     close: (opts) => close(opts.id),
   };

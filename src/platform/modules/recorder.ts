@@ -37,49 +37,43 @@ export const webRecorder: ModuleFactory = (c): Recorder => {
   const release = (s: Session) => {
     for (const t of s.stream.getTracks()) t.stop();
   };
+  const start = async (path: string): Promise<Session> => {
+    const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+    const recorder = new MediaRecorder(stream);
+    const session: Session = { path, recorder, stream, chunks: [], startedAt: performance.now() };
+    recorder.addEventListener('dataavailable', (e) => session.chunks.push(e.data));
+    recorder.start();
+    return session;
+  };
+  const finish = async (s: Session): Promise<RecordAnswer> => {
+    const stopped = new Promise((resolve) => s.recorder.addEventListener('stop', resolve, { once: true }));
+    s.recorder.stop();
+    await stopped;
+    release(s);
+    const seconds = (performance.now() - s.startedAt) / 1000;
+    const bytes = new Uint8Array(await new Blob(s.chunks).arrayBuffer());
+    if (bytes.length === 0) throw new Error('nothing was recorded');
+    await c.files.write(s.path, bytes);
+    return { path: s.path, duration: Math.max(1, Math.round(seconds)), seconds };
+  };
   return {
     startRecord(opts) {
       // A browser without a microphone (or a refusal) fails the recording, which its stop then reports.
-      const started = Promise.resolve()
-        .then(() => navigator.mediaDevices.getUserMedia({ audio: true }))
-        .then((stream) => {
-          const recorder = new MediaRecorder(stream);
-          const session: Session = {
-            path: opts.path,
-            recorder,
-            stream,
-            chunks: [],
-            startedAt: performance.now(),
-          };
-          recorder.addEventListener('dataavailable', (e) => session.chunks.push(e.data));
-          recorder.start();
-          return session;
-        });
+      const started = start(opts.path);
       started.catch(() => {});
       current = started;
     },
-    stopRecord(cb) {
+    async stopRecord(cb) {
       const session = current;
       current = undefined;
       if (!session) return cb(undefined, { msg: 'nothing is being recorded' });
-      session
-        .then(async (s) => {
-          const stopped = new Promise((resolve) =>
-            s.recorder.addEventListener('stop', resolve, { once: true }),
-          );
-          s.recorder.stop();
-          await stopped;
-          release(s);
-          const seconds = (performance.now() - s.startedAt) / 1000;
-          const bytes = new Uint8Array(await new Blob(s.chunks).arrayBuffer());
-          if (bytes.length === 0) throw new Error('nothing was recorded');
-          await c.files.write(s.path, bytes);
-          return { path: s.path, duration: Math.max(1, Math.round(seconds)), seconds };
-        })
-        .then(
-          (ret) => cb(ret),
-          (e: unknown) => cb(undefined, { msg: errorText(e) }),
-        );
+      let ret: RecordAnswer;
+      try {
+        ret = await finish(await session);
+      } catch (e) {
+        return cb(undefined, { msg: errorText(e) });
+      }
+      cb(ret);
     },
   };
 };

@@ -217,13 +217,13 @@ export class RongClient implements RongCloud {
     return undefined;
   }
 
-  private sendMessage(
+  private async sendMessage(
     c: Conversation,
     objectName: ObjectName,
     content: RongContent,
     filePath: string | undefined,
     cb: RongCallback<{ message: RongMessage; progress?: number }>,
-  ): void {
+  ): Promise<void> {
     const refused = this.refusal();
     if (refused !== undefined) {
       cb({ status: 'error' }, { code: refused });
@@ -278,24 +278,25 @@ export class RongClient implements RongCloud {
       go();
       return;
     }
-    this.o.readFile(filePath).then(
-      (bytes) => {
-        if (!bytes) return fail(IM_CODES.WRONG_PARAMETERS);
-        if (objectName === 'RC:ImgMsg') cb({ status: 'progress', result: { message, progress: 100 } });
-        go({
-          data: bytesToBase64(bytes),
-          ext: extOf(filePath) || (objectName === 'RC:ImgMsg' ? 'jpg' : 'amr'),
-        });
-      },
-      () => fail(IM_CODES.WRONG_PARAMETERS),
-    );
+    let bytes: Uint8Array | undefined;
+    try {
+      bytes = await this.o.readFile(filePath);
+    } catch {
+      return fail(IM_CODES.WRONG_PARAMETERS);
+    }
+    if (!bytes) return fail(IM_CODES.WRONG_PARAMETERS);
+    if (objectName === 'RC:ImgMsg') cb({ status: 'progress', result: { message, progress: 100 } });
+    go({
+      data: bytesToBase64(bytes),
+      ext: extOf(filePath) || (objectName === 'RC:ImgMsg' ? 'jpg' : 'amr'),
+    });
   }
 
   sendTextMessage(
     opts: Conversation & { text: string; extra?: string },
     cb: RongCallback<{ message: RongMessage }>,
   ) {
-    this.sendMessage(
+    void this.sendMessage(
       opts,
       'RC:TxtMsg',
       { text: String(opts.text ?? ''), extra: String(opts.extra ?? '') },
@@ -309,7 +310,7 @@ export class RongClient implements RongCloud {
     cb: RongCallback<{ message: RongMessage; progress?: number }>,
   ) {
     const path = String(opts.imagePath ?? '');
-    this.sendMessage(
+    void this.sendMessage(
       opts,
       'RC:ImgMsg',
       { imageUrl: path, thumbPath: path, extra: String(opts.extra ?? '') },
@@ -324,7 +325,7 @@ export class RongClient implements RongCloud {
   ) {
     const path = String(opts.voicePath ?? '');
     const duration = Math.round(Number(opts.duration) || 0);
-    this.sendMessage(
+    void this.sendMessage(
       opts,
       'RC:VcMsg',
       { voicePath: path, duration, extra: String(opts.extra ?? '') },

@@ -31,7 +31,13 @@ function webSocketLink(c: Container): OpenLink {
       done = true;
       on.closed();
     };
-    serviceAddress(c).then((address) => {
+    const connect = async () => {
+      let address: string | undefined;
+      try {
+        address = await serviceAddress(c);
+      } catch {
+        return end();
+      }
       if (done) return;
       if (!address) return end();
       const ws = new WebSocket(address);
@@ -50,7 +56,8 @@ function webSocketLink(c: Container): OpenLink {
       };
       ws.onclose = end;
       ws.onerror = () => ws.close();
-    }, end);
+    };
+    void connect();
     return {
       send(frame) {
         if (socket?.readyState === WebSocket.OPEN) socket.send(JSON.stringify(frame));

@@ -64,21 +64,17 @@ async function encodeToFile(c: Container, opts: EncodeOptions): Promise<EncodeAn
 }
 
 type QrDecoder = (image: ImageData) => string | undefined;
-let decoder: Promise<QrDecoder> | undefined;
+let jsqr: Promise<typeof import('jsqr')> | undefined;
 
 /** The QR decoder, loaded on the first scan so that no page before it carries the library. */
-function qrDecoder(): Promise<QrDecoder> {
-  decoder ??= import('jsqr').then(
-    ({ default: jsQR }) =>
-      (image) =>
-        jsQR(image.data, image.width, image.height)?.data,
-    (e: unknown) => {
-      // A failed download is tried again at the next scan.
-      decoder = undefined;
-      throw e;
-    },
-  );
-  return decoder;
+async function qrDecoder(): Promise<QrDecoder> {
+  jsqr ??= import('jsqr').catch((e: unknown) => {
+    // A failed download is tried again at the next scan.
+    jsqr = undefined;
+    throw e;
+  });
+  const { default: jsQR } = await jsqr;
+  return (image) => jsQR(image.data, image.width, image.height)?.data;
 }
 
 function pixelsOf(
@@ -97,17 +93,19 @@ function pixelsOf(
   return g.getImageData(0, 0, width, height);
 }
 
-function playSound(c: Container, path: string | undefined): void {
+async function playSound(c: Container, path: string | undefined): Promise<void> {
   if (!path) return;
-  playableAddress(c, path).then(
-    ({ url, revoke }) => {
-      const audio = c.root.ownerDocument.createElement('audio');
-      audio.addEventListener('ended', revoke);
-      audio.src = url;
-      audio.play().catch(revoke);
-    },
-    () => {},
-  );
+  let address: { url: string; revoke(): void };
+  try {
+    address = await playableAddress(c, path);
+  } catch {
+    return;
+  }
+  const { url, revoke } = address;
+  const audio = c.root.ownerDocument.createElement('audio');
+  audio.addEventListener('ended', revoke);
+  audio.src = url;
+  audio.play().catch(revoke);
 }
 
 /**
@@ -115,10 +113,16 @@ function playSound(c: Container, path: string | undefined): void {
  * still offers the album.
  */
 export const webScanner: ModuleFactory = (c): Scanner => ({
-  encodeImg(opts, cb) {
-    encodeToFile(c, opts).then(cb, () => cb({ status: false }));
+  async encodeImg(opts, cb) {
+    let answer: EncodeAnswer;
+    try {
+      answer = await encodeToFile(c, opts);
+    } catch {
+      return cb({ status: false });
+    }
+    cb(answer);
   },
-  openScanner(opts, cb) {
+  async openScanner(opts, cb) {
     const doc = c.root.ownerDocument;
     const overlay = openOverlay(c, 'scanner');
     const layer = overlay.box;
@@ -143,7 +147,7 @@ export const webScanner: ModuleFactory = (c): Scanner => ({
     overlay.closesOnBack(cancel);
     const hit = (content: string) => {
       close();
-      playSound(c, opts.sound);
+      void playSound(c, opts.sound);
       cb({ eventType: 'success', content });
     };
     const fromAlbum = async () => {
@@ -190,27 +194,27 @@ export const webScanner: ModuleFactory = (c): Scanner => ({
       draw();
       return;
     }
-    media.getUserMedia({ video: { facingMode: 'environment' }, audio: false }).then(
-      async (s) => {
-        if (gone()) {
-          for (const t of s.getTracks()) t.stop();
-          return;
-        }
-        stream = s;
-        video.srcObject = s;
-        await video.play().catch(() => {});
-        const decode = await qrDecoder().catch(() => undefined);
-        if (decode) scan(decode);
-        else {
-          note = '无法识别二维码，请稍后重试';
-          draw();
-        }
-      },
-      () => {
-        note = '无法打开摄像头，请从相册选择二维码图片';
-        draw();
-      },
-    );
+    let s: MediaStream;
+    try {
+      s = await media.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
+    } catch {
+      note = '无法打开摄像头，请从相册选择二维码图片';
+      draw();
+      return;
+    }
+    if (gone()) {
+      for (const t of s.getTracks()) t.stop();
+      return;
+    }
+    stream = s;
+    video.srcObject = s;
+    await video.play().catch(() => {});
+    const decode = await qrDecoder().catch(() => undefined);
+    if (decode) scan(decode);
+    else {
+      note = '无法识别二维码，请稍后重试';
+      draw();
+    }
   },
 });
 
@@ -237,17 +241,16 @@ export class ScriptedScanner implements Scanner {
   failEncode = false;
 
   /** Writes the text itself as the picture, so that a test can read back what was encoded. */
-  encodeImg(opts: EncodeOptions, cb: EncodeCallback): void {
+  async encodeImg(opts: EncodeOptions, cb: EncodeCallback): Promise<void> {
     this.encoded.push(opts);
-    if (this.failEncode || !this.files) {
-      cb({ status: false });
-      return;
-    }
+    if (this.failEncode || !this.files) return cb({ status: false });
     const path = opts.saveImg.path;
-    this.files.write(path, opts.content).then(
-      () => cb({ status: true, imgPath: path }),
-      () => cb({ status: false }),
-    );
+    try {
+      await this.files.write(path, opts.content);
+    } catch {
+      return cb({ status: false });
+    }
+    cb({ status: true, imgPath: path });
   }
 
   private files: Container['files'] | undefined;

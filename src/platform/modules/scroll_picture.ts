@@ -1,7 +1,7 @@
 import { packageUrl } from '../files';
 import type { ModuleFactory } from '../host';
 import { el } from '../web/dom';
-import { playableAddress } from './file_pick';
+import { showPicture } from './file_pick';
 import { openOverlay } from './overlay';
 
 export { SCROLL_PICTURE } from './names';
@@ -36,7 +36,7 @@ export interface ScrollPicture {
 export const webScrollPicture: ModuleFactory = (c): ScrollPicture => {
   let close = () => {};
   return {
-    open(opts, cb) {
+    async open(opts, cb) {
       close();
       const doc = c.root.ownerDocument;
       // Over the calling page only: it goes with the frame.
@@ -56,13 +56,7 @@ export const webScrollPicture: ModuleFactory = (c): ScrollPicture => {
         img.alt = '';
         Object.assign(img.style, { width: '100%', height: '100%', objectFit: 'cover' });
         if (opts.placeholderImg) img.src = packageUrl(opts.placeholderImg);
-        playableAddress(c, src).then(
-          ({ url, revoke }) => {
-            img.src = url;
-            overlay.onRemove(revoke);
-          },
-          () => undefined,
-        );
+        void showPicture(c, img, src, overlay);
         slide.appendChild(img);
         if (captions[index]) {
           const text = el(doc, 'div', 'scroll-picture-caption', captions[index]);
@@ -91,18 +85,17 @@ export const webScrollPicture: ModuleFactory = (c): ScrollPicture => {
       const dots = el(doc, 'div', 'swiper-pagination');
       if (indicator) swiperEl.appendChild(dots);
       overlay.box.appendChild(swiperEl);
-      void import('../web/swiper_slideshow').then(({ Autoplay, Pagination, Swiper }) => {
-        if (!swiperEl.isConnected) return;
-        const interval = Number(opts.interval) || 0;
-        const swiper = new Swiper(swiperEl, {
-          modules: [Autoplay, Pagination],
-          loop: !!opts.loop && paths.length > 1,
-          ...(interval > 0 ? { autoplay: { delay: interval * 1000, disableOnInteraction: false } } : {}),
-          ...(indicator ? { pagination: { el: dots, clickable: true } } : {}),
-        });
-        overlay.onRemove(() => swiper.destroy());
-        cb({ status: true, eventType: 'show', index: 0 });
+      const { Autoplay, Pagination, Swiper } = await import('../web/swiper_slideshow');
+      if (!swiperEl.isConnected) return;
+      const interval = Number(opts.interval) || 0;
+      const swiper = new Swiper(swiperEl, {
+        modules: [Autoplay, Pagination],
+        loop: !!opts.loop && paths.length > 1,
+        ...(interval > 0 ? { autoplay: { delay: interval * 1000, disableOnInteraction: false } } : {}),
+        ...(indicator ? { pagination: { el: dots, clickable: true } } : {}),
       });
+      overlay.onRemove(() => swiper.destroy());
+      cb({ status: true, eventType: 'show', index: 0 });
     },
     close: () => close(),
   };

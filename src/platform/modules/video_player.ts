@@ -47,7 +47,7 @@ async function attach(c: Container, video: HTMLVideoElement, path: string): Prom
 
 export const webVideoPlayer: ModuleFactory = (c): VideoPlayer => {
   let close = () => {};
-  const show = (path: string, title: string, autoPlay: boolean, rotateButton: boolean) => {
+  const show = async (path: string, title: string, autoPlay: boolean, rotateButton: boolean) => {
     close();
     const doc = c.root.ownerDocument;
     const overlay = openOverlay(c, 'video-player');
@@ -71,21 +71,22 @@ export const webVideoPlayer: ModuleFactory = (c): VideoPlayer => {
       status.textContent = '视频无法播放';
       overlay.box.appendChild(status);
     });
-    attach(c, video, path).then(
-      (release) =>
-        overlay.onRemove(() => {
-          video.pause();
-          release();
-        }),
-      () => {
-        status.textContent = '视频无法播放';
-        overlay.box.appendChild(status);
-      },
-    );
+    let release: () => void;
+    try {
+      release = await attach(c, video, path);
+    } catch {
+      status.textContent = '视频无法播放';
+      overlay.box.appendChild(status);
+      return;
+    }
+    overlay.onRemove(() => {
+      video.pause();
+      release();
+    });
   };
   return {
-    play: (opts) => show(opts.path, opts.title, opts.autoPlay, !opts.autoRotate),
-    playFullScreen: (path) => show(path, '', true, false),
+    play: (opts) => void show(opts.path, opts.title, opts.autoPlay, !opts.autoRotate),
+    playFullScreen: (path) => void show(path, '', true, false),
     close: () => close(),
   };
 };

@@ -94,16 +94,15 @@ class CameraRecording {
     const recorder = new MediaRecorder(this.stream, type ? { mimeType: type } : {});
     const chunks: Blob[] = [];
     recorder.addEventListener('dataavailable', (e) => chunks.push(e.data));
-    recorder.addEventListener('stop', () => {
+    recorder.addEventListener('stop', async () => {
       if (this.closed) return;
       const path = `${VIDEO_FOLDER}${crypto.randomUUID()}.mp4`;
-      new Blob(chunks)
-        .arrayBuffer()
-        .then((buf) => this.write(path, new Uint8Array(buf)))
-        .then(
-          () => this.report({ eventType: 'finished', filePath: path, albumPath: '' }),
-          (e: unknown) => this.report({ eventType: 'error', msg: errorText(e) }),
-        );
+      try {
+        await this.write(path, new Uint8Array(await new Blob(chunks).arrayBuffer()));
+      } catch (e) {
+        return this.report({ eventType: 'error', msg: errorText(e) });
+      }
+      this.report({ eventType: 'finished', filePath: path, albumPath: '' });
     });
     this.recorder = recorder;
     recorder.start(1000);

@@ -46,7 +46,7 @@ export const webWeikePlayer: ModuleFactory = (c): WeikePlayer => {
     initPlayer(element) {
       host = element;
     },
-    play(audioPath, trackJson) {
+    async play(audioPath, trackJson) {
       if (!host) return;
       const doc = c.root.ownerDocument;
       host.replaceChildren();
@@ -78,13 +78,14 @@ export const webWeikePlayer: ModuleFactory = (c): WeikePlayer => {
         }
       };
       audio.addEventListener('timeupdate', draw);
-      playableAddress(c, audioPath).then(
-        ({ url }) => {
-          audio.src = url;
-          audio.play().catch(() => undefined);
-        },
-        () => undefined,
-      );
+      let url: string;
+      try {
+        ({ url } = await playableAddress(c, audioPath));
+      } catch {
+        return;
+      }
+      audio.src = url;
+      audio.play().catch(() => undefined);
     },
   };
 };

@@ -11,10 +11,16 @@ import type { OpenLink, RongCallback, RongCloud } from '../modules/rong_cloud_ty
 /** Counts work as pending so that `TestApp.settle` waits for it. */
 export type Track = (p: Promise<unknown>) => void;
 
+/** Runs `fn` in a later turn, as a frame off the wire comes. */
+async function nextTurn(fn: () => void): Promise<void> {
+  await new Promise((r) => setTimeout(r, 0));
+  fn();
+}
+
 function inProcessLink(server: StandInServer, origin: string, track: Track): OpenLink {
   return (on) => {
     let open = true;
-    const later = (fn: () => void) => track(new Promise<void>((r) => setTimeout(r, 0)).then(fn));
+    const later = (fn: () => void) => track(nextTurn(fn));
     const conn = imServiceOf(server.standIn).connect(
       origin,
       (frame: ServerFrame) => {
@@ -107,6 +113,12 @@ export class ScriptedRongCloud implements RongCloud {
     };
   }
 
+  /** A refused connect answers a turn later, as the service would. */
+  private async refuse(answer: RongCallback<{ userId: string }>, code: number): Promise<void> {
+    await Promise.resolve();
+    answer({ status: 'error' }, { code });
+  }
+
   private record(op: Method, opts?: unknown): void {
     this.calls.push({ op, opts: opts === undefined ? undefined : JSON.parse(JSON.stringify(opts)) });
   }
@@ -129,8 +141,7 @@ export class ScriptedRongCloud implements RongCloud {
     const code = this.connectCode;
     if (code !== undefined) {
       this.connectCode = undefined;
-      const answer = this.answering(cb);
-      this.track(Promise.resolve().then(() => answer({ status: 'error' }, { code })));
+      this.track(this.refuse(this.answering(cb), code));
       return;
     }
     this.inner.connect(opts, this.answering(cb));

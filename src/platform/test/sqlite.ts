@@ -12,14 +12,17 @@ export class NodeSqlite implements Sqlite {
   private readonly handle: SqliteDb;
 
   constructor(track: Track = () => {}) {
+    // A database answers after the caller's turn, never within it.
+    const later = async <T>(work: () => T): Promise<T> => {
+      await Promise.resolve();
+      if (this.failNext) {
+        this.failNext = false;
+        throw new Error('database failure');
+      }
+      return work();
+    };
     const step = <T>(work: () => T): Promise<T> => {
-      const p = Promise.resolve().then(() => {
-        if (this.failNext) {
-          this.failNext = false;
-          throw new Error('database failure');
-        }
-        return work();
-      });
+      const p = later(work);
       track(p.catch(() => {}));
       return p;
     };

@@ -59,19 +59,24 @@ async function handle(req: WorkerRequest): Promise<unknown> {
   }
 }
 
+async function answer(req: WorkerRequest): Promise<void> {
+  let result: unknown;
+  try {
+    result = await handle(req);
+  } catch (err) {
+    scope.postMessage({
+      id: req.id,
+      ok: false,
+      error: err instanceof Error ? err.message : String(err),
+    } satisfies WorkerAnswer);
+    return;
+  }
+  scope.postMessage({ id: req.id, ok: true, result } satisfies WorkerAnswer);
+}
+
 // First in, first out: each request starts only after the one before it ended.
 let queue: Promise<unknown> = Promise.resolve();
 scope.onmessage = (e: MessageEvent<WorkerRequest>) => {
   const req = e.data;
-  queue = queue.then(() =>
-    handle(req).then(
-      (result) => scope.postMessage({ id: req.id, ok: true, result } satisfies WorkerAnswer),
-      (err: unknown) =>
-        scope.postMessage({
-          id: req.id,
-          ok: false,
-          error: err instanceof Error ? err.message : String(err),
-        } satisfies WorkerAnswer),
-    ),
-  );
+  queue = queue.then(() => answer(req));
 };
