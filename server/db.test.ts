@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { onlyRows, statement } from './db';
 import { keptCount, keptValue } from './kept_values';
 import { numberedPage } from './paging';
@@ -420,6 +420,9 @@ describe('a kept value renewed by what changed of what it read', () => {
 
 describe('the kept values past their limit', () => {
   it('forget those asked least, one by one, and keep the first ones asked most', () => {
+    // Every value made in no time: on a busy machine a slow make would be kept apart as costly.
+    vi.spyOn(performance, 'now').mockReturnValue(0);
+    onTestFinished(() => vi.restoreAllMocks());
     const db = new Database(':memory:');
     db.exec('CREATE TABLE t (x)');
     const made = new Map<string, number>();
