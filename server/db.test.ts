@@ -422,7 +422,9 @@ describe('the kept values past their limit', () => {
   it('forget those asked least, one by one, and keep the first ones asked most', () => {
     // Every value made in no time: on a busy machine a slow make would be kept apart as costly.
     vi.spyOn(performance, 'now').mockReturnValue(0);
-    onTestFinished(() => vi.restoreAllMocks());
+    onTestFinished(() => {
+      vi.restoreAllMocks();
+    });
     const db = new Database(':memory:');
     db.exec('CREATE TABLE t (x)');
     const made = new Map<string, number>();

@@ -28,7 +28,8 @@ export function serverClock(standIn: StandIn): ServerClock {
   return clock;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
+/** A number of at most two digits, two digits wide. */
+export const two = (n: number) => String(n).padStart(2, '0');
 
 /** "2017-09-01 08:05:00" in the server's local time. */
 export function dateStr2(ms: number): string {

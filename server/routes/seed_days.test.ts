@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openSchool } from '../data';
 import { dateStr2 } from './dates';
 import { areas } from './index';
-import { durationOf, workingMinutes } from './office/leave/records';
+import { durationOf, workingMinutes } from './office/attendance/leave/records';
 
 // The demo school made at the year's edges and at a few times of day reads right as of that moment.
 

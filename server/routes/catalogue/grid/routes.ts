@@ -4,7 +4,7 @@ import { actingAs } from '../../../access';
 import { ok, refused, type StandIn } from '../../../area';
 import { calledBy, SIGNED_IN, STAFF } from '../../../callers';
 import { statement } from '../../../db';
-import { attendanceCounts } from '../../office/leave/records';
+import { attendanceCounts } from '../../office/attendance/leave/records';
 
 type Query = Record<string, string | undefined>;
 const MAX_MODULE_JSON = 64 * 1024;

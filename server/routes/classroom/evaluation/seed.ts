@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { statement } from '../../../db';
-import { termDay } from '../../dates';
+import { termDay, two } from '../../dates';
 
 const CURRENT_TERM = 25;
 const EARLIER_TERM = 24;
@@ -21,8 +21,6 @@ interface Appraisal {
   s_tabs: string[];
   s_text: string;
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 export function seedAppraisals(db: Database): void {
   const add = statement(

@@ -1,3 +1,4 @@
+import { two } from '../../dates';
 // What the task routes and the demo tasks share.
 
 export const NOT_YOURS = '无权操作该任务';
@@ -6,8 +7,6 @@ export const PAGE_SIZE_MAX = 50;
 
 /** The organisation's top manager, 何校长 the head of the school, from whom the task window hides its tabs. */
 export const TOP_MANAGER = '2205';
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 export const stamp = (d: Date) =>
   `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;

@@ -1,10 +1,9 @@
 import { randomInt } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { statement } from '../../../db';
+import { two } from '../../dates';
 
 // What the visitor routes and the demo visitors share.
-
-export const two = (n: number) => String(n).padStart(2, '0');
 
 /** yyyymmdd of a local day. */
 export const dayKey = (d: Date) => `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}`;

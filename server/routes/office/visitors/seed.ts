@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
-import { fromToday } from '../../dates';
-import { dayKey, freshCode, insertVisitor, minuteKey, two, type VisitorRow } from './common';
+import { fromToday, two } from '../../dates';
+import { dayKey, freshCode, insertVisitor, minuteKey, type VisitorRow } from './common';
 
 const WANG = '2001';
 const LIU = '2002';

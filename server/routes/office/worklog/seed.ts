@@ -1,9 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import { statement } from '../../../db';
 import { demoPasswordHash } from '../../../passwords';
+import { two } from '../../dates';
 import { demoGuid, seedDemoFiles } from '../../files';
 
-const two = (n: number) => String(n).padStart(2, '0');
 const dayOf = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
 export const WORKLOG_ORG = '40001';

@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import { statement } from '../../../db';
-import { daysFromToday, workingDayFromToday } from '../../dates';
-import { demoGuid } from '../../files';
+import { statement } from '../../../../db';
+import { daysFromToday, workingDayFromToday } from '../../../dates';
+import { demoGuid } from '../../../files';
 import {
   addLevels,
   CHEN_HUA,

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { ok, refused, type StandIn } from '../../../area';
-import { calledBy, STAFF } from '../../../callers';
-import { statement } from '../../../db';
-import type { Fields } from '../../../fields';
-import { sessionRoutes } from '../../kit';
-import { otherBureau, PUNCH_IN_FIGURES } from '../rights';
-import { two } from './common';
+import { ok, refused, type StandIn } from '../../../../area';
+import { calledBy, STAFF } from '../../../../callers';
+import { statement } from '../../../../db';
+import type { Fields } from '../../../../fields';
+import { two } from '../../../dates';
+import { sessionRoutes } from '../../../kit';
+import { otherBureau, PUNCH_IN_FIGURES } from '../../rights';
 
 const BAD = '请求参数不正确';
 

@@ -1,8 +1,9 @@
 import type { Database } from 'better-sqlite3';
-import { statement } from '../../../db';
-import type { Fields } from '../../../fields';
-import { DIGITS } from '../../../input';
-import { countedRows } from '../../../tallies';
+import { statement } from '../../../../db';
+import type { Fields } from '../../../../fields';
+import { DIGITS } from '../../../../input';
+import { countedRows } from '../../../../tallies';
+import { two } from '../../../dates';
 
 // A leave or outing request and its levels: what the seed and the routes both make and read.
 
@@ -143,7 +144,6 @@ export const today = () => now().slice(0, 10);
 
 export function now(): string {
   const d = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 

@@ -1,4 +1,4 @@
-import type { Area } from '../../../area';
+import type { Area } from '../../../../area';
 import { punchInRoutes } from './routes';
 import { seedPunches } from './seed';
 import { punchInTables } from './tables';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandInServer } from '../../../app';
-import { callRoute, openSession, platformCalls, type RouteCall, signInAs } from '../../../testing';
+import { createStandIn, type StandInServer } from '../../../../app';
+import { callRoute, openSession, platformCalls, type RouteCall, signInAs } from '../../../../testing';
 import { NOT_YOUR_TURN, NOT_YOURS, workingMinutes } from './records';
 
 let app: StandInServer;

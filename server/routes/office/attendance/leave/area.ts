@@ -1,4 +1,4 @@
-import type { Area } from '../../../area';
+import type { Area } from '../../../../area';
 import { leaveDecisionRoutes } from './decisions';
 import { leaveListRoutes } from './lists';
 import { leaveRoutes } from './requests';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandInServer } from '../../../app';
-import { openSession, platformCalls, signInAs } from '../../../testing';
+import { createStandIn, type StandInServer } from '../../../../app';
+import { openSession, platformCalls, signInAs } from '../../../../testing';
 
 // The badges of what waits for an approver and of the withdrawals under review are kept by triggers:
 // after every kind of change to the requests and their levels they answer what counting the requests does.

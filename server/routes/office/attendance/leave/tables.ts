@@ -1,4 +1,4 @@
-import { rowCounts } from '../../../tallies';
+import { rowCounts } from '../../../../tallies';
 
 /** The triggers that keep `leave_turn`: a request's turn is found again whenever it or a level of it changes. */
 function turnTriggers(): string {

@@ -1,11 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { ok, refused } from '../../../area';
-import { calledBy, STAFF } from '../../../callers';
-import { statement } from '../../../db';
-import type { Session } from '../../../session';
-import { sessionRoutes } from '../../kit';
-import { ATTENDANCE_MANAGERS } from '../rights';
+import { ok, refused } from '../../../../area';
+import { calledBy, STAFF } from '../../../../callers';
+import { statement } from '../../../../db';
+import type { Session } from '../../../../session';
+import { sessionRoutes } from '../../../kit';
+import { ATTENDANCE_MANAGERS } from '../../rights';
 import {
   BAD,
   currentOf,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStandIn, type StandInServer } from '../../../app';
-import { platformCalls, signInAs } from '../../../testing';
+import { createStandIn, type StandInServer } from '../../../../app';
+import { platformCalls, signInAs } from '../../../../testing';
 import { NOT_YOUR_RECORD } from './routes';
 import { dayCodes } from './seed';
 

@@ -1,9 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { ok, refused } from '../../../area';
-import { STAFF } from '../../../callers';
-import { statement } from '../../../db';
-import { sessionRoutes } from '../../kit';
+import { ok, refused } from '../../../../area';
+import { STAFF } from '../../../../callers';
+import { statement } from '../../../../db';
+import { sessionRoutes } from '../../../kit';
 import {
   addLevels,
   BAD,

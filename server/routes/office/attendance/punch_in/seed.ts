@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
-import { statement } from '../../../db';
-import { two } from './common';
+import { statement } from '../../../../db';
+import { two } from '../../../dates';
 
 /** wang_fang punches four times a day, liu_yang twice. */
 const PUNCHERS: [person: string, punches: 2 | 4][] = [

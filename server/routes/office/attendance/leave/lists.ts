@@ -1,12 +1,12 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { NOT_YOURS } from '../../../access';
-import { ok, refused } from '../../../area';
-import { ANYONE, calledBy, STAFF } from '../../../callers';
-import { statement } from '../../../db';
-import { valuesOf } from '../../../input';
-import { sessionRoutes } from '../../kit';
-import { ATTENDANCE_MANAGERS, otherBureau } from '../rights';
+import { NOT_YOURS } from '../../../../access';
+import { ok, refused } from '../../../../area';
+import { ANYONE, calledBy, STAFF } from '../../../../callers';
+import { statement } from '../../../../db';
+import { valuesOf } from '../../../../input';
+import { sessionRoutes } from '../../../kit';
+import { ATTENDANCE_MANAGERS, otherBureau } from '../../rights';
 import {
   BAD,
   currentOf,
