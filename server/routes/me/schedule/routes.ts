@@ -163,7 +163,7 @@ export function scheduleRoutes(app: FastifyInstance, { db }: StandIn): void {
       ).all(person_id);
       return ok({ point_count: 8, list });
     },
-    { fields: { person_id: 'text', identity_id: 'number', type: 'number' } },
+    { fields: { person_id: 'number', identity_id: 'number', type: 'number' } },
   );
 
   app.get<{ Querystring: Values }>(

@@ -145,7 +145,7 @@ export function teachPlanRoutes(app: FastifyInstance, { db }: StandIn): void {
       return planSummary(db, who.personId, xq);
     },
     STAFF,
-    { xq_id: 'number', person_id: 'text', random_num: 'text?' },
+    { xq_id: 'number', person_id: 'number', random_num: 'text?' },
   );
 
   get(

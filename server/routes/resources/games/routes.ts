@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { classesOf, maySee, NOT_YOURS } from '../../../access';
 import { ok, refused } from '../../../area';
-import { ANYONE, calledBy, SIGNED_IN } from '../../../callers';
+import { ANYONE, calledBy, PUPILS_AND_PARENTS } from '../../../callers';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
 import { sessionRoutes } from '../../kit';
@@ -26,7 +26,8 @@ function isStudent(db: Database, personId: string): boolean {
 }
 
 export function gamesRoutes(app: FastifyInstance, db: Database): void {
-  const { get, post } = sessionRoutes(app, db, { callers: SIGNED_IN });
+  // The study apps of pupils, which a parent opens for the child.
+  const { get, post } = sessionRoutes(app, db, { callers: PUPILS_AND_PARENTS });
 
   // A student's subjects ("/crm/getstussinfo") are answered by the guided-study area.
   const types =
