@@ -80,7 +80,7 @@ const ROWS: ContractRow[] = [
     as: 'li_ming',
     fields: {
       random_num: RANDOM,
-      org_id: ['number', '40001'],
+      org_id: ['number', '41001'],
       ...OWN,
       identity_ids: ['number', '6'],
       pagenum: ['number', '1'],

@@ -6,8 +6,8 @@ import { ANYONE, calledBy, PUPILS_AND_PARENTS } from '../../../callers';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
 import { asksServedCodes } from '../../../input';
-import { DEMO_SCHOOL_ID } from '../../school';
 import { sessionRoutes } from '../../kit';
+import { DEMO_SCHOOL_ID } from '../../school';
 import { base64TextOrAsIs } from '../resources';
 
 type Query = Record<string, string | undefined>;
