@@ -38,6 +38,13 @@ const CASES: [string, string, RouteCall, Record<string, string>, Record<string, 
     { success: false, info: '暂无头像' },
   ],
   [
+    'an avatar saved for another business',
+    '2001',
+    ['GET', '/person/setPersonTxByYw', NEW_AVATAR],
+    { yw: 'yx' },
+    { success: false, info: '参数不正确' },
+  ],
+  [
     'an avatar saved for another identity',
     '2001',
     ['GET', '/person/setPersonTxByYw', NEW_AVATAR],
