@@ -74,7 +74,7 @@ export function groupRoutes(app: FastifyInstance, db: Database): void {
       if (classGroup && session.identity !== '5') return refused(NOT_MANAGER);
       // Neither kind has a parent group; a class group is used in its class (1), a contacts group on the
       // cloud platform (1) by anyone (3).
-      const codes = classGroup
+      const codes: Record<string, string[]> = classGroup
         ? { parent_id: ['-1'], parent_type: ['2'], plat_id: ['0'], use_range: ['1'] }
         : { parent_id: ['-1'], parent_type: ['-1'], plat_id: ['0'], plat_type: ['1'], use_range: ['3'] };
       if (!asksServedCodes(request.body ?? {}, codes)) return refused('参数错误');
