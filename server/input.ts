@@ -162,6 +162,17 @@ export function valuesOf(request: FastifyRequest): Record<string, string> {
 // The values the platform sends, read from their text: ids and counts, days and times, pages.
 
 /** Digits alone, at most nine: the ids and counts of the platform. */
+/**
+ * Whether every field of `codes` holds one of its codes: fields the pages always send as a fixed code (an
+ * order, "all kinds"), of which the stand-in keeps only what those codes ask for, so another is refused.
+ */
+export function asksServedCodes(
+  v: Record<string, string | undefined>,
+  codes: Readonly<Record<string, readonly string[]>>,
+): boolean {
+  return Object.entries(codes).every(([name, served]) => served.includes(v[name] ?? ''));
+}
+
 export const DIGITS = /^\d{1,9}$/;
 /** A day, "YYYY-MM-DD". */
 export const DAY = /^\d{4}-\d{2}-\d{2}$/;

@@ -6,6 +6,7 @@ import { classesOf, NOT_YOURS } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { SIGNED_IN } from '../../callers';
 import { statement } from '../../db';
+import { asksServedCodes } from '../../input';
 import { sessionRoutes } from '../kit';
 
 // The address book of a person: the groups they belong to with their members, and their friends, in the
@@ -136,6 +137,12 @@ function addressBook(db: Database, personId: string, identity: string): BookGrou
   return groups;
 }
 
+/**
+ * The edition the page names (1 cloud, 2 local, none stored: local): the answers name stored files alike in
+ * both, and the pages build the addresses.
+ */
+export const EDITION = { app_type: ['1', '2', ''] } as const;
+
 function routes(app: FastifyInstance, db: Database): void {
   const { get } = sessionRoutes(app, db, { callers: SIGNED_IN });
   get(
@@ -144,6 +151,7 @@ function routes(app: FastifyInstance, db: Database): void {
       const { user_id: personId = '', user_identity: identity = '' } = v;
       // Only one's own address book.
       if (personId !== session.personId || identity !== session.identity) return refused(NOT_YOURS);
+      if (!asksServedCodes(v, EDITION)) return refused('参数错误');
       const person = db
         .prepare('SELECT 1 FROM person WHERE person_id = ? AND identity = ?')
         .get(personId, identity);

@@ -5,6 +5,7 @@ import { type Area, ok, refused } from '../../area';
 import { calledBy, SIGNED_IN } from '../../callers';
 import { statement } from '../../db';
 import { sessionRoutes } from '../kit';
+import { DEMO_BUREAU_ID, DEMO_SCHOOL_ID } from '../school';
 
 // Friends: are two people friends, the user's friend groups, people of the organisation to add,
 // friend requests sent and answered. Friendships live in the address book's table.
@@ -115,7 +116,13 @@ export const friends: Area = {
       async (request) => {
         const me = owner(db, request, 'personid', 'identityid');
         if (typeof me === 'string') return refused(me);
-        return ok({ isFriend: areFriends(db, me.personId, request.query.b_personid ?? '') });
+        const { b_personid = '', b_identityid = '', type } = request.query;
+        // Friendship is the personal space's attention (type "space"), of the person under that identity.
+        const other = statement(db, 'SELECT 1 FROM person WHERE person_id = ? AND identity = ?').get(
+          b_personid,
+          b_identityid,
+        );
+        return ok({ isFriend: type === 'space' && !!other && areFriends(db, me.personId, b_personid) });
       },
     );
 
@@ -216,8 +223,11 @@ export const friends: Area = {
       async (request) => {
         const me = owner(db, request, 'person_id', 'identity_id');
         if (typeof me === 'string') return refused(me);
-        const { identity_ids = '', seachetext } = request.query;
+        const { identity_ids = '', seachetext, org_id } = request.query;
         if (!['5', '6', '7'].includes(identity_ids)) return refused('参数错误');
+        // The demo school, or the unit its staff belong to, is the one organisation with people.
+        if (org_id !== DEMO_SCHOOL_ID && org_id !== DEMO_BUREAU_ID)
+          return ok({ list: [], totalrow: 0, totalpage: 0 });
         const keyword = seachetext === undefined ? '' : decodeBase64(seachetext);
         if (keyword === undefined) return refused('参数错误');
         const pageSize = Math.min(Math.max(Number(request.query.pagesize) || 10, 1), MAX_PAGE_SIZE);

@@ -1,13 +1,210 @@
 import { type ContractRow, holdContracts } from '../../contract_testing';
 
-// The resources' routes, with the fields their pages send: a micro-lesson's record.
+// The resources' routes, with the fields their pages send: micro-lessons, games and topics, the resource
+// library and the registration of stored files. The type lists and the micro-lesson record and play count
+// go without a cookie; games and topics are the pupils' study apps, which a parent opens for the child.
+
+const RANDOM = ['text?', '4711'] as const;
+const STUDY = ['pupils', 'parents'] as const;
+const CLASS = ['text', '301'] as const;
+const PUPIL = ['text', '1001'] as const;
+
+/** The library's list query; the cloud list adds its range, my resources their relation. */
+const RESOURCE_QUERY = {
+  pageNumber: ['number', '1'],
+  pageSize: ['number', '10'],
+  res_type: ['number', '1'],
+  rtype: ['number', '0'],
+  nid: ['text', '-1'],
+  is_root: ['number', '0'],
+  cnode: ['number', '1'],
+  sort_type: ['number', '1'],
+  sort_num: ['number', '2'],
+  scheme_id: ['text', '-1'],
+  app_type_id: ['number', '0'],
+  keyword: ['text', ''],
+  random_num: RANDOM,
+} as const;
 
 const ROWS: ContractRow[] = [
   {
     route: 'GET /wkds/getwkdsInfo',
     serves: 'anyone',
     as: 'li_ming',
-    fields: { random_num: ['text?', '4711'], id: ['number', '1'] },
+    fields: { random_num: RANDOM, id: ['number', '1'] },
+  },
+  {
+    route: 'GET /wkds/setPlayCount',
+    serves: 'anyone',
+    as: 'li_ming',
+    fields: { id: ['number', '1'], random_num: RANDOM },
+  },
+  {
+    route: 'GET /ypt/wkds/getwkdsList',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: {
+      view: ['number', '0'],
+      bType: ['number', '-1'],
+      is_root: ['number', '2'],
+      cnode: ['number', '-1'],
+      keyword: ['text', ''],
+      nid: ['text', '-1'],
+      pageNumber: ['number', '1'],
+      pageSize: ['number', '10'],
+      random_num: RANDOM,
+      sort_order: ['number', '2'],
+      scheme_id: ['text', '-1'],
+      sort_type: ['number', '4'],
+      wk_type: ['number', '0'],
+      wkds_type: ['number', '1'],
+      subject_id: ['text', '2'],
+    },
+  },
+  {
+    route: 'POST /yxx/game/gametypelist',
+    serves: 'anyone',
+    as: 'li_ming',
+    fields: { random_num: RANDOM, subject_id: ['text', '2'] },
+  },
+  {
+    route: 'POST /yxx/topic/gettopictypebysubjectid',
+    serves: 'anyone',
+    as: 'li_ming',
+    fields: { random_num: RANDOM, subject_id: ['text', '2'] },
+  },
+  {
+    route: 'GET /yxx/gameOrTopic/resCtl/getGameOrTopicList',
+    serves: STUDY,
+    as: 'li_ming',
+    fields: {
+      page_size: ['number', '10'],
+      page_number: ['number', '1'],
+      random_num: RANDOM,
+      gameOrTopic: ['number', '1'],
+      keyword: ['text', ''],
+      type_id: ['number', '-1'],
+      subject_id: ['text', '2'],
+      order_type: ['number', '1'],
+    },
+  },
+  {
+    route: 'GET /yxx/gameOrTopic/resCtl/getGameTopicPreview',
+    serves: STUDY,
+    as: 'li_ming',
+    fields: { student_id: PUPIL, class_id: CLASS, game_or_topic: ['number', '1'], random_num: RANDOM },
+  },
+  {
+    route: 'GET /yxx/gameOrTopic/resCtl/getGameOrTopicInfo',
+    serves: STUDY,
+    as: 'li_ming',
+    fields: { id: ['number', '3'], random_num: RANDOM },
+  },
+  {
+    route: 'GET /yxx/gameOrTopic/resCtl/saveGameTopicPreview',
+    serves: STUDY,
+    as: 'li_ming',
+    fields: {
+      class_id: CLASS,
+      game_topic_id: ['number', '3'],
+      res_id: ['number', '503'],
+      student_id: PUPIL,
+      game_or_topic: ['number', '1'],
+      random_num: RANDOM,
+    },
+  },
+  {
+    route: 'GET /yxx/gameOrTopic/resCtl/setPlayCountByResId',
+    serves: STUDY,
+    as: 'li_ming',
+    fields: { res_id: ['number', '503'], random_num: RANDOM },
+  },
+  {
+    route: 'GET /yxx/gameOrTopic/resCtl/getStudentResultRecord',
+    serves: STUDY,
+    as: 'li_ming',
+    fields: { school_id: ['text', '40001'], id: ['number', '2'], class_id: CLASS, random_num: RANDOM },
+  },
+  {
+    route: 'POST /yxx/gameOrTopic/resCtl/saveResultRecord',
+    serves: STUDY,
+    as: 'li_ming',
+    fields: {
+      class_id: CLASS,
+      content_json: ['text', '-1'],
+      id: ['number', '101'],
+      last_game_result: ['number', '-1'],
+      student_id: PUPIL,
+      random_num: RANDOM,
+    },
+  },
+  {
+    route: 'GET /ypt/resource/getResourceList',
+    serves: 'signed in',
+    as: 'wang_fang',
+    fields: { ...RESOURCE_QUERY, view: ['number', '3'] },
+  },
+  {
+    route: 'GET /ypt/personal/getResourceMyList',
+    serves: 'signed in',
+    as: 'wang_fang',
+    fields: { ...RESOURCE_QUERY, bType: ['number', '6'] },
+  },
+  {
+    route: 'POST /ypt/multiCheck/checkFlow/getLastCheckFlow',
+    serves: 'signed in',
+    as: 'wang_fang',
+    fields: { obj_type: ['number', '1'], obj_id_int: ['number', '1'], obj_id_char: ['text', ''] },
+  },
+  {
+    route: 'GET /tongji/tj_view',
+    serves: 'signed in',
+    as: 'wang_fang',
+    fields: { type_id: ['number', '1'], random_num: RANDOM },
+  },
+  {
+    route: 'GET /ypt/checkPreviewStatus',
+    serves: 'signed in',
+    as: 'wang_fang',
+    fields: {
+      type: ['number', '1'],
+      yunormy: ['number', '1'],
+      target_id: ['text', '1'],
+      random_num: RANDOM,
+    },
+  },
+  {
+    route: 'POST /ypt/res/insert_resource_base_info',
+    serves: 'signed in',
+    as: 'liu_yang',
+    fields: {
+      random_num: RANDOM,
+      app_type_id: ['number', '17'],
+      beike_type: ['number', '100'],
+      bk_type_name: ['text', '-1'],
+      file_id: ['text', 'F1E2D3C4-B5A6-4978-8899-AABBCCDDEEFF'],
+      group_id: ['number', '2'],
+      identity_id: ['number', '5'],
+      m3u8_status: ['number', '1'],
+      person_id: ['number', '2002'],
+      person_name: ['text', '5YiY5rSL'],
+      res_type: ['number', '10'],
+      resource_format: ['text', 'png'],
+      resource_title: ['text', 'MS5wbmc='],
+      structure_id: ['number', '-1'],
+    },
+  },
+  {
+    route: 'GET /ypt/resource/getResourceByIDInt',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: { random_num: RANDOM, resource_id_int: ['number', '1'] },
+  },
+  {
+    route: 'GET /ypt/resource/getResourceInfoByIds',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: { random_num: RANDOM, ids: ['text', 'abc'] },
   },
 ];
 

@@ -30,6 +30,8 @@ function avatarFile(url: string): { file_id: string; extension: string } | undef
 }
 
 /** Whose avatar: the person and identity, of the "ypt" service. */
+/** The platform's own avatars ("ypt"), the one business whose avatars the stand-in keeps. */
+const AVATAR_BUSINESS = 'ypt';
 const AVATAR_OWNER: Fields = { random_num: 'text?', person_id: 'number', identity_id: 'number', yw: 'text' };
 
 export function profileRoutes(app: FastifyInstance, standIn: StandIn): void {
@@ -40,10 +42,12 @@ export function profileRoutes(app: FastifyInstance, standIn: StandIn): void {
     '/person/getPersonTxByYw',
     (v, session) => {
       const personId = v.person_id ?? '';
+      if (v.yw !== AVATAR_BUSINESS) return refused('参数不正确');
       if (!maySee(db, session, personId)) return refused(NOT_YOURS);
-      const row = statement(db, 'SELECT avatar_url FROM person WHERE person_id = ?').get(personId) as
-        | { avatar_url: string }
-        | undefined;
+      const row = statement(db, 'SELECT avatar_url FROM person WHERE person_id = ? AND identity = ?').get(
+        personId,
+        v.identity_id ?? '',
+      ) as { avatar_url: string } | undefined;
       const file = row && avatarFile(row.avatar_url);
       return file ? ok(file) : refused('暂无头像');
     },
@@ -54,8 +58,9 @@ export function profileRoutes(app: FastifyInstance, standIn: StandIn): void {
   get(
     '/person/setPersonTxByYw',
     (v, session) => {
-      const { person_id = '', file_id = '', extension = '' } = v;
-      if (person_id !== session.personId) return refused(NOT_YOURS);
+      const { person_id = '', identity_id, yw, file_id = '', extension = '' } = v;
+      if (yw !== AVATAR_BUSINESS) return refused('参数不正确');
+      if (person_id !== session.personId || identity_id !== session.identity) return refused(NOT_YOURS);
       if (!GUID.test(file_id) || !EXTENSION.test(extension)) return refused('头像文件不正确');
       statement(db, 'UPDATE person SET avatar_url = ? WHERE person_id = ?').run(
         avatarPath(file_id, extension.toLowerCase()),

@@ -121,7 +121,9 @@ export function scheduleRoutes(app: FastifyInstance, { db }: StandIn): void {
   get(
     '/ypt/space/delSchedule',
     (_v, session, request) => {
-      if (request.query.schedule_type_id !== session.personId) return refused(NOT_YOURS);
+      const { schedule_type_id, schedule_type } = request.query;
+      if (schedule_type_id !== session.personId || schedule_type !== (TYPES[session.identity] ?? 'parent'))
+        return refused(NOT_YOURS);
       const id = whole(request.query.schedule_id);
       if (id === undefined) return refused('日程参数不正确');
       const gone = statement(db, 'DELETE FROM schedule WHERE schedule_id = ? AND person_id = ?').run(
@@ -163,7 +165,7 @@ export function scheduleRoutes(app: FastifyInstance, { db }: StandIn): void {
       ).all(person_id);
       return ok({ point_count: 8, list });
     },
-    { fields: { person_id: 'text', identity_id: 'number', type: 'number' } },
+    { fields: { person_id: 'number', identity_id: 'number', type: 'number' } },
   );
 
   app.get<{ Querystring: Values }>(

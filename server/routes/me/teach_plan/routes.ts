@@ -4,12 +4,13 @@ import { sessionIf } from '../../../access';
 import { ok, refused, type StandIn } from '../../../area';
 import { calledBy, STAFF } from '../../../callers';
 import { statement } from '../../../db';
-import { DIGITS, pagingOrFirst, valuesOf } from '../../../input';
+import { asksServedCodes, DIGITS, pagingOrFirst, valuesOf } from '../../../input';
 import { both, sessionRoutes } from '../../kit';
 
 const ID = /^[0-9A-Za-z_-]{1,32}$/;
 const CLASS_IDS = /^([0-9A-Za-z_-]{1,32}(,[0-9A-Za-z_-]{1,32})*)?$/;
 const BAD_PLAN = '任课计划参数不正确';
+const MAX_SCHEMES = 10000;
 type Values = Record<string, string>;
 
 interface PlanSummary {
@@ -49,6 +50,7 @@ export function teachPlanRoutes(app: FastifyInstance, { db }: StandIn): void {
       pageSize: 'number',
       teacher_id: 'number',
       xq_id: 'number',
+      // The classroom evaluation names its class and keeps that class's rows itself: the whole plan goes.
       class_id: 'text?',
     },
   });
@@ -145,7 +147,7 @@ export function teachPlanRoutes(app: FastifyInstance, { db }: StandIn): void {
       return planSummary(db, who.personId, xq);
     },
     STAFF,
-    { xq_id: 'number', person_id: 'text', random_num: 'text?' },
+    { xq_id: 'number', person_id: 'number', random_num: 'text?' },
   );
 
   get(
@@ -165,11 +167,14 @@ export function teachPlanRoutes(app: FastifyInstance, { db }: StandIn): void {
   post(
     '/scheme/getSchemeListByPlat',
     (v) => {
+      // The platform's (1) versions in use (1); the editor asks for all of them on one page.
+      if (!asksServedCodes(v, { b_use: ['1'], plat_id: ['1'] })) return refused(BAD_PLAN);
+      const { size, offset } = pagingOrFirst(v.page_number, v.page_size, MAX_SCHEMES);
       const list = statement(
         db,
         `SELECT scheme_id AS SCHEME_ID, scheme_name AS SCHEME_NAME FROM textbook_scheme
-       WHERE stage_id = ? AND subject_id = ? ORDER BY scheme_id`,
-      ).all(v.stage_id ?? '', v.subject_id ?? '');
+       WHERE stage_id = ? AND subject_id = ? ORDER BY scheme_id LIMIT ? OFFSET ?`,
+      ).all(v.stage_id ?? '', v.subject_id ?? '', size, offset);
       return ok({ list });
     },
     {

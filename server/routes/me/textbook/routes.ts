@@ -38,7 +38,7 @@ export function textbookRoutes(app: FastifyInstance, { db }: StandIn): void {
     };
   };
 
-  const whose: Fields = { random_num: 'text?', person_id: 'text', identity_id: 'number' };
+  const whose: Fields = { random_num: 'text?', person_id: 'number', identity_id: 'number' };
   app.get(
     '/ypt/space/course_package/get_scheme_progress',
     calledBy(STAFF, { fields: whose }),

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { ok, refused } from '../../../area';
 import { calledBy, SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
+import { asksServedCodes } from '../../../input';
 import { sessionRoutes } from '../../kit';
 import { CLASS_GROUP, OWNER } from '../groups';
 import {
@@ -71,6 +72,12 @@ export function groupRoutes(app: FastifyInstance, db: Database): void {
       // teaching platform (plat_type 4) and is bound to its class afterwards.
       const classGroup = group_type === String(CLASS_GROUP) && plat_type === STUDENT_GROUP_PLATFORM;
       if (classGroup && session.identity !== '5') return refused(NOT_MANAGER);
+      // Neither kind has a parent group; a class group is used in its class (1), a contacts group on the
+      // cloud platform (1) by anyone (3).
+      const codes: Record<string, string[]> = classGroup
+        ? { parent_id: ['-1'], parent_type: ['2'], plat_id: ['0'], use_range: ['1'] }
+        : { parent_id: ['-1'], parent_type: ['-1'], plat_id: ['0'], plat_type: ['1'], use_range: ['3'] };
+      if (!asksServedCodes(request.body ?? {}, codes)) return refused('参数错误');
       const wrong = classGroup
         ? classGroupNameOk(group_name)
           ? undefined
@@ -170,6 +177,8 @@ export function groupRoutes(app: FastifyInstance, db: Database): void {
       if (!isOwnMemberId(db, m.group.server_id, m.membership, request.query.memberId ?? ''))
         return refused(NOT_MANAGER);
       if (m.membership.member_type === OWNER) return refused('群主不能退出群组');
+      // The page says in which right it quits: as an administrator (1) or an ordinary member (2).
+      if (request.query.memberType !== String(m.membership.member_type)) return refused(NOT_MANAGER);
       statement(db, 'DELETE FROM group_member WHERE id = ?').run(m.membership.id);
       mirror(db, m.group.server_id);
       return ok();

@@ -1,9 +1,12 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { NOT_YOURS } from '../../../access';
 import { ok, refused } from '../../../area';
 import { calledBy, SIGNED_IN, STAFF } from '../../../callers';
 import { statement } from '../../../db';
+import { asksServedCodes, pagingOrFirst } from '../../../input';
 import { sessionRoutes } from '../../kit';
+import { EDITION } from '../address_book';
 import { CLASS_GROUP, MEMBER, OWNER } from '../groups';
 import {
   type Fields,
@@ -18,12 +21,25 @@ import {
 import { contentSections, DEPARTMENTS, departmentsAnswer } from './departments';
 import { groupContent, liveGroup, member, mirror, taughtClassGroup } from './memberships';
 
+/** The member query asks for all kinds of members (-1) of any stage and subject (-1). */
+const EVERY_MEMBER = { member_type: ['-1'], stage_id: ['-1'], subject_id: ['-1'] } as const;
+/** The member picker's departments (org type 3) of one of its three categories. */
+const DEPARTMENT_MEMBERS = { ...EVERY_MEMBER, orgType: ['3'], rangeType: ['1', '2', '3'] } as const;
+/** A class group's own members: no org type (-1), the group range (3). */
+const CLASS_GROUP_MEMBERS = { ...EVERY_MEMBER, orgType: ['-1'], rangeType: ['3'] } as const;
+/** The pages ask for all members on one page: 999 or 9999. */
+const MAX_MEMBERS = 9999;
+
 export function memberRoutes(app: FastifyInstance, db: Database): void {
   const { get, post } = sessionRoutes(app, db, { callers: SIGNED_IN });
   post(
     '/ypt/group/getGroups',
-    (_v, _session, request) => {
-      if (!['1', '2', '3'].includes(request.body?.group_type ?? '')) return refused('参数错误');
+    (_v, session, request) => {
+      const v = request.body ?? {};
+      if (v.personId !== session.personId || v.identity_id !== session.identity) return refused(NOT_YOURS);
+      // The cloud platform's (1) departments, of every range of use (-1).
+      const codes = { group_type: ['1', '2', '3'], plat_type: ['1'], use_range: ['-1'] };
+      if (!asksServedCodes(v, codes)) return refused('参数错误');
       return departmentsAnswer();
     },
     {
@@ -42,16 +58,19 @@ export function memberRoutes(app: FastifyInstance, db: Database): void {
     '/ypt/group/getMemberByparams',
     calledBy(SIGNED_IN, { fields: MEMBER_QUERY }),
     async (request: Post) => {
-      const m = member(db, request, request.body?.groupId);
+      const v = request.body ?? {};
+      const m = member(db, request, v.groupId);
       if (typeof m === 'string') return refused(m);
-      const dept = DEPARTMENTS.find((d) => d.id === request.body?.nodeId);
+      if (!asksServedCodes(v, DEPARTMENT_MEMBERS)) return refused('参数错误');
+      const dept = DEPARTMENTS.find((d) => d.id === v.nodeId);
       if (!dept) return refused('部门不存在');
+      const { size, offset } = pagingOrFirst(v.pageNumber, v.pageSize, MAX_MEMBERS);
       const people = statement(
         db,
         `SELECT p.person_id, p.person_name, p.identity, m.id AS member_id, m.member_type FROM person p
        LEFT JOIN group_member m ON m.person_id = p.person_id AND m.server_id = ?
-       WHERE p.person_id IN (${dept.sql}) ORDER BY p.person_id`,
-      ).all(m.group.server_id) as {
+       WHERE p.person_id IN (${dept.sql}) AND instr(p.person_name, ?) > 0 ORDER BY p.person_id LIMIT ? OFFSET ?`,
+      ).all(m.group.server_id, v.keyword ?? '', size, offset) as {
         person_id: string;
         person_name: string;
         identity: string;
@@ -107,15 +126,20 @@ export function memberRoutes(app: FastifyInstance, db: Database): void {
     '/ypt/group/getMemberByparams',
     calledBy(STAFF, { fields: MEMBER_QUERY }),
     async (request: Get) => {
-      const t = taughtClassGroup(db, request, request.query.groupId);
+      const v = request.query;
+      const t = taughtClassGroup(db, request, v.groupId);
       if (typeof t === 'string') return refused(t);
+      // The group is its own node.
+      if (v.nodeId !== v.groupId || !asksServedCodes(v, CLASS_GROUP_MEMBERS)) return refused('参数错误');
+      const { size, offset } = pagingOrFirst(v.pageNumber, v.pageSize, MAX_MEMBERS);
       const table_List = statement(
         db,
         `SELECT m.id, p.person_id AS PERSON_ID, p.person_name AS PERSON_NAME, p.identity AS identity_id,
          '40001' AS bureau_id
        FROM group_member m JOIN person p USING (person_id)
-       WHERE m.server_id = ? AND m.member_type = ? ORDER BY m.id`,
-      ).all(t.group.server_id, MEMBER);
+       WHERE m.server_id = ? AND m.member_type = ? AND instr(p.person_name, ?) > 0 ORDER BY m.id
+       LIMIT ? OFFSET ?`,
+      ).all(t.group.server_id, MEMBER, v.keyword ?? '', size, offset);
       return ok({ table_List });
     },
   );
@@ -128,6 +152,8 @@ export function memberRoutes(app: FastifyInstance, db: Database): void {
     async (request: Post) => {
       const t = taughtClassGroup(db, request, request.body?.groupId);
       if (typeof t === 'string') return refused(t);
+      // Only ordinary members (2) leave a class group; its creator holds it.
+      if (request.body?.memberType !== String(MEMBER)) return refused('成员不存在');
       const gone = statement(
         db,
         'DELETE FROM group_member WHERE id = ? AND server_id = ? AND member_type = ?',
@@ -161,8 +187,11 @@ export function memberRoutes(app: FastifyInstance, db: Database): void {
 
   get(
     '/kelvrt/getGroupInfo',
-    (_v, session, request) => {
-      const { t, id = '' } = request.query;
+    (v, session) => {
+      const { t, id = '' } = v;
+      // The page names its own person; the answer is the session's view of the group.
+      if (v.user_id !== session.personId || v.user_identity !== session.identity) return refused(NOT_YOURS);
+      if (!asksServedCodes(v, EDITION)) return refused('参数错误');
       const people = groupContent(db, session, t, id);
       if (people === undefined) return refused(NO_GROUP);
       return contentSections(people);

@@ -2,10 +2,12 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { classesOf, maySee, NOT_YOURS } from '../../../access';
 import { ok, refused } from '../../../area';
-import { ANYONE, calledBy, SIGNED_IN } from '../../../callers';
+import { ANYONE, calledBy, PUPILS_AND_PARENTS } from '../../../callers';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
+import { asksServedCodes } from '../../../input';
 import { sessionRoutes } from '../../kit';
+import { DEMO_SCHOOL_ID } from '../../school';
 import { base64TextOrAsIs } from '../resources';
 
 type Query = Record<string, string | undefined>;
@@ -26,7 +28,8 @@ function isStudent(db: Database, personId: string): boolean {
 }
 
 export function gamesRoutes(app: FastifyInstance, db: Database): void {
-  const { get, post } = sessionRoutes(app, db, { callers: SIGNED_IN });
+  // The study apps of pupils, which a parent opens for the child.
+  const { get, post } = sessionRoutes(app, db, { callers: PUPILS_AND_PARENTS });
 
   // A student's subjects ("/crm/getstussinfo") are answered by the guided-study area.
   const types =
@@ -83,9 +86,13 @@ export function gamesRoutes(app: FastifyInstance, db: Database): void {
   get(
     `${R}/getGameTopicPreview`,
     (v, session) => {
-      const { student_id = '', game_or_topic = '' } = v;
+      const { student_id = '', game_or_topic = '', class_id = '' } = v;
       if (!FLAGS.includes(game_or_topic)) return refused('参数不正确');
-      if (!maySee(db, session, student_id)) return refused(NOT_YOURS);
+      if (
+        !maySee(db, session, student_id) ||
+        !classesOf(db, session.personId, session.identity).includes(class_id)
+      )
+        return refused(NOT_YOURS);
       const list = statement(
         db,
         `SELECT ${ITEM_FIELDS.split(', ')
@@ -112,8 +119,13 @@ export function gamesRoutes(app: FastifyInstance, db: Database): void {
   get(
     `${R}/saveGameTopicPreview`,
     (v, session) => {
-      const { student_id = '', game_topic_id = '', game_or_topic = '', class_id = '' } = v;
+      const { student_id = '', game_topic_id = '', game_or_topic = '', class_id = '', res_id = '' } = v;
       if (!INTEGER.test(game_topic_id) || !FLAGS.includes(game_or_topic)) return refused('参数不正确');
+      // The page names the item twice, by its id and by its resource.
+      const item = statement(db, 'SELECT res_id FROM gt_item WHERE id = ?').get(Number(game_topic_id)) as
+        | { res_id: number }
+        | undefined;
+      if (item === undefined || String(item.res_id) !== res_id) return refused('资源不存在');
       if (!maySee(db, session, student_id) || !isStudent(db, student_id)) return refused(NOT_YOURS);
       statement(
         db,
@@ -145,9 +157,13 @@ export function gamesRoutes(app: FastifyInstance, db: Database): void {
   get(
     `${R}/getStudentResultRecord`,
     (v, session) => {
-      const { id = '', class_id = '' } = v;
+      const { id = '', class_id = '', school_id = '' } = v;
       if (!INTEGER.test(id)) return refused('参数不正确');
-      if (!classesOf(db, session.personId, session.identity).includes(class_id)) return refused(NOT_YOURS);
+      if (
+        school_id !== DEMO_SCHOOL_ID ||
+        !classesOf(db, session.personId, session.identity).includes(class_id)
+      )
+        return refused(NOT_YOURS);
       const rows = statement(
         db,
         `SELECT p.avatar_url, p.person_name AS student_name, r.last_pass_result_time, r.last_game_result
@@ -165,7 +181,13 @@ export function gamesRoutes(app: FastifyInstance, db: Database): void {
     `${R}/saveResultRecord`,
     (v, session) => {
       const { id = '', student_id = '', class_id = '', last_game_result = '-1' } = v;
-      if (!INTEGER.test(id) || !INTEGER.test(last_game_result)) return refused('参数不正确');
+      // The topic script saves a pass with no content (-1): the stand-in keeps no content.
+      if (
+        !INTEGER.test(id) ||
+        !INTEGER.test(last_game_result) ||
+        !asksServedCodes(v, { content_json: ['-1'] })
+      )
+        return refused('参数不正确');
       if (!maySee(db, session, student_id) || !isStudent(db, student_id)) return refused(NOT_YOURS);
       statement(
         db,

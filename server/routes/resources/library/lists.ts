@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { ok, refused } from '../../../area';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
+import { asksServedCodes } from '../../../input';
 import { keptCount } from '../../../kept_values';
 import { numberedPage, type Order } from '../../../paging';
 import { keywordPiece, likePattern } from '../../title_pieces';
@@ -53,6 +54,9 @@ interface Filter {
   either?: [string, string];
 }
 
+/** What both lists keep: teaching resources (1) of every media type (0) and app (0), newest first (1, 2). */
+const LIST_CODES = { res_type: ['1'], rtype: ['0'], app_type_id: ['0'], sort_type: ['1'], sort_num: ['2'] };
+
 /**
  * The conditions shared by both lists: version, node (with its children under cnode 1), keyword; `t` is
  * the table whose version and node columns are read.
@@ -60,7 +64,7 @@ interface Filter {
 export function nodeFilter(q: Query, t: 'l' | 'g' = 'l'): Filter | string {
   const scheme = q.scheme_id ?? '';
   const nid = q.nid ?? '';
-  if (!NODE.test(scheme) || !NODE.test(nid)) return '参数不正确';
+  if (!NODE.test(scheme) || !NODE.test(nid) || !asksServedCodes(q, LIST_CODES)) return '参数不正确';
   const keyword = fromBase64(q.keyword ?? '');
   if (keyword === undefined || keyword.length > 100) return '参数不正确';
   const where = [`${t}.scheme_id = @scheme`];

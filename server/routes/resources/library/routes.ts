@@ -38,7 +38,9 @@ export function libraryRoutes(app: FastifyInstance, db: Database): void {
     '/ypt/multiCheck/checkFlow/getLastCheckFlow',
     (_v, _session, request) => {
       const id = request.body?.obj_id_int ?? '';
-      if (request.body?.obj_type !== '1' || !/^\d{1,12}$/.test(id)) return refused('参数不正确');
+      // A resource (type 1) is named by its number alone; its text id goes empty.
+      const { obj_type, obj_id_char } = request.body ?? {};
+      if (obj_type !== '1' || obj_id_char !== '' || !/^\d{1,12}$/.test(id)) return refused('参数不正确');
       const row = statement(
         db,
         "SELECT reviewer FROM resource_listing WHERE resource_id_int = ? AND reviewer <> '' LIMIT 1",
@@ -65,7 +67,9 @@ export function libraryRoutes(app: FastifyInstance, db: Database): void {
   get(
     '/ypt/checkPreviewStatus',
     (q) => {
-      if (q.type !== '1' || !q.target_id) return refused('参数不正确');
+      // A cloud listing (1) or one of my resources (2): both name the listing by its target id.
+      if (q.type !== '1' || !['1', '2'].includes(q.yunormy ?? '') || !q.target_id)
+        return refused('参数不正确');
       // A guided-study unit names its resource by its own target id; the library by the listing's.
       if (!/^\d{1,12}$/.test(q.target_id)) {
         const unit = unitPreviewStatus(db, q.target_id);

@@ -3,13 +3,16 @@ import type { FastifyInstance } from 'fastify';
 import { ok, refused } from '../../../area';
 import { ANYONE, calledBy, SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
-import { DIGITS } from '../../../input';
+import { asksServedCodes, DIGITS } from '../../../input';
 import { keptCount } from '../../../kept_values';
 import { numberedPage } from '../../../paging';
 import { sessionRoutes } from '../../kit';
 import { base64TextOrAsIs } from '../resources';
 
 type Query = Record<string, string | undefined>;
+
+/** The one order and kind the list keeps: newest first (sort type 4, descending 2), micro-lessons of all kinds. */
+const LIST_CODES = { sort_order: ['2'], sort_type: ['4'], wk_type: ['0'] } as const;
 
 /** A page of micro-lessons: the cloud ranges (wkds_type 1) or a teacher's own kinds (2), newest first. */
 export function wkdsList(db: Database, personId: string, q: Query) {
@@ -70,7 +73,8 @@ export function microLessonsRoutes(app: FastifyInstance, db: Database): void {
     '/ypt/wkds/getwkdsList',
     (q, session) => {
       const nums = [q.view, q.bType, q.pageNumber, q.pageSize, q.wkds_type];
-      if (!nums.every((v) => v !== undefined && /^-?\d{1,9}$/.test(v))) return refused('参数不正确');
+      if (!nums.every((v) => v !== undefined && /^-?\d{1,9}$/.test(v)) || !asksServedCodes(q, LIST_CODES))
+        return refused('参数不正确');
       return ok(wkdsList(db, session.personId, q));
     },
     {
