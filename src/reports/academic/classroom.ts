@@ -12,7 +12,7 @@ interface ClassTab {
   index: number;
   key: ClassKey;
   button: string;
-  /** The chart title, "统计" after the tab's own. */
+  /** The heading over the tab's charts. */
   title: string;
   tip: (count: unknown) => string;
   pie: [mine: string, others: string];
