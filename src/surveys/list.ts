@@ -9,7 +9,7 @@ import { popToast, showSelfProgress } from '../runtime/dialogs';
 import { defineFrameWindow } from '../runtime/frame_window';
 import { BOOK_HEADER } from '../runtime/header';
 import { param } from '../runtime/page_param';
-import { commonCloseTjData, commonOpenTjData } from '../runtime/page_statistics';
+import { commonCloseTjData, commonOpenTjData, statisticsName } from '../runtime/page_statistics';
 import { createListPaging } from '../runtime/paging';
 import { LOADING } from '../runtime/texts';
 import {
@@ -228,7 +228,7 @@ export function defineIndexWindow(layout: Layout): PageDefinition {
   const n: Names = names(layout);
   const pad = layout === 'pad';
   return defineFrameWindow(({ c, update }) => {
-    const stats = `${c.prefs.get('identity') ?? ''}_${n.pages.indexWindow}`;
+    const stats = statisticsName(c, n.pages.indexWindow);
     let btnType: Tab = 1;
     const back = () => {
       commonCloseTjData(c, stats);

@@ -9,7 +9,7 @@ import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtim
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { ARROW_HEADER } from '../../runtime/header';
 import { echoInit } from '../../runtime/lazy_images';
-import { commonOpenTjData } from '../../runtime/page_statistics';
+import { commonOpenTjData, statisticsName } from '../../runtime/page_statistics';
 import { createListPaging } from '../../runtime/paging';
 import { commonSearch, phoneSearchBar } from '../../runtime/search_bar';
 import { LOADING, PLAN_FAILED } from '../../runtime/texts';
@@ -89,7 +89,7 @@ function defineWindow(row: ClassColumnRow): PageDefinition {
   const { names } = row;
   const listFrame = names.index;
   return defineFrameWindow(({ c, update }) => {
-    const statistics = `${c.prefs.get('identity') ?? ''}_${names.window}`;
+    const statistics = statisticsName(c, names.window);
     const header_h = Number(c.env.pageParam.header_h) || 45;
     let title = '';
     let shown = '';

@@ -13,7 +13,7 @@ import { echoInit } from '../../runtime/lazy_images';
 import { commonListernArticle, commonVoiceContent } from '../../runtime/media';
 import { voicePlayer, voicePlayerApi } from '../../runtime/modules/voice_player';
 import { packageFileUrl } from '../../runtime/package_files';
-import { commonOpenTjData } from '../../runtime/page_statistics';
+import { commonOpenTjData, statisticsName } from '../../runtime/page_statistics';
 import { createListPaging } from '../../runtime/paging';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
 import { commonSearch, phoneSearchBar } from '../../runtime/search_bar';
@@ -195,7 +195,7 @@ function defineWindow(row: ColumnRow): PageDefinition {
   return defineFrameWindow(({ c, update }) => {
     const p = c.env.pageParam;
     const school_id = typeof p.school_id === 'string' ? p.school_id : '';
-    const statistics = `${c.prefs.get('identity') ?? ''}_${names.window}`;
+    const statistics = statisticsName(c, names.window);
     const is_xxgly = judgeRoles(c);
     const state: ColumnWindowState = {
       header_h: Number(p.header_h) || 45,

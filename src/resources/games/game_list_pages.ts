@@ -10,7 +10,7 @@ import { frameWindow } from '../../runtime/frame_window';
 import { ARROW_HEADER } from '../../runtime/header';
 import { echoInit } from '../../runtime/lazy_images';
 import { commonMyNavigationBar } from '../../runtime/nav_bar';
-import { commonCloseTjData } from '../../runtime/page_statistics';
+import { commonCloseTjData, statisticsName } from '../../runtime/page_statistics';
 import {
   commonRefreshHeaderInfo,
   commonScrollBottomReload,
@@ -41,7 +41,7 @@ export function defineListWindow(k: Kind): PageDefinition {
       const { c, update } = ctx;
       const state: ListWindowState = { mode: 'index', confirming: false };
       const menuIcons = () => state.mode === 'menu' && !state.confirming;
-      const statsName = `${c.prefs.get('identity') ?? ''}_${n.window}`;
+      const statsName = statisticsName(c, n.window);
       const inFrame = (script: string) => c.execScript({ name: n.window, frameName: n.frame, script });
       const back = () => {
         if (state.mode === 'menu') {

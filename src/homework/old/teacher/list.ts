@@ -9,6 +9,7 @@ import { commonGetCurrentDate } from '../../../runtime/dates';
 import { commonPopTwoBtnConfirm, hideProgress, popBottomToast, popToast } from '../../../runtime/dialogs';
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
+import { statisticsName } from '../../../runtime/page_statistics';
 import { REFRESH_HEADER } from '../../../runtime/paging';
 import { ALL_LOADED, DELETING, LOADING } from '../../../runtime/texts';
 import { createTimeAxis, type MonthBucket, type TimeAxisData } from '../../../runtime/time_axis';
@@ -29,7 +30,7 @@ const CANCEL_FAILED = '作业取消发布失败';
 const headerOf = (c: Container) => Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H;
 
 export const indexWindow = defineFrameWindow(({ c, update }) => {
-  const statistics = `${c.prefs.get('identity') ?? ''}_${OLD_PAGES.indexWindow}`;
+  const statistics = statisticsName(c, OLD_PAGES.indexWindow);
   const headerH = headerOf(c);
   const state = createBackState(c, {
     statistics,

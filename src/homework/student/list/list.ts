@@ -10,6 +10,7 @@ import { defineFrameWindow } from '../../../runtime/frame_window';
 import { BOOK_HEADER } from '../../../runtime/header';
 import { commonMyNavigationBar, NAV_FRAME } from '../../../runtime/nav_bar';
 import { param } from '../../../runtime/page_param';
+import { statisticsName } from '../../../runtime/page_statistics';
 import { createListPaging, END_TOASTS, type PageOutcome, REFRESH_HEADER } from '../../../runtime/paging';
 import { commonSearch, padSearchBar } from '../../../runtime/search_bar';
 import { LOADING } from '../../../runtime/texts';
@@ -273,7 +274,7 @@ export function defineIndexWindow(layout: Layout): PageDefinition {
         bounces: true,
         params: (header_h) => ({ header_h }),
       },
-      statistics: `${c.prefs.get('identity') ?? ''}_${n.pages.indexWindow}`,
+      statistics: statisticsName(c, n.pages.indexWindow),
       api: {
         openMenu,
         startSearch,
