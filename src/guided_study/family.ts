@@ -1,7 +1,6 @@
 // The page names of each guided-study family, written whole; pages call only pages of their own family.
 
 export interface Family {
-  prefix: string;
   folder: string;
   index: string;
   indexFrame: string;
@@ -34,7 +33,6 @@ export interface Family {
 }
 
 export const DAOXUE_NEW_XS: Family = {
-  prefix: 'daoxueNewXs',
   folder: 'widget://html/yingyong/daoxueNewXs/',
   layout: 'phone',
   generation: 'volume',
@@ -62,7 +60,6 @@ export const DAOXUE_NEW_XS: Family = {
 };
 
 export const DAOXUE_JY_XS: Family = {
-  prefix: 'daoxueJyXs',
   folder: 'widget://html/yingyong/daoxueJyXs/',
   layout: 'phone',
   generation: 'subject',
@@ -90,7 +87,6 @@ export const DAOXUE_JY_XS: Family = {
 };
 
 export const DAOXUE_NEW: Family = {
-  prefix: 'daoxueNew',
   folder: 'widget://html/ipad/daoxueNew/',
   layout: 'tablet',
   generation: 'volume',
@@ -118,7 +114,6 @@ export const DAOXUE_NEW: Family = {
 };
 
 export const KEJIAN_NEW: Family = {
-  prefix: 'kejianNew',
   folder: 'widget://html/ipad/kejianNew/',
   layout: 'tablet',
   generation: 'volume',
@@ -146,7 +141,6 @@ export const KEJIAN_NEW: Family = {
 };
 
 export const DAOXUE: Family = {
-  prefix: 'daoxue',
   folder: 'widget://html/ipad/daoxue/',
   layout: 'tablet',
   generation: 'subject',
@@ -174,7 +168,6 @@ export const DAOXUE: Family = {
 };
 
 export const KEJIAN: Family = {
-  prefix: 'kejian',
   folder: 'widget://html/ipad/kejian/',
   layout: 'tablet',
   generation: 'subject',
@@ -202,7 +195,6 @@ export const KEJIAN: Family = {
 };
 
 export const KEJIAN_JY_XS: Family = {
-  prefix: 'kejianJyXs',
   folder: 'widget://html/yingyong/kejianJyXs/',
   layout: 'phone',
   generation: 'volume',
@@ -231,7 +223,6 @@ export const KEJIAN_JY_XS: Family = {
 
 /** The teacher's reading of her guided-study units, under the workspace's names. */
 export const DAOXUE_JY_JS: Family = {
-  prefix: 'daoxueJyJs',
   folder: 'widget://html/yingyong/daoxueJyJs/',
   layout: 'phone',
   generation: 'subject',

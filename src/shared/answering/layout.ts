@@ -8,7 +8,7 @@ import { param } from '../../runtime/page_param';
 export type Layout = 'phone' | 'pad' | 'old';
 
 /** The pages of a layout, written whole. */
-export interface AnsweringPages {
+interface AnsweringPages {
   indexWindow: string;
   indexFrame: string;
   indexMenuFrame: string;
@@ -33,7 +33,7 @@ export interface AnsweringPages {
   problemsOtherFrame: string;
 }
 
-export type AnsweringPage = keyof AnsweringPages;
+type AnsweringPage = keyof AnsweringPages;
 
 export interface Names {
   layout: Layout;
