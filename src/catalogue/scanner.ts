@@ -4,7 +4,7 @@ import { commonOpenWin, commonSetScreen } from '../runtime/common';
 import { popAlert, popToast } from '../runtime/dialogs';
 import { newParamToOldParam } from '../runtime/login_name';
 import { common_scanner } from '../runtime/modules/scanner';
-import { commonCloseTjData, commonOpenTjData } from '../runtime/page_statistics';
+import { commonCloseTjData, commonOpenTjData, statisticsName } from '../runtime/page_statistics';
 import { askWhole, showFailure, succeeded } from '../runtime/request';
 import { addFriend } from '../shared/conversations/friends';
 import {
@@ -90,7 +90,7 @@ const headerOf = (c: Container, opts: ScannerOptions) =>
   opts.headerH ?? (Number(c.env.pageParam.header_h) || 0);
 
 export function openScanner(c: Container, opts: ScannerOptions = {}): void {
-  const statistics = `${c.prefs.get('identity') ?? ''}_sys`;
+  const statistics = statisticsName(c, 'sys');
   if (!opts.older) {
     if (isIosPad(c)) commonSetScreen(c, PORTRAIT_FOLLOWING);
     commonOpenTjData(c, statistics);

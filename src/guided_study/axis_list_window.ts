@@ -7,6 +7,7 @@ import { commonIosAuiHeader } from '../runtime/common';
 import { frameWindow } from '../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../runtime/header';
 import { PLAY_AUDIO_FRAME } from '../runtime/open_resource';
+import { statisticsName } from '../runtime/page_statistics';
 import { commonSearch, padSearchBar } from '../runtime/search_bar';
 import { type Family, page } from './family';
 
@@ -20,7 +21,7 @@ export function defineAxisListWindow(f: Family): PageDefinition {
   return definePage({
     setup(ctx) {
       const { c, update } = ctx;
-      const statistics = `${c.prefs.get('identity') ?? ''}_${f.index}`;
+      const statistics = statisticsName(c, f.index);
       const courseware = f.content === 'courseware';
       let headerH = HEADER_H;
       const inFrame = (script: string) => c.execScript({ name: f.index, frameName: f.indexFrame, script });

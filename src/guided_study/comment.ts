@@ -24,9 +24,6 @@ const MAX_COMMENT = 1000;
 const RELOAD_MS = 1900;
 const CLOSE_MS = 2000;
 
-const windowName = (f: Family) => `${f.prefix}_comment_window`;
-const frameName = (f: Family) => `${f.prefix}_comment_frame`;
-
 export function defineCommentWindow(f: Family): PageDefinition {
   return definePage({
     setup(ctx) {
@@ -34,7 +31,11 @@ export function defineCommentWindow(f: Family): PageDefinition {
       const p = c.env.pageParam;
       const reply = String(p.d ?? '0') !== '0';
       const replay = () =>
-        c.execScript({ name: windowName(f), frameName: frameName(f), script: 'messageBoard_addDialog();' });
+        c.execScript({
+          name: f.commentWindow,
+          frameName: f.commentFrame,
+          script: 'messageBoard_addDialog();',
+        });
       const framed = frameWindow(ctx, {
         header: () => ({
           title: reply ? '回复评论' : '写评论',
@@ -43,8 +44,8 @@ export function defineCommentWindow(f: Family): PageDefinition {
         }),
         headerH: () => Number(p.header_h) || commonIosAuiHeader(c) || HEADER_H,
         frame: {
-          name: frameName(f),
-          url: page(f, frameName(f)),
+          name: f.commentFrame,
+          url: page(f, f.commentFrame),
           bounces: false,
           background: '#fff',
           params: (header_h) => ({ header_h, d: p.d ?? 0, pid: p.pid ?? 0, id: p.id ?? '' }),
@@ -99,7 +100,7 @@ export function defineCommentFrame(f: Family): PageDefinition {
           () => c.execScript({ name: f.detail, frameName: f.detailFrame, script: 'initData(1);' }),
           RELOAD_MS,
         );
-        setTimeout(() => c.execScript({ name: windowName(f), script: 'back();' }), CLOSE_MS);
+        setTimeout(() => c.execScript({ name: f.commentWindow, script: 'back();' }), CLOSE_MS);
       };
 
       const view = () => html`<style>

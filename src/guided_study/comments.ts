@@ -121,8 +121,8 @@ export function createCommentArea(
 
   const openCommentWindow = (reply?: Comment) =>
     commonOpenWin(c, {
-      name: `${f.prefix}_comment_window`,
-      url: page(f, `${f.prefix}_comment_window`),
+      name: f.commentWindow,
+      url: page(f, f.commentWindow),
       pageParam: {
         header_h: headerH,
         d: reply ? 1 : 0,

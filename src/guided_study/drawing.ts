@@ -12,17 +12,14 @@ import { type Family, page } from './family';
 /** Room kept below the tip line: the tip (30) and the footer (55 on a tablet, 45 on a phone). */
 const boardRoom = (f: Family) => (f.layout === 'tablet' ? 85 : 75);
 
-const stemFrame = (f: Family) => `${f.prefix}_stem_frame`;
-const boardFrame = (f: Family) => `${f.prefix}_drawingBoard_frame`;
-
 export function defineDrawingWindow(f: Family): PageDefinition {
   return definePage({
     setup: (ctx) =>
       drawingWindow(ctx, {
         style: GUIDED_HEADER,
         headerH: (h) => openerHeaderH(ctx.c, h)(),
-        board: { name: boardFrame(f), url: page(f, boardFrame(f)), background: '#fff' },
-        stem: { name: stemFrame(f), url: page(f, stemFrame(f)) },
+        board: { name: f.drawingFrame, url: page(f, f.drawingFrame), background: '#fff' },
+        stem: { name: f.stemFrame, url: page(f, f.stemFrame) },
       }),
   });
 }

@@ -13,15 +13,19 @@ const COURSEWARE_WITHOUT: readonly PageKey[] = [
   'wkFrame',
   'ziyuanFrame',
   'drawing',
+  'drawingFrame',
+  'stemFrame',
+  'commentWindow',
+  'commentFrame',
 ];
 
 /** Names a family carries for pages it does not have: nothing opens them on its road. */
 const WITHOUT_PAGE: Record<string, readonly PageKey[]> = {
-  DAOXUE_NEW_XS: ['changeFrame'],
+  DAOXUE_NEW_XS: ['changeFrame', 'commentWindow', 'commentFrame'],
   DAOXUE_JY_XS: ['szjc', 'szjcFrame', 'changeFrame'],
-  DAOXUE_NEW: ['ziyuanFrame', 'szjc', 'szjcFrame'],
+  DAOXUE_NEW: ['ziyuanFrame', 'szjc', 'szjcFrame', 'commentWindow', 'commentFrame'],
   DAOXUE: ['ziyuanFrame', 'szjc', 'szjcFrame', 'changeFrame'],
-  DAOXUE_JY_JS: ['dtkFrame', 'drawing', 'szjc', 'szjcFrame', 'changeFrame'],
+  DAOXUE_JY_JS: ['dtkFrame', 'drawing', 'drawingFrame', 'stemFrame', 'szjc', 'szjcFrame', 'changeFrame'],
   // The courseware families have none of a unit's pages.
   KEJIAN_NEW: [...COURSEWARE_WITHOUT, 'szjc', 'szjcFrame'],
   KEJIAN: [...COURSEWARE_WITHOUT, 'szjc', 'szjcFrame', 'changeFrame'],

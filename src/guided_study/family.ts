@@ -1,7 +1,6 @@
 // The page names of each guided-study family, written whole; pages call only pages of their own family.
 
 export interface Family {
-  prefix: string;
   folder: string;
   index: string;
   indexFrame: string;
@@ -12,6 +11,10 @@ export interface Family {
   wkFrame: string;
   ziyuanFrame: string;
   drawing: string;
+  drawingFrame: string;
+  stemFrame: string;
+  commentWindow: string;
+  commentFrame: string;
   layout: 'phone' | 'tablet';
   /** Units listed by subject or by textbook volume: their practices differ in the subjective answer. */
   generation: 'subject' | 'volume';
@@ -30,7 +33,6 @@ export interface Family {
 }
 
 export const DAOXUE_NEW_XS: Family = {
-  prefix: 'daoxueNewXs',
   folder: 'widget://html/yingyong/daoxueNewXs/',
   layout: 'phone',
   generation: 'volume',
@@ -48,13 +50,16 @@ export const DAOXUE_NEW_XS: Family = {
   wkFrame: 'daoxueNewXs_wk_frame',
   ziyuanFrame: 'daoxueNewXs_ziyuan_frame',
   drawing: 'daoxueNewXs_drawingBoard_window',
+  drawingFrame: 'daoxueNewXs_drawingBoard_frame',
+  stemFrame: 'daoxueNewXs_stem_frame',
+  commentWindow: 'daoxueNewXs_comment_window',
+  commentFrame: 'daoxueNewXs_comment_frame',
   szjc: 'daoxueNewXs_szjc_window',
   szjcFrame: 'daoxueNewXs_szjc_frame',
   changeFrame: 'daoxueNewXs_change_frame',
 };
 
 export const DAOXUE_JY_XS: Family = {
-  prefix: 'daoxueJyXs',
   folder: 'widget://html/yingyong/daoxueJyXs/',
   layout: 'phone',
   generation: 'subject',
@@ -72,13 +77,16 @@ export const DAOXUE_JY_XS: Family = {
   wkFrame: 'daoxueJyXs_wk_frame',
   ziyuanFrame: 'daoxueJyXs_ziyuan_frame',
   drawing: 'daoxueJyXs_drawingBoard_window',
+  drawingFrame: 'daoxueJyXs_drawingBoard_frame',
+  stemFrame: 'daoxueJyXs_stem_frame',
+  commentWindow: 'daoxueJyXs_comment_window',
+  commentFrame: 'daoxueJyXs_comment_frame',
   szjc: 'daoxueJyXs_szjc_window',
   szjcFrame: 'daoxueJyXs_szjc_frame',
   changeFrame: 'daoxueJyXs_change_frame',
 };
 
 export const DAOXUE_NEW: Family = {
-  prefix: 'daoxueNew',
   folder: 'widget://html/ipad/daoxueNew/',
   layout: 'tablet',
   generation: 'volume',
@@ -96,13 +104,16 @@ export const DAOXUE_NEW: Family = {
   wkFrame: 'daoxueNew_wk_frame',
   ziyuanFrame: 'daoxueNew_ziyuan_frame',
   drawing: 'daoxueNew_drawingBoard_window',
+  drawingFrame: 'daoxueNew_drawingBoard_frame',
+  stemFrame: 'daoxueNew_stem_frame',
+  commentWindow: 'daoxueNew_comment_window',
+  commentFrame: 'daoxueNew_comment_frame',
   szjc: 'daoxueNew_szjc_window',
   szjcFrame: 'daoxueNew_szjc_frame',
   changeFrame: 'daoxueNew_change_frame',
 };
 
 export const KEJIAN_NEW: Family = {
-  prefix: 'kejianNew',
   folder: 'widget://html/ipad/kejianNew/',
   layout: 'tablet',
   generation: 'volume',
@@ -120,13 +131,16 @@ export const KEJIAN_NEW: Family = {
   wkFrame: 'kejianNew_wk_frame',
   ziyuanFrame: 'kejianNew_ziyuan_frame',
   drawing: 'kejianNew_drawingBoard_window',
+  drawingFrame: 'kejianNew_drawingBoard_frame',
+  stemFrame: 'kejianNew_stem_frame',
+  commentWindow: 'kejianNew_comment_window',
+  commentFrame: 'kejianNew_comment_frame',
   szjc: 'kejianNew_szjc_window',
   szjcFrame: 'kejianNew_szjc_frame',
   changeFrame: 'kejianNew_change_frame',
 };
 
 export const DAOXUE: Family = {
-  prefix: 'daoxue',
   folder: 'widget://html/ipad/daoxue/',
   layout: 'tablet',
   generation: 'subject',
@@ -144,13 +158,16 @@ export const DAOXUE: Family = {
   wkFrame: 'daoxue_wk_frame',
   ziyuanFrame: 'daoxue_ziyuan_frame',
   drawing: 'daoxue_drawingBoard_window',
+  drawingFrame: 'daoxue_drawingBoard_frame',
+  stemFrame: 'daoxue_stem_frame',
+  commentWindow: 'daoxue_comment_window',
+  commentFrame: 'daoxue_comment_frame',
   szjc: 'daoxue_szjc_window',
   szjcFrame: 'daoxue_szjc_frame',
   changeFrame: 'daoxue_change_frame',
 };
 
 export const KEJIAN: Family = {
-  prefix: 'kejian',
   folder: 'widget://html/ipad/kejian/',
   layout: 'tablet',
   generation: 'subject',
@@ -168,13 +185,16 @@ export const KEJIAN: Family = {
   wkFrame: 'kejian_wk_frame',
   ziyuanFrame: 'kejian_ziyuan_frame',
   drawing: 'kejian_drawingBoard_window',
+  drawingFrame: 'kejian_drawingBoard_frame',
+  stemFrame: 'kejian_stem_frame',
+  commentWindow: 'kejian_comment_window',
+  commentFrame: 'kejian_comment_frame',
   szjc: 'kejian_szjc_window',
   szjcFrame: 'kejian_szjc_frame',
   changeFrame: 'kejian_change_frame',
 };
 
 export const KEJIAN_JY_XS: Family = {
-  prefix: 'kejianJyXs',
   folder: 'widget://html/yingyong/kejianJyXs/',
   layout: 'phone',
   generation: 'volume',
@@ -192,6 +212,10 @@ export const KEJIAN_JY_XS: Family = {
   wkFrame: 'kejianJyXs_wk_frame',
   ziyuanFrame: 'kejianJyXs_ziyuan_frame',
   drawing: 'kejianJyXs_drawingBoard_window',
+  drawingFrame: 'kejianJyXs_drawingBoard_frame',
+  stemFrame: 'kejianJyXs_stem_frame',
+  commentWindow: 'kejianJyXs_comment_window',
+  commentFrame: 'kejianJyXs_comment_frame',
   szjc: 'kejianJyXs_szjc_window',
   szjcFrame: 'kejianJyXs_szjc_frame',
   changeFrame: 'kejianJyXs_change_frame',
@@ -199,7 +223,6 @@ export const KEJIAN_JY_XS: Family = {
 
 /** The teacher's reading of her guided-study units, under the workspace's names. */
 export const DAOXUE_JY_JS: Family = {
-  prefix: 'daoxueJyJs',
   folder: 'widget://html/yingyong/daoxueJyJs/',
   layout: 'phone',
   generation: 'subject',
@@ -217,6 +240,10 @@ export const DAOXUE_JY_JS: Family = {
   wkFrame: 'daoxueJyJs_wk_frame',
   ziyuanFrame: 'daoxueJyJs_ziyuan_frame',
   drawing: 'daoxueJyJs_drawingBoard_window',
+  drawingFrame: 'daoxueJyJs_drawingBoard_frame',
+  stemFrame: 'daoxueJyJs_stem_frame',
+  commentWindow: 'daoxueJyJs_comment_window',
+  commentFrame: 'daoxueJyJs_comment_frame',
   szjc: 'daoxueJyJs_szjc_window',
   szjcFrame: 'daoxueJyJs_szjc_frame',
   changeFrame: 'daoxueJyJs_change_frame',

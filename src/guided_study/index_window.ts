@@ -4,6 +4,7 @@ import { commonIosAuiHeader } from '../runtime/common';
 import { defineFrameWindow } from '../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../runtime/header';
 import { PLAY_AUDIO_FRAME } from '../runtime/open_resource';
+import { statisticsName } from '../runtime/page_statistics';
 import { type Family, page } from './family';
 
 // The catalogue window: its header and the catalogue frame under the subject bar.
@@ -12,7 +13,7 @@ const NAV_H = { phone: 45, pad: 65 } as const;
 
 export function defineIndexWindow(f: Family): PageDefinition {
   return defineFrameWindow(({ c }) => {
-    const statistics = `${c.prefs.get('identity') ?? ''}_${f.index}`;
+    const statistics = statisticsName(c, f.index);
     const inFrame = (script: string) => c.execScript({ name: f.index, frameName: f.indexFrame, script });
     // Courseware opens its files over the catalogue: back closes the viewer first.
     const state = createBackState(c, {

@@ -92,7 +92,7 @@ describe('the phone resource page', () => {
   });
 
   // Both phone windows take the picture state, and closing a picture returns to the resource page.
-  it.each([DAOXUE_NEW_XS, DAOXUE_JY_XS])('$prefix: a picture closes back to its resource page', async (f) => {
+  it.each([DAOXUE_NEW_XS, DAOXUE_JY_XS])('$index: a picture closes back to its resource page', async (f) => {
     await openUnit(f);
     await tapItem(f, 'jpg');
     await app!.page(f.detail, f.ziyuanFrame).tap('#j_thumb');
@@ -258,7 +258,7 @@ describe('the unit window back states', () => {
     [DAOXUE_JY_XS, ['practice', 'dtk'], '练习'],
     [DAOXUE_JY_XS, ['content', 'picture', 'back', 'back'], '导学详情'],
     [DAOXUE_NEW_XS, ['practice', 'nowhere'], '练习'],
-  ] as const)('$0.prefix: %j shows %s', async (f, steps, shown) => {
+  ] as const)('$0.index: %j shows %s', async (f, steps, shown) => {
     await openUnit(f);
     const win = app!.page(f.detail);
     for (const step of steps) await (step === 'back' ? win.tap('#j_back') : win.call('reBackType', step));

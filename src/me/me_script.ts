@@ -26,9 +26,10 @@ export const TEXTS = {
   cchelperTitle: '您确定发起远程协助吗？',
   cchelperMsg: '注：打开远程协助后您可以直接和客服人员语音沟通，如需要，可以帮您远程共享手机解决问题',
   helpTitle: 'Almeno客服',
-  helpBefore: '尊敬的用户您好，如果您在使用过程中遇到问题，请加入QQ客服群：',
-  helpAfter: '，会有技术人员为您解答。',
 } as const;
+
+const helpText = (qqGroup: string) =>
+  `尊敬的用户您好，如果您在使用过程中遇到问题，请加入QQ客服群：${qqGroup}，会有技术人员为您解答。`;
 
 const TEACHER = '5';
 /** The tablet sign-in page, which the tablet sign-out opens itself. */
@@ -171,7 +172,7 @@ export function createMeScript(c: Container, opts: MeScriptOptions = {}): MeScri
 
   async function loadHelp(): Promise<void> {
     const settings = await loadSettings(c);
-    popAlert(c, `${TEXTS.helpBefore}${supportQqGroup(settings)}${TEXTS.helpAfter}`, {
+    popAlert(c, helpText(supportQqGroup(settings)), {
       title: TEXTS.helpTitle,
       buttons: ['关闭'],
     });

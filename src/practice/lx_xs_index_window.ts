@@ -1,15 +1,13 @@
-import { commonCloseTjData, commonOpenTjData } from '../runtime/page_statistics';
+import { commonCloseTjData, commonOpenTjData, statisticsName } from '../runtime/page_statistics';
 import { definePracticeWindow } from './shell';
-
-const statsName = (identity: string | undefined) => `${identity ?? ''}_lx_xs_index_window`;
 
 export default definePracticeWindow({
   frame: 'lx_xs_index_frame',
   title: () => '练习详情',
   frameParams: (c) => ({ header_h: c.env.pageParam.header_h ?? '' }),
-  ready: (c) => commonOpenTjData(c, statsName(c.prefs.get('identity'))),
+  ready: (c) => commonOpenTjData(c, statisticsName(c, 'lx_xs_index_window')),
   back(c) {
-    commonCloseTjData(c, statsName(c.prefs.get('identity')));
+    commonCloseTjData(c, statisticsName(c, 'lx_xs_index_window'));
     c.closeWin();
   },
 });

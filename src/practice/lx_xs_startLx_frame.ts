@@ -1,10 +1,11 @@
 import { defineAnsweringEngine } from '../shared/answering/engine';
+import { answeringUrl } from '../shared/answering/layout';
 import { practiceNames as n } from './answering';
 
 export default defineAnsweringEngine({
-  frame: n.name('write_frame'),
-  window: n.name('write_window'),
-  scantron: { name: n.name('scantron_window'), url: n.url('scantron_window') },
+  frame: n.pages.writeFrame,
+  window: n.pages.writeWindow,
+  scantron: { name: n.pages.scantronWindow, url: answeringUrl(n, 'scantronWindow') },
   variant: 'practice',
   modalLoad: false,
   practice: true,

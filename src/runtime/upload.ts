@@ -219,17 +219,22 @@ interface UploadTipParam {
   pic_l: number | string;
 }
 
-const TIPS: Record<number, { one: string; before: string; last: string }> = {
+/** The texts of a file that could not be uploaded: the only file, the nth before the last, the last. */
+const TIPS: Record<number, { one: string; before: (n: number) => string; last: (n: number) => string }> = {
   0: {
     one: '当前文件超过10M不支持上传',
-    before: '个文件超过10M不支持上传,是否继续上传接下来的文件?',
-    last: '个文件超过10M不支持上传',
+    before: (n) => `第${n}个文件超过10M不支持上传,是否继续上传接下来的文件?`,
+    last: (n) => `第${n}个文件超过10M不支持上传`,
   },
-  1: { one: '当前文件上传失败', before: '个文件上传失败,是否继续上传接下来的文件?', last: '个文件上传失败' },
+  1: {
+    one: '当前文件上传失败',
+    before: (n) => `第${n}个文件上传失败,是否继续上传接下来的文件?`,
+    last: (n) => `第${n}个文件上传失败`,
+  },
   2: {
     one: '当前文件格式不符合，不支持上传',
-    before: '个文件格式不符合,不支持上传,是否继续上传接下来的文件?',
-    last: '个文件格式不符合,不支持上传',
+    before: (n) => `第${n}个文件格式不符合,不支持上传,是否继续上传接下来的文件?`,
+    last: (n) => `第${n}个文件格式不符合,不支持上传`,
   },
 };
 
@@ -241,7 +246,7 @@ export function commnonUploadNoSuccessTip(param: UploadTipParam): string {
   const count = Number(param.pic_l);
   if (count === 1) return tip.one;
   const n = index + 1;
-  return n < count ? `第${n}${tip.before}` : `第${n}${tip.last}`;
+  return n < count ? tip.before(n) : tip.last(n);
 }
 
 // ---- the direct object-storage upload ----------------------------------------------------

@@ -94,7 +94,7 @@ export function defineAnswerFrame(layout: Layout): PageDefinition {
       };
 
       const enterDtkWin = () =>
-        openSurveyWin(c, n, 'dtk_window', {
+        openSurveyWin(c, n, 'dtkWindow', {
           header_h: headerH,
           id,
           answer_json: JSON.parse(JSON.stringify(answers)),
@@ -216,7 +216,7 @@ export function defineAnswerFrame(layout: Layout): PageDefinition {
 export function defineAnswerWindow(layout: Layout): PageDefinition {
   return defineSurveyWindow(names(layout), ({ c }) => ({
     title: base64Decode(param(c, 'name_base64')),
-    role: 'answer_frame',
+    frame: 'answerFrame',
     passed: { id: '', type: '' },
   }));
 }

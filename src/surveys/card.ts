@@ -61,12 +61,12 @@ export function defineCardFrame(layout: Layout): PageDefinition {
       const allDone = numbered.every((q) => q.done);
       const firstOpen = numbered.find((q) => !q.done);
 
-      const back = () => c.execScript({ name: n.name('dtk_window'), script: 'back();' });
+      const back = () => c.execScript({ name: n.pages.dtkWindow, script: 'back();' });
 
       const checkQuestion = (index: number) => {
         c.execScript({
-          name: n.name('answer_window'),
-          frameName: n.name('answer_frame'),
+          name: n.pages.answerWindow,
+          frameName: n.pages.answerFrame,
           script: scriptCall('reWriteQuestion', index),
         });
         setTimeout(back, CLOSE_AFTER_PICK_MS);
@@ -146,11 +146,11 @@ export function defineCardWindow(layout: Layout): PageDefinition {
         list: {
           close() {
             c.execScript({
-              name: n.name('index_window'),
-              frameName: n.name('index_frame'),
+              name: n.pages.indexWindow,
+              frameName: n.pages.indexFrame,
               script: 'openMyNavigationBar(2);',
             });
-            setTimeout(() => c.closeToWin(n.name('index_window')), CLOSE_TO_LIST_MS);
+            setTimeout(() => c.closeToWin(n.pages.indexWindow), CLOSE_TO_LIST_MS);
           },
         },
       },
@@ -158,7 +158,7 @@ export function defineCardWindow(layout: Layout): PageDefinition {
     const back = () => state.back();
     return {
       title: '答题卡',
-      role: 'dtk_frame',
+      frame: 'dtkFrame',
       passed: { id: '', answer_json: {}, type: '' },
       back,
       api: { back, reBackType: state.api.reBackType },

@@ -51,7 +51,7 @@ export function defineChartFrame(layout: Layout): PageDefinition {
       let openPie: number | undefined;
 
       const question = () => questionOf(state);
-      const inWindow = (script: string) => c.execScript({ name: n.name('chart_window'), script });
+      const inWindow = (script: string) => c.execScript({ name: n.pages.chartWindow, script });
       const radius = () => Math.floor(c.env.winWidth * (phone ? 0.22 : 0.15));
 
       const closePie = () => {

@@ -43,7 +43,7 @@ export function defineDetailFrame(layout: Layout): PageDefinition {
         if (type === 0) {
           const ret = await checkPermission(c, id);
           if (ret?.success === true) {
-            openSurveyWin(c, n, 'answer_window', {
+            openSurveyWin(c, n, 'answerWindow', {
               header_h: headerH,
               id: Number(id),
               sort: 0,
@@ -53,7 +53,7 @@ export function defineDetailFrame(layout: Layout): PageDefinition {
           } else popCheckTip(c, ret ? ret.info : '');
           return;
         }
-        openSurveyWin(c, n, 'preview_window', {
+        openSurveyWin(c, n, 'previewWindow', {
           header_h: headerH,
           id,
           sort: 0,
@@ -95,7 +95,7 @@ export function defineDetailFrame(layout: Layout): PageDefinition {
 export function defineDetailWindow(layout: Layout): PageDefinition {
   return defineSurveyWindow(names(layout), () => ({
     title: '问卷调查详情',
-    role: 'detail_frame',
+    frame: 'detailFrame',
     passed: { id: '', name_base64: '', type: '', answer_id: '' },
   }));
 }

@@ -41,7 +41,7 @@ function createGridHost(
 ): GridHost {
   let list = '';
   let sort = 1;
-  const frame = n.name('preview_dtk_frame');
+  const frame = n.pages.previewDtkFrame;
   const state = createBackState(c, {
     overlays: { dtk: frame },
     onChange(type) {
@@ -52,7 +52,7 @@ function createGridHost(
   const openYlDtk = (which: Literal) => {
     if (Number(which) === 1) {
       const headerH = commonIosAuiHeader(c) || HEADER_H;
-      openCommonFrame(c, n, 'preview_dtk_frame', headerH, 0, false, {
+      openCommonFrame(c, n, 'previewDtkFrame', headerH, 0, false, {
         header_h: headerH,
         type: gridType,
         answer_json: list,
@@ -89,7 +89,7 @@ export function defineGridWindow(layout: Layout, gridType: 1 | 2, passed: Params
     return {
       title,
       right: grid.icon,
-      role: gridType === 1 ? 'preview_frame' : 'chart_frame',
+      frame: gridType === 1 ? 'previewFrame' : 'chartFrame',
       passed,
       back: grid.api.back,
       api: grid.api,
@@ -120,19 +120,19 @@ export function defineGridFrame(layout: Layout): PageDefinition {
         count = 0;
       }
       let active = Number(p.sort) || 0;
-      const target = type === 1 ? 'preview' : 'chart';
+      const [win, frame] =
+        type === 1
+          ? [n.pages.previewWindow, n.pages.previewFrame]
+          : [n.pages.chartWindow, n.pages.chartFrame];
       const checkQuestion = (k: number) => {
         active = k;
         update();
         c.execScript({
-          name: n.name(`${target}_window`),
-          frameName: n.name(`${target}_frame`),
+          name: win,
+          frameName: frame,
           script: scriptCall('reWriteQuestion', k - 1),
         });
-        setTimeout(
-          () => c.execScript({ name: n.name(`${target}_window`), script: scriptCall('openYlDtk', 2) }),
-          GRID_CLOSE_MS,
-        );
+        setTimeout(() => c.execScript({ name: win, script: scriptCall('openYlDtk', 2) }), GRID_CLOSE_MS);
       };
       const cell = gridCell(c.env.winWidth);
       return {

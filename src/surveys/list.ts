@@ -9,7 +9,7 @@ import { popToast, showSelfProgress } from '../runtime/dialogs';
 import { defineFrameWindow } from '../runtime/frame_window';
 import { BOOK_HEADER } from '../runtime/header';
 import { param } from '../runtime/page_param';
-import { commonCloseTjData, commonOpenTjData } from '../runtime/page_statistics';
+import { commonCloseTjData, commonOpenTjData, statisticsName } from '../runtime/page_statistics';
 import { createListPaging } from '../runtime/paging';
 import { LOADING } from '../runtime/texts';
 import {
@@ -18,6 +18,7 @@ import {
   names,
   openMyNavigationBar,
   openSurveyWin,
+  surveyUrl,
   viewStatistics,
 } from './survey_layout';
 import { getPermission, getSurveyList, NETWORK_BUSY } from './survey_requests';
@@ -105,7 +106,7 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
       });
 
       const openDetail = (type: 0 | 1 | 2, answerId: Literal, row: CreatedRow) =>
-        openSurveyWin(c, n, 'detail_window', {
+        openSurveyWin(c, n, 'detailWindow', {
           header_h: headerH,
           id: row.id,
           type,
@@ -189,7 +190,7 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
       };
 
       const changeTab = (tab: Tab) =>
-        c.execScript({ name: n.name('index_window'), script: scriptCall('changeBtnTitle', -1, tab) });
+        c.execScript({ name: n.pages.indexWindow, script: scriptCall('changeBtnTitle', -1, tab) });
 
       return {
         view: () => html`${STYLE}<div class="wj-list ${layout}">
@@ -227,7 +228,7 @@ export function defineIndexWindow(layout: Layout): PageDefinition {
   const n: Names = names(layout);
   const pad = layout === 'pad';
   return defineFrameWindow(({ c, update }) => {
-    const stats = `${c.prefs.get('identity') ?? ''}_${n.name('index_window')}`;
+    const stats = statisticsName(c, n.pages.indexWindow);
     let btnType: Tab = 1;
     const back = () => {
       commonCloseTjData(c, stats);
@@ -239,8 +240,8 @@ export function defineIndexWindow(layout: Layout): PageDefinition {
       btnType = t;
       update();
       c.execScript({
-        name: n.name('index_window'),
-        frameName: n.name('index_frame'),
+        name: n.pages.indexWindow,
+        frameName: n.pages.indexFrame,
         script: scriptCall('openMyNavigationBar', t),
       });
     };
@@ -255,8 +256,8 @@ export function defineIndexWindow(layout: Layout): PageDefinition {
         return Number(param(c, 'header_h')) || commonIosAuiHeader(c) || 45;
       },
       frame: {
-        name: n.name('index_frame'),
-        url: n.url('index_frame'),
+        name: n.pages.indexFrame,
+        url: surveyUrl(n, 'indexFrame'),
         bounces: true,
         params: (header_h) => ({ header_h }),
       },

@@ -50,7 +50,7 @@ export function definePreviewFrame(layout: Layout): PageDefinition {
       let questions: SurveyItem[] | undefined;
       let current = 0;
 
-      const inWindow = (script: string) => c.execScript({ name: n.name('preview_window'), script });
+      const inWindow = (script: string) => c.execScript({ name: n.pages.previewWindow, script });
 
       const reWriteQuestion = (k: Literal) => {
         const i = questionAt(questions, k);

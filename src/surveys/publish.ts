@@ -24,6 +24,9 @@ interface PublishRecord {
 const ROLE_NAMES: Readonly<Record<string, string>> = { '5': '教师', '6': '学生', '7': '家长' };
 
 const roleName = (code: string) => ROLE_NAMES[code.trim()] ?? '';
+/** Everyone of a role within an institution, after the institution's name. */
+const ALL_OF_ROLE: Readonly<Record<string, string>> = { '5': '所有教师', '6': '所有学生', '7': '所有家长' };
+const allOfRole = (code: string) => ALL_OF_ROLE[code.trim()] ?? '所有';
 
 const codesOf = (r: Release | undefined) => (r?.r_identity_id ?? '').split(',').filter((x) => x !== '');
 
@@ -57,7 +60,7 @@ export function publishBlocks(r: PublishRecord, identity: string): PublishBlocks
   if (Number(r.is_pub) === 1) return { published: true, settings, objects: { kind: 'public' } };
   if (r.source === true || Number(r.source) === 1) {
     const codes = codesOf(releases[0]);
-    const entries = releases.flatMap((x) => codes.map((code) => `${x.org_name ?? ''}所有${roleName(code)}`));
+    const entries = releases.flatMap((x) => codes.map((code) => `${x.org_name ?? ''}${allOfRole(code)}`));
     return { published: true, settings, objects: { kind: 'institution', entries } };
   }
   const ofType = (t: number) => releases.filter((x) => Number(x.org_type) === t);

@@ -51,14 +51,14 @@ export function defineSummaryFrame(layout: Layout): PageDefinition {
 
       const openChartPersonWin = (which: Literal) => {
         if (Number(which) === 1) {
-          openSurveyWin(c, n, 'chart_window', {
+          openSurveyWin(c, n, 'chartWindow', {
             header_h: headerH,
             id,
             name_base64: nameBase64,
             answer_num: record?.answer_num ?? 0,
             is_show_person: isShowPerson,
           });
-        } else openSurveyWin(c, n, 'person_window', { header_h: headerH, id, name_base64: nameBase64 });
+        } else openSurveyWin(c, n, 'personWindow', { header_h: headerH, id, name_base64: nameBase64 });
       };
 
       const footer = () =>
@@ -141,7 +141,7 @@ export function definePersonFrame(layout: Layout): PageDefinition {
       });
 
       const personAnswer = (answerId: Literal, personName: Literal) =>
-        openSurveyWin(c, n, 'preview_window', {
+        openSurveyWin(c, n, 'previewWindow', {
           type: 1,
           header_h: headerH,
           id,
@@ -186,7 +186,7 @@ export function definePersonFrame(layout: Layout): PageDefinition {
 export function defineResultWindow(layout: Layout, role: 'tj_detail' | 'person'): PageDefinition {
   return defineSurveyWindow(names(layout), ({ c }) => ({
     title: role === 'tj_detail' ? '统计' : base64Decode(param(c, 'name_base64')),
-    role: `${role}_frame`,
+    frame: role === 'tj_detail' ? 'tjDetailFrame' : 'personFrame',
     passed: { id: '', name_base64: '', ...(role === 'tj_detail' ? { type: '' } : {}) },
   }));
 }

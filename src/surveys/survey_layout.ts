@@ -8,38 +8,99 @@ import { commonMyNavigationBar, type NavItem } from '../runtime/nav_bar';
 /** The two layouts share every script; they differ in page names, folders and a few sizes. */
 export type Layout = 'phone' | 'pad';
 
-const PREFIX: Record<Layout, string> = { phone: 'dcwj', pad: 'dcwjIpad' };
+/** The pages of a layout, written whole. */
+interface SurveyPages {
+  indexWindow: string;
+  indexFrame: string;
+  detailWindow: string;
+  detailFrame: string;
+  answerWindow: string;
+  answerFrame: string;
+  dtkWindow: string;
+  dtkFrame: string;
+  previewWindow: string;
+  previewFrame: string;
+  previewDtkFrame: string;
+  tjDetailWindow: string;
+  tjDetailFrame: string;
+  personWindow: string;
+  personFrame: string;
+  chartWindow: string;
+  chartFrame: string;
+}
 
-const FOLDER: Record<Layout, string> = {
-  phone: 'widget://html/yingyong/dcwj/',
-  pad: 'widget://html/ipad/dcwjIpad/',
-};
+export type SurveyPage = keyof SurveyPages;
 
 export interface Names {
   layout: Layout;
-  /** The page name of a role ("index_window") on this layout. */
-  name(role: string): string;
-  url(role: string): string;
+  folder: string;
+  pages: SurveyPages;
 }
 
-export function names(layout: Layout): Names {
-  return {
-    layout,
-    name: (role) => `${PREFIX[layout]}_${role}`,
-    url: (role) => `${FOLDER[layout]}${PREFIX[layout]}_${role}`,
-  };
-}
+const NAMES: Record<Layout, Names> = {
+  phone: {
+    layout: 'phone',
+    folder: 'widget://html/yingyong/dcwj/',
+    pages: {
+      indexWindow: 'dcwj_index_window',
+      indexFrame: 'dcwj_index_frame',
+      detailWindow: 'dcwj_detail_window',
+      detailFrame: 'dcwj_detail_frame',
+      answerWindow: 'dcwj_answer_window',
+      answerFrame: 'dcwj_answer_frame',
+      dtkWindow: 'dcwj_dtk_window',
+      dtkFrame: 'dcwj_dtk_frame',
+      previewWindow: 'dcwj_preview_window',
+      previewFrame: 'dcwj_preview_frame',
+      previewDtkFrame: 'dcwj_preview_dtk_frame',
+      tjDetailWindow: 'dcwj_tj_detail_window',
+      tjDetailFrame: 'dcwj_tj_detail_frame',
+      personWindow: 'dcwj_person_window',
+      personFrame: 'dcwj_person_frame',
+      chartWindow: 'dcwj_chart_window',
+      chartFrame: 'dcwj_chart_frame',
+    },
+  },
+  pad: {
+    layout: 'pad',
+    folder: 'widget://html/ipad/dcwjIpad/',
+    pages: {
+      indexWindow: 'dcwjIpad_index_window',
+      indexFrame: 'dcwjIpad_index_frame',
+      detailWindow: 'dcwjIpad_detail_window',
+      detailFrame: 'dcwjIpad_detail_frame',
+      answerWindow: 'dcwjIpad_answer_window',
+      answerFrame: 'dcwjIpad_answer_frame',
+      dtkWindow: 'dcwjIpad_dtk_window',
+      dtkFrame: 'dcwjIpad_dtk_frame',
+      previewWindow: 'dcwjIpad_preview_window',
+      previewFrame: 'dcwjIpad_preview_frame',
+      previewDtkFrame: 'dcwjIpad_preview_dtk_frame',
+      tjDetailWindow: 'dcwjIpad_tj_detail_window',
+      tjDetailFrame: 'dcwjIpad_tj_detail_frame',
+      personWindow: 'dcwjIpad_person_window',
+      personFrame: 'dcwjIpad_person_frame',
+      chartWindow: 'dcwjIpad_chart_window',
+      chartFrame: 'dcwjIpad_chart_frame',
+    },
+  },
+};
+
+export const names = (layout: Layout): Names => NAMES[layout];
+
+/** The address of a page of the layout. */
+export const surveyUrl = (n: Names, page: SurveyPage) => `${n.folder}${n.pages[page]}`;
 
 /** Opens a window of the feature (no bounce). */
-export function openSurveyWin(c: Container, n: Names, role: string, pageParam: Params): void {
-  commonOpenWin(c, { name: n.name(role), url: n.url(role), pageParam });
+export function openSurveyWin(c: Container, n: Names, page: SurveyPage, pageParam: Params): void {
+  commonOpenWin(c, { name: n.pages[page], url: surveyUrl(n, page), pageParam });
 }
 
 /** A frame of the feature under the header and an extra band, as far down as the window goes. */
 export function openCommonFrame(
   c: Container,
   n: Names,
-  role: string,
+  page: SurveyPage,
   headerH: number,
   extra: number,
   bounces: boolean,
@@ -47,8 +108,8 @@ export function openCommonFrame(
 ): void {
   const y = headerH + extra;
   commonOpenFrame(c, {
-    name: n.name(role),
-    url: n.url(role),
+    name: n.pages[page],
+    url: surveyUrl(n, page),
     top: y,
     bounces,
     bgColor: '#ffffff',
@@ -68,7 +129,7 @@ export function viewStatistics(
   id: Literal,
   nameBase64: string,
 ): void {
-  openSurveyWin(c, n, 'tj_detail_window', { header_h: headerH, id, name_base64: nameBase64, type: kind });
+  openSurveyWin(c, n, 'tjDetailWindow', { header_h: headerH, id, name_base64: nameBase64, type: kind });
 }
 
 const TAB_ITEMS: Record<1 | 2, NavItem[]> = {
@@ -94,8 +155,8 @@ export function openMyNavigationBar(c: Container, n: Names, tab: 1 | 2, headerH:
     y: headerH,
     h: phone ? 45 : 65,
     items,
-    winName: n.name('index_window'),
-    frameName: n.name('index_frame'),
+    winName: n.pages.indexWindow,
+    frameName: n.pages.indexFrame,
     file_level: 2,
     itemSize: phone ? { w: Math.floor(c.env.winWidth / items.length) } : {},
     ...(phone ? { font: { size: 15 } } : {}),

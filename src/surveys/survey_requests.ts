@@ -105,9 +105,9 @@ function submitSuccess(c: Container, n: Names, text: string, fromCode: boolean, 
   setTimeout(() => {
     hideProgress(c);
     page.cover(false);
-    if (fromCode) c.execScript({ name: n.name('answer_window'), script: 'back();' });
+    if (fromCode) c.execScript({ name: n.pages.answerWindow, script: 'back();' });
     c.execScript({
-      name: n.name('dtk_window'),
+      name: n.pages.dtkWindow,
       script: scriptCall('reBackType', fromCode ? 'index' : 'list'),
     });
     page.finish(text, fromCode ? '返回' : '返回问卷列表');

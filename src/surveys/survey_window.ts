@@ -3,7 +3,7 @@ import type { PageContext, PageDefinition } from '../platform/page';
 import { headerHeight } from '../runtime/common';
 import { defineFrameWindow, type FrameWindowOptions } from '../runtime/frame_window';
 import { BOOK_HEADER, type HeaderDescription } from '../runtime/header';
-import type { Names } from './survey_layout';
+import { type Names, type SurveyPage, surveyUrl } from './survey_layout';
 
 // The questionnaire windows: a title in the book look over one frame of the feature, down to the window's
 // bottom; the frame learns the header's height first among its parameters.
@@ -12,8 +12,7 @@ interface SurveyWindow {
   title: HeaderDescription['title'];
   /** The header's control at the right, drawn afresh each time. */
   right?(): unknown;
-  /** The frame's role in the feature's names. */
-  role: string;
+  frame: SurveyPage;
   /** The window's page parameters handed on to the frame after `header_h`, each by name with its default. */
   passed: Params;
   back?(): void;
@@ -27,8 +26,8 @@ export const defineSurveyWindow = (n: Names, window: (ctx: PageContext) => Surve
       header: () => ({ title: w.title, right: w.right?.(), style: BOOK_HEADER }),
       headerH: () => headerHeight(ctx.c),
       frame: {
-        name: n.name(w.role),
-        url: n.url(w.role),
+        name: n.pages[w.frame],
+        url: surveyUrl(n, w.frame),
         params(header_h) {
           const p = ctx.c.env.pageParam;
           return {

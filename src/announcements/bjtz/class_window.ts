@@ -3,7 +3,7 @@ import type { PageContext, PageInstance } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { frameWindow } from '../../runtime/frame_window';
-import { commonOpenTjData } from '../../runtime/page_statistics';
+import { commonOpenTjData, statisticsName } from '../../runtime/page_statistics';
 import { NOTICE_HEADER } from '../notice_header';
 import { LIST_SHARE, listFrame } from '../notice_windows';
 
@@ -14,7 +14,7 @@ export const PAD_DETAIL = 'bjtzIpad_detail_frame';
 
 export function classNoticeWindow(ctx: PageContext, o: { pad: boolean }): PageInstance {
   const { c } = ctx;
-  const statistics = `${c.prefs.get('identity') ?? ''}_${c.env.winName}`;
+  const statistics = statisticsName(c, c.env.winName);
   const list = o.pad ? LIST.pad : LIST.phone;
   let header_h = 45;
   const state = createBackState(c, {

@@ -3,7 +3,7 @@ import type { PageContext, PageInstance } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { frameWindow } from '../../runtime/frame_window';
-import { commonOpenTjData } from '../../runtime/page_statistics';
+import { commonOpenTjData, statisticsName } from '../../runtime/page_statistics';
 import { NOTICE_HEADER } from '../notice_header';
 import { listFrame } from '../notice_windows';
 import { BROADCAST_TEXTS } from './broadcast';
@@ -21,7 +21,7 @@ interface BroadcastWindow {
 export function broadcastWindow(ctx: PageContext, w: BroadcastWindow): PageInstance {
   const { c, update } = ctx;
   const school_id = c.env.pageParam.school_id;
-  const statistics = `${c.prefs.get('identity') ?? ''}_${c.env.winName}`;
+  const statistics = statisticsName(c, c.env.winName);
   const state = createBackState(c, {
     statistics,
     overlays: {

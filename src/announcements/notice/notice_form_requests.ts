@@ -48,7 +48,11 @@ export async function sendNoticeMessage(
       storedOr(c, 'district_id'),
       storedOr(c, 'city_id'),
       storedOr(c, 'province_id'),
-      ['通知公告消息', `${postedType === 1 ? '公开' : '内部'}通知(发布人:${name})`, '通知公告'],
+      [
+        '通知公告消息',
+        postedType === 1 ? `公开通知(发布人:${name})` : `内部通知(发布人:${name})`,
+        '通知公告',
+      ],
     );
   if (postedType === 2) {
     send(logins.map((l) => newParamToOldParam(c, l)));

@@ -4,7 +4,7 @@ import { scriptCall } from '../../platform/script';
 import { commonRefreshYingyong } from '../../runtime/app_windows';
 import { commonBackForAndroid, commonIosAuiHeader } from '../../runtime/common';
 import { type HeaderStyle, headerBox } from '../../runtime/header';
-import { commonCloseTjData, commonOpenTjData } from '../../runtime/page_statistics';
+import { commonCloseTjData, commonOpenTjData, statisticsName } from '../../runtime/page_statistics';
 import { setNoticeTs } from '../../shared/notices/notice_times';
 import { HEADER_STYLE, NOTICE_HEADER } from '../notice_header';
 import { BASE_NOTICE_TEXTS } from '../notice_texts';
@@ -41,7 +41,7 @@ export default definePage({
     let published = false;
     let backType: 'select' | 'index' = 'select';
     const title = isMailDeployment(c) ? BASE_NOTICE_TEXTS.mailTitle : BASE_NOTICE_TEXTS.title;
-    const statistics = `${c.prefs.get('identity') ?? ''}_notice_index_window`;
+    const statistics = statisticsName(c, 'notice_index_window');
     const inList = (script: string) => c.execScript({ frameName: LIST, script });
 
     const addShow = (flag: unknown) => {

@@ -77,40 +77,63 @@ function menuItem(win: string, label?: string, count = 0): OldMenuItem {
 }
 
 type Words = readonly string[];
-const w = (...words: string[]): Words => words.map((x) => `${x}_index_window`);
 
-const WEIKE = 'weike';
-const OLD_XS = ['zuoye_old_xs', 'daoxue_xs', 'ctb_xs'];
-const COMMON = w('tongzhi', 'rc', 'sys');
+const WEIKE = 'weike_index_window';
+const OLD_XS: Words = ['zuoye_old_xs_index_window', 'daoxue_xs_index_window', 'ctb_xs_index_window'];
+const COMMON: Words = ['tongzhi_index_window', 'rc_index_window', 'sys_index_window'];
 
 type Spec = readonly [jx: Words, hd: Words, gl: Words, cy?: Words];
 
 const MENUS: Readonly<Record<string, Spec>> = {
-  A: [w(WEIKE, 'zy', 'zuoye_old_js', 'jsyx'), w('wenzhang', 'kcb'), w('fangke')],
-  B: [w(...OLD_XS), w('kcb', 'wenzhang'), []],
-  C: [w(...OLD_XS), w('wenzhang', 'kcb'), []],
-  D: [w(WEIKE, ...OLD_XS), ['kcb_index_window', 'ktpj_pjxq_window', 'wenzhang_index_window'], []],
-  E: [w(WEIKE, ...OLD_XS), w('wenzhang', 'kcb'), []],
-  F: [w(WEIKE, 'zy', 'zuoye_old_js', 'jsyx'), w('kcb', 'dm', 'wenzhang'), w('fangke', 'kaoqin')],
-  G: [w(WEIKE, ...OLD_XS), w('kcb', 'wenzhang'), []],
-  H: [w(WEIKE, 'zy', 'jsyx'), w('kcb', 'wenzhang'), w('bg', 'fangke')],
-  I: [w(WEIKE, 'zuoye_js', 'jsyx'), w('kcb', 'wenzhang'), []],
-  J: [w(WEIKE, 'zuoye_js'), w('kcb'), w('bg')],
-  K: [w(WEIKE, 'zuoye_xs'), w('kcb', 'wenzhang'), []],
-  L: [w(WEIKE), w('kcb'), []],
-  M: [w(...OLD_XS), w('wenzhang'), []],
-  N: [w(WEIKE, 'zy', 'jsyx'), w('kcb', 'wenzhang'), w('fangke')],
-  O: [w(WEIKE, 'zy'), w('kcb', 'wenzhang'), w('fangke')],
-  P: [w(...OLD_XS), w('kcb', 'wenzhang'), []],
-  Q: [w(WEIKE, 'zy', 'zuoye_old_js', 'jsyx'), w('kcb', 'wenzhang'), w('fangke')],
-  R: [w(WEIKE, 'zy', 'zuoye_old_js'), w('kcb'), w('fangke')],
-  S: [w(...OLD_XS), w('kcb'), []],
-  T: [w(...OLD_XS), w('kcb'), []],
+  A: [
+    [WEIKE, 'zy_index_window', 'zuoye_old_js_index_window', 'jsyx_index_window'],
+    ['wenzhang_index_window', 'kcb_index_window'],
+    ['fangke_index_window'],
+  ],
+  B: [OLD_XS, ['kcb_index_window', 'wenzhang_index_window'], []],
+  C: [OLD_XS, ['wenzhang_index_window', 'kcb_index_window'], []],
+  D: [[WEIKE, ...OLD_XS], ['kcb_index_window', 'ktpj_pjxq_window', 'wenzhang_index_window'], []],
+  E: [[WEIKE, ...OLD_XS], ['wenzhang_index_window', 'kcb_index_window'], []],
+  F: [
+    [WEIKE, 'zy_index_window', 'zuoye_old_js_index_window', 'jsyx_index_window'],
+    ['kcb_index_window', 'dm_index_window', 'wenzhang_index_window'],
+    ['fangke_index_window', 'kaoqin_index_window'],
+  ],
+  G: [[WEIKE, ...OLD_XS], ['kcb_index_window', 'wenzhang_index_window'], []],
+  H: [
+    [WEIKE, 'zy_index_window', 'jsyx_index_window'],
+    ['kcb_index_window', 'wenzhang_index_window'],
+    ['bg_index_window', 'fangke_index_window'],
+  ],
+  I: [
+    [WEIKE, 'zuoye_js_index_window', 'jsyx_index_window'],
+    ['kcb_index_window', 'wenzhang_index_window'],
+    [],
+  ],
+  J: [[WEIKE, 'zuoye_js_index_window'], ['kcb_index_window'], ['bg_index_window']],
+  K: [[WEIKE, 'zuoye_xs_index_window'], ['kcb_index_window', 'wenzhang_index_window'], []],
+  L: [[WEIKE], ['kcb_index_window'], []],
+  M: [OLD_XS, ['wenzhang_index_window'], []],
+  N: [
+    [WEIKE, 'zy_index_window', 'jsyx_index_window'],
+    ['kcb_index_window', 'wenzhang_index_window'],
+    ['fangke_index_window'],
+  ],
+  O: [[WEIKE, 'zy_index_window'], ['kcb_index_window', 'wenzhang_index_window'], ['fangke_index_window']],
+  P: [OLD_XS, ['kcb_index_window', 'wenzhang_index_window'], []],
+  Q: [
+    [WEIKE, 'zy_index_window', 'zuoye_old_js_index_window', 'jsyx_index_window'],
+    ['kcb_index_window', 'wenzhang_index_window'],
+    ['fangke_index_window'],
+  ],
+  R: [[WEIKE, 'zy_index_window', 'zuoye_old_js_index_window'], ['kcb_index_window'], ['fangke_index_window']],
+  S: [OLD_XS, ['kcb_index_window'], []],
+  T: [OLD_XS, ['kcb_index_window'], []],
   U: [
-    w(WEIKE, 'zy', 'jsyx', 'zuoye_old_js'),
-    w('kcb', 'ktpj', 'dm', 'wenzhang'),
-    w('fangke'),
-    w('tongzhi', 'rc', 'notice', 'sys'),
+    [WEIKE, 'zy_index_window', 'jsyx_index_window', 'zuoye_old_js_index_window'],
+    ['kcb_index_window', 'ktpj_index_window', 'dm_index_window', 'wenzhang_index_window'],
+    ['fangke_index_window'],
+    ['tongzhi_index_window', 'rc_index_window', 'notice_index_window', 'sys_index_window'],
   ],
 };
 

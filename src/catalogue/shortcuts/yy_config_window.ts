@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import { scriptCall } from '../../platform/script';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { ARROW_HEADER } from '../../runtime/header';
+import { statisticsName } from '../../runtime/page_statistics';
 
 // The shortcut editor window: "编辑" starts editing in its frame, "完成" ends and saves it, and
 // leaving drops what was not saved.
@@ -36,7 +37,7 @@ export default defineFrameWindow(({ c, update }) => {
       url: 'yy_config_frame',
       params: () => ({ header_h: c.env.pageParam.header_h ?? 0 }),
     },
-    statistics: `${c.prefs.get('identity') ?? ''}_yy_config_window`,
+    statistics: statisticsName(c, 'yy_config_window'),
     beforeClose: () => c.execScript({ name: 'root', frameName: 'yy_index', script: scriptCall('showTop') }),
     opened: () => btnShow(1),
     api: { btnShow, execScript: (script) => inFrame(String(script ?? '')) },

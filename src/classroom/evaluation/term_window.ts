@@ -7,6 +7,7 @@ import { commonOpenFrame } from '../../runtime/common';
 import { askTerms, type Term } from '../../runtime/dates';
 import { popToast } from '../../runtime/dialogs';
 import { defineFrameWindow } from '../../runtime/frame_window';
+import { statisticsName } from '../../runtime/page_statistics';
 import { SEATS_HEADER } from '../seats/header';
 import { DIR, MENU_FRAME, TERM_LINE_H } from './viewer_names';
 
@@ -32,7 +33,7 @@ export function defineTermWindow(o: TermWindowOptions) {
   return defineFrameWindow(({ c, update }) => {
     const header_h = Number(c.env.pageParam.header_h) || 45;
     const terms = o.withTerms(c.prefs.get('identity') ?? '');
-    const statistics = o.statistics ? `${c.prefs.get('identity') ?? ''}_${o.name}` : undefined;
+    const statistics = o.statistics ? statisticsName(c, o.name) : undefined;
     let current: Term | undefined;
     let termName = '';
     let noClass = false;

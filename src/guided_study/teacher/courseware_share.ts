@@ -31,7 +31,9 @@ const LEVELS = [
   ['KORVANE', WHOLE_PLATFORM, '全国'],
 ] as const;
 const REVIEW: Record<number, string> = { 10: '待审核', 11: '审核通过', 13: '正在审核' };
-const KIND_WORD: Record<number, string> = { 3: '课件', 2: '教案' };
+/** The heading of a share by media type, before the range's name and the review. */
+const SHARED_HEAD: Record<number, string> = { 3: '当前课件已经共享给', 2: '当前教案已经共享给' };
+const SHARED_HEAD_OTHER = '当前素材已经共享给';
 
 interface CurrentShare {
   share_id: unknown;
@@ -51,7 +53,7 @@ export function setNextDisabled(orgInfo: Envelope, mediaType: number): CurrentSh
   return {
     share_id: orgInfo[`${level[0]}_ID`],
     share_type: level[1],
-    tip_str: `当前${KIND_WORD[mediaType] ?? '素材'}已经共享给${level[2]}${review ? `,${review}` : ''}`,
+    tip_str: `${SHARED_HEAD[mediaType] ?? SHARED_HEAD_OTHER}${level[2]}${review ? `,${review}` : ''}`,
     check,
   };
 }

@@ -10,6 +10,7 @@ import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtim
 import { frameWindow } from '../../runtime/frame_window';
 import { groupFooter, HEADER_H } from '../../runtime/header';
 import { PLAY_AUDIO_FRAME } from '../../runtime/open_resource';
+import { statisticsName } from '../../runtime/page_statistics';
 import { REFRESH_HEADER } from '../../runtime/paging';
 import { text } from '../../runtime/text';
 import { LOADING } from '../../runtime/texts';
@@ -52,7 +53,7 @@ export function defineWorkspaceWindow<R>(p: WorkspaceProfile<R>): PageDefinition
   return definePage({
     setup(ctx) {
       const { c, update } = ctx;
-      const statistics = `${c.prefs.get('identity') ?? ''}_${n.index}`;
+      const statistics = statisticsName(c, n.index);
       const state: WorkspaceWindowState = { mode: 0, footer: true, headerH: HEADER_H };
       const inFrame = (script: string) => c.execScript({ name: n.index, frameName: n.frame, script });
       const back = createBackState(c, {

@@ -1,4 +1,5 @@
 import { definePage } from '../../platform/page';
+import { statisticsName } from '../../runtime/page_statistics';
 import { headerWindow } from '../header_window';
 
 // The timetable window: "返回" and "课程表" over the week's grid; its page statistics run while it is open.
@@ -10,6 +11,6 @@ export default definePage({
       frame: 'kcb_index_frame',
       url: 'widget://html/yingyong/kcb_index_frame',
       bounces: true,
-      statistics: `${ctx.c.prefs.get('identity') ?? ''}_kcb_index_window`,
+      statistics: statisticsName(ctx.c, 'kcb_index_window'),
     }),
 });

@@ -1,4 +1,5 @@
 import { definePage } from '../../platform/page';
+import { statisticsName } from '../../runtime/page_statistics';
 import { headerWindow } from '../header_window';
 
 // The calendar window: "返回" and "日程" over the month view; its page statistics run while it is open.
@@ -10,6 +11,6 @@ export default definePage({
       frame: 'rc_index_frame',
       url: 'widget://html/yingyong/rc_index_frame',
       bounces: false,
-      statistics: `${ctx.c.prefs.get('identity') ?? ''}_rc_index_window`,
+      statistics: statisticsName(ctx.c, 'rc_index_window'),
     }),
 });

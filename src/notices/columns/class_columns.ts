@@ -9,7 +9,7 @@ import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtim
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { ARROW_HEADER } from '../../runtime/header';
 import { echoInit } from '../../runtime/lazy_images';
-import { commonOpenTjData } from '../../runtime/page_statistics';
+import { commonOpenTjData, statisticsName } from '../../runtime/page_statistics';
 import { createListPaging } from '../../runtime/paging';
 import { commonSearch, phoneSearchBar } from '../../runtime/search_bar';
 import { LOADING, PLAN_FAILED } from '../../runtime/texts';
@@ -34,13 +34,14 @@ import {
   started,
 } from './class_columns_state';
 import { classListView } from './class_columns_view';
-import { columnUrl, defineContentFrame, SEARCH_PLACEHOLDER } from './page_set';
+import { type ColumnNames, defineContentFrame, pageUrl, SEARCH_PLACEHOLDER } from './page_set';
 
 // The class-bound columns, class style and growth archive: a choice of class (or, in the archive, of a
 // student) over one channel each, switched in a menu.
 
 interface ClassColumnRow {
   code: 'bjfc' | 'czda';
+  names: ColumnNames & { menu: string };
   title: string;
   empty: string;
   listFailure: string;
@@ -50,6 +51,14 @@ interface ClassColumnRow {
 export const CLASS_COLUMNS: Record<'bjfc' | 'czda', ClassColumnRow> = {
   bjfc: {
     code: 'bjfc',
+    names: {
+      folder: 'widget://html/yingyong/bjfc/',
+      window: 'bjfc_index_window',
+      index: 'bjfc_index_frame',
+      content: 'bjfc_content_frame',
+      menu: 'bjfc_menu_frame',
+      add: 'bjfc_add_frame',
+    },
     title: '班级风采',
     empty: '暂无班级风采',
     listFailure: '获取班级风采失败，请稍候再试！',
@@ -57,6 +66,14 @@ export const CLASS_COLUMNS: Record<'bjfc' | 'czda', ClassColumnRow> = {
   },
   czda: {
     code: 'czda',
+    names: {
+      folder: 'widget://html/yingyong/czda/',
+      window: 'czda_index_window',
+      index: 'czda_index_frame',
+      content: 'czda_content_frame',
+      menu: 'czda_menu_frame',
+      add: 'czda_add_frame',
+    },
     title: '成长档案',
     empty: '暂无成长档案',
     listFailure: '获取成长档案失败，请稍候再试！',
@@ -69,10 +86,10 @@ const SEARCH_H = 50;
 const NO_PLAN = '当前还没有任课计划，请先到“我”，找到任课计划功能，设置任课计划！';
 
 function defineWindow(row: ClassColumnRow): PageDefinition {
-  const { code } = row;
-  const listFrame = `${code}_index_frame`;
+  const { names } = row;
+  const listFrame = names.index;
   return defineFrameWindow(({ c, update }) => {
-    const statistics = `${c.prefs.get('identity') ?? ''}_${code}_index_window`;
+    const statistics = statisticsName(c, names.window);
     const header_h = Number(c.env.pageParam.header_h) || 45;
     let title = '';
     let shown = '';
@@ -83,10 +100,10 @@ function defineWindow(row: ClassColumnRow): PageDefinition {
         content: {
           close: () => {
             c.execScript({ name: '', frameName: listFrame, script: 'judgeClassDataLength();' });
-            c.closeFrame(`${code}_content_frame`);
+            c.closeFrame(names.content);
           },
         },
-        menu: `${code}_menu_frame`,
+        menu: names.menu,
       },
       onChange(type) {
         if (type === 'index') shown = title;
@@ -117,7 +134,7 @@ function defineWindow(row: ClassColumnRow): PageDefinition {
       headerH: () => commonIosAuiHeader(c) || header_h,
       frame: {
         name: listFrame,
-        url: columnUrl(code, 'index_frame'),
+        url: pageUrl(names, listFrame),
         bounces: true,
         background: '#efeff4',
         params: (h) => ({ header_h: h, keyword: '', school_id: '' }),
@@ -147,8 +164,8 @@ function defineWindow(row: ClassColumnRow): PageDefinition {
 }
 
 function defineListFrame(row: ClassColumnRow): PageDefinition {
-  const { code } = row;
-  const win = `${code}_index_window`;
+  const { code, names } = row;
+  const win = names.window;
   const archive = code === 'czda';
   return definePage({
     setup({ c, update }) {
@@ -259,8 +276,8 @@ function defineListFrame(row: ClassColumnRow): PageDefinition {
 
       function openMenuCommonFrame() {
         c.openFrame({
-          name: `${code}_menu_frame`,
-          url: columnUrl(code, 'menu_frame'),
+          name: names.menu,
+          url: pageUrl(names, names.menu),
           rect: { x: 0, y: 0, w: 'auto', h: c.env.winHeight },
           pageParam: { header_h, class_data: s.class_data },
           bounces: false,
@@ -271,8 +288,8 @@ function defineListFrame(row: ClassColumnRow): PageDefinition {
       const open = (item: ShownItem) => {
         c.execScript({ name: win, script: "reBackType('content');" });
         c.openFrame({
-          name: `${code}_content_frame`,
-          url: columnUrl(code, 'content_frame'),
+          name: names.content,
+          url: pageUrl(names, names.content),
           rect: { x: 0, y: header_h, w: 'auto', h: 'auto' },
           pageParam: { header_h, transfer_data: item.transfer_data },
           bounces: false,
@@ -303,7 +320,7 @@ function defineListFrame(row: ClassColumnRow): PageDefinition {
 }
 
 function defineMenuFrame(row: ClassColumnRow): PageDefinition {
-  const win = `${row.code}_index_window`;
+  const win = row.names.window;
   return definePage({
     setup({ c }) {
       const p = c.env.pageParam;
@@ -318,7 +335,7 @@ function defineMenuFrame(row: ClassColumnRow): PageDefinition {
       function changeOption(name: string, id: string) {
         c.execScript({
           name: win,
-          frameName: `${row.code}_index_frame`,
+          frameName: row.names.index,
           script: scriptCall('changeFrameOption', name, id),
         });
         setTimeout(closeMenuFrame, 50);
@@ -344,16 +361,9 @@ export function defineClassColumn(row: ClassColumnRow) {
   return {
     window: defineWindow(row),
     index: defineListFrame(row),
-    content: defineContentFrame({
-      code: row.code,
-      title: row.title,
-      addTitle: '',
-      empty: row.empty,
-      failure: row.listFailure,
-      offset: 50,
-    }),
+    content: defineContentFrame(row),
     menu: defineMenuFrame(row),
     // The class style's publish page exists; nothing opens it.
-    add: defineColumnAddFrame(`${row.code}_index_window`, `${row.code}_index_frame`),
+    add: defineColumnAddFrame(row.names.window, row.names.index),
   };
 }

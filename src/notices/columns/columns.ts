@@ -5,6 +5,13 @@ import { type ColumnPages, type ColumnRow, defineColumn } from './page_set';
 const COLUMN_ROWS = {
   zrdx: {
     code: 'zrdx',
+    names: {
+      folder: 'widget://html/yingyong/zrdx/',
+      window: 'zrdx_index_window',
+      index: 'zrdx_index_frame',
+      content: 'zrdx_content_frame',
+      add: 'zrdx_add_frame',
+    },
     title: '责任督学',
     addTitle: '添加责任督学',
     empty: '暂无责任督学',
@@ -13,6 +20,13 @@ const COLUMN_ROWS = {
   },
   xydd: {
     code: 'xydd',
+    names: {
+      folder: 'widget://html/yingyong/xydd/',
+      window: 'xydd_index_window',
+      index: 'xydd_index_frame',
+      content: 'xydd_content_frame',
+      add: 'xydd_add_frame',
+    },
     title: '校园导读',
     addTitle: '添加校园导读',
     empty: '暂无校园导读',
@@ -23,6 +37,13 @@ const COLUMN_ROWS = {
   // The bulletin reads aloud like the reading guide.
   xygg: {
     code: 'xygg',
+    names: {
+      folder: 'widget://html/yingyong/xygg/',
+      window: 'xygg_index_window',
+      index: 'xygg_index_frame',
+      content: 'xygg_content_frame',
+      add: 'xygg_add_frame',
+    },
     title: '校园公告',
     addTitle: '添加校园公告',
     empty: '暂无校园公告',
@@ -32,6 +53,13 @@ const COLUMN_ROWS = {
   },
   cp: {
     code: 'cp',
+    names: {
+      folder: 'widget://html/yingyong/cp/',
+      window: 'cp_index_window',
+      index: 'cp_index_frame',
+      content: 'cp_content_frame',
+      add: 'cp_add_frame',
+    },
     title: '校园食谱',
     addTitle: '添加食谱',
     empty: '暂无食谱',
@@ -41,6 +69,13 @@ const COLUMN_ROWS = {
   },
   cpIpad: {
     code: 'cpIpad',
+    names: {
+      folder: 'widget://html/ipad/cpIpad/',
+      window: 'cpIpad_index_window',
+      index: 'cpIpad_index_frame',
+      content: 'cpIpad_content_frame',
+      add: 'cpIpad_add_frame',
+    },
     channel: 'cp',
     title: '校园食谱',
     addTitle: '添加食谱',

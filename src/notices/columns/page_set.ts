@@ -13,7 +13,7 @@ import { echoInit } from '../../runtime/lazy_images';
 import { commonListernArticle, commonVoiceContent } from '../../runtime/media';
 import { voicePlayer, voicePlayerApi } from '../../runtime/modules/voice_player';
 import { packageFileUrl } from '../../runtime/package_files';
-import { commonOpenTjData } from '../../runtime/page_statistics';
+import { commonOpenTjData, statisticsName } from '../../runtime/page_statistics';
 import { createListPaging } from '../../runtime/paging';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
 import { commonSearch, phoneSearchBar } from '../../runtime/search_bar';
@@ -33,9 +33,19 @@ import { defineColumnAddFrame } from './add_frame';
 // One set of pages per campus column, made from the column's row: the window with its back states, the
 // list frame over the column's channel, the item's content frame and the publish frame.
 
+/** A column's page names, written whole, and the folder they lie in. */
+export interface ColumnNames {
+  folder: string;
+  window: string;
+  index: string;
+  content: string;
+  add: string;
+}
+
 export interface ColumnRow {
-  /** The column code, the first word of every page name. */
+  /** The column code: its channel's, and the list's element id. */
   code: string;
+  names: ColumnNames;
   /** List and detail title. */
   title: string;
   /** Title while publishing. */
@@ -56,9 +66,7 @@ export interface ColumnRow {
   pad?: boolean;
 }
 
-/** The folder of a column's pages. */
-const folderOf = (row: ColumnRow) => (row.pad ? `ipad/${row.code}` : `yingyong/${row.code}`);
-const pageUrl = (row: ColumnRow, page: string) => `widget://html/${folderOf(row)}/${row.code}_${page}`;
+export const pageUrl = (names: { folder: string }, name: string) => `${names.folder}${name}`;
 
 /** The split of a tablet window: list width and detail place. */
 function splitView(width: number): { list: number; detail: { x: number; w: number } } {
@@ -72,8 +80,6 @@ export const DEFAULT_PICTURE = packageFileUrl('image/notice/default.svg');
 export const BROKEN_PICTURE = packageFileUrl('image/notice/tpsx.svg');
 export const SEARCH_PLACEHOLDER = '按标题搜索,最多支持20个字符';
 const SCHOOL_ADMIN = 2;
-
-export const columnUrl = (code: string, page: string) => `widget://html/yingyong/${code}/${code}_${page}`;
 
 /** True when the stored roles hold a school administrator's. */
 function judgeRoles(c: Container): boolean {
@@ -182,14 +188,14 @@ interface ColumnWindowState {
 }
 
 function defineWindow(row: ColumnRow): PageDefinition {
-  const { code } = row;
-  const listFrame = `${code}_index_frame`;
-  const contentFrame = `${code}_content_frame`;
-  const addFrame = `${code}_add_frame`;
+  const { names } = row;
+  const listFrame = names.index;
+  const contentFrame = names.content;
+  const addFrame = names.add;
   return defineFrameWindow(({ c, update }) => {
     const p = c.env.pageParam;
     const school_id = typeof p.school_id === 'string' ? p.school_id : '';
-    const statistics = `${c.prefs.get('identity') ?? ''}_${code}_index_window`;
+    const statistics = statisticsName(c, names.window);
     const is_xxgly = judgeRoles(c);
     const state: ColumnWindowState = {
       header_h: Number(p.header_h) || 45,
@@ -236,7 +242,7 @@ function defineWindow(row: ColumnRow): PageDefinition {
       backState.reBackType('add');
       c.openFrame({
         name: addFrame,
-        url: pageUrl(row, 'add_frame'),
+        url: pageUrl(names, addFrame),
         rect: { x: 0, y: state.header_h, w: 'auto', h: 'auto' },
         pageParam: { header_h: state.header_h, register_id: state.register_id },
         bounces: false,
@@ -268,7 +274,7 @@ function defineWindow(row: ColumnRow): PageDefinition {
       headerH: () => commonIosAuiHeader(c) || state.header_h,
       frame: {
         name: listFrame,
-        url: pageUrl(row, 'index_frame'),
+        url: pageUrl(names, listFrame),
         bounces: true,
         background: '#efeff4',
         params: (h) => ({
@@ -323,8 +329,8 @@ interface ColumnListState {
 }
 
 function defineListFrame(row: ColumnRow): PageDefinition {
-  const { code } = row;
-  const win = `${code}_index_window`;
+  const { code, names } = row;
+  const win = names.window;
   return definePage({
     setup({ c, update }) {
       const p = c.env.pageParam;
@@ -357,12 +363,12 @@ function defineListFrame(row: ColumnRow): PageDefinition {
         if (row.pad) {
           state.active = item;
           update();
-          c.closeFrame(`${code}_content_frame`);
+          c.closeFrame(names.content);
         }
         c.execScript({ name: win, script: "reBackType('content');" });
         c.openFrame({
-          name: `${code}_content_frame`,
-          url: pageUrl(row, 'content_frame'),
+          name: names.content,
+          url: pageUrl(names, names.content),
           rect: row.pad
             ? { x: split.x, y: header_h, w: split.w, h: 'auto' }
             : { x: 0, y: header_h, w: 'auto', h: 'auto' },
@@ -420,8 +426,11 @@ function defineListFrame(row: ColumnRow): PageDefinition {
   });
 }
 
-export function defineContentFrame(row: ColumnRow): PageDefinition {
-  const win = `${row.code}_index_window`;
+/** What the content frame reads of its column. */
+type ContentRow = Pick<ColumnRow, 'pictures' | 'readAloud' | 'pad'> & { names: Pick<ColumnNames, 'window'> };
+
+export function defineContentFrame(row: ContentRow): PageDefinition {
+  const win = row.names.window;
   return definePage({
     setup({ c }) {
       const item = decodeTransfer(c.env.pageParam.transfer_data);
@@ -471,6 +480,6 @@ export function defineColumn(row: ColumnRow): ColumnPages {
     window: defineWindow(row),
     index: defineListFrame(row),
     content: defineContentFrame(row),
-    add: defineColumnAddFrame(`${row.code}_index_window`, `${row.code}_index_frame`),
+    add: defineColumnAddFrame(row.names.window, row.names.index),
   };
 }

@@ -9,7 +9,7 @@ import { ARROW_HEADER } from '../../runtime/header';
 import { icon } from '../../runtime/icons';
 import { commonListernArticle } from '../../runtime/media';
 import { voicePlayer, voicePlayerApi } from '../../runtime/modules/voice_player';
-import { commonOpenTjData } from '../../runtime/page_statistics';
+import { commonOpenTjData, statisticsName } from '../../runtime/page_statistics';
 import { LEVEL_CLASS } from '../../shared/notices/channels';
 import { type BarItem, getSpaceMenu } from '../news';
 
@@ -37,7 +37,7 @@ function detailRect(c: Container, header_h: number) {
 export default definePage({
   setup(ctx) {
     const { c, update } = ctx;
-    const statistics = `${c.prefs.get('identity') ?? ''}_xwzxIpad_index_window`;
+    const statistics = statisticsName(c, 'xwzxIpad_index_window');
     let header_h = Number(c.env.pageParam.header_h) || 45;
     let tags: BarItem[] = [];
     let title = '';

@@ -7,7 +7,7 @@ import { ARROW_HEADER } from '../../runtime/header';
 import { icon } from '../../runtime/icons';
 import { commonListernArticle } from '../../runtime/media';
 import { voicePlayer, voicePlayerApi } from '../../runtime/modules/voice_player';
-import { commonOpenTjData } from '../../runtime/page_statistics';
+import { commonOpenTjData, statisticsName } from '../../runtime/page_statistics';
 import { NEWS_KEYS } from '../news';
 
 // The phone news window: the organisation bar and news list below its header, the detail, the publish
@@ -22,7 +22,7 @@ const page = (name: string) => `widget://html/yingyong/${name}`;
 export default definePage({
   setup(ctx) {
     const { c, update } = ctx;
-    const statistics = `${c.prefs.get('identity') ?? ''}_tongzhi_index_window`;
+    const statistics = statisticsName(c, 'tongzhi_index_window');
     let header_h = Number(c.env.pageParam.header_h) || 45;
     let title = NEWS_TITLE;
     let showAdd = false;

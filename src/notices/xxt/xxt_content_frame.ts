@@ -8,13 +8,13 @@ import { DEFAULT_SCHOOL } from './xxt_index_frame';
 // A school's page in the directory: its picture and name, and a tile for each of its columns, which open
 // for this school and offer no publishing.
 
-const SCHOOL_TILES: ReadonlyArray<{ name: string; code: string; picture: string }> = [
-  { name: '校园公告', code: 'xygg', picture: 'tzgg.png' },
-  { name: '校园广播', code: 'guangbo', picture: 'xygb.png' },
-  { name: '校园导读', code: 'xydd', picture: 'xybg.png' },
-  { name: '食谱', code: 'cp', picture: 'xysp.png' },
-  { name: '责任督学', code: 'zrdx', picture: 'dx.png' },
-  { name: '校友圈', code: 'xyq', picture: 'qzyx.png' },
+const SCHOOL_TILES: ReadonlyArray<{ name: string; code: string; window: string; picture: string }> = [
+  { name: '校园公告', code: 'xygg', window: 'xygg_index_window', picture: 'tzgg.png' },
+  { name: '校园广播', code: 'guangbo', window: 'guangbo_index_window', picture: 'xygb.png' },
+  { name: '校园导读', code: 'xydd', window: 'xydd_index_window', picture: 'xybg.png' },
+  { name: '食谱', code: 'cp', window: 'cp_index_window', picture: 'xysp.png' },
+  { name: '责任督学', code: 'zrdx', window: 'zrdx_index_window', picture: 'dx.png' },
+  { name: '校友圈', code: 'xyq', window: 'xyq_index_window', picture: 'qzyx.png' },
 ];
 
 export default definePage({
@@ -32,10 +32,10 @@ export default definePage({
       // A broken hand-over shows an empty school page.
     }
 
-    const openCommonWin = (code: string) =>
+    const openCommonWin = (tile: (typeof SCHOOL_TILES)[number]) =>
       commonOpenWin(c, {
-        name: `${code}_index_window`,
-        url: `widget://html/yingyong/${code}/${code}_index_window`,
+        name: tile.window,
+        url: `widget://html/yingyong/${tile.code}/${tile.window}`,
         pageParam: { header_h: p.header_h, school_id: school.school_id },
       });
 
@@ -59,7 +59,7 @@ export default definePage({
         </div>
         <ul class="xxt-tiles">
           ${SCHOOL_TILES.map(
-            (t) => html`<li id=${`tile_${t.code}`} @click=${() => openCommonWin(t.code)}>
+            (t) => html`<li id=${`tile_${t.code}`} @click=${() => openCommonWin(t)}>
               <img src=${packageFileUrl(`image/yy/${t.picture}`)} alt="" width="32" height="32" />
               <div class="label">${t.name}</div>
             </li>`,

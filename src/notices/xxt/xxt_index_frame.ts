@@ -19,7 +19,8 @@ import { COLUMN_STYLE } from '../columns/page_set';
 
 export const DEFAULT_SCHOOL = packageFileUrl('image/notice/school.svg');
 const CONFIG_KEYS = 'common.sso,common.org.id,common.org.level,common.sso.ypt';
-const errorTip = (what: string) => `获取${what}失败，请稍候再试！`;
+const SCHOOLS_FAILED = '获取学校失败，请稍候再试！';
+const CONFIG_FAILED = '获取全局配置失败，请稍候再试！';
 
 interface School {
   school_id: string;
@@ -82,7 +83,7 @@ export default definePage({
           cookie: true,
           timeout: 30,
         });
-        if (!ret) return { failure: errorTip('学校') };
+        if (!ret) return { failure: SCHOOLS_FAILED };
         const cfg = await loadBaseConfig(c);
         return { rows: toSchools(c, cfg, ret.school_list), totalPages: num(ret.totalPage) };
       },
@@ -137,12 +138,12 @@ export default definePage({
         const answer = await getGolbalValueByKeys(c, CONFIG_KEYS);
         if (!answer) {
           hideProgress(c);
-          popToast(c, errorTip('全局配置'));
+          popToast(c, CONFIG_FAILED);
           return;
         }
         const id = text(answer['common.org.id']);
         const level = text(answer['common.org.level']);
-        if (!id || !level) popToast(c, errorTip('全局配置'));
+        if (!id || !level) popToast(c, CONFIG_FAILED);
         top = { id, type: level.slice(-1) };
         paging.initData(1);
       },

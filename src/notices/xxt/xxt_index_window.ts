@@ -5,7 +5,7 @@ import { createBackState } from '../../runtime/back_state';
 import { commonIosAuiHeader } from '../../runtime/common';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { ARROW_HEADER } from '../../runtime/header';
-import { commonOpenTjData } from '../../runtime/page_statistics';
+import { commonOpenTjData, statisticsName } from '../../runtime/page_statistics';
 import { commonSearch, phoneSearchBar } from '../../runtime/search_bar';
 
 // The school directory: a searchable list of the deployment's schools; a school's page opens its columns.
@@ -14,7 +14,7 @@ const SCHOOL_SEARCH_PLACEHOLDER = '按学校名称搜索,最多支持20个字符
 const SEARCH_H = 50;
 
 export default defineFrameWindow(({ c }) => {
-  const statistics = `${c.prefs.get('identity') ?? ''}_xxt_index_window`;
+  const statistics = statisticsName(c, 'xxt_index_window');
   const state = createBackState(c, { statistics, overlays: { content: 'xxt_content_frame' } });
   const startSearch = (type: Literal) =>
     commonSearch(c, Number(type), (keyword) =>

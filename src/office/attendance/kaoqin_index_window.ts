@@ -1,5 +1,6 @@
 import { commonIosAuiHeader } from '../../runtime/common';
 import { defineFrameWindow } from '../../runtime/frame_window';
+import { statisticsName } from '../../runtime/page_statistics';
 import { KAOQIN_DIR, KQ_HEADER } from './kaoqin_view';
 
 // The older entry of attendance: a frame of up to three buttons, one per right.
@@ -17,5 +18,5 @@ export default defineFrameWindow(({ c }) => ({
     background: '#fff',
     params: (header_h) => ({ header_h }),
   },
-  statistics: `${c.prefs.get('identity') ?? ''}_${WIN}`,
+  statistics: statisticsName(c, WIN),
 }));

@@ -1,5 +1,6 @@
 import { commonIosAuiHeader } from '../../runtime/common';
 import { defineFrameWindow } from '../../runtime/frame_window';
+import { statisticsName } from '../../runtime/page_statistics';
 import { headerH, INDEX_WIN, INTERNSHIP_HEADER, LIST_FRAME } from './internship';
 
 // The practice list's window.
@@ -16,6 +17,6 @@ export default defineFrameWindow(({ c }) => {
       background: '#f2f2f2',
       params: () => ({ header_h }),
     },
-    statistics: `${c.prefs.get('identity') ?? ''}_${INDEX_WIN}`,
+    statistics: statisticsName(c, INDEX_WIN),
   };
 });

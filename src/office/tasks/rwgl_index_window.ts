@@ -9,7 +9,7 @@ import {
   commonOpenWin,
 } from '../../runtime/common';
 import { headerBox } from '../../runtime/header';
-import { commonCloseTjData, commonOpenTjData } from '../../runtime/page_statistics';
+import { commonCloseTjData, commonOpenTjData, statisticsName } from '../../runtime/page_statistics';
 import { commonCancelSearch, commonSearch, phoneSearchBar } from '../../runtime/search_bar';
 import { TASK_INDEX_HEADER } from './header';
 import {
@@ -36,7 +36,7 @@ const TABS: { id: string; type: TaskType; label: string; hint: string }[] = [
 export default definePage({
   setup({ c, update }) {
     const header_h = Number(c.env.pageParam.header_h) || 0;
-    const statistics = `${c.prefs.get('identity') ?? ''}_${INDEX_WIN}`;
+    const statistics = statisticsName(c, INDEX_WIN);
     let type: TaskType = 2;
     let state: 'index' | 'add' = 'index';
     /** Undecided until the top-manager answer came. */

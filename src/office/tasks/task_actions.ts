@@ -7,7 +7,10 @@ import { ask, recordsOf, showFailure } from '../../runtime/request';
 import { PUBLISHING } from '../../runtime/texts';
 import {
   type ComposeForm,
+  DETAIL_FRAME,
+  DETAIL_WIN,
   getTaskDetail,
+  INDEX_FRAME,
   INDEX_WIN,
   idsOf,
   setTopContacts,
@@ -27,17 +30,22 @@ const pref = (c: Container, key: string) => c.prefs.get(key) ?? '';
 
 // ---- page functions ------------------------------------------------------------------------------
 
-/** Shows the toast (if any), then runs the call in "rwgl_<screen>_frame" (kind 1) or "rwgl_<screen>_window". */
+const SCREENS = {
+  index: { name: INDEX_WIN, frameName: INDEX_FRAME },
+  detail: { name: DETAIL_WIN, frameName: DETAIL_FRAME },
+} as const;
+
+/** Shows the toast (if any), then runs the call in the screen's frame (kind 1) or its window. */
 function setTimeoutCommon(
   c: Container,
   toast: string,
   script: string,
-  screen: 'index' | 'detail',
+  screen: keyof typeof SCREENS,
   kind: 0 | 1,
 ): void {
   if (toast) popToast(c, toast);
-  const name = `rwgl_${screen}_window`;
-  c.execScript(kind === 1 ? { name, frameName: `rwgl_${screen}_frame`, script } : { name, script });
+  const { name, frameName } = SCREENS[screen];
+  c.execScript(kind === 1 ? { name, frameName, script } : { name, script });
 }
 
 // ---- messages -------------------------------------------------------------------------------------

@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { commonIosAuiHeader } from '../../runtime/common';
 import { defineFrameWindow } from '../../runtime/frame_window';
+import { statisticsName } from '../../runtime/page_statistics';
 import { CHOOSER_FRAME, CHOOSER_WIN, headerH, VISITOR_HEADER } from './visitors';
 
 // The role chooser's window: its frame holds the two roles.
@@ -22,6 +23,6 @@ export default defineFrameWindow(({ c }) => {
       background: '',
       params: () => ({ header_h }),
     },
-    statistics: `${c.prefs.get('identity') ?? ''}_${CHOOSER_WIN}`,
+    statistics: statisticsName(c, CHOOSER_WIN),
   };
 });

@@ -9,7 +9,7 @@ import {
 } from '../../runtime/common';
 import { commonPopTwoBtnConfirm, hideProgress, popBottomToast } from '../../runtime/dialogs';
 import { headerBox } from '../../runtime/header';
-import { commonCloseTjData, commonOpenTjData } from '../../runtime/page_statistics';
+import { commonCloseTjData, commonOpenTjData, statisticsName } from '../../runtime/page_statistics';
 import { ask } from '../../runtime/request';
 import { type DateChoice, dayChosen, monthChosen, todayChoice } from './date_choice';
 import { logIconsView, type Tab, tabsView } from './index_header';
@@ -55,7 +55,7 @@ interface LogWindowState {
 export default definePage({
   setup({ c, update }) {
     const header_h = Number(c.env.pageParam.header_h) || 45;
-    const statistics = `${c.prefs.get('identity') ?? ''}_${INDEX_WIN}`;
+    const statistics = statisticsName(c, INDEX_WIN);
     const state: LogWindowState = {
       date: todayChoice(),
       checkLeader: 0,

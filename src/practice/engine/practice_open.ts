@@ -4,7 +4,7 @@ import { commonMyNavigationBar, NAV_FRAME, type NavItem } from '../../runtime/na
 
 // Where the practice's pages live, and the windows one practice page opens from another.
 
-const PRACTICE_FOLDER = 'widget://html/yingyong/lx/';
+export const PRACTICE_FOLDER = 'widget://html/yingyong/lx/';
 export const practiceUrl = (name: string) => `${PRACTICE_FOLDER}${name}`;
 
 export function practiceHistory(c: Container, headerH: number): void {

@@ -4,7 +4,7 @@ import { definePage, type PageDefinition } from '../../platform/page';
 import { commonBackForAndroid, headerHeight } from '../../runtime/common';
 import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
 import { BOOK_HEADER, headerBox } from '../../runtime/header';
-import { commonCloseTjData, commonOpenTjData } from '../../runtime/page_statistics';
+import { commonCloseTjData, commonOpenTjData, statisticsName } from '../../runtime/page_statistics';
 import { LOADING } from '../../runtime/texts';
 import { BOOK_NAMES, type BookKind, TAG_MENU_FRAME } from './book';
 
@@ -24,7 +24,7 @@ export function defineBookIndex(kind: BookKind): PageDefinition {
       let tagId = -1;
       let tagName = '全部';
       const pad = c.env.screenMode === 'pad';
-      const statistics = `${c.prefs.get('identity') ?? ''}_${names.index}`;
+      const statistics = statisticsName(c, names.index);
       const frames = [names.wrong, names.right];
 
       const listParams = () => ({ header_h: headerH });

@@ -12,6 +12,7 @@ interface ClassTab {
   index: number;
   key: ClassKey;
   button: string;
+  /** The heading over the tab's charts. */
   title: string;
   tip: (count: unknown) => string;
   pie: [mine: string, others: string];
@@ -25,7 +26,7 @@ const CLASS_TABS: ClassTab[] = [
     index: 0,
     key: 'handup',
     button: '举手',
-    title: '课堂举手',
+    title: '课堂举手统计',
     tip: (n) => (above0(n) ? '知无不言，言无不尽，赞！' : '眼要准手要快，别溜号哦'),
     pie: ['我的举手次数', '其他同学的举手次数'],
     series: [
@@ -37,7 +38,7 @@ const CLASS_TABS: ClassTab[] = [
     index: 1,
     key: 'screenshared',
     button: '共享屏幕',
-    title: '共享屏幕',
+    title: '共享屏幕统计',
     tip: () => '优秀的东西总能被人发现！',
     pie: ['我的共享次数', '其他同学的共享次数'],
     series: [
@@ -49,7 +50,7 @@ const CLASS_TABS: ClassTab[] = [
     index: 2,
     key: 'picshared',
     button: '分享图片',
-    title: '分享图片',
+    title: '分享图片统计',
     tip: () => '勇于展示才能不断进步！',
     pie: ['我被分享图片数', '其他同学被分享图片数'],
     series: [
@@ -62,7 +63,7 @@ const CLASS_TABS: ClassTab[] = [
     index: 3,
     key: 'vote',
     button: '投票',
-    title: '参与投票',
+    title: '参与投票统计',
     tip: () => '你的一票，至关重要！',
     pie: ['我参与投票次数', '其他同学参与投票次数'],
     series: [
@@ -74,7 +75,7 @@ const CLASS_TABS: ClassTab[] = [
     index: 4,
     key: 'asked',
     button: '提问',
-    title: '提问',
+    title: '提问统计',
     tip: (n) => (above0(n) ? '知无不言，言无不尽，赞！' : '眼要准手要快，别溜号哦！'),
     pie: ['我参与提问次数', '其他同学参与提问次数'],
     series: [

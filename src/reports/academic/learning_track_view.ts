@@ -112,7 +112,7 @@ function classSection(s: TrackState, look: TrackLook) {
     </div>
     ${
       s.classRows
-        ? html`<h3 id="j_class_title">${t.title}统计</h3>
+        ? html`<h3 id="j_class_title">${t.title}</h3>
           <p class="tip" id="j_class_tip">${t.tip(s.classTotals?.[`${s.classKey}_num`])}</p>`
         : nothing
     }

@@ -5,6 +5,7 @@ import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { commonOpenFrame, headerHeight } from '../../runtime/common';
 import { frameWindow } from '../../runtime/frame_window';
+import { statisticsName } from '../../runtime/page_statistics';
 import { phoneExamList } from '../score/phone/phone_exam_list';
 import { setDemoOff } from '../score/score_client';
 import { REPORT_HEADER, SEARCH_H } from '../score/view';
@@ -24,7 +25,7 @@ export default definePage({
     let type = 1;
     let filterShown = false;
     let termNext = 1;
-    const statistics = `${c.prefs.get('identity') ?? ''}_${NAME}`;
+    const statistics = statisticsName(c, NAME);
     const list = phoneExamList(c, NAME);
 
     const state = createBackState(c, {

@@ -38,11 +38,19 @@ const PAGE_SIZE = 10;
 export interface Generation {
   /** Spread where `dataSource` goes: the live server's pair, nothing for the older one. */
   ds: Param[];
-  /** The failure text for what failed to load ("成绩", "考试", ...). */
-  fail: (what: string) => string;
+  /** The failure text for what failed to load. */
+  fail: Record<'exam' | 'score' | 'subjects' | 'question', string>;
 }
 
-const LIVE: Generation = { ds: [DS], fail: (what) => `获取${what}信息失败，请稍候重试` };
+const LIVE: Generation = {
+  ds: [DS],
+  fail: {
+    exam: '获取考试信息失败，请稍候重试',
+    score: '获取成绩信息失败，请稍候重试',
+    subjects: '获取各科信息失败，请稍候重试',
+    question: '获取试题信息失败，请稍候重试',
+  },
+};
 
 const studentTestSubject = (s: ScoreState): Param[] => [
   ['studentId', s.student_id],
@@ -79,7 +87,7 @@ export function sharedOps(g: Generation) {
         path: exam('getChoiceExam'),
         params: [...head, ...rest],
         hides: 'always',
-        failure: g.fail('考试'),
+        failure: g.fail.exam,
       };
     },
     getExamSubject(s: ScoreState): ScoreCall {
@@ -87,7 +95,7 @@ export function sharedOps(g: Generation) {
         path: exam('getExamSubject'),
         params: [['testId', s.testId], ...g.ds],
         hides: 'always',
-        failure: g.fail('成绩'),
+        failure: g.fail.score,
       };
     },
     getScoreInfo(s: ScoreState): ScoreCall {
@@ -95,7 +103,7 @@ export function sharedOps(g: Generation) {
         path: exam('getScoreInfo'),
         params: [['testId', s.testId], ['studentId', s.student_id], ['subjectId', s.subjectId], ...g.ds],
         hides: 'failure',
-        failure: g.fail('成绩'),
+        failure: g.fail.score,
       };
     },
     getScoreList(s: ScoreState): ScoreCall {
@@ -103,7 +111,7 @@ export function sharedOps(g: Generation) {
         path: exam('getScoreList'),
         params: [['studentId', s.student_id], ['subjectId', -1], ['sort', 2], ['testId', s.testId], ...g.ds],
         hides: 'failure',
-        failure: g.fail('成绩'),
+        failure: g.fail.score,
       };
     },
     getExamCompare(s: ScoreState, testCn: string): ScoreCall {
@@ -111,7 +119,7 @@ export function sharedOps(g: Generation) {
         path: exam('getExamCompare'),
         params: [['studentId', s.student_id], ['testCn', testCn], ['testId', s.testId], ...g.ds],
         hides: 'failure',
-        failure: g.fail('各科'),
+        failure: g.fail.subjects,
       };
     },
     getClaimTestInfoByStudentId(studentId: string): ScoreCall {
@@ -120,7 +128,7 @@ export function sharedOps(g: Generation) {
         params: [['studentId', studentId], ...g.ds],
         progress: LOADING,
         hides: 'always',
-        failure: g.fail('考试'),
+        failure: g.fail.exam,
       };
     },
     getIdealPm(s: ScoreState, subject: string, typed: string): ScoreCall {
@@ -136,7 +144,7 @@ export function sharedOps(g: Generation) {
         ],
         progress: LOADING,
         hides: 'always',
-        failure: g.fail('成绩'),
+        failure: g.fail.score,
       };
     },
     getStageCountByStep(s: ScoreState): ScoreCall {
@@ -151,7 +159,7 @@ export function sharedOps(g: Generation) {
           ...g.ds,
         ],
         hides: 'failure',
-        failure: g.fail('试题'),
+        failure: g.fail.question,
       };
     },
     getDificultyScoreRate(s: ScoreState, questionType: number): ScoreCall {
@@ -159,7 +167,7 @@ export function sharedOps(g: Generation) {
         path: question('getDificultyScoreRate'),
         params: [...studentTestSubject(s), ['questionType', questionType], ...g.ds],
         hides: 'always',
-        failure: g.fail('成绩'),
+        failure: g.fail.score,
       };
     },
     getPaperAnalysisInfo(s: ScoreState): ScoreCall {
@@ -167,7 +175,7 @@ export function sharedOps(g: Generation) {
         path: question('getPaperAnalysisInfo'),
         params: [...studentTestSubject(s), ...g.ds],
         hides: 'always',
-        failure: g.fail('成绩'),
+        failure: g.fail.score,
       };
     },
   };
@@ -185,7 +193,7 @@ export function subjectCompare(g: Generation, op: string, s: ScoreState, type: n
       ...g.ds,
     ],
     hides: 'failure',
-    failure: g.fail('成绩'),
+    failure: g.fail.score,
   };
 }
 
@@ -223,7 +231,7 @@ export const ops = {
       path: exam('getProgressCircumstance'),
       params: [['studentId', s.student_id], ['subjectId', s.subjectId], DS, ['testId', s.testId]],
       hides: 'failure',
-      failure: LIVE.fail('成绩'),
+      failure: LIVE.fail.score,
     };
   },
   submitClaimExam(testId: ParamValue, studentId: string, studentName: string, testNum: string): ScoreCall {
@@ -242,7 +250,7 @@ export const ops = {
       path: question('getQuestionBaseInfo'),
       params: [...studentTestSubject(s), DS],
       hides: 'always',
-      failure: LIVE.fail('成绩'),
+      failure: LIVE.fail.score,
     };
   },
   getStudentQuestionScoreByType(s: ScoreState): ScoreCall {

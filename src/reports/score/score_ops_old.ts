@@ -5,7 +5,15 @@ import { claimExam, type Generation, type ScoreState, sharedOps, subjectCompare 
 // The older generation of the score operations: the older server's base, no `dataSource`, shorter
 // failure texts. Sent by the same `scoreRequest` once `onOldServer` has set the base.
 
-const OLD: Generation = { ds: [], fail: (what) => `获取${what}失败，请稍候重试` };
+const OLD: Generation = {
+  ds: [],
+  fail: {
+    exam: '获取考试失败，请稍候重试',
+    score: '获取成绩失败，请稍候重试',
+    subjects: '获取各科失败，请稍候重试',
+    question: '获取试题失败，请稍候重试',
+  },
+};
 
 /** The older server's host and port with the context path "/BDA/". */
 export function bdaBase(oldBase: string): string {
@@ -30,7 +38,7 @@ export const oldOps = {
       params: [['studentId', personId]],
       progress: LOADING,
       hides: 'always',
-      failure: OLD.fail('考试'),
+      failure: OLD.fail.exam,
     };
   },
   /** The score search of the exam report window: form 0 the search frame's, 1 loading. */
@@ -67,7 +75,7 @@ export const oldOps = {
         ['subjectId', s.subjectId],
       ],
       hides: 'failure',
-      failure: OLD.fail('成绩'),
+      failure: OLD.fail.score,
     };
   },
   getQuestionBaseInfo(s: ScoreState): ScoreCall {
@@ -80,7 +88,7 @@ export const oldOps = {
         ['subjectId', s.subjectId],
       ],
       hides: 'always',
-      failure: OLD.fail('试题'),
+      failure: OLD.fail.question,
     };
   },
   submitClaimExam(testId: ParamValue, studentId: string, studentName: string, testNum: string): ScoreCall {

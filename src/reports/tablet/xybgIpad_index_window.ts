@@ -5,7 +5,7 @@ import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { commonBackForAndroid, headerHeight } from '../../runtime/common';
 import { headerBox } from '../../runtime/header';
-import { commonCloseTjData, commonOpenTjData } from '../../runtime/page_statistics';
+import { commonCloseTjData, commonOpenTjData, statisticsName } from '../../runtime/page_statistics';
 import { commonSearch, padSearchBar } from '../../runtime/search_bar';
 import { setDemoOff } from '../score/score_client';
 import { PAD_WINDOW_FOLDER, REPORT_HEADER, SEARCH_H } from '../score/view';
@@ -34,7 +34,7 @@ export default definePage({
     let termName = '';
     let xq_id: Literal = '';
     const shownAt: { at?: number } = {};
-    const statistics = `${c.prefs.get('identity') ?? ''}_${NAME}`;
+    const statistics = statisticsName(c, NAME);
 
     const state = createBackState(c, {
       outermost: 'xxgj_index',

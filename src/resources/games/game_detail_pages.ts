@@ -10,14 +10,14 @@ import { defineFrameWindow } from '../../runtime/frame_window';
 import { ARROW_HEADER } from '../../runtime/header';
 import { commonGetImageCache } from '../../runtime/picture_copies';
 import { LOADING } from '../../runtime/texts';
-import { DEFAULT_PERSON, type Kind, names, serviceOf } from './game_kinds';
+import { DEFAULT_PERSON, type Kind, serviceOf } from './game_kinds';
 import { type GameTopicService, itemThumbUrl, playerHandoff, type ResultRecord } from './game_topic_service';
 import { DEFAULT_PICTURE } from './game_view';
 
 // The game and topic detail: its window and its frame with the picture, the introduction and the records.
 
 export function defineDetailWindow(k: Kind): PageDefinition {
-  const n = names(k);
+  const n = k.names;
   return defineFrameWindow(({ c }) => {
     const p = c.env.pageParam;
     return {

@@ -6,12 +6,20 @@ import { createGameTopicService, type Flag, type GameTopicService } from './game
 // The game and topic screens' kinds: the phone games, the tablet games, the phone and the tablet topics,
 // each with its folder, names and texts, and the service the screens of a kind ask.
 
+/** The pages of a kind, written whole. */
+interface KindNames {
+  window: string;
+  frame: string;
+  menu: string;
+  detailWindow: string;
+  detailFrame: string;
+}
+
 export interface Kind {
   flag: Flag;
   pad: boolean;
-  /** Window names begin with it: "game", "gameIpad", "zhuantiIpad". */
-  prefix: string;
   folder: string;
+  names: KindNames;
   title: string;
   detailTitle: string;
   /** Store keys begin with it: "game" or "zhuanti". */
@@ -26,8 +34,14 @@ export const KINDS = {
   game: {
     flag: 1,
     pad: false,
-    prefix: 'game',
     folder: 'widget://html/yingyong/game/',
+    names: {
+      window: 'game_index_window',
+      frame: 'game_index_frame',
+      menu: 'game_menu_frame',
+      detailWindow: 'game_detail_window',
+      detailFrame: 'game_detail_frame',
+    },
     title: '启智游戏',
     detailTitle: '',
     store: 'game',
@@ -39,8 +53,14 @@ export const KINDS = {
   gameIpad: {
     flag: 1,
     pad: true,
-    prefix: 'gameIpad',
     folder: 'widget://html/ipad/gameIpad/',
+    names: {
+      window: 'gameIpad_index_window',
+      frame: 'gameIpad_index_frame',
+      menu: 'gameIpad_menu_frame',
+      detailWindow: 'gameIpad_detail_window',
+      detailFrame: 'gameIpad_detail_frame',
+    },
     title: '启智游戏',
     detailTitle: '游戏详情',
     store: 'game',
@@ -52,8 +72,14 @@ export const KINDS = {
   zhuanti: {
     flag: 2,
     pad: false,
-    prefix: 'zhuanti',
     folder: 'widget://html/yingyong/zhuanti/',
+    names: {
+      window: 'zhuanti_index_window',
+      frame: 'zhuanti_index_frame',
+      menu: 'zhuanti_menu_frame',
+      detailWindow: 'zhuanti_detail_window',
+      detailFrame: 'zhuanti_detail_frame',
+    },
     title: '专题学习',
     detailTitle: '',
     store: 'zhuanti',
@@ -65,8 +91,14 @@ export const KINDS = {
   zhuantiIpad: {
     flag: 2,
     pad: true,
-    prefix: 'zhuantiIpad',
     folder: 'widget://html/ipad/zhuantiIpad/',
+    names: {
+      window: 'zhuantiIpad_index_window',
+      frame: 'zhuantiIpad_index_frame',
+      menu: 'zhuantiIpad_menu_frame',
+      detailWindow: 'zhuantiIpad_detail_window',
+      detailFrame: 'zhuantiIpad_detail_frame',
+    },
     title: '专题学习',
     detailTitle: '专题详情',
     store: 'zhuanti',
@@ -76,14 +108,6 @@ export const KINDS = {
     recordsHeading: '专题动态',
   },
 } as const satisfies Record<string, Kind>;
-
-export const names = (k: Kind) => ({
-  window: `${k.prefix}_index_window`,
-  frame: `${k.prefix}_index_frame`,
-  menu: `${k.prefix}_menu_frame`,
-  detailWindow: `${k.prefix}_detail_window`,
-  detailFrame: `${k.prefix}_detail_frame`,
-});
 
 export async function serviceOf(c: Container, k: Kind): Promise<{ svc: GameTopicService; cfg: BaseConfig }> {
   const cfg = await loadBaseConfig(c);

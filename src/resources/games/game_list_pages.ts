@@ -10,7 +10,7 @@ import { frameWindow } from '../../runtime/frame_window';
 import { ARROW_HEADER } from '../../runtime/header';
 import { echoInit } from '../../runtime/lazy_images';
 import { commonMyNavigationBar } from '../../runtime/nav_bar';
-import { commonCloseTjData } from '../../runtime/page_statistics';
+import { commonCloseTjData, statisticsName } from '../../runtime/page_statistics';
 import {
   commonRefreshHeaderInfo,
   commonScrollBottomReload,
@@ -20,7 +20,7 @@ import {
 import { commonSearch, padSearchBar, phoneSearchBar } from '../../runtime/search_bar';
 import { text } from '../../runtime/text';
 import { LOADING } from '../../runtime/texts';
-import { type Kind, names, serviceOf } from './game_kinds';
+import { type Kind, serviceOf } from './game_kinds';
 import { addPage, chosen, type ListChoice, startingChoice } from './game_list_state';
 import { type GameItem, type GameTopicService, itemThumbUrl, type Subject } from './game_topic_service';
 import { listView, type Shown } from './game_view';
@@ -35,13 +35,13 @@ interface ListWindowState {
 }
 
 export function defineListWindow(k: Kind): PageDefinition {
-  const n = names(k);
+  const n = k.names;
   return definePage({
     setup(ctx) {
       const { c, update } = ctx;
       const state: ListWindowState = { mode: 'index', confirming: false };
       const menuIcons = () => state.mode === 'menu' && !state.confirming;
-      const statsName = `${c.prefs.get('identity') ?? ''}_${n.window}`;
+      const statsName = statisticsName(c, n.window);
       const inFrame = (script: string) => c.execScript({ name: n.window, frameName: n.frame, script });
       const back = () => {
         if (state.mode === 'menu') {
@@ -119,7 +119,7 @@ interface ListFrameState {
 }
 
 export function defineListFrame(k: Kind): PageDefinition {
-  const n = names(k);
+  const n = k.names;
   const keys = {
     subject: `${k.store}_subject_id`,
     order: `${k.store}_order_type`,
@@ -276,7 +276,7 @@ interface MenuState {
 }
 
 export function defineMenuFrame(k: Kind): PageDefinition {
-  const n = names(k);
+  const n = k.names;
   return definePage({
     setup({ c, update }) {
       const p = c.env.pageParam;

@@ -4,7 +4,7 @@ import { scriptCall } from '../../platform/script';
 import { drawingFrame, drawingWindow } from '../../runtime/drawing_board';
 import { BOOK_HEADER } from '../../runtime/header';
 import { icon } from '../../runtime/icons';
-import { type Layout, names } from './layout';
+import { answeringUrl, type Layout, names } from './layout';
 
 // The drawing board of a written answer: the board, the question's stem laid over it on demand, and the
 // saved picture handed to the answering frame, which stores it and closes the board.
@@ -16,8 +16,12 @@ export function defineDrawingWindow(layout: Layout): PageDefinition {
       drawingWindow(ctx, {
         style: BOOK_HEADER,
         headerH: (h) => h,
-        board: { name: n.name('drawingBoard_frame'), url: n.url('drawingBoard_frame'), background: '#eee' },
-        stem: { name: n.name('stem_frame'), url: n.url('stem_frame') },
+        board: {
+          name: n.pages.drawingBoardFrame,
+          url: answeringUrl(n, 'drawingBoardFrame'),
+          background: '#eee',
+        },
+        stem: { name: n.pages.stemFrame, url: answeringUrl(n, 'stemFrame') },
       }),
   });
 }
@@ -34,8 +38,8 @@ export function defineDrawingFrame(layout: Layout): PageDefinition {
         surfaceH: () => Math.max(100, ctx.c.env.winHeight - 75),
         saved: (path) =>
           ctx.c.execScript({
-            name: n.name('write_window'),
-            frameName: n.name('write_frame'),
+            name: n.pages.writeWindow,
+            frameName: n.pages.writeFrame,
             script: scriptCall('getDrawingBoardImgPath', path),
           }),
         failure: '保存失败，请稍候重试',
@@ -49,9 +53,9 @@ export { defineStemFrame } from '../../runtime/drawing_board';
 export function defineVoiceFrame(layout: Layout): PageDefinition {
   const n = names(layout);
   return defineVoiceOverlay({
-    name: n.name('voice_frame'),
-    window: n.name('write_window'),
-    frame: n.name('write_frame'),
+    name: n.pages.voiceFrame,
+    window: n.pages.writeWindow,
+    frame: n.pages.writeFrame,
   });
 }
 

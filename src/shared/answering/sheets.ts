@@ -9,7 +9,7 @@ import { BOOK_HEADER } from '../../runtime/header';
 import { param } from '../../runtime/page_param';
 import { ask } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
-import { decodedParam, isParent, type Layout, type Names, names } from './layout';
+import { answeringUrl, decodedParam, isParent, type Layout, type Names, names } from './layout';
 import { pupilIdentity } from './pupil';
 import {
   CLOSE_AFTER_SUBMIT_MS,
@@ -76,7 +76,7 @@ interface SheetProfile {
 
 function sheetWindow(
   layout: Layout,
-  role: 'scantron' | 'submit',
+  frame: 'scantronFrame' | 'submitFrame',
   title: (c: Container) => string,
   own?: Names,
 ): PageDefinition {
@@ -84,8 +84,8 @@ function sheetWindow(
   return defineFrameWindow(({ c }) => {
     const openDetails = () =>
       commonOpenWin(c, {
-        name: n.name('details_window'),
-        url: n.url('details_window'),
+        name: n.pages.detailsWindow,
+        url: answeringUrl(n, 'detailsWindow'),
         pageParam: {
           header_h: Number(param(c, 'header_h')) || 45,
           zy_name: param(c, 'zy_name'),
@@ -101,13 +101,15 @@ function sheetWindow(
       header: () => ({
         title: title(c),
         right:
-          role === 'submit' ? html`<a class="right" id="j_desc_btn" @click=${openDetails}>说明</a>` : nothing,
+          frame === 'submitFrame'
+            ? html`<a class="right" id="j_desc_btn" @click=${openDetails}>说明</a>`
+            : nothing,
         style: BOOK_HEADER,
       }),
       headerH: () => Number(param(c, 'header_h')) || 45,
       frame: {
-        name: n.name(`${role}_frame`),
-        url: n.url(`${role}_frame`),
+        name: n.pages[frame],
+        url: answeringUrl(n, frame),
         bounces: false,
         background: '#fff',
         params: () => ({ ...c.env.pageParam }),
@@ -117,9 +119,9 @@ function sheetWindow(
 }
 
 export const defineScantronWindow = (layout: Layout, own?: Names) =>
-  sheetWindow(layout, 'scantron', () => '答题卡', own);
+  sheetWindow(layout, 'scantronFrame', () => '答题卡', own);
 export const defineSubmitWindow = (layout: Layout) =>
-  sheetWindow(layout, 'submit', (c) => decodedParam(c, 'zy_name'));
+  sheetWindow(layout, 'submitFrame', (c) => decodedParam(c, 'zy_name'));
 
 interface ProgressItem {
   sort: number;
@@ -159,8 +161,8 @@ export function defineScantronFrame(layout: Layout, profile?: SheetProfile): Pag
 
       const checkQuestion = (sort: number) => {
         c.execScript({
-          name: n.name('write_window'),
-          frameName: n.name('write_frame'),
+          name: n.pages.writeWindow,
+          frameName: n.pages.writeFrame,
           script: `reWriteQuestion(${sort - 1});`,
         });
         setTimeout(() => c.closeWin(), 150);
@@ -182,8 +184,8 @@ export function defineScantronFrame(layout: Layout, profile?: SheetProfile): Pag
                 return;
               }
               setTimeout(() => {
-                c.execScript({ name: n.name('write_window'), script: 'back();' });
-                c.execScript({ name: n.name('details_window'), script: 'back();' });
+                c.execScript({ name: n.pages.writeWindow, script: 'back();' });
+                c.execScript({ name: n.pages.detailsWindow, script: 'back();' });
                 reloadList(c, n);
               }, RELOAD_LIST_MS);
               setTimeout(() => {
@@ -282,8 +284,8 @@ export function defineSubmitFrame(layout: Layout): PageDefinition {
 
       const openReview = (sort: string | number, type: 1 | 2) =>
         commonOpenWin(c, {
-          name: n.name('problems_window'),
-          url: n.url('problems_window'),
+          name: n.pages.problemsWindow,
+          url: answeringUrl(n, 'problemsWindow'),
           pageParam: {
             header_h: param(c, 'header_h'),
             zy_id: param(c, 'zy_id'),

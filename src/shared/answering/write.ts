@@ -13,7 +13,7 @@ import { param } from '../../runtime/page_param';
 import { ask, type Envelope } from '../../runtime/request';
 import { WEIKE_CONTENT_FRAME } from '../question_view/marks';
 import { defineAnsweringEngine } from './engine';
-import { decodedParam, isParent, type Layout, type Names, names } from './layout';
+import { answeringUrl, decodedParam, isParent, type Layout, type Names, names } from './layout';
 
 // The answering window over the engine: back states for its overlays, the submit icon, the count of
 // unanswered questions and the submission.
@@ -61,8 +61,8 @@ export async function submitZy(c: Container, studentId: string, identity: string
 /** The list's reload after a submission, with the filters the list handed down. */
 export function reloadList(c: Container, n: Names): void {
   c.execScript({
-    name: n.name('index_window'),
-    frameName: n.name('index_frame'),
+    name: n.pages.indexWindow,
+    frameName: n.pages.indexFrame,
     script: scriptCall('getStudentZylist', param(c, 'subject_id') || '0', param(c, 'zy_statu') || '0', 1, 2),
   });
 }
@@ -70,10 +70,10 @@ export function reloadList(c: Container, n: Names): void {
 export function defineWriteFrame(layout: Layout): PageDefinition {
   const n = names(layout);
   return defineAnsweringEngine({
-    frame: n.name('write_frame'),
-    window: n.name('write_window'),
-    scantron: { name: n.name('scantron_window'), url: n.url('scantron_window') },
-    drawingBoard: { name: n.name('drawingBoard_window'), url: n.url('drawingBoard_window') },
+    frame: n.pages.writeFrame,
+    window: n.pages.writeWindow,
+    scantron: { name: n.pages.scantronWindow, url: answeringUrl(n, 'scantronWindow') },
+    drawingBoard: { name: n.pages.drawingBoardWindow, url: answeringUrl(n, 'drawingBoardWindow') },
     variant: layout === 'pad' ? 'master' : 'phoneWrite',
     modalLoad: layout === 'pad',
   });
@@ -85,24 +85,23 @@ export function defineWriteWindow(layout: Layout): PageDefinition {
     const headerH = Number(param(c, 'header_h')) || 45;
     const title = decodedParam(c, 'zy_name');
     const stop = param(c, 'is_stop') === '1';
-    const frame = n.name('write_frame');
+    const frame = n.pages.writeFrame;
     const state = createBackState(c, {
       overlays: {
-        detail: n.name('details_frame'),
+        detail: n.pages.detailsFrame,
         // The old generation's voice state is its recording overlay: leaving it discards the recording.
         voice:
           layout === 'old'
             ? {
                 close: () => {
-                  c.execScript({ name: n.name('write_window'), frameName: frame, script: 'cancelRecord();' });
-                  c.closeFrame(n.name('voice_frame'));
+                  c.execScript({ name: n.pages.writeWindow, frameName: frame, script: 'cancelRecord();' });
+                  c.closeFrame(n.pages.voiceFrame);
                 },
               }
             : PLAY_AUDIO_FRAME,
         content: WEIKE_CONTENT_FRAME,
         picture: {
-          close: () =>
-            c.execScript({ name: n.name('write_window'), frameName: frame, script: 'closeImage();' }),
+          close: () => c.execScript({ name: n.pages.writeWindow, frameName: frame, script: 'closeImage();' }),
         },
       },
       onChange(type) {
@@ -112,7 +111,7 @@ export function defineWriteWindow(layout: Layout): PageDefinition {
     });
 
     const menuSubmit = () =>
-      c.execScript({ name: n.name('write_window'), frameName: frame, script: 'menuSubmit();' });
+      c.execScript({ name: n.pages.writeWindow, frameName: frame, script: 'menuSubmit();' });
 
     const getStudentZyProgress = async () => {
       const open = await unansweredCount(c, param(c, 'zy_id'));
@@ -129,7 +128,7 @@ export function defineWriteWindow(layout: Layout): PageDefinition {
             return;
           }
           setTimeout(() => reloadList(c, n), RELOAD_LIST_MS);
-          c.execScript({ name: n.name('details_window'), script: 'back();' });
+          c.execScript({ name: n.pages.detailsWindow, script: 'back();' });
           setTimeout(() => {
             hideProgress(c);
             state.back();
@@ -141,8 +140,8 @@ export function defineWriteWindow(layout: Layout): PageDefinition {
     const openDetailsFrame = () => {
       state.reBackType('detail');
       commonOpenFrame(c, {
-        name: n.name('details_frame'),
-        url: n.url('details_frame'),
+        name: n.pages.detailsFrame,
+        url: answeringUrl(n, 'detailsFrame'),
         top: headerH,
         bgColor: '#fff',
         pageParam: {
@@ -155,8 +154,8 @@ export function defineWriteWindow(layout: Layout): PageDefinition {
 
     const openMenu = () =>
       commonOpenFrame(c, {
-        name: n.name('write_menu_frame'),
-        url: n.url('write_menu_frame'),
+        name: n.pages.writeMenuFrame,
+        url: answeringUrl(n, 'writeMenuFrame'),
         top: 0,
         bgColor: 'rgba(0,0,0,0)',
         pageParam: {
@@ -180,7 +179,7 @@ export function defineWriteWindow(layout: Layout): PageDefinition {
       headerH: () => headerH,
       frame: {
         name: frame,
-        url: n.url('write_frame'),
+        url: answeringUrl(n, 'writeFrame'),
         params: (header_h) => ({
           header_h,
           cross_w: 'auto',
@@ -211,13 +210,13 @@ export function defineWriteMenu(layout: Layout): PageDefinition {
       const headerH = Number(param(c, 'header_h')) || 0;
       c.addBackLayer(() => c.closeFrame());
       const details = () => {
-        c.execScript({ name: n.name('write_window'), script: 'openDetailsFrame();' });
+        c.execScript({ name: n.pages.writeWindow, script: 'openDetailsFrame();' });
         setTimeout(() => c.closeFrame(), 100);
       };
       const submit = () =>
         c.execScript({
-          name: n.name('write_window'),
-          frameName: n.name('write_frame'),
+          name: n.pages.writeWindow,
+          frameName: n.pages.writeFrame,
           script: 'menuSubmit();',
         });
       const view = () => html`<style>

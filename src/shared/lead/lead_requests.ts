@@ -213,7 +213,7 @@ export function saveCoursePackage(c: Container, kind: LeadKind, lobal: LobalVari
       structure_name: text(lobal.structure_name),
       title: text(lobal.structure_name),
     },
-    `获取${kind.label}失败，请稍候重试`,
+    kind.packageFailed,
   );
 }
 

@@ -9,22 +9,23 @@ export interface LeadKind {
   resType: number;
   /** The kind flag of the lead service. */
   bType: number;
-  label: string;
   listFailed: string;
+  /** The failure of creating the chapter's package. */
+  packageFailed: string;
 }
 
 export const GUIDED: LeadKind = {
   resType: 12,
   bType: 1,
-  label: '导学',
   listFailed: '获取导学列表失败，请稍候重试',
+  packageFailed: '获取导学失败，请稍候重试',
 };
 
 export const COURSEWARE: LeadKind = {
   resType: 3,
   bType: 2,
-  label: '课件',
   listFailed: '获取课件列表失败，请稍候重试',
+  packageFailed: '获取课件失败，请稍候重试',
 };
 
 /** The teacher's textbook context, as the guided-study and courseware pages hand it on. */

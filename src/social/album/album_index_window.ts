@@ -1,6 +1,6 @@
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { ARROW_HEADER } from '../../runtime/header';
-import { pref } from '../circle';
+import { statisticsName } from '../../runtime/page_statistics';
 import { ALBUM_PAGES } from './album';
 
 // The album list's window: "我的相册" over the list of the user's own albums.
@@ -13,5 +13,5 @@ export default defineFrameWindow(({ c }) => ({
     bounces: true,
     params: (header_h) => ({ header_h }),
   },
-  statistics: `${pref(c, 'identity')}_album_index_window`,
+  statistics: statisticsName(c, 'album_index_window'),
 }));

@@ -1,6 +1,6 @@
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { ARROW_HEADER } from '../../runtime/header';
-import { pref } from '../circle';
+import { statisticsName } from '../../runtime/page_statistics';
 
 // The alumni circle's window: the fixed title over the school's feed.
 
@@ -12,5 +12,5 @@ export default defineFrameWindow(({ c }) => ({
     bounces: true,
     params: (header_h) => ({ header_h, school_id: c.env.pageParam.school_id ?? '' }),
   },
-  statistics: `${pref(c, 'identity')}_xyq_index_window`,
+  statistics: statisticsName(c, 'xyq_index_window'),
 }));

@@ -4,7 +4,7 @@ import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { commonBackForAndroid, commonIosAuiHeader, commonOpenWin } from '../../runtime/common';
 import { hideProgress, popToast } from '../../runtime/dialogs';
-import { commonOpenTjData } from '../../runtime/page_statistics';
+import { commonOpenTjData, statisticsName } from '../../runtime/page_statistics';
 import { commonCancelSearch, commonSearch } from '../../runtime/search_bar';
 import { PARENT, pref } from '../circle';
 import { BAR_H, barTop } from './article_list_frame';
@@ -22,7 +22,7 @@ const ADD_TYPES = new Set([SCHOOL_LIST, CLASS_LIST]);
 
 export default definePage({
   setup({ c, update }) {
-    const statistics = `${pref(c, 'identity')}_${WZ.index}`;
+    const statistics = statisticsName(c, WZ.index);
     const parent = pref(c, 'identity') === PARENT;
     let header_h = Number(c.env.pageParam.header_h) || 45;
     let shown: Shown = { id: '1', type: MY_ARTICLES, name: MY_NAME };

@@ -5,7 +5,7 @@ import { commonBackForAndroid, commonIosAuiHeader } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { commonListernArticle } from '../../runtime/media';
 import { voicePlayer, voicePlayerApi } from '../../runtime/modules/voice_player';
-import { commonOpenTjData } from '../../runtime/page_statistics';
+import { commonOpenTjData, statisticsName } from '../../runtime/page_statistics';
 import { showFailure } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
 import { pref, STUDENT } from '../circle';
@@ -31,7 +31,7 @@ import {
 
 export default definePage({
   setup({ c, update }) {
-    const statistics = `${pref(c, 'identity')}_quanziIpad_index_window`;
+    const statistics = statisticsName(c, 'quanziIpad_index_window');
     const student = pref(c, 'identity') === STUDENT;
     let header_h = 45;
     let choice: CircleChoice = ownClass(c);

@@ -6,6 +6,7 @@ import { createBackState } from '../../runtime/back_state';
 import { commonIosAuiHeader, commonSetWindowName } from '../../runtime/common';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { ARROW_HEADER } from '../../runtime/header';
+import { statisticsName } from '../../runtime/page_statistics';
 import { pref } from '../circle';
 import { STREAM_PAGES } from '../stream';
 import { getClassByPersonIDIdentityID } from './own_classes';
@@ -23,7 +24,7 @@ interface StreamList {
 }
 
 export default defineFrameWindow(({ c, update }) => {
-  const statistics = `${pref(c, 'identity')}_dt_index_window`;
+  const statistics = statisticsName(c, 'dt_index_window');
   let header_h = 45;
   let list: StreamList | undefined;
   const state = createBackState(c, { overlays: { menu: MENU }, statistics });

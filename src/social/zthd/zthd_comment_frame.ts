@@ -1,6 +1,6 @@
 import { definePage } from '../../platform/page';
 import { hideProgress, popToast } from '../../runtime/dialogs';
-import { COMMENT_PLACEHOLDER, commentBoxView, createCommentBox } from '../comment_box';
+import { commentBoxView, createCommentBox } from '../comment_box';
 import { counters, threads } from '../comments';
 import {
   COMMENT_WINDOW,
@@ -16,6 +16,7 @@ import {
 // reloads the discussion at 2000 ms; a work comment is counted at once and reloads the work's at 2900 ms.
 
 const MAX_TEXT = 500;
+const PLACEHOLDER = '扯淡、吐槽、表扬、鼓励......想说啥就说啥！（最多500字）';
 const ACTIVITY_SAVED_MS = 2000;
 
 export default definePage({
@@ -52,7 +53,7 @@ export default definePage({
     });
 
     return {
-      view: () => commentBoxView(box, MAX_TEXT, `${COMMENT_PLACEHOLDER}（最多500字）`),
+      view: () => commentBoxView(box, MAX_TEXT, PLACEHOLDER),
       api: { messageBoard_addDialog: () => box.send() },
     };
   },

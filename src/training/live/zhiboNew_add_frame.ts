@@ -29,6 +29,10 @@ const NO_NAME_TEXT = '直播名称不能为空';
 const END_BEFORE_START_TEXT = '结束时间不能小于开始时间，请重新选择！';
 const WINDOW = 'zhiboNew_add_window';
 const PICKER_GAP_MS = 250;
+const PICKER_TITLES = {
+  start: { date: '开始日期', time: '开始时间' },
+  end: { date: '结束日期', time: '结束时间' },
+} as const;
 const ALBUM_TRIES = 10;
 
 export default definePage({
@@ -65,18 +69,18 @@ export default definePage({
     const pick = (which: 'start' | 'end', current: string, done: (value: string) => void) => {
       const picker = nativeModule<DatePicker>(c, DATE_PICKER);
       if (!picker) return;
-      const label = which === 'start' ? '开始' : '结束';
+      const titles = PICKER_TITLES[which];
       if (c.env.systemType !== 'android') {
-        picker.pickDateTime({ title: `${label}时间`, value: current }, (d) => {
+        picker.pickDateTime({ title: titles.time, value: current }, (d) => {
           if (d) done(pickedText(d, d));
         });
         return;
       }
-      picker.pickDate({ title: `${label}日期`, date: current.slice(0, 10) }, (d) => {
+      picker.pickDate({ title: titles.date, date: current.slice(0, 10) }, (d) => {
         if (!d) return;
         setTimeout(
           () =>
-            picker.pickTime({ title: `${label}时间`, time: current.slice(11, 16) }, (t) => {
+            picker.pickTime({ title: titles.time, time: current.slice(11, 16) }, (t) => {
               if (t) done(pickedText(d, t));
             }),
           PICKER_GAP_MS,

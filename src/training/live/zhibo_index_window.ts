@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { ARROW_HEADER } from '../../runtime/header';
+import { statisticsName } from '../../runtime/page_statistics';
 
 // The live vendor's rooms: "云直播" watches, "我的直播" broadcasts. Each switch opens the list afresh.
 
@@ -52,6 +53,6 @@ export default defineFrameWindow(({ c, update }) => {
     opened: (headerH) => {
       header_h = headerH;
     },
-    statistics: `${c.prefs.get('identity') ?? ''}_${NAME}`,
+    statistics: statisticsName(c, NAME),
   };
 });

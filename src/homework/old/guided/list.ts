@@ -9,6 +9,7 @@ import { commonGetCurrentDate, parseServerDate } from '../../../runtime/dates';
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
 import { commonMyNavigationBar, NAV_FRAME, type NavItem } from '../../../runtime/nav_bar';
+import { statisticsName } from '../../../runtime/page_statistics';
 import { createListPaging, END_TOASTS, type PageOutcome, REFRESH_HEADER } from '../../../runtime/paging';
 import { ask } from '../../../runtime/request';
 import { createTimeAxis, type MonthBucket, type TimeAxisData } from '../../../runtime/time_axis';
@@ -52,7 +53,7 @@ export const indexWindow = defineFrameWindow(({ c }) => ({
     background: '#fff',
     params: (header_h) => ({ header_h }),
   },
-  statistics: `${c.prefs.get('identity') ?? ''}_${INDEX_WINDOW}`,
+  statistics: statisticsName(c, INDEX_WINDOW),
 }));
 
 export const indexFrame = definePage({

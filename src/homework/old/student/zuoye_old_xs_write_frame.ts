@@ -1,6 +1,6 @@
 import type { PageDefinition } from '../../../platform/page';
 import { defineAnsweringEngine } from '../../../shared/answering/engine';
-import { names } from '../../../shared/answering/layout';
+import { answeringUrl, names } from '../../../shared/answering/layout';
 import { createOldAnswerFiles } from './old_answer_files';
 
 // The old generation's answering frame: the engine with its photo and voice answers.
@@ -8,12 +8,14 @@ import { createOldAnswerFiles } from './old_answer_files';
 export function defineOldWriteFrame(): PageDefinition {
   const n = names('old');
   return defineAnsweringEngine({
-    frame: n.name('write_frame'),
-    window: n.name('write_window'),
-    scantron: { name: n.name('scantron_window'), url: n.url('scantron_window') },
+    frame: n.pages.writeFrame,
+    window: n.pages.writeWindow,
+    scantron: { name: n.pages.scantronWindow, url: answeringUrl(n, 'scantronWindow') },
     variant: 'oldWrite',
     modalLoad: false,
     fileAnswers: (host) =>
-      createOldAnswerFiles(host, { voiceFrame: { name: n.name('voice_frame'), url: n.url('voice_frame') } }),
+      createOldAnswerFiles(host, {
+        voiceFrame: { name: n.pages.voiceFrame, url: answeringUrl(n, 'voiceFrame') },
+      }),
   });
 }

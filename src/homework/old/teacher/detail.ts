@@ -7,10 +7,11 @@ import type { Envelope } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
 import { text } from '../../../runtime/text';
 import { LOADING } from '../../../runtime/texts';
+import { OLD_BROWSER } from '../../teacher/browser/question_browser';
 import { defineHomeworkWindow } from '../../teacher/homework_window';
 import { askPublishInfo, DETAIL_STYLE, NO_DESC, publishRows } from '../../teacher/list/detail';
 import { showSelfProgress } from '../../teacher/self_progress';
-import { OLD_TEACHER, oldName, oldUrl } from './names';
+import { OLD_FOLDER, OLD_TEACHER } from './names';
 
 // One old homework for its teacher: the description, and each publish object with its start and end.
 
@@ -47,8 +48,8 @@ export const detailFrame = definePage({
 
     const openStWin = () =>
       commonOpenWin(c, {
-        name: oldName('st_window'),
-        url: oldUrl('st_window'),
+        name: OLD_BROWSER.window,
+        url: `widget://${OLD_FOLDER}${OLD_BROWSER.window}`,
         pageParam: {
           header_h: p.header_h,
           zy_id: p.zy_id,

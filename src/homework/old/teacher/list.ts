@@ -9,6 +9,7 @@ import { commonGetCurrentDate } from '../../../runtime/dates';
 import { commonPopTwoBtnConfirm, hideProgress, popBottomToast, popToast } from '../../../runtime/dialogs';
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
+import { statisticsName } from '../../../runtime/page_statistics';
 import { REFRESH_HEADER } from '../../../runtime/paging';
 import { ALL_LOADED, DELETING, LOADING } from '../../../runtime/texts';
 import { createTimeAxis, type MonthBucket, type TimeAxisData } from '../../../runtime/time_axis';
@@ -18,7 +19,7 @@ import { showSelfProgress } from '../../teacher/self_progress';
 import { cancelPublishZy, deleteZy, getTeacherZyList } from './list_requests';
 import { answered, asked, failed, initialList, isFull, nextPage } from './list_state';
 import { listView, rowView, yearHead } from './list_view';
-import { oldName, oldUrl } from './names';
+import { OLD_PAGES, type OldPage, oldUrl } from './names';
 
 // The teacher's old homework by month of creation, and what a row's sheet does with it.
 
@@ -29,18 +30,18 @@ const CANCEL_FAILED = '作业取消发布失败';
 const headerOf = (c: Container) => Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H;
 
 export const indexWindow = defineFrameWindow(({ c, update }) => {
-  const statistics = `${c.prefs.get('identity') ?? ''}_${oldName('index_window')}`;
+  const statistics = statisticsName(c, OLD_PAGES.indexWindow);
   const headerH = headerOf(c);
   const state = createBackState(c, {
     statistics,
-    overlays: { add: oldName('add_frame') },
+    overlays: { add: OLD_PAGES.addFrame },
     onChange: () => update(),
   });
   const openAdd = () => {
     state.reBackType('add');
     commonOpenFrame(c, {
-      name: oldName('add_frame'),
-      url: oldUrl('add_frame'),
+      name: OLD_PAGES.addFrame,
+      url: oldUrl(OLD_PAGES.addFrame),
       top: headerH,
       bgColor: '#fff',
       pageParam: {
@@ -56,8 +57,8 @@ export const indexWindow = defineFrameWindow(({ c, update }) => {
         : { title: '作业', right: add, style: GUIDED_HEADER },
     headerH: () => headerH,
     frame: {
-      name: oldName('index_frame'),
-      url: oldUrl('index_frame'),
+      name: OLD_PAGES.indexFrame,
+      url: oldUrl(OLD_PAGES.indexFrame),
       bounces: true,
       params: (header_h) => ({ header_h }),
     },
@@ -145,10 +146,10 @@ export const indexFrame = definePage({
       reloadLoaded(true);
     };
 
-    const openWin = (page: string, r: ZyItem, extra: Record<string, unknown> = {}) =>
+    const openWin = (name: OldPage, r: ZyItem, extra: Record<string, unknown> = {}) =>
       commonOpenWin(c, {
-        name: oldName(page),
-        url: oldUrl(page),
+        name,
+        url: oldUrl(name),
         pageParam: {
           header_h: c.env.pageParam.header_h,
           zy_id: r.zy_id,
@@ -160,7 +161,7 @@ export const indexFrame = definePage({
     type Entry = readonly [string, (r: ZyItem) => void];
     const VIEW: Entry = [
       '查看作业',
-      (r) => openWin('detail_window', r, { zy_desc_base64: r.zy_desc_base64 }),
+      (r) => openWin(OLD_PAGES.detailWindow, r, { zy_desc_base64: r.zy_desc_base64 }),
     ];
     const DELETE: Entry = [
       '删除作业',
@@ -168,7 +169,7 @@ export const indexFrame = definePage({
     ];
     const PUBLISHED: Entry[] = [
       VIEW,
-      ['查看统计', (r) => openWin('statistics_window', r)],
+      ['查看统计', (r) => openWin(OLD_PAGES.statisticsWindow, r)],
       [
         '取消发布',
         (r) =>
@@ -180,7 +181,7 @@ export const indexFrame = definePage({
       VIEW,
       [
         '发布作业',
-        (r) => openWin('publish_window', r, { subject_id: r.subject_id, currentPage: s.currentPage }),
+        (r) => openWin(OLD_PAGES.publishWindow, r, { subject_id: r.subject_id, currentPage: s.currentPage }),
       ],
       DELETE,
     ];

@@ -1,5 +1,5 @@
 import { type PageTable, variant } from '../../../platform/page';
-import { oldName } from './names';
+import { OLD_FOLDER, OLD_PAGES, type OldPage } from './names';
 
 // The old generation's teacher homework: the monthly list, a homework's detail, publishing and statistics.
 
@@ -9,20 +9,20 @@ const publish = () => import('./publish');
 const statistics = () => import('./statistics');
 const students = () => import('./students');
 
-const at = (page: string) => `html/yingyong/${oldName(page)}`;
+const at = (name: OldPage) => `${OLD_FOLDER}${name}`;
 
 export const homeworkOldTeacherPages: PageTable = {
-  [at('index_window')]: variant(list, (m) => m.indexWindow),
-  [at('index_frame')]: variant(list, (m) => m.indexFrame),
-  [at('add_frame')]: variant(list, (m) => m.addFrame),
-  [at('detail_window')]: variant(detail, (m) => m.detailWindow),
-  [at('detail_frame')]: variant(detail, (m) => m.detailFrame),
-  [at('publish_window')]: variant(publish, (m) => m.publishWindow),
-  [at('publish_frame')]: variant(publish, (m) => m.publishFrame),
-  [at('statistics_window')]: variant(statistics, (m) => m.statisticsWindow),
-  [at('tjtj_frame')]: variant(statistics, (m) => m.submissionFrame),
-  [at('hdtj_frame')]: variant(statistics, (m) => m.answerFrame),
-  [at('tjcd_frame')]: variant(statistics, (m) => m.menuFrame),
-  [at('zyxq_window')]: variant(students, (m) => m.studentsWindow),
-  [at('zyxq_frame')]: variant(students, (m) => m.studentsFrame),
+  [at(OLD_PAGES.indexWindow)]: variant(list, (m) => m.indexWindow),
+  [at(OLD_PAGES.indexFrame)]: variant(list, (m) => m.indexFrame),
+  [at(OLD_PAGES.addFrame)]: variant(list, (m) => m.addFrame),
+  [at(OLD_PAGES.detailWindow)]: variant(detail, (m) => m.detailWindow),
+  [at(OLD_PAGES.detailFrame)]: variant(detail, (m) => m.detailFrame),
+  [at(OLD_PAGES.publishWindow)]: variant(publish, (m) => m.publishWindow),
+  [at(OLD_PAGES.publishFrame)]: variant(publish, (m) => m.publishFrame),
+  [at(OLD_PAGES.statisticsWindow)]: variant(statistics, (m) => m.statisticsWindow),
+  [at(OLD_PAGES.submissionFrame)]: variant(statistics, (m) => m.submissionFrame),
+  [at(OLD_PAGES.answerFrame)]: variant(statistics, (m) => m.answerFrame),
+  [at(OLD_PAGES.menuFrame)]: variant(statistics, (m) => m.menuFrame),
+  [at(OLD_PAGES.studentsWindow)]: variant(students, (m) => m.studentsWindow),
+  [at(OLD_PAGES.studentsFrame)]: variant(students, (m) => m.studentsFrame),
 };

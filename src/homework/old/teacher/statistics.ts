@@ -14,7 +14,7 @@ import { REFRESH_HEADER } from '../../../runtime/paging';
 import { ask, creatRandomNum, type Envelope, type Values } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
 import { ALL_LOADED } from '../../../runtime/texts';
-import { oldName, oldUrl } from './names';
+import { OLD_PAGES, oldUrl } from './names';
 import { TAB_H, TABBED_HEADER } from './tabbed_header';
 
 // How far the students of a published homework have come: the submitted share as a pie with one entry
@@ -24,10 +24,10 @@ const STATS_FAILED = '获取作业统计失败';
 const TIMEOUT_S = 30;
 const UNSUBMITTED = '#FF8683';
 const SUBMITTED = '#7FEC8B';
-const STATS_WINDOW = oldName('statistics_window');
-const SUBMIT_FRAME = oldName('tjtj_frame');
-const ANSWER_FRAME = oldName('hdtj_frame');
-const MENU_FRAME = oldName('tjcd_frame');
+const STATS_WINDOW = OLD_PAGES.statisticsWindow;
+const SUBMIT_FRAME = OLD_PAGES.submissionFrame;
+const ANSWER_FRAME = OLD_PAGES.answerFrame;
+const MENU_FRAME = OLD_PAGES.menuFrame;
 
 const headerOf = (c: Container) => Number(c.env.pageParam.header_h) || HEADER_H;
 
@@ -80,7 +80,7 @@ export const statisticsWindow = defineFrameWindow(({ c, update }) => {
     state.answerOpened = true;
     commonOpenFrame(c, {
       name: ANSWER_FRAME,
-      url: oldUrl('hdtj_frame'),
+      url: oldUrl(OLD_PAGES.answerFrame),
       top: headerH + TAB_H,
       bounces: true,
       bgColor: '#fff',
@@ -101,7 +101,7 @@ export const statisticsWindow = defineFrameWindow(({ c, update }) => {
     }),
     headerH: () => headerH,
     below: TAB_H,
-    frame: { name: SUBMIT_FRAME, url: oldUrl('tjtj_frame'), params: () => ({ ...params }) },
+    frame: { name: SUBMIT_FRAME, url: oldUrl(OLD_PAGES.submissionFrame), params: () => ({ ...params }) },
     api: { openTjtjFrame, openHdtjFrame },
   };
 });
@@ -132,8 +132,8 @@ export const submissionFrame = definePage({
       const submitted = all ? (totals?.submitted ?? 0) : Number(a) || 0;
       const unsubmitted = all ? (totals?.unsubmitted ?? 0) : Number(b) || 0;
       commonOpenWin(c, {
-        name: oldName('zyxq_window'),
-        url: oldUrl('zyxq_window'),
+        name: OLD_PAGES.studentsWindow,
+        url: oldUrl(OLD_PAGES.studentsWindow),
         pageParam: {
           header_h: p.header_h,
           obj_id: text(id),
@@ -342,7 +342,7 @@ export const answerFrame = definePage({
     const openMenu = () =>
       c.openFrame({
         name: MENU_FRAME,
-        url: oldUrl('tjcd_frame'),
+        url: oldUrl(OLD_PAGES.menuFrame),
         rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
         pageParam: { header_h: p.header_h, zy_id: p.zy_id },
         bgColor: 'rgba(0,0,0,0)',

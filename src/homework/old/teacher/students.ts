@@ -10,15 +10,15 @@ import { HEADER_H } from '../../../runtime/header';
 import { text } from '../../../runtime/text';
 import { LOADING } from '../../../runtime/texts';
 import { showSelfProgress } from '../../teacher/self_progress';
-import { oldName, oldUrl } from './names';
+import { OLD_PAGES, oldUrl } from './names';
 import { createChoicePaging } from './statistics';
 import { TAB_H, TABBED_HEADER } from './tabbed_header';
 
 // The students of one publish object, or of all: everyone, those who did not submit, those who did.
 
 const DETAIL_FAILED = '获取作业详情失败';
-const WINDOW = oldName('zyxq_window');
-const FRAME = oldName('zyxq_frame');
+const WINDOW = OLD_PAGES.studentsWindow;
+const FRAME = OLD_PAGES.studentsFrame;
 type State = -1 | 0 | 1;
 
 export const studentsWindow = definePage({
@@ -56,7 +56,7 @@ export const studentsWindow = definePage({
       below: TAB_H,
       frame: {
         name: FRAME,
-        url: oldUrl('zyxq_frame'),
+        url: oldUrl(OLD_PAGES.studentsFrame),
         bounces: true,
         background: '#fff',
         params: (header_h) => ({

@@ -5,7 +5,7 @@ import { defineFrameWindow } from '../../../runtime/frame_window';
 import { BOOK_HEADER } from '../../../runtime/header';
 import { param } from '../../../runtime/page_param';
 import { safeHtml } from '../../../runtime/safe_html';
-import { decodedParam, type Layout, names } from '../../../shared/answering/layout';
+import { answeringUrl, decodedParam, type Layout, names } from '../../../shared/answering/layout';
 
 // The description of one homework: the teacher's text as sanitised markup, and from the list a picture,
 // a tip by identity and deadline, and the one button into answering. The frame alone is also laid over
@@ -46,8 +46,8 @@ export function defineDetailsFrame(layout: Layout): PageDefinition {
       const t = detailTip(c.prefs.get('identity') === '6', stop);
       const start = () =>
         commonOpenWin(c, {
-          name: n.name('write_window'),
-          url: n.url('write_window'),
+          name: n.pages.writeWindow,
+          url: answeringUrl(n, 'writeWindow'),
           pageParam: {
             header_h: param(c, 'header_h'),
             zy_desc: param(c, 'zy_desc'),
@@ -85,8 +85,8 @@ export function defineDetailsWindow(layout: Layout): PageDefinition {
     header: () => ({ title: '作业说明', style: BOOK_HEADER }),
     headerH: () => Number(param(c, 'header_h')) || 45,
     frame: {
-      name: n.name('details_frame'),
-      url: n.url('details_frame'),
+      name: n.pages.detailsFrame,
+      url: answeringUrl(n, 'detailsFrame'),
       bounces: false,
       background: '#fff',
       params: () => ({ ...c.env.pageParam }),

@@ -10,11 +10,12 @@ import { defineFrameWindow } from '../../../runtime/frame_window';
 import { BOOK_HEADER } from '../../../runtime/header';
 import { commonMyNavigationBar, NAV_FRAME } from '../../../runtime/nav_bar';
 import { param } from '../../../runtime/page_param';
+import { statisticsName } from '../../../runtime/page_statistics';
 import { createListPaging, END_TOASTS, type PageOutcome, REFRESH_HEADER } from '../../../runtime/paging';
 import { commonSearch, padSearchBar } from '../../../runtime/search_bar';
 import { LOADING } from '../../../runtime/texts';
 import { createTimeAxis } from '../../../runtime/time_axis';
-import { isParent, type Layout, type Names, names } from '../../../shared/answering/layout';
+import { answeringUrl, isParent, type Layout, type Names, names } from '../../../shared/answering/layout';
 import { indexRequests } from './list_requests';
 import {
   type IndexState,
@@ -101,8 +102,8 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
 
       const openSubmitted = (r: StuZyItem) =>
         commonOpenWin(c, {
-          name: n.name('submit_window'),
-          url: n.url('submit_window'),
+          name: n.pages.submitWindow,
+          url: answeringUrl(n, 'submitWindow'),
           pageParam: {
             header_h: headerH,
             zy_id: String(r.zy_id),
@@ -117,8 +118,8 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
 
       const openDetails = (r: StuZyItem, stop: 0 | 1) =>
         commonOpenWin(c, {
-          name: n.name('details_window'),
-          url: n.url('details_window'),
+          name: n.pages.detailsWindow,
+          url: answeringUrl(n, 'detailsWindow'),
           pageParam: {
             header_h: headerH,
             zy_id: String(r.zy_id),
@@ -175,7 +176,7 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
         if (pad) return afresh();
         await serverTime();
         s = { ...s, statu: 0 };
-        c.execScript({ name: n.name('index_window'), script: scriptCall('changeZyStatu', 0) });
+        c.execScript({ name: n.pages.indexWindow, script: scriptCall('changeZyStatu', 0) });
         c.prefs.set('navbar_selected', Number(index) || 0);
         afresh();
       };
@@ -207,7 +208,7 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
           changeZyStatu: (name: Literal, state: Literal) => {
             s = { ...s, statu: statuOf(state) };
             c.execScript({
-              name: n.name('index_window'),
+              name: n.pages.indexWindow,
               script: scriptCall('changeZyStatu', String(name), s.statu),
             });
             afresh();
@@ -219,8 +220,8 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
           },
           openMenu: (state: Literal) =>
             commonOpenFrame(c, {
-              name: n.name('index_menu_frame'),
-              url: n.url('index_menu_frame'),
+              name: n.pages.indexMenuFrame,
+              url: answeringUrl(n, 'indexMenuFrame'),
               top: 0,
               bgColor: 'rgba(0,0,0,0)',
               pageParam: {
@@ -244,15 +245,15 @@ export function defineIndexWindow(layout: Layout): PageDefinition {
     let statu = 0;
     const openMenu = () =>
       c.execScript({
-        name: n.name('index_window'),
-        frameName: n.name('index_frame'),
+        name: n.pages.indexWindow,
+        frameName: n.pages.indexFrame,
         script: scriptCall('openMenu', statu),
       });
     const startSearch = (type: Literal) =>
       commonSearch(c, Number(type), (kw) =>
         c.execScript({
-          name: n.name('index_window'),
-          frameName: n.name('index_frame'),
+          name: n.pages.indexWindow,
+          frameName: n.pages.indexFrame,
           script: scriptCall('setKeyword', Number(type), kw),
         }),
       );
@@ -268,12 +269,12 @@ export function defineIndexWindow(layout: Layout): PageDefinition {
       headerH: () => headerH,
       below: pad ? 65 : 45,
       frame: {
-        name: n.name('index_frame'),
-        url: n.url('index_frame'),
+        name: n.pages.indexFrame,
+        url: answeringUrl(n, 'indexFrame'),
         bounces: true,
         params: (header_h) => ({ header_h }),
       },
-      statistics: `${c.prefs.get('identity') ?? ''}_${n.name('index_window')}`,
+      statistics: statisticsName(c, n.pages.indexWindow),
       api: {
         openMenu,
         startSearch,
@@ -299,7 +300,7 @@ export function defineIndexMenu(layout: Layout): PageDefinition {
           layout === 'pad'
             ? `initZyData();${scriptCall('changeZyStatu', text, value)}`
             : `initZyData();${scriptCall('getStudentZylist', subject, value, 1, 1)}`;
-        c.execScript({ name: n.name('index_window'), frameName: n.name('index_frame'), script });
+        c.execScript({ name: n.pages.indexWindow, frameName: n.pages.indexFrame, script });
         setTimeout(() => c.closeFrame(), 100);
       };
       const view = () => html`<style>

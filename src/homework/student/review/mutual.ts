@@ -14,7 +14,7 @@ import { param } from '../../../runtime/page_param';
 import { ask, askWhole } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
 import { LOADING } from '../../../runtime/texts';
-import { decodedParam, type Layout, names } from '../../../shared/answering/layout';
+import { answeringUrl, decodedParam, type Layout, names } from '../../../shared/answering/layout';
 import {
   type AnswerItem,
   answerKind,
@@ -53,7 +53,7 @@ interface Student {
 
 function titledWindow(
   layout: Layout,
-  role: 'hxck' | 'problems_other',
+  frame: 'hxckFrame' | 'problemsOtherFrame',
   frameParams: (c: Container) => object,
 ) {
   const n = names(layout);
@@ -61,8 +61,8 @@ function titledWindow(
     header: () => ({ title: decodedParam(c, 'zy_name'), style: BOOK_HEADER }),
     headerH: () => Number(param(c, 'header_h')) || 45,
     frame: {
-      name: n.name(`${role}_frame`),
-      url: n.url(`${role}_frame`),
+      name: n.pages[frame],
+      url: answeringUrl(n, frame),
       bounces: false,
       background: '#fff',
       params: (header_h) => ({ header_h, ...frameParams(c) }),
@@ -71,10 +71,10 @@ function titledWindow(
 }
 
 export const defineHxckWindow = (layout: Layout) =>
-  titledWindow(layout, 'hxck', (c) => ({ zy_id: param(c, 'zy_id'), zy_name: param(c, 'zy_name') }));
+  titledWindow(layout, 'hxckFrame', (c) => ({ zy_id: param(c, 'zy_id'), zy_name: param(c, 'zy_name') }));
 
 export const defineOtherWindow = (layout: Layout) =>
-  titledWindow(layout, 'problems_other', (c) => ({
+  titledWindow(layout, 'problemsOtherFrame', (c) => ({
     zy_id: param(c, 'zy_id'),
     student_id: param(c, 'student_id'),
     student_name: param(c, 'student_name'),
@@ -98,8 +98,8 @@ export function defineHxckFrame(layout: Layout): PageDefinition {
 
       const open = (s: Student) =>
         commonOpenWin(c, {
-          name: n.name('problems_other_window'),
-          url: n.url('problems_other_window'),
+          name: n.pages.problemsOtherWindow,
+          url: answeringUrl(n, 'problemsOtherWindow'),
           pageParam: {
             header_h: param(c, 'header_h'),
             zy_id: param(c, 'zy_id'),

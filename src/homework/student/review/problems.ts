@@ -12,7 +12,7 @@ import { common_openDocument, commonCloseImage, PLAY_AUDIO_FRAME } from '../../.
 import { param } from '../../../runtime/page_param';
 import type { Envelope } from '../../../runtime/request';
 import { AT_FIRST_QUESTION, AT_LAST_QUESTION, LOADING } from '../../../runtime/texts';
-import { decodedParam, isParent, type Layout, names } from '../../../shared/answering/layout';
+import { answeringUrl, decodedParam, isParent, type Layout, names } from '../../../shared/answering/layout';
 import {
   type AnswerItem,
   answerKind,
@@ -57,7 +57,7 @@ export function defineProblemsFrame(layout: Layout): PageDefinition {
     setup({ c, update }) {
       const wrongView = param(c, 'type') === '2';
       const zyId = param(c, 'zy_id');
-      const winName = n.name('problems_window');
+      const winName = n.pages.problemsWindow;
       let s: ReviewState = initialReview();
       // The question whose answer and lessons may still draw: a later move makes earlier ones stale.
       let showing = 0;
@@ -198,7 +198,7 @@ export function defineProblemsWindow(layout: Layout): PageDefinition {
       const { c } = ctx;
       const headerH = Number(param(c, 'header_h')) || 45;
       const title = decodedParam(c, 'zy_name');
-      const frame = n.name('problems_frame');
+      const frame = n.pages.problemsFrame;
       // An attachment opened from a micro-lesson closes back to the lesson, not past it.
       let inLesson = false;
       const overLesson = (close: () => void): Overlay => ({
@@ -212,7 +212,7 @@ export function defineProblemsWindow(layout: Layout): PageDefinition {
           wk: WEIKE_CONTENT_FRAME,
           voice: overLesson(() => c.closeFrame(PLAY_AUDIO_FRAME)),
           picture: overLesson(() =>
-            c.execScript({ name: n.name('problems_window'), frameName: frame, script: 'closeImage();' }),
+            c.execScript({ name: n.pages.problemsWindow, frameName: frame, script: 'closeImage();' }),
           ),
           txt: overLesson(() => common_openDocument.closeTxt(c)),
         },
@@ -257,7 +257,7 @@ export function defineProblemsWindow(layout: Layout): PageDefinition {
         headerH: () => headerH,
         frame: {
           name: frame,
-          url: n.url('problems_frame'),
+          url: answeringUrl(n, 'problemsFrame'),
           params: () => ({
             header_h: headerH,
             zy_id: param(c, 'zy_id'),

@@ -8,6 +8,7 @@ import { askTerms, type Term } from '../../../runtime/dates';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER, groupFooter, HEADER_H, type HeaderStyle } from '../../../runtime/header';
+import { statisticsName } from '../../../runtime/page_statistics';
 import { FOOTER_H, type ListVariant, pageUrl, TAB_BAR_H } from '../variants';
 
 // The teacher's homework window: my homework or the cloud's under a switch, the semester menu, and the
@@ -30,7 +31,7 @@ export function defineListWindow(v: ListVariant): PageDefinition {
   const name = v.pages.indexWindow;
   const listFrame = v.pages.indexFrame;
   return defineFrameWindow(({ c, update }) => {
-    const statistics = `${c.prefs.get('identity') ?? ''}_${name}`;
+    const statistics = statisticsName(c, name);
     const state = createBackState(c, {
       statistics,
       overlays: { menu: v.pages.menuFrame, save: v.pages.saveFrame },

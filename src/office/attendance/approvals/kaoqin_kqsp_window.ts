@@ -5,7 +5,7 @@ import { commonRefreshYingyong } from '../../../runtime/app_windows';
 import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../../runtime/common';
 import { hideProgress } from '../../../runtime/dialogs';
 import { headerBox } from '../../../runtime/header';
-import { commonCloseTjData, commonOpenTjData } from '../../../runtime/page_statistics';
+import { commonCloseTjData, commonOpenTjData, statisticsName } from '../../../runtime/page_statistics';
 import { APPROVALS_WIN } from '../kaoqin_messages';
 import { familyTabs, KAOQIN_DIR, KQ_HEADER, TAB_ROW_H } from '../kaoqin_view';
 import type { RuleType } from '../leave_record';
@@ -27,7 +27,7 @@ export const tabTitle = (label: string, n: number) => (n > 0 ? `${label}(${n})` 
 export default definePage({
   setup({ c, update }) {
     let header_h = Number(c.env.pageParam.header_h) || 45;
-    const statistics = `${c.prefs.get('identity') ?? ''}_${APPROVALS_WIN}`;
+    const statistics = statisticsName(c, APPROVALS_WIN);
     let mode: Mode = 2;
     let kind: RuleType = 1;
     const counts: Counts = { qj_count: 0, wc_count: 0 };

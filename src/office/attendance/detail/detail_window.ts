@@ -1,5 +1,6 @@
 import { commonIosAuiHeader } from '../../../runtime/common';
 import { defineFrameWindow } from '../../../runtime/frame_window';
+import { statisticsName } from '../../../runtime/page_statistics';
 import { KAOQIN_DIR, KQ_HEADER } from '../kaoqin_view';
 import { isOutingType } from '../leave_record';
 
@@ -25,7 +26,7 @@ export function defineDetailWindow(name: string, frame: string, statistics: bool
           check_status: pp.check_status ?? '',
         }),
       },
-      statistics: statistics ? `${c.prefs.get('identity') ?? ''}_${name}` : undefined,
+      statistics: statistics ? statisticsName(c, name) : undefined,
     };
   });
 }

@@ -11,7 +11,7 @@ import {
 } from '../../../runtime/common';
 import { hideProgress } from '../../../runtime/dialogs';
 import { headerBox } from '../../../runtime/header';
-import { commonCloseTjData, commonOpenTjData } from '../../../runtime/page_statistics';
+import { commonCloseTjData, commonOpenTjData, statisticsName } from '../../../runtime/page_statistics';
 import { commonSearch, phoneSearchBar } from '../../../runtime/search_bar';
 import { tabTitle } from '../approvals/kaoqin_kqsp_window';
 import { familyTabs, KAOQIN_DIR, KQ_HEADER, TAB_ROW_H } from '../kaoqin_view';
@@ -30,7 +30,7 @@ const SEARCH_BAR_H = 44;
 export default definePage({
   setup({ c, update }) {
     let header_h = Number(c.env.pageParam.header_h) || 45;
-    const statistics = `${c.prefs.get('identity') ?? ''}_${MANAGEMENT_WIN}`;
+    const statistics = statisticsName(c, MANAGEMENT_WIN);
     let kind: RuleType = 1;
     /** 2 the withdrawal review, 1 the on-duty statistics. */
     let mode: 1 | 2 = 2;

@@ -2,6 +2,7 @@ import { definePage } from '../../../platform/page';
 import { createBackState } from '../../../runtime/back_state';
 import { commonIosAuiHeader } from '../../../runtime/common';
 import { frameWindow } from '../../../runtime/frame_window';
+import { statisticsName } from '../../../runtime/page_statistics';
 import { KQ_HEADER } from '../kaoqin_view';
 
 // The punch-in record of a month; the month picker and a punch's times lie over the whole window.
@@ -14,7 +15,7 @@ export const DK_DETAIL_FRAME = 'dk_detail_frame';
 export default definePage({
   setup(ctx) {
     const { c } = ctx;
-    const statistics = `${c.prefs.get('identity') ?? ''}_${DK_WIN}`;
+    const statistics = statisticsName(c, DK_WIN);
     const state = createBackState(c, {
       overlays: { time: DK_TIME_FRAME, detail: DK_DETAIL_FRAME },
       statistics,

@@ -3,6 +3,7 @@ import { definePage } from '../../../platform/page';
 import { createBackState } from '../../../runtime/back_state';
 import { commonOpenFrame, commonSetWindowName, headerHeight } from '../../../runtime/common';
 import { frameWindow } from '../../../runtime/frame_window';
+import { statisticsName } from '../../../runtime/page_statistics';
 import { setDemoOff } from '../score_client';
 import { PHONE_FOLDER, REPORT_HEADER, SEARCH_H } from '../view';
 import { phoneExamList } from './phone_exam_list';
@@ -26,7 +27,7 @@ export default definePage({
     setDemoOff(c);
     let headerH = Number(c.env.pageParam.header_h) || 0;
     const student = c.prefs.get('identity') !== '7';
-    const statistics = `${c.prefs.get('identity') ?? ''}_${NAME}`;
+    const statistics = statisticsName(c, NAME);
     const list = phoneExamList(c, NAME);
 
     const state = createBackState(c, {
