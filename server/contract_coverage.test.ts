@@ -2,29 +2,39 @@ import { expect, it, vi } from 'vitest';
 import { createStandIn, registeredRoutes } from './app';
 import { PLATFORM_BASE } from './area';
 import type { ContractRow } from './contract_testing';
+import { YUNKE_BASE } from './routes/resources/cloud_lessons/common';
 
-// Every platform route is held to its pages by a row of some area's contract table. A route that its pages
-// send by one method only, registered for both with one declaration, is held through its twin.
+// Every route of the platform and of the cloud-lesson server is held to its pages by a row of some area's
+// contract table. A route that its pages send by one method only, registered for both with one
+// declaration, is held through its twin; a route with parameters by a row that sends one path of it.
 
 const held = vi.hoisted(() => new Set<string>());
 vi.mock('./contract_testing', () => ({
   holdContracts: (_area: string, rows: readonly ContractRow[]) => {
-    for (const row of rows) held.add(row.route);
+    for (const row of rows) {
+      const [method, path] = row.route.split(' ');
+      held.add(`${method} ${row.base ?? '/korvane_yy'}${path}`);
+    }
   },
 }));
 
 /** Routes no table can hold, with why. */
-const UNHELD: Readonly<Record<string, string>> = {};
+const UNHELD: Readonly<Record<string, string>> = {
+  'POST /korvane_yy/res/newUpload/': 'a multipart upload; server/routes/files.test.ts holds its key and file',
+  'POST /korvane_yy/res/uploadFileToAliyun':
+    'a multipart upload; server/routes/files.test.ts holds its key and file',
+};
 
-it('holds every platform route in a contract table', async () => {
+it('holds every route of the platform and the cloud-lesson server in a contract table', async () => {
   for (const table of Object.values(import.meta.glob('./routes/**/contract.test.ts'))) await table();
   const app = await createStandIn();
   const routes = registeredRoutes(app)
-    .filter((r) => r.method !== 'HEAD' && r.url.startsWith(`${PLATFORM_BASE}/`))
-    .map((r) => `${r.method} ${r.url.slice(PLATFORM_BASE.length)}`);
+    .filter((r) => r.method !== 'HEAD' && [PLATFORM_BASE, YUNKE_BASE].some((b) => r.url.startsWith(`${b}/`)))
+    // The cloud-lesson server's stored files are asked by the pictures' addresses, never by a page's request.
+    .filter((r) => !r.url.startsWith(`${YUNKE_BASE}/html/`))
+    .map((r) => `${r.method} ${r.url}`);
   await app.close();
   const twin = (route: string) => route.replace(/^(GET|POST)/, (m) => (m === 'GET' ? 'POST' : 'GET'));
-  // A route with parameters is held by a row that sends one path of it.
   const pattern = (route: string) =>
     new RegExp(
       `^${route

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from './app';
+import { PLATFORM_BASE } from './area';
 import type { Identity } from './callers';
 import { takeFieldFaults } from './fields';
 import { isPagingField } from './input';
@@ -29,6 +30,8 @@ export interface ContractRow {
   fields: Readonly<Record<string, readonly [SentKind, string]>>;
   /** A POST whose fields travel in its query. */
   inQuery?: true;
+  /** The server the route is on, when it is not the platform's (the cloud-lesson server). */
+  base?: '/yunke/korvane_yy';
 }
 
 const BAD_INPUT = { success: false, info: '请求参数格式不正确' };
@@ -104,14 +107,14 @@ export function holdContracts(area: string, rows: readonly ContractRow[]): void 
     const query = method === 'GET' || row.inQuery ? `?${new URLSearchParams(values)}` : '';
     const res = await app().inject({
       method,
-      url: `/korvane_yy${path}${query}`,
+      url: `${row.base ?? PLATFORM_BASE}${path}${query}`,
       headers: {
         ...(who === 'nobody' ? {} : { cookie: await cookieOf(who) }),
         ...(query ? {} : { 'content-type': 'application/x-www-form-urlencoded' }),
       },
       ...(query ? {} : { payload: new URLSearchParams(values).toString() }),
     });
-    const faults = takeFieldFaults().map((f) => f.replace(/^\w+ \/korvane_yy\S*: /, ''));
+    const faults = takeFieldFaults().map((f) => f.replace(/^\w+ \S*: /, ''));
     let answer: unknown;
     try {
       answer = res.json();

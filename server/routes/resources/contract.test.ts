@@ -208,4 +208,104 @@ const ROWS: ContractRow[] = [
   },
 ];
 
+const CLOUD = '/yunke/korvane_yy';
+const CLOUD_BUYER = { identity_id: ['number', '6'], person_id: ['text', '1001'] } as const;
+const CLOUD_PRODUCT = { area_jp: ['text', 'wrelq'], cp_id: ['text', '1'], cp_type: ['number', '1'] } as const;
+
+// The cloud-lesson server: its catalogue is open to everyone, its purchases are a pupil's or a parent's.
+const CLOUD_ROWS: ContractRow[] = [
+  {
+    route: 'GET /dic/getDicItemByKind',
+    base: CLOUD,
+    serves: 'anyone',
+    as: 'li_ming',
+    fields: { kind: ['text', 'MSYK_XD'], random_num: RANDOM },
+  },
+  {
+    route: 'GET /msyk/getMsykResourceList',
+    base: CLOUD,
+    serves: 'anyone',
+    as: 'li_ming',
+    fields: {
+      msyk_xd: ['text', 'CZ'],
+      msyk_xk: ['text', 'SX'],
+      pageNumber: ['number', '1'],
+      pageSize: ['number', '10'],
+      type: ['number', '2'],
+      random_num: RANDOM,
+    },
+  },
+  {
+    route: 'GET /msyk/getMsykResourceInfo',
+    base: CLOUD,
+    serves: 'anyone',
+    as: 'li_ming',
+    fields: { msyk_id: ['number', '1'], ...CLOUD_BUYER, source: ['number', '1'], random_num: RANDOM },
+  },
+  {
+    route: 'GET /expert/getExpertInfo',
+    base: CLOUD,
+    serves: 'anyone',
+    as: 'li_ming',
+    fields: { identity_id: ['number', '5'], person_id: ['text', '2002'], random_num: RANDOM },
+  },
+  {
+    route: 'GET /resource/getResourceByIDInt',
+    base: CLOUD,
+    serves: 'anyone',
+    as: 'li_ming',
+    fields: { resource_id_int: ['number', '1'], random_num: RANDOM },
+  },
+  {
+    route: 'GET /msyk/sfjl/selectIsBuyYk',
+    base: CLOUD,
+    serves: STUDY,
+    as: 'li_ming',
+    fields: { ...CLOUD_PRODUCT, ...CLOUD_BUYER, random_num: RANDOM },
+  },
+  {
+    route: 'GET /msyk/sfjl/selectYkPriceById',
+    base: CLOUD,
+    serves: 'anyone',
+    as: 'li_ming',
+    fields: { ...CLOUD_PRODUCT, random_num: RANDOM },
+  },
+  {
+    route: 'GET /msyk/initMsykConfigForApp',
+    base: CLOUD,
+    serves: 'anyone',
+    as: 'li_ming',
+    fields: { area_app_config: ['text', 'wrelq'], random_num: RANDOM },
+  },
+  {
+    route: 'GET /msyk/sfjl/isShowPay',
+    base: CLOUD,
+    serves: 'anyone',
+    as: 'li_ming',
+    fields: { random_num: RANDOM },
+  },
+  {
+    route: 'GET /msyk/sfjl/selectYkGmjl',
+    base: CLOUD,
+    serves: STUDY,
+    as: 'li_ming',
+    fields: { area_jp: ['text', 'wrelq'], ...CLOUD_BUYER, random_num: RANDOM },
+  },
+  {
+    route: 'POST /msyk/sfjl/addBuyYk',
+    base: CLOUD,
+    serves: STUDY,
+    as: 'li_ming',
+    fields: {
+      random_num: RANDOM,
+      ...CLOUD_PRODUCT,
+      gmfs_type: ['number', '2'],
+      ...CLOUD_BUYER,
+      cp_amount: ['text', '9.9'],
+      cp_subject: ['text', '一元一次方程'],
+    },
+  },
+];
+
 holdContracts('the resources', ROWS);
+holdContracts('the cloud lessons', CLOUD_ROWS);
