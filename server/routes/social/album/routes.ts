@@ -28,11 +28,11 @@ const PICTURE_COUNTER: Fields = { picture_id: 'number', ...PICTURE_PERSON };
 export function albumRoutes(app: FastifyInstance, db: Database): void {
   /** The session, when the request names the session's own person. */
   const own =
-    (handler: (s: Session, v: Values) => unknown, named = true) =>
+    (handler: (s: Session, v: Values) => unknown) =>
     async (request: Req) =>
       withSession(db, request, (s) => {
         const v = values(request);
-        if (named && (v.person_id !== s.personId || v.identity_id !== s.identity)) return refused(NOT_YOURS);
+        if (v.person_id !== s.personId || v.identity_id !== s.identity) return refused(NOT_YOURS);
         return handler(s, v);
       });
 
@@ -88,6 +88,8 @@ export function albumRoutes(app: FastifyInstance, db: Database): void {
       },
     }),
     own((s, q) => {
+      // The one who looks is the owner too: albums are their owner's alone.
+      if (q.l_person_id !== s.personId || q.l_identity_id !== s.identity) return refused(NOT_YOURS);
       const page = wholeNumber(q.page_num) ?? 1;
       const size = Math.min(wholeNumber(q.page_size) ?? 21, 100);
       let where: string;
@@ -133,7 +135,7 @@ export function albumRoutes(app: FastifyInstance, db: Database): void {
       ).get(relation);
       if (!row) return refused('该照片不存在或已被删除');
       return maySeePicture(db, s, relation) ? ok({ picture: row }) : refused(NOT_YOURS);
-    }, false),
+    }),
   );
 
   app.post(

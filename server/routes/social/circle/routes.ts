@@ -190,7 +190,13 @@ function articleReadRoutes({ app, db, withCircle }: CircleRoutes): void {
         business_iid: 'number',
       },
     }),
-    withCircle(detail),
+    // Read through the class whose circle it is in.
+    withCircle((s, q) => {
+      const post = postById(db, q.id);
+      if (post && (post.org_type !== CLASS_CIRCLE || post.org_id !== q.business_id))
+        return refused('该圈子不存在或已被删除');
+      return detail(s, q);
+    }),
   );
   app.get(
     '/ypt/blog/getArticleById',
@@ -343,7 +349,9 @@ function categoryRoutes({ app, db, withCircle }: CircleRoutes): void {
       },
     }),
     withCircle((s, v) => {
-      if (v.person_id !== s.personId) return refused(NOT_YOURS);
+      // One's own categories, filed under one's own person and identity.
+      const own = [v.person_id, v.business_id].every((id) => id === s.personId);
+      if (!own || v.identity_id !== s.identity || v.business_iid !== s.identity) return refused(NOT_YOURS);
       const name = v.name ?? '';
       if (name.trim() === '' || [...name].length > MAX_CATEGORY_NAME) return refused('分类名称不正确');
       const sequence = wholeNumber(v.sequence, 0) ?? 0;

@@ -47,6 +47,8 @@ export function commentRoutes(app: FastifyInstance, db: Database): void {
       },
     }),
     withCircle((s, v) => {
+      // A comment is written in the writer's own name.
+      if (v.person_id !== s.personId || v.identity_id !== s.identity) return refused(NOT_YOURS);
       const typeId = v.type_id ?? '';
       const kind = wholeNumber(v.message_type);
       const context = v.context ?? '';
