@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
 import { tolerateFieldFaults } from '../../fields';
-import { pagesFromTheEnd, platformCalls, signIn } from '../../testing';
+import { callRoute, pagesFromTheEnd, platformCalls, type RouteCall, signIn } from '../../testing';
 import { dateStr2, serverClock } from '../dates';
+import { RELATION_BASE } from './album/pictures';
+import { COMMENTED_PICTURE } from './album/seed';
 
 let server: StandInServer;
 beforeEach(async () => {
@@ -375,5 +377,124 @@ describe('reading a comment thread', () => {
       expect(refusedView).toMatchObject({ success: false });
       expect(refusedView).not.toHaveProperty('reply_list');
     }
+  });
+});
+
+describe('asking in the own name', () => {
+  const calls = async (): Promise<[string, RouteCall][]> => {
+    const post1 = String(
+      (await get(classFeed('301'), (await signIn(server, 'li_ming_wrelq')).cookie)).list[0].id,
+    );
+    const praised = { business_id: post1, business_type: '1' };
+    return [
+      ['a praise', ['POST', '/ypt/space/praise/add_praise_info', praised]],
+      ['a praise taken back', ['POST', '/ypt/space/praise/cancel_praise_info', praised]],
+      ['the own praise', ['GET', '/ypt/space/praise/isexists_praise', praised]],
+      ['the praise count', ['GET', '/space/praise/get_praisecount_byid', praised]],
+      [
+        'a comment',
+        [
+          'POST',
+          '/ypt/bbs/message/save',
+          {
+            person_name: '李明',
+            context: '真好',
+            message_type: '2',
+            type_id: `person_blog_article_${post1}`,
+            parent_id: '',
+          },
+        ],
+      ],
+      [
+        'a picture of the stream',
+        [
+          'GET',
+          '/space/gallery/get_picture_detail',
+          { relation_id: String(RELATION_BASE + COMMENTED_PICTURE) },
+        ],
+      ],
+      [
+        'a personal category',
+        [
+          'POST',
+          '/ypt/blog/savePersonCategory',
+          {
+            person_name: '李明',
+            business_type: '1',
+            business_id: '1001',
+            business_iid: '6',
+            level: '2',
+            sequence: '1',
+            name: '随笔',
+          },
+        ],
+      ],
+    ];
+  };
+
+  it.each([
+    ['another person', { person_id: '1002' }],
+    ['another identity', { identity_id: '5' }],
+  ])('refuses every request that names its asker in the name of %s', async (_, other) => {
+    const li = (await signIn(server, 'li_ming_wrelq')).cookie;
+    const own = { person_id: '1001', identity_id: '6' };
+    for (const [what, [method, path, values]] of await calls()) {
+      expect([what, (await callRoute(server, [method, path, { ...values, ...own }], li)).success]).toEqual([
+        what,
+        true,
+      ]);
+      expect([what, await callRoute(server, [method, path, { ...values, ...own, ...other }], li)]).toEqual([
+        what,
+        { success: false, info: '无权访问该用户的信息' },
+      ]);
+    }
+  });
+
+  it('files a personal category and lists an album only under the own person and identity', async () => {
+    const li = (await signIn(server, 'li_ming_wrelq')).cookie;
+    const category = {
+      person_id: '1001',
+      person_name: '李明',
+      identity_id: '6',
+      business_type: '1',
+      level: '2',
+      sequence: '1',
+      name: '随笔',
+    };
+    const pictures = {
+      folder_id: '',
+      person_id: '1001',
+      identity_id: '6',
+      business_type: '1',
+      page_num: '1',
+      page_size: '21',
+    };
+    const answers = [
+      await post('/ypt/blog/savePersonCategory', { ...category, business_id: '1002', business_iid: '6' }, li),
+      await post('/ypt/blog/savePersonCategory', { ...category, business_id: '1001', business_iid: '5' }, li),
+      await get(
+        `/space/gallery/get_picture?${new URLSearchParams({ ...pictures, l_person_id: '1002', l_identity_id: '6' })}`,
+        li,
+      ),
+      await get(
+        `/space/gallery/get_picture?${new URLSearchParams({ ...pictures, l_person_id: '1001', l_identity_id: '5' })}`,
+        li,
+      ),
+    ];
+    expect(answers).toEqual(answers.map(() => ({ success: false, info: '无权访问该用户的信息' })));
+    const own = `/space/gallery/get_picture?${new URLSearchParams({ ...pictures, l_person_id: '1001', l_identity_id: '6' })}`;
+    expect((await get(own, li)).success).toBe(true);
+  });
+
+  it('reads a class article through its own class only', async () => {
+    const li = (await signIn(server, 'li_ming_wrelq')).cookie;
+    const first = (await get(classFeed('301'), li)).list[0];
+    const read = (classId: string) =>
+      get(
+        `/blog_expand/get_article_expand?id=${first.id}&expand_id=${first.expand_id}&business_type=3&business_id=${classId}&business_iid=105`,
+        li,
+      );
+    expect(await read('301')).toMatchObject({ success: true, title: first.title });
+    expect(await read('302')).toEqual({ success: false, info: '该圈子不存在或已被删除' });
   });
 });
