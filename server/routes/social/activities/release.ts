@@ -4,8 +4,8 @@ import { ok, refused, type StandIn } from '../../../area';
 import { statement } from '../../../db';
 import { SECOND, wholeNumber } from '../../../input';
 import { dateStr2, serverClock } from '../../dates';
-import { isDemoSchool } from '../../school';
 import { sessionRoutes } from '../../kit';
+import { isDemoSchool } from '../../school';
 import { readAttachments, readOrgs } from './attachments';
 import {
   blank,

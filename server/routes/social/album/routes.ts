@@ -27,14 +27,12 @@ const PICTURE_COUNTER: Fields = { picture_id: 'number', ...PICTURE_PERSON };
 
 export function albumRoutes(app: FastifyInstance, db: Database): void {
   /** The session, when the request names the session's own person. */
-  const own =
-    (handler: (s: Session, v: Values) => unknown) =>
-    async (request: Req) =>
-      withSession(db, request, (s) => {
-        const v = values(request);
-        if (v.person_id !== s.personId || v.identity_id !== s.identity) return refused(NOT_YOURS);
-        return handler(s, v);
-      });
+  const own = (handler: (s: Session, v: Values) => unknown) => async (request: Req) =>
+    withSession(db, request, (s) => {
+      const v = values(request);
+      if (v.person_id !== s.personId || v.identity_id !== s.identity) return refused(NOT_YOURS);
+      return handler(s, v);
+    });
 
   const ownFolder = (s: Session, id: unknown) =>
     statement(db, 'SELECT id FROM gallery_folder WHERE id = ? AND person_id = ? AND identity = ?').get(

@@ -44,7 +44,6 @@ export function streamRoutes(app: FastifyInstance, db: Database): void {
     }),
   );
 
-
   // The school's feed is public, as the alumni circle asks for it without a session.
   app.get<{ Querystring: Values }>(
     '/space/feed/get_org_feed',
