@@ -489,12 +489,223 @@ describe('asking in the own name', () => {
   it('reads a class article through its own class only', async () => {
     const li = (await signIn(server, 'li_ming_wrelq')).cookie;
     const first = (await get(classFeed('301'), li)).list[0];
-    const read = (classId: string) =>
+    const read = (classId: string, business = '3') =>
       get(
-        `/blog_expand/get_article_expand?id=${first.id}&expand_id=${first.expand_id}&business_type=3&business_id=${classId}&business_iid=105`,
+        `/blog_expand/get_article_expand?id=${first.id}&expand_id=${first.expand_id}&business_type=${business}&business_id=${classId}&business_iid=105`,
         li,
       );
     expect(await read('301')).toMatchObject({ success: true, title: first.title });
     expect(await read('302')).toEqual({ success: false, info: '该圈子不存在或已被删除' });
+    expect(await read('301', '1')).toEqual({ success: false, info: '参数格式不正确' });
+  });
+});
+
+describe('the kinds each route serves', () => {
+  const BAD = { success: false, info: '参数格式不正确' };
+  const NO_SCHOOL = { success: false, info: '没有该学校' };
+  const li = { person_id: '1001', identity_id: '6' };
+  const wang = { person_id: '2001', identity_id: '5' };
+  const list = { search_type: 'title', pagenum: '1', pagesize: '10' };
+  const circle = { ...list, business_type: '7', org_id: '40001', org_type: '104' };
+  const classList = { ...list, business_type: '3', business_id: '301', business_iid: '105' };
+  const record = {
+    ...wang,
+    person_name: '王芳',
+    business_type: '1',
+    title: '标题',
+    city_id: '',
+    district_id: '',
+    province_id: '',
+    school_id: '40001',
+    person_category_id: '',
+    org_category_id: '',
+    id: '',
+    content: 'c',
+    overview: 'c',
+    thumb_ids: '[]',
+  };
+  const classRecord = {
+    ...record,
+    business_type: '3',
+    b_category_id: '',
+    business_id: '301',
+    business_iid: '105',
+  };
+  const category = {
+    ...wang,
+    person_name: '王芳',
+    business_type: '1',
+    business_id: '2001',
+    business_iid: '5',
+    level: '2',
+    sequence: '1',
+    name: '随笔',
+  };
+  const mine = { ...list, org_id: '40001', org_type: '104', ...wang, business_type: '1' };
+  const pictures = {
+    folder_id: '',
+    ...li,
+    business_type: '1',
+    page_num: '1',
+    page_size: '21',
+    l_person_id: '1001',
+    l_identity_id: '6',
+  };
+  const folder = { folder_id: '1', ...li, business_type: '1' };
+
+  it.each<[string, 'li_ming' | 'wang_fang', RouteCall, Record<string, string>, unknown]>([
+    [
+      'the school circle of another business',
+      'li_ming',
+      ['GET', '/blog/orgArticleList', circle],
+      { business_type: '1' },
+      BAD,
+    ],
+    [
+      'a list searched by another field',
+      'li_ming',
+      ['GET', '/blog/orgArticleList', circle],
+      { search_type: 'name' },
+      BAD,
+    ],
+    [
+      'a school list of the circle’s business',
+      'li_ming',
+      ['GET', '/blog/orgArticleList', { ...circle, business_type: '1', identity_id: '5' }],
+      { business_type: '7' },
+      BAD,
+    ],
+    [
+      'a class list of another business',
+      'li_ming',
+      ['GET', '/blog_expand/list_article_expand', classList],
+      { business_type: '1' },
+      BAD,
+    ],
+    [
+      'a class list of another level',
+      'li_ming',
+      ['GET', '/blog_expand/list_article_expand', classList],
+      { business_iid: '104' },
+      BAD,
+    ],
+    [
+      'a class list for another reader',
+      'li_ming',
+      ['GET', '/blog_expand/list_article_expand', { ...classList, l_person_id: '1001', l_identity_id: '6' }],
+      { l_person_id: '1002' },
+      { success: false, info: '无权访问该用户的信息' },
+    ],
+    [
+      'a post of another form',
+      'wang_fang',
+      ['POST', '/ypt/blog/saveArticle', record],
+      { business_type: '3' },
+      BAD,
+    ],
+    ['a post that is not new', 'wang_fang', ['POST', '/ypt/blog/saveArticle', record], { id: '5' }, BAD],
+    [
+      'a post of another school',
+      'wang_fang',
+      ['POST', '/ypt/blog/saveArticle', record],
+      { school_id: '49999' },
+      NO_SCHOOL,
+    ],
+    [
+      'a class post of another level',
+      'wang_fang',
+      ['POST', '/ypt/blog_expand/save_article_expand', classRecord],
+      { business_iid: '104' },
+      BAD,
+    ],
+    [
+      'a shared category',
+      'wang_fang',
+      ['POST', '/ypt/blog/savePersonCategory', category],
+      { level: '1' },
+      BAD,
+    ],
+    [
+      'a thread in another order',
+      'li_ming',
+      [
+        'GET',
+        '/bbs/topic/view',
+        {
+          pageNumber: '1',
+          pageSize: '10',
+          sort: '1',
+          type_id: 'person_blog_article_9001',
+          message_type: '2',
+        },
+      ],
+      { sort: '2' },
+      BAD,
+    ],
+    [
+      'an own list of another business',
+      'wang_fang',
+      ['GET', '/blog/search', mine],
+      { business_type: '3' },
+      BAD,
+    ],
+    [
+      'an own list of another school',
+      'wang_fang',
+      ['GET', '/blog/search', mine],
+      { org_id: '49999' },
+      NO_SCHOOL,
+    ],
+    [
+      'the counters of another business',
+      'wang_fang',
+      ['GET', '/blog/getBlogInfo', { identity_id: '5', org_person_id: '2001', business_type: '1' }],
+      { business_type: '3' },
+      BAD,
+    ],
+    [
+      'the private albums',
+      'li_ming',
+      ['GET', '/space/gallery/get_galleryfolder', { ...li, is_private: '0', business_type: '1' }],
+      { is_private: '1' },
+      BAD,
+    ],
+    [
+      'pictures of another business',
+      'li_ming',
+      ['GET', '/space/gallery/get_picture', pictures],
+      { business_type: '2' },
+      BAD,
+    ],
+    [
+      'a picture added for another business',
+      'li_ming',
+      [
+        'POST',
+        '/ypt/space/gallery/create_picture',
+        { ...folder, picture_name: 'p', file_id: 'x.jpg', resource_info_id: '1' },
+      ],
+      { business_type: '2' },
+      BAD,
+    ],
+    [
+      'pictures deleted for another business',
+      'li_ming',
+      ['POST', '/ypt/space/gallery/delete_picture', { ...folder, relation_ids: '1' }],
+      { business_type: '2' },
+      BAD,
+    ],
+  ])('refuses %s', async (_, who, [method, path, values], other, refusal) => {
+    const cookie = (await signIn(server, `${who}_wrelq`)).cookie;
+    expect(await callRoute(server, [method, path, values], cookie)).not.toEqual(refusal);
+    expect(await callRoute(server, [method, path, { ...values, ...other }], cookie)).toEqual(refusal);
+  });
+
+  it("lists an author's own articles under the identity she writes as", async () => {
+    const cookie = (await signIn(server, 'wang_fang_wrelq')).cookie;
+    const own = (identity: string) =>
+      get(`/blog/search?${new URLSearchParams({ ...mine, identity_id: identity })}`, cookie);
+    expect((await own('5')).list.length).toBeGreaterThan(0);
+    expect(await own('6')).toMatchObject({ success: true, list: [], total_row: 0 });
   });
 });

@@ -146,6 +146,25 @@ describe('taking part', () => {
     ).toBe('您不在本活动的参与对象中');
   });
 
+  it.each([
+    ['a preview that is not the opening of the text', { overview: '别的' }],
+    ['a preview over 100 characters', { content: '长'.repeat(150), overview: '长'.repeat(101) }],
+    ['pictures beside the attachments', { thumb_ids: '["a.png"]' }],
+  ])('a work is refused with %s', async (_, other) => {
+    const li = await cookieOf('li_ming');
+    expect(await post(`${T}save_works`, { ...work(DEMO_TOPICS.running), ...other }, li)).toEqual({
+      success: false,
+      info: '作品内容不正确',
+    });
+  });
+
+  it('a work keeps the preview its page sent', async () => {
+    const li = await cookieOf('li_ming');
+    const sent = { ...work(DEMO_TOPICS.running), content: '树下的我和朋友', overview: '树下的我' };
+    const { id } = await post(`${T}save_works`, sent, li);
+    expect(db().prepare('SELECT overview FROM topic_work WHERE id = ?').pluck().get(id)).toBe('树下的我');
+  });
+
   it('a work lists its attachments and praise count; each reading counts a view', async () => {
     const li = await cookieOf('li_ming');
     const id = workId(COMMENTED_WORK);

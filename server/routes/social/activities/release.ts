@@ -139,6 +139,10 @@ export function releaseRoutes(app: FastifyInstance, standIn: StandIn): void {
       const content = v.content ?? '';
       if (blank(name) || name.length > LIMITS.workName) return refused('作品名称不正确');
       if (blank(content) || content.length > LIMITS.content) return refused('作品内容不正确');
+      // The preview is the opening of the text, and a work has no pictures beside its attachments.
+      const overview = v.overview ?? '';
+      if (!content.startsWith(overview) || [...overview].length > 100 || v.thumb_ids !== '[]')
+        return refused('作品内容不正确');
       const attachments = readAttachments(db, s, v.attachment, LIMITS.attachments);
       if (typeof attachments === 'string') return refused(attachments);
       const info = statement(
@@ -151,7 +155,7 @@ export function releaseRoutes(app: FastifyInstance, standIn: StandIn): void {
         s.identity,
         name,
         content,
-        [...content].slice(0, 100).join(''),
+        overview,
         JSON.stringify(attachments.map((res_id) => ({ res_id }))),
         now(),
       );

@@ -28,6 +28,7 @@ export function statRoutes(app: FastifyInstance, standIn: StandIn): void {
       ).get(t.id) as Record<string, number> | undefined;
       return ok(row ?? { played_num: 0, works_num: 0, view_num: 0, praise_num: 0, comment_num: 0 });
     },
+    // The tablet sends the first page too; the totals have no pages.
     { fields: { topic_id: 'number', page_num: 'number?', random_num: 'text?' } },
   );
 

@@ -60,6 +60,7 @@ export function topicRoutes(app: FastifyInstance, standIn: StandIn): void {
         page_size: 'number',
         role_flag: 'number',
         time_flag: 'number',
+        // Always sent empty: the lists have no search.
         keyword: 'text?',
         random_num: 'text?',
       },

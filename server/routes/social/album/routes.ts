@@ -11,7 +11,7 @@ import type { Session } from '../../../session';
 import { countedRows } from '../../../tallies';
 import { storedBytes } from '../../files';
 import { withSession } from '../../kit';
-import { type Req, type Values, values } from '../social_common';
+import { ofKind, type Req, type Values, values } from '../social_common';
 import { FORMAT, GUID, insertPicture, MAX_IDS, MAX_NAME } from './pictures';
 
 /** The person who asks about a picture: the session's own. */
@@ -60,7 +60,11 @@ export function albumRoutes(app: FastifyInstance, db: Database): void {
         random_num: 'text?',
       },
     }),
-    own((s) => ok({ folder_list: folders(s) })),
+    own((s, q) =>
+      ofKind(q, { is_private: '0', business_type: '1' })
+        ? ok({ folder_list: folders(s) })
+        : refused('参数格式不正确'),
+    ),
   );
   // The early album page's folder bar: the app sends the cookie, so that only the owner reads the list.
   app.get(
@@ -88,6 +92,7 @@ export function albumRoutes(app: FastifyInstance, db: Database): void {
     own((s, q) => {
       // The one who looks is the owner too: albums are their owner's alone.
       if (q.l_person_id !== s.personId || q.l_identity_id !== s.identity) return refused(NOT_YOURS);
+      if (!ofKind(q, { business_type: '1' })) return refused('参数格式不正确');
       const page = wholeNumber(q.page_num) ?? 1;
       const size = Math.min(wholeNumber(q.page_size) ?? 21, 100);
       let where: string;
@@ -142,6 +147,7 @@ export function albumRoutes(app: FastifyInstance, db: Database): void {
       fields: { ...FOLDER_CHANGE, picture_name: 'text', file_id: 'text', resource_info_id: 'text' },
     }),
     own((s, v) => {
+      if (!ofKind(v, { business_type: '1' })) return refused('参数格式不正确');
       const folder = ownFolder(s, v.folder_id);
       if (!folder) return refused('该相册不存在');
       const file = v.file_id ?? '';
@@ -168,6 +174,7 @@ export function albumRoutes(app: FastifyInstance, db: Database): void {
       fields: { ...FOLDER_CHANGE, relation_ids: 'text' },
     }),
     own((s, v) => {
+      if (!ofKind(v, { business_type: '1' })) return refused('参数格式不正确');
       const folder = ownFolder(s, v.folder_id);
       if (!folder) return refused('该相册不存在');
       const ids = (v.relation_ids ?? '').split(',').map((id) => wholeNumber(id));

@@ -12,7 +12,7 @@ import { leadThreadSeen, ownsLeadThread } from '../../guided_study/course_packag
 import { activityThreadSeen, ownsActivityThread } from '../activities/taking_part';
 import { ownsPictureThread } from '../album/pictures';
 import { maySeePost, POST_THREAD, type PostRow, postById } from '../circle/posts';
-import { circleHandlers, now } from '../social_common';
+import { circleHandlers, now, ofKind } from '../social_common';
 
 const MAX_COMMENT = 1000;
 
@@ -76,10 +76,11 @@ export function commentRoutes(app: FastifyInstance, db: Database): void {
     }),
   );
 
+  // Oldest first, the one order (`sort` 1) the pages ask for.
   const view = withCircle((s, q) => {
     const typeId = q.type_id ?? '';
     const kind = wholeNumber(q.message_type);
-    if (typeId === '' || kind === undefined) return refused('参数格式不正确');
+    if (typeId === '' || kind === undefined || !ofKind(q, { sort: '1' })) return refused('参数格式不正确');
     const post = threadPost(typeId);
     if (post === undefined || (post !== 'none' && !maySeePost(db, s, post))) return refused(NOT_YOURS);
     if (!threadSeen(s, typeId)) return refused(NOT_YOURS);
