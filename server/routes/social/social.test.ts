@@ -406,6 +406,14 @@ describe('asking in the own name', () => {
         ],
       ],
       [
+        'the own categories',
+        [
+          'GET',
+          '/ypt/blog/getCategory',
+          { business_type: '1', business_id: '1001', business_iid: '6', level: '2' },
+        ],
+      ],
+      [
         'a picture of the stream',
         [
           'GET',
@@ -481,9 +489,22 @@ describe('asking in the own name', () => {
         li,
       ),
     ];
+    const own = {
+      person_id: '1001',
+      identity_id: '6',
+      business_type: '1',
+      business_id: '1001',
+      business_iid: '6',
+      level: '2',
+    };
+    answers.push(
+      await get(`/ypt/blog/getCategory?${new URLSearchParams({ ...own, business_iid: '5' })}`, li),
+      await get(`/ypt/blog/getCategory?${new URLSearchParams({ ...own, business_id: '1002' })}`, li),
+    );
     expect(answers).toEqual(answers.map(() => ({ success: false, info: '无权访问该用户的信息' })));
-    const own = `/space/gallery/get_picture?${new URLSearchParams({ ...pictures, l_person_id: '1001', l_identity_id: '6' })}`;
-    expect((await get(own, li)).success).toBe(true);
+    const ownPictures = `/space/gallery/get_picture?${new URLSearchParams({ ...pictures, l_person_id: '1001', l_identity_id: '6' })}`;
+    expect((await get(ownPictures, li)).success).toBe(true);
+    expect((await get(`/ypt/blog/getCategory?${new URLSearchParams(own)}`, li)).success).toBe(true);
   });
 
   it('reads a class article through its own class only', async () => {

@@ -38,6 +38,7 @@ export const ONE_WORK = { fields: { works_id: 'number', random_num: 'text?' } } 
 export const TOPIC_RECORD: Fields = {
   address: 'text',
   ...PERSON,
+  // The launcher's name and region come from the session record: an activity shows its launcher's person.
   person_name: 'text',
   attachment: 'json',
   bureau_id: 'text',
@@ -59,6 +60,7 @@ export const WORK_RECORD: Fields = {
   overview: 'text',
   content: 'text',
   ...PERSON,
+  // A work shows its author's name from the person.
   person_name: 'text',
   attachment: 'json',
   name: 'text',

@@ -213,7 +213,8 @@ export function albumRoutes(app: FastifyInstance, db: Database): void {
       if (row && !maySeePicture(db, s, row.relation_id)) return refused(NOT_YOURS);
       return count(request);
     });
-  // The comment page names the picture's business type too; the picture's own counters only the picture.
+  // The comment page names the picture's business type too (the stream it was opened from: 1 a person's, 3
+  // a class's); the picture keeps one comment count whatever the stream. Its own counters name the picture.
   app.post(
     '/ypt/space/gallery/add_picture_comment_num',
     calledBy(SIGNED_IN, { fields: { ...PICTURE_COUNTER, business_type: 'number', random_num: 'text?' } }),

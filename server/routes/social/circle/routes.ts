@@ -22,6 +22,7 @@ const MAX_PICTURES = 9;
 /** A blog post record as both composers send it; the class form adds its class. */
 const POST_RECORD: Fields = {
   person_id: 'number',
+  // The author's name and region come from the session record: a post shows those of its author's person.
   person_name: 'text',
   identity_id: 'number',
   business_type: 'number',
@@ -31,11 +32,12 @@ const POST_RECORD: Fields = {
   province_id: 'text',
   school_id: 'text',
   person_category_id: 'number',
+  // A class post is filed under its class category; only a school post under the school column's.
   org_category_id: 'number',
   id: 'number',
   content: 'text',
   overview: 'text',
-  // Left out for a post without pictures.
+  // Left out for a post without pictures; the first of `thumb_ids`, which the post keeps.
   thumb_id: 'text?',
   thumb_ids: 'json',
 };
@@ -353,6 +355,7 @@ function categoryRoutes({ app, db, withCircle }: CircleRoutes): void {
     calledBy(SIGNED_IN, {
       fields: {
         person_id: 'number',
+        // A category shows no owner's name.
         person_name: 'text',
         identity_id: 'number',
         business_type: 'number',

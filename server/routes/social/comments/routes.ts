@@ -36,6 +36,7 @@ export function commentRoutes(app: FastifyInstance, db: Database): void {
     calledBy(SIGNED_IN, {
       fields: {
         person_id: 'number',
+        // A thread shows its writers' names from their persons.
         person_name: 'text',
         identity_id: 'number',
         context: 'text',
