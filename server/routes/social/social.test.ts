@@ -647,6 +647,28 @@ describe('the kinds each route serves', () => {
       BAD,
     ],
     [
+      'the shared categories as own ones',
+      'wang_fang',
+      [
+        'GET',
+        '/ypt/blog/getCategory',
+        { ...wang, business_type: '1', business_id: '2001', business_iid: '5', level: '2' },
+      ],
+      { level: '1' },
+      BAD,
+    ],
+    [
+      'a class’s categories as own ones',
+      'wang_fang',
+      [
+        'GET',
+        '/ypt/blog/getCategory',
+        { ...wang, business_type: '1', business_id: '2001', business_iid: '5', level: '2' },
+      ],
+      { business_type: '3' },
+      BAD,
+    ],
+    [
       'a thread in another order',
       'li_ming',
       [

@@ -99,7 +99,10 @@ export function articleRoutes(app: FastifyInstance, db: Database): void {
         random_num: 'text?',
       },
     }),
-    signed((s, q) => categoryList(db, s, q)),
+    // The own categories alone: business 1, level 2.
+    signed((s, q) =>
+      ofKind(q, { business_type: '1', level: '2' }) ? categoryList(db, s, q) : refused('参数格式不正确'),
+    ),
   );
 
   app.post(

@@ -336,7 +336,8 @@ function categoryRoutes({ app, db, withCircle }: CircleRoutes): void {
   app.get(
     '/blog/getCategory',
     calledBy(SIGNED_IN, {
-      // Each list type sends its own form, a list of no known type none at all.
+      // Each list type sends its own form, a list of no known type none at all. `person_id` and
+      // `business_iid` repeat the owner that `business_id` and `identity_id` name.
       fields: {
         business_id: 'text?',
         business_type: 'number?',
