@@ -43,13 +43,15 @@ interface SessionRouteOptions {
   prefix?: string;
   /** A `person_id` the request gives must be the session's own person's. */
   ownPersonId?: boolean;
+  /** An `identity_id` the request gives must be the session's own identity. */
+  ownIdentity?: boolean;
 }
 
 /** Registers routes on `app` that hand their handler the request's values and session. */
 export function sessionRoutes(
   app: FastifyInstance,
   db: Database,
-  { callers, prefix = '', ownPersonId = false }: SessionRouteOptions,
+  { callers, prefix = '', ownPersonId = false, ownIdentity = false }: SessionRouteOptions,
 ): SessionRoutes {
   const declared = (options: RouteDeclaration = {}) => calledBy(options.config?.callers ?? callers, options);
   const answer = (handler: SessionHandler) => async (request: FastifyRequest, reply: FastifyReply) =>
@@ -57,6 +59,8 @@ export function sessionRoutes(
       // The input rules have refused any value that is not text.
       const v = valuesOf(request);
       if (ownPersonId && v.person_id !== undefined && v.person_id !== session.personId)
+        return refused(NOT_YOURS);
+      if (ownIdentity && v.identity_id !== undefined && v.identity_id !== session.identity)
         return refused(NOT_YOURS);
       return handler(v, session, request as TextRequest, reply);
     });

@@ -9,6 +9,8 @@ export const SCHOOL_NAME = '明德实验小学';
 /** The school's id, and the id of the unit its staff belong to (the session's `bureau_id`): two ids. */
 export const DEMO_SCHOOL_ID = '40001';
 export const DEMO_BUREAU_ID = '41001';
+/** Whether a page names the demo school, by its own id or by its staff unit's, as each page has it. */
+export const isDemoSchool = (id: string | undefined): boolean => id === SCHOOL_ID || id === DEMO_BUREAU_ID;
 
 export const school: Area = {
   name: 'school',

@@ -1,27 +1,68 @@
 import { type ContractRow, holdContracts } from '../../contract_testing';
 
-// The circles' routes, with the fields their pages send: the feeds, the class circle and a post's counters.
+// The social space's routes, with the fields their pages send: the circles and their articles, comments,
+// praise and points, the activity stream, the albums and the theme activities.
 
 const RANDOM = ['text?', '4711'] as const;
+/** The pupil of the demo school asking in her own name. */
+const PUPIL = { person_id: ['number', '1001'], identity_id: ['number', '6'] } as const;
+const TEACHER = { person_id: ['number', '2001'], identity_id: ['number', '5'] } as const;
 
-const ROWS: ContractRow[] = [
-  {
-    route: 'GET /space/feed/get_feed',
-    serves: 'signed in',
-    as: 'li_ming',
-    fields: {
-      random_num: RANDOM,
-      feed_type: ['number', '1'],
-      person_id: ['number', '1001'],
-      identity_id: ['number', '6'],
-      page_number: ['number', '1'],
-      page_size: ['number', '10'],
-    },
-  },
+/** A praise question names its thing by an id of its owner's own (posts, pictures, units, works). */
+const PRAISED = {
+  random_num: RANDOM,
+  business_id: ['text', '1'],
+  business_type: ['number', '1'],
+  ...PUPIL,
+} as const;
+
+/** The blog post record of both composers; the class form adds its class and the class category. */
+const POST_RECORD = {
+  ...TEACHER,
+  person_name: ['text', '王芳'],
+  business_type: ['number', '1'],
+  title: ['text', '春游'],
+  city_id: ['text', '4101'],
+  district_id: ['text', '410105'],
+  province_id: ['text', '41'],
+  school_id: ['text', '40001'],
+  // A list without categories leaves its choice empty; a new post has no id yet.
+  person_category_id: ['text', ''],
+  org_category_id: ['text', ''],
+  id: ['text', ''],
+  content: ['text', '去公园<br />'],
+  overview: ['text', '去公园'],
+  thumb_id: ['text?', ''],
+  thumb_ids: ['json', '[]'],
+} as const;
+
+/** A points record: the long form adds the second id and the regional fields. */
+const POINTS_RECORD = {
+  random_num: RANDOM,
+  ...PUPIL,
+  platform_type: ['number', '1'],
+  ip_addr: ['text', ''],
+  operation_system: ['text', ''],
+  browser: ['text', ''],
+  business_type: ['number', '108'],
+  relatived_id: ['text', ''],
+  r_person_id: ['text', '2001'],
+  r_identity_id: ['text', '5'],
+  operation_content: ['text', '李明评论了王芳的圈子。'],
+  e_relatived_id: ['text?', ''],
+  r_province_id: ['text?', ''],
+  r_city_id: ['text?', ''],
+  r_district_id: ['text?', ''],
+  r_school_id: ['text?', ''],
+  r_class_id: ['text?', ''],
+} as const;
+
+const CIRCLE: ContractRow[] = [
   {
     // The circle's feed sends every field; the articles' class list leaves out the keyword and the
     // category when they are empty, and names the reader by `identity_id` alone.
     route: 'GET /blog_expand/list_article_expand',
+    serves: 'signed in',
     as: 'li_ming',
     fields: {
       random_num: RANDOM,
@@ -41,6 +82,7 @@ const ROWS: ContractRow[] = [
   {
     // The articles' school lists leave out an empty keyword and add a tab and an identity.
     route: 'GET /blog/orgArticleList',
+    serves: 'signed in',
     as: 'li_ming',
     fields: {
       random_num: RANDOM,
@@ -57,40 +99,111 @@ const ROWS: ContractRow[] = [
     },
   },
   {
-    route: 'POST /blog/addCommentNum',
+    // The personal list sends its owner; a list of no known type the paging alone.
+    route: 'GET /blog/search',
     serves: 'signed in',
     as: 'li_ming',
     fields: {
       random_num: RANDOM,
-      article_id: ['number', '1'],
-      person_id: ['number', '1001'],
-      identity_id: ['number', '6'],
+      search_type: ['text', 'title'],
+      org_id: ['text?', '40001'],
+      org_type: ['number?', '104'],
+      person_id: ['number?', '1001'],
+      identity_id: ['number?', '6'],
+      pagenum: ['number', '1'],
+      pagesize: ['number', '10'],
+      business_type: ['number', '1'],
+      category_id: ['number?', '1'],
+      search_key: ['text?', '5pil5ri4'],
     },
   },
   {
-    route: 'POST /ypt/blog/subCommentNum',
-    as: 'li_ming',
+    // The articles window asks without a session.
+    route: 'GET /blog/getBlogInfo',
+    serves: 'anyone',
+    as: 'wang_fang',
     fields: {
       random_num: RANDOM,
-      article_id: ['number', '1'],
-      person_id: ['number', '1001'],
-      identity_id: ['number', '6'],
+      identity_id: ['number', '5'],
+      org_person_id: ['number', '2001'],
+      business_type: ['number', '1'],
     },
   },
   {
-    route: 'GET /bbs/topic/view',
+    // Each list type sends its own form (a class's here); a list of no known type sends none.
+    route: 'GET /blog/getCategory',
+    serves: 'signed in',
     as: 'li_ming',
     fields: {
       random_num: RANDOM,
-      pageNumber: ['number', '1'],
-      pageSize: ['number', '10'],
-      sort: ['number', '1'],
-      type_id: ['text', 'space_topic_22'],
-      message_type: ['number', '2'],
+      business_id: ['text?', '301'],
+      person_id: ['text?', '301'],
+      business_iid: ['number?', '105'],
+      identity_id: ['number?', '105'],
+      level: ['number?', '1'],
+      business_type: ['number?', '3'],
+    },
+  },
+  {
+    // The older interface names the owner by `business_id` 1 and no `business_iid`.
+    route: 'GET /ypt/blog/getCategory',
+    serves: 'signed in',
+    as: 'wang_fang',
+    fields: {
+      random_num: RANDOM,
+      ...TEACHER,
+      business_type: ['number', '1'],
+      business_id: ['number', '2001'],
+      business_iid: ['number?', '5'],
+      level: ['number', '2'],
+    },
+  },
+  {
+    route: 'GET /blog_expand/get_article_expand',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: {
+      id: ['number', '1'],
+      expand_id: ['number', '1'],
+      business_type: ['number', '3'],
+      business_id: ['text', '301'],
+      business_iid: ['number', '105'],
+    },
+  },
+  {
+    route: 'GET /ypt/blog/getArticleById',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: { id: ['number', '1'], expand_id: ['number', '1'] },
+  },
+  {
+    // The page sends no session, but the count is kept in the caller's own name.
+    route: 'POST /blog/addBrowseNum',
+    serves: 'signed in',
+    as: 'wang_fang',
+    fields: { article_id: ['number', '1'], ...TEACHER },
+  },
+  {
+    route: 'POST /ypt/blog/saveArticle',
+    serves: 'signed in',
+    as: 'wang_fang',
+    fields: POST_RECORD,
+  },
+  {
+    route: 'POST /ypt/blog_expand/save_article_expand',
+    serves: 'signed in',
+    as: 'wang_fang',
+    fields: {
+      ...POST_RECORD,
+      business_type: ['number', '3'],
+      b_category_id: ['text', ''],
+      business_id: ['text', '301'],
+      business_iid: ['number', '105'],
     },
   },
   {
     route: 'POST /blog/deleteArticle',
+    serves: 'signed in',
     as: 'wang_fang',
     // A detail opened from a chat link has no category.
     fields: {
@@ -99,18 +212,13 @@ const ROWS: ContractRow[] = [
     },
   },
   {
-    route: 'POST /blog/addBrowseNum',
-    as: 'wang_fang',
-    fields: { article_id: ['number', '1'], identity_id: ['number', '5'], person_id: ['number', '2001'] },
-  },
-  {
     route: 'POST /ypt/blog/savePersonCategory',
+    serves: 'signed in',
     as: 'wang_fang',
     fields: {
       random_num: RANDOM,
-      person_id: ['number', '2001'],
+      ...TEACHER,
       person_name: ['text', '王芳'],
-      identity_id: ['number', '5'],
       business_type: ['number', '1'],
       business_id: ['number', '2001'],
       business_iid: ['number', '5'],
@@ -121,14 +229,423 @@ const ROWS: ContractRow[] = [
   },
   {
     route: 'POST /ypt/blog/updatePersonCategory',
+    serves: 'signed in',
     as: 'wang_fang',
     fields: { random_num: RANDOM, id: ['number', '1'], name: ['text', '随笔'] },
   },
   {
     route: 'POST /ypt/blog/deletPersonCategoryByIds',
+    serves: 'signed in',
     as: 'wang_fang',
     fields: { random_num: RANDOM, ids: ['text', '1'] },
   },
+  {
+    // Opened from a shared link in any browser.
+    route: 'GET /html/app/wenzhang/share.html',
+    serves: 'anyone',
+    as: 'li_ming',
+    fields: {
+      wz_id: ['number', '1'],
+      url: ['text', 'aHR0cDovL2xvY2FsaG9zdA=='],
+      type: ['number', '2'],
+      menu_type: ['number', '104'],
+      expand_id: ['number', '1'],
+      menu_id: ['text', '40001'],
+      app_name: ['text', '5rKz5Y2X'],
+    },
+  },
+  {
+    route: 'GET /ypt/space/waithandle/get_waithandle_list',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: {
+      param: [
+        'json',
+        JSON.stringify({
+          request_urls: [
+            {
+              url: '/korvane_yy/xx/getUncheckHomework?person_id=1001&identity_id=6&limit=2',
+              business: 'uncheck_homework_stu',
+            },
+          ],
+        }),
+      ],
+    },
+  },
 ];
 
-holdContracts('the circles', ROWS);
+const COMMENTS_AND_PRAISE: ContractRow[] = [
+  {
+    route: 'GET /bbs/topic/view',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: {
+      random_num: RANDOM,
+      pageNumber: ['number', '1'],
+      pageSize: ['number', '10'],
+      sort: ['number', '1'],
+      type_id: ['text', 'person_blog_article_1'],
+      message_type: ['number', '2'],
+    },
+  },
+  {
+    // The theme activities ask with a form.
+    route: 'POST /bbs/topic/view',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: {
+      message_type: ['number', '2'],
+      pageNumber: ['number', '1'],
+      pageSize: ['number', '10'],
+      sort: ['number', '1'],
+      type_id: ['text', 'space_topic_1'],
+    },
+  },
+  {
+    // A comment on the thread sends an empty `parent_id`.
+    route: 'POST /ypt/bbs/message/save',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: {
+      random_num: RANDOM,
+      ...PUPIL,
+      person_name: ['text', '李明'],
+      context: ['text', '真好'],
+      message_type: ['number', '2'],
+      type_id: ['text', 'person_blog_article_1'],
+      parent_id: ['number', ''],
+    },
+  },
+  {
+    route: 'GET /ypt/bbs/post/delete',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: { random_num: RANDOM, topic_id: ['text', 'person_blog_article_1'], post_id: ['number', '1'] },
+  },
+  {
+    route: 'POST /blog/addCommentNum',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: { random_num: RANDOM, article_id: ['number', '1'], ...PUPIL },
+  },
+  {
+    route: 'POST /ypt/blog/subCommentNum',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: { random_num: RANDOM, article_id: ['number', '1'], ...PUPIL },
+  },
+  { route: 'POST /ypt/space/praise/add_praise_info', serves: 'signed in', as: 'li_ming', fields: PRAISED },
+  { route: 'POST /ypt/space/praise/cancel_praise_info', serves: 'signed in', as: 'li_ming', fields: PRAISED },
+  { route: 'GET /ypt/space/praise/isexists_praise', serves: 'signed in', as: 'li_ming', fields: PRAISED },
+  { route: 'GET /space/praise/get_praisecount_byid', serves: 'signed in', as: 'li_ming', fields: PRAISED },
+  {
+    route: 'GET /space/praise/get_praiseinfo_list',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: {
+      random_num: RANDOM,
+      business_id: ['text', '1'],
+      business_type: ['number', '1'],
+      page_num: ['number', '1'],
+      page_size: ['number', '9999'],
+    },
+  },
+  {
+    // The page sends no session; the points are kept in the caller's own name.
+    route: 'POST /credit/writeToQueue',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: POINTS_RECORD,
+  },
+];
+
+const STREAM: ContractRow[] = [
+  {
+    route: 'GET /space/feed/get_feed',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: {
+      random_num: RANDOM,
+      feed_type: ['number', '1'],
+      ...PUPIL,
+      page_number: ['number', '1'],
+      page_size: ['number', '10'],
+    },
+  },
+  {
+    // The alumni circle asks without a session.
+    route: 'GET /space/feed/get_org_feed',
+    serves: 'anyone',
+    as: 'li_ming',
+    fields: {
+      random_num: RANDOM,
+      org_id: ['text', '40001'],
+      iid: ['number', '104'],
+      page_number: ['number', '1'],
+      page_size: ['number', '10'],
+    },
+  },
+  {
+    route: 'GET /class/getStageList',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: { random_num: RANDOM, bureau_id: ['text', '40001'] },
+  },
+  {
+    route: 'POST /class/getEntranceYear',
+    serves: 'signed in',
+    as: 'li_ming',
+    inQuery: true,
+    fields: { org_id: ['text', '40001'], stage_id: ['text', '1'], random_num: RANDOM },
+  },
+  {
+    // The tablet circle asks for one entrance year; the teaching plan for every year of a stage.
+    route: 'POST /class/getClassList',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: {
+      random_num: RANDOM,
+      entrance_year: ['text?', '2024'],
+      org_id: ['text?', '40001'],
+      pageNumber: ['number', '1'],
+      pageSize: ['number', '10'],
+      stage_id: ['text', '1'],
+      bureau_id: ['text', '40001'],
+    },
+  },
+];
+
+/** A picture counter as the picture detail sends it. */
+const PICTURE_COUNTER = { picture_id: ['number', '1'], ...PUPIL } as const;
+
+const ALBUMS: ContractRow[] = [
+  {
+    route: 'GET /space/gallery/get_galleryfolder',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: { random_num: RANDOM, ...PUPIL, is_private: ['number', '0'], business_type: ['number', '1'] },
+  },
+  {
+    // The early album page sends no session, but only the owner reads the list.
+    route: 'GET /space/getGalleryFolder',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: { ...PUPIL, random_num: RANDOM },
+  },
+  {
+    // The all-albums view names no folder.
+    route: 'GET /space/gallery/get_picture',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: {
+      random_num: RANDOM,
+      folder_id: ['text', ''],
+      ...PUPIL,
+      business_type: ['number', '1'],
+      page_num: ['number', '1'],
+      page_size: ['number', '21'],
+      l_person_id: ['number', '1001'],
+      l_identity_id: ['number', '6'],
+    },
+  },
+  {
+    // Filed into the default album from the all-albums view, which a user without albums has none of.
+    route: 'POST /ypt/space/gallery/create_picture',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: {
+      random_num: RANDOM,
+      ...PUPIL,
+      folder_id: ['text', '1'],
+      picture_name: ['text', '春游'],
+      file_id: ['text', 'A1B2C3D4-0000-0000-0000-000000000001.jpg'],
+      resource_info_id: ['text', '77'],
+      business_type: ['number', '1'],
+    },
+  },
+  {
+    route: 'POST /ypt/space/gallery/delete_picture',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: {
+      random_num: RANDOM,
+      folder_id: ['text', '1'],
+      ...PUPIL,
+      business_type: ['number', '1'],
+      relation_ids: ['text', '1,2'],
+    },
+  },
+  {
+    route: 'POST /ypt/space/gallery/add_picture_comment_num',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: { random_num: RANDOM, business_type: ['number', '2'], ...PICTURE_COUNTER },
+  },
+  // The picture record and its other counters, as the picture detail asks for them.
+  {
+    route: 'GET /space/gallery/get_picture_detail',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: { relation_id: ['number', '1'], ...PUPIL },
+  },
+  {
+    route: 'POST /ypt/space/gallery/add_picture_browse_num',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: PICTURE_COUNTER,
+  },
+  {
+    route: 'POST /ypt/space/gallery/add_picture_download_num',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: PICTURE_COUNTER,
+  },
+  {
+    route: 'POST /ypt/space/gallery/sub_picture_comment_num',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: PICTURE_COUNTER,
+  },
+];
+
+const ONE_WORK = { random_num: RANDOM, works_id: ['number', '1'] } as const;
+const WORK_PRAISE = { ...ONE_WORK, ...PUPIL } as const;
+const WORKS_PAGE = {
+  random_num: RANDOM,
+  topic_id: ['number', '1'],
+  ...PUPIL,
+  page_num: ['number', '1'],
+  page_size: ['number', '10'],
+} as const;
+const RELEASE_ORG = JSON.stringify([
+  { org_id: '301', org_type: 105, r_identity_id: '6', org_name: '三年级1班' },
+]);
+
+/** Any signed-in identity takes part in theme activities and may launch one. */
+const activity = (row: Omit<ContractRow, 'serves'>): ContractRow => ({ ...row, serves: 'signed in' });
+
+const ACTIVITIES: ContractRow[] = [
+  // The phone list sends no keyword.
+  activity({
+    route: 'GET /ypt/space/topic/get_topic_list',
+    as: 'li_ming',
+    fields: {
+      random_num: RANDOM,
+      ...PUPIL,
+      bureau_id: ['text', '40001'],
+      keyword: ['text?', ''],
+      new_hot_flag: ['number', '1'],
+      page_num: ['number', '1'],
+      page_size: ['number', '10'],
+      role_flag: ['number', '1'],
+      time_flag: ['number', '1'],
+    },
+  }),
+  activity({
+    route: 'GET /ypt/space/topic/get_topic_by_id',
+    as: 'li_ming',
+    fields: { random_num: RANDOM, id: ['number', '1'] },
+  }),
+  activity({
+    route: 'GET /ypt/space/topic/check_topic_release_permission',
+    as: 'li_ming',
+    fields: { random_num: RANDOM, ...PUPIL, topic_id: ['number', '1'] },
+  }),
+  activity({
+    route: 'POST /ypt/space/topic/delete_topic_by_id',
+    as: 'wang_fang',
+    fields: { random_num: RANDOM, topic_id: ['number', '1'] },
+  }),
+  activity({ route: 'GET /ypt/space/topic/get_works_by_topicid', as: 'li_ming', fields: WORKS_PAGE }),
+  activity({ route: 'GET /ypt/space/topic/get_my_works_by_topicid', as: 'li_ming', fields: WORKS_PAGE }),
+  // The tablet's totals send the first page too.
+  activity({
+    route: 'GET /ypt/space/topic/get_topic_stat_by_id',
+    as: 'li_ming',
+    fields: { random_num: RANDOM, page_num: ['number?', '1'], topic_id: ['number', '1'] },
+  }),
+  activity({
+    route: 'GET /ypt/space/topic/get_topic_statlist_by_id',
+    as: 'li_ming',
+    fields: {
+      random_num: RANDOM,
+      page_num: ['number', '1'],
+      topic_id: ['number', '1'],
+      page_size: ['number', '20'],
+      order: ['text', 'w'],
+      sort_type: ['text', 'desc'],
+    },
+  }),
+  activity({ route: 'GET /ypt/space/topic/get_works_by_id', as: 'li_ming', fields: WORK_PRAISE }),
+  activity({ route: 'POST /ypt/space/topic/praise_works', as: 'li_ming', fields: WORK_PRAISE }),
+  activity({ route: 'POST /ypt/space/topic/cancel_praise_works', as: 'li_ming', fields: WORK_PRAISE }),
+  activity({ route: 'POST /ypt/space/topic/add_comment_num', as: 'li_ming', fields: ONE_WORK }),
+  activity({ route: 'POST /ypt/space/topic/sub_comment_num', as: 'li_ming', fields: ONE_WORK }),
+  activity({ route: 'POST /ypt/space/topic/set_works_boutique', as: 'wang_fang', fields: ONE_WORK }),
+  activity({ route: 'POST /ypt/space/topic/cancel_works_boutique', as: 'wang_fang', fields: ONE_WORK }),
+  activity({ route: 'POST /ypt/space/topic/delete_works_by_id', as: 'li_ming', fields: ONE_WORK }),
+  activity({
+    route: 'GET /ypt/space/topic/get_class_bystudentid',
+    as: 'wang_fang',
+    fields: { random_num: RANDOM, ...TEACHER },
+  }),
+  activity({
+    route: 'GET /ypt/space/topic/get_group_bypersonid',
+    as: 'wang_fang',
+    fields: { random_num: RANDOM, ...TEACHER },
+  }),
+  // The default cover sends an empty `thumb_id`.
+  activity({
+    route: 'POST /ypt/space/topic/save_topic',
+    as: 'wang_fang',
+    fields: {
+      random_num: RANDOM,
+      address: ['text', '操场'],
+      ...TEACHER,
+      person_name: ['text', '王芳'],
+      attachment: ['json', '[]'],
+      bureau_id: ['text', '40001'],
+      city_id: ['text', '4101'],
+      district_id: ['text', '410105'],
+      end_time: ['text', '2027-01-10 23:59:59'],
+      name: ['text', '冬季长跑'],
+      p_object: ['number', '4'],
+      province_id: ['text', '41'],
+      release_org: ['json', RELEASE_ORG],
+      remarks: ['text', '一起跑'],
+      start_time: ['text', '2027-01-01 00:00:00'],
+      thumb_id: ['text', ''],
+    },
+  }),
+  activity({
+    route: 'POST /ypt/space/topic/update_topic',
+    as: 'wang_fang',
+    fields: {
+      random_num: RANDOM,
+      end_time: ['text', '2027-01-20 23:59:59'],
+      topic_id: ['number', '1'],
+      release_org: ['json', RELEASE_ORG],
+    },
+  }),
+  activity({
+    route: 'POST /ypt/space/topic/save_works',
+    as: 'li_ming',
+    fields: {
+      random_num: RANDOM,
+      overview: ['text', '树下'],
+      content: ['text', '树下'],
+      ...PUPIL,
+      person_name: ['text', '李明'],
+      attachment: ['json', '[]'],
+      name: ['text', '我的树'],
+      thumb_ids: ['json', '[]'],
+      topic_id: ['number', '1'],
+    },
+  }),
+];
+
+holdContracts('the circles', CIRCLE);
+holdContracts('comments, praise and points', COMMENTS_AND_PRAISE);
+holdContracts('the activity stream', STREAM);
+holdContracts('the albums', ALBUMS);
+holdContracts('the theme activities', ACTIVITIES);

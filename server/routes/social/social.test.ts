@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
 import { tolerateFieldFaults } from '../../fields';
-import { pagesFromTheEnd, platformCalls, signIn } from '../../testing';
+import { callRoute, pagesFromTheEnd, platformCalls, type RouteCall, signIn } from '../../testing';
 import { dateStr2, serverClock } from '../dates';
+import { RELATION_BASE } from './album/pictures';
+import { COMMENTED_PICTURE } from './album/seed';
 
 let server: StandInServer;
 beforeEach(async () => {
@@ -375,5 +377,378 @@ describe('reading a comment thread', () => {
       expect(refusedView).toMatchObject({ success: false });
       expect(refusedView).not.toHaveProperty('reply_list');
     }
+  });
+});
+
+describe('asking in the own name', () => {
+  const calls = async (): Promise<[string, RouteCall][]> => {
+    const post1 = String(
+      (await get(classFeed('301'), (await signIn(server, 'li_ming_wrelq')).cookie)).list[0].id,
+    );
+    const praised = { business_id: post1, business_type: '1' };
+    return [
+      ['a praise', ['POST', '/ypt/space/praise/add_praise_info', praised]],
+      ['a praise taken back', ['POST', '/ypt/space/praise/cancel_praise_info', praised]],
+      ['the own praise', ['GET', '/ypt/space/praise/isexists_praise', praised]],
+      ['the praise count', ['GET', '/space/praise/get_praisecount_byid', praised]],
+      [
+        'a comment',
+        [
+          'POST',
+          '/ypt/bbs/message/save',
+          {
+            person_name: '李明',
+            context: '真好',
+            message_type: '2',
+            type_id: `person_blog_article_${post1}`,
+            parent_id: '',
+          },
+        ],
+      ],
+      [
+        'the own categories',
+        [
+          'GET',
+          '/ypt/blog/getCategory',
+          { business_type: '1', business_id: '1001', business_iid: '6', level: '2' },
+        ],
+      ],
+      [
+        'a picture of the stream',
+        [
+          'GET',
+          '/space/gallery/get_picture_detail',
+          { relation_id: String(RELATION_BASE + COMMENTED_PICTURE) },
+        ],
+      ],
+      [
+        'a personal category',
+        [
+          'POST',
+          '/ypt/blog/savePersonCategory',
+          {
+            person_name: '李明',
+            business_type: '1',
+            business_id: '1001',
+            business_iid: '6',
+            level: '2',
+            sequence: '1',
+            name: '随笔',
+          },
+        ],
+      ],
+    ];
+  };
+
+  it.each([
+    ['another person', { person_id: '1002' }],
+    ['another identity', { identity_id: '5' }],
+  ])('refuses every request that names its asker in the name of %s', async (_, other) => {
+    const li = (await signIn(server, 'li_ming_wrelq')).cookie;
+    const own = { person_id: '1001', identity_id: '6' };
+    for (const [what, [method, path, values]] of await calls()) {
+      expect([what, (await callRoute(server, [method, path, { ...values, ...own }], li)).success]).toEqual([
+        what,
+        true,
+      ]);
+      expect([what, await callRoute(server, [method, path, { ...values, ...own, ...other }], li)]).toEqual([
+        what,
+        { success: false, info: '无权访问该用户的信息' },
+      ]);
+    }
+  });
+
+  it('files a personal category and lists an album only under the own person and identity', async () => {
+    const li = (await signIn(server, 'li_ming_wrelq')).cookie;
+    const category = {
+      person_id: '1001',
+      person_name: '李明',
+      identity_id: '6',
+      business_type: '1',
+      level: '2',
+      sequence: '1',
+      name: '随笔',
+    };
+    const pictures = {
+      folder_id: '',
+      person_id: '1001',
+      identity_id: '6',
+      business_type: '1',
+      page_num: '1',
+      page_size: '21',
+    };
+    const answers = [
+      await post('/ypt/blog/savePersonCategory', { ...category, business_id: '1002', business_iid: '6' }, li),
+      await post('/ypt/blog/savePersonCategory', { ...category, business_id: '1001', business_iid: '5' }, li),
+      await get(
+        `/space/gallery/get_picture?${new URLSearchParams({ ...pictures, l_person_id: '1002', l_identity_id: '6' })}`,
+        li,
+      ),
+      await get(
+        `/space/gallery/get_picture?${new URLSearchParams({ ...pictures, l_person_id: '1001', l_identity_id: '5' })}`,
+        li,
+      ),
+    ];
+    const own = {
+      person_id: '1001',
+      identity_id: '6',
+      business_type: '1',
+      business_id: '1001',
+      business_iid: '6',
+      level: '2',
+    };
+    answers.push(
+      await get(`/ypt/blog/getCategory?${new URLSearchParams({ ...own, business_iid: '5' })}`, li),
+      await get(`/ypt/blog/getCategory?${new URLSearchParams({ ...own, business_id: '1002' })}`, li),
+    );
+    expect(answers).toEqual(answers.map(() => ({ success: false, info: '无权访问该用户的信息' })));
+    const ownPictures = `/space/gallery/get_picture?${new URLSearchParams({ ...pictures, l_person_id: '1001', l_identity_id: '6' })}`;
+    expect((await get(ownPictures, li)).success).toBe(true);
+    expect((await get(`/ypt/blog/getCategory?${new URLSearchParams(own)}`, li)).success).toBe(true);
+  });
+
+  it('reads a class article through its own class only', async () => {
+    const li = (await signIn(server, 'li_ming_wrelq')).cookie;
+    const first = (await get(classFeed('301'), li)).list[0];
+    const read = (classId: string, business = '3') =>
+      get(
+        `/blog_expand/get_article_expand?id=${first.id}&expand_id=${first.expand_id}&business_type=${business}&business_id=${classId}&business_iid=105`,
+        li,
+      );
+    expect(await read('301')).toMatchObject({ success: true, title: first.title });
+    expect(await read('302')).toEqual({ success: false, info: '该圈子不存在或已被删除' });
+    expect(await read('301', '1')).toEqual({ success: false, info: '参数格式不正确' });
+  });
+});
+
+describe('the kinds each route serves', () => {
+  const BAD = { success: false, info: '参数格式不正确' };
+  const NO_SCHOOL = { success: false, info: '没有该学校' };
+  const li = { person_id: '1001', identity_id: '6' };
+  const wang = { person_id: '2001', identity_id: '5' };
+  const list = { search_type: 'title', pagenum: '1', pagesize: '10' };
+  const circle = { ...list, business_type: '7', org_id: '40001', org_type: '104' };
+  const classList = { ...list, business_type: '3', business_id: '301', business_iid: '105' };
+  const record = {
+    ...wang,
+    person_name: '王芳',
+    business_type: '1',
+    title: '标题',
+    city_id: '',
+    district_id: '',
+    province_id: '',
+    school_id: '40001',
+    person_category_id: '',
+    org_category_id: '',
+    id: '',
+    content: 'c',
+    overview: 'c',
+    thumb_ids: '[]',
+  };
+  const classRecord = {
+    ...record,
+    business_type: '3',
+    b_category_id: '',
+    business_id: '301',
+    business_iid: '105',
+  };
+  const category = {
+    ...wang,
+    person_name: '王芳',
+    business_type: '1',
+    business_id: '2001',
+    business_iid: '5',
+    level: '2',
+    sequence: '1',
+    name: '随笔',
+  };
+  const mine = { ...list, org_id: '40001', org_type: '104', ...wang, business_type: '1' };
+  const pictures = {
+    folder_id: '',
+    ...li,
+    business_type: '1',
+    page_num: '1',
+    page_size: '21',
+    l_person_id: '1001',
+    l_identity_id: '6',
+  };
+  const folder = { folder_id: '1', ...li, business_type: '1' };
+
+  it.each<[string, 'li_ming' | 'wang_fang', RouteCall, Record<string, string>, unknown]>([
+    [
+      'the school circle of another business',
+      'li_ming',
+      ['GET', '/blog/orgArticleList', circle],
+      { business_type: '1' },
+      BAD,
+    ],
+    [
+      'a list searched by another field',
+      'li_ming',
+      ['GET', '/blog/orgArticleList', circle],
+      { search_type: 'name' },
+      BAD,
+    ],
+    [
+      'a school list of the circle’s business',
+      'li_ming',
+      ['GET', '/blog/orgArticleList', { ...circle, business_type: '1', identity_id: '5' }],
+      { business_type: '7' },
+      BAD,
+    ],
+    [
+      'a class list of another business',
+      'li_ming',
+      ['GET', '/blog_expand/list_article_expand', classList],
+      { business_type: '1' },
+      BAD,
+    ],
+    [
+      'a class list of another level',
+      'li_ming',
+      ['GET', '/blog_expand/list_article_expand', classList],
+      { business_iid: '104' },
+      BAD,
+    ],
+    [
+      'a class list for another reader',
+      'li_ming',
+      ['GET', '/blog_expand/list_article_expand', { ...classList, l_person_id: '1001', l_identity_id: '6' }],
+      { l_person_id: '1002' },
+      { success: false, info: '无权访问该用户的信息' },
+    ],
+    [
+      'a post of another form',
+      'wang_fang',
+      ['POST', '/ypt/blog/saveArticle', record],
+      { business_type: '3' },
+      BAD,
+    ],
+    ['a post that is not new', 'wang_fang', ['POST', '/ypt/blog/saveArticle', record], { id: '5' }, BAD],
+    [
+      'a post of another school',
+      'wang_fang',
+      ['POST', '/ypt/blog/saveArticle', record],
+      { school_id: '49999' },
+      NO_SCHOOL,
+    ],
+    [
+      'a class post of another level',
+      'wang_fang',
+      ['POST', '/ypt/blog_expand/save_article_expand', classRecord],
+      { business_iid: '104' },
+      BAD,
+    ],
+    [
+      'a shared category',
+      'wang_fang',
+      ['POST', '/ypt/blog/savePersonCategory', category],
+      { level: '1' },
+      BAD,
+    ],
+    [
+      'the shared categories as own ones',
+      'wang_fang',
+      [
+        'GET',
+        '/ypt/blog/getCategory',
+        { ...wang, business_type: '1', business_id: '2001', business_iid: '5', level: '2' },
+      ],
+      { level: '1' },
+      BAD,
+    ],
+    [
+      'a class’s categories as own ones',
+      'wang_fang',
+      [
+        'GET',
+        '/ypt/blog/getCategory',
+        { ...wang, business_type: '1', business_id: '2001', business_iid: '5', level: '2' },
+      ],
+      { business_type: '3' },
+      BAD,
+    ],
+    [
+      'a thread in another order',
+      'li_ming',
+      [
+        'GET',
+        '/bbs/topic/view',
+        {
+          pageNumber: '1',
+          pageSize: '10',
+          sort: '1',
+          type_id: 'person_blog_article_9001',
+          message_type: '2',
+        },
+      ],
+      { sort: '2' },
+      BAD,
+    ],
+    [
+      'an own list of another business',
+      'wang_fang',
+      ['GET', '/blog/search', mine],
+      { business_type: '3' },
+      BAD,
+    ],
+    [
+      'an own list of another school',
+      'wang_fang',
+      ['GET', '/blog/search', mine],
+      { org_id: '49999' },
+      NO_SCHOOL,
+    ],
+    [
+      'the counters of another business',
+      'wang_fang',
+      ['GET', '/blog/getBlogInfo', { identity_id: '5', org_person_id: '2001', business_type: '1' }],
+      { business_type: '3' },
+      BAD,
+    ],
+    [
+      'the private albums',
+      'li_ming',
+      ['GET', '/space/gallery/get_galleryfolder', { ...li, is_private: '0', business_type: '1' }],
+      { is_private: '1' },
+      BAD,
+    ],
+    [
+      'pictures of another business',
+      'li_ming',
+      ['GET', '/space/gallery/get_picture', pictures],
+      { business_type: '2' },
+      BAD,
+    ],
+    [
+      'a picture added for another business',
+      'li_ming',
+      [
+        'POST',
+        '/ypt/space/gallery/create_picture',
+        { ...folder, picture_name: 'p', file_id: 'x.jpg', resource_info_id: '1' },
+      ],
+      { business_type: '2' },
+      BAD,
+    ],
+    [
+      'pictures deleted for another business',
+      'li_ming',
+      ['POST', '/ypt/space/gallery/delete_picture', { ...folder, relation_ids: '1' }],
+      { business_type: '2' },
+      BAD,
+    ],
+  ])('refuses %s', async (_, who, [method, path, values], other, refusal) => {
+    const cookie = (await signIn(server, `${who}_wrelq`)).cookie;
+    expect(await callRoute(server, [method, path, values], cookie)).not.toEqual(refusal);
+    expect(await callRoute(server, [method, path, { ...values, ...other }], cookie)).toEqual(refusal);
+  });
+
+  it("lists an author's own articles under the identity she writes as", async () => {
+    const cookie = (await signIn(server, 'wang_fang_wrelq')).cookie;
+    const own = (identity: string) =>
+      get(`/blog/search?${new URLSearchParams({ ...mine, identity_id: identity })}`, cookie);
+    expect((await own('5')).list.length).toBeGreaterThan(0);
+    expect(await own('6')).toMatchObject({ success: true, list: [], total_row: 0 });
   });
 });

@@ -26,6 +26,19 @@ const asker = (cookie?: string) =>
 const topics = (flags: string, cookie?: string) =>
   get(`${T}get_topic_list?${asker(cookie)}&bureau_id=40001&keyword=&page_num=1&page_size=10${flags}`, cookie);
 
+/** A work of li_ming's for the activity. */
+const work = (topic: string) => ({
+  topic_id: topicId(topic),
+  person_id: '1001',
+  person_name: '李明',
+  identity_id: '6',
+  name: '作品',
+  content: '内容',
+  overview: '内容',
+  attachment: '[]',
+  thumb_ids: '[]',
+});
+
 async function names(cookie: string, role = 1) {
   const r = await topics(`&role_flag=${role}&time_flag=1&new_hot_flag=1`, cookie);
   return (r.list as { name: string }[]).map((t) => t.name);
@@ -103,18 +116,6 @@ describe('taking part', () => {
     expect(await ask('wang_fang')).toBe(false);
   });
 
-  const work = (topic: string) => ({
-    topic_id: topicId(topic),
-    person_id: '1001',
-    person_name: '李明',
-    identity_id: '6',
-    name: '作品',
-    content: '内容',
-    overview: '内容',
-    attachment: '[]',
-    thumb_ids: '[]',
-  });
-
   it('a work is saved only while the activity runs, by a participant in his own name, with his own attachments', async () => {
     const li = await cookieOf('li_ming');
     expect((await post(`${T}save_works`, work(DEMO_TOPICS.running), li)).success).toBe(true);
@@ -143,6 +144,25 @@ describe('taking part', () => {
         )
       ).info,
     ).toBe('您不在本活动的参与对象中');
+  });
+
+  it.each([
+    ['a preview that is not the opening of the text', { overview: '别的' }],
+    ['a preview over 100 characters', { content: '长'.repeat(150), overview: '长'.repeat(101) }],
+    ['pictures beside the attachments', { thumb_ids: '["a.png"]' }],
+  ])('a work is refused with %s', async (_, other) => {
+    const li = await cookieOf('li_ming');
+    expect(await post(`${T}save_works`, { ...work(DEMO_TOPICS.running), ...other }, li)).toEqual({
+      success: false,
+      info: '作品内容不正确',
+    });
+  });
+
+  it('a work keeps the preview its page sent', async () => {
+    const li = await cookieOf('li_ming');
+    const sent = { ...work(DEMO_TOPICS.running), content: '树下的我和朋友', overview: '树下的我' };
+    const { id } = await post(`${T}save_works`, sent, li);
+    expect(db().prepare('SELECT overview FROM topic_work WHERE id = ?').pluck().get(id)).toBe('树下的我');
   });
 
   it('a work lists its attachments and praise count; each reading counts a view', async () => {
@@ -244,6 +264,66 @@ describe('taking part', () => {
       .get(activity) as number;
     expect(await del(discussion, 'li_ming', activity)).toBe(false);
     expect(await del(discussion, 'wang_fang', activity)).toBe(true);
+  });
+});
+
+describe('asking in the own name', () => {
+  const own = { person_id: '1001', identity_id: '6' };
+  const running = () => topicId(DEMO_TOPICS.running);
+  const calls = (): [string, 'GET' | 'POST', string, Record<string, string>][] => [
+    [
+      'the list',
+      'GET',
+      'get_topic_list',
+      {
+        bureau_id: '41001',
+        new_hot_flag: '1',
+        page_num: '1',
+        page_size: '10',
+        role_flag: '1',
+        time_flag: '1',
+      },
+    ],
+    ['the permission', 'GET', 'check_topic_release_permission', { topic_id: running() }],
+    ['the works', 'GET', 'get_works_by_topicid', { topic_id: running(), page_num: '1', page_size: '10' }],
+    [
+      'the own works',
+      'GET',
+      'get_my_works_by_topicid',
+      { topic_id: running(), page_num: '1', page_size: '10' },
+    ],
+    ['a work', 'GET', 'get_works_by_id', { works_id: workId(COMMENTED_WORK) }],
+    ['a praise', 'POST', 'praise_works', { works_id: workId(COMMENTED_WORK) }],
+    ['a praise taken back', 'POST', 'cancel_praise_works', { works_id: workId(COMMENTED_WORK) }],
+    ['the own class', 'GET', 'get_class_bystudentid', {}],
+    ['the own groups', 'GET', 'get_group_bypersonid', {}],
+    ['a work handed in', 'POST', 'save_works', work(DEMO_TOPICS.running)],
+  ];
+
+  it.each([
+    ['another person', { person_id: '1002' }],
+    ['another identity', { identity_id: '5' }],
+  ])('refuses every request that names its asker in the name of %s', async (_, other) => {
+    const li = await cookieOf('li_ming');
+    for (const [what, method, path, values] of calls()) {
+      const ask = (v: Record<string, string>) =>
+        method === 'GET' ? get(`${T}${path}?${new URLSearchParams(v)}`, li) : post(`${T}${path}`, v, li);
+      expect([what, (await ask({ ...values, ...own })).success]).toEqual([what, true]);
+      expect([what, await ask({ ...values, ...own, ...other })]).toEqual([
+        what,
+        { success: false, info: '无权访问该用户的信息' },
+      ]);
+    }
+  });
+
+  it("lists the activities of the asker's own school only", async () => {
+    const li = await cookieOf('li_ming');
+    const flags = '&page_num=1&page_size=10&role_flag=1&time_flag=1&new_hot_flag=1';
+    expect((await get(`${T}get_topic_list?${asker(li)}&bureau_id=41001${flags}`, li)).success).toBe(true);
+    expect(await get(`${T}get_topic_list?${asker(li)}&bureau_id=49999${flags}`, li)).toEqual({
+      success: false,
+      info: '没有该学校',
+    });
   });
 });
 
@@ -363,6 +443,10 @@ describe('creating and editing', () => {
     expect((await post(`${T}save_topic`, record(), wang)).success).toBe(true);
     expect((await post(`${T}save_topic`, record({ release_org: '[]' }), wang)).info).toBe('请选择参与对象！');
     expect((await post(`${T}save_topic`, record({ person_id: '2002' }), wang)).success).toBe(false);
+    expect(await post(`${T}save_topic`, record({ bureau_id: '49999' }), wang)).toEqual({
+      success: false,
+      info: '没有该学校',
+    });
   });
 
   it('an update refuses an earlier end and anyone but the launcher; kind 4 participants are added, never dropped', async () => {

@@ -1,3 +1,4 @@
+import { SIGNED_IN } from '../../../callers';
 import type { Fields } from '../../../fields';
 
 // What the activities' routes, tables and seed share: the levels of the participants, the limits, the
@@ -25,11 +26,19 @@ export const STATES = { upcoming: '即将开始', running: '火热进行', ended
 
 /** The one who asks: the session's own person and identity. */
 export const PERSON: Fields = { person_id: 'number', identity_id: 'number' };
+/** Every identity takes part; a request names only the session's own person and identity. */
+export const TOPIC_ROUTES = {
+  callers: SIGNED_IN,
+  prefix: '/ypt/space/topic/',
+  ownPersonId: true,
+  ownIdentity: true,
+} as const;
 export const ONE_WORK = { fields: { works_id: 'number', random_num: 'text?' } } as const;
 /** A theme activity as launched. */
 export const TOPIC_RECORD: Fields = {
   address: 'text',
   ...PERSON,
+  // The launcher's name and region come from the session record: an activity shows its launcher's person.
   person_name: 'text',
   attachment: 'json',
   bureau_id: 'text',
@@ -51,6 +60,7 @@ export const WORK_RECORD: Fields = {
   overview: 'text',
   content: 'text',
   ...PERSON,
+  // A work shows its author's name from the person.
   person_name: 'text',
   attachment: 'json',
   name: 'text',

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { classesOf } from '../../../access';
 import { ok, refused, type StandIn } from '../../../area';
-import { SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import { SECOND, wholeNumber } from '../../../input';
 import { dateStr2, serverClock } from '../../dates';
 import { sessionRoutes } from '../../kit';
+import { isDemoSchool } from '../../school';
 import { readAttachments, readOrgs } from './attachments';
 import {
   blank,
@@ -17,6 +17,7 @@ import {
   SCHOOL_ID,
   STATES,
   TOPIC_RECORD,
+  TOPIC_ROUTES,
   WORK_RECORD,
 } from './common';
 import { invited, stateOf, visibleTopic } from './taking_part';
@@ -24,7 +25,7 @@ import { invited, stateOf, visibleTopic } from './taking_part';
 export function releaseRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   const now = () => dateStr2(serverClock(standIn).now());
-  const { get, post } = sessionRoutes(app, db, { callers: SIGNED_IN, prefix: '/ypt/space/topic/' });
+  const { get, post } = sessionRoutes(app, db, TOPIC_ROUTES);
   // A teacher's one class is the class he heads, else the first he teaches.
   get(
     'get_class_bystudentid',
@@ -60,8 +61,7 @@ export function releaseRoutes(app: FastifyInstance, standIn: StandIn): void {
   post(
     'save_topic',
     (v, s) => {
-      if (v.person_id !== s.personId || v.identity_id !== s.identity)
-        return refused('只能以自己的身份发起活动');
+      if (!isDemoSchool(v.bureau_id)) return refused('没有该学校');
       if (blank(v.name) || (v.name ?? '').length > LIMITS.name) return refused('活动名称不正确');
       if (blank(v.remarks) || (v.remarks ?? '').length > LIMITS.remarks) return refused('活动介绍不正确');
       if (blank(v.address) || (v.address ?? '').length > LIMITS.address) return refused('活动地点不正确');
@@ -133,14 +133,16 @@ export function releaseRoutes(app: FastifyInstance, standIn: StandIn): void {
     (v, s) => {
       const t = visibleTopic(db, s, v.topic_id);
       if (!t) return refused(NO_TOPIC);
-      if (v.person_id !== s.personId || v.identity_id !== s.identity)
-        return refused('只能以自己的身份提交作品');
       if (!invited(db, s, t.id)) return refused('您不在本活动的参与对象中');
       if (stateOf(t, now()) !== STATES.running) return refused('活动不在进行中，不能提交作品');
       const name = v.name ?? '';
       const content = v.content ?? '';
       if (blank(name) || name.length > LIMITS.workName) return refused('作品名称不正确');
       if (blank(content) || content.length > LIMITS.content) return refused('作品内容不正确');
+      // The preview is the opening of the text, and a work has no pictures beside its attachments.
+      const overview = v.overview ?? '';
+      if (!content.startsWith(overview) || [...overview].length > 100 || v.thumb_ids !== '[]')
+        return refused('作品内容不正确');
       const attachments = readAttachments(db, s, v.attachment, LIMITS.attachments);
       if (typeof attachments === 'string') return refused(attachments);
       const info = statement(
@@ -153,7 +155,7 @@ export function releaseRoutes(app: FastifyInstance, standIn: StandIn): void {
         s.identity,
         name,
         content,
-        [...content].slice(0, 100).join(''),
+        overview,
         JSON.stringify(attachments.map((res_id) => ({ res_id }))),
         now(),
       );

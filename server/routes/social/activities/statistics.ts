@@ -1,17 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { ok, refused, type StandIn } from '../../../area';
-import { SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import { keyedPage } from '../../../key_pages';
 import type { Session } from '../../../session';
 import { sessionRoutes } from '../../kit';
 import { page, STAT_ORDER } from './answers';
-import { NO_TOPIC, NO_WORK, ONE_WORK, type Values } from './common';
+import { NO_TOPIC, NO_WORK, ONE_WORK, TOPIC_ROUTES, type Values } from './common';
 import { visibleTopic, visibleWork } from './taking_part';
 
 export function statRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  const { get, post } = sessionRoutes(app, db, { callers: SIGNED_IN, prefix: '/ypt/space/topic/' });
+  const { get, post } = sessionRoutes(app, db, TOPIC_ROUTES);
 
   // The counters are acknowledged for a work the caller sees; the count itself comes from the thread.
   const counted = (v: Values, s: Session) => (visibleWork(db, s, v.works_id) ? ok() : refused(NO_WORK));
@@ -29,6 +28,7 @@ export function statRoutes(app: FastifyInstance, standIn: StandIn): void {
       ).get(t.id) as Record<string, number> | undefined;
       return ok(row ?? { played_num: 0, works_num: 0, view_num: 0, praise_num: 0, comment_num: 0 });
     },
+    // The tablet sends the first page too; the totals have no pages.
     { fields: { topic_id: 'number', page_num: 'number?', random_num: 'text?' } },
   );
 

@@ -1,22 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 import { ok, refused, type StandIn } from '../../../area';
-import { SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import { wholeNumber } from '../../../input';
 import { dateStr2, serverClock } from '../../dates';
 import { sessionRoutes } from '../../kit';
+import { isDemoSchool } from '../../school';
 import { page } from './answers';
 import { resourcesOf } from './attachments';
-import { NO_TOPIC, type Org, PERSON, type TopicRow } from './common';
+import { NO_TOPIC, type Org, PERSON, TOPIC_ROUTES, type TopicRow } from './common';
 import { INVITED, invited, stateOf, VISIBLE, visibleTopic, who } from './taking_part';
 
 export function topicRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   const now = () => dateStr2(serverClock(standIn).now());
-  const { get, post } = sessionRoutes(app, db, { callers: SIGNED_IN, prefix: '/ypt/space/topic/' });
+  const { get, post } = sessionRoutes(app, db, TOPIC_ROUTES);
   get(
     'get_topic_list',
     (v, s) => {
+      if (!isDemoSchool(v.bureau_id)) return refused('没有该学校');
       const role = wholeNumber(v.role_flag) ?? 1;
       const time = wholeNumber(v.time_flag) ?? 1;
       const hot = wholeNumber(v.new_hot_flag) ?? 1;
@@ -59,6 +60,7 @@ export function topicRoutes(app: FastifyInstance, standIn: StandIn): void {
         page_size: 'number',
         role_flag: 'number',
         time_flag: 'number',
+        // Always sent empty: the lists have no search.
         keyword: 'text?',
         random_num: 'text?',
       },

@@ -1,18 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import { ok, refused, type StandIn } from '../../../area';
-import { SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import { keptCount } from '../../../kept_values';
 import { pageById } from '../../../paging';
 import type { Session } from '../../../session';
 import { sessionRoutes } from '../../kit';
 import { type ListedWork, page, WORK_COLUMNS, workItem } from './answers';
-import { NO_TOPIC, NO_WORK, ONE_WORK, PERSON, type Values, WORK_PRAISE } from './common';
+import { NO_TOPIC, NO_WORK, ONE_WORK, PERSON, TOPIC_ROUTES, type Values, WORK_PRAISE } from './common';
 import { visibleTopic, visibleWork } from './taking_part';
 
 export function workRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  const { get, post } = sessionRoutes(app, db, { callers: SIGNED_IN, prefix: '/ypt/space/topic/' });
+  const { get, post } = sessionRoutes(app, db, TOPIC_ROUTES);
 
   const listWorks = (s: Session, v: Values, mine: boolean) => {
     const t = visibleTopic(db, s, v.topic_id);

@@ -11,7 +11,7 @@ import type { Session } from '../../../session';
 import { countedRows } from '../../../tallies';
 import { storedBytes } from '../../files';
 import { withSession } from '../../kit';
-import { type Req, type Values, values } from '../social_common';
+import { ofKind, type Req, type Values, values } from '../social_common';
 import { FORMAT, GUID, insertPicture, MAX_IDS, MAX_NAME } from './pictures';
 
 /** The person who asks about a picture: the session's own. */
@@ -27,14 +27,12 @@ const PICTURE_COUNTER: Fields = { picture_id: 'number', ...PICTURE_PERSON };
 
 export function albumRoutes(app: FastifyInstance, db: Database): void {
   /** The session, when the request names the session's own person. */
-  const own =
-    (handler: (s: Session, v: Values) => unknown, named = true) =>
-    async (request: Req) =>
-      withSession(db, request, (s) => {
-        const v = values(request);
-        if (named && (v.person_id !== s.personId || v.identity_id !== s.identity)) return refused(NOT_YOURS);
-        return handler(s, v);
-      });
+  const own = (handler: (s: Session, v: Values) => unknown) => async (request: Req) =>
+    withSession(db, request, (s) => {
+      const v = values(request);
+      if (v.person_id !== s.personId || v.identity_id !== s.identity) return refused(NOT_YOURS);
+      return handler(s, v);
+    });
 
   const ownFolder = (s: Session, id: unknown) =>
     statement(db, 'SELECT id FROM gallery_folder WHERE id = ? AND person_id = ? AND identity = ?').get(
@@ -62,7 +60,11 @@ export function albumRoutes(app: FastifyInstance, db: Database): void {
         random_num: 'text?',
       },
     }),
-    own((s) => ok({ folder_list: folders(s) })),
+    own((s, q) =>
+      ofKind(q, { is_private: '0', business_type: '1' })
+        ? ok({ folder_list: folders(s) })
+        : refused('参数格式不正确'),
+    ),
   );
   // The early album page's folder bar: the app sends the cookie, so that only the owner reads the list.
   app.get(
@@ -88,6 +90,9 @@ export function albumRoutes(app: FastifyInstance, db: Database): void {
       },
     }),
     own((s, q) => {
+      // The one who looks is the owner too: albums are their owner's alone.
+      if (q.l_person_id !== s.personId || q.l_identity_id !== s.identity) return refused(NOT_YOURS);
+      if (!ofKind(q, { business_type: '1' })) return refused('参数格式不正确');
       const page = wholeNumber(q.page_num) ?? 1;
       const size = Math.min(wholeNumber(q.page_size) ?? 21, 100);
       let where: string;
@@ -133,7 +138,7 @@ export function albumRoutes(app: FastifyInstance, db: Database): void {
       ).get(relation);
       if (!row) return refused('该照片不存在或已被删除');
       return maySeePicture(db, s, relation) ? ok({ picture: row }) : refused(NOT_YOURS);
-    }, false),
+    }),
   );
 
   app.post(
@@ -142,6 +147,7 @@ export function albumRoutes(app: FastifyInstance, db: Database): void {
       fields: { ...FOLDER_CHANGE, picture_name: 'text', file_id: 'text', resource_info_id: 'text' },
     }),
     own((s, v) => {
+      if (!ofKind(v, { business_type: '1' })) return refused('参数格式不正确');
       const folder = ownFolder(s, v.folder_id);
       if (!folder) return refused('该相册不存在');
       const file = v.file_id ?? '';
@@ -168,6 +174,7 @@ export function albumRoutes(app: FastifyInstance, db: Database): void {
       fields: { ...FOLDER_CHANGE, relation_ids: 'text' },
     }),
     own((s, v) => {
+      if (!ofKind(v, { business_type: '1' })) return refused('参数格式不正确');
       const folder = ownFolder(s, v.folder_id);
       if (!folder) return refused('该相册不存在');
       const ids = (v.relation_ids ?? '').split(',').map((id) => wholeNumber(id));
@@ -206,7 +213,8 @@ export function albumRoutes(app: FastifyInstance, db: Database): void {
       if (row && !maySeePicture(db, s, row.relation_id)) return refused(NOT_YOURS);
       return count(request);
     });
-  // The comment page names the picture's business type too; the picture's own counters only the picture.
+  // The comment page names the picture's business type too (the stream it was opened from: 1 a person's, 3
+  // a class's); the picture keeps one comment count whatever the stream. Its own counters name the picture.
   app.post(
     '/ypt/space/gallery/add_picture_comment_num',
     calledBy(SIGNED_IN, { fields: { ...PICTURE_COUNTER, business_type: 'number', random_num: 'text?' } }),

@@ -30,6 +30,8 @@ export const articleShare: Area = {
       '/html/app/wenzhang/share.html',
       calledBy(ANYONE, {
         onSend: pagePolicy,
+        // The link names the circle, the app's address, edition and region for the app's own pages; this
+        // page shows the article by its id alone, and links to nothing.
         fields: {
           wz_id: 'number',
           url: 'text',

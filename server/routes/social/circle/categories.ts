@@ -34,8 +34,10 @@ export function categoryList(db: Database, s: Session, q: Values) {
     return ok({ list });
   }
   if (q.level === '2') {
+    // Named by the owner's person and identity: the older interface files them under business 1.
     const legacy = q.business_id === '1' && q.business_iid === undefined;
-    if (q.person_id !== s.personId || !(legacy || q.business_id === s.personId)) return refused(NOT_YOURS);
+    const owner = legacy || (q.business_id === s.personId && q.business_iid === s.identity);
+    if (q.person_id !== s.personId || q.identity_id !== s.identity || !owner) return refused(NOT_YOURS);
     const list = statement(
       db,
       `SELECT id, name, sequence FROM blog_category WHERE business_type = 1 AND business_id = ? AND business_iid = ?

@@ -8,7 +8,7 @@ import type { Fields } from '../../../fields';
 import { wholeNumber } from '../../../input';
 import type { Session } from '../../../session';
 import { SCHOOL_NAME } from '../../school';
-import { circleHandlers, now, type Req, text, type Values, values } from '../social_common';
+import { circleHandlers, now, ofKind, type Req, text, type Values, values } from '../social_common';
 import { categoryList, MAX_CATEGORY_NAME, ownsCategory } from './categories';
 import { type ArticleFilter, articlesPage, feedPage } from './lists';
 import { CLASS_CIRCLE, insertPost, maySeePost, postById, SCHOOL_CIRCLE, SCHOOL_ID } from './posts';
@@ -22,6 +22,7 @@ const MAX_PICTURES = 9;
 /** A blog post record as both composers send it; the class form adds its class. */
 const POST_RECORD: Fields = {
   person_id: 'number',
+  // The author's name and region come from the session record: a post shows those of its author's person.
   person_name: 'text',
   identity_id: 'number',
   business_type: 'number',
@@ -31,11 +32,12 @@ const POST_RECORD: Fields = {
   province_id: 'text',
   school_id: 'text',
   person_category_id: 'number',
+  // A class post is filed under its class category; only a school post under the school column's.
   org_category_id: 'number',
   id: 'number',
   content: 'text',
   overview: 'text',
-  // Left out for a post without pictures.
+  // Left out for a post without pictures; the first of `thumb_ids`, which the post keeps.
   thumb_id: 'text?',
   thumb_ids: 'json',
 };
@@ -96,7 +98,8 @@ function articleListRoutes({ app, db, withCircle }: CircleRoutes): void {
         business_type: 'number',
         pagenum: 'number',
         pagesize: 'number',
-        // The school circle sends no tab; the articles' lists send the tab and their filters.
+        // The school circle sends no tab; the articles' lists send the tab and their filters. Their
+        // `tab_type` is always empty and names nothing.
         tab_type: 'text?',
         identity_id: 'number?',
         category_id: 'number?',
@@ -106,6 +109,9 @@ function articleListRoutes({ app, db, withCircle }: CircleRoutes): void {
     }),
     withCircle((_s, q) => {
       const tab = q.identity_id;
+      // The circle lists its posts as business 7, the articles' lists as business 1, both by title.
+      if (!ofKind(q, { search_type: 'title', business_type: tab === undefined ? '7' : '1' }))
+        return refused('参数格式不正确');
       if (tab === undefined) {
         if (q.org_id !== SCHOOL_ID || q.org_type !== String(SCHOOL_CIRCLE)) return refused('没有该学校');
         return feedPage(db, SCHOOL_CIRCLE, SCHOOL_ID, q);
@@ -145,6 +151,10 @@ function articleListRoutes({ app, db, withCircle }: CircleRoutes): void {
       },
     }),
     withCircle((s, q) => {
+      if (!ofKind(q, { search_type: 'title', business_type: '3', business_iid: '105' }))
+        return refused('参数格式不正确');
+      const reader = [q.l_person_id ?? s.personId, q.l_identity_id ?? s.identity];
+      if (reader[0] !== s.personId || reader[1] !== s.identity) return refused(NOT_YOURS);
       const classId = q.business_id ?? '';
       if (!classesOf(db, s.personId, s.identity).includes(classId)) return refused(NOT_YOURS);
       const tab = q.identity_id;
@@ -184,16 +194,25 @@ function articleReadRoutes({ app, db, withCircle }: CircleRoutes): void {
     calledBy(SIGNED_IN, {
       fields: {
         id: 'number',
+        // Sent beside the id, empty where the opener has none; a post has one extension, so the id names it.
         expand_id: 'number',
         business_type: 'number',
         business_id: 'text',
         business_iid: 'number',
       },
     }),
-    withCircle(detail),
+    // Read through the class whose circle it is in.
+    withCircle((s, q) => {
+      if (!ofKind(q, { business_type: '3', business_iid: '105' })) return refused('参数格式不正确');
+      const post = postById(db, q.id);
+      if (post && (post.org_type !== CLASS_CIRCLE || post.org_id !== q.business_id))
+        return refused('该圈子不存在或已被删除');
+      return detail(s, q);
+    }),
   );
   app.get(
     '/ypt/blog/getArticleById',
+    // As above: the id alone names the post.
     calledBy(SIGNED_IN, { fields: { id: 'number', expand_id: 'number' } }),
     withCircle(detail),
   );
@@ -237,9 +256,14 @@ function articleChangeRoutes({ app, db, withCircle }: CircleRoutes): void {
     }),
   );
 
+  // A new post of the school form (business 1) or the class form (business 3 of the class circle).
   const save = (orgType: number) =>
     withCircle((s, v) => {
       if (v.person_id !== s.personId || v.identity_id !== s.identity) return refused(NOT_YOURS);
+      const kind: Record<string, string> =
+        orgType === CLASS_CIRCLE ? { business_type: '3', business_iid: '105' } : { business_type: '1' };
+      if (!ofKind(v, { ...kind, id: '' })) return refused('参数格式不正确');
+      if (v.school_id !== SCHOOL_ID) return refused('没有该学校');
       const title = v.title ?? '';
       if (title.trim() === '' || [...title].length > MAX_TITLE) return refused('标题请输入1-40个字符！');
       const content = v.content ?? '';
@@ -312,7 +336,8 @@ function categoryRoutes({ app, db, withCircle }: CircleRoutes): void {
   app.get(
     '/blog/getCategory',
     calledBy(SIGNED_IN, {
-      // Each list type sends its own form, a list of no known type none at all.
+      // Each list type sends its own form, a list of no known type none at all. `person_id` and
+      // `business_iid` repeat the owner that `business_id` and `identity_id` name.
       fields: {
         business_id: 'text?',
         business_type: 'number?',
@@ -331,6 +356,7 @@ function categoryRoutes({ app, db, withCircle }: CircleRoutes): void {
     calledBy(SIGNED_IN, {
       fields: {
         person_id: 'number',
+        // A category shows no owner's name.
         person_name: 'text',
         identity_id: 'number',
         business_type: 'number',
@@ -343,7 +369,10 @@ function categoryRoutes({ app, db, withCircle }: CircleRoutes): void {
       },
     }),
     withCircle((s, v) => {
-      if (v.person_id !== s.personId) return refused(NOT_YOURS);
+      // One's own categories, filed under one's own person and identity.
+      const own = [v.person_id, v.business_id].every((id) => id === s.personId);
+      if (!own || v.identity_id !== s.identity || v.business_iid !== s.identity) return refused(NOT_YOURS);
+      if (!ofKind(v, { business_type: '1', level: '2' })) return refused('参数格式不正确');
       const name = v.name ?? '';
       if (name.trim() === '' || [...name].length > MAX_CATEGORY_NAME) return refused('分类名称不正确');
       const sequence = wholeNumber(v.sequence, 0) ?? 0;

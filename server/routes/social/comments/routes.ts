@@ -12,7 +12,7 @@ import { leadThreadSeen, ownsLeadThread } from '../../guided_study/course_packag
 import { activityThreadSeen, ownsActivityThread } from '../activities/taking_part';
 import { ownsPictureThread } from '../album/pictures';
 import { maySeePost, POST_THREAD, type PostRow, postById } from '../circle/posts';
-import { circleHandlers, now } from '../social_common';
+import { circleHandlers, now, ofKind } from '../social_common';
 
 const MAX_COMMENT = 1000;
 
@@ -36,6 +36,7 @@ export function commentRoutes(app: FastifyInstance, db: Database): void {
     calledBy(SIGNED_IN, {
       fields: {
         person_id: 'number',
+        // A thread shows its writers' names from their persons.
         person_name: 'text',
         identity_id: 'number',
         context: 'text',
@@ -47,6 +48,8 @@ export function commentRoutes(app: FastifyInstance, db: Database): void {
       },
     }),
     withCircle((s, v) => {
+      // A comment is written in the writer's own name.
+      if (v.person_id !== s.personId || v.identity_id !== s.identity) return refused(NOT_YOURS);
       const typeId = v.type_id ?? '';
       const kind = wholeNumber(v.message_type);
       const context = v.context ?? '';
@@ -74,10 +77,11 @@ export function commentRoutes(app: FastifyInstance, db: Database): void {
     }),
   );
 
+  // Oldest first, the one order (`sort` 1) the pages ask for.
   const view = withCircle((s, q) => {
     const typeId = q.type_id ?? '';
     const kind = wholeNumber(q.message_type);
-    if (typeId === '' || kind === undefined) return refused('参数格式不正确');
+    if (typeId === '' || kind === undefined || !ofKind(q, { sort: '1' })) return refused('参数格式不正确');
     const post = threadPost(typeId);
     if (post === undefined || (post !== 'none' && !maySeePost(db, s, post))) return refused(NOT_YOURS);
     if (!threadSeen(s, typeId)) return refused(NOT_YOURS);

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { NOT_YOURS } from '../../../access';
 import { ok, refused } from '../../../area';
 import { calledBy, SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
@@ -37,8 +38,10 @@ export function praiseRoutes(app: FastifyInstance, db: Database): void {
       return undefined;
     return { id, type, person: s.personId, identity: s.identity };
   };
-  const withPraise = (handle: (k: PraiseKey, v: Values) => unknown) =>
+  /** `named`: the request names the asker, who must be the session's own person and identity. */
+  const withPraise = (handle: (k: PraiseKey, v: Values) => unknown, named = true) =>
     withCircle((s, v) => {
+      if (named && (v.person_id !== s.personId || v.identity_id !== s.identity)) return refused(NOT_YOURS);
       const k = praiseKey(s, v);
       return k ? handle(k, v) : refused('参数格式不正确');
     });
@@ -108,7 +111,7 @@ export function praiseRoutes(app: FastifyInstance, db: Database): void {
          WHERE r.business_id = ? AND r.business_type = ? ORDER BY r.praised_at, r.rowid LIMIT ? OFFSET ?`,
       ).all(k.id, k.type, size, (page - 1) * size);
       return ok({ praise_list, total_row: total, total_page: Math.ceil(total / size) });
-    }),
+    }, false),
   );
   app.get(
     '/space/praise/get_praisecount_byid',

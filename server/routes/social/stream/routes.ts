@@ -7,7 +7,7 @@ import { statement } from '../../../db';
 import { wholeNumber } from '../../../input';
 import type { Session } from '../../../session';
 import { withSession } from '../../kit';
-import { DEMO_BUREAU_ID } from '../../school';
+import { isDemoSchool } from '../../school';
 import { SCHOOL_ID } from '../circle/posts';
 import { type Req, type Values, values } from '../social_common';
 import { CLASS_FEED, MINE, RELATED, SCHOOL_FEED } from './entries';
@@ -44,10 +44,6 @@ export function streamRoutes(app: FastifyInstance, db: Database): void {
     }),
   );
 
-  // The pages name the school by its own id or by its staff unit's (the session's `bureau_id`), each as
-  // its page has it.
-  const mySchool = (q: Values, field: string) => q[field] === SCHOOL_ID || q[field] === DEMO_BUREAU_ID;
-
   // The school's feed is public, as the alumni circle asks for it without a session.
   app.get<{ Querystring: Values }>(
     '/space/feed/get_org_feed',
@@ -62,7 +58,7 @@ export function streamRoutes(app: FastifyInstance, db: Database): void {
     }),
     async (request) => {
       const q = request.query;
-      if (!mySchool(q, 'org_id') || q.iid !== String(SCHOOL_FEED)) return refused('没有该学校');
+      if (!isDemoSchool(q.org_id) || q.iid !== String(SCHOOL_FEED)) return refused('没有该学校');
       return feedPage(db, [SCHOOL_FEED, SCHOOL_ID], q);
     },
   );
@@ -71,7 +67,7 @@ export function streamRoutes(app: FastifyInstance, db: Database): void {
     '/class/getStageList',
     calledBy(SIGNED_IN, { fields: { bureau_id: 'text', random_num: 'text?' } }),
     signedIn((_s, q) => {
-      if (!mySchool(q, 'bureau_id')) return refused('没有该学校');
+      if (!isDemoSchool(q.bureau_id)) return refused('没有该学校');
       const stages = statement(
         db,
         'SELECT stage_id AS STAGE_ID, stage_name AS STAGE_NAME FROM school_stage ORDER BY sort',
@@ -93,7 +89,7 @@ export function streamRoutes(app: FastifyInstance, db: Database): void {
       fieldsInQuery: true,
     }),
     signedIn((_s, q) => {
-      if (!mySchool(q, 'org_id')) return refused('没有该学校');
+      if (!isDemoSchool(q.org_id)) return refused('没有该学校');
       const list = statement(
         db,
         'SELECT DISTINCT entrance_year AS ENTRANCE_YEAR FROM class_entrance WHERE stage_id = ? ORDER BY entrance_year DESC',
@@ -119,7 +115,7 @@ export function streamRoutes(app: FastifyInstance, db: Database): void {
     signedIn((_s, q) => {
       // The organisation's classes of one stage, every entrance year, in pages of up to 1000.
       if (q.bureau_id !== undefined && q.org_id === undefined) {
-        if (!mySchool(q, 'bureau_id')) return refused('没有该学校');
+        if (!isDemoSchool(q.bureau_id)) return refused('没有该学校');
         const size = Math.min(wholeNumber(q.pageSize) ?? 10, 1000);
         const page = wholeNumber(q.pageNumber) ?? 1;
         const table_List = statement(
@@ -129,7 +125,7 @@ export function streamRoutes(app: FastifyInstance, db: Database): void {
         ).all(q.stage_id ?? '', size, (page - 1) * size);
         return ok({ table_List });
       }
-      if (!mySchool(q, 'org_id')) return refused('没有该学校');
+      if (!isDemoSchool(q.org_id)) return refused('没有该学校');
       const size = Math.min(wholeNumber(q.pageSize) ?? 10, 100);
       const page = wholeNumber(q.pageNumber) ?? 1;
       const table_List = statement(
