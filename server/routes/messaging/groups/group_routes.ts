@@ -18,7 +18,7 @@ import {
   type Post,
   STUDENT_GROUP_PLATFORM,
   storedPicture,
-} from './common';
+} from './group_checks';
 import { isOwnMemberId, liveGroup, member, mirror, taughtClassGroup } from './memberships';
 
 export function groupRoutes(app: FastifyInstance, db: Database): void {

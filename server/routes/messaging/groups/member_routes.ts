@@ -17,7 +17,7 @@ import {
   NO_GROUP,
   NOT_MANAGER,
   type Post,
-} from './common';
+} from './group_checks';
 import { contentSections, DEPARTMENTS, departmentsAnswer } from './departments';
 import { groupContent, liveGroup, member, mirror, taughtClassGroup } from './memberships';
 

@@ -13,7 +13,7 @@ import { BASE_YY_OPEN } from '../../../../src/runtime/base_config';
 import type { SystemMessage } from '../../../area';
 import { statement } from '../../../db';
 import { ticketLifetime } from '../../../session';
-import { endSignIn } from '../../shell/login/common';
+import { endSignIn } from '../../shell/login/sign_ins';
 import {
   allowedGroups,
   type MessagingUser,

@@ -31,7 +31,7 @@ import {
   text,
   type Values,
   values,
-} from './common';
+} from './channel_rights';
 import { ITEM_FIELDS } from './items';
 
 export function noticeRoutes(app: FastifyInstance, db: Database): void {

@@ -8,7 +8,7 @@ import { DAY } from '../../../input';
 import type { Session } from '../../../session';
 import { sessionRoutes } from '../../kit';
 import { fillTemplate, personIds, TEMPLATES } from '../../system_messages';
-import { BAD, NOT_YOURS, stamp } from './common';
+import { BAD, NOT_YOURS, stamp } from './task_rules';
 
 const OWN_ASSIGNEE = '不能把任务指派给自己';
 export const NOT_OF_TASK = '接收人不是任务的相关人员';

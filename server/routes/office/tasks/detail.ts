@@ -6,7 +6,7 @@ import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
 import { digitsOf, SECOND } from '../../../input';
 import { sessionRoutes } from '../../kit';
-import { BAD, NOT_YOURS, PAGE_SIZE_MAX, stamp } from './common';
+import { BAD, NOT_YOURS, PAGE_SIZE_MAX, stamp } from './task_rules';
 
 const OWN_TASK = '不能接受或确认本人发布的任务';
 

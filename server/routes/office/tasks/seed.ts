@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { base64Text } from '../../../area';
 import { statement } from '../../../db';
 import { daysFromToday } from '../../dates';
-import { stamp, TOP_MANAGER } from './common';
+import { stamp, TOP_MANAGER } from './task_rules';
 
 /** A department name of no department of the organisation tree. */
 const UNLISTED_OFFICE = '校长室';

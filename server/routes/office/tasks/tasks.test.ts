@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../../app';
 import { tolerateFieldFaults } from '../../../fields';
 import { callRoute, pagesFromTheEnd, platformCalls, type RouteCall, signInAs } from '../../../testing';
-import { NOT_YOURS } from './common';
+import { NOT_YOURS } from './task_rules';
 import { NOT_OF_TASK } from './compose';
 
 let app: StandInServer;

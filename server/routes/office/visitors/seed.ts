@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { fromToday, two } from '../../dates';
-import { dayKey, freshCode, insertVisitor, minuteKey, type VisitorRow } from './common';
+import { dayKey, freshCode, insertVisitor, minuteKey, type VisitorRow } from './visitor_rows';
 
 const WANG = '2001';
 const LIU = '2002';

@@ -19,7 +19,7 @@ import {
   PERIOD,
   pagedPeriodOf,
   periodOf,
-} from './common';
+} from './log_entries';
 
 export const NOT_LEADER = '您不是该部门的负责人';
 

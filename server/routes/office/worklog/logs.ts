@@ -20,7 +20,7 @@ import {
   pagedPeriodOf,
   periodOf,
   type Values,
-} from './common';
+} from './log_entries';
 
 const TEXT_LIMIT = 1000;
 const PICTURE_LIMIT = 9;

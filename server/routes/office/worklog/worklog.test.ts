@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../../app';
 import { callRoute, pagesFromTheEnd, platformCalls, signInAs } from '../../../testing';
-import { NOT_YOURS } from './common';
+import { NOT_YOURS } from './log_entries';
 import { NOT_LEADER } from './departments';
 import { WORKLOG_ORG } from './seed';
 

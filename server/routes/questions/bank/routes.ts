@@ -7,7 +7,7 @@ import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
 import { valuesOf } from '../../../input';
 import { sessionRoutes, withSession } from '../../kit';
-import { BAD_INPUT, INT, NO_QUESTION, parseHtml, type QuestionRow, type Values } from '../common';
+import { BAD_INPUT, INT, NO_QUESTION, parseHtml, type QuestionRow, type Values } from '../readers';
 
 // The teachers' question bank: its catalogue of stages, versions and chapters, and its questions.
 

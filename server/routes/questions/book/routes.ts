@@ -19,7 +19,7 @@ import {
   type QuestionRow,
   questionById,
   type Values,
-} from '../common';
+} from '../readers';
 
 // The students' question books: wrong and collected questions with tags and a mastered flag, as the
 // books, the homework pages and the score reports read and change them.

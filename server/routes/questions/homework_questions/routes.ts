@@ -6,7 +6,7 @@ import { SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
 import { guidedSteps, guidedSubmitted } from '../../homework/old/guided/units';
-import { isAssigned, mayViewClassmate, scheduleFor } from '../../homework/student/common';
+import { isAssigned, mayViewClassmate, scheduleFor } from '../../homework/student/student_homework';
 import { teacherMayRead } from '../../homework/teacher/review';
 import { sessionRoutes, withSession } from '../../kit';
 import {
@@ -21,7 +21,7 @@ import {
   type QuestionRow,
   questionById,
   reading,
-} from '../common';
+} from '../readers';
 
 // A homework's questions, a student's answer to one of them, and a question of the bank by its id.
 

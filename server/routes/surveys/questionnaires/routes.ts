@@ -22,7 +22,7 @@ import {
   SCHOOL_ORG,
   type SurveyRow,
   sheetOf,
-} from '../common';
+} from '../invitations';
 
 // Questionnaires: the rights check, the record, those a person created and those a person is invited to
 // answer (by class, group, school or to everybody).
