@@ -8,6 +8,7 @@ import { asksServedCodes, pagingOrFirst } from '../../../input';
 import { sessionRoutes } from '../../kit';
 import { EDITION } from '../address_book';
 import { CLASS_GROUP, MEMBER, OWNER } from '../groups';
+import { contentSections, DEPARTMENTS, departmentsAnswer } from './departments';
 import {
   type Fields,
   type Get,
@@ -18,7 +19,6 @@ import {
   NOT_MANAGER,
   type Post,
 } from './group_checks';
-import { contentSections, DEPARTMENTS, departmentsAnswer } from './departments';
 import { groupContent, liveGroup, member, mirror, taughtClassGroup } from './memberships';
 
 /** The member query asks for all kinds of members (-1) of any stage and subject (-1). */
