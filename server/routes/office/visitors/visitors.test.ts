@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../../app';
 import { platformCalls, signInAs } from '../../../testing';
 import { serverClock } from '../../dates';
+import { dayKey } from './day_keys';
 import { NOT_YOURS, TOO_MANY } from './routes';
-import { dayKey } from './visitor_rows';
 
 let app: StandInServer;
 const { get } = platformCalls(() => app);
