@@ -1,6 +1,6 @@
 import { createStandIn, type StandInServer } from '../server/app';
 import { statement } from '../server/db';
-import { dayKey } from '../server/routes/office/visitors/common';
+import { dayKey } from '../server/routes/office/visitors/day_keys';
 import { signInAs } from '../server/testing';
 import { goal } from './goal';
 import { median } from './stats';

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FIRST_SCHOOL_ROOM } from '../server/routes/training/live/common';
+import { FIRST_SCHOOL_ROOM } from '../server/routes/training/live/rooms';
 import { type VendorRoom, vendorRoom } from '../server/routes/training/live_vendor/routes';
 import { FIRST_VENDOR_ROOM } from '../server/routes/training/live_vendor/seed';
 import { frame, openAppAs, type Stack, scrollFrameToEnd, startStack, win } from './support';

@@ -4,7 +4,7 @@ import { ok, refused } from '../area';
 import { SIGNED_IN } from '../callers';
 import { statement } from '../db';
 import { sessionRoutes } from './kit';
-import { contactOf } from './me/profile/common';
+import { contactOf } from './me/profile/contacts';
 
 // One person's record, read by person id and identity, for the person's contacts; a session that may
 // see the person also gets the login name, also in the record of a parent, and the parents of a student.

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect } from 'vitest';
-import { FIRST_SCHOOL_ROOM } from '../../../server/routes/training/live/common';
+import { FIRST_SCHOOL_ROOM } from '../../../server/routes/training/live/rooms';
 import { type FaultRow, tellsEachFault, toldTexts } from '../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FIRST_SCHOOL_ROOM } from '../../../server/routes/training/live/common';
+import { FIRST_SCHOOL_ROOM } from '../../../server/routes/training/live/rooms';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 
 let p: SignedInApp | undefined;

@@ -6,7 +6,7 @@ import { numberedPage, type Order } from '../../../paging';
 import type { Session } from '../../../session';
 import { countedRows } from '../../../tallies';
 import { isSchoolAdmin } from '../../notices/notice';
-import { LEVELS, MAX_PAGE_SIZE, type Values } from './common';
+import { LEVELS, MAX_PAGE_SIZE, type Values } from './limits';
 
 // Reading announcements: the published and the received lists, one announcement and its receipts.
 

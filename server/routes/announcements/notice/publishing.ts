@@ -4,7 +4,7 @@ import { wholeNumber } from '../../../input';
 import type { Session } from '../../../session';
 import { now } from '../../notices/notice';
 import { DEMO_BUREAU_ID } from '../../school';
-import { MAX_CONTENT, MAX_TITLE } from './common';
+import { MAX_CONTENT, MAX_TITLE } from './limits';
 
 // Publishing: the record the form sends, checked, and saved with its receivers.
 

@@ -8,9 +8,10 @@ import { wholeNumber } from '../../../input';
 import { sessionRoutes } from '../../kit';
 import { isSchoolAdmin } from '../../notices/notice';
 import { DEMO_BUREAU_ID } from '../../school';
-import { BAD_VALUES, NO_NOTICE, NOT_ADMIN, THUMB } from './common';
+import { THUMB } from './limits';
 import { listValues, maySeeNotice, noticeOf, page, RECEIVED, receiptLists, SENT } from './lists';
 import { readRecord, save } from './publishing';
+import { BAD_VALUES, NO_NOTICE, NOT_ADMIN } from './refusals';
 
 // A page of the published or the received view.
 const LIST_PAGE = {

@@ -3,7 +3,7 @@ import { statement } from '../../../db';
 import { daysFromToday } from '../../dates';
 import { demoGuid, seedDemoFiles } from '../../files';
 import { DEMO_BUREAU_ID } from '../../school';
-import { DEPARTMENTS, SUB_DEPARTMENTS } from './common';
+import { DEPARTMENTS, SUB_DEPARTMENTS } from './staff_departments';
 
 export function seedAnnouncements(db: Database): void {
   const dep = statement(db, 'INSERT INTO staff_department (id, bureau_id, name) VALUES (?, ?, ?)');

@@ -23,7 +23,7 @@ import {
   STAGE,
   seatRecordOf,
   TEXT_LIMIT,
-} from './common';
+} from './seat_chart';
 
 export function seatRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;

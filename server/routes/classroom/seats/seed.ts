@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { statement } from '../../../db';
 import { demoGuid, seedDemoFiles } from '../../files';
-import { EMPTY_SEAT, MISSING_PHOTO, NO_SEAT, ROSTER_PHOTO } from './common';
+import { EMPTY_SEAT, MISSING_PHOTO, NO_SEAT, ROSTER_PHOTO } from './seat_chart';
 
 const SURNAMES = '王李张刘陈杨黄吴周徐孙马朱胡郭何林罗';
 const GIVEN = '浩然子涵雨轩梓萱俊杰欣怡宇航诗琪';

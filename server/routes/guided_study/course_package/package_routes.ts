@@ -11,7 +11,7 @@ import { dateStr2, serverClock } from '../../dates';
 import { valueRoutes } from '../../kit';
 import { SCHOOL_ID, SCHOOL_NAME } from '../../school';
 import { coursewareList, ownResourceId } from '../courseware/entries';
-import { anyTeacher, BAD_INPUT, COURSEWARE, COURSEWARE_SLOT, NO_UNIT, SCHOOL_LEVEL, teacher } from './common';
+import { anyTeacher, BAD_INPUT, COURSEWARE, COURSEWARE_SLOT, NO_UNIT, SCHOOL_LEVEL, teacher } from './units';
 
 /** Where in the teaching plan the teacher stands, as the package pages send it. */
 const TEACHING_PLACE: Fields = {

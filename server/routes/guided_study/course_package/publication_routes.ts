@@ -8,7 +8,8 @@ import type { Session } from '../../../session';
 import { dateStr2, serverClock } from '../../dates';
 import { valueRoutes } from '../../kit';
 import { coursewareEntry, publishCourseware } from '../courseware/entries';
-import { anyTeacher, BAD_INPUT, COURSEWARE, NO_TARGET, NO_UNIT, targetsOf, teacher } from './common';
+import { NO_TARGET, targetsOf } from './publication_targets';
+import { anyTeacher, BAD_INPUT, COURSEWARE, NO_UNIT, teacher } from './units';
 
 export function leadPublicationRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;

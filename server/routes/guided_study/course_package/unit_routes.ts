@@ -7,7 +7,7 @@ import { DIGITS } from '../../../input';
 import { dateStr2, serverClock } from '../../dates';
 import { valueRoutes } from '../../kit';
 import { coursewareEntry, withdrawCourseware } from '../courseware/entries';
-import { anyTeacher, BAD_INPUT, COURSEWARE, NAME_MAX, NO_UNIT, teacher } from './common';
+import { anyTeacher, BAD_INPUT, COURSEWARE, NAME_MAX, NO_UNIT, teacher } from './units';
 
 export function leadUnitRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;

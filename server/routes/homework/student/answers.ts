@@ -21,7 +21,7 @@ import {
   status,
   student,
   type Values,
-} from './common';
+} from './student_homework';
 
 // The student's answers: reading a homework, saving a choice or a file item, deleting an item, and the
 // recordings' conversion.

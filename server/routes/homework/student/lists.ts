@@ -9,7 +9,7 @@ import { countedRows } from '../../../tallies';
 import { both as answerBoth } from '../../kit';
 import { practiceList } from '../../practice/practices/routes';
 import { guidedList, guidedSubjects } from '../old/guided/units';
-import { BAD_INPUT, INT, personRow, student, type Values } from './common';
+import { BAD_INPUT, INT, personRow, student, type Values } from './student_homework';
 
 // The student's homework lists: the subjects of what reaches the pupil and a page of it, by subject,
 // keyword and state.

@@ -19,7 +19,7 @@ import {
   SUBMITTED,
   setStatus,
   status,
-} from './common';
+} from './student_homework';
 
 // The student's progress, the submission and the marks, and the classmates who submitted a public
 // homework.

@@ -7,7 +7,7 @@ import { statement } from '../../../db';
 import { valuesOf } from '../../../input';
 import { sessionOf } from '../../../session';
 import { escapeHtml } from '../../system_messages';
-import { reaches } from '../student/common';
+import { reaches } from '../student/student_homework';
 
 // The homework pages the platform hosts: a signature names the signed-in person, identity and an expiry
 // (HMAC, its key made at start), and the route address serves one of two pages of that person's homework,

@@ -9,8 +9,8 @@ import { hashPassword, passwordMatches } from '../../../passwords';
 import { parseSessionCookie } from '../../../session';
 import { sessionRoutes } from '../../kit';
 import { imServiceOf } from '../../messaging/messaging';
-import { endOtherSignIns, SIGN_IN_LIMITED } from '../../shell/login/common';
-import { TEL } from './common';
+import { endOtherSignIns, SIGN_IN_LIMITED } from '../../shell/login/sign_ins';
+import { TEL } from './contacts';
 
 const PASSWORD = /^[A-Za-z0-9_]{6,12}$/;
 const GUID = /^[0-9A-F]{8}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{12}$/i;

@@ -6,7 +6,7 @@ import { SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import { daysFromToday } from '../../dates';
 import { sessionRoutes } from '../../kit';
-import { contactOf } from '../../me/profile/common';
+import { contactOf } from '../../me/profile/contacts';
 import { DEMO_DEPLOYMENTS } from '../../shell/login/seed';
 import { ImService } from '../service/im_service';
 

@@ -10,15 +10,17 @@ import {
   BAD_CLASS_GROUP_NAME,
   checkTexts,
   classGroupNameOk,
+  NOT_MANAGER,
+  storedPicture,
+} from './group_checks';
+import {
   type Fields,
   fromBase64,
   type Get,
   NEW_GROUP,
-  NOT_MANAGER,
   type Post,
   STUDENT_GROUP_PLATFORM,
-  storedPicture,
-} from './common';
+} from './group_forms';
 import { isOwnMemberId, liveGroup, member, mirror, taughtClassGroup } from './memberships';
 
 export function groupRoutes(app: FastifyInstance, db: Database): void {

@@ -8,17 +8,9 @@ import { asksServedCodes, pagingOrFirst } from '../../../input';
 import { sessionRoutes } from '../../kit';
 import { EDITION } from '../address_book';
 import { CLASS_GROUP, MEMBER, OWNER } from '../groups';
-import {
-  type Fields,
-  type Get,
-  MEMBER_QUERY,
-  type Membership,
-  manages,
-  NO_GROUP,
-  NOT_MANAGER,
-  type Post,
-} from './common';
 import { contentSections, DEPARTMENTS, departmentsAnswer } from './departments';
+import { type Membership, manages, NO_GROUP, NOT_MANAGER } from './group_checks';
+import { type Fields, type Get, MEMBER_QUERY, type Post } from './group_forms';
 import { groupContent, liveGroup, member, mirror, taughtClassGroup } from './memberships';
 
 /** The member query asks for all kinds of members (-1) of any stage and subject (-1). */

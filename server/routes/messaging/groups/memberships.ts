@@ -6,7 +6,7 @@ import type { Session } from '../../../session';
 import { DEMO_DEPLOYMENTS } from '../../shell/login/seed';
 import { groupMembers } from '../address_book';
 import { CLASS_GROUP, OWNER } from '../groups';
-import { type GroupRow, type Membership, NO_GROUP, NOT_MANAGER } from './common';
+import { type GroupRow, type Membership, NO_GROUP, NOT_MANAGER } from './group_checks';
 
 // A group and who is in it: the live group, the session's membership, class groups by their teacher,
 // and the copy the messaging service keeps.

@@ -13,7 +13,6 @@ import { BASE_YY_OPEN } from '../../../../src/runtime/base_config';
 import type { SystemMessage } from '../../../area';
 import { statement } from '../../../db';
 import { ticketLifetime } from '../../../session';
-import { endSignIn } from '../../shell/login/common';
 import {
   allowedGroups,
   type MessagingUser,
@@ -21,6 +20,7 @@ import {
   splitLoginName,
 } from '../../shell/login/messaging_user';
 import { DEMO_DEPLOYMENTS } from '../../shell/login/seed';
+import { endSignIn } from '../../shell/login/sign_ins';
 import {
   cleanContent,
   decodeFile,

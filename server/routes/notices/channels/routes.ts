@@ -9,29 +9,31 @@ import { numberedPage } from '../../../paging';
 import type { Session } from '../../../session';
 import { countedRows } from '../../../tallies';
 import { withSession } from '../../kit';
+import { likePattern } from '../../title_pieces';
 import { now } from '../notice';
 import {
   BAD_VALUES,
   CHANNEL_BINDING,
-  type Channel,
-  channelById,
   decodeBase64,
-  isPublisher,
-  likePattern,
   MAX_CONTENT,
   MAX_PAGE_SIZE,
   MAX_TITLE,
-  mayBind,
-  mayPublish,
   NEW_ITEM,
-  NO_CHANNEL,
-  NOT_PUBLISHER,
-  personalRefusal,
   type Req,
   text,
   type Values,
   values,
-} from './common';
+} from './channel_forms';
+import {
+  type Channel,
+  channelById,
+  isPublisher,
+  mayBind,
+  mayPublish,
+  NO_CHANNEL,
+  NOT_PUBLISHER,
+  personalRefusal,
+} from './channel_rights';
 import { ITEM_FIELDS } from './items';
 
 export function noticeRoutes(app: FastifyInstance, db: Database): void {

@@ -6,7 +6,7 @@ import { statement } from '../../../db';
 import { digitsOf } from '../../../input';
 import { dateStr2, serverClock } from '../../dates';
 import { sessionRoutes } from '../../kit';
-import { GUIDING, LEADING } from './common';
+import { GUIDING, LEADING } from './roles';
 
 const BAD = '请求参数不正确';
 export const NOT_YOURS = '无权操作他人的实训';

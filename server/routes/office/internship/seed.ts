@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { statement } from '../../../db';
 import { daysFromToday } from '../../dates';
-import { GUIDING, LEADING } from './common';
+import { GUIDING, LEADING } from './roles';
 
 export function seedPractices(db: Database): void {
   const practice = statement(

@@ -6,9 +6,10 @@ import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
 import { DAY } from '../../../input';
 import type { Session } from '../../../session';
+import { dateStr2 } from '../../dates';
 import { sessionRoutes } from '../../kit';
 import { fillTemplate, personIds, TEMPLATES } from '../../system_messages';
-import { BAD, NOT_YOURS, stamp } from './common';
+import { BAD, NOT_YOURS } from './task_rules';
 
 const OWN_ASSIGNEE = '不能把任务指派给自己';
 export const NOT_OF_TASK = '接收人不是任务的相关人员';
@@ -57,7 +58,7 @@ export function taskCreationRoutes(app: FastifyInstance, standIn: StandIn): void
         return refused(BAD);
       // A task of one's own to oneself would have its creator accept it: it goes to others only.
       if (assignees.includes(session.personId)) return refused(OWN_ASSIGNEE);
-      const now = stamp(new Date());
+      const now = dateStr2(Date.now());
       db.transaction(() => {
         const { lastInsertRowid } = statement(
           db,

@@ -5,8 +5,9 @@ import { STAFF } from '../../../callers';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
 import { digitsOf, SECOND } from '../../../input';
+import { dateStr2 } from '../../dates';
 import { sessionRoutes } from '../../kit';
-import { BAD, NOT_YOURS, PAGE_SIZE_MAX, stamp } from './common';
+import { BAD, NOT_YOURS, PAGE_SIZE_MAX } from './task_rules';
 
 const OWN_TASK = '不能接受或确认本人发布的任务';
 
@@ -131,7 +132,7 @@ function detailRoutes({ db, get, post }: TaskRoutes): void {
       statement(
         db,
         'INSERT INTO task_comment (task_id, person_id, content, create_time) VALUES (?, ?, ?, ?)',
-      ).run(id, session.personId, content, stamp(new Date()));
+      ).run(id, session.personId, content, dateStr2(Date.now()));
       return ok();
     },
     { fields: { random_num: 'text?', content: 'text', person_id: 'number', pid: 'number' } },
@@ -218,7 +219,7 @@ function operationRoutes({ db, get }: TaskRoutes): void {
       if (v.file_path_join !== '' || v.turn_task_id !== '0' || (conclusion ?? '') !== v.conclusion)
         return refused(BAD);
       if ((op.by === 'creator') !== (v.taskFinish === '1')) return refused(BAD);
-      const now = stamp(new Date());
+      const now = dateStr2(Date.now());
       if (op.by === 'creator') {
         const mine = statement(
           db,

@@ -10,7 +10,7 @@ import { numberedPage, type Order } from '../../../paging';
 import { countedRows } from '../../../tallies';
 import { sessionRoutes } from '../../kit';
 import { otherBureau } from '../rights';
-import { BAD, PAGE_SIZE_MAX, TOP_MANAGER } from './common';
+import { BAD, PAGE_SIZE_MAX, TOP_MANAGER } from './task_rules';
 
 const fromBase64 = (v: string) => Buffer.from(v, 'base64').toString('utf8');
 const likeOf = (keyword: string) => `%${keyword.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;

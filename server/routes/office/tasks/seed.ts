@@ -1,8 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { base64Text } from '../../../area';
 import { statement } from '../../../db';
-import { daysFromToday } from '../../dates';
-import { stamp, TOP_MANAGER } from './common';
+import { dateStr2, daysFromToday } from '../../dates';
+import { TOP_MANAGER } from './task_rules';
 
 /** A department name of no department of the organisation tree. */
 const UNLISTED_OFFICE = '校长室';
@@ -29,7 +29,7 @@ export function seedTasks(db: Database): void {
   for (let k = 0; k < 12; k++) {
     const id = 701 + k;
     const state = states[k % 4]!;
-    const created = stamp(new Date(now.getTime() - (12 - k) * 86_400_000));
+    const created = dateStr2(now.getTime() - (12 - k) * 86_400_000);
     task.run(
       id,
       `教研任务${k + 1}`,
@@ -44,7 +44,7 @@ export function seedTasks(db: Database): void {
   }
   // 王芳's older four, behind the twelve: one due today; one to five assignees, two of them in
   // progress and three done; two with 刘洋 responsible.
-  const older = (k: number) => stamp(new Date(now.getTime() - (13 + k) * 86_400_000));
+  const older = (k: number) => dateStr2(now.getTime() - (13 + k) * 86_400_000);
   const more: [string, string, number, string, [string, string][]][] = [
     [
       '期中材料汇总',
@@ -97,7 +97,7 @@ export function seedTasks(db: Database): void {
   });
   // 刘洋's two to 王芳.
   for (let k = 0; k < 2; k++) {
-    const created = stamp(new Date(now.getTime() - (k + 1) * 3_600_000));
+    const created = dateStr2(now.getTime() - (k + 1) * 3_600_000);
     task.run(721 + k, `听课安排${k + 1}`, '请安排听课', '2002', '', day(3), created, 'AA');
     child.run(721 + k, '2001', 'AA', created);
   }
@@ -106,12 +106,7 @@ export function seedTasks(db: Database): void {
     'INSERT INTO task_comment (task_id, person_id, content, create_time) VALUES (?, ?, ?, ?)',
   );
   for (let k = 0; k < 12; k++)
-    comment.run(
-      702,
-      k % 2 ? '2002' : '2001',
-      `讨论${k + 1}`,
-      stamp(new Date(now.getTime() - (12 - k) * 60_000)),
-    );
+    comment.run(702, k % 2 ? '2002' : '2001', `讨论${k + 1}`, dateStr2(now.getTime() - (12 - k) * 60_000));
   // 王芳's top contacts: 刘洋 of 教师组 and 陈静 of 语文组.
   const contacts = [
     { person_id: '2002', person_name: '刘洋', login_name: 'liu_yang', bm_name: '教师组' },

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../../app';
 import { tolerateFieldFaults } from '../../../fields';
 import { callRoute, pagesFromTheEnd, platformCalls, type RouteCall, signInAs } from '../../../testing';
-import { NOT_YOURS } from './common';
 import { NOT_OF_TASK } from './compose';
+import { NOT_YOURS } from './task_rules';
 
 let app: StandInServer;
 const { get, post } = platformCalls(() => app);

@@ -8,7 +8,8 @@ import type { Session } from '../../../session';
 import { serverClock } from '../../dates';
 import { sessionRoutes } from '../../kit';
 import { fromBase64 } from '../../resources/resources';
-import { dayKey, freshCode, insertVisitor, minuteKey, type VisitorRow } from './common';
+import { dayKey, minuteKey } from './day_keys';
+import { freshCode, insertVisitor, type VisitorRow } from './visitor_rows';
 
 const BAD = '请求参数不正确';
 export const NOT_YOURS = '无权操作他人的访客';

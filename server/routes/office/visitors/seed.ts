@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { fromToday, two } from '../../dates';
-import { dayKey, freshCode, insertVisitor, minuteKey, type VisitorRow } from './common';
+import { dayKey, minuteKey } from './day_keys';
+import { freshCode, insertVisitor, type VisitorRow } from './visitor_rows';
 
 const WANG = '2001';
 const LIU = '2002';

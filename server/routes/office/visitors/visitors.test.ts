@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../../app';
 import { platformCalls, signInAs } from '../../../testing';
 import { serverClock } from '../../dates';
-import { dayKey } from './common';
+import { dayKey } from './day_keys';
 import { NOT_YOURS, TOO_MANY } from './routes';
 
 let app: StandInServer;

@@ -3,23 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import { ok, refused } from '../../../area';
 import { STAFF } from '../../../callers';
 import { statement } from '../../../db';
-import { digitsOf } from '../../../input';
+import { DAY, digitsOf } from '../../../input';
 import { numberedPage } from '../../../paging';
 import { sessionRoutes } from '../../kit';
-import {
-  avatarFile,
-  BAD,
-  DAY,
-  LOG_SELECT,
-  type LogRow,
-  logPage,
-  mayRead,
-  NOT_YOURS,
-  PAGE,
-  PERIOD,
-  pagedPeriodOf,
-  periodOf,
-} from './common';
+import { avatarFile, BAD, LOG_SELECT, type LogRow, logPage, mayRead, NOT_YOURS } from './log_entries';
+import { PAGE, PERIOD, pagedPeriodOf, periodOf } from './periods';
 
 export const NOT_LEADER = '您不是该部门的负责人';
 

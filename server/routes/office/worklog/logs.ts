@@ -4,23 +4,11 @@ import { ok, refused } from '../../../area';
 import { STAFF } from '../../../callers';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
-import { digitsOf } from '../../../input';
+import { DAY, digitsOf } from '../../../input';
 import type { Session } from '../../../session';
 import { sessionRoutes } from '../../kit';
-import {
-  BAD,
-  DAY,
-  LOG_SELECT,
-  type LogRow,
-  logPage,
-  mayRead,
-  NOT_YOURS,
-  PAGE,
-  PERIOD,
-  pagedPeriodOf,
-  periodOf,
-  type Values,
-} from './common';
+import { BAD, LOG_SELECT, type LogRow, logPage, mayRead, NOT_YOURS } from './log_entries';
+import { PAGE, PERIOD, pagedPeriodOf, periodOf, type Values } from './periods';
 
 const TEXT_LIMIT = 1000;
 const PICTURE_LIMIT = 9;

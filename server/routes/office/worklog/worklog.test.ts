@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../../app';
 import { callRoute, pagesFromTheEnd, platformCalls, signInAs } from '../../../testing';
-import { NOT_YOURS } from './common';
 import { NOT_LEADER } from './departments';
+import { NOT_YOURS } from './log_entries';
 import { WORKLOG_ORG } from './seed';
 
 let app: StandInServer;

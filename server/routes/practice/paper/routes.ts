@@ -3,7 +3,7 @@ import { ok, refused, type StandIn } from '../../../area';
 import { PUPILS } from '../../../callers';
 import { statement } from '../../../db';
 import { sessionRoutes } from '../../kit';
-import { BAD_INPUT, ID } from '../common';
+import { BAD_INPUT, ID } from '../students';
 
 // A paper composed from the questions seeded on a knowledge point.
 

@@ -9,7 +9,16 @@ import { numberedPage, type PageKey, pageSql } from '../../../paging';
 import { dateStr2, serverClock } from '../../dates';
 import { studentAnswersForTeacher } from '../../homework/teacher/review';
 import { valueRoutes } from '../../kit';
-import { BAD_INPUT, ID, INT, NO_PRACTICE, PRACTICE_TYPE, rate, sessionStudent, type Values } from '../common';
+import {
+  BAD_INPUT,
+  ID,
+  INT,
+  NO_PRACTICE,
+  PRACTICE_TYPE,
+  rate,
+  sessionStudent,
+  type Values,
+} from '../students';
 
 // The practices: homework records of `zy_type` 3 that the student owns. A practice's questions, answers
 // and submitted state live in the homework and questions areas' tables; its owner, term, node and scores

@@ -5,7 +5,7 @@ import { PUPILS, PUPILS_AND_PARENTS, SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
 import { sessionRoutes, valueRoutes } from '../../kit';
-import { BAD_INPUT, ID, INT, rate, sessionStudent } from '../common';
+import { BAD_INPUT, ID, INT, rate, sessionStudent } from '../students';
 
 // Each student's textbook shelf, the volumes' sections and knowledge points, and the student's mastery
 // of them and the term's figures, read from the sums the practices keep.

@@ -7,7 +7,8 @@ import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
 import { valuesOf } from '../../../input';
 import { sessionRoutes, withSession } from '../../kit';
-import { BAD_INPUT, INT, NO_QUESTION, parseHtml, type QuestionRow, type Values } from '../common';
+import { NO_QUESTION, parseHtml, type QuestionRow } from '../question_rows';
+import { BAD_INPUT, INT, type Values } from '../readers';
 
 // The teachers' question bank: its catalogue of stages, versions and chapters, and its questions.
 

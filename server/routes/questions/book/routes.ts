@@ -8,18 +8,8 @@ import { valuesOf } from '../../../input';
 import { keptCount } from '../../../kept_values';
 import { numberedPage, type PageKey, pageSql } from '../../../paging';
 import { both, sessionRoutes } from '../../kit';
-import {
-  BAD_INPUT,
-  bookStudent,
-  type Handler,
-  ID,
-  INT,
-  NO_QUESTION,
-  parseHtml,
-  type QuestionRow,
-  questionById,
-  type Values,
-} from '../common';
+import { NO_QUESTION, parseHtml, type QuestionRow, questionById } from '../question_rows';
+import { BAD_INPUT, bookStudent, type Handler, ID, INT, type Values } from '../readers';
 
 // The students' question books: wrong and collected questions with tags and a mastered flag, as the
 // books, the homework pages and the score reports read and change them.

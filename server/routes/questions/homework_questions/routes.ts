@@ -6,22 +6,11 @@ import { SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
 import { guidedSteps, guidedSubmitted } from '../../homework/old/guided/units';
-import { isAssigned, mayViewClassmate, scheduleFor } from '../../homework/student/common';
+import { isAssigned, mayViewClassmate, scheduleFor } from '../../homework/student/student_homework';
 import { teacherMayRead } from '../../homework/teacher/review';
 import { sessionRoutes, withSession } from '../../kit';
-import {
-  BAD_INPUT,
-  bookStudent,
-  ID,
-  INT,
-  NO_QUESTION,
-  type PersonRow,
-  parseHtml,
-  person,
-  type QuestionRow,
-  questionById,
-  reading,
-} from '../common';
+import { NO_QUESTION, parseHtml, type QuestionRow, questionById } from '../question_rows';
+import { BAD_INPUT, bookStudent, ID, INT, type PersonRow, person, reading } from '../readers';
 
 // A homework's questions, a student's answer to one of them, and a question of the bank by its id.
 

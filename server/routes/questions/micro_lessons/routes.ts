@@ -5,7 +5,7 @@ import { ANYONE } from '../../../callers';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
 import { both } from '../../kit';
-import { BAD_INPUT, type Handler, ID } from '../common';
+import { BAD_INPUT, type Handler, ID } from '../readers';
 
 // The micro-lessons of a question, asked without a cookie.
 

@@ -4,7 +4,7 @@ import { pupilsOf, requestSession } from '../../../access';
 import { ok, refused } from '../../../area';
 import { statement } from '../../../db';
 import { DIGITS } from '../../../input';
-import { CODE, cloudGet, LESSON, LIST } from './common';
+import { CODE, cloudGet, LESSON, LIST } from './lesson_fields';
 
 interface LessonRow {
   msyk_id: number;

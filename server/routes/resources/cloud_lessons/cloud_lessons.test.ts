@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../../app';
 import { signIn, signInAs } from '../../../testing';
-import { DEMO_AREA, PAY_GATEWAY, YUNKE_BASE } from './common';
+import { DEMO_AREA, PAY_GATEWAY, YUNKE_BASE } from './addresses';
 
 // The cloud-lesson server: what a list and a lesson answer, and an order from its price to its payment.
 

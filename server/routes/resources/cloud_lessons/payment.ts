@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import type { StandIn } from '../../../area';
 import { ANYONE, calledBy } from '../../../callers';
 import { statement } from '../../../db';
-import { PAY_GATEWAY, type Query } from './common';
+import { PAY_GATEWAY } from './addresses';
+import type { Query } from './lesson_fields';
 
 // The payment service's stand-in: the purchase routes sign an order, and its gateway pays it once.
 

@@ -6,7 +6,8 @@ import { ok, refused, type StandIn } from '../../../area';
 import { calledBy, PUPILS_AND_PARENTS } from '../../../callers';
 import { statement } from '../../../db';
 import { DIGITS } from '../../../input';
-import { BUYER, CODE, cloudGet, PRODUCT, type Query, YUNKE_BASE } from './common';
+import { YUNKE_BASE } from './addresses';
+import { BUYER, CODE, cloudGet, PRODUCT, type Query } from './lesson_fields';
 import { signingKey, signOrder } from './payment';
 
 const MAX_TEXT = 200;

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { daysFromToday } from '../../dates';
 import { type DemoFile, demoGuid, seedDemoFiles } from '../../files';
-import { DEMO_AREA } from './common';
+import { DEMO_AREA } from './addresses';
 
 const guid = (n: number) => demoGuid(7000 + n);
 const THUMB = (n: number) => `html/down/Thumbs/DE/${guid(n)}.thumb`;

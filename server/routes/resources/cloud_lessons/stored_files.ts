@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ANYONE, calledBy } from '../../../callers';
 import { sniffType, storedBytes } from '../../files';
-import { YUNKE_BASE } from './common';
+import { YUNKE_BASE } from './addresses';
 
 /** Stored thumbnails, videos and study files of the cloud-lesson server and its video server. */
 export function storedFileRoutes(app: FastifyInstance, db: Database): void {

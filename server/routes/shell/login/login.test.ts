@@ -3,7 +3,7 @@ import type { ServerFrame } from '../../../../src/platform/im_wire';
 import { createStandIn, DEFAULT_SIGN_IN_LIMITS, type StandInServer } from '../../../app';
 import { type SignedIn, signIn as sessionOf } from '../../../testing';
 import { imServiceOf } from '../../messaging/messaging';
-import { SIGN_IN_LIMITED } from './common';
+import { SIGN_IN_LIMITED } from './sign_ins';
 
 let app: StandInServer;
 beforeEach(async () => {

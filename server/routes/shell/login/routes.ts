@@ -7,8 +7,8 @@ import { failedAttemptsOf } from '../../../failed_attempts';
 import { passwordMatches } from '../../../passwords';
 import { issueSession, newTicket } from '../../../session';
 import { DEMO_BUREAU_ID, DEMO_SCHOOL_ID } from '../../school';
-import { SIGN_IN_LIMITED } from './common';
 import { allowedGroups, messagingUser, splitLoginName } from './messaging_user';
+import { SIGN_IN_LIMITED } from './sign_ins';
 
 /** Where the demo school sits; every person of it shares these. */
 const ORGANISATION = {

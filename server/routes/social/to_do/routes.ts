@@ -7,7 +7,7 @@ import { statement } from '../../../db';
 import { wholeNumber } from '../../../input';
 import type { Session } from '../../../session';
 import { dateStr2, serverClock } from '../../dates';
-import { shownInList } from '../../homework/student/common';
+import { shownInList } from '../../homework/student/student_homework';
 import { latestItems } from '../../notices/channels/items';
 import { CLASS_CIRCLE } from '../circle/posts';
 import { circleHandlers, text } from '../social_common';

@@ -7,7 +7,8 @@ import { statement } from '../../../db';
 import { BAD_INPUT } from '../../../input';
 import { dateStr2, serverClock } from '../../dates';
 import { sessionRoutes } from '../../kit';
-import { find, namesOwn, OWN, REGION, refusal, SCHOOL_ORG, type SurveyRow } from '../common';
+import { find, namesOwn, refusal, SCHOOL_ORG, type SurveyRow } from '../invitations';
+import { OWN, REGION } from '../survey_forms';
 
 // Answering a questionnaire: the sheet is checked against its questions and kept whole.
 

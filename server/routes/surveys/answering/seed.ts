@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { statement } from '../../../db';
-import { demoMinute, SCHOOL_ORG } from '../common';
+import { demoMinute } from '../demo_dates';
+import { SCHOOL_ORG } from '../invitations';
 
 const RESPONDENTS =
   '张伟 王磊 刘洋洋 陈静 杨帆 黄丽 周杰 吴敏 徐浩 孙悦 马超 朱琳 胡军 郭婷 何明 高翔 林雪 罗平 郑爽 梁宇 谢欣 宋佳 韩冰'.split(

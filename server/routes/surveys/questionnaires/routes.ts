@@ -14,15 +14,13 @@ import {
   invites,
   NOT_FOUND,
   namesOwn,
-  OWN,
-  paging,
-  REGION,
   refusal,
   releasesOf,
   SCHOOL_ORG,
   type SurveyRow,
   sheetOf,
-} from '../common';
+} from '../invitations';
+import { OWN, paging, REGION } from '../survey_forms';
 
 // Questionnaires: the rights check, the record, those a person created and those a person is invited to
 // answer (by class, group, school or to everybody).

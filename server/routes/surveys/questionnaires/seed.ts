@@ -1,7 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { statement } from '../../../db';
 import { avatarUrl, demoGuid, seedDemoFiles } from '../../files';
-import { CLASS_ORG, demoMinute, GROUP_ORG, SCHOOL_ORG } from '../common';
+import { demoMinute } from '../demo_dates';
+import { CLASS_ORG, GROUP_ORG, SCHOOL_ORG } from '../invitations';
 
 // The demo school's questionnaires: drafts, published ones of a teacher and of the school, and ended ones.
 

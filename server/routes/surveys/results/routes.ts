@@ -10,7 +10,8 @@ import { numberedPage, type Order, pageById } from '../../../paging';
 import type { Session } from '../../../session';
 import { sessionRoutes } from '../../kit';
 import { isSchoolAdmin } from '../../notices/notice';
-import { answerNum, find, invites, paging, SCHOOL_ORG, type SurveyRow, sheetOf, WHOLE } from '../common';
+import { answerNum, find, invites, SCHOOL_ORG, type SurveyRow, sheetOf, WHOLE } from '../invitations';
+import { paging } from '../survey_forms';
 
 // The results of a questionnaire: the statistics of its questions, its sheets and one sheet, to those with
 // the right, and the rights checks of the statistics pages.

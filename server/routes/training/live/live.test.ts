@@ -3,7 +3,7 @@ import { NO_SESSION } from '../../../access';
 import { createStandIn, type StandInServer } from '../../../app';
 import { callRoute, pagesFromTheEnd, type RouteCall, signInAs } from '../../../testing';
 import { serverClock } from '../../dates';
-import { FIRST_SCHOOL_ROOM } from './common';
+import { FIRST_SCHOOL_ROOM } from './rooms';
 import { RECORDING_READY_MS } from './routes';
 
 let app: StandInServer;

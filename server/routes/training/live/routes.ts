@@ -9,7 +9,7 @@ import { countedRows } from '../../../tallies';
 import { dateStr2, serverClock } from '../../dates';
 import { DEMO_STREAM_PATH } from '../../files';
 import { sessionRoutes } from '../../kit';
-import { FIRST_SCHOOL_ROOM, password } from './common';
+import { FIRST_SCHOOL_ROOM, password } from './rooms';
 
 type Values = Record<string, string>;
 const BAD_INPUT = '参数错误';

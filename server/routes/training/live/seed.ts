@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { statement } from '../../../db';
 import { dateStr2, fromToday } from '../../dates';
 import { demoGuid, seedDemoFiles } from '../../files';
-import { FIRST_SCHOOL_ROOM, password } from './common';
+import { FIRST_SCHOOL_ROOM, password } from './rooms';
 
 /** The demo rooms: three others broadcasting, then wang_fang's twelve; recordings by count and readiness. */
 interface DemoRoom {

@@ -6,7 +6,7 @@ import { statement } from '../../../db';
 import { valuesOf } from '../../../input';
 import { serverClock } from '../../dates';
 import { DEMO_STREAM_PATH } from '../../files';
-import { VENDOR_ACCOUNTS, type VendorAccount, vendor } from './common';
+import { VENDOR_ACCOUNTS, type VendorAccount, vendor } from './accounts';
 
 type Values = Record<string, string>;
 const VENDOR_BASE = '/liveApi/module';

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { statement } from '../../../db';
 import { demoGuid, seedDemoFiles } from '../../files';
-import { password, type VendorAccount } from './common';
+import { password, type VendorAccount } from './accounts';
 
 const DEMO_VENDOR_ROOMS = 12;
 export const FIRST_VENDOR_ROOM = 800001;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_AREA } from '../../../../server/routes/resources/cloud_lessons/common';
+import { DEMO_AREA } from '../../../../server/routes/resources/cloud_lessons/addresses';
 import { signInAs } from '../../../../server/testing';
 import { ALI_PAY, ScriptedAliPay } from '../../../platform/modules/ali_pay';
 import { SCROLL_PICTURE, ScriptedScrollPicture } from '../../../platform/modules/scroll_picture';

@@ -1,7 +1,7 @@
 import type { Area } from '../../../../area';
 import { calledBy, PUPILS } from '../../../../callers';
 import { valuesOf } from '../../../../input';
-import { student } from '../../student/common';
+import { student } from '../../student/student_homework';
 import { guidedSubmit } from '../guided/units';
 import { seedOldHomework } from './seed';
 

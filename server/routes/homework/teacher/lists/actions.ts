@@ -11,7 +11,7 @@ import { leadShareInfo, shareLead } from '../../../guided_study/lead_share';
 import { sessionRoutes } from '../../../kit';
 import { teacherMayRead } from '../review';
 import { publication, statisticsName } from '../statistics/publication';
-import { BAD_INPUT, HOMEWORK_KIND, NO_HOMEWORK, own } from './common';
+import { BAD_INPUT, HOMEWORK_KIND, NO_HOMEWORK, own } from './own_homework';
 
 // The actions on the teacher's homework: her own homework's settings and publication, collecting, and
 // sharing to a range or withdrawing a share.

@@ -10,7 +10,7 @@ import { keptCount } from '../../../../kept_values';
 import { numberedPage, type PageKey, pageSql } from '../../../../paging';
 import type { Session } from '../../../../session';
 import { sessionRoutes, type Values } from '../../../kit';
-import { BAD_INPUT, HOMEWORK_KIND } from './common';
+import { BAD_INPUT, HOMEWORK_KIND } from './own_homework';
 import { LISTED } from './tables';
 
 // The teacher's homework lists: her own homework of a semester, what she collected and shared, and the

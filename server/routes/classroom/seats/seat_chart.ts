@@ -6,6 +6,9 @@ import { statement } from '../../../db';
 import { dateStr2 } from '../../dates';
 import { demoGuid } from '../../files';
 
+// The seat chart: its refusals and limits, its pupils, their records and who may write them, the day's
+// lessons and the assessments of a pupil, and the pictures its seed stores.
+
 export const BAD = '请求参数不正确';
 export const NO_COURSE = '课程不存在';
 export const NO_TERM = '当前没有学期';

@@ -1,16 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ANYONE, type Callers, calledBy } from '../../../callers';
 import type { Fields } from '../../../fields';
+import { YUNKE_BASE } from './addresses';
 
-export const YUNKE_BASE = '/yunke/korvane_yy';
-export const PAY_GATEWAY = '/alipay_standin/gateway';
+// The cloud-lesson requests: the fields each page sends, and the registering of the catalogue's reads.
 
 export type Query = Record<string, string | undefined>;
 
 export const CODE = /^[A-Za-z0-9_]{1,40}$/;
-
-/** Deployment code of the demo school on the cloud-lesson server. */
-export const DEMO_AREA = 'wrelq';
 
 // What the requests of the cloud-lesson pages send, beside the `random_num` of each.
 export const LIST: Fields = {

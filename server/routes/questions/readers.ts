@@ -7,15 +7,15 @@ import { statement } from '../../db';
 import type { Fields } from '../../fields';
 import { both, withSession } from '../kit';
 
-// What the homework questions, the question books and the micro-lessons share: the questions and the
-// people they are read for. Book reads and writes name a student: they are answered only to that
-// student, a parent of the student, or a teacher of the student's class, by the session cookie; the
-// routes' callers narrow it further (the writes are the pupil's own).
+// What the homework questions, the question books and the micro-lessons share: a request's values and
+// ids, the people the questions are read for, and the reading routes. Book reads and writes name a
+// student: they are answered only to that student, a parent of the student, or a teacher of the
+// student's class, by the session cookie; the routes' callers narrow it further (the writes are the
+// pupil's own).
 
 export type Values = Record<string, string | undefined>;
 
 export const BAD_INPUT = '参数错误';
-export const NO_QUESTION = '试题不存在';
 
 export const ID = /^[\w-]{1,64}$/;
 export const INT = /^-?\d{1,9}$/;
@@ -46,33 +46,6 @@ export function bookStudent(
     if (!isStudentId(db, studentId) || !maySee(db, session, studentId)) return refused(NOT_YOURS);
     return studentId;
   });
-}
-
-export interface QuestionRow {
-  question_id: number;
-  question_id_char: string;
-  que_source: number;
-  qt_type: number;
-  qt_id: number;
-  qt_name: string;
-  jy_subject_en_name: string;
-  subject_id: string;
-  html_json: string;
-  right_answer: string;
-}
-
-export const parseHtml = (text: string): unknown => (text === '' ? '' : JSON.parse(text));
-
-export function questionById(db: Database, v: Values): QuestionRow | undefined {
-  if (v.question_id_char && ID.test(v.question_id_char))
-    return statement(db, 'SELECT * FROM q_question WHERE question_id_char = ?').get(v.question_id_char) as
-      | QuestionRow
-      | undefined;
-  if (v.question_id && INT.test(v.question_id))
-    return statement(db, 'SELECT * FROM q_question WHERE question_id = ?').get(Number(v.question_id)) as
-      | QuestionRow
-      | undefined;
-  return undefined;
 }
 
 export type Handler = (v: Values, request: FastifyRequest) => unknown;

@@ -1,28 +1,13 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyRequest } from 'fastify';
-import { mayTeach, sessionIf } from '../../../access';
+import { mayTeach } from '../../../access';
 import { statement } from '../../../db';
 import { MINUTE } from '../../../input';
 import type { Session } from '../../../session';
 import { CLASS_GROUP } from '../../messaging/groups';
 
-export const BAD_INPUT = '参数错误';
-export const NO_UNIT = '导学不存在';
-export const NO_TARGET = '发布范围不正确';
-export const NAME_MAX = 100;
-// Boutique units are recommended at the school's level.
-export const SCHOOL_LEVEL = '104';
-export const COURSEWARE_SLOT = 3;
-export const COURSEWARE = '2';
+// Whom a unit is published to: classes the teacher teaches, or groups of one such class.
 
-/** The session of a teacher acting as themself. */
-export function teacher(
-  db: Database,
-  request: FastifyRequest,
-  personId: string | undefined,
-): Session | string {
-  return sessionIf(db, request, (s) => s.identity === '5' && personId === s.personId);
-}
+export const NO_TARGET = '发布范围不正确';
 
 interface Target {
   classId: string;
@@ -63,7 +48,3 @@ export function targetsOf(db: Database, session: Session, text: string | undefin
   }
   return targets;
 }
-
-/** The session of any signed-in teacher. */
-export const anyTeacher = (db: Database, request: FastifyRequest) =>
-  sessionIf(db, request, (s) => s.identity === '5');

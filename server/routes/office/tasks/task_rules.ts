@@ -1,5 +1,5 @@
-import { two } from '../../dates';
-// What the task routes and the demo tasks share.
+// What the task routes and the demo tasks share: the refusals, the longest page, and the manager from whom
+// the task window hides its tabs.
 
 export const NOT_YOURS = '无权操作该任务';
 export const BAD = '请求参数不正确';
@@ -7,6 +7,3 @@ export const PAGE_SIZE_MAX = 50;
 
 /** The organisation's top manager, 何校长 the head of the school, from whom the task window hides its tabs. */
 export const TOP_MANAGER = '2205';
-
-export const stamp = (d: Date) =>
-  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;

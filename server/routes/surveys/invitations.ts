@@ -3,12 +3,11 @@ import { classesOf } from '../../access';
 import { statement } from '../../db';
 import { keptCount } from '../../kept_values';
 import type { Session } from '../../session';
-import { dateStr2, daysFromToday } from '../dates';
+import { dateStr2 } from '../dates';
+import type { Values } from '../kit';
 
 // What the questionnaires, the answering and the results share: the questionnaire rows, whom one
 // invites, and who may answer it now. The respondent of a sheet is always the session's own person.
-
-type Values = Record<string, string>;
 
 export const WHOLE = /^\d+$/;
 
@@ -114,23 +113,3 @@ export function refusal(
   if (sheetOf(db, survey.id, session.personId)) return ANSWERED;
   return undefined;
 }
-
-/** Page number and size of a list request; undefined when either is not a whole number from 1. */
-export function paging(v: Values, size: number): { page: number; size: number } | undefined {
-  const page = Number(v.page_num);
-  const asked = Number(v.page_size);
-  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(asked) || asked < 1) return undefined;
-  return { page, size: Math.min(asked, size) };
-}
-
-// The user as the questionnaire requests name them, and the user's region.
-export const OWN = { random_num: 'text?', person_id: 'number', identity_id: 'number' } as const;
-export const REGION = {
-  province_id: 'number',
-  city_id: 'number',
-  districts_id: 'number',
-  school_id: 'number',
-} as const;
-
-/** A demo date and time to the minute, from the day the school is made. */
-export const demoMinute = (days: number, time: string) => daysFromToday(days, time).slice(0, 16);

@@ -2,44 +2,13 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import { ok } from '../../../area';
 import { statement } from '../../../db';
-import type { Fields } from '../../../fields';
-import { digitsOf } from '../../../input';
 import type { Session } from '../../../session';
 
-// What the work log's routes and its demo logs share.
+// The work log's entries: who may read a person's logs, the rows and how a page of them is answered, and
+// the refusals of the log routes.
 
 export const NOT_YOURS = '无权查看该人员的日志';
 export const BAD = '请求参数不正确';
-const PAGE_SIZE_MAX = 50;
-export const DAY = /^\d{4}-\d{2}-\d{2}$/;
-const MONTH = /^\d{4}-\d{2}$/;
-export type Values = Record<string, string>;
-
-/** Every log query names its mode (1 a day, 2 a month) and its day or month. */
-export const PERIOD = { judgeMonth: 'number', timeParam: 'text' } as const satisfies Fields;
-
-export const PAGE = { pageNumber: 'number', pageSize: 'number' } as const satisfies Fields;
-
-/** The query of a request: one day or one month, or nothing when it is malformed. */
-export function periodOf(
-  v: Values,
-): { column: 'log_date' | 'log_month'; value: string; days: number } | undefined {
-  if (v.judgeMonth === '1' && DAY.test(v.timeParam ?? ''))
-    return { column: 'log_date', value: v.timeParam!, days: 1 };
-  if (v.judgeMonth === '2' && MONTH.test(v.timeParam ?? '')) {
-    const [y, m] = v.timeParam!.split('-').map(Number) as [number, number];
-    return { column: 'log_month', value: v.timeParam!, days: new Date(y, m, 0).getDate() };
-  }
-  return undefined;
-}
-
-/** A paged log query: its period, page and page size, or nothing when one of them is malformed. */
-export function pagedPeriodOf(v: Values) {
-  const period = periodOf(v);
-  const page = digitsOf(v.pageNumber, 1);
-  const size = digitsOf(v.pageSize, 1, PAGE_SIZE_MAX);
-  return period && page && size ? { period, page, size } : undefined;
-}
 
 /** The session may read the person's logs: their own, or a member of a department the session leads. */
 export function mayRead(db: Database, session: Session, personId: string): boolean {

@@ -1,28 +1,18 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyRequest } from 'fastify';
 import { classesOf, maySee, mayTeach, seeing } from '../../../access';
 import { statement } from '../../../db';
 import type { Session } from '../../../session';
 import { DEMO_SCHOOL, isSchoolAdmin, managedUnits } from '../notice';
+import type { Req } from './channel_forms';
 
-// What the notice service's routes share: the refusals, the limits, the channels and who may bind and
-// publish into them, and the forms the pages send.
-
-export type Values = Record<string, string | undefined>;
-export type Req = FastifyRequest<{ Querystring: Values; Body: Values | undefined }>;
+// The notice service's channels: their rows, who may bind and publish into them and read a pupil's
+// own, and the refusals of a missing channel and of one who may not publish.
 
 export const NOT_PUBLISHER = '您没有在该栏目发布的权限';
 export const NO_CHANNEL = '栏目不存在';
-export const BAD_VALUES = '参数不正确';
-export const MAX_TITLE = 200;
-export const MAX_CONTENT = 200_000;
-export const MAX_PAGE_SIZE = 100;
 
 const LEVEL_STUDENT = 6;
 const LEVEL_CLASS = 105;
-
-export const text = (v: unknown) => (typeof v === 'string' ? v : '');
-export const values = (r: Req): Values => ({ ...(r.query ?? {}), ...(r.body ?? {}) });
 
 export interface Channel {
   register_id: number;
@@ -71,36 +61,3 @@ export function mayPublish(db: Database, session: Session, channel: Channel, kin
 export function isPublisher(db: Database, session: Session, channel: Channel): boolean {
   return mayPublish(db, session, channel, 1) || mayPublish(db, session, channel, 2);
 }
-
-export function likePattern(s: string): string {
-  return `%${s.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
-}
-
-export function decodeBase64(s: string): string | undefined {
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(s)) return undefined;
-  return Buffer.from(s, 'base64').toString('utf8');
-}
-
-// A channel id bound to its key and level.
-export const CHANNEL_BINDING = {
-  random_num: 'text?',
-  regist_id: 'number',
-  a_id: 'text',
-  a_identity_id: 'number',
-} as const;
-
-// An item as the column and news publish pages send it; only the column page adds a random number.
-export const NEW_ITEM = {
-  random_num: 'text?',
-  title: 'text',
-  content: 'text',
-  overview: 'text',
-  thumbnail: 'text',
-  notice_type: 'number',
-  org_id: 'text',
-  org_type: 'number',
-  register_id: 'number',
-  // The publisher is the session's person: the page's own ids are taken and not read.
-  person_id: 'number',
-  identity_id: 'number',
-} as const;

@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { ANYONE, calledBy } from '../../../callers';
 import type { Fields } from '../../../fields';
 
-// What the vendor's routes and its demo rooms share.
+// What the vendor's routes and its demo rooms share: the vendor's callers, its two accounts and a room's
+// password.
 
 /** The vendor's service knows no platform session: its own tokens and room passwords open it. */
 export const vendor = (fields: Fields) => calledBy(ANYONE, { fields });

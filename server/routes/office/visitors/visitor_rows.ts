@@ -1,15 +1,8 @@
 import { randomInt } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { statement } from '../../../db';
-import { two } from '../../dates';
 
-// What the visitor routes and the demo visitors share.
-
-/** yyyymmdd of a local day. */
-export const dayKey = (d: Date) => `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}`;
-
-export const minuteKey = (d: Date) =>
-  `${dayKey(d)}${two(d.getHours())}${two(d.getMinutes())}${two(d.getSeconds())}`;
+// The visitor rows: what the visitor routes and the demo visitors write, and the codes of the invitations.
 
 export interface VisitorRow {
   id: number;
