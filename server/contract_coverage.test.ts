@@ -2,7 +2,7 @@ import { expect, it, vi } from 'vitest';
 import { createStandIn, registeredRoutes } from './app';
 import { PLATFORM_BASE } from './area';
 import type { ContractRow } from './contract_testing';
-import { YUNKE_BASE } from './routes/resources/cloud_lessons/common';
+import { YUNKE_BASE } from './routes/resources/cloud_lessons/addresses';
 
 // Every route of the platform and of the cloud-lesson server is held to its pages by a row of some area's
 // contract table. A route that its pages send by one method only, registered for both with one

@@ -1,5 +1,5 @@
 import { afterEach, describe } from 'vitest';
-import { WORK_PRAISE } from '../../../server/routes/social/activities/common';
+import { WORK_PRAISE } from '../../../server/routes/social/activities/activity_records';
 import { DEMO_TOPICS } from '../../../server/routes/social/activities/seed';
 import {
   type SignInFaultRow,

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { wholeNumber } from '../../../input';
+import type { Values, WorkRow } from './activity_records';
 import { resourcesOf } from './attachments';
-import type { Values, WorkRow } from './common';
 
 // How the lists answer a work and a page.
 

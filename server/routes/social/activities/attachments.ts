@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { statement } from '../../../db';
 import type { Session } from '../../../session';
-import { LIMITS, type Org } from './common';
+import { LIMITS, type Org } from './activity_records';
 
 // The attachments and participant lists a form sends, read and checked.
 

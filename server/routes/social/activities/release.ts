@@ -6,7 +6,6 @@ import { SECOND, wholeNumber } from '../../../input';
 import { dateStr2, serverClock } from '../../dates';
 import { sessionRoutes } from '../../kit';
 import { isDemoSchool } from '../../school';
-import { readAttachments, readOrgs } from './attachments';
 import {
   blank,
   CLASS_LEVEL,
@@ -19,7 +18,8 @@ import {
   TOPIC_RECORD,
   TOPIC_ROUTES,
   WORK_RECORD,
-} from './common';
+} from './activity_records';
+import { readAttachments, readOrgs } from './attachments';
 import { invited, stateOf, visibleTopic } from './taking_part';
 
 export function releaseRoutes(app: FastifyInstance, standIn: StandIn): void {

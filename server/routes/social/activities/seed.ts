@@ -13,7 +13,7 @@ import {
   SCHOOL_LEVEL,
   WORK_PRAISE,
   WORK_THREAD,
-} from './common';
+} from './activity_records';
 
 const day = (offset: number) => daysFromToday(offset).slice(0, 10);
 const school = (ids: string): Org[] => [

@@ -4,8 +4,8 @@ import { statement } from '../../../db';
 import { keyedPage } from '../../../key_pages';
 import type { Session } from '../../../session';
 import { sessionRoutes } from '../../kit';
+import { NO_TOPIC, NO_WORK, ONE_WORK, TOPIC_ROUTES, type Values } from './activity_records';
 import { page, STAT_ORDER } from './answers';
-import { NO_TOPIC, NO_WORK, ONE_WORK, TOPIC_ROUTES, type Values } from './common';
 import { visibleTopic, visibleWork } from './taking_part';
 
 export function statRoutes(app: FastifyInstance, standIn: StandIn): void {

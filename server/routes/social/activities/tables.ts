@@ -1,4 +1,4 @@
-import { WORK_PRAISE, WORK_THREAD } from './common';
+import { WORK_PRAISE, WORK_THREAD } from './activity_records';
 
 /** A work's praises and comments, as the statistics count them. */
 const workPraises = (w: string) =>

@@ -12,7 +12,7 @@ import {
   type TopicRow,
   WORK_THREAD,
   type WorkRow,
-} from './common';
+} from './activity_records';
 
 // Who takes part in an activity, and who may read and moderate its threads.
 

@@ -5,9 +5,9 @@ import { wholeNumber } from '../../../input';
 import { dateStr2, serverClock } from '../../dates';
 import { sessionRoutes } from '../../kit';
 import { isDemoSchool } from '../../school';
+import { NO_TOPIC, type Org, PERSON, TOPIC_ROUTES, type TopicRow } from './activity_records';
 import { page } from './answers';
 import { resourcesOf } from './attachments';
-import { NO_TOPIC, type Org, PERSON, TOPIC_ROUTES, type TopicRow } from './common';
 import { INVITED, invited, stateOf, VISIBLE, visibleTopic, who } from './taking_part';
 
 export function topicRoutes(app: FastifyInstance, standIn: StandIn): void {

@@ -5,8 +5,16 @@ import { keptCount } from '../../../kept_values';
 import { pageById } from '../../../paging';
 import type { Session } from '../../../session';
 import { sessionRoutes } from '../../kit';
+import {
+  NO_TOPIC,
+  NO_WORK,
+  ONE_WORK,
+  PERSON,
+  TOPIC_ROUTES,
+  type Values,
+  WORK_PRAISE,
+} from './activity_records';
 import { type ListedWork, page, WORK_COLUMNS, workItem } from './answers';
-import { NO_TOPIC, NO_WORK, ONE_WORK, PERSON, TOPIC_ROUTES, type Values, WORK_PRAISE } from './common';
 import { visibleTopic, visibleWork } from './taking_part';
 
 export function workRoutes(app: FastifyInstance, standIn: StandIn): void {
