@@ -119,14 +119,9 @@ export function taskCreationRoutes(app: FastifyInstance, standIn: StandIn): void
   post(
     '/ypt/space/sendmessage/sendmessage_task',
     (v, session) => {
-      const login = statement(db, 'SELECT login_name FROM person WHERE person_id = ?')
-        .pluck()
-        .get(session.personId);
-      if (
-        v.SenderId !== session.personId ||
-        v.SenderIdentity !== session.identity ||
-        v.SenderLoginName !== login
-      )
+      // The login name comes in the form of the page's deployment, which the stand-in does not keep: the
+      // sender is the session's by id and identity.
+      if (v.SenderId !== session.personId || v.SenderIdentity !== session.identity)
         return refused('发送人与登录用户不符');
       if (!TASK_TEMPLATES.includes(v.TemplateId ?? '')) return refused('消息模板不存在');
       if (!isTaskMessage(v)) return refused(BAD);
