@@ -7,7 +7,7 @@ import { REPORT_HEADER } from '../score/view';
 // The tablet academic report's header: the two tabs (or the filter's title) and the control of the
 // state shown: the term, the exam menu or the filter's apply.
 
-export interface ReportHeaderActions {
+interface ReportHeaderActions {
   tab(t: number): void;
   term(): void;
   menu(): void;

@@ -18,7 +18,7 @@ import type { Card, SimilarState } from './similar_questions_state';
 // The similar questions' markup: the question with its answer behind a button, the micro-lesson card
 // and the footer's moves.
 
-export interface SimilarActions {
+interface SimilarActions {
   viewAnalysis(): void;
   openWk(v: LessonVideo | undefined, wkId: string): void;
   pre(): void;
