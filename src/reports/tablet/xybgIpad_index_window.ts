@@ -1,14 +1,13 @@
-import { html, nothing } from 'lit-html';
-import type { Literal } from '../../platform/container';
+import type { Container, Literal, Rect } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { commonBackForAndroid, headerHeight } from '../../runtime/common';
-import { headerBox } from '../../runtime/header';
 import { commonCloseTjData, commonOpenTjData, statisticsName } from '../../runtime/page_statistics';
-import { commonSearch, padSearchBar } from '../../runtime/search_bar';
+import { commonSearch } from '../../runtime/search_bar';
 import { setDemoOff } from '../score/score_client';
-import { PAD_WINDOW_FOLDER, REPORT_HEADER, SEARCH_H } from '../score/view';
+import { PAD_WINDOW_FOLDER, SEARCH_H } from '../score/view';
+import { reportHeaderView } from './xybgIpad_index_view';
 
 // The tablet academic report: a frame group of the learning track (0) and the score analysis (1),
 // also dragged sideways; the learning track reloads when it is dragged back to after more than 3 s.
@@ -25,6 +24,34 @@ const RELOAD_AFTER_S = 3;
 export function secondsSince(remembered: { at?: number }, now = Date.now()): number {
   remembered.at ??= now;
   return Math.round((now - remembered.at) / 1000);
+}
+
+/** The frame group of the learning track and the score analysis; `changed` hears a drag to another. */
+function openReportGroup(c: Container, rect: Rect, headerH: number, changed: (index: number) => void): void {
+  c.openFrameGroup(
+    {
+      name: GROUP,
+      rect,
+      index: 0,
+      preload: 1,
+      scrollEnabled: true,
+      frames: [
+        {
+          name: TRACK,
+          url: `${PAD_WINDOW_FOLDER}xxgj/xxgj_index_frame`,
+          pageParam: { header_h: headerH },
+          bounces: false,
+        },
+        {
+          name: LIST,
+          url: `${PAD_WINDOW_FOLDER}cjfx/cjfx_index_frame`,
+          pageParam: { header_h: headerH },
+          bounces: false,
+        },
+      ],
+    },
+    changed,
+  );
 }
 
 export default definePage({
@@ -100,39 +127,14 @@ export default definePage({
       inFrame(TRACK, scriptCall('setTerm', id, start, end));
     };
 
-    const view = () => {
-      const t = state.type;
-      return headerBox(
-        {
-          title:
-            t === 'menu'
-              ? '考试筛选'
-              : html`<div class="tabs">
-                  <span id="j_tab_xxgj" class=${tab === 0 ? 'active' : ''} @click=${() => changeBtnTitle(0, true)}
-                    >学习轨迹</span
-                  ><span id="j_tab_cjfx" class=${tab === 1 ? 'active' : ''} @click=${() => changeBtnTitle(1, true)}
-                    >成绩分析</span
-                  >
-                </div>`,
-          right: html`${
-            t === 'xxgj_index' || t === 'term'
-              ? html`<a id="j_term" @click=${openTermFrame}>${termName} ▼</a>`
-              : nothing
-          }${
-            t === 'cjfx_index'
-              ? html`<a id="j_menu" @click=${() => inFrame(LIST, scriptCall('openMenuFrame'))}>☰</a>`
-              : nothing
-          }${
-            t === 'menu'
-              ? html`<a id="j_apply" @click=${() => inFrame(MENU, scriptCall('screenTest'))}>✓</a>`
-              : nothing
-          }`,
-          style: REPORT_HEADER,
-          under: padSearchBar(c),
-        },
+    const view = () =>
+      reportHeaderView(c, state.type, tab, termName, {
+        tab: (t) => changeBtnTitle(t, true),
+        term: openTermFrame,
+        menu: () => inFrame(LIST, scriptCall('openMenuFrame')),
+        apply: () => inFrame(MENU, scriptCall('screenTest')),
         back,
-      );
-    };
+      });
 
     return {
       view,
@@ -140,30 +142,7 @@ export default definePage({
         setDemoOff(c, '0');
         update();
         headerH = headerH || headerHeight(c);
-        c.openFrameGroup(
-          {
-            name: GROUP,
-            rect: groupRect(headerH),
-            index: 0,
-            preload: 1,
-            scrollEnabled: true,
-            frames: [
-              {
-                name: TRACK,
-                url: `${PAD_WINDOW_FOLDER}xxgj/xxgj_index_frame`,
-                pageParam: { header_h: headerH },
-                bounces: false,
-              },
-              {
-                name: LIST,
-                url: `${PAD_WINDOW_FOLDER}cjfx/cjfx_index_frame`,
-                pageParam: { header_h: headerH },
-                bounces: false,
-              },
-            ],
-          },
-          (index) => changeBtnTitle(index, false),
-        );
+        openReportGroup(c, groupRect(headerH), headerH, (index) => changeBtnTitle(index, false));
         commonBackForAndroid(c, back);
         commonOpenTjData(c, statistics);
       },

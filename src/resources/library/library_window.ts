@@ -94,6 +94,70 @@ function openLibraryList(c: Container, k: LibraryKind, headerH: number, which: 1
   if (!usable) openFirstPicker(c, k, headerH, which);
 }
 
+/** The picker the user opens, under the header. */
+function openPicker(c: Container, k: LibraryKind, headerH: number): void {
+  c.openFrame({
+    name: k.menuFrame,
+    url: `${FOLDER}${k.menuFrame}`,
+    rect: { x: 0, y: headerH, w: 'auto', h: c.env.winHeight - headerH },
+    pageParam: { header_h: headerH, showProgress: 1, [k.fromParam]: -1 },
+    bounces: false,
+    reload: true,
+  });
+}
+
+function openRecorder(c: Container, recorder: NonNullable<LibraryKind['recorder']>, headerH: number): void {
+  c.openFrame({
+    name: recorder.frame,
+    url: recorder.url,
+    rect: { x: 0, y: headerH, w: 'auto', h: c.env.winHeight - headerH },
+    pageParam: { header_h: headerH },
+    bounces: false,
+  });
+}
+
+/** The back states of the detail frame and its readers and players; the window's title follows them. */
+function libraryStates(
+  c: Container,
+  k: LibraryKind,
+  identity: string,
+  closeInFrame: (script: string) => void,
+  state: LibraryWindowState,
+  update: () => void,
+) {
+  return createBackState(c, {
+    statistics: `${identity}_${k.name}`,
+    overlays: {
+      content: {
+        close() {
+          hideProgress(c);
+          c.closeFrame(k.contentFrame);
+        },
+      },
+      picture: { close: () => closeInFrame('closeImage();'), next: 'content' },
+      voice: { close: () => c.closeFrame(PLAY_AUDIO_FRAME), next: 'content' },
+      txt: { close: () => closeInFrame('closeTxt();'), next: 'content' },
+      ...(k.recorder
+        ? {
+            record: {
+              close() {
+                c.device.setScreenOrientation('portrait_up');
+                c.closeFrame(k.recorder!.frame);
+              },
+            },
+          }
+        : {}),
+    },
+    onChange(type) {
+      if (type === 'index') state.title = undefined;
+      else if (type === 'content') state.title = k.detailTitle;
+      else if (type === 'txt' && k.txtTitle) state.title = k.txtTitle;
+      else if (type === 'record' && k.recorder) state.title = k.recorder.title;
+      update();
+    },
+  });
+}
+
 interface LibraryWindowState {
   headerH: number;
   kind: 1 | 2;
@@ -129,37 +193,7 @@ export function defineLibraryWindow(k: LibraryKind): PageDefinition {
 
       const closeInFrame = (script: string) =>
         c.execScript({ name: k.name, frameName: k.contentFrame, script });
-      const states = createBackState(c, {
-        statistics: `${identity}_${k.name}`,
-        overlays: {
-          content: {
-            close() {
-              hideProgress(c);
-              c.closeFrame(k.contentFrame);
-            },
-          },
-          picture: { close: () => closeInFrame('closeImage();'), next: 'content' },
-          voice: { close: () => c.closeFrame(PLAY_AUDIO_FRAME), next: 'content' },
-          txt: { close: () => closeInFrame('closeTxt();'), next: 'content' },
-          ...(k.recorder
-            ? {
-                record: {
-                  close() {
-                    c.device.setScreenOrientation('portrait_up');
-                    c.closeFrame(k.recorder!.frame);
-                  },
-                },
-              }
-            : {}),
-        },
-        onChange(type) {
-          if (type === 'index') state.title = undefined;
-          else if (type === 'content') state.title = k.detailTitle;
-          else if (type === 'txt' && k.txtTitle) state.title = k.txtTitle;
-          else if (type === 'record' && k.recorder) state.title = k.recorder.title;
-          update();
-        },
-      });
+      const states = libraryStates(c, k, identity, closeInFrame, state, update);
 
       const openListFrame = (which: 1 | 2) => openLibraryList(c, k, state.headerH, which);
 
@@ -180,14 +214,7 @@ export function defineLibraryWindow(k: LibraryKind): PageDefinition {
           state.pickerOpen = true;
           pickerLayer.arm();
           update();
-          c.openFrame({
-            name: k.menuFrame,
-            url: `${FOLDER}${k.menuFrame}`,
-            rect: { x: 0, y: state.headerH, w: 'auto', h: c.env.winHeight - state.headerH },
-            pageParam: { header_h: state.headerH, showProgress: 1, [k.fromParam]: -1 },
-            bounces: false,
-            reload: true,
-          });
+          openPicker(c, k, state.headerH);
         } else if (n === 2) {
           if (!commitPicker(c, k.picker)) return;
           state.pickerOpen = false;
@@ -200,13 +227,7 @@ export function defineLibraryWindow(k: LibraryKind): PageDefinition {
         } else if (n === 3 && k.recorder) {
           states.reBackType('record');
           c.device.setScreenOrientation('landscape_left');
-          c.openFrame({
-            name: k.recorder.frame,
-            url: k.recorder.url,
-            rect: { x: 0, y: state.headerH, w: 'auto', h: c.env.winHeight - state.headerH },
-            pageParam: { header_h: state.headerH },
-            bounces: false,
-          });
+          openRecorder(c, k.recorder, state.headerH);
         }
       };
 

@@ -9,7 +9,8 @@ import { packageFileUrl } from '../../runtime/package_files';
 import { param } from '../../runtime/page_param';
 import { openWhenPreviewed } from '../../runtime/preview_rule';
 import { askReviewer, countView } from '../../runtime/resource_review';
-import { timeLabel, ZY_WINDOW } from './zy_index_frame';
+import { ZY_WINDOW } from './zy_index_frame';
+import { timeLabel } from './zy_index_state';
 
 // One resource: title, thumbnail, uploader, time and last reviewer. Opening it first makes sure a preview
 // exists where the format needs one; every attempt counts as a view. The library and the teacher studios

@@ -112,6 +112,23 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
       const list = () => model?.zy_info.list ?? [];
       const item = () => list()[s.pos];
       const last = () => list().length - 1;
+      const ctx: EngineContext = {
+        c,
+        en,
+        headerH,
+        practice,
+        stop,
+        old,
+        asking,
+        readOnly,
+        state: () => s,
+        keep: (next) => {
+          s = next;
+        },
+        update,
+        list,
+        item,
+      };
       const files = en.fileAnswers?.({
         c,
         window: en.window,
@@ -138,59 +155,7 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
         save: (q, record) => fileSubmit(q, record),
       });
 
-      // ---- showing ------------------------------------------------------------------------------
-
-      const reWriteQuestion = (i: number) => {
-        const content = list()[Math.max(0, Math.min(Number(i) || 0, Math.max(0, last())))]?.html_json;
-        const stem = isOwnContent(content)
-          ? base64Encode(content.question_title)
-          : isProviderContent(content)
-            ? base64Encode(content.Content)
-            : '';
-        s = showQuestion(s, i, list().length, stem);
-        files?.reset();
-        const q = item();
-        // After the deadline the old generation shows the analysis with the right answer.
-        if (q && stop && old && isOwnContent(content)) q.jx_info = content.question_analysis;
-        update();
-        if (!q) return;
-        getAnswer(q, s.showing);
-        judgeTextIndent(c);
-        if (stop && !practice && !old) void showLessons(q, s.showing);
-      };
-
-      // After the deadline the question's micro-lessons are listed below it.
-      const showLessons = async (q: QuestionItem, token: number) => {
-        const lessons = await questionLessons(c, q, () => token === s.showing);
-        if (lessons) set({ ...s, lessons });
-      };
-
-      const getAnswer = (q: QuestionItem, token: number) =>
-        withPupil(c, async (student) => {
-          const ret = await readAnswer(asking, q, student.student_id);
-          if (token !== s.showing) return;
-          if (!ret || Object.keys(ret).length === 0) {
-            s = { ...s, unknownAnswer: true };
-            popToast(c, READ_BACK_FAILED);
-            return;
-          }
-          if (ret.success !== true) set({ ...s, stuAnswer: '' });
-          else if (Number(ret.qt_type) === 1) {
-            const whole = answeredWhole(q);
-            if (stop) {
-              hideProgress(c);
-              set({ ...s, marks: markOptions(ret.stu_answer, ret.right_answer, whole) });
-            } else set(readBackChoice(s, String(ret.stu_answer ?? ''), readBack(ret.stu_answer, whole)));
-          } else if (files) {
-            files.readBack(Array.isArray(ret.stu_answer) ? ret.stu_answer : []);
-            update();
-          } else {
-            s = { ...s, text: String(ret.stu_answer_txt ?? '') };
-            for (const t of tilesOf(Array.isArray(ret.stu_answer) ? ret.stu_answer : []))
-              attached.showTile(t);
-            update();
-          }
-        });
+      const reWriteQuestion = questionShower(ctx, files, attached);
 
       const moves = answering({
         c,
@@ -212,31 +177,7 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
       });
       const { fileSubmit } = moves;
 
-      const view = (): TemplateResult => {
-        const q = item();
-        if (!model) return html``;
-        const area =
-          q && hasAnswerArea(q, practice)
-            ? files
-              ? files.view(q)
-              : answerAreaView(s, readOnly(), {
-                  ...attached,
-                  typed: (text) => {
-                    s = { ...s, text };
-                  },
-                })
-            : undefined;
-        return engineView(c.root, s, q, list().length, stop, area, {
-          option: moves.selectedClass,
-          sheet: moves.openScantron,
-          prev: moves.preQuestion,
-          next: moves.goNextQuestion,
-          analysis: async () => {
-            if ((await viewAnalysis(c, q!, en.modalLoad)) !== undefined) update();
-          },
-          lesson: (w) => openWeikeContent(c, headerH, w, 'content'),
-        });
-      };
+      const view = () => frameView(ctx, model, files, attached, moves);
 
       const load = async () => {
         commonShowProgress(c, LOADING, en.modalLoad);
@@ -273,5 +214,136 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
         },
       };
     },
+  });
+}
+
+/** What the engine's setup lends its read-back and its view. */
+interface EngineContext {
+  c: Container;
+  en: EngineNames;
+  headerH: number;
+  practice: boolean;
+  stop: boolean;
+  /** The old generation: it answers by file answers. */
+  old: boolean;
+  asking: Asking;
+  readOnly(): boolean;
+  state(): EngineState;
+  /** Keeps a new state without drawing it. */
+  keep(next: EngineState): void;
+  update(): void;
+  list(): QuestionItem[];
+  item(): QuestionItem | undefined;
+}
+
+/** Shows question `i`: its stem, then its answer read back and, after the deadline, its micro-lessons. */
+function questionShower(
+  x: EngineContext,
+  files: FileAnswers | undefined,
+  attached: ReturnType<typeof attachments>,
+) {
+  const { c, stop, practice, old } = x;
+  const getAnswer = answerReader(x, files, attached);
+
+  // After the deadline the question's micro-lessons are listed below it.
+  const showLessons = async (q: QuestionItem, token: number) => {
+    const lessons = await questionLessons(c, q, () => token === x.state().showing);
+    if (lessons) {
+      x.keep({ ...x.state(), lessons });
+      x.update();
+    }
+  };
+
+  return (i: number) => {
+    const list = x.list();
+    const content = list[Math.max(0, Math.min(Number(i) || 0, Math.max(0, list.length - 1)))]?.html_json;
+    const stem = isOwnContent(content)
+      ? base64Encode(content.question_title)
+      : isProviderContent(content)
+        ? base64Encode(content.Content)
+        : '';
+    x.keep(showQuestion(x.state(), i, list.length, stem));
+    files?.reset();
+    const q = x.item();
+    // After the deadline the old generation shows the analysis with the right answer.
+    if (q && stop && old && isOwnContent(content)) q.jx_info = content.question_analysis;
+    x.update();
+    if (!q) return;
+    getAnswer(q, x.state().showing);
+    judgeTextIndent(c);
+    if (stop && !practice && !old) void showLessons(q, x.state().showing);
+  };
+}
+
+/** Reads the student's answer of `q` back; an answer that comes after another showing is dropped. */
+function answerReader(
+  x: EngineContext,
+  files: FileAnswers | undefined,
+  attached: ReturnType<typeof attachments>,
+) {
+  const { c, stop } = x;
+  const set = (next: EngineState) => {
+    x.keep(next);
+    x.update();
+  };
+  return (q: QuestionItem, token: number) =>
+    withPupil(c, async (student) => {
+      const ret = await readAnswer(x.asking, q, student.student_id);
+      if (token !== x.state().showing) return;
+      if (!ret || Object.keys(ret).length === 0) {
+        x.keep({ ...x.state(), unknownAnswer: true });
+        popToast(c, READ_BACK_FAILED);
+        return;
+      }
+      if (ret.success !== true) set({ ...x.state(), stuAnswer: '' });
+      else if (Number(ret.qt_type) === 1) {
+        const whole = answeredWhole(q);
+        if (stop) {
+          hideProgress(c);
+          set({ ...x.state(), marks: markOptions(ret.stu_answer, ret.right_answer, whole) });
+        } else set(readBackChoice(x.state(), String(ret.stu_answer ?? ''), readBack(ret.stu_answer, whole)));
+      } else if (files) {
+        files.readBack(Array.isArray(ret.stu_answer) ? ret.stu_answer : []);
+        x.update();
+      } else {
+        x.keep({ ...x.state(), text: String(ret.stu_answer_txt ?? '') });
+        for (const t of tilesOf(Array.isArray(ret.stu_answer) ? ret.stu_answer : [])) attached.showTile(t);
+        x.update();
+      }
+    });
+}
+
+/** The question in view with its answer area: the profile's file answers, else text and attachments. */
+function frameView(
+  x: EngineContext,
+  model: QJson | undefined,
+  files: FileAnswers | undefined,
+  attached: ReturnType<typeof attachments>,
+  moves: ReturnType<typeof answering>,
+): TemplateResult {
+  const { c, en, stop } = x;
+  const q = x.item();
+  if (!model) return html``;
+  const s = x.state();
+  const area =
+    q && hasAnswerArea(q, x.practice)
+      ? files
+        ? files.view(q)
+        : answerAreaView(s, x.readOnly(), {
+            ...attached,
+            typed: (text) => {
+              x.keep({ ...x.state(), text });
+            },
+          })
+      : undefined;
+  return engineView(c.root, s, q, x.list().length, stop, area, {
+    option: moves.selectedClass,
+    sheet: moves.openScantron,
+    prev: moves.preQuestion,
+    next: moves.goNextQuestion,
+    analysis: async () => {
+      if ((await viewAnalysis(c, q!, en.modalLoad)) !== undefined) x.update();
+    },
+    lesson: (w) => openWeikeContent(c, x.headerH, w, 'content'),
   });
 }

@@ -102,6 +102,55 @@ export function attachments(h: AttachmentHost) {
     if (t.type <= 2) void saveItem(2, t);
   };
 
+  const { uploadFile, uploadAll } = answerUploads(c, h, showTile);
+  const { openAlbum, openCamera } = pictureSources(h, uploadFile, uploadAll);
+
+  return {
+    uploadFile,
+    showTile,
+    saveText: () => saveItem(1),
+    uploadPictures: () => {
+      if (refused()) return;
+      c.dialogs.actionSheet({ cancelTitle: '取消', buttons: ['图片', '拍照'] }, (index) => {
+        if (index === 1) openAlbum();
+        else if (index === 2) openCamera();
+        else if (!(index >= 1)) popToast(c, '网络繁忙，请稍候上传答案。');
+      });
+    },
+    openDrawingBoard: () => {
+      if (!h.drawingBoard || refused()) return;
+      commonOpenWin(c, {
+        name: h.drawingBoard.name,
+        url: h.drawingBoard.url,
+        pageParam: {
+          header_h: h.headerH,
+          stem: h.state().stem,
+        },
+      });
+    },
+    recordVideo: async () => {
+      if (refused()) return;
+      const path = await commonModuleDemo(c, { time: 10 });
+      if (path && (await uploadFile(path, 2, '0'))) hideProgress(c);
+    },
+    recordAudio: () => {
+      if (refused()) return;
+      commonOpenAssembly(c, {
+        name: 'common_audio_window',
+        winName: h.window,
+        frameName: h.frame,
+        backFun: 'uploadAmr',
+      });
+    },
+    remove: async (t: Tile) => {
+      if (await deleteAnswer(c, t.file_id)) h.set(withoutTile(h.state(), t));
+    },
+    open: (t: Tile) => openTile(c, h.window, t),
+  };
+}
+
+/** The uploads of an answer's files: stored, made library items, then shown as tiles by `showTile`. */
+function answerUploads(c: Container, h: AttachmentHost, showTile: (t: Tile) => void) {
   /** The registration answers while the caller goes on; the tile shows then. */
   const register = async (record: ReturnType<typeof answerResource>) => {
     const token = h.state().showing;
@@ -163,6 +212,17 @@ export function attachments(h: AttachmentHost) {
     hideProgress(c);
   };
 
+  return { uploadFile, uploadAll };
+}
+
+/** Where an answer's pictures come from: the album or the camera. */
+function pictureSources(
+  h: AttachmentHost,
+  uploadFile: (path: string, type: 0 | 1 | 2, duration: string) => Promise<boolean>,
+  uploadAll: (paths: string[]) => Promise<void>,
+) {
+  const { c } = h;
+
   const scanner = () => nativeModule<MediaScanner>(c, MEDIA_SCANNER);
 
   /** The picked paths made usable on iOS, one after another; a path the scanner gives none for is left out. */
@@ -205,48 +265,7 @@ export function attachments(h: AttachmentHost) {
     else confirmSlowNet(c, type, go);
   };
 
-  return {
-    uploadFile,
-    showTile,
-    saveText: () => saveItem(1),
-    uploadPictures: () => {
-      if (refused()) return;
-      c.dialogs.actionSheet({ cancelTitle: '取消', buttons: ['图片', '拍照'] }, (index) => {
-        if (index === 1) openAlbum();
-        else if (index === 2) openCamera();
-        else if (!(index >= 1)) popToast(c, '网络繁忙，请稍候上传答案。');
-      });
-    },
-    openDrawingBoard: () => {
-      if (!h.drawingBoard || refused()) return;
-      commonOpenWin(c, {
-        name: h.drawingBoard.name,
-        url: h.drawingBoard.url,
-        pageParam: {
-          header_h: h.headerH,
-          stem: h.state().stem,
-        },
-      });
-    },
-    recordVideo: async () => {
-      if (refused()) return;
-      const path = await commonModuleDemo(c, { time: 10 });
-      if (path && (await uploadFile(path, 2, '0'))) hideProgress(c);
-    },
-    recordAudio: () => {
-      if (refused()) return;
-      commonOpenAssembly(c, {
-        name: 'common_audio_window',
-        winName: h.window,
-        frameName: h.frame,
-        backFun: 'uploadAmr',
-      });
-    },
-    remove: async (t: Tile) => {
-      if (await deleteAnswer(c, t.file_id)) h.set(withoutTile(h.state(), t));
-    },
-    open: (t: Tile) => openTile(c, h.window, t),
-  };
+  return { openAlbum, openCamera };
 }
 
 /** Opens an answer item: a library item by its record, an older picture as it stands. */

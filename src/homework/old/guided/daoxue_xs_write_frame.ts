@@ -1,3 +1,4 @@
+import type { Container } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
 import { type BaseConfig, loadBaseConfig } from '../../../runtime/base_config';
 import { commonShowProgress, hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
@@ -39,6 +40,56 @@ import { recordInWindow, showViewer } from './write_viewers';
 // A unit worked through one step at a time: resources and micro-lessons in their viewers laid under the
 // step bar, questions answered here, each change saved at once and each question submitted on its own.
 
+/** What the step frame lends its file answers. */
+interface StepFilesHost {
+  c: Container;
+  req: ReturnType<typeof stepRequests>;
+  parent(): boolean;
+  state(): StepState;
+  /** Keeps a new state without drawing it. */
+  keep(next: StepState): void;
+  /** The read-back that may still draw. */
+  showing(): number;
+  update(): void;
+}
+
+/** The file answers of the step shown, each saved at once; locked for a parent and once submitted. */
+function stepFiles(x: StepFilesHost) {
+  const { c, req, parent } = x;
+  return createOldAnswerFiles(
+    {
+      c,
+      window: STEP_WINDOW,
+      frame: STEP_FRAME,
+      stop: false,
+      parent,
+      showing: x.showing,
+      item: () => {
+        const s = x.state();
+        const step = currentStep(s);
+        return step && s.drawn === s.index ? questionItem(s, step) : undefined;
+      },
+      save(q, record) {
+        x.keep(fileSaved(x.state(), q, record));
+        return new Promise((resolve) =>
+          req.withStudent(async (id) => resolve(await req.submitAnswer(id, q, 2, record))),
+        );
+      },
+      update: x.update,
+    },
+    {
+      voiceFrame: { name: VOICE_FRAME, url: `widget://html/yingyong/${VOICE_FRAME}` },
+      texts: { empty: '暂时没有我的答案', add: '上传答案', sheetTitle: '答案数量不能超过10个' },
+      exhausted: () => popAlert(c, UPLOAD_FAILED),
+      locked: () => parent() || x.state().submitted,
+      voiceExt: 'mp3',
+      deleted(left) {
+        x.keep(fileDeleted(x.state(), left));
+      },
+    },
+  );
+}
+
 export default definePage({
   setup({ c, update }) {
     const zyId = param(c, 'zy_id');
@@ -59,37 +110,17 @@ export default definePage({
     };
     const req = stepRequests(c, zyId);
 
-    const files = createOldAnswerFiles(
-      {
-        c,
-        window: STEP_WINDOW,
-        frame: STEP_FRAME,
-        stop: false,
-        parent,
-        showing: () => showing,
-        item: () => {
-          const step = currentStep(s);
-          return step && s.drawn === s.index ? questionItem(s, step) : undefined;
-        },
-        save(q, record) {
-          s = fileSaved(s, q, record);
-          return new Promise((resolve) =>
-            req.withStudent(async (id) => resolve(await req.submitAnswer(id, q, 2, record))),
-          );
-        },
-        update,
+    const files = stepFiles({
+      c,
+      req,
+      parent,
+      state: () => s,
+      keep: (next) => {
+        s = next;
       },
-      {
-        voiceFrame: { name: VOICE_FRAME, url: `widget://html/yingyong/${VOICE_FRAME}` },
-        texts: { empty: '暂时没有我的答案', add: '上传答案', sheetTitle: '答案数量不能超过10个' },
-        exhausted: () => popAlert(c, UPLOAD_FAILED),
-        locked: () => parent() || s.submitted,
-        voiceExt: 'mp3',
-        deleted(left) {
-          s = fileDeleted(s, left);
-        },
-      },
-    );
+      showing: () => showing,
+      update,
+    });
 
     const shownNow = () => {
       change(drawnNow(s));

@@ -2,13 +2,11 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../../../platform/container';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
-import { base64Decode, base64Encode } from '../../../runtime/base64';
-import { commonOpenFrame, commonOpenWin } from '../../../runtime/common';
+import { base64Decode } from '../../../runtime/base64';
 import { commonGetCurrentDate } from '../../../runtime/dates';
 import { commonShowProgress, hideProgress } from '../../../runtime/dialogs';
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { BOOK_HEADER } from '../../../runtime/header';
-import { commonMyNavigationBar, NAV_FRAME } from '../../../runtime/nav_bar';
 import { param } from '../../../runtime/page_param';
 import { statisticsName } from '../../../runtime/page_statistics';
 import { createListPaging, END_TOASTS, type PageOutcome, REFRESH_HEADER } from '../../../runtime/paging';
@@ -16,6 +14,7 @@ import { commonSearch, padSearchBar } from '../../../runtime/search_bar';
 import { LOADING } from '../../../runtime/texts';
 import { createTimeAxis } from '../../../runtime/time_axis';
 import { answeringUrl, isParent, type Layout, type Names, names } from '../../../shared/answering/layout';
+import { indexOpenings } from './list_actions';
 import { indexRequests } from './list_requests';
 import {
   type IndexState,
@@ -24,11 +23,9 @@ import {
   isStop,
   pageRead,
   progressOf,
-  rateText,
   rowOpening,
   STATES,
   type StuZyItem,
-  scoreRateText,
   stateName,
   statuOf,
   subjectOf,
@@ -49,6 +46,7 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
       let nowMs = Date.now();
       let s: IndexState = initialIndex();
       const req = indexRequests(c, pad);
+      const open = indexOpenings(c, layout, headerH);
 
       // The tablet heads each month with its year.
       const axis = createTimeAxis<StuZyItem>(c, {
@@ -100,56 +98,24 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
         } else paging.initData(1);
       };
 
-      const openSubmitted = (r: StuZyItem) =>
-        commonOpenWin(c, {
-          name: n.pages.submitWindow,
-          url: answeringUrl(n, 'submitWindow'),
-          pageParam: {
-            header_h: headerH,
-            zy_id: String(r.zy_id),
-            zy_name: base64Encode(r.zy_name),
-            is_public: r.is_public ? 1 : 0,
-            zy_desc: base64Encode(r.zy_desc ?? ''),
-            ...(layout === 'old'
-              ? { score_rate: scoreRateText(r.score_rate) }
-              : { rights: rateText(r.rights) }),
-          },
-        });
-
-      const openDetails = (r: StuZyItem, stop: 0 | 1) =>
-        commonOpenWin(c, {
-          name: n.pages.detailsWindow,
-          url: answeringUrl(n, 'detailsWindow'),
-          pageParam: {
-            header_h: headerH,
-            zy_id: String(r.zy_id),
-            zy_desc: base64Encode(r.zy_desc ?? ''),
-            zy_name: base64Encode(r.zy_name),
-            subject_id: s.subjectId,
-            zy_statu: s.statu,
-            is_stop: stop,
-            type: 1,
-          },
-        });
-
       function openRow(r: StuZyItem) {
         const how = rowOpening(r, isParent(c));
         const stop = isStop(r.end_time, nowMs);
-        if (how === 'submitted') return openSubmitted(r);
+        if (how === 'submitted') return open.submitted(r);
         // Only a tap on an unread row changes the home tab's to-do strip.
         if (layout === 'phone' && Number(r.is_read) === 0)
           setTimeout(
             () => c.execScript({ name: 'root', frameName: 'quanzi_index', script: 'get_waithandle_list();' }),
             1000,
           );
-        if (how === 'details') return openDetails(r, stop);
+        if (how === 'details') return open.details(r, s, stop);
         req.withStudent(async (id) => {
           const ok = await req.markRead(id, String(r.zy_id));
           if (ok && pad) {
             r.is_read = 1;
             c.root.querySelector(`#j_dot_${r.zy_id}`)?.classList.add('aui-hide');
           } else if (ok) afresh(true);
-          openDetails(r, stop);
+          open.details(r, s, stop);
         });
       }
 
@@ -157,19 +123,7 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
         nowMs = (await commonGetCurrentDate(c)).nowMillisecond;
       };
 
-      const openBar = () =>
-        req.withStudent(async (id) => {
-          const items = await req.subjects(id);
-          c.closeFrame(NAV_FRAME);
-          commonMyNavigationBar(c, {
-            y: headerH,
-            h: pad ? 65 : 45,
-            w: pad ? c.env.winWidth - 300 : 'auto',
-            items,
-            winName: c.env.winName,
-            frameName: c.env.frameName,
-          });
-        });
+      const openBar = () => req.withStudent(async (id) => open.bar(await req.subjects(id)));
 
       const callBackNew = async (id: Literal, index: Literal) => {
         s = { ...s, subjectId: subjectOf(id) };
@@ -218,19 +172,7 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
             s = { ...s, keyword: base64Decode(String(text ?? '')) };
             if (Number(kind) !== 2) afresh();
           },
-          openMenu: (state: Literal) =>
-            commonOpenFrame(c, {
-              name: n.pages.indexMenuFrame,
-              url: answeringUrl(n, 'indexMenuFrame'),
-              top: 0,
-              bgColor: 'rgba(0,0,0,0)',
-              pageParam: {
-                header_h: headerH,
-                subject_id: s.subjectId,
-                statu: Number(state) || s.statu,
-                h: c.env.winHeight,
-              },
-            }),
+          openMenu: (state: Literal) => open.menu(s, state),
         },
       };
     },

@@ -8,6 +8,7 @@ import {
   type StuZyItem,
   statuOf,
   subjectOf,
+  submittedParams,
 } from './list_state';
 
 const row = (over: Partial<StuZyItem> = {}) =>
@@ -87,5 +88,17 @@ describe('the student list state', () => {
     ['unread', row(), false, 'markRead'],
   ] as const)('a tap on a row %s', (_why, r, parent, how) => {
     expect(rowOpening(r, parent)).toBe(how);
+  });
+
+  it.each([
+    // generation, rate fields of the row → what the result window is handed
+    ['the old one', true, { score_rate: 75, rights: 60 }, { score_rate: '75%' }],
+    ['the old one before marking', true, { score_rate: '--' }, { score_rate: '--' }],
+    ['the others', false, { score_rate: 75, rights: 60 }, { rights: '60%' }],
+    ['the others before marking', false, { rights: '--' }, { rights: '--' }],
+  ] as const)('a submitted row opens its result with the rate of %s', (_why, old, rates, handed) => {
+    const params = submittedParams(row({ zy_name: '单元测', ...rates }), old, 45);
+    expect(params).toMatchObject({ header_h: 45, zy_id: '1', ...handed });
+    expect(params).not.toHaveProperty(old ? 'rights' : 'score_rate');
   });
 });

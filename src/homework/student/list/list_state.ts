@@ -1,4 +1,5 @@
 import type { Literal } from '../../../platform/container';
+import { base64Encode } from '../../../runtime/base64';
 import { parseServerDate } from '../../../runtime/dates';
 import { LOADING } from '../../../runtime/texts';
 
@@ -128,3 +129,33 @@ export function rowOpening(r: StuZyItem, parent: boolean): 'submitted' | 'detail
   if (r.zy_tijiao_statu) return 'submitted';
   return Number(r.is_read) !== 0 || parent ? 'details' : 'markRead';
 }
+
+/** The result window of a submitted row; the old generation hands the score rate, the others the rights. */
+export const submittedParams = (r: StuZyItem, old: boolean, headerH: number) => ({
+  header_h: headerH,
+  zy_id: String(r.zy_id),
+  zy_name: base64Encode(r.zy_name),
+  is_public: r.is_public ? 1 : 0,
+  zy_desc: base64Encode(r.zy_desc ?? ''),
+  ...(old ? { score_rate: scoreRateText(r.score_rate) } : { rights: rateText(r.rights) }),
+});
+
+/** The details window of a row, with the list's subject and state. */
+export const detailsParams = (r: StuZyItem, s: IndexState, stop: 0 | 1, headerH: number) => ({
+  header_h: headerH,
+  zy_id: String(r.zy_id),
+  zy_desc: base64Encode(r.zy_desc ?? ''),
+  zy_name: base64Encode(r.zy_name),
+  subject_id: s.subjectId,
+  zy_statu: s.statu,
+  is_stop: stop,
+  type: 1,
+});
+
+/** The state menu, opened on the state handed, else on the list's. */
+export const menuParams = (s: IndexState, state: Literal, headerH: number, h: number) => ({
+  header_h: headerH,
+  subject_id: s.subjectId,
+  statu: Number(state) || s.statu,
+  h,
+});

@@ -11,28 +11,14 @@ import { BOOK_HEADER } from '../../../runtime/header';
 import { nativeModule } from '../../../runtime/modules/native';
 import { packageFileUrl } from '../../../runtime/package_files';
 import { param } from '../../../runtime/page_param';
-import { ask, askWhole } from '../../../runtime/request';
-import { safeHtml } from '../../../runtime/safe_html';
+import { ask } from '../../../runtime/request';
 import { LOADING } from '../../../runtime/texts';
 import { answeringUrl, decodedParam, type Layout, names } from '../../../shared/answering/layout';
-import {
-  type AnswerItem,
-  answerKind,
-  exePicList,
-  getImgUrl,
-  type ListPicture,
-  scoreLabel,
-} from '../../../shared/question_view/marks';
-import { judgeTextIndent, questionView } from '../../../shared/question_view/question_view';
-import {
-  answeredWhole,
-  decodeZyInfo,
-  isOwnContent,
-  markOptions,
-  type OptionMark,
-  type QuestionItem,
-  rebase,
-} from '../../../shared/question_view/record';
+import { type AnswerItem, answerKind, exePicList, getImgUrl } from '../../../shared/question_view/marks';
+import { judgeTextIndent } from '../../../shared/question_view/question_view';
+import { classmateAnswer } from './mutual_requests';
+import { pictureFilesOf, type Shown, shownOf, type Voice, voicesOf } from './mutual_state';
+import { otherView } from './mutual_view';
 import { answerItemsOf } from './problems_state';
 
 // Mutual viewing of a public homework: the classmates who submitted it, and one classmate's answer to
@@ -42,7 +28,6 @@ const LIST_FAILED = '获取学生列表失败，请稍候再试！';
 const ANSWER_FAILED = '获取学生答题情况失败';
 const PLAY_FAILED = '语音播放失败';
 const NO_STUDENTS = '暂无学生答题';
-const NO_ANSWER = '本题他没有作答';
 const DEFAULT_HEAD = packageFileUrl('image/wo/default_head.svg');
 
 interface Student {
@@ -168,35 +153,6 @@ export function defineHxckFrame(layout: Layout): PageDefinition {
   });
 }
 
-interface Voice {
-  path: string;
-  duration: string;
-}
-
-interface Shown {
-  item: QuestionItem;
-  objective: boolean;
-  marks: OptionMark[];
-  /** The right answer as text (own-bank objective questions). */
-  rightAnswer: string;
-  /** The right-answer block stays hidden: the own bank has none for this question. */
-  hideRight: boolean;
-  score?: string;
-  notes: string;
-  voices: Voice[];
-  pictures: ListPicture[];
-  /** The pictures wait for the layers' merge. */
-  merging: boolean;
-}
-
-const OTHER_STYLE = html`<style>
-  .other { padding: 10px 12px 40px; }
-  .other .who { padding: 6px 0; font-weight: bold; }
-  .other .voice { display: inline-block; margin: 4px 8px 4px 0; padding: 6px 14px; border-radius: 14px; background: #34a8fa;
-    color: #fff; cursor: pointer; }
-  .other .pic { display: block; margin-top: 20px; }
-</style>`;
-
 export function defineOtherFrame(): PageDefinition {
   return definePage({
     setup({ c, update }) {
@@ -213,78 +169,12 @@ export function defineOtherFrame(): PageDefinition {
         });
       };
 
-      const answerBlock = (s: Shown) => {
-        const none = s.voices.length === 0 && (s.merging || s.pictures.length === 0);
-        return html`<div class="q-block">
-            <div class="q-title">他的作答</div>
-            <div id="j_voices">
-              ${s.voices.map(
-                (v) => html`<span class="voice" @click=${() => play(v)}>▶ ${v.duration}'</span>`,
-              )}
-            </div>
-            <div id="j_pictures">
-              ${
-                s.merging
-                  ? nothing
-                  : s.pictures.map(
-                      (p) =>
-                        html`<img class="pic" src=${p.url} style="width:${W - 30}px;height:auto" alt="" />`,
-                    )
-              }
-            </div>
-            <div class="hint ${none && !s.merging ? '' : 'aui-hide'}" id="j_no_answer">${NO_ANSWER}</div>
-          </div>`;
-      };
-
-      const verdict = (s: Shown) =>
-        html`${
-          s.score === undefined
-            ? nothing
-            : html`<div class="q-block"><div class="q-title">该题正误</div><div id="j_score">${s.score}</div></div>`
-        }
-          ${
-            s.notes === ''
-              ? nothing
-              : html`<div class="q-block">
-                  <div class="q-title">教师批语</div>
-                  <div class="q-html" id="j_notes">${safeHtml(s.notes)}</div>
-                </div>`
-          }`;
-
-      const view = () => {
-        const name = html`<div class="who" id="j_name">${param(c, 'student_name')}</div>`;
-        if (!shown) return html`${OTHER_STYLE}<div class="other">${name}</div>`;
-        const s = shown;
-        return html`${OTHER_STYLE}<style>
-            .other .q-wrap { padding: 0; }
-          </style>
-          <div class="other ${s.hideRight ? 'no-right' : ''}">
-            ${name}
-            ${questionView(s.item, 'book', {
-              marks: s.marks,
-              rightAnswerText: s.objective ? s.rightAnswer : undefined,
-              noTag: true,
-              answerArea: s.objective ? undefined : answerBlock(s),
-              afterAnswer: s.objective ? undefined : verdict(s),
-            })}
-          </div>
-          <style>
-            .other.no-right #j_right_answer_title, .other.no-right #j_right_answer { display: none; }
-          </style>`;
-      };
+      const view = () => otherView(shown, param(c, 'student_name'), W, play);
 
       const showSubjective = async (items: AnswerItem[]) => {
         const s = shown!;
-        s.voices = items
-          .filter((i) => Number((i as { file_type?: unknown }).file_type) === 3)
-          .map((i) => {
-            const v = i as AnswerItem & { file_path?: string; voice_duration?: unknown };
-            return {
-              path: rebase(String(v.file_path ?? ''), c.prefs.get('BASE_URL_ACTION') ?? ''),
-              duration: String(v.voice_duration ?? 0),
-            };
-          });
-        const files = items.filter((i) => Number((i as { file_type?: unknown }).file_type) === 2);
+        s.voices = voicesOf(items, c.prefs.get('BASE_URL_ACTION') ?? '');
+        const files = pictureFilesOf(items);
         if (s.voices.length === 0 && files.length === 0) {
           hideProgress(c);
           update();
@@ -312,41 +202,14 @@ export function defineOtherFrame(): PageDefinition {
 
       const load = async () => {
         commonShowProgress(c, LOADING, false);
-        const ret = await askWhole(c, '/xx/getAnswerByStuZyQueId', {
-          randomNum: true,
-          cookie: true,
-          values: {
-            student_id: param(c, 'student_id'),
-            zy_id: param(c, 'zy_id'),
-            que_source: c.prefs.get('que_source') ?? '',
-            jy_subject_en_name: c.prefs.get('jy_subject_en_name') ?? '',
-            question_id_char: c.prefs.get('question_id_char') ?? '',
-            identity_id: c.prefs.get('identity') ?? '',
-            p_type: 2,
-          },
-        });
+        const ret = await classmateAnswer(c);
         if (!ret || typeof ret !== 'object' || ret.qt_type === undefined) {
           hideProgress(c);
           popToast(c, ANSWER_FAILED);
           return;
         }
-        const model = decodeZyInfo(ret, 'classmate', { base: c.prefs.get('BASE_URL_ACTION') ?? '' });
-        const item = model.zy_info.list[0]!;
-        const objective = Number(ret.qt_type) === 1;
-        const right = String(ret.right_answer ?? '');
-        const own = isOwnContent(item.html_json) ? item.html_json : undefined;
-        shown = {
-          item,
-          objective,
-          marks: objective ? markOptions(ret.stu_answer, right, answeredWhole(item)) : [],
-          rightAnswer: right,
-          hideRight: !!own && (objective ? right === '' : own.question_answer.trim() === ''),
-          score: objective ? undefined : scoreLabel(ret.score),
-          notes: objective ? '' : String(ret.tea_notes ?? ''),
-          voices: [],
-          pictures: [],
-          merging: false,
-        };
+        shown = shownOf(ret, c.prefs.get('BASE_URL_ACTION') ?? '');
+        const { objective } = shown;
         update();
         judgeTextIndent(c);
         if (objective) hideProgress(c);

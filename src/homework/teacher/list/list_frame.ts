@@ -1,4 +1,4 @@
-import type { Literal } from '../../../platform/container';
+import type { Container, Literal } from '../../../platform/container';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { optionalRows } from '../../../runtime/answer';
@@ -50,10 +50,16 @@ export function defineListFrame(v: ListVariant): PageDefinition {
       const headerH = Number(c.env.pageParam.header_h) || 0;
       let s: ListState = initialList();
       let nowMs = Date.now();
-      // The list and tab the rows on screen belong to; an answer for another is dropped.
-      let generation = 0;
-      // The page being drawn, which decides replace or append, while a reload's counter stands elsewhere.
-      let drawing: number | undefined;
+      const x: ListHost = {
+        c,
+        headerH,
+        state: () => s,
+        keep: (next) => {
+          s = next;
+        },
+        update,
+        now: () => nowMs,
+      };
 
       const isShowFooterBtn = (show: 0 | 1) => {
         c.execScript({ name: windowName, script: scriptCall('isShowWinFooterBtn', show) });
@@ -72,38 +78,7 @@ export function defineListFrame(v: ListVariant): PageDefinition {
         reload: (deleting = false) => reloadLoaded(deleting),
       });
 
-      const axis = createTimeAxis<ZyItem>(c, {
-        divName: 'j_list',
-        row: (r) => rowView(r, (item) => sheets.open(sheetOf(s, item), item)),
-        currentPage: () => drawing ?? s.currentPage,
-        monthText,
-        groupHead,
-      });
-
-      /** One page of the chosen tab; a reload asks for all rows loaded so far as page 1. */
-      const load = async (page: number, opts: LoadOptions = {}) => {
-        const l = loaderOf(s);
-        const asked = ++generation;
-        const p = page === -1 ? 1 : page;
-        if (opts.deleting) showSelfProgress(c, REMOVING_TITLES[l]);
-        const pending = listPage(c, l, s, p, opts.size ?? BASE_PAGE_SIZE);
-        c.refreshHeaderLoadDone();
-        const ret = await pending;
-        if (asked !== generation) return;
-        hideProgress(c);
-        // The rows on screen stay.
-        if (!ret) return popToast(c, FAILURE_TEXTS.network);
-        s = pageAnswered(s, ret, p, opts.loadedPages);
-        const items = optionalRows(ret.zy_list).map((r) => zyItem(r, timeFieldOf(l), nowMs));
-        if (p === 1) {
-          axis.commonSetMonthData(1, '');
-          axis.template_data.year = '';
-          update();
-        } else axis.commonSetMonthData(2, axis.template_data.year);
-        drawing = p;
-        axis.showPage(items, (r) => r.at, s.totalRow);
-        drawing = undefined;
-      };
+      const load = listLoader(x, sheets);
 
       const serverTime = async () => {
         nowMs = (await commonGetCurrentDate(c)).nowMillisecond;
@@ -142,29 +117,7 @@ export function defineListFrame(v: ListVariant): PageDefinition {
         await accordCommonBarIdGetData();
       };
 
-      const showTabs = (orgs: Record<string, unknown>[] | undefined, width: number) => {
-        const { state, items } = tabsOf(s, orgs);
-        s = state;
-        if (v.tabBar)
-          commonMyNavigationBar(c, {
-            y: headerH - 1,
-            items,
-            itemSize: { w: width },
-            file_level: 2,
-            winName: windowName,
-            frameName: c.env.frameName,
-          });
-        else callBackNew('', 0);
-      };
-
-      const openNavigationBar = async (t: Literal) => {
-        c.closeFrame(NAV_FRAME);
-        const width = c.env.winWidth;
-        if (Number(t) === 1) return showTabs(undefined, Math.floor(width / 3));
-        const orgs = await getShareRange(c);
-        if (!orgs) return popToast(c, '获取范围失败');
-        showTabs(orgs, Math.floor(width / 4));
-      };
+      const openNavigationBar = tabBar(x, v, callBackNew);
 
       const changeType = (t: Literal) => {
         s = typeChosen(s, t);
@@ -223,4 +176,87 @@ export function defineListFrame(v: ListVariant): PageDefinition {
       };
     },
   });
+}
+
+/** What the list frame's setup lends its loader and its tab bar. */
+interface ListHost {
+  c: Container;
+  headerH: number;
+  state(): ListState;
+  /** Keeps a new state without drawing it. */
+  keep(next: ListState): void;
+  update(): void;
+  /** The server's time, for the rows' deadlines. */
+  now(): number;
+}
+
+/** The loader of the list's pages, drawn on the time axis. */
+function listLoader(x: ListHost, sheets: ReturnType<typeof createSheets>) {
+  const { c } = x;
+  // The list and tab the rows on screen belong to; an answer for another is dropped.
+  let generation = 0;
+  // The page being drawn, which decides replace or append, while a reload's counter stands elsewhere.
+  let drawing: number | undefined;
+
+  const axis = createTimeAxis<ZyItem>(c, {
+    divName: 'j_list',
+    row: (r) => rowView(r, (item) => sheets.open(sheetOf(x.state(), item), item)),
+    currentPage: () => drawing ?? x.state().currentPage,
+    monthText,
+    groupHead,
+  });
+
+  /** One page of the chosen tab; a reload asks for all rows loaded so far as page 1. */
+  return async (page: number, opts: LoadOptions = {}) => {
+    const s = x.state();
+    const l = loaderOf(s);
+    const asked = ++generation;
+    const p = page === -1 ? 1 : page;
+    if (opts.deleting) showSelfProgress(c, REMOVING_TITLES[l]);
+    const pending = listPage(c, l, s, p, opts.size ?? BASE_PAGE_SIZE);
+    c.refreshHeaderLoadDone();
+    const ret = await pending;
+    if (asked !== generation) return;
+    hideProgress(c);
+    // The rows on screen stay.
+    if (!ret) return popToast(c, FAILURE_TEXTS.network);
+    x.keep(pageAnswered(x.state(), ret, p, opts.loadedPages));
+    const items = optionalRows(ret.zy_list).map((r) => zyItem(r, timeFieldOf(l), x.now()));
+    if (p === 1) {
+      axis.commonSetMonthData(1, '');
+      axis.template_data.year = '';
+      x.update();
+    } else axis.commonSetMonthData(2, axis.template_data.year);
+    drawing = p;
+    axis.showPage(items, (r) => r.at, x.state().totalRow);
+    drawing = undefined;
+  };
+}
+
+/** The tab bar of a list type: the three own tabs, or the share ranges. */
+function tabBar(x: ListHost, v: ListVariant, callBackNew: (id: Literal, index: Literal) => void) {
+  const { c } = x;
+  const showTabs = (orgs: Record<string, unknown>[] | undefined, width: number) => {
+    const { state, items } = tabsOf(x.state(), orgs);
+    x.keep(state);
+    if (v.tabBar)
+      commonMyNavigationBar(c, {
+        y: x.headerH - 1,
+        items,
+        itemSize: { w: width },
+        file_level: 2,
+        winName: v.pages.indexWindow,
+        frameName: c.env.frameName,
+      });
+    else callBackNew('', 0);
+  };
+
+  return async (t: Literal) => {
+    c.closeFrame(NAV_FRAME);
+    const width = c.env.winWidth;
+    if (Number(t) === 1) return showTabs(undefined, Math.floor(width / 3));
+    const orgs = await getShareRange(c);
+    if (!orgs) return popToast(c, '获取范围失败');
+    showTabs(orgs, Math.floor(width / 4));
+  };
 }

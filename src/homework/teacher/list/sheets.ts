@@ -50,25 +50,10 @@ export function confirmText(type: ConfirmType, name: string): string {
 
 const TIMEOUT_S = 30;
 
-export function createSheets(c: Container, v: ListVariant, hooks: SheetHooks) {
-  const headerH = () => c.env.pageParam.header_h;
+/** The direct actions of a homework, each with its progress and its answer told. */
+function directActions(c: Container, hooks: SheetHooks) {
   const identity = () => c.prefs.get('identity') ?? '';
   const me = () => c.prefs.get('person_id') ?? '';
-
-  const openCommonWin = (page: string, item: SheetItem, extra: Record<string, unknown>) =>
-    commonOpenWin(c, {
-      name: page,
-      url: pageUrl(v, page),
-      pageParam: {
-        header_h: headerH(),
-        zy_name_base64: item.zy_name_base64,
-        zy_id: item.zy_id,
-        o_type: '',
-        isPublic: '',
-        isXiafa: '',
-        ...extra,
-      },
-    });
 
   const answerOf = (ret: Envelope | undefined) => (typeof ret?.info === 'string' ? ret.info : '');
 
@@ -140,6 +125,29 @@ export function createSheets(c: Container, v: ListVariant, hooks: SheetHooks) {
     popToast(c, answerOf(ret));
     hooks.reload();
   };
+
+  return { cancelPublishZy, deleteZy, collectZy, shareZy };
+}
+
+export function createSheets(c: Container, v: ListVariant, hooks: SheetHooks) {
+  const headerH = () => c.env.pageParam.header_h;
+
+  const openCommonWin = (page: string, item: SheetItem, extra: Record<string, unknown>) =>
+    commonOpenWin(c, {
+      name: page,
+      url: pageUrl(v, page),
+      pageParam: {
+        header_h: headerH(),
+        zy_name_base64: item.zy_name_base64,
+        zy_id: item.zy_id,
+        o_type: '',
+        isPublic: '',
+        isXiafa: '',
+        ...extra,
+      },
+    });
+
+  const { cancelPublishZy, deleteZy, collectZy, shareZy } = directActions(c, hooks);
 
   const runConfirmed = (zyId: string, type: ConfirmType) => {
     if (type === 3) void cancelPublishZy(zyId);

@@ -20,6 +20,7 @@ import {
   changePersonInfo,
   loadScoreSettings,
   realIdentity,
+  type ScoreIdentity,
   type ScoreSettings,
   scoreStudent,
 } from '../score_client';
@@ -134,75 +135,10 @@ export function defineReport(names: ReportNames): PageDefinition {
         state: () => s,
         set,
       });
-      const { drawOverview, drawProgress, drawBalance, drawDifficulty, drawRadar } = reportDrawing(
-        () => s,
-        set,
-        draw,
-      );
+      const drawing = reportDrawing(() => s, set, draw);
+      const { drawOverview, drawProgress, drawBalance, drawDifficulty } = drawing;
 
-      // ---- the chains of a choice of the bar ------------------------------------------------------
-
-      // Each step goes on only with its answer: a failed or dropped one ends the chain.
-      const initAllData = async () => {
-        showSelfProgress(c, LOADING);
-        const rows = await ask.scoreInfo();
-        if (!rows) return;
-        const comment = await ask.comment();
-        if (comment === undefined) return;
-        drawOverview(overviewRead(s, rows, comment));
-        const progress = await ask.progress();
-        if (!progress) return;
-        drawProgress(progressRead(s, progress.rows, progress.description));
-        const ranking = await ask.ranking();
-        if (!ranking) return;
-        set(rankingRead(s, ranking, id.student_id));
-        const balance = await ask.balance(0);
-        if (!balance) return;
-        hideProgress(c);
-        drawBalance(balance.group, balance.own);
-      };
-
-      const drawDifficultyOf = async () => {
-        const d = await ask.difficulty();
-        if (!d) return;
-        hideProgress(c);
-        drawDifficulty(difficultyRead(s, d));
-      };
-
-      const drawKnowledge = async () => {
-        const data = await ask.knowledge();
-        // A failure is told even when the page has moved on.
-        if (data === 'failed') popToast(c, ZSDWD_FAILURE);
-        else if (data !== 'dropped') drawRadar('zsdwd', '知识维度', zsdwdData(data));
-      };
-
-      const drawProperties = async () => {
-        const n = await ask.property(1);
-        if (!n) return;
-        drawRadar('nlwd', '能力维度', propertyData(n));
-        const x = await ask.property(2);
-        if (x) drawRadar('xksy', '学科素养', propertyData(x));
-      };
-
-      const initSingleSubjectData = async () => {
-        showSelfProgress(c, LOADING);
-        const rows = await ask.scoreInfo();
-        if (!rows) return;
-        set(scoreRead(s, rows));
-        const facts = await ask.facts();
-        if (!facts) return;
-        set(factsRead(s, facts));
-        const progress = await ask.progress();
-        if (!progress) return;
-        drawProgress(progressRead(s, progress.rows, progress.description));
-        const qs = await ask.questions();
-        if (!qs) return;
-        set(questionsRead(s, qs));
-        // The difficulty, the knowledge radar and the two property radars are asked side by side.
-        void drawDifficultyOf();
-        void drawKnowledge();
-        void drawProperties();
-      };
+      const { initAllData, initSingleSubjectData } = reportChains(c, ask, () => s, set, drawing, id);
 
       const callBackNew = (subject: Literal) => {
         set(subjectChosen(s, String(subject ?? '-1')));
@@ -293,6 +229,82 @@ export function defineReport(names: ReportNames): PageDefinition {
       };
     },
   });
+}
+
+/** The chains of a choice of the bar: all subjects, or one subject. */
+function reportChains(
+  c: Container,
+  ask: ReturnType<typeof reportRequests>,
+  state: () => ReportState,
+  set: (next: ReportState) => void,
+  drawing: ReturnType<typeof reportDrawing>,
+  id: ScoreIdentity,
+) {
+  const { drawOverview, drawProgress, drawBalance, drawDifficulty, drawRadar } = drawing;
+
+  // Each step goes on only with its answer: a failed or dropped one ends the chain.
+  const initAllData = async () => {
+    showSelfProgress(c, LOADING);
+    const rows = await ask.scoreInfo();
+    if (!rows) return;
+    const comment = await ask.comment();
+    if (comment === undefined) return;
+    drawOverview(overviewRead(state(), rows, comment));
+    const progress = await ask.progress();
+    if (!progress) return;
+    drawProgress(progressRead(state(), progress.rows, progress.description));
+    const ranking = await ask.ranking();
+    if (!ranking) return;
+    set(rankingRead(state(), ranking, id.student_id));
+    const balance = await ask.balance(0);
+    if (!balance) return;
+    hideProgress(c);
+    drawBalance(balance.group, balance.own);
+  };
+
+  const drawDifficultyOf = async () => {
+    const d = await ask.difficulty();
+    if (!d) return;
+    hideProgress(c);
+    drawDifficulty(difficultyRead(state(), d));
+  };
+
+  const drawKnowledge = async () => {
+    const data = await ask.knowledge();
+    // A failure is told even when the page has moved on.
+    if (data === 'failed') popToast(c, ZSDWD_FAILURE);
+    else if (data !== 'dropped') drawRadar('zsdwd', '知识维度', zsdwdData(data));
+  };
+
+  const drawProperties = async () => {
+    const n = await ask.property(1);
+    if (!n) return;
+    drawRadar('nlwd', '能力维度', propertyData(n));
+    const x = await ask.property(2);
+    if (x) drawRadar('xksy', '学科素养', propertyData(x));
+  };
+
+  const initSingleSubjectData = async () => {
+    showSelfProgress(c, LOADING);
+    const rows = await ask.scoreInfo();
+    if (!rows) return;
+    set(scoreRead(state(), rows));
+    const facts = await ask.facts();
+    if (!facts) return;
+    set(factsRead(state(), facts));
+    const progress = await ask.progress();
+    if (!progress) return;
+    drawProgress(progressRead(state(), progress.rows, progress.description));
+    const qs = await ask.questions();
+    if (!qs) return;
+    set(questionsRead(state(), qs));
+    // The difficulty, the knowledge radar and the two property radars are asked side by side.
+    void drawDifficultyOf();
+    void drawKnowledge();
+    void drawProperties();
+  };
+
+  return { initAllData, initSingleSubjectData };
 }
 
 /** The report's drawing: the state first, then the chart over the drawn view. */

@@ -1,0 +1,61 @@
+import type { Container } from '../../../platform/container';
+import { optionalRows, text } from '../../../runtime/answer';
+import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
+import type { NavItem } from '../../../runtime/nav_bar';
+import { ask, type Envelope } from '../../../runtime/request';
+
+// The old guided-study list's server calls: a page of the units, the read mark of one and the subjects
+// of the bar. Each answers undefined (or no subjects) when it failed.
+
+const TIMEOUT_S = 30;
+
+export function unitPage(
+  c: Container,
+  id: string,
+  subjectId: string,
+  page: number,
+): Promise<Envelope | undefined> {
+  return ask(c, '/xx/getStudentZylist', {
+    cookie: true,
+    values: {
+      pageNumber: page,
+      pageSize: BASE_PAGE_SIZE,
+      student_id: id,
+      subject_id: subjectId,
+      zy_statu: 0,
+      p_type: 2,
+      zy_type: 2,
+      keyword: '',
+    },
+  });
+}
+
+export function markUnitRead(c: Container, id: string, zyId: string): Promise<Envelope | undefined> {
+  return ask(c, '/xx/updateZyReadStatu', {
+    method: 'post',
+    cookie: true,
+    randomNum: true,
+    timeout: TIMEOUT_S,
+    values: { student_id: id, zy_id: zyId },
+  });
+}
+
+export async function unitSubjects(c: Container, id: string): Promise<NavItem[]> {
+  return (
+    (await ask(
+      c,
+      '/xx/getZySubjectList',
+      {
+        method: 'post',
+        cookie: true,
+        randomNum: true,
+        timeout: TIMEOUT_S,
+        values: { student_id: id, zy_type: 2 },
+      },
+      (a) =>
+        optionalRows(a.subject_list).map(
+          (s): NavItem => ({ title: text(s.subject_name), id: text(s.subject_id) }),
+        ),
+    )) ?? []
+  );
+}
