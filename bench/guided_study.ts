@@ -67,7 +67,7 @@ goal('guided study: a textbook volume per item, 2,000 / 20 items', large / 2000 
 
 const { decodeZyInfo } = await import('../src/shared/question_view/record');
 const { questionView } = await import('../src/shared/question_view/question_view');
-const { marksOf } = await import('../src/guided_study/answering/practice_frame');
+const { marksOf } = await import('../src/guided_study/answering/practice_state');
 
 const b64 = (t: string) => Buffer.from(t, 'utf8').toString('base64');
 function practice(n: number) {

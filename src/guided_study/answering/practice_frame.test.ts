@@ -8,7 +8,7 @@ import { signedInApp } from '../../runtime/testing';
 import type { QuestionItem } from '../../shared/question_view/record';
 import { embeddedItems, judgeTypeOpen } from '../unit/detail_frame';
 import { cellGeometry, DTK_TEXTS, isAnswered } from './dtk_frame';
-import { keyOf, kindOf, marksOf, multipleSlot } from './practice_frame';
+import { keyOf, kindOf, marksOf, multipleSlot } from './practice_state';
 
 let app: TestApp | undefined;
 afterEach(async () => {
