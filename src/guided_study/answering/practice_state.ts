@@ -93,7 +93,7 @@ export const isMultiple = (q: QuestionItem | undefined) =>
 export const isOwnMultiple = (q: QuestionItem | undefined) => isMultiple(q) && isOwnContent(q!.html_json);
 
 /** The marked options of a multiple choice as its text slot holds them. */
-export function multipleTags(q: QuestionItem, slot: string): string[] {
+function multipleTags(q: QuestionItem, slot: string): string[] {
   const rows = optionRows(q);
   return [...slot].map((letter) => rows[LETTERS.indexOf(letter)]?.tag ?? '').filter(Boolean);
 }

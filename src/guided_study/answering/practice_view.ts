@@ -5,7 +5,7 @@ import { kindOf, marksOf } from './practice_state';
 
 // The markup of the unit's practice: the question shown, in answering or in the self-check.
 
-export interface PracticeShown {
+interface PracticeShown {
   /** The question shown, 0-based. */
   current: number;
   submitted: boolean;
@@ -15,7 +15,7 @@ export interface PracticeShown {
   slot: string;
 }
 
-export interface PracticeActions {
+interface PracticeActions {
   onOption(row: OptionRow): void;
   onSheet(): void;
   onPrev(): void;
