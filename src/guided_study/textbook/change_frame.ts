@@ -2,7 +2,8 @@ import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import type { Family } from '../family';
-import { handBackTextbook, parseCopy, SZJC_TEXTS } from './szjc_frame';
+import { handBackTextbook } from './szjc_frame';
+import { parseCopy, SZJC_TEXTS } from './szjc_state';
 import { versionsOf, volumesOf } from './textbook_requests';
 
 // The tablet textbook choice: a dialog over the catalogue with a version and a volume drop-down; "确定"
