@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../../platform/test/harness';
 import { sentTo, signedInApp } from '../../runtime/testing';
-import { coursewareGate } from './axis_list_frame';
+import { coursewareGate } from './axis_list_state';
 
 let app: TestApp | undefined;
 afterEach(async () => {
