@@ -1,28 +1,22 @@
-import { html, type TemplateResult } from 'lit-html';
+import type { TemplateResult } from 'lit-html';
 import type { Container, Literal } from '../../platform/container';
-import { MEDIA_SCANNER, type MediaScanner } from '../../platform/modules/media_scanner';
 import type { PageFunction } from '../../platform/page';
 import { openAnswerResource } from '../../runtime/answer_resource';
 import { commonOpenAssembly } from '../../runtime/app_windows';
 import { type BaseConfig, loadBaseConfig, previewUrl } from '../../runtime/base_config';
 import { commonOpenWin } from '../../runtime/common';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { confirmSlowNet, isOnLineStatus } from '../../runtime/ids';
 import { commonModuleDemo } from '../../runtime/media';
-import { nativeModule } from '../../runtime/modules/native';
-import { getPicture } from '../../runtime/modules/picture';
 import { common_openPicture } from '../../runtime/open_resource';
 import { SAVING } from '../../runtime/texts';
 import type { PictureEntry } from '../../shared/answering/answer_pictures';
-import { answerAlbum } from '../../shared/answering/engine';
 import { type Family, page } from '../family';
+import { createPictureSources } from './answers_pickers';
 import { createAnswerUploads, type UploadKind } from './answers_requests';
 import {
   ANSWER_TEXTS,
   attachmentCount,
-  MAX_ATTACHMENTS,
   picturesOf,
-  recordOf,
   refusal,
   type VolumeAnswer,
   type VolumeEntry,
@@ -30,7 +24,7 @@ import {
   withoutFile,
   withText,
 } from './answers_state';
-import { ANSWER_STYLE, subjectView, volumeView } from './answers_view';
+import { answerAreaView } from './answers_view';
 
 // The subjective answer of the embedded practice: pictures (album, camera, drawing board), and by
 // volume also voice, video and a text, each file uploaded when added. Answers stay in the slots.
@@ -103,64 +97,14 @@ export function createAnswerArea(h: AnswerHost): AnswerArea {
     return false;
   };
 
-  const scanner = () => nativeModule<MediaScanner>(c, MEDIA_SCANNER);
-
-  /** A directly usable path on iOS; nothing without the scanner. */
-  const localPath = (path: string) =>
-    new Promise<string | undefined>((resolve) => {
-      const module = scanner();
-      if (!module) return resolve(undefined);
-      module.transPath({ path }, (r) => resolve(r.path || path));
-    });
-
-  const dgUploadFiles = async (index: number, paths: string[]) => {
-    for (const picked of paths) {
-      const path = c.env.systemType !== 'ios' ? picked : await localPath(picked);
-      if (path === undefined || !(await uploadFile(index, path, 0, 0))) return;
-    }
-    hideProgress(c);
-  };
-
-  const getAlbum = () => {
-    const index = h.current();
-    scanner()?.open(answerAlbum(MAX_ATTACHMENTS - count()), (ret) => {
-      if (!ret || ret.list.length === 0) return;
-      void dgUploadFiles(
-        index,
-        ret.list.map((m) => m.path),
-      );
-    });
-  };
-
-  const openPicture = (type: string) => {
-    const index = h.current();
-    getPicture.open(c, { sourceType: 'camera', quality: type === 'wifi' ? 80 : 50 }, async (path) => {
-      if (await uploadFile(index, path, 0, 0)) hideProgress(c);
-    });
-  };
-
-  const getPictureFrom = () => {
-    const { online, type } = isOnLineStatus(c);
-    if (!online) return popToast(c, ANSWER_TEXTS.offline);
-    if (type === 'wifi' || type === '4g') return openPicture(type);
-    confirmSlowNet(c, type, () => openPicture(type));
-  };
-
-  const uploadAnswers = () => {
-    if (volume && showTip()) return;
-    c.dialogs.actionSheet(
-      {
-        ...(volume ? {} : { title: ANSWER_TEXTS.sheetTitle }),
-        cancelTitle: '取消',
-        buttons: ['图片', '拍照'],
-      },
-      (button) => {
-        if (button === 1) getAlbum();
-        else if (button === 2) getPictureFrom();
-        else if (!(button >= 1)) popToast(c, ANSWER_TEXTS.busy);
-      },
-    );
-  };
+  const pictures = createPictureSources({
+    c,
+    volume,
+    current: h.current,
+    count,
+    refused: showTip,
+    uploadFile: (index, path) => uploadFile(index, path, 0, 0),
+  });
 
   const openDrawDoardFrame = () => {
     if (volume && showTip()) return;
@@ -219,38 +163,27 @@ export function createAnswerArea(h: AnswerHost): AnswerArea {
     openAnswerResource(c, { resource_id_int: String(e.resource_id_int) }, f.detail);
   };
 
-  const frame = (index: number) => ({
-    cfg,
-    w: c.env.winWidth,
-    wh: c.env.winHeight,
-    readOnly: h.parent || h.submitted(),
-    remove: (fileId: string) => deleteStuAnswer(index, fileId),
-    uploadAnswers,
-    openDrawDoardFrame,
-  });
-  const areaView = (index: number) =>
-    volume
-      ? volumeView(
-          {
-            ...frame(index),
-            tablet: f.layout === 'tablet',
-            openRecordWindow,
-            openAudioWindow,
-            openAnswer,
-            saveText: () =>
-              zgtSaveText(index, c.root.querySelector<HTMLTextAreaElement>('#j_text')?.value ?? ''),
-          },
-          recordOf(h.slot(index)),
-        )
-      : subjectView(frame(index), picturesOf(h.slot(index)));
-
   return {
-    view: (index) => html`${ANSWER_STYLE}${areaView(index)}`,
+    view: (index) =>
+      answerAreaView(volume, h.slot(index), {
+        cfg,
+        w: c.env.winWidth,
+        wh: c.env.winHeight,
+        readOnly: h.parent || h.submitted(),
+        tablet: f.layout === 'tablet',
+        remove: (fileId) => deleteStuAnswer(index, fileId),
+        uploadAnswers: pictures.uploadAnswers,
+        openDrawDoardFrame,
+        openRecordWindow,
+        openAudioWindow,
+        openAnswer,
+        saveText: () => zgtSaveText(index, c.root.querySelector<HTMLTextAreaElement>('#j_text')?.value ?? ''),
+      }),
     count,
     openDrawDoardFrame,
     api: {
-      uploadAnswers,
-      getAlbum,
+      uploadAnswers: pictures.uploadAnswers,
+      getAlbum: pictures.getAlbum,
       openDrawDoardFrame,
       openRecordWindow,
       openAudioWindow,

@@ -7,6 +7,8 @@ import { fallbackTo } from '../pictures';
 import {
   ANSWER_TEXTS,
   MAX_ATTACHMENTS,
+  picturesOf,
+  recordOf,
   tileKind,
   type VolumeAnswer,
   type VolumeEntry,
@@ -25,7 +27,7 @@ interface Frame {
   openDrawDoardFrame(): void;
 }
 
-export function subjectView(v: Frame, list: PictureEntry[]): TemplateResult {
+function subjectView(v: Frame, list: PictureEntry[]): TemplateResult {
   const full = list.length >= MAX_ATTACHMENTS;
   return html`<div class="gs-answer" id="j_answer">
       <div class="q-title">我的作答</div>
@@ -74,7 +76,7 @@ function tileImage(v: Frame, e: VolumeEntry) {
     />`;
 }
 
-export function volumeView(v: VolumeFrame, r: VolumeAnswer): TemplateResult {
+function volumeView(v: VolumeFrame, r: VolumeAnswer): TemplateResult {
   const perRow = v.tablet ? 5 : 3;
   return html`<div class="gs-answer" id="j_answer">
       <div class="gs-answer-head">
@@ -129,7 +131,7 @@ export function volumeView(v: VolumeFrame, r: VolumeAnswer): TemplateResult {
     </div>`;
 }
 
-export const ANSWER_STYLE = html`<style>
+const ANSWER_STYLE = html`<style>
   .gs-answer { margin-top: 12px; }
   .gs-answer-head { display: flex; justify-content: space-between; align-items: center; }
   .gs-icons a { margin-left: 10px; color: #2493e0; cursor: pointer; }
@@ -150,3 +152,7 @@ export const ANSWER_STYLE = html`<style>
   .gs-buttons button.grey, #j_save_text:disabled { background: #ccc; }
   #j_text { width: 100%; box-sizing: border-box; margin: 6px 0; }
 </style>`;
+
+/** The answer area of one question: pictures by subject, attachments and a text by volume. */
+export const answerAreaView = (volume: boolean, slot: unknown, v: VolumeFrame) =>
+  html`${ANSWER_STYLE}${volume ? volumeView(v, recordOf(slot)) : subjectView(v, picturesOf(slot))}`;
