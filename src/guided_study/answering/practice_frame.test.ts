@@ -8,7 +8,7 @@ import { signedInApp } from '../../runtime/testing';
 import type { QuestionItem } from '../../shared/question_view/record';
 import { embeddedItems, judgeTypeOpen } from '../unit/detail_frame';
 import { cellGeometry, DTK_TEXTS, isAnswered } from './dtk_frame';
-import { keyOf, kindOf, marksOf, multipleSlot } from './practice_state';
+import { keyOf, kindOf, markedOf, marksOf, multipleSlot, selectedOptions } from './practice_state';
 
 let app: TestApp | undefined;
 afterEach(async () => {
@@ -92,6 +92,22 @@ describe('answering kinds', () => {
     expect(keyOf(q(2, 3, { Answers: [0, 2] }))).toBe('AC');
     expect(keyOf(q(1, 8, { question_answer: 'AB' }))).toBe('AB');
     expect(keyOf(q(2, 4, { Answers: ['×'] }))).toBe('×');
+  });
+
+  it('a multiple choice comes back with its recorded options marked, except in review', () => {
+    const options = { Content: '', Options: ['a', 'b', 'c', 'd'], Options_first: [...'ABCD'], Answers: [0] };
+    const multiple = q(2, 3, options);
+    const single = q(2, 1, options);
+    expect([...markedOf(multiple, 'AC', false)]).toEqual(['A', 'C']);
+    expect([...markedOf(multiple, 'AC', true)]).toEqual([]);
+    expect([...markedOf(single, '2', false)]).toEqual([]);
+    const shown = (item: QuestionItem, submitted: boolean, slot: string) =>
+      selectedOptions(item, { submitted, marked: new Set(['B']), slot });
+    expect([shown(multiple, false, 'AC'), shown(single, false, '2'), shown(single, true, '2')]).toEqual([
+      ['B'],
+      ['2'],
+      [],
+    ]);
   });
 });
 
