@@ -14,8 +14,8 @@ const win = new Window();
 Object.assign(globalThis, { window: win, document: win.document });
 
 const { render } = await import('lit-html');
-const { visibleSections } = await import('../src/guided_study/volume');
-const { sectionsView } = await import('../src/guided_study/index_view');
+const { visibleSections } = await import('../src/guided_study/catalogue/volume');
+const { sectionsView } = await import('../src/guided_study/catalogue/index_view');
 
 const NOW = new Date('2026/09/03 08:00:00').getTime();
 
@@ -67,7 +67,7 @@ goal('guided study: a textbook volume per item, 2,000 / 20 items', large / 2000 
 
 const { decodeZyInfo } = await import('../src/shared/question_view/record');
 const { questionView } = await import('../src/shared/question_view/question_view');
-const { marksOf } = await import('../src/guided_study/practice_frame');
+const { marksOf } = await import('../src/guided_study/answering/practice_state');
 
 const b64 = (t: string) => Buffer.from(t, 'utf8').toString('base64');
 function practice(n: number) {

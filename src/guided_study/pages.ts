@@ -9,23 +9,23 @@ const kjNew = 'html/ipad/kejianNew/';
 const kjPad = 'html/ipad/kejian/';
 
 // The shared definitions the variants below are made by.
-const axisListFrame = () => import('./axis_list_frame');
-const axisListWindow = () => import('./axis_list_window');
-const changeFrame = () => import('./change_frame');
-const comment = () => import('./comment');
-const detailFrame = () => import('./detail_frame');
-const detailWindow = () => import('./detail_window');
-const drawing = () => import('./drawing');
-const dtkFrame = () => import('./dtk_frame');
+const axisListFrame = () => import('./catalogue/axis_list_frame');
+const axisListWindow = () => import('./catalogue/axis_list_window');
+const changeFrame = () => import('./textbook/change_frame');
+const comment = () => import('./comments/comment');
+const detailFrame = () => import('./unit/detail_frame');
+const detailWindow = () => import('./unit/detail_window');
+const drawing = () => import('./answering/drawing');
+const dtkFrame = () => import('./answering/dtk_frame');
 const stem = () => import('../runtime/drawing_board');
-const indexFrame = () => import('./index_frame');
-const indexWindow = () => import('./index_window');
-const leadListFrame = () => import('./lead_list_frame');
-const practiceFrame = () => import('./practice_frame');
-const szjcFrame = () => import('./szjc_frame');
-const szjcWindow = () => import('./szjc_window');
-const wkFrame = () => import('./wk_frame');
-const ziyuanFrame = () => import('./ziyuan_frame');
+const indexFrame = () => import('./catalogue/index_frame');
+const indexWindow = () => import('./catalogue/index_window');
+const leadListFrame = () => import('./catalogue/lead_list_frame');
+const practiceFrame = () => import('./answering/practice_frame');
+const szjcFrame = () => import('./textbook/szjc_frame');
+const szjcWindow = () => import('./textbook/szjc_window');
+const wkFrame = () => import('./resources/wk_frame');
+const ziyuanFrame = () => import('./resources/ziyuan_frame');
 
 /** A page made by a shared definition for one family: the families' names load beside the definition. */
 const forFamily = <M>(

@@ -52,23 +52,23 @@ export const guidedStudyTeacherPages: PageTable = {
   [`${kejian}kejianJs_share_window`]: variant(coursewareShare, (m) => m.defineCoursewareShareWindow()),
   [`${kejian}kejianJs_share_frame`]: variant(coursewareShare, (m) => m.defineCoursewareShareFrame()),
   [`${daoxue}daoxueJyJs_content_window`]: reading(
-    () => import('../detail_window'),
+    () => import('../unit/detail_window'),
     (m, f) => m.defineDetailWindow(f),
   ),
   [`${daoxue}daoxueJyJs_content_frame`]: reading(
-    () => import('../detail_frame'),
+    () => import('../unit/detail_frame'),
     (m, f) => m.defineDetailFrame(f),
   ),
   [`${daoxue}daoxueJyJs_comment_window`]: reading(
-    () => import('../comment'),
+    () => import('../comments/comment'),
     (m, f) => m.defineCommentWindow(f),
   ),
   [`${daoxue}daoxueJyJs_comment_frame`]: reading(
-    () => import('../comment'),
+    () => import('../comments/comment'),
     (m, f) => m.defineCommentFrame(f),
   ),
   [`${daoxue}daoxueJyJs_ziyuan_frame`]: reading(
-    () => import('../ziyuan_frame'),
+    () => import('../resources/ziyuan_frame'),
     (m, f) => m.defineZiyuanFrame(f),
   ),
   [`${daoxue}daoxueJyJs_practice_frame`]: variant(
@@ -76,7 +76,7 @@ export const guidedStudyTeacherPages: PageTable = {
     (m) => m.definePracticeViewer(),
   ),
   [`${daoxue}daoxueJyJs_wk_frame`]: reading(
-    () => import('../wk_frame'),
+    () => import('../resources/wk_frame'),
     (m, f) => m.defineWkFrame(f),
   ),
 };

@@ -6,7 +6,7 @@ import { baseUrlAction } from '../../runtime/request';
 import { AT_LAST_QUESTION } from '../../runtime/texts';
 import { judgeTextIndent, questionView } from '../../shared/question_view/question_view';
 import { decodeZyInfo, type QuestionItem } from '../../shared/question_view/record';
-import { analysisControl, loadPractice, previousQuestion } from '../practice_frame';
+import { analysisControl, loadPractice, previousQuestion } from '../answering/practice_frame';
 import { viewerApi } from '../preview';
 
 export function definePracticeViewer(): PageDefinition {

@@ -1,0 +1,164 @@
+import { html } from 'lit-html';
+import { definePage, type PageDefinition } from '../../platform/page';
+import { firstRow } from '../../runtime/answer';
+import { loadBaseConfig, thumbUrl } from '../../runtime/base_config';
+import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { ask, askWhole, succeeded } from '../../runtime/request';
+import { text } from '../../runtime/text';
+import { LOADING } from '../../runtime/texts';
+import type { Family } from '../family';
+import { fallbackTo, LESSON_PICTURE } from '../pictures';
+import { checkPreviewStatus, type PreviewTarget, viewerApi } from '../preview';
+
+// The phone resource page of a unit: thumbnail, uploader, date and reviewer. Every tap on the picture
+// counts a view and one study of the material before the preview rule decides.
+
+const ZIYUAN_TEXTS = {
+  failed: '获取数据失败，请稍候重试',
+  noReviewer: '无',
+} as const;
+
+interface ZiyuanState {
+  /** What a tap on the picture previews, once the resource is read. */
+  target: PreviewTarget | undefined;
+  uploader: string;
+  timeLabel: string;
+  date: string;
+  reviewer: string;
+  thumb: string;
+}
+
+export function defineZiyuanFrame(f: Family): PageDefinition {
+  return definePage({
+    setup({ c, update }) {
+      const p = c.env.pageParam;
+      const resId = String(p.data_resource_id_int ?? '');
+      const state: ZiyuanState = {
+        target: undefined,
+        uploader: '',
+        timeLabel: '',
+        date: '',
+        reviewer: '',
+        thumb: '',
+      };
+
+      // A refused answer still tells that there is no state.reviewer, so the whole answer is read here.
+      const getCheckPerson = async (objType: number, objIdInt: string, objIdChar: string) => {
+        const ret = await askWhole(c, '/ypt/multiCheck/checkFlow/getLastCheckFlow', {
+          method: 'post',
+          cookie: true,
+          cache: false,
+          values: { obj_type: objType, obj_id_int: objIdInt, obj_id_char: objIdChar },
+        });
+        hideProgress(c);
+        if (!ret) return;
+        // The check record may be missing or of another kind: then it names no one.
+        state.reviewer = succeeded(ret)
+          ? text(firstRow([ret.last_check_flow])?.person_name)
+          : ZIYUAN_TEXTS.noReviewer;
+        update();
+      };
+
+      const setViewCount = () =>
+        void ask(c, '/tongji/tj_view', {
+          cookie: true,
+          randomNum: true,
+          cache: false,
+          values: { type_id: 1 },
+        });
+      const saveStudyLeadMaterial = () =>
+        void ask(c, '/ypt/space/lead/save_study_lead_material', {
+          method: 'post',
+          cookie: true,
+          randomNum: true,
+          cache: false,
+          values: {
+            student_id: c.prefs.get('person_id') ?? '',
+            lead_id: String(p.id ?? ''),
+            pub_id: String(p.p_id ?? ''),
+            material_id: resId,
+          },
+        });
+
+      const tapPicture = () => {
+        if (!state.target) return;
+        setViewCount();
+        if (f.reader === 'student') saveStudyLeadMaterial();
+        checkPreviewStatus(c, state.target, 'voice_zy');
+      };
+
+      const showThumb = async (thumbId: string) => {
+        const cfg = await loadBaseConfig(c);
+        state.thumb = thumbId ? thumbUrl(cfg, thumbId) : LESSON_PICTURE;
+        update();
+      };
+
+      const getResourceByIDInt = async () => {
+        showSelfProgress(c, LOADING);
+        const ret = await ask(c, '/ypt/resource/getResourceByIDInt', {
+          cookie: true,
+          randomNum: true,
+          timeout: 30,
+          values: { resource_id_int: resId },
+        });
+        hideProgress(c);
+        if (!ret) return popToast(c, ZIYUAN_TEXTS.failed);
+        state.timeLabel = '上传时间';
+        getCheckPerson(1, resId, '');
+        state.target = {
+          format: String(ret.resource_format ?? ''),
+          file_id: String(ret.file_id ?? ''),
+          m3u8_status: (ret.m3u8_status ?? '') as PreviewTarget['m3u8_status'],
+          preview_status: ret.preview_status,
+          iid: String(ret.iid ?? ''),
+          resId,
+        };
+        state.uploader = String(ret.person_name ?? '');
+        state.date = String(ret.create_time ?? '').slice(0, 10);
+        const thumbId = String(ret.thumb_id ?? '');
+        void showThumb(thumbId);
+        update();
+      };
+
+      const line = (label: string, value: string, id: string) =>
+        html`<div class="gs-line"><span>${label}</span><span id=${id}>${value}</span></div>`;
+
+      const view = () => html`<style>
+          .gs-res .gs-thumb { height: ${Math.floor(c.env.winHeight / 2)}px; background: #eee; display: flex;
+            align-items: center; justify-content: center; }
+          .gs-res .gs-thumb img { max-width: 100%; max-height: 100%; }
+          .gs-res .gs-line { display: flex; justify-content: space-between; padding: 12px; border-bottom: 1px solid #eee; }
+        </style>
+        <div class="gs-res">
+          <div class="gs-thumb" id="j_thumb" @click=${tapPicture}>
+            ${
+              state.thumb
+                ? html`<img
+                    src=${state.thumb}
+                    alt=""
+                    @error=${fallbackTo(LESSON_PICTURE)}
+                  />`
+                : ''
+            }
+          </div>
+          ${line('上传人', state.uploader, 'j_uploader')} ${line(state.timeLabel, state.date, 'j_time')}
+          ${line('审核人', state.reviewer, 'j_reviewer')}
+        </div>`;
+
+      return {
+        view,
+        ready() {
+          update();
+          void getResourceByIDInt();
+        },
+        api: {
+          getResourceByIDInt,
+          checkPreviewStatus: () => state.target && checkPreviewStatus(c, state.target, 'voice_zy'),
+          setViewCount,
+          saveStudyLeadMaterial,
+          ...viewerApi(c),
+        },
+      };
+    },
+  });
+}

@@ -1,0 +1,70 @@
+import { html, nothing } from 'lit-html';
+import type { SzjcState, Version, Volume } from './szjc_state';
+
+// The markup of the phone textbook choice: the version row, the volume row, each with its open list, and
+// "保存".
+
+interface SzjcActions {
+  toggleVersions(): void;
+  toggleVolumes(): void;
+  pickVersion(v: Version): void;
+  pickVolume(v: Volume): void;
+  save(): void;
+}
+
+const options = <T>(
+  open: boolean,
+  list: T[],
+  id: (e: T) => string,
+  name: (e: T) => string,
+  chosen: string,
+  pick: (e: T) => void,
+  listId: string,
+) =>
+  open
+    ? html`<ul class="sz-list" id=${listId}>
+        ${list.map(
+          (e) => html`<li class="sz-option" data-id=${id(e)} @click=${() => pick(e)}>
+            ${name(e)}${id(e) === chosen ? html`<span class="sz-check">✓</span>` : nothing}
+          </li>`,
+        )}
+      </ul>`
+    : nothing;
+
+export const szjcView = (state: SzjcState, on: SzjcActions) => html`<style>
+    .sz-row { display: flex; justify-content: space-between; padding: 12px 10px; border-bottom: 1px solid #eee; cursor: pointer; }
+    .sz-row .sz-value { color: #666; }
+    .sz-list { margin: 0; padding: 0; list-style: none; background: #fafafa; }
+    .sz-option { display: flex; justify-content: space-between; padding: 10px 20px; border-bottom: 1px solid #eee; cursor: pointer; }
+    .sz-check { color: #2493e0; }
+    .sz-volumes { padding-bottom: 60px; }
+    .sz-foot { position: fixed; left: 0; right: 0; bottom: 0; padding: 8px; background: #fff; }
+    .sz-foot button { width: 100%; padding: 10px; border: 0; border-radius: 4px; background: #2493e0; color: #fff; }
+  </style>
+  <div class="sz-row" id="j_version_row" @click=${on.toggleVersions}>
+    <span>版本</span><span class="sz-value" id="j_version">${state.versionRow} ${state.versionsOpen ? '▲' : '▼'}</span>
+  </div>
+  ${options(
+    state.versionsOpen,
+    state.versions,
+    (v) => v.version_id,
+    (v) => v.version_name,
+    state.chosenVersion,
+    on.pickVersion,
+    'j_versions',
+  )}
+  <div class="sz-row" id="j_volume_row" @click=${on.toggleVolumes}>
+    <span>教材</span><span class="sz-value" id="j_volume">${state.volumeRow} ${state.volumesOpen ? '▲' : '▼'}</span>
+  </div>
+  <div class="sz-volumes">
+    ${options(
+      state.volumesOpen,
+      state.volumes,
+      (v) => v.structure_id,
+      (v) => v.structure_name,
+      state.chosenVolume,
+      on.pickVolume,
+      'j_volumes',
+    )}
+  </div>
+  <div class="sz-foot"><button id="j_save" @click=${on.save}>保存</button></div>`;

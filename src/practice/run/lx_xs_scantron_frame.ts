@@ -1,0 +1,8 @@
+import { defineScantronFrame } from '../../shared/answering/sheets';
+import { practiceNames } from './answering';
+
+export default defineScantronFrame('phone', {
+  names: practiceNames,
+  submitText: '提交练习',
+  submit: (c) => c.execScript({ name: 'lx_xs_startLx_window', script: 'getStudentZyProgress();' }),
+});
