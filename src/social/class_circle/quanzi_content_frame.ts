@@ -12,11 +12,11 @@ import {
 } from '../../runtime/dialogs';
 import { commonVoiceContent } from '../../runtime/media';
 import { REFRESH_HEADER } from '../../runtime/paging';
-import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
+import { photoBrowserApi } from '../../runtime/photo_browser';
 import { succeeded } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
 import { DELETING, LOADING } from '../../runtime/texts';
-import { articleMarkup, POST_FAILED, requestPost } from '../article';
+import { articleMarkup, contentPictures, openContentPicture, POST_FAILED, requestPost } from '../article';
 import { inWindow, PAGES, pref } from '../circle';
 import { type CommentRow, counters, deleteComment, listComments, replyRows, threads } from '../comments';
 import { praise, praisersLine } from '../praise';
@@ -79,20 +79,13 @@ export default definePage({
       getCommentInfo(1);
       state.content = safeHtml(articleMarkup(state.cfg, String(ret.content ?? '')));
       update();
-      state.pictures = [...($('#content')?.querySelectorAll('img') ?? [])].map(
-        (img) => img.getAttribute('src') ?? '',
-      );
+      state.pictures = contentPictures($('#content'));
       hideProgress(c);
       commonVoiceContent(c, $('#content')?.textContent ?? '');
     }
 
-    function openPicture(e: Event) {
-      const img = e.target as HTMLElement;
-      if (img.tagName !== 'IMG') return;
-      const at = state.pictures.lastIndexOf(img.getAttribute('src') ?? '');
-      inWindow(c, '', 'reBackType', 'picture_detail');
-      photoBrowser.open(c, state.pictures, Math.max(at, 0), () => inWindow(c, '', 'back'));
-    }
+    const openPicture = (e: Event) =>
+      openContentPicture(c, e, state.pictures, (name, ...args) => inWindow(c, '', name, ...args));
 
     function openCommentWindow(
       d: Literal,
