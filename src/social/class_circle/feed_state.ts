@@ -2,7 +2,15 @@ import type { Literal } from '../../platform/container';
 import { optionalRows } from '../../runtime/answer';
 import type { BaseConfig } from '../../runtime/base_config';
 import type { Envelope } from '../../runtime/request';
-import { avatarAddress, CLASS_CIRCLE, literal, pictureList, postPicture, SCHOOL_CIRCLE } from '../circle';
+import {
+  avatarAddress,
+  CLASS_CIRCLE,
+  literal,
+  minute,
+  pictureList,
+  postPicture,
+  SCHOOL_CIRCLE,
+} from '../circle';
 
 // The circle feed's posts and to-do strip, and which circle it shows.
 
@@ -86,3 +94,52 @@ export const changedCircle = (kind: unknown, id: Literal, name: unknown): Circle
   org_id: id,
   org_name: String(name ?? ''),
 });
+
+export interface CircleFeedState {
+  circle: Circle;
+  cards: Card[];
+  /** The to-do strip above the posts. */
+  todo: TodoPart[];
+  category_id: string;
+  /** Raised by every page asked for: only the latest one's failure clears the list. */
+  asks: number;
+}
+
+export const openedFeed = (): CircleFeedState => ({
+  circle: { org_type: SCHOOL_CIRCLE, org_id: 0, org_name: '' },
+  cards: [],
+  todo: [],
+  category_id: '',
+  asks: 0,
+});
+
+interface Opening {
+  header_h: number;
+  from_name: string;
+  /** 1 opens at the comments. */
+  type: 0 | 1;
+  currentPage: number;
+}
+
+/** What a post's detail window opens with: the post, its circle and the list's place. */
+export function contentWindowParam(card: Card, state: CircleFeedState, o: Opening) {
+  const row = card.row;
+  return {
+    header_h: o.header_h,
+    wz_id: row.id,
+    expand_id: row.expand_id,
+    menu_type: state.circle.org_type,
+    menu_id: state.circle.org_id,
+    type: o.type,
+    title: row.title ?? '',
+    currentPage: o.currentPage,
+    from_name: o.from_name,
+    avatar_fileid: card.avatar,
+    is_jump: o.type,
+    category_id: state.category_id,
+    person_name: row.person_name ?? '',
+    create_time: minute(row.create_time),
+    person_id: row.person_id,
+    open_menu_type: 2,
+  };
+}
