@@ -11,7 +11,7 @@ import { commonAddOrRemoveHideCss } from '../../runtime/shown';
 const isTrue = (v: Literal | undefined) => v === true || v === 1 || v === 'true' || v === '1';
 export const FEED = 'quanzi_index_frame';
 
-export interface HeaderMarks {
+interface HeaderMarks {
   qzaddIsShow: (v: Literal) => void;
   qzmenuIsShow: (v: Literal) => void;
   backIsShow: (v: Literal) => void;

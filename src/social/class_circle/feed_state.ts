@@ -42,7 +42,7 @@ export interface TodoPart {
   data?: { count?: unknown; list?: unknown };
 }
 
-export interface Circle {
+interface Circle {
   org_type: number;
   org_id: Literal;
   org_name: string;
@@ -95,7 +95,7 @@ export const changedCircle = (kind: unknown, id: Literal, name: unknown): Circle
   org_name: String(name ?? ''),
 });
 
-export interface CircleFeedState {
+interface CircleFeedState {
   circle: Circle;
   cards: Card[];
   /** The to-do strip above the posts. */

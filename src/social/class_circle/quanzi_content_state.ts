@@ -32,7 +32,7 @@ export const openedPost = (title: string): PostContentState => ({
 });
 
 /** The comment tapped (`d` 1, a reply) or the post itself. */
-export interface CommentTarget {
+interface CommentTarget {
   d: Literal;
   pid: Literal;
   pagesize: Literal;

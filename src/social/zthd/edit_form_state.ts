@@ -1,8 +1,8 @@
 import type { BaseConfig } from '../../runtime/base_config';
 import type { Envelope } from '../../runtime/request';
 import type { ChooserEntry, ParticipantKind, ReleaseOrg } from './records';
-// What the edit form holds between its loading and its saving.
 
+// What the edit form holds between its loading and its saving.
 
 /** What the edit form shows: the activity as stored and what the user changed. */
 export interface EditState {

@@ -56,7 +56,7 @@ export const topicAttachments = (topic: Envelope | undefined): TopicAttachment[]
   }));
 
 /** What the introduction or the statistics show. */
-export interface HdjsState {
+interface HdjsState {
   /** The activity's author, who may delete any comment. */
   fb_person_id: string;
   topic: Envelope | undefined;

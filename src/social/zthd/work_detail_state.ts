@@ -35,7 +35,7 @@ export const praisersLine = (praisers: readonly string[] | undefined) =>
   praisers ? (praisers.length ? praisers.join('，') : '暂无点赞') : '';
 
 /** What the phone's work page shows. */
-export interface WorkPageState {
+interface WorkPageState {
   work: Envelope | undefined;
   featured: boolean;
   praised: boolean;

@@ -21,8 +21,8 @@ import { picturesOf, type WorkTile } from './work_form_state';
 // the saving. Each answers what came of it; the form tells the failures. Below, the pickers and recorders
 // that start the uploads.
 
-export const VOICE_FAILED = '上传音频失败，请重新上传';
-export const AUDIO_WINDOW = 'common_audio_window';
+const VOICE_FAILED = '上传音频失败，请重新上传';
+const AUDIO_WINDOW = 'common_audio_window';
 const RECORD_WINDOW = 'common_record_window';
 
 interface WorkFormPlaces {
