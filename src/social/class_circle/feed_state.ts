@@ -7,6 +7,7 @@ import {
   CLASS_CIRCLE,
   literal,
   minute,
+  PAGES,
   pictureList,
   postPicture,
   SCHOOL_CIRCLE,
@@ -141,5 +142,23 @@ export function contentWindowParam(card: Card, state: CircleFeedState, o: Openin
     create_time: minute(row.create_time),
     person_id: row.person_id,
     open_menu_type: 2,
+  };
+}
+
+/** The composer over the feed: the school's (a teacher on the school circle) or a class's. */
+export function composerFrame(circle: Circle, school: boolean, o: { header_h: number; from_name: string }) {
+  return {
+    name: school ? 'quanzi_xxadd_frame' : 'quanzi_add_frame',
+    url: school ? PAGES.xxadd : PAGES.add,
+    top: o.header_h,
+    bgColor: '#ffffff',
+    pageParam: {
+      org_id: circle.org_id,
+      menu_type: school ? SCHOOL_CIRCLE : CLASS_CIRCLE,
+      org_name: circle.org_name,
+      header_h: o.header_h,
+      lx_id: 0,
+      from_name: o.from_name,
+    },
   };
 }

@@ -15,6 +15,7 @@ import {
   type Card,
   cardsShown,
   changedCircle,
+  composerFrame,
   contentWindowParam,
   openedCircle,
   openedFeed,
@@ -129,21 +130,7 @@ export default definePage({
       if (!teacher)
         state.circle = { ...state.circle, org_id: pref(c, 'class_id'), org_name: pref(c, 'class_name') };
       if (school) inWindow(c, from_name, 'reBackType', 'xxadd');
-      const name = school ? 'quanzi_xxadd_frame' : 'quanzi_add_frame';
-      commonOpenFrame(c, {
-        name,
-        url: school ? PAGES.xxadd : PAGES.add,
-        top: header_h,
-        bgColor: '#ffffff',
-        pageParam: {
-          org_id: state.circle.org_id,
-          menu_type: school ? SCHOOL_CIRCLE : CLASS_CIRCLE,
-          org_name: state.circle.org_name,
-          header_h,
-          lx_id: 0,
-          from_name,
-        },
-      });
+      commonOpenFrame(c, composerFrame(state.circle, school, { header_h, from_name }));
     }
 
     return {
