@@ -2,19 +2,23 @@ import { definePage, type PageDefinition } from '../../platform/page';
 import { backClosedPopup } from '../../runtime/back_state';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { commonOpenActionSheet } from '../../runtime/choice_dialogs';
-import { hideProgress, popBottomToast, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { hideProgress, popBottomToast, popToast } from '../../runtime/dialogs';
 import { photoBrowserApi } from '../../runtime/photo_browser';
-import type { Values } from '../../runtime/request';
-import { PUBLISHING } from '../../runtime/texts';
 import { commonRemoveExpression } from '../../runtime/typed_text';
 import { REGISTER_FAILED } from './batch_upload';
 import { DEFAULT_COVER, OPEN_FAILED, openResource, storedPicture, windowSize } from './files';
 import * as tablet from './ipad/names';
-import { ADD_FRAME, afterSave, INDEX_FRAME, INDEX_WINDOW, inFrame } from './names';
+import { ADD_FRAME, INDEX_FRAME, INDEX_WINDOW } from './names';
 import { me } from './params';
 import { loadChooser } from './participants';
 import { type ChooserEntry, type ParticipantKind, themeRecord } from './records';
-import { attachmentPicking, coverPicking, themeFormRequests, timePicking } from './theme_form_requests';
+import {
+  attachmentPicking,
+  coverPicking,
+  publishTheme,
+  themeFormRequests,
+  timePicking,
+} from './theme_form_requests';
 import {
   chooserRead,
   coverUploaded,
@@ -56,7 +60,6 @@ export function defineThemeForm(opts: ThemeFormOptions): PageDefinition {
         update();
       };
       const ask = themeFormRequests(c, { win: INDEX_WINDOW });
-      const { toWindow } = ask;
       // The tablet's attachment menu: the back key closes it, not the form with what it holds.
       const menu = backClosedPopup(c, update);
       let cfg: BaseConfig | undefined;
@@ -116,18 +119,6 @@ export function defineThemeForm(opts: ThemeFormOptions): PageDefinition {
 
       // ---- publishing ----
 
-      /** Published: the list reloads and the form closes. */
-      async function publish(record: Values) {
-        showSelfProgress(c, PUBLISHING);
-        afterSave(
-          c,
-          await ask.publish(record),
-          { failed: '发布失败，请稍候重试', done: '发布成功' },
-          () => inFrame(c, INDEX_WINDOW, INDEX_FRAME, 'initData', 1),
-          () => toWindow('back'),
-        );
-      }
-
       function save_topic() {
         const value = (id: string) => $<HTMLInputElement>(id)?.value ?? '';
         const typed = {
@@ -140,7 +131,7 @@ export function defineThemeForm(opts: ThemeFormOptions): PageDefinition {
           popToast(c, ready);
           return;
         }
-        void publish(themeRecord(c, ready));
+        void publishTheme(c, ask, themeRecord(c, ready), INDEX_FRAME);
       }
 
       const sheet = (album: () => void, camera: () => void) =>

@@ -1,16 +1,17 @@
 import type { Container, Literal } from '../../platform/container';
 import { commonOpenImageClipFrame } from '../../runtime/common';
 import { commonGetCurrentDate } from '../../runtime/dates';
-import { hideProgress, popAlert, popToast } from '../../runtime/dialogs';
+import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { UIMediaScanner } from '../../runtime/modules/media_scanner';
 import { openPicker } from '../../runtime/modules/open_picker';
 import { getPicture } from '../../runtime/modules/picture';
 import { photoBrowser } from '../../runtime/photo_browser';
 import type { Values } from '../../runtime/request';
 import { commonInsertResourceBaseInfo } from '../../runtime/resource_info';
+import { PUBLISHING } from '../../runtime/texts';
 import { type BatchFile, type Uploaded, uploadBatch } from './batch_upload';
 import { lookUpResource } from './files';
-import { inWindow } from './names';
+import { afterSave, inFrame, inWindow } from './names';
 import { getParamJson } from './records';
 import { topics } from './requests';
 import {
@@ -57,10 +58,22 @@ export function themeFormRequests(c: Container, places: ThemeFormPlaces) {
 
   const publish = (record: Values) => topics.save(c, record);
 
-  return { toWindow, uploadCover, attach, resource, publish };
+  return { win: places.win, toWindow, uploadCover, attach, resource, publish };
 }
 
 type ThemeFormRequests = ReturnType<typeof themeFormRequests>;
+
+/** Publishes the activity; once published the list `listFrame` reloads and the form closes. */
+export async function publishTheme(c: Container, ask: ThemeFormRequests, record: Values, listFrame: string) {
+  showSelfProgress(c, PUBLISHING);
+  afterSave(
+    c,
+    await ask.publish(record),
+    { failed: '发布失败，请稍候重试', done: '发布成功' },
+    () => inFrame(c, ask.win, listFrame, 'initData', 1),
+    () => ask.toWindow('back'),
+  );
+}
 
 /** The start (0) or end (1) picked, from what it holds or else from the server's time. */
 export function timePicking(
