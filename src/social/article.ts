@@ -1,6 +1,7 @@
 import type { Container, Literal, Params } from '../platform/container';
 import type { BaseConfig } from '../runtime/base_config';
 import { base64Encode } from '../runtime/base64';
+import { photoBrowser } from '../runtime/photo_browser';
 import { ask, type Envelope } from '../runtime/request';
 import { PICTURE_PLACEHOLDER, pref } from './circle';
 
@@ -78,4 +79,22 @@ export function shareAddress(c: Container, p: Params): string {
     `&type=${q(pref(c, 'BASE_APP_TYPE'))}&menu_type=${q(p.menu_type)}&expand_id=${q(p.expand_id)}` +
     `&menu_id=${q(p.menu_id)}&app_name=${q(base64Encode(pref(c, 'BASE_SERVER_QY')))}`
   );
+}
+
+/** The addresses of the pictures in a post's content, in order. */
+export const contentPictures = (content: Element | null | undefined): string[] =>
+  [...(content?.querySelectorAll('img') ?? [])].map((img) => img.getAttribute('src') ?? '');
+
+/** A tap on a content picture opens the browser at it, over the back protocol of the window `toWindow` runs. */
+export function openContentPicture(
+  c: Container,
+  e: Event,
+  pictures: string[],
+  toWindow: (name: string, ...args: Literal[]) => void,
+): void {
+  const img = e.target as HTMLElement;
+  if (img.tagName !== 'IMG') return;
+  const at = pictures.lastIndexOf(img.getAttribute('src') ?? '');
+  toWindow('reBackType', 'picture_detail');
+  photoBrowser.open(c, pictures, Math.max(at, 0), () => toWindow('back'));
 }

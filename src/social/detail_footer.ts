@@ -1,4 +1,4 @@
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
 import type { Container, Literal } from '../platform/container';
 import {
   commonPopTwoBtnConfirm,
@@ -7,11 +7,12 @@ import {
   popBottomToast,
   showSelfProgress,
 } from '../runtime/dialogs';
-import { icon } from '../runtime/icons';
 import { showFailure, succeeded } from '../runtime/request';
 import { ALL_LOADED, DELETING, LOADING, PLEASE_WAIT } from '../runtime/texts';
-import { minute, pref } from './circle';
-import { type CommentRow, deleteComment, isReply, listComments, replyRows, type Thread } from './comments';
+import { pref } from './circle';
+import { type CommentRow, deleteComment, listComments, replyRows, type Thread } from './comments';
+import { openedFooter } from './detail_footer_state';
+import { footerBar, footerView } from './detail_footer_view';
 import { PRAISE_TEXTS, type Praised, praise } from './praise';
 
 // The footer of a stream detail (an article or an album picture, also the articles' reader): who
@@ -32,36 +33,10 @@ interface DetailFooterOptions {
   drawn?: (what: 'comments' | 'praisers') => void;
 }
 
-const NO_COMMENTS = '暂无评论';
 const RELOAD_AFTER_DELETE_MS = 2000;
 
-/** What the footer shows and which comment page it asked for last. */
-interface FooterState {
-  currentPage: number;
-  totalPages: number;
-  totalRow: number | string;
-  rows: CommentRow[] | undefined;
-  /** The praise line. */
-  names: string;
-  praisedByMe: boolean;
-  praiseCount: number | string;
-  shade: boolean;
-  /** Counts the reloads of page 1; an answer asked for before the last one is stale. */
-  asked: number;
-}
-
 export function createDetailFooter(c: Container, o: DetailFooterOptions) {
-  const state: FooterState = {
-    currentPage: 1,
-    totalPages: 0,
-    totalRow: '',
-    rows: undefined,
-    names: '',
-    praisedByMe: false,
-    praiseCount: '',
-    shade: false,
-    asked: 0,
-  };
+  const state = openedFooter();
 
   async function getCommentInfo(page: Literal, modal = false) {
     const thread = o.thread();
@@ -173,25 +148,8 @@ export function createDetailFooter(c: Container, o: DetailFooterOptions) {
   }
 
   const me = () => pref(c, 'person_id');
-  const rowView = (row: CommentRow) => {
-    const mayDelete =
-      (o.owner() !== '' && Number(o.owner()) === Number(me())) || String(row.person_id) === me();
-    return html`<li class="comment" data-id=${String(row.id)}>
-      <div class="who">
-        <span class="name">${row.person_name}</span>${
-          isReply(row)
-            ? html`<span class="reply-to">\u00a0回复：</span><span class="name">${row.parent_person_name}</span>`
-            : nothing
-        }
-      </div>
-      <div class="text">${row.content}</div>
-      <div class="meta">
-        <span class="time">${minute(row.create_time)}</span>
-        ${mayDelete ? html`<a class="delete-comment" @click=${() => remove(row)}>删除</a>` : nothing}
-        <a class="reply" @click=${() => o.reply(row)}>回复</a>
-      </div>
-    </li>`;
-  };
+  const mayDelete = (row: CommentRow) =>
+    (o.owner() !== '' && Number(o.owner()) === Number(me())) || String(row.person_id) === me();
 
   return {
     getCommentInfo,
@@ -204,31 +162,17 @@ export function createDetailFooter(c: Container, o: DetailFooterOptions) {
       return state.currentPage;
     },
     /** The praise line and the comments. */
-    view: (): TemplateResult => html`<div class="praisers" id="praisers">${state.names}</div>
-      <div id="comments">
-        <ul>
-          ${(state.rows ?? []).map(rowView)}
-        </ul>
-        ${state.rows && state.rows.length === 0 ? html`<div class="empty" id="no_comments">${NO_COMMENTS}</div>` : nothing}
-      </div>
-      ${state.shade ? html`<div class="shade"></div>` : nothing}`,
+    view: (): TemplateResult => footerView(state, { mayDelete, remove, reply: o.reply }),
     /**
      * The footer bar: comment icon and count, praise button and count. A count scrolls to the comments,
      * and with `countsTap` then also acts as its button.
      */
-    bar: (onComment: () => void, toComments: () => void, countsTap = false): TemplateResult => {
-      const onPraise = state.praisedByMe ? cancelPraise : addPraise;
-      const count = (button: () => void) => () => {
-        toComments();
-        if (countsTap) button();
-      };
-      return html`<footer class="dt-footer">
-        <a id="comment_icon" @click=${onComment}>${icon('comment', 20)}</a>
-        <span id="comment_count" @click=${count(onComment)}>${state.totalRow}</span>
-        <a id="praise" class=${state.praisedByMe ? 'praised' : ''} @click=${onPraise}>${state.praisedByMe ? '❤' : '♡'}</a>
-        <span id="praise_count" @click=${count(onPraise)}>${state.praiseCount}</span>
-      </footer>`;
-    },
+    bar: (onComment: () => void, toComments: () => void, countsTap = false): TemplateResult =>
+      footerBar(
+        state,
+        { praise: state.praisedByMe ? cancelPraise : addPraise, comment: onComment, toComments },
+        countsTap,
+      ),
   };
 }
 

@@ -1,4 +1,3 @@
-import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
@@ -6,10 +5,11 @@ import { commonCloseNavigationBar, commonOpenWin } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { commonMyNavigationBar } from '../../runtime/nav_bar';
 import { commonScrollBottomReload, REFRESH_HEADER } from '../../runtime/paging';
-import { createSwipeRows, swipeButton } from '../../runtime/swipe_rows';
+import { createSwipeRows } from '../../runtime/swipe_rows';
 import { DELETE_FAILED, DELETING, LOADING } from '../../runtime/texts';
-import { PICTURE_PLACEHOLDER, pref } from '../circle';
-import { type ArticleItem, createArticleList, NO_ARTICLES } from './article_list';
+import { pref } from '../circle';
+import { type ArticleItem, createArticleList } from './article_list';
+import { articleListView } from './article_list_view';
 import { deleteArticle, getCateGory } from './list_requests';
 import { type ListFilter, MY_ARTICLES } from './list_types';
 import { WZ, WZ_KEYS, wzUrl } from './page_names';
@@ -113,53 +113,12 @@ export function defineArticleList(kind: ListKind): PageDefinition {
         else popToast(c, DELETE_FAILED);
       }
 
-      const body = (a: ArticleItem) => html`<img
-          class="wz-thumb"
-          src=${PICTURE_PLACEHOLDER}
-          data-echo=${a.wz_thumb_url || PICTURE_PLACEHOLDER}
-          data-echo-placeholder=${PICTURE_PLACEHOLDER}
-          alt=""
-        />
-        <div class="wz-body">
-          <div class="wz-title">${a.title}</div>
-          <div class="wz-line">作者：${a.person_name}</div>
-          <div class="wz-line">${kind.mine ? '发布 ：' : '发布：'}${a.create_time.slice(0, 10)}</div>
-          <div class="wz-line wz-counts">
-            <span>浏览&nbsp;${a.browse_num}</span><span>评论&nbsp;${a.comment_num}</span
-            ><span>点赞&nbsp;${a.praise_count}</span>
-          </div>
-        </div>`;
-
-      const row = (a: ArticleItem) =>
-        kind.mine
-          ? swipe.row(String(a.id), {
-              className: 'wz-row',
-              body: html`<div class="wz-item">${body(a)}</div>`,
-              buttons: [swipeButton('删除', () => void removeArticle(a))],
-              onTap: () => openReader(a),
-            })
-          : html`<li class="wz-row"><div class="wz-item" @click=${() => openReader(a)}>${body(a)}</div></li>`;
-
-      const rows = () => {
-        const shown = list.rows;
-        if (shown === undefined) return '';
-        return shown.length === 0 ? html`<li class="wz-empty">${NO_ARTICLES}</li>` : shown.map(row);
-      };
-
       return {
-        view: () => html`<style>
-            .wz-list { margin: 0; padding: 0; list-style: none; }
-            .wz-row { border-bottom: 1px solid #eee; background: #fff; list-style: none; }
-            .wz-item { display: flex; gap: 10px; padding: 10px 12px; cursor: pointer; }
-            .wz-thumb { width: 90px; height: 68px; object-fit: cover; flex: none; background: #f3f3f3; }
-            .wz-body { flex: 1; min-width: 0; font-size: 13px; color: #888; }
-            .wz-title { font-size: 16px; color: #333; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
-            .wz-counts span { margin-right: 10px; }
-            .wz-empty { text-align: center; color: #999; padding: 40px 0; }
-          </style>
-          <ul class="wz-list" id="wzlist_div">
-            ${rows()}
-          </ul>`,
+        view: () =>
+          articleListView(list.rows, kind.mine, swipe, {
+            open: openReader,
+            remove: (a) => void removeArticle(a),
+          }),
         ready() {
           commonScrollBottomReload(c, list.paging);
           c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () => {

@@ -3,8 +3,9 @@ import type { Container } from '../../platform/container';
 import { ARROW_HEADER, headerBox } from '../../runtime/header';
 import { phoneSearchBar } from '../../runtime/search_bar';
 import { DEFAULT_AVATAR, fallback, pref } from '../circle';
-import { PANEL_H } from './article_list_frame';
-import type { Counters } from './articles_window_state';
+import { BAR_H, barTop, PANEL_H } from './article_list_frame';
+import type { Counters, Shown } from './articles_window_state';
+import { WZ, WZ_KEYS, wzUrl } from './page_names';
 
 const TABS = ['教师', '学生', '家长'];
 
@@ -68,3 +69,46 @@ export function articlesWindowView(
       on.back,
     )}`;
 }
+
+/** The list frame below the header (and the counters, on My articles). */
+export const openListFrame = (c: Container, name: string, header_h: number, mine: boolean, shown: Shown) =>
+  c.openFrame({
+    name,
+    url: wzUrl(name),
+    rect: { x: 0, y: barTop(header_h, mine) + BAR_H, w: 'auto', h: 'auto' },
+    pageParam: {
+      header_h,
+      menu_id: Number(shown.id),
+      menu_type: shown.type,
+      menu_name: shown.name,
+    },
+    bounces: true,
+    bgColor: '#ffffff',
+  });
+
+export const openArticlesMenu = (c: Container, header_h: number) =>
+  c.openFrame({
+    name: WZ.menu,
+    url: wzUrl(WZ.menu),
+    rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
+    pageParam: { header_h, type: 1 },
+    bounces: false,
+    bgColor: 'rgba(0,0,0,0)',
+    reload: true,
+  });
+
+/** The composer over the list, for the list kept last. */
+export const openComposerFrame = (c: Container, header_h: number) =>
+  c.openFrame({
+    name: WZ.add,
+    url: wzUrl(WZ.add),
+    rect: { x: 0, y: header_h, w: 'auto', h: 'auto' },
+    pageParam: {
+      header_h,
+      menu_id: Number(pref(c, WZ_KEYS.menuId)),
+      menu_type: Number(pref(c, WZ_KEYS.menuType)),
+      menu_name: pref(c, WZ_KEYS.menuName),
+    },
+    bounces: false,
+    bgColor: '#ffffff',
+  });

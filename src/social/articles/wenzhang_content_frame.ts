@@ -1,4 +1,4 @@
-import { html, nothing } from 'lit-html';
+import { nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { SHARE_ACTION, type ShareAction } from '../../platform/modules/share_action';
 import { definePage } from '../../platform/page';
@@ -10,43 +10,18 @@ import { commonVoiceContent } from '../../runtime/media';
 import { nativeModule } from '../../runtime/modules/native';
 import type { Envelope } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
-import { text } from '../../runtime/text';
 import { LOADING } from '../../runtime/texts';
-import {
-  addBrowseNum,
-  articleMarkup,
-  BROWSE_FAILED,
-  contentPictureFallback,
-  requestArticle,
-  shareAddress,
-} from '../article';
-import { CLASS_CIRCLE, minute, TEACHER } from '../circle';
+import { addBrowseNum, articleMarkup, BROWSE_FAILED, requestArticle, shareAddress } from '../article';
+import { CLASS_CIRCLE } from '../circle';
 import { counters, threads } from '../comments';
-import { createDetailFooter, DETAIL_STYLE } from '../detail_footer';
+import { createDetailFooter } from '../detail_footer';
 import { praisersLine } from '../praise';
 import { INDEX_WINDOW, READER_PAGES } from './reader';
+import { commentWindowParam, personWindowParam } from './wenzhang_content_state';
+import { type Loaded, readerView } from './wenzhang_content_view';
 
 // The article reader's frame: the title, the author block, the body made safe, the praisers and the
 // comments page by page; while it is open it keeps the articles window's list up to date.
-
-interface Item {
-  label: string;
-  value: string;
-}
-
-/** The author block's rows: one item takes the full width, two share it. */
-function authorRows(a: Envelope, classArticle: boolean): Item[][] {
-  const rows: Item[][] = [];
-  if (text(a.school_name) !== '') rows.push([{ label: '学校', value: text(a.school_name) }]);
-  const author = { label: '作者', value: text(a.person_name) };
-  const withClass = !classArticle && text(a.identity_id) !== TEACHER && text(a.class_name) !== '';
-  rows.push(withClass ? [author, { label: '班级', value: text(a.class_name) }] : [author]);
-  rows.push([
-    { label: '浏览', value: `${text(a.browse_num)}次` },
-    { label: '时间', value: minute(a.create_time) },
-  ]);
-  return rows;
-}
 
 /**
  * The body's HTML before it is made safe: line breaks as tags and server paths rebased, in the cloud
@@ -64,7 +39,7 @@ export default definePage({
     const p = c.env.pageParam;
     const wz_id = String(p.wz_id ?? '');
     const classArticle = Number(p.menu_type) === CLASS_CIRCLE;
-    let loaded: 'no' | 'yes' | 'deleted' = 'no';
+    let loaded: Loaded = 'no';
     let article: Envelope = {};
     let body: unknown = nothing;
 
@@ -101,19 +76,7 @@ export default definePage({
       commonOpenWin(c, {
         name: 'wenzhang_comment_window',
         url: READER_PAGES.comment,
-        pageParam: {
-          header_h: p.header_h,
-          d,
-          pid,
-          pagesize,
-          person_id,
-          identity_id,
-          person_name,
-          wz_id,
-          expand_id: p.expand_id,
-          login_name: String(article.login_name ?? ''),
-          article_title: String(article.title ?? ''),
-        },
+        pageParam: commentWindowParam(article, p, { d, pid, pagesize, person_id, identity_id, person_name }),
       });
     }
 
@@ -129,14 +92,7 @@ export default definePage({
         commonOpenWin(c, {
           name: 'wenzhang_person_window',
           url: READER_PAGES.person,
-          pageParam: {
-            wz_id,
-            menu_type: p.menu_type,
-            expand_id: p.expand_id,
-            menu_id: p.menu_id,
-            header_h: p.header_h,
-            wz_name: String(article.title ?? ''),
-          },
+          pageParam: personWindowParam(article, p),
         });
         return;
       }
@@ -178,33 +134,12 @@ export default definePage({
     const toComments = () => $('#discussion')?.scrollIntoView?.();
 
     return {
-      view: () => html`${DETAIL_STYLE}
-        <style>
-          .dt-detail .author-block { color: #666; font-size: 13px; margin-bottom: 10px; }
-          .dt-detail .author-block .row { display: flex; }
-          .dt-detail .author-block .row > span { flex: 1; }
-          .dt-detail .content img.ima_notice { margin-top: 10px; }
-        </style>
-        <div class="dt-detail">
-          ${
-            loaded === 'deleted'
-              ? html`<div class="deleted" id="deleted" style="text-align:center;padding:40px 0">该文章已被作者删除！</div>`
-              : html`<div class="title" id="title">${loaded === 'yes' ? String(article.title ?? '') : ''}</div>
-                  ${
-                    loaded === 'yes'
-                      ? html`<div class="author-block" id="author_block">
-                          ${authorRows(article, classArticle).map(
-                            (row) =>
-                              html`<div class="row">${row.map((i) => html`<span class="item">${i.label}\u00a0\u00a0${i.value}</span>`)}</div>`,
-                          )}
-                        </div>`
-                      : nothing
-                  }
-                  <div class="content" id="content" @error=${contentPictureFallback}>${body}</div>
-                  ${loaded === 'yes' ? html`<div id="discussion">${footer.view()}</div>` : nothing}`
-          }
-        </div>
-        ${footer.bar(commentOnArticle, toComments, true)}`,
+      view: () =>
+        readerView(
+          { loaded, article, classArticle, body },
+          footer.view(),
+          footer.bar(commentOnArticle, toComments, true),
+        ),
       ready() {
         showSelfProgress(c, LOADING);
         const countThenLoad = async () => {

@@ -7,10 +7,15 @@ import { hideProgress, popToast } from '../../runtime/dialogs';
 import { commonOpenTjData, statisticsName } from '../../runtime/page_statistics';
 import { commonCancelSearch, commonSearch } from '../../runtime/search_bar';
 import { PARENT, pref } from '../circle';
-import { BAR_H, barTop } from './article_list_frame';
-import { blogCounters } from './articles_window_requests';
+import { blogCounters, keepShown, keptShown } from './articles_window_requests';
 import { type Counters, NO_COUNTERS, openingList, type Shown, shownOf } from './articles_window_state';
-import { articlesWindowView, tabsTitle } from './articles_window_view';
+import {
+  articlesWindowView,
+  openArticlesMenu,
+  openComposerFrame,
+  openListFrame,
+  tabsTitle,
+} from './articles_window_view';
 import { CLASS_LIST, MY_ARTICLES, MY_NAME, SCHOOL_LIST } from './list_types';
 import { WZ, WZ_KEYS, wzUrl } from './page_names';
 
@@ -53,28 +58,10 @@ export default definePage({
 
     const record = (id: Literal, type: Literal, name: Literal) => {
       shown = shownOf(id, type, name);
-      c.prefs.set(WZ_KEYS.menuId, shown.id);
-      c.prefs.set(WZ_KEYS.menuType, String(shown.type));
-      c.prefs.set(WZ_KEYS.menuName, shown.name);
-      c.prefs.set(WZ_KEYS.personId, pref(c, 'person_id'));
+      keepShown(c, shown);
     };
 
-    const listParams = () => ({
-      header_h,
-      menu_id: Number(shown.id),
-      menu_type: shown.type,
-      menu_name: shown.name,
-    });
-
-    const openFrame = (name: string, mine: boolean) =>
-      c.openFrame({
-        name,
-        url: wzUrl(name),
-        rect: { x: 0, y: barTop(header_h, mine) + BAR_H, w: 'auto', h: 'auto' },
-        pageParam: listParams(),
-        bounces: true,
-        bgColor: '#ffffff',
-      });
+    const openFrame = (name: string, mine: boolean) => openListFrame(c, name, header_h, mine, shown);
 
     async function getBlogInfo() {
       const got = await blogCounters(c);
@@ -114,32 +101,11 @@ export default definePage({
       inFrame(WZ.allList, scriptCall('setType', t));
     };
 
-    const openMenu = () =>
-      c.openFrame({
-        name: WZ.menu,
-        url: wzUrl(WZ.menu),
-        rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
-        pageParam: { header_h, type: 1 },
-        bounces: false,
-        bgColor: 'rgba(0,0,0,0)',
-        reload: true,
-      });
+    const openMenu = () => openArticlesMenu(c, header_h);
 
     const openComposer = () => {
       state.reBackType('add');
-      c.openFrame({
-        name: WZ.add,
-        url: wzUrl(WZ.add),
-        rect: { x: 0, y: header_h, w: 'auto', h: 'auto' },
-        pageParam: {
-          header_h,
-          menu_id: Number(pref(c, WZ_KEYS.menuId)),
-          menu_type: Number(pref(c, WZ_KEYS.menuType)),
-          menu_name: pref(c, WZ_KEYS.menuName),
-        },
-        bounces: false,
-        bgColor: '#ffffff',
-      });
+      openComposerFrame(c, header_h);
     };
 
     function addBack() {
@@ -176,13 +142,7 @@ export default definePage({
         ),
       ready() {
         header_h = commonIosAuiHeader(c) || header_h;
-        const stored = {
-          personId: pref(c, WZ_KEYS.personId),
-          id: pref(c, WZ_KEYS.menuId),
-          type: pref(c, WZ_KEYS.menuType),
-          name: pref(c, WZ_KEYS.menuName),
-        };
-        const opening = openingList(stored, pref(c, 'person_id'));
+        const opening = openingList(keptShown(c), pref(c, 'person_id'));
         const { id, type, name } = opening.shown;
         (opening.mine ? openMyListFrame : openAllListFrame)(id, type, name);
         commonBackForAndroid(c, () => state.back());

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CLASS_CIRCLE, SCHOOL_CIRCLE } from '../circle';
-import { type Card, cardsShown, changedCircle, openedCircle } from './feed_state';
+import { type Card, cardsShown, changedCircle, composerFrame, openedCircle } from './feed_state';
 
 const card = (id: number, is_del?: number): Card => ({
   row: { id, expand_id: id, person_id: 1, is_del },
@@ -38,6 +38,20 @@ describe('the circle feed', () => {
       org_type: CLASS_CIRCLE,
       org_id: 'c3',
       org_name: '',
+    });
+  });
+
+  it.each([
+    [true, 'quanzi_xxadd_frame', 'widget://html/quanzi/quanzi_xxadd_frame', SCHOOL_CIRCLE],
+    [false, 'quanzi_add_frame', 'widget://html/quanzi/quanzi_add_frame', CLASS_CIRCLE],
+  ])('opens the composer of the school (%s) or of a class', (school, name, url, menu_type) => {
+    const circle = { org_type: SCHOOL_CIRCLE, org_id: 'c3', org_name: '三班' };
+    expect(composerFrame(circle, school, { header_h: 45, from_name: 'root' })).toEqual({
+      name,
+      url,
+      top: 45,
+      bgColor: '#ffffff',
+      pageParam: { org_id: 'c3', menu_type, org_name: '三班', header_h: 45, lx_id: 0, from_name: 'root' },
     });
   });
 });

@@ -2,7 +2,16 @@ import type { Literal } from '../../platform/container';
 import { optionalRows } from '../../runtime/answer';
 import type { BaseConfig } from '../../runtime/base_config';
 import type { Envelope } from '../../runtime/request';
-import { avatarAddress, CLASS_CIRCLE, literal, pictureList, postPicture, SCHOOL_CIRCLE } from '../circle';
+import {
+  avatarAddress,
+  CLASS_CIRCLE,
+  literal,
+  minute,
+  PAGES,
+  pictureList,
+  postPicture,
+  SCHOOL_CIRCLE,
+} from '../circle';
 
 // The circle feed's posts and to-do strip, and which circle it shows.
 
@@ -34,7 +43,7 @@ export interface TodoPart {
   data?: { count?: unknown; list?: unknown };
 }
 
-export interface Circle {
+interface Circle {
   org_type: number;
   org_id: Literal;
   org_name: string;
@@ -86,3 +95,70 @@ export const changedCircle = (kind: unknown, id: Literal, name: unknown): Circle
   org_id: id,
   org_name: String(name ?? ''),
 });
+
+interface CircleFeedState {
+  circle: Circle;
+  cards: Card[];
+  /** The to-do strip above the posts. */
+  todo: TodoPart[];
+  category_id: string;
+  /** Raised by every page asked for: only the latest one's failure clears the list. */
+  asks: number;
+}
+
+export const openedFeed = (): CircleFeedState => ({
+  circle: { org_type: SCHOOL_CIRCLE, org_id: 0, org_name: '' },
+  cards: [],
+  todo: [],
+  category_id: '',
+  asks: 0,
+});
+
+interface Opening {
+  header_h: number;
+  from_name: string;
+  /** 1 opens at the comments. */
+  type: 0 | 1;
+  currentPage: number;
+}
+
+/** What a post's detail window opens with: the post, its circle and the list's place. */
+export function contentWindowParam(card: Card, state: CircleFeedState, o: Opening) {
+  const row = card.row;
+  return {
+    header_h: o.header_h,
+    wz_id: row.id,
+    expand_id: row.expand_id,
+    menu_type: state.circle.org_type,
+    menu_id: state.circle.org_id,
+    type: o.type,
+    title: row.title ?? '',
+    currentPage: o.currentPage,
+    from_name: o.from_name,
+    avatar_fileid: card.avatar,
+    is_jump: o.type,
+    category_id: state.category_id,
+    person_name: row.person_name ?? '',
+    create_time: minute(row.create_time),
+    person_id: row.person_id,
+    open_menu_type: 2,
+  };
+}
+
+/** The composer over the feed: the school's (a teacher on the school circle) or a class's. */
+export function composerFrame(circle: Circle, school: boolean, o: { header_h: number; from_name: string }) {
+  return {
+    name: school ? 'quanzi_xxadd_frame' : 'quanzi_add_frame',
+    url: school ? PAGES.xxadd : PAGES.add,
+    top: o.header_h,
+    bgColor: '#ffffff',
+    pageParam: {
+      org_id: circle.org_id,
+      menu_type: school ? SCHOOL_CIRCLE : CLASS_CIRCLE,
+      org_name: circle.org_name,
+      header_h: o.header_h,
+      lx_id: 0,
+      from_name: o.from_name,
+    },
+  };
+}

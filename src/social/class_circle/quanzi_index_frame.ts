@@ -9,14 +9,16 @@ import { succeeded } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
 import { goYyIndex } from '../../shared/launcher/launcher';
 import { addBrowseNum, BROWSE_FAILED } from '../article';
-import { CLASS_CIRCLE, inWindow, minute, PAGES, pref, SCHOOL_CIRCLE, STUDENT, TEACHER } from '../circle';
+import { CLASS_CIRCLE, inWindow, PAGES, pref, SCHOOL_CIRCLE, STUDENT, TEACHER } from '../circle';
 import { feedPage, todoParts } from './feed_requests';
 import {
   type Card,
-  type Circle,
   cardsShown,
   changedCircle,
+  composerFrame,
+  contentWindowParam,
   openedCircle,
+  openedFeed,
   postRows,
   type TodoPart,
   toCard,
@@ -29,28 +31,12 @@ import { feedView } from './feed_view';
 const FEED_FAILED = '获取圈子失败，请稍候重试';
 const TODO_FAILED = '获取待办事项失败，请稍候重试';
 
-interface CircleFeedState {
-  circle: Circle;
-  cards: Card[];
-  /** The to-do strip above the posts. */
-  todo: TodoPart[];
-  category_id: string;
-  /** Raised by every page asked for: only the latest one's failure clears the list. */
-  asks: number;
-}
-
 export default definePage({
   setup({ c, update }) {
     const param = c.env.pageParam;
     const from_name = String(param.from_name || 'root');
     const header_h = Number(param.header_h) || 0;
-    const state: CircleFeedState = {
-      circle: { org_type: SCHOOL_CIRCLE, org_id: 0, org_name: '' },
-      cards: [],
-      todo: [],
-      category_id: '',
-      asks: 0,
-    };
+    const state = openedFeed();
     let cfg: BaseConfig | undefined;
     const identity = () => pref(c, 'identity');
 
@@ -106,24 +92,12 @@ export default definePage({
       commonOpenWin(c, {
         name: 'quanzi_content_window',
         url: PAGES.content,
-        pageParam: {
+        pageParam: contentWindowParam(card, state, {
           header_h,
-          wz_id: row.id,
-          expand_id: row.expand_id,
-          menu_type: state.circle.org_type,
-          menu_id: state.circle.org_id,
-          type,
-          title: row.title ?? '',
-          currentPage: paging.currentPage,
           from_name,
-          avatar_fileid: card.avatar,
-          is_jump: type,
-          category_id: state.category_id,
-          person_name: row.person_name ?? '',
-          create_time: minute(row.create_time),
-          person_id: row.person_id,
-          open_menu_type: 2,
-        },
+          type,
+          currentPage: paging.currentPage,
+        }),
       });
     }
 
@@ -156,21 +130,7 @@ export default definePage({
       if (!teacher)
         state.circle = { ...state.circle, org_id: pref(c, 'class_id'), org_name: pref(c, 'class_name') };
       if (school) inWindow(c, from_name, 'reBackType', 'xxadd');
-      const name = school ? 'quanzi_xxadd_frame' : 'quanzi_add_frame';
-      commonOpenFrame(c, {
-        name,
-        url: school ? PAGES.xxadd : PAGES.add,
-        top: header_h,
-        bgColor: '#ffffff',
-        pageParam: {
-          org_id: state.circle.org_id,
-          menu_type: school ? SCHOOL_CIRCLE : CLASS_CIRCLE,
-          org_name: state.circle.org_name,
-          header_h,
-          lx_id: 0,
-          from_name,
-        },
-      });
+      commonOpenFrame(c, composerFrame(state.circle, school, { header_h, from_name }));
     }
 
     return {

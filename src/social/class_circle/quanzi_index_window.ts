@@ -1,25 +1,16 @@
-import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { createBackState } from '../../runtime/back_state';
 import { appName } from '../../runtime/base_config';
-import {
-  commonCloseFrame,
-  commonIosAuiHeader,
-  commonOpenFrame,
-  commonSetWindowName,
-} from '../../runtime/common';
+import { commonCloseFrame, commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
 import { frameWindow } from '../../runtime/frame_window';
 import { ARROW_HEADER } from '../../runtime/header';
-import { commonAddOrRemoveHideCss } from '../../runtime/shown';
 import { CLASS_CIRCLE, PAGES, PARENT, pref, STUDENT, storedCircle, TEACHER } from '../circle';
 import { openingHeader } from './circle_window_state';
+import { circleOverlays, FEED, headerButtons, headerMarks } from './circle_window_view';
 
 // The circle's own window: its header and the feed below it, and the circle page protocol that the
 // feed, menu, composer and detail run here.
-
-const isTrue = (v: Literal | undefined) => v === true || v === 1 || v === 'true' || v === '1';
-const FEED = 'quanzi_index_frame';
 
 export default definePage({
   setup(ctx) {
@@ -30,67 +21,14 @@ export default definePage({
     const identity = () => pref(c, 'identity');
     const ownClassShown = () => String(org_id) === pref(c, 'class_id');
 
-    const show = (id: string) => (v: Literal) => commonAddOrRemoveHideCss(c, id, isTrue(v));
-    const qzaddIsShow = show('add_a');
-    const qzmenuIsShow = show('menu_a');
-    const backIsShow = show('back');
-    const zhanWeiIsShow = show('zhanwei');
-    const reWriteTitle = (t: Literal) => commonSetWindowName(c, String(t ?? ''));
+    const m = headerMarks(c);
+    const { qzaddIsShow, qzmenuIsShow, backIsShow, zhanWeiIsShow, reWriteTitle } = m;
 
     const state = createBackState(c, {
-      overlays: {
-        add: {
-          close() {
-            reWriteTitle(appName);
-            backIsShow(true);
-            qzaddIsShow(true);
-            qzmenuIsShow(identity() !== PARENT);
-            commonCloseFrame(c, 'quanzi_add_frame');
-          },
-        },
-        xxadd: {
-          close() {
-            reWriteTitle(appName);
-            qzaddIsShow(true);
-            qzmenuIsShow(true);
-            backIsShow(true);
-            commonCloseFrame(c, 'quanzi_xxadd_frame');
-          },
-        },
-        menu: {
-          close() {
-            backIsShow(true);
-            commonCloseFrame(c, 'quanzi_menu_frame');
-          },
-        },
-        bj: {
-          close() {
-            backIsShow(true);
-            reWriteTitle(appName);
-            qzaddIsShow(identity() === TEACHER || ownClassShown());
-            commonCloseFrame(c, 'quanzi_change_frame');
-          },
-        },
-        xq: {
-          close() {
-            backIsShow(true);
-            c.closeWin('quanzi_content_window');
-          },
-        },
-        fb: {
-          close() {
-            backIsShow(true);
-            qzaddIsShow(true);
-            c.closeWin('quanzi_comment_window');
-          },
-        },
-        picture: {
-          close() {
-            backIsShow(true);
-            c.execScript({ name: '', frameName: FEED, script: 'closeImage();' });
-          },
-        },
-      },
+      overlays: circleOverlays(c, m, {
+        parent: () => identity() === PARENT,
+        mayAdd: () => identity() === TEACHER || ownClassShown(),
+      }),
     });
 
     function back() {
@@ -170,11 +108,7 @@ export default definePage({
     return frameWindow(ctx, {
       header: () => ({
         title: appName,
-        right: html`<div class="right">
-          <a id="zhanwei"></a>
-          <a id="menu_a" @click=${openMenu}>☰</a>
-          <a id="add_a" @click=${openAddQZFrame}>＋</a>
-        </div>`,
+        right: headerButtons(openMenu, openAddQZFrame),
         style: ARROW_HEADER,
       }),
       headerH() {

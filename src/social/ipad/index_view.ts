@@ -1,8 +1,20 @@
 import { html, nothing } from 'lit-html';
+import type { Container } from '../../platform/container';
+import type { Overlay } from '../../runtime/back_state';
 import { ARROW_HEADER, headerBox } from '../../runtime/header';
+import { voicePlayer } from '../../runtime/modules/voice_player';
 import { CLASS_CIRCLE, SCHOOL_CIRCLE } from '../circle';
 import { isShown, type Stage } from './index_state';
-import type { CircleChoice } from './tablet';
+import {
+  ADD,
+  type CircleChoice,
+  COMMENT,
+  columns,
+  DETAIL,
+  inTabletFrame,
+  LIST,
+  TABLET_PAGES,
+} from './tablet';
 
 interface Layout {
   header_h: number;
@@ -60,3 +72,65 @@ export function windowView(
       on.back,
     )}`;
 }
+
+/** How each layer of the tablet circle closes, and the state it returns to. */
+export const tabletOverlays = (c: Container): Record<string, Overlay> => ({
+  detail: {
+    close() {
+      inTabletFrame(c, LIST, 'isShowBoxShow', 0);
+      voicePlayer.closeFrame(c);
+      c.closeFrame(DETAIL);
+    },
+  },
+  comment: { close: () => c.closeFrame(COMMENT), next: 'detail' },
+  add: { close: () => c.closeFrame(ADD) },
+  picture: { close: () => inTabletFrame(c, ADD, 'closePicture'), next: 'add' },
+  open_picture: { close: () => inTabletFrame(c, ADD, 'commonCloseImage'), next: 'add' },
+  picture_detail: { close: () => inTabletFrame(c, DETAIL, 'commonCloseImage'), next: 'detail' },
+});
+
+const below = (c: Container, header_h: number) => ({ y: header_h, h: c.env.winHeight - header_h });
+
+/** The list in the middle column. */
+export function openListFrame(c: Container, header_h: number) {
+  const col = columns(c.env.winWidth);
+  c.openFrame({
+    name: LIST,
+    url: TABLET_PAGES.list,
+    rect: { x: col.list.x, y: below(c, header_h).y, w: col.list.w, h: below(c, header_h).h },
+    pageParam: { header_h, w: col.list.w, x: col.list.x },
+    bounces: true,
+    bgColor: '#f2f2f2',
+  });
+}
+
+/** A post's detail in the right column, read in the circle chosen. */
+export function openDetail(c: Container, header_h: number, oparam: string, choice: CircleChoice) {
+  const col = columns(c.env.winWidth);
+  c.openFrame({
+    name: DETAIL,
+    url: TABLET_PAGES.detail,
+    rect: { x: col.detail.x, y: below(c, header_h).y, w: col.detail.w, h: below(c, header_h).h },
+    pageParam: {
+      header_h,
+      x: col.detail.x,
+      w: col.detail.w,
+      oparam,
+      org_type: choice.org_type,
+      org_id: choice.org_id,
+    },
+    bounces: true,
+    bgColor: 'rgba(0,0,0,0)',
+  });
+}
+
+/** The comment box or the composer over the whole window. */
+export const openOverWindow = (c: Container, name: string, url: string, pageParam: Record<string, unknown>) =>
+  c.openFrame({
+    name,
+    url,
+    rect: { x: 0, y: 0, w: 'auto', h: c.env.winHeight },
+    pageParam,
+    bounces: false,
+    bgColor: 'rgba(0,0,0,0)',
+  });

@@ -1,17 +1,17 @@
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
-import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { commonVoiceContent } from '../../runtime/media';
-import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
+import { photoBrowserApi } from '../../runtime/photo_browser';
 import { succeeded } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
-import { ALL_LOADED, DELETE_FAILED, DELETED, DELETING, LOADING } from '../../runtime/texts';
-import { articleMarkup, POST_FAILED, requestPost } from '../article';
+import { ALL_LOADED, LOADING } from '../../runtime/texts';
+import { articleMarkup, contentPictures, openContentPicture } from '../article';
 import { pref } from '../circle';
-import { type CommentRow, counters, deleteComment, listComments, replyRows, threads } from '../comments';
-import { PRAISE_TEXTS, praise } from '../praise';
-import { deletePost, praiserNames } from './detail_requests';
+import { type CommentRow, listComments, replyRows, threads } from '../comments';
+import { praise } from '../praise';
+import { confirmRemoveComment, confirmRemovePost, postOf, praiserNames, sendPraise } from './detail_requests';
 import {
   commentCounted,
   commentsShown,
@@ -28,9 +28,7 @@ import { DETAIL, inTabletFrame, inTabletWindow, LIST } from './tablet';
 // A post beside the tablet circle's list: praise state, the post, its praisers, its comments; every
 // change is written into the list's row at once.
 
-const PRAISERS_FAILED = '获取点赞失败，请稍候重试';
 const COMMENTS_FAILED = '获取评论失败，请稍候重试';
-const DELETED_TOAST_AFTER_MS = 2000;
 const BACK_AFTER_DELETE_MS = 100;
 
 export default definePage({
@@ -56,23 +54,13 @@ export default definePage({
     }
 
     async function loadPost() {
-      const key = { id, expand_id: String(handle.expand_id ?? '') };
-      const answer = await requestPost(
-        c,
-        Number(p.org_type) === 105 ? { ...key, classId: String(p.org_id ?? '') } : key,
-      );
-      if (!answer) {
-        hideProgress(c);
-        popToast(c, POST_FAILED);
-        return;
-      }
+      const answer = await postOf(c, handle, p);
+      if (!answer) return;
       cfg ??= await loadBaseConfig(c);
       handle.title = String(answer.title ?? '');
       d = { ...d, post: answer, content: safeHtml(articleMarkup(cfg, String(answer.content ?? ''))) };
       update();
-      pictures = [...($('#content')?.querySelectorAll('img') ?? [])].map(
-        (img) => img.getAttribute('src') ?? '',
-      );
+      pictures = contentPictures($('#content'));
       const namesThenComments = async () => {
         if (await loadNames()) getCommentInfo(1);
       };
@@ -85,11 +73,7 @@ export default definePage({
     /** True once the praisers are shown. */
     async function loadNames(): Promise<boolean> {
       const names = await praiserNames(c, id);
-      if (!names) {
-        hideProgress(c);
-        popToast(c, PRAISERS_FAILED);
-        return false;
-      }
+      if (!names) return false;
       d = { ...d, names: praiserLine(names) };
       update();
       return true;
@@ -112,22 +96,15 @@ export default definePage({
     }
 
     async function togglePraise() {
-      const after = (msg: string, delta: number) => {
-        popToast(c, msg);
-        d = praiseCounted(d, delta);
-        const reload = async () => {
-          await praiseState();
-          if (await loadNames()) getCommentInfo(1);
-        };
-        void reload();
-
-        toRow(0, d.praiseCount);
+      const delta = await sendPraise(c, target, d.praised);
+      if (delta === undefined) return;
+      d = praiseCounted(d, delta);
+      const reload = async () => {
+        await praiseState();
+        if (await loadNames()) getCommentInfo(1);
       };
-      if (d.praised) {
-        if (await praise.cancel(c, target)) after(PRAISE_TEXTS.cancelled, -1);
-        else popToast(c, PRAISE_TEXTS.cancelFailed);
-      } else if (await praise.add(c, target)) after(PRAISE_TEXTS.added, 1);
-      else popToast(c, PRAISE_TEXTS.addFailed);
+      void reload();
+      toRow(0, d.praiseCount);
     }
 
     function setIndexFrameCommentNum(v: Literal) {
@@ -143,44 +120,17 @@ export default definePage({
       else inTabletWindow(c, 'openCommentFrame', 0, '', ...postAuthor(d), id);
     }
 
-    function removeComment(row: CommentRow) {
-      commonPopTwoBtnConfirm(c, '提示', '确定删除该评论内容？', async () => {
-        showSelfProgress(c, DELETING);
-        const ret = await deleteComment(c, row);
-        if (!succeeded(ret)) {
-          hideProgress(c);
-          popToast(c, !ret ? '删除评论失败' : `删除评论失败，${String(ret.info ?? '')}`);
-          return;
-        }
-        void counters.subPostComment(c, id);
-        setTimeout(() => {
-          popToast(c, DELETED);
-          setIndexFrameCommentNum(0);
-        }, DELETED_TOAST_AFTER_MS);
-      });
-    }
+    const removeComment = (row: CommentRow) =>
+      confirmRemoveComment(c, id, row, () => setIndexFrameCommentNum(0));
 
-    function removePost() {
-      commonPopTwoBtnConfirm(c, '提示', `确定删除“${handle.title ?? ''}”圈子吗？`, async () => {
-        showSelfProgress(c, DELETING);
-        const done = await deletePost(c, id, handle);
-        hideProgress(c);
-        if (!done) {
-          popToast(c, DELETE_FAILED);
-          return;
-        }
+    const removePost = () =>
+      confirmRemovePost(c, id, handle, () => {
         toRow(2, 0);
         setTimeout(() => inTabletWindow(c, 'back'), BACK_AFTER_DELETE_MS);
       });
-    }
 
-    function openPicture(e: Event) {
-      const img = e.target as HTMLElement;
-      if (img.tagName !== 'IMG') return;
-      const at = pictures.lastIndexOf(img.getAttribute('src') ?? '');
-      inTabletWindow(c, 'reBackType', 'picture_detail');
-      photoBrowser.open(c, pictures, Math.max(at, 0), () => inTabletWindow(c, 'back'));
-    }
+    const openPicture = (e: Event) =>
+      openContentPicture(c, e, pictures, (name, ...args) => inTabletWindow(c, name, ...args));
 
     const listen = () =>
       inTabletWindow(

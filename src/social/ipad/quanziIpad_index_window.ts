@@ -4,20 +4,19 @@ import { createBackState } from '../../runtime/back_state';
 import { commonBackForAndroid, commonIosAuiHeader } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { commonListernArticle } from '../../runtime/media';
-import { voicePlayer, voicePlayerApi } from '../../runtime/modules/voice_player';
+import { voicePlayerApi } from '../../runtime/modules/voice_player';
 import { commonOpenTjData, statisticsName } from '../../runtime/page_statistics';
 import { showFailure } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
 import { pref, STUDENT } from '../circle';
 import { stageClasses, stageList } from './index_requests';
 import { mayPost, type Stage, tagChosen } from './index_state';
-import { windowView } from './index_view';
+import { openDetail, openListFrame, openOverWindow, tabletOverlays, windowView } from './index_view';
 import {
   ADD,
   type CircleChoice,
   COMMENT,
   columns,
-  DETAIL,
   inTabletFrame,
   LIST,
   ownClass,
@@ -41,23 +40,8 @@ export default definePage({
 
     const state = createBackState(c, {
       statistics,
-      overlays: {
-        detail: {
-          close() {
-            toList('isShowBoxShow', 0);
-            voicePlayer.closeFrame(c);
-            c.closeFrame(DETAIL);
-          },
-        },
-        comment: { close: () => c.closeFrame(COMMENT), next: 'detail' },
-        add: { close: () => c.closeFrame(ADD) },
-        picture: { close: () => inTabletFrame(c, ADD, 'closePicture'), next: 'add' },
-        open_picture: { close: () => inTabletFrame(c, ADD, 'commonCloseImage'), next: 'add' },
-        picture_detail: { close: () => inTabletFrame(c, DETAIL, 'commonCloseImage'), next: 'detail' },
-      },
+      overlays: tabletOverlays(c),
     });
-
-    const below = () => ({ y: header_h, h: c.env.winHeight - header_h });
 
     function setChoice(next: CircleChoice) {
       choice = next;
@@ -75,15 +59,7 @@ export default definePage({
         setChoice(ownClass(c));
       }
       update();
-      const col = columns(c.env.winWidth);
-      c.openFrame({
-        name: LIST,
-        url: TABLET_PAGES.list,
-        rect: { x: col.list.x, y: below().y, w: col.list.w, h: below().h },
-        pageParam: { header_h, w: col.list.w, x: col.list.x },
-        bounces: true,
-        bgColor: '#f2f2f2',
-      });
+      openListFrame(c, header_h);
     }
 
     function changeTagItem(type: Literal, org_id: Literal, org_name: Literal) {
@@ -99,35 +75,13 @@ export default definePage({
     }
 
     function openDetailFrame(oparam: Literal) {
-      const col = columns(c.env.winWidth);
       state.reBackType('detail');
-      c.openFrame({
-        name: DETAIL,
-        url: TABLET_PAGES.detail,
-        rect: { x: col.detail.x, y: below().y, w: col.detail.w, h: below().h },
-        pageParam: {
-          header_h,
-          x: col.detail.x,
-          w: col.detail.w,
-          oparam: String(oparam ?? ''),
-          org_type: choice.org_type,
-          org_id: choice.org_id,
-        },
-        bounces: true,
-        bgColor: 'rgba(0,0,0,0)',
-      });
+      openDetail(c, header_h, String(oparam ?? ''), choice);
       toList('isShowBoxShow', 1);
     }
 
     const overWindow = (name: string, url: string, pageParam: Record<string, unknown>) =>
-      c.openFrame({
-        name,
-        url,
-        rect: { x: 0, y: 0, w: 'auto', h: c.env.winHeight },
-        pageParam: { header_h, ...pageParam },
-        bounces: false,
-        bgColor: 'rgba(0,0,0,0)',
-      });
+      openOverWindow(c, name, url, { header_h, ...pageParam });
 
     function openCommentFrame(
       d: Literal,

@@ -1,18 +1,18 @@
-import { html, nothing } from 'lit-html';
 import { definePage, type PageDefinition } from '../../platform/page';
-import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
+import { loadBaseConfig } from '../../runtime/base_config';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { openPicker } from '../../runtime/modules/open_picker';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
-import { type Envelope, succeeded } from '../../runtime/request';
+import { succeeded } from '../../runtime/request';
 import { LOADING, SAVED, SAVING } from '../../runtime/texts';
-import { fallback } from '../circle';
 import { checkEditEnd } from './date_checks';
+import { openedEdit } from './edit_form_state';
+import { editFormView } from './edit_form_view';
 import { DEFAULT_COVER, lookUpResource, OPEN_FAILED, openResource, pictureOf, windowSize } from './files';
 import * as tablet from './ipad/names';
 import { afterSave, HD_WINDOW, HDJS_FRAME, inFrame, inWindow } from './names';
 import { decodeActivityParam, me } from './params';
-import { chooserView, FORM_STYLE, kindSelect, loadChooser } from './participants';
+import { loadChooser } from './participants';
 import {
   type ChooserEntry,
   editedReleaseOrg,
@@ -21,7 +21,7 @@ import {
   updateRecord,
 } from './records';
 import { topics } from './requests';
-import { type Entry, storedEntries } from './theme_form_state';
+import type { Entry } from './theme_form_state';
 
 // Editing an activity: everything shown as stored, only the end moved later and, for chosen
 // participants, classes and groups added.
@@ -36,21 +36,6 @@ interface EditFormOptions {
   layout: 'phone' | 'tablet';
 }
 
-/** What the edit form shows: the activity as stored and what the user changed. */
-interface EditState {
-  stored: Envelope | undefined;
-  kind: ParticipantKind;
-  /** The stored end; the end may only move later. */
-  storedEnd: string;
-  end: string;
-  /** The stored participants, until the chooser has marked them. */
-  storedOrgs: string[] | undefined;
-  loadedOrgs: ReleaseOrg[];
-  chooser: ChooserEntry[];
-  chooserShown: boolean;
-  cfg: BaseConfig | undefined;
-}
-
 export function defineEditForm(opts: EditFormOptions): PageDefinition {
   const { win: DETAIL_WINDOW, introFrame: DETAIL_FRAME } = opts;
   const phone = opts.layout === 'phone';
@@ -59,17 +44,7 @@ export function defineEditForm(opts: EditFormOptions): PageDefinition {
   return definePage({
     setup({ c, update }) {
       const activity = decodeActivityParam(c.env.pageParam.oparam_base64);
-      const state: EditState = {
-        stored: undefined,
-        kind: 1,
-        storedEnd: '',
-        end: '',
-        storedOrgs: undefined,
-        loadedOrgs: [],
-        chooser: [],
-        chooserShown: false,
-        cfg: undefined,
-      };
+      const state = openedEdit();
       const text = (k: string) => String(state.stored?.[k] ?? '');
       const coverId = () => (text('thumb_id') === 'null' ? '' : text('thumb_id'));
       const coverUrl = () => (state.cfg && pictureOf(state.cfg, coverId(), windowSize(c))) || DEFAULT_COVER;
@@ -163,42 +138,13 @@ export function defineEditForm(opts: EditFormOptions): PageDefinition {
         openResource(c, res, DETAIL_WINDOW, 'picture_edit');
       }
 
-      const entries = (): Entry[] => storedEntries(state.stored?.attachment);
-
       return {
-        view: () => html`${FORM_STYLE}
-        <div class="zthd-form">
-          <div class="field"><label>活动名称</label><input id="topic_name" readonly .value=${text('name')} /></div>
-          <div class="field"><label>活动介绍</label><textarea id="topic_remarks" readonly .value=${text('remarks')}></textarea></div>
-          <div class="field dates"><label>活动时间</label>
-            <input id="start_time" readonly .value=${text('start_time').slice(0, 10)} />
-            <span>至</span>
-            <input id="end_time" readonly .value=${state.end} @click=${openEnd} />
-            <span class="note">*仅支持修改结束时间！</span></div>
-          <div class="field"><label>活动地点</label><textarea id="topic_address" readonly .value=${text('address')}></textarea></div>
-          <div class="field"><label>活动封面</label>
-            <div>
-              <div class="cover"><img id="cover" src=${coverUrl()} alt="" @error=${fallback(DEFAULT_COVER)} @click=${displayImg} />
-                ${coverId() ? nothing : html`<span class="caption" id="default_caption">默认封面</span>`}</div>
-              ${phone ? nothing : html`<button id="cover_album">选择图片</button><button id="cover_camera">拍照上传</button>`}
-            </div></div>
-          <div class="field"><label>活动附件</label>
-            <div class="entries" id="entries">
-              ${
-                entries().length === 0
-                  ? html`<div id="no_attachment">暂无附件</div>`
-                  : entries().map(
-                      (e) =>
-                        html`<div class="item" @click=${() => void openEntry(e)}>${e.resource_title}</div>`,
-                    )
-              }
-            </div></div>
-          <div class="field"><label>参与对象</label>
-            <div>${kindSelect(state.kind, true, () => {})}
-              ${state.kind === 4 ? html`<span class="note" id="add_only">*仅支持增加参与对象！</span>` : nothing}
-              ${state.chooserShown ? chooserView(state.chooser, selectObject, !phone) : nothing}</div></div>
-          <button id="submit" @click=${save}>保存</button>
-        </div>`,
+        view: () =>
+          editFormView(
+            state,
+            { phone, coverUrl: coverUrl(), hasCover: coverId() !== '' },
+            { openEnd, displayImg, openEntry: (e) => void openEntry(e), selectObject, save },
+          ),
         ready: load,
         api: { ...photoBrowserApi(c) },
       };

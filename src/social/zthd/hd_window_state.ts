@@ -1,6 +1,6 @@
 import { CONTENT_FRAME, EDIT_FRAME, HDJS_FRAME, HDZP_FRAME } from './names';
 
-// The phone activity window's tabs, and which frame a back step reaches.
+// The phone activity window's state and tabs, and which frame a back step reaches.
 
 export const TABS = [
   { tab: 1, id: 'tab_1', label: '活动介绍' },
@@ -23,3 +23,33 @@ export function readerFrame(before: string, tab: number): string {
 /** The state the text reader returns to. */
 export const readerReturn = (current: string) =>
   current === 'content' || current === 'edit' ? current : 'index';
+
+export interface HdWindowState {
+  header_h: number;
+  /** The shown tab: 1 and 4 in the activity frame, the others in the works frame. */
+  tab: number;
+  hdzp_isopen: boolean;
+  permission: boolean;
+  /** Works may be submitted: granted and the activity running. */
+  add_zp: boolean;
+  submitShown: boolean;
+  barShown: boolean;
+  /** The states the voice player and the text reader return to. */
+  beforeVoice: string;
+  beforeTxt: string;
+  /** A state no row names is kept, and back then does nothing. */
+  unnamed?: string;
+}
+
+/** The window as it opens on `tab`, before the header is measured and the permission read. */
+export const openedHd = (tab: number): HdWindowState => ({
+  header_h: 45,
+  tab,
+  hdzp_isopen: false,
+  permission: false,
+  add_zp: false,
+  submitShown: false,
+  barShown: true,
+  beforeVoice: 'index',
+  beforeTxt: 'index',
+});

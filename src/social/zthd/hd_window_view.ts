@@ -1,6 +1,18 @@
 import { html, nothing } from 'lit-html';
+import type { Container } from '../../platform/container';
+import type { Overlay } from '../../runtime/back_state';
 import { ARROW_HEADER, headerBox } from '../../runtime/header';
-import { TABS } from './hd_window_state';
+import { PLAY_AUDIO_FRAME } from '../../runtime/open_resource';
+import { type HdWindowState, readerFrame, TABS } from './hd_window_state';
+import {
+  ADD_ZUOPIN_FRAME,
+  CONTENT_FRAME,
+  EDIT_FRAME,
+  HD_WINDOW,
+  HDJS_FRAME,
+  HDZP_FRAME,
+  inFrame,
+} from './names';
 
 interface Shown {
   title: string;
@@ -42,4 +54,49 @@ export function hdWindowView(
       },
       on.back,
     )}`;
+}
+
+/** How each layer over the tabs closes, and the state it returns to. */
+export function hdOverlays(c: Container, state: HdWindowState): Record<string, Overlay> {
+  const closeIn = (frame: string, fn: string) => () => inFrame(c, HD_WINDOW, frame, fn);
+  const voice: Overlay = {
+    close: () => c.closeFrame(PLAY_AUDIO_FRAME),
+    get next() {
+      return state.beforeVoice;
+    },
+  };
+  // The text reader closes in the frame that opened it and returns to that frame's state.
+  const txtFrame = () => readerFrame(state.beforeTxt, state.tab);
+  const txt: Overlay = {
+    close: () => inFrame(c, HD_WINDOW, txtFrame(), 'closeTxt'),
+    get next() {
+      return state.beforeTxt;
+    },
+  };
+
+  return {
+    content: {
+      close() {
+        inFrame(c, HD_WINDOW, HDZP_FRAME, 'initData', 1);
+        c.closeFrame(CONTENT_FRAME);
+      },
+    },
+    add: {
+      close() {
+        state.submitShown = state.tab === 3 && state.add_zp;
+        c.closeFrame(ADD_ZUOPIN_FRAME);
+        state.barShown = true;
+      },
+    },
+    open_picture: { close: closeIn(ADD_ZUOPIN_FRAME, 'commonCloseImage'), next: 'add' },
+    audio: { close: () => c.closeFrame(PLAY_AUDIO_FRAME), next: 'add' },
+    voice,
+    picture_content: { close: closeIn(CONTENT_FRAME, 'commonCloseImage'), next: 'content' },
+    edit: { close: () => c.closeFrame(EDIT_FRAME) },
+    picture_edit: { close: closeIn(EDIT_FRAME, 'commonCloseImage'), next: 'edit' },
+    touxiang_picture: { close: closeIn(EDIT_FRAME, 'commonCloseImage'), next: 'edit' },
+    hdjs_picture: { close: closeIn(HDJS_FRAME, 'commonCloseImage') },
+    hdzp_picture: { close: closeIn(HDZP_FRAME, 'commonCloseImage') },
+    txt,
+  };
 }

@@ -1,9 +1,13 @@
 import type { Container } from '../../platform/container';
+import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { type PageOutcome, pageOutcome } from '../../runtime/paging';
 import { type Envelope, succeeded } from '../../runtime/request';
+import { DELETED, LOADING } from '../../runtime/texts';
+import { type CommentRow, deleteComment } from '../comments';
 import { type StatOrder, type StatRow, statRows, topics } from './requests';
 
 const STAT_FAILED = '获取统计失败，请稍候重试';
+const DELETED_DELAY_MS = 2000;
 
 /** A page of an activity's statistics; the rows count only with the totals asked after them. */
 export async function statsPage(
@@ -18,4 +22,27 @@ export async function statsPage(
   const t = await topics.statTotals(c, topicId);
   if (!succeeded(t)) return { rows: { failure: STAT_FAILED } };
   return { rows, totals: t };
+}
+
+/** Asks, then deletes one comment of the activity; `deleted` runs a moment after it is gone. */
+export function confirmDeleteComment(
+  c: Container,
+  row: Pick<CommentRow, 'topic_id' | 'id'>,
+  deleted: () => void,
+) {
+  commonPopTwoBtnConfirm(c, '提示', '确定删除该评论内容？', async () => {
+    showSelfProgress(c, LOADING);
+    const ret = await deleteComment(c, row);
+    if (!ret) {
+      hideProgress(c);
+      popToast(c, '删除评论失败,请稍候重试');
+    } else if (!succeeded(ret)) {
+      hideProgress(c);
+      popToast(c, '删除评论失败，请稍候重试');
+    } else
+      setTimeout(() => {
+        popToast(c, DELETED);
+        deleted();
+      }, DELETED_DELAY_MS);
+  });
 }

@@ -54,3 +54,25 @@ export const topicAttachments = (topic: Envelope | undefined): TopicAttachment[]
     resource_id_int: literal(r.resource_id_int),
     resource_title: text(r.resource_title),
   }));
+
+/** What the introduction or the statistics show. */
+interface HdjsState {
+  /** The activity's author, who may delete any comment. */
+  fb_person_id: string;
+  topic: Envelope | undefined;
+  topicFailed: boolean;
+  expanded: boolean;
+  order: StatOrder;
+  totals: Envelope | undefined;
+  items: Item[] | undefined;
+}
+
+export const openedHdjs = (): HdjsState => ({
+  fb_person_id: '0',
+  topic: undefined,
+  topicFailed: false,
+  expanded: false,
+  order: 'w',
+  totals: undefined,
+  items: undefined,
+});

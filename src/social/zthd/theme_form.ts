@@ -1,26 +1,24 @@
-import type { Container, Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { backClosedPopup } from '../../runtime/back_state';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { commonOpenActionSheet } from '../../runtime/choice_dialogs';
-import { commonOpenImageClipFrame } from '../../runtime/common';
-import { commonGetCurrentDate } from '../../runtime/dates';
-import { hideProgress, popAlert, popBottomToast, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { UIMediaScanner } from '../../runtime/modules/media_scanner';
-import { openPicker } from '../../runtime/modules/open_picker';
-import { getPicture } from '../../runtime/modules/picture';
-import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
-import type { Values } from '../../runtime/request';
-import { PUBLISHING } from '../../runtime/texts';
+import { hideProgress, popBottomToast, popToast } from '../../runtime/dialogs';
+import { photoBrowserApi } from '../../runtime/photo_browser';
 import { commonRemoveExpression } from '../../runtime/typed_text';
-import { type BatchFile, REGISTER_FAILED } from './batch_upload';
+import { REGISTER_FAILED } from './batch_upload';
 import { DEFAULT_COVER, OPEN_FAILED, openResource, storedPicture, windowSize } from './files';
 import * as tablet from './ipad/names';
-import { ADD_FRAME, afterSave, INDEX_FRAME, INDEX_WINDOW, inFrame } from './names';
+import { ADD_FRAME, INDEX_FRAME, INDEX_WINDOW } from './names';
 import { me } from './params';
 import { loadChooser } from './participants';
-import { type ChooserEntry, type ParticipantKind, releaseOrg, themeRecord } from './records';
-import { themeFormRequests } from './theme_form_requests';
+import { type ChooserEntry, type ParticipantKind, themeRecord } from './records';
+import {
+  attachmentPicking,
+  coverPicking,
+  publishTheme,
+  themeFormRequests,
+  timePicking,
+} from './theme_form_requests';
 import {
   chooserRead,
   coverUploaded,
@@ -29,12 +27,10 @@ import {
   entryRemoved,
   initialThemeForm,
   kindChanged,
-  missingField,
   objectToggled,
   roomLeft,
-  serverTimeRead,
   type ThemeForm,
-  timeChosen,
+  themeToPublish,
 } from './theme_form_state';
 import { type ThemeFormActions, themeFormView } from './theme_form_view';
 
@@ -64,7 +60,6 @@ export function defineThemeForm(opts: ThemeFormOptions): PageDefinition {
         update();
       };
       const ask = themeFormRequests(c, { win: INDEX_WINDOW });
-      const { toWindow } = ask;
       // The tablet's attachment menu: the back key closes it, not the form with what it holds.
       const menu = backClosedPopup(c, update);
       let cfg: BaseConfig | undefined;
@@ -75,24 +70,13 @@ export function defineThemeForm(opts: ThemeFormOptions): PageDefinition {
       void readConfig();
       const coverUrl = () => (s.cover && cfg ? storedPicture(cfg, s.cover, windowSize(c)) : DEFAULT_COVER);
 
-      const setTime = (field: 0 | 1, at: string) =>
-        openPicker.open(c, { type: 0, time: at }, (chosen) => {
-          const next = timeChosen(s, field, chosen);
-          if (typeof next === 'string') popAlert(c, next);
-          else change(next);
-        });
-
-      async function openTime(field: Literal) {
-        const f = Number(field) === 1 ? 1 : 0;
-        const value = f === 0 ? s.start : s.end;
-        if (value) {
-          setTime(f, value);
-          return;
-        }
-        const { nowTime } = await commonGetCurrentDate(c);
-        s = serverTimeRead(s, nowTime);
-        setTime(f, s.serverTime);
-      }
+      const openTime = timePicking(c, {
+        form: () => s,
+        read: (next) => {
+          s = next;
+        },
+        change,
+      });
 
       const { getAlbum, openPicture, getClipImageUrl, displayImg } = coverPicking(c, {
         window: INDEX_WINDOW,
@@ -111,30 +95,12 @@ export function defineThemeForm(opts: ThemeFormOptions): PageDefinition {
         popToast(c, texts.registerFailed);
       };
 
-      async function attach(files: BatchFile[]) {
-        menu.show(false);
-        if (await ask.attach(files, added)) hideProgress(c);
-      }
-
-      const full = () => {
-        if (roomLeft(s) > 0) return false;
-        popToast(c, '只支持上传5个附件');
-        return true;
-      };
-
-      function getFjAlbum() {
-        if (full()) return;
-        UIMediaScanner.open(
-          c,
-          roomLeft(s),
-          (list) => void attach(list.map((m) => ({ path: m.path, thumbPath: m.thumbPath, album: true }))),
-        );
-      }
-
-      function openFjPicture() {
-        if (full()) return;
-        getPicture.open(c, { sourceType: 'camera' }, (path) => void attach([{ path, album: false }]));
-      }
+      const { getFjAlbum, openFjPicture } = attachmentPicking(c, {
+        ask,
+        roomLeft: () => roomLeft(s),
+        added,
+        closeMenu: () => menu.show(false),
+      });
 
       // ---- participants ----
 
@@ -153,18 +119,6 @@ export function defineThemeForm(opts: ThemeFormOptions): PageDefinition {
 
       // ---- publishing ----
 
-      /** Published: the list reloads and the form closes. */
-      async function publish(record: Values) {
-        showSelfProgress(c, PUBLISHING);
-        afterSave(
-          c,
-          await ask.publish(record),
-          { failed: '发布失败，请稍候重试', done: '发布成功' },
-          () => inFrame(c, INDEX_WINDOW, INDEX_FRAME, 'initData', 1),
-          () => toWindow('back'),
-        );
-      }
-
       function save_topic() {
         const value = (id: string) => $<HTMLInputElement>(id)?.value ?? '';
         const typed = {
@@ -172,27 +126,12 @@ export function defineThemeForm(opts: ThemeFormOptions): PageDefinition {
           remarks: value('#topic_remarks'),
           address: value('#topic_address'),
         };
-        const missing = missingField(s, typed);
-        if (missing) {
-          popToast(c, missing);
+        const ready = themeToPublish(s, typed, me(c));
+        if (typeof ready === 'string') {
+          popToast(c, ready);
           return;
         }
-        const org = releaseOrg(s.kind, me(c), s.chooser);
-        if (org.length === 0) {
-          popToast(c, '请选择参与对象！');
-          return;
-        }
-        void publish(
-          themeRecord(c, {
-            ...typed,
-            start: s.start,
-            end: s.end,
-            thumb_id: s.cover,
-            attachments: s.entries.map((e) => e.resource_myinfo_id),
-            kind: s.kind,
-            release_org: org,
-          }),
-        );
+        void publishTheme(c, ask, themeRecord(c, ready), INDEX_FRAME);
       }
 
       const sheet = (album: () => void, camera: () => void) =>
@@ -241,64 +180,6 @@ export function defineThemeForm(opts: ThemeFormOptions): PageDefinition {
       };
     },
   });
-}
-
-/** The cover: picked from the album or taken, clipped to 4:3 in the clip frame, stored, and shown large. */
-function coverPicking(
-  c: Container,
-  {
-    window,
-    frame,
-    ask,
-    covered,
-    coverUrl,
-  }: {
-    /** The form's window and its own frame, where the clip frame answers. */
-    window: string;
-    frame: string;
-    ask: ReturnType<typeof themeFormRequests>;
-    covered: (cover: Parameters<typeof coverUploaded>[1]) => void;
-    coverUrl: () => string;
-  },
-) {
-  const { toWindow } = ask;
-
-  function openImageClipFrame(path: string) {
-    toWindow('reBackType', 'imageClip');
-    commonOpenImageClipFrame(c, {
-      img_url: path,
-      frameName: frame,
-      winName: window,
-      backFun: 'getClipImageUrl',
-      type: 1,
-    });
-  }
-
-  function getAlbum() {
-    UIMediaScanner.open(c, 1, (list) => {
-      const picked = list[0];
-      if (!picked) return;
-      if (c.env.systemType === 'ios') UIMediaScanner.transPath(c, picked.path, openImageClipFrame);
-      else openImageClipFrame(picked.path);
-    });
-  }
-
-  const openPicture = () => getPicture.open(c, { sourceType: 'camera' }, openImageClipFrame);
-
-  const getClipImageUrl = async (path: Literal) => {
-    const cover = await ask.uploadCover(String(path ?? ''));
-    if (!cover) return;
-    toWindow('back');
-    hideProgress(c);
-    covered(cover);
-  };
-
-  function displayImg() {
-    toWindow('reBackType', 'open_picture');
-    photoBrowser.open(c, [coverUrl()], 0, () => toWindow('back'));
-  }
-
-  return { getAlbum, openPicture, getClipImageUrl, displayImg };
 }
 
 /** The create form on each device: its page, the window it lies in and the list a save reloads. */

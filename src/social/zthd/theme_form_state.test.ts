@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Me } from './params';
 import type { ChooserEntry } from './records';
 import {
   chooserRead,
@@ -11,6 +12,7 @@ import {
   roomLeft,
   serverTimeRead,
   type ThemeForm,
+  themeToPublish,
   timeChosen,
 } from './theme_form_state';
 
@@ -83,5 +85,18 @@ describe('the create form’s state', () => {
   ])('typed %j with dates %j misses %s', (typed, dates, expected) => {
     const s = form({ start: '2026-03-06 09:00', end: '2026-03-06 10:00', ...dates });
     expect(missingField(s, { name: '春游', remarks: '去公园', address: '公园', ...typed })).toBe(expected);
+  });
+
+  it('publishes a complete form to the school, and refuses a missing field or nobody chosen', () => {
+    const typed = { name: '春游', remarks: '去公园', address: '公园' };
+    const m = { school_id: '7', school_name: '一中' } as Me;
+    const s = form({ start: '2026-03-06 09:00', end: '2026-03-06 10:00' });
+    expect(themeToPublish(s, { ...typed, name: '' }, m)).toBe('活动名称不能为空');
+    expect(themeToPublish({ ...s, kind: 4, chooser: [] }, typed, m)).toBe('请选择参与对象！');
+    expect(themeToPublish(s, typed, m)).toMatchObject({
+      ...typed,
+      start: '2026-03-06 09:00',
+      release_org: [{ org_id: '7', org_type: 104, org_name: '一中' }],
+    });
   });
 });

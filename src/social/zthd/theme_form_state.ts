@@ -1,7 +1,8 @@
 import { optionalRows, text } from '../../runtime/answer';
 import { two } from '../../runtime/dates';
 import { checkEnd, checkStart } from './date_checks';
-import type { ChooserEntry, ParticipantKind } from './records';
+import type { Me } from './params';
+import { type ChooserEntry, type ParticipantKind, releaseOrg, type themeRecord } from './records';
 
 // What the create form holds: who takes part, the dates, the cover and the attachments. Transitions are
 // plain; the texts typed in stay in their fields until the form is published.
@@ -124,4 +125,25 @@ export function missingField(s: ThemeForm, t: ThemeTexts): string | undefined {
     [blank(t.address), '活动地点不能为空'],
   ];
   return checks.find(([bad]) => bad)?.[1];
+}
+
+/** What the record is made of once the form is complete, else the text telling what is missing. */
+export function themeToPublish(
+  s: ThemeForm,
+  t: ThemeTexts,
+  m: Me,
+): Parameters<typeof themeRecord>[1] | string {
+  const missing = missingField(s, t);
+  if (missing) return missing;
+  const org = releaseOrg(s.kind, m, s.chooser);
+  if (org.length === 0) return '请选择参与对象！';
+  return {
+    ...t,
+    start: s.start,
+    end: s.end,
+    thumb_id: s.cover,
+    attachments: s.entries.map((e) => e.resource_myinfo_id),
+    kind: s.kind,
+    release_org: org,
+  };
 }

@@ -1,3 +1,5 @@
+import type { BaseConfig } from '../../runtime/base_config';
+import type { Envelope } from '../../runtime/request';
 import type { CommentRow } from '../comments';
 
 // What a work's detail shows of its discussion, on a phone and on a tablet alike, and who may do what.
@@ -31,3 +33,22 @@ export const withPage = (
 /** The praisers in a line, "暂无点赞" when none, nothing before they were asked. */
 export const praisersLine = (praisers: readonly string[] | undefined) =>
   praisers ? (praisers.length ? praisers.join('，') : '暂无点赞') : '';
+
+/** What the phone's work page shows. */
+interface WorkPageState {
+  work: Envelope | undefined;
+  featured: boolean;
+  praised: boolean;
+  praisers: string[] | undefined;
+  comments: CommentItem[] | undefined;
+  cfg: BaseConfig | undefined;
+}
+
+export const openedWorkPage = (): WorkPageState => ({
+  work: undefined,
+  featured: false,
+  praised: false,
+  praisers: undefined,
+  comments: undefined,
+  cfg: undefined,
+});

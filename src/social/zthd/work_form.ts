@@ -1,33 +1,32 @@
-import type { Container, Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
-import { commonOpenAssembly } from '../../runtime/app_windows';
 import { backClosedPopup } from '../../runtime/back_state';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { commonOpenActionSheet } from '../../runtime/choice_dialogs';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { commonModuleDemo } from '../../runtime/media';
-import { UIMediaScanner } from '../../runtime/modules/media_scanner';
-import { getPicture } from '../../runtime/modules/picture';
-import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
-import { FAILURE_TEXTS, type Values } from '../../runtime/request';
+import { photoBrowserApi } from '../../runtime/photo_browser';
+import type { Values } from '../../runtime/request';
 import { SAVED, SAVING } from '../../runtime/texts';
 import { commonRemoveExpression } from '../../runtime/typed_text';
-import { tellUploadGaveUp } from '../../runtime/upload';
-import { type BatchFile, REGISTER_FAILED } from './batch_upload';
-import { OPEN_FAILED, openResource, storedPicture, TILE_PICTURES, windowSize } from './files';
+import { REGISTER_FAILED } from './batch_upload';
+import { storedPicture, TILE_PICTURES, windowSize } from './files';
 import * as tablet from './ipad/names';
-import { ADD_ZUOPIN_FRAME, afterSave, HD_WINDOW, HDZP_FRAME, inFrame, inWindow } from './names';
+import { ADD_ZUOPIN_FRAME, afterSave, HD_WINDOW, HDZP_FRAME, inFrame } from './names';
 import { decodeActivityParam } from './params';
 import { workRecord } from './records';
-import { AUDIO_WINDOW, type Registered, VOICE_FAILED, workFormRequests } from './work_form_requests';
-import { missingField, picturesOf, roomLeft, tileAdded, tileRemoved, type WorkTile } from './work_form_state';
+import {
+  openTileOf,
+  picturePicking,
+  type Registered,
+  workFormRequests,
+  workRecordings,
+} from './work_form_requests';
+import { missingField, roomLeft, tileAdded, tileRemoved, type WorkTile } from './work_form_state';
 import { type WorkFormActions, workFormView } from './work_form_view';
 
 // Handing in a work: a title, a text and up to nine attachments, each uploaded and registered as it is
 // chosen; the tiles come in the order the registrations answer.
 
 const ROOM_TEXT = '最多上传9个附件';
-const RECORD_WINDOW = 'common_record_window';
 
 interface WorkFormOptions {
   name: string;
@@ -77,26 +76,12 @@ export function defineWorkForm(opts: WorkFormOptions): PageDefinition {
         return undefined;
       }
 
-      const pictures = async (files: BatchFile[]) => {
-        if (!(await ask.pictures(files, added))) return;
-        hideProgress(c);
-        menu.show(false);
-      };
-
-      function getAlbum() {
-        const left = room();
-        if (left === undefined) return;
-        UIMediaScanner.open(
-          c,
-          left,
-          (list) => void pictures(list.map((m) => ({ path: m.path, thumbPath: m.thumbPath, album: true }))),
-        );
-      }
-
-      function openPicture() {
-        if (room() === undefined) return;
-        getPicture.open(c, { sourceType: 'camera' }, (path) => void pictures([{ path, album: false }]));
-      }
+      const { getAlbum, openPicture } = picturePicking(c, {
+        ask,
+        room,
+        closeMenu: () => menu.show(false),
+        added,
+      });
 
       const { recordVideo, recordVoice, uploadAmr } = workRecordings(c, {
         window: DETAIL_WINDOW,
@@ -107,27 +92,8 @@ export function defineWorkForm(opts: WorkFormOptions): PageDefinition {
         added,
       });
 
-      async function openResourceOf(resourceIdInt: string) {
-        const res = await ask.resource(resourceIdInt);
-        if (!res) return popToast(c, OPEN_FAILED);
-        openResource(c, res, DETAIL_WINDOW, 'open_picture');
-      }
-
-      function openTile(tile: WorkTile) {
-        if (tile.kind !== 'picture') {
-          void openResourceOf(tile.resource_id_int);
-          return;
-        }
-        if (!cfg) return;
-        const { shown, index } = picturesOf(tiles, tile);
-        inWindow(c, DETAIL_WINDOW, 'reBackType', pictureBack);
-        photoBrowser.open(
-          c,
-          shown.map((t) => storedPicture(cfg!, t.file)),
-          index,
-          back,
-        );
-      }
+      const openTile = (tile: WorkTile) =>
+        openTileOf(c, { ask, window: DETAIL_WINDOW, pictureBack }, tiles, tile, cfg);
 
       function showSelectMenu() {
         if (!phone) {
@@ -199,92 +165,6 @@ export function defineWorkForm(opts: WorkFormOptions): PageDefinition {
       };
     },
   });
-}
-
-/** The form's recordings: a video or a voice recorded, stored and registered as a tile. */
-function workRecordings(
-  c: Container,
-  {
-    window,
-    frame,
-    phone,
-    ask,
-    room,
-    added,
-  }: {
-    /** The form's window and its own frame, where the voice recorder answers. */
-    window: string;
-    frame: string;
-    phone: boolean;
-    ask: ReturnType<typeof workFormRequests>;
-    room: () => number | undefined;
-    added: (r: Registered | undefined) => void;
-  },
-) {
-  /** A recorded file refused or failed: the tablet tells the user the server is busy. */
-  const uploadFailed = () => {
-    hideProgress(c);
-    if (!phone) popToast(c, FAILURE_TEXTS.busy);
-  };
-
-  /** The recorded video, registered; the recorder closes either way. */
-  const uploadVideo = async (path: string, closeRecorder: () => void) => {
-    const got = await ask.uploadOne(path);
-    if (!got) return;
-    if (!got.file) {
-      uploadFailed();
-      closeRecorder();
-      if (got.gaveUp) tellUploadGaveUp(c);
-      return;
-    }
-    const registered = ask.register(got.file, got.file.ext);
-    closeRecorder();
-    hideProgress(c);
-    added(await registered);
-  };
-
-  async function recordVideo() {
-    if (room() === undefined) return;
-    const closeRecorder = () => {
-      if (phone) inWindow(c, RECORD_WINDOW, 'back');
-    };
-    const path = await commonModuleDemo(c, { time: 10 });
-    if (path) void uploadVideo(path, closeRecorder);
-  }
-
-  function recordVoice() {
-    if (room() === undefined) return;
-    commonOpenAssembly(c, {
-      winName: window,
-      frameName: frame,
-      backFun: 'uploadAmr',
-      name: AUDIO_WINDOW,
-    });
-  }
-
-  /** The recorded voice with its length, registered; the recorder closes once it is stored. */
-  async function uploadVoice(path: string, duration: string) {
-    const got = await ask.uploadOne(path);
-    if (!got) return;
-    if (!got.file) {
-      uploadFailed();
-      if (got.gaveUp) tellUploadGaveUp(c);
-      return;
-    }
-    const ok = await ask.voiceAnnex(got.file, duration);
-    hideProgress(c);
-    inWindow(c, AUDIO_WINDOW, 'back');
-    if (!ok) {
-      popToast(c, VOICE_FAILED);
-      return;
-    }
-    added(await ask.register(got.file, 'mp3'));
-  }
-
-  const uploadAmr = (path: Literal, duration: Literal) =>
-    void uploadVoice(String(path ?? ''), String(duration ?? ''));
-
-  return { recordVideo, recordVoice, uploadAmr };
 }
 
 /** The submit form on each device: its page, the window it lies in and the list a save reloads. */

@@ -1,13 +1,13 @@
 import { definePage } from '../../platform/page';
-import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
-import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { loadBaseConfig } from '../../runtime/base_config';
+import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { common_openDocument } from '../../runtime/open_resource';
 import { commonScrollBottomReload, createListPaging } from '../../runtime/paging';
 import { photoBrowserApi } from '../../runtime/photo_browser';
-import { type Envelope, succeeded } from '../../runtime/request';
-import { DELETING, LOADING } from '../../runtime/texts';
-import { type CommentRow, counters, deleteComment, threads } from '../comments';
-import { PRAISE_TEXTS, praise } from '../praise';
+import { succeeded } from '../../runtime/request';
+import { LOADING } from '../../runtime/texts';
+import { type CommentRow, threads } from '../comments';
+import { praise } from '../praise';
 import { commentLines } from './comment_lines';
 import { commentAvatar, fileAddress, lookUpResource, OPEN_FAILED, openResource, windowSize } from './files';
 import { inlineAudio } from './inline_audio';
@@ -15,7 +15,8 @@ import { HD_WINDOW, inWindow, openCommentWindow } from './names';
 import { me } from './params';
 import { works } from './requests';
 import type { BodyAttachment } from './work_card';
-import { type CommentItem, withPage, workRoles } from './work_detail_state';
+import { confirmDeleteComment, confirmDeleteWork, sendFeatured, sendPraise } from './work_detail_requests';
+import { type CommentItem, openedWorkPage, withPage, workRoles } from './work_detail_state';
 import { workDetailView } from './work_detail_view';
 
 // One work on a phone: its body, who praised it (page 1) and its comments. The work, the praise lookup
@@ -25,16 +26,6 @@ const WORK_FAILED = '获取作品详情失败，请稍候重试';
 const RELOAD_AFTER_DELETE_MS = 2000;
 const PRAISERS = 10;
 
-/** What the work's page shows. */
-interface WorkPageState {
-  work: Envelope | undefined;
-  featured: boolean;
-  praised: boolean;
-  praisers: string[] | undefined;
-  comments: CommentItem[] | undefined;
-  cfg: BaseConfig | undefined;
-}
-
 export default definePage({
   setup({ c, update, $ }) {
     const param = c.env.pageParam;
@@ -42,14 +33,7 @@ export default definePage({
     const launcher = String(param.person_id ?? '');
     const viewer = me(c).person_id;
     const subject = { business_id: worksId, business_type: 6 as const };
-    const state: WorkPageState = {
-      work: undefined,
-      featured: false,
-      praised: false,
-      praisers: undefined,
-      comments: undefined,
-      cfg: undefined,
-    };
+    const state = openedWorkPage();
     const audio = inlineAudio(c, update);
     const roles = () => workRoles(viewer, launcher, String(state.work?.person_id ?? ''));
 
@@ -94,68 +78,31 @@ export default definePage({
     }
 
     async function addPraiseInfo() {
-      if (state.praised) {
-        const ret = await works.cancelPraise(c, worksId);
-        if (!succeeded(ret)) {
-          popToast(c, PRAISE_TEXTS.cancelFailed);
-          return;
-        }
+      const was = state.praised;
+      if (!(await sendPraise(c, worksId, was))) return;
+      if (was) {
         state.praised = false;
         update();
         getPraiseinfoList();
-
         return;
       }
-      const ret = await works.praise(c, worksId);
-      if (!succeeded(ret)) {
-        popToast(c, PRAISE_TEXTS.addFailed);
-        return;
-      }
-      popToast(c, PRAISE_TEXTS.added);
       getPraiseinfoList();
       isExistsPraise();
     }
 
     async function setBoutique(on: boolean) {
-      const ret = await (on ? works.feature : works.unfeature)(c, worksId);
-      if (!succeeded(ret)) {
-        popToast(c, on ? '设置精品失败，请稍候重试' : '取消精品失败，请稍候重试');
-        return;
-      }
+      if (!(await sendFeatured(c, worksId, on))) return;
       state.featured = on;
       update();
     }
 
-    function deleteZuopin() {
-      c.dialogs.confirm({ title: '提示', msg: '确定删除该作品？', buttons: ['确定', '取消'] }, async (b) => {
-        if (b !== 1) return;
-        const ret = await works.remove(c, worksId);
-        if (!succeeded(ret)) popToast(c, '删除失败，请稍候重试');
-        else inWindow(c, HD_WINDOW, 'back');
-      });
-    }
+    const deleteZuopin = () => confirmDeleteWork(c, worksId, () => inWindow(c, HD_WINDOW, 'back'));
 
-    // A refusal and a lost answer each have their own alert; the counter's answer is not waited for.
-    function messageBoard_deletePost(row: Pick<CommentRow, 'topic_id' | 'id'>) {
-      c.dialogs.confirm(
-        { title: '提示', msg: '确定删除该评论内容？', buttons: ['确定', '取消'] },
-        async (b) => {
-          if (b !== 1) return;
-          const ret = await deleteComment(c, row);
-          if (!ret) {
-            popAlert(c, '删除评论失败');
-            return;
-          }
-          if (!succeeded(ret)) {
-            popAlert(c, `删除评论失败，${String(ret.info ?? '')}`);
-            return;
-          }
-          await counters.subWorkComment(c, worksId);
-          showSelfProgress(c, DELETING);
-          setTimeout(() => paging.initData(1), RELOAD_AFTER_DELETE_MS);
-        },
+    // The counter's answer is waited for before the comments come again.
+    const messageBoard_deletePost = (row: Pick<CommentRow, 'topic_id' | 'id'>) =>
+      confirmDeleteComment(c, worksId, row, () =>
+        setTimeout(() => paging.initData(1), RELOAD_AFTER_DELETE_MS),
       );
-    }
 
     async function openAttachment(a: BodyAttachment, index: number) {
       const res = await lookUpResource(c, { resource_id_int: a.resource_id_int });

@@ -1,15 +1,12 @@
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
-import { createBackState, type Overlay } from '../../runtime/back_state';
+import { createBackState } from '../../runtime/back_state';
 import { commonBackForAndroid, commonIosAuiHeader } from '../../runtime/common';
-import { PLAY_AUDIO_FRAME } from '../../runtime/open_resource';
 import { commonOpenTjData } from '../../runtime/page_statistics';
-import { readerFrame, readerReturn, tabShown } from './hd_window_state';
-import { hdWindowView } from './hd_window_view';
+import { openedHd, readerReturn, tabShown } from './hd_window_state';
+import { hdOverlays, hdWindowView } from './hd_window_view';
 import {
-  ADD_ZUOPIN_FRAME,
   CONTENT_FRAME,
-  EDIT_FRAME,
   HD_WINDOW,
   HDJS_FRAME,
   HDZP_FRAME,
@@ -27,23 +24,6 @@ import { RUNNING, topics } from './requests';
 
 const BAR_H = 45;
 const EDIT_TITLE = '修改活动';
-interface HdWindowState {
-  header_h: number;
-  /** The shown tab: 1 and 4 in the activity frame, the others in the works frame. */
-  tab: number;
-  hdzp_isopen: boolean;
-  permission: boolean;
-  /** Works may be submitted: granted and the activity running. */
-  add_zp: boolean;
-  submitShown: boolean;
-  barShown: boolean;
-  /** The states the voice player and the text reader return to. */
-  beforeVoice: string;
-  beforeTxt: string;
-  /** A state no row names is kept, and back then does nothing. */
-  unnamed?: string;
-}
-
 export default definePage({
   setup({ c, update }) {
     const statistics = `${me(c).identity}_${HD_WINDOW}`;
@@ -51,59 +31,9 @@ export default definePage({
     const id = String(param.id ?? '');
     const title = String(param.title ?? '');
     const summary = decodeActivityParam(param.oparam_base64);
-    const state: HdWindowState = {
-      header_h: 45,
-      tab: Number(param.type) === 1 ? 1 : 4,
-      hdzp_isopen: false,
-      permission: false,
-      add_zp: false,
-      submitShown: false,
-      barShown: true,
-      beforeVoice: 'index',
-      beforeTxt: 'index',
-    };
+    const state = openedHd(Number(param.type) === 1 ? 1 : 4);
 
-    const closeIn = (frame: string, fn: string) => () => inFrame(c, HD_WINDOW, frame, fn);
-    const voice: Overlay = {
-      close: () => c.closeFrame(PLAY_AUDIO_FRAME),
-      get next() {
-        return state.beforeVoice;
-      },
-    };
-    // The text reader closes in the frame that opened it and returns to that frame's state.
-    const txtFrame = () => readerFrame(state.beforeTxt, state.tab);
-    const txt: Overlay = {
-      close: () => inFrame(c, HD_WINDOW, txtFrame(), 'closeTxt'),
-      get next() {
-        return state.beforeTxt;
-      },
-    };
-
-    const overlays: Record<string, Overlay> = {
-      content: {
-        close() {
-          inFrame(c, HD_WINDOW, HDZP_FRAME, 'initData', 1);
-          c.closeFrame(CONTENT_FRAME);
-        },
-      },
-      add: {
-        close() {
-          state.submitShown = state.tab === 3 && state.add_zp;
-          c.closeFrame(ADD_ZUOPIN_FRAME);
-          state.barShown = true;
-        },
-      },
-      open_picture: { close: closeIn(ADD_ZUOPIN_FRAME, 'commonCloseImage'), next: 'add' },
-      audio: { close: () => c.closeFrame(PLAY_AUDIO_FRAME), next: 'add' },
-      voice,
-      picture_content: { close: closeIn(CONTENT_FRAME, 'commonCloseImage'), next: 'content' },
-      edit: { close: () => c.closeFrame(EDIT_FRAME) },
-      picture_edit: { close: closeIn(EDIT_FRAME, 'commonCloseImage'), next: 'edit' },
-      touxiang_picture: { close: closeIn(EDIT_FRAME, 'commonCloseImage'), next: 'edit' },
-      hdjs_picture: { close: closeIn(HDJS_FRAME, 'commonCloseImage') },
-      hdzp_picture: { close: closeIn(HDZP_FRAME, 'commonCloseImage') },
-      txt,
-    };
+    const overlays = hdOverlays(c, state);
     const backState = createBackState(c, {
       statistics,
       overlays,

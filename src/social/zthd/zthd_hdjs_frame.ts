@@ -1,16 +1,15 @@
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
-import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { popToast } from '../../runtime/dialogs';
 import { common_openDocument } from '../../runtime/open_resource';
 import { createListPaging, type PageOutcome } from '../../runtime/paging';
 import { photoBrowserApi } from '../../runtime/photo_browser';
-import { type Envelope, succeeded } from '../../runtime/request';
-import { DELETED, LOADING } from '../../runtime/texts';
-import { deleteComment, threads } from '../comments';
+import { succeeded } from '../../runtime/request';
+import { threads } from '../comments';
 import { commentLines } from './comment_lines';
 import { commentAvatar, DEFAULT_COVER, lookUpResource, OPEN_FAILED, openResource } from './files';
-import { statsPage } from './hdjs_requests';
-import { type Comment, type Item, isStatOrder, mayDelete } from './hdjs_state';
+import { confirmDeleteComment, statsPage } from './hdjs_requests';
+import { type Comment, type Item, isStatOrder, mayDelete, openedHdjs } from './hdjs_state';
 import { hdjsView } from './hdjs_view';
 import { EDIT_FRAME, HD_WINDOW, inWindow, openCommentWindow, pageUrl } from './names';
 import { me } from './params';
@@ -19,19 +18,6 @@ import { type StatOrder, topics } from './requests';
 // An activity's introduction with its discussion (view 1), or its statistics (view 4).
 
 const TOPIC_FAILED = '获取活动介绍失败，请稍候重试';
-const DELETED_DELAY_MS = 2000;
-
-/** What the introduction or the statistics show. */
-interface HdjsState {
-  /** The activity's author, who may delete any comment. */
-  fb_person_id: string;
-  topic: Envelope | undefined;
-  topicFailed: boolean;
-  expanded: boolean;
-  order: StatOrder;
-  totals: Envelope | undefined;
-  items: Item[] | undefined;
-}
 
 export default definePage({
   setup({ c, update }) {
@@ -41,15 +27,7 @@ export default definePage({
     const header_h = Number(param.header_h) || 45;
     const thread = threads.activity(topicId);
     const mine = me(c);
-    const state: HdjsState = {
-      fb_person_id: '0',
-      topic: undefined,
-      topicFailed: false,
-      expanded: false,
-      order: 'w',
-      totals: undefined,
-      items: undefined,
-    };
+    const state = openedHdjs();
 
     const comments = (page: number) =>
       commentLines(c, thread, page, (row, cfg) => ({
@@ -93,23 +71,8 @@ export default definePage({
       openResource(c, res, HD_WINDOW, 'hdjs_picture');
     }
 
-    function messageBoard_deletePost(topic_id: Literal, id: Literal) {
-      commonPopTwoBtnConfirm(c, '提示', '确定删除该评论内容？', async () => {
-        showSelfProgress(c, LOADING);
-        const ret = await deleteComment(c, { topic_id: String(topic_id), id: String(id) });
-        if (!ret) {
-          hideProgress(c);
-          popToast(c, '删除评论失败,请稍候重试');
-        } else if (!succeeded(ret)) {
-          hideProgress(c);
-          popToast(c, '删除评论失败，请稍候重试');
-        } else
-          setTimeout(() => {
-            popToast(c, DELETED);
-            paging.initData(1);
-          }, DELETED_DELAY_MS);
-      });
-    }
+    const messageBoard_deletePost = (topic_id: Literal, id: Literal) =>
+      confirmDeleteComment(c, { topic_id: String(topic_id), id: String(id) }, () => paging.initData(1));
 
     function reply(row: Comment) {
       openCommentWindow(c, {

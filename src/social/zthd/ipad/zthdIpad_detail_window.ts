@@ -1,21 +1,16 @@
-import { html, nothing } from 'lit-html';
 import type { Literal } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
-import { createBackState, type Overlay } from '../../../runtime/back_state';
+import { createBackState } from '../../../runtime/back_state';
 import { commonBackForAndroid, commonIosAuiHeader } from '../../../runtime/common';
-import { ARROW_HEADER, headerBox } from '../../../runtime/header';
-import { PLAY_AUDIO_FRAME } from '../../../runtime/open_resource';
 import { decodeActivityParam } from '../params';
 import { topics } from '../requests';
+import { detailWindowOverlays, detailWindowView, TAGS } from './detail_window_view';
 import {
   ACTIVITY_WORKS,
   ADD_WORKS,
-  CENSUS_FRAME,
   COMMENT_FRAME,
   columnFor,
-  DETAIL_FRAME,
   DETAIL_WINDOW,
-  EDIT_FRAME,
   inFrame,
   MY_WORKS,
   pageUrl,
@@ -26,13 +21,6 @@ import {
 // back state names the innermost pane, so that the back key closes it first.
 
 const EDIT_TITLE = '修改活动';
-
-const TAGS = [
-  { tag: 1, id: 'tag_intro', label: '活动介绍', frame: DETAIL_FRAME },
-  { tag: 2, id: 'tag_works', label: '活动作品', frame: ACTIVITY_WORKS },
-  { tag: 3, id: 'tag_mine', label: '我的作品', frame: MY_WORKS },
-  { tag: 4, id: 'tag_census', label: '活动统计', frame: CENSUS_FRAME },
-] as const;
 
 /** A tag frame's place: tags 2 and 3 end at 60 % of the window, where a work's detail begins. */
 export function tagGeometry(tag: number, winWidth: number): { x: number; w: number } {
@@ -48,9 +36,6 @@ export const detailGeometry = (winWidth: number) => ({
   w: Math.floor(winWidth * 0.4),
 });
 
-const paneOf = (m_type: number) =>
-  m_type === 5 ? WORKS_DETAIL : m_type === 2 ? ACTIVITY_WORKS : m_type === 3 ? MY_WORKS : DETAIL_FRAME;
-
 export default definePage({
   setup({ c, update }) {
     const raw = String(c.env.pageParam.oparam_base64 ?? '');
@@ -61,37 +46,12 @@ export default definePage({
     let permission = false;
     let beforeVoice = 'detail';
 
-    const inPane = (frame: string, fn: string) => () => inFrame(c, DETAIL_WINDOW, frame, fn);
-    const voice: Overlay = {
-      close: () => c.closeFrame(PLAY_AUDIO_FRAME),
-      get next() {
-        return beforeVoice;
-      },
-    };
-    const txt: Overlay = {
-      close: () => inFrame(c, DETAIL_WINDOW, paneOf(m_type), 'closeTxt'),
-      get next() {
-        return m_type === 5 ? 'works_detail' : 'detail';
-      },
-    };
-
     const state = createBackState(c, {
       outermost: 'detail',
-      overlays: {
-        comment: { close: () => c.closeFrame(COMMENT_FRAME), next: 'works_detail' },
-        zthd_comment: { close: () => c.closeFrame(COMMENT_FRAME) },
-        works_detail: { close: () => c.closeFrame(WORKS_DETAIL) },
-        open_picture: { close: inPane(DETAIL_FRAME, 'commonCloseImage') },
-        picture_activity_works: { close: inPane(ACTIVITY_WORKS, 'commonCloseImage') },
-        picture_my_works: { close: inPane(MY_WORKS, 'commonCloseImage') },
-        picture_edit: { close: inPane(EDIT_FRAME, 'commonCloseImage'), next: 'edit' },
-        picture_works_detail: { close: inPane(WORKS_DETAIL, 'commonCloseImage'), next: 'works_detail' },
-        picture_add_works: { close: inPane(ADD_WORKS, 'commonCloseImage'), next: 'add_works' },
-        edit: { close: () => c.closeFrame(EDIT_FRAME) },
-        add_works: { close: () => c.closeFrame(ADD_WORKS) },
-        voice,
-        txt,
-      },
+      overlays: detailWindowOverlays(c, {
+        beforeVoice: () => beforeVoice,
+        m_type: () => m_type,
+      }),
       onChange(type) {
         if (type === 'detail') title = activity.name;
         else if (type === 'edit') title = EDIT_TITLE;
@@ -173,28 +133,12 @@ export default definePage({
       update();
     }
 
-    const tagView = (t: (typeof TAGS)[number]) =>
-      t.tag === 3 && !permission
-        ? nothing
-        : html`<li id=${t.id} class=${m_type === t.tag || (m_type === 5 && t.tag === 2) ? 'active' : ''}
-            @click=${() => changeTagItem(t.tag)}>${t.label}</li>`;
-
     return {
-      view: () => html`<style>
-          .zthd-tags { position: absolute; left: 0; margin: 0; padding: 0; list-style: none; background: #2d3a4b; color: #fff; }
-          .zthd-tags li { padding: 14px 16px; cursor: pointer; }
-          .zthd-tags li.active { background: #1e9fff; }
-        </style>${headerBox(
-          {
-            title: title,
-            under: html`<ul class="zthd-tags" id="tags"
-            style="top:${header_h}px;width:${columnFor(c.env.winWidth)}px;height:${c.env.winHeight - header_h}px">
-            ${TAGS.map(tagView)}
-          </ul>`,
-            style: ARROW_HEADER,
-          },
-          () => state.back(),
-        )}`,
+      view: () =>
+        detailWindowView(
+          { title, header_h, m_type, permission, winWidth: c.env.winWidth, winHeight: c.env.winHeight },
+          { tag: changeTagItem, back: () => state.back() },
+        ),
       ready() {
         header_h = commonIosAuiHeader(c) || 45;
         check_topic_release_permission();

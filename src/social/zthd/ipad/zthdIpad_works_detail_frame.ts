@@ -1,14 +1,12 @@
 import type { Literal } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
 import { type BaseConfig, loadBaseConfig } from '../../../runtime/base_config';
-import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
+import { popToast } from '../../../runtime/dialogs';
 import { common_openDocument } from '../../../runtime/open_resource';
-import { commonScrollBottomReload, createListPaging, pageOutcome } from '../../../runtime/paging';
+import { commonScrollBottomReload, createListPaging } from '../../../runtime/paging';
 import { photoBrowser, photoBrowserApi } from '../../../runtime/photo_browser';
 import { succeeded } from '../../../runtime/request';
-import { DELETED, DELETING } from '../../../runtime/texts';
-import { type CommentRow, counters, deleteComment, listComments, replyRows, threads } from '../../comments';
-import { PRAISE_TEXTS, praise } from '../../praise';
+import { praise } from '../../praise';
 import {
   DEFAULT_AVATAR,
   fileAddress,
@@ -25,6 +23,15 @@ import type { BodyAttachment } from '../work_card';
 import type { CommentItem } from '../work_detail_state';
 import { ACTIVITY_WORKS, DETAIL_WINDOW, inFrame, inWindow, MY_WORKS } from './names';
 import {
+  commentPage,
+  confirmDeleteComment,
+  confirmDeleteWork,
+  praiserNames,
+  sendFeatured,
+  sendPraise,
+  workSubject,
+} from './works_detail_requests';
+import {
   commentCounted,
   commentsShown,
   mayDeleteComment,
@@ -33,16 +40,12 @@ import {
   workLoaded,
 } from './works_detail_state';
 import { workDetailView } from './works_detail_view';
-import { DELETED_DELAY_MS } from './zthdIpad_detail_frame';
 
 // One work beside the works list: its body, praisers and comments. Every change of a count, a mark or
 // the work itself is told to the list that opened it.
 
 const WORK_FAILED = '获取作品信息失败，请稍候重试';
-const PRAISERS_FAILED = '获取点赞信息失败，请稍候重试';
-const COMMENTS_FAILED = '获取评论信息失败，请稍候重试';
 const CLOSE_AFTER_DELETE_MS = 100;
-const ALL_PRAISERS = 9999;
 
 export default definePage({
   setup({ c, update }) {
@@ -51,7 +54,6 @@ export default definePage({
     const viewer = me(c).person_id;
     const launcher = activity.person_id === viewer;
     const listFrame = param.type === 1 ? MY_WORKS : ACTIVITY_WORKS;
-    const subject = { business_id: param.works_id, business_type: 6 as const };
     let d = openedWork({ praise: param.praise, comment: param.comment, views: param.yulan });
     let cfg: BaseConfig | undefined;
     const audio = inlineAudio(c, update);
@@ -62,20 +64,12 @@ export default definePage({
     const isAuthor = () => String(d.work?.person_id ?? '') === viewer;
 
     const paging = createListPaging<CommentItem[]>(c, {
-      async fetch(page) {
-        const ret = await listComments(c, threads.work(param.works_id), page);
-        return pageOutcome(
-          ret,
-          undefined,
-          (a) =>
-            replyRows(a).map((row) => ({
-              row,
-              avatar: (cfg && pictureOf(cfg, row.icon_url, windowSize(c))) || DEFAULT_AVATAR,
-              deletable: mayDeleteComment(viewer, row.person_id, d.work?.person_id, activity.person_id),
-            })),
-          COMMENTS_FAILED,
-        );
-      },
+      fetch: (page) =>
+        commentPage(c, param.works_id, page, (row) => ({
+          row,
+          avatar: (cfg && pictureOf(cfg, row.icon_url, windowSize(c))) || DEFAULT_AVATAR,
+          deletable: mayDeleteComment(viewer, row.person_id, d.work?.person_id, activity.person_id),
+        })),
       show(page, rows) {
         d = commentsShown(d, page, rows);
         update();
@@ -83,19 +77,15 @@ export default definePage({
     });
 
     async function testPraise() {
-      const yes = await praise.isExists(c, subject);
+      const yes = await praise.isExists(c, workSubject(param.works_id));
       if (yes !== undefined) d = { ...d, praised: yes };
       update();
     }
 
     /** True once the praisers are shown. */
     async function loadPraisers(): Promise<boolean> {
-      const names = await praise.list(c, subject, 1, ALL_PRAISERS);
-      if (!names) {
-        hideProgress(c);
-        popToast(c, PRAISERS_FAILED);
-        return false;
-      }
+      const names = await praiserNames(c, param.works_id);
+      if (!names) return false;
       d = { ...d, praisers: names };
       update();
       return true;
@@ -115,59 +105,25 @@ export default definePage({
     }
 
     async function togglePraise() {
-      const after = async (ok: boolean, done: string, failed: string, delta: number) => {
-        if (!ok) {
-          popToast(c, failed);
-          return;
-        }
-        popToast(c, done);
-        d = praiseCounted(d, delta);
-        notify(0, d.counts.praise);
-        testPraise();
-        // The comments come again from page 1, so that none shows twice.
-        const shown = await loadPraisers();
-        if (shown) paging.initData(1);
-      };
-      if (d.praised)
-        after(
-          succeeded(await works.cancelPraise(c, param.works_id)),
-          PRAISE_TEXTS.cancelled,
-          PRAISE_TEXTS.cancelFailed,
-          -1,
-        );
-      else
-        after(
-          succeeded(await works.praise(c, param.works_id)),
-          PRAISE_TEXTS.added,
-          PRAISE_TEXTS.addFailed,
-          1,
-        );
+      const delta = await sendPraise(c, param.works_id, d.praised);
+      if (delta === undefined) return;
+      d = praiseCounted(d, delta);
+      notify(0, d.counts.praise);
+      testPraise();
+      // The comments come again from page 1, so that none shows twice.
+      const shown = await loadPraisers();
+      if (shown) paging.initData(1);
     }
 
     async function setFeatured(on: boolean) {
-      const send = on ? works.feature : works.unfeature;
-      const ret = await send(c, param.works_id);
-      if (!succeeded(ret)) {
-        popToast(c, on ? '设置精品失败，请稍候重试' : '取消精品失败，请稍候重试');
-        return;
-      }
-      popToast(c, on ? '设置精品成功' : '取消精品成功');
+      if (!(await sendFeatured(c, param.works_id, on))) return;
       d = { ...d, featured: on };
       update();
       inFrame(c, DETAIL_WINDOW, listFrame, 'initData', 1);
     }
 
     function deleteWork() {
-      c.dialogs.confirm({ title: '提示', msg: '确定删除该作品？', buttons: ['确定', '取消'] }, async (b) => {
-        if (b !== 1) return;
-        showSelfProgress(c, DELETING);
-        const ret = await works.remove(c, param.works_id);
-        hideProgress(c);
-        if (!succeeded(ret)) {
-          popToast(c, '删除失败，请稍候重试');
-          return;
-        }
-        popToast(c, DELETED);
+      confirmDeleteWork(c, param.works_id, () => {
         notify(2, 0);
         setTimeout(back, CLOSE_AFTER_DELETE_MS);
       });
@@ -178,30 +134,6 @@ export default definePage({
       d = commentCounted(d, more);
       notify(1, d.counts.comment);
       update();
-    }
-
-    function messageBoard_deletePost(row: CommentRow) {
-      c.dialogs.confirm(
-        { title: '提示', msg: '确定删除该评论内容？', buttons: ['确定', '取消'] },
-        async (b) => {
-          if (b !== 1) return;
-          showSelfProgress(c, DELETING);
-          const ret = await deleteComment(c, row);
-          if (!ret) {
-            hideProgress(c);
-            popToast(c, '删除评论失败');
-          } else if (!succeeded(ret)) {
-            hideProgress(c);
-            popToast(c, `删除评论失败，${ret.info ?? ''}`);
-          } else {
-            void counters.subWorkComment(c, param.works_id);
-            setTimeout(() => {
-              popToast(c, DELETED);
-              setIndexFrameCommentNum(0);
-            }, DELETED_DELAY_MS);
-          }
-        },
-      );
     }
 
     async function openAttachment(a: BodyAttachment, index: number) {
@@ -227,7 +159,8 @@ export default definePage({
             deleteWork,
             togglePraise,
             comment: (id, reply) => inWindow(c, DETAIL_WINDOW, 'openCommentFrame', param.works_id, id, reply),
-            deleteComment: (r) => messageBoard_deletePost(r.row),
+            deleteComment: (r) =>
+              confirmDeleteComment(c, param.works_id, r.row, () => setIndexFrameCommentNum(0)),
             openThumb,
             openAttachment,
           },
