@@ -1,9 +1,9 @@
 import { definePage } from '../../platform/page';
 import { row, text } from '../../runtime/answer';
 import { loadBaseConfig } from '../../runtime/base_config';
-import { commonShowProgress, hideProgress, popAlert } from '../../runtime/dialogs';
+import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
 import { photoBrowserApi } from '../../runtime/photo_browser';
-import { ask } from '../../runtime/request';
+import { ask, showFailure } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
 import { newsAddresses } from '../../shared/notices/channels';
 import { breaks, noticeView } from './notice_body';
@@ -25,7 +25,7 @@ export default definePage({
         (r) => row(r.notice),
       );
       hideProgress(c);
-      if (!notice) return popAlert(c, DETAIL_FAILED);
+      if (!notice) return showFailure(c, { text: DETAIL_FAILED, shown: 'alert' });
       const cfg = await loadBaseConfig(c);
       title = text(notice.title);
       markup = breaks(newsAddresses(cfg, notice.content));
