@@ -132,7 +132,7 @@ async function checkWjdc(c: Container, id: number | string, opts: ScannerOptions
   }
   const survey = await getSurveyById(c, id);
   if (!survey) {
-    popToast(c, SCAN_TEXTS.surveyFailed);
+    showFailure(c, { text: SCAN_TEXTS.surveyFailed });
     return;
   }
   commonOpenWin(c, {
