@@ -5,9 +5,9 @@ import { scriptCall } from '../../platform/script';
 import { optionalRows, text } from '../../runtime/answer';
 import { loadBaseConfig } from '../../runtime/base_config';
 import { commonCloseNavigationBar, commonOpenWin } from '../../runtime/common';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
 import { createListPaging, END_TOASTS, pageCountOf } from '../../runtime/paging';
-import { ask } from '../../runtime/request';
+import { ask, showFailure } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
 import { DEFAULT_AVATAR } from '../seats/seat_element';
 import { photoRoot } from '../seats/seat_layout';
@@ -95,7 +95,7 @@ export default definePage({
       showSelfProgress(c, LOADING);
       const plan = await teachPlan(c, state.xq_id, { pageSize: 9999 });
       hideProgress(c);
-      if (!plan) return popToast(c, PLAN_FAILED);
+      if (!plan) return showFailure(c, { text: PLAN_FAILED });
       // One tab per class, in the order of its first row.
       const items = [...new Map(plan.map((r) => [r.CLASS_ID, r.CLASS_NAME])).entries()].map(
         ([id, title]) => ({
