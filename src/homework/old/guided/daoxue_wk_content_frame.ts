@@ -9,7 +9,7 @@ import { commonShowProgress, hideProgress, popAlert } from '../../../runtime/dia
 import { icon } from '../../../runtime/icons';
 import { nativeModule } from '../../../runtime/modules/native';
 import { common_openResource, PREVIEW_PENDING_TEXT } from '../../../runtime/open_resource';
-import { ask } from '../../../runtime/request';
+import { ask, showFailure } from '../../../runtime/request';
 import { LOADING } from '../../../runtime/texts';
 import { recordPlay, stepSwipes, VIEWER_PROMPT } from './steps';
 
@@ -88,7 +88,7 @@ export default definePage({
       const ret = await ask(c, '/wkds/getwkdsInfo', { randomNum: true, cache: false, values: { id: wkId } });
       if (!ret) {
         hideProgress(c);
-        popAlert(c, WK_VIEWER_TEXTS.failed);
+        showFailure(c, { text: WK_VIEWER_TEXTS.failed, shown: 'alert' });
         return;
       }
       const list = recordEntries(ret.sp_list) as unknown as Video[];

@@ -3,7 +3,7 @@ import { RECORDER, type Recorder } from '../../../platform/modules/recorder';
 import { scriptCall } from '../../../platform/script';
 import type { BaseConfig } from '../../../runtime/base_config';
 import { commonOpenFrame } from '../../../runtime/common';
-import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
+import { hideProgress, showSelfProgress } from '../../../runtime/dialogs';
 import { newGuid } from '../../../runtime/ids';
 import { showFailure } from '../../../runtime/request';
 import { addVoiceAnnex, type FileAnswerHost } from '../../../shared/answering/engine';
@@ -93,7 +93,7 @@ export function createRecordings(p: RecordingHost) {
     const ok = await addVoiceAnnex(c, r.guid, String(seconds));
     hideProgress(c);
     const cfg = p.cfg();
-    if (!ok || !cfg) return popToast(c, VOICE_TEXTS.voiceFailed);
+    if (!ok || !cfg) return showFailure(c, { text: VOICE_TEXTS.voiceFailed });
     const rec = voiceRecord(cfg, r.guid, seconds, p.voiceExt);
     p.add(rec, r.token);
     p.saved(await h.save(r.q, recordText(rec)));

@@ -2,8 +2,9 @@ import { html } from 'lit-html';
 import { definePage } from '../../../platform/page';
 import { base64Decode } from '../../../runtime/base64';
 import { commonOpenWin } from '../../../runtime/common';
-import { hideProgress, popToast } from '../../../runtime/dialogs';
+import { hideProgress } from '../../../runtime/dialogs';
 import type { Envelope } from '../../../runtime/request';
+import { showFailure } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
 import { text } from '../../../runtime/text';
 import { LOADING } from '../../../runtime/texts';
@@ -76,7 +77,7 @@ export const detailFrame = definePage({
         const ret = await askPublishInfo(c, text(p.zy_id), 0);
         hideProgress(c);
         if (!ret) {
-          popToast(c, PUBLISH_INFO_FAILED);
+          showFailure(c, { text: PUBLISH_INFO_FAILED });
           return;
         }
         publish = ret;

@@ -12,6 +12,7 @@ import { hideProgress, popToast } from '../../../runtime/dialogs';
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
 import { common_openDocument, commonCloseImage, PLAY_AUDIO_FRAME } from '../../../runtime/open_resource';
+import { showFailure } from '../../../runtime/request';
 import { AT_FIRST_QUESTION, AT_LAST_QUESTION, LOADING } from '../../../runtime/texts';
 import {
   openWeikeContent,
@@ -211,7 +212,7 @@ export function defineBrowserFrame(e: BrowserEdition): PageDefinition {
           studentId: String(p.student_id ?? ''),
         });
         hideProgress(c);
-        if (failed && mode === 2) return popToast(c, NO_ANSWERS);
+        if (failed && mode === 2) return showFailure(c, { text: NO_ANSWERS });
         s = loaded(s, model.zy_info.zy_id, model.zy_info.list);
         reWriteQuestion(s.pos < s.list!.length ? s.pos : 0);
       };

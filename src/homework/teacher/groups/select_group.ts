@@ -71,7 +71,7 @@ export function defineSelectGroupFrame(g: GroupPages): PageDefinition {
 
       const failed = () => {
         hideProgress(c);
-        popToast(c, SAVE_FAILED);
+        showFailure(c, { text: SAVE_FAILED });
       };
 
       const saveGroup = async () => {

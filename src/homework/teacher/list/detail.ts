@@ -3,8 +3,8 @@ import type { Container } from '../../../platform/container';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { optionalRows, type Row, row } from '../../../runtime/answer';
 import { base64Decode } from '../../../runtime/base64';
-import { hideProgress, popToast } from '../../../runtime/dialogs';
-import { ask, type Envelope } from '../../../runtime/request';
+import { hideProgress } from '../../../runtime/dialogs';
+import { ask, type Envelope, showFailure } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
 import { LOADING } from '../../../runtime/texts';
 import { defineHomeworkWindow } from '../homework_window';
@@ -136,7 +136,7 @@ export function defineDetailFrame(v: ListVariant): PageDefinition {
           const ret = await askPublishInfo(c, zyId, TIMEOUT_S);
           if (!ret) {
             hideProgress(c);
-            popToast(c, '获取发布详情失败');
+            showFailure(c, { text: '获取发布详情失败' });
             return;
           }
           publish = ret;

@@ -5,7 +5,7 @@ import { commonIosAuiHeader } from '../../../runtime/common';
 import { hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
-import { ask } from '../../../runtime/request';
+import { ask, showFailure } from '../../../runtime/request';
 import { PUBLISHING } from '../../../runtime/texts';
 import { saveLead, saveResource } from '../../../shared/lead/lead_requests';
 import { type DaxueInfo, parseLobalVariable } from '../../../shared/lead/lead_values';
@@ -64,7 +64,7 @@ export function defineLeadPublishFrame(): PageDefinition {
         hideProgress(c);
         busy = false;
         update();
-        if (!told) popToast(c, text);
+        if (!told) showFailure(c, { text: text });
       };
 
       const succeed = () => {

@@ -4,7 +4,7 @@ import { scriptCall } from '../../../platform/script';
 import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
 import { base64Decode } from '../../../runtime/base64';
 import { hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
-import { ask } from '../../../runtime/request';
+import { ask, showFailure } from '../../../runtime/request';
 import { PUBLISHING } from '../../../runtime/texts';
 import { saveHomeworkCopy } from '../homework_requests';
 import { defineHomeworkWindow } from '../homework_window';
@@ -51,7 +51,7 @@ export function definePublishFrame(v: HomeworkVariant): PageDefinition {
 
       const fail = (text: string) => {
         hideProgress(c);
-        popToast(c, text);
+        showFailure(c, { text: text });
         shield(false);
       };
 

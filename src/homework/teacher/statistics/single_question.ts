@@ -1,8 +1,8 @@
 import { html, nothing } from 'lit-html';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { type Row, rows } from '../../../runtime/answer';
-import { hideProgress, popToast } from '../../../runtime/dialogs';
-import { ask, baseUrlAction, creatRandomNum } from '../../../runtime/request';
+import { hideProgress } from '../../../runtime/dialogs';
+import { ask, baseUrlAction, creatRandomNum, showFailure } from '../../../runtime/request';
 import { LOADING } from '../../../runtime/texts';
 import { judgeTextIndent, questionView } from '../../../shared/question_view/question_view';
 import { decodeZyInfo, isOwnContent, type QuestionItem } from '../../../shared/question_view/record';
@@ -76,7 +76,7 @@ export function defineSingleQuestionFrame(v: HomeworkVariant): PageDefinition {
           (a) => rows(a.stu_list),
         );
         hideProgress(c);
-        if (!list) return popToast(c, STUDENTS_FAILED);
+        if (!list) return showFailure(c, { text: STUDENTS_FAILED });
         sections.set(tjType, groupStudents(list));
         update();
       };

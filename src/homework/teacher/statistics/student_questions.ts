@@ -3,10 +3,10 @@ import { definePage, type PageDefinition } from '../../../platform/page';
 import { firstRow, optionalRows, type Row, row } from '../../../runtime/answer';
 import { base64Decode } from '../../../runtime/base64';
 import { commonIosAuiHeader } from '../../../runtime/common';
-import { hideProgress, popToast } from '../../../runtime/dialogs';
+import { hideProgress } from '../../../runtime/dialogs';
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
-import { ask } from '../../../runtime/request';
+import { ask, showFailure } from '../../../runtime/request';
 import { LOADING } from '../../../runtime/texts';
 import { showSelfProgress } from '../self_progress';
 import { FOOTER_H, type ListVariant, openWriteWin, PROVIDER, pageUrl } from '../variants';
@@ -129,7 +129,7 @@ export function defineStudentQuestionsFrame(v: ListVariant): PageDefinition {
             (a) => optionalRows(row(a.zy_info).ques),
           );
           hideProgress(c);
-          if (!ques) return popToast(c, NO_ANSWERS);
+          if (!ques) return showFailure(c, { text: NO_ANSWERS });
           const found: number[][] = [[], [], [], []];
           for (const q of ques) found[resultOf(q, v === PROVIDER)]!.push(Number(q.sort));
           lists = found;

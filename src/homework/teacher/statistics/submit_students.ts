@@ -1,8 +1,8 @@
 import { html, nothing } from 'lit-html';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { rows as listRows, type Row } from '../../../runtime/answer';
-import { hideProgress, popToast } from '../../../runtime/dialogs';
-import { ask, creatRandomNum } from '../../../runtime/request';
+import { hideProgress } from '../../../runtime/dialogs';
+import { ask, creatRandomNum, showFailure } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
 import { LOADING } from '../../../runtime/texts';
 import { showSelfProgress } from '../self_progress';
@@ -60,7 +60,7 @@ export function defineSubmitStudentsFrame(): PageDefinition {
         );
         if (load !== latest) return;
         hideProgress(c);
-        if (!list) return popToast(c, STUDENTS_FAILED);
+        if (!list) return showFailure(c, { text: STUDENTS_FAILED });
         rows = list;
         update();
       };
