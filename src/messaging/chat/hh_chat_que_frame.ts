@@ -1,8 +1,8 @@
 import { definePage } from '../../platform/page';
 import { loadBaseConfig } from '../../runtime/base_config';
 import { base64Encode } from '../../runtime/base64';
-import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
-import { baseUrlAction, succeeded } from '../../runtime/request';
+import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
+import { baseUrlAction, showFailure, succeeded } from '../../runtime/request';
 import { text as str } from '../../runtime/text';
 import { LOADING } from '../../runtime/texts';
 import { judgeTextIndent } from '../../shared/question_view/question_view';
@@ -123,7 +123,7 @@ export default definePage({
       commonShowProgress(c, LOADING, false);
       const read = await requests.items();
       hideProgress(c);
-      if (!read) return popToast(c, FAILED);
+      if (!read) return showFailure(c, { text: FAILED });
       items = read;
       if (items.length === 0) {
         shown = { kind: 'empty' };
