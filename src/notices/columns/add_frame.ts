@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import { definePage, type PageContext, type PageDefinition } from '../../platform/page';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { createPictureStrip, PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
+import { showFailure } from '../../runtime/request';
 import { PUBLISHING } from '../../runtime/texts';
 import { commonRemoveExpression } from '../../runtime/typed_text';
 import { LEVEL_SCHOOL, type PublishForm, publishItem } from '../../shared/notices/channels';
@@ -73,7 +74,7 @@ export function createPublishForm({ c, update, $ }: PageContext, o: PublishFormO
         return true;
       hideProgress(c);
       o.release();
-      popToast(c, o.failed);
+      showFailure(c, { text: o.failed });
       return false;
     },
   };

@@ -1,9 +1,10 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { commonOpenWin } from '../../runtime/common';
-import { hideProgress, popToast } from '../../runtime/dialogs';
+import { hideProgress } from '../../runtime/dialogs';
 import { icon } from '../../runtime/icons';
 import { PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
+import { showFailure } from '../../runtime/request';
 import { lookUp } from '../../shared/notices/channels';
 import { createPublishForm, FORM_STYLE, titleInput } from '../columns/add_frame';
 import { NEWS_KEYS } from '../news';
@@ -48,7 +49,7 @@ export default definePage({
       const found = await lookUp(c, 'newsPublish', area.id, Number(area.level));
       if (!found.ok) {
         guard = false;
-        popToast(c, found.failure);
+        showFailure(c, { text: found.failure });
         return;
       }
       if (!(await form.send('news', { register_id: found.id, org_id: area.id, org_type: area.level })))

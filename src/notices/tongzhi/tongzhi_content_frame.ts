@@ -3,10 +3,10 @@ import type { Container } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { row } from '../../runtime/answer';
 import { loadBaseConfig } from '../../runtime/base_config';
-import { commonShowProgress, hideProgress, popAlert } from '../../runtime/dialogs';
+import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
 import { commonVoiceContent } from '../../runtime/media';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
-import { ask } from '../../runtime/request';
+import { ask, showFailure } from '../../runtime/request';
 import { commonTransferBrStr } from '../../runtime/text';
 import { LOADING } from '../../runtime/texts';
 import { body, type ChannelItem, newsAddresses } from '../../shared/notices/channels';
@@ -64,7 +64,7 @@ export default definePage({
         commonShowProgress(c, LOADING, false);
         const found = await loadNewsDetail(c, c.env.pageParam.notice_id);
         hideProgress(c);
-        if (!found) return popAlert(c, DETAIL_FAILED);
+        if (!found) return showFailure(c, { text: DETAIL_FAILED, shown: 'alert' });
         item = found;
         update();
       },
