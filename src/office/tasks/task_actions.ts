@@ -157,7 +157,7 @@ interface OperationArgs extends TaskIds {
 
 function showErrorTip(c: Container, failed: string): void {
   hideProgress(c);
-  popToast(c, failed);
+  showFailure(c, { text: failed });
 }
 
 export async function setOperation(c: Container, a: OperationArgs): Promise<void> {

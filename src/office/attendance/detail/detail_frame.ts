@@ -90,7 +90,7 @@ export function defineDetail(win: string, kind: DetailKind) {
         if (answered) {
           reminded = true;
           update();
-        } else popToast(c, '发送失败');
+        } else showFailure(c, { text: '发送失败' });
       };
 
       const withdraw = async () => {

@@ -5,7 +5,7 @@ import { num as count } from '../../../runtime/answer';
 import { loadBaseConfig } from '../../../runtime/base_config';
 import { base64Encode } from '../../../runtime/base64';
 import { commonOpenFrame } from '../../../runtime/common';
-import { hideProgress, popBottomToast, showSelfProgress } from '../../../runtime/dialogs';
+import { hideProgress, showSelfProgress } from '../../../runtime/dialogs';
 import { echoInit } from '../../../runtime/lazy_images';
 import { param } from '../../../runtime/page_param';
 import { commonScrollBottomReload, REFRESH_HEADER } from '../../../runtime/paging';
@@ -133,7 +133,7 @@ export default definePage({
 
     const remind = async (m: Member) => {
       const reminded = await remindMember(c, m, state.timeParam);
-      if (reminded === 'unsent') return popBottomToast(c, SEND_FAILED);
+      if (reminded === 'unsent') return showFailure(c, { text: SEND_FAILED, shown: 'bottom' });
       if (reminded === 'unrecorded') return showFailure(c, { text: BUSY, shown: 'bottom' });
       state.list = { ...state.list, members: markReminded(state.list.members, m) };
       update();
