@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
-import { hideProgress, popAlert } from '../../runtime/dialogs';
-import { ask, baseUrlAction, type Envelope } from '../../runtime/request';
+import { hideProgress } from '../../runtime/dialogs';
+import { ask, baseUrlAction, type Envelope, showFailure } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
 import { judgeTextIndent } from '../../shared/question_view/question_view';
 import { decodeZyInfo, isOwnContent } from '../../shared/question_view/record';
@@ -65,7 +65,7 @@ export default definePage({
           values: { id: String(c.env.pageParam.id ?? ''), type_id: String(c.env.pageParam.type ?? '1') },
         });
         hideProgress(c);
-        if (!ret) return popAlert(c, '对不起，获取试题列表失败');
+        if (!ret) return showFailure(c, { text: '对不起，获取试题列表失败', shown: 'alert' });
         answer = ret;
         update();
         judgeTextIndent(c);

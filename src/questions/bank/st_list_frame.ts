@@ -4,10 +4,10 @@ import { scriptCall } from '../../platform/script';
 import { type Row as AnswerRow, optionalRows } from '../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../runtime/base_config';
 import { commonCloseNavigationBar, commonOpenWin } from '../../runtime/common';
-import { hideProgress, popToast } from '../../runtime/dialogs';
+import { hideProgress } from '../../runtime/dialogs';
 import { commonMyNavigationBar, type NavItem } from '../../runtime/nav_bar';
 import { commonScrollBottomReload, createListPaging, END_TOASTS, pageOutcome } from '../../runtime/paging';
-import { baseUrlAction } from '../../runtime/request';
+import { baseUrlAction, showFailure } from '../../runtime/request';
 import { judgeTextIndent } from '../../shared/question_view/question_view';
 import { BANK_PICKER, pickerStore } from '../picker/picker';
 import { queryRanges, questionPage } from './st_list_requests';
@@ -103,7 +103,7 @@ export default definePage({
       const items = await queryRanges(c);
       if (items) return open(items);
       hideProgress(c);
-      popToast(c, '获取人员群组失败');
+      showFailure(c, { text: '获取人员群组失败' });
     };
 
     const closeSelectFrame = () => {
