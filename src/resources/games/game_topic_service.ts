@@ -9,13 +9,14 @@ import {
   resizeSuffix,
 } from '../../runtime/base_config';
 import { commonGetStudentInfoByParentId, NO_CHILD } from '../../runtime/context';
-import { hideProgress, popAlert, popToast } from '../../runtime/dialogs';
+import { hideProgress, popToast } from '../../runtime/dialogs';
 import type { PageOutcome } from '../../runtime/paging';
 import {
   ask,
   askWhole,
   creatRandomNum,
   type PlatformRequest,
+  showFailure,
   succeeded,
   type Values,
 } from '../../runtime/request';
@@ -140,12 +141,12 @@ export function createGameTopicService(c: Container, flag: Flag, cfg: BaseConfig
       );
       if (!ret) {
         hideProgress(c);
-        popToast(c, NO_SUBJECT_TEXT);
+        showFailure(c, { text: NO_SUBJECT_TEXT });
         return undefined;
       }
       if (!succeeded(ret)) {
         hideProgress(c);
-        popAlert(c, String(ret.info ?? ''), { afterClose: () => c.closeWin() });
+        showFailure(c, { text: String(ret.info ?? ''), shown: 'alert', afterClose: () => c.closeWin() });
         return undefined;
       }
       return optionalRows(ret.ssvt_list).map((s) => ({ xk_id: text(s.xk_id), xk_name: text(s.xk_name) }));
@@ -212,7 +213,7 @@ export function createGameTopicService(c: Container, flag: Flag, cfg: BaseConfig
       const ret = await ask(c, `${R}/getGameOrTopicInfo`, fresh({ id, random_num: random() }));
       hideProgress(c);
       if (!ret) {
-        popToast(c, texts.info);
+        showFailure(c, { text: texts.info });
         return undefined;
       }
       return { info: firstRow(ret.info) };
@@ -250,7 +251,7 @@ export function createGameTopicService(c: Container, flag: Flag, cfg: BaseConfig
       );
       if (!ret) {
         hideProgress(c);
-        popToast(c, NO_RECORDS_TEXT);
+        showFailure(c, { text: NO_RECORDS_TEXT });
         return undefined;
       }
       return optionalRows(ret.list).map((r) => ({ ...r, avatar_url: avatarUrl(c, cfg, text(r.avatar_url)) }));

@@ -1,7 +1,7 @@
 import type { Container } from '../../platform/container';
 import { optionalRows } from '../../runtime/answer';
-import { hideProgress, popToast } from '../../runtime/dialogs';
-import { ask } from '../../runtime/request';
+import { hideProgress } from '../../runtime/dialogs';
+import { ask, showFailure } from '../../runtime/request';
 import { text } from '../../runtime/text';
 
 // The ranges a resource or micro-lesson list is shown by: a teacher's seven own kinds, or the cloud's
@@ -35,5 +35,5 @@ export async function loadRanges(c: Container, own: boolean): Promise<RangeEntry
 /** How a list page tells that the ranges could not be read. */
 export function tellNoRanges(c: Container): void {
   hideProgress(c);
-  popToast(c, NO_RANGES);
+  showFailure(c, { text: NO_RANGES });
 }

@@ -10,7 +10,7 @@ import { commonShowProgress, hideProgress, popAlert } from '../../runtime/dialog
 import { icon } from '../../runtime/icons';
 import { nativeModule } from '../../runtime/modules/native';
 import { common_openDocument, common_openResource, commonCloseImage } from '../../runtime/open_resource';
-import { ask, type Envelope } from '../../runtime/request';
+import { ask, type Envelope, showFailure } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
 import { LOADING } from '../../runtime/texts';
 
@@ -214,7 +214,7 @@ export default definePage({
           cookie: false,
         });
         hideProgress(c);
-        if (!ret) return popAlert(c, LOAD_FAILED);
+        if (!ret) return showFailure(c, { text: LOAD_FAILED, shown: 'alert' });
         show(cfg, ret as Record);
         void ask(c, '/wkds/setPlayCount', { values: { id: wkId }, randomNum: true, cookie: false });
       },

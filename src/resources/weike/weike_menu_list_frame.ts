@@ -4,12 +4,12 @@ import { scriptCall } from '../../platform/script';
 import { recordEntries } from '../../runtime/answer';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { commonOpenFrame } from '../../runtime/common';
-import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
+import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
 import { fallbackTo } from '../../runtime/fallback_image';
 import { echoInit } from '../../runtime/lazy_images';
 import { packageFileUrl } from '../../runtime/package_files';
 import { REFRESH_HEADER } from '../../runtime/paging';
-import { ask } from '../../runtime/request';
+import { ask, showFailure } from '../../runtime/request';
 import { text } from '../../runtime/text';
 import { LOADING } from '../../runtime/texts';
 import type { WkItem } from '../../shared/question_view/marks';
@@ -42,7 +42,7 @@ export default definePage({
       });
       c.refreshHeaderLoadDone();
       hideProgress(c);
-      if (!ret) return popToast(c, LIST_FAILED);
+      if (!ret) return showFailure(c, { text: LIST_FAILED });
       lessons = recordEntries(ret.wkdetail_list).map((e) => ({
         ...(e as unknown as Lesson),
         wk_thumb_url: cfg ? videoThumbUrl(cfg, text(e.thumb_id)) : '',

@@ -22,6 +22,7 @@ import {
   creatRandomNum,
   type Envelope,
   type PlatformRequest,
+  showFailure,
   succeeded,
   type Values,
 } from '../../runtime/request';
@@ -155,7 +156,7 @@ async function showLesson(
 ): Promise<void> {
   const answer = await s.getMsykResourceInfo(msykId);
   hideProgress(c);
-  if (typeof answer === 'string') return popToast(c, answer || TEXTS.noInfo);
+  if (typeof answer === 'string') return showFailure(c, { text: answer || TEXTS.noInfo });
   show(s, answer);
 }
 
@@ -395,7 +396,7 @@ export function createYunkeService(c: Container, base: string, area: string, cfg
       const ret = await askWhole(c, '/msyk/sfjl/addBuyYk', opts('post', values));
       if (!succeeded(ret)) {
         hideProgress(c);
-        popToast(c, infoOf(ret) || TEXTS.buyFailed);
+        showFailure(c, { text: infoOf(ret) || TEXTS.buyFailed });
         return;
       }
       payAli(text(ret.pay_sign));
