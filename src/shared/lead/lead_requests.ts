@@ -1,8 +1,7 @@
 import type { Container } from '../../platform/container';
 import { optionalRows } from '../../runtime/answer';
 import { base64Encode } from '../../runtime/base64';
-import { popToast } from '../../runtime/dialogs';
-import { ask, askWhole, type Envelope, succeeded } from '../../runtime/request';
+import { ask, askWhole, type Envelope, showFailure, succeeded } from '../../runtime/request';
 import { text } from '../../runtime/text';
 import { DELETE_FAILED, TERMS_FAILED_SORRY } from '../../runtime/texts';
 import { COURSEWARE, type DaxueInfo, GUIDED, type LeadKind, type LobalVariable } from './lead_values';
@@ -44,7 +43,7 @@ export async function getCurrentTerm(c: Container): Promise<string | undefined> 
     { method: 'post', cookie: true, timeout: TERM_TIMEOUT_S },
     (a) => text(a.XQ_ID) || undefined,
   );
-  if (!termId) popToast(c, TERMS_FAILED_SORRY);
+  if (!termId) showFailure(c, { text: TERMS_FAILED_SORRY });
   return termId;
 }
 

@@ -6,10 +6,10 @@ import { type Row, rows } from '../../runtime/answer';
 import { BASE_DOWNLOAD_YY_PATH, type BaseConfig, resizeSuffix } from '../../runtime/base_config';
 import { base64Decode } from '../../runtime/base64';
 import { commonOpenFrame } from '../../runtime/common';
-import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
+import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
 import { echoInit } from '../../runtime/lazy_images';
 import { packageFileUrl } from '../../runtime/package_files';
-import { ask, baseUrlAction } from '../../runtime/request';
+import { ask, baseUrlAction, showFailure } from '../../runtime/request';
 import { showSafeHtml } from '../../runtime/safe_html';
 import { text } from '../../runtime/text';
 import { photoSource } from './photos';
@@ -187,7 +187,7 @@ export function exePic(c: Container, index: number, items: AnswerItem[]): Promis
       }
       mergeOne(c, item, item.ext, (outcome) => {
         if (outcome.failed) {
-          popToast(c, PHOTO_FAILED);
+          showFailure(c, { text: PHOTO_FAILED });
           resolve(items);
           return;
         }
@@ -228,7 +228,7 @@ export function exePicList(c: Container, items: AnswerItem[], pictures: ListPict
       }
       mergeOne(c, item, 'JPG', (outcome) => {
         if (outcome.failed) {
-          popToast(c, PHOTO_FAILED);
+          showFailure(c, { text: PHOTO_FAILED });
           resolve();
           return;
         }
@@ -377,7 +377,7 @@ export async function viewAnalysis(
   hideProgress(c);
   const content: unknown = ret?.html_json;
   if (!content || typeof content !== 'object') {
-    popToast(c, ANALYSIS_FAILED);
+    showFailure(c, { text: ANALYSIS_FAILED });
     return undefined;
   }
   const { Method, question_analysis } = content as Row;
