@@ -1,6 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Container, Params } from '../platform/container';
-import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
+import { hideProgress, popAlert, showSelfProgress } from '../runtime/dialogs';
+import { showFailure } from '../runtime/request';
 import { PUBLISHING } from '../runtime/texts';
 import { commonRemoveExpression } from '../runtime/typed_text';
 import { cutAtCodePoint, pref } from './circle';
@@ -69,7 +70,7 @@ export function createCommentBox(
       if (!ret) {
         sending = false;
         hideProgress(c);
-        popToast(c, opts.failure ?? COMMENT_FAILED);
+        showFailure(c, { text: opts.failure ?? COMMENT_FAILED });
         return;
       }
       opts.saved();

@@ -6,6 +6,7 @@ import { echoInit } from '../../runtime/lazy_images';
 import { createListPaging, pageOutcome } from '../../runtime/paging';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
 import { commonGetImageCache } from '../../runtime/picture_copies';
+import { showFailure } from '../../runtime/request';
 import { DELETED, DELETING } from '../../runtime/texts';
 import { albumPicture } from '../stream';
 import { deletePictures, listPictures, PAGE_SIZE, picturesOf } from './album';
@@ -122,14 +123,14 @@ export default definePage({
         );
         hideProgress(c);
         if (done) deleted();
-        else popToast(c, DELETE_FAILED);
+        else showFailure(c, { text: DELETE_FAILED });
 
         return;
       }
       const { complete, done } = await deleteEach(c, deletions(grid));
       if (complete) return deleted();
       hideProgress(c);
-      popToast(c, DELETE_FAILED);
+      showFailure(c, { text: DELETE_FAILED });
       if (done.length > 0) {
         grid = withoutDeleted(grid, done);
         reloadAlbumList();

@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { definePage } from '../../../platform/page';
 import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
+import { showFailure } from '../../../runtime/request';
 import { SAVED, SAVING } from '../../../runtime/texts';
 import { counters, saveComment, threads } from '../../comments';
 import { MAX_COMMENT } from './intro_view';
@@ -30,7 +31,7 @@ export default definePage({
       const ret = await saveComment(c, thread, text, parent);
       if (!ret) {
         hideProgress(c);
-        popToast(c, '保存失败，请稍候重试');
+        showFailure(c, { text: '保存失败，请稍候重试' });
         return;
       }
       if (onWork) void counters.addWorkComment(c, id);

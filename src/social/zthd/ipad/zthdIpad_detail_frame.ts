@@ -4,7 +4,7 @@ import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialo
 import { common_openDocument } from '../../../runtime/open_resource';
 import { createListPaging } from '../../../runtime/paging';
 import { photoBrowserApi } from '../../../runtime/photo_browser';
-import { type Envelope, succeeded } from '../../../runtime/request';
+import { type Envelope, showFailure, succeeded } from '../../../runtime/request';
 import { DELETED, DELETING, LOADING } from '../../../runtime/texts';
 import { deleteComment, saveComment, threads } from '../../comments';
 import { commentLines } from '../comment_lines';
@@ -34,7 +34,7 @@ export default definePage({
       const ret = await topics.byId(c, activity.id);
       hideProgress(c);
       if (!succeeded(ret)) {
-        popToast(c, DETAIL_FAILED);
+        showFailure(c, { text: DETAIL_FAILED });
         return;
       }
       details = ret;
@@ -65,7 +65,7 @@ export default definePage({
       const ret = await saveComment(c, thread, text, '');
       if (!ret) {
         hideProgress(c);
-        popToast(c, '发表失败，请稍候重试');
+        showFailure(c, { text: '发表失败，请稍候重试' });
         return;
       }
       setTimeout(() => {
@@ -87,10 +87,10 @@ export default definePage({
           const ret = await deleteComment(c, { topic_id: String(topicId), id: String(postId) });
           if (!ret) {
             hideProgress(c);
-            popToast(c, '删除评论失败');
+            showFailure(c, { text: '删除评论失败' });
           } else if (!succeeded(ret)) {
             hideProgress(c);
-            popToast(c, `删除评论失败，${ret.info ?? ''}`);
+            showFailure(c, { text: `删除评论失败，${ret.info ?? ''}` });
           } else
             setTimeout(() => {
               hideProgress(c);
@@ -103,7 +103,7 @@ export default definePage({
 
     async function openAttachment(resourceId: Literal) {
       const res = await lookUpResource(c, { resource_id_int: String(resourceId) });
-      if (!res) return popToast(c, OPEN_FAILED);
+      if (!res) return showFailure(c, { text: OPEN_FAILED });
       openResource(c, res, DETAIL_WINDOW, 'open_picture');
     }
 

@@ -5,7 +5,7 @@ import { loadBaseConfig } from '../../../runtime/base_config';
 import { commonOpenWin } from '../../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { createListPaging, pageOutcome } from '../../../runtime/paging';
-import { succeeded } from '../../../runtime/request';
+import { showFailure, succeeded } from '../../../runtime/request';
 import { DELETED, DELETING } from '../../../runtime/texts';
 import { fallback } from '../../circle';
 import { DEFAULT_COVER } from '../files';
@@ -82,7 +82,7 @@ export default definePage({
       const ret = await topics.remove(c, id);
       if (!succeeded(ret)) {
         hideProgress(c);
-        popToast(c, DELETE_FAILED);
+        showFailure(c, { text: DELETE_FAILED });
         return;
       }
       setTimeout(() => {
