@@ -8,7 +8,7 @@ import { commonCloseNavigationBar, commonOpenWin } from '../../runtime/common';
 import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
 import { createListPaging, END_TOASTS, pageCountOf } from '../../runtime/paging';
 import { ask, showFailure } from '../../runtime/request';
-import { LOADING } from '../../runtime/texts';
+import { LOADING, STUDENTS_FAILED } from '../../runtime/texts';
 import { DEFAULT_AVATAR } from '../seats/seat_element';
 import { photoRoot } from '../seats/seat_layout';
 import { teachPlan } from './evaluation_requests';
@@ -19,7 +19,6 @@ import { DETAIL_WIN, DIR, INDEX_WIN, type ViewerState } from './viewer_names';
 // teacher's comments and of the students' own evaluations.
 
 const PLAN_FAILED = '获取任课计划失败';
-const STUDENTS_FAILED = '获取学生失败';
 const NO_STUDENTS = '暂无学生';
 
 interface StudentRow {
