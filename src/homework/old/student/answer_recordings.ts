@@ -6,6 +6,7 @@ import { commonOpenFrame } from '../../../runtime/common';
 import { hideProgress, showSelfProgress } from '../../../runtime/dialogs';
 import { newGuid } from '../../../runtime/ids';
 import { showFailure } from '../../../runtime/request';
+import { AUDIO_ANSWER_UPLOAD_FAILED } from '../../../runtime/texts';
 import { addVoiceAnnex, type FileAnswerHost } from '../../../shared/answering/engine';
 import type { QuestionItem } from '../../../shared/question_view/record';
 import { uploadAppFile } from './answer_files_requests';
@@ -16,7 +17,7 @@ import { type FileRecord, recordingVerdict, recordText, voiceRecord } from './an
 const START_SOUND = 'widget://res/LowBattery.mp3';
 
 const VOICE_TEXTS = {
-  voiceFailed: '上传音频答案失败，请重新上传',
+  voiceFailed: AUDIO_ANSWER_UPLOAD_FAILED,
   recordFailed: '录音失败',
 } as const;
 

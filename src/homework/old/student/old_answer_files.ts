@@ -1,6 +1,7 @@
 import { type BaseConfig, loadBaseConfig } from '../../../runtime/base_config';
 import { netAudio } from '../../../runtime/modules/net_audio';
 import { FAILURE_TEXTS, showFailure } from '../../../runtime/request';
+import { VOICE_PLAY_FAILED } from '../../../runtime/texts';
 import { BUSY_AGAIN, type FileAnswerHost, type FileAnswers } from '../../../shared/answering/engine';
 import { deleteAnswer } from '../../../shared/answering/engine_requests';
 import { type FileRecord, noFiles, readRecords, withFile, withoutFile } from './answer_files_state';
@@ -13,7 +14,7 @@ import { createRecordings } from './answer_recordings';
 
 const FILE_TEXTS = {
   busy: FAILURE_TEXTS.busy,
-  playFailed: '语音播放失败',
+  playFailed: VOICE_PLAY_FAILED,
   sheetTitle: '图片数量不能超过10个',
 } as const;
 

@@ -5,7 +5,7 @@ import { text } from '../../../runtime/answer';
 import { base64Decode } from '../../../runtime/base64';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { ask, showFailure } from '../../../runtime/request';
-import { SAVING } from '../../../runtime/texts';
+import { DELETE_FAILED_TRY_AGAIN, SAVING } from '../../../runtime/texts';
 import { removeExpression } from '../../../runtime/typed_text';
 import { CLOSE_MS, type GroupPages, NAME_MAX, RELOAD_MS } from './names';
 import { GROUP_REQUEST } from './service';
@@ -49,7 +49,7 @@ export function defineGroupNameFrame(g: GroupPages): PageDefinition {
 
       const popTipInfo = (kind: number) => {
         showFailure(c, {
-          text: kind === 1 ? ADD_FAILED : kind === 2 ? '删除失败，请稍候重试' : EDIT_FAILED,
+          text: kind === 1 ? ADD_FAILED : kind === 2 ? DELETE_FAILED_TRY_AGAIN : EDIT_FAILED,
           shown: 'alert',
         });
         hideProgress(c);

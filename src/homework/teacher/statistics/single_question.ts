@@ -3,7 +3,7 @@ import { definePage, type PageDefinition } from '../../../platform/page';
 import { type Row, rows } from '../../../runtime/answer';
 import { hideProgress } from '../../../runtime/dialogs';
 import { ask, baseUrlAction, creatRandomNum, showFailure } from '../../../runtime/request';
-import { LOADING } from '../../../runtime/texts';
+import { LOADING, STUDENTS_FAILED } from '../../../runtime/texts';
 import { judgeTextIndent, questionView } from '../../../shared/question_view/question_view';
 import { decodeZyInfo, isOwnContent, type QuestionItem } from '../../../shared/question_view/record';
 import { showSelfProgress } from '../self_progress';
@@ -13,7 +13,6 @@ import { COUNT_PARAMS } from './statistics_views';
 // One question of a homework's statistics, with its right answer and, for each result with students,
 // their names by class.
 
-const STUDENTS_FAILED = '获取学生失败';
 const TIMEOUT_S = 30;
 
 /** The results in their order: `tj_type`, the count parameter, the heading. */

@@ -7,7 +7,7 @@ import { hideProgress } from '../../../runtime/dialogs';
 import { packageFileUrl } from '../../../runtime/package_files';
 import { ask, creatRandomNum, type Envelope, showFailure } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
-import { LOADING } from '../../../runtime/texts';
+import { KNOWLEDGE_FAILED, LOADING } from '../../../runtime/texts';
 import { showSelfProgress } from '../self_progress';
 import { type ListVariant, PROVIDER } from '../variants';
 import { createTjBar, type TjBar } from './statistics_bar';
@@ -18,7 +18,7 @@ import { createTjBar, type TjBar } from './statistics_bar';
 const TEXTS = {
   totalFailed: '获取统计失败',
   studentsFailed: '获取试题失败',
-  knowledgeFailed: '获取知识点失败',
+  knowledgeFailed: KNOWLEDGE_FAILED,
 } as const;
 const TIMEOUT_S = 30;
 

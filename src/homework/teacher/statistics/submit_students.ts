@@ -4,13 +4,12 @@ import { rows as listRows, type Row } from '../../../runtime/answer';
 import { hideProgress } from '../../../runtime/dialogs';
 import { ask, creatRandomNum, showFailure } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
-import { LOADING } from '../../../runtime/texts';
+import { LOADING, STUDENTS_FAILED } from '../../../runtime/texts';
 import { showSelfProgress } from '../self_progress';
 
 // The students of one publish object by submit state, over the statistics window; only the latest load
 // is drawn, whatever tab was marked when an earlier one answers.
 
-const STUDENTS_FAILED = '获取学生失败';
 const TIMEOUT_S = 30;
 
 /** The submit states with the page parameter of their count. */
