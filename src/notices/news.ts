@@ -22,7 +22,6 @@ import {
 const NO_NEWS = '暂无新闻资讯';
 const LIST_FAILED = '对不起，获取新闻资讯列表失败';
 export const RIGHT_FAILED = '对不起，获取新闻资讯权限失败';
-export const DETAIL_FAILED = '对不起，获取新闻资讯内容失败';
 const RIGHT_DELAY_MS = 100;
 const TEACHER = '5';
 

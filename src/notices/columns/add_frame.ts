@@ -3,14 +3,13 @@ import { definePage, type PageContext, type PageDefinition } from '../../platfor
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { createPictureStrip, PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
 import { showFailure } from '../../runtime/request';
-import { PUBLISHING } from '../../runtime/texts';
+import { PUBLISH_FAILED_LATER, PUBLISHING } from '../../runtime/texts';
 import { commonRemoveExpression } from '../../runtime/typed_text';
 import { LEVEL_SCHOOL, type PublishForm, publishItem } from '../../shared/notices/channels';
 
 // The publish page of a campus column: title, text and up to five pictures, uploaded as they are picked,
 // sent as one item into the column's channel; after a success the column's list shows it first.
 
-const PUBLISH_FAILED = '发布失败，请稍候再试！';
 const NO_TITLE = '标题不能为空！';
 const NO_CONTENT = '对不起，请输入内容';
 const COLUMN_PICTURES = 5;
@@ -98,7 +97,7 @@ export function defineColumnAddFrame(winName: string, listFrame: string): PageDe
       const form = createPublishForm(ctx, {
         noTitle: NO_TITLE,
         noContent: NO_CONTENT,
-        failed: PUBLISH_FAILED,
+        failed: PUBLISH_FAILED_LATER,
         release() {
           shade = false;
           update();

@@ -5,6 +5,7 @@ import { hideProgress } from '../../runtime/dialogs';
 import { icon } from '../../runtime/icons';
 import { PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
 import { showFailure } from '../../runtime/request';
+import { PUBLISH_FAILED } from '../../runtime/texts';
 import { lookUp } from '../../shared/notices/channels';
 import { createPublishForm, FORM_STYLE, titleInput } from '../columns/add_frame';
 import { NEWS_KEYS } from '../news';
@@ -15,7 +16,6 @@ import { type Category, loadCategories } from './categories';
 
 const NO_TITLE = '对不起，请输入新闻资讯标题';
 const NO_CONTENT = '对不起，请输入新闻资讯内容';
-const NEWS_PUBLISH_FAILED = '发布失败';
 const REBAR_MS = 2500;
 const CLOSE_MS = 3000;
 const WIN = 'tongzhi_index_window';
@@ -35,7 +35,7 @@ export default definePage({
     const form = createPublishForm(ctx, {
       noTitle: NO_TITLE,
       noContent: NO_CONTENT,
-      failed: NEWS_PUBLISH_FAILED,
+      failed: PUBLISH_FAILED,
       release: () => {
         guard = false;
       },
