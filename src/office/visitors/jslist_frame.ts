@@ -4,6 +4,7 @@ import { definePage } from '../../platform/page';
 import { popToast } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
 import { showFailure } from '../../runtime/request';
+import { COPY_FAILED } from '../../runtime/texts';
 import { corner, createVisitorList } from './visitor_list';
 import { hostRow, invitationText, type VisitorRow } from './visitor_record';
 import { VISITOR_STYLE } from './visitors';
@@ -26,7 +27,7 @@ export default definePage({
         if (button === 1)
           nativeModule<Clipboard>(c, CLIPBOARD)?.set({ value: text }, (ok) => {
             if (ok) popToast(c, '复制成功');
-            else showFailure(c, { text: '复制失败' });
+            else showFailure(c, { text: COPY_FAILED });
           });
         else if (button === 2 && r.fk_tel) c.device.sms(r.fk_tel, text);
       });

@@ -10,7 +10,7 @@ import { echoInit } from '../../../runtime/lazy_images';
 import { param } from '../../../runtime/page_param';
 import { commonScrollBottomReload, REFRESH_HEADER } from '../../../runtime/paging';
 import { showFailure } from '../../../runtime/request';
-import { LOADING } from '../../../runtime/texts';
+import { LOADING, SEND_FAILED } from '../../../runtime/texts';
 import type { Sort } from '../counts';
 import { LOG_CARD_STYLE } from '../log_card';
 import { currentMonthDayNum, type Mode, modeOf, sentTime } from '../log_current_time';
@@ -34,8 +34,6 @@ import { summaryBar } from './summary';
 
 // One department for the chosen day or month: its members in the chosen order with their state, the
 // leader's reminders, and the department's logs page by page.
-
-const SEND_FAILED = '发送失败';
 
 interface DepDetailState {
   judgeMonth: Mode;
