@@ -21,6 +21,7 @@ import {
   type Values,
 } from '../../runtime/request';
 import { text } from '../../runtime/text';
+import { SUBJECTS_FAILED_TRY_AGAIN } from '../../runtime/texts';
 
 // The requests of the games (flag 1) and the topics (flag 2): one service, two sets of texts. The
 // student is the signed-in one, or a parent's chosen child; visits are written under the student's id.
@@ -45,7 +46,6 @@ const TEXTS: Record<Flag, Texts> = {
     info: '获取专题详情失败，请稍候重试',
   },
 };
-const NO_SUBJECT_TEXT = '获取学科失败，请稍候重试';
 const NO_RECORDS_TEXT = '获取动态失败，请稍候重试';
 
 /** A game or topic of a list, its fields as the server sent them. */
@@ -141,7 +141,7 @@ export function createGameTopicService(c: Container, flag: Flag, cfg: BaseConfig
       );
       if (!ret) {
         hideProgress(c);
-        showFailure(c, { text: NO_SUBJECT_TEXT });
+        showFailure(c, { text: SUBJECTS_FAILED_TRY_AGAIN });
         return undefined;
       }
       if (!succeeded(ret)) {

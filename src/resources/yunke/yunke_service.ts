@@ -28,7 +28,7 @@ import {
 } from '../../runtime/request';
 import { cloudLessonServer, loadSettings } from '../../runtime/settings';
 import { text } from '../../runtime/text';
-import { LOADING } from '../../runtime/texts';
+import { LOADING, STAGES_FAILED_TRY_AGAIN } from '../../runtime/texts';
 
 // The request layer of the cloud lessons: every page of the feature loads it. Its requests go to the
 // cloud-lesson server of the settings, with the page's `person_id` and `identity` (a parent's page puts the
@@ -36,7 +36,7 @@ import { LOADING } from '../../runtime/texts';
 // operator's server never gets it.
 
 export const TEXTS = {
-  noStages: '获取学段失败，请稍候重试',
+  noStages: STAGES_FAILED_TRY_AGAIN,
   noLessons: '获取资源数据失败，请稍候重试',
   noInfo: '获取云课详情失败，请稍候重试',
   inReview: '当前资源正在审核中，请稍候',
