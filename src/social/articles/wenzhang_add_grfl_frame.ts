@@ -4,7 +4,7 @@ import { scriptCall } from '../../platform/script';
 import { base64Decode } from '../../runtime/base64';
 import { hideProgress, popAlert, showSelfProgress } from '../../runtime/dialogs';
 import { showFailure } from '../../runtime/request';
-import { SAVING } from '../../runtime/texts';
+import { SAVE_FAILED, SAVING } from '../../runtime/texts';
 import { commonRemoveExpression } from '../../runtime/typed_text';
 import { WZ, WZ_KEYS } from './page_names';
 import { createCategory, reloadPicker, renameCategory } from './personal_categories';
@@ -46,7 +46,7 @@ export default definePage({
       const done = (ret: { success?: boolean } | undefined) => {
         if (ret?.success !== true) {
           hideProgress(c);
-          showFailure(c, { text: rename ? '编辑失败' : '保存失败' });
+          showFailure(c, { text: rename ? '编辑失败' : SAVE_FAILED });
           return;
         }
         c.prefs.set(WZ_KEYS.personalChanged, '1');

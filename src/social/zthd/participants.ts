@@ -2,7 +2,7 @@ import { html, nothing } from 'lit-html';
 import type { Container } from '../../platform/container';
 import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
 import { showFailure } from '../../runtime/request';
-import { LOADING } from '../../runtime/texts';
+import { CLASSES_FAILED_TRY_AGAIN, LOADING } from '../../runtime/texts';
 import type { ChooserEntry, ParticipantKind } from './records';
 import { askChooser } from './requests';
 
@@ -25,7 +25,7 @@ export async function loadChooser(c: Container): Promise<ChooserEntry[] | undefi
   const answer = await askChooser(c);
   if (!answer) {
     hideProgress(c);
-    showFailure(c, { text: '获取班级失败，请稍候重试' });
+    showFailure(c, { text: CLASSES_FAILED_TRY_AGAIN });
     return undefined;
   }
   if (answer.groupsFailed) showFailure(c, { text: '获取群组失败，请稍候重试' });

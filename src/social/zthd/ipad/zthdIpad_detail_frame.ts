@@ -5,7 +5,13 @@ import { common_openDocument } from '../../../runtime/open_resource';
 import { createListPaging } from '../../../runtime/paging';
 import { photoBrowserApi } from '../../../runtime/photo_browser';
 import { type Envelope, showFailure, succeeded } from '../../../runtime/request';
-import { DELETED, DELETING, LOADING } from '../../../runtime/texts';
+import {
+  DELETE_COMMENT_FAILED,
+  DELETED,
+  DELETING,
+  LOADING,
+  POST_FAILED_TRY_AGAIN,
+} from '../../../runtime/texts';
 import { deleteComment, saveComment, threads } from '../../comments';
 import { commentLines } from '../comment_lines';
 import { DEFAULT_AVATAR, lookUpResource, OPEN_FAILED, openResource, pictureOf, windowSize } from '../files';
@@ -65,7 +71,7 @@ export default definePage({
       const ret = await saveComment(c, thread, text, '');
       if (!ret) {
         hideProgress(c);
-        showFailure(c, { text: '发表失败，请稍候重试' });
+        showFailure(c, { text: POST_FAILED_TRY_AGAIN });
         return;
       }
       setTimeout(() => {
@@ -87,7 +93,7 @@ export default definePage({
           const ret = await deleteComment(c, { topic_id: String(topicId), id: String(postId) });
           if (!ret) {
             hideProgress(c);
-            showFailure(c, { text: '删除评论失败' });
+            showFailure(c, { text: DELETE_COMMENT_FAILED });
           } else if (!succeeded(ret)) {
             hideProgress(c);
             showFailure(c, { text: `删除评论失败，${ret.info ?? ''}` });
