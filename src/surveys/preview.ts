@@ -8,7 +8,7 @@ import { hideProgress, showSelfProgress } from '../runtime/dialogs';
 import { param } from '../runtime/page_param';
 import { showFailure } from '../runtime/request';
 import { isEmptyString } from '../runtime/text';
-import { LOADING } from '../runtime/texts';
+import { LOADING, QUESTIONS_FAILED_LATER } from '../runtime/texts';
 import { getSurveyById } from '../shared/surveys/survey_access';
 import { defineGridWindow } from './grid';
 import { QUESTION_SHEET } from './question_sheet';
@@ -73,7 +73,7 @@ export function definePreviewFrame(layout: Layout): PageDefinition {
         const ret = await getSurveyById(c, id);
         if (!ret) {
           hideProgress(c);
-          showFailure(c, { text: '获取试题失败，请稍候再试！' });
+          showFailure(c, { text: QUESTIONS_FAILED_LATER });
           return;
         }
         questions = questionsOf(ret);
