@@ -1,7 +1,15 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { type Idiom, idiomFaults, RAW_DIALOGS, THEN_CALLS, treeIdiomFaults, uses } from './idioms';
+import {
+  failurePops,
+  type Idiom,
+  idiomFaults,
+  RAW_DIALOGS,
+  THEN_CALLS,
+  treeIdiomFaults,
+  uses,
+} from './idioms';
 import { treePlanter, WHOLE_TREE_MS } from './planted_tree';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -40,6 +48,26 @@ describe('the idiom check', () => {
       'src/platform/host.ts': "c.dialogs.alert({ msg: 'x' });\n",
     });
     expect(uses(root, RAW_DIALOGS)).toEqual({ 'src/a/page.ts': 2 });
+  });
+
+  it('counts failures told beside the sink: a text with 失败 or a shared failure text, outside the runtime', () => {
+    const root = plant({
+      'src/runtime/texts.ts': "export const SAVED = '保存成功';\nexport const SAVE_FAILED = '保存失败';\n",
+      'src/a/page.ts': [
+        "popToast(c, '删除失败，请稍候重试');",
+        'popAlert(c, `删除评论失败`, { title });',
+        'popBottomToast(c, SAVE_FAILED);',
+        "popToast(c, ok ? '复制成功' : '复制失败');",
+        'popToast(c, SAVED);',
+        "popToast(c, '请输入标题');",
+        'popToast(c, text);',
+        "showFailure(c, { text: '删除失败' });",
+        'popToast(c, SAVED); showFailure(c, { text: SAVE_FAILED });',
+      ].join('\n'),
+      'src/a/page.test.ts': "popToast(c, '删除失败');\n",
+      'src/runtime/request.ts': "popToast(c, '删除失败');\n",
+    });
+    expect(uses(root, failurePops(root, {}))).toEqual({ 'src/a/page.ts': 4 });
   });
 
   const listed: Idiom = { ...THEN_CALLS, listed: { 'src/a/old.ts': 2 } };

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { sourceFiles } from './import_cycles';
 
@@ -41,6 +41,63 @@ export const RAW_DIALOGS: Idiom = {
   listed: {},
 };
 
+/**
+ * A failure told beside the runtime's sink: a `popToast(`, `popAlert(` or `popBottomToast(` whose line holds,
+ * after the container, a quoted text with "失败" or a name of `root`'s src/runtime/texts.ts whose text has it
+ * (so a conditional of a success and a failure on one line is seen too). It does not see a text on a later
+ * line, one passed in a variable or a parameter, a constant of another module, a failure without "失败"
+ * (a busy server), nor a page's own wrapper around the dialogs.
+ */
+export function failurePops(
+  root: string,
+  listed: Readonly<Record<string, number>> = FAILURE_POPS_LISTED,
+): Idiom {
+  const names = failureTextNames(root);
+  const known = names.length > 0 ? `|\\b(?:${names.join('|')})\\b` : '';
+  return {
+    name: 'a failure told beside the sink',
+    pattern: new RegExp(
+      `\\bpop(?:Toast|Alert|BottomToast)\\(\\s*\\w+,[^;\\n]*?(?:'[^'\\n]*失败|\`[^\`\\n]*失败${known})`,
+      'g',
+    ),
+    home: ['src/runtime/', 'src/platform/'],
+    listed,
+  };
+}
+
+/** The names of the shared texts that tell a failure. */
+function failureTextNames(root: string): string[] {
+  const path = join(root, 'src/runtime/texts.ts');
+  if (!existsSync(path)) return [];
+  const declared = readFileSync(path, 'utf8').matchAll(/^export const (\w+) = '([^'\n]*)';$/gm);
+  return [...declared].filter(([, , text]) => text?.includes('失败')).map(([, name]) => name ?? '');
+}
+
+// Files other work is splitting now; their failures move to the sink with them.
+const FAILURE_POPS_LISTED: Readonly<Record<string, number>> = {
+  'src/classroom/seats/dm_seat_frame.ts': 1,
+  'src/guided_study/teacher/courseware_publish.ts': 1,
+  'src/homework/teacher/list/list_frame.ts': 2,
+  'src/homework/teacher/list/sheets.ts': 3,
+  'src/notices/columns/class_columns.ts': 1,
+  'src/practice/engine/practice_shown.ts': 1,
+  'src/practice/lx_xs_book_frame.ts': 1,
+  'src/practice/paper.ts': 1,
+  'src/questions/book/book_detail_frame.ts': 2,
+  'src/questions/picker/picker.ts': 1,
+  'src/shared/answering/engine_attachments.ts': 2,
+  'src/social/articles/article_list_frame.ts': 1,
+  'src/social/articles/wenzhang_add_frame.ts': 1,
+  'src/social/class_circle/quanzi_content_frame.ts': 1,
+  'src/social/detail_footer.ts': 1,
+  'src/social/ipad/quanziIpad_detail_frame.ts': 2,
+  'src/social/zthd/ipad/zthdIpad_works_detail_frame.ts': 4,
+  'src/social/zthd/zthd_content_frame.ts': 4,
+  'src/social/zthd/zthd_hdjs_frame.ts': 2,
+  'src/training/live/zhiboNew_add_frame.ts': 1,
+  'src/training/live/zhiboNew_index_frame.ts': 1,
+};
+
 /** The product's folders: the app and the stand-in. */
 const PRODUCT = ['src', 'server'];
 
@@ -69,13 +126,15 @@ export function idiomFaults(found: Readonly<Record<string, number>>, idiom: Idio
 }
 
 export function treeIdiomFaults(root: string): string[] {
-  return [THEN_CALLS, RAW_DIALOGS].flatMap((idiom) => idiomFaults(uses(root, idiom), idiom));
+  return [THEN_CALLS, RAW_DIALOGS, failurePops(root)].flatMap((idiom) =>
+    idiomFaults(uses(root, idiom), idiom),
+  );
 }
 
 if (process.argv[1]?.endsWith('idioms.ts')) {
   const root = join(import.meta.dirname, '..');
   if (process.argv.includes('--list')) {
-    for (const idiom of [THEN_CALLS, RAW_DIALOGS]) {
+    for (const idiom of [THEN_CALLS, RAW_DIALOGS, failurePops(root)]) {
       console.log(`${idiom.name}:`);
       for (const [path, count] of Object.entries(uses(root, idiom))) console.log(`    '${path}': ${count},`);
     }

@@ -6,6 +6,7 @@ import { newParamToOldParam } from '../runtime/login_name';
 import { common_scanner } from '../runtime/modules/scanner';
 import { commonCloseTjData, commonOpenTjData, statisticsName } from '../runtime/page_statistics';
 import { askWhole, showFailure, succeeded } from '../runtime/request';
+import { SURVEY_STATS_FAILED_LATER } from '../runtime/texts';
 import { addFriend } from '../shared/conversations/friends';
 import {
   ANSWER_PAGE,
@@ -24,7 +25,7 @@ const QUESTIONNAIRE_WORD = 'wjdc';
 const SCAN_TEXTS = {
   notFound: '未发现本应用可识别的二维码',
   weChat: '暂不支持此二维码扫描',
-  surveyFailed: '获取问卷统计失败，请稍候再试！',
+  surveyFailed: SURVEY_STATS_FAILED_LATER,
   confirm: '确定在该设备上登录吗？',
   success: '扫描成功',
   failed: '扫描失败',
@@ -132,7 +133,7 @@ async function checkWjdc(c: Container, id: number | string, opts: ScannerOptions
   }
   const survey = await getSurveyById(c, id);
   if (!survey) {
-    popToast(c, SCAN_TEXTS.surveyFailed);
+    showFailure(c, { text: SCAN_TEXTS.surveyFailed });
     return;
   }
   commonOpenWin(c, {

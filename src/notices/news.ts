@@ -2,10 +2,9 @@ import { html } from 'lit-html';
 import type { Container } from '../platform/container';
 import { optionalRows, rows } from '../runtime/answer';
 import { BASE_PAGE_SIZE, loadBaseConfig } from '../runtime/base_config';
-import { popAlert } from '../runtime/dialogs';
 import type { NavItem } from '../runtime/nav_bar';
 import { createListPaging, type EndToast, type ListPaging, type PageOutcome } from '../runtime/paging';
-import { ask } from '../runtime/request';
+import { ask, showFailure } from '../runtime/request';
 import {
   CHANNEL_MISSING,
   type ChannelItem,
@@ -23,7 +22,6 @@ import {
 const NO_NEWS = '暂无新闻资讯';
 const LIST_FAILED = '对不起，获取新闻资讯列表失败';
 export const RIGHT_FAILED = '对不起，获取新闻资讯权限失败';
-export const DETAIL_FAILED = '对不起，获取新闻资讯内容失败';
 const RIGHT_DELAY_MS = 100;
 const TEACHER = '5';
 
@@ -164,7 +162,7 @@ async function newsPage(c: Container, item: BarItem, page: number): Promise<Page
   if (!ret) {
     // The phone alerts a failed list; the tablet toasts it like a failed look-up.
     if (c.env.screenMode === 'pad') return { failure: NEWS_FAILED_PAD };
-    popAlert(c, LIST_FAILED);
+    showFailure(c, { text: LIST_FAILED, shown: 'alert' });
     return { failure: '' };
   }
   const cfg = await loadBaseConfig(c);

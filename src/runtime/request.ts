@@ -154,16 +154,16 @@ export const FAILURE_TEXTS = {
   offlineFeature: '请连接网络后使用当前功能~',
 } as const;
 
-/** How a failed request is told: a toast in the middle (the default) or at the bottom, or an alert. */
-interface Failure {
-  text: string;
-  shown?: 'middle' | 'bottom' | 'alert';
-}
+/** How a failure is told: a toast in the middle (the default) or at the bottom, or an alert. */
+type Failure =
+  | { text: string; shown?: 'middle' | 'bottom'; duration?: number }
+  | { text: string; shown: 'alert'; title?: string; afterClose?: () => void };
 
-/** The one way a page tells that a request failed. */
+/** The one way a page tells that a request or an operation failed. */
 export function showFailure(c: Container, failure: Failure): void {
-  if (failure.shown === 'alert') popAlert(c, failure.text);
-  else popToast(c, failure.text, { location: failure.shown ?? 'middle' });
+  if (failure.shown === 'alert')
+    popAlert(c, failure.text, { title: failure.title, afterClose: failure.afterClose });
+  else popToast(c, failure.text, { location: failure.shown ?? 'middle', duration: failure.duration });
 }
 
 interface AskOptions extends PlatformRequest {

@@ -7,7 +7,7 @@ import { closeAppForAndroid, commonKeydown } from '../runtime/common';
 import { commonShowProgress, hideProgress, popAlert } from '../runtime/dialogs';
 import { isOnLineStatus } from '../runtime/ids';
 import { oldParamToNewParam } from '../runtime/login_name';
-import { askWhole, type Envelope, FAILURE_TEXTS, succeeded } from '../runtime/request';
+import { askWhole, type Envelope, FAILURE_TEXTS, showFailure, succeeded } from '../runtime/request';
 import { onlyText } from '../runtime/text';
 import { type DeploymentVariant, setStorageToApp, writeDeployment } from '../shared/session/deployment';
 import { launchPagesFor, openYyParam, type PadOrientation } from '../shared/session/launch_pages';
@@ -178,7 +178,7 @@ export function signInPage(
     }
     const { online, type } = isOnLineStatus(c);
     if (!online) {
-      popAlert(c, TEXTS.offline);
+      showFailure(c, { text: TEXTS.offline, shown: 'alert' });
       return;
     }
     if (type !== '2g' && type !== '3g') {

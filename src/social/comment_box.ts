@@ -1,7 +1,8 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Container, Params } from '../platform/container';
-import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
-import { PUBLISHING } from '../runtime/texts';
+import { hideProgress, popAlert, showSelfProgress } from '../runtime/dialogs';
+import { showFailure } from '../runtime/request';
+import { COMMENT_FAILED, PUBLISHING } from '../runtime/texts';
 import { commonRemoveExpression } from '../runtime/typed_text';
 import { cutAtCodePoint, pref } from './circle';
 import { saveComment, type Thread } from './comments';
@@ -12,7 +13,6 @@ import { creditWriteToQueueShort } from './points';
 
 export const MAX_COMMENT = 100;
 const EMPTY_COMMENT = '请填写评论内容！';
-const COMMENT_FAILED = '评论失败';
 export const COMMENT_PLACEHOLDER = '扯淡、吐槽、表扬、鼓励......想说啥就说啥！';
 
 interface CommentBoxOptions {
@@ -69,7 +69,7 @@ export function createCommentBox(
       if (!ret) {
         sending = false;
         hideProgress(c);
-        popToast(c, opts.failure ?? COMMENT_FAILED);
+        showFailure(c, { text: opts.failure ?? COMMENT_FAILED });
         return;
       }
       opts.saved();

@@ -3,7 +3,7 @@ import type { Container, Literal, Params } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { hideProgress, popAlert, showSelfProgress } from '../runtime/dialogs';
-import { askWhole } from '../runtime/request';
+import { askWhole, showFailure } from '../runtime/request';
 import { text as s } from '../runtime/text';
 import { LOADING } from '../runtime/texts';
 import { shareArticleText, shareCircleText } from '../shared/conversations/links';
@@ -154,7 +154,7 @@ export const defineContactPicker = (opts: ContactPickerOptions): PageDefinition 
         const record = await readStoredContacts(c);
         if (typeof record === 'string') {
           hideProgress(c);
-          popAlert(c, `存入接收消息失败:${record}`);
+          showFailure(c, { text: `存入接收消息失败:${record}`, shown: 'alert' });
           return;
         }
         show(record);

@@ -1,13 +1,14 @@
 import type { Container, Literal } from '../platform/container';
 import { optionalRows, text } from '../runtime/answer';
 import { ask, creatRandomNum, type Envelope } from '../runtime/request';
+import { CANCEL_FAILED, PRAISE_FAILED } from '../runtime/texts';
 
 // The one praise service: a user's mark on an object, added, cancelled, tested, listed and counted.
 
 export const PRAISE_TEXTS = {
   added: '点赞成功',
-  addFailed: '点赞失败',
-  cancelFailed: '取消失败',
+  addFailed: PRAISE_FAILED,
+  cancelFailed: CANCEL_FAILED,
   none: '暂无点赞',
   cancelled: '取消点赞',
 } as const;

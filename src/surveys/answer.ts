@@ -5,7 +5,8 @@ import { definePage, type PageDefinition } from '../platform/page';
 import { base64Decode } from '../runtime/base64';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { param } from '../runtime/page_param';
-import { AT_FIRST_QUESTION, LOADING } from '../runtime/texts';
+import { showFailure } from '../runtime/request';
+import { AT_FIRST_QUESTION, LOADING, QUESTIONS_FAILED_LATER } from '../runtime/texts';
 import { commonRemoveExpression } from '../runtime/typed_text';
 import { getSurveyById } from '../shared/surveys/survey_access';
 import { QUESTION_SHEET } from './question_sheet';
@@ -197,7 +198,7 @@ export function defineAnswerFrame(layout: Layout): PageDefinition {
           const ret = await getSurveyById(c, id);
           if (!ret) {
             hideProgress(c);
-            popToast(c, '获取试题失败，请稍候再试！');
+            showFailure(c, { text: QUESTIONS_FAILED_LATER });
             return;
           }
           const record = ret as SurveyRecord;

@@ -3,9 +3,10 @@ import { PIE_CHART, type PieChart } from '../platform/modules/pie_chart';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { base64Encode } from '../runtime/base64';
-import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
+import { hideProgress, showSelfProgress } from '../runtime/dialogs';
 import { param } from '../runtime/page_param';
 import { createListPaging, noOutcome } from '../runtime/paging';
+import { showFailure } from '../runtime/request';
 import { LOADING } from '../runtime/texts';
 import { getSurveyById } from '../shared/surveys/survey_access';
 import { askChoiceStats, askShortAnswers } from './chart_requests';
@@ -103,7 +104,7 @@ export function defineChartFrame(layout: Layout): PageDefinition {
         const options = await askChoiceStats(c, q);
         if (asked !== state.showing) return;
         if (!options) {
-          popToast(c, STAT_FAILED);
+          showFailure(c, { text: STAT_FAILED });
           return;
         }
         const { state: next, values } = choiceArrived(state, options);
@@ -159,7 +160,7 @@ export function defineChartFrame(layout: Layout): PageDefinition {
           const ret = await getSurveyById(c, id);
           if (!ret) {
             hideProgress(c);
-            popToast(c, STAT_FAILED);
+            showFailure(c, { text: STAT_FAILED });
             return;
           }
           const questions = questionsOf(ret);

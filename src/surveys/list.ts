@@ -5,12 +5,13 @@ import { scriptCall } from '../platform/script';
 import { base64Encode } from '../runtime/base64';
 import { commonOpenActionSheet, sheetAnswered } from '../runtime/choice_dialogs';
 import { commonIosAuiHeader } from '../runtime/common';
-import { popToast, showSelfProgress } from '../runtime/dialogs';
+import { showSelfProgress } from '../runtime/dialogs';
 import { defineFrameWindow } from '../runtime/frame_window';
 import { BOOK_HEADER } from '../runtime/header';
 import { param } from '../runtime/page_param';
 import { commonCloseTjData, commonOpenTjData, statisticsName } from '../runtime/page_statistics';
 import { createListPaging } from '../runtime/paging';
+import { showFailure } from '../runtime/request';
 import { LOADING } from '../runtime/texts';
 import {
   type Layout,
@@ -123,7 +124,7 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
         const buttons =
           kind === 0 ? ['预览', '查看结果'] : kind === 1 ? ['查看答题', '查看结果'] : ['查看答题'];
         commonOpenActionSheet(c, '', '取消', '', buttons, (index) => {
-          if (!sheetAnswered(index, buttons.length)) popToast(c, NETWORK_BUSY);
+          if (!sheetAnswered(index, buttons.length)) showFailure(c, { text: NETWORK_BUSY });
           else if (index === 1) openDetail(kind === 0 ? 1 : 2, answerId, row);
           else if (index === 2 && buttons.length === 2) statistics(kind === 0 ? 1 : 0, row);
         });

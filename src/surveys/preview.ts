@@ -4,10 +4,11 @@ import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { optionalRows } from '../runtime/answer';
 import { base64Encode } from '../runtime/base64';
-import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
+import { hideProgress, showSelfProgress } from '../runtime/dialogs';
 import { param } from '../runtime/page_param';
+import { showFailure } from '../runtime/request';
 import { isEmptyString } from '../runtime/text';
-import { LOADING } from '../runtime/texts';
+import { LOADING, QUESTIONS_FAILED_LATER } from '../runtime/texts';
 import { getSurveyById } from '../shared/surveys/survey_access';
 import { defineGridWindow } from './grid';
 import { QUESTION_SHEET } from './question_sheet';
@@ -72,7 +73,7 @@ export function definePreviewFrame(layout: Layout): PageDefinition {
         const ret = await getSurveyById(c, id);
         if (!ret) {
           hideProgress(c);
-          popToast(c, '获取试题失败，请稍候再试！');
+          showFailure(c, { text: QUESTIONS_FAILED_LATER });
           return;
         }
         questions = questionsOf(ret);
@@ -145,7 +146,7 @@ export function definePreviewFrame(layout: Layout): PageDefinition {
           const ret = await getSurveyUserInfoById(c, answerId);
           if (!ret) {
             hideProgress(c);
-            popToast(c, '获取答案失败，请稍候再试！');
+            showFailure(c, { text: '获取答案失败，请稍候再试！' });
             return;
           }
           sheet = optionalRows(ret.item) as SheetEntry[];

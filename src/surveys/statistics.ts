@@ -5,6 +5,7 @@ import { base64Decode } from '../runtime/base64';
 import { param } from '../runtime/page_param';
 import { createListPaging } from '../runtime/paging';
 import { isEmptyString } from '../runtime/text';
+import { SURVEY_STATS_FAILED_LATER } from '../runtime/texts';
 import { loadSurvey } from '../shared/surveys/survey_access';
 import { SECTION_STYLE, sectionHead } from './detail';
 import { publishView } from './publish';
@@ -93,7 +94,7 @@ export function defineSummaryFrame(layout: Layout): PageDefinition {
       return {
         view,
         async ready() {
-          const ret = await loadSurvey(c, id, '获取问卷统计失败，请稍候再试！');
+          const ret = await loadSurvey(c, id, SURVEY_STATS_FAILED_LATER);
           if (!ret) return;
           record = ret as ResultRecord;
           isShowPerson = statisticsRights(c, layout, record, showChartBtn);

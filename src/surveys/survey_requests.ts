@@ -1,8 +1,8 @@
 import type { Container, Literal } from '../platform/container';
 import { scriptCall } from '../platform/script';
 import { optionalRows } from '../runtime/answer';
-import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
-import { askWhole, type Envelope, succeeded, type Values } from '../runtime/request';
+import { hideProgress, showSelfProgress } from '../runtime/dialogs';
+import { askWhole, type Envelope, showFailure, succeeded, type Values } from '../runtime/request';
 import { CHECK_TIPS, fetch, pref, TIME_LIMIT_S } from '../shared/surveys/survey_access';
 import type { Layout, Names } from './survey_layout';
 import type { AnswerJson, SurveyRecord } from './survey_questions';
@@ -87,7 +87,7 @@ export async function saveAnswerSurvey(
   const fail = (text: string) => {
     hideProgress(c);
     page.cover(false);
-    popToast(c, text);
+    showFailure(c, { text: text });
   };
   if (!ret) {
     fail(NETWORK_BUSY);

@@ -1,16 +1,14 @@
 import { definePage } from '../../platform/page';
 import { row, text } from '../../runtime/answer';
 import { loadBaseConfig } from '../../runtime/base_config';
-import { commonShowProgress, hideProgress, popAlert } from '../../runtime/dialogs';
+import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
 import { photoBrowserApi } from '../../runtime/photo_browser';
-import { ask } from '../../runtime/request';
-import { LOADING } from '../../runtime/texts';
+import { ask, showFailure } from '../../runtime/request';
+import { LOADING, NEWS_CONTENT_FAILED_SORRY } from '../../runtime/texts';
 import { newsAddresses } from '../../shared/notices/channels';
 import { breaks, noticeView } from './notice_body';
 
 // A class notice's title and body on the phone.
-
-const DETAIL_FAILED = '对不起，获取新闻资讯内容失败';
 
 export default definePage({
   setup({ c, update }) {
@@ -25,7 +23,7 @@ export default definePage({
         (r) => row(r.notice),
       );
       hideProgress(c);
-      if (!notice) return popAlert(c, DETAIL_FAILED);
+      if (!notice) return showFailure(c, { text: NEWS_CONTENT_FAILED_SORRY, shown: 'alert' });
       const cfg = await loadBaseConfig(c);
       title = text(notice.title);
       markup = breaks(newsAddresses(cfg, notice.content));

@@ -5,6 +5,7 @@ import { commonShowProgress, hideProgress, popBottomToast, popToast } from '../.
 import { echoInit } from '../../runtime/lazy_images';
 import { packageFileUrl } from '../../runtime/package_files';
 import { REFRESH_HEADER } from '../../runtime/paging';
+import { showFailure } from '../../runtime/request';
 import { sanitize } from '../../runtime/safe_html';
 import { commonRemoveHTMLTag } from '../../runtime/text';
 import { ALL_LOADED, LOADING } from '../../runtime/texts';
@@ -63,7 +64,11 @@ export function broadcastList({ c, update }: PageContext, o: BroadcastList): Pag
     if (asked !== state.generation) return;
     hideProgress(c);
     c.refreshHeaderLoadDone();
-    if (!result) return toast(o.pad ? BROADCAST_TEXTS.listFailedPad : BROADCAST_TEXTS.listFailed);
+    if (!result)
+      return showFailure(c, {
+        text: o.pad ? BROADCAST_TEXTS.listFailedPad : BROADCAST_TEXTS.listFailed,
+        shown: o.pad ? 'middle' : 'bottom',
+      });
     state.currentPage = page;
     state.totalPages = result.totalPages;
     state.rows = page === 1 ? result.rows : [...state.rows, ...result.rows];

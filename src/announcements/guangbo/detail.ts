@@ -5,7 +5,7 @@ import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs'
 import { confirmSlowNet, isOnLineStatus } from '../../runtime/ids';
 import { netAudio } from '../../runtime/modules/net_audio';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
-import { FAILURE_TEXTS } from '../../runtime/request';
+import { FAILURE_TEXTS, showFailure } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
 import { startIndex } from '../../shared/notices/channels';
 import { BROADCAST_TEXTS, type Detail, loadBroadcast } from './broadcast';
@@ -26,7 +26,7 @@ export function createBroadcastDetail(c: Container, winName: string, update: () 
     showSelfProgress(c, LOADING);
     const d = await loadBroadcast(c, gb_id);
     hideProgress(c);
-    if (!d) return popToast(c, BROADCAST_TEXTS.detailFailed);
+    if (!d) return showFailure(c, { text: BROADCAST_TEXTS.detailFailed });
     detail = d;
     pictures = [d.picture];
     audio = d.audio;
@@ -54,7 +54,7 @@ export function createBroadcastDetail(c: Container, winName: string, update: () 
     netAudio.open(c, audio, (ok, report) => {
       if (!ok || report === '') {
         settle();
-        return popToast(c, BROADCAST_TEXTS.playFailed);
+        return showFailure(c, { text: BROADCAST_TEXTS.playFailed });
       }
       if (report.current >= 1 || report.complete) settle();
       if (report.complete) {

@@ -1,5 +1,6 @@
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
+import { PUBLISH_FAILED } from '../../runtime/texts';
 import { createNoticeForm } from './notice_form';
 
 // The compose form of an announcement.
@@ -14,7 +15,7 @@ export default definePage({
       contentPlaceholder: '请输入内容（必填）',
       emptyTitle: '请输入标题',
       emptyContent: '请输入内容',
-      failure: '发布失败',
+      failure: PUBLISH_FAILED,
       trim: true,
       after(type) {
         c.execScript({ name: 'notice_index_window', script: scriptCall('changeBtnTitle', type) });

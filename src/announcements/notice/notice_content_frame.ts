@@ -4,7 +4,7 @@ import { scriptCall } from '../../platform/script';
 import { isCloudEdition, replaceAll } from '../../runtime/base_config';
 import { base64Decode } from '../../runtime/base64';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { ask, type Envelope } from '../../runtime/request';
+import { ask, type Envelope, showFailure } from '../../runtime/request';
 import { body } from '../../shared/notices/channels';
 import { NOTICE_PICTURE } from '../notice_pictures';
 import { BASE_NOTICE_TEXTS } from '../notice_texts';
@@ -50,7 +50,7 @@ export default definePage({
         cookie: true,
       });
       hideProgress(c);
-      if (!ret) return popToast(c, BASE_NOTICE_TEXTS.detailFailed);
+      if (!ret) return showFailure(c, { text: BASE_NOTICE_TEXTS.detailFailed });
       inList(scriptCall('changeState', 1));
       detail = ret;
       markup = noticeBody(
@@ -73,7 +73,7 @@ export default definePage({
       if (!ret) {
         signing = false;
         update();
-        return popToast(c, BASE_NOTICE_TEXTS.signFailed);
+        return showFailure(c, { text: BASE_NOTICE_TEXTS.signFailed });
       }
       popToast(c, BASE_NOTICE_TEXTS.signed);
       setTimeout(() => {

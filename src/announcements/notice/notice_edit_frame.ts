@@ -1,7 +1,7 @@
 import { definePage } from '../../platform/page';
 import { base64Decode } from '../../runtime/base64';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { ask } from '../../runtime/request';
+import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
+import { ask, showFailure } from '../../runtime/request';
 import { onlyText } from '../../runtime/text';
 import { createNoticeForm, editableText } from './notice_form';
 
@@ -41,7 +41,7 @@ export default definePage({
         timeout: 0,
       });
       hideProgress(c);
-      if (!ret) return popToast(c, '网络繁忙，请稍候再试');
+      if (!ret) return showFailure(c, { text: '网络繁忙，请稍候再试' });
       const body = base64Decode(onlyText(ret.notice_content));
       form.fill(editableText(body));
       void form.strip.preset(bodyPictures(body));

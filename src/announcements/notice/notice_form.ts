@@ -1,8 +1,9 @@
 import type { PageContext } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { loadBaseConfig } from '../../runtime/base_config';
-import { commonShowProgress, hideProgress, popAlert, popToast } from '../../runtime/dialogs';
+import { commonShowProgress, hideProgress, popAlert } from '../../runtime/dialogs';
 import { createPictureStrip } from '../../runtime/picture_strip';
+import { showFailure } from '../../runtime/request';
 import { PUBLISHING } from '../../runtime/texts';
 import { stripToContent } from '../../shared/notices/channels';
 import { openNoticeWin } from '../notice_windows';
@@ -105,7 +106,7 @@ export function createNoticeForm({ c, update, $ }: PageContext, variant: FormVar
     if (!(await postNotice(c, record, first ? `${first.guid}.${first.ext}` : ''))) {
       hideProgress(c);
       set({ ...s, posting: false });
-      return popToast(c, variant.failure);
+      return showFailure(c, { text: variant.failure });
     }
     if (variant.kind === 'add') void sendNoticeMessage(c, postedType, s.selection.logins);
     setTimeout(() => {

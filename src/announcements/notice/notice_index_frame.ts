@@ -10,7 +10,7 @@ import {
   showSelfProgress,
 } from '../../runtime/dialogs';
 import { REFRESH_HEADER } from '../../runtime/paging';
-import { ask, type Envelope } from '../../runtime/request';
+import { ask, type Envelope, showFailure } from '../../runtime/request';
 import { createSwipeRows, swipeButton } from '../../runtime/swipe_rows';
 import { ALL_LOADED, DELETING, LOADING } from '../../runtime/texts';
 import { fallBackTo } from '../../shared/notices/channels';
@@ -147,7 +147,7 @@ export default definePage({
       showSelfProgress(c, DELETING);
       const ret = await ask(c, '/new_notice/delNotice', { values: { notice_id }, cookie: true });
       hideProgress(c);
-      if (!ret) return popToast(c, BASE_NOTICE_TEXTS.deleteFailed);
+      if (!ret) return showFailure(c, { text: BASE_NOTICE_TEXTS.deleteFailed });
       popToast(c, BASE_NOTICE_TEXTS.deleted);
       void load(1, { progress: false, size: state.currentPage * BASE_PAGE_SIZE });
     };

@@ -1,8 +1,7 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
-import { popAlert } from '../../runtime/dialogs';
 import { packageFileUrl } from '../../runtime/package_files';
-import { askAnswered, succeeded } from '../../runtime/request';
+import { askAnswered, showFailure, succeeded } from '../../runtime/request';
 
 // The whiteboard sign-in by machine address: "登录" sends it, "取消登录" leaves.
 
@@ -30,12 +29,16 @@ export default definePage({
         cache: false,
       });
       if ('failure' in answered) {
-        popAlert(c, JSON.stringify(answered.failure ?? {}));
+        showFailure(c, { text: JSON.stringify(answered.failure ?? {}), shown: 'alert' });
         return;
       }
       const ret = answered.answer;
       if (succeeded(ret)) c.closeWin();
-      else popAlert(c, ret && typeof ret === 'object' ? String(ret.info ?? '') : JSON.stringify({}));
+      else
+        showFailure(c, {
+          text: ret && typeof ret === 'object' ? String(ret.info ?? '') : JSON.stringify({}),
+          shown: 'alert',
+        });
     };
     const comLogout = () => c.closeWin();
 

@@ -5,10 +5,10 @@ import { scriptCall } from '../../platform/script';
 import { optionalRows, text } from '../../runtime/answer';
 import { loadBaseConfig } from '../../runtime/base_config';
 import { commonCloseNavigationBar, commonOpenWin } from '../../runtime/common';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
 import { createListPaging, END_TOASTS, pageCountOf } from '../../runtime/paging';
-import { ask } from '../../runtime/request';
-import { LOADING } from '../../runtime/texts';
+import { ask, showFailure } from '../../runtime/request';
+import { LOADING, STUDENTS_FAILED } from '../../runtime/texts';
 import { DEFAULT_AVATAR } from '../seats/seat_element';
 import { photoRoot } from '../seats/seat_layout';
 import { teachPlan } from './evaluation_requests';
@@ -19,7 +19,6 @@ import { DETAIL_WIN, DIR, INDEX_WIN, type ViewerState } from './viewer_names';
 // teacher's comments and of the students' own evaluations.
 
 const PLAN_FAILED = '获取任课计划失败';
-const STUDENTS_FAILED = '获取学生失败';
 const NO_STUDENTS = '暂无学生';
 
 interface StudentRow {
@@ -95,7 +94,7 @@ export default definePage({
       showSelfProgress(c, LOADING);
       const plan = await teachPlan(c, state.xq_id, { pageSize: 9999 });
       hideProgress(c);
-      if (!plan) return popToast(c, PLAN_FAILED);
+      if (!plan) return showFailure(c, { text: PLAN_FAILED });
       // One tab per class, in the order of its first row.
       const items = [...new Map(plan.map((r) => [r.CLASS_ID, r.CLASS_NAME])).entries()].map(
         ([id, title]) => ({

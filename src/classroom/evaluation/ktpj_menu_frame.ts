@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { askTerms, type Term } from '../../runtime/dates';
-import { popToast } from '../../runtime/dialogs';
+import { showFailure } from '../../runtime/request';
 import { DETAIL_WIN, INDEX_WIN, MENU_FRAME } from './viewer_names';
 
 // The term menu over the whole window: a term chosen goes to the window that opened the menu.
@@ -14,7 +14,7 @@ export default definePage({
     let terms: Term[] = [];
     const loadTerms = async () => {
       const got = await askTerms(c);
-      if (!got.ok) return popToast(c, got.text);
+      if (!got.ok) return showFailure(c, { text: got.text });
       terms = got.xqlist;
       update();
     };

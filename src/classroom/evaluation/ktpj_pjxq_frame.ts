@@ -4,6 +4,7 @@ import { definePage } from '../../platform/page';
 import { NO_CHILD } from '../../runtime/context';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { createListPaging, END_TOASTS, noOutcome } from '../../runtime/paging';
+import { showFailure } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
 import type { Appraisal } from './appraisal';
 import {
@@ -100,15 +101,15 @@ export default definePage({
         showSelfProgress(c, LOADING);
         const items = await getTeachPlanByTeacherId(c, state);
         hideProgress(c);
-        if (!items) return popToast(c, SUBJECTS_FAILED);
+        if (!items) return showFailure(c, { text: SUBJECTS_FAILED });
         return openNavigationBar(c, state, [ALL, ...items], 2);
       }
       const found = await whose();
       if (found === undefined) return;
       const classId = await getPersonInfo(c, found);
-      if (classId === undefined) return popToast(c, PERSON_FAILED);
+      if (classId === undefined) return showFailure(c, { text: PERSON_FAILED });
       const subjects = await getSubjectsByClassId(c, state, classId);
-      if (!subjects) return popToast(c, CLASS_SUBJECTS_FAILED);
+      if (!subjects) return showFailure(c, { text: CLASS_SUBJECTS_FAILED });
       openNavigationBar(c, state, [ALL, ...subjects], 1);
     };
 

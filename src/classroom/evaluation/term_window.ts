@@ -5,9 +5,9 @@ import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { commonOpenFrame } from '../../runtime/common';
 import { askTerms, type Term } from '../../runtime/dates';
-import { popToast } from '../../runtime/dialogs';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { statisticsName } from '../../runtime/page_statistics';
+import { showFailure } from '../../runtime/request';
 import { SEATS_HEADER } from '../seats/header';
 import { DIR, MENU_FRAME, TERM_LINE_H } from './viewer_names';
 
@@ -45,7 +45,7 @@ export function defineTermWindow(o: TermWindowOptions) {
     // Each current term opens the list afresh, as the term list may name more than one.
     const openCurrentTerms = async (open: () => void) => {
       const got = await askTerms(c);
-      if (!got.ok) return popToast(c, got.text);
+      if (!got.ok) return showFailure(c, { text: got.text });
       for (const term of got.xqlist.filter((t) => t.SFDQXQ === 1)) {
         current = term;
         termName = term.XQMC;

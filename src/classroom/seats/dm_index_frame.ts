@@ -2,9 +2,9 @@ import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { optionalRows, text } from '../../runtime/answer';
 import { commonOpenWin } from '../../runtime/common';
-import { commonShowProgress, hideProgress, popAlert } from '../../runtime/dialogs';
+import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
 import { REFRESH_HEADER } from '../../runtime/paging';
-import { ask } from '../../runtime/request';
+import { ask, showFailure } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
 import { DIR, SEAT_WIN, SUBJECT_KEY } from './names';
 
@@ -55,7 +55,7 @@ export default definePage({
       hideProgress(c);
       // A failed reload ends the pull-down too, so that it can be pulled again.
       c.refreshHeaderLoadDone();
-      if (!read) return popAlert(c, CLASSES_FAILED);
+      if (!read) return showFailure(c, { text: CLASSES_FAILED, shown: 'alert' });
       groups = read;
       update();
     };

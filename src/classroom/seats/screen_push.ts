@@ -1,9 +1,9 @@
 import type { Container } from '../../platform/container';
 import { CAMERA, type Camera } from '../../platform/modules/camera';
-import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { isOnLineStatus, newGuid } from '../../runtime/ids';
 import { nativeModule } from '../../runtime/modules/native';
-import { ask, FAILURE_TEXTS } from '../../runtime/request';
+import { ask, FAILURE_TEXTS, showFailure } from '../../runtime/request';
 import { postFileToCloud, UPLOAD_ATTEMPTS, UPLOAD_FAILED, uploadKey } from '../../runtime/upload';
 import { SUBJECT_KEY } from './names';
 
@@ -29,7 +29,8 @@ async function push(c: Container, guid: string, classId: string): Promise<void> 
     cookie: true,
   });
   hideProgress(c);
-  popToast(c, pushed ? PUSHED : PUSH_FAILED);
+  if (pushed) popToast(c, PUSHED);
+  else showFailure(c, { text: PUSH_FAILED });
 }
 
 async function upload(c: Container, path: string, classId: string): Promise<void> {
@@ -39,7 +40,7 @@ async function upload(c: Container, path: string, classId: string): Promise<void
     if (await postFileToCloud(c, path, uploadKey(guid, 'png'))) return push(c, guid, classId);
   }
   hideProgress(c);
-  popAlert(c, UPLOAD_FAILED);
+  showFailure(c, { text: UPLOAD_FAILED, shown: 'alert' });
 }
 
 /** The class menu's "图片推送": online only, the camera or the album, then the upload and the push. */

@@ -2,11 +2,10 @@ import { nothing } from 'lit-html';
 import type { Container } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { commonIosAuiHeader } from '../../runtime/common';
-import { popToast } from '../../runtime/dialogs';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../runtime/header';
 import { createOutsidePage } from '../../runtime/outside_page';
-import { askWhole, baseUrlAction, sessionTicket } from '../../runtime/request';
+import { askWhole, baseUrlAction, sessionTicket, showFailure } from '../../runtime/request';
 
 // Homework pages the platform hosts: a signature for the signed-in person, then the server's page at
 // the route address in a frame of its own origin.
@@ -87,7 +86,7 @@ export const defineHostedWindow = (h: HostedPage): PageDefinition =>
       statistics: h.statistics ? h.window : undefined,
       opensLater: async (open) => {
         const outcome = await getSiqnature(c);
-        if (!outcome.ok) return popToast(c, outcome.text);
+        if (!outcome.ok) return showFailure(c, { text: outcome.text });
         signature = outcome.signature;
         open();
       },

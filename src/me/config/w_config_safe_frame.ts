@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { askWhole, FAILURE_TEXTS, succeeded } from '../../runtime/request';
+import { askWhole, FAILURE_TEXTS, showFailure, succeeded } from '../../runtime/request';
 import { SAVING } from '../../runtime/texts';
 
 // The password change of the cloud edition: the current password, the new one and its confirmation.
@@ -67,7 +67,10 @@ export default definePage({
       saving = false;
       hideProgress(c);
       if (!succeeded(ret)) {
-        popAlert(c, typeof ret?.info === 'string' && ret.info ? ret.info : FAILURE_TEXTS.busy);
+        showFailure(c, {
+          text: typeof ret?.info === 'string' && ret.info ? ret.info : FAILURE_TEXTS.busy,
+          shown: 'alert',
+        });
         return;
       }
       // The campus-card gate checks against the password of the sign-in.

@@ -4,10 +4,9 @@ import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { BASE_IMG_HEAD_TEMP_PATH } from '../../runtime/base_config';
 import { commonBackForAndroid, commonCloseFrame } from '../../runtime/common';
-import { popToast } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
 import { clipBox, FOOTER_H } from '../../runtime/pages/common_imageclip_frame';
-import { FAILURE_TEXTS } from '../../runtime/request';
+import { FAILURE_TEXTS, showFailure } from '../../runtime/request';
 import { commonDgUploadFilses } from '../../runtime/upload';
 import { CLIP_FRAME } from './info';
 
@@ -48,7 +47,7 @@ export default definePage({
       clip()?.save(
         { destPath: BASE_IMG_HEAD_TEMP_PATH, copyToAlbum: false, quality: 1 },
         async (ret, err) => {
-          if (err || !ret?.destPath) return popToast(c, FAILURE_TEXTS.busy);
+          if (err || !ret?.destPath) return showFailure(c, { text: FAILURE_TEXTS.busy });
           const run = await commonDgUploadFilses(c, 0, [ret.destPath], []);
           const [file_id, ext] = (run?.result[0] ?? '').split('$');
           if (!run || !file_id || !ext) return;

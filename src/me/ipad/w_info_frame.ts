@@ -2,6 +2,7 @@ import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { backClosedPopup } from '../../runtime/back_state';
 import { REFRESH_HEADER } from '../../runtime/paging';
+import { PERSON_INFO_FAILED_SORRY } from '../../runtime/texts';
 import { createInfo } from '../info/info';
 import { infoView } from '../info/info_view';
 
@@ -11,7 +12,7 @@ export default definePage({
   setup({ c, update }) {
     const info = createInfo(c, {
       none: '暂无信息',
-      personFailed: '对不起，获取个人信息失败',
+      personFailed: PERSON_INFO_FAILED_SORRY,
       frameName: 'w_info_frame',
       clipUrl: 'widget://html/ipad/woIpad/w_imageclip_frame',
       update,

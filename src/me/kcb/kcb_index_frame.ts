@@ -4,7 +4,7 @@ import { optionalRows } from '../../runtime/answer';
 import { withPupil } from '../../runtime/context';
 import { commonShowProgress, hideProgress, popAlert } from '../../runtime/dialogs';
 import { REFRESH_HEADER } from '../../runtime/paging';
-import { ask } from '../../runtime/request';
+import { ask, showFailure } from '../../runtime/request';
 import { textOrNumber as text } from '../../runtime/text';
 import { LOADING } from '../../runtime/texts';
 
@@ -59,7 +59,7 @@ export default definePage({
       hideProgress(c);
       c.refreshHeaderLoadDone();
       if (!ret) {
-        popAlert(c, KCB_TEXTS.failed);
+        showFailure(c, { text: KCB_TEXTS.failed, shown: 'alert' });
         return;
       }
       const list = optionalRows(ret.list);

@@ -3,9 +3,10 @@ import { type LocalNotification, NOTIFICATION } from '../../platform/modules/not
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { base64Decode } from '../../runtime/base64';
-import { hideProgress, popAlert, popToast } from '../../runtime/dialogs';
+import { hideProgress, popToast } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
 import { REFRESH_HEADER } from '../../runtime/paging';
+import { showFailure } from '../../runtime/request';
 import { rcListRequests } from './rc_list_requests';
 import { type ScheduleRow, scheduleRows } from './rc_list_state';
 import { rcListView } from './rc_list_view';
@@ -53,7 +54,7 @@ function notifier(c: Container) {
           (ret, err) => {
             if (ret) resolve(ret.id);
             else {
-              popAlert(c, JSON.stringify(err ?? {}));
+              showFailure(c, { text: JSON.stringify(err ?? {}), shown: 'alert' });
               resolve(undefined);
             }
           },
@@ -127,7 +128,7 @@ export default definePage({
       hideProgress(c);
       c.refreshHeaderLoadDone();
       if (!schedules) {
-        popAlert(c, RC_TEXTS.loadFailed);
+        showFailure(c, { text: RC_TEXTS.loadFailed, shown: 'alert' });
         return;
       }
       const now = Math.floor(Date.now() / 1000);
@@ -166,7 +167,7 @@ export default definePage({
           const ok = await ask.remove(id);
           delete_flag = true;
           if (!ok) {
-            popAlert(c, RC_TEXTS.deleteFailed);
+            showFailure(c, { text: RC_TEXTS.deleteFailed, shown: 'alert' });
             return;
           }
           // Only a schedule that is gone loses its reminder: a failed delete keeps both.

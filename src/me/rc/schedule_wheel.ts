@@ -2,8 +2,8 @@ import { html } from 'lit-html';
 import { UI_CUSTOM_PICKER, type WheelPicker } from '../../platform/modules/wheel_picker';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { popAlert } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
+import { showFailure } from '../../runtime/request';
 import { notAfter, sameTriple, type Triple, timeText } from './schedule_clock';
 
 // The time wheel of a schedule editor, over the whole day window: three wheels of hours, minutes and
@@ -64,7 +64,7 @@ export function defineScheduleWheel(kind: WheelKind): PageDefinition {
           { rect: { x: W * 0.13, y: H * 0.3, w: W * 0.7, h: H * 0.4 }, columns: WHEEL_COLUMNS },
           (ret, err) => {
             if (err || !ret) {
-              popAlert(c, JSON.stringify(err ?? {}));
+              showFailure(c, { text: JSON.stringify(err ?? {}), shown: 'alert' });
               return;
             }
             if (!answered) {

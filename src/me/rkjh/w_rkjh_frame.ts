@@ -7,7 +7,7 @@ import { commonOpenFrame } from '../../runtime/common';
 import { commonGetListSemester } from '../../runtime/dates';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { createListPaging, END_TOASTS, type PageOutcome, pageCountOf } from '../../runtime/paging';
-import { ask, askWhole, succeeded } from '../../runtime/request';
+import { ask, askWhole, showFailure, succeeded } from '../../runtime/request';
 import { createSwipeRows, swipeButton } from '../../runtime/swipe_rows';
 import { textOrNumber as text } from '../../runtime/text';
 import { DELETED, DELETING, TERMS_FAILED_SORRY } from '../../runtime/texts';
@@ -107,7 +107,7 @@ export default definePage({
       });
       hideProgress(c);
       if (!ret) {
-        popToast(c, RKJH_TEXTS.deleteFailed);
+        showFailure(c, { text: RKJH_TEXTS.deleteFailed });
         return;
       }
       popToast(c, RKJH_TEXTS.deleted);

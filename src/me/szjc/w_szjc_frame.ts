@@ -1,6 +1,7 @@
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { showFailure } from '../../runtime/request';
 import {
   SAVE_FAILED_TRY_AGAIN,
   SAVED,
@@ -49,7 +50,7 @@ export default definePage({
     const getStageSubject = async () => {
       const got = await requests.catalogue();
       if (!got) {
-        popToast(c, SZJC_TEXTS.catalogueFailed);
+        showFailure(c, { text: SZJC_TEXTS.catalogueFailed });
         return false;
       }
       set({ ...s, stage_list: got.stages, subject_list: got.subjects });
@@ -58,12 +59,12 @@ export default definePage({
 
     const getSchemeProgress = async () => {
       const record = await requests.record();
-      if (record === 'failed') popToast(c, SZJC_TEXTS.recordFailed);
+      if (record === 'failed') showFailure(c, { text: SZJC_TEXTS.recordFailed });
       else set(withRecord(s, record));
     };
 
     const filled = (list: Entry[] | undefined, into: (l: Entry[]) => SzjcState) => {
-      if (!list) popToast(c, SZJC_TEXTS.versionsFailed);
+      if (!list) showFailure(c, { text: SZJC_TEXTS.versionsFailed });
       else set(into(list));
     };
 
@@ -101,7 +102,7 @@ export default definePage({
       const saved = await requests.save(s.stage_id, s.subject_id, s.version_id, s.scheme_id);
       hideProgress(c);
       if (!saved) {
-        popAlert(c, SZJC_TEXTS.saveFailed);
+        showFailure(c, { text: SZJC_TEXTS.saveFailed, shown: 'alert' });
         return;
       }
       popToast(c, SZJC_TEXTS.saved);

@@ -5,12 +5,11 @@ import {
   commonShowProgress,
   hideProgress,
   popAlert,
-  popBottomToast,
   popToast,
   showSelfProgress,
 } from '../../runtime/dialogs';
 import { common_scanner } from '../../runtime/modules/scanner';
-import { ask } from '../../runtime/request';
+import { ask, showFailure } from '../../runtime/request';
 import { onlyText } from '../../runtime/text';
 import { LOADING } from '../../runtime/texts';
 
@@ -65,7 +64,7 @@ export default definePage({
     /** A failure says so; the line then shows the card as the server has it, bound or not. */
     const failed = (text: string) => {
       hideProgress(c);
-      popBottomToast(c, text);
+      showFailure(c, { text: text, shown: 'bottom' });
       void isHaveCardNum();
     };
 
@@ -91,7 +90,7 @@ export default definePage({
         return;
       }
       const info = await commonGetStudentInfoByParentId(c, person_id, identity_id);
-      if (!info) popBottomToast(c, XYK_TEXTS.changeFailed);
+      if (!info) showFailure(c, { text: XYK_TEXTS.changeFailed, shown: 'bottom' });
       else void updateCardNumToDb(info.student_id, '6', card_num);
     };
 

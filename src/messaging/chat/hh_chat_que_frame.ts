@@ -1,10 +1,10 @@
 import { definePage } from '../../platform/page';
 import { loadBaseConfig } from '../../runtime/base_config';
 import { base64Encode } from '../../runtime/base64';
-import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
-import { baseUrlAction, succeeded } from '../../runtime/request';
+import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
+import { baseUrlAction, showFailure, succeeded } from '../../runtime/request';
 import { text as str } from '../../runtime/text';
-import { LOADING } from '../../runtime/texts';
+import { LEAD_FAILED_SORRY, LOADING } from '../../runtime/texts';
 import { judgeTextIndent } from '../../shared/question_view/question_view';
 import { decodeContent, type Json, type OwnContent } from '../../shared/question_view/record';
 import { queRequests } from './que_requests';
@@ -13,7 +13,6 @@ import { queView } from './que_view';
 
 // One question, resource or micro-lesson of a homework or guided-study unit, as a chat link names it.
 
-const FAILED = '对不起，获取导学失败';
 const VIEWER_FOOTER = 214;
 const RESOURCE_VIEWER = 'daoxue_zy_content_frame';
 const WK_VIEWER = 'daoxue_wk_content_frame';
@@ -123,7 +122,7 @@ export default definePage({
       commonShowProgress(c, LOADING, false);
       const read = await requests.items();
       hideProgress(c);
-      if (!read) return popToast(c, FAILED);
+      if (!read) return showFailure(c, { text: LEAD_FAILED_SORRY });
       items = read;
       if (items.length === 0) {
         shown = { kind: 'empty' };

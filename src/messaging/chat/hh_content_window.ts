@@ -9,6 +9,7 @@ import { commonIosAuiHeader } from '../../runtime/common';
 import { popAlert, popToast } from '../../runtime/dialogs';
 import { ARROW_HEADER, headerBox } from '../../runtime/header';
 import { packageFileUrl } from '../../runtime/package_files';
+import { showFailure } from '../../runtime/request';
 import { codesToMarks } from '../emotions';
 import { BUBBLE_STYLE, linkRunner, textView } from './bubble_text';
 import { chatBoxSettings, EMPTY_TEXT } from './chat_input';
@@ -97,7 +98,7 @@ export default definePage({
     function stopRecord() {
       popToast(c, '结束录音');
       c.require<Recorder>(RECORDER)?.stopRecord((ret, err) => {
-        if (!ret) return popAlert(c, err?.msg ?? '');
+        if (!ret) return showFailure(c, { text: err?.msg ?? '', shown: 'alert' });
         lastRecording = ret.path;
       });
     }

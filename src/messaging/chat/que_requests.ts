@@ -1,7 +1,6 @@
 import type { Container } from '../../platform/container';
 import { optionalRows, type Row } from '../../runtime/answer';
-import { popToast } from '../../runtime/dialogs';
-import { ask, askWhole, type Envelope } from '../../runtime/request';
+import { ask, askWhole, type Envelope, showFailure } from '../../runtime/request';
 import type { Item } from './que_state';
 
 // The linked item's requests.
@@ -48,7 +47,7 @@ export function queRequests(c: Container, zyId: string, zType: number) {
       randomNum: true,
     });
     if (ret) got(ret);
-    else popToast(c, BUSY);
+    else showFailure(c, { text: BUSY });
   };
 
   return { items, recordPlay, answer };

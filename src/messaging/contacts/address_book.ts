@@ -2,9 +2,8 @@ import type { Container } from '../../platform/container';
 import type { ContactCell, ContactRecord } from '../../platform/modules/list_contact';
 import { optionalRows } from '../../runtime/answer';
 import { loadBaseConfig } from '../../runtime/base_config';
-import { popAlert } from '../../runtime/dialogs';
 import { isOnLineStatus } from '../../runtime/ids';
-import { ask, askWhole } from '../../runtime/request';
+import { ask, askWhole, showFailure } from '../../runtime/request';
 import { text as str } from '../../runtime/text';
 import { FRIENDS_FAILED } from '../../runtime/texts';
 import { avatar48, GROUP_PICTURE, HEAD_PICTURE } from '../../shared/conversations/friends';
@@ -132,6 +131,6 @@ export async function getTxlListFromDb(c: Container): Promise<BookOutcome> {
     if (rows) record[letter] = rows.map(friendCell);
     else missing = true;
   });
-  if (missing) popAlert(c, BOOK_TEXTS.friends);
+  if (missing) showFailure(c, { text: BOOK_TEXTS.friends, shown: 'alert' });
   return { record };
 }

@@ -7,11 +7,11 @@ import { commonNewParamToOldParam } from '../../runtime/login_name';
 import { packageFileUrl, pictureSrc } from '../../runtime/package_files';
 import { ask } from '../../runtime/request';
 import { text as str } from '../../runtime/text';
+import { PERSON_INFO_FAILED_SORRY } from '../../runtime/texts';
 
 // The person card: picture, name, phone, e-mail and organisation, and the three actions.
 
 const NONE = '暂无信息';
-const FAILED = '对不起，获取个人信息失败';
 const NO_PHONE = '对不起，对方未设置个人电话信息';
 
 /** A phone number is digits only: "1e3", " 12 ", dashes and plus signs are none. */
@@ -40,7 +40,7 @@ export default definePage({
           values: { login_name: commonNewParamToOldParam(c, str(p.targetId)) },
           cache: false,
           cookie: true,
-          failure: { text: FAILED, shown: 'alert' },
+          failure: { text: PERSON_INFO_FAILED_SORRY, shown: 'alert' },
         },
         (a) => row(a.table_List),
       );

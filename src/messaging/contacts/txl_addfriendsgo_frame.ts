@@ -4,12 +4,12 @@ import { rows as listRows, num } from '../../runtime/answer';
 import { BASE_PAGE_SIZE, loadBaseConfig } from '../../runtime/base_config';
 import { base64Decode, base64Encode } from '../../runtime/base64';
 import { commonCloseNavigationBar } from '../../runtime/common';
-import { hideProgress, popAlert } from '../../runtime/dialogs';
+import { hideProgress } from '../../runtime/dialogs';
 import { echoInit } from '../../runtime/lazy_images';
 import { commonMyNavigationBar } from '../../runtime/nav_bar';
 import { packageFileUrl } from '../../runtime/package_files';
 import { commonScrollBottomReload, createListPaging, END_TOASTS } from '../../runtime/paging';
-import { ask } from '../../runtime/request';
+import { ask, showFailure } from '../../runtime/request';
 import { text as str } from '../../runtime/text';
 import { FRIENDS_FAILED } from '../../runtime/texts';
 import { addFriend, avatar48, HEAD_PICTURE } from '../../shared/conversations/friends';
@@ -62,7 +62,7 @@ export default definePage({
         );
         if (!read) {
           // The people list alerts its failure, where the other lists toast theirs.
-          popAlert(c, FRIENDS_FAILED);
+          showFailure(c, { text: FRIENDS_FAILED, shown: 'alert' });
           return { failure: '' };
         }
         const cfg = await loadBaseConfig(c);

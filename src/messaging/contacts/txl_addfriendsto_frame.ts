@@ -1,10 +1,10 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { rows } from '../../runtime/answer';
-import { commonShowProgress, hideProgress, popAlert, popToast } from '../../runtime/dialogs';
+import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
 import { packageFileUrl } from '../../runtime/package_files';
 import { REFRESH_HEADER } from '../../runtime/paging';
-import { ask, askWhole, succeeded } from '../../runtime/request';
+import { ask, askWhole, showFailure, succeeded } from '../../runtime/request';
 import { text as str } from '../../runtime/text';
 import { FRIENDS_FAILED, LOADING } from '../../runtime/texts';
 import { getGroupsInfo, HEAD_PICTURE } from '../../shared/conversations/friends';
@@ -51,7 +51,7 @@ export default definePage({
       );
       hideProgress(c);
       c.refreshHeaderLoadDone();
-      if (!read) return popAlert(c, REQUEST_TEXTS.failed);
+      if (!read) return showFailure(c, { text: REQUEST_TEXTS.failed, shown: 'alert' });
       applys = read;
       update();
     };
@@ -61,7 +61,7 @@ export default definePage({
       const outcome = await getGroupsInfo(c);
       if (!outcome.ok) {
         hideProgress(c);
-        popToast(c, outcome.text);
+        showFailure(c, { text: outcome.text });
         return;
       }
       // A refusal's reason is shown too.
@@ -72,7 +72,7 @@ export default definePage({
       });
       hideProgress(c);
       c.refreshHeaderLoadDone();
-      if (!ret) popToast(c, REQUEST_TEXTS.dealFailed);
+      if (!ret) showFailure(c, { text: REQUEST_TEXTS.dealFailed });
       else {
         if (succeeded(ret)) c.prefs.set('friend_is_change', 1);
         popToast(c, str(ret.info));

@@ -8,8 +8,8 @@ import {
 } from '../../platform/modules/list_contact';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { commonShowProgress, hideProgress, popAlert } from '../../runtime/dialogs';
-import { askWhole } from '../../runtime/request';
+import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
+import { askWhole, showFailure } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
 
 // The people of one custom group (1), school (2) or class (3), cached per kind with the id they are of.
@@ -70,7 +70,7 @@ export default definePage({
       });
       if (!ret || typeof ret !== 'object' || ret.success === false) {
         hideProgress(c);
-        popAlert(c, CONTENT_FAILED);
+        showFailure(c, { text: CONTENT_FAILED, shown: 'alert' });
         if (key) c.prefs.remove(key);
         return;
       }

@@ -8,8 +8,9 @@ import {
 } from '../../platform/modules/list_contact';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { commonShowProgress, hideProgress, popAlert } from '../../runtime/dialogs';
+import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
 import { isOnLineStatus } from '../../runtime/ids';
+import { showFailure } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
 import { ADD_FRIENDS_WINDOW } from '../../shared/conversations/friends';
 import { goYyIndex } from '../../shared/launcher/launcher';
@@ -87,7 +88,7 @@ export default definePage({
         const outcome = await getTxlListFromDb(c);
         if ('failure' in outcome) {
           hideProgress(c);
-          popAlert(c, outcome.failure);
+          showFailure(c, { text: outcome.failure, shown: 'alert' });
           return;
         }
         done(outcome.record);
@@ -100,7 +101,7 @@ export default definePage({
       const outcome = await syncAddressBook(c, personId, identity);
       if (outcome === 'same' || outcome === 'saved') return read();
       hideProgress(c);
-      if (outcome !== 'unsaved') popAlert(c, outcome.failure);
+      if (outcome !== 'unsaved') showFailure(c, { text: outcome.failure, shown: 'alert' });
     };
 
     const cells = (reload: boolean): Omit<ListContactOptions, 'data' | 'rect'> => ({

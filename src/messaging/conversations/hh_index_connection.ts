@@ -1,8 +1,8 @@
 import type { Container, Literal } from '../../platform/container';
 import type { RongCloud } from '../../platform/modules/rong_cloud';
-import { hideProgress, popAlert, popToast } from '../../runtime/dialogs';
+import { hideProgress, popAlert } from '../../runtime/dialogs';
 import { isOnLineStatus } from '../../runtime/ids';
-import { messagingToken } from '../../runtime/request';
+import { messagingToken, showFailure } from '../../runtime/request';
 import { text as str } from '../../runtime/text';
 import { launchPagesFor, padLandscapeByOs } from '../../shared/session/launch_pages';
 import { signOut } from '../../shared/session/session';
@@ -96,7 +96,7 @@ export function hubConnection(c: Container, hub: Hub) {
     const person = c.prefs.get('person_id') ?? '';
     const outcome = await syncAddressBook(c, person, c.prefs.get('identity') ?? '');
     if (outcome === 'saved') redraw();
-    else if (typeof outcome === 'object') popToast(c, outcome.failure);
+    else if (typeof outcome === 'object') showFailure(c, { text: outcome.failure });
   }
 
   function connect() {
@@ -104,7 +104,7 @@ export function hubConnection(c: Container, hub: Hub) {
     if (!client) return;
     const token = messagingToken(c);
     client.init((ret) => {
-      if (ret?.status === 'error') return popToast(c, TEXTS.initFailed);
+      if (ret?.status === 'error') return showFailure(c, { text: TEXTS.initFailed });
       receiveMessageListener();
       client.connect({ token }, (answer, err) => {
         if (answer?.status !== 'success' && err?.code === 31004) return openNoticeLogout(TEXTS.tokenRejected);

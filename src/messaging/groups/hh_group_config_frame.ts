@@ -1,13 +1,8 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import {
-  commonPopTwoBtnConfirm,
-  hideProgress,
-  popBottomToast,
-  showSelfProgress,
-} from '../../runtime/dialogs';
-import { ask, FAILURE_TEXTS } from '../../runtime/request';
+import { commonPopTwoBtnConfirm, hideProgress, showSelfProgress } from '../../runtime/dialogs';
+import { ask, FAILURE_TEXTS, showFailure } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
 import { bottomButton, memberTypeOf, serverIdOf } from './group_rights';
 
@@ -70,7 +65,7 @@ export default definePage({
       const left = await ask(c, path, { method, values, cookie: true, randomNum: true });
       if (left) return afterLeaving();
       hideProgress(c);
-      popBottomToast(c, failure);
+      showFailure(c, { text: failure, shown: 'bottom' });
     };
 
     const quitGroup = () => {

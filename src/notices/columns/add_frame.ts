@@ -2,14 +2,14 @@ import { html } from 'lit-html';
 import { definePage, type PageContext, type PageDefinition } from '../../platform/page';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { createPictureStrip, PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
-import { PUBLISHING } from '../../runtime/texts';
+import { showFailure } from '../../runtime/request';
+import { PUBLISH_FAILED_LATER, PUBLISHING } from '../../runtime/texts';
 import { commonRemoveExpression } from '../../runtime/typed_text';
 import { LEVEL_SCHOOL, type PublishForm, publishItem } from '../../shared/notices/channels';
 
 // The publish page of a campus column: title, text and up to five pictures, uploaded as they are picked,
 // sent as one item into the column's channel; after a success the column's list shows it first.
 
-const PUBLISH_FAILED = '发布失败，请稍候再试！';
 const NO_TITLE = '标题不能为空！';
 const NO_CONTENT = '对不起，请输入内容';
 const COLUMN_PICTURES = 5;
@@ -73,7 +73,7 @@ export function createPublishForm({ c, update, $ }: PageContext, o: PublishFormO
         return true;
       hideProgress(c);
       o.release();
-      popToast(c, o.failed);
+      showFailure(c, { text: o.failed });
       return false;
     },
   };
@@ -97,7 +97,7 @@ export function defineColumnAddFrame(winName: string, listFrame: string): PageDe
       const form = createPublishForm(ctx, {
         noTitle: NO_TITLE,
         noContent: NO_CONTENT,
-        failed: PUBLISH_FAILED,
+        failed: PUBLISH_FAILED_LATER,
         release() {
           shade = false;
           update();

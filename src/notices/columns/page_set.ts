@@ -5,7 +5,7 @@ import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { base64Decode } from '../../runtime/base64';
 import { commonIosAuiHeader } from '../../runtime/common';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { ARROW_HEADER } from '../../runtime/header';
 import { icon } from '../../runtime/icons';
@@ -16,6 +16,7 @@ import { packageFileUrl } from '../../runtime/package_files';
 import { commonOpenTjData, statisticsName } from '../../runtime/page_statistics';
 import { createListPaging } from '../../runtime/paging';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
+import { showFailure } from '../../runtime/request';
 import { commonSearch, phoneSearchBar } from '../../runtime/search_bar';
 import { commonTransferBrStr } from '../../runtime/text';
 import { LOADING } from '../../runtime/texts';
@@ -402,7 +403,7 @@ function defineListFrame(row: ColumnRow): PageDefinition {
           const id = await getNewsRegisterId(c, { school_id }, row.channel ?? code, LEVEL_SCHOOL);
           if (id === undefined) {
             hideProgress(c);
-            popToast(c, row.failure);
+            showFailure(c, { text: row.failure });
             paging.start(false);
             return;
           }

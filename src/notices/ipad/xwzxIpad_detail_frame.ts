@@ -2,9 +2,10 @@ import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { base64Decode } from '../../runtime/base64';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
 import { icon } from '../../runtime/icons';
 import { photoBrowserApi } from '../../runtime/photo_browser';
+import { showFailure } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
 import { body, type ChannelItem, NEWS_FAILED_PAD } from '../../shared/notices/channels';
 import { COLUMN_STYLE } from '../columns/page_set';
@@ -69,7 +70,7 @@ export default definePage({
         showSelfProgress(c, LOADING);
         const found = await loadNewsDetail(c, noticeIdOf(c.env.pageParam.oparam));
         hideProgress(c);
-        if (!found) return popToast(c, NEWS_FAILED_PAD);
+        if (!found) return showFailure(c, { text: NEWS_FAILED_PAD });
         item = found;
         update();
       },

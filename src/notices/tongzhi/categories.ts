@@ -1,7 +1,7 @@
 import type { Container } from '../../platform/container';
 import { num, optionalRows, text } from '../../runtime/answer';
-import { hideProgress, popToast } from '../../runtime/dialogs';
-import { ask } from '../../runtime/request';
+import { hideProgress } from '../../runtime/dialogs';
+import { ask, showFailure } from '../../runtime/request';
 
 // The columns of a news channel, as the publish form and the column list both ask for them.
 
@@ -25,6 +25,6 @@ export async function loadCategories(c: Container, register_id: string): Promise
       })),
   );
   hideProgress(c);
-  if (!list) popToast(c, CATEGORIES_FAILED);
+  if (!list) showFailure(c, { text: CATEGORIES_FAILED });
   return list;
 }

@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { base64Decode } from '../../runtime/base64';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { ask } from '../../runtime/request';
+import { ask, showFailure } from '../../runtime/request';
 import { SAVED, SAVING } from '../../runtime/texts';
 import { commonRemoveExpression } from '../../runtime/typed_text';
 
@@ -33,7 +33,7 @@ export default definePage({
       const ret = await ask(c, path, { method: 'post', values, randomNum: true, timeout: 30 });
       if (!ret) {
         hideProgress(c);
-        popToast(c, rename ? '对不起，编辑栏目失败' : '对不起，保存栏目失败');
+        showFailure(c, { text: rename ? '对不起，编辑栏目失败' : '对不起，保存栏目失败' });
         return;
       }
       setTimeout(() => {

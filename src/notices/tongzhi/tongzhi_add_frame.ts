@@ -1,9 +1,11 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { commonOpenWin } from '../../runtime/common';
-import { hideProgress, popToast } from '../../runtime/dialogs';
+import { hideProgress } from '../../runtime/dialogs';
 import { icon } from '../../runtime/icons';
 import { PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
+import { showFailure } from '../../runtime/request';
+import { PUBLISH_FAILED } from '../../runtime/texts';
 import { lookUp } from '../../shared/notices/channels';
 import { createPublishForm, FORM_STYLE, titleInput } from '../columns/add_frame';
 import { NEWS_KEYS } from '../news';
@@ -14,7 +16,6 @@ import { type Category, loadCategories } from './categories';
 
 const NO_TITLE = '对不起，请输入新闻资讯标题';
 const NO_CONTENT = '对不起，请输入新闻资讯内容';
-const NEWS_PUBLISH_FAILED = '发布失败';
 const REBAR_MS = 2500;
 const CLOSE_MS = 3000;
 const WIN = 'tongzhi_index_window';
@@ -34,7 +35,7 @@ export default definePage({
     const form = createPublishForm(ctx, {
       noTitle: NO_TITLE,
       noContent: NO_CONTENT,
-      failed: NEWS_PUBLISH_FAILED,
+      failed: PUBLISH_FAILED,
       release: () => {
         guard = false;
       },
@@ -48,7 +49,7 @@ export default definePage({
       const found = await lookUp(c, 'newsPublish', area.id, Number(area.level));
       if (!found.ok) {
         guard = false;
-        popToast(c, found.failure);
+        showFailure(c, { text: found.failure });
         return;
       }
       if (!(await form.send('news', { register_id: found.id, org_id: area.id, org_type: area.level })))

@@ -3,15 +3,14 @@ import type { Container } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { row } from '../../runtime/answer';
 import { loadBaseConfig } from '../../runtime/base_config';
-import { commonShowProgress, hideProgress, popAlert } from '../../runtime/dialogs';
+import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
 import { commonVoiceContent } from '../../runtime/media';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
-import { ask } from '../../runtime/request';
+import { ask, showFailure } from '../../runtime/request';
 import { commonTransferBrStr } from '../../runtime/text';
-import { LOADING } from '../../runtime/texts';
+import { LOADING, NEWS_CONTENT_FAILED_SORRY } from '../../runtime/texts';
 import { body, type ChannelItem, newsAddresses } from '../../shared/notices/channels';
 import { BROKEN_PICTURE, COLUMN_STYLE } from '../columns/page_set';
-import { DETAIL_FAILED } from '../news';
 
 // One news item over the list: title, publisher and time, the body with its pictures, and its text
 // handed to the window for reading aloud.
@@ -64,7 +63,7 @@ export default definePage({
         commonShowProgress(c, LOADING, false);
         const found = await loadNewsDetail(c, c.env.pageParam.notice_id);
         hideProgress(c);
-        if (!found) return popAlert(c, DETAIL_FAILED);
+        if (!found) return showFailure(c, { text: NEWS_CONTENT_FAILED_SORRY, shown: 'alert' });
         item = found;
         update();
       },

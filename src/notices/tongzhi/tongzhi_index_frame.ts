@@ -1,11 +1,11 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { commonCloseNavigationBar } from '../../runtime/common';
-import { popToast } from '../../runtime/dialogs';
 import { echoInit } from '../../runtime/lazy_images';
 import { commonMyNavigationBar } from '../../runtime/nav_bar';
 import { packageFileUrl } from '../../runtime/package_files';
 import { END_TOASTS } from '../../runtime/paging';
+import { showFailure } from '../../runtime/request';
 import { fallBackTo } from '../../shared/notices/channels';
 import { COLUMN_STYLE } from '../columns/page_set';
 import { type BarItem, getSpaceMenu, isAddNotice, NEWS_KEYS, newsList, RIGHT_FAILED } from '../news';
@@ -53,7 +53,7 @@ export default definePage({
     async function showAddRight(item: BarItem, mine: number) {
       const right = await isAddNotice(c, item, () => mine === choice);
       if (right === undefined) return;
-      if (right === 'failed') popToast(c, RIGHT_FAILED);
+      if (right === 'failed') showFailure(c, { text: RIGHT_FAILED });
       c.execScript({ name: WIN, script: `isAddDisplay(${right === 'granted'});` });
     }
 

@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { base64Encode } from '../../runtime/base64';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { ask } from '../../runtime/request';
+import { ask, showFailure } from '../../runtime/request';
 import { DELETE_FAILED, DELETED, DELETING, LOADING } from '../../runtime/texts';
 import { COLUMN_STYLE } from '../columns/page_set';
 import { type Category, loadCategories } from './categories';
@@ -62,7 +62,7 @@ export default definePage({
             timeout: 30,
           });
           hideProgress(c);
-          if (!ret) return popToast(c, DELETE_FAILED);
+          if (!ret) return showFailure(c, { text: DELETE_FAILED });
           popToast(c, DELETED);
           void getCategoriesByRegisterId(0);
         },

@@ -2,8 +2,9 @@ import { html } from 'lit-html';
 import { type RecordOptions, SPEECH, type Speech } from '../../platform/modules/speech';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { popAlert, popToast } from '../../runtime/dialogs';
+import { popToast } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
+import { showFailure } from '../../runtime/request';
 
 // Voice input of the news compose page: what the recogniser hears is shown as it comes; the window's save
 // button hands it to the compose page.
@@ -43,7 +44,7 @@ export default definePage({
       recognizer.record(RECORD_OPTIONS, (ret, err) => {
         if (err) {
           running = false;
-          popAlert(c, RECORD_FAILED);
+          showFailure(c, { text: RECORD_FAILED, shown: 'alert' });
           return;
         }
         if (!ret?.status) return;

@@ -5,11 +5,11 @@ import { num } from '../../runtime/answer';
 import { BASE_PAGE_SIZE, type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { base64Decode, base64Encode } from '../../runtime/base64';
 import { getGolbalValueByKeys } from '../../runtime/context';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
 import { echoInit } from '../../runtime/lazy_images';
 import { packageFileUrl } from '../../runtime/package_files';
 import { createListPaging } from '../../runtime/paging';
-import { ask } from '../../runtime/request';
+import { ask, showFailure } from '../../runtime/request';
 import { text } from '../../runtime/text';
 import { LOADING } from '../../runtime/texts';
 import { windowSuffix } from '../../shared/notices/channels';
@@ -138,12 +138,12 @@ export default definePage({
         const answer = await getGolbalValueByKeys(c, CONFIG_KEYS);
         if (!answer) {
           hideProgress(c);
-          popToast(c, CONFIG_FAILED);
+          showFailure(c, { text: CONFIG_FAILED });
           return;
         }
         const id = text(answer['common.org.id']);
         const level = text(answer['common.org.level']);
-        if (!id || !level) popToast(c, CONFIG_FAILED);
+        if (!id || !level) showFailure(c, { text: CONFIG_FAILED });
         top = { id, type: level.slice(-1) };
         paging.initData(1);
       },

@@ -1,8 +1,8 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { commonOpenWin } from '../../runtime/common';
-import { hideProgress, popAlert } from '../../runtime/dialogs';
-import { askWhole } from '../../runtime/request';
+import { hideProgress } from '../../runtime/dialogs';
+import { askWhole, showFailure } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
 import { APPROVALS_WIN, MY_ATTENDANCE_WIN } from './kaoqin_messages';
 import { APPS_DIR } from './kaoqin_view';
@@ -59,7 +59,7 @@ export default definePage({
         hideProgress(c);
         if (!ret) shown = new Set([1]);
         else if (ret.success === true) shown = new Set(rightIdsOf(ret.list));
-        else popAlert(c, String(ret.info ?? ''));
+        else showFailure(c, { text: String(ret.info ?? ''), shown: 'alert' });
         update();
       },
     };

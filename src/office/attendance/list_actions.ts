@@ -2,6 +2,7 @@ import type { Container, Literal } from '../../platform/container';
 import { scriptCall } from '../../platform/script';
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import { showFailure } from '../../runtime/request';
+import { APPROVE_FAILED, REJECT_FAILED, WITHDRAW_FAILED } from '../../runtime/texts';
 import { APPROVALS_WIN, sendAttendanceMessage } from './kaoqin_messages';
 import { MANAGEMENT_WIN, showPassThroughProgress } from './leave_pages';
 import type { RuleType } from './leave_record';
@@ -16,7 +17,7 @@ export async function withdrawFromList(c: Container, leaveId: Literal): Promise<
   const ret = await cancelLeave(c, leaveId);
   hideProgress(c);
   if (!ret) {
-    showFailure(c, { text: '撤回失败' });
+    showFailure(c, { text: WITHDRAW_FAILED });
     return false;
   }
   popToast(c, '撤回成功');
@@ -43,7 +44,7 @@ async function decideFromList(
   const ret = await decideLeave(c, how.path, leaveId, decision);
   hideProgress(c);
   if (!ret) {
-    showFailure(c, { text: pass ? '审批失败' : '驳回失败' });
+    showFailure(c, { text: pass ? APPROVE_FAILED : REJECT_FAILED });
     return false;
   }
   c.execScript({ name: how.window, script: scriptCall('setSubCount', ruleType) });

@@ -6,7 +6,7 @@ import { icon } from '../../runtime/icons';
 import { commonMyNavigationBar } from '../../runtime/nav_bar';
 import { ask } from '../../runtime/request';
 import { createSwipeRows, swipeButton } from '../../runtime/swipe_rows';
-import { LOADING } from '../../runtime/texts';
+import { ACTION_FAILED, LOADING } from '../../runtime/texts';
 import {
   DETAIL_WIN,
   headerH,
@@ -55,7 +55,7 @@ export default definePage({
 
     async function record(s: Student, type_id: 1 | 2) {
       const values = { task_id: practiceId, student_id: s.id, teacher_id: ownId(c), type_id };
-      const failure = { text: '操作失败' };
+      const failure = { text: ACTION_FAILED };
       const ret = await ask(c, '/roll_call/rollCall_Add', {
         ...INTERNSHIP_REQUEST,
         method: 'post',

@@ -2,9 +2,8 @@ import { html } from 'lit-html';
 import type { Container } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
-import { popToast } from '../../runtime/dialogs';
 import { type HeaderStyle, headerBox } from '../../runtime/header';
-import { baseUrlAction, ssoToken } from '../../runtime/request';
+import { baseUrlAction, showFailure, ssoToken } from '../../runtime/request';
 import { loadSettings } from '../../runtime/settings';
 import { onlyText as setting } from '../../runtime/text';
 
@@ -21,7 +20,7 @@ export const menuAddress = (base: string, parentId: string, token: string) =>
 export async function officeMenu(c: Container): Promise<string | undefined> {
   const token = ssoToken(c);
   if (!token) {
-    popToast(c, NO_PERSON);
+    showFailure(c, { text: NO_PERSON });
     return undefined;
   }
   const settings = await loadSettings(c);

@@ -6,7 +6,7 @@ import { commonOpenWin } from '../../runtime/common';
 import { packageFileUrl } from '../../runtime/package_files';
 import { createListPaging, pageCountOf } from '../../runtime/paging';
 import { createSwipeRows, swipeButton } from '../../runtime/swipe_rows';
-import { LOADING } from '../../runtime/texts';
+import { DATA_FAILED_TRY_AGAIN, LOADING } from '../../runtime/texts';
 import { setOperation, urgeNoFinishTaskPerson } from './task_actions';
 import { type TaskRow, taskRowOf } from './task_record';
 import {
@@ -22,7 +22,6 @@ import {
 // The list of the window's tab: one list per tab, of which only the current one shows; a hidden list
 // keeps its rows until it is loaded again. A row slides open to the actions its tab and state allow.
 
-const LIST_FAILED = '获取数据失败，请稍候重试';
 const NO_TASKS = '暂无任务';
 
 const LOADERS: Record<TaskType, typeof getAllTaskList> = {
@@ -54,7 +53,7 @@ export default definePage({
         const asked = type;
         const answer = await LOADERS[asked](c, page, keyword);
         c.refreshHeaderLoadDone();
-        if (!answer) return { failure: LIST_FAILED };
+        if (!answer) return { failure: DATA_FAILED_TRY_AGAIN };
         const raw = optionalRows(answer.list);
         const { ms } = await getCurrentDate(c);
         return {

@@ -4,7 +4,7 @@ import { firstRow, text } from '../../runtime/answer';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { commonNewParamToOldParam } from '../../runtime/login_name';
 import { ask, recordsOf, showFailure } from '../../runtime/request';
-import { PUBLISHING } from '../../runtime/texts';
+import { PUBLISH_FAILED_LATER, PUBLISHING } from '../../runtime/texts';
 import {
   type ComposeForm,
   DETAIL_FRAME,
@@ -157,7 +157,7 @@ interface OperationArgs extends TaskIds {
 
 function showErrorTip(c: Container, failed: string): void {
   hideProgress(c);
-  popToast(c, failed);
+  showFailure(c, { text: failed });
 }
 
 export async function setOperation(c: Container, a: OperationArgs): Promise<void> {
@@ -186,8 +186,6 @@ export async function setOperation(c: Container, a: OperationArgs): Promise<void
     else setTimeoutCommon(c, v.op.done, reload, 'index', 1);
   }, CLOSE_AFTER_MS);
 }
-
-const PUBLISH_FAILED = '发布失败，请稍候再试！';
 
 export async function createTask(c: Container, form: ComposeForm): Promise<void> {
   form.overlay.raise();
@@ -226,7 +224,7 @@ export async function createTask(c: Container, form: ComposeForm): Promise<void>
       title: form.title,
       auto_receive: 0,
     },
-    failure: { text: PUBLISH_FAILED },
+    failure: { text: PUBLISH_FAILED_LATER },
   });
   if (!ret) {
     hideProgress(c);
@@ -271,7 +269,7 @@ export async function setCommon(
     ...TASK_REQUEST,
     method: 'post',
     values: { content: entry.text, person_id: pref(c, 'person_id'), pid: entry.taskId },
-    failure: { text: PUBLISH_FAILED },
+    failure: { text: PUBLISH_FAILED_LATER },
   });
   if (!ret) {
     hideProgress(c);

@@ -14,8 +14,8 @@ import {
   popToast,
 } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
-import { ask } from '../../runtime/request';
-import { LOADING, PUBLISHING } from '../../runtime/texts';
+import { ask, showFailure } from '../../runtime/request';
+import { COPY_FAILED, LOADING, PUBLISHING } from '../../runtime/texts';
 import { commonRemoveExpression, removeExpression } from '../../runtime/typed_text';
 import {
   cleanName,
@@ -100,7 +100,7 @@ export default definePage({
           nativeModule<Clipboard>(c, CLIPBOARD)?.set({ value: text }, (ok) => {
             if (ok) return finish();
             hideProgress(c);
-            popToast(c, '复制失败');
+            showFailure(c, { text: COPY_FAILED });
           });
         else if (button === 2 && phone) {
           // The composer may never hand back: the form stays usable meanwhile.

@@ -3,6 +3,8 @@ import { CLIPBOARD, type Clipboard } from '../../platform/modules/clipboard';
 import { definePage } from '../../platform/page';
 import { popToast } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
+import { showFailure } from '../../runtime/request';
+import { COPY_FAILED } from '../../runtime/texts';
 import { corner, createVisitorList } from './visitor_list';
 import { hostRow, invitationText, type VisitorRow } from './visitor_record';
 import { VISITOR_STYLE } from './visitors';
@@ -23,9 +25,10 @@ export default definePage({
       const buttons = r.fk_tel ? ['复制', '短信发送', '关闭'] : ['复制', '关闭'];
       c.dialogs.confirm({ title: '提示', msg: `访问备注：${r.memo}`, buttons }, (button) => {
         if (button === 1)
-          nativeModule<Clipboard>(c, CLIPBOARD)?.set({ value: text }, (ok) =>
-            popToast(c, ok ? '复制成功' : '复制失败'),
-          );
+          nativeModule<Clipboard>(c, CLIPBOARD)?.set({ value: text }, (ok) => {
+            if (ok) popToast(c, '复制成功');
+            else showFailure(c, { text: COPY_FAILED });
+          });
         else if (button === 2 && r.fk_tel) c.device.sms(r.fk_tel, text);
       });
     }

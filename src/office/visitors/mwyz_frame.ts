@@ -4,6 +4,7 @@ import { definePage } from '../../platform/page';
 import { text } from '../../runtime/answer';
 import { popToast } from '../../runtime/dialogs';
 import { ask, showFailure } from '../../runtime/request';
+import { ACTION_FAILED } from '../../runtime/texts';
 import { CODE_LENGTH, codeValid, GUARD_WINDOW, type KeypadKey, typeKey } from './visitor_record';
 import { GUARD_LIST_FRAME, ownId, runIn, VISITOR_PATH, VISITOR_REQUEST, VISITOR_STYLE } from './visitors';
 
@@ -62,7 +63,7 @@ export default definePage({
       const ret = await ask(c, `${VISITOR_PATH}setFangKeInOut`, {
         ...VISITOR_REQUEST,
         values: { id: heldId, mw_id: ownId(c), inout: 1 },
-        failure: { text: '操作失败' },
+        failure: { text: ACTION_FAILED },
       });
       if (!ret) return;
       popToast(c, '操作成功');

@@ -7,10 +7,10 @@ import { echoInit } from '../../runtime/lazy_images';
 import { putRows } from '../../runtime/list_html';
 import { createListPaging, type ListPaging } from '../../runtime/paging';
 import { ask, type Values } from '../../runtime/request';
-import { ALL_LOADED, LOADING } from '../../runtime/texts';
+import { ALL_LOADED, DATA_FAILED_TRY_AGAIN, LOADING } from '../../runtime/texts';
 import { type LogEntry, logCard, prepareEntry } from './log_card';
 import { checkDataNull, type LogCheck, type Mode, modeOf, sentTime } from './log_current_time';
-import { createLatest, LOAD_FAILED, LOG_PATH, LOG_REQUEST, PAGE_SIZE } from './worklog';
+import { createLatest, LOG_PATH, LOG_REQUEST, PAGE_SIZE } from './worklog';
 
 // A paged list of log cards: page 1 replaces, later pages append; an answer asked for before a reload
 // is dropped by the paging.
@@ -62,7 +62,7 @@ export function createLogList(c: Container, opts: LogListOptions): LogList {
         {
           ...LOG_REQUEST,
           values: { ...opts.values(), pageNumber: page, pageSize: PAGE_SIZE },
-          failure: { text: LOAD_FAILED, shown: 'bottom' },
+          failure: { text: DATA_FAILED_TRY_AGAIN, shown: 'bottom' },
         },
         (a) => ({ answered: rows(a.list), totalPages: num(a.totalPage) }),
       );

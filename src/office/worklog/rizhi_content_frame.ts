@@ -6,6 +6,7 @@ import { commonOpenWin } from '../../runtime/common';
 import { hideProgress, popBottomToast } from '../../runtime/dialogs';
 import { packageFileUrl } from '../../runtime/package_files';
 import { param } from '../../runtime/page_param';
+import { showFailure } from '../../runtime/request';
 import { LOG_CARD_STYLE } from './log_card';
 import { modeOf } from './log_current_time';
 import { createPersonLogs } from './log_list';
@@ -57,7 +58,7 @@ export default definePage({
       const row = await logs.check(mode, time);
       if (row === 'superseded') return;
       if (row === 'failed') {
-        popBottomToast(c, BUSY);
+        showFailure(c, { text: BUSY, shown: 'bottom' });
         hideProgress(c);
         c.refreshHeaderLoadDone();
         return;

@@ -20,7 +20,6 @@ export const PEOPLE_FRAME = 'rizhi_dep_people_frame';
 export const DATE_BAR_H = 50;
 export const PAGE_SIZE = 10;
 export const BUSY = FAILURE_TEXTS.network;
-export const LOAD_FAILED = '获取数据失败，请稍候重试';
 export const DONE = '操作成功';
 export const FAILED = '操作失败';
 

@@ -1,8 +1,9 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
-import { hideProgress, popAlert } from '../../runtime/dialogs';
-import { ask, baseUrlAction, type Envelope } from '../../runtime/request';
+import { hideProgress } from '../../runtime/dialogs';
+import { ask, baseUrlAction, type Envelope, showFailure } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
+import { QUESTION_LIST_FAILED_SORRY } from '../../runtime/texts';
 import { judgeTextIndent } from '../../shared/question_view/question_view';
 import { decodeZyInfo, isOwnContent } from '../../shared/question_view/record';
 
@@ -65,7 +66,7 @@ export default definePage({
           values: { id: String(c.env.pageParam.id ?? ''), type_id: String(c.env.pageParam.type ?? '1') },
         });
         hideProgress(c);
-        if (!ret) return popAlert(c, '对不起，获取试题列表失败');
+        if (!ret) return showFailure(c, { text: QUESTION_LIST_FAILED_SORRY, shown: 'alert' });
         answer = ret;
         update();
         judgeTextIndent(c);

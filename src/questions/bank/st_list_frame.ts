@@ -4,10 +4,11 @@ import { scriptCall } from '../../platform/script';
 import { type Row as AnswerRow, optionalRows } from '../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../runtime/base_config';
 import { commonCloseNavigationBar, commonOpenWin } from '../../runtime/common';
-import { hideProgress, popToast } from '../../runtime/dialogs';
+import { hideProgress } from '../../runtime/dialogs';
 import { commonMyNavigationBar, type NavItem } from '../../runtime/nav_bar';
 import { commonScrollBottomReload, createListPaging, END_TOASTS, pageOutcome } from '../../runtime/paging';
-import { baseUrlAction } from '../../runtime/request';
+import { baseUrlAction, showFailure } from '../../runtime/request';
+import { PERSON_GROUPS_FAILED, QUESTION_LIST_FAILED_SORRY } from '../../runtime/texts';
 import { judgeTextIndent } from '../../shared/question_view/question_view';
 import { BANK_PICKER, pickerStore } from '../picker/picker';
 import { queryRanges, questionPage } from './st_list_requests';
@@ -86,7 +87,7 @@ export default definePage({
         const ret = await questionPage(c, s.type, values);
         openSelectHidden();
         cover(false);
-        return pageOutcome(ret, undefined, (a) => optionalRows(a.list), '对不起，获取试题列表失败');
+        return pageOutcome(ret, undefined, (a) => optionalRows(a.list), QUESTION_LIST_FAILED_SORRY);
       },
       show(page, list) {
         change(pageShown(s, page, list, baseUrlAction(c)));
@@ -103,7 +104,7 @@ export default definePage({
       const items = await queryRanges(c);
       if (items) return open(items);
       hideProgress(c);
-      popToast(c, '获取人员群组失败');
+      showFailure(c, { text: PERSON_GROUPS_FAILED });
     };
 
     const closeSelectFrame = () => {

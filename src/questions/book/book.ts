@@ -2,6 +2,7 @@ import type { Container } from '../../platform/container';
 import { rows, text } from '../../runtime/answer';
 import { base64Decode } from '../../runtime/base64';
 import { ask, FAILURE_TEXTS, type PlatformRequest } from '../../runtime/request';
+import { ACTION_FAILED, STUDENT_ANSWERS_FAILED, UNCOLLECT_FAILED } from '../../runtime/texts';
 import { rebase } from '../../shared/question_view/record';
 
 // What both question books share: the two editions' names, the student a request is for, the book
@@ -42,18 +43,18 @@ export const TEXTS = {
   subjectsFailed: '获取学生学科题本列表失败',
   pageFailed: '获取题本列表失败',
   tagsFailed: '获取错题标签失败',
-  answerFailed: '获取学生答题情况失败',
+  answerFailed: STUDENT_ANSWERS_FAILED,
   checkFailed: '判断试题是否已经存在失败',
   present: '当前试题已经存在，不能重复收藏~',
   collected: '收藏成功',
   collectFailed: '试题收藏失败',
   collectRefused: '试题收藏失',
-  removeFailed: '取消收藏失败',
+  removeFailed: UNCOLLECT_FAILED,
   busy: FAILURE_TEXTS.network,
   tagSet: '设置成功',
   tagFailed: '设置失败',
   masterSaved: '操作成功',
-  masterFailed: '操作失败',
+  masterFailed: ACTION_FAILED,
   noEntries: '暂无试题',
   notTagged: '未设置',
 } as const;

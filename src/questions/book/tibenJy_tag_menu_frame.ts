@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { popToast } from '../../runtime/dialogs';
+import { showFailure } from '../../runtime/request';
 import { BOOK_NAMES, loadTags, TAG_MENU_FRAME, TEXTS, type WrongTag } from './book';
 
 // The tag filter of the wrong-question list: "全部" and the server's tags, the current one marked.
@@ -47,7 +47,7 @@ export default definePage({
       async ready() {
         update();
         tags = await loadTags(c);
-        if (!tags) popToast(c, TEXTS.tagsFailed);
+        if (!tags) showFailure(c, { text: TEXTS.tagsFailed });
         update();
       },
     };

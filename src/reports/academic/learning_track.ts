@@ -4,8 +4,9 @@ import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { optionalRows } from '../../runtime/answer';
 import { commonGetListSemester } from '../../runtime/dates';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
 import type { Envelope } from '../../runtime/request';
+import { showFailure } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
 import { type ClassKey, classBar, classPie, tabOrder } from './classroom';
 import {
@@ -46,7 +47,7 @@ export function defineLearningTrack(opts: { phone: boolean }): PageDefinition {
         if (mine !== s.generation) return undefined;
         if (got.ok) return got.answer;
         hideProgress(c);
-        popToast(c, got.text);
+        showFailure(c, { text: got.text });
         return undefined;
       };
 
@@ -117,7 +118,7 @@ export function defineLearningTrack(opts: { phone: boolean }): PageDefinition {
         const got = await commonGetListSemester(c);
         if (!got.ok) {
           hideProgress(c);
-          popToast(c, got.text);
+          showFailure(c, { text: got.text });
           return;
         }
         s = { ...s, terms: (got.answer.xqlist as Term[]) ?? [] };

@@ -1,8 +1,8 @@
 import type { Container } from '../../platform/container';
 import { commonGetStudentInfoByParentId } from '../../runtime/context';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
 import { isRecord } from '../../runtime/records';
-import { baseUrlAction, platformRequest, sessionTicket } from '../../runtime/request';
+import { baseUrlAction, platformRequest, sessionTicket, showFailure } from '../../runtime/request';
 import { loadSettings, type Settings } from '../../runtime/settings';
 import { textOrNumber as text } from '../../runtime/text';
 
@@ -201,7 +201,7 @@ export function scoreRequest(
           return;
         }
         hideProgress(c);
-        if (call.failure) popToast(c, call.failure);
+        if (call.failure) showFailure(c, { text: call.failure });
         resolve(undefined);
       },
     ),

@@ -1,4 +1,4 @@
-import { LOADING } from '../../runtime/texts';
+import { LOADING, QUESTIONS_FAILED_TRY_AGAIN, SCORES_FAILED_TRY_AGAIN } from '../../runtime/texts';
 import { DATA_SOURCE, type ParamValue, type ScoreCall } from './score_client';
 
 // Every operation of the score server as one row: its path, its parameters in the order sent,
@@ -46,7 +46,7 @@ const LIVE: Generation = {
   ds: [DS],
   fail: {
     exam: '获取考试信息失败，请稍候重试',
-    score: '获取成绩信息失败，请稍候重试',
+    score: SCORES_FAILED_TRY_AGAIN,
     subjects: '获取各科信息失败，请稍候重试',
     question: '获取试题信息失败，请稍候重试',
   },
@@ -329,7 +329,7 @@ export const sysOps = {
       noCallback: true,
       progress: LOADING,
       hides: 'failure',
-      failure: '获取试题失败，请稍候重试',
+      failure: QUESTIONS_FAILED_TRY_AGAIN,
     };
   },
 };

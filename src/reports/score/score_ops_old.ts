@@ -1,4 +1,4 @@
-import { LOADING } from '../../runtime/texts';
+import { LOADING, QUESTIONS_FAILED_TRY_AGAIN, SCORES_FAILED_TRY_AGAIN } from '../../runtime/texts';
 import type { ParamValue, ScoreCall, ScoreSettings } from './score_client';
 import { claimExam, type Generation, type ScoreState, sharedOps, subjectCompare } from './score_ops';
 
@@ -11,7 +11,7 @@ const OLD: Generation = {
     exam: '获取考试失败，请稍候重试',
     score: '获取成绩失败，请稍候重试',
     subjects: '获取各科失败，请稍候重试',
-    question: '获取试题失败，请稍候重试',
+    question: QUESTIONS_FAILED_TRY_AGAIN,
   },
 };
 
@@ -59,7 +59,7 @@ export const oldOps = {
       ],
       progress: form === 0 ? '查询中...' : LOADING,
       hides: 'always',
-      failure: '获取成绩信息失败，请稍候重试',
+      failure: SCORES_FAILED_TRY_AGAIN,
     };
   },
   /** In place of the live subject comparison: the beat rate per subject, and overall. */

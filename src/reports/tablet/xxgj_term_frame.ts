@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { commonGetListSemester } from '../../runtime/dates';
-import { popToast } from '../../runtime/dialogs';
+import { showFailure } from '../../runtime/request';
 import type { Term } from '../academic/learning_track_state';
 import { STYLE } from '../score/view';
 
@@ -43,7 +43,7 @@ export default definePage({
         update();
         const got = await commonGetListSemester(c);
         if (!got.ok) {
-          popToast(c, got.text);
+          showFailure(c, { text: got.text });
           back();
           return;
         }

@@ -9,17 +9,19 @@ import {
   resizeSuffix,
 } from '../../runtime/base_config';
 import { commonGetStudentInfoByParentId, NO_CHILD } from '../../runtime/context';
-import { hideProgress, popAlert, popToast } from '../../runtime/dialogs';
+import { hideProgress, popToast } from '../../runtime/dialogs';
 import type { PageOutcome } from '../../runtime/paging';
 import {
   ask,
   askWhole,
   creatRandomNum,
   type PlatformRequest,
+  showFailure,
   succeeded,
   type Values,
 } from '../../runtime/request';
 import { text } from '../../runtime/text';
+import { SUBJECTS_FAILED_TRY_AGAIN } from '../../runtime/texts';
 
 // The requests of the games (flag 1) and the topics (flag 2): one service, two sets of texts. The
 // student is the signed-in one, or a parent's chosen child; visits are written under the student's id.
@@ -44,7 +46,6 @@ const TEXTS: Record<Flag, Texts> = {
     info: '获取专题详情失败，请稍候重试',
   },
 };
-const NO_SUBJECT_TEXT = '获取学科失败，请稍候重试';
 const NO_RECORDS_TEXT = '获取动态失败，请稍候重试';
 
 /** A game or topic of a list, its fields as the server sent them. */
@@ -140,12 +141,12 @@ export function createGameTopicService(c: Container, flag: Flag, cfg: BaseConfig
       );
       if (!ret) {
         hideProgress(c);
-        popToast(c, NO_SUBJECT_TEXT);
+        showFailure(c, { text: SUBJECTS_FAILED_TRY_AGAIN });
         return undefined;
       }
       if (!succeeded(ret)) {
         hideProgress(c);
-        popAlert(c, String(ret.info ?? ''), { afterClose: () => c.closeWin() });
+        showFailure(c, { text: String(ret.info ?? ''), shown: 'alert', afterClose: () => c.closeWin() });
         return undefined;
       }
       return optionalRows(ret.ssvt_list).map((s) => ({ xk_id: text(s.xk_id), xk_name: text(s.xk_name) }));
@@ -212,7 +213,7 @@ export function createGameTopicService(c: Container, flag: Flag, cfg: BaseConfig
       const ret = await ask(c, `${R}/getGameOrTopicInfo`, fresh({ id, random_num: random() }));
       hideProgress(c);
       if (!ret) {
-        popToast(c, texts.info);
+        showFailure(c, { text: texts.info });
         return undefined;
       }
       return { info: firstRow(ret.info) };
@@ -250,7 +251,7 @@ export function createGameTopicService(c: Container, flag: Flag, cfg: BaseConfig
       );
       if (!ret) {
         hideProgress(c);
-        popToast(c, NO_RECORDS_TEXT);
+        showFailure(c, { text: NO_RECORDS_TEXT });
         return undefined;
       }
       return optionalRows(ret.list).map((r) => ({ ...r, avatar_url: avatarUrl(c, cfg, text(r.avatar_url)) }));

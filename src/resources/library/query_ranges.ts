@@ -1,13 +1,12 @@
 import type { Container } from '../../platform/container';
 import { optionalRows } from '../../runtime/answer';
-import { hideProgress, popToast } from '../../runtime/dialogs';
-import { ask } from '../../runtime/request';
+import { hideProgress } from '../../runtime/dialogs';
+import { ask, showFailure } from '../../runtime/request';
 import { text } from '../../runtime/text';
+import { PERSON_GROUPS_FAILED } from '../../runtime/texts';
 
 // The ranges a resource or micro-lesson list is shown by: a teacher's seven own kinds, or the cloud's
 // organisations, then groups.
-
-const NO_RANGES = '获取人员群组失败';
 
 const OWN_KINDS: readonly [number, string][] = [
   [6, '我的上传'],
@@ -35,5 +34,5 @@ export async function loadRanges(c: Container, own: boolean): Promise<RangeEntry
 /** How a list page tells that the ranges could not be read. */
 export function tellNoRanges(c: Container): void {
   hideProgress(c);
-  popToast(c, NO_RANGES);
+  showFailure(c, { text: PERSON_GROUPS_FAILED });
 }

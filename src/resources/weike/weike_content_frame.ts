@@ -10,9 +10,9 @@ import { commonShowProgress, hideProgress, popAlert } from '../../runtime/dialog
 import { icon } from '../../runtime/icons';
 import { nativeModule } from '../../runtime/modules/native';
 import { common_openDocument, common_openResource, commonCloseImage } from '../../runtime/open_resource';
-import { ask, type Envelope } from '../../runtime/request';
+import { ask, type Envelope, showFailure } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
-import { LOADING } from '../../runtime/texts';
+import { LOADING, MICRO_LESSON_FAILED_SORRY } from '../../runtime/texts';
 
 // One micro-lesson below its host window's header: its videos as a carousel fixed at the top, then the
 // design notes, study guide, practice and materials with their files. Videos and files open through the
@@ -25,7 +25,6 @@ export const DEFAULT_PICTURE = 'widget://res/yy/weike/wk_default.png';
 const NOTHING_LEFT = '老师什么都没有留~';
 export const NO_VIDEO = '对不起，当前微课没有视频文件。';
 const PREVIEW_PENDING = '对不起，正在生成预览中，请稍候查看。';
-const LOAD_FAILED = '对不起，获取微课内容失败';
 
 interface Video {
   thumb_id: string;
@@ -214,7 +213,7 @@ export default definePage({
           cookie: false,
         });
         hideProgress(c);
-        if (!ret) return popAlert(c, LOAD_FAILED);
+        if (!ret) return showFailure(c, { text: MICRO_LESSON_FAILED_SORRY, shown: 'alert' });
         show(cfg, ret as Record);
         void ask(c, '/wkds/setPlayCount', { values: { id: wkId }, randomNum: true, cookie: false });
       },

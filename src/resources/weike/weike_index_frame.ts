@@ -11,7 +11,7 @@ import { echoInit } from '../../runtime/lazy_images';
 import { commonMyNavigationBar } from '../../runtime/nav_bar';
 import { packageFileUrl } from '../../runtime/package_files';
 import { createListPaging, END_TOASTS, noOutcome } from '../../runtime/paging';
-import { ask, creatRandomNum } from '../../runtime/request';
+import { ask, creatRandomNum, showFailure } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
 import { loadRanges, type RangeEntry, tellNoRanges } from '../library/query_ranges';
 import { rangeList } from '../library/range_list';
@@ -83,7 +83,7 @@ export default definePage({
         if (!ret) {
           hideProgress(c);
           c.refreshHeaderLoadDone();
-          popAlert(c, LIST_FAILED);
+          showFailure(c, { text: LIST_FAILED, shown: 'alert' });
           return noOutcome();
         }
         const rows = optionalRows(ret.list).map((e) => ({

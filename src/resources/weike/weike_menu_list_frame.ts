@@ -4,21 +4,20 @@ import { scriptCall } from '../../platform/script';
 import { recordEntries } from '../../runtime/answer';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { commonOpenFrame } from '../../runtime/common';
-import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
+import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
 import { fallbackTo } from '../../runtime/fallback_image';
 import { echoInit } from '../../runtime/lazy_images';
 import { packageFileUrl } from '../../runtime/package_files';
 import { REFRESH_HEADER } from '../../runtime/paging';
-import { ask } from '../../runtime/request';
+import { ask, showFailure } from '../../runtime/request';
 import { text } from '../../runtime/text';
-import { LOADING } from '../../runtime/texts';
+import { LOADING, MICRO_LESSONS_FAILED } from '../../runtime/texts';
 import type { WkItem } from '../../shared/question_view/marks';
 import { videoThumbUrl, WEIKE_CONTENT_FRAME, WEIKE_CONTENT_PAGE } from './weike_content_frame';
 import { WK_LIST_WINDOW } from './weike_menu_list_window';
 
 // The list of a question's micro-lessons; a tap lays the lesson's detail over it in the same window.
 
-const LIST_FAILED = '获取微课列表失败';
 const NO_LESSONS = '您还没有微课';
 
 type Lesson = WkItem & { wk_thumb_url: string };
@@ -42,7 +41,7 @@ export default definePage({
       });
       c.refreshHeaderLoadDone();
       hideProgress(c);
-      if (!ret) return popToast(c, LIST_FAILED);
+      if (!ret) return showFailure(c, { text: MICRO_LESSONS_FAILED });
       lessons = recordEntries(ret.wkdetail_list).map((e) => ({
         ...(e as unknown as Lesson),
         wk_thumb_url: cfg ? videoThumbUrl(cfg, text(e.thumb_id)) : '',

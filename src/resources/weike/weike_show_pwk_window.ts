@@ -1,8 +1,9 @@
 import { BASE_DOWNLOAD_YY_PATH } from '../../runtime/base_config';
 import { commonIosAuiHeader } from '../../runtime/common';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { ARROW_HEADER } from '../../runtime/header';
+import { showFailure } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
 
 const PLAYER_PAGE = 'widget://pages/player';
@@ -35,7 +36,7 @@ export default defineFrameWindow(({ c }) => {
 
   const failed = () => {
     hideProgress(c);
-    popToast(c, DOWNLOAD_FAILED);
+    showFailure(c, { text: DOWNLOAD_FAILED });
   };
 
   /** The description and the sound track, one after the other; nothing once one failed (told) or after back. */

@@ -1,5 +1,6 @@
 import type { Container } from '../../platform/container';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
+import { showFailure } from '../../runtime/request';
 import { actForStudent, IDENTITY_TEACHER } from './student_vars';
 import { loadYunkeService, type NavItem, TEXTS, type YunkeService } from './yunke_service';
 
@@ -21,7 +22,7 @@ export async function loadLessonSubjects(c: Container, xd: string, on: SubjectsL
   const items = await loaded.getDicItemByKind(xd);
   hideProgress(c);
   if (typeof items === 'string') {
-    if (items) popToast(c, items);
+    if (items) showFailure(c, { text: items });
     on.failed?.();
     return;
   }

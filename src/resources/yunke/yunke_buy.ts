@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../../platform/page';
-import { popToast } from '../../runtime/dialogs';
+import { showFailure } from '../../runtime/request';
 import { actForStudent, IDENTITY_TEACHER } from './student_vars';
 import { GMFS_ALIPAY, loadYunkeService, type YunkeService } from './yunke_service';
 
@@ -118,7 +118,7 @@ export function defineBuyFrame(opts: BuyFrameOptions): PageDefinition {
           else void findBuyer();
           const answer = await s.selectYkPriceById(msykId, 1);
           if (typeof answer === 'string') {
-            if (answer) popToast(c, answer);
+            if (answer) showFailure(c, { text: answer });
             return;
           }
           const info = (answer.price_info ?? {}) as {

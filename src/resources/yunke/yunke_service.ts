@@ -22,12 +22,13 @@ import {
   creatRandomNum,
   type Envelope,
   type PlatformRequest,
+  showFailure,
   succeeded,
   type Values,
 } from '../../runtime/request';
 import { cloudLessonServer, loadSettings } from '../../runtime/settings';
 import { text } from '../../runtime/text';
-import { LOADING } from '../../runtime/texts';
+import { LOADING, STAGES_FAILED_TRY_AGAIN } from '../../runtime/texts';
 
 // The request layer of the cloud lessons: every page of the feature loads it. Its requests go to the
 // cloud-lesson server of the settings, with the page's `person_id` and `identity` (a parent's page puts the
@@ -35,7 +36,7 @@ import { LOADING } from '../../runtime/texts';
 // operator's server never gets it.
 
 export const TEXTS = {
-  noStages: '获取学段失败，请稍候重试',
+  noStages: STAGES_FAILED_TRY_AGAIN,
   noLessons: '获取资源数据失败，请稍候重试',
   noInfo: '获取云课详情失败，请稍候重试',
   inReview: '当前资源正在审核中，请稍候',
@@ -155,7 +156,7 @@ async function showLesson(
 ): Promise<void> {
   const answer = await s.getMsykResourceInfo(msykId);
   hideProgress(c);
-  if (typeof answer === 'string') return popToast(c, answer || TEXTS.noInfo);
+  if (typeof answer === 'string') return showFailure(c, { text: answer || TEXTS.noInfo });
   show(s, answer);
 }
 
@@ -395,7 +396,7 @@ export function createYunkeService(c: Container, base: string, area: string, cfg
       const ret = await askWhole(c, '/msyk/sfjl/addBuyYk', opts('post', values));
       if (!succeeded(ret)) {
         hideProgress(c);
-        popToast(c, infoOf(ret) || TEXTS.buyFailed);
+        showFailure(c, { text: infoOf(ret) || TEXTS.buyFailed });
         return;
       }
       payAli(text(ret.pay_sign));

@@ -4,6 +4,7 @@ import { scriptCall } from '../../platform/script';
 import { drawingFrame, drawingWindow } from '../../runtime/drawing_board';
 import { BOOK_HEADER } from '../../runtime/header';
 import { icon } from '../../runtime/icons';
+import { SAVE_FAILED_TRY_AGAIN } from '../../runtime/texts';
 import { answeringUrl, type Layout, names } from './layout';
 
 // The drawing board of a written answer: the board, the question's stem laid over it on demand, and the
@@ -42,7 +43,7 @@ export function defineDrawingFrame(layout: Layout): PageDefinition {
             frameName: n.pages.writeFrame,
             script: scriptCall('getDrawingBoardImgPath', path),
           }),
-        failure: '保存失败，请稍候重试',
+        failure: SAVE_FAILED_TRY_AGAIN,
       }).page,
   });
 }

@@ -3,6 +3,7 @@ import { commonOpenWin } from '../../runtime/common';
 import { withPupil } from '../../runtime/context';
 import { popToast } from '../../runtime/dialogs';
 import { param } from '../../runtime/page_param';
+import { showFailure } from '../../runtime/request';
 import { AT_FIRST_QUESTION } from '../../runtime/texts';
 import type { OptionRow } from '../question_view/question_view';
 import { optionRows } from '../question_view/question_view';
@@ -121,7 +122,7 @@ export function answering(h: AnsweringHost) {
     const token = h.state().showing;
     const ok = await saved(q, 1, answer, type, token);
     if (!ok) {
-      popToast(c, type === 0 || type === 1 ? BUSY_AGAIN : BUSY_LATER);
+      showFailure(c, { text: type === 0 || type === 1 ? BUSY_AGAIN : BUSY_LATER });
       return;
     }
     setTimeout(() => {

@@ -7,7 +7,7 @@ import { commonShowProgress, hideProgress, popToast, showSelfProgress } from '..
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { BOOK_HEADER } from '../../runtime/header';
 import { param } from '../../runtime/page_param';
-import { ask } from '../../runtime/request';
+import { ask, showFailure } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
 import { answeringUrl, decodedParam, isParent, type Layout, type Names, names } from './layout';
 import { pupilIdentity } from './pupil';
@@ -180,7 +180,7 @@ export function defineScantronFrame(layout: Layout, profile?: SheetProfile): Pag
               const ok = await submitZy(c, pupil.student_id, pupilIdentity(pupil));
               if (!ok) {
                 hideProgress(c);
-                popToast(c, SUBMIT_FAILED);
+                showFailure(c, { text: SUBMIT_FAILED });
                 return;
               }
               setTimeout(() => {
@@ -234,7 +234,7 @@ export function defineScantronFrame(layout: Layout, profile?: SheetProfile): Pag
             hideProgress(c);
             if (!ret) {
               state.loaded = 'failed';
-              popToast(c, '答题卡加载失败，请稍候再试。');
+              showFailure(c, { text: '答题卡加载失败，请稍候再试。' });
             } else {
               state.loaded = 'ok';
               state.kg = itemsOf(ret.kg_que_list);

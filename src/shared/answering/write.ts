@@ -5,12 +5,12 @@ import { scriptCall } from '../../platform/script';
 import { optionalRows } from '../../runtime/answer';
 import { createBackState } from '../../runtime/back_state';
 import { commonOpenFrame, commonSetWindowName } from '../../runtime/common';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { BOOK_HEADER } from '../../runtime/header';
 import { PLAY_AUDIO_FRAME } from '../../runtime/open_resource';
 import { param } from '../../runtime/page_param';
-import { ask, type Envelope } from '../../runtime/request';
+import { ask, type Envelope, showFailure } from '../../runtime/request';
 import { WEIKE_CONTENT_FRAME } from '../question_view/marks';
 import { defineAnsweringEngine } from './engine';
 import { answeringUrl, decodedParam, isParent, type Layout, type Names, names } from './layout';
@@ -124,7 +124,7 @@ export function defineWriteWindow(layout: Layout): PageDefinition {
           const ok = await submitZy(c, c.prefs.get('person_id') ?? '', c.prefs.get('identity') ?? '');
           if (!ok) {
             hideProgress(c);
-            popToast(c, SUBMIT_FAILED);
+            showFailure(c, { text: SUBMIT_FAILED });
             return;
           }
           setTimeout(() => reloadList(c, n), RELOAD_LIST_MS);

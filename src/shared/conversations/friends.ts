@@ -9,7 +9,7 @@ import {
   showSelfProgress,
 } from '../../runtime/dialogs';
 import { newParamToOldParam } from '../../runtime/login_name';
-import { ask, askWhole, succeeded } from '../../runtime/request';
+import { ask, askWhole, showFailure, succeeded } from '../../runtime/request';
 import { commonSendSysMsg } from '../../runtime/system_message';
 import { LOADING } from '../../runtime/texts';
 
@@ -120,7 +120,7 @@ async function sendRequest(c: Container, personId: string, identity: string, log
   const outcome = await getGroupsInfo(c);
   hideProgress(c);
   if (!outcome.ok) {
-    popAlert(c, outcome.text);
+    showFailure(c, { text: outcome.text, shown: 'alert' });
     return;
   }
   popAlert(c, await applyFriend(c, outcome.groupId, personId, identity));

@@ -1,10 +1,15 @@
 import type { Container } from '../../platform/container';
 import { optionalRows } from '../../runtime/answer';
 import { base64Encode } from '../../runtime/base64';
-import { popToast } from '../../runtime/dialogs';
-import { ask, askWhole, type Envelope, succeeded } from '../../runtime/request';
+import { ask, askWhole, type Envelope, showFailure, succeeded } from '../../runtime/request';
 import { text } from '../../runtime/text';
-import { DELETE_FAILED, TERMS_FAILED_SORRY } from '../../runtime/texts';
+import {
+  CHOOSE_FAILED,
+  DELETE_FAILED,
+  TERMS_FAILED_SORRY,
+  TEXTBOOKS_FAILED_TRY_AGAIN,
+  UNPUBLISH_FAILED,
+} from '../../runtime/texts';
 import { COURSEWARE, type DaxueInfo, GUIDED, type LeadKind, type LobalVariable } from './lead_values';
 
 // The requests of the guided-study and courseware service: the current term, units and packages, the
@@ -13,8 +18,6 @@ import { COURSEWARE, type DaxueInfo, GUIDED, type LeadKind, type LobalVariable }
 export const SAVE_FAILED = '保存失败，请稍候重试';
 
 const NO_TEXTBOOK = '当前还没有教材，请先到“我”，找到设置教材功能，设置教材！';
-
-const TEXTBOOK_FAILED = '获取教材失败，请稍候重试';
 
 const TREE_FAILED = '获取知识点失败，请稍候重试';
 
@@ -44,7 +47,7 @@ export async function getCurrentTerm(c: Container): Promise<string | undefined> 
     { method: 'post', cookie: true, timeout: TERM_TIMEOUT_S },
     (a) => text(a.XQ_ID) || undefined,
   );
-  if (!termId) popToast(c, TERMS_FAILED_SORRY);
+  if (!termId) showFailure(c, { text: TERMS_FAILED_SORRY });
   return termId;
 }
 
@@ -144,7 +147,7 @@ export async function getSchemeProgress(c: Container): Promise<SchemeOutcome> {
   });
   if (succeeded(ret)) return { ok: true, answer: ret };
   const none = !!ret && typeof ret === 'object';
-  return { ok: false, none, text: none ? NO_TEXTBOOK : TEXTBOOK_FAILED };
+  return { ok: false, none, text: none ? NO_TEXTBOOK : TEXTBOOKS_FAILED_TRY_AGAIN };
 }
 
 /** A chapter or section of the volume's tree. */
@@ -275,7 +278,7 @@ export function deletePublishByPid(c: Container, pId: string, leadId: string): P
     'post',
     '/ypt/space/lead/delete_publish_by_pid',
     { p_id: pId, lead_id: leadId },
-    '取消发布失败',
+    UNPUBLISH_FAILED,
   );
 }
 
@@ -307,7 +310,7 @@ export function withdrawCourseware(c: Container, resId: string, lobal: LobalVari
       lead_id: resId,
       package_id: text(lobal.package_id),
     },
-    '取消发布失败',
+    UNPUBLISH_FAILED,
   );
 }
 
@@ -384,7 +387,7 @@ export function insertResourceBaseInfo(
       structure_id: text(lobal.structure_id),
       resource_title: base64Encode(file.title),
     },
-    '选用失败',
+    CHOOSE_FAILED,
   );
 }
 
@@ -395,6 +398,6 @@ export function saveAsLead(c: Container, leadId: string, name: string): Promise<
     'post',
     '/ypt/space/lead/save_as_lead',
     { lead_id: leadId, teacher_id: store(c, 'person_id'), name },
-    '选用失败',
+    CHOOSE_FAILED,
   );
 }

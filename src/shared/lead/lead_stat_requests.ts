@@ -3,11 +3,10 @@ import { optionalRows } from '../../runtime/answer';
 import type { BaseConfig } from '../../runtime/base_config';
 import type { Envelope } from '../../runtime/request';
 import { text } from '../../runtime/text';
+import { STATS_FAILED_TRY_AGAIN } from '../../runtime/texts';
 import { type Answer, call } from './lead_requests';
 
 // The requests of a unit's statistics: the classes it went to, the pupils' study and their answers.
-
-const STATS_FAILED = '获取统计失败，请稍候重试';
 
 /** A tab of the statistics: one publish object of the unit, with its publish type. */
 export interface StatTab {
@@ -28,7 +27,13 @@ export function tabsOf(answer: Envelope): StatTab[] {
 }
 
 export function getPubOrgListByLeadId(c: Container, leadId: string): Promise<Answer> {
-  return call(c, 'get', '/ypt/space/lead/get_pub_org_list_by_lead_id', { lead_id: leadId }, STATS_FAILED);
+  return call(
+    c,
+    'get',
+    '/ypt/space/lead/get_pub_org_list_by_lead_id',
+    { lead_id: leadId },
+    STATS_FAILED_TRY_AGAIN,
+  );
 }
 
 export function getStudyLeadStatList(
@@ -40,7 +45,7 @@ export function getStudyLeadStatList(
     'get',
     '/ypt/space/lead/get_study_lead_stat_list',
     { lead_id: q.leadId, org_id: q.orgId, org_type: q.orgType, page_num: q.page, page_size: q.size },
-    STATS_FAILED,
+    STATS_FAILED_TRY_AGAIN,
   );
 }
 
@@ -54,7 +59,7 @@ export function getLeadMaterialByLeadidAndStuid(
     'get',
     '/ypt/space/lead/get_lead_material_by_leadid_and_stuid',
     { lead_id: leadId, student_id: studentId },
-    STATS_FAILED,
+    STATS_FAILED_TRY_AGAIN,
   );
 }
 

@@ -1,4 +1,5 @@
 import { parseServerDate, two } from '../../runtime/dates';
+import { COURSEWARE_FAILED_TRY_AGAIN, LEADS_FAILED_TRY_AGAIN } from '../../runtime/texts';
 
 // What the lead service's pages share besides its requests: the two kinds on the service, the page values
 // they hand on, and the times the rows show.
@@ -18,14 +19,14 @@ export const GUIDED: LeadKind = {
   resType: 12,
   bType: 1,
   listFailed: '获取导学列表失败，请稍候重试',
-  packageFailed: '获取导学失败，请稍候重试',
+  packageFailed: LEADS_FAILED_TRY_AGAIN,
 };
 
 export const COURSEWARE: LeadKind = {
   resType: 3,
   bType: 2,
   listFailed: '获取课件列表失败，请稍候重试',
-  packageFailed: '获取课件失败，请稍候重试',
+  packageFailed: COURSEWARE_FAILED_TRY_AGAIN,
 };
 
 /** The teacher's textbook context, as the guided-study and courseware pages hand it on. */

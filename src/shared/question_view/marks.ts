@@ -6,12 +6,13 @@ import { type Row, rows } from '../../runtime/answer';
 import { BASE_DOWNLOAD_YY_PATH, type BaseConfig, resizeSuffix } from '../../runtime/base_config';
 import { base64Decode } from '../../runtime/base64';
 import { commonOpenFrame } from '../../runtime/common';
-import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
+import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
 import { echoInit } from '../../runtime/lazy_images';
 import { packageFileUrl } from '../../runtime/package_files';
-import { ask, baseUrlAction } from '../../runtime/request';
+import { ask, baseUrlAction, showFailure } from '../../runtime/request';
 import { showSafeHtml } from '../../runtime/safe_html';
 import { text } from '../../runtime/text';
+import { ANALYSIS_FAILED_LATER, MICRO_LESSONS_FAILED } from '../../runtime/texts';
 import { photoSource } from './photos';
 import { isProviderContent, type QuestionItem, rebase } from './record';
 
@@ -20,8 +21,6 @@ import { isProviderContent, type QuestionItem, rebase } from './record';
 // own named blocks.
 
 const PHOTO_FAILED = '服务器连接失败，未找到主观题作业';
-const WK_LIST_FAILED = '获取微课列表失败';
-const ANALYSIS_FAILED = '获取解析失败，请稍候再试';
 export const WEIKE_CONTENT_FRAME = 'weike_content_frame';
 const WEIKE_CONTENT_PAGE = 'widget://html/yingyong/weike/weike_content_frame';
 const ANSWER_PHOTO_FOLDER = `${BASE_DOWNLOAD_YY_PATH}zuoye/`;
@@ -187,7 +186,7 @@ export function exePic(c: Container, index: number, items: AnswerItem[]): Promis
       }
       mergeOne(c, item, item.ext, (outcome) => {
         if (outcome.failed) {
-          popToast(c, PHOTO_FAILED);
+          showFailure(c, { text: PHOTO_FAILED });
           resolve(items);
           return;
         }
@@ -228,7 +227,7 @@ export function exePicList(c: Container, items: AnswerItem[], pictures: ListPict
       }
       mergeOne(c, item, 'JPG', (outcome) => {
         if (outcome.failed) {
-          popToast(c, PHOTO_FAILED);
+          showFailure(c, { text: PHOTO_FAILED });
           resolve();
           return;
         }
@@ -298,7 +297,7 @@ export async function loadData(
         q.question_id !== undefined
           ? { question_id: q.question_id }
           : { question_id_char: q.question_id_char, zy_id: String(q.zy_id ?? '') },
-      failure: { text: WK_LIST_FAILED },
+      failure: { text: MICRO_LESSONS_FAILED },
     },
     // The lessons travel to other pages as they came.
     (a) => rows(a.wkdetail_list) as unknown as WkItem[],
@@ -377,7 +376,7 @@ export async function viewAnalysis(
   hideProgress(c);
   const content: unknown = ret?.html_json;
   if (!content || typeof content !== 'object') {
-    popToast(c, ANALYSIS_FAILED);
+    showFailure(c, { text: ANALYSIS_FAILED_LATER });
     return undefined;
   }
   const { Method, question_analysis } = content as Row;

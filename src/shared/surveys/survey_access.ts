@@ -1,6 +1,6 @@
 import type { Container } from '../../platform/container';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { ask, askWhole, type Envelope, type Values } from '../../runtime/request';
+import { ask, askWhole, type Envelope, showFailure, type Values } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
 
 // What other areas use of the questionnaires: may the user answer one, its record, and the refusals.
@@ -48,7 +48,7 @@ export async function loadSurvey(
   showSelfProgress(c, LOADING);
   const ret = await getSurveyById(c, id);
   hideProgress(c);
-  if (!ret) popToast(c, failure);
+  if (!ret) showFailure(c, { text: failure });
   return ret;
 }
 

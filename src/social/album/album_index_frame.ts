@@ -2,7 +2,8 @@ import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { base64Encode } from '../../runtime/base64';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
+import { showFailure } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
 import { ALBUM_PAGES, ALL_ALBUMS, type Folder, listFolders } from './album';
 
@@ -20,7 +21,7 @@ export default definePage({
       const list = await listFolders(c);
       hideProgress(c);
       if (!list) {
-        popToast(c, FOLDERS_FAILED);
+        showFailure(c, { text: FOLDERS_FAILED });
         return;
       }
       folders = list.map((f) => ({ ...f, folder_name_base64: base64Encode(String(f.folder_name ?? '')) }));

@@ -6,7 +6,8 @@ import { echoInit } from '../../runtime/lazy_images';
 import { createListPaging, pageOutcome } from '../../runtime/paging';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
 import { commonGetImageCache } from '../../runtime/picture_copies';
-import { DELETED, DELETING } from '../../runtime/texts';
+import { showFailure } from '../../runtime/request';
+import { DELETE_FAILED_TRY_AGAIN, DELETED, DELETING } from '../../runtime/texts';
 import { albumPicture } from '../stream';
 import { deletePictures, listPictures, PAGE_SIZE, picturesOf } from './album';
 import { deleteEach, openAddMenu } from './album_pictures_requests';
@@ -28,7 +29,6 @@ import { gridView } from './album_pictures_view';
 
 const PICTURES_FAILED = '获取照片失败，请稍候重试';
 const NONE_TICKED = '您还没有选择照片';
-const DELETE_FAILED = '删除失败，请稍候重试';
 
 export default definePage({
   setup({ c, update }) {
@@ -122,14 +122,14 @@ export default definePage({
         );
         hideProgress(c);
         if (done) deleted();
-        else popToast(c, DELETE_FAILED);
+        else showFailure(c, { text: DELETE_FAILED_TRY_AGAIN });
 
         return;
       }
       const { complete, done } = await deleteEach(c, deletions(grid));
       if (complete) return deleted();
       hideProgress(c);
-      popToast(c, DELETE_FAILED);
+      showFailure(c, { text: DELETE_FAILED_TRY_AGAIN });
       if (done.length > 0) {
         grid = withoutDeleted(grid, done);
         reloadAlbumList();

@@ -4,7 +4,7 @@ import { commonPopTwoBtnConfirm, hideProgress, popToast } from '../../runtime/di
 import { isOnLineStatus } from '../../runtime/ids';
 import { UIMediaScanner } from '../../runtime/modules/media_scanner';
 import { getPicture } from '../../runtime/modules/picture';
-import { FAILURE_TEXTS } from '../../runtime/request';
+import { FAILURE_TEXTS, showFailure } from '../../runtime/request';
 import { commonUploadFiles, UPLOAD_FAILED, uploadRetrying } from '../../runtime/upload';
 import { pref } from '../circle';
 import { creditWriteToQueue } from '../points';
@@ -46,6 +46,10 @@ export function openAddMenu(c: Container, target: string, reload: () => void) {
     hideProgress(c);
     popToast(c, text);
   };
+  const failed = () => {
+    hideProgress(c);
+    showFailure(c, { text: UPLOAD_FAILED });
+  };
   const finished = () => {
     tell('上传成功');
     reload();
@@ -55,7 +59,7 @@ export function openAddMenu(c: Container, target: string, reload: () => void) {
     for (const [i, path] of paths.entries()) {
       const added = await addOne(c, path, target, true);
       if (added === 'filed') continue;
-      if (added === 'failed') tell(UPLOAD_FAILED);
+      if (added === 'failed') failed();
       if (added !== 'refused') return;
       tell(refusedAt(i + 1));
       if (i > 0) reload();
@@ -67,7 +71,7 @@ export function openAddMenu(c: Container, target: string, reload: () => void) {
   async function addTaken(path: string) {
     const added = await addOne(c, path, target, false);
     if (added === 'filed') finished();
-    else if (added) tell(UPLOAD_FAILED);
+    else if (added) failed();
   }
 
   const hasTarget = () => {

@@ -3,9 +3,9 @@ import { SCROLL_PICTURE, type ScrollPicture } from '../../platform/modules/scrol
 import { definePage } from '../../platform/page';
 import { loadBaseConfig } from '../../runtime/base_config';
 import { commonCloseNavigationBar } from '../../runtime/common';
-import { popAlert } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
 import { commonMyNavigationBar } from '../../runtime/nav_bar';
+import { showFailure } from '../../runtime/request';
 import { loadSettings } from '../../runtime/settings';
 import { listEarlyFolders } from './album';
 
@@ -43,7 +43,7 @@ export default definePage({
     async function openBar() {
       const folders = await listEarlyFolders(c);
       if (!folders) {
-        popAlert(c, '对不起，获取相册列表失败');
+        showFailure(c, { text: '对不起，获取相册列表失败', shown: 'alert' });
         return;
       }
       commonCloseNavigationBar(c);

@@ -2,8 +2,9 @@ import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { base64Decode } from '../../runtime/base64';
-import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { SAVING } from '../../runtime/texts';
+import { hideProgress, popAlert, showSelfProgress } from '../../runtime/dialogs';
+import { showFailure } from '../../runtime/request';
+import { SAVE_FAILED, SAVING } from '../../runtime/texts';
 import { commonRemoveExpression } from '../../runtime/typed_text';
 import { WZ, WZ_KEYS } from './page_names';
 import { createCategory, reloadPicker, renameCategory } from './personal_categories';
@@ -45,7 +46,7 @@ export default definePage({
       const done = (ret: { success?: boolean } | undefined) => {
         if (ret?.success !== true) {
           hideProgress(c);
-          popToast(c, rename ? '编辑失败' : '保存失败');
+          showFailure(c, { text: rename ? '编辑失败' : SAVE_FAILED });
           return;
         }
         c.prefs.set(WZ_KEYS.personalChanged, '1');

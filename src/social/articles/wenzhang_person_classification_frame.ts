@@ -3,14 +3,9 @@ import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { base64Encode } from '../../runtime/base64';
-import {
-  commonPopTwoBtnConfirm,
-  commonShowProgress,
-  hideProgress,
-  popAlert,
-  popToast,
-} from '../../runtime/dialogs';
+import { commonPopTwoBtnConfirm, commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
 import { icon } from '../../runtime/icons';
+import { showFailure } from '../../runtime/request';
 import { DELETE_FAILED, DELETED, LOADING } from '../../runtime/texts';
 import { WZ, WZ_KEYS, wzUrl } from './page_names';
 import { type Category, deleteCategory, getPersonalCategories, reloadPicker } from './personal_categories';
@@ -65,8 +60,12 @@ export default definePage({
             void getCategory(0);
             c.prefs.set(WZ_KEYS.personalChanged, '1');
             reloadPicker(c, false);
-          } else if (ret) popAlert(c, `${DELETE_FAILED}，${typeof ret.info === 'string' ? ret.info : ''}`);
-          else popAlert(c, DELETE_FAILED);
+          } else if (ret)
+            showFailure(c, {
+              text: `${DELETE_FAILED}，${typeof ret.info === 'string' ? ret.info : ''}`,
+              shown: 'alert',
+            });
+          else showFailure(c, { text: DELETE_FAILED, shown: 'alert' });
         },
       );
     }

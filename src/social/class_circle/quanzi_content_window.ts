@@ -8,7 +8,7 @@ import { ARROW_HEADER } from '../../runtime/header';
 import { icon } from '../../runtime/icons';
 import { commonListernArticle } from '../../runtime/media';
 import { voicePlayerApi } from '../../runtime/modules/voice_player';
-import { ask, creatRandomNum } from '../../runtime/request';
+import { ask, creatRandomNum, showFailure } from '../../runtime/request';
 import { DELETE_FAILED, DELETING } from '../../runtime/texts';
 import { DEFAULT_AVATAR, fallback, inFeed, PAGES, pref } from '../circle';
 import { PRAISE_TEXTS, praise } from '../praise';
@@ -55,7 +55,7 @@ export default definePage({
     async function addPraiseInfo() {
       const ok = await praise.add(c, post);
       if (!ok) {
-        popToast(c, PRAISE_TEXTS.addFailed);
+        showFailure(c, { text: PRAISE_TEXTS.addFailed });
         return;
       }
       popToast(c, PRAISE_TEXTS.added);
@@ -65,7 +65,7 @@ export default definePage({
     async function cancelPraise() {
       const ok = await praise.cancel(c, post);
       if (!ok) {
-        popToast(c, PRAISE_TEXTS.cancelFailed);
+        showFailure(c, { text: PRAISE_TEXTS.cancelFailed });
         return;
       }
       praised = false;
@@ -85,7 +85,7 @@ export default definePage({
         });
         hideProgress(c);
         if (ret) back();
-        else popToast(c, DELETE_FAILED);
+        else showFailure(c, { text: DELETE_FAILED });
       });
     }
 

@@ -1,6 +1,7 @@
 import type { Container } from '../../platform/container';
 import { optionalRows, type Row, rows } from '../../runtime/answer';
 import { ask, creatRandomNum } from '../../runtime/request';
+import { CLASSES_FAILED_TRY_AGAIN } from '../../runtime/texts';
 import { pref } from '../circle';
 import type { Stage } from './index_state';
 
@@ -44,7 +45,7 @@ export async function stageClasses(c: Container, stageId: string): Promise<Class
     { method: 'post', values: {}, cookie: true },
     (a) => optionalRows(a.list),
   );
-  if (!years) return { failure: '获取班级失败，请稍候重试' };
+  if (!years) return { failure: CLASSES_FAILED_TRY_AGAIN };
   if (years.length === 0) return { failure: '当前学段无可用班级' };
   const classes: Classes = [];
   for (const year of years) {

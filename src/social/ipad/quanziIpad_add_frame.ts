@@ -6,6 +6,7 @@ import { hideProgress } from '../../runtime/dialogs';
 import { UIMediaScanner } from '../../runtime/modules/media_scanner';
 import { getPicture } from '../../runtime/modules/picture';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
+import { POST_FAILED_TRY_AGAIN } from '../../runtime/texts';
 import { commonRemoveExpression } from '../../runtime/typed_text';
 import { uploadRetrying } from '../../runtime/upload';
 import { CLASS_CIRCLE, fallback, PICTURE_PLACEHOLDER, pref } from '../circle';
@@ -18,7 +19,6 @@ import { inTabletFrame, inTabletWindow, LIST, readChoice } from './tablet';
 
 const NO_TITLE = '标题不能为空！';
 const NO_CONTENT = '内容不能为空！';
-const SAVE_FAILED = '发表失败，请稍候重试';
 const LIMIT = 9;
 const RELOAD_AFTER_MS = 2900;
 const CLOSE_AFTER_MS = 3000;
@@ -99,7 +99,7 @@ export default definePage({
       const title = $<HTMLInputElement>('#title')?.value ?? '';
       const ret = await composer.save(
         { title, text: $<HTMLTextAreaElement>('#content')?.value ?? '', stored: tiles.map((t) => t.stored) },
-        { noTitle: NO_TITLE, noContent: NO_CONTENT, failed: SAVE_FAILED },
+        { noTitle: NO_TITLE, noContent: NO_CONTENT, failed: POST_FAILED_TRY_AGAIN },
       );
       if (!ret) return;
       const classCircle = Number(choice.org_type) === CLASS_CIRCLE;

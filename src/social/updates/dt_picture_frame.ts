@@ -7,6 +7,7 @@ import { hideProgress, popToast } from '../../runtime/dialogs';
 import { safeFileName } from '../../runtime/open_resource';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
 import { commonGetImageCache } from '../../runtime/picture_copies';
+import { showFailure } from '../../runtime/request';
 import { PLEASE_WAIT } from '../../runtime/texts';
 import { minute, PICTURE_PLACEHOLDER } from '../circle';
 import { threads } from '../comments';
@@ -130,7 +131,7 @@ export default definePage({
           void addPictureDownloadNum(c, pic.id);
         } else if (ret.state === 2) {
           hideProgress(c);
-          popToast(c, '图片下载失败');
+          showFailure(c, { text: '图片下载失败' });
         }
       });
     }

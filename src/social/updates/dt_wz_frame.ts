@@ -2,12 +2,13 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { loadBaseConfig } from '../../runtime/base_config';
-import { hideProgress, popToast } from '../../runtime/dialogs';
+import { hideProgress } from '../../runtime/dialogs';
 import {
   listernArticle as cutSegments,
   readWzContent,
   voicePlayer,
 } from '../../runtime/modules/voice_player';
+import { showFailure } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
 import { LOADING, PLEASE_WAIT } from '../../runtime/texts';
 import { addBrowseNum, articleMarkup, requestArticle } from '../article';
@@ -71,7 +72,7 @@ export default definePage({
       );
       hideProgress(c);
       if ('failed' in answer) {
-        popToast(c, ARTICLE_FAILED);
+        showFailure(c, { text: ARTICLE_FAILED });
         return;
       }
       if ('deleted' in answer) {
@@ -112,7 +113,7 @@ export default definePage({
                 if (mine !== reading) return;
                 if (!ok) {
                   reading++;
-                  popToast(c, READ_FAILED);
+                  showFailure(c, { text: READ_FAILED });
                   return;
                 }
                 if ((report as { speakProgress?: number })?.speakProgress === 100) done();

@@ -1,11 +1,10 @@
 import type { Container } from '../../platform/container';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { type PageOutcome, pageOutcome } from '../../runtime/paging';
+import { COMMENTS_FAILED_TRY_AGAIN } from '../../runtime/texts';
 import { type CommentRow, listComments, replyRows, type Thread } from '../comments';
 
 // One page of an activity's or a work's comments, each row made into the line its page draws.
-
-const COMMENTS_FAILED = '获取评论失败，请稍候重试';
 
 export async function commentLines<L>(
   c: Container,
@@ -15,5 +14,10 @@ export async function commentLines<L>(
 ): Promise<PageOutcome<L[]>> {
   const ret = await listComments(c, thread, page);
   const cfg = await loadBaseConfig(c);
-  return pageOutcome(ret, undefined, (a) => replyRows(a).map((row) => line(row, cfg)), COMMENTS_FAILED);
+  return pageOutcome(
+    ret,
+    undefined,
+    (a) => replyRows(a).map((row) => line(row, cfg)),
+    COMMENTS_FAILED_TRY_AGAIN,
+  );
 }

@@ -2,11 +2,10 @@ import type { Container } from '../../platform/container';
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { type PageOutcome, pageOutcome } from '../../runtime/paging';
 import { type Envelope, succeeded } from '../../runtime/request';
-import { DELETED, LOADING } from '../../runtime/texts';
+import { DELETED, LOADING, STATS_FAILED_TRY_AGAIN } from '../../runtime/texts';
 import { type CommentRow, deleteComment } from '../comments';
 import { type StatOrder, type StatRow, statRows, topics } from './requests';
 
-const STAT_FAILED = '获取统计失败，请稍候重试';
 const DELETED_DELAY_MS = 2000;
 
 /** A page of an activity's statistics; the rows count only with the totals asked after them. */
@@ -17,10 +16,10 @@ export async function statsPage(
   order: StatOrder,
 ): Promise<{ rows: PageOutcome<StatRow[]>; totals?: Envelope }> {
   const ret = await topics.phoneStatRows(c, topicId, page, order);
-  const rows = pageOutcome(ret, undefined, statRows, STAT_FAILED);
+  const rows = pageOutcome(ret, undefined, statRows, STATS_FAILED_TRY_AGAIN);
   if ('failure' in rows) return { rows };
   const t = await topics.statTotals(c, topicId);
-  if (!succeeded(t)) return { rows: { failure: STAT_FAILED } };
+  if (!succeeded(t)) return { rows: { failure: STATS_FAILED_TRY_AGAIN } };
   return { rows, totals: t };
 }
 

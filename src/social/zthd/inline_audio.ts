@@ -1,6 +1,7 @@
 import type { Container } from '../../platform/container';
 import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
 import { netAudio } from '../../runtime/modules/net_audio';
+import { showFailure } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
 
 // An mp3 attachment plays inside its tile. One tile at a time is marked: starting another one unmarks
@@ -40,7 +41,7 @@ export function inlineAudio(c: Container, changed: () => void): InlineAudio {
         if (!ok || !report) {
           // The tile stays marked until it is tapped again.
           hideProgress(c);
-          popToast(c, '加载失败');
+          showFailure(c, { text: '加载失败' });
           return;
         }
         if (report.complete) {

@@ -2,7 +2,7 @@ import type { Container, Literal } from '../../platform/container';
 import { scriptCall } from '../../platform/script';
 import { commonOpenWin } from '../../runtime/common';
 import { hideProgress, popToast } from '../../runtime/dialogs';
-import { type Envelope, succeeded } from '../../runtime/request';
+import { type Envelope, showFailure, succeeded } from '../../runtime/request';
 
 // The phone theme activities' pages, their addresses, and the calls every activity page makes into another.
 
@@ -32,7 +32,7 @@ export function afterSave(
 ): void {
   if (!succeeded(ret)) {
     hideProgress(c);
-    popToast(c, texts.failed);
+    showFailure(c, { text: texts.failed });
     return;
   }
   setTimeout(() => {

@@ -1,7 +1,8 @@
 import { html, nothing } from 'lit-html';
 import type { Container } from '../../platform/container';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { LOADING } from '../../runtime/texts';
+import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
+import { showFailure } from '../../runtime/request';
+import { CLASSES_FAILED_TRY_AGAIN, LOADING } from '../../runtime/texts';
 import type { ChooserEntry, ParticipantKind } from './records';
 import { askChooser } from './requests';
 
@@ -24,10 +25,10 @@ export async function loadChooser(c: Container): Promise<ChooserEntry[] | undefi
   const answer = await askChooser(c);
   if (!answer) {
     hideProgress(c);
-    popToast(c, '获取班级失败，请稍候重试');
+    showFailure(c, { text: CLASSES_FAILED_TRY_AGAIN });
     return undefined;
   }
-  if (answer.groupsFailed) popToast(c, '获取群组失败，请稍候重试');
+  if (answer.groupsFailed) showFailure(c, { text: '获取群组失败，请稍候重试' });
   hideProgress(c);
   return answer.entries;
 }

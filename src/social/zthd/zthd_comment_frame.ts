@@ -1,5 +1,6 @@
 import { definePage } from '../../platform/page';
 import { hideProgress, popToast } from '../../runtime/dialogs';
+import { POST_FAILED_TRY_AGAIN } from '../../runtime/texts';
 import { commentBoxView, createCommentBox } from '../comment_box';
 import { counters, threads } from '../comments';
 import {
@@ -29,7 +30,7 @@ export default definePage({
     const box = createCommentBox(c, () => $<HTMLTextAreaElement>('#content'), update, {
       filterEmoji: true,
       max: MAX_TEXT,
-      failure: '发表失败，请稍候重试',
+      failure: POST_FAILED_TRY_AGAIN,
       thread: () => (onWork ? threads.work(id) : threads.activity(id)),
       parentId: String(p.parent_id ?? ''),
       saved() {

@@ -5,7 +5,7 @@ import { commonOpenActionSheet } from '../../runtime/choice_dialogs';
 import { commonOpenWin } from '../../runtime/common';
 import { commonPopTwoBtnConfirm, hideProgress, popToast } from '../../runtime/dialogs';
 import { createListPaging, pageOutcome } from '../../runtime/paging';
-import { succeeded } from '../../runtime/request';
+import { showFailure, succeeded } from '../../runtime/request';
 import { DELETE_FAILED, DELETED } from '../../runtime/texts';
 import { fallback } from '../circle';
 import { DEFAULT_COVER } from './files';
@@ -72,7 +72,7 @@ export default definePage({
       c.refreshHeaderLoadDone();
       hideProgress(c);
       if (!succeeded(ret)) {
-        popToast(c, DELETE_FAILED);
+        showFailure(c, { text: DELETE_FAILED });
         return;
       }
       popToast(c, DELETED);

@@ -3,7 +3,7 @@ import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { popToast } from '../../runtime/dialogs';
-import { ask } from '../../runtime/request';
+import { ask, showFailure } from '../../runtime/request';
 import { zbLiveCore, zbLivePublisher } from './live_wrapper';
 import { frameHeight } from './room_window';
 
@@ -40,7 +40,7 @@ export function defineAnchorFrame(opts: AnchorFrameOptions): PageDefinition {
         if (!(await zbLivePublisher.login(c)).ok) {
           // Nothing goes out: the menu offers the start again.
           recordingStart = undefined;
-          popToast(c, START_FAILED_TEXT);
+          showFailure(c, { text: START_FAILED_TEXT });
           c.execScript({ name: opts.window, script: scriptCall('resetPublish') });
           return;
         }

@@ -1,7 +1,8 @@
 import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
-import { popAlert, popToast } from '../../runtime/dialogs';
+import { popAlert } from '../../runtime/dialogs';
+import { showFailure } from '../../runtime/request';
 import { classRows } from './class_rows';
 import {
   openPortalWin,
@@ -219,7 +220,7 @@ export const scoringEditor = definePage({
         const ret = await portalAsk(c, '/yx/yd/findHwPjById', { id });
         if (ret === undefined) return;
         if (ret.success === false) {
-          popToast(c, String(ret.info ?? ''));
+          showFailure(c, { text: String(ret.info ?? '') });
           return;
         }
         content = String(ret.HW_NR ?? '');

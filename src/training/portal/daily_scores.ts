@@ -1,8 +1,8 @@
 import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
-import { popToast } from '../../runtime/dialogs';
 import type { Envelope } from '../../runtime/request';
+import { showFailure } from '../../runtime/request';
 import {
   listOrInfo,
   openPortalWin,
@@ -141,7 +141,7 @@ export const lessonEvaluation = definePage({
         const ret: unknown = await portalAsk(c, '/yx/bindpxb/findPspfByPKId', values);
         if (ret === undefined) return;
         if (!Array.isArray(ret)) {
-          popToast(c, String((ret as Envelope | null)?.info ?? ''));
+          showFailure(c, { text: String((ret as Envelope | null)?.info ?? '') });
           return;
         }
         const first = ret[0] as Evaluation | undefined;

@@ -2,8 +2,8 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { firstRow } from '../../runtime/answer';
-import { popAlert, popToast } from '../../runtime/dialogs';
-import { askAnswered } from '../../runtime/request';
+import { popAlert } from '../../runtime/dialogs';
+import { askAnswered, showFailure } from '../../runtime/request';
 import { classRows } from './class_rows';
 import {
   errCode,
@@ -73,7 +73,7 @@ export const homeworkList = definePage({
       const ret = answered.answer;
       const first = firstRow(ret.list);
       if (!first) {
-        popToast(c, String(ret.info ?? ''));
+        showFailure(c, { text: String(ret.info ?? '') });
         return;
       }
       if (Number(first.C) > 0) {
@@ -149,7 +149,7 @@ export const homeworkWriter = definePage({
         const ret = await portalAsk(c, '/yx/homework/getHwById', { hw_id });
         if (ret === undefined) return;
         if (!ret.hw || typeof ret.hw !== 'object') {
-          popToast(c, String(ret.info ?? ''));
+          showFailure(c, { text: String(ret.info ?? '') });
           return;
         }
         hw = ret.hw as Homework;
@@ -177,7 +177,7 @@ export const homeworkDetail = definePage({
         });
         if (ret === undefined) return;
         if (!ret.hw || typeof ret.hw !== 'object') {
-          popToast(c, String(ret.info ?? ''));
+          showFailure(c, { text: String(ret.info ?? '') });
           return;
         }
         hw = ret.hw as Homework;

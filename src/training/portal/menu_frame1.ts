@@ -6,6 +6,7 @@ import { definePage } from '../../platform/page';
 import { optionalRows } from '../../runtime/answer';
 import { popAlert } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
+import { showFailure } from '../../runtime/request';
 import { loadSettings, textListOf } from '../../runtime/settings';
 import { MENU_STYLE, menuItem, userCard } from './menu_card';
 import { openPortalWin, PORTAL_STYLE } from './portal';
@@ -79,7 +80,7 @@ export default definePage({
         { autorotation: false, sound: 'widget://res/LowBattery.mp3' },
         (ret, err) => {
           if (err) {
-            popAlert(c, JSON.stringify(err));
+            showFailure(c, { text: JSON.stringify(err), shown: 'alert' });
             return;
           }
           if (ret?.eventType !== 'success') return;

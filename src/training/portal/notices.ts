@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
-import { popToast } from '../../runtime/dialogs';
+import { showFailure } from '../../runtime/request';
 import { defineClassList } from './paged_list';
 import { openPortalWin, PAGE_SIZE, PORTAL_STYLE, personId, portalAsk } from './portal';
 
@@ -73,7 +73,7 @@ export const noticePage = definePage({
         if (ret === undefined) return;
         const found = ret.notice as Notice | undefined;
         if (!found || typeof found !== 'object') {
-          popToast(c, String(ret.info ?? ''));
+          showFailure(c, { text: String(ret.info ?? '') });
           return;
         }
         notice = found;

@@ -2,10 +2,10 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Container, Literal, Params } from '../../platform/container';
 import { type Row, rows } from '../../runtime/answer';
 import { commonOpenWin } from '../../runtime/common';
-import { hideProgress, popAlert, popToast } from '../../runtime/dialogs';
+import { hideProgress, popToast } from '../../runtime/dialogs';
 import type { HeaderStyle } from '../../runtime/header';
 import { isOnLineStatus } from '../../runtime/ids';
-import { askAnswered, type Envelope, FAILURE_TEXTS, type Values } from '../../runtime/request';
+import { askAnswered, type Envelope, FAILURE_TEXTS, showFailure, type Values } from '../../runtime/request';
 import { LOADING, PLEASE_WAIT, SAVED } from '../../runtime/texts';
 
 // The portal's own conventions, shared by every portal page: its requests and their failure toasts,
@@ -21,13 +21,13 @@ export const PAGE_SIZE = 15;
 /** Reports a failed portal request by the container's error code: only 0 and 1 say anything. */
 export function errCode(c: Container, code: number | undefined): void {
   const msg = code === 0 ? NETWORK_TEXT : code === 1 ? TIMEOUT_TEXT : undefined;
-  if (msg) popToast(c, msg, { duration: 2000 });
+  if (msg) showFailure(c, { text: msg, duration: 2000 });
 }
 
 /** The rows of an answer's list; an answer without one toasts its `info` and gives none. */
 export function listOrInfo(c: Container, ret: Envelope): Row[] | undefined {
   if (!Array.isArray(ret.list)) {
-    popToast(c, String(ret.info ?? ''));
+    showFailure(c, { text: String(ret.info ?? '') });
     return undefined;
   }
   return rows(ret.list);
@@ -52,7 +52,7 @@ export async function portalAsk(c: Container, path: string, values: Values): Pro
 /** The portal's network check before a list load: offline says so and the load stops. */
 export function portalOnline(c: Container, say: 'toast' | 'alert'): boolean {
   const { online } = isOnLineStatus(c);
-  if (!online) say === 'toast' ? popToast(c, OFFLINE_TEXT) : popAlert(c, OFFLINE_TEXT);
+  if (!online) showFailure(c, { text: OFFLINE_TEXT, shown: say === 'toast' ? 'middle' : 'alert' });
   return online;
 }
 
@@ -87,7 +87,7 @@ export function portalSaver(c: Container, path: string) {
       saving = false;
       if (ret === undefined) return;
       if (ret.success === false) {
-        popToast(c, String(ret.info ?? ''));
+        showFailure(c, { text: String(ret.info ?? '') });
         return;
       }
       saved(ret);
@@ -172,7 +172,7 @@ export class PortalList<T> {
    */
   take(c: Container, ret: Envelope, fresh: boolean): void {
     if (!Array.isArray(ret.list)) {
-      popToast(c, String(ret.info ?? ''));
+      showFailure(c, { text: String(ret.info ?? '') });
       return;
     }
     if (fresh) {

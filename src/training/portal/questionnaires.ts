@@ -2,7 +2,7 @@ import { html, nothing } from 'lit-html';
 import type { Container, Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { popAlert, popToast } from '../../runtime/dialogs';
-import { askAnswered, type Envelope, type Values } from '../../runtime/request';
+import { askAnswered, type Envelope, showFailure, type Values } from '../../runtime/request';
 import { LOADING, PLEASE_WAIT } from '../../runtime/texts';
 import {
   errCode,
@@ -176,7 +176,7 @@ export function defineQuestionnaire(answering: boolean): PageDefinition {
         sending = false;
         if (ret === undefined) return;
         if (ret.success === false) {
-          popToast(c, String(ret.info ?? ''));
+          showFailure(c, { text: String(ret.info ?? '') });
           return;
         }
         submitted = true;
@@ -231,7 +231,7 @@ export function defineQuestionnaire(answering: boolean): PageDefinition {
           const ret = await paperRequest(c, '/yx/qnpaper/qnpaperQuestions', 'post', { id: wjdc_id });
           if (ret === undefined) return;
           if (!Array.isArray(ret.questions)) {
-            popToast(c, String(ret.info ?? ''));
+            showFailure(c, { text: String(ret.info ?? '') });
             return;
           }
           paper = (ret.paper as typeof paper) ?? {};

@@ -9,15 +9,15 @@ import { commonShowProgress, hideProgress, popAlert } from '../../../runtime/dia
 import { icon } from '../../../runtime/icons';
 import { nativeModule } from '../../../runtime/modules/native';
 import { common_openResource, PREVIEW_PENDING_TEXT } from '../../../runtime/open_resource';
-import { ask } from '../../../runtime/request';
-import { LOADING } from '../../../runtime/texts';
+import { ask, showFailure } from '../../../runtime/request';
+import { LOADING, MICRO_LESSON_FAILED_SORRY } from '../../../runtime/texts';
 import { recordPlay, stepSwipes, VIEWER_PROMPT } from './steps';
 
 // One micro-lesson step: its videos in a carousel over the top 40 % of the window; each load counts a
 // play of the lesson, each tap on a ready video opens it.
 
 const WK_VIEWER_TEXTS = {
-  failed: '对不起，获取微课内容失败',
+  failed: MICRO_LESSON_FAILED_SORRY,
   noVideo: '对不起，当前微课没有视频文件。',
   empty: '老师什么都没有留~',
 } as const;
@@ -88,7 +88,7 @@ export default definePage({
       const ret = await ask(c, '/wkds/getwkdsInfo', { randomNum: true, cache: false, values: { id: wkId } });
       if (!ret) {
         hideProgress(c);
-        popAlert(c, WK_VIEWER_TEXTS.failed);
+        showFailure(c, { text: WK_VIEWER_TEXTS.failed, shown: 'alert' });
         return;
       }
       const list = recordEntries(ret.sp_list) as unknown as Video[];

@@ -1,5 +1,6 @@
 import { type Envelope, succeeded } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
+import { LEAD_FAILED_SORRY } from '../../../runtime/texts';
 import type { QuestionItem } from '../../../shared/question_view/record';
 import {
   CHOICE_KINDS,
@@ -14,7 +15,7 @@ import {
 // the step shown. Transitions are plain; the parent's view is passed in.
 
 export const STEP_TEXTS = {
-  loadFailed: '对不起，获取导学失败',
+  loadFailed: LEAD_FAILED_SORRY,
   empty: '暂时没有学习材料',
   notReady: '正在生成，请稍候查看',
   last: '已经到最后一个资源',

@@ -4,7 +4,7 @@ import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialo
 import { confirmSlowNet, isOnLineStatus, newGuid } from '../../../runtime/ids';
 import { nativeModule } from '../../../runtime/modules/native';
 import { getPicture } from '../../../runtime/modules/picture';
-import { FAILURE_TEXTS } from '../../../runtime/request';
+import { FAILURE_TEXTS, showFailure } from '../../../runtime/request';
 import { extensionOf } from '../../../runtime/upload';
 import { appPictureUrl } from '../../../shared/answering/answer_pictures';
 import { answerAlbum, type FileAnswerHost } from '../../../shared/answering/engine';
@@ -115,7 +115,7 @@ export function createPictures(p: PictureHost): () => void {
       (button) => {
         if (button === 1) getAlbum();
         else if (button === 2) fromCamera();
-        else if (!(button >= 1)) popToast(c, PICTURE_TEXTS.sheetBusy);
+        else if (!(button >= 1)) showFailure(c, { text: PICTURE_TEXTS.sheetBusy });
       },
     );
   };

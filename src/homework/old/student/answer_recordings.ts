@@ -3,9 +3,10 @@ import { RECORDER, type Recorder } from '../../../platform/modules/recorder';
 import { scriptCall } from '../../../platform/script';
 import type { BaseConfig } from '../../../runtime/base_config';
 import { commonOpenFrame } from '../../../runtime/common';
-import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
+import { hideProgress, showSelfProgress } from '../../../runtime/dialogs';
 import { newGuid } from '../../../runtime/ids';
 import { showFailure } from '../../../runtime/request';
+import { AUDIO_ANSWER_UPLOAD_FAILED } from '../../../runtime/texts';
 import { addVoiceAnnex, type FileAnswerHost } from '../../../shared/answering/engine';
 import type { QuestionItem } from '../../../shared/question_view/record';
 import { uploadAppFile } from './answer_files_requests';
@@ -16,7 +17,7 @@ import { type FileRecord, recordingVerdict, recordText, voiceRecord } from './an
 const START_SOUND = 'widget://res/LowBattery.mp3';
 
 const VOICE_TEXTS = {
-  voiceFailed: '上传音频答案失败，请重新上传',
+  voiceFailed: AUDIO_ANSWER_UPLOAD_FAILED,
   recordFailed: '录音失败',
 } as const;
 
@@ -93,7 +94,7 @@ export function createRecordings(p: RecordingHost) {
     const ok = await addVoiceAnnex(c, r.guid, String(seconds));
     hideProgress(c);
     const cfg = p.cfg();
-    if (!ok || !cfg) return popToast(c, VOICE_TEXTS.voiceFailed);
+    if (!ok || !cfg) return showFailure(c, { text: VOICE_TEXTS.voiceFailed });
     const rec = voiceRecord(cfg, r.guid, seconds, p.voiceExt);
     p.add(rec, r.token);
     p.saved(await h.save(r.q, recordText(rec)));

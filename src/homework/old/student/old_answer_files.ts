@@ -1,7 +1,7 @@
 import { type BaseConfig, loadBaseConfig } from '../../../runtime/base_config';
-import { popToast } from '../../../runtime/dialogs';
 import { netAudio } from '../../../runtime/modules/net_audio';
-import { FAILURE_TEXTS } from '../../../runtime/request';
+import { FAILURE_TEXTS, showFailure } from '../../../runtime/request';
+import { VOICE_PLAY_FAILED } from '../../../runtime/texts';
 import { BUSY_AGAIN, type FileAnswerHost, type FileAnswers } from '../../../shared/answering/engine';
 import { deleteAnswer } from '../../../shared/answering/engine_requests';
 import { type FileRecord, noFiles, readRecords, withFile, withoutFile } from './answer_files_state';
@@ -14,7 +14,7 @@ import { createRecordings } from './answer_recordings';
 
 const FILE_TEXTS = {
   busy: FAILURE_TEXTS.busy,
-  playFailed: '语音播放失败',
+  playFailed: VOICE_PLAY_FAILED,
   sheetTitle: '图片数量不能超过10个',
 } as const;
 
@@ -44,7 +44,7 @@ export function createOldAnswerFiles(h: FileAnswerHost, s: UploadSettings): OldF
   const { c } = h;
   const texts = s.texts ?? HOMEWORK_TEXTS;
   const readOnly = s.locked ?? (() => h.parent() || h.stop);
-  const exhausted = s.exhausted ?? (() => popToast(c, FILE_TEXTS.busy));
+  const exhausted = s.exhausted ?? (() => showFailure(c, { text: FILE_TEXTS.busy }));
   let cfg: BaseConfig | undefined;
   const loadCfg = async () => {
     cfg = await loadBaseConfig(c);
@@ -60,7 +60,7 @@ export function createOldAnswerFiles(h: FileAnswerHost, s: UploadSettings): OldF
 
   // A failed save leaves the item in the list, as the student made it.
   const saved = (ok: boolean) => {
-    if (!ok) popToast(c, BUSY_AGAIN);
+    if (!ok) showFailure(c, { text: BUSY_AGAIN });
   };
 
   const add = (r: FileRecord, token: number) => {
@@ -88,7 +88,7 @@ export function createOldAnswerFiles(h: FileAnswerHost, s: UploadSettings): OldF
     netAudio.open(c, r.file_path, (ok, report) => {
       if (!ok || !report) {
         if (files.playing === r.file_path) files = { ...files, playing: '' };
-        popToast(c, FILE_TEXTS.playFailed);
+        showFailure(c, { text: FILE_TEXTS.playFailed });
       } else if (report.complete && files.playing === r.file_path) files = { ...files, playing: '' };
     });
   };

@@ -2,11 +2,12 @@ import { html } from 'lit-html';
 import { definePage } from '../../../platform/page';
 import { base64Decode } from '../../../runtime/base64';
 import { commonOpenWin } from '../../../runtime/common';
-import { hideProgress, popToast } from '../../../runtime/dialogs';
+import { hideProgress } from '../../../runtime/dialogs';
 import type { Envelope } from '../../../runtime/request';
+import { showFailure } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
 import { text } from '../../../runtime/text';
-import { LOADING } from '../../../runtime/texts';
+import { LOADING, PUBLISH_DETAIL_FAILED } from '../../../runtime/texts';
 import { OLD_BROWSER } from '../../teacher/browser/question_browser';
 import { defineHomeworkWindow } from '../../teacher/homework_window';
 import { askPublishInfo, DETAIL_STYLE, NO_DESC, publishRows } from '../../teacher/list/detail';
@@ -14,8 +15,6 @@ import { showSelfProgress } from '../../teacher/self_progress';
 import { OLD_FOLDER, OLD_TEACHER } from './names';
 
 // One old homework for its teacher: the description, and each publish object with its start and end.
-
-const PUBLISH_INFO_FAILED = '获取发布详情失败';
 
 export const detailWindow = defineHomeworkWindow(OLD_TEACHER, {
   frame: OLD_TEACHER.pages.detailFrame,
@@ -76,7 +75,7 @@ export const detailFrame = definePage({
         const ret = await askPublishInfo(c, text(p.zy_id), 0);
         hideProgress(c);
         if (!ret) {
-          popToast(c, PUBLISH_INFO_FAILED);
+          showFailure(c, { text: PUBLISH_DETAIL_FAILED });
           return;
         }
         publish = ret;

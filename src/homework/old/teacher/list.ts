@@ -11,6 +11,7 @@ import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
 import { statisticsName } from '../../../runtime/page_statistics';
 import { REFRESH_HEADER } from '../../../runtime/paging';
+import { showFailure } from '../../../runtime/request';
 import { ALL_LOADED, DELETING, LOADING } from '../../../runtime/texts';
 import { createTimeAxis, type MonthBucket, type TimeAxisData } from '../../../runtime/time_axis';
 import { type ZyItem, zyItem } from '../../teacher/list/list_state';
@@ -131,7 +132,7 @@ export const indexFrame = definePage({
 
     const cancelPublication = async (zyId: string) => {
       if (await cancelPublishZy(c, zyId)) reloadLoaded(false);
-      else popToast(c, CANCEL_FAILED);
+      else showFailure(c, { text: CANCEL_FAILED });
     };
 
     const deleteRow = async (zyId: string) => {
@@ -139,7 +140,7 @@ export const indexFrame = definePage({
       const info = await deleteZy(c, zyId);
       hideProgress(c);
       if (info === undefined) {
-        popToast(c, DELETE_FAILED);
+        showFailure(c, { text: DELETE_FAILED });
         return;
       }
       popToast(c, info);
@@ -195,7 +196,7 @@ export const indexFrame = definePage({
         '',
         entries.map(([title]) => title),
         (index) => {
-          if (!Number.isInteger(index) || index < 1) popToast(c, SHEET_FAILED);
+          if (!Number.isInteger(index) || index < 1) showFailure(c, { text: SHEET_FAILED });
           else entries[index - 1]?.[1](r);
         },
       );

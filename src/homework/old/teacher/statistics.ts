@@ -7,11 +7,11 @@ import { optionalRows, type Row } from '../../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
 import { base64Decode } from '../../../runtime/base64';
 import { commonOpenFrame, commonOpenWin } from '../../../runtime/common';
-import { popBottomToast, popToast } from '../../../runtime/dialogs';
+import { popBottomToast } from '../../../runtime/dialogs';
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { HEADER_H } from '../../../runtime/header';
 import { REFRESH_HEADER } from '../../../runtime/paging';
-import { ask, creatRandomNum, type Envelope, type Values } from '../../../runtime/request';
+import { ask, creatRandomNum, type Envelope, showFailure, type Values } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
 import { ALL_LOADED } from '../../../runtime/texts';
 import { OLD_PAGES, oldUrl } from './names';
@@ -327,7 +327,7 @@ export const answerFrame = definePage({
     const load = async (page: number) => {
       const ret = await paging.load(page);
       if (ret === 'stale') return;
-      if (ret === 'failed') return popToast(c, STATS_FAILED);
+      if (ret === 'failed') return showFailure(c, { text: STATS_FAILED });
       const list = optionalRows(ret.list);
       state.rows = page === 1 ? list : [...state.rows, ...list];
       update();

@@ -4,9 +4,10 @@ import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { optionalRows, type Row } from '../../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
-import { hideProgress, popToast } from '../../../runtime/dialogs';
+import { hideProgress } from '../../../runtime/dialogs';
 import { frameWindow } from '../../../runtime/frame_window';
 import { HEADER_H } from '../../../runtime/header';
+import { showFailure } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
 import { LOADING } from '../../../runtime/texts';
 import { showSelfProgress } from '../../teacher/self_progress';
@@ -106,7 +107,7 @@ export const studentsFrame = definePage({
       update();
       const ret = await paging.load(page);
       if (ret === 'stale') return;
-      if (ret === 'failed') return popToast(c, DETAIL_FAILED);
+      if (ret === 'failed') return showFailure(c, { text: DETAIL_FAILED });
       const list = optionalRows(ret.stu_list);
       const timed = list.map((r) =>
         r.stu_start_time === null ? { ...r, stu_start_time: '无', stu_end_time: '无' } : r,

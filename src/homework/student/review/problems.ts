@@ -11,6 +11,7 @@ import { BOOK_HEADER } from '../../../runtime/header';
 import { common_openDocument, commonCloseImage, PLAY_AUDIO_FRAME } from '../../../runtime/open_resource';
 import { param } from '../../../runtime/page_param';
 import type { Envelope } from '../../../runtime/request';
+import { showFailure } from '../../../runtime/request';
 import { AT_FIRST_QUESTION, AT_LAST_QUESTION, LOADING } from '../../../runtime/texts';
 import { answeringUrl, decodedParam, isParent, type Layout, names } from '../../../shared/answering/layout';
 import {
@@ -105,7 +106,7 @@ export function defineProblemsFrame(layout: Layout): PageDefinition {
         if (token !== showing) return;
         if (!ret) {
           hideProgress(c);
-          popToast(c, ANSWER_FAILED);
+          showFailure(c, { text: ANSWER_FAILED });
           return;
         }
         if (!isObjectiveReply(ret)) return filesAnswered(q, ret, token);

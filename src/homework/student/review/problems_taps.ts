@@ -1,22 +1,21 @@
 import type { Container } from '../../../platform/container';
 import { openAnswerResource } from '../../../runtime/answer_resource';
 import { BASE_DOWNLOAD_YY_PATH } from '../../../runtime/base_config';
-import { popToast } from '../../../runtime/dialogs';
 import { trans } from '../../../runtime/modules/trans';
 import { common_openPicture } from '../../../runtime/open_resource';
+import { showFailure } from '../../../runtime/request';
+import { OPEN_FAILED_TRY_AGAIN } from '../../../runtime/texts';
 import { type AnswerItem, answerPhotoPath } from '../../../shared/question_view/marks';
 
 // What a tap on an answer file opens: a picture (a merged one saved to a local file first), or the
 // resource it names in its viewer.
-
-const OPEN_FAILED = '打开失败，请稍候重试';
 
 function openPicture(c: Container, i: AnswerItem, winName: string) {
   if (Number(i.is_base64) !== 1) return common_openPicture.open(c, i.img_url ?? '', winName);
   // The merged picture opens from a local file; its name comes from the stored item.
   const local = answerPhotoPath(i.file_id, i.ext);
   const payload = String(i.img_url ?? '').split('base64,')[1] ?? '';
-  if (!local) return popToast(c, OPEN_FAILED);
+  if (!local) return showFailure(c, { text: OPEN_FAILED_TRY_AGAIN });
   trans.saveImage(
     c,
     {
@@ -24,7 +23,8 @@ function openPicture(c: Container, i: AnswerItem, winName: string) {
       imgPath: BASE_DOWNLOAD_YY_PATH.replace(/\/$/, ''),
       imgName: `${i.file_id}.${i.ext}`,
     },
-    (ok, path) => (ok ? common_openPicture.open(c, path, winName) : popToast(c, OPEN_FAILED)),
+    (ok, path) =>
+      ok ? common_openPicture.open(c, path, winName) : showFailure(c, { text: OPEN_FAILED_TRY_AGAIN }),
   );
 }
 

@@ -12,7 +12,8 @@ import { hideProgress, popToast } from '../../../runtime/dialogs';
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
 import { common_openDocument, commonCloseImage, PLAY_AUDIO_FRAME } from '../../../runtime/open_resource';
-import { AT_FIRST_QUESTION, AT_LAST_QUESTION, LOADING } from '../../../runtime/texts';
+import { showFailure } from '../../../runtime/request';
+import { ANSWERS_FAILED, AT_FIRST_QUESTION, AT_LAST_QUESTION, LOADING } from '../../../runtime/texts';
 import {
   openWeikeContent,
   viewAnalysis,
@@ -38,8 +39,6 @@ import { browserView, judgeLastOrFirst } from './browser_view';
 // The teacher's question browser: the questions of one homework one at a time, with the right answer
 // (mode 1) or one student's marked answers (mode 2). The own bank, the provider (both sources, their
 // micro-lessons and analyses) and the old generation (mode 1 only) each have their window and frame.
-
-const NO_ANSWERS = '获取答题失败';
 
 interface BrowserEdition {
   window: string;
@@ -211,7 +210,7 @@ export function defineBrowserFrame(e: BrowserEdition): PageDefinition {
           studentId: String(p.student_id ?? ''),
         });
         hideProgress(c);
-        if (failed && mode === 2) return popToast(c, NO_ANSWERS);
+        if (failed && mode === 2) return showFailure(c, { text: ANSWERS_FAILED });
         s = loaded(s, model.zy_info.zy_id, model.zy_info.list);
         reWriteQuestion(s.pos < s.list!.length ? s.pos : 0);
       };

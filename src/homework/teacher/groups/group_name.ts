@@ -4,8 +4,8 @@ import { scriptCall } from '../../../platform/script';
 import { text } from '../../../runtime/answer';
 import { base64Decode } from '../../../runtime/base64';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../../runtime/dialogs';
-import { ask } from '../../../runtime/request';
-import { SAVING } from '../../../runtime/texts';
+import { ask, showFailure } from '../../../runtime/request';
+import { DELETE_FAILED_TRY_AGAIN, SAVING } from '../../../runtime/texts';
 import { removeExpression } from '../../../runtime/typed_text';
 import { CLOSE_MS, type GroupPages, NAME_MAX, RELOAD_MS } from './names';
 import { GROUP_REQUEST } from './service';
@@ -48,7 +48,10 @@ export function defineGroupNameFrame(g: GroupPages): PageDefinition {
       };
 
       const popTipInfo = (kind: number) => {
-        popAlert(c, kind === 1 ? ADD_FAILED : kind === 2 ? '删除失败，请稍候重试' : EDIT_FAILED);
+        showFailure(c, {
+          text: kind === 1 ? ADD_FAILED : kind === 2 ? DELETE_FAILED_TRY_AGAIN : EDIT_FAILED,
+          shown: 'alert',
+        });
         hideProgress(c);
         setLayer(false);
       };

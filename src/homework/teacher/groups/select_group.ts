@@ -3,7 +3,7 @@ import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { ask, showFailure } from '../../../runtime/request';
-import { LOADING, SAVED, SAVING } from '../../../runtime/texts';
+import { LOADING, SAVE_FAILED, SAVED, SAVING } from '../../../runtime/texts';
 import type { Selected } from './members_state';
 import { CLOSE_MS, type GroupPages, RELOAD_MS } from './names';
 import { GROUP_REQUEST, type GroupNode, loadGroupTree, nodesOf, quitEach } from './service';
@@ -11,8 +11,6 @@ import { GROUP_STYLE } from './style';
 
 // Choosing the group that the ticked students move into: they are added to it first and then leave the
 // groups they were in, so that a failure never leaves a student in no group.
-
-const SAVE_FAILED = '保存失败';
 
 /** The groups of the member page's class: the class itself (class list) or the class holding the group. */
 function groupsOfPage(nodes: readonly GroupNode[], classListed: boolean, id: string): GroupNode[] {
@@ -71,7 +69,7 @@ export function defineSelectGroupFrame(g: GroupPages): PageDefinition {
 
       const failed = () => {
         hideProgress(c);
-        popToast(c, SAVE_FAILED);
+        showFailure(c, { text: SAVE_FAILED });
       };
 
       const saveGroup = async () => {

@@ -8,7 +8,7 @@ import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER } from '../../../runtime/header';
 import { ask, showFailure } from '../../../runtime/request';
-import { DELETED, DELETING, LOADING } from '../../../runtime/texts';
+import { DELETE_FAILED_TRY_AGAIN, DELETED, DELETING, LOADING } from '../../../runtime/texts';
 import { type GroupPages, MAX_GROUPS, RELOAD_MS } from './names';
 import { GROUP_REQUEST, type GroupNode, loadGroupTree, nodesOf } from './service';
 import { GROUP_STYLE } from './style';
@@ -18,7 +18,6 @@ import { GROUP_STYLE } from './style';
 
 const NO_CLASS = '暂无任教班级';
 const TOO_MANY = '分组数量不能超过6个';
-const DELETE_FAILED = '删除失败，请稍候重试';
 const DELETE_NAME_MAX = 5;
 
 export function defineGroupWindow(g: GroupPages): PageDefinition {
@@ -126,7 +125,7 @@ export function defineTreeFrame(g: GroupPages): PageDefinition {
         const deleted = await ask(c, '/ypt/xx/deleteXxGroup', {
           ...GROUP_REQUEST,
           values: { group_id: id, person_id: c.prefs.get('person_id') ?? '' },
-          failure: { text: DELETE_FAILED, shown: 'alert' },
+          failure: { text: DELETE_FAILED_TRY_AGAIN, shown: 'alert' },
         });
         if (!deleted) return hideProgress(c);
         setTimeout(() => {

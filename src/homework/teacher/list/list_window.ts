@@ -5,10 +5,11 @@ import { scriptCall } from '../../../platform/script';
 import { createBackState } from '../../../runtime/back_state';
 import { commonIosAuiHeader, commonOpenWin } from '../../../runtime/common';
 import { askTerms, type Term } from '../../../runtime/dates';
-import { hideProgress, popToast } from '../../../runtime/dialogs';
+import { hideProgress } from '../../../runtime/dialogs';
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER, groupFooter, HEADER_H, type HeaderStyle } from '../../../runtime/header';
 import { statisticsName } from '../../../runtime/page_statistics';
+import { showFailure } from '../../../runtime/request';
 import { FOOTER_H, type ListVariant, pageUrl, TAB_BAR_H } from '../variants';
 
 // The teacher's homework window: my homework or the cloud's under a switch, the semester menu, and the
@@ -145,7 +146,7 @@ export function defineMenuFrame(v: ListVariant): PageDefinition {
           const o = await askTerms(c);
           hideProgress(c);
           if (!o.ok) {
-            popToast(c, o.text);
+            showFailure(c, { text: o.text });
             return;
           }
           terms = o.xqlist;

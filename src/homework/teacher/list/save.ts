@@ -3,6 +3,7 @@ import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { base64Decode } from '../../../runtime/base64';
 import { hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
+import { showFailure } from '../../../runtime/request';
 import { commonRemoveExpression } from '../../../runtime/typed_text';
 import { saveHomeworkCopy } from '../homework_requests';
 import { showSelfProgress } from '../self_progress';
@@ -53,7 +54,7 @@ export function defineSaveFrame(v: ListVariant): PageDefinition {
         const ret = await saveHomeworkCopy(c, String(p.zy_id ?? ''), name);
         hideProgress(c);
         if (!ret) {
-          popToast(c, SAVE_FAILED);
+          showFailure(c, { text: SAVE_FAILED });
           shield(false);
           return;
         }

@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { commonShowProgress, hideProgress, popToast } from '../../../runtime/dialogs';
-import { ask, type Envelope, type Values } from '../../../runtime/request';
+import { ask, type Envelope, showFailure, type Values } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
 import { LOADING } from '../../../runtime/texts';
 import { defineHomeworkWindow } from '../homework_window';
@@ -121,7 +121,7 @@ export function defineShareFrame(p: ShareProfile): PageDefinition {
         if (!ret) {
           shielded = false;
           update();
-          popToast(c, p.failed);
+          showFailure(c, { text: p.failed });
           return;
         }
         popToast(c, String(ret.info ?? ''));

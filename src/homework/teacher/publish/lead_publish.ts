@@ -5,8 +5,8 @@ import { commonIosAuiHeader } from '../../../runtime/common';
 import { hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
-import { ask } from '../../../runtime/request';
-import { PUBLISHING } from '../../../runtime/texts';
+import { ask, showFailure } from '../../../runtime/request';
+import { PUBLISH_FAILED_TRY_AGAIN, PUBLISHING } from '../../../runtime/texts';
 import { saveLead, saveResource } from '../../../shared/lead/lead_requests';
 import { type DaxueInfo, parseLobalVariable } from '../../../shared/lead/lead_values';
 import { showSelfProgress } from '../self_progress';
@@ -21,7 +21,6 @@ const FOLDER = 'widget://html/yingyong/daoxueJyJs/';
 const ADD_WINDOW = 'daoxueJyJs_add_window';
 const INDEX_WINDOW = 'daoxueJyJs_index_window';
 const INDEX_FRAME = 'daoxueJyJs_index_frame';
-const PUBLISH_FAILED = '发布失败，请稍候重试';
 const CLOSE_AFTER_MS = 2000;
 const FOOTER_H = 65;
 
@@ -64,7 +63,7 @@ export function defineLeadPublishFrame(): PageDefinition {
         hideProgress(c);
         busy = false;
         update();
-        if (!told) popToast(c, text);
+        if (!told) showFailure(c, { text: text });
       };
 
       const succeed = () => {
@@ -91,7 +90,7 @@ export function defineLeadPublishFrame(): PageDefinition {
             lead_id: leadId,
           },
         });
-        ret ? succeed() : fail(PUBLISH_FAILED);
+        ret ? succeed() : fail(PUBLISH_FAILED_TRY_AGAIN);
       };
 
       const fileAndPublish = async (leadId: string, record: ReturnType<typeof picker.record>) => {
@@ -101,7 +100,7 @@ export function defineLeadPublishFrame(): PageDefinition {
         }
         const o = await saveResource(c, leadId, lobal);
         if (!o.ok) {
-          fail(PUBLISH_FAILED, o.told);
+          fail(PUBLISH_FAILED_TRY_AGAIN, o.told);
           return;
         }
         filed = true;

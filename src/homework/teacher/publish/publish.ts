@@ -4,8 +4,8 @@ import { scriptCall } from '../../../platform/script';
 import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
 import { base64Decode } from '../../../runtime/base64';
 import { hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
-import { ask } from '../../../runtime/request';
-import { PUBLISHING } from '../../../runtime/texts';
+import { ask, showFailure } from '../../../runtime/request';
+import { PUBLISH_FAILED, PUBLISHING } from '../../../runtime/texts';
 import { saveHomeworkCopy } from '../homework_requests';
 import { defineHomeworkWindow } from '../homework_window';
 import { showSelfProgress } from '../self_progress';
@@ -15,7 +15,6 @@ import { createPublishPicker, OLD_HOMEWORK_PICKER, PICKER_STYLE, publishFooter }
 // Publishing one homework to classes or their groups, each with a start and an end. A cloud homework is
 // saved as the teacher's own first, and the copy is published.
 
-const PUBLISH_FAILED = '发布失败';
 const COPY_FAILED = '作业发布失败';
 const CLOSE_AFTER_MS = 1000;
 const FOOTER_H = 55;
@@ -51,7 +50,7 @@ export function definePublishFrame(v: HomeworkVariant): PageDefinition {
 
       const fail = (text: string) => {
         hideProgress(c);
-        popToast(c, text);
+        showFailure(c, { text: text });
         shield(false);
       };
 

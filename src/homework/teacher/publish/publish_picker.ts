@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import type { Container } from '../../../platform/container';
 import { getServerDate } from '../../../runtime/dates';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
+import { showFailure } from '../../../runtime/request';
 import { LOADING, PLAN_FAILED } from '../../../runtime/texts';
 import { getCurrentTerm } from '../../../shared/lead/lead_requests';
 import { getTeachPlanByPersonId } from '../homework_requests';
@@ -76,7 +77,7 @@ export function createPublishPicker(
     const plan = await getTeachPlanByPersonId(c, { type: 1, subjectId }, termId);
     if (plan === 'failed') {
       hideProgress(c);
-      popToast(c, PLAN_FAILED);
+      showFailure(c, { text: PLAN_FAILED });
       return;
     }
     const classIds = plan.found;
@@ -87,7 +88,7 @@ export function createPublishPicker(
     }
     classLength = classIds.split(',').length;
     const area = await getPublishArea(c, classIds);
-    if (!area) return popToast(c, PLAN_FAILED);
+    if (!area) return showFailure(c, { text: PLAN_FAILED });
     rows = area.map((a) => newRow(a, ends !== undefined));
     update();
     showSelfProgress(c, LOADING);

@@ -1,9 +1,9 @@
 import { html, nothing } from 'lit-html';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { type Row, rows } from '../../../runtime/answer';
-import { hideProgress, popToast } from '../../../runtime/dialogs';
-import { ask, baseUrlAction, creatRandomNum } from '../../../runtime/request';
-import { LOADING } from '../../../runtime/texts';
+import { hideProgress } from '../../../runtime/dialogs';
+import { ask, baseUrlAction, creatRandomNum, showFailure } from '../../../runtime/request';
+import { LOADING, STUDENTS_FAILED } from '../../../runtime/texts';
 import { judgeTextIndent, questionView } from '../../../shared/question_view/question_view';
 import { decodeZyInfo, isOwnContent, type QuestionItem } from '../../../shared/question_view/record';
 import { showSelfProgress } from '../self_progress';
@@ -13,7 +13,6 @@ import { COUNT_PARAMS } from './statistics_views';
 // One question of a homework's statistics, with its right answer and, for each result with students,
 // their names by class.
 
-const STUDENTS_FAILED = '获取学生失败';
 const TIMEOUT_S = 30;
 
 /** The results in their order: `tj_type`, the count parameter, the heading. */
@@ -76,7 +75,7 @@ export function defineSingleQuestionFrame(v: HomeworkVariant): PageDefinition {
           (a) => rows(a.stu_list),
         );
         hideProgress(c);
-        if (!list) return popToast(c, STUDENTS_FAILED);
+        if (!list) return showFailure(c, { text: STUDENTS_FAILED });
         sections.set(tjType, groupStudents(list));
         update();
       };

@@ -2,9 +2,9 @@ import type { Container, Literal, Params } from '../../../platform/container';
 import { scriptCall } from '../../../platform/script';
 import { rows, text } from '../../../runtime/answer';
 import { commonOpenFrame, commonOpenWin } from '../../../runtime/common';
-import { hideProgress, popToast } from '../../../runtime/dialogs';
+import { hideProgress } from '../../../runtime/dialogs';
 import { commonMyNavigationBar, type NavItem } from '../../../runtime/nav_bar';
-import { ask } from '../../../runtime/request';
+import { ask, showFailure } from '../../../runtime/request';
 import { LOADING } from '../../../runtime/texts';
 import { showSelfProgress } from '../self_progress';
 import { type ListVariant, pageUrl } from '../variants';
@@ -88,7 +88,7 @@ export function createTjBar(c: Container, v: ListVariant): TjBar {
       const load = await bar.getZyTotalTj(1);
       if (load === 'failed') {
         hideProgress(c);
-        popToast(c, OBJECTS_FAILED);
+        showFailure(c, { text: OBJECTS_FAILED });
       }
       if (typeof load === 'string') return;
       commonMyNavigationBar(c, {

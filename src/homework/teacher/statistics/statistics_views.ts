@@ -3,11 +3,11 @@ import type { Container } from '../../../platform/container';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { recordEntries } from '../../../runtime/answer';
 import { type BaseConfig, loadBaseConfig, resizeSuffix } from '../../../runtime/base_config';
-import { hideProgress, popToast } from '../../../runtime/dialogs';
+import { hideProgress } from '../../../runtime/dialogs';
 import { packageFileUrl } from '../../../runtime/package_files';
-import { ask, creatRandomNum, type Envelope } from '../../../runtime/request';
+import { ask, creatRandomNum, type Envelope, showFailure } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
-import { LOADING } from '../../../runtime/texts';
+import { KNOWLEDGE_FAILED, LOADING } from '../../../runtime/texts';
 import { showSelfProgress } from '../self_progress';
 import { type ListVariant, PROVIDER } from '../variants';
 import { createTjBar, type TjBar } from './statistics_bar';
@@ -18,7 +18,7 @@ import { createTjBar, type TjBar } from './statistics_bar';
 const TEXTS = {
   totalFailed: '获取统计失败',
   studentsFailed: '获取试题失败',
-  knowledgeFailed: '获取知识点失败',
+  knowledgeFailed: KNOWLEDGE_FAILED,
 } as const;
 const TIMEOUT_S = 30;
 
@@ -155,7 +155,7 @@ export function defineOverallFrame(v: ListVariant): PageDefinition {
           });
           hideProgress(c);
           const entries = rowsOf(ret?.pub_list);
-          if (!ret || entries.length === 0) return popToast(c, TEXTS.totalFailed);
+          if (!ret || entries.length === 0) return showFailure(c, { text: TEXTS.totalFailed });
           model = {
             zt_tj: entries[0]!,
             list: groupByClass(entries.slice(1), v === PROVIDER),
@@ -229,7 +229,7 @@ export const defineByStudentFrame = (v: ListVariant) =>
       const zyId = text(c.env.pageParam.zy_id);
       const failed = () => {
         hideProgress(c);
-        popToast(c, TEXTS.studentsFailed);
+        showFailure(c, { text: TEXTS.studentsFailed });
         return undefined;
       };
       const target = { zy_id: zyId, obj_type: obj.obj_type, obj_id: obj.obj_id };
@@ -277,7 +277,7 @@ export const defineByQuestionFrame = (v: ListVariant) =>
       const ret = await askStatistics(c, '/xx/getZyTongJiByQue', values);
       hideProgress(c);
       if (!ret || !Array.isArray(ret.stu_list)) {
-        popToast(c, TEXTS.studentsFailed);
+        showFailure(c, { text: TEXTS.studentsFailed });
         return undefined;
       }
       return html`${rowsOf(ret.stu_list).map(
@@ -317,7 +317,7 @@ export const defineByKnowledgeFrame = (v: ListVariant) =>
       const ret = await askStatistics(c, '/xx/getZyTongJiByKnowledges', values);
       hideProgress(c);
       if (!ret) {
-        popToast(c, TEXTS.knowledgeFailed);
+        showFailure(c, { text: TEXTS.knowledgeFailed });
         return undefined;
       }
       return html`${rowsOf(ret.knowledge_list).map(

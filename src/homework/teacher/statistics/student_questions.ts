@@ -3,18 +3,17 @@ import { definePage, type PageDefinition } from '../../../platform/page';
 import { firstRow, optionalRows, type Row, row } from '../../../runtime/answer';
 import { base64Decode } from '../../../runtime/base64';
 import { commonIosAuiHeader } from '../../../runtime/common';
-import { hideProgress, popToast } from '../../../runtime/dialogs';
+import { hideProgress } from '../../../runtime/dialogs';
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
-import { ask } from '../../../runtime/request';
-import { LOADING } from '../../../runtime/texts';
+import { ask, showFailure } from '../../../runtime/request';
+import { ANSWERS_FAILED, LOADING } from '../../../runtime/texts';
 import { showSelfProgress } from '../self_progress';
 import { FOOTER_H, type ListVariant, openWriteWin, PROVIDER, pageUrl } from '../variants';
 
 // One student's questions of a homework, in four lists by result; a number opens the question browser
 // on the student's answer to it.
 
-const NO_ANSWERS = '获取答题失败';
 const BAND_H = 182;
 const TIMEOUT_S = 30;
 
@@ -129,7 +128,7 @@ export function defineStudentQuestionsFrame(v: ListVariant): PageDefinition {
             (a) => optionalRows(row(a.zy_info).ques),
           );
           hideProgress(c);
-          if (!ques) return popToast(c, NO_ANSWERS);
+          if (!ques) return showFailure(c, { text: ANSWERS_FAILED });
           const found: number[][] = [[], [], [], []];
           for (const q of ques) found[resultOf(q, v === PROVIDER)]!.push(Number(q.sort));
           lists = found;

@@ -1,16 +1,15 @@
 import { html, nothing } from 'lit-html';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { rows as listRows, type Row } from '../../../runtime/answer';
-import { hideProgress, popToast } from '../../../runtime/dialogs';
-import { ask, creatRandomNum } from '../../../runtime/request';
+import { hideProgress } from '../../../runtime/dialogs';
+import { ask, creatRandomNum, showFailure } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
-import { LOADING } from '../../../runtime/texts';
+import { LOADING, STUDENTS_FAILED } from '../../../runtime/texts';
 import { showSelfProgress } from '../self_progress';
 
 // The students of one publish object by submit state, over the statistics window; only the latest load
 // is drawn, whatever tab was marked when an earlier one answers.
 
-const STUDENTS_FAILED = '获取学生失败';
 const TIMEOUT_S = 30;
 
 /** The submit states with the page parameter of their count. */
@@ -60,7 +59,7 @@ export function defineSubmitStudentsFrame(): PageDefinition {
         );
         if (load !== latest) return;
         hideProgress(c);
-        if (!list) return popToast(c, STUDENTS_FAILED);
+        if (!list) return showFailure(c, { text: STUDENTS_FAILED });
         rows = list;
         update();
       };

@@ -5,7 +5,14 @@ import { type BaseConfig, loadBaseConfig } from '../../../runtime/base_config';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
 import { ask, showFailure } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
-import { LOADING } from '../../../runtime/texts';
+import {
+  APPROVE_FAILED,
+  DETAIL_FAILED,
+  LOADING,
+  REJECT_FAILED,
+  SEND_FAILED,
+  WITHDRAW_FAILED,
+} from '../../../runtime/texts';
 import { MY_ATTENDANCE_WIN, recordKind, sendAttendanceMessage } from '../kaoqin_messages';
 import { openMybcWin, showPassThroughProgress } from '../leave_pages';
 import { durationText, isOutingType, type RuleType } from '../leave_record';
@@ -58,7 +65,7 @@ export function defineDetail(win: string, kind: DetailKind) {
           values: { leave_id: leaveId },
         });
         hideProgress(c);
-        if (!ret) return showFailure(c, { text: '获取详情失败' });
+        if (!ret) return showFailure(c, { text: DETAIL_FAILED });
         cfg ??= await loadBaseConfig(c);
         record = recordOf(ret);
         reminded = false;
@@ -90,7 +97,7 @@ export function defineDetail(win: string, kind: DetailKind) {
         if (answered) {
           reminded = true;
           update();
-        } else popToast(c, '发送失败');
+        } else showFailure(c, { text: SEND_FAILED });
       };
 
       const withdraw = async () => {
@@ -99,7 +106,7 @@ export function defineDetail(win: string, kind: DetailKind) {
         const ret = await cancelLeave(c, leaveId);
         hideProgress(c);
         if (!ret) {
-          showFailure(c, { text: '撤回失败' });
+          showFailure(c, { text: WITHDRAW_FAILED });
           shade(false);
           return;
         }
@@ -122,7 +129,7 @@ export function defineDetail(win: string, kind: DetailKind) {
         const ret = await decideLeave(c, how.path, leaveId, decision);
         hideProgress(c);
         if (!ret) {
-          showFailure(c, { text: pass ? '审批失败' : '驳回失败' });
+          showFailure(c, { text: pass ? APPROVE_FAILED : REJECT_FAILED });
           shade(false);
           return;
         }

@@ -3,8 +3,8 @@ import { definePage } from '../../../platform/page';
 import { num } from '../../../runtime/answer';
 import { commonOpenWin } from '../../../runtime/common';
 import { askUnitDepartments } from '../../../runtime/context';
-import { hideProgress, popToast } from '../../../runtime/dialogs';
-import { ask } from '../../../runtime/request';
+import { hideProgress } from '../../../runtime/dialogs';
+import { ask, showFailure } from '../../../runtime/request';
 import { LOADING } from '../../../runtime/texts';
 import { KAOQIN_DIR } from '../kaoqin_view';
 import { showPassThroughProgress } from '../leave_pages';
@@ -90,7 +90,7 @@ export default definePage({
         const nodes = nodesOf(ret);
         if (nodes.length === 0) {
           hideProgress(c);
-          popToast(c, '获取部门失败，请稍候再试！');
+          showFailure(c, { text: '获取部门失败，请稍候再试！' });
           return;
         }
         void count(nodes, 0, 1);

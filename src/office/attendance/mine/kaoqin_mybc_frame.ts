@@ -10,7 +10,7 @@ import { nativeModule } from '../../../runtime/modules/native';
 import { createPictureStrip, PICTURE_STRIP_STYLE, type PictureStrip } from '../../../runtime/picture_strip';
 import { ask, type Envelope, showFailure } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
-import { LOADING } from '../../../runtime/texts';
+import { DETAIL_FAILED, LOADING } from '../../../runtime/texts';
 import { KAOQIN_STYLE } from '../kaoqin_view';
 import { showPassThroughProgress } from '../leave_pages';
 import { storedPictureUrl } from '../leave_record';
@@ -117,7 +117,7 @@ export default definePage({
           // Without the record the strip still offers its camera cell; there is nothing to save to.
           strip = createPictureStrip(c, { limit: PICTURES_PER_REQUEST, onChange: update });
           update();
-          return showFailure(c, { text: '获取详情失败' });
+          return showFailure(c, { text: DETAIL_FAILED });
         }
         cfg = await loadBaseConfig(c);
         record = ret;

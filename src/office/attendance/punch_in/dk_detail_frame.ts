@@ -3,6 +3,7 @@ import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { hideProgress } from '../../../runtime/dialogs';
 import { ask, type Envelope } from '../../../runtime/request';
+import { PUNCH_IN_FAILED } from '../../../runtime/texts';
 import { showPassThroughProgress } from '../leave_pages';
 import { PUNCH_TIMEOUT_S } from './dk_index_frame';
 import { DK_WIN } from './dk_index_window';
@@ -53,7 +54,7 @@ export default definePage({
             cookie: true,
             randomNum: true,
             timeout: PUNCH_TIMEOUT_S,
-            failure: { text: '获取打卡失败' },
+            failure: { text: PUNCH_IN_FAILED },
           },
         );
         hideProgress(c);

@@ -3,8 +3,9 @@ import type { Literal } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { optionalRows, type Row } from '../../../runtime/answer';
-import { hideProgress, popToast } from '../../../runtime/dialogs';
-import { askWhole, type Envelope } from '../../../runtime/request';
+import { hideProgress } from '../../../runtime/dialogs';
+import { askWhole, type Envelope, showFailure } from '../../../runtime/request';
+import { PUNCH_IN_FAILED } from '../../../runtime/texts';
 import { showPassThroughProgress } from '../leave_pages';
 import { DK_DETAIL_FRAME, DK_TIME_FRAME, DK_WIN } from './dk_index_window';
 import { type Column, codeLook, columnsOf, popupOf, signInOnly } from './dk_record';
@@ -46,8 +47,8 @@ export default definePage({
         timeout: PUNCH_TIMEOUT_S,
       });
       hideProgress(c);
-      if (!ret) popToast(c, '获取打卡失败');
-      else if (ret.success !== true) popToast(c, String(ret.info ?? ''));
+      if (!ret) showFailure(c, { text: PUNCH_IN_FAILED });
+      else if (ret.success !== true) showFailure(c, { text: String(ret.info ?? '') });
       else answer = ret;
       update();
     };

@@ -6,6 +6,7 @@ import { minuteText } from '../../../runtime/dates';
 import { hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
 import { nativeModule } from '../../../runtime/modules/native';
 import { createPictureStrip } from '../../../runtime/picture_strip';
+import { showFailure } from '../../../runtime/request';
 import { growRows } from '../../../runtime/typed_text';
 import { formKind, MY_ATTENDANCE_WIN, sendAttendanceMessage } from '../kaoqin_messages';
 import { showPassThroughProgress } from '../leave_pages';
@@ -168,8 +169,8 @@ export default definePage({
       hideProgress(c);
       change(shadeSet(s, false));
       // A refused request alerts the server's own reason.
-      if (sent.info === undefined) popToast(c, '申请失败');
-      else popAlert(c, sent.info);
+      if (sent.info === undefined) showFailure(c, { text: '申请失败' });
+      else showFailure(c, { text: sent.info, shown: 'alert' });
     };
 
     const verExitContent = () => {

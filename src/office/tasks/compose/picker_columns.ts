@@ -1,6 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Container } from '../../../platform/container';
-import { commonShowProgress, hideProgress, popToast } from '../../../runtime/dialogs';
+import { commonShowProgress, hideProgress } from '../../../runtime/dialogs';
+import { showFailure } from '../../../runtime/request';
 import { rowsInSteps } from '../../../runtime/shown_steps';
 import { LOADING } from '../../../runtime/texts';
 import { loadOrgStaff, type OrgDepartment, type Staff } from './org_staff';
@@ -70,6 +71,6 @@ export async function pickerDepartments(c: Container): Promise<OrgDepartment[] |
   commonShowProgress(c, LOADING, true);
   const list = await loadOrgStaff(c);
   hideProgress(c);
-  if (!list) popToast(c, TREE_FAILED);
+  if (!list) showFailure(c, { text: TREE_FAILED });
   return list;
 }

@@ -5,12 +5,12 @@ import { num as count } from '../../../runtime/answer';
 import { loadBaseConfig } from '../../../runtime/base_config';
 import { base64Encode } from '../../../runtime/base64';
 import { commonOpenFrame } from '../../../runtime/common';
-import { hideProgress, popBottomToast, showSelfProgress } from '../../../runtime/dialogs';
+import { hideProgress, showSelfProgress } from '../../../runtime/dialogs';
 import { echoInit } from '../../../runtime/lazy_images';
 import { param } from '../../../runtime/page_param';
 import { commonScrollBottomReload, REFRESH_HEADER } from '../../../runtime/paging';
 import { showFailure } from '../../../runtime/request';
-import { LOADING } from '../../../runtime/texts';
+import { LOADING, SEND_FAILED } from '../../../runtime/texts';
 import type { Sort } from '../counts';
 import { LOG_CARD_STYLE } from '../log_card';
 import { currentMonthDayNum, type Mode, modeOf, sentTime } from '../log_current_time';
@@ -34,8 +34,6 @@ import { summaryBar } from './summary';
 
 // One department for the chosen day or month: its members in the chosen order with their state, the
 // leader's reminders, and the department's logs page by page.
-
-const SEND_FAILED = '发送失败';
 
 interface DepDetailState {
   judgeMonth: Mode;
@@ -133,7 +131,7 @@ export default definePage({
 
     const remind = async (m: Member) => {
       const reminded = await remindMember(c, m, state.timeParam);
-      if (reminded === 'unsent') return popBottomToast(c, SEND_FAILED);
+      if (reminded === 'unsent') return showFailure(c, { text: SEND_FAILED, shown: 'bottom' });
       if (reminded === 'unrecorded') return showFailure(c, { text: BUSY, shown: 'bottom' });
       state.list = { ...state.list, members: markReminded(state.list.members, m) };
       update();

@@ -3,9 +3,9 @@ import { definePage } from '../../../platform/page';
 import { base64Decode } from '../../../runtime/base64';
 import { commonOpenActionSheet } from '../../../runtime/choice_dialogs';
 import { commonIosAuiHeader, commonOpenFrame } from '../../../runtime/common';
-import { popBottomToast } from '../../../runtime/dialogs';
 import { frameWindow } from '../../../runtime/frame_window';
 import { param } from '../../../runtime/page_param';
+import { showFailure } from '../../../runtime/request';
 import { modeOf, pickerDateOpen } from '../log_current_time';
 import { dateBar, WORKLOG_HEADER } from '../style';
 import {
@@ -93,7 +93,7 @@ export default definePage({
             update();
             runIn(c, DETAIL_WIN, DETAIL_FRAME, 'getLogData', 1, picked, String(pickedYear));
           });
-        else if (!(index >= 1)) popBottomToast(c, BUSY);
+        else if (!(index >= 1)) showFailure(c, { text: BUSY, shown: 'bottom' });
       });
     }
 

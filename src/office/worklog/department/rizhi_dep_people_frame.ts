@@ -1,8 +1,9 @@
 import { html } from 'lit-html';
 import type { Literal } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
-import { hideProgress, popBottomToast } from '../../../runtime/dialogs';
+import { hideProgress } from '../../../runtime/dialogs';
 import { param } from '../../../runtime/page_param';
+import { showFailure } from '../../../runtime/request';
 import { LOG_CARD_STYLE } from '../log_card';
 import { modeOf } from '../log_current_time';
 import { createPersonLogs } from '../log_list';
@@ -30,7 +31,7 @@ export default definePage({
       if (row === 'superseded') return;
       hideProgress(c);
       if (row === 'failed') {
-        popBottomToast(c, BUSY);
+        showFailure(c, { text: BUSY, shown: 'bottom' });
         return;
       }
       hasLogs = row.checkLogNull === '2';

@@ -7,7 +7,7 @@ import { type BaseConfig, loadBaseConfig } from '../../../runtime/base_config';
 import { commonOpenWin } from '../../../runtime/common';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { pictureSrc } from '../../../runtime/package_files';
-import { ask, baseUrlAction } from '../../../runtime/request';
+import { ask, baseUrlAction, showFailure } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
 import { AT_FIRST_QUESTION, AT_LAST_QUESTION, LOADING } from '../../../runtime/texts';
 import { judgeTextIndent } from '../../../shared/question_view/question_view';
@@ -140,7 +140,7 @@ async function fetchLesson(
   const ret = await ask(c, '/wkds/getwkdsInfo', onScorePlatform(id, wkid));
   hideProgress(c);
   if (!ret || Object.keys(ret).length <= 1) {
-    popToast(c, LESSON_FAILED);
+    showFailure(c, { text: LESSON_FAILED });
     return undefined;
   }
   return { record: ret, video: lessonVideos(cfg, id.ip_url_data, ret)[0] };

@@ -1,7 +1,7 @@
 import type { Container } from '../../../platform/container';
 import { commonOpenWin } from '../../../runtime/common';
 import { popToast } from '../../../runtime/dialogs';
-import { FAILURE_TEXTS } from '../../../runtime/request';
+import { FAILURE_TEXTS, showFailure } from '../../../runtime/request';
 import type { ScoreRow } from '../chart_options';
 import { addToBook, type BookQuestion, checkInBook, removeFromBook } from '../questions/question_book';
 import type { ScoreIdentity } from '../score_client';
@@ -53,13 +53,15 @@ export function questionMoves(h: QuestionHost) {
     const { bookState, subjectId } = h.state();
     if (bookState.get(i) === 1) {
       const done = await removeFromBook(c, id.student_id, q);
-      popToast(c, done ? '移出成功' : '移出失败，请稍候重试');
-      if (done) mark(0, i);
+      if (!done) return showFailure(c, { text: '移出失败，请稍候重试' });
+      popToast(c, '移出成功');
+      mark(0, i);
     } else {
       const report = { student_id: id.student_id, testId: h.testId, stageId: h.stageId, subjectId };
       const done = await addToBook(c, report, q);
-      popToast(c, done ? '加入成功' : '加入失败，请稍候重试');
-      if (done) mark(1, i);
+      if (!done) return showFailure(c, { text: '加入失败，请稍候重试' });
+      popToast(c, '加入成功');
+      mark(1, i);
     }
   };
 
@@ -74,7 +76,7 @@ export function questionMoves(h: QuestionHost) {
       { cancelTitle: '取消', buttons: points.map((k) => String(k.strucName ?? '')) },
       (index) => {
         if (!index) {
-          popToast(c, FAILURE_TEXTS.network);
+          showFailure(c, { text: FAILURE_TEXTS.network });
           return;
         }
         const k = points[index - 1];

@@ -1,13 +1,13 @@
 import { html, nothing } from 'lit-html';
 import { SCROLL_PICTURE, type ScrollPicture } from '../../../platform/modules/scroll_picture';
 import { definePage } from '../../../platform/page';
-import { popToast } from '../../../runtime/dialogs';
 import { fallbackTo } from '../../../runtime/fallback_image';
 import { icon } from '../../../runtime/icons';
 import { nativeModule } from '../../../runtime/modules/native';
 import { common_openVideo } from '../../../runtime/open_resource';
 import { packageFileUrl } from '../../../runtime/package_files';
 import { commonGetImageCache } from '../../../runtime/picture_copies';
+import { showFailure } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
 import { type LessonInfo, lessonVideos, loadLesson, TEXTS, type YunkeService } from '../yunke_service';
 
@@ -105,7 +105,7 @@ export default definePage({
     const showExpert = async (s: YunkeService, teacher: string) => {
       const got = await s.getExpertInfo(teacher);
       if (!got) {
-        popToast(c, TEXTS.noInfo);
+        showFailure(c, { text: TEXTS.noInfo });
         return;
       }
       state.expert = got as Expert;

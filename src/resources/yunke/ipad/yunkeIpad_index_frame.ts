@@ -1,8 +1,9 @@
 import { html } from 'lit-html';
 import { definePage } from '../../../platform/page';
 import { commonOpenWin } from '../../../runtime/common';
-import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
+import { hideProgress, showSelfProgress } from '../../../runtime/dialogs';
 import { packageFileUrl } from '../../../runtime/package_files';
+import { showFailure } from '../../../runtime/request';
 import { CIRCLE_SHARE, stageFace, stageLayout } from '../stage_tiles';
 import { loadYunkeService, MSYK_XD, type NavItem, TEXTS } from '../yunke_service';
 import { IPAD_FOLDER } from './yunke_window';
@@ -69,7 +70,7 @@ export default definePage({
         const items = await svc.getDicItemByKind(MSYK_XD);
         hideProgress(c);
         if (typeof items === 'string') {
-          if (items) popToast(c, items);
+          if (items) showFailure(c, { text: items });
           stages = [];
         } else stages = items;
         update();

@@ -3,10 +3,10 @@ import { SCROLL_PICTURE, type ScrollPicture } from '../../../platform/modules/sc
 import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { commonOpenFrame } from '../../../runtime/common';
-import { popToast } from '../../../runtime/dialogs';
 import { nativeModule } from '../../../runtime/modules/native';
 import { common_openVideo } from '../../../runtime/open_resource';
 import { packageFileUrl } from '../../../runtime/package_files';
+import { showFailure } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
 import { type LessonInfo, lessonVideos, loadLesson, TEXTS, type YunkeService } from '../yunke_service';
 import { PHONE_FOLDER } from './yunke_phone_window';
@@ -42,7 +42,7 @@ export default definePage({
     const setTeacherInfo = async (s: YunkeService, teacher: string) => {
       const got = await s.getExpertInfo(teacher);
       if (!got) {
-        popToast(c, TEXTS.noInfo);
+        showFailure(c, { text: TEXTS.noInfo });
         return;
       }
       expert = got as Expert;

@@ -1,7 +1,8 @@
 import { html } from 'lit-html';
 import { definePage } from '../../../platform/page';
 import { commonOpenWin } from '../../../runtime/common';
-import { hideProgress, popToast } from '../../../runtime/dialogs';
+import { hideProgress } from '../../../runtime/dialogs';
+import { showFailure } from '../../../runtime/request';
 import { CIRCLE_SHARE, stageFace } from '../stage_tiles';
 import { loadYunkeService, MSYK_XD, type NavItem } from '../yunke_service';
 import { PHONE_FOLDER } from './yunke_phone_window';
@@ -57,7 +58,7 @@ export default definePage({
         const items = await svc.getDicItemByKind(MSYK_XD);
         hideProgress(c);
         if (typeof items === 'string') {
-          if (items) popToast(c, items);
+          if (items) showFailure(c, { text: items });
           return;
         }
         stages = items;

@@ -1,9 +1,10 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../../platform/page';
-import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
+import { hideProgress, showSelfProgress } from '../../../runtime/dialogs';
 import { fallbackTo } from '../../../runtime/fallback_image';
 import { packageFileUrl } from '../../../runtime/package_files';
 import { commonGetImageCache } from '../../../runtime/picture_copies';
+import { showFailure } from '../../../runtime/request';
 import { loadYunkeService, TEXTS } from '../yunke_service';
 
 // A cloud-lesson teacher's profile: photo, school, title and introduction.
@@ -49,7 +50,7 @@ export default definePage({
         const got = await s.getExpertInfo(teacher);
         hideProgress(c);
         if (!got) {
-          popToast(c, NO_TEACHER);
+          showFailure(c, { text: NO_TEACHER });
           return;
         }
         const url = `${s.base}/images/wq_pelmo/zj/${encodeURIComponent(teacher)}.jpg`;

@@ -1,7 +1,8 @@
 import { html } from 'lit-html';
 import { definePage } from '../../../platform/page';
 import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
-import { SAVED, SAVING } from '../../../runtime/texts';
+import { showFailure } from '../../../runtime/request';
+import { SAVE_FAILED_TRY_AGAIN, SAVED, SAVING } from '../../../runtime/texts';
 import { counters, saveComment, threads } from '../../comments';
 import { MAX_COMMENT } from './intro_view';
 import { DETAIL_FRAME, DETAIL_WINDOW, inFrame, inWindow, SAVED_DELAYS_MS, WORKS_DETAIL } from './names';
@@ -30,7 +31,7 @@ export default definePage({
       const ret = await saveComment(c, thread, text, parent);
       if (!ret) {
         hideProgress(c);
-        popToast(c, '保存失败，请稍候重试');
+        showFailure(c, { text: SAVE_FAILED_TRY_AGAIN });
         return;
       }
       if (onWork) void counters.addWorkComment(c, id);

@@ -4,8 +4,14 @@ import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialo
 import { common_openDocument } from '../../../runtime/open_resource';
 import { createListPaging } from '../../../runtime/paging';
 import { photoBrowserApi } from '../../../runtime/photo_browser';
-import { type Envelope, succeeded } from '../../../runtime/request';
-import { DELETED, DELETING, LOADING } from '../../../runtime/texts';
+import { type Envelope, showFailure, succeeded } from '../../../runtime/request';
+import {
+  DELETE_COMMENT_FAILED,
+  DELETED,
+  DELETING,
+  LOADING,
+  POST_FAILED_TRY_AGAIN,
+} from '../../../runtime/texts';
 import { deleteComment, saveComment, threads } from '../../comments';
 import { commentLines } from '../comment_lines';
 import { DEFAULT_AVATAR, lookUpResource, OPEN_FAILED, openResource, pictureOf, windowSize } from '../files';
@@ -34,7 +40,7 @@ export default definePage({
       const ret = await topics.byId(c, activity.id);
       hideProgress(c);
       if (!succeeded(ret)) {
-        popToast(c, DETAIL_FAILED);
+        showFailure(c, { text: DETAIL_FAILED });
         return;
       }
       details = ret;
@@ -65,7 +71,7 @@ export default definePage({
       const ret = await saveComment(c, thread, text, '');
       if (!ret) {
         hideProgress(c);
-        popToast(c, '发表失败，请稍候重试');
+        showFailure(c, { text: POST_FAILED_TRY_AGAIN });
         return;
       }
       setTimeout(() => {
@@ -87,10 +93,10 @@ export default definePage({
           const ret = await deleteComment(c, { topic_id: String(topicId), id: String(postId) });
           if (!ret) {
             hideProgress(c);
-            popToast(c, '删除评论失败');
+            showFailure(c, { text: DELETE_COMMENT_FAILED });
           } else if (!succeeded(ret)) {
             hideProgress(c);
-            popToast(c, `删除评论失败，${ret.info ?? ''}`);
+            showFailure(c, { text: `删除评论失败，${ret.info ?? ''}` });
           } else
             setTimeout(() => {
               hideProgress(c);
@@ -103,7 +109,7 @@ export default definePage({
 
     async function openAttachment(resourceId: Literal) {
       const res = await lookUpResource(c, { resource_id_int: String(resourceId) });
-      if (!res) return popToast(c, OPEN_FAILED);
+      if (!res) return showFailure(c, { text: OPEN_FAILED });
       openResource(c, res, DETAIL_WINDOW, 'open_picture');
     }
 

@@ -5,8 +5,8 @@ import { loadBaseConfig } from '../../../runtime/base_config';
 import { commonOpenWin } from '../../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { createListPaging, pageOutcome } from '../../../runtime/paging';
-import { succeeded } from '../../../runtime/request';
-import { DELETED, DELETING } from '../../../runtime/texts';
+import { showFailure, succeeded } from '../../../runtime/request';
+import { DELETE_FAILED_TRY_AGAIN, DELETED, DELETING } from '../../../runtime/texts';
 import { fallback } from '../../circle';
 import { DEFAULT_COVER } from '../files';
 import { type ActivityCard, activityCard, activityRows, topics } from '../requests';
@@ -16,7 +16,6 @@ import { DETAIL_WINDOW, pageUrl } from './names';
 
 const LIST_FAILED = '获取主题活动失败，请稍候重试';
 const LIST_EMPTY = '暂无主题活动';
-const DELETE_FAILED = '删除失败，请稍候重试';
 /** The server's answer to a deletion is shown only after this long. */
 const DELETE_DELAY_MS = 2900;
 
@@ -82,7 +81,7 @@ export default definePage({
       const ret = await topics.remove(c, id);
       if (!succeeded(ret)) {
         hideProgress(c);
-        popToast(c, DELETE_FAILED);
+        showFailure(c, { text: DELETE_FAILED_TRY_AGAIN });
         return;
       }
       setTimeout(() => {

@@ -1,8 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../../platform/page';
-import { popToast } from '../../../runtime/dialogs';
 import { createListPaging, pageOutcome } from '../../../runtime/paging';
-import { type Envelope, succeeded } from '../../../runtime/request';
+import { type Envelope, showFailure, succeeded } from '../../../runtime/request';
 import { COLUMNS, isStatOrder, TOTALS } from '../hdjs_state';
 import { decodeActivityParam } from '../params';
 import { type StatOrder, type StatRow, statRows, topics } from '../requests';
@@ -32,7 +31,7 @@ export default definePage({
     async function get_topic_stat_by_id() {
       const ret = await topics.statTotals(c, activity.id);
       if (!succeeded(ret)) {
-        popToast(c, CENSUS_FAILED);
+        showFailure(c, { text: CENSUS_FAILED });
         return;
       }
       totals = ret;
