@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import type { Literal } from '../../platform/container';
+import type { Container, Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
@@ -146,6 +146,36 @@ function defineWindow(row: ClassColumnRow): PageDefinition {
   });
 }
 
+/** The menu of the classes (or archives) to choose from, over the list. */
+function openClassMenu(
+  c: Container,
+  code: string,
+  header_h: number,
+  class_data: ClassListState['class_data'],
+) {
+  c.openFrame({
+    name: `${code}_menu_frame`,
+    url: columnUrl(code, 'menu_frame'),
+    rect: { x: 0, y: 0, w: 'auto', h: c.env.winHeight },
+    pageParam: { header_h, class_data },
+    bounces: false,
+    bgColor: 'rgba(0,0,0,0)',
+  });
+}
+
+/** One item's content under the window's header; the window's back key closes it. */
+function openContentFrame(c: Container, code: string, header_h: number, item: ShownItem) {
+  c.execScript({ name: `${code}_index_window`, script: "reBackType('content');" });
+  c.openFrame({
+    name: `${code}_content_frame`,
+    url: columnUrl(code, 'content_frame'),
+    rect: { x: 0, y: header_h, w: 'auto', h: 'auto' },
+    pageParam: { header_h, transfer_data: item.transfer_data },
+    bounces: false,
+    bgColor: '#ffffff',
+  });
+}
+
 function defineListFrame(row: ClassColumnRow): PageDefinition {
   const { code } = row;
   const win = `${code}_index_window`;
@@ -257,28 +287,8 @@ function defineListFrame(row: ClassColumnRow): PageDefinition {
         getRegisterId();
       }
 
-      function openMenuCommonFrame() {
-        c.openFrame({
-          name: `${code}_menu_frame`,
-          url: columnUrl(code, 'menu_frame'),
-          rect: { x: 0, y: 0, w: 'auto', h: c.env.winHeight },
-          pageParam: { header_h, class_data: s.class_data },
-          bounces: false,
-          bgColor: 'rgba(0,0,0,0)',
-        });
-      }
-
-      const open = (item: ShownItem) => {
-        c.execScript({ name: win, script: "reBackType('content');" });
-        c.openFrame({
-          name: `${code}_content_frame`,
-          url: columnUrl(code, 'content_frame'),
-          rect: { x: 0, y: header_h, w: 'auto', h: 'auto' },
-          pageParam: { header_h, transfer_data: item.transfer_data },
-          bounces: false,
-          bgColor: '#ffffff',
-        });
-      };
+      const openMenuCommonFrame = () => openClassMenu(c, code, header_h, s.class_data);
+      const open = (item: ShownItem) => openContentFrame(c, code, header_h, item);
 
       return {
         view: () => classListView(s, { code, archive, empty: row.empty, open }),
