@@ -21,7 +21,7 @@ const LIFE_LAYOUT_MS = 2000;
 
 const isTap = (flag: Literal | undefined) => Number(flag) === 1;
 
-export interface PadWindowState {
+interface PadWindowState {
   /** What the header shows. */
   shown: PadState;
   header_h: number;

@@ -10,7 +10,7 @@ export interface Teacher {
   ORG_NAME: string;
 }
 
-export interface Department {
+interface Department {
   name: string;
   label: string;
   teachers: Teacher[];

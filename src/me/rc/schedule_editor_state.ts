@@ -8,7 +8,7 @@ import { cutText, dayTriple, isoDay, type Triple, timeText, timeTriple } from '.
 
 const SET_SCHEDULE = '/ypt/space/setSchedule';
 
-export interface EditorState {
+interface EditorState {
   sdate: Triple;
   edate: Triple;
   stime: Triple;

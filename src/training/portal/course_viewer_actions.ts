@@ -26,7 +26,7 @@ import { listOrInfo, OFFLINE_TEXT, type PortalList, personId } from './portal';
 
 export type ViewerKind = 'study' | 'recommended' | 'learned' | 'selfStudy';
 
-export interface ViewerRule {
+interface ViewerRule {
   detailPath: string;
   /** What the detail request sends beside `kc_id`. */
   detailValues(c: Container, pxbId: string): Values;
@@ -96,7 +96,7 @@ export interface CourseViewer {
 }
 
 // ---- study time ----
-export function executeTime(w: CourseViewer) {
+function executeTime(w: CourseViewer) {
   const { state } = w;
   if (!w.rule.studyType || state.closed || !clockRuns(state.clock)) return;
   w.timer = setTimeout(() => tipOfUpdate(w), state.clock.minTime * 60 * 1000);
