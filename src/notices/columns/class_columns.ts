@@ -146,6 +146,24 @@ function defineWindow(row: ClassColumnRow): PageDefinition {
   });
 }
 
+/** A teacher's classes of the current term: `start` with them, `none` without a term or a class. */
+async function teacherClasses(c: Container, start: (list: Choice[]) => void, none: () => void) {
+  const terms = await getListSemester(c);
+  if (!terms.ok) {
+    hideProgress(c);
+    return popToast(c, terms.text);
+  }
+  // Without a current term there are no classes to show.
+  if (!terms.xqlist.some((t) => Number(t.SFDQXQ) === 1)) return none();
+  const list = await getTeachPlanByPersonId(c);
+  if (!list) {
+    hideProgress(c);
+    return popToast(c, PLAN_FAILED);
+  }
+  if (list.length) start(list);
+  else none();
+}
+
 /** The menu of the classes (or archives) to choose from, over the list. */
 function openClassMenu(
   c: Container,
@@ -233,28 +251,11 @@ function defineListFrame(row: ClassColumnRow): PageDefinition {
         popAlert(c, NO_PLAN);
       }
 
-      async function teacherClasses() {
-        const terms = await getListSemester(c);
-        if (!terms.ok) {
-          hideProgress(c);
-          return popToast(c, terms.text);
-        }
-        // Without a current term there are no classes to show.
-        if (!terms.xqlist.some((t) => Number(t.SFDQXQ) === 1)) return noClasses();
-        const list = await getTeachPlanByPersonId(c);
-        if (!list) {
-          hideProgress(c);
-          return popToast(c, PLAN_FAILED);
-        }
-        if (list.length) start(list, LEVEL_CLASS, 'class');
-        else noClasses();
-      }
-
       function accordTypeCallMethod() {
         const identity = c.prefs.get('identity');
         const own = { class_name: c.prefs.get('class_name') ?? '', class_id: c.prefs.get('class_id') ?? '' };
         if (identity === '5') {
-          void teacherClasses();
+          void teacherClasses(c, (list) => start(list, LEVEL_CLASS, 'class'), noClasses);
           return;
         }
         if (identity === '6') {
