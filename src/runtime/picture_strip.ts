@@ -80,70 +80,127 @@ async function postOnce(c: Container, path: string): Promise<Upload> {
   return (await postFileTo(c, path, uploadKey(guid, ext))) ? { result: true, guid, ext } : { result: false };
 }
 
+/** One strip: its container, options and tiles. */
+interface Strip {
+  c: Container;
+  opts: PictureStripOptions;
+  limit: number;
+  texts: PictureStripTexts;
+  tiles: Tile[];
+  cfg: BaseConfig | undefined;
+  /** On iOS an album picture's tile shows without the resize suffix. */
+  plainAlbum: boolean;
+}
+
+const toast = ({ opts }: Strip, cc: Container, msg: string) =>
+  opts.bottomToasts ? popBottomToast(cc, msg) : popToast(cc, msg);
+
+/** Tells about a refused type itself (and answers nothing); otherwise as the runtime's upload. */
+async function uploadFiles(w: Strip, cc: Container, path: string): Promise<Upload | undefined> {
+  showSelfProgress(cc, '上传中...');
+  if (!PICTURE_EXTENSIONS.includes(extensionOf(path))) {
+    hideProgress(cc);
+    if (w.texts.refusedType) toast(w, cc, w.texts.refusedType);
+    return undefined;
+  }
+  return (w.opts.tries ? postOnce : commonUploadFiles)(cc, path);
+}
+
+async function addTile(w: Strip, guid: string, ext: string, plain = false) {
+  const { c } = w;
+  w.cfg ??= await loadBaseConfig(c);
+  const suffix = resizeSuffix(c.env.winWidth, c.env.winHeight, 'png');
+  const stored = previewUrl(w.cfg, guid, ext);
+  if (w.tiles.length < w.limit) w.tiles.push({ guid, ext, url: plain ? stored : stored + suffix, stored });
+  w.opts.onChange();
+}
+
+function sequence(w: Strip, paths: string[], i: number) {
+  const { c, opts } = w;
+  if (i >= paths.length || w.tiles.length >= w.limit) {
+    hideProgress(c);
+    return;
+  }
+  const go = async (path: string) => {
+    for (let failed = 1; ; failed++) {
+      const got = await uploadFiles(w, c, path);
+      if (got?.result === true) {
+        await addTile(w, got.guid, got.ext, w.plainAlbum);
+        return sequence(w, paths, i + 1);
+      }
+      if (got?.result !== false) return;
+      if (opts.tries && failed >= opts.tries) {
+        hideProgress(c);
+        return toast(w, c, w.texts.cameraFailed);
+      }
+    }
+  };
+  if (c.env.systemType === 'ios') UIMediaScanner.transPath(c, paths[i]!, (path) => void go(path));
+  else void go(paths[i]!);
+}
+
+async function uploadTaken(w: Strip, path: string) {
+  const { c } = w;
+  const got = await uploadFiles(w, c, path);
+  if (!got) return;
+  hideProgress(c);
+  if (got.result === true) void addTile(w, got.guid, got.ext);
+  else if (got.result === false) toast(w, c, w.texts.cameraFailed);
+}
+
+/** The tiles, each opening the browser and with its delete mark, then the add tile while there is room. */
+function stripView(c: Container, strip: PictureStrip, limit: number) {
+  const { tiles } = strip;
+  const side = Math.floor((c.env.winWidth - 30) * 0.18);
+  const box = `width:${side}px;height:${side}px`;
+  return html`<div class="picture-strip" id="add_files">
+    ${tiles.map(
+      (t, i) => html`<div class="pic-tile" style=${box}>
+        <img
+          class="pic"
+          src=${t.url}
+          alt=""
+          style=${`width:${side - 1}px;height:${side - 4}px`}
+          @click=${() => strip.openImage(i)}
+        />
+        <span
+          class="pic-del"
+          @click=${(e: Event) => {
+            e.stopPropagation();
+            strip.deleteFile(i);
+          }}
+          >×</span
+        >
+      </div>`,
+    )}
+    ${
+      tiles.length < limit
+        ? html`<div class="pic-add" id="add_file_btn" style=${box} @click=${() => strip.openAddFilesOpn()}>
+          <span class="camera-icon">${icon('camera', 28)}</span>
+        </div>`
+        : nothing
+    }
+  </div>`;
+}
+
 export function createPictureStrip(c: Container, opts: PictureStripOptions): PictureStrip {
   const limit = opts.limit ?? 9;
-  const toast = (cc: Container, msg: string) =>
-    opts.bottomToasts ? popBottomToast(cc, msg) : popToast(cc, msg);
-  const texts = { ...PICTURE_TEXTS, ...opts.texts };
   const tiles: Tile[] = [];
-  let cfg: BaseConfig | undefined;
-
-  /** Tells about a refused type itself (and answers nothing); otherwise as the runtime's upload. */
-  const uploadFiles = async (cc: Container, path: string): Promise<Upload | undefined> => {
-    showSelfProgress(cc, '上传中...');
-    if (!PICTURE_EXTENSIONS.includes(extensionOf(path))) {
-      hideProgress(cc);
-      if (texts.refusedType) toast(cc, texts.refusedType);
-      return undefined;
-    }
-    return (opts.tries ? postOnce : commonUploadFiles)(cc, path);
-  };
-
-  const addTile = async (guid: string, ext: string, plain = false) => {
-    cfg ??= await loadBaseConfig(c);
-    const suffix = resizeSuffix(c.env.winWidth, c.env.winHeight, 'png');
-    const stored = previewUrl(cfg, guid, ext);
-    if (tiles.length < limit) tiles.push({ guid, ext, url: plain ? stored : stored + suffix, stored });
-    opts.onChange();
-  };
-  const plainAlbum = !!opts.plainIosAlbum && c.env.systemType === 'ios';
-
-  const sequence = (paths: string[], i: number) => {
-    if (i >= paths.length || tiles.length >= limit) {
-      hideProgress(c);
-      return;
-    }
-    const go = async (path: string) => {
-      for (let failed = 1; ; failed++) {
-        const got = await uploadFiles(c, path);
-        if (got?.result === true) {
-          await addTile(got.guid, got.ext, plainAlbum);
-          return sequence(paths, i + 1);
-        }
-        if (got?.result !== false) return;
-        if (opts.tries && failed >= opts.tries) {
-          hideProgress(c);
-          return toast(c, texts.cameraFailed);
-        }
-      }
-    };
-    if (c.env.systemType === 'ios') UIMediaScanner.transPath(c, paths[i]!, (path) => void go(path));
-    else void go(paths[i]!);
-  };
-
-  const uploadTaken = async (path: string) => {
-    const got = await uploadFiles(c, path);
-    if (!got) return;
-    hideProgress(c);
-    if (got.result === true) void addTile(got.guid, got.ext);
-    else if (got.result === false) toast(c, texts.cameraFailed);
+  const w: Strip = {
+    c,
+    opts,
+    limit,
+    texts: { ...PICTURE_TEXTS, ...opts.texts },
+    tiles,
+    cfg: undefined,
+    plainAlbum: !!opts.plainIosAlbum && c.env.systemType === 'ios',
   };
 
   const takePicture = (type: string) =>
     getPicture.open(
       c,
       { sourceType: 'camera', quality: type === 'wifi' ? 80 : 50 },
-      (path) => void uploadTaken(path),
+      (path) => void uploadTaken(w, path),
     );
 
   const strip: PictureStrip = {
@@ -158,7 +215,7 @@ export function createPictureStrip(c: Container, opts: PictureStripOptions): Pic
         (button) => {
           if (button === (first ? 2 : 1)) strip.album();
           else if (button === (first ? 1 : 2)) strip.camera();
-          else if (first && !(button >= 1)) toast(c, first.noAnswer);
+          else if (first && !(button >= 1)) toast(w, c, first.noAnswer);
         },
       );
     },
@@ -167,6 +224,7 @@ export function createPictureStrip(c: Container, opts: PictureStripOptions): Pic
       if (room <= 0) return;
       UIMediaScanner.open(c, room, (list) =>
         sequence(
+          w,
           list.map((m) => m.path),
           0,
         ),
@@ -175,7 +233,7 @@ export function createPictureStrip(c: Container, opts: PictureStripOptions): Pic
     camera() {
       const { online, type } = isOnLineStatus(c);
       if (!online) {
-        toast(c, FAILURE_TEXTS.offlineFeature);
+        toast(w, c, FAILURE_TEXTS.offlineFeature);
         return;
       }
       if (NO_ASKING_NETS.has(type)) {
@@ -185,7 +243,7 @@ export function createPictureStrip(c: Container, opts: PictureStripOptions): Pic
       confirmSlowNet(c, type, () => takePicture(type));
     },
     async preset(files) {
-      for (const f of files) await addTile(f.guid, f.ext);
+      for (const f of files) await addTile(w, f.guid, f.ext);
     },
     presetAddresses(addresses) {
       for (const a of addresses) {
@@ -207,38 +265,7 @@ export function createPictureStrip(c: Container, opts: PictureStripOptions): Pic
         activeIndex: index,
       });
     },
-    view() {
-      const side = Math.floor((c.env.winWidth - 30) * 0.18);
-      const box = `width:${side}px;height:${side}px`;
-      return html`<div class="picture-strip" id="add_files">
-        ${tiles.map(
-          (t, i) => html`<div class="pic-tile" style=${box}>
-            <img
-              class="pic"
-              src=${t.url}
-              alt=""
-              style=${`width:${side - 1}px;height:${side - 4}px`}
-              @click=${() => strip.openImage(i)}
-            />
-            <span
-              class="pic-del"
-              @click=${(e: Event) => {
-                e.stopPropagation();
-                strip.deleteFile(i);
-              }}
-              >×</span
-            >
-          </div>`,
-        )}
-        ${
-          tiles.length < limit
-            ? html`<div class="pic-add" id="add_file_btn" style=${box} @click=${() => strip.openAddFilesOpn()}>
-              <span class="camera-icon">${icon('camera', 28)}</span>
-            </div>`
-            : nothing
-        }
-      </div>`;
-    },
+    view: () => stripView(c, strip, limit),
   };
   return strip;
 }

@@ -2,32 +2,20 @@ import type { Animation, Container, Literal } from '../platform/container';
 import type { AjPush } from '../platform/modules/ajpush';
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
-import { appName } from '../runtime/base_config';
-import {
-  commonCloseFrame,
-  commonIosAuiHeader,
-  commonOpenFrame,
-  commonSetFrameHidden,
-  commonSetWindowName,
-} from '../runtime/common';
-import { commonAddOrRemoveHideCss } from '../runtime/shown';
+import { commonIosAuiHeader, commonSetWindowName } from '../runtime/common';
 import { goYyIndex } from '../shared/launcher/launcher';
 import { launchPagesFor, openLaunchedWindow, padLandscapeByOs } from '../shared/session/launch_pages';
+import {
+  change,
+  changeInforBtnTitle,
+  initTxlData,
+  type MainWindow,
+  openMenuFrame,
+  randomSwitchBtn,
+} from './root_actions';
 import { createCircle, headerControls, TRANSPARENT } from './root_circle';
 import { tessalyLogCount } from './root_requests';
-import {
-  chooseInforKind,
-  chooseTab,
-  contactsStale,
-  HOME_TAB,
-  initialState,
-  type Layout,
-  LIFE_TAB,
-  laidOut,
-  type RootState,
-  TABS,
-  unreadMarked,
-} from './root_state';
+import { HOME_TAB, initialState, type Layout, laidOut, unreadMarked } from './root_state';
 import { inforTitle, type RootActions, rootView } from './root_view';
 import { createWhiteboardPoll } from './whiteboard';
 
@@ -40,8 +28,6 @@ const PAGES = {
   quanzi_index: 'widget://html/quanzi/quanzi_index_frame',
   hsh_index: 'widget://html/hsh/hsh_index_window',
   w_index: 'widget://html/wo/w_index_window',
-  txl_index: 'widget://html/tongxunlu/txl_index_window',
-  txl_menu_frame: 'widget://html/tongxunlu/txl_menu_frame',
   loadupdate_y_window: 'widget://html/loadupdate_y_window',
 } as const;
 
@@ -111,113 +97,34 @@ function getDzsbOpenParam(c: Container, winName: Literal, frameName: Literal, fn
 
 export default definePage({
   setup({ c, update }) {
-    let s: RootState = initialState(Date.now());
-    const change = (next: RootState | undefined) => {
-      if (next) s = next;
-      return next;
-    };
-
     const pref = (key: string) => c.prefs.get(key) ?? '';
     const circleKey = (name: 'type' | 'id' | 'name') =>
       pref(`quanzi_first_change_${name}${pref('person_id')}`);
 
-    const { qzaddIsShow, qzmenuIsShow, backIsShow, reWriteTitle } = headerControls(c);
-    const showInforTitle = () => commonSetWindowName(c, inforTitle(s, actions));
-    const circle = createCircle(c, { state: () => s, set: (next) => (s = next), pref, circleKey });
+    const controls = headerControls(c);
+    const { qzaddIsShow, qzmenuIsShow, backIsShow, reWriteTitle } = controls;
+    const w: MainWindow = {
+      c,
+      update,
+      s: initialState(Date.now()),
+      controls,
+      circle: createCircle(c, { state: () => w.s, set: (next) => (w.s = next), pref, circleKey }),
+      showInforTitle: () => commonSetWindowName(c, inforTitle(w.s, actions)),
+    };
+    const { circle } = w;
     const { back, openMenu, openAddQZFrame, setBack, initialize } = circle;
-
-    // ---- tabs, conversations and contacts ------------------------------------------------
-
-    function randomSwitchBtn(_button: Literal, _label: Literal, index: Literal, _icon: Literal) {
-      const before = s;
-      if (!change(chooseTab(s, index))) return;
-      const i = s.tab;
-      update();
-      qzaddIsShow(false);
-      qzmenuIsShow(false);
-      backIsShow(false);
-      commonSetFrameHidden(c, 'txl_index', true);
-      commonAddOrRemoveHideCss(c, 'j_infor_add', i === 0);
-      if (i === 0) showInforTitle();
-      else if (i === HOME_TAB) {
-        reWriteTitle(appName);
-        qzaddIsShow(circle.postable());
-        qzmenuIsShow(true);
-      } else reWriteTitle(TABS[i]!.label);
-      if (i === LIFE_TAB && !before.lifeVisited)
-        c.execScript({ name: '', frameName: 'hsh_index', script: 'initModeShow();' });
-      c.setFrameGroupAttr('group', { hidden: false });
-      c.setFrameGroupIndex('group', i, true);
-    }
-
-    const loadContacts = () => c.execScript({ name: '', frameName: 'txl_index', script: 'loadData();' });
-
-    function initTxlData() {
-      if (!s.contactsOpened) {
-        const { header_h, footer_h, rect_h } = s.layout;
-        const h = c.env.winHeight - header_h - footer_h;
-        commonOpenFrame(c, {
-          name: 'txl_index',
-          url: PAGES.txl_index,
-          top: header_h,
-          bgColor: TRANSPARENT,
-          pageParam: {
-            header_h,
-            h,
-            footer_h,
-            rect_h,
-          },
-        });
-        setTimeout(() => {
-          loadContacts();
-          s = { ...s, contactsOpened: true };
-        }, 1000);
-        return;
-      }
-      commonSetFrameHidden(c, 'txl_index', false);
-      if (contactsStale(s, Date.now())) loadContacts();
-    }
-
-    function changeInforBtnTitle(_button: Literal, kind: Literal) {
-      if (!change(chooseInforKind(s, kind))) return;
-      showInforTitle();
-      if (s.inforKind === 1) {
-        initTxlData();
-        c.setFrameGroupAttr('group', { hidden: true });
-        return;
-      }
-      c.setFrameGroupAttr('group', { hidden: false });
-      commonSetFrameHidden(c, 'txl_index', true);
-      if (s.contactsOpened)
-        c.execScript({ name: '', frameName: 'hh_index', script: 'getCoversationList();' });
-    }
-
-    function openMenuFrame() {
-      // Reloaded on every opening.
-      commonCloseFrame(c, 'txl_menu_frame');
-      commonOpenFrame(c, {
-        name: 'txl_menu_frame',
-        url: PAGES.txl_menu_frame,
-        top: 0,
-        bgColor: TRANSPARENT,
-        pageParam: {
-          header_h: s.headerH,
-          from_name: 'root',
-        },
-      });
-    }
 
     // ---- start ---------------------------------------------------------------------------
 
     function ready() {
-      s = laidOut(s, {
+      w.s = laidOut(w.s, {
         fitted: commonIosAuiHeader(c),
         footer: c.root.querySelector<HTMLElement>('#aui-footer')?.offsetHeight ?? 0,
         winHeight: c.env.winHeight,
         ios: c.env.systemType === 'ios',
         fromHtml: String(c.env.pageParam.from_html ?? ''),
       });
-      openGroup(c, s.layout, { type: circleKey('type'), id: circleKey('id'), name: circleKey('name') });
+      openGroup(c, w.s.layout, { type: circleKey('type'), id: circleKey('id'), name: circleKey('name') });
       tessalyLogCount(c, pref('BASE_URL_ACTION'), pref('person_id'), pref('identity'));
       setBack('index');
       initialize();
@@ -231,24 +138,24 @@ export default definePage({
       back,
       openMenu,
       openAddQZFrame,
-      openMenuFrame,
-      randomSwitchBtn,
-      changeInforBtnTitle,
+      openMenuFrame: () => openMenuFrame(w),
+      randomSwitchBtn: (_button, _label, index) => randomSwitchBtn(w, index),
+      changeInforBtnTitle: (_button, kind) => changeInforBtnTitle(w, kind),
     };
 
     return {
-      view: () => rootView(s, actions),
+      view: () => rootView(w.s, actions),
       ready,
       api: {
-        randomSwitchBtn,
-        changeInforBtnTitle,
-        initTxlData: () => initTxlData(),
+        randomSwitchBtn: (_button, _label, index) => randomSwitchBtn(w, index),
+        changeInforBtnTitle: (_button, kind) => changeInforBtnTitle(w, kind),
+        initTxlData: () => initTxlData(w),
         getUnreadCount: (kind, count) => {
-          if (change(unreadMarked(s, kind, count))) update();
+          if (change(w, unreadMarked(w.s, kind, count))) update();
         },
         setTitle: (text) => {
           setTimeout(() => {
-            s = { ...s, cloud: String(text ?? '') };
+            w.s = { ...w.s, cloud: String(text ?? '') };
             update();
           }, 1000);
         },
@@ -257,20 +164,20 @@ export default definePage({
         qzmenuIsShow,
         backIsShow,
         changeClass: (id) => {
-          s = { ...s, orgId: id };
+          w.s = { ...w.s, orgId: id };
         },
         changeNavigationBar: circle.changeNavigationBar,
         reBackType: circle.reBackType,
         back: () => back(),
         openMenu: () => openMenu(),
         openAddQZFrame: () => openAddQZFrame(),
-        openAddWindow: () => openMenuFrame(),
+        openAddWindow: () => openMenuFrame(w),
         setBack,
         initialize: () => initialize(),
         tessalyLogCount: () =>
           tessalyLogCount(c, pref('BASE_URL_ACTION'), pref('person_id'), pref('identity')),
         getBJY: circle.getBJY,
-        openMenuFrame: () => openMenuFrame(),
+        openMenuFrame: () => openMenuFrame(w),
         goLogin: () => goLogin(c),
         monitor: () => monitor(),
         initJgPush: () => c.require<AjPush>('ajpush')?.init(),

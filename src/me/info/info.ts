@@ -67,178 +67,200 @@ export interface InfoRows {
   qr: string;
 }
 
+/** One info frame: its container, its options and what it shows. */
+interface Info {
+  c: Container;
+  opts: InfoOptions;
+  tel: unknown;
+  email: unknown;
+  qr: string;
+  rows: InfoRows;
+}
+
+const pref = (c: Container, key: string) => c.prefs.get(key) ?? '';
+
+const avatarAddress = async (c: Container, fileId: string, ext: string) =>
+  previewUrl(await loadBaseConfig(c), fileId, ext, { width: 96, height: 96, format: ext });
+
+function loadMyself(w: Info): void {
+  const { c, opts } = w;
+  const show = c.prefs.get('login_name_show');
+  w.rows = {
+    avatar: pref(c, 'avatar_url'),
+    name: pref(c, 'person_name'),
+    account: show === undefined ? INFO_TEXTS.noAccount : accountText(show),
+    tel: shownContact(w.tel, opts.none),
+    email: shownContact(w.email, opts.none, true),
+    bureau: pref(c, 'bureau_name'),
+    qr: w.qr,
+  };
+  opts.update();
+  hideProgress(c);
+  c.execScript({ name: 'w_index_window', script: scriptCall('loadMyself') });
+}
+
+const who = (c: Container) => ({ person_id: pref(c, 'person_id'), identity_id: pref(c, 'identity') });
+
+/** The stored avatar's file and extension; nothing when the server has none. */
+const getMyselfAvatarUrlInfo = (c: Container) =>
+  ask(
+    c,
+    '/person/getPersonTxByYw',
+    { values: { ...who(c), yw: 'ypt' }, cookie: true, randomNum: true },
+    (ret) =>
+      typeof ret.file_id === 'string' && typeof ret.extension === 'string'
+        ? { file_id: ret.file_id, extension: ret.extension }
+        : undefined,
+  );
+
+async function initData(w: Info): Promise<void> {
+  const { c } = w;
+  showSelfProgress(c, LOADING);
+  // The ticket stays in the cookie: in a GET address it would be written into logs.
+  const ret = await ask(c, '/person/getPersonInfo', { values: who(c), cookie: true, randomNum: true });
+  hideProgress(c);
+  c.refreshHeaderLoadDone();
+  if (!ret) return popAlert(c, w.opts.personFailed);
+  const person = (ret.table_List ?? {}) as Record<string, unknown>;
+  const avatar = await getMyselfAvatarUrlInfo(c);
+  if (!avatar) return;
+  const url = await avatarAddress(c, avatar.file_id, avatar.extension);
+  c.prefs.set('avatar_url', url);
+  if (typeof person.person_name === 'string') c.prefs.set('person_name', person.person_name);
+  w.tel = person.TEL;
+  w.email = person.EMAIL;
+  loadMyself(w);
+}
+
+function openImageClipFrame(w: Info, img_src: string): void {
+  const { c } = w;
+  c.openFrame({
+    name: CLIP_FRAME,
+    url: w.opts.clipUrl,
+    rect: { x: 0, y: 0, w: 'auto', h: c.env.winHeight },
+    pageParam: { img_src, nameFrame: w.opts.frameName },
+    bounces: false,
+  });
+}
+
+const closeClip = (c: Container) => c.execScript({ frameName: CLIP_FRAME, script: scriptCall('back') });
+
+async function saveMyselfAvatarUrlInfo(w: Info, file_id: string, ext: string): Promise<void> {
+  const { c } = w;
+  // The avatar is the session's own: the cookie says whose.
+  const ret = await ask(c, '/person/setPersonTxByYw', {
+    values: { ...who(c), yw: 'ypt', file_id, extension: ext },
+    cookie: true,
+    randomNum: true,
+  });
+  hideProgress(c);
+  if (!ret) {
+    void initData(w);
+    closeClip(c);
+    return;
+  }
+  const url = await avatarAddress(c, file_id, ext);
+  c.prefs.set('avatar_url', url);
+  loadMyself(w);
+  closeClip(c);
+  if (c.env.screenMode === 'pad') c.execScript({ name: 'root', script: scriptCall('setHeaderImg') });
+  popToast(c, INFO_TEXTS.updated);
+}
+
+async function saveTel(w: Info, text: string): Promise<void> {
+  const { c } = w;
+  showSelfProgress(c, PLEASE_WAIT);
+  // A refusal tells the server's reason, so the whole answer is read.
+  const ret = await askWhole(c, '/per/setTel', {
+    values: { login_name: newParamToOldParam(c, pref(c, 'login_name')), tel: text },
+    cookie: true,
+  });
+  if (!ret) {
+    hideProgress(c);
+    return popToast(c, INFO_TEXTS.telSaveFailed);
+  }
+  if (succeeded(ret)) {
+    w.tel = text;
+    loadMyself(w);
+    return popToast(c, INFO_TEXTS.telSaved);
+  }
+  hideProgress(c);
+  popToast(c, typeof ret.info === 'string' ? ret.info : INFO_TEXTS.telSaveFailed);
+}
+
+function updateTelNo(w: Info): void {
+  const { c } = w;
+  c.dialogs.prompt(
+    { title: '提示', msg: INFO_TEXTS.telPrompt, keyboardType: 'number', buttons: ['确定', '取消'] },
+    (button, text) => {
+      if (button !== 1) return;
+      if (text.length !== 11 && text.length !== 0) return popToast(c, INFO_TEXTS.telLength);
+      if (text.length === 11 && !MOBILE.test(text)) return popAlert(c, INFO_TEXTS.telFormat);
+      void saveTel(w, text);
+    },
+  );
+}
+
+function encodeImg(w: Info, size = QR_SIZE): void {
+  const { c } = w;
+  const failed = () => popToast(c, INFO_TEXTS.qrFailed);
+  const scanner = nativeModule<Scanner>(c, SCANNER);
+  if (!scanner) {
+    failed();
+    return;
+  }
+  const content = addFriendPayload(
+    pref(c, 'person_name'),
+    pref(c, 'person_id'),
+    pref(c, 'identity'),
+    pref(c, 'login_name'),
+  );
+  scanner.encodeImg(
+    {
+      type: 'qr_image',
+      content,
+      saveToAlbum: false,
+      saveImg: { path: BASE_FS_ERWEIMA_PATH, w: size, h: size },
+    },
+    async (ret) => {
+      if (!ret.status || !ret.imgPath) return failed();
+      let url: string;
+      try {
+        ({ url } = await playableAddress(c, ret.imgPath));
+      } catch {
+        return failed();
+      }
+      w.qr = url;
+      w.rows = { ...w.rows, qr: w.qr };
+      w.opts.update();
+    },
+  );
+}
+
 export function createInfo(c: Container, opts: InfoOptions) {
-  const pref = (key: string) => c.prefs.get(key) ?? '';
-  let tel: unknown;
-  let email: unknown;
-  let qr = '';
-  let rows: InfoRows = { avatar: '', name: '', account: '', tel: '', email: '', bureau: '', qr: '' };
-
-  const avatarAddress = async (fileId: string, ext: string) =>
-    previewUrl(await loadBaseConfig(c), fileId, ext, { width: 96, height: 96, format: ext });
-
-  function loadMyself(): void {
-    const show = c.prefs.get('login_name_show');
-    rows = {
-      avatar: pref('avatar_url'),
-      name: pref('person_name'),
-      account: show === undefined ? INFO_TEXTS.noAccount : accountText(show),
-      tel: shownContact(tel, opts.none),
-      email: shownContact(email, opts.none, true),
-      bureau: pref('bureau_name'),
-      qr,
-    };
-    opts.update();
-    hideProgress(c);
-    c.execScript({ name: 'w_index_window', script: scriptCall('loadMyself') });
-  }
-
-  const who = () => ({ person_id: pref('person_id'), identity_id: pref('identity') });
-
-  /** The stored avatar's file and extension; nothing when the server has none. */
-  const getMyselfAvatarUrlInfo = () =>
-    ask(
-      c,
-      '/person/getPersonTxByYw',
-      { values: { ...who(), yw: 'ypt' }, cookie: true, randomNum: true },
-      (ret) =>
-        typeof ret.file_id === 'string' && typeof ret.extension === 'string'
-          ? { file_id: ret.file_id, extension: ret.extension }
-          : undefined,
-    );
-
-  async function initData(): Promise<void> {
-    showSelfProgress(c, LOADING);
-    // The ticket stays in the cookie: in a GET address it would be written into logs.
-    const ret = await ask(c, '/person/getPersonInfo', { values: who(), cookie: true, randomNum: true });
-    hideProgress(c);
-    c.refreshHeaderLoadDone();
-    if (!ret) return popAlert(c, opts.personFailed);
-    const person = (ret.table_List ?? {}) as Record<string, unknown>;
-    const avatar = await getMyselfAvatarUrlInfo();
-    if (!avatar) return;
-    const url = await avatarAddress(avatar.file_id, avatar.extension);
-    c.prefs.set('avatar_url', url);
-    if (typeof person.person_name === 'string') c.prefs.set('person_name', person.person_name);
-    tel = person.TEL;
-    email = person.EMAIL;
-    loadMyself();
-  }
-
-  function openImageClipFrame(img_src: string): void {
-    c.openFrame({
-      name: CLIP_FRAME,
-      url: opts.clipUrl,
-      rect: { x: 0, y: 0, w: 'auto', h: c.env.winHeight },
-      pageParam: { img_src, nameFrame: opts.frameName },
-      bounces: false,
-    });
-  }
-
-  const { openPicture, getPicture } = headPicture(c, () => true, openImageClipFrame);
-
-  const closeClip = () => c.execScript({ frameName: CLIP_FRAME, script: scriptCall('back') });
-
-  async function saveMyselfAvatarUrlInfo(file_id: string, ext: string): Promise<void> {
-    // The avatar is the session's own: the cookie says whose.
-    const ret = await ask(c, '/person/setPersonTxByYw', {
-      values: { ...who(), yw: 'ypt', file_id, extension: ext },
-      cookie: true,
-      randomNum: true,
-    });
-    hideProgress(c);
-    if (!ret) {
-      void initData();
-      closeClip();
-      return;
-    }
-    const url = await avatarAddress(file_id, ext);
-    c.prefs.set('avatar_url', url);
-    loadMyself();
-    closeClip();
-    if (c.env.screenMode === 'pad') c.execScript({ name: 'root', script: scriptCall('setHeaderImg') });
-    popToast(c, INFO_TEXTS.updated);
-  }
-
-  async function saveTel(text: string): Promise<void> {
-    showSelfProgress(c, PLEASE_WAIT);
-    // A refusal tells the server's reason, so the whole answer is read.
-    const ret = await askWhole(c, '/per/setTel', {
-      values: { login_name: newParamToOldParam(c, pref('login_name')), tel: text },
-      cookie: true,
-    });
-    if (!ret) {
-      hideProgress(c);
-      return popToast(c, INFO_TEXTS.telSaveFailed);
-    }
-    if (succeeded(ret)) {
-      tel = text;
-      loadMyself();
-      return popToast(c, INFO_TEXTS.telSaved);
-    }
-    hideProgress(c);
-    popToast(c, typeof ret.info === 'string' ? ret.info : INFO_TEXTS.telSaveFailed);
-  }
-
-  function updateTelNo(): void {
-    c.dialogs.prompt(
-      { title: '提示', msg: INFO_TEXTS.telPrompt, keyboardType: 'number', buttons: ['确定', '取消'] },
-      (button, text) => {
-        if (button !== 1) return;
-        if (text.length !== 11 && text.length !== 0) return popToast(c, INFO_TEXTS.telLength);
-        if (text.length === 11 && !MOBILE.test(text)) return popAlert(c, INFO_TEXTS.telFormat);
-        void saveTel(text);
-      },
-    );
-  }
-
-  function encodeImg(size = QR_SIZE): void {
-    const failed = () => popToast(c, INFO_TEXTS.qrFailed);
-    const scanner = nativeModule<Scanner>(c, SCANNER);
-    if (!scanner) {
-      failed();
-      return;
-    }
-    const content = addFriendPayload(
-      pref('person_name'),
-      pref('person_id'),
-      pref('identity'),
-      pref('login_name'),
-    );
-    scanner.encodeImg(
-      {
-        type: 'qr_image',
-        content,
-        saveToAlbum: false,
-        saveImg: { path: BASE_FS_ERWEIMA_PATH, w: size, h: size },
-      },
-      async (ret) => {
-        if (!ret.status || !ret.imgPath) return failed();
-        let url: string;
-        try {
-          ({ url } = await playableAddress(c, ret.imgPath));
-        } catch {
-          return failed();
-        }
-        qr = url;
-        rows = { ...rows, qr };
-        opts.update();
-      },
-    );
-  }
+  const w: Info = {
+    c,
+    opts,
+    tel: undefined,
+    email: undefined,
+    qr: '',
+    rows: { avatar: '', name: '', account: '', tel: '', email: '', bureau: '', qr: '' },
+  };
+  const clip = (img_src: string) => openImageClipFrame(w, img_src);
+  const { openPicture, getPicture } = headPicture(c, () => true, clip);
 
   return {
     get rows() {
-      return rows;
+      return w.rows;
     },
-    initData,
-    loadMyself,
-    getMyselfAvatarUrlInfo,
+    initData: () => initData(w),
+    loadMyself: () => loadMyself(w),
+    getMyselfAvatarUrlInfo: () => getMyselfAvatarUrlInfo(c),
     openPicture,
     getPicture,
-    openImageClipFrame,
-    saveMyselfAvatarUrlInfo,
-    updateTelNo,
-    encodeImg,
+    openImageClipFrame: clip,
+    saveMyselfAvatarUrlInfo: (file_id: string, ext: string) => saveMyselfAvatarUrlInfo(w, file_id, ext),
+    updateTelNo: () => updateTelNo(w),
+    encodeImg: (size?: number) => encodeImg(w, size),
   };
 }

@@ -1,9 +1,7 @@
-import { html } from 'lit-html';
 import { DATE_PICKER, type DatePicker } from '../../platform/modules/date_picker';
 import { type LocalNotification, NOTIFICATION } from '../../platform/modules/notification';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { base64Decode, base64Encode } from '../../runtime/base64';
 import { hideProgress, popAlert, showSelfProgress } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
 import { ask, creatRandomNum } from '../../runtime/request';
@@ -13,16 +11,15 @@ import { RC_TEXTS } from './rc_list_frame';
 import { saveReminder, scheduleType } from './rc_list_requests';
 import {
   cutText,
-  dayTriple,
   endGreaterStart,
   isoDay,
   notAfter,
   sameTriple,
-  TEXT_LIMIT,
   type Triple,
-  timeText,
   timeTriple,
 } from './schedule_clock';
+import { openedEditor, scheduleSave } from './schedule_editor_state';
+import { editorView } from './schedule_editor_view';
 
 // The schedule editors of the day window, a new one and an edit: the text, the start and the end, each a
 // day and a time; the save writes the schedule and arms its reminder.
@@ -34,7 +31,6 @@ const EDITOR_TEXTS = {
   editFailed: '对不起，编辑日程失败',
 } as const;
 
-const SET_SCHEDULE = '/ypt/space/setSchedule';
 /** The editor closes this long after a save at the soonest. */
 const CLOSE_AFTER_SAVE_MS = 3000;
 
@@ -59,47 +55,11 @@ export const EDIT_EDITOR: EditorKind = {
   vibrate: [2000, 2000],
 };
 
-const asTriple = (v: unknown): Triple | undefined => {
-  const t = Array.isArray(v) ? v.map(Number) : [];
-  return t.length === 3 && t.every(Number.isInteger) ? (t as Triple) : undefined;
-};
-
-interface EditorState {
-  sdate: Triple;
-  edate: Triple;
-  stime: Triple;
-  etime: Triple;
-  content: string;
-  /**
-   * An edit names its schedule; a new schedule keeps the id it was saved under, so that saving it
-   * again (after a refused reminder) writes the same schedule.
-   */
-  id: string;
-}
-
 export function defineScheduleEditor(kind: EditorKind): PageDefinition {
   return definePage({
     setup({ c, update }) {
       const p = c.env.pageParam;
-      const now = new Date();
-      const today: Triple = [now.getFullYear(), now.getMonth() + 1, now.getDate()];
-      const startDay: Triple = asTriple(p.date) ?? today;
-      const startTime: Triple = [now.getHours(), now.getMinutes(), now.getSeconds()];
-      const state: EditorState = {
-        sdate: startDay,
-        edate: startDay,
-        stime: startTime,
-        etime: startTime,
-        content: '',
-        id: kind.edit ? text(p.id) : '',
-      };
-      if (kind.edit) {
-        state.content = cutText(base64Decode(text(p.content)));
-        state.sdate = dayTriple(text(p.start_day));
-        state.edate = dayTriple(text(p.end_day));
-        state.stime = timeTriple(text(p.start_time));
-        state.etime = timeTriple(text(p.end_time));
-      }
+      const state = openedEditor(kind.edit, p, new Date());
       const inWindow = (script: string, frameName?: string) =>
         c.execScript({ name: 'rc_list_window', ...(frameName ? { frameName } : {}), script });
 
@@ -187,62 +147,19 @@ export function defineScheduleEditor(kind: EditorKind): PageDefinition {
         if (sameTriple(state.sdate, state.edate) && sameTriple(state.stime, state.etime))
           return popAlert(c, EDITOR_TEXTS.equal);
         showSelfProgress(c, SAVING);
-        const record = {
-          schedule_type_id: c.prefs.get('person_id') ?? '',
-          schedule_type: scheduleType(c.prefs.get('identity')),
-          title: base64Encode(state.content),
-          start_time: `${isoDay(state.sdate)}T${timeText(state.stime)}`,
-          end_time: `${isoDay(state.edate)}T${timeText(state.etime)}`,
-        };
-        let path = SET_SCHEDULE;
-        let form: Record<string, string> = record;
-        if (state.id !== '') {
-          const { schedule_type_id, schedule_type, title, start_time, end_time } = record;
-          form = { schedule_type_id, schedule_type, schedule_id: state.id, title, start_time, end_time };
-          const query = new URLSearchParams({ ...form, random_num: String(creatRandomNum(c)) });
-          path = `${SET_SCHEDULE}?${query}`;
-        }
+        const { path, form } = scheduleSave(state, {
+          person: c.prefs.get('person_id') ?? '',
+          type: scheduleType(c.prefs.get('identity')),
+          randomNum: () => creatRandomNum(c),
+        });
         const ret = await ask(c, path, { method: 'post', cookie: true, values: form });
         if (!ret) return failed();
         state.id = text(ret.schedule_id) || state.id;
         remind(state.id);
       };
 
-      const field = (fieldId: string, value: string, onTap: () => void) =>
-        html`<input id=${fieldId} class="rc-field" readonly .value=${value} @click=${onTap} />`;
-
       return {
-        view: () => html`<style>
-            .rc-editor { padding: 12px; background: #fff; }
-            .rc-editor label { display: block; margin: 12px 0 6px; color: #333; }
-            .rc-editor textarea { width: 100%; box-sizing: border-box; font-size: 15px; }
-            .rc-editor .tip { text-align: right; color: #999; font-size: 12px; }
-            .rc-editor .pair { display: flex; gap: 8px; }
-            .rc-field { flex: 1; padding: 8px; border: 1px solid #ddd; border-radius: 4px; font-size: 15px; }
-          </style>
-          <div class="rc-editor">
-            <label for="content">日程内容</label>
-            <textarea
-              id="content"
-              rows="5"
-              placeholder="请输入日程内容"
-              .value=${state.content}
-              @input=${onInput}
-              @keyup=${onInput}
-              @paste=${(e: Event) => setTimeout(() => onInput(e), 0)}
-            ></textarea>
-            <div class="tip" id="tip">剩余${TEXT_LIMIT - state.content.length}个字符</div>
-            <label>开始时间</label>
-            <div class="pair">
-              ${field('start_day', isoDay(state.sdate), () => openDay(1))}
-              ${field('start_time', timeText(state.stime), () => openSetTimeFrame(1))}
-            </div>
-            <label>结束时间</label>
-            <div class="pair">
-              ${field('end_day', isoDay(state.edate), () => openDay(2))}
-              ${field('end_time', timeText(state.etime), () => openSetTimeFrame(2))}
-            </div>
-          </div>`,
+        view: () => editorView(state, { onInput, openDay, openSetTimeFrame }),
         ready() {
           if (kind.edit) inWindow(scriptCall('getNotice', state.id), 'rc_list_frame');
           else pushTime(state.stime, state.etime);

@@ -75,171 +75,187 @@ interface ChatInputOptions {
   voiceWindow: string;
 }
 
-export function chatInputPlan(c: Container, o: ChatInputOptions) {
-  let recordingPath: string | undefined;
+/** One chat's input: its container, its options and the recording under way. */
+interface ChatInput {
+  c: Container;
+  o: ChatInputOptions;
+  recordingPath: string | undefined;
+}
 
-  const inVoice = (fn: string) => c.execScript({ name: '', frameName: VOICE_FRAME, script: `${fn}();` });
-  const closeVoice = () => c.closeFrame(VOICE_FRAME);
-  const remove = (path: string | undefined) => {
-    if (path) void c.files.remove(path).catch(() => {});
+const inVoice = (c: Container, fn: string) =>
+  c.execScript({ name: '', frameName: VOICE_FRAME, script: `${fn}();` });
+const closeVoice = (c: Container) => c.closeFrame(VOICE_FRAME);
+const remove = (c: Container, path: string | undefined) => {
+  if (path) void c.files.remove(path).catch(() => {});
+};
+
+const send = ({ c, o }: ChatInput, value: Record<string, unknown>) =>
+  c.sendEvent('sendMessage', { targetId: o.target, conversationType: o.type, extra: '', ...value });
+
+function sendText(w: ChatInput, msg: string) {
+  const text = cleanText(msg);
+  if (!text) {
+    popToast(w.c, EMPTY_TEXT);
+    return;
+  }
+  send(w, { type: 'text', ...text });
+}
+
+const ALBUM: MediaScannerOptions = {
+  type: 'picture',
+  column: 4,
+  max: 9,
+  sort: { key: 'time', order: 'desc' },
+  texts: {
+    stateText: '已选择*项',
+    cancelText: '取消',
+    finishText: '完成',
+    selectedMaxText: '最多选择9张图片',
+  },
+  rotation: true,
+  showPreview: false,
+  showBrowser: true,
+};
+
+function getPicture({ c, o }: ChatInput, index: number) {
+  if (index === 0) {
+    o.scanner()?.open(ALBUM, (ret) => {
+      if (ret?.list?.length)
+        c.sendEvent('setPicurl', { image_list: ret.list, pic_source: 'album', conver_type: o.type });
+    });
+  } else if (index === 1) {
+    o.camera()?.getPicture(
+      {
+        sourceType: 'camera',
+        encodingType: 'png',
+        mediaValue: 'pic',
+        destinationType: 'url',
+        allowEdit: false,
+        quality: 80,
+        saveToPhotoAlbum: true,
+      },
+      (ret) => {
+        if (ret?.data)
+          c.sendEvent('setPicurl', { imgSrc: ret.data, pic_source: 'camera', conver_type: o.type });
+      },
+    );
+  }
+}
+
+function onSetPicurl(w: ChatInput, extra: unknown) {
+  const e = (extra ?? {}) as Record<string, unknown>;
+  const conversationType = String(e.conver_type ?? w.o.type);
+  if (e.pic_source === 'camera')
+    send(w, { type: 'pic', imgSrc: e.imgSrc, pic_source: 'camera', conversationType });
+  else if (e.pic_source === 'album')
+    send(w, { type: 'pic', img_list: e.image_list, pic_source: 'album', conversationType });
+}
+
+function onSetVoice(w: ChatInput, extra: unknown) {
+  const e = (extra ?? {}) as { voice_result?: RecordAnswer; conver_type?: unknown };
+  if (!e.voice_result) return;
+  send(w, {
+    type: 'voi',
+    voicePath: e.voice_result.path,
+    duration: Math.round(Number(e.voice_result.duration) || 0),
+    conversationType: String(e.conver_type ?? w.o.type),
+  });
+}
+
+function startRecord(w: ChatInput) {
+  const { c, o } = w;
+  const recorder = o.recorder();
+  if (w.recordingPath) {
+    const earlier = w.recordingPath;
+    w.recordingPath = undefined;
+    recorder?.stopRecord(() => remove(c, earlier));
+  }
+  c.openFrame({
+    name: VOICE_FRAME,
+    url: o.voiceWindow,
+    rect: { x: 0, y: 0, w: 'auto', h: c.env.winHeight - 50 },
+    bounces: false,
+    bgColor: 'rgba(0,0,0,0)',
+  });
+  const path = `fs://pormex/voice/${crypto.randomUUID()}.webm`;
+  w.recordingPath = path;
+  const begin = () => {
+    if (w.recordingPath === path) recorder?.startRecord({ path });
   };
+  const audio = c.require<NetAudio>(NET_AUDIO);
+  if (!audio) return begin();
+  let started = false;
+  audio.play({ path: START_SOUND }, (ret, err) => {
+    if (started || !(err || ret?.complete)) return;
+    started = true;
+    begin();
+  });
+}
 
-  const send = (value: Record<string, unknown>) =>
-    c.sendEvent('sendMessage', { targetId: o.target, conversationType: o.type, extra: '', ...value });
+function stopRecord(w: ChatInput) {
+  const { c, o } = w;
+  const recorder = o.recorder();
+  const path = w.recordingPath;
+  w.recordingPath = undefined;
+  if (!recorder) return closeVoice(c);
+  recorder.stopRecord((ret) => {
+    const verdict = judgeRecording(ret);
+    if (verdict === 'short') inVoice(c, 'moveShort');
+    if (verdict === 'long') inVoice(c, 'moveLong');
+    if (verdict === 'send') c.sendEvent('setVoice', { voice_result: ret, conver_type: o.type });
+    else remove(c, ret?.path ?? path);
+    setTimeout(() => closeVoice(c), CLOSE_DELAY_MS);
+  });
+}
 
-  function sendText(msg: string) {
-    const text = cleanText(msg);
-    if (!text) {
-      popToast(c, EMPTY_TEXT);
+function cancelRecord(w: ChatInput) {
+  const path = w.recordingPath;
+  w.recordingPath = undefined;
+  w.o.recorder()?.stopRecord((ret) => remove(w.c, ret?.path ?? path));
+  closeVoice(w.c);
+}
+
+function resize({ c, o }: ChatInput, h: number) {
+  c.setFrameAttr({ name: 'hh_chat_frame', rect: { x: 0, y: o.header_h, w: 'auto', h } });
+  setTimeout(o.goBottom, RESIZE_SCROLL_MS);
+}
+
+function onEvent(w: ChatInput, e: ChatBoxEvent) {
+  const { c } = w;
+  const full = c.env.winHeight - w.o.header_h;
+  switch (e.eventType) {
+    case 'send':
+      return sendText(w, e.msg);
+    case 'clickExtras':
+      return getPicture(w, e.index);
+    case 'press':
+      return startRecord(w);
+    case 'press_cancel':
+      setTimeout(() => stopRecord(w), STOP_DELAY_MS);
       return;
-    }
-    send({ type: 'text', ...text });
-  }
-
-  const ALBUM: MediaScannerOptions = {
-    type: 'picture',
-    column: 4,
-    max: 9,
-    sort: { key: 'time', order: 'desc' },
-    texts: {
-      stateText: '已选择*项',
-      cancelText: '取消',
-      finishText: '完成',
-      selectedMaxText: '最多选择9张图片',
-    },
-    rotation: true,
-    showPreview: false,
-    showBrowser: true,
-  };
-
-  function getPicture(index: number) {
-    if (index === 0) {
-      o.scanner()?.open(ALBUM, (ret) => {
-        if (ret?.list?.length)
-          c.sendEvent('setPicurl', { image_list: ret.list, pic_source: 'album', conver_type: o.type });
-      });
-    } else if (index === 1) {
-      o.camera()?.getPicture(
-        {
-          sourceType: 'camera',
-          encodingType: 'png',
-          mediaValue: 'pic',
-          destinationType: 'url',
-          allowEdit: false,
-          quality: 80,
-          saveToPhotoAlbum: true,
-        },
-        (ret) => {
-          if (ret?.data)
-            c.sendEvent('setPicurl', { imgSrc: ret.data, pic_source: 'camera', conver_type: o.type });
-        },
+    case 'move_out':
+      setTimeout(() => inVoice(c, 'moveOut'), MOVE_OUT_DELAY_MS);
+      return;
+    case 'move_in':
+      return inVoice(c, 'moveIn');
+    case 'move_out_cancel':
+      return cancelRecord(w);
+    case 'move':
+      return resize(
+        w,
+        e.inputBarHeight > 0 ? full - e.inputBarHeight - e.panelHeight : full - e.inputBarHeight,
       );
-    }
+    case 'change':
+      return resize(w, full - e.inputBarHeight - e.panelHeight);
   }
+}
 
-  function onSetPicurl(extra: unknown) {
-    const e = (extra ?? {}) as Record<string, unknown>;
-    const conversationType = String(e.conver_type ?? o.type);
-    if (e.pic_source === 'camera')
-      send({ type: 'pic', imgSrc: e.imgSrc, pic_source: 'camera', conversationType });
-    else if (e.pic_source === 'album')
-      send({ type: 'pic', img_list: e.image_list, pic_source: 'album', conversationType });
-  }
-
-  function onSetVoice(extra: unknown) {
-    const e = (extra ?? {}) as { voice_result?: RecordAnswer; conver_type?: unknown };
-    if (!e.voice_result) return;
-    send({
-      type: 'voi',
-      voicePath: e.voice_result.path,
-      duration: Math.round(Number(e.voice_result.duration) || 0),
-      conversationType: String(e.conver_type ?? o.type),
-    });
-  }
-
-  function startRecord() {
-    const recorder = o.recorder();
-    if (recordingPath) {
-      const earlier = recordingPath;
-      recordingPath = undefined;
-      recorder?.stopRecord(() => remove(earlier));
-    }
-    c.openFrame({
-      name: VOICE_FRAME,
-      url: o.voiceWindow,
-      rect: { x: 0, y: 0, w: 'auto', h: c.env.winHeight - 50 },
-      bounces: false,
-      bgColor: 'rgba(0,0,0,0)',
-    });
-    const path = `fs://pormex/voice/${crypto.randomUUID()}.webm`;
-    recordingPath = path;
-    const begin = () => {
-      if (recordingPath === path) recorder?.startRecord({ path });
-    };
-    const audio = c.require<NetAudio>(NET_AUDIO);
-    if (!audio) return begin();
-    let started = false;
-    audio.play({ path: START_SOUND }, (ret, err) => {
-      if (started || !(err || ret?.complete)) return;
-      started = true;
-      begin();
-    });
-  }
-
-  function stopRecord() {
-    const recorder = o.recorder();
-    const path = recordingPath;
-    recordingPath = undefined;
-    if (!recorder) return closeVoice();
-    recorder.stopRecord((ret) => {
-      const verdict = judgeRecording(ret);
-      if (verdict === 'short') inVoice('moveShort');
-      if (verdict === 'long') inVoice('moveLong');
-      if (verdict === 'send') c.sendEvent('setVoice', { voice_result: ret, conver_type: o.type });
-      else remove(ret?.path ?? path);
-      setTimeout(closeVoice, CLOSE_DELAY_MS);
-    });
-  }
-
-  function cancelRecord() {
-    const path = recordingPath;
-    recordingPath = undefined;
-    o.recorder()?.stopRecord((ret) => remove(ret?.path ?? path));
-    closeVoice();
-  }
-
-  function resize(h: number) {
-    c.setFrameAttr({ name: 'hh_chat_frame', rect: { x: 0, y: o.header_h, w: 'auto', h } });
-    setTimeout(o.goBottom, RESIZE_SCROLL_MS);
-  }
-
-  function onEvent(e: ChatBoxEvent) {
-    const full = c.env.winHeight - o.header_h;
-    switch (e.eventType) {
-      case 'send':
-        return sendText(e.msg);
-      case 'clickExtras':
-        return getPicture(e.index);
-      case 'press':
-        return startRecord();
-      case 'press_cancel':
-        setTimeout(stopRecord, STOP_DELAY_MS);
-        return;
-      case 'move_out':
-        setTimeout(() => inVoice('moveOut'), MOVE_OUT_DELAY_MS);
-        return;
-      case 'move_in':
-        return inVoice('moveIn');
-      case 'move_out_cancel':
-        return cancelRecord();
-      case 'move':
-        return resize(
-          e.inputBarHeight > 0 ? full - e.inputBarHeight - e.panelHeight : full - e.inputBarHeight,
-        );
-      case 'change':
-        return resize(full - e.inputBarHeight - e.panelHeight);
-    }
-  }
-
-  return { settings: chatBoxSettings, onEvent, onSetPicurl, onSetVoice };
+export function chatInputPlan(c: Container, o: ChatInputOptions) {
+  const w: ChatInput = { c, o, recordingPath: undefined };
+  return {
+    settings: chatBoxSettings,
+    onEvent: (e: ChatBoxEvent) => onEvent(w, e),
+    onSetPicurl: (extra: unknown) => onSetPicurl(w, extra),
+    onSetVoice: (extra: unknown) => onSetVoice(w, extra),
+  };
 }

@@ -4,7 +4,7 @@ import { testModules } from '../../platform/modules/index';
 import type { PageHandle } from '../../platform/test/harness';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
 import { mainWindow, saveAddressBook, until } from '../testing';
-import { HISTORY_WAIT_MS } from './hh_chat_frame';
+import { HISTORY_WAIT_MS } from './hh_chat_actions';
 import { addressOf } from './hh_chat_taps';
 import { voiceWidth } from './hh_chat_view';
 

@@ -6,11 +6,9 @@ import { serverIdOf } from './group_rights';
 import { pickerRequests } from './people_picker_requests';
 import { type Pending, type Person, PICKER_TEXTS, toggle } from './people_picker_state';
 import { type PickerView, pickerView } from './people_picker_view';
+import { pickerFailed, selectPerson } from './txl_people_group_actions';
 
 // Picks people to add to a group and members to remove, by category and department.
-
-const FIRST_REFRESH_MS = 600;
-const LAST_REFRESH_MS = 1200;
 
 export default definePage({
   setup({ c, update }) {
@@ -45,10 +43,7 @@ export default definePage({
       nodeId = c.prefs.get('nodeId') ?? '';
     };
 
-    const failed = () => {
-      hideProgress(c);
-      popToast(c, PICKER_TEXTS.busy);
-    };
+    const failed = () => pickerFailed(c);
 
     const getClassBtn = () => {
       s.tab = 'class';
@@ -107,40 +102,6 @@ export default definePage({
       update();
     };
 
-    const completeAlertPeople = () => {
-      const refreshList = () =>
-        c.execScript({
-          name: 'hh_group_window',
-          frameName: 'hh_group_personlist_frame',
-          script: 'loadData();',
-        });
-      setTimeout(refreshList, FIRST_REFRESH_MS);
-      setTimeout(() => {
-        refreshList();
-        c.execScript({
-          name: 'hh_group_window',
-          frameName: 'hh_group_config_frame',
-          script: 'reGroupPeopleNum();',
-        });
-        c.execScript({ name: 'hh_chat_window', script: 'initHeaer();' });
-        c.closeWin('txl_people_group_window');
-        hideProgress(c);
-      }, LAST_REFRESH_MS);
-    };
-
-    const removals = async () => {
-      if (pending.removals.length === 0) return completeAlertPeople();
-      if (await requests.remove(pending.removals)) completeAlertPeople();
-      else failed();
-    };
-
-    const selectPerson = async () => {
-      showSelfProgress(c, LOADING);
-      if (pending.additions.length === 0) return removals();
-      if (await requests.add(pending.additions)) void removals();
-      else failed();
-    };
-
     return {
       view: () =>
         pickerView(s, {
@@ -161,7 +122,7 @@ export default definePage({
         getPeopleBtn: () => void getPeopleBtn(),
         getClassData: (range, index) => getClassData(Number(range), Number(index)),
         getMemberData: (id, index) => getMemberData(str(id), Number(index)),
-        selectPerson: () => void selectPerson(),
+        selectPerson: () => void selectPerson({ c, requests, pending }),
       },
     };
   },

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import type { Literal } from '../../platform/container';
+import type { Container, Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
@@ -163,6 +163,54 @@ function defineWindow(row: ClassColumnRow): PageDefinition {
   });
 }
 
+/** A teacher's classes of the current term: `start` with them, `none` without a term or a class. */
+async function teacherClasses(c: Container, start: (list: Choice[]) => void, none: () => void) {
+  const terms = await getListSemester(c);
+  if (!terms.ok) {
+    hideProgress(c);
+    return popToast(c, terms.text);
+  }
+  // Without a current term there are no classes to show.
+  if (!terms.xqlist.some((t) => Number(t.SFDQXQ) === 1)) return none();
+  const list = await getTeachPlanByPersonId(c);
+  if (!list) {
+    hideProgress(c);
+    return popToast(c, PLAN_FAILED);
+  }
+  if (list.length) start(list);
+  else none();
+}
+
+/** The menu of the classes (or archives) to choose from, over the list. */
+function openClassMenu(
+  c: Container,
+  names: ClassColumnRow['names'],
+  header_h: number,
+  class_data: ClassListState['class_data'],
+) {
+  c.openFrame({
+    name: names.menu,
+    url: pageUrl(names, names.menu),
+    rect: { x: 0, y: 0, w: 'auto', h: c.env.winHeight },
+    pageParam: { header_h, class_data },
+    bounces: false,
+    bgColor: 'rgba(0,0,0,0)',
+  });
+}
+
+/** One item's content under the window's header; the window's back key closes it. */
+function openContentFrame(c: Container, names: ClassColumnRow['names'], header_h: number, item: ShownItem) {
+  c.execScript({ name: names.window, script: "reBackType('content');" });
+  c.openFrame({
+    name: names.content,
+    url: pageUrl(names, names.content),
+    rect: { x: 0, y: header_h, w: 'auto', h: 'auto' },
+    pageParam: { header_h, transfer_data: item.transfer_data },
+    bounces: false,
+    bgColor: '#ffffff',
+  });
+}
+
 function defineListFrame(row: ClassColumnRow): PageDefinition {
   const { code, names } = row;
   const win = names.window;
@@ -220,28 +268,11 @@ function defineListFrame(row: ClassColumnRow): PageDefinition {
         popAlert(c, NO_PLAN);
       }
 
-      async function teacherClasses() {
-        const terms = await getListSemester(c);
-        if (!terms.ok) {
-          hideProgress(c);
-          return popToast(c, terms.text);
-        }
-        // Without a current term there are no classes to show.
-        if (!terms.xqlist.some((t) => Number(t.SFDQXQ) === 1)) return noClasses();
-        const list = await getTeachPlanByPersonId(c);
-        if (!list) {
-          hideProgress(c);
-          return popToast(c, PLAN_FAILED);
-        }
-        if (list.length) start(list, LEVEL_CLASS, 'class');
-        else noClasses();
-      }
-
       function accordTypeCallMethod() {
         const identity = c.prefs.get('identity');
         const own = { class_name: c.prefs.get('class_name') ?? '', class_id: c.prefs.get('class_id') ?? '' };
         if (identity === '5') {
-          void teacherClasses();
+          void teacherClasses(c, (list) => start(list, LEVEL_CLASS, 'class'), noClasses);
           return;
         }
         if (identity === '6') {
@@ -274,28 +305,8 @@ function defineListFrame(row: ClassColumnRow): PageDefinition {
         getRegisterId();
       }
 
-      function openMenuCommonFrame() {
-        c.openFrame({
-          name: names.menu,
-          url: pageUrl(names, names.menu),
-          rect: { x: 0, y: 0, w: 'auto', h: c.env.winHeight },
-          pageParam: { header_h, class_data: s.class_data },
-          bounces: false,
-          bgColor: 'rgba(0,0,0,0)',
-        });
-      }
-
-      const open = (item: ShownItem) => {
-        c.execScript({ name: win, script: "reBackType('content');" });
-        c.openFrame({
-          name: names.content,
-          url: pageUrl(names, names.content),
-          rect: { x: 0, y: header_h, w: 'auto', h: 'auto' },
-          pageParam: { header_h, transfer_data: item.transfer_data },
-          bounces: false,
-          bgColor: '#ffffff',
-        });
-      };
+      const openMenuCommonFrame = () => openClassMenu(c, names, header_h, s.class_data);
+      const open = (item: ShownItem) => openContentFrame(c, names, header_h, item);
 
       return {
         view: () => classListView(s, { code, archive, empty: row.empty, open }),

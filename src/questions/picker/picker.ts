@@ -1,5 +1,5 @@
 import type { Container } from '../../platform/container';
-import { definePage, type PageDefinition } from '../../platform/page';
+import { definePage, type PageContext, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { commonShowProgress, hideProgress, popAlert } from '../../runtime/dialogs';
 import { LOADING } from '../../runtime/texts';
@@ -152,197 +152,222 @@ export function pickerStore(c: Container, cfg: PickerConfig) {
   };
 }
 
+/** One opened picker: its frame's context, its stored choices and what it shows. */
+interface Picker extends Pick<PageContext, 'c' | 'update'> {
+  cfg: PickerConfig;
+  /** Opened from the menu icon, not unseen on the first entry. */
+  visible: boolean;
+  store: ReturnType<typeof pickerStore>;
+  ask: ReturnType<typeof pickerRequests>;
+  s: PickerState;
+}
+
+const change = (w: Picker, next: PickerState) => {
+  w.s = next;
+  w.update();
+};
+
+const doneStep = (w: Picker) => {
+  if (w.visible) hideProgress(w.c);
+};
+
+// Unseen, the first entry hands the knowledge point on and closes the picker.
+function handOn({ c, cfg, store }: Picker) {
+  store.commit();
+  if (cfg.firstEntryCall) {
+    c.execScript({
+      name: cfg.window,
+      frameName: cfg.treeFrame,
+      script: scriptCall(cfg.firstEntryCall),
+    });
+    return;
+  }
+  c.execScript({
+    name: cfg.window,
+    frameName: cfg.treeFrame,
+    script: scriptCall('getKnowledgeHtml', 0, 0, store.get('knowledge', 'id') ?? ''),
+  });
+  c.closeFrame(cfg.name);
+}
+
+async function knowledgeStep(w: Picker) {
+  const { c, cfg, store } = w;
+  const asked = await w.ask.tree(store.get('version', 'id') ?? '');
+  doneStep(w);
+  if (!asked) return;
+  const { root, children } = asked.value;
+  if (!root) {
+    change(w, knowledgeRead(w.s, cfg.firstEntryCall ? [] : [NO_KNOWLEDGE]));
+    return;
+  }
+  const { top, rows, childrenRead } = knowledgeRows(root, children);
+  if (!childrenRead) store.invalidate('knowledge');
+  else if (!store.usable('knowledge')) store.set('knowledge', top.id, top.name);
+  if (cfg.keepRoot) c.prefs.set(`${cfg.prefix}root_id`, top.id);
+  c.prefs.set(`${cfg.prefix}person_id`, c.prefs.get('person_id') ?? '');
+  change(w, knowledgeRead(w.s, rows));
+  if (!w.visible) handOn(w);
+}
+
+async function versionStep(w: Picker, chain: boolean) {
+  const { store } = w;
+  const asked = await w.ask.versions(store.get('km', 'id') ?? '');
+  doneStep(w);
+  if (!asked) return;
+  const versions = versionRows(asked.value);
+  if (!versions) store.invalidate('version', 'knowledge');
+  else if (!store.usable('version')) {
+    const first = versions[0];
+    if (first) store.set('version', first.id, first.name);
+    else store.invalidate('version', 'knowledge');
+  }
+  change(w, versionsRead(w.s, versions ?? []));
+  if (chain) await knowledgeStep(w);
+}
+
+// The first subject with versions, when the stored one is not usable.
+async function defaultSubject(w: Picker, subjects: Row[]) {
+  for (const subject of subjects) if (await w.ask.hasVersions(subject.id)) return subject;
+  return undefined;
+}
+
+async function subjectStep(w: Picker, stageName: string, chain: boolean) {
+  const { store } = w;
+  const list = storedStages(w.c.prefs.get(STAGES_KEY));
+  if (list.length === 0) store.invalidate('km', 'version', 'knowledge');
+  else {
+    const stage = list.find((st) => st.xd_name === stageName);
+    if (stage) {
+      const subjects = subjectRows(stage);
+      w.s = subjectsRead(w.s, subjects);
+      if (!store.usable('km')) {
+        const chosen = await defaultSubject(w, subjects);
+        if (chosen) store.set('km', chosen.id, chosen.name);
+        else store.invalidate('km', 'version', 'knowledge');
+      }
+    }
+  }
+  w.update();
+  if (chain) await versionStep(w, true);
+}
+
+async function stageStep(w: Picker) {
+  const { c, cfg, store } = w;
+  commonShowProgress(c, LOADING, false);
+  const asked = await w.ask.stages();
+  doneStep(w);
+  if (!asked) return;
+  const stages = stageRows(asked.value);
+  if (!stages) {
+    // Unseen, no later step would close the progress.
+    hideProgress(c);
+    popAlert(c, '对不起，获取学段科目列表失败');
+    store.invalidate('xd', 'km', 'version', 'knowledge');
+    return;
+  }
+  c.prefs.set(STAGES_KEY, JSON.stringify(stages));
+  if (!store.usable('xd')) {
+    const d = cfg.defaultStage ?? stages[0];
+    if (d) store.set('xd', d.xd_id, d.xd_name);
+  }
+  change(w, stagesRead(w.s, stages));
+  await subjectStep(w, store.get('xd', 'name') ?? '', true);
+}
+
+function gate(w: Picker, level: Level): boolean {
+  if (!w.cfg.gatedTabs) return true;
+  const order: Exclude<Level, 'knowledge'>[] = ['xd', 'km', 'version'];
+  for (const need of order.slice(0, LEVELS.indexOf(level))) {
+    if (!idChosen(w.store.get(need, 'id'))) {
+      popAlert(w.c, GATE_ALERTS[need], { title: '提示', afterClose: () => change(w, tabOpened(w.s, need)) });
+      return false;
+    }
+  }
+  return true;
+}
+
+function openTab(w: Picker, level: Level) {
+  if (!gate(w, level)) return;
+  change(w, tabOpened(w.s, level));
+  if (level === 'xd') void stageStep(w);
+  else if (level === 'km') void subjectStep(w, w.store.get('xd', 'name') ?? '', true);
+  else if (level === 'version') void versionStep(w, true);
+  else void knowledgeStep(w);
+}
+
+function tapStage(w: Picker, stage: Stage) {
+  w.store.set('xd', stage.xd_id, stage.xd_name);
+  w.store.clear('km', 'version', 'knowledge');
+  w.s = tabOpened(w.s, 'km');
+  void subjectStep(w, stage.xd_name, false);
+}
+
+async function tapSubject(w: Picker, subject: Row) {
+  const asked = await w.ask.subjectTapped(subject.id);
+  if (!asked) return;
+  if (!asked.value) {
+    popAlert(w.c, '当前学科下暂无教材版本，请更换学科。');
+    return;
+  }
+  w.store.set('km', subject.id, subject.name);
+  w.store.clear('version', 'knowledge');
+  w.s = tabOpened(w.s, 'version');
+  await versionStep(w, false);
+}
+
+function tapVersion(w: Picker, v: Row) {
+  w.store.set('version', v.id, v.name);
+  w.store.clear('knowledge');
+  w.s = tabOpened(w.s, 'knowledge');
+  void knowledgeStep(w);
+}
+
+function tapKnowledge(w: Picker, k: KnowledgeRow) {
+  const { c, cfg } = w;
+  w.store.set('knowledge', k.id, k.name);
+  change(w, knowledgeChosen(w.s));
+  setTimeout(
+    () => c.execScript({ name: cfg.window, script: scriptCall(cfg.menuCall ?? 'openStMenuFrame', 2) }),
+    CONFIRM_DELAY_MS,
+  );
+}
+
 export function definePicker(cfg: PickerConfig): PageDefinition {
   return definePage({
     setup({ c, update }) {
-      const visible = String(c.env.pageParam.showProgress ?? '0') === '1';
-      const store = pickerStore(c, cfg);
-      const ask = pickerRequests(c);
-      let s: PickerState = initialPicker();
-      const change = (next: PickerState) => {
-        s = next;
-        update();
+      const w: Picker = {
+        c,
+        update,
+        cfg,
+        visible: String(c.env.pageParam.showProgress ?? '0') === '1',
+        store: pickerStore(c, cfg),
+        ask: pickerRequests(c),
+        s: initialPicker(),
       };
-
-      const doneStep = () => {
-        if (visible) hideProgress(c);
-      };
-
-      // Unseen, the first entry hands the knowledge point on and closes the picker.
-      const handOn = () => {
-        store.commit();
-        if (cfg.firstEntryCall) {
-          c.execScript({
-            name: cfg.window,
-            frameName: cfg.treeFrame,
-            script: scriptCall(cfg.firstEntryCall),
-          });
-          return;
-        }
-        c.execScript({
-          name: cfg.window,
-          frameName: cfg.treeFrame,
-          script: scriptCall('getKnowledgeHtml', 0, 0, store.get('knowledge', 'id') ?? ''),
-        });
-        c.closeFrame(cfg.name);
-      };
-
-      const knowledgeStep = async () => {
-        const asked = await ask.tree(store.get('version', 'id') ?? '');
-        doneStep();
-        if (!asked) return;
-        const { root, children } = asked.value;
-        if (!root) {
-          change(knowledgeRead(s, cfg.firstEntryCall ? [] : [NO_KNOWLEDGE]));
-          return;
-        }
-        const { top, rows, childrenRead } = knowledgeRows(root, children);
-        if (!childrenRead) store.invalidate('knowledge');
-        else if (!store.usable('knowledge')) store.set('knowledge', top.id, top.name);
-        if (cfg.keepRoot) c.prefs.set(`${cfg.prefix}root_id`, top.id);
-        c.prefs.set(`${cfg.prefix}person_id`, c.prefs.get('person_id') ?? '');
-        change(knowledgeRead(s, rows));
-        if (!visible) handOn();
-      };
-
-      const versionStep = async (chain: boolean) => {
-        const asked = await ask.versions(store.get('km', 'id') ?? '');
-        doneStep();
-        if (!asked) return;
-        const versions = versionRows(asked.value);
-        if (!versions) store.invalidate('version', 'knowledge');
-        else if (!store.usable('version')) {
-          const first = versions[0];
-          if (first) store.set('version', first.id, first.name);
-          else store.invalidate('version', 'knowledge');
-        }
-        change(versionsRead(s, versions ?? []));
-        if (chain) await knowledgeStep();
-      };
-
-      // The first subject with versions, when the stored one is not usable.
-      const defaultSubject = async (subjects: Row[]) => {
-        for (const subject of subjects) if (await ask.hasVersions(subject.id)) return subject;
-        return undefined;
-      };
-
-      const subjectStep = async (stageName: string, chain: boolean) => {
-        const list = storedStages(c.prefs.get(STAGES_KEY));
-        if (list.length === 0) store.invalidate('km', 'version', 'knowledge');
-        else {
-          const stage = list.find((st) => st.xd_name === stageName);
-          if (stage) {
-            const subjects = subjectRows(stage);
-            s = subjectsRead(s, subjects);
-            if (!store.usable('km')) {
-              const chosen = await defaultSubject(subjects);
-              if (chosen) store.set('km', chosen.id, chosen.name);
-              else store.invalidate('km', 'version', 'knowledge');
-            }
-          }
-        }
-        update();
-        if (chain) await versionStep(true);
-      };
-
-      const stageStep = async () => {
-        commonShowProgress(c, LOADING, false);
-        const asked = await ask.stages();
-        doneStep();
-        if (!asked) return;
-        const stages = stageRows(asked.value);
-        if (!stages) {
-          // Unseen, no later step would close the progress.
-          hideProgress(c);
-          popAlert(c, '对不起，获取学段科目列表失败');
-          store.invalidate('xd', 'km', 'version', 'knowledge');
-          return;
-        }
-        c.prefs.set(STAGES_KEY, JSON.stringify(stages));
-        if (!store.usable('xd')) {
-          const d = cfg.defaultStage ?? stages[0];
-          if (d) store.set('xd', d.xd_id, d.xd_name);
-        }
-        change(stagesRead(s, stages));
-        await subjectStep(store.get('xd', 'name') ?? '', true);
-      };
-
-      const gate = (level: Level): boolean => {
-        if (!cfg.gatedTabs) return true;
-        const order: Exclude<Level, 'knowledge'>[] = ['xd', 'km', 'version'];
-        for (const need of order.slice(0, LEVELS.indexOf(level))) {
-          if (!idChosen(store.get(need, 'id'))) {
-            popAlert(c, GATE_ALERTS[need], { title: '提示', afterClose: () => change(tabOpened(s, need)) });
-            return false;
-          }
-        }
-        return true;
-      };
-
-      const openTab = (level: Level) => {
-        if (!gate(level)) return;
-        change(tabOpened(s, level));
-        if (level === 'xd') void stageStep();
-        else if (level === 'km') void subjectStep(store.get('xd', 'name') ?? '', true);
-        else if (level === 'version') void versionStep(true);
-        else void knowledgeStep();
-      };
-
-      const tapStage = (stage: Stage) => {
-        store.set('xd', stage.xd_id, stage.xd_name);
-        store.clear('km', 'version', 'knowledge');
-        s = tabOpened(s, 'km');
-        void subjectStep(stage.xd_name, false);
-      };
-      const tapSubject = async (subject: Row) => {
-        const asked = await ask.subjectTapped(subject.id);
-        if (!asked) return;
-        if (!asked.value) {
-          popAlert(c, '当前学科下暂无教材版本，请更换学科。');
-          return;
-        }
-        store.set('km', subject.id, subject.name);
-        store.clear('version', 'knowledge');
-        s = tabOpened(s, 'version');
-        await versionStep(false);
-      };
-      const tapVersion = (v: Row) => {
-        store.set('version', v.id, v.name);
-        store.clear('knowledge');
-        s = tabOpened(s, 'knowledge');
-        void knowledgeStep();
-      };
-      const tapKnowledge = (k: KnowledgeRow) => {
-        store.set('knowledge', k.id, k.name);
-        change(knowledgeChosen(s));
-        setTimeout(
-          () => c.execScript({ name: cfg.window, script: scriptCall(cfg.menuCall ?? 'openStMenuFrame', 2) }),
-          CONFIRM_DELAY_MS,
-        );
-      };
+      const { store } = w;
 
       const actions = {
         chosen: (level: Level, id: string) =>
           store.samePerson() && store.get(level, 'id') === id && id !== '',
-        openTab,
-        tapStage,
-        tapSubject: (r: Row) => void tapSubject(r),
-        tapVersion,
-        tapKnowledge,
+        openTab: (level: Level) => openTab(w, level),
+        tapStage: (stage: Stage) => tapStage(w, stage),
+        tapSubject: (r: Row) => void tapSubject(w, r),
+        tapVersion: (v: Row) => tapVersion(w, v),
+        tapKnowledge: (k: KnowledgeRow) => tapKnowledge(w, k),
       };
 
       return {
-        view: () => pickerView(s, actions),
+        view: () => pickerView(w.s, actions),
         ready() {
           store.open();
           update();
-          void stageStep();
+          void stageStep(w);
         },
         api: {
-          getStageBtn: () => openTab('xd'),
-          getSubjectBtn: () => openTab('km'),
-          getVersionBtn: () => openTab('version'),
-          getKnowledgeBtn: () => openTab('knowledge'),
+          getStageBtn: () => openTab(w, 'xd'),
+          getSubjectBtn: () => openTab(w, 'km'),
+          getVersionBtn: () => openTab(w, 'version'),
+          getKnowledgeBtn: () => openTab(w, 'knowledge'),
         },
       };
     },

@@ -1,3 +1,4 @@
+import type { Container } from '../../platform/container';
 import { DATE_PICKER, type DatePicker } from '../../platform/modules/date_picker';
 import { PHOTO_BROWSER, type PhotoBrowser } from '../../platform/modules/photo_browser';
 import { definePage } from '../../platform/page';
@@ -35,6 +36,37 @@ const PICKER_TITLES = {
 } as const;
 const ALBUM_TRIES = 10;
 
+/** On Android a date, then 250 ms later a time; elsewhere one date-and-time picker. */
+function pick(c: Container, which: 'start' | 'end', current: string, done: (value: string) => void) {
+  const picker = nativeModule<DatePicker>(c, DATE_PICKER);
+  if (!picker) return;
+  const titles = PICKER_TITLES[which];
+  if (c.env.systemType !== 'android') {
+    picker.pickDateTime({ title: titles.time, value: current }, (d) => {
+      if (d) done(pickedText(d, d));
+    });
+    return;
+  }
+  picker.pickDate({ title: titles.date, date: current.slice(0, 10) }, (d) => {
+    if (!d) return;
+    setTimeout(
+      () =>
+        picker.pickTime({ title: titles.time, time: current.slice(11, 16) }, (t) => {
+          if (t) done(pickedText(d, t));
+        }),
+      PICKER_GAP_MS,
+    );
+  });
+}
+
+/** The cover in the photo browser; the window's back key closes it. */
+function browseCover(c: Container, stored: string) {
+  c.execScript({ name: WINDOW, script: scriptCall('reBackType', 'picture') });
+  nativeModule<PhotoBrowser>(c, PHOTO_BROWSER)?.open({ images: [stored], activeIndex: 0 }, (ret) => {
+    if (ret.eventType === 'close') c.execScript({ name: WINDOW, script: scriptCall('back') });
+  });
+}
+
 export default definePage({
   setup({ c, update }) {
     const p = c.env.pageParam;
@@ -65,31 +97,8 @@ export default definePage({
 
     const setTimes = (from: Date) => set(withTimes(form, from));
 
-    /** On Android a date, then 250 ms later a time; elsewhere one date-and-time picker. */
-    const pick = (which: 'start' | 'end', current: string, done: (value: string) => void) => {
-      const picker = nativeModule<DatePicker>(c, DATE_PICKER);
-      if (!picker) return;
-      const titles = PICKER_TITLES[which];
-      if (c.env.systemType !== 'android') {
-        picker.pickDateTime({ title: titles.time, value: current }, (d) => {
-          if (d) done(pickedText(d, d));
-        });
-        return;
-      }
-      picker.pickDate({ title: titles.date, date: current.slice(0, 10) }, (d) => {
-        if (!d) return;
-        setTimeout(
-          () =>
-            picker.pickTime({ title: titles.time, time: current.slice(11, 16) }, (t) => {
-              if (t) done(pickedText(d, t));
-            }),
-          PICKER_GAP_MS,
-        );
-      });
-    };
-
     const pickEnd = () =>
-      pick('end', form.end, (value) => {
+      pick(c, 'end', form.end, (value) => {
         if (endAccepted(form, value)) {
           set({ ...form, end: value });
           return;
@@ -97,7 +106,7 @@ export default definePage({
         popAlert(c, END_BEFORE_START_TEXT, { title: '提示', afterClose: () => pickEnd() });
       });
     const pickStart = () =>
-      pick('start', form.start, (value) => {
+      pick(c, 'start', form.start, (value) => {
         set({ ...form, start: value });
         setTimeout(pickEnd, PICKER_GAP_MS);
       });
@@ -110,14 +119,7 @@ export default definePage({
 
     const openCover = () => {
       const shown = cover();
-      if (!shown) return;
-      c.execScript({ name: WINDOW, script: scriptCall('reBackType', 'picture') });
-      nativeModule<PhotoBrowser>(c, PHOTO_BROWSER)?.open(
-        { images: [shown.stored], activeIndex: 0 },
-        (ret) => {
-          if (ret.eventType === 'close') c.execScript({ name: WINDOW, script: scriptCall('back') });
-        },
-      );
+      if (shown) browseCover(c, shown.stored);
     };
 
     const addCover = () =>
