@@ -51,6 +51,72 @@ function picture(doc: Document, src: string): HTMLImageElement {
   return img;
 }
 
+/** The input bar: the speech switch, the text, the hold-to-talk button, faces, extras and send. */
+function inputBar(doc: Document, settings: ChatBoxSettings) {
+  const bar = el(doc, 'div', 'chat-bar');
+  const speech = el(doc, 'button', 'chat-speech', '声');
+  const input = el(doc, 'textarea', 'chat-input');
+  input.rows = 1;
+  input.placeholder = settings.placeholder;
+  const talk = el(doc, 'button', 'chat-talk aui-hide', settings.texts.recordBtn.normalTitle);
+  const face = el(doc, 'button', 'chat-face');
+  const more = el(doc, 'button', 'chat-more');
+  face.appendChild(picture(doc, settings.styles.faceImg));
+  more.appendChild(picture(doc, settings.styles.extrasImg));
+  const send = el(doc, 'button', 'chat-send', '发送');
+  for (const b of [speech, talk, face, more, send]) b.type = 'button';
+  bar.append(speech, input, talk, face, more, send);
+  return { bar, speech, input, talk, face, more, send };
+}
+
+/** The extras panel's row of buttons, each telling its index. */
+function extrasRow(doc: Document, settings: ChatBoxSettings, emit: (e: ChatBoxEvent) => void): HTMLElement {
+  const row = el(doc, 'div', 'chat-extras');
+  settings.extras.btns.forEach((b, index) => {
+    const btn = el(doc, 'button', 'chat-extra');
+    btn.type = 'button';
+    const img = el(doc, 'img', '');
+    img.src = packageUrl(b.normalImg);
+    img.alt = '';
+    btn.append(img, el(doc, 'span', '', b.title));
+    btn.addEventListener('click', () => emit({ eventType: 'clickExtras', index }));
+    row.appendChild(btn);
+  });
+  return row;
+}
+
+/** Hold to talk: the pointer is captured, so leaving and coming back are seen until release. */
+function holdToTalk(talk: HTMLElement, settings: ChatBoxSettings, emit: (e: ChatBoxEvent) => void): void {
+  let held = false;
+  let outside = false;
+  const inside = (e: PointerEvent) => {
+    const r = talk.getBoundingClientRect();
+    return e.clientX >= r.left && e.clientX <= r.right && e.clientY >= r.top && e.clientY <= r.bottom;
+  };
+  talk.addEventListener('pointerdown', (e) => {
+    held = true;
+    outside = false;
+    talk.setPointerCapture?.(e.pointerId);
+    talk.textContent = settings.texts.recordBtn.activeTitle;
+    emit({ eventType: 'press' });
+  });
+  talk.addEventListener('pointermove', (e) => {
+    if (!held) return;
+    const out = !inside(e);
+    if (out === outside) return;
+    outside = out;
+    emit({ eventType: out ? 'move_out' : 'move_in' });
+  });
+  const release = (e: PointerEvent) => {
+    if (!held) return;
+    held = false;
+    talk.textContent = settings.texts.recordBtn.normalTitle;
+    emit({ eventType: outside || !inside(e) ? 'move_out_cancel' : 'press_cancel' });
+  };
+  talk.addEventListener('pointerup', release);
+  talk.addEventListener('pointercancel', release);
+}
+
 export const webChatBox: ModuleFactory = (c): ChatBox => {
   let close = () => {};
   return {
@@ -65,19 +131,7 @@ export const webChatBox: ModuleFactory = (c): ChatBox => {
       });
       close = () => overlay.remove();
       const box = overlay.box;
-      const bar = el(doc, 'div', 'chat-bar');
-      const speech = el(doc, 'button', 'chat-speech', '声');
-      const input = el(doc, 'textarea', 'chat-input');
-      input.rows = 1;
-      input.placeholder = settings.placeholder;
-      const talk = el(doc, 'button', 'chat-talk aui-hide', settings.texts.recordBtn.normalTitle);
-      const face = el(doc, 'button', 'chat-face');
-      const more = el(doc, 'button', 'chat-more');
-      face.appendChild(picture(doc, settings.styles.faceImg));
-      more.appendChild(picture(doc, settings.styles.extrasImg));
-      const send = el(doc, 'button', 'chat-send', '发送');
-      for (const b of [speech, talk, face, more, send]) b.type = 'button';
-      bar.append(speech, input, talk, face, more, send);
+      const { bar, speech, input, talk, face, more, send } = inputBar(doc, settings);
       const panel = el(doc, 'div', 'chat-panel aui-hide');
       box.append(bar, panel);
 
@@ -130,20 +184,7 @@ export const webChatBox: ModuleFactory = (c): ChatBox => {
         }
         panel.append(grid, dots);
       };
-      const drawExtras = () => {
-        const row = el(doc, 'div', 'chat-extras');
-        settings.extras.btns.forEach((b, index) => {
-          const btn = el(doc, 'button', 'chat-extra');
-          btn.type = 'button';
-          const img = el(doc, 'img', '');
-          img.src = packageUrl(b.normalImg);
-          img.alt = '';
-          btn.append(img, el(doc, 'span', '', b.title));
-          btn.addEventListener('click', () => emit({ eventType: 'clickExtras', index }));
-          row.appendChild(btn);
-        });
-        panel.appendChild(row);
-      };
+      const drawExtras = () => panel.appendChild(extrasRow(doc, settings, emit));
       const grow = () => {
         const rows = Math.min(settings.maxRows, Math.max(1, input.value.split('\n').length));
         const h = BAR_H + (rows - 1) * LINE_H;
@@ -173,35 +214,7 @@ export const webChatBox: ModuleFactory = (c): ChatBox => {
         speech.textContent = talking ? '键' : '声';
         if (panelKind !== 'none') showPanel('none');
       });
-      // Hold to talk: the pointer is captured, so leaving and coming back are seen until release.
-      let held = false;
-      let outside = false;
-      const inside = (e: PointerEvent) => {
-        const r = talk.getBoundingClientRect();
-        return e.clientX >= r.left && e.clientX <= r.right && e.clientY >= r.top && e.clientY <= r.bottom;
-      };
-      talk.addEventListener('pointerdown', (e) => {
-        held = true;
-        outside = false;
-        talk.setPointerCapture?.(e.pointerId);
-        talk.textContent = settings.texts.recordBtn.activeTitle;
-        emit({ eventType: 'press' });
-      });
-      talk.addEventListener('pointermove', (e) => {
-        if (!held) return;
-        const out = !inside(e);
-        if (out === outside) return;
-        outside = out;
-        emit({ eventType: out ? 'move_out' : 'move_in' });
-      });
-      const release = (e: PointerEvent) => {
-        if (!held) return;
-        held = false;
-        talk.textContent = settings.texts.recordBtn.normalTitle;
-        emit({ eventType: outside || !inside(e) ? 'move_out_cancel' : 'press_cancel' });
-      };
-      talk.addEventListener('pointerup', release);
-      talk.addEventListener('pointercancel', release);
+      holdToTalk(talk, settings, emit);
     },
     close: () => close(),
   };
