@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
-import { initGroupInfoByUserId } from '../messaging/groups/group_service';
+import { initGroupInfoByUserId } from '../messaging/groups/group_requests';
 import type { Container } from '../platform/container';
 import type { PageContext, PageInstance } from '../platform/page';
 import { appName } from '../runtime/base_config';

@@ -17,7 +17,7 @@ import {
   getDutyTaskList,
   TASK_DIR,
   type TaskType,
-} from './task_service';
+} from './task_requests';
 
 // The list of the window's tab: one list per tab, of which only the current one shows; a hidden list
 // keeps its rows until it is loaded again. A row slides open to the actions its tab and state allow.

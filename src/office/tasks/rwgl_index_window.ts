@@ -19,7 +19,7 @@ import {
   INDEX_WIN,
   TASK_DIR,
   type TaskType,
-} from './task_service';
+} from './task_requests';
 
 // Task management: three lists by the user's relation to the task, or for the organisation's top
 // manager only the tasks he assigned, with neither tabs nor search.

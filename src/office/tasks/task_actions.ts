@@ -17,7 +17,7 @@ import {
   TASK_REQUEST,
   type TaskIds,
   type TaskType,
-} from './task_service';
+} from './task_requests';
 
 // What the task screens do with the user watching: the state changes with their progress, toasts and
 // refreshes, a new task, a discussion entry and the task messages.

@@ -1,6 +1,6 @@
 import { textOrNumber as text } from '../../runtime/text';
-import type { TaskStatus, TaskType } from './task_service';
-import { isPastDeadline } from './task_service';
+import type { TaskStatus, TaskType } from './task_requests';
+import { isPastDeadline } from './task_requests';
 
 // A row of the three task lists, with the values the lists derive before drawing it.
 

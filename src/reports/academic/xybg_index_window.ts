@@ -7,7 +7,7 @@ import { commonOpenFrame, headerHeight } from '../../runtime/common';
 import { frameWindow } from '../../runtime/frame_window';
 import { statisticsName } from '../../runtime/page_statistics';
 import { phoneExamList } from '../score/phone/phone_exam_list';
-import { setDemoOff } from '../score/score_client';
+import { setDemoOff } from '../score/score_requests';
 import { REPORT_HEADER, SEARCH_H } from '../score/view';
 
 // The phone academic report: two tabs, the learning track (1) and the score analysis (0). Each visit

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { signInAs } from '../../../server/testing';
 import type { TestApp } from '../../platform/test/harness';
 import { openProbe } from '../../runtime/testing';
-import { loadScoreSettings, type ScoreSettings, scoreQuery, scoreRequest } from './score_client';
-import { EMPTY_FILTER } from './score_ops';
-import { bdaBase, oldOps, onOldServer } from './score_ops_old';
+import { EMPTY_FILTER } from './score_operations';
+import { bdaBase, oldOps, onOldServer } from './score_operations_old';
+import { loadScoreSettings, type ScoreSettings, scoreQuery, scoreRequest } from './score_requests';
 
 const s = { student_id: '1001', testId: 101, subjectId: -1 };
 const settings = { old_base: 'http://127.0.0.1:8080/RORE/' } as ScoreSettings;

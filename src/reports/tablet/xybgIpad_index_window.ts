@@ -5,7 +5,7 @@ import { createBackState } from '../../runtime/back_state';
 import { commonBackForAndroid, headerHeight } from '../../runtime/common';
 import { commonCloseTjData, commonOpenTjData, statisticsName } from '../../runtime/page_statistics';
 import { commonSearch } from '../../runtime/search_bar';
-import { setDemoOff } from '../score/score_client';
+import { setDemoOff } from '../score/score_requests';
 import { PAD_WINDOW_FOLDER, SEARCH_H } from '../score/view';
 import { reportHeaderView } from './xybgIpad_index_view';
 

@@ -11,7 +11,7 @@ import { ARROW_HEADER } from '../../runtime/header';
 import { commonGetImageCache } from '../../runtime/picture_copies';
 import { LOADING } from '../../runtime/texts';
 import { DEFAULT_PERSON, type Kind, serviceOf } from './game_kinds';
-import { type GameTopicService, itemThumbUrl, playerHandoff, type ResultRecord } from './game_topic_service';
+import { type GameTopicService, itemThumbUrl, playerHandoff, type ResultRecord } from './game_topic_requests';
 import { DEFAULT_PICTURE } from './game_view';
 
 // The game and topic detail: its window and its frame with the picture, the introduction and the records.

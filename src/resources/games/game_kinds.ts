@@ -1,7 +1,7 @@
 import type { Container } from '../../platform/container';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { packageFileUrl } from '../../runtime/package_files';
-import { createGameTopicService, type Flag, type GameTopicService } from './game_topic_service';
+import { createGameTopicService, type Flag, type GameTopicService } from './game_topic_requests';
 
 // The game and topic screens' kinds: the phone games, the tablet games, the phone and the tablet topics,
 // each with its folder, names and texts, and the service the screens of a kind ask.

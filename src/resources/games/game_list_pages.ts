@@ -22,7 +22,7 @@ import { text } from '../../runtime/text';
 import { LOADING } from '../../runtime/texts';
 import { type Kind, serviceOf } from './game_kinds';
 import { addPage, chosen, type ListChoice, startingChoice } from './game_list_state';
-import { type GameItem, type GameTopicService, itemThumbUrl, type Subject } from './game_topic_service';
+import { type GameItem, type GameTopicService, itemThumbUrl, type Subject } from './game_topic_requests';
 import { listView, type Shown } from './game_view';
 
 // The game and topic lists: the list window with search and menu, the list frame with the type bar and the

@@ -1,4 +1,4 @@
-import type { Subject } from './game_topic_service';
+import type { Subject } from './game_topic_requests';
 
 // Which subject and order a game or topic list starts with, and how its pages add up.
 

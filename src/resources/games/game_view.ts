@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { fallbackTo } from '../../runtime/fallback_image';
 import { packageFileUrl } from '../../runtime/package_files';
-import type { GameItem } from './game_topic_service';
+import type { GameItem } from './game_topic_requests';
 
 // The markup of the game and topic lists.
 

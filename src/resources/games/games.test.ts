@@ -7,7 +7,7 @@ import { readBaseConfig } from '../../runtime/base_config';
 import { STANDIN_ACTION } from '../../runtime/testing';
 import { recordLine } from './game_detail_pages';
 import { KINDS } from './game_kinds';
-import { itemThumbUrl, joinPath } from './game_topic_service';
+import { itemThumbUrl, joinPath } from './game_topic_requests';
 
 // The game and topic screens against the stand-in's game service.
 

@@ -3,7 +3,7 @@ import { definePage } from '../../platform/page';
 import { loadBaseConfig } from '../../runtime/base_config';
 import { recordLine } from './game_detail_pages';
 import { KINDS } from './game_kinds';
-import { createGameTopicService, type ResultRecord } from './game_topic_service';
+import { createGameTopicService, type ResultRecord } from './game_topic_requests';
 
 // Who of the class studied the topic, and when.
 

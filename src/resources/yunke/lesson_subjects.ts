@@ -2,7 +2,7 @@ import type { Container } from '../../platform/container';
 import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
 import { showFailure } from '../../runtime/request';
 import { actForStudent, IDENTITY_TEACHER } from './student_vars';
-import { loadYunkeService, type NavItem, TEXTS, type YunkeService } from './yunke_service';
+import { loadYunkeService, type NavItem, TEXTS, type YunkeService } from './yunke_requests';
 
 // How the phone and tablet lesson lists start: the service, then the stage's subjects for their bar.
 

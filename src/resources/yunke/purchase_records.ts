@@ -3,7 +3,7 @@ import { definePage } from '../../platform/page';
 import { type Row, recordEntries } from '../../runtime/answer';
 import { hideProgress } from '../../runtime/dialogs';
 import { actForStudent, IDENTITY_TEACHER } from './student_vars';
-import { loadYunkeService } from './yunke_service';
+import { loadYunkeService } from './yunke_requests';
 
 // What the student (a parent: the chosen child) bought: series first, then single lessons.
 

@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import { packageFileUrl } from '../../runtime/package_files';
-import type { NavItem } from './yunke_service';
+import type { NavItem } from './yunke_requests';
 
 // The stage tiles of the phone and the tablet: a circle picture per stage with the stage's name drawn
 // over it by the page (the pictures carry no text, so a name is drawn once, whatever the server calls it).

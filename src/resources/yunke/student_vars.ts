@@ -1,6 +1,6 @@
 import type { Container } from '../../platform/container';
 import { commonGetStudentInfoByParentId } from '../../runtime/context';
-import type { YunkeService } from './yunke_service';
+import type { YunkeService } from './yunke_requests';
 
 // Lessons are bought and watched by students: a parent's page acts for the chosen child.
 

@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { showFailure } from '../../runtime/request';
 import { actForStudent, IDENTITY_TEACHER } from './student_vars';
-import { GMFS_ALIPAY, loadYunkeService, type YunkeService } from './yunke_service';
+import { GMFS_ALIPAY, loadYunkeService, type YunkeService } from './yunke_requests';
 
 // The packages of a lesson (the lesson alone, or its subject's series) and the payment method, on the
 // phone and the tablet. A parent buys for the chosen child: the lookup starts at once, and an order waits

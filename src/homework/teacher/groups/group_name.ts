@@ -7,8 +7,8 @@ import { hideProgress, popAlert, popToast, showSelfProgress } from '../../../run
 import { ask, showFailure } from '../../../runtime/request';
 import { DELETE_FAILED_TRY_AGAIN, SAVING } from '../../../runtime/texts';
 import { removeExpression } from '../../../runtime/typed_text';
+import { GROUP_REQUEST } from './group_requests';
 import { CLOSE_MS, type GroupPages, NAME_MAX, RELOAD_MS } from './names';
-import { GROUP_REQUEST } from './service';
 import { GROUP_STYLE } from './style';
 
 // Naming a new group of a class, or renaming one.

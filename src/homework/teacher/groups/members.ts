@@ -8,11 +8,11 @@ import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER } from '../../../runtime/header';
 import { showFailure } from '../../../runtime/request';
 import { LOADING } from '../../../runtime/texts';
+import { quitEach } from './group_requests';
 import { loadMembers } from './members_requests';
 import { allTicked, membersLoaded, noMembers, quitsOf, ticked } from './members_state';
 import { membersView } from './members_view';
 import type { GroupPages } from './names';
-import { quitEach } from './service';
 
 // The students of a class under their groups, or the students of one group: ticked students are moved
 // into a group of the class or taken out of theirs, one membership at a time.

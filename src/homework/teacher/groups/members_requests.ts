@@ -1,7 +1,7 @@
 import type { Container } from '../../../platform/container';
 import { optionalRows, type Row } from '../../../runtime/answer';
 import { ask, type Envelope } from '../../../runtime/request';
-import { GROUP_REQUEST } from './service';
+import { GROUP_REQUEST } from './group_requests';
 
 // The member frame's list: a class's students with their groups, or one group's members.
 

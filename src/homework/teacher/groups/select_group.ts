@@ -4,9 +4,9 @@ import { scriptCall } from '../../../platform/script';
 import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { ask, showFailure } from '../../../runtime/request';
 import { LOADING, SAVE_FAILED, SAVED, SAVING } from '../../../runtime/texts';
+import { GROUP_REQUEST, type GroupNode, loadGroupTree, nodesOf, quitEach } from './group_requests';
 import type { Selected } from './members_state';
 import { CLOSE_MS, type GroupPages, RELOAD_MS } from './names';
-import { GROUP_REQUEST, type GroupNode, loadGroupTree, nodesOf, quitEach } from './service';
 import { GROUP_STYLE } from './style';
 
 // Choosing the group that the ticked students move into: they are added to it first and then leave the

@@ -9,8 +9,8 @@ import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER } from '../../../runtime/header';
 import { ask, showFailure } from '../../../runtime/request';
 import { DELETE_FAILED_TRY_AGAIN, DELETED, DELETING, LOADING } from '../../../runtime/texts';
+import { GROUP_REQUEST, type GroupNode, loadGroupTree, nodesOf } from './group_requests';
 import { type GroupPages, MAX_GROUPS, RELOAD_MS } from './names';
-import { GROUP_REQUEST, type GroupNode, loadGroupTree, nodesOf } from './service';
 import { GROUP_STYLE } from './style';
 
 // The teacher's classes with their student groups: adding, renaming and deleting groups, and the way

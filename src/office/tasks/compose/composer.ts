@@ -1,5 +1,5 @@
 import { base64Decode } from '../../../runtime/base64';
-import type { Department, Person } from '../task_service';
+import type { Department, Person } from '../task_requests';
 import { departmentsOf, personsOf } from './selection';
 
 // The composer's choice of assignees, kept in step between the top-contact chips, the chosen chips and

@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { commonRemoveExpression } from '../../../runtime/typed_text';
-import type { Person } from '../task_service';
+import type { Person } from '../task_requests';
 import { type Choice, isChosen, removePerson, toggleContact } from './composer';
 import type { DutyPerson } from './selection';
 

@@ -3,7 +3,7 @@ import { optionalRows } from '../../../runtime/answer';
 import { askUnitDepartments } from '../../../runtime/context';
 import { ask } from '../../../runtime/request';
 import { textOrNumber as text } from '../../../runtime/text';
-import { TIMEOUT_S } from '../task_service';
+import { TIMEOUT_S } from '../task_requests';
 
 // The unit's departments with their staff, for the two person pickers: the tree, then all staff in
 // one page, put into every department of the staff member's department name.

@@ -3,7 +3,7 @@ import type { PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { defineFrameWindow, openerHeaderH } from '../../../runtime/frame_window';
 import { TASK_HEADER } from '../header';
-import { TASK_DIR } from '../task_service';
+import { TASK_DIR } from '../task_requests';
 
 // The window of a person picker: its frame under the header, the check button asking the frame to
 // hand its choice to the composer, which then closes the window.

@@ -7,7 +7,7 @@ import { two } from '../../../runtime/dates';
 import { popToast } from '../../../runtime/dialogs';
 import { nativeModule } from '../../../runtime/modules/native';
 import { createTask } from '../task_actions';
-import { getCurrentDate, getTaskPerson, type Person, TASK_DIR, TOP_CONTACTS_KEY } from '../task_service';
+import { getCurrentDate, getTaskPerson, type Person, TASK_DIR, TOP_CONTACTS_KEY } from '../task_requests';
 import { type Choice, ownTopContacts, recordText, removePerson, toggleContact } from './composer';
 import { composerView } from './composer_view';
 import {

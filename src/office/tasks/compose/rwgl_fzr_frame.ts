@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { textOrNumber as text } from '../../../runtime/text';
-import { ADD_FRAME, INDEX_WIN } from '../task_service';
+import { ADD_FRAME, INDEX_WIN } from '../task_requests';
 import type { OrgDepartment, Staff } from './org_staff';
 import { pickerColumns, pickerDepartments } from './picker_columns';
 import { type DutyPerson, encodeDutyPerson, NO_DUTY_PERSON } from './selection';

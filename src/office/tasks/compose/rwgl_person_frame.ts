@@ -3,7 +3,7 @@ import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { base64Encode } from '../../../runtime/base64';
 import { popToast } from '../../../runtime/dialogs';
-import { ADD_FRAME, INDEX_WIN, type Person } from '../task_service';
+import { ADD_FRAME, INDEX_WIN, type Person } from '../task_requests';
 import type { OrgDepartment, Staff } from './org_staff';
 import { pickerColumns, pickerDepartments } from './picker_columns';
 import { decodeAssignees, encodeList } from './selection';

@@ -1,6 +1,6 @@
 import { base64Decode, base64Encode } from '../../../runtime/base64';
 import { textOrNumber as text } from '../../../runtime/text';
-import type { Department, Person } from '../task_service';
+import type { Department, Person } from '../task_requests';
 
 // The chosen people as they travel between the composer and the pickers: three Base64 texts for the
 // assignees, one for the responsible person.

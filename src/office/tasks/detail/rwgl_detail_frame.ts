@@ -11,7 +11,7 @@ import { showFailure } from '../../../runtime/request';
 import { textOrNumber as text } from '../../../runtime/text';
 import { LOADING } from '../../../runtime/texts';
 import { setOperation } from '../task_actions';
-import { DETAIL_WIN, getCommon, getTaskDetail, type TaskIds } from '../task_service';
+import { DETAIL_WIN, getCommon, getTaskDetail, type TaskIds } from '../task_requests';
 import { DETAIL_FAILED } from './rwgl_detail_window';
 import { type Assignee, type TaskDetail, taskDetailOf } from './task_detail';
 

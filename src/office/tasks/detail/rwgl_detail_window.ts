@@ -15,7 +15,7 @@ import {
   TASK_DIR,
   type TaskIds,
   type TaskType,
-} from '../task_service';
+} from '../task_requests';
 import { type FooterButton, footerButtons, taskDetailOf } from './task_detail';
 
 // A task's detail: the frame shows it, this window's own reading of it decides the footer once.

@@ -1,7 +1,7 @@
 import { firstRow, optionalRows } from '../../../runtime/answer';
 import type { Envelope } from '../../../runtime/request';
 import { textOrNumber as text } from '../../../runtime/text';
-import type { TaskType } from '../task_service';
+import type { TaskType } from '../task_requests';
 
 // The detail answer as the detail screens read it, and which footer buttons it allows.
 

@@ -8,7 +8,7 @@ import { commonShowProgress, hideProgress, popAlert } from '../../../runtime/dia
 import { nativeModule } from '../../../runtime/modules/native';
 import { showFailure } from '../../../runtime/request';
 import { LOADING } from '../../../runtime/texts';
-import { getCurrentDate, getTaskTongji, TASK_DIR, type TaskType } from '../task_service';
+import { getCurrentDate, getTaskTongji, TASK_DIR, type TaskType } from '../task_requests';
 import { TJ_FRAME, TJ_PERSON_FRAME, TJ_WIN, taskType } from './rwgl_tj_window';
 import { endPicked, monthToDate, type Period, type Result, resultOf, share, startPicked } from './tj_figures';
 import { DONE_COLOUR, PENDING_COLOUR, statisticsView } from './tj_view';

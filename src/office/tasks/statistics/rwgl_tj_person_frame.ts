@@ -5,7 +5,7 @@ import { text } from '../../../runtime/answer';
 import { commonShowProgress, hideProgress } from '../../../runtime/dialogs';
 import { showFailure } from '../../../runtime/request';
 import { LOADING } from '../../../runtime/texts';
-import { getPerson } from '../task_service';
+import { getPerson } from '../task_requests';
 import { TJ_FRAME, TJ_WIN, taskType } from './rwgl_tj_window';
 import { counterpartLabel } from './tj_figures';
 

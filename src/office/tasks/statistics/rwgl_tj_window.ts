@@ -5,7 +5,7 @@ import { scriptCall } from '../../../platform/script';
 import { commonIosAuiHeader } from '../../../runtime/common';
 import { frameWindow } from '../../../runtime/frame_window';
 import type { HeaderStyle } from '../../../runtime/header';
-import { TASK_DIR, type TaskType } from '../task_service';
+import { TASK_DIR, type TaskType } from '../task_requests';
 
 // The statistics window: three views as tabs, the statistics frame below, and the counterpart frame
 // laid over both while a person is chosen.

@@ -2,7 +2,7 @@ import type { PickedDate } from '../../../platform/modules/date_picker';
 import { num, text } from '../../../runtime/answer';
 import { two } from '../../../runtime/dates';
 import type { Envelope } from '../../../runtime/request';
-import type { TaskType } from '../task_service';
+import type { TaskType } from '../task_requests';
 
 // What the statistics show: the period asked for, and the figures of an answer with their shares.
 

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import type { TaskType } from '../task_service';
+import type { TaskType } from '../task_requests';
 import { counterpartLabel, type Period, type Result } from './tj_figures';
 
 // The statistics on screen: the period and counterpart rows, the query button, and the figures beside the

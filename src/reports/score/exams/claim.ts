@@ -5,8 +5,8 @@ import { scriptCall } from '../../../platform/script';
 import { optionalRows } from '../../../runtime/answer';
 import { commonOpenFrame } from '../../../runtime/common';
 import { hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
-import { loadScoreSettings, realIdentity, type ScoreSettings, scoreRequest } from '../score_client';
-import { ops } from '../score_ops';
+import { ops } from '../score_operations';
+import { loadScoreSettings, realIdentity, type ScoreSettings, scoreRequest } from '../score_requests';
 import { PHONE_FOLDER, STYLE } from '../view';
 import { type ExamRow, examLines } from './exam_list';
 

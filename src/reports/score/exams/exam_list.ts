@@ -8,6 +8,7 @@ import { commonOpenFrame, commonOpenWin } from '../../../runtime/common';
 import { popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { isRecord } from '../../../runtime/records';
 import { LOADING } from '../../../runtime/texts';
+import { EMPTY_FILTER, type ExamFilter, ops } from '../score_operations';
 import {
   changePersonInfo,
   DEMO_FLAG,
@@ -18,8 +19,7 @@ import {
   type ScoreSettings,
   scoreRequest,
   scoreStudent,
-} from '../score_client';
-import { EMPTY_FILTER, type ExamFilter, ops } from '../score_ops';
+} from '../score_requests';
 import { STYLE } from '../view';
 
 // The exam list: the student's (or a parent's child's, or the demo account's) exams, page 1 only,

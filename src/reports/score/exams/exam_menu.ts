@@ -5,7 +5,7 @@ import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { two } from '../../../runtime/dates';
 import { popAlert } from '../../../runtime/dialogs';
-import type { ExamFilter } from '../score_ops';
+import type { ExamFilter } from '../score_operations';
 import { STYLE } from '../view';
 import { adoptFilter } from './exam_list';
 

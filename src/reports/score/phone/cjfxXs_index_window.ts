@@ -4,7 +4,7 @@ import { createBackState } from '../../../runtime/back_state';
 import { commonOpenFrame, commonSetWindowName, headerHeight } from '../../../runtime/common';
 import { frameWindow } from '../../../runtime/frame_window';
 import { statisticsName } from '../../../runtime/page_statistics';
-import { setDemoOff } from '../score_client';
+import { setDemoOff } from '../score_requests';
 import { PHONE_FOLDER, REPORT_HEADER, SEARCH_H } from '../view';
 import { phoneExamList } from './phone_exam_list';
 

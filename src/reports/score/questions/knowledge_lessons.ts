@@ -12,6 +12,7 @@ import { safeHtml } from '../../../runtime/safe_html';
 import { AT_FIRST_QUESTION, AT_LAST_QUESTION, LOADING } from '../../../runtime/texts';
 import { judgeTextIndent } from '../../../shared/question_view/question_view';
 import type { QuestionItem } from '../../../shared/question_view/record';
+import { sysOps } from '../score_operations';
 import {
   changePersonInfo,
   identityCookie,
@@ -19,8 +20,7 @@ import {
   realIdentity,
   type ScoreIdentity,
   scoreRequest,
-} from '../score_client';
-import { sysOps } from '../score_ops';
+} from '../score_requests';
 import { listOrEmpty, STYLE } from '../view';
 import { parseRecord } from './question_analysis';
 import {

@@ -8,6 +8,7 @@ import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialo
 import { AT_FIRST_QUESTION, AT_LAST_QUESTION, LOADING } from '../../../runtime/texts';
 import { getTwoDecimal, round2 } from '../chart_options';
 import { questionMark } from '../report/report_state';
+import { ops, type ScoreState } from '../score_operations';
 import {
   changePersonInfo,
   loadScoreSettings,
@@ -15,8 +16,7 @@ import {
   type ScoreReply,
   scoreRequest,
   scoreStudent,
-} from '../score_client';
-import { ops, type ScoreState } from '../score_ops';
+} from '../score_requests';
 import { listOrEmpty, STYLE } from '../view';
 
 // A subject's paper question by question, and one question's statistics at a time. Like the report,

@@ -8,7 +8,7 @@ import { safeHtml } from '../../../runtime/safe_html';
 import { LOADING } from '../../../runtime/texts';
 import { judgeTextIndent } from '../../../shared/question_view/question_view';
 import { decodeZyInfo, type QuestionItem } from '../../../shared/question_view/record';
-import { changePersonInfo, identityCookie, loadScoreSettings, realIdentity } from '../score_client';
+import { changePersonInfo, identityCookie, loadScoreSettings, realIdentity } from '../score_requests';
 import { STYLE } from '../view';
 
 // The analysis tab of a report's question: the platform's question under the score identity (the

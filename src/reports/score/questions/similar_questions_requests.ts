@@ -1,8 +1,8 @@
 import type { Container } from '../../../platform/container';
 import { optionalRows } from '../../../runtime/answer';
 import { ask, type Envelope } from '../../../runtime/request';
-import { loadScoreSettings, scoreRequest } from '../score_client';
-import { sysOps } from '../score_ops';
+import { sysOps } from '../score_operations';
+import { loadScoreSettings, scoreRequest } from '../score_requests';
 
 // The similar questions' server calls: the ids of a question's similar ones, a micro-lesson's card
 // and its play count.

@@ -3,6 +3,7 @@ import { definePage, type PageDefinition } from '../../../platform/page';
 import { hideProgress, showSelfProgress } from '../../../runtime/dialogs';
 import { LOADING } from '../../../runtime/texts';
 import { difficultyOption, progressOption } from '../chart_options';
+import { ops } from '../score_operations';
 import {
   loadScoreSettings,
   type ScoreCall,
@@ -10,8 +11,7 @@ import {
   type ScoreSettings,
   scoreRequest,
   scoreStudent,
-} from '../score_client';
-import { ops } from '../score_ops';
+} from '../score_requests';
 import { beatBalance, cjbjOption, cjbjRows } from './parent_charts';
 import { parentRequests } from './parent_report_requests';
 import {

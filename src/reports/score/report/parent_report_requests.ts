@@ -1,7 +1,7 @@
 import type { Container } from '../../../platform/container';
-import type { ScoreCall, ScoreSettings } from '../score_client';
-import { ops, type ScoreState } from '../score_ops';
-import { oldOps, onOldServer } from '../score_ops_old';
+import { ops, type ScoreState } from '../score_operations';
+import { oldOps, onOldServer } from '../score_operations_old';
+import type { ScoreCall, ScoreSettings } from '../score_requests';
 import { chainSender } from './report_requests';
 
 // The parent report's calls of the score server; answers for a chain the page left are dropped.

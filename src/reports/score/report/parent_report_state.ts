@@ -1,6 +1,6 @@
 import type { Literal } from '../../../platform/container';
 import type { Balance, ScoreRow } from '../chart_options';
-import type { ScoreReply } from '../score_client';
+import type { ScoreReply } from '../score_requests';
 import { dealCjgkData1, dealPsfbData } from './parent_charts';
 import { list, type Rows } from './report_state';
 

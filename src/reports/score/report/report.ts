@@ -16,6 +16,7 @@ import {
   setCjgkChart,
   zsdwdData,
 } from '../chart_options';
+import { ZSDWD_FAILURE } from '../score_operations';
 import {
   changePersonInfo,
   loadScoreSettings,
@@ -23,8 +24,7 @@ import {
   type ScoreIdentity,
   type ScoreSettings,
   scoreStudent,
-} from '../score_client';
-import { ZSDWD_FAILURE } from '../score_ops';
+} from '../score_requests';
 import { examLevels } from '../view';
 import { questionMoves } from './report_questions';
 import { examSubjects, reportRequests } from './report_requests';

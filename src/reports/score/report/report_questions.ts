@@ -4,7 +4,7 @@ import { popToast } from '../../../runtime/dialogs';
 import { FAILURE_TEXTS, showFailure } from '../../../runtime/request';
 import type { ScoreRow } from '../chart_options';
 import { addToBook, type BookQuestion, checkInBook, removeFromBook } from '../questions/question_book';
-import type { ScoreIdentity } from '../score_client';
+import type { ScoreIdentity } from '../score_requests';
 import { bookMarked, list, questionToggled, type ReportState } from './report_state';
 
 // The subject view's question list: a question opens and asks whether the book holds it, goes into the

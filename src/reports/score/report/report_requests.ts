@@ -1,8 +1,8 @@
 import type { Container } from '../../../platform/container';
 import { onlyText as text } from '../../../runtime/text';
 import type { ScoreRow } from '../chart_options';
-import { type ScoreCall, type ScoreReply, type ScoreSettings, scoreRequest } from '../score_client';
-import { ops, type ScoreState } from '../score_ops';
+import { ops, type ScoreState } from '../score_operations';
+import { type ScoreCall, type ScoreReply, type ScoreSettings, scoreRequest } from '../score_requests';
 import { list, type Rows } from './report_state';
 
 // The exam report's calls of the score server, each answering what the report reads of it.

@@ -1,6 +1,6 @@
 import { optionalRows } from '../../../runtime/answer';
 import { basicFacts, changeTwoDecimal, getTwoDecimal, round2, type ScoreRow } from '../chart_options';
-import type { ScoreReply } from '../score_client';
+import type { ScoreReply } from '../score_requests';
 
 // What the exam report shows, and how each answer and each choice changes it. Every transition answers
 // a new state; the page keeps the latest and draws it.

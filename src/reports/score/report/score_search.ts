@@ -4,8 +4,8 @@ import { scriptCall } from '../../../platform/script';
 import { optionalRows } from '../../../runtime/answer';
 import { popToast } from '../../../runtime/dialogs';
 import { textOrNumber } from '../../../runtime/text';
-import { loadScoreSettings, type ScoreSettings, scoreRequest } from '../score_client';
-import { oldOps } from '../score_ops_old';
+import { oldOps } from '../score_operations_old';
+import { loadScoreSettings, type ScoreSettings, scoreRequest } from '../score_requests';
 import { STYLE } from '../view';
 
 // The score search, the exam report window's second form: a student of the exam by exam number and

@@ -9,7 +9,7 @@ import { packageFileUrl } from '../../../runtime/package_files';
 import { commonGetImageCache } from '../../../runtime/picture_copies';
 import { showFailure } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
-import { type LessonInfo, lessonVideos, loadLesson, TEXTS, type YunkeService } from '../yunke_service';
+import { type LessonInfo, lessonVideos, loadLesson, TEXTS, type YunkeService } from '../yunke_requests';
 
 // A lesson: its videos as a carousel (a tap plays that video), the course information, the teacher and
 // the study resources.

@@ -5,7 +5,7 @@ import { hideProgress, showSelfProgress } from '../../../runtime/dialogs';
 import { packageFileUrl } from '../../../runtime/package_files';
 import { showFailure } from '../../../runtime/request';
 import { CIRCLE_SHARE, stageFace, stageLayout } from '../stage_tiles';
-import { loadYunkeService, MSYK_XD, type NavItem, TEXTS } from '../yunke_service';
+import { loadYunkeService, MSYK_XD, type NavItem, TEXTS } from '../yunke_requests';
 import { IPAD_FOLDER } from './yunke_window';
 
 // The stages of the cloud lessons: one circle tile each, standing around the sun of the sky.

@@ -8,7 +8,7 @@ import { packageFileUrl } from '../../../runtime/package_files';
 import { commonRefreshHeaderInfo, commonScrollBottomReload } from '../../../runtime/paging';
 import { loadLessonSubjects } from '../lesson_subjects';
 import { IDENTITY_TEACHER } from '../student_vars';
-import { type LessonRow, lessonPaging, TEXTS, type YunkeService } from '../yunke_service';
+import { type LessonRow, lessonPaging, TEXTS, type YunkeService } from '../yunke_requests';
 import { IPAD_FOLDER } from './yunke_window';
 
 // The lessons of a stage by subject: the subject bar in the band above, a grid of lesson cards below.

@@ -9,7 +9,7 @@ import { HOSTILE_BODY, leftovers } from '../../../platform/test/hostile_markup';
 import { readBaseConfig } from '../../../runtime/base_config';
 import { STANDIN_ACTION } from '../../../runtime/testing';
 import { purchaseRecords } from '../purchase_records';
-import { createYunkeService, lessonPageSize, sameHost, videoUrl } from '../yunke_service';
+import { createYunkeService, lessonPageSize, sameHost, videoUrl } from '../yunke_requests';
 import { detailLayout } from './yunkeIpad_detail_frame';
 
 // The tablet cloud lessons against the stand-in's cloud-lesson server.

@@ -8,7 +8,7 @@ import { common_openVideo } from '../../../runtime/open_resource';
 import { packageFileUrl } from '../../../runtime/package_files';
 import { showFailure } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
-import { type LessonInfo, lessonVideos, loadLesson, TEXTS, type YunkeService } from '../yunke_service';
+import { type LessonInfo, lessonVideos, loadLesson, TEXTS, type YunkeService } from '../yunke_requests';
 import { PHONE_FOLDER } from './yunke_phone_window';
 
 // A lesson on the phone: its videos as a carousel in the band at the top (a tap streams that video), then

@@ -4,7 +4,7 @@ import { commonOpenWin } from '../../../runtime/common';
 import { hideProgress } from '../../../runtime/dialogs';
 import { showFailure } from '../../../runtime/request';
 import { CIRCLE_SHARE, stageFace } from '../stage_tiles';
-import { loadYunkeService, MSYK_XD, type NavItem } from '../yunke_service';
+import { loadYunkeService, MSYK_XD, type NavItem } from '../yunke_requests';
 import { PHONE_FOLDER } from './yunke_phone_window';
 
 // The stages of the cloud lessons as tiles, two in a row: a stage's circle picture behind its name.

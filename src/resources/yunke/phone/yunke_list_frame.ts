@@ -7,7 +7,7 @@ import { packageFileUrl } from '../../../runtime/package_files';
 import { commonRefreshHeaderInfo, commonScrollBottomReload } from '../../../runtime/paging';
 import { loadLessonSubjects } from '../lesson_subjects';
 import { IDENTITY_TEACHER } from '../student_vars';
-import { type LessonRow, lessonPaging, type YunkeService } from '../yunke_service';
+import { type LessonRow, lessonPaging, type YunkeService } from '../yunke_requests';
 import { PHONE_FOLDER } from './yunke_phone_window';
 
 // The lessons of a stage by subject. A lesson opens when its subject's series or the lesson itself is

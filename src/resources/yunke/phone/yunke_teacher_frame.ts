@@ -5,7 +5,7 @@ import { fallbackTo } from '../../../runtime/fallback_image';
 import { packageFileUrl } from '../../../runtime/package_files';
 import { commonGetImageCache } from '../../../runtime/picture_copies';
 import { showFailure } from '../../../runtime/request';
-import { loadYunkeService, TEXTS } from '../yunke_service';
+import { loadYunkeService, TEXTS } from '../yunke_requests';
 
 // A cloud-lesson teacher's profile: photo, school, title and introduction.
 

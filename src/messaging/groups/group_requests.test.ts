@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { signIn } from '../../../server/testing';
 import type { Container } from '../../platform/container';
 import { TestApp } from '../../platform/test/harness';
-import { defaultGroupsOfSession, type GroupSyncResult, initGroupInfoByUserId } from './group_service';
+import { defaultGroupsOfSession, type GroupSyncResult, initGroupInfoByUserId } from './group_requests';
 
 let app: TestApp;
 afterEach(() => app?.close());

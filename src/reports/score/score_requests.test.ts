@@ -3,6 +3,7 @@ import type { Container } from '../../platform/container';
 import type { Transport } from '../../platform/http';
 import type { TestApp } from '../../platform/test/harness';
 import { openProbe } from '../../runtime/testing';
+import { EMPTY_FILTER, ops } from './score_operations';
 import {
   demoOn,
   getJsonData,
@@ -10,8 +11,7 @@ import {
   type ScoreSettings,
   scoreQuery,
   scoreRequest,
-} from './score_client';
-import { EMPTY_FILTER, ops } from './score_ops';
+} from './score_requests';
 
 describe('the demo flag', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { LOADING, QUESTIONS_FAILED_TRY_AGAIN, SCORES_FAILED_TRY_AGAIN } from '../../runtime/texts';
-import type { ParamValue, ScoreCall, ScoreSettings } from './score_client';
-import { claimExam, type Generation, type ScoreState, sharedOps, subjectCompare } from './score_ops';
+import { claimExam, type Generation, type ScoreState, sharedOps, subjectCompare } from './score_operations';
+import type { ParamValue, ScoreCall, ScoreSettings } from './score_requests';
 
 // The older generation of the score operations: the older server's base, no `dataSource`, shorter
 // failure texts. Sent by the same `scoreRequest` once `onOldServer` has set the base.

@@ -12,7 +12,7 @@ import {
   isPastDeadline,
   type Person,
   topContactsOf,
-} from './task_service';
+} from './task_requests';
 
 let p: Probe | undefined;
 afterEach(async () => {

@@ -1,5 +1,5 @@
 import { LOADING, QUESTIONS_FAILED_TRY_AGAIN, SCORES_FAILED_TRY_AGAIN } from '../../runtime/texts';
-import { DATA_SOURCE, type ParamValue, type ScoreCall } from './score_client';
+import { DATA_SOURCE, type ParamValue, type ScoreCall } from './score_requests';
 
 // Every operation of the score server as one row: its path, its parameters in the order sent,
 // what it shows and hides and its failure text. One sender (`scoreRequest`) runs them all.
