@@ -54,8 +54,13 @@ export function commonShowProgress(c: Container, title: string, modal: boolean):
   c.dialogs.showProgress({ title, text: PLEASE_WAIT, modal });
 }
 
-export function showSelfProgress(c: Container, title: string): void {
-  commonShowProgress(c, title, true);
+/** The progress indicator with the title and "请稍候..."; modal unless the page's own script says not. */
+export function showSelfProgress(
+  c: Container,
+  title: string,
+  { modal = true }: { modal?: boolean } = {},
+): void {
+  commonShowProgress(c, title, modal);
 }
 
 export function hideProgress(c: Container): void {

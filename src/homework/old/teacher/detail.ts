@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { definePage } from '../../../platform/page';
 import { base64Decode } from '../../../runtime/base64';
 import { commonOpenWin } from '../../../runtime/common';
-import { hideProgress } from '../../../runtime/dialogs';
+import { hideProgress, showSelfProgress } from '../../../runtime/dialogs';
 import type { Envelope } from '../../../runtime/request';
 import { showFailure } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
@@ -11,7 +11,6 @@ import { LOADING, PUBLISH_DETAIL_FAILED } from '../../../runtime/texts';
 import { OLD_BROWSER } from '../../teacher/browser/question_browser';
 import { defineHomeworkWindow } from '../../teacher/homework_window';
 import { askPublishInfo, DETAIL_STYLE, NO_DESC, publishRows } from '../../teacher/list/detail';
-import { showSelfProgress } from '../../teacher/self_progress';
 import { OLD_FOLDER, OLD_TEACHER } from './names';
 
 // One old homework for its teacher: the description, and each publish object with its start and end.
@@ -71,7 +70,7 @@ export const detailFrame = definePage({
         </div>`,
       async ready() {
         update();
-        showSelfProgress(c, LOADING);
+        showSelfProgress(c, LOADING, { modal: false });
         const ret = await askPublishInfo(c, text(p.zy_id), 0);
         hideProgress(c);
         if (!ret) {

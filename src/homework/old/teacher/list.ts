@@ -6,7 +6,13 @@ import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
 import { commonOpenActionSheet } from '../../../runtime/choice_dialogs';
 import { commonIosAuiHeader, commonOpenFrame, commonOpenWin } from '../../../runtime/common';
 import { commonGetCurrentDate } from '../../../runtime/dates';
-import { commonPopTwoBtnConfirm, hideProgress, popBottomToast, popToast } from '../../../runtime/dialogs';
+import {
+  commonPopTwoBtnConfirm,
+  hideProgress,
+  popBottomToast,
+  popToast,
+  showSelfProgress,
+} from '../../../runtime/dialogs';
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
 import { statisticsName } from '../../../runtime/page_statistics';
@@ -16,7 +22,6 @@ import { ALL_LOADED, DELETING, LOADING } from '../../../runtime/texts';
 import { createTimeAxis, type MonthBucket, type TimeAxisData } from '../../../runtime/time_axis';
 import { type ZyItem, zyItem } from '../../teacher/list/list_state';
 import { confirmText } from '../../teacher/list/sheets';
-import { showSelfProgress } from '../../teacher/self_progress';
 import { cancelPublishZy, deleteZy, getTeacherZyList } from './list_requests';
 import { answered, asked, failed, initialList, isFull, nextPage } from './list_state';
 import { listView, rowView, yearHead } from './list_view';
@@ -91,8 +96,8 @@ export const indexFrame = definePage({
     /** p 1 a fresh first page, n > 1 the next page, -1 every row loaded so far again. */
     const loadList = async (p: number, deleting: boolean, size: number) => {
       const full = isFull(p);
-      if (deleting) showSelfProgress(c, DELETING);
-      else if (p === 1) showSelfProgress(c, LOADING);
+      if (deleting) showSelfProgress(c, DELETING, { modal: false });
+      else if (p === 1) showSelfProgress(c, LOADING, { modal: false });
       s = asked(s, p);
       const generation = s.generation;
       const pending = getTeacherZyList(c, full ? 1 : p, size);
@@ -121,7 +126,7 @@ export const indexFrame = definePage({
     };
 
     const start = async () => {
-      showSelfProgress(c, LOADING);
+      showSelfProgress(c, LOADING, { modal: false });
       const { nowTime, nowMillisecond } = await commonGetCurrentDate(c, { cookie: true });
       nowMs = nowMillisecond;
       nowYear = String(nowTime.getFullYear());
@@ -136,7 +141,7 @@ export const indexFrame = definePage({
     };
 
     const deleteRow = async (zyId: string) => {
-      showSelfProgress(c, DELETING);
+      showSelfProgress(c, DELETING, { modal: false });
       const info = await deleteZy(c, zyId);
       hideProgress(c);
       if (info === undefined) {

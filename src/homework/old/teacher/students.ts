@@ -4,13 +4,12 @@ import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { optionalRows, type Row } from '../../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
-import { hideProgress } from '../../../runtime/dialogs';
+import { hideProgress, showSelfProgress } from '../../../runtime/dialogs';
 import { frameWindow } from '../../../runtime/frame_window';
 import { HEADER_H } from '../../../runtime/header';
 import { showFailure } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
 import { LOADING } from '../../../runtime/texts';
-import { showSelfProgress } from '../../teacher/self_progress';
 import { OLD_PAGES, oldUrl } from './names';
 import { createChoicePaging } from './statistics';
 import { TAB_H, TABBED_HEADER } from './tabbed_header';
@@ -102,7 +101,7 @@ export const studentsFrame = definePage({
     );
 
     const load = async (page: number) => {
-      showSelfProgress(c, LOADING);
+      showSelfProgress(c, LOADING, { modal: false });
       state.shown = state.count;
       update();
       const ret = await paging.load(page);

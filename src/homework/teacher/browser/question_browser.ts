@@ -8,7 +8,7 @@ import {
   commonScreenSwipeRight,
   commonSetWindowName,
 } from '../../../runtime/common';
-import { hideProgress, popToast } from '../../../runtime/dialogs';
+import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
 import { common_openDocument, commonCloseImage, PLAY_AUDIO_FRAME } from '../../../runtime/open_resource';
@@ -22,7 +22,6 @@ import {
 } from '../../../shared/question_view/marks';
 import { judgeTextIndent } from '../../../shared/question_view/question_view';
 import type { QuestionItem, Variant } from '../../../shared/question_view/record';
-import { showSelfProgress } from '../self_progress';
 import { answerPictures, loadBrowserQuestions, lookUpLessons } from './browser_requests';
 import {
   initialBrowser,
@@ -200,7 +199,7 @@ export function defineBrowserFrame(e: BrowserEdition): PageDefinition {
       };
 
       const load = async () => {
-        showSelfProgress(c, LOADING);
+        showSelfProgress(c, LOADING, { modal: false });
         const { model, failed } = await loadBrowserQuestions(c, {
           mode,
           both: e.both,

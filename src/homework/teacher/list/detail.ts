@@ -3,12 +3,11 @@ import type { Container } from '../../../platform/container';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { optionalRows, type Row, row } from '../../../runtime/answer';
 import { base64Decode } from '../../../runtime/base64';
-import { hideProgress } from '../../../runtime/dialogs';
+import { hideProgress, showSelfProgress } from '../../../runtime/dialogs';
 import { ask, type Envelope, showFailure } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
 import { LOADING, PUBLISH_DETAIL_FAILED } from '../../../runtime/texts';
 import { defineHomeworkWindow } from '../homework_window';
-import { showSelfProgress } from '../self_progress';
 import { type HomeworkVariant, type ListVariant, openWriteWin, PROVIDER } from '../variants';
 
 // One homework for the teacher: where and when it was published, its description, and whether its
@@ -132,7 +131,7 @@ export function defineDetailFrame(v: ListVariant): PageDefinition {
           </div>`,
         async ready() {
           update();
-          showSelfProgress(c, LOADING);
+          showSelfProgress(c, LOADING, { modal: false });
           const ret = await askPublishInfo(c, zyId, TIMEOUT_S);
           if (!ret) {
             hideProgress(c);

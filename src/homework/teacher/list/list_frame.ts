@@ -4,14 +4,13 @@ import { scriptCall } from '../../../platform/script';
 import { optionalRows } from '../../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
 import { askTerms, commonGetCurrentDate } from '../../../runtime/dates';
-import { hideProgress, popBottomToast, popToast } from '../../../runtime/dialogs';
+import { hideProgress, popBottomToast, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { commonMyNavigationBar, NAV_FRAME } from '../../../runtime/nav_bar';
 import { REFRESH_HEADER } from '../../../runtime/paging';
 import { FAILURE_TEXTS } from '../../../runtime/request';
 import { ALL_LOADED, DELETING, LOADING, PLAN_FAILED } from '../../../runtime/texts';
 import { createTimeAxis } from '../../../runtime/time_axis';
 import { getTeachPlanByPersonId } from '../homework_requests';
-import { showSelfProgress } from '../self_progress';
 import { FOOTER_H, type ListVariant, TAB_BAR_H } from '../variants';
 import { getShareRange, listPage } from './list_requests';
 import {
@@ -126,7 +125,7 @@ export function defineListFrame(v: ListVariant): PageDefinition {
       };
 
       const initData = async () => {
-        showSelfProgress(c, LOADING);
+        showSelfProgress(c, LOADING, { modal: false });
         const o = await askTerms(c);
         if (!o.ok) {
           hideProgress(c);
@@ -212,7 +211,7 @@ function listLoader(x: ListHost, sheets: ReturnType<typeof createSheets>) {
     const l = loaderOf(s);
     const asked = ++generation;
     const p = page === -1 ? 1 : page;
-    if (opts.deleting) showSelfProgress(c, REMOVING_TITLES[l]);
+    if (opts.deleting) showSelfProgress(c, REMOVING_TITLES[l], { modal: false });
     const pending = listPage(c, l, s, p, opts.size ?? BASE_PAGE_SIZE);
     c.refreshHeaderLoadDone();
     const ret = await pending;

@@ -2,11 +2,10 @@ import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { base64Decode } from '../../../runtime/base64';
-import { hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
+import { hideProgress, popAlert, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { showFailure } from '../../../runtime/request';
 import { commonRemoveExpression } from '../../../runtime/typed_text';
 import { saveHomeworkCopy } from '../homework_requests';
-import { showSelfProgress } from '../self_progress';
 import type { ListVariant } from '../variants';
 
 // The save-as dialog over the homework list: a copy of the homework under a name of the teacher's own.
@@ -50,7 +49,7 @@ export function defineSaveFrame(v: ListVariant): PageDefinition {
           shield(false);
           return;
         }
-        showSelfProgress(c, '另存作业中...');
+        showSelfProgress(c, '另存作业中...', { modal: false });
         const ret = await saveHomeworkCopy(c, String(p.zy_id ?? ''), name);
         hideProgress(c);
         if (!ret) {

@@ -3,10 +3,9 @@ import { scriptCall } from '../../../platform/script';
 import { base64Decode } from '../../../runtime/base64';
 import { commonOpenActionSheet } from '../../../runtime/choice_dialogs';
 import { commonOpenWin } from '../../../runtime/common';
-import { commonPopTwoBtnConfirm, hideProgress, popToast } from '../../../runtime/dialogs';
+import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { ask, askWhole, type Envelope, succeeded } from '../../../runtime/request';
 import { DELETE_FAILED, DELETING } from '../../../runtime/texts';
-import { showSelfProgress } from '../self_progress';
 import { type ConfirmType, type ListVariant, pageUrl, type SheetAction, type SheetName } from '../variants';
 
 // The action sheet of a homework by its state, the confirms of the five direct actions, and the
@@ -69,7 +68,7 @@ function directActions(c: Container, hooks: SheetHooks) {
   };
 
   const deleteZy = async (zyId: string) => {
-    showSelfProgress(c, DELETING);
+    showSelfProgress(c, DELETING, { modal: false });
     const ret = await ask(c, '/ypt/xx/deleteZy', {
       method: 'post',
       randomNum: true,
@@ -86,7 +85,7 @@ function directActions(c: Container, hooks: SheetHooks) {
   };
 
   const collectZy = async (zyId: string, type: 5 | 6) => {
-    showSelfProgress(c, type === 5 ? '收藏中...' : '取消收藏中...');
+    showSelfProgress(c, type === 5 ? '收藏中...' : '取消收藏中...', { modal: false });
     const ret = await askWhole(c, '/xx/collectZy', {
       cookie: true,
       randomNum: true,
@@ -109,7 +108,7 @@ function directActions(c: Container, hooks: SheetHooks) {
   };
 
   const shareZy = async (zyId: string) => {
-    showSelfProgress(c, '取消共享中...');
+    showSelfProgress(c, '取消共享中...', { modal: false });
     const ret = await ask(c, '/xx/shareZy', {
       method: 'post',
       cookie: true,

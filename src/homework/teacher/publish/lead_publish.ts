@@ -2,14 +2,13 @@ import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { commonIosAuiHeader } from '../../../runtime/common';
-import { hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
+import { hideProgress, popAlert, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
 import { ask, showFailure } from '../../../runtime/request';
 import { PUBLISH_FAILED_TRY_AGAIN, PUBLISHING } from '../../../runtime/texts';
 import { saveLead, saveResource } from '../../../shared/lead/lead_requests';
 import { type DaxueInfo, parseLobalVariable } from '../../../shared/lead/lead_values';
-import { showSelfProgress } from '../self_progress';
 import { createPublishPicker, PICKER_STYLE, publishFooter } from './publish_picker';
 
 // Publishing a guided-study unit: a new one from the composer (saved and filed first) or an existing
@@ -76,7 +75,7 @@ export function defineLeadPublishFrame(): PageDefinition {
       };
 
       const publishLead = async (leadId: string, record: ReturnType<typeof picker.record>) => {
-        showSelfProgress(c, PUBLISHING);
+        showSelfProgress(c, PUBLISHING, { modal: false });
         const ret = await ask(c, '/ypt/space/lead/publish_lead', {
           method: 'post',
           randomNum: true,
@@ -111,7 +110,7 @@ export function defineLeadPublishFrame(): PageDefinition {
         if (busy) return;
         busy = true;
         update();
-        showSelfProgress(c, PUBLISHING);
+        showSelfProgress(c, PUBLISHING, { modal: false });
         const record = picker.record();
         if (record.elements.length === 0) {
           popAlert(c, '请选择发布范围');

@@ -3,12 +3,11 @@ import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
 import { base64Decode } from '../../../runtime/base64';
-import { hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
+import { hideProgress, popAlert, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { ask, showFailure } from '../../../runtime/request';
 import { PUBLISH_FAILED, PUBLISHING } from '../../../runtime/texts';
 import { saveHomeworkCopy } from '../homework_requests';
 import { defineHomeworkWindow } from '../homework_window';
-import { showSelfProgress } from '../self_progress';
 import type { HomeworkVariant } from '../variants';
 import { createPublishPicker, OLD_HOMEWORK_PICKER, PICKER_STYLE, publishFooter } from './publish_picker';
 
@@ -73,7 +72,7 @@ export function definePublishFrame(v: HomeworkVariant): PageDefinition {
       };
 
       const publishZy = async (zyId: string, record: ReturnType<typeof picker.record>) => {
-        showSelfProgress(c, PUBLISHING);
+        showSelfProgress(c, PUBLISHING, { modal: false });
         const ret = await ask(c, '/ypt/xx/publishZy', {
           method: 'post',
           randomNum: true,

@@ -1,12 +1,11 @@
 import { html } from 'lit-html';
 import type { Container } from '../../../platform/container';
 import { getServerDate } from '../../../runtime/dates';
-import { hideProgress, popToast } from '../../../runtime/dialogs';
+import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { showFailure } from '../../../runtime/request';
 import { LOADING, PLAN_FAILED } from '../../../runtime/texts';
 import { getCurrentTerm } from '../../../shared/lead/lead_requests';
 import { getTeachPlanByPersonId } from '../homework_requests';
-import { showSelfProgress } from '../self_progress';
 import { pickDay, pickMinute } from './date_pickers';
 import { getPublishArea } from './picker_requests';
 import {
@@ -91,7 +90,7 @@ export function createPublishPicker(
     if (!area) return showFailure(c, { text: PLAN_FAILED });
     rows = area.map((a) => newRow(a, ends !== undefined));
     update();
-    showSelfProgress(c, LOADING);
+    showSelfProgress(c, LOADING, { modal: false });
     // Only the server's time: without it the rows get no times, never the device's.
     const clock = await getServerDate(c, { method: kind.serverTime, cookie: true, timeout: 0 });
     if (!clock) {

@@ -1,12 +1,11 @@
 import { html, nothing } from 'lit-html';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { type Row, rows } from '../../../runtime/answer';
-import { hideProgress } from '../../../runtime/dialogs';
+import { hideProgress, showSelfProgress } from '../../../runtime/dialogs';
 import { ask, baseUrlAction, creatRandomNum, showFailure } from '../../../runtime/request';
 import { LOADING, STUDENTS_FAILED } from '../../../runtime/texts';
 import { judgeTextIndent, questionView } from '../../../shared/question_view/question_view';
 import { decodeZyInfo, isOwnContent, type QuestionItem } from '../../../shared/question_view/record';
-import { showSelfProgress } from '../self_progress';
 import { type HomeworkVariant, PROVIDER } from '../variants';
 import { COUNT_PARAMS } from './statistics_views';
 
@@ -124,7 +123,7 @@ export function defineSingleQuestionFrame(v: HomeworkVariant): PageDefinition {
             : nothing,
         async ready() {
           update();
-          showSelfProgress(c, LOADING);
+          showSelfProgress(c, LOADING, { modal: false });
           const values: Record<string, string> = { question_id_char: String(p.question_id_char ?? '') };
           if (provider) {
             values.que_source = String(p.que_source ?? '');

@@ -2,11 +2,10 @@ import type { Container, Literal, Params } from '../../../platform/container';
 import { scriptCall } from '../../../platform/script';
 import { rows, text } from '../../../runtime/answer';
 import { commonOpenFrame, commonOpenWin } from '../../../runtime/common';
-import { hideProgress } from '../../../runtime/dialogs';
+import { hideProgress, showSelfProgress } from '../../../runtime/dialogs';
 import { commonMyNavigationBar, type NavItem } from '../../../runtime/nav_bar';
 import { ask, showFailure } from '../../../runtime/request';
 import { LOADING } from '../../../runtime/texts';
-import { showSelfProgress } from '../self_progress';
 import { type ListVariant, pageUrl } from '../variants';
 
 // What the statistics frames of a homework share: the tab bar of its publish objects (the whole
@@ -84,7 +83,7 @@ export function createTjBar(c: Container, v: ListVariant): TjBar {
       return { tabs: items };
     },
     async intiTjData(frameName) {
-      showSelfProgress(c, LOADING);
+      showSelfProgress(c, LOADING, { modal: false });
       const load = await bar.getZyTotalTj(1);
       if (load === 'failed') {
         hideProgress(c);

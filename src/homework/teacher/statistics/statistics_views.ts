@@ -3,12 +3,11 @@ import type { Container } from '../../../platform/container';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { recordEntries } from '../../../runtime/answer';
 import { type BaseConfig, loadBaseConfig, resizeSuffix } from '../../../runtime/base_config';
-import { hideProgress } from '../../../runtime/dialogs';
+import { hideProgress, showSelfProgress } from '../../../runtime/dialogs';
 import { packageFileUrl } from '../../../runtime/package_files';
 import { ask, creatRandomNum, type Envelope, showFailure } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
 import { KNOWLEDGE_FAILED, LOADING } from '../../../runtime/texts';
-import { showSelfProgress } from '../self_progress';
 import { type ListVariant, PROVIDER } from '../variants';
 import { createTjBar, type TjBar } from './statistics_bar';
 
@@ -148,7 +147,7 @@ export function defineOverallFrame(v: ListVariant): PageDefinition {
         },
         async ready() {
           update();
-          showSelfProgress(c, LOADING);
+          showSelfProgress(c, LOADING, { modal: false });
           const ret = await askStatistics(c, '/xx/getZyTotalTj', {
             zy_id: text(c.env.pageParam.zy_id),
             is_all: 1,
@@ -185,7 +184,7 @@ function defineBarView(v: ListVariant, make: (c: Container, bar: TjBar) => ViewL
       let latest = 0;
       const callBackNew = async (index: number) => {
         const obj = { obj_id: bar.bar_ids[index] ?? '', obj_type: bar.bar_type[index] ?? -1 };
-        if (index !== 0) showSelfProgress(c, LOADING);
+        if (index !== 0) showSelfProgress(c, LOADING, { modal: false });
         const load = ++latest;
         // A view that arrives after a later load has started is dropped.
         const drawn = await view.load(obj);

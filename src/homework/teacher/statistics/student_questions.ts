@@ -3,12 +3,11 @@ import { definePage, type PageDefinition } from '../../../platform/page';
 import { firstRow, optionalRows, type Row, row } from '../../../runtime/answer';
 import { base64Decode } from '../../../runtime/base64';
 import { commonIosAuiHeader } from '../../../runtime/common';
-import { hideProgress } from '../../../runtime/dialogs';
+import { hideProgress, showSelfProgress } from '../../../runtime/dialogs';
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
 import { ask, showFailure } from '../../../runtime/request';
 import { ANSWERS_FAILED, LOADING } from '../../../runtime/texts';
-import { showSelfProgress } from '../self_progress';
 import { FOOTER_H, type ListVariant, openWriteWin, PROVIDER, pageUrl } from '../variants';
 
 // One student's questions of a homework, in four lists by result; a number opens the question browser
@@ -108,7 +107,7 @@ export function defineStudentQuestionsFrame(v: ListVariant): PageDefinition {
             : '',
         async ready() {
           update();
-          showSelfProgress(c, LOADING);
+          showSelfProgress(c, LOADING, { modal: false });
           const ques = await ask(
             c,
             '/xx/getZyDetailByStuZyId',

@@ -1,11 +1,10 @@
 import { html, nothing } from 'lit-html';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { rows as listRows, type Row } from '../../../runtime/answer';
-import { hideProgress } from '../../../runtime/dialogs';
+import { hideProgress, showSelfProgress } from '../../../runtime/dialogs';
 import { ask, creatRandomNum, showFailure } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
 import { LOADING, STUDENTS_FAILED } from '../../../runtime/texts';
-import { showSelfProgress } from '../self_progress';
 
 // The students of one publish object by submit state, over the statistics window; only the latest load
 // is drawn, whatever tab was marked when an earlier one answers.
@@ -29,7 +28,7 @@ export function defineSubmitStudentsFrame(): PageDefinition {
       let latest = 0;
 
       const getZySubmitStuList = async (state: State, count: number) => {
-        showSelfProgress(c, LOADING);
+        showSelfProgress(c, LOADING, { modal: false });
         const load = ++latest;
         if (count === 0) {
           hideProgress(c);
