@@ -4,7 +4,7 @@ import { commonIosAuiHeader } from '../../runtime/common';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { frameWindow } from '../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../runtime/header';
-import { ask } from '../../runtime/request';
+import { ask, showFailure } from '../../runtime/request';
 import { PUBLISHING } from '../../runtime/texts';
 import { commonRemoveExpression } from '../../runtime/typed_text';
 import { type Family, page } from '../family';
@@ -93,7 +93,7 @@ export function defineCommentFrame(f: Family): PageDefinition {
           },
         });
         hideProgress(c);
-        if (!saved) return popToast(c, COMPOSER_TEXTS.failed);
+        if (!saved) return showFailure(c, { text: COMPOSER_TEXTS.failed });
         done = true;
         popToast(c, COMPOSER_TEXTS.posted);
         setTimeout(

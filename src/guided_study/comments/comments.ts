@@ -3,14 +3,9 @@ import type { Container } from '../../platform/container';
 import type { PageFunction } from '../../platform/page';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { commonOpenWin } from '../../runtime/common';
-import {
-  commonPopTwoBtnConfirm,
-  hideProgress,
-  popAlert,
-  popToast,
-  showSelfProgress,
-} from '../../runtime/dialogs';
+import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { createListPaging, END_TOASTS } from '../../runtime/paging';
+import { showFailure } from '../../runtime/request';
 import { DELETED, DELETING } from '../../runtime/texts';
 import { type Family, page } from '../family';
 import { createCommentRequests } from './comments_requests';
@@ -107,10 +102,13 @@ export function createCommentArea(
     const done = await req.deletePost(topicId, postId);
     if (!done.ok) {
       hideProgress(c);
-      return popAlert(
-        c,
-        done.info === undefined ? COMMENT_TEXTS.deleteFailed : `${COMMENT_TEXTS.deleteFailed}，${done.info}`,
-      );
+      return showFailure(c, {
+        text:
+          done.info === undefined
+            ? COMMENT_TEXTS.deleteFailed
+            : `${COMMENT_TEXTS.deleteFailed}，${done.info}`,
+        shown: 'alert',
+      });
     }
     setTimeout(() => {
       hideProgress(c);

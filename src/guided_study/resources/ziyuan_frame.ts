@@ -2,8 +2,8 @@ import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { firstRow } from '../../runtime/answer';
 import { loadBaseConfig, thumbUrl } from '../../runtime/base_config';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { ask, askWhole, succeeded } from '../../runtime/request';
+import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
+import { ask, askWhole, showFailure, succeeded } from '../../runtime/request';
 import { text } from '../../runtime/text';
 import { LOADING } from '../../runtime/texts';
 import type { Family } from '../family';
@@ -102,7 +102,7 @@ export function defineZiyuanFrame(f: Family): PageDefinition {
           values: { resource_id_int: resId },
         });
         hideProgress(c);
-        if (!ret) return popToast(c, ZIYUAN_TEXTS.failed);
+        if (!ret) return showFailure(c, { text: ZIYUAN_TEXTS.failed });
         state.timeLabel = '上传时间';
         getCheckPerson(1, resId, '');
         state.target = {

@@ -11,7 +11,7 @@ import { commonIosAuiHeader } from '../../runtime/common';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../runtime/header';
-import { ask } from '../../runtime/request';
+import { ask, showFailure } from '../../runtime/request';
 import { PUBLISHING } from '../../runtime/texts';
 import { COURSEWARE, parseLobalVariable } from '../../shared/lead/lead_values';
 import { KEJIAN_FOLDER, KEJIAN_FRAME, KEJIAN_INDEX, KEJIAN_PUBLISH } from './courseware';
@@ -61,7 +61,7 @@ export function defineCoursewarePublishFrame(): PageDefinition {
         busy = false;
         update();
         hideProgress(c);
-        popToast(c, PUBLISH_FAILED);
+        showFailure(c, { text: PUBLISH_FAILED });
       };
 
       const succeed = () => {

@@ -4,6 +4,7 @@ import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { base64Decode } from '../../runtime/base64';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { showFailure } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
 import { commonRemoveExpression } from '../../runtime/typed_text';
 import {
@@ -92,7 +93,7 @@ export function defineApplyFrame(k: AdoptProfile): PageDefinition {
         hideProgress(c);
         busy = false;
         update();
-        if (!told) popToast(c, text);
+        if (!told) showFailure(c, { text: text });
       };
 
       const file = async (id: string) => {
@@ -228,7 +229,7 @@ export function defineZsdFrame(names: WorkspaceNames): PageDefinition {
           showSelfProgress(c, LOADING);
           const a = await getSectionAndStruc(c, lobal);
           hideProgress(c);
-          if (!a.ok) return popToast(c, a.text);
+          if (!a.ok) return showFailure(c, { text: a.text });
           chapters = chaptersOf(a.answer);
           for (const ch of chapters)
             if (ch.structure_list.some((s) => s.structure_id === active)) open.add(ch.structure_id);

@@ -3,9 +3,9 @@ import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { commonOpenFrame } from '../../runtime/common';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
 import { REFRESH_HEADER } from '../../runtime/paging';
-import { ask, baseUrlAction } from '../../runtime/request';
+import { ask, baseUrlAction, showFailure } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
 import { LOADING } from '../../runtime/texts';
 import { createCommentArea } from '../comments/comments';
@@ -88,7 +88,7 @@ export function defineDetailFrame(f: Family): PageDefinition {
         c.refreshHeaderLoadDone();
         answered = true;
         if (!ret) {
-          popToast(c, UNIT_TEXTS.failed);
+          showFailure(c, { text: UNIT_TEXTS.failed });
           return update();
         }
         const embedded = embeddedItems(rebaseContent(String(ret.format_lead_learn ?? ''), baseUrlAction(c)));
@@ -149,7 +149,7 @@ export function defineDetailFrame(f: Family): PageDefinition {
           values: { resource_id_int: id },
         });
         hideProgress(c);
-        if (!ret) return popToast(c, RESOURCE_FAILED);
+        if (!ret) return showFailure(c, { text: RESOURCE_FAILED });
         checkPreviewStatus(
           c,
           {
