@@ -2,8 +2,8 @@ import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { commonOpenWin } from '../../runtime/common';
 import { withPupil } from '../../runtime/context';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { ask } from '../../runtime/request';
+import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
+import { ask, showFailure } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
 import { practiceUrl } from '../engine/practice_open';
 import { mergeMastery, type Section, type TreeNode } from '../engine/practice_tree';
@@ -45,7 +45,7 @@ export default definePage({
         values: { volume_id: str('volume_id') },
       });
       hideProgress(c);
-      if (!ret) return popToast(c, TREE_FAILED);
+      if (!ret) return showFailure(c, { text: TREE_FAILED });
       sections = mergeMastery(ret.section_list, mastery);
       const first = sections.find((s) => s.structure_list.length > 0);
       if (first) open.add(first.structure_id);
