@@ -84,7 +84,7 @@ export async function load(w: BookFrame) {
   const ret = await w.ask.question(student);
   if (!ret) {
     hideProgress(c);
-    popToast(c, TEXTS.answerFailed);
+    showFailure(c, { text: TEXTS.answerFailed });
     return;
   }
   const model = decodeZyInfo(ret, kind === 'jy' ? 'bookDetail' : 'ownBookDetail', {
@@ -195,11 +195,11 @@ function itemFields(c: Container, kind: BookKind, str: (k: string) => string, di
 export function playVoiceOf(c: Container, path: string): void {
   const audio = c.require<NetAudio>(NET_AUDIO);
   if (!audio) {
-    popToast(c, '语音播放失败');
+    showFailure(c, { text: '语音播放失败' });
     return;
   }
   audio.stop();
   audio.play({ path }, (ret, err) => {
-    if (err || !ret) popToast(c, '语音播放失败');
+    if (err || !ret) showFailure(c, { text: '语音播放失败' });
   });
 }
