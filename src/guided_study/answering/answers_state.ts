@@ -2,7 +2,7 @@ import type { Literal } from '../../platform/container';
 import type { Row } from '../../runtime/answer';
 import { FAILURE_TEXTS } from '../../runtime/request';
 import { text } from '../../runtime/text';
-import { SAVED } from '../../runtime/texts';
+import { ANSWER_UPLOAD_FAILED, AUDIO_ANSWER_UPLOAD_FAILED, SAVED } from '../../runtime/texts';
 import type { PictureEntry } from '../../shared/answering/answer_pictures';
 
 // The answers of the subjective questions as the slots hold them, and the plain changes to them.
@@ -15,8 +15,8 @@ export const ANSWER_TEXTS = {
   busy: '网络繁忙，请稍候上传答案。',
   offline: FAILURE_TEXTS.offlineFeature,
   refused: '不支持该格式文件上传',
-  registerFailed: '上传答案失败，请重新上传',
-  voiceFailed: '上传音频答案失败，请重新上传',
+  registerFailed: ANSWER_UPLOAD_FAILED,
+  voiceFailed: AUDIO_ANSWER_UPLOAD_FAILED,
   saved: SAVED,
   noPicture: '暂时没有我的答案',
   noAttachment: '暂无附件答案',

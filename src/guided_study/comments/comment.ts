@@ -5,7 +5,7 @@ import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtim
 import { frameWindow } from '../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../runtime/header';
 import { ask, showFailure } from '../../runtime/request';
-import { PUBLISHING } from '../../runtime/texts';
+import { COMMENT_FAILED, PUBLISHING } from '../../runtime/texts';
 import { commonRemoveExpression } from '../../runtime/typed_text';
 import { type Family, page } from '../family';
 import { threadOf } from './comments_requests';
@@ -17,7 +17,7 @@ const COMPOSER_TEXTS = {
   empty: '请填写评论内容！',
   posting: PUBLISHING,
   posted: '评论成功',
-  failed: '评论失败',
+  failed: COMMENT_FAILED,
 } as const;
 
 const MAX_COMMENT = 1000;

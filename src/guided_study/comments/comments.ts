@@ -6,7 +6,7 @@ import { commonOpenWin } from '../../runtime/common';
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { createListPaging, END_TOASTS } from '../../runtime/paging';
 import { showFailure } from '../../runtime/request';
-import { DELETED, DELETING } from '../../runtime/texts';
+import { CANCEL_FAILED, DELETE_COMMENT_FAILED, DELETED, DELETING, PRAISE_FAILED } from '../../runtime/texts';
 import { type Family, page } from '../family';
 import { createCommentRequests } from './comments_requests';
 import { type Comment, commentsShown, initialComments } from './comments_state';
@@ -19,11 +19,11 @@ const COMMENT_TEXTS = {
   confirmDelete: '确定删除该评论内容？',
   deleting: DELETING,
   deleted: DELETED,
-  deleteFailed: '删除评论失败',
+  deleteFailed: DELETE_COMMENT_FAILED,
   praised: '点赞成功',
-  praiseFailed: '点赞失败',
+  praiseFailed: PRAISE_FAILED,
   cancelled: '取消点赞',
-  cancelFailed: '取消失败',
+  cancelFailed: CANCEL_FAILED,
 } as const;
 
 /** The reload after a deletion waits this long. */

@@ -7,7 +7,7 @@ import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs'
 import { nativeModule } from '../../runtime/modules/native';
 import { common_openResource } from '../../runtime/open_resource';
 import { showFailure } from '../../runtime/request';
-import { LOADING } from '../../runtime/texts';
+import { LOADING, PRAISE_FAILED } from '../../runtime/texts';
 import type { Family } from '../family';
 import { viewerApi } from '../preview';
 import { getwkdsInfo, isLiked, recordWkPlayRecord, saveLike } from './wk_requests';
@@ -21,7 +21,7 @@ const WK_TEXTS = {
   noVideo: '当前微课没有视频文件',
   liking: '点赞中...',
   liked: '点赞成功',
-  likeFailed: '点赞失败',
+  likeFailed: PRAISE_FAILED,
 } as const;
 
 const NO_VIDEO_PICTURE = 'widget://res/yy/weike/wk_default.png';

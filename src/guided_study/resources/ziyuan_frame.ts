@@ -5,7 +5,7 @@ import { loadBaseConfig, thumbUrl } from '../../runtime/base_config';
 import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
 import { ask, askWhole, showFailure, succeeded } from '../../runtime/request';
 import { text } from '../../runtime/text';
-import { LOADING } from '../../runtime/texts';
+import { DATA_FAILED_TRY_AGAIN, LOADING } from '../../runtime/texts';
 import type { Family } from '../family';
 import { fallbackTo, LESSON_PICTURE } from '../pictures';
 import { checkPreviewStatus, type PreviewTarget, viewerApi } from '../preview';
@@ -14,7 +14,7 @@ import { checkPreviewStatus, type PreviewTarget, viewerApi } from '../preview';
 // counts a view and one study of the material before the preview rule decides.
 
 const ZIYUAN_TEXTS = {
-  failed: '获取数据失败，请稍候重试',
+  failed: DATA_FAILED_TRY_AGAIN,
   noReviewer: '无',
 } as const;
 

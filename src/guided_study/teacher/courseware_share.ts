@@ -7,7 +7,7 @@ import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs'
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../runtime/header';
 import { ask, type Envelope, showFailure } from '../../runtime/request';
-import { LOADING } from '../../runtime/texts';
+import { LOADING, SHARE_FAILED_TRY_AGAIN } from '../../runtime/texts';
 import { KEJIAN_FOLDER, KEJIAN_SHARE } from './courseware';
 
 // Sharing a courseware on the library's share service: the current share with its review state, the
@@ -15,7 +15,6 @@ import { KEJIAN_FOLDER, KEJIAN_SHARE } from './courseware';
 
 const SHARE_FRAME = 'kejianJs_share_frame';
 const RANGES_FAILED = '获取共享范围失败，请稍候重试';
-const SHARE_FAILED = '共享失败,请稍候重试';
 const NO_CHOICE = '请选择共享范围';
 const TIMEOUT_S = 30;
 const CLOSE_AFTER_MS = 2000;
@@ -166,7 +165,7 @@ export function defineCoursewareShareFrame(): PageDefinition {
         if (!ret) {
           busy = false;
           update();
-          return showFailure(c, { text: SHARE_FAILED });
+          return showFailure(c, { text: SHARE_FAILED_TRY_AGAIN });
         }
         popToast(c, String(ret.info ?? ''));
         setTimeout(() => c.execScript({ name: KEJIAN_SHARE, script: scriptCall('back') }), CLOSE_AFTER_MS);

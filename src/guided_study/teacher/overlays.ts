@@ -5,7 +5,7 @@ import { scriptCall } from '../../platform/script';
 import { base64Decode } from '../../runtime/base64';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { showFailure } from '../../runtime/request';
-import { LOADING } from '../../runtime/texts';
+import { CHOOSE_FAILED, LOADING } from '../../runtime/texts';
 import { commonRemoveExpression } from '../../runtime/typed_text';
 import {
   type Answer,
@@ -25,7 +25,6 @@ import type { WorkspaceNames } from './workspace_names';
 // own under a name in the chapter, and the chapter picker.
 
 const NAME_MAX = 100;
-const ADOPT_FAILED = '选用失败';
 const CLOSE_AFTER_MS = 2000;
 const PICKED_BACK_MS = 100;
 
@@ -98,7 +97,7 @@ export function defineApplyFrame(k: AdoptProfile): PageDefinition {
 
       const file = async (id: string) => {
         const o = await saveResource(c, id, lobal);
-        if (!o.ok) return fail(ADOPT_FAILED, o.told);
+        if (!o.ok) return fail(CHOOSE_FAILED, o.told);
         hideProgress(c);
         popToast(c, '选用成功');
         inWindow(c, scriptCall('changeBtnTitle', 0));

@@ -11,7 +11,7 @@ import {
   showSelfProgress,
 } from '../../runtime/dialogs';
 import { showFailure } from '../../runtime/request';
-import { DELETING, LOADING } from '../../runtime/texts';
+import { DELETING, LOADING, VOICE_PLAY_FAILED } from '../../runtime/texts';
 import { exePicList, loadData } from '../../shared/question_view/marks';
 import { judgeTextIndent } from '../../shared/question_view/question_view';
 import { decodeZyInfo } from '../../shared/question_view/record';
@@ -195,11 +195,11 @@ function itemFields(c: Container, kind: BookKind, str: (k: string) => string, di
 export function playVoiceOf(c: Container, path: string): void {
   const audio = c.require<NetAudio>(NET_AUDIO);
   if (!audio) {
-    showFailure(c, { text: '语音播放失败' });
+    showFailure(c, { text: VOICE_PLAY_FAILED });
     return;
   }
   audio.stop();
   audio.play({ path }, (ret, err) => {
-    if (err || !ret) showFailure(c, { text: '语音播放失败' });
+    if (err || !ret) showFailure(c, { text: VOICE_PLAY_FAILED });
   });
 }
