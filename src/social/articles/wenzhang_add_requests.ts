@@ -1,6 +1,6 @@
 import type { Container, Literal } from '../../platform/container';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { ask } from '../../runtime/request';
+import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
+import { ask, showFailure } from '../../runtime/request';
 import { cutAtCodePoint, pref } from '../circle';
 import { escapeText } from '../composer';
 import { creditWriteToQueue } from '../points';
@@ -64,7 +64,7 @@ export async function saveArticle(c: Container, a: Article): Promise<boolean> {
   });
   if (!ret) {
     hideProgress(c);
-    popToast(c, SAVE_FAILED);
+    showFailure(c, { text: SAVE_FAILED });
     return false;
   }
   const base = {
