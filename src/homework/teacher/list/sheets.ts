@@ -4,8 +4,8 @@ import { base64Decode } from '../../../runtime/base64';
 import { commonOpenActionSheet } from '../../../runtime/choice_dialogs';
 import { commonOpenWin } from '../../../runtime/common';
 import { commonPopTwoBtnConfirm, hideProgress, popToast } from '../../../runtime/dialogs';
-import { ask, askWhole, type Envelope, succeeded } from '../../../runtime/request';
-import { DELETE_FAILED, DELETING } from '../../../runtime/texts';
+import { ask, askWhole, type Envelope, showFailure, succeeded } from '../../../runtime/request';
+import { DELETE_FAILED, DELETING, UNCOLLECT_FAILED, UNPUBLISH_FAILED } from '../../../runtime/texts';
 import { showSelfProgress } from '../self_progress';
 import { type ConfirmType, type ListVariant, pageUrl, type SheetAction, type SheetName } from '../variants';
 
@@ -63,7 +63,7 @@ function directActions(c: Container, hooks: SheetHooks) {
       randomNum: true,
       timeout: 0,
       values: { zy_id: zyId, zy_type: 1 },
-      failure: { text: '取消发布失败' },
+      failure: { text: UNPUBLISH_FAILED },
     });
     if (ret) hooks.reload();
   };
@@ -78,7 +78,7 @@ function directActions(c: Container, hooks: SheetHooks) {
     });
     hideProgress(c);
     if (!ret) {
-      popToast(c, DELETE_FAILED);
+      showFailure(c, { text: DELETE_FAILED });
       return;
     }
     popToast(c, answerOf(ret));
@@ -101,7 +101,7 @@ function directActions(c: Container, hooks: SheetHooks) {
     });
     hideProgress(c);
     if (!ret) {
-      popToast(c, type === 5 ? '收藏失败' : '取消收藏失败');
+      showFailure(c, { text: type === 5 ? '收藏失败' : UNCOLLECT_FAILED });
       return;
     }
     popToast(c, answerOf(ret));
@@ -119,7 +119,7 @@ function directActions(c: Container, hooks: SheetHooks) {
     });
     hideProgress(c);
     if (!ret) {
-      popToast(c, '取消共享失败');
+      showFailure(c, { text: '取消共享失败' });
       return;
     }
     popToast(c, answerOf(ret));
