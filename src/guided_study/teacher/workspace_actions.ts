@@ -157,7 +157,7 @@ export function sheetOpener<R>(p: WorkspaceProfile<R>, ctx: FrameContext): (shee
       (index) => {
         isShowFooterBtn(1);
         if (!sheetAnswered(index, buttons.length)) {
-          popToast(c, FAILURE_TEXTS.network);
+          showFailure(c, { text: FAILURE_TEXTS.network });
           return;
         }
         const chosen = buttons[index - 1];

@@ -133,7 +133,7 @@ export function chooseData(w: LogWindow) {
         setTime(w, day);
         if (state.frameNameLog) runIn(c, INDEX_WIN, state.frameNameLog, 'getLogData', 1, day, String(year));
       });
-    else if (!(index >= 1)) popBottomToast(c, BUSY);
+    else if (!(index >= 1)) showFailure(c, { text: BUSY, shown: 'bottom' });
   });
 }
 

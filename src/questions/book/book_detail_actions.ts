@@ -133,7 +133,7 @@ function chooseTag(w: BookFrame, list: WrongTag[]) {
   const { c } = w;
   c.dialogs.actionSheet({ cancelTitle: '取消', buttons: list.map((t) => t.type_name) }, (index) => {
     if (!(index >= 1)) {
-      popToast(c, TEXTS.busy);
+      showFailure(c, { text: TEXTS.busy });
       return;
     }
     const chosen = list[index - 1];

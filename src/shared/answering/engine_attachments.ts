@@ -17,7 +17,13 @@ import { common_openPicture } from '../../runtime/open_resource';
 import { packageFileUrl } from '../../runtime/package_files';
 import { FAILURE_TEXTS, showFailure } from '../../runtime/request';
 import { commonInsertResourceBaseInfo } from '../../runtime/resource_info';
-import { ANSWER_UPLOAD_FAILED, AUDIO_ANSWER_UPLOAD_FAILED, SAVED, SAVING } from '../../runtime/texts';
+import {
+  ANSWER_UPLOAD_BUSY,
+  ANSWER_UPLOAD_FAILED,
+  AUDIO_ANSWER_UPLOAD_FAILED,
+  SAVED,
+  SAVING,
+} from '../../runtime/texts';
 import { uploadRetrying } from '../../runtime/upload';
 import { getImgUrl } from '../question_view/marks';
 import type { QuestionItem } from '../question_view/record';
@@ -114,7 +120,7 @@ export function attachments(h: AttachmentHost) {
       c.dialogs.actionSheet({ cancelTitle: '取消', buttons: ['图片', '拍照'] }, (index) => {
         if (index === 1) openAlbum();
         else if (index === 2) openCamera();
-        else if (!(index >= 1)) popToast(c, '网络繁忙，请稍候上传答案。');
+        else if (!(index >= 1)) showFailure(c, { text: ANSWER_UPLOAD_BUSY });
       });
     },
     openDrawingBoard: () => {
