@@ -73,30 +73,7 @@ function failureTextNames(root: string): string[] {
   return [...declared].filter(([, , text]) => text?.includes('失败')).map(([, name]) => name ?? '');
 }
 
-// Files other work is splitting now; their failures move to the sink with them.
-const FAILURE_POPS_LISTED: Readonly<Record<string, number>> = {
-  'src/classroom/seats/dm_seat_frame.ts': 1,
-  'src/guided_study/teacher/courseware_publish.ts': 1,
-  'src/homework/teacher/list/list_frame.ts': 2,
-  'src/homework/teacher/list/sheets.ts': 3,
-  'src/notices/columns/class_columns.ts': 1,
-  'src/practice/engine/practice_shown.ts': 1,
-  'src/practice/lx_xs_book_frame.ts': 1,
-  'src/practice/paper.ts': 1,
-  'src/questions/book/book_detail_frame.ts': 2,
-  'src/questions/picker/picker.ts': 1,
-  'src/shared/answering/engine_attachments.ts': 2,
-  'src/social/articles/article_list_frame.ts': 1,
-  'src/social/articles/wenzhang_add_frame.ts': 1,
-  'src/social/class_circle/quanzi_content_frame.ts': 1,
-  'src/social/detail_footer.ts': 1,
-  'src/social/ipad/quanziIpad_detail_frame.ts': 2,
-  'src/social/zthd/ipad/zthdIpad_works_detail_frame.ts': 4,
-  'src/social/zthd/zthd_content_frame.ts': 4,
-  'src/social/zthd/zthd_hdjs_frame.ts': 2,
-  'src/training/live/zhiboNew_add_frame.ts': 1,
-  'src/training/live/zhiboNew_index_frame.ts': 1,
-};
+const FAILURE_POPS_LISTED: Readonly<Record<string, number>> = {};
 
 /** The product's folders: the app and the stand-in. */
 const PRODUCT = ['src', 'server'];

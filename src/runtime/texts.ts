@@ -72,3 +72,14 @@ export const STAGES_FAILED_TRY_AGAIN = '获取学段失败，请稍候重试';
 export const STATS_FAILED_TRY_AGAIN = '获取统计失败，请稍候重试';
 export const CLASSES_FAILED_TRY_AGAIN = '获取班级失败，请稍候重试';
 export const QUESTIONS_FAILED_LATER = '获取试题失败，请稍候再试！';
+export const ANSWER_UPLOAD_FAILED = '上传答案失败，请重新上传';
+export const FEATURE_FAILED_TRY_AGAIN = '设置精品失败，请稍候重试';
+export const UNFEATURE_FAILED_TRY_AGAIN = '取消精品失败，请稍候重试';
+export const CIRCLES_FAILED_TRY_AGAIN = '获取圈子失败，请稍候重试';
+export const SHARE_FAILED_TRY_AGAIN = '共享失败,请稍候重试';
+
+// A busy network, in each spelling the pages show it.
+export const ANSWER_UPLOAD_BUSY = '网络繁忙，请稍候上传答案。';
+export const NETWORK_BUSY_NOW = '当前网络繁忙，请稍候再试';
+export const NETWORK_BUSY_LATER = '网络繁忙，请稍候再试。';
+export const NETWORK_BUSY_WAIT = '网络繁忙,请稍候再试';

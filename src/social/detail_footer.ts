@@ -1,14 +1,8 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Container, Literal } from '../platform/container';
-import {
-  commonPopTwoBtnConfirm,
-  hideProgress,
-  popAlert,
-  popBottomToast,
-  showSelfProgress,
-} from '../runtime/dialogs';
+import { commonPopTwoBtnConfirm, hideProgress, popBottomToast, showSelfProgress } from '../runtime/dialogs';
 import { showFailure, succeeded } from '../runtime/request';
-import { ALL_LOADED, DELETING, LOADING, PLEASE_WAIT } from '../runtime/texts';
+import { ALL_LOADED, DELETE_COMMENT_FAILED, DELETING, LOADING, PLEASE_WAIT } from '../runtime/texts';
 import { pref } from './circle';
 import { type CommentRow, deleteComment, listComments, replyRows, type Thread } from './comments';
 import { openedFooter } from './detail_footer_state';
@@ -143,7 +137,10 @@ export function createDetailFooter(c: Container, o: DetailFooterOptions) {
       }
       state.shade = false;
       o.update();
-      popAlert(c, !ret ? '删除评论失败' : `删除评论失败，${String(ret.info ?? '')}`);
+      showFailure(c, {
+        text: !ret ? DELETE_COMMENT_FAILED : `删除评论失败，${String(ret.info ?? '')}`,
+        shown: 'alert',
+      });
     });
   }
 

@@ -3,6 +3,7 @@ import { base64Decode } from '../../runtime/base64';
 import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
 import { ask, showFailure } from '../../runtime/request';
 import { onlyText } from '../../runtime/text';
+import { NETWORK_BUSY_NOW } from '../../runtime/texts';
 import { createNoticeForm, editableText } from './notice_form';
 
 // The edit form of an announcement: its text and its pictures loaded, the change saved on the same record.
@@ -28,7 +29,7 @@ export default definePage({
       contentPlaceholder: '请输入通知内容（必填）',
       emptyTitle: '请输入通知标题',
       emptyContent: '请输入通知内容',
-      failure: '当前网络繁忙，请稍候再试',
+      failure: NETWORK_BUSY_NOW,
       trim: false,
       noticeId: notice_id,
       after: () => c.closeWin('notice_edit_window'),

@@ -4,8 +4,9 @@ import { scriptCall } from '../../platform/script';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { commonOpenActionSheet } from '../../runtime/choice_dialogs';
 import { commonOpenWin } from '../../runtime/common';
-import { popAlert, popToast } from '../../runtime/dialogs';
+import { popToast } from '../../runtime/dialogs';
 import { type DragHandle, setDragLi } from '../../runtime/drag';
+import { showFailure } from '../../runtime/request';
 import { loadSettings } from '../../runtime/settings';
 import { ASSESS_WIN, DIR, SEAT_WIN, SUBJECT_KEY } from './names';
 import { momentText, notifyParents } from './notices';
@@ -110,7 +111,7 @@ function render(w: SeatChart, entries: SeatEntry[], settings: PhotoSettings) {
 async function getSeatDate(w: SeatChart) {
   const chart = await w.requests.seatSort();
   if (!chart) {
-    popAlert(w.c, SEATS_FAILED);
+    showFailure(w.c, { text: SEATS_FAILED, shown: 'alert' });
     return inWindow(w, scriptCall('isMenuDisplay', false));
   }
   w.state.row = chart.row;
@@ -151,7 +152,7 @@ async function recordAbsent(w: SeatChart, typeId: string, view: SeatView) {
   const wasAbsent = !seat.present;
   const failure = `${seat.name}${wasAbsent ? '取消缺席登记失败' : '缺席登记失败'}`;
   if (!(await w.requests.recordAbsence(w.state.courseId, typeId, seat.studentId)))
-    return popAlert(w.c, failure);
+    return showFailure(w.c, { text: failure, shown: 'alert' });
   popToast(w.c, `${seat.name}${wasAbsent ? '取消缺席登记成功' : '缺席登记成功'}`);
   change_attend(w, view);
 }
@@ -214,7 +215,7 @@ function onScreen(w: SeatChart): Seat[] {
 
 async function saveSeats(w: SeatChart) {
   if (!(await w.requests.saveSeats(seatRecordOf(onScreen(w), w.class_id, w.state.row))))
-    popAlert(w.c, SAVE_FAILED);
+    showFailure(w.c, { text: SAVE_FAILED, shown: 'alert' });
 }
 
 export function endSeatSort(w: SeatChart, save: unknown) {
@@ -228,11 +229,11 @@ export function endSeatSort(w: SeatChart, save: unknown) {
 export async function getTypes(w: SeatChart) {
   const read = await w.requests.assessTypes();
   if (read) w.state.types = read;
-  else popAlert(w.c, TYPES_FAILED);
+  else showFailure(w.c, { text: TYPES_FAILED, shown: 'alert' });
 }
 
 export async function getCourseId(w: SeatChart) {
   const id = await w.requests.courseId();
   if (id !== undefined) w.state.courseId = id;
-  else popAlert(w.c, COURSE_FAILED);
+  else showFailure(w.c, { text: COURSE_FAILED, shown: 'alert' });
 }

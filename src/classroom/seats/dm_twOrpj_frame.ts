@@ -1,7 +1,7 @@
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { hideProgress, popAlert, showSelfProgress } from '../../runtime/dialogs';
-import { ask } from '../../runtime/request';
+import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
+import { ask, showFailure } from '../../runtime/request';
 import { PRESET_COMMENTS, SCORE_LABELS, scoresOf } from './assess_text';
 import { EVALUATION, emptyAssessForm, QUESTION } from './dm_twOrpj_state';
 import { assessView } from './dm_twOrpj_view';
@@ -82,7 +82,7 @@ export default definePage({
       });
       if (!sent) {
         hideProgress(c);
-        popAlert(c, mode.failed);
+        showFailure(c, { text: mode.failed, shown: 'alert' });
         return;
       }
       sendNotices();

@@ -5,9 +5,10 @@ import { openAnswerResource } from '../../runtime/answer_resource';
 import { commonOpenAssembly } from '../../runtime/app_windows';
 import { type BaseConfig, loadBaseConfig, previewUrl } from '../../runtime/base_config';
 import { commonOpenWin } from '../../runtime/common';
-import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { commonModuleDemo } from '../../runtime/media';
 import { common_openPicture } from '../../runtime/open_resource';
+import { showFailure } from '../../runtime/request';
 import { SAVING } from '../../runtime/texts';
 import type { PictureEntry } from '../../shared/answering/answer_pictures';
 import { type Family, page } from '../family';
@@ -80,7 +81,7 @@ export function createAnswerArea(h: AnswerHost): AnswerArea {
       h.update();
     },
     registered: (index, kind, entry) => {
-      if (!entry) return popToast(c, ANSWER_TEXTS.registerFailed);
+      if (!entry) return showFailure(c, { text: ANSWER_TEXTS.registerFailed });
       if (kind !== 0) popToast(c, ANSWER_TEXTS.saved);
       h.setSlot(index, withEntry(h.slot(index), entry));
       h.update();
@@ -92,8 +93,8 @@ export function createAnswerArea(h: AnswerHost): AnswerArea {
   const uploadFile = async (index: number, path: string, kind: UploadKind, duration: Literal) => {
     const got = await upload(index, path, kind, duration);
     if (typeof got === 'boolean') return got;
-    if ('alert' in got) popAlert(c, got.alert);
-    else popToast(c, got.toast);
+    if ('alert' in got) showFailure(c, { text: got.alert, shown: 'alert' });
+    else showFailure(c, { text: got.toast });
     return false;
   };
 

@@ -4,6 +4,7 @@ import { hideProgress, popToast } from '../../runtime/dialogs';
 import { confirmSlowNet, isOnLineStatus } from '../../runtime/ids';
 import { nativeModule } from '../../runtime/modules/native';
 import { getPicture } from '../../runtime/modules/picture';
+import { showFailure } from '../../runtime/request';
 import { answerAlbum } from '../../shared/answering/engine';
 import { ANSWER_TEXTS, MAX_ATTACHMENTS } from './answers_state';
 
@@ -80,7 +81,7 @@ export function createPictureSources(h: PickerHost) {
       (button) => {
         if (button === 1) getAlbum();
         else if (button === 2) getPictureFrom();
-        else if (!(button >= 1)) popToast(c, ANSWER_TEXTS.busy);
+        else if (!(button >= 1)) showFailure(c, { text: ANSWER_TEXTS.busy });
       },
     );
   };

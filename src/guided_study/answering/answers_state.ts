@@ -2,7 +2,12 @@ import type { Literal } from '../../platform/container';
 import type { Row } from '../../runtime/answer';
 import { FAILURE_TEXTS } from '../../runtime/request';
 import { text } from '../../runtime/text';
-import { SAVED } from '../../runtime/texts';
+import {
+  ANSWER_UPLOAD_BUSY,
+  ANSWER_UPLOAD_FAILED,
+  AUDIO_ANSWER_UPLOAD_FAILED,
+  SAVED,
+} from '../../runtime/texts';
 import type { PictureEntry } from '../../shared/answering/answer_pictures';
 
 // The answers of the subjective questions as the slots hold them, and the plain changes to them.
@@ -12,11 +17,11 @@ export const MAX_ATTACHMENTS = 10;
 export const ANSWER_TEXTS = {
   parent: '家长不能上传答案',
   limit: '最多上传十个附件',
-  busy: '网络繁忙，请稍候上传答案。',
+  busy: ANSWER_UPLOAD_BUSY,
   offline: FAILURE_TEXTS.offlineFeature,
   refused: '不支持该格式文件上传',
-  registerFailed: '上传答案失败，请重新上传',
-  voiceFailed: '上传音频答案失败，请重新上传',
+  registerFailed: ANSWER_UPLOAD_FAILED,
+  voiceFailed: AUDIO_ANSWER_UPLOAD_FAILED,
   saved: SAVED,
   noPicture: '暂时没有我的答案',
   noAttachment: '暂无附件答案',

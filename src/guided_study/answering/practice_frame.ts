@@ -4,7 +4,7 @@ import { scriptCall } from '../../platform/script';
 import { base64Decode } from '../../runtime/base64';
 import { commonOpenFrame, commonScreenSwipeLeft, commonScreenSwipeRight } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { baseUrlAction, type Envelope } from '../../runtime/request';
+import { baseUrlAction, type Envelope, showFailure } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
 import { judgeTextIndent, type OptionRow, optionRows } from '../../shared/question_view/question_view';
 import { type QuestionItem, rebase } from '../../shared/question_view/record';
@@ -53,7 +53,7 @@ async function loadAnalysis(
   const content = await getQueHtmlInfo(c, q);
   hideProgress(c);
   if (!content) {
-    popToast(c, PRACTICE_TEXTS.analysisFailed);
+    showFailure(c, { text: PRACTICE_TEXTS.analysisFailed });
     return false;
   }
   target.jx_info =

@@ -1,6 +1,6 @@
 import { base64Encode } from '../../runtime/base64';
 import type { Envelope } from '../../runtime/request';
-import { AT_FIRST_QUESTION } from '../../runtime/texts';
+import { ANALYSIS_FAILED_LATER, AT_FIRST_QUESTION } from '../../runtime/texts';
 import type { PictureEntry } from '../../shared/answering/answer_pictures';
 import { type OptionRow, optionRows } from '../../shared/question_view/question_view';
 import {
@@ -24,7 +24,7 @@ import type { VolumeAnswer } from './answers_state';
 export const PRACTICE_TEXTS = {
   first: AT_FIRST_QUESTION,
   analysing: '获取解析中...',
-  analysisFailed: '获取解析失败，请稍候再试',
+  analysisFailed: ANALYSIS_FAILED_LATER,
   noAnalysis: '略',
 } as const;
 

@@ -8,7 +8,7 @@ import { withPupil } from '../../runtime/context';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { common_openResource } from '../../runtime/open_resource';
 import { createListPaging, END_TOASTS } from '../../runtime/paging';
-import { succeeded } from '../../runtime/request';
+import { showFailure, succeeded } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
 import { createTimeAxis } from '../../runtime/time_axis';
 import { type Family, page } from '../family';
@@ -106,7 +106,7 @@ export function defineAxisListFrame(f: Family): PageDefinition {
         const ret = await getSubjectList(c, { student_id: studentId, ...(courseware ? { b_type: 2 } : {}) });
         hideProgress(c);
         if (courseware && !(succeeded(ret) && Array.isArray(ret.list)))
-          popToast(c, ret ? AXIS_TEXTS.subjectsRefused : AXIS_TEXTS.subjectsFailed);
+          showFailure(c, { text: ret ? AXIS_TEXTS.subjectsRefused : AXIS_TEXTS.subjectsFailed });
         showSubjectBar(c, f, ret, {
           y: headerH,
           h: BAR_H,

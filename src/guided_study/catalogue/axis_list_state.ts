@@ -1,12 +1,17 @@
 import type { Literal } from '../../platform/container';
+import {
+  COURSEWARE_FAILED_TRY_AGAIN,
+  LEADS_FAILED_TRY_AGAIN,
+  SUBJECTS_FAILED_TRY_AGAIN,
+} from '../../runtime/texts';
 
 // What the tablet lists by subject decide without the page: their texts, their items and what a tap on
 // a courseware item does first.
 
 export const AXIS_TEXTS = {
-  lead: { empty: '暂无导学', failed: '获取导学失败，请稍候重试' },
-  courseware: { empty: '暂无课件', failed: '获取课件失败，请稍候重试' },
-  subjectsFailed: '获取学科失败，请稍候重试',
+  lead: { empty: '暂无导学', failed: LEADS_FAILED_TRY_AGAIN },
+  courseware: { empty: '暂无课件', failed: COURSEWARE_FAILED_TRY_AGAIN },
+  subjectsFailed: SUBJECTS_FAILED_TRY_AGAIN,
   subjectsRefused: '发送请求失败，请稍候重试',
   pending: '正在生成预览中，请稍候查看。',
 } as const;

@@ -1,8 +1,9 @@
 import { definePage, type PageDefinition } from '../../platform/page';
 import { withPupil } from '../../runtime/context';
-import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
 import type { NavItem } from '../../runtime/nav_bar';
 import { REFRESH_HEADER } from '../../runtime/paging';
+import { showFailure } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
 import type { Family } from '../family';
 import { viewerApi } from '../preview';
@@ -95,8 +96,8 @@ export function defineIndexFrame(f: Family): PageDefinition {
             if (r.ok) st.s = withParam(st.s, { stage_id: r.stage_id });
             else {
               hideProgress(c);
-              if (r.info !== undefined) popAlert(c, r.info);
-              else popToast(c, TEXTS.subjectsFailed);
+              if (r.info !== undefined) showFailure(c, { text: r.info, shown: 'alert' });
+              else showFailure(c, { text: TEXTS.subjectsFailed });
             }
             openNavigationBar(r.ok ? r.items : []);
           });

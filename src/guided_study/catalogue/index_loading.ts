@@ -1,7 +1,8 @@
 import type { Container, Literal } from '../../platform/container';
 import { loadBaseConfig, thumbUrl } from '../../runtime/base_config';
 import { commonGetCurrentDate } from '../../runtime/dates';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
+import { showFailure } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
 import type { Family } from '../family';
 import { getResListByVolumeId, getVolumeByScheme, type Version, versionOf } from './index_requests';
@@ -46,7 +47,7 @@ export function createCatalogueLoading(h: LoadingHost) {
   const fail = (text: string) => {
     st.s = { ...st.s, lookupFailed: true };
     hideProgress(c);
-    popToast(c, text);
+    showFailure(c, { text: text });
   };
 
   /** The textbook in use; a load's (0) and a placeholder (2) go no further, the others load its list. */
@@ -110,7 +111,7 @@ export function createCatalogueLoading(h: LoadingHost) {
     const list = await getResListByVolumeId(c, param, courseware);
     if (asked !== st.s.load) return;
     endLoad();
-    if (!list) return popToast(c, texts.listFailed);
+    if (!list) return showFailure(c, { text: texts.listFailed });
     const shown = visibleSections(list.sections, st.s.param.nowMillisecond ?? Date.now());
     if (!courseware) return change({ ...st.s, sections: shown });
     const cfg = await loadBaseConfig(c);

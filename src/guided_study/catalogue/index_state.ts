@@ -1,5 +1,12 @@
 import type { Literal } from '../../platform/container';
 import {
+  COURSEWARE_FAILED_TRY_AGAIN,
+  LEADS_FAILED_TRY_AGAIN,
+  SUBJECTS_FAILED_TRY_AGAIN,
+  TEXTBOOKS_FAILED_TRY_AGAIN,
+  VERSIONS_FAILED_TRY_AGAIN,
+} from '../../runtime/texts';
+import {
   type CommonParam,
   emptyParam,
   type Section,
@@ -12,10 +19,10 @@ import {
 // stored choices, the sections shown, and the counters that drop answers of older choices and loads.
 
 export const TEXTS = {
-  subjectsFailed: '获取学科失败，请稍候重试',
-  versionsFailed: '获取版本失败，请稍候重试',
-  volumesFailed: '获取教材失败，请稍候重试',
-  listFailed: '获取导学失败，请稍候重试',
+  subjectsFailed: SUBJECTS_FAILED_TRY_AGAIN,
+  versionsFailed: VERSIONS_FAILED_TRY_AGAIN,
+  volumesFailed: TEXTBOOKS_FAILED_TRY_AGAIN,
+  listFailed: LEADS_FAILED_TRY_AGAIN,
   noVersion: '暂无版本',
   noVolume: '暂无教材',
   noList: '暂无导学',
@@ -28,7 +35,7 @@ export const TEXTS = {
 export const LIST_TEXTS = {
   lead: { listFailed: TEXTS.listFailed, noList: TEXTS.noList, noSectionItems: TEXTS.noSectionItems },
   courseware: {
-    listFailed: '获取课件失败，请稍候重试',
+    listFailed: COURSEWARE_FAILED_TRY_AGAIN,
     noList: '暂无课件',
     noSectionItems: '当前章节下暂无课件！',
   },

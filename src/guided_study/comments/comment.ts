@@ -4,8 +4,8 @@ import { commonIosAuiHeader } from '../../runtime/common';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { frameWindow } from '../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../runtime/header';
-import { ask } from '../../runtime/request';
-import { PUBLISHING } from '../../runtime/texts';
+import { ask, showFailure } from '../../runtime/request';
+import { COMMENT_FAILED, PUBLISHING } from '../../runtime/texts';
 import { commonRemoveExpression } from '../../runtime/typed_text';
 import { type Family, page } from '../family';
 import { threadOf } from './comments_requests';
@@ -17,7 +17,7 @@ const COMPOSER_TEXTS = {
   empty: '请填写评论内容！',
   posting: PUBLISHING,
   posted: '评论成功',
-  failed: '评论失败',
+  failed: COMMENT_FAILED,
 } as const;
 
 const MAX_COMMENT = 1000;
@@ -93,7 +93,7 @@ export function defineCommentFrame(f: Family): PageDefinition {
           },
         });
         hideProgress(c);
-        if (!saved) return popToast(c, COMPOSER_TEXTS.failed);
+        if (!saved) return showFailure(c, { text: COMPOSER_TEXTS.failed });
         done = true;
         popToast(c, COMPOSER_TEXTS.posted);
         setTimeout(

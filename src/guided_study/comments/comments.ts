@@ -3,15 +3,10 @@ import type { Container } from '../../platform/container';
 import type { PageFunction } from '../../platform/page';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { commonOpenWin } from '../../runtime/common';
-import {
-  commonPopTwoBtnConfirm,
-  hideProgress,
-  popAlert,
-  popToast,
-  showSelfProgress,
-} from '../../runtime/dialogs';
+import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { createListPaging, END_TOASTS } from '../../runtime/paging';
-import { DELETED, DELETING } from '../../runtime/texts';
+import { showFailure } from '../../runtime/request';
+import { CANCEL_FAILED, DELETE_COMMENT_FAILED, DELETED, DELETING, PRAISE_FAILED } from '../../runtime/texts';
 import { type Family, page } from '../family';
 import { createCommentRequests } from './comments_requests';
 import { type Comment, commentsShown, initialComments } from './comments_state';
@@ -24,11 +19,11 @@ const COMMENT_TEXTS = {
   confirmDelete: '确定删除该评论内容？',
   deleting: DELETING,
   deleted: DELETED,
-  deleteFailed: '删除评论失败',
+  deleteFailed: DELETE_COMMENT_FAILED,
   praised: '点赞成功',
-  praiseFailed: '点赞失败',
+  praiseFailed: PRAISE_FAILED,
   cancelled: '取消点赞',
-  cancelFailed: '取消失败',
+  cancelFailed: CANCEL_FAILED,
 } as const;
 
 /** The reload after a deletion waits this long. */
@@ -107,10 +102,13 @@ export function createCommentArea(
     const done = await req.deletePost(topicId, postId);
     if (!done.ok) {
       hideProgress(c);
-      return popAlert(
-        c,
-        done.info === undefined ? COMMENT_TEXTS.deleteFailed : `${COMMENT_TEXTS.deleteFailed}，${done.info}`,
-      );
+      return showFailure(c, {
+        text:
+          done.info === undefined
+            ? COMMENT_TEXTS.deleteFailed
+            : `${COMMENT_TEXTS.deleteFailed}，${done.info}`,
+        shown: 'alert',
+      });
     }
     setTimeout(() => {
       hideProgress(c);

@@ -6,7 +6,8 @@ import { loadBaseConfig, thumbUrl } from '../../runtime/base_config';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
 import { common_openResource } from '../../runtime/open_resource';
-import { LOADING } from '../../runtime/texts';
+import { showFailure } from '../../runtime/request';
+import { LOADING, PRAISE_FAILED } from '../../runtime/texts';
 import type { Family } from '../family';
 import { viewerApi } from '../preview';
 import { getwkdsInfo, isLiked, recordWkPlayRecord, saveLike } from './wk_requests';
@@ -20,7 +21,7 @@ const WK_TEXTS = {
   noVideo: '当前微课没有视频文件',
   liking: '点赞中...',
   liked: '点赞成功',
-  likeFailed: '点赞失败',
+  likeFailed: PRAISE_FAILED,
 } as const;
 
 const NO_VIDEO_PICTURE = 'widget://res/yy/weike/wk_default.png';
@@ -76,7 +77,7 @@ export function defineWkFrame(f: Family): PageDefinition {
       const loadLesson = async () => {
         const got = await getwkdsInfo(c, String(p.id ?? ''));
         if (tablet) hideProgress(c);
-        if (!got.ok) return popToast(c, got.failure);
+        if (!got.ok) return showFailure(c, { text: got.failure });
         s = lessonRead(s, got.lesson, tablet);
         update();
         void getAllWkImgPlayPath(videosOf(got.lesson));
@@ -93,7 +94,7 @@ export function defineWkFrame(f: Family): PageDefinition {
         showSelfProgress(c, WK_TEXTS.liking);
         const ok = await saveLike(c, likeTarget());
         hideProgress(c);
-        if (!ok) return popToast(c, WK_TEXTS.likeFailed);
+        if (!ok) return showFailure(c, { text: WK_TEXTS.likeFailed });
         popToast(c, WK_TEXTS.liked);
         s = likeSaved(s, tablet);
         update();

@@ -2,10 +2,10 @@ import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { firstRow } from '../../runtime/answer';
 import { loadBaseConfig, thumbUrl } from '../../runtime/base_config';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { ask, askWhole, succeeded } from '../../runtime/request';
+import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
+import { ask, askWhole, showFailure, succeeded } from '../../runtime/request';
 import { text } from '../../runtime/text';
-import { LOADING } from '../../runtime/texts';
+import { DATA_FAILED_TRY_AGAIN, LOADING } from '../../runtime/texts';
 import type { Family } from '../family';
 import { fallbackTo, LESSON_PICTURE } from '../pictures';
 import { checkPreviewStatus, type PreviewTarget, viewerApi } from '../preview';
@@ -14,7 +14,7 @@ import { checkPreviewStatus, type PreviewTarget, viewerApi } from '../preview';
 // counts a view and one study of the material before the preview rule decides.
 
 const ZIYUAN_TEXTS = {
-  failed: '获取数据失败，请稍候重试',
+  failed: DATA_FAILED_TRY_AGAIN,
   noReviewer: '无',
 } as const;
 
@@ -102,7 +102,7 @@ export function defineZiyuanFrame(f: Family): PageDefinition {
           values: { resource_id_int: resId },
         });
         hideProgress(c);
-        if (!ret) return popToast(c, ZIYUAN_TEXTS.failed);
+        if (!ret) return showFailure(c, { text: ZIYUAN_TEXTS.failed });
         state.timeLabel = '上传时间';
         getCheckPerson(1, resId, '');
         state.target = {

@@ -7,9 +7,9 @@ import { defineFrameWindow } from '../../runtime/frame_window';
 import { GUIDED_HEADER } from '../../runtime/header';
 import { createPictureStrip, PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
 import { commonRemoveHTMLTag, removeTags } from '../../runtime/text';
-import { SAVED, SAVING } from '../../runtime/texts';
+import { SAVE_FAILED_TRY_AGAIN, SAVED, SAVING } from '../../runtime/texts';
 import { commonRemoveExpression, growRows } from '../../runtime/typed_text';
-import { SAVE_FAILED, saveLead, saveResource } from '../../shared/lead/lead_requests';
+import { saveLead, saveResource } from '../../shared/lead/lead_requests';
 import { type DaxueInfo, parseLobalVariable } from '../../shared/lead/lead_values';
 import { contentHtml, recordAddress } from '../../social/composer';
 import { ADD_WINDOW, FOLDER, INDEX_FRAME, INDEX_WINDOW } from './workspace_names';
@@ -97,7 +97,7 @@ export function defineComposerFrame(): PageDefinition {
 
       const file = async (id: string) => {
         const o = await saveResource(c, id, lobal);
-        if (!o.ok) return fail(SAVE_FAILED, o.told);
+        if (!o.ok) return fail(SAVE_FAILED_TRY_AGAIN, o.told);
         hideProgress(c);
         popToast(c, SAVED);
         c.execScript({ name: INDEX_WINDOW, script: scriptCall('changeBtnTitle', 0) });

@@ -5,6 +5,7 @@ import { base64Decode, base64Encode } from '../../runtime/base64';
 import { popAlert } from '../../runtime/dialogs';
 import { icon } from '../../runtime/icons';
 import { common_openResource, PREVIEW_FAILED_TEXT, PREVIEW_PENDING_TEXT } from '../../runtime/open_resource';
+import { showFailure } from '../../runtime/request';
 import { text } from '../../runtime/text';
 import { DELETING } from '../../runtime/texts';
 import { deleteCourseware, getJPResourceList, withdrawCourseware } from '../../shared/lead/lead_requests';
@@ -85,7 +86,7 @@ function openContent(
 ): void {
   const status = text(file.preview_status);
   if (status === '0') popAlert(c, PREVIEW_PENDING_TEXT);
-  else if (status !== '1' && status !== '-5') popAlert(c, PREVIEW_FAILED_TEXT);
+  else if (status !== '1' && status !== '-5') showFailure(c, { text: PREVIEW_FAILED_TEXT, shown: 'alert' });
   else
     common_openResource.open(
       c,

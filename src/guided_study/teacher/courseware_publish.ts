@@ -11,8 +11,8 @@ import { commonIosAuiHeader } from '../../runtime/common';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../runtime/header';
-import { ask } from '../../runtime/request';
-import { PUBLISHING } from '../../runtime/texts';
+import { ask, showFailure } from '../../runtime/request';
+import { PUBLISH_FAILED_TRY_AGAIN, PUBLISHING } from '../../runtime/texts';
 import { COURSEWARE, parseLobalVariable } from '../../shared/lead/lead_values';
 import { KEJIAN_FOLDER, KEJIAN_FRAME, KEJIAN_INDEX, KEJIAN_PUBLISH } from './courseware';
 
@@ -20,7 +20,6 @@ import { KEJIAN_FOLDER, KEJIAN_FRAME, KEJIAN_INDEX, KEJIAN_PUBLISH } from './cou
 // request is tried once more at once.
 
 const PUBLISH_FRAME = 'kejianJs_public_frame';
-const PUBLISH_FAILED = '发布失败，请稍候重试';
 const CLOSE_AFTER_MS = 2000;
 const FOOTER_H = 65;
 const TRIES = 2;
@@ -61,7 +60,7 @@ export function defineCoursewarePublishFrame(): PageDefinition {
         busy = false;
         update();
         hideProgress(c);
-        popToast(c, PUBLISH_FAILED);
+        showFailure(c, { text: PUBLISH_FAILED_TRY_AGAIN });
       };
 
       const succeed = () => {

@@ -6,8 +6,8 @@ import { commonIosAuiHeader } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../runtime/header';
-import { ask, type Envelope } from '../../runtime/request';
-import { LOADING } from '../../runtime/texts';
+import { ask, type Envelope, showFailure } from '../../runtime/request';
+import { LOADING, SHARE_FAILED_TRY_AGAIN } from '../../runtime/texts';
 import { KEJIAN_FOLDER, KEJIAN_SHARE } from './courseware';
 
 // Sharing a courseware on the library's share service: the current share with its review state, the
@@ -15,7 +15,6 @@ import { KEJIAN_FOLDER, KEJIAN_SHARE } from './courseware';
 
 const SHARE_FRAME = 'kejianJs_share_frame';
 const RANGES_FAILED = '获取共享范围失败，请稍候重试';
-const SHARE_FAILED = '共享失败,请稍候重试';
 const NO_CHOICE = '请选择共享范围';
 const TIMEOUT_S = 30;
 const CLOSE_AFTER_MS = 2000;
@@ -130,13 +129,13 @@ export function defineCoursewareShareFrame(): PageDefinition {
         showSelfProgress(c, LOADING);
         const state = await ask(c, '/ypt/group/getResShareRange', options('get', { resourceId }));
         hideProgress(c);
-        if (!state) return popToast(c, RANGES_FAILED);
+        if (!state) return showFailure(c, { text: RANGES_FAILED });
         const info = state.orgInfo && typeof state.orgInfo === 'object' ? (state.orgInfo as Envelope) : {};
         current = setNextDisabled(info, 3);
         const list = await ask(c, '/ypt/config/getShareRange', options('get', {}), (a) =>
           optionalRows(a.org_List),
         );
-        if (!list) return popToast(c, RANGES_FAILED);
+        if (!list) return showFailure(c, { text: RANGES_FAILED });
         ranges = list.map((r) => ({
           org_name: String(r.org_name ?? ''),
           org_id: String(r.org_id ?? ''),
@@ -166,7 +165,7 @@ export function defineCoursewareShareFrame(): PageDefinition {
         if (!ret) {
           busy = false;
           update();
-          return popToast(c, SHARE_FAILED);
+          return showFailure(c, { text: SHARE_FAILED_TRY_AGAIN });
         }
         popToast(c, String(ret.info ?? ''));
         setTimeout(() => c.execScript({ name: KEJIAN_SHARE, script: scriptCall('back') }), CLOSE_AFTER_MS);

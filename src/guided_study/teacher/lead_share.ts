@@ -3,6 +3,7 @@ import type { PageDefinition } from '../../platform/page';
 import { commonIosAuiHeader } from '../../runtime/common';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../runtime/header';
+import { SHARE_FAILED_TRY_AGAIN } from '../../runtime/texts';
 import { FOLDER, SHARE_WINDOW } from './workspace_names';
 
 // Sharing a guided-study unit on the homework share page: levels are the range's raised by 100, and a
@@ -20,7 +21,7 @@ export const LEAD_SHARE: ShareProfile = {
   window: SHARE_WINDOW,
   idParam: 'id',
   zyType: 2,
-  failed: '共享失败,请稍候重试',
+  failed: SHARE_FAILED_TRY_AGAIN,
   rows: (ranges) => [...ranges, SELF],
   preselect(rows, info) {
     if (!info) return rows.indexOf(SELF);

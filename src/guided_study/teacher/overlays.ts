@@ -4,7 +4,8 @@ import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { base64Decode } from '../../runtime/base64';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { LOADING } from '../../runtime/texts';
+import { showFailure } from '../../runtime/request';
+import { CHOOSE_FAILED, LOADING } from '../../runtime/texts';
 import { commonRemoveExpression } from '../../runtime/typed_text';
 import {
   type Answer,
@@ -24,7 +25,6 @@ import type { WorkspaceNames } from './workspace_names';
 // own under a name in the chapter, and the chapter picker.
 
 const NAME_MAX = 100;
-const ADOPT_FAILED = '选用失败';
 const CLOSE_AFTER_MS = 2000;
 const PICKED_BACK_MS = 100;
 
@@ -92,12 +92,12 @@ export function defineApplyFrame(k: AdoptProfile): PageDefinition {
         hideProgress(c);
         busy = false;
         update();
-        if (!told) popToast(c, text);
+        if (!told) showFailure(c, { text: text });
       };
 
       const file = async (id: string) => {
         const o = await saveResource(c, id, lobal);
-        if (!o.ok) return fail(ADOPT_FAILED, o.told);
+        if (!o.ok) return fail(CHOOSE_FAILED, o.told);
         hideProgress(c);
         popToast(c, '选用成功');
         inWindow(c, scriptCall('changeBtnTitle', 0));
@@ -228,7 +228,7 @@ export function defineZsdFrame(names: WorkspaceNames): PageDefinition {
           showSelfProgress(c, LOADING);
           const a = await getSectionAndStruc(c, lobal);
           hideProgress(c);
-          if (!a.ok) return popToast(c, a.text);
+          if (!a.ok) return showFailure(c, { text: a.text });
           chapters = chaptersOf(a.answer);
           for (const ch of chapters)
             if (ch.structure_list.some((s) => s.structure_id === active)) open.add(ch.structure_id);

@@ -6,11 +6,12 @@ import { optionalRows } from '../../runtime/answer';
 import { createBackState } from '../../runtime/back_state';
 import { BASE_PAGE_SIZE, type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
 import { frameWindow } from '../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../runtime/header';
 import { commonMyNavigationBar, NAV_FRAME } from '../../runtime/nav_bar';
 import { createListPaging, END_TOASTS, pageCountOf } from '../../runtime/paging';
+import { showFailure } from '../../runtime/request';
 import { text } from '../../runtime/text';
 import { LOADING } from '../../runtime/texts';
 import {
@@ -154,7 +155,7 @@ export function defineStatFrame(): PageDefinition {
         const a = await getPubOrgListByLeadId(c, leadId);
         if (!a.ok) {
           hideProgress(c);
-          popToast(c, a.text);
+          showFailure(c, { text: a.text });
           state.rows = [];
           return update();
         }
@@ -230,7 +231,7 @@ export function defineResFrame(): PageDefinition {
           showSelfProgress(c, LOADING);
           const a = await getLeadMaterialByLeadidAndStuid(c, text(p.lead_id), text(p.student_id));
           hideProgress(c);
-          if (!a.ok) return popToast(c, a.text);
+          if (!a.ok) return showFailure(c, { text: a.text });
           const list = optionalRows(a.answer.list);
           materials = list.map((m) => ({
             res_name: text(m.res_name),

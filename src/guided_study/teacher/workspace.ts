@@ -6,12 +6,13 @@ import { firstRow, optionalRows } from '../../runtime/answer';
 import { createBackState } from '../../runtime/back_state';
 import { commonIosAuiHeader, commonOpenFrame, commonOpenWin } from '../../runtime/common';
 import { commonGetCurrentDate } from '../../runtime/dates';
-import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { hideProgress, popAlert, showSelfProgress } from '../../runtime/dialogs';
 import { frameWindow } from '../../runtime/frame_window';
 import { groupFooter, HEADER_H } from '../../runtime/header';
 import { PLAY_AUDIO_FRAME } from '../../runtime/open_resource';
 import { statisticsName } from '../../runtime/page_statistics';
 import { REFRESH_HEADER } from '../../runtime/paging';
+import { showFailure } from '../../runtime/request';
 import { text } from '../../runtime/text';
 import { LOADING } from '../../runtime/texts';
 import {
@@ -172,7 +173,7 @@ export function defineWorkspaceFrame<R>(p: WorkspaceProfile<R>): PageDefinition 
       const inWindow = (script: string) => c.execScript({ name: n.index, script });
       const stop = (textShown: string) => {
         hideProgress(c);
-        if (textShown) popToast(c, textShown);
+        if (textShown) showFailure(c, { text: textShown });
       };
 
       const updataList = async () => {
@@ -191,7 +192,7 @@ export function defineWorkspaceFrame<R>(p: WorkspaceProfile<R>): PageDefinition 
         hideProgress(c);
         c.refreshHeaderLoadDone();
         if (!a.ok) {
-          popToast(c, a.text);
+          showFailure(c, { text: a.text });
           return;
         }
         const rows = optionalRows(a.answer.list);
@@ -241,7 +242,7 @@ export function defineWorkspaceFrame<R>(p: WorkspaceProfile<R>): PageDefinition 
         const o = await getSchemeProgress(c);
         if (!o.ok) {
           hideProgress(c);
-          if (!o.none) popToast(c, o.text);
+          if (!o.none) showFailure(c, { text: o.text });
           else popAlert(c, o.text, { title: '提示', afterClose: () => inWindow(scriptCall('back')) });
           return;
         }
@@ -314,7 +315,7 @@ export const GUIDED_WORKSPACE: WorkspaceProfile<LeadRow> = {
   api: (ctx) => ({
     openAddWin: () => {
       if (!ctx.lobal.res_type_id) {
-        popToast(ctx.c, SLOTS_FAILED);
+        showFailure(ctx.c, { text: SLOTS_FAILED });
         return;
       }
       ctx.openWithChapter(ADD_WINDOW);

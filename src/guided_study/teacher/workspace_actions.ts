@@ -4,7 +4,7 @@ import { base64Decode } from '../../runtime/base64';
 import { commonOpenActionSheet, sheetAnswered } from '../../runtime/choice_dialogs';
 import { commonOpenFrame, commonOpenWin } from '../../runtime/common';
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { FAILURE_TEXTS } from '../../runtime/request';
+import { FAILURE_TEXTS, showFailure } from '../../runtime/request';
 import { DELETED, DELETING } from '../../runtime/texts';
 import {
   type Answer,
@@ -35,7 +35,7 @@ export function confirmedChange(
     const a = await change();
     hideProgress(ctx.c);
     if (a.ok) ctx.updataList();
-    else popToast(ctx.c, a.text);
+    else showFailure(ctx.c, { text: a.text });
   });
 }
 
@@ -121,7 +121,7 @@ export function frameContext(
       commonOpenWin(c, { name, url: `${n.folder}${name}`, pageParam: { ...params(), ...extra } }),
     openApplyFrame(extra) {
       if (!lobal.res_type_id) {
-        popToast(c, SLOTS_FAILED);
+        showFailure(c, { text: SLOTS_FAILED });
         return;
       }
       inWindow(scriptCall('reBackType', 'apply'));
@@ -157,7 +157,7 @@ export function sheetOpener<R>(p: WorkspaceProfile<R>, ctx: FrameContext): (shee
       (index) => {
         isShowFooterBtn(1);
         if (!sheetAnswered(index, buttons.length)) {
-          popToast(c, FAILURE_TEXTS.network);
+          showFailure(c, { text: FAILURE_TEXTS.network });
           return;
         }
         const chosen = buttons[index - 1];

@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../../platform/page';
-import { hideProgress, popToast } from '../../runtime/dialogs';
+import { hideProgress } from '../../runtime/dialogs';
+import { showFailure } from '../../runtime/request';
 import type { Family } from '../family';
 import { handBackTextbook } from './szjc_frame';
 import { parseCopy, SZJC_TEXTS } from './szjc_state';
@@ -33,7 +34,7 @@ export function defineChangeFrame(f: Family): PageDefinition {
         pending = 0;
         if (!list) {
           hideProgress(c);
-          popToast(c, SZJC_TEXTS.volumesFailed);
+          showFailure(c, { text: SZJC_TEXTS.volumesFailed });
         } else {
           if (list.length > 0) {
             volumes = list.map((v) => ({
@@ -108,7 +109,7 @@ export function defineChangeFrame(f: Family): PageDefinition {
           const list = await versionsOf(c, subjectOf(c.env.pageParam.common_param));
           if (!list) {
             hideProgress(c);
-            return popToast(c, SZJC_TEXTS.versionsFailed);
+            return showFailure(c, { text: SZJC_TEXTS.versionsFailed });
           }
           if (list.length === 0) return;
           versions = list.map((v) => ({

@@ -2,6 +2,7 @@ import type { Container } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { popToast, showSelfProgress } from '../../runtime/dialogs';
+import { showFailure } from '../../runtime/request';
 import { text } from '../../runtime/text';
 import { LOADING } from '../../runtime/texts';
 import type { Textbook } from '../catalogue/volume';
@@ -55,13 +56,13 @@ export function defineSzjcFrame(f: Family): PageDefinition {
         const list = await volumesOf(c, asked);
         // A later version change owns the volume row.
         if (asked !== state.copy.version_id) return;
-        if (!list) return popToast(c, SZJC_TEXTS.volumesFailed);
+        if (!list) return showFailure(c, { text: SZJC_TEXTS.volumesFailed });
         change(volumesArrived(state, list));
       };
 
       const getStandardSchemeBySubject = async () => {
         const list = await versionsOf(c, subjectId);
-        if (!list) return popToast(c, SZJC_TEXTS.versionsFailed);
+        if (!list) return showFailure(c, { text: SZJC_TEXTS.versionsFailed });
         state = versionsArrived(state, list);
         if (copyVersionListed(state)) void getVolumeByScheme();
         update();

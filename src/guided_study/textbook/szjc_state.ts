@@ -1,13 +1,14 @@
 import type { Row } from '../../runtime/answer';
 import { text } from '../../runtime/text';
+import { TEXTBOOKS_FAILED_TRY_AGAIN, VERSIONS_FAILED_TRY_AGAIN } from '../../runtime/texts';
 import type { Textbook } from '../catalogue/volume';
 
 // The phone textbook choice without the page: the working copy handed in, the two lists and their rows,
 // and the plain changes to them.
 
 export const SZJC_TEXTS = {
-  versionsFailed: '获取版本失败，请稍候重试',
-  volumesFailed: '获取教材失败，请稍候重试',
+  versionsFailed: VERSIONS_FAILED_TRY_AGAIN,
+  volumesFailed: TEXTBOOKS_FAILED_TRY_AGAIN,
   noVersion: '暂无版本',
   noVolume: '暂无教材',
   pickVolume: '请选择教材',

@@ -3,11 +3,11 @@ import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { commonOpenFrame } from '../../runtime/common';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
 import { REFRESH_HEADER } from '../../runtime/paging';
-import { ask, baseUrlAction } from '../../runtime/request';
+import { ask, baseUrlAction, showFailure } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
-import { LOADING } from '../../runtime/texts';
+import { DATA_FAILED_TRY_AGAIN, LOADING } from '../../runtime/texts';
 import { createCommentArea } from '../comments/comments';
 import { type Family, page } from '../family';
 import { LESSON_PICTURE } from '../pictures';
@@ -21,7 +21,6 @@ const UNIT_TEXTS = {
 } as const;
 
 const CONTEXT_PATH = '/korvane_yy';
-const RESOURCE_FAILED = '获取数据失败，请稍候重试';
 /** Server-relative addresses become full ones, unless the content already holds the full address. */
 export function rebaseContent(content: string, base: string): string {
   if (!base || content.includes(base) || !content.includes(CONTEXT_PATH)) return content;
@@ -88,7 +87,7 @@ export function defineDetailFrame(f: Family): PageDefinition {
         c.refreshHeaderLoadDone();
         answered = true;
         if (!ret) {
-          popToast(c, UNIT_TEXTS.failed);
+          showFailure(c, { text: UNIT_TEXTS.failed });
           return update();
         }
         const embedded = embeddedItems(rebaseContent(String(ret.format_lead_learn ?? ''), baseUrlAction(c)));
@@ -149,7 +148,7 @@ export function defineDetailFrame(f: Family): PageDefinition {
           values: { resource_id_int: id },
         });
         hideProgress(c);
-        if (!ret) return popToast(c, RESOURCE_FAILED);
+        if (!ret) return showFailure(c, { text: DATA_FAILED_TRY_AGAIN });
         checkPreviewStatus(
           c,
           {

@@ -7,7 +7,7 @@ import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtim
 import { newParamToOldParam } from '../../runtime/login_name';
 import { nativeModule } from '../../runtime/modules/native';
 import { headPicture } from '../../runtime/modules/picture';
-import { ask, askWhole, succeeded } from '../../runtime/request';
+import { ask, askWhole, showFailure, succeeded } from '../../runtime/request';
 import { LOADING, PLEASE_WAIT, SAVED } from '../../runtime/texts';
 import { accountText } from '../me_script';
 
@@ -120,7 +120,7 @@ async function initData(w: Info): Promise<void> {
   const ret = await ask(c, '/person/getPersonInfo', { values: who(c), cookie: true, randomNum: true });
   hideProgress(c);
   c.refreshHeaderLoadDone();
-  if (!ret) return popAlert(c, w.opts.personFailed);
+  if (!ret) return showFailure(c, { text: w.opts.personFailed, shown: 'alert' });
   const person = (ret.table_List ?? {}) as Record<string, unknown>;
   const avatar = await getMyselfAvatarUrlInfo(c);
   if (!avatar) return;
@@ -177,7 +177,7 @@ async function saveTel(w: Info, text: string): Promise<void> {
   });
   if (!ret) {
     hideProgress(c);
-    return popToast(c, INFO_TEXTS.telSaveFailed);
+    return showFailure(c, { text: INFO_TEXTS.telSaveFailed });
   }
   if (succeeded(ret)) {
     w.tel = text;
@@ -185,7 +185,7 @@ async function saveTel(w: Info, text: string): Promise<void> {
     return popToast(c, INFO_TEXTS.telSaved);
   }
   hideProgress(c);
-  popToast(c, typeof ret.info === 'string' ? ret.info : INFO_TEXTS.telSaveFailed);
+  showFailure(c, { text: typeof ret.info === 'string' ? ret.info : INFO_TEXTS.telSaveFailed });
 }
 
 function updateTelNo(w: Info): void {
@@ -203,7 +203,7 @@ function updateTelNo(w: Info): void {
 
 function encodeImg(w: Info, size = QR_SIZE): void {
   const { c } = w;
-  const failed = () => popToast(c, INFO_TEXTS.qrFailed);
+  const failed = () => showFailure(c, { text: INFO_TEXTS.qrFailed });
   const scanner = nativeModule<Scanner>(c, SCANNER);
   if (!scanner) {
     failed();

@@ -4,7 +4,7 @@ import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { hideProgress, popAlert, showSelfProgress } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
-import { ask, creatRandomNum } from '../../runtime/request';
+import { ask, creatRandomNum, showFailure } from '../../runtime/request';
 import { textOrNumber as text } from '../../runtime/text';
 import { SAVING } from '../../runtime/texts';
 import { RC_TEXTS } from './rc_list_frame';
@@ -112,7 +112,10 @@ export function defineScheduleEditor(kind: EditorKind): PageDefinition {
 
       const failed = () => {
         hideProgress(c);
-        popAlert(c, kind.edit ? EDITOR_TEXTS.editFailed : EDITOR_TEXTS.addFailed);
+        showFailure(c, {
+          text: kind.edit ? EDITOR_TEXTS.editFailed : EDITOR_TEXTS.addFailed,
+          shown: 'alert',
+        });
       };
       /** The reminder at the start, its record, then the editor closes: not before 3 s, nor before the record. */
       const remind = (scheduleId: string) => {
@@ -123,7 +126,7 @@ export function defineScheduleEditor(kind: EditorKind): PageDefinition {
         const module = nativeModule<LocalNotification>(c, NOTIFICATION, false);
         const refused = (err: unknown) => {
           hideProgress(c);
-          popAlert(c, JSON.stringify(err ?? {}));
+          showFailure(c, { text: JSON.stringify(err ?? {}), shown: 'alert' });
         };
         if (!module) return refused({ msg: 'no notification module' });
         module.notify(

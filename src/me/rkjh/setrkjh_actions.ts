@@ -1,6 +1,7 @@
 import type { Container } from '../../platform/container';
 import { scriptCall } from '../../platform/script';
 import { commonShowProgress, hideProgress, popAlert } from '../../runtime/dialogs';
+import { showFailure } from '../../runtime/request';
 import { LOADING, SAVING } from '../../runtime/texts';
 import type { setRequests } from './setrkjh_requests';
 import { type Entry, markedClassIds, markPlans, type SetState, showClasses, type Tab } from './setrkjh_state';
@@ -54,7 +55,7 @@ export async function getVersion(w: PlanEditor) {
   toTab(w, 'version');
   const versions = await w.requests.versions(w.store.id('rkjh_xd'), w.store.id('rkjh_km'));
   if (!versions) {
-    popAlert(w.c, SET_TEXTS.versionsFailed);
+    showFailure(w.c, { text: SET_TEXTS.versionsFailed, shown: 'alert' });
     return;
   }
   if (!(w.same && w.store.name('rkjh_scheme') !== '')) chooseFirst(w, 'rkjh_scheme', versions);
@@ -72,7 +73,7 @@ export async function getSubject(w: PlanEditor) {
   void getClass(w);
   const subjects = await w.requests.subjects(w.store.id('rkjh_xd'));
   if (!subjects) {
-    popAlert(w.c, SET_TEXTS.subjectsFailed);
+    showFailure(w.c, { text: SET_TEXTS.subjectsFailed, shown: 'alert' });
     return;
   }
   w.c.prefs.set('rkjh_scheme_name', '');
@@ -103,7 +104,7 @@ export async function getStageBtn(w: PlanEditor) {
   const got = await w.requests.stages();
   hideProgress(w.c);
   if (!got) {
-    popAlert(w.c, SET_TEXTS.stagesFailed);
+    showFailure(w.c, { text: SET_TEXTS.stagesFailed, shown: 'alert' });
     return;
   }
   w.c.prefs.set(RKJH_STAGES, JSON.stringify(got.answer));
@@ -139,6 +140,6 @@ export function saveClassInfo(w: PlanEditor) {
     const saved = await w.requests.save(classIds, w.store.id('rkjh_km'), w.store.id('rkjh_scheme'));
     hideProgress(w.c);
     if (saved) inWindow(w.c, 'back');
-    else popAlert(w.c, SET_TEXTS.saveFailed);
+    else showFailure(w.c, { text: SET_TEXTS.saveFailed, shown: 'alert' });
   }, SAVE_DELAY_MS);
 }

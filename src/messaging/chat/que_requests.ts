@@ -1,11 +1,10 @@
 import type { Container } from '../../platform/container';
 import { optionalRows, type Row } from '../../runtime/answer';
 import { ask, askWhole, type Envelope, showFailure } from '../../runtime/request';
+import { NETWORK_BUSY_WAIT } from '../../runtime/texts';
 import type { Item } from './que_state';
 
 // The linked item's requests.
-
-const BUSY = '网络繁忙,请稍候再试';
 
 export function queRequests(c: Container, zyId: string, zType: number) {
   /** The unit's items: its questions (homework) or its steps (guided study); none of another kind. */
@@ -27,7 +26,7 @@ export function queRequests(c: Container, zyId: string, zType: number) {
       },
       cookie: true,
       randomNum: true,
-      failure: { text: BUSY },
+      failure: { text: NETWORK_BUSY_WAIT },
     });
 
   /**
@@ -47,7 +46,7 @@ export function queRequests(c: Container, zyId: string, zType: number) {
       randomNum: true,
     });
     if (ret) got(ret);
-    else showFailure(c, { text: BUSY });
+    else showFailure(c, { text: NETWORK_BUSY_WAIT });
   };
 
   return { items, recordPlay, answer };

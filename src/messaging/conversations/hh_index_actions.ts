@@ -5,7 +5,7 @@ import { scriptCall } from '../../platform/script';
 import { commonShowProgress, hideProgress, popAlert, popToast } from '../../runtime/dialogs';
 import { showFailure } from '../../runtime/request';
 import { text as str } from '../../runtime/text';
-import { LOADING, PLEASE_WAIT } from '../../runtime/texts';
+import { ACTION_FAILED, LOADING, PLEASE_WAIT } from '../../runtime/texts';
 import {
   beforeRender,
   type ConversationList,
@@ -27,7 +27,7 @@ export const TEXTS = {
   latestFailed: '获取某一会话的最新消息记录失败',
   clearUnreadFailed: '清除未读失败',
   done: '操作成功',
-  failed: '操作失败',
+  failed: ACTION_FAILED,
   notifyFailed: '服务器连接失败',
 } as const;
 

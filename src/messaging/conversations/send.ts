@@ -3,7 +3,8 @@ import type { ConversationType } from '../../platform/im_wire';
 import type { MediaScanner } from '../../platform/modules/media_scanner';
 import type { RongAnswer, RongCloud, RongError, RongMessage } from '../../platform/modules/rong_cloud';
 import { scriptCall } from '../../platform/script';
-import { popAlert, popToast } from '../../runtime/dialogs';
+import { popAlert } from '../../runtime/dialogs';
+import { showFailure } from '../../runtime/request';
 import { text as str } from '../../runtime/text';
 import type { MessageStore } from './store';
 
@@ -57,7 +58,7 @@ function sendFailure(c: Container, kind: SendKind, err: RongError | undefined) {
     popAlert(c, GROUP_DISMISSED, { afterClose: () => inChatView(c, 'closeUiChatBox();') });
     return;
   }
-  popToast(c, SEND_TEXTS[code]?.[kind] ?? RETRY_TEXT);
+  showFailure(c, { text: SEND_TEXTS[code]?.[kind] ?? RETRY_TEXT });
 }
 
 function sendMessage(
@@ -118,7 +119,7 @@ function sendPicture(
           h?.status === 'success' ? h.result?.find((m) => m.messageId === message.messageId) : undefined;
         const remote = str(mine?.content?.imageUrl);
         if (!remote) {
-          popToast(c, PIC_FAILED);
+          showFailure(c, { text: PIC_FAILED });
           return done(false);
         }
         inChatView(c, scriptCall('removeload', message.messageId, remote));

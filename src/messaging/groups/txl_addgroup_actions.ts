@@ -1,8 +1,8 @@
 import type { Container } from '../../platform/container';
 import { base64Decode } from '../../runtime/base64';
 import { commonCloseFrame } from '../../runtime/common';
-import { hideProgress, popToast } from '../../runtime/dialogs';
-import { ask, FAILURE_TEXTS } from '../../runtime/request';
+import { hideProgress } from '../../runtime/dialogs';
+import { ask, FAILURE_TEXTS, showFailure } from '../../runtime/request';
 import { PLEASE_WAIT } from '../../runtime/texts';
 
 // The custom-group editor's saves: a new group, or an owned one changed, then the contacts reload and
@@ -38,7 +38,7 @@ async function send(
   if (sent) return after();
   // The dialog stays with what was typed.
   hideProgress(c);
-  popToast(c, BUSY);
+  showFailure(c, { text: BUSY });
 }
 
 /** `avater_url` is the picture's path in base64, as the editor keeps it. */

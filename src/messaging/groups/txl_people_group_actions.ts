@@ -1,5 +1,6 @@
 import type { Container } from '../../platform/container';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
+import { showFailure } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
 import type { pickerRequests } from './people_picker_requests';
 import { type Pending, PICKER_TEXTS } from './people_picker_state';
@@ -11,7 +12,7 @@ const LAST_REFRESH_MS = 1200;
 
 export const pickerFailed = (c: Container) => {
   hideProgress(c);
-  popToast(c, PICKER_TEXTS.busy);
+  showFailure(c, { text: PICKER_TEXTS.busy });
 };
 
 interface GroupChanges {

@@ -11,6 +11,7 @@ import { ARROW_HEADER } from '../../runtime/header';
 import { echoInit } from '../../runtime/lazy_images';
 import { commonOpenTjData, statisticsName } from '../../runtime/page_statistics';
 import { createListPaging } from '../../runtime/paging';
+import { showFailure } from '../../runtime/request';
 import { commonSearch, phoneSearchBar } from '../../runtime/search_bar';
 import { LOADING, PLAN_FAILED } from '../../runtime/texts';
 import {
@@ -168,14 +169,14 @@ async function teacherClasses(c: Container, start: (list: Choice[]) => void, non
   const terms = await getListSemester(c);
   if (!terms.ok) {
     hideProgress(c);
-    return popToast(c, terms.text);
+    return showFailure(c, { text: terms.text });
   }
   // Without a current term there are no classes to show.
   if (!terms.xqlist.some((t) => Number(t.SFDQXQ) === 1)) return none();
   const list = await getTeachPlanByPersonId(c);
   if (!list) {
     hideProgress(c);
-    return popToast(c, PLAN_FAILED);
+    return showFailure(c, { text: PLAN_FAILED });
   }
   if (list.length) start(list);
   else none();
@@ -245,7 +246,7 @@ function defineListFrame(row: ClassColumnRow): PageDefinition {
         const id = await getNewsRegisterId(c, { class_id: s.class_id }, code, s.level);
         if (id === undefined) {
           hideProgress(c);
-          popToast(c, row.channelFailure);
+          showFailure(c, { text: row.channelFailure });
           return;
         }
         s = channelFound(s, id);

@@ -6,7 +6,7 @@ import { hideProgress, popBottomToast } from '../../runtime/dialogs';
 import { param } from '../../runtime/page_param';
 import { createPictureStrip, PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
 import { ask } from '../../runtime/request';
-import { PLEASE_WAIT } from '../../runtime/texts';
+import { ACTION_FAILED, PLEASE_WAIT } from '../../runtime/texts';
 import { commonRemoveExpression } from '../../runtime/typed_text';
 import { getSubmitTime } from './log_current_time';
 import { WORKLOG_STYLE } from './style';
@@ -15,7 +15,6 @@ import {
   CONTENT_FRAME,
   DONE,
   EDITOR_WIN,
-  FAILED,
   INDEX_WIN,
   LOG_PATH,
   LOG_REQUEST,
@@ -92,7 +91,7 @@ export default definePage({
           identity_id: c.prefs.get('identity') ?? '',
           content: pictureFragment(addresses),
         },
-        failure: { text: FAILED, shown: 'bottom' },
+        failure: { text: ACTION_FAILED, shown: 'bottom' },
       });
       hideProgress(c);
       if (!ret) return;

@@ -2,7 +2,8 @@ import type { Container, Literal } from '../../platform/container';
 import { commonOpenActionSheet } from '../../runtime/choice_dialogs';
 import { commonOpenFrame, commonOpenWin } from '../../runtime/common';
 import { hideProgress, popBottomToast } from '../../runtime/dialogs';
-import { ask } from '../../runtime/request';
+import { ask, showFailure } from '../../runtime/request';
+import { ACTION_FAILED } from '../../runtime/texts';
 import { type DateChoice, dayChosen, monthChosen, todayChoice } from './date_choice';
 import type { Tab } from './index_header';
 import { checkDataNull, pickerDateOpen } from './log_current_time';
@@ -14,7 +15,6 @@ import {
   DIR,
   DONE,
   EDITOR_WIN,
-  FAILED,
   INDEX_WIN,
   LOG_PATH,
   LOG_REQUEST,
@@ -133,7 +133,7 @@ export function chooseData(w: LogWindow) {
         setTime(w, day);
         if (state.frameNameLog) runIn(c, INDEX_WIN, state.frameNameLog, 'getLogData', 1, day, String(year));
       });
-    else if (!(index >= 1)) popBottomToast(c, BUSY);
+    else if (!(index >= 1)) showFailure(c, { text: BUSY, shown: 'bottom' });
   });
 }
 
@@ -156,7 +156,7 @@ function selectMonth(w: LogWindow) {
 
 export async function deleteConfirm(w: LogWindow) {
   const { c, state } = w;
-  const failure = { text: FAILED, shown: 'bottom' } as const;
+  const failure = { text: ACTION_FAILED, shown: 'bottom' } as const;
   const ret = await ask(c, `${LOG_PATH}deleteLog`, {
     ...LOG_REQUEST,
     values: { delete_id: state.deleteId },
@@ -185,7 +185,7 @@ export async function openByRole(w: LogWindow): Promise<void> {
   const row = await checkDataNull(c, c.prefs.get('person_id') ?? '', 1, state.date.timeParam);
   hideProgress(c);
   if (!row) {
-    popBottomToast(c, BUSY);
+    showFailure(c, { text: BUSY, shown: 'bottom' });
     return;
   }
   state.checkLeader = Number(row.personLimit);

@@ -21,7 +21,6 @@ export const DATE_BAR_H = 50;
 export const PAGE_SIZE = 10;
 export const BUSY = FAILURE_TEXTS.network;
 export const DONE = '操作成功';
-export const FAILED = '操作失败';
 
 /** Where every work-log request goes: "/kelvrt/rizhi/<path>". */
 export const LOG_PATH = '/kelvrt/rizhi/';

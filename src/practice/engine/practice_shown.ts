@@ -1,6 +1,7 @@
 import type { Container } from '../../platform/container';
-import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
+import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
 import type { Envelope } from '../../runtime/request';
+import { showFailure } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
 import { getZyDetailByStuZyId, type PracticeDetail, pointPractices } from './practice_requests';
 import { studentOf } from './practice_terms';
@@ -24,7 +25,7 @@ export async function practiceDetailShown(
   if (show) commonShowProgress(c, LOADING, true);
   const detail = await getZyDetailByStuZyId(c, zyId, studentId);
   if (show) hideProgress(c);
-  if (!detail) popToast(c, DETAIL_FAILED);
+  if (!detail) showFailure(c, { text: DETAIL_FAILED });
   return detail;
 }
 
@@ -39,7 +40,7 @@ async function pointPracticesShown(
   commonShowProgress(c, LOADING, false);
   const ret = await pointPractices(c, studentId, values);
   hideProgress(c);
-  if (!ret) popToast(c, CURVE_FAILED);
+  if (!ret) showFailure(c, { text: CURVE_FAILED });
   return ret;
 }
 

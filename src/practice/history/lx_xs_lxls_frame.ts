@@ -5,9 +5,9 @@ import { optionalRows } from '../../runtime/answer';
 import { commonOpenWin } from '../../runtime/common';
 import { withPupil } from '../../runtime/context';
 import { commonGetCurrentDate } from '../../runtime/dates';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
 import { createListPaging } from '../../runtime/paging';
-import { ask, type Envelope } from '../../runtime/request';
+import { ask, type Envelope, showFailure } from '../../runtime/request';
 import { text } from '../../runtime/text';
 import { LOADING } from '../../runtime/texts';
 import { type PracticeRow, practiceList } from '../engine/practice_list';
@@ -88,7 +88,7 @@ export default definePage({
           values: { student_id: studentId, zy_type: 3 },
         });
         hideProgress(c);
-        if (!ret) return popToast(c, SUBJECTS_FAILED);
+        if (!ret) return showFailure(c, { text: SUBJECTS_FAILED });
         openNavigationBar(c, headerH, [
           { title: '全部', id: 0 },
           ...optionalRows(ret.subject_list).map((s) => ({

@@ -1,7 +1,8 @@
 import { html } from 'lit-html';
 import { base64Decode } from '../../runtime/base64';
 import { commonOpenWin } from '../../runtime/common';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
+import { showFailure } from '../../runtime/request';
 import { CLOSE_AFTER_SUBMIT_MS, RELOAD_LIST_MS, unansweredCount } from '../../shared/answering/write';
 import { practiceHistory, practiceUrl } from '../engine/practice_open';
 import { submitPractice } from '../engine/practice_requests';
@@ -35,7 +36,7 @@ export default definePracticeWindow({
           const ok = await submitPractice(c, String(p.zy_id ?? ''));
           if (!ok) {
             hideProgress(c);
-            popToast(c, SUBMIT_PRACTICE_FAILED);
+            showFailure(c, { text: SUBMIT_PRACTICE_FAILED });
             return;
           }
           setTimeout(() => {

@@ -4,7 +4,7 @@ import { commonOpenWin } from '../../runtime/common';
 import { withPupil } from '../../runtime/context';
 import { commonShowProgress, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { REFRESH_HEADER } from '../../runtime/paging';
-import { askWhole, succeeded } from '../../runtime/request';
+import { askWhole, showFailure, succeeded } from '../../runtime/request';
 import { DELETED, DELETING, LOADING } from '../../runtime/texts';
 import { practiceUrl } from '../engine/practice_open';
 import { type Book, coverSize, getTeachBook } from '../engine/practice_shelf';
@@ -76,7 +76,7 @@ export default definePage({
             values: { identity_id: 6, teacher_id: studentId, volume_ids: b.volume_id },
           });
           hideProgress(c);
-          if (!succeeded(ret)) popToast(c, String(ret?.info ?? '删除教材失败'));
+          if (!succeeded(ret)) showFailure(c, { text: String(ret?.info ?? '删除教材失败') });
           else {
             popToast(c, DELETED);
             load();

@@ -3,8 +3,8 @@ import { definePage } from '../../platform/page';
 import { num, optionalRows } from '../../runtime/answer';
 import { commonOpenWin } from '../../runtime/common';
 import { withPupil } from '../../runtime/context';
-import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
-import { ask } from '../../runtime/request';
+import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
+import { ask, showFailure } from '../../runtime/request';
 import { text } from '../../runtime/text';
 import { LOADING } from '../../runtime/texts';
 import { percent } from '../engine/practice_marks';
@@ -39,7 +39,7 @@ export default definePage({
           values: { student_id: studentId, xq_id: xqId, zy_type: 3 },
         });
         hideProgress(c);
-        if (!ret) return popToast(c, STATS_FAILED);
+        if (!ret) return showFailure(c, { text: STATS_FAILED });
         count = num(ret.exercise_count);
         subjects = optionalRows(ret.subject_list).map((s) => ({
           subject_name: text(s.subject_name),

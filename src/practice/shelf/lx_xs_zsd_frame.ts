@@ -2,9 +2,9 @@ import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { commonOpenWin } from '../../runtime/common';
 import { withPupil } from '../../runtime/context';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { ask } from '../../runtime/request';
-import { LOADING } from '../../runtime/texts';
+import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
+import { ask, showFailure } from '../../runtime/request';
+import { KNOWLEDGE_FAILED, LOADING } from '../../runtime/texts';
 import { practiceUrl } from '../engine/practice_open';
 import { mergeMastery, type Section, type TreeNode } from '../engine/practice_tree';
 import { STYLE } from '../shell';
@@ -12,8 +12,6 @@ import { getQuestionType, type Textbook } from './paper';
 
 // The knowledge points of a volume with their mastery badges; a point (or a section without points)
 // starts a practice, a badge opens the point's history.
-
-const TREE_FAILED = '获取知识点失败';
 
 const TREE_STYLE = html`<style>
   .lx-tree .node { display: flex; align-items: center; padding: 10px 0; border-bottom: 1px solid #f0f0f0; }
@@ -45,7 +43,7 @@ export default definePage({
         values: { volume_id: str('volume_id') },
       });
       hideProgress(c);
-      if (!ret) return popToast(c, TREE_FAILED);
+      if (!ret) return showFailure(c, { text: KNOWLEDGE_FAILED });
       sections = mergeMastery(ret.section_list, mastery);
       const first = sections.find((s) => s.structure_list.length > 0);
       if (first) open.add(first.structure_id);

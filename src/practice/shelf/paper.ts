@@ -5,7 +5,7 @@ import { commonOpenWin } from '../../runtime/common';
 import { withPupil } from '../../runtime/context';
 import type { Term } from '../../runtime/dates';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { ask, askWhole, succeeded } from '../../runtime/request';
+import { ask, askWhole, showFailure, succeeded } from '../../runtime/request';
 import { practiceUrl } from '../engine/practice_open';
 import { currentTerms, getListSemester } from '../engine/practice_terms';
 
@@ -168,7 +168,7 @@ async function saveZy(
       },
     });
     hideProgress(c);
-    if (!succeeded(ret)) popToast(c, String(ret?.info || SAVE_FAILED));
+    if (!succeeded(ret)) showFailure(c, { text: String(ret?.info || SAVE_FAILED) });
     else
       commonOpenWin(c, {
         name: 'lx_xs_startLx_window',

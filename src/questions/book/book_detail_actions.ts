@@ -11,7 +11,7 @@ import {
   showSelfProgress,
 } from '../../runtime/dialogs';
 import { showFailure } from '../../runtime/request';
-import { DELETING, LOADING } from '../../runtime/texts';
+import { DELETING, LOADING, VOICE_PLAY_FAILED } from '../../runtime/texts';
 import { exePicList, loadData } from '../../shared/question_view/marks';
 import { judgeTextIndent } from '../../shared/question_view/question_view';
 import { decodeZyInfo } from '../../shared/question_view/record';
@@ -84,7 +84,7 @@ export async function load(w: BookFrame) {
   const ret = await w.ask.question(student);
   if (!ret) {
     hideProgress(c);
-    popToast(c, TEXTS.answerFailed);
+    showFailure(c, { text: TEXTS.answerFailed });
     return;
   }
   const model = decodeZyInfo(ret, kind === 'jy' ? 'bookDetail' : 'ownBookDetail', {
@@ -133,7 +133,7 @@ function chooseTag(w: BookFrame, list: WrongTag[]) {
   const { c } = w;
   c.dialogs.actionSheet({ cancelTitle: '取消', buttons: list.map((t) => t.type_name) }, (index) => {
     if (!(index >= 1)) {
-      popToast(c, TEXTS.busy);
+      showFailure(c, { text: TEXTS.busy });
       return;
     }
     const chosen = list[index - 1];
@@ -195,11 +195,11 @@ function itemFields(c: Container, kind: BookKind, str: (k: string) => string, di
 export function playVoiceOf(c: Container, path: string): void {
   const audio = c.require<NetAudio>(NET_AUDIO);
   if (!audio) {
-    popToast(c, '语音播放失败');
+    showFailure(c, { text: VOICE_PLAY_FAILED });
     return;
   }
   audio.stop();
   audio.play({ path }, (ret, err) => {
-    if (err || !ret) popToast(c, '语音播放失败');
+    if (err || !ret) showFailure(c, { text: VOICE_PLAY_FAILED });
   });
 }

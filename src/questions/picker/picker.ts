@@ -2,6 +2,7 @@ import type { Container } from '../../platform/container';
 import { definePage, type PageContext, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { commonShowProgress, hideProgress, popAlert } from '../../runtime/dialogs';
+import { showFailure } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
 import { pickerRequests } from './picker_requests';
 import {
@@ -261,7 +262,7 @@ async function stageStep(w: Picker) {
   if (!stages) {
     // Unseen, no later step would close the progress.
     hideProgress(c);
-    popAlert(c, '对不起，获取学段科目列表失败');
+    showFailure(c, { text: '对不起，获取学段科目列表失败', shown: 'alert' });
     store.invalidate('xd', 'km', 'version', 'knowledge');
     return;
   }

@@ -165,7 +165,7 @@ export function createGameTopicService(c: Container, flag: Flag, cfg: BaseConfig
       });
       if (!ret) {
         hideProgress(c);
-        popToast(c, texts.types);
+        showFailure(c, { text: texts.types });
         return undefined;
       }
       return optionalRows(ret.list).map((t) => ({ title: text(t[nameKey]), id: text(t[idKey]) }));

@@ -2,10 +2,11 @@ import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { recordEntries } from '../../runtime/answer';
 import { commonCloseNavigationBar, commonOpenFrame } from '../../runtime/common';
-import { commonShowProgress, popAlert } from '../../runtime/dialogs';
+import { commonShowProgress } from '../../runtime/dialogs';
 import { echoInit } from '../../runtime/lazy_images';
 import { commonMyNavigationBar } from '../../runtime/nav_bar';
 import { createListPaging, END_TOASTS } from '../../runtime/paging';
+import { showFailure } from '../../runtime/request';
 import { text } from '../../runtime/text';
 import { LOADING } from '../../runtime/texts';
 import { loadRanges, tellNoRanges } from './query_ranges';
@@ -48,7 +49,7 @@ export default definePage({
         const ret = await resourcePage(c, fromType, ranges, page);
         c.execScript({ name: ZY_WINDOW, script: 'closeFirstPicker();' });
         if (!ret) {
-          popAlert(c, LIST_FAILED);
+          showFailure(c, { text: LIST_FAILED, shown: 'alert' });
           return { failure: '' };
         }
         return {

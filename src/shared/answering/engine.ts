@@ -7,6 +7,7 @@ import { withPupil } from '../../runtime/context';
 import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
 import { commonCloseImage } from '../../runtime/open_resource';
 import { param } from '../../runtime/page_param';
+import { showFailure } from '../../runtime/request';
 import { LOADING, SAVED } from '../../runtime/texts';
 import { openWeikeContent, viewAnalysis } from '../question_view/marks';
 import { judgeTextIndent } from '../question_view/question_view';
@@ -292,7 +293,7 @@ function answerReader(
       if (token !== x.state().showing) return;
       if (!ret || Object.keys(ret).length === 0) {
         x.keep({ ...x.state(), unknownAnswer: true });
-        popToast(c, READ_BACK_FAILED);
+        showFailure(c, { text: READ_BACK_FAILED });
         return;
       }
       if (ret.success !== true) set({ ...x.state(), stuAnswer: '' });

@@ -4,7 +4,7 @@ import { withPupil } from '../../runtime/context';
 import { popToast } from '../../runtime/dialogs';
 import { param } from '../../runtime/page_param';
 import { showFailure } from '../../runtime/request';
-import { AT_FIRST_QUESTION } from '../../runtime/texts';
+import { AT_FIRST_QUESTION, NETWORK_BUSY_LATER } from '../../runtime/texts';
 import type { OptionRow } from '../question_view/question_view';
 import { optionRows } from '../question_view/question_view';
 import type { QuestionItem } from '../question_view/record';
@@ -26,7 +26,6 @@ import {
 // Answering and moving: a tap saves a single choice at once, moving on saves multiple choices, and each
 // save's follow-up (the next question, the sheet, the submission) runs only on the showing it was made on.
 
-const BUSY_LATER = '网络繁忙，请稍候再试。';
 const FOLLOW_UP_MS = 100;
 
 interface AnsweringHost {
@@ -122,7 +121,7 @@ export function answering(h: AnsweringHost) {
     const token = h.state().showing;
     const ok = await saved(q, 1, answer, type, token);
     if (!ok) {
-      showFailure(c, { text: type === 0 || type === 1 ? BUSY_AGAIN : BUSY_LATER });
+      showFailure(c, { text: type === 0 || type === 1 ? BUSY_AGAIN : NETWORK_BUSY_LATER });
       return;
     }
     setTimeout(() => {

@@ -17,7 +17,13 @@ import { common_openPicture } from '../../runtime/open_resource';
 import { packageFileUrl } from '../../runtime/package_files';
 import { FAILURE_TEXTS, showFailure } from '../../runtime/request';
 import { commonInsertResourceBaseInfo } from '../../runtime/resource_info';
-import { SAVED, SAVING } from '../../runtime/texts';
+import {
+  ANSWER_UPLOAD_BUSY,
+  ANSWER_UPLOAD_FAILED,
+  AUDIO_ANSWER_UPLOAD_FAILED,
+  SAVED,
+  SAVING,
+} from '../../runtime/texts';
 import { uploadRetrying } from '../../runtime/upload';
 import { getImgUrl } from '../question_view/marks';
 import type { QuestionItem } from '../question_view/record';
@@ -80,7 +86,7 @@ export function attachments(h: AttachmentHost) {
     if (fileType === 1) showSelfProgress(c, SAVING);
     const ok = await h.save({ ...q, question_id: -1 }, answerInfo(fileType, tile, h.state().text));
     if (fileType === 1) hideProgress(c);
-    if (!ok) popToast(c, BUSY_AGAIN);
+    if (!ok) showFailure(c, { text: BUSY_AGAIN });
     else if (fileType === 1) popToast(c, SAVED);
   };
 
@@ -114,7 +120,7 @@ export function attachments(h: AttachmentHost) {
       c.dialogs.actionSheet({ cancelTitle: '取消', buttons: ['图片', '拍照'] }, (index) => {
         if (index === 1) openAlbum();
         else if (index === 2) openCamera();
-        else if (!(index >= 1)) popToast(c, '网络繁忙，请稍候上传答案。');
+        else if (!(index >= 1)) showFailure(c, { text: ANSWER_UPLOAD_BUSY });
       });
     },
     openDrawingBoard: () => {
@@ -157,7 +163,7 @@ function answerUploads(c: Container, h: AttachmentHost, showTile: (t: Tile) => v
     const answer = await commonInsertResourceBaseInfo(c, record);
     if (!answer) {
       hideProgress(c);
-      popToast(c, '上传答案失败，请重新上传');
+      showFailure(c, { text: ANSWER_UPLOAD_FAILED });
       return;
     }
     if (record.type === 1 || record.type === 2) popToast(c, SAVED);
@@ -181,7 +187,7 @@ function answerUploads(c: Container, h: AttachmentHost, showTile: (t: Tile) => v
     const ok = await addVoiceAnnex(c, fileId, duration);
     hideProgress(c);
     if (!ok) {
-      popToast(c, '上传音频答案失败，请重新上传');
+      showFailure(c, { text: AUDIO_ANSWER_UPLOAD_FAILED });
       return;
     }
     void register(answerResource(c, fileId, 'mp3', 1, duration));

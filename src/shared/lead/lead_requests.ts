@@ -6,6 +6,7 @@ import { text } from '../../runtime/text';
 import {
   CHOOSE_FAILED,
   DELETE_FAILED,
+  SAVE_FAILED_TRY_AGAIN,
   TERMS_FAILED_SORRY,
   TEXTBOOKS_FAILED_TRY_AGAIN,
   UNPUBLISH_FAILED,
@@ -14,8 +15,6 @@ import { COURSEWARE, type DaxueInfo, GUIDED, type LeadKind, type LobalVariable }
 
 // The requests of the guided-study and courseware service: the current term, units and packages, the
 // package's slots and lists, and what a teacher files, withdraws or deletes.
-
-export const SAVE_FAILED = '保存失败，请稍候重试';
 
 const NO_TEXTBOOK = '当前还没有教材，请先到“我”，找到设置教材功能，设置教材！';
 
@@ -90,7 +89,7 @@ export function saveLead(c: Container, unit: DaxueInfo, lobal: LobalVariable): P
       format_lead_learn: unit.format_lead_learn,
       lead_type: 1,
     }),
-    SAVE_FAILED,
+    SAVE_FAILED_TRY_AGAIN,
   );
 }
 

@@ -2,9 +2,10 @@ import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { commonCloseNavigationBar, commonOpenWin } from '../../runtime/common';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
 import { commonMyNavigationBar } from '../../runtime/nav_bar';
 import { commonScrollBottomReload, REFRESH_HEADER } from '../../runtime/paging';
+import { showFailure } from '../../runtime/request';
 import { createSwipeRows } from '../../runtime/swipe_rows';
 import { DELETE_FAILED, DELETING, LOADING } from '../../runtime/texts';
 import { pref } from '../circle';
@@ -64,7 +65,7 @@ export function defineArticleList(kind: ListKind): PageDefinition {
         const items = await getCateGory(c, filter);
         hideProgress(c);
         if (!items) {
-          popToast(c, CATEGORY_FAILED);
+          showFailure(c, { text: CATEGORY_FAILED });
           return;
         }
         commonCloseNavigationBar(c);
@@ -110,7 +111,7 @@ export function defineArticleList(kind: ListKind): PageDefinition {
         const deleted = await deleteArticle(c, a);
         hideProgress(c);
         if (deleted) deleteWz();
-        else popToast(c, DELETE_FAILED);
+        else showFailure(c, { text: DELETE_FAILED });
       }
 
       return {

@@ -1,14 +1,13 @@
 import type { Container, Literal } from '../../platform/container';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { ask } from '../../runtime/request';
+import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
+import { ask, showFailure } from '../../runtime/request';
+import { NETWORK_BUSY_NOW } from '../../runtime/texts';
 import { cutAtCodePoint, pref } from '../circle';
 import { escapeText } from '../composer';
 import { creditWriteToQueue } from '../points';
 import { CLASS_LIST } from './list_types';
 
 // The composer's save: the personal or the class form of the record, then the points it earns.
-
-const SAVE_FAILED = '当前网络繁忙，请稍候再试';
 
 /** The body of an article: the text as typed, escaped, then one picture element per record address. */
 function articleContent(text: string, addresses: readonly string[]): string {
@@ -64,7 +63,7 @@ export async function saveArticle(c: Container, a: Article): Promise<boolean> {
   });
   if (!ret) {
     hideProgress(c);
-    popToast(c, SAVE_FAILED);
+    showFailure(c, { text: NETWORK_BUSY_NOW });
     return false;
   }
   const base = {

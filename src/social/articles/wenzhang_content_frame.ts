@@ -5,10 +5,11 @@ import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { commonOpenWin } from '../../runtime/common';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
 import { commonVoiceContent } from '../../runtime/media';
 import { nativeModule } from '../../runtime/modules/native';
 import type { Envelope } from '../../runtime/request';
+import { showFailure } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
 import { LOADING } from '../../runtime/texts';
 import { addBrowseNum, articleMarkup, BROWSE_FAILED, requestArticle, shareAddress } from '../article';
@@ -146,7 +147,7 @@ export default definePage({
           const ok = await addBrowseNum(c, wz_id);
           if (ok) return loadArticle();
           hideProgress(c);
-          popToast(c, BROWSE_FAILED);
+          showFailure(c, { text: BROWSE_FAILED });
         };
         void countThenLoad();
 

@@ -3,8 +3,9 @@ import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { commonBackForAndroid, commonIosAuiHeader, commonOpenWin } from '../../runtime/common';
-import { hideProgress, popToast } from '../../runtime/dialogs';
+import { hideProgress } from '../../runtime/dialogs';
 import { commonOpenTjData, statisticsName } from '../../runtime/page_statistics';
+import { showFailure } from '../../runtime/request';
 import { commonCancelSearch, commonSearch } from '../../runtime/search_bar';
 import { PARENT, pref } from '../circle';
 import { blogCounters, keepShown, keptShown } from './articles_window_requests';
@@ -67,7 +68,7 @@ export default definePage({
       const got = await blogCounters(c);
       hideProgress(c);
       if (!got) {
-        popToast(c, COUNTERS_FAILED);
+        showFailure(c, { text: COUNTERS_FAILED });
         return;
       }
       counters = got;

@@ -3,6 +3,7 @@ import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { hideProgress } from '../../runtime/dialogs';
 import { createPictureStrip, PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
+import { NETWORK_BUSY_NOW } from '../../runtime/texts';
 import { commonRemoveExpression, growRows } from '../../runtime/typed_text';
 import { CLASS_CIRCLE, inFeed, inWindow, pref } from '../circle';
 import { createComposer } from '../composer';
@@ -11,7 +12,6 @@ import { creditWriteToQueue } from '../points';
 // The post composer of the phone circle: title, text and up to nine pictures, saved as a blog post of
 // the class or the school, with its points; then the opener's feed reloads and the composer closes.
 
-const SAVE_FAILED = '当前网络繁忙，请稍候再试';
 const NO_TITLE = '标题请输入1-40个字符！';
 const NO_CONTENT = '请填写内容！';
 const RELOAD_AFTER_MS = 3000;
@@ -31,7 +31,7 @@ export default definePage({
       const title = $<HTMLInputElement>('#title')?.value ?? '';
       const ret = await composer.save(
         { title, text: $<HTMLTextAreaElement>('#content')?.value ?? '', stored: strip.storedAddresses() },
-        { noTitle: NO_TITLE, noContent: NO_CONTENT, failed: SAVE_FAILED },
+        { noTitle: NO_TITLE, noContent: NO_CONTENT, failed: NETWORK_BUSY_NOW },
       );
       if (!ret) return;
       const base = {

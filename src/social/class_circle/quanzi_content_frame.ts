@@ -3,19 +3,13 @@ import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { loadBaseConfig } from '../../runtime/base_config';
 import { commonOpenWin } from '../../runtime/common';
-import {
-  commonPopTwoBtnConfirm,
-  hideProgress,
-  popAlert,
-  popToast,
-  showSelfProgress,
-} from '../../runtime/dialogs';
+import { commonPopTwoBtnConfirm, hideProgress, showSelfProgress } from '../../runtime/dialogs';
 import { commonVoiceContent } from '../../runtime/media';
 import { REFRESH_HEADER } from '../../runtime/paging';
 import { photoBrowserApi } from '../../runtime/photo_browser';
-import { succeeded } from '../../runtime/request';
+import { showFailure, succeeded } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
-import { DELETING, LOADING } from '../../runtime/texts';
+import { COMMENTS_FAILED_TRY_AGAIN, DELETE_COMMENT_FAILED, DELETING, LOADING } from '../../runtime/texts';
 import { articleMarkup, contentPictures, openContentPicture, POST_FAILED, requestPost } from '../article';
 import { inWindow, PAGES, pref } from '../circle';
 import { type CommentRow, counters, deleteComment, listComments, replyRows, threads } from '../comments';
@@ -25,7 +19,6 @@ import { postContentView } from './quanzi_content_view';
 
 // The post detail's content: title, the composer's HTML made safe, the praisers and the comments.
 
-const COMMENTS_FAILED = '获取评论失败，请稍候重试';
 const PRAISERS_PAGE = 9999;
 const RELOAD_AFTER_DELETE_MS = 2000;
 
@@ -52,7 +45,7 @@ export default definePage({
       state.shade = false;
       hideProgress(c);
       c.refreshHeaderLoadDone();
-      if (!ret) popToast(c, COMMENTS_FAILED);
+      if (!ret) showFailure(c, { text: COMMENTS_FAILED_TRY_AGAIN });
       const rows = succeeded(ret) ? replyRows(ret) : [];
       state.comments = n === 1 || !state.comments ? rows : [...state.comments, ...rows];
       update();
@@ -67,7 +60,7 @@ export default definePage({
       );
       if (!ret) {
         hideProgress(c);
-        popToast(c, POST_FAILED);
+        showFailure(c, { text: POST_FAILED });
         return;
       }
       state.cfg ??= await loadBaseConfig(c);
@@ -124,7 +117,10 @@ export default definePage({
         }
         state.shade = false;
         update();
-        popAlert(c, !ret ? '删除评论失败' : `删除评论失败，${String(ret.info ?? '')}`);
+        showFailure(c, {
+          text: !ret ? DELETE_COMMENT_FAILED : `删除评论失败，${String(ret.info ?? '')}`,
+          shown: 'alert',
+        });
       });
     }
 

@@ -2,11 +2,11 @@ import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { commonOpenFrame, commonOpenWin } from '../../runtime/common';
-import { commonShowProgress, popToast } from '../../runtime/dialogs';
+import { commonShowProgress } from '../../runtime/dialogs';
 import { createListPaging, REFRESH_HEADER } from '../../runtime/paging';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
-import { succeeded } from '../../runtime/request';
-import { LOADING } from '../../runtime/texts';
+import { showFailure, succeeded } from '../../runtime/request';
+import { CIRCLES_FAILED_TRY_AGAIN, LOADING } from '../../runtime/texts';
 import { goYyIndex } from '../../shared/launcher/launcher';
 import { addBrowseNum, BROWSE_FAILED } from '../article';
 import { CLASS_CIRCLE, inWindow, PAGES, pref, SCHOOL_CIRCLE, STUDENT, TEACHER } from '../circle';
@@ -28,7 +28,6 @@ import { feedView } from './feed_view';
 // The post list of one circle, with the to-do strip above it; the tab of the main window and the
 // frame of the circle window alike. Header work runs in the window named by `from_name`.
 
-const FEED_FAILED = '获取圈子失败，请稍候重试';
 const TODO_FAILED = '获取待办事项失败，请稍候重试';
 
 export default definePage({
@@ -53,9 +52,9 @@ export default definePage({
             state.cards = [];
             update();
           }
-          return { failure: FEED_FAILED };
+          return { failure: CIRCLES_FAILED_TRY_AGAIN };
         }
-        if (!succeeded(ret)) return { failure: FEED_FAILED };
+        if (!succeeded(ret)) return { failure: CIRCLES_FAILED_TRY_AGAIN };
         cfg ??= await loadBaseConfig(c);
         const config = cfg;
         state.category_id =
@@ -74,7 +73,7 @@ export default definePage({
     async function get_waithandle_list() {
       const ret = await todoParts(c);
       if (!Array.isArray(ret)) {
-        popToast(c, TODO_FAILED);
+        showFailure(c, { text: TODO_FAILED });
         return;
       }
       state.todo = ret.filter((part): part is TodoPart => !!part && typeof part === 'object');
@@ -86,7 +85,7 @@ export default definePage({
     function openXQ(card: Card, type: 0 | 1) {
       const row = card.row;
       const countVisit = async () => {
-        if (!(await addBrowseNum(c, String(row.id)))) popToast(c, BROWSE_FAILED);
+        if (!(await addBrowseNum(c, String(row.id)))) showFailure(c, { text: BROWSE_FAILED });
       };
       void countVisit();
       commonOpenWin(c, {

@@ -1,8 +1,8 @@
 import type { Container, Literal, Params } from '../../platform/container';
 import { optionalRows } from '../../runtime/answer';
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { ask, creatRandomNum, type Envelope, succeeded } from '../../runtime/request';
-import { DELETE_FAILED, DELETED, DELETING } from '../../runtime/texts';
+import { ask, creatRandomNum, type Envelope, showFailure, succeeded } from '../../runtime/request';
+import { DELETE_COMMENT_FAILED, DELETE_FAILED, DELETED, DELETING } from '../../runtime/texts';
 import { POST_FAILED, requestPost } from '../article';
 import { type CommentRow, counters, deleteComment } from '../comments';
 import { PRAISE_TEXTS, type Praised, praise } from '../praise';
@@ -22,7 +22,7 @@ export async function postOf(c: Container, handle: Handle, p: Params): Promise<E
   );
   if (!answer) {
     hideProgress(c);
-    popToast(c, POST_FAILED);
+    showFailure(c, { text: POST_FAILED });
   }
   return answer;
 }
@@ -48,7 +48,7 @@ export async function praiserNames(c: Container, id: string): Promise<string[] |
   );
   if (!list) {
     hideProgress(c);
-    popToast(c, POST_PRAISERS_FAILED);
+    showFailure(c, { text: POST_PRAISERS_FAILED });
   }
   return list?.map((r) => String(r.person_name ?? ''));
 }
@@ -79,11 +79,11 @@ export async function sendPraise(
       popToast(c, PRAISE_TEXTS.cancelled);
       return -1;
     }
-    popToast(c, PRAISE_TEXTS.cancelFailed);
+    showFailure(c, { text: PRAISE_TEXTS.cancelFailed });
   } else if (await praise.add(c, target)) {
     popToast(c, PRAISE_TEXTS.added);
     return 1;
-  } else popToast(c, PRAISE_TEXTS.addFailed);
+  } else showFailure(c, { text: PRAISE_TEXTS.addFailed });
   return undefined;
 }
 
@@ -94,7 +94,7 @@ export function confirmRemoveComment(c: Container, id: string, row: CommentRow, 
     const ret = await deleteComment(c, row);
     if (!succeeded(ret)) {
       hideProgress(c);
-      popToast(c, !ret ? '删除评论失败' : `删除评论失败，${String(ret.info ?? '')}`);
+      showFailure(c, { text: !ret ? DELETE_COMMENT_FAILED : `删除评论失败，${String(ret.info ?? '')}` });
       return;
     }
     void counters.subPostComment(c, id);
@@ -112,7 +112,7 @@ export function confirmRemovePost(c: Container, id: string, handle: Handle, dele
     const done = await deletePost(c, id, handle);
     hideProgress(c);
     if (!done) {
-      popToast(c, DELETE_FAILED);
+      showFailure(c, { text: DELETE_FAILED });
       return;
     }
     deleted();

@@ -3,14 +3,13 @@ import { optionalRows } from '../../runtime/answer';
 import { loadBaseConfig } from '../../runtime/base_config';
 import { type PageOutcome, pageOutcome } from '../../runtime/paging';
 import { ask } from '../../runtime/request';
+import { CIRCLES_FAILED_TRY_AGAIN } from '../../runtime/texts';
 import { circleListRequest } from '../circle';
 import { commentAvatar } from './detail_view';
 import type { Page } from './list_state';
 import { readChoice } from './tablet';
 
 // The tablet circle list's page of the circle chosen last, deleted posts left out and counted.
-
-const LIST_FAILED = '获取圈子失败，请稍候重试';
 
 export async function listPage(c: Container, page: number): Promise<PageOutcome<Page>> {
   const choice = readChoice(c);
@@ -34,6 +33,6 @@ export async function listPage(c: Container, page: number): Promise<PageOutcome<
         totalRow: Number(a.total_row) || 0,
       };
     },
-    LIST_FAILED,
+    CIRCLES_FAILED_TRY_AGAIN,
   );
 }

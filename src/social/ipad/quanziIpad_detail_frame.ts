@@ -4,9 +4,9 @@ import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { commonVoiceContent } from '../../runtime/media';
 import { photoBrowserApi } from '../../runtime/photo_browser';
-import { succeeded } from '../../runtime/request';
+import { showFailure, succeeded } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
-import { ALL_LOADED, LOADING } from '../../runtime/texts';
+import { ALL_LOADED, COMMENTS_FAILED_TRY_AGAIN, LOADING } from '../../runtime/texts';
 import { articleMarkup, contentPictures, openContentPicture } from '../article';
 import { pref } from '../circle';
 import { type CommentRow, listComments, replyRows, threads } from '../comments';
@@ -28,7 +28,6 @@ import { DETAIL, inTabletFrame, inTabletWindow, LIST } from './tablet';
 // A post beside the tablet circle's list: praise state, the post, its praisers, its comments; every
 // change is written into the list's row at once.
 
-const COMMENTS_FAILED = '获取评论失败，请稍候重试';
 const BACK_AFTER_DELETE_MS = 100;
 
 export default definePage({
@@ -88,7 +87,7 @@ export default definePage({
       if (mine !== asked) return;
       hideProgress(c);
       if (!succeeded(ret)) {
-        popToast(c, COMMENTS_FAILED);
+        showFailure(c, { text: COMMENTS_FAILED_TRY_AGAIN });
         return;
       }
       d = commentsShown(d, n, ret.totalPage, replyRows(ret));

@@ -2,12 +2,12 @@ import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { createBackState } from '../../runtime/back_state';
 import { commonBackForAndroid, commonIosAuiHeader } from '../../runtime/common';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
 import { commonListernArticle } from '../../runtime/media';
 import { voicePlayerApi } from '../../runtime/modules/voice_player';
 import { commonOpenTjData, statisticsName } from '../../runtime/page_statistics';
 import { showFailure } from '../../runtime/request';
-import { LOADING } from '../../runtime/texts';
+import { LOADING, STAGES_FAILED_TRY_AGAIN } from '../../runtime/texts';
 import { pref, STUDENT } from '../circle';
 import { stageClasses, stageList } from './index_requests';
 import { mayPost, type Stage, tagChosen } from './index_state';
@@ -104,7 +104,7 @@ export default definePage({
 
     async function getStageList() {
       const list = await stageList(c);
-      if (!list) return showFailure(c, { text: '获取学段失败，请稍候重试' });
+      if (!list) return showFailure(c, { text: STAGES_FAILED_TRY_AGAIN });
       stages = list;
       update();
     }
@@ -118,7 +118,7 @@ export default definePage({
           const classes = await stageClasses(c, stage.id);
           hideProgress(c);
           if ('failure' in classes) {
-            popToast(c, classes.failure);
+            showFailure(c, { text: classes.failure });
             return;
           }
           stage.classes = classes;

@@ -10,7 +10,7 @@ import {
 } from '../../runtime/modules/voice_player';
 import { showFailure } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
-import { LOADING, PLEASE_WAIT } from '../../runtime/texts';
+import { LOADING, NETWORK_BUSY_LATER, PLEASE_WAIT } from '../../runtime/texts';
 import { addBrowseNum, articleMarkup, requestArticle } from '../article';
 import { minute } from '../circle';
 import type { CommentRow } from '../comments';
@@ -22,7 +22,6 @@ import { STREAM_PAGES } from '../stream';
 
 const ARTICLE_FAILED = '文章加载失败。';
 const ARTICLE_DELETED = '该文章已被作者删除！';
-const READ_FAILED = '网络繁忙，请稍候再试。';
 
 export default definePage({
   setup({ c, update, $ }) {
@@ -113,7 +112,7 @@ export default definePage({
                 if (mine !== reading) return;
                 if (!ok) {
                   reading++;
-                  showFailure(c, { text: READ_FAILED });
+                  showFailure(c, { text: NETWORK_BUSY_LATER });
                   return;
                 }
                 if ((report as { speakProgress?: number })?.speakProgress === 100) done();

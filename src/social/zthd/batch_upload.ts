@@ -76,5 +76,3 @@ export async function uploadBatch(
   }
   return true;
 }
-
-export const REGISTER_FAILED = '上传答案失败，请重新上传';

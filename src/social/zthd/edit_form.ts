@@ -3,12 +3,12 @@ import { loadBaseConfig } from '../../runtime/base_config';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { openPicker } from '../../runtime/modules/open_picker';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
-import { succeeded } from '../../runtime/request';
-import { LOADING, SAVED, SAVING } from '../../runtime/texts';
+import { showFailure, succeeded } from '../../runtime/request';
+import { LOADING, OPEN_FAILED_TRY_AGAIN, SAVE_FAILED_TRY_AGAIN, SAVED, SAVING } from '../../runtime/texts';
 import { checkEditEnd } from './date_checks';
 import { openedEdit } from './edit_form_state';
 import { editFormView } from './edit_form_view';
-import { DEFAULT_COVER, lookUpResource, OPEN_FAILED, openResource, pictureOf, windowSize } from './files';
+import { DEFAULT_COVER, lookUpResource, openResource, pictureOf, windowSize } from './files';
 import * as tablet from './ipad/names';
 import { afterSave, HD_WINDOW, HDJS_FRAME, inFrame, inWindow } from './names';
 import { decodeActivityParam, me } from './params';
@@ -69,7 +69,7 @@ export function defineEditForm(opts: EditFormOptions): PageDefinition {
         state.cfg = await loadBaseConfig(c);
         hideProgress(c);
         if (!succeeded(ret)) {
-          popToast(c, LOAD_FAILED);
+          showFailure(c, { text: LOAD_FAILED });
           return;
         }
         state.stored = ret;
@@ -123,7 +123,7 @@ export function defineEditForm(opts: EditFormOptions): PageDefinition {
         afterSave(
           c,
           ret,
-          { failed: '保存失败，请稍候重试', done: SAVED },
+          { failed: SAVE_FAILED_TRY_AGAIN, done: SAVED },
           () => inFrame(c, DETAIL_WINDOW, DETAIL_FRAME, opts.reload),
           () => inWindow(c, DETAIL_WINDOW, 'back'),
         );
@@ -134,7 +134,7 @@ export function defineEditForm(opts: EditFormOptions): PageDefinition {
           resource_id_int: e.resource_id_int,
           resource_info_id: e.resource_info_id,
         });
-        if (!res) return popToast(c, OPEN_FAILED);
+        if (!res) return showFailure(c, { text: OPEN_FAILED_TRY_AGAIN });
         openResource(c, res, DETAIL_WINDOW, 'picture_edit');
       }
 

@@ -153,8 +153,6 @@ export function bodyAttachment(cfg: BaseConfig, a: Attachment, size: Size): Body
 
 // ---- opening attachments --------------------------------------------------------------------
 
-export const OPEN_FAILED = '打开失败，请稍候重试';
-
 /** The resource of an attachment, with the indicator shown while it is looked up; nothing when it fails. */
 export async function lookUpResource(
   c: Container,

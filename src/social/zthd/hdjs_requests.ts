@@ -1,7 +1,7 @@
 import type { Container } from '../../platform/container';
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { type PageOutcome, pageOutcome } from '../../runtime/paging';
-import { type Envelope, succeeded } from '../../runtime/request';
+import { type Envelope, showFailure, succeeded } from '../../runtime/request';
 import { DELETED, LOADING, STATS_FAILED_TRY_AGAIN } from '../../runtime/texts';
 import { type CommentRow, deleteComment } from '../comments';
 import { type StatOrder, type StatRow, statRows, topics } from './requests';
@@ -34,10 +34,10 @@ export function confirmDeleteComment(
     const ret = await deleteComment(c, row);
     if (!ret) {
       hideProgress(c);
-      popToast(c, '删除评论失败,请稍候重试');
+      showFailure(c, { text: '删除评论失败,请稍候重试' });
     } else if (!succeeded(ret)) {
       hideProgress(c);
-      popToast(c, '删除评论失败，请稍候重试');
+      showFailure(c, { text: '删除评论失败，请稍候重试' });
     } else
       setTimeout(() => {
         popToast(c, DELETED);

@@ -4,9 +4,10 @@ import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { commonOpenActionSheet } from '../../runtime/choice_dialogs';
 import { hideProgress, popBottomToast, popToast } from '../../runtime/dialogs';
 import { photoBrowserApi } from '../../runtime/photo_browser';
+import { showFailure } from '../../runtime/request';
+import { ANSWER_UPLOAD_FAILED, OPEN_FAILED_TRY_AGAIN } from '../../runtime/texts';
 import { commonRemoveExpression } from '../../runtime/typed_text';
-import { REGISTER_FAILED } from './batch_upload';
-import { DEFAULT_COVER, OPEN_FAILED, openResource, storedPicture, windowSize } from './files';
+import { DEFAULT_COVER, openResource, storedPicture, windowSize } from './files';
 import * as tablet from './ipad/names';
 import { ADD_FRAME, INDEX_FRAME, INDEX_WINDOW } from './names';
 import { me } from './params';
@@ -45,7 +46,7 @@ interface ThemeFormOptions {
 
 const LAYOUTS = {
   phone: { note: '(注：手机端只支持图片附件)', registerFailed: '上传失败，请重新上传' },
-  tablet: { note: '（注：平板端只支持图片附件）', registerFailed: REGISTER_FAILED },
+  tablet: { note: '（注：平板端只支持图片附件）', registerFailed: ANSWER_UPLOAD_FAILED },
 } as const;
 
 export function defineThemeForm(opts: ThemeFormOptions): PageDefinition {
@@ -92,7 +93,7 @@ export function defineThemeForm(opts: ThemeFormOptions): PageDefinition {
       const added = (answer: Record<string, unknown> | undefined) => {
         if (answer) return change(entryAdded(s, answer));
         hideProgress(c);
-        popToast(c, texts.registerFailed);
+        showFailure(c, { text: texts.registerFailed });
       };
 
       const { getFjAlbum, openFjPicture } = attachmentPicking(c, {
@@ -113,7 +114,7 @@ export function defineThemeForm(opts: ThemeFormOptions): PageDefinition {
 
       async function openEntry(entry: Entry) {
         const res = await ask.resource(entry);
-        if (!res) return popToast(c, OPEN_FAILED);
+        if (!res) return showFailure(c, { text: OPEN_FAILED_TRY_AGAIN });
         openResource(c, res, INDEX_WINDOW, 'open_picture');
       }
 

@@ -8,7 +8,7 @@ import { getPicture } from '../../runtime/modules/picture';
 import { photoBrowser } from '../../runtime/photo_browser';
 import type { Values } from '../../runtime/request';
 import { commonInsertResourceBaseInfo } from '../../runtime/resource_info';
-import { PUBLISHING } from '../../runtime/texts';
+import { PUBLISH_FAILED_TRY_AGAIN, PUBLISHING } from '../../runtime/texts';
 import { type BatchFile, type Uploaded, uploadBatch } from './batch_upload';
 import { lookUpResource } from './files';
 import { afterSave, inFrame, inWindow } from './names';
@@ -69,7 +69,7 @@ export async function publishTheme(c: Container, ask: ThemeFormRequests, record:
   afterSave(
     c,
     await ask.publish(record),
-    { failed: '发布失败，请稍候重试', done: '发布成功' },
+    { failed: PUBLISH_FAILED_TRY_AGAIN, done: '发布成功' },
     () => inFrame(c, ask.win, listFrame, 'initData', 1),
     () => ask.toWindow('back'),
   );

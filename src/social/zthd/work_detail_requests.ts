@@ -1,7 +1,13 @@
 import type { Container } from '../../platform/container';
-import { popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { succeeded } from '../../runtime/request';
-import { DELETING } from '../../runtime/texts';
+import { popToast, showSelfProgress } from '../../runtime/dialogs';
+import { showFailure, succeeded } from '../../runtime/request';
+import {
+  DELETE_COMMENT_FAILED,
+  DELETE_FAILED_TRY_AGAIN,
+  DELETING,
+  FEATURE_FAILED_TRY_AGAIN,
+  UNFEATURE_FAILED_TRY_AGAIN,
+} from '../../runtime/texts';
 import { type CommentRow, counters, deleteComment } from '../comments';
 import { PRAISE_TEXTS } from '../praise';
 import { works } from './requests';
@@ -13,11 +19,11 @@ import { works } from './requests';
 export async function sendPraise(c: Container, worksId: string, praised: boolean): Promise<boolean> {
   if (praised) {
     if (succeeded(await works.cancelPraise(c, worksId))) return true;
-    popToast(c, PRAISE_TEXTS.cancelFailed);
+    showFailure(c, { text: PRAISE_TEXTS.cancelFailed });
     return false;
   }
   if (!succeeded(await works.praise(c, worksId))) {
-    popToast(c, PRAISE_TEXTS.addFailed);
+    showFailure(c, { text: PRAISE_TEXTS.addFailed });
     return false;
   }
   popToast(c, PRAISE_TEXTS.added);
@@ -28,7 +34,7 @@ export async function sendPraise(c: Container, worksId: string, praised: boolean
 export async function sendFeatured(c: Container, worksId: string, on: boolean): Promise<boolean> {
   const ret = await (on ? works.feature : works.unfeature)(c, worksId);
   if (succeeded(ret)) return true;
-  popToast(c, on ? '设置精品失败，请稍候重试' : '取消精品失败，请稍候重试');
+  showFailure(c, { text: on ? FEATURE_FAILED_TRY_AGAIN : UNFEATURE_FAILED_TRY_AGAIN });
   return false;
 }
 
@@ -37,7 +43,7 @@ export function confirmDeleteWork(c: Container, worksId: string, deleted: () => 
   c.dialogs.confirm({ title: '提示', msg: '确定删除该作品？', buttons: ['确定', '取消'] }, async (b) => {
     if (b !== 1) return;
     const ret = await works.remove(c, worksId);
-    if (!succeeded(ret)) popToast(c, '删除失败，请稍候重试');
+    if (!succeeded(ret)) showFailure(c, { text: DELETE_FAILED_TRY_AGAIN });
     else deleted();
   });
 }
@@ -56,11 +62,11 @@ export function confirmDeleteComment(
     if (b !== 1) return;
     const ret = await deleteComment(c, row);
     if (!ret) {
-      popAlert(c, '删除评论失败');
+      showFailure(c, { text: DELETE_COMMENT_FAILED, shown: 'alert' });
       return;
     }
     if (!succeeded(ret)) {
-      popAlert(c, `删除评论失败，${String(ret.info ?? '')}`);
+      showFailure(c, { text: `删除评论失败，${String(ret.info ?? '')}`, shown: 'alert' });
       return;
     }
     await counters.subWorkComment(c, worksId);

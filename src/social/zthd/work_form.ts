@@ -5,9 +5,9 @@ import { commonOpenActionSheet } from '../../runtime/choice_dialogs';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { photoBrowserApi } from '../../runtime/photo_browser';
 import type { Values } from '../../runtime/request';
-import { SAVED, SAVING } from '../../runtime/texts';
+import { showFailure } from '../../runtime/request';
+import { ANSWER_UPLOAD_FAILED, SAVE_FAILED_TRY_AGAIN, SAVED, SAVING } from '../../runtime/texts';
 import { commonRemoveExpression } from '../../runtime/typed_text';
-import { REGISTER_FAILED } from './batch_upload';
 import { storedPicture, TILE_PICTURES, windowSize } from './files';
 import * as tablet from './ipad/names';
 import { ADD_ZUOPIN_FRAME, afterSave, HD_WINDOW, HDZP_FRAME, inFrame } from './names';
@@ -53,7 +53,7 @@ export function defineWorkForm(opts: WorkFormOptions): PageDefinition {
       const added = (r: Registered | undefined) => {
         if (!r) {
           hideProgress(c);
-          popToast(c, REGISTER_FAILED);
+          showFailure(c, { text: ANSWER_UPLOAD_FAILED });
           return;
         }
         tiles = tileAdded(tiles, r.fileId, r.format, r.answer);
@@ -112,7 +112,7 @@ export function defineWorkForm(opts: WorkFormOptions): PageDefinition {
         afterSave(
           c,
           await ask.save(record),
-          { failed: '保存失败，请稍候重试', done: SAVED },
+          { failed: SAVE_FAILED_TRY_AGAIN, done: SAVED },
           () => inFrame(c, DETAIL_WINDOW, MY_WORKS, 'initData', 1),
           back,
         );

@@ -1,17 +1,18 @@
 import type { Container, Literal } from '../../platform/container';
 import { commonOpenAssembly } from '../../runtime/app_windows';
 import type { BaseConfig } from '../../runtime/base_config';
-import { hideProgress, popToast } from '../../runtime/dialogs';
+import { hideProgress } from '../../runtime/dialogs';
 import { commonModuleDemo } from '../../runtime/media';
 import { UIMediaScanner } from '../../runtime/modules/media_scanner';
 import { getPicture } from '../../runtime/modules/picture';
 import { photoBrowser } from '../../runtime/photo_browser';
-import { FAILURE_TEXTS, type Values } from '../../runtime/request';
+import { FAILURE_TEXTS, showFailure, type Values } from '../../runtime/request';
 import { commonInsertResourceBaseInfo } from '../../runtime/resource_info';
+import { OPEN_FAILED_TRY_AGAIN } from '../../runtime/texts';
 import { commonUiUploadFiles, tellUploadGaveUp, type UiUploadResult } from '../../runtime/upload';
 import { addVoiceAnnex } from '../../shared/answering/engine';
 import { type BatchFile, uploadBatch } from './batch_upload';
-import { lookUpResource, OPEN_FAILED, openResource, storedPicture } from './files';
+import { lookUpResource, openResource, storedPicture } from './files';
 import { inWindow } from './names';
 import { getParamJson } from './records';
 import { works } from './requests';
@@ -83,7 +84,7 @@ export async function openTileOf(
 ) {
   if (tile.kind !== 'picture') {
     const res = await on.ask.resource(tile.resource_id_int);
-    if (!res) return popToast(c, OPEN_FAILED);
+    if (!res) return showFailure(c, { text: OPEN_FAILED_TRY_AGAIN });
     openResource(c, res, on.window, 'open_picture');
     return;
   }
@@ -155,7 +156,7 @@ export function workRecordings(
   /** A recorded file refused or failed: the tablet tells the user the server is busy. */
   const uploadFailed = () => {
     hideProgress(c);
-    if (!phone) popToast(c, FAILURE_TEXTS.busy);
+    if (!phone) showFailure(c, { text: FAILURE_TEXTS.busy });
   };
 
   /** The recorded video, registered; the recorder closes either way. */
@@ -206,7 +207,7 @@ export function workRecordings(
     hideProgress(c);
     inWindow(c, AUDIO_WINDOW, 'back');
     if (!ok) {
-      popToast(c, VOICE_FAILED);
+      showFailure(c, { text: VOICE_FAILED });
       return;
     }
     added(await ask.register(got.file, 'mp3'));

@@ -1,15 +1,15 @@
 import { definePage } from '../../platform/page';
 import { loadBaseConfig } from '../../runtime/base_config';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
 import { common_openDocument } from '../../runtime/open_resource';
 import { commonScrollBottomReload, createListPaging } from '../../runtime/paging';
 import { photoBrowserApi } from '../../runtime/photo_browser';
-import { succeeded } from '../../runtime/request';
-import { LOADING } from '../../runtime/texts';
+import { showFailure, succeeded } from '../../runtime/request';
+import { LOADING, OPEN_FAILED_TRY_AGAIN } from '../../runtime/texts';
 import { type CommentRow, threads } from '../comments';
 import { praise } from '../praise';
 import { commentLines } from './comment_lines';
-import { commentAvatar, fileAddress, lookUpResource, OPEN_FAILED, openResource, windowSize } from './files';
+import { commentAvatar, fileAddress, lookUpResource, openResource, windowSize } from './files';
 import { inlineAudio } from './inline_audio';
 import { HD_WINDOW, inWindow, openCommentWindow } from './names';
 import { me } from './params';
@@ -66,7 +66,7 @@ export default definePage({
       const ret = await works.byId(c, worksId);
       if (!succeeded(ret)) {
         hideProgress(c);
-        popToast(c, WORK_FAILED);
+        showFailure(c, { text: WORK_FAILED });
         return;
       }
       state.cfg ??= await loadBaseConfig(c);
@@ -106,7 +106,7 @@ export default definePage({
 
     async function openAttachment(a: BodyAttachment, index: number) {
       const res = await lookUpResource(c, { resource_id_int: a.resource_id_int });
-      if (!res) return popToast(c, OPEN_FAILED);
+      if (!res) return showFailure(c, { text: OPEN_FAILED_TRY_AGAIN });
       if (a.resource_format !== 'mp3') openResource(c, res, HD_WINDOW, 'picture_content');
       else if (state.cfg)
         audio.toggle(String(index), fileAddress(state.cfg, res.file_id, res.resource_format));

@@ -1,13 +1,13 @@
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
-import { popToast } from '../../runtime/dialogs';
 import { common_openDocument } from '../../runtime/open_resource';
 import { createListPaging, type PageOutcome } from '../../runtime/paging';
 import { photoBrowserApi } from '../../runtime/photo_browser';
-import { succeeded } from '../../runtime/request';
+import { showFailure, succeeded } from '../../runtime/request';
+import { OPEN_FAILED_TRY_AGAIN } from '../../runtime/texts';
 import { threads } from '../comments';
 import { commentLines } from './comment_lines';
-import { commentAvatar, DEFAULT_COVER, lookUpResource, OPEN_FAILED, openResource } from './files';
+import { commentAvatar, DEFAULT_COVER, lookUpResource, openResource } from './files';
 import { confirmDeleteComment, statsPage } from './hdjs_requests';
 import { type Comment, type Item, isStatOrder, mayDelete, openedHdjs } from './hdjs_state';
 import { hdjsView } from './hdjs_view';
@@ -55,7 +55,7 @@ export default definePage({
       if (!succeeded(ret)) {
         state.topicFailed = true;
         update();
-        popToast(c, TOPIC_FAILED);
+        showFailure(c, { text: TOPIC_FAILED });
         return;
       }
       state.topicFailed = false;
@@ -67,7 +67,7 @@ export default definePage({
 
     async function openAttachment(resourceId: Literal) {
       const res = await lookUpResource(c, { resource_id_int: String(resourceId) });
-      if (!res) return popToast(c, OPEN_FAILED);
+      if (!res) return showFailure(c, { text: OPEN_FAILED_TRY_AGAIN });
       openResource(c, res, HD_WINDOW, 'hdjs_picture');
     }
 

@@ -6,7 +6,8 @@ import { common_openDocument } from '../../runtime/open_resource';
 import { createListPaging, pageOutcome } from '../../runtime/paging';
 import { photoBrowserApi } from '../../runtime/photo_browser';
 import { showFailure } from '../../runtime/request';
-import { fileAddress, lookUpResource, OPEN_FAILED, openResource, type Tile } from './files';
+import { OPEN_FAILED_TRY_AGAIN } from '../../runtime/texts';
+import { fileAddress, lookUpResource, openResource, type Tile } from './files';
 import { inlineAudio } from './inline_audio';
 import { ADD_ZUOPIN_FRAME, CONTENT_FRAME, HD_WINDOW, inWindow, pageUrl } from './names';
 import { topics, workRows } from './requests';
@@ -75,7 +76,7 @@ export default definePage({
     async function openAttachment(item: WorkItem, tile: Tile, index: number, e: Event) {
       e.stopPropagation();
       const res = await lookUpResource(c, { resource_id_int: tile.resource_id_int });
-      if (!res) return showFailure(c, { text: OPEN_FAILED });
+      if (!res) return showFailure(c, { text: OPEN_FAILED_TRY_AGAIN });
       if (tile.resource_format !== 'mp3') openResource(c, res, HD_WINDOW, 'hdzp_picture');
       else if (cfg) audio.toggle(tileKey(item, index), fileAddress(cfg, res.file_id, res.resource_format));
     }

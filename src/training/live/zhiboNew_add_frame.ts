@@ -7,7 +7,7 @@ import { commonGetCurrentDate } from '../../runtime/dates';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
 import { createPictureStrip } from '../../runtime/picture_strip';
-import { creatRandomNum } from '../../runtime/request';
+import { creatRandomNum, showFailure } from '../../runtime/request';
 import { text } from '../../runtime/text';
 import { SAVE_FAILED_TRY_AGAIN, SAVED, SAVING } from '../../runtime/texts';
 import { saveRoom } from './zhiboNew_add_requests';
@@ -154,7 +154,7 @@ export default definePage({
       const outcome = await saveRoom(c, editing, values);
       saving = false;
       hideProgress(c);
-      if (!outcome.saved) popToast(c, outcome.reason ?? SAVE_FAILED_TRY_AGAIN);
+      if (!outcome.saved) showFailure(c, { text: outcome.reason ?? SAVE_FAILED_TRY_AGAIN });
       else {
         popToast(c, SAVED);
         c.execScript({ name: 'zhiboNew_index_window', script: scriptCall('changeBtnTitle', 2) });

@@ -1,6 +1,6 @@
 import type { Container } from '../../platform/container';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { askWhole, FAILURE_TEXTS, succeeded } from '../../runtime/request';
+import { askWhole, FAILURE_TEXTS, showFailure, succeeded } from '../../runtime/request';
 import { text } from '../../runtime/text';
 import { DELETE_FAILED_TRY_AGAIN, DELETED, DELETING } from '../../runtime/texts';
 import type { OwnRow } from './zhiboNew_index_state';
@@ -17,8 +17,8 @@ export async function deleteOwnRoom(c: Container, r: OwnRow, deleted: () => void
     showSelfProgress(c, DELETING);
     const ret = await askWhole(c, '/live/DelRoom', { values: { roomId }, cookie: true, cache: false });
     hideProgress(c);
-    if (!ret) popToast(c, DELETE_FAILED_TRY_AGAIN);
-    else if (!succeeded(ret)) popToast(c, text(ret.info));
+    if (!ret) showFailure(c, { text: DELETE_FAILED_TRY_AGAIN });
+    else if (!succeeded(ret)) showFailure(c, { text: text(ret.info) });
     else {
       popToast(c, DELETED);
       deleted();
@@ -30,7 +30,7 @@ export async function deleteOwnRoom(c: Container, r: OwnRow, deleted: () => void
     cookie: true,
     cache: false,
   });
-  if (!ret) popToast(c, BUSY_TEXT);
+  if (!ret) showFailure(c, { text: BUSY_TEXT });
   else if (ret.success === true)
     c.dialogs.confirm({ title: '提示', msg: HAS_RECORDINGS_TEXT, buttons: ['确定', '取消'] }, (b) => {
       if (b === 1) void remove();

@@ -6,6 +6,7 @@ import { popAlert, popToast } from '../../runtime/dialogs';
 import { isOnLineStatus } from '../../runtime/ids';
 import { common_openVideo } from '../../runtime/open_resource';
 import type { Values } from '../../runtime/request';
+import { showFailure } from '../../runtime/request';
 import { text } from '../../runtime/text';
 import type { viewerRequests } from './course_viewer_requests';
 import {
@@ -128,7 +129,7 @@ export async function fillResource(w: CourseViewer) {
   const got = await w.requests.detail(rule.detailPath, rule.detailValues(c, w.pxbId));
   if (!got) return;
   if (!got.info) {
-    popToast(c, text(got.answer.info));
+    showFailure(c, { text: text(got.answer.info) });
     return;
   }
   state.info = got.info;

@@ -1,9 +1,10 @@
 import type { Container } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
 import { type BaseConfig, loadBaseConfig } from '../../../runtime/base_config';
-import { commonShowProgress, hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
+import { commonShowProgress, hideProgress, popToast } from '../../../runtime/dialogs';
 import { HEADER_H } from '../../../runtime/header';
 import { param } from '../../../runtime/page_param';
+import { showFailure } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
 import { text } from '../../../runtime/text';
 import { LOADING } from '../../../runtime/texts';
@@ -80,7 +81,7 @@ function stepFiles(x: StepFilesHost) {
     {
       voiceFrame: { name: VOICE_FRAME, url: `widget://html/yingyong/${VOICE_FRAME}` },
       texts: { empty: '暂时没有我的答案', add: '上传答案', sheetTitle: '答案数量不能超过10个' },
-      exhausted: () => popAlert(c, UPLOAD_FAILED),
+      exhausted: () => showFailure(c, { text: UPLOAD_FAILED, shown: 'alert' }),
       locked: () => parent() || x.state().submitted,
       voiceExt: 'mp3',
       deleted(left) {
@@ -131,7 +132,7 @@ export default definePage({
       req.withStudent(async (id) => {
         const ret = await req.readAnswer(id, step);
         if (token !== showing) return;
-        if (!ret) return popToast(c, STEP_TEXTS.busy);
+        if (!ret) return showFailure(c, { text: STEP_TEXTS.busy });
         if (!isChoice(step)) {
           const saved = savedAnswer(ret, parent());
           files.readBack(Array.isArray(saved) ? saved : []);
@@ -172,7 +173,7 @@ export default definePage({
         const q = questionItem(s, step);
         const { chosen } = s;
         req.withStudent(async (id) => {
-          if (!(await req.submitAnswer(id, q, 1, chosen))) popToast(c, BUSY_AGAIN);
+          if (!(await req.submitAnswer(id, q, 1, chosen))) showFailure(c, { text: BUSY_AGAIN });
         });
       },
       submit() {
@@ -182,7 +183,7 @@ export default definePage({
         change(next);
         const questionId = text(currentStep(s)?.id);
         req.withStudent(async (id) => {
-          if (!(await req.submitQuestion(id, questionId))) popToast(c, STEP_TEXTS.recordFailed);
+          if (!(await req.submitQuestion(id, questionId))) showFailure(c, { text: STEP_TEXTS.recordFailed });
         });
       },
       prev: goPreQuestion,
@@ -198,7 +199,7 @@ export default definePage({
       commonShowProgress(c, LOADING, false);
       const resInfo = await req.loadSteps();
       hideProgress(c);
-      if (resInfo === undefined) return popToast(c, STEP_TEXTS.loadFailed);
+      if (resInfo === undefined) return showFailure(c, { text: STEP_TEXTS.loadFailed });
       s = loaded(s, readSteps(resInfo), STEP_TEXTS.empty);
       if (s.steps.length === 0) return update();
       draw();
@@ -216,7 +217,7 @@ export default definePage({
         goNextQuestion,
         goPreQuestion,
         getPlayRecord: async (id: unknown, objType: unknown) => {
-          if (!(await req.recordPlay(text(id), text(objType)))) popToast(c, STEP_TEXTS.busy);
+          if (!(await req.recordPlay(text(id), text(objType)))) showFailure(c, { text: STEP_TEXTS.busy });
         },
         ...files.api,
       },

@@ -1,6 +1,6 @@
 import { type Envelope, succeeded } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
-import { LEAD_FAILED_SORRY } from '../../../runtime/texts';
+import { LEAD_FAILED_SORRY, NETWORK_BUSY_WAIT } from '../../../runtime/texts';
 import type { QuestionItem } from '../../../shared/question_view/record';
 import {
   CHOICE_KINDS,
@@ -20,7 +20,7 @@ export const STEP_TEXTS = {
   notReady: '正在生成，请稍候查看',
   last: '已经到最后一个资源',
   first: '已经到第一个资源',
-  busy: '网络繁忙,请稍候再试',
+  busy: NETWORK_BUSY_WAIT,
   noAnswer: '您还没有给出答案',
   recordFailed: '记录失败',
 } as const;

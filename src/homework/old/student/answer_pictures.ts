@@ -5,6 +5,7 @@ import { confirmSlowNet, isOnLineStatus, newGuid } from '../../../runtime/ids';
 import { nativeModule } from '../../../runtime/modules/native';
 import { getPicture } from '../../../runtime/modules/picture';
 import { FAILURE_TEXTS, showFailure } from '../../../runtime/request';
+import { ANSWER_UPLOAD_BUSY } from '../../../runtime/texts';
 import { extensionOf } from '../../../runtime/upload';
 import { appPictureUrl } from '../../../shared/answering/answer_pictures';
 import { answerAlbum, type FileAnswerHost } from '../../../shared/answering/engine';
@@ -18,7 +19,7 @@ const FILE_EXTENSIONS: readonly string[] = ['jpg', 'png', 'JPG', 'PNG', 'amr'];
 
 const PICTURE_TEXTS = {
   refused: '不支持该格式文件上传',
-  sheetBusy: '网络繁忙，请稍候上传答案。',
+  sheetBusy: ANSWER_UPLOAD_BUSY,
   offline: FAILURE_TEXTS.offlineFeature,
 } as const;
 

@@ -5,14 +5,14 @@ import { definePage, type PageDefinition } from '../../../platform/page';
 import { optionalRows, text } from '../../../runtime/answer';
 import { loadBaseConfig, resizeSuffix } from '../../../runtime/base_config';
 import { commonOpenWin } from '../../../runtime/common';
-import { commonShowProgress, hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
+import { commonShowProgress, hideProgress, showSelfProgress } from '../../../runtime/dialogs';
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { BOOK_HEADER } from '../../../runtime/header';
 import { nativeModule } from '../../../runtime/modules/native';
 import { packageFileUrl } from '../../../runtime/package_files';
 import { param } from '../../../runtime/page_param';
-import { ask } from '../../../runtime/request';
-import { LOADING } from '../../../runtime/texts';
+import { ask, showFailure } from '../../../runtime/request';
+import { LOADING, STUDENT_ANSWERS_FAILED, VOICE_PLAY_FAILED } from '../../../runtime/texts';
 import { answeringUrl, decodedParam, type Layout, names } from '../../../shared/answering/layout';
 import { type AnswerItem, answerKind, exePicList, getImgUrl } from '../../../shared/question_view/marks';
 import { judgeTextIndent } from '../../../shared/question_view/question_view';
@@ -25,8 +25,6 @@ import { answerItemsOf } from './problems_state';
 // the question the review shows, read only.
 
 const LIST_FAILED = '获取学生列表失败，请稍候再试！';
-const ANSWER_FAILED = '获取学生答题情况失败';
-const PLAY_FAILED = '语音播放失败';
 const NO_STUDENTS = '暂无学生答题';
 const DEFAULT_HEAD = packageFileUrl('image/wo/default_head.svg');
 
@@ -165,7 +163,7 @@ export function defineOtherFrame(): PageDefinition {
         if (!player) return;
         player.stop();
         player.play({ path: v.path }, (_ret, err) => {
-          if (err) popToast(c, PLAY_FAILED);
+          if (err) showFailure(c, { text: VOICE_PLAY_FAILED });
         });
       };
 
@@ -205,7 +203,7 @@ export function defineOtherFrame(): PageDefinition {
         const ret = await classmateAnswer(c);
         if (!ret || typeof ret !== 'object' || ret.qt_type === undefined) {
           hideProgress(c);
-          popToast(c, ANSWER_FAILED);
+          showFailure(c, { text: STUDENT_ANSWERS_FAILED });
           return;
         }
         shown = shownOf(ret, c.prefs.get('BASE_URL_ACTION') ?? '');

@@ -7,7 +7,7 @@ import { askTerms, commonGetCurrentDate } from '../../../runtime/dates';
 import { hideProgress, popBottomToast, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { commonMyNavigationBar, NAV_FRAME } from '../../../runtime/nav_bar';
 import { REFRESH_HEADER } from '../../../runtime/paging';
-import { FAILURE_TEXTS } from '../../../runtime/request';
+import { FAILURE_TEXTS, showFailure } from '../../../runtime/request';
 import { ALL_LOADED, DELETING, LOADING, PLAN_FAILED } from '../../../runtime/texts';
 import { createTimeAxis } from '../../../runtime/time_axis';
 import { getTeachPlanByPersonId } from '../homework_requests';
@@ -89,7 +89,7 @@ export function defineListFrame(v: ListVariant): PageDefinition {
           const plan = await getTeachPlanByPersonId(c, { type: 0 }, s.xqId);
           if (plan === 'failed') {
             hideProgress(c);
-            popToast(c, PLAN_FAILED);
+            showFailure(c, { text: PLAN_FAILED });
             return;
           }
           s = { ...s, subjectIds: plan.found };
@@ -129,7 +129,7 @@ export function defineListFrame(v: ListVariant): PageDefinition {
         const o = await askTerms(c);
         if (!o.ok) {
           hideProgress(c);
-          popToast(c, o.text);
+          showFailure(c, { text: o.text });
           return;
         }
         const current = o.xqlist.find((t) => t.SFDQXQ === 1);
@@ -218,7 +218,7 @@ function listLoader(x: ListHost, sheets: ReturnType<typeof createSheets>) {
     if (asked !== generation) return;
     hideProgress(c);
     // The rows on screen stay.
-    if (!ret) return popToast(c, FAILURE_TEXTS.network);
+    if (!ret) return showFailure(c, { text: FAILURE_TEXTS.network });
     x.keep(pageAnswered(x.state(), ret, p, opts.loadedPages));
     const items = optionalRows(ret.zy_list).map((r) => zyItem(r, timeFieldOf(l), x.now()));
     if (p === 1) {
@@ -255,7 +255,7 @@ function tabBar(x: ListHost, v: ListVariant, callBackNew: (id: Literal, index: L
     const width = c.env.winWidth;
     if (Number(t) === 1) return showTabs(undefined, Math.floor(width / 3));
     const orgs = await getShareRange(c);
-    if (!orgs) return popToast(c, '获取范围失败');
+    if (!orgs) return showFailure(c, { text: '获取范围失败' });
     showTabs(orgs, Math.floor(width / 4));
   };
 }

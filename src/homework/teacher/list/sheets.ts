@@ -4,8 +4,8 @@ import { base64Decode } from '../../../runtime/base64';
 import { commonOpenActionSheet } from '../../../runtime/choice_dialogs';
 import { commonOpenWin } from '../../../runtime/common';
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
-import { ask, askWhole, type Envelope, succeeded } from '../../../runtime/request';
-import { DELETE_FAILED, DELETING } from '../../../runtime/texts';
+import { ask, askWhole, type Envelope, showFailure, succeeded } from '../../../runtime/request';
+import { DELETE_FAILED, DELETING, UNCOLLECT_FAILED, UNPUBLISH_FAILED } from '../../../runtime/texts';
 import { type ConfirmType, type ListVariant, pageUrl, type SheetAction, type SheetName } from '../variants';
 
 // The action sheet of a homework by its state, the confirms of the five direct actions, and the
@@ -62,7 +62,7 @@ function directActions(c: Container, hooks: SheetHooks) {
       randomNum: true,
       timeout: 0,
       values: { zy_id: zyId, zy_type: 1 },
-      failure: { text: '取消发布失败' },
+      failure: { text: UNPUBLISH_FAILED },
     });
     if (ret) hooks.reload();
   };
@@ -77,7 +77,7 @@ function directActions(c: Container, hooks: SheetHooks) {
     });
     hideProgress(c);
     if (!ret) {
-      popToast(c, DELETE_FAILED);
+      showFailure(c, { text: DELETE_FAILED });
       return;
     }
     popToast(c, answerOf(ret));
@@ -100,7 +100,7 @@ function directActions(c: Container, hooks: SheetHooks) {
     });
     hideProgress(c);
     if (!ret) {
-      popToast(c, type === 5 ? '收藏失败' : '取消收藏失败');
+      showFailure(c, { text: type === 5 ? '收藏失败' : UNCOLLECT_FAILED });
       return;
     }
     popToast(c, answerOf(ret));
@@ -118,7 +118,7 @@ function directActions(c: Container, hooks: SheetHooks) {
     });
     hideProgress(c);
     if (!ret) {
-      popToast(c, '取消共享失败');
+      showFailure(c, { text: '取消共享失败' });
       return;
     }
     popToast(c, answerOf(ret));

@@ -3,7 +3,7 @@ import { definePage, type PageDefinition } from '../../../platform/page';
 import { NO_VIDEO } from '../../../resources/weike/weike_content_frame';
 import { loadBaseConfig } from '../../../runtime/base_config';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../../runtime/dialogs';
-import { baseUrlAction } from '../../../runtime/request';
+import { baseUrlAction, showFailure } from '../../../runtime/request';
 import { AT_FIRST_QUESTION, AT_LAST_QUESTION, LOADING } from '../../../runtime/texts';
 import { judgeTextIndent } from '../../../shared/question_view/question_view';
 import type { QuestionItem } from '../../../shared/question_view/record';
@@ -36,7 +36,7 @@ export function defineSimilarQuestions(): PageDefinition {
         hideProgress(c);
         if (mine !== state.rendering) return;
         if (!ret || Object.keys(ret).length <= 1) {
-          popToast(c, CARD_FAILED);
+          showFailure(c, { text: CARD_FAILED });
           return;
         }
         state.card = { record: ret, video: lessonVideos(cfg, base, ret)[0], wkId };

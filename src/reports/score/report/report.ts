@@ -4,6 +4,7 @@ import { definePage, type PageContext, type PageDefinition } from '../../../plat
 import { commonCloseNavigationBar } from '../../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { commonMyNavigationBar } from '../../../runtime/nav_bar';
+import { showFailure } from '../../../runtime/request';
 import { LOADING } from '../../../runtime/texts';
 import {
   balanceData,
@@ -272,7 +273,7 @@ function reportChains(
   const drawKnowledge = async () => {
     const data = await ask.knowledge();
     // A failure is told even when the page has moved on.
-    if (data === 'failed') popToast(c, ZSDWD_FAILURE);
+    if (data === 'failed') showFailure(c, { text: ZSDWD_FAILURE });
     else if (data !== 'dropped') drawRadar('zsdwd', '知识维度', zsdwdData(data));
   };
 

@@ -1,8 +1,15 @@
 import type { Container } from '../../../platform/container';
 import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { type PageOutcome, pageOutcome } from '../../../runtime/paging';
-import { succeeded } from '../../../runtime/request';
-import { DELETED, DELETING } from '../../../runtime/texts';
+import { showFailure, succeeded } from '../../../runtime/request';
+import {
+  DELETE_COMMENT_FAILED,
+  DELETE_FAILED_TRY_AGAIN,
+  DELETED,
+  DELETING,
+  FEATURE_FAILED_TRY_AGAIN,
+  UNFEATURE_FAILED_TRY_AGAIN,
+} from '../../../runtime/texts';
 import { type CommentRow, counters, deleteComment, listComments, replyRows, threads } from '../../comments';
 import { PRAISE_TEXTS, praise } from '../../praise';
 import { works } from '../requests';
@@ -35,7 +42,7 @@ export async function praiserNames(c: Container, worksId: string): Promise<strin
   const names = await praise.list(c, workSubject(worksId), 1, ALL_PRAISERS);
   if (!names) {
     hideProgress(c);
-    popToast(c, PRAISERS_FAILED);
+    showFailure(c, { text: PRAISERS_FAILED });
   }
   return names;
 }
@@ -50,7 +57,7 @@ export async function sendPraise(
     ? [succeeded(await works.cancelPraise(c, worksId)), PRAISE_TEXTS.cancelled, PRAISE_TEXTS.cancelFailed, -1]
     : [succeeded(await works.praise(c, worksId)), PRAISE_TEXTS.added, PRAISE_TEXTS.addFailed, 1];
   if (!ok) {
-    popToast(c, failed);
+    showFailure(c, { text: failed });
     return undefined;
   }
   popToast(c, done);
@@ -62,7 +69,7 @@ export async function sendFeatured(c: Container, worksId: string, on: boolean): 
   const send = on ? works.feature : works.unfeature;
   const ret = await send(c, worksId);
   if (!succeeded(ret)) {
-    popToast(c, on ? '设置精品失败，请稍候重试' : '取消精品失败，请稍候重试');
+    showFailure(c, { text: on ? FEATURE_FAILED_TRY_AGAIN : UNFEATURE_FAILED_TRY_AGAIN });
     return false;
   }
   popToast(c, on ? '设置精品成功' : '取消精品成功');
@@ -77,7 +84,7 @@ export function confirmDeleteWork(c: Container, worksId: string, deleted: () => 
     const ret = await works.remove(c, worksId);
     hideProgress(c);
     if (!succeeded(ret)) {
-      popToast(c, '删除失败，请稍候重试');
+      showFailure(c, { text: DELETE_FAILED_TRY_AGAIN });
       return;
     }
     popToast(c, DELETED);
@@ -98,10 +105,10 @@ export function confirmDeleteComment(
     const ret = await deleteComment(c, row);
     if (!ret) {
       hideProgress(c);
-      popToast(c, '删除评论失败');
+      showFailure(c, { text: DELETE_COMMENT_FAILED });
     } else if (!succeeded(ret)) {
       hideProgress(c);
-      popToast(c, `删除评论失败，${ret.info ?? ''}`);
+      showFailure(c, { text: `删除评论失败，${ret.info ?? ''}` });
     } else {
       void counters.subWorkComment(c, worksId);
       setTimeout(() => {

@@ -6,7 +6,8 @@ import { common_openDocument } from '../../../runtime/open_resource';
 import { createListPaging, pageOutcome } from '../../../runtime/paging';
 import { photoBrowserApi } from '../../../runtime/photo_browser';
 import { showFailure } from '../../../runtime/request';
-import { fileAddress, lookUpResource, OPEN_FAILED, openResource, type Tile } from '../files';
+import { OPEN_FAILED_TRY_AGAIN } from '../../../runtime/texts';
+import { fileAddress, lookUpResource, openResource, type Tile } from '../files';
 import { inlineAudio } from '../inline_audio';
 import { decodeActivityParam, encodeWorkParam } from '../params';
 import { RUNNING, topics, workRows } from '../requests';
@@ -77,7 +78,7 @@ export function defineWorksList(opts: WorksListOptions): PageDefinition {
       async function openAttachment(item: Item, tile: Tile, index: number, e: Event) {
         e.stopPropagation();
         const res = await lookUpResource(c, { resource_id_int: tile.resource_id_int });
-        if (!res) return showFailure(c, { text: OPEN_FAILED });
+        if (!res) return showFailure(c, { text: OPEN_FAILED_TRY_AGAIN });
         if (tile.ext !== 'mp3') openResource(c, res, DETAIL_WINDOW, picBack);
         else audio.toggle(tileKey(item, index), fileAddress(cfg!, res.file_id, res.resource_format));
       }

@@ -10,11 +10,12 @@ import {
   DELETED,
   DELETING,
   LOADING,
+  OPEN_FAILED_TRY_AGAIN,
   POST_FAILED_TRY_AGAIN,
 } from '../../../runtime/texts';
 import { deleteComment, saveComment, threads } from '../../comments';
 import { commentLines } from '../comment_lines';
-import { DEFAULT_AVATAR, lookUpResource, OPEN_FAILED, openResource, pictureOf, windowSize } from '../files';
+import { DEFAULT_AVATAR, lookUpResource, openResource, pictureOf, windowSize } from '../files';
 import { decodeActivityParam, me } from '../params';
 import { topics } from '../requests';
 import { type IntroComment, introView } from './intro_view';
@@ -109,7 +110,7 @@ export default definePage({
 
     async function openAttachment(resourceId: Literal) {
       const res = await lookUpResource(c, { resource_id_int: String(resourceId) });
-      if (!res) return showFailure(c, { text: OPEN_FAILED });
+      if (!res) return showFailure(c, { text: OPEN_FAILED_TRY_AGAIN });
       openResource(c, res, DETAIL_WINDOW, 'open_picture');
     }
 

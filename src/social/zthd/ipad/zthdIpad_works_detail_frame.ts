@@ -1,21 +1,13 @@
 import type { Literal } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
 import { type BaseConfig, loadBaseConfig } from '../../../runtime/base_config';
-import { popToast } from '../../../runtime/dialogs';
 import { common_openDocument } from '../../../runtime/open_resource';
 import { commonScrollBottomReload, createListPaging } from '../../../runtime/paging';
 import { photoBrowser, photoBrowserApi } from '../../../runtime/photo_browser';
-import { succeeded } from '../../../runtime/request';
+import { showFailure, succeeded } from '../../../runtime/request';
+import { OPEN_FAILED_TRY_AGAIN } from '../../../runtime/texts';
 import { praise } from '../../praise';
-import {
-  DEFAULT_AVATAR,
-  fileAddress,
-  lookUpResource,
-  OPEN_FAILED,
-  openResource,
-  pictureOf,
-  windowSize,
-} from '../files';
+import { DEFAULT_AVATAR, fileAddress, lookUpResource, openResource, pictureOf, windowSize } from '../files';
 import { inlineAudio } from '../inline_audio';
 import { decodeActivityParam, decodeWorkParam, me } from '../params';
 import { works } from '../requests';
@@ -94,7 +86,7 @@ export default definePage({
     async function loadWork() {
       const ret = await works.byId(c, param.works_id);
       if (!succeeded(ret)) {
-        popToast(c, WORK_FAILED);
+        showFailure(c, { text: WORK_FAILED });
         return;
       }
       cfg = await loadBaseConfig(c);
@@ -138,7 +130,7 @@ export default definePage({
 
     async function openAttachment(a: BodyAttachment, index: number) {
       const res = await lookUpResource(c, { resource_id_int: a.resource_id_int });
-      if (!res) return popToast(c, OPEN_FAILED);
+      if (!res) return showFailure(c, { text: OPEN_FAILED_TRY_AGAIN });
       if (a.resource_format !== 'mp3') openResource(c, res, DETAIL_WINDOW, 'picture_works_detail');
       else if (cfg) audio.toggle(String(index), fileAddress(cfg, res.file_id, res.resource_format));
     }
