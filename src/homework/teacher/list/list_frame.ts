@@ -4,7 +4,7 @@ import { scriptCall } from '../../../platform/script';
 import { optionalRows } from '../../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
 import { askTerms, commonGetCurrentDate } from '../../../runtime/dates';
-import { hideProgress, popBottomToast, popToast, showSelfProgress } from '../../../runtime/dialogs';
+import { hideProgress, popBottomToast, showSelfProgress } from '../../../runtime/dialogs';
 import { commonMyNavigationBar, NAV_FRAME } from '../../../runtime/nav_bar';
 import { REFRESH_HEADER } from '../../../runtime/paging';
 import { FAILURE_TEXTS, showFailure } from '../../../runtime/request';
