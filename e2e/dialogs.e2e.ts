@@ -212,7 +212,9 @@ describe('the back key over layers', () => {
     await expect
       .poll(() => main.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.className, [x, y]))
       .toBe('dlg-button dlg-cancel');
-    await main.mouse.click(x, y);
+    // The click waits until the sheet's cancel is what a tap there reaches: a progress that comes back for a
+    // moment would swallow a bare click at the point.
+    await cancel.click();
     await expect(main.evaluate(() => (window as Probe).__answer!)).resolves.toEqual({ index: 3 });
     expect(await bar.evaluate((el) => el === document.activeElement)).toBe(false);
   });
