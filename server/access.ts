@@ -54,6 +54,10 @@ export function mayTeach(db: Database, session: Session, classId: string): boole
   return session.identity === '5' && classesOf(db, session.personId, '5').includes(classId);
 }
 
+/** True when the person and identity a request names are the session's own. */
+export const namesSession = (session: Session, personId: string | undefined, identity: string | undefined) =>
+  personId === session.personId && identity === session.identity;
+
 /** True when the session may see the person's data. */
 export function maySee(db: Database, session: Session, personId: string): boolean {
   if (personId === session.personId || personId === session.subjectId) return true;

@@ -168,9 +168,11 @@ export function valuesOf(request: FastifyRequest): Record<string, string> {
  */
 export function asksServedCodes(
   v: Record<string, string | undefined>,
-  codes: Readonly<Record<string, readonly string[]>>,
+  codes: Readonly<Record<string, string | readonly string[]>>,
 ): boolean {
-  return Object.entries(codes).every(([name, served]) => served.includes(v[name] ?? ''));
+  return Object.entries(codes).every(([name, served]) =>
+    typeof served === 'string' ? v[name] === served : served.includes(v[name] ?? ''),
+  );
 }
 
 export const DIGITS = /^\d{1,9}$/;

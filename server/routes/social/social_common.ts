@@ -22,10 +22,6 @@ export function now(): string {
   return new Date().toISOString().slice(0, 19).replace('T', ' ');
 }
 
-/** Whether each named field holds the value its pages send: the stand-in serves only those kinds. */
-export const ofKind = (v: Values, kinds: Readonly<Record<string, string>>): boolean =>
-  Object.entries(kinds).every(([name, value]) => v[name] === value);
-
 export type Req = FastifyRequest<{ Querystring: Values; Body: Values | undefined }>;
 export const values = (r: Req): Values => ({ ...(r.query ?? {}), ...(r.body ?? {}) });
 

@@ -4,7 +4,6 @@ import { statement } from '../../db';
 import { keptCount } from '../../kept_values';
 import type { Session } from '../../session';
 import { dateStr2 } from '../dates';
-import type { Values } from '../kit';
 
 // What the questionnaires, the answering and the results share: the questionnaire rows, whom one
 // invites, and who may answer it now. The respondent of a sheet is always the session's own person.
@@ -47,10 +46,6 @@ interface ReleaseRow {
   org_name: string;
   r_identity_id: string;
 }
-
-/** True when the request names the session's own person. */
-export const namesOwn = (v: Values, session: Session) =>
-  v.person_id === session.personId && v.identity_id === session.identity;
 
 export function find(db: Database, id: string | undefined): SurveyRow | undefined {
   if (id === undefined || !WHOLE.test(id)) return undefined;

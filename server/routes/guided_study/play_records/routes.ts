@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { NOT_YOURS } from '../../../access';
+import { NOT_YOURS, namesSession } from '../../../access';
 import { ok, refused } from '../../../area';
 import { calledBy, SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
@@ -16,7 +16,7 @@ export function playRecordRoutes(app: FastifyInstance, db: Database): void {
     return withSession(db, request, (session) => {
       const { person_id, identity_id, zy_id = '', wkds_id = '', obj_type = '5', class_id = '' } = values;
       // Only one's own viewing is recorded.
-      if (person_id !== session.personId || identity_id !== session.identity) return refused(NOT_YOURS);
+      if (!namesSession(session, person_id, identity_id)) return refused(NOT_YOURS);
       if (!INT.test(zy_id) || !INT.test(wkds_id) || !OBJECT_TYPES.has(obj_type)) return refused('参数错误');
       statement(
         db,

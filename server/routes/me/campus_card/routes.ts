@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { bySession, NOT_YOURS } from '../../../access';
+import { bySession, NOT_YOURS, namesSession } from '../../../access';
 import { ok, refused, type StandIn } from '../../../area';
 import { calledBy, SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
@@ -26,7 +26,7 @@ export function campusCardRoutes(app: FastifyInstance, { db }: StandIn): void {
   /** The person and identity a request may name: the own, or for a change a parent's child. */
   const target = (request: FastifyRequest, v: Record<string, string>, change: boolean) => {
     return bySession(db, request, (session) => {
-      if (v.person_id === session.personId && v.identity_id === session.identity) return session;
+      if (namesSession(session, v.person_id, v.identity_id)) return session;
       const child =
         change &&
         session.identity === '7' &&

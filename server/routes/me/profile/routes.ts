@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { maySee, NO_SESSION, NOT_YOURS } from '../../../access';
+import { maySee, NO_SESSION, NOT_YOURS, namesSession } from '../../../access';
 import { ok, refused, type StandIn } from '../../../area';
 import { SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
@@ -60,7 +60,7 @@ export function profileRoutes(app: FastifyInstance, standIn: StandIn): void {
     (v, session) => {
       const { person_id = '', identity_id, yw, file_id = '', extension = '' } = v;
       if (yw !== AVATAR_BUSINESS) return refused('参数不正确');
-      if (person_id !== session.personId || identity_id !== session.identity) return refused(NOT_YOURS);
+      if (!namesSession(session, person_id, identity_id)) return refused(NOT_YOURS);
       if (!GUID.test(file_id) || !EXTENSION.test(extension)) return refused('头像文件不正确');
       statement(db, 'UPDATE person SET avatar_url = ? WHERE person_id = ?').run(
         avatarPath(file_id, extension.toLowerCase()),

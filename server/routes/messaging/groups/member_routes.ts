@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { NOT_YOURS } from '../../../access';
+import { NOT_YOURS, namesSession } from '../../../access';
 import { ok, refused } from '../../../area';
 import { calledBy, SIGNED_IN, STAFF } from '../../../callers';
 import { statement } from '../../../db';
@@ -28,7 +28,7 @@ export function memberRoutes(app: FastifyInstance, db: Database): void {
     '/ypt/group/getGroups',
     (_v, session, request) => {
       const v = request.body ?? {};
-      if (v.personId !== session.personId || v.identity_id !== session.identity) return refused(NOT_YOURS);
+      if (!namesSession(session, v.personId, v.identity_id)) return refused(NOT_YOURS);
       // The cloud platform's (1) departments, of every range of use (-1).
       const codes = { group_type: ['1', '2', '3'], plat_type: ['1'], use_range: ['-1'] };
       if (!asksServedCodes(v, codes)) return refused('参数错误');

@@ -1,11 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { namesSession } from '../../../access';
 import { ok, refused, type StandIn, type SystemMessage } from '../../../area';
 import { STAFF } from '../../../callers';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
-import { DAY } from '../../../input';
-import type { Session } from '../../../session';
+import { asksServedCodes, DAY } from '../../../input';
 import { dateStr2 } from '../../dates';
 import { sessionRoutes } from '../../kit';
 import { fillTemplate, personIds, TEMPLATES } from '../../system_messages';
@@ -29,16 +29,12 @@ function shareTask(db: Database, a: string, b: string): boolean {
 
 /** The session's own person and identity, as the composer names them. */
 const OWN = { random_num: 'text?', person_id: 'number', identity_id: 'number' } as const satisfies Fields;
-const isOwn = (v: Record<string, string>, session: Session) =>
-  v.person_id === session.personId && v.identity_id === session.identity;
 
 /** What the composer always sends of a task: no files, the ordinary level, saved, a plain task, not taken yet. */
 const COMPOSED = { file_path: '', level_id: '0', save_type: '1', task_type: '1', auto_receive: '0' };
-const isComposedTask = (v: Record<string, string>) =>
-  Object.entries(COMPOSED).every(([name, value]) => v[name] === value);
 
 /** A task message as the task pages send it: of the task kind, about no business record. */
-const isTaskMessage = (v: Record<string, string>) => v.TypeId === '1' && v.BusinessId === '-1';
+const TASK_MESSAGE = { TypeId: '1', BusinessId: '-1' };
 
 export function taskCreationRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
@@ -52,7 +48,7 @@ export function taskCreationRoutes(app: FastifyInstance, standIn: StandIn): void
       const duty = v.duty_person ?? '';
       if (!title || title.length > TITLE_LIMIT || !(v.describe_task ?? '') || !DAY.test(v.completetime ?? ''))
         return refused(BAD);
-      if (!isComposedTask(v)) return refused(BAD);
+      if (!asksServedCodes(v, COMPOSED)) return refused(BAD);
       const known = statement(db, "SELECT 1 FROM person WHERE person_id = ? AND identity = '5'");
       if (assignees.length === 0 || assignees.some((p) => !known.get(p)) || (duty && !known.get(duty)))
         return refused(BAD);
@@ -94,7 +90,7 @@ export function taskCreationRoutes(app: FastifyInstance, standIn: StandIn): void
     '/task/setTaskPerson',
     (v, session) => {
       const json = v.person_json ?? '';
-      if (!isOwn(v, session)) return refused(NOT_YOURS);
+      if (!namesSession(session, v.person_id, v.identity_id)) return refused(NOT_YOURS);
       if (!json || json.length > CONTACTS_LIMIT || !/^[A-Za-z0-9+/=]+$/.test(json)) return refused(BAD);
       statement(db, 'INSERT OR REPLACE INTO task_contacts (person_id, person_json) VALUES (?, ?)').run(
         session.personId,
@@ -107,7 +103,7 @@ export function taskCreationRoutes(app: FastifyInstance, standIn: StandIn): void
   post(
     '/task/getTaskPerson',
     (v, session) => {
-      if (!isOwn(v, session)) return refused(NOT_YOURS);
+      if (!namesSession(session, v.person_id, v.identity_id)) return refused(NOT_YOURS);
       const row = statement(db, 'SELECT person_json FROM task_contacts WHERE person_id = ?').get(
         session.personId,
       ) as { person_json: string } | undefined;
@@ -124,7 +120,7 @@ export function taskCreationRoutes(app: FastifyInstance, standIn: StandIn): void
       if (v.SenderId !== session.personId || v.SenderIdentity !== session.identity)
         return refused('发送人与登录用户不符');
       if (!TASK_TEMPLATES.includes(v.TemplateId ?? '')) return refused('消息模板不存在');
-      if (!isTaskMessage(v)) return refused(BAD);
+      if (!asksServedCodes(v, TASK_MESSAGE)) return refused(BAD);
       let params: Record<string, unknown>;
       try {
         params = JSON.parse(v.TemplateParamsList ?? '') as Record<string, unknown>;

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { namesSession } from '../../../access';
 import { ok, refused } from '../../../area';
 import { STAFF } from '../../../callers';
 import { statement } from '../../../db';
@@ -117,7 +118,7 @@ export function logRoutes(app: FastifyInstance, db: Database): void {
   );
 
   const write = (v: Values, session: Session, update: boolean) => {
-    if (v.person_id !== session.personId || v.identity_id !== session.identity) return refused(NOT_YOURS);
+    if (!namesSession(session, v.person_id, v.identity_id)) return refused(NOT_YOURS);
     const r = recordOf(v);
     if (typeof r === 'string') return refused(r);
     const row = { ...r, person: session.personId, identity: session.identity };

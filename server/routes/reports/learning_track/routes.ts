@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { NOT_YOURS } from '../../../access';
+import { NOT_YOURS, namesSession } from '../../../access';
 import type { StandIn } from '../../../area';
 import { ok, refused } from '../../../area';
 import { calledBy, PUPILS_AND_PARENTS } from '../../../callers';
@@ -27,7 +27,7 @@ const TRACK = calledBy(PUPILS_AND_PARENTS, {
 function subject(db: Database, request: FastifyRequest): string | Record<string, unknown> {
   return withSession(db, request, (session) => {
     const q = request.query as Query;
-    if (q.person_id !== session.personId || q.identity_id !== session.identity) return refused(NOT_YOURS);
+    if (!namesSession(session, q.person_id, q.identity_id)) return refused(NOT_YOURS);
     if (session.identity !== '7') return session.personId;
     const child = statement(
       db,

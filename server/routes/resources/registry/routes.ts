@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { namesSession } from '../../../access';
 import { ok, refused } from '../../../area';
 import { SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
@@ -82,7 +83,7 @@ export function registryRoutes(app: FastifyInstance, db: Database): void {
     (_v, session, request) => {
       const r = readRegistration(request.body ?? {});
       if (typeof r === 'string') return refused(r);
-      const own = r.person_id === session.personId && r.identity_id === session.identity;
+      const own = namesSession(session, r.person_id, r.identity_id);
       const child = r.person_id === session.subjectId && r.identity_id === session.subjectIdentity;
       if (!own && !child) {
         return refused('只能登记自己上传的资源');

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { NOT_YOURS } from '../../../access';
+import { NOT_YOURS, namesSession } from '../../../access';
 import { ok, refused, type StandIn } from '../../../area';
 import { ANYONE, calledBy, SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
@@ -22,7 +22,7 @@ function loginStatistic(app: FastifyInstance, standIn: StandIn): void {
       const { loginType, person_id, identity_id } = request.query;
       if (loginType !== '1') return reply.code(400).send(refused('loginType'));
       return withSession(db, request, (session) => {
-        if (person_id !== session.personId || identity_id !== session.identity) return refused(NOT_YOURS);
+        if (!namesSession(session, person_id, identity_id)) return refused(NOT_YOURS);
         const ticket = parseSessionCookie(request.headers.cookie)?.token ?? '';
         statement(db, 'INSERT OR IGNORE INTO login_count (person_id, identity, ticket) VALUES (?, ?, ?)').run(
           person_id,

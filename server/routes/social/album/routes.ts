@@ -5,13 +5,13 @@ import { ok, refused } from '../../../area';
 import { calledBy, SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
-import { wholeNumber } from '../../../input';
+import { asksServedCodes, wholeNumber } from '../../../input';
 import { pageById } from '../../../paging';
 import type { Session } from '../../../session';
 import { countedRows } from '../../../tallies';
 import { storedBytes } from '../../files';
 import { withSession } from '../../kit';
-import { ofKind, type Req, type Values, values } from '../social_common';
+import { type Req, type Values, values } from '../social_common';
 import { FORMAT, GUID, insertPicture, MAX_IDS, MAX_NAME } from './pictures';
 
 /** The person who asks about a picture: the session's own. */
@@ -61,7 +61,7 @@ export function albumRoutes(app: FastifyInstance, db: Database): void {
       },
     }),
     own((s, q) =>
-      ofKind(q, { is_private: '0', business_type: '1' })
+      asksServedCodes(q, { is_private: '0', business_type: '1' })
         ? ok({ folder_list: folders(s) })
         : refused('参数格式不正确'),
     ),
@@ -92,7 +92,7 @@ export function albumRoutes(app: FastifyInstance, db: Database): void {
     own((s, q) => {
       // The one who looks is the owner too: albums are their owner's alone.
       if (q.l_person_id !== s.personId || q.l_identity_id !== s.identity) return refused(NOT_YOURS);
-      if (!ofKind(q, { business_type: '1' })) return refused('参数格式不正确');
+      if (!asksServedCodes(q, { business_type: '1' })) return refused('参数格式不正确');
       const page = wholeNumber(q.page_num) ?? 1;
       const size = Math.min(wholeNumber(q.page_size) ?? 21, 100);
       let where: string;
@@ -147,7 +147,7 @@ export function albumRoutes(app: FastifyInstance, db: Database): void {
       fields: { ...FOLDER_CHANGE, picture_name: 'text', file_id: 'text', resource_info_id: 'text' },
     }),
     own((s, v) => {
-      if (!ofKind(v, { business_type: '1' })) return refused('参数格式不正确');
+      if (!asksServedCodes(v, { business_type: '1' })) return refused('参数格式不正确');
       const folder = ownFolder(s, v.folder_id);
       if (!folder) return refused('该相册不存在');
       const file = v.file_id ?? '';
@@ -174,7 +174,7 @@ export function albumRoutes(app: FastifyInstance, db: Database): void {
       fields: { ...FOLDER_CHANGE, relation_ids: 'text' },
     }),
     own((s, v) => {
-      if (!ofKind(v, { business_type: '1' })) return refused('参数格式不正确');
+      if (!asksServedCodes(v, { business_type: '1' })) return refused('参数格式不正确');
       const folder = ownFolder(s, v.folder_id);
       if (!folder) return refused('该相册不存在');
       const ids = (v.relation_ids ?? '').split(',').map((id) => wholeNumber(id));

@@ -4,14 +4,14 @@ import { maySee, NOT_YOURS } from '../../../access';
 import { ok, refused } from '../../../area';
 import { ANYONE, calledBy, SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
-import { idList, wholeNumber } from '../../../input';
+import { asksServedCodes, idList, wholeNumber } from '../../../input';
 import type { Session } from '../../../session';
 import { withSession } from '../../kit';
 import { isDemoSchool } from '../../school';
 import { categoryList, MAX_CATEGORY_NAME } from '../circle/categories';
 import { articlesPage } from '../circle/lists';
 import { SCHOOL_CIRCLE as SCHOOL } from '../circle/posts';
-import { ofKind, type Req, type Values } from '../social_common';
+import type { Req, Values } from '../social_common';
 
 /** The owner's personal category, or the text of the refusal. */
 function ownCategory(db: Database, s: Session, id: unknown): { id: number } | string {
@@ -51,7 +51,7 @@ export function articleRoutes(app: FastifyInstance, db: Database): void {
       },
     }),
     signed((s, q) => {
-      if (!ofKind(q, { search_type: 'title', business_type: '1' })) return refused('参数格式不正确');
+      if (!asksServedCodes(q, { search_type: 'title', business_type: '1' })) return refused('参数格式不正确');
       // The own list names the school of its articles; an author writes under one identity.
       if (q.org_id !== undefined && !(isDemoSchool(q.org_id) && q.org_type === String(SCHOOL)))
         return refused('没有该学校');
@@ -75,7 +75,7 @@ export function articleRoutes(app: FastifyInstance, db: Database): void {
     }),
     async (request: Req) => {
       const q = values(request);
-      if (!ofKind(q, { business_type: '1' })) return refused('参数格式不正确');
+      if (!asksServedCodes(q, { business_type: '1' })) return refused('参数格式不正确');
       const row = statement(
         db,
         `SELECT article_num, access_num, comment_num FROM blog_author_total
@@ -101,7 +101,9 @@ export function articleRoutes(app: FastifyInstance, db: Database): void {
     }),
     // The own categories alone: business 1, level 2.
     signed((s, q) =>
-      ofKind(q, { business_type: '1', level: '2' }) ? categoryList(db, s, q) : refused('参数格式不正确'),
+      asksServedCodes(q, { business_type: '1', level: '2' })
+        ? categoryList(db, s, q)
+        : refused('参数格式不正确'),
     ),
   );
 

@@ -5,10 +5,10 @@ import { ok, refused } from '../../../area';
 import { calledBy, SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
-import { wholeNumber } from '../../../input';
+import { asksServedCodes, wholeNumber } from '../../../input';
 import type { Session } from '../../../session';
 import { SCHOOL_NAME } from '../../school';
-import { circleHandlers, now, ofKind, type Req, text, type Values, values } from '../social_common';
+import { circleHandlers, now, type Req, text, type Values, values } from '../social_common';
 import { categoryList, MAX_CATEGORY_NAME, ownsCategory } from './categories';
 import { type ArticleFilter, articlesPage, feedPage } from './lists';
 import { CLASS_CIRCLE, insertPost, maySeePost, postById, SCHOOL_CIRCLE, SCHOOL_ID } from './posts';
@@ -110,7 +110,7 @@ function articleListRoutes({ app, db, withCircle }: CircleRoutes): void {
     withCircle((_s, q) => {
       const tab = q.identity_id;
       // The circle lists its posts as business 7, the articles' lists as business 1, both by title.
-      if (!ofKind(q, { search_type: 'title', business_type: tab === undefined ? '7' : '1' }))
+      if (!asksServedCodes(q, { search_type: 'title', business_type: tab === undefined ? '7' : '1' }))
         return refused('参数格式不正确');
       if (tab === undefined) {
         if (q.org_id !== SCHOOL_ID || q.org_type !== String(SCHOOL_CIRCLE)) return refused('没有该学校');
@@ -151,7 +151,7 @@ function articleListRoutes({ app, db, withCircle }: CircleRoutes): void {
       },
     }),
     withCircle((s, q) => {
-      if (!ofKind(q, { search_type: 'title', business_type: '3', business_iid: '105' }))
+      if (!asksServedCodes(q, { search_type: 'title', business_type: '3', business_iid: '105' }))
         return refused('参数格式不正确');
       const reader = [q.l_person_id ?? s.personId, q.l_identity_id ?? s.identity];
       if (reader[0] !== s.personId || reader[1] !== s.identity) return refused(NOT_YOURS);
@@ -203,7 +203,7 @@ function articleReadRoutes({ app, db, withCircle }: CircleRoutes): void {
     }),
     // Read through the class whose circle it is in.
     withCircle((s, q) => {
-      if (!ofKind(q, { business_type: '3', business_iid: '105' })) return refused('参数格式不正确');
+      if (!asksServedCodes(q, { business_type: '3', business_iid: '105' })) return refused('参数格式不正确');
       const post = postById(db, q.id);
       if (post && (post.org_type !== CLASS_CIRCLE || post.org_id !== q.business_id))
         return refused('该圈子不存在或已被删除');
@@ -262,7 +262,7 @@ function articleChangeRoutes({ app, db, withCircle }: CircleRoutes): void {
       if (v.person_id !== s.personId || v.identity_id !== s.identity) return refused(NOT_YOURS);
       const kind: Record<string, string> =
         orgType === CLASS_CIRCLE ? { business_type: '3', business_iid: '105' } : { business_type: '1' };
-      if (!ofKind(v, { ...kind, id: '' })) return refused('参数格式不正确');
+      if (!asksServedCodes(v, { ...kind, id: '' })) return refused('参数格式不正确');
       if (v.school_id !== SCHOOL_ID) return refused('没有该学校');
       const title = v.title ?? '';
       if (title.trim() === '' || [...title].length > MAX_TITLE) return refused('标题请输入1-40个字符！');
@@ -372,7 +372,7 @@ function categoryRoutes({ app, db, withCircle }: CircleRoutes): void {
       // One's own categories, filed under one's own person and identity.
       const own = [v.person_id, v.business_id].every((id) => id === s.personId);
       if (!own || v.identity_id !== s.identity || v.business_iid !== s.identity) return refused(NOT_YOURS);
-      if (!ofKind(v, { business_type: '1', level: '2' })) return refused('参数格式不正确');
+      if (!asksServedCodes(v, { business_type: '1', level: '2' })) return refused('参数格式不正确');
       const name = v.name ?? '';
       if (name.trim() === '' || [...name].length > MAX_CATEGORY_NAME) return refused('分类名称不正确');
       const sequence = wholeNumber(v.sequence, 0) ?? 0;

@@ -4,7 +4,7 @@ import { maySeePicture, NOT_YOURS, pictureOfThread } from '../../../access';
 import { ok, refused } from '../../../area';
 import { calledBy, SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
-import { wholeNumber } from '../../../input';
+import { asksServedCodes, wholeNumber } from '../../../input';
 import { keptCount } from '../../../kept_values';
 import { pageById } from '../../../paging';
 import type { Session } from '../../../session';
@@ -12,7 +12,7 @@ import { leadThreadSeen, ownsLeadThread } from '../../guided_study/course_packag
 import { activityThreadSeen, ownsActivityThread } from '../activities/taking_part';
 import { ownsPictureThread } from '../album/pictures';
 import { maySeePost, POST_THREAD, type PostRow, postById } from '../circle/posts';
-import { circleHandlers, now, ofKind } from '../social_common';
+import { circleHandlers, now } from '../social_common';
 
 const MAX_COMMENT = 1000;
 
@@ -81,7 +81,8 @@ export function commentRoutes(app: FastifyInstance, db: Database): void {
   const view = withCircle((s, q) => {
     const typeId = q.type_id ?? '';
     const kind = wholeNumber(q.message_type);
-    if (typeId === '' || kind === undefined || !ofKind(q, { sort: '1' })) return refused('参数格式不正确');
+    if (typeId === '' || kind === undefined || !asksServedCodes(q, { sort: '1' }))
+      return refused('参数格式不正确');
     const post = threadPost(typeId);
     if (post === undefined || (post !== 'none' && !maySeePost(db, s, post))) return refused(NOT_YOURS);
     if (!threadSeen(s, typeId)) return refused(NOT_YOURS);

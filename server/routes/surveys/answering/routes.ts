@@ -1,13 +1,13 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { NOT_YOURS } from '../../../access';
+import { NOT_YOURS, namesSession } from '../../../access';
 import { ok, refused, type StandIn } from '../../../area';
 import { SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import { BAD_INPUT } from '../../../input';
 import { dateStr2, serverClock } from '../../dates';
 import { sessionRoutes } from '../../kit';
-import { find, namesOwn, refusal, SCHOOL_ORG, type SurveyRow } from '../invitations';
+import { find, refusal, SCHOOL_ORG, type SurveyRow } from '../invitations';
 import { OWN, REGION } from '../survey_forms';
 
 // Answering a questionnaire: the sheet is checked against its questions and kept whole.
@@ -63,7 +63,7 @@ export function answerRoutes(app: FastifyInstance, standIn: StandIn): void {
   post(
     '/ypt/space/survey/save_answer_survey',
     (v, session) => {
-      if (!namesOwn(v, session)) return refused(NOT_YOURS);
+      if (!namesSession(session, v.person_id, v.identity_id)) return refused(NOT_YOURS);
       let sId: unknown;
       try {
         sId = (JSON.parse(v.data ?? '') as { s_id?: unknown } | null)?.s_id;

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { NOT_YOURS } from '../../../access';
+import { NOT_YOURS, namesSession } from '../../../access';
 import { ok, refused, type StandIn } from '../../../area';
 import { SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
@@ -13,7 +13,6 @@ import {
   find,
   invites,
   NOT_FOUND,
-  namesOwn,
   refusal,
   releasesOf,
   SCHOOL_ORG,
@@ -94,7 +93,7 @@ export function questionnaireRoutes(app: FastifyInstance, standIn: StandIn): voi
   get(
     '/space/survey/check_permission',
     (v, session) => {
-      if (!namesOwn(v, session)) return refused(NOT_YOURS);
+      if (!namesSession(session, v.person_id, v.identity_id)) return refused(NOT_YOURS);
       // Asked with role codes: the organisations in which the user holds one of them.
       if (v.role_code !== undefined) {
         const asked = v.role_code.split(',');
@@ -124,7 +123,7 @@ export function questionnaireRoutes(app: FastifyInstance, standIn: StandIn): voi
   get(
     '/space/survey/get_survey_list',
     (v, session) => {
-      if (!namesOwn(v, session)) return refused(NOT_YOURS);
+      if (!namesSession(session, v.person_id, v.identity_id)) return refused(NOT_YOURS);
       const page = paging(v, 50);
       const status = v.status ?? '';
       if (!page || !['', '0', '1', '2'].includes(status)) return refused(BAD_INPUT);
@@ -145,7 +144,7 @@ export function questionnaireRoutes(app: FastifyInstance, standIn: StandIn): voi
   get(
     '/space/survey/get_permission',
     (v, session) => {
-      if (!namesOwn(v, session)) return refused(NOT_YOURS);
+      if (!namesSession(session, v.person_id, v.identity_id)) return refused(NOT_YOURS);
       const page = paging(v, 50);
       const isAnswer = v.is_answer ?? '';
       if (!page || !['', '0', '1'].includes(isAnswer)) return refused(BAD_INPUT);

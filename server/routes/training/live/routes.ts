@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { NOT_YOURS } from '../../../access';
+import { NOT_YOURS, namesSession } from '../../../access';
 import { ok, PLATFORM_BASE, refused, type StandIn } from '../../../area';
 import { calledBy, SIGNED_IN, STAFF } from '../../../callers';
 import { statement } from '../../../db';
@@ -140,9 +140,6 @@ function liveStore(standIn: StandIn) {
     `http://${request.headers.host}${PLATFORM_BASE}/html/down/M3u8/${DEMO_STREAM_PATH}`;
   const total = (sql: string, ...args: unknown[]) => (statement(db, sql).get(...args) as { n: number }).n;
 
-  /** True when the person and identity a request names are the session's own. */
-  const namesSession = (person: string | undefined, identity: string | undefined, session: Session) =>
-    person === session.personId && identity === session.identity;
   /** The session's own room, or the refusal. */
   const owned = (v: Values, session: Session): SchoolRoom | string => {
     const r = room(v.roomId);
@@ -176,7 +173,7 @@ function liveStore(standIn: StandIn) {
       total,
     );
 
-  return { db, now, room, recordingsOf, streamUrl, total, namesSession, owned, roomPage };
+  return { db, now, room, recordingsOf, streamUrl, total, owned, roomPage };
 }
 
 type LiveStore = ReturnType<typeof liveStore>;
@@ -184,7 +181,7 @@ type LiveRoutes = ReturnType<typeof sessionRoutes>;
 
 /** The lists: the school's rooms and recordings, which everyone signed in watches, and the own rooms. */
 function listRoutes({ get }: LiveRoutes, store: LiveStore): void {
-  const { db, now, recordingsOf, streamUrl, roomPage, namesSession } = store;
+  const { db, now, recordingsOf, streamUrl, roomPage } = store;
   // Pupils and parents watch the live rooms and their recordings; broadcasting and the own rooms are the staff's.
   const watching = (path: 'GetLiveRoomList' | 'GetRecordingsList') =>
     calledBy(SIGNED_IN, { fields: FIELDS[path] });
@@ -237,7 +234,7 @@ function listRoutes({ get }: LiveRoutes, store: LiveStore): void {
   get(
     'GetMyLiveList',
     (v, session) => {
-      if (!namesSession(v.person_id, v.identity_id, session)) return refused(NOT_YOURS);
+      if (!namesSession(session, v.person_id, v.identity_id)) return refused(NOT_YOURS);
       const page = paging(v);
       if (!page) return refused(BAD_INPUT);
       const where = 'school = 1 AND owner_id = @me';
@@ -259,7 +256,7 @@ function listRoutes({ get }: LiveRoutes, store: LiveStore): void {
 
 /** A teacher's own rooms: asked after, removed, created and edited by their owner. */
 function ownRoomRoutes({ get, post }: LiveRoutes, store: LiveStore): void {
-  const { db, now, recordingsOf, total, namesSession, owned } = store;
+  const { db, now, recordingsOf, total, owned } = store;
   get(
     'GetIsExistRecordings',
     (v, session) => {
@@ -287,7 +284,7 @@ function ownRoomRoutes({ get, post }: LiveRoutes, store: LiveStore): void {
   post(
     'CreateRoom',
     (v, session) => {
-      if (!namesSession(v.live_person_id, v.live_identity_id, session)) return refused(NOT_YOURS);
+      if (!namesSession(session, v.live_person_id, v.live_identity_id)) return refused(NOT_YOURS);
       const form = roomForm(v);
       if (typeof form === 'string') return refused(form);
       const next = total(
@@ -322,7 +319,7 @@ function ownRoomRoutes({ get, post }: LiveRoutes, store: LiveStore): void {
   post(
     'ModifyRoom',
     (v, session) => {
-      if (!namesSession(v.live_person_id, v.live_identity_id, session)) return refused(NOT_YOURS);
+      if (!namesSession(session, v.live_person_id, v.live_identity_id)) return refused(NOT_YOURS);
       const r = owned(v, session);
       if (typeof r === 'string') return refused(r);
       const form = roomForm(v);

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { NOT_YOURS } from '../../../../access';
+import { NOT_YOURS, namesSession } from '../../../../access';
 import { ok, refused, type StandIn } from '../../../../area';
 import { STAFF } from '../../../../callers';
 import { statement } from '../../../../db';
@@ -131,7 +131,7 @@ export function shareRoutes(app: FastifyInstance, standIn: StandIn): void {
   get(
     '/xx/collectZy',
     (v, session) => {
-      if (v.person_id !== session.personId || v.identity_id !== session.identity) return refused(NOT_YOURS);
+      if (!namesSession(session, v.person_id, v.identity_id)) return refused(NOT_YOURS);
       const zyId = Number(v.zy_id);
       if (v.zy_type !== HOMEWORK_KIND) return refused(BAD_INPUT);
       if (
