@@ -42,7 +42,10 @@ it('holds every route of the platform and the cloud-lesson server in a contract 
         .replace(/:\w+/g, '[^/]+')
         .replace(/\*/g, '.*')}$`,
     );
-  const isHeld = (route: string) => [...held].some((row) => pattern(route).test(row));
+  const isHeld = (route: string) => {
+    const sent = pattern(route);
+    return [...held].some((row) => sent.test(row));
+  };
   const unheld = routes.filter((r) => !(r in UNHELD) && !isHeld(r) && !isHeld(twin(r)));
   expect(unheld).toEqual([]);
 });
