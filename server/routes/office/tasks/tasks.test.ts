@@ -380,6 +380,14 @@ describe('what the task pages send', () => {
     expect(sent.success).toBe(true);
   });
 
+  it("a task message goes out in its sender's name only", async () => {
+    for (const sender of [{ SenderId: '2002' }, { SenderIdentity: '6' }])
+      expect(await post('/ypt/space/sendmessage/sendmessage_task', { ...message, ...sender }, WANG)).toEqual({
+        success: false,
+        info: '发送人与登录用户不符',
+      });
+  });
+
   it('the top contacts are asked and kept under the own identity', async () => {
     const other = { person_id: '2002', identity_id: '6' };
     expect(await post('/task/getTaskPerson', other, LIU)).toEqual({ success: false, info: NOT_YOURS });
