@@ -2,14 +2,14 @@
 
 const parse = (text: string) => new Date(String(text).replace(/-/g, '/')).getTime();
 
-/** The time between two stamps; rounded to whole seconds before it is split, so 59.6 s is one minute. */
+/** The time between two stamps; only the seconds are rounded, after the split, so 59.6 s reads "60秒". */
 export function GetDateDiff(start: string, end: string): string {
-  const total = Math.round((parse(end) - parse(start)) / 1000);
-  const s = Number.isFinite(total) ? Math.max(0, total) : 0;
-  const days = Math.floor(s / 86400);
-  const hours = Math.floor((s % 86400) / 3600);
-  const minutes = Math.floor((s % 3600) / 60);
-  const seconds = s % 60;
+  const diff = parse(end) - parse(start);
+  const d = Number.isFinite(diff) ? Math.max(0, diff) : 0;
+  const days = Math.floor(d / 86400000);
+  const hours = Math.floor((d % 86400000) / 3600000);
+  const minutes = Math.floor((d % 3600000) / 60000);
+  const seconds = Math.round((d % 60000) / 1000);
   if (days > 0) return `${days}天 ${hours}小时 ${minutes}分钟${seconds}秒`;
   if (hours > 0) return `${hours}小时 ${minutes}分钟${seconds}秒`;
   if (minutes > 0) return `${minutes}分钟${seconds}秒`;
