@@ -1,6 +1,5 @@
 import type { Container, Literal } from '../../platform/container';
 import { NET_AUDIO, type NetAudio } from '../../platform/modules/net_audio';
-import { scriptCall } from '../../platform/script';
 import { loadBaseConfig } from '../../runtime/base_config';
 import { signedInPupil } from '../../runtime/context';
 import {
@@ -160,7 +159,7 @@ export async function setWrongTag(w: BookFrame) {
   chooseTag(w, list);
 }
 
-// The mastered flag: the window keeps the new value for the next menu only once it is saved.
+// The mastered flag; the menu has already given the window the new value.
 export function deleteFromWrontQuestions(w: BookFrame, value: Literal) {
   const { c } = w;
   const flag = Number(value) === 1 ? 1 : 0;
@@ -168,7 +167,6 @@ export function deleteFromWrontQuestions(w: BookFrame, value: Literal) {
     const student = await signedInPupil(c);
     if (!student) return;
     if (!(await w.ask.setMastered(student, flag))) return showFailure(c, { text: TEXTS.masterFailed });
-    c.execScript({ name: w.names.detailWin, script: scriptCall('setIsMaster', flag) });
     popToast(c, TEXTS.masterSaved);
   })();
 }

@@ -88,10 +88,11 @@ export function defineQuestionMenu(opts: MenuOptions): PageDefinition {
         setTimeout(close, 100);
       };
 
-      // The detail frame saves the flag and, once saved, gives the window its new value.
+      // The frame saves the flag; the window keeps it for the next menu whatever the save answers.
       const toggleMaster = () => {
         s = masterToggled(s);
         inDetail(scriptCall('deleteFromWrontQuestions', s.isMaster));
+        c.execScript({ name: '', script: scriptCall('setIsMaster', s.isMaster) });
         close();
       };
 
