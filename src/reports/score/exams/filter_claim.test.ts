@@ -143,4 +143,23 @@ describe('the claim', () => {
     expect(() => app!.page(WIN, 'cjfxXs_qrrl_frame')).toThrow();
     expect(win.$('#j_claim')).not.toBeNull();
   });
+
+  it('a paper another student claimed meanwhile alerts so and keeps the form as typed; back returns to the list', async () => {
+    const { win, form } = await openClaimForm();
+    app!.server.standIn.db.prepare("UPDATE score_claim SET claimed_by = 'S30199' WHERE test_cn = '2023001'").run();
+    await form.type('#j_test_num', '2023001');
+    await form.type('#j_student_name', '李明');
+    await form.tap('#j_submit_claim');
+    expect(app!.dialogs.alerts().at(-1)).toBe('您的成绩已被他人认领，请及时联系班主任处理');
+    expect(app!.dialogs.progress).toBeUndefined();
+    app!.dialogs.answer(1);
+    const still = app!.page(WIN, 'cjfxXs_qrrl_frame');
+    expect((still.get('#j_test_num') as HTMLInputElement).value).toBe('2023001');
+    expect((still.get('#j_student_name') as HTMLInputElement).value).toBe('李明');
+    expect(app!.dialogs.toasts()).not.toContain('认领成功');
+    await app!.back();
+    expect(() => app!.page(WIN, 'cjfxXs_qrrl_frame')).toThrow();
+    expect(app!.page(WIN, 'cjfxXs_rlks_frame').root.querySelectorAll('.claimable')).toHaveLength(1);
+    expect(win.text('#mTitle')).toBe('考试认领');
+  });
 });
