@@ -146,7 +146,9 @@ describe('the claim', () => {
 
   it('a paper another student claimed meanwhile alerts so and keeps the form as typed; back returns to the list', async () => {
     const { win, form } = await openClaimForm();
-    app!.server.standIn.db.prepare("UPDATE score_claim SET claimed_by = 'S30199' WHERE test_cn = '2023001'").run();
+    app!.server.standIn.db
+      .prepare("UPDATE score_claim SET claimed_by = 'S30199' WHERE test_cn = '2023001'")
+      .run();
     await form.type('#j_test_num', '2023001');
     await form.type('#j_student_name', '李明');
     await form.tap('#j_submit_claim');
