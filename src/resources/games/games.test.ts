@@ -156,6 +156,20 @@ describe('the game list', () => {
     });
   });
 
+  it('lists a subject newest first until another order is chosen', async () => {
+    await start();
+    const { win, frame } = await openList();
+    await win.tap('#menu_btn');
+    await app.page('game_index_window', 'game_menu_frame').tap('#subject_list li[data-id="2"]');
+    await win.tap('#confirm_btn');
+    expect(lists().at(-1)!.query).toMatchObject({ subject_id: '2', order_type: '1' });
+    const names = [...frame.root.querySelectorAll('li.item .name')].map((n) => n.textContent);
+    expect(names).toEqual([25, 24, 23, 22, 21, 20, 19, 18, 17, 16].map((i) => `数学游戏${i}`));
+    const days = [...frame.root.querySelectorAll('li.item .meta span:first-child')].map((d) => d.textContent);
+    expect(days).toEqual([...days].sort().reverse());
+    expect(new Set(days).size).toBe(10);
+  });
+
   it("opens a stored 0 on the recent visits, and ignores another person's choice", async () => {
     await start('1001', { prefs: { game_subject_id: '0', game_order_type: '1', game_person_id: '1001' } });
     const { frame } = await openList();

@@ -54,6 +54,17 @@ describe('the phone topics', () => {
     expect(list.text('li')).toContain('古诗专题');
   });
 
+  it('lists a subject newest first until another order is chosen', async () => {
+    await start('1002', '6');
+    const { win, list } = await open();
+    await win.tap('#menu_btn');
+    await app.page(WIN, 'zhuanti_menu_frame').tap('li[data-id="2"]');
+    await win.tap('#confirm_btn');
+    expect(sent('/getGameOrTopicList').at(-1)!.query).toMatchObject({ subject_id: '2', order_type: '1' });
+    const names = [...list.root.querySelectorAll('li.item .name')].map((n) => n.textContent);
+    expect(names).toEqual([12, 11, 10, 9, 8, 7, 6, 5, 4, 3].map((i) => `数学专题${i}`));
+  });
+
   it('types without reloading, submits with the keyword, and applies the menu: stored, 全部, recent visits', async () => {
     await start('1002', '6');
     const { win } = await open();
