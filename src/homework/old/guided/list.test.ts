@@ -86,6 +86,31 @@ describe('the old guided-study list', () => {
     expect(app!.dialogs.toasts().at(-1)).toBe('已经加载完成全部导学');
   });
 
+  it('a first page of units not started yet shows "暂时没有导学" and leaves the page count at 0', async () => {
+    const list = await openList('li_ming', undefined, (db) => {
+      db.prepare("UPDATE old_guided SET start_time = '2027-06-01 08:00:00'").run();
+    });
+    expect(titles(list)).toEqual([]);
+    expect(list.get('#j_empty').hidden).toBe(false);
+    expect(list.text('#j_empty')).toBe('暂时没有导学');
+    await list.reachBottom();
+    expect(app!.dialogs.toasts().at(-1)).toBe('已经加载完成全部导学');
+    expect(sentTo(app!, '/xx/getStudentZylist').map((q) => q.pageNumber)).toEqual(['1']);
+  });
+
+  it('a subject whose units have not started shows "暂时没有导学" and keeps the page count it had', async () => {
+    const list = await openList();
+    app!.server.standIn.db
+      .prepare("UPDATE old_guided SET start_time = '2027-06-01 08:00:00' WHERE subject_id = '1'")
+      .run();
+    await list.call('callBackNew', '1', 1);
+    expect(titles(list)).toEqual([]);
+    expect(list.text('#j_empty')).toBe('暂时没有导学');
+    // The two pages of "全部" still count: the bottom asks for a second page.
+    await list.reachBottom();
+    expect(sentTo(app!, '/xx/getStudentZylist').at(-1)).toMatchObject({ subject_id: '1', pageNumber: '2' });
+  });
+
   it('a subject shows its units only', async () => {
     const list = await openList();
     await list.call('callBackNew', '1', 1);
