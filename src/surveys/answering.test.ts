@@ -53,6 +53,20 @@ async function settled() {
   await app!.settle();
 }
 
+/** A tap while setTimeout is faked: windows it opens load, due timers run, none later than now. */
+async function tapFaked(page: { get(s: string): HTMLElement }, selector: string) {
+  page.get(selector).click();
+  let done = false;
+  const idle = app!.settle().then(() => {
+    done = true;
+  });
+  while (!done) {
+    await vi.advanceTimersByTimeAsync(0);
+    await new Promise((r) => setImmediate(r));
+  }
+  await idle;
+}
+
 describe('the question pages', () => {
   it('shows one question a page with its kind, counter, options and link texts', async () => {
     await start('li_ming');
@@ -65,13 +79,16 @@ describe('the question pages', () => {
     expect(q.text('#j_option_60111')).toBe('1.植物园[园区介绍](点击查看)');
     expect(q.text('#j_option_60112')).toBe('2.科技馆【场馆介绍】(点击查看)');
     expect(q.text('#j_option_60113')).toBe('3.苹果(红)农场');
-    // A link opens the in-app browser and chooses nothing.
-    await q.tap('#j_option_60111 .option-link');
-    expect(app!.windowNames()).toContain('common_browser_window');
+    // A tap on the link opens the in-app browser and, being a tap on the option, chooses it too.
+    fakeTimers();
+    await tapFaked(q, '#j_option_60111 .option-link');
+    expect(q.get('#j_option_60111').className).toContain('active');
+    await elapse(300);
+    await settled();
     expect(app!.page('common_browser_window').get('iframe').getAttribute('src')).toBe(
       'https://example.org/garden',
     );
-    expect(q.get('#j_option_60111').className).not.toContain('active');
+    expect(q.text('#j_counter')).toBe('2/3');
   });
 
   it('an option linking elsewhere than the web shows and stores its bracketed text; the browser loads nothing', async () => {
@@ -81,14 +98,13 @@ describe('the question pages', () => {
       .run();
     const q = await answering(601, '春游意向调查');
     expect(q.text('#j_option_60114')).toBe('4.郊野公园[路线](点击查看)');
-    await q.tap('#j_option_60114 .option-link');
+    fakeTimers();
+    await tapFaked(q, '#j_option_60114 .option-link');
+    await elapse(300);
+    await settled();
     const browser = app!.page('common_browser_window');
     expect([browser.$('iframe'), browser.text('.outside-text')]).toEqual([null, 'javascript:alert(1)']);
     await app!.back();
-    fakeTimers();
-    await q.tap('#j_option_60114');
-    await elapse(300);
-    await settled();
     await app!.swipe('left');
     await app!.swipe('left');
     await q.tap('#j_next');

@@ -69,15 +69,14 @@ export function returnOptionNoUrl(text: string): string {
   return optionLink(text)?.description ?? text;
 }
 
-/** An option's text as shown: a link opens the in-app browser. */
+/**
+ * An option's text as shown: a link opens the in-app browser. The tap goes on to the option around it, so
+ * tapping the link also chooses the option.
+ */
 export function optionText(c: Container, headerH: number, text: string): TemplateResult {
   const link = optionLink(text);
   if (!link) return html`${text}`;
-  const open = (e: Event) => {
-    e.stopPropagation();
-    openHref(c, headerH, link.href);
-  };
-  return html`${link.description}<a class="option-link" @click=${open}>(点击查看)</a>`;
+  return html`<a class="option-link" @click=${() => openHref(c, headerH, link.href)}>${link.description}(点击查看)</a>`;
 }
 
 function openHref(c: Container, headerH: number, address: string): void {
