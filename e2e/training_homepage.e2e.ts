@@ -3,7 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { frame, openOnLocal, type Stack, signIn, startStack, win } from './support';
 
 // liu_yang opens the portal's slide layout from the page index, drags the portal aside to its older menu,
-// and finds the five study features there beside an 80-pixel strip of the portal.
+// and finds the five study features there beside an 80-pixel strip of the portal; while the portal lies
+// over it, nothing of the menu shows.
 
 let stack: Stack;
 beforeAll(async () => {
@@ -23,10 +24,28 @@ async function drag(page: Page, fromX: number, toX: number) {
   await page.mouse.up();
 }
 
+/** Whether any part of the older menu can be seen on the screen: shown, and inside the screen's box. */
+async function menuShows(page: Page): Promise<boolean> {
+  const screen = await box(page.locator('.screen'));
+  const menu = frame(page, 'homeFixed');
+  const parts = [menu.locator('.item'), menu.locator('#personName'), menu.locator('header')];
+  for (const part of parts)
+    for (const one of await part.all()) {
+      if (!(await one.isVisible())) continue;
+      const b = await one.boundingBox();
+      if (b && b.x < screen.x + screen.width && b.x + b.width > screen.x && b.y < screen.y + screen.height)
+        return true;
+    }
+  return false;
+}
+
 /** Where the slid pane's left edge lies on the screen, once it has stopped moving. */
 async function slidAt(page: Page): Promise<number> {
   const slid = frame(page, 'homeSlide');
-  await slid.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  // The window's own slide-in as well as the pane's.
+  await win(page, 'homepage').evaluate((el) =>
+    Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)),
+  );
   return (await box(slid)).x - (await box(page.locator('.screen'))).x;
 }
 
@@ -40,10 +59,11 @@ describe('the portal as a slide layout', () => {
     await index.locator('li[data-address$="/jsyx/homepage"]').first().click();
     await frame(page, 'index_frame1').locator('.yx-row').first().waitFor();
     expect(await slidAt(page)).toBe(0);
+    expect(await menuShows(page)).toBe(false);
 
+    const screen = await box(page.locator('.screen'));
     await drag(page, 120, 300);
     await expect.poll(() => slidAt(page)).toBe(375 - 80);
-    const screen = await box(page.locator('.screen'));
     const strip = await box(frame(page, 'homeSlide'));
     expect(screen.x + screen.width - strip.x).toBe(80);
 
@@ -73,11 +93,13 @@ describe('the portal as a slide layout', () => {
     // The back key closes the menu first, then the page.
     await page.keyboard.press('Escape');
     await expect.poll(() => slidAt(page)).toBe(0);
+    await expect.poll(() => menuShows(page)).toBe(false);
     await expect.poll(() => win(page, 'homepage').count()).toBe(1);
     await drag(page, 120, 300);
     await expect.poll(() => slidAt(page)).toBe(375 - 80);
     await drag(page, 280, 100);
     await expect.poll(() => slidAt(page)).toBe(0);
+    await expect.poll(() => menuShows(page)).toBe(false);
     await page.keyboard.press('Escape');
     await expect.poll(() => win(page, 'homepage').count()).toBe(0);
     expect(stack.pageErrors).toEqual([]);

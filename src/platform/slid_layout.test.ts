@@ -1,11 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { definePage } from './page';
 import { TestApp } from './test/harness';
 
 // A window laid out as a fixed pane under a slid pane, on the test phone 375 points wide.
 
 let app: TestApp;
-afterEach(() => app?.close());
+afterEach(() => {
+  vi.useRealTimers();
+  return app?.close();
+});
 
 const heard: string[] = [];
 const listener = (name: string, opensFrame = false, swipes = false) =>
@@ -88,6 +91,25 @@ describe('a slide layout', () => {
     expect(shift()).toBe('none');
     // The clicks that end the drags reach no page.
     expect(clicks).toEqual([]);
+  });
+
+  it('hides the fixed pane while closed, from the moment it opens until the slid pane is back over it', async () => {
+    const { win, shift } = await start();
+    const fixed = () => win.frame('fixed')!.box.style.visibility;
+    expect(fixed()).toBe('hidden');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    app.host.swipe('right');
+    expect([shift(), fixed()]).toEqual(['translateX(295px)', '']);
+    app.host.swipe('left');
+    expect([shift(), fixed()]).toEqual(['none', '']);
+    vi.advanceTimersByTime(299);
+    // Opened again while sliding back: it stays shown.
+    app.host.swipe('right');
+    vi.advanceTimersByTime(300);
+    expect(fixed()).toBe('');
+    app.host.swipe('left');
+    vi.advanceTimersByTime(300);
+    expect(fixed()).toBe('hidden');
   });
 
   it('closes the open fixed pane on a tap on the strip of the slid pane, which reaches no page', async () => {

@@ -22,16 +22,21 @@ const PANE_ATTR = 'data-slid-pane';
 
 class SlidLayout {
   private layer: BackLayer | undefined;
+  /** Hides the fixed pane once the slid pane has come back over it. */
+  private hiding: ReturnType<typeof setTimeout> | undefined;
   /** A drag of the pointer moved the pane: the click that ends it is no tap. */
   private dragged = false;
   private readonly listening = new AbortController();
 
   constructor(
     private readonly win: PaneWindow,
+    private readonly fixed: HTMLElement,
     private readonly slid: HTMLElement,
     private readonly leftEdge: number,
   ) {
     slid.style.transition = `transform ${SLIDE_MS}ms ease-out`;
+    // Closed, nothing of the fixed pane may show through what the slid pane leaves unpainted.
+    fixed.style.visibility = 'hidden';
     const signal = this.listening.signal;
     win.box.addEventListener('pointerdown', () => (this.dragged = false), { capture: true, signal });
     // While open, a tap on the strip of the slid pane closes it; neither it nor a drag's end reaches a page.
@@ -66,6 +71,8 @@ class SlidLayout {
 
   open(): void {
     if (this.isOpen) return;
+    clearTimeout(this.hiding);
+    this.fixed.style.visibility = '';
     this.slid.style.transform = `translateX(${this.win.width - this.leftEdge}px)`;
     this.layer = this.win.addBackLayer(() => this.close());
   }
@@ -75,6 +82,9 @@ class SlidLayout {
     this.layer?.remove();
     this.layer = undefined;
     this.slid.style.transform = 'none';
+    this.hiding = setTimeout(() => {
+      this.fixed.style.visibility = 'hidden';
+    }, SLIDE_MS);
   }
 
   /** A sideways swipe that nothing else took, by a drag of the pointer or not: to the right opens, to the left closes. */
@@ -95,7 +105,7 @@ export function openSlidLayout(win: PaneWindow, opts: SlidLayoutOptions): void {
   const slid = win.openPane(opts.slidPane, { x: 0, w: win.width });
   fixed.setAttribute(PANE_ATTR, opts.fixedPane.name);
   slid.setAttribute(PANE_ATTR, opts.slidPane.name);
-  layouts.set(win.box, new SlidLayout(win, slid, opts.leftEdge));
+  layouts.set(win.box, new SlidLayout(win, fixed, slid, opts.leftEdge));
 }
 
 /** The slide layout of the window with this box, if it has one. */
