@@ -124,8 +124,8 @@ describe('the student viewer', PAGE_TIME, () => {
       /^\d{4}-\d{2}-\d{2}第一节课\[语文\]$/,
     );
     // Lessons 9 and 10: no numeral, and the numeral of the first character.
-    expect(cards[2]!.querySelector('.kt-heading')!.textContent).toContain('第节课');
-    expect(cards[3]!.querySelector('.kt-heading')!.textContent).toContain('第一节课');
+    expect(cards[2]!.querySelector('.kt-heading')!.textContent).toMatch(/^\d{4}-\d{2}-\d{2}第节课\[.+\]$/);
+    expect(cards[3]!.querySelector('.kt-heading')!.textContent).toMatch(/^\d{4}-\d{2}-\d{2}第一节课\[.+\]$/);
     expect(text[0]).toContain('创建时间：');
     expect(cards.filter((c) => c.querySelector('.kt-teacher') === null)).toHaveLength(1);
     expect(cards.filter((c) => c.querySelector('.kt-teacher') && !c.querySelector('.kt-hands'))).toHaveLength(
