@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { statement } from '../../../../db';
+import { numberedPage } from '../../../../paging';
 import type { PublishObject } from './publication';
 import { RESULT } from './tables';
 
@@ -37,36 +38,57 @@ export function targetFigures(db: Database, zyId: number, o: PublishObject): Tar
     : { listed: 0, submitted: 0, marked: 0, answered: 0, scored: 0 };
 }
 
-/** A page of the target's pupils in id order, with their figures. */
+/**
+ * A page of the target's pupils in id order, with their figures: the page's ids read from the nearest
+ * page start known (or from the last pupil up), then the figures of those alone.
+ */
 export function studentFigures(
   db: Database,
   zyId: number,
   o: PublishObject,
-  page: { offset: number; size: number },
+  page: { page: number; size: number; total: number },
   tiCount: number,
 ) {
+  const of = target(zyId, o);
+  const ids = numberedPage(
+    db,
+    `homework members\u0000${JSON.stringify(of)}`,
+    page.page,
+    page.size,
+    (r: { student_id: string }) => r.student_id,
+    (from, skip, limit, order) =>
+      statement(
+        db,
+        `SELECT m.student_id FROM hw_member m WHERE ${OF_TARGET}${from === undefined ? '' : ' AND m.student_id >= @from'}
+         ORDER BY m.student_id ${order === 'DESC' ? 'ASC' : 'DESC'} LIMIT @limit OFFSET @skip`,
+      ).all({ ...of, from, limit, skip }) as { student_id: string }[],
+    page.total,
+  ).map((r) => r.student_id);
   const rows = statement(
     db,
     `SELECT p.person_id, p.person_name, p.avatar_url AS avatar, COALESCE(s.submitted, 0) AS submitted,
        COALESCE(h.scored, 0) AS scored
-     FROM hw_member m JOIN person p ON p.person_id = m.student_id
-     LEFT JOIN hw_student s ON s.zy_id = m.zy_id AND s.student_id = m.student_id
-     LEFT JOIN hw_sheet h ON h.zy_id = m.zy_id AND h.student_id = m.student_id
-     WHERE ${OF_TARGET} ORDER BY m.student_id LIMIT @size OFFSET @offset`,
-  ).all({ ...target(zyId, o), ...page }) as {
+     FROM json_each(@ids) j JOIN person p ON p.person_id = j.value
+     LEFT JOIN hw_student s ON s.zy_id = @zy AND s.student_id = p.person_id
+     LEFT JOIN hw_sheet h ON h.zy_id = @zy AND h.student_id = p.person_id`,
+  ).all({ zy: zyId, ids: JSON.stringify(ids) }) as {
     person_id: string;
     person_name: string;
     avatar: string;
     submitted: number;
     scored: number;
   }[];
-  return rows.map((r) => ({
-    student_id: r.person_id,
-    student_name: r.person_name,
-    avatar_file_id: STORED_FILE.test(r.avatar) ? r.avatar : '',
-    is_tijiao: r.submitted,
-    score_rights: rate(r.scored / MILLION, tiCount),
-  }));
+  // In the page's order, without sorting in the statement.
+  const byId = new Map(rows.map((r) => [r.person_id, r]));
+  return ids
+    .flatMap((id) => byId.get(id) ?? [])
+    .map((r) => ({
+      student_id: r.person_id,
+      student_name: r.person_name,
+      avatar_file_id: STORED_FILE.test(r.avatar) ? r.avatar : '',
+      is_tijiao: r.submitted,
+      score_rights: rate(r.scored / MILLION, tiCount),
+    }));
 }
 
 export interface Question {

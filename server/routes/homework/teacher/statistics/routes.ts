@@ -134,10 +134,10 @@ export function statisticsRoutes(app: FastifyInstance, standIn: StandIn): void {
     if (!DIGITS.test(v.pageSize ?? '') || !DIGITS.test(v.pageNumber ?? '') || size < 1 || page < 1)
       return refused(BAD_INPUT);
     // Only the page's students are read.
-    const page_ = { offset: (page - 1) * size, size };
+    const total = targetFigures(db, zyId, object).listed;
     return ok({
-      stu_list: studentFigures(db, zyId, object, page_, questionsOf(db, zyId).length),
-      totalRow: targetFigures(db, zyId, object).listed,
+      stu_list: studentFigures(db, zyId, object, { page, size, total }, questionsOf(db, zyId).length),
+      totalRow: total,
     });
   });
 
