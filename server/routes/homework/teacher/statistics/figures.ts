@@ -116,10 +116,10 @@ export function questionCounts(db: Database, zyId: number, o: PublishObject, que
   const of = (q: string, result: number) =>
     kept.find((k) => k.question_id_char === q && k.result === result)?.n ?? 0;
   return questions.map((q) => {
-    const [wrong, right, other] = [2, 3, 5].map((r) => of(q.question_id_char, r));
+    const [wrong = 0, right = 0, other = 0] = [2, 3, 5].map((r) => of(q.question_id_char, r));
     return {
       ...q,
-      no_answer_count: listed - wrong! - right! - other!,
+      no_answer_count: listed - wrong - right - other,
       score_wrong_count: wrong,
       score_rirht_count: right,
       score_other_count: other,
