@@ -26,6 +26,11 @@ const th = statement(
   `INSERT INTO th_homework (zy_id, teacher_id, xq_id, subject_id, create_time, is_xiafa, xiafa_object_name)
    VALUES (?, '2001', 25, 2, '2026-12-01 08:00:00', 1, ?)`,
 );
+const target = statement(
+  db,
+  `INSERT INTO hw_target (zy_id, obj_type, obj_id, sort, name, start_time, end_time)
+   VALUES (?, 1, ?, 0, ?, '2026-12-01 08:00:00', '2026-12-08 23:59:00')`,
+);
 const question = statement(
   db,
   'INSERT INTO q_homework_question (zy_id, question_id_char, sort, que_scores) VALUES (?, ?, ?, 5)',
@@ -40,6 +45,7 @@ const publication = db.transaction((zyId: number, classId: string, students: num
   addClass.run(classId, classId);
   zy.run(zyId, `作业 ${zyId}`, classId);
   th.run(zyId, classId);
+  target.run(zyId, classId, classId);
   ['QM01', 'QM02', 'QM05'].forEach((q, i) => {
     question.run(zyId, q, i + 1);
   });

@@ -23,6 +23,12 @@ function seed(db: Database, pupils: number): void {
     `INSERT INTO th_homework (zy_id, teacher_id, xq_id, subject_id, create_time, is_xiafa, xiafa_object_name)
      VALUES (?, '2001', 25, 2, '2026-12-01 08:00:00', 1, '基准班')`,
   ).run(ZY);
+  const target = statement(
+    db,
+    `INSERT INTO hw_target (zy_id, obj_type, obj_id, sort, name, start_time, end_time)
+     VALUES (?, 1, ?, 0, ?, '2026-12-01 08:00:00', '2026-12-08 23:59:00')`,
+  );
+  target.run(ZY, 'B1', '基准班');
   QUESTIONS.forEach((q, i) => {
     statement(
       db,
@@ -63,6 +69,7 @@ function seed(db: Database, pupils: number): void {
     `INSERT INTO th_homework (zy_id, teacher_id, xq_id, subject_id, create_time, is_xiafa, xiafa_object_name)
      VALUES (?, '2002', 25, 2, '2026-12-01 08:00:00', 1, '基准二班')`,
   ).run(ZY + 1);
+  target.run(ZY + 1, 'B2', '基准二班');
 }
 
 const [BIG, SMALL] = [100_000, 100];

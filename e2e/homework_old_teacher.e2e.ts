@@ -60,7 +60,10 @@ describe('old teacher homework', () => {
     await row('5202').click();
     await sheetButton(page, '查看作业').click();
     const detail = frame(page, 'zuoye_old_js_detail_frame');
-    await expect.poll(() => detail.locator('#j_publish').textContent()).toContain('三年级1班,三年级2班');
+    // Each publish object with the times it was given.
+    await expect
+      .poll(() => detail.locator('#j_publish .dt-object > div:first-child').allTextContents())
+      .toEqual(['三年级1班', '三年级2班']);
     await win(page, 'zuoye_old_js_detail_window').locator('#j_back').click();
 
     await row('5203').click();

@@ -7,7 +7,8 @@ import { frame, openAppAs, type Stack, scrollFrameToEnd, startStack, win } from 
 // older semester; collects, deletes and views one; makes a group of her class and moves li_ming in and
 // out; publishes a guided-study unit to a group from tomorrow, which li_ming's guided study then lists.
 // The unit goes out while li_ming is still in 第一组. Then she publishes a homework to 第二组 with a
-// custom end, which zhao_xin's homework list then shows (li_ming has left his group by then).
+// custom end, which zhao_xin's homework list then shows (li_ming has left his group by then); he submits
+// it, and her list counts his submission.
 
 let stack: Stack;
 beforeAll(async () => {
@@ -147,7 +148,7 @@ describe('teacher homework', () => {
     expect(stack.pageErrors).toEqual([]);
   });
 
-  it('wang_fang publishes a homework to 第二组 and zhao_xin sees it', async () => {
+  it('wang_fang publishes a homework to 第二组, zhao_xin submits it and her list counts it', async () => {
     const page = await openAppAs(stack, 'wang_fang', 'yingyong/zuoye/zuoye_index_window');
     await answerPlans(page);
     const list = frame(page, LIST);
@@ -165,8 +166,25 @@ describe('teacher homework', () => {
     await toast(page, '发布成功');
     await expect.poll(() => win(page, 'zuoye_publish_window').count(), { timeout: 10_000 }).toBe(0);
 
+    const row = list.locator('.zy-row[data-zy="9103"]');
+    await expect.poll(() => row.textContent()).toContain('提交 0/1');
+
     const student = await openAppAs(stack, 'zhao_xin', 'yingyong/zuoyeXsJy/zuoyeXsJy_index_window');
-    await frame(student, 'zuoyeXsJy_index_frame').locator('#j_zy_9103').waitFor({ timeout: 20_000 });
+    const own = frame(student, 'zuoyeXsJy_index_frame');
+    await own.locator('#j_zy_9103').waitFor({ timeout: 20_000 });
+    // zhao_xin answers the first question and submits.
+    await own.locator('#j_zy_9103').click();
+    await frame(student, 'zuoyeXsJy_details_frame').locator('#j_start', { hasText: '开始作业' }).click();
+    await frame(student, 'zuoyeXsJy_write_frame').locator('.j_option').first().click();
+    await win(student, 'zuoyeXsJy_write_window').locator('#j_submit').click();
+    await student.locator('.dlg-confirm button', { hasText: '确定' }).click();
+    await expect.poll(() => own.locator('#j_zy_9103').textContent(), { timeout: 10_000 }).toContain('已提交');
+
+    // Her list, opened again, counts his submission.
+    const again = await openAppAs(stack, 'wang_fang', 'yingyong/zuoye/zuoye_index_window');
+    await answerPlans(again);
+    const rowAgain = frame(again, LIST).locator('.zy-row[data-zy="9103"]');
+    await expect.poll(() => rowAgain.textContent(), { timeout: 10_000 }).toContain('提交 1/1');
     expect(stack.pageErrors).toEqual([]);
   });
 });

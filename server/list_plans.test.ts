@@ -16,7 +16,11 @@ const GROWING = new Set([
   'hw_schedule_count',
   'group_member',
   'old_hw_tally',
-  'hw_sheet_change',
+  'hw_target',
+  'hw_member',
+  'hw_sheet',
+  'hw_figure',
+  'hw_result',
   'q_homework',
   'q_homework_question',
   'q_answer',
@@ -762,7 +766,7 @@ describe('the plans of the list routes', () => {
       return ran.filter(({ sql }) => !/^EXPLAIN|sqlite_schema/.test(sql)).length;
     };
     const few = await statements();
-    // Each later write renews the figures: they are read again for the bigger group.
+    // The figures are kept by the rows' triggers: a bigger group costs no more statements.
     for (let i = 0; i < 27; i++) {
       const id = `93${String(i).padStart(2, '0')}`;
       db.prepare(
@@ -779,16 +783,11 @@ describe('the plans of the list routes', () => {
     expect(
       (await app.inject({ method: 'GET', url: urls[0]!, headers: { cookie } })).json().pub_list[1].pub_count,
     ).toBe(28);
-    expect(sortedIn(/q_answer|hw_student/)).toEqual([]);
-    // A pupil's answer marked again: that pupil's sheet is read again, and the page of 10 asked, not the
-    // group of 28.
+    expect(sortedIn(/q_answer|hw_student|hw_member/)).toEqual([]);
+    // A pupil's answer marked again: the same statements read the figures, none the group's sheets.
     db.prepare("UPDATE q_answer SET score = 0 WHERE zy_id = 9102 AND student_id = '9300'").run();
-    expect(await scanned(urls.map((url) => ({ url, cookie })))).toEqual([]);
-    const read = ran
-      .filter(({ sql }) => /json_each/.test(sql) && /q_answer/.test(sql))
-      .map(({ params }) => JSON.parse((params[0] as { ids: string }).ids).length);
-    expect(read).toContain(1);
-    expect(Math.max(...read)).toBe(10);
+    expect(await statements()).toBe(few);
+    expect(ran.filter(({ sql }) => /FROM q_answer/.test(sql))).toEqual([]);
   });
 
   it("a leader's departments of a month and of a day, read from their tallies", async () => {
@@ -899,17 +898,12 @@ describe('the plans of the list routes', () => {
       `/korvane_yy/xx/getZyTongJiByQue?zy_id=9101&${target}`,
     ].map((url) => ({ url, cookie }));
     expect(await scanned(asks, ['person'])).toEqual([]);
-    // The figures read whole: the class's pupils, or the sheets of more than the page of one.
+    // No figure reads the class's pupils or their sheets whole: they are kept by the rows' triggers.
     const whole = () =>
       ran
-        .filter(
-          ({ sql, params }) =>
-            /FROM person WHERE class_id/.test(sql) ||
-            (/json_each/.test(sql) &&
-              JSON.parse(String((params[0] as { ids?: string }).ids ?? '[]')).length > 1),
-        )
+        .filter(({ sql }) => /FROM person WHERE class_id|FROM q_answer/.test(sql))
         .map(({ sql }) => sql.replace(/\s+/g, ' ').slice(0, 120));
-    expect(whole().length).toBeGreaterThan(0);
+    expect(whole()).toEqual([]);
     const writes = [
       // Another pupil's picture, of the class.
       "UPDATE person SET avatar_url = 'c0ffee00-0000-4000-8000-000000000001.png' WHERE person_id = '1002'",

@@ -82,8 +82,11 @@ export function seedHomework(db: Database): void {
 
   const ans = statement(
     db,
-    `INSERT OR REPLACE INTO q_answer (student_id, zy_id, question_id_char, stu_answer, stu_answer_txt, score, tea_notes)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    // An upsert, not a replace: the figures' triggers see the answer change.
+    `INSERT INTO q_answer (student_id, zy_id, question_id_char, stu_answer, stu_answer_txt, score, tea_notes)
+     VALUES (?, ?, ?, ?, ?, ?, ?)
+     ON CONFLICT DO UPDATE SET stu_answer = excluded.stu_answer, stu_answer_txt = excluded.stu_answer_txt,
+       score = excluded.score, tea_notes = excluded.tea_notes`,
   );
   // Past deadline, not submitted: li_ming's answers stand.
   ans.run('1001', 5002, 'QM01', 'B', '', -2, '');

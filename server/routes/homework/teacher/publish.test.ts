@@ -53,11 +53,13 @@ describe('publishing', () => {
     expect(await publish([element([groupIdOf('第一组')], 2)])).toMatchObject({ success: true });
     expect(await listOf('li_ming')).toContain(UNPUBLISHED);
     expect(studentsOf(9103)).toEqual(['1001']);
-    expect(
-      db()
-        .prepare('SELECT is_xiafa, xiafa_object_name, xiafa_count FROM th_homework WHERE zy_id = ?')
-        .get(9103),
-    ).toEqual({ is_xiafa: 1, xiafa_object_name: '三年级1班（第一组）', xiafa_count: 1 });
+    const list = await call('POST', '/ypt/xx/getTeacherZyList', { pageSize: '50' }, 'wang_fang');
+    expect((list.zy_list as { zy_id: number }[]).find((r) => r.zy_id === 9103)).toMatchObject({
+      is_xiafa: 1,
+      xiafa_object_name: '三年级1班（第一组）',
+      xiafa_count: 1,
+      tijiao_count: 0,
+    });
   });
 
   it('the whole class gets every student of it', async () => {

@@ -168,20 +168,32 @@ export function publishRoutes(app: FastifyInstance, standIn: StandIn): void {
         );
         if (!whole) group.run(zyId, t.groupId);
       }
+      // The teacher's figures count the targets' pupils of now, with the times each target was given.
+      statement(db, 'DELETE FROM hw_target WHERE zy_id = ?').run(zyId);
+      const target = statement(
+        db,
+        `INSERT OR IGNORE INTO hw_target (zy_id, obj_type, obj_id, sort, name, start_time, end_time)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      );
+      published.forEach(({ e, t }, i) => {
+        const whole = t.groupId === undefined;
+        target.run(
+          zyId,
+          whole ? 1 : 2,
+          t.groupId ?? t.classId,
+          i,
+          t.name,
+          `${e.start_time}:00`,
+          `${e.end_time}:00`,
+        );
+      });
       statement(db, 'UPDATE q_homework SET class_id = ? WHERE zy_id = ?').run(targets[0]!.classId, zyId);
       const row = statement(db, 'INSERT OR IGNORE INTO hw_student (zy_id, student_id) VALUES (?, ?)');
       for (const s of students) row.run(zyId, s);
       statement(
         db,
-        `UPDATE th_homework SET is_xiafa = 1, is_public = ?, end_time = ?, xiafa_object_name = ?, xiafa_count = ?,
-           tijiao_count = 0, piyue_count = 0 WHERE zy_id = ?`,
-      ).run(
-        Number(v.is_public),
-        `${first.end_time}:00`,
-        targets.map((t) => t.name).join(','),
-        students.length,
-        zyId,
-      );
+        'UPDATE th_homework SET is_xiafa = 1, is_public = ?, end_time = ?, xiafa_object_name = ? WHERE zy_id = ?',
+      ).run(Number(v.is_public), `${first.end_time}:00`, targets.map((t) => t.name).join(','), zyId);
     })();
     return ok({ info: '发布成功' });
   });

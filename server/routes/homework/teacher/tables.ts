@@ -1,7 +1,8 @@
+import { rowCounts } from '../../../tallies';
 import { LIST_TALLIES } from './lists/tables';
-import { SHEET_CHANGES } from './statistics/tables';
+import { FIGURE_TABLES } from './statistics/tables';
 
-/** The teachers' homework, collections, knowledge points and shares, with the kept changes and tallies. */
+/** The teachers' homework, collections, knowledge points and shares, with their tallies and the figures of what was published. */
 export const TEACHER_HOMEWORK_TABLES = `
   CREATE TABLE th_homework (
     zy_id INTEGER PRIMARY KEY REFERENCES q_homework(zy_id),
@@ -13,14 +14,17 @@ export const TEACHER_HOMEWORK_TABLES = `
     is_xiafa INTEGER NOT NULL DEFAULT 0,
     is_public INTEGER NOT NULL DEFAULT 0,
     xiafa_object_name TEXT NOT NULL DEFAULT '',
-    xiafa_count INTEGER NOT NULL DEFAULT 0,
-    tijiao_count INTEGER NOT NULL DEFAULT 0,
-    piyue_count INTEGER NOT NULL DEFAULT 0,
     ti_count INTEGER NOT NULL DEFAULT 5,
     deleted INTEGER NOT NULL DEFAULT 0
   );
   CREATE INDEX th_homework_list ON th_homework (teacher_id, xq_id, deleted, create_time DESC, zy_id DESC);
   CREATE INDEX th_homework_all ON th_homework (teacher_id, deleted, create_time DESC, zy_id DESC);
+  -- A teacher's homework counted, of all terms and of one.
+  ${rowCounts('th_homework', [
+    ['teacher_id', 'TEXT'],
+    ['deleted', 'INTEGER'],
+    ['xq_id', 'INTEGER'],
+  ])}
   CREATE TABLE th_collect (
     person_id TEXT NOT NULL, zy_id INTEGER NOT NULL, collect_time TEXT NOT NULL, PRIMARY KEY (person_id, zy_id)
   );
@@ -38,6 +42,6 @@ export const TEACHER_HOMEWORK_TABLES = `
   CREATE INDEX th_share_range ON th_share (org_type, org_id, share_time, id);
   CREATE INDEX th_share_time ON th_share (share_time, id);
   CREATE INDEX th_share_homework ON th_share (zy_id);
-  ${SHEET_CHANGES}
+  ${FIGURE_TABLES}
   ${LIST_TALLIES}
 `;

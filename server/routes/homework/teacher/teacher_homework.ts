@@ -16,8 +16,9 @@ export const teacherHomework: Area = {
   name: 'teacher_homework',
   schema: TEACHER_HOMEWORK_TABLES,
   seed(db) {
-    seedHomework(db);
+    // The groups first: the homework is published to some.
     seedGroups(db);
+    seedHomework(db);
   },
   routes(app, standIn) {
     const { db } = standIn;

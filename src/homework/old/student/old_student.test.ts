@@ -66,6 +66,28 @@ describe('the old homework list', () => {
   });
 });
 
+describe('the old homework list after answering', () => {
+  it('reads the questions li_ming answered once he is back on the list', async () => {
+    const s = await signedInApp('li_ming');
+    app = s.app;
+    await app.open(`${APP}zuoye_old_xs_index_window`, { header_h: 45 });
+    const list = app.page('zuoye_old_xs_index_window', 'zuoye_old_xs_index_frame');
+    await list.call('callBackNew', '1', 1);
+    expect(list.text('#j_zy_5101')).toContain('0/10题');
+    await list.tap('#j_zy_5101');
+    await settle();
+    await app.page('zuoye_old_xs_details_window', 'zuoye_old_xs_details_frame').tap('#j_start');
+    await settle();
+    // The single choice is saved at the tap.
+    await app.page('zuoye_old_xs_write_window', 'zuoye_old_xs_write_frame').tap('.j_option');
+    await settle();
+    await app.page('zuoye_old_xs_write_window').call('back');
+    await app.page('zuoye_old_xs_details_window').call('back');
+    await settle();
+    expect(list.text('#j_zy_5101')).toContain('1/10题');
+  });
+});
+
 describe('the old result card', () => {
   it.each([
     ['li_ming', '50%'],

@@ -245,8 +245,13 @@ describe('the old teacher detail', () => {
     const frame = await openDetail('<p>完成<b>练习</b></p><script>alert(1)</script>');
     expect(frame.get('#j_desc').innerHTML).toContain('<b>练习</b>');
     expect(frame.root.querySelector('#j_desc script')).toBeNull();
-    expect(frame.get('#j_publish').textContent).toContain('三年级1班,三年级2班');
-    expect(frame.get('#j_publish').textContent).toContain(`截止：${daysFromToday(12, '23:59').slice(0, 16)}`);
+    const objects = [...frame.root.querySelectorAll('#j_publish .dt-object')].map((o) => o.textContent);
+    expect(objects).toHaveLength(2);
+    ['三年级1班', '三年级2班'].forEach((name, i) => {
+      expect(objects[i]).toContain(name);
+      expect(objects[i]).toContain(`开始：${daysFromToday(-2, '10:15').slice(0, 16)}`);
+      expect(objects[i]).toContain(`截止：${daysFromToday(12, '23:59').slice(0, 16)}`);
+    });
   });
 
   it('without a description says so; a failed publish request toasts', async () => {

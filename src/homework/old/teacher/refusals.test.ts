@@ -102,7 +102,7 @@ const ROWS: Record<string, Row> = {
     again: async () => {
       await app().back();
       await openDetail();
-      expect(detail().text('#j_publish')).toContain('三年级1班,三年级2班');
+      expect(texts(detail().root, '.dt-object > div:first-child')).toEqual(['三年级1班', '三年级2班']);
     },
   },
   'the submission counts': {

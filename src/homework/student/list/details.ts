@@ -1,5 +1,6 @@
 import { html, nothing } from 'lit-html';
 import { definePage, type PageDefinition } from '../../../platform/page';
+import { scriptCall } from '../../../platform/script';
 import { commonOpenWin } from '../../../runtime/common';
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { BOOK_HEADER } from '../../../runtime/header';
@@ -83,6 +84,19 @@ export function defineDetailsWindow(layout: Layout): PageDefinition {
   const n = names(layout);
   return defineFrameWindow(({ c }) => ({
     header: () => ({ title: '作业说明', style: BOOK_HEADER }),
+    // Back on the list, its rows show what was answered meanwhile: page 1 again, without progress.
+    beforeClose: () =>
+      c.execScript({
+        name: n.pages.indexWindow,
+        frameName: n.pages.indexFrame,
+        script: scriptCall(
+          'getStudentZylist',
+          param(c, 'subject_id') || '0',
+          param(c, 'zy_statu') || '0',
+          1,
+          0,
+        ),
+      }),
     headerH: () => Number(param(c, 'header_h')) || 45,
     frame: {
       name: n.pages.detailsFrame,

@@ -35,9 +35,6 @@ export function seedOldTeacher(db: Database): void {
       pub: 0,
       public: 0,
       to: '',
-      given: 0,
-      done: 0,
-      marked: 0,
       ...row,
     });
     questions.run(id);
@@ -50,35 +47,33 @@ export function seedOldTeacher(db: Database): void {
     end: at(12, '23:59'),
     pub: 1,
     to: '三年级1班,三年级2班',
-    given: 3,
-    done: 2,
   });
   add(H.allMarked, '单元练习', '', {
     made: at(-3, '08:30'),
     end: at(-2, '23:59'),
     pub: 1,
     to: '三年级1班',
-    given: 2,
-    done: 2,
-    marked: 2,
   });
   add(H.none, '口算练习', '', {
     made: at(-3, '08:00'),
     end: at(7, '23:59'),
     pub: 1,
     to: '三年级1班',
-    given: 2,
   });
-  const recipient = statement(db, 'INSERT INTO hw_student (zy_id, student_id, submitted) VALUES (?, ?, ?)');
+  // The sheets the figures count: 单元练习 submitted and marked by both.
+  const recipient = statement(
+    db,
+    'INSERT INTO hw_student (zy_id, student_id, submitted, is_piyue) VALUES (?, ?, ?, ?)',
+  );
   const times = statement(db, 'INSERT INTO old_stu_time VALUES (?, ?, ?, ?)');
   const minute = (days: number, time: string) => at(days, time).slice(0, 16);
-  recipient.run(H.twoClasses, '1001', 1);
-  recipient.run(H.twoClasses, '1002', 0);
-  recipient.run(H.twoClasses, '1003', 1);
+  recipient.run(H.twoClasses, '1001', 1, 0);
+  recipient.run(H.twoClasses, '1002', 0, 0);
+  recipient.run(H.twoClasses, '1003', 1, 0);
   times.run(H.twoClasses, '1001', minute(-2, '18:00'), minute(-2, '18:40'));
   times.run(H.twoClasses, '1003', minute(-2, '19:05'), minute(-2, '19:30'));
   for (const s of ['1001', '1002']) {
-    recipient.run(H.allMarked, s, 1);
-    recipient.run(H.none, s, 0);
+    recipient.run(H.allMarked, s, 1, 2);
+    recipient.run(H.none, s, 0, 0);
   }
 }

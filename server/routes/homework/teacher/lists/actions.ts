@@ -56,10 +56,10 @@ export function ownRoutes(app: FastifyInstance, db: Database): void {
       if (v.zy_type !== HOMEWORK_KIND) return refused(BAD_INPUT);
       if (!own(db, session, v.zy_id)) return refused(NO_HOMEWORK);
       db.transaction(() => {
-        statement(
-          db,
-          "UPDATE th_homework SET is_xiafa = 0, xiafa_object_name = '', xiafa_count = 0 WHERE zy_id = ?",
-        ).run(Number(v.zy_id));
+        statement(db, "UPDATE th_homework SET is_xiafa = 0, xiafa_object_name = '' WHERE zy_id = ?").run(
+          Number(v.zy_id),
+        );
+        statement(db, 'DELETE FROM hw_target WHERE zy_id = ?').run(Number(v.zy_id));
         // The students no longer find it.
         statement(db, 'DELETE FROM hw_schedule WHERE zy_id = ?').run(Number(v.zy_id));
         statement(db, 'DELETE FROM hw_schedule_group WHERE zy_id = ?').run(Number(v.zy_id));
@@ -102,20 +102,11 @@ export function ownRoutes(app: FastifyInstance, db: Database): void {
         return refused(NO_HOMEWORK);
       // Where another teacher published her homework is hers alone.
       if (!own(db, session, v.zy_id)) return ok({ publish_list: [] });
-      const h = statement(
-        db,
-        'SELECT is_xiafa, xiafa_object_name, create_time, end_time FROM th_homework WHERE zy_id = ?',
-      ).get(Number(v.zy_id)) as {
-        is_xiafa: number;
-        xiafa_object_name: string;
-        create_time: string;
-        end_time: string | null;
-      };
-      return ok({
-        publish_list: h.is_xiafa
-          ? [{ obj_name: h.xiafa_object_name, start_time: h.create_time, end_time: h.end_time ?? '' }]
-          : [],
-      });
+      // Each target with the times it was given, as published.
+      const publish_list = publication(db, Number(v.zy_id))
+        .slice(1)
+        .map((t) => ({ obj_name: t.class_name, start_time: t.start_time, end_time: t.end_time }));
+      return ok({ publish_list });
     },
     { fields: { random_num: 'text?', zy_id: 'number' } },
   );

@@ -6,9 +6,9 @@ import { STAFF } from '../../../../callers';
 import { statement } from '../../../../db';
 import type { Fields } from '../../../../fields';
 import { DIGITS } from '../../../../input';
-import { keptCount } from '../../../../kept_values';
 import { numberedPage, type PageKey, pageSql } from '../../../../paging';
 import type { Session } from '../../../../session';
+import { countedRows } from '../../../../tallies';
 import { sessionRoutes, type Values } from '../../../kit';
 import { BAD_INPUT, HOMEWORK_KIND } from './own_homework';
 import { LISTED } from './tables';
@@ -47,9 +47,12 @@ const summary = (
   h.teacher_id AS person_id, 100 AS total_scores, '明德实验小学' AS org_name,
   (SELECT count(*) FROM th_collect c WHERE c.zy_id = h.zy_id) AS collect_count, 0 AS down_count`;
 
+// The counts are those of the whole publication (-1), kept by triggers on the pupils' rows.
 const OWN_COLUMNS = `h.zy_id, q.zy_name, q.zy_desc, h.subject_id, h.create_time, h.end_time, h.is_xiafa, 0 AS is_read,
-  h.tijiao_count AS answered_count, h.xiafa_object_name, h.tijiao_count, h.piyue_count, h.xiafa_count, h.is_public`;
-const OWN_FROM = 'FROM th_homework h JOIN q_homework q USING (zy_id)';
+  COALESCE(f.answered, 0) AS answered_count, h.xiafa_object_name, COALESCE(f.submitted, 0) AS tijiao_count,
+  COALESCE(f.marked, 0) AS piyue_count, COALESCE(f.listed, 0) AS xiafa_count, h.is_public`;
+const OWN_FROM = `FROM th_homework h JOIN q_homework q USING (zy_id)
+  LEFT JOIN hw_figure f ON f.zy_id = h.zy_id AND f.obj_type = -1 AND f.obj_id = ''`;
 const OWN_ORDER: PageKey = { time: ['h.create_time', 'create_time'], id: ['h.zy_id', 'zy_id'] };
 // The collector's and the sharer's own rows carry the order: their indexes give it.
 const COLLECT_ORDER: PageKey = { time: ['c.collect_time', 'collect_time'], id: ['c.zy_id', 'zy_id'] };
@@ -180,10 +183,13 @@ export function listRoutes(app: FastifyInstance, db: Database): void {
       // One filter for each form, so that an index serves the filter and the order.
       const where = `h.teacher_id = @me${v.xq_id === undefined ? '' : ' AND h.xq_id = @xq'} AND h.deleted = 0`;
       const params = { me: session.personId, xq: v.xq_id === undefined ? null : Number(v.xq_id) };
-      // Counted from her own rows: another teacher's homework keeps the count.
-      const n = keptCount(db, `SELECT count(*) AS n FROM th_homework h WHERE ${where}`, params, [
-        { table: 'th_homework', column: 'teacher_id', values: [session.personId] },
-      ]);
+      // Her own rows' count, kept by their triggers.
+      const n = countedRows(
+        db,
+        'th_homework',
+        ['teacher_id', 'deleted', 'xq_id'].slice(0, v.xq_id === undefined ? 2 : 3),
+        [session.personId, 0, params.xq].slice(0, v.xq_id === undefined ? 2 : 3),
+      );
       const list = `teacher homework\u0000${JSON.stringify(params)}`;
       const listing = { list, columns: OWN_COLUMNS, from: OWN_FROM, where, key: OWN_ORDER, params };
       return page(summaryPage(db, listing, p, n), n, p.size);

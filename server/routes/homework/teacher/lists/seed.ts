@@ -13,6 +13,13 @@ export function seedHomework(db: Database): void {
     return dateStr2(Math.min(d.getTime(), Date.now()));
   };
   const lastOfTerm = [1, 0.98, 0.74, 0.72, 0.7];
+  // 作业2 went to three groups of two classes, some others to 第一组, the rest to the whole class.
+  const targetsOf = (i: number) =>
+    i === 1
+      ? '三年级1班（第一组）,三年级1班（第二组）,三年级2班（一组）'
+      : i % 5 === 1
+        ? '三年级1班（第一组）'
+        : '三年级1班';
   for (let i = 0; i < 25; i++) {
     const id = 9101 + i;
     // Twenty over this term, five at the end of the term before last.
@@ -35,11 +42,18 @@ export function seedHomework(db: Database): void {
       end: pub ? (i % 2 === 0 ? daysFromToday(183, '20:00') : after(made, 2, '20:00')) : null,
       pub,
       public: pub && i % 4 === 1 ? 1 : 0,
-      to: pub ? (i % 5 === 1 ? '三年级1班（第一组）' : '三年级1班') : '',
-      given: pub ? 2 : 0,
-      done: pub ? 1 : 0,
-      marked: pub ? i % 2 : 0,
+      to: pub ? targetsOf(i) : '',
     });
+  }
+  // li_ming submitted what reached him, every other one marked; zhao_xin has not submitted.
+  const sheet = statement(
+    db,
+    'INSERT INTO hw_student (zy_id, student_id, is_read, submitted, is_piyue) VALUES (?, ?, ?, ?, ?)',
+  );
+  for (let i = 0; i < 25; i++) {
+    if (i % 3 === 2 || i === 1) continue;
+    sheet.run(9101 + i, '1001', 1, 1, i % 2 === 1 ? 2 : 0);
+    if (i % 5 !== 1) sheet.run(9101 + i, '1002', 0, 0, 0);
   }
   // 作业1 asks four questions of the maths bank: two to choose, a true-or-false and a drawing.
   const question = statement(
@@ -60,16 +74,11 @@ export function seedHomework(db: Database): void {
   // 作业2 went to 第一组, 第二组 and 三年级2班's 一组, over two knowledge points: li_ming submitted it and has
   // it marked, zhao_xin submitted it unmarked, zhao_yue has not submitted.
   questions(9102, ['QM01', 'QM02', 'QM05']);
-  statement(
-    db,
-    `UPDATE th_homework SET xiafa_object_name = '三年级1班（第一组）,三年级1班（第二组）,三年级2班（一组）',
-       xiafa_count = 3, tijiao_count = 2, piyue_count = 1 WHERE zy_id = 9102`,
-  ).run();
   const given = statement(
     db,
     'INSERT INTO hw_student (zy_id, student_id, is_read, submitted, is_piyue, rights) VALUES (9102, ?, ?, ?, ?, ?)',
   );
-  given.run('1001', 1, 1, 1, '50');
+  given.run('1001', 1, 1, 2, '50');
   given.run('1002', 1, 1, 0, '无');
   given.run('1003', 0, 0, 0, '无');
   const answer = statement(
@@ -116,9 +125,6 @@ export function seedHomework(db: Database): void {
       pub: 0,
       public: 0,
       to: '',
-      given: 0,
-      done: 0,
-      marked: 0,
     });
   }
   // Cloud homework with questions, to publish as a copy.

@@ -5,7 +5,15 @@ import { statement } from '../../../../db';
 import type { Fields } from '../../../../fields';
 import { DIGITS, valuesOf } from '../../../../input';
 import { withSession } from '../../../kit';
-import { figuresOf, objectKey, questionsOf, rate, resultOf, studentFigures } from './figures';
+import {
+  questionCounts,
+  questionsOf,
+  rate,
+  scoredOn,
+  studentFigures,
+  studentsOfResult,
+  targetFigures,
+} from './figures';
 import { type PublishObject, publication, statisticsName } from './publication';
 
 // The statistics of a published homework, to its publisher only: the whole publication and each class
@@ -79,9 +87,9 @@ export function statisticsRoutes(app: FastifyInstance, standIn: StandIn): void {
 
   // The overall view always asks for every publish object (`is_all` 1), the one answer there is.
   get('/xx/getZyTotalTj', false, { is_all: 'number' }, ({ zyId, objects }) => {
-    const { questions, tallies } = figuresOf(db, zyId);
+    const questions = questionsOf(db, zyId);
     const pub_list = objects.map((o) => {
-      const t = tallies.get(objectKey(o))!;
+      const t = targetFigures(db, zyId, o);
       return {
         class_name: statisticsName(o.class_name),
         obj_id: o.obj_id,
@@ -90,21 +98,11 @@ export function statisticsRoutes(app: FastifyInstance, standIn: StandIn): void {
         pub_count: t.listed,
         sub_count: t.submitted,
         no_sub_count: t.listed - t.submitted,
-        score_rights: t.submitted > 0 ? (t.hundredths / 100 / t.submitted).toFixed(2) : '0.00',
-        zy_publish_time: '',
-        zy_cutoff_time: '',
+        score_rights: rate(t.scored, questions.length * t.submitted),
+        zy_publish_time: o.start_time,
+        zy_cutoff_time: o.end_time,
       };
     });
-    const times = statement(db, 'SELECT create_time, end_time FROM th_homework WHERE zy_id = ?').get(
-      zyId,
-    ) as {
-      create_time: string;
-      end_time: string | null;
-    };
-    for (const e of pub_list) {
-      e.zy_publish_time = times.create_time;
-      e.zy_cutoff_time = times.end_time ?? '';
-    }
     const kg = questions.filter((q) => q.qt_type === 1);
     const zg = questions.filter((q) => q.qt_type !== 1);
     const knowledges = statement(
@@ -124,9 +122,8 @@ export function statisticsRoutes(app: FastifyInstance, standIn: StandIn): void {
 
   // The target's students of a submit state: -1 all who should submit, 1 submitted, 0 not submitted.
   get('/xx/getZyPublishSubInfo', true, { zy_tijiao_statu: 'number' }, ({ zyId, object }, v) => {
-    const all = object.students.length;
-    const { submitted } = figuresOf(db, zyId).tallies.get(objectKey(object))!;
-    const counts: Record<string, number> = { '-1': all, '1': submitted, '0': all - submitted };
+    const { listed, submitted } = targetFigures(db, zyId, object);
+    const counts: Record<string, number> = { '-1': listed, '1': submitted, '0': listed - submitted };
     const pub_count = counts[v.zy_tijiao_statu ?? ''];
     return pub_count === undefined ? refused(BAD_INPUT) : ok({ pub_count });
   });
@@ -136,22 +133,18 @@ export function statisticsRoutes(app: FastifyInstance, standIn: StandIn): void {
     const page = Number(v.pageNumber);
     if (!DIGITS.test(v.pageSize ?? '') || !DIGITS.test(v.pageNumber ?? '') || size < 1 || page < 1)
       return refused(BAD_INPUT);
-    // Only the page's students are read. Each has a person: a class's pupils are read from the people,
-    // a group's members refer to theirs.
-    const listed = object.students;
-    const ids = listed.slice((page - 1) * size, page * size);
+    // Only the page's students are read.
+    const total = targetFigures(db, zyId, object).listed;
     return ok({
-      stu_list: studentFigures(db, zyId, ids, questionsOf(db, zyId).length),
-      totalRow: listed.length,
+      stu_list: studentFigures(db, zyId, object, { page, size, total }, questionsOf(db, zyId).length),
+      totalRow: total,
     });
   });
 
   // Per question, the target's students by result.
-  get('/xx/getZyTongJiByQue', true, {}, ({ zyId, object }) => {
-    const f = figuresOf(db, zyId);
-    const counts = f.byQuestion.get(objectKey(object))!;
-    return ok({ stu_list: f.questions.map((q, i) => ({ ...q, ...counts[i] })) });
-  });
+  get('/xx/getZyTongJiByQue', true, {}, ({ zyId, object }) =>
+    ok({ stu_list: questionCounts(db, zyId, object, questionsOf(db, zyId)) }),
+  );
 
   // The target's students of one result on one question, with their classes: the page asks for all of
   // them in one page, so the answer is the whole list.
@@ -164,39 +157,23 @@ export function statisticsRoutes(app: FastifyInstance, standIn: StandIn): void {
       const question = v.question_id_char ?? '';
       if (![1, 2, 3, 5].includes(type) || !questionsOf(db, zyId).some((q) => q.question_id_char === question))
         return refused(BAD_INPUT);
-      const who = statement(
-        db,
-        'SELECT p.person_name, c.class_name FROM person p JOIN class c ON c.class_id = p.class_id WHERE p.person_id = ?',
-      );
-      const f = figuresOf(db, zyId);
-      const stu_list = object.students
-        .filter((s) => resultOf(f, s, question) === type)
-        .map((s) => who.get(s) as { person_name: string; class_name: string } | undefined)
-        .filter((r) => r !== undefined)
-        .map((r) => ({ class_name: r.class_name, student_name: r.person_name }));
-      return ok({ stu_list });
+      return ok({ stu_list: studentsOfResult(db, zyId, object, question, type) });
     },
   );
 
   get('/xx/getZyTongJiByKnowledges', true, {}, ({ zyId, object }) => {
-    const score = statement(
-      db,
-      'SELECT COALESCE(MAX(score, 0), 0) AS s FROM q_answer WHERE zy_id = ? AND student_id = ? AND question_id_char = ?',
-    );
     const points = statement(
       db,
       'SELECT knowledge_name, question_id_char FROM th_knowledge WHERE zy_id = ? ORDER BY knowledge_name, question_id_char',
     ).all(zyId) as { knowledge_name: string; question_id_char: string }[];
     const names = [...new Set(points.map((p) => p.knowledge_name))];
+    const { listed } = targetFigures(db, zyId, object);
     const knowledge_list = names.map((name) => {
       const qs = points.filter((p) => p.knowledge_name === name).map((p) => p.question_id_char);
-      let sum = 0;
-      for (const s of object.students)
-        for (const q of qs) sum += (score.get(zyId, s, q) as { s: number } | undefined)?.s ?? 0;
       return {
         knowledge_name: name,
         que_count: qs.length,
-        score_rights: rate(sum, qs.length * object.students.length),
+        score_rights: rate(scoredOn(db, zyId, object, qs), qs.length * listed),
       };
     });
     return ok({ knowledge_list });

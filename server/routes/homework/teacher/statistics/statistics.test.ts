@@ -235,13 +235,20 @@ describe('homework statistics', () => {
     ['a sheet taken out', ["DELETE FROM hw_student WHERE zy_id = 9102 AND student_id = '1001'"]],
     [
       'a sheet given again, submitted',
-      ["INSERT OR REPLACE INTO hw_student (zy_id, student_id, submitted) VALUES (9102, '1003', 1)"],
+      [
+        `INSERT INTO hw_student (zy_id, student_id, submitted) VALUES (9102, '1003', 1)
+         ON CONFLICT DO UPDATE SET submitted = excluded.submitted, is_piyue = 0`,
+      ],
     ],
     [
       'a withdrawal, then a publication to one group',
       [
         "UPDATE th_homework SET is_xiafa = 0, xiafa_object_name = '' WHERE zy_id = 9102",
+        'DELETE FROM hw_target WHERE zy_id = 9102',
         "UPDATE th_homework SET is_xiafa = 1, xiafa_object_name = '三年级1班（第一组）' WHERE zy_id = 9102",
+        `INSERT INTO hw_target (zy_id, obj_type, obj_id, sort, name, start_time, end_time)
+         SELECT 9102, 2, server_id, 0, '三年级1班（第一组）', '2026-12-28 10:00:00', '2026-12-28 23:59:00'
+         FROM group_info WHERE group_name = '第一组'`,
         mark('1001', 'QM02', 1),
       ],
     ],
