@@ -213,15 +213,24 @@ export function albumRoutes(app: FastifyInstance, db: Database): void {
       if (row && !maySeePicture(db, s, row.relation_id)) return refused(NOT_YOURS);
       return count(request);
     });
+  // The comment counter is acknowledged: a picture's comments are counted from its thread, as the
+  // thread's pages show them.
+  const commented = own((_s, v) =>
+    statement(db, 'SELECT 1 FROM gallery_picture WHERE picture_id = ? AND is_del = 0').get(
+      wholeNumber(v.picture_id) ?? -1,
+    )
+      ? ok()
+      : refused('该照片不存在'),
+  );
   // The comment page names the picture's business type too (the stream it was opened from: 1 a person's, 3
   // a class's); the picture keeps one comment count whatever the stream. Its own counters name the picture.
   app.post(
     '/ypt/space/gallery/add_picture_comment_num',
     calledBy(SIGNED_IN, { fields: { ...PICTURE_COUNTER, business_type: 'number', random_num: 'text?' } }),
-    seen(counter('comment_num', 1)),
+    seen(commented),
   );
   const counted = calledBy(SIGNED_IN, { fields: PICTURE_COUNTER });
-  app.post('/ypt/space/gallery/sub_picture_comment_num', counted, seen(counter('comment_num', -1)));
+  app.post('/ypt/space/gallery/sub_picture_comment_num', counted, seen(commented));
   app.post('/ypt/space/gallery/add_picture_browse_num', counted, seen(counter('browse_num', 1)));
   app.post('/ypt/space/gallery/add_picture_download_num', counted, seen(counter('download_num', 1)));
 }
