@@ -25,14 +25,16 @@ const FOLDER_CHANGE: Fields = {
 };
 const PICTURE_COUNTER: Fields = { picture_id: 'number', ...PICTURE_PERSON };
 
+/** A handler that runs for the session when the request names the session's own person. */
+const ownIn = (db: Database) => (handler: (s: Session, v: Values) => unknown) => async (request: Req) =>
+  withSession(db, request, (s) => {
+    const v = values(request);
+    if (v.person_id !== s.personId || v.identity_id !== s.identity) return refused(NOT_YOURS);
+    return handler(s, v);
+  });
+
 export function albumRoutes(app: FastifyInstance, db: Database): void {
-  /** The session, when the request names the session's own person. */
-  const own = (handler: (s: Session, v: Values) => unknown) => async (request: Req) =>
-    withSession(db, request, (s) => {
-      const v = values(request);
-      if (v.person_id !== s.personId || v.identity_id !== s.identity) return refused(NOT_YOURS);
-      return handler(s, v);
-    });
+  const own = ownIn(db);
 
   const ownFolder = (s: Session, id: unknown) =>
     statement(db, 'SELECT id FROM gallery_folder WHERE id = ? AND person_id = ? AND identity = ?').get(
@@ -195,7 +197,12 @@ export function albumRoutes(app: FastifyInstance, db: Database): void {
       return ok();
     }),
   );
+  counterRoutes(app, db);
+}
 
+/** A picture's counters, asked by the pages as they show and comment on it. */
+function counterRoutes(app: FastifyInstance, db: Database): void {
+  const own = ownIn(db);
   const counter = (column: string, delta: number) =>
     own((_s, v) => {
       const n = statement(
