@@ -27,6 +27,18 @@ describe('the circle feed', () => {
     expect(await get(classFeed('302'), li.cookie)).toMatchObject({ success: false });
     expect(await get(classFeed('301'))).toMatchObject({ success: false });
   });
+
+  it('counts the posts a circle holds, however they were written', async () => {
+    const li = await signIn(server, 'li_ming_wrelq');
+    const { db } = server.standIn;
+    db.prepare(
+      `INSERT INTO blog_article (id, expand_id, org_type, org_id, person_id, identity, title, overview, content,
+         create_time) VALUES (99501, 99501, 105, '301', '1001', '6', '新帖', '', '', '2026-12-01 08:00:00')`,
+    ).run();
+    expect(await get(classFeed('301'), li.cookie)).toMatchObject({ total_row: 24, total_page: 3 });
+    db.prepare('UPDATE blog_article SET in_circle = 0 WHERE id = 99501').run();
+    expect(await get(classFeed('301'), li.cookie)).toMatchObject({ total_row: 23 });
+  });
 });
 
 describe('paging the posts', () => {
