@@ -137,6 +137,27 @@ describe('paths nobody serves', () => {
     },
   );
 
+  it('answers a body it cannot read there with the envelope and the platform status', async () => {
+    app = await createStandIn();
+    for (const [payload, type] of [
+      ['[1]', 'application/json'],
+      ['{bad', 'application/json'],
+      ['a=1&a=2', 'application/x-www-form-urlencoded'],
+    ]) {
+      const answer = await app.inject({
+        method: 'POST',
+        url: '/korvane_yy/xx/noSuchList',
+        payload,
+        headers: { 'content-type': type },
+      });
+      expect([payload, answer.statusCode, answer.json()]).toEqual([
+        payload,
+        200,
+        { success: false, info: '请求参数格式不正确' },
+      ]);
+    }
+  });
+
   it('reaches a page through the bridge as the envelope', async () => {
     app = await createStandIn();
     const answer = await app.inject({
