@@ -1,6 +1,5 @@
 import type { Database } from 'better-sqlite3';
 import { ok } from '../../../area';
-import { statement } from '../../../db';
 import { wholeNumber } from '../../../input';
 import { pageById } from '../../../paging';
 import { countedRows } from '../../../tallies';
