@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from './app';
 import { ANYONE, calledBy } from './callers';
@@ -91,5 +94,93 @@ describe('bridge', () => {
       refused: expect.stringContaining('203.0.113.9'),
     });
     expect((await bridge('file:///etc/passwd')).json()).toEqual({ refused: expect.any(String) });
+  });
+});
+
+describe('paths nobody serves', () => {
+  const NOT_SERVED = { success: false, info: '该接口未开放' };
+  const withAppFiles = async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'dist-'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>x</title>');
+    const served = await createStandIn({ distDir: dir });
+    served.addHook('onClose', async () => rmSync(dir, { recursive: true, force: true }));
+    return served;
+  };
+
+  it.each([
+    ['/korvane_yy/xx/noSuchList', 'GET'],
+    ['/korvane_yy/xx/noSuchList', 'POST'],
+    ['/korvane_yy/nothing', 'GET'],
+    ['/yunke/korvane_yy/yunke/noSuchLesson', 'GET'],
+    ['/yunke/korvane_yy/yunke/noSuchLesson', 'POST'],
+    ['/dzs/korvane_yy/noSuchCover', 'GET'],
+    ['/dzs/korvane_yy/noSuchCover', 'POST'],
+    // A known path by a method it does not take.
+    ['/korvane_yy/xx/saveAsZy', 'POST'],
+    ['/korvane_yy/xx/updateZyReadStatu', 'GET'],
+  ] as const)(
+    '%s by %s answers the platform envelope, with or without the app files',
+    async (url, method) => {
+      for (const make of [() => createStandIn(), withAppFiles]) {
+        app = await make();
+        const cookie = (await signIn(app, 'li_ming_wrelq')).cookie;
+        const answer = await app.inject({
+          method,
+          url: `${url}?random_num=1`,
+          headers: { cookie },
+          ...(method === 'POST' ? { payload: { a: '1' } } : {}),
+        });
+        expect([answer.statusCode, answer.json()]).toEqual([200, NOT_SERVED]);
+        expect(answer.headers['content-security-policy']).toBeDefined();
+        await app.close();
+      }
+    },
+  );
+
+  it('answers a body it cannot read there with the envelope and the platform status', async () => {
+    app = await createStandIn();
+    for (const [payload, type] of [
+      ['[1]', 'application/json'],
+      ['{bad', 'application/json'],
+      ['a=1&a=2', 'application/x-www-form-urlencoded'],
+    ]) {
+      const answer = await app.inject({
+        method: 'POST',
+        url: '/korvane_yy/xx/noSuchList',
+        payload,
+        headers: { 'content-type': type },
+      });
+      expect([payload, answer.statusCode, answer.json()]).toEqual([
+        payload,
+        200,
+        { success: false, info: '请求参数格式不正确' },
+      ]);
+    }
+  });
+
+  it('reaches a page through the bridge as the envelope', async () => {
+    app = await createStandIn();
+    const answer = await app.inject({
+      method: 'POST',
+      url: '/__bridge',
+      headers: { host: '127.0.0.1:8080', 'x-mirelda-bridge': '1' },
+      payload: {
+        method: 'GET',
+        url: 'http://127.0.0.1:8080/korvane_yy/xx/noSuchList',
+        headers: {},
+        cache: false,
+      },
+    });
+    expect(answer.json().status).toBe(200);
+    expect(JSON.parse(answer.json().body)).toEqual(NOT_SERVED);
+  });
+
+  it('leaves a missing file of the app, and a path beside the platform, a 404', async () => {
+    app = await withAppFiles();
+    for (const url of ['/widget/no_such.png', '/RORE_CLOUD/cloudScore/noSuch.jhtml', '/korvane_yy']) {
+      const answer = await app.inject({ url });
+      expect([url, answer.statusCode, answer.json().success]).toEqual([url, 404, undefined]);
+    }
+    expect((await app.inject({ url: '/' })).statusCode).toBe(200);
   });
 });

@@ -24,7 +24,9 @@ import {
   BODY_LIMIT,
   clientErrorAnswer,
   guardInput,
+  isPlatformPath,
   MULTIPART_LIMITS,
+  PLATFORM_STATUS,
   UPLOAD_LIMIT,
 } from './input';
 import { areas as allAreas } from './routes/index';
@@ -262,6 +264,16 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
     );
   });
   if (opts.distDir && existsSync(opts.distDir)) await serveAppFiles(app, opts.distDir);
+  // A path the platform does not serve, or a method it does not take there, is refused like any other
+  // platform request: its envelope with its one status. Elsewhere (the app's files, the outside services)
+  // a missing one keeps the framework's 404.
+  app.setNotFoundHandler(async (request, reply) => {
+    if (isPlatformPath(request.url)) return reply.code(PLATFORM_STATUS).send(refused(UNDECLARED));
+    const { method, url } = request.raw;
+    return reply
+      .code(404)
+      .send({ message: `Route ${method}:${url} not found`, error: 'Not Found', statusCode: 404 });
+  });
   app.addHook('onClose', async () => db.close());
   return app;
 }

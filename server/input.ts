@@ -28,7 +28,7 @@ export const UPLOAD_ROUTE = {
 };
 export const TOO_LARGE = '请求内容过大';
 /** The status of the platform's answers, refusals included. */
-const PLATFORM_STATUS = 200;
+export const PLATFORM_STATUS = 200;
 export const SERVER_FAULT = '服务器繁忙，请稍后再试';
 
 function isRecord(v: unknown): v is Record<string, unknown> {
@@ -109,6 +109,10 @@ interface InputRoutes {
   structured: ReadonlySet<string>;
 }
 
+/** A path of the platform (under its base, also where another service puts it): a route's or a request's. */
+export const isPlatformPath = (url: string): boolean =>
+  url.replace(/\?.*$/, '').includes(`${PLATFORM_BASE}/`);
+
 /**
  * Installs the input rules on `app` for every route but the `exempt` ones; the routes themselves read their
  * values as text, but for the `structured` ones.
@@ -120,7 +124,7 @@ export function guardInput(app: FastifyInstance, { exempt, structured }: InputRo
    * platform answer with the HTTP status their callers read.
    */
   const statusOf = (request: FastifyRequest, status: number) =>
-    request.routeOptions.url?.includes(`${PLATFORM_BASE}/`) ? PLATFORM_STATUS : status;
+    isPlatformPath(request.routeOptions.url ?? request.url) ? PLATFORM_STATUS : status;
   app.addHook('preValidation', async (request, reply) => {
     const route = request.routeOptions.url;
     if (route !== undefined && exempt.has(route)) return;

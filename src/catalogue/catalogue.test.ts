@@ -273,7 +273,7 @@ describe('the catalogue of a page', () => {
         '8 我的考勤 info 1',
         '9 考勤审批 success 3',
         '10 考勤管理 warning 1',
-        '20 通知公告 danger 4',
+        '20 通知公告 danger 0',
         '7 打卡记录 pink 0',
         '5 打卡统计 info 0',
         '17 实训管理 success 0',
@@ -286,7 +286,7 @@ describe('the catalogue of a page', () => {
         '8 我的考勤 pink 1',
         '9 考勤审批 info 3',
         '10 考勤管理 success 1',
-        '20 通知公告 warning 4',
+        '20 通知公告 warning 0',
         '7 打卡记录 danger 0',
         // The left-out app keeps its colour's place.
         '17 实训管理 info 0',

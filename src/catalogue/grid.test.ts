@@ -1,5 +1,6 @@
 import { render } from 'lit-html';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { receiveUnread } from '../../server/routes/announcements/notice/received_testing';
 import { signInAs } from '../../server/testing';
 import type { DeviceProfile } from '../platform/container';
 import { ScriptedAppStarter } from '../platform/modules/app_starter';
@@ -232,7 +233,7 @@ describe('tabs without apps', () => {
 describe('a teacher’s tabs', () => {
   it('show the rights apps with their unread badges on the life tab and nothing on the study tab', async () => {
     await start({ person: '2001', identity: '5' });
-    app.server.standIn.db.prepare('UPDATE purview SET count = 250 WHERE right_id = 5').run();
+    receiveUnread(app.server.standIn.db, '2001', 250);
     // 97 more requests waiting at her beside the seed's three: 100 to approve.
     const db = app.server.standIn.db;
     db.prepare(

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { receiveUnread } from '../../server/routes/announcements/notice/received_testing';
 import { signInAs } from '../../server/testing';
 import { openProbe, type Probe } from '../runtime/testing';
 import {
@@ -112,6 +113,8 @@ describe('the menu builder', () => {
         probe.app.server.standIn.db
           .prepare('INSERT INTO purview (person_id, right_id, count) VALUES (?, ?, ?)')
           .run('2001', id, count);
+        // The announcements right counts her unread announcements.
+        if (id === 5) receiveUnread(probe.app.server.standIn.db, '2001', count);
       }
     }
     probe.app.host.openWin({ name: 'root', url: 'widget://html/root' });
@@ -190,7 +193,7 @@ describe('the menu builder', () => {
         '我的考勤 1',
         '考勤审批 3',
         '考勤管理 1',
-        '通知公告 4',
+        '通知公告',
         '打卡记录',
         '打卡统计',
         '访客',
@@ -207,7 +210,7 @@ describe('the menu builder', () => {
         '我的考勤 1',
         '考勤审批 3',
         '考勤管理 1',
-        '通知公告 4',
+        '通知公告',
         '打卡记录',
         '打卡统计',
         '实训管理',

@@ -517,7 +517,11 @@ describe('store and requests', () => {
     expect((await ask('http://elsewhere.example/korvane_yy/t/json'))[1]).toEqual(
       expect.objectContaining({ code: 0, msg: expect.stringContaining('deployment table') }),
     );
-    expect((await ask(`${base}/missing`))[1]).toEqual(expect.objectContaining({ code: 0, statusCode: 404 }));
+    // A missing platform path answers the platform's envelope; a missing file beside it an HTTP error.
+    expect((await ask(`${base}/missing`))[0]).toEqual({ success: false, info: '该接口未开放' });
+    expect((await ask('http://127.0.0.1:8080/t/missing'))[1]).toEqual(
+      expect.objectContaining({ code: 0, statusCode: 404 }),
+    );
   });
 
   it('sends query values encoded, form fields and files, with the headers the page set', async () => {

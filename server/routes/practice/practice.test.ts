@@ -401,3 +401,80 @@ describe('the pages of a long practice list', () => {
     },
   );
 });
+
+describe("the history's total", () => {
+  /** Composes and saves a practice of `structure` as the signed-in pupil; answers its id. */
+  async function practise(cookie: { cookie: string }, structure: string): Promise<string> {
+    const gen = await call(
+      'POST',
+      '/ypt/autopaper/generatePaper',
+      { identity_id: '6', jsonStr: paper(structure, [2]) },
+      cookie,
+    );
+    const list = gen.ti.map((t: Record<string, unknown>, i: number) => ({
+      id: t.id,
+      question_id_char: t.question_id_char,
+      sort: i + 1,
+      que_scores: t.nd_id,
+    }));
+    const saved = await call(
+      'POST',
+      '/ypt/xx/saveZy',
+      {
+        zy_name: '两位数加两位数',
+        zy_desc: '两位数加两位数',
+        teacher_id: '1001',
+        xq_id: '25',
+        subject_id: '2',
+        scheme_id: '11',
+        structure_id: structure,
+        ti_fujian_json: JSON.stringify(list),
+        zy_type: '3',
+        ti_count: String(list.length),
+        zg_ti_count: '0',
+        zy_fujian_json: '',
+        total_scores: String(list.reduce((n: number, e: { que_scores: number }) => n + e.que_scores, 0)),
+      },
+      cookie,
+    );
+    expect(saved.success).toBe(true);
+    return String(saved.zy_id);
+  }
+
+  const LISTS = [
+    ['GET', { subject_id: '0' }],
+    ['GET', { subject_id: '2' }],
+    ['POST', { nid: '7111', scheme_id: '11', subject_id: '2' }],
+  ] as const;
+
+  it.each(LISTS)(
+    "renews %s %o by the pupil's own practice: the total is what all its pages hold",
+    async (method, filter) => {
+      const session = await signInAs(app, LOGINS.li_ming);
+      const size = 4;
+      const page = (n: number) =>
+        call(
+          method,
+          '/xx/getStudentZylist',
+          { zy_type: '3', student_id: '1001', pageNumber: String(n), pageSize: String(size), ...filter },
+          session,
+        );
+      /** The list read whole, page by page, beside the total its first page gives. */
+      const whole = async () => {
+        const first = await page(1);
+        const ids: number[] = [];
+        for (let n = 1; n <= first.totalPage; n++)
+          ids.push(...(await page(n)).zy_list.map((e: { zy_id: number }) => e.zy_id));
+        return { total: first.totalRow, pages: first.totalPage, ids };
+      };
+      const before = await whole();
+      expect(before.total).toBe(before.ids.length);
+      const made = await practise(session, '7111');
+      await call('POST', '/xx/submitZy', { student_id: '1001', zy_id: made }, session);
+      const after = await whole();
+      expect(after.ids).toContain(Number(made));
+      expect([after.total, after.pages]).toEqual([after.ids.length, Math.ceil(after.ids.length / size)]);
+      expect(after.total).toBe(before.total + 1);
+    },
+  );
+});

@@ -27,6 +27,18 @@ describe('the circle feed', () => {
     expect(await get(classFeed('302'), li.cookie)).toMatchObject({ success: false });
     expect(await get(classFeed('301'))).toMatchObject({ success: false });
   });
+
+  it('counts the posts a circle holds, however they were written', async () => {
+    const li = await signIn(server, 'li_ming_wrelq');
+    const { db } = server.standIn;
+    db.prepare(
+      `INSERT INTO blog_article (id, expand_id, org_type, org_id, person_id, identity, title, overview, content,
+         create_time) VALUES (99501, 99501, 105, '301', '1001', '6', '新帖', '', '', '2026-12-01 08:00:00')`,
+    ).run();
+    expect(await get(classFeed('301'), li.cookie)).toMatchObject({ total_row: 24, total_page: 3 });
+    db.prepare('UPDATE blog_article SET in_circle = 0 WHERE id = 99501').run();
+    expect(await get(classFeed('301'), li.cookie)).toMatchObject({ total_row: 23 });
+  });
 });
 
 describe('paging the posts', () => {
@@ -255,14 +267,70 @@ describe('what the circle refuses', () => {
 });
 
 describe('the comment counter', () => {
-  it('rises after a save and falls after a delete', async () => {
+  it("follows the post's thread, however often the page calls the counter", async () => {
     const li = await signIn(server, 'li_ming_wrelq');
+    const wang = await signIn(server, 'wang_fang_wrelq');
     const first = (await get(classFeed('301'), li.cookie)).list[0];
+    const thread = `person_blog_article_${first.id}`;
+    const shown = async () => (await get(classFeed('301'), li.cookie)).list[0].comment_num;
+    const inThread = async () =>
+      (
+        await get(
+          `/bbs/topic/view?pageNumber=1&pageSize=50&sort=1&type_id=${thread}&message_type=2`,
+          li.cookie,
+        )
+      ).totalRow;
     const v = { random_num: '1', article_id: String(first.id), person_id: '1001', identity_id: '6' };
-    expect(await post('/blog/addCommentNum', v, li.cookie)).toMatchObject({ success: true });
-    expect((await get(classFeed('301'), li.cookie)).list[0].comment_num).toBe(13);
+    const saved = await post(
+      '/ypt/bbs/message/save',
+      {
+        person_id: '2001',
+        person_name: '王芳',
+        identity_id: '5',
+        context: '写得好',
+        message_type: '2',
+        type_id: thread,
+        parent_id: '',
+      },
+      wang.cookie,
+    );
+    expect(saved).toMatchObject({ success: true });
+    expect([await shown(), await inThread()]).toEqual([13, 13]);
+    // The page's own counter call, once or twice, keeps the count to the thread.
+    for (let i = 0; i < 2; i++)
+      expect(await post('/blog/addCommentNum', v, li.cookie)).toMatchObject({ success: true });
+    expect(await shown()).toBe(13);
+    // The post's author deletes the comment of another: no counter call follows.
+    expect(await get(`/ypt/bbs/post/delete?topic_id=${thread}&post_id=${saved.id}`, li.cookie)).toMatchObject(
+      { success: true },
+    );
+    expect([await shown(), await inThread()]).toEqual([12, 12]);
     expect(await post('/ypt/blog/subCommentNum', v, li.cookie)).toMatchObject({ success: true });
-    expect((await get(classFeed('301'), li.cookie)).list[0].comment_num).toBe(12);
+    expect(await shown()).toBe(12);
+  });
+
+  it("moves the author's total on the articles window with the comments", async () => {
+    const wang = await signIn(server, 'wang_fang_wrelq');
+    const info = async () =>
+      (await get('/blog/getBlogInfo?identity_id=5&org_person_id=2001&business_type=1', wang.cookie))
+        .comment_num;
+    const before = await info();
+    const saved = await post(
+      '/ypt/bbs/message/save',
+      {
+        person_id: '2001',
+        person_name: '王芳',
+        identity_id: '5',
+        context: '补充一点',
+        message_type: '2',
+        type_id: 'person_blog_article_9001',
+        parent_id: '',
+      },
+      wang.cookie,
+    );
+    expect(await info()).toBe(before + 1);
+    await get(`/ypt/bbs/post/delete?topic_id=person_blog_article_9001&post_id=${saved.id}`, wang.cookie);
+    expect(await info()).toBe(before);
   });
 
   it.each([

@@ -270,3 +270,45 @@ describe('the counts of the announcement lists', () => {
     }
   });
 });
+
+describe('the rights menu’s announcements count', () => {
+  it("is the receiver's unread internal announcements, as they come, are read and go", async () => {
+    // 刘洋 holds the announcements right here.
+    app.standIn.db.prepare("INSERT INTO purview (person_id, right_id, count) VALUES ('2002', 5, 0)").run();
+    const unread = async () =>
+      (
+        (
+          await get(
+            '/leave/getPurviewInfo',
+            { person_id: PERSON.liu, identity_id: '5', random_num: '1' },
+            LIU,
+          )
+        ).list as { id: number; count: number }[]
+      ).find((r) => r.id === 5)?.count;
+    expect(await unread()).toBe(2);
+    const [first] = (await received(LIU, PERSON.liu)).list!.map((r) => String(r.notice_id));
+    await get(
+      '/new_notice/getNoticeInfoById',
+      { notice_id: first!, person_id: PERSON.liu, mark_type: '0' },
+      LIU,
+    );
+    expect(await unread()).toBe(1);
+    expect((await post({ noticeJson: record(), thumb_id: '' }, WANG)).success).toBe(true);
+    expect(await unread()).toBe(2);
+    const id = String((await sentList('2')).list![0]!.notice_id);
+    expect((await get('/new_notice/delNotice', { notice_id: id }, WANG)).success).toBe(true);
+    expect(await unread()).toBe(1);
+    // 王芳 received none of them.
+    expect(
+      (
+        (
+          await get(
+            '/leave/getPurviewInfo',
+            { person_id: PERSON.wang, identity_id: '5', random_num: '1' },
+            WANG,
+          )
+        ).list as { id: number; count: number }[]
+      ).find((r) => r.id === 5)?.count,
+    ).toBe(0);
+  });
+});

@@ -175,3 +175,16 @@ export function receiptLists(db: Database, n: Row) {
     rr_yes: rows.filter(done).map((r) => r.person_name),
   };
 }
+
+/** The internal announcements a person received and has not read yet: the rights menu's badge. */
+export function unreadAnnouncements(db: Database, personId: string): number {
+  return Number(
+    statement(
+      db,
+      `SELECT COUNT(*) FROM announcement_receiver r JOIN announcement a ON a.notice_id = r.notice_id
+       WHERE r.person_id = ? AND r.read = 0 AND a.type = 2 AND a.deleted = 0`,
+    )
+      .pluck()
+      .get(personId),
+  );
+}

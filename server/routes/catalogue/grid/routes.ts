@@ -4,6 +4,7 @@ import { actingAs } from '../../../access';
 import { ok, refused, type StandIn } from '../../../area';
 import { calledBy, SIGNED_IN, STAFF } from '../../../callers';
 import { statement } from '../../../db';
+import { unreadAnnouncements } from '../../announcements/notice/lists';
 import { attendanceCounts } from '../../office/attendance/leave/records';
 
 type Query = Record<string, string | undefined>;
@@ -74,8 +75,12 @@ export function catalogueRoutes(app: FastifyInstance, { db }: StandIn): void {
         db,
         'SELECT right_id AS id, count FROM purview WHERE person_id = ? ORDER BY rowid',
       ).all(owner.person) as { id: number; count: number }[];
-      // The attendance rights count what waits in the attendance tables; the others keep their stored count.
-      const waiting: Record<number, number> = attendanceCounts(db, owner.person);
+      // The attendance rights count what waits in the attendance tables, the announcements right the
+      // person's unread announcements; the others keep their stored count.
+      const waiting: Record<number, number> = {
+        ...attendanceCounts(db, owner.person),
+        5: unreadAnnouncements(db, owner.person),
+      };
       return ok({ list: rows.map((r) => ({ id: r.id, count: waiting[r.id] ?? r.count })) });
     },
   );

@@ -7,7 +7,7 @@ export function seedCatalogue(db: Database): void {
   right.run('2001', 1, 0);
   right.run('2001', 2, 0);
   right.run('2001', 3, 0);
-  right.run('2001', 5, 4);
+  right.run('2001', 5, 0);
   // 赵欣 saved her shortcuts on another device; 李明 never did.
   const saved = [
     [37, '课件'],

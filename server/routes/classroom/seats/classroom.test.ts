@@ -37,6 +37,19 @@ const seatsOf = async (classId: number) =>
     row: string;
   };
 
+describe('the seat chart', () => {
+  it("shows a pupil's avatar as the pupil last saved it", async () => {
+    const guid = 'AB12CD34-0000-4000-8000-0000000000AA';
+    const saved = await get(
+      `/person/setPersonTxByYw?${q({ person_id: 1001, identity_id: 6, yw: 'ypt', file_id: guid, extension: 'jpg' })}`,
+      LI,
+    );
+    expect(saved).toMatchObject({ success: true });
+    const li = (await seatsOf(301)).seat.find((s) => s.student_id === '1001');
+    expect(li).toMatchObject({ icon: `${guid}.jpg`, student_name: '李明' });
+  });
+});
+
 describe('the classroom stand-in', () => {
   it("answers a teacher's classes by stage and subject, only for the session's own id", async () => {
     const answer = await post('/dmtjx/getRkjh', { teacher_id: '2001', random_num: '1' }, WANG);

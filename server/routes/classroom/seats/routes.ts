@@ -125,8 +125,14 @@ function seatingRoutes({ db, get, post }: SeatRoutes): void {
     (v) => {
       const seat = statement(
         db,
-        `SELECT student_id, sort_id, icon, student_name FROM classroom_pupil WHERE class_id = ?
-           ORDER BY sort_id, student_id`,
+        // A pupil who is a person of the platform shows the person's own name and current avatar; the
+        // roster's copies stand for the others.
+        `SELECT c.student_id, c.sort_id,
+           COALESCE(NULLIF(substr(p.avatar_url, length(rtrim(p.avatar_url, replace(p.avatar_url, '/', ''))) + 1), ''),
+             c.icon) AS icon,
+           COALESCE(p.person_name, c.student_name) AS student_name
+         FROM classroom_pupil c LEFT JOIN person p ON p.person_id = c.student_id WHERE c.class_id = ?
+         ORDER BY c.sort_id, c.student_id`,
       ).all(v.class_id);
       const layout = statement(db, 'SELECT row FROM seat_layout WHERE class_id = ?').get(v.class_id) as
         | { row: string }

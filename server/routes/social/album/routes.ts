@@ -25,14 +25,16 @@ const FOLDER_CHANGE: Fields = {
 };
 const PICTURE_COUNTER: Fields = { picture_id: 'number', ...PICTURE_PERSON };
 
+/** A handler that runs for the session when the request names the session's own person. */
+const ownIn = (db: Database) => (handler: (s: Session, v: Values) => unknown) => async (request: Req) =>
+  withSession(db, request, (s) => {
+    const v = values(request);
+    if (v.person_id !== s.personId || v.identity_id !== s.identity) return refused(NOT_YOURS);
+    return handler(s, v);
+  });
+
 export function albumRoutes(app: FastifyInstance, db: Database): void {
-  /** The session, when the request names the session's own person. */
-  const own = (handler: (s: Session, v: Values) => unknown) => async (request: Req) =>
-    withSession(db, request, (s) => {
-      const v = values(request);
-      if (v.person_id !== s.personId || v.identity_id !== s.identity) return refused(NOT_YOURS);
-      return handler(s, v);
-    });
+  const own = ownIn(db);
 
   const ownFolder = (s: Session, id: unknown) =>
     statement(db, 'SELECT id FROM gallery_folder WHERE id = ? AND person_id = ? AND identity = ?').get(
@@ -195,7 +197,12 @@ export function albumRoutes(app: FastifyInstance, db: Database): void {
       return ok();
     }),
   );
+  counterRoutes(app, db);
+}
 
+/** A picture's counters, asked by the pages as they show and comment on it. */
+function counterRoutes(app: FastifyInstance, db: Database): void {
+  const own = ownIn(db);
   const counter = (column: string, delta: number) =>
     own((_s, v) => {
       const n = statement(
@@ -213,15 +220,24 @@ export function albumRoutes(app: FastifyInstance, db: Database): void {
       if (row && !maySeePicture(db, s, row.relation_id)) return refused(NOT_YOURS);
       return count(request);
     });
+  // The comment counter is acknowledged: a picture's comments are counted from its thread, as the
+  // thread's pages show them.
+  const commented = own((_s, v) =>
+    statement(db, 'SELECT 1 FROM gallery_picture WHERE picture_id = ? AND is_del = 0').get(
+      wholeNumber(v.picture_id) ?? -1,
+    )
+      ? ok()
+      : refused('该照片不存在'),
+  );
   // The comment page names the picture's business type too (the stream it was opened from: 1 a person's, 3
   // a class's); the picture keeps one comment count whatever the stream. Its own counters name the picture.
   app.post(
     '/ypt/space/gallery/add_picture_comment_num',
     calledBy(SIGNED_IN, { fields: { ...PICTURE_COUNTER, business_type: 'number', random_num: 'text?' } }),
-    seen(counter('comment_num', 1)),
+    seen(commented),
   );
   const counted = calledBy(SIGNED_IN, { fields: PICTURE_COUNTER });
-  app.post('/ypt/space/gallery/sub_picture_comment_num', counted, seen(counter('comment_num', -1)));
+  app.post('/ypt/space/gallery/sub_picture_comment_num', counted, seen(commented));
   app.post('/ypt/space/gallery/add_picture_browse_num', counted, seen(counter('browse_num', 1)));
   app.post('/ypt/space/gallery/add_picture_download_num', counted, seen(counter('download_num', 1)));
 }

@@ -67,7 +67,6 @@ export function seedAlbums(db: Database): void {
     );
     if (i === 0) first = id;
   }
-  statement(db, 'UPDATE gallery_picture SET comment_num = 23 WHERE picture_id = ?').run(COMMENTED_PICTURE);
   statement(
     db,
     "INSERT INTO praise (business_id, business_type, person_id, identity_id, praised_at) VALUES (?, 2, '1002', '6', 0)",

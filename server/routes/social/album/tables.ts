@@ -21,7 +21,6 @@ export const ALBUM_TABLES = `
     resource_info_id TEXT NOT NULL DEFAULT '',
     browse_num INTEGER NOT NULL DEFAULT 0,
     download_num INTEGER NOT NULL DEFAULT 0,
-    comment_num INTEGER NOT NULL DEFAULT 0,
     is_del INTEGER NOT NULL DEFAULT 0,
     create_time TEXT NOT NULL
   );

@@ -54,7 +54,7 @@ export function seedReaderArticles(db: Database, personCategory: number): void {
       ),
     );
   }
-  statement(db, 'UPDATE blog_article SET comment_num = 23, browse_num = 57 WHERE id = ?').run(discussed);
+  statement(db, 'UPDATE blog_article SET browse_num = 57 WHERE id = ?').run(discussed);
   const praise = statement(
     db,
     'INSERT INTO praise (business_id, business_type, person_id, identity_id, praised_at) VALUES (?, 1, ?, ?, ?)',

@@ -4,6 +4,7 @@ import { statement } from '../../../db';
 import { wholeNumber } from '../../../input';
 import { keptCount } from '../../../kept_values';
 import { pageById } from '../../../paging';
+import { countedRows } from '../../../tallies';
 import { keywordPiece, likePattern } from '../../title_pieces';
 import type { Values } from '../social_common';
 import { CLASS_CIRCLE, POST_FIELDS } from './posts';
@@ -13,11 +14,7 @@ import { CLASS_CIRCLE, POST_FIELDS } from './posts';
 export function feedPage(db: Database, orgType: number, orgId: string, q: Values) {
   const page = wholeNumber(q.pagenum) ?? 1;
   const size = Math.min(wholeNumber(q.pagesize) ?? 10, 100);
-  const counted = statement(db, 'SELECT n FROM blog_circle_size WHERE org_type = ? AND org_id = ?').get(
-    orgType,
-    orgId,
-  ) as { n: number } | undefined;
-  const total = counted?.n ?? 0;
+  const total = countedRows(db, 'blog_article', ['org_type', 'org_id', 'in_circle'], [orgType, orgId, 1]);
   const list = pageById(
     db,
     `${POST_FIELDS} FROM blog_article a JOIN person p USING (person_id)

@@ -88,12 +88,6 @@ export function insertPost(
   );
   for (const p of titlePieces(post.title))
     piece.run(p, id, post.person, orgType, orgId, identity, post.category ?? 0, post.personCategory ?? 0);
-  if (inCircle)
-    statement(
-      db,
-      `INSERT INTO blog_circle_size (org_type, org_id, n) VALUES (?, ?, 1)
-       ON CONFLICT (org_type, org_id) DO UPDATE SET n = n + 1`,
-    ).run(orgType, orgId);
   return id;
 }
 

@@ -80,7 +80,6 @@ export function seedCircle(db: Database): void {
       ),
     );
   }
-  statement(db, 'UPDATE blog_article SET comment_num = 12 WHERE id = ?').run(first);
   const praise = statement(
     db,
     'INSERT INTO praise (business_id, business_type, person_id, identity_id, praised_at) VALUES (?, 1, ?, ?, 0)',

@@ -1,3 +1,5 @@
+import { rowCounts } from '../../../tallies';
+
 // The circle's posts and articles with their title pieces, author totals, circle sizes and categories.
 export const CIRCLE_TABLES = `
   CREATE TABLE blog_article (
@@ -79,13 +81,13 @@ export const CIRCLE_TABLES = `
       ON CONFLICT DO UPDATE SET article_num = article_num + 1, access_num = access_num + excluded.access_num,
         comment_num = comment_num + excluded.comment_num;
   END;
-  -- Posts per circle, kept on insert: counting a large circle's rows on every page would cost a scan.
-  CREATE TABLE blog_circle_size (
-    org_type INTEGER NOT NULL,
-    org_id TEXT NOT NULL,
-    n INTEGER NOT NULL,
-    PRIMARY KEY (org_type, org_id)
-  );
+  -- Posts per circle, kept by triggers as posts come and move: counting a large circle's rows on every
+  -- page would cost a scan.
+  ${rowCounts('blog_article', [
+    ['org_type', 'INTEGER'],
+    ['org_id', 'TEXT'],
+    ['in_circle', 'INTEGER'],
+  ])}
   CREATE TABLE blog_category (
     id INTEGER PRIMARY KEY,
     business_type INTEGER NOT NULL,

@@ -149,21 +149,18 @@ export function commentRoutes(app: FastifyInstance, db: Database): void {
     }),
   );
 
-  // The counter is raised in the writer's own name.
-  const counter = (delta: number) =>
-    withCircle((s, v) => {
-      if (v.person_id !== s.personId || v.identity_id !== s.identity) return refused(NOT_YOURS);
-      const post = postById(db, v.article_id);
-      if (!post || !maySeePost(db, s, post)) return refused('该圈子不存在');
-      statement(db, 'UPDATE blog_article SET comment_num = MAX(0, comment_num + ?) WHERE id = ?').run(
-        delta,
-        post.id,
-      );
-      return ok();
-    });
+  // The counter is acknowledged in the writer's own name, for a post the writer sees; the count itself
+  // follows the thread (see the comment tables), so that a page that never calls it, or calls it twice,
+  // leaves it true.
+  const counter = withCircle((s, v) => {
+    if (v.person_id !== s.personId || v.identity_id !== s.identity) return refused(NOT_YOURS);
+    const post = postById(db, v.article_id);
+    if (!post || !maySeePost(db, s, post)) return refused('该圈子不存在');
+    return ok();
+  });
   const counted = calledBy(SIGNED_IN, {
     fields: { article_id: 'number', person_id: 'number', identity_id: 'number', random_num: 'text?' },
   });
-  app.post('/blog/addCommentNum', counted, counter(1));
-  app.post('/ypt/blog/subCommentNum', counted, counter(-1));
+  app.post('/blog/addCommentNum', counted, counter);
+  app.post('/ypt/blog/subCommentNum', counted, counter);
 }

@@ -23,9 +23,4 @@ export function insertEntry(
     `INSERT INTO feed_entry (scope_type, scope_id, person_id, business_category, object_id, create_time)
      VALUES (?, ?, ?, ?, ?, ?)`,
   ).run(scope[0], scope[1], entry.person, entry.category, entry.object, entry.time);
-  statement(
-    db,
-    `INSERT INTO feed_size (scope_type, scope_id, n) VALUES (?, ?, 1)
-     ON CONFLICT (scope_type, scope_id) DO UPDATE SET n = n + 1`,
-  ).run(scope[0], scope[1]);
 }

@@ -1,8 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { ok } from '../../../area';
-import { statement } from '../../../db';
 import { wholeNumber } from '../../../input';
 import { pageById } from '../../../paging';
+import { countedRows } from '../../../tallies';
 import type { Values } from '../social_common';
 import { ARTICLE } from './entries';
 
@@ -38,11 +38,7 @@ interface EntryRow {
 export function feedPage(db: Database, scope: [number, string], q: Values) {
   const page = wholeNumber(q.page_number) ?? 1;
   const size = Math.min(wholeNumber(q.page_size) ?? 10, 100);
-  const counted = statement(db, 'SELECT n FROM feed_size WHERE scope_type = ? AND scope_id = ?').get(
-    scope[0],
-    scope[1],
-  ) as { n: number } | undefined;
-  const total = counted?.n ?? 0;
+  const total = countedRows(db, 'feed_entry', ['scope_type', 'scope_id'], scope);
   const rows = pageById<EntryRow>(db, ENTRIES, 'f.id', scope, page, size, total);
   const list = rows.map((r) => ({
     person_name: r.person_name,

@@ -24,6 +24,23 @@ describe('the activity stream', () => {
     expect(await get(url, li.cookie)).toMatchObject({ success: true, total_row: total });
   });
 
+  it('counts the entries a feed holds, however they were written', async () => {
+    const li = await signIn(server, 'li_ming_wrelq');
+    const { db } = server.standIn;
+    const total = async () => (await get(feed(105, '301', '105'), li.cookie)).total_row;
+    const before = await total();
+    const copied = db
+      .prepare(
+        `INSERT INTO feed_entry (scope_type, scope_id, person_id, business_category, object_id, create_time)
+         SELECT scope_type, scope_id, person_id, business_category, object_id, create_time FROM feed_entry
+         WHERE id = (SELECT MAX(id) FROM feed_entry WHERE scope_id = '301')`,
+      )
+      .run().lastInsertRowid;
+    expect(await total()).toBe(before + 1);
+    db.prepare('DELETE FROM feed_entry WHERE id = ?').run(copied);
+    expect(await total()).toBe(before);
+  });
+
   it.each([
     ["another's related feed", feed(0, '1002', '6')],
     ['a class he is not in', feed(105, '302', '105')],

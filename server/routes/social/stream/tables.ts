@@ -1,3 +1,5 @@
+import { rowCounts } from '../../../tallies';
+
 // The feeds' entries with their sizes, and the school's stages and the classes' entrance years.
 export const STREAM_TABLES = `
   CREATE TABLE feed_entry (
@@ -10,13 +12,12 @@ export const STREAM_TABLES = `
     create_time TEXT NOT NULL
   );
   CREATE INDEX feed_scope ON feed_entry (scope_type, scope_id, id DESC);
-  -- Entries per scope, kept on insert: counting a large feed's rows on every page would cost a scan.
-  CREATE TABLE feed_size (
-    scope_type INTEGER NOT NULL,
-    scope_id TEXT NOT NULL,
-    n INTEGER NOT NULL,
-    PRIMARY KEY (scope_type, scope_id)
-  );
+  -- Entries per scope, kept by triggers as entries come and go: counting a large feed's rows on every page
+  -- would cost a scan.
+  ${rowCounts('feed_entry', [
+    ['scope_type', 'INTEGER'],
+    ['scope_id', 'TEXT'],
+  ])}
   CREATE TABLE school_stage (
     stage_id TEXT PRIMARY KEY,
     stage_name TEXT NOT NULL,
