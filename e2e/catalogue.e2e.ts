@@ -80,6 +80,7 @@ describe('the study and life tabs', () => {
       [
         '文章',
         '研修',
+        '名师工作室',
         '新闻资讯',
         '我的考勤 1',
         '考勤审批 3',
@@ -143,6 +144,7 @@ describe('the open sign-in page’s way in for teachers and parents', () => {
   const LIFE: [string, Sight][] = [
     ['文章', { frame: 'wenzhang_mylist_frame', text: '教学随笔' }],
     ['研修', { frame: 'index_frame1', text: '专家讲座' }],
+    ['名师工作室', { frame: 'index_frame1', text: '王芳语文名师工作室' }],
     ['新闻资讯', { frame: 'tongzhi_index_frame', text: '班级春游通知' }],
     ['我的考勤', { frame: 'kaoqin_qjlist_frame', text: '办理证件' }],
     ['考勤审批', { frame: 'kaoqin_kqspQjlist_frame', text: '身体不适' }],

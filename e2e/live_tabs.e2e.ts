@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchedAs, tapTile, tilesOf } from './launched';
 import { frame, openOnLocal, type Stack, startStack, win } from './support';
 
 // The school live rooms' header and tabs on a phone and a tablet: the title, the add control and the tabs
@@ -106,4 +107,25 @@ describe('the live rooms header', () => {
       await page.context().close();
     },
   );
+});
+
+describe('the live rooms from the menu', () => {
+  it('wang_fang opens 直播 and 直播课堂 from her study tab', async () => {
+    const page = await launchedAs(stack, 'wang_fang');
+    await tapTile(page, 'study', '直播');
+    await frame(page, 'zhiboNew_index_frame').locator('.zb-card').first().waitFor();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => win(page, 'zhiboNew_index_window').count()).toBe(0);
+    await tapTile(page, 'study', '直播课堂');
+    await frame(page, 'zhibo_index_frame').locator('.zb-card').first().waitFor();
+    expect(stack.pageErrors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('a student finds neither', async () => {
+    const page = await launchedAs(stack, 'li_ming');
+    const shown = [...(await tilesOf(page, 'study')), ...(await tilesOf(page, 'life'))];
+    expect(shown.filter((label) => label === '直播' || label === '直播课堂')).toEqual([]);
+    await page.context().close();
+  });
 });

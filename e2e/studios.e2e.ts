@@ -1,5 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { frame, openAppAs, type Stack, scrollFrameToEnd, startStack, win } from './support';
+import { launchedAs, tapTile, tilesOf } from './launched';
+import {
+  frame,
+  openAppAs,
+  openOnLocal,
+  type Stack,
+  scrollFrameToEnd,
+  signIn,
+  startStack,
+  win,
+} from './support';
 
 // Teacher studios: wang_fang finds her roles in her studios, opens her own studio's resources, reads
 // its pdf and plays its video's streaming copy.
@@ -57,6 +67,28 @@ describe('teacher studios', () => {
     await page.locator('.video-player .module-close').click();
     expect(await win(page, 'zy_index_window').count()).toBe(1);
     expect(stack.pageErrors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('the studios from the menu', () => {
+  it('wang_fang opens 名师工作室 from her life tab, on the open sign-in page and launched on 199', async () => {
+    const typed = await openOnLocal(stack);
+    await signIn(typed, 'wang_fang');
+    const launched = await launchedAs(stack, 'wang_fang');
+    for (const page of [typed, launched]) {
+      await tapTile(page, 'life', '名师工作室');
+      const list = frame(page, 'index_frame1');
+      await list.locator('#tab_mine').click();
+      await expect.poll(() => list.locator('#list_mine .yx-row').count()).toBe(3);
+      await page.context().close();
+    }
+    expect(stack.pageErrors).toEqual([]);
+  });
+
+  it('a student finds no 名师工作室', async () => {
+    const page = await launchedAs(stack, 'li_ming');
+    expect([...(await tilesOf(page, 'study')), ...(await tilesOf(page, 'life'))]).not.toContain('名师工作室');
     await page.context().close();
   });
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchedAs, tapTile } from './launched';
 import {
   frame,
   openAppAs,
@@ -133,5 +134,23 @@ describe('questionnaires', () => {
     await expect.poll(() => sheet.locator('#j_kind').textContent()).toBe('单选题[李明]');
     expect(await sheet.locator('#j_option_60114').getAttribute('class')).toContain('active');
     expect(stack.pageErrors).toEqual([]);
+  });
+});
+
+describe('the questionnaire results from the menu', () => {
+  it('wang_fang opens 问卷调查 from her life tab and the results of her questionnaire', async () => {
+    const page = await launchedAs(stack, 'wang_fang');
+    await tapTile(page, 'life', '问卷调查');
+    const list = frame(page, 'dcwj_index_frame');
+    await list.locator('#j_c_601').click();
+    await page
+      .locator('.dlg-sheet button, .dlg-action-sheet button', { hasText: '查看结果' })
+      .first()
+      .click();
+    await expect
+      .poll(() => frame(page, 'dcwj_tj_detail_frame').locator('#j_answer_num').textContent())
+      .toMatch(/^\d+份$/);
+    expect(stack.pageErrors).toEqual([]);
+    await page.context().close();
   });
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchedAs, tapTile, tilesOf } from './launched';
 import { frame, openAppAs, openOnLocal, type Stack, signIn, slideLeft, startStack, win } from './support';
 
 // Tasks: wang_fang publishes a task to 陈静 (a top contact) and liu_yang (picked), due today; liu_yang opens
@@ -165,6 +166,35 @@ describe('task management', () => {
     const footer = (await win(page, 'rwgl_detail_window').locator('.rw-footer').boundingBox())!;
     expect(Math.round(footer.y + footer.height)).toBe(Math.round(screen.y + screen.height));
     expect(stack.pageErrors).toEqual([]);
+  });
+});
+
+describe('task management from the menu', () => {
+  it('liu_yang opens 任务管理 from his life tab; a name search followed at once by a tab switch leaves 指派给我 usable', async () => {
+    const page = await launchedAs(stack, 'liu_yang');
+    await tapTile(page, 'life', '任务管理');
+    const index = win(page, 'rwgl_index_window');
+    const list = frame(page, 'rwgl_index_frame');
+    await expect.poll(() => list.locator('#list_2 .rw-title').first().textContent()).toContain('听课安排');
+    await index.locator('#search-bar').click();
+    await index.locator('#search-input').fill('王芳');
+    await index.locator('#search-input').press('Enter');
+    await index.locator('#j_assign_me').click();
+    const row = list.locator('#list_1 .rw-row', { hasText: '教研任务11' });
+    await row.waitFor();
+    await expect.poll(() => page.locator('.dlg-progress-layer').count()).toBe(0);
+    await row.click();
+    await expect
+      .poll(() => frame(page, 'rwgl_detail_frame').locator('#task_title').textContent())
+      .toBe('教研任务11');
+    expect(stack.pageErrors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('a student launched the same way finds no 任务管理', async () => {
+    const page = await launchedAs(stack, 'li_ming');
+    expect([...(await tilesOf(page, 'study')), ...(await tilesOf(page, 'life'))]).not.toContain('任务管理');
+    await page.context().close();
   });
 });
 

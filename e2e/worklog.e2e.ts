@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchedAs, tapTile, tilesOf } from './launched';
 import { addStripPictures, frame, openAppAs, type Stack, startStack, win } from './support';
 
 // The work log: wang_fang, leader of 教师组, reminds liu_yang from the department detail; the reminder
@@ -63,5 +64,28 @@ describe('work log', () => {
     await win(liu, 'rizhi_editor_window').locator('#j_back').click();
     await expect.poll(() => win(liu, 'rizhi_editor_window').count()).toBe(0);
     expect(stack.pageErrors).toEqual([]);
+  });
+});
+
+describe('the work log from the menu', () => {
+  it('wang_fang opens 日志 from her life tab and finds her department', async () => {
+    const page = await launchedAs(stack, 'wang_fang');
+    await tapTile(page, 'life', '日志');
+    await expect
+      .poll(() => win(page, 'rizhi_index_window').locator('#j_tab_dep').getAttribute('class'))
+      .toContain('active');
+    await frame(page, 'rizhi_department_frame').locator('.rz-department', { hasText: '教师组' }).waitFor();
+    expect(stack.pageErrors).toEqual([]);
+    await page.context().close();
+  });
+
+  // A parent's apps on 199 all stand on the study tab.
+  it.each([
+    ['li_ming', ['study', 'life']],
+    ['zhao_qiang', ['study']],
+  ] as const)('%s, launched the same way, finds no 日志', async (login, tabs) => {
+    const page = await launchedAs(stack, login);
+    for (const tab of tabs) expect(await tilesOf(page, tab)).not.toContain('日志');
+    await page.context().close();
   });
 });

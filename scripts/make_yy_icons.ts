@@ -637,6 +637,66 @@ const ICONS: Record<string, Icon> = {
       { line: [50, 38], to: [72, 60], w: 9 },
     ],
   },
+  // the staff's live rooms, studios, tasks and work log
+  'zbkt.png': {
+    colour: '#e74c3c',
+    shapes: [
+      { box: [18, 28], size: [64, 44], r: 6 },
+      { circle: [50, 50], r: 10, bg: true },
+      { circle: [50, 50], r: 4 },
+      { line: [40, 80], to: [60, 80], w: 6 },
+    ],
+  },
+  'zb.png': {
+    colour: '#ff7043',
+    shapes: [
+      { box: [16, 30], size: [48, 40], r: 6 },
+      {
+        poly: [
+          [64, 44],
+          [84, 32],
+          [84, 68],
+          [64, 56],
+        ],
+      },
+    ],
+  },
+  'msgzs.png': {
+    colour: '#3f51b5',
+    shapes: [
+      {
+        poly: [
+          [50, 18],
+          [84, 40],
+          [16, 40],
+        ],
+      },
+      { box: [24, 44], size: [10, 28] },
+      { box: [45, 44], size: [10, 28] },
+      { box: [66, 44], size: [10, 28] },
+      { box: [16, 74], size: [68, 8], r: 2 },
+    ],
+  },
+  'rwgl.png': {
+    colour: '#26a69a',
+    shapes: [
+      { box: [24, 18], size: [52, 64], r: 6 },
+      { line: [34, 36], to: [40, 42], w: 6, bg: true },
+      { line: [40, 42], to: [50, 32], w: 6, bg: true },
+      ...lines(56, 66, [37]).map((s) => ({ ...s, bg: true })),
+      { line: [34, 60], to: [40, 66], w: 6, bg: true },
+      { line: [40, 66], to: [50, 56], w: 6, bg: true },
+      ...lines(56, 66, [61]).map((s) => ({ ...s, bg: true })),
+    ],
+  },
+  'rizhi.png': {
+    colour: '#8d6e63',
+    shapes: [
+      { box: [24, 20], size: [52, 62], r: 5 },
+      { box: [24, 20], size: [52, 14], r: 5, colour: '#d7ccc8' },
+      ...lines(34, 66, [46, 58, 70]).map((s) => ({ ...s, bg: true })),
+    ],
+  },
   // the charge mark in a tile's corner
   'king.png': {
     colour: '#f1c40f',

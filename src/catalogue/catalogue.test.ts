@@ -53,13 +53,13 @@ describe('module id lists', () => {
     ['qorvil', 6, []],
     ['', 6, []],
     ['wrelq', 5, []],
-    ['199', 5, []],
+    ['199', 5, [21, 22, 23, 24, 25, 26, 27, 28, 29, 33, 36, 37, 38, 34, 35]],
     ['wrelq', 7, PARENT_IDS],
     ['199', 7, PARENT_IDS],
     ['159', 7, PARENT_IDS],
     ['plokta', 7, [3, 1, 5, 8, 7, 13]],
     ['qorvil', 7, []],
-    ['plokta', 5, [21, 22, 23, 24, 25, 26, 27, 28, 29]],
+    ['plokta', 5, [21, 22, 23, 24, 25, 26, 27, 28, 29, 35]],
     ['wrelq', Number.NaN, []],
   ])('deployment %j, identity %d', (deployment, identity, ids) => {
     const list = moduleIdList(deployment, identity).list;
@@ -149,10 +149,10 @@ describe('the join', () => {
           '29 课堂评价 danger 0',
         ],
       },
-      { name: '教研类', tiles: ['23 文章 warning 0', '26 研修 info 0'] },
+      { name: '教研类', tiles: ['23 文章 warning 0', '26 研修 info 0', '35 名师工作室 pink 0'] },
       {
         name: '办公类',
-        tiles: ['21 新闻资讯 info 0', '30 访客 pink 0', '31 日程 info 0', '32 扫一扫 success 0'],
+        tiles: ['21 新闻资讯 info 0', '30 访客 info 0', '31 日程 success 0', '32 扫一扫 warning 0'],
       },
     ]);
     expect(teacherFixedIds('wrelq')).toEqual([]);
@@ -283,16 +283,16 @@ describe('the catalogue of a page', () => {
       'plokta',
       [
         '21 新闻资讯 info 0',
-        '8 我的考勤 pink 1',
-        '9 考勤审批 info 3',
-        '10 考勤管理 success 1',
-        '20 通知公告 warning 0',
-        '7 打卡记录 danger 0',
+        '8 我的考勤 info 1',
+        '9 考勤审批 success 3',
+        '10 考勤管理 warning 1',
+        '20 通知公告 danger 0',
+        '7 打卡记录 pink 0',
         // The left-out app keeps its colour's place.
-        '17 实训管理 info 0',
-        '30 访客 success 0',
-        '31 日程 warning 0',
-        '32 扫一扫 danger 0',
+        '17 实训管理 success 0',
+        '30 访客 warning 0',
+        '31 日程 danger 0',
+        '32 扫一扫 pink 0',
       ],
     ],
   ])(

@@ -95,16 +95,25 @@ function teacherIds(wins: readonly string[]): number[] {
   return wins.flatMap((win) => teacher_all_mode.find((e) => e.win_url === win)?.id ?? []);
 }
 
-/** A teacher's apps before the rights on the open page's deployment: those of its teacher menu. */
+/**
+ * The deployments whose teachers find the apps of their teacher menu on the study and life tabs: the open
+ * page's, and "199", where a launch by another app through the open page signs a teacher in.
+ */
+const MENU_GRID_DEPLOYMENTS: readonly string[] = [OPEN_PAGE_DEPLOYMENT, '199'];
+/** Teachers' apps that no teacher menu lists, offered there too: the school live rooms and the studios. */
+const GRID_EXTRA_WINDOWS = ['zhiboNew_index_window', 'msgzs_index_window'];
+
+/** A teacher's apps before the rights there: those of the teacher menu and the extras that open there. */
 function teacherBaseIds(deployment: string): number[] {
-  if (deployment !== OPEN_PAGE_DEPLOYMENT) return [];
+  if (!MENU_GRID_DEPLOYMENTS.includes(deployment)) return [];
   const menu = baseMenu(deployment);
-  return teacherIds([...menu.first_list, ...menu.second_list].map((it) => it.win_url));
+  const wins = [...menu.first_list, ...menu.second_list].map((it) => it.win_url);
+  return teacherIds([...wins, ...GRID_EXTRA_WINDOWS.filter((win) => opensOn(win, deployment))]);
 }
 
 /** The apps appended after the rights and the role there, as on its teacher menu. */
 export function teacherFixedIds(deployment: string): IdElement[] {
-  if (deployment !== OPEN_PAGE_DEPLOYMENT) return [];
+  if (!MENU_GRID_DEPLOYMENTS.includes(deployment)) return [];
   return teacherIds(FIXED_ITEMS.map(([, win]) => win)).map((id) => ({ id, no_count: 0 }));
 }
 

@@ -360,7 +360,7 @@ describe('a parent’s tabs', () => {
 
 describe('a teacher’s tabs on the open sign-in page’s deployment', () => {
   const TEACHING = ['作业', '微课', '资源', '课程表', '课堂互动', '课堂评价'];
-  const RESEARCH = ['文章', '研修'];
+  const RESEARCH = ['文章', '研修', '名师工作室'];
   const GUIDE_ADMIN = JSON.stringify([{ role_id: 9, role_code: 'GUIDE_ADMIN' }]);
 
   // Right 6's app, 打卡统计, is a newer module that this deployment does not open: it is not offered.
@@ -410,6 +410,7 @@ describe('a teacher’s tabs on the open sign-in page’s deployment', () => {
       课堂评价: 'window ktpj_index_window',
       文章: 'window wenzhang_index_window',
       研修: 'window jsyx_index_window',
+      名师工作室: 'window msgzs_index_window',
       新闻资讯: 'window tongzhi_index_window',
       我的考勤: 'window kaoqin_wdkq_window',
       考勤审批: 'window kaoqin_kqsp_window',
@@ -421,6 +422,58 @@ describe('a teacher’s tabs on the open sign-in page’s deployment', () => {
       日程: 'window rc_index_window',
       扫一扫: expect.stringContaining('扫码失败'),
     });
+  });
+});
+
+describe('the tabs on the deployment "199" of launches by another app', () => {
+  const STAFF_ONLY = ['直播课堂', '直播', '名师工作室', '任务管理', '日志'];
+
+  it('offer a teacher her menu’s live rooms, studios, questionnaires, tasks and work log, each opening its window', async () => {
+    await start({ deployment: '199', person: '2001', identity: '5' });
+    const study = await app.open(HXX, { header_h: 64 });
+    expect(labels(study)).toEqual([
+      '作业',
+      '微课',
+      '资源',
+      '课程表',
+      '课堂互动',
+      '课堂评价',
+      '直播课堂',
+      '直播',
+    ]);
+    const life = await app.open(HSH, { header_h: 64 });
+    expect(labels(life)).toEqual(expect.arrayContaining(['名师工作室', '问卷调查', '任务管理', '日志']));
+    const outcomes: Record<string, string> = {};
+    for (const [page, label] of [
+      [study, '直播课堂'],
+      [study, '直播'],
+      [life, '名师工作室'],
+      [life, '问卷调查'],
+      [life, '任务管理'],
+      [life, '日志'],
+    ] as const)
+      outcomes[label] = await tapOutcome(page, label);
+    expect(outcomes).toEqual({
+      直播课堂: 'window zhibo_index_window',
+      直播: 'window zhiboNew_index_window',
+      名师工作室: 'window msgzs_index_window',
+      问卷调查: 'window dcwj_index_window',
+      任务管理: 'window rwgl_index_window',
+      日志: 'window rizhi_index_window',
+    });
+  });
+
+  it.each([
+    ['a student', '1001', '6'],
+    ['a parent', '3001', '7'],
+  ])('offer %s none of the staff’s apps', async (_, person, identity) => {
+    await start({ deployment: '199', person, identity });
+    const shown = [
+      ...labels(await app.open(HXX, { header_h: 64 })),
+      ...labels(await app.open(HSH, { header_h: 64 })),
+    ];
+    expect(shown.length).toBeGreaterThan(0);
+    for (const label of STAFF_ONLY) expect(shown).not.toContain(label);
   });
 });
 

@@ -117,7 +117,8 @@ const OFFICE = 2;
 
 /**
  * A teacher's apps: those of the attendance rights and roles under the ids the rights merge appends, and
- * those of the teacher menus (the open page's deployment lists them by window).
+ * those of the teacher menus with the live rooms and the studios (the deployments whose grids list a
+ * teacher's menu find them by window).
  */
 export const teacher_all_mode = entries([
   [21, '新闻资讯', 'tongzhi_index_window', '1', OFFICE, 'xwzx.png', 'form'],
@@ -139,6 +140,12 @@ export const teacher_all_mode = entries([
   [10, '考勤管理', 'kaoqin_kqhz_window', '1', OFFICE, 'kqhz.png', 'remind'],
   [17, '实训管理', 'sxgl/sxgl_index_window', '1', OFFICE, 'sxgl.png', 'ticket'],
   [20, '通知公告', 'notice_index_window', '1', OFFICE, 'tzgg.png', 'write'],
+  [33, '直播课堂', 'zhibo_index_window', '1', TEACHING, 'zbkt.png', 'attention'],
+  [34, '直播', 'zhiboNew_index_window', '1', TEACHING, 'zb.png', 'attention'],
+  [35, '名师工作室', 'msgzs_index_window', '1', RESEARCH, 'msgzs.png', 'group'],
+  [36, '问卷调查', 'dcwj_index_window', '1', OFFICE, 'wjdc.png', 'searchlist'],
+  [37, '任务管理', 'rwgl_index_window', '1', OFFICE, 'rwgl.png', 'cascades'],
+  [38, '日志', 'rizhi_index_window', '1', OFFICE, 'rizhi.png', 'vipcard'],
 ]);
 
 /** A parent acts for a child, so a parent's grids draw on the student catalogue. */

@@ -24,6 +24,8 @@ interface Row {
 const rowsTemplate: RowsTemplate<Row[]> = (rows) => html`${rows.map((r) => html`<li>${r.title}</li>`)}`;
 
 // What the list page asked of its container's pull-down header.
+/** Answers the list page's fetch handed back. */
+let answered = 0;
 let header: { install: MockInstance<Container['setRefreshHeaderInfo']>; done: MockInstance<() => void> };
 
 function listPage(end?: EndToast, quietLaterPages = false) {
@@ -36,13 +38,19 @@ function listPage(end?: EndToast, quietLaterPages = false) {
             values: { page_number: page, page_size: BASE_PAGE_SIZE },
             randomNum: true,
           });
+          answered++;
           return pageOutcome(ret, undefined, (a) => (Array.isArray(a.list) ? (a.list as Row[]) : []));
         },
         show: (page, rows) => commonAddManyHtml(c, 'list', rowsTemplate, rows, page),
         ...(end ? { end } : {}),
         quietLaterPages,
       });
-      return { view: () => html`<ul id="list"></ul>`, ready: () => paging.start(), api: paging.api };
+      return {
+        view: () => html`<ul id="list"></ul>`,
+        ready: () => paging.start(),
+        // A reload without the indicator, as a tab switch asks for it.
+        api: { ...paging.api, quietReload: () => paging.initDataTitled(1, '') },
+      };
     },
   });
 }
@@ -56,7 +64,7 @@ class ListServer {
   readonly asked: number[] = [];
   readonly failOnce = new Set<number>();
   readonly hold = new Set<number>();
-  private readonly held = new Map<number, () => void>();
+  readonly held = new Map<number, () => void>();
 
   release(page: number): void {
     this.hold.delete(page);
@@ -238,6 +246,45 @@ describe('the paging contract of a list page', () => {
     expect(rows(page)).toEqual(pageRows(2, 1));
     await page.reachBottom();
     expect(rows(page)).toEqual(pageRows(2, 1, 2));
+  });
+
+  it('a load under the indicator that a load without one supersedes still takes its indicator down', async () => {
+    const page = await open();
+    server.version = 2;
+    server.hold.add(1);
+    page.node.api!.initData!(1);
+    await vi.waitFor(() => expect(server.asked).toEqual([1, 1]));
+    expect(app.dialogs.progress).toEqual({ title: '加载中...', text: '请稍候...', modal: true });
+    server.hold.delete(1);
+    server.version = 3;
+    page.node.api!.quietReload!();
+    await vi.waitFor(() => expect(rows(page)).toEqual(pageRows(3, 1)));
+    // The newer load raised none; the indicator stays only while the older answer is out.
+    expect(app.dialogs.progress).toBeDefined();
+    server.release(1);
+    await app.settle();
+    expect(app.dialogs.progress).toBeUndefined();
+    expect(rows(page)).toEqual(pageRows(3, 1));
+  });
+
+  it('an older answer that comes while a newer load waits under the indicator leaves it up', async () => {
+    const page = await open();
+    server.hold.add(1);
+    page.node.api!.initData!(1);
+    await vi.waitFor(() => expect(server.asked).toEqual([1, 1]));
+    const first = server.held.get(1)!;
+    server.version = 2;
+    page.node.refresh!();
+    await vi.waitFor(() => expect(server.asked).toEqual([1, 1, 1]));
+    const before = answered;
+    first();
+    await vi.waitFor(() => expect(answered).toBe(before + 1));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(app.dialogs.progress).toEqual({ title: '加载中...', text: '请稍候...', modal: true });
+    server.release(1);
+    await app.settle();
+    expect(app.dialogs.progress).toBeUndefined();
+    expect(rows(page)).toEqual(pageRows(2, 1));
   });
 
   it('a page that failed is asked for again by the next bottom signal; the rows shown stay', async () => {

@@ -11,6 +11,8 @@ import { ALL_LOADED, LOADING } from './texts';
 // - every reload of page 1 starts a new generation; an answer asked for before it is dropped, so a slow
 //   page N can never replace or extend the fresh rows;
 // - a page whose request failed is asked for again by the next bottom signal instead of being skipped.
+// A dropped answer still takes down the indicator its load raised: the newer load may show none, and a
+// modal indicator left up would take every tap of the window.
 // Otherwise there is no loading flag: a second bottom signal during a load asks for the page after.
 
 export interface EndToast {
@@ -104,16 +106,37 @@ export function createListPaging<R>(c: Container, opts: ListPagingOptions<R>): L
   let totalPages = 0;
   let generation = 0;
   const failed = new Set<number>();
+  /** Loads under the indicator whose answers are still out. */
+  let underProgress = 0;
+  /** The list's own indicator is up (another one of the page is not the list's to take down). */
+  let progressUp = false;
+  const raise = (title?: string) => {
+    progress(title);
+    progressUp = true;
+  };
+  const takeDown = () => {
+    if (!progressUp) return;
+    progressUp = false;
+    hideProgress(c);
+  };
 
   const load = async (page: number, title?: string) => {
     const asked = generation;
     const shown = title !== '' && (page === 1 || !opts.quietLaterPages);
-    if (shown) progress(title);
+    if (shown) {
+      underProgress++;
+      raise(title);
+    }
     const answer = opts.fetch(page);
     if (opts.releasePullAtOnce) c.refreshHeaderLoadDone();
     const outcome = await answer;
-    if (asked !== generation) return;
-    if (shown) hideProgress(c);
+    const current = asked === generation;
+    if (shown) {
+      underProgress--;
+      // A dropped answer leaves the indicator to a newer load that still waits under it.
+      if (current || underProgress === 0) takeDown();
+    }
+    if (!current) return;
     if (!opts.releasePullAtOnce) c.refreshHeaderLoadDone();
     if ('failure' in outcome) {
       failed.add(page);
@@ -164,7 +187,7 @@ export function createListPaging<R>(c: Container, opts: ListPagingOptions<R>): L
       else popToast(c, end.text);
     },
     reload() {
-      progress(opts.reloadTitle);
+      raise(opts.reloadTitle);
       initData(1, opts.reloadTitle);
     },
     start(loadFirst = true) {

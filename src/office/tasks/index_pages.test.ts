@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoPasswordHash } from '../../../server/passwords';
 import type { PageHandle } from '../../platform/test/harness';
 import { base64Encode } from '../../runtime/base64';
@@ -175,6 +175,32 @@ describe('the task lists', () => {
     expect(listAsked('/getAllInitTaskList').at(-1)).toBe('');
     expect(listAsked('/getAllTaskList')).toEqual(['']);
     expect(titles(list, 1)).toHaveLength(10);
+  });
+
+  it('a name search followed at once by a tab switch leaves "指派给我" usable once the search answers', async () => {
+    const { win, list } = await openTasks('liu_yang');
+    // The searches of "我指派的" answer only after the switch has loaded the other tab.
+    const held: Array<() => void> = [];
+    p!.gate((path) =>
+      path.endsWith('/getAllInitTaskList')
+        ? new Promise<undefined>((r) => held.push(() => r(undefined)))
+        : Promise.resolve(undefined),
+    );
+    await win.tap('#search-bar');
+    await win.type('#search-input', '王芳');
+    win.node.api!.startSearch!(1);
+    await vi.waitFor(() => expect(held.length).toBeGreaterThan(0));
+    expect(p!.app.dialogs.progress?.title).toBe('加载中...');
+    win.get('#j_assign_me').click();
+    await vi.waitFor(() => expect(titles(list, 1)).toHaveLength(10));
+    for (const release of held) release();
+    p!.gate(undefined);
+    await p!.app.settle();
+    expect(p!.app.dialogs.progress).toBeUndefined();
+    await list.tap(`#list_1 .rw-row:nth-child(${titles(list, 1).indexOf('教研任务9') + 1})`);
+    await p!.app.settle();
+    expect(p!.app.windowNames()).toContain('rwgl_detail_window');
+    expect(p!.app.page('rwgl_detail_window', 'rwgl_detail_frame').text('#task_title')).toBe('教研任务9');
   });
 
   it('keeps the rows and toasts "获取数据失败，请稍候重试" when a reload fails', async () => {

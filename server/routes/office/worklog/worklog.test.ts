@@ -284,6 +284,22 @@ describe('the work-log stand-in', () => {
     expect(members.data_list[1].checkShow).toBe(1);
   });
 
+  it('records a reminder for the day asked, not for today', async () => {
+    const day = '2000-01-03';
+    const form = { person_id: '2002', LogDate: day, leader_id: '2001' };
+    expect((await post('/kelvrt/rizhi/saveRemindInfo', form, WANG)).success).toBe(true);
+    const reminded = async (timeParam: string) =>
+      (
+        await post(
+          '/kelvrt/rizhi/logGetDepDetailInfo',
+          { judgeMonth: '1', timeParam, org_id: WORKLOG_ORG, leader_id: '2001' },
+          WANG,
+        )
+      ).data_list.find((m: { person_id: unknown }) => String(m.person_id) === '2002').checkShow;
+    expect(await reminded(day)).toBe(1);
+    expect(await reminded(TODAY)).toBe(0);
+  });
+
   it('deletes only the own log', async () => {
     const day = await post(
       '/kelvrt/rizhi/queryPersonLogContent',

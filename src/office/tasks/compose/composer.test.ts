@@ -246,6 +246,43 @@ describe('the task composer', () => {
     expect(chips(again.root, '#j_top_contacts')).toEqual(['刘洋', '陈静', '孙磊']);
   });
 
+  it('publishes with a responsible person, whom the new task\'s detail names as "任务责任人"', async () => {
+    const { app, form, doubles } = await openComposer();
+    (form.get('#j_title') as HTMLInputElement).value = '期末教研';
+    (form.get('#j_describe') as HTMLTextAreaElement).value = '整理期末资料';
+    await form.tap('#j_top_contacts [data-person="2002"]');
+    await form.call(
+      'getFzrPersonData',
+      encodeDutyPerson({
+        person_id: '2102',
+        person_name: '孙磊',
+        login_name: 'sun_lei',
+        bm_id: '',
+        bm_name: '教师组',
+      }),
+    );
+    await form.tap('#j_time');
+    doubles.datePicker.pick(TODAY);
+    await w!.until(() => form.text('#j_time').includes(TODAY));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    form.get('#j_publish').click();
+    await w!.until(() => w!.sent('/task/createTask').length === 1);
+    await vi.advanceTimersByTimeAsync(3000);
+    vi.useRealTimers();
+    await w!.until(() => app.dialogs.toasts().includes('发布成功'));
+    const list = app.page('rwgl_index_window', 'rwgl_index_frame');
+    const newRow = () =>
+      [...list.root.querySelectorAll<HTMLElement>('#list_2 .rw-row')].find((r) =>
+        r.querySelector('.rw-title')?.textContent?.includes('期末教研'),
+      );
+    await w!.until(() => newRow() !== undefined);
+    newRow()!.click();
+    await w!.until(() => app.windowNames().includes('rwgl_detail_window'));
+    const detail = app.page('rwgl_detail_window', 'rwgl_detail_frame');
+    await w!.until(() => detail.text('#task_title') === '期末教研');
+    expect(detail.text('#duty')).toBe('孙磊');
+  });
+
   it('refuses to publish without assignees', async () => {
     const { app, form } = await openComposer();
     (form.get('#j_title') as HTMLInputElement).value = ' ';

@@ -76,6 +76,25 @@ describe('the department pages', () => {
     });
   });
 
+  it('a reminder for a day chosen in the detail is shown for that day after a reload, and not for today', async () => {
+    await openDetail();
+    const chooseDay = async (day: string) => {
+      app!.dialogs.willAnswer(2);
+      await detailWin().tap('#j_date_bar');
+      await app!.settle();
+      w!.doubles.datePicker.pick(day);
+      await app!.settle();
+    };
+    await chooseDay('2000-01-03');
+    await detail().tap(`${row('2002')} .rz-remind`);
+    expect(sentTo(app!, 'saveRemindInfo').at(-1)).toMatchObject({ LogDate: '2000-01-03' });
+    await detail().pullDown();
+    await app!.settle();
+    expect(detail().get(`${row('2002')} .rz-remind`).textContent).toBe('已提醒');
+    await chooseDay(todayTime());
+    expect(detail().get(`${row('2002')} .rz-remind`).textContent).toBe('提\u00a0\u00a0\u00a0醒');
+  });
+
   it.each([
     ['the message cannot be sent', '/rongcloud/sendSystemMessage', '发送失败'],
     ['the reminder cannot be recorded', '/kelvrt/rizhi/saveRemindInfo', '网络繁忙，请稍候重试'],
