@@ -1,16 +1,20 @@
 import type { Database } from 'better-sqlite3';
 import { statement } from '../../../../db';
-import { dateStr2, daysFromToday, termDay } from '../../../dates';
+import { dateStr2, daysFromToday, fromToday, termDay } from '../../../dates';
 import { teacherHomeworkWriter } from '../../teacher_homework_rows';
 
 /** 王芳's homework over two years: published to 三年级1班 or its groups or not, deadlines past and future. */
 export function seedHomework(db: Database): void {
   const homework = teacherHomeworkWriter(db);
-  // `days` after the day of a time the seed wrote, at `time`, but never after the school is made.
+  // `days` after the day of a time the seed wrote, at `time`. One that would fall today or later is put
+  // halfway from that time to the start of today: over whenever the school is made, and tied with no other.
+  const today = fromToday(0).getTime();
   const after = (at: string, days: number, time: string) => {
     const d = new Date(`${at.slice(0, 10)}T${time}`);
     d.setDate(d.getDate() + days);
-    return dateStr2(Math.min(d.getTime(), Date.now()));
+    if (d.getTime() <= today) return dateStr2(d.getTime());
+    const from = new Date(at.replace(' ', 'T')).getTime();
+    return dateStr2(Math.floor((from + today) / 120_000) * 60_000);
   };
   const lastOfTerm = [1, 0.98, 0.74, 0.72, 0.7];
   for (let i = 0; i < 25; i++) {
