@@ -101,11 +101,11 @@ export function seedHomework(db: Database): void {
   point.run('QM02', '数的运算');
   point.run('QM05', '图形与几何');
   // 刘洋's homework of 三年级2班, shared to the school and the district; 王芳 collected three.
-  const liuMade = (part: number) => termDay(25, part, '09:00');
+  // A few days apart in a long term, in a short one maybe on one day: ten minutes apart there.
   for (const [id, name, made] of [
-    [9201, '两位数加法练习', liuMade(0.5)],
-    [9202, '古诗背诵', liuMade(0.53)],
-    [9203, '口算天天练', liuMade(0.56)],
+    [9201, '两位数加法练习', termDay(25, 0.5, '09:00')],
+    [9202, '古诗背诵', termDay(25, 0.53, '09:10')],
+    [9203, '口算天天练', termDay(25, 0.56, '09:20')],
   ] as const) {
     homework({
       id,
@@ -147,12 +147,14 @@ export function seedHomework(db: Database): void {
     ).create_time;
   // Shared a day or some days after they were made, collected about a week after.
   share.run(9201, '2002', 4, '40001', after(madeOf(9201), 1, '10:00'));
-  share.run(9202, '2002', 3, '30001', after(madeOf(9202), 1, '10:00'));
-  share.run(9203, '2002', 4, '40001', after(madeOf(9203), 1, '10:00'));
+  share.run(9202, '2002', 3, '30001', after(madeOf(9202), 1, '10:10'));
+  share.run(9203, '2002', 4, '40001', after(madeOf(9203), 1, '10:20'));
   share.run(9101, '2001', 4, '40001', after(madeOf(9101), 1, '10:00'));
   share.run(9103, '2001', 3, '30001', after(madeOf(9103), 5, '10:00'));
+  // All three after the newest of them was made, ten minutes apart, 作业4 last: the same order on any day.
   const collect = statement(db, 'INSERT INTO th_collect VALUES (?, ?, ?)');
-  collect.run('2001', 9201, after(madeOf(9201), 8, '08:00'));
-  collect.run('2001', 9202, after(madeOf(9202), 6, '08:00'));
-  collect.run('2001', 9104, after(madeOf(9104), 6, '08:00'));
+  const collected = new Date(after(madeOf(9104), 6, '08:20').replace(' ', 'T')).getTime();
+  collect.run('2001', 9201, dateStr2(collected - 1_200_000));
+  collect.run('2001', 9202, dateStr2(collected - 600_000));
+  collect.run('2001', 9104, dateStr2(collected));
 }
