@@ -60,6 +60,21 @@ describe("the school's terms", () => {
   });
 });
 
+describe("the current term's way", () => {
+  it('is over and parts a twentieth apart fall on different days, made on any day of a year', () => {
+    const wrong: string[] = [];
+    for (let d = 0; d < 366; d++) {
+      const made = new Date(2027, 0, 1 + d, 0, 0);
+      vi.useFakeTimers({ toFake: ['Date'], now: made });
+      const today = daysFromToday(0);
+      const days = Array.from({ length: 21 }, (_, k) => termDay(25, k / 20, '23:59'));
+      if (days.some((t) => t >= today) || new Set(days.map((t) => t.slice(0, 10))).size < days.length)
+        wrong.push(today.slice(0, 10));
+    }
+    expect(wrong).toEqual([]);
+  });
+});
+
 describe('days from today', () => {
   it('counts calendar days from the day the school is made, at the time given', () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 29, 19, 26, 46) });

@@ -177,6 +177,19 @@ describe.each(MOMENTS)('the demo school made on %s', (_, moment) => {
     expect(early).toEqual([]);
   });
 
+  it("keeps 王芳's homework and favourites in one order whatever the day", () => {
+    const db = schoolMadeAt(moment);
+    const ids = (sql: string) => rows<{ id: number }>(db, sql).map((r) => r.id);
+    expect(
+      ids(
+        "SELECT zy_id AS id FROM th_homework WHERE teacher_id = '2001' AND xq_id = 25 ORDER BY create_time DESC",
+      ),
+    ).toEqual(Array.from({ length: 20 }, (_, i) => 9101 + i));
+    expect(
+      ids("SELECT zy_id AS id FROM th_collect WHERE person_id = '2001' ORDER BY collect_time DESC"),
+    ).toEqual([9104, 9202, 9201]);
+  });
+
   it('ties no two times of a list shown in their order', () => {
     const db = schoolMadeAt(moment);
     const ties = ORDERED.flatMap(([table, time, whose]) =>

@@ -75,47 +75,41 @@ export function seedActivities(db: Database): void {
     { key: `down/Material/DE/${VOICE_GUID}.mp3`, media: 'tone.wav' },
     { key: `down/Material/DE/${JPEG_GUID}.jpeg`, media: 'photo.jpg' },
   ]);
+  const jpeg = insertResource(db, {
+    file_id: JPEG_GUID,
+    resource_format: 'jpeg',
+    resource_title: '树下的我.jpeg',
+    m3u8_status: 0,
+    person_id: '1003',
+    identity_id: '6',
+    person_name: '赵悦',
+    app_type_id: 17,
+    beike_type: 100,
+    bk_type_name: '-1',
+    group_id: 2,
+    res_type: 35,
+    structure_id: -1,
+  });
+  const voice = insertResource(db, {
+    file_id: VOICE_GUID,
+    resource_format: 'mp3',
+    resource_title: '我的录音.amr',
+    m3u8_status: 0,
+    person_id: '1001',
+    identity_id: '6',
+    person_name: '李明',
+    app_type_id: 17,
+    beike_type: 100,
+    bk_type_name: '-1',
+    group_id: 2,
+    res_type: 35,
+    structure_id: -1,
+  });
   // Uploaded before any topic of the demo was open.
-  const uploaded = fromToday(-120, '08:00').getTime();
-  const jpeg = insertResource(
-    db,
-    {
-      file_id: JPEG_GUID,
-      resource_format: 'jpeg',
-      resource_title: '树下的我.jpeg',
-      m3u8_status: 0,
-      person_id: '1003',
-      identity_id: '6',
-      person_name: '赵悦',
-      app_type_id: 17,
-      beike_type: 100,
-      bk_type_name: '-1',
-      group_id: 2,
-      res_type: 35,
-      structure_id: -1,
-    },
-    undefined,
-    uploaded,
-  );
-  const voice = insertResource(
-    db,
-    {
-      file_id: VOICE_GUID,
-      resource_format: 'mp3',
-      resource_title: '我的录音.amr',
-      m3u8_status: 0,
-      person_id: '1001',
-      identity_id: '6',
-      person_name: '李明',
-      app_type_id: 17,
-      beike_type: 100,
-      bk_type_name: '-1',
-      group_id: 2,
-      res_type: 35,
-      structure_id: -1,
-    },
-    undefined,
-    uploaded,
+  statement(db, 'UPDATE resource SET create_time = ? WHERE resource_id_int IN (?, ?)').run(
+    fromToday(-120, '08:00').getTime(),
+    jpeg.resource_id_int,
+    voice.resource_id_int,
   );
   const res = (...ids: (number | string)[]) =>
     JSON.stringify(ids.map((id) => ({ res_id: typeof id === 'number' ? `RM${id}` : id })));
