@@ -39,12 +39,39 @@ describe("the school's terms", () => {
     expect(terms[5]!.ksrq > daysFromToday(0).slice(0, 10)).toBe(true);
   });
 
-  it("places a day of a term along its way; the current term's way ends today", () => {
+  it("places a day of a term along its way; the current term's way ends yesterday", () => {
     termsMadeOn(new Date(2026, 11, 29, 15, 0));
     expect(termDay(25, 0, '08:00')).toBe('2026-09-01 08:00:00');
-    expect(termDay(25, 1, '08:00')).toBe('2026-12-29 08:00:00');
+    expect(termDay(25, 1, '08:00')).toBe('2026-12-28 08:00:00');
     expect(termDay(24, 1)).toBe('2026-07-10 00:00:00');
     expect(termDay(23, 0.5).slice(0, 10)).toBe('2025-11-11');
+  });
+
+  it.each([
+    ['its first day', new Date(2027, 8, 1, 0, 0), '2027-08-03', '2027-08-31'],
+    ['its third day', new Date(2027, 1, 22, 8, 0), '2027-01-24', '2027-02-21'],
+    ['its last day', new Date(2027, 0, 20, 23, 59), '2026-09-01', '2027-01-19'],
+  ])('made on %s, a term reaches back four weeks from yesterday at least', (_when, day, first, last) => {
+    termsMadeOn(day);
+    expect([termDay(25, 0, '23:00'), termDay(25, 1, '23:00')]).toEqual([
+      `${first} 23:00:00`,
+      `${last} 23:00:00`,
+    ]);
+  });
+});
+
+describe("the current term's way", () => {
+  it('is over and parts a twentieth apart fall on different days, made on any day of a year', () => {
+    const wrong: string[] = [];
+    for (let d = 0; d < 366; d++) {
+      const made = new Date(2027, 0, 1 + d, 0, 0);
+      vi.useFakeTimers({ toFake: ['Date'], now: made });
+      const today = daysFromToday(0);
+      const days = Array.from({ length: 21 }, (_, k) => termDay(25, k / 20, '23:59'));
+      if (days.some((t) => t >= today) || new Set(days.map((t) => t.slice(0, 10))).size < days.length)
+        wrong.push(today.slice(0, 10));
+    }
+    expect(wrong).toEqual([]);
   });
 });
 

@@ -82,19 +82,35 @@ function termsAroundToday(): { name: string; start: string; end: string }[] {
   return terms.slice(current - 4, current + 2);
 }
 
+/** The shortest way of the current term: a younger one reaches back into the holiday, when lessons are prepared. */
+const SHORTEST_WAY_DAYS = 28;
+
 /**
  * A day of the term `id` (21 to 26, the current one 25) as the platform writes it: `part` of the way from
- * its first day (0) to its last (1), which for the current term is today.
+ * its first day (0) to its last (1). The current term's way ends yesterday and spans at least four weeks, so
+ * each of its days is over, at any time of day, and the school's order is the same on whichever day it is made.
  */
 export function termDay(id: number, part: number, time?: string): string {
   const term = termsAroundToday()[id - 21];
   if (!term) throw new Error(`no term ${id}`);
   const today = daysFromToday(0).slice(0, 10);
-  const last = id === 25 && today < term.end ? today : term.end;
   const day = (text: string) => Date.parse(`${text}T00:00:00Z`) / 86_400_000;
-  const offset = Math.round(day(term.start) + part * (day(last) - day(term.start)) - day(today));
-  return daysFromToday(offset, time);
+  let [first, last] = [day(term.start), day(term.end)];
+  if (id === 25 && today <= term.end) {
+    last = day(today) - 1;
+    first = Math.min(first, last - SHORTEST_WAY_DAYS);
+  }
+  return daysFromToday(Math.round(first + part * (last - first) - day(today)), time);
 }
+
+/** The first day of the current term, "2026-09-01". */
+export const currentTermStart = (): string => termsAroundToday()[4]!.start;
+
+/**
+ * The moment the demo school counts its recent times back from: the start of the current minute, so a
+ * school made at any second of it is the same.
+ */
+export const seedMinute = (): number => Math.floor(Date.now() / 60_000) * 60_000;
 
 /** The year the current school year began in (its first term's September). */
 export const schoolYear = (): number => Number(termsAroundToday()[4]!.name.slice(0, 4));

@@ -18,9 +18,14 @@ const DAYS: [string, number, number, number][] = [
   ['a Saturday', 2026, 11, 12],
   ['a Sunday', 2027, 0, 3],
   ['29 February', 2028, 1, 29],
+  ['the first day of a school year', 2027, 8, 1],
+  ['the first day of a second term', 2027, 1, 20],
+  ['the last day of a term', 2027, 0, 20],
 ];
 const TIMES: [number, number][] = [
+  [0, 0],
   [0, 30],
+  [8, 0],
   [10, 51],
   [23, 59],
 ];
@@ -30,9 +35,22 @@ const MOMENTS = DAYS.flatMap(([name, y, m, d]) =>
   ),
 );
 
-function schoolMadeAt(moment: Date): Database.Database {
+function schoolAt(moment: Date): Database.Database {
   vi.useFakeTimers({ toFake: ['Date'], now: moment });
-  return openSchool(areas);
+  const db = openSchool(areas);
+  vi.useRealTimers();
+  return db;
+}
+
+let last: { at: number; db: Database.Database } | undefined;
+
+/** The school made at `moment`, once for the checks of that moment (they run one moment after another). */
+function schoolMadeAt(moment: Date): Database.Database {
+  if (last?.at !== moment.getTime()) {
+    last?.db.close();
+    last = { at: moment.getTime(), db: schoolAt(moment) };
+  }
+  return last.db;
 }
 
 const rows = <T>(db: Database.Database, sql: string): T[] => db.prepare(sql).all() as T[];
@@ -41,6 +59,31 @@ const weekend = (time: string) => new Date(`${time.slice(0, 10)}T00:00:00`).getD
 /** The columns that say when something was done: made, sent, saved, changed or read. */
 const DONE =
   /^(apply_time|collect_time|create_time|created|created_at|createtime|evaluate_[st]_datetime|last_pass_result_time|last_update_time|share_time|submit_date|time|updatetime)$/;
+
+/** The tables' periods: a deadline after its publication, an end after its start. */
+const PERIODS: [string, string, string][] = [
+  ['th_homework', 'create_time', 'end_time'],
+  ['hw_schedule', 'start_time', 'end_time'],
+  ['old_stu_time', 'stu_start_time', 'stu_end_time'],
+  ['px_practice', 'stu_start_time', 'stu_end_time'],
+  ['live_room', 'start_time', 'end_time'],
+  ['leave', 'start_time', 'end_time'],
+  ['topic', 'start_time', 'end_time'],
+  ['survey', 'release_time', 'end_time'],
+  ['schedule', 'start_time', 'end_time'],
+  ['yx_lesson', 'starts', 'ends'],
+];
+
+/** The lists the pages show newest first: a table, its time, and whose list a row is on. */
+const ORDERED: [string, string, string][] = [
+  ['th_homework', 'create_time', 'teacher_id'],
+  ['th_collect', 'collect_time', 'person_id'],
+  ['th_share', 'share_time', 'share_person_id'],
+  ['appraisal', 'create_time', 'student_id'],
+  ['px_practice', 'stu_start_time', 'student_id'],
+  ['task', 'createtime', 'creator_id'],
+  ['task_comment', 'create_time', 'task_id'],
+];
 
 describe.each(MOMENTS)('the demo school made on %s', (_, moment) => {
   const now = dateStr2(moment.getTime());
@@ -120,5 +163,76 @@ describe.each(MOMENTS)('the demo school made on %s', (_, moment) => {
         minutes: l.minutes,
       });
     }
+  });
+
+  it('closes nothing before it opens', () => {
+    const db = schoolMadeAt(moment);
+    const early: string[] = [];
+    for (const [table, from, to] of PERIODS)
+      for (const r of rows<{ from: string; to: string }>(
+        db,
+        `SELECT "${from}" AS "from", "${to}" AS "to" FROM "${table}" WHERE "${from}" <> '' AND "${to}" <> ''`,
+      ))
+        if (r.to.replace('T', ' ') <= r.from.replace('T', ' ')) early.push(`${table} ${r.from} to ${r.to}`);
+    expect(early).toEqual([]);
+  });
+
+  it("keeps 王芳's homework and favourites in one order whatever the day", () => {
+    const db = schoolMadeAt(moment);
+    const ids = (sql: string) => rows<{ id: number }>(db, sql).map((r) => r.id);
+    expect(
+      ids(
+        "SELECT zy_id AS id FROM th_homework WHERE teacher_id = '2001' AND xq_id = 25 ORDER BY create_time DESC",
+      ),
+    ).toEqual(Array.from({ length: 20 }, (_, i) => 9101 + i));
+    expect(
+      ids("SELECT zy_id AS id FROM th_collect WHERE person_id = '2001' ORDER BY collect_time DESC"),
+    ).toEqual([9104, 9202, 9201]);
+  });
+
+  it('ties no two times of a list shown in their order', () => {
+    const db = schoolMadeAt(moment);
+    const ties = ORDERED.flatMap(([table, time, whose]) =>
+      rows<{ tie: string }>(
+        db,
+        `SELECT ${whose} || ' ' || "${time}" AS tie FROM "${table}" WHERE "${time}" <> ''
+           GROUP BY ${whose}, "${time}" HAVING count(*) > 1`,
+      ).map((r) => `${table} ${r.tie}`),
+    );
+    expect(ties).toEqual([]);
+  });
+});
+
+const TIME_TEXT = /^[12]\d{3}-[01]\d-[0-3]\d/;
+/** Milliseconds since 1970 of the years the school is made in. */
+const isMs = (v: unknown) => typeof v === 'number' && v > 1.5e12 && v < 2.5e12;
+
+/** The times of every row of every table, a line a row, in the order written. */
+function timesOf(db: Database.Database): string[] {
+  // When stored bytes came is never read.
+  return rows<{ name: string }>(
+    db,
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'stored_file' ORDER BY name",
+  ).flatMap(({ name }) =>
+    rows<Record<string, unknown>>(db, `SELECT * FROM "${name}"`).map((r, i) => {
+      const times = Object.entries(r).filter(
+        ([, v]) => (typeof v === 'string' && TIME_TEXT.test(v)) || isMs(v),
+      );
+      return `${name} ${i} ${times.map(([k, v]) => `${k}=${v}`).join(' ')}`;
+    }),
+  );
+}
+
+describe('the demo school made a few seconds apart', () => {
+  it.each([
+    ['on the first morning of a term', new Date(2027, 8, 1, 8, 0, 1)],
+    ['just before midnight', new Date(2026, 11, 31, 23, 59, 50)],
+    ['just after midnight', new Date(2027, 0, 1, 0, 0, 1)],
+    ['on 29 February', new Date(2028, 1, 29, 12, 0, 30)],
+  ])('%s is the same school', (_, moment) => {
+    const first = timesOf(schoolAt(moment));
+    const second = timesOf(schoolAt(new Date(moment.getTime() + 8_000)));
+    expect(second.filter((line, i) => line !== first[i])).toEqual([]);
+    expect(second).toHaveLength(first.length);
   });
 });

@@ -324,7 +324,7 @@ describe('the practice history', () => {
     expect(frame.root.querySelectorAll('.card')).toHaveLength(10);
     expect(headings()).toEqual(['12月', '11月', '10月', '9月', '6月', '3月', '2025年', '12月']);
     expect(frame.text('#j_zy_8001')).toBe(
-      '20日 10:00 两位数加两位数 难度：中 总分：10 成绩：10 正确率：100%',
+      '19日 10:00 两位数加两位数 难度：中 总分：10 成绩：10 正确率：100%',
     );
     await frame.reachBottom();
     expect(frame.root.querySelectorAll('.card')).toHaveLength(13);
@@ -383,7 +383,7 @@ describe('the practice history', () => {
     expect(point.root.querySelectorAll('.dot:not(.aui-hide)')).toHaveLength(10);
     await point.tap('#j_dot_8003');
     expect(point.get('#j_dot_8003').className).toContain('chosen');
-    expect(point.text()).toContain('练习时间2026-11-25');
+    expect(point.text()).toContain('练习时间2026-11-24');
     await page('lx_xs_lxgdls_window').tap('#j_view');
     const st = page('lx_xs_lxst_window', 'lx_xs_lxst_frame');
     expect(page('lx_xs_lxst_window').text('#mTitle')).toBe('两位数加两位数');

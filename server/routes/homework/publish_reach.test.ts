@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
 import { platformCalls } from '../../testing';
+import { serverClock } from '../dates';
 import { ASKERS, type Asker, publishKit } from './publish_testing';
 import { fullRequest } from './requests_testing';
 
@@ -10,6 +11,8 @@ import { fullRequest } from './requests_testing';
 let app: StandInServer;
 beforeEach(async () => {
   app = await createStandIn();
+  // Within the period the homework is published for.
+  serverClock(app.standIn).set(new Date(2027, 0, 10, 12, 0));
   // Only this test's publications, so that the counts and the subject tabs show what they bring.
   app.standIn.db.prepare('DELETE FROM hw_schedule').run();
 });

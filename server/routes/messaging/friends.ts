@@ -4,6 +4,7 @@ import { actingAs } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { calledBy, SIGNED_IN } from '../../callers';
 import { statement } from '../../db';
+import { seedMinute } from '../dates';
 import { sessionRoutes } from '../kit';
 import { DEMO_BUREAU_ID, DEMO_SCHOOL_ID } from '../school';
 
@@ -94,7 +95,7 @@ export const friends: Area = {
       `INSERT INTO friend_apply (person_id, fperson_id, group_id, apply_time)
        SELECT ?1, ?2, group_id, ?3 FROM friend_group WHERE person_id = ?1 AND group_type = 1`,
     );
-    const at = stamp(Date.now() - 86_400_000);
+    const at = stamp(seedMinute() - 86_400_000);
     // zhao_yue asks li_ming, zhao_qiang asks liu_yang.
     apply.run({ 1: '1003', 2: '1001', 3: at });
     apply.run({ 1: '3001', 2: '2002', 3: at });

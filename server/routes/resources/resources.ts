@@ -111,7 +111,8 @@ export const TEACHER_MATERIAL = {
   structure_id: -1,
 } as const;
 
-export function insertResource(db: Database, r: NewResource, id?: number): ResourceRow {
+/** A new resource, made `at` (milliseconds; now unless a seed says). */
+export function insertResource(db: Database, r: NewResource, id?: number, at = Date.now()): ResourceRow {
   const info = statement(
     db,
 
@@ -135,7 +136,7 @@ export function insertResource(db: Database, r: NewResource, id?: number): Resou
     r.group_id,
     r.res_type,
     r.structure_id,
-    Date.now(),
+    at,
   );
   const rowId = Number(info.lastInsertRowid);
   statement(

@@ -4,7 +4,7 @@ import { isContact, NOT_YOURS } from '../../../access';
 import { type Area, ok, refused, type StandIn } from '../../../area';
 import { SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
-import { daysFromToday } from '../../dates';
+import { daysFromToday, seedMinute } from '../../dates';
 import { sessionRoutes } from '../../kit';
 import { contactOf } from '../../me/profile/contacts';
 import { DEMO_DEPLOYMENTS } from '../../shell/login/seed';
@@ -92,7 +92,7 @@ function seed(db: Database): void {
   );
   for (const [id, tel, email] of CONTACTS) contact.run(id, tel, email);
   const service = new ImService(db);
-  const base = Date.now() - 2 * 3600_000;
+  const base = seedMinute() - 2 * 3600_000;
   for (const code of DEMO_DEPLOYMENTS) {
     const group = `class_301_${code}`;
     const from = `zhao_xin_${code}`;

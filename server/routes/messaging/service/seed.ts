@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { WireMessage } from '../../../../src/platform/im_wire';
 import { statement } from '../../../db';
+import { seedMinute } from '../../dates';
 import { DEMO_DEPLOYMENTS } from '../../shell/login/seed';
 import { ImService, type PersonRow, systemLink, systemText } from './im_service';
 
@@ -23,7 +24,7 @@ export function seedMessaging(db: Database): void {
     'INSERT INTO im_custom_member (group_id, login_name, member_type) VALUES (?, ?, ?)',
   );
   const service = new ImService(db);
-  const base = Date.now() - 3 * 3600_000;
+  const base = seedMinute() - 3 * 3600_000;
   let minute = 0;
   const at = () => base + minute++ * 60_000;
   const message = (to: string, m: Omit<WireMessage, 'sentTime'>) =>

@@ -1,14 +1,14 @@
 import type { Database } from 'better-sqlite3';
 import { base64Text } from '../../../area';
 import { statement } from '../../../db';
-import { dateStr2, daysFromToday } from '../../dates';
+import { dateStr2, daysFromToday, seedMinute } from '../../dates';
 import { TOP_MANAGER } from './task_rules';
 
 /** A department name of no department of the organisation tree. */
 const UNLISTED_OFFICE = '校长室';
 
 export function seedTasks(db: Database): void {
-  const now = new Date();
+  const now = new Date(seedMinute());
   const day = (offset: number) => daysFromToday(offset).slice(0, 10);
   // The head of the school works in an office the organisation tree does not list: the pickers show him nowhere.
   statement(db, 'INSERT INTO staff_member (person_id, org_name) VALUES (?, ?)').run(

@@ -1,10 +1,10 @@
 import type { Database } from 'better-sqlite3';
-import { daysFromToday, termDay } from '../../dates';
+import { currentTermStart, daysFromToday } from '../../dates';
 import { CLASS_FIELDS } from './months';
 
 /** The months of the current term so far, "202609" first. */
 function termMonths(): string[] {
-  const start = termDay(25, 0);
+  const start = currentTermStart();
   const today = daysFromToday(0);
   const months: string[] = [];
   for (let y = Number(start.slice(0, 4)), m = Number(start.slice(5, 7)); ; m++) {

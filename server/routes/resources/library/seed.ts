@@ -114,6 +114,7 @@ export function seedLibrary(db: Database): void {
         ...TEACHER_MATERIAL,
       },
       id,
+      fromToday(-30, '08:00').getTime(),
     );
     const node = NODES[i % NODES.length]!;
     const parent = node === ROOT_NODE ? '' : ROOT_NODE;

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { fromToday } from '../../dates';
 import { type DemoFile, demoGuid, seedDemoFiles } from '../../files';
 import { insertResource, TEACHER_MATERIAL, VIDEOS } from '../resources';
 
@@ -50,6 +51,7 @@ export function seedResources(db: Database): void {
         ...TEACHER_MATERIAL,
       },
       r.id,
+      fromToday(-30, '08:00').getTime(),
     );
   }
 }

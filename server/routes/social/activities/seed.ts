@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { statement } from '../../../db';
-import { daysFromToday } from '../../dates';
+import { daysFromToday, fromToday } from '../../dates';
 import { demoGuid, seedDemoFiles } from '../../files';
 import { insertResource } from '../../resources/resources';
 import { DEMO_PICTURES } from '../social_common';
@@ -105,6 +105,12 @@ export function seedActivities(db: Database): void {
     res_type: 35,
     structure_id: -1,
   });
+  // Uploaded before any topic of the demo was open.
+  statement(db, 'UPDATE resource SET create_time = ? WHERE resource_id_int IN (?, ?)').run(
+    fromToday(-120, '08:00').getTime(),
+    jpeg.resource_id_int,
+    voice.resource_id_int,
+  );
   const res = (...ids: (number | string)[]) =>
     JSON.stringify(ids.map((id) => ({ res_id: typeof id === 'number' ? `RM${id}` : id })));
   const topic = statement(

@@ -79,6 +79,7 @@ export function seedStream(db: Database): void {
     name: '二班合影',
     fileId: `${DEMO_PICTURES[0]!.guid}.png`,
     format: 'png',
+    time: daysFromToday(-1, '07:45'),
   });
   // zhao_yue keeps no album: the class picture lies in a folder of the class's teacher.
   statement(db, "UPDATE gallery_folder SET person_id = '2002', identity = '5' WHERE id = ?").run(yueFolder);

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { statement } from '../../../db';
-import { dateStr2, fromToday } from '../../dates';
+import { dateStr2, fromToday, seedMinute } from '../../dates';
 import { demoGuid, seedDemoFiles } from '../../files';
 import { FIRST_SCHOOL_ROOM, password } from './rooms';
 
@@ -64,7 +64,7 @@ export function seedLive(db: Database): void {
   // A room in its slot (live, or state 1) has it now; one not started has it on a coming day, an ended one
   // had it on a day before. Its recordings are of earlier days.
   const HOUR = 3_600_000;
-  const now = Date.now();
+  const now = seedMinute();
   const thisHalfHour = Math.floor(now / (HOUR / 2)) * (HOUR / 2);
   const slotOf = (r: DemoRoom, i: number): number => {
     if (r.live || r.status === 1) return thisHalfHour - HOUR / 2;

@@ -145,6 +145,7 @@ export function seedStudios(db: Database): void {
         ...TEACHER_MATERIAL,
       },
       id,
+      fromToday(-30, '08:00').getTime(),
     );
     // Listed an hour apart, the first nine days before the school is made.
     const time = dateStr2(fromToday(-9, '16:00').getTime() - i * 3_600_000);

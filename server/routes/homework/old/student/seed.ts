@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { base64Text } from '../../../../area';
 import { statement } from '../../../../db';
-import { dateStr2, daysFromToday } from '../../../dates';
+import { dateStr2, daysFromToday, seedMinute } from '../../../dates';
 
 // The old generation's demo homework of 三年级1班 (语文): it lives in the homework and question tables
 // beside the newer homework and is served by the same routes.
@@ -87,9 +87,9 @@ export function seedOldHomework(db: Database): void {
     });
     insS.run(zyId, start, end, pub);
   };
-  const now = Date.now();
-  // Open one day, two hours and three minutes (and a little) from seeding.
-  const deadline = dateStr2(now + 93_780_000 + 30_000);
+  const now = seedMinute();
+  // Open one day, two hours and three or four minutes from seeding, whichever second of its minute.
+  const deadline = dateStr2(now + 93_780_000 + 90_000);
   add(
     OLD_HOMEWORK.open,
     '语文综合练习',

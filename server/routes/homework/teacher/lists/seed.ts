@@ -1,16 +1,20 @@
 import type { Database } from 'better-sqlite3';
 import { statement } from '../../../../db';
-import { dateStr2, daysFromToday, termDay } from '../../../dates';
+import { dateStr2, daysFromToday, fromToday, termDay } from '../../../dates';
 import { teacherHomeworkWriter } from '../../teacher_homework_rows';
 
 /** 王芳's homework over two years: published to 三年级1班 or its groups or not, deadlines past and future. */
 export function seedHomework(db: Database): void {
   const homework = teacherHomeworkWriter(db);
-  // `days` after the day of a time the seed wrote, at `time`, but never after the school is made.
+  // `days` after the day of a time the seed wrote, at `time`. One that would fall today or later is put
+  // halfway from that time to the start of today: over whenever the school is made, and tied with no other.
+  const today = fromToday(0).getTime();
   const after = (at: string, days: number, time: string) => {
     const d = new Date(`${at.slice(0, 10)}T${time}`);
     d.setDate(d.getDate() + days);
-    return dateStr2(Math.min(d.getTime(), Date.now()));
+    if (d.getTime() <= today) return dateStr2(d.getTime());
+    const from = new Date(at.replace(' ', 'T')).getTime();
+    return dateStr2(Math.floor((from + today) / 120_000) * 60_000);
   };
   const lastOfTerm = [1, 0.98, 0.74, 0.72, 0.7];
   // 作业2 went to three groups of two classes, some others to 第一组, the rest to the whole class.
@@ -106,11 +110,11 @@ export function seedHomework(db: Database): void {
   point.run('QM02', '数的运算');
   point.run('QM05', '图形与几何');
   // 刘洋's homework of 三年级2班, shared to the school and the district; 王芳 collected three.
-  const liuMade = (part: number) => termDay(25, part, '09:00');
+  // A few days apart in a long term, in a short one maybe on one day: ten minutes apart there.
   for (const [id, name, made] of [
-    [9201, '两位数加法练习', liuMade(0.5)],
-    [9202, '古诗背诵', liuMade(0.53)],
-    [9203, '口算天天练', liuMade(0.56)],
+    [9201, '两位数加法练习', termDay(25, 0.5, '09:00')],
+    [9202, '古诗背诵', termDay(25, 0.53, '09:10')],
+    [9203, '口算天天练', termDay(25, 0.56, '09:20')],
   ] as const) {
     homework({
       id,
@@ -149,12 +153,14 @@ export function seedHomework(db: Database): void {
     ).create_time;
   // Shared a day or some days after they were made, collected about a week after.
   share.run(9201, '2002', 4, '40001', after(madeOf(9201), 1, '10:00'));
-  share.run(9202, '2002', 3, '30001', after(madeOf(9202), 1, '10:00'));
-  share.run(9203, '2002', 4, '40001', after(madeOf(9203), 1, '10:00'));
+  share.run(9202, '2002', 3, '30001', after(madeOf(9202), 1, '10:10'));
+  share.run(9203, '2002', 4, '40001', after(madeOf(9203), 1, '10:20'));
   share.run(9101, '2001', 4, '40001', after(madeOf(9101), 1, '10:00'));
   share.run(9103, '2001', 3, '30001', after(madeOf(9103), 5, '10:00'));
+  // All three after the newest of them was made, ten minutes apart, 作业4 last: the same order on any day.
   const collect = statement(db, 'INSERT INTO th_collect VALUES (?, ?, ?)');
-  collect.run('2001', 9201, after(madeOf(9201), 8, '08:00'));
-  collect.run('2001', 9202, after(madeOf(9202), 6, '08:00'));
-  collect.run('2001', 9104, after(madeOf(9104), 6, '08:00'));
+  const collected = new Date(after(madeOf(9104), 6, '08:20').replace(' ', 'T')).getTime();
+  collect.run('2001', 9201, dateStr2(collected - 1_200_000));
+  collect.run('2001', 9202, dateStr2(collected - 600_000));
+  collect.run('2001', 9104, dateStr2(collected));
 }

@@ -150,6 +150,7 @@ export function now(): string {
 export function insertLeave(
   db: Database,
   l: Omit<LeaveRow, 'leave_id' | 'person_name' | 'login_name' | 'type_name' | 'create_time'>,
+  made = now(),
 ): number {
   const r = statement(
     db,
@@ -168,7 +169,7 @@ export function insertLeave(
     l.file_id,
     l.status_id,
     l.cancel_status,
-    now(),
+    made,
   );
   return Number(r.lastInsertRowid);
 }

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { statement } from '../../../../db';
-import { daysFromToday, workingDayFromToday } from '../../../dates';
+import { dateStr2, daysFromToday, seedMinute, workingDayFromToday } from '../../../dates';
 import { demoGuid } from '../../../files';
 import {
   addLevels,
@@ -39,6 +39,8 @@ const KINDS: [number, number, string][] = [
 
 function seedLeaves(db: Database): void {
   const day = daysFromToday;
+  // All asked for at the minute the school is made.
+  const made = dateStr2(seedMinute());
   const leave = (
     person: string,
     rule: number,
@@ -56,18 +58,22 @@ function seedLeaves(db: Database): void {
     const start = day(first, '09:00');
     const end = day(last, '18:00');
     const d = durationOf(workingMinutes(start, end));
-    return insertLeave(db, {
-      person_id: person,
-      rule_type: rule,
-      type_id: kind,
-      start_time: start,
-      end_time: end,
-      content: text,
-      ...d,
-      file_id: '',
-      status_id: status,
-      cancel_status: 0,
-    });
+    return insertLeave(
+      db,
+      {
+        person_id: person,
+        rule_type: rule,
+        type_id: kind,
+        start_time: start,
+        end_time: end,
+        content: text,
+        ...d,
+        file_id: '',
+        status_id: status,
+        cancel_status: 0,
+      },
+      made,
+    );
   };
   const chained = (id: number, people: string[], passed = 0) => {
     addLevels(db, id, 'request', people);
@@ -101,20 +107,24 @@ function seedLeaves(db: Database): void {
   chained(leave(LIU_YANG, 2, 7, 2, 2, 1, '区教研会'), [WANG_FANG]);
   // On a working day three or more days back: on a weekend its working time would be none.
   const back = workingDayFromToday(-3);
-  const halfHour = insertLeave(db, {
-    person_id: LIU_YANG,
-    rule_type: 2,
-    type_id: 8,
-    start_time: day(back, '10:00'),
-    end_time: day(back, '10:30'),
-    content: '送材料到教育局',
-    days: 0,
-    hours: 0,
-    minutes: 30,
-    file_id: '',
-    status_id: 2,
-    cancel_status: 0,
-  });
+  const halfHour = insertLeave(
+    db,
+    {
+      person_id: LIU_YANG,
+      rule_type: 2,
+      type_id: 8,
+      start_time: day(back, '10:00'),
+      end_time: day(back, '10:30'),
+      content: '送材料到教育局',
+      days: 0,
+      hours: 0,
+      minutes: 30,
+      file_id: '',
+      status_id: 2,
+      cancel_status: 0,
+    },
+    made,
+  );
   chained(halfHour, [WANG_FANG], 1);
   chained(leave(WANG_FANG, 1, 1, 2, 2, 1, '办理证件'), [CHEN_HUA]);
 }
