@@ -9,7 +9,7 @@ import { createPictureStrip } from '../../../runtime/picture_strip';
 import { showFailure } from '../../../runtime/request';
 import { growRows } from '../../../runtime/typed_text';
 import { formKind, MY_ATTENDANCE_WIN, sendAttendanceMessage } from '../kaoqin_messages';
-import { showPassThroughProgress } from '../leave_pages';
+import { showPassThroughProgress, underProgress } from '../leave_pages';
 import { addRequests } from './add_requests';
 import {
   type AddForm,
@@ -86,7 +86,7 @@ export default definePage({
 
     /** The first kind of the rule asked for, unless another rule was chosen meanwhile. */
     const showFirstKind = async (asked: AddForm['ruleType']) => {
-      const list = await ask.kinds(asked);
+      const list = await underProgress(c, true, () => ask.kinds(asked));
       if (!list || asked !== s.ruleType) return;
       if (list.length) modifyStyle(list[0]!.name, list[0]!.id);
       else change(noKinds(s));
