@@ -8,7 +8,7 @@ import { askWhole, showFailure, succeeded } from '../../runtime/request';
 import { DELETED, DELETING, LOADING } from '../../runtime/texts';
 import { practiceUrl } from '../engine/practice_open';
 import { type Book, coverSize, getTeachBook } from '../engine/practice_shelf';
-import { STYLE } from '../shell';
+import { STYLE } from '../practice_window';
 
 // The textbook shelf: covers three to a row; a tap opens the volume's knowledge points, the close icon
 // takes the volume off the shelf after a confirmation.
