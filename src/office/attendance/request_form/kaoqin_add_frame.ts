@@ -3,7 +3,7 @@ import { DATE_PICKER, type DatePicker } from '../../../platform/modules/date_pic
 import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { minuteText } from '../../../runtime/dates';
-import { hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
+import { commonPopTwoBtnConfirm, hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
 import { nativeModule } from '../../../runtime/modules/native';
 import { createPictureStrip } from '../../../runtime/picture_strip';
 import { showFailure } from '../../../runtime/request';
@@ -182,16 +182,12 @@ export default definePage({
       }
       setTimeout(
         () =>
-          c.dialogs.confirm(
-            { title: '提示', msg: FAMILY_TEXTS[s.ruleType].leave, buttons: ['确定', '取消'] },
-            (button) => {
-              if (button !== 1) return;
-              s = reasonTyped(s, '');
-              while (strip.tiles.length) strip.deleteFile(0);
-              update();
-              inWindow(scriptCall(other));
-            },
-          ),
+          commonPopTwoBtnConfirm(c, '提示', FAMILY_TEXTS[s.ruleType].leave, () => {
+            s = reasonTyped(s, '');
+            while (strip.tiles.length) strip.deleteFile(0);
+            update();
+            inWindow(scriptCall(other));
+          }),
         CONFIRM_DELAY_MS,
       );
     };
