@@ -8,6 +8,7 @@ import {
   areaPairs,
   importCycles,
   importGraph,
+  lazySpecifiers,
   staticSpecifiers,
   unnamedAreaPairs,
 } from './import_cycles';
@@ -27,7 +28,7 @@ describe('the product files', () => {
   it(
     'keep their areas without circles',
     () => {
-      expect(areaCycles(importGraph(ROOT, ['src']))).toEqual([]);
+      expect(areaCycles(importGraph(ROOT, ['src'], { lazy: true }))).toEqual([]);
     },
     WHOLE_TREE_MS,
   );
@@ -35,7 +36,7 @@ describe('the product files', () => {
   it(
     'pair areas only where the reuse is named, and name no pair that is gone',
     () => {
-      const graph = importGraph(ROOT, ['src']);
+      const graph = importGraph(ROOT, ['src'], { lazy: true });
       expect(unnamedAreaPairs(graph)).toEqual([]);
       const found = areaPairs(graph);
       expect(Object.keys(AREA_PAIRS).filter((pair) => !found.has(pair))).toEqual([]);
@@ -97,6 +98,18 @@ describe('the circle check', () => {
       "const w = await import('./w');",
     ].join('\n');
     expect(staticSpecifiers(source)).toEqual(['./a', './b', './c', './d', './e.css']);
+    expect(lazySpecifiers(source)).toEqual(['./w']);
+  });
+
+  it('reads lazy imports wherever they stand, never computed addresses, strings or comments', () => {
+    const source = [
+      "const pages = { a: () => import('./a'), b: () => import(`./b`) };",
+      "async function c() { return (await import('./c')).c; }",
+      "const d = import('./' + name);",
+      "// import('./e');",
+      'const f = "import(\'./f\')";',
+    ].join('\n');
+    expect(lazySpecifiers(source)).toEqual(['./a', './b', './c']);
   });
 });
 
@@ -104,7 +117,7 @@ describe('the area check', () => {
   const plant = treePlanter('area-cycles-');
 
   function areaCyclesOf(files: Record<string, string>) {
-    return areaCycles(importGraph(plant(files), ['src']));
+    return areaCycles(importGraph(plant(files), ['src'], { lazy: true }));
   }
 
   it.each([
@@ -132,6 +145,26 @@ describe('the area check', () => {
     );
     expect(unnamedAreaPairs(graph, {})).toEqual(['src/a -> src/b: src/a/one.ts imports src/b/two.ts']);
     expect(unnamedAreaPairs(graph, { 'src/a -> src/b': 'a reuse' })).toEqual([]);
+  });
+
+  it('counts a lazy import of another area as a step of a circle and as a pair', () => {
+    const files = {
+      'src/a/x.ts': "import '../b/y';",
+      'src/b/y.ts': "export const a = () => import('../a/x');",
+    };
+    expect(areaCyclesOf(files)).toEqual([
+      {
+        areas: ['src/a', 'src/b'],
+        imports: [
+          { from: 'src/a/x.ts', to: 'src/b/y.ts' },
+          { from: 'src/b/y.ts', to: 'src/a/x.ts' },
+        ],
+      },
+    ]);
+    const graph = importGraph(plant(files), ['src'], { lazy: true });
+    expect(unnamedAreaPairs(graph, { 'src/a -> src/b': 'a reuse' })).toEqual([
+      'src/b -> src/a: src/b/y.ts imports src/a/x.ts',
+    ]);
   });
 
   it('fails on two areas that import each other and names one import of each direction', () => {
@@ -183,10 +216,6 @@ describe('the area check', () => {
     [
       'a test kit that reaches back',
       { 'src/a/x.ts': "import '../b/y';", 'src/b/y.ts': '', 'src/b/testing.ts': "import '../a/x';" },
-    ],
-    [
-      'a lazy import back',
-      { 'src/a/x.ts': "import '../b/y';", 'src/b/y.ts': "const a = () => import('../a/x');" },
     ],
     [
       'files of one area in a circle of their own',

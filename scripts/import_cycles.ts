@@ -3,8 +3,9 @@ import { join, posix } from 'node:path';
 import ts from 'typescript';
 
 // Import circles among the product's own files, and among its areas. Every static import counts, `import
-// type` and re-exports too, since each one ties the two files together for a reader; a dynamic `import()`
-// does not, because the lazy page tables are built on it.
+// type` and re-exports too, since each one ties the two files together for a reader. Among files a dynamic
+// `import()` does not, because the lazy page tables are built on it; among areas it does, since a lazy
+// import of another area's file ties the two areas together as much as a static one.
 
 /** File → the files it imports, as paths relative to the tree's root with forward slashes. */
 export type ImportGraph = ReadonlyMap<string, readonly string[]>;
@@ -29,6 +30,24 @@ export function staticSpecifiers(source: string): string[] {
   return found;
 }
 
+/** The module specifiers of a source's dynamic `import()` calls with a literal address, in order. */
+export function lazySpecifiers(source: string): string[] {
+  const file = ts.createSourceFile('file.ts', source, ts.ScriptTarget.Latest, false, ts.ScriptKind.TS);
+  const found: string[] = [];
+  const visit = (node: ts.Node): void => {
+    if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments[0] &&
+      ts.isStringLiteralLike(node.arguments[0])
+    )
+      found.push(node.arguments[0].text);
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return found;
+}
+
 export function sourceFiles(root: string, folder: string): string[] {
   const path = join(root, folder);
   if (!existsSync(path)) return [];
@@ -50,12 +69,23 @@ export function resolveIn(files: ReadonlySet<string>, from: string, specifier: s
   );
 }
 
-/** The static import graph of every source file under `folders` of `root`; imports leaving them are left out. */
-export function importGraph(root: string, folders: readonly string[]): Map<string, string[]> {
+/**
+ * The import graph of every source file under `folders` of `root`: its static imports, and its dynamic ones
+ * too when `lazy`; imports leaving them are left out.
+ */
+export function importGraph(
+  root: string,
+  folders: readonly string[],
+  { lazy = false }: { lazy?: boolean } = {},
+): Map<string, string[]> {
   const files = new Set(folders.flatMap((folder) => sourceFiles(root, folder)));
   const graph = new Map<string, string[]>();
   for (const file of files) {
-    const targets = staticSpecifiers(readFileSync(join(root, file), 'utf8'))
+    const source = readFileSync(join(root, file), 'utf8');
+    const specifiers = lazy
+      ? [...staticSpecifiers(source), ...lazySpecifiers(source)]
+      : staticSpecifiers(source);
+    const targets = specifiers
       .map((specifier) => resolveIn(files, file, specifier))
       .filter((target): target is string => target !== undefined);
     graph.set(file, [...new Set(targets)]);
@@ -167,6 +197,7 @@ export const AREA_PAIRS: Readonly<Record<string, string>> = {
   'src/homework -> src/questions': 'the old guided homework opens the question menu',
   'src/reports -> src/resources': "the score report's lessons show micro-lessons as the resource pages do",
   'src/resources -> src/questions': "the library's pickers are the question bank's picker",
+  'src/shell -> src/catalogue': "the tablet shell's add-friends scan is the grid's scanner",
   'src/shell -> src/messaging': "signing in loads the user's groups",
   'src/social -> src/notices': 'the article menu lists the news columns',
   'src/training -> src/catalogue': "the portal's menu reads scanned codes as the grid's scanner does",
@@ -199,12 +230,13 @@ if (process.argv[1]?.endsWith('import_cycles.ts')) {
   const root = join(import.meta.dirname, '..');
   const files = importCycles(importGraph(root, ['src', 'server']));
   for (const group of files) console.log(`files in a circle: ${group.join(', ')}`);
-  const areas = areaCycles(importGraph(root, ['src']));
+  const areaGraph = importGraph(root, ['src'], { lazy: true });
+  const areas = areaCycles(areaGraph);
   for (const cycle of areas) {
     console.log(`areas in a circle: ${cycle.areas.join(', ')}`);
     for (const step of cycle.imports) console.log(`  ${step.from} imports ${step.to}`);
   }
-  const pairs = unnamedAreaPairs(importGraph(root, ['src']));
+  const pairs = unnamedAreaPairs(areaGraph);
   for (const pair of pairs) console.log(`areas paired without a reason: ${pair}`);
   console.log(
     `${files.length} file circles, ${areas.length} area circles, ${pairs.length} unnamed area pairs`,

@@ -22,7 +22,7 @@ const PANE_ATTR = 'data-slid-pane';
 
 class SlidLayout {
   private layer: BackLayer | undefined;
-  /** Hides the fixed pane once the slid pane has come back over it. */
+  /** The timer that hides the fixed pane once the slid pane has come back over it. */
   private hiding: ReturnType<typeof setTimeout> | undefined;
   /** A drag of the pointer moved the pane: the click that ends it is no tap. */
   private dragged = false;

@@ -5,11 +5,11 @@ const lx = 'html/yingyong/lx/';
 const indexWindow = () => import('./shelf/lx_xs_index_window');
 
 // The shared definitions the variants below are made by.
-const shell = () => import('./shell');
+const practiceWindow = () => import('./practice_window');
 
 export const practicePages: PageTable = {
   [`${lx}lx_xs_book_frame`]: () => import('./shelf/lx_xs_book_frame'),
-  [`${lx}lx_xs_book_window`]: variant(shell, (m) =>
+  [`${lx}lx_xs_book_window`]: variant(practiceWindow, (m) =>
     m.definePracticeWindow({
       frame: 'lx_xs_book_frame',
       title: () => '我的课本',
@@ -37,7 +37,7 @@ export const practicePages: PageTable = {
   [`${lx}lx_xs_startLx_frame`]: () => import('./run/lx_xs_startLx_frame'),
   [`${lx}lx_xs_startLx_window`]: () => import('./run/lx_xs_startLx_window'),
   [`${lx}lx_xs_zsd_frame`]: () => import('./shelf/lx_xs_zsd_frame'),
-  [`${lx}lx_xs_zsd_window`]: variant(shell, (m) =>
+  [`${lx}lx_xs_zsd_window`]: variant(practiceWindow, (m) =>
     m.definePracticeWindow({
       frame: 'lx_xs_zsd_frame',
       title: (c) => String(c.env.pageParam.volume_name ?? ''),

@@ -1,5 +1,5 @@
 import type { Container } from '../platform/container';
-import { isYyOpen } from './base_config';
+import { isYyOpen } from '../platform/linked_windows';
 import { commonOpenWin } from './common';
 import { popAlert } from './dialogs';
 

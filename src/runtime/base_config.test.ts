@@ -1,13 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   BASE_EMOTION_PATH,
-  BASE_YY_OPEN,
   getContextActionPath,
   getImgsPaths,
   getJsonObjLength,
   getLocaleTimeByUnixTime,
   isCloudEdition,
-  isYyOpen,
   loadBaseConfig,
   previewUrl,
   readBaseConfig,
@@ -140,24 +138,6 @@ describe('stored-file addresses', () => {
     [80, 60, 'jpg', '@80w_60h_100Q_1x.jpg'],
   ])('resize suffix %i x %j as %j', (w, h, format, suffix) => {
     expect(resizeSuffix(w, h, format)).toBe(suffix);
-  });
-});
-
-describe('BASE_YY_OPEN', () => {
-  it('has 26 entries from notices to tablet news', () => {
-    expect(BASE_YY_OPEN).toHaveLength(26);
-    expect(BASE_YY_OPEN[0]).toBe('tongzhi_index_window');
-    expect(BASE_YY_OPEN[16]).toBe('zuoyeXsJy_index_window');
-    expect(BASE_YY_OPEN[25]).toBe('xwzxIpad_index_window');
-  });
-
-  it.each([
-    ['zuoyeXsJy_index_window', true],
-    ['zuoyexsjy_index_window', false],
-    ['zuoyeXsJy_index_window ', false],
-    ['root', false],
-  ])('%j is allowed: %s', (name, allowed) => {
-    expect(isYyOpen(name)).toBe(allowed);
   });
 });
 

@@ -108,7 +108,10 @@ export interface SignedInOptions extends Omit<TestAppOptions, 'prefs'> {
   prefs?: Record<string, string | undefined>;
   /** Beside the platform ticket, in the protected store. */
   secrets?: Record<string, string>;
-  /** Keeps the rest of the protected record too, as the sign-in page does: tickets, password, messaging keys. */
+  /**
+   * Whether the rest of the protected record is kept too, as the sign-in page keeps it: tickets, password,
+   * messaging keys.
+   */
   tickets?: boolean;
   answers?: Answers;
   /** Paths failing from the start (see `SignedInApp.failing`). */

@@ -1,8 +1,14 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Container, Literal } from '../platform/container';
-import { commonPopTwoBtnConfirm, hideProgress, popBottomToast, showSelfProgress } from '../runtime/dialogs';
+import {
+  commonPopTwoBtnConfirm,
+  commonShowProgress,
+  hideProgress,
+  popBottomToast,
+  showSelfProgress,
+} from '../runtime/dialogs';
 import { showFailure, succeeded } from '../runtime/request';
-import { ALL_LOADED, DELETE_COMMENT_FAILED, DELETING, LOADING, PLEASE_WAIT } from '../runtime/texts';
+import { ALL_LOADED, DELETE_COMMENT_FAILED, DELETING, LOADING } from '../runtime/texts';
 import { pref } from './circle';
 import { type CommentRow, deleteComment, listComments, replyRows, type Thread } from './comments';
 import { openedFooter } from './detail_footer_state';
@@ -130,7 +136,7 @@ export function createDetailFooter(c: Container, o: DetailFooterOptions) {
       if (succeeded(ret)) {
         await o.lower();
         hideProgress(c);
-        c.dialogs.showProgress({ title: DELETING, text: PLEASE_WAIT, modal: false });
+        commonShowProgress(c, DELETING, false);
         setTimeout(() => getCommentInfo(1), RELOAD_AFTER_DELETE_MS);
 
         return;

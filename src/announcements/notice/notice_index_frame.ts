@@ -82,7 +82,7 @@ export default definePage({
     };
     const swipe = createSwipeRows(update);
 
-    /** Asks for `size` state.rows of page `page`; `pages` is how many pages of 10 the answer stands for. */
+    /** Asks for `size` rows of page `page`; `pages` is how many pages of 10 the answer stands for. */
     const load = async (page: number, opts: { progress: boolean; size?: number } = { progress: true }) => {
       const asked = ++state.generation;
       const size = opts.size ?? BASE_PAGE_SIZE;

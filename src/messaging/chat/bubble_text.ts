@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import type { Container } from '../../platform/container';
-import { isYyOpen } from '../../runtime/base_config';
+import { isYyOpen } from '../../platform/linked_windows';
 import { commonOpenWin } from '../../runtime/common';
 import { popAlert } from '../../runtime/dialogs';
 import { packageFileUrl } from '../../runtime/package_files';

@@ -2,7 +2,7 @@ import type { Container, Literal } from '../../platform/container';
 import { CLIPBOARD, type Clipboard } from '../../platform/modules/clipboard';
 import { PHOTO_BROWSER, type PhotoBrowser } from '../../platform/modules/photo_browser';
 import { commonOpenWin } from '../../runtime/common';
-import { popAlert } from '../../runtime/dialogs';
+import { commonPopTwoBtnConfirm, popAlert } from '../../runtime/dialogs';
 import { text as str } from '../../runtime/text';
 import { delteMessageByMessageId, selectHhTotalImgByIdFromDb } from '../db';
 import type { Conversation } from './hh_chat_state';
@@ -60,14 +60,10 @@ export function chatTaps(c: Container, { target, type }: Conversation, o: TapOpt
   }
 
   function deleteMessage(msg_id: number) {
-    c.dialogs.confirm(
-      { title: '提示', msg: '是否删除该条消息？', buttons: ['确定', '取消'] },
-      async (button) => {
-        if (button !== 1) return;
-        const ok = await delteMessageByMessageId(c, msg_id);
-        if (ok) o.deleted(msg_id);
-      },
-    );
+    commonPopTwoBtnConfirm(c, '提示', '是否删除该条消息？', async () => {
+      const ok = await delteMessageByMessageId(c, msg_id);
+      if (ok) o.deleted(msg_id);
+    });
   }
 
   function openHhMenu(msg_txt: string, msg_id: number) {

@@ -2,10 +2,16 @@ import type { Container, Literal } from '../../platform/container';
 import type { MediaScanner } from '../../platform/modules/media_scanner';
 import type { RongCloud } from '../../platform/modules/rong_cloud';
 import { scriptCall } from '../../platform/script';
-import { commonShowProgress, hideProgress, popAlert, popToast } from '../../runtime/dialogs';
+import {
+  commonPopTwoBtnConfirm,
+  commonShowProgress,
+  hideProgress,
+  popAlert,
+  popToast,
+} from '../../runtime/dialogs';
 import { showFailure } from '../../runtime/request';
 import { text as str } from '../../runtime/text';
-import { ACTION_FAILED, LOADING, PLEASE_WAIT } from '../../runtime/texts';
+import { ACTION_FAILED, LOADING } from '../../runtime/texts';
 import {
   beforeRender,
   type ConversationList,
@@ -101,7 +107,7 @@ export function showQuiet(c: Container, quiet: boolean | undefined) {
 
 export function reloadTxlData(w: ConversationTab, groupId: Literal, groupType: Literal) {
   const { c } = w;
-  c.dialogs.showProgress({ title: '请等待...', text: PLEASE_WAIT, modal: false });
+  commonShowProgress(c, '请等待...', false);
   if (Number(groupType) === 0) void clearMessageById(w, groupId, 'GROUP');
   c.execScript({ name: 'root', frameName: 'txl_index', script: 'reloadData();' });
   setTimeout(() => {
@@ -152,11 +158,11 @@ export function rowHandlers(w: ConversationTab): {
       if (!row) return;
       pressed.timer = setTimeout(() => {
         pressed.fired = true;
-        w.c.dialogs.confirm(
-          { title: '提示', msg: '确认删除当前会话吗？', buttons: ['确定', '取消'] },
-          (button) => {
-            if (button === 1) void clearMessageById(w, row.dataset.target ?? '', row.dataset.type ?? '');
-          },
+        commonPopTwoBtnConfirm(
+          w.c,
+          '提示',
+          '确认删除当前会话吗？',
+          () => void clearMessageById(w, row.dataset.target ?? '', row.dataset.type ?? ''),
         );
       }, LONG_PRESS_MS);
     },

@@ -3,10 +3,11 @@ import { MEDIA_SCANNER, type MediaScanner } from '../../platform/modules/media_s
 import { RONG_CLOUD, type RongCloud } from '../../platform/modules/rong_cloud';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
+import { commonShowProgress } from '../../runtime/dialogs';
 import { imageCache } from '../../runtime/image_cache';
 import { showFailure } from '../../runtime/request';
 import { text as str } from '../../runtime/text';
-import { LOADING, PLEASE_WAIT } from '../../runtime/texts';
+import { LOADING } from '../../runtime/texts';
 import { dbOpenDb } from '../../shared/conversations/local_db';
 import {
   type ConversationTab,
@@ -68,9 +69,8 @@ export default definePage({
         if (Number((extra as { data?: unknown } | undefined)?.data) === 1)
           inMain(c, scriptCall('setTitle', '会话'));
       });
-      if (from_html === 'login_html')
-        c.dialogs.showProgress({ title: '数据初始化...', text: PLEASE_WAIT, modal: true });
-      else c.dialogs.showProgress({ title: LOADING, text: PLEASE_WAIT, modal: false });
+      if (from_html === 'login_html') commonShowProgress(c, '数据初始化...', true);
+      else commonShowProgress(c, LOADING, false);
       void connectWhenOpened();
       c.addEventListener('sendMessage', sender.onSendMessage);
       c.addEventListener('getHistory', async (extra) => {

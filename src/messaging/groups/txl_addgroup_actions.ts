@@ -1,9 +1,8 @@
 import type { Container } from '../../platform/container';
 import { base64Decode } from '../../runtime/base64';
 import { commonCloseFrame } from '../../runtime/common';
-import { hideProgress } from '../../runtime/dialogs';
+import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
 import { ask, FAILURE_TEXTS, showFailure } from '../../runtime/request';
-import { PLEASE_WAIT } from '../../runtime/texts';
 
 // The custom-group editor's saves: a new group, or an owned one changed, then the contacts reload and
 // the editor closes.
@@ -33,7 +32,7 @@ async function send(
   values: Record<string, string | number>,
   after: () => void,
 ) {
-  c.dialogs.showProgress({ title, text: PLEASE_WAIT, modal: true });
+  commonShowProgress(c, title, true);
   const sent = await ask(c, path, { method: 'post', values, cookie: 'compact', randomNum: true });
   if (sent) return after();
   // The dialog stays with what was typed.

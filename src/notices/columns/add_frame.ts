@@ -52,8 +52,10 @@ export function createPublishForm({ c, update, $ }: PageContext, o: PublishFormO
   return {
     strip,
     field,
-    /** Checks the typed title and text, then posts them with the pictures in strip order. */
-    /** True once posted; a refused form or a failed post is told. */
+    /**
+     * Checks the typed title and text, then posts them with the pictures in strip order: true once posted;
+     * a refused form or a failed post is told.
+     */
     async send(
       kind: 'column' | 'news',
       form: Omit<PublishForm, 'title' | 'text' | 'strips'>,

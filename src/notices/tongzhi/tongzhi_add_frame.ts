@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { commonOpenWin } from '../../runtime/common';
-import { hideProgress } from '../../runtime/dialogs';
+import { commonPopTwoBtnConfirm, hideProgress } from '../../runtime/dialogs';
 import { icon } from '../../runtime/icons';
 import { PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
 import { showFailure } from '../../runtime/request';
@@ -86,16 +86,12 @@ export default definePage({
     }
 
     function reWriteNotice() {
-      c.dialogs.confirm(
-        { title: '', msg: '现有新闻资讯内容将被清空，您确定重置吗？', buttons: ['确定', '取消'] },
-        (button) => {
-          if (button !== 1) return;
-          field('notice_title').value = '';
-          field('notice_content').value = '';
-          while (strip.tiles.length) strip.deleteFile(0);
-          field('notice_title').focus();
-        },
-      );
+      commonPopTwoBtnConfirm(c, '', '现有新闻资讯内容将被清空，您确定重置吗？', () => {
+        field('notice_title').value = '';
+        field('notice_content').value = '';
+        while (strip.tiles.length) strip.deleteFile(0);
+        field('notice_title').focus();
+      });
     }
 
     async function getCategoriesByRegisterId(register_id: unknown) {

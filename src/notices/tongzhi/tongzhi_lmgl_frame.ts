@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { base64Encode } from '../../runtime/base64';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { ask, showFailure } from '../../runtime/request';
 import { DELETE_FAILED, DELETED, DELETING, LOADING } from '../../runtime/texts';
 import { COLUMN_STYLE } from '../columns/page_set';
@@ -46,14 +46,11 @@ export default definePage({
     }
 
     function deleteCategory(id: unknown, name: unknown) {
-      c.dialogs.confirm(
-        {
-          title: '删除分类',
-          msg: `确定删除"${shortName(String(name ?? ''))}"这个栏目吗？`,
-          buttons: ['确定', '取消'],
-        },
-        async (button) => {
-          if (button !== 1) return;
+      commonPopTwoBtnConfirm(
+        c,
+        '删除分类',
+        `确定删除"${shortName(String(name ?? ''))}"这个栏目吗？`,
+        async () => {
           showSelfProgress(c, DELETING);
           const ret = await ask(c, '/ypt/notice/deleteCategory', {
             method: 'post',

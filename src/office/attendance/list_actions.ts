@@ -3,8 +3,9 @@ import { scriptCall } from '../../platform/script';
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import { showFailure } from '../../runtime/request';
 import { APPROVE_FAILED, REJECT_FAILED, WITHDRAW_FAILED } from '../../runtime/texts';
-import { APPROVALS_WIN, sendAttendanceMessage } from './kaoqin_messages';
-import { MANAGEMENT_WIN, showPassThroughProgress } from './leave_pages';
+import { sendAttendanceMessage } from './kaoqin_messages';
+import { APPROVAL, type LeaveDecision, WITHDRAWAL } from './leave_decisions';
+import { showPassThroughProgress } from './leave_pages';
 import type { RuleType } from './leave_record';
 import { cancelLeave, type Decision, decideLeave } from './leave_requests';
 
@@ -24,16 +25,9 @@ export async function withdrawFromList(c: Container, leaveId: Literal): Promise<
   return true;
 }
 
-interface ListDecision {
-  path: 'setCheckLeave' | 'checkCancelLeave';
-  window: string;
-}
-const APPROVAL: ListDecision = { path: 'setCheckLeave', window: APPROVALS_WIN };
-const WITHDRAWAL: ListDecision = { path: 'checkCancelLeave', window: MANAGEMENT_WIN };
-
 async function decideFromList(
   c: Container,
-  how: ListDecision,
+  how: LeaveDecision,
   decision: Decision,
   leaveId: Literal,
   kind: string,
@@ -47,28 +41,15 @@ async function decideFromList(
     showFailure(c, { text: pass ? APPROVE_FAILED : REJECT_FAILED });
     return false;
   }
-  c.execScript({ name: how.window, script: scriptCall('setSubCount', ruleType) });
+  c.execScript({ name: how.listWin, script: scriptCall('setSubCount', ruleType) });
   popToast(c, pass ? '审批成功' : '驳回成功');
-  if (how === APPROVAL) {
-    void sendAttendanceMessage(c, ret.login_name_return, {
-      code: 'KAOQIN_SHENPI_INDEX',
-      form: 'approval',
-      passed: pass,
-      kind,
-    });
-  } else if (['2', '3'].includes(String(ret.status_id))) {
-    void sendAttendanceMessage(c, ret.login_name, {
-      code: 'KAOQIN_SHENPI_INDEX',
-      form: 'withdrawal',
-      passed: pass,
-      kind,
-    });
-  }
+  const notice = how.listNotice(ret, kind, pass);
+  if (notice) void sendAttendanceMessage(c, ...notice);
   return true;
 }
 
 const decider =
-  (how: ListDecision) =>
+  (how: LeaveDecision) =>
   (c: Container, decision: Decision, leaveId: Literal, kind: string, ruleType: RuleType) =>
     decideFromList(c, how, decision, leaveId, kind, ruleType);
 

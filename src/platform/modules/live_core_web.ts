@@ -33,5 +33,3 @@ export const webLiveCore: ModuleFactory = (c): LiveCore => ({
     cb({ recordingStatus: Number(ret.recordingStatus) || 0, playUserCount: Number(ret.playUserCount) || 0 });
   },
 });
-
-/** Answers as the test sets them: `check` and `context` undefined give no answer. */

@@ -15,7 +15,7 @@ interface VideoPlayOptions {
   autoPlay: boolean;
   /** A next-item button in the bar. */
   showNext: boolean;
-  /** Follows the device's turning; otherwise only the player's rotate button turns it. */
+  /** Whether the player follows the device's turning; otherwise only its rotate button turns it. */
   autoRotate: boolean;
 }
 

@@ -7,7 +7,7 @@ import type { Track } from './messaging';
 
 export class NodeSqlite implements Sqlite {
   readonly db = new Database(':memory:');
-  /** Makes the next statement fail, as a full or broken database would. */
+  /** When set, the next statement fails, as a full or broken database would. */
   failNext = false;
   private readonly handle: SqliteDb;
 

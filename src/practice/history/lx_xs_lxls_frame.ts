@@ -13,7 +13,7 @@ import { LOADING } from '../../runtime/texts';
 import { type PracticeRow, practiceList } from '../engine/practice_list';
 import { openNavigationBar, practiceUrl } from '../engine/practice_open';
 import { currentTerms, getListSemester } from '../engine/practice_terms';
-import { STYLE } from '../shell';
+import { STYLE } from '../practice_window';
 
 // The practice history by subject, grouped by year and month, page by page.
 

@@ -1,6 +1,6 @@
 import { commonCloseFrame } from '../../runtime/common';
 import { practiceUrl } from '../engine/practice_open';
-import { definePracticeWindow } from '../shell';
+import { definePracticeWindow } from '../practice_window';
 
 // The practice history. Its term menu, when open, is what "返回" closes first.
 

@@ -11,7 +11,7 @@ import { ask } from '../../runtime/request';
 import { curvePoints, resultPicture } from '../engine/practice_marks';
 import type { PracticeDetail } from '../engine/practice_requests';
 import { getStudentZylistCJ, practiceDetailShown } from '../engine/practice_shown';
-import { STYLE } from '../shell';
+import { STYLE } from '../practice_window';
 
 // The result of a practice: a picture by its rate, its details and points, and the curve of the latest
 // five practices on its knowledge point.

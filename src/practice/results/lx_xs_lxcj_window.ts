@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { base64Decode } from '../../runtime/base64';
 import { commonOpenWin } from '../../runtime/common';
 import { practiceUrl, viewContent } from '../engine/practice_open';
-import { definePracticeWindow } from '../shell';
+import { definePracticeWindow } from '../practice_window';
 
 // The result of one practice; it keeps what its frame learnt for "更多历史".
 

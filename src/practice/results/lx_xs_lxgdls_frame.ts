@@ -4,7 +4,7 @@ import { scriptCall } from '../../platform/script';
 import { optionalRows } from '../../runtime/answer';
 import type { PracticeDetail } from '../engine/practice_requests';
 import { getStudentZylistLS, practiceDetailShown } from '../engine/practice_shown';
-import { STYLE } from '../shell';
+import { STYLE } from '../practice_window';
 
 // The practices of one knowledge point as a strip of buttons, one chosen at a time with its details.
 

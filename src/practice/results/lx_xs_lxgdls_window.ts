@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { base64Decode } from '../../runtime/base64';
 import { packageFileUrl } from '../../runtime/package_files';
 import { viewContent } from '../engine/practice_open';
-import { definePracticeWindow } from '../shell';
+import { definePracticeWindow } from '../practice_window';
 
 // One knowledge point's history: its mastery in a band, the practices on it below.
 

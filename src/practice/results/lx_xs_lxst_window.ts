@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { definePracticeWindow } from '../shell';
+import { definePracticeWindow } from '../practice_window';
 
 // The questions of one practice, read only; the frame names the window and sets its footer.
 

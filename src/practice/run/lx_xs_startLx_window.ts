@@ -6,7 +6,7 @@ import { showFailure } from '../../runtime/request';
 import { CLOSE_AFTER_SUBMIT_MS, RELOAD_LIST_MS, unansweredCount } from '../../shared/answering/write';
 import { practiceHistory, practiceUrl } from '../engine/practice_open';
 import { submitPractice } from '../engine/practice_requests';
-import { definePracticeWindow } from '../shell';
+import { definePracticeWindow } from '../practice_window';
 import { practiceConfirm, SUBMIT_PRACTICE_FAILED } from './answering';
 
 // The practice's answering window: counts the unanswered questions, submits, and hands over to the

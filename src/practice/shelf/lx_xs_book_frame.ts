@@ -2,13 +2,19 @@ import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { commonOpenWin } from '../../runtime/common';
 import { withPupil } from '../../runtime/context';
-import { commonShowProgress, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import {
+  commonPopTwoBtnConfirm,
+  commonShowProgress,
+  hideProgress,
+  popToast,
+  showSelfProgress,
+} from '../../runtime/dialogs';
 import { REFRESH_HEADER } from '../../runtime/paging';
 import { askWhole, showFailure, succeeded } from '../../runtime/request';
 import { DELETED, DELETING, LOADING } from '../../runtime/texts';
 import { practiceUrl } from '../engine/practice_open';
 import { type Book, coverSize, getTeachBook } from '../engine/practice_shelf';
-import { STYLE } from '../shell';
+import { STYLE } from '../practice_window';
 
 // The textbook shelf: covers three to a row; a tap opens the volume's knowledge points, the close icon
 // takes the volume off the shelf after a confirmation.
@@ -65,8 +71,7 @@ export default definePage({
 
     const remove = (e: Event, b: Book) => {
       e.stopPropagation();
-      c.dialogs.confirm({ title: '提示', msg: removeText(b), buttons: ['确定', '取消'] }, (index) => {
-        if (index !== 1) return;
+      commonPopTwoBtnConfirm(c, '提示', removeText(b), () => {
         withPupil(c, async ({ student_id: studentId }) => {
           showSelfProgress(c, DELETING);
           const ret = await askWhole(c, '/ypt/bkCtl/deleteTeachBook', {

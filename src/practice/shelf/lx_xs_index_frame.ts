@@ -10,7 +10,7 @@ import { LOADING } from '../../runtime/texts';
 import { percent } from '../engine/practice_marks';
 import { practiceHistory, practiceUrl } from '../engine/practice_open';
 import { currentTerms, getListSemester } from '../engine/practice_terms';
-import { STYLE } from '../shell';
+import { STYLE } from '../practice_window';
 
 // The practice entry: the term's count and one row per subject with its average correct rate.
 

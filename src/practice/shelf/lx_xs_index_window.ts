@@ -1,5 +1,5 @@
 import { commonCloseTjData, commonOpenTjData, statisticsName } from '../../runtime/page_statistics';
-import { definePracticeWindow } from '../shell';
+import { definePracticeWindow } from '../practice_window';
 
 export default definePracticeWindow({
   frame: 'lx_xs_index_frame',

@@ -7,7 +7,7 @@ import { ask, showFailure } from '../../runtime/request';
 import { KNOWLEDGE_FAILED, LOADING } from '../../runtime/texts';
 import { practiceUrl } from '../engine/practice_open';
 import { mergeMastery, type Section, type TreeNode } from '../engine/practice_tree';
-import { STYLE } from '../shell';
+import { STYLE } from '../practice_window';
 import { getQuestionType, type Textbook } from './paper';
 
 // The knowledge points of a volume with their mastery badges; a point (or a section without points)

@@ -24,8 +24,6 @@ const person = (c: Container) => c.prefs.get('person_id') ?? '';
 const sourceOf = (a: Asking, q: QuestionItem) =>
   bare(a) ? {} : { que_source: String(q.que_source ?? ''), jy_subject_en_name: q.jy_subject_en_name ?? '' };
 
-/** The student the session acts for (a parent's child); a failure is shown and nothing follows. */
-
 /** A question's micro-lessons, when it has any; nothing follows once `live` says the question left. */
 export async function questionLessons(
   c: Container,

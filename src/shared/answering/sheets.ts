@@ -3,7 +3,13 @@ import type { Container } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { commonOpenWin } from '../../runtime/common';
 import { withPupil } from '../../runtime/context';
-import { commonShowProgress, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import {
+  commonPopTwoBtnConfirm,
+  commonShowProgress,
+  hideProgress,
+  popToast,
+  showSelfProgress,
+} from '../../runtime/dialogs';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { BOOK_HEADER } from '../../runtime/header';
 import { param } from '../../runtime/page_param';
@@ -172,28 +178,24 @@ export function defineScantronFrame(layout: Layout, profile?: SheetProfile): Pag
       const submitHomework = () =>
         withPupil(c, (pupil) => {
           const unanswered = state.loaded === 'ok' ? all().length - answered() : 0;
-          c.dialogs.confirm(
-            { title: '提示', msg: confirmText(unanswered), buttons: ['确定', '取消'] },
-            async (index) => {
-              if (index !== 1) return;
-              showSelfProgress(c, '提交中...');
-              const ok = await submitZy(c, pupil.student_id, pupilIdentity(pupil));
-              if (!ok) {
-                hideProgress(c);
-                showFailure(c, { text: SUBMIT_FAILED });
-                return;
-              }
-              setTimeout(() => {
-                c.execScript({ name: n.pages.writeWindow, script: 'back();' });
-                c.execScript({ name: n.pages.detailsWindow, script: 'back();' });
-                reloadList(c, n);
-              }, RELOAD_LIST_MS);
-              setTimeout(() => {
-                hideProgress(c);
-                c.closeWin();
-              }, CLOSE_AFTER_SUBMIT_MS);
-            },
-          );
+          commonPopTwoBtnConfirm(c, '提示', confirmText(unanswered), async () => {
+            showSelfProgress(c, '提交中...');
+            const ok = await submitZy(c, pupil.student_id, pupilIdentity(pupil));
+            if (!ok) {
+              hideProgress(c);
+              showFailure(c, { text: SUBMIT_FAILED });
+              return;
+            }
+            setTimeout(() => {
+              c.execScript({ name: n.pages.writeWindow, script: 'back();' });
+              c.execScript({ name: n.pages.detailsWindow, script: 'back();' });
+              reloadList(c, n);
+            }, RELOAD_LIST_MS);
+            setTimeout(() => {
+              hideProgress(c);
+              c.closeWin();
+            }, CLOSE_AFTER_SUBMIT_MS);
+          });
         });
 
       const view = () => {

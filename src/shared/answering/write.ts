@@ -5,7 +5,7 @@ import { scriptCall } from '../../platform/script';
 import { optionalRows } from '../../runtime/answer';
 import { createBackState } from '../../runtime/back_state';
 import { commonOpenFrame, commonSetWindowName } from '../../runtime/common';
-import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
+import { commonPopTwoBtnConfirm, hideProgress, showSelfProgress } from '../../runtime/dialogs';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { BOOK_HEADER } from '../../runtime/header';
 import { PLAY_AUDIO_FRAME } from '../../runtime/open_resource';
@@ -116,25 +116,21 @@ export function defineWriteWindow(layout: Layout): PageDefinition {
     const getStudentZyProgress = async () => {
       const open = await unansweredCount(c, param(c, 'zy_id'));
       if (open === undefined) return;
-      c.dialogs.confirm(
-        { title: '提示', msg: confirmText(open), buttons: ['确定', '取消'] },
-        async (index) => {
-          if (index !== 1) return;
-          showSelfProgress(c, '提交中...');
-          const ok = await submitZy(c, c.prefs.get('person_id') ?? '', c.prefs.get('identity') ?? '');
-          if (!ok) {
-            hideProgress(c);
-            showFailure(c, { text: SUBMIT_FAILED });
-            return;
-          }
-          setTimeout(() => reloadList(c, n), RELOAD_LIST_MS);
-          c.execScript({ name: n.pages.detailsWindow, script: 'back();' });
-          setTimeout(() => {
-            hideProgress(c);
-            state.back();
-          }, CLOSE_AFTER_SUBMIT_MS);
-        },
-      );
+      commonPopTwoBtnConfirm(c, '提示', confirmText(open), async () => {
+        showSelfProgress(c, '提交中...');
+        const ok = await submitZy(c, c.prefs.get('person_id') ?? '', c.prefs.get('identity') ?? '');
+        if (!ok) {
+          hideProgress(c);
+          showFailure(c, { text: SUBMIT_FAILED });
+          return;
+        }
+        setTimeout(() => reloadList(c, n), RELOAD_LIST_MS);
+        c.execScript({ name: n.pages.detailsWindow, script: 'back();' });
+        setTimeout(() => {
+          hideProgress(c);
+          state.back();
+        }, CLOSE_AFTER_SUBMIT_MS);
+      });
     };
 
     const openDetailsFrame = () => {

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openScanner } from '../../catalogue/scanner';
 import type { Container, DeviceProfile, Literal } from '../../platform/container';
+import { BASE_YY_OPEN } from '../../platform/linked_windows';
 import { ScriptedAppStarter } from '../../platform/modules/app_starter';
 import { definePage } from '../../platform/page';
 import { TestApp } from '../../platform/test/harness';
-import { BASE_YY_OPEN } from '../../runtime/base_config';
 import { STANDIN_ACTION } from '../../runtime/testing';
 import {
   atLauncherFolders,

@@ -1,5 +1,5 @@
 import type { Container } from '../../platform/container';
-import { isYyOpen } from '../../runtime/base_config';
+import { isYyOpen } from '../../platform/linked_windows';
 import { commonBaseConfig, commonSetScreen, type LoginConfig } from '../../runtime/common';
 
 // The sign-in and main pages of the launch settings file for this device, with its screen orientation,

@@ -15,7 +15,7 @@ export interface PostContentState {
   pictures: string[];
   praisers: string;
   comments?: CommentRow[];
-  /** Covers the page while a comment is being deleted. */
+  /** Whether the shade covers the page while a comment is being deleted. */
   shade: boolean;
   cfg?: BaseConfig;
 }

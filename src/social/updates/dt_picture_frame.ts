@@ -3,12 +3,11 @@ import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import type { Row } from '../../runtime/answer';
 import { BASE_DOWNLOAD_YY_PATH, loadBaseConfig } from '../../runtime/base_config';
-import { hideProgress, popToast } from '../../runtime/dialogs';
+import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
 import { safeFileName } from '../../runtime/open_resource';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
 import { commonGetImageCache } from '../../runtime/picture_copies';
 import { showFailure } from '../../runtime/request';
-import { PLEASE_WAIT } from '../../runtime/texts';
 import { minute, PICTURE_PLACEHOLDER } from '../circle';
 import { threads } from '../comments';
 import { createDetailFooter, DETAIL_STYLE } from '../detail_footer';
@@ -120,7 +119,7 @@ export default definePage({
     function down() {
       if (!picture) return;
       const pic = picture;
-      c.dialogs.showProgress({ title: '下载中...', text: PLEASE_WAIT, modal: false });
+      commonShowProgress(c, '下载中...', false);
       const name = safeFileName(pic.picture_name, 50) || pic.id;
       const savePath = `${BASE_DOWNLOAD_YY_PATH}${name}.${safeFileName(pic.resource_format) || 'png'}`;
       c.download({ url: address, savePath, report: true, cache: true, allowResume: true }, (ret) => {

@@ -2,7 +2,7 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { loadBaseConfig } from '../../runtime/base_config';
-import { hideProgress } from '../../runtime/dialogs';
+import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
 import {
   listernArticle as cutSegments,
   readWzContent,
@@ -10,7 +10,7 @@ import {
 } from '../../runtime/modules/voice_player';
 import { showFailure } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
-import { LOADING, NETWORK_BUSY_LATER, PLEASE_WAIT } from '../../runtime/texts';
+import { LOADING, NETWORK_BUSY_LATER } from '../../runtime/texts';
 import { addBrowseNum, articleMarkup, requestArticle } from '../article';
 import { minute } from '../circle';
 import type { CommentRow } from '../comments';
@@ -152,7 +152,7 @@ export default definePage({
         </div>
         ${footer.bar(() => openCommentWindow(0, 0), toComments)}`,
       ready() {
-        c.dialogs.showProgress({ title: LOADING, text: PLEASE_WAIT, modal: false });
+        commonShowProgress(c, LOADING, false);
         // The article shows whether or not the visit was counted.
         const countThenLoad = async () => {
           await addBrowseNum(c, wz_id);

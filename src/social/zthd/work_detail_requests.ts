@@ -1,5 +1,5 @@
 import type { Container } from '../../platform/container';
-import { popToast, showSelfProgress } from '../../runtime/dialogs';
+import { commonPopTwoBtnConfirm, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { showFailure, succeeded } from '../../runtime/request';
 import {
   DELETE_COMMENT_FAILED,
@@ -40,8 +40,7 @@ export async function sendFeatured(c: Container, worksId: string, on: boolean): 
 
 /** Asks, then deletes the work; `deleted` runs once it is gone. */
 export function confirmDeleteWork(c: Container, worksId: string, deleted: () => void): void {
-  c.dialogs.confirm({ title: '提示', msg: '确定删除该作品？', buttons: ['确定', '取消'] }, async (b) => {
-    if (b !== 1) return;
+  commonPopTwoBtnConfirm(c, '提示', '确定删除该作品？', async () => {
     const ret = await works.remove(c, worksId);
     if (!succeeded(ret)) showFailure(c, { text: DELETE_FAILED_TRY_AGAIN });
     else deleted();
@@ -58,8 +57,7 @@ export function confirmDeleteComment(
   row: Pick<CommentRow, 'topic_id' | 'id'>,
   deleted: () => void,
 ): void {
-  c.dialogs.confirm({ title: '提示', msg: '确定删除该评论内容？', buttons: ['确定', '取消'] }, async (b) => {
-    if (b !== 1) return;
+  commonPopTwoBtnConfirm(c, '提示', '确定删除该评论内容？', async () => {
     const ret = await deleteComment(c, row);
     if (!ret) {
       showFailure(c, { text: DELETE_COMMENT_FAILED, shown: 'alert' });

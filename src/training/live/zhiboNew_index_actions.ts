@@ -1,5 +1,5 @@
 import type { Container } from '../../platform/container';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { askWhole, FAILURE_TEXTS, showFailure, succeeded } from '../../runtime/request';
 import { text } from '../../runtime/text';
 import { DELETE_FAILED_TRY_AGAIN, DELETED, DELETING } from '../../runtime/texts';
@@ -31,9 +31,6 @@ export async function deleteOwnRoom(c: Container, r: OwnRow, deleted: () => void
     cache: false,
   });
   if (!ret) showFailure(c, { text: BUSY_TEXT });
-  else if (ret.success === true)
-    c.dialogs.confirm({ title: '提示', msg: HAS_RECORDINGS_TEXT, buttons: ['确定', '取消'] }, (b) => {
-      if (b === 1) void remove();
-    });
+  else if (ret.success === true) commonPopTwoBtnConfirm(c, '提示', HAS_RECORDINGS_TEXT, () => void remove());
   else void remove();
 }

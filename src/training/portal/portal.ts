@@ -2,11 +2,11 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Container, Literal, Params } from '../../platform/container';
 import { type Row, rows } from '../../runtime/answer';
 import { commonOpenWin } from '../../runtime/common';
-import { hideProgress, popToast } from '../../runtime/dialogs';
+import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
 import type { HeaderStyle } from '../../runtime/header';
 import { isOnLineStatus } from '../../runtime/ids';
 import { askAnswered, type Envelope, FAILURE_TEXTS, showFailure, type Values } from '../../runtime/request';
-import { LOADING, PLEASE_WAIT, SAVED } from '../../runtime/texts';
+import { LOADING, SAVED } from '../../runtime/texts';
 
 // The portal's own conventions, shared by every portal page: its requests and their failure toasts,
 // the network check, the training-class selector, paged lists and their stock pictures, and windows.
@@ -64,7 +64,7 @@ export async function portalLoad(
   say: 'toast' | 'alert',
 ): Promise<Envelope | undefined> {
   if (!portalOnline(c, say)) return undefined;
-  c.dialogs.showProgress({ title: LOADING, text: PLEASE_WAIT, modal: false });
+  commonShowProgress(c, LOADING, false);
   const ret = await portalAsk(c, path, values);
   hideProgress(c);
   return ret;

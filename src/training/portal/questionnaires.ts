@@ -1,9 +1,9 @@
 import { html, nothing } from 'lit-html';
 import type { Container, Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
-import { popAlert, popToast } from '../../runtime/dialogs';
+import { commonShowProgress, popAlert, popToast } from '../../runtime/dialogs';
 import { askAnswered, type Envelope, showFailure, type Values } from '../../runtime/request';
-import { LOADING, PLEASE_WAIT } from '../../runtime/texts';
+import { LOADING } from '../../runtime/texts';
 import {
   errCode,
   nextPageOnScroll,
@@ -69,7 +69,7 @@ export const paperList = definePage({
     const load = async () => {
       if (!portalOnline(c, 'alert')) return;
       const page = list.page;
-      c.dialogs.showProgress({ title: LOADING, text: PLEASE_WAIT, modal: false });
+      commonShowProgress(c, LOADING, false);
       const values = {
         page_number: page,
         page_size: PAGE_SIZE,

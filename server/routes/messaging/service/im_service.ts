@@ -9,7 +9,7 @@ import {
   type WireContent,
   type WireMessage,
 } from '../../../../src/platform/im_wire';
-import { BASE_YY_OPEN } from '../../../../src/runtime/base_config';
+import { BASE_YY_OPEN } from '../../../../src/platform/linked_windows';
 import type { SystemMessage } from '../../../area';
 import { statement } from '../../../db';
 import { ticketLifetime } from '../../../session';

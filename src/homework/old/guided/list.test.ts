@@ -4,7 +4,7 @@ import type { PageHandle, TestApp } from '../../../platform/test/harness';
 import { HOSTILE_BODY, leftovers } from '../../../platform/test/hostile_markup';
 import { base64Encode } from '../../../runtime/base64';
 import { sentTo, signedInApp, standInMadeOn } from '../../../runtime/testing';
-import { serverErrors } from '../server_errors';
+import { serverErrors } from '../testing';
 import { isShownUnit } from './list_state';
 
 // The old guided study of 三年级1班: twelve units over two years, one starting next year, one not

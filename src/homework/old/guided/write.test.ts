@@ -6,7 +6,7 @@ import type { TestApp } from '../../../platform/test/harness';
 import { standInTransport } from '../../../platform/test/transport';
 import { base64Decode } from '../../../runtime/base64';
 import { sentTo, signedInApp } from '../../../runtime/testing';
-import { serverErrors } from '../server_errors';
+import { serverErrors } from '../testing';
 import { choiceAfterTap, footerRule, optionLetters } from './step_rules';
 
 let app: TestApp | undefined;

@@ -4,7 +4,7 @@ import type { TestApp } from '../../../platform/test/harness';
 import { HOSTILE_BODY, leftovers } from '../../../platform/test/hostile_markup';
 import { base64Encode } from '../../../runtime/base64';
 import { sentTo, signedInApp } from '../../../runtime/testing';
-import { serverErrors } from '../server_errors';
+import { serverErrors } from '../testing';
 import { recordingVerdict } from './answer_files_state';
 
 let app: TestApp | undefined;

@@ -14,6 +14,7 @@ import {
   WITHDRAW_FAILED,
 } from '../../../runtime/texts';
 import { MY_ATTENDANCE_WIN, recordKind, sendAttendanceMessage } from '../kaoqin_messages';
+import type { LeaveDecision } from '../leave_decisions';
 import { openMybcWin, showPassThroughProgress } from '../leave_pages';
 import { durationText, isOutingType, type RuleType } from '../leave_record';
 import {
@@ -24,7 +25,7 @@ import {
   LEAVE_PATH,
   LEAVE_REQUEST,
 } from '../leave_requests';
-import { type Deciding, type DetailKind, PROFILES, type Record_, recordOf } from './detail_record';
+import { type DetailKind, PROFILES, type Record_, recordOf } from './detail_record';
 import { detailView } from './detail_view';
 import type { LevelMark } from './kaoqin_levels';
 
@@ -122,7 +123,7 @@ export function defineDetail(win: string, kind: DetailKind) {
         }, WITHDRAWN_CLOSE_MS);
       };
 
-      const decide = async (how: Deciding, decision: Decision) => {
+      const decide = async (how: LeaveDecision, decision: Decision) => {
         const pass = decision === 1;
         showPassThroughProgress(c, pass ? '审批中...' : '驳回中...');
         shade(true);

@@ -2,10 +2,11 @@ import { html, nothing } from 'lit-html';
 import type { Container } from '../../../platform/container';
 import type { BaseConfig } from '../../../runtime/base_config';
 import { KAOQIN_STYLE, reasonParagraphs } from '../kaoqin_view';
+import type { LeaveDecision } from '../leave_decisions';
 import { openImage } from '../leave_pages';
 import { storedPictureUrl } from '../leave_record';
 import type { Decision } from '../leave_requests';
-import type { Deciding, DetailKind, Profile, Record_ } from './detail_record';
+import type { DetailKind, Profile, Record_ } from './detail_record';
 import { LEVELS_STYLE, type LevelMark, levelStrip } from './kaoqin_levels';
 
 // A request's detail on screen: the levels, the rows, the reason and the pictures, and the footer of the
@@ -24,7 +25,7 @@ interface DetailView {
   remind(level: LevelMark): void;
   addFiles(): void;
   withdraw(): void;
-  decide(how: Deciding, decision: Decision): void;
+  decide(how: LeaveDecision, decision: Decision): void;
 }
 
 const labelsOf = (outing: boolean) =>

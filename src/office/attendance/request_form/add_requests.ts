@@ -1,7 +1,6 @@
 import type { Container } from '../../../platform/container';
 import { optionalRows, type Row } from '../../../runtime/answer';
 import { askWhole, succeeded } from '../../../runtime/request';
-import { underProgress } from '../leave_pages';
 import type { Duration, RuleType } from '../leave_record';
 import { getRuleTypeList, getWorkingDuration } from '../leave_requests';
 import type { AddForm } from './add_state';
@@ -23,9 +22,9 @@ export function addRequests(c: Container, personId: string) {
     return answer ?? localDuration(from, to);
   };
 
-  /** The kinds of a family, under the loading progress; nothing when the server cannot tell. */
+  /** The kinds of a family; nothing when the server cannot tell. */
   const kinds = async (ruleType: RuleType): Promise<Row[] | undefined> => {
-    const answer = await underProgress(c, true, () => getRuleTypeList(c, ruleType));
+    const answer = await getRuleTypeList(c, ruleType);
     return answer && optionalRows(answer.list);
   };
 

@@ -3,13 +3,13 @@ import { DATE_PICKER, type DatePicker } from '../../../platform/modules/date_pic
 import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { minuteText } from '../../../runtime/dates';
-import { hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
+import { commonPopTwoBtnConfirm, hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
 import { nativeModule } from '../../../runtime/modules/native';
 import { createPictureStrip } from '../../../runtime/picture_strip';
 import { showFailure } from '../../../runtime/request';
 import { growRows } from '../../../runtime/typed_text';
 import { formKind, MY_ATTENDANCE_WIN, sendAttendanceMessage } from '../kaoqin_messages';
-import { showPassThroughProgress } from '../leave_pages';
+import { showPassThroughProgress, underProgress } from '../leave_pages';
 import { addRequests } from './add_requests';
 import {
   type AddForm,
@@ -86,7 +86,7 @@ export default definePage({
 
     /** The first kind of the rule asked for, unless another rule was chosen meanwhile. */
     const showFirstKind = async (asked: AddForm['ruleType']) => {
-      const list = await ask.kinds(asked);
+      const list = await underProgress(c, true, () => ask.kinds(asked));
       if (!list || asked !== s.ruleType) return;
       if (list.length) modifyStyle(list[0]!.name, list[0]!.id);
       else change(noKinds(s));
@@ -182,16 +182,12 @@ export default definePage({
       }
       setTimeout(
         () =>
-          c.dialogs.confirm(
-            { title: '提示', msg: FAMILY_TEXTS[s.ruleType].leave, buttons: ['确定', '取消'] },
-            (button) => {
-              if (button !== 1) return;
-              s = reasonTyped(s, '');
-              while (strip.tiles.length) strip.deleteFile(0);
-              update();
-              inWindow(scriptCall(other));
-            },
-          ),
+          commonPopTwoBtnConfirm(c, '提示', FAMILY_TEXTS[s.ruleType].leave, () => {
+            s = reasonTyped(s, '');
+            while (strip.tiles.length) strip.deleteFile(0);
+            update();
+            inWindow(scriptCall(other));
+          }),
         CONFIRM_DELAY_MS,
       );
     };

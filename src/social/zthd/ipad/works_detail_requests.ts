@@ -1,5 +1,5 @@
 import type { Container } from '../../../platform/container';
-import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
+import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { type PageOutcome, pageOutcome } from '../../../runtime/paging';
 import { showFailure, succeeded } from '../../../runtime/request';
 import {
@@ -78,8 +78,7 @@ export async function sendFeatured(c: Container, worksId: string, on: boolean): 
 
 /** Asks, then deletes the work; `deleted` runs once it is gone. */
 export function confirmDeleteWork(c: Container, worksId: string, deleted: () => void): void {
-  c.dialogs.confirm({ title: '提示', msg: '确定删除该作品？', buttons: ['确定', '取消'] }, async (b) => {
-    if (b !== 1) return;
+  commonPopTwoBtnConfirm(c, '提示', '确定删除该作品？', async () => {
     showSelfProgress(c, DELETING);
     const ret = await works.remove(c, worksId);
     hideProgress(c);
@@ -99,8 +98,7 @@ export function confirmDeleteComment(
   row: CommentRow,
   deleted: () => void,
 ): void {
-  c.dialogs.confirm({ title: '提示', msg: '确定删除该评论内容？', buttons: ['确定', '取消'] }, async (b) => {
-    if (b !== 1) return;
+  commonPopTwoBtnConfirm(c, '提示', '确定删除该评论内容？', async () => {
     showSelfProgress(c, DELETING);
     const ret = await deleteComment(c, row);
     if (!ret) {

@@ -1,6 +1,6 @@
 import type { Literal } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
-import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
+import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { common_openDocument } from '../../../runtime/open_resource';
 import { createListPaging } from '../../../runtime/paging';
 import { photoBrowserApi } from '../../../runtime/photo_browser';
@@ -86,26 +86,22 @@ export default definePage({
     }
 
     function messageBoard_deletePost(topicId: Literal, postId: Literal) {
-      c.dialogs.confirm(
-        { title: '提示', msg: '确定删除该评论内容？', buttons: ['确定', '取消'] },
-        async (b) => {
-          if (b !== 1) return;
-          showSelfProgress(c, DELETING);
-          const ret = await deleteComment(c, { topic_id: String(topicId), id: String(postId) });
-          if (!ret) {
+      commonPopTwoBtnConfirm(c, '提示', '确定删除该评论内容？', async () => {
+        showSelfProgress(c, DELETING);
+        const ret = await deleteComment(c, { topic_id: String(topicId), id: String(postId) });
+        if (!ret) {
+          hideProgress(c);
+          showFailure(c, { text: DELETE_COMMENT_FAILED });
+        } else if (!succeeded(ret)) {
+          hideProgress(c);
+          showFailure(c, { text: `删除评论失败，${ret.info ?? ''}` });
+        } else
+          setTimeout(() => {
             hideProgress(c);
-            showFailure(c, { text: DELETE_COMMENT_FAILED });
-          } else if (!succeeded(ret)) {
-            hideProgress(c);
-            showFailure(c, { text: `删除评论失败，${ret.info ?? ''}` });
-          } else
-            setTimeout(() => {
-              hideProgress(c);
-              popToast(c, DELETED);
-              paging.initData(1);
-            }, DELETED_DELAY_MS);
-        },
-      );
+            popToast(c, DELETED);
+            paging.initData(1);
+          }, DELETED_DELAY_MS);
+      });
     }
 
     async function openAttachment(resourceId: Literal) {

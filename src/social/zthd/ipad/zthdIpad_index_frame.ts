@@ -3,7 +3,7 @@ import type { Literal } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
 import { loadBaseConfig } from '../../../runtime/base_config';
 import { commonOpenWin } from '../../../runtime/common';
-import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
+import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { createListPaging, pageOutcome } from '../../../runtime/paging';
 import { showFailure, succeeded } from '../../../runtime/request';
 import { DELETE_FAILED_TRY_AGAIN, DELETED, DELETING } from '../../../runtime/texts';
@@ -93,12 +93,7 @@ export default definePage({
 
     function delete_topic_tip(id: Literal, name: Literal, e?: Event) {
       e?.stopPropagation();
-      c.dialogs.confirm(
-        { title: '提示', msg: `确定删除“${name}”主题活动吗？`, buttons: ['确定', '取消'] },
-        (b) => {
-          if (b === 1) delete_topic_by_id(id);
-        },
-      );
+      commonPopTwoBtnConfirm(c, '提示', `确定删除“${name}”主题活动吗？`, () => delete_topic_by_id(id));
     }
 
     const cardView = (card: ActivityCard) => html`<li class="card" data-id=${String(card.row.id)}

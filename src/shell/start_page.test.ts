@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Container, DeviceProfile } from '../platform/container';
 import type { TestApp } from '../platform/test/harness';
 import { settled } from '../runtime/testing';
-import { getAppInfoByIp, isReLogin } from './reload';
+import { getAppInfoByIp, isReLogin } from './start_page';
 import { type Opened, recorder, startApp } from './testing';
 
 let app: TestApp;
