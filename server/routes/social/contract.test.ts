@@ -1,12 +1,16 @@
-import { type ContractRow, holdContracts } from '../../contract_testing';
+import { ASKER, type ContractRow, holdContracts } from '../../contract_testing';
 
 // The social space's routes, with the fields their pages send: the circles and their articles, comments,
 // praise and points, the activity stream, the albums and the theme activities.
 
 const RANDOM = ['text?', '4711'] as const;
-/** The pupil of the demo school asking in her own name. */
-const PUPIL = { person_id: ['number', '1001'], identity_id: ['number', '6'] } as const;
-const TEACHER = { person_id: ['number', '2001'], identity_id: ['number', '5'] } as const;
+// Of the circles', albums' and activities' items, the seed's ids are those of its own order: the area's tests hold
+// the rows answered for no one here, and those answered for their own asker only, on items they make.
+const MADE_ELSEWHERE: ContractRow['answersFor'] = [];
+
+/** The asker in their own name: the pupil's, the teacher's rows alike. */
+const PUPIL = { person_id: ['number', ASKER.person], identity_id: ['number', ASKER.identity] } as const;
+const TEACHER = PUPIL;
 
 /** A praise question names its thing by an id of its owner's own (posts, pictures, units, works). */
 const PRAISED = {
@@ -74,9 +78,9 @@ const CIRCLE: ContractRow[] = [
       business_id: ['text', '301'],
       business_iid: ['number', '105'],
       category_id: ['number?', ''],
-      l_person_id: ['number?', '1001'],
-      l_identity_id: ['number?', '6'],
-      identity_id: ['number?', '6'],
+      l_person_id: ['number?', ASKER.person],
+      l_identity_id: ['number?', ASKER.identity],
+      identity_id: ['number?', ASKER.identity],
     },
   },
   {
@@ -97,6 +101,7 @@ const CIRCLE: ContractRow[] = [
       org_id: ['text', '40001'],
       org_type: ['number', '104'],
     },
+    answersFor: MADE_ELSEWHERE,
   },
   {
     // The personal list sends its owner; a list of no known type the paging alone.
@@ -108,8 +113,8 @@ const CIRCLE: ContractRow[] = [
       search_type: ['text', 'title'],
       org_id: ['text?', '40001'],
       org_type: ['number?', '104'],
-      person_id: ['number?', '1001'],
-      identity_id: ['number?', '6'],
+      person_id: ['number?', ASKER.person],
+      identity_id: ['number?', ASKER.identity],
       pagenum: ['number', '1'],
       pagesize: ['number', '10'],
       business_type: ['number', '1'],
@@ -124,6 +129,7 @@ const CIRCLE: ContractRow[] = [
     as: 'wang_fang',
     fields: {
       random_num: RANDOM,
+      // The blog's owner, whoever reads it.
       identity_id: ['number', '5'],
       org_person_id: ['number', '2001'],
       business_type: ['number', '1'],
@@ -157,6 +163,8 @@ const CIRCLE: ContractRow[] = [
       business_iid: ['number?', '5'],
       level: ['number', '2'],
     },
+    // Its item is the asker's own.
+    answersFor: ['wang_fang'],
   },
   {
     route: 'GET /blog_expand/get_article_expand',
@@ -188,6 +196,8 @@ const CIRCLE: ContractRow[] = [
     serves: 'signed in',
     as: 'wang_fang',
     fields: POST_RECORD,
+    // Its item is the asker's own.
+    answersFor: ['wang_fang'],
   },
   {
     route: 'POST /ypt/blog_expand/save_article_expand',
@@ -210,6 +220,7 @@ const CIRCLE: ContractRow[] = [
       random_num: RANDOM,
       ids: ['json', JSON.stringify([{ id: '1', category_id: '', expand_id: '' }])],
     },
+    answersFor: MADE_ELSEWHERE,
   },
   {
     route: 'POST /ypt/blog/savePersonCategory',
@@ -226,18 +237,22 @@ const CIRCLE: ContractRow[] = [
       sequence: ['number', '1'],
       name: ['text', '随笔'],
     },
+    // Its item is the asker's own.
+    answersFor: ['wang_fang'],
   },
   {
     route: 'POST /ypt/blog/updatePersonCategory',
     serves: 'signed in',
     as: 'wang_fang',
     fields: { random_num: RANDOM, id: ['number', '1'], name: ['text', '随笔'] },
+    answersFor: MADE_ELSEWHERE,
   },
   {
     route: 'POST /ypt/blog/deletPersonCategoryByIds',
     serves: 'signed in',
     as: 'wang_fang',
     fields: { random_num: RANDOM, ids: ['text', '1'] },
+    answersFor: MADE_ELSEWHERE,
   },
   {
     // Opened from a shared link in any browser.
@@ -253,6 +268,7 @@ const CIRCLE: ContractRow[] = [
       menu_id: ['text', '40001'],
       app_name: ['text', '5rKz5Y2X'],
     },
+    answersFor: MADE_ELSEWHERE,
   },
   {
     route: 'GET /ypt/space/waithandle/get_waithandle_list',
@@ -271,6 +287,7 @@ const CIRCLE: ContractRow[] = [
         }),
       ],
     },
+    answersFor: MADE_ELSEWHERE,
   },
 ];
 
@@ -300,6 +317,7 @@ const COMMENTS_AND_PRAISE: ContractRow[] = [
       sort: ['number', '1'],
       type_id: ['text', 'space_topic_1'],
     },
+    answersFor: MADE_ELSEWHERE,
   },
   {
     // A comment on the thread sends an empty `parent_id`.
@@ -321,6 +339,7 @@ const COMMENTS_AND_PRAISE: ContractRow[] = [
     serves: 'signed in',
     as: 'li_ming',
     fields: { random_num: RANDOM, topic_id: ['text', 'person_blog_article_1'], post_id: ['number', '1'] },
+    answersFor: MADE_ELSEWHERE,
   },
   {
     route: 'POST /blog/addCommentNum',
@@ -444,8 +463,8 @@ const ALBUMS: ContractRow[] = [
       business_type: ['number', '1'],
       page_num: ['number', '1'],
       page_size: ['number', '21'],
-      l_person_id: ['number', '1001'],
-      l_identity_id: ['number', '6'],
+      l_person_id: ['number', ASKER.person],
+      l_identity_id: ['number', ASKER.identity],
     },
   },
   {
@@ -462,6 +481,7 @@ const ALBUMS: ContractRow[] = [
       resource_info_id: ['text', '77'],
       business_type: ['number', '1'],
     },
+    answersFor: MADE_ELSEWHERE,
   },
   {
     route: 'POST /ypt/space/gallery/delete_picture',
@@ -474,6 +494,7 @@ const ALBUMS: ContractRow[] = [
       business_type: ['number', '1'],
       relation_ids: ['text', '1,2'],
     },
+    answersFor: MADE_ELSEWHERE,
   },
   {
     route: 'POST /ypt/space/gallery/add_picture_comment_num',
@@ -487,6 +508,7 @@ const ALBUMS: ContractRow[] = [
     serves: 'signed in',
     as: 'li_ming',
     fields: { relation_id: ['number', '1'], ...PUPIL },
+    answersFor: MADE_ELSEWHERE,
   },
   {
     route: 'POST /ypt/space/gallery/add_picture_browse_num',
@@ -545,24 +567,38 @@ const ACTIVITIES: ContractRow[] = [
     route: 'GET /ypt/space/topic/get_topic_by_id',
     as: 'li_ming',
     fields: { random_num: RANDOM, id: ['number', '1'] },
+    answersFor: MADE_ELSEWHERE,
   }),
   activity({
     route: 'GET /ypt/space/topic/check_topic_release_permission',
     as: 'li_ming',
     fields: { random_num: RANDOM, ...PUPIL, topic_id: ['number', '1'] },
+    answersFor: MADE_ELSEWHERE,
   }),
   activity({
     route: 'POST /ypt/space/topic/delete_topic_by_id',
     as: 'wang_fang',
     fields: { random_num: RANDOM, topic_id: ['number', '1'] },
+    answersFor: MADE_ELSEWHERE,
   }),
-  activity({ route: 'GET /ypt/space/topic/get_works_by_topicid', as: 'li_ming', fields: WORKS_PAGE }),
-  activity({ route: 'GET /ypt/space/topic/get_my_works_by_topicid', as: 'li_ming', fields: WORKS_PAGE }),
+  activity({
+    route: 'GET /ypt/space/topic/get_works_by_topicid',
+    as: 'li_ming',
+    fields: WORKS_PAGE,
+    answersFor: MADE_ELSEWHERE,
+  }),
+  activity({
+    route: 'GET /ypt/space/topic/get_my_works_by_topicid',
+    as: 'li_ming',
+    fields: WORKS_PAGE,
+    answersFor: MADE_ELSEWHERE,
+  }),
   // The tablet's totals send the first page too.
   activity({
     route: 'GET /ypt/space/topic/get_topic_stat_by_id',
     as: 'li_ming',
     fields: { random_num: RANDOM, page_num: ['number?', '1'], topic_id: ['number', '1'] },
+    answersFor: MADE_ELSEWHERE,
   }),
   activity({
     route: 'GET /ypt/space/topic/get_topic_statlist_by_id',
@@ -575,15 +611,36 @@ const ACTIVITIES: ContractRow[] = [
       order: ['text', 'w'],
       sort_type: ['text', 'desc'],
     },
+    answersFor: MADE_ELSEWHERE,
   }),
   activity({ route: 'GET /ypt/space/topic/get_works_by_id', as: 'li_ming', fields: WORK_PRAISE }),
-  activity({ route: 'POST /ypt/space/topic/praise_works', as: 'li_ming', fields: WORK_PRAISE }),
+  activity({
+    route: 'POST /ypt/space/topic/praise_works',
+    as: 'li_ming',
+    fields: WORK_PRAISE,
+    answersFor: MADE_ELSEWHERE,
+  }),
   activity({ route: 'POST /ypt/space/topic/cancel_praise_works', as: 'li_ming', fields: WORK_PRAISE }),
   activity({ route: 'POST /ypt/space/topic/add_comment_num', as: 'li_ming', fields: ONE_WORK }),
   activity({ route: 'POST /ypt/space/topic/sub_comment_num', as: 'li_ming', fields: ONE_WORK }),
-  activity({ route: 'POST /ypt/space/topic/set_works_boutique', as: 'wang_fang', fields: ONE_WORK }),
-  activity({ route: 'POST /ypt/space/topic/cancel_works_boutique', as: 'wang_fang', fields: ONE_WORK }),
-  activity({ route: 'POST /ypt/space/topic/delete_works_by_id', as: 'li_ming', fields: ONE_WORK }),
+  activity({
+    route: 'POST /ypt/space/topic/set_works_boutique',
+    as: 'wang_fang',
+    fields: ONE_WORK,
+    answersFor: ['wang_fang'],
+  }),
+  activity({
+    route: 'POST /ypt/space/topic/cancel_works_boutique',
+    as: 'wang_fang',
+    fields: ONE_WORK,
+    answersFor: ['wang_fang'],
+  }),
+  activity({
+    route: 'POST /ypt/space/topic/delete_works_by_id',
+    as: 'li_ming',
+    fields: ONE_WORK,
+    answersFor: MADE_ELSEWHERE,
+  }),
   activity({
     route: 'GET /ypt/space/topic/get_class_bystudentid',
     as: 'wang_fang',
@@ -626,6 +683,7 @@ const ACTIVITIES: ContractRow[] = [
       topic_id: ['number', '1'],
       release_org: ['json', RELEASE_ORG],
     },
+    answersFor: MADE_ELSEWHERE,
   }),
   activity({
     route: 'POST /ypt/space/topic/save_works',
@@ -641,6 +699,7 @@ const ACTIVITIES: ContractRow[] = [
       thumb_ids: ['json', '[]'],
       topic_id: ['number', '1'],
     },
+    answersFor: MADE_ELSEWHERE,
   }),
 ];
 
