@@ -8,6 +8,19 @@ import { ASKER, type ContractRow, holdContracts } from '../../contract_testing';
 const RANDOM = ['text?', '4711'] as const;
 const STAFF = ['staff'] as const;
 
+/** The administrator's published internal announcements. */
+const SENT_LIST = {
+  route: 'GET /new_notice/getManageSendNoticeList',
+  fields: {
+    person_id: ASKER.person,
+    type: '2',
+    level: '0',
+    pageSize: '10',
+    pageNumber: '1',
+    bureau_id: '41001',
+  },
+} as const;
+
 const ROWS: ContractRow[] = [
   {
     route: 'GET /new_notice/getMyNoticeList',
@@ -84,6 +97,8 @@ const ROWS: ContractRow[] = [
       ],
       thumb_id: ['text', ''],
     },
+    readBack: { ...SENT_LIST, at: 'list', shows: ['新通知'] },
+    total: { ...SENT_LIST, page: 'pageNumber', total: 'totalRow', rows: 'list' },
   },
   {
     route: 'GET /space/broadcast/get_broadcastinfo_list',

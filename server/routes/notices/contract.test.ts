@@ -19,6 +19,12 @@ const COLUMNS = {
   at: '',
 } as const;
 
+/** The first channel's items. */
+const FIRST_CHANNEL = {
+  route: 'GET /notice/getNoticeList',
+  fields: { register_id: '1', page_number: '1', page_size: '10', title: '' },
+} as const;
+
 const CHANNELS: ContractRow[] = [
   {
     // The news and class-notice look-ups go without a cookie.
@@ -87,12 +93,8 @@ const CHANNELS: ContractRow[] = [
       title: ['text', '大扫除'],
     },
     answersFor: PUBLISHER,
-    readBack: {
-      route: 'GET /notice/getNoticeList',
-      fields: { register_id: '1', page_number: '1', page_size: '10', title: '' },
-      at: '',
-      shows: ['大扫除'],
-    },
+    readBack: { ...FIRST_CHANNEL, at: 'list', shows: ['大扫除'] },
+    total: { ...FIRST_CHANNEL, page: 'page_number', total: 'total_row', rows: 'list' },
   },
 ];
 

@@ -77,6 +77,12 @@ const NOT_YOUR_TASK = { success: false, info: '无权操作该任务' };
 const NOT_YOUR_VISITOR = { success: false, info: '无权操作他人的访客' };
 const NOT_YOUR_INTERNSHIP = { success: false, info: '无权操作他人的实训' };
 
+/** The host's invitations. */
+const INVITATIONS = {
+  route: 'GET /fangke/getFangKeInfoListByPersonId',
+  fields: { pageNumber: '1', pageSize: '10', person_id: ASKER.person },
+} as const;
+
 const VISITOR_PAGE = { pageNumber: ['number', '1'], pageSize: ['number', '10'] } as const;
 
 const ATTENDANCE: ContractRow[] = [
@@ -492,12 +498,8 @@ const VISITORS: ContractRow[] = [
       memo: ['text', ''],
     },
     othersGet: NOT_YOUR_VISITOR,
-    readBack: {
-      route: 'GET /fangke/getFangKeInfoListByPersonId',
-      fields: { pageNumber: '1', pageSize: '10', person_id: ASKER.person },
-      at: 'fk_list',
-      shows: ['张三'],
-    },
+    readBack: { ...INVITATIONS, at: 'fk_list', shows: ['张三'] },
+    total: { ...INVITATIONS, page: 'pageNumber', total: 'totalRow', rows: 'fk_list' },
   },
   {
     route: 'GET /fangke/getFangKeInfoListByPersonId',
