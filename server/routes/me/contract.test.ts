@@ -30,6 +30,12 @@ const ROWS: ContractRow[] = [
     as: 'wang_fang',
     fields: { login_name: ['text', 'wang_fang'], tel: ['text', '13800000000'] },
     askedAs: { li_ming: { login_name: 'li_ming' }, zhao_qiang: { login_name: 'zhao_qiang' } },
+    readBack: {
+      route: 'GET /person/getPersonInfo',
+      fields: { person_id: ASKER.person, identity_id: ASKER.identity },
+      at: '',
+      shows: ['13800000000'],
+    },
   },
   {
     route: 'POST /per/updatePassword',

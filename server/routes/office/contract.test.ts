@@ -448,6 +448,12 @@ const TASKS: ContractRow[] = [
       auto_receive: ['number', '0'],
       random_num: RANDOM,
     },
+    readBack: {
+      route: 'GET /ypt/task/getAllInitTaskList',
+      fields: { pageNumber: '1', pageSize: '10', personName: '' },
+      at: 'list',
+      shows: ['期末试卷'],
+    },
   },
   {
     route: 'POST /task/getTaskPerson',

@@ -235,10 +235,23 @@ const CIRCLE: ContractRow[] = [
       business_iid: ['number', '5'],
       level: ['number', '2'],
       sequence: ['number', '1'],
-      name: ['text', '随笔'],
+      name: ['text', '读书笔记'],
     },
     // Its item is the asker's own.
     answersFor: ['wang_fang'],
+    readBack: {
+      route: 'GET /ypt/blog/getCategory',
+      fields: {
+        person_id: ASKER.person,
+        identity_id: ASKER.identity,
+        business_type: '1',
+        business_id: '2001',
+        business_iid: '5',
+        level: '2',
+      },
+      at: '',
+      shows: ['读书笔记'],
+    },
   },
   {
     route: 'POST /ypt/blog/updatePersonCategory',

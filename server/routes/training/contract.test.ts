@@ -84,6 +84,18 @@ const LIVE_ROWS: ContractRow[] = [
     serves: TEACHERS,
     as: 'wang_fang',
     fields: { ...ROOM_FORM, roomName: ['text', '公开课直播（改）'], roomId: ['text', '900004'] },
+    readBack: {
+      route: 'GET /live/GetMyLiveList',
+      fields: {
+        area_code: 'wrelq',
+        identity_id: ASKER.identity,
+        pageNumber: '1',
+        pagesize: '10',
+        person_id: ASKER.person,
+      },
+      at: '',
+      shows: ['公开课直播（改）'],
+    },
   },
   {
     route: 'POST /live/SetRecordingTime',
