@@ -1,4 +1,4 @@
-import { ASKER, type ContractRow, holdContracts } from '../../contract_testing';
+import { ASKER, type ContractRow, holdContracts, inDays } from '../../contract_testing';
 
 // The social space's routes, with the fields their pages send: the circles and their articles, comments,
 // praise and points, the activity stream, the albums and the theme activities.
@@ -543,11 +543,24 @@ const ALBUMS: ContractRow[] = [
   },
 ];
 
-const ONE_WORK = { random_num: RANDOM, works_id: ['number', '1'] } as const;
+// 王芳's running tree-planting activity (23) and 李明's recording in it (4); her ended reading share (2).
+/** The asker's own works of the tree-planting activity. */
+const MY_WORKS = {
+  route: 'GET /ypt/space/topic/get_my_works_by_topicid',
+  fields: {
+    topic_id: '23',
+    person_id: ASKER.person,
+    identity_id: ASKER.identity,
+    page_num: '1',
+    page_size: '10',
+  },
+  at: '',
+} as const;
+const ONE_WORK = { random_num: RANDOM, works_id: ['number', '4'] } as const;
 const WORK_PRAISE = { ...ONE_WORK, ...PUPIL } as const;
 const WORKS_PAGE = {
   random_num: RANDOM,
-  topic_id: ['number', '1'],
+  topic_id: ['number', '23'],
   ...PUPIL,
   page_num: ['number', '1'],
   page_size: ['number', '10'],
@@ -579,39 +592,35 @@ const ACTIVITIES: ContractRow[] = [
   activity({
     route: 'GET /ypt/space/topic/get_topic_by_id',
     as: 'li_ming',
-    fields: { random_num: RANDOM, id: ['number', '1'] },
-    answersFor: MADE_ELSEWHERE,
+    fields: { random_num: RANDOM, id: ['number', '23'] },
   }),
   activity({
     route: 'GET /ypt/space/topic/check_topic_release_permission',
     as: 'li_ming',
-    fields: { random_num: RANDOM, ...PUPIL, topic_id: ['number', '1'] },
-    answersFor: MADE_ELSEWHERE,
+    fields: { random_num: RANDOM, ...PUPIL, topic_id: ['number', '23'] },
   }),
   activity({
     route: 'POST /ypt/space/topic/delete_topic_by_id',
     as: 'wang_fang',
-    fields: { random_num: RANDOM, topic_id: ['number', '1'] },
-    answersFor: MADE_ELSEWHERE,
+    fields: { random_num: RANDOM, topic_id: ['number', '2'] },
+    // Its launcher's.
+    answersFor: ['wang_fang'],
   }),
   activity({
     route: 'GET /ypt/space/topic/get_works_by_topicid',
     as: 'li_ming',
     fields: WORKS_PAGE,
-    answersFor: MADE_ELSEWHERE,
   }),
   activity({
     route: 'GET /ypt/space/topic/get_my_works_by_topicid',
     as: 'li_ming',
     fields: WORKS_PAGE,
-    answersFor: MADE_ELSEWHERE,
   }),
   // The tablet's totals send the first page too.
   activity({
     route: 'GET /ypt/space/topic/get_topic_stat_by_id',
     as: 'li_ming',
-    fields: { random_num: RANDOM, page_num: ['number?', '1'], topic_id: ['number', '1'] },
-    answersFor: MADE_ELSEWHERE,
+    fields: { random_num: RANDOM, page_num: ['number?', '1'], topic_id: ['number', '23'] },
   }),
   activity({
     route: 'GET /ypt/space/topic/get_topic_statlist_by_id',
@@ -619,19 +628,17 @@ const ACTIVITIES: ContractRow[] = [
     fields: {
       random_num: RANDOM,
       page_num: ['number', '1'],
-      topic_id: ['number', '1'],
+      topic_id: ['number', '23'],
       page_size: ['number', '20'],
       order: ['text', 'w'],
       sort_type: ['text', 'desc'],
     },
-    answersFor: MADE_ELSEWHERE,
   }),
   activity({ route: 'GET /ypt/space/topic/get_works_by_id', as: 'li_ming', fields: WORK_PRAISE }),
   activity({
     route: 'POST /ypt/space/topic/praise_works',
     as: 'li_ming',
     fields: WORK_PRAISE,
-    answersFor: MADE_ELSEWHERE,
   }),
   activity({ route: 'POST /ypt/space/topic/cancel_praise_works', as: 'li_ming', fields: WORK_PRAISE }),
   activity({ route: 'POST /ypt/space/topic/add_comment_num', as: 'li_ming', fields: ONE_WORK }),
@@ -652,7 +659,9 @@ const ACTIVITIES: ContractRow[] = [
     route: 'POST /ypt/space/topic/delete_works_by_id',
     as: 'li_ming',
     fields: ONE_WORK,
-    answersFor: MADE_ELSEWHERE,
+    // The pupil's own work.
+    answersFor: ['li_ming'],
+    readBack: { ...MY_WORKS, shows: ['植树的一天'], gone: true },
   }),
   activity({
     route: 'GET /ypt/space/topic/get_class_bystudentid',
@@ -692,11 +701,13 @@ const ACTIVITIES: ContractRow[] = [
     as: 'wang_fang',
     fields: {
       random_num: RANDOM,
-      end_time: ['text', '2027-01-20 23:59:59'],
-      topic_id: ['number', '1'],
+      // Its end only put off.
+      end_time: ['text', `${inDays(40, 'yyyy-mm-dd')} 23:59:59`],
+      topic_id: ['number', '23'],
       release_org: ['json', RELEASE_ORG],
     },
-    answersFor: MADE_ELSEWHERE,
+    // Its launcher's.
+    answersFor: ['wang_fang'],
   }),
   activity({
     route: 'POST /ypt/space/topic/save_works',
@@ -710,9 +721,9 @@ const ACTIVITIES: ContractRow[] = [
       attachment: ['json', '[]'],
       name: ['text', '我的树'],
       thumb_ids: ['json', '[]'],
-      topic_id: ['number', '1'],
+      topic_id: ['number', '23'],
     },
-    answersFor: MADE_ELSEWHERE,
+    readBack: { ...MY_WORKS, shows: ['我的树'] },
   }),
 ];
 
