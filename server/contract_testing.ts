@@ -47,12 +47,17 @@ export interface ContractRow {
    * otherwise one asker of each identity the row serves, `as` among them.
    */
   answersFor?: readonly DemoLogin[];
+  /**
+   * The whole request as one of its pages sends it, where its optional fields are those of several pages
+   * (null: left out); before `askedAs`.
+   */
+  onePage?: Readonly<Record<string, string | null>>;
   /** Values of the whole request for some askers, where theirs differ beyond the placeholders (null: left out). */
   askedAs?: Partial<Record<DemoLogin, Readonly<Record<string, string | null>>>>;
   /** What a request naming someone the asker may not act for gets, where it is not the sender refusal. */
-  othersGet?: Record<string, unknown>;
+  othersGet?: unknown;
   /** The same for a request whose field alone names someone else: by "field", or "field as login". */
-  othersGetBy?: Readonly<Record<string, Record<string, unknown>>>;
+  othersGetBy?: Readonly<Record<string, unknown>>;
   /** Where what the row writes is read, by `as`: absent before the write, there after it. */
   readBack?: Read;
   /** A list whose kept total must match its rows, counted afresh, after the row's write. */
@@ -153,7 +158,7 @@ const sentValues = (row: ContractRow, names = Object.keys(row.fields)): Sent =>
 
 /** The values as the asker sends them, the row's own values for the asker put in. */
 function askedAs(row: ContractRow, who: DemoLogin, values: Sent): Sent {
-  const own = Object.entries(row.askedAs?.[who] ?? {});
+  const own = Object.entries({ ...row.onePage, ...row.askedAs?.[who] });
   const kept = Object.entries(values).filter(([k]) => !own.some(([o]) => o === k));
   return Object.fromEntries([...kept, ...own.filter((e): e is [string, string] => e[1] !== null)]);
 }

@@ -61,6 +61,20 @@ const POINTS_RECORD = {
   r_class_id: ['text?', ''],
 } as const;
 
+/** 王芳's own blog's categories. */
+const OWN_CATEGORIES = {
+  route: 'GET /ypt/blog/getCategory',
+  fields: {
+    person_id: ASKER.person,
+    identity_id: ASKER.identity,
+    business_type: '1',
+    business_id: '2001',
+    business_iid: '5',
+    level: '2',
+  },
+  at: '',
+} as const;
+
 const CIRCLE: ContractRow[] = [
   {
     // The circle's feed sends every field; the articles' class list leaves out the keyword and the
@@ -101,7 +115,8 @@ const CIRCLE: ContractRow[] = [
       org_id: ['text', '40001'],
       org_type: ['number', '104'],
     },
-    answersFor: MADE_ELSEWHERE,
+    // The circle's own list: no tab's identity.
+    onePage: { identity_id: null },
   },
   {
     // The personal list sends its owner; a list of no known type the paging alone.
@@ -257,15 +272,18 @@ const CIRCLE: ContractRow[] = [
     route: 'POST /ypt/blog/updatePersonCategory',
     serves: 'signed in',
     as: 'wang_fang',
-    fields: { random_num: RANDOM, id: ['number', '1'], name: ['text', '随笔'] },
-    answersFor: MADE_ELSEWHERE,
+    // 王芳's first category of her own blog.
+    fields: { random_num: RANDOM, id: ['number', '3'], name: ['text', '随笔'] },
+    answersFor: ['wang_fang'],
+    readBack: { ...OWN_CATEGORIES, shows: ['"随笔"'] },
   },
   {
     route: 'POST /ypt/blog/deletPersonCategoryByIds',
     serves: 'signed in',
     as: 'wang_fang',
-    fields: { random_num: RANDOM, ids: ['text', '1'] },
-    answersFor: MADE_ELSEWHERE,
+    fields: { random_num: RANDOM, ids: ['text', '4'] },
+    answersFor: ['wang_fang'],
+    readBack: { ...OWN_CATEGORIES, shows: ['班级活动'], gone: true },
   },
   {
     // Opened from a shared link in any browser.
@@ -293,14 +311,18 @@ const CIRCLE: ContractRow[] = [
         JSON.stringify({
           request_urls: [
             {
-              url: '/korvane_yy/xx/getUncheckHomework?person_id=1001&identity_id=6&limit=2',
+              url: `/korvane_yy/xx/getUncheckHomework?person_id=${ASKER.person}&identity_id=${ASKER.identity}&limit=2`,
               business: 'uncheck_homework_stu',
             },
           ],
         }),
       ],
     },
-    answersFor: MADE_ELSEWHERE,
+    // Each asked list's own answer, in a list: another's list is refused there.
+    othersGet: [{ business: 'uncheck_homework_stu', data: { success: false, info: '无权访问该用户的信息' } }],
+    succeeds: (answer) =>
+      Array.isArray(answer) &&
+      answer.every((a) => (a as { data?: { success?: unknown } }).data?.success === true),
   },
 ];
 
@@ -328,9 +350,10 @@ const COMMENTS_AND_PRAISE: ContractRow[] = [
       pageNumber: ['number', '1'],
       pageSize: ['number', '10'],
       sort: ['number', '1'],
-      type_id: ['text', 'space_topic_1'],
+      // The comments of the newest boutique unit, which the teachers' pages show.
+      type_id: ['text', 'spaceGuidance7112'],
     },
-    answersFor: MADE_ELSEWHERE,
+    answersFor: ['wang_fang'],
   },
   {
     // A comment on the thread sends an empty `parent_id`.
