@@ -31,6 +31,21 @@ export interface Read extends Target {
   gone?: true;
 }
 
+/** A request sent first, as the asker, whose answer gives some of the row's values. */
+export interface Taken extends Target {
+  fields: Readonly<Sent>;
+  /** The row's field → where in this answer its value is. */
+  take: Readonly<Record<string, string>>;
+}
+
+/** The row's values the earlier request's answer gives. */
+export async function takenValues(send: Sender, from: Taken, who: DemoLogin): Promise<Sent> {
+  const { answer } = await send(from, filled(from.fields, who), who);
+  return Object.fromEntries(
+    Object.entries(from.take).map(([field, path]) => [field, String(at(answer, path))]),
+  );
+}
+
 /** A list whose answer keeps a total. */
 export interface Counted extends Target {
   /** Its first page's fields, placeholders of `ASKER` filled. */

@@ -9,6 +9,8 @@ import {
   readBackFaults,
   type Sender,
   type Sent,
+  type Taken,
+  takenValues,
   totalFaults,
 } from './contract_reads';
 import { takeFieldFaults } from './fields';
@@ -58,6 +60,8 @@ export interface ContractRow {
   othersGet?: unknown;
   /** The same for a request whose field alone names someone else: by "field", or "field as login". */
   othersGetBy?: Readonly<Record<string, unknown>>;
+  /** A request sent first by each asker, whose answer gives values the row sends (a fresh code, a new id). */
+  from?: Taken;
   /** Where what the row writes is read, by `as`: absent before the write, there after it. */
   readBack?: Read;
   /** A list whose kept total must match its rows, counted afresh, after the row's write. */
@@ -184,7 +188,8 @@ export function holdContracts(area: string, rows: readonly ContractRow[]): void 
       const whole = sentValues(row);
       const before = row.readBack && (await send(row.readBack, filled(row.readBack.fields, row.as), row.as));
       for (const who of answeredFor(row)) {
-        const values = askedAs(row, who, filled(whole, who));
+        const taken = row.from ? await takenValues(send, row.from, who) : {};
+        const values = { ...askedAs(row, who, filled(whole, who)), ...taken };
         const { status, answer, faults } = await send(row, values, who);
         const succeeded = row.succeeds
           ? row.succeeds(answer, status)
@@ -248,7 +253,8 @@ export function holdContracts(area: string, rows: readonly ContractRow[]): void 
           for (const { field, values } of inOthersNames(sentValues(row), who)) {
             const by = row.othersGetBy?.[`${field} as ${who}`] ?? row.othersGetBy?.[field];
             const expected = JSON.stringify(by ?? row.othersGet ?? NOT_YOURS);
-            const asked = { ...askedAs(row, who, values), [field]: values[field] as string };
+            const taken = row.from ? await takenValues(send, row.from, who) : {};
+            const asked = { ...askedAs(row, who, values), ...taken, [field]: values[field] as string };
             const { answer } = await send(row, asked, who);
             if (JSON.stringify(answer) !== expected) wrong.push(`as ${who}, ${field}: ${shown(answer)}`);
           }

@@ -9,8 +9,12 @@ const BINDING = {
   a_id: ['text', '40001_1_zrdx'],
   a_identity_id: ['number', '104'],
 } as const;
-// A channel is bound by the one applyRegisterId just granted it to; channels.test.ts binds one.
-const NO_GRANTED_CHANNEL: ContractRow['answersFor'] = [];
+/** A channel is bound by the one it was just granted to. */
+const GRANTED = {
+  route: 'GET /ypt/notice/applyRegisterId',
+  fields: {},
+  take: { regist_id: 'register_id' },
+} as const;
 // The school's publisher: 王芳.
 const PUBLISHER: ContractRow['answersFor'] = ['wang_fang'];
 const COLUMNS = {
@@ -46,14 +50,17 @@ const CHANNELS: ContractRow[] = [
     serves: 'signed in',
     as: 'wang_fang',
     fields: BINDING,
-    answersFor: NO_GRANTED_CHANNEL,
+    from: GRANTED,
+    // A column takes one binding: each asker binds a column of their own.
+    askedAs: { li_ming: { a_id: '40001_1_xwzx' }, zhao_qiang: { a_id: '40001_1_jzxx' } },
   },
   {
     route: 'POST /ypt/space/setNewsRegisterId',
     serves: 'signed in',
     as: 'li_ming',
-    fields: { ...BINDING, random_num: RANDOM },
-    answersFor: NO_GRANTED_CHANNEL,
+    fields: { ...BINDING, a_id: ['text', '40001_1_xyxw'], random_num: RANDOM },
+    from: GRANTED,
+    askedAs: { zhao_qiang: { a_id: '40001_1_jxdt' }, wang_fang: { a_id: '40001_1_jsfc' } },
   },
   {
     route: 'GET /notice/getNoticeList',

@@ -519,8 +519,19 @@ const VISITORS: ContractRow[] = [
     serves: STAFF,
     as: 'liu_yang',
     fields: { sn: ['number', '123456'], mw_id: ['number', '2002'] },
-    // A code is a fresh random one: visitors.test.ts looks one up.
-    answersFor: [],
+    // The guard's own invitation's fresh code.
+    from: {
+      route: 'GET /fangke/addFangKeInfo',
+      fields: {
+        fk_name: '5byg5LiJ',
+        fk_tel: '',
+        person_id: ASKER.person,
+        fk_person_count: '0',
+        reserve_date: inDays(1, 'yyyymmdd'),
+        memo: '',
+      },
+      take: { sn: 'sn' },
+    },
   },
   {
     route: 'GET /fangke/setFangKeInOut',
