@@ -187,6 +187,9 @@ export function holdContracts(area: string, rows: readonly ContractRow[]): void 
       const wrong: string[] = [];
       const whole = sentValues(row);
       const before = row.readBack && (await send(row.readBack, filled(row.readBack.fields, row.as), row.as));
+      // What is read back and counted is `as`'s own write.
+      if ((row.readBack || row.total) && !answeredFor(row).includes(row.as))
+        wrong.push(`${row.as} writes nothing to read back`);
       for (const who of answeredFor(row)) {
         const taken = row.from ? await takenValues(send, row.from, who) : {};
         const values = { ...askedAs(row, who, filled(whole, who)), ...taken };
