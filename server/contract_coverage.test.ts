@@ -9,7 +9,8 @@ import { YUNKE_BASE } from './routes/resources/cloud_lessons/addresses';
 // declaration, is held through its twin; a route with parameters by a row that sends one path of it.
 
 const held = vi.hoisted(() => new Set<string>());
-vi.mock('./contract_testing', () => ({
+vi.mock('./contract_testing', async (original) => ({
+  ...(await original<typeof import('./contract_testing')>()),
   holdContracts: (_area: string, rows: readonly ContractRow[]) => {
     for (const row of rows) {
       const [method, path] = row.route.split(' ');

@@ -1,10 +1,12 @@
-import { type ContractRow, holdContracts } from '../contract_testing';
+import { ASKER, type ContractRow, holdContracts } from '../contract_testing';
 
 // The routes every area shares: the student and class context, a person's record, the files, the
 // server's clock and the terms.
 
 const RANDOM = ['text?', '4711'] as const;
-const PUPIL = ['number', '1001'] as const;
+const NO_ONE = { success: false, info: '该人员不存在' };
+const PUPIL = ['number', ASKER.pupil] as const;
+const ME = { person_id: ['number', ASKER.person], identity_id: ['number', ASKER.identity] } as const;
 
 const CONTEXT_ROWS: ContractRow[] = [
   {
@@ -12,7 +14,9 @@ const CONTEXT_ROWS: ContractRow[] = [
     route: 'POST /person/getPersonInfo',
     serves: 'signed in',
     as: 'zhao_qiang',
-    fields: { random_num: RANDOM, person_id: ['number', '3001'], identity_id: ['number', '7'] },
+    fields: { random_num: RANDOM, ...ME },
+    // A pupil's record: the pupil's own, a parent's.
+    answersFor: ['zhao_qiang', 'li_ming'],
   },
   {
     // The personal information page sends the ticket too; the others send the person alone.
@@ -21,10 +25,11 @@ const CONTEXT_ROWS: ContractRow[] = [
     as: 'li_ming',
     fields: {
       random_num: RANDOM,
-      person_id: PUPIL,
-      identity_id: ['number', '6'],
+      ...ME,
       token: ['text?', 'T-1001'],
     },
+    // A parent's stranger is of no parent's identity: no one.
+    othersGetBy: { 'person_id as zhao_qiang': NO_ONE },
   },
   {
     route: 'GET /base/getSubjectByStudentId',
@@ -36,21 +41,21 @@ const CONTEXT_ROWS: ContractRow[] = [
     route: 'GET /main/studentgetscheme',
     serves: 'anyone',
     as: 'li_ming',
-    fields: { class_id: ['number', '301'], subject_id: ['number', '0'] },
+    fields: { class_id: ['number', '301'], subject_id: ['number', '1'] },
   },
   {
     route: 'GET /yxx/main/getmoudelsubject',
     serves: 'anyone',
     as: 'li_ming',
     fields: { student_id: PUPIL, random_num: RANDOM },
+    answersFor: ['li_ming', 'zhao_qiang'],
   },
   {
     route: 'GET /class/getClassByPersonIDIdentityID',
     serves: 'signed in',
     as: 'wang_fang',
     fields: {
-      person_id: ['number', '2001'],
-      identity_id: ['number', '5'],
+      ...ME,
       query_type: ['number', '2'],
     },
   },
@@ -59,12 +64,16 @@ const CONTEXT_ROWS: ContractRow[] = [
     serves: 'signed in',
     as: 'li_ming',
     fields: { groupId: ['text', '9001'], app_type: ['number', '2'] },
+    // The group's members.
+    answersFor: ['li_ming', 'wang_fang'],
   },
   {
     route: 'GET /golbal/getValueByKey',
     serves: 'anyone',
     as: 'wang_fang',
     fields: { key: ['text', 'common.sso,common.org.id,common.org.level,common.sso.ypt'] },
+    // The values by their keys, no envelope.
+    succeeds: (answer) => (answer as Record<string, unknown>)['common.sso'] === '1',
   },
 ];
 
@@ -77,16 +86,18 @@ const FILE_ROWS: ContractRow[] = [
     fields: { random_num: RANDOM },
   },
   {
-    route: 'GET /html/thumb/Material/DE/00000000-0000-0000-0000-000000000001.png',
+    route: 'GET /html/thumb/Material/DE/DE000003-0000-4000-8000-000000000003.png',
     serves: 'anyone',
     as: 'li_ming',
     fields: {},
+    succeeds: (answer, status) => status === 200 && String(answer).includes('PNG'),
   },
   {
-    route: 'GET /html/down/Material/DE/00000000-0000-0000-0000-000000000001.png',
+    route: 'GET /html/down/Material/DE/DE000003-0000-4000-8000-000000000003.png',
     serves: 'anyone',
     as: 'li_ming',
     fields: {},
+    succeeds: (answer, status) => status === 200 && String(answer).includes('PNG'),
   },
 ];
 

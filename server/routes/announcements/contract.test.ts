@@ -1,4 +1,4 @@
-import { type ContractRow, holdContracts } from '../../contract_testing';
+import { ASKER, type ContractRow, holdContracts } from '../../contract_testing';
 
 // The announcements' and broadcasts' routes, with the fields their lists, detail and post pages send; the
 // edit page loads its announcement without `mark_type`. Announcements are the staff's: the rights menu of
@@ -8,13 +8,26 @@ import { type ContractRow, holdContracts } from '../../contract_testing';
 const RANDOM = ['text?', '4711'] as const;
 const STAFF = ['staff'] as const;
 
+/** The administrator's published internal announcements. */
+const SENT_LIST = {
+  route: 'GET /new_notice/getManageSendNoticeList',
+  fields: {
+    person_id: ASKER.person,
+    type: '2',
+    level: '0',
+    pageSize: '10',
+    pageNumber: '1',
+    bureau_id: '41001',
+  },
+} as const;
+
 const ROWS: ContractRow[] = [
   {
     route: 'GET /new_notice/getMyNoticeList',
     serves: STAFF,
     as: 'liu_yang',
     fields: {
-      person_id: ['number', '2002'],
+      person_id: ['number', ASKER.person],
       level: ['number', '0'],
       bureau_id: ['number', '41001'],
       pageNumber: ['number', '1'],
@@ -27,7 +40,7 @@ const ROWS: ContractRow[] = [
     serves: STAFF,
     as: 'wang_fang',
     fields: {
-      person_id: ['number', '2001'],
+      person_id: ['number', ASKER.person],
       type: ['number', '1'],
       level: ['number', '0'],
       pageNumber: ['number', '1'],
@@ -40,13 +53,20 @@ const ROWS: ContractRow[] = [
     route: 'GET /new_notice/getNoticeInfoById',
     serves: STAFF,
     as: 'liu_yang',
-    fields: { notice_id: ['number', '1'], person_id: ['number', '2002'], mark_type: ['number?', '0'] },
+    fields: { notice_id: ['number', '1'], person_id: ['number', ASKER.person], mark_type: ['number?', '0'] },
   },
   {
     route: 'GET /new_notice/setNoticeReceipt',
     serves: STAFF,
     as: 'liu_yang',
-    fields: { notice_id: ['number', '2'], person_id: ['number', '2002'] },
+    fields: { notice_id: ['number', '13'], person_id: ['number', ASKER.person] },
+    // The invigilation notice, to be signed for.
+    readBack: {
+      route: 'GET /new_notice/getNoticeInfoById',
+      fields: { notice_id: '13', person_id: ASKER.person, mark_type: '1' },
+      at: 'is_receipt',
+      shows: ['1'],
+    },
   },
   {
     route: 'GET /new_notice/delNotice',
@@ -77,6 +97,8 @@ const ROWS: ContractRow[] = [
       ],
       thumb_id: ['text', ''],
     },
+    readBack: { ...SENT_LIST, at: 'list', shows: ['新通知'] },
+    total: { ...SENT_LIST, page: 'pageNumber', total: 'totalRow', rows: 'list' },
   },
   {
     route: 'GET /space/broadcast/get_broadcastinfo_list',
@@ -107,6 +129,8 @@ const ROWS: ContractRow[] = [
       org_type: ['number', '5'],
       get_next: ['number', '1'],
     },
+    // The tree's nodes, no envelope.
+    succeeds: Array.isArray,
   },
   {
     route: 'GET /per/getTeacherInfoList',

@@ -1,4 +1,4 @@
-import { type ContractRow, holdContracts } from '../../contract_testing';
+import { ASKER, type ContractRow, holdContracts } from '../../contract_testing';
 
 // The apps grids' routes, with the fields they send: the user's shortcuts, the teachers' rights menu, the
 // notice times marked before it, and the whiteboard sign-in of the scanner and of its confirmation.
@@ -10,7 +10,11 @@ const ROWS: ContractRow[] = [
     route: 'GET /kelvrt/getModuleInfo',
     serves: 'signed in',
     as: 'li_ming',
-    fields: { random_num: RANDOM, person_id: ['number', '1001'], identity_id: ['number', '6'] },
+    fields: {
+      random_num: RANDOM,
+      person_id: ['number', ASKER.person],
+      identity_id: ['number', ASKER.identity],
+    },
   },
   {
     route: 'GET /kelvrt/setModuleInfo',
@@ -18,8 +22,8 @@ const ROWS: ContractRow[] = [
     as: 'li_ming',
     fields: {
       random_num: RANDOM,
-      person_id: ['number', '1001'],
-      identity_id: ['number', '6'],
+      person_id: ['number', ASKER.person],
+      identity_id: ['number', ASKER.identity],
       module_json: ['text', '{"list":[]}'],
     },
   },
@@ -27,21 +31,29 @@ const ROWS: ContractRow[] = [
     route: 'GET /leave/getPurviewInfo',
     serves: ['staff'],
     as: 'wang_fang',
-    fields: { random_num: RANDOM, person_id: ['number', '2001'], identity_id: ['number', '5'] },
+    fields: {
+      random_num: RANDOM,
+      person_id: ['number', ASKER.person],
+      identity_id: ['number', ASKER.identity],
+    },
   },
   {
     // Marked for the session's own person only.
     route: 'GET /new_notice/setNoticeTs',
     serves: 'signed in',
     as: 'liu_yang',
-    fields: { person_id: ['text', '2002'], identity_id: ['number', '5'] },
+    fields: { person_id: ['text', ASKER.person], identity_id: ['number', ASKER.identity] },
   },
   {
     // The scanner sends the code it read; the confirmation window the board's address.
     route: 'GET /biz/baiban/loginByCode',
     serves: 'signed in',
     as: 'liu_yang',
-    fields: { code_content: ['text?', 'Korvane_board_1'], mac_addr: ['text?', '2002'], random_num: RANDOM },
+    fields: {
+      code_content: ['text?', 'Korvane_bb_1A2B3C'],
+      mac_addr: ['text?', '1A2B3C'],
+      random_num: RANDOM,
+    },
   },
 ];
 

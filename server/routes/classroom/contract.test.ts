@@ -1,4 +1,4 @@
-import { type ContractRow, holdContracts } from '../../contract_testing';
+import { ASKER, type ContractRow, holdContracts } from '../../contract_testing';
 
 // The classroom's routes, with the fields their pages send and whom the pages serve: the teacher's
 // classes, the lesson's course, the seats, the pupils' sign-in and the absence register (the question and
@@ -83,10 +83,10 @@ const SEATS: ContractRow[] = [
     serves: STAFF,
     as: 'wang_fang',
     fields: {
-      file_id: ['text', '0A1B2C3D-0000-4000-8000-000000000001'],
+      file_id: ['text', 'DE000003-0000-4000-8000-000000000003'],
       extension: ['text', 'png'],
       service_code: ['text', '001003'],
-      mac_addr: ['text', '2001'],
+      mac_addr: ['text', '1A2B3C'],
       subject_name: ['text', '小学语文'],
       class_id: CLASS,
     },
@@ -107,13 +107,15 @@ const EVALUATIONS: ContractRow[] = [
     as: 'li_ming',
     fields: {
       random_num: RANDOM,
-      student_id: ['text', '1001'],
+      student_id: ['text', ASKER.pupil],
       subject_id: ['text', ''],
-      teacher_id: ['text?', '2001'],
+      teacher_id: ['text?', ASKER.person],
       xq_id: TERM,
       page_num: ['number', '1'],
       page_size: ['number', '10'],
     },
+    // A teacher asks for a pupil of the class.
+    askedAs: { wang_fang: { student_id: '1001' } },
   },
   {
     route: 'GET /ypt/space/a_word/get_class_student_appraise_stat',

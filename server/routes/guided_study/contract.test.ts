@@ -1,4 +1,4 @@
-import { type ContractRow, holdContracts } from '../../contract_testing';
+import { ASKER, type ContractRow, holdContracts } from '../../contract_testing';
 
 // Guided study's routes, with the fields their pages send: the pupil's catalogue, lists, read marks and
 // unit pages (pupils, and parents for the chosen child), the micro-lesson player, and the teacher's course
@@ -7,8 +7,13 @@ import { type ContractRow, holdContracts } from '../../contract_testing';
 const RANDOM = ['text?', '4711'] as const;
 const PUPILS_AND_PARENTS = ['pupils', 'parents'] as const;
 const STAFF = ['staff'] as const;
-const PUPIL = ['text', '1001'] as const;
-const TEACHER = ['text', '2002'] as const;
+/** The pupil asking, or a parent's child. */
+const PUPIL = ['text', ASKER.pupil] as const;
+/** The teacher asking: 王芳, whose volume, package and units the demo school holds. */
+const TEACHER = ['text', ASKER.person] as const;
+// Shared resources are the courseware pages' own: courseware.test.ts shares one it made.
+const COURSEWARE_FIRST: ContractRow['answersFor'] = [];
+const NO_UNIT = { success: false, info: '导学不存在' };
 const LIKED = {
   random_num: RANDOM,
   target_id: ['number', '1'],
@@ -86,12 +91,18 @@ const PUPIL_ROWS: ContractRow[] = [
     serves: PUPILS_AND_PARENTS,
     as: 'li_ming',
     fields: { random_num: RANDOM, k_l_id: ['number', '5001'], student_id: PUPIL, b_type: ['number', '2'] },
+    // 李明's units: another pupil's name finds none.
+    answersFor: ['li_ming'],
+    othersGet: NO_UNIT,
   },
   {
     route: 'POST /ypt/space/lead/update_publish_stu_read_status',
     serves: PUPILS_AND_PARENTS,
     as: 'li_ming',
     fields: { random_num: RANDOM, lead_id: ['number', '5001'], student_id: PUPIL },
+    // 李明's units: another pupil's name finds none.
+    answersFor: ['li_ming'],
+    othersGet: NO_UNIT,
   },
   {
     route: 'GET /resCtl/saveResPreviewCount',
@@ -139,6 +150,8 @@ const PUPIL_ROWS: ContractRow[] = [
       pub_id: ['text', '5001'],
       material_id: ['number', '1'],
     },
+    // The pupil's own study: a parent reads it.
+    answersFor: ['li_ming'],
   },
 ];
 
@@ -151,8 +164,8 @@ const PLAYER_ROWS: ContractRow[] = [
     fields: {
       random_num: RANDOM,
       class_id: ['text', '301'],
-      identity_id: ['number', '6'],
-      person_id: ['number', '1001'],
+      identity_id: ['number', ASKER.identity],
+      person_id: ['number', ASKER.person],
       wkds_id: ['number', '1'],
     },
   },
@@ -162,8 +175,8 @@ const PLAYER_ROWS: ContractRow[] = [
     as: 'li_ming',
     fields: {
       random_num: RANDOM,
-      person_id: ['number', '1001'],
-      identity_id: ['number', '6'],
+      person_id: ['number', ASKER.person],
+      identity_id: ['number', ASKER.identity],
       zy_id: ['number', '1'],
       wkds_id: ['number', '1'],
       obj_type: ['number', '5'],
@@ -178,13 +191,13 @@ const TEACHER_ROWS: ContractRow[] = [
   {
     route: 'GET /ypt/space/course_package/get_teaching_progress',
     serves: STAFF,
-    as: 'liu_yang',
+    as: 'wang_fang',
     fields: PLACE,
   },
   {
     route: 'GET /ypt/space/course_package/get_coursepackage_by_schemeid_or_structureid',
     serves: STAFF,
-    as: 'liu_yang',
+    as: 'wang_fang',
     fields: {
       ...PLACE,
       page_num: ['number', '1'],
@@ -195,14 +208,14 @@ const TEACHER_ROWS: ContractRow[] = [
   {
     route: 'POST /ypt/space/course_package/save_course_package',
     serves: STAFF,
-    as: 'liu_yang',
+    as: 'wang_fang',
     fields: {
       random_num: RANDOM,
       course_hour: ['number', '1'],
       course_type: ['text', '讲授课'],
       identity_id: ['number', '5'],
       person_id: TEACHER,
-      person_name: ['text', '刘洋'],
+      person_name: ['text', '王芳'],
       ...FILED,
       scheme_name: ['text', '人教版'],
       structure_name: ['text', '毫米、分米的认识'],
@@ -212,13 +225,13 @@ const TEACHER_ROWS: ContractRow[] = [
   {
     route: 'GET /ypt/space/course_package/get_restype_list',
     serves: STAFF,
-    as: 'liu_yang',
+    as: 'wang_fang',
     fields: { random_num: RANDOM, package_id: ['number', '8001'] },
   },
   {
     route: 'GET /ypt/space/course_package/get_res_list',
     serves: STAFF,
-    as: 'liu_yang',
+    as: 'wang_fang',
     fields: {
       random_num: RANDOM,
       res_type_id: ['number', '8101'],
@@ -230,7 +243,7 @@ const TEACHER_ROWS: ContractRow[] = [
   {
     route: 'GET /ypt/space/lead/get_boutique_lead_list',
     serves: STAFF,
-    as: 'liu_yang',
+    as: 'wang_fang',
     fields: {
       random_num: RANDOM,
       keyword: ['text', ''],
@@ -245,7 +258,7 @@ const TEACHER_ROWS: ContractRow[] = [
   {
     route: 'POST /ypt/space/lead/save_lead',
     serves: STAFF,
-    as: 'liu_yang',
+    as: 'wang_fang',
     fields: {
       random_num: RANDOM,
       name: ['text', '认识毫米'],
@@ -266,7 +279,7 @@ const TEACHER_ROWS: ContractRow[] = [
   {
     route: 'POST /ypt/space/course_package/save_resource',
     serves: STAFF,
-    as: 'liu_yang',
+    as: 'wang_fang',
     fields: {
       random_num: RANDOM,
       add_res_m: ['number', '1'],
@@ -274,45 +287,53 @@ const TEACHER_ROWS: ContractRow[] = [
       issue_id: ['number', '25'],
       material_type: ['number', '1'],
       package_id: ['number', '8001'],
+      // 王芳's own unit into the units' slot.
       res_type_id: ['number', '8101'],
       ...FILED,
-      res_ids: ['json', '[{"res_id":1,"is_cloud":0}]'],
+      res_ids: ['json', '[{"res_id":7001,"is_cloud":0}]'],
       person_id: TEACHER,
     },
   },
   {
     route: 'POST /ypt/space/lead/save_as_lead',
     serves: STAFF,
-    as: 'liu_yang',
-    fields: { random_num: RANDOM, lead_id: ['number', '1'], teacher_id: TEACHER, name: ['text', '认识毫米'] },
+    as: 'wang_fang',
+    fields: {
+      random_num: RANDOM,
+      lead_id: ['number', '7101'],
+      teacher_id: TEACHER,
+      name: ['text', '认识毫米'],
+    },
   },
   {
     // Courseware withdraws by its package and slot, with an empty publication.
     route: 'POST /ypt/space/lead/delete_publish_by_pid',
     serves: STAFF,
-    as: 'liu_yang',
+    as: 'wang_fang',
     fields: {
       random_num: RANDOM,
-      p_id: ['text', '1'],
-      lead_id: ['text', '1'],
+      p_id: ['text', '7002'],
+      lead_id: ['text', '7002'],
       b_type: ['number?', '2'],
       res_type_id: ['number?', '8102'],
       package_id: ['number?', '8001'],
     },
+    // A unit's withdrawal: the courseware's fields are left out.
+    askedAs: { wang_fang: { b_type: null, res_type_id: null, package_id: null } },
   },
   {
     // Courseware also names the teacher, the package and the library's resource.
     route: 'POST /ypt/space/course_package/_delete_resource_by_ids',
     serves: STAFF,
-    as: 'liu_yang',
+    as: 'wang_fang',
     fields: {
       random_num: RANDOM,
       ids: ['number', '1'],
       b_type: ['number', '1'],
-      lead_id: ['text', '1'],
+      lead_id: ['text', '7001'],
       res_type_id: ['number', '8101'],
-      identity_id: ['number?', '5'],
-      person_id: ['text?', '2002'],
+      identity_id: ['number?', ASKER.identity],
+      person_id: ['text?', ASKER.person],
       package_id: ['number?', '8001'],
       resource_id_int: ['number?', '1'],
     },
@@ -321,12 +342,12 @@ const TEACHER_ROWS: ContractRow[] = [
     // Courseware publishes into its package's slot.
     route: 'POST /ypt/space/lead/publish_lead',
     serves: STAFF,
-    as: 'liu_yang',
+    as: 'wang_fang',
     fields: {
       random_num: RANDOM,
       b_type: ['number', '1'],
       is_public: ['number', '0'],
-      lead_id: ['text', '1'],
+      lead_id: ['text', '7001'],
       teacher_id: TEACHER,
       publish_obj: ['json', '[{"obj_type":1,"obj_id":["301"],"start_time":"2026-12-30 08:00"}]'],
       publish_obj_name: ['text', '三年级一班'],
@@ -337,16 +358,16 @@ const TEACHER_ROWS: ContractRow[] = [
   {
     route: 'GET /ypt/space/lead/get_pub_org_list_by_lead_id',
     serves: STAFF,
-    as: 'liu_yang',
-    fields: { random_num: RANDOM, lead_id: ['number', '1'] },
+    as: 'wang_fang',
+    fields: { random_num: RANDOM, lead_id: ['number', '7001'] },
   },
   {
     route: 'GET /ypt/space/lead/get_study_lead_stat_list',
     serves: STAFF,
-    as: 'liu_yang',
+    as: 'wang_fang',
     fields: {
       random_num: RANDOM,
-      lead_id: ['number', '1'],
+      lead_id: ['number', '7001'],
       org_id: ['text', '301'],
       org_type: ['number', '1'],
       page_num: ['number', '1'],
@@ -356,13 +377,13 @@ const TEACHER_ROWS: ContractRow[] = [
   {
     route: 'GET /ypt/space/lead/get_lead_material_by_leadid_and_stuid',
     serves: STAFF,
-    as: 'liu_yang',
-    fields: { random_num: RANDOM, lead_id: ['number', '1'], student_id: PUPIL },
+    as: 'wang_fang',
+    fields: { random_num: RANDOM, lead_id: ['number', '7001'], student_id: ['text', '1001'] },
   },
   {
     route: 'GET /resCtl/getJPResourceList',
     serves: STAFF,
-    as: 'liu_yang',
+    as: 'wang_fang',
     fields: {
       random_num: RANDOM,
       keyword: ['text', ''],
@@ -380,13 +401,14 @@ const TEACHER_ROWS: ContractRow[] = [
   {
     route: 'GET /ypt/group/getResShareRange',
     serves: STAFF,
-    as: 'liu_yang',
-    fields: { random_num: RANDOM, resourceId: ['number', '1'] },
+    as: 'wang_fang',
+    fields: { random_num: RANDOM, resourceId: ['number', '7002'] },
+    answersFor: COURSEWARE_FIRST,
   },
   {
     route: 'POST /ypt/group/shareRes',
     serves: STAFF,
-    as: 'liu_yang',
+    as: 'wang_fang',
     fields: {
       random_num: RANDOM,
       param_json: [
@@ -395,8 +417,9 @@ const TEACHER_ROWS: ContractRow[] = [
           '{"org":{"addArray":[{"unit_id":"41001","unit_type":"4"}],"delArray":[]},"group":{"addArray":[],"delArray":[]}}',
         ),
       ],
-      resourceId: ['number', '1'],
+      resourceId: ['number', '7001'],
     },
+    answersFor: COURSEWARE_FIRST,
   },
 ];
 

@@ -1,13 +1,17 @@
-import { type ContractRow, holdContracts, type Serves } from '../../contract_testing';
+import { ASKER, type ContractRow, holdContracts, inDays, type Serves } from '../../contract_testing';
 
 // Homework's routes, with the fields their pages send: the pupil's list, answering and submitting, the
 // old generation's guided question, the teacher's lists, publishing, sharing, statistics and student
 // groups, and the signed pages the platform hosts.
 
 const RANDOM = ['text?', '4711'] as const;
-const PUPIL = ['number', '1001'] as const;
-const TEACHER = ['number', '2001'] as const;
-const TEACHER_IDENTITY = ['number', '5'] as const;
+/** The pupil asking, or a parent's child. */
+const PUPIL = ['number', ASKER.pupil] as const;
+/** The teacher asking: 王芳, whose homework the demo school holds. */
+const TEACHER = ['number', ASKER.person] as const;
+const TEACHER_IDENTITY = ['number', ASKER.identity] as const;
+// Made first by another page: a recording uploaded, a class group made, a sign-in's own ticket.
+const MADE_ELSEWHERE: ContractRow['answersFor'] = [];
 const HOMEWORK = ['number', '9101'] as const;
 const OLD_HOMEWORK = ['number', '5201'] as const;
 const OWN_BANK = ['number', '1'] as const;
@@ -99,13 +103,13 @@ const PUPIL_ROWS: ContractRow[] = [
     route: 'POST /xx/updateZyReadStatu',
     serves: ['pupils'],
     as: 'li_ming',
-    fields: { random_num: RANDOM, student_id: PUPIL, zy_id: ['number', '501'] },
+    fields: { random_num: RANDOM, student_id: PUPIL, zy_id: ['number', '5001'] },
   },
   {
     route: 'POST /xx/getStudentZyProgress',
     serves: PUPILS_AND_PARENTS,
     as: 'li_ming',
-    fields: { random_num: RANDOM, student_id: PUPIL, zy_id: ['number', '501'] },
+    fields: { random_num: RANDOM, student_id: PUPIL, zy_id: ['number', '5001'] },
   },
   {
     route: 'POST /xx/submitZy',
@@ -115,7 +119,8 @@ const PUPIL_ROWS: ContractRow[] = [
     fields: {
       random_num: RANDOM,
       student_id: PUPIL,
-      zy_id: ['number', '501'],
+      // 数学练习 5, read and not yet handed in.
+      zy_id: ['number', '5005'],
       identity_id: ['number?', '6'],
     },
   },
@@ -127,7 +132,7 @@ const PUPIL_ROWS: ContractRow[] = [
     fields: {
       random_num: RANDOM,
       student_id: PUPIL,
-      zy_id: ['number', '501'],
+      zy_id: ['number', '5001'],
       identity_id: ['number?', '6'],
     },
   },
@@ -139,14 +144,14 @@ const PUPIL_ROWS: ContractRow[] = [
     fields: {
       random_num: RANDOM,
       student_id: PUPIL,
-      zy_id: ['number', '501'],
+      zy_id: ['number', '5001'],
       question_id: ['number', '1'],
       qt_type: ['number', '1'],
       stu_answer: ['text', 'A'],
       sort: ['number', '1'],
       qt_name: ['text', '单选题'],
       qt_id: ['text', '1'],
-      question_id_char: ['text', 'Q501A'],
+      question_id_char: ['text', 'QM01'],
       que_source: ['text?', '1'],
       jy_subject_en_name: ['text?', 'math'],
       identity_id: ['number?', '6'],
@@ -160,8 +165,9 @@ const PUPIL_ROWS: ContractRow[] = [
     fields: {
       random_num: RANDOM,
       student_id: PUPIL,
-      zy_id: ['number', '5101'],
-      question_id: ['number', '1'],
+      zy_id: ['number', '5301'],
+      // The unit's single-choice step.
+      question_id: ['number', '9101'],
       qt_type: ['number', '1'],
       stu_answer: ['text', 'A'],
       sort: ['number', '1'],
@@ -177,9 +183,9 @@ const PUPIL_ROWS: ContractRow[] = [
     as: 'li_ming',
     fields: {
       random_num: RANDOM,
-      zy_id: ['number', '5101'],
+      zy_id: ['number', '5301'],
       student_id: PUPIL,
-      question_id: ['number', '1'],
+      question_id: ['number', '9101'],
     },
   },
   {
@@ -187,6 +193,7 @@ const PUPIL_ROWS: ContractRow[] = [
     serves: ['pupils'],
     as: 'li_ming',
     fields: { random_num: RANDOM, file_id: ['text', 'abc'] },
+    answersFor: MADE_ELSEWHERE,
   },
   {
     // A recording's mp3 form, asked for without a cookie by the answer pages of pupils and teachers.
@@ -200,6 +207,7 @@ const PUPIL_ROWS: ContractRow[] = [
       identity_id: ['number', '6'],
       duration: ['number', '5'],
     },
+    answersFor: MADE_ELSEWHERE,
   },
   {
     route: 'POST /xx/getSubmitStudentList',
@@ -207,7 +215,8 @@ const PUPIL_ROWS: ContractRow[] = [
     as: 'li_ming',
     fields: {
       random_num: RANDOM,
-      zy_id: ['number', '501'],
+      // 第一单元复习, whose answers are public.
+      zy_id: ['number', '5003'],
       pageNumber: ['number', '1'],
       pageSize: ['number', '1000'],
     },
@@ -260,13 +269,13 @@ const TEACHER_ROWS: ContractRow[] = [
     route: 'POST /ypt/xx/cancelPublishZy',
     serves: ['staff'],
     as: 'wang_fang',
-    fields: { random_num: RANDOM, zy_id: HOMEWORK, zy_type: OWN_BANK },
+    fields: { random_num: RANDOM, zy_id: ['number', '9104'], zy_type: OWN_BANK },
   },
   {
     route: 'POST /ypt/xx/deleteZy',
     serves: ['staff'],
     as: 'wang_fang',
-    fields: { random_num: RANDOM, zy_id: HOMEWORK, zy_type: OWN_BANK },
+    fields: { random_num: RANDOM, zy_id: ['number', '9106'], zy_type: OWN_BANK },
   },
   {
     route: 'GET /xx/collectZy',
@@ -291,7 +300,7 @@ const TEACHER_ROWS: ContractRow[] = [
       zy_id: HOMEWORK,
       zy_type: ['number?', '1'],
       o_type: ['number', '1'],
-      share_org_id: ['text?', '30001'],
+      share_org_id: ['text?', '40001'],
       share_org_type: ['number?', '4'],
       share_person_id: TEACHER,
       share_identity_id: ['number?', '5'],
@@ -319,7 +328,7 @@ const TEACHER_ROWS: ContractRow[] = [
     route: 'POST /ypt/xx/getPublishArea',
     serves: ['staff'],
     as: 'wang_fang',
-    fields: { random_num: RANDOM, class_id: ['text', '301,302'], person_id: TEACHER },
+    fields: { random_num: RANDOM, class_id: ['text', '301'], person_id: TEACHER },
   },
   {
     route: 'POST /ypt/xx/publishZy',
@@ -328,9 +337,20 @@ const TEACHER_ROWS: ContractRow[] = [
     fields: {
       random_num: RANDOM,
       is_public: ['number', '0'],
-      xiafa_obj: ['json', JSON.stringify([{ class_id: '301' }])],
+      xiafa_obj: [
+        'json',
+        JSON.stringify([
+          {
+            obj_type: 1,
+            obj_id: ['301'],
+            start_time: `${inDays(0, 'yyyy-mm-dd')} 08:00`,
+            end_time: `${inDays(7, 'yyyy-mm-dd')} 20:00`,
+          },
+        ]),
+      ],
       xiafa_obj_name: ['text', '初一（1）班'],
-      zy_id: ['number', '501'],
+      // 作业3, not yet published.
+      zy_id: ['number', '9103'],
       zy_type: ['number', '1'],
     },
   },
@@ -340,10 +360,10 @@ const TEACHER_ROWS: ContractRow[] = [
     as: 'wang_fang',
     fields: {
       random_num: RANDOM,
-      zy_id: ['number', '501'],
+      zy_id: ['number', '9101'],
       zy_type: ['number', '1'],
-      person_id: ['number', '2001'],
-      identity_id: ['number', '5'],
+      person_id: ['number', ASKER.person],
+      identity_id: ['number', ASKER.identity],
       zy_name: ['text', '作业'],
     },
   },
@@ -394,7 +414,7 @@ const STATISTICS_ROWS: ContractRow[] = [
     fields: {
       ...PUBLISH_OBJECT,
       ...WHOLE_PAGE,
-      question_id_char: ['text', 'Q9101A'],
+      question_id_char: ['text', 'QM01'],
       tj_type: ['number', '1'],
     },
   },
@@ -449,7 +469,7 @@ const GROUP_ROWS: ContractRow[] = [
     route: 'POST /ypt/xx/getXxGroup',
     serves: ['staff'],
     as: 'wang_fang',
-    fields: { random_num: RANDOM, class_id: ['text', '301,302'], person_id: TEACHER },
+    fields: { random_num: RANDOM, class_id: ['text', '301'], person_id: TEACHER },
   },
   {
     route: 'POST /ypt/xx/addXxGroup',
@@ -461,12 +481,14 @@ const GROUP_ROWS: ContractRow[] = [
       group_id: ['text', '9001'],
       person_id: TEACHER,
     },
+    answersFor: MADE_ELSEWHERE,
   },
   {
     route: 'POST /ypt/xx/deleteXxGroup',
     serves: ['staff'],
     as: 'wang_fang',
     fields: { random_num: RANDOM, group_id: ['text', '9001'], person_id: TEACHER },
+    answersFor: MADE_ELSEWHERE,
   },
   {
     route: 'GET /ypt/xx/getStudentByTeaClassId',
@@ -489,6 +511,7 @@ const HOSTED_ROWS: ContractRow[] = [
     serves: 'anyone',
     as: 'wang_fang',
     fields: { person_id: TEACHER, identity_id: TEACHER_IDENTITY, token: ['text', 'T-2001'] },
+    answersFor: MADE_ELSEWHERE,
   },
   {
     route: 'GET /biz/baiban/routeHtml',
@@ -498,6 +521,7 @@ const HOSTED_ROWS: ContractRow[] = [
       signature: ['text', 'S-2001'],
       route_url: ['text', '/korvane_yy/html/xx_new/zuoye/my_zy_content_iphone.html'],
     },
+    answersFor: MADE_ELSEWHERE,
   },
 ];
 

@@ -1,11 +1,17 @@
-import { type ContractRow, holdContracts } from '../../contract_testing';
+import { ASKER, type ContractRow, holdContracts } from '../../contract_testing';
 
 // The address book's and the chat's routes, with the fields their pages send: friends and their requests,
 // the address book and its group lists, custom groups with their members, and the teachers' student groups
 // (GET member list and POST quit, from the homework pages).
 
 const RANDOM = ['text?', '4711'] as const;
-const OWN = { person_id: ['number', '1001'], identity_id: ['number', '6'] } as const;
+const OWN = { person_id: ['number', ASKER.person], identity_id: ['number', ASKER.identity] } as const;
+const USER = { user_id: ['number', ASKER.person], user_identity: ['number', ASKER.identity] } as const;
+// The science group: its owner 王芳 (membership 1), its administrator 刘洋 (2), 李明 (3) and 赵欣 (4).
+const MEMBERS: ContractRow['answersFor'] = ['li_ming', 'wang_fang'];
+const GROUP_SHOWN = { route: 'POST /ypt/group/queryGroupById', fields: { groupId: '9001' } } as const;
+// The teachers' class groups are made by the homework pages; groups.test.ts holds these routes on one.
+const NO_CLASS_GROUP: ContractRow['answersFor'] = [];
 const GROUP = ['number', '9001'] as const;
 /** The store's `BASE_APP_TYPE`: 1, the cloud edition. */
 const APP_TYPE = ['number', '1'] as const;
@@ -15,7 +21,7 @@ const MEMBER_QUERY = {
   random_num: RANDOM,
   groupId: GROUP,
   member_type: ['number', '-1'],
-  nodeId: ['number', '1'],
+  nodeId: ['number', '50301'],
   orgType: ['number', '3'],
   pageNumber: ['number', '1'],
   pageSize: ['number', '999'],
@@ -32,8 +38,8 @@ const ROWS: ContractRow[] = [
     as: 'li_ming',
     fields: {
       random_num: RANDOM,
-      personid: ['number', '1001'],
-      identityid: ['number', '6'],
+      personid: ['number', ASKER.person],
+      identityid: ['number', ASKER.identity],
       b_personid: ['number', '1002'],
       b_identityid: ['number', '6'],
       type: ['text', 'space'],
@@ -56,6 +62,9 @@ const ROWS: ContractRow[] = [
       fidentity_id: ['number', '5'],
       group_id: ['number', '1'],
     },
+    // Into a friend group of one's own: 李明's first, 王芳's.
+    answersFor: ['li_ming', 'wang_fang'],
+    askedAs: { wang_fang: { group_id: '4' } },
   },
   {
     route: 'GET /ypt/friend/getApplyFriend',
@@ -73,6 +82,8 @@ const ROWS: ContractRow[] = [
       deal_flag: ['number', '1'],
       group_id: ['number', '1'],
     },
+    // The request 赵悦 sent to 李明.
+    answersFor: ['li_ming'],
   },
   {
     route: 'GET /ypt/space/common/getPersonInfoByOrgId',
@@ -92,7 +103,7 @@ const ROWS: ContractRow[] = [
     route: 'GET /kelvrt/getAddressBookInfo',
     serves: 'signed in',
     as: 'li_ming',
-    fields: { user_id: ['number', '1001'], user_identity: ['number', '6'], app_type: APP_TYPE },
+    fields: { ...USER, app_type: APP_TYPE },
   },
   {
     route: 'GET /kelvrt/getGroupInfo',
@@ -101,16 +112,18 @@ const ROWS: ContractRow[] = [
     fields: {
       t: ['number', '3'],
       id: ['text', '301'],
-      user_id: ['number', '1001'],
-      user_identity: ['number', '6'],
+      ...USER,
       app_type: APP_TYPE,
     },
+    // The class's people by the first letters of their names, no envelope.
+    succeeds: (answer) => Array.isArray((answer as { W?: unknown }).W),
   },
   {
     route: 'GET /group/getMemberTypeForApp',
     serves: 'signed in',
     as: 'li_ming',
-    fields: { groupId: GROUP, personId: ['number', '1001'], identityId: ['number', '6'] },
+    fields: { groupId: GROUP, personId: ['number', ASKER.person], identityId: ['number', ASKER.identity] },
+    answersFor: MEMBERS,
   },
   {
     route: 'GET /person/getPersonInfoByLoginName',
@@ -123,29 +136,14 @@ const ROWS: ContractRow[] = [
     serves: 'signed in',
     as: 'li_ming',
     fields: { groupId: GROUP },
+    answersFor: MEMBERS,
   },
   {
     route: 'GET /group/queryGroupById',
     serves: 'signed in',
     as: 'wang_fang',
     fields: { random_num: RANDOM, groupId: ['text', '9001'] },
-  },
-  {
-    route: 'GET /ypt/group/quitGroup',
-    serves: 'signed in',
-    as: 'li_ming',
-    fields: {
-      random_num: RANDOM,
-      groupId: GROUP,
-      memberId: ['number', '2'],
-      memberType: ['number', '2'],
-    },
-  },
-  {
-    route: 'POST /ypt/group/disbandGroup',
-    serves: 'signed in',
-    as: 'li_ming',
-    fields: { random_num: RANDOM, groupId: GROUP },
+    answersFor: MEMBERS,
   },
   {
     route: 'POST /ypt/group/saveGroup',
@@ -163,11 +161,17 @@ const ROWS: ContractRow[] = [
       plat_type: ['number', '1'],
       use_range: ['number', '3'],
     },
+    readBack: {
+      route: 'GET /kelvrt/getAddressBookInfo',
+      fields: { user_id: ASKER.person, user_identity: ASKER.identity, app_type: '1' },
+      at: '',
+      shows: ['读书会'],
+    },
   },
   {
     route: 'POST /ypt/group/updateGroup',
     serves: 'signed in',
-    as: 'li_ming',
+    as: 'wang_fang',
     fields: {
       random_num: RANDOM,
       avater_url: ['text', '-1'],
@@ -175,6 +179,8 @@ const ROWS: ContractRow[] = [
       group_name: ['text', '读书会'],
       id: GROUP,
     },
+    answersFor: ['wang_fang'],
+    readBack: { ...GROUP_SHOWN, at: 'GROUP_NAME', shows: ['读书会'] },
   },
   {
     route: 'POST /ypt/group/getGroups',
@@ -183,8 +189,8 @@ const ROWS: ContractRow[] = [
     fields: {
       random_num: RANDOM,
       group_type: ['number', '1'],
-      identity_id: ['number', '6'],
-      personId: ['number', '1001'],
+      identity_id: ['number', ASKER.identity],
+      personId: ['number', ASKER.person],
       plat_type: ['number', '1'],
       use_range: ['number', '-1'],
     },
@@ -194,22 +200,34 @@ const ROWS: ContractRow[] = [
     serves: 'signed in',
     as: 'li_ming',
     fields: MEMBER_QUERY,
+    answersFor: MEMBERS,
   },
   {
     route: 'POST /ypt/group/addMember',
     serves: 'signed in',
-    as: 'li_ming',
+    as: 'wang_fang',
     fields: {
       random_num: RANDOM,
       groupId: GROUP,
-      pids: ['json', '[{"person_id":"1002","identity_id":"6","bureau_id":"40001"}]'],
+      pids: ['json', '[{"person_id":"1003","identity_id":"6","bureau_id":"40001"}]'],
     },
+    // The owner and the administrators add members.
+    answersFor: ['wang_fang'],
+    readBack: { route: 'GET /group/queryGroupById', fields: { groupId: '9001' }, at: '', shows: ['1003'] },
   },
   {
     route: 'GET /group/batchDelGroupForApp',
     serves: 'signed in',
-    as: 'li_ming',
-    fields: { groupId: GROUP, memberIds: ['text', '2,3'] },
+    as: 'wang_fang',
+    fields: { groupId: GROUP, memberIds: ['text', '4'] },
+    answersFor: ['wang_fang'],
+    readBack: {
+      route: 'GET /group/queryGroupById',
+      fields: { groupId: '9001' },
+      at: '',
+      shows: ['1002'],
+      gone: true,
+    },
   },
   {
     route: 'GET /ypt/group/getMemberByparams',
@@ -223,6 +241,7 @@ const ROWS: ContractRow[] = [
       pageSize: ['number', '9999'],
       rangeType: ['number', '3'],
     },
+    answersFor: NO_CLASS_GROUP,
   },
   {
     route: 'POST /ypt/group/quitGroup',
@@ -234,6 +253,36 @@ const ROWS: ContractRow[] = [
       memberType: ['number', '2'],
       groupId: ['number', '9101'],
     },
+    answersFor: NO_CLASS_GROUP,
+  },
+  {
+    route: 'GET /ypt/group/quitGroup',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: {
+      random_num: RANDOM,
+      groupId: GROUP,
+      memberId: ['number', '3'],
+      memberType: ['number', '2'],
+    },
+    // 李明 leaves as an ordinary member.
+    answersFor: ['li_ming'],
+    readBack: {
+      route: 'GET /group/queryGroupById',
+      fields: { groupId: '9001' },
+      at: '',
+      shows: ['1001'],
+      gone: true,
+    },
+  },
+  {
+    route: 'POST /ypt/group/disbandGroup',
+    serves: 'signed in',
+    as: 'wang_fang',
+    fields: { random_num: RANDOM, groupId: GROUP },
+    // The owner's.
+    answersFor: ['wang_fang'],
+    readBack: { ...GROUP_SHOWN, at: 'GROUP_NAME', shows: ['读书会'], gone: true },
   },
 ];
 

@@ -1,4 +1,4 @@
-import { type ContractRow, holdContracts } from '../../contract_testing';
+import { ASKER, type ContractRow, holdContracts } from '../../contract_testing';
 
 // The notice channels', news' and school directory's routes, with the fields their lists, detail and
 // publish pages send; the news lists send no cache-busting number.
@@ -8,6 +8,25 @@ const BINDING = {
   regist_id: ['number', '999'],
   a_id: ['text', '40001_1_zrdx'],
   a_identity_id: ['number', '104'],
+} as const;
+/** A channel is bound by the one it was just granted to. */
+const GRANTED = {
+  route: 'GET /ypt/notice/applyRegisterId',
+  fields: {},
+  take: { regist_id: 'register_id' },
+} as const;
+// The school's publisher: 王芳.
+const PUBLISHER: ContractRow['answersFor'] = ['wang_fang'];
+const COLUMNS = {
+  route: 'GET /notice/getCategoriesByRegisterId',
+  fields: { register_id: '1' },
+  at: '',
+} as const;
+
+/** The first channel's items. */
+const FIRST_CHANNEL = {
+  route: 'GET /notice/getNoticeList',
+  fields: { register_id: '1', page_number: '1', page_size: '10', title: '' },
 } as const;
 
 const CHANNELS: ContractRow[] = [
@@ -26,12 +45,22 @@ const CHANNELS: ContractRow[] = [
     fields: { random_num: RANDOM },
   },
   // The news publish page binds by query values, the column and class-notice look-ups by a form.
-  { route: 'GET /ypt/space/setNewsRegisterId', serves: 'signed in', as: 'wang_fang', fields: BINDING },
+  {
+    route: 'GET /ypt/space/setNewsRegisterId',
+    serves: 'signed in',
+    as: 'wang_fang',
+    fields: BINDING,
+    from: GRANTED,
+    // A column takes one binding: each asker binds a column of their own.
+    askedAs: { li_ming: { a_id: '40001_1_xwzx' }, zhao_qiang: { a_id: '40001_1_jzxx' } },
+  },
   {
     route: 'POST /ypt/space/setNewsRegisterId',
     serves: 'signed in',
     as: 'li_ming',
-    fields: { ...BINDING, random_num: RANDOM },
+    fields: { ...BINDING, a_id: ['text', '40001_1_xyxw'], random_num: RANDOM },
+    from: GRANTED,
+    askedAs: { zhao_qiang: { a_id: '40001_1_jxdt' }, wang_fang: { a_id: '40001_1_jsfc' } },
   },
   {
     route: 'GET /notice/getNoticeList',
@@ -59,6 +88,7 @@ const CHANNELS: ContractRow[] = [
     fields: {
       random_num: RANDOM,
       content: ['text', '<p>周五下午大扫除。</p><br/>'],
+      // The publisher is the cookie's: the form's person is not read (channels.test.ts holds it).
       identity_id: ['number', '5'],
       notice_type: ['number', '2'],
       org_id: ['text', '40001'],
@@ -69,6 +99,9 @@ const CHANNELS: ContractRow[] = [
       thumbnail: ['text', ''],
       title: ['text', '大扫除'],
     },
+    answersFor: PUBLISHER,
+    readBack: { ...FIRST_CHANNEL, at: 'list', shows: ['大扫除'] },
+    total: { ...FIRST_CHANNEL, page: 'page_number', total: 'total_row', rows: 'list' },
   },
 ];
 
@@ -85,23 +118,33 @@ const CATEGORIES: ContractRow[] = [
     serves: 'signed in',
     as: 'wang_fang',
     fields: { register_id: ['number', '1'], category_name: ['text', '校园动态'] },
+    answersFor: PUBLISHER,
+    readBack: { ...COLUMNS, shows: ['校园动态'] },
   },
   {
     route: 'POST /ypt/notice/editCategory',
     serves: 'signed in',
     as: 'wang_fang',
     fields: { category_id: ['number', '1'], category_name: ['text', '校园新闻'] },
+    answersFor: PUBLISHER,
+    readBack: { ...COLUMNS, shows: ['校园新闻'] },
   },
   {
     route: 'POST /ypt/notice/deleteCategory',
     serves: 'signed in',
     as: 'wang_fang',
     fields: { category_id: ['number', '1'] },
+    answersFor: PUBLISHER,
+    readBack: { ...COLUMNS, shows: ['校园新闻'], gone: true },
   },
 ];
 
 // The user's organisations and managed units, asked by the news list of every identity.
-const WHO = { random_num: RANDOM, person_id: ['number', '1001'], identity_id: ['number', '6'] } as const;
+const WHO = {
+  random_num: RANDOM,
+  person_id: ['number', ASKER.person],
+  identity_id: ['number', ASKER.identity],
+} as const;
 const NEWS: ContractRow[] = [
   { route: 'GET /space/common/getSpaceMenu', serves: 'signed in', as: 'li_ming', fields: WHO },
   {

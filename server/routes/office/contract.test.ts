@@ -1,4 +1,4 @@
-import { type ContractRow, holdContracts } from '../../contract_testing';
+import { ASKER, type ContractRow, holdContracts, inDays } from '../../contract_testing';
 
 // The office's routes, with the fields their pages send and whom the pages serve: the attendance script,
 // its request form, statistics and punch-in pages; the work log; the task service; the visitor pages;
@@ -14,7 +14,7 @@ const MANAGERS = { staffWithRight: 3 } as const;
 
 /** A work log as the composer writes it; a log without pictures sends their two texts empty. */
 const WORK_LOG = {
-  person_id: ['number', '2002'],
+  person_id: ['number', ASKER.person],
   going_content: ['text', '备课'],
   complete_content: ['text', '上课'],
   delay_content: ['text', ''],
@@ -33,6 +33,7 @@ const WORK_LOG = {
 /** The duration lookups of the request form: working time between two moments for one person. */
 const DURATION = {
   bureau_id: BUREAU,
+  // Working time is nobody's secret: the form asks without a cookie.
   person_id: ['number', '2002'],
   start_time: ['text', '2026-12-31 09:00:00'],
   end_time: ['text', '2026-12-31 11:00:00'],
@@ -42,7 +43,7 @@ const DURATION = {
 /** A month of one person's punch-in record. */
 const PUNCH_MONTH = {
   bureau_id: BUREAU,
-  person_id: ['number', '2002'],
+  person_id: ['number', ASKER.person],
   year: ['number', '2026'],
   month: ['number', '12'],
 } as const;
@@ -57,7 +58,8 @@ const TASK_PAGE = {
 
 /** The three ids by which the server names a task row. */
 const TASK_IDS = {
-  task_id: ['number', '1'],
+  // 王芳's first teaching task, as 刘洋 holds it.
+  task_id: ['number', '701'],
   task_child_id: ['number', '1'],
   turn_task_id: ['number', '0'],
 } as const;
@@ -65,8 +67,20 @@ const TASK_IDS = {
 /** The composer's own person and identity, as the top contacts are asked and kept. */
 const OWN_CONTACTS = {
   random_num: RANDOM,
-  person_id: ['number', '2001'],
-  identity_id: ['number', '5'],
+  person_id: ['number', ASKER.person],
+  identity_id: ['number', ASKER.identity],
+} as const;
+// Each part of the office refuses another's name with its own words.
+const NOT_YOUR_PUNCHES = { success: false, info: '只能查看本人的打卡记录' };
+const NOT_YOUR_LOG = { success: false, info: '无权查看该人员的日志' };
+const NOT_YOUR_TASK = { success: false, info: '无权操作该任务' };
+const NOT_YOUR_VISITOR = { success: false, info: '无权操作他人的访客' };
+const NOT_YOUR_INTERNSHIP = { success: false, info: '无权操作他人的实训' };
+
+/** The host's invitations. */
+const INVITATIONS = {
+  route: 'GET /fangke/getFangKeInfoListByPersonId',
+  fields: { pageNumber: '1', pageSize: '10', person_id: ASKER.person },
 } as const;
 
 const VISITOR_PAGE = { pageNumber: ['number', '1'], pageSize: ['number', '10'] } as const;
@@ -135,7 +149,11 @@ const ATTENDANCE: ContractRow[] = [
     route: 'GET /leave/getCheckLeaveCountByType',
     serves: STAFF,
     as: 'wang_fang',
-    fields: { person_id: ['number', '2001'], identity_id: ['number', '5'], type_id: ['number', '1'] },
+    fields: {
+      person_id: ['number', ASKER.person],
+      identity_id: ['number', ASKER.identity],
+      type_id: ['number', '1'],
+    },
   },
   {
     route: 'GET /leave/getLeaveInfoById',
@@ -155,8 +173,15 @@ const ATTENDANCE: ContractRow[] = [
     as: 'liu_yang',
     fields: {
       random_num: RANDOM,
-      leave_id: LEAVE,
+      // The third request, in approval.
+      leave_id: ['number', '3'],
       file_id: ['text', '0A1B2C3D-0000-4000-8000-000000000001.jpg'],
+    },
+    readBack: {
+      route: 'GET /leave/getLeaveInfoById',
+      fields: { leave_id: '3' },
+      at: '',
+      shows: ['0A1B2C3D-0000-4000-8000-000000000001'],
     },
   },
   {
@@ -174,19 +199,22 @@ const ATTENDANCE: ContractRow[] = [
     route: 'GET /leave/setCheckLeave',
     serves: STAFF,
     as: 'wang_fang',
-    fields: { random_num: RANDOM, leave_id: LEAVE, check_status: ['number', '1'] },
+    // The second request, waiting for 王芳.
+    fields: { random_num: RANDOM, leave_id: ['number', '2'], check_status: ['number', '1'] },
   },
   {
     route: 'GET /leave/checkCancelLeave',
     serves: MANAGERS,
     as: 'wang_fang',
-    fields: { random_num: RANDOM, leave_id: LEAVE, check_status: ['number', '1'] },
+    // The annual leave whose withdrawal waits for review.
+    fields: { random_num: RANDOM, leave_id: ['number', '7'], check_status: ['number', '1'] },
   },
   {
     route: 'GET /leave/getOnTheJobInfo',
     serves: MANAGERS,
     as: 'wang_fang',
-    fields: { random_num: RANDOM, bureau_id: BUREAU, org_id: ['text', '40001'] },
+    // The Chinese teachers' group.
+    fields: { random_num: RANDOM, bureau_id: BUREAU, org_id: ['text', '50901'] },
   },
 ];
 
@@ -197,18 +225,21 @@ const PUNCH_IN: ContractRow[] = [
     serves: STAFF,
     as: 'liu_yang',
     fields: PUNCH_MONTH,
+    othersGet: NOT_YOUR_PUNCHES,
   },
   {
     route: 'GET /clockin/getOneDayClockInfo',
     serves: STAFF,
     as: 'liu_yang',
     fields: { ...PUNCH_MONTH, day: ['number', '1'] },
+    othersGet: NOT_YOUR_PUNCHES,
   },
   {
     route: 'GET /clockin/getOneDayOneWorkShiftClockInfo',
     serves: STAFF,
     as: 'liu_yang',
     fields: { ...PUNCH_MONTH, day: ['number', '1'], workshift: ['number', '2'] },
+    othersGet: NOT_YOUR_PUNCHES,
   },
   {
     route: 'GET /leave/getDayClockInStatisticalInfo',
@@ -225,30 +256,37 @@ const WORK_LOGS: ContractRow[] = [
     route: 'POST /kelvrt/rizhi/checkDataNull',
     serves: STAFF,
     as: 'liu_yang',
-    fields: { person_id: ['number', '2002'], judgeMonth: ['number', '1'], timeParam: ['text', '2026-12-30'] },
+    fields: {
+      person_id: ['number', ASKER.person],
+      judgeMonth: ['number', '1'],
+      timeParam: ['text', '2026-12-30'],
+    },
+    othersGet: NOT_YOUR_LOG,
   },
   {
     route: 'POST /kelvrt/rizhi/queryPersonLogContent',
     serves: STAFF,
     as: 'liu_yang',
     fields: {
-      person_id: ['number', '2002'],
+      person_id: ['number', ASKER.person],
       judgeMonth: ['number', '2'],
       timeParam: ['text', '2026-12'],
       pageNumber: ['number', '1'],
       pageSize: ['number', '10'],
     },
+    othersGet: NOT_YOUR_LOG,
   },
   {
     route: 'POST /kelvrt/rizhi/LogGetDepInfo',
     serves: STAFF,
     as: 'wang_fang',
     fields: {
-      person_id: ['number', '2001'],
+      person_id: ['number', ASKER.person],
       judgeMonth: ['number', '2'],
       timeParam: ['text', '2026-12'],
       checkLeader: ['number', '2'],
     },
+    othersGet: NOT_YOUR_LOG,
   },
   {
     route: 'POST /kelvrt/rizhi/logGetDepDetailInfo',
@@ -273,8 +311,20 @@ const WORK_LOGS: ContractRow[] = [
       pageSize: ['number', '10'],
     },
   },
-  { route: 'POST /kelvrt/rizhi/saveLogContent', serves: STAFF, as: 'liu_yang', fields: WORK_LOG },
-  { route: 'POST /kelvrt/rizhi/updateLog', serves: STAFF, as: 'liu_yang', fields: WORK_LOG },
+  {
+    route: 'POST /kelvrt/rizhi/saveLogContent',
+    serves: STAFF,
+    as: 'liu_yang',
+    fields: WORK_LOG,
+    othersGet: NOT_YOUR_LOG,
+  },
+  {
+    route: 'POST /kelvrt/rizhi/updateLog',
+    serves: STAFF,
+    as: 'liu_yang',
+    fields: WORK_LOG,
+    othersGet: NOT_YOUR_LOG,
+  },
   {
     route: 'POST /kelvrt/rizhi/deleteLog',
     serves: STAFF,
@@ -325,7 +375,7 @@ const TASKS: ContractRow[] = [
       random_num: RANDOM,
       pageNumber: ['number', '1'],
       pageSize: ['number', '10'],
-      pid: ['number', '1'],
+      pid: ['number', '701'],
     },
   },
   {
@@ -334,9 +384,16 @@ const TASKS: ContractRow[] = [
     as: 'wang_fang',
     fields: {
       content: ['text', '请尽快完成'],
-      person_id: ['number', '2001'],
-      pid: ['number', '1'],
+      person_id: ['number', ASKER.person],
+      pid: ['number', '701'],
       random_num: RANDOM,
+    },
+    othersGet: NOT_YOUR_TASK,
+    readBack: {
+      route: 'GET /ypt/task/getCommon',
+      fields: { pageNumber: '1', pageSize: '10', pid: '701' },
+      at: '',
+      shows: ['请尽快完成'],
     },
   },
   {
@@ -371,6 +428,8 @@ const TASKS: ContractRow[] = [
       ...TASK_IDS,
       taskFinish: ['number?', '1'],
     },
+    // The assignee accepts: only the creator's steps send taskFinish.
+    askedAs: { liu_yang: { taskFinish: null } },
   },
   {
     route: 'POST /task/createTask',
@@ -389,13 +448,26 @@ const TASKS: ContractRow[] = [
       auto_receive: ['number', '0'],
       random_num: RANDOM,
     },
+    readBack: {
+      route: 'GET /ypt/task/getAllInitTaskList',
+      fields: { pageNumber: '1', pageSize: '10', personName: '' },
+      at: 'list',
+      shows: ['期末试卷'],
+    },
   },
-  { route: 'POST /task/getTaskPerson', serves: STAFF, as: 'wang_fang', fields: OWN_CONTACTS },
+  {
+    route: 'POST /task/getTaskPerson',
+    serves: STAFF,
+    as: 'wang_fang',
+    fields: OWN_CONTACTS,
+    othersGet: NOT_YOUR_TASK,
+  },
   {
     route: 'POST /task/setTaskPerson',
     serves: STAFF,
     as: 'wang_fang',
     fields: { ...OWN_CONTACTS, person_json: ['text', 'eyJwZXJzb25faWQiOiIyMDAxIn0='] },
+    othersGet: NOT_YOUR_TASK,
   },
   {
     route: 'POST /ypt/space/sendmessage/sendmessage_task',
@@ -426,23 +498,40 @@ const VISITORS: ContractRow[] = [
     fields: {
       fk_name: ['text', '5byg5LiJ'],
       fk_tel: ['text', ''],
-      person_id: ['number', '2001'],
+      person_id: ['number', ASKER.person],
       fk_person_count: ['number', '0'],
-      reserve_date: ['text', '2027-01-05'],
+      reserve_date: ['text', inDays(6, 'yyyymmdd')],
       memo: ['text', ''],
     },
+    othersGet: NOT_YOUR_VISITOR,
+    readBack: { ...INVITATIONS, at: 'fk_list', shows: ['张三'] },
+    total: { ...INVITATIONS, page: 'pageNumber', total: 'totalRow', rows: 'fk_list' },
   },
   {
     route: 'GET /fangke/getFangKeInfoListByPersonId',
     serves: STAFF,
     as: 'wang_fang',
-    fields: { ...VISITOR_PAGE, person_id: ['number', '2001'] },
+    fields: { ...VISITOR_PAGE, person_id: ['number', ASKER.person] },
+    othersGet: NOT_YOUR_VISITOR,
   },
   {
     route: 'GET /fangke/getFangKeInfoBySN',
     serves: STAFF,
     as: 'liu_yang',
     fields: { sn: ['number', '123456'], mw_id: ['number', '2002'] },
+    // The guard's own invitation's fresh code.
+    from: {
+      route: 'GET /fangke/addFangKeInfo',
+      fields: {
+        fk_name: '5byg5LiJ',
+        fk_tel: '',
+        person_id: ASKER.person,
+        fk_person_count: '0',
+        reserve_date: inDays(1, 'yyyymmdd'),
+        memo: '',
+      },
+      take: { sn: 'sn' },
+    },
   },
   {
     route: 'GET /fangke/setFangKeInOut',
@@ -467,15 +556,17 @@ const INTERNSHIP: ContractRow[] = [
       practice_status: ['number', '3'],
       page_number: ['number', '1'],
       page_size: ['number', '10'],
-      person_id: ['number', '2001'],
+      person_id: ['number', ASKER.person],
       person_id_type: ['number', '2'],
     },
+    othersGet: NOT_YOUR_INTERNSHIP,
   },
   {
     route: 'GET /practice/get_tea_stu',
     serves: STAFF,
     as: 'wang_fang',
-    fields: { person_id: ['number', '2001'], practice_id: ['number', '1'] },
+    fields: { person_id: ['number', ASKER.person], practice_id: ['number', '1'] },
+    othersGet: NOT_YOUR_INTERNSHIP,
   },
   {
     route: 'POST /roll_call/rollCall_Add',
@@ -484,9 +575,10 @@ const INTERNSHIP: ContractRow[] = [
     fields: {
       task_id: ['number', '1'],
       student_id: ['number', '1001'],
-      teacher_id: ['number', '2001'],
+      teacher_id: ['number', ASKER.person],
       type_id: ['number', '1'],
     },
+    othersGet: NOT_YOUR_INTERNSHIP,
   },
   {
     route: 'POST /roll_call/rollCall_GetListByStudentIdd',
@@ -508,6 +600,8 @@ const OFFICE_PAGES: ContractRow[] = [
       path: ['text', '/sys/function/indexMenu?parentId=1001'],
       token: ['text', 'sso_ticket'],
     },
+    // Its ticket is a sign-in's own: office_pages' tests open the pages with one.
+    answersFor: [],
   },
 ];
 

@@ -1,4 +1,4 @@
-import { type ContractRow, holdContracts } from '../../contract_testing';
+import { ASKER, type ContractRow, holdContracts } from '../../contract_testing';
 
 // The practice's routes, with the fields the pupil's shelf, paper, history and result pages send. The
 // shelf, its tree and the papers are the pupil's; a parent sees the figures, the history and the results
@@ -7,7 +7,8 @@ import { type ContractRow, holdContracts } from '../../contract_testing';
 const RANDOM = ['text?', '4711'] as const;
 const PUPILS = ['pupils'] as const;
 const PUPILS_AND_PARENTS = ['pupils', 'parents'] as const;
-const PUPIL = ['number', '1001'] as const;
+/** The pupil asking, or a parent's child. */
+const PUPIL = ['number', ASKER.pupil] as const;
 const QUESTIONS = JSON.stringify([
   {
     id: 1,
@@ -44,7 +45,15 @@ const ROWS: ContractRow[] = [
       random_num: RANDOM,
       identity_id: ['number', '6'],
       teacher_id: PUPIL,
-      volume_ids: ['text', '1'],
+      // The Chinese volume of 李明's shelf.
+      volume_ids: ['text', '6304'],
+    },
+    readBack: {
+      route: 'GET /ypt/bkCtl/getTeachBook',
+      fields: { identity_id: '6', teacher_id: ASKER.person },
+      at: '',
+      shows: ['6304'],
+      gone: true,
     },
   },
   {
@@ -90,12 +99,12 @@ const ROWS: ContractRow[] = [
       jsonStr: [
         'json',
         JSON.stringify({
-          stage_id: 2,
+          stage_id: 4,
           subject_id: 2,
           scheme_id_int: 11,
-          question_type: [{ type_id: 1, count: 5 }],
+          question_type: [{ type_id: 2, count: 5 }],
           difficulty: 0.5,
-          structure_ids: ['1'],
+          structure_ids: ['7111'],
         }),
       ],
     },
@@ -127,12 +136,14 @@ const ROWS: ContractRow[] = [
     as: 'li_ming',
     fields: {
       random_num: RANDOM,
-      zy_id: ['number', '1'],
+      // 李明's newest practice; 赵欣's one.
+      zy_id: ['number', '8001'],
       zy_type: ['number', '3'],
       student_id: PUPIL,
       p_type: ['number', '2'],
       identity_id: ['number?', '5'],
     },
+    askedAs: { zhao_qiang: { zy_id: '8013' }, wang_fang: { student_id: '1001' } },
   },
   {
     route: 'POST /ypt/xx/getZySubjectList',
@@ -150,6 +161,7 @@ const ROWS: ContractRow[] = [
       options_count: ['number', '4'],
       id: ['number', '1'],
       qt_id: ['number', '1'],
+      // The question's maker is not read: the check is of the question alone.
       create_person: ['text', '1001'],
     },
   },

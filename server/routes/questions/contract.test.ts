@@ -1,13 +1,16 @@
-import { type ContractRow, holdContracts } from '../../contract_testing';
+import { ASKER, type ContractRow, holdContracts } from '../../contract_testing';
 
 // The questions' routes, with the fields their pages send: the question bank's lists, filters and
 // catalogue pickers, a homework's questions and answers, the question books and a question's
 // micro-lessons.
 
 const RANDOM = ['text?', '4711'] as const;
-const PUPIL = ['number', '1001'] as const;
-/** zhao_qiang's child. */
-const CHILD = ['number', '1002'] as const;
+/** The pupil asking, or a parent's child. */
+const PUPIL = ['number', ASKER.pupil] as const;
+const CHILD = PUPIL;
+const NOT_YOUR_HOMEWORK = { success: false, info: '无权查看该作业' };
+// A teacher asks for a pupil of the class.
+const TEACHERS_PUPIL = { wang_fang: { student_id: '1001' } } as const;
 const HOMEWORK = ['number', '501'] as const;
 const QUESTION = ['text', 'QM02'] as const;
 const LIST = {
@@ -98,6 +101,8 @@ const CATALOGUE: ContractRow[] = [
     serves: 'signed in',
     as: 'li_ming',
     fields: { random_num: RANDOM, scheme_id: ['text', 'V-RJ'], id: ['text?', 'K-V-RJ'] },
+    // The nodes, no envelope.
+    succeeds: Array.isArray,
   },
 ];
 
@@ -107,8 +112,8 @@ const HOMEWORK_INFO = {
   zy_id: HOMEWORK,
   zy_type: ['number', '1'],
   p_type: ['number?', '2'],
-  person_id: ['number?', '1001'],
-  identity_id: ['number?', '6'],
+  person_id: ['number?', ASKER.person],
+  identity_id: ['number?', ASKER.identity],
 } as const;
 const ANSWER = {
   random_num: RANDOM,
@@ -118,20 +123,39 @@ const ANSWER = {
   question_id_char: QUESTION,
   que_source: ['number?', '1'],
   jy_subject_en_name: ['text?', ''],
-  identity_id: ['number?', '6'],
+  identity_id: ['number?', ASKER.identity],
   is_need_html: ['number?', '0'],
   p_type: ['number', '2'],
 } as const;
 
 const HOMEWORK_QUESTIONS: ContractRow[] = [
-  { route: 'GET /xx/getZyInfoById', serves: 'signed in', as: 'li_ming', fields: HOMEWORK_INFO },
-  { route: 'POST /xx/getZyInfoById', serves: 'signed in', as: 'wang_fang', fields: HOMEWORK_INFO },
-  { route: 'GET /xx/getAnswerByStuZyQueId', serves: 'signed in', as: 'li_ming', fields: ANSWER },
+  {
+    route: 'GET /xx/getZyInfoById',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: HOMEWORK_INFO,
+    othersGet: NOT_YOUR_HOMEWORK,
+  },
+  {
+    route: 'POST /xx/getZyInfoById',
+    serves: 'signed in',
+    as: 'wang_fang',
+    fields: HOMEWORK_INFO,
+    othersGet: NOT_YOUR_HOMEWORK,
+  },
+  {
+    route: 'GET /xx/getAnswerByStuZyQueId',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: ANSWER,
+    askedAs: TEACHERS_PUPIL,
+  },
   {
     route: 'POST /xx/getAnswerByStuZyQueId',
     serves: 'signed in',
     as: 'zhao_qiang',
     fields: { ...ANSWER, student_id: CHILD },
+    askedAs: TEACHERS_PUPIL,
   },
   {
     // The teacher's single question sends the id and the random number alone.
@@ -142,6 +166,7 @@ const HOMEWORK_QUESTIONS: ContractRow[] = [
       random_num: RANDOM,
       question_id_char: QUESTION,
       que_source: ['number?', '1'],
+      // A question's text is no one's: the person is not read.
       person_id: ['number?', '1001'],
       identity_id: ['number?', '6'],
       jy_subject_en_name: ['text?', ''],
@@ -262,7 +287,7 @@ const BOOKS: ContractRow[] = [
         'json',
         JSON.stringify([
           {
-            student_id: '1001',
+            student_id: ASKER.pupil,
             zy_id: 0,
             subject_id: '2',
             wq_type: 2,

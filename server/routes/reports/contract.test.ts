@@ -1,4 +1,4 @@
-import { type ContractRow, holdContracts } from '../../contract_testing';
+import { ASKER, type ContractRow, holdContracts } from '../../contract_testing';
 
 // The learning reports' routes, with the fields their pages send: the learning and classroom figures of
 // one pupil over a range of months, asked by the pupil or a parent with their own id and identity; and the
@@ -6,10 +6,10 @@ import { type ContractRow, holdContracts } from '../../contract_testing';
 
 const PUPILS_AND_PARENTS = ['pupils', 'parents'] as const;
 const OF_PUPIL = {
-  person_id: ['number', '1001'],
+  person_id: ['number', ASKER.person],
   start_date: ['number', '202609'],
   end_date: ['number', '202612'],
-  identity_id: ['number', '6'],
+  identity_id: ['number', ASKER.identity],
   random_num: ['text?', '4711'],
 } as const;
 

@@ -1,4 +1,4 @@
-import { type ContractRow, holdContracts } from '../../contract_testing';
+import { ASKER, type ContractRow, holdContracts } from '../../contract_testing';
 
 // The resources' routes, with the fields their pages send: micro-lessons, games and topics, the resource
 // library and the registration of stored files. The type lists and the micro-lesson record and play count
@@ -7,7 +7,10 @@ import { type ContractRow, holdContracts } from '../../contract_testing';
 const RANDOM = ['text?', '4711'] as const;
 const STUDY = ['pupils', 'parents'] as const;
 const CLASS = ['text', '301'] as const;
-const PUPIL = ['text', '1001'] as const;
+/** The pupil asking, or a parent's child. */
+const PUPIL = ['text', ASKER.pupil] as const;
+// A registered resource is one the asker uploaded first: resources.test.ts uploads and registers one.
+const UPLOADED_FIRST: ContractRow['answersFor'] = [];
 
 /** The library's list query; the cloud list adds its range, my resources their relation. */
 const RESOURCE_QUERY = {
@@ -31,13 +34,14 @@ const ROWS: ContractRow[] = [
     route: 'GET /wkds/getwkdsInfo',
     serves: 'anyone',
     as: 'li_ming',
-    fields: { random_num: RANDOM, id: ['number', '1'] },
+    // 王芳's first micro-lesson.
+    fields: { random_num: RANDOM, id: ['number', '701'] },
   },
   {
     route: 'GET /wkds/setPlayCount',
     serves: 'anyone',
     as: 'li_ming',
-    fields: { id: ['number', '1'], random_num: RANDOM },
+    fields: { id: ['number', '701'], random_num: RANDOM },
   },
   {
     route: 'GET /ypt/wkds/getwkdsList',
@@ -154,7 +158,8 @@ const ROWS: ContractRow[] = [
     route: 'POST /ypt/multiCheck/checkFlow/getLastCheckFlow',
     serves: 'signed in',
     as: 'wang_fang',
-    fields: { obj_type: ['number', '1'], obj_id_int: ['number', '1'], obj_id_char: ['text', ''] },
+    // The library's first resource, reviewed by 王芳.
+    fields: { obj_type: ['number', '1'], obj_id_int: ['number', '5101'], obj_id_char: ['text', ''] },
   },
   {
     route: 'GET /tongji/tj_view',
@@ -184,33 +189,40 @@ const ROWS: ContractRow[] = [
       bk_type_name: ['text', '-1'],
       file_id: ['text', 'F1E2D3C4-B5A6-4978-8899-AABBCCDDEEFF'],
       group_id: ['number', '2'],
-      identity_id: ['number', '5'],
+      identity_id: ['number', ASKER.identity],
       m3u8_status: ['number', '1'],
-      person_id: ['number', '2002'],
+      person_id: ['number', ASKER.person],
       person_name: ['text', '5YiY5rSL'],
       res_type: ['number', '10'],
       resource_format: ['text', 'png'],
       resource_title: ['text', 'MS5wbmc='],
       structure_id: ['number', '-1'],
     },
+    answersFor: UPLOADED_FIRST,
   },
   {
     route: 'GET /ypt/resource/getResourceByIDInt',
     serves: 'signed in',
     as: 'li_ming',
-    fields: { random_num: RANDOM, resource_id_int: ['number', '1'] },
+    fields: { random_num: RANDOM, resource_id_int: ['number', '5101'] },
   },
   {
     route: 'GET /ypt/resource/getResourceInfoByIds',
     serves: 'signed in',
     as: 'li_ming',
     fields: { random_num: RANDOM, ids: ['text', 'abc'] },
+    answersFor: UPLOADED_FIRST,
   },
 ];
 
 const CLOUD = '/yunke/korvane_yy';
-const CLOUD_BUYER = { identity_id: ['number', '6'], person_id: ['text', '1001'] } as const;
-const CLOUD_PRODUCT = { area_jp: ['text', 'wrelq'], cp_id: ['text', '1'], cp_type: ['number', '1'] } as const;
+const CLOUD_BUYER = { identity_id: ['number', ASKER.identity], person_id: ['text', ASKER.person] } as const;
+// The first lesson of the senior mathematics series.
+const CLOUD_PRODUCT = {
+  area_jp: ['text', 'wrelq'],
+  cp_id: ['text', '101'],
+  cp_type: ['number', '1'],
+} as const;
 
 // The cloud-lesson server: its catalogue is open to everyone, its purchases are a pupil's or a parent's.
 const CLOUD_ROWS: ContractRow[] = [
@@ -240,14 +252,22 @@ const CLOUD_ROWS: ContractRow[] = [
     base: CLOUD,
     serves: 'anyone',
     as: 'li_ming',
-    fields: { msyk_id: ['number', '1'], ...CLOUD_BUYER, source: ['number', '1'], random_num: RANDOM },
+    // The lesson is the catalogue's: the buyer is not read.
+    fields: {
+      msyk_id: ['number', '101'],
+      identity_id: ['number', '6'],
+      person_id: ['text', '1001'],
+      source: ['number', '1'],
+      random_num: RANDOM,
+    },
   },
   {
     route: 'GET /expert/getExpertInfo',
     base: CLOUD,
     serves: 'anyone',
     as: 'li_ming',
-    fields: { identity_id: ['number', '5'], person_id: ['text', '2002'], random_num: RANDOM },
+    // The cloud lessons' teacher.
+    fields: { identity_id: ['number', '5'], person_id: ['text', '9001'], random_num: RANDOM },
   },
   {
     route: 'GET /resource/getResourceByIDInt',
@@ -301,7 +321,7 @@ const CLOUD_ROWS: ContractRow[] = [
       ...CLOUD_PRODUCT,
       gmfs_type: ['number', '2'],
       ...CLOUD_BUYER,
-      cp_amount: ['text', '9.9'],
+      cp_amount: ['text', '9.90'],
       cp_subject: ['text', '一元一次方程'],
     },
   },

@@ -1,12 +1,16 @@
-import { type ContractRow, holdContracts } from '../../contract_testing';
+import { ASKER, type ContractRow, holdContracts, inDays } from '../../contract_testing';
 
 // The social space's routes, with the fields their pages send: the circles and their articles, comments,
 // praise and points, the activity stream, the albums and the theme activities.
 
 const RANDOM = ['text?', '4711'] as const;
-/** The pupil of the demo school asking in her own name. */
-const PUPIL = { person_id: ['number', '1001'], identity_id: ['number', '6'] } as const;
-const TEACHER = { person_id: ['number', '2001'], identity_id: ['number', '5'] } as const;
+// Of the circles', albums' and activities' items, the seed's ids are those of its own order: the area's tests hold
+// the rows answered for no one here, and those answered for their own asker only, on items they make.
+const MADE_ELSEWHERE: ContractRow['answersFor'] = [];
+
+/** The asker in their own name: the pupil's, the teacher's rows alike. */
+const PUPIL = { person_id: ['number', ASKER.person], identity_id: ['number', ASKER.identity] } as const;
+const TEACHER = PUPIL;
 
 /** A praise question names its thing by an id of its owner's own (posts, pictures, units, works). */
 const PRAISED = {
@@ -57,6 +61,20 @@ const POINTS_RECORD = {
   r_class_id: ['text?', ''],
 } as const;
 
+/** 王芳's own blog's categories. */
+const OWN_CATEGORIES = {
+  route: 'GET /ypt/blog/getCategory',
+  fields: {
+    person_id: ASKER.person,
+    identity_id: ASKER.identity,
+    business_type: '1',
+    business_id: '2001',
+    business_iid: '5',
+    level: '2',
+  },
+  at: '',
+} as const;
+
 const CIRCLE: ContractRow[] = [
   {
     // The circle's feed sends every field; the articles' class list leaves out the keyword and the
@@ -74,9 +92,9 @@ const CIRCLE: ContractRow[] = [
       business_id: ['text', '301'],
       business_iid: ['number', '105'],
       category_id: ['number?', ''],
-      l_person_id: ['number?', '1001'],
-      l_identity_id: ['number?', '6'],
-      identity_id: ['number?', '6'],
+      l_person_id: ['number?', ASKER.person],
+      l_identity_id: ['number?', ASKER.identity],
+      identity_id: ['number?', ASKER.identity],
     },
   },
   {
@@ -97,6 +115,8 @@ const CIRCLE: ContractRow[] = [
       org_id: ['text', '40001'],
       org_type: ['number', '104'],
     },
+    // The circle's own list: no tab's identity.
+    onePage: { identity_id: null },
   },
   {
     // The personal list sends its owner; a list of no known type the paging alone.
@@ -108,8 +128,8 @@ const CIRCLE: ContractRow[] = [
       search_type: ['text', 'title'],
       org_id: ['text?', '40001'],
       org_type: ['number?', '104'],
-      person_id: ['number?', '1001'],
-      identity_id: ['number?', '6'],
+      person_id: ['number?', ASKER.person],
+      identity_id: ['number?', ASKER.identity],
       pagenum: ['number', '1'],
       pagesize: ['number', '10'],
       business_type: ['number', '1'],
@@ -124,6 +144,7 @@ const CIRCLE: ContractRow[] = [
     as: 'wang_fang',
     fields: {
       random_num: RANDOM,
+      // The blog's owner, whoever reads it.
       identity_id: ['number', '5'],
       org_person_id: ['number', '2001'],
       business_type: ['number', '1'],
@@ -157,6 +178,8 @@ const CIRCLE: ContractRow[] = [
       business_iid: ['number?', '5'],
       level: ['number', '2'],
     },
+    // Its item is the asker's own.
+    answersFor: ['wang_fang'],
   },
   {
     route: 'GET /blog_expand/get_article_expand',
@@ -188,6 +211,8 @@ const CIRCLE: ContractRow[] = [
     serves: 'signed in',
     as: 'wang_fang',
     fields: POST_RECORD,
+    // Its item is the asker's own.
+    answersFor: ['wang_fang'],
   },
   {
     route: 'POST /ypt/blog_expand/save_article_expand',
@@ -210,6 +235,7 @@ const CIRCLE: ContractRow[] = [
       random_num: RANDOM,
       ids: ['json', JSON.stringify([{ id: '1', category_id: '', expand_id: '' }])],
     },
+    answersFor: MADE_ELSEWHERE,
   },
   {
     route: 'POST /ypt/blog/savePersonCategory',
@@ -224,20 +250,40 @@ const CIRCLE: ContractRow[] = [
       business_iid: ['number', '5'],
       level: ['number', '2'],
       sequence: ['number', '1'],
-      name: ['text', '随笔'],
+      name: ['text', '读书笔记'],
+    },
+    // Its item is the asker's own.
+    answersFor: ['wang_fang'],
+    readBack: {
+      route: 'GET /ypt/blog/getCategory',
+      fields: {
+        person_id: ASKER.person,
+        identity_id: ASKER.identity,
+        business_type: '1',
+        business_id: '2001',
+        business_iid: '5',
+        level: '2',
+      },
+      at: '',
+      shows: ['读书笔记'],
     },
   },
   {
     route: 'POST /ypt/blog/updatePersonCategory',
     serves: 'signed in',
     as: 'wang_fang',
-    fields: { random_num: RANDOM, id: ['number', '1'], name: ['text', '随笔'] },
+    // 王芳's first category of her own blog.
+    fields: { random_num: RANDOM, id: ['number', '3'], name: ['text', '随笔'] },
+    answersFor: ['wang_fang'],
+    readBack: { ...OWN_CATEGORIES, shows: ['"随笔"'] },
   },
   {
     route: 'POST /ypt/blog/deletPersonCategoryByIds',
     serves: 'signed in',
     as: 'wang_fang',
-    fields: { random_num: RANDOM, ids: ['text', '1'] },
+    fields: { random_num: RANDOM, ids: ['text', '4'] },
+    answersFor: ['wang_fang'],
+    readBack: { ...OWN_CATEGORIES, shows: ['班级活动'], gone: true },
   },
   {
     // Opened from a shared link in any browser.
@@ -253,6 +299,7 @@ const CIRCLE: ContractRow[] = [
       menu_id: ['text', '40001'],
       app_name: ['text', '5rKz5Y2X'],
     },
+    answersFor: MADE_ELSEWHERE,
   },
   {
     route: 'GET /ypt/space/waithandle/get_waithandle_list',
@@ -264,13 +311,18 @@ const CIRCLE: ContractRow[] = [
         JSON.stringify({
           request_urls: [
             {
-              url: '/korvane_yy/xx/getUncheckHomework?person_id=1001&identity_id=6&limit=2',
+              url: `/korvane_yy/xx/getUncheckHomework?person_id=${ASKER.person}&identity_id=${ASKER.identity}&limit=2`,
               business: 'uncheck_homework_stu',
             },
           ],
         }),
       ],
     },
+    // Each asked list's own answer, in a list: another's list is refused there.
+    othersGet: [{ business: 'uncheck_homework_stu', data: { success: false, info: '无权访问该用户的信息' } }],
+    succeeds: (answer) =>
+      Array.isArray(answer) &&
+      answer.every((a) => (a as { data?: { success?: unknown } }).data?.success === true),
   },
 ];
 
@@ -298,8 +350,10 @@ const COMMENTS_AND_PRAISE: ContractRow[] = [
       pageNumber: ['number', '1'],
       pageSize: ['number', '10'],
       sort: ['number', '1'],
-      type_id: ['text', 'space_topic_1'],
+      // The comments of the newest boutique unit, which the teachers' pages show.
+      type_id: ['text', 'spaceGuidance7112'],
     },
+    answersFor: ['wang_fang'],
   },
   {
     // A comment on the thread sends an empty `parent_id`.
@@ -321,6 +375,7 @@ const COMMENTS_AND_PRAISE: ContractRow[] = [
     serves: 'signed in',
     as: 'li_ming',
     fields: { random_num: RANDOM, topic_id: ['text', 'person_blog_article_1'], post_id: ['number', '1'] },
+    answersFor: MADE_ELSEWHERE,
   },
   {
     route: 'POST /blog/addCommentNum',
@@ -444,8 +499,8 @@ const ALBUMS: ContractRow[] = [
       business_type: ['number', '1'],
       page_num: ['number', '1'],
       page_size: ['number', '21'],
-      l_person_id: ['number', '1001'],
-      l_identity_id: ['number', '6'],
+      l_person_id: ['number', ASKER.person],
+      l_identity_id: ['number', ASKER.identity],
     },
   },
   {
@@ -462,6 +517,7 @@ const ALBUMS: ContractRow[] = [
       resource_info_id: ['text', '77'],
       business_type: ['number', '1'],
     },
+    answersFor: MADE_ELSEWHERE,
   },
   {
     route: 'POST /ypt/space/gallery/delete_picture',
@@ -474,6 +530,7 @@ const ALBUMS: ContractRow[] = [
       business_type: ['number', '1'],
       relation_ids: ['text', '1,2'],
     },
+    answersFor: MADE_ELSEWHERE,
   },
   {
     route: 'POST /ypt/space/gallery/add_picture_comment_num',
@@ -487,6 +544,7 @@ const ALBUMS: ContractRow[] = [
     serves: 'signed in',
     as: 'li_ming',
     fields: { relation_id: ['number', '1'], ...PUPIL },
+    answersFor: MADE_ELSEWHERE,
   },
   {
     route: 'POST /ypt/space/gallery/add_picture_browse_num',
@@ -508,11 +566,24 @@ const ALBUMS: ContractRow[] = [
   },
 ];
 
-const ONE_WORK = { random_num: RANDOM, works_id: ['number', '1'] } as const;
+// 王芳's running tree-planting activity (23) and 李明's recording in it (4); her ended reading share (2).
+/** The asker's own works of the tree-planting activity. */
+const MY_WORKS = {
+  route: 'GET /ypt/space/topic/get_my_works_by_topicid',
+  fields: {
+    topic_id: '23',
+    person_id: ASKER.person,
+    identity_id: ASKER.identity,
+    page_num: '1',
+    page_size: '10',
+  },
+  at: '',
+} as const;
+const ONE_WORK = { random_num: RANDOM, works_id: ['number', '4'] } as const;
 const WORK_PRAISE = { ...ONE_WORK, ...PUPIL } as const;
 const WORKS_PAGE = {
   random_num: RANDOM,
-  topic_id: ['number', '1'],
+  topic_id: ['number', '23'],
   ...PUPIL,
   page_num: ['number', '1'],
   page_size: ['number', '10'],
@@ -544,25 +615,35 @@ const ACTIVITIES: ContractRow[] = [
   activity({
     route: 'GET /ypt/space/topic/get_topic_by_id',
     as: 'li_ming',
-    fields: { random_num: RANDOM, id: ['number', '1'] },
+    fields: { random_num: RANDOM, id: ['number', '23'] },
   }),
   activity({
     route: 'GET /ypt/space/topic/check_topic_release_permission',
     as: 'li_ming',
-    fields: { random_num: RANDOM, ...PUPIL, topic_id: ['number', '1'] },
+    fields: { random_num: RANDOM, ...PUPIL, topic_id: ['number', '23'] },
   }),
   activity({
     route: 'POST /ypt/space/topic/delete_topic_by_id',
     as: 'wang_fang',
-    fields: { random_num: RANDOM, topic_id: ['number', '1'] },
+    fields: { random_num: RANDOM, topic_id: ['number', '2'] },
+    // Its launcher's.
+    answersFor: ['wang_fang'],
   }),
-  activity({ route: 'GET /ypt/space/topic/get_works_by_topicid', as: 'li_ming', fields: WORKS_PAGE }),
-  activity({ route: 'GET /ypt/space/topic/get_my_works_by_topicid', as: 'li_ming', fields: WORKS_PAGE }),
+  activity({
+    route: 'GET /ypt/space/topic/get_works_by_topicid',
+    as: 'li_ming',
+    fields: WORKS_PAGE,
+  }),
+  activity({
+    route: 'GET /ypt/space/topic/get_my_works_by_topicid',
+    as: 'li_ming',
+    fields: WORKS_PAGE,
+  }),
   // The tablet's totals send the first page too.
   activity({
     route: 'GET /ypt/space/topic/get_topic_stat_by_id',
     as: 'li_ming',
-    fields: { random_num: RANDOM, page_num: ['number?', '1'], topic_id: ['number', '1'] },
+    fields: { random_num: RANDOM, page_num: ['number?', '1'], topic_id: ['number', '23'] },
   }),
   activity({
     route: 'GET /ypt/space/topic/get_topic_statlist_by_id',
@@ -570,20 +651,41 @@ const ACTIVITIES: ContractRow[] = [
     fields: {
       random_num: RANDOM,
       page_num: ['number', '1'],
-      topic_id: ['number', '1'],
+      topic_id: ['number', '23'],
       page_size: ['number', '20'],
       order: ['text', 'w'],
       sort_type: ['text', 'desc'],
     },
   }),
   activity({ route: 'GET /ypt/space/topic/get_works_by_id', as: 'li_ming', fields: WORK_PRAISE }),
-  activity({ route: 'POST /ypt/space/topic/praise_works', as: 'li_ming', fields: WORK_PRAISE }),
+  activity({
+    route: 'POST /ypt/space/topic/praise_works',
+    as: 'li_ming',
+    fields: WORK_PRAISE,
+  }),
   activity({ route: 'POST /ypt/space/topic/cancel_praise_works', as: 'li_ming', fields: WORK_PRAISE }),
   activity({ route: 'POST /ypt/space/topic/add_comment_num', as: 'li_ming', fields: ONE_WORK }),
   activity({ route: 'POST /ypt/space/topic/sub_comment_num', as: 'li_ming', fields: ONE_WORK }),
-  activity({ route: 'POST /ypt/space/topic/set_works_boutique', as: 'wang_fang', fields: ONE_WORK }),
-  activity({ route: 'POST /ypt/space/topic/cancel_works_boutique', as: 'wang_fang', fields: ONE_WORK }),
-  activity({ route: 'POST /ypt/space/topic/delete_works_by_id', as: 'li_ming', fields: ONE_WORK }),
+  activity({
+    route: 'POST /ypt/space/topic/set_works_boutique',
+    as: 'wang_fang',
+    fields: ONE_WORK,
+    answersFor: ['wang_fang'],
+  }),
+  activity({
+    route: 'POST /ypt/space/topic/cancel_works_boutique',
+    as: 'wang_fang',
+    fields: ONE_WORK,
+    answersFor: ['wang_fang'],
+  }),
+  activity({
+    route: 'POST /ypt/space/topic/delete_works_by_id',
+    as: 'li_ming',
+    fields: ONE_WORK,
+    // The pupil's own work.
+    answersFor: ['li_ming'],
+    readBack: { ...MY_WORKS, shows: ['植树的一天'], gone: true },
+  }),
   activity({
     route: 'GET /ypt/space/topic/get_class_bystudentid',
     as: 'wang_fang',
@@ -622,10 +724,13 @@ const ACTIVITIES: ContractRow[] = [
     as: 'wang_fang',
     fields: {
       random_num: RANDOM,
-      end_time: ['text', '2027-01-20 23:59:59'],
-      topic_id: ['number', '1'],
+      // Its end only put off.
+      end_time: ['text', `${inDays(40, 'yyyy-mm-dd')} 23:59:59`],
+      topic_id: ['number', '23'],
       release_org: ['json', RELEASE_ORG],
     },
+    // Its launcher's.
+    answersFor: ['wang_fang'],
   }),
   activity({
     route: 'POST /ypt/space/topic/save_works',
@@ -639,8 +744,9 @@ const ACTIVITIES: ContractRow[] = [
       attachment: ['json', '[]'],
       name: ['text', '我的树'],
       thumb_ids: ['json', '[]'],
-      topic_id: ['number', '1'],
+      topic_id: ['number', '23'],
     },
+    readBack: { ...MY_WORKS, shows: ['我的树'] },
   }),
 ];
 

@@ -1,4 +1,4 @@
-import { type ContractRow, type DemoLogin, holdContracts, type Serves } from '../../contract_testing';
+import { ASKER, type ContractRow, type DemoLogin, holdContracts, type Serves } from '../../contract_testing';
 
 // The teacher-training routes, with the fields their pages send: the portal's pages, the studios and the
 // school live rooms. The portal and the studios are the teachers'; every signed-in user watches the live
@@ -9,12 +9,13 @@ const TEACHERS: Serves = ['staff'];
 const RANDOM = ['text?', '4711'] as const;
 const AREA = ['text', 'wrelq'] as const;
 
-/** The trainee, the teacher of the demo school who follows the training classes. */
+/** The trainee, the teacher of the demo school who follows the training classes, as the manager names him. */
 const TRAINEE = ['text', '2002'] as const;
-/** The manager of the portal and head teacher of its offline class. */
-const MANAGER = ['text', '2001'] as const;
+/** The trainee (刘洋) or the manager of the portal and head teacher of its offline class (王芳), asking. */
+const SELF = ['text', ASKER.person] as const;
+const MANAGER = SELF;
 const FIRST_PAGE = { page_number: ['number', '1'], page_size: ['number', '15'] } as const;
-const CURRENT_CLASSES = { person_id: TRAINEE, pxb_guoqi: ['number', '0'] } as const;
+const CURRENT_CLASSES = { person_id: SELF, pxb_guoqi: ['number', '0'] } as const;
 const ONLINE_CLASS = ['number', '1'] as const;
 const OFFLINE_CLASS = ['number', '4'] as const;
 const FIRST_COURSE = ['number', '101'] as const;
@@ -51,19 +52,20 @@ const LIVE_ROWS: ContractRow[] = [
     fields: {
       random_num: RANDOM,
       area_code: AREA,
-      identity_id: ['number', '5'],
+      identity_id: ['number', ASKER.identity],
       pageNumber: ['number', '1'],
       pagesize: ['number', '10'],
-      person_id: ['number', '2001'],
+      person_id: ['number', ASKER.person],
     },
   },
   {
     route: 'GET /live/GetIsExistRecordings',
     serves: TEACHERS,
     as: 'wang_fang',
-    fields: { roomId: ['text', '1'] },
+    // 王芳's second room, ended, with a recording.
+    fields: { roomId: ['text', '900005'] },
   },
-  { route: 'GET /live/DelRoom', serves: TEACHERS, as: 'wang_fang', fields: { roomId: ['text', '900001'] } },
+  { route: 'GET /live/DelRoom', serves: TEACHERS, as: 'wang_fang', fields: { roomId: ['text', '900010'] } },
   {
     route: 'POST /live/CreateRoom',
     serves: TEACHERS,
@@ -81,7 +83,19 @@ const LIVE_ROWS: ContractRow[] = [
     route: 'POST /live/ModifyRoom',
     serves: TEACHERS,
     as: 'wang_fang',
-    fields: { ...ROOM_FORM, roomId: ['text', '900001'] },
+    fields: { ...ROOM_FORM, roomName: ['text', '公开课直播（改）'], roomId: ['text', '900004'] },
+    readBack: {
+      route: 'GET /live/GetMyLiveList',
+      fields: {
+        area_code: 'wrelq',
+        identity_id: ASKER.identity,
+        pageNumber: '1',
+        pagesize: '10',
+        person_id: ASKER.person,
+      },
+      at: '',
+      shows: ['公开课直播（改）'],
+    },
   },
   {
     route: 'POST /live/SetRecordingTime',
@@ -90,7 +104,7 @@ const LIVE_ROWS: ContractRow[] = [
     fields: {
       startDate: ['number', '1798700400000'],
       endDate: ['number', '1798702200000'],
-      roomId: ['text', '900001'],
+      roomId: ['text', '900005'],
       timeError: ['number', '60'],
     },
   },
@@ -135,8 +149,8 @@ const STUDIO_ROWS: ContractRow[] = [
 ];
 
 /** A page of a class's list for its trainee. */
-const CLASS_PAGE = { ...FIRST_PAGE, pxb_id: ONLINE_CLASS, person_id: TRAINEE } as const;
-const HOMEWORK_PAGE = { ...FIRST_PAGE, pxbId: ONLINE_CLASS, person_id: TRAINEE } as const;
+const CLASS_PAGE = { ...FIRST_PAGE, pxb_id: ONLINE_CLASS, person_id: SELF } as const;
+const HOMEWORK_PAGE = { ...FIRST_PAGE, pxbId: ONLINE_CLASS, person_id: SELF } as const;
 const COURSE_SCORES = { ...HOMEWORK_PAGE, pxb_id: ONLINE_CLASS } as const;
 const MANAGED_CLASSES = { person_id: MANAGER, pxb_guoqi: ['number', '0'] } as const;
 const MANAGED_PAGE = { ...FIRST_PAGE, pxbId: ONLINE_CLASS, person_id: MANAGER } as const;
@@ -158,19 +172,19 @@ const PORTAL_ROWS: ContractRow[] = [
   portal('/mycourse/viewTheResource', 'liu_yang', { id: ['number', '1001'] }),
   portal('/yd/findMyCourseDetail', 'liu_yang', {
     kc_id: FIRST_COURSE,
-    person_id: TRAINEE,
+    person_id: SELF,
     pxb_id: ONLINE_CLASS,
   }),
   portal('/mycourse/findPL', 'liu_yang', { kc_id: FIRST_COURSE, ...FIRST_PAGE, pxb_id: ONLINE_CLASS }),
   portal('/yd/sendPL', 'liu_yang', {
-    person_id: TRAINEE,
+    person_id: SELF,
     content: ['text', '讲得很清楚'],
     kc_id: FIRST_COURSE,
     pxb_id: ONLINE_CLASS,
   }),
   // A course of a class names the class; self-study names none.
   portal('/yd/updateLjsj.lua', 'liu_yang', {
-    person_id: TRAINEE,
+    person_id: SELF,
     time: ['number', '10'],
     ljsj_has: ['text', 'yes'],
     studyType: ['number', '1'],
@@ -181,20 +195,20 @@ const PORTAL_ROWS: ContractRow[] = [
   portal('/yd/findMyCourseLjsj', 'liu_yang', {
     kc_id: FIRST_COURSE,
     pxb_id: ONLINE_CLASS,
-    person_id: TRAINEE,
+    person_id: SELF,
   }),
   portal('/yd/zzxxCourse', 'liu_yang', {
     kc_name: ['text', ''],
     type: ['number', '0'],
     lx: ['number', '0'],
     ...FIRST_PAGE,
-    person_id: TRAINEE,
+    person_id: SELF,
   }),
-  portal('/yd/zzxxYXCourse', 'liu_yang', { ...FIRST_PAGE, person_id: TRAINEE }),
-  portal('/yd/findZzxxLjsj', 'liu_yang', { kc_id: ['number', '301'], person_id: TRAINEE }),
-  portal('/yd/findZzxxCourseDetail', 'liu_yang', { kc_id: ['number', '301'], person_id: TRAINEE }),
+  portal('/yd/zzxxYXCourse', 'liu_yang', { ...FIRST_PAGE, person_id: SELF }),
+  portal('/yd/findZzxxLjsj', 'liu_yang', { kc_id: ['number', '301'], person_id: SELF }),
+  portal('/yd/findZzxxCourseDetail', 'liu_yang', { kc_id: ['number', '301'], person_id: SELF }),
   portal('/yd/findMyXxPXBList', 'liu_yang', CURRENT_CLASSES),
-  portal('/yd/MyPxbCourseInXxList', 'liu_yang', { ...FIRST_PAGE, pxb_id: OFFLINE_CLASS, person_id: TRAINEE }),
+  portal('/yd/MyPxbCourseInXxList', 'liu_yang', { ...FIRST_PAGE, pxb_id: OFFLINE_CLASS, person_id: SELF }),
   portal('/yd/xxpxbList', 'wang_fang', MANAGED_CLASSES),
   portal('/yd/pxbCourseInXxList', 'wang_fang', { ...FIRST_PAGE, pxb_id: OFFLINE_CLASS, person_id: MANAGER }),
   portal('/xxpx/xxkcDetail', 'liu_yang', { id: ['number', '401'] }),
@@ -204,7 +218,11 @@ const PORTAL_ROWS: ContractRow[] = [
     page_number: ['number', '1'],
     page_size: ['number', '9999'],
   }),
-  portal('/bindpxb/findPspfByPKId', 'wang_fang', { xxkcsj_id: ['number', '4011'], person_id: TRAINEE }),
+  {
+    ...portal('/bindpxb/findPspfByPKId', 'wang_fang', { xxkcsj_id: ['number', '4011'], person_id: TRAINEE }),
+    // The trainee's evaluations of the lesson, no envelope.
+    succeeds: Array.isArray,
+  },
   // The lesson evaluation form: a first save has no evaluation id yet.
   portal('/bindpxb/savePspf', 'wang_fang', {
     pspfId: ['number', ''],
@@ -222,20 +240,20 @@ const PORTAL_ROWS: ContractRow[] = [
     is_bx: ['number?', '1'],
     ...FIRST_PAGE,
     pxb_id: ONLINE_CLASS,
-    person_id: ['text?', '2002'],
+    person_id: ['text?', ASKER.person],
   }),
   portal('/pxgg/pxggDetail', 'liu_yang', { notice_id: ['number', '501'] }),
   portal('/yd/myHomeworkList', 'liu_yang', HOMEWORK_PAGE),
   portal('/yd/myXxHomeworkList', 'liu_yang', { ...HOMEWORK_PAGE, pxbId: OFFLINE_CLASS }),
-  portal('/homework/isWriteHw', 'liu_yang', { person_id: TRAINEE, hw_id: ['number', '601'] }),
+  portal('/homework/isWriteHw', 'liu_yang', { person_id: SELF, hw_id: ['number', '601'] }),
   portal('/homework/getHwById', 'liu_yang', { hw_id: ['number', '601'] }),
   portal('/homework/saveHw', 'liu_yang', {
-    hw_id: ['number', '601'],
-    person_id: TRAINEE,
+    hw_id: ['number', '608'],
+    person_id: SELF,
     content: ['text', '我的教学反思'],
     pxb_id: ONLINE_CLASS,
   }),
-  portal('/yd/myScoreList', 'liu_yang', { pxbName: ['text', ''], ...FIRST_PAGE, person_id: TRAINEE }),
+  portal('/yd/myScoreList', 'liu_yang', { pxbName: ['text', ''], ...FIRST_PAGE, person_id: SELF }),
   portal('/yd/kcScoreList', 'liu_yang', COURSE_SCORES),
   portal('/yd/xxkcScoreList', 'liu_yang', { ...COURSE_SCORES, pxbId: OFFLINE_CLASS, pxb_id: OFFLINE_CLASS }),
   portal('/qnpaper/qnpaperInfo', 'liu_yang', { random: PAPER_RANDOM, id: ['number', '701'] }),
@@ -244,7 +262,7 @@ const PORTAL_ROWS: ContractRow[] = [
   portal('/qnpaper/qnanswerSave', 'liu_yang', {
     random: PAPER_RANDOM,
     qnpaper_id: ['number', '701'],
-    answers: ['json', '{"7011":0}'],
+    answers: ['json', '{"7011":0,"7012":[1],"7013":"多一些案例"}'],
   }),
   portal('/yd/xfrdpxbList', 'wang_fang', MANAGED_CLASSES),
   portal('/yd/personListOfThePxb', 'wang_fang', MANAGED_PAGE),
@@ -264,8 +282,9 @@ const PORTAL_ROWS: ContractRow[] = [
     py: ['text', '完成良好'],
   }),
   portal('/yd/findHwPjById', 'wang_fang', { id: ['number', '1'] }),
+  // 赵敏's answer to the first homework, not yet credited.
   portal('/yd/saveHwPj', 'wang_fang', {
-    id: ['number', '1'],
+    id: ['number', '8'],
     hw_id: ['number', '601'],
     pf: ['number', '1'],
     py: ['text', '思路清晰'],
@@ -280,7 +299,7 @@ const PORTAL_ROWS: ContractRow[] = [
       state: ['number', '1'],
       is_pause: ['number', '0'],
       curr_state: ['number', '1'],
-      person_id: TRAINEE,
+      person_id: SELF,
       random: PAPER_RANDOM,
     },
   },

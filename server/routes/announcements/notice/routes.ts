@@ -25,7 +25,7 @@ const LIST_PAGE = {
 
 export function announcementRoutes(app: FastifyInstance, db: Database): void {
   // The staff's: the teachers' rights menu opens them; publishing checks the administrator on its own.
-  const { get, post } = sessionRoutes(app, db, { callers: STAFF });
+  const { get, post } = sessionRoutes(app, db, { callers: STAFF, ownPersonId: true });
 
   get(
     '/new_notice/getManageSendNoticeList',

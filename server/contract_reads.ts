@@ -1,0 +1,110 @@
+import type { DemoLogin } from './contract_askers';
+import { filled } from './contract_askers';
+
+// For tests: the reads a contract row's write is held to, where the app shows what it wrote and where a
+// list keeps its total.
+
+export type Sent = Record<string, string>;
+
+/** A route as a row calls it. */
+export interface Target {
+  route: `${'GET' | 'POST'} /${string}`;
+  inQuery?: true;
+  base?: '/yunke/korvane_yy';
+}
+
+export type Sender = (
+  to: Target,
+  values: Sent,
+  who: 'nobody' | DemoLogin,
+) => Promise<{ status: number; answer: unknown; faults: string[] }>;
+
+/** The route that shows what a row wrote. */
+export interface Read extends Target {
+  /** Its fields, placeholders of `ASKER` filled. */
+  fields: Readonly<Sent>;
+  /** Where in its answer the written record shows: names and list positions joined by dots ("" the whole). */
+  at: string;
+  /** Texts of what the row wrote, each absent there before the write and present after it. */
+  shows: readonly string[];
+  /** The row takes away what the texts show: each present before the write and absent after it. */
+  gone?: true;
+}
+
+/** A request sent first, as the asker, whose answer gives some of the row's values. */
+export interface Taken extends Target {
+  fields: Readonly<Sent>;
+  /** The row's field → where in this answer its value is. */
+  take: Readonly<Record<string, string>>;
+}
+
+/** The row's values the earlier request's answer gives. */
+export async function takenValues(send: Sender, from: Taken, who: DemoLogin): Promise<Sent> {
+  const { answer } = await send(from, filled(from.fields, who), who);
+  return Object.fromEntries(
+    Object.entries(from.take).map(([field, path]) => [field, String(at(answer, path))]),
+  );
+}
+
+/** A list whose answer keeps a total. */
+export interface Counted extends Target {
+  /** Its first page's fields, placeholders of `ASKER` filled. */
+  fields: Readonly<Sent>;
+  /** The field of the page's number, counted from 1. */
+  page: string;
+  /** Where its answer keeps the total, and where a page's rows are. */
+  total: string;
+  rows: string;
+}
+
+/** What the answer holds at the dotted path. */
+function at(answer: unknown, path: string): unknown {
+  let here = answer;
+  for (const step of path ? path.split('.') : []) {
+    if (here === null || typeof here !== 'object') return undefined;
+    here = (here as Record<string, unknown>)[step];
+  }
+  return here;
+}
+
+const text = (value: unknown) => JSON.stringify(value) ?? '';
+
+/** What is wrong with the read after the write, given what it answered before. */
+export async function readBackFaults(
+  send: Sender,
+  read: Read,
+  who: DemoLogin,
+  before: unknown,
+): Promise<string[]> {
+  const { answer } = await send(read, filled(read.fields, who), who);
+  const wrong: string[] = [];
+  const [first, then] = read.gone ? ['after', 'before'] : ['before', 'after'];
+  const [earlier, later] = read.gone ? [answer, before] : [before, answer];
+  for (const shown of read.shows) {
+    if (text(at(earlier, read.at)).includes(shown))
+      wrong.push(`${read.route} shows "${shown}" ${first} the write: ${text(earlier).slice(0, 300)}`);
+    if (!text(at(later, read.at)).includes(shown))
+      wrong.push(`${read.route} does not show "${shown}" ${then} the write: ${text(later).slice(0, 300)}`);
+  }
+  return wrong;
+}
+
+// Far beyond any list of the demo school: a list that never ends is a fault.
+const MOST_PAGES = 200;
+
+/** What is wrong with the list's kept total, against its rows counted over all its pages. */
+export async function totalFaults(send: Sender, list: Counted, who: DemoLogin): Promise<string[]> {
+  const values = filled(list.fields, who);
+  let total: unknown;
+  let counted = 0;
+  for (let page = 1; page <= MOST_PAGES; page++) {
+    const { answer } = await send(list, { ...values, [list.page]: String(page) }, who);
+    if (page === 1) total = Number(at(answer, list.total));
+    const rows = at(answer, list.rows);
+    if (!Array.isArray(rows))
+      return [`${list.route} page ${page} has no rows: ${text(answer).slice(0, 300)}`];
+    if (rows.length === 0) break;
+    counted += rows.length;
+  }
+  return total === counted ? [] : [`${list.route} keeps ${String(total)} rows, counted ${counted}`];
+}
