@@ -7,7 +7,7 @@ import { filled } from './contract_askers';
 export type Sent = Record<string, string>;
 
 /** A route as a row calls it. */
-export interface Target {
+interface Target {
   route: `${'GET' | 'POST'} /${string}`;
   inQuery?: true;
   base?: '/yunke/korvane_yy';

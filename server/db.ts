@@ -1,7 +1,7 @@
 import type { Database, Statement } from 'better-sqlite3';
 
 // Every area prepares its SQL through here: a statement is compiled once per database, not on every call.
-// What a read takes through here (`statement`, `onlyRows`, `apart`) is noted for the kept value being read
+// What a read takes through here (`statement`, `onlyRows`) is noted for the kept value being read
 // (kept_values.ts).
 
 const prepared = new WeakMap<Database, Map<string, Statement>>();
@@ -40,14 +40,6 @@ export function compiled(db: Database, sql: string): Statement {
     byText.set(sql, stmt);
   }
   return stmt;
-}
-
-/**
- * `read`, whose statements the kept value being read does not follow: for a value that takes in those
- * tables' changes by itself.
- */
-export function apart<T>(read: () => T): T {
-  return noting(undefined, read);
 }
 
 /**

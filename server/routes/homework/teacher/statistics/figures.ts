@@ -18,7 +18,7 @@ export const rate = (sum: number, of: number) => (of > 0 ? ((100 * sum) / of).to
 const target = (zyId: number, o: PublishObject) => ({ zy: zyId, type: o.obj_type, obj: o.obj_id });
 const OF_TARGET = 'm.zy_id = @zy AND m.obj_type = @type AND m.obj_id = @obj';
 
-export interface TargetFigures {
+interface TargetFigures {
   listed: number;
   submitted: number;
   marked: number;
@@ -91,7 +91,7 @@ export function studentFigures(
     }));
 }
 
-export interface Question {
+interface Question {
   question_id_char: string;
   qt_type: number;
   qt_name: string;
