@@ -63,7 +63,8 @@ export function seedOldTeacher(db: Database): void {
   // The sheets the figures count: 单元练习 submitted and marked by both.
   const recipient = statement(
     db,
-    'INSERT INTO hw_student (zy_id, student_id, submitted, is_piyue) VALUES (?, ?, ?, ?)',
+    `INSERT INTO hw_student (zy_id, student_id, submitted, is_piyue) VALUES (?, ?, ?, ?)
+     ON CONFLICT DO UPDATE SET submitted = excluded.submitted, is_piyue = excluded.is_piyue`,
   );
   const times = statement(db, 'INSERT INTO old_stu_time VALUES (?, ?, ?, ?)');
   const minute = (days: number, time: string) => at(days, time).slice(0, 16);

@@ -48,7 +48,8 @@ export function seedHomework(db: Database): void {
   // li_ming submitted what reached him, every other one marked; zhao_xin has not submitted.
   const sheet = statement(
     db,
-    'INSERT INTO hw_student (zy_id, student_id, is_read, submitted, is_piyue) VALUES (?, ?, ?, ?, ?)',
+    `INSERT INTO hw_student (zy_id, student_id, is_read, submitted, is_piyue) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT DO UPDATE SET is_read = excluded.is_read, submitted = excluded.submitted, is_piyue = excluded.is_piyue`,
   );
   for (let i = 0; i < 25; i++) {
     if (i % 3 === 2 || i === 1) continue;
@@ -76,7 +77,9 @@ export function seedHomework(db: Database): void {
   questions(9102, ['QM01', 'QM02', 'QM05']);
   const given = statement(
     db,
-    'INSERT INTO hw_student (zy_id, student_id, is_read, submitted, is_piyue, rights) VALUES (9102, ?, ?, ?, ?, ?)',
+    `INSERT INTO hw_student (zy_id, student_id, is_read, submitted, is_piyue, rights) VALUES (9102, ?, ?, ?, ?, ?)
+     ON CONFLICT DO UPDATE SET is_read = excluded.is_read, submitted = excluded.submitted,
+       is_piyue = excluded.is_piyue, rights = excluded.rights`,
   );
   given.run('1001', 1, 1, 2, '50');
   given.run('1002', 1, 1, 0, '无');
