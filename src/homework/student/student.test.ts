@@ -34,7 +34,9 @@ async function start(login: 'li_ming' | 'zhao_xin' | 'zhao_yue' | 'zhao_qiang', 
  */
 function pupilSeedOnly(on: TestApp) {
   on.server.standIn.db
-    .prepare('DELETE FROM hw_schedule WHERE zy_id IN (5101, 5102, 5103) OR zy_id IN (SELECT zy_id FROM th_homework)')
+    .prepare(
+      'DELETE FROM hw_schedule WHERE zy_id IN (5101, 5102, 5103) OR zy_id IN (SELECT zy_id FROM th_homework)',
+    )
     .run();
 }
 

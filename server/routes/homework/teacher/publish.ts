@@ -126,7 +126,12 @@ export function publishRoutes(app: FastifyInstance, standIn: StandIn): void {
       if (!found) return refused(NOT_YOURS);
       targets.push(...found.map((t) => ({ ...t, start: `${e.start_time}:00`, end: `${e.end_time}:00` })));
     }
-    writePublication(db, { zyId: Number(v.zy_id), subjectId: h.subject_id, isPublic: Number(v.is_public), targets });
+    writePublication(db, {
+      zyId: Number(v.zy_id),
+      subjectId: h.subject_id,
+      isPublic: Number(v.is_public),
+      targets,
+    });
     return ok({ info: '发布成功' });
   });
 
