@@ -128,6 +128,18 @@ describe("the demo school's published homework", () => {
       expect(r.answered_count, `${name} submitted with answers`).toBeGreaterThan(0);
   });
 
+  it('gives no pupil a sheet or an answer of a teacher’s homework that did not reach him', () => {
+    const stray = app.standIn.db
+      .prepare(
+        `SELECT zy_id, student_id FROM (SELECT zy_id, student_id FROM hw_student
+           UNION SELECT zy_id, student_id FROM q_answer) s
+         WHERE s.zy_id IN (SELECT zy_id FROM th_homework)
+           AND NOT EXISTS (SELECT 1 FROM hw_member m WHERE m.zy_id = s.zy_id AND m.student_id = s.student_id)`,
+      )
+      .all();
+    expect(stray).toEqual([]);
+  });
+
   it('the seed publishes nothing the table leaves out', () => {
     const published = [...teacher.values()].filter((r) => r.is_xiafa).map((r) => r.zy_name);
     expect(published.sort()).toEqual(
