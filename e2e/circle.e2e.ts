@@ -32,8 +32,9 @@ describe('the class circle', () => {
     const page = await stack.open('?device=phone');
     await signIn(page, 'li_ming');
     await expect.poll(() => feed(page).locator('.post').count()).toBe(9);
-    // The homework of his class that li_ming has not opened yet, the old generation's two among them.
-    expect(await feed(page).locator('.homework .badge').textContent()).toBe('3');
+    // The homework of his class that li_ming has not opened yet, the old generation's two and 王芳's
+    // 口算练习 among them.
+    expect(await feed(page).locator('.homework .badge').textContent()).toBe('4');
     for (let i = 0; i < 3; i++) {
       const before = await feed(page).locator('.post').count();
       await scrollToEnd(page);

@@ -182,10 +182,17 @@ describe('the demo school reads like a school', () => {
       }
       const [y, m] = item.start.split('-');
       expect(heading, `the heading above ${item.start}`).toBe(`${y}年${Number(m)}月`);
-      // Open work is recent: published within the last two months.
-      if (item.sub.includes('截至：')) {
+      // Open work is recent, published within the last two months, unless 王芳 left it open for the
+      // half year ahead.
+      const end = item.sub.split('截至：')[1];
+      if (end !== undefined) {
         const published = Date.parse(`${item.start.replace(' ', 'T')}:00`);
-        expect(Date.now() - published, `open homework published ${item.start}`).toBeLessThan(61 * 86_400_000);
+        const halfYear =
+          Date.parse(`${end.slice(0, 16).replace(' ', 'T')}:00`) - Date.now() > 150 * 86_400_000;
+        if (!halfYear)
+          expect(Date.now() - published, `open homework published ${item.start}`).toBeLessThan(
+            61 * 86_400_000,
+          );
       }
     });
     await pad.context().close();
@@ -224,13 +231,14 @@ describe('the demo school reads like a school', () => {
     await phone.context().close();
   });
 
-  it('zhao_yue, who has no homework, finds the empty text and no heading', async () => {
+  it("zhao_yue of 三年级2班 finds what reached her only: her class's and her group's", async () => {
     const page = await openAppAs(stack, 'zhao_yue', 'yingyong/zuoyeXsJy/zuoyeXsJy_index_window');
     const list = frame(page, 'zuoyeXsJy_index_frame');
-    await expect.poll(() => list.locator('.zy-empty').isVisible()).toBe(true);
-    expect(await list.locator('.zy-empty').innerText()).toBe('暂无作业');
-    expect(await list.locator('.zy-year, .time-axis-month').count()).toBe(0);
-    expect((await list.innerText()).trim()).toBe('暂无作业');
+    await list.locator('.zy-row').first().waitFor();
+    // 分数的认识 went to both classes, 作业2 to her 一组 among others.
+    const names = await list.locator('.zy-row .zy-name').allInnerTexts();
+    expect(names.map((n) => n.trim()).sort()).toEqual(['作业2', '分数的认识']);
+    expect(await list.locator('.zy-empty').isVisible()).toBe(false);
     expect(stack.pageErrors).toEqual([]);
     await page.context().close();
   });

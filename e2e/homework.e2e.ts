@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { frame, openAppAs, type Stack, signIn, signInOnPad, startStack, win } from './support';
+import { frame, homeworkRow, openAppAs, type Stack, signIn, signInOnPad, startStack, win } from './support';
 
 // Student homework: li_ming opens an unread homework from the study tab, answers a single and a
 // multiple choice, a subjective question with a text and an album picture, submits from the header and
@@ -68,7 +68,7 @@ describe('student homework', () => {
 
     // A marked homework: its wrong questions, the photo with the teacher's marks merged in.
     await win(page, 'zuoyeXsJy_submit_window').locator('#j_back').click();
-    await list.locator('#j_zy_5003').click();
+    await (await homeworkRow(page, '5003')).click();
     const marked = frame(page, 'zuoyeXsJy_submit_frame');
     await expect.poll(() => marked.locator('#j_circle_3').getAttribute('style')).toContain('#FFCC33');
     await marked.locator('#j_wrong').click();
@@ -110,8 +110,7 @@ describe('student homework', () => {
 
   it("a parent opens the list by its address and sees the child's homework read-only", async () => {
     const page = await openAppAs(stack, 'zhao_qiang', 'yingyong/zuoyeXsJy/zuoyeXsJy_index_window');
-    const list = frame(page, 'zuoyeXsJy_index_frame');
-    await list.locator('#j_zy_5002').click();
+    await (await homeworkRow(page, '5002')).click();
     const details = frame(page, 'zuoyeXsJy_details_frame');
     await expect.poll(() => details.locator('#j_tip').textContent()).toBe('作业已截止，只能查看作业啦！');
     await details.locator('#j_start').click();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { frame, openOnLocal, type Stack, signIn, startStack, win } from './support';
+import { frame, homeworkRow, openOnLocal, type Stack, signIn, startStack, win } from './support';
 
 // Self-practice: li_ming practises a knowledge point of a volume on the shelf, answers every question,
 // submits and sees the result with its curve over the history, then a point's history and a practice's
@@ -91,7 +91,7 @@ describe('self-practice', () => {
     await signIn(page, 'li_ming');
     await page.locator('#tabbar2').click();
     await frame(page, 'hxx_index').locator('.class-li', { hasText: '作业' }).click();
-    await frame(page, 'zuoyeXsJy_index_frame').locator('#j_zy_5003').click();
+    await (await homeworkRow(page, '5003')).click();
     await frame(page, 'zuoyeXsJy_submit_frame').locator('#j_all').click();
     await expect
       .poll(() => frame(page, 'zuoyeXsJy_problems_frame').locator('.q-sort').textContent())

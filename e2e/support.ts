@@ -247,6 +247,19 @@ export const scrollFrameToEnd = (page: Page, winName: string, frameName: string)
     [winName, frameName],
   );
 
+/** The pupil's phone homework list's row of a homework, scrolled to: newer homework comes before it. */
+export async function homeworkRow(page: Page, zyId: string): Promise<Locator> {
+  const row = frame(page, 'zuoyeXsJy_index_frame').locator(`#j_zy_${zyId}`);
+  await expect
+    .poll(async () => {
+      if ((await row.count()) === 0)
+        await scrollFrameToEnd(page, 'zuoyeXsJy_index_window', 'zuoyeXsJy_index_frame');
+      return row.count();
+    })
+    .toBeGreaterThan(0);
+  return row;
+}
+
 /**
  * Signs `login` in on the open deployment's form and opens the app window at `path` (below
  * `widget://html/`, the window named as its last part) straight by its address, as a tile would.

@@ -1,11 +1,12 @@
 import type { Database } from 'better-sqlite3';
 import { statement } from '../../db';
-import { publishTargets } from './publish_targets';
+import { writePublication } from './publication';
+import { publishTargets, splitTargetName } from './publish_targets';
 
 /**
  * A teacher's homework as the demo data writes it: its record and the teacher's row of it. What was
- * published goes to the targets `to` names, from its making to its end; its figures are those of the
- * pupils' own rows.
+ * published goes to the targets `to` names, from its making to its end, and gives each of their pupils a
+ * sheet; its figures are those of the pupils' own rows.
  */
 export interface TeacherHomeworkRow {
   id: number;
@@ -34,17 +35,18 @@ export function teacherHomeworkWriter(db: Database): (row: TeacherHomeworkRow) =
        xiafa_object_name)
      VALUES (@id, @teacher, @xq, @subject, @made, @end, @pub, @public, @to)`,
   );
-  const target = statement(
-    db,
-    `INSERT INTO hw_target (zy_id, obj_type, obj_id, sort, name, start_time, end_time) VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
+  const klass = statement(db, 'SELECT class_id FROM class WHERE class_name = ?');
   return ({ name, desc, classId, ...row }) => {
     zy.run(row.id, name, desc, classId);
     th.run(row);
     if (!row.pub) return;
-    publishTargets(db, row.to, true).forEach((t, i) => {
-      if (t.obj_id === undefined) throw new Error(`no target ${t.name}`);
-      target.run(row.id, t.obj_type, t.obj_id, i, t.name, row.made, row.end ?? '');
+    // Published as the teacher publishes, so that its pupils find it and its figures count their sheets.
+    const targets = publishTargets(db, row.to, false).map((t) => {
+      const c = klass.get(splitTargetName(t.name).className) as { class_id: string } | undefined;
+      if (t.obj_id === undefined || !c || row.end === null) throw new Error(`no target ${t.name}`);
+      const group = t.obj_type === 2 ? { groupId: t.obj_id } : {};
+      return { classId: c.class_id, ...group, name: t.name, start: row.made, end: row.end };
     });
+    writePublication(db, { zyId: row.id, subjectId: row.subject, isPublic: row.public, targets });
   };
 }

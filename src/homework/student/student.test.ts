@@ -24,9 +24,20 @@ async function start(login: 'li_ming' | 'zhao_xin' | 'zhao_yue' | 'zhao_qiang', 
     ...(connectionType ? { profile: { connectionType } } : {}),
   });
   app = s.app;
-  // The newer generation's seed alone: the old generation's homework of the class stays off these lists.
-  app.server.standIn.db.prepare('DELETE FROM hw_schedule WHERE zy_id IN (5101, 5102, 5103)').run();
+  pupilSeedOnly(app);
   return s;
+}
+
+/**
+ * The newer generation's pupil seed alone: the old generation's homework of the class and what the
+ * teachers published stay off these lists.
+ */
+function pupilSeedOnly(on: TestApp) {
+  on.server.standIn.db
+    .prepare(
+      'DELETE FROM hw_schedule WHERE zy_id IN (5101, 5102, 5103) OR zy_id IN (SELECT zy_id FROM th_homework)',
+    )
+    .run();
 }
 
 const list = () => app!.page('zuoyeXsJy_index_window', 'zuoyeXsJy_index_frame');
@@ -195,6 +206,7 @@ describe('the tablet list', () => {
       profile: { screenMode: 'pad', width: 1024, height: 768 },
     });
     app = s.app;
+    pupilSeedOnly(app);
     await app.open('widget://html/ipad/zuoyeIpad/zuoyeIpad_index_window', { header_h: 45 });
     const win = app.page('zuoyeIpad_index_window');
     const frame = app.page('zuoyeIpad_index_window', 'zuoyeIpad_index_frame');

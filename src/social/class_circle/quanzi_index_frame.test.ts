@@ -57,11 +57,11 @@ describe('the circle feed', PAGE_TIME, () => {
     expect(p!.app.windowNames()).toContain('quanzi_index_window');
     expect(shown(win.$('#back'))).toBe(true);
 
-    // The homework of the class that li_ming has not opened yet, the old generation's two among them;
-    // tomorrow's is not begun, so it is not on the strip.
+    // The homework of the class that li_ming has not opened yet, the old generation's two and 王芳's
+    // 口算练习 among them; tomorrow's is not begun, so it is not on the strip.
     expect(feed.text('.homework')).toContain('[数学]数学综合练习（十题）');
     expect(feed.text('.homework')).not.toContain('明天的作业');
-    expect(feed.text('.homework .badge')).toBe('3');
+    expect(feed.text('.homework .badge')).toBe('4');
     expect(feed.text('.news')).toContain('班级通知12');
   });
 
@@ -212,7 +212,10 @@ describe('the circle feed', PAGE_TIME, () => {
   });
 
   it('a to-do answer with no unchecked homework shows no badge', async () => {
-    const { feed } = await circleWindow('zhao_yue');
+    // zhao_yue submitted 分数的认识; once she has opened 作业2 as well, nothing is left to check.
+    const { feed } = await circleWindow('zhao_yue', {}, (server) => {
+      server.standIn.db.prepare("UPDATE hw_student SET is_read = 1 WHERE student_id = '1003'").run();
+    });
     expect(feed.text('.homework')).toContain('暂无作业');
     expect(feed.$('.homework .badge')).toBeNull();
   });

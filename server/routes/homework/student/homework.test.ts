@@ -52,11 +52,21 @@ describe('homework of the stand-in', () => {
       { student_id: '1001', subject_id: '0', zy_statu: '0', pageSize: '10', pageNumber: '1', keyword: '' },
       'li_ming',
     );
-    expect(ret).toMatchObject({ success: true, totalRow: 15, total_page: 2, totalPage: 2 });
+    // His own fifteen, and the seventeen 王芳 published of 作业1 to 作业25 and three of the old generation.
+    expect(ret).toMatchObject({ success: true, totalRow: 35, total_page: 4, totalPage: 4 });
     expect(ret.zy_list[0].start_time >= ret.zy_list[1].start_time).toBe(true);
-    const marked = await post('/xx/getStudentZylist', { student_id: '1001', zy_statu: '4' }, 'li_ming');
-    expect(marked.zy_list.map((r: { zy_id: number }) => r.zy_id)).toEqual([5003, 5103]);
-    expect((await post('/xx/getStudentZylist', { student_id: '1003' }, 'zhao_yue')).totalRow).toBe(0);
+    const marked = await post(
+      '/xx/getStudentZylist',
+      { student_id: '1001', zy_statu: '4', pageSize: '100' },
+      'li_ming',
+    );
+    // Marked: 第一单元复习 and 古诗复习 of his own, 单元练习, 作业2 and every other one of 作业4 to 作业22.
+    expect(marked.zy_list.map((r: { zy_id: number }) => r.zy_id).sort()).toEqual([
+      5003, 5103, 5203, 9102, 9104, 9108, 9110, 9114, 9116, 9120, 9122,
+    ]);
+    // 分数的认识 to her class and 作业2 to her group.
+    const yue = await post('/xx/getStudentZylist', { student_id: '1003' }, 'zhao_yue');
+    expect(yue.zy_list.map((r: { zy_id: number }) => r.zy_id).sort()).toEqual([5202, 9102]);
     // An id that is no number is refused by the route's fields, on purpose here.
     tolerateFieldFaults();
     const injected = await post('/xx/getStudentZylist', { student_id: "1001' OR 1=1" }, 'li_ming');
@@ -104,7 +114,9 @@ describe('homework of the stand-in', () => {
           .pluck()
           .get(pupil),
       );
-    const [moved, toGroup] = db.prepare('SELECT * FROM hw_schedule WHERE class_id = ? LIMIT 2').all(li) as {
+    const [moved, toGroup] = db
+      .prepare('SELECT * FROM hw_schedule WHERE class_id = ? AND whole_class = 1 ORDER BY zy_id LIMIT 2')
+      .all(li) as {
       zy_id: number;
     }[];
     const group = db.prepare("SELECT server_id FROM group_info WHERE group_name = '第一组'").pluck().get();

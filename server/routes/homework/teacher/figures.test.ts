@@ -121,8 +121,8 @@ describe("a teacher's figures of her pupils' work", () => {
   });
 
   it("reads the demo's seeded counts from its pupils' sheets", async () => {
-    // 分数的认识 went to both classes, where li_ming and zhao_yue submitted it.
-    expect(await rowOf('5202')).toEqual({ given: 3, submitted: 2, marked: 0, answered: 0 });
+    // 分数的认识 went to both classes, where li_ming and zhao_yue answered and submitted it.
+    expect(await rowOf('5202')).toEqual({ given: 3, submitted: 2, marked: 0, answered: 2 });
     // 作业2 went to three groups of one pupil each: li_ming and zhao_xin submitted, li_ming's is marked.
     expect(await rowOf('9102')).toEqual({ given: 3, submitted: 2, marked: 1, answered: 2 });
     run("UPDATE hw_student SET submitted = 1 WHERE zy_id = 9102 AND student_id = '1003'");

@@ -8,11 +8,12 @@ import type { Fields } from '../../../fields';
 import { DIGITS, valuesOf } from '../../../input';
 import type { Session } from '../../../session';
 import { dateStr2, serverClock } from '../../dates';
-import { CLASS_GROUP, MEMBER } from '../../messaging/groups';
+import { CLASS_GROUP } from '../../messaging/groups';
+import { type PublishedTarget, writePublication } from '../publication';
 import { teacherMayRead } from './review';
 
 // Publishing a teacher's homework to classes or their groups, and saving a copy of a homework she may
-// see as her own. A publication gives each target student a row the student side reads.
+// see as her own.
 
 type Values = Record<string, string>;
 
@@ -58,13 +59,7 @@ function elementsOf(text: string | undefined): Element[] | undefined {
   return out;
 }
 
-interface Target {
-  classId: string;
-  /** Undefined for the whole class. */
-  groupId?: string;
-  name: string;
-  students: string[];
-}
+type Target = Omit<PublishedTarget, 'start' | 'end'>;
 
 const PUBLISH: Fields = {
   random_num: 'text?',
@@ -84,16 +79,13 @@ const SAVE_AS: Fields = {
   zy_name: 'text',
 };
 
-/** The element's targets with their students, all of classes the session teaches; else undefined. */
+/** The element's targets, all of classes the session teaches; else undefined. */
 function targetsOf(db: Database, session: Session, e: Element): Target[] | undefined {
   const className = statement(db, 'SELECT class_name FROM class WHERE class_id = ?');
   if (e.obj_type === 1) {
     const classId = e.obj_id[0]!;
     if (!mayTeach(db, session, classId)) return undefined;
-    const students = statement(db, "SELECT person_id FROM person WHERE class_id = ? AND identity = '6'")
-      .all(classId)
-      .map((r) => (r as { person_id: string }).person_id);
-    return [{ classId, name: (className.get(classId) as { class_name: string }).class_name, students }];
+    return [{ classId, name: (className.get(classId) as { class_name: string }).class_name }];
   }
   const targets: Target[] = [];
   for (const id of e.obj_id) {
@@ -102,14 +94,8 @@ function targetsOf(db: Database, session: Session, e: Element): Target[] | undef
       'SELECT class_id, group_name FROM group_info WHERE server_id = ? AND group_type = ? AND dismissed = 0',
     ).get(id, CLASS_GROUP) as { class_id: string; group_name: string } | undefined;
     if (!g || g.class_id === '' || !mayTeach(db, session, g.class_id)) return undefined;
-    const students = statement(
-      db,
-      'SELECT person_id FROM group_member WHERE server_id = ? AND member_type = ?',
-    )
-      .all(id, MEMBER)
-      .map((r) => (r as { person_id: string }).person_id);
     const klass = (className.get(g.class_id) as { class_name: string }).class_name;
-    targets.push({ classId: g.class_id, groupId: id, name: `${klass}（${g.group_name}）`, students });
+    targets.push({ classId: g.class_id, groupId: id, name: `${klass}（${g.group_name}）` });
   }
   return targets;
 }
@@ -133,68 +119,19 @@ export function publishRoutes(app: FastifyInstance, standIn: StandIn): void {
     if (h.is_xiafa) return refused(PUBLISHED);
     const elements = elementsOf(v.xiafa_obj);
     if (!elements) return refused(BAD_INPUT);
-    const published: { e: Element; t: Target }[] = [];
+    // The page's times are to the minute.
+    const targets: PublishedTarget[] = [];
     for (const e of elements) {
       const found = targetsOf(db, who, e);
       if (!found) return refused(NOT_YOURS);
-      published.push(...found.map((t) => ({ e, t })));
+      targets.push(...found.map((t) => ({ ...t, start: `${e.start_time}:00`, end: `${e.end_time}:00` })));
     }
-    const targets = published.map((p) => p.t);
-    const students = [...new Set(targets.flatMap((t) => t.students))];
-    const first = elements[0]!;
-    const zyId = Number(v.zy_id);
-    db.transaction(() => {
-      // The student side keeps a schedule per class with that class's times; a class given as groups
-      // reaches their members only.
-      statement(db, 'DELETE FROM hw_schedule WHERE zy_id = ?').run(zyId);
-      statement(db, 'DELETE FROM hw_schedule_group WHERE zy_id = ?').run(zyId);
-      const schedule = statement(
-        db,
-        `INSERT INTO hw_schedule (zy_id, class_id, subject_id, start_time, end_time, is_xiafa, is_public, whole_class)
-         VALUES (?, ?, ?, ?, ?, 1, ?, ?)
-         ON CONFLICT (zy_id, class_id) DO UPDATE SET whole_class = max(whole_class, excluded.whole_class)`,
-      );
-      const group = statement(db, 'INSERT OR IGNORE INTO hw_schedule_group (zy_id, group_id) VALUES (?, ?)');
-      for (const { e, t } of published) {
-        const whole = t.groupId === undefined;
-        schedule.run(
-          zyId,
-          t.classId,
-          String(h.subject_id),
-          e.start_time,
-          e.end_time,
-          Number(v.is_public),
-          whole ? 1 : 0,
-        );
-        if (!whole) group.run(zyId, t.groupId);
-      }
-      // The teacher's figures count the targets' pupils of now, with the times each target was given.
-      statement(db, 'DELETE FROM hw_target WHERE zy_id = ?').run(zyId);
-      const target = statement(
-        db,
-        `INSERT OR IGNORE INTO hw_target (zy_id, obj_type, obj_id, sort, name, start_time, end_time)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      );
-      published.forEach(({ e, t }, i) => {
-        const whole = t.groupId === undefined;
-        target.run(
-          zyId,
-          whole ? 1 : 2,
-          t.groupId ?? t.classId,
-          i,
-          t.name,
-          `${e.start_time}:00`,
-          `${e.end_time}:00`,
-        );
-      });
-      statement(db, 'UPDATE q_homework SET class_id = ? WHERE zy_id = ?').run(targets[0]!.classId, zyId);
-      const row = statement(db, 'INSERT OR IGNORE INTO hw_student (zy_id, student_id) VALUES (?, ?)');
-      for (const s of students) row.run(zyId, s);
-      statement(
-        db,
-        'UPDATE th_homework SET is_xiafa = 1, is_public = ?, end_time = ?, xiafa_object_name = ? WHERE zy_id = ?',
-      ).run(Number(v.is_public), `${first.end_time}:00`, targets.map((t) => t.name).join(','), zyId);
-    })();
+    writePublication(db, {
+      zyId: Number(v.zy_id),
+      subjectId: h.subject_id,
+      isPublic: Number(v.is_public),
+      targets,
+    });
     return ok({ info: '发布成功' });
   });
 

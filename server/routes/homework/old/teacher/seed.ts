@@ -60,20 +60,28 @@ export function seedOldTeacher(db: Database): void {
     pub: 1,
     to: '三年级1班',
   });
-  // The sheets the figures count: 单元练习 submitted and marked by both.
+  // The sheets the figures count: 单元练习 submitted and marked by both, li_ming right and zhao_xin wrong.
   const recipient = statement(
     db,
-    'INSERT INTO hw_student (zy_id, student_id, submitted, is_piyue) VALUES (?, ?, ?, ?)',
+    `INSERT INTO hw_student (zy_id, student_id, submitted, is_piyue, rights, score_rate) VALUES (?, ?, ?, ?, ?, ?)
+     ON CONFLICT DO UPDATE SET submitted = excluded.submitted, is_piyue = excluded.is_piyue,
+       rights = excluded.rights, score_rate = excluded.score_rate`,
+  );
+  const answer = statement(
+    db,
+    "INSERT INTO q_answer (student_id, zy_id, question_id_char, stu_answer, score) VALUES (?, ?, 'QO01', ?, ?)",
   );
   const times = statement(db, 'INSERT INTO old_stu_time VALUES (?, ?, ?, ?)');
   const minute = (days: number, time: string) => at(days, time).slice(0, 16);
-  recipient.run(H.twoClasses, '1001', 1, 0);
-  recipient.run(H.twoClasses, '1002', 0, 0);
-  recipient.run(H.twoClasses, '1003', 1, 0);
+  recipient.run(H.twoClasses, '1001', 1, 0, '无', '--');
+  recipient.run(H.twoClasses, '1003', 1, 0, '无', '--');
   times.run(H.twoClasses, '1001', minute(-2, '18:00'), minute(-2, '18:40'));
   times.run(H.twoClasses, '1003', minute(-2, '19:05'), minute(-2, '19:30'));
-  for (const s of ['1001', '1002']) {
-    recipient.run(H.allMarked, s, 1, 2);
-    recipient.run(H.none, s, 0, 0);
-  }
+  // Not yet marked: no score.
+  answer.run('1001', H.twoClasses, 'B', -2);
+  answer.run('1003', H.twoClasses, 'A', -2);
+  recipient.run(H.allMarked, '1001', 1, 2, '100', '100');
+  recipient.run(H.allMarked, '1002', 1, 2, '0', '0');
+  answer.run('1001', H.allMarked, 'B', 1);
+  answer.run('1002', H.allMarked, 'A', 0);
 }

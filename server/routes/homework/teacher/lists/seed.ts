@@ -52,7 +52,8 @@ export function seedHomework(db: Database): void {
   // li_ming submitted what reached him, every other one marked; zhao_xin has not submitted.
   const sheet = statement(
     db,
-    'INSERT INTO hw_student (zy_id, student_id, is_read, submitted, is_piyue) VALUES (?, ?, ?, ?, ?)',
+    `INSERT INTO hw_student (zy_id, student_id, is_read, submitted, is_piyue) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT DO UPDATE SET is_read = excluded.is_read, submitted = excluded.submitted, is_piyue = excluded.is_piyue`,
   );
   for (let i = 0; i < 25; i++) {
     if (i % 3 === 2 || i === 1) continue;
@@ -80,7 +81,9 @@ export function seedHomework(db: Database): void {
   questions(9102, ['QM01', 'QM02', 'QM05']);
   const given = statement(
     db,
-    'INSERT INTO hw_student (zy_id, student_id, is_read, submitted, is_piyue, rights) VALUES (9102, ?, ?, ?, ?, ?)',
+    `INSERT INTO hw_student (zy_id, student_id, is_read, submitted, is_piyue, rights) VALUES (9102, ?, ?, ?, ?, ?)
+     ON CONFLICT DO UPDATE SET is_read = excluded.is_read, submitted = excluded.submitted,
+       is_piyue = excluded.is_piyue, rights = excluded.rights`,
   );
   given.run('1001', 1, 1, 2, '50');
   given.run('1002', 1, 1, 0, '无');
@@ -99,6 +102,18 @@ export function seedHomework(db: Database): void {
   answer.run('1001', 'QM05', square?.stu_answer ?? '[]', 0.5, '<p>步骤不完整</p>');
   answer.run('1002', 'QM01', 'A', -2, '');
   answer.run('1002', 'QM02', 'AB', -2, '');
+  // 作业1 as li_ming submitted it, not yet marked.
+  const first = statement(
+    db,
+    "INSERT INTO q_answer (student_id, zy_id, question_id_char, stu_answer) VALUES ('1001', 9101, ?, ?)",
+  );
+  for (const [id, given] of [
+    ['QM01', 'B'],
+    ['QM02', 'AC'],
+    ['QM04', '正确'],
+    ['QM05', square?.stu_answer ?? '[]'],
+  ] as const)
+    first.run(id, given);
   // 作业9 is the provider's: an own-bank question with micro-lessons beside three of the provider's.
   statement(db, "UPDATE q_homework SET zy_name = '菁优数学练习' WHERE zy_id = 9109").run();
   questions(9109, ['QM01', 'QM06', 'QM07', 'QM08']);
