@@ -121,7 +121,7 @@ describe("a book's figures after the pupil's own writes", () => {
           : `${inBook} AND is_master = 0 AND subject_id = '2' ORDER BY question_id_char`,
       )
       .pluck()
-      .get();
+      .get() as string;
     const before = (await shown(filter, 1)).totalRow;
     const entry = { student_id: '1001', question_id_char: question, que_source: '1', ...extra };
     expect(await post(path, entry, 'li_ming')).toMatchObject({ success: true });
