@@ -1,4 +1,5 @@
 import type { Area } from '../../../area';
+import { ASSIGNED_TABLES } from './assigned';
 import { taskCreationRoutes } from './compose';
 import { taskRoutes } from './detail';
 import { taskListRoutes } from './lists';
@@ -13,7 +14,7 @@ import { taskTables } from './tables';
 
 export const tasks: Area = {
   name: 'tasks',
-  schema: taskTables + TASK_DAY_TABLES,
+  schema: taskTables + TASK_DAY_TABLES + ASSIGNED_TABLES,
   seed: seedTasks,
   routes(app, standIn) {
     taskListRoutes(app, standIn);

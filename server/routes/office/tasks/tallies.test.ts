@@ -44,6 +44,8 @@ async function shown(p: string) {
       )
     ).totalPage,
     duty: (await get('/ypt/task/getDutyTaskList?pageNumber=1&pageSize=1&personName=', cookies[p]!)).totalPage,
+    given: (await get('/ypt/task/getAllInitTaskList?pageNumber=1&pageSize=1&personName=', cookies[p]!))
+      .totalPage,
     dutyOfWang: (
       await get(
         `/ypt/task/getDutyTaskList?pageNumber=1&pageSize=1&personName=${Buffer.from('王').toString('base64')}`,
@@ -129,6 +131,9 @@ function expected(p: string) {
       "SELECT c.task_id FROM task_child c JOIN task t ON t.task_id = c.task_id JOIN person w ON w.person_id = t.creator_id WHERE c.person_id = @p AND w.person_name LIKE '%王%'",
     ).length,
     duty: ids('SELECT task_id FROM task WHERE duty_person = @p').length,
+    given: ids(
+      'SELECT task_id FROM task t WHERE creator_id = @p AND EXISTS (SELECT 1 FROM task_child c WHERE c.task_id = t.task_id)',
+    ).length,
     dutyOfWang: ids(
       "SELECT t.task_id FROM task t JOIN person c ON c.person_id = t.creator_id WHERE t.duty_person = @p AND c.person_name LIKE '%王%'",
     ).length,
