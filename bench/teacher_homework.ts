@@ -16,9 +16,11 @@ import { drawingGoal, drawnTime, seededTime } from './homework_drawing';
 //    the 50th page against the 1st.
 
 /** Teachers of 100 homework rows each, asked in turn; the first is the small list's. */
-const FEW = ['T100', 'T101'];
+// Numbers, as every person's id is: a request names its teacher by that number.
+const FEW = ['9100', '9101'];
+const LARGE = '9999';
 
-/** A school with the teachers of `FEW` and, if `large`, T100K's 100,000 rows. */
+/** A school with the teachers of `FEW` and, if `large`, LARGE's 100,000 rows. */
 async function teacherSchool(large: boolean) {
   const server = await createStandIn();
   const db = server.standIn.db;
@@ -27,7 +29,7 @@ async function teacherSchool(large: boolean) {
     "INSERT INTO person (person_id, identity, login_name, password, person_name) VALUES (?, '5', ?, ?, ?)",
   );
   for (const id of FEW) person.run(id, `bench_${id.toLowerCase()}`, demoPasswordHash(), '小');
-  person.run('T100K', 'bench_t100k', demoPasswordHash(), '大');
+  person.run(LARGE, 'bench_t100k', demoPasswordHash(), '大');
   const zy = statement(
     db,
     "INSERT INTO q_homework (zy_id, zy_name, zy_desc, zy_type, class_id) VALUES (?, ?, '', 1, '')",
@@ -44,7 +46,7 @@ async function teacherSchool(large: boolean) {
     }
   });
   for (const [i, id] of FEW.entries()) fill(3_000_000 + i * 1000, 100, id);
-  if (large) fill(4_000_000, 100_000, 'T100K');
+  if (large) fill(4_000_000, 100_000, LARGE);
   const rename = statement(db, 'UPDATE q_homework SET zy_name = ? WHERE zy_id = 5001');
   const publishedZy = statement(
     db,
@@ -74,6 +76,7 @@ async function teacherSchool(large: boolean) {
 type TeacherSchool = Awaited<ReturnType<typeof teacherSchool>>;
 const crowded = await teacherSchool(true);
 
+let asked = 0;
 const ask = async (teacher: string, pageNumber = '1', { server }: TeacherSchool = crowded) => {
   const { cookie } = await signInAs(server, teacher);
   return async () => {
@@ -81,7 +84,9 @@ const ask = async (teacher: string, pageNumber = '1', { server }: TeacherSchool 
       method: 'POST',
       url: '/korvane_yy/ypt/xx/getTeacherZyList',
       headers: { cookie },
+      // As the list page sends it, with the counter the pages' requests carry.
       payload: {
+        random_num: String(++asked),
         teacher_id: teacher,
         pageSize: '10',
         pageNumber,
@@ -112,14 +117,14 @@ for (const [which, big, little] of [
   ['first', '1', '1'],
   ['last', '10000', '10'],
 ] as const) {
-  const b = await perRequest(await ask('T100K', big), 50);
+  const b = await perRequest(await ask(LARGE, big), 50);
   const l = await perRequest(await ask(FEW[0]!, little), 50);
   console.log(
     `getTeacherZyList ${which} page, 100,000 rows / 100 rows: ${(b / l).toFixed(1)} (${b.toFixed(2)} ms / ${l.toFixed(2)} ms)`,
   );
   goal(`teacher homework list, 100,000 / 100 rows, ${which} page, after another teacher's write`, b / l, 3);
 }
-// Two teachers of 100 rows each asked in turn, another teacher's write before each: among T100K's 100,000
+// Two teachers of 100 rows each asked in turn, another teacher's write before each: among LARGE's 100,000
 // against a school of their rows alone, so that what was kept of one does not serve the next.
 const sparse = await teacherSchool(false);
 const inTurn = async (page: string, school: TeacherSchool) => {
