@@ -234,7 +234,7 @@ const costlyToo = (write: () => void) => () => {
 };
 for (const [what, filter] of [
   ['page 1', {}],
-  ['mastered page 1', { is_master: '1' }],
+  ['mastered page 1, every subject', { subject_id: '0', is_master: '1' }],
 ] as const)
   for (const [after, wrap] of [
     ["the pupil's own write", (w: () => void) => w],

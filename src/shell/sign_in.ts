@@ -70,8 +70,8 @@ export function signInPage(
     ready() {
       closeAppForAndroid(c, 'login');
       if (!variant.openPage) commonKeydown(c, 'doLogin();');
-      // Fetched as soon as the form is in, so that the first tap finds it.
-      const loaded = stepsOf();
+      // Fetched once the form is in (the next task: the form is drawn first), so that the first tap finds it.
+      const loaded = new Promise((r) => setTimeout(r, 0)).then(stepsOf);
       return launchUrl !== undefined && launchUrl !== null && String(launchUrl) !== ''
         ? loaded.then((s) => s.launchSignIn())
         : loaded;

@@ -24,6 +24,9 @@ export const BOOK_TABLES = `
   CREATE INDEX q_book_time ON q_book (student_id, wq_type, create_time);
   CREATE INDEX q_book_tag ON q_book (student_id, wq_type, subject_id, dic_type, create_time);
   CREATE INDEX q_book_master ON q_book (student_id, wq_type, subject_id, is_master, create_time);
+  -- And of every subject: a filter of a few old entries among many is not walked down the whole book.
+  CREATE INDEX q_book_tag_all ON q_book (student_id, wq_type, dic_type, create_time);
+  CREATE INDEX q_book_master_all ON q_book (student_id, wq_type, is_master, create_time);
   -- The entries of a question, as it comes into the bank or leaves it.
   CREATE INDEX q_book_question ON q_book (question_id_char);
   -- A book's entries counted by the lists' filters as they come, change and go: a page's total is a sum
