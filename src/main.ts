@@ -106,6 +106,11 @@ async function firstWindowSettled(h: Host, startName: string): Promise<void> {
   await Promise.all((box?.getAnimations() ?? []).map((a) => a.finished.catch(() => {})));
 }
 
+/** Arms the kept alarms again, with the module that keeps them. */
+async function rearmLater(): Promise<void> {
+  (await import('./platform/modules/notification')).rearmNotifications(document);
+}
+
 async function pageAt(address: string): Promise<PageDefinition> {
   const start = shellPages[address];
   return start ? (await start()).default : (await pageTable()).loadPage(address, log);
@@ -188,7 +193,7 @@ async function start(): Promise<void> {
   const prefetch = () => {
     void pageTable();
     void preloadBrowserModules();
-    void import('./platform/modules/notification').then((m) => m.rearmNotifications(document));
+    void rearmLater();
   };
   const prefetchWhenSettled = async () => {
     await firstWindowSettled(h, startName);

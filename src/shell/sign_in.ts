@@ -50,9 +50,17 @@ export function signInPage(
 ): SignInPage {
   const { c } = ctx;
   let steps: Promise<ReturnType<SendModule['signInSteps']>> | undefined;
-  const stepsOf = () => (steps ??= import('./sign_in_send').then((m) => m.signInSteps(ctx, variant)));
+  const loadSteps = async () => (await import('./sign_in_send')).signInSteps(ctx, variant);
+  const stepsOf = () => (steps ??= loadSteps());
   const doLogin = async () => (await stepsOf()).doLogin();
   const launchUrl = c.env.pageParam.app_login_url;
+  // Fetched once the form is in (the next task: the form is drawn first), so that the first tap finds
+  // it; a launch by another app signs in then.
+  const afterDrawn = async () => {
+    await new Promise((r) => setTimeout(r, 0));
+    const s = await stepsOf();
+    if (launchUrl !== undefined && launchUrl !== null && String(launchUrl) !== '') s.launchSignIn();
+  };
 
   return {
     doLogin,
@@ -70,11 +78,7 @@ export function signInPage(
     ready() {
       closeAppForAndroid(c, 'login');
       if (!variant.openPage) commonKeydown(c, 'doLogin();');
-      // Fetched once the form is in (the next task: the form is drawn first), so that the first tap finds it.
-      const loaded = new Promise((r) => setTimeout(r, 0)).then(stepsOf);
-      return launchUrl !== undefined && launchUrl !== null && String(launchUrl) !== ''
-        ? loaded.then((s) => s.launchSignIn())
-        : loaded;
+      return afterDrawn();
     },
     api: { doLogin },
   };

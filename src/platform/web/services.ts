@@ -34,7 +34,8 @@ export function createWebServices(o: WebServicesOptions): WebServices {
   // The pull-to-refresh headers come with the first page that asks for one, not with the first screen;
   // a page's calls are run in the order it made them.
   let refreshHeaders: Promise<PullToRefresh> | undefined;
-  const headers = () => (refreshHeaders ??= import('./refresh').then((m) => new m.PullToRefresh()));
+  const made = async () => new (await import('./refresh')).PullToRefresh();
+  const withHeaders = async (use: (r: PullToRefresh) => void) => use(await (refreshHeaders ??= made()));
   const dialogs = new WebDialogs(o.layer);
   return {
     profile: o.profile,
@@ -47,7 +48,7 @@ export function createWebServices(o: WebServicesOptions): WebServices {
     modules: o.modules ?? {},
     loadPage: o.loadPage,
     log: o.log,
-    installRefresh: (page, opts) => void headers().then((r) => r.install(page, opts)),
-    refreshDone: (page) => void headers().then((r) => r.done(page)),
+    installRefresh: (page, opts) => void withHeaders((r) => r.install(page, opts)),
+    refreshDone: (page) => void withHeaders((r) => r.done(page)),
   };
 }
