@@ -5,12 +5,14 @@ import { addListing } from '../server/routes/resources/library/listings';
 import { resourceList } from '../server/routes/resources/library/lists';
 import { resources } from '../server/routes/resources/registry/area';
 import { firstAndLastPages } from './list_pages';
+import { freshStore, otherListsKept } from './paired';
 
 // The resource list ("/ypt/resource/getResourceList") of one range on a knowledge node with its children
 // (cnode 1) and a title keyword, page 1 of 10: on 100,000 listed resources against 100. One in ten lies
 // on the node or a child; a keyword is found through the listings holding its first two characters, then
 // matched by a bound LIKE, newest first. On the node itself none matches: without the pieces that part
-// would read all of its rows. Before each ask another teacher lists a resource of another range.
+// would read all of its rows. Before each ask another teacher lists a resource of another range, or
+// other people's lists are asked.
 
 /** A resource of another range listed, as another teacher shares one: before each ask, untimed. */
 function anotherListed(db: Database.Database) {
@@ -81,10 +83,23 @@ function school(count: number): Database.Database {
 
 const query = { ...LIST_QUERY, keyword: Buffer.from('分数').toString('base64') };
 
-firstAndLastPages(school(100), school(100_000), {
-  ask: (db, pageNumber) => resourceList(db, { ...query, pageNumber }),
-  before: anotherListed,
-  line: 'resource list page with keyword',
-  rows: 'resources',
-  goal: 'resources of a range with a keyword, 100,000 / 100 rows',
-});
+const [few, many] = [school(100), school(100_000)];
+for (const [after, before] of [
+  ["another's resource listed", anotherListed],
+  // From a store emptied (as after a restart), the list asked once between each 1,001 others: asked
+  // over and over, a value outlasts cheaper ones anyway.
+  [
+    '1,001 other lists kept, asked once',
+    (db: Database.Database) => {
+      freshStore(db);
+      return () => otherListsKept(db);
+    },
+  ],
+] as const)
+  firstAndLastPages(few, many, {
+    ask: (db, pageNumber) => resourceList(db, { ...query, pageNumber }),
+    before,
+    line: `resource list page with keyword, after ${after}`,
+    rows: 'resources',
+    goal: `resources of a range with a keyword, 100,000 / 100 rows, after ${after}`,
+  });

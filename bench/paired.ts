@@ -58,7 +58,7 @@ export function otherListsKept(db: Database): void {
   for (let i = 0; i < 1001; i++)
     keptCount(
       db,
-      'SELECT COUNT(*) AS n FROM class WHERE class_id = ?',
+      'SELECT COUNT(*) AS n FROM sqlite_schema WHERE name = ?',
       [`other list ${++others}`],
       [],
       'cheap',
@@ -71,7 +71,7 @@ export function otherCostlyKept(db: Database): void {
   for (let i = 0; i < 1001; i++)
     keptCount(
       db,
-      'SELECT COUNT(*) AS n FROM class WHERE class_id = ?',
+      'SELECT COUNT(*) AS n FROM sqlite_schema WHERE name = ?',
       [`other costly list ${++costly}`],
       [],
       'costly',
