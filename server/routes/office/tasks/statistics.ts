@@ -113,7 +113,7 @@ export function taskFigureRoutes(db: Database, get: ReturnType<typeof sessionRou
     '/ypt/task/getTaskTongji',
     (v, session) => {
       const kind = v.queryType ?? '';
-      if (!COUNTED[kind] || !SECOND.test(v.startTime ?? '') || !SECOND.test(v.endTime ?? ''))
+      if (!Object.hasOwn(COUNTED, kind) || !SECOND.test(v.startTime ?? '') || !SECOND.test(v.endTime ?? ''))
         return refused(BAD);
       return ok(figures(db, kind, session.personId, v.queryPersonId ?? '', v.startTime!, v.endTime!));
     },

@@ -248,3 +248,14 @@ describe("the task figures after one's own writes", () => {
     }
   });
 });
+
+describe('the task figures asked wrongly', () => {
+  it.each([
+    ['another kind', 'queryType=4&startTime=2026-01-01%2000:00:00&endTime=2026-12-31%2023:59:59'],
+    ['a day without its time', 'queryType=1&startTime=2026-01-01&endTime=2026-12-31%2023:59:59'],
+    ['an end past any day', 'queryType=2&startTime=2026-01-01%2000:00:00&endTime=2026-13-45%2099:99:99x'],
+  ])('are refused: %s', async (_, query) => {
+    const answer = await get(`/ypt/task/getTaskTongji?${query}&queryPersonId=`, cookies['2001']!);
+    expect(answer).toMatchObject({ success: false, info: '请求参数不正确' });
+  });
+});
