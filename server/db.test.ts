@@ -424,10 +424,15 @@ describe('the kept values past their limit', () => {
     db.exec('CREATE TABLE t (x)');
     const made = new Map<string, number>();
     const value = (key: string) =>
-      keptValue(db, key, () => {
-        made.set(key, (made.get(key) ?? 0) + 1);
-        return statement(db, 'SELECT COUNT(*) FROM t').pluck().get();
-      });
+      keptValue(
+        db,
+        key,
+        () => {
+          made.set(key, (made.get(key) ?? 0) + 1);
+          return statement(db, 'SELECT COUNT(*) FROM t').pluck().get();
+        },
+        'cheap',
+      );
     const often = Array.from({ length: 10 }, (_, k) => `often ${k}`);
     for (let i = 0; i < 3; i++) for (const key of often) value(key);
     // 1,001 values in all.
@@ -479,11 +484,16 @@ describe('a kept value declared costly to make', () => {
 
   it('a cheap one is forgotten among cheap ones, however long it took to make', () => {
     const until = performance.now() + 20;
-    keptValue(db, 'slow to make, cheap', () => {
-      made.set('slow to make, cheap', 1);
-      while (performance.now() < until);
-      return statement(db, 'SELECT COUNT(*) FROM t').pluck().get();
-    });
+    keptValue(
+      db,
+      'slow to make, cheap',
+      () => {
+        made.set('slow to make, cheap', 1);
+        while (performance.now() < until);
+        return statement(db, 'SELECT COUNT(*) FROM t').pluck().get();
+      },
+      'cheap',
+    );
     for (let k = 0; k < 1000; k++) value(`quick ${k}`, 'cheap');
     value('slow to make, cheap', 'cheap');
     expect(made.get('slow to make, cheap')).toBe(2);

@@ -440,9 +440,10 @@ export function withKept<T, A>(
 
 /**
  * `make`'s value, kept under `key` until a row it read through `statement` may have changed (anything,
- * when it prepared nothing here). The value is shared by every caller: none may change it.
+ * when it prepared nothing here). The value is shared by every caller: none may change it. A figure kept
+ * so is costly to make again unless `cost` says otherwise.
  */
-export function keptValue<T>(db: Database, key: string, make: () => T, cost: Cost = 'cheap'): T {
+export function keptValue<T>(db: Database, key: string, make: () => T, cost: Cost = 'costly'): T {
   return withKept(
     db,
     `value\u0000${key}`,
