@@ -43,13 +43,26 @@ const open = (n: number, perRow: number) => {
   return { spent, views, list };
 };
 
-const opening = (n: number, perRow: number) =>
-  median(Array.from({ length: RUNS }, () => open(n, perRow).spent));
-const [big, small] = [opening(60, 15), opening(6, 6)];
+// The two sizes take turns after a warm-up, so that a slower spell of the machine weighs on both sides of
+// a pair, and neither pays alone for the code still warming up; the figure is the median of the pairs'
+// own ratios.
+for (let i = 0; i < 10; i++) {
+  open(60, 15);
+  open(6, 6);
+}
+const pairs = Array.from({ length: RUNS }, (_, i) => {
+  if (i % 2) {
+    const small = open(6, 6).spent;
+    return [open(60, 15).spent, small] as const;
+  }
+  const big = open(60, 15).spent;
+  return [big, open(6, 6).spent] as const;
+});
+const [big, small] = [median(pairs.map(([b]) => b)), median(pairs.map(([, s]) => s))];
 console.log(
   `opening a chart: 60 pupils ${big.toFixed(2)} ms, 6 pupils ${small.toFixed(2)} ms, ratio ${(big / small).toFixed(2)}`,
 );
-goal('classroom: opening per pupil, 60 / 6 pupils', big / 60 / (small / 6), 2);
+goal('classroom: opening per pupil, 60 / 6 pupils', median(pairs.map(([b, s]) => b / 60 / (s / 6))), 2);
 
 // The drag plus save: 60 pupils of a class of the stand-in, one moved to the last seat, the record posted.
 const server = await createStandIn();

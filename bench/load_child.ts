@@ -3,10 +3,18 @@ import { Agent, request } from 'node:http';
 // One of the server benchmark's load processes: a single one cannot send 50 requests at a time as fast
 // as the stand-in answers them, so the concurrent load comes from several.
 
+interface Call {
+  path: string;
+  headers: Record<string, string>;
+  body?: string;
+}
+
 export interface Target {
   port: number;
-  direct: { path: string; headers: Record<string, string> };
-  bridged: { path: string; headers: Record<string, string>; body: string };
+  direct: Call;
+  bridged: Call & { body: string };
+  /** Several users of the mixed load, each with his own read and his own writes, made in turn. */
+  users: { read: Call; writes: (Call & { body: string })[] }[];
 }
 
 /** What a load process is asked: `total` requests of one kind (or both at random), `concurrency` at a time. */
@@ -33,7 +41,23 @@ function call(method: string, path: string, headers: Record<string, string>, bod
 
 const direct = () => call('GET', target.direct.path, target.direct.headers);
 const bridged = () => call('POST', target.bridged.path, target.bridged.headers, target.bridged.body);
-const sender = { direct, bridged, mixed: () => (Math.random() < 0.5 ? direct() : bridged()) };
+let turn = 0;
+/** One user's own ask: mostly his read, now and then the next of his writes. */
+const ownAsk = () => {
+  const n = turn++;
+  const user = target.users[n % target.users.length]!;
+  if (n % 10 !== 0) return call('GET', user.read.path, user.read.headers);
+  const write = user.writes[Math.floor(n / 10 / target.users.length) % user.writes.length]!;
+  return call('POST', write.path, write.headers, write.body);
+};
+const sender = {
+  direct,
+  bridged,
+  mixed: () => {
+    const r = Math.random();
+    return r < 0.4 ? direct() : r < 0.8 ? bridged() : ownAsk();
+  },
+};
 
 process.on('message', async ({ kind, total, concurrency }: Job) => {
   let left = total;

@@ -53,10 +53,29 @@ export function signInElsewhere(db: Database): void {
 }
 
 let others = 0;
-/** Other people's lists asked meanwhile: 1,001 more values kept, more than the stand-in keeps. */
+/** Other people's lists asked meanwhile: 1,001 more cheap values kept, more than the stand-in keeps. */
 export function otherListsKept(db: Database): void {
   for (let i = 0; i < 1001; i++)
-    keptCount(db, 'SELECT COUNT(*) AS n FROM class WHERE class_id = ?', [`other list ${++others}`]);
+    keptCount(
+      db,
+      'SELECT COUNT(*) AS n FROM sqlite_schema WHERE name = ?',
+      [`other list ${++others}`],
+      [],
+      'cheap',
+    );
+}
+
+let costly = 0;
+/** Other people's lists asked meanwhile, each count declared costly: 1,001 more, more than are kept. */
+export function otherCostlyKept(db: Database): void {
+  for (let i = 0; i < 1001; i++)
+    keptCount(
+      db,
+      'SELECT COUNT(*) AS n FROM sqlite_schema WHERE name = ?',
+      [`other costly list ${++costly}`],
+      [],
+      'costly',
+    );
 }
 
 let schemas = 0;

@@ -4,6 +4,8 @@ import { demoPasswordHash } from '../server/passwords';
 import { signInAs } from '../server/testing';
 import { decodeZyInfo } from '../src/shared/question_view/record';
 import { goal } from './goal';
+import { otherCostlyKept } from './paired';
+import { median } from './stats';
 import { meanTime } from './timed_asks';
 
 // Two ratios, each within one run:
@@ -11,7 +13,10 @@ import { meanTime } from './timed_asks';
 //  - one page of "/xx/getStuWrongQuestions" for a student with 100,000 book rows against one with 100,
 //    the third page and the last (the page should cost about the same: an index serves the filter and
 //    the order, the total is counted once); and the same pages of three pupils of 100 rows each, asked in
-//    turn after another pupil's write, among those 100,000 against a school of their rows alone.
+//    turn after another pupil's write, among those 100,000 against a school of their rows alone;
+//  - page 1 of the whole book and of its mastered entries after each of the pupil's own writes (an entry
+//    added, one marked or unmarked as mastered, one removed), 100,000 rows against 100, and the same with
+//    1,001 other costly values kept before each ask.
 
 const b64 = (t: string) => Buffer.from(t, 'utf8').toString('base64');
 
@@ -37,23 +42,38 @@ function reply(n: number) {
   return { success: true, zy_info: { zy_id: 1, ques } };
 }
 
-function perCall(fn: () => void, rounds: number): number {
-  for (let i = 0; i < Math.min(50, rounds); i++) fn();
+/** The time of `calls` runs of `fn`. */
+function timed(fn: () => void, calls: number): number {
   const t0 = performance.now();
-  for (let i = 0; i < rounds; i++) fn();
-  return (performance.now() - t0) / rounds;
+  for (let i = 0; i < calls; i++) fn();
+  return performance.now() - t0;
 }
 
 const small = reply(2);
 const large = reply(200);
 const opts = { base: 'http://h/korvane_yy' };
-const d2 = perCall(() => decodeZyInfo(small, 'master', opts), 20000);
-const d200 = perCall(() => decodeZyInfo(large, 'master', opts), 300);
+const decodeSmall = () => decodeZyInfo(small, 'master', opts);
+const decodeLarge = () => decodeZyInfo(large, 'master', opts);
+// Batches of as many questions each, taking turns, so that a slower spell of the machine weighs on both
+// sides of a pair; the figure is the median of the pairs' own ratios.
+for (let i = 0; i < 50; i++) {
+  decodeSmall();
+  decodeLarge();
+}
+const pairs: [large: number, small: number][] = [];
+for (let i = 0; i < 60; i++) {
+  const first = i % 2 ? timed(decodeLarge, 4) : timed(decodeSmall, 400);
+  const second = i % 2 ? timed(decodeSmall, 400) : timed(decodeLarge, 4);
+  pairs.push(i % 2 ? [first, second] : [second, first]);
+}
+const d200 = median(pairs.map(([l]) => l)) / 4;
+const d2 = median(pairs.map(([, s]) => s)) / 400;
 console.log(
   `decode 200 questions / 2 questions: ${(d200 / d2).toFixed(1)} (${d200.toFixed(3)} ms / ${d2.toFixed(4)} ms)`,
 );
 // Every question is decoded: what may not grow is the cost of one.
-goal('decoding a reply per question, 200 / 2 questions', d200 / 200 / (d2 / 2), 2);
+const perQuestion = median(pairs.map(([l, s]) => l / s));
+goal('decoding a reply per question, 200 / 2 questions', perQuestion, 2);
 
 /** Pupils of 100 book rows each, of three classes, asked in turn for their own books. */
 const FEW = ['1002', '1102', '1103'];
@@ -129,6 +149,30 @@ const ask = async (login: string, page: 'third' | 'last', { server }: BookSchool
     await request();
   };
 };
+/** Page 1 of the pupil's book, with `filter`, whose totals must hold. */
+const firstPage = async (login: string, filter: Record<string, string>, server = crowded.server) => {
+  const s = await signInAs(server, login);
+  const payload = {
+    student_id: login,
+    pageSize: '10',
+    pageNumber: '1',
+    subject_id: '2',
+    wq_type: '1',
+    dic_type: '-1',
+    is_master: '-1',
+    ...filter,
+  };
+  return async () => {
+    const res = await server.inject({
+      method: 'POST',
+      url: '/korvane_yy/xx/getStuWrongQuestions',
+      payload,
+      headers: { cookie: s.cookie },
+    });
+    const body = res.json();
+    if (body.success !== true || body.que_list.length === 0) throw new Error(res.body);
+  };
+};
 const perRequest = (fn: () => Promise<void>, rounds: number, { anotherPupil }: BookSchool = crowded) =>
   meanTime(fn, rounds, anotherPupil);
 for (const page of ['third', 'last'] as const) {
@@ -159,5 +203,49 @@ for (const page of ['third', 'last'] as const) {
     3,
   );
 }
+// The pupil's own writes, in turn: an entry added, one of the first hundred marked or unmarked, the entry
+// added two writes before removed.
+const db = crowded.server.standIn.db;
+const added = statement(
+  db,
+  `INSERT INTO q_book (student_id, wq_type, zy_id, question_id_char, que_source, subject_id, create_time, t_count, dic_type, is_master)
+   VALUES (?, 1, 501, ?, 1, '2', '2025-12-31 00:00:00', 1, -1, 0)`,
+);
+const marked = statement(
+  db,
+  'UPDATE q_book SET is_master = 1 - is_master WHERE student_id = ? AND wq_type = 1 AND question_id_char = ?',
+);
+const removed = statement(
+  db,
+  'DELETE FROM q_book WHERE student_id = ? AND wq_type = 1 AND question_id_char = ?',
+);
+// Of the first hundred questions of each book, every tenth mastered, so that the mastered page has entries.
+for (const student of ['1001', '1002']) for (let i = 0; i < 100; i += 10) marked.run(student, `B${i}`);
+let own = 0;
+const ownWrite = (student: string) => () => {
+  const n = ++own;
+  if (n % 3 === 1) added.run(student, `W${n}`);
+  else if (n % 3 === 2) marked.run(student, `B${1 + (n % 90)}`);
+  else removed.run(student, `W${n - 2}`);
+};
+const costlyToo = (write: () => void) => () => {
+  write();
+  otherCostlyKept(db);
+};
+for (const [what, filter] of [
+  ['page 1', {}],
+  ['mastered page 1, every subject', { subject_id: '0', is_master: '1' }],
+] as const)
+  for (const [after, wrap] of [
+    ["the pupil's own write", (w: () => void) => w],
+    ["the pupil's own write and 1,001 other costly values kept", costlyToo],
+  ] as const) {
+    const big = await meanTime(await firstPage('1001', filter), 120, wrap(ownWrite('1001')));
+    const little = await meanTime(await firstPage('1002', filter), 120, wrap(ownWrite('1002')));
+    console.log(
+      `book ${what} on 100,000 rows / on 100 rows, after ${after}: ${(big / little).toFixed(2)} (${big.toFixed(3)} ms / ${little.toFixed(3)} ms)`,
+    );
+    goal(`wrong-question book, ${what}, 100,000 / 100 rows, after ${after}`, big / little, 3);
+  }
 await sparse.server.close();
 await crowded.server.close();

@@ -195,7 +195,7 @@ try {
     `${kib(first)} gzipped, ${((100 * first) / allScript).toFixed(1)} % of all the app's ${kib(allScript)} ` +
       `(workers included; WebAssembly apart: ${kib(wasm)})`,
   );
-  goal('script before the sign-in form is inserted, KiB gzipped', first / 1024, 60, ' KiB');
+  goal('script before the sign-in form is inserted, KiB gzipped', first / 1024, 28, ' KiB');
   line('script before the sign-in form is visible', `${kib(visibleScript)} gzipped`);
   goal('script before the sign-in form is visible, KiB gzipped', visibleScript / 1024, 60, ' KiB');
   const [form, empty] = [median(formMs), median(emptyMs)];

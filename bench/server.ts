@@ -6,7 +6,7 @@ import { median } from './stats';
 
 // The stand-in under load, in a process of its own:
 //  - a request through the bridge against the same route asked directly, at concurrency 1 and 50;
-//  - resident memory after 100,000 requests against after 10,000.
+//  - resident memory after 100,000 requests against after 10,000, several pupils reading and writing too.
 // The load comes from processes of its own, 10 requests at a time each: one process sending 50 at a time
 // is as busy as the stand-in, and would measure itself.
 
@@ -17,19 +17,53 @@ const child = fork(fileURLToPath(new URL('./standin_child.ts', import.meta.url))
 const next = <T>() => new Promise<T>((resolve) => child.once('message', (m) => resolve(m as T)));
 const { port } = await next<{ port: number }>();
 const host = `127.0.0.1:${port}`;
-const signIn = (await (
-  await fetch(`http://${host}/korvane_yy/rongcloud/getTokenRongCloud`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: `login_name=li_ming_wrelq&login_pas=123456&ip_addr=${host}&app_type=2&is_check=true`,
-  })
-).json()) as { token_ypt: string };
-const cookie = `person_id=1001; identity_id=6; token=${signIn.token_ypt};`;
+/** A pupil signed in as the sign-in page does: the cookie of the session. */
+async function signedIn(login: string, person: string): Promise<string> {
+  const answer = (await (
+    await fetch(`http://${host}/korvane_yy/rongcloud/getTokenRongCloud`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: `login_name=${login}_wrelq&login_pas=123456&ip_addr=${host}&app_type=2&is_check=true`,
+    })
+  ).json()) as { token_ypt?: string };
+  if (!answer.token_ypt) throw new Error(`${login} could not sign in: ${JSON.stringify(answer)}`);
+  return `person_id=${person}; identity_id=6; token=${answer.token_ypt};`;
+}
+const cookie = await signedIn('li_ming', '1001');
 const ROUTE = '/korvane_yy/kelvrt/getModuleInfo?person_id=1001&identity_id=6';
+// Several pupils, each asking his own modules and writing to his own book meanwhile: a question added to
+// it, then taken out again.
+const pupils = [
+  ['li_ming', '1001'],
+  ['zhao_xin', '1002'],
+  ['zhao_yue', '1003'],
+] as const;
+const form = { 'content-type': 'application/x-www-form-urlencoded' };
+const users = await Promise.all(
+  pupils.map(async ([login, person]) => {
+    const own = await signedIn(login, person);
+    const entry = `student_id=${person}&wq_type=2&question_id_char=QP17&que_source=1`;
+    return {
+      read: {
+        path: `/korvane_yy/kelvrt/getModuleInfo?person_id=${person}&identity_id=6`,
+        headers: { cookie: own },
+      },
+      writes: [
+        {
+          path: '/korvane_yy/xx/addToWrontQuestions',
+          headers: { ...form, cookie: own },
+          body: `${entry}&zy_id=501`,
+        },
+        { path: '/korvane_yy/xx/deleteFromWrontQuestions', headers: { ...form, cookie: own }, body: entry },
+      ],
+    };
+  }),
+);
 
 const target: Target = {
   port,
   direct: { path: ROUTE, headers: { cookie } },
+  users,
   bridged: {
     path: '/__bridge',
     headers: { 'content-type': 'application/json', 'x-mirelda-bridge': '1' },
@@ -114,7 +148,8 @@ async function ratio(concurrency: number): Promise<{ direct: Cost; bridged: Cost
   return { direct: of(d), bridged: of(b), ratio: of(ratios) };
 }
 
-// Memory first, on the fresh stand-in: a mix of direct and bridged requests.
+// Memory first, on the fresh stand-in: a mix of direct and bridged requests, and of several pupils' own
+// reads and writes.
 let served = 1;
 const rss = async () => {
   child.send('gc');

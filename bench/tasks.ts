@@ -4,7 +4,16 @@ import { statement } from '../server/db';
 import { demoPasswordHash } from '../server/passwords';
 import { signInAs } from '../server/testing';
 import { goal } from './goal';
-import { answer, type Listed, listGoals, type Request, type School, school, type Write } from './paired';
+import {
+  answer,
+  type Listed,
+  listGoals,
+  otherCostlyKept,
+  type Request,
+  type School,
+  school,
+  type Write,
+} from './paired';
 import { median } from './stats';
 
 // Tasks: the assignee picker opening (staff put into their departments, the columns drawn) with 9,999
@@ -59,13 +68,29 @@ function openPicker({ nodes, rows }: ReturnType<typeof unit>): number {
 }
 
 const [bigUnit, smallUnit] = [unit(9999, 300), unit(100, 5)];
-const turns = Array.from({ length: RUNS }, () => [openPicker(bigUnit), openPicker(smallUnit)] as const);
+for (let i = 0; i < 5; i++) {
+  openPicker(bigUnit);
+  openPicker(smallUnit);
+}
+// The first of a pair changes from turn to turn; the figure is the median of the pairs' own ratios.
+const turns = Array.from({ length: RUNS }, (_, i) => {
+  if (i % 2) {
+    const small = openPicker(smallUnit);
+    return [openPicker(bigUnit), small] as const;
+  }
+  const big = openPicker(bigUnit);
+  return [big, openPicker(smallUnit)] as const;
+});
 const pickerBig = median(turns.map(([b]) => b));
 const pickerSmall = median(turns.map(([, s]) => s));
 console.log(
   `assignee picker opening: 9,999 staff ${pickerBig.toFixed(2)} ms, 100 staff ${pickerSmall.toFixed(2)} ms, ratio ${(pickerBig / pickerSmall).toFixed(2)}`,
 );
-goal('tasks: assignee picker, 9,999 staff over 300 against 100 over 5', pickerBig / pickerSmall, 3);
+goal(
+  'tasks: assignee picker, 9,999 staff over 300 against 100 over 5',
+  median(turns.map(([b, s]) => b / s)),
+  3,
+);
 
 // 王芳 assigned `tasks` tasks, each to one of a hundred extra staff named 承接0 to 承接99.
 function seed(db: Database, tasks: number): void {
@@ -142,9 +167,44 @@ const writes: Write[] = [
       ).run(),
   ],
 ];
+/** Other people's lists, each costly to count, asked meanwhile: what is tallied does not depend on them. */
+const costlyToo: Write = ['1,001 other costly lists kept', otherCostlyKept];
+let mine = 0;
+/** 王芳's own writes by turns: a task of hers given to one of her assignees, one of hers cancelled. */
+const herOwn: Write[] = [
+  [
+    'a task of her own given',
+    (db) => {
+      const { lastInsertRowid } = statement(
+        db,
+        `INSERT INTO task (title, describe_task, creator_id, duty_person, completetime, createtime, cur_status)
+         VALUES ('她的新任务', '内容', '2001', '980001', '2027-01-31', '2026-12-03 08:00:00', 'AA')`,
+      ).run();
+      statement(
+        db,
+        "INSERT INTO task_child (task_id, person_id, cur_status, updatetime) VALUES (?, '980042', 'AA', '2026-12-03 08:00:00')",
+      ).run(lastInsertRowid);
+    },
+  ],
+  [
+    'a task of her own cancelled and put back',
+    (db) =>
+      statement(
+        db,
+        `UPDATE task SET cur_status = CASE cur_status WHEN 'AF' THEN 'AA' ELSE 'AF' END
+         WHERE task_id = (SELECT MIN(task_id) + ? FROM task WHERE creator_id = '2001')`,
+      ).run(++mine % 50),
+  ],
+];
 try {
   const lists: Listed[] = [];
-  const pages = async (what: string, path: string, of: (s: Tasks) => string, name?: string) => {
+  const pages = async (
+    what: string,
+    path: string,
+    of: (s: Tasks) => string,
+    name?: string,
+    more: Write[] = [],
+  ) => {
     const side = (s: Tasks, url: string): Request & { cookie: string } => ({ url, cookie: of(s) });
     const last = async (s: Tasks) =>
       list(path, (await answer({ ...s, ...side(s, list(path, 1, name)) })).totalPage as number, name);
@@ -158,15 +218,15 @@ try {
         big: side(big, b),
         small: side(small, sm),
         own,
-        writes,
+        writes: [...writes, ...more],
       });
     }
   };
-  await pages('"我指派的"', 'getAllInitTaskList', (s) => s.cookie);
+  await pages('"我指派的"', 'getAllInitTaskList', (s) => s.cookie, '', [...herOwn, costlyToo]);
   await pages('"我指派的" by a name one bears', 'getAllInitTaskList', (s) => s.cookie, '承接42');
   await pages('"我指派的" by a name 11 bear', 'getAllInitTaskList', (s) => s.cookie, '承接4');
   await pages('"我指派的" by a name 100 bear', 'getAllInitTaskList', (s) => s.cookie, '承接');
-  await pages("an assignee's received", 'getAllTaskList', (s) => s.assignee);
+  await pages("an assignee's received", 'getAllTaskList', (s) => s.assignee, '', [costlyToo]);
   await pages("an assignee's received by a name", 'getAllTaskList', (s) => s.assignee, '王');
   // Three assignees asking their received lists in turn, another's write before each: what was kept of
   // one's list does not serve the next.
@@ -189,7 +249,7 @@ try {
     });
   }
   // 孙磊 answers for a few of the demo's tasks: a short list among the school's many.
-  await pages("孙磊's duty list", 'getDutyTaskList', (s) => s.sun);
+  await pages("孙磊's duty list", 'getDutyTaskList', (s) => s.sun, '', [costlyToo]);
   await pages("孙磊's duty list by a name", 'getDutyTaskList', (s) => s.sun, '王');
   const span = 'startTime=2020-01-01%2000:00:00&endTime=2099-01-01%2000:00:00';
   for (const [what, url, of] of [
@@ -211,8 +271,23 @@ try {
       big: { url, cookie: of(big) },
       small: { url, cookie: of(small) },
       own,
-      writes,
+      writes: [...writes, costlyToo],
     });
+  // Her own figures over the whole range, of all her tasks and of those of one assignee, after her own
+  // writes: the tasks' days are tallied, not counted.
+  for (const [what, other] of [
+    ['the figures of the tasks she gave', ''],
+    ['the figures of the tasks she gave to one', '980042'],
+  ] as const) {
+    const url = `/korvane_yy/ypt/task/getTaskTongji?queryPersonId=${other}&queryType=1&${span}`;
+    lists.push({
+      what: `tasks: ${what}`,
+      big: { url },
+      small: { url },
+      own,
+      writes: [...herOwn, costlyToo],
+    });
+  }
   await listGoals(big, small, lists);
 } finally {
   await big.server.close();

@@ -76,6 +76,7 @@ async function teacherSchool(large: boolean) {
 type TeacherSchool = Awaited<ReturnType<typeof teacherSchool>>;
 const crowded = await teacherSchool(true);
 
+let asked = 0;
 const ask = async (teacher: string, pageNumber = '1', { server }: TeacherSchool = crowded) => {
   const { cookie } = await signInAs(server, teacher);
   return async () => {
@@ -83,7 +84,9 @@ const ask = async (teacher: string, pageNumber = '1', { server }: TeacherSchool 
       method: 'POST',
       url: '/korvane_yy/ypt/xx/getTeacherZyList',
       headers: { cookie },
+      // As the list page sends it, with the counter the pages' requests carry.
       payload: {
+        random_num: String(++asked),
         teacher_id: teacher,
         pageSize: '10',
         pageNumber,

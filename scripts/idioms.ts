@@ -25,7 +25,7 @@ export const THEN_CALLS: Idiom = {
   listed: {
     // Lazy module loaders: the registry's `import('./x').then((m) => m.y)`, the loader that is fetched
     // again after a failure, and the calls that wait for it.
-    'src/platform/modules/browser.ts': 32,
+    'src/platform/modules/browser.ts': 33,
     'src/platform/modules/lazy_module.ts': 3,
     // Queues that chain work: each job starts once the one before it ended.
     'src/platform/modules/talking_data.ts': 1,

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
-import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { onlyRows, statement } from './db';
-import { keptCount, keptValue } from './kept_values';
+import { type Cost, keptCount, keptValue } from './kept_values';
 import { numberedPage } from './paging';
 
 describe('a kept list total', () => {
@@ -420,19 +420,19 @@ describe('a kept value renewed by what changed of what it read', () => {
 
 describe('the kept values past their limit', () => {
   it('forget those asked least, one by one, and keep the first ones asked most', () => {
-    // Every value made in no time: on a busy machine a slow make would be kept apart as costly.
-    vi.spyOn(performance, 'now').mockReturnValue(0);
-    onTestFinished(() => {
-      vi.restoreAllMocks();
-    });
     const db = new Database(':memory:');
     db.exec('CREATE TABLE t (x)');
     const made = new Map<string, number>();
     const value = (key: string) =>
-      keptValue(db, key, () => {
-        made.set(key, (made.get(key) ?? 0) + 1);
-        return statement(db, 'SELECT COUNT(*) FROM t').pluck().get();
-      });
+      keptValue(
+        db,
+        key,
+        () => {
+          made.set(key, (made.get(key) ?? 0) + 1);
+          return statement(db, 'SELECT COUNT(*) FROM t').pluck().get();
+        },
+        'cheap',
+      );
     const often = Array.from({ length: 10 }, (_, k) => `often ${k}`);
     for (let i = 0; i < 3; i++) for (const key of often) value(key);
     // 1,001 values in all.
@@ -446,26 +446,56 @@ describe('the kept values past their limit', () => {
   });
 });
 
-describe('a kept value costly to make', () => {
+describe('a kept value declared costly to make', () => {
   const db = new Database(':memory:');
   db.exec('CREATE TABLE t (x)');
   const made = new Map<string, number>();
-  /** A value that takes `ms` to make, read from `t`. */
-  const value = (key: string, ms = 0) =>
-    keptValue(db, key, () => {
-      made.set(key, (made.get(key) ?? 0) + 1);
-      const until = performance.now() + ms;
-      while (performance.now() < until);
-      return statement(db, 'SELECT COUNT(*) FROM t').pluck().get();
-    });
+  const value = (key: string, cost: Cost) =>
+    keptValue(
+      db,
+      key,
+      () => {
+        made.set(key, (made.get(key) ?? 0) + 1);
+        return statement(db, 'SELECT COUNT(*) FROM t').pluck().get();
+      },
+      cost,
+    );
 
   it('asked once, outlasts more cheap ones than are kept, and is made again after a write to what it read', () => {
-    value('costly', 30);
-    for (let k = 0; k < 1500; k++) value(`cheap ${k}`);
-    value('costly', 30);
+    value('costly', 'costly');
+    for (let k = 0; k < 1500; k++) value(`cheap ${k}`, 'cheap');
+    value('costly', 'costly');
     expect(made.get('costly')).toBe(1);
     db.prepare('INSERT INTO t VALUES (1)').run();
-    value('costly', 30);
+    value('costly', 'costly');
     expect(made.get('costly')).toBe(2);
+  });
+
+  it('is forgotten for more costly ones than are kept, the least recently asked first', () => {
+    value('first', 'costly');
+    for (let k = 0; k < 999; k++) value(`costly ${k}`, 'costly');
+    value('first', 'costly');
+    expect(made.get('first')).toBe(1);
+    value('one more', 'costly');
+    value('first', 'costly');
+    value('costly 0', 'costly');
+    expect([made.get('first'), made.get('costly 0')]).toEqual([1, 2]);
+  });
+
+  it('a cheap one is forgotten among cheap ones, however long it took to make', () => {
+    const until = performance.now() + 20;
+    keptValue(
+      db,
+      'slow to make, cheap',
+      () => {
+        made.set('slow to make, cheap', 1);
+        while (performance.now() < until);
+        return statement(db, 'SELECT COUNT(*) FROM t').pluck().get();
+      },
+      'cheap',
+    );
+    for (let k = 0; k < 1000; k++) value(`quick ${k}`, 'cheap');
+    value('slow to make, cheap', 'cheap');
+    expect(made.get('slow to make, cheap')).toBe(2);
   });
 });

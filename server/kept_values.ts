@@ -68,16 +68,22 @@ const clocks = new WeakMap<Database, Clock>();
 const KEPT_LIMIT = 1000;
 /** Of the kept values, those asked again: the first to go are the others. */
 const PROTECTED_LIMIT = 800;
-/** A value that took this long to make is costly: kept apart, and forgotten only for another costly one. */
-const COSTLY_MS = 5;
-const COSTLY_LIMIT = 200;
+/** The costly values kept apart, forgotten only for another costly one. */
+const COSTLY_LIMIT = 1000;
+
+/**
+ * What a value costs to make again, as the code that keeps it declares: a costly one (a count over a
+ * list that may be long) is kept apart from the cheap ones, which never push it out.
+ */
+export type Cost = 'cheap' | 'costly';
 /** Marks beyond which the oldest are forgotten, with the values they could still renew. */
 const MARKS_LIMIT = 50_000;
 
 /**
- * The kept values, the least recently used first: those asked once, then those asked again (a segmented
- * store: a burst of values asked once does not push out the ones asked over and over); and apart, those
- * costly to make, which cheap ones never push out (a figure opened now and then is not made again in full).
+ * The kept values, the least recently used first: the cheap ones asked once, then those asked again (a
+ * segmented store: a burst of values asked once does not push out the ones asked over and over); and
+ * apart, those declared costly, which cheap ones never push out (a figure opened now and then is not made
+ * again in full).
  */
 class Store {
   private once = new Map<string, Value>();
@@ -114,26 +120,23 @@ class Store {
     return once;
   }
 
-  /** Keeps `value` under `key` (where the key's value was, if it had one), forgetting the least used. */
-  set(key: string, value: Value): void {
-    if (this.costly.has(key)) this.costly.set(key, value);
-    else if (this.again.has(key)) this.again.set(key, value);
+  /**
+   * Keeps `value` under `key` (where the key's value was, if it had one), forgetting the least used of
+   * its cost.
+   */
+  set(key: string, value: Value, cost: Cost): void {
+    if (cost === 'costly') {
+      this.costly.delete(key);
+      this.costly.set(key, value);
+      if (this.costly.size > COSTLY_LIMIT) this.costly.delete(this.costly.keys().next().value!);
+      return;
+    }
+    if (this.again.has(key)) this.again.set(key, value);
     else this.once.set(key, value);
     while (this.size > KEPT_LIMIT) {
       const from = this.once.size > 0 ? this.once : this.again;
       from.delete(from.keys().next().value!);
     }
-  }
-
-  /** Moves the value of `key`, made in `ms`, among the costly ones if it is one. */
-  weigh(key: string, ms: number): void {
-    if (ms < COSTLY_MS || this.costly.has(key)) return;
-    const value = this.once.get(key) ?? this.again.get(key);
-    if (!value) return;
-    this.once.delete(key);
-    this.again.delete(key);
-    this.costly.set(key, value);
-    if (this.costly.size > COSTLY_LIMIT) this.costly.delete(this.costly.keys().next().value!);
   }
 
   /** Forgets the values first read before `time`. */
@@ -393,27 +396,11 @@ function marksOf(db: Database, entry: Kept, read: Read[], into: Set<string>): vo
   watch(db, entry, needs);
 }
 
-/** The time spent making the value being read (and those it took), its cost. */
-let spent: number | undefined;
-
-/** `make`'s value, its time counted in the cost of the value being read. */
-function costed<T>(make: () => T): T {
-  const started = performance.now();
-  try {
-    return make();
-  } finally {
-    if (spent !== undefined) spent += performance.now() - started;
-  }
-}
-
-/**
- * `make`'s value, its time counted in the cost of the value being read; a make that prepared no statement
- * here, nor took a kept value, may have read any table.
- */
+/** `make`'s value; a make that prepared no statement here, nor took a kept value, may have read any table. */
 export function madeKept<T>(make: () => T): T {
   const read = noted();
   const since = read?.length ?? 0;
-  const value = costed(make);
+  const value = make();
   if (!read?.slice(since).some((r) => typeof r === 'string' || r instanceof Set)) read?.push(ANY_TABLE);
   return value;
 }
@@ -421,9 +408,16 @@ export function madeKept<T>(make: () => T): T {
 /**
  * `use` with the value kept under `key`, while nothing it was read from changed since it was first read;
  * else with a new `empty()`. What `use` reads through `statement` is what the value is then read from.
- * Within a transaction nothing is kept: a rollback would take back what was read.
+ * Within a transaction nothing is kept: a rollback would take back what was read. `cost` is what making
+ * the value again would cost.
  */
-export function withKept<T, A>(db: Database, key: string, empty: () => T, use: (value: T) => A): A {
+export function withKept<T, A>(
+  db: Database,
+  key: string,
+  empty: () => T,
+  use: (value: T) => A,
+  cost: Cost = 'cheap',
+): A {
   if (db.inTransaction) return use(empty());
   const entry = keptOf(db);
   const clock = clockOf(db);
@@ -431,28 +425,25 @@ export function withKept<T, A>(db: Database, key: string, empty: () => T, use: (
   const made = !found || stale(clock, found);
   if (made) {
     found = { at: clock.now, marks: new Set(), value: empty() };
-    entry.store.set(key, found);
+    entry.store.set(key, found, cost);
   }
   const value = found!;
   const read: Read[] = [];
-  const outerSpent = spent;
-  spent = 0;
   try {
     return noting(read, () => use(value.value as T));
   } finally {
     marksOf(db, entry, read, value.marks);
     // A value read from this one is read from what this one was.
     noted()?.push(value.marks);
-    if (made) entry.store.weigh(key, spent);
-    spent = outerSpent === undefined ? undefined : outerSpent + spent;
   }
 }
 
 /**
  * `make`'s value, kept under `key` until a row it read through `statement` may have changed (anything,
- * when it prepared nothing here). The value is shared by every caller: none may change it.
+ * when it prepared nothing here). The value is shared by every caller: none may change it. A figure kept
+ * so is costly to make again unless `cost` says otherwise.
  */
-export function keptValue<T>(db: Database, key: string, make: () => T): T {
+export function keptValue<T>(db: Database, key: string, make: () => T, cost: Cost = 'costly'): T {
   return withKept(
     db,
     `value\u0000${key}`,
@@ -464,19 +455,22 @@ export function keptValue<T>(db: Database, key: string, make: () => T): T {
       }
       return kept.value;
     },
+    cost,
   );
 }
 
 /**
  * A list's total, counted once per filter and kept until a row the count reads may have changed: paging
  * through a long list counts it once, not on every page. `sql` answers one row with the count as `n`;
- * `rows`, where given, are all it reads of their tables (see `onlyRows`).
+ * `rows`, where given, are all it reads of their tables (see `onlyRows`). A count is costly to make again
+ * unless `cost` says otherwise: the list may be long.
  */
 export function keptCount(
   db: Database,
   sql: string,
   params: unknown[] | Record<string, unknown>,
   rows: Rows[] = [],
+  cost: Cost = 'costly',
 ): number {
   return withKept(
     db,
@@ -486,11 +480,10 @@ export function keptCount(
       for (const r of rows) onlyRows(r.table, r.column, r.values);
       if (kept.n === undefined) {
         const stmt = statement(db, sql);
-        kept.n = costed(
-          () => (Array.isArray(params) ? stmt.get(...params) : stmt.get(params)) as { n: number },
-        ).n;
+        kept.n = ((Array.isArray(params) ? stmt.get(...params) : stmt.get(params)) as { n: number }).n;
       }
       return kept.n;
     },
+    cost,
   );
 }

@@ -4,7 +4,6 @@ import { launchSettings, widgetAliases } from './launch_settings';
 import { LAUNCH_SETTINGS } from './launch_settings_variant';
 import { Host, resolveAddress } from './platform/host';
 import { browserModules, preloadBrowserModules } from './platform/modules/browser';
-import { rearmNotifications } from './platform/modules/notification';
 import type { PageDefinition } from './platform/page';
 import { el } from './platform/web/dom';
 import { deviceScale, isPhoneBrowser } from './platform/web/frame';
@@ -107,6 +106,11 @@ async function firstWindowSettled(h: Host, startName: string): Promise<void> {
   await Promise.all((box?.getAnimations() ?? []).map((a) => a.finished.catch(() => {})));
 }
 
+/** Arms the kept alarms again, with the module that keeps them. */
+async function rearmLater(): Promise<void> {
+  (await import('./platform/modules/notification')).rearmNotifications(document);
+}
+
 async function pageAt(address: string): Promise<PageDefinition> {
   const start = shellPages[address];
   return start ? (await start()).default : (await pageTable()).loadPage(address, log);
@@ -185,9 +189,11 @@ async function start(): Promise<void> {
   await h.topWindow()?.page.loaded;
   // Fetched once the first window has settled, while the user reads it, so that the next page opens at
   // once with its modules and nothing competes with the first screen.
+  // The kept alarms are armed again then too: none is due within that moment.
   const prefetch = () => {
     void pageTable();
     void preloadBrowserModules();
+    void rearmLater();
   };
   const prefetchWhenSettled = async () => {
     await firstWindowSettled(h, startName);
@@ -201,7 +207,6 @@ async function start(): Promise<void> {
   app.dataset.state = 'ready';
 }
 
-rearmNotifications(document);
 // The downloads of the start go out first; the device is laid out while they travel.
 start().catch((e: unknown) => {
   console.error(e);

@@ -42,6 +42,8 @@ export interface PageHost {
   readonly screen: HTMLElement;
   readonly services: HostServices;
   track<T>(p: Promise<T>): Promise<T>;
+  /** Counts a promise as work under way; its failure is recorded where it is guarded. */
+  watch<T>(p: Promise<T>): Promise<T>;
   guard<T>(fn: () => T): T | undefined;
   containerFor(page: PageNode): Container;
 }
@@ -91,7 +93,8 @@ export class PageNode {
     this.api = instance.api ?? {};
     this.host.guard(() => ctx.update());
     this.ready = true;
-    this.host.guard(() => instance.ready?.());
+    const work = this.host.guard(() => instance.ready?.());
+    if (work instanceof Promise) void this.host.watch(work);
   }
 
   offers(name: string): boolean {

@@ -13,8 +13,8 @@ export interface PageContext {
 
 export interface PageInstance {
   view?(): unknown;
-  /** Runs once the container says the page is ready. */
-  ready?(): void;
+  /** Runs once the container says the page is ready; a promise it answers is waited on as the page's work. */
+  ready?(): unknown;
   /** The functions other pages may call here by cross-page call. */
   api?: Record<string, PageFunction>;
 }

@@ -1,55 +1,14 @@
 import { html, type TemplateResult } from 'lit-html';
-import { initGroupInfoByUserId } from '../messaging/groups/group_requests';
 import type { Container } from '../platform/container';
 import type { PageContext, PageInstance } from '../platform/page';
 import { appName } from '../runtime/base_config';
 import { closeAppForAndroid, commonKeydown } from '../runtime/common';
-import { commonShowProgress, hideProgress, popAlert } from '../runtime/dialogs';
-import { isOnLineStatus } from '../runtime/ids';
-import { oldParamToNewParam } from '../runtime/login_name';
-import { askWhole, type Envelope, FAILURE_TEXTS, showFailure, succeeded } from '../runtime/request';
-import { onlyText } from '../runtime/text';
-import { type DeploymentVariant, setStorageToApp, writeDeployment } from '../shared/session/deployment';
 import { launchPagesFor, openYyParam, type PadOrientation } from '../shared/session/launch_pages';
-import { forgetSignedIn, writeSessionRecord } from '../shared/session/session';
+import type { SignInVariant } from './sign_in_send';
 import './sign_in.css';
 
 // The sign-in window `login`: the student pages (phone and tablet) and the open page share this flow.
-
-const TEXTS = {
-  offline: FAILURE_TEXTS.offline,
-  slowTitle: '提示',
-  slowNetwork: '建议您在4g或wifi网络下使用，是否继续？',
-  noName: '对不起，请输入用户名。',
-  noPassword: '对不起，请输入密码。',
-  progress: '登录中...',
-  noAnswer: '对不起，服务器端繁忙，请稍候尝试。',
-  teacher: '您是教师，请使用[Almeno云课堂]教学',
-  parent: '您是家长，请使用[Almeno家校通]学习',
-  unknownIdentity: '对不起，无法识别您的身份，当前账号不能登录。',
-  noDeployment: '对不起，未找到服务器配置，请联系管理员。',
-  notSaved: '对不起，登录信息保存失败，请重新登录。',
-} as const;
-
-/** The launch parameters that the start page hands to the sign-in window. */
-const LAUNCH_PARAMS = [
-  'app_login_name',
-  'app_login_pwd',
-  'app_login_url',
-  'app_login_ip',
-  'app_server_name',
-  'app_server_type',
-  'app_server_qy',
-] as const;
-
-type LaunchParams = Record<(typeof LAUNCH_PARAMS)[number], string>;
-
-function launchParams(c: Container): LaunchParams {
-  const p = c.env.pageParam;
-  const out = {} as LaunchParams;
-  for (const k of LAUNCH_PARAMS) out[k] = p[k] === undefined || p[k] === null ? '' : String(p[k]);
-  return out;
-}
+// The form is drawn at once; what sends it comes once the form is in (sign_in_send.ts).
 
 /** Options of the main window's opening after a sign-in: afresh, without delay, revealed from the right. */
 export function openMainWindow(c: Container, url: string, pageParam: Record<string, string>): void {
@@ -66,21 +25,6 @@ export function openMainWindow(c: Container, url: string, pageParam: Record<stri
   });
 }
 
-interface SignInVariant {
-  /** The DEPLOYMENT_TABLE row written before every attempt, and the table it is in. */
-  deployment: string;
-  table: DeploymentVariant;
-  /**
-   * The open page: the password is sent as typed, every identity signs in, no messaging preparation,
-   * no Enter-key sign-in.
-   */
-  openPage: boolean;
-  /** A text to alert when the form is not ready to send (the open page's region check). */
-  check?: () => string | undefined;
-  /** Opens the main window after a sign-in, with the launch's window name. */
-  openIndex(c: Container, openYyUrl: string | undefined): void;
-}
-
 /** The student pages' main window: the launch settings file's main page for this device. */
 export function studentOpenIndex(padOrientation: PadOrientation): SignInVariant['openIndex'] {
   return async (c, openYyUrl) => {
@@ -92,7 +36,7 @@ export function studentOpenIndex(padOrientation: PadOrientation): SignInVariant[
 /** This build's deployment, written by the student pages before every attempt. */
 export const BUILD_DEPLOYMENT = 'wrelq';
 
-const withoutBlanks = (s: string) => s.replace(/\s+/g, '');
+type SendModule = typeof import('./sign_in_send');
 
 interface SignInPage extends PageInstance {
   doLogin(): void;
@@ -105,126 +49,18 @@ export function signInPage(
   extra: () => TemplateResult | string = () => '',
 ): SignInPage {
   const { c } = ctx;
-  const input = (id: string) => ctx.$<HTMLInputElement>(`#${id}`);
-
-  function refuse(msg: string): void {
-    hideProgress(c);
-    popAlert(c, msg);
-  }
-
-  /** The gate of the student pages: "6" only; nothing is stored for anybody else. */
-  function gate(identity: string): string | undefined {
-    if (variant.openPage || identity === '6') return undefined;
-    if (identity === '5') return TEXTS.teacher;
-    if (identity === '7') return TEXTS.parent;
-    return TEXTS.unknownIdentity;
-  }
-
-  async function getToken(loginName: string, password: string, openYyUrl: string | undefined): Promise<void> {
-    const ret = await askWhole(c, '/rongcloud/getTokenRongCloud', {
-      method: 'post',
-      values: {
-        login_name: loginName,
-        login_pas: password,
-        ip_addr: c.prefs.get('BASE_SERVER_IP') ?? '',
-        app_type: c.prefs.get('BASE_APP_TYPE') ?? '',
-        is_check: true,
-      },
-    });
-    if (!ret || typeof ret !== 'object') {
-      forgetSignedIn(c);
-      refuse(TEXTS.noAnswer);
-      return;
-    }
-    // A refusal tells the server's own reason.
-    if (!succeeded(ret)) {
-      refuse(onlyText(ret.info) || FAILURE_TEXTS.busy);
-      return;
-    }
-    const refusal = gate(String(ret.identity ?? ''));
-    if (refusal) {
-      refuse(refusal);
-      return;
-    }
-    void signedIn(ret, loginName, password, openYyUrl);
-  }
-
-  async function signedIn(
-    answer: Envelope,
-    sentName: string,
-    password: string,
-    openYyUrl: string | undefined,
-  ) {
-    try {
-      await writeSessionRecord(c, answer, { sentName, password });
-    } catch {
-      refuse(TEXTS.notSaved);
-      return;
-    }
-    const open = () => {
-      hideProgress(c);
-      variant.openIndex(c, openYyUrl);
-      const pas = input('login_pas_input');
-      if (pas) pas.value = '';
-    };
-    if (!variant.openPage) await initGroupInfoByUserId(c);
-    open();
-  }
-
-  async function doLogin(): Promise<void> {
-    if (!(await setStorageToApp(c, variant.deployment, variant.table))) {
-      popAlert(c, TEXTS.noDeployment);
-      return;
-    }
-    const { online, type } = isOnLineStatus(c);
-    if (!online) {
-      showFailure(c, { text: TEXTS.offline, shown: 'alert' });
-      return;
-    }
-    if (type !== '2g' && type !== '3g') {
-      send(true);
-      return;
-    }
-    c.dialogs.confirm({ title: TEXTS.slowTitle, msg: TEXTS.slowNetwork, buttons: ['继续', '取消'] }, (b) => {
-      if (b === 1) send(false);
-    });
-  }
-
-  function send(modal: boolean): void {
-    const name = withoutBlanks(input('login_name_input')?.value ?? '');
-    if (!name) {
-      popAlert(c, TEXTS.noName);
-      return;
-    }
-    // The suffix goes on unconditionally: the server takes exactly one off, so a login that itself
-    // ends in "_" and the code still signs in.
-    const loginName = `${name}_${c.prefs.get('BASE_SERVER_NAME') ?? ''}`;
-    const typed = input('login_pas_input')?.value ?? '';
-    const password = variant.openPage ? typed : withoutBlanks(typed);
-    if (!password) {
-      popAlert(c, TEXTS.noPassword);
-      return;
-    }
-    const notReady = variant.check?.();
-    if (notReady) {
-      popAlert(c, notReady);
-      return;
-    }
-    commonShowProgress(c, TEXTS.progress, modal);
-    getToken(loginName, password, undefined);
-  }
-
-  /** A launch by another app: its deployment and user, signed in at once without any check. */
-  function launchSignIn(p: LaunchParams): void {
-    writeDeployment(c, {
-      label: p.app_server_qy,
-      code: p.app_server_name,
-      host: p.app_login_ip,
-      office: undefined,
-      edition: p.app_server_type,
-    });
-    getToken(oldParamToNewParam(c, p.app_login_name), p.app_login_pwd, p.app_login_url);
-  }
+  let steps: Promise<ReturnType<SendModule['signInSteps']>> | undefined;
+  const loadSteps = async () => (await import('./sign_in_send')).signInSteps(ctx, variant);
+  const stepsOf = () => (steps ??= loadSteps());
+  const doLogin = async () => (await stepsOf()).doLogin();
+  const launchUrl = c.env.pageParam.app_login_url;
+  // Fetched once the form is in (the next task: the form is drawn first), so that the first tap finds
+  // it; a launch by another app signs in then.
+  const afterDrawn = async () => {
+    await new Promise((r) => setTimeout(r, 0));
+    const s = await stepsOf();
+    if (launchUrl !== undefined && launchUrl !== null && String(launchUrl) !== '') s.launchSignIn();
+  };
 
   return {
     doLogin,
@@ -240,10 +76,9 @@ export function signInPage(
       </div>
     `,
     ready() {
-      const p = launchParams(c);
-      if (p.app_login_url) launchSignIn(p);
       closeAppForAndroid(c, 'login');
       if (!variant.openPage) commonKeydown(c, 'doLogin();');
+      return afterDrawn();
     },
     api: { doLogin },
   };

@@ -28,6 +28,7 @@ import {
   MERGE_PIC,
   MODULE_DEMO,
   NET_AUDIO,
+  NOTIFICATION,
   PHOTO_BROWSER,
   PIE_CHART,
   RECORDER,
@@ -45,7 +46,6 @@ import {
   WEB_VIEW,
   WEIKE,
 } from './names';
-import { NOTIFICATION, webNotification } from './notification';
 import { PRIVACY, webPrivacy } from './privacy';
 import { SQLITE, webSqlite } from './sqlite';
 import { STATISTICS, webStatistics } from './talking_data';
@@ -70,7 +70,7 @@ export const browserModules: Record<string, ModuleFactory> = {
   [MERGE_PIC]: lazyFactory(() => import('./merge_pic').then((m) => m.webMergePic)),
   [NET_AUDIO]: lazyFactory(() => import('./net_audio').then((m) => m.webNetAudio)),
   [UI_LINE_CHART]: lazyFactory(() => import('./line_chart').then((m) => m.webLineChart)),
-  [NOTIFICATION]: webNotification,
+  [NOTIFICATION]: lazyFactory(() => import('./notification').then((m) => m.webNotification)),
   [RONG_CLOUD]: lazyFactory(() => import('./rong_cloud_web').then((m) => m.webRongCloud)),
   [SCANNER]: lazyFactory(() => import('./scanner').then((m) => m.webScanner)),
   [SPEECH]: lazyFactory(() => import('./speech').then((m) => m.webSpeech)),

@@ -17,6 +17,7 @@ export const MEDIA_SCANNER = 'UIMediaScanner';
 export const MERGE_PIC = 'mergePic';
 export const MODULE_DEMO = 'moduleDemo';
 export const NET_AUDIO = 'netAudio';
+export const NOTIFICATION = 'notification';
 export const PHOTO_BROWSER = 'photoBrowser';
 export const PIE_CHART = 'pieChart';
 export const RECORDER = 'recorder';

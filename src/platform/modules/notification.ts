@@ -2,7 +2,7 @@ import type { ModuleFactory } from '../host';
 
 // Local notifications: one armed per reminder, shown at its alarm time with a vibration pattern.
 
-export const NOTIFICATION = 'notification';
+export { NOTIFICATION } from './names';
 
 interface NotifyOptions {
   title?: string;

@@ -4,7 +4,7 @@ import type { PageDefinition } from '../page';
 import { WebDevice } from './device';
 import { WebDialogs } from './dialogs';
 import { WebFiles } from './files';
-import { PullToRefresh } from './refresh';
+import type { PullToRefresh } from './refresh';
 import { WebSecrets } from './secrets';
 import { WebStore } from './store';
 import { bridgeTransport } from './transport';
@@ -28,11 +28,14 @@ interface WebServicesOptions {
 interface WebServices extends HostServices {
   secrets: WebSecrets;
   dialogs: WebDialogs;
-  refreshHeaders: PullToRefresh;
 }
 
 export function createWebServices(o: WebServicesOptions): WebServices {
-  const refreshHeaders = new PullToRefresh();
+  // The pull-to-refresh headers come with the first page that asks for one, not with the first screen;
+  // a page's calls are run in the order it made them.
+  let refreshHeaders: Promise<PullToRefresh> | undefined;
+  const made = async () => new (await import('./refresh')).PullToRefresh();
+  const withHeaders = async (use: (r: PullToRefresh) => void) => use(await (refreshHeaders ??= made()));
   const dialogs = new WebDialogs(o.layer);
   return {
     profile: o.profile,
@@ -45,8 +48,7 @@ export function createWebServices(o: WebServicesOptions): WebServices {
     modules: o.modules ?? {},
     loadPage: o.loadPage,
     log: o.log,
-    refreshHeaders,
-    installRefresh: (page, opts) => refreshHeaders.install(page, opts),
-    refreshDone: (page) => refreshHeaders.done(page),
+    installRefresh: (page, opts) => void withHeaders((r) => r.install(page, opts)),
+    refreshDone: (page) => void withHeaders((r) => r.done(page)),
   };
 }

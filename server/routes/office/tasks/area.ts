@@ -1,8 +1,10 @@
 import type { Area } from '../../../area';
+import { ASSIGNED_TABLES } from './assigned';
 import { taskCreationRoutes } from './compose';
 import { taskRoutes } from './detail';
 import { taskListRoutes } from './lists';
 import { seedTasks } from './seed';
+import { TASK_DAY_TABLES } from './statistics';
 import { taskTables } from './tables';
 
 // Tasks: a creator assigns a task to assignees, with an optional responsible person; each assignee
@@ -12,7 +14,7 @@ import { taskTables } from './tables';
 
 export const tasks: Area = {
   name: 'tasks',
-  schema: taskTables,
+  schema: taskTables + TASK_DAY_TABLES + ASSIGNED_TABLES,
   seed: seedTasks,
   routes(app, standIn) {
     taskListRoutes(app, standIn);

@@ -4,9 +4,10 @@ import { ok, refused, type StandIn } from '../../../area';
 import { STAFF } from '../../../callers';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
-import { digitsOf, SECOND } from '../../../input';
+import { digitsOf } from '../../../input';
 import { dateStr2 } from '../../dates';
 import { sessionRoutes } from '../../kit';
+import { taskFigureRoutes } from './statistics';
 import { BAD, NOT_YOURS, PAGE_SIZE_MAX } from './task_rules';
 
 const OWN_TASK = '不能接受或确认本人发布的任务';
@@ -139,48 +140,9 @@ function detailRoutes({ db, get, post }: TaskRoutes): void {
   );
 }
 
-/** A task's tallies and the people it names. */
+/** A task's figures and the people it names. */
 function tallyRoutes({ db, get }: TaskRoutes): void {
-  get(
-    '/ypt/task/getTaskTongji',
-    (v, session) => {
-      const kind = v.queryType;
-      if (
-        !['1', '2', '3'].includes(kind ?? '') ||
-        !SECOND.test(v.startTime ?? '') ||
-        !SECOND.test(v.endTime ?? '')
-      )
-        return refused(BAD);
-      const other = v.queryPersonId ?? '';
-      // What one received is read from his own rows, which carry the task's time and creator.
-      const from =
-        kind === '1'
-          ? `FROM task t WHERE t.creator_id = @me AND (@other = '' OR EXISTS (SELECT 1 FROM task_child c WHERE c.task_id = t.task_id AND c.person_id = @other))
-           AND t.createtime BETWEEN @start AND @end`
-          : kind === '2'
-            ? `FROM task_child mine CROSS JOIN task t ON t.task_id = mine.task_id
-             WHERE mine.person_id = @me${other ? ' AND mine.task_creator = @other' : ''}
-             AND mine.task_time BETWEEN @start AND @end`
-            : `FROM task t WHERE t.duty_person = @me AND (@other = '' OR t.creator_id = @other)
-             AND t.createtime BETWEEN @start AND @end`;
-      const r = statement(
-        db,
-        `SELECT COUNT(*) AS count, COALESCE(SUM(t.cur_status = 'AD'), 0) AS countFinish,
-         COALESCE(SUM(t.cur_status IN ('AA', 'AB')), 0) AS countNotFinish ${from}`,
-      ).get({ me: session.personId, other, start: v.startTime, end: v.endTime });
-      return ok(r as Record<string, unknown>);
-    },
-    {
-      fields: {
-        random_num: 'text?',
-        queryPersonId: 'number',
-        queryType: 'number',
-        startTime: 'text',
-        endTime: 'text',
-      },
-    },
-  );
-
+  taskFigureRoutes(db, get);
   get(
     '/ypt/task/getPerson',
     (v, session) => {

@@ -5,7 +5,7 @@ import { STAFF } from '../../../callers';
 import { onlyRows, type Rows, statement } from '../../../db';
 import type { Fields } from '../../../fields';
 import { digitsOf } from '../../../input';
-import { keptCount, keptValue } from '../../../kept_values';
+import { keptCount } from '../../../kept_values';
 import { numberedPage, type Order } from '../../../paging';
 import { countedRows } from '../../../tallies';
 import { sessionRoutes } from '../../kit';
@@ -31,23 +31,11 @@ function childStatus(db: Database, taskId: number) {
   ).all(taskId);
 }
 
-/** Who created the tasks `me` answers for: kept until one of those tasks comes, goes or changes hands. */
-const dutyCreators = (db: Database, me: string) =>
-  keptValue(db, `task duty creators\u0000${me}`, () => {
-    onlyRows('task', 'duty_person', [me]);
-    return statement(db, 'SELECT DISTINCT creator_id FROM task WHERE duty_person = ?')
-      .pluck()
-      .all(me) as string[];
-  });
-
-/** Who created the tasks `me` received: kept until one of his rows comes, goes or changes hands. */
-const receivedCreators = (db: Database, me: string) =>
-  keptValue(db, `task received creators\u0000${me}`, () => {
-    onlyRows('task_child', 'person_id', [me]);
-    return statement(db, 'SELECT DISTINCT task_creator FROM task_child WHERE person_id = ?')
-      .pluck()
-      .all(me) as string[];
-  });
+/** Who created the tasks `me` answers for (1) or received (0), from the tally of who dealt with whom. */
+const creatorsOf = (db: Database, me: string, duty: 0 | 1) =>
+  statement(db, 'SELECT creator_id FROM task_pair WHERE person_id = ? AND duty = ? AND n > 0')
+    .pluck()
+    .all(me, duty) as string[];
 
 /** What the responsible's list reads: his tasks, their creators, and the rows of those creators' tasks. */
 const dutyRows = (me: string, creators: string[]): Rows[] => [
@@ -129,7 +117,7 @@ export function taskListRoutes(app: FastifyInstance, standIn: StandIn): void {
                 { table: 'task_child', column: 'task_creator', values: [me] },
               ]
             : kind === 3
-              ? dutyRows(me, dutyCreators(db, me))
+              ? dutyRows(me, creatorsOf(db, me, 1))
               : [];
         let n: number;
         let read: (start: { from_time: unknown; from_id: unknown } | undefined, order: Order) => string;
@@ -165,30 +153,27 @@ export function taskListRoutes(app: FastifyInstance, standIn: StandIn): void {
                 : `FROM task t JOIN person p ON p.person_id = t.creator_id WHERE t.duty_person = @me
                  AND p.person_name LIKE @like ESCAPE '\\'`;
           // Unfiltered, one's received tasks are his rows, counted by key (a row's task and its creator
-          // stand as long as it does).
+          // stand as long as it does); the tasks one answers for and those one gave are tallied.
           n =
             kind === 1 && keyword === ''
               ? countedRows(db, 'task_child', ['person_id'], [me])
               : kind === 3 && keyword === ''
                 ? dutyCount(db, me)
-                : kind === 1
-                  ? // By his own rows and their creators' names only: another's rename keeps it.
-                    keptCount(
-                      db,
-                      `SELECT COUNT(*) AS n FROM task_child mine CROSS JOIN person p ON p.person_id = mine.task_creator
+                : kind === 2 && keyword === ''
+                  ? countedRows(db, 'task_assigned', ['creator_id'], [me])
+                  : kind === 1
+                    ? // By his own rows and their creators' names only: another's rename keeps it.
+                      keptCount(
+                        db,
+                        `SELECT COUNT(*) AS n FROM task_child mine CROSS JOIN person p ON p.person_id = mine.task_creator
                        WHERE mine.person_id = @me AND p.person_name LIKE @like ESCAPE '\\'`,
-                      params,
-                      [
-                        { table: 'task_child', column: 'person_id', values: [me] },
-                        { table: 'person', column: 'person_id', values: receivedCreators(db, me) },
-                      ],
-                    )
-                  : keptCount(db, `SELECT COUNT(*) AS n ${base}`, params, [
-                      ...creators,
-                      ...(kind === 2 && !keyword
-                        ? [{ table: 'person', column: 'person_id', values: [me] }]
-                        : []),
-                    ]);
+                        params,
+                        [
+                          { table: 'task_child', column: 'person_id', values: [me] },
+                          { table: 'person', column: 'person_id', values: creatorsOf(db, me, 0) },
+                        ],
+                      )
+                    : keptCount(db, `SELECT COUNT(*) AS n ${base}`, params, creators);
           // A person's own rows carry the task's time: their index gives the order. A start on the tasks'
           // own index is two ranges of it: its time up to its id, and the older times (a row value holding
           // the rowid would be bounded by its time alone, and walk every task of that time).

@@ -5,7 +5,6 @@ import { calledBy, PUPILS, PUPILS_AND_PARENTS, SIGNED_IN } from '../../../caller
 import { onlyRows, statement } from '../../../db';
 import type { Fields } from '../../../fields';
 import { valuesOf } from '../../../input';
-import { keptCount } from '../../../kept_values';
 import { numberedPage, type PageKey, pageSql } from '../../../paging';
 import { both, sessionRoutes } from '../../kit';
 import { NO_QUESTION, parseHtml, type QuestionRow, questionById } from '../question_rows';
@@ -127,12 +126,14 @@ function bookListRoutes(app: FastifyInstance, db: Database): void {
       args.master = master;
     }
     const clause = where.join(' AND ');
-    // Of the books, each figure reads the pupil's own.
     const own = { table: 'q_book', column: 'student_id', values: [student] };
-    const n = keptCount(db, `SELECT COUNT(*) AS n FROM q_book b WHERE ${clause}`, args, [own]);
+    // The figures are the sums of the entries' counts by filter, which their rows keep.
+    const counted = (table: string) =>
+      Number(statement(db, `SELECT COALESCE(SUM(n), 0) FROM ${table} b WHERE ${clause}`).pluck().get(args));
+    const n = counted('q_book_count');
     // The page walks the entries whose question is in the bank: the bottom is found by their count.
+    const walked = counted('q_book_banked');
     const from = 'FROM q_book b JOIN q_question q ON q.question_id_char = b.question_id_char';
-    const walked = keptCount(db, `SELECT COUNT(*) AS n ${from} WHERE ${clause}`, args, [own]);
     const rows = numberedPage(
       db,
       `book\u0000${clause}\u0000${JSON.stringify(args)}`,
