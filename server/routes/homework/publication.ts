@@ -17,7 +17,7 @@ export interface PublishedTarget {
   end: string;
 }
 
-export interface Publication {
+interface Publication {
   zyId: number;
   subjectId: number;
   isPublic: number;
