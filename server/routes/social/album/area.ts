@@ -11,5 +11,5 @@ export const gallery: Area = {
   name: 'gallery',
   schema: ALBUM_TABLES,
   seed: seedAlbums,
-  routes: (app, { db }) => albumRoutes(app, db),
+  routes: albumRoutes,
 };
