@@ -1,12 +1,11 @@
 import { afterEach, describe, expect } from 'vitest';
-import { serverClock } from '../../../../server/routes/dates';
+import { fromToday, serverClock } from '../../../../server/routes/dates';
 import { type FaultRow, tellsEachFault } from '../../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../../runtime/testing';
 
 // The old guided-study pages of li_ming, each request refused by the server or left without an answer:
 // the unit 认识分数 (5301) opens on a resource, then a single choice, then a multiple choice.
 
-const NOW = new Date(2026, 11, 28, 10, 0, 0);
 const LIST = 'daoxue_xs_index_window';
 const WINDOW = 'daoxue_xs_write_window';
 
@@ -162,7 +161,8 @@ describe('an old guided-study request that does not go through', () => {
     '服务器说不行',
     async () => {
       s = await signedInApp('li_ming');
-      serverClock(app().server.standIn).set(NOW);
+      // The morning of the day the school is made: its units began a week and more before.
+      serverClock(app().server.standIn).set(fromToday(0, '10:00'));
       return s;
     },
   );
