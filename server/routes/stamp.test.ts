@@ -125,6 +125,37 @@ const MAKERS: [string, () => Promise<unknown>][] = [
     },
   ],
   [
+    'a comment of a thread',
+    async () => {
+      const li = await cookieOf('1001');
+      const comment = {
+        person_id: '1001',
+        person_name: '李明',
+        identity_id: '6',
+        context: '真好',
+        message_type: '2',
+        type_id: 'note_1',
+        parent_id: '',
+      };
+      expect((await calls.post('/ypt/bbs/message/save', comment, li)).success).toBe(true);
+      const thread = await calls.get(
+        '/bbs/topic/view?type_id=note_1&message_type=2&pageNumber=1&pageSize=100&sort=1',
+        li,
+      );
+      return named(thread.reply_list, 'content', '真好')?.create_time;
+    },
+  ],
+  [
+    'a comment of a task',
+    async () => {
+      const wang = await cookieOf('2001');
+      const comment = { pid: '702', content: '收到', person_id: '2001' };
+      expect((await calls.post('/ypt/task/setCommon', comment, wang)).success).toBe(true);
+      const list = await calls.get('/ypt/task/getCommon?pid=702&pageNumber=1&pageSize=10', wang);
+      return named(list.list, 'content', '收到')?.create_time;
+    },
+  ],
+  [
     'a registered resource',
     async () => {
       const liu = await cookieOf('2002');
