@@ -1,6 +1,7 @@
+import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { maySeePicture, NOT_YOURS } from '../../../access';
-import { ok, refused, type StandIn } from '../../../area';
+import { ok, refused } from '../../../area';
 import { calledBy, SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
@@ -10,7 +11,6 @@ import type { Session } from '../../../session';
 import { countedRows } from '../../../tallies';
 import { storedBytes } from '../../files';
 import { withSession } from '../../kit';
-import { stampNow } from '../../stamp';
 import { type Req, type Values, values } from '../social_common';
 import { FORMAT, GUID, insertPicture, MAX_IDS, MAX_NAME } from './pictures';
 
@@ -25,8 +25,8 @@ const FOLDER_CHANGE: Fields = {
 };
 const PICTURE_COUNTER: Fields = { picture_id: 'number', ...PICTURE_PERSON };
 
-export function albumRoutes(app: FastifyInstance, standIn: StandIn): void {
-  const { db } = standIn;
+/** The album routes; `stamp` gives the time a new picture is stamped with. */
+export function albumRoutes(app: FastifyInstance, db: Database, stamp: () => string): void {
   /** The session, when the request names the session's own person. */
   const own = (handler: (s: Session, v: Values) => unknown) => async (request: Req) =>
     withSession(db, request, (s) => {
@@ -160,7 +160,7 @@ export function albumRoutes(app: FastifyInstance, standIn: StandIn): void {
         return refused('文件不存在，请先上传');
       const name = v.picture_name ?? '';
       if (name.length > MAX_NAME) return refused('照片名称过长');
-      const made = insertPicture(db, folder.id, { name, fileId: file, format, time: stampNow(standIn) });
+      const made = insertPicture(db, folder.id, { name, fileId: file, format, time: stamp() });
       statement(db, 'UPDATE gallery_picture SET resource_info_id = ? WHERE picture_id = ?').run(
         (v.resource_info_id ?? '').slice(0, 64),
         made.picture_id,
