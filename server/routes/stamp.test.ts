@@ -125,6 +125,36 @@ const MAKERS: [string, () => Promise<unknown>][] = [
     },
   ],
   [
+    'a post of the school circle',
+    async () => {
+      const wang = await cookieOf('2001');
+      const post = {
+        person_id: '2001',
+        person_name: '王芳',
+        identity_id: '5',
+        business_type: '1',
+        title: '标题',
+        city_id: '',
+        district_id: '',
+        province_id: '',
+        school_id: '40001',
+        person_category_id: '',
+        org_category_id: '',
+        id: '',
+        content: 'c',
+        overview: 'c',
+        thumb_ids: '[]',
+      };
+      const made = await calls.post('/ypt/blog/saveArticle', post, wang);
+      expect(made.success).toBe(true);
+      const shown = await calls.get(
+        `/ypt/blog/getArticleById?id=${made.id}&expand_id=${made.expand_id}`,
+        wang,
+      );
+      return shown.create_time;
+    },
+  ],
+  [
     'a comment of a thread',
     async () => {
       const li = await cookieOf('1001');
