@@ -136,25 +136,27 @@ const fullDate = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two
 /** yyyy-mm-dd HH:mm of a device time, as the forms send their times. */
 export const minuteText = (d: Date): string => fullDate(d) + hhmm(d);
 
-/** Calendar days from the day of `a` to the day of `b` (whole days, across a change of clock time too). */
-function calendarDays(a: Date, b: Date): number {
-  const dayA = new Date(a.getFullYear(), a.getMonth(), a.getDate());
-  const dayB = new Date(b.getFullYear(), b.getMonth(), b.getDate());
-  return Math.round((dayB.getTime() - dayA.getTime()) / 86_400_000);
+const HOUR_MS = 3_600_000;
+
+/** Whole hours from `begin` to the start of `end`'s day, the fraction cut off. */
+function hoursToDayStart(begin: Date, end: Date): number {
+  const dayStart = new Date(end.getFullYear(), end.getMonth(), end.getDate());
+  return Math.trunc((dayStart.getTime() - begin.getTime()) / HOUR_MS);
 }
 
 /**
- * The time of day on the same day, "昨天" the calendar day before, the weekday two to six days back,
- * else the date. `Interface` 0 is the short form; any other adds the time of day.
+ * The time of day on the same day; "昨天" up to 24 whole hours before the start of `end`'s day, the weekday
+ * up to 144, else the date; the date too in another month. `Interface` 0 is the short form; any other adds
+ * the time of day.
  */
 export function getTime(begin: Date, end: Date, Interface: number | string): string {
   const long = Number(Interface) !== 0;
   if (begin.getFullYear() !== end.getFullYear() || begin.getMonth() !== end.getMonth())
     return fullDate(begin);
-  const days = calendarDays(begin, end);
-  if (days === 0) return hhmm(begin);
-  if (days === 1) return long ? `${YESTERDAY}  ${hhmm(begin)}` : YESTERDAY;
-  if (days >= 2 && days <= 6) {
+  if (begin.getDate() === end.getDate()) return hhmm(begin);
+  const hours = hoursToDayStart(begin, end);
+  if (hours <= 24) return long ? `${YESTERDAY}  ${hhmm(begin)}` : YESTERDAY;
+  if (hours <= 144) {
     const weekday = WEEKDAYS[begin.getDay()]!;
     return long ? `${weekday} ${hhmm(begin)}` : weekday;
   }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { daysFromToday, fromToday, serverClock } from '../../server/routes/dates';
 import { signInAs } from '../../server/testing';
 import { NetworkError, type Transport, type WireRequest } from '../platform/http';
@@ -9,6 +9,14 @@ import { STANDIN_ACTION, sentTo, signedInApp } from '../runtime/testing';
 import { shares } from './chart_state';
 
 let app: TestApp | undefined;
+// Noon of today, running on: the school and the days the test counts from it share one day.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], now: fromToday(0, '12:00'), shouldAdvanceTime: true });
+  NOW = fromToday(0, '10:00');
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 afterEach(async () => {
   await app?.close();
   app = undefined;
@@ -16,7 +24,7 @@ afterEach(async () => {
 
 const PHONE = 'widget://html/yingyong/dcwj/';
 const PAD = 'widget://html/ipad/dcwjIpad/';
-const NOW = fromToday(0, '10:00');
+let NOW = new Date(0);
 
 describe('shares of a pie', () => {
   it.each([

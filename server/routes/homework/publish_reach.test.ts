@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
 import { platformCalls } from '../../testing';
-import { serverClock } from '../dates';
+import { daysFromToday } from '../dates';
 import { ASKERS, type Asker, publishKit } from './publish_testing';
 import { fullRequest } from './requests_testing';
 
@@ -11,8 +11,6 @@ import { fullRequest } from './requests_testing';
 let app: StandInServer;
 beforeEach(async () => {
   app = await createStandIn();
-  // Within the period the homework is published for.
-  serverClock(app.standIn).set(new Date(2027, 0, 10, 12, 0));
   // Only this test's publications, so that the counts and the subject tabs show what they bring.
   app.standIn.db.prepare('DELETE FROM hw_schedule').run();
 });
@@ -23,7 +21,18 @@ const { get } = calls;
 /** The page's full request to `path`, with `values` changed. */
 const post = (path: string, values: Record<string, string>, cookie?: string) =>
   calls.post(path, fullRequest(path, values), cookie);
-const { cookieOf, group, wholeClass } = publishKit(() => app, '2026-12-28 10:00', '2027-06-30 23:59');
+// Open from two days before the day the school is made to half a year after it.
+let kit: ReturnType<typeof publishKit>;
+beforeEach(() => {
+  kit = publishKit(
+    () => app,
+    daysFromToday(-2, '10:00').slice(0, 16),
+    daysFromToday(180, '23:59').slice(0, 16),
+  );
+});
+const cookieOf = (personId: string) => kit.cookieOf(personId);
+const group = (name: string) => kit.group(name);
+const wholeClass = (classId: string) => kit.wholeClass(classId);
 
 async function publish(teacher: string, zyId: string, elements: unknown[], isPublic = '0') {
   const answer = await post(

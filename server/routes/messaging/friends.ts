@@ -4,9 +4,10 @@ import { actingAs } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { calledBy, SIGNED_IN } from '../../callers';
 import { statement } from '../../db';
-import { seedMinute } from '../dates';
+import { dateStr2, seedMinute } from '../dates';
 import { sessionRoutes } from '../kit';
 import { DEMO_BUREAU_ID, DEMO_SCHOOL_ID } from '../school';
+import { stampNow } from '../stamp';
 
 // Friends: are two people friends, the user's friend groups, people of the organisation to add,
 // friend requests sent and answered. Friendships live in the address book's table.
@@ -49,8 +50,6 @@ function decodeBase64(text: string): string | undefined {
   if (!/^[A-Za-z0-9+/=\s]*$/.test(text)) return undefined;
   return Buffer.from(text, 'base64').toString('utf8');
 }
-
-const stamp = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
 
 // The user's own ids, with which the friend requests ask.
 const OWN = { random_num: 'text?', person_id: 'number', identity_id: 'number' } as const;
@@ -95,12 +94,13 @@ export const friends: Area = {
       `INSERT INTO friend_apply (person_id, fperson_id, group_id, apply_time)
        SELECT ?1, ?2, group_id, ?3 FROM friend_group WHERE person_id = ?1 AND group_type = 1`,
     );
-    const at = stamp(seedMinute() - 86_400_000);
+    const at = dateStr2(seedMinute() - 86_400_000);
     // zhao_yue asks li_ming, zhao_qiang asks liu_yang.
     apply.run({ 1: '1003', 2: '1001', 3: at });
     apply.run({ 1: '3001', 2: '2002', 3: at });
   },
-  routes(app, { db }) {
+  routes(app, standIn) {
+    const { db } = standIn;
     const { get } = sessionRoutes(app, db, { callers: SIGNED_IN });
     app.get<{ Querystring: Query }>(
       '/space/attention/get',
@@ -166,7 +166,7 @@ export const friends: Area = {
           statement(
             db,
             'INSERT INTO friend_apply (person_id, fperson_id, group_id, apply_time) VALUES (?, ?, ?, ?)',
-          ).run(me.personId, fperson_id, group, stamp(Date.now()));
+          ).run(me.personId, fperson_id, group, stampNow(standIn));
         return ok({ info: '好友申请已发送，请等待对方确认' });
       },
     );

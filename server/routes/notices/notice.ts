@@ -2,14 +2,9 @@ import type { Database } from 'better-sqlite3';
 import { statement } from '../../db';
 
 // Who publishes notices and announcements, as the notice service, the news, the announcements and the
-// surveys ask it, and the time they stamp.
+// surveys ask it.
 
 const ROLE_SCHOOL_ADMIN = 2;
-
-/** A stored time: "YYYY-MM-DD hh:mm:ss" in UTC. */
-export function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
-}
 
 /** The school of a person of the stand-in: every demo person belongs to the first school. */
 export const DEMO_SCHOOL = '40001';

@@ -25,10 +25,11 @@ export const questions: Area = {
     seedMicroLessons(db);
     seedBank(db);
   },
-  routes(app, { db }) {
+  routes(app, standIn) {
+    const { db } = standIn;
     homeworkQuestionRoutes(app, db);
     microLessonRoutes(app, db);
-    bookRoutes(app, db);
+    bookRoutes(app, standIn);
     bankRoutes(app, db);
   },
 };

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { statement } from '../../db';
+import { dateStr2 } from '../dates';
 
 // A resource of the library: its kind by format, its row, and its insertion, which the registry's routes
 // and the seeds of other areas share.
@@ -80,7 +81,7 @@ export function answerOf(r: ResourceRow): Record<string, unknown> {
     preview_status: r.preview_status,
     iid: r.resource_info_id,
     thumb_id: r.thumb_id,
-    create_time: new Date(r.create_time).toISOString().slice(0, 19).replace('T', ' '),
+    create_time: dateStr2(r.create_time),
   };
 }
 

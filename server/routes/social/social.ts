@@ -19,8 +19,8 @@ export const social: Area = {
   seed: seedCircle,
   routes: (app, standIn) => {
     const { db } = standIn;
-    circleRoutes(app, db);
-    commentRoutes(app, db);
+    circleRoutes(app, standIn);
+    commentRoutes(app, standIn);
     praiseRoutes(app, db);
     toDoRoutes(app, standIn);
     pointsRoutes(app, db);

@@ -18,10 +18,6 @@ export const DEMO_PICTURES = [
   { guid: demoGuid(7003), width: 1200, rgb: [120, 200, 120] as [number, number, number] },
 ];
 
-export function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
-}
-
 export type Req = FastifyRequest<{ Querystring: Values; Body: Values | undefined }>;
 export const values = (r: Req): Values => ({ ...(r.query ?? {}), ...(r.body ?? {}) });
 

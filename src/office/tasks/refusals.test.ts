@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { minuteText } from '../../runtime/dates';
 import { type FaultRow, metOwn, tellsEachFault, toldTexts } from '../../runtime/refusal_testing';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
@@ -13,9 +14,6 @@ afterEach(async () => {
 
 const INFO = '服务器说不行';
 const TIMERS = 3000 + 500;
-const two = (n: number) => String(n).padStart(2, '0');
-const d = new Date();
-const TODAY = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
 const win = () => p!.app.page('rwgl_index_window');
 const list = () => p!.app.page('rwgl_index_window', 'rwgl_index_frame');
@@ -71,8 +69,10 @@ async function fillComposer() {
   (form().get('#j_describe') as HTMLTextAreaElement).value = '整理期末资料';
   await form().tap('#j_top_contacts [data-person="2002"]');
   await form().tap('#j_time');
-  p!.doubles.datePicker.pick(TODAY);
-  await p!.until(() => form().text('#j_time').includes(TODAY));
+  // Today as it is when the date is picked: a run may cross midnight.
+  const today = minuteText(new Date()).slice(0, 10);
+  p!.doubles.datePicker.pick(today);
+  await p!.until(() => form().text('#j_time').includes(today));
 }
 
 async function writeEntry() {

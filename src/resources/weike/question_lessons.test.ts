@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn } from '../../../server/app';
-import { daysFromToday } from '../../../server/routes/dates';
+import { daysFromToday, fromToday } from '../../../server/routes/dates';
 import {
   PHONE_LESSON,
   PHONE_TRACK,
@@ -19,6 +19,13 @@ import { LOCAL_JSON, LOCAL_MP3 } from './weike_show_pwk_window';
 // The micro-lessons of a question and the playback of a lesson recorded on a phone.
 
 let app: TestApp;
+// Noon of today, running on: the school and the days the test counts from it share one day.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], now: fromToday(0, '12:00'), shouldAdvanceTime: true });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 afterEach(async () => app?.close());
 
 const WIN = 'weike_menu_list_window';

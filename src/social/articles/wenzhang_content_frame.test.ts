@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandInServer } from '../../../server/app';
-import { daysFromToday } from '../../../server/routes/dates';
+import { daysFromToday, fromToday } from '../../../server/routes/dates';
 import type { Params } from '../../platform/container';
 import { HOSTILE_BODY, leftovers } from '../../platform/test/hostile_markup';
 import type { BaseConfig } from '../../runtime/base_config';
@@ -12,6 +12,13 @@ import { readerMarkup } from './wenzhang_content_frame';
 // The article reader as li_ming and wang_fang see wang_fang's demo articles.
 
 let p: SignedInApp | undefined;
+// Noon of today, running on: the school and the days the test counts from it share one day.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], now: fromToday(0, '12:00'), shouldAdvanceTime: true });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 afterEach(async () => {
   vi.useRealTimers();
   await p?.close();
@@ -249,7 +256,7 @@ describe('the article reader', PAGE_TIME, () => {
   it("deletes li_ming's comment after the confirmation and reloads page 1 two seconds later", async () => {
     const { frame } = await reader('li_ming');
     await p!.until(() => frame.root.querySelectorAll('.comment').length === 10);
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], now: Date.now() });
     p!.app.dialogs.willAnswer(1);
     await frame.tap('.delete-comment');
     expect(p!.app.dialogs.shown.find((d) => d.kind === 'confirm')?.opts).toMatchObject({

@@ -1,9 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { daysFromToday } from '../../../server/routes/dates';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { daysFromToday, fromToday } from '../../../server/routes/dates';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { onServer, openPortal } from './testing';
 
 let p: SignedInApp | undefined;
+// Noon of today, running on: the school and the days the test counts from it share one day.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], now: fromToday(0, '12:00'), shouldAdvanceTime: true });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 afterEach(async () => {
   await p?.close();
   p = undefined;

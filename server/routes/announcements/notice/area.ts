@@ -11,5 +11,5 @@ export const announcements: Area = {
   name: 'announcements',
   schema: ANNOUNCEMENT_TABLES,
   seed: seedAnnouncements,
-  routes: (app, { db }) => announcementRoutes(app, db),
+  routes: announcementRoutes,
 };

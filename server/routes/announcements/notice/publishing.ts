@@ -2,7 +2,6 @@ import type { Database } from 'better-sqlite3';
 import { statement } from '../../../db';
 import { wholeNumber } from '../../../input';
 import type { Session } from '../../../session';
-import { now } from '../../notices/notice';
 import { DEMO_BUREAU_ID } from '../../school';
 import { MAX_CONTENT, MAX_TITLE } from './limits';
 
@@ -59,7 +58,14 @@ function staffOf(db: Database, ids: string[]): string[] {
   );
 }
 
-export function save(db: Database, session: Session, rec: NoticeRecord, thumb: string): string | undefined {
+/** Writes the announcement, stamped `at`; the text of why not, else undefined. */
+export function save(
+  db: Database,
+  session: Session,
+  rec: NoticeRecord,
+  thumb: string,
+  at: string,
+): string | undefined {
   const receivers = rec.type === 2 ? staffOf(db, rec.person_list) : [];
   if (rec.type === 2 && receivers.length === 0) return '还没有选择接收人';
   const write = db.transaction(() => {
@@ -69,7 +75,7 @@ export function save(db: Database, session: Session, rec: NoticeRecord, thumb: s
         db,
         `UPDATE announcement SET title = ?, type = ?, level = ?, content = ?, thumb_id = ?, public = ?,
            receipt = ?, is_update = 1, last_update_time = ? WHERE notice_id = ?`,
-      ).run(rec.title, rec.type, rec.level, rec.content, thumb, rec.public, rec.receipt, now(), id);
+      ).run(rec.title, rec.type, rec.level, rec.content, thumb, rec.public, rec.receipt, at, id);
     } else {
       id = Number(
         statement(
@@ -86,7 +92,7 @@ export function save(db: Database, session: Session, rec: NoticeRecord, thumb: s
           session.personId,
           rec.public,
           rec.receipt,
-          now(),
+          at,
         ).lastInsertRowid,
       );
     }

@@ -1,13 +1,13 @@
-import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { NOT_YOURS } from '../../../access';
-import { base64Text, ok, refused } from '../../../area';
+import { base64Text, ok, refused, type StandIn } from '../../../area';
 import { calledBy, STAFF } from '../../../callers';
 import { statement } from '../../../db';
 import { wholeNumber } from '../../../input';
 import { sessionRoutes } from '../../kit';
 import { isSchoolAdmin } from '../../notices/notice';
 import { DEMO_BUREAU_ID } from '../../school';
+import { stampNow } from '../../stamp';
 import { THUMB } from './limits';
 import { listValues, maySeeNotice, noticeOf, page, RECEIVED, receiptLists, SENT } from './lists';
 import { readRecord, save } from './publishing';
@@ -23,7 +23,8 @@ const LIST_PAGE = {
   pageSize: 'number',
 } as const;
 
-export function announcementRoutes(app: FastifyInstance, db: Database): void {
+export function announcementRoutes(app: FastifyInstance, standIn: StandIn): void {
+  const { db } = standIn;
   // The staff's: the teachers' rights menu opens them; publishing checks the administrator on its own.
   const { get, post } = sessionRoutes(app, db, { callers: STAFF, ownPersonId: true });
 
@@ -129,7 +130,7 @@ export function announcementRoutes(app: FastifyInstance, db: Database): void {
         if (!old) return refused(NO_NOTICE);
         if (old.author_id !== s.personId) return refused(NOT_YOURS);
       }
-      const why = save(db, s, rec, thumb);
+      const why = save(db, s, rec, thumb, stampNow(standIn));
       return why ? refused(why) : ok();
     },
     { fields: { noticeJson: 'json', thumb_id: 'text' } },

@@ -13,5 +13,5 @@ export const notice: Area = {
   name: 'notice',
   schema: NOTICE_TABLES,
   seed: seedNotices,
-  routes: (app, { db }) => noticeRoutes(app, db),
+  routes: noticeRoutes,
 };

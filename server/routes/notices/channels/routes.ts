@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { ok, refused } from '../../../area';
+import { ok, refused, type StandIn } from '../../../area';
 import { ANYONE, calledBy, SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import { wholeNumber } from '../../../input';
@@ -9,8 +9,8 @@ import { numberedPage } from '../../../paging';
 import type { Session } from '../../../session';
 import { countedRows } from '../../../tallies';
 import { withSession } from '../../kit';
+import { stampNow } from '../../stamp';
 import { likePattern } from '../../title_pieces';
-import { now } from '../notice';
 import {
   BAD_VALUES,
   CHANNEL_BINDING,
@@ -36,10 +36,11 @@ import {
 } from './channel_rights';
 import { ITEM_FIELDS } from './items';
 
-export function noticeRoutes(app: FastifyInstance, db: Database): void {
+export function noticeRoutes(app: FastifyInstance, standIn: StandIn): void {
+  const { db } = standIn;
   const signed = (handler: (session: Session, v: Values) => unknown) => async (request: Req) =>
     withSession(db, request, (session) => handler(session, values(request)));
-  const routes: NoticeRoutes = { app, db, signed };
+  const routes: NoticeRoutes = { app, db, signed, stamp: () => stampNow(standIn) };
   channelRoutes(routes);
   itemRoutes(routes);
   categoryRoutes(routes);
@@ -51,6 +52,8 @@ interface NoticeRoutes {
   db: Database;
   /** A handler of the request's session and values. */
   signed: (handler: (session: Session, v: Values) => unknown) => (request: Req) => Promise<unknown>;
+  /** The time a new item is stamped with. */
+  stamp: () => string;
 }
 
 /** A channel's register id: looked up, applied for and bound. */
@@ -99,7 +102,7 @@ function channelRoutes({ app, db, signed }: NoticeRoutes): void {
 }
 
 /** A channel's notices. */
-function itemRoutes({ app, db, signed }: NoticeRoutes): void {
+function itemRoutes({ app, db, signed, stamp }: NoticeRoutes): void {
   app.get(
     '/notice/getNoticeList',
     calledBy(ANYONE, {
@@ -194,7 +197,7 @@ function itemRoutes({ app, db, signed }: NoticeRoutes): void {
         db,
         `INSERT INTO notice_item (register_id, title, overview, content, thumbnail, person_id, create_time)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      ).run(id, title, text(v.overview).slice(0, 100), content, text(v.thumbnail), session.personId, now());
+      ).run(id, title, text(v.overview).slice(0, 100), content, text(v.thumbnail), session.personId, stamp());
       return ok();
     }),
   );

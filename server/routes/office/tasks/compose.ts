@@ -6,8 +6,8 @@ import { STAFF } from '../../../callers';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
 import { asksServedCodes, DAY } from '../../../input';
-import { dateStr2 } from '../../dates';
 import { sessionRoutes } from '../../kit';
+import { stampNow } from '../../stamp';
 import { fillTemplate, personIds, TEMPLATES } from '../../system_messages';
 import { BAD, NOT_YOURS } from './task_rules';
 
@@ -54,7 +54,7 @@ export function taskCreationRoutes(app: FastifyInstance, standIn: StandIn): void
         return refused(BAD);
       // A task of one's own to oneself would have its creator accept it: it goes to others only.
       if (assignees.includes(session.personId)) return refused(OWN_ASSIGNEE);
-      const now = dateStr2(Date.now());
+      const now = stampNow(standIn);
       db.transaction(() => {
         const { lastInsertRowid } = statement(
           db,

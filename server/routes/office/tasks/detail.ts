@@ -5,8 +5,8 @@ import { STAFF } from '../../../callers';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
 import { digitsOf } from '../../../input';
-import { dateStr2 } from '../../dates';
 import { sessionRoutes } from '../../kit';
+import { stampNow } from '../../stamp';
 import { taskFigureRoutes } from './statistics';
 import { BAD, NOT_YOURS, PAGE_SIZE_MAX } from './task_rules';
 
@@ -41,7 +41,7 @@ const TASK_IDS = {
 export function taskRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   const { get, post } = sessionRoutes(app, db, { callers: STAFF });
-  const routes: TaskRoutes = { db, get, post };
+  const routes: TaskRoutes = { db, get, post, stamp: () => stampNow(standIn) };
   detailRoutes(routes);
   tallyRoutes(routes);
   operationRoutes(routes);
@@ -52,10 +52,12 @@ interface TaskRoutes {
   db: Database;
   get: ReturnType<typeof sessionRoutes>['get'];
   post: ReturnType<typeof sessionRoutes>['post'];
+  /** The time a comment or an operation is stamped with. */
+  stamp: () => string;
 }
 
 /** A task's detail and its common wording. */
-function detailRoutes({ db, get, post }: TaskRoutes): void {
+function detailRoutes({ db, get, post, stamp }: TaskRoutes): void {
   get(
     '/ypt/task/getTaskDetail',
     (v, session) => {
@@ -133,7 +135,7 @@ function detailRoutes({ db, get, post }: TaskRoutes): void {
       statement(
         db,
         'INSERT INTO task_comment (task_id, person_id, content, create_time) VALUES (?, ?, ?, ?)',
-      ).run(id, session.personId, content, dateStr2(Date.now()));
+      ).run(id, session.personId, content, stamp());
       return ok();
     },
     { fields: { random_num: 'text?', content: 'text', person_id: 'number', pid: 'number' } },
@@ -167,7 +169,7 @@ function tallyRoutes({ db, get }: TaskRoutes): void {
 }
 
 /** An operation run on a task. */
-function operationRoutes({ db, get }: TaskRoutes): void {
+function operationRoutes({ db, get, stamp }: TaskRoutes): void {
   get(
     '/ypt/task/setOperation',
     (v, session) => {
@@ -181,7 +183,7 @@ function operationRoutes({ db, get }: TaskRoutes): void {
       if (v.file_path_join !== '' || v.turn_task_id !== '0' || (conclusion ?? '') !== v.conclusion)
         return refused(BAD);
       if ((op.by === 'creator') !== (v.taskFinish === '1')) return refused(BAD);
-      const now = dateStr2(Date.now());
+      const now = stamp();
       if (op.by === 'creator') {
         const mine = statement(
           db,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../../app';
 import { platformCalls, signInAs } from '../../../testing';
-import { serverClock } from '../../dates';
+import { fromToday, serverClock } from '../../dates';
 import { dayKey } from './day_keys';
 import { NOT_YOURS, TOO_MANY } from './routes';
 
@@ -9,8 +9,14 @@ let app: StandInServer;
 const { get } = platformCalls(() => app);
 let WANG = '';
 let LIU = '';
+let NOON = new Date(0);
+let TODAY = '';
 beforeEach(async () => {
   app = await createStandIn();
+  // The stand-in's clock stays at noon of the day the school is made: a run across midnight keeps its day.
+  NOON = fromToday(0, '12:00');
+  serverClock(app.standIn).set(NOON);
+  TODAY = dayKey(NOON);
   WANG = (await signInAs(app, '2001')).cookie;
   LIU = (await signInAs(app, '2002')).cookie;
 });
@@ -18,11 +24,7 @@ afterEach(() => app.close());
 
 const b64 = (t: string) => Buffer.from(t, 'utf8').toString('base64');
 const qs = (v: Record<string, string>) => `?${new URLSearchParams(v)}`;
-const TODAY = dayKey(new Date());
-const shift = (days: number) => {
-  const d = new Date();
-  return dayKey(new Date(d.getFullYear(), d.getMonth(), d.getDate() + days));
-};
+const shift = (days: number) => dayKey(new Date(NOON.getFullYear(), NOON.getMonth(), NOON.getDate() + days));
 const invitation = (over: Record<string, string> = {}) => ({
   fk_name: b64('张三'),
   fk_tel: '13912345678',
@@ -88,7 +90,7 @@ describe('the visitors stand-in', () => {
 
   it('takes a name of 20 characters, no phone, and today by its own clock', async () => {
     expect((await add({ fk_name: b64('一'.repeat(20)), fk_tel: '' })).success).toBe(true);
-    serverClock(app.standIn).set(new Date(Date.now() + 86_400_000));
+    serverClock(app.standIn).set(NOON.getTime() + 86_400_000);
     expect((await add()).success).toBe(false);
   });
 
@@ -173,7 +175,7 @@ describe('the visitors stand-in', () => {
     const miss = sn === '000000' ? '000001' : '000000';
     for (let k = 0; k < 10; k++) expect((await lookup(miss)).success).toBe(false);
     expect(await lookup(sn)).toMatchObject({ success: false, info: TOO_MANY });
-    serverClock(app.standIn).set(Date.now() + 10 * 60 * 1000 + 1000);
+    serverClock(app.standIn).set(NOON.getTime() + 10 * 60 * 1000 + 1000);
     expect((await lookup(sn)).success).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn, type StandInServer } from '../../../app';
 import { callRoute, pagesFromTheEnd, platformCalls, signInAs } from '../../../testing';
+import { fromToday } from '../../dates';
 import { NOT_LEADER } from './departments';
 import { NOT_YOURS } from './log_entries';
 import { WORKLOG_ORG } from './seed';
@@ -9,18 +10,25 @@ let app: StandInServer;
 const { post } = platformCalls(() => app);
 let WANG = '';
 let LIU = '';
+let TODAY = '';
+let LAST_MONTH = '';
 beforeEach(async () => {
+  // Noon of today, running on: the school and the days the test names share one day.
+  const noon = fromToday(0, '12:00');
+  vi.useFakeTimers({ toFake: ['Date'], now: noon, shouldAdvanceTime: true });
+  TODAY = `${noon.getFullYear()}-${two(noon.getMonth() + 1)}-${two(noon.getDate())}`;
+  const last = new Date(noon.getFullYear(), noon.getMonth() - 1, 1);
+  LAST_MONTH = `${last.getFullYear()}-${two(last.getMonth() + 1)}`;
   app = await createStandIn();
   WANG = (await signInAs(app, '2001')).cookie;
   LIU = (await signInAs(app, '2002')).cookie;
 });
-afterEach(() => app.close());
+afterEach(async () => {
+  await app.close();
+  vi.useRealTimers();
+});
 
 const two = (n: number) => String(n).padStart(2, '0');
-const now = new Date();
-const TODAY = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
-const last = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-const LAST_MONTH = `${last.getFullYear()}-${two(last.getMonth() + 1)}`;
 
 const record = (over: Record<string, string> = {}) => ({
   person_id: '2002',
@@ -315,7 +323,7 @@ describe('the work-log stand-in', () => {
 describe('the staff’s work log', () => {
   const snapshot = () =>
     ['worklog', 'worklog_remind'].map((t) => app.standIn.db.prepare(`SELECT * FROM ${t}`).all());
-  const day = { judgeMonth: '1', timeParam: TODAY };
+  const day = () => ({ judgeMonth: '1', timeParam: TODAY });
   const page = { pageNumber: '1', pageSize: '10' };
   const ownLog = () =>
     String(
@@ -326,11 +334,11 @@ describe('the staff’s work log', () => {
     );
   // Each path with what its staff member may send (the leader wang_fang, the member liu_yang).
   const CALLS: [string, string, () => Record<string, string>][] = [
-    ['liu_yang', 'checkDataNull', () => ({ ...day, person_id: '2002' })],
-    ['liu_yang', 'queryPersonLogContent', () => ({ ...day, ...page, person_id: '2002' })],
-    ['wang_fang', 'LogGetDepInfo', () => ({ ...day, person_id: '2001', checkLeader: '2' })],
-    ['wang_fang', 'logGetDepDetailInfo', () => ({ ...day, org_id: WORKLOG_ORG, leader_id: '2001' })],
-    ['wang_fang', 'logGetDepPersonInfo', () => ({ ...day, ...page, org_id: WORKLOG_ORG })],
+    ['liu_yang', 'checkDataNull', () => ({ ...day(), person_id: '2002' })],
+    ['liu_yang', 'queryPersonLogContent', () => ({ ...day(), ...page, person_id: '2002' })],
+    ['wang_fang', 'LogGetDepInfo', () => ({ ...day(), person_id: '2001', checkLeader: '2' })],
+    ['wang_fang', 'logGetDepDetailInfo', () => ({ ...day(), org_id: WORKLOG_ORG, leader_id: '2001' })],
+    ['wang_fang', 'logGetDepPersonInfo', () => ({ ...day(), ...page, org_id: WORKLOG_ORG })],
     ['liu_yang', 'saveLogContent', () => record()],
     ['wang_fang', 'updateLog', () => record({ person_id: '2001', going_content: '改' })],
     ['wang_fang', 'deleteLog', () => ({ delete_id: ownLog() })],

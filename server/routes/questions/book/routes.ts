@@ -1,12 +1,13 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ok, refused } from '../../../area';
+import { ok, refused, type StandIn } from '../../../area';
 import { calledBy, PUPILS, PUPILS_AND_PARENTS, SIGNED_IN } from '../../../callers';
 import { onlyRows, statement } from '../../../db';
 import type { Fields } from '../../../fields';
 import { valuesOf } from '../../../input';
 import { numberedPage, type PageKey, pageSql } from '../../../paging';
 import { both, sessionRoutes } from '../../kit';
+import { stampNow } from '../../stamp';
 import { NO_QUESTION, parseHtml, type QuestionRow, questionById } from '../question_rows';
 import { BAD_INPUT, bookStudent, type Handler, ID, INT, type Values } from '../readers';
 
@@ -171,7 +172,8 @@ function bookListRoutes(app: FastifyInstance, db: Database): void {
   });
 }
 
-function bookEntryRoutes(app: FastifyInstance, db: Database): void {
+function bookEntryRoutes(app: FastifyInstance, standIn: StandIn): void {
+  const { db } = standIn;
   // Asked before an add, which only the pupil makes.
   changing(app, '/xx/checkIsInWrongQuestions', BOOK_ENTRY, (v, request) => {
     const student = bookStudent(db, request, v);
@@ -196,7 +198,7 @@ function bookEntryRoutes(app: FastifyInstance, db: Database): void {
     if (!e || !INT.test(v.zy_id ?? '')) return refused(BAD_INPUT);
     const q = questionById(db, { question_id_char: e.question });
     if (!q) return refused(NO_QUESTION);
-    return addToBook(db, student, {
+    return addToBook(db, student, stampNow(standIn), {
       wq_type: e.type,
       zy_id: Number(v.zy_id),
       question_id_char: e.question,
@@ -240,7 +242,8 @@ function bookEntryRoutes(app: FastifyInstance, db: Database): void {
   });
 }
 
-function reportBookRoutes(app: FastifyInstance, db: Database): void {
+function reportBookRoutes(app: FastifyInstance, standIn: StandIn): void {
+  const { db } = standIn;
   const { get } = sessionRoutes(app, db, { callers: SIGNED_IN });
 
   // The mastered flag of a book entry (the path's name is the platform's); without a flag the
@@ -326,7 +329,7 @@ function reportBookRoutes(app: FastifyInstance, db: Database): void {
     if (!record) return refused(BAD_INPUT);
     const student = bookStudent(db, request, { student_id: record.student_id });
     if (typeof student !== 'string') return student;
-    return addToBook(db, student, { ...record, que_source: 1 });
+    return addToBook(db, student, stampNow(standIn), { ...record, que_source: 1 });
   });
 }
 
@@ -339,25 +342,24 @@ interface BookEntry {
 }
 
 /** Puts a question into the student's book once; a second time is refused. */
-function addToBook(db: Database, student: string, e: BookEntry): Record<string, unknown> {
+function addToBook(db: Database, student: string, at: string, e: BookEntry): Record<string, unknown> {
   const present = statement(
     db,
     'SELECT 1 FROM q_book WHERE student_id = ? AND wq_type = ? AND question_id_char = ?',
   ).get(student, e.wq_type, e.question_id_char);
   if (present) return refused('当前试题已经存在');
-  const now = new Date().toISOString().replace('T', ' ').slice(0, 19);
   statement(
     db,
     `INSERT INTO q_book (student_id, wq_type, zy_id, question_id_char, que_source, subject_id, create_time, t_count, dic_type, is_master)
      VALUES (?, ?, ?, ?, ?, ?, ?, 0, -1, 0)`,
-  ).run(student, e.wq_type, e.zy_id, e.question_id_char, e.que_source, e.subject_id, now);
+  ).run(student, e.wq_type, e.zy_id, e.question_id_char, e.que_source, e.subject_id, at);
   return ok();
 }
 
-export function bookRoutes(app: FastifyInstance, db: Database): void {
-  bookListRoutes(app, db);
-  bookEntryRoutes(app, db);
-  reportBookRoutes(app, db);
+export function bookRoutes(app: FastifyInstance, standIn: StandIn): void {
+  bookListRoutes(app, standIn.db);
+  bookEntryRoutes(app, standIn);
+  reportBookRoutes(app, standIn);
 }
 
 interface ScoreBookRecord {

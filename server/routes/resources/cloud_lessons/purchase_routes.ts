@@ -6,15 +6,12 @@ import { ok, refused, type StandIn } from '../../../area';
 import { calledBy, PUPILS_AND_PARENTS } from '../../../callers';
 import { statement } from '../../../db';
 import { DIGITS } from '../../../input';
+import { stampNow } from '../../stamp';
 import { YUNKE_BASE } from './addresses';
 import { BUYER, CODE, cloudGet, PRODUCT, type Query } from './lesson_fields';
 import { signingKey, signOrder } from './payment';
 
 const MAX_TEXT = 200;
-
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
-}
 
 /** A parent buys for a child, never for another adult: the buyer is a student or the session itself. */
 function isStudentOrSelf(db: Database, sessionPerson: string, personId: string): boolean {
@@ -153,7 +150,7 @@ export function purchaseRoutes(app: FastifyInstance, standIn: StandIn): void {
       db,
       `INSERT INTO yk_order (trade_no, area_jp, person_id, cp_id, cp_type, subject, price, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(trade_no, area, who, form.cp_id, type, product.name, product.price, now());
+    ).run(trade_no, area, who, form.cp_id, type, product.name, product.price, stampNow(standIn));
     const pay_sign = signOrder(signingKey(standIn), {
       trade_no,
       subject: String(form.cp_subject ?? product.name).slice(0, MAX_TEXT),

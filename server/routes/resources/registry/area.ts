@@ -10,7 +10,5 @@ export const resources: Area = {
   name: 'resources',
   schema: resourceTables,
   seed: seedResources,
-  routes(app, { db }) {
-    registryRoutes(app, db);
-  },
+  routes: registryRoutes,
 };

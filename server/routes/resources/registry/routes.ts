@@ -1,10 +1,10 @@
-import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { namesSession } from '../../../access';
-import { ok, refused } from '../../../area';
+import { ok, refused, type StandIn } from '../../../area';
 import { SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
+import { serverClock } from '../../dates';
 import { storedBytes } from '../../files';
 import { sessionRoutes } from '../../kit';
 import { answerOf, fromBase64, insertResource, type NewResource, type ResourceRow } from '../resources';
@@ -76,7 +76,8 @@ function readRegistration(form: Form): NewResource | string {
   };
 }
 
-export function registryRoutes(app: FastifyInstance, db: Database): void {
+export function registryRoutes(app: FastifyInstance, standIn: StandIn): void {
+  const { db } = standIn;
   const { get, post } = sessionRoutes(app, db, { callers: SIGNED_IN });
   post(
     '/ypt/res/insert_resource_base_info',
@@ -98,7 +99,7 @@ export function registryRoutes(app: FastifyInstance, db: Database): void {
       ).get(r.file_id, r.person_id) as { boutique: number | null; n: number };
       if (others.n > 0 && !(others.boutique === 1 && session.identity === '5'))
         return refused('只能登记自己上传的资源');
-      const row = insertResource(db, r);
+      const row = insertResource(db, r, undefined, serverClock(standIn).now());
       return ok({ ...answerOf(row), resource_title: row.resource_title });
     },
     { fields: REGISTRATION },

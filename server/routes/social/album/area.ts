@@ -1,4 +1,5 @@
 import type { Area } from '../../../area';
+import { stampNow } from '../../stamp';
 import { albumRoutes } from './routes';
 import { seedAlbums } from './seed';
 import { ALBUM_TABLES } from './tables';
@@ -11,5 +12,5 @@ export const gallery: Area = {
   name: 'gallery',
   schema: ALBUM_TABLES,
   seed: seedAlbums,
-  routes: (app, { db }) => albumRoutes(app, db),
+  routes: (app, standIn) => albumRoutes(app, standIn.db, () => stampNow(standIn)),
 };

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { statement } from '../../../db';
 import type { Session } from '../../../session';
-import { now } from '../social_common';
+import { dateStr2 } from '../../dates';
 
 // A person's folders and pictures: their limits, how they are written, and who moderates a picture's thread.
 
@@ -22,7 +22,7 @@ export function insertFolder(db: Database, personId: string, identity: string, n
   );
 }
 
-/** Adds a picture to a folder; answers its picture id and relation id. */
+/** Adds a picture to a folder (a seed's without a time at the moment the school is made); answers its picture id and relation id. */
 export function insertPicture(
   db: Database,
   folderId: number,
@@ -51,7 +51,7 @@ export function insertPicture(
     picture.fileId,
     picture.format,
     picture.deleted ? 1 : 0,
-    picture.time ?? now(),
+    picture.time ?? dateStr2(Date.now()),
   );
   return { picture_id: next, relation_id: RELATION_BASE + next };
 }

@@ -33,7 +33,8 @@ const ownIn = (db: Database) => (handler: (s: Session, v: Values) => unknown) =>
     return handler(s, v);
   });
 
-export function albumRoutes(app: FastifyInstance, db: Database): void {
+/** The album routes; `stamp` gives the time a new picture is stamped with. */
+export function albumRoutes(app: FastifyInstance, db: Database, stamp: () => string): void {
   const own = ownIn(db);
 
   const ownFolder = (s: Session, id: unknown) =>
@@ -161,7 +162,7 @@ export function albumRoutes(app: FastifyInstance, db: Database): void {
         return refused('文件不存在，请先上传');
       const name = v.picture_name ?? '';
       if (name.length > MAX_NAME) return refused('照片名称过长');
-      const made = insertPicture(db, folder.id, { name, fileId: file, format });
+      const made = insertPicture(db, folder.id, { name, fileId: file, format, time: stamp() });
       statement(db, 'UPDATE gallery_picture SET resource_info_id = ? WHERE picture_id = ?').run(
         (v.resource_info_id ?? '').slice(0, 64),
         made.picture_id,

@@ -1,15 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn, type StandInServer } from '../../../app';
 import { tolerateFieldFaults } from '../../../fields';
 import { platformCalls, signIn } from '../../../testing';
-import { daysFromToday } from '../../dates';
+import { daysFromToday, fromToday } from '../../dates';
 import { READER_ARTICLES } from './reader_seed';
 
 let server: StandInServer;
 beforeEach(async () => {
+  // Noon of today, running on: the school and what the test counts from it share one day.
+  vi.useFakeTimers({ toFake: ['Date'], now: fromToday(0, '12:00'), shouldAdvanceTime: true });
   server = await createStandIn();
 });
-afterEach(() => server.close());
+afterEach(async () => {
+  await server.close();
+  vi.useRealTimers();
+});
 
 const { get } = platformCalls(() => server);
 const db = () => server.standIn.db;

@@ -1,14 +1,15 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { actingAs, classesOf, NOT_YOURS } from '../../../access';
-import { ok, refused } from '../../../area';
+import { ok, refused, type StandIn } from '../../../area';
 import { calledBy, SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
 import { asksServedCodes, wholeNumber } from '../../../input';
 import type { Session } from '../../../session';
 import { SCHOOL_NAME } from '../../school';
-import { circleHandlers, now, type Req, text, type Values, values } from '../social_common';
+import { stampNow } from '../../stamp';
+import { circleHandlers, type Req, text, type Values, values } from '../social_common';
 import { categoryList, MAX_CATEGORY_NAME, ownsCategory } from './categories';
 import { type ArticleFilter, articlesPage, feedPage } from './lists';
 import { CLASS_CIRCLE, insertPost, maySeePost, postById, SCHOOL_CIRCLE, SCHOOL_ID } from './posts';
@@ -63,9 +64,10 @@ const TAB_IDENTITIES = new Set(['5', '6', '7']);
 const BUREAU_LEVELS = new Set([101, 102, 103]);
 
 /** The circle's articles and their categories. */
-export function circleRoutes(app: FastifyInstance, db: Database): void {
+export function circleRoutes(app: FastifyInstance, standIn: StandIn): void {
+  const { db } = standIn;
   const withCircle = circleHandlers(db);
-  const routes: CircleRoutes = { app, db, withCircle };
+  const routes: CircleRoutes = { app, db, withCircle, stamp: () => stampNow(standIn) };
   articleListRoutes(routes);
   articleReadRoutes(routes);
   articleChangeRoutes(routes);
@@ -77,6 +79,8 @@ interface CircleRoutes {
   app: FastifyInstance;
   db: Database;
   withCircle: ReturnType<typeof circleHandlers>;
+  /** The time a new post is stamped with. */
+  stamp: () => string;
 }
 
 /** The articles' lists of a school or bureau and of a class. */
@@ -236,7 +240,7 @@ function articleReadRoutes({ app, db, withCircle }: CircleRoutes): void {
 }
 
 /** Articles deleted and saved. */
-function articleChangeRoutes({ app, db, withCircle }: CircleRoutes): void {
+function articleChangeRoutes({ app, db, withCircle, stamp }: CircleRoutes): void {
   app.post(
     '/blog/deleteArticle',
     calledBy(SIGNED_IN, { fields: { ids: 'json', random_num: 'text?' } }),
@@ -309,7 +313,7 @@ function articleChangeRoutes({ app, db, withCircle }: CircleRoutes): void {
           personCategory,
           inCircle,
         },
-        now(),
+        stamp(),
       );
       statement(db, 'UPDATE blog_article SET thumb_id = ?, thumb_ids = ? WHERE id = ?').run(
         text(pictures[0]),

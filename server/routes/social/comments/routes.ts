@@ -1,7 +1,6 @@
-import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { maySeePicture, NOT_YOURS, pictureOfThread } from '../../../access';
-import { ok, refused } from '../../../area';
+import { ok, refused, type StandIn } from '../../../area';
 import { calledBy, SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import { asksServedCodes, wholeNumber } from '../../../input';
@@ -9,15 +8,17 @@ import { keptCount } from '../../../kept_values';
 import { pageById } from '../../../paging';
 import type { Session } from '../../../session';
 import { leadThreadSeen, ownsLeadThread } from '../../guided_study/course_package/unit_talk';
+import { stampNow } from '../../stamp';
 import { activityThreadSeen, ownsActivityThread } from '../activities/taking_part';
 import { ownsPictureThread } from '../album/pictures';
 import { maySeePost, POST_THREAD, type PostRow, postById } from '../circle/posts';
-import { circleHandlers, now } from '../social_common';
+import { circleHandlers } from '../social_common';
 
 const MAX_COMMENT = 1000;
 
 /** The comment threads of posts, pictures and activities. */
-export function commentRoutes(app: FastifyInstance, db: Database): void {
+export function commentRoutes(app: FastifyInstance, standIn: StandIn): void {
+  const { db } = standIn;
   const withCircle = circleHandlers(db);
 
   /** A blog thread is readable by those who may see its post; other owners' threads by any session. */
@@ -72,7 +73,7 @@ export function commentRoutes(app: FastifyInstance, db: Database): void {
         db,
         `INSERT INTO bbs_message (type_id, message_type, person_id, identity_id, content, parent_id, create_time)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      ).run(typeId, kind, s.personId, s.identity, context, parent, now());
+      ).run(typeId, kind, s.personId, s.identity, context, parent, stampNow(standIn));
       return ok({ id: Number(info.lastInsertRowid) });
     }),
   );

@@ -161,7 +161,7 @@ describe('an old guided-study request that does not go through', () => {
     '服务器说不行',
     async () => {
       s = await signedInApp('li_ming');
-      // 10:00 on the day the school is made, whichever day that is.
+      // The morning of the day the school is made: its units began a week and more before.
       serverClock(app().server.standIn).set(fromToday(0, '10:00'));
       return s;
     },

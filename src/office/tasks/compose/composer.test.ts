@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fromToday } from '../../../../server/routes/dates';
 import { base64Decode } from '../../../runtime/base64';
 import { type SignedInApp, signedInApp } from '../../../runtime/testing';
 import { ownTopContacts, removePerson, toggleContact } from './composer';
@@ -74,10 +75,15 @@ describe('the chosen assignees', () => {
 
 const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-const TODAY = dayText(new Date());
-const YESTERDAY = dayText(new Date(Date.now() - 86_400_000));
+let TODAY = '';
+let YESTERDAY = '';
 
 async function openComposer() {
+  // Noon of today, running on: the school, the pages and the days the test picks share one day.
+  const noon = fromToday(0, '12:00');
+  vi.useFakeTimers({ toFake: ['Date'], now: noon, shouldAdvanceTime: true });
+  TODAY = dayText(noon);
+  YESTERDAY = dayText(fromToday(-1, '12:00'));
   w = await signedInApp('wang_fang');
   const app = w.app;
   await app.open('widget://html/yingyong/rwgl/rwgl_index_window', { header_h: 45 }, 'rwgl_index_window');
@@ -177,7 +183,7 @@ describe('the task composer', () => {
     await form.tap('#j_time');
     doubles.datePicker.pick(TODAY);
     await w!.until(() => form.text('#j_time').includes(TODAY));
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], now: Date.now() });
     form.get('#j_publish').click();
     await w!.until(() => app.requests.some((r) => r.path.endsWith('/task/createTask')));
     const sent = app.requests.find((r) => r.path.endsWith('/task/createTask'))?.body as Record<
@@ -215,7 +221,7 @@ describe('the task composer', () => {
     await form.tap('#j_time');
     doubles.datePicker.pick(TODAY);
     await w!.until(() => form.text('#j_time').includes(TODAY));
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], now: Date.now() });
     form.get('#j_publish').click();
     await w!.until(() => w!.sent('/task/createTask').length === 1);
     expect(w!.sent('/task/createTask')[0]).toMatchObject({ join_person: '2002,2102' });

@@ -65,7 +65,8 @@ describe('task statistics', () => {
 
   it('a period without tasks closes the charts and shows 暂无任务', async () => {
     const doubles = await start(2);
-    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    // The school's clock stays: the session is as old as the school's day says.
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], now: Date.now() });
     stats().get('#j_start').click();
     doubles.datePicker.pick('2017-01-01');
     await vi.advanceTimersByTimeAsync(240);
@@ -73,7 +74,7 @@ describe('task statistics', () => {
     await vi.advanceTimersByTimeAsync(10);
     expect(doubles.datePicker.opened.at(-1)).toMatchObject({ title: '结束日期', date: TODAY });
     doubles.datePicker.pick('2017-01-31');
-    vi.useRealTimers();
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now(), shouldAdvanceTime: true });
     await stats().tap('#j_query');
     await w!.until(() => sent('getTaskTongji').length === 2 && app!.dialogs.progress === undefined);
     expect(sent('getTaskTongji')[1]).toMatchObject({

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fromToday } from '../../../../server/routes/dates';
 import type { TestApp } from '../../../platform/test/harness';
 import { type SignedInApp, signedInApp } from '../../../runtime/testing';
 import { todayTime } from '../log_current_time';
@@ -23,6 +24,8 @@ const messages = () =>
     .map((r) => JSON.parse(String((r.body as Record<string, string>).sysmsg_json)));
 
 async function openDetail() {
+  // Noon of today, running on: the school and the day the pages show are one.
+  vi.useFakeTimers({ toFake: ['Date'], now: fromToday(0, '12:00'), shouldAdvanceTime: true });
   w = await signedInApp('wang_fang');
   app = w.app;
   await app.open(INDEX, { header_h: 45 });
