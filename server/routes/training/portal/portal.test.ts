@@ -127,7 +127,11 @@ describe('the training stand-in', () => {
     const detail = await post('/yx/yd/findMyCourseDetail', { ...inClass, kc_id: '101' }, 'liu_yang');
     expect([detail.ljsj, detail.ljsj_has]).toEqual([90, 'yes']);
     const selfStudy = (kc_id: string) =>
-      post('/yx/yd/updateLjsj.lua', { ...liu, kc_id, time: '20', ljsj_has: 'no', studyType: '2' }, 'liu_yang');
+      post(
+        '/yx/yd/updateLjsj.lua',
+        { ...liu, kc_id, time: '20', ljsj_has: 'no', studyType: '2' },
+        'liu_yang',
+      );
     expect((await selfStudy('303')).ljsj).toBe(20);
     // A class's course is no self-study course.
     expect((await selfStudy('101')).info).toBe('课程不存在');
