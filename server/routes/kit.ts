@@ -39,8 +39,6 @@ interface SessionRoutes {
 interface SessionRouteOptions {
   /** Who may call the group's routes; a route's own `calledBy` option overrides it. */
   callers: Callers;
-  /** Put before every path. */
-  prefix?: string;
   /** A `person_id` the request gives must be the session's own person's. */
   ownPersonId?: boolean;
   /** An `identity_id` the request gives must be the session's own identity. */
@@ -51,7 +49,7 @@ interface SessionRouteOptions {
 export function sessionRoutes(
   app: FastifyInstance,
   db: Database,
-  { callers, prefix = '', ownPersonId = false, ownIdentity = false }: SessionRouteOptions,
+  { callers, ownPersonId = false, ownIdentity = false }: SessionRouteOptions,
 ): SessionRoutes {
   const declared = (options: RouteDeclaration = {}) => calledBy(options.config?.callers ?? callers, options);
   const answer = (handler: SessionHandler) => async (request: FastifyRequest, reply: FastifyReply) =>
@@ -65,11 +63,11 @@ export function sessionRoutes(
       return handler(v, session, request as TextRequest, reply);
     });
   return {
-    get: (path, handler, options) => app.get(prefix + path, declared(options), answer(handler)),
-    post: (path, handler, options) => app.post(prefix + path, declared(options), answer(handler)),
+    get: (path, handler, options) => app.get(path, declared(options), answer(handler)),
+    post: (path, handler, options) => app.post(path, declared(options), answer(handler)),
     both: (path, handler, options) => {
-      app.get(prefix + path, declared(options), answer(handler));
-      app.post(prefix + path, declared(options), answer(handler));
+      app.get(path, declared(options), answer(handler));
+      app.post(path, declared(options), answer(handler));
     },
   };
 }

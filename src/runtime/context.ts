@@ -44,11 +44,8 @@ const CLOSE_AFTER_NO_CHILD_MS = 2000;
 /** The main window: a failed lookup in one of its tabs must not end the app's main screen. */
 const MAIN_WINDOW = 'root';
 
-const SUBJECTS_KEY = 'stu_subject_list';
-const SCHEME_KEY = 'stu_scheme_info';
-
-const subjectsKey = (studentId: string) => `${SUBJECTS_KEY}_${studentId}`;
-const schemeKey = (classId: string, subjectId: string) => `${SCHEME_KEY}_${classId}_${subjectId}`;
+const subjectsKey = (studentId: string) => `stu_subject_list_${studentId}`;
+const schemeKey = (classId: string, subjectId: string) => `stu_scheme_info_${classId}_${subjectId}`;
 
 function readStored(c: Container, key: string): unknown {
   const text = c.prefs.get(key);

@@ -99,16 +99,16 @@ describe('lookup', () => {
   const docx = expect.objectContaining({ resource_format: 'docx' });
   it.each([
     // the parameter, the path asked, then whether it is found and what it answers
-    [{ resource_id_int: 5001, resource_info_id: 'RI5002' }, '/getResourceByIDInt', true, pdf],
-    [{ resource_id_int: 0, resource_info_id: 'RI5002' }, '/getResourceInfoByIds', true, docx],
-    [{ resource_id_int: '', resource_info_id: 'RI5002' }, '/getResourceInfoByIds', true, docx],
-    [{ resource_info_id: 'RI5002' }, '/getResourceInfoByIds', true, docx],
-    [{ resource_id_int: null, resource_info_id: 'RI5002' }, '/getResourceInfoByIds', true, docx],
-    [{ resource_id_int: '0', resource_info_id: 'RI5002' }, '/getResourceByIDInt', false, ''],
+    [{ resource_id_int: 5001, resource_info_id: 'RI5002' }, '/ypt/resource/getResourceByIDInt', true, pdf],
+    [{ resource_id_int: 0, resource_info_id: 'RI5002' }, '/ypt/resource/getResourceInfoByIds', true, docx],
+    [{ resource_id_int: '', resource_info_id: 'RI5002' }, '/ypt/resource/getResourceInfoByIds', true, docx],
+    [{ resource_info_id: 'RI5002' }, '/ypt/resource/getResourceInfoByIds', true, docx],
+    [{ resource_id_int: null, resource_info_id: 'RI5002' }, '/ypt/resource/getResourceInfoByIds', true, docx],
+    [{ resource_id_int: '0', resource_info_id: 'RI5002' }, '/ypt/resource/getResourceByIDInt', false, ''],
   ])('%j asks %s', async (param, path, found, answered) => {
     await start();
     const [ok, answer] = await lookUp({ ...param, is_show_tip: true });
-    expect(p.app.requests.at(-1)!.path).toBe(`/korvane_yy/ypt/resource${path}`);
+    expect(p.app.requests.at(-1)!.path).toBe(`/korvane_yy${path}`);
     expect(p.app.requests.at(-1)!.query.random_num).toMatch(/^\d+$/);
     expect(p.app.dialogs.progress?.title).toBe('加载中...');
     expect([ok, answer]).toEqual([found, answered]);

@@ -7,7 +7,7 @@ import { type Area, refused, type StandIn } from '../../area';
 import { ANYONE, calledBy } from '../../callers';
 import { cookieValue } from '../../session';
 import { messagingUser } from '../shell/login/messaging_user';
-import { IM_FILES_PATH, ImService } from './service/im_service';
+import { ImService } from './service/im_service';
 import { seedMessaging } from './service/seed';
 import { MESSAGING_TABLES } from './service/tables';
 
@@ -57,7 +57,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
   // Pictures and recordings load as the page's own images and audio: the client keeps its messaging
   // token in a cookie for this path, and only the sender and the receivers get the file.
   app.get<{ Params: { name: string } }>(
-    `${IM_FILES_PATH}:name`,
+    '/im/files/:name',
     calledBy(ANYONE, { fields: {} }),
     async (request, reply) => {
       const user = messagingUser(standIn.db, cookieValue(request.headers.cookie, IM_FILES_COOKIE) ?? '');

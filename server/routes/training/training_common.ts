@@ -37,8 +37,8 @@ export function portalRoutes<Path extends string>(
   db: Database,
   fields: Readonly<Record<Path, Fields>>,
 ) {
-  const own = sessionRoutes(app, db, { callers: STAFF, prefix: '/yx', ownPersonId: true });
-  const naming = sessionRoutes(app, db, { callers: STAFF, prefix: '/yx' });
+  const own = sessionRoutes(app, db, { callers: STAFF, ownPersonId: true });
+  const naming = sessionRoutes(app, db, { callers: STAFF });
   return {
     get: (path: Path, handler: Handler) => own.get(path, handler, { fields: fields[path] }),
     post: (path: Path, handler: Handler) => own.post(path, handler, { fields: fields[path] }),

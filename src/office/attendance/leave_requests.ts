@@ -11,36 +11,35 @@ const DURATION_TIMEOUT_S = 30;
 
 const pref = (c: Container, key: string) => c.prefs.get(key) ?? '';
 
-/** Where the requests under "/leave/" go, and how: with the session, never from a page's own time limit. */
-export const LEAVE_PATH = '/leave/';
+/** How the requests under "/leave/" go: with the session, never from a page's own time limit. */
 export const LEAVE_REQUEST = { cookie: true, randomNum: true, timeout: 0 } as const satisfies PlatformRequest;
 
 /** A list's answer; a failed one is an empty list. */
 type ListAnswer = Envelope & { list: unknown[] };
 
 async function listCall(c: Container, path: string, values: Values): Promise<ListAnswer> {
-  const ret = await ask(c, LEAVE_PATH + path, { ...LEAVE_REQUEST, values });
+  const ret = await ask(c, path, { ...LEAVE_REQUEST, values });
   const list = ret && Array.isArray(ret.list) ? ret.list : [];
   return { ...(ret ?? {}), list };
 }
 
 export const getMyLeave = (c: Container, ruleType: RuleType) =>
-  listCall(c, 'getMyLeave', { rule_type: ruleType });
+  listCall(c, '/leave/getMyLeave', { rule_type: ruleType });
 export const getCheckLeaveInfoList = (c: Container, ruleType: RuleType) =>
-  listCall(c, 'getCheckLeaveInfoList', { rule_type: ruleType });
+  listCall(c, '/leave/getCheckLeaveInfoList', { rule_type: ruleType });
 export const getLeaveAllInfoList = (c: Container, ruleType: RuleType) =>
-  listCall(c, 'getLeaveAllInfoList', { rule_type: ruleType });
+  listCall(c, '/leave/getLeaveAllInfoList', { rule_type: ruleType });
 
 /** An empty key word sends no name at all; any other travels as Base64. */
 export function getCancelLeaveList(c: Container, ruleType: RuleType, keyword: string): Promise<ListAnswer> {
   const values: Values = { rule_type: ruleType };
   if (keyword) values.person_name = base64Encode(keyword);
-  return listCall(c, 'getCancelLeaveList', values);
+  return listCall(c, '/leave/getCancelLeaveList', values);
 }
 
 /** The kinds of a family, or nothing when the server cannot tell. */
 export const getRuleTypeList = (c: Container, ruleType: RuleType) =>
-  ask(c, `${LEAVE_PATH}getRuleTypeList`, { ...LEAVE_REQUEST, values: { rule_type: ruleType } });
+  ask(c, '/leave/getRuleTypeList', { ...LEAVE_REQUEST, values: { rule_type: ruleType } });
 
 export interface Counts {
   qj_count: number;
@@ -49,7 +48,7 @@ export interface Counts {
 
 /** Count type 1 for the approvals window, 2 for the management window; both 0 when the server cannot tell. */
 export async function getCheckLeaveCountByType(c: Container, countType: 1 | 2): Promise<Counts> {
-  const ret = await ask(c, `${LEAVE_PATH}getCheckLeaveCountByType`, {
+  const ret = await ask(c, '/leave/getCheckLeaveCountByType', {
     values: { person_id: pref(c, 'person_id'), identity_id: pref(c, 'identity'), type_id: countType },
     cookie: true,
     timeout: 0,
@@ -85,14 +84,21 @@ export async function getWorkingDuration(
 
 /** The applicant withdraws a request: the answer, or nothing when it failed. */
 export const cancelLeave = (c: Container, leaveId: Literal) =>
-  ask(c, `${LEAVE_PATH}cancelLeave`, { ...LEAVE_REQUEST, values: { level_id: leaveId } });
+  ask(c, '/leave/cancelLeave', { ...LEAVE_REQUEST, values: { level_id: leaveId } });
 
 export type Decision = 1 | 2;
+
+/** Where a decision goes: on a pending request, or on a withdrawal. */
+const DECISION_PATHS = {
+  setCheckLeave: '/leave/setCheckLeave',
+  checkCancelLeave: '/leave/checkCancelLeave',
+} as const;
 
 /** A decision (1 pass, 2 reject) on a pending request or on a withdrawal: the answer, or nothing. */
 export const decideLeave = (
   c: Container,
-  path: 'setCheckLeave' | 'checkCancelLeave',
+  path: keyof typeof DECISION_PATHS,
   leaveId: Literal,
   decision: Decision,
-) => ask(c, LEAVE_PATH + path, { ...LEAVE_REQUEST, values: { leave_id: leaveId, check_status: decision } });
+) =>
+  ask(c, DECISION_PATHS[path], { ...LEAVE_REQUEST, values: { leave_id: leaveId, check_status: decision } });

@@ -32,7 +32,7 @@ import {
   paddedChineseDay,
   phoneOk,
 } from './visitor_record';
-import { HOST_LIST_FRAME, ownId, runIn, VISITOR_PATH, VISITOR_REQUEST, VISITOR_STYLE } from './visitors';
+import { HOST_LIST_FRAME, ownId, runIn, VISITOR_REQUEST, VISITOR_STYLE } from './visitors';
 
 // The invitation form: the checks in order, the save, and the invitation text handed on by clipboard or
 // text message; every way out of the offer ends in the finish, which resets the form and shows the list.
@@ -122,7 +122,7 @@ export default definePage({
       if (!phoneOk(value('fk_tel'))) return focusAfter('对不起，您输入的手机号格式不正确', 'fk_tel');
       const phone = cleanPhone(value('fk_tel'));
       const label = paddedChineseDay(day);
-      const ret = await ask(c, `${VISITOR_PATH}addFangKeInfo`, {
+      const ret = await ask(c, '/fangke/addFangKeInfo', {
         ...VISITOR_REQUEST,
         values: {
           fk_name: base64Encode(name),

@@ -14,7 +14,7 @@ import { VISITOR_STYLE } from './visitors';
 export default definePage({
   setup({ c, update }) {
     const list = createVisitorList(c, {
-      path: 'getFangKeInfoListByPersonId',
+      path: '/fangke/getFangKeInfoListByPersonId',
       who: 'person_id',
       shape: (raw) => hostRow(raw, new Date()),
       update,

@@ -9,7 +9,7 @@ import { VISITOR_STYLE } from './visitors';
 export default definePage({
   setup({ c, update }) {
     const list = createVisitorList(c, {
-      path: 'getFangKeInfoListByMwId',
+      path: '/fangke/getFangKeInfoListByMwId',
       who: 'mw_id',
       shape: guardRow,
       update,

@@ -6,7 +6,7 @@ import { popToast } from '../../runtime/dialogs';
 import { ask, showFailure } from '../../runtime/request';
 import { ACTION_FAILED } from '../../runtime/texts';
 import { CODE_LENGTH, codeValid, GUARD_WINDOW, type KeypadKey, typeKey } from './visitor_record';
-import { GUARD_LIST_FRAME, ownId, runIn, VISITOR_PATH, VISITOR_REQUEST, VISITOR_STYLE } from './visitors';
+import { GUARD_LIST_FRAME, ownId, runIn, VISITOR_REQUEST, VISITOR_STYLE } from './visitors';
 
 // The guard's keypad: the sixth digit looks the code up; a valid code shows the host's card, whose
 // "允许" records the admission. An answer for a code that is no longer typed is dropped.
@@ -42,7 +42,7 @@ export default definePage({
 
     async function getFkInfoBySn(sn: string) {
       const values = { sn, mw_id: ownId(c) };
-      const ret = await ask(c, `${VISITOR_PATH}getFangKeInfoBySN`, { ...VISITOR_REQUEST, values });
+      const ret = await ask(c, '/fangke/getFangKeInfoBySN', { ...VISITOR_REQUEST, values });
       if (code !== sn) return;
       if (!ret) return showFailure(c, { text: '对不起，邀请码不可用，请检查后重新输入' });
       if (!codeValid(ret.fk_status, new Date())) return popToast(c, '对不起，邀请码已经失效');
@@ -60,7 +60,7 @@ export default definePage({
 
     async function isInOut(admit: Literal) {
       if (admit !== true || !heldId) return;
-      const ret = await ask(c, `${VISITOR_PATH}setFangKeInOut`, {
+      const ret = await ask(c, '/fangke/setFangKeInOut', {
         ...VISITOR_REQUEST,
         values: { id: heldId, mw_id: ownId(c), inout: 1 },
         failure: { text: ACTION_FAILED },

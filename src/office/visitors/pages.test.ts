@@ -30,7 +30,7 @@ const form = () => app!.page('fangke_jsindex_window', 'fangke_jsadd_frame');
 const hostList = () => app!.page('fangke_jsindex_window', 'fangke_jslist_frame');
 const keypad = () => app!.page('fangke_mwindex_window', 'fangke_mwyz_frame');
 const sent = (path: string) =>
-  app!.requests.filter((r) => r.path === `/korvane_yy/fangke/${path}`).map((r) => r.query);
+  app!.requests.filter((r) => r.path === `/korvane_yy${path}`).map((r) => r.query);
 
 async function start(login: 'wang_fang' | 'liu_yang', address: string, opts: SignedInOptions = {}) {
   w = await signedInApp(login, opts);
@@ -92,7 +92,7 @@ describe('the invitation form', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     form().get('#j_save').click();
     await w!.until(() => lastConfirm() !== undefined);
-    const saved = sent('addFangKeInfo').at(-1)!;
+    const saved = sent('/fangke/addFangKeInfo').at(-1)!;
     expect(base64Decode(String(saved.fk_name))).toBe('张三');
     expect(base64Decode(String(saved.memo))).toBe(' 第一行\n第二行 ');
     expect(saved).toMatchObject({
@@ -108,9 +108,9 @@ describe('the invitation form', () => {
       msg: `张三您好，本次会面时间定为${label(dayOf(0))},可凭邀请码${sn}到门卫处登记进入。`,
       buttons: ['复制', '关闭'],
     });
-    const loads = sent('getFangKeInfoListByPersonId').length;
+    const loads = sent('/fangke/getFangKeInfoListByPersonId').length;
     app!.dialogs.answer(1);
-    await w!.until(() => sent('getFangKeInfoListByPersonId').length === loads + 1);
+    await w!.until(() => sent('/fangke/getFangKeInfoListByPersonId').length === loads + 1);
     expect(doubles.clipboard.value).toBe(lastConfirm()!.msg);
     expect(fieldValue(form(), '#fk_name')).toBe('');
     await vi.advanceTimersByTimeAsync(2990);
@@ -143,7 +143,7 @@ describe('the invitation form', () => {
     await form().tap('#j_save');
     expect(app!.dialogs.alerts().at(-1)).toBe(alert);
     expect(form().root.ownerDocument.activeElement?.id).toBe(focus);
-    expect(sent('addFangKeInfo')).toEqual([]);
+    expect(sent('/fangke/addFangKeInfo')).toEqual([]);
   });
 
   it('takes a 20-character name from the contact book and refuses a 21-character one', async () => {
@@ -154,7 +154,7 @@ describe('the invitation form', () => {
     app!.dialogs.willAnswer(1);
     await form().tap('#j_save');
     expect(app!.dialogs.alerts().at(-1)).toBe('对不起，访客姓名最多支持20个字符');
-    expect(sent('addFangKeInfo')).toEqual([]);
+    expect(sent('/fangke/addFangKeInfo')).toEqual([]);
     doubles.contactPicker.willPick({ name: '一'.repeat(20), phone: '13912345678' });
     await form().tap('#j_contact');
     await form().tap('#j_save');
@@ -226,9 +226,9 @@ describe('the invitation form', () => {
     });
     expect(app!.dialogs.progress).toBeUndefined();
     expect(fieldValue(form(), '#fk_name')).toBe('张三');
-    const loads = sent('getFangKeInfoListByPersonId').length;
+    const loads = sent('/fangke/getFangKeInfoListByPersonId').length;
     app!.device.reportSms();
-    await w!.until(() => sent('getFangKeInfoListByPersonId').length === loads + 1);
+    await w!.until(() => sent('/fangke/getFangKeInfoListByPersonId').length === loads + 1);
     expect(fieldValue(form(), '#fk_name')).toBe('');
   });
 
@@ -313,7 +313,7 @@ describe('the host list', () => {
 
   it('a failed reload keeps the rows', async () => {
     await start('wang_fang', HOST);
-    w!.gate(async (asked) => (asked.includes('getFangKeInfoListByPersonId') ? 'fail' : undefined));
+    w!.gate(async (asked) => (asked.includes('/fangke/getFangKeInfoListByPersonId') ? 'fail' : undefined));
     await app!.page('fangke_jsindex_window').tap('#fangke_jilu');
     await hostList().pullDown();
     await w!.until(() => app!.dialogs.toasts().includes('对不起，获取访客记录列表失败'));
@@ -332,10 +332,10 @@ describe('the gate check', () => {
     await typeCode(sn.slice(5));
     await w.until(() => keypad().root.querySelector('#j_card') !== null);
     expect(keypad().text('#bf_name')).toBe('王芳');
-    expect(sent('getFangKeInfoBySN').at(-1)).toMatchObject({ sn, mw_id: '2002' });
+    expect(sent('/fangke/getFangKeInfoBySN').at(-1)).toMatchObject({ sn, mw_id: '2002' });
     await keypad().tap('#j_allow');
     await w.until(() => app!.dialogs.toasts().includes('操作成功'));
-    expect(sent('setFangKeInOut').at(-1)).toMatchObject({ mw_id: '2002', inout: '1' });
+    expect(sent('/fangke/setFangKeInOut').at(-1)).toMatchObject({ mw_id: '2002', inout: '1' });
     expect(fieldValue(keypad(), '#input_0')).toBe('');
   });
 
@@ -347,10 +347,10 @@ describe('the gate check', () => {
     await typeCode(expired);
     await w.until(() => app!.dialogs.toasts().includes('对不起，邀请码已经失效'));
     await keypad().tap('#key_1');
-    expect(sent('getFangKeInfoBySN')).toHaveLength(1);
+    expect(sent('/fangke/getFangKeInfoBySN')).toHaveLength(1);
     expect(fieldValue(keypad(), '#input_5')).toBe(expired[5]);
     await keypad().tap('#j_qs');
-    w.gate(async (asked) => (asked.includes('getFangKeInfoBySN') ? 'fail' : undefined));
+    w.gate(async (asked) => (asked.includes('/fangke/getFangKeInfoBySN') ? 'fail' : undefined));
     await typeCode('000000');
     await w.until(() => app!.dialogs.toasts().includes('对不起，邀请码不可用，请检查后重新输入'));
     expect(fieldValue(keypad(), '#input_0')).toBe('0');
@@ -363,7 +363,7 @@ describe('the gate check', () => {
     await app.open(GUARD, { header_h: 45 });
     let release: () => void = () => {};
     w.gate((asked) =>
-      asked.includes('getFangKeInfoBySN')
+      asked.includes('/fangke/getFangKeInfoBySN')
         ? new Promise<undefined>((r) => (release = () => r(undefined)))
         : Promise.resolve(undefined),
     );
@@ -371,9 +371,11 @@ describe('the gate check', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     keypad().get(`#key_${sn[5]}`).click();
     keypad().get('#j_qs').click();
-    await w.until(() => sent('getFangKeInfoBySN').length === 0 && fieldValue(keypad(), '#input_5') === '');
+    await w.until(
+      () => sent('/fangke/getFangKeInfoBySN').length === 0 && fieldValue(keypad(), '#input_5') === '',
+    );
     release();
-    await w.until(() => sent('getFangKeInfoBySN').length === 1);
+    await w.until(() => sent('/fangke/getFangKeInfoBySN').length === 1);
     vi.useRealTimers();
     await app.settle();
     expect(keypad().root.querySelector('#j_card')).toBeNull();
@@ -387,7 +389,7 @@ describe('the gate check', () => {
     await app.open(GUARD, { header_h: 45 });
     await typeCode(sn);
     await w.until(() => keypad().root.querySelector('#j_card') !== null);
-    w.gate(async (asked) => (asked.includes('setFangKeInOut') ? 'fail' : undefined));
+    w.gate(async (asked) => (asked.includes('/fangke/setFangKeInOut') ? 'fail' : undefined));
     await keypad().tap('#j_allow');
     await w.until(() => app!.dialogs.toasts().includes('操作失败'));
     expect(keypad().root.querySelector('#j_card')).not.toBeNull();

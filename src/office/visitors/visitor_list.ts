@@ -5,7 +5,7 @@ import { packageFileUrl } from '../../runtime/package_files';
 import { createListPaging, END_TOASTS, type ListPaging } from '../../runtime/paging';
 import { ask } from '../../runtime/request';
 import type { VisitorRow } from './visitor_record';
-import { PAGE_SIZE, VISITOR_PATH, VISITOR_REQUEST } from './visitors';
+import { PAGE_SIZE, VISITOR_REQUEST } from './visitors';
 
 // A list of visitor records, the host's or the guard's: page 1 replaces, later pages append, a failure
 // keeps the rows shown.
@@ -24,7 +24,7 @@ interface VisitorList {
 export function createVisitorList(
   c: Container,
   opts: {
-    path: string;
+    path: '/fangke/getFangKeInfoListByPersonId' | '/fangke/getFangKeInfoListByMwId';
     who: 'person_id' | 'mw_id';
     shape(raw: Row): VisitorRow;
     update(): void;
@@ -37,7 +37,7 @@ export function createVisitorList(
     end: END_TOASTS.own,
     async fetch(page) {
       const values = { pageNumber: page, pageSize: PAGE_SIZE, [opts.who]: c.prefs.get('person_id') ?? '' };
-      const read = await ask(c, VISITOR_PATH + opts.path, { ...VISITOR_REQUEST, values }, (a) => ({
+      const read = await ask(c, opts.path, { ...VISITOR_REQUEST, values }, (a) => ({
         rows: rowsOf(a.fk_list).map(opts.shape),
         totalPages: num(a.totalPage),
       }));

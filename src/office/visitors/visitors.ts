@@ -17,9 +17,6 @@ export const KEYPAD_FRAME = 'fangke_mwyz_frame';
 export const GUARD_LIST_FRAME = 'fangke_mwlist_frame';
 export const PAGE_SIZE = 10;
 
-/** Where every visitor request goes: "/fangke/<path>". */
-export const VISITOR_PATH = '/fangke/';
-
 /**
  * How every visitor request goes: a GET with the session cookie, since host and guard are the session's own
  * person, which the server checks.

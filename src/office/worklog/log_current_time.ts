@@ -5,7 +5,7 @@ import { firstRow, text } from '../../runtime/answer';
 import { two } from '../../runtime/dates';
 import { nativeModule } from '../../runtime/modules/native';
 import { ask } from '../../runtime/request';
-import { LOG_PATH, LOG_REQUEST } from './worklog';
+import { LOG_REQUEST } from './worklog';
 
 // The date functions every work-log page shares: today by the device clock, the days of a month, the
 // check whether a person has logs in a period, the day picker and the year-month wheels.
@@ -60,7 +60,7 @@ export async function checkDataNull(
   time: string,
 ): Promise<LogCheck | undefined> {
   const values = { person_id: personId, judgeMonth: mode, timeParam: sentTime(c, mode, time) };
-  const row = await ask(c, `${LOG_PATH}checkDataNull`, { ...LOG_REQUEST, values }, (a) =>
+  const row = await ask(c, '/kelvrt/rizhi/checkDataNull', { ...LOG_REQUEST, values }, (a) =>
     firstRow(a.data_list),
   );
   return row && { personLimit: text(row.personLimit), checkLogNull: text(row.checkLogNull) };

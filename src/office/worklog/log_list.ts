@@ -10,7 +10,7 @@ import { ask, type Values } from '../../runtime/request';
 import { ALL_LOADED, DATA_FAILED_TRY_AGAIN, LOADING } from '../../runtime/texts';
 import { type LogEntry, logCard, prepareEntry } from './log_card';
 import { checkDataNull, type LogCheck, type Mode, modeOf, sentTime } from './log_current_time';
-import { createLatest, LOG_PATH, LOG_REQUEST, PAGE_SIZE } from './worklog';
+import { createLatest, LOG_REQUEST, PAGE_SIZE } from './worklog';
 
 // A paged list of log cards: page 1 replaces, later pages append; an answer asked for before a reload
 // is dropped by the paging.
@@ -18,8 +18,7 @@ import { createLatest, LOG_PATH, LOG_REQUEST, PAGE_SIZE } from './worklog';
 export const LAZY_AFTER_MS = 300;
 
 interface LogListOptions {
-  /** "queryPersonLogContent" or "logGetDepPersonInfo". */
-  path: string;
+  path: '/kelvrt/rizhi/queryPersonLogContent' | '/kelvrt/rizhi/logGetDepPersonInfo';
   /** The query's fields but the page. */
   values(): Values;
   /** Every card headed, or only those whose date differs from the card before. */
@@ -58,7 +57,7 @@ export function createLogList(c: Container, opts: LogListOptions): LogList {
       const choice = opts.choice?.() ?? 0;
       const read = await ask(
         c,
-        LOG_PATH + opts.path,
+        opts.path,
         {
           ...LOG_REQUEST,
           values: { ...opts.values(), pageNumber: page, pageSize: PAGE_SIZE },
@@ -107,7 +106,7 @@ export function createPersonLogs(c: Container, o: PersonLogsOptions) {
   const latest = createLatest();
   let choice = 0;
   const list = createLogList(c, {
-    path: 'queryPersonLogContent',
+    path: '/kelvrt/rizhi/queryPersonLogContent',
     values: () => ({
       person_id: o.person(),
       judgeMonth: chosen.mode,

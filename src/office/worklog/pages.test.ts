@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../platform/test/harness';
 import { base64Encode } from '../../runtime/base64';
-import { type SignedInApp, signedInApp } from '../../runtime/testing';
+import { type SignedInApp, sentTo, signedInApp } from '../../runtime/testing';
 import { todayTime } from './log_current_time';
-import { INDEX, sentTo } from './testing';
+import { INDEX } from './testing';
 
 let w: SignedInApp | undefined;
 let app: TestApp | undefined;
@@ -59,7 +59,7 @@ describe('the work-log window and my logs', () => {
     await composer().tap('#add_file_btn');
     await w!.until(() => composer().root.querySelectorAll('.pic-tile').length === 2);
     await composer().tap('#j_sure');
-    const saved = sentTo(app!, 'saveLogContent').at(-1)!;
+    const saved = sentTo(app!, '/kelvrt/rizhi/saveLogContent').at(-1)!;
     expect(saved).toMatchObject({ person_id: '2002', LogDate: todayTime(), submit_log: '1', type_log: '1' });
     expect(String(saved.thumb_ids).split(',')).toHaveLength(2);
     expect(String(saved.thumb_ids)).not.toContain('@');
@@ -83,11 +83,11 @@ describe('the work-log window and my logs', () => {
     expect(app!.dialogs.shown.find((d) => d.kind === 'confirm')?.opts).toMatchObject({
       msg: '确定删除该日志吗？',
     });
-    const checks = sentTo(app!, 'checkDataNull').length;
+    const checks = sentTo(app!, '/kelvrt/rizhi/checkDataNull').length;
     await vi.advanceTimersByTimeAsync(990);
-    expect(sentTo(app!, 'checkDataNull')).toHaveLength(checks);
+    expect(sentTo(app!, '/kelvrt/rizhi/checkDataNull')).toHaveLength(checks);
     await vi.advanceTimersByTimeAsync(10);
-    await w!.until(() => sentTo(app!, 'checkDataNull').length === checks + 1);
+    await w!.until(() => sentTo(app!, '/kelvrt/rizhi/checkDataNull').length === checks + 1);
     vi.useRealTimers();
     await app!.settle();
     expect(mine().get('#j_empty').hidden).toBe(false);
@@ -151,7 +151,10 @@ describe('the work-log window and my logs', () => {
     expect(
       app!.calls.filter((c) => c.script.startsWith('getLogData(')).map((c) => [c.frameName, c.script]),
     ).toEqual([['rizhi_department_frame', `getLogData(2,'${month}','2017');`]]);
-    expect(sentTo(app!, 'LogGetDepInfo').at(-1)).toMatchObject({ judgeMonth: '2', timeParam: key });
+    expect(sentTo(app!, '/kelvrt/rizhi/LogGetDepInfo').at(-1)).toMatchObject({
+      judgeMonth: '2',
+      timeParam: key,
+    });
   });
 
   it('drops the answer of an earlier choice that comes last', async () => {
@@ -218,7 +221,7 @@ describe('the composer', () => {
     app!.dialogs.willAnswer(2);
     expect(await leave()).toBe(true);
     await app!.settle();
-    expect(sentTo(app!, 'updateLog').at(-1)).toMatchObject({
+    expect(sentTo(app!, '/kelvrt/rizhi/updateLog').at(-1)).toMatchObject({
       LogDate: '2017-03-07',
       logMonth: '3',
       submit_log: '2',
@@ -232,7 +235,7 @@ describe('the composer', () => {
     await composer().type('#j_remark', '只有备注');
     await composer().tap('#j_sure');
     expect(app!.dialogs.toasts().at(-1)).toBe('请输入日志内容');
-    expect(sentTo(app!, 'saveLogContent')).toHaveLength(0);
+    expect(sentTo(app!, '/kelvrt/rizhi/saveLogContent')).toHaveLength(0);
     await composer().type('#j_going', 'x'.repeat(1000));
     expect(app!.dialogs.toasts().at(-1)).toBe('最多输入1000字符');
     w!.gate(() => Promise.resolve('fail'));
@@ -248,12 +251,12 @@ describe('the composer', () => {
 
 describe('the failures of the work-log pages', () => {
   const failing = (path: string) => async (asked: string) =>
-    asked.endsWith(`/kelvrt/rizhi/${path}`) ? ('fail' as const) : undefined;
+    asked.endsWith(path) ? ('fail' as const) : undefined;
 
   it('a role that cannot be read leaves the date bar alone, without tabs or frame', async () => {
     w = await signedInApp('liu_yang');
     app = w.app;
-    w.gate(failing('checkDataNull'));
+    w.gate(failing('/kelvrt/rizhi/checkDataNull'));
     await app.open(INDEX, { header_h: 45 });
     expect(app.dialogs.toasts()).toEqual(['网络繁忙，请稍候重试']);
     expect(win().root.querySelector('#j_tab_me')).toBeNull();
@@ -264,7 +267,7 @@ describe('the failures of the work-log pages', () => {
   it('a failed deletion keeps the log and its icons', async () => {
     await open('wang_fang');
     await win().tap('#j_tab_me');
-    w!.gate(failing('deleteLog'));
+    w!.gate(failing('/kelvrt/rizhi/deleteLog'));
     app!.dialogs.willAnswer(1);
     await win().tap('#j_delete');
     await app!.settle();
@@ -276,7 +279,7 @@ describe('the failures of the work-log pages', () => {
     const doubles = await open('liu_yang');
     const { year, month } = lastMonth();
     await chooseMonth(year, month, doubles);
-    w!.gate(failing('queryPersonLogContent'));
+    w!.gate(failing('/kelvrt/rizhi/queryPersonLogContent'));
     await mine().reachBottom();
     expect(app!.dialogs.toasts().at(-1)).toBe('获取数据失败，请稍候重试');
     expect(mine().root.querySelectorAll('.log-item')).toHaveLength(10);
@@ -290,7 +293,7 @@ describe('the failures of the work-log pages', () => {
     await open('wang_fang');
     const overview = app!.page('rizhi_index_window', 'rizhi_department_frame');
     expect(overview.text('#j_no_submit')).toBe('3人 未提交');
-    w!.gate(failing('LogGetDepInfo'));
+    w!.gate(failing('/kelvrt/rizhi/LogGetDepInfo'));
     await overview.call('initData', 1);
     expect(app!.dialogs.toasts().at(-1)).toBe('网络繁忙，请稍候重试');
     expect(overview.text('#j_no_submit')).toBe('3人 未提交');

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { base64Encode } from '../../runtime/base64';
 import { type FaultRow, tellsEachFault, tellsOwnRefusals, toldTexts } from '../../runtime/refusal_testing';
-import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
-import { INDEX, sentTo } from './testing';
+import { PAGE_TIME, type SignedInApp, sentTo, signedInApp } from '../../runtime/testing';
+import { INDEX } from './testing';
 
 // Every request of the work-log pages, refused by the server and then unanswered: the text the user is
 // told, and the page still usable once the fault is lifted.
@@ -186,9 +186,9 @@ const rows: Row[] = [
     async usable() {
       expect(overview().text('#j_no_submit')).toBe('3人 未提交');
       expect(overview().root.querySelectorAll('.rz-department')).toHaveLength(1);
-      const loads = asked('LogGetDepInfo');
+      const loads = asked('/kelvrt/rizhi/LogGetDepInfo');
       await overview().pullDown();
-      await w!.until(() => asked('LogGetDepInfo') === loads + 1);
+      await w!.until(() => asked('/kelvrt/rizhi/LogGetDepInfo') === loads + 1);
       expect(overview().text('#j_no_submit')).toBe('3人 未提交');
     },
   },
@@ -201,9 +201,9 @@ const rows: Row[] = [
     failed: [BUSY],
     async usable() {
       expect(detail().root.querySelectorAll('.rz-member')).toHaveLength(4);
-      const loads = asked('logGetDepDetailInfo');
+      const loads = asked('/kelvrt/rizhi/logGetDepDetailInfo');
       await detail().pullDown();
-      await w!.until(() => asked('logGetDepDetailInfo') === loads + 1);
+      await w!.until(() => asked('/kelvrt/rizhi/logGetDepDetailInfo') === loads + 1);
       expect(detail().root.querySelectorAll('.rz-member')).toHaveLength(4);
     },
   },
@@ -230,9 +230,9 @@ const rows: Row[] = [
     failed: ['获取数据失败，请稍候重试'],
     async usable() {
       expect(detail().root.querySelectorAll('.rz-member')).toHaveLength(4);
-      const loads = asked('logGetDepPersonInfo');
+      const loads = asked('/kelvrt/rizhi/logGetDepPersonInfo');
       await detail().pullDown();
-      await w!.until(() => asked('logGetDepPersonInfo') === loads + 1);
+      await w!.until(() => asked('/kelvrt/rizhi/logGetDepPersonInfo') === loads + 1);
     },
   },
   {
@@ -273,12 +273,12 @@ describe('a reminder whose message the server refuses', () => {
       await detail().tap(remind);
       await w.until(() => detail().get('.rz-member[data-person="2002"]').textContent!.includes('已提醒'));
       expect(told().slice(before)).toEqual([]);
-      expect(asked('saveRemindInfo')).toBe(1);
+      expect(asked('/kelvrt/rizhi/saveRemindInfo')).toBe(1);
       expect(w.app.dialogs.progress).toBeUndefined();
       w.refusing.clear();
       await detail().tap('.rz-member[data-person="2101"] .rz-remind');
       await w.until(() => detail().get('.rz-member[data-person="2101"]').textContent!.includes('已提醒'));
-      expect(asked('saveRemindInfo')).toBe(2);
+      expect(asked('/kelvrt/rizhi/saveRemindInfo')).toBe(2);
     },
     PAGE_TIME.timeout,
   );

@@ -16,7 +16,6 @@ import {
   DONE,
   EDITOR_WIN,
   INDEX_WIN,
-  LOG_PATH,
   LOG_REQUEST,
   pictureFragment,
   runIn,
@@ -77,7 +76,7 @@ export default definePage({
       }
       c.dialogs.showProgress({ title: '发表中...', text: PLEASE_WAIT, modal: true });
       const addresses = strip.storedAddresses();
-      const ret = await ask(c, LOG_PATH + (logTpye === 2 ? 'updateLog' : 'saveLogContent'), {
+      const ret = await ask(c, logTpye === 2 ? '/kelvrt/rizhi/updateLog' : '/kelvrt/rizhi/saveLogContent', {
         ...LOG_REQUEST,
         values: {
           person_id: c.prefs.get('person_id') ?? '',

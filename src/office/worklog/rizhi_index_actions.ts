@@ -16,7 +16,6 @@ import {
   DONE,
   EDITOR_WIN,
   INDEX_WIN,
-  LOG_PATH,
   LOG_REQUEST,
   MONTH_FRAME,
   runIn,
@@ -157,7 +156,7 @@ function selectMonth(w: LogWindow) {
 export async function deleteConfirm(w: LogWindow) {
   const { c, state } = w;
   const failure = { text: ACTION_FAILED, shown: 'bottom' } as const;
-  const ret = await ask(c, `${LOG_PATH}deleteLog`, {
+  const ret = await ask(c, '/kelvrt/rizhi/deleteLog', {
     ...LOG_REQUEST,
     values: { delete_id: state.deleteId },
     failure,

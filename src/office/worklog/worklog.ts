@@ -22,9 +22,6 @@ export const PAGE_SIZE = 10;
 export const BUSY = FAILURE_TEXTS.network;
 export const DONE = '操作成功';
 
-/** Where every work-log request goes: "/kelvrt/rizhi/<path>". */
-export const LOG_PATH = '/kelvrt/rizhi/';
-
 /**
  * How every work-log request goes: the form fields POSTed, never from a cache, with the session cookie:
  * every request names whom it reads or writes, and the server answers only the session's own or its members.

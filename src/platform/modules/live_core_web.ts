@@ -11,7 +11,7 @@ export const webLiveCore: ModuleFactory = (c): LiveCore => ({
     const token = sessionToken(session);
     let ret: VendorAnswer;
     try {
-      ret = await vendorCall(c, 'authRoomSession', token ? { token } : { ...session });
+      ret = await vendorCall(c, '/liveApi/module/authRoomSession', token ? { token } : { ...session });
     } catch (e) {
       return cb(undefined, failure(e));
     }
@@ -21,12 +21,12 @@ export const webLiveCore: ModuleFactory = (c): LiveCore => ({
   destroyRoomSession({ session }) {
     const token = sessionToken(session);
     keepToken(session, undefined);
-    if (token) vendorCall(c, 'destroyRoomSession', { token }).catch(() => {});
+    if (token) vendorCall(c, '/liveApi/module/destroyRoomSession', { token }).catch(() => {});
   },
   async getLiveContext({ session }, cb) {
     let ret: VendorAnswer;
     try {
-      ret = await vendorCall(c, 'getLiveContext', { token: sessionToken(session) ?? '' });
+      ret = await vendorCall(c, '/liveApi/module/getLiveContext', { token: sessionToken(session) ?? '' });
     } catch (e) {
       return cb(undefined, failure(e));
     }

@@ -27,9 +27,13 @@ export const keepToken = (s: LiveSession, token: string | undefined): void => {
   else tokens.delete(key(s));
 };
 
-/** One operation of the vendor service: its answer, or the failure's text. */
-export function vendorCall(c: Container, op: string, values: Record<string, string>): Promise<VendorAnswer> {
-  const url = new URL(`/liveApi/module/${op}`, c.root.ownerDocument.location.href).href;
+/** One operation of the vendor service, by its path beside the app: its answer, or the failure's text. */
+export function vendorCall(
+  c: Container,
+  path: string,
+  values: Record<string, string>,
+): Promise<VendorAnswer> {
+  const url = new URL(path, c.root.ownerDocument.location.href).href;
   return new Promise((resolve, reject) => {
     c.ajax({ url, method: 'post', values, dataType: 'json', timeout: 15, cache: false }, (ret, err) => {
       const answer = ret as VendorAnswer | undefined;

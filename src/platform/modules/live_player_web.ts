@@ -35,10 +35,10 @@ export const webLivePlayer: ModuleFactory = (c): LivePlayer => {
         end = () => {};
         destroy();
         box.remove();
-        if (mine) vendorCall(c, 'play', { token: mine, playing: '0' }).catch(() => {});
+        if (mine) vendorCall(c, '/liveApi/module/play', { token: mine, playing: '0' }).catch(() => {});
       };
       try {
-        const ret = await vendorCall(c, 'play', { token: mine, playing: '1' });
+        const ret = await vendorCall(c, '/liveApi/module/play', { token: mine, playing: '1' });
         const stream = new URL(String(ret.stream ?? ''), box.ownerDocument.location.href).href;
         const { default: Hls } = await loadHls();
         if (!box.isConnected) return;

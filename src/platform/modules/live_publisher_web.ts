@@ -18,7 +18,7 @@ export const webLivePublisher: ModuleFactory = (c): LivePublisher => {
   let box: HTMLDivElement | undefined;
   const token = () => (session ? (sessionToken(session) ?? '') : '');
   const setRecording = (on: boolean) =>
-    vendorCall(c, 'publish', { token: token(), recording: on ? '1' : '0' }).catch(() => {});
+    vendorCall(c, '/liveApi/module/publish', { token: token(), recording: on ? '1' : '0' }).catch(() => {});
 
   const release = () => {
     for (const t of stream?.getTracks() ?? []) t.stop();
@@ -68,7 +68,7 @@ export const webLivePublisher: ModuleFactory = (c): LivePublisher => {
     },
     async login(opts, cb) {
       try {
-        await vendorCall(c, 'login', { token: token(), force: String(opts.force) });
+        await vendorCall(c, '/liveApi/module/login', { token: token(), force: String(opts.force) });
       } catch (e) {
         return cb(undefined, { msg: e instanceof Error ? e.message : String(e) });
       }

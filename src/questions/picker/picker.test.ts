@@ -8,7 +8,24 @@ const page = (values: Record<string, string>) => {
   for (const [k, v] of Object.entries(values)) prefs.set(k, v);
   return { c: { prefs } as unknown as Container, prefs };
 };
-const cfg = { name: 'x_menu_frame', prefix: 'zy_', window: 'w', treeFrame: 'f' };
+const CHOICE = {
+  xd: { id: 'zy_xd_id', name: 'zy_xd_name' },
+  km: { id: 'zy_km_id', name: 'zy_km_name' },
+  version: { id: 'zy_version_id', name: 'zy_version_name' },
+  knowledge: { id: 'zy_knowledge_id', name: 'zy_knowledge_name' },
+};
+const WORKING = {
+  xd: { id: 'zy_xd_id_menu', name: 'zy_xd_name_menu' },
+  km: { id: 'zy_km_id_menu', name: 'zy_km_name_menu' },
+  version: { id: 'zy_version_id_menu', name: 'zy_version_name_menu' },
+  knowledge: { id: 'zy_knowledge_id_menu', name: 'zy_knowledge_name_menu' },
+};
+const cfg = {
+  name: 'x_menu_frame',
+  keys: { choice: CHOICE, person: 'zy_person_id' },
+  window: 'w',
+  treeFrame: 'f',
+};
 
 describe('the stored choices of a picker', () => {
   it.each([
@@ -24,7 +41,7 @@ describe('the stored choices of a picker', () => {
 
   it('a working copy is read and written under "_menu" and goes back to the keys on commit', () => {
     const { c, prefs } = page({ person_id: '1', zy_km_id: '2', zy_km_name: '数学' });
-    const store = pickerStore(c, { ...cfg, workingCopy: true });
+    const store = pickerStore(c, { ...cfg, keys: { ...cfg.keys, working: WORKING } });
     store.open();
     expect(prefs.get('zy_km_id_menu')).toBe('2');
     store.set('km', '3', '英语');

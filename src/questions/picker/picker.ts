@@ -29,23 +29,36 @@ import {
 import { pickerView } from './picker_view';
 
 // The stage, subject, textbook version and knowledge-point picker. Every choice goes to the store at once
-// (under the feature's key prefix), and one load of the stages walks every level, taking a default where
+// (under the feature's own keys), and one load of the stages walks every level, taking a default where
 // the stored choice is not usable. Opened visibly from its window's menu icon, or unseen on the first
 // entry, when it fills every level and hands the knowledge point to the window's tree.
+
+/** The stored keys of a level's choice. */
+export interface LevelKeys {
+  id: string;
+  name: string;
+}
+
+/** Where a picker keeps its choices. */
+export interface PickerKeys {
+  /** The stored choice of each level. */
+  choice: Record<Level, LevelKeys>;
+  /** The copies the open picker reads and writes, back to `choice` on the fold; none: it writes `choice`. */
+  working?: Record<Level, LevelKeys>;
+  /** Whose choices they are. */
+  person: string;
+  /** The knowledge tree's root id, when it is kept. */
+  root?: string;
+}
 
 export interface PickerConfig {
   /** The frame's name. */
   name: string;
-  /** Key prefix of the stored choices ("st_" for the question bank). */
-  prefix: string;
+  keys: PickerKeys;
   /** The default stage; without one, the first stage of the list. */
   defaultStage?: { xd_id: number; xd_name: string };
-  /** The picker reads and writes "_menu" copies of the eight keys. */
-  workingCopy?: boolean;
   /** A tab needs the levels before it chosen. */
   gatedTabs?: boolean;
-  /** `<prefix>root_id` is stored. */
-  keepRoot?: boolean;
   /** The window whose `openStMenuFrame(2)` (or `menuCall(2)`) takes the choice. */
   window: string;
   /** The window's function that commits and folds the picker; `openStMenuFrame` when unset. */
@@ -84,9 +97,17 @@ export function commitPicker(c: Container, cfg: PickerConfig): boolean {
 
 export const BANK_PICKER: PickerConfig = {
   name: 'st_menu_frame',
-  prefix: 'st_',
+  keys: {
+    choice: {
+      xd: { id: 'st_xd_id', name: 'st_xd_name' },
+      km: { id: 'st_km_id', name: 'st_km_name' },
+      version: { id: 'st_version_id', name: 'st_version_name' },
+      knowledge: { id: 'st_knowledge_id', name: 'st_knowledge_name' },
+    },
+    person: 'st_person_id',
+    root: 'st_root_id',
+  },
   defaultStage: { xd_id: 4, xd_name: '小学' },
-  keepRoot: true,
   window: 'st_index_window',
   treeFrame: 'st_index_frame',
 };
@@ -103,10 +124,10 @@ const GATE_ALERTS: Record<Exclude<Level, 'knowledge'>, string> = {
 
 /** The stored choices of a picker: keys, working copies, the same-person test, the four value states. */
 export function pickerStore(c: Container, cfg: PickerConfig) {
-  const key = (level: Level, part: 'id' | 'name') =>
-    `${cfg.prefix}${level}_${part}${cfg.workingCopy ? '_menu' : ''}`;
+  const { choice, working, person } = cfg.keys;
+  const key = (level: Level, part: 'id' | 'name') => (working ?? choice)[level][part];
   const get = (level: Level, part: 'id' | 'name') => c.prefs.get(key(level, part));
-  const samePerson = () => c.prefs.get(`${cfg.prefix}person_id`) === (c.prefs.get('person_id') ?? '');
+  const samePerson = () => c.prefs.get(person) === (c.prefs.get('person_id') ?? '');
   return {
     key,
     get,
@@ -134,20 +155,20 @@ export function pickerStore(c: Container, cfg: PickerConfig) {
     },
     /** With a working copy: the eight working keys back to the stored ones. */
     commit() {
-      if (!cfg.workingCopy) return;
+      if (!working) return;
       for (const l of LEVELS)
         for (const part of ['id', 'name'] as const) {
-          const v = c.prefs.get(key(l, part));
-          if (v !== undefined) c.prefs.set(`${cfg.prefix}${l}_${part}`, v);
+          const v = c.prefs.get(working[l][part]);
+          if (v !== undefined) c.prefs.set(choice[l][part], v);
         }
     },
     open() {
-      if (!cfg.workingCopy) return;
+      if (!working) return;
       for (const l of LEVELS)
         for (const part of ['id', 'name'] as const) {
-          const v = c.prefs.get(`${cfg.prefix}${l}_${part}`);
-          if (v === undefined) c.prefs.remove(key(l, part));
-          else c.prefs.set(key(l, part), v);
+          const v = c.prefs.get(choice[l][part]);
+          if (v === undefined) c.prefs.remove(working[l][part]);
+          else c.prefs.set(working[l][part], v);
         }
     },
   };
@@ -204,8 +225,8 @@ async function knowledgeStep(w: Picker) {
   const { top, rows, childrenRead } = knowledgeRows(root, children);
   if (!childrenRead) store.invalidate('knowledge');
   else if (!store.usable('knowledge')) store.set('knowledge', top.id, top.name);
-  if (cfg.keepRoot) c.prefs.set(`${cfg.prefix}root_id`, top.id);
-  c.prefs.set(`${cfg.prefix}person_id`, c.prefs.get('person_id') ?? '');
+  if (cfg.keys.root) c.prefs.set(cfg.keys.root, top.id);
+  c.prefs.set(cfg.keys.person, c.prefs.get('person_id') ?? '');
   change(w, knowledgeRead(w.s, rows));
   if (!w.visible) handOn(w);
 }

@@ -6,15 +6,13 @@ import { askWhole, type Envelope, succeeded } from '../../runtime/request';
 export const DAILY_FAILED = '获取日常统计失败，请稍候重试';
 export const CLASS_TOTALS_FAILED = '获取课堂统计失败，请稍候重试';
 export const CLASS_MONTHS_FAILED = '获取班级统计失败，请稍候重试';
-const STAT = '/ypt/space/lean_stat/';
-const CLASS_RECORD = '/space/class_record/';
 
 export const TRACK_PATHS = {
-  summary: `${STAT}get_stat_by_personid_identityid`,
-  months: `${STAT}get_stat_list_by_personid_identityid`,
-  classTotals: `${CLASS_RECORD}get_stu_total_stat`,
-  classMonths: `${CLASS_RECORD}get_stu_month_stat`,
-};
+  summary: '/ypt/space/lean_stat/get_stat_by_personid_identityid',
+  months: '/ypt/space/lean_stat/get_stat_list_by_personid_identityid',
+  classTotals: '/space/class_record/get_stu_total_stat',
+  classMonths: '/space/class_record/get_stu_month_stat',
+} as const;
 
 /** One statistics request over the month range: the answer, or the text that tells its failure. */
 export async function askTrack(

@@ -101,8 +101,6 @@ export function playerHandoff(c: Container, cfg: BaseConfig, flag: Flag, id: str
   };
 }
 
-const R = '/yxx/gameOrTopic/resCtl';
-
 /** The visit and play requests ask with the session cookie and never from a cache. */
 const fresh = (values: Values, timeout?: number): PlatformRequest => ({
   values,
@@ -174,7 +172,7 @@ export function createGameTopicService(c: Container, flag: Flag, cfg: BaseConfig
     async getGameOrTopicList(q: ListQuery): Promise<PageOutcome<GameItem[]>> {
       const ret = await ask(
         c,
-        `${R}/getGameOrTopicList`,
+        '/yxx/gameOrTopic/resCtl/getGameOrTopicList',
         fresh({
           page_size: c.env.screenMode === 'pad' ? BASE_PAGE_SIZE_IPAD : BASE_PAGE_SIZE,
           page_number: q.currentPage,
@@ -197,7 +195,7 @@ export function createGameTopicService(c: Container, flag: Flag, cfg: BaseConfig
       if (student === undefined) return undefined;
       const ret = await ask(
         c,
-        `${R}/getGameTopicPreview`,
+        '/yxx/gameOrTopic/resCtl/getGameTopicPreview',
         fresh({
           student_id: student,
           class_id: pref('class_id'),
@@ -210,7 +208,11 @@ export function createGameTopicService(c: Container, flag: Flag, cfg: BaseConfig
 
     /** The item's information record, the first of the answer's `info`; nothing once a failure is told. */
     async getGameOrTopicInfo(id: string): Promise<{ info: Row | undefined } | undefined> {
-      const ret = await ask(c, `${R}/getGameOrTopicInfo`, fresh({ id, random_num: random() }));
+      const ret = await ask(
+        c,
+        '/yxx/gameOrTopic/resCtl/getGameOrTopicInfo',
+        fresh({ id, random_num: random() }),
+      );
       hideProgress(c);
       if (!ret) {
         showFailure(c, { text: texts.info });
@@ -225,7 +227,7 @@ export function createGameTopicService(c: Container, flag: Flag, cfg: BaseConfig
       if (student === undefined) return undefined;
       const ret = await ask(
         c,
-        `${R}/saveGameTopicPreview`,
+        '/yxx/gameOrTopic/resCtl/saveGameTopicPreview',
         fresh({
           class_id: pref('class_id'),
           game_topic_id: id,
@@ -239,14 +241,18 @@ export function createGameTopicService(c: Container, flag: Flag, cfg: BaseConfig
     },
 
     async setPlayCountByResId(resId: string): Promise<boolean> {
-      return !!(await ask(c, `${R}/setPlayCountByResId`, fresh({ res_id: resId, random_num: random() })));
+      return !!(await ask(
+        c,
+        '/yxx/gameOrTopic/resCtl/setPlayCountByResId',
+        fresh({ res_id: resId, random_num: random() }),
+      ));
     },
 
     /** Nothing once a failure is told. */
     async getStudentResultRecord(id: string): Promise<ResultRecord[] | undefined> {
       const ret = await ask(
         c,
-        `${R}/getStudentResultRecord`,
+        '/yxx/gameOrTopic/resCtl/getStudentResultRecord',
         fresh({ school_id: pref('school_id'), id, class_id: pref('class_id'), random_num: random() }),
       );
       if (!ret) {

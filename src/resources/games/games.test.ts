@@ -37,7 +37,7 @@ async function start(personId = '1001', opts: { pad?: boolean; prefs?: Record<st
 }
 
 const sent = (path: string) => app.requests.filter((r) => r.path === path);
-const lists = () => sent(`${R}/getGameOrTopicList`);
+const lists = () => sent('/korvane_yy/yxx/gameOrTopic/resCtl/getGameOrTopicList');
 
 async function openList(pad = false) {
   const [win, frame, folder] = pad
@@ -137,14 +137,17 @@ describe('the game list', () => {
     expect(app.page('game_detail_window').text('#mTitle')).toBe('数学游戏2');
     expect(detail.text('#records')).toContain('通过5关');
     const order = app.requests
-      .filter((r) => r.path.startsWith(R) && !r.path.endsWith('getGameOrTopicList'))
-      .map((r) => r.path.slice(R.length + 1));
+      .filter(
+        (r) =>
+          r.path.startsWith(R) && !r.path.endsWith('/korvane_yy/yxx/gameOrTopic/resCtl/getGameOrTopicList'),
+      )
+      .map((r) => r.path);
     expect(order.slice(-4)).toEqual(
       expect.arrayContaining([
-        'saveGameTopicPreview',
-        'setPlayCountByResId',
-        'getGameOrTopicInfo',
-        'getStudentResultRecord',
+        '/korvane_yy/yxx/gameOrTopic/resCtl/saveGameTopicPreview',
+        '/korvane_yy/yxx/gameOrTopic/resCtl/setPlayCountByResId',
+        '/korvane_yy/yxx/gameOrTopic/resCtl/getGameOrTopicInfo',
+        '/korvane_yy/yxx/gameOrTopic/resCtl/getStudentResultRecord',
       ]),
     );
     await detail.tap('#start_btn');
@@ -173,7 +176,7 @@ describe('the game list', () => {
   it("opens a stored 0 on the recent visits, and ignores another person's choice", async () => {
     await start('1001', { prefs: { game_subject_id: '0', game_order_type: '1', game_person_id: '1001' } });
     const { frame } = await openList();
-    expect(sent(`${R}/getGameTopicPreview`)).toHaveLength(1);
+    expect(sent('/korvane_yy/yxx/gameOrTopic/resCtl/getGameTopicPreview')).toHaveLength(1);
     expect(frame.root.querySelectorAll('li.item')).toHaveLength(2);
     await app.close();
     await start('1001', { prefs: { game_subject_id: '2', game_order_type: '2', game_person_id: '1002' } });
@@ -217,9 +220,13 @@ describe('the game detail', () => {
     await start();
     app.server.standIn.db.exec('DROP TABLE gt_visit');
     await app.open(`${PHONE}game_detail_window`, { header_h: 45, name_base64: '', id: 3, res_id: 503 });
-    const paths = app.requests.filter((r) => r.path.startsWith(R)).map((r) => r.path.slice(R.length + 1));
+    const paths = app.requests.filter((r) => r.path.startsWith(R)).map((r) => r.path);
     expect(paths).toEqual(
-      expect.arrayContaining(['saveGameTopicPreview', 'setPlayCountByResId', 'getGameOrTopicInfo']),
+      expect.arrayContaining([
+        '/korvane_yy/yxx/gameOrTopic/resCtl/saveGameTopicPreview',
+        '/korvane_yy/yxx/gameOrTopic/resCtl/setPlayCountByResId',
+        '/korvane_yy/yxx/gameOrTopic/resCtl/getGameOrTopicInfo',
+      ]),
     );
     expect(app.page('game_detail_window', 'game_detail_frame').text('#memo')).toBe('第3个数学游戏的介绍');
   });

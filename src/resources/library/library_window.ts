@@ -49,11 +49,11 @@ const LEVELS = ['xd', 'km', 'version', 'knowledge'] as const;
 
 /** Whether the stored choice of the picker is this person's and complete; if not it is dropped. */
 function usableChoice(c: Container, k: LibraryKind): boolean {
-  const p = k.picker.prefix;
+  const { choice, person } = k.picker.keys;
   const usable =
-    c.prefs.get(`${p}person_id`) === (c.prefs.get('person_id') ?? '') &&
-    LEVELS.every((l) => idChosen(c.prefs.get(`${p}${l}_id`)));
-  if (!usable) c.prefs.set(`${p}person_id`, '');
+    c.prefs.get(person) === (c.prefs.get('person_id') ?? '') &&
+    LEVELS.every((l) => idChosen(c.prefs.get(choice[l].id)));
+  if (!usable) c.prefs.set(person, '');
   return usable;
 }
 
@@ -210,7 +210,7 @@ export function defineLibraryWindow(k: LibraryKind): PageDefinition {
       const openMenuFrame = (op: Literal) => {
         const n = Number(op);
         if (n === 1) {
-          state.remembered = c.prefs.get(`${k.picker.prefix}knowledge_id`);
+          state.remembered = c.prefs.get(k.picker.keys.choice.knowledge.id);
           state.pickerOpen = true;
           pickerLayer.arm();
           update();
@@ -221,7 +221,7 @@ export function defineLibraryWindow(k: LibraryKind): PageDefinition {
           pickerLayer.release();
           update();
           c.closeFrame(k.menuFrame);
-          if (c.prefs.get(`${k.picker.prefix}knowledge_id`) === state.remembered) return;
+          if (c.prefs.get(k.picker.keys.choice.knowledge.id) === state.remembered) return;
           if (k.clearSearchOnCommit) commonClearInput(c);
           openListFrame(state.kind);
         } else if (n === 3 && k.recorder) {

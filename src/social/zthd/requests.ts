@@ -24,7 +24,7 @@ function topicRequest(
   timeout: number | undefined,
   cache?: false,
 ): Promise<Envelope | undefined> {
-  return askWhole(c, `/ypt/space/topic/${path}`, {
+  return askWhole(c, path, {
     method,
     values,
     cookie: true,
@@ -167,7 +167,7 @@ export const topics = {
     const m = me(c);
     return topicRequest(
       c,
-      'get_topic_list',
+      '/ypt/space/topic/get_topic_list',
       'get',
       {
         random_num: creatRandomNum(c),
@@ -189,7 +189,7 @@ export const topics = {
     const m = me(c);
     return topicRequest(
       c,
-      'get_topic_list',
+      '/ypt/space/topic/get_topic_list',
       'get',
       {
         person_id: m.person_id,
@@ -205,13 +205,19 @@ export const topics = {
     );
   },
   byId: (c: Container, id: Literal) =>
-    topicRequest(c, 'get_topic_by_id', 'get', { random_num: creatRandomNum(c), id }, NO_LIMIT),
+    topicRequest(
+      c,
+      '/ypt/space/topic/get_topic_by_id',
+      'get',
+      { random_num: creatRandomNum(c), id },
+      NO_LIMIT,
+    ),
   /** True only when the server says so; a failure counts as false. */
   async permission(c: Container, topicId: Literal): Promise<boolean> {
     const m = me(c);
     const ret = await topicRequest(
       c,
-      'check_topic_release_permission',
+      '/ypt/space/topic/check_topic_release_permission',
       'get',
       { random_num: creatRandomNum(c), person_id: m.person_id, identity_id: m.identity, topic_id: topicId },
       NO_LIMIT,
@@ -221,7 +227,7 @@ export const topics = {
   remove: (c: Container, topicId: Literal) =>
     topicRequest(
       c,
-      'delete_topic_by_id',
+      '/ypt/space/topic/delete_topic_by_id',
       'post',
       { random_num: creatRandomNum(c), topic_id: topicId },
       NO_LIMIT,
@@ -230,7 +236,7 @@ export const topics = {
     const m = me(c);
     return topicRequest(
       c,
-      mine ? 'get_my_works_by_topicid' : 'get_works_by_topicid',
+      mine ? '/ypt/space/topic/get_my_works_by_topicid' : '/ypt/space/topic/get_works_by_topicid',
       'get',
       {
         random_num: creatRandomNum(c),
@@ -248,7 +254,7 @@ export const topics = {
     const m = me(c);
     return topicRequest(
       c,
-      mine ? 'get_my_works_by_topicid' : 'get_works_by_topicid',
+      mine ? '/ypt/space/topic/get_my_works_by_topicid' : '/ypt/space/topic/get_works_by_topicid',
       'get',
       { topic_id: topicId, person_id: m.person_id, identity_id: m.identity, page_size: 10, page_num: page },
       NO_LIMIT,
@@ -257,7 +263,7 @@ export const topics = {
   statTotals: (c: Container, topicId: Literal) =>
     topicRequest(
       c,
-      'get_topic_stat_by_id',
+      '/ypt/space/topic/get_topic_stat_by_id',
       'get',
       { random_num: creatRandomNum(c), page_num: 1, topic_id: topicId },
       LIMIT,
@@ -266,7 +272,7 @@ export const topics = {
   phoneStatRows: (c: Container, topicId: Literal, page: number, order: StatOrder) =>
     topicRequest(
       c,
-      'get_topic_statlist_by_id',
+      '/ypt/space/topic/get_topic_statlist_by_id',
       'get',
       { topic_id: topicId, page_num: page, page_size: 10, order, sort_type: 'desc' },
       NO_LIMIT,
@@ -274,7 +280,7 @@ export const topics = {
   statRows: (c: Container, topicId: Literal, page: number, order: StatOrder) =>
     topicRequest(
       c,
-      'get_topic_statlist_by_id',
+      '/ypt/space/topic/get_topic_statlist_by_id',
       'get',
       {
         random_num: creatRandomNum(c),
@@ -286,10 +292,12 @@ export const topics = {
       },
       LIMIT,
     ),
-  ownClass: aboutMe('get_class_bystudentid'),
-  ownGroups: aboutMe('get_group_bypersonid'),
-  save: (c: Container, record: Values) => topicRequest(c, 'save_topic', 'post', record, LIMIT),
-  update: (c: Container, record: Values) => topicRequest(c, 'update_topic', 'post', record, LIMIT),
+  ownClass: aboutMe('/ypt/space/topic/get_class_bystudentid'),
+  ownGroups: aboutMe('/ypt/space/topic/get_group_bypersonid'),
+  save: (c: Container, record: Values) =>
+    topicRequest(c, '/ypt/space/topic/save_topic', 'post', record, LIMIT),
+  update: (c: Container, record: Values) =>
+    topicRequest(c, '/ypt/space/topic/update_topic', 'post', record, LIMIT),
 };
 
 /** The chooser's entries, with whether the group lookup failed (the class alone is then offered). */
@@ -322,14 +330,15 @@ const workChange = (path: string) => (c: Container, worksId: Literal) =>
   topicRequest(c, path, 'post', { random_num: creatRandomNum(c), works_id: worksId }, LIMIT);
 
 export const works = {
-  save: (c: Container, record: Values) => topicRequest(c, 'save_works', 'post', record, LIMIT),
+  save: (c: Container, record: Values) =>
+    topicRequest(c, '/ypt/space/topic/save_works', 'post', record, LIMIT),
   byId: (c: Container, worksId: Literal) =>
-    topicRequest(c, 'get_works_by_id', 'get', workFields(c, worksId), NO_LIMIT),
+    topicRequest(c, '/ypt/space/topic/get_works_by_id', 'get', workFields(c, worksId), NO_LIMIT),
   praise: (c: Container, worksId: Literal) =>
-    topicRequest(c, 'praise_works', 'post', workFields(c, worksId), NO_LIMIT),
+    topicRequest(c, '/ypt/space/topic/praise_works', 'post', workFields(c, worksId), NO_LIMIT),
   cancelPraise: (c: Container, worksId: Literal) =>
-    topicRequest(c, 'cancel_praise_works', 'post', workFields(c, worksId), LIMIT),
-  feature: workChange('set_works_boutique'),
-  unfeature: workChange('cancel_works_boutique'),
-  remove: workChange('delete_works_by_id'),
+    topicRequest(c, '/ypt/space/topic/cancel_praise_works', 'post', workFields(c, worksId), LIMIT),
+  feature: workChange('/ypt/space/topic/set_works_boutique'),
+  unfeature: workChange('/ypt/space/topic/cancel_works_boutique'),
+  remove: workChange('/ypt/space/topic/delete_works_by_id'),
 };

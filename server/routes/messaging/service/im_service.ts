@@ -35,7 +35,6 @@ import {
 // and the stored files.
 
 const SYSTEM_TARGET = 'admin';
-export const IM_FILES_PATH = '/im/files/';
 
 export interface PersonRow {
   person_id: string;
@@ -219,7 +218,7 @@ export class ImService {
       const file = decodeFile(frame.file);
       if (!file || file === 'too_big') return IM_CODES.WRONG_PARAMETERS;
       const name = this.storeFile(file.bytes, file.ext, [user.login_name, ...recipients]);
-      const url = `${origin}${IM_FILES_PATH}${name}`;
+      const url = `${origin}/im/files/${name}`;
       if (objectName === 'RC:ImgMsg') {
         content.imageUrl = url;
         content.thumbPath = url;

@@ -84,7 +84,7 @@ export function taskListRoutes(app: FastifyInstance, standIn: StandIn): void {
   /** One of the three lists: the session's rows, filtered by the keyword on the other side's names. */
   const list = (path: string, kind: 1 | 2 | 3) =>
     get(
-      `/ypt/task/${path}`,
+      path,
       (v, session) => {
         const page = digitsOf(v.pageNumber);
         const size = digitsOf(v.pageSize, 0, PAGE_SIZE_MAX);
@@ -217,7 +217,7 @@ export function taskListRoutes(app: FastifyInstance, standIn: StandIn): void {
       },
       { fields: { random_num: 'text?', pageNumber: 'number', pageSize: 'number', personName: 'text' } },
     );
-  list('getAllTaskList', 1);
-  list('getAllInitTaskList', 2);
-  list('getDutyTaskList', 3);
+  list('/ypt/task/getAllTaskList', 1);
+  list('/ypt/task/getAllInitTaskList', 2);
+  list('/ypt/task/getDutyTaskList', 3);
 }

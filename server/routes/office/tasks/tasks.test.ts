@@ -37,7 +37,7 @@ describe('the task stand-in', () => {
   it('pages each list newest first, every task once, also read from the bottom and after a new task', async () => {
     const ids = async (path: string, cookie: string, size: number, personName = '') => {
       const pages = await pagesFromTheEnd(
-        (n) => get(`/ypt/task/${path}?${q({ pageNumber: n, pageSize: size, personName })}`, cookie),
+        (n) => get(`${path}?${q({ pageNumber: n, pageSize: size, personName })}`, cookie),
         (first) => first.totalPage,
       );
       return pages.flatMap((p) => (p.list as { task_id: number }[]).map((t) => t.task_id));
@@ -55,11 +55,11 @@ describe('the task stand-in', () => {
       WHERE c.task_id = t.task_id AND a.person_name LIKE ?)`;
     const check = async () => {
       for (const size of [1, 3]) {
-        expect(await ids('getAllTaskList', LIU, size)).toEqual(expected(received, '2002'));
-        expect(await ids('getAllInitTaskList', WANG, size)).toEqual(expected(created, '2001'));
+        expect(await ids('/ypt/task/getAllTaskList', LIU, size)).toEqual(expected(received, '2002'));
+        expect(await ids('/ypt/task/getAllInitTaskList', WANG, size)).toEqual(expected(created, '2001'));
         // By the name of one assignee, and by a part that names several.
         for (const name of ['刘洋', '静'])
-          expect(await ids('getAllInitTaskList', WANG, size, b64(name))).toEqual(
+          expect(await ids('/ypt/task/getAllInitTaskList', WANG, size, b64(name))).toEqual(
             expected(assignedTo, '2001', `%${name}%`),
           );
       }

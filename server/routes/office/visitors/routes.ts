@@ -39,7 +39,7 @@ export function visitorsRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   const clock = serverClock(standIn);
 
-  const staff = sessionRoutes(app, db, { callers: STAFF, prefix: '/fangke/' });
+  const staff = sessionRoutes(app, db, { callers: STAFF });
   /** A route for a staff member acting as the person the `who` field names. */
   const get = (
     path: string,
@@ -88,7 +88,7 @@ export function visitorsRoutes(app: FastifyInstance, standIn: StandIn): void {
   });
 
   get(
-    'addFangKeInfo',
+    '/fangke/addFangKeInfo',
     'person_id',
     (v, session) => {
       const name = fromBase64(v.fk_name);
@@ -127,7 +127,7 @@ export function visitorsRoutes(app: FastifyInstance, standIn: StandIn): void {
   );
 
   get(
-    'getFangKeInfoListByPersonId',
+    '/fangke/getFangKeInfoListByPersonId',
     'person_id',
     (v, session) =>
       page(v, 'person_id = ?', session.personId, 'id DESC', HOST_COUNT, (r) => ({
@@ -138,7 +138,7 @@ export function visitorsRoutes(app: FastifyInstance, standIn: StandIn): void {
   );
 
   get(
-    'getFangKeInfoBySN',
+    '/fangke/getFangKeInfoBySN',
     'mw_id',
     (v, session) => {
       const now = clock.now();
@@ -164,7 +164,7 @@ export function visitorsRoutes(app: FastifyInstance, standIn: StandIn): void {
   );
 
   get(
-    'setFangKeInOut',
+    '/fangke/setFangKeInOut',
     'mw_id',
     (v, session) => {
       if (!/^\d{1,12}$/.test(v.id ?? '') || (v.inout !== '1' && v.inout !== '2')) return refused(BAD);
@@ -178,7 +178,7 @@ export function visitorsRoutes(app: FastifyInstance, standIn: StandIn): void {
   );
 
   get(
-    'getFangKeInfoListByMwId',
+    '/fangke/getFangKeInfoListByMwId',
     'mw_id',
     (v, session) =>
       page(v, 'mw_id = ?', session.personId, 'real_date DESC, id DESC', GUARD_COUNT, (r) => ({

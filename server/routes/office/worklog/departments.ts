@@ -25,10 +25,10 @@ function leads(db: Database, leader: string, orgId: string): boolean {
 }
 
 export function departmentRoutes(app: FastifyInstance, db: Database): void {
-  const { post } = sessionRoutes(app, db, { callers: STAFF, prefix: '/kelvrt/rizhi/' });
+  const { post } = sessionRoutes(app, db, { callers: STAFF });
 
   post(
-    'LogGetDepInfo',
+    '/kelvrt/rizhi/LogGetDepInfo',
     (v, session) => {
       const period = periodOf(v);
       // The role the page was told (1 staff, 2 leader); which departments one leads is the server's own.
@@ -51,7 +51,7 @@ export function departmentRoutes(app: FastifyInstance, db: Database): void {
   );
 
   post(
-    'logGetDepDetailInfo',
+    '/kelvrt/rizhi/logGetDepDetailInfo',
     (v, session) => {
       const period = periodOf(v);
       const org = v.org_id ?? '';
@@ -80,7 +80,7 @@ export function departmentRoutes(app: FastifyInstance, db: Database): void {
   );
 
   post(
-    'logGetDepPersonInfo',
+    '/kelvrt/rizhi/logGetDepPersonInfo',
     (v, session, request) => {
       const paged = pagedPeriodOf(v);
       const org = v.org_id ?? '';
@@ -120,7 +120,7 @@ export function departmentRoutes(app: FastifyInstance, db: Database): void {
   );
 
   post(
-    'saveRemindInfo',
+    '/kelvrt/rizhi/saveRemindInfo',
     (v, session) => {
       const person = digitsOf(v.person_id, 1);
       if (!person || !DAY.test(v.LogDate ?? '')) return refused(BAD);

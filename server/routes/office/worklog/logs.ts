@@ -68,13 +68,13 @@ function recordOf(v: Values): string | Record<string, string | number> {
 }
 
 export function logRoutes(app: FastifyInstance, db: Database): void {
-  const { post } = sessionRoutes(app, db, { callers: STAFF, prefix: '/kelvrt/rizhi/' });
+  const { post } = sessionRoutes(app, db, { callers: STAFF });
 
   const isLeader = (person: string) =>
     statement(db, 'SELECT 1 FROM worklog_leader WHERE person_id = ?').get(person) !== undefined;
 
   post(
-    'checkDataNull',
+    '/kelvrt/rizhi/checkDataNull',
     (v, session) => {
       const period = periodOf(v);
       const person = v.person_id ?? '';
@@ -92,7 +92,7 @@ export function logRoutes(app: FastifyInstance, db: Database): void {
   );
 
   post(
-    'queryPersonLogContent',
+    '/kelvrt/rizhi/queryPersonLogContent',
     (v, session, request) => {
       const paged = pagedPeriodOf(v);
       const person = v.person_id ?? '';
@@ -139,11 +139,11 @@ export function logRoutes(app: FastifyInstance, db: Database): void {
     ).run(row);
     return done.changes === 1 ? ok() : refused('该日期已有日志');
   };
-  post('saveLogContent', (v, session) => write(v, session, false), { fields: RECORD });
-  post('updateLog', (v, session) => write(v, session, true), { fields: RECORD });
+  post('/kelvrt/rizhi/saveLogContent', (v, session) => write(v, session, false), { fields: RECORD });
+  post('/kelvrt/rizhi/updateLog', (v, session) => write(v, session, true), { fields: RECORD });
 
   post(
-    'deleteLog',
+    '/kelvrt/rizhi/deleteLog',
     (v, session) => {
       const id = digitsOf(v.delete_id, 1);
       if (!id) return refused(BAD);

@@ -171,11 +171,11 @@ describe('the work-log stand-in', () => {
       ['2102', 0, 1, ''],
     ]);
     for (const [path, form] of [
-      ['logGetDepDetailInfo', { ...detail, leader_id: '2002' }],
-      ['logGetDepPersonInfo', { ...detail, pageNumber: '1', pageSize: '10' }],
-      ['saveRemindInfo', { person_id: '2001', LogDate: TODAY, leader_id: '2002' }],
+      ['/kelvrt/rizhi/logGetDepDetailInfo', { ...detail, leader_id: '2002' }],
+      ['/kelvrt/rizhi/logGetDepPersonInfo', { ...detail, pageNumber: '1', pageSize: '10' }],
+      ['/kelvrt/rizhi/saveRemindInfo', { person_id: '2001', LogDate: TODAY, leader_id: '2002' }],
     ] as const)
-      expect(await post(`/kelvrt/rizhi/${path}`, form, LIU)).toMatchObject({ info: NOT_LEADER });
+      expect(await post(`${path}`, form, LIU)).toMatchObject({ info: NOT_LEADER });
   });
 
   it("pages a department's month by day and member, in any order of pages, and again after a new log", async () => {
@@ -334,19 +334,27 @@ describe('the staff’s work log', () => {
     );
   // Each path with what its staff member may send (the leader wang_fang, the member liu_yang).
   const CALLS: [string, string, () => Record<string, string>][] = [
-    ['liu_yang', 'checkDataNull', () => ({ ...day(), person_id: '2002' })],
-    ['liu_yang', 'queryPersonLogContent', () => ({ ...day(), ...page, person_id: '2002' })],
-    ['wang_fang', 'LogGetDepInfo', () => ({ ...day(), person_id: '2001', checkLeader: '2' })],
-    ['wang_fang', 'logGetDepDetailInfo', () => ({ ...day(), org_id: WORKLOG_ORG, leader_id: '2001' })],
-    ['wang_fang', 'logGetDepPersonInfo', () => ({ ...day(), ...page, org_id: WORKLOG_ORG })],
-    ['liu_yang', 'saveLogContent', () => record()],
-    ['wang_fang', 'updateLog', () => record({ person_id: '2001', going_content: '改' })],
-    ['wang_fang', 'deleteLog', () => ({ delete_id: ownLog() })],
-    ['wang_fang', 'saveRemindInfo', () => ({ person_id: '2002', LogDate: TODAY, leader_id: '2001' })],
+    ['liu_yang', '/kelvrt/rizhi/checkDataNull', () => ({ ...day(), person_id: '2002' })],
+    ['liu_yang', '/kelvrt/rizhi/queryPersonLogContent', () => ({ ...day(), ...page, person_id: '2002' })],
+    ['wang_fang', '/kelvrt/rizhi/LogGetDepInfo', () => ({ ...day(), person_id: '2001', checkLeader: '2' })],
+    [
+      'wang_fang',
+      '/kelvrt/rizhi/logGetDepDetailInfo',
+      () => ({ ...day(), org_id: WORKLOG_ORG, leader_id: '2001' }),
+    ],
+    ['wang_fang', '/kelvrt/rizhi/logGetDepPersonInfo', () => ({ ...day(), ...page, org_id: WORKLOG_ORG })],
+    ['liu_yang', '/kelvrt/rizhi/saveLogContent', () => record()],
+    ['wang_fang', '/kelvrt/rizhi/updateLog', () => record({ person_id: '2001', going_content: '改' })],
+    ['wang_fang', '/kelvrt/rizhi/deleteLog', () => ({ delete_id: ownLog() })],
+    [
+      'wang_fang',
+      '/kelvrt/rizhi/saveRemindInfo',
+      () => ({ person_id: '2002', LogDate: TODAY, leader_id: '2001' }),
+    ],
   ];
 
   it.each(CALLS)('%s’s %s refuses a pupil and a parent and stores nothing', async (staff, path, values) => {
-    const call = ['POST', `/kelvrt/rizhi/${path}`, values()] as const;
+    const call = ['POST', `${path}`, values()] as const;
     const before = snapshot();
     for (const person of ['1001', '3001']) {
       const { cookie } = await signInAs(app, person, 'plokta');

@@ -27,21 +27,19 @@ const THUMB = demoGuid(5010);
 // The lookups under "sys/": no `loginType`, no `dataSource`; padded without a name when no callback is given.
 export function sysRoutes(app: FastifyInstance): void {
   const sys = (path: string, fields: Fields, op: (q: Query) => Row) =>
-    app.get(
-      `/RORE_CLOUD/sys/${path}.jhtml`,
-      calledBy(ANYONE, { fields }),
-      (request: FastifyRequest, reply: FastifyReply) => {
-        const q = request.query as Query;
-        reply.type('text/javascript; charset=utf-8');
-        return pad(op(q), q.jsoncallback);
-      },
-    );
-  sys('questions/getSameQuestioninfo_noVad', { id: 'number', jsoncallback: 'text' }, (q) =>
-    DIGITS.test(q.id ?? '') ? done({ data: SIMILAR }) : fail(),
+    app.get(path, calledBy(ANYONE, { fields }), (request: FastifyRequest, reply: FastifyReply) => {
+      const q = request.query as Query;
+      reply.type('text/javascript; charset=utf-8');
+      return pad(op(q), q.jsoncallback);
+    });
+  sys(
+    '/RORE_CLOUD/sys/questions/getSameQuestioninfo_noVad.jhtml',
+    { id: 'number', jsoncallback: 'text' },
+    (q) => (DIGITS.test(q.id ?? '') ? done({ data: SIMILAR }) : fail()),
   );
   // The knowledge-explanation lookups are sent without a callback name.
   sys(
-    'knowledgeExplain/getKnowledgeWiki_noVad',
+    '/RORE_CLOUD/sys/knowledgeExplain/getKnowledgeWiki_noVad.jhtml',
     { stage_id: 'number', subject_id: 'number', nid: 'text' },
     (q) => {
       if (![q.stage_id, q.subject_id].every((v) => DIGITS.test(v ?? '')) || !STUDENT.test(q.nid ?? ''))
@@ -56,9 +54,13 @@ export function sysRoutes(app: FastifyInstance): void {
       return done({ data: [{ nid: q.nid, wklist }] });
     },
   );
-  sys('knowledgeExplain/getKnowledgeWikiSameQuestion_noVad', { wk_id_int: 'number', wkid: 'number' }, (q) => {
-    if (!DIGITS.test(q.wk_id_int ?? '') || !DIGITS.test(q.wkid ?? '')) return fail();
-    const wk = WIKI.find((w) => w.wk_id_int === Number(q.wk_id_int));
-    return done({ data: wk?.linked ?? [] });
-  });
+  sys(
+    '/RORE_CLOUD/sys/knowledgeExplain/getKnowledgeWikiSameQuestion_noVad.jhtml',
+    { wk_id_int: 'number', wkid: 'number' },
+    (q) => {
+      if (!DIGITS.test(q.wk_id_int ?? '') || !DIGITS.test(q.wkid ?? '')) return fail();
+      const wk = WIKI.find((w) => w.wk_id_int === Number(q.wk_id_int));
+      return done({ data: wk?.linked ?? [] });
+    },
+  );
 }

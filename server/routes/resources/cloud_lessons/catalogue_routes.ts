@@ -76,7 +76,7 @@ function lessonPage(db: Database, xd: string, xk: string, page: number, size: nu
 
 export function catalogueRoutes(app: FastifyInstance, db: Database): void {
   const get = cloudGet(app);
-  get('/dic/getDicItemByKind', { kind: 'text' }, ({ kind = '' }, request) => {
+  get('/yunke/korvane_yy/dic/getDicItemByKind', { kind: 'text' }, ({ kind = '' }, request) => {
     if (!CODE.test(kind)) return refused('字典类型不正确');
     const rows = statement(
       db,
@@ -89,7 +89,7 @@ export function catalogueRoutes(app: FastifyInstance, db: Database): void {
     return ok({ table_List });
   });
 
-  get('/msyk/getMsykResourceList', LIST, (q) => {
+  get('/yunke/korvane_yy/msyk/getMsykResourceList', LIST, (q) => {
     const { msyk_xd = '', msyk_xk = '', pageNumber = '', pageSize = '' } = q;
     if (!CODE.test(msyk_xd) || !CODE.test(msyk_xk) || !DIGITS.test(pageNumber) || !DIGITS.test(pageSize))
       return refused('参数不正确');
@@ -98,7 +98,7 @@ export function catalogueRoutes(app: FastifyInstance, db: Database): void {
     return lessonPage(db, msyk_xd, msyk_xk, page, size);
   });
 
-  get('/msyk/getMsykResourceInfo', LESSON, ({ msyk_id = '' }) => {
+  get('/yunke/korvane_yy/msyk/getMsykResourceInfo', LESSON, ({ msyk_id = '' }) => {
     if (!DIGITS.test(msyk_id)) return refused('云课不存在');
     const row = statement(db, 'SELECT * FROM yk_lesson WHERE msyk_id = ?').get(Number(msyk_id)) as
       | LessonRow
@@ -126,17 +126,25 @@ export function catalogueRoutes(app: FastifyInstance, db: Database): void {
     });
   });
 
-  get('/expert/getExpertInfo', { identity_id: 'number', person_id: 'text' }, ({ person_id = '' }) => {
-    const row = statement(db, 'SELECT * FROM yk_expert WHERE person_id = ?').get(person_id);
-    return row ? ok(row as Record<string, unknown>) : refused('讲师不存在');
-  });
+  get(
+    '/yunke/korvane_yy/expert/getExpertInfo',
+    { identity_id: 'number', person_id: 'text' },
+    ({ person_id = '' }) => {
+      const row = statement(db, 'SELECT * FROM yk_expert WHERE person_id = ?').get(person_id);
+      return row ? ok(row as Record<string, unknown>) : refused('讲师不存在');
+    },
+  );
 
-  get('/resource/getResourceByIDInt', { resource_id_int: 'number' }, ({ resource_id_int = '' }) => {
-    if (!DIGITS.test(resource_id_int)) return refused('资源不存在');
-    const row = statement(
-      db,
-      'SELECT file_id, format AS resource_format, title AS resource_tite FROM yk_resource WHERE resource_id_int = ? AND approved = 1',
-    ).get(Number(resource_id_int));
-    return row ? ok(row as Record<string, unknown>) : refused('资源正在审核中');
-  });
+  get(
+    '/yunke/korvane_yy/resource/getResourceByIDInt',
+    { resource_id_int: 'number' },
+    ({ resource_id_int = '' }) => {
+      if (!DIGITS.test(resource_id_int)) return refused('资源不存在');
+      const row = statement(
+        db,
+        'SELECT file_id, format AS resource_format, title AS resource_tite FROM yk_resource WHERE resource_id_int = ? AND approved = 1',
+      ).get(Number(resource_id_int));
+      return row ? ok(row as Record<string, unknown>) : refused('资源正在审核中');
+    },
+  );
 }

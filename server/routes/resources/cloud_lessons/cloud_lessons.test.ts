@@ -1,14 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../../app';
 import { signIn, signInAs } from '../../../testing';
-import { DEMO_AREA, PAY_GATEWAY, YUNKE_BASE } from './addresses';
+import { DEMO_AREA, PAY_GATEWAY } from './addresses';
 
 // The cloud-lesson server: what a list and a lesson answer, and an order from its price to its payment.
 
 let app: StandInServer;
 afterEach(async () => app?.close());
 
-const Y = YUNKE_BASE;
 /** An answer read loosely: every member may be read as text, record or list. */
 type Field =
   | 'totalPage'
@@ -49,34 +48,43 @@ describe('the cloud-lesson server', () => {
   it('pages a subject and answers a lesson with its answer video and resources', async () => {
     app = await createStandIn();
     const page = await get(
-      `${Y}/msyk/getMsykResourceList?msyk_xd=MSYK_GYW&msyk_xk=GYW_SX&pageNumber=2&pageSize=20&type=2`,
+      `/yunke/korvane_yy/msyk/getMsykResourceList?msyk_xd=MSYK_GYW&msyk_xk=GYW_SX&pageNumber=2&pageSize=20&type=2`,
     );
     expect(page.totalPage).toBe(2);
     expect(page.table_List.map((r: J) => r.MSYK_ID)).toEqual([121, 122, 123, 124, 125]);
-    const info = await get(`${Y}/msyk/getMsykResourceInfo?msyk_id=102&identity_id=6&person_id=1001&source=1`);
+    const info = await get(
+      `/yunke/korvane_yy/msyk/getMsykResourceInfo?msyk_id=102&identity_id=6&person_id=1001&source=1`,
+    );
     expect(info.video_resource_answer.resource_title).toContain('答疑');
     expect(
-      (await get(`${Y}/msyk/getMsykResourceInfo?msyk_id=103&identity_id=6&person_id=1001&source=1`))
-        .video_resource_answer,
+      (
+        await get(
+          `/yunke/korvane_yy/msyk/getMsykResourceInfo?msyk_id=103&identity_id=6&person_id=1001&source=1`,
+        )
+      ).video_resource_answer,
     ).toBe('');
-    expect((await get(`${Y}/dic/getDicItemByKind?kind=MSYK_GEL`)).table_List).toEqual([]);
-    expect((await get(`${Y}/resource/getResourceByIDInt?resource_id_int=2`)).success).toBe(false);
+    expect((await get(`/yunke/korvane_yy/dic/getDicItemByKind?kind=MSYK_GEL`)).table_List).toEqual([]);
+    expect((await get(`/yunke/korvane_yy/resource/getResourceByIDInt?resource_id_int=2`)).success).toBe(
+      false,
+    );
   });
 
   it('prices orders itself, signs them, and only the payment service marks them paid', async () => {
     app = await createStandIn();
     const me = await signIn(app, 'zhao_xin_wrelq');
     expect(
-      await post(`${Y}/msyk/sfjl/addBuyYk`, order('1002', { cp_amount: '0.01' }), me.cookie),
+      await post(`/yunke/korvane_yy/msyk/sfjl/addBuyYk`, order('1002', { cp_amount: '0.01' }), me.cookie),
     ).toMatchObject({
       success: false,
       info: '支付金额不正确',
     });
-    expect((await post(`${Y}/msyk/sfjl/addBuyYk`, order('1001'), me.cookie)).success).toBe(false);
-    expect((await post(`${Y}/msyk/sfjl/addBuyYk`, order('1002'))).success).toBe(false);
-    const made = await post(`${Y}/msyk/sfjl/addBuyYk`, order('1002'), me.cookie);
+    expect((await post(`/yunke/korvane_yy/msyk/sfjl/addBuyYk`, order('1001'), me.cookie)).success).toBe(
+      false,
+    );
+    expect((await post(`/yunke/korvane_yy/msyk/sfjl/addBuyYk`, order('1002'))).success).toBe(false);
+    const made = await post(`/yunke/korvane_yy/msyk/sfjl/addBuyYk`, order('1002'), me.cookie);
     expect(made.success).toBe(true);
-    const isBuy = `${Y}/msyk/sfjl/selectIsBuyYk?area_jp=${DEMO_AREA}&cp_id=105&cp_type=1&identity_id=6&person_id=1002`;
+    const isBuy = `/yunke/korvane_yy/msyk/sfjl/selectIsBuyYk?area_jp=${DEMO_AREA}&cp_id=105&cp_type=1&identity_id=6&person_id=1002`;
     expect((await get(isBuy, me.cookie)).is_buy).toBe(false);
     const forged = String(made.pay_sign).replace('total_amount=9.90', 'total_amount=0.01');
     expect((await post(PAY_GATEWAY, { order_info: forged })).code).toBe('4000');
@@ -90,10 +98,10 @@ describe('the cloud-lesson server', () => {
     const parent = await signIn(app, 'zhao_qiang_wrelq');
     const childCookie = `person_id=1002; identity_id=6; token=${parent.token_ypt};`;
     const series = order('1002', { cp_id: 'GYW_SX', cp_type: '2', cp_amount: '199.00' });
-    const made = await post(`${Y}/msyk/sfjl/addBuyYk`, series, childCookie);
+    const made = await post(`/yunke/korvane_yy/msyk/sfjl/addBuyYk`, series, childCookie);
     expect(made.success).toBe(true);
     await post(PAY_GATEWAY, { order_info: String(made.pay_sign) });
-    const records = `${Y}/msyk/sfjl/selectYkGmjl?area_jp=${DEMO_AREA}&identity_id=6&person_id=`;
+    const records = `/yunke/korvane_yy/msyk/sfjl/selectYkGmjl?area_jp=${DEMO_AREA}&identity_id=6&person_id=`;
     expect((await get(`${records}1002`, childCookie)).list.list_zt.map((r: J) => r.CP_SUBJECT)).toEqual([
       '高一数学专题',
     ]);
@@ -105,7 +113,9 @@ describe('the stages a session is offered', () => {
   const ALL = ['高一文科', '高二文科', '高一理科', '高二理科', '小学低年级', '小学高年级'];
   const PRIMARY = ['小学低年级', '小学高年级'];
   const stages = async (cookie?: string) =>
-    (await get(`${Y}/dic/getDicItemByKind?kind=MSYK_XD`, cookie)).table_List.map((r: J) => r.DETAIL);
+    (await get(`/yunke/korvane_yy/dic/getDicItemByKind?kind=MSYK_XD`, cookie)).table_List.map(
+      (r: J) => r.DETAIL,
+    );
 
   it.each([
     ['a pupil of the primary school', '1001', PRIMARY],
@@ -130,7 +140,7 @@ describe('the stages a session is offered', () => {
   it('answers a stage its subjects whoever asks', async () => {
     app = await createStandIn();
     const pupil = await signInAs(app, '1001');
-    const subjects = await get(`${Y}/dic/getDicItemByKind?kind=MSYK_GYW`, pupil.cookie);
+    const subjects = await get(`/yunke/korvane_yy/dic/getDicItemByKind?kind=MSYK_GYW`, pupil.cookie);
     expect(subjects.table_List.map((r: J) => r.DETAIL)).toEqual(['数学', '语文']);
   });
 });
@@ -141,12 +151,14 @@ describe('purchases', () => {
     const teacher = await signInAs(app, '2001');
     const mine = `area_jp=${DEMO_AREA}&identity_id=5&person_id=2001`;
     for (const answer of [
-      await get(`${Y}/msyk/sfjl/selectIsBuyYk?${mine}&cp_id=105&cp_type=1`, teacher.cookie),
-      await get(`${Y}/msyk/sfjl/selectYkGmjl?${mine}`, teacher.cookie),
-      await post(`${Y}/msyk/sfjl/addBuyYk`, order('2001', { identity_id: '5' }), teacher.cookie),
+      await get(`/yunke/korvane_yy/msyk/sfjl/selectIsBuyYk?${mine}&cp_id=105&cp_type=1`, teacher.cookie),
+      await get(`/yunke/korvane_yy/msyk/sfjl/selectYkGmjl?${mine}`, teacher.cookie),
+      await post(`/yunke/korvane_yy/msyk/sfjl/addBuyYk`, order('2001', { identity_id: '5' }), teacher.cookie),
     ])
       expect(answer).toEqual({ success: false, info: '您的身份无权使用该功能' });
     const pupil = await signInAs(app, '1002');
-    expect((await post(`${Y}/msyk/sfjl/addBuyYk`, order('1002'), pupil.cookie)).success).toBe(true);
+    expect((await post(`/yunke/korvane_yy/msyk/sfjl/addBuyYk`, order('1002'), pupil.cookie)).success).toBe(
+      true,
+    );
   });
 });

@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ANYONE, type Callers, calledBy } from '../../../callers';
 import type { Fields } from '../../../fields';
-import { YUNKE_BASE } from './addresses';
 
 // The cloud-lesson requests: the fields each page sends, and the registering of the catalogue's reads.
 
@@ -33,7 +32,7 @@ export const cloudGet =
     callers: Callers = ANYONE,
   ) =>
     app.get<{ Querystring: Query }>(
-      `${YUNKE_BASE}${path}`,
+      path,
       calledBy(callers, { fields: { ...fields, random_num: 'text?' } }),
       async (request) => handler(request.query, request),
     );

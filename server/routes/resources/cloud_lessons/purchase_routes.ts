@@ -7,7 +7,6 @@ import { calledBy, PUPILS_AND_PARENTS } from '../../../callers';
 import { statement } from '../../../db';
 import { DIGITS } from '../../../input';
 import { stampNow } from '../../stamp';
-import { YUNKE_BASE } from './addresses';
 import { BUYER, CODE, cloudGet, PRODUCT, type Query } from './lesson_fields';
 import { signingKey, signOrder } from './payment';
 
@@ -57,7 +56,7 @@ export function purchaseRoutes(app: FastifyInstance, standIn: StandIn): void {
   };
 
   get(
-    '/msyk/sfjl/selectIsBuyYk',
+    '/yunke/korvane_yy/msyk/sfjl/selectIsBuyYk',
     { ...PRODUCT, ...BUYER },
     (q, request) => {
       const who = buyer(request, q.person_id);
@@ -69,7 +68,7 @@ export function purchaseRoutes(app: FastifyInstance, standIn: StandIn): void {
     PUPILS_AND_PARENTS,
   );
 
-  get('/msyk/sfjl/selectYkPriceById', PRODUCT, ({ cp_id = '', cp_type = '' }) => {
+  get('/yunke/korvane_yy/msyk/sfjl/selectYkPriceById', PRODUCT, ({ cp_id = '', cp_type = '' }) => {
     if (cp_type !== '1' || !DIGITS.test(cp_id)) return refused('参数不正确');
     const lesson = statement(db, 'SELECT title, xk, price FROM yk_lesson WHERE msyk_id = ?').get(
       Number(cp_id),
@@ -99,13 +98,16 @@ export function purchaseRoutes(app: FastifyInstance, standIn: StandIn): void {
     });
   });
 
-  get('/msyk/initMsykConfigForApp', { area_app_config: 'text' }, ({ area_app_config = '' }) =>
-    CODE.test(area_app_config) ? ok({ area_app_config, pay_types: [2] }) : refused('参数不正确'),
+  get(
+    '/yunke/korvane_yy/msyk/initMsykConfigForApp',
+    { area_app_config: 'text' },
+    ({ area_app_config = '' }) =>
+      CODE.test(area_app_config) ? ok({ area_app_config, pay_types: [2] }) : refused('参数不正确'),
   );
-  get('/msyk/sfjl/isShowPay', {}, () => ok({ is_show: 1 }));
+  get('/yunke/korvane_yy/msyk/sfjl/isShowPay', {}, () => ok({ is_show: 1 }));
 
   get(
-    '/msyk/sfjl/selectYkGmjl',
+    '/yunke/korvane_yy/msyk/sfjl/selectYkGmjl',
     { area_jp: 'text', ...BUYER },
     (q, request) => {
       const who = buyer(request, q.person_id);
@@ -133,7 +135,7 @@ export function purchaseRoutes(app: FastifyInstance, standIn: StandIn): void {
       cp_subject: 'text',
     },
   });
-  app.post<{ Body: Query | undefined }>(`${YUNKE_BASE}/msyk/sfjl/addBuyYk`, buying, async (request) => {
+  app.post<{ Body: Query | undefined }>('/yunke/korvane_yy/msyk/sfjl/addBuyYk', buying, async (request) => {
     const form = request.body ?? {};
     const who = buyer(request, form.person_id);
     if (typeof who !== 'string') return refused(who.refusal);

@@ -2,7 +2,6 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ANYONE, calledBy } from '../../../callers';
 import { sniffType, storedBytes } from '../../files';
-import { YUNKE_BASE } from './addresses';
 
 /** Stored thumbnails, videos and study files of the cloud-lesson server and its video server. */
 export function storedFileRoutes(app: FastifyInstance, db: Database): void {
@@ -12,7 +11,7 @@ export function storedFileRoutes(app: FastifyInstance, db: Database): void {
     return reply.header('x-content-type-options', 'nosniff').type(sniffType(bytes, key)).send(bytes);
   };
   app.get<{ Params: { '*': string } }>(
-    `${YUNKE_BASE}/html/down/Thumbs/*`,
+    '/yunke/korvane_yy/html/down/Thumbs/*',
     calledBy(ANYONE, { fields: {} }),
     async (request, reply) => serve(`html/down/Thumbs/${request.params['*']}`, reply),
   );

@@ -3,12 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import { ANYONE, calledBy } from '../../../callers';
 import { sniffType, storedBytes } from '../../files';
 
-const EBOOK_BASE = '/dzs/korvane_yy';
 const RESIZE = /@\d+w(?:_\d+h)?_100Q_1x\.[A-Za-z0-9]+$/;
 
 export function ebookRoutes(app: FastifyInstance, db: Database): void {
   app.get<{ Params: { '*': string } }>(
-    `${EBOOK_BASE}/html/thumb/Material/*`,
+    '/dzs/korvane_yy/html/thumb/Material/*',
     calledBy(ANYONE, { fields: {} }),
     async (request, reply) => {
       const key = `dzs/thumb/Material/${request.params['*'].replace(RESIZE, '')}`;

@@ -47,10 +47,8 @@ export function gamesRoutes(app: FastifyInstance, db: Database): void {
   app.post('/yxx/game/gametypelist', typeFields, types(1, 'game_type_id', 'game_type_name'));
   app.post('/yxx/topic/gettopictypebysubjectid', typeFields, types(2, 'topic_type_id', 'topic_type_name'));
 
-  const R = '/yxx/gameOrTopic/resCtl';
-
   get(
-    `${R}/getGameOrTopicList`,
+    '/yxx/gameOrTopic/resCtl/getGameOrTopicList',
     (q) => {
       const flag = q.gameOrTopic ?? '';
       const { page_size = '', page_number = '', type_id = '-1', subject_id = '', order_type = '1' } = q;
@@ -84,7 +82,7 @@ export function gamesRoutes(app: FastifyInstance, db: Database): void {
   );
 
   get(
-    `${R}/getGameTopicPreview`,
+    '/yxx/gameOrTopic/resCtl/getGameTopicPreview',
     (v, session) => {
       const { student_id = '', game_or_topic = '', class_id = '' } = v;
       if (!FLAGS.includes(game_or_topic)) return refused('参数不正确');
@@ -106,7 +104,7 @@ export function gamesRoutes(app: FastifyInstance, db: Database): void {
   );
 
   get(
-    `${R}/getGameOrTopicInfo`,
+    '/yxx/gameOrTopic/resCtl/getGameOrTopicInfo',
     (v) => {
       const id = v.id ?? '';
       if (!INTEGER.test(id)) return refused('参数不正确');
@@ -117,7 +115,7 @@ export function gamesRoutes(app: FastifyInstance, db: Database): void {
   );
 
   get(
-    `${R}/saveGameTopicPreview`,
+    '/yxx/gameOrTopic/resCtl/saveGameTopicPreview',
     (v, session) => {
       const { student_id = '', game_topic_id = '', game_or_topic = '', class_id = '', res_id = '' } = v;
       if (!INTEGER.test(game_topic_id) || !FLAGS.includes(game_or_topic)) return refused('参数不正确');
@@ -144,7 +142,7 @@ export function gamesRoutes(app: FastifyInstance, db: Database): void {
   );
 
   get(
-    `${R}/setPlayCountByResId`,
+    '/yxx/gameOrTopic/resCtl/setPlayCountByResId',
     (v) => {
       const resId = v.res_id ?? '';
       if (!INTEGER.test(resId)) return refused('参数不正确');
@@ -155,7 +153,7 @@ export function gamesRoutes(app: FastifyInstance, db: Database): void {
   );
 
   get(
-    `${R}/getStudentResultRecord`,
+    '/yxx/gameOrTopic/resCtl/getStudentResultRecord',
     (v, session) => {
       const { id = '', class_id = '', school_id = '' } = v;
       if (!INTEGER.test(id)) return refused('参数不正确');
@@ -178,7 +176,7 @@ export function gamesRoutes(app: FastifyInstance, db: Database): void {
   );
 
   post(
-    `${R}/saveResultRecord`,
+    '/yxx/gameOrTopic/resCtl/saveResultRecord',
     (v, session) => {
       const { id = '', student_id = '', class_id = '', last_game_result = '-1' } = v;
       // The topic script saves a pass with no content (-1): the stand-in keeps no content.

@@ -16,7 +16,6 @@ const topicId = (name: string) =>
   String(db().prepare('SELECT id FROM topic WHERE name = ?').pluck().get(name));
 const workId = (name: string) =>
   String(db().prepare('SELECT id FROM topic_work WHERE name = ?').pluck().get(name));
-const T = '/ypt/space/topic/';
 /** The asker's own person and identity, as the pages send them beside the cookie. */
 const asker = (cookie?: string) =>
   new URLSearchParams({
@@ -24,7 +23,10 @@ const asker = (cookie?: string) =>
     identity_id: /identity_id=(\d+)/.exec(cookie ?? '')?.[1] ?? '',
   }).toString();
 const topics = (flags: string, cookie?: string) =>
-  get(`${T}get_topic_list?${asker(cookie)}&bureau_id=40001&keyword=&page_num=1&page_size=10${flags}`, cookie);
+  get(
+    `/ypt/space/topic/get_topic_list?${asker(cookie)}&bureau_id=40001&keyword=&page_num=1&page_size=10${flags}`,
+    cookie,
+  );
 
 /** A work of li_ming's for the activity. */
 const work = (topic: string) => ({
@@ -85,19 +87,22 @@ describe('the activity list', () => {
 
   it('only the launcher deletes an activity', async () => {
     const id = topicId(DEMO_TOPICS.running);
-    expect(await post(`${T}delete_topic_by_id`, { topic_id: id }, await cookieOf('liu_yang'))).toMatchObject({
+    expect(
+      await post(`/ypt/space/topic/delete_topic_by_id`, { topic_id: id }, await cookieOf('liu_yang')),
+    ).toMatchObject({
       success: false,
       info: '只能删除自己发起的活动',
     });
     expect(
-      (await post(`${T}delete_topic_by_id`, { topic_id: id }, await cookieOf('wang_fang'))).success,
+      (await post(`/ypt/space/topic/delete_topic_by_id`, { topic_id: id }, await cookieOf('wang_fang')))
+        .success,
     ).toBe(true);
     expect(await names(await cookieOf('li_ming'))).not.toContain(DEMO_TOPICS.running);
   });
 
   it('an activity of another class is not shown to a student who is not invited', async () => {
     const r = await get(
-      `${T}get_topic_by_id?id=${topicId(DEMO_TOPICS.otherClass)}`,
+      `/ypt/space/topic/get_topic_by_id?id=${topicId(DEMO_TOPICS.otherClass)}`,
       await cookieOf('li_ming'),
     );
     expect(r).toMatchObject({ success: false });
@@ -109,8 +114,9 @@ describe('taking part', () => {
     const id = topicId(DEMO_TOPICS.upcoming);
     const ask = async (login: string) => {
       const cookie = await cookieOf(login);
-      return (await get(`${T}check_topic_release_permission?topic_id=${id}&${asker(cookie)}`, cookie))
-        .permission;
+      return (
+        await get(`/ypt/space/topic/check_topic_release_permission?topic_id=${id}&${asker(cookie)}`, cookie)
+      ).permission;
     };
     expect(await ask('li_ming')).toBe(true);
     expect(await ask('wang_fang')).toBe(false);
@@ -118,17 +124,18 @@ describe('taking part', () => {
 
   it('a work is saved only while the activity runs, by a participant in his own name, with his own attachments', async () => {
     const li = await cookieOf('li_ming');
-    expect((await post(`${T}save_works`, work(DEMO_TOPICS.running), li)).success).toBe(true);
-    expect((await post(`${T}save_works`, work(DEMO_TOPICS.upcoming), li)).info).toBe(
+    expect((await post(`/ypt/space/topic/save_works`, work(DEMO_TOPICS.running), li)).success).toBe(true);
+    expect((await post(`/ypt/space/topic/save_works`, work(DEMO_TOPICS.upcoming), li)).info).toBe(
       '活动不在进行中，不能提交作品',
     );
     expect(
-      (await post(`${T}save_works`, { ...work(DEMO_TOPICS.running), person_id: '1002' }, li)).success,
+      (await post(`/ypt/space/topic/save_works`, { ...work(DEMO_TOPICS.running), person_id: '1002' }, li))
+        .success,
     ).toBe(false);
     expect(
       (
         await post(
-          `${T}save_works`,
+          `/ypt/space/topic/save_works`,
           { ...work(DEMO_TOPICS.running), attachment: '[{"res_id":"RM5001"}]' },
           li,
         )
@@ -138,7 +145,7 @@ describe('taking part', () => {
     expect(
       (
         await post(
-          `${T}save_works`,
+          `/ypt/space/topic/save_works`,
           { ...work(DEMO_TOPICS.upcoming), person_id: '2001', identity_id: '5' },
           wang,
         )
@@ -152,23 +159,25 @@ describe('taking part', () => {
     ['pictures beside the attachments', { thumb_ids: '["a.png"]' }],
   ])('a work is refused with %s', async (_, other) => {
     const li = await cookieOf('li_ming');
-    expect(await post(`${T}save_works`, { ...work(DEMO_TOPICS.running), ...other }, li)).toEqual({
-      success: false,
-      info: '作品内容不正确',
-    });
+    expect(await post(`/ypt/space/topic/save_works`, { ...work(DEMO_TOPICS.running), ...other }, li)).toEqual(
+      {
+        success: false,
+        info: '作品内容不正确',
+      },
+    );
   });
 
   it('a work keeps the preview its page sent', async () => {
     const li = await cookieOf('li_ming');
     const sent = { ...work(DEMO_TOPICS.running), content: '树下的我和朋友', overview: '树下的我' };
-    const { id } = await post(`${T}save_works`, sent, li);
+    const { id } = await post(`/ypt/space/topic/save_works`, sent, li);
     expect(db().prepare('SELECT overview FROM topic_work WHERE id = ?').pluck().get(id)).toBe('树下的我');
   });
 
   it('a work lists its attachments and praise count; each reading counts a view', async () => {
     const li = await cookieOf('li_ming');
     const id = workId(COMMENTED_WORK);
-    const r = await get(`${T}get_works_by_id?works_id=${id}&${asker(li)}`, li);
+    const r = await get(`/ypt/space/topic/get_works_by_id?works_id=${id}&${asker(li)}`, li);
     expect(r).toMatchObject({ success: true, name: COMMENTED_WORK, is_boutique: true, praise_num: 2 });
     expect((r.attachment as { resource_format: string }[]).map((a) => a.resource_format)).toEqual([
       'png',
@@ -178,14 +187,15 @@ describe('taking part', () => {
       'pdf',
     ]);
     const views = (r.view_num as number) + 1;
-    const again = await get(`${T}get_works_by_id?works_id=${id}&${asker(li)}`, li);
+    const again = await get(`/ypt/space/topic/get_works_by_id?works_id=${id}&${asker(li)}`, li);
     expect(again.view_num).toBe(views);
   });
 
   it("a work's comment count is its thread's posts: a counter call never sent or sent twice does not move it", async () => {
     const li = await cookieOf('li_ming');
     const id = workId(COMMENTED_WORK);
-    const count = async () => (await get(`${T}get_works_by_id?works_id=${id}&${asker(li)}`, li)).comment_num;
+    const count = async () =>
+      (await get(`/ypt/space/topic/get_works_by_id?works_id=${id}&${asker(li)}`, li)).comment_num;
     expect(await count()).toBe(25);
     const saved = await post(
       '/ypt/bbs/message/save',
@@ -202,46 +212,52 @@ describe('taking part', () => {
     );
     expect(saved.success).toBe(true);
     expect(await count()).toBe(26);
-    expect((await post(`${T}sub_comment_num`, { works_id: id }, li)).success).toBe(true);
-    expect((await post(`${T}sub_comment_num`, { works_id: id }, li)).success).toBe(true);
+    expect((await post(`/ypt/space/topic/sub_comment_num`, { works_id: id }, li)).success).toBe(true);
+    expect((await post(`/ypt/space/topic/sub_comment_num`, { works_id: id }, li)).success).toBe(true);
     expect(await count()).toBe(26);
-    expect((await post(`${T}add_comment_num`, { works_id: '999999' }, li)).success).toBe(false);
+    expect((await post(`/ypt/space/topic/add_comment_num`, { works_id: '999999' }, li)).success).toBe(false);
   });
 
   it('praise is one per person and is taken back', async () => {
     const li = await cookieOf('li_ming');
     const form = { works_id: workId(COMMENTED_WORK), person_id: '1001', identity_id: '6' };
-    expect((await post(`${T}praise_works`, form, li)).success).toBe(true);
-    expect((await post(`${T}praise_works`, form, li)).success).toBe(false);
+    expect((await post(`/ypt/space/topic/praise_works`, form, li)).success).toBe(true);
+    expect((await post(`/ypt/space/topic/praise_works`, form, li)).success).toBe(false);
     const count = () =>
       db()
         .prepare('SELECT COUNT(*) FROM praise WHERE business_id = ? AND business_type = 6')
         .pluck()
         .get(form.works_id);
     expect(count()).toBe(3);
-    await post(`${T}cancel_praise_works`, form, li);
+    await post(`/ypt/space/topic/cancel_praise_works`, form, li);
     expect(count()).toBe(2);
   });
 
   it('only the launcher features; the author or the launcher deletes a work', async () => {
     const id = workId(COMMENTED_WORK);
     const zhao = await cookieOf('zhao_xin');
-    expect((await post(`${T}cancel_works_boutique`, { works_id: id }, zhao)).info).toBe(
+    expect((await post(`/ypt/space/topic/cancel_works_boutique`, { works_id: id }, zhao)).info).toBe(
       '只有活动发起人可以设置精品',
     );
     expect(
-      (await post(`${T}cancel_works_boutique`, { works_id: id }, await cookieOf('li_ming'))).success,
+      (await post(`/ypt/space/topic/cancel_works_boutique`, { works_id: id }, await cookieOf('li_ming')))
+        .success,
     ).toBe(false);
     expect(
-      (await post(`${T}cancel_works_boutique`, { works_id: id }, await cookieOf('wang_fang'))).success,
+      (await post(`/ypt/space/topic/cancel_works_boutique`, { works_id: id }, await cookieOf('wang_fang')))
+        .success,
     ).toBe(true);
-    expect((await post(`${T}delete_works_by_id`, { works_id: id }, zhao)).info).toBe('只能删除自己的作品');
-    expect((await post(`${T}delete_works_by_id`, { works_id: id }, await cookieOf('li_ming'))).success).toBe(
-      true,
+    expect((await post(`/ypt/space/topic/delete_works_by_id`, { works_id: id }, zhao)).info).toBe(
+      '只能删除自己的作品',
     );
+    expect(
+      (await post(`/ypt/space/topic/delete_works_by_id`, { works_id: id }, await cookieOf('li_ming')))
+        .success,
+    ).toBe(true);
     const other = workId('小树发芽了');
     expect(
-      (await post(`${T}delete_works_by_id`, { works_id: other }, await cookieOf('wang_fang'))).success,
+      (await post(`/ypt/space/topic/delete_works_by_id`, { works_id: other }, await cookieOf('wang_fang')))
+        .success,
     ).toBe(true);
   });
 
@@ -274,7 +290,7 @@ describe('asking in the own name', () => {
     [
       'the list',
       'GET',
-      'get_topic_list',
+      '/ypt/space/topic/get_topic_list',
       {
         bureau_id: '41001',
         new_hot_flag: '1',
@@ -284,20 +300,30 @@ describe('asking in the own name', () => {
         time_flag: '1',
       },
     ],
-    ['the permission', 'GET', 'check_topic_release_permission', { topic_id: running() }],
-    ['the works', 'GET', 'get_works_by_topicid', { topic_id: running(), page_num: '1', page_size: '10' }],
+    ['the permission', 'GET', '/ypt/space/topic/check_topic_release_permission', { topic_id: running() }],
+    [
+      'the works',
+      'GET',
+      '/ypt/space/topic/get_works_by_topicid',
+      { topic_id: running(), page_num: '1', page_size: '10' },
+    ],
     [
       'the own works',
       'GET',
-      'get_my_works_by_topicid',
+      '/ypt/space/topic/get_my_works_by_topicid',
       { topic_id: running(), page_num: '1', page_size: '10' },
     ],
-    ['a work', 'GET', 'get_works_by_id', { works_id: workId(COMMENTED_WORK) }],
-    ['a praise', 'POST', 'praise_works', { works_id: workId(COMMENTED_WORK) }],
-    ['a praise taken back', 'POST', 'cancel_praise_works', { works_id: workId(COMMENTED_WORK) }],
-    ['the own class', 'GET', 'get_class_bystudentid', {}],
-    ['the own groups', 'GET', 'get_group_bypersonid', {}],
-    ['a work handed in', 'POST', 'save_works', work(DEMO_TOPICS.running)],
+    ['a work', 'GET', '/ypt/space/topic/get_works_by_id', { works_id: workId(COMMENTED_WORK) }],
+    ['a praise', 'POST', '/ypt/space/topic/praise_works', { works_id: workId(COMMENTED_WORK) }],
+    [
+      'a praise taken back',
+      'POST',
+      '/ypt/space/topic/cancel_praise_works',
+      { works_id: workId(COMMENTED_WORK) },
+    ],
+    ['the own class', 'GET', '/ypt/space/topic/get_class_bystudentid', {}],
+    ['the own groups', 'GET', '/ypt/space/topic/get_group_bypersonid', {}],
+    ['a work handed in', 'POST', '/ypt/space/topic/save_works', work(DEMO_TOPICS.running)],
   ];
 
   it.each([
@@ -307,7 +333,7 @@ describe('asking in the own name', () => {
     const li = await cookieOf('li_ming');
     for (const [what, method, path, values] of calls()) {
       const ask = (v: Record<string, string>) =>
-        method === 'GET' ? get(`${T}${path}?${new URLSearchParams(v)}`, li) : post(`${T}${path}`, v, li);
+        method === 'GET' ? get(`${path}?${new URLSearchParams(v)}`, li) : post(`${path}`, v, li);
       expect([what, (await ask({ ...values, ...own })).success]).toEqual([what, true]);
       expect([what, await ask({ ...values, ...own, ...other })]).toEqual([
         what,
@@ -319,8 +345,10 @@ describe('asking in the own name', () => {
   it("lists the activities of the asker's own school only", async () => {
     const li = await cookieOf('li_ming');
     const flags = '&page_num=1&page_size=10&role_flag=1&time_flag=1&new_hot_flag=1';
-    expect((await get(`${T}get_topic_list?${asker(li)}&bureau_id=41001${flags}`, li)).success).toBe(true);
-    expect(await get(`${T}get_topic_list?${asker(li)}&bureau_id=49999${flags}`, li)).toEqual({
+    expect(
+      (await get(`/ypt/space/topic/get_topic_list?${asker(li)}&bureau_id=41001${flags}`, li)).success,
+    ).toBe(true);
+    expect(await get(`/ypt/space/topic/get_topic_list?${asker(li)}&bureau_id=49999${flags}`, li)).toEqual({
       success: false,
       info: '没有该学校',
     });
@@ -360,7 +388,7 @@ describe('statistics', () => {
   it('totals and rows per participant, sorted by the chosen column', async () => {
     const li = await cookieOf('li_ming');
     const id = topicId(DEMO_TOPICS.running);
-    expect(await get(`${T}get_topic_stat_by_id?page_num=1&topic_id=${id}`, li)).toMatchObject({
+    expect(await get(`/ypt/space/topic/get_topic_stat_by_id?page_num=1&topic_id=${id}`, li)).toMatchObject({
       played_num: 3,
       works_num: 5,
       praise_num: 3,
@@ -369,7 +397,7 @@ describe('statistics', () => {
       (
         (
           await get(
-            `${T}get_topic_statlist_by_id?page_num=1&topic_id=${id}&page_size=20&order=${order}&sort_type=desc`,
+            `/ypt/space/topic/get_topic_statlist_by_id?page_num=1&topic_id=${id}&page_size=20&order=${order}&sort_type=desc`,
             li,
           )
         ).list as { person_name: string }[]
@@ -377,7 +405,7 @@ describe('statistics', () => {
     expect(await rows('w')).toEqual(['李明', '赵欣', '赵悦']);
     expect(await rows('p')).toEqual(['李明', '赵欣', '赵悦']);
     const bad = await get(
-      `${T}get_topic_statlist_by_id?page_num=1&topic_id=${id}&page_size=20&order=x;drop&sort_type=desc`,
+      `/ypt/space/topic/get_topic_statlist_by_id?page_num=1&topic_id=${id}&page_size=20&order=x;drop&sort_type=desc`,
       li,
     );
     expect(bad.success).toBe(false);
@@ -400,7 +428,7 @@ describe('the statistics pages', () => {
       );
       const li = await cookieOf('li_ming');
       const url = (page: number, size: number) =>
-        `${T}get_topic_statlist_by_id?page_num=${page}&topic_id=${id}&page_size=${size}&order=${order}&sort_type=desc`;
+        `/ypt/space/topic/get_topic_statlist_by_id?page_num=${page}&topic_id=${id}&page_size=${size}&order=${order}&sort_type=desc`;
       const whole = (await get(url(1, 100), li)).list;
       expect(whole).toHaveLength(9);
       for (const size of [1, 2]) {
@@ -440,10 +468,14 @@ describe('creating and editing', () => {
 
   it("a new activity needs a participant and the sender's own name", async () => {
     const wang = await cookieOf('wang_fang');
-    expect((await post(`${T}save_topic`, record(), wang)).success).toBe(true);
-    expect((await post(`${T}save_topic`, record({ release_org: '[]' }), wang)).info).toBe('请选择参与对象！');
-    expect((await post(`${T}save_topic`, record({ person_id: '2002' }), wang)).success).toBe(false);
-    expect(await post(`${T}save_topic`, record({ bureau_id: '49999' }), wang)).toEqual({
+    expect((await post(`/ypt/space/topic/save_topic`, record(), wang)).success).toBe(true);
+    expect((await post(`/ypt/space/topic/save_topic`, record({ release_org: '[]' }), wang)).info).toBe(
+      '请选择参与对象！',
+    );
+    expect((await post(`/ypt/space/topic/save_topic`, record({ person_id: '2002' }), wang)).success).toBe(
+      false,
+    );
+    expect(await post(`/ypt/space/topic/save_topic`, record({ bureau_id: '49999' }), wang)).toEqual({
       success: false,
       info: '没有该学校',
     });
@@ -456,7 +488,11 @@ describe('creating and editing', () => {
     const group = { org_id: '9001', org_type: 106, r_identity_id: '5,6,7', org_name: '科学兴趣小组' };
     const cls302 = { org_id: '302', org_type: 105, r_identity_id: '6', org_name: '三年级2班' };
     const update = (end: string, orgs: unknown[], cookie: string) =>
-      post(`${T}update_topic`, { topic_id: id, end_time: end, release_org: JSON.stringify(orgs) }, cookie);
+      post(
+        `/ypt/space/topic/update_topic`,
+        { topic_id: id, end_time: end, release_org: JSON.stringify(orgs) },
+        cookie,
+      );
     expect((await update('2000-01-01 23:59:59', [group], wang)).info).toBe('仅支持推迟结束时间！');
     expect((await update('2040-01-01 23:59:59', [group], await cookieOf('liu_yang'))).success).toBe(false);
     expect((await update('2040-01-01 23:59:59', [cls302], wang)).success).toBe(true);
@@ -469,11 +505,13 @@ describe('creating and editing', () => {
 
   it('the chooser lookups answer the own class and groups', async () => {
     const li = await cookieOf('li_ming');
-    expect(await get(`${T}get_class_bystudentid?person_id=1001&identity_id=6`, li)).toMatchObject({
+    expect(
+      await get(`/ypt/space/topic/get_class_bystudentid?person_id=1001&identity_id=6`, li),
+    ).toMatchObject({
       org_id: '301',
       org_name: '三年级1班',
     });
-    const groups = await get(`${T}get_group_bypersonid?person_id=1001&identity_id=6`, li);
+    const groups = await get(`/ypt/space/topic/get_group_bypersonid?person_id=1001&identity_id=6`, li);
     // The pupil's custom group and the student group of the class.
     expect(groups.list.map((g: { group_name: string }) => g.group_name)).toEqual(['科学兴趣小组', '第一组']);
   });

@@ -29,7 +29,6 @@ export const PERSON: Fields = { person_id: 'number', identity_id: 'number' };
 /** Every identity takes part; a request names only the session's own person and identity. */
 export const TOPIC_ROUTES = {
   callers: SIGNED_IN,
-  prefix: '/ypt/space/topic/',
   ownPersonId: true,
   ownIdentity: true,
 } as const;

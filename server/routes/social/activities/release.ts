@@ -28,7 +28,7 @@ export function releaseRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { get, post } = sessionRoutes(app, db, TOPIC_ROUTES);
   // A teacher's one class is the class he heads, else the first he teaches.
   get(
-    'get_class_bystudentid',
+    '/ypt/space/topic/get_class_bystudentid',
     (_v, s) => {
       const headed = statement(db, 'SELECT class_id FROM head_teacher WHERE person_id = ? ORDER BY class_id')
         .pluck()
@@ -46,7 +46,7 @@ export function releaseRoutes(app: FastifyInstance, standIn: StandIn): void {
   );
 
   get(
-    'get_group_bypersonid',
+    '/ypt/space/topic/get_group_bypersonid',
     (_v, s) =>
       ok({
         list: statement(
@@ -59,7 +59,7 @@ export function releaseRoutes(app: FastifyInstance, standIn: StandIn): void {
   );
 
   post(
-    'save_topic',
+    '/ypt/space/topic/save_topic',
     (v, s) => {
       if (!isDemoSchool(v.bureau_id)) return refused('没有该学校');
       if (blank(v.name) || (v.name ?? '').length > LIMITS.name) return refused('活动名称不正确');
@@ -101,7 +101,7 @@ export function releaseRoutes(app: FastifyInstance, standIn: StandIn): void {
   );
 
   post(
-    'update_topic',
+    '/ypt/space/topic/update_topic',
     (v, s) => {
       const t = visibleTopic(db, s, v.topic_id);
       if (!t) return refused(NO_TOPIC);
@@ -129,7 +129,7 @@ export function releaseRoutes(app: FastifyInstance, standIn: StandIn): void {
   );
 
   post(
-    'save_works',
+    '/ypt/space/topic/save_works',
     (v, s) => {
       const t = visibleTopic(db, s, v.topic_id);
       if (!t) return refused(NO_TOPIC);

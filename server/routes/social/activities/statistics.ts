@@ -14,11 +14,11 @@ export function statRoutes(app: FastifyInstance, standIn: StandIn): void {
 
   // The counters are acknowledged for a work the caller sees; the count itself comes from the thread.
   const counted = (v: Values, s: Session) => (visibleWork(db, s, v.works_id) ? ok() : refused(NO_WORK));
-  post('add_comment_num', counted, ONE_WORK);
-  post('sub_comment_num', counted, ONE_WORK);
+  post('/ypt/space/topic/add_comment_num', counted, ONE_WORK);
+  post('/ypt/space/topic/sub_comment_num', counted, ONE_WORK);
 
   get(
-    'get_topic_stat_by_id',
+    '/ypt/space/topic/get_topic_stat_by_id',
     (v, s) => {
       const t = visibleTopic(db, s, v.topic_id);
       if (!t) return refused(NO_TOPIC);
@@ -33,7 +33,7 @@ export function statRoutes(app: FastifyInstance, standIn: StandIn): void {
   );
 
   get(
-    'get_topic_statlist_by_id',
+    '/ypt/space/topic/get_topic_statlist_by_id',
     (v, s) => {
       const t = visibleTopic(db, s, v.topic_id);
       if (!t) return refused(NO_TOPIC);

@@ -15,7 +15,7 @@ export function topicRoutes(app: FastifyInstance, standIn: StandIn): void {
   const now = () => dateStr2(serverClock(standIn).now());
   const { get, post } = sessionRoutes(app, db, TOPIC_ROUTES);
   get(
-    'get_topic_list',
+    '/ypt/space/topic/get_topic_list',
     (v, s) => {
       if (!isDemoSchool(v.bureau_id)) return refused('没有该学校');
       const role = wholeNumber(v.role_flag) ?? 1;
@@ -68,7 +68,7 @@ export function topicRoutes(app: FastifyInstance, standIn: StandIn): void {
   );
 
   get(
-    'get_topic_by_id',
+    '/ypt/space/topic/get_topic_by_id',
     (v, s) => {
       const t = visibleTopic(db, s, v.id);
       if (!t) return refused(NO_TOPIC);
@@ -103,7 +103,7 @@ export function topicRoutes(app: FastifyInstance, standIn: StandIn): void {
   );
 
   get(
-    'check_topic_release_permission',
+    '/ypt/space/topic/check_topic_release_permission',
     (v, s) => {
       const t = visibleTopic(db, s, v.topic_id);
       if (!t) return refused(NO_TOPIC);
@@ -113,7 +113,7 @@ export function topicRoutes(app: FastifyInstance, standIn: StandIn): void {
   );
 
   post(
-    'delete_topic_by_id',
+    '/ypt/space/topic/delete_topic_by_id',
     (v, s) => {
       const t = visibleTopic(db, s, v.topic_id);
       if (!t) return refused(NO_TOPIC);

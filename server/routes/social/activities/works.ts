@@ -46,11 +46,11 @@ export function workRoutes(app: FastifyInstance, standIn: StandIn): void {
   const works = {
     fields: { topic_id: 'number', ...PERSON, page_num: 'number', page_size: 'number', random_num: 'text?' },
   } as const;
-  get('get_works_by_topicid', (v, s) => listWorks(s, v, false), works);
-  get('get_my_works_by_topicid', (v, s) => listWorks(s, v, true), works);
+  get('/ypt/space/topic/get_works_by_topicid', (v, s) => listWorks(s, v, false), works);
+  get('/ypt/space/topic/get_my_works_by_topicid', (v, s) => listWorks(s, v, true), works);
 
   get(
-    'get_works_by_id',
+    '/ypt/space/topic/get_works_by_id',
     (v, s) => {
       const found = visibleWork(db, s, v.works_id);
       if (!found) return refused(NO_WORK);
@@ -82,8 +82,8 @@ export function workRoutes(app: FastifyInstance, standIn: StandIn): void {
     return info.changes === 1 ? ok() : refused('您已经点过赞了');
   };
   const praise = { fields: { works_id: 'number', ...PERSON, random_num: 'text?' } } as const;
-  post('praise_works', praiseWork(true), praise);
-  post('cancel_praise_works', praiseWork(false), praise);
+  post('/ypt/space/topic/praise_works', praiseWork(true), praise);
+  post('/ypt/space/topic/cancel_praise_works', praiseWork(false), praise);
 
   const feature = (mark: 0 | 1) => (v: Values, s: Session) => {
     const found = visibleWork(db, s, v.works_id);
@@ -92,11 +92,11 @@ export function workRoutes(app: FastifyInstance, standIn: StandIn): void {
     statement(db, 'UPDATE topic_work SET is_boutique = ? WHERE id = ?').run(mark, found.work.id);
     return ok();
   };
-  post('set_works_boutique', feature(1), ONE_WORK);
-  post('cancel_works_boutique', feature(0), ONE_WORK);
+  post('/ypt/space/topic/set_works_boutique', feature(1), ONE_WORK);
+  post('/ypt/space/topic/cancel_works_boutique', feature(0), ONE_WORK);
 
   post(
-    'delete_works_by_id',
+    '/ypt/space/topic/delete_works_by_id',
     (v, s) => {
       const found = visibleWork(db, s, v.works_id);
       if (!found) return refused(NO_WORK);

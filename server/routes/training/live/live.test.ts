@@ -20,8 +20,8 @@ async function call(method: 'GET' | 'POST', path: string, values: Record<string,
   const query = new URLSearchParams(values).toString();
   const res =
     method === 'GET'
-      ? await app.inject({ method, url: `/korvane_yy/live/${path}?${query}`, headers })
-      : await app.inject({ method, url: `/korvane_yy/live/${path}`, payload: values, headers });
+      ? await app.inject({ method, url: `/korvane_yy${path}?${query}`, headers })
+      : await app.inject({ method, url: `/korvane_yy${path}`, payload: values, headers });
   return res.json();
 }
 
@@ -52,7 +52,7 @@ describe('the school live rooms stand-in', () => {
   it('lists the deployment’s rooms, live ones first, with their passwords for viewers', async () => {
     const { list } = await call(
       'GET',
-      'GetLiveRoomList',
+      '/live/GetLiveRoomList',
       { area_code: 'wrelq', random_num: '0.5' },
       'liu_yang',
     );
@@ -60,13 +60,13 @@ describe('the school live rooms stand-in', () => {
     expect(list[0]).toMatchObject({ live_room_id: String(FIRST_SCHOOL_ROOM), live_name: '三年级数学公开课' });
     expect(list[0].userPwd).toMatch(/^[0-9a-f]{6}$/);
     expect(
-      (await call('GET', 'GetLiveRoomList', { area_code: '', random_num: '0.5' }, 'liu_yang')).success,
+      (await call('GET', '/live/GetLiveRoomList', { area_code: '', random_num: '0.5' }, 'liu_yang')).success,
     ).toBe(false);
   });
 
   it('pages the rooms with recordings, each with its recordings', async () => {
-    const first = await call('GET', 'GetRecordingsList', PAGE, 'liu_yang');
-    const second = await call('GET', 'GetRecordingsList', { ...PAGE, pageNumber: '2' }, 'liu_yang');
+    const first = await call('GET', '/live/GetRecordingsList', PAGE, 'liu_yang');
+    const second = await call('GET', '/live/GetRecordingsList', { ...PAGE, pageNumber: '2' }, 'liu_yang');
     expect([first.list.length, second.list.length, first.totalPage]).toEqual([10, 3, 2]);
     expect(first.list[1].RECORDINGS_LIST).toHaveLength(2);
     expect(first.list[1].RECORDINGS_LIST[0]).toMatchObject({ status: 2 });
@@ -74,20 +74,20 @@ describe('the school live rooms stand-in', () => {
   });
 
   it('lists the session’s own rooms', async () => {
-    const mine = await call('GET', 'GetMyLiveList', OWN_ROOMS, 'wang_fang');
+    const mine = await call('GET', '/live/GetMyLiveList', OWN_ROOMS, 'wang_fang');
     expect(mine.totalPage).toBe(2);
     expect(mine.list.map((r: { LIVE_STATUS: number }) => r.LIVE_STATUS).slice(0, 3)).toEqual([0, -1, 1]);
-    const liu = await call('GET', 'GetMyLiveList', { ...OWN_ROOMS, person_id: '2002' }, 'liu_yang');
+    const liu = await call('GET', '/live/GetMyLiveList', { ...OWN_ROOMS, person_id: '2002' }, 'liu_yang');
     expect(liu.list).toEqual([]);
   });
 
   // The query and the editor's form name their sender: another person or identity is not the session's.
   it.each([
-    ['GET', 'GetMyLiveList', { ...OWN_ROOMS, person_id: '2002' }],
-    ['GET', 'GetMyLiveList', { ...OWN_ROOMS, identity_id: '6' }],
-    ['POST', 'CreateRoom', { ...NEW_ROOM, live_person_id: '2002' }],
-    ['POST', 'CreateRoom', { ...NEW_ROOM, live_identity_id: '6' }],
-    ['POST', 'ModifyRoom', { ...FORM, roomId: wangsRoom(0), live_person_id: '2002' }],
+    ['GET', '/live/GetMyLiveList', { ...OWN_ROOMS, person_id: '2002' }],
+    ['GET', '/live/GetMyLiveList', { ...OWN_ROOMS, identity_id: '6' }],
+    ['POST', '/live/CreateRoom', { ...NEW_ROOM, live_person_id: '2002' }],
+    ['POST', '/live/CreateRoom', { ...NEW_ROOM, live_identity_id: '6' }],
+    ['POST', '/live/ModifyRoom', { ...FORM, roomId: wangsRoom(0), live_person_id: '2002' }],
   ] as const)('refuses %s %s naming another sender, and stores nothing', async (method, path, values) => {
     const before = app.standIn.db.prepare('SELECT * FROM live_room').all();
     expect(await call(method, path, values, 'wang_fang')).toEqual({
@@ -98,9 +98,9 @@ describe('the school live rooms stand-in', () => {
   });
 
   it.each([
-    ['GET', 'GetIsExistRecordings', {}],
-    ['GET', 'DelRoom', {}],
-    ['POST', 'SetRecordingTime', { startDate: '1000', endDate: '2000', timeError: '60' }],
+    ['GET', '/live/GetIsExistRecordings', {}],
+    ['GET', '/live/DelRoom', {}],
+    ['POST', '/live/SetRecordingTime', { startDate: '1000', endDate: '2000', timeError: '60' }],
   ] as const)('refuses %s %s on another’s room, and without a session', async (method, path, values) => {
     const form = { ...values, roomId: wangsRoom(0) };
     expect(await call(method, path, form, 'liu_yang')).toEqual({
@@ -111,16 +111,16 @@ describe('the school live rooms stand-in', () => {
   });
 
   it('tells whether a room has recordings, and deletes the owner’s room', async () => {
-    expect((await call('GET', 'GetIsExistRecordings', { roomId: wangsRoom(0) }, 'wang_fang')).success).toBe(
-      false,
-    );
-    expect((await call('GET', 'GetIsExistRecordings', { roomId: wangsRoom(1) }, 'wang_fang')).success).toBe(
-      true,
-    );
-    expect(await call('GET', 'DelRoom', { roomId: wangsRoom(1) }, 'wang_fang')).toMatchObject({
+    expect(
+      (await call('GET', '/live/GetIsExistRecordings', { roomId: wangsRoom(0) }, 'wang_fang')).success,
+    ).toBe(false);
+    expect(
+      (await call('GET', '/live/GetIsExistRecordings', { roomId: wangsRoom(1) }, 'wang_fang')).success,
+    ).toBe(true);
+    expect(await call('GET', '/live/DelRoom', { roomId: wangsRoom(1) }, 'wang_fang')).toMatchObject({
       success: true,
     });
-    expect(await call('GET', 'DelRoom', { roomId: wangsRoom(1) }, 'wang_fang')).toEqual({
+    expect(await call('GET', '/live/DelRoom', { roomId: wangsRoom(1) }, 'wang_fang')).toEqual({
       success: false,
       info: '直播室不存在',
     });
@@ -135,10 +135,10 @@ describe('the school live rooms stand-in', () => {
       endDate: String(t),
       timeError: '60',
     };
-    expect((await call('POST', 'SetRecordingTime', report, 'wang_fang')).success).toBe(true);
+    expect((await call('POST', '/live/SetRecordingTime', report, 'wang_fang')).success).toBe(true);
     const statusOf = async () => {
-      const pages = [await call('GET', 'GetRecordingsList', PAGE, 'wang_fang')];
-      pages.push(await call('GET', 'GetRecordingsList', { ...PAGE, pageNumber: '2' }, 'wang_fang'));
+      const pages = [await call('GET', '/live/GetRecordingsList', PAGE, 'wang_fang')];
+      pages.push(await call('GET', '/live/GetRecordingsList', { ...PAGE, pageNumber: '2' }, 'wang_fang'));
       const row = pages
         .flatMap((p) => p.list)
         .find((r: { LIVE_ROOM_ID: string }) => r.LIVE_ROOM_ID === wangsRoom(0));
@@ -148,14 +148,14 @@ describe('the school live rooms stand-in', () => {
     serverClock(app.standIn).set(t + RECORDING_READY_MS);
     expect(await statusOf()).toEqual([2]);
     const backwards = { ...report, startDate: String(t), endDate: String(t - 1) };
-    expect((await call('POST', 'SetRecordingTime', backwards, 'wang_fang')).success).toBe(false);
+    expect((await call('POST', '/live/SetRecordingTime', backwards, 'wang_fang')).success).toBe(false);
   });
 
   it('creates a room for the session’s person, its name cleaned', async () => {
-    expect((await call('POST', 'CreateRoom', NEW_ROOM, 'wang_fang')).success).toBe(true);
+    expect((await call('POST', '/live/CreateRoom', NEW_ROOM, 'wang_fang')).success).toBe(true);
     const mine = await call(
       'GET',
-      'GetMyLiveList',
+      '/live/GetMyLiveList',
       { ...PAGE, pageNumber: '2', identity_id: '5', person_id: '2001' },
       'wang_fang',
     );
@@ -172,7 +172,7 @@ describe('the school live rooms stand-in', () => {
     ['an end equal to the start', { endTime: FORM.startTime }, '结束时间不能小于开始时间'],
     ['a cover of another type', { file_id: `${'a'.repeat(36)}.gif` }, '参数错误'],
   ])('refuses %s', async (_what, change, info) => {
-    expect(await call('POST', 'CreateRoom', { ...NEW_ROOM, ...change }, 'wang_fang')).toEqual({
+    expect(await call('POST', '/live/CreateRoom', { ...NEW_ROOM, ...change }, 'wang_fang')).toEqual({
       success: false,
       info,
     });
@@ -180,20 +180,20 @@ describe('the school live rooms stand-in', () => {
 
   it('modifies only the owner’s room', async () => {
     const form = { ...FORM, roomId: wangsRoom(0), roomName: '改名' };
-    expect(await call('POST', 'ModifyRoom', { ...form, live_person_id: '2002' }, 'liu_yang')).toEqual({
+    expect(await call('POST', '/live/ModifyRoom', { ...form, live_person_id: '2002' }, 'liu_yang')).toEqual({
       success: false,
       info: '只能操作自己的直播室',
     });
-    expect((await call('POST', 'ModifyRoom', form, 'wang_fang')).success).toBe(true);
-    const mine = await call('GET', 'GetMyLiveList', OWN_ROOMS, 'wang_fang');
+    expect((await call('POST', '/live/ModifyRoom', form, 'wang_fang')).success).toBe(true);
+    const mine = await call('GET', '/live/GetMyLiveList', OWN_ROOMS, 'wang_fang');
     expect(mine.list[0]).toMatchObject({ LIVE_NAME: '改名', LIVE_START_TIME: '2026-12-30 09:00:00' });
   });
 
   // The rooms page from known starts: every page, the last first, answers what the whole list in its
   // order answers, also after each kind of write to what it is read from.
   it.each([
-    ['GetRecordingsList', PAGE, 'EXISTS (SELECT 1 FROM live_recording c WHERE c.room_id = r.room_id)'],
-    ['GetMyLiveList', OWN_ROOMS, "owner_id = '2001'"],
+    ['/live/GetRecordingsList', PAGE, 'EXISTS (SELECT 1 FROM live_recording c WHERE c.room_id = r.room_id)'],
+    ['/live/GetMyLiveList', OWN_ROOMS, "owner_id = '2001'"],
   ])('pages %s as the whole list, after each write', async (path, query, where) => {
     const db = app.standIn.db;
     const ask = async () => {

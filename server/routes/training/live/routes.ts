@@ -188,7 +188,7 @@ function listRoutes({ get }: LiveRoutes, store: LiveStore): void {
 
   // The stand-in is one school: every deployment code names it.
   get(
-    'GetLiveRoomList',
+    '/live/GetLiveRoomList',
     (v) => {
       if (!v.area_code) return refused(BAD_INPUT);
       const list = statement(
@@ -203,7 +203,7 @@ function listRoutes({ get }: LiveRoutes, store: LiveStore): void {
   );
 
   get(
-    'GetRecordingsList',
+    '/live/GetRecordingsList',
     (v, _s, request) => {
       const page = paging(v);
       if (!page || !v.area_code) return refused(BAD_INPUT);
@@ -232,7 +232,7 @@ function listRoutes({ get }: LiveRoutes, store: LiveStore): void {
 
   // The session's own rooms: the query names the session's person and identity.
   get(
-    'GetMyLiveList',
+    '/live/GetMyLiveList',
     (v, session) => {
       if (!namesSession(session, v.person_id, v.identity_id)) return refused(NOT_YOURS);
       const page = paging(v);
@@ -258,7 +258,7 @@ function listRoutes({ get }: LiveRoutes, store: LiveStore): void {
 function ownRoomRoutes({ get, post }: LiveRoutes, store: LiveStore): void {
   const { db, now, recordingsOf, total, owned } = store;
   get(
-    'GetIsExistRecordings',
+    '/live/GetIsExistRecordings',
     (v, session) => {
       const r = owned(v, session);
       if (typeof r === 'string') return refused(r);
@@ -268,7 +268,7 @@ function ownRoomRoutes({ get, post }: LiveRoutes, store: LiveStore): void {
   );
 
   get(
-    'DelRoom',
+    '/live/DelRoom',
     (v, session) => {
       const r = owned(v, session);
       if (typeof r === 'string') return refused(r);
@@ -282,7 +282,7 @@ function ownRoomRoutes({ get, post }: LiveRoutes, store: LiveStore): void {
 
   // The owner is the session's person, whom the form names.
   post(
-    'CreateRoom',
+    '/live/CreateRoom',
     (v, session) => {
       if (!namesSession(session, v.live_person_id, v.live_identity_id)) return refused(NOT_YOURS);
       const form = roomForm(v);
@@ -317,7 +317,7 @@ function ownRoomRoutes({ get, post }: LiveRoutes, store: LiveStore): void {
   );
 
   post(
-    'ModifyRoom',
+    '/live/ModifyRoom',
     (v, session) => {
       if (!namesSession(session, v.live_person_id, v.live_identity_id)) return refused(NOT_YOURS);
       const r = owned(v, session);
@@ -338,7 +338,7 @@ function ownRoomRoutes({ get, post }: LiveRoutes, store: LiveStore): void {
 function recordingRoutes({ post }: LiveRoutes, store: LiveStore): void {
   const { db, now, owned } = store;
   post(
-    'SetRecordingTime',
+    '/live/SetRecordingTime',
     (v, session) => {
       const r = owned(v, session);
       if (typeof r === 'string') return refused(r);
@@ -358,7 +358,7 @@ function recordingRoutes({ post }: LiveRoutes, store: LiveStore): void {
 
 export function liveRoutes(app: FastifyInstance, standIn: StandIn): void {
   const store = liveStore(standIn);
-  const routes = sessionRoutes(app, store.db, { callers: STAFF, prefix: '/live/' });
+  const routes = sessionRoutes(app, store.db, { callers: STAFF });
   listRoutes(routes, store);
   ownRoomRoutes(routes, store);
   recordingRoutes(routes, store);

@@ -9,7 +9,6 @@ import { DEMO_STREAM_PATH } from '../../files';
 import { VENDOR_ACCOUNTS, type VendorAccount, vendor } from './accounts';
 
 type Values = Record<string, string>;
-const VENDOR_BASE = '/liveApi/module';
 const WRONG_PASSWORD = '房间密码错误';
 const NO_ROOM_SESSION = '房间会话无效';
 const NOT_ANCHOR = '只有主播可以直播';
@@ -60,12 +59,6 @@ const viewers = (db: Database, roomId: string) =>
     }
   ).n;
 
-/**
- * The vendor's web interface: an account's token, its rooms and a room's configuration. Its values are
- * text to the route, so that a value that is no number gets the vendor's own answer.
- */
-const WEB_BASE = '/liveApi';
-
 /** How long a token of the web interface lasts. */
 export const ACCESS_TOKEN_MS = 2 * 3_600_000;
 
@@ -103,6 +96,10 @@ const answer = (status: number, payload: Record<string, unknown> = {}) => ({ sta
 const NOT_SIGNED_IN = answer(401, { message: 'invalid access token' });
 const WEB_BAD_INPUT = answer(400, { message: 'bad request' });
 
+/**
+ * The vendor's web interface: an account's token, its rooms and a room's configuration. Its values are
+ * text to the route, so that a value that is no number gets the vendor's own answer.
+ */
 function webRoutes(app: FastifyInstance, db: Database, now: () => number, secrets: Secrets): void {
   const accountOf = (request: { headers: Record<string, unknown> }): VendorAccount | undefined => {
     const token = String(request.headers.authorization ?? '');
@@ -114,7 +111,7 @@ function webRoutes(app: FastifyInstance, db: Database, now: () => number, secret
   };
 
   app.post(
-    `${WEB_BASE}/AccessToken`,
+    '/liveApi/AccessToken',
     vendor({ scope: 'text', username: 'text', password: 'text' }),
     async (request) => {
       const v: Values = valuesOf(request);
@@ -133,39 +130,35 @@ function webRoutes(app: FastifyInstance, db: Database, now: () => number, secret
     },
   );
 
-  app.post(
-    `${WEB_BASE}/GetRooms`,
-    vendor({ type: 'text', index: 'text', count: 'text' }),
-    async (request) => {
-      const account = accountOf(request);
-      if (!account) return NOT_SIGNED_IN;
-      const v: Values = valuesOf(request);
-      const index = Number(v.index);
-      const count = Number(v.count);
-      if (v.type !== '0' || !/^\d{1,6}$/.test(v.index ?? '') || !/^\d{1,3}$/.test(v.count ?? '') || count < 1)
-        return WEB_BAD_INPUT;
-      const limit = Math.min(count, ROOMS_MAX);
-      const rooms = statement(
-        db,
-        `SELECT room_id, name, anchor_password, assist_password, viewer_password, recording,
+  app.post('/liveApi/GetRooms', vendor({ type: 'text', index: 'text', count: 'text' }), async (request) => {
+    const account = accountOf(request);
+    if (!account) return NOT_SIGNED_IN;
+    const v: Values = valuesOf(request);
+    const index = Number(v.index);
+    const count = Number(v.count);
+    if (v.type !== '0' || !/^\d{1,6}$/.test(v.index ?? '') || !/^\d{1,3}$/.test(v.count ?? '') || count < 1)
+      return WEB_BAD_INPUT;
+    const limit = Math.min(count, ROOMS_MAX);
+    const rooms = statement(
+      db,
+      `SELECT room_id, name, anchor_password, assist_password, viewer_password, recording,
          (SELECT COUNT(*) FROM live_session s WHERE s.room_id = r.room_id AND s.playing = 1) AS viewers
        FROM live_room r WHERE account = ? ORDER BY CAST(room_id AS INTEGER) LIMIT ? OFFSET ?`,
-      ).all(account, limit, index * limit) as (VendorRoom & { assist_password: string; viewers: number })[];
-      const entities = rooms.map((r) => ({
-        roomId: Number(r.room_id),
-        roomName: r.name,
-        creator: VENDOR_ACCOUNTS[account],
-        status: r.recording ? 2 : 1,
-        onlineNum: r.viewers,
-        anchorPwd: r.anchor_password,
-        assistPwd: r.assist_password,
-        userPwd: r.viewer_password,
-      }));
-      return answer(200, { entities });
-    },
-  );
+    ).all(account, limit, index * limit) as (VendorRoom & { assist_password: string; viewers: number })[];
+    const entities = rooms.map((r) => ({
+      roomId: Number(r.room_id),
+      roomName: r.name,
+      creator: VENDOR_ACCOUNTS[account],
+      status: r.recording ? 2 : 1,
+      onlineNum: r.viewers,
+      anchorPwd: r.anchor_password,
+      assistPwd: r.assist_password,
+      userPwd: r.viewer_password,
+    }));
+    return answer(200, { entities });
+  });
 
-  app.post(`${WEB_BASE}/GetRoomConfig`, vendor({ roomId: 'text' }), async (request) => {
+  app.post('/liveApi/GetRoomConfig', vendor({ roomId: 'text' }), async (request) => {
     const account = accountOf(request);
     if (!account) return NOT_SIGNED_IN;
     const v: Values = valuesOf(request);
@@ -191,7 +184,7 @@ function routes(app: FastifyInstance, db: Database, now: () => number): void {
     return s && s.expires_at > now() ? s : undefined;
   };
 
-  app.post(`${VENDOR_BASE}/authRoomSession`, vendor(AUTH), async (request) => {
+  app.post('/liveApi/module/authRoomSession', vendor(AUTH), async (request) => {
     const v: Values = valuesOf(request);
     const given = sessionOf(db, v.token);
     if (given) return ok({ expired: given.expires_at <= now(), token: given.token });
@@ -209,14 +202,14 @@ function routes(app: FastifyInstance, db: Database, now: () => number): void {
     return ok({ expired: false, token, anchor: !!anchor });
   });
 
-  app.post(`${VENDOR_BASE}/destroyRoomSession`, vendor(IN_SESSION), async (request) => {
+  app.post('/liveApi/module/destroyRoomSession', vendor(IN_SESSION), async (request) => {
     const v: Values = valuesOf(request);
     if (!TOKEN.test(v.token ?? '')) return refused(BAD_INPUT);
     statement(db, 'DELETE FROM live_session WHERE token = ?').run(v.token);
     return ok();
   });
 
-  app.post(`${VENDOR_BASE}/getLiveContext`, vendor(IN_SESSION), async (request) => {
+  app.post('/liveApi/module/getLiveContext', vendor(IN_SESSION), async (request) => {
     const s = current(valuesOf(request));
     if (!s) return refused(NO_ROOM_SESSION);
     const room = vendorRoom(db, s.room_id)!;
@@ -224,7 +217,7 @@ function routes(app: FastifyInstance, db: Database, now: () => number): void {
   });
 
   // The player counts itself as a viewer while it plays.
-  app.post(`${VENDOR_BASE}/play`, vendor({ ...IN_SESSION, playing: 'number' }), async (request) => {
+  app.post('/liveApi/module/play', vendor({ ...IN_SESSION, playing: 'number' }), async (request) => {
     const v: Values = valuesOf(request);
     const s = current(v);
     if (!s) return refused(NO_ROOM_SESSION);
@@ -234,7 +227,7 @@ function routes(app: FastifyInstance, db: Database, now: () => number): void {
   });
 
   /** The anchor's session; `force` puts out another anchor session of the room. */
-  app.post(`${VENDOR_BASE}/login`, vendor({ ...IN_SESSION, force: 'text' }), async (request) => {
+  app.post('/liveApi/module/login', vendor({ ...IN_SESSION, force: 'text' }), async (request) => {
     const v: Values = valuesOf(request);
     const s = current(v);
     if (!s) return refused(NO_ROOM_SESSION);
@@ -247,7 +240,7 @@ function routes(app: FastifyInstance, db: Database, now: () => number): void {
     return ok();
   });
 
-  app.post(`${VENDOR_BASE}/publish`, vendor({ ...IN_SESSION, recording: 'number' }), async (request) => {
+  app.post('/liveApi/module/publish', vendor({ ...IN_SESSION, recording: 'number' }), async (request) => {
     const v: Values = valuesOf(request);
     const s = current(v);
     if (!s) return refused(NO_ROOM_SESSION);

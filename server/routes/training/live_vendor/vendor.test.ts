@@ -10,13 +10,13 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-async function call(op: string, payload: Record<string, string>) {
-  return (await app.inject({ method: 'POST', url: `/liveApi/module/${op}`, payload })).json();
+async function call(path: string, payload: Record<string, string>) {
+  return (await app.inject({ method: 'POST', url: path, payload })).json();
 }
 
 const room = (n = 0) => vendorRoom(app.standIn.db, String(FIRST_VENDOR_ROOM + n)) as VendorRoom;
 const open = async (password: string, n = 0) =>
-  call('authRoomSession', { roomId: room(n).room_id, password, nickname: '刘洋' });
+  call('/liveApi/module/authRoomSession', { roomId: room(n).room_id, password, nickname: '刘洋' });
 
 describe('the live vendor stand-in', () => {
   it('opens a session with either password of the room, as anchor only with the anchor’s', async () => {
@@ -39,58 +39,64 @@ describe('the live vendor stand-in', () => {
   it('tells a session that has run out that it expired', async () => {
     const { token } = await open(room().viewer_password);
     serverClock(app.standIn).set(Date.now() + SESSION_MS + 1000);
-    expect(await call('authRoomSession', { token })).toMatchObject({ success: true, expired: true });
-    expect(await call('getLiveContext', { token })).toEqual({ success: false, info: '房间会话无效' });
+    expect(await call('/liveApi/module/authRoomSession', { token })).toMatchObject({
+      success: true,
+      expired: true,
+    });
+    expect(await call('/liveApi/module/getLiveContext', { token })).toEqual({
+      success: false,
+      info: '房间会话无效',
+    });
   });
 
   it('counts the playing viewers and shows them the demo stream', async () => {
     const a = (await open(room().viewer_password)).token;
     const b = (await open(room().viewer_password)).token;
-    expect(await call('getLiveContext', { token: a })).toMatchObject({
+    expect(await call('/liveApi/module/getLiveContext', { token: a })).toMatchObject({
       recordingStatus: 1,
       playUserCount: 0,
     });
-    await call('play', { token: a, playing: '1' });
-    const played = await call('play', { token: b, playing: '1' });
+    await call('/liveApi/module/play', { token: a, playing: '1' });
+    const played = await call('/liveApi/module/play', { token: b, playing: '1' });
     expect(played.playUserCount).toBe(2);
     expect(played.stream).toMatch(/^\/korvane_yy\/html\/down\/M3u8\/.*\.m3u8$/);
-    await call('play', { token: a, playing: '0' });
-    expect((await call('getLiveContext', { token: b })).playUserCount).toBe(1);
+    await call('/liveApi/module/play', { token: a, playing: '0' });
+    expect((await call('/liveApi/module/getLiveContext', { token: b })).playUserCount).toBe(1);
   });
 
   it('lets only the anchor log in and broadcast', async () => {
     const viewer = (await open(room(2).viewer_password, 2)).token;
     const anchor = (await open(room(2).anchor_password, 2)).token;
-    expect(await call('login', { token: viewer, force: 'true' })).toEqual({
+    expect(await call('/liveApi/module/login', { token: viewer, force: 'true' })).toEqual({
       success: false,
       info: '只有主播可以直播',
     });
-    expect(await call('publish', { token: viewer, recording: '1' })).toEqual({
+    expect(await call('/liveApi/module/publish', { token: viewer, recording: '1' })).toEqual({
       success: false,
       info: '只有主播可以直播',
     });
-    expect((await call('login', { token: anchor, force: 'true' })).success).toBe(true);
-    await call('publish', { token: anchor, recording: '1' });
+    expect((await call('/liveApi/module/login', { token: anchor, force: 'true' })).success).toBe(true);
+    await call('/liveApi/module/publish', { token: anchor, recording: '1' });
     expect(room(2).recording).toBe(1);
-    expect((await call('getLiveContext', { token: viewer })).recordingStatus).toBe(1);
-    await call('publish', { token: anchor, recording: '0' });
+    expect((await call('/liveApi/module/getLiveContext', { token: viewer })).recordingStatus).toBe(1);
+    await call('/liveApi/module/publish', { token: anchor, recording: '0' });
     expect(room(2).recording).toBe(0);
   });
 
   it('a forced login puts out the other anchor', async () => {
     const first = (await open(room(2).anchor_password, 2)).token;
     const second = (await open(room(2).anchor_password, 2)).token;
-    await call('login', { token: second, force: 'true' });
-    expect(await call('publish', { token: first, recording: '1' })).toEqual({
+    await call('/liveApi/module/login', { token: second, force: 'true' });
+    expect(await call('/liveApi/module/publish', { token: first, recording: '1' })).toEqual({
       success: false,
       info: '房间会话无效',
     });
   });
 
   it.each([
-    ['authRoomSession', { roomId: "1' OR 1=1", password: 'x' }],
-    ['play', { token: 'f'.repeat(32), playing: '1' }],
-    ['destroyRoomSession', { token: 'x' }],
+    ['/liveApi/module/authRoomSession', { roomId: "1' OR 1=1", password: 'x' }],
+    ['/liveApi/module/play', { token: 'f'.repeat(32), playing: '1' }],
+    ['/liveApi/module/destroyRoomSession', { token: 'x' }],
   ])('refuses %s with bad input', async (op, form) => {
     expect((await call(op, form)).success).toBe(false);
   });
@@ -162,7 +168,7 @@ describe('the live vendor’s web interface', () => {
 
   it('counts a playing viewer in the room list', async () => {
     const { token } = await open(room().viewer_password);
-    await call('play', { token, playing: '1' });
+    await call('/liveApi/module/play', { token, playing: '1' });
     expect((await rooms(await tokenOf('live'))).entities[0].onlineNum).toBe(1);
   });
 

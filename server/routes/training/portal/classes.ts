@@ -23,18 +23,18 @@ const COURSE_SCORES = { ...PAGED, pxbId: 'number', pxb_id: 'number', person_id: 
 
 const FIELDS = {
   // Later pages name the class alone; a class's notices are the same for every `is_bx`.
-  '/pxgg/pxggPage': { ...PAGED, pxb_id: 'number', is_bx: 'number?', person_id: 'text?' },
-  '/pxgg/pxggDetail': { notice_id: 'number' },
-  '/yd/findMyPXBList': CLASS_LIST,
-  '/yd/myScoreList': { ...PAGED, pxbName: 'text', person_id: 'text' },
-  '/yd/kcScoreList': COURSE_SCORES,
-  '/yd/xxkcScoreList': COURSE_SCORES,
+  '/yx/pxgg/pxggPage': { ...PAGED, pxb_id: 'number', is_bx: 'number?', person_id: 'text?' },
+  '/yx/pxgg/pxggDetail': { notice_id: 'number' },
+  '/yx/yd/findMyPXBList': CLASS_LIST,
+  '/yx/yd/myScoreList': { ...PAGED, pxbName: 'text', person_id: 'text' },
+  '/yx/yd/kcScoreList': COURSE_SCORES,
+  '/yx/yd/xxkcScoreList': COURSE_SCORES,
 } as const;
 
 export function classRoutes(app: FastifyInstance, db: Database): void {
   const { post } = portalRoutes(app, db, FIELDS);
 
-  post('/pxgg/pxggPage', (v, s) => {
+  post('/yx/pxgg/pxggPage', (v, s) => {
     const page = pageOf(v);
     if (!page || !DIGITS.test(v.pxb_id ?? '')) return refused(BAD_INPUT);
     if (!isTrainee(db, v.pxb_id!, s.personId)) return refused(NOT_TRAINEE);
@@ -46,7 +46,7 @@ export function classRoutes(app: FastifyInstance, db: Database): void {
     return ok({ list });
   });
 
-  post('/pxgg/pxggDetail', (v, s) => {
+  post('/yx/pxgg/pxggDetail', (v, s) => {
     if (!DIGITS.test(v.notice_id ?? '')) return refused(BAD_INPUT);
     const notice = statement(
       db,
@@ -60,7 +60,7 @@ export function classRoutes(app: FastifyInstance, db: Database): void {
     return ok({ notice: shown, list: [] });
   });
 
-  post('/yd/findMyPXBList', (v, s) => {
+  post('/yx/yd/findMyPXBList', (v, s) => {
     if (v.pxb_guoqi !== '0' && v.pxb_guoqi !== '1') return refused(BAD_INPUT);
     const list = statement(
       db,
@@ -70,7 +70,7 @@ export function classRoutes(app: FastifyInstance, db: Database): void {
     return ok({ list });
   });
 
-  post('/yd/myScoreList', (v, s) => {
+  post('/yx/yd/myScoreList', (v, s) => {
     const page = pageOf(v);
     if (!page) return refused(BAD_INPUT);
     const list = statement(
@@ -89,7 +89,7 @@ export function classRoutes(app: FastifyInstance, db: Database): void {
     return isTrainee(db, v.pxbId!, s.personId) ? v.pxbId! : NOT_TRAINEE;
   };
 
-  post('/yd/kcScoreList', (v, s) => {
+  post('/yx/yd/kcScoreList', (v, s) => {
     const klass = scoredClass(v, s);
     if (klass === BAD_INPUT || klass === NOT_TRAINEE) return refused(klass);
     const list = statement(
@@ -105,7 +105,7 @@ export function classRoutes(app: FastifyInstance, db: Database): void {
     return ok({ list });
   });
 
-  post('/yd/xxkcScoreList', (v, s) => {
+  post('/yx/yd/xxkcScoreList', (v, s) => {
     const klass = scoredClass(v, s);
     if (klass === BAD_INPUT || klass === NOT_TRAINEE) return refused(klass);
     const list = statement(

@@ -29,14 +29,14 @@ import {
 const COURSE_IN_CLASS = { kc_id: 'number', pxb_id: 'number', person_id: 'text' } as const;
 
 const FIELDS = {
-  '/yd/kctjPage': { ...PAGED, type: 'number' },
-  '/yd/findResourceList': { kc_id: 'number' },
-  '/yd/sencondCoursePage': { ...PAGED, is_bx: 'number', pxb_id: 'number', person_id: 'text' },
-  '/yd/findMyCourseLjsj': COURSE_IN_CLASS,
-  '/yd/findMyCourseDetail': COURSE_IN_CLASS,
-  '/mycourse/viewTheResource': { id: 'number' },
-  '/mycourse/findPL': { ...PAGED, kc_id: 'number', pxb_id: 'number' },
-  '/yd/sendPL': { ...COURSE_IN_CLASS, content: 'text' },
+  '/yx/yd/kctjPage': { ...PAGED, type: 'number' },
+  '/yx/yd/findResourceList': { kc_id: 'number' },
+  '/yx/yd/sencondCoursePage': { ...PAGED, is_bx: 'number', pxb_id: 'number', person_id: 'text' },
+  '/yx/yd/findMyCourseLjsj': COURSE_IN_CLASS,
+  '/yx/yd/findMyCourseDetail': COURSE_IN_CLASS,
+  '/yx/mycourse/viewTheResource': { id: 'number' },
+  '/yx/mycourse/findPL': { ...PAGED, kc_id: 'number', pxb_id: 'number' },
+  '/yx/yd/sendPL': { ...COURSE_IN_CLASS, content: 'text' },
 } as const;
 
 export function courseRoutes(app: FastifyInstance, standIn: StandIn): void {
@@ -44,7 +44,7 @@ export function courseRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { post } = portalRoutes(app, db, FIELDS);
   const now = () => dateStr2(serverClock(standIn).now());
 
-  post('/yd/kctjPage', (v) => {
+  post('/yx/yd/kctjPage', (v) => {
     const page = pageOf(v);
     if (!page || !DIGITS.test(v.type ?? '')) return refused(BAD_INPUT);
     const list = statement(
@@ -55,13 +55,13 @@ export function courseRoutes(app: FastifyInstance, standIn: StandIn): void {
     return ok({ list, totalPage: 0 });
   });
 
-  post('/yd/findResourceList', (v) => {
+  post('/yx/yd/findResourceList', (v) => {
     if (!DIGITS.test(v.kc_id ?? '')) return refused(BAD_INPUT);
     const c = course(db, v.kc_id!);
     return c ? ok(courseDetail(db, c)) : refused(NO_COURSE);
   });
 
-  post('/yd/sencondCoursePage', (v, s) => {
+  post('/yx/yd/sencondCoursePage', (v, s) => {
     const page = pageOf(v);
     if (!page || !DIGITS.test(v.pxb_id ?? '') || (v.is_bx !== '0' && v.is_bx !== '1'))
       return refused(BAD_INPUT);
@@ -76,7 +76,7 @@ export function courseRoutes(app: FastifyInstance, standIn: StandIn): void {
     return ok({ list, totalPage: 0 });
   });
 
-  post('/yd/findMyCourseLjsj', (v, s) => {
+  post('/yx/yd/findMyCourseLjsj', (v, s) => {
     if (!DIGITS.test(v.kc_id ?? '') || !DIGITS.test(v.pxb_id ?? '')) return refused(BAD_INPUT);
     if (!isTrainee(db, v.pxb_id!, s.personId)) return refused(NOT_TRAINEE);
     const c = classCourse(db, v.pxb_id!, v.kc_id!);
@@ -84,7 +84,7 @@ export function courseRoutes(app: FastifyInstance, standIn: StandIn): void {
     return ok({ list: [{ ljsj: credited(db, s.personId, v.pxb_id!, c.id) ?? 0 }] });
   });
 
-  post('/yd/findMyCourseDetail', (v, s) => {
+  post('/yx/yd/findMyCourseDetail', (v, s) => {
     if (!DIGITS.test(v.kc_id ?? '') || !DIGITS.test(v.pxb_id ?? '')) return refused(BAD_INPUT);
     if (!isTrainee(db, v.pxb_id!, s.personId)) return refused(NOT_TRAINEE);
     const c = classCourse(db, v.pxb_id!, v.kc_id!);
@@ -92,7 +92,7 @@ export function courseRoutes(app: FastifyInstance, standIn: StandIn): void {
     return ok(studyDetail(db, c, credited(db, s.personId, v.pxb_id!, c.id)));
   });
 
-  post('/mycourse/viewTheResource', (v) => {
+  post('/yx/mycourse/viewTheResource', (v) => {
     if (!DIGITS.test(v.id ?? '')) return refused(BAD_INPUT);
     const list = statement(
       db,
@@ -102,7 +102,7 @@ export function courseRoutes(app: FastifyInstance, standIn: StandIn): void {
     return ok({ list });
   });
 
-  post('/mycourse/findPL', (v, s) => {
+  post('/yx/mycourse/findPL', (v, s) => {
     const page = pageOf(v);
     if (!page || !DIGITS.test(v.kc_id ?? '') || !DIGITS.test(v.pxb_id ?? '')) return refused(BAD_INPUT);
     if (!isTrainee(db, v.pxb_id!, s.personId)) return refused(NOT_TRAINEE);
@@ -121,7 +121,7 @@ export function courseRoutes(app: FastifyInstance, standIn: StandIn): void {
     return ok({ list });
   });
 
-  post('/yd/sendPL', (v, s) => {
+  post('/yx/yd/sendPL', (v, s) => {
     const content = v.content ?? '';
     if (!DIGITS.test(v.kc_id ?? '') || !DIGITS.test(v.pxb_id ?? '')) return refused(BAD_INPUT);
     if (content === '') return refused('请输入评论内容');

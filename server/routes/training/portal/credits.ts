@@ -31,16 +31,16 @@ const CLASS_PAGE = { ...PAGED, pxbId: 'number', person_id: 'text' } as const;
 const SCORING_PAGE = { ...CLASS_PAGE, homeworkName: 'text', state: 'number' } as const;
 
 const FIELDS = {
-  '/yd/xfrdpxbList': CLASS_LIST,
-  '/yd/zypjpxbList': CLASS_LIST,
-  '/yd/personListOfThePxb': CLASS_PAGE,
-  '/yd/personListOfTheXxPxb': CLASS_PAGE,
-  '/yd/pjHomeworkList': SCORING_PAGE,
-  '/yd/pjXxHomeworkList': SCORING_PAGE,
+  '/yx/yd/xfrdpxbList': CLASS_LIST,
+  '/yx/yd/zypjpxbList': CLASS_LIST,
+  '/yx/yd/personListOfThePxb': CLASS_PAGE,
+  '/yx/yd/personListOfTheXxPxb': CLASS_PAGE,
+  '/yx/yd/pjHomeworkList': SCORING_PAGE,
+  '/yx/yd/pjXxHomeworkList': SCORING_PAGE,
   // The credits typed: their own refusal tells a value that is no number of the range. The trainee has one
   // credit record a class and the range is the class's own total, so the form's `xf_id`, `zxf` and change
   // mark `ifupdate` tell nothing more.
-  '/yd/saveXfrd': {
+  '/yx/yd/saveXfrd': {
     pxbId: 'number',
     person_id: 'text',
     xf_id: 'text',
@@ -50,8 +50,8 @@ const FIELDS = {
     pf: 'text',
     py: 'text',
   },
-  '/yd/findHwPjById': { id: 'number' },
-  '/yd/saveHwPj': { id: 'number', hw_id: 'number', pf: 'number', py: 'text', pfr_id: 'text' },
+  '/yx/yd/findHwPjById': { id: 'number' },
+  '/yx/yd/saveHwPj': { id: 'number', hw_id: 'number', pf: 'number', py: 'text', pfr_id: 'text' },
 } as const;
 
 export function creditRoutes(app: FastifyInstance, db: Database): void {
@@ -70,8 +70,8 @@ export function creditRoutes(app: FastifyInstance, db: Database): void {
     ).all(Number(v.pxb_guoqi));
     return ok({ list });
   };
-  post('/yd/xfrdpxbList', managerClasses);
-  post('/yd/zypjpxbList', managerClasses);
+  post('/yx/yd/xfrdpxbList', managerClasses);
+  post('/yx/yd/zypjpxbList', managerClasses);
 
   /** The class of a manager's list; else the refusal. */
   const managedClass = (v: Values, s: Session): string | Record<string, unknown> => {
@@ -107,8 +107,8 @@ export function creditRoutes(app: FastifyInstance, db: Database): void {
     ).all({ klass, ...pageOf(v)! });
     return ok({ list });
   };
-  post('/yd/personListOfThePxb', traineeList(true));
-  post('/yd/personListOfTheXxPxb', traineeList(false));
+  post('/yx/yd/personListOfThePxb', traineeList(true));
+  post('/yx/yd/personListOfTheXxPxb', traineeList(false));
 
   const scoringList = (v: Values, s: Session) => {
     const klass = managedClass(v, s);
@@ -124,10 +124,10 @@ export function creditRoutes(app: FastifyInstance, db: Database): void {
     // No credits recognised: no `XF` at all.
     return ok({ list: rows.map(({ XF, ...row }) => (XF === null ? row : { ...row, XF })) });
   };
-  post('/yd/pjHomeworkList', scoringList);
-  post('/yd/pjXxHomeworkList', scoringList);
+  post('/yx/yd/pjHomeworkList', scoringList);
+  post('/yx/yd/pjXxHomeworkList', scoringList);
 
-  postNamingTrainee('/yd/saveXfrd', (v, s) => {
+  postNamingTrainee('/yx/yd/saveXfrd', (v, s) => {
     if (!manages(s)) return refused(NOT_MANAGER);
     if (v.pfr_id !== s.personId) return refused(NOT_YOURS);
     if (!DIGITS.test(v.pxbId ?? '')) return refused(BAD_INPUT);
@@ -168,14 +168,14 @@ export function creditRoutes(app: FastifyInstance, db: Database): void {
           | undefined)
       : undefined;
 
-  post('/yd/findHwPjById', (v, s) => {
+  post('/yx/yd/findHwPjById', (v, s) => {
     if (!manages(s)) return refused(NOT_MANAGER);
     const a = scoredAnswer(v.id ?? '');
     if (!a) return refused(NO_HOMEWORK);
     return ok({ HW_NR: a.HW_NR, answer: a.answer, PJ_LEVEL: a.level, PY: a.note ?? '' });
   });
 
-  post('/yd/saveHwPj', (v, s) => {
+  post('/yx/yd/saveHwPj', (v, s) => {
     if (!manages(s)) return refused(NOT_MANAGER);
     if (v.pfr_id !== s.personId) return refused(NOT_YOURS);
     const a = scoredAnswer(v.id ?? '');

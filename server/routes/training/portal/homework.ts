@@ -21,11 +21,11 @@ import {
 const HOMEWORK_PAGE = { ...PAGED, pxbId: 'number', person_id: 'text' } as const;
 
 const FIELDS = {
-  '/yd/myHomeworkList': HOMEWORK_PAGE,
-  '/yd/myXxHomeworkList': HOMEWORK_PAGE,
-  '/homework/isWriteHw': { hw_id: 'number', person_id: 'text' },
-  '/homework/getHwById': { hw_id: 'number' },
-  '/homework/saveHw': { hw_id: 'number', person_id: 'text', content: 'text', pxb_id: 'number' },
+  '/yx/yd/myHomeworkList': HOMEWORK_PAGE,
+  '/yx/yd/myXxHomeworkList': HOMEWORK_PAGE,
+  '/yx/homework/isWriteHw': { hw_id: 'number', person_id: 'text' },
+  '/yx/homework/getHwById': { hw_id: 'number' },
+  '/yx/homework/saveHw': { hw_id: 'number', person_id: 'text', content: 'text', pxb_id: 'number' },
 } as const;
 
 export function homeworkRoutes(app: FastifyInstance, db: Database): void {
@@ -45,8 +45,8 @@ export function homeworkRoutes(app: FastifyInstance, db: Database): void {
     ).all({ me: s.personId, klass: v.pxbId, ...page });
     return ok({ list });
   };
-  post('/yd/myHomeworkList', homeworkList);
-  post('/yd/myXxHomeworkList', homeworkList);
+  post('/yx/yd/myHomeworkList', homeworkList);
+  post('/yx/yd/myXxHomeworkList', homeworkList);
 
   /** The trainee's own homework: undefined when it is not of one of the trainee's classes. */
   const ownHomework = (hwId: string, s: Session) => {
@@ -66,13 +66,13 @@ export function homeworkRoutes(app: FastifyInstance, db: Database): void {
     return row.C;
   };
 
-  post('/homework/isWriteHw', (v, s) => {
+  post('/yx/homework/isWriteHw', (v, s) => {
     const hw = ownHomework(v.hw_id ?? '', s);
     if (!hw) return refused(NO_HOMEWORK);
     return ok({ list: [{ C: writeCount(hw.id, s.personId) }] });
   });
 
-  post('/homework/getHwById', (v, s) => {
+  post('/yx/homework/getHwById', (v, s) => {
     const hw = ownHomework(v.hw_id ?? '', s);
     if (!hw) return refused(NO_HOMEWORK);
     const answer = statement(db, 'SELECT content FROM yx_hw_answer WHERE hw_id = ? AND person_id = ?').get(
@@ -86,7 +86,7 @@ export function homeworkRoutes(app: FastifyInstance, db: Database): void {
   });
 
   // The answer is of the homework of the class the form names.
-  post('/homework/saveHw', (v, s) => {
+  post('/yx/homework/saveHw', (v, s) => {
     const hw = ownHomework(v.hw_id ?? '', s);
     if (!hw || String(hw.class_id) !== v.pxb_id) return refused(NO_HOMEWORK);
     const content = v.content ?? '';

@@ -38,17 +38,17 @@ function offlineCourses(db: Database, classId: string, page: { size: number; off
 const LESSON = { pxb_id: 'number', xxkc_id: 'number', xxkcsj_id: 'number' } as const;
 
 const FIELDS = {
-  '/yd/findMyXxPXBList': CLASS_LIST,
-  '/yd/MyPxbCourseInXxList': { ...PAGED, pxb_id: 'number', person_id: 'text' },
-  '/xxpx/xxkcDetail': { id: 'number' },
-  '/yd/xxpxbList': CLASS_LIST,
-  '/yd/pxbCourseInXxList': { ...PAGED, pxb_id: 'number', person_id: 'text' },
-  '/bindpxb/xxkjqdDetail': LESSON,
-  '/yd/xxkjqdDetail': { ...PAGED, ...LESSON },
-  '/bindpxb/findPspfByPKId': { xxkcsj_id: 'number', person_id: 'text' },
+  '/yx/yd/findMyXxPXBList': CLASS_LIST,
+  '/yx/yd/MyPxbCourseInXxList': { ...PAGED, pxb_id: 'number', person_id: 'text' },
+  '/yx/xxpx/xxkcDetail': { id: 'number' },
+  '/yx/yd/xxpxbList': CLASS_LIST,
+  '/yx/yd/pxbCourseInXxList': { ...PAGED, pxb_id: 'number', person_id: 'text' },
+  '/yx/bindpxb/xxkjqdDetail': LESSON,
+  '/yx/yd/xxkjqdDetail': { ...PAGED, ...LESSON },
+  '/yx/bindpxb/findPspfByPKId': { xxkcsj_id: 'number', person_id: 'text' },
   // A trainee has one evaluation a lesson: the save keys on the lesson and the trainee, and the form's
   // `pspfId` and change mark `ifupdate` tell nothing more.
-  '/bindpxb/savePspf': {
+  '/yx/bindpxb/savePspf': {
     pspfId: 'number',
     pxbId: 'number',
     person_id: 'text',
@@ -64,7 +64,7 @@ const FIELDS = {
 export function offlineRoutes(app: FastifyInstance, db: Database): void {
   const { post, postNamingTrainee } = portalRoutes(app, db, FIELDS);
 
-  post('/yd/findMyXxPXBList', (v, s) => {
+  post('/yx/yd/findMyXxPXBList', (v, s) => {
     if (v.pxb_guoqi !== '0' && v.pxb_guoqi !== '1') return refused(BAD_INPUT);
     const list = statement(
       db,
@@ -74,14 +74,14 @@ export function offlineRoutes(app: FastifyInstance, db: Database): void {
     return ok({ list });
   });
 
-  post('/yd/MyPxbCourseInXxList', (v, s) => {
+  post('/yx/yd/MyPxbCourseInXxList', (v, s) => {
     const page = pageOf(v);
     if (!page || !DIGITS.test(v.pxb_id ?? '')) return refused(BAD_INPUT);
     if (!isTrainee(db, v.pxb_id!, s.personId)) return refused(NOT_TRAINEE);
     return ok({ list: offlineCourses(db, v.pxb_id!, page) });
   });
 
-  post('/xxpx/xxkcDetail', (v, s) => {
+  post('/yx/xxpx/xxkcDetail', (v, s) => {
     if (!DIGITS.test(v.id ?? '')) return refused(BAD_INPUT);
     const row = statement(db, 'SELECT class_id FROM yx_offline_course WHERE id = ?').get(v.id) as
       | { class_id: number }
@@ -98,7 +98,7 @@ export function offlineRoutes(app: FastifyInstance, db: Database): void {
     return ok({ xxkjList, xxkcList });
   });
 
-  post('/yd/xxpxbList', (v, s) => {
+  post('/yx/yd/xxpxbList', (v, s) => {
     if (v.pxb_guoqi !== '0' && v.pxb_guoqi !== '1') return refused(BAD_INPUT);
     const list = statement(
       db,
@@ -107,7 +107,7 @@ export function offlineRoutes(app: FastifyInstance, db: Database): void {
     return ok({ list });
   });
 
-  post('/yd/pxbCourseInXxList', (v, s) => {
+  post('/yx/yd/pxbCourseInXxList', (v, s) => {
     const page = pageOf(v);
     if (!page || !DIGITS.test(v.pxb_id ?? '')) return refused(BAD_INPUT);
     if (!isClassTeacher(db, v.pxb_id!, s.personId)) return refused(NOT_CLASS_TEACHER);
@@ -143,13 +143,13 @@ export function offlineRoutes(app: FastifyInstance, db: Database): void {
     return lesson.classId === classId && String(lesson.courseId) === v.xxkc_id ? lesson : NO_LESSON;
   };
 
-  post('/bindpxb/xxkjqdDetail', (v, s) => {
+  post('/yx/bindpxb/xxkjqdDetail', (v, s) => {
     const lesson = namedLesson(v, s, v.pxb_id);
     if (typeof lesson === 'string') return refused(lesson);
     return ok({ list: lessonRoll(v.xxkcsj_id!, lesson.classId, { size: -1, offset: 0 }) });
   });
 
-  post('/yd/xxkjqdDetail', (v, s) => {
+  post('/yx/yd/xxkjqdDetail', (v, s) => {
     const page = pageOf(v);
     if (!page) return refused(BAD_INPUT);
     const lesson = namedLesson(v, s, v.pxb_id);
@@ -157,7 +157,7 @@ export function offlineRoutes(app: FastifyInstance, db: Database): void {
     return ok({ list: lessonRoll(v.xxkcsj_id!, lesson.classId, page) });
   });
 
-  postNamingTrainee('/bindpxb/findPspfByPKId', (v, s) => {
+  postNamingTrainee('/yx/bindpxb/findPspfByPKId', (v, s) => {
     const lesson = headedLesson(v.xxkcsj_id ?? '', s);
     if (typeof lesson === 'string') return refused(lesson);
     return statement(
@@ -166,7 +166,7 @@ export function offlineRoutes(app: FastifyInstance, db: Database): void {
     ).all(v.xxkcsj_id, v.person_id ?? '');
   });
 
-  postNamingTrainee('/bindpxb/savePspf', (v, s) => {
+  postNamingTrainee('/yx/bindpxb/savePspf', (v, s) => {
     const lesson = namedLesson(v, s, v.pxbId);
     if (typeof lesson === 'string') return refused(lesson);
     if (v.pfr_id !== s.personId) return refused(NOT_YOURS);

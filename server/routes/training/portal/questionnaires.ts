@@ -50,7 +50,7 @@ function readAnswers(db: Database, paperId: number, text: string): Record<string
 
 // Each request carries a fresh `random` against caching, a POST's in its query.
 const FIELDS = {
-  '/qnpaper/qnpaperCurrPage': {
+  '/yx/qnpaper/qnpaperCurrPage': {
     ...PAGED,
     state: 'number',
     is_pause: 'number',
@@ -58,16 +58,16 @@ const FIELDS = {
     person_id: 'text',
     random: 'text?',
   },
-  '/qnpaper/qnpaperInfo': { id: 'number', random: 'text?' },
-  '/qnpaper/qnanswerNum': { qnpaper_id: 'number', random: 'text?' },
-  '/qnpaper/qnpaperQuestions': { id: 'number', random: 'text?' },
-  '/qnpaper/qnanswerSave': { qnpaper_id: 'number', answers: 'json', random: 'text?' },
+  '/yx/qnpaper/qnpaperInfo': { id: 'number', random: 'text?' },
+  '/yx/qnpaper/qnanswerNum': { qnpaper_id: 'number', random: 'text?' },
+  '/yx/qnpaper/qnpaperQuestions': { id: 'number', random: 'text?' },
+  '/yx/qnpaper/qnanswerSave': { qnpaper_id: 'number', answers: 'json', random: 'text?' },
 } as const;
 
 export function questionnaireRoutes(app: FastifyInstance, db: Database): void {
   const { get, post } = portalRoutes(app, db, FIELDS);
 
-  get('/qnpaper/qnpaperCurrPage', (v) => {
+  get('/yx/qnpaper/qnpaperCurrPage', (v) => {
     const page = pageOf(v);
     const flags = [v.state, v.is_pause, v.curr_state];
     if (!page || flags.some((f) => !/^\d$/.test(f ?? ''))) return refused(BAD_INPUT);
@@ -102,7 +102,7 @@ export function questionnaireRoutes(app: FastifyInstance, db: Database): void {
       ) as { n: number }
     ).n;
 
-  post('/qnpaper/qnpaperInfo', (v) => {
+  post('/yx/qnpaper/qnpaperInfo', (v) => {
     const q = paper(v.id ?? '');
     if (!q) return refused(NO_PAPER);
     return ok({
@@ -112,12 +112,12 @@ export function questionnaireRoutes(app: FastifyInstance, db: Database): void {
     });
   });
 
-  post('/qnpaper/qnanswerNum', (v, s) => {
+  post('/yx/qnpaper/qnanswerNum', (v, s) => {
     const q = paper(v.qnpaper_id ?? '');
     return q ? ok({ ans_num: answered(q.id, s.personId) }) : refused(NO_PAPER);
   });
 
-  post('/qnpaper/qnpaperQuestions', (v, s) => {
+  post('/yx/qnpaper/qnpaperQuestions', (v, s) => {
     const q = paper(v.id ?? '');
     if (!q || q.is_delete) return refused(NO_PAPER);
     const questions = (
@@ -137,7 +137,7 @@ export function questionnaireRoutes(app: FastifyInstance, db: Database): void {
     });
   });
 
-  post('/qnpaper/qnanswerSave', (v, s) => {
+  post('/yx/qnpaper/qnanswerSave', (v, s) => {
     const q = paper(v.qnpaper_id ?? '');
     if (!q || q.is_delete) return refused(NO_PAPER);
     if (q.curr_state !== 1 || q.is_pause) return refused(PAPER_CLOSED);

@@ -26,13 +26,13 @@ import {
 const OWN_COURSE = { kc_id: 'number', person_id: 'text' } as const;
 
 const FIELDS = {
-  '/yd/zzxxCourse': { ...PAGED, kc_name: 'text', type: 'number', lx: 'number', person_id: 'text' },
-  '/yd/zzxxYXCourse': { ...PAGED, person_id: 'text' },
-  '/yd/findZzxxLjsj': OWN_COURSE,
-  '/yd/findZzxxCourseDetail': OWN_COURSE,
+  '/yx/yd/zzxxCourse': { ...PAGED, kc_name: 'text', type: 'number', lx: 'number', person_id: 'text' },
+  '/yx/yd/zzxxYXCourse': { ...PAGED, person_id: 'text' },
+  '/yx/yd/findZzxxLjsj': OWN_COURSE,
+  '/yx/yd/findZzxxCourseDetail': OWN_COURSE,
   // Self-study (`studyType` 2) names no class. The stand-in knows whether it holds the study record, so
   // the page's marker `ljsj_has`, passed back as it came, tells nothing more.
-  '/yd/updateLjsj.lua': {
+  '/yx/yd/updateLjsj.lua': {
     ...OWN_COURSE,
     time: 'number',
     ljsj_has: 'text',
@@ -50,7 +50,7 @@ export function selfStudyRoutes(app: FastifyInstance, db: Database): void {
       'SELECT c.* FROM yx_course c JOIN yx_self_study s ON s.course_id = c.id WHERE c.id = ?',
     ).get(id) as CourseRow | undefined;
 
-  post('/yd/zzxxCourse', (v, s) => {
+  post('/yx/yd/zzxxCourse', (v, s) => {
     const page = pageOf(v);
     if (!page || !/^\d$/.test(v.type ?? '') || !/^\d$/.test(v.lx ?? '')) return refused(BAD_INPUT);
     const filter = [v.kc_name ?? '', Number(v.type), Number(v.type), Number(v.lx), Number(v.lx)];
@@ -80,7 +80,7 @@ export function selfStudyRoutes(app: FastifyInstance, db: Database): void {
     return ok({ list, totalPage: 0 });
   });
 
-  post('/yd/zzxxYXCourse', (v, s) => {
+  post('/yx/yd/zzxxYXCourse', (v, s) => {
     const page = pageOf(v);
     if (!page) return refused(BAD_INPUT);
     const list = statement(
@@ -92,21 +92,21 @@ export function selfStudyRoutes(app: FastifyInstance, db: Database): void {
     return ok({ list, totalPage: 0 });
   });
 
-  post('/yd/findZzxxLjsj', (v, s) => {
+  post('/yx/yd/findZzxxLjsj', (v, s) => {
     if (!DIGITS.test(v.kc_id ?? '')) return refused(BAD_INPUT);
     const c = selfStudyCourse(v.kc_id!);
     if (!c) return refused(NO_COURSE);
     return ok({ list: [{ zzxx_ljsj: credited(db, s.personId, '', c.id) ?? 0 }] });
   });
 
-  post('/yd/findZzxxCourseDetail', (v, s) => {
+  post('/yx/yd/findZzxxCourseDetail', (v, s) => {
     if (!DIGITS.test(v.kc_id ?? '')) return refused(BAD_INPUT);
     const c = selfStudyCourse(v.kc_id!);
     if (!c) return refused(NO_COURSE);
     return ok(studyDetail(db, c, credited(db, s.personId, '', c.id)));
   });
 
-  post('/yd/updateLjsj.lua', (v, s) => {
+  post('/yx/yd/updateLjsj.lua', (v, s) => {
     if (!DIGITS.test(v.kc_id ?? '') || !DIGITS.test(v.time ?? '')) return refused(BAD_INPUT);
     if (v.studyType === '1') {
       if (!DIGITS.test(v.pxb_id ?? '')) return refused(BAD_INPUT);

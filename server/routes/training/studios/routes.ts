@@ -42,11 +42,11 @@ const studioExists = (db: Database, id: string) =>
   statement(db, 'SELECT 1 FROM studio WHERE id = ?').get(Number(id)) !== undefined;
 
 export function studioRoutes(app: FastifyInstance, { db }: StandIn): void {
-  const { get, post } = sessionRoutes(app, db, { callers: STAFF, prefix: '/yx' });
-  const own = portalRoutes(app, db, { '/team/getGzs': MY_STUDIOS });
+  const { get, post } = sessionRoutes(app, db, { callers: STAFF });
+  const own = portalRoutes(app, db, { '/yx/team/getGzs': MY_STUDIOS });
 
   post(
-    '/team/getOrgTeamList',
+    '/yx/team/getOrgTeamList',
     (v) => {
       const page = pageOf(v.page_number, v.pageSize);
       if (!page || v.hj_id !== '1' || !DIGITS.test(v.org_id ?? '')) return refused(BAD_INPUT);
@@ -61,7 +61,7 @@ export function studioRoutes(app: FastifyInstance, { db }: StandIn): void {
   );
 
   // The session's own studios: a `person_id` of another person is refused.
-  own.post('/team/getGzs', (v, session) => {
+  own.post('/yx/team/getGzs', (v, session) => {
     const page = pageOf(v.pageNumber, v.pageSize);
     if (!page || v.identity_id !== '5') return refused(BAD_INPUT);
     const rows = statement(
@@ -75,7 +75,7 @@ export function studioRoutes(app: FastifyInstance, { db }: StandIn): void {
   });
 
   get(
-    '/resource/getYxResourceList',
+    '/yx/resource/getYxResourceList',
     (q) => {
       const page = pageOf(q.page_number, q.page_size);
       if (!page || !DIGITS.test(q.org_id ?? '')) return refused(BAD_INPUT);
@@ -91,7 +91,7 @@ export function studioRoutes(app: FastifyInstance, { db }: StandIn): void {
   );
 
   get(
-    '/resource/getYxResourceById',
+    '/yx/resource/getYxResourceById',
     (q) => {
       const id = q.id ?? '';
       if (!DIGITS.test(id)) return refused(BAD_INPUT);

@@ -22,7 +22,6 @@ import {
   type Decision,
   decideLeave,
   getWorkingDuration,
-  LEAVE_PATH,
   LEAVE_REQUEST,
 } from '../leave_requests';
 import { type DetailKind, PROFILES, type Record_, recordOf } from './detail_record';
@@ -61,7 +60,7 @@ export function defineDetail(win: string, kind: DetailKind) {
 
       const getLeaveInfoById = async (show_type: unknown) => {
         if (Number(show_type) === 1) showPassThroughProgress(c, LOADING);
-        const ret = await ask(c, `${LEAVE_PATH}getLeaveInfoById`, {
+        const ret = await ask(c, '/leave/getLeaveInfoById', {
           ...LEAVE_REQUEST,
           values: { leave_id: leaveId },
         });

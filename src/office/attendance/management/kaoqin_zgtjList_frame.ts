@@ -5,7 +5,7 @@ import { num } from '../../../runtime/answer';
 import { type BaseConfig, loadBaseConfig } from '../../../runtime/base_config';
 import { echoInit } from '../../../runtime/lazy_images';
 import { ask } from '../../../runtime/request';
-import { LEAVE_PATH, LEAVE_REQUEST } from '../leave_requests';
+import { LEAVE_REQUEST } from '../leave_requests';
 import { ON_DUTY_TIMEOUT_S } from './kaoqin_zgtj_frame';
 import { type OnDutyPerson, type PeopleLists, peopleListsOf } from './on_duty';
 
@@ -73,7 +73,7 @@ export default definePage({
           ${list.length ? html`<ul class="zg-people">${list.map(person)}</ul>` : html`<div class="zg-none">暂无人员</div>`}`;
       },
       async ready() {
-        const ret = await ask(c, `${LEAVE_PATH}getOnTheJobInfo`, {
+        const ret = await ask(c, '/leave/getOnTheJobInfo', {
           ...LEAVE_REQUEST,
           values: { bureau_id: c.prefs.get('bureau_id') ?? '', org_id: String(c.env.pageParam.id ?? '') },
           timeout: ON_DUTY_TIMEOUT_S,

@@ -8,7 +8,7 @@ import { ask, showFailure } from '../../../runtime/request';
 import { LOADING } from '../../../runtime/texts';
 import { KAOQIN_DIR } from '../kaoqin_view';
 import { showPassThroughProgress } from '../leave_pages';
-import { LEAVE_PATH, LEAVE_REQUEST } from '../leave_requests';
+import { LEAVE_REQUEST } from '../leave_requests';
 import { type Department, type DepartmentNode, nodesOf, treeOf, ZGTJ_LIST_WIN } from './on_duty';
 
 // The departments of the bureau with their people on duty, counted node by node before the tree shows.
@@ -32,7 +32,7 @@ export default definePage({
         update();
         return;
       }
-      const ret = await ask(c, `${LEAVE_PATH}getOnTheJobInfo`, {
+      const ret = await ask(c, '/leave/getOnTheJobInfo', {
         ...LEAVE_REQUEST,
         values: { bureau_id: bureau, org_id: node.id },
         timeout: ON_DUTY_TIMEOUT_S,

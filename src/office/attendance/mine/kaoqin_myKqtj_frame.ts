@@ -11,7 +11,7 @@ import { LOADING } from '../../../runtime/texts';
 import { KAOQIN_STYLE } from '../kaoqin_view';
 import { popAlertBackData, showPassThroughProgress } from '../leave_pages';
 import { isOutingType, type RuleType } from '../leave_record';
-import { LEAVE_PATH, LEAVE_REQUEST } from '../leave_requests';
+import { LEAVE_REQUEST } from '../leave_requests';
 import { MY_STATS_FRAME } from './kaoqin_myKqtj_window';
 import { type KindFigure, kindFigures, timeText } from './kaoqin_stats';
 
@@ -86,7 +86,7 @@ export default definePage({
 
     const load = async () => {
       showPassThroughProgress(c, LOADING);
-      const ret = await ask(c, `${LEAVE_PATH}getMyLeaveStatistical`, {
+      const ret = await ask(c, '/leave/getMyLeaveStatistical', {
         ...LEAVE_REQUEST,
         values: { start_data: start, end_data: end, rule_type: ruleType },
         failure: { text: '统计获取失败' },

@@ -14,7 +14,7 @@ import { DETAIL_FAILED, LOADING } from '../../../runtime/texts';
 import { KAOQIN_STYLE } from '../kaoqin_view';
 import { showPassThroughProgress } from '../leave_pages';
 import { storedPictureUrl } from '../leave_record';
-import { LEAVE_PATH, LEAVE_REQUEST } from '../leave_requests';
+import { LEAVE_REQUEST } from '../leave_requests';
 import { storedNameOf } from '../request_form/kaoqin_form';
 import { LATER_PICTURES_WIN } from './kaoqin_mybc_window';
 
@@ -50,7 +50,7 @@ export default definePage({
       }
       shaded = true;
       update();
-      const ret = await ask(c, `${LEAVE_PATH}addLeaveFiles`, {
+      const ret = await ask(c, '/leave/addLeaveFiles', {
         ...LEAVE_REQUEST,
         method: 'post',
         values: { leave_id: leaveId, file_id: added.join(',') },
@@ -108,7 +108,7 @@ export default definePage({
       },
       async ready() {
         showPassThroughProgress(c, LOADING);
-        const ret = await ask(c, `${LEAVE_PATH}getLeaveInfoById`, {
+        const ret = await ask(c, '/leave/getLeaveInfoById', {
           ...LEAVE_REQUEST,
           values: { leave_id: leaveId },
         });

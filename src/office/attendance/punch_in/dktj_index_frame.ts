@@ -9,7 +9,7 @@ import { nativeModule } from '../../../runtime/modules/native';
 import { ask, type Envelope } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
 import { LOADING } from '../../../runtime/texts';
-import { LEAVE_PATH, LEAVE_REQUEST } from '../leave_requests';
+import { LEAVE_REQUEST } from '../leave_requests';
 import { signInOnly } from './dk_record';
 
 // One day of the bureau: five folded lists of people. Days after the server's date cannot be chosen.
@@ -115,7 +115,7 @@ export default definePage({
 
     const load = async () => {
       commonShowProgress(c, LOADING, true);
-      const ret = await ask(c, `${LEAVE_PATH}getDayClockInStatisticalInfo`, {
+      const ret = await ask(c, '/leave/getDayClockInStatisticalInfo', {
         ...LEAVE_REQUEST,
         values: { bureau_id: c.prefs.get('bureau_id') ?? '', date: state.shown },
         failure: { text: '获取打卡统计失败，请稍候重试' },

@@ -3,7 +3,7 @@ import { rows } from '../../../runtime/answer';
 import { commonNewParamToOldParam } from '../../../runtime/login_name';
 import { ask, type Values } from '../../../runtime/request';
 import { commonSendSysMsgSms } from '../../../runtime/system_message';
-import { INDEX_WIN, LOG_PATH, LOG_REQUEST } from '../worklog';
+import { INDEX_WIN, LOG_REQUEST } from '../worklog';
 import type { Member } from './dep_members';
 
 // The requests of a department's detail: its members for the chosen time, and a leader's reminder.
@@ -14,7 +14,7 @@ const pref = (c: Container, k: string, fallback = '') => c.prefs.get(k) ?? fallb
 export const depMembers = (c: Container, values: Values) =>
   ask(
     c,
-    `${LOG_PATH}logGetDepDetailInfo`,
+    '/kelvrt/rizhi/logGetDepDetailInfo',
     { ...LOG_REQUEST, values: { leader_id: pref(c, 'person_id'), ...values } },
     (a) => rows(a.data_list),
   );
@@ -44,7 +44,7 @@ export async function remindMember(c: Container, m: Member, day: string): Promis
     m.getTel || '',
   );
   if (!sent) return 'unsent';
-  const ret = await ask(c, `${LOG_PATH}saveRemindInfo`, {
+  const ret = await ask(c, '/kelvrt/rizhi/saveRemindInfo', {
     ...LOG_REQUEST,
     values: { person_id: Number(m.person_id), LogDate: day, leader_id: pref(c, 'person_id') },
   });

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fromToday } from '../../../../server/routes/dates';
 import type { TestApp } from '../../../platform/test/harness';
-import { type SignedInApp, signedInApp } from '../../../runtime/testing';
+import { type SignedInApp, sentTo, signedInApp } from '../../../runtime/testing';
 import { todayTime } from '../log_current_time';
-import { INDEX, sentTo } from '../testing';
+import { INDEX } from '../testing';
 
 let w: SignedInApp | undefined;
 let app: TestApp | undefined;
@@ -67,7 +67,7 @@ describe('the department pages', () => {
       target_list: [{ target_login_name: 'liu_yang' }],
       params_list: { param1: '日志', param2: '王芳', param3: `填写工作日志(${todayTime()})`, param4: '日志' },
     });
-    expect(sentTo(app!, 'saveRemindInfo')).toEqual([
+    expect(sentTo(app!, '/kelvrt/rizhi/saveRemindInfo')).toEqual([
       { person_id: '2002', LogDate: todayTime(), leader_id: '2001' },
     ]);
     expect(detail().text(row('2002'))).toContain('已提醒');
@@ -90,7 +90,7 @@ describe('the department pages', () => {
     };
     await chooseDay('2000-01-03');
     await detail().tap(`${row('2002')} .rz-remind`);
-    expect(sentTo(app!, 'saveRemindInfo').at(-1)).toMatchObject({ LogDate: '2000-01-03' });
+    expect(sentTo(app!, '/kelvrt/rizhi/saveRemindInfo').at(-1)).toMatchObject({ LogDate: '2000-01-03' });
     await detail().pullDown();
     await app!.settle();
     expect(detail().get(`${row('2002')} .rz-remind`).textContent).toBe('已提醒');
@@ -130,7 +130,9 @@ describe('the department pages', () => {
     await app!.settle();
     const people = app!.page('rizhi_dep_detail_window', 'rizhi_dep_people_frame');
     expect(people.text('#j_no_logs')).toBe('暂无日志');
-    expect(sentTo(app!, 'queryPersonLogContent').filter((r) => r.person_id === '2002')).toHaveLength(0);
+    expect(
+      sentTo(app!, '/kelvrt/rizhi/queryPersonLogContent').filter((r) => r.person_id === '2002'),
+    ).toHaveLength(0);
     const d = new Date();
     const day = new Date(d.getFullYear(), d.getMonth() - 1, 1);
     const text = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-01`;
@@ -143,7 +145,10 @@ describe('the department pages', () => {
     expect(app!.page('rizhi_index_window').text('#select_time')).toBe(text);
     expect(people.get('#j_no_logs').hidden).toBe(true);
     expect(people.root.querySelectorAll('.log-item')).toHaveLength(1);
-    expect(sentTo(app!, 'LogGetDepInfo').at(-1)).toMatchObject({ judgeMonth: '1', timeParam: text });
+    expect(sentTo(app!, '/kelvrt/rizhi/LogGetDepInfo').at(-1)).toMatchObject({
+      judgeMonth: '1',
+      timeParam: text,
+    });
   });
 });
 
@@ -162,7 +167,7 @@ describe('a month chosen in the department detail', () => {
     await w!.until(() => !app!.host.window('rizhi_dep_detail_window')?.frame('rizhi_select_month_frame'));
     expect(detailWin().text('#select_time')).toBe(`${year}年${mm}月`);
     expect(app!.page('rizhi_index_window').text('#select_time')).toBe(`${year}年${mm}月`);
-    expect(sentTo(app!, 'LogGetDepInfo').at(-1)).toMatchObject({
+    expect(sentTo(app!, '/kelvrt/rizhi/LogGetDepInfo').at(-1)).toMatchObject({
       judgeMonth: '2',
       timeParam: `${year}-${mm}`,
     });
@@ -177,14 +182,14 @@ describe('a month chosen in the department detail', () => {
     // Back in the overview, a pull-down keeps the month, and the detail opens with that month and its year.
     await detailWin().tap('#j_back');
     await overview().pullDown();
-    expect(sentTo(app!, 'LogGetDepInfo').at(-1)).toMatchObject({
+    expect(sentTo(app!, '/kelvrt/rizhi/LogGetDepInfo').at(-1)).toMatchObject({
       judgeMonth: '2',
       timeParam: `${year}-${mm}`,
     });
     await overview().tap('.rz-department');
     await app!.settle();
     expect(detailWin().text('#select_time')).toBe(`${year}年${mm}月`);
-    expect(sentTo(app!, 'logGetDepDetailInfo').at(-1)).toMatchObject({
+    expect(sentTo(app!, '/kelvrt/rizhi/logGetDepDetailInfo').at(-1)).toMatchObject({
       judgeMonth: '2',
       timeParam: `${year}-${mm}`,
     });

@@ -81,7 +81,7 @@ export default definePage({
     });
 
     const logs = createLogList(c, {
-      path: 'logGetDepPersonInfo',
+      path: '/kelvrt/rizhi/logGetDepPersonInfo',
       values: query,
       headings: 'onChange',
       choice: () => state.choice,

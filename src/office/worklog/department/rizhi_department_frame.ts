@@ -13,7 +13,7 @@ import { LOADING } from '../../../runtime/texts';
 import { type Figures, notSubmitted, totals, unitOf } from '../counts';
 import { currentMonthDayNum, type Mode, modeOf, sentTime } from '../log_current_time';
 import { WORKLOG_STYLE } from '../style';
-import { BUSY, createLatest, DETAIL_WIN, DIR, INDEX_WIN, LOG_PATH, LOG_REQUEST, runIn } from '../worklog';
+import { BUSY, createLatest, DETAIL_WIN, DIR, INDEX_WIN, LOG_REQUEST, runIn } from '../worklog';
 import { summaryBar } from './summary';
 
 // The leaders' overview: per department the logs on time, late and missing for the chosen day or
@@ -62,7 +62,7 @@ export default definePage({
         timeParam: sentTime(c, mode, state.timeParam),
         checkLeader,
       };
-      const answered = await ask(c, `${LOG_PATH}LogGetDepInfo`, { ...LOG_REQUEST, values }, (a) =>
+      const answered = await ask(c, '/kelvrt/rizhi/LogGetDepInfo', { ...LOG_REQUEST, values }, (a) =>
         rowsOf(a.log_list),
       );
       if (!isLatest()) return;

@@ -53,7 +53,7 @@ const reopens = (win: string, open: () => Promise<unknown>, loaded: () => boolea
 
 const rows = [
   {
-    path: `${YK}/dic/getDicItemByKind`,
+    path: '/yunke/korvane_yy/dic/getDicItemByKind',
     ready: async () => undefined,
     act: openList,
     refused: [INFO],
@@ -62,7 +62,7 @@ const rows = [
   },
   {
     // A reload that fails keeps the cards.
-    path: `${YK}/msyk/getMsykResourceList`,
+    path: '/yunke/korvane_yy/msyk/getMsykResourceList',
     ready: async () => {
       await openList();
       await s!.until(listed);
@@ -79,7 +79,7 @@ const rows = [
   },
   {
     // An unknown purchase counts as not bought: the lesson goes to the buy window.
-    path: `${YK}/msyk/sfjl/selectIsBuyYk`,
+    path: '/yunke/korvane_yy/msyk/sfjl/selectIsBuyYk',
     ready: yuwenListed,
     act: () => list().tap('li.lesson[data-id="201"]'),
     refused: [],
@@ -94,7 +94,7 @@ const rows = [
     },
   },
   {
-    path: `${YK}/msyk/getMsykResourceInfo`,
+    path: '/yunke/korvane_yy/msyk/getMsykResourceInfo',
     ready: async () => undefined,
     act: () => openDetail(),
     refused: [INFO],
@@ -106,7 +106,7 @@ const rows = [
   },
   {
     // Without the teacher the rest of the detail stays.
-    path: `${YK}/expert/getExpertInfo`,
+    path: '/yunke/korvane_yy/expert/getExpertInfo',
     ready: async () => undefined,
     act: () => openDetail(),
     refused: ['获取云课详情失败，请稍候重试'],
@@ -118,7 +118,7 @@ const rows = [
   },
   {
     // A study material that cannot be read is still in review: nothing is fetched.
-    path: `${YK}/resource/getResourceByIDInt`,
+    path: '/yunke/korvane_yy/resource/getResourceByIDInt',
     ready: async () => {
       await openDetail('101');
       await s!.until(teacherShown);

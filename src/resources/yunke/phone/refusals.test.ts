@@ -125,7 +125,7 @@ const lastConfirm = () => s!.app.dialogs.shown.filter((d) => d.kind === 'confirm
 const rows = [
   {
     // An unknown purchase counts as not bought: the purchase is offered, and "去购买" opens it.
-    path: `${YK}/msyk/sfjl/selectIsBuyYk`,
+    path: '/yunke/korvane_yy/msyk/sfjl/selectIsBuyYk',
     ready: yuwenListed,
     act: () => lessons().tap('li.lesson[data-id="201"]'),
     refused: [],
@@ -148,7 +148,7 @@ const rows = [
   opening(STAGES, '/dic/getDicItemByKind', [INFO], ['获取学段失败，请稍候重试']),
   opening(lesson('102'), '/msyk/getMsykResourceInfo', [INFO], ['获取云课详情失败，请稍候重试']),
   {
-    path: `${YK}/expert/getExpertInfo`,
+    path: '/yunke/korvane_yy/expert/getExpertInfo',
     ready: () => shown(lesson('102')),
     act: openTeacher,
     refused: ['获取教师失败，请稍候重试'],
@@ -162,7 +162,7 @@ const rows = [
     },
   },
   {
-    path: `${YK}/resource/getResourceByIDInt`,
+    path: '/yunke/korvane_yy/resource/getResourceByIDInt',
     ready: () => shown(lesson('101')),
     act: studyMaterial,
     refused: ['当前资源正在审核中，请稍候'],
@@ -176,7 +176,7 @@ const rows = [
   opening(BUY, '/msyk/sfjl/selectYkPriceById', [INFO], ['获取失败，请稍候重试']),
   {
     // The records tell nothing of their own when they cannot be read.
-    path: `${YK}/msyk/sfjl/selectYkGmjl`,
+    path: '/yunke/korvane_yy/msyk/sfjl/selectYkGmjl',
     ready: () => shown(BUY),
     act: records,
     refused: [],

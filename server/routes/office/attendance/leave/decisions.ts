@@ -30,7 +30,7 @@ interface Decided {
 }
 
 export function leaveDecisionRoutes(app: FastifyInstance, db: Database): void {
-  const { get } = sessionRoutes(app, db, { callers: STAFF, prefix: '/leave/' });
+  const { get } = sessionRoutes(app, db, { callers: STAFF });
 
   const decide = (v: Values, s: Session, phase: Phase): Decided | { refusal: Record<string, unknown> } => {
     const l = leaveOf(db, v.leave_id);
@@ -63,7 +63,7 @@ export function leaveDecisionRoutes(app: FastifyInstance, db: Database): void {
   };
 
   get(
-    'setCheckLeave',
+    '/leave/setCheckLeave',
     (v, s) => {
       const d = decide(v, s, 'request');
       if ('refusal' in d) return d.refusal;
@@ -81,7 +81,7 @@ export function leaveDecisionRoutes(app: FastifyInstance, db: Database): void {
   // Who of a department of the bureau is away now: a request that stands (passed, or its withdrawal
   // still under review) covers this minute.
   get(
-    'getOnTheJobInfo',
+    '/leave/getOnTheJobInfo',
     (v) => {
       const department = statement(
         db,
@@ -110,7 +110,7 @@ export function leaveDecisionRoutes(app: FastifyInstance, db: Database): void {
   );
 
   get(
-    'checkCancelLeave',
+    '/leave/checkCancelLeave',
     (v, s) => {
       const d = decide(v, s, 'cancel');
       if ('refusal' in d) return d.refusal;

@@ -17,16 +17,13 @@ beforeEach(async () => {
 afterEach(() => app.close());
 
 const q = (path: string, values: Record<string, string | number>, cookie: string) =>
-  get(
-    `/leave/${path}?${new URLSearchParams(Object.entries(values).map(([k, v]) => [k, String(v)]))}`,
-    cookie,
-  );
+  get(`${path}?${new URLSearchParams(Object.entries(values).map(([k, v]) => [k, String(v)]))}`, cookie);
 
 /** The counts of what waits for the cookie's person, asked as the app asks: with its own person and identity. */
 const counts = (type: 1 | 2, cookie: string) => {
   const [, person_id, identity_id] = /person_id=(\d+); identity_id=(\d+)/.exec(cookie) ?? [];
   return q(
-    'getCheckLeaveCountByType',
+    '/leave/getCheckLeaveCountByType',
     { person_id: person_id!, identity_id: identity_id!, type_id: type },
     cookie,
   );
@@ -73,9 +70,11 @@ describe('a request through its chain', () => {
   it('liu_yang asks, wang_fang sees it pending and passes it; a request beyond a day goes on to 陈华', async () => {
     const short = await apply();
     expect(short).toMatchObject({ success: true, login_name: 'wang_fang' });
-    const pending = await q('getCheckLeaveInfoList', { rule_type: 1 }, WANG);
+    const pending = await q('/leave/getCheckLeaveInfoList', { rule_type: 1 }, WANG);
     expect(pending.list.map((r: { leave_id: number }) => r.leave_id)).toContain(short.leave_id);
-    expect(await q('setCheckLeave', { leave_id: short.leave_id, check_status: 1 }, WANG)).toMatchObject({
+    expect(
+      await q('/leave/setCheckLeave', { leave_id: short.leave_id, check_status: 1 }, WANG),
+    ).toMatchObject({
       success: true,
       status_id: 2,
       login_name: '-1',
@@ -87,15 +86,19 @@ describe('a request through its chain', () => {
       start_time: `${monday()} 09:00`,
       type_id: '2',
     });
-    expect(await q('setCheckLeave', { leave_id: long.leave_id, check_status: 1 }, WANG)).toMatchObject({
-      status_id: 1,
-      login_name: 'chen_hua',
-      person_name: '陈华',
-    });
-    expect(await q('setCheckLeave', { leave_id: long.leave_id, check_status: 2 }, CHEN)).toMatchObject({
-      status_id: 3,
-    });
-    const detail = await q('getLeaveInfoById', { leave_id: long.leave_id }, LIU);
+    expect(await q('/leave/setCheckLeave', { leave_id: long.leave_id, check_status: 1 }, WANG)).toMatchObject(
+      {
+        status_id: 1,
+        login_name: 'chen_hua',
+        person_name: '陈华',
+      },
+    );
+    expect(await q('/leave/setCheckLeave', { leave_id: long.leave_id, check_status: 2 }, CHEN)).toMatchObject(
+      {
+        status_id: 3,
+      },
+    );
+    const detail = await q('/leave/getLeaveInfoById', { leave_id: long.leave_id }, LIU);
     expect(detail.check_list.map((l: { check_status: number }) => l.check_status)).toEqual([1, 3]);
     expect(detail.status_id).toBe(3);
   });
@@ -116,13 +119,13 @@ describe('a request through its chain', () => {
 
   it('a reason of blanks is taken as typed', async () => {
     const made = await apply({ content: '   ' });
-    expect((await q('getLeaveInfoById', { leave_id: made.leave_id }, LIU)).content).toBe('   ');
+    expect((await q('/leave/getLeaveInfoById', { leave_id: made.leave_id }, LIU)).content).toBe('   ');
   });
 
   it('five pictures are taken and come back as the record’s list', async () => {
     const files = ['a1.png', 'b2.jpg', 'c3.png', 'd4.png', 'e5.png'];
     const made = await apply({ file_id: files.join(',') });
-    expect((await q('getLeaveInfoById', { leave_id: made.leave_id }, LIU)).file_list).toEqual(files);
+    expect((await q('/leave/getLeaveInfoById', { leave_id: made.leave_id }, LIU)).file_list).toEqual(files);
   });
 });
 
@@ -141,16 +144,16 @@ describe('who may do what', () => {
   it('only the applicant and the chain read a request', async () => {
     const made = await apply();
     const other = (await signInAs(app, '2101')).cookie;
-    expect(await q('getLeaveInfoById', { leave_id: made.leave_id }, other)).toEqual({
+    expect(await q('/leave/getLeaveInfoById', { leave_id: made.leave_id }, other)).toEqual({
       success: false,
       info: NOT_YOURS,
     });
-    expect((await q('getLeaveInfoById', { leave_id: made.leave_id }, WANG)).success).toBe(true);
+    expect((await q('/leave/getLeaveInfoById', { leave_id: made.leave_id }, WANG)).success).toBe(true);
   });
 
   it('only the current approver decides', async () => {
     const long = await apply({ end_time: `${monday()} 18:00` });
-    expect(await q('setCheckLeave', { leave_id: long.leave_id, check_status: 1 }, CHEN)).toEqual({
+    expect(await q('/leave/setCheckLeave', { leave_id: long.leave_id, check_status: 1 }, CHEN)).toEqual({
       success: false,
       info: NOT_YOUR_TURN,
     });
@@ -158,22 +161,24 @@ describe('who may do what', () => {
 
   it('only the applicant withdraws; a passed request waits for the managers’ review', async () => {
     const made = await apply();
-    expect(await q('cancelLeave', { level_id: made.leave_id }, WANG)).toEqual({
+    expect(await q('/leave/cancelLeave', { level_id: made.leave_id }, WANG)).toEqual({
       success: false,
       info: NOT_YOURS,
     });
-    await q('setCheckLeave', { leave_id: made.leave_id, check_status: 1 }, WANG);
-    expect((await q('cancelLeave', { level_id: made.leave_id }, LIU)).success).toBe(true);
+    await q('/leave/setCheckLeave', { leave_id: made.leave_id, check_status: 1 }, WANG);
+    expect((await q('/leave/cancelLeave', { level_id: made.leave_id }, LIU)).success).toBe(true);
     expect(await counts(2, WANG)).toMatchObject({ qj_count: 2 });
-    expect(await q('checkCancelLeave', { leave_id: made.leave_id, check_status: 1 }, CHEN)).toEqual({
+    expect(await q('/leave/checkCancelLeave', { leave_id: made.leave_id, check_status: 1 }, CHEN)).toEqual({
       success: false,
       info: '您没有使用该功能的权限',
     });
-    expect(await q('checkCancelLeave', { leave_id: made.leave_id, check_status: 2 }, WANG)).toMatchObject({
+    expect(
+      await q('/leave/checkCancelLeave', { leave_id: made.leave_id, check_status: 2 }, WANG),
+    ).toMatchObject({
       status_id: 3,
       login_name: 'liu_yang',
     });
-    const mine = await q('getMyLeave', { rule_type: 1 }, LIU);
+    const mine = await q('/leave/getMyLeave', { rule_type: 1 }, LIU);
     expect(mine.list.find((r: { leave_id: number }) => r.leave_id === made.leave_id)).toMatchObject({
       status_id: 2,
       cancel_status: 1,
@@ -182,16 +187,16 @@ describe('who may do what', () => {
 
   it('withdrawals are the managers’ only; a name search takes "%" and "_" literally', async () => {
     const made = await apply();
-    await q('setCheckLeave', { leave_id: made.leave_id, check_status: 1 }, WANG);
-    await q('cancelLeave', { level_id: made.leave_id }, LIU);
-    expect(await q('getCancelLeaveList', { rule_type: 1 }, LIU)).toEqual({
+    await q('/leave/setCheckLeave', { leave_id: made.leave_id, check_status: 1 }, WANG);
+    await q('/leave/cancelLeave', { level_id: made.leave_id }, LIU);
+    expect(await q('/leave/getCancelLeaveList', { rule_type: 1 }, LIU)).toEqual({
       success: false,
       info: '您没有使用该功能的权限',
     });
     const named = async (name: string) =>
       (
         await q(
-          'getCancelLeaveList',
+          '/leave/getCancelLeaveList',
           { rule_type: 1, person_name: Buffer.from(name).toString('base64') },
           WANG,
         )
@@ -211,12 +216,13 @@ describe('nobody decides a request of their own', () => {
 
   it('wang_fang reviews no withdrawal of her own: it waits for 何校长, in his list and his counts, and he grants it', async () => {
     // 办理证件 (11), wang_fang's own, passed by 陈华.
-    expect((await q('setCheckLeave', { leave_id: 11, check_status: 1 }, CHEN)).success).toBe(true);
-    expect((await q('cancelLeave', { level_id: 11 }, WANG)).success).toBe(true);
+    expect((await q('/leave/setCheckLeave', { leave_id: 11, check_status: 1 }, CHEN)).success).toBe(true);
+    expect((await q('/leave/cancelLeave', { level_id: 11 }, WANG)).success).toBe(true);
     for (const check_status of [1, 2])
-      expect(await q('checkCancelLeave', { leave_id: 11, check_status }, WANG)).toEqual(OWN);
+      expect(await q('/leave/checkCancelLeave', { leave_id: 11, check_status }, WANG)).toEqual(OWN);
 
-    const listed = async (cookie: string) => (await q('getCancelLeaveList', { rule_type: 1 }, cookie)).list;
+    const listed = async (cookie: string) =>
+      (await q('/leave/getCancelLeaveList', { rule_type: 1 }, cookie)).list;
     expect(row(await listed(WANG), 11)).toBeUndefined();
     expect(row(await listed(HEAD), 11)).toMatchObject({ person_name: '王芳', b_use: 2 });
     // Besides liu_yang's withdrawal of the demo, hers is nobody's to count for wang_fang.
@@ -226,26 +232,30 @@ describe('nobody decides a request of their own', () => {
       { id: 3, count: 1 },
     ]);
 
-    expect(await q('checkCancelLeave', { leave_id: 11, check_status: 1 }, HEAD)).toMatchObject({
+    expect(await q('/leave/checkCancelLeave', { leave_id: 11, check_status: 1 }, HEAD)).toMatchObject({
       success: true,
       status_id: 2,
       login_name: 'wang_fang',
     });
-    expect(row((await q('getMyLeave', { rule_type: 1 }, WANG)).list, 11)).toMatchObject({ status_id: 4 });
+    expect(row((await q('/leave/getMyLeave', { rule_type: 1 }, WANG)).list, 11)).toMatchObject({
+      status_id: 4,
+    });
     expect(row(await listed(HEAD), 11)).toMatchObject({ b_use: 3 });
   });
 
   it('陈华’s own request goes to 何校长, not to himself, and 何校长 passes it', async () => {
     const made = await apply({}, CHEN);
     expect(made).toMatchObject({ success: true, login_name: 'he_xiaozhang' });
-    expect(await q('setCheckLeave', { leave_id: made.leave_id, check_status: 1 }, CHEN)).toEqual(OWN);
-    const pending = (await q('getCheckLeaveInfoList', { rule_type: 1 }, HEAD)).list;
+    expect(await q('/leave/setCheckLeave', { leave_id: made.leave_id, check_status: 1 }, CHEN)).toEqual(OWN);
+    const pending = (await q('/leave/getCheckLeaveInfoList', { rule_type: 1 }, HEAD)).list;
     expect(row(pending, made.leave_id)).toMatchObject({ person_name: '陈华', check_status: 0 });
-    expect(await q('setCheckLeave', { leave_id: made.leave_id, check_status: 1 }, HEAD)).toMatchObject({
-      success: true,
-      status_id: 2,
-      login_name_return: 'chen_hua',
-    });
+    expect(await q('/leave/setCheckLeave', { leave_id: made.leave_id, check_status: 1 }, HEAD)).toMatchObject(
+      {
+        success: true,
+        status_id: 2,
+        login_name_return: 'chen_hua',
+      },
+    );
   });
 
   it('refuses the applicant even where a level names him, and the request stays as it was', async () => {
@@ -257,11 +267,11 @@ describe('nobody decides a request of their own', () => {
     db.prepare("INSERT INTO purview (person_id, right_id, count) VALUES ('2002', 3, 0)").run();
     const before = db.prepare('SELECT * FROM leave_level WHERE leave_id IN (2, 7)').all();
     for (const check_status of [1, 2]) {
-      expect(await q('setCheckLeave', { leave_id: 2, check_status }, LIU)).toEqual(OWN);
-      expect(await q('checkCancelLeave', { leave_id: 7, check_status }, LIU)).toEqual(OWN);
+      expect(await q('/leave/setCheckLeave', { leave_id: 2, check_status }, LIU)).toEqual(OWN);
+      expect(await q('/leave/checkCancelLeave', { leave_id: 7, check_status }, LIU)).toEqual(OWN);
     }
     expect(db.prepare('SELECT * FROM leave_level WHERE leave_id IN (2, 7)').all()).toEqual(before);
-    const mine = (await q('getMyLeave', { rule_type: 1 }, LIU)).list;
+    const mine = (await q('/leave/getMyLeave', { rule_type: 1 }, LIU)).list;
     expect([row(mine, 2)?.status_id, row(mine, 7)?.status_id]).toEqual([1, 5]);
     db.prepare("DELETE FROM purview WHERE person_id = '2002' AND right_id = 3").run();
   });
@@ -344,8 +354,8 @@ describe('the staff’s attendance', () => {
     const { db } = app.standIn;
     const right = (id: number) =>
       db.prepare("INSERT INTO purview (person_id, right_id, count) VALUES ('2201', ?, 0)").run(id);
-    const onDuty = () => q('getOnTheJobInfo', { bureau_id: '41001', org_id: '50901' }, CHEN);
-    const punches = () => q('getDayClockInStatisticalInfo', { bureau_id: '41001', date: today }, CHEN);
+    const onDuty = () => q('/leave/getOnTheJobInfo', { bureau_id: '41001', org_id: '50901' }, CHEN);
+    const punches = () => q('/leave/getDayClockInStatisticalInfo', { bureau_id: '41001', date: today }, CHEN);
     const NO_RIGHT = { success: false, info: '您没有使用该功能的权限' };
     right(6);
     expect(await onDuty()).toEqual(NO_RIGHT);
@@ -359,7 +369,9 @@ describe('the staff’s attendance', () => {
   it('asks of the staff’s own unit, person and identity what the pages name as theirs', async () => {
     const NO_UNIT = { success: false, info: '没有该单位' };
     const elsewhere = { bureau_id: '1' };
-    expect(await q('getDayClockInStatisticalInfo', { date: today, ...elsewhere }, WANG)).toEqual(NO_UNIT);
+    expect(await q('/leave/getDayClockInStatisticalInfo', { date: today, ...elsewhere }, WANG)).toEqual(
+      NO_UNIT,
+    );
     expect(
       await get(
         `/clockin/getPersonDetailedClockInInfo?${new URLSearchParams({ ...ofMonth, ...elsewhere })}`,
@@ -370,7 +382,9 @@ describe('the staff’s attendance', () => {
       ['2002', '5'],
       ['2001', '6'],
     ] as const)
-      expect(await q('getCheckLeaveCountByType', { person_id, identity_id, type_id: 1 }, WANG)).toEqual({
+      expect(
+        await q('/leave/getCheckLeaveCountByType', { person_id, identity_id, type_id: 1 }, WANG),
+      ).toEqual({
         success: false,
         info: '无权访问该用户的信息',
       });
@@ -379,16 +393,16 @@ describe('the staff’s attendance', () => {
   it('counts working time of a staff member of the unit for a kind of the lookup’s own family', async () => {
     const ask = (path: string, change: Record<string, string>) =>
       get(
-        `/leave/${path}?${new URLSearchParams({ bureau_id: '41001', person_id: '2002', start_time: `${monday()} 09:00:00`, end_time: `${monday()} 18:00:00`, type_id: '1', ...change })}`,
+        `${path}?${new URLSearchParams({ bureau_id: '41001', person_id: '2002', start_time: `${monday()} 09:00:00`, end_time: `${monday()} 18:00:00`, type_id: '1', ...change })}`,
       );
-    expect(await ask('getSinglePersonLeaveInfo', { bureau_id: '1' })).toEqual({
+    expect(await ask('/leave/getSinglePersonLeaveInfo', { bureau_id: '1' })).toEqual({
       success: false,
       info: '没有该单位',
     });
     for (const [path, change] of [
-      ['getSinglePersonLeaveInfo', { person_id: '1001' }],
-      ['getSinglePersonLeaveInfo', { type_id: '7' }],
-      ['getSinglePersonWaiChuInfo', { type_id: '1' }],
+      ['/leave/getSinglePersonLeaveInfo', { person_id: '1001' }],
+      ['/leave/getSinglePersonLeaveInfo', { type_id: '7' }],
+      ['/leave/getSinglePersonWaiChuInfo', { type_id: '1' }],
     ] as const)
       expect(await ask(path, change)).toEqual({ success: false, info: '请求参数不正确' });
   });
@@ -396,12 +410,12 @@ describe('the staff’s attendance', () => {
   it('counts working time for the request form, which asks without a session', async () => {
     // Each lookup takes a kind of its own family: 事假 (1) and 外出开会 (7).
     for (const [path, kind] of [
-      ['getSinglePersonLeaveInfo', '1'],
-      ['getSinglePersonWaiChuInfo', '7'],
+      ['/leave/getSinglePersonLeaveInfo', '1'],
+      ['/leave/getSinglePersonWaiChuInfo', '7'],
     ])
       expect(
         await get(
-          `/leave/${path}?${new URLSearchParams({ bureau_id: '41001', person_id: '2002', start_time: `${monday()} 09:00:00`, end_time: `${monday()} 18:00:00`, type_id: kind! })}`,
+          `${path}?${new URLSearchParams({ bureau_id: '41001', person_id: '2002', start_time: `${monday()} 09:00:00`, end_time: `${monday()} 18:00:00`, type_id: kind! })}`,
         ),
       ).toMatchObject({ success: true, days: 1, hours: 0, minutes: 0 });
   });
@@ -409,7 +423,7 @@ describe('the staff’s attendance', () => {
 
 describe('the demo requests', () => {
   it('liu_yang’s leaves show every state; two wait at wang_fang, one at 陈华', async () => {
-    const mine = (await q('getMyLeave', { rule_type: 1 }, LIU)).list as {
+    const mine = (await q('/leave/getMyLeave', { rule_type: 1 }, LIU)).list as {
       status_id: number;
       cancel_status: number;
     }[];
@@ -436,7 +450,7 @@ describe('later pictures and the pending list', () => {
     expect(await addFiles(made.leave_id, 'e5.png,f6.png')).toMatchObject({ success: false });
     expect(await addFiles(made.leave_id, '../e5.png')).toMatchObject({ success: false });
     expect(await addFiles(made.leave_id, 'e5.png')).toMatchObject({ success: true });
-    expect((await q('getLeaveInfoById', { leave_id: made.leave_id }, LIU)).file_list).toHaveLength(5);
+    expect((await q('/leave/getLeaveInfoById', { leave_id: made.leave_id }, LIU)).file_list).toHaveLength(5);
     expect(await addFiles(made.leave_id, 'g7.png')).toMatchObject({ success: false });
   });
 
@@ -448,9 +462,9 @@ describe('later pictures and the pending list', () => {
   it('what wang_fang decided today stays in her pending list with her decision', async () => {
     const a = await apply();
     const b = await apply();
-    await q('setCheckLeave', { leave_id: a.leave_id, check_status: 1 }, WANG);
-    await q('setCheckLeave', { leave_id: b.leave_id, check_status: 2 }, WANG);
-    const pending = (await q('getCheckLeaveInfoList', { rule_type: 1 }, WANG)).list as {
+    await q('/leave/setCheckLeave', { leave_id: a.leave_id, check_status: 1 }, WANG);
+    await q('/leave/setCheckLeave', { leave_id: b.leave_id, check_status: 2 }, WANG);
+    const pending = (await q('/leave/getCheckLeaveInfoList', { rule_type: 1 }, WANG)).list as {
       leave_id: number;
       check_status: number;
     }[];
@@ -467,8 +481,12 @@ describe('my statistics', () => {
     await apply({ start_time: `${day} 09:00`, end_time: `${day} 12:00` });
     await apply({ start_time: `${day} 13:00`, end_time: `${day} 18:00`, type_id: '2' });
     const rejected = await apply({ start_time: `${day} 09:00`, end_time: `${day} 10:00` });
-    await q('setCheckLeave', { leave_id: rejected.leave_id, check_status: 2 }, WANG);
-    const stats = await q('getMyLeaveStatistical', { rule_type: 1, start_data: day, end_data: day }, LIU);
+    await q('/leave/setCheckLeave', { leave_id: rejected.leave_id, check_status: 2 }, WANG);
+    const stats = await q(
+      '/leave/getMyLeaveStatistical',
+      { rule_type: 1, start_data: day, end_data: day },
+      LIU,
+    );
     expect(stats).toMatchObject({
       success: true,
       total_days: 1,
@@ -480,10 +498,11 @@ describe('my statistics', () => {
       ],
     });
     expect(
-      (await q('getMyLeaveStatistical', { rule_type: 1, start_data: day, end_data: day }, WANG)).list,
+      (await q('/leave/getMyLeaveStatistical', { rule_type: 1, start_data: day, end_data: day }, WANG)).list,
     ).toEqual([]);
     expect(
-      (await q('getMyLeaveStatistical', { rule_type: 1, start_data: '1 OR 1', end_data: day }, LIU)).success,
+      (await q('/leave/getMyLeaveStatistical', { rule_type: 1, start_data: '1 OR 1', end_data: day }, LIU))
+        .success,
     ).toBe(false);
   });
 });
@@ -510,16 +529,16 @@ describe('the rights menu’s counts', () => {
     const made = await apply();
     expect((await rights('2001', WANG))[1]).toEqual([2, 4]);
     expect((await rights('2002', LIU))[0]).toEqual([1, 6]);
-    await q('setCheckLeave', { leave_id: made.leave_id, check_status: 1 }, WANG);
+    await q('/leave/setCheckLeave', { leave_id: made.leave_id, check_status: 1 }, WANG);
     expect((await rights('2001', WANG))[1]).toEqual([2, 3]);
-    await q('cancelLeave', { level_id: made.leave_id }, LIU);
+    await q('/leave/cancelLeave', { level_id: made.leave_id }, LIU);
     expect((await rights('2001', WANG))[2]).toEqual([3, 2]);
   });
 });
 
 describe('who is on duty', () => {
   const onDuty = (org: string, cookie: string, bureau = '41001') =>
-    q('getOnTheJobInfo', { bureau_id: bureau, org_id: org }, cookie);
+    q('/leave/getOnTheJobInfo', { bureau_id: bureau, org_id: org }, cookie);
   const at = (offsetMinutes: number) => {
     const d = new Date(Date.now() + offsetMinutes * 60000);
     const two = (n: number) => String(n).padStart(2, '0');

@@ -30,7 +30,7 @@ import {
 const likeOf = (text: string) => `%${text.replace(/[\\%_]/g, (m) => `\\${m}`)}%`;
 
 export function leaveListRoutes(app: FastifyInstance, db: Database): void {
-  const { get } = sessionRoutes(app, db, { callers: STAFF, prefix: '/leave/' });
+  const { get } = sessionRoutes(app, db, { callers: STAFF });
 
   const lists = (where: string, ...args: unknown[]) =>
     (statement(db, `${LEAVE_SELECT} WHERE ${where} ORDER BY l.leave_id DESC`).all(...args) as LeaveRow[]).map(
@@ -38,7 +38,7 @@ export function leaveListRoutes(app: FastifyInstance, db: Database): void {
     );
 
   get(
-    'getMyLeave',
+    '/leave/getMyLeave',
     (v, s) => {
       const rule = ruleOf(v);
       if (!rule) return refused(BAD);
@@ -49,7 +49,7 @@ export function leaveListRoutes(app: FastifyInstance, db: Database): void {
 
   // What waits for me, and what I decided today: those rows keep their stamp until tomorrow.
   get(
-    'getCheckLeaveInfoList',
+    '/leave/getCheckLeaveInfoList',
     (v, s) => {
       const rule = ruleOf(v);
       if (!rule) return refused(BAD);
@@ -77,7 +77,7 @@ export function leaveListRoutes(app: FastifyInstance, db: Database): void {
   );
 
   get(
-    'getLeaveAllInfoList',
+    '/leave/getLeaveAllInfoList',
     (v, s) => {
       const rule = ruleOf(v);
       if (!rule) return refused(BAD);
@@ -90,7 +90,7 @@ export function leaveListRoutes(app: FastifyInstance, db: Database): void {
 
   // The withdrawals that reached the reviewer: waiting for him now, or reviewed by him.
   get(
-    'getCancelLeaveList',
+    '/leave/getCancelLeaveList',
     (v, s) => {
       const rule = ruleOf(v);
       if (!rule) return refused(BAD);
@@ -118,7 +118,7 @@ export function leaveListRoutes(app: FastifyInstance, db: Database): void {
   );
 
   get(
-    'getRuleTypeList',
+    '/leave/getRuleTypeList',
     (v) => {
       const rule = ruleOf(v);
       if (!rule) return refused(BAD);
@@ -130,7 +130,7 @@ export function leaveListRoutes(app: FastifyInstance, db: Database): void {
   );
 
   get(
-    'getCheckLeaveCountByType',
+    '/leave/getCheckLeaveCountByType',
     (v, s) => {
       if (v.person_id !== s.personId || v.identity_id !== s.identity) return refused(NOT_YOURS);
       if (v.type_id !== '1' && v.type_id !== '2') return refused(BAD);

@@ -36,10 +36,10 @@ function filesOf(text: string | undefined): string[] | undefined {
 const dayAfter = (day: string) => day.slice(0, -1) + String.fromCharCode(day.charCodeAt(day.length - 1) + 1);
 
 export function leaveRoutes(app: FastifyInstance, db: Database): void {
-  const { get, post } = sessionRoutes(app, db, { callers: STAFF, prefix: '/leave/' });
+  const { get, post } = sessionRoutes(app, db, { callers: STAFF });
 
   get(
-    'getLeaveInfoById',
+    '/leave/getLeaveInfoById',
     (v, s) => {
       const l = leaveOf(db, v.leave_id);
       if (!l) return refused(BAD);
@@ -67,7 +67,7 @@ export function leaveRoutes(app: FastifyInstance, db: Database): void {
   );
 
   post(
-    'addLeaveInfo',
+    '/leave/addLeaveInfo',
     (v, s) => {
       const rule = ruleOf(v);
       const kind = statement(db, 'SELECT id FROM leave_kind WHERE id = ? AND rule_type = ?').get(
@@ -123,7 +123,7 @@ export function leaveRoutes(app: FastifyInstance, db: Database): void {
 
   // The applicant adds pictures to an open request, five in all.
   post(
-    'addLeaveFiles',
+    '/leave/addLeaveFiles',
     (v, s) => {
       const l = leaveOf(db, v.leave_id);
       if (!l || l.person_id !== s.personId) return refused(NOT_YOURS);
@@ -142,7 +142,7 @@ export function leaveRoutes(app: FastifyInstance, db: Database): void {
 
   // My own requests that stand (in approval, passed, withdrawal under review) by the day they start.
   get(
-    'getMyLeaveStatistical',
+    '/leave/getMyLeaveStatistical',
     (v, s) => {
       const rule = ruleOf(v);
       const day = /^\d{4}-\d{2}-\d{2}$/;
@@ -173,7 +173,7 @@ export function leaveRoutes(app: FastifyInstance, db: Database): void {
   );
 
   get(
-    'cancelLeave',
+    '/leave/cancelLeave',
     (v, s) => {
       const l = leaveOf(db, v.level_id);
       if (!l || l.person_id !== s.personId) return refused(NOT_YOURS);

@@ -21,15 +21,12 @@ afterEach(async () => {
 });
 
 const ask = (path: string, values: Record<string, string | number>, cookie = WANG) =>
-  get(
-    `/clockin/${path}?${new URLSearchParams(Object.entries(values).map(([k, v]) => [k, String(v)]))}`,
-    cookie,
-  );
+  get(`${path}?${new URLSearchParams(Object.entries(values).map(([k, v]) => [k, String(v)]))}`, cookie);
 const month = { person_id: '2001', bureau_id: '41001', year: now.getFullYear(), month: now.getMonth() + 1 };
 
 describe('punch-in records', () => {
   it('a month of four punches a day with its counts', async () => {
-    const answer = await ask('getPersonDetailedClockInInfo', month);
+    const answer = await ask('/clockin/getPersonDetailedClockInInfo', month);
     expect(answer).toMatchObject({ success: true, dc_count: 4 });
     expect(answer.list).toHaveLength(17);
     expect(answer.list[0]).toEqual(
@@ -51,23 +48,24 @@ describe('punch-in records', () => {
       year: new Date(now.getFullYear(), now.getMonth() - 1).getFullYear(),
       month: new Date(now.getFullYear(), now.getMonth() - 1).getMonth() + 1,
     };
-    const day = await ask('getOneDayClockInfo', { ...last, day: weekday });
+    const day = await ask('/clockin/getOneDayClockInfo', { ...last, day: weekday });
     expect(day.ban1).toMatch(/ 08:52:10$/);
     expect(
-      (await ask('getOneDayOneWorkShiftClockInfo', { ...last, day: weekday, workshift: 4 })).iclock_time,
+      (await ask('/clockin/getOneDayOneWorkShiftClockInfo', { ...last, day: weekday, workshift: 4 }))
+        .iclock_time,
     ).toMatch(/ 18:02:05$/);
   });
 
   it('answers a record to its person only, and refuses a bad month', async () => {
     const liu = (await signInAs(app, '2002')).cookie;
-    expect(await ask('getPersonDetailedClockInInfo', month, liu)).toEqual({
+    expect(await ask('/clockin/getPersonDetailedClockInInfo', month, liu)).toEqual({
       success: false,
       info: NOT_YOUR_RECORD,
     });
-    expect((await ask('getPersonDetailedClockInInfo', { ...month, month: 13 })).success).toBe(false);
-    expect((await ask('getOneDayOneWorkShiftClockInfo', { ...month, day: 1, workshift: 5 })).success).toBe(
-      false,
-    );
+    expect((await ask('/clockin/getPersonDetailedClockInInfo', { ...month, month: 13 })).success).toBe(false);
+    expect(
+      (await ask('/clockin/getOneDayOneWorkShiftClockInfo', { ...month, day: 1, workshift: 5 })).success,
+    ).toBe(false);
   });
 
   it.each([

@@ -33,7 +33,7 @@ export function punchInRoutes(app: FastifyInstance, { db }: StandIn): void {
     fields: Fields = {},
   ) =>
     get(
-      `/clockin/${path}`,
+      path,
       (v, session) => {
         if (v.person_id !== session.personId) return refused(NOT_YOUR_RECORD);
         const elsewhere = otherBureau(v.bureau_id);
@@ -119,7 +119,7 @@ export function punchInRoutes(app: FastifyInstance, { db }: StandIn): void {
     calledBy(PUNCH_IN_FIGURES, { fields: { random_num: 'text?', bureau_id: 'number', date: 'text' } }),
   );
 
-  route('getPersonDetailedClockInInfo', (v, month) => {
+  route('/clockin/getPersonDetailedClockInInfo', (v, month) => {
     const rows = statement(
       db,
       "SELECT day, seq, code FROM clockin_day WHERE person_id = ? AND day LIKE ? || '-%' ORDER BY day, seq",
@@ -142,7 +142,7 @@ export function punchInRoutes(app: FastifyInstance, { db }: StandIn): void {
   });
 
   route(
-    'getOneDayClockInfo',
+    '/clockin/getOneDayClockInfo',
     (v, month) => {
       const day = dayOf(v, month);
       if (!day) return refused(BAD);
@@ -154,7 +154,7 @@ export function punchInRoutes(app: FastifyInstance, { db }: StandIn): void {
   );
 
   route(
-    'getOneDayOneWorkShiftClockInfo',
+    '/clockin/getOneDayOneWorkShiftClockInfo',
     (v, month) => {
       const day = dayOf(v, month);
       if (!day || !/^[1-4]$/.test(v.workshift ?? '')) return refused(BAD);
