@@ -9,7 +9,7 @@ import { MANAGEMENT_WIN } from './leave_pages';
 // buttons, the notices each sends and what the list window does after the detail closed.
 
 export interface LeaveDecision {
-  path: 'setCheckLeave' | 'checkCancelLeave';
+  path: '/leave/setCheckLeave' | '/leave/checkCancelLeave';
   listWin: string;
   labels: [pass: string, reject: string];
   /** Whether the row's own state still leaves the decision open. */
@@ -23,7 +23,7 @@ export interface LeaveDecision {
 }
 
 export const APPROVAL: LeaveDecision = {
-  path: 'setCheckLeave',
+  path: '/leave/setCheckLeave',
   listWin: APPROVALS_WIN,
   labels: ['通过', '驳回'],
   open: (s) => s !== '1' && s !== '2',
@@ -57,7 +57,7 @@ export const APPROVAL: LeaveDecision = {
 };
 
 export const WITHDRAWAL: LeaveDecision = {
-  path: 'checkCancelLeave',
+  path: '/leave/checkCancelLeave',
   listWin: MANAGEMENT_WIN,
   labels: ['通过撤销', '驳回撤销'],
   open: (s) => s !== '3',

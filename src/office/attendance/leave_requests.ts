@@ -88,17 +88,10 @@ export const cancelLeave = (c: Container, leaveId: Literal) =>
 
 export type Decision = 1 | 2;
 
-/** Where a decision goes: on a pending request, or on a withdrawal. */
-const DECISION_PATHS = {
-  setCheckLeave: '/leave/setCheckLeave',
-  checkCancelLeave: '/leave/checkCancelLeave',
-} as const;
-
 /** A decision (1 pass, 2 reject) on a pending request or on a withdrawal: the answer, or nothing. */
 export const decideLeave = (
   c: Container,
-  path: keyof typeof DECISION_PATHS,
+  path: '/leave/setCheckLeave' | '/leave/checkCancelLeave',
   leaveId: Literal,
   decision: Decision,
-) =>
-  ask(c, DECISION_PATHS[path], { ...LEAVE_REQUEST, values: { leave_id: leaveId, check_status: decision } });
+) => ask(c, path, { ...LEAVE_REQUEST, values: { leave_id: leaveId, check_status: decision } });
