@@ -218,6 +218,48 @@ const MAKERS: [string, () => Promise<unknown>][] = [
       return shown.create_time;
     },
   ],
+  [
+    'a leave request',
+    async () => {
+      const liu = await cookieOf('2002');
+      const made = await calls.post(
+        '/leave/addLeaveInfo',
+        {
+          rule_type: '1',
+          type_id: '1',
+          start_time: '2027-03-08 09:00',
+          end_time: '2027-03-08 12:00',
+          content: '家中有事',
+          days: '0',
+          hours: '3',
+          minutes: '0',
+          file_id: '',
+        },
+        liu,
+      );
+      expect(made.success).toBe(true);
+      return (await calls.get(`/leave/getLeaveInfoById?leave_id=${made.leave_id}`, liu)).create_time;
+    },
+  ],
+  [
+    'a game passed',
+    async () => {
+      const li = await cookieOf('1001');
+      const pass = {
+        class_id: '301',
+        content_json: '-1',
+        id: '101',
+        last_game_result: '1',
+        student_id: '1001',
+      };
+      expect((await calls.post('/yxx/gameOrTopic/resCtl/saveResultRecord', pass, li)).success).toBe(true);
+      const results = await calls.get(
+        `/yxx/gameOrTopic/resCtl/getStudentResultRecord?${query({ school_id: '40001', id: '101', class_id: '301' })}`,
+        li,
+      );
+      return named(results.list, 'student_name', '李明')?.last_pass_result_time;
+    },
+  ],
 ];
 
 describe('the time the platform stamps', () => {

@@ -1,5 +1,6 @@
 import { maySee } from '../../../access';
 import { statement } from '../../../db';
+import { dateStr2 } from '../../dates';
 import {
   average,
   type Ctx,
@@ -18,7 +19,8 @@ import { type Exam, round2, SUBJECTS, subjectScore, type Taker } from './exams';
 const KIND_LEVEL: Record<string, number> = { 校考: 3, 区县考: 2, 市考: 1, 联考: 4 };
 
 const DAY = 86_400_000;
-const dateText = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+// In the server's local time, as the exams' dates are written.
+const dateText = (ms: number) => dateStr2(ms).slice(0, 10);
 
 /** One line of the score info: the student's score, the group averages and ranks. */
 function scoreRow(ctx: Ctx, t: Taker, subject: number, name: string): Row {
@@ -62,7 +64,7 @@ export function choiceExam(ctx: Ctx): Row {
   const today = Date.now();
   if (q.queryDate === 'thisWeek') {
     const d = new Date(today);
-    since = dateText(today - ((d.getUTCDay() + 6) % 7) * DAY);
+    since = dateText(today - ((d.getDay() + 6) % 7) * DAY);
   } else if (q.queryDate === '30' || q.queryDate === '90')
     since = dateText(today - Number(q.queryDate) * DAY);
   else if (q.queryDate === 'custom') {

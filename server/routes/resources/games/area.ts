@@ -1,4 +1,5 @@
 import type { Area } from '../../../area';
+import { stampNow } from '../../stamp';
 import { gamesRoutes } from './routes';
 import { seedGames } from './seed';
 import { gamesTables } from './tables';
@@ -10,7 +11,7 @@ export const games: Area = {
   name: 'games',
   schema: gamesTables,
   seed: seedGames,
-  routes(app, { db }) {
-    gamesRoutes(app, db);
+  routes(app, standIn) {
+    gamesRoutes(app, standIn.db, () => stampNow(standIn));
   },
 };

@@ -27,7 +27,8 @@ function isStudent(db: Database, personId: string): boolean {
   );
 }
 
-export function gamesRoutes(app: FastifyInstance, db: Database): void {
+/** The games and topics; `stamp` gives the time a pass is stamped with. */
+export function gamesRoutes(app: FastifyInstance, db: Database, stamp: () => string): void {
   // The study apps of pupils, which a parent opens for the child.
   const { get, post } = sessionRoutes(app, db, { callers: PUPILS_AND_PARENTS });
 
@@ -189,10 +190,10 @@ export function gamesRoutes(app: FastifyInstance, db: Database): void {
       if (!maySee(db, session, student_id) || !isStudent(db, student_id)) return refused(NOT_YOURS);
       statement(
         db,
-        `INSERT INTO gt_result VALUES (?, ?, ?, datetime('now'), ?) ON CONFLICT (item_id, student_id)
+        `INSERT INTO gt_result VALUES (?, ?, ?, ?, ?) ON CONFLICT (item_id, student_id)
          DO UPDATE SET last_pass_result_time = excluded.last_pass_result_time,
          last_game_result = excluded.last_game_result`,
-      ).run(Number(id), student_id, class_id, Number(last_game_result));
+      ).run(Number(id), student_id, class_id, stamp(), Number(last_game_result));
       return ok();
     },
     fields({

@@ -13,9 +13,9 @@ export const attendance: Area = {
   name: 'attendance',
   schema: leaveTables,
   seed: seedLeave,
-  routes(app, { db }) {
-    leaveListRoutes(app, db);
-    leaveRoutes(app, db);
-    leaveDecisionRoutes(app, db);
+  routes(app, standIn) {
+    leaveListRoutes(app, standIn);
+    leaveRoutes(app, standIn);
+    leaveDecisionRoutes(app, standIn);
   },
 };

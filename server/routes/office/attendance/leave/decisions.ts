@@ -1,9 +1,10 @@
-import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import type { StandIn } from '../../../../area';
 import { ok, refused } from '../../../../area';
 import { calledBy, STAFF } from '../../../../callers';
 import { statement } from '../../../../db';
 import type { Session } from '../../../../session';
+import { serverClock } from '../../../dates';
 import { sessionRoutes } from '../../../kit';
 import { ATTENDANCE_MANAGERS } from '../../rights';
 import {
@@ -17,7 +18,6 @@ import {
   NOT_YOUR_TURN,
   now,
   type Phase,
-  today,
   type Values,
 } from './records';
 
@@ -29,7 +29,9 @@ interface Decided {
   l: LeaveRow;
 }
 
-export function leaveDecisionRoutes(app: FastifyInstance, db: Database): void {
+export function leaveDecisionRoutes(app: FastifyInstance, standIn: StandIn): void {
+  const { db } = standIn;
+  const stamp = () => now(serverClock(standIn).now());
   const { get } = sessionRoutes(app, db, { callers: STAFF });
 
   const decide = (v: Values, s: Session, phase: Phase): Decided | { refusal: Record<string, unknown> } => {
@@ -45,7 +47,7 @@ export function leaveDecisionRoutes(app: FastifyInstance, db: Database): void {
     statement(
       db,
       'UPDATE leave_level SET check_status = ?, decided_on = ? WHERE leave_id = ? AND phase = ? AND seq = ?',
-    ).run(pass ? 1 : 3, today(), l.leave_id, phase, current.seq);
+    ).run(pass ? 1 : 3, stamp().slice(0, 10), l.leave_id, phase, current.seq);
     const next = ls.find((x) => x.seq > current.seq && x.check_status === 2);
     const status = !pass ? 3 : next ? 1 : 2;
     if (phase === 'request' && status !== 1)
@@ -98,7 +100,11 @@ export function leaveDecisionRoutes(app: FastifyInstance, db: Database): void {
          AND l.status_id IN (2, 5) AND l.start_time <= ? AND l.end_time > ? ORDER BY l.rule_type LIMIT 1), 0)
          AS type_id
        FROM staff_member m JOIN person p ON p.person_id = m.person_id WHERE m.org_name = ? ORDER BY m.rowid`,
-      ).all(now(), now(), department.name) as { person_id: string; person_name: string; type_id: number }[];
+      ).all(stamp(), stamp(), department.name) as {
+        person_id: string;
+        person_name: string;
+        type_id: number;
+      }[];
       const away = people.filter((p) => p.type_id !== 0).length;
       return ok({
         y_onthejob: people.length - away,

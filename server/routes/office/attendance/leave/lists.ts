@@ -1,10 +1,11 @@
-import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { NOT_YOURS } from '../../../../access';
+import type { StandIn } from '../../../../area';
 import { ok, refused } from '../../../../area';
 import { ANYONE, calledBy, STAFF } from '../../../../callers';
 import { statement } from '../../../../db';
 import { valuesOf } from '../../../../input';
+import { serverClock } from '../../../dates';
 import { sessionRoutes } from '../../../kit';
 import { ATTENDANCE_MANAGERS, otherBureau } from '../../rights';
 import {
@@ -17,10 +18,10 @@ import {
   MOMENT,
   MY_REVIEW,
   MY_TURN,
+  now,
   OF_RULE,
   row,
   ruleOf,
-  today,
   type Values,
   waitingFor,
   workingMinutes,
@@ -29,7 +30,9 @@ import {
 /** A like pattern for a name fragment, its own "%" and "_" taken literally. */
 const likeOf = (text: string) => `%${text.replace(/[\\%_]/g, (m) => `\\${m}`)}%`;
 
-export function leaveListRoutes(app: FastifyInstance, db: Database): void {
+export function leaveListRoutes(app: FastifyInstance, standIn: StandIn): void {
+  const { db } = standIn;
+  const stamp = () => now(serverClock(standIn).now());
   const { get } = sessionRoutes(app, db, { callers: STAFF });
 
   const lists = (where: string, ...args: unknown[]) =>
@@ -64,7 +67,7 @@ export function leaveListRoutes(app: FastifyInstance, db: Database): void {
         rule,
         s.personId,
         s.personId,
-        today(),
+        stamp().slice(0, 10),
       );
       return ok({
         list: rows.map((r) => {

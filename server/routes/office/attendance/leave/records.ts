@@ -140,10 +140,9 @@ export function leaveOf(db: Database, id: string | undefined): LeaveRow | undefi
   return statement(db, `${LEAVE_SELECT} WHERE l.leave_id = ?`).get(Number(id)) as LeaveRow | undefined;
 }
 
-export const today = () => now().slice(0, 10);
-
-export function now(): string {
-  const d = new Date();
+/** `at` as the platform writes a time, in the server's local time. */
+export function now(at = Date.now()): string {
+  const d = new Date(at);
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 

@@ -1,8 +1,9 @@
-import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import type { StandIn } from '../../../../area';
 import { ok, refused } from '../../../../area';
 import { STAFF } from '../../../../callers';
 import { statement } from '../../../../db';
+import { serverClock } from '../../../dates';
 import { sessionRoutes } from '../../../kit';
 import {
   addLevels,
@@ -15,6 +16,7 @@ import {
   MOMENT,
   minuteOf,
   NOT_YOURS,
+  now,
   OF_LEAVE,
   OF_RULE,
   reviewersOf,
@@ -35,7 +37,9 @@ function filesOf(text: string | undefined): string[] | undefined {
 /** The first text after every moment of a day ("YYYY-MM-DD"): its last character moved on by one. */
 const dayAfter = (day: string) => day.slice(0, -1) + String.fromCharCode(day.charCodeAt(day.length - 1) + 1);
 
-export function leaveRoutes(app: FastifyInstance, db: Database): void {
+export function leaveRoutes(app: FastifyInstance, standIn: StandIn): void {
+  const { db } = standIn;
+  const stamp = () => now(serverClock(standIn).now());
   const { get, post } = sessionRoutes(app, db, { callers: STAFF });
 
   get(
@@ -86,18 +90,22 @@ export function leaveRoutes(app: FastifyInstance, db: Database): void {
       const minutes = workingMinutes(v.start_time!, v.end_time!);
       if (minutes === 0) return refused('请假时间在休息时间之内，不用请假！');
       const d = durationOf(minutes);
-      const id = insertLeave(db, {
-        person_id: s.personId,
-        rule_type: rule,
-        type_id: Number(v.type_id),
-        start_time: `${minuteOf(v.start_time!)}:00`,
-        end_time: `${minuteOf(v.end_time!)}:00`,
-        content,
-        ...d,
-        file_id: files.join(','),
-        status_id: 1,
-        cancel_status: 0,
-      });
+      const id = insertLeave(
+        db,
+        {
+          person_id: s.personId,
+          rule_type: rule,
+          type_id: Number(v.type_id),
+          start_time: `${minuteOf(v.start_time!)}:00`,
+          end_time: `${minuteOf(v.end_time!)}:00`,
+          content,
+          ...d,
+          file_id: files.join(','),
+          status_id: 1,
+          cancel_status: 0,
+        },
+        stamp(),
+      );
       const chain = chainOf(s.personId, d.days);
       addLevels(db, id, 'request', chain);
       const first = statement(db, 'SELECT login_name FROM person WHERE person_id = ?').get(chain[0]) as {
