@@ -7,6 +7,7 @@ import { keptCount } from '../../../kept_values';
 import { numberedPage, type Order } from '../../../paging';
 import { keywordPiece, likePattern } from '../../title_pieces';
 import { fromBase64, resourceTypeName } from '../resources';
+import { listedTotal } from './totals';
 
 type Query = Record<string, string | undefined>;
 
@@ -111,9 +112,9 @@ export function answer(
   f: Filter,
   p: { size: number; offset: number },
   keyed: boolean,
+  total = keptCount(db, `SELECT COUNT(*) AS n FROM ${from} WHERE ${f.where.join(' AND ')}`, f.args),
 ) {
   const where = f.where.join(' AND ');
-  const total = keptCount(db, `SELECT COUNT(*) AS n FROM ${from} WHERE ${where}`, f.args);
   const select = (condition: string, order: Order, limit: string) =>
     `SELECT ${COLUMNS}, ${time} AS pub_time FROM ${from} WHERE ${condition}
      ORDER BY ${time} ${order}, ${id} ${order} LIMIT ${limit}`;
@@ -163,16 +164,28 @@ const PIECE_LISTINGS: Source = {
 /** A cloud list page: the listings of one range, newest first. */
 export function resourceList(db: Database, q: Query): Record<string, unknown> {
   const p = page(q);
-  const piece = keywordPiece(fromBase64(q.keyword ?? '') ?? '');
+  const keyword = fromBase64(q.keyword ?? '') ?? '';
+  const piece = keywordPiece(keyword);
   const f = nodeFilter(q, piece ? 'g' : 'l');
   if (!p || typeof f === 'string' || !/^\d{1,9}$/.test(q.view ?? '')) return refused('参数不正确');
+  const range = {
+    view: q.view!,
+    scheme: String(f.args.scheme),
+    ...(q.is_root === '1' ? {} : { nid: String(f.args.nid) }),
+    children: q.cnode === '1',
+  };
   f.where.unshift(piece ? 'g.view = @view' : 'l.view = @view');
   f.args.view = q.view!;
   if (piece) {
     f.where.unshift('g.piece = @piece');
     f.args.piece = piece;
   }
-  return answer(db, piece ? PIECE_LISTINGS : LISTINGS, f, p, true);
+  // A range's total, and that of a keyword of two characters (its piece), is kept by the rows it counts;
+  // a longer or shorter keyword's is counted.
+  const source = piece ? PIECE_LISTINGS : LISTINGS;
+  if (!keyword || [...keyword].length === 2)
+    return answer(db, source, f, p, true, listedTotal(db, range, piece));
+  return answer(db, source, f, p, true);
 }
 
 /** What both resource lists take; the cloud list adds its range, my list its relation. */
