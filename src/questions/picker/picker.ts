@@ -34,13 +34,13 @@ import { pickerView } from './picker_view';
 // entry, when it fills every level and hands the knowledge point to the window's tree.
 
 /** The stored keys of a level's choice. */
-export interface LevelKeys {
+interface LevelKeys {
   id: string;
   name: string;
 }
 
 /** Where a picker keeps its choices. */
-export interface PickerKeys {
+interface PickerKeys {
   /** The stored choice of each level. */
   choice: Record<Level, LevelKeys>;
   /** The copies the open picker reads and writes, back to `choice` on the fold; none: it writes `choice`. */

@@ -54,7 +54,7 @@ export const TOTAL_TABLES = `
 `;
 
 /** A cloud list's range: its node (none for the whole version), with the node's children or not. */
-export interface Range {
+interface Range {
   view: string;
   scheme: string;
   nid?: string;
