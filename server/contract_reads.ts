@@ -23,7 +23,10 @@ export type Sender = (
 export interface Read extends Target {
   /** Its fields, placeholders of `ASKER` filled. */
   fields: Readonly<Sent>;
-  /** Where in its answer the written record shows: names and list positions joined by dots ("" the whole). */
+  /**
+   * Where in its answer the written record shows: names, list positions and `field=value` (the list's
+   * row whose field is that value) joined by dots ("" the whole).
+   */
   at: string;
   /** Texts of what the row wrote, each absent there before the write and present after it. */
   shows: readonly string[];
@@ -62,7 +65,10 @@ function at(answer: unknown, path: string): unknown {
   let here = answer;
   for (const step of path ? path.split('.') : []) {
     if (here === null || typeof here !== 'object') return undefined;
-    here = (here as Record<string, unknown>)[step];
+    const [field, value] = step.split('=');
+    if (value !== undefined && Array.isArray(here))
+      here = (here as Record<string, unknown>[]).find((row) => String(row?.[field as string]) === value);
+    else here = (here as Record<string, unknown>)[step];
   }
   return here;
 }
