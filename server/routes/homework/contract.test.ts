@@ -19,6 +19,67 @@ const OWN_BANK = ['number', '1'] as const;
 // A pupil's homework is read by the pupil and by a parent for the chosen child.
 const PUPILS_AND_PARENTS: Serves = ['pupils', 'parents'];
 
+/** The pupil's homework list: every subject and state, the newest first. */
+const PUPIL_LIST = {
+  route: 'GET /xx/getStudentZylist',
+  fields: {
+    student_id: ASKER.pupil,
+    subject_id: '0',
+    zy_statu: '0',
+    pageSize: '10',
+    pageNumber: '1',
+    p_type: '2',
+    zy_type: '1',
+    keyword: '',
+  },
+} as const;
+/** What the answering page shows of one homework's questions. */
+const PROGRESS = {
+  route: 'POST /xx/getStudentZyProgress',
+  fields: { student_id: ASKER.pupil, zy_id: '5001' },
+} as const;
+/** A guided unit's step as its page reads the pupil's answer. */
+const GUIDED_STEP = {
+  route: 'GET /xx/getAnswerByStuZyQueId',
+  fields: {
+    student_id: ASKER.pupil,
+    zy_id: '5301',
+    question_id_char: 'QO01',
+    is_need_html: '0',
+    p_type: '2',
+  },
+  at: '',
+} as const;
+/** The teacher's own homework, the collected and the shared, as their lists show them. */
+const OWN_LIST = {
+  route: 'POST /ypt/xx/getTeacherZyList',
+  fields: {
+    teacher_id: ASKER.person,
+    pageSize: '10',
+    pageNumber: '1',
+    p_type: '2',
+    zy_type: '1',
+    xq_id: '25',
+    keyword: '',
+  },
+} as const;
+const TEACHER_FILTERS = {
+  person_id: ASKER.person,
+  identity_id: ASKER.identity,
+  pageSize: '10',
+  pageNumber: '1',
+  order_type: '1',
+  zy_type: '1',
+  subject_ids: '1,2',
+  xq_id: '25',
+} as const;
+const COLLECTED = { route: 'GET /xx/getCollectZyList', fields: TEACHER_FILTERS } as const;
+const SHARED = {
+  route: 'GET /xx/getShareZyList',
+  fields: { ...TEACHER_FILTERS, o_type: '2', share_org_type: '-1', share_org_id: '', audit_result: '-1' },
+} as const;
+const LIST_TOTAL = { page: 'pageNumber', total: 'totalRow', rows: 'zy_list' } as const;
+
 /** The statistics frames' publish object: the chosen tab's; their cache-busting number is `random`. */
 const PUBLISH_OBJECT = {
   zy_id: HOMEWORK,
@@ -104,6 +165,7 @@ const PUPIL_ROWS: ContractRow[] = [
     serves: ['pupils'],
     as: 'li_ming',
     fields: { random_num: RANDOM, student_id: PUPIL, zy_id: ['number', '5001'] },
+    readBack: { ...PUPIL_LIST, at: 'zy_list.zy_id=5001', shows: ['"is_read":1'] },
   },
   {
     route: 'POST /xx/getStudentZyProgress',
@@ -123,6 +185,7 @@ const PUPIL_ROWS: ContractRow[] = [
       zy_id: ['number', '5005'],
       identity_id: ['number?', '6'],
     },
+    readBack: { ...PUPIL_LIST, at: 'zy_list.zy_id=5005', shows: ['"zy_tijiao_statu":true'] },
   },
   {
     route: 'POST /xx/getZyAnswerInfoByStudentId',
@@ -156,6 +219,7 @@ const PUPIL_ROWS: ContractRow[] = [
       jy_subject_en_name: ['text?', 'math'],
       identity_id: ['number?', '6'],
     },
+    readBack: { ...PROGRESS, at: 'kg_que_list.question_id_char=QM01', shows: ['"is_answered":true'] },
   },
   {
     // The old guided study saves a step's answer.
@@ -176,6 +240,7 @@ const PUPIL_ROWS: ContractRow[] = [
       qt_name: ['text', '单选题'],
       zy_type: ['number', '2'],
     },
+    readBack: { ...GUIDED_STEP, shows: ['"stu_answer":"A"'] },
   },
   {
     route: 'GET /xx/submitSingleQuestion',
@@ -187,6 +252,7 @@ const PUPIL_ROWS: ContractRow[] = [
       student_id: PUPIL,
       question_id: ['number', '9101'],
     },
+    readBack: { ...GUIDED_STEP, shows: ['"is_tijiao":1'] },
   },
   {
     route: 'POST /xx/deleteStuAnswer',
@@ -270,12 +336,15 @@ const TEACHER_ROWS: ContractRow[] = [
     serves: ['staff'],
     as: 'wang_fang',
     fields: { random_num: RANDOM, zy_id: ['number', '9104'], zy_type: OWN_BANK },
+    readBack: { ...OWN_LIST, at: 'zy_list.zy_id=9104', shows: ['"is_xiafa":0'] },
   },
   {
     route: 'POST /ypt/xx/deleteZy',
     serves: ['staff'],
     as: 'wang_fang',
     fields: { random_num: RANDOM, zy_id: ['number', '9106'], zy_type: OWN_BANK },
+    readBack: { ...OWN_LIST, at: 'zy_list', shows: ['"zy_id":9106'], gone: true },
+    total: { ...OWN_LIST, ...LIST_TOTAL },
   },
   {
     route: 'GET /xx/collectZy',
@@ -289,6 +358,8 @@ const TEACHER_ROWS: ContractRow[] = [
       person_id: TEACHER,
       identity_id: TEACHER_IDENTITY,
     },
+    readBack: { ...COLLECTED, at: 'zy_list', shows: ['"zy_id":9101'] },
+    total: { ...COLLECTED, ...LIST_TOTAL },
   },
   {
     // Ending a share names neither the homework kind nor a range.
@@ -297,7 +368,8 @@ const TEACHER_ROWS: ContractRow[] = [
     as: 'wang_fang',
     fields: {
       random_num: RANDOM,
-      zy_id: HOMEWORK,
+      // 作业5, not yet shared.
+      zy_id: ['number', '9105'],
       zy_type: ['number?', '1'],
       o_type: ['number', '1'],
       share_org_id: ['text?', '40001'],
@@ -305,6 +377,8 @@ const TEACHER_ROWS: ContractRow[] = [
       share_person_id: TEACHER,
       share_identity_id: ['number?', '5'],
     },
+    readBack: { ...SHARED, at: 'zy_list', shows: ['"zy_id":9105'] },
+    total: { ...SHARED, ...LIST_TOTAL },
   },
   {
     route: 'POST /xx/getZyShareInfo',
@@ -353,6 +427,7 @@ const TEACHER_ROWS: ContractRow[] = [
       zy_id: ['number', '9103'],
       zy_type: ['number', '1'],
     },
+    readBack: { ...OWN_LIST, at: 'zy_list.zy_id=9103', shows: ['"is_xiafa":1'] },
   },
   {
     route: 'GET /xx/saveAsZy',
@@ -364,8 +439,10 @@ const TEACHER_ROWS: ContractRow[] = [
       zy_type: ['number', '1'],
       person_id: ['number', ASKER.person],
       identity_id: ['number', ASKER.identity],
-      zy_name: ['text', '作业'],
+      zy_name: ['text', '作业（二）'],
     },
+    readBack: { ...OWN_LIST, at: 'zy_list', shows: ['"zy_name":"作业（二）"'] },
+    total: { ...OWN_LIST, ...LIST_TOTAL },
   },
 ];
 
