@@ -28,7 +28,7 @@ export interface Read extends Target {
    * row whose field is that value) joined by dots ("" the whole).
    */
   at: string;
-  /** Texts of what the row wrote, each absent there before the write and present after it. */
+  /** Texts of what the row wrote, each absent there before the write and present after it (placeholders filled). */
   shows: readonly string[];
   /** The row takes away what the texts show: each present before the write and absent after it. */
   gone?: true;
@@ -86,7 +86,7 @@ export async function readBackFaults(
   const wrong: string[] = [];
   const [first, then] = read.gone ? ['after', 'before'] : ['before', 'after'];
   const [earlier, later] = read.gone ? [answer, before] : [before, answer];
-  for (const shown of read.shows) {
+  for (const shown of Object.values(filled(Object.fromEntries(read.shows.entries()), who))) {
     if (text(at(earlier, read.at)).includes(shown))
       wrong.push(`${read.route} shows "${shown}" ${first} the write: ${text(earlier).slice(0, 300)}`);
     if (!text(at(later, read.at)).includes(shown))

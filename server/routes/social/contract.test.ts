@@ -75,6 +75,40 @@ const OWN_CATEGORIES = {
   at: '',
 } as const;
 
+/** The asker's own blog, as the personal list shows it. */
+const OWN_BLOG = {
+  route: 'GET /blog/search',
+  fields: {
+    search_type: 'title',
+    person_id: ASKER.person,
+    identity_id: ASKER.identity,
+    pagenum: '1',
+    pagesize: '10',
+    business_type: '1',
+  },
+  at: 'list',
+} as const;
+/** The asker's class circle. */
+const CLASS_CIRCLE = {
+  route: 'GET /blog_expand/list_article_expand',
+  fields: {
+    search_type: 'title',
+    pagenum: '1',
+    pagesize: '10',
+    business_type: '3',
+    business_id: ASKER.class,
+    business_iid: '105',
+    l_person_id: ASKER.person,
+    l_identity_id: ASKER.identity,
+  },
+} as const;
+/** The circle's first item, as its detail shows it. */
+const FIRST_ARTICLE = {
+  route: 'GET /ypt/blog/getArticleById',
+  fields: { id: '1', expand_id: '1' },
+  at: '',
+} as const;
+
 const CIRCLE: ContractRow[] = [
   {
     // The circle's feed sends every field; the articles' class list leaves out the keyword and the
@@ -205,6 +239,7 @@ const CIRCLE: ContractRow[] = [
     serves: 'signed in',
     as: 'wang_fang',
     fields: { article_id: ['number', '1'], ...TEACHER },
+    readBack: { ...FIRST_ARTICLE, shows: ['"browse_num":1'] },
   },
   {
     route: 'POST /ypt/blog/saveArticle',
@@ -213,6 +248,7 @@ const CIRCLE: ContractRow[] = [
     fields: POST_RECORD,
     // Its item is the asker's own.
     answersFor: ['wang_fang'],
+    readBack: { ...OWN_BLOG, shows: ['"title":"春游"', '"overview":"去公园"'] },
   },
   {
     route: 'POST /ypt/blog_expand/save_article_expand',
@@ -225,6 +261,8 @@ const CIRCLE: ContractRow[] = [
       business_id: ['text', '301'],
       business_iid: ['number', '105'],
     },
+    readBack: { ...CLASS_CIRCLE, at: 'list', shows: ['"title":"春游"', '"overview":"去公园"'] },
+    total: { ...CLASS_CIRCLE, page: 'pagenum', total: 'total_row', rows: 'list' },
   },
   {
     route: 'POST /blog/deleteArticle',
@@ -326,6 +364,28 @@ const CIRCLE: ContractRow[] = [
   },
 ];
 
+/** The first circle item's comments, as its thread shows them. */
+const THREAD = {
+  route: 'GET /bbs/topic/view',
+  fields: {
+    pageNumber: '1',
+    pageSize: '10',
+    sort: '1',
+    type_id: 'person_blog_article_1',
+    message_type: '2',
+  },
+} as const;
+/** Whether the asker praised the first post, and who did. */
+const OWN_PRAISE = {
+  route: 'GET /ypt/space/praise/isexists_praise',
+  fields: { business_id: '1', business_type: '1', person_id: ASKER.person, identity_id: ASKER.identity },
+  at: '',
+} as const;
+const PRAISERS = {
+  route: 'GET /space/praise/get_praiseinfo_list',
+  fields: { business_id: '1', business_type: '1', page_num: '1', page_size: '10' },
+} as const;
+
 const COMMENTS_AND_PRAISE: ContractRow[] = [
   {
     route: 'GET /bbs/topic/view',
@@ -369,6 +429,8 @@ const COMMENTS_AND_PRAISE: ContractRow[] = [
       type_id: ['text', 'person_blog_article_1'],
       parent_id: ['number', ''],
     },
+    readBack: { ...THREAD, at: 'reply_list', shows: ['"content":"真好"', '"person_id":"<asker>"'] },
+    total: { ...THREAD, page: 'pageNumber', total: 'totalRow', rows: 'reply_list' },
   },
   {
     route: 'GET /ypt/bbs/post/delete',
@@ -389,8 +451,22 @@ const COMMENTS_AND_PRAISE: ContractRow[] = [
     as: 'li_ming',
     fields: { random_num: RANDOM, article_id: ['number', '1'], ...PUPIL },
   },
-  { route: 'POST /ypt/space/praise/add_praise_info', serves: 'signed in', as: 'li_ming', fields: PRAISED },
-  { route: 'POST /ypt/space/praise/cancel_praise_info', serves: 'signed in', as: 'li_ming', fields: PRAISED },
+  {
+    route: 'POST /ypt/space/praise/add_praise_info',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: PRAISED,
+    readBack: { ...OWN_PRAISE, shows: ['"is_exists_praise":true'] },
+    total: { ...PRAISERS, page: 'page_num', total: 'total_row', rows: 'praise_list' },
+  },
+  {
+    route: 'POST /ypt/space/praise/cancel_praise_info',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: PRAISED,
+    readBack: { ...OWN_PRAISE, shows: ['"is_exists_praise":true'], gone: true },
+    total: { ...PRAISERS, page: 'page_num', total: 'total_row', rows: 'praise_list' },
+  },
   { route: 'GET /ypt/space/praise/isexists_praise', serves: 'signed in', as: 'li_ming', fields: PRAISED },
   { route: 'GET /space/praise/get_praisecount_byid', serves: 'signed in', as: 'li_ming', fields: PRAISED },
   {
@@ -580,6 +656,28 @@ const MY_WORKS = {
   at: '',
 } as const;
 const ONE_WORK = { random_num: RANDOM, works_id: ['number', '4'] } as const;
+/** 李明's recording as its detail shows it. */
+const THE_WORK = {
+  route: 'GET /ypt/space/topic/get_works_by_id',
+  fields: { works_id: '4', person_id: ASKER.person, identity_id: ASKER.identity },
+  at: '',
+} as const;
+/** The activities the asker launched, the newest first. */
+const OWN_TOPICS = {
+  route: 'GET /ypt/space/topic/get_topic_list',
+  fields: {
+    person_id: ASKER.person,
+    identity_id: ASKER.identity,
+    bureau_id: '40001',
+    keyword: '',
+    new_hot_flag: '1',
+    page_num: '1',
+    page_size: '10',
+    role_flag: '2',
+    time_flag: '1',
+  },
+} as const;
+const TOPIC_TOTAL = { page: 'page_num', total: 'total_row', rows: 'list' } as const;
 const WORK_PRAISE = { ...ONE_WORK, ...PUPIL } as const;
 const WORKS_PAGE = {
   random_num: RANDOM,
@@ -628,6 +726,14 @@ const ACTIVITIES: ContractRow[] = [
     fields: { random_num: RANDOM, topic_id: ['number', '2'] },
     // Its launcher's.
     answersFor: ['wang_fang'],
+    readBack: {
+      route: 'GET /ypt/space/topic/get_topic_by_id',
+      fields: { id: '2' },
+      at: '',
+      shows: ['寒假读书分享'],
+      gone: true,
+    },
+    total: { ...OWN_TOPICS, ...TOPIC_TOTAL },
   }),
   activity({
     route: 'GET /ypt/space/topic/get_works_by_topicid',
@@ -662,8 +768,10 @@ const ACTIVITIES: ContractRow[] = [
     route: 'POST /ypt/space/topic/praise_works',
     as: 'li_ming',
     fields: WORK_PRAISE,
+    readBack: { ...THE_WORK, shows: ['"praise_num":1'] },
   }),
   activity({ route: 'POST /ypt/space/topic/cancel_praise_works', as: 'li_ming', fields: WORK_PRAISE }),
+  // A work's comment count is its thread's: these two write nothing to read back.
   activity({ route: 'POST /ypt/space/topic/add_comment_num', as: 'li_ming', fields: ONE_WORK }),
   activity({ route: 'POST /ypt/space/topic/sub_comment_num', as: 'li_ming', fields: ONE_WORK }),
   activity({
@@ -671,12 +779,14 @@ const ACTIVITIES: ContractRow[] = [
     as: 'wang_fang',
     fields: ONE_WORK,
     answersFor: ['wang_fang'],
+    readBack: { ...THE_WORK, shows: ['"is_boutique":true'] },
   }),
   activity({
     route: 'POST /ypt/space/topic/cancel_works_boutique',
     as: 'wang_fang',
     fields: ONE_WORK,
     answersFor: ['wang_fang'],
+    readBack: { ...THE_WORK, shows: ['"is_boutique":true'], gone: true },
   }),
   activity({
     route: 'POST /ypt/space/topic/delete_works_by_id',
@@ -718,6 +828,12 @@ const ACTIVITIES: ContractRow[] = [
       start_time: ['text', '2027-01-01 00:00:00'],
       thumb_id: ['text', ''],
     },
+    readBack: {
+      ...OWN_TOPICS,
+      at: 'list.0',
+      shows: ['"name":"冬季长跑"', '"end_time":"2027-01-10 23:59:59"'],
+    },
+    total: { ...OWN_TOPICS, ...TOPIC_TOTAL },
   }),
   activity({
     route: 'POST /ypt/space/topic/update_topic',
@@ -731,6 +847,12 @@ const ACTIVITIES: ContractRow[] = [
     },
     // Its launcher's.
     answersFor: ['wang_fang'],
+    readBack: {
+      route: 'GET /ypt/space/topic/get_topic_by_id',
+      fields: { id: '23' },
+      at: '',
+      shows: [`"end_time":"${inDays(40, 'yyyy-mm-dd')} 23:59:59"`],
+    },
   }),
   activity({
     route: 'POST /ypt/space/topic/save_works',
