@@ -32,6 +32,11 @@ export interface Read extends Target {
   shows: readonly string[];
   /** The row takes away what the texts show: each present before the write and absent after it. */
   gone?: true;
+  /**
+   * Fields whose values the write's own answer gives (its new record's id) → where in that answer: the
+   * record is read after the write alone, there being nothing to name before it.
+   */
+  taking?: Readonly<Record<string, string>>;
 }
 
 /** A request sent first, as the asker, whose answer gives some of the row's values. */
@@ -81,8 +86,10 @@ export async function readBackFaults(
   read: Read,
   who: DemoLogin,
   before: unknown,
+  written: unknown,
 ): Promise<string[]> {
-  const { answer } = await send(read, filled(read.fields, who), who);
+  const taken = Object.entries(read.taking ?? {}).map(([field, path]) => [field, String(at(written, path))]);
+  const { answer } = await send(read, { ...filled(read.fields, who), ...Object.fromEntries(taken) }, who);
   const wrong: string[] = [];
   const [first, then] = read.gone ? ['after', 'before'] : ['before', 'after'];
   const [earlier, later] = read.gone ? [answer, before] : [before, answer];

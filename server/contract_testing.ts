@@ -186,7 +186,10 @@ export function holdContracts(area: string, rows: readonly ContractRow[]): void 
     it.each(byRoute)('%s', async (_, row) => {
       const wrong: string[] = [];
       const whole = sentValues(row);
-      const before = row.readBack && (await send(row.readBack, filled(row.readBack.fields, row.as), row.as));
+      const before =
+        row.readBack && !row.readBack.taking
+          ? await send(row.readBack, filled(row.readBack.fields, row.as), row.as)
+          : undefined;
       // What is read back and counted is `as`'s own write.
       if ((row.readBack || row.total) && !answeredFor(row).includes(row.as))
         wrong.push(`${row.as} writes nothing to read back`);
@@ -198,8 +201,8 @@ export function holdContracts(area: string, rows: readonly ContractRow[]): void 
           ? row.succeeds(answer, status)
           : (answer as { success?: unknown } | null)?.success === true;
         if (!succeeded || faults.length > 0) wrong.push(`as ${who}: ${shown(answer)} ${faults.join(', ')}`);
-        if (who === row.as && row.readBack && before)
-          wrong.push(...(await readBackFaults(send, row.readBack, row.as, before.answer)));
+        if (who === row.as && row.readBack)
+          wrong.push(...(await readBackFaults(send, row.readBack, row.as, before?.answer, answer)));
         if (who === row.as && row.total) wrong.push(...(await totalFaults(send, row.total, row.as)));
       }
       expect(wrong, wrong.join('\n')).toEqual([]);

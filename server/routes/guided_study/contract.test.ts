@@ -38,6 +38,19 @@ const FILED = {
   structure_id: ['text', '21131'],
 } as const;
 
+/** The package's first kind of entry, the units, as the package page lists them. */
+const PACKAGE_UNITS = {
+  route: 'GET /ypt/space/course_package/get_res_list',
+  fields: { res_type_id: '8101', package_id: '8001', page_num: '1', page_size: '2000' },
+} as const;
+/** A unit as its editor opens it, by the id its save answered. */
+const SAVED_UNIT = {
+  route: 'GET /ypt/space/lead/get_leadinfo_by_id',
+  fields: {},
+  at: '',
+  taking: { id: 'id' },
+} as const;
+
 const PUPIL_ROWS: ContractRow[] = [
   {
     route: 'GET /crm/getstussinfo',
@@ -184,7 +197,18 @@ const PLAYER_ROWS: ContractRow[] = [
     },
   },
   { route: 'POST /ypt/common/like/isLiked', serves: 'signed in', as: 'li_ming', fields: LIKED },
-  { route: 'POST /ypt/common/like/saveLike', serves: 'signed in', as: 'li_ming', fields: LIKED },
+  {
+    route: 'POST /ypt/common/like/saveLike',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: LIKED,
+    readBack: {
+      route: 'POST /ypt/common/like/isLiked',
+      fields: { target_id: '1', target_id_char: '', target_type: '4' },
+      at: '',
+      shows: ['"isLiked":true'],
+    },
+  },
 ];
 
 const TEACHER_ROWS: ContractRow[] = [
@@ -220,6 +244,21 @@ const TEACHER_ROWS: ContractRow[] = [
       scheme_name: ['text', '人教版'],
       structure_name: ['text', '毫米、分米的认识'],
       title: ['text', '毫米、分米的认识'],
+    },
+    readBack: {
+      route: 'GET /ypt/space/course_package/get_coursepackage_by_schemeid_or_structureid',
+      fields: {
+        scheme_id: '21',
+        volume_id: '211',
+        subject_id: '2',
+        stage_id: '2',
+        person_id: ASKER.person,
+        page_num: '1',
+        page_size: '1',
+        structure_id: '21131',
+      },
+      at: 'list',
+      shows: ['"title":"毫米、分米的认识"'],
     },
   },
   {
@@ -275,6 +314,7 @@ const TEACHER_ROWS: ContractRow[] = [
       format_lead_learn: ['text', '<p>量一量</p>'],
       lead_type: ['number', '1'],
     },
+    readBack: { ...SAVED_UNIT, shows: ['"name":"认识毫米"', '"format_lead_learn":"<p>量一量</p>"'] },
   },
   {
     route: 'POST /ypt/space/course_package/save_resource',
@@ -304,6 +344,8 @@ const TEACHER_ROWS: ContractRow[] = [
       teacher_id: TEACHER,
       name: ['text', '认识毫米'],
     },
+    // The copy of 刘洋's first boutique unit, under its new name.
+    readBack: { ...SAVED_UNIT, shows: ['"name":"认识毫米"', '<p>第1课</p>'] },
   },
   {
     // Courseware withdraws by its package and slot, with an empty publication.
@@ -320,6 +362,7 @@ const TEACHER_ROWS: ContractRow[] = [
     },
     // A unit's withdrawal: the courseware's fields are left out.
     askedAs: { wang_fang: { b_type: null, res_type_id: null, package_id: null } },
+    readBack: { ...PACKAGE_UNITS, at: 'list.res_id=7002', shows: ['"is_publish":1'], gone: true },
   },
   {
     // Courseware also names the teacher, the package and the library's resource.
@@ -337,6 +380,7 @@ const TEACHER_ROWS: ContractRow[] = [
       package_id: ['number?', '8001'],
       resource_id_int: ['number?', '1'],
     },
+    readBack: { ...PACKAGE_UNITS, at: 'list', shows: ['"id":1,'], gone: true },
   },
   {
     // Courseware publishes into its package's slot.
@@ -353,6 +397,12 @@ const TEACHER_ROWS: ContractRow[] = [
       publish_obj_name: ['text', '三年级一班'],
       package_id: ['number?', '8001'],
       res_type_id: ['number?', '8102'],
+    },
+    readBack: {
+      route: 'GET /ypt/space/lead/get_pub_org_list_by_lead_id',
+      fields: { lead_id: '7001' },
+      at: 'list',
+      shows: ['301'],
     },
   },
   {
