@@ -535,6 +535,13 @@ const STATISTICS_ROWS: ContractRow[] = [
   },
 ];
 
+/** The class's student groups, as the group page shows them. */
+const CLASS_GROUPS = {
+  route: 'POST /ypt/xx/getXxGroup',
+  fields: { class_id: '301', person_id: ASKER.person },
+  at: 'class_list',
+} as const;
+
 const GROUP_ROWS: ContractRow[] = [
   {
     route: 'POST /ypt/person/getTeachClassBySubject',
@@ -558,14 +565,31 @@ const GROUP_ROWS: ContractRow[] = [
       group_id: ['text', '9001'],
       person_id: TEACHER,
     },
-    answersFor: MADE_ELSEWHERE,
+    // A student group the teacher has just made from the group page, bound to no class yet.
+    from: {
+      route: 'POST /ypt/group/saveGroup',
+      fields: {
+        avater_url: 'Li4vLi4vLi4vaW1hZ2VzL2hlYWRfaWNvbi9ncm91cC9kZWZhdWx0LnBuZw==',
+        group_desc: '',
+        group_name: '第三组',
+        group_type: '2',
+        parent_id: '-1',
+        parent_type: '2',
+        plat_id: '0',
+        plat_type: '4',
+        use_range: '1',
+      },
+      take: { group_id: 'group_id' },
+    },
+    readBack: { ...CLASS_GROUPS, shows: ['"name":"第三组"'] },
   },
   {
     route: 'POST /ypt/xx/deleteXxGroup',
     serves: ['staff'],
     as: 'wang_fang',
-    fields: { random_num: RANDOM, group_id: ['text', '9001'], person_id: TEACHER },
-    answersFor: MADE_ELSEWHERE,
+    // 第一组 of the class.
+    fields: { random_num: RANDOM, group_id: ['text', '9002'], person_id: TEACHER },
+    readBack: { ...CLASS_GROUPS, shows: ['"name":"第一组"'], gone: true },
   },
   {
     route: 'GET /ypt/xx/getStudentByTeaClassId',
