@@ -46,12 +46,25 @@ export interface Taken extends Target {
   take: Readonly<Record<string, string>>;
 }
 
-/** The row's values the earlier request's answer gives. */
-export async function takenValues(send: Sender, from: Taken, who: DemoLogin): Promise<Sent> {
-  const { answer } = await send(from, filled(from.fields, who), who);
-  return Object.fromEntries(
-    Object.entries(from.take).map(([field, path]) => [field, String(at(answer, path))]),
-  );
+/**
+ * The row's values the earlier request's answer gives; of a chain, each request's fields of the same name
+ * take what those before it gave, and the row what the last gave.
+ */
+export async function takenValues(
+  send: Sender,
+  from: Taken | readonly Taken[],
+  who: DemoLogin,
+): Promise<Sent> {
+  let taken: Sent = {};
+  for (const first of Array.isArray(from) ? from : [from as Taken]) {
+    const values = filled(first.fields, who);
+    for (const k of Object.keys(values)) if (taken[k] !== undefined) values[k] = taken[k];
+    const { answer } = await send(first, values, who);
+    taken = Object.fromEntries(
+      Object.entries(first.take).map(([field, path]) => [field, String(at(answer, path))]),
+    );
+  }
+  return taken;
 }
 
 /** A list whose answer keeps a total. */

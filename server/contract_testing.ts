@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from './app';
 import { PLATFORM_BASE } from './area';
 import type { Identity } from './callers';
-import { type DemoLogin, filled, inOthersNames, PEOPLE } from './contract_askers';
+import { ASKER, type DemoLogin, filled, inOthersNames, PEOPLE } from './contract_askers';
 import {
   type Counted,
   type Read,
@@ -60,8 +60,11 @@ export interface ContractRow {
   othersGet?: unknown;
   /** The same for a request whose field alone names someone else: by "field", or "field as login". */
   othersGetBy?: Readonly<Record<string, unknown>>;
-  /** A request sent first by each asker, whose answer gives values the row sends (a fresh code, a new id). */
-  from?: Taken;
+  /**
+   * A request sent first by each asker, whose answer gives values the row sends (a fresh code, a new id),
+   * or a chain of them (a sign-in's ticket, then a signature of it).
+   */
+  from?: Taken | readonly Taken[];
   /** Where what the row writes is read, by `as`: absent before the write, there after it. */
   readBack?: Read;
   /** A list whose kept total must match its rows, counted afresh, after the row's write. */
@@ -120,7 +123,7 @@ function cookies(app: () => StandInServer) {
   return async (who: DemoLogin) => {
     const known = signed.get(who);
     if (known) return known;
-    const cookie = (await signIn(app(), `${who}_wrelq`)).cookie;
+    const cookie = (await signIn(app(), PEOPLE[who].own[ASKER.login])).cookie;
     signed.set(who, cookie);
     return cookie;
   };

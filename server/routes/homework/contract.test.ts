@@ -606,13 +606,26 @@ const GROUP_ROWS: ContractRow[] = [
 ];
 
 // The signed pages: the ticket in the query stands for the session, the signature for the ticket.
+/** The asker's own ticket, as a sign-in answers it, and the signature the page is given for it. */
+const OWN_TICKET = {
+  route: 'POST /rongcloud/getTokenRongCloud',
+  fields: { login_name: ASKER.login, login_pas: '123456', ip_addr: '', app_type: '2', is_check: 'true' },
+  take: { token: 'token_ypt' },
+} as const;
+const SIGNED = {
+  route: 'GET /biz/baiban/getSignature',
+  fields: { person_id: ASKER.person, identity_id: ASKER.identity, token: '' },
+  take: { signature: 'signature' },
+} as const;
 const HOSTED_ROWS: ContractRow[] = [
   {
     route: 'GET /biz/baiban/getSignature',
     serves: 'anyone',
     as: 'wang_fang',
     fields: { person_id: TEACHER, identity_id: TEACHER_IDENTITY, token: ['text', 'T-2001'] },
-    answersFor: MADE_ELSEWHERE,
+    from: OWN_TICKET,
+    // Another's person with the asker's own ticket: the ticket is not theirs.
+    othersGet: { success: false, info: '用户信息无效' },
   },
   {
     route: 'GET /biz/baiban/routeHtml',
@@ -622,7 +635,10 @@ const HOSTED_ROWS: ContractRow[] = [
       signature: ['text', 'S-2001'],
       route_url: ['text', '/korvane_yy/html/xx_new/zuoye/my_zy_content_iphone.html'],
     },
-    answersFor: MADE_ELSEWHERE,
+    from: [OWN_TICKET, SIGNED],
+    // The teacher's own homework page, listing her homework.
+    answersFor: ['wang_fang'],
+    succeeds: (answer, status) => status === 200 && String(answer).includes('作业1'),
   },
 ];
 
