@@ -671,8 +671,14 @@ const OFFICE_PAGES: ContractRow[] = [
       path: ['text', '/sys/function/indexMenu?parentId=1001'],
       token: ['text', 'sso_ticket'],
     },
-    // Its ticket is a sign-in's own: office_pages' tests open the pages with one.
-    answersFor: [],
+    // The office service's ticket of the asker's own sign-in.
+    from: {
+      route: 'POST /rongcloud/getTokenRongCloud',
+      fields: { login_name: ASKER.login, login_pas: '123456', ip_addr: '', app_type: '2', is_check: 'true' },
+      take: { token: 'sso_token' },
+    },
+    answersFor: ['wang_fang'],
+    succeeds: (answer, status) => status === 200 && String(answer).includes('通知公告'),
   },
 ];
 
