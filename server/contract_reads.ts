@@ -39,6 +39,9 @@ export interface Read extends Target {
   taking?: Readonly<Record<string, string>>;
 }
 
+/** A placeholder, within a row's value, of what the request sent first gave under `name`. */
+export const fromAnswer = (name: string) => `<from ${name}>`;
+
 /** A request sent first, as the asker, whose answer gives some of the row's values. */
 export interface Taken extends Target {
   fields: Readonly<Sent>;
@@ -56,7 +59,8 @@ export async function takenValues(
   who: DemoLogin,
 ): Promise<Sent> {
   let taken: Sent = {};
-  for (const first of Array.isArray(from) ? from : [from as Taken]) {
+  const chain = (Array.isArray(from) ? from : [from]) as readonly Taken[];
+  for (const first of chain) {
     const values = filled(first.fields, who);
     for (const k of Object.keys(values)) if (taken[k] !== undefined) values[k] = taken[k];
     const { answer } = await send(first, values, who);

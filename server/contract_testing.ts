@@ -5,6 +5,7 @@ import type { Identity } from './callers';
 import { ASKER, type DemoLogin, filled, inOthersNames, PEOPLE } from './contract_askers';
 import {
   type Counted,
+  fromAnswer,
   type Read,
   readBackFaults,
   type Sender,
@@ -22,6 +23,7 @@ import { signIn } from './testing';
 // declaration that drifts from its pages fails here.
 
 export { ASKER, type DemoLogin, inDays } from './contract_askers';
+export { fromAnswer } from './contract_reads';
 
 /** A field as the page sends it: text, a number, the text of a JSON record or list; "?": the page may leave it out. */
 type SentKind = 'text' | 'number' | 'json' | 'text?' | 'number?' | 'json?';
@@ -170,6 +172,19 @@ function askedAs(row: ContractRow, who: DemoLogin, values: Sent): Sent {
   return Object.fromEntries([...kept, ...own.filter((e): e is [string, string] => e[1] !== null)]);
 }
 
+/** The values with what was taken first put in: as whole fields, or where a value names it (`fromAnswer`). */
+function withTaken(values: Sent, taken: Sent): Sent {
+  const put = Object.fromEntries(
+    Object.entries(values).map(([k, v]) => [
+      k,
+      Object.entries(taken).reduce((text, [name, value]) => text.split(fromAnswer(name)).join(value), v),
+    ]),
+  );
+  const named = Object.values(values).join('\n');
+  for (const [name, value] of Object.entries(taken)) if (!named.includes(fromAnswer(name))) put[name] = value;
+  return put;
+}
+
 const shown = (answer: unknown) => JSON.stringify(answer)?.slice(0, 300) ?? String(answer);
 
 /**
@@ -189,16 +204,17 @@ export function holdContracts(area: string, rows: readonly ContractRow[]): void 
     it.each(byRoute)('%s', async (_, row) => {
       const wrong: string[] = [];
       const whole = sentValues(row);
-      const before =
-        row.readBack && !row.readBack.taking
-          ? await send(row.readBack, filled(row.readBack.fields, row.as), row.as)
-          : undefined;
       // What is read back and counted is `as`'s own write.
       if ((row.readBack || row.total) && !answeredFor(row).includes(row.as))
         wrong.push(`${row.as} writes nothing to read back`);
       for (const who of answeredFor(row)) {
         const taken = row.from ? await takenValues(send, row.from, who) : {};
-        const values = { ...askedAs(row, who, filled(whole, who)), ...taken };
+        // Read before the write, after what was made first for it.
+        const before =
+          who === row.as && row.readBack && !row.readBack.taking
+            ? await send(row.readBack, filled(row.readBack.fields, row.as), row.as)
+            : undefined;
+        const values = withTaken(askedAs(row, who, filled(whole, who)), taken);
         const { status, answer, faults } = await send(row, values, who);
         const succeeded = row.succeeds
           ? row.succeeds(answer, status)
@@ -263,7 +279,10 @@ export function holdContracts(area: string, rows: readonly ContractRow[]): void 
             const by = row.othersGetBy?.[`${field} as ${who}`] ?? row.othersGetBy?.[field];
             const expected = JSON.stringify(by ?? row.othersGet ?? NOT_YOURS);
             const taken = row.from ? await takenValues(send, row.from, who) : {};
-            const asked = { ...askedAs(row, who, values), ...taken, [field]: values[field] as string };
+            const asked = {
+              ...withTaken(askedAs(row, who, values), taken),
+              [field]: values[field] as string,
+            };
             const { answer } = await send(row, asked, who);
             if (JSON.stringify(answer) !== expected) wrong.push(`as ${who}, ${field}: ${shown(answer)}`);
           }

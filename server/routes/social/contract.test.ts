@@ -1,4 +1,4 @@
-import { ASKER, type ContractRow, holdContracts, inDays } from '../../contract_testing';
+import { ASKER, type ContractRow, fromAnswer, holdContracts, inDays } from '../../contract_testing';
 
 // The social space's routes, with the fields their pages send: the circles and their articles, comments,
 // praise and points, the activity stream, the albums and the theme activities.
@@ -271,9 +271,19 @@ const CIRCLE: ContractRow[] = [
     // A detail opened from a chat link has no category.
     fields: {
       random_num: RANDOM,
-      ids: ['json', JSON.stringify([{ id: '1', category_id: '', expand_id: '' }])],
+      ids: ['json', JSON.stringify([{ id: fromAnswer('id'), category_id: '', expand_id: '' }])],
     },
-    answersFor: MADE_ELSEWHERE,
+    // The asker's own post, just written.
+    from: {
+      route: 'POST /ypt/blog/saveArticle',
+      fields: {
+        ...Object.fromEntries(Object.entries(POST_RECORD).map(([k, [, v]]) => [k, v])),
+        title: '秋游',
+      },
+      take: { id: 'id' },
+    },
+    answersFor: ['wang_fang'],
+    readBack: { ...OWN_BLOG, shows: ['"title":"秋游"'], gone: true },
   },
   {
     route: 'POST /ypt/blog/savePersonCategory',
@@ -337,7 +347,8 @@ const CIRCLE: ContractRow[] = [
       menu_id: ['text', '40001'],
       app_name: ['text', '5rKz5Y2X'],
     },
-    answersFor: MADE_ELSEWHERE,
+    // The class's first item, shown to those of its class as its title and overview.
+    succeeds: (answer, status) => status === 200 && String(answer).includes('班级圈第23条'),
   },
   {
     route: 'GET /ypt/space/waithandle/get_waithandle_list',
@@ -437,7 +448,22 @@ const COMMENTS_AND_PRAISE: ContractRow[] = [
     serves: 'signed in',
     as: 'li_ming',
     fields: { random_num: RANDOM, topic_id: ['text', 'person_blog_article_1'], post_id: ['number', '1'] },
-    answersFor: MADE_ELSEWHERE,
+    // The asker's own comment, just written.
+    from: {
+      route: 'POST /ypt/bbs/message/save',
+      fields: {
+        person_id: ASKER.person,
+        identity_id: ASKER.identity,
+        person_name: '李明',
+        context: '再见',
+        message_type: '2',
+        type_id: 'person_blog_article_1',
+        parent_id: '',
+      },
+      take: { post_id: 'id' },
+    },
+    readBack: { ...THREAD, at: 'reply_list', shows: ['"content":"再见"'], gone: true },
+    total: { ...THREAD, page: 'pageNumber', total: 'totalRow', rows: 'reply_list' },
   },
   {
     route: 'POST /blog/addCommentNum',
