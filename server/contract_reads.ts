@@ -80,6 +80,8 @@ export interface Counted extends Target {
   /** Where its answer keeps the total, and where a page's rows are. */
   total: string;
   rows: string;
+  /** The total kept is of pages, not rows: counted as the pages that hold rows. */
+  ofPages?: true;
 }
 
 /** What the answer holds at the dotted path. */
@@ -134,7 +136,8 @@ export async function totalFaults(send: Sender, list: Counted, who: DemoLogin): 
     if (!Array.isArray(rows))
       return [`${list.route} page ${page} has no rows: ${text(answer).slice(0, 300)}`];
     if (rows.length === 0) break;
-    counted += rows.length;
+    counted += list.ofPages ? 1 : rows.length;
   }
-  return total === counted ? [] : [`${list.route} keeps ${String(total)} rows, counted ${counted}`];
+  const kind = list.ofPages ? 'pages' : 'rows';
+  return total === counted ? [] : [`${list.route} keeps ${String(total)} ${kind}, counted ${counted}`];
 }

@@ -439,6 +439,13 @@ const TASKS: ContractRow[] = [
       at: '',
       shows: ['请尽快完成'],
     },
+    total: {
+      route: 'GET /ypt/task/getCommon',
+      fields: { pageNumber: '1', pageSize: '10', pid: '701' },
+      page: 'pageNumber',
+      total: 'totalRow',
+      rows: 'list',
+    },
   },
   {
     route: 'GET /ypt/task/getTaskTongji',
@@ -503,6 +510,15 @@ const TASKS: ContractRow[] = [
       fields: { pageNumber: '1', pageSize: '10', personName: '' },
       at: 'list',
       shows: ['期末试卷'],
+    },
+    // The task lists keep their count of pages.
+    total: {
+      route: 'GET /ypt/task/getAllInitTaskList',
+      fields: { pageNumber: '1', pageSize: '10', personName: '' },
+      page: 'pageNumber',
+      total: 'totalPage',
+      rows: 'list',
+      ofPages: true,
     },
   },
   {
