@@ -1,4 +1,4 @@
-import { ASKER, type ContractRow, holdContracts } from '../../contract_testing';
+import { ASKER, type ContractRow, holdContracts, inDays } from '../../contract_testing';
 
 // The resources' routes, with the fields their pages send: micro-lessons, games and topics, the resource
 // library and the registration of stored files. The type lists and the micro-lesson record and play count
@@ -116,12 +116,25 @@ const ROWS: ContractRow[] = [
       game_or_topic: ['number', '1'],
       random_num: RANDOM,
     },
+    // The game just played heads the pupil's recent ones.
+    readBack: {
+      route: 'GET /yxx/gameOrTopic/resCtl/getGameTopicPreview',
+      fields: { student_id: ASKER.pupil, class_id: '301', game_or_topic: '1' },
+      at: 'list.0',
+      shows: ['"res_id":503'],
+    },
   },
   {
     route: 'GET /yxx/gameOrTopic/resCtl/setPlayCountByResId',
     serves: STUDY,
     as: 'li_ming',
     fields: { res_id: ['number', '503'], random_num: RANDOM },
+    readBack: {
+      route: 'GET /yxx/gameOrTopic/resCtl/getGameOrTopicInfo',
+      fields: { id: '3' },
+      at: 'info.0',
+      shows: ['"play_count":22'],
+    },
   },
   {
     route: 'GET /yxx/gameOrTopic/resCtl/getStudentResultRecord',
@@ -140,6 +153,12 @@ const ROWS: ContractRow[] = [
       last_game_result: ['number', '-1'],
       student_id: PUPIL,
       random_num: RANDOM,
+    },
+    readBack: {
+      route: 'GET /yxx/gameOrTopic/resCtl/getStudentResultRecord',
+      fields: { school_id: '40001', id: '101', class_id: '301' },
+      at: 'list',
+      shows: [`"last_pass_result_time":"${inDays(0, 'yyyy-mm-dd')}`],
     },
   },
   {
