@@ -17,6 +17,7 @@ import {
 import { takeFieldFaults } from './fields';
 import { isPagingField } from './input';
 import { signIn } from './testing';
+import { encodeBody } from './wire';
 
 // For tests: the contracts of routes, written as the pages' request tables and the pages' users have them,
 // and held against what the stand-in answers. A table never reads a route's own declaration, so that a
@@ -142,14 +143,26 @@ function contractStandIn(): Sender {
   return async (to, values, who) => {
     const [method, path] = to.route.split(' ') as ['GET' | 'POST', string];
     const query = method === 'GET' || to.inQuery ? `?${new URLSearchParams(values)}` : '';
+    const url = `${to.base ?? PLATFORM_BASE}${path}${query}`;
+    const files = to.file
+      ? [{ field: 'file', filename: to.file.name, data: new TextEncoder().encode(to.file.text) }]
+      : [];
+    const { payload, contentType } = await encodeBody({
+      method: query ? 'GET' : 'POST',
+      url,
+      headers: {},
+      cache: true,
+      fields: values,
+      files,
+    });
     const res = await app.inject({
       method,
-      url: `${to.base ?? PLATFORM_BASE}${path}${query}`,
+      url,
       headers: {
         ...(who === 'nobody' ? {} : { cookie: await cookieOf(who) }),
-        ...(query ? {} : { 'content-type': 'application/x-www-form-urlencoded' }),
+        ...(contentType ? { 'content-type': contentType } : {}),
       },
-      ...(query ? {} : { payload: new URLSearchParams(values).toString() }),
+      ...(payload ? { payload } : {}),
     });
     const faults = takeFieldFaults().map((f) => f.replace(/^\w+ \S*: /, ''));
     let answer: unknown;

@@ -10,7 +10,7 @@ const PUPIL = ['number', ASKER.pupil] as const;
 /** The teacher asking: 王芳, whose homework the demo school holds. */
 const TEACHER = ['number', ASKER.person] as const;
 const TEACHER_IDENTITY = ['number', ASKER.identity] as const;
-// Made first by another page: a recording uploaded, a class group made, a sign-in's own ticket.
+// Made first by another page: an answer's own recorded item.
 const MADE_ELSEWHERE: ContractRow['answersFor'] = [];
 const HOMEWORK = ['number', '9101'] as const;
 const OLD_HOMEWORK = ['number', '5201'] as const;
@@ -273,7 +273,27 @@ const PUPIL_ROWS: ContractRow[] = [
       identity_id: ['number', '6'],
       duration: ['number', '5'],
     },
-    answersFor: MADE_ELSEWHERE,
+    // The recording, uploaded first as the answer page does.
+    from: {
+      route: 'POST /res/newUpload/',
+      fields: { key: 'down/Material/6F/6F9619FF-8B86-D011-B42D-00C04FC964FF.amr' },
+      file: { name: '6F9619FF-8B86-D011-B42D-00C04FC964FF.amr', text: '#!AMR\n录音' },
+      take: {},
+    },
+    // The conversion is nobody's own: the person named is not read.
+    othersGet: {
+      success: true,
+      info: '',
+      file_id: '6F9619FF-8B86-D011-B42D-00C04FC964FF',
+      extension: 'mp3',
+    },
+    // Its mp3 form is served from the same folder.
+    readBack: {
+      route: 'GET /html/down/Material/6F/6F9619FF-8B86-D011-B42D-00C04FC964FF.mp3',
+      fields: {},
+      at: '',
+      shows: ['#!AMR'],
+    },
   },
   {
     route: 'POST /xx/getSubmitStudentList',
