@@ -11,8 +11,8 @@ export interface Target {
   route: `${'GET' | 'POST'} /${string}`;
   inQuery?: true;
   base?: '/yunke/korvane_yy';
-  /** A file sent with the form as its `file` part, as the upload services take it. */
-  file?: { name: string; text: string };
+  /** A file sent with the form as its `file` part, as the upload services take it: its bytes as Latin-1. */
+  file?: { name: string; bytes: string };
 }
 
 export type Sender = (

@@ -145,7 +145,7 @@ function contractStandIn(): Sender {
     const query = method === 'GET' || to.inQuery ? `?${new URLSearchParams(values)}` : '';
     const url = `${to.base ?? PLATFORM_BASE}${path}${query}`;
     const files = to.file
-      ? [{ field: 'file', filename: to.file.name, data: new TextEncoder().encode(to.file.text) }]
+      ? [{ field: 'file', filename: to.file.name, data: Buffer.from(to.file.bytes, 'latin1') }]
       : [];
     const { payload, contentType } = await encodeBody({
       method: query ? 'GET' : 'POST',

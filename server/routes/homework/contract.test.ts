@@ -277,7 +277,7 @@ const PUPIL_ROWS: ContractRow[] = [
     from: {
       route: 'POST /res/newUpload/',
       fields: { key: 'down/Material/6F/6F9619FF-8B86-D011-B42D-00C04FC964FF.amr' },
-      file: { name: '6F9619FF-8B86-D011-B42D-00C04FC964FF.amr', text: '#!AMR\n录音' },
+      file: { name: '6F9619FF-8B86-D011-B42D-00C04FC964FF.amr', bytes: '#!AMR\n' },
       take: {},
     },
     // The conversion is nobody's own: the person named is not read.
