@@ -4,9 +4,8 @@ import { ASKER, type ContractRow, fromAnswer, holdContracts, inDays } from '../.
 // praise and points, the activity stream, the albums and the theme activities.
 
 const RANDOM = ['text?', '4711'] as const;
-// Of the circles', albums' and activities' items, the seed's ids are those of its own order: the area's tests hold
-// the rows answered for no one here, and those answered for their own asker only, on items they make.
-const MADE_ELSEWHERE: ContractRow['answersFor'] = [];
+// Of the circles', albums' and activities' items, the seed's ids are those of its own order: a row on an
+// item of someone's own is answered for that asker only, or on an item the asker makes first.
 
 /** The asker in their own name: the pupil's, the teacher's rows alike. */
 const PUPIL = { person_id: ['number', ASKER.person], identity_id: ['number', ASKER.identity] } as const;
@@ -575,6 +574,49 @@ const STREAM: ContractRow[] = [
 /** A picture counter as the picture detail sends it. */
 const PICTURE_COUNTER = { picture_id: ['number', '1'], ...PUPIL } as const;
 
+/** A picture the asker uploads and registers first, as the album's upload does. */
+const UPLOADED_PICTURE = [
+  {
+    route: 'POST /res/newUpload/',
+    fields: { key: 'down/Material/A1/A1B2C3D4-0000-0000-0000-000000000001.jpg' },
+    file: { name: 'A1B2C3D4-0000-0000-0000-000000000001.jpg', bytes: '\xff\xd8\xff\xe0' },
+    take: {},
+  },
+  {
+    route: 'POST /ypt/res/insert_resource_base_info',
+    fields: {
+      app_type_id: '17',
+      beike_type: '100',
+      bk_type_name: '-1',
+      file_id: 'A1B2C3D4-0000-0000-0000-000000000001',
+      group_id: '2',
+      identity_id: ASKER.identity,
+      m3u8_status: '1',
+      person_id: ASKER.person,
+      person_name: '5p2O5piO',
+      res_type: '10',
+      resource_format: 'jpg',
+      resource_title: '5pil5ri4',
+      structure_id: '-1',
+    },
+    take: { resource_info_id: 'resource_info_id' },
+  },
+] as const;
+/** The asker's pictures of all albums. */
+const OWN_PICTURES = {
+  route: 'GET /space/gallery/get_picture',
+  fields: {
+    folder_id: '',
+    person_id: ASKER.person,
+    identity_id: ASKER.identity,
+    business_type: '1',
+    page_num: '1',
+    page_size: '21',
+    l_person_id: ASKER.person,
+    l_identity_id: ASKER.identity,
+  },
+} as const;
+
 const ALBUMS: ContractRow[] = [
   {
     route: 'GET /space/gallery/get_galleryfolder',
@@ -619,7 +661,10 @@ const ALBUMS: ContractRow[] = [
       resource_info_id: ['text', '77'],
       business_type: ['number', '1'],
     },
-    answersFor: MADE_ELSEWHERE,
+    from: UPLOADED_PICTURE,
+    answersFor: ['li_ming'],
+    readBack: { ...OWN_PICTURES, at: 'picture_list', shows: ['"picture_name":"春游"'] },
+    total: { ...OWN_PICTURES, page: 'page_num', total: 'total_row', rows: 'picture_list' },
   },
   {
     route: 'POST /ypt/space/gallery/delete_picture',
@@ -632,7 +677,11 @@ const ALBUMS: ContractRow[] = [
       business_type: ['number', '1'],
       relation_ids: ['text', '1,2'],
     },
-    answersFor: MADE_ELSEWHERE,
+    // The picture just filed, the newest of all albums.
+    from: { ...OWN_PICTURES, take: { relation_ids: 'picture_list.0.relation_id' } },
+    answersFor: ['li_ming'],
+    readBack: { ...OWN_PICTURES, at: 'picture_list', shows: ['"picture_name":"春游"'], gone: true },
+    total: { ...OWN_PICTURES, page: 'page_num', total: 'total_row', rows: 'picture_list' },
   },
   {
     route: 'POST /ypt/space/gallery/add_picture_comment_num',
@@ -646,7 +695,9 @@ const ALBUMS: ContractRow[] = [
     serves: 'signed in',
     as: 'li_ming',
     fields: { relation_id: ['number', '1'], ...PUPIL },
-    answersFor: MADE_ELSEWHERE,
+    // The newest picture of the asker's albums.
+    from: { ...OWN_PICTURES, take: { relation_id: 'picture_list.0.relation_id' } },
+    answersFor: ['li_ming'],
   },
   {
     route: 'POST /ypt/space/gallery/add_picture_browse_num',
