@@ -11,8 +11,34 @@ const STAFF = ['staff'] as const;
 const PUPIL = ['text', ASKER.pupil] as const;
 /** The teacher asking: 王芳, whose volume, package and units the demo school holds. */
 const TEACHER = ['text', ASKER.person] as const;
-// Shared resources are the courseware pages' own: courseware.test.ts shares one it made.
-const COURSEWARE_FIRST: ContractRow['answersFor'] = [];
+/** Courseware the teacher uploads and registers first, as the courseware pages do: shared, it is theirs. */
+const OWN_COURSEWARE = [
+  {
+    route: 'POST /res/newUpload/',
+    fields: { key: 'down/Material/C0/C0E2D3C4-B5A6-4978-8899-AABBCCDDEEFF.pdf' },
+    file: { name: 'C0E2D3C4-B5A6-4978-8899-AABBCCDDEEFF.pdf', bytes: '%PDF-1.4\n' },
+    take: {},
+  },
+  {
+    route: 'POST /ypt/res/insert_resource_base_info',
+    fields: {
+      app_type_id: '17',
+      beike_type: '100',
+      bk_type_name: '-1',
+      file_id: 'C0E2D3C4-B5A6-4978-8899-AABBCCDDEEFF',
+      group_id: '2',
+      identity_id: ASKER.identity,
+      m3u8_status: '1',
+      person_id: ASKER.person,
+      person_name: '546L6Iqz',
+      res_type: '1',
+      resource_format: 'pdf',
+      resource_title: '5q+r57Gz',
+      structure_id: '-1',
+    },
+    take: { resourceId: 'resource_id_int' },
+  },
+] as const;
 const NO_UNIT = { success: false, info: '导学不存在' };
 const LIKED = {
   random_num: RANDOM,
@@ -453,7 +479,7 @@ const TEACHER_ROWS: ContractRow[] = [
     serves: STAFF,
     as: 'wang_fang',
     fields: { random_num: RANDOM, resourceId: ['number', '7002'] },
-    answersFor: COURSEWARE_FIRST,
+    from: OWN_COURSEWARE,
   },
   {
     route: 'POST /ypt/group/shareRes',
@@ -461,15 +487,16 @@ const TEACHER_ROWS: ContractRow[] = [
     as: 'wang_fang',
     fields: {
       random_num: RANDOM,
+      // Shared with the school, a range the share page offers.
       param_json: [
         'text',
         encodeURIComponent(
-          '{"org":{"addArray":[{"unit_id":"41001","unit_type":"4"}],"delArray":[]},"group":{"addArray":[],"delArray":[]}}',
+          '{"org":{"addArray":[{"unit_id":"40001","unit_type":"4"}],"delArray":[]},"group":{"addArray":[],"delArray":[]}}',
         ),
       ],
       resourceId: ['number', '7001'],
     },
-    answersFor: COURSEWARE_FIRST,
+    from: OWN_COURSEWARE,
   },
 ];
 
