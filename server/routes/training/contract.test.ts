@@ -44,6 +44,13 @@ const MY_ROOMS = {
   },
   at: '',
 } as const;
+const MY_ROOM_PAGES = {
+  ...MY_ROOMS,
+  page: 'pageNumber',
+  total: 'totalPage',
+  rows: 'list',
+  ofPages: true,
+} as const;
 
 const LIVE_ROWS: ContractRow[] = [
   {
@@ -84,6 +91,7 @@ const LIVE_ROWS: ContractRow[] = [
     as: 'wang_fang',
     fields: { roomId: ['text', '900010'] },
     readBack: { ...MY_ROOMS, shows: ['900010'], gone: true },
+    total: MY_ROOM_PAGES,
   },
   {
     route: 'POST /live/CreateRoom',
@@ -99,6 +107,7 @@ const LIVE_ROWS: ContractRow[] = [
     },
     // Every room of the teacher on one page.
     readBack: { ...MY_ROOMS, fields: { ...MY_ROOMS.fields, pagesize: '100' }, shows: ['"公开课直播"'] },
+    total: MY_ROOM_PAGES,
   },
   {
     route: 'POST /live/ModifyRoom',
