@@ -138,10 +138,17 @@ const PUPIL_ROWS: ContractRow[] = [
     route: 'POST /ypt/space/lead/update_publish_stu_read_status',
     serves: PUPILS_AND_PARENTS,
     as: 'li_ming',
-    fields: { random_num: RANDOM, lead_id: ['number', '5001'], student_id: PUPIL },
+    // A teacher's unit of the class the pupil has not read yet.
+    fields: { random_num: RANDOM, lead_id: ['number', '5002'], student_id: PUPIL },
     // 李明's units: another pupil's name finds none.
     answersFor: ['li_ming'],
     othersGet: NO_UNIT,
+    readBack: {
+      route: 'GET /ypt/space/lead_stu/get_res_list_by_volume_id',
+      fields: { student_id: ASKER.pupil, volume_id: '211', res_type: '1', is_publish: '0' },
+      at: 'section_list.0.structure_list.id=5002',
+      shows: ['"is_read":1'],
+    },
   },
   {
     route: 'GET /resCtl/saveResPreviewCount',
