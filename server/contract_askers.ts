@@ -17,6 +17,8 @@ export const ASKER = {
   pupil: '<asker pupil>',
   /** The asker's class: a pupil's own, a parent's child's, a teacher's headed one. */
   class: '<asker class>',
+  /** The asker's sign-in name. */
+  login: '<asker login>',
 } as const;
 
 type Placeholder = (typeof ASKER)[keyof typeof ASKER];
@@ -52,23 +54,47 @@ interface Person {
 export const PEOPLE: Readonly<Record<DemoLogin, Person>> = {
   li_ming: {
     identity: 'pupils',
-    own: { '<asker>': '1001', '<asker identity>': '6', '<asker pupil>': '1001', '<asker class>': '301' },
+    own: {
+      '<asker>': '1001',
+      '<asker identity>': '6',
+      '<asker pupil>': '1001',
+      '<asker class>': '301',
+      '<asker login>': 'li_ming_wrelq',
+    },
     stranger: { '<asker>': '1003', '<asker pupil>': '1003' },
   },
   zhao_qiang: {
     identity: 'parents',
-    own: { '<asker>': '3001', '<asker identity>': '7', '<asker pupil>': '1002', '<asker class>': '301' },
+    own: {
+      '<asker>': '3001',
+      '<asker identity>': '7',
+      '<asker pupil>': '1002',
+      '<asker class>': '301',
+      '<asker login>': 'zhao_qiang_wrelq',
+    },
     stranger: { '<asker>': '2203', '<asker pupil>': '1001' },
   },
   wang_fang: {
     identity: 'staff',
-    own: { '<asker>': '2001', '<asker identity>': '5', '<asker pupil>': '', '<asker class>': '301' },
+    own: {
+      '<asker>': '2001',
+      '<asker identity>': '5',
+      '<asker pupil>': '',
+      '<asker class>': '301',
+      '<asker login>': 'wang_fang_wrelq',
+    },
     stranger: { '<asker>': '2203' },
     rights: [1, 2, 3, 4, 5, 6],
   },
   liu_yang: {
     identity: 'staff',
-    own: { '<asker>': '2002', '<asker identity>': '5', '<asker pupil>': '', '<asker class>': '302' },
+    own: {
+      '<asker>': '2002',
+      '<asker identity>': '5',
+      '<asker pupil>': '',
+      '<asker class>': '302',
+      '<asker login>': 'liu_yang_wrelq',
+    },
     stranger: { '<asker>': '2203' },
     rights: [1, 4],
   },

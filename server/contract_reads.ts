@@ -11,6 +11,8 @@ interface Target {
   route: `${'GET' | 'POST'} /${string}`;
   inQuery?: true;
   base?: '/yunke/korvane_yy';
+  /** A file sent with the form as its `file` part, as the upload services take it: its bytes as Latin-1. */
+  file?: { name: string; bytes: string };
 }
 
 export type Sender = (
@@ -23,13 +25,24 @@ export type Sender = (
 export interface Read extends Target {
   /** Its fields, placeholders of `ASKER` filled. */
   fields: Readonly<Sent>;
-  /** Where in its answer the written record shows: names and list positions joined by dots ("" the whole). */
+  /**
+   * Where in its answer the written record shows: names, list positions and `field=value` (the list's
+   * row whose field is that value) joined by dots ("" the whole).
+   */
   at: string;
-  /** Texts of what the row wrote, each absent there before the write and present after it. */
+  /** Texts of what the row wrote, each absent there before the write and present after it (placeholders filled). */
   shows: readonly string[];
   /** The row takes away what the texts show: each present before the write and absent after it. */
   gone?: true;
+  /**
+   * Fields whose values the write's own answer gives (its new record's id) → where in that answer: the
+   * record is read after the write alone, there being nothing to name before it.
+   */
+  taking?: Readonly<Record<string, string>>;
 }
+
+/** A placeholder, within a row's value, of what the request sent first gave under `name`. */
+export const fromAnswer = (name: string) => `<from ${name}>`;
 
 /** A request sent first, as the asker, whose answer gives some of the row's values. */
 export interface Taken extends Target {
@@ -38,12 +51,26 @@ export interface Taken extends Target {
   take: Readonly<Record<string, string>>;
 }
 
-/** The row's values the earlier request's answer gives. */
-export async function takenValues(send: Sender, from: Taken, who: DemoLogin): Promise<Sent> {
-  const { answer } = await send(from, filled(from.fields, who), who);
-  return Object.fromEntries(
-    Object.entries(from.take).map(([field, path]) => [field, String(at(answer, path))]),
-  );
+/**
+ * The row's values the earlier request's answer gives; of a chain, each request's fields of the same name
+ * take what those before it gave, and the row what the last gave.
+ */
+export async function takenValues(
+  send: Sender,
+  from: Taken | readonly Taken[],
+  who: DemoLogin,
+): Promise<Sent> {
+  let taken: Sent = {};
+  const chain = (Array.isArray(from) ? from : [from]) as readonly Taken[];
+  for (const first of chain) {
+    const values = filled(first.fields, who);
+    for (const k of Object.keys(values)) if (taken[k] !== undefined) values[k] = taken[k];
+    const { answer } = await send(first, values, who);
+    taken = Object.fromEntries(
+      Object.entries(first.take).map(([field, path]) => [field, String(at(answer, path))]),
+    );
+  }
+  return taken;
 }
 
 /** A list whose answer keeps a total. */
@@ -55,6 +82,8 @@ export interface Counted extends Target {
   /** Where its answer keeps the total, and where a page's rows are. */
   total: string;
   rows: string;
+  /** The total kept is of pages, not rows: counted as the pages that hold rows. */
+  ofPages?: true;
 }
 
 /** What the answer holds at the dotted path. */
@@ -62,7 +91,10 @@ function at(answer: unknown, path: string): unknown {
   let here = answer;
   for (const step of path ? path.split('.') : []) {
     if (here === null || typeof here !== 'object') return undefined;
-    here = (here as Record<string, unknown>)[step];
+    const [field, value] = step.split('=');
+    if (value !== undefined && Array.isArray(here))
+      here = (here as Record<string, unknown>[]).find((row) => String(row?.[field as string]) === value);
+    else here = (here as Record<string, unknown>)[step];
   }
   return here;
 }
@@ -75,12 +107,14 @@ export async function readBackFaults(
   read: Read,
   who: DemoLogin,
   before: unknown,
+  written: unknown,
 ): Promise<string[]> {
-  const { answer } = await send(read, filled(read.fields, who), who);
+  const taken = Object.entries(read.taking ?? {}).map(([field, path]) => [field, String(at(written, path))]);
+  const { answer } = await send(read, { ...filled(read.fields, who), ...Object.fromEntries(taken) }, who);
   const wrong: string[] = [];
   const [first, then] = read.gone ? ['after', 'before'] : ['before', 'after'];
   const [earlier, later] = read.gone ? [answer, before] : [before, answer];
-  for (const shown of read.shows) {
+  for (const shown of Object.values(filled(Object.fromEntries(read.shows.entries()), who))) {
     if (text(at(earlier, read.at)).includes(shown))
       wrong.push(`${read.route} shows "${shown}" ${first} the write: ${text(earlier).slice(0, 300)}`);
     if (!text(at(later, read.at)).includes(shown))
@@ -104,7 +138,8 @@ export async function totalFaults(send: Sender, list: Counted, who: DemoLogin): 
     if (!Array.isArray(rows))
       return [`${list.route} page ${page} has no rows: ${text(answer).slice(0, 300)}`];
     if (rows.length === 0) break;
-    counted += rows.length;
+    counted += list.ofPages ? 1 : rows.length;
   }
-  return total === counted ? [] : [`${list.route} keeps ${String(total)} rows, counted ${counted}`];
+  const kind = list.ofPages ? 'pages' : 'rows';
+  return total === counted ? [] : [`${list.route} keeps ${String(total)} ${kind}, counted ${counted}`];
 }

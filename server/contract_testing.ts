@@ -2,9 +2,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from './app';
 import { PLATFORM_BASE } from './area';
 import type { Identity } from './callers';
-import { type DemoLogin, filled, inOthersNames, PEOPLE } from './contract_askers';
+import { ASKER, type DemoLogin, filled, inOthersNames, PEOPLE } from './contract_askers';
 import {
   type Counted,
+  fromAnswer,
   type Read,
   readBackFaults,
   type Sender,
@@ -16,12 +17,14 @@ import {
 import { takeFieldFaults } from './fields';
 import { isPagingField } from './input';
 import { signIn } from './testing';
+import { encodeBody } from './wire';
 
 // For tests: the contracts of routes, written as the pages' request tables and the pages' users have them,
 // and held against what the stand-in answers. A table never reads a route's own declaration, so that a
 // declaration that drifts from its pages fails here.
 
 export { ASKER, type DemoLogin, inDays } from './contract_askers';
+export { fromAnswer } from './contract_reads';
 
 /** A field as the page sends it: text, a number, the text of a JSON record or list; "?": the page may leave it out. */
 type SentKind = 'text' | 'number' | 'json' | 'text?' | 'number?' | 'json?';
@@ -60,8 +63,11 @@ export interface ContractRow {
   othersGet?: unknown;
   /** The same for a request whose field alone names someone else: by "field", or "field as login". */
   othersGetBy?: Readonly<Record<string, unknown>>;
-  /** A request sent first by each asker, whose answer gives values the row sends (a fresh code, a new id). */
-  from?: Taken;
+  /**
+   * A request sent first by each asker, whose answer gives values the row sends (a fresh code, a new id),
+   * or a chain of them (a sign-in's ticket, then a signature of it).
+   */
+  from?: Taken | readonly Taken[];
   /** Where what the row writes is read, by `as`: absent before the write, there after it. */
   readBack?: Read;
   /** A list whose kept total must match its rows, counted afresh, after the row's write. */
@@ -120,7 +126,7 @@ function cookies(app: () => StandInServer) {
   return async (who: DemoLogin) => {
     const known = signed.get(who);
     if (known) return known;
-    const cookie = (await signIn(app(), `${who}_wrelq`)).cookie;
+    const cookie = (await signIn(app(), PEOPLE[who].own[ASKER.login])).cookie;
     signed.set(who, cookie);
     return cookie;
   };
@@ -137,14 +143,26 @@ function contractStandIn(): Sender {
   return async (to, values, who) => {
     const [method, path] = to.route.split(' ') as ['GET' | 'POST', string];
     const query = method === 'GET' || to.inQuery ? `?${new URLSearchParams(values)}` : '';
+    const url = `${to.base ?? PLATFORM_BASE}${path}${query}`;
+    const files = to.file
+      ? [{ field: 'file', filename: to.file.name, data: Buffer.from(to.file.bytes, 'latin1') }]
+      : [];
+    const { payload, contentType } = await encodeBody({
+      method: query ? 'GET' : 'POST',
+      url,
+      headers: {},
+      cache: true,
+      fields: values,
+      files,
+    });
     const res = await app.inject({
       method,
-      url: `${to.base ?? PLATFORM_BASE}${path}${query}`,
+      url,
       headers: {
         ...(who === 'nobody' ? {} : { cookie: await cookieOf(who) }),
-        ...(query ? {} : { 'content-type': 'application/x-www-form-urlencoded' }),
+        ...(contentType ? { 'content-type': contentType } : {}),
       },
-      ...(query ? {} : { payload: new URLSearchParams(values).toString() }),
+      ...(payload ? { payload } : {}),
     });
     const faults = takeFieldFaults().map((f) => f.replace(/^\w+ \S*: /, ''));
     let answer: unknown;
@@ -167,6 +185,19 @@ function askedAs(row: ContractRow, who: DemoLogin, values: Sent): Sent {
   return Object.fromEntries([...kept, ...own.filter((e): e is [string, string] => e[1] !== null)]);
 }
 
+/** The values with what was taken first put in: as whole fields, or where a value names it (`fromAnswer`). */
+function withTaken(values: Sent, taken: Sent): Sent {
+  const put = Object.fromEntries(
+    Object.entries(values).map(([k, v]) => [
+      k,
+      Object.entries(taken).reduce((text, [name, value]) => text.split(fromAnswer(name)).join(value), v),
+    ]),
+  );
+  const named = Object.values(values).join('\n');
+  for (const [name, value] of Object.entries(taken)) if (!named.includes(fromAnswer(name))) put[name] = value;
+  return put;
+}
+
 const shown = (answer: unknown) => JSON.stringify(answer)?.slice(0, 300) ?? String(answer);
 
 /**
@@ -186,20 +217,24 @@ export function holdContracts(area: string, rows: readonly ContractRow[]): void 
     it.each(byRoute)('%s', async (_, row) => {
       const wrong: string[] = [];
       const whole = sentValues(row);
-      const before = row.readBack && (await send(row.readBack, filled(row.readBack.fields, row.as), row.as));
       // What is read back and counted is `as`'s own write.
       if ((row.readBack || row.total) && !answeredFor(row).includes(row.as))
         wrong.push(`${row.as} writes nothing to read back`);
       for (const who of answeredFor(row)) {
         const taken = row.from ? await takenValues(send, row.from, who) : {};
-        const values = { ...askedAs(row, who, filled(whole, who)), ...taken };
+        // Read before the write, after what was made first for it.
+        const before =
+          who === row.as && row.readBack && !row.readBack.taking
+            ? await send(row.readBack, filled(row.readBack.fields, row.as), row.as)
+            : undefined;
+        const values = withTaken(askedAs(row, who, filled(whole, who)), taken);
         const { status, answer, faults } = await send(row, values, who);
         const succeeded = row.succeeds
           ? row.succeeds(answer, status)
           : (answer as { success?: unknown } | null)?.success === true;
         if (!succeeded || faults.length > 0) wrong.push(`as ${who}: ${shown(answer)} ${faults.join(', ')}`);
-        if (who === row.as && row.readBack && before)
-          wrong.push(...(await readBackFaults(send, row.readBack, row.as, before.answer)));
+        if (who === row.as && row.readBack)
+          wrong.push(...(await readBackFaults(send, row.readBack, row.as, before?.answer, answer)));
         if (who === row.as && row.total) wrong.push(...(await totalFaults(send, row.total, row.as)));
       }
       expect(wrong, wrong.join('\n')).toEqual([]);
@@ -257,7 +292,10 @@ export function holdContracts(area: string, rows: readonly ContractRow[]): void 
             const by = row.othersGetBy?.[`${field} as ${who}`] ?? row.othersGetBy?.[field];
             const expected = JSON.stringify(by ?? row.othersGet ?? NOT_YOURS);
             const taken = row.from ? await takenValues(send, row.from, who) : {};
-            const asked = { ...askedAs(row, who, values), ...taken, [field]: values[field] as string };
+            const asked = {
+              ...withTaken(askedAs(row, who, values), taken),
+              [field]: values[field] as string,
+            };
             const { answer } = await send(row, asked, who);
             if (JSON.stringify(answer) !== expected) wrong.push(`as ${who}, ${field}: ${shown(answer)}`);
           }

@@ -73,6 +73,21 @@ const ROWS: ContractRow[] = [
     serves: STAFF,
     as: 'wang_fang',
     fields: { notice_id: ['number', '1'] },
+    readBack: {
+      route: 'GET /new_notice/getNoticeInfoById',
+      fields: { notice_id: '1', person_id: ASKER.person, mark_type: '0' },
+      at: '',
+      shows: ['学校公告第1期'],
+      gone: true,
+    },
+    // The school's public announcements, where it was.
+    total: {
+      ...SENT_LIST,
+      fields: { ...SENT_LIST.fields, type: '1' },
+      page: 'pageNumber',
+      total: 'totalRow',
+      rows: 'list',
+    },
   },
   {
     route: 'POST /new_notice/addNotice',

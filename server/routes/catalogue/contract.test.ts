@@ -26,6 +26,13 @@ const ROWS: ContractRow[] = [
       identity_id: ['number', ASKER.identity],
       module_json: ['text', '{"list":[]}'],
     },
+    // The grid's shortcuts, kept as the page wrote them.
+    readBack: {
+      route: 'GET /kelvrt/getModuleInfo',
+      fields: { person_id: ASKER.person, identity_id: ASKER.identity },
+      at: 'module_json',
+      shows: ['list'],
+    },
   },
   {
     route: 'GET /leave/getPurviewInfo',

@@ -56,8 +56,15 @@ const SEATS: ContractRow[] = [
     fields: {
       jsonStr: [
         'json',
-        JSON.stringify({ seat: [{ student_id: '1001', sort_id: 1 }], class_id: 301, row: '8' }),
+        JSON.stringify({ seat: [{ student_id: '1002', sort_id: 1 }], class_id: 301, row: '8' }),
       ],
+    },
+    // 赵欣 moved to the first seat.
+    readBack: {
+      route: 'GET /dmtjx/getSeatSort',
+      fields: { class_id: '301' },
+      at: 'seat.student_id=1002',
+      shows: ['"sort_id":1,'],
     },
   },
   {

@@ -11,8 +11,34 @@ const STAFF = ['staff'] as const;
 const PUPIL = ['text', ASKER.pupil] as const;
 /** The teacher asking: 王芳, whose volume, package and units the demo school holds. */
 const TEACHER = ['text', ASKER.person] as const;
-// Shared resources are the courseware pages' own: courseware.test.ts shares one it made.
-const COURSEWARE_FIRST: ContractRow['answersFor'] = [];
+/** Courseware the teacher uploads and registers first, as the courseware pages do: shared, it is theirs. */
+const OWN_COURSEWARE = [
+  {
+    route: 'POST /res/newUpload/',
+    fields: { key: 'down/Material/C0/C0E2D3C4-B5A6-4978-8899-AABBCCDDEEFF.pdf' },
+    file: { name: 'C0E2D3C4-B5A6-4978-8899-AABBCCDDEEFF.pdf', bytes: '%PDF-1.4\n' },
+    take: {},
+  },
+  {
+    route: 'POST /ypt/res/insert_resource_base_info',
+    fields: {
+      app_type_id: '17',
+      beike_type: '100',
+      bk_type_name: '-1',
+      file_id: 'C0E2D3C4-B5A6-4978-8899-AABBCCDDEEFF',
+      group_id: '2',
+      identity_id: ASKER.identity,
+      m3u8_status: '1',
+      person_id: ASKER.person,
+      person_name: '546L6Iqz',
+      res_type: '1',
+      resource_format: 'pdf',
+      resource_title: '5q+r57Gz',
+      structure_id: '-1',
+    },
+    take: { resourceId: 'resource_id_int' },
+  },
+] as const;
 const NO_UNIT = { success: false, info: '导学不存在' };
 const LIKED = {
   random_num: RANDOM,
@@ -36,6 +62,19 @@ const FILED = {
   subject_id: ['number', '2'],
   volume_id: ['number', '211'],
   structure_id: ['text', '21131'],
+} as const;
+
+/** The package's first kind of entry, the units, as the package page lists them. */
+const PACKAGE_UNITS = {
+  route: 'GET /ypt/space/course_package/get_res_list',
+  fields: { res_type_id: '8101', package_id: '8001', page_num: '1', page_size: '2000' },
+} as const;
+/** A unit as its editor opens it, by the id its save answered. */
+const SAVED_UNIT = {
+  route: 'GET /ypt/space/lead/get_leadinfo_by_id',
+  fields: {},
+  at: '',
+  taking: { id: 'id' },
 } as const;
 
 const PUPIL_ROWS: ContractRow[] = [
@@ -99,10 +138,17 @@ const PUPIL_ROWS: ContractRow[] = [
     route: 'POST /ypt/space/lead/update_publish_stu_read_status',
     serves: PUPILS_AND_PARENTS,
     as: 'li_ming',
-    fields: { random_num: RANDOM, lead_id: ['number', '5001'], student_id: PUPIL },
+    // A teacher's unit of the class the pupil has not read yet.
+    fields: { random_num: RANDOM, lead_id: ['number', '5002'], student_id: PUPIL },
     // 李明's units: another pupil's name finds none.
     answersFor: ['li_ming'],
     othersGet: NO_UNIT,
+    readBack: {
+      route: 'GET /ypt/space/lead_stu/get_res_list_by_volume_id',
+      fields: { student_id: ASKER.pupil, volume_id: '211', res_type: '1', is_publish: '0' },
+      at: 'section_list.0.structure_list.id=5002',
+      shows: ['"is_read":1'],
+    },
   },
   {
     route: 'GET /resCtl/saveResPreviewCount',
@@ -184,7 +230,18 @@ const PLAYER_ROWS: ContractRow[] = [
     },
   },
   { route: 'POST /ypt/common/like/isLiked', serves: 'signed in', as: 'li_ming', fields: LIKED },
-  { route: 'POST /ypt/common/like/saveLike', serves: 'signed in', as: 'li_ming', fields: LIKED },
+  {
+    route: 'POST /ypt/common/like/saveLike',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: LIKED,
+    readBack: {
+      route: 'POST /ypt/common/like/isLiked',
+      fields: { target_id: '1', target_id_char: '', target_type: '4' },
+      at: '',
+      shows: ['"isLiked":true'],
+    },
+  },
 ];
 
 const TEACHER_ROWS: ContractRow[] = [
@@ -220,6 +277,21 @@ const TEACHER_ROWS: ContractRow[] = [
       scheme_name: ['text', '人教版'],
       structure_name: ['text', '毫米、分米的认识'],
       title: ['text', '毫米、分米的认识'],
+    },
+    readBack: {
+      route: 'GET /ypt/space/course_package/get_coursepackage_by_schemeid_or_structureid',
+      fields: {
+        scheme_id: '21',
+        volume_id: '211',
+        subject_id: '2',
+        stage_id: '2',
+        person_id: ASKER.person,
+        page_num: '1',
+        page_size: '1',
+        structure_id: '21131',
+      },
+      at: 'list',
+      shows: ['"title":"毫米、分米的认识"'],
     },
   },
   {
@@ -275,6 +347,7 @@ const TEACHER_ROWS: ContractRow[] = [
       format_lead_learn: ['text', '<p>量一量</p>'],
       lead_type: ['number', '1'],
     },
+    readBack: { ...SAVED_UNIT, shows: ['"name":"认识毫米"', '"format_lead_learn":"<p>量一量</p>"'] },
   },
   {
     route: 'POST /ypt/space/course_package/save_resource',
@@ -304,6 +377,8 @@ const TEACHER_ROWS: ContractRow[] = [
       teacher_id: TEACHER,
       name: ['text', '认识毫米'],
     },
+    // The copy of 刘洋's first boutique unit, under its new name.
+    readBack: { ...SAVED_UNIT, shows: ['"name":"认识毫米"', '<p>第1课</p>'] },
   },
   {
     // Courseware withdraws by its package and slot, with an empty publication.
@@ -320,6 +395,7 @@ const TEACHER_ROWS: ContractRow[] = [
     },
     // A unit's withdrawal: the courseware's fields are left out.
     askedAs: { wang_fang: { b_type: null, res_type_id: null, package_id: null } },
+    readBack: { ...PACKAGE_UNITS, at: 'list.res_id=7002', shows: ['"is_publish":1'], gone: true },
   },
   {
     // Courseware also names the teacher, the package and the library's resource.
@@ -337,6 +413,7 @@ const TEACHER_ROWS: ContractRow[] = [
       package_id: ['number?', '8001'],
       resource_id_int: ['number?', '1'],
     },
+    readBack: { ...PACKAGE_UNITS, at: 'list', shows: ['"id":1,'], gone: true },
   },
   {
     // Courseware publishes into its package's slot.
@@ -353,6 +430,12 @@ const TEACHER_ROWS: ContractRow[] = [
       publish_obj_name: ['text', '三年级一班'],
       package_id: ['number?', '8001'],
       res_type_id: ['number?', '8102'],
+    },
+    readBack: {
+      route: 'GET /ypt/space/lead/get_pub_org_list_by_lead_id',
+      fields: { lead_id: '7001' },
+      at: 'list',
+      shows: ['301'],
     },
   },
   {
@@ -403,7 +486,7 @@ const TEACHER_ROWS: ContractRow[] = [
     serves: STAFF,
     as: 'wang_fang',
     fields: { random_num: RANDOM, resourceId: ['number', '7002'] },
-    answersFor: COURSEWARE_FIRST,
+    from: OWN_COURSEWARE,
   },
   {
     route: 'POST /ypt/group/shareRes',
@@ -411,15 +494,16 @@ const TEACHER_ROWS: ContractRow[] = [
     as: 'wang_fang',
     fields: {
       random_num: RANDOM,
+      // Shared with the school, a range the share page offers.
       param_json: [
         'text',
         encodeURIComponent(
-          '{"org":{"addArray":[{"unit_id":"41001","unit_type":"4"}],"delArray":[]},"group":{"addArray":[],"delArray":[]}}',
+          '{"org":{"addArray":[{"unit_id":"40001","unit_type":"4"}],"delArray":[]},"group":{"addArray":[],"delArray":[]}}',
         ),
       ],
       resourceId: ['number', '7001'],
     },
-    answersFor: COURSEWARE_FIRST,
+    from: OWN_COURSEWARE,
   },
 ];
 

@@ -10,7 +10,7 @@ const PUPIL = ['number', ASKER.pupil] as const;
 /** The teacher asking: 王芳, whose homework the demo school holds. */
 const TEACHER = ['number', ASKER.person] as const;
 const TEACHER_IDENTITY = ['number', ASKER.identity] as const;
-// Made first by another page: a recording uploaded, a class group made, a sign-in's own ticket.
+// Made first by another page: an answer's own recorded item.
 const MADE_ELSEWHERE: ContractRow['answersFor'] = [];
 const HOMEWORK = ['number', '9101'] as const;
 const OLD_HOMEWORK = ['number', '5201'] as const;
@@ -18,6 +18,67 @@ const OWN_BANK = ['number', '1'] as const;
 
 // A pupil's homework is read by the pupil and by a parent for the chosen child.
 const PUPILS_AND_PARENTS: Serves = ['pupils', 'parents'];
+
+/** The pupil's homework list: every subject and state, the newest first. */
+const PUPIL_LIST = {
+  route: 'GET /xx/getStudentZylist',
+  fields: {
+    student_id: ASKER.pupil,
+    subject_id: '0',
+    zy_statu: '0',
+    pageSize: '10',
+    pageNumber: '1',
+    p_type: '2',
+    zy_type: '1',
+    keyword: '',
+  },
+} as const;
+/** What the answering page shows of one homework's questions. */
+const PROGRESS = {
+  route: 'POST /xx/getStudentZyProgress',
+  fields: { student_id: ASKER.pupil, zy_id: '5001' },
+} as const;
+/** A guided unit's step as its page reads the pupil's answer. */
+const GUIDED_STEP = {
+  route: 'GET /xx/getAnswerByStuZyQueId',
+  fields: {
+    student_id: ASKER.pupil,
+    zy_id: '5301',
+    question_id_char: 'QO01',
+    is_need_html: '0',
+    p_type: '2',
+  },
+  at: '',
+} as const;
+/** The teacher's own homework, the collected and the shared, as their lists show them. */
+const OWN_LIST = {
+  route: 'POST /ypt/xx/getTeacherZyList',
+  fields: {
+    teacher_id: ASKER.person,
+    pageSize: '10',
+    pageNumber: '1',
+    p_type: '2',
+    zy_type: '1',
+    xq_id: '25',
+    keyword: '',
+  },
+} as const;
+const TEACHER_FILTERS = {
+  person_id: ASKER.person,
+  identity_id: ASKER.identity,
+  pageSize: '10',
+  pageNumber: '1',
+  order_type: '1',
+  zy_type: '1',
+  subject_ids: '1,2',
+  xq_id: '25',
+} as const;
+const COLLECTED = { route: 'GET /xx/getCollectZyList', fields: TEACHER_FILTERS } as const;
+const SHARED = {
+  route: 'GET /xx/getShareZyList',
+  fields: { ...TEACHER_FILTERS, o_type: '2', share_org_type: '-1', share_org_id: '', audit_result: '-1' },
+} as const;
+const LIST_TOTAL = { page: 'pageNumber', total: 'totalRow', rows: 'zy_list' } as const;
 
 /** The statistics frames' publish object: the chosen tab's; their cache-busting number is `random`. */
 const PUBLISH_OBJECT = {
@@ -104,6 +165,7 @@ const PUPIL_ROWS: ContractRow[] = [
     serves: ['pupils'],
     as: 'li_ming',
     fields: { random_num: RANDOM, student_id: PUPIL, zy_id: ['number', '5001'] },
+    readBack: { ...PUPIL_LIST, at: 'zy_list.zy_id=5001', shows: ['"is_read":1'] },
   },
   {
     route: 'POST /xx/getStudentZyProgress',
@@ -123,6 +185,7 @@ const PUPIL_ROWS: ContractRow[] = [
       zy_id: ['number', '5005'],
       identity_id: ['number?', '6'],
     },
+    readBack: { ...PUPIL_LIST, at: 'zy_list.zy_id=5005', shows: ['"zy_tijiao_statu":true'] },
   },
   {
     route: 'POST /xx/getZyAnswerInfoByStudentId',
@@ -156,6 +219,7 @@ const PUPIL_ROWS: ContractRow[] = [
       jy_subject_en_name: ['text?', 'math'],
       identity_id: ['number?', '6'],
     },
+    readBack: { ...PROGRESS, at: 'kg_que_list.question_id_char=QM01', shows: ['"is_answered":true'] },
   },
   {
     // The old guided study saves a step's answer.
@@ -176,6 +240,7 @@ const PUPIL_ROWS: ContractRow[] = [
       qt_name: ['text', '单选题'],
       zy_type: ['number', '2'],
     },
+    readBack: { ...GUIDED_STEP, shows: ['"stu_answer":"A"'] },
   },
   {
     route: 'GET /xx/submitSingleQuestion',
@@ -187,6 +252,7 @@ const PUPIL_ROWS: ContractRow[] = [
       student_id: PUPIL,
       question_id: ['number', '9101'],
     },
+    readBack: { ...GUIDED_STEP, shows: ['"is_tijiao":1'] },
   },
   {
     route: 'POST /xx/deleteStuAnswer',
@@ -207,7 +273,27 @@ const PUPIL_ROWS: ContractRow[] = [
       identity_id: ['number', '6'],
       duration: ['number', '5'],
     },
-    answersFor: MADE_ELSEWHERE,
+    // The recording, uploaded first as the answer page does.
+    from: {
+      route: 'POST /res/newUpload/',
+      fields: { key: 'down/Material/6F/6F9619FF-8B86-D011-B42D-00C04FC964FF.amr' },
+      file: { name: '6F9619FF-8B86-D011-B42D-00C04FC964FF.amr', bytes: '#!AMR\n' },
+      take: {},
+    },
+    // The conversion is nobody's own: the person named is not read.
+    othersGet: {
+      success: true,
+      info: '',
+      file_id: '6F9619FF-8B86-D011-B42D-00C04FC964FF',
+      extension: 'mp3',
+    },
+    // Its mp3 form is served from the same folder.
+    readBack: {
+      route: 'GET /html/down/Material/6F/6F9619FF-8B86-D011-B42D-00C04FC964FF.mp3',
+      fields: {},
+      at: '',
+      shows: ['#!AMR'],
+    },
   },
   {
     route: 'POST /xx/getSubmitStudentList',
@@ -270,12 +356,15 @@ const TEACHER_ROWS: ContractRow[] = [
     serves: ['staff'],
     as: 'wang_fang',
     fields: { random_num: RANDOM, zy_id: ['number', '9104'], zy_type: OWN_BANK },
+    readBack: { ...OWN_LIST, at: 'zy_list.zy_id=9104', shows: ['"is_xiafa":0'] },
   },
   {
     route: 'POST /ypt/xx/deleteZy',
     serves: ['staff'],
     as: 'wang_fang',
     fields: { random_num: RANDOM, zy_id: ['number', '9106'], zy_type: OWN_BANK },
+    readBack: { ...OWN_LIST, at: 'zy_list', shows: ['"zy_id":9106'], gone: true },
+    total: { ...OWN_LIST, ...LIST_TOTAL },
   },
   {
     route: 'GET /xx/collectZy',
@@ -289,6 +378,8 @@ const TEACHER_ROWS: ContractRow[] = [
       person_id: TEACHER,
       identity_id: TEACHER_IDENTITY,
     },
+    readBack: { ...COLLECTED, at: 'zy_list', shows: ['"zy_id":9101'] },
+    total: { ...COLLECTED, ...LIST_TOTAL },
   },
   {
     // Ending a share names neither the homework kind nor a range.
@@ -297,7 +388,8 @@ const TEACHER_ROWS: ContractRow[] = [
     as: 'wang_fang',
     fields: {
       random_num: RANDOM,
-      zy_id: HOMEWORK,
+      // 作业5, not yet shared.
+      zy_id: ['number', '9105'],
       zy_type: ['number?', '1'],
       o_type: ['number', '1'],
       share_org_id: ['text?', '40001'],
@@ -305,6 +397,8 @@ const TEACHER_ROWS: ContractRow[] = [
       share_person_id: TEACHER,
       share_identity_id: ['number?', '5'],
     },
+    readBack: { ...SHARED, at: 'zy_list', shows: ['"zy_id":9105'] },
+    total: { ...SHARED, ...LIST_TOTAL },
   },
   {
     route: 'POST /xx/getZyShareInfo',
@@ -353,6 +447,7 @@ const TEACHER_ROWS: ContractRow[] = [
       zy_id: ['number', '9103'],
       zy_type: ['number', '1'],
     },
+    readBack: { ...OWN_LIST, at: 'zy_list.zy_id=9103', shows: ['"is_xiafa":1'] },
   },
   {
     route: 'GET /xx/saveAsZy',
@@ -364,8 +459,10 @@ const TEACHER_ROWS: ContractRow[] = [
       zy_type: ['number', '1'],
       person_id: ['number', ASKER.person],
       identity_id: ['number', ASKER.identity],
-      zy_name: ['text', '作业'],
+      zy_name: ['text', '作业（二）'],
     },
+    readBack: { ...OWN_LIST, at: 'zy_list', shows: ['"zy_name":"作业（二）"'] },
+    total: { ...OWN_LIST, ...LIST_TOTAL },
   },
 ];
 
@@ -458,6 +555,13 @@ const STATISTICS_ROWS: ContractRow[] = [
   },
 ];
 
+/** The class's student groups, as the group page shows them. */
+const CLASS_GROUPS = {
+  route: 'POST /ypt/xx/getXxGroup',
+  fields: { class_id: '301', person_id: ASKER.person },
+  at: 'class_list',
+} as const;
+
 const GROUP_ROWS: ContractRow[] = [
   {
     route: 'POST /ypt/person/getTeachClassBySubject',
@@ -481,14 +585,31 @@ const GROUP_ROWS: ContractRow[] = [
       group_id: ['text', '9001'],
       person_id: TEACHER,
     },
-    answersFor: MADE_ELSEWHERE,
+    // A student group the teacher has just made from the group page, bound to no class yet.
+    from: {
+      route: 'POST /ypt/group/saveGroup',
+      fields: {
+        avater_url: 'Li4vLi4vLi4vaW1hZ2VzL2hlYWRfaWNvbi9ncm91cC9kZWZhdWx0LnBuZw==',
+        group_desc: '',
+        group_name: '第三组',
+        group_type: '2',
+        parent_id: '-1',
+        parent_type: '2',
+        plat_id: '0',
+        plat_type: '4',
+        use_range: '1',
+      },
+      take: { group_id: 'group_id' },
+    },
+    readBack: { ...CLASS_GROUPS, shows: ['"name":"第三组"'] },
   },
   {
     route: 'POST /ypt/xx/deleteXxGroup',
     serves: ['staff'],
     as: 'wang_fang',
-    fields: { random_num: RANDOM, group_id: ['text', '9001'], person_id: TEACHER },
-    answersFor: MADE_ELSEWHERE,
+    // 第一组 of the class.
+    fields: { random_num: RANDOM, group_id: ['text', '9002'], person_id: TEACHER },
+    readBack: { ...CLASS_GROUPS, shows: ['"name":"第一组"'], gone: true },
   },
   {
     route: 'GET /ypt/xx/getStudentByTeaClassId',
@@ -505,13 +626,26 @@ const GROUP_ROWS: ContractRow[] = [
 ];
 
 // The signed pages: the ticket in the query stands for the session, the signature for the ticket.
+/** The asker's own ticket, as a sign-in answers it, and the signature the page is given for it. */
+const OWN_TICKET = {
+  route: 'POST /rongcloud/getTokenRongCloud',
+  fields: { login_name: ASKER.login, login_pas: '123456', ip_addr: '', app_type: '2', is_check: 'true' },
+  take: { token: 'token_ypt' },
+} as const;
+const SIGNED = {
+  route: 'GET /biz/baiban/getSignature',
+  fields: { person_id: ASKER.person, identity_id: ASKER.identity, token: '' },
+  take: { signature: 'signature' },
+} as const;
 const HOSTED_ROWS: ContractRow[] = [
   {
     route: 'GET /biz/baiban/getSignature',
     serves: 'anyone',
     as: 'wang_fang',
     fields: { person_id: TEACHER, identity_id: TEACHER_IDENTITY, token: ['text', 'T-2001'] },
-    answersFor: MADE_ELSEWHERE,
+    from: OWN_TICKET,
+    // Another's person with the asker's own ticket: the ticket is not theirs.
+    othersGet: { success: false, info: '用户信息无效' },
   },
   {
     route: 'GET /biz/baiban/routeHtml',
@@ -521,7 +655,10 @@ const HOSTED_ROWS: ContractRow[] = [
       signature: ['text', 'S-2001'],
       route_url: ['text', '/korvane_yy/html/xx_new/zuoye/my_zy_content_iphone.html'],
     },
-    answersFor: MADE_ELSEWHERE,
+    from: [OWN_TICKET, SIGNED],
+    // The teacher's own homework page, listing her homework.
+    answersFor: ['wang_fang'],
+    succeeds: (answer, status) => status === 200 && String(answer).includes('作业1'),
   },
 ];
 

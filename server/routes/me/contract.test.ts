@@ -22,6 +22,11 @@ const SCHEDULES = {
 } as const;
 const CARD = { route: 'GET /padx/selectCardNoByPersonId', fields: OWN, at: 'card_num' } as const;
 const AVATAR = '3F2504E0-4F89-11D3-9A0C-0305E82C3301';
+/** The teacher's teaching plans of the term. */
+const OWN_PLANS = {
+  route: 'POST /person/getTeachPlanByTeacherId',
+  fields: { pageNumber: '1', pageSize: '10', teacher_id: ASKER.person, xq_id: '25' },
+} as const;
 
 const ROWS: ContractRow[] = [
   {
@@ -42,6 +47,13 @@ const ROWS: ContractRow[] = [
     serves: 'signed in',
     as: 'liu_yang',
     fields: { old_password: ['text', '123456'], new_password: ['text', '654321'] },
+    // The asker signs in with the new password.
+    readBack: {
+      route: 'POST /rongcloud/getTokenRongCloud',
+      fields: { login_name: ASKER.login, login_pas: '654321', ip_addr: '', app_type: '2', is_check: 'true' },
+      at: 'success',
+      shows: ['true'],
+    },
   },
   {
     route: 'GET /person/getPersonTxByYw',
@@ -180,6 +192,8 @@ const ROWS: ContractRow[] = [
     serves: ['staff'],
     as: 'wang_fang',
     fields: { id: ['number', '1'], random_num: RANDOM },
+    readBack: { ...OWN_PLANS, at: 'table_List', shows: ['"ID":1,'], gone: true },
+    total: { ...OWN_PLANS, page: 'pageNumber', total: 'totalRow', rows: 'table_List' },
   },
   {
     route: 'POST /person/getTeachPlanByTeacherId',

@@ -15,6 +15,15 @@ const GRANTED = {
   fields: {},
   take: { regist_id: 'register_id' },
 } as const;
+/** A column's binding, as the news and class-notice pages look it up: unbound, its number is 0. */
+const BOUND = (aId: string) =>
+  ({
+    route: 'GET /space/getNewsRegisterId',
+    fields: { a_id: aId, a_identity_id: '104' },
+    at: '',
+    shows: ['"regist_id":0'],
+    gone: true,
+  }) as const;
 // The school's publisher: 王芳.
 const PUBLISHER: ContractRow['answersFor'] = ['wang_fang'];
 const COLUMNS = {
@@ -53,6 +62,7 @@ const CHANNELS: ContractRow[] = [
     from: GRANTED,
     // A column takes one binding: each asker binds a column of their own.
     askedAs: { li_ming: { a_id: '40001_1_xwzx' }, zhao_qiang: { a_id: '40001_1_jzxx' } },
+    readBack: BOUND('40001_1_zrdx'),
   },
   {
     route: 'POST /ypt/space/setNewsRegisterId',
@@ -61,6 +71,7 @@ const CHANNELS: ContractRow[] = [
     fields: { ...BINDING, a_id: ['text', '40001_1_xyxw'], random_num: RANDOM },
     from: GRANTED,
     askedAs: { zhao_qiang: { a_id: '40001_1_jxdt' }, wang_fang: { a_id: '40001_1_jsfc' } },
+    readBack: BOUND('40001_1_xyxw'),
   },
   {
     route: 'GET /notice/getNoticeList',

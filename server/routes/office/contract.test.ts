@@ -85,6 +85,27 @@ const INVITATIONS = {
 
 const VISITOR_PAGE = { pageNumber: ['number', '1'], pageSize: ['number', '10'] } as const;
 
+/** One request as its page shows it, and the requester's own list. */
+const LEAVE_SHOWN = (id: string) =>
+  ({ route: 'GET /leave/getLeaveInfoById', fields: { leave_id: id }, at: '' }) as const;
+const OWN_LEAVE = { route: 'GET /leave/getMyLeave', fields: { rule_type: '1' } } as const;
+/** The month's logs of the asker, as the log list pages them. */
+const OWN_LOGS = {
+  route: 'POST /kelvrt/rizhi/queryPersonLogContent',
+  fields: {
+    person_id: ASKER.person,
+    judgeMonth: '2',
+    timeParam: '2026-12',
+    pageNumber: '1',
+    pageSize: '10',
+  },
+} as const;
+/** The guard's visitors. */
+const AT_THE_GATE = {
+  route: 'GET /fangke/getFangKeInfoListByMwId',
+  fields: { pageNumber: '1', pageSize: '10', mw_id: '2002' },
+} as const;
+
 const ATTENDANCE: ContractRow[] = [
   {
     route: 'POST /leave/addLeaveInfo',
@@ -101,6 +122,11 @@ const ATTENDANCE: ContractRow[] = [
       hours: ['number', '2'],
       minutes: ['number', '0'],
       file_id: ['text', ''],
+    },
+    readBack: {
+      ...OWN_LEAVE,
+      at: 'list.end_time=2026-12-31 11:00:00',
+      shows: ['"type_id":1', '"start_time":"2026-12-31 09:00:00"', '"content":"看病"', '"hours":2'],
     },
   },
   {
@@ -166,6 +192,8 @@ const ATTENDANCE: ContractRow[] = [
     serves: STAFF,
     as: 'liu_yang',
     fields: { random_num: RANDOM, level_id: LEAVE },
+    // Withdrawn before any decision.
+    readBack: { ...LEAVE_SHOWN('1'), shows: ['"status_id":4'] },
   },
   {
     route: 'POST /leave/addLeaveFiles',
@@ -201,6 +229,7 @@ const ATTENDANCE: ContractRow[] = [
     as: 'wang_fang',
     // The second request, waiting for 王芳.
     fields: { random_num: RANDOM, leave_id: ['number', '2'], check_status: ['number', '1'] },
+    readBack: { ...LEAVE_SHOWN('2'), shows: ['"status_id":2', '"check_status":1'] },
   },
   {
     route: 'GET /leave/checkCancelLeave',
@@ -208,6 +237,12 @@ const ATTENDANCE: ContractRow[] = [
     as: 'wang_fang',
     // The annual leave whose withdrawal waits for review.
     fields: { random_num: RANDOM, leave_id: ['number', '7'], check_status: ['number', '1'] },
+    readBack: {
+      route: 'GET /leave/getCancelLeaveList',
+      fields: { rule_type: '1' },
+      at: 'list.leave_id=7',
+      shows: ['"status_id":4'],
+    },
   },
   {
     route: 'GET /leave/getOnTheJobInfo',
@@ -317,19 +352,28 @@ const WORK_LOGS: ContractRow[] = [
     as: 'liu_yang',
     fields: WORK_LOG,
     othersGet: NOT_YOUR_LOG,
+    readBack: {
+      ...OWN_LOGS,
+      at: 'list.log_date=2026-12-30',
+      shows: ['"content_going":"备课"', '"content_complete":"上课"', '"submit_date":"2026-12-30 17:00"'],
+    },
   },
   {
     route: 'POST /kelvrt/rizhi/updateLog',
     serves: STAFF,
     as: 'liu_yang',
-    fields: WORK_LOG,
+    fields: { ...WORK_LOG, going_content: ['text', '备课（第二节）'] },
     othersGet: NOT_YOUR_LOG,
+    readBack: { ...OWN_LOGS, at: 'list.log_date=2026-12-30', shows: ['"content_going":"备课（第二节）"'] },
   },
   {
     route: 'POST /kelvrt/rizhi/deleteLog',
     serves: STAFF,
     as: 'liu_yang',
     fields: { delete_id: ['number', '1'] },
+    // The day's log just written and changed.
+    from: { ...OWN_LOGS, take: { delete_id: 'list.0.id' } },
+    readBack: { ...OWN_LOGS, at: 'list', shows: ['备课（第二节）'], gone: true },
   },
   {
     route: 'POST /kelvrt/rizhi/saveRemindInfo',
@@ -395,6 +439,13 @@ const TASKS: ContractRow[] = [
       at: '',
       shows: ['请尽快完成'],
     },
+    total: {
+      route: 'GET /ypt/task/getCommon',
+      fields: { pageNumber: '1', pageSize: '10', pid: '701' },
+      page: 'pageNumber',
+      total: 'totalRow',
+      rows: 'list',
+    },
   },
   {
     route: 'GET /ypt/task/getTaskTongji',
@@ -430,6 +481,12 @@ const TASKS: ContractRow[] = [
     },
     // The assignee accepts: only the creator's steps send taskFinish.
     askedAs: { liu_yang: { taskFinish: null } },
+    readBack: {
+      route: 'GET /ypt/task/getTaskDetail',
+      fields: { task_id: '701', task_child_id: '1', turn_task_id: '0' },
+      at: 'join_person_app.join_person=2002',
+      shows: ['"cur_status":"AB"'],
+    },
   },
   {
     route: 'POST /task/createTask',
@@ -454,6 +511,15 @@ const TASKS: ContractRow[] = [
       at: 'list',
       shows: ['期末试卷'],
     },
+    // The task lists keep their count of pages.
+    total: {
+      route: 'GET /ypt/task/getAllInitTaskList',
+      fields: { pageNumber: '1', pageSize: '10', personName: '' },
+      page: 'pageNumber',
+      total: 'totalPage',
+      rows: 'list',
+      ofPages: true,
+    },
   },
   {
     route: 'POST /task/getTaskPerson',
@@ -468,6 +534,12 @@ const TASKS: ContractRow[] = [
     as: 'wang_fang',
     fields: { ...OWN_CONTACTS, person_json: ['text', 'eyJwZXJzb25faWQiOiIyMDAxIn0='] },
     othersGet: NOT_YOUR_TASK,
+    readBack: {
+      route: 'POST /task/getTaskPerson',
+      fields: { person_id: ASKER.person, identity_id: ASKER.identity },
+      at: 'person_json',
+      shows: ['eyJwZXJzb25faWQiOiIyMDAxIn0='],
+    },
   },
   {
     route: 'POST /ypt/space/sendmessage/sendmessage_task',
@@ -538,6 +610,9 @@ const VISITORS: ContractRow[] = [
     serves: STAFF,
     as: 'liu_yang',
     fields: { id: ['number', '1'], mw_id: ['number', '2002'], inout: ['number', '1'] },
+    // The first invitation, come in today.
+    readBack: { ...AT_THE_GATE, at: 'fk_list.id=1', shows: ['"real_date":"20'] },
+    total: { ...AT_THE_GATE, page: 'pageNumber', total: 'totalRow', rows: 'fk_list' },
   },
   {
     route: 'GET /fangke/getFangKeInfoListByMwId',
@@ -586,7 +661,19 @@ const INTERNSHIP: ContractRow[] = [
     as: 'wang_fang',
     fields: { task_id: ['number', '1'], student_id: ['number', '1001'] },
   },
-  { route: 'POST /roll_call/rollCall_Del', serves: STAFF, as: 'wang_fang', fields: { id: ['number', '1'] } },
+  {
+    route: 'POST /roll_call/rollCall_Del',
+    serves: STAFF,
+    as: 'wang_fang',
+    fields: { id: ['number', '1'] },
+    readBack: {
+      route: 'POST /roll_call/rollCall_GetListByStudentIdd',
+      fields: { task_id: '1', student_id: '1001' },
+      at: 'list',
+      shows: ['"id":1,'],
+      gone: true,
+    },
+  },
 ];
 
 // The office service's pages open with its own ticket: the frame sends no platform session.
@@ -600,8 +687,14 @@ const OFFICE_PAGES: ContractRow[] = [
       path: ['text', '/sys/function/indexMenu?parentId=1001'],
       token: ['text', 'sso_ticket'],
     },
-    // Its ticket is a sign-in's own: office_pages' tests open the pages with one.
-    answersFor: [],
+    // The office service's ticket of the asker's own sign-in.
+    from: {
+      route: 'POST /rongcloud/getTokenRongCloud',
+      fields: { login_name: ASKER.login, login_pas: '123456', ip_addr: '', app_type: '2', is_check: 'true' },
+      take: { token: 'sso_token' },
+    },
+    answersFor: ['wang_fang'],
+    succeeds: (answer, status) => status === 200 && String(answer).includes('通知公告'),
   },
 ];
 

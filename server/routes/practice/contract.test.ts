@@ -128,6 +128,14 @@ const ROWS: ContractRow[] = [
       zy_fujian_json: ['text', ''],
       total_scores: ['number', '1'],
     },
+    // The new practice, as its answering page opens it.
+    readBack: {
+      route: 'POST /xx/getZyDetailByStuZyId',
+      fields: { zy_type: '3', student_id: ASKER.pupil, p_type: '2' },
+      at: 'zy_info',
+      shows: ['"zy_name":"一元一次方程"', 'QP06'],
+      taking: { zy_id: 'zy_id' },
+    },
   },
   {
     // A teacher's view of a pupil's homework from the outside provider names the identity too.

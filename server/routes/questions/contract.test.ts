@@ -225,6 +225,24 @@ const OWN_ENTRY = {
   que_source: ['number', '1'],
 } as const;
 
+/** A book's first page as the book page reads it, all subjects, tags and mastered states. */
+const BOOK_PAGE = (wqType: string) =>
+  ({
+    route: 'POST /xx/getStuWrongQuestions',
+    fields: {
+      student_id: ASKER.pupil,
+      pageSize: '10',
+      pageNumber: '1',
+      subject_id: '0',
+      wq_type: wqType,
+      dic_type: '-1',
+      is_master: '-1',
+    },
+  }) as const;
+const OWN_BOOK = BOOK_PAGE('2');
+const OTHER_BOOK = BOOK_PAGE('1');
+const BOOK_TOTAL = { page: 'pageNumber', total: 'totalRow', rows: 'que_list' } as const;
+
 // Pupils browse their books and parents their child's; only pupils change them.
 const BOOKS: ContractRow[] = [
   {
@@ -250,20 +268,43 @@ const BOOKS: ContractRow[] = [
   },
   { route: 'GET /ypt/xx/getQuestionDicType', serves: ['pupils', 'parents'], as: 'li_ming', fields: {} },
   { route: 'POST /xx/checkIsInWrongQuestions', serves: ['pupils'], as: 'li_ming', fields: BOOK_ENTRY },
-  { route: 'POST /xx/addToWrontQuestions', serves: ['pupils'], as: 'li_ming', fields: BOOK_ENTRY },
-  { route: 'POST /xx/deleteFromWrontQuestions', serves: ['pupils'], as: 'li_ming', fields: ENTRY },
+  {
+    route: 'POST /xx/addToWrontQuestions',
+    serves: ['pupils'],
+    as: 'li_ming',
+    fields: BOOK_ENTRY,
+    readBack: { ...OWN_BOOK, at: 'que_list', shows: ['"question_id_char":"QM02"'] },
+    total: { ...OWN_BOOK, ...BOOK_TOTAL },
+  },
+  {
+    route: 'POST /xx/deleteFromWrontQuestions',
+    serves: ['pupils'],
+    as: 'li_ming',
+    fields: ENTRY,
+    readBack: { ...OWN_BOOK, at: 'que_list', shows: ['"question_id_char":"QM02"'], gone: true },
+    total: { ...OWN_BOOK, ...BOOK_TOTAL },
+  },
   {
     route: 'POST /ypt/xx/updateWrongQuestions',
     serves: ['pupils'],
     as: 'li_ming',
-    fields: { ...OWN_ENTRY, dic_type: ['number', '2'] },
+    fields: { ...OWN_ENTRY, dic_type: ['number', '1'] },
+    readBack: { ...OTHER_BOOK, at: 'que_list.question_id_char=QM02', shows: ['"dic_type":1'] },
   },
   {
     // The score report's removal sends no mastered flag.
     route: 'POST /ypt/xx/deleteFromWrontQuestions',
     serves: ['pupils'],
     as: 'li_ming',
-    fields: { ...OWN_ENTRY, wq_type: ['number', '1'], is_master: ['number?', '1'] },
+    fields: {
+      ...OWN_ENTRY,
+      // An entry not yet mastered.
+      question_id_char: ['text', 'QM01'],
+      wq_type: ['number', '1'],
+      is_master: ['number?', '1'],
+    },
+    readBack: { ...OTHER_BOOK, at: 'que_list.question_id_char=QM01', shows: ['"is_master":1'] },
+    total: { ...OTHER_BOOK, ...BOOK_TOTAL },
   },
   {
     // The score report asks for parents too; only a pupil adds.
@@ -298,6 +339,8 @@ const BOOKS: ContractRow[] = [
         ]),
       ],
     },
+    readBack: { ...OWN_BOOK, at: 'que_list', shows: ['"question_id_char":"QM03"'] },
+    total: { ...OWN_BOOK, ...BOOK_TOTAL },
   },
 ];
 

@@ -1,4 +1,4 @@
-import { ASKER, type ContractRow, holdContracts } from '../../contract_testing';
+import { ASKER, type ContractRow, holdContracts, inDays } from '../../contract_testing';
 
 // The resources' routes, with the fields their pages send: micro-lessons, games and topics, the resource
 // library and the registration of stored files. The type lists and the micro-lesson record and play count
@@ -9,8 +9,6 @@ const STUDY = ['pupils', 'parents'] as const;
 const CLASS = ['text', '301'] as const;
 /** The pupil asking, or a parent's child. */
 const PUPIL = ['text', ASKER.pupil] as const;
-// A registered resource is one the asker uploaded first: resources.test.ts uploads and registers one.
-const UPLOADED_FIRST: ContractRow['answersFor'] = [];
 
 /** The library's list query; the cloud list adds its range, my resources their relation. */
 const RESOURCE_QUERY = {
@@ -116,12 +114,25 @@ const ROWS: ContractRow[] = [
       game_or_topic: ['number', '1'],
       random_num: RANDOM,
     },
+    // The game just played heads the pupil's recent ones.
+    readBack: {
+      route: 'GET /yxx/gameOrTopic/resCtl/getGameTopicPreview',
+      fields: { student_id: ASKER.pupil, class_id: '301', game_or_topic: '1' },
+      at: 'list.0',
+      shows: ['"res_id":503'],
+    },
   },
   {
     route: 'GET /yxx/gameOrTopic/resCtl/setPlayCountByResId',
     serves: STUDY,
     as: 'li_ming',
     fields: { res_id: ['number', '503'], random_num: RANDOM },
+    readBack: {
+      route: 'GET /yxx/gameOrTopic/resCtl/getGameOrTopicInfo',
+      fields: { id: '3' },
+      at: 'info.0',
+      shows: ['"play_count":22'],
+    },
   },
   {
     route: 'GET /yxx/gameOrTopic/resCtl/getStudentResultRecord',
@@ -140,6 +151,12 @@ const ROWS: ContractRow[] = [
       last_game_result: ['number', '-1'],
       student_id: PUPIL,
       random_num: RANDOM,
+    },
+    readBack: {
+      route: 'GET /yxx/gameOrTopic/resCtl/getStudentResultRecord',
+      fields: { school_id: '40001', id: '101', class_id: '301' },
+      at: 'list',
+      shows: [`"last_pass_result_time":"${inDays(0, 'yyyy-mm-dd')}`],
     },
   },
   {
@@ -198,7 +215,24 @@ const ROWS: ContractRow[] = [
       resource_title: ['text', 'MS5wbmc='],
       structure_id: ['number', '-1'],
     },
-    answersFor: UPLOADED_FIRST,
+    // The picture, uploaded first as the upload page does; each resource is its uploader's own file.
+    from: {
+      route: 'POST /res/newUpload/',
+      fields: { key: 'down/Material/F1/F1E2D3C4-B5A6-4978-8899-AABBCCDDEEFF.png' },
+      file: { name: 'F1E2D3C4-B5A6-4978-8899-AABBCCDDEEFF.png', bytes: '\x89PNG\r\n\x1a\n' },
+      take: {},
+    },
+    answersFor: ['liu_yang'],
+    // The stand-in's own refusal of a registration in another's name.
+    othersGet: { success: false, info: '只能登记自己上传的资源' },
+    // The new resource, by the number its registration answered.
+    readBack: {
+      route: 'GET /ypt/resource/getResourceByIDInt',
+      fields: {},
+      at: '',
+      shows: ['F1E2D3C4-B5A6-4978-8899-AABBCCDDEEFF'],
+      taking: { resource_id_int: 'resource_id_int' },
+    },
   },
   {
     route: 'GET /ypt/resource/getResourceByIDInt',
@@ -211,7 +245,35 @@ const ROWS: ContractRow[] = [
     serves: 'signed in',
     as: 'li_ming',
     fields: { random_num: RANDOM, ids: ['text', 'abc'] },
-    answersFor: UPLOADED_FIRST,
+    // A picture the pupil uploads and registers first.
+    from: [
+      {
+        route: 'POST /res/newUpload/',
+        fields: { key: 'down/Material/A7/A7E2D3C4-B5A6-4978-8899-AABBCCDDEEFF.png' },
+        file: { name: 'A7E2D3C4-B5A6-4978-8899-AABBCCDDEEFF.png', bytes: '\x89PNG\r\n\x1a\n' },
+        take: {},
+      },
+      {
+        route: 'POST /ypt/res/insert_resource_base_info',
+        fields: {
+          app_type_id: '17',
+          beike_type: '100',
+          bk_type_name: '-1',
+          file_id: 'A7E2D3C4-B5A6-4978-8899-AABBCCDDEEFF',
+          group_id: '2',
+          identity_id: ASKER.identity,
+          m3u8_status: '1',
+          person_id: ASKER.person,
+          person_name: '5p2O5piO',
+          res_type: '10',
+          resource_format: 'png',
+          resource_title: 'Mi5wbmc=',
+          structure_id: '-1',
+        },
+        take: { ids: 'resource_info_id' },
+      },
+    ],
+    answersFor: ['li_ming'],
   },
 ];
 

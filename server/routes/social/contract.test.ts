@@ -1,12 +1,11 @@
-import { ASKER, type ContractRow, holdContracts, inDays } from '../../contract_testing';
+import { ASKER, type ContractRow, fromAnswer, holdContracts, inDays } from '../../contract_testing';
 
 // The social space's routes, with the fields their pages send: the circles and their articles, comments,
 // praise and points, the activity stream, the albums and the theme activities.
 
 const RANDOM = ['text?', '4711'] as const;
-// Of the circles', albums' and activities' items, the seed's ids are those of its own order: the area's tests hold
-// the rows answered for no one here, and those answered for their own asker only, on items they make.
-const MADE_ELSEWHERE: ContractRow['answersFor'] = [];
+// Of the circles', albums' and activities' items, the seed's ids are those of its own order: a row on an
+// item of someone's own is answered for that asker only, or on an item the asker makes first.
 
 /** The asker in their own name: the pupil's, the teacher's rows alike. */
 const PUPIL = { person_id: ['number', ASKER.person], identity_id: ['number', ASKER.identity] } as const;
@@ -72,6 +71,40 @@ const OWN_CATEGORIES = {
     business_iid: '5',
     level: '2',
   },
+  at: '',
+} as const;
+
+/** The asker's own blog, as the personal list shows it. */
+const OWN_BLOG = {
+  route: 'GET /blog/search',
+  fields: {
+    search_type: 'title',
+    person_id: ASKER.person,
+    identity_id: ASKER.identity,
+    pagenum: '1',
+    pagesize: '10',
+    business_type: '1',
+  },
+  at: 'list',
+} as const;
+/** The asker's class circle. */
+const CLASS_CIRCLE = {
+  route: 'GET /blog_expand/list_article_expand',
+  fields: {
+    search_type: 'title',
+    pagenum: '1',
+    pagesize: '10',
+    business_type: '3',
+    business_id: ASKER.class,
+    business_iid: '105',
+    l_person_id: ASKER.person,
+    l_identity_id: ASKER.identity,
+  },
+} as const;
+/** The circle's first item, as its detail shows it. */
+const FIRST_ARTICLE = {
+  route: 'GET /ypt/blog/getArticleById',
+  fields: { id: '1', expand_id: '1' },
   at: '',
 } as const;
 
@@ -205,6 +238,7 @@ const CIRCLE: ContractRow[] = [
     serves: 'signed in',
     as: 'wang_fang',
     fields: { article_id: ['number', '1'], ...TEACHER },
+    readBack: { ...FIRST_ARTICLE, shows: ['"browse_num":1'] },
   },
   {
     route: 'POST /ypt/blog/saveArticle',
@@ -213,6 +247,7 @@ const CIRCLE: ContractRow[] = [
     fields: POST_RECORD,
     // Its item is the asker's own.
     answersFor: ['wang_fang'],
+    readBack: { ...OWN_BLOG, shows: ['"title":"春游"', '"overview":"去公园"'] },
   },
   {
     route: 'POST /ypt/blog_expand/save_article_expand',
@@ -225,6 +260,8 @@ const CIRCLE: ContractRow[] = [
       business_id: ['text', '301'],
       business_iid: ['number', '105'],
     },
+    readBack: { ...CLASS_CIRCLE, at: 'list', shows: ['"title":"春游"', '"overview":"去公园"'] },
+    total: { ...CLASS_CIRCLE, page: 'pagenum', total: 'total_row', rows: 'list' },
   },
   {
     route: 'POST /blog/deleteArticle',
@@ -233,9 +270,19 @@ const CIRCLE: ContractRow[] = [
     // A detail opened from a chat link has no category.
     fields: {
       random_num: RANDOM,
-      ids: ['json', JSON.stringify([{ id: '1', category_id: '', expand_id: '' }])],
+      ids: ['json', JSON.stringify([{ id: fromAnswer('id'), category_id: '', expand_id: '' }])],
     },
-    answersFor: MADE_ELSEWHERE,
+    // The asker's own post, just written.
+    from: {
+      route: 'POST /ypt/blog/saveArticle',
+      fields: {
+        ...Object.fromEntries(Object.entries(POST_RECORD).map(([k, [, v]]) => [k, v])),
+        title: '秋游',
+      },
+      take: { id: 'id' },
+    },
+    answersFor: ['wang_fang'],
+    readBack: { ...OWN_BLOG, shows: ['"title":"秋游"'], gone: true },
   },
   {
     route: 'POST /ypt/blog/savePersonCategory',
@@ -299,7 +346,8 @@ const CIRCLE: ContractRow[] = [
       menu_id: ['text', '40001'],
       app_name: ['text', '5rKz5Y2X'],
     },
-    answersFor: MADE_ELSEWHERE,
+    // The class's first item, shown to those of its class as its title and overview.
+    succeeds: (answer, status) => status === 200 && String(answer).includes('班级圈第23条'),
   },
   {
     route: 'GET /ypt/space/waithandle/get_waithandle_list',
@@ -325,6 +373,28 @@ const CIRCLE: ContractRow[] = [
       answer.every((a) => (a as { data?: { success?: unknown } }).data?.success === true),
   },
 ];
+
+/** The first circle item's comments, as its thread shows them. */
+const THREAD = {
+  route: 'GET /bbs/topic/view',
+  fields: {
+    pageNumber: '1',
+    pageSize: '10',
+    sort: '1',
+    type_id: 'person_blog_article_1',
+    message_type: '2',
+  },
+} as const;
+/** Whether the asker praised the first post, and who did. */
+const OWN_PRAISE = {
+  route: 'GET /ypt/space/praise/isexists_praise',
+  fields: { business_id: '1', business_type: '1', person_id: ASKER.person, identity_id: ASKER.identity },
+  at: '',
+} as const;
+const PRAISERS = {
+  route: 'GET /space/praise/get_praiseinfo_list',
+  fields: { business_id: '1', business_type: '1', page_num: '1', page_size: '10' },
+} as const;
 
 const COMMENTS_AND_PRAISE: ContractRow[] = [
   {
@@ -369,13 +439,30 @@ const COMMENTS_AND_PRAISE: ContractRow[] = [
       type_id: ['text', 'person_blog_article_1'],
       parent_id: ['number', ''],
     },
+    readBack: { ...THREAD, at: 'reply_list', shows: ['"content":"真好"', '"person_id":"<asker>"'] },
+    total: { ...THREAD, page: 'pageNumber', total: 'totalRow', rows: 'reply_list' },
   },
   {
     route: 'GET /ypt/bbs/post/delete',
     serves: 'signed in',
     as: 'li_ming',
     fields: { random_num: RANDOM, topic_id: ['text', 'person_blog_article_1'], post_id: ['number', '1'] },
-    answersFor: MADE_ELSEWHERE,
+    // The asker's own comment, just written.
+    from: {
+      route: 'POST /ypt/bbs/message/save',
+      fields: {
+        person_id: ASKER.person,
+        identity_id: ASKER.identity,
+        person_name: '李明',
+        context: '再见',
+        message_type: '2',
+        type_id: 'person_blog_article_1',
+        parent_id: '',
+      },
+      take: { post_id: 'id' },
+    },
+    readBack: { ...THREAD, at: 'reply_list', shows: ['"content":"再见"'], gone: true },
+    total: { ...THREAD, page: 'pageNumber', total: 'totalRow', rows: 'reply_list' },
   },
   {
     route: 'POST /blog/addCommentNum',
@@ -389,8 +476,22 @@ const COMMENTS_AND_PRAISE: ContractRow[] = [
     as: 'li_ming',
     fields: { random_num: RANDOM, article_id: ['number', '1'], ...PUPIL },
   },
-  { route: 'POST /ypt/space/praise/add_praise_info', serves: 'signed in', as: 'li_ming', fields: PRAISED },
-  { route: 'POST /ypt/space/praise/cancel_praise_info', serves: 'signed in', as: 'li_ming', fields: PRAISED },
+  {
+    route: 'POST /ypt/space/praise/add_praise_info',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: PRAISED,
+    readBack: { ...OWN_PRAISE, shows: ['"is_exists_praise":true'] },
+    total: { ...PRAISERS, page: 'page_num', total: 'total_row', rows: 'praise_list' },
+  },
+  {
+    route: 'POST /ypt/space/praise/cancel_praise_info',
+    serves: 'signed in',
+    as: 'li_ming',
+    fields: PRAISED,
+    readBack: { ...OWN_PRAISE, shows: ['"is_exists_praise":true'], gone: true },
+    total: { ...PRAISERS, page: 'page_num', total: 'total_row', rows: 'praise_list' },
+  },
   { route: 'GET /ypt/space/praise/isexists_praise', serves: 'signed in', as: 'li_ming', fields: PRAISED },
   { route: 'GET /space/praise/get_praisecount_byid', serves: 'signed in', as: 'li_ming', fields: PRAISED },
   {
@@ -473,6 +574,49 @@ const STREAM: ContractRow[] = [
 /** A picture counter as the picture detail sends it. */
 const PICTURE_COUNTER = { picture_id: ['number', '1'], ...PUPIL } as const;
 
+/** A picture the asker uploads and registers first, as the album's upload does. */
+const UPLOADED_PICTURE = [
+  {
+    route: 'POST /res/newUpload/',
+    fields: { key: 'down/Material/A1/A1B2C3D4-0000-0000-0000-000000000001.jpg' },
+    file: { name: 'A1B2C3D4-0000-0000-0000-000000000001.jpg', bytes: '\xff\xd8\xff\xe0' },
+    take: {},
+  },
+  {
+    route: 'POST /ypt/res/insert_resource_base_info',
+    fields: {
+      app_type_id: '17',
+      beike_type: '100',
+      bk_type_name: '-1',
+      file_id: 'A1B2C3D4-0000-0000-0000-000000000001',
+      group_id: '2',
+      identity_id: ASKER.identity,
+      m3u8_status: '1',
+      person_id: ASKER.person,
+      person_name: '5p2O5piO',
+      res_type: '10',
+      resource_format: 'jpg',
+      resource_title: '5pil5ri4',
+      structure_id: '-1',
+    },
+    take: { resource_info_id: 'resource_info_id' },
+  },
+] as const;
+/** The asker's pictures of all albums. */
+const OWN_PICTURES = {
+  route: 'GET /space/gallery/get_picture',
+  fields: {
+    folder_id: '',
+    person_id: ASKER.person,
+    identity_id: ASKER.identity,
+    business_type: '1',
+    page_num: '1',
+    page_size: '21',
+    l_person_id: ASKER.person,
+    l_identity_id: ASKER.identity,
+  },
+} as const;
+
 const ALBUMS: ContractRow[] = [
   {
     route: 'GET /space/gallery/get_galleryfolder',
@@ -517,7 +661,10 @@ const ALBUMS: ContractRow[] = [
       resource_info_id: ['text', '77'],
       business_type: ['number', '1'],
     },
-    answersFor: MADE_ELSEWHERE,
+    from: UPLOADED_PICTURE,
+    answersFor: ['li_ming'],
+    readBack: { ...OWN_PICTURES, at: 'picture_list', shows: ['"picture_name":"春游"'] },
+    total: { ...OWN_PICTURES, page: 'page_num', total: 'total_row', rows: 'picture_list' },
   },
   {
     route: 'POST /ypt/space/gallery/delete_picture',
@@ -530,7 +677,11 @@ const ALBUMS: ContractRow[] = [
       business_type: ['number', '1'],
       relation_ids: ['text', '1,2'],
     },
-    answersFor: MADE_ELSEWHERE,
+    // The picture just filed, the newest of all albums.
+    from: { ...OWN_PICTURES, take: { relation_ids: 'picture_list.0.relation_id' } },
+    answersFor: ['li_ming'],
+    readBack: { ...OWN_PICTURES, at: 'picture_list', shows: ['"picture_name":"春游"'], gone: true },
+    total: { ...OWN_PICTURES, page: 'page_num', total: 'total_row', rows: 'picture_list' },
   },
   {
     route: 'POST /ypt/space/gallery/add_picture_comment_num',
@@ -544,7 +695,9 @@ const ALBUMS: ContractRow[] = [
     serves: 'signed in',
     as: 'li_ming',
     fields: { relation_id: ['number', '1'], ...PUPIL },
-    answersFor: MADE_ELSEWHERE,
+    // The newest picture of the asker's albums.
+    from: { ...OWN_PICTURES, take: { relation_id: 'picture_list.0.relation_id' } },
+    answersFor: ['li_ming'],
   },
   {
     route: 'POST /ypt/space/gallery/add_picture_browse_num',
@@ -580,6 +733,28 @@ const MY_WORKS = {
   at: '',
 } as const;
 const ONE_WORK = { random_num: RANDOM, works_id: ['number', '4'] } as const;
+/** 李明's recording as its detail shows it. */
+const THE_WORK = {
+  route: 'GET /ypt/space/topic/get_works_by_id',
+  fields: { works_id: '4', person_id: ASKER.person, identity_id: ASKER.identity },
+  at: '',
+} as const;
+/** The activities the asker launched, the newest first. */
+const OWN_TOPICS = {
+  route: 'GET /ypt/space/topic/get_topic_list',
+  fields: {
+    person_id: ASKER.person,
+    identity_id: ASKER.identity,
+    bureau_id: '40001',
+    keyword: '',
+    new_hot_flag: '1',
+    page_num: '1',
+    page_size: '10',
+    role_flag: '2',
+    time_flag: '1',
+  },
+} as const;
+const TOPIC_TOTAL = { page: 'page_num', total: 'total_row', rows: 'list' } as const;
 const WORK_PRAISE = { ...ONE_WORK, ...PUPIL } as const;
 const WORKS_PAGE = {
   random_num: RANDOM,
@@ -628,6 +803,14 @@ const ACTIVITIES: ContractRow[] = [
     fields: { random_num: RANDOM, topic_id: ['number', '2'] },
     // Its launcher's.
     answersFor: ['wang_fang'],
+    readBack: {
+      route: 'GET /ypt/space/topic/get_topic_by_id',
+      fields: { id: '2' },
+      at: '',
+      shows: ['寒假读书分享'],
+      gone: true,
+    },
+    total: { ...OWN_TOPICS, ...TOPIC_TOTAL },
   }),
   activity({
     route: 'GET /ypt/space/topic/get_works_by_topicid',
@@ -662,8 +845,10 @@ const ACTIVITIES: ContractRow[] = [
     route: 'POST /ypt/space/topic/praise_works',
     as: 'li_ming',
     fields: WORK_PRAISE,
+    readBack: { ...THE_WORK, shows: ['"praise_num":1'] },
   }),
   activity({ route: 'POST /ypt/space/topic/cancel_praise_works', as: 'li_ming', fields: WORK_PRAISE }),
+  // A work's comment count is its thread's: these two write nothing to read back.
   activity({ route: 'POST /ypt/space/topic/add_comment_num', as: 'li_ming', fields: ONE_WORK }),
   activity({ route: 'POST /ypt/space/topic/sub_comment_num', as: 'li_ming', fields: ONE_WORK }),
   activity({
@@ -671,12 +856,14 @@ const ACTIVITIES: ContractRow[] = [
     as: 'wang_fang',
     fields: ONE_WORK,
     answersFor: ['wang_fang'],
+    readBack: { ...THE_WORK, shows: ['"is_boutique":true'] },
   }),
   activity({
     route: 'POST /ypt/space/topic/cancel_works_boutique',
     as: 'wang_fang',
     fields: ONE_WORK,
     answersFor: ['wang_fang'],
+    readBack: { ...THE_WORK, shows: ['"is_boutique":true'], gone: true },
   }),
   activity({
     route: 'POST /ypt/space/topic/delete_works_by_id',
@@ -718,6 +905,12 @@ const ACTIVITIES: ContractRow[] = [
       start_time: ['text', '2027-01-01 00:00:00'],
       thumb_id: ['text', ''],
     },
+    readBack: {
+      ...OWN_TOPICS,
+      at: 'list.0',
+      shows: ['"name":"冬季长跑"', '"end_time":"2027-01-10 23:59:59"'],
+    },
+    total: { ...OWN_TOPICS, ...TOPIC_TOTAL },
   }),
   activity({
     route: 'POST /ypt/space/topic/update_topic',
@@ -731,6 +924,12 @@ const ACTIVITIES: ContractRow[] = [
     },
     // Its launcher's.
     answersFor: ['wang_fang'],
+    readBack: {
+      route: 'GET /ypt/space/topic/get_topic_by_id',
+      fields: { id: '23' },
+      at: '',
+      shows: [`"end_time":"${inDays(40, 'yyyy-mm-dd')} 23:59:59"`],
+    },
   }),
   activity({
     route: 'POST /ypt/space/topic/save_works',

@@ -103,6 +103,23 @@ const ROWS: ContractRow[] = [
       person_name: ['text', '李明'],
       origin: ['number', '1'],
     },
+    // The questionnaires the asker may answer, this one answered now.
+    readBack: {
+      route: 'GET /space/survey/get_permission',
+      fields: {
+        is_answer: '',
+        page_size: '10',
+        page_num: '1',
+        person_id: ASKER.person,
+        identity_id: ASKER.identity,
+        province_id: '1',
+        city_id: '1',
+        districts_id: '1',
+        school_id: '40001',
+      },
+      at: 'list.id=501',
+      shows: ['"is_answer":1', '"answer_num":1'],
+    },
   },
   {
     // Only a short-answer question is paged.

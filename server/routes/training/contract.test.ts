@@ -32,6 +32,26 @@ const ROOM_FORM = {
   live_person_id: MANAGER,
 } as const;
 
+/** The teacher's own rooms, as the room manager lists them. */
+const MY_ROOMS = {
+  route: 'GET /live/GetMyLiveList',
+  fields: {
+    area_code: 'wrelq',
+    identity_id: ASKER.identity,
+    pageNumber: '1',
+    pagesize: '10',
+    person_id: ASKER.person,
+  },
+  at: '',
+} as const;
+const MY_ROOM_PAGES = {
+  ...MY_ROOMS,
+  page: 'pageNumber',
+  total: 'totalPage',
+  rows: 'list',
+  ofPages: true,
+} as const;
+
 const LIVE_ROWS: ContractRow[] = [
   {
     route: 'GET /live/GetLiveRoomList',
@@ -65,7 +85,14 @@ const LIVE_ROWS: ContractRow[] = [
     // 王芳's second room, ended, with a recording.
     fields: { roomId: ['text', '900005'] },
   },
-  { route: 'GET /live/DelRoom', serves: TEACHERS, as: 'wang_fang', fields: { roomId: ['text', '900010'] } },
+  {
+    route: 'GET /live/DelRoom',
+    serves: TEACHERS,
+    as: 'wang_fang',
+    fields: { roomId: ['text', '900010'] },
+    readBack: { ...MY_ROOMS, shows: ['900010'], gone: true },
+    total: MY_ROOM_PAGES,
+  },
   {
     route: 'POST /live/CreateRoom',
     serves: TEACHERS,
@@ -78,6 +105,9 @@ const LIVE_ROWS: ContractRow[] = [
       district_id: ['text', '110101'],
       bureau_id: ['text', '30001'],
     },
+    // Every room of the teacher on one page.
+    readBack: { ...MY_ROOMS, fields: { ...MY_ROOMS.fields, pagesize: '100' }, shows: ['"公开课直播"'] },
+    total: MY_ROOM_PAGES,
   },
   {
     route: 'POST /live/ModifyRoom',
