@@ -38,6 +38,8 @@ async function prepare(page: Page, scrollTop: number): Promise<void> {
     p.root.scrollTop = top;
   }, scrollTop);
   await page.waitForFunction(() => document.getAnimations().length === 0);
+  // The header's module comes with the first page that asks for one: the pull starts once it is there.
+  await page.locator('.refresh-header').waitFor({ state: 'attached' });
 }
 
 interface Pointer {
