@@ -29,7 +29,7 @@ export function checkPreviewStatus(c: Container, t: PreviewTarget, backState: st
       t.m3u8_status,
       c.env.winName,
       scriptCall('reBackType', backState),
-      'back();',
+      scriptCall('back'),
       t.resId,
     );
   openWhenPreviewed(c, { format, preview_status: t.preview_status, iid: t.iid, yunormy: 1 }, open);

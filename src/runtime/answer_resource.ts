@@ -35,7 +35,7 @@ async function openLookedUp(c: Container, ids: ItemIds, winName: string): Promis
     text(res.m3u8_status),
     winName,
     scriptCall('reBackType', 'voice'),
-    'back();',
+    scriptCall('back'),
     text(res.resource_id_int ?? ids.resource_id_int),
   );
 }

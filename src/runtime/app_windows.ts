@@ -1,5 +1,6 @@
 import type { Container } from '../platform/container';
 import { isYyOpen } from '../platform/linked_windows';
+import { scriptCall } from '../platform/script';
 import { commonOpenWin } from './common';
 import { popAlert } from './dialogs';
 
@@ -21,10 +22,14 @@ const EDITOR_DEPLOYMENTS = ['199', 'tamsel', '159'];
 /** The app grids refresh their badges: the shortcut editor's deployments, or the older apps grid. */
 export function commonRefreshYingyong(c: Container): void {
   if (EDITOR_DEPLOYMENTS.includes(c.prefs.get('BASE_SERVER_NAME') ?? '')) {
-    c.execScript({ name: 'yy_config_window', frameName: 'yy_config_frame', script: 'initModeShow();' });
-    c.execScript({ name: 'root', frameName: 'yy_index', script: 'initModeShow();' });
+    c.execScript({
+      name: 'yy_config_window',
+      frameName: 'yy_config_frame',
+      script: scriptCall('initModeShow'),
+    });
+    c.execScript({ name: 'root', frameName: 'yy_index', script: scriptCall('initModeShow') });
   } else {
-    c.execScript({ name: 'root', frameName: 'yy_index', script: 'loadMenuData();' });
+    c.execScript({ name: 'root', frameName: 'yy_index', script: scriptCall('loadMenuData') });
   }
 }
 

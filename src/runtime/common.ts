@@ -1,5 +1,6 @@
 import { render, type TemplateResult } from 'lit-html';
 import type { Container, Orientation, Params } from '../platform/container';
+import { scriptCall } from '../platform/script';
 import { runInPage } from './page_script';
 
 // One way for every page to open windows and frames, call other pages, and react to the
@@ -157,7 +158,7 @@ export function closeAppForAndroid(c: Container, origin: string, hooks: CloseApp
   c.on('keyback', () => {
     if (origin === 'w' || origin === 'infor' || origin === 'tzxx') {
       if (hooks.backIndex) hooks.backIndex();
-      else runInPage(c, 'backIndex();');
+      else runInPage(c, scriptCall('backIndex'));
       return;
     }
     const now = Date.now();
@@ -168,7 +169,7 @@ export function closeAppForAndroid(c: Container, origin: string, hooks: CloseApp
       return;
     }
     if (origin === 'index' || origin === 'second_index') {
-      c.execScript({ name: 'root', frameName: 'hh_index', script: 'disRongCon();' });
+      c.execScript({ name: 'root', frameName: 'hh_index', script: scriptCall('disRongCon') });
       // The call is delivered after this handler; ending the app now would close hh_index before it
       // disconnects.
       setTimeout(() => c.device.exitApp(), 0);

@@ -252,7 +252,7 @@ export const common_openPicture = {
   open(c: Container, url: string, winName: string, picBack?: string): void {
     runInWindow(c, winName, scriptCall('reBackType', picBack || 'picture'));
     nativeModule<PhotoBrowser>(c, PHOTO_BROWSER)?.open({ images: [url], activeIndex: 0 }, (ret) => {
-      if (ret.eventType === 'close') runInWindow(c, winName, 'back();');
+      if (ret.eventType === 'close') runInWindow(c, winName, scriptCall('back'));
     });
   },
 };

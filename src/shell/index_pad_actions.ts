@@ -1,4 +1,5 @@
 import type { Container, Literal } from '../platform/container';
+import { scriptCall } from '../platform/script';
 import { closeAppForAndroid, commonCloseFrame } from '../runtime/common';
 import { hideProgress } from '../runtime/dialogs';
 import { FAILURE_TEXTS, showFailure } from '../runtime/request';
@@ -74,7 +75,7 @@ export function backIndex(w: PadWindow) {
   changeTitle(w, 'index');
   if (mode === 'w') commonCloseFrame(c, 'w_index');
   else if (mode === 'infor') {
-    c.execScript({ name: '', frameName: 'txl_index', script: 'hideMyself();' });
+    c.execScript({ name: '', frameName: 'txl_index', script: scriptCall('hideMyself') });
     c.setFrameGroupAttr(INFORMATION_GROUP, { hidden: true });
     commonCloseFrame(c, 'txl_menu_frame');
   } else if (mode === 'tzxx') commonCloseFrame(c, 'ipad_tzxx_frame');
@@ -90,7 +91,7 @@ export function changeBtnTitle(w: PadWindow, button: Literal, index: Literal, ta
   const first = state.id_fir_cshym;
   if (first) {
     setTimeout(
-      () => c.execScript({ name: '', frameName: 'cshym_hsh_frame', script: 'setMarginTop();' }),
+      () => c.execScript({ name: '', frameName: 'cshym_hsh_frame', script: scriptCall('setMarginTop') }),
       LIFE_LAYOUT_MS,
     );
   }
@@ -126,14 +127,14 @@ export function changeInforBtnTitle(w: PadWindow, button: Literal, index: Litera
     state.date1 = Date.now();
     hideProgress(c);
     if (state.is_fir_txl === 1) {
-      c.execScript({ name: '', frameName: 'hh_index', script: 'getCoversationList();' });
-      c.execScript({ name: '', frameName: 'txl_index', script: 'hideMyself();' });
+      c.execScript({ name: '', frameName: 'hh_index', script: scriptCall('getCoversationList') });
+      c.execScript({ name: '', frameName: 'txl_index', script: scriptCall('hideMyself') });
     }
     return;
   }
   const call = contactsTap(state.is_fir_txl !== 0, () => getSecondCha(state));
   state.is_fir_txl = 1;
-  c.execScript({ name: '', frameName: 'txl_index', script: `${call}();` });
+  c.execScript({ name: '', frameName: 'txl_index', script: scriptCall(call) });
 }
 
 export function initInformationPadFrameGroup(w: PadWindow) {

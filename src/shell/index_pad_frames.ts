@@ -1,4 +1,5 @@
 import type { Container } from '../platform/container';
+import { scriptCall } from '../platform/script';
 import { commonCloseFrame, commonOpenFrame } from '../runtime/common';
 import { launchPagesFor, padLandscapeByOs } from '../shared/session/launch_pages';
 import { FRAME_BG } from './index_pad_view';
@@ -125,7 +126,7 @@ export function padFrames(c: Container, at: Layout) {
   function closeGroup() {
     commonCloseFrame(c, 'w_index');
     c.closeFrameGroup(INDEX_GROUP);
-    c.execScript({ name: '', frameName: 'txl_index', script: 'hideMyself();' });
+    c.execScript({ name: '', frameName: 'txl_index', script: scriptCall('hideMyself') });
     // The contacts list hides first: the call reaches the frame on the next turn.
     queueMicrotask(() => c.closeFrameGroup(INFORMATION_GROUP));
   }

@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { WHEEL_PICKER, type WheelPicker } from '../platform/modules/wheel_picker';
 import { definePage } from '../platform/page';
+import { scriptCall } from '../platform/script';
 import { popToast } from '../runtime/dialogs';
 import { loadSettings } from '../runtime/settings';
 import { DEPLOYMENT_KEYS, regionTable, writeDeployment } from '../shared/session/deployment';
@@ -47,7 +48,7 @@ export default definePage({
     }
 
     function submit(): void {
-      c.execScript({ name: 'login', script: 'loadQuYu();' });
+      c.execScript({ name: 'login', script: scriptCall('loadQuYu') });
       picker()?.close();
       c.closeFrame();
     }

@@ -1,4 +1,5 @@
 import type { Container, Literal } from '../platform/container';
+import { scriptCall } from '../platform/script';
 import { appName } from '../runtime/base_config';
 import { commonCloseFrame, commonOpenFrame, commonSetFrameHidden } from '../runtime/common';
 import { commonAddOrRemoveHideCss } from '../runtime/shown';
@@ -54,13 +55,13 @@ export function randomSwitchBtn(w: MainWindow, index: Literal) {
     qzmenuIsShow(true);
   } else reWriteTitle(TABS[i]!.label);
   if (i === LIFE_TAB && !before.lifeVisited)
-    c.execScript({ name: '', frameName: 'hsh_index', script: 'initModeShow();' });
+    c.execScript({ name: '', frameName: 'hsh_index', script: scriptCall('initModeShow') });
   c.setFrameGroupAttr('group', { hidden: false });
   c.setFrameGroupIndex('group', i, true);
 }
 
 const loadContacts = (c: Container) =>
-  c.execScript({ name: '', frameName: 'txl_index', script: 'loadData();' });
+  c.execScript({ name: '', frameName: 'txl_index', script: scriptCall('loadData') });
 
 export function initTxlData(w: MainWindow) {
   const { c } = w;
@@ -100,7 +101,8 @@ export function changeInforBtnTitle(w: MainWindow, kind: Literal) {
   }
   c.setFrameGroupAttr('group', { hidden: false });
   commonSetFrameHidden(c, 'txl_index', true);
-  if (w.s.contactsOpened) c.execScript({ name: '', frameName: 'hh_index', script: 'getCoversationList();' });
+  if (w.s.contactsOpened)
+    c.execScript({ name: '', frameName: 'hh_index', script: scriptCall('getCoversationList') });
 }
 
 export function openMenuFrame(w: MainWindow) {

@@ -1,4 +1,5 @@
 import type { Container, Literal } from '../platform/container';
+import { scriptCall } from '../platform/script';
 import { createBackState } from '../runtime/back_state';
 import { appName } from '../runtime/base_config';
 import {
@@ -68,7 +69,8 @@ export function createCircle(c: Container, host: CircleHost) {
         },
       },
       picture: {
-        close: () => c.execScript({ name: '', frameName: 'quanzi_index', script: 'commonCloseImage();' }),
+        close: () =>
+          c.execScript({ name: '', frameName: 'quanzi_index', script: scriptCall('commonCloseImage') }),
       },
     },
     // The back key has one handling at a time: the exit rule at "index", else `back`.
@@ -98,7 +100,7 @@ export function createCircle(c: Container, host: CircleHost) {
     qzaddIsShow(false);
     qzmenuIsShow(false);
     reBackType('add');
-    c.execScript({ name: '', frameName: 'quanzi_index', script: 'openAddFrame();' });
+    c.execScript({ name: '', frameName: 'quanzi_index', script: scriptCall('openAddFrame') });
   }
 
   function openMenu() {

@@ -1,6 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Container } from '../platform/container';
 import type { PageContext, PageInstance } from '../platform/page';
+import { scriptCall } from '../platform/script';
 import { appName } from '../runtime/base_config';
 import { closeAppForAndroid, commonKeydown } from '../runtime/common';
 import { launchPagesFor, openYyParam, type PadOrientation } from '../shared/session/launch_pages';
@@ -77,7 +78,7 @@ export function signInPage(
     `,
     ready() {
       closeAppForAndroid(c, 'login');
-      if (!variant.openPage) commonKeydown(c, 'doLogin();');
+      if (!variant.openPage) commonKeydown(c, scriptCall('doLogin'));
       return afterDrawn();
     },
     api: { doLogin },

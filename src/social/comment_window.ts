@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import type { Container, Literal, Params } from '../platform/container';
 import type { PageDefinition } from '../platform/page';
+import { scriptCall } from '../platform/script';
 import { hideProgress } from '../runtime/dialogs';
 import { defineFrameWindow } from '../runtime/frame_window';
 import { ARROW_HEADER } from '../runtime/header';
@@ -38,7 +39,7 @@ export const defineCommentWindow = (opts: CommentWindowOptions): PageDefinition 
     }
 
     const replay = () =>
-      c.execScript({ name: '', frameName: opts.frame, script: 'messageBoard_addDialog();' });
+      c.execScript({ name: '', frameName: opts.frame, script: scriptCall('messageBoard_addDialog') });
 
     return {
       header: () => ({

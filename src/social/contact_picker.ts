@@ -211,7 +211,7 @@ export const defineContactPicker = (opts: ContactPickerOptions): PageDefinition 
             conversationType: row.conver_type,
             extra: '',
           });
-          c.execScript({ name: opts.closes, script: 'back();' });
+          c.execScript({ name: opts.closes, script: scriptCall('back') });
           setTimeout(
             () =>
               c.execScript({

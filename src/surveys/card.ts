@@ -61,7 +61,7 @@ export function defineCardFrame(layout: Layout): PageDefinition {
       const allDone = numbered.every((q) => q.done);
       const firstOpen = numbered.find((q) => !q.done);
 
-      const back = () => c.execScript({ name: n.pages.dtkWindow, script: 'back();' });
+      const back = () => c.execScript({ name: n.pages.dtkWindow, script: scriptCall('back') });
 
       const checkQuestion = (index: number) => {
         c.execScript({
@@ -148,7 +148,7 @@ export function defineCardWindow(layout: Layout): PageDefinition {
             c.execScript({
               name: n.pages.indexWindow,
               frameName: n.pages.indexFrame,
-              script: 'openMyNavigationBar(2);',
+              script: scriptCall('openMyNavigationBar', 2),
             });
             setTimeout(() => c.closeToWin(n.pages.indexWindow), CLOSE_TO_LIST_MS);
           },

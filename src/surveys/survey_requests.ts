@@ -105,7 +105,7 @@ function submitSuccess(c: Container, n: Names, text: string, fromCode: boolean, 
   setTimeout(() => {
     hideProgress(c);
     page.cover(false);
-    if (fromCode) c.execScript({ name: n.pages.answerWindow, script: 'back();' });
+    if (fromCode) c.execScript({ name: n.pages.answerWindow, script: scriptCall('back') });
     c.execScript({
       name: n.pages.dtkWindow,
       script: scriptCall('reBackType', fromCode ? 'index' : 'list'),

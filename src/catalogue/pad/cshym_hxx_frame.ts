@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
 import { lines, openTile, setMarginTop, type Tile, tilePicture, tileStyle, tileView } from './pad_tiles';
 
 // The tablet's study tiles; the last one leads to the extended-learning tiles laid over the main window.
@@ -12,7 +13,7 @@ export default definePage({
       picture,
       tap: () => open(win, kind),
     });
-    const openTzxxFrame = () => c.execScript({ name: 'root', script: 'openTzxxFrame();' });
+    const openTzxxFrame = () => c.execScript({ name: 'root', script: scriptCall('openTzxxFrame') });
 
     const layout = () => setMarginTop(c, '#hxx_tiles');
 

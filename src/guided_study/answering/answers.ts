@@ -1,6 +1,7 @@
 import type { TemplateResult } from 'lit-html';
 import type { Container, Literal } from '../../platform/container';
 import type { PageFunction } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
 import { openAnswerResource } from '../../runtime/answer_resource';
 import { commonOpenAssembly } from '../../runtime/app_windows';
 import { type BaseConfig, loadBaseConfig, previewUrl } from '../../runtime/base_config';
@@ -85,7 +86,7 @@ export function createAnswerArea(h: AnswerHost): AnswerArea {
       if (kind !== 0) popToast(c, ANSWER_TEXTS.saved);
       h.setSlot(index, withEntry(h.slot(index), entry));
       h.update();
-      if (kind === 1) c.execScript({ name: 'common_audio_window', script: 'back();' });
+      if (kind === 1) c.execScript({ name: 'common_audio_window', script: scriptCall('back') });
     },
   });
 
@@ -119,7 +120,7 @@ export function createAnswerArea(h: AnswerHost): AnswerArea {
   const getDrawingBoardImgPath = async (path: Literal) => {
     if (!(await uploadFile(h.current(), String(path ?? ''), 0, 0))) return;
     hideProgress(c);
-    c.execScript({ name: f.drawing, script: 'back();' });
+    c.execScript({ name: f.drawing, script: scriptCall('back') });
     popToast(c, ANSWER_TEXTS.saved);
   };
 

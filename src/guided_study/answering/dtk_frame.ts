@@ -67,7 +67,7 @@ export function defineDtkFrame(f: Family): PageDefinition {
       const footer = !submitted && (c.prefs.get('identity') ?? '') !== '7';
 
       const windowBack = (ms: number) =>
-        setTimeout(() => c.execScript({ name: f.detail, script: 'back();' }), ms);
+        setTimeout(() => c.execScript({ name: f.detail, script: scriptCall('back') }), ms);
 
       const checkQuestion = (n: number) => {
         c.execScript({
@@ -83,7 +83,7 @@ export function defineDtkFrame(f: Family): PageDefinition {
       };
       const clickSubmitBtn = () => {
         popToast(c, DTK_TEXTS.submitted);
-        c.execScript({ name: f.detail, frameName: f.practiceFrame, script: 'setSubmitTrue();' });
+        c.execScript({ name: f.detail, frameName: f.practiceFrame, script: scriptCall('setSubmitTrue') });
         windowBack(SUBMIT_BACK_MS);
       };
       const submit = () => {

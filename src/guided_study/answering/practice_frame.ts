@@ -208,8 +208,8 @@ export function definePracticeFrame(f: Family): PageDefinition {
         view,
         async ready() {
           update();
-          commonScreenSwipeRight(c, 'enterPreQuestion();');
-          commonScreenSwipeLeft(c, 'goNextQuestion();');
+          commonScreenSwipeRight(c, scriptCall('enterPreQuestion'));
+          commonScreenSwipeLeft(c, scriptCall('goNextQuestion'));
           const ret = await loadPractice(c);
           list = questionsOf(ret, f.generation, baseUrlAction(c));
           answers = list.map((q) => emptySlot(q, f.generation));

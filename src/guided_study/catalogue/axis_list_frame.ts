@@ -97,7 +97,7 @@ export function defineAxisListFrame(f: Family): PageDefinition {
           item.m3u8_status ?? '',
           f.index,
           scriptCall('reBackType', 'voice'),
-          'back();',
+          scriptCall('back'),
           item.resource_id_int ?? '',
         );
       };

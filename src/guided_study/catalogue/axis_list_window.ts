@@ -31,8 +31,8 @@ export function defineAxisListWindow(f: Family): PageDefinition {
         overlays: courseware
           ? {
               voice: { close: () => c.closeFrame(PLAY_AUDIO_FRAME) },
-              picture: { close: () => inFrame('commonCloseImage();') },
-              txt: { close: () => inFrame('commonCloseTxt();') },
+              picture: { close: () => inFrame(scriptCall('commonCloseImage')) },
+              txt: { close: () => inFrame(scriptCall('commonCloseTxt')) },
             }
           : {},
       });

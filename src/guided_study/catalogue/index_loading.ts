@@ -1,4 +1,5 @@
 import type { Container, Literal } from '../../platform/container';
+import { scriptCall } from '../../platform/script';
 import { loadBaseConfig, thumbUrl } from '../../runtime/base_config';
 import { commonGetCurrentDate } from '../../runtime/dates';
 import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
@@ -57,7 +58,7 @@ export function createCatalogueLoading(h: LoadingHost) {
     update();
     if (kind === 0 || kind === 2) return;
     // The tablet's choice dialog is closed through the window's back state.
-    if (kind === 1 && tablet) c.execScript({ name: f.index, script: 'back();' });
+    if (kind === 1 && tablet) c.execScript({ name: f.index, script: scriptCall('back') });
     initData(1);
   };
 

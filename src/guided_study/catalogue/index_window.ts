@@ -1,4 +1,5 @@
 import type { PageDefinition } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { commonIosAuiHeader } from '../../runtime/common';
 import { defineFrameWindow } from '../../runtime/frame_window';
@@ -23,8 +24,8 @@ export function defineIndexWindow(f: Family): PageDefinition {
         ...(f.content === 'courseware'
           ? {
               voice: { close: () => c.closeFrame(PLAY_AUDIO_FRAME) },
-              picture: { close: () => inFrame('commonCloseImage();') },
-              txt: { close: () => inFrame('commonCloseTxt();') },
+              picture: { close: () => inFrame(scriptCall('commonCloseImage')) },
+              txt: { close: () => inFrame(scriptCall('commonCloseTxt')) },
             }
           : {}),
       },

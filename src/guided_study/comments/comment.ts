@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
 import { commonIosAuiHeader } from '../../runtime/common';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { frameWindow } from '../../runtime/frame_window';
@@ -34,7 +35,7 @@ export function defineCommentWindow(f: Family): PageDefinition {
         c.execScript({
           name: f.commentWindow,
           frameName: f.commentFrame,
-          script: 'messageBoard_addDialog();',
+          script: scriptCall('messageBoard_addDialog'),
         });
       const framed = frameWindow(ctx, {
         header: () => ({
@@ -97,10 +98,10 @@ export function defineCommentFrame(f: Family): PageDefinition {
         done = true;
         popToast(c, COMPOSER_TEXTS.posted);
         setTimeout(
-          () => c.execScript({ name: f.detail, frameName: f.detailFrame, script: 'initData(1);' }),
+          () => c.execScript({ name: f.detail, frameName: f.detailFrame, script: scriptCall('initData', 1) }),
           RELOAD_MS,
         );
-        setTimeout(() => c.execScript({ name: f.commentWindow, script: 'back();' }), CLOSE_MS);
+        setTimeout(() => c.execScript({ name: f.commentWindow, script: scriptCall('back') }), CLOSE_MS);
       };
 
       const view = () => html`<style>

@@ -45,7 +45,7 @@ export function defineWkFrame(f: Family): PageDefinition {
           m3u8,
           c.env.winName,
           scriptCall('reBackType', 'voice'),
-          'back();',
+          scriptCall('back'),
           '',
         );
 

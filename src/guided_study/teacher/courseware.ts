@@ -96,7 +96,7 @@ function openContent(
       file.m3u8_status,
       KEJIAN_INDEX,
       scriptCall('reBackType', 'voice'),
-      'back();',
+      scriptCall('back'),
       file.resource_id_int,
     );
 }

@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
 import { commonScreenSwipeLeft, commonScreenSwipeRight } from '../../runtime/common';
 import { popToast } from '../../runtime/dialogs';
 import { baseUrlAction } from '../../runtime/request';
@@ -62,8 +63,8 @@ export function definePracticeViewer(): PageDefinition {
         ready() {
           update();
           void showPractice();
-          commonScreenSwipeRight(c, 'enterPreQuestion();');
-          commonScreenSwipeLeft(c, 'goNextQuestion();');
+          commonScreenSwipeRight(c, scriptCall('enterPreQuestion'));
+          commonScreenSwipeLeft(c, scriptCall('goNextQuestion'));
         },
         api: {
           ...viewerApi(c),

@@ -65,8 +65,8 @@ export function defineWorkspaceWindow<R>(p: WorkspaceProfile<R>): PageDefinition
           ...(p.viewers
             ? {
                 voice: { close: () => c.closeFrame(PLAY_AUDIO_FRAME) },
-                txt: { close: () => inFrame('commonCloseTxt();') },
-                picture: { close: () => inFrame('commonCloseImage();') },
+                txt: { close: () => inFrame(scriptCall('commonCloseTxt')) },
+                picture: { close: () => inFrame(scriptCall('commonCloseImage')) },
               }
             : {}),
         },

@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
 import { hideProgress } from '../../runtime/dialogs';
 import { showFailure } from '../../runtime/request';
 import type { Family } from '../family';
@@ -72,7 +73,7 @@ export function defineChangeFrame(f: Family): PageDefinition {
         if (pending) confirmWaiting = true;
         else handBack();
       };
-      const close = () => c.execScript({ name: f.index, script: 'back();' });
+      const close = () => c.execScript({ name: f.index, script: scriptCall('back') });
 
       const select = (id: string, options: Option[], chosen: string, onPick: (id: string) => void) =>
         html`<select id=${id} @change=${(e: Event) => onPick((e.target as HTMLSelectElement).value)}>

@@ -73,7 +73,7 @@ export function defineSzjcFrame(f: Family): PageDefinition {
         if (!state.chosenVolume) return popToast(c, SZJC_TEXTS.volumeUnset);
         showSelfProgress(c, LOADING);
         handBackTextbook(c, f, state.copy);
-        setTimeout(() => c.execScript({ name: f.szjc, script: 'back();' }), CLOSE_AFTER_SAVE_MS);
+        setTimeout(() => c.execScript({ name: f.szjc, script: scriptCall('back') }), CLOSE_AFTER_SAVE_MS);
       };
 
       const view = () =>

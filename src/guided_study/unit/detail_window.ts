@@ -1,4 +1,5 @@
 import { definePage, type PageDefinition } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { commonIosAuiHeader } from '../../runtime/common';
 import { frameWindow } from '../../runtime/frame_window';
@@ -67,8 +68,8 @@ export function defineDetailWindow(f: Family): PageDefinition {
           voice: viewer(() => c.closeFrame(PLAY_AUDIO_FRAME)),
           voice_zy: viewer(() => c.closeFrame(PLAY_AUDIO_FRAME)),
           voice_c: viewer(() => c.closeFrame(PLAY_AUDIO_FRAME)),
-          picture: viewer(() => inOpener('commonCloseImage();')),
-          txt: viewer(() => inOpener('commonCloseTxt();')),
+          picture: viewer(() => inOpener(scriptCall('commonCloseImage'))),
+          txt: viewer(() => inOpener(scriptCall('commonCloseTxt'))),
         },
         onChange: (type) => {
           if (VIEWERS.includes(type) && !VIEWERS.includes(current)) opener = current;
@@ -91,7 +92,7 @@ export function defineDetailWindow(f: Family): PageDefinition {
         },
         back: () => {
           if (f.reloadOnClose && state.type === 'index')
-            c.execScript({ name: f.index, frameName: f.indexFrame, script: 'initData(2);' });
+            c.execScript({ name: f.index, frameName: f.indexFrame, script: scriptCall('initData', 2) });
           state.back();
         },
         api: { reBackType: state.api.reBackType, reWindowName: state.api.reWindowName },

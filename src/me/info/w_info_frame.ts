@@ -1,4 +1,5 @@
 import { definePage } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
 import { commonOpenFrame } from '../../runtime/common';
 import { REFRESH_HEADER } from '../../runtime/paging';
 import { createInfo } from './info';
@@ -22,7 +23,7 @@ export default definePage({
         else if (b === 2) info.openPicture('camera');
       });
     const openScan = () => {
-      c.execScript({ script: "reBackType('sys');" });
+      c.execScript({ script: scriptCall('reBackType', 'sys') });
       commonOpenFrame(c, {
         name: 'w_scan_frame',
         url: 'widget://html/wo/w_scan_frame',

@@ -4,6 +4,7 @@ import type { ChatBoxEvent, ChatBoxSettings } from '../../platform/modules/chat_
 import type { MediaScanner, MediaScannerOptions } from '../../platform/modules/media_scanner';
 import { NET_AUDIO, type NetAudio } from '../../platform/modules/net_audio';
 import type { RecordAnswer, Recorder } from '../../platform/modules/recorder';
+import { scriptCall } from '../../platform/script';
 import { popToast } from '../../runtime/dialogs';
 import { packageFileUrl } from '../../runtime/package_files';
 import { commonRemoveHTMLTag } from '../../runtime/text';
@@ -83,7 +84,7 @@ interface ChatInput {
 }
 
 const inVoice = (c: Container, fn: string) =>
-  c.execScript({ name: '', frameName: VOICE_FRAME, script: `${fn}();` });
+  c.execScript({ name: '', frameName: VOICE_FRAME, script: scriptCall(fn) });
 const closeVoice = (c: Container) => c.closeFrame(VOICE_FRAME);
 const remove = (c: Container, path: string | undefined) => {
   if (path) void c.files.remove(path).catch(() => {});

@@ -1,6 +1,7 @@
 import type { Container, Params } from '../../platform/container';
 import type { ChatBox } from '../../platform/modules/chat_box';
 import { NET_AUDIO, type NetAudio } from '../../platform/modules/net_audio';
+import { scriptCall } from '../../platform/script';
 import { hideProgress, popAlert, popToast } from '../../runtime/dialogs';
 import { text as str } from '../../runtime/text';
 import { linkRunner } from './bubble_text';
@@ -152,7 +153,7 @@ export const loadHhChatFrameData = (w: ChatFrame) => {
       hideProgress(c);
       popAlert(c, OPENING_TEXTS[why], {
         afterClose: () => {
-          if (why !== 'groupGone') return inWindow(c, 'back();');
+          if (why !== 'groupGone') return inWindow(c, scriptCall('back'));
           closeUiChatBox(w);
           firstPage(w);
         },
@@ -161,7 +162,7 @@ export const loadHhChatFrameData = (w: ChatFrame) => {
     members(fresh) {
       if (fresh) c.prefs.set('group_list_data', JSON.stringify(fresh));
       readMembers(w);
-      if (fresh) inWindow(c, 'initHeaer();');
+      if (fresh) inWindow(c, scriptCall('initHeaer'));
     },
   });
 };

@@ -3,6 +3,7 @@ import { CHAT_BOX, type ChatBox, type ChatBoxEvent } from '../../platform/module
 import { MEDIA_SCANNER, type MediaScanner } from '../../platform/modules/media_scanner';
 import { RECORDER, type Recorder } from '../../platform/modules/recorder';
 import { definePage } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
 import { commonShowProgress } from '../../runtime/dialogs';
 import { createLocalPictures, isContainerPath } from '../../runtime/local_pictures';
 import { pictureSrc } from '../../runtime/package_files';
@@ -55,7 +56,7 @@ export default definePage({
       h_from: str(p.h_from),
       deleted(id) {
         change(w, withoutMessage(w.s, id));
-        inHub(c, 'getCoversationList();');
+        inHub(c, scriptCall('getCoversationList'));
       },
     });
     const actions = chatActions(w, taps, p);

@@ -1,6 +1,7 @@
 import type { Container, Literal } from '../../platform/container';
 import { CLIPBOARD, type Clipboard } from '../../platform/modules/clipboard';
 import { PHOTO_BROWSER, type PhotoBrowser } from '../../platform/modules/photo_browser';
+import { scriptCall } from '../../platform/script';
 import { commonOpenWin } from '../../runtime/common';
 import { commonPopTwoBtnConfirm, popAlert } from '../../runtime/dialogs';
 import { text as str } from '../../runtime/text';
@@ -38,8 +39,8 @@ export function chatTaps(c: Container, { target, type }: Conversation, o: TapOpt
     if (str(t_id) === '') {
       popAlert(c, MEMBER_LOADING, {
         afterClose: () => {
-          inHub(c, 'getCoversationList();');
-          inWindow(c, 'back();');
+          inHub(c, scriptCall('getCoversationList'));
+          inWindow(c, scriptCall('back'));
         },
       });
       return;

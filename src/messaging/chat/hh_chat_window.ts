@@ -102,10 +102,10 @@ export default definePage({
 
     function back() {
       inHub(scriptCall('cleanMsg', targetId, converType));
-      inHub('reFlag();');
+      inHub(scriptCall('reFlag'));
       if (h_from === 'zjgb') return c.closeWin();
       if (h_from === 'hh_index')
-        c.execScript({ name: 'root', frameName: 'txl_index', script: 'hideMyself();' });
+        c.execScript({ name: 'root', frameName: 'txl_index', script: scriptCall('hideMyself') });
       c.closeToWin('root');
     }
 
@@ -172,8 +172,9 @@ export default definePage({
         setQuitGroupTitle,
         showGroupListById,
         showPersonInfoById,
-        setBottom: () => inView('goBottom();'),
-        reloadTxlIndex: () => c.execScript({ name: 'root', frameName: 'txl_index', script: 'loadData();' }),
+        setBottom: () => inView(scriptCall('goBottom')),
+        reloadTxlIndex: () =>
+          c.execScript({ name: 'root', frameName: 'txl_index', script: scriptCall('loadData') }),
       },
     });
   },

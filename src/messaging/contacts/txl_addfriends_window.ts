@@ -26,7 +26,7 @@ export default definePage({
 
     const changeBtnTitle = (n: number) => {
       if (n === 1 && notices > 0)
-        c.execScript({ name: '', frameName: FRAMES[0], script: 'commonCloseNavigationBar();' });
+        c.execScript({ name: '', frameName: FRAMES[0], script: scriptCall('commonCloseNavigationBar') });
       tab = n;
       update();
       c.setFrameGroupAttr(GROUP, { rect: rectOf(n) });
@@ -35,7 +35,7 @@ export default definePage({
 
     const back = () => {
       if (Number.parseInt(c.prefs.get('friend_is_change') ?? '0', 10) === 1)
-        c.execScript({ name: 'root', frameName: 'txl_index', script: 'loadData();' });
+        c.execScript({ name: 'root', frameName: 'txl_index', script: scriptCall('loadData') });
       c.closeWin();
     };
 
@@ -45,8 +45,8 @@ export default definePage({
       );
 
     const openScanner = () => {
-      if (c.env.screenMode === 'pad') c.execScript({ name: 'root', script: 'openScanner();' });
-      else c.execScript({ name: 'root', frameName: 'hsh_index', script: 'openScanner();' });
+      if (c.env.screenMode === 'pad') c.execScript({ name: 'root', script: scriptCall('openScanner') });
+      else c.execScript({ name: 'root', frameName: 'hsh_index', script: scriptCall('openScanner') });
     };
 
     const view = () => html`<style>
@@ -89,8 +89,12 @@ export default definePage({
             notices++;
             if (notices === 1) return changeBtnTitle(index);
             if (index === 0)
-              c.execScript({ name: '', frameName: FRAMES[0], script: 'openNavigationBarAddFriend();' });
-            else c.execScript({ name: '', frameName: FRAMES[1], script: 'initData();' });
+              c.execScript({
+                name: '',
+                frameName: FRAMES[0],
+                script: scriptCall('openNavigationBarAddFriend'),
+              });
+            else c.execScript({ name: '', frameName: FRAMES[1], script: scriptCall('initData') });
           },
         );
       },

@@ -1,3 +1,4 @@
+import { scriptCall } from '../../platform/script';
 import { defineFrameWindow, openerHeaderH } from '../../runtime/frame_window';
 import { MESSAGING_HEADER } from '../header';
 
@@ -16,6 +17,6 @@ export default defineFrameWindow(({ c }) => {
       params: () => ({ id: p.id ?? '', t: p.t ?? '', header_h }),
       plain: {},
     },
-    beforeClose: () => c.execScript({ name: 'root', frameName: 'txl_index', script: 'loadData();' }),
+    beforeClose: () => c.execScript({ name: 'root', frameName: 'txl_index', script: scriptCall('loadData') }),
   };
 });

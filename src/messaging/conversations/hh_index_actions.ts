@@ -109,9 +109,9 @@ export function reloadTxlData(w: ConversationTab, groupId: Literal, groupType: L
   const { c } = w;
   commonShowProgress(c, '请等待...', false);
   if (Number(groupType) === 0) void clearMessageById(w, groupId, 'GROUP');
-  c.execScript({ name: 'root', frameName: 'txl_index', script: 'reloadData();' });
+  c.execScript({ name: 'root', frameName: 'txl_index', script: scriptCall('reloadData') });
   setTimeout(() => {
-    c.execScript({ name: 'root', frameName: 'txl_index', script: 'closeMyself();' });
+    c.execScript({ name: 'root', frameName: 'txl_index', script: scriptCall('closeMyself') });
     hideProgress(c);
   }, 1000);
 }

@@ -55,7 +55,7 @@ const markFailed = ({ deps }: Sender, message: RongMessage | undefined, targetId
 function sendFailure(c: Container, kind: SendKind, err: RongError | undefined) {
   const code = Number(err?.code);
   if (code === 22406) {
-    popAlert(c, GROUP_DISMISSED, { afterClose: () => inChatView(c, 'closeUiChatBox();') });
+    popAlert(c, GROUP_DISMISSED, { afterClose: () => inChatView(c, scriptCall('closeUiChatBox')) });
     return;
   }
   showFailure(c, { text: SEND_TEXTS[code]?.[kind] ?? RETRY_TEXT });
@@ -125,7 +125,7 @@ function sendPicture(
         inChatView(c, scriptCall('removeload', message.messageId, remote));
         later(() => void deps.store.updateMsgsentImgStatusToDb(message.messageId, targetId, 'SENT', remote));
         done(true);
-        inChatView(c, 'goBottom();');
+        inChatView(c, scriptCall('goBottom'));
       });
     } else if (ret?.status === 'error') {
       sendFailure(c, 'pic', err);

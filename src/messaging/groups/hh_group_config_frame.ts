@@ -47,7 +47,7 @@ export default definePage({
 
     const afterLeaving = () => {
       setTimeout(() => {
-        c.execScript({ name: 'root', frameName: 'txl_index', script: 'loadData();' });
+        c.execScript({ name: 'root', frameName: 'txl_index', script: scriptCall('loadData') });
         c.closeWin('hh_chat_window');
       }, RELOAD_MS);
       setTimeout(() => {

@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
 import { text } from '../../runtime/answer';
 import { commonBackForAndroid, commonIosAuiHeader } from '../../runtime/common';
 import { ask, FAILURE_TEXTS } from '../../runtime/request';
@@ -62,7 +63,7 @@ export default definePage({
     };
 
     const back = () => {
-      c.execScript({ name: 'root', frameName: 'txl_index', script: 'showMyself();' });
+      c.execScript({ name: 'root', frameName: 'txl_index', script: scriptCall('showMyself') });
       c.closeWin();
     };
 

@@ -1,4 +1,5 @@
 import type { Container } from '../../platform/container';
+import { scriptCall } from '../../platform/script';
 import { base64Decode } from '../../runtime/base64';
 import { commonCloseFrame } from '../../runtime/common';
 import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
@@ -15,7 +16,7 @@ const CLOSE_MS = 1200;
 
 function finish(c: Container, reloadMs: number, closeChat: boolean) {
   setTimeout(() => {
-    c.execScript({ name: 'root', frameName: 'txl_index', script: 'loadData();' });
+    c.execScript({ name: 'root', frameName: 'txl_index', script: scriptCall('loadData') });
     if (closeChat) c.closeWin('hh_chat_window');
   }, reloadMs);
   setTimeout(() => {

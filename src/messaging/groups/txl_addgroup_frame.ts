@@ -1,4 +1,5 @@
 import { definePage } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
 import { loadBaseConfig } from '../../runtime/base_config';
 import { base64Encode } from '../../runtime/base64';
 import { commonCloseFrame } from '../../runtime/common';
@@ -69,7 +70,7 @@ export default definePage({
     const saveMyselfAvatarUrlInfo = (fileId: string, ext: string) => {
       avater_url = base64Encode(`${fileId}.${ext}`);
       void setUserPhoto('', fileId, ext);
-      c.execScript({ name: '', frameName: CLIP_FRAME, script: 'back();' });
+      c.execScript({ name: '', frameName: CLIP_FRAME, script: scriptCall('back') });
     };
 
     const view = () => groupDialogView({ type, picture, getPicture, cancel, saveGroupName });

@@ -1,4 +1,5 @@
 import type { Container } from '../../platform/container';
+import { scriptCall } from '../../platform/script';
 import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
 import { showFailure } from '../../runtime/request';
 import { LOADING } from '../../runtime/texts';
@@ -26,7 +27,7 @@ function completeAlertPeople(c: Container) {
     c.execScript({
       name: 'hh_group_window',
       frameName: 'hh_group_personlist_frame',
-      script: 'loadData();',
+      script: scriptCall('loadData'),
     });
   setTimeout(refreshList, FIRST_REFRESH_MS);
   setTimeout(() => {
@@ -34,9 +35,9 @@ function completeAlertPeople(c: Container) {
     c.execScript({
       name: 'hh_group_window',
       frameName: 'hh_group_config_frame',
-      script: 'reGroupPeopleNum();',
+      script: scriptCall('reGroupPeopleNum'),
     });
-    c.execScript({ name: 'hh_chat_window', script: 'initHeaer();' });
+    c.execScript({ name: 'hh_chat_window', script: scriptCall('initHeaer') });
     c.closeWin('txl_people_group_window');
     hideProgress(c);
   }, LAST_REFRESH_MS);

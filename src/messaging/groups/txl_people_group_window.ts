@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
 import { commonIosAuiHeader } from '../../runtime/common';
 
 // The member picker of a custom group: "完成" saves what was ticked and unticked.
@@ -10,7 +11,7 @@ export default definePage({
     const header_h = Number(p.header_h) || 45;
     const back = () => c.closeWin();
     const updatePeople = () =>
-      c.execScript({ name: '', frameName: 'txl_people_group_frame', script: 'selectPerson();' });
+      c.execScript({ name: '', frameName: 'txl_people_group_frame', script: scriptCall('selectPerson') });
     return {
       view: () => html`<header class="pg-header" style="display:flex;justify-content:space-between;align-items:center;height:45px;background:#2493e0;color:#fff">
         <a class="back" style="padding:0 12px;cursor:pointer" @click=${back}>返回</a><span>分组管理</span>

@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { definePage, type PageContext, type PageDefinition } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { createPictureStrip, PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
 import { showFailure } from '../../runtime/request';
@@ -121,8 +122,8 @@ export function defineColumnAddFrame(winName: string, listFrame: string): PageDe
           hideProgress(c);
           popToast(c, '发布成功');
           shade = false;
-          c.execScript({ name: winName, frameName: listFrame, script: 'initData(1);' });
-          c.execScript({ name: winName, script: 'back();' });
+          c.execScript({ name: winName, frameName: listFrame, script: scriptCall('initData', 1) });
+          c.execScript({ name: winName, script: scriptCall('back') });
         }, COLUMN_DONE_MS);
       }
 

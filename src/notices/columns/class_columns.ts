@@ -100,7 +100,7 @@ function defineWindow(row: ClassColumnRow): PageDefinition {
       overlays: {
         content: {
           close: () => {
-            c.execScript({ name: '', frameName: listFrame, script: 'judgeClassDataLength();' });
+            c.execScript({ name: '', frameName: listFrame, script: scriptCall('judgeClassDataLength') });
             c.closeFrame(names.content);
           },
         },
@@ -121,7 +121,7 @@ function defineWindow(row: ClassColumnRow): PageDefinition {
       );
     function openMenuFrame() {
       state.reBackType('menu');
-      c.execScript({ name: '', frameName: listFrame, script: 'openMenuCommonFrame();' });
+      c.execScript({ name: '', frameName: listFrame, script: scriptCall('openMenuCommonFrame') });
     }
     return {
       header: () => ({
@@ -201,7 +201,7 @@ function openClassMenu(
 
 /** One item's content under the window's header; the window's back key closes it. */
 function openContentFrame(c: Container, names: ClassColumnRow['names'], header_h: number, item: ShownItem) {
-  c.execScript({ name: names.window, script: "reBackType('content');" });
+  c.execScript({ name: names.window, script: scriptCall('reBackType', 'content') });
   c.openFrame({
     name: names.content,
     url: pageUrl(names, names.content),
@@ -238,7 +238,7 @@ function defineListFrame(row: ClassColumnRow): PageDefinition {
       });
 
       const judgeClassDataLength = () =>
-        c.execScript({ name: win, script: `isMenuDisplay(${s.class_data.list.length > 1});` });
+        c.execScript({ name: win, script: scriptCall('isMenuDisplay', s.class_data.list.length > 1) });
 
       async function getRegisterId() {
         if (archive) s = { ...s, label: { ...s.label, name: s.class_name } };
@@ -341,7 +341,7 @@ function defineMenuFrame(row: ClassColumnRow): PageDefinition {
       };
       const list = Array.isArray(data.list) ? data.list : [];
       function closeMenuFrame() {
-        c.execScript({ name: win, script: "reBackType('index');" });
+        c.execScript({ name: win, script: scriptCall('reBackType', 'index') });
         c.closeFrame();
       }
       function changeOption(name: string, id: string) {

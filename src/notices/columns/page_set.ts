@@ -212,13 +212,15 @@ function defineWindow(row: ColumnRow): PageDefinition {
       overlays: {
         content: {
           close: () => {
-            if (row.pad) c.execScript({ name: '', frameName: listFrame, script: 'isShowBoxShow(0);' });
+            if (row.pad)
+              c.execScript({ name: '', frameName: listFrame, script: scriptCall('isShowBoxShow', 0) });
             c.closeFrame(contentFrame);
           },
         },
         add: addFrame,
         picture_detail: {
-          close: () => c.execScript({ name: '', frameName: contentFrame, script: 'commonCloseImage();' }),
+          close: () =>
+            c.execScript({ name: '', frameName: contentFrame, script: scriptCall('commonCloseImage') }),
           next: 'content',
         },
       },
@@ -366,7 +368,7 @@ function defineListFrame(row: ColumnRow): PageDefinition {
           update();
           c.closeFrame(names.content);
         }
-        c.execScript({ name: win, script: "reBackType('content');" });
+        c.execScript({ name: win, script: scriptCall('reBackType', 'content') });
         c.openFrame({
           name: names.content,
           url: pageUrl(names, names.content),
@@ -441,8 +443,10 @@ export function defineContentFrame(row: ContentRow): PageDefinition {
         fallback: BROKEN_PICTURE,
         onPicture: (pictures: string[], index: number) => {
           if (!row.pictures) return;
-          c.execScript({ name: win, script: "reBackType('picture_detail');" });
-          photoBrowser.open(c, pictures, index, () => c.execScript({ name: win, script: 'back();' }));
+          c.execScript({ name: win, script: scriptCall('reBackType', 'picture_detail') });
+          photoBrowser.open(c, pictures, index, () =>
+            c.execScript({ name: win, script: scriptCall('back') }),
+          );
         },
         onShown: ({ text }: { text: string }) => {
           if (row.readAloud) commonVoiceContent(c, text);
@@ -453,7 +457,7 @@ export function defineContentFrame(row: ContentRow): PageDefinition {
           ${
             row.pad
               ? html`<div class="pad-bar">
-                  <span>详情</span><a id="close" @click=${() => c.execScript({ name: win, script: 'back();' })}>关闭</a>
+                  <span>详情</span><a id="close" @click=${() => c.execScript({ name: win, script: scriptCall('back') })}>关闭</a>
                 </div>`
               : nothing
           }

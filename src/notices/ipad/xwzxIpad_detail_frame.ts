@@ -51,7 +51,7 @@ export default definePage({
           .xw-detail .person .time { flex: 1; }
         </style>
         <div class="xw-detail">
-          <div class="bar"><span>详情</span><a id="close" @click=${() => c.execScript({ name: WIN, script: 'back();' })}>关闭</a></div>
+          <div class="bar"><span>详情</span><a id="close" @click=${() => c.execScript({ name: WIN, script: scriptCall('back') })}>关闭</a></div>
           ${
             item
               ? html`<div class="person">

@@ -56,7 +56,7 @@ export default definePage({
           )}
         </div>`,
       ready() {
-        c.execScript({ name: WIN, script: 'getTagData();' });
+        c.execScript({ name: WIN, script: scriptCall('getTagData') });
         news.paging.start(false);
       },
       api: {

@@ -48,13 +48,13 @@ export default definePage({
         detail: {
           close: () => {
             voicePlayer.changeVoiceType(c, 2);
-            c.execScript({ name: '', frameName: LIST, script: 'isShowBoxShow(0);' });
+            c.execScript({ name: '', frameName: LIST, script: scriptCall('isShowBoxShow', 0) });
             voicePlayer.closeFrame(c);
             c.closeFrame(DETAIL);
           },
         },
         picture_detail: {
-          close: () => c.execScript({ name: '', frameName: DETAIL, script: 'commonCloseImage();' }),
+          close: () => c.execScript({ name: '', frameName: DETAIL, script: scriptCall('commonCloseImage') }),
           next: 'detail',
         },
       },
@@ -90,7 +90,7 @@ export default definePage({
         bounces: false,
         bgColor: 'rgba(0,0,0,0)',
       });
-      c.execScript({ name: '', frameName: LIST, script: 'isShowBoxShow(1);' });
+      c.execScript({ name: '', frameName: LIST, script: scriptCall('isShowBoxShow', 1) });
     }
 
     const tagWidth = () => newsColumns(c.env.winWidth).list.x;

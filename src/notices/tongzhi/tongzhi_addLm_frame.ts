@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
 import { base64Decode } from '../../runtime/base64';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { ask, showFailure } from '../../runtime/request';
@@ -19,7 +20,7 @@ export default definePage({
     let name = rename ? base64Decode(String(p.name_base64 ?? '')) : '';
 
     function closeFrame() {
-      c.execScript({ name: WIN, script: "reBackType('index');" });
+      c.execScript({ name: WIN, script: scriptCall('reBackType', 'index') });
       c.closeFrame();
     }
 
@@ -39,7 +40,7 @@ export default definePage({
       setTimeout(() => {
         popToast(c, rename ? '编辑成功' : SAVED);
         hideProgress(c);
-        c.execScript({ name: WIN, script: 'back();' });
+        c.execScript({ name: WIN, script: scriptCall('back') });
       }, SAVED_MS);
     }
 

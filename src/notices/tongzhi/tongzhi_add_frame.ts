@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
 import { commonOpenWin } from '../../runtime/common';
 import { commonPopTwoBtnConfirm, hideProgress } from '../../runtime/dialogs';
 import { icon } from '../../runtime/icons';
@@ -55,12 +56,17 @@ export default definePage({
       if (!(await form.send('news', { register_id: found.id, org_id: area.id, org_type: area.level })))
         return;
       setTimeout(
-        () => c.execScript({ name: WIN, frameName: 'tongzhi_index_frame', script: 'openNavigationBar();' }),
+        () =>
+          c.execScript({
+            name: WIN,
+            frameName: 'tongzhi_index_frame',
+            script: scriptCall('openNavigationBar'),
+          }),
         REBAR_MS,
       );
       setTimeout(() => {
         hideProgress(c);
-        c.execScript({ name: WIN, script: 'back();' });
+        c.execScript({ name: WIN, script: scriptCall('back') });
       }, CLOSE_MS);
     }
 
@@ -73,7 +79,7 @@ export default definePage({
         bounces: false,
         bgColor: '#ffffff',
       });
-      c.execScript({ name: WIN, script: "reBackType('record');" });
+      c.execScript({ name: WIN, script: scriptCall('reBackType', 'record') });
     }
 
     function verContent() {

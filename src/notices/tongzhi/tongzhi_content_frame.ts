@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import type { Container } from '../../platform/container';
 import { definePage } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
 import { row } from '../../runtime/answer';
 import { loadBaseConfig } from '../../runtime/base_config';
 import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
@@ -34,8 +35,10 @@ export function newsBodyOptions(c: Container, winName: string, frameName: string
     pictureClass: 'ima_notice',
     fallback: BROKEN_PICTURE,
     onPicture: (pictures: string[], index: number) => {
-      c.execScript({ name: winName, script: "reBackType('picture_detail');" });
-      photoBrowser.open(c, pictures, index, () => c.execScript({ name: winName, script: 'back();' }));
+      c.execScript({ name: winName, script: scriptCall('reBackType', 'picture_detail') });
+      photoBrowser.open(c, pictures, index, () =>
+        c.execScript({ name: winName, script: scriptCall('back') }),
+      );
     },
     onShown: ({ text }: { text: string }) => commonVoiceContent(c, text),
     frameName,

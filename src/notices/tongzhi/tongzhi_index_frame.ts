@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
 import { commonCloseNavigationBar } from '../../runtime/common';
 import { echoInit } from '../../runtime/lazy_images';
 import { commonMyNavigationBar } from '../../runtime/nav_bar';
@@ -54,11 +55,11 @@ export default definePage({
       const right = await isAddNotice(c, item, () => mine === choice);
       if (right === undefined) return;
       if (right === 'failed') showFailure(c, { text: RIGHT_FAILED });
-      c.execScript({ name: WIN, script: `isAddDisplay(${right === 'granted'});` });
+      c.execScript({ name: WIN, script: scriptCall('isAddDisplay', right === 'granted') });
     }
 
     function openTongzhiContent(notice_id: unknown) {
-      c.execScript({ name: WIN, script: "reBackType('content');" });
+      c.execScript({ name: WIN, script: scriptCall('reBackType', 'content') });
       c.openFrame({
         name: 'tongzhi_content_frame',
         url: 'widget://html/yingyong/tongzhi_content_frame',

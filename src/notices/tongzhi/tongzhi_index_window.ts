@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { commonIosAuiHeader } from '../../runtime/common';
 import { frameWindow } from '../../runtime/frame_window';
@@ -55,13 +56,17 @@ export default definePage({
           close: () => {
             openTongzhiAddFrame();
             // The voice input closes itself, ending a running recognition.
-            c.execScript({ name: '', frameName: 'tongzhi_record_frame', script: 'close();' });
+            c.execScript({ name: '', frameName: 'tongzhi_record_frame', script: scriptCall('close') });
           },
           next: 'add',
         },
         picture_detail: {
           close: () =>
-            c.execScript({ name: '', frameName: 'tongzhi_content_frame', script: 'commonCloseImage();' }),
+            c.execScript({
+              name: '',
+              frameName: 'tongzhi_content_frame',
+              script: scriptCall('commonCloseImage'),
+            }),
           next: 'content',
         },
       },
@@ -105,7 +110,7 @@ export default definePage({
           <a
             id="save"
             class=${showSave ? '' : 'aui-hide'}
-            @click=${() => c.execScript({ name: '', frameName: 'tongzhi_record_frame', script: 'save();' })}
+            @click=${() => c.execScript({ name: '', frameName: 'tongzhi_record_frame', script: scriptCall('save') })}
             >保存</a
           >
         </div>`,
@@ -138,7 +143,7 @@ export default definePage({
           update();
         },
         openTongzhiAddFrame,
-        save: () => c.execScript({ name: '', frameName: 'tongzhi_record_frame', script: 'save();' }),
+        save: () => c.execScript({ name: '', frameName: 'tongzhi_record_frame', script: scriptCall('save') }),
         ...voicePlayerApi(c),
         addVoiceContent: (text) => {
           voicePlayer.addVoiceContent(c, String(text ?? ''));

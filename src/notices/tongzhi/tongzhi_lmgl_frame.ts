@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
 import { base64Encode } from '../../runtime/base64';
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { ask, showFailure } from '../../runtime/request';
@@ -29,7 +30,7 @@ export default definePage({
     }
 
     function edit(type: unknown, id: unknown, nameBase64: unknown) {
-      c.execScript({ name: 'tongzhi_lmgl_window', script: "reBackType('add');" });
+      c.execScript({ name: 'tongzhi_lmgl_window', script: scriptCall('reBackType', 'add') });
       c.openFrame({
         name: 'tongzhi_addLm_frame',
         url: 'widget://html/yingyong/tongzhi_addLm_frame',

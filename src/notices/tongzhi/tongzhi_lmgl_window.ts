@@ -10,7 +10,11 @@ import { ARROW_HEADER } from '../../runtime/header';
 export default defineFrameWindow(({ c }) => {
   const register_id = String(c.env.pageParam.register_id ?? '');
   const reloadList = () =>
-    c.execScript({ name: '', frameName: 'tongzhi_lmgl_frame', script: 'getCategoriesByRegisterId(0);' });
+    c.execScript({
+      name: '',
+      frameName: 'tongzhi_lmgl_frame',
+      script: scriptCall('getCategoriesByRegisterId', 0),
+    });
   const state = createBackState(c, {
     overlays: {
       add: {

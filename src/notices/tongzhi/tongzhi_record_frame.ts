@@ -60,7 +60,7 @@ export default definePage({
     }
 
     function save() {
-      c.execScript({ name: WIN, script: "reBackType('add');" });
+      c.execScript({ name: WIN, script: scriptCall('reBackType', 'add') });
       if (text.shown)
         c.execScript({
           name: WIN,

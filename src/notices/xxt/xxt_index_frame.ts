@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import type { Container } from '../../platform/container';
 import { definePage } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
 import { num } from '../../runtime/answer';
 import { BASE_PAGE_SIZE, type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { base64Decode, base64Encode } from '../../runtime/base64';
@@ -96,7 +97,7 @@ export default definePage({
     });
 
     function open(school: School) {
-      c.execScript({ name: 'xxt_index_window', script: "reBackType('content');" });
+      c.execScript({ name: 'xxt_index_window', script: scriptCall('reBackType', 'content') });
       c.openFrame({
         name: 'xxt_content_frame',
         url: 'widget://html/yingyong/xxt/xxt_content_frame',

@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import type { Container } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
 import { commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
 import { type HeaderStyle, headerBox } from '../../runtime/header';
 import { baseUrlAction, showFailure, ssoToken } from '../../runtime/request';
@@ -55,7 +56,8 @@ export function defineOfficeWindow(opts: {
   return definePage({
     setup({ c }) {
       const header_h = Number(c.env.pageParam.header_h) || 45;
-      const back = () => c.execScript({ name: opts.name, frameName: opts.frame, script: 'goBack();' });
+      const back = () =>
+        c.execScript({ name: opts.name, frameName: opts.frame, script: scriptCall('goBack') });
       return {
         view: () =>
           headerBox(

@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
 import type { Term } from '../../runtime/dates';
 import { getListSemester } from '../engine/practice_terms';
 
@@ -10,7 +11,7 @@ export default definePage({
     const headerH = Number(c.env.pageParam.header_h) || 45;
     let terms: Term[] = [];
     const close = () => {
-      c.execScript({ name: 'lx_xs_lxls_window', script: 'closeMenu();' });
+      c.execScript({ name: 'lx_xs_lxls_window', script: scriptCall('closeMenu') });
       c.closeFrame();
     };
     const view =

@@ -63,8 +63,8 @@ export default definePage({
       ready() {
         update();
         void loadDetail();
-        commonScreenSwipeLeft(c, 'goNextQuestion();');
-        commonScreenSwipeRight(c, 'enterPreQuestion();');
+        commonScreenSwipeLeft(c, scriptCall('goNextQuestion'));
+        commonScreenSwipeRight(c, scriptCall('enterPreQuestion'));
       },
       api: { goNextQuestion, enterPreQuestion },
     };

@@ -1,4 +1,5 @@
 import { html } from 'lit-html';
+import { scriptCall } from '../../platform/script';
 import { definePracticeWindow } from '../practice_window';
 
 // The questions of one practice, read only; the frame names the window and sets its footer.
@@ -14,7 +15,7 @@ export default definePracticeWindow({
   title: () => '',
   footer: (c, s) => {
     const run = (fn: string) =>
-      c.execScript({ name: 'lx_xs_lxst_window', frameName: 'lx_xs_lxst_frame', script: `${fn}();` });
+      c.execScript({ name: 'lx_xs_lxst_window', frameName: 'lx_xs_lxst_frame', script: scriptCall(fn) });
     const f = footerOf(Number(s.values.at ?? 1), Number(s.values.count ?? 0));
     return html`<a id="j_prev" class=${f.prev ? '' : 'aui-hide'} @click=${() => run('enterPreQuestion')}>上一题</a>
       <span style="flex:1" class=${f.prev && f.next ? 'aui-hide' : ''}></span>

@@ -1,4 +1,5 @@
 import { html } from 'lit-html';
+import { scriptCall } from '../../platform/script';
 import { base64Decode } from '../../runtime/base64';
 import { commonOpenWin } from '../../runtime/common';
 import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
@@ -19,7 +20,7 @@ export default definePracticeWindow({
     html`<a
       id="j_submit"
       style="position:absolute;right:10px;top:12px;color:#fff;cursor:pointer;z-index:2"
-      @click=${() => c.execScript({ name: 'lx_xs_startLx_window', frameName: 'lx_xs_startLx_frame', script: 'menuSubmit();' })}
+      @click=${() => c.execScript({ name: 'lx_xs_startLx_window', frameName: 'lx_xs_startLx_frame', script: scriptCall('menuSubmit') })}
       >提交</a
     >`,
   api: (c) => {
@@ -40,14 +41,14 @@ export default definePracticeWindow({
             return;
           }
           setTimeout(() => {
-            c.execScript({ name: 'lx_xs_zsd_window', script: 'back();' });
-            c.execScript({ name: 'lx_xs_book_window', script: 'back();' });
+            c.execScript({ name: 'lx_xs_zsd_window', script: scriptCall('back') });
+            c.execScript({ name: 'lx_xs_book_window', script: scriptCall('back') });
             // A submission from the answer sheet leaves no sheet behind.
-            c.execScript({ name: 'lx_xs_scantron_window', script: 'back();' });
+            c.execScript({ name: 'lx_xs_scantron_window', script: scriptCall('back') });
             c.execScript({
               name: 'lx_xs_index_window',
               frameName: 'lx_xs_index_frame',
-              script: 'initData();',
+              script: scriptCall('initData'),
             });
             practiceHistory(c, Number(headerH) || 45);
             commonOpenWin(c, {

@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
 import { loadBaseConfig } from '../../runtime/base_config';
 import { commonScreenSwipeLeft, commonScreenSwipeRight, commonSetScreen } from '../../runtime/common';
 
@@ -25,8 +26,8 @@ export default definePage({
       view,
       async ready() {
         commonSetScreen(c, 2);
-        commonScreenSwipeLeft(c, 'showPage(1);');
-        commonScreenSwipeRight(c, 'showPage(0);');
+        commonScreenSwipeLeft(c, scriptCall('showPage', 1));
+        commonScreenSwipeRight(c, scriptCall('showPage', 0));
         const cfg = await loadBaseConfig(c);
         root = cfg.url_path_down ? `${cfg.url_path_down}/` : `${cfg.BASE_URL_ACTION}/html/`;
         update();

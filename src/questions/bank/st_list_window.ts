@@ -21,7 +21,7 @@ export default defineFrameWindow(({ c, update }) => {
   const list = (script: string) => c.execScript({ frameName: 'st_list_frame', script });
   const state = createBackState(c, {
     outermost: 'list',
-    overlays: { select: { close: () => list('closeSelectFrame(0,0);') } },
+    overlays: { select: { close: () => list(scriptCall('closeSelectFrame', 0, 0)) } },
   });
   const changeBtnTitle = (_btn: Literal, kind: Literal) => {
     const k = Number(kind) === 2 ? 2 : 1;

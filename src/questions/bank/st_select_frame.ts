@@ -21,7 +21,7 @@ export default definePage({
     let marked = 0;
     const lists: Record<1 | 2, Choice[]> = { 1: [], 2: [] };
     const toList = (script: string) => c.execScript({ frameName: 'st_list_frame', script });
-    const close = () => toList('closeSelectFrame(0,0);');
+    const close = () => toList(scriptCall('closeSelectFrame', 0, 0));
     const pick = (choice: Choice) => {
       if (choice.id === marked) {
         close();

@@ -1,5 +1,6 @@
 import type { Container, Literal } from '../../platform/container';
 import { NET_AUDIO, type NetAudio } from '../../platform/modules/net_audio';
+import { scriptCall } from '../../platform/script';
 import { loadBaseConfig } from '../../runtime/base_config';
 import { signedInPupil } from '../../runtime/context';
 import {
@@ -54,7 +55,7 @@ export const reloadList = ({ c, names, jrType }: BookFrame) =>
   c.execScript({
     name: names.index,
     frameName: jrType === 1 ? names.wrong : names.right,
-    script: 'commonCloseNavigationBar();openNavigationBar();',
+    script: scriptCall('commonCloseNavigationBar') + scriptCall('openNavigationBar'),
   });
 
 async function ctbAnswer(w: BookFrame, items: CtbItem[]) {
@@ -124,7 +125,7 @@ export const removeQuestionFromTb = (w: BookFrame) =>
         hideProgress(w.c);
         if (!removed) return showFailure(w.c, { text: TEXTS.removeFailed });
         reloadList(w);
-        w.c.execScript({ name: w.names.detailWin, script: 'back();' });
+        w.c.execScript({ name: w.names.detailWin, script: scriptCall('back') });
       })(),
   );
 

@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { commonSetWindowName } from '../../runtime/common';
 import { frameWindow } from '../../runtime/frame_window';
@@ -34,7 +35,7 @@ export function defineBookDetailWindow(kind: BookKind): PageDefinition {
 
       const back = () => {
         if (state.type === 'index') {
-          c.execScript({ frameName: names.detailFrame, script: 'updataListData();' });
+          c.execScript({ frameName: names.detailFrame, script: scriptCall('updataListData') });
           return;
         }
         state.back();

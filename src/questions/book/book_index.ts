@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
 import { commonBackForAndroid, headerHeight } from '../../runtime/common';
 import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
 import { BOOK_HEADER, headerBox } from '../../runtime/header';
@@ -45,9 +46,9 @@ export function defineBookIndex(kind: BookKind): PageDefinition {
           showSelfProgress(c, LOADING);
           setTimeout(() => {
             hideProgress(c);
-            runInList(0, 'initData();');
+            runInList(0, scriptCall('initData'));
           }, WRONG_DELAY_MS);
-        } else runInList(index, 'initData();');
+        } else runInList(index, scriptCall('initData'));
       };
 
       // The own-bank book keeps one list frame at a time.
@@ -62,13 +63,13 @@ export function defineBookIndex(kind: BookKind): PageDefinition {
         });
         shown = index;
         update();
-        runInList(index, 'initData();');
+        runInList(index, scriptCall('initData'));
       };
 
       const tapTab = (index: number) => {
         if (kind === 'ctb') {
           if (index === shown) return;
-          runInList(shown, 'commonCloseNavigationBar();');
+          runInList(shown, scriptCall('commonCloseNavigationBar'));
           openSingle(index);
           return;
         }

@@ -84,7 +84,7 @@ export function defineQuestionMenu(opts: MenuOptions): PageDefinition {
       };
 
       const openDaoxueDetailsFrame = () => {
-        c.execScript({ name: 'daoxue_xs_write_window', script: 'openDetailsFrame();' });
+        c.execScript({ name: 'daoxue_xs_write_window', script: scriptCall('openDetailsFrame') });
         setTimeout(close, 100);
       };
 
@@ -97,7 +97,7 @@ export function defineQuestionMenu(opts: MenuOptions): PageDefinition {
       };
 
       const collect = () => {
-        inDetail('addToRightQuestion();');
+        inDetail(scriptCall('addToRightQuestion'));
         close();
       };
 
@@ -105,8 +105,8 @@ export function defineQuestionMenu(opts: MenuOptions): PageDefinition {
         j_jlth: () => chat.openHhChat(2),
         j_collect: collect,
         j_master: toggleMaster,
-        j_tag: () => inDetail('setWrongTag();'),
-        j_uncollect: () => inDetail('removeQuestionFromTb();'),
+        j_tag: () => inDetail(scriptCall('setWrongTag')),
+        j_uncollect: () => inDetail(scriptCall('removeQuestionFromTb')),
         j_hxck: openHxckWin,
         j_dxsm: openDaoxueDetailsFrame,
       };
@@ -142,8 +142,8 @@ export function defineQuestionMenu(opts: MenuOptions): PageDefinition {
             update();
           },
           addToRightQuestionMenu: collect,
-          setWrongTagMenu: () => inDetail('setWrongTag();'),
-          removeQuestionFromTbMenu: () => inDetail('removeQuestionFromTb();'),
+          setWrongTagMenu: () => inDetail(scriptCall('setWrongTag')),
+          removeQuestionFromTbMenu: () => inDetail(scriptCall('removeQuestionFromTb')),
         },
       };
     },

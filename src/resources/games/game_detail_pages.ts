@@ -1,5 +1,6 @@
 import { html, nothing } from 'lit-html';
 import { definePage, type PageDefinition } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
 import { appInstalled } from '../../runtime/app_starter';
 import type { BaseConfig } from '../../runtime/base_config';
 import { base64Decode } from '../../runtime/base64';
@@ -150,7 +151,7 @@ export function defineDetailFrame(k: Kind): PageDefinition {
             update();
           }
           getDtData();
-          commonResume(c, 'getDtData();');
+          commonResume(c, scriptCall('getDtData'));
         },
         api: { ksxx, getDtData: () => getDtData() },
       };

@@ -59,12 +59,12 @@ export function defineListWindow(k: Kind): PageDefinition {
           state.mode = 'menu';
           state.confirming = false;
           update();
-          inFrame('openMenuFrame();');
+          inFrame(scriptCall('openMenuFrame'));
         } else {
           // The icons swap back now; the state stays "menu" until the list's back() closes the menu.
           state.confirming = true;
           update();
-          c.execScript({ name: n.window, frameName: n.menu, script: 'setSubjectOrder();' });
+          c.execScript({ name: n.window, frameName: n.menu, script: scriptCall('setSubjectOrder') });
         }
       };
       return frameWindow(ctx, {
@@ -215,7 +215,7 @@ export function defineListFrame(k: Kind): PageDefinition {
         c.prefs.set(keys.person, personId);
         openNavigationBar();
         paging.initData(1);
-        c.execScript({ name: n.window, script: 'back();' });
+        c.execScript({ name: n.window, script: scriptCall('back') });
       };
 
       const start = (got: Subject[]) => {

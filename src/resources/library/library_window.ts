@@ -134,9 +134,9 @@ function libraryStates(
           c.closeFrame(k.contentFrame);
         },
       },
-      picture: { close: () => closeInFrame('closeImage();'), next: 'content' },
+      picture: { close: () => closeInFrame(scriptCall('closeImage')), next: 'content' },
       voice: { close: () => c.closeFrame(PLAY_AUDIO_FRAME), next: 'content' },
-      txt: { close: () => closeInFrame('closeTxt();'), next: 'content' },
+      txt: { close: () => closeInFrame(scriptCall('closeTxt')), next: 'content' },
       ...(k.recorder
         ? {
             record: {
@@ -251,7 +251,7 @@ export function defineLibraryWindow(k: LibraryKind): PageDefinition {
             state: states.type,
             changeBtnTitle,
             openMenuFrame,
-            preview: () => closeInFrame('checkPreviewStatus();'),
+            preview: () => closeInFrame(scriptCall('checkPreviewStatus')),
           }),
         statistics: `${identity}_${k.name}`,
         below: SEARCH_H + BAR_H,
@@ -282,7 +282,7 @@ export function defineLibraryWindow(k: LibraryKind): PageDefinition {
           [k.menuCall]: openMenuFrame,
           closeFirstPicker,
           startSearch,
-          display: () => closeInFrame('checkPreviewStatus();'),
+          display: () => closeInFrame(scriptCall('checkPreviewStatus')),
         },
       });
     },

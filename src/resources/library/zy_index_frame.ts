@@ -47,7 +47,7 @@ export default definePage({
       async fetch(page) {
         const asked = ranges.range;
         const ret = await resourcePage(c, fromType, ranges, page);
-        c.execScript({ name: ZY_WINDOW, script: 'closeFirstPicker();' });
+        c.execScript({ name: ZY_WINDOW, script: scriptCall('closeFirstPicker') });
         if (!ret) {
           showFailure(c, { text: LIST_FAILED, shown: 'alert' });
           return { failure: '' };

@@ -2,6 +2,7 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { SCROLL_PICTURE, type ScrollPicture } from '../../platform/modules/scroll_picture';
 import { definePage } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
 import { recordEntries } from '../../runtime/answer';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { base64Decode } from '../../runtime/base64';
@@ -89,7 +90,17 @@ export default definePage({
 
     const hostWindow = () => c.env.winName;
     const openResource = (ext: string, id: string, title: string, state: Literal) =>
-      common_openResource.open(c, ext, id, title, state, hostWindow(), 'reBackType("voice")', 'back();', '');
+      common_openResource.open(
+        c,
+        ext,
+        id,
+        title,
+        state,
+        hostWindow(),
+        scriptCall('reBackType', 'voice'),
+        scriptCall('back'),
+        '',
+      );
 
     const tap = (i: number) => {
       if (isPhoneWk) {

@@ -104,7 +104,9 @@ export default definePage({
       commonCloseNavigationBar(c);
       if (entries.length === 0) {
         hideProgress(c);
-        popAlert(c, NO_SCHEME, { afterClose: () => c.execScript({ name: WEIKE_WINDOW, script: 'back();' }) });
+        popAlert(c, NO_SCHEME, {
+          afterClose: () => c.execScript({ name: WEIKE_WINDOW, script: scriptCall('back') }),
+        });
         return;
       }
       ranges.entries(entries.map((r) => r.id));

@@ -1,3 +1,4 @@
+import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { ARROW_HEADER } from '../../runtime/header';
@@ -19,8 +20,8 @@ export default defineFrameWindow(({ c, update }) => {
     overlays: {
       content: WEIKE_CONTENT_FRAME,
       voice: { close: () => c.closeFrame(PLAY_AUDIO_FRAME), next: 'content' },
-      txt: { close: () => inDetail('closeTxt();'), next: 'content' },
-      picture: { close: () => inDetail('closeImage();'), next: 'content' },
+      txt: { close: () => inDetail(scriptCall('closeTxt')), next: 'content' },
+      picture: { close: () => inDetail(scriptCall('closeImage')), next: 'content' },
     },
     onChange(type) {
       if (type === 'index' || type === 'content') {

@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
 import { showFailure } from '../../runtime/request';
 import { actForStudent, IDENTITY_TEACHER } from './student_vars';
 import { GMFS_ALIPAY, loadYunkeService, type YunkeService } from './yunke_requests';
@@ -55,7 +56,7 @@ export function defineBuyFrame(opts: BuyFrameOptions): PageDefinition {
         pack_type = n === 2 ? 2 : 1;
         update();
       };
-      const openAgreement = () => c.execScript({ name: c.env.winName, script: 'openAgreement();' });
+      const openAgreement = () => c.execScript({ name: c.env.winName, script: scriptCall('openAgreement') });
       const submitBuy = () => {
         if (!svc || !packages) return;
         const s = svc;

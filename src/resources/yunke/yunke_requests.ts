@@ -276,7 +276,7 @@ function afterPurchase(c: Container, vars: YunkeVars): void {
   }, 100);
   setTimeout(() => {
     if (pad) c.closeWin('yunkeIpad_buy_window');
-    else c.execScript({ name: 'yunke_buy_window', script: 'back();' });
+    else c.execScript({ name: 'yunke_buy_window', script: scriptCall('back') });
   }, 1200);
 }
 

@@ -153,7 +153,7 @@ export default definePage({
       handBack();
     };
 
-    const closeFrame = () => c.execScript({ name: 'common_audio_window', script: 'back();' });
+    const closeFrame = () => c.execScript({ name: 'common_audio_window', script: scriptCall('back') });
 
     const shown = (on: boolean) => (on ? '' : 'aui-hide');
 

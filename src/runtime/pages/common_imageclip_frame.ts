@@ -47,7 +47,7 @@ export default definePage({
     c.on('close', () => clip()?.close());
 
     const back = () => {
-      if (request) c.execScript({ name: request.winName, script: 'back();' });
+      if (request) c.execScript({ name: request.winName, script: scriptCall('back') });
     };
     const resetImageClip = () => clip()?.reset();
     const saveImageClip = () => {

@@ -21,12 +21,12 @@ export default definePage({
       c.execScript({ name: RECORD_WINDOW, frameName: 'common_record_frame', script });
 
     const start = () => {
-      if (state === 'ready') inRecorder('start();');
+      if (state === 'ready') inRecorder(scriptCall('start'));
     };
     const stop = () => {
-      if (state === 'recording') inRecorder('stop();');
+      if (state === 'recording') inRecorder(scriptCall('stop'));
     };
-    const back = () => c.execScript({ name: RECORD_WINDOW, script: 'back();' });
+    const back = () => c.execScript({ name: RECORD_WINDOW, script: scriptCall('back') });
     const showRecording = () => {
       state = 'recording';
       update();
@@ -84,7 +84,7 @@ export default definePage({
         back,
         save,
         openVedio,
-        setCamera: () => inRecorder('setCamera();'),
+        setCamera: () => inRecorder(scriptCall('setCamera')),
         showRecording,
         showPlay,
       },

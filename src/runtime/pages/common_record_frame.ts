@@ -38,7 +38,7 @@ export default definePage({
         openVideo,
         start() {
           recorder()?.start(RECORD_LIMIT);
-          inButtons('showRecording();');
+          inButtons(scriptCall('showRecording'));
         },
         stop: () => recorder()?.stop(),
         close: () => recorder()?.close(),

@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
 
 // The search frame group's content page: a strip of tab panels moved by whole window widths.
 
@@ -17,7 +18,11 @@ export default definePage({
           strip.style.transform = `translateX(${-(Number(index) || 0) * c.env.winWidth}px)`;
         },
         closeFrame: () =>
-          c.execScript({ name: c.env.winName, frameName: 'search_menu', script: 'closeFrameGroup();' }),
+          c.execScript({
+            name: c.env.winName,
+            frameName: 'search_menu',
+            script: scriptCall('closeFrameGroup'),
+          }),
       },
     };
   },

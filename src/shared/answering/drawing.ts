@@ -65,7 +65,7 @@ export function defineVoiceOverlay(at: { name: string; window: string; frame: st
   return definePage({
     setup({ c, update }) {
       let warning = '';
-      const backInWindow = () => c.execScript({ name: at.window, script: 'back();' });
+      const backInWindow = () => c.execScript({ name: at.window, script: scriptCall('back') });
       const warn = (text: string) => {
         if (warning) return;
         warning = text;
@@ -85,7 +85,7 @@ export function defineVoiceOverlay(at: { name: string; window: string; frame: st
             <div class="pic">${warning ? '⚠' : icon('mic', 48)}</div>
             <div id="j_voice_text">${warning || '正在录音'}</div>
             <div class="btns">
-              <a id="j_voice_save" @click=${() => c.execScript({ name: at.window, frameName: at.frame, script: 'stopRecord();' })}>保存</a>
+              <a id="j_voice_save" @click=${() => c.execScript({ name: at.window, frameName: at.frame, script: scriptCall('stopRecord') })}>保存</a>
               <a id="j_voice_cancel" @click=${backInWindow}>取消</a>
             </div>
           </div>

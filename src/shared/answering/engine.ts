@@ -1,6 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Container, Literal } from '../../platform/container';
 import { definePage, type PageDefinition, type PageFunction } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
 import { base64Encode } from '../../runtime/base64';
 import { commonScreenSwipeLeft, commonScreenSwipeRight } from '../../runtime/common';
 import { withPupil } from '../../runtime/context';
@@ -192,8 +193,8 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
         view,
         ready() {
           void load();
-          commonScreenSwipeRight(c, 'preQuestion();');
-          commonScreenSwipeLeft(c, 'goNextQuestion();');
+          commonScreenSwipeRight(c, scriptCall('preQuestion'));
+          commonScreenSwipeLeft(c, scriptCall('goNextQuestion'));
           c.on('close', moves.leaveQuestion);
         },
         api: {
@@ -205,7 +206,7 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
           getDrawingBoardImgPath: async (path: Literal) => {
             if (!(await attached.uploadFile(String(path), 0, '0'))) return;
             hideProgress(c);
-            if (en.drawingBoard) c.execScript({ name: en.drawingBoard.name, script: 'back();' });
+            if (en.drawingBoard) c.execScript({ name: en.drawingBoard.name, script: scriptCall('back') });
             popToast(c, SAVED);
           },
           uploadAmr: (path: Literal, duration: Literal) =>

@@ -1,4 +1,5 @@
 import type { Container } from '../../platform/container';
+import { scriptCall } from '../../platform/script';
 import { commonOpenWin } from '../../runtime/common';
 import { withPupil } from '../../runtime/context';
 import { popToast } from '../../runtime/dialogs';
@@ -87,7 +88,7 @@ export function answering(h: AnsweringHost) {
 
   const goNextQuestion = () => (isMultiple(h.item()) ? multiselectSubmit(1) : enterNextQuestion());
   const preQuestion = () => (isMultiple(h.item()) ? multiselectSubmit(0) : enterPreQuestion());
-  const progressInWindow = () => c.execScript({ name: h.window, script: 'getStudentZyProgress();' });
+  const progressInWindow = () => c.execScript({ name: h.window, script: scriptCall('getStudentZyProgress') });
   const menuSubmit = () => (isMultiple(h.item()) ? multiselectSubmit(4) : progressInWindow());
 
   const followUp = (type: FollowUp) => {

@@ -4,6 +4,7 @@ import {
   type MediaScanner,
   type MediaScannerOptions,
 } from '../../platform/modules/media_scanner';
+import { scriptCall } from '../../platform/script';
 import { openAnswerResource } from '../../runtime/answer_resource';
 import { commonOpenAssembly } from '../../runtime/app_windows';
 import { loadBaseConfig } from '../../runtime/base_config';
@@ -167,7 +168,7 @@ function answerUploads(c: Container, h: AttachmentHost, showTile: (t: Tile) => v
       return;
     }
     if (record.type === 1 || record.type === 2) popToast(c, SAVED);
-    if (record.type === 1) c.execScript({ name: 'common_audio_window', script: 'back();' });
+    if (record.type === 1) c.execScript({ name: 'common_audio_window', script: scriptCall('back') });
     // A tile belongs to the question it was made for.
     if (token !== h.state().showing) return;
     const detail = (answer.resource_detail ?? {}) as { resource_type?: unknown };

@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit-html';
 import type { Container } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
 import { commonOpenWin } from '../../runtime/common';
 import { withPupil } from '../../runtime/context';
 import {
@@ -169,7 +170,7 @@ export function defineScantronFrame(layout: Layout, profile?: SheetProfile): Pag
         c.execScript({
           name: n.pages.writeWindow,
           frameName: n.pages.writeFrame,
-          script: `reWriteQuestion(${sort - 1});`,
+          script: scriptCall('reWriteQuestion', sort - 1),
         });
         setTimeout(() => c.closeWin(), 150);
       };
@@ -187,8 +188,8 @@ export function defineScantronFrame(layout: Layout, profile?: SheetProfile): Pag
               return;
             }
             setTimeout(() => {
-              c.execScript({ name: n.pages.writeWindow, script: 'back();' });
-              c.execScript({ name: n.pages.detailsWindow, script: 'back();' });
+              c.execScript({ name: n.pages.writeWindow, script: scriptCall('back') });
+              c.execScript({ name: n.pages.detailsWindow, script: scriptCall('back') });
               reloadList(c, n);
             }, RELOAD_LIST_MS);
             setTimeout(() => {

@@ -94,14 +94,19 @@ export function defineWriteWindow(layout: Layout): PageDefinition {
           layout === 'old'
             ? {
                 close: () => {
-                  c.execScript({ name: n.pages.writeWindow, frameName: frame, script: 'cancelRecord();' });
+                  c.execScript({
+                    name: n.pages.writeWindow,
+                    frameName: frame,
+                    script: scriptCall('cancelRecord'),
+                  });
                   c.closeFrame(n.pages.voiceFrame);
                 },
               }
             : PLAY_AUDIO_FRAME,
         content: WEIKE_CONTENT_FRAME,
         picture: {
-          close: () => c.execScript({ name: n.pages.writeWindow, frameName: frame, script: 'closeImage();' }),
+          close: () =>
+            c.execScript({ name: n.pages.writeWindow, frameName: frame, script: scriptCall('closeImage') }),
         },
       },
       onChange(type) {
@@ -111,7 +116,7 @@ export function defineWriteWindow(layout: Layout): PageDefinition {
     });
 
     const menuSubmit = () =>
-      c.execScript({ name: n.pages.writeWindow, frameName: frame, script: 'menuSubmit();' });
+      c.execScript({ name: n.pages.writeWindow, frameName: frame, script: scriptCall('menuSubmit') });
 
     const getStudentZyProgress = async () => {
       const open = await unansweredCount(c, param(c, 'zy_id'));
@@ -125,7 +130,7 @@ export function defineWriteWindow(layout: Layout): PageDefinition {
           return;
         }
         setTimeout(() => reloadList(c, n), RELOAD_LIST_MS);
-        c.execScript({ name: n.pages.detailsWindow, script: 'back();' });
+        c.execScript({ name: n.pages.detailsWindow, script: scriptCall('back') });
         setTimeout(() => {
           hideProgress(c);
           state.back();
@@ -206,14 +211,14 @@ export function defineWriteMenu(layout: Layout): PageDefinition {
       const headerH = Number(param(c, 'header_h')) || 0;
       c.addBackLayer(() => c.closeFrame());
       const details = () => {
-        c.execScript({ name: n.pages.writeWindow, script: 'openDetailsFrame();' });
+        c.execScript({ name: n.pages.writeWindow, script: scriptCall('openDetailsFrame') });
         setTimeout(() => c.closeFrame(), 100);
       };
       const submit = () =>
         c.execScript({
           name: n.pages.writeWindow,
           frameName: n.pages.writeFrame,
-          script: 'menuSubmit();',
+          script: scriptCall('menuSubmit'),
         });
       const view = () => html`<style>
           .zy-wmenu { position: absolute; inset: 0; }

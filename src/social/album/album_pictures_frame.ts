@@ -1,5 +1,6 @@
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { echoInit } from '../../runtime/lazy_images';
@@ -44,7 +45,11 @@ export default definePage({
 
     const inWindow = (script: string) => c.execScript({ name: 'album_pictures_window', script });
     const reloadAlbumList = () =>
-      c.execScript({ name: 'album_index_window', frameName: 'album_index_frame', script: 'initData();' });
+      c.execScript({
+        name: 'album_index_window',
+        frameName: 'album_index_frame',
+        script: scriptCall('initData'),
+      });
 
     const paging = createListPaging<Cell[]>(c, {
       async fetch(page) {
@@ -101,7 +106,7 @@ export default definePage({
     function deleted() {
       cancel();
       reloadAlbumList();
-      inWindow('back();');
+      inWindow(scriptCall('back'));
       hideProgress(c);
       popToast(c, DELETED);
       reloadFirst();
@@ -143,8 +148,8 @@ export default definePage({
     }
 
     function openImage(index: Literal) {
-      inWindow("reBackType('picture');");
-      photoBrowser.open(c, grid.viewer, Number(index) || 0, () => inWindow('back();'));
+      inWindow(scriptCall('reBackType', 'picture'));
+      photoBrowser.open(c, grid.viewer, Number(index) || 0, () => inWindow(scriptCall('back')));
     }
 
     const cellHeight = Math.floor(c.env.winWidth * 0.32);

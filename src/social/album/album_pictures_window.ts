@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { base64Decode } from '../../runtime/base64';
 import { frameWindow } from '../../runtime/frame_window';
@@ -23,10 +24,10 @@ export default definePage({
     const state = createBackState(c, {
       overlays: {
         edit: {
-          close: () => inFrame('cancel();'),
+          close: () => inFrame(scriptCall('cancel')),
         },
         picture: {
-          close: () => inFrame('closeImage();'),
+          close: () => inFrame(scriptCall('closeImage')),
           get next() {
             return beforePicture;
           },
@@ -51,11 +52,11 @@ export default definePage({
       const t = Number(type);
       if (t === 1) {
         reBackType('edit');
-        inFrame('openEdit();');
-      } else if (t === 0) inFrame('openUpload();');
+        inFrame(scriptCall('openEdit'));
+      } else if (t === 0) inFrame(scriptCall('openUpload'));
       else if (t === 2) {
         reBackType('index');
-        inFrame('cancel();');
+        inFrame(scriptCall('cancel'));
       }
     }
 

@@ -1,4 +1,5 @@
 import { definePage } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
 import { commonNewParamToOldParam } from '../../runtime/login_name';
 import { commonSendSysMsg } from '../../runtime/system_message';
 import { text as s } from '../../runtime/text';
@@ -57,7 +58,7 @@ export default definePage({
               `${pref(c, 'person_name')}评论了${s(p.person_name)}的文章。`,
             );
           setTimeout(
-            () => c.execScript({ name: 'wenzhang_comment_window', script: 'back(1);' }),
+            () => c.execScript({ name: 'wenzhang_comment_window', script: scriptCall('back', 1) }),
             BACK_AFTER_MS,
           );
         };

@@ -51,7 +51,7 @@ export default definePage({
         c.execScript({ name: INDEX_WINDOW, frameName: 'wenzhang_alllist_frame', script: load });
         return;
       }
-      c.execScript({ name: INDEX_WINDOW, script: 'getBlogInfo();' });
+      c.execScript({ name: INDEX_WINDOW, script: scriptCall('getBlogInfo') });
       c.execScript({ name: INDEX_WINDOW, frameName: 'wenzhang_mylist_frame', script: load });
     }
 

@@ -1,5 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Container, Literal } from '../../platform/container';
+import { scriptCall } from '../../platform/script';
 import type { Overlay } from '../../runtime/back_state';
 import { appName } from '../../runtime/base_config';
 import { commonCloseFrame, commonSetWindowName } from '../../runtime/common';
@@ -87,7 +88,7 @@ export function circleOverlays(c: Container, m: HeaderMarks, seen: Seen): Record
     picture: {
       close() {
         m.backIsShow(true);
-        c.execScript({ name: '', frameName: FEED, script: 'closeImage();' });
+        c.execScript({ name: '', frameName: FEED, script: scriptCall('closeImage') });
       },
     },
   };

@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
+import { scriptCall } from '../../platform/script';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { ARROW_HEADER } from '../../runtime/header';
 import { PAGES } from '../circle';
@@ -22,7 +23,7 @@ export default defineFrameWindow(({ c }) => {
         c.execScript({
           name: 'quanzi_content_window',
           frameName: 'quanzi_content_frame',
-          script: 'getCommentInfo(1);',
+          script: scriptCall('getCommentInfo', 1),
         });
         reloadPending = false;
         if (closeWanted) c.closeWin();
@@ -34,7 +35,8 @@ export default defineFrameWindow(({ c }) => {
     else c.closeWin();
   }
 
-  const replay = () => c.execScript({ name: '', frameName: FRAME, script: 'messageBoard_addDialog();' });
+  const replay = () =>
+    c.execScript({ name: '', frameName: FRAME, script: scriptCall('messageBoard_addDialog') });
 
   return {
     header: () => ({

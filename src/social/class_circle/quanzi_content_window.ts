@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { frameWindow } from '../../runtime/frame_window';
@@ -35,7 +36,7 @@ export default definePage({
     const state = createBackState(c, {
       overlays: {
         picture_detail: {
-          close: () => c.execScript({ name: '', frameName: FRAME, script: 'commonCloseImage();' }),
+          close: () => c.execScript({ name: '', frameName: FRAME, script: scriptCall('commonCloseImage') }),
         },
       },
     });
@@ -46,7 +47,7 @@ export default definePage({
     }
 
     const reloadPraisers = () =>
-      c.execScript({ name: '', frameName: FRAME, script: 'useGetPraiseinfoList();' });
+      c.execScript({ name: '', frameName: FRAME, script: scriptCall('useGetPraiseinfoList') });
 
     async function isExistsPraise() {
       praised = (await praise.isExists(c, post)) === true;
@@ -90,7 +91,11 @@ export default definePage({
     }
 
     const openCommentWindow = () =>
-      c.execScript({ name: '', frameName: FRAME, script: "openCommentWindow(0,0,0,'','','');" });
+      c.execScript({
+        name: '',
+        frameName: FRAME,
+        script: scriptCall('openCommentWindow', 0, 0, 0, '', '', ''),
+      });
 
     return frameWindow(ctx, {
       header: () => ({
@@ -149,7 +154,10 @@ export default definePage({
       opened(h) {
         header_h = h;
         if (type === 1)
-          setTimeout(() => c.execScript({ name: '', frameName: FRAME, script: 'turnToBottom();' }), 1000);
+          setTimeout(
+            () => c.execScript({ name: '', frameName: FRAME, script: scriptCall('turnToBottom') }),
+            1000,
+          );
         isExistsPraise();
       },
       api: {

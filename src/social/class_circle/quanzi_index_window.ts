@@ -1,5 +1,6 @@
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { appName } from '../../runtime/base_config';
 import { commonCloseFrame, commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
@@ -43,7 +44,7 @@ export default definePage({
       qzaddIsShow(false);
       qzmenuIsShow(false);
       state.reBackType('add');
-      c.execScript({ name: '', frameName: FEED, script: 'openAddFrame();' });
+      c.execScript({ name: '', frameName: FEED, script: scriptCall('openAddFrame') });
     }
 
     function openMenu() {

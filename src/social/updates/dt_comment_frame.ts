@@ -1,4 +1,5 @@
 import { definePage } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
 import { commentBoxView, createCommentBox } from '../comment_box';
 import { counters, threads } from '../comments';
 
@@ -21,7 +22,10 @@ export default definePage({
       async saved() {
         if (article) await counters.addPostComment(c, id);
         else await counters.addPictureComment(c, String(p.business_type ?? ''), id);
-        setTimeout(() => c.execScript({ name: 'dt_comment_window', script: 'back(1);' }), BACK_AFTER_MS);
+        setTimeout(
+          () => c.execScript({ name: 'dt_comment_window', script: scriptCall('back', 1) }),
+          BACK_AFTER_MS,
+        );
       },
     });
 

@@ -1,3 +1,4 @@
+import { scriptCall } from '../../platform/script';
 import { defineCommentWindow } from '../comment_window';
 import { STREAM_PAGES } from '../stream';
 
@@ -9,12 +10,16 @@ export default defineCommentWindow({
   handOn: (p) => p,
   reload(c, p) {
     if (Number(p.type) === 1)
-      c.execScript({ name: 'dt_wz_window', frameName: 'dt_wz_frame', script: 'getCommentInfo(1);' });
+      c.execScript({
+        name: 'dt_wz_window',
+        frameName: 'dt_wz_frame',
+        script: scriptCall('getCommentInfo', 1),
+      });
     else
       c.execScript({
         name: 'dt_picture_window',
         frameName: 'dt_picture_frame',
-        script: 'getCommentInfo(0,1);',
+        script: scriptCall('getCommentInfo', 0, 1),
       });
   },
 });

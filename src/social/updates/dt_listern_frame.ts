@@ -17,7 +17,7 @@ export default definePage({
 
     const close = () => {
       slider()?.close();
-      c.execScript({ name: 'dt_wz_window', script: 'back();' });
+      c.execScript({ name: 'dt_wz_window', script: scriptCall('back') });
     };
     const inArticle = (script: string) => {
       c.execScript({ name: 'dt_wz_window', frameName: 'dt_wz_frame', script });
@@ -47,7 +47,7 @@ export default definePage({
             <div class="row speed"><span>慢</span><span>快</span></div>
             <div class="row">
               <button type="button" id="start" @click=${() => inArticle(scriptCall('listernArticle', voice, speed))}>开始语音朗读</button>
-              <button type="button" id="stop" @click=${() => inArticle('stopRead();')}>结束语音朗读</button>
+              <button type="button" id="stop" @click=${() => inArticle(scriptCall('stopRead'))}>结束语音朗读</button>
             </div>
           </div>
         </div>`,

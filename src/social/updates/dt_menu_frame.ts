@@ -24,7 +24,7 @@ export default definePage({
       { menu_name: '我的', menu_type: 1, menu_id: me, menu_identity: identity },
     ];
 
-    const close = () => c.execScript({ name: 'dt_index_window', script: 'back();' });
+    const close = () => c.execScript({ name: 'dt_index_window', script: scriptCall('back') });
 
     function choose(row: MenuRow) {
       const call = scriptCall('changeMenu', row.menu_type, row.menu_id, row.menu_identity, row.menu_name);

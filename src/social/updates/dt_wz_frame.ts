@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
 import { loadBaseConfig } from '../../runtime/base_config';
 import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
 import {
@@ -82,7 +83,7 @@ export default definePage({
       const cfg = await loadBaseConfig(c);
       article = answer.article;
       loaded = 'yes';
-      c.execScript({ name: 'dt_wz_window', script: 'addClickedEvent();' });
+      c.execScript({ name: 'dt_wz_window', script: scriptCall('addClickedEvent') });
       footer.getCommentInfo(1);
       content = safeHtml(articleMarkup(cfg, String(article.content ?? '')));
       update();

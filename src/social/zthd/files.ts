@@ -1,4 +1,5 @@
 import type { Container } from '../../platform/container';
+import { scriptCall } from '../../platform/script';
 import { type BaseConfig, resizeSuffix } from '../../runtime/base_config';
 import { hideProgress } from '../../runtime/dialogs';
 import { common_openResource } from '../../runtime/open_resource';
@@ -173,8 +174,8 @@ export function openResource(c: Container, resource: Envelope, winName: string, 
       res_title: str(resource.resource_title),
       m3u8_status: str(resource.m3u8_status),
       winName,
-      setBackFun: 'reBackType("voice");',
-      backFun: 'back();',
+      setBackFun: scriptCall('reBackType', 'voice'),
+      backFun: scriptCall('back'),
       res_id: picBack,
       pic_back: picBack,
     }),

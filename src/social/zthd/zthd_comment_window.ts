@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
+import { scriptCall } from '../../platform/script';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { ARROW_HEADER } from '../../runtime/header';
 import { COMMENT_FRAME, pageUrl } from './names';
@@ -18,7 +19,7 @@ export default defineFrameWindow(({ c }) => {
   }
 
   const replay = () =>
-    c.execScript({ name: '', frameName: COMMENT_FRAME, script: 'messageBoard_addDialog();' });
+    c.execScript({ name: '', frameName: COMMENT_FRAME, script: scriptCall('messageBoard_addDialog') });
 
   return {
     header: () => ({

@@ -1,3 +1,4 @@
+import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { commonSetWindowName } from '../../runtime/common';
 import { defineFrameWindow } from '../../runtime/frame_window';
@@ -11,7 +12,9 @@ const FRAME = 'zhiboNew_add_frame';
 export default defineFrameWindow(({ c }) => {
   const states = createBackState(c, {
     overlays: {
-      picture: { close: () => c.execScript({ name: NAME, frameName: FRAME, script: 'closeImage();' }) },
+      picture: {
+        close: () => c.execScript({ name: NAME, frameName: FRAME, script: scriptCall('closeImage') }),
+      },
     },
   });
   return {

@@ -1,4 +1,5 @@
 import { type PageTable, variant } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
 import { atLauncherFolders } from '../../shared/launcher/launcher';
 
 // The training portal. The launcher opens "./jsyx/index_window" beside the page that launches it,
@@ -52,7 +53,7 @@ const portal: PageTable = {
   // The scanned text, shown as the catalogue's page shows it: never opened.
   sys_other_window: window('扫码签到', 'sys_other_frame', ['error', 'header_h']),
   sys_other_frame: () => import('../../catalogue/whiteboard/sys_other_frame'),
-  mycourse_window: window('我的课程', 'mycourse_frame1', ['header_h'], 'updateCourseTime();'),
+  mycourse_window: window('我的课程', 'mycourse_frame1', ['header_h'], scriptCall('updateCourseTime')),
   mycourse_frame1: variant(classCourses, (m) => m.defineClassCourses('current')),
   show_mycourse_window: window('课程详细', 'show_mycourse_frame1', ['kc_id', 'pxb_id']),
   show_mycourse_frame1: variant(viewer, (m) => m.defineCourseViewer('study')),
@@ -60,9 +61,9 @@ const portal: PageTable = {
   learnedcourse_frame1: variant(classCourses, (m) => m.defineClassCourses('ended')),
   show_learned_window: window('课程详细', 'show_learned_frame1', ['kc_id', 'pxb_id']),
   show_learned_frame1: variant(viewer, (m) => m.defineCourseViewer('learned')),
-  zzxx_window: window('自主学习', 'zzxx_frame1', ['header_h'], 'updateTime();'),
+  zzxx_window: window('自主学习', 'zzxx_frame1', ['header_h'], scriptCall('updateTime')),
   zzxx_frame1: variant(selfStudy, (m) => m.defineSelfStudyList('search')),
-  zzxxtj_window: window('自主学习情况', 'zzxxtj_frame1', ['header_h'], 'updateTime();'),
+  zzxxtj_window: window('自主学习情况', 'zzxxtj_frame1', ['header_h'], scriptCall('updateTime')),
   zzxxtj_frame1: variant(selfStudy, (m) => m.defineSelfStudyList('record')),
   show_zzxx_window: window('课程详细', 'show_zzxx_frame1', ['kc_id']),
   show_zzxx_frame1: variant(viewer, (m) => m.defineCourseViewer('selfStudy')),

@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { hideProgress } from '../../runtime/dialogs';
 import { frameWindow } from '../../runtime/frame_window';
@@ -31,7 +32,11 @@ export default definePage({
         voice: { close: () => c.closeFrame(VOICE_FRAME), next: 'content' },
         txt: {
           close: () =>
-            c.execScript({ name: 'zy_index_window', frameName: CONTENT, script: 'closeBookReader();' }),
+            c.execScript({
+              name: 'zy_index_window',
+              frameName: CONTENT,
+              script: scriptCall('closeBookReader'),
+            }),
           next: 'content',
         },
       },
