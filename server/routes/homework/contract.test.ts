@@ -26,7 +26,8 @@ const PUPIL_LIST = {
     student_id: ASKER.pupil,
     subject_id: '0',
     zy_statu: '0',
-    pageSize: '10',
+    // Every row on one page, wherever the seed's homework sorts the one written.
+    pageSize: '50',
     pageNumber: '1',
     p_type: '2',
     zy_type: '1',
