@@ -35,7 +35,10 @@ export function createWebServices(o: WebServicesOptions): WebServices {
   // a page's calls are run in the order it made them.
   let refreshHeaders: Promise<PullToRefresh> | undefined;
   const made = async () => new (await import('./refresh')).PullToRefresh();
-  const withHeaders = async (use: (r: PullToRefresh) => void) => use(await (refreshHeaders ??= made()));
+  const withHeaders = async (use: (r: PullToRefresh) => void) => {
+    refreshHeaders ??= made();
+    use(await refreshHeaders);
+  };
   const dialogs = new WebDialogs(o.layer);
   return {
     profile: o.profile,
