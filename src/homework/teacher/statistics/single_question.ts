@@ -7,7 +7,7 @@ import { LOADING, STUDENTS_FAILED } from '../../../runtime/texts';
 import { judgeTextIndent, questionView } from '../../../shared/question_view/question_view';
 import { decodeZyInfo, isOwnContent, type QuestionItem } from '../../../shared/question_view/record';
 import { type HomeworkVariant, PROVIDER } from '../variants';
-import { COUNT_PARAMS } from './statistics_views';
+import { COUNT_PARAMS } from './statistics_by_question';
 
 // One question of a homework's statistics, with its right answer and, for each result with students,
 // their names by class.
