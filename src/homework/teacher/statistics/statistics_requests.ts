@@ -1,6 +1,7 @@
-import type { Container } from '../../../platform/container';
-import { num, Refused, recordEntries, text } from '../../../runtime/answer';
-import { ask, creatRandomNum, type Envelope } from '../../../runtime/request';
+import type { Container, Params } from '../../../platform/container';
+import { num, Refused, recordEntries, rows, text } from '../../../runtime/answer';
+import { ask, baseUrlAction, creatRandomNum, type Envelope } from '../../../runtime/request';
+import { decodeZyInfo, type QuestionItem } from '../../../shared/question_view/record';
 
 // The statistics window's server calls, each answer read into the records its view draws. No answer
 // is cached, and the platform answers only the homework's teacher; nothing comes back when a call
@@ -187,4 +188,89 @@ export function knowledgeFigures(
       score_rights: text(k.score_rights),
     })),
   );
+}
+
+/** A result's students of one question, by class. */
+interface ResultStudent {
+  class_name: string;
+  student_name: string;
+}
+
+/** The `count` students of one result (`tjType`) of the question the frame shows; nothing when they could not be had. */
+export function resultStudents(
+  c: Container,
+  p: Params,
+  tjType: number,
+  count: number,
+): Promise<ResultStudent[] | undefined> {
+  return ask(
+    c,
+    '/xx/getZyTongJiByQueForDetail',
+    {
+      cookie: true,
+      cache: false,
+      timeout: TIMEOUT_S,
+      values: {
+        zy_id: String(p.zy_id ?? ''),
+        obj_id: String(p.obj_id ?? ''),
+        obj_type: String(p.obj_type ?? ''),
+        pageSize: count,
+        pageNumber: 1,
+        totalRow: count,
+        question_id_char: String(p.question_id_char ?? ''),
+        tj_type: tjType,
+        random: creatRandomNum(c),
+      },
+    },
+    (a) =>
+      rows(a.stu_list).map((r) => ({
+        class_name: String(r.class_name ?? ''),
+        student_name: String(r.student_name ?? ''),
+      })),
+  );
+}
+
+/**
+ * The question the frame shows, as the display draws it; nothing when no answer came. A provider's
+ * question is asked of its source in the teacher's name.
+ */
+export async function statisticsQuestion(
+  c: Container,
+  p: Params,
+  provider: boolean,
+): Promise<{ item: QuestionItem | undefined } | undefined> {
+  const values: Record<string, string> = { question_id_char: String(p.question_id_char ?? '') };
+  if (provider) {
+    values.que_source = String(p.que_source ?? '');
+    values.person_id = c.prefs.get('person_id') ?? '';
+    values.identity_id = c.prefs.get('identity') ?? '';
+    values.jy_subject_en_name = String(p.jy_subject_en_name ?? '');
+  }
+  const ret = await ask(c, '/xx/getQueHtmlInfo', {
+    cookie: true,
+    randomNum: true,
+    timeout: TIMEOUT_S,
+    values,
+  });
+  if (!ret) return undefined;
+  // The question's kind decides how the display shows its options.
+  const fields = {
+    qt_type: Number(p.qt_type),
+    qt_id: Number(p.qt_id ?? ret.qt_id),
+    sort: String(p.sort ?? ''),
+    qt_name: String(p.qt_name ?? ''),
+    ...(provider
+      ? {
+          que_source: Number(p.que_source),
+          qt_id: Number(p.qt_id),
+          jy_subject_en_name: String(p.jy_subject_en_name ?? ''),
+        }
+      : {}),
+  };
+  const item = decodeZyInfo(ret, provider ? 'teacherSingleBoth' : 'teacherSingle', {
+    base: baseUrlAction(c),
+    itemFields: fields,
+    ...(provider ? { queSource: p.que_source } : {}),
+  }).zy_info.list[0];
+  return { item };
 }
