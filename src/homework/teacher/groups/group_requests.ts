@@ -1,6 +1,7 @@
 import type { Container } from '../../../platform/container';
 import { optionalRows, text } from '../../../runtime/answer';
 import { ask, type Envelope, type PlatformRequest } from '../../../runtime/request';
+import { DELETE_FAILED_TRY_AGAIN } from '../../../runtime/texts';
 
 // The group requests: the teacher's classes and their groups, making, naming and filling a group.
 
@@ -111,4 +112,14 @@ export async function makeGroup(c: Container, name: string): Promise<string> {
 export async function renameGroup(c: Container, groupId: string, name: string): Promise<boolean> {
   const values = { avater_url: -1, group_desc: '', id: groupId, group_name: name };
   return (await ask(c, '/ypt/group/updateGroup', { ...GROUP_REQUEST, values })) !== undefined;
+}
+
+/** True once the homework group is deleted; else the alert has told so. */
+export async function deleteHomeworkGroup(c: Container, groupId: string): Promise<boolean> {
+  const deleted = await ask(c, '/ypt/xx/deleteXxGroup', {
+    ...GROUP_REQUEST,
+    values: { group_id: groupId, person_id: personId(c) },
+    failure: { text: DELETE_FAILED_TRY_AGAIN, shown: 'alert' },
+  });
+  return deleted !== undefined;
 }
