@@ -1,10 +1,10 @@
 import type { Container } from '../../../platform/container';
-import { type Row, rows } from '../../../runtime/answer';
-import { ask, creatRandomNum, type Envelope } from '../../../runtime/request';
+import { type Row, rows, text } from '../../../runtime/answer';
+import { ask, creatRandomNum, type Envelope, type Values } from '../../../runtime/request';
 import type { ListState, Loader } from './list_state';
 
 // The teacher list's server calls: a page of her homework, of what she collected or shared, or of the
-// cloud's share range; and the share ranges that make the cloud's tabs.
+// cloud's share range; the share ranges that make the cloud's tabs; an item's share and sharing it.
 
 /** One page of the list `l` by the state's semester, subjects and tab; nothing when it failed. */
 export function listPage(
@@ -66,5 +66,56 @@ export function listPage(
 export function getShareRange(c: Container): Promise<Row[] | undefined> {
   return ask(c, '/ypt/config/getShareRange', { cookie: true, randomNum: true, timeout: 30 }, (a) =>
     rows(a.org_List),
+  );
+}
+
+/** The range an item is shared with now; empty texts when it is shared with none. */
+export interface ShareInfo {
+  share_org_id: string;
+  share_org_type: string;
+}
+
+const SHARE_TIMEOUT_S = 30;
+
+/** The range the item `zyId` of kind `zyType` is shared with now; undefined when it could not be read. */
+export function getZyShareInfo(c: Container, zyId: string, zyType: number): Promise<ShareInfo | undefined> {
+  return ask(
+    c,
+    '/xx/getZyShareInfo',
+    {
+      method: 'post',
+      cookie: true,
+      randomNum: true,
+      timeout: SHARE_TIMEOUT_S,
+      values: { zy_id: zyId, zy_type: zyType },
+    },
+    (a) => ({ share_org_id: text(a.share_org_id), share_org_type: text(a.share_org_type) }),
+  );
+}
+
+/** Shares the item with the range `fields` name, in the teacher's name; the server's words, or undefined when it failed. */
+export function shareItem(
+  c: Container,
+  zyId: string,
+  zyType: number,
+  fields: Values,
+): Promise<string | undefined> {
+  return ask(
+    c,
+    '/xx/shareZy',
+    {
+      method: 'post',
+      cookie: true,
+      randomNum: true,
+      timeout: SHARE_TIMEOUT_S,
+      values: {
+        zy_id: zyId,
+        zy_type: zyType,
+        ...fields,
+        share_person_id: c.prefs.get('person_id') ?? '',
+        share_identity_id: c.prefs.get('identity') ?? '',
+      },
+    },
+    (a) => text(a.info),
   );
 }
