@@ -1,10 +1,11 @@
 import type { Container } from '../../../platform/container';
-import { type Row, rows, text } from '../../../runtime/answer';
+import { optionalRows, type Row, row, rows, text } from '../../../runtime/answer';
 import { ask, creatRandomNum, type Envelope, type Values } from '../../../runtime/request';
 import type { ListState, Loader } from './list_state';
 
 // The teacher list's server calls: a page of her homework, of what she collected or shared, or of the
-// cloud's share range; the share ranges that make the cloud's tabs; an item's share and sharing it.
+// cloud's share range; the share ranges that make the cloud's tabs; an item's share and sharing it; a homework's
+// publication and description.
 
 /** One page of the list `l` by the state's semester, subjects and tab; nothing when it failed. */
 export function listPage(
@@ -75,7 +76,7 @@ export interface ShareInfo {
   share_org_type: string;
 }
 
-const SHARE_TIMEOUT_S = 30;
+const TIMEOUT_S = 30;
 
 /** The range the item `zyId` of kind `zyType` is shared with now; undefined when it could not be read. */
 export function getZyShareInfo(c: Container, zyId: string, zyType: number): Promise<ShareInfo | undefined> {
@@ -86,7 +87,7 @@ export function getZyShareInfo(c: Container, zyId: string, zyType: number): Prom
       method: 'post',
       cookie: true,
       randomNum: true,
-      timeout: SHARE_TIMEOUT_S,
+      timeout: TIMEOUT_S,
       values: { zy_id: zyId, zy_type: zyType },
     },
     (a) => ({ share_org_id: text(a.share_org_id), share_org_type: text(a.share_org_type) }),
@@ -107,7 +108,7 @@ export function shareItem(
       method: 'post',
       cookie: true,
       randomNum: true,
-      timeout: SHARE_TIMEOUT_S,
+      timeout: TIMEOUT_S,
       values: {
         zy_id: zyId,
         zy_type: zyType,
@@ -117,5 +118,66 @@ export function shareItem(
       },
     },
     (a) => text(a.info),
+  );
+}
+
+/** A place a homework was published to, with its start and end as the server writes them. */
+export interface PublishTarget {
+  obj_name: string;
+  start_time: string;
+  end_time: string;
+}
+
+/** The places and times a homework was published to; undefined when they could not be read. */
+export function getZyPublishInfo(
+  c: Container,
+  zyId: string,
+  timeout: number,
+): Promise<PublishTarget[] | undefined> {
+  return ask(
+    c,
+    '/xx/getZyPublishInfo',
+    { method: 'post', cookie: true, randomNum: true, timeout, values: { zy_id: zyId } },
+    (a) =>
+      optionalRows(a.publish_list).map((r) => ({
+        obj_name: text(r.obj_name),
+        start_time: text(r.start_time),
+        end_time: text(r.end_time),
+      })),
+  );
+}
+
+/** A homework's description (empty when it has none) and whether its students may view each other's answers. */
+interface HomeworkInfo {
+  desc: string;
+  isPublic: boolean;
+}
+
+/** The homework's description; a provider's is asked in the teacher's name. Undefined when it could not be read. */
+export function getZyInfoById(
+  c: Container,
+  zyId: string,
+  provider: boolean,
+): Promise<HomeworkInfo | undefined> {
+  return ask(
+    c,
+    '/xx/getZyInfoById',
+    {
+      method: 'post',
+      cookie: true,
+      randomNum: true,
+      timeout: TIMEOUT_S,
+      values: {
+        zy_id: zyId,
+        zy_type: 1,
+        ...(provider
+          ? { person_id: c.prefs.get('person_id') ?? '', identity_id: c.prefs.get('identity') ?? '' }
+          : {}),
+      },
+    },
+    (a) => {
+      const info = row(a.zy_info);
+      return { desc: text(info.zy_desc), isPublic: Number(info.is_public) === 1 };
+    },
   );
 }
