@@ -10,7 +10,9 @@ const padScore = `${pad}cjfx/`;
 // The shared definitions the variants below are made by.
 const claim = () => import('./score/exams/claim');
 const examMenu = () => import('./score/exams/exam_menu');
-const knowledgeLessons = () => import('./score/questions/knowledge_lessons');
+const knowledgeList = () => import('./score/questions/knowledge_list');
+const lessonDetail = () => import('./score/questions/lesson_detail');
+const lessonTab = () => import('./score/questions/lesson_tab');
 const learningTrack = () => import('./academic/learning_track');
 const paperAnalysis = () => import('./score/questions/paper_analysis');
 const parentReport = () => import('./score/report/parent_report');
@@ -96,7 +98,7 @@ export const reportPages: PageTable = {
     }),
   ),
   [`${phone}cjfxXs_stfx_frame`]: variant(paperAnalysis, (m) => m.defineQuestionStats()),
-  [`${phone}cjfxXs_wk_frame`]: variant(knowledgeLessons, (m) => m.defineLessonTab()),
+  [`${phone}cjfxXs_wk_frame`]: variant(lessonTab, (m) => m.defineLessonTab()),
   [`${phone}cjfxXs_studyWk_window`]: variant(withView(frameWindow), ([m, v]) =>
     m.defineReportFrameWindow({
       frame: 'cjfxXs_studyWk_frame',
@@ -105,7 +107,7 @@ export const reportPages: PageTable = {
       frameParams: ['stageId', 'subjectId', 'zsd_id'],
     }),
   ),
-  [`${phone}cjfxXs_studyWk_frame`]: variant(withView(knowledgeLessons), ([m, v]) =>
+  [`${phone}cjfxXs_studyWk_frame`]: variant(withView(knowledgeList), ([m, v]) =>
     m.defineKnowledgeList({
       detailWindow: 'cjfxXs_wkContent_window',
       folder: v.PHONE_FOLDER,
@@ -119,7 +121,7 @@ export const reportPages: PageTable = {
       frameParams: ['wkid', 'wk_id_int'],
     }),
   ),
-  [`${phone}cjfxXs_wkContent_frame`]: variant(knowledgeLessons, (m) => m.defineLessonDetail()),
+  [`${phone}cjfxXs_wkContent_frame`]: variant(lessonDetail, (m) => m.defineLessonDetail()),
   [`${xybg}xybg_index_window`]: () => import('./academic/xybg_index_window'),
   [`${pad}xybgIpad_index_window`]: () => import('./tablet/xybgIpad_index_window'),
   [`${padScore}cjfx_index_frame`]: variant(withView(examList), ([m, v]) =>
@@ -186,7 +188,7 @@ export const reportPages: PageTable = {
     }),
   ),
   [`${padScore}cjfx_stfx_frame`]: variant(paperAnalysis, (m) => m.defineQuestionStats()),
-  [`${padScore}cjfx_wk_frame`]: variant(knowledgeLessons, (m) => m.defineLessonTab()),
+  [`${padScore}cjfx_wk_frame`]: variant(lessonTab, (m) => m.defineLessonTab()),
   [`${padScore}cjfx_studyWk_window`]: variant(withView(frameWindow), ([m, v]) =>
     m.defineReportFrameWindow({
       frame: 'cjfx_studyWk_frame',
@@ -195,7 +197,7 @@ export const reportPages: PageTable = {
       frameParams: ['stageId', 'subjectId', 'zsd_id'],
     }),
   ),
-  [`${padScore}cjfx_studyWk_frame`]: variant(withView(knowledgeLessons), ([m, v]) =>
+  [`${padScore}cjfx_studyWk_frame`]: variant(withView(knowledgeList), ([m, v]) =>
     m.defineKnowledgeList({
       detailWindow: 'cjfx_wkContent_window',
       folder: v.PAD_FOLDER,
@@ -209,7 +211,7 @@ export const reportPages: PageTable = {
       frameParams: ['wkid', 'wk_id_int'],
     }),
   ),
-  [`${padScore}cjfx_wkContent_frame`]: variant(knowledgeLessons, (m) => m.defineLessonDetail()),
+  [`${padScore}cjfx_wkContent_frame`]: variant(lessonDetail, (m) => m.defineLessonDetail()),
   [`${xybg}xybg_index_frame`]: variant(learningTrack, (m) => m.defineLearningTrack({ phone: true })),
   [`${pad}xxgj/xxgj_index_frame`]: variant(learningTrack, (m) => m.defineLearningTrack({ phone: false })),
   [`${pad}xxgj/xxgj_term_frame`]: () => import('./tablet/xxgj_term_frame'),

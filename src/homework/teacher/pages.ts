@@ -14,7 +14,10 @@ const share = () => import('./list/share');
 const browser = () => import('./browser/question_browser');
 const studentQuestions = () => import('./statistics/student_questions');
 const statistics = () => import('./statistics/statistics_window');
-const views = () => import('./statistics/statistics_views');
+const overall = () => import('./statistics/statistics_overall');
+const byStudent = () => import('./statistics/statistics_by_student');
+const byQuestion = () => import('./statistics/statistics_by_question');
+const byKnowledge = () => import('./statistics/statistics_by_knowledge');
 const singleQuestion = () => import('./statistics/single_question');
 const hosted = () => import('./hosted_pages');
 const submitStudents = () => import('./statistics/submit_students');
@@ -123,10 +126,10 @@ const homeworkTables: PageTable = {
   'html/yingyong/zuoye/zuoye_share_frame': own(share, (m, v) => m.defineShareFrame(m.homeworkShare(v))),
   'html/yingyong/zuoye/zuoye_tj_window': own(statistics, (m, v) => m.defineStatisticsWindow(v)),
   'html/yingyong/zuoye/zuoye_tj_menu_frame': own(statistics, (m, v) => m.defineStatisticsMenu(v)),
-  'html/yingyong/zuoye/zuoye_zttj_frame': own(views, (m, v) => m.defineOverallFrame(v)),
-  'html/yingyong/zuoye/zuoye_xstj_frame': own(views, (m, v) => m.defineByStudentFrame(v)),
-  'html/yingyong/zuoye/zuoye_sttj_frame': own(views, (m, v) => m.defineByQuestionFrame(v)),
-  'html/yingyong/zuoye/zuoye_zsdtj_frame': own(views, (m, v) => m.defineByKnowledgeFrame(v)),
+  'html/yingyong/zuoye/zuoye_zttj_frame': own(overall, (m, v) => m.defineOverallFrame(v)),
+  'html/yingyong/zuoye/zuoye_xstj_frame': own(byStudent, (m, v) => m.defineByStudentFrame(v)),
+  'html/yingyong/zuoye/zuoye_sttj_frame': own(byQuestion, (m, v) => m.defineByQuestionFrame(v)),
+  'html/yingyong/zuoye/zuoye_zsdtj_frame': own(byKnowledge, (m, v) => m.defineByKnowledgeFrame(v)),
   'html/yingyong/zuoye/zuoye_person_frame': variant(submitStudents, (m) => m.defineSubmitStudentsFrame()),
   'html/yingyong/zuoye/zuoye_single_frame': own(singleQuestion, (m, v) => m.defineSingleQuestionFrame(v)),
   'html/yingyong/zuoye/zuoye_st_list_window': own(studentQuestions, (m, v) =>
@@ -153,10 +156,12 @@ const homeworkTables: PageTable = {
   'html/yingyong/zuoyeJsJy/zuoyeJsJy_tj_menu_frame': provider(statistics, (m, v) =>
     m.defineStatisticsMenu(v),
   ),
-  'html/yingyong/zuoyeJsJy/zuoyeJsJy_zttj_frame': provider(views, (m, v) => m.defineOverallFrame(v)),
-  'html/yingyong/zuoyeJsJy/zuoyeJsJy_xstj_frame': provider(views, (m, v) => m.defineByStudentFrame(v)),
-  'html/yingyong/zuoyeJsJy/zuoyeJsJy_sttj_frame': provider(views, (m, v) => m.defineByQuestionFrame(v)),
-  'html/yingyong/zuoyeJsJy/zuoyeJsJy_zsdtj_frame': provider(views, (m, v) => m.defineByKnowledgeFrame(v)),
+  'html/yingyong/zuoyeJsJy/zuoyeJsJy_zttj_frame': provider(overall, (m, v) => m.defineOverallFrame(v)),
+  'html/yingyong/zuoyeJsJy/zuoyeJsJy_xstj_frame': provider(byStudent, (m, v) => m.defineByStudentFrame(v)),
+  'html/yingyong/zuoyeJsJy/zuoyeJsJy_sttj_frame': provider(byQuestion, (m, v) => m.defineByQuestionFrame(v)),
+  'html/yingyong/zuoyeJsJy/zuoyeJsJy_zsdtj_frame': provider(byKnowledge, (m, v) =>
+    m.defineByKnowledgeFrame(v),
+  ),
   'html/yingyong/zuoyeJsJy/zuoyeJsJy_person_frame': variant(submitStudents, (m) =>
     m.defineSubmitStudentsFrame(),
   ),

@@ -3,14 +3,14 @@ import { definePage } from '../../../platform/page';
 import { base64Decode } from '../../../runtime/base64';
 import { commonOpenWin } from '../../../runtime/common';
 import { hideProgress, showSelfProgress } from '../../../runtime/dialogs';
-import type { Envelope } from '../../../runtime/request';
 import { showFailure } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
 import { text } from '../../../runtime/text';
 import { LOADING, PUBLISH_DETAIL_FAILED } from '../../../runtime/texts';
 import { OLD_BROWSER } from '../../teacher/browser/question_browser';
 import { defineHomeworkWindow } from '../../teacher/homework_window';
-import { askPublishInfo, DETAIL_STYLE, NO_DESC, publishRows } from '../../teacher/list/detail';
+import { DETAIL_STYLE, NO_DESC } from '../../teacher/list/detail';
+import { getZyPublishInfo, type PublishTarget } from '../../teacher/list/list_requests';
 import { OLD_FOLDER, OLD_TEACHER } from './names';
 
 // One old homework for its teacher: the description, and each publish object with its start and end.
@@ -26,13 +26,12 @@ export const detailWindow = defineHomeworkWindow(OLD_TEACHER, {
   }),
 });
 
-function publishView(answer: Envelope) {
-  const rows = publishRows(answer);
+function publishView(rows: readonly PublishTarget[]) {
   if (rows.length === 0) return html`<div class="dt-body">未发布</div>`;
   return rows.map(
     (r) => html`<div class="dt-body dt-object">
-      <div>${text(r.obj_name)}</div>
-      <div class="dt-time">开始：${text(r.start_time).slice(0, 16)}　截止：${text(r.end_time).slice(0, 16)}</div>
+      <div>${r.obj_name}</div>
+      <div class="dt-time">开始：${r.start_time.slice(0, 16)}　截止：${r.end_time.slice(0, 16)}</div>
     </div>`,
   );
 }
@@ -42,7 +41,7 @@ export const detailFrame = definePage({
     const p = c.env.pageParam;
     const name = base64Decode(text(p.zy_name_base64));
     const desc = base64Decode(text(p.zy_desc_base64));
-    let publish: Envelope | undefined;
+    let publish: PublishTarget[] | undefined;
 
     const openStWin = () =>
       commonOpenWin(c, {
@@ -71,7 +70,7 @@ export const detailFrame = definePage({
       async ready() {
         update();
         showSelfProgress(c, LOADING, { modal: false });
-        const ret = await askPublishInfo(c, text(p.zy_id), 0);
+        const ret = await getZyPublishInfo(c, text(p.zy_id), 0);
         hideProgress(c);
         if (!ret) {
           showFailure(c, { text: PUBLISH_DETAIL_FAILED });

@@ -6,7 +6,10 @@ import { OLD_FOLDER, OLD_PAGES, type OldPage } from './names';
 const list = () => import('./list');
 const detail = () => import('./detail');
 const publish = () => import('./publish');
-const statistics = () => import('./statistics');
+const statistics = () => import('./statistics_window');
+const submission = () => import('./statistics_submission');
+const answers = () => import('./statistics_answers');
+const menu = () => import('./statistics_menu');
 const students = () => import('./students');
 
 const at = (name: OldPage) => `${OLD_FOLDER}${name}`;
@@ -20,9 +23,9 @@ export const homeworkOldTeacherPages: PageTable = {
   [at(OLD_PAGES.publishWindow)]: variant(publish, (m) => m.publishWindow),
   [at(OLD_PAGES.publishFrame)]: variant(publish, (m) => m.publishFrame),
   [at(OLD_PAGES.statisticsWindow)]: variant(statistics, (m) => m.statisticsWindow),
-  [at(OLD_PAGES.submissionFrame)]: variant(statistics, (m) => m.submissionFrame),
-  [at(OLD_PAGES.answerFrame)]: variant(statistics, (m) => m.answerFrame),
-  [at(OLD_PAGES.menuFrame)]: variant(statistics, (m) => m.menuFrame),
+  [at(OLD_PAGES.submissionFrame)]: variant(submission, (m) => m.submissionFrame),
+  [at(OLD_PAGES.answerFrame)]: variant(answers, (m) => m.answerFrame),
+  [at(OLD_PAGES.menuFrame)]: variant(menu, (m) => m.menuFrame),
   [at(OLD_PAGES.studentsWindow)]: variant(students, (m) => m.studentsWindow),
   [at(OLD_PAGES.studentsFrame)]: variant(students, (m) => m.studentsFrame),
 };

@@ -7,7 +7,8 @@ import type { PageHandle, TestApp } from '../../../platform/test/harness';
 import { base64Encode } from '../../../runtime/base64';
 import type { Envelope } from '../../../runtime/request';
 import { type Answers, sentTo, signedInApp } from '../../../runtime/testing';
-import { createChoicePaging, pieElements } from './statistics';
+import { createChoicePaging } from './choice_paging';
+import { pieElements } from './statistics_submission';
 
 // The statistics of 分数的认识 (三年级1班: 李明 submitted, 赵欣 never started; 三年级2班: 赵悦 submitted),
 // and the publish page of 周测一.

@@ -10,8 +10,8 @@ import { HEADER_H } from '../../../runtime/header';
 import { showFailure } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
 import { LOADING } from '../../../runtime/texts';
+import { createChoicePaging } from './choice_paging';
 import { OLD_PAGES, oldUrl } from './names';
-import { createChoicePaging } from './statistics';
 import { TAB_H, TABBED_HEADER } from './tabbed_header';
 
 // The students of one publish object, or of all: everyone, those who did not submit, those who did.

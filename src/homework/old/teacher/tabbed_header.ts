@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
-import { GUIDED_HEADER, type HeaderStyle } from '../../../runtime/header';
+import type { Container } from '../../../platform/container';
+import { GUIDED_HEADER, HEADER_H, type HeaderStyle } from '../../../runtime/header';
 
 // The look of the old statistics windows: the guided header over a bar of tabs.
 
@@ -13,3 +14,6 @@ export const TABBED_HEADER: HeaderStyle = {
     .st-tabs a.active { color: #2493e0; border-bottom: 2px solid #2493e0; }
   </style>`,
 };
+
+/** The header's height the statistics windows are given, else the usual one. */
+export const headerOf = (c: Container) => Number(c.env.pageParam.header_h) || HEADER_H;

@@ -1,13 +1,12 @@
 import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
-import { text } from '../../../runtime/answer';
 import { base64Decode } from '../../../runtime/base64';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../../runtime/dialogs';
-import { ask, showFailure } from '../../../runtime/request';
+import { showFailure } from '../../../runtime/request';
 import { DELETE_FAILED_TRY_AGAIN, SAVING } from '../../../runtime/texts';
 import { removeExpression } from '../../../runtime/typed_text';
-import { GROUP_REQUEST } from './group_requests';
+import { addHomeworkGroup, makeGroup, renameGroup } from './group_requests';
 import { CLOSE_MS, type GroupPages, NAME_MAX, RELOAD_MS } from './names';
 import { GROUP_STYLE } from './style';
 
@@ -16,9 +15,6 @@ import { GROUP_STYLE } from './style';
 const EMPTY_NAME = '群组名称不能为空！';
 const ADD_FAILED = '添加失败，请稍候重试';
 const EDIT_FAILED = '编辑失败，请稍候重试';
-
-/** The default group picture, ../../../images/head_icon/group/default.png, as the group service takes it. */
-const DEFAULT_PICTURE = 'Li4vLi4vLi4vaW1hZ2VzL2hlYWRfaWNvbi9ncm91cC9kZWZhdWx0LnBuZw==';
 
 const tipFor = (length: number) =>
   length === 0 ? `最多支持输入${NAME_MAX}个字符` : `剩余${NAME_MAX - length}个字符`;
@@ -68,10 +64,7 @@ export function defineGroupNameFrame(g: GroupPages): PageDefinition {
       };
 
       const addXxGroup = async (groupId: string) => {
-        const added = await ask(c, '/ypt/xx/addXxGroup', {
-          ...GROUP_REQUEST,
-          values: { class_id: classOrGroupId, group_id: groupId, person_id: c.prefs.get('person_id') ?? '' },
-        });
+        const added = await addHomeworkGroup(c, classOrGroupId, groupId);
         if (added) done('添加成功');
         else popTipInfo(1);
       };
@@ -94,21 +87,7 @@ export function defineGroupNameFrame(g: GroupPages): PageDefinition {
           addXxGroup(made.id);
           return;
         }
-        const saved = await ask(c, '/ypt/group/saveGroup', {
-          ...GROUP_REQUEST,
-          values: {
-            avater_url: DEFAULT_PICTURE,
-            group_desc: '',
-            group_name: clean,
-            group_type: 2,
-            parent_id: -1,
-            parent_type: 2,
-            plat_id: 0,
-            plat_type: 4,
-            use_range: 1,
-          },
-        });
-        const id = text(saved?.id);
+        const id = await makeGroup(c, clean);
         if (id === '') return popTipInfo(1);
         made = { id, name: clean };
         addXxGroup(id);
@@ -118,10 +97,7 @@ export function defineGroupNameFrame(g: GroupPages): PageDefinition {
         setLayer(true);
         const clean = cleanName();
         if (clean === undefined) return;
-        const updated = await ask(c, '/ypt/group/updateGroup', {
-          ...GROUP_REQUEST,
-          values: { avater_url: -1, group_desc: '', id: classOrGroupId, group_name: clean },
-        });
+        const updated = await renameGroup(c, classOrGroupId, clean);
         updated ? done('编辑成功') : popTipInfo(0);
       };
 

@@ -1,8 +1,9 @@
 import type { Container } from '../../../platform/container';
 import { optionalRows, text } from '../../../runtime/answer';
 import { ask, type Envelope, type PlatformRequest } from '../../../runtime/request';
+import { DELETE_FAILED_TRY_AGAIN } from '../../../runtime/texts';
 
-// The group requests the tree and the selection page share: the teacher's classes and their groups.
+// The group requests: the teacher's classes and their groups, making, naming and filling a group.
 
 const CLASSES_FAILED = '获取任教班级失败,请稍候重试';
 const GROUPS_FAILED = '获取分组失败,请稍候重试';
@@ -27,6 +28,9 @@ export const GROUP_REQUEST = {
   randomNum: true,
   timeout: TIMEOUT_S,
 } as const satisfies PlatformRequest;
+
+/** The default group picture, ../../../images/head_icon/group/default.png, as the group service takes it. */
+const DEFAULT_PICTURE = 'Li4vLi4vLi4vaW1hZ2VzL2hlYWRfaWNvbi9ncm91cC9kZWZhdWx0LnBuZw==';
 
 const personId = (c: Container) => c.prefs.get('person_id') ?? '';
 
@@ -71,4 +75,51 @@ export async function quitEach(
     if (!(await ask(c, '/ypt/group/quitGroup', { ...GROUP_REQUEST, values }))) return false;
   }
   return true;
+}
+
+/** True once the students (`pids`, as the platform names them) are members of the group. */
+export async function addMembers(c: Container, pids: readonly object[], groupId: string): Promise<boolean> {
+  const values = { pids: JSON.stringify(pids), groupId };
+  return (await ask(c, '/ypt/group/addMember', { ...GROUP_REQUEST, values })) !== undefined;
+}
+
+/** True once the group is one of the class's homework groups for the teacher. */
+export async function addHomeworkGroup(c: Container, classId: string, groupId: string): Promise<boolean> {
+  const values = { class_id: classId, group_id: groupId, person_id: personId(c) };
+  return (await ask(c, '/ypt/xx/addXxGroup', { ...GROUP_REQUEST, values })) !== undefined;
+}
+
+/** The new group's id; empty when it was not made. */
+export async function makeGroup(c: Container, name: string): Promise<string> {
+  const saved = await ask(c, '/ypt/group/saveGroup', {
+    ...GROUP_REQUEST,
+    values: {
+      avater_url: DEFAULT_PICTURE,
+      group_desc: '',
+      group_name: name,
+      group_type: 2,
+      parent_id: -1,
+      parent_type: 2,
+      plat_id: 0,
+      plat_type: 4,
+      use_range: 1,
+    },
+  });
+  return text(saved?.id);
+}
+
+/** True once the group is named `name`. */
+export async function renameGroup(c: Container, groupId: string, name: string): Promise<boolean> {
+  const values = { avater_url: -1, group_desc: '', id: groupId, group_name: name };
+  return (await ask(c, '/ypt/group/updateGroup', { ...GROUP_REQUEST, values })) !== undefined;
+}
+
+/** True once the homework group is deleted; else the alert has told so. */
+export async function deleteHomeworkGroup(c: Container, groupId: string): Promise<boolean> {
+  const deleted = await ask(c, '/ypt/xx/deleteXxGroup', {
+    ...GROUP_REQUEST,
+    values: { group_id: groupId, person_id: personId(c) },
+    failure: { text: DELETE_FAILED_TRY_AGAIN, shown: 'alert' },
+  });
+  return deleted !== undefined;
 }

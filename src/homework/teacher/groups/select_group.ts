@@ -2,9 +2,9 @@ import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
-import { ask, showFailure } from '../../../runtime/request';
+import { showFailure } from '../../../runtime/request';
 import { LOADING, SAVE_FAILED, SAVED, SAVING } from '../../../runtime/texts';
-import { GROUP_REQUEST, type GroupNode, loadGroupTree, nodesOf, quitEach } from './group_requests';
+import { addMembers, type GroupNode, loadGroupTree, nodesOf, quitEach } from './group_requests';
 import type { Selected } from './members_state';
 import { CLOSE_MS, type GroupPages, RELOAD_MS } from './names';
 import { GROUP_STYLE } from './style';
@@ -84,8 +84,7 @@ export function defineSelectGroupFrame(g: GroupPages): PageDefinition {
           bureau_id: s.bureau_id,
           identity_id: s.identity_id,
         }));
-        const values = { pids: JSON.stringify(pids), groupId: target };
-        const added = await ask(c, '/ypt/group/addMember', { ...GROUP_REQUEST, values });
+        const added = await addMembers(c, pids, target);
         if (!added) return failed();
         // A student moved into the group already held keeps that membership.
         const quits = selection

@@ -7,9 +7,9 @@ import { commonOpenWin } from '../../../runtime/common';
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER } from '../../../runtime/header';
-import { ask, showFailure } from '../../../runtime/request';
-import { DELETE_FAILED_TRY_AGAIN, DELETED, DELETING, LOADING } from '../../../runtime/texts';
-import { GROUP_REQUEST, type GroupNode, loadGroupTree, nodesOf } from './group_requests';
+import { showFailure } from '../../../runtime/request';
+import { DELETED, DELETING, LOADING } from '../../../runtime/texts';
+import { deleteHomeworkGroup, type GroupNode, loadGroupTree, nodesOf } from './group_requests';
 import { type GroupPages, MAX_GROUPS, RELOAD_MS } from './names';
 import { GROUP_STYLE } from './style';
 
@@ -122,11 +122,7 @@ export function defineTreeFrame(g: GroupPages): PageDefinition {
 
       const deleteXxGroup = async (id: string) => {
         showSelfProgress(c, DELETING);
-        const deleted = await ask(c, '/ypt/xx/deleteXxGroup', {
-          ...GROUP_REQUEST,
-          values: { group_id: id, person_id: c.prefs.get('person_id') ?? '' },
-          failure: { text: DELETE_FAILED_TRY_AGAIN, shown: 'alert' },
-        });
+        const deleted = await deleteHomeworkGroup(c, id);
         if (!deleted) return hideProgress(c);
         setTimeout(() => {
           hideProgress(c);

@@ -1,32 +1,19 @@
 import { html } from 'lit-html';
-import type { Container } from '../../../platform/container';
 import { definePage, type PageDefinition } from '../../../platform/page';
-import { optionalRows, type Row, row } from '../../../runtime/answer';
 import { base64Decode } from '../../../runtime/base64';
 import { hideProgress, showSelfProgress } from '../../../runtime/dialogs';
-import { ask, type Envelope, showFailure } from '../../../runtime/request';
+import { showFailure } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
 import { LOADING, PUBLISH_DETAIL_FAILED } from '../../../runtime/texts';
 import { defineHomeworkWindow } from '../homework_window';
 import { type HomeworkVariant, type ListVariant, openWriteWin, PROVIDER } from '../variants';
+import { getZyInfoById, getZyPublishInfo, type PublishTarget } from './list_requests';
 
 // One homework for the teacher: where and when it was published, its description, and whether its
 // students may view each other's answers.
 
 export const NO_DESC = '老师对作业没有说明';
 const TIMEOUT_S = 30;
-
-/** The places and times a homework was published to, as the server lists them. */
-export const askPublishInfo = (c: Container, zyId: string, timeout: number): Promise<Envelope | undefined> =>
-  ask(c, '/xx/getZyPublishInfo', {
-    method: 'post',
-    cookie: true,
-    randomNum: true,
-    timeout,
-    values: { zy_id: zyId },
-  });
-
-export const publishRows = (answer: Envelope): Row[] => optionalRows(answer.publish_list);
 
 /** The detail frame's title and headings. */
 export const DETAIL_STYLE = html`<style>
@@ -51,13 +38,12 @@ export const defineDetailWindow = (v: HomeworkVariant): PageDefinition =>
 const on = (flag: unknown) => Number(flag) === 1;
 
 /** The publish answer as the teacher reads it: each target with its start and end. */
-function publishView(answer: Envelope) {
-  const rows = publishRows(answer);
+function publishView(rows: readonly PublishTarget[]) {
   return rows.length === 0
     ? html`<div class="dt-body">未发布</div>`
     : rows.map(
         (r) => html`<div class="dt-body">
-          ${String(r.obj_name ?? '')}：${String(r.start_time ?? '').slice(0, 16)} 至 ${String(r.end_time ?? '').slice(0, 16) || '不限'}
+          ${r.obj_name}：${r.start_time.slice(0, 16)} 至 ${r.end_time.slice(0, 16) || '不限'}
         </div>`,
       );
 }
@@ -68,35 +54,18 @@ export function defineDetailFrame(v: ListVariant): PageDefinition {
       const p = c.env.pageParam;
       const zyId = String(p.zy_id ?? '');
       const name = base64Decode(String(p.zy_name_base64 ?? ''));
-      let publish: Envelope | undefined;
+      let publish: PublishTarget[] | undefined;
       let desc: string | undefined;
       let isPublic = false;
       let described = false;
 
       const describe = async () => {
         const provider = v === PROVIDER;
-        const info = await ask(
-          c,
-          '/xx/getZyInfoById',
-          {
-            method: 'post',
-            cookie: true,
-            randomNum: true,
-            timeout: TIMEOUT_S,
-            values: {
-              zy_id: zyId,
-              zy_type: 1,
-              ...(provider
-                ? { person_id: c.prefs.get('person_id') ?? '', identity_id: c.prefs.get('identity') ?? '' }
-                : {}),
-            },
-          },
-          (a) => row(a.zy_info),
-        );
+        const info = await getZyInfoById(c, zyId, provider);
         hideProgress(c);
-        desc = info && String(info.zy_desc ?? '') !== '' ? String(info.zy_desc) : NO_DESC;
+        desc = info && info.desc !== '' ? info.desc : NO_DESC;
         described = !!info;
-        isPublic = on(info?.is_public);
+        isPublic = info?.isPublic ?? false;
         update();
       };
 
@@ -132,7 +101,7 @@ export function defineDetailFrame(v: ListVariant): PageDefinition {
         async ready() {
           update();
           showSelfProgress(c, LOADING, { modal: false });
-          const ret = await askPublishInfo(c, zyId, TIMEOUT_S);
+          const ret = await getZyPublishInfo(c, zyId, TIMEOUT_S);
           if (!ret) {
             hideProgress(c);
             showFailure(c, { text: PUBLISH_DETAIL_FAILED });

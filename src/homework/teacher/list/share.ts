@@ -2,12 +2,12 @@ import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { commonShowProgress, hideProgress, popToast } from '../../../runtime/dialogs';
-import { ask, type Envelope, showFailure, type Values } from '../../../runtime/request';
+import { showFailure, type Values } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
 import { LOADING } from '../../../runtime/texts';
 import { defineHomeworkWindow } from '../homework_window';
 import type { ListVariant } from '../variants';
-import { getShareRange } from './list_requests';
+import { getShareRange, getZyShareInfo, type ShareInfo, shareItem } from './list_requests';
 
 // Sharing an item with one of the organisation ranges the server offers the teacher; the range it is
 // shared with now is chosen at opening. A profile says which kind of item and how its rows are sent.
@@ -15,7 +15,6 @@ import { getShareRange } from './list_requests';
 const SHARE_FAILED = '作业共享失败';
 const NO_RANGE_CHOSEN = '请选择共享范围';
 const CLOSE_AFTER_MS = 2000;
-const TIMEOUT_S = 30;
 
 export interface Range {
   org_id: string;
@@ -34,7 +33,7 @@ export interface ShareProfile {
   /** The rows drawn for the offered ranges. */
   rows(ranges: Range[]): Range[];
   /** The row chosen at opening; `info` is undefined when the share info failed. */
-  preselect(rows: Range[], info: Envelope | undefined): number;
+  preselect(rows: Range[], info: ShareInfo | undefined): number;
   /** The fields that share with a row. */
   shareFields(row: Range): Values;
 }
@@ -71,13 +70,7 @@ export function defineShareFrame(p: ShareProfile): PageDefinition {
 
       const load = async () => {
         commonShowProgress(c, LOADING, true);
-        const info = await ask(c, '/xx/getZyShareInfo', {
-          method: 'post',
-          cookie: true,
-          randomNum: true,
-          timeout: TIMEOUT_S,
-          values: { zy_id: zyId, zy_type: p.zyType },
-        });
+        const info = await getZyShareInfo(c, zyId, p.zyType);
         hideProgress(c);
         const offered = await getShareRange(c);
         hideProgress(c);
@@ -104,27 +97,15 @@ export function defineShareFrame(p: ShareProfile): PageDefinition {
         shielded = true;
         update();
         commonShowProgress(c, '共享中...', true);
-        const ret = await ask(c, '/xx/shareZy', {
-          method: 'post',
-          cookie: true,
-          randomNum: true,
-          timeout: TIMEOUT_S,
-          values: {
-            zy_id: zyId,
-            zy_type: p.zyType,
-            ...p.shareFields(range),
-            share_person_id: c.prefs.get('person_id') ?? '',
-            share_identity_id: c.prefs.get('identity') ?? '',
-          },
-        });
+        const said = await shareItem(c, zyId, p.zyType, p.shareFields(range));
         hideProgress(c);
-        if (!ret) {
+        if (said === undefined) {
           shielded = false;
           update();
           showFailure(c, { text: p.failed });
           return;
         }
-        popToast(c, String(ret.info ?? ''));
+        popToast(c, said);
         setTimeout(() => c.execScript({ name: p.window, script: scriptCall('back') }), CLOSE_AFTER_MS);
       };
 

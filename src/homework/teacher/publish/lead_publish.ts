@@ -5,11 +5,12 @@ import { commonIosAuiHeader } from '../../../runtime/common';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
-import { ask, showFailure } from '../../../runtime/request';
+import { showFailure } from '../../../runtime/request';
 import { PUBLISH_FAILED_TRY_AGAIN, PUBLISHING } from '../../../runtime/texts';
 import { saveLead, saveResource } from '../../../shared/lead/lead_requests';
 import { type DaxueInfo, parseLobalVariable } from '../../../shared/lead/lead_values';
 import { createPublishPicker, PICKER_STYLE, publishFooter } from './publish_picker';
+import { publishLeadUnit } from './publish_requests';
 
 // Publishing a guided-study unit: a new one from the composer (saved and filed first) or an existing
 // one from the unit list, to the classes and groups chosen in the picker.
@@ -76,19 +77,7 @@ export function defineLeadPublishFrame(): PageDefinition {
 
       const publishLead = async (leadId: string, record: ReturnType<typeof picker.record>) => {
         showSelfProgress(c, PUBLISHING, { modal: false });
-        const ret = await ask(c, '/ypt/space/lead/publish_lead', {
-          method: 'post',
-          randomNum: true,
-          timeout: 0,
-          values: {
-            is_public: 0,
-            publish_obj: JSON.stringify(record.elements),
-            publish_obj_name: record.names.join(','),
-            teacher_id: c.prefs.get('person_id') ?? '',
-            b_type: 1,
-            lead_id: leadId,
-          },
-        });
+        const ret = await publishLeadUnit(c, leadId, record);
         ret ? succeed() : fail(PUBLISH_FAILED_TRY_AGAIN);
       };
 

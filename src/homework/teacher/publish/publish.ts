@@ -4,12 +4,13 @@ import { scriptCall } from '../../../platform/script';
 import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
 import { base64Decode } from '../../../runtime/base64';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../../runtime/dialogs';
-import { ask, showFailure } from '../../../runtime/request';
+import { showFailure } from '../../../runtime/request';
 import { PUBLISH_FAILED, PUBLISHING } from '../../../runtime/texts';
 import { saveHomeworkCopy } from '../homework_requests';
 import { defineHomeworkWindow } from '../homework_window';
 import type { HomeworkVariant } from '../variants';
 import { createPublishPicker, OLD_HOMEWORK_PICKER, PICKER_STYLE, publishFooter } from './publish_picker';
+import { publishHomework } from './publish_requests';
 
 // Publishing one homework to classes or their groups, each with a start and an end. A cloud homework is
 // saved as the teacher's own first, and the copy is published.
@@ -73,18 +74,7 @@ export function definePublishFrame(v: HomeworkVariant): PageDefinition {
 
       const publishZy = async (zyId: string, record: ReturnType<typeof picker.record>) => {
         showSelfProgress(c, PUBLISHING, { modal: false });
-        const ret = await ask(c, '/ypt/xx/publishZy', {
-          method: 'post',
-          randomNum: true,
-          timeout: 0,
-          values: {
-            is_public: v.edition === 'own' && mutualView ? 1 : 0,
-            xiafa_obj: JSON.stringify(record.elements),
-            xiafa_obj_name: record.names.join(','),
-            zy_id: zyId,
-            zy_type: 1,
-          },
-        });
+        const ret = await publishHomework(c, zyId, record, v.edition === 'own' && mutualView);
         ret ? succeed() : fail(PUBLISH_FAILED);
       };
 

@@ -1,18 +1,16 @@
 import { html, nothing } from 'lit-html';
 import { definePage, type PageDefinition } from '../../../platform/page';
-import { type Row, rows } from '../../../runtime/answer';
 import { hideProgress, showSelfProgress } from '../../../runtime/dialogs';
-import { ask, baseUrlAction, creatRandomNum, showFailure } from '../../../runtime/request';
+import { showFailure } from '../../../runtime/request';
 import { LOADING, STUDENTS_FAILED } from '../../../runtime/texts';
 import { judgeTextIndent, questionView } from '../../../shared/question_view/question_view';
-import { decodeZyInfo, isOwnContent, type QuestionItem } from '../../../shared/question_view/record';
+import { isOwnContent, type QuestionItem } from '../../../shared/question_view/record';
 import { type HomeworkVariant, PROVIDER } from '../variants';
-import { COUNT_PARAMS } from './statistics_views';
+import { COUNT_PARAMS } from './statistics_by_question';
+import { resultStudents, statisticsQuestion } from './statistics_requests';
 
 // One question of a homework's statistics, with its right answer and, for each result with students,
 // their names by class.
-
-const TIMEOUT_S = 30;
 
 /** The results in their order: `tj_type`, the count parameter, the heading. */
 const RESULTS = [
@@ -28,16 +26,16 @@ interface ClassGroup {
 }
 
 /** The students by class, in the order classes first occur; a class met again adds to its group. */
-function groupStudents(list: readonly Row[]): ClassGroup[] {
+function groupStudents(list: readonly { class_name: string; student_name: string }[]): ClassGroup[] {
   const groups: ClassGroup[] = [];
   for (const row of list) {
-    const className = String(row.class_name ?? '');
+    const className = row.class_name;
     let group = groups.find((g) => g.class_name === className);
     if (!group) {
       group = { class_name: className, names: [] };
       groups.push(group);
     }
-    group.names.push(String(row.student_name ?? ''));
+    group.names.push(row.student_name);
   }
   return groups;
 }
@@ -52,27 +50,7 @@ export function defineSingleQuestionFrame(v: HomeworkVariant): PageDefinition {
       const sections = new Map<number, ClassGroup[] | undefined>();
 
       const getZyTongJiByQueForDetail = async (tjType: number, count: number) => {
-        const list = await ask(
-          c,
-          '/xx/getZyTongJiByQueForDetail',
-          {
-            cookie: true,
-            cache: false,
-            timeout: TIMEOUT_S,
-            values: {
-              zy_id: String(p.zy_id ?? ''),
-              obj_id: String(p.obj_id ?? ''),
-              obj_type: String(p.obj_type ?? ''),
-              pageSize: count,
-              pageNumber: 1,
-              totalRow: count,
-              question_id_char: String(p.question_id_char ?? ''),
-              tj_type: tjType,
-              random: creatRandomNum(c),
-            },
-          },
-          (a) => rows(a.stu_list),
-        );
+        const list = await resultStudents(c, p, tjType, count);
         hideProgress(c);
         if (!list) return showFailure(c, { text: STUDENTS_FAILED });
         sections.set(tjType, groupStudents(list));
@@ -124,40 +102,10 @@ export function defineSingleQuestionFrame(v: HomeworkVariant): PageDefinition {
         async ready() {
           update();
           showSelfProgress(c, LOADING, { modal: false });
-          const values: Record<string, string> = { question_id_char: String(p.question_id_char ?? '') };
-          if (provider) {
-            values.que_source = String(p.que_source ?? '');
-            values.person_id = c.prefs.get('person_id') ?? '';
-            values.identity_id = c.prefs.get('identity') ?? '';
-            values.jy_subject_en_name = String(p.jy_subject_en_name ?? '');
-          }
-          const ret = await ask(c, '/xx/getQueHtmlInfo', {
-            cookie: true,
-            randomNum: true,
-            timeout: TIMEOUT_S,
-            values,
-          });
+          const got = await statisticsQuestion(c, p, provider);
           hideProgress(c);
-          if (!ret) return;
-          // The question's kind decides how the display shows its options.
-          const fields = {
-            qt_type: Number(p.qt_type),
-            qt_id: Number(p.qt_id ?? ret.qt_id),
-            sort: String(p.sort ?? ''),
-            qt_name: String(p.qt_name ?? ''),
-            ...(provider
-              ? {
-                  que_source: Number(p.que_source),
-                  qt_id: Number(p.qt_id),
-                  jy_subject_en_name: String(p.jy_subject_en_name ?? ''),
-                }
-              : {}),
-          };
-          item = decodeZyInfo(ret, provider ? 'teacherSingleBoth' : 'teacherSingle', {
-            base: baseUrlAction(c),
-            itemFields: fields,
-            ...(provider ? { queSource: p.que_source } : {}),
-          }).zy_info.list[0];
+          if (!got) return;
+          item = got.item;
           reWriteQuestion();
         },
       };

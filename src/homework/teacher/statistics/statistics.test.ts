@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { PageHandle, TestApp } from '../../../platform/test/harness';
 import { base64Encode } from '../../../runtime/base64';
 import { type Answers, signedInApp } from '../../../runtime/testing';
-import { avatarUrl, groupByClass } from './statistics_views';
+import { avatarUrl } from './statistics_by_student';
+import { groupByClass } from './statistics_overall';
 
 // The statistics window of 作业2 (9102), published to 三年级1班's 第一组, where li_ming submitted it
 // and has it marked, to its 第二组, where zhao_xin submitted it unmarked, and to 三年级2班's 一组, where
