@@ -16,7 +16,7 @@ import {
   StandInRequest,
   StandInResponse,
 } from './bridge';
-import { admission, type Callers, itemAdmission } from './callers';
+import { admission, type Callers, itemAdmission, senderAdmission } from './callers';
 import { openSchool } from './data';
 import { type Fields, fieldFaults, noteFieldFaults, withFieldSchema } from './fields';
 import {
@@ -241,7 +241,9 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
     if (strictFields) noteFieldFaults(request, faults);
     // The platform's answer to a request it cannot bind: its envelope, read by the page as a refusal.
     if (faults.some((f) => f.fault !== 'unknown')) return reply.send(refused(BAD_INPUT));
-    // The item the fields name: only once they are there and of their kinds.
+    // The sender and the item the fields name: only once they are there and of their kinds.
+    const notSender = senderAdmission(db, request.routeOptions.config.sender, request);
+    if (notSender) return reply.send(notSender);
     const denied = callers && itemAdmission(db, callers, request);
     if (denied) return reply.send(denied);
   });

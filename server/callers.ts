@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest, RouteShorthandOptions } from 'fastify';
-import { NO_SESSION, requestSession } from './access';
+import { NO_SESSION, NOT_YOURS, requestSession } from './access';
 import { refused } from './area';
 import { statement } from './db';
 import type { Fields } from './fields';
@@ -36,9 +36,18 @@ export interface Callers {
   item?: ItemRule;
 }
 
+/** The fields of a request that name its sender: each one given must be the session's own. */
+export interface SenderRule {
+  /** Fields that name the session's person. */
+  person?: readonly string[];
+  /** Fields that name the session's identity. */
+  identity?: readonly string[];
+}
+
 declare module 'fastify' {
   interface FastifyContextConfig {
     callers?: Callers;
+    sender?: SenderRule;
   }
 }
 
@@ -49,11 +58,15 @@ export const PUPILS_AND_PARENTS: Callers = { identities: ['pupils', 'parents'] }
 export const PUPILS: Callers = { identities: ['pupils'] };
 
 /** A route's options, with the fields it takes. */
-export type RouteDeclaration = RouteShorthandOptions & { fields?: Fields; fieldsInQuery?: true };
+export type RouteDeclaration = RouteShorthandOptions & {
+  fields?: Fields;
+  fieldsInQuery?: true;
+  sender?: SenderRule;
+};
 
 /** Route options that declare the callers and the fields (merged with the route's other options). */
 export function calledBy(callers: Callers, declaration: RouteDeclaration = {}): RouteShorthandOptions {
-  const { fields, fieldsInQuery, ...options } = declaration;
+  const { fields, fieldsInQuery, sender, ...options } = declaration;
   return {
     ...options,
     config: {
@@ -61,6 +74,7 @@ export function calledBy(callers: Callers, declaration: RouteDeclaration = {}): 
       callers,
       ...(fields ? { fields } : {}),
       ...(fieldsInQuery ? { fieldsInQuery } : {}),
+      ...(sender ? { sender } : {}),
     },
   };
 }
@@ -90,6 +104,35 @@ export function admission(
     return refused(NOT_FOR_IDENTITY);
   if (callers.rights && !holdsRight(db, session.personId, callers.rights)) return refused(NO_RIGHT);
   return undefined;
+}
+
+/** Both rules' fields. */
+export function senders(a: SenderRule | undefined, b: SenderRule | undefined): SenderRule | undefined {
+  if (!a || !b) return a ?? b;
+  return {
+    person: [...(a.person ?? []), ...(b.person ?? [])],
+    identity: [...(a.identity ?? []), ...(b.identity ?? [])],
+  };
+}
+
+/**
+ * Undefined when every sender field the request gives names the session's own person or identity (or the
+ * route names none); otherwise the refusal. For a request past `admission` whose fields fit the route.
+ */
+export function senderAdmission(
+  db: Database,
+  sender: SenderRule | undefined,
+  request: FastifyRequest,
+): Record<string, unknown> | undefined {
+  if (!sender) return undefined;
+  const session = requestSession(db, request);
+  if (!session) return refused(NO_SESSION);
+  const v = valuesOf(request);
+  const names = (fields: readonly string[] | undefined, own: string) =>
+    (fields ?? []).every((f) => v[f] === undefined || v[f] === own);
+  return names(sender.person, session.personId) && names(sender.identity, session.identity)
+    ? undefined
+    : refused(NOT_YOURS);
 }
 
 /**

@@ -1,8 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { NO_SESSION, NOT_YOURS, requestSession } from '../access';
+import { NO_SESSION, requestSession } from '../access';
 import { refused } from '../area';
-import { type Callers, calledBy, type RouteDeclaration } from '../callers';
+import { type Callers, calledBy, type RouteDeclaration, type SenderRule, senders } from '../callers';
 import type { Fields } from '../fields';
 import { valuesOf } from '../input';
 import type { Session } from '../session';
@@ -51,16 +51,19 @@ export function sessionRoutes(
   db: Database,
   { callers, ownPersonId = false, ownIdentity = false }: SessionRouteOptions,
 ): SessionRoutes {
-  const declared = (options: RouteDeclaration = {}) => calledBy(options.config?.callers ?? callers, options);
+  const own: SenderRule | undefined =
+    ownPersonId || ownIdentity
+      ? { person: ownPersonId ? ['person_id'] : [], identity: ownIdentity ? ['identity_id'] : [] }
+      : undefined;
+  const declared = (options: RouteDeclaration = {}) =>
+    calledBy(options.config?.callers ?? callers, {
+      ...options,
+      sender: senders(own, options.sender ?? options.config?.sender),
+    });
   const answer = (handler: SessionHandler) => async (request: FastifyRequest, reply: FastifyReply) =>
     withSession(db, request, (session) => {
       // The input rules have refused any value that is not text.
-      const v = valuesOf(request);
-      if (ownPersonId && v.person_id !== undefined && v.person_id !== session.personId)
-        return refused(NOT_YOURS);
-      if (ownIdentity && v.identity_id !== undefined && v.identity_id !== session.identity)
-        return refused(NOT_YOURS);
-      return handler(v, session, request as TextRequest, reply);
+      return handler(valuesOf(request), session, request as TextRequest, reply);
     });
   return {
     get: (path, handler, options) => app.get(path, declared(options), answer(handler)),

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { NOT_YOURS } from '../../../access';
 import { base64Text, ok, refused, type StandIn } from '../../../area';
-import { calledBy, STAFF } from '../../../callers';
+import { type Callers, calledBy, STAFF } from '../../../callers';
 import { statement } from '../../../db';
 import { wholeNumber } from '../../../input';
 import { sessionRoutes } from '../../kit';
@@ -22,6 +22,18 @@ const LIST_PAGE = {
   pageNumber: 'number',
   pageSize: 'number',
 } as const;
+
+/** Staff, and of a notice the request names, its author only; a notice not there is the handler's to tell. */
+const authorOf = (noticeId: (v: Record<string, string>) => unknown): Callers => ({
+  ...STAFF,
+  item: {
+    allows: (db, v, s) => {
+      const n = noticeOf(db, noticeId(v), s.personId);
+      return !n || n.author_id === s.personId;
+    },
+    otherwise: refused(NOT_YOURS),
+  },
+});
 
 export function announcementRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
@@ -67,11 +79,13 @@ export function announcementRoutes(app: FastifyInstance, standIn: StandIn): void
     (_v, s, request) => {
       const n = noticeOf(db, request.query.notice_id, s.personId);
       if (!n) return refused(NO_NOTICE);
-      if (n.author_id !== s.personId) return refused(NOT_YOURS);
       statement(db, 'UPDATE announcement SET deleted = 1 WHERE notice_id = ?').run(n.notice_id);
       return ok();
     },
-    { fields: { notice_id: 'number' } },
+    calledBy(
+      authorOf((v) => v.notice_id),
+      { fields: { notice_id: 'number' } },
+    ),
   );
 
   get(
@@ -128,12 +142,14 @@ export function announcementRoutes(app: FastifyInstance, standIn: StandIn): void
       if (rec.notice_id !== undefined) {
         const old = noticeOf(db, String(rec.notice_id), s.personId);
         if (!old) return refused(NO_NOTICE);
-        if (old.author_id !== s.personId) return refused(NOT_YOURS);
       }
       const why = save(db, s, rec, thumb, stampNow(standIn));
       return why ? refused(why) : ok();
     },
-    { fields: { noticeJson: 'json', thumb_id: 'text' } },
+    calledBy(
+      authorOf((v) => readRecord(v.noticeJson)?.notice_id),
+      { fields: { noticeJson: 'json', thumb_id: 'text' } },
+    ),
   );
 
   // The receiver pickers of staff features: the school's departments and its staff.

@@ -49,8 +49,7 @@ interface SeatRoutes {
 function lessonRoutes({ db, clock, get, post }: SeatRoutes): void {
   post(
     '/dmtjx/getRkjh',
-    (v, session) => {
-      if (v.teacher_id !== session.personId) return refused(NOT_YOURS);
+    (_v, session) => {
       const rows = statement(
         db,
         `SELECT t.subject_id, s.subject_name, t.class_id, c.class_name FROM teaching_plan t
@@ -78,7 +77,7 @@ function lessonRoutes({ db, clock, get, post }: SeatRoutes): void {
       }
       return ok({ ss_list: [...groups.values()] });
     },
-    { fields: { teacher_id: 'number', random_num: 'text?' } },
+    { fields: { teacher_id: 'number', random_num: 'text?' }, sender: { person: ['teacher_id'] } },
   );
 
   get(
@@ -95,8 +94,7 @@ function lessonRoutes({ db, clock, get, post }: SeatRoutes): void {
   get(
     '/dmtjx/AddCourse',
     (v, session) => {
-      if (v.teacher_id !== session.personId || !v.subject_id || !DIGITS.test(v.subject_id))
-        return refused(BAD);
+      if (!v.subject_id || !DIGITS.test(v.subject_id)) return refused(BAD);
       const plan = statement(
         db,
         'SELECT 1 FROM teaching_plan WHERE class_id = ? AND subject_id = ? AND teacher_id = ?',
@@ -114,7 +112,10 @@ function lessonRoutes({ db, clock, get, post }: SeatRoutes): void {
       ).run(v.class_id, v.subject_id, session.personId, term, dateStr2(now), lessonOfDay(now));
       return ok({ id: Number(made.lastInsertRowid) });
     },
-    calledBy(CLASS_TEACHER, { fields: { class_id: 'number', teacher_id: 'number', subject_id: 'number' } }),
+    calledBy(CLASS_TEACHER, {
+      fields: { class_id: 'number', teacher_id: 'number', subject_id: 'number' },
+      sender: { person: ['teacher_id'] },
+    }),
   );
 }
 
@@ -173,8 +174,7 @@ function assessRoutes({ db, clock, get }: SeatRoutes): void {
         | { id: number; class_id: string; subject_id: string; teacher_id: string }
         | undefined;
       if (!course) return refused(NO_COURSE);
-      if (course.teacher_id !== session.personId || v.teacher_id !== session.personId)
-        return refused(NOT_YOURS);
+      if (course.teacher_id !== session.personId) return refused(NOT_YOURS);
       if (course.class_id !== v.class_id || course.subject_id !== v.subject_id) return refused(BAD);
       const type = digitsOf(v.type_id);
       if (type === undefined || type < QUESTION || type > EVALUATION) return refused(BAD);
@@ -209,6 +209,7 @@ function assessRoutes({ db, clock, get }: SeatRoutes): void {
         content2: 'text',
         score: 'number',
       },
+      sender: { person: ['teacher_id'] },
     }),
   );
 }

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { isContact, NOT_YOURS } from '../../../access';
+import { isContact } from '../../../access';
 import { type Area, ok, refused, type StandIn } from '../../../area';
 import { SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
@@ -23,9 +23,8 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
   get(
     '/group/getMemberTypeForApp',
     (v, session) => {
-      const { groupId, personId, identityId } = v;
+      const { groupId } = v;
       if (!groupId || !/^\w+$/.test(groupId)) return refused(BAD_INPUT);
-      if (personId !== session.personId || identityId !== session.identity) return refused(NOT_YOURS);
       const row = statement(
         db,
         `SELECT m.rowid AS memberIdForApp, m.member_type AS memberTypeForApp
@@ -39,7 +38,10 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
         result: [{ memberTypeForApp: row.memberTypeForApp, memberIdForApp: String(row.memberIdForApp) }],
       });
     },
-    { fields: { groupId: 'number', personId: 'number', identityId: 'number' } },
+    {
+      fields: { groupId: 'number', personId: 'number', identityId: 'number' },
+      sender: { person: ['personId'], identity: ['identityId'] },
+    },
   );
 
   get(

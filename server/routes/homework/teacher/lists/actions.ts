@@ -164,9 +164,6 @@ export function shareRoutes(app: FastifyInstance, standIn: StandIn): void {
   post(
     '/xx/shareZy',
     (v, session) => {
-      // The sharer the fields name is the session's own person and identity.
-      const sharer = v.share_identity_id === undefined || v.share_identity_id === session.identity;
-      if (v.share_person_id !== session.personId || !sharer) return refused(NOT_YOURS);
       if (v.zy_type === LEAD)
         return shareLead(db, session, v, SHARE_RANGES, dateStr2(serverClock(standIn).now()));
       if (!DIGITS.test(v.zy_id ?? '') || (v.zy_type !== undefined && v.zy_type !== HOMEWORK_KIND))
@@ -195,6 +192,6 @@ export function shareRoutes(app: FastifyInstance, standIn: StandIn): void {
       })();
       return ok({ info: '共享成功' });
     },
-    { fields: SHARE },
+    { fields: SHARE, sender: { person: ['share_person_id'], identity: ['share_identity_id'] } },
   );
 }
