@@ -134,6 +134,21 @@ const small = await schoolOf(100);
 const b64 = (text: string) => encodeURIComponent(Buffer.from(text, 'utf8').toString('base64'));
 const list = (path: string, page: number, name = '') =>
   `/korvane_yy/ypt/task/${path}?pageNumber=${page}&pageSize=10&personName=${name ? b64(name) : ''}`;
+/** A new open task of `creator`, due at the end of January, given to `assignee`. */
+function giveTask(
+  db: Database,
+  t: { title: string; creator: string; duty: string; assignee: string; made: string },
+): void {
+  const { lastInsertRowid } = statement(
+    db,
+    `INSERT INTO task (title, describe_task, creator_id, duty_person, completetime, createtime, cur_status)
+     VALUES (?, '内容', ?, ?, '2027-01-31', ?, 'AA')`,
+  ).run(t.title, t.creator, t.duty, t.made);
+  statement(
+    db,
+    "INSERT INTO task_child (task_id, person_id, cur_status, updatetime) VALUES (?, ?, 'AA', ?)",
+  ).run(lastInsertRowid, t.assignee, t.made);
+}
 // 刘洋's task retitled by turns: another creator's.
 let n = 0;
 const own = (db: Database) =>
@@ -141,17 +156,14 @@ const own = (db: Database) =>
 const writes: Write[] = [
   [
     'a task assigned by another',
-    (db) => {
-      const { lastInsertRowid } = statement(
-        db,
-        `INSERT INTO task (title, describe_task, creator_id, duty_person, completetime, createtime, cur_status)
-         VALUES ('新任务', '内容', '2102', '2101', '2027-01-31', '2026-12-02 08:00:00', 'AA')`,
-      ).run();
-      statement(
-        db,
-        "INSERT INTO task_child (task_id, person_id, cur_status, updatetime) VALUES (?, '2101', 'AA', '2026-12-02 08:00:00')",
-      ).run(lastInsertRowid);
-    },
+    (db) =>
+      giveTask(db, {
+        title: '新任务',
+        creator: '2102',
+        duty: '2101',
+        assignee: '2101',
+        made: '2026-12-02 08:00:00',
+      }),
   ],
   [
     'a pupil renamed',
@@ -174,17 +186,14 @@ let mine = 0;
 const herOwn: Write[] = [
   [
     'a task of her own given',
-    (db) => {
-      const { lastInsertRowid } = statement(
-        db,
-        `INSERT INTO task (title, describe_task, creator_id, duty_person, completetime, createtime, cur_status)
-         VALUES ('她的新任务', '内容', '2001', '980001', '2027-01-31', '2026-12-03 08:00:00', 'AA')`,
-      ).run();
-      statement(
-        db,
-        "INSERT INTO task_child (task_id, person_id, cur_status, updatetime) VALUES (?, '980042', 'AA', '2026-12-03 08:00:00')",
-      ).run(lastInsertRowid);
-    },
+    (db) =>
+      giveTask(db, {
+        title: '她的新任务',
+        creator: '2001',
+        duty: '980001',
+        assignee: '980042',
+        made: '2026-12-03 08:00:00',
+      }),
   ],
   [
     'a task of her own cancelled and put back',
