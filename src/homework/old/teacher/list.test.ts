@@ -242,6 +242,9 @@ describe('the old teacher detail', () => {
   }
 
   it('shows the description without its script, and each publish object with its times', async () => {
+    // The seed's times, of the day the school is made: taken with it, should the run pass midnight.
+    const start = daysFromToday(-2, '10:15').slice(0, 16);
+    const end = daysFromToday(12, '23:59').slice(0, 16);
     const frame = await openDetail('<p>完成<b>练习</b></p><script>alert(1)</script>');
     expect(frame.get('#j_desc').innerHTML).toContain('<b>练习</b>');
     expect(frame.root.querySelector('#j_desc script')).toBeNull();
@@ -249,8 +252,8 @@ describe('the old teacher detail', () => {
     expect(objects).toHaveLength(2);
     ['三年级1班', '三年级2班'].forEach((name, i) => {
       expect(objects[i]).toContain(name);
-      expect(objects[i]).toContain(`开始：${daysFromToday(-2, '10:15').slice(0, 16)}`);
-      expect(objects[i]).toContain(`截止：${daysFromToday(12, '23:59').slice(0, 16)}`);
+      expect(objects[i]).toContain(`开始：${start}`);
+      expect(objects[i]).toContain(`截止：${end}`);
     });
   });
 
