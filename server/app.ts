@@ -16,7 +16,7 @@ import {
   StandInRequest,
   StandInResponse,
 } from './bridge';
-import { admission, type Callers, itemAdmission, senderAdmission } from './callers';
+import { admission, type Callers, itemAdmission, type SenderRule, senderAdmission } from './callers';
 import { openSchool } from './data';
 import { type Fields, fieldFaults, noteFieldFaults, withFieldSchema } from './fields';
 import {
@@ -92,6 +92,8 @@ interface RegisteredRoute {
   callers?: Callers;
   /** The fields it takes, as the route declared. */
   fields?: Fields;
+  /** The fields that must name the session's own, as the route declared. */
+  sender?: SenderRule;
 }
 
 const routesOf = new WeakMap<FastifyInstance, RegisteredRoute[]>();
@@ -177,7 +179,13 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
   app.addHook('onRoute', (route) => {
     withFieldSchema(route);
     for (const method of [route.method].flat())
-      routes.push({ method, url: route.url, callers: route.config?.callers, fields: route.config?.fields });
+      routes.push({
+        method,
+        url: route.url,
+        callers: route.config?.callers,
+        fields: route.config?.fields,
+        sender: route.config?.sender,
+      });
   });
   const strictFields = opts.strictFields ?? true;
 

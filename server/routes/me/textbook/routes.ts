@@ -1,10 +1,10 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { sessionIf } from '../../../access';
+import type { FastifyInstance } from 'fastify';
 import { ok, refused, type StandIn } from '../../../area';
-import { calledBy, STAFF } from '../../../callers';
+import { type SenderRule, STAFF } from '../../../callers';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
-import { DIGITS, valuesOf } from '../../../input';
+import { DIGITS } from '../../../input';
+import { route } from '../../kit';
 import { STAGES } from '../../questions/bank/routes';
 
 interface Progress {
@@ -15,9 +15,6 @@ interface Progress {
 }
 
 export function textbookRoutes(app: FastifyInstance, { db }: StandIn): void {
-  /** The cookie's own person and identity, or the refusal. */
-  const own = (request: FastifyRequest, v: Record<string, string>) =>
-    sessionIf(db, request, (s) => v.person_id === s.personId && v.identity_id === s.identity);
   const names = (p: Progress) => {
     const stage = STAGES.find((s) => s.xd_id === p.stage_id);
     const subject = stage?.subject_list.find((s) => s.subject_id === p.subject_id);
@@ -39,13 +36,18 @@ export function textbookRoutes(app: FastifyInstance, { db }: StandIn): void {
   };
 
   const whose: Fields = { random_num: 'text?', person_id: 'number', identity_id: 'number' };
-  app.get(
-    '/ypt/space/course_package/get_scheme_progress',
-    calledBy(STAFF, { fields: whose }),
-    async (request) => {
-      const v = valuesOf(request);
-      const who = own(request, v);
-      if (typeof who === 'string') return refused(who);
+  const own: SenderRule = { person: ['person_id'], identity: ['identity_id'] };
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/space/course_package/get_scheme_progress',
+      callers: STAFF,
+      fields: whose,
+      sender: own,
+    },
+    ({ session: who }) => {
       const p = statement(
         db,
         'SELECT stage_id, subject_id, scheme_id, volume_id FROM scheme_progress WHERE person_id = ? AND identity_id = ?',
@@ -56,35 +58,41 @@ export function textbookRoutes(app: FastifyInstance, { db }: StandIn): void {
     },
   );
 
-  const record = calledBy(STAFF, {
-    fields: {
-      ...whose,
-      scheme_id: 'number',
-      stage_id: 'number',
-      subject_id: 'number',
-      volume_id: 'number',
+  const record: Fields = {
+    ...whose,
+    scheme_id: 'number',
+    stage_id: 'number',
+    subject_id: 'number',
+    volume_id: 'number',
+  };
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/space/course_package/save_scheme_progress',
+      callers: STAFF,
+      fields: record,
+      sender: own,
     },
-  });
-  app.post('/ypt/space/course_package/save_scheme_progress', record, async (request) => {
-    const v = valuesOf(request);
-    const who = own(request, v);
-    if (typeof who === 'string') return refused(who);
-    const ids = [v.stage_id, v.subject_id, v.scheme_id, v.volume_id];
-    if (!ids.every((id) => DIGITS.test(id ?? ''))) return refused('教材参数不正确');
-    const p: Progress = {
-      stage_id: Number(v.stage_id),
-      subject_id: String(v.subject_id),
-      scheme_id: Number(v.scheme_id),
-      volume_id: Number(v.volume_id),
-    };
-    // The four must name one another: the subject of the stage, the version of the subject, its volume.
-    if (!names(p)) return refused('教材参数不正确');
-    statement(
-      db,
-      `INSERT INTO scheme_progress VALUES (?, ?, ?, ?, ?, ?)
+    ({ v, session: who }) => {
+      const ids = [v.stage_id, v.subject_id, v.scheme_id, v.volume_id];
+      if (!ids.every((id) => DIGITS.test(id ?? ''))) return refused('教材参数不正确');
+      const p: Progress = {
+        stage_id: Number(v.stage_id),
+        subject_id: String(v.subject_id),
+        scheme_id: Number(v.scheme_id),
+        volume_id: Number(v.volume_id),
+      };
+      // The four must name one another: the subject of the stage, the version of the subject, its volume.
+      if (!names(p)) return refused('教材参数不正确');
+      statement(
+        db,
+        `INSERT INTO scheme_progress VALUES (?, ?, ?, ?, ?, ?)
        ON CONFLICT (person_id, identity_id) DO UPDATE SET stage_id = excluded.stage_id,
          subject_id = excluded.subject_id, scheme_id = excluded.scheme_id, volume_id = excluded.volume_id`,
-    ).run(who.personId, who.identity, p.stage_id, p.subject_id, p.scheme_id, p.volume_id);
-    return ok();
-  });
+      ).run(who.personId, who.identity, p.stage_id, p.subject_id, p.scheme_id, p.volume_id);
+      return ok();
+    },
+  );
 }
