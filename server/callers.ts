@@ -42,6 +42,10 @@ export interface SenderRule {
   person?: readonly string[];
   /** Fields that name the session's identity. */
   identity?: readonly string[];
+  /** Fields that name the session's person or, for a parent, one of his children. */
+  pupil?: readonly string[];
+  /** The answer to a request naming someone else, where the route documents its own; else NOT_YOURS. */
+  refusal?: string;
 }
 
 declare module 'fastify' {
@@ -112,6 +116,8 @@ export function senders(a: SenderRule | undefined, b: SenderRule | undefined): S
   return {
     person: [...(a.person ?? []), ...(b.person ?? [])],
     identity: [...(a.identity ?? []), ...(b.identity ?? [])],
+    pupil: [...(a.pupil ?? []), ...(b.pupil ?? [])],
+    refusal: b.refusal ?? a.refusal,
   };
 }
 
@@ -128,11 +134,22 @@ export function senderAdmission(
   const session = requestSession(db, request);
   if (!session) return refused(NO_SESSION);
   const v = valuesOf(request);
+  const given = (fields: readonly string[] | undefined) =>
+    (fields ?? []).map((f) => v[f]).filter((value) => value !== undefined);
   const names = (fields: readonly string[] | undefined, own: string) =>
-    (fields ?? []).every((f) => v[f] === undefined || v[f] === own);
-  return names(sender.person, session.personId) && names(sender.identity, session.identity)
+    given(fields).every((value) => value === own);
+  const pupils = given(sender.pupil).every(
+    (value) =>
+      value === session.personId ||
+      (session.identity === '7' &&
+        statement(db, 'SELECT 1 FROM parent_child WHERE parent_id = ? AND child_id = ?').get(
+          session.personId,
+          value,
+        ) !== undefined),
+  );
+  return names(sender.person, session.personId) && names(sender.identity, session.identity) && pupils
     ? undefined
-    : refused(NOT_YOURS);
+    : refused(sender.refusal ?? NOT_YOURS);
 }
 
 /**
