@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import type { Area } from './area';
+import { makingSchool } from './school_moment';
 
 // The demo school's database: in memory for tests, in one SQLite file for `npm start`. The file records
 // the schema it was made with; a file of another build is started afresh, never half-used.
@@ -71,7 +72,9 @@ function makeTables(db: Database.Database, areas: readonly Area[]): void {
 }
 
 function seedSchool(db: Database.Database, areas: readonly Area[]): void {
-  for (const area of areas) area.seed?.(db);
+  makingSchool(db, () => {
+    for (const area of areas) area.seed?.(db);
+  });
 }
 
 // The areas' tables, made once per process and copied for every school in memory (tests make one each):

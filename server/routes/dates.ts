@@ -2,6 +2,7 @@ import type { Area, StandIn } from '../area';
 import { ok } from '../area';
 import { ANYONE, calledBy } from '../callers';
 import { statement } from '../db';
+import { schoolNow } from '../school_moment';
 
 // The platform's clock, which deadlines are taken against, and the school's terms. Tests set the clock.
 
@@ -43,7 +44,7 @@ export function dateStr2(ms: number): string {
  * reads the same on whichever day it is made.
  */
 export function fromToday(days: number, time = '00:00'): Date {
-  const d = new Date(Date.now());
+  const d = new Date(schoolNow());
   const [h = 0, m = 0, s = 0] = time.split(':').map(Number);
   d.setDate(d.getDate() + days);
   d.setHours(h, m, s, 0);
@@ -110,7 +111,7 @@ export const currentTermStart = (): string => termsAroundToday()[4]!.start;
  * The moment the demo school counts its recent times back from: the start of the current minute, so a
  * school made at any second of it is the same.
  */
-export const seedMinute = (): number => Math.floor(Date.now() / 60_000) * 60_000;
+export const seedMinute = (): number => Math.floor(schoolNow() / 60_000) * 60_000;
 
 /** The year the current school year began in (its first term's September). */
 export const schoolYear = (): number => Number(termsAroundToday()[4]!.name.slice(0, 4));

@@ -8,6 +8,7 @@ import { type Area, ok, refused, type StandIn } from '../area';
 import { ANYONE, calledBy, SIGNED_IN } from '../callers';
 import { statement } from '../db';
 import { UPLOAD_ROUTE } from '../input';
+import { schoolNow } from '../school_moment';
 import { serverClock } from './dates';
 import { sessionRoutes } from './kit';
 
@@ -37,7 +38,7 @@ export function storeFile(db: Database, key: string, bytes: Uint8Array): boolean
   const info = statement(
     db,
     'INSERT INTO stored_file (key, bytes, stored_at) VALUES (?, ?, ?) ON CONFLICT (key) DO NOTHING',
-  ).run(key, Buffer.from(bytes), Date.now());
+  ).run(key, Buffer.from(bytes), schoolNow());
   return info.changes === 1;
 }
 

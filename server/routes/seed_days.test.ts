@@ -236,3 +236,35 @@ describe('the demo school made a few seconds apart', () => {
     expect(second).toHaveLength(first.length);
   });
 });
+
+/** The school made under a clock that moves on a second at each reading, from `start`. */
+function schoolUnderRunningClock(start: Date): Database.Database {
+  const RealDate = Date;
+  let now = start.getTime();
+  class RunningDate extends RealDate {
+    constructor(...args: unknown[]) {
+      if (args.length === 0) super(RunningDate.now());
+      else super(...(args as [number]));
+    }
+    static override now(): number {
+      now += 1000;
+      return now;
+    }
+  }
+  globalThis.Date = RunningDate as DateConstructor;
+  try {
+    return openSchool(areas);
+  } finally {
+    globalThis.Date = RealDate;
+  }
+}
+
+describe('the demo school whose making takes a while', () => {
+  it('is the school of the moment it began, though its clock passed midnight meanwhile', () => {
+    const start = new Date(2027, 1, 28, 23, 59, 30);
+    const still = timesOf(schoolAt(start));
+    const running = timesOf(schoolUnderRunningClock(start));
+    expect(running.filter((line, i) => line !== still[i])).toEqual([]);
+    expect(running).toHaveLength(still.length);
+  });
+});

@@ -3,6 +3,7 @@ import { vi } from 'vitest';
 import { createStandIn, type StandInServer } from '../../server/app';
 import { DEMO_PASSWORD } from '../../server/passwords';
 import { serverClock } from '../../server/routes/dates';
+import { schoolMadeAt } from '../../server/school_moment';
 import { loadSettings as loadServerSettings } from '../../server/settings';
 import { type SignedIn, signIn } from '../../server/testing';
 import type { Container, Literal } from '../platform/container';
@@ -135,6 +136,8 @@ interface SystemNotice {
 
 export interface SignedInApp {
   app: TestApp;
+  /** The moment the demo school of its stand-in was made: a test takes the days it compares from here. */
+  madeAt: Date;
   doubles: ReturnType<typeof testModules>;
   session: SignedIn;
   /** The session cookie of the signed-in person. */
@@ -287,6 +290,7 @@ export async function signedInApp(login: string, opts: SignedInOptions = {}): Pr
   }
   return {
     app,
+    madeAt: new Date(schoolMadeAt(server.standIn.db) ?? Date.now()),
     doubles,
     session,
     cookie: session.cookie,

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { statement } from '../../db';
+import { schoolNow } from '../../school_moment';
 import { dateStr2 } from '../dates';
 
 // A resource of the library: its kind by format, its row, and its insertion, which the registry's routes
@@ -113,7 +114,7 @@ export const TEACHER_MATERIAL = {
 } as const;
 
 /** A new resource, made `at` (milliseconds; now unless a seed says). */
-export function insertResource(db: Database, r: NewResource, id?: number, at = Date.now()): ResourceRow {
+export function insertResource(db: Database, r: NewResource, id?: number, at = schoolNow()): ResourceRow {
   const info = statement(
     db,
 

@@ -27,7 +27,7 @@ const asked = (path: string) => sentTo(w!.app, path).length;
 const openIndex = () => w!.app.open(INDEX, { header_h: 45 });
 
 async function lastMonth() {
-  const d = new Date();
+  const d = w!.madeAt;
   const m = new Date(d.getFullYear(), d.getMonth() - 1, 1);
   w!.app.dialogs.willAnswer(1);
   await win().tap('#j_date_bar');
@@ -56,7 +56,7 @@ async function memberAgain() {
 
 /** The fifth of last month, a day 刘洋 wrote his log for. */
 function loggedDay(): string {
-  const d = new Date();
+  const d = w!.madeAt;
   const m = new Date(d.getFullYear(), d.getMonth() - 1, 5);
   return `${m.getFullYear()}-${String(m.getMonth() + 1).padStart(2, '0')}-05`;
 }

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { statement } from '../../../db';
 import { demoPasswordHash } from '../../../passwords';
+import { schoolNow } from '../../../school_moment';
 import { two } from '../../dates';
 import { demoGuid, seedDemoFiles } from '../../files';
 
@@ -18,7 +19,7 @@ const LOG_PICTURES = Array.from({ length: 9 }, (_, i) => demoGuid(801 + i));
 const pictureAddress = (guid: string) => `/korvane_yy/html/thumb/Material/DE/${guid}.png`;
 
 function seedLogs(db: Database): void {
-  const now = new Date();
+  const now = new Date(schoolNow());
   const add = statement(
     db,
     `INSERT INTO worklog (person_id, log_date, log_month, submit_date, log_submit, going, complete, delay_text, lag,

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { statement } from '../../../../db';
+import { schoolNow } from '../../../../school_moment';
 import { two } from '../../../dates';
 
 /** wang_fang punches four times a day, liu_yang twice. */
@@ -36,7 +37,7 @@ export function seedPunches(db: Database): void {
     db,
     'INSERT INTO clockin_day (person_id, day, seq, code, time) VALUES (?, ?, ?, ?, ?)',
   );
-  const today = new Date();
+  const today = new Date(schoolNow());
   const from = new Date(today.getFullYear(), today.getMonth() - 1, 1);
   for (const [person, punches] of PUNCHERS) {
     statement(db, 'INSERT INTO clockin_person (person_id, dc_count) VALUES (?, ?)').run(person, punches);
