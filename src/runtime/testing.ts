@@ -178,6 +178,17 @@ export function sentTo(app: TestApp, path: string): Record<string, unknown>[] {
 const BLANK_ROOT = definePage({ setup: () => ({}) });
 
 /**
+ * Holds the clock that pages and the in-process stand-in read at this moment for the rest of the test (the
+ * timers stay real; `vi.useRealTimers()` lets it go): a test that compares the days a page shows with its own
+ * keeps to one day, even when its run passes midnight.
+ */
+export function holdClock(): Date {
+  const now = new Date();
+  vi.useFakeTimers({ toFake: ['Date'], now });
+  return now;
+}
+
+/**
  * A stand-in whose demo school was made on `day`, its clock standing there: for a test that needs the seed
  * on a certain day of the calendar, such as at the turn of a year.
  */

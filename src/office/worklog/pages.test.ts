@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../platform/test/harness';
 import { base64Encode } from '../../runtime/base64';
-import { type SignedInApp, sentTo, signedInApp } from '../../runtime/testing';
+import { holdClock, type SignedInApp, sentTo, signedInApp } from '../../runtime/testing';
 import { todayTime } from './log_current_time';
 import { INDEX } from './testing';
 
@@ -27,6 +27,8 @@ const mine = () => app!.page('rizhi_index_window', 'rizhi_content_frame');
 const composer = () => app!.page('rizhi_editor_window', 'rizhi_fabu_frame');
 
 async function open(login: 'wang_fang' | 'liu_yang') {
+  // The window opens on today, which the checks compare with theirs.
+  holdClock();
   w = await signedInApp(login);
   app = w.app;
   await app.open(INDEX, { header_h: 45 });
