@@ -43,11 +43,16 @@ describe('the idiom check', () => {
 
   it('counts raw dialogs outside the runtime and the container', () => {
     const root = plant({
-      'src/a/page.ts': "c.dialogs.toast({ msg: '删除失败' });\nc.dialogs.alert({ msg: 'x' });\n",
+      'src/a/page.ts': [
+        "c.dialogs.toast({ msg: '删除失败' });",
+        "c.dialogs.alert({ msg: 'x' });",
+        "c.dialogs.confirm({ msg: 'x', buttons: ['是', '否'] }, go);",
+        "c.dialogs.showProgress({ title: 'x', modal: true });",
+      ].join('\n'),
       'src/runtime/dialogs.ts': "c.dialogs.toast({ msg: 'x' });\n",
       'src/platform/host.ts': "c.dialogs.alert({ msg: 'x' });\n",
     });
-    expect(uses(root, RAW_DIALOGS)).toEqual({ 'src/a/page.ts': 2 });
+    expect(uses(root, RAW_DIALOGS)).toEqual({ 'src/a/page.ts': 4 });
   });
 
   it('counts failures told beside the sink: a text with 失败 or a shared failure text, outside the runtime', () => {

@@ -36,7 +36,7 @@ export const THEN_CALLS: Idiom = {
 
 export const RAW_DIALOGS: Idiom = {
   name: 'a raw dialog',
-  pattern: /\.dialogs\.(toast|alert)\(/g,
+  pattern: /\.dialogs\.(toast|alert|confirm|showProgress)\(/g,
   home: ['src/runtime/', 'src/platform/'],
   listed: {},
 };

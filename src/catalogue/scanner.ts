@@ -1,7 +1,7 @@
 import type { Container } from '../platform/container';
 import { base64Encode } from '../runtime/base64';
 import { commonOpenWin, commonSetScreen } from '../runtime/common';
-import { popAlert, popToast } from '../runtime/dialogs';
+import { popAlert, popConfirm, popToast } from '../runtime/dialogs';
 import { newParamToOldParam } from '../runtime/login_name';
 import { common_scanner } from '../runtime/modules/scanner';
 import { commonCloseTjData, commonOpenTjData, statisticsName } from '../runtime/page_statistics';
@@ -114,7 +114,7 @@ function dispatchScan(c: Container, text: string, opts: ScannerOptions = {}): vo
   if (isOwnCode(text)) {
     if (!opts.older && isQuestionnaireCode(text)) checkWjdc(c, questionnaireId(text), opts);
     else if (text.includes('&=')) openAddFriends(c, text);
-    else icomet(c, text, opts);
+    else void icomet(c, text, opts);
     return;
   }
   if (isWeChatCode(text)) popAlert(c, SCAN_TEXTS.weChat);
@@ -165,23 +165,22 @@ function codeMachineAddress(code: string): string {
  * Signs a whiteboard into the user's account with the session: only after the user confirms, since
  * anyone may put a code in front of the camera.
  */
-function icomet(c: Container, code: string, opts: ScannerOptions = {}): void {
-  c.dialogs.confirm({ msg: SCAN_TEXTS.confirm, buttons: CONFIRM_BUTTONS }, async (button) => {
-    if (button !== 1) return;
-    const ret = await askWhole(c, '/biz/baiban/loginByCode', {
-      values: { code_content: code },
-      cookie: true,
-      randomNum: true,
-      cache: false,
-    });
-    if (!ret || typeof ret !== 'object') {
-      showFailure(c, { text: SCAN_TEXTS.failed });
-      return;
-    }
-    c.prefs.set('mac_addr', opts.older ? codeMachineAddress(code) : (c.prefs.get('person_id') ?? ''));
-    if (succeeded(ret)) popToast(c, SCAN_TEXTS.success, { duration: TOAST_MS });
-    else showFailure(c, { text: opts.older ? SCAN_TEXTS.failed : `扫描失败：${String(ret.info ?? '')}` });
+async function icomet(c: Container, code: string, opts: ScannerOptions = {}): Promise<void> {
+  const button = await popConfirm(c, { msg: SCAN_TEXTS.confirm, buttons: CONFIRM_BUTTONS });
+  if (button !== 1) return;
+  const ret = await askWhole(c, '/biz/baiban/loginByCode', {
+    values: { code_content: code },
+    cookie: true,
+    randomNum: true,
+    cache: false,
   });
+  if (!ret || typeof ret !== 'object') {
+    showFailure(c, { text: SCAN_TEXTS.failed });
+    return;
+  }
+  c.prefs.set('mac_addr', opts.older ? codeMachineAddress(code) : (c.prefs.get('person_id') ?? ''));
+  if (succeeded(ret)) popToast(c, SCAN_TEXTS.success, { duration: TOAST_MS });
+  else showFailure(c, { text: opts.older ? SCAN_TEXTS.failed : `扫描失败：${String(ret.info ?? '')}` });
 }
 
 function notVorqenCode(c: Container, text: string, opts: ScannerOptions = {}): void {

@@ -1,4 +1,4 @@
-import type { Container, ToastOptions } from '../platform/container';
+import type { ConfirmOptions, Container, ToastOptions } from '../platform/container';
 import { base64Decode } from './base64';
 import { runInPage } from './page_script';
 import { PLEASE_WAIT } from './texts';
@@ -42,6 +42,11 @@ export function popAlert(c: Container, msg: string, choice: AlertChoice = {}): v
   };
   if (afterClose) c.dialogs.alert(opts, afterClose);
   else c.dialogs.alert(opts);
+}
+
+/** A confirm with its own buttons: answers the number of the button tapped, 1 the first. */
+export function popConfirm(c: Container, opts: ConfirmOptions): Promise<number> {
+  return new Promise((resolve) => c.dialogs.confirm(opts, resolve));
 }
 
 export function commonPopTwoBtnConfirm(c: Container, title: string, msg: string, onOk: () => void): void {

@@ -1,7 +1,7 @@
 import { initGroupInfoByUserId } from '../messaging/groups/group_requests';
 import type { Container } from '../platform/container';
 import type { PageContext } from '../platform/page';
-import { commonShowProgress, hideProgress, popAlert } from '../runtime/dialogs';
+import { commonShowProgress, hideProgress, popAlert, popConfirm } from '../runtime/dialogs';
 import { isOnLineStatus } from '../runtime/ids';
 import { oldParamToNewParam } from '../runtime/login_name';
 import { askWhole, type Envelope, FAILURE_TEXTS, showFailure, succeeded } from '../runtime/request';
@@ -147,9 +147,12 @@ export function signInSteps(ctx: PageContext, variant: SignInVariant) {
       send(true);
       return;
     }
-    c.dialogs.confirm({ title: TEXTS.slowTitle, msg: TEXTS.slowNetwork, buttons: ['继续', '取消'] }, (b) => {
-      if (b === 1) send(false);
+    const b = await popConfirm(c, {
+      title: TEXTS.slowTitle,
+      msg: TEXTS.slowNetwork,
+      buttons: ['继续', '取消'],
     });
+    if (b === 1) send(false);
   }
 
   function send(modal: boolean): void {

@@ -1,5 +1,6 @@
 import type { AppIntent, Container, OpenWinOptions } from '../platform/container';
 import { definePage } from '../platform/page';
+import { popConfirm } from '../runtime/dialogs';
 import { loadSettings } from '../runtime/settings';
 import { launchHostRow } from '../shared/session/deployment';
 import { launchPagesFor, openYyParam, padLandscapeByOs } from '../shared/session/launch_pages';
@@ -71,13 +72,13 @@ function getDzsbOpenParamNew(c: Container, cb: LaunchCallback): void {
 }
 
 /** The question for a launch by another user; either button goes on. */
-export function isReLogin(c: Container): Promise<true> {
-  return new Promise((resolve) =>
-    c.dialogs.confirm(
-      { title: '提示', msg: '当前用户不一致，您是否要注销更换用户？', buttons: ['确定', '取消'] },
-      () => resolve(true),
-    ),
-  );
+export async function isReLogin(c: Container): Promise<true> {
+  await popConfirm(c, {
+    title: '提示',
+    msg: '当前用户不一致，您是否要注销更换用户？',
+    buttons: ['确定', '取消'],
+  });
+  return true;
 }
 
 function handleLaunch(c: Container): LaunchCallback {

@@ -45,7 +45,7 @@ export default definePage({
         void getCourseId(w);
       },
       api: {
-        getPicture: () => pushPicture(c, class_id),
+        getPicture: () => void pushPicture(c, class_id),
         seatSort: () => seatSort(w),
         endSeatSort: (save) => endSeatSort(w, save),
         resetSign: () => resetSign(w),

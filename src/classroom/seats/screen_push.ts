@@ -1,6 +1,6 @@
 import type { Container } from '../../platform/container';
 import { CAMERA, type Camera } from '../../platform/modules/camera';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { hideProgress, popConfirm, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { isOnLineStatus, newGuid } from '../../runtime/ids';
 import { nativeModule } from '../../runtime/modules/native';
 import { ask, FAILURE_TEXTS, showFailure } from '../../runtime/request';
@@ -44,27 +44,30 @@ async function upload(c: Container, path: string, classId: string): Promise<void
 }
 
 /** The class menu's "图片推送": online only, the camera or the album, then the upload and the push. */
-export function pushPicture(c: Container, classId: string): void {
+export async function pushPicture(c: Container, classId: string): Promise<void> {
   if (!isOnLineStatus(c).online) {
     popToast(c, FAILURE_TEXTS.offlineFeature);
     return;
   }
-  c.dialogs.confirm({ title: '提示', msg: CHOOSE_PICTURE, buttons: ['现在照', '相册选', '取消'] }, (b) => {
-    if (b !== 1 && b !== 2) return;
-    const camera = b === 1;
-    nativeModule<Camera>(c, CAMERA)?.getPicture(
-      {
-        sourceType: camera ? 'camera' : 'album',
-        encodingType: 'jpg',
-        mediaValue: 'pic',
-        destinationType: 'url',
-        allowEdit: true,
-        quality: 80,
-        saveToPhotoAlbum: camera,
-      },
-      (ret) => {
-        if (ret?.data) void upload(c, ret.data, classId);
-      },
-    );
+  const b = await popConfirm(c, {
+    title: '提示',
+    msg: CHOOSE_PICTURE,
+    buttons: ['现在照', '相册选', '取消'],
   });
+  if (b !== 1 && b !== 2) return;
+  const camera = b === 1;
+  nativeModule<Camera>(c, CAMERA)?.getPicture(
+    {
+      sourceType: camera ? 'camera' : 'album',
+      encodingType: 'jpg',
+      mediaValue: 'pic',
+      destinationType: 'url',
+      allowEdit: true,
+      quality: 80,
+      saveToPhotoAlbum: camera,
+    },
+    (ret) => {
+      if (ret?.data) void upload(c, ret.data, classId);
+    },
+  );
 }

@@ -3,7 +3,7 @@ import { type LocalNotification, NOTIFICATION } from '../../platform/modules/not
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { base64Decode } from '../../runtime/base64';
-import { hideProgress, popToast } from '../../runtime/dialogs';
+import { hideProgress, popConfirm, popToast } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
 import { REFRESH_HEADER } from '../../runtime/paging';
 import { showFailure } from '../../runtime/request';
@@ -149,33 +149,29 @@ export default definePage({
     const getNotice = (schedule_id: Literal) => void reminders.forget(String(schedule_id));
     const deleteNotice = (schedule_id: Literal) => void ask.deleteNotice(String(schedule_id));
 
-    function deleteSche(schedule_id: Literal, content: Literal): void {
+    async function deleteSche(schedule_id: Literal, content: Literal): Promise<void> {
       if (!delete_flag) return;
       delete_flag = false;
       const id = String(schedule_id);
-      c.dialogs.confirm(
-        {
-          title: RC_TEXTS.confirmTitle,
-          msg: deleteQuestion(base64Decode(String(content ?? ''))),
-          buttons: ['是', '否'],
-        },
-        async (button) => {
-          if (button !== 1) {
-            delete_flag = true;
-            return;
-          }
-          const ok = await ask.remove(id);
-          delete_flag = true;
-          if (!ok) {
-            showFailure(c, { text: RC_TEXTS.deleteFailed, shown: 'alert' });
-            return;
-          }
-          // Only a schedule that is gone loses its reminder: a failed delete keeps both.
-          getNotice(id);
-          void getScheDate();
-          popToast(c, RC_TEXTS.deleted, { duration: DELETED_TOAST_MS });
-        },
-      );
+      const button = await popConfirm(c, {
+        title: RC_TEXTS.confirmTitle,
+        msg: deleteQuestion(base64Decode(String(content ?? ''))),
+        buttons: ['是', '否'],
+      });
+      if (button !== 1) {
+        delete_flag = true;
+        return;
+      }
+      const ok = await ask.remove(id);
+      delete_flag = true;
+      if (!ok) {
+        showFailure(c, { text: RC_TEXTS.deleteFailed, shown: 'alert' });
+        return;
+      }
+      // Only a schedule that is gone loses its reminder: a failed delete keeps both.
+      getNotice(id);
+      void getScheDate();
+      popToast(c, RC_TEXTS.deleted, { duration: DELETED_TOAST_MS });
     }
     function openScheDetail(content: Literal, sTime: Literal, eTime: Literal): void {
       c.openFrame({
@@ -212,7 +208,7 @@ export default definePage({
       view: () =>
         rcListView(rows, RC_TEXTS.empty, {
           detail: (r) => openScheDetail(r.content, r.sTime, r.eTime),
-          remove: (r) => deleteSche(r.schedule_id, r.content),
+          remove: (r) => void deleteSche(r.schedule_id, r.content),
           edit: (r) =>
             openScheEditFrame(r.content, r.start_day, r.start_time, r.end_day, r.end_time, r.schedule_id),
         }),

@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { commonOpenWin } from '../../runtime/common';
-import { commonPopTwoBtnConfirm, hideProgress } from '../../runtime/dialogs';
+import { commonPopTwoBtnConfirm, hideProgress, popConfirm } from '../../runtime/dialogs';
 import { icon } from '../../runtime/icons';
 import { PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
 import { showFailure } from '../../runtime/request';
@@ -82,13 +82,12 @@ export default definePage({
       c.execScript({ name: WIN, script: scriptCall('reBackType', 'record') });
     }
 
-    function verContent() {
+    async function verContent() {
       const content = field('notice_content');
       if (content.value.trim() === '') return openRecord();
-      c.dialogs.confirm({ title: '', msg: '是否保留已有内容？', buttons: ['保留', '清空'] }, (button) => {
-        if (button !== 1) content.value = '';
-        openRecord();
-      });
+      const button = await popConfirm(c, { title: '', msg: '是否保留已有内容？', buttons: ['保留', '清空'] });
+      if (button !== 1) content.value = '';
+      openRecord();
     }
 
     function reWriteNotice() {

@@ -11,6 +11,7 @@ import {
   commonShowProgress,
   hideProgress,
   popAlert,
+  popConfirm,
   popToast,
 } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
@@ -92,26 +93,25 @@ export default definePage({
       }, TAB_AFTER_MS);
     }
 
-    function offer(text: string, phone: string) {
+    async function offer(text: string, phone: string) {
       const buttons = phone ? ['复制', '短信发送', '关闭'] : ['复制', '关闭'];
-      c.dialogs.confirm({ title: '提示', msg: text, buttons }, (button) => {
-        commonShowProgress(c, PUBLISHING, true);
-        if (button === 1)
-          nativeModule<Clipboard>(c, CLIPBOARD)?.set({ value: text }, (ok) => {
-            if (ok) return finish();
-            hideProgress(c);
-            showFailure(c, { text: COPY_FAILED });
-          });
-        else if (button === 2 && phone) {
-          // The composer may never hand back: the form stays usable meanwhile.
-          let reported = false;
-          c.device.sms(phone, text, () => {
-            reported = true;
-            finish();
-          });
-          if (!reported) hideProgress(c);
-        } else finish();
-      });
+      const button = await popConfirm(c, { title: '提示', msg: text, buttons });
+      commonShowProgress(c, PUBLISHING, true);
+      if (button === 1)
+        nativeModule<Clipboard>(c, CLIPBOARD)?.set({ value: text }, (ok) => {
+          if (ok) return finish();
+          hideProgress(c);
+          showFailure(c, { text: COPY_FAILED });
+        });
+      else if (button === 2 && phone) {
+        // The composer may never hand back: the form stays usable meanwhile.
+        let reported = false;
+        c.device.sms(phone, text, () => {
+          reported = true;
+          finish();
+        });
+        if (!reported) hideProgress(c);
+      } else finish();
     }
 
     async function addFkInfo() {
@@ -134,7 +134,7 @@ export default definePage({
         },
         failure: { text: '对不起，保存访客失败' },
       });
-      if (ret) offer(invitationText(name, label, text(ret.sn)), phone);
+      if (ret) void offer(invitationText(name, label, text(ret.sn)), phone);
     }
 
     const reFkInfo = () =>

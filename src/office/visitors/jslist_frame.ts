@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { CLIPBOARD, type Clipboard } from '../../platform/modules/clipboard';
 import { definePage } from '../../platform/page';
-import { popToast } from '../../runtime/dialogs';
+import { popConfirm, popToast } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
 import { showFailure } from '../../runtime/request';
 import { COPY_FAILED } from '../../runtime/texts';
@@ -20,20 +20,19 @@ export default definePage({
       update,
     });
 
-    function offer(r: VisitorRow) {
+    async function offer(r: VisitorRow) {
       const text = invitationText(r.fk_name, r.reserve_date, r.sn);
       const buttons = r.fk_tel ? ['复制', '短信发送', '关闭'] : ['复制', '关闭'];
-      c.dialogs.confirm({ title: '提示', msg: `访问备注：${r.memo}`, buttons }, (button) => {
-        if (button === 1)
-          nativeModule<Clipboard>(c, CLIPBOARD)?.set({ value: text }, (ok) => {
-            if (ok) popToast(c, '复制成功');
-            else showFailure(c, { text: COPY_FAILED });
-          });
-        else if (button === 2 && r.fk_tel) c.device.sms(r.fk_tel, text);
-      });
+      const button = await popConfirm(c, { title: '提示', msg: `访问备注：${r.memo}`, buttons });
+      if (button === 1)
+        nativeModule<Clipboard>(c, CLIPBOARD)?.set({ value: text }, (ok) => {
+          if (ok) popToast(c, '复制成功');
+          else showFailure(c, { text: COPY_FAILED });
+        });
+      else if (button === 2 && r.fk_tel) c.device.sms(r.fk_tel, text);
     }
 
-    const row = (r: VisitorRow) => html`<div class="fk-item" data-id=${r.id} @click=${() => offer(r)}>
+    const row = (r: VisitorRow) => html`<div class="fk-item" data-id=${r.id} @click=${() => void offer(r)}>
       ${r.fk_status === '2' ? corner('fk_visited', '已访问') : r.wf_status === 0 ? corner('fk_expired', '已过期') : nothing}
       <div class="fk-name">${r.fk_name}</div>
       ${

@@ -1,5 +1,6 @@
 import type { Literal } from '../../platform/container';
 import { commonIosAuiHeader } from '../../runtime/common';
+import { popConfirm } from '../../runtime/dialogs';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { WORKLOG_HEADER } from './style';
 import { DIR, EDITOR_FRAME, EDITOR_WIN, runIn } from './worklog';
@@ -13,15 +14,14 @@ export default defineFrameWindow(({ c }) => {
   const header_h = Number(c.env.pageParam.header_h) || 45;
   const logTpye = Number(c.env.pageParam.logTpye) === 2 ? 2 : 1;
 
-  function checkNull(result: Literal) {
+  async function checkNull(result: Literal) {
     if (Number(result) !== 1) {
       c.closeWin();
       return;
     }
-    c.dialogs.confirm({ title: '提示', msg: SAVE_QUESTION, buttons: ['取消', '确定'] }, (button) => {
-      if (button === 2) runIn(c, EDITOR_WIN, EDITOR_FRAME, 'sureSumbitLog');
-      else c.closeWin();
-    });
+    const button = await popConfirm(c, { title: '提示', msg: SAVE_QUESTION, buttons: ['取消', '确定'] });
+    if (button === 2) runIn(c, EDITOR_WIN, EDITOR_FRAME, 'sureSumbitLog');
+    else c.closeWin();
   }
 
   return {

@@ -2,11 +2,11 @@ import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { base64Decode } from '../../runtime/base64';
-import { hideProgress, popBottomToast } from '../../runtime/dialogs';
+import { commonShowProgress, hideProgress, popBottomToast } from '../../runtime/dialogs';
 import { param } from '../../runtime/page_param';
 import { createPictureStrip, PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
 import { ask } from '../../runtime/request';
-import { ACTION_FAILED, PLEASE_WAIT } from '../../runtime/texts';
+import { ACTION_FAILED } from '../../runtime/texts';
 import { commonRemoveExpression } from '../../runtime/typed_text';
 import { getSubmitTime } from './log_current_time';
 import { WORKLOG_STYLE } from './style';
@@ -74,7 +74,7 @@ export default definePage({
         popBottomToast(c, NO_CONTENT);
         return;
       }
-      c.dialogs.showProgress({ title: '发表中...', text: PLEASE_WAIT, modal: true });
+      commonShowProgress(c, '发表中...', true);
       const addresses = strip.storedAddresses();
       const ret = await ask(c, logTpye === 2 ? '/kelvrt/rizhi/updateLog' : '/kelvrt/rizhi/saveLogContent', {
         ...LOG_REQUEST,

@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { scriptCall } from '../../platform/script';
 import { base64Decode } from '../../runtime/base64';
 import { commonOpenWin } from '../../runtime/common';
-import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
+import { hideProgress, popConfirm, showSelfProgress } from '../../runtime/dialogs';
 import { showFailure } from '../../runtime/request';
 import { CLOSE_AFTER_SUBMIT_MS, RELOAD_LIST_MS, unansweredCount } from '../../shared/answering/write';
 import { practiceHistory, practiceUrl } from '../engine/practice_open';
@@ -29,44 +29,44 @@ export default definePracticeWindow({
     const getStudentZyProgress = async () => {
       const open = await unansweredCount(c, String(p.zy_id ?? ''));
       if (open === undefined) return;
-      c.dialogs.confirm(
-        { title: '提示', msg: practiceConfirm(open), buttons: ['取消', '确定'] },
-        async (index) => {
-          if (index !== 2) return;
-          showSelfProgress(c, '提交中...');
-          const ok = await submitPractice(c, String(p.zy_id ?? ''));
-          if (!ok) {
-            hideProgress(c);
-            showFailure(c, { text: SUBMIT_PRACTICE_FAILED });
-            return;
-          }
-          setTimeout(() => {
-            c.execScript({ name: 'lx_xs_zsd_window', script: scriptCall('back') });
-            c.execScript({ name: 'lx_xs_book_window', script: scriptCall('back') });
-            // A submission from the answer sheet leaves no sheet behind.
-            c.execScript({ name: 'lx_xs_scantron_window', script: scriptCall('back') });
-            c.execScript({
-              name: 'lx_xs_index_window',
-              frameName: 'lx_xs_index_frame',
-              script: scriptCall('initData'),
-            });
-            practiceHistory(c, Number(headerH) || 45);
-            commonOpenWin(c, {
-              name: 'lx_xs_lxcj_window',
-              url: practiceUrl('lx_xs_lxcj_window'),
-              pageParam: {
-                header_h: headerH,
-                zy_id: String(p.zy_id ?? ''),
-                zy_name_base64: String(p.zy_name_base64 ?? ''),
-              },
-            });
-          }, RELOAD_LIST_MS);
-          setTimeout(() => {
-            hideProgress(c);
-            c.closeWin();
-          }, CLOSE_AFTER_SUBMIT_MS);
-        },
-      );
+      const index = await popConfirm(c, {
+        title: '提示',
+        msg: practiceConfirm(open),
+        buttons: ['取消', '确定'],
+      });
+      if (index !== 2) return;
+      showSelfProgress(c, '提交中...');
+      const ok = await submitPractice(c, String(p.zy_id ?? ''));
+      if (!ok) {
+        hideProgress(c);
+        showFailure(c, { text: SUBMIT_PRACTICE_FAILED });
+        return;
+      }
+      setTimeout(() => {
+        c.execScript({ name: 'lx_xs_zsd_window', script: scriptCall('back') });
+        c.execScript({ name: 'lx_xs_book_window', script: scriptCall('back') });
+        // A submission from the answer sheet leaves no sheet behind.
+        c.execScript({ name: 'lx_xs_scantron_window', script: scriptCall('back') });
+        c.execScript({
+          name: 'lx_xs_index_window',
+          frameName: 'lx_xs_index_frame',
+          script: scriptCall('initData'),
+        });
+        practiceHistory(c, Number(headerH) || 45);
+        commonOpenWin(c, {
+          name: 'lx_xs_lxcj_window',
+          url: practiceUrl('lx_xs_lxcj_window'),
+          pageParam: {
+            header_h: headerH,
+            zy_id: String(p.zy_id ?? ''),
+            zy_name_base64: String(p.zy_name_base64 ?? ''),
+          },
+        });
+      }, RELOAD_LIST_MS);
+      setTimeout(() => {
+        hideProgress(c);
+        c.closeWin();
+      }, CLOSE_AFTER_SUBMIT_MS);
     };
     return { getStudentZyProgress };
   },

@@ -1,5 +1,5 @@
 import type { Container } from '../../platform/container';
-import { hideProgress } from '../../runtime/dialogs';
+import { hideProgress, popConfirm } from '../../runtime/dialogs';
 import { UIMediaScanner } from '../../runtime/modules/media_scanner';
 import { commnonUploadNoSuccessTip, commonUiUploadFiles, tellUploadGaveUp } from '../../runtime/upload';
 
@@ -36,13 +36,11 @@ export async function uploadBatch(
   policy: BatchPolicy,
   stored: (file: Uploaded) => void,
 ): Promise<boolean> {
-  const goesOn = (i: number, kind: 1 | 2) =>
-    new Promise<boolean>((resolve) => {
-      const msg = commnonUploadNoSuccessTip({ type: kind, p_c: i, pic_l: files.length });
-      c.dialogs.confirm({ title: '提示', msg, buttons: ['确定', '取消'] }, (button) =>
-        resolve(button === 1 && i + 1 < files.length),
-      );
-    });
+  const goesOn = async (i: number, kind: 1 | 2) => {
+    const msg = commnonUploadNoSuccessTip({ type: kind, p_c: i, pic_l: files.length });
+    const button = await popConfirm(c, { title: '提示', msg, buttons: ['确定', '取消'] });
+    return button === 1 && i + 1 < files.length;
+  };
   for (let i = 0; i < files.length; ) {
     const f = files[i]!;
     // Only an iOS album path waits before its upload; the others go in the same turn.

@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { popToast } from '../../runtime/dialogs';
+import { popConfirm, popToast } from '../../runtime/dialogs';
 import { ask, showFailure } from '../../runtime/request';
 import { zbLiveCore, zbLivePublisher } from './live_wrapper';
 import { frameHeight } from './room_window';
@@ -48,15 +48,12 @@ export function defineAnchorFrame(opts: AnchorFrameOptions): PageDefinition {
         zbLivePublisher.publish(c);
       };
 
-      const start = () => {
-        if (!opts.records) {
-          void goLive();
-          return;
-        }
-        c.dialogs.confirm({ title: '提示', msg: '是否录像', buttons: ['否', '是'] }, (b) => {
+      const start = async () => {
+        if (opts.records) {
+          const b = await popConfirm(c, { title: '提示', msg: '是否录像', buttons: ['否', '是'] });
           recordingStart = b === 2 ? nowMs() : undefined;
-          void goLive();
-        });
+        }
+        await goLive();
       };
 
       const preview = async () => {

@@ -60,7 +60,7 @@ export function defineCourseViewer(kind: ViewerKind): PageDefinition {
               flag: state.flag,
               videos: state.videos,
             },
-            { tab: (tab) => tabswitch(w, tab), play: (row) => zbopen_video(w, row) },
+            { tab: (tab) => tabswitch(w, tab), play: (row) => void zbopen_video(w, row) },
           ),
         ready() {
           fillResource(w);

@@ -2,7 +2,7 @@ import type { Container, Literal } from '../../platform/container';
 import type { InputField } from '../../platform/modules/input_field';
 import type { Row } from '../../runtime/answer';
 import { loadBaseConfig } from '../../runtime/base_config';
-import { popAlert, popToast } from '../../runtime/dialogs';
+import { popAlert, popConfirm, popToast } from '../../runtime/dialogs';
 import { isOnLineStatus } from '../../runtime/ids';
 import { common_openVideo } from '../../runtime/open_resource';
 import type { Values } from '../../runtime/request';
@@ -155,7 +155,7 @@ function open_video(w: CourseViewer, row: VideoRow) {
   void videoPlay(w, row);
 }
 
-export function zbopen_video(w: CourseViewer, row: VideoRow) {
+export async function zbopen_video(w: CourseViewer, row: VideoRow) {
   const { c, rule } = w;
   const { online, type } = isOnLineStatus(c);
   if (!online) {
@@ -166,9 +166,8 @@ export function zbopen_video(w: CourseViewer, row: VideoRow) {
     open_video(w, row);
     return;
   }
-  c.dialogs.confirm({ title: '提示', msg: NON_WIFI_TEXT, buttons: ['继续', '取消'] }, (button) => {
-    if (button === 1) open_video(w, row);
-  });
+  const button = await popConfirm(c, { title: '提示', msg: NON_WIFI_TEXT, buttons: ['继续', '取消'] });
+  if (button === 1) open_video(w, row);
 }
 
 // ---- the comments ----

@@ -7,7 +7,7 @@ import { VIDEO_PLAYER, type VideoPlayer } from '../../platform/modules/video_pla
 import { scriptCall } from '../../platform/script';
 import type { ResourceContentVariant, ShownResource } from '../../resources/library/zy_content_frame';
 import { appName, type BaseConfig, loadBaseConfig, resizeSuffix } from '../../runtime/base_config';
-import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { hideProgress, popAlert, popConfirm, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { isOnLineStatus } from '../../runtime/ids';
 import { nativeModule } from '../../runtime/modules/native';
 import {
@@ -73,7 +73,7 @@ function videoChoice(format: string, m3u8Status: string, ios: boolean): Use | { 
 }
 
 /** On Wi-Fi at once; on another connection after "继续"; offline never. */
-function networkCheck(c: Container, go: () => void): void {
+async function networkCheck(c: Container, go: () => void): Promise<void> {
   const { online, type } = isOnLineStatus(c);
   if (!online) {
     popToast(c, OFFLINE_TEXT);
@@ -83,16 +83,12 @@ function networkCheck(c: Container, go: () => void): void {
     go();
     return;
   }
-  c.dialogs.confirm(
-    {
-      title: '提示',
-      msg: `您当前正在使用${type}网络，建议您在wifi网络下播放，是否继续？`,
-      buttons: ['继续', '取消'],
-    },
-    (button) => {
-      if (button === 1) go();
-    },
-  );
+  const button = await popConfirm(c, {
+    title: '提示',
+    msg: `您当前正在使用${type}网络，建议您在wifi网络下播放，是否继续？`,
+    buttons: ['继续', '取消'],
+  });
+  if (button === 1) go();
 }
 
 const inWindow = (c: Container, script: string) => c.execScript({ name: STUDIO_WINDOW, script });
@@ -174,9 +170,9 @@ function openDocument(c: Container, cfg: BaseConfig, r: ShownResource, headerH: 
 async function openStudioResource(c: Container, r: ShownResource, headerH: number): Promise<void> {
   const cfg = await loadBaseConfig(c);
   if (PICTURES.includes(r.format)) openPicture(c, cfg, r);
-  else if (VIDEOS.includes(r.format)) networkCheck(c, () => openVideo(c, cfg, r));
+  else if (VIDEOS.includes(r.format)) await networkCheck(c, () => openVideo(c, cfg, r));
   else if (DOCUMENTS.includes(r.format)) openDocument(c, cfg, r, headerH);
-  else if (AUDIO.includes(r.format)) networkCheck(c, () => openAudio(c, cfg, r));
+  else if (AUDIO.includes(r.format)) await networkCheck(c, () => openAudio(c, cfg, r));
   else popAlert(c, NOT_ON_PHONE_TEXT);
 }
 

@@ -136,7 +136,7 @@ const rows = [
         msg: '购买之后可进行学习',
         buttons: ['去购买', '取消'],
       });
-      expect(s!.app.windowNames()).toContain('yunke_buy_window');
+      await s!.until(() => s!.app.windowNames().includes('yunke_buy_window'));
       s!.app.host.closeWin(s!.app.host.window('yunke_buy_window'));
       await s!.app.settle();
       const offers = s!.app.dialogs.shown.length;

@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../../platform/page';
 import { commonOpenWin } from '../../../runtime/common';
+import { popConfirm } from '../../../runtime/dialogs';
 import { fallbackTo } from '../../../runtime/fallback_image';
 import { commonMyNavigationBar } from '../../../runtime/nav_bar';
 import { packageFileUrl } from '../../../runtime/package_files';
@@ -49,27 +50,27 @@ export default definePage({
           resource_title: title,
         },
       });
-    const offerPurchase = (id: string, title: string) =>
-      c.dialogs.confirm({ title: '提示', msg: BUY_FIRST, buttons: ['去购买', '取消'] }, (button) => {
-        if (button !== 1) return;
-        commonOpenWin(c, {
-          name: 'yunke_buy_window',
-          url: `${PHONE_FOLDER}yunke_buy_window`,
-          pageParam: {
-            header_h: headerH,
-            msyk_id: id,
-            msyk_xk,
-            resource_title: title,
-            mode_name: String(param.mode_name ?? ''),
-          },
-        });
+    const offerPurchase = async (id: string, title: string) => {
+      const button = await popConfirm(c, { title: '提示', msg: BUY_FIRST, buttons: ['去购买', '取消'] });
+      if (button !== 1) return;
+      commonOpenWin(c, {
+        name: 'yunke_buy_window',
+        url: `${PHONE_FOLDER}yunke_buy_window`,
+        pageParam: {
+          header_h: headerH,
+          msyk_id: id,
+          msyk_xk,
+          resource_title: title,
+          mode_name: String(param.mode_name ?? ''),
+        },
       });
+    };
 
     const isBuy = async (id: string, title: string) => {
       if (!svc) return;
       if (zt_buy || svc.vars.identity === IDENTITY_TEACHER) return openDetailWin(id, title);
       if (await svc.selectIsBuyYk(id, 1)) openDetailWin(id, title);
-      else offerPurchase(id, title);
+      else await offerPurchase(id, title);
     };
 
     // Only the series still chosen takes the answer.
