@@ -1,9 +1,6 @@
-import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import type { SenderRule } from '../../callers';
-import type { Session } from '../../session';
 import { demoGuid } from '../files';
-import { withSession } from '../kit';
 
 // What the circle, the albums and the picture stream share: the text of a value, the sender their
 // requests name, and the demo pictures the circle's seed stores.
@@ -27,10 +24,3 @@ export const values = (r: FastifyRequest): Values => ({
   ...((r.query as Values | undefined) ?? {}),
   ...((r.body as Values | undefined) ?? {}),
 });
-
-export type Req = FastifyRequest<{ Querystring: Values; Body: Values | undefined }>;
-
-/** Handlers of the circle's values, query and form alike, for a current session. */
-export const circleHandlers =
-  (db: Database) => (handler: (session: Session, v: Values, r: Req) => unknown) => async (request: Req) =>
-    withSession(db, request, (session) => handler(session, values(request), request));
