@@ -1,15 +1,16 @@
-import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
-import type { Session } from '../../session';
+import type { SenderRule } from '../../callers';
 import { demoGuid } from '../files';
-import { withSession } from '../kit';
 
-// What the circle, the albums and the picture stream share: the text of a value, the circle's handlers,
-// and the demo pictures the circle's seed stores.
+// What the circle, the albums and the picture stream share: the text of a value, the sender their
+// requests name, and the demo pictures the circle's seed stores.
 
 export type Values = Record<string, string | undefined>;
 
 export const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** The person and identity a request names: the session's own. */
+export const OWN: SenderRule = { person: ['person_id'], identity: ['identity_id'] };
 
 /** The demo pictures: 640, 800 and 1200 pixels wide. */
 export const DEMO_PICTURES = [
@@ -18,10 +19,8 @@ export const DEMO_PICTURES = [
   { guid: demoGuid(7003), width: 1200, rgb: [120, 200, 120] as [number, number, number] },
 ];
 
-export type Req = FastifyRequest<{ Querystring: Values; Body: Values | undefined }>;
-export const values = (r: Req): Values => ({ ...(r.query ?? {}), ...(r.body ?? {}) });
-
-/** Handlers of the circle's values, query and form alike, for a current session. */
-export const circleHandlers =
-  (db: Database) => (handler: (session: Session, v: Values, r: Req) => unknown) => async (request: Req) =>
-    withSession(db, request, (session) => handler(session, values(request), request));
+/** The query's and the form's values alike, the form's first: for a POST that may send either. */
+export const values = (r: FastifyRequest): Values => ({
+  ...((r.query as Values | undefined) ?? {}),
+  ...((r.body as Values | undefined) ?? {}),
+});

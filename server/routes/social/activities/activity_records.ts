@@ -1,4 +1,3 @@
-import { SIGNED_IN } from '../../../callers';
 import type { Fields } from '../../../fields';
 
 // What the activities' routes, tables and seed share: the levels of the participants, the limits, the
@@ -26,13 +25,7 @@ export const STATES = { upcoming: '即将开始', running: '火热进行', ended
 
 /** The one who asks: the session's own person and identity. */
 export const PERSON: Fields = { person_id: 'number', identity_id: 'number' };
-/** Every identity takes part; a request names only the session's own person and identity. */
-export const TOPIC_ROUTES = {
-  callers: SIGNED_IN,
-  ownPersonId: true,
-  ownIdentity: true,
-} as const;
-export const ONE_WORK = { fields: { works_id: 'number', random_num: 'text?' } } as const;
+export const ONE_WORK: Fields = { works_id: 'number', random_num: 'text?' };
 /** A theme activity as launched. */
 export const TOPIC_RECORD: Fields = {
   address: 'text',

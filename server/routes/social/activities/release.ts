@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { classesOf } from '../../../access';
 import { ok, refused, type StandIn } from '../../../area';
+import { SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import { SECOND, wholeNumber } from '../../../input';
 import { dateStr2, serverClock } from '../../dates';
-import { sessionRoutes } from '../../kit';
+import { route } from '../../kit';
 import { isDemoSchool } from '../../school';
+import { OWN } from '../social_common';
 import {
   blank,
   CLASS_LEVEL,
@@ -16,7 +18,6 @@ import {
   SCHOOL_ID,
   STATES,
   TOPIC_RECORD,
-  TOPIC_ROUTES,
   WORK_RECORD,
 } from './activity_records';
 import { readAttachments, readOrgs } from './attachments';
@@ -25,11 +26,18 @@ import { invited, stateOf, visibleTopic } from './taking_part';
 export function releaseRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   const now = () => dateStr2(serverClock(standIn).now());
-  const { get, post } = sessionRoutes(app, db, TOPIC_ROUTES);
   // A teacher's one class is the class he heads, else the first he teaches.
-  get(
-    '/ypt/space/topic/get_class_bystudentid',
-    (_v, s) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/space/topic/get_class_bystudentid',
+      callers: SIGNED_IN,
+      fields: { ...PERSON, random_num: 'text?' },
+      sender: OWN,
+    },
+    ({ session: s }) => {
       const headed = statement(db, 'SELECT class_id FROM head_teacher WHERE person_id = ? ORDER BY class_id')
         .pluck()
         .get(s.personId) as string | undefined;
@@ -42,12 +50,19 @@ export function releaseRoutes(app: FastifyInstance, standIn: StandIn): void {
       if (!row) return refused('暂无班级');
       return ok({ org_id: row.class_id, org_name: row.class_name, org_level: CLASS_LEVEL });
     },
-    { fields: { ...PERSON, random_num: 'text?' } },
   );
 
-  get(
-    '/ypt/space/topic/get_group_bypersonid',
-    (_v, s) =>
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/space/topic/get_group_bypersonid',
+      callers: SIGNED_IN,
+      fields: { ...PERSON, random_num: 'text?' },
+      sender: OWN,
+    },
+    ({ session: s }) =>
       ok({
         list: statement(
           db,
@@ -55,12 +70,19 @@ export function releaseRoutes(app: FastifyInstance, standIn: StandIn): void {
          WHERE m.person_id = ? AND g.dismissed = 0 ORDER BY g.server_id`,
         ).all(s.personId),
       }),
-    { fields: { ...PERSON, random_num: 'text?' } },
   );
 
-  post(
-    '/ypt/space/topic/save_topic',
-    (v, s) => {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/space/topic/save_topic',
+      callers: SIGNED_IN,
+      fields: TOPIC_RECORD,
+      sender: OWN,
+    },
+    ({ v, session: s }) => {
       if (!isDemoSchool(v.bureau_id)) return refused('没有该学校');
       if (blank(v.name) || (v.name ?? '').length > LIMITS.name) return refused('活动名称不正确');
       if (blank(v.remarks) || (v.remarks ?? '').length > LIMITS.remarks) return refused('活动介绍不正确');
@@ -97,12 +119,19 @@ export function releaseRoutes(app: FastifyInstance, standIn: StandIn): void {
       );
       return ok({ id: Number(info.lastInsertRowid) });
     },
-    { fields: TOPIC_RECORD },
   );
 
-  post(
-    '/ypt/space/topic/update_topic',
-    (v, s) => {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/space/topic/update_topic',
+      callers: SIGNED_IN,
+      fields: { end_time: 'text', topic_id: 'number', release_org: 'json', random_num: 'text?' },
+      sender: OWN,
+    },
+    ({ v, session: s }) => {
       const t = visibleTopic(db, s, v.topic_id);
       if (!t) return refused(NO_TOPIC);
       if (t.person_id !== s.personId) return refused('只能修改自己发起的活动');
@@ -125,12 +154,19 @@ export function releaseRoutes(app: FastifyInstance, standIn: StandIn): void {
       );
       return ok();
     },
-    { fields: { end_time: 'text', topic_id: 'number', release_org: 'json', random_num: 'text?' } },
   );
 
-  post(
-    '/ypt/space/topic/save_works',
-    (v, s) => {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/space/topic/save_works',
+      callers: SIGNED_IN,
+      fields: WORK_RECORD,
+      sender: OWN,
+    },
+    ({ v, session: s }) => {
       const t = visibleTopic(db, s, v.topic_id);
       if (!t) return refused(NO_TOPIC);
       if (!invited(db, s, t.id)) return refused('您不在本活动的参与对象中');
@@ -161,6 +197,5 @@ export function releaseRoutes(app: FastifyInstance, standIn: StandIn): void {
       );
       return ok({ id: Number(info.lastInsertRowid) });
     },
-    { fields: WORK_RECORD },
   );
 }

@@ -1,25 +1,56 @@
 import type { FastifyInstance } from 'fastify';
 import { ok, refused, type StandIn } from '../../../area';
+import { SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import { keyedPage } from '../../../key_pages';
-import type { Session } from '../../../session';
-import { sessionRoutes } from '../../kit';
-import { NO_TOPIC, NO_WORK, ONE_WORK, TOPIC_ROUTES, type Values } from './activity_records';
+import { route, type SignedAsked } from '../../kit';
+import { OWN } from '../social_common';
+import { NO_TOPIC, NO_WORK, ONE_WORK } from './activity_records';
 import { page, STAT_ORDER } from './answers';
 import { visibleTopic, visibleWork } from './taking_part';
 
 export function statRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  const { get, post } = sessionRoutes(app, db, TOPIC_ROUTES);
-
   // The counters are acknowledged for a work the caller sees; the count itself comes from the thread.
-  const counted = (v: Values, s: Session) => (visibleWork(db, s, v.works_id) ? ok() : refused(NO_WORK));
-  post('/ypt/space/topic/add_comment_num', counted, ONE_WORK);
-  post('/ypt/space/topic/sub_comment_num', counted, ONE_WORK);
+  const counted = ({ v, session }: SignedAsked) =>
+    visibleWork(db, session, v.works_id) ? ok() : refused(NO_WORK);
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/space/topic/add_comment_num',
+      callers: SIGNED_IN,
+      fields: ONE_WORK,
+      sender: OWN,
+    },
+    counted,
+  );
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/space/topic/sub_comment_num',
+      callers: SIGNED_IN,
+      fields: ONE_WORK,
+      sender: OWN,
+    },
+    counted,
+  );
 
-  get(
-    '/ypt/space/topic/get_topic_stat_by_id',
-    (v, s) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/space/topic/get_topic_stat_by_id',
+      callers: SIGNED_IN,
+      // The tablet sends the first page too; the totals have no pages.
+      fields: { topic_id: 'number', page_num: 'number?', random_num: 'text?' },
+      sender: OWN,
+    },
+    ({ v, session: s }) => {
       const t = visibleTopic(db, s, v.topic_id);
       if (!t) return refused(NO_TOPIC);
       const row = statement(
@@ -28,13 +59,26 @@ export function statRoutes(app: FastifyInstance, standIn: StandIn): void {
       ).get(t.id) as Record<string, number> | undefined;
       return ok(row ?? { played_num: 0, works_num: 0, view_num: 0, praise_num: 0, comment_num: 0 });
     },
-    // The tablet sends the first page too; the totals have no pages.
-    { fields: { topic_id: 'number', page_num: 'number?', random_num: 'text?' } },
   );
 
-  get(
-    '/ypt/space/topic/get_topic_statlist_by_id',
-    (v, s) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/space/topic/get_topic_statlist_by_id',
+      callers: SIGNED_IN,
+      fields: {
+        topic_id: 'number',
+        page_num: 'number',
+        page_size: 'number',
+        order: 'text',
+        sort_type: 'text',
+        random_num: 'text?',
+      },
+      sender: OWN,
+    },
+    ({ v, session: s }) => {
       const t = visibleTopic(db, s, v.topic_id);
       if (!t) return refused(NO_TOPIC);
       const order = v.order ?? 'w';
@@ -65,16 +109,6 @@ export function statRoutes(app: FastifyInstance, standIn: StandIn): void {
         total,
       ).map(({ person_id: _p, ...r }) => r);
       return ok({ total_page: Math.ceil(total / limit), total_row: total, list });
-    },
-    {
-      fields: {
-        topic_id: 'number',
-        page_num: 'number',
-        page_size: 'number',
-        order: 'text',
-        sort_type: 'text',
-        random_num: 'text?',
-      },
     },
   );
 }

@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { ok, refused, type StandIn } from '../../../area';
+import { SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import { wholeNumber } from '../../../input';
 import { dateStr2, serverClock } from '../../dates';
-import { sessionRoutes } from '../../kit';
+import { route } from '../../kit';
 import { isDemoSchool } from '../../school';
-import { NO_TOPIC, type Org, PERSON, TOPIC_ROUTES, type TopicRow } from './activity_records';
+import { OWN } from '../social_common';
+import { NO_TOPIC, type Org, PERSON, type TopicRow } from './activity_records';
 import { page } from './answers';
 import { resourcesOf } from './attachments';
 import { INVITED, invited, stateOf, VISIBLE, visibleTopic, who } from './taking_part';
@@ -13,10 +15,29 @@ import { INVITED, invited, stateOf, VISIBLE, visibleTopic, who } from './taking_
 export function topicRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   const now = () => dateStr2(serverClock(standIn).now());
-  const { get, post } = sessionRoutes(app, db, TOPIC_ROUTES);
-  get(
-    '/ypt/space/topic/get_topic_list',
-    (v, s) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/space/topic/get_topic_list',
+      callers: SIGNED_IN,
+      fields: {
+        person_id: 'number',
+        identity_id: 'number',
+        bureau_id: 'text',
+        new_hot_flag: 'number',
+        page_num: 'number',
+        page_size: 'number',
+        role_flag: 'number',
+        time_flag: 'number',
+        // Always sent empty: the lists have no search.
+        keyword: 'text?',
+        random_num: 'text?',
+      },
+      sender: OWN,
+    },
+    ({ v, session: s }) => {
       if (!isDemoSchool(v.bureau_id)) return refused('没有该学校');
       const role = wholeNumber(v.role_flag) ?? 1;
       const time = wholeNumber(v.time_flag) ?? 1;
@@ -50,26 +71,19 @@ export function topicRoutes(app: FastifyInstance, standIn: StandIn): void {
         list: rows.map((t) => ({ ...t, time_text: stateOf(t, at) })),
       });
     },
-    {
-      fields: {
-        person_id: 'number',
-        identity_id: 'number',
-        bureau_id: 'text',
-        new_hot_flag: 'number',
-        page_num: 'number',
-        page_size: 'number',
-        role_flag: 'number',
-        time_flag: 'number',
-        // Always sent empty: the lists have no search.
-        keyword: 'text?',
-        random_num: 'text?',
-      },
-    },
   );
 
-  get(
-    '/ypt/space/topic/get_topic_by_id',
-    (v, s) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/space/topic/get_topic_by_id',
+      callers: SIGNED_IN,
+      fields: { id: 'number', random_num: 'text?' },
+      sender: OWN,
+    },
+    ({ v, session: s }) => {
       const t = visibleTopic(db, s, v.id);
       if (!t) return refused(NO_TOPIC);
       const counts = statement(
@@ -99,28 +113,41 @@ export function topicRoutes(app: FastifyInstance, standIn: StandIn): void {
         ...counts,
       });
     },
-    { fields: { id: 'number', random_num: 'text?' } },
   );
 
-  get(
-    '/ypt/space/topic/check_topic_release_permission',
-    (v, s) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/space/topic/check_topic_release_permission',
+      callers: SIGNED_IN,
+      fields: { topic_id: 'number', ...PERSON, random_num: 'text?' },
+      sender: OWN,
+    },
+    ({ v, session: s }) => {
       const t = visibleTopic(db, s, v.topic_id);
       if (!t) return refused(NO_TOPIC);
       return ok({ permission: invited(db, s, t.id) });
     },
-    { fields: { topic_id: 'number', ...PERSON, random_num: 'text?' } },
   );
 
-  post(
-    '/ypt/space/topic/delete_topic_by_id',
-    (v, s) => {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/space/topic/delete_topic_by_id',
+      callers: SIGNED_IN,
+      fields: { topic_id: 'number', random_num: 'text?' },
+      sender: OWN,
+    },
+    ({ v, session: s }) => {
       const t = visibleTopic(db, s, v.topic_id);
       if (!t) return refused(NO_TOPIC);
       if (t.person_id !== s.personId) return refused('只能删除自己发起的活动');
       statement(db, 'UPDATE topic SET is_del = 1 WHERE id = ?').run(t.id);
       return ok();
     },
-    { fields: { topic_id: 'number', random_num: 'text?' } },
   );
 }

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { maySeePicture, NOT_YOURS } from '../../../access';
 import { ok, refused } from '../../../area';
-import { calledBy, SIGNED_IN } from '../../../callers';
+import { SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
 import { asksServedCodes, wholeNumber } from '../../../input';
@@ -10,8 +10,8 @@ import { pageById } from '../../../paging';
 import type { Session } from '../../../session';
 import { countedRows } from '../../../tallies';
 import { storedBytes } from '../../files';
-import { withSession } from '../../kit';
-import { type Req, type Values, values } from '../social_common';
+import { route, type SignedAsked } from '../../kit';
+import { OWN } from '../social_common';
 import { FORMAT, GUID, insertPicture, MAX_IDS, MAX_NAME } from './pictures';
 
 /** The person who asks about a picture: the session's own. */
@@ -25,18 +25,11 @@ const FOLDER_CHANGE: Fields = {
 };
 const PICTURE_COUNTER: Fields = { picture_id: 'number', ...PICTURE_PERSON };
 
-/** A handler that runs for the session when the request names the session's own person. */
-const ownIn = (db: Database) => (handler: (s: Session, v: Values) => unknown) => async (request: Req) =>
-  withSession(db, request, (s) => {
-    const v = values(request);
-    if (v.person_id !== s.personId || v.identity_id !== s.identity) return refused(NOT_YOURS);
-    return handler(s, v);
-  });
-
-/** The album routes; `stamp` gives the time a new picture is stamped with. */
+/**
+ * The album routes; `stamp` gives the time a new picture is stamped with. Every request names the
+ * session's own person.
+ */
 export function albumRoutes(app: FastifyInstance, db: Database, stamp: () => string): void {
-  const own = ownIn(db);
-
   const ownFolder = (s: Session, id: unknown) =>
     statement(db, 'SELECT id FROM gallery_folder WHERE id = ? AND person_id = ? AND identity = ?').get(
       wholeNumber(id) ?? -1,
@@ -52,9 +45,13 @@ export function albumRoutes(app: FastifyInstance, db: Database, stamp: () => str
        FROM gallery_folder f WHERE f.person_id = ? AND f.identity = ? ORDER BY f.id`,
     ).all(s.personId, s.identity);
 
-  app.get(
-    '/space/gallery/get_galleryfolder',
-    calledBy(SIGNED_IN, {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/space/gallery/get_galleryfolder',
+      callers: SIGNED_IN,
       fields: {
         person_id: 'number',
         identity_id: 'number',
@@ -62,23 +59,34 @@ export function albumRoutes(app: FastifyInstance, db: Database, stamp: () => str
         business_type: 'number',
         random_num: 'text?',
       },
-    }),
-    own((s, q) =>
-      asksServedCodes(q, { is_private: '0', business_type: '1' })
-        ? ok({ folder_list: folders(s) })
+      sender: OWN,
+    },
+    ({ v, session }) =>
+      asksServedCodes(v, { is_private: '0', business_type: '1' })
+        ? ok({ folder_list: folders(session) })
         : refused('参数格式不正确'),
-    ),
   );
   // The early album page's folder bar: the app sends the cookie, so that only the owner reads the list.
-  app.get(
-    '/space/getGalleryFolder',
-    calledBy(SIGNED_IN, { fields: { person_id: 'number', identity_id: 'number', random_num: 'text?' } }),
-    own((s) => ok({ folder_list: folders(s) })),
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/space/getGalleryFolder',
+      callers: SIGNED_IN,
+      fields: { person_id: 'number', identity_id: 'number', random_num: 'text?' },
+      sender: OWN,
+    },
+    ({ session }) => ok({ folder_list: folders(session) }),
   );
 
-  app.get(
-    '/space/gallery/get_picture',
-    calledBy(SIGNED_IN, {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/space/gallery/get_picture',
+      callers: SIGNED_IN,
       fields: {
         // Empty in the all-albums view.
         folder_id: 'number',
@@ -91,10 +99,10 @@ export function albumRoutes(app: FastifyInstance, db: Database, stamp: () => str
         l_identity_id: 'number',
         random_num: 'text?',
       },
-    }),
-    own((s, q) => {
       // The one who looks is the owner too: albums are their owner's alone.
-      if (q.l_person_id !== s.personId || q.l_identity_id !== s.identity) return refused(NOT_YOURS);
+      sender: { person: ['person_id', 'l_person_id'], identity: ['identity_id', 'l_identity_id'] },
+    },
+    ({ v: q, session: s }) => {
       if (!asksServedCodes(q, { business_type: '1' })) return refused('参数格式不正确');
       const page = wholeNumber(q.page_num) ?? 1;
       const size = Math.min(wholeNumber(q.page_size) ?? 21, 100);
@@ -125,13 +133,20 @@ export function albumRoutes(app: FastifyInstance, db: Database, stamp: () => str
       );
       const picture_list = rows.map(({ id: _, ...picture }) => picture);
       return ok({ picture_list, total_row: total, total_page: Math.ceil(total / size) });
-    }),
+    },
   );
 
-  app.get(
-    '/space/gallery/get_picture_detail',
-    calledBy(SIGNED_IN, { fields: { relation_id: 'number', ...PICTURE_PERSON } }),
-    own((s, q) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/space/gallery/get_picture_detail',
+      callers: SIGNED_IN,
+      fields: { relation_id: 'number', ...PICTURE_PERSON },
+      sender: OWN,
+    },
+    ({ v: q, session: s }) => {
       const relation = wholeNumber(q.relation_id) ?? -1;
       const row = statement(
         db,
@@ -141,15 +156,20 @@ export function albumRoutes(app: FastifyInstance, db: Database, stamp: () => str
       ).get(relation);
       if (!row) return refused('该照片不存在或已被删除');
       return maySeePicture(db, s, relation) ? ok({ picture: row }) : refused(NOT_YOURS);
-    }),
+    },
   );
 
-  app.post(
-    '/ypt/space/gallery/create_picture',
-    calledBy(SIGNED_IN, {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/space/gallery/create_picture',
+      callers: SIGNED_IN,
       fields: { ...FOLDER_CHANGE, picture_name: 'text', file_id: 'text', resource_info_id: 'text' },
-    }),
-    own((s, v) => {
+      sender: OWN,
+    },
+    ({ v, session: s }) => {
       if (!asksServedCodes(v, { business_type: '1' })) return refused('参数格式不正确');
       const folder = ownFolder(s, v.folder_id);
       if (!folder) return refused('该相册不存在');
@@ -168,15 +188,20 @@ export function albumRoutes(app: FastifyInstance, db: Database, stamp: () => str
         made.picture_id,
       );
       return ok(made);
-    }),
+    },
   );
 
-  app.post(
-    '/ypt/space/gallery/delete_picture',
-    calledBy(SIGNED_IN, {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/space/gallery/delete_picture',
+      callers: SIGNED_IN,
       fields: { ...FOLDER_CHANGE, relation_ids: 'text' },
-    }),
-    own((s, v) => {
+      sender: OWN,
+    },
+    ({ v, session: s }) => {
       if (!asksServedCodes(v, { business_type: '1' })) return refused('参数格式不正确');
       const folder = ownFolder(s, v.folder_id);
       if (!folder) return refused('该相册不存在');
@@ -196,34 +221,32 @@ export function albumRoutes(app: FastifyInstance, db: Database, stamp: () => str
         for (const id of ids) del.run(id, folder.id);
       })();
       return ok();
-    }),
+    },
   );
   counterRoutes(app, db);
 }
 
 /** A picture's counters, asked by the pages as they show and comment on it. */
 function counterRoutes(app: FastifyInstance, db: Database): void {
-  const own = ownIn(db);
+  /** A picture's counters move only for those who may see the picture. */
+  const seen = (count: (v: SignedAsked['v']) => unknown) => (asked: SignedAsked) => {
+    const row = statement(db, 'SELECT relation_id FROM gallery_picture WHERE picture_id = ?').get(
+      wholeNumber(asked.v.picture_id) ?? -1,
+    ) as { relation_id: number } | undefined;
+    if (row && !maySeePicture(db, asked.session, row.relation_id)) return refused(NOT_YOURS);
+    return count(asked.v);
+  };
   const counter = (column: string, delta: number) =>
-    own((_s, v) => {
+    seen((v) => {
       const n = statement(
         db,
         `UPDATE gallery_picture SET ${column} = MAX(0, ${column} + ?) WHERE picture_id = ? AND is_del = 0`,
       ).run(delta, wholeNumber(v.picture_id) ?? -1);
       return n.changes === 1 ? ok() : refused('该照片不存在');
     });
-  /** A picture's counters move only for those who may see the picture. */
-  const seen = (count: (request: Req) => Promise<unknown>) => async (request: Req) =>
-    withSession(db, request, (s) => {
-      const row = statement(db, 'SELECT relation_id FROM gallery_picture WHERE picture_id = ?').get(
-        wholeNumber(values(request).picture_id) ?? -1,
-      ) as { relation_id: number } | undefined;
-      if (row && !maySeePicture(db, s, row.relation_id)) return refused(NOT_YOURS);
-      return count(request);
-    });
   // The comment counter is acknowledged: a picture's comments are counted from its thread, as the
   // thread's pages show them.
-  const commented = own((_s, v) =>
+  const commented = seen((v) =>
     statement(db, 'SELECT 1 FROM gallery_picture WHERE picture_id = ? AND is_del = 0').get(
       wholeNumber(v.picture_id) ?? -1,
     )
@@ -232,13 +255,52 @@ function counterRoutes(app: FastifyInstance, db: Database): void {
   );
   // The comment page names the picture's business type too (the stream it was opened from: 1 a person's, 3
   // a class's); the picture keeps one comment count whatever the stream. Its own counters name the picture.
-  app.post(
-    '/ypt/space/gallery/add_picture_comment_num',
-    calledBy(SIGNED_IN, { fields: { ...PICTURE_COUNTER, business_type: 'number', random_num: 'text?' } }),
-    seen(commented),
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/space/gallery/add_picture_comment_num',
+      callers: SIGNED_IN,
+      fields: { ...PICTURE_COUNTER, business_type: 'number', random_num: 'text?' },
+      sender: OWN,
+    },
+    commented,
   );
-  const counted = calledBy(SIGNED_IN, { fields: PICTURE_COUNTER });
-  app.post('/ypt/space/gallery/sub_picture_comment_num', counted, seen(commented));
-  app.post('/ypt/space/gallery/add_picture_browse_num', counted, seen(counter('browse_num', 1)));
-  app.post('/ypt/space/gallery/add_picture_download_num', counted, seen(counter('download_num', 1)));
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/space/gallery/sub_picture_comment_num',
+      callers: SIGNED_IN,
+      fields: PICTURE_COUNTER,
+      sender: OWN,
+    },
+    commented,
+  );
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/space/gallery/add_picture_browse_num',
+      callers: SIGNED_IN,
+      fields: PICTURE_COUNTER,
+      sender: OWN,
+    },
+    counter('browse_num', 1),
+  );
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/space/gallery/add_picture_download_num',
+      callers: SIGNED_IN,
+      fields: PICTURE_COUNTER,
+      sender: OWN,
+    },
+    counter('download_num', 1),
+  );
 }

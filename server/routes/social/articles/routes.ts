@@ -2,16 +2,15 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { maySee, NOT_YOURS } from '../../../access';
 import { ok, refused } from '../../../area';
-import { ANYONE, calledBy, SIGNED_IN } from '../../../callers';
+import { ANYONE, SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import { asksServedCodes, idList, wholeNumber } from '../../../input';
 import type { Session } from '../../../session';
-import { withSession } from '../../kit';
+import { route } from '../../kit';
 import { isDemoSchool } from '../../school';
 import { categoryList, MAX_CATEGORY_NAME } from '../circle/categories';
 import { articlesPage } from '../circle/lists';
 import { SCHOOL_CIRCLE as SCHOOL } from '../circle/posts';
-import type { Req, Values } from '../social_common';
 
 /** The owner's personal category, or the text of the refusal. */
 function ownCategory(db: Database, s: Session, id: unknown): { id: number } | string {
@@ -27,14 +26,14 @@ function ownCategory(db: Database, s: Session, id: unknown): { id: number } | st
 }
 
 export function articleRoutes(app: FastifyInstance, db: Database): void {
-  const values = (r: Req): Values => ({ ...(r.query ?? {}), ...(r.body ?? {}) });
-  const signed = (handler: (s: Session, v: Values) => unknown) => async (request: Req) =>
-    withSession(db, request, (session) => handler(session, values(request)));
-
   // An author's own articles of business 1, by personal category.
-  app.get(
-    '/blog/search',
-    calledBy(SIGNED_IN, {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/blog/search',
+      callers: SIGNED_IN,
       fields: {
         search_type: 'text',
         pagenum: 'number',
@@ -49,8 +48,8 @@ export function articleRoutes(app: FastifyInstance, db: Database): void {
         search_key: 'text?',
         random_num: 'text?',
       },
-    }),
-    signed((s, q) => {
+    },
+    ({ v: q, session: s }) => {
       if (!asksServedCodes(q, { search_type: 'title', business_type: '1' })) return refused('参数格式不正确');
       // The own list names the school of its articles; an author writes under one identity.
       if (q.org_id !== undefined && !(isDemoSchool(q.org_id) && q.org_type === String(SCHOOL)))
@@ -59,22 +58,25 @@ export function articleRoutes(app: FastifyInstance, db: Database): void {
       if (!maySee(db, s, person)) return refused(NOT_YOURS);
       const identity = q.identity_id === undefined ? {} : { identity: q.identity_id };
       return articlesPage(db, q, { person_id: person, org_type: SCHOOL, ...identity }, 'person_category_id');
-    }),
+    },
   );
 
   // The counters that the articles window shows above an author's list: what any page may show of them.
-  app.get(
-    '/blog/getBlogInfo',
-    calledBy(ANYONE, {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/blog/getBlogInfo',
+      callers: ANYONE,
       fields: {
         identity_id: 'number',
         org_person_id: 'number',
         business_type: 'number',
         random_num: 'text?',
       },
-    }),
-    async (request: Req) => {
-      const q = values(request);
+    },
+    ({ v: q }) => {
       if (!asksServedCodes(q, { business_type: '1' })) return refused('参数格式不正确');
       const row = statement(
         db,
@@ -85,9 +87,13 @@ export function articleRoutes(app: FastifyInstance, db: Database): void {
     },
   );
 
-  app.get(
-    '/ypt/blog/getCategory',
-    calledBy(SIGNED_IN, {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/blog/getCategory',
+      callers: SIGNED_IN,
       fields: {
         person_id: 'number',
         identity_id: 'number',
@@ -98,33 +104,44 @@ export function articleRoutes(app: FastifyInstance, db: Database): void {
         level: 'number',
         random_num: 'text?',
       },
-    }),
+    },
     // The own categories alone: business 1, level 2.
-    signed((s, q) =>
+    ({ v: q, session: s }) =>
       asksServedCodes(q, { business_type: '1', level: '2' })
         ? categoryList(db, s, q)
         : refused('参数格式不正确'),
-    ),
   );
 
-  app.post(
-    '/ypt/blog/updatePersonCategory',
-    calledBy(SIGNED_IN, { fields: { id: 'number', name: 'text', random_num: 'text?' } }),
-    signed((s, v) => {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/blog/updatePersonCategory',
+      callers: SIGNED_IN,
+      fields: { id: 'number', name: 'text', random_num: 'text?' },
+    },
+    ({ v, session: s }) => {
       const owned = ownCategory(db, s, v.id);
       if (typeof owned === 'string') return refused(owned);
       const name = v.name ?? '';
       if (name.trim() === '' || [...name].length > MAX_CATEGORY_NAME) return refused('分类名称不正确');
       statement(db, 'UPDATE blog_category SET name = ? WHERE id = ?').run(name, owned.id);
       return ok();
-    }),
+    },
   );
 
   // Articles filed under a deleted category keep their articles; only the category goes.
-  app.post(
-    '/ypt/blog/deletPersonCategoryByIds',
-    calledBy(SIGNED_IN, { fields: { ids: 'text', random_num: 'text?' } }),
-    signed((s, v) => {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/blog/deletPersonCategoryByIds',
+      callers: SIGNED_IN,
+      fields: { ids: 'text', random_num: 'text?' },
+    },
+    ({ v, session: s }) => {
       const ids = idList(v.ids);
       // No id names no category of one's own.
       const owned = (ids.length ? ids : ['']).map((id) => ownCategory(db, s, id));
@@ -133,6 +150,6 @@ export function articleRoutes(app: FastifyInstance, db: Database): void {
       const del = statement(db, 'DELETE FROM blog_category WHERE id = ?');
       for (const o of owned as { id: number }[]) del.run(o.id);
       return ok();
-    }),
+    },
   );
 }

@@ -1,8 +1,7 @@
 import type { FastifyReply } from 'fastify';
-import { requestSession } from '../../../access';
 import type { Area } from '../../../area';
-import { ANYONE, calledBy } from '../../../callers';
-import { valuesOf } from '../../../input';
+import { ANYONE } from '../../../callers';
+import { route } from '../../kit';
 import { escapeHtml } from '../../system_messages';
 import { maySeePost, postById } from '../circle/posts';
 
@@ -26,10 +25,13 @@ const pagePolicy = async (_request: unknown, reply: FastifyReply, payload: unkno
 export const articleShare: Area = {
   name: 'article_share',
   routes(app, { db }) {
-    app.get(
-      '/html/app/wenzhang/share.html',
-      calledBy(ANYONE, {
-        onSend: pagePolicy,
+    route(
+      app,
+      db,
+      {
+        method: 'GET',
+        path: '/html/app/wenzhang/share.html',
+        callers: ANYONE,
         // The link names the circle, the app's address, edition and region for the app's own pages; this
         // page shows the article by its id alone, and links to nothing.
         fields: {
@@ -41,10 +43,10 @@ export const articleShare: Area = {
           menu_id: 'text',
           app_name: 'text',
         },
-      }),
-      async (request, reply) => {
-        const post = postById(db, valuesOf(request).wz_id);
-        const session = requestSession(db, request);
+        options: { onSend: pagePolicy },
+      },
+      ({ v, session, reply }) => {
+        const post = postById(db, v.wz_id);
         const shown =
           post && !post.is_del && (post.org_type !== 105 || (session && maySeePost(db, session, post)));
         reply.type('text/html; charset=utf-8');

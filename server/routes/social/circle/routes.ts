@@ -1,15 +1,15 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { actingAs, classesOf, NOT_YOURS } from '../../../access';
+import { classesOf, NOT_YOURS } from '../../../access';
 import { ok, refused, type StandIn } from '../../../area';
-import { calledBy, SIGNED_IN } from '../../../callers';
+import { SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
 import { asksServedCodes, wholeNumber } from '../../../input';
-import type { Session } from '../../../session';
+import { route, type SignedAsked } from '../../kit';
 import { SCHOOL_NAME } from '../../school';
 import { stampNow } from '../../stamp';
-import { circleHandlers, type Req, text, type Values, values } from '../social_common';
+import { OWN, text } from '../social_common';
 import { categoryList, MAX_CATEGORY_NAME, ownsCategory } from './categories';
 import { type ArticleFilter, articlesPage, feedPage } from './lists';
 import { CLASS_CIRCLE, insertPost, maySeePost, postById, SCHOOL_CIRCLE, SCHOOL_ID } from './posts';
@@ -66,8 +66,7 @@ const BUREAU_LEVELS = new Set([101, 102, 103]);
 /** The circle's articles and their categories. */
 export function circleRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  const withCircle = circleHandlers(db);
-  const routes: CircleRoutes = { app, db, withCircle, stamp: () => stampNow(standIn) };
+  const routes: CircleRoutes = { app, db, stamp: () => stampNow(standIn) };
   articleListRoutes(routes);
   articleReadRoutes(routes);
   articleChangeRoutes(routes);
@@ -78,13 +77,12 @@ export function circleRoutes(app: FastifyInstance, standIn: StandIn): void {
 interface CircleRoutes {
   app: FastifyInstance;
   db: Database;
-  withCircle: ReturnType<typeof circleHandlers>;
   /** The time a new post is stamped with. */
   stamp: () => string;
 }
 
 /** The articles' lists of a school or bureau and of a class. */
-function articleListRoutes({ app, db, withCircle }: CircleRoutes): void {
+function articleListRoutes({ app, db }: CircleRoutes): void {
   // The articles' lists name the authors' identity (the tab, `identity_id`); the circle's feed names none.
   const byAuthors = (orgType: number, orgId: string, identity: string): ArticleFilter => ({
     org_type: orgType,
@@ -92,9 +90,13 @@ function articleListRoutes({ app, db, withCircle }: CircleRoutes): void {
     identity,
   });
 
-  app.get(
-    '/blog/orgArticleList',
-    calledBy(SIGNED_IN, {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/blog/orgArticleList',
+      callers: SIGNED_IN,
       fields: {
         search_type: 'text',
         org_id: 'text',
@@ -110,8 +112,8 @@ function articleListRoutes({ app, db, withCircle }: CircleRoutes): void {
         search_key: 'text?',
         random_num: 'text?',
       },
-    }),
-    withCircle((_s, q) => {
+    },
+    ({ v: q }) => {
       const tab = q.identity_id;
       // The circle lists its posts as business 7, the articles' lists as business 1, both by title.
       if (!asksServedCodes(q, { search_type: 'title', business_type: tab === undefined ? '7' : '1' }))
@@ -132,12 +134,16 @@ function articleListRoutes({ app, db, withCircle }: CircleRoutes): void {
       )
         return refused('没有该机构');
       return articlesPage(db, q, byAuthors(level, q.org_id ?? '', tab), 'category_id');
-    }),
+    },
   );
 
-  app.get(
-    '/blog_expand/list_article_expand',
-    calledBy(SIGNED_IN, {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/blog_expand/list_article_expand',
+      callers: SIGNED_IN,
       fields: {
         search_type: 'text',
         business_id: 'text',
@@ -153,8 +159,8 @@ function articleListRoutes({ app, db, withCircle }: CircleRoutes): void {
         search_key: 'text?',
         random_num: 'text?',
       },
-    }),
-    withCircle((s, q) => {
+    },
+    ({ v: q, session: s }) => {
       if (!asksServedCodes(q, { search_type: 'title', business_type: '3', business_iid: '105' }))
         return refused('参数格式不正确');
       const reader = [q.l_person_id ?? s.personId, q.l_identity_id ?? s.identity];
@@ -165,13 +171,13 @@ function articleListRoutes({ app, db, withCircle }: CircleRoutes): void {
       if (tab === undefined) return feedPage(db, CLASS_CIRCLE, classId, q);
       if (!TAB_IDENTITIES.has(tab)) return refused('参数格式不正确');
       return articlesPage(db, q, byAuthors(CLASS_CIRCLE, classId, tab), 'category_id');
-    }),
+    },
   );
 }
 
 /** An article read, and its view counted. */
-function articleReadRoutes({ app, db, withCircle }: CircleRoutes): void {
-  const detail = (s: Session, q: Values) => {
+function articleReadRoutes({ app, db }: CircleRoutes): void {
+  const detail = ({ v: q, session: s }: SignedAsked) => {
     const post = postById(db, q.id);
     if (!post) return refused('该圈子不存在或已被删除');
     if (!maySeePost(db, s, post)) return refused(NOT_YOURS);
@@ -193,9 +199,13 @@ function articleReadRoutes({ app, db, withCircle }: CircleRoutes): void {
       browse_num: post.browse_num,
     });
   };
-  app.get(
-    '/blog_expand/get_article_expand',
-    calledBy(SIGNED_IN, {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/blog_expand/get_article_expand',
+      callers: SIGNED_IN,
       fields: {
         id: 'number',
         // Sent beside the id, empty where the opener has none; a post has one extension, so the id names it.
@@ -204,31 +214,42 @@ function articleReadRoutes({ app, db, withCircle }: CircleRoutes): void {
         business_id: 'text',
         business_iid: 'number',
       },
-    }),
+    },
     // Read through the class whose circle it is in.
-    withCircle((s, q) => {
+    (asked) => {
+      const q = asked.v;
       if (!asksServedCodes(q, { business_type: '3', business_iid: '105' })) return refused('参数格式不正确');
       const post = postById(db, q.id);
       if (post && (post.org_type !== CLASS_CIRCLE || post.org_id !== q.business_id))
         return refused('该圈子不存在或已被删除');
-      return detail(s, q);
-    }),
+      return detail(asked);
+    },
   );
-  app.get(
-    '/ypt/blog/getArticleById',
-    // As above: the id alone names the post.
-    calledBy(SIGNED_IN, { fields: { id: 'number', expand_id: 'number' } }),
-    withCircle(detail),
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/blog/getArticleById',
+      callers: SIGNED_IN,
+      // As above: the id alone names the post.
+      fields: { id: 'number', expand_id: 'number' },
+    },
+    detail,
   );
 
   // A view counts in the session's own name, for a post the session may see.
-  app.post(
-    '/blog/addBrowseNum',
-    calledBy(SIGNED_IN, { fields: { article_id: 'number', identity_id: 'number', person_id: 'number' } }),
-    async (request: Req) => {
-      const v = values(request);
-      const s = actingAs(db, request, v.person_id, v.identity_id);
-      if (typeof s === 'string') return refused(s);
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/blog/addBrowseNum',
+      callers: SIGNED_IN,
+      fields: { article_id: 'number', identity_id: 'number', person_id: 'number' },
+      sender: OWN,
+    },
+    ({ v, session: s }) => {
       const post = postById(db, v.article_id);
       if (!post || !maySeePost(db, s, post)) return refused('该圈子不存在');
       // A deleted one is not counted, but answered, so that the reader goes on to say it was deleted.
@@ -240,11 +261,17 @@ function articleReadRoutes({ app, db, withCircle }: CircleRoutes): void {
 }
 
 /** Articles deleted and saved. */
-function articleChangeRoutes({ app, db, withCircle, stamp }: CircleRoutes): void {
-  app.post(
-    '/blog/deleteArticle',
-    calledBy(SIGNED_IN, { fields: { ids: 'json', random_num: 'text?' } }),
-    withCircle((s, v) => {
+function articleChangeRoutes({ app, db, stamp }: CircleRoutes): void {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/blog/deleteArticle',
+      callers: SIGNED_IN,
+      fields: { ids: 'json', random_num: 'text?' },
+    },
+    ({ v, session: s }) => {
       let items: unknown;
       try {
         items = JSON.parse(v.ids ?? '');
@@ -257,13 +284,14 @@ function articleChangeRoutes({ app, db, withCircle, stamp }: CircleRoutes): void
       const del = statement(db, 'UPDATE blog_article SET is_del = 1 WHERE id = ?');
       for (const p of posts) del.run(p!.id);
       return ok();
-    }),
+    },
   );
 
-  // A new post of the school form (business 1) or the class form (business 3 of the class circle).
-  const save = (orgType: number) =>
-    withCircle((s, v) => {
-      if (v.person_id !== s.personId || v.identity_id !== s.identity) return refused(NOT_YOURS);
+  // A new post of the school form (business 1) or the class form (business 3 of the class circle), in
+  // the author's own name.
+  const save =
+    (orgType: number) =>
+    ({ v, session: s }: SignedAsked) => {
       const kind: Record<string, string> =
         orgType === CLASS_CIRCLE ? { business_type: '3', business_iid: '105' } : { business_type: '1' };
       if (!asksServedCodes(v, { ...kind, id: '' })) return refused('参数格式不正确');
@@ -324,22 +352,36 @@ function articleChangeRoutes({ app, db, withCircle, stamp }: CircleRoutes): void
         expand_id: number;
       };
       return ok({ id, expand_id: row.expand_id });
-    });
-  app.post('/ypt/blog/saveArticle', calledBy(SIGNED_IN, { fields: POST_RECORD }), save(SCHOOL_CIRCLE));
-  app.post(
-    '/ypt/blog_expand/save_article_expand',
-    calledBy(SIGNED_IN, {
+    };
+  route(
+    app,
+    db,
+    { method: 'POST', path: '/ypt/blog/saveArticle', callers: SIGNED_IN, fields: POST_RECORD, sender: OWN },
+    save(SCHOOL_CIRCLE),
+  );
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/blog_expand/save_article_expand',
+      callers: SIGNED_IN,
       fields: { ...POST_RECORD, b_category_id: 'number', business_id: 'text', business_iid: 'number' },
-    }),
+      sender: OWN,
+    },
     save(CLASS_CIRCLE),
   );
 }
 
 /** The circle's categories. */
-function categoryRoutes({ app, db, withCircle }: CircleRoutes): void {
-  app.get(
-    '/blog/getCategory',
-    calledBy(SIGNED_IN, {
+function categoryRoutes({ app, db }: CircleRoutes): void {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/blog/getCategory',
+      callers: SIGNED_IN,
       // Each list type sends its own form, a list of no known type none at all. `person_id` and
       // `business_iid` repeat the owner that `business_id` and `identity_id` name.
       fields: {
@@ -351,13 +393,17 @@ function categoryRoutes({ app, db, withCircle }: CircleRoutes): void {
         business_iid: 'number?',
         random_num: 'text?',
       },
-    }),
-    withCircle((s, q) => categoryList(db, s, q)),
+    },
+    ({ v, session }) => categoryList(db, session, v),
   );
 
-  app.post(
-    '/ypt/blog/savePersonCategory',
-    calledBy(SIGNED_IN, {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/blog/savePersonCategory',
+      callers: SIGNED_IN,
       fields: {
         person_id: 'number',
         // A category shows no owner's name.
@@ -371,11 +417,10 @@ function categoryRoutes({ app, db, withCircle }: CircleRoutes): void {
         name: 'text',
         random_num: 'text?',
       },
-    }),
-    withCircle((s, v) => {
       // One's own categories, filed under one's own person and identity.
-      const own = [v.person_id, v.business_id].every((id) => id === s.personId);
-      if (!own || v.identity_id !== s.identity || v.business_iid !== s.identity) return refused(NOT_YOURS);
+      sender: { person: ['person_id', 'business_id'], identity: ['identity_id', 'business_iid'] },
+    },
+    ({ v, session: s }) => {
       if (!asksServedCodes(v, { business_type: '1', level: '2' })) return refused('参数格式不正确');
       const name = v.name ?? '';
       if (name.trim() === '' || [...name].length > MAX_CATEGORY_NAME) return refused('分类名称不正确');
@@ -386,6 +431,6 @@ function categoryRoutes({ app, db, withCircle }: CircleRoutes): void {
          VALUES (1, ?, ?, 2, ?, ?)`,
       ).run(s.personId, s.identity, name, sequence);
       return ok({ id: Number(info.lastInsertRowid) });
-    }),
+    },
   );
 }

@@ -1,25 +1,26 @@
 import type { FastifyInstance } from 'fastify';
 import { maySeePicture, NOT_YOURS, pictureOfThread } from '../../../access';
 import { ok, refused, type StandIn } from '../../../area';
-import { calledBy, SIGNED_IN } from '../../../callers';
+import { SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
+import type { Fields } from '../../../fields';
 import { asksServedCodes, wholeNumber } from '../../../input';
 import { keptCount } from '../../../kept_values';
 import { pageById } from '../../../paging';
 import type { Session } from '../../../session';
 import { leadThreadSeen, ownsLeadThread } from '../../guided_study/course_package/unit_talk';
+import { route, type SignedAsked } from '../../kit';
 import { stampNow } from '../../stamp';
 import { activityThreadSeen, ownsActivityThread } from '../activities/taking_part';
 import { ownsPictureThread } from '../album/pictures';
 import { maySeePost, POST_THREAD, type PostRow, postById } from '../circle/posts';
-import { circleHandlers } from '../social_common';
+import { OWN } from '../social_common';
 
 const MAX_COMMENT = 1000;
 
 /** The comment threads of posts, pictures and activities. */
 export function commentRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  const withCircle = circleHandlers(db);
 
   /** A blog thread is readable by those who may see its post; other owners' threads by any session. */
   const threadPost = (typeId: string): PostRow | undefined | 'none' =>
@@ -32,9 +33,14 @@ export function commentRoutes(app: FastifyInstance, standIn: StandIn): void {
   const threadSeen = (s: Session, typeId: string) =>
     pictureThreadSeen(s, typeId) && activityThreadSeen(db, s, typeId) && leadThreadSeen(db, s, typeId);
 
-  app.post(
-    '/ypt/bbs/message/save',
-    calledBy(SIGNED_IN, {
+  // A comment is written in the writer's own name.
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/bbs/message/save',
+      callers: SIGNED_IN,
       fields: {
         person_id: 'number',
         // A thread shows its writers' names from their persons.
@@ -47,10 +53,9 @@ export function commentRoutes(app: FastifyInstance, standIn: StandIn): void {
         parent_id: 'number',
         random_num: 'text?',
       },
-    }),
-    withCircle((s, v) => {
-      // A comment is written in the writer's own name.
-      if (v.person_id !== s.personId || v.identity_id !== s.identity) return refused(NOT_YOURS);
+      sender: OWN,
+    },
+    ({ v, session: s }) => {
       const typeId = v.type_id ?? '';
       const kind = wholeNumber(v.message_type);
       const context = v.context ?? '';
@@ -75,11 +80,11 @@ export function commentRoutes(app: FastifyInstance, standIn: StandIn): void {
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
       ).run(typeId, kind, s.personId, s.identity, context, parent, stampNow(standIn));
       return ok({ id: Number(info.lastInsertRowid) });
-    }),
+    },
   );
 
   // Oldest first, the one order (`sort` 1) the pages ask for.
-  const view = withCircle((s, q) => {
+  const view = ({ v: q, session: s }: SignedAsked) => {
     const typeId = q.type_id ?? '';
     const kind = wholeNumber(q.message_type);
     if (typeId === '' || kind === undefined || !asksServedCodes(q, { sort: '1' }))
@@ -113,24 +118,36 @@ export function commentRoutes(app: FastifyInstance, standIn: StandIn): void {
       'ASC',
     );
     return ok({ reply_list, totalRow: total, totalPage: Math.ceil(total / size) });
-  });
-  const thread = calledBy(SIGNED_IN, {
-    fields: {
-      pageNumber: 'number',
-      pageSize: 'number',
-      sort: 'number',
-      type_id: 'text',
-      message_type: 'number',
-      random_num: 'text?',
+  };
+  route(
+    app,
+    db,
+    {
+      method: ['GET', 'POST'],
+      path: '/bbs/topic/view',
+      callers: SIGNED_IN,
+      fields: {
+        pageNumber: 'number',
+        pageSize: 'number',
+        sort: 'number',
+        type_id: 'text',
+        message_type: 'number',
+        random_num: 'text?',
+      },
     },
-  });
-  app.get('/bbs/topic/view', thread, view);
-  app.post('/bbs/topic/view', thread, view);
+    view,
+  );
 
-  app.get(
-    '/ypt/bbs/post/delete',
-    calledBy(SIGNED_IN, { fields: { topic_id: 'text', post_id: 'number', random_num: 'text?' } }),
-    withCircle((s, q) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/bbs/post/delete',
+      callers: SIGNED_IN,
+      fields: { topic_id: 'text', post_id: 'number', random_num: 'text?' },
+    },
+    ({ v: q, session: s }) => {
       const row = statement(
         db,
         'SELECT id, type_id, person_id FROM bbs_message WHERE id = ? AND type_id = ?',
@@ -147,21 +164,33 @@ export function commentRoutes(app: FastifyInstance, standIn: StandIn): void {
       if (row.person_id !== s.personId && !owner) return refused('只能删除自己的评论');
       statement(db, 'DELETE FROM bbs_message WHERE id = ?').run(row.id);
       return ok();
-    }),
+    },
   );
 
   // The counter is acknowledged in the writer's own name, for a post the writer sees; the count itself
   // follows the thread (see the comment tables), so that a page that never calls it, or calls it twice,
   // leaves it true.
-  const counter = withCircle((s, v) => {
-    if (v.person_id !== s.personId || v.identity_id !== s.identity) return refused(NOT_YOURS);
+  const counter = ({ v, session }: SignedAsked) => {
     const post = postById(db, v.article_id);
-    if (!post || !maySeePost(db, s, post)) return refused('该圈子不存在');
+    if (!post || !maySeePost(db, session, post)) return refused('该圈子不存在');
     return ok();
-  });
-  const counted = calledBy(SIGNED_IN, {
-    fields: { article_id: 'number', person_id: 'number', identity_id: 'number', random_num: 'text?' },
-  });
-  app.post('/blog/addCommentNum', counted, counter);
-  app.post('/ypt/blog/subCommentNum', counted, counter);
+  };
+  const counted: Fields = {
+    article_id: 'number',
+    person_id: 'number',
+    identity_id: 'number',
+    random_num: 'text?',
+  };
+  route(
+    app,
+    db,
+    { method: 'POST', path: '/blog/addCommentNum', callers: SIGNED_IN, fields: counted, sender: OWN },
+    counter,
+  );
+  route(
+    app,
+    db,
+    { method: 'POST', path: '/ypt/blog/subCommentNum', callers: SIGNED_IN, fields: counted, sender: OWN },
+    counter,
+  );
 }

@@ -1,11 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { actingAs } from '../../../access';
 import { ok, refused } from '../../../area';
-import { calledBy, SIGNED_IN } from '../../../callers';
+import { SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
-import type { Values } from '../social_common';
+import { route } from '../../kit';
+import { OWN, type Values } from '../social_common';
 
 /** The fields of a points record, long and short form. */
 const CREDIT_FIELDS = [
@@ -55,13 +55,12 @@ const MAX_CREDIT_CONTENT = 1000;
 /** The points queue: a record in the session's own name, kept and never read back. */
 export function pointsRoutes(app: FastifyInstance, db: Database): void {
   // The fields of a points record, in the session's own name; anything else in the body is not kept.
-  app.post<{ Body: Values | undefined }>(
-    '/credit/writeToQueue',
-    calledBy(SIGNED_IN, { fields: CREDIT_RECORD }),
-    async (request) => {
-      const body = request.body ?? {};
-      const s = actingAs(db, request, body.person_id, body.identity_id);
-      if (typeof s === 'string') return refused(s);
+  route(
+    app,
+    db,
+    { method: 'POST', path: '/credit/writeToQueue', callers: SIGNED_IN, fields: CREDIT_RECORD, sender: OWN },
+    ({ request, session: s }) => {
+      const body: Values = request.body ?? {};
       const fields: Values = {};
       for (const key of CREDIT_FIELDS) {
         const value: unknown = body[key];

@@ -1,14 +1,14 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { NOT_YOURS } from '../../../access';
 import { ok, refused } from '../../../area';
-import { calledBy, SIGNED_IN } from '../../../callers';
+import { SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
 import { wholeNumber } from '../../../input';
 import type { Session } from '../../../session';
 import { unitPraiseSeen } from '../../guided_study/course_package/unit_talk';
-import { circleHandlers, type Values } from '../social_common';
+import { route, type SignedAsked } from '../../kit';
+import { OWN, type Values } from '../social_common';
 
 /** A praise and the questions about one person's praise of a thing. */
 const PRAISE_RECORD: Fields = {
@@ -28,8 +28,6 @@ interface PraiseKey {
 
 /** Praise of posts, pictures, activities and lessons, one per person and thing. */
 export function praiseRoutes(app: FastifyInstance, db: Database): void {
-  const withCircle = circleHandlers(db);
-
   // Every praise question names one thing and is refused alike when the thing is not one the asker sees.
   const praiseKey = (s: Session, v: Values): PraiseKey | undefined => {
     const type = wholeNumber(v.business_type);
@@ -38,13 +36,12 @@ export function praiseRoutes(app: FastifyInstance, db: Database): void {
       return undefined;
     return { id, type, person: s.personId, identity: s.identity };
   };
-  /** `named`: the request names the asker, who must be the session's own person and identity. */
-  const withPraise = (handle: (k: PraiseKey, v: Values) => unknown, named = true) =>
-    withCircle((s, v) => {
-      if (named && (v.person_id !== s.personId || v.identity_id !== s.identity)) return refused(NOT_YOURS);
-      const k = praiseKey(s, v);
+  const withPraise =
+    (handle: (k: PraiseKey, v: Values) => unknown) =>
+    ({ v, session }: SignedAsked) => {
+      const k = praiseKey(session, v);
       return k ? handle(k, v) : refused('参数格式不正确');
-    });
+    };
   const praiseCount = (k: PraiseKey) =>
     (
       statement(db, 'SELECT COUNT(*) AS n FROM praise WHERE business_id = ? AND business_type = ?').get(
@@ -56,10 +53,17 @@ export function praiseRoutes(app: FastifyInstance, db: Database): void {
     ).n;
   const ONE_PRAISE = 'business_id = ? AND business_type = ? AND person_id = ? AND identity_id = ?';
 
-  const praised = calledBy(SIGNED_IN, { fields: PRAISE_RECORD });
-  app.post(
-    '/ypt/space/praise/add_praise_info',
-    praised,
+  // The praise of the asker names him: the session's own person and identity.
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/space/praise/add_praise_info',
+      callers: SIGNED_IN,
+      fields: PRAISE_RECORD,
+      sender: OWN,
+    },
     withPraise((k) => {
       const info = statement(
         db,
@@ -69,17 +73,31 @@ export function praiseRoutes(app: FastifyInstance, db: Database): void {
       return info.changes === 1 ? ok() : refused('您已经点过赞了');
     }),
   );
-  app.post(
-    '/ypt/space/praise/cancel_praise_info',
-    praised,
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/space/praise/cancel_praise_info',
+      callers: SIGNED_IN,
+      fields: PRAISE_RECORD,
+      sender: OWN,
+    },
     withPraise((k) => {
       statement(db, `DELETE FROM praise WHERE ${ONE_PRAISE}`).run(k.id, k.type, k.person, k.identity);
       return ok();
     }),
   );
-  app.get(
-    '/ypt/space/praise/isexists_praise',
-    praised,
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/space/praise/isexists_praise',
+      callers: SIGNED_IN,
+      fields: PRAISE_RECORD,
+      sender: OWN,
+    },
     withPraise((k) => {
       const row = statement(db, `SELECT 1 FROM praise WHERE ${ONE_PRAISE}`).get(
         k.id,
@@ -90,9 +108,13 @@ export function praiseRoutes(app: FastifyInstance, db: Database): void {
       return ok({ is_exists_praise: row !== undefined });
     }),
   );
-  app.get(
-    '/space/praise/get_praiseinfo_list',
-    calledBy(SIGNED_IN, {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/space/praise/get_praiseinfo_list',
+      callers: SIGNED_IN,
       fields: {
         business_id: 'text',
         business_type: 'number',
@@ -100,7 +122,7 @@ export function praiseRoutes(app: FastifyInstance, db: Database): void {
         page_size: 'number',
         random_num: 'text?',
       },
-    }),
+    },
     withPraise((k, q) => {
       const page = wholeNumber(q.page_num) ?? 1;
       const size = Math.min(wholeNumber(q.page_size) ?? 10, 9999);
@@ -111,11 +133,18 @@ export function praiseRoutes(app: FastifyInstance, db: Database): void {
          WHERE r.business_id = ? AND r.business_type = ? ORDER BY r.praised_at, r.rowid LIMIT ? OFFSET ?`,
       ).all(k.id, k.type, size, (page - 1) * size);
       return ok({ praise_list, total_row: total, total_page: Math.ceil(total / size) });
-    }, false),
+    }),
   );
-  app.get(
-    '/space/praise/get_praisecount_byid',
-    praised,
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/space/praise/get_praisecount_byid',
+      callers: SIGNED_IN,
+      fields: PRAISE_RECORD,
+      sender: OWN,
+    },
     withPraise((k) => ok({ total: praiseCount(k) })),
   );
 }

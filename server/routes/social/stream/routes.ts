@@ -2,24 +2,24 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { classesOf, NOT_YOURS } from '../../../access';
 import { ok, refused } from '../../../area';
-import { ANYONE, calledBy, SIGNED_IN } from '../../../callers';
+import { ANYONE, SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import { wholeNumber } from '../../../input';
-import type { Session } from '../../../session';
-import { withSession } from '../../kit';
+import { route } from '../../kit';
 import { isDemoSchool } from '../../school';
 import { SCHOOL_ID } from '../circle/posts';
-import { type Req, type Values, values } from '../social_common';
+import { values } from '../social_common';
 import { CLASS_FEED, MINE, RELATED, SCHOOL_FEED } from './entries';
 import { feedPage } from './feeds';
 
 export function streamRoutes(app: FastifyInstance, db: Database): void {
-  const signedIn = (handler: (s: Session, v: Values) => unknown) => async (request: Req) =>
-    withSession(db, request, (s) => handler(s, values(request)));
-
-  app.get(
-    '/space/feed/get_feed',
-    calledBy(SIGNED_IN, {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/space/feed/get_feed',
+      callers: SIGNED_IN,
       fields: {
         feed_type: 'number',
         person_id: 'number',
@@ -28,8 +28,8 @@ export function streamRoutes(app: FastifyInstance, db: Database): void {
         page_size: 'number',
         random_num: 'text?',
       },
-    }),
-    signedIn((s, q) => {
+    },
+    ({ v: q, session: s }) => {
       const kind = wholeNumber(q.feed_type, 0);
       const who = q.person_id ?? '';
       if (kind === RELATED || kind === MINE) {
@@ -41,13 +41,17 @@ export function streamRoutes(app: FastifyInstance, db: Database): void {
         return feedPage(db, [CLASS_FEED, who], q);
       }
       return refused('动态类型不正确');
-    }),
+    },
   );
 
   // The school's feed is public, as the alumni circle asks for it without a session.
-  app.get<{ Querystring: Values }>(
-    '/space/feed/get_org_feed',
-    calledBy(ANYONE, {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/space/feed/get_org_feed',
+      callers: ANYONE,
       fields: {
         org_id: 'text',
         iid: 'number',
@@ -55,18 +59,23 @@ export function streamRoutes(app: FastifyInstance, db: Database): void {
         page_size: 'number',
         random_num: 'text?',
       },
-    }),
-    async (request) => {
-      const q = request.query;
+    },
+    ({ v: q }) => {
       if (!isDemoSchool(q.org_id) || q.iid !== String(SCHOOL_FEED)) return refused('没有该学校');
       return feedPage(db, [SCHOOL_FEED, SCHOOL_ID], q);
     },
   );
 
-  app.get(
-    '/class/getStageList',
-    calledBy(SIGNED_IN, { fields: { bureau_id: 'text', random_num: 'text?' } }),
-    signedIn((_s, q) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/class/getStageList',
+      callers: SIGNED_IN,
+      fields: { bureau_id: 'text', random_num: 'text?' },
+    },
+    ({ v: q }) => {
       if (!isDemoSchool(q.bureau_id)) return refused('没有该学校');
       const stages = statement(
         db,
@@ -79,28 +88,37 @@ export function streamRoutes(app: FastifyInstance, db: Database): void {
           columnValues: [columns.STAGE_NAME, columns.STAGE_ID],
         })),
       });
-    }),
+    },
   );
 
-  app.post(
-    '/class/getEntranceYear',
-    calledBy(SIGNED_IN, {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/class/getEntranceYear',
+      callers: SIGNED_IN,
       fields: { org_id: 'text', stage_id: 'text', random_num: 'text?' },
       fieldsInQuery: true,
-    }),
-    signedIn((_s, q) => {
+    },
+    ({ request }) => {
+      const q = values(request);
       if (!isDemoSchool(q.org_id)) return refused('没有该学校');
       const list = statement(
         db,
         'SELECT DISTINCT entrance_year AS ENTRANCE_YEAR FROM class_entrance WHERE stage_id = ? ORDER BY entrance_year DESC',
       ).all(q.stage_id ?? '');
       return ok({ list });
-    }),
+    },
   );
 
-  app.post(
-    '/class/getClassList',
-    calledBy(SIGNED_IN, {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/class/getClassList',
+      callers: SIGNED_IN,
       fields: {
         bureau_id: 'text',
         stage_id: 'text',
@@ -111,8 +129,9 @@ export function streamRoutes(app: FastifyInstance, db: Database): void {
         entrance_year: 'text?',
         random_num: 'text?',
       },
-    }),
-    signedIn((_s, q) => {
+    },
+    ({ request }) => {
+      const q = values(request);
       // The organisation's classes of one stage, every entrance year, in pages of up to 1000.
       if (q.bureau_id !== undefined && q.org_id === undefined) {
         if (!isDemoSchool(q.bureau_id)) return refused('没有该学校');
@@ -134,6 +153,6 @@ export function streamRoutes(app: FastifyInstance, db: Database): void {
          WHERE e.stage_id = ? AND e.entrance_year = ? ORDER BY c.class_id LIMIT ? OFFSET ?`,
       ).all(q.stage_id ?? '', q.entrance_year ?? '', size, (page - 1) * size);
       return ok({ table_List });
-    }),
+    },
   );
 }

@@ -2,15 +2,16 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { classesOf, maySee, NOT_YOURS } from '../../../access';
 import { ok, refused, type StandIn } from '../../../area';
-import { calledBy, SIGNED_IN } from '../../../callers';
+import { SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import { wholeNumber } from '../../../input';
 import type { Session } from '../../../session';
 import { dateStr2, serverClock } from '../../dates';
 import { shownInList } from '../../homework/student/student_homework';
+import { route } from '../../kit';
 import { latestItems } from '../../notices/channels/items';
 import { CLASS_CIRCLE } from '../circle/posts';
-import { circleHandlers, text } from '../social_common';
+import { text } from '../social_common';
 
 // The to-do bundle above the feed: the pupil's unchecked homework and the class notices, each asked by its
 // own path inside one request.
@@ -55,13 +56,18 @@ function waitHandlePart(db: Database, session: Session, url: string, now: string
 
 export function toDoRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  const withCircle = circleHandlers(db);
   const clock = serverClock(standIn);
 
-  app.get(
-    '/ypt/space/waithandle/get_waithandle_list',
-    calledBy(SIGNED_IN, { fields: { param: 'json' } }),
-    withCircle((s, q) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/space/waithandle/get_waithandle_list',
+      callers: SIGNED_IN,
+      fields: { param: 'json' },
+    },
+    ({ v: q, session: s }) => {
       let param: unknown;
       try {
         param = JSON.parse(q.param ?? '');
@@ -77,6 +83,6 @@ export function toDoRoutes(app: FastifyInstance, standIn: StandIn): void {
         if (data !== undefined) out.push({ business: text(u?.business), data });
       }
       return out;
-    }),
+    },
   );
 }
