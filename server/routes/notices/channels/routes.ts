@@ -1,14 +1,14 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { ok, refused, type StandIn } from '../../../area';
-import { ANYONE, calledBy, SIGNED_IN } from '../../../callers';
+import { ANYONE, SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import { wholeNumber } from '../../../input';
 import { keptCount } from '../../../kept_values';
 import { numberedPage } from '../../../paging';
 import type { Session } from '../../../session';
 import { countedRows } from '../../../tallies';
-import { withSession } from '../../kit';
+import { route } from '../../kit';
 import { stampNow } from '../../stamp';
 import { likePattern } from '../../title_pieces';
 import {
@@ -19,7 +19,6 @@ import {
   MAX_PAGE_SIZE,
   MAX_TITLE,
   NEW_ITEM,
-  type Req,
   text,
   type Values,
   values,
@@ -38,9 +37,7 @@ import { ITEM_FIELDS } from './items';
 
 export function noticeRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  const signed = (handler: (session: Session, v: Values) => unknown) => async (request: Req) =>
-    withSession(db, request, (session) => handler(session, values(request)));
-  const routes: NoticeRoutes = { app, db, signed, stamp: () => stampNow(standIn) };
+  const routes: NoticeRoutes = { app, db, stamp: () => stampNow(standIn) };
   channelRoutes(routes);
   itemRoutes(routes);
   categoryRoutes(routes);
@@ -50,18 +47,22 @@ export function noticeRoutes(app: FastifyInstance, standIn: StandIn): void {
 interface NoticeRoutes {
   app: FastifyInstance;
   db: Database;
-  /** A handler of the request's session and values. */
-  signed: (handler: (session: Session, v: Values) => unknown) => (request: Req) => Promise<unknown>;
   /** The time a new item is stamped with. */
   stamp: () => string;
 }
 
 /** A channel's register id: looked up, applied for and bound. */
-function channelRoutes({ app, db, signed }: NoticeRoutes): void {
-  app.get(
-    '/space/getNewsRegisterId',
-    calledBy(ANYONE, { fields: { random_num: 'text?', a_id: 'text', a_identity_id: 'number' } }),
-    async (request: Req) => {
+function channelRoutes({ app, db }: NoticeRoutes): void {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/space/getNewsRegisterId',
+      callers: ANYONE,
+      fields: { random_num: 'text?', a_id: 'text', a_identity_id: 'number' },
+    },
+    ({ request }) => {
       const q = values(request);
       const key = text(q.a_id);
       const level = wholeNumber(q.a_identity_id, 1, Number.MAX_SAFE_INTEGER);
@@ -74,38 +75,64 @@ function channelRoutes({ app, db, signed }: NoticeRoutes): void {
     },
   );
 
-  app.get(
-    '/ypt/notice/applyRegisterId',
-    calledBy(SIGNED_IN, { fields: { random_num: 'text?' } }),
-    signed((session) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/notice/applyRegisterId',
+      callers: SIGNED_IN,
+      fields: { random_num: 'text?' },
+    },
+    ({ session }) => {
       const info = statement(db, 'INSERT INTO notice_channel (granted_to) VALUES (?)').run(session.personId);
       return ok({ register_id: Number(info.lastInsertRowid) });
-    }),
+    },
   );
 
-  const bind = signed((session, v) => {
-    const id = wholeNumber(v.regist_id, 1, Number.MAX_SAFE_INTEGER);
-    const key = text(v.a_id);
-    const level = wholeNumber(v.a_identity_id, 1, Number.MAX_SAFE_INTEGER);
-    if (id === undefined || !key || key.length > 100 || level === undefined) return refused(BAD_VALUES);
-    const channel = channelById(db, id);
-    if (!channel || channel.granted_to !== session.personId || channel.a_id !== null)
-      return refused('注册码无效');
-    if (!mayBind(db, session, key, level)) return refused(NOT_PUBLISHER);
-    const taken = statement(db, 'SELECT 1 FROM notice_channel WHERE a_id = ? AND level = ?').get(key, level);
-    if (taken) return refused('该栏目已有注册码');
-    statement(db, 'UPDATE notice_channel SET a_id = ?, level = ? WHERE register_id = ?').run(key, level, id);
-    return ok();
-  });
-  app.get('/ypt/space/setNewsRegisterId', calledBy(SIGNED_IN, { fields: CHANNEL_BINDING }), bind);
-  app.post('/ypt/space/setNewsRegisterId', calledBy(SIGNED_IN, { fields: CHANNEL_BINDING }), bind);
+  route(
+    app,
+    db,
+    {
+      method: ['GET', 'POST'],
+      path: '/ypt/space/setNewsRegisterId',
+      callers: SIGNED_IN,
+      fields: CHANNEL_BINDING,
+    },
+    ({ session, request }) => {
+      const v = values(request);
+      const id = wholeNumber(v.regist_id, 1, Number.MAX_SAFE_INTEGER);
+      const key = text(v.a_id);
+      const level = wholeNumber(v.a_identity_id, 1, Number.MAX_SAFE_INTEGER);
+      if (id === undefined || !key || key.length > 100 || level === undefined) return refused(BAD_VALUES);
+      const channel = channelById(db, id);
+      if (!channel || channel.granted_to !== session.personId || channel.a_id !== null)
+        return refused('注册码无效');
+      if (!mayBind(db, session, key, level)) return refused(NOT_PUBLISHER);
+      const taken = statement(db, 'SELECT 1 FROM notice_channel WHERE a_id = ? AND level = ?').get(
+        key,
+        level,
+      );
+      if (taken) return refused('该栏目已有注册码');
+      statement(db, 'UPDATE notice_channel SET a_id = ?, level = ? WHERE register_id = ?').run(
+        key,
+        level,
+        id,
+      );
+      return ok();
+    },
+  );
 }
 
 /** A channel's notices. */
-function itemRoutes({ app, db, signed, stamp }: NoticeRoutes): void {
-  app.get(
-    '/notice/getNoticeList',
-    calledBy(ANYONE, {
+function itemRoutes({ app, db, stamp }: NoticeRoutes): void {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/notice/getNoticeList',
+      callers: ANYONE,
       fields: {
         random_num: 'text?',
         register_id: 'number',
@@ -113,8 +140,8 @@ function itemRoutes({ app, db, signed, stamp }: NoticeRoutes): void {
         page_size: 'number',
         title: 'text',
       },
-    }),
-    async (request: Req) => {
+    },
+    ({ request }) => {
       const q = values(request);
       const id = wholeNumber(q.register_id, 1, Number.MAX_SAFE_INTEGER);
       const page = wholeNumber(q.page_number, 1, Number.MAX_SAFE_INTEGER) ?? 1;
@@ -149,10 +176,11 @@ function itemRoutes({ app, db, signed, stamp }: NoticeRoutes): void {
     },
   );
 
-  app.get(
-    '/notice/getNoticeById',
-    calledBy(ANYONE, { fields: { notice_id: 'number' } }),
-    async (request: Req) => {
+  route(
+    app,
+    db,
+    { method: 'GET', path: '/notice/getNoticeById', callers: ANYONE, fields: { notice_id: 'number' } },
+    ({ request }) => {
       const id = wholeNumber(values(request).notice_id, 1, Number.MAX_SAFE_INTEGER);
       if (id === undefined) return refused(BAD_VALUES);
       const notice = statement(
@@ -167,10 +195,12 @@ function itemRoutes({ app, db, signed, stamp }: NoticeRoutes): void {
     },
   );
 
-  app.post(
-    '/ypt/notice/addNotice',
-    calledBy(SIGNED_IN, { fields: NEW_ITEM }),
-    signed((session, v) => {
+  route(
+    app,
+    db,
+    { method: 'POST', path: '/ypt/notice/addNotice', callers: SIGNED_IN, fields: NEW_ITEM },
+    ({ session, request }) => {
+      const v = values(request);
       const id = wholeNumber(v.register_id, 1, Number.MAX_SAFE_INTEGER);
       const kind = v.notice_type === '1' ? 1 : v.notice_type === '2' ? 2 : undefined;
       const title = text(v.title).trim();
@@ -199,12 +229,12 @@ function itemRoutes({ app, db, signed, stamp }: NoticeRoutes): void {
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
       ).run(id, title, text(v.overview).slice(0, 100), content, text(v.thumbnail), session.personId, stamp());
       return ok();
-    }),
+    },
   );
 }
 
 /** A channel's categories. */
-function categoryRoutes({ app, db, signed }: NoticeRoutes): void {
+function categoryRoutes({ app, db }: NoticeRoutes): void {
   const publisherOf = (session: Session, v: Values): Channel | string => {
     const id = wholeNumber(v.register_id, 1, Number.MAX_SAFE_INTEGER);
     if (id === undefined) return BAD_VALUES;
@@ -218,10 +248,16 @@ function categoryRoutes({ app, db, signed }: NoticeRoutes): void {
   };
 
   // Read by the news compose page, under its session.
-  app.get(
-    '/notice/getCategoriesByRegisterId',
-    calledBy(SIGNED_IN, { fields: { random_num: 'text?', register_id: 'number' } }),
-    async (request: Req) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/notice/getCategoriesByRegisterId',
+      callers: SIGNED_IN,
+      fields: { random_num: 'text?', register_id: 'number' },
+    },
+    ({ request }) => {
       const id = wholeNumber(values(request).register_id, 1, Number.MAX_SAFE_INTEGER);
       if (id === undefined) return refused(BAD_VALUES);
       const list = statement(
@@ -232,10 +268,17 @@ function categoryRoutes({ app, db, signed }: NoticeRoutes): void {
     },
   );
 
-  app.post(
-    '/ypt/notice/addCategory',
-    calledBy(SIGNED_IN, { fields: { random_num: 'text?', register_id: 'number', category_name: 'text' } }),
-    signed((session, v) => {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/notice/addCategory',
+      callers: SIGNED_IN,
+      fields: { random_num: 'text?', register_id: 'number', category_name: 'text' },
+    },
+    ({ session, request }) => {
+      const v = values(request);
       const channel = publisherOf(session, v);
       if (typeof channel === 'string') return refused(channel);
       const name = categoryName(v);
@@ -245,7 +288,7 @@ function categoryRoutes({ app, db, signed }: NoticeRoutes): void {
         'INSERT INTO notice_category (register_id, category_name) VALUES (?, ?)',
       ).run(channel.register_id, name);
       return ok({ category_id: Number(info.lastInsertRowid) });
-    }),
+    },
   );
 
   /** The category when the session publishes into its channel; else the refusal. */
@@ -260,27 +303,40 @@ function categoryRoutes({ app, db, signed }: NoticeRoutes): void {
     return typeof channel === 'string' ? channel : category;
   };
 
-  app.post(
-    '/ypt/notice/editCategory',
-    calledBy(SIGNED_IN, { fields: { random_num: 'text?', category_id: 'number', category_name: 'text' } }),
-    signed((session, v) => {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/notice/editCategory',
+      callers: SIGNED_IN,
+      fields: { random_num: 'text?', category_id: 'number', category_name: 'text' },
+    },
+    ({ session, request }) => {
+      const v = values(request);
       const category = ownCategory(session, v);
       if (typeof category === 'string') return refused(category);
       const name = categoryName(v);
       if (!name) return refused(BAD_VALUES);
       statement(db, 'UPDATE notice_category SET category_name = ? WHERE category_id = ?').run(name, category);
       return ok();
-    }),
+    },
   );
 
-  app.post(
-    '/ypt/notice/deleteCategory',
-    calledBy(SIGNED_IN, { fields: { random_num: 'text?', category_id: 'number' } }),
-    signed((session, v) => {
-      const category = ownCategory(session, v);
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/notice/deleteCategory',
+      callers: SIGNED_IN,
+      fields: { random_num: 'text?', category_id: 'number' },
+    },
+    ({ session, request }) => {
+      const category = ownCategory(session, values(request));
       if (typeof category === 'string') return refused(category);
       statement(db, 'DELETE FROM notice_category WHERE category_id = ?').run(category);
       return ok();
-    }),
+    },
   );
 }

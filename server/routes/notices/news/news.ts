@@ -1,27 +1,29 @@
-import type { FastifyRequest } from 'fastify';
-import { actingAs, classesOf } from '../../../access';
-import { type Area, ok, refused } from '../../../area';
-import { calledBy, SIGNED_IN } from '../../../callers';
+import { classesOf } from '../../../access';
+import { type Area, ok } from '../../../area';
+import { type SenderRule, SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
+import { route } from '../../kit';
 import { DEMO_SCHOOL, managedUnits } from '../notice';
 
 // What the news pages ask about the user: the organisations the user belongs to (district, school, the
 // own, children's or taught classes) and the units the user manages.
 
-type Values = Record<string, string | undefined>;
-type Req = FastifyRequest<{ Querystring: Values }>;
+const OWN: SenderRule = { person: ['person_id'], identity: ['identity_id'] };
 
 export const news: Area = {
   name: 'news',
   routes(app, { db }) {
-    const own = (request: Req) => actingAs(db, request, request.query.person_id, request.query.identity_id);
-
-    app.get(
-      '/space/common/getSpaceMenu',
-      calledBy(SIGNED_IN, { fields: { random_num: 'text?', person_id: 'number', identity_id: 'number' } }),
-      async (request: Req) => {
-        const session = own(request);
-        if (typeof session === 'string') return refused(session);
+    route(
+      app,
+      db,
+      {
+        method: 'GET',
+        path: '/space/common/getSpaceMenu',
+        callers: SIGNED_IN,
+        fields: { random_num: 'text?', person_id: 'number', identity_id: 'number' },
+        sender: OWN,
+      },
+      ({ session }) => {
         const org = statement(
           db,
           'SELECT org_id, org_name, org_level, flag FROM organisation WHERE org_id = ?',
@@ -43,9 +45,13 @@ export const news: Area = {
       },
     );
 
-    app.get(
-      '/ypt/multiCheck/getManageUnit',
-      calledBy(SIGNED_IN, {
+    route(
+      app,
+      db,
+      {
+        method: 'GET',
+        path: '/ypt/multiCheck/getManageUnit',
+        callers: SIGNED_IN,
         fields: {
           random_num: 'text?',
           person_id: 'number',
@@ -54,12 +60,10 @@ export const news: Area = {
           from_url: 'number',
           role_ids: 'text',
         },
-      }),
-      async (request: Req) => {
-        const session = own(request);
-        if (typeof session === 'string') return refused(session);
-        return ok({ area_list: managedUnits(db, session.personId).map((id) => ({ admin_area_id: id })) });
+        sender: OWN,
       },
+      ({ session }) =>
+        ok({ area_list: managedUnits(db, session.personId).map((id) => ({ admin_area_id: id })) }),
     );
   },
 };

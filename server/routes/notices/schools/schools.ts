@@ -3,7 +3,7 @@ import { SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import { wholeNumber } from '../../../input';
 import { demoGuid } from '../../files';
-import { sessionRoutes } from '../../kit';
+import { route } from '../../kit';
 
 // The deployment's organisations: the district at its top and the schools under it, which the school
 // directory lists and the news bar names.
@@ -49,10 +49,25 @@ export const schools: Area = {
       org.run(id, name, 104, '30001', 1, kind, id === '40001' ? `${demoGuid(3)}.png` : '');
   },
   routes(app, { db }) {
-    const { get } = sessionRoutes(app, db, { callers: SIGNED_IN });
-    get(
-      '/space/common/getSchools',
-      (q) => {
+    route(
+      app,
+      db,
+      {
+        method: 'GET',
+        path: '/space/common/getSchools',
+        callers: SIGNED_IN,
+        fields: {
+          random_num: 'text?',
+          org_id: 'number',
+          org_type: 'number',
+          // The directory always asks for every kind (0): taken, not read.
+          school_type: 'number',
+          school_name: 'text',
+          page_number: 'number',
+          page_size: 'number',
+        },
+      },
+      ({ v: q }) => {
         const page = wholeNumber(q.page_number, 1, Number.MAX_SAFE_INTEGER) ?? 1;
         const size = Math.min(wholeNumber(q.page_size, 1, Number.MAX_SAFE_INTEGER) ?? 10, MAX_PAGE_SIZE);
         const name = `%${(q.school_name ?? '').replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
@@ -73,18 +88,6 @@ export const schools: Area = {
          FROM organisation WHERE ${where} ORDER BY org_id LIMIT ? OFFSET ?`,
         ).all(q.org_id, name, size, (page - 1) * size);
         return ok({ school_list, totalPage: Math.ceil(total / size), totalRow: total });
-      },
-      {
-        fields: {
-          random_num: 'text?',
-          org_id: 'number',
-          org_type: 'number',
-          // The directory always asks for every kind (0): taken, not read.
-          school_type: 'number',
-          school_name: 'text',
-          page_number: 'number',
-          page_size: 'number',
-        },
       },
     );
   },

@@ -5,7 +5,7 @@ import { STAFF } from '../../../callers';
 import { statement } from '../../../db';
 import { digitsOf } from '../../../input';
 import { dateStr2, serverClock } from '../../dates';
-import { sessionRoutes } from '../../kit';
+import { route } from '../../kit';
 import { GUIDING, LEADING } from './roles';
 
 const BAD = '请求参数不正确';
@@ -26,11 +26,23 @@ function roleIn(db: Database, practice: number, person: string): number[] {
 export function internshipRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   const clock = serverClock(standIn);
-  const { get, post } = sessionRoutes(app, db, { callers: STAFF });
 
-  get(
-    '/practice/practice_list',
-    (v, session) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/practice/practice_list',
+      callers: STAFF,
+      fields: {
+        practice_status: 'number',
+        page_number: 'number',
+        page_size: 'number',
+        person_id: 'number',
+        person_id_type: 'number',
+      },
+    },
+    ({ v, session }) => {
       const page = digitsOf(v.page_number, 1);
       const size = digitsOf(v.page_size, 1, PAGE_SIZE_MAX);
       const status = Number(v.practice_status);
@@ -53,20 +65,18 @@ export function internshipRoutes(app: FastifyInstance, standIn: StandIn): void {
       ).all(...args, size, (page - 1) * size);
       return ok({ list, totalRow: n, totalPage: Math.ceil(n / size) });
     },
-    {
-      fields: {
-        practice_status: 'number',
-        page_number: 'number',
-        page_size: 'number',
-        person_id: 'number',
-        person_id_type: 'number',
-      },
-    },
   );
 
-  get(
-    '/practice/get_tea_stu',
-    (v, session) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/practice/get_tea_stu',
+      callers: STAFF,
+      fields: { person_id: 'number', practice_id: 'number' },
+    },
+    ({ v, session }) => {
       const practice = digitsOf(v.practice_id, 1);
       if (!practice) return refused(BAD);
       if (v.person_id !== session.personId || roleIn(db, practice, session.personId).length === 0)
@@ -81,12 +91,18 @@ export function internshipRoutes(app: FastifyInstance, standIn: StandIn): void {
       ).all(practice);
       return ok({ stu_list });
     },
-    { fields: { person_id: 'number', practice_id: 'number' } },
   );
 
-  post(
-    '/roll_call/rollCall_Add',
-    (v, session) => {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/roll_call/rollCall_Add',
+      callers: STAFF,
+      fields: { task_id: 'number', student_id: 'number', teacher_id: 'number', type_id: 'number' },
+    },
+    ({ v, session }) => {
       const practice = digitsOf(v.task_id, 1);
       if (!practice || !KINDS[v.type_id ?? ''] || !v.student_id) return refused(BAD);
       if (v.teacher_id !== session.personId) return refused(NOT_YOURS);
@@ -102,12 +118,18 @@ export function internshipRoutes(app: FastifyInstance, standIn: StandIn): void {
       ).run(practice, v.student_id, session.personId, Number(v.type_id), dateStr2(clock.now()));
       return ok();
     },
-    { fields: { task_id: 'number', student_id: 'number', teacher_id: 'number', type_id: 'number' } },
   );
 
-  post(
-    '/roll_call/rollCall_GetListByStudentIdd',
-    (v, session) => {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/roll_call/rollCall_GetListByStudentIdd',
+      callers: STAFF,
+      fields: { task_id: 'number', student_id: 'number' },
+    },
+    ({ v, session }) => {
       const practice = digitsOf(v.task_id, 1);
       if (!practice || !v.student_id) return refused(BAD);
       if (roleIn(db, practice, session.personId).length === 0) return refused(NOT_YOURS);
@@ -117,12 +139,13 @@ export function internshipRoutes(app: FastifyInstance, standIn: StandIn): void {
       ).all(practice, v.student_id) as { id: number; type_id: number; create_time: string }[];
       return ok({ list: rows.map((r) => ({ ...r, type_name: KINDS[String(r.type_id)] })) });
     },
-    { fields: { task_id: 'number', student_id: 'number' } },
   );
 
-  post(
-    '/roll_call/rollCall_Del',
-    (v, session) => {
+  route(
+    app,
+    db,
+    { method: 'POST', path: '/roll_call/rollCall_Del', callers: STAFF, fields: { id: 'number' } },
+    ({ v, session }) => {
       const id = digitsOf(v.id, 1);
       if (!id) return refused(BAD);
       const row = statement(db, 'SELECT practice_id FROM roll_call WHERE id = ?').get(id) as
@@ -133,6 +156,5 @@ export function internshipRoutes(app: FastifyInstance, standIn: StandIn): void {
       statement(db, 'DELETE FROM roll_call WHERE id = ?').run(id);
       return ok();
     },
-    { fields: { id: 'number' } },
   );
 }

@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import type { Area } from '../../../area';
-import { ANYONE, calledBy } from '../../../callers';
-import { valuesOf } from '../../../input';
+import { ANYONE } from '../../../callers';
 import { ticketOwner } from '../../../session';
+import { route } from '../../kit';
 import { escapeHtml } from '../../system_messages';
 
 // The office service's pages the app frames: the menu of a node for the holder of a single-sign-on
@@ -52,42 +52,50 @@ export const officePages: Area = {
       BG_DOCS_URL: `http://${self}/korvane_yy${APP_PATH}?sys=business_oa&path=${DOCS_PATH}&token=${docsTicket}`,
     }));
 
-    // After the stand-in's own policy, which lets none of its answers be framed. The service's own
-    // tickets open its pages: the frame sends no platform session.
-    const framed = calledBy(ANYONE, {
-      fields: { sys: 'text', path: 'text', token: 'text' },
-      onSend: async (_request: unknown, reply: FastifyReply, payload: unknown) => {
-        reply.header('content-security-policy', OFFICE_POLICY);
-        return payload;
+    // The service's own tickets open its pages: the frame sends no platform session.
+    route(
+      app,
+      db,
+      {
+        method: 'GET',
+        path: APP_PATH,
+        callers: ANYONE,
+        fields: { sys: 'text', path: 'text', token: 'text' },
+        options: {
+          // After the stand-in's own policy, which lets none of its answers be framed.
+          onSend: async (_request: unknown, reply: FastifyReply, payload: unknown) => {
+            reply.header('content-security-policy', OFFICE_POLICY);
+            return payload;
+          },
+        },
       },
-    });
-    app.get(APP_PATH, framed, async (request, reply) => {
-      const v = valuesOf(request);
-      const token = v.token ?? '';
-      if (v.sys === 'business_oa') {
-        if (v.path !== DOCS_PATH || token !== docsTicket)
-          return page(reply, '公文', `<p>${REFUSED}</p>`, 403);
-        return page(reply, '公文', `<ul>${DOCS.map((d) => `<li>${escapeHtml(d)}</li>`).join('')}</ul>`);
-      }
-      if (v.sys !== 'base-server' || !ticketOwner(db, token, 'sso'))
-        return page(reply, '办公', `<p>${REFUSED}</p>`, 403);
-      const path = v.path ?? '';
-      const menu = /^\/sys\/function\/indexMenu\?parentId=(\w+)$/.exec(path);
-      if (menu) {
-        const items = MENUS[menu[1]!] ?? [];
-        const body = items.length
-          ? `<ul>${items
-              .map(
-                ([p, t]) =>
-                  `<li><a href="${escapeHtml(link('base-server', p, token))}">${escapeHtml(t)}</a></li>`,
-              )
-              .join('')}</ul>`
-          : `<p>${NO_MENU}</p>`;
-        return page(reply, '办公', body);
-      }
-      const title = TITLES.get(path);
-      if (!title) return page(reply, '办公', `<p>${NO_MENU}</p>`, 404);
-      return page(reply, title, `<p class="office-page">${escapeHtml(title)}：暂无新内容</p>`);
-    });
+      ({ v, reply }) => {
+        const token = v.token ?? '';
+        if (v.sys === 'business_oa') {
+          if (v.path !== DOCS_PATH || token !== docsTicket)
+            return page(reply, '公文', `<p>${REFUSED}</p>`, 403);
+          return page(reply, '公文', `<ul>${DOCS.map((d) => `<li>${escapeHtml(d)}</li>`).join('')}</ul>`);
+        }
+        if (v.sys !== 'base-server' || !ticketOwner(db, token, 'sso'))
+          return page(reply, '办公', `<p>${REFUSED}</p>`, 403);
+        const path = v.path ?? '';
+        const menu = /^\/sys\/function\/indexMenu\?parentId=(\w+)$/.exec(path);
+        if (menu) {
+          const items = MENUS[menu[1]!] ?? [];
+          const body = items.length
+            ? `<ul>${items
+                .map(
+                  ([p, t]) =>
+                    `<li><a href="${escapeHtml(link('base-server', p, token))}">${escapeHtml(t)}</a></li>`,
+                )
+                .join('')}</ul>`
+            : `<p>${NO_MENU}</p>`;
+          return page(reply, '办公', body);
+        }
+        const title = TITLES.get(path);
+        if (!title) return page(reply, '办公', `<p>${NO_MENU}</p>`, 404);
+        return page(reply, title, `<p class="office-page">${escapeHtml(title)}：暂无新内容</p>`);
+      },
+    );
   },
 };

@@ -1,12 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { namesSession } from '../../../access';
 import { ok, refused, type StandIn, type SystemMessage } from '../../../area';
-import { STAFF } from '../../../callers';
+import { type SenderRule, STAFF } from '../../../callers';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
 import { asksServedCodes, DAY } from '../../../input';
-import { sessionRoutes } from '../../kit';
+import { route } from '../../kit';
 import { stampNow } from '../../stamp';
 import { fillTemplate, personIds, TEMPLATES } from '../../system_messages';
 import { BAD, NOT_YOURS } from './task_rules';
@@ -29,6 +28,7 @@ function shareTask(db: Database, a: string, b: string): boolean {
 
 /** The session's own person and identity, as the composer names them. */
 const OWN = { random_num: 'text?', person_id: 'number', identity_id: 'number' } as const satisfies Fields;
+const OWN_SENDER: SenderRule = { person: ['person_id'], identity: ['identity_id'], refusal: NOT_YOURS };
 
 /** What the composer always sends of a task: no files, the ordinary level, saved, a plain task, not taken yet. */
 const COMPOSED = { file_path: '', level_id: '0', save_type: '1', task_type: '1', auto_receive: '0' };
@@ -38,11 +38,29 @@ const TASK_MESSAGE = { TypeId: '1', BusinessId: '-1' };
 
 export function taskCreationRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  const { post } = sessionRoutes(app, db, { callers: STAFF });
 
-  post(
-    '/task/createTask',
-    (v, session) => {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/task/createTask',
+      callers: STAFF,
+      fields: {
+        random_num: 'text?',
+        completetime: 'text',
+        describe_task: 'text',
+        file_path: 'text',
+        join_person: 'text',
+        level_id: 'number',
+        save_type: 'number',
+        duty_person: 'number',
+        task_type: 'number',
+        title: 'text',
+        auto_receive: 'number',
+      },
+    },
+    ({ v, session }) => {
       const title = v.title ?? '';
       const assignees = (v.join_person ?? '').split(',').filter(Boolean);
       const duty = v.duty_person ?? '';
@@ -69,28 +87,20 @@ export function taskCreationRoutes(app: FastifyInstance, standIn: StandIn): void
       })();
       return ok();
     },
-    {
-      fields: {
-        random_num: 'text?',
-        completetime: 'text',
-        describe_task: 'text',
-        file_path: 'text',
-        join_person: 'text',
-        level_id: 'number',
-        save_type: 'number',
-        duty_person: 'number',
-        task_type: 'number',
-        title: 'text',
-        auto_receive: 'number',
-      },
-    },
   );
 
-  post(
-    '/task/setTaskPerson',
-    (v, session) => {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/task/setTaskPerson',
+      callers: STAFF,
+      fields: { ...OWN, person_json: 'text' },
+      sender: OWN_SENDER,
+    },
+    ({ v, session }) => {
       const json = v.person_json ?? '';
-      if (!namesSession(session, v.person_id, v.identity_id)) return refused(NOT_YOURS);
       if (!json || json.length > CONTACTS_LIMIT || !/^[A-Za-z0-9+/=]+$/.test(json)) return refused(BAD);
       statement(db, 'INSERT OR REPLACE INTO task_contacts (person_id, person_json) VALUES (?, ?)').run(
         session.personId,
@@ -98,27 +108,44 @@ export function taskCreationRoutes(app: FastifyInstance, standIn: StandIn): void
       );
       return ok();
     },
-    { fields: { ...OWN, person_json: 'text' } },
   );
-  post(
-    '/task/getTaskPerson',
-    (v, session) => {
-      if (!namesSession(session, v.person_id, v.identity_id)) return refused(NOT_YOURS);
+  route(
+    app,
+    db,
+    { method: 'POST', path: '/task/getTaskPerson', callers: STAFF, fields: OWN, sender: OWN_SENDER },
+    ({ session }) => {
       const row = statement(db, 'SELECT person_json FROM task_contacts WHERE person_id = ?').get(
         session.personId,
       ) as { person_json: string } | undefined;
       return ok({ person_json: row?.person_json ?? '' });
     },
-    { fields: OWN },
   );
 
-  post(
-    '/ypt/space/sendmessage/sendmessage_task',
-    (v, session) => {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/space/sendmessage/sendmessage_task',
+      callers: STAFF,
+      fields: {
+        random_num: 'text?',
+        TypeId: 'number',
+        BusinessId: 'number',
+        TargetList: 'text',
+        TemplateId: 'number',
+        SenderIdentity: 'number',
+        SenderId: 'number',
+        SenderLoginName: 'text',
+        IsUrl: 'number',
+        UrlName: 'text',
+        TemplateParamsList: 'json',
+      },
       // The login name comes in the form of the page's deployment, which the stand-in does not keep: the
       // sender is the session's by id and identity.
-      if (v.SenderId !== session.personId || v.SenderIdentity !== session.identity)
-        return refused('发送人与登录用户不符');
+      sender: { person: ['SenderId'], identity: ['SenderIdentity'], refusal: '发送人与登录用户不符' },
+    },
+    ({ v, session }) => {
       if (!TASK_TEMPLATES.includes(v.TemplateId ?? '')) return refused('消息模板不存在');
       if (!asksServedCodes(v, TASK_MESSAGE)) return refused(BAD);
       let params: Record<string, unknown>;
@@ -148,21 +175,6 @@ export function taskCreationRoutes(app: FastifyInstance, standIn: StandIn): void
         }
       }
       return ok();
-    },
-    {
-      fields: {
-        random_num: 'text?',
-        TypeId: 'number',
-        BusinessId: 'number',
-        TargetList: 'text',
-        TemplateId: 'number',
-        SenderIdentity: 'number',
-        SenderId: 'number',
-        SenderLoginName: 'text',
-        IsUrl: 'number',
-        UrlName: 'text',
-        TemplateParamsList: 'json',
-      },
     },
   );
 }

@@ -5,7 +5,7 @@ import { STAFF } from '../../../callers';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
 import { digitsOf } from '../../../input';
-import { sessionRoutes } from '../../kit';
+import { route } from '../../kit';
 import { stampNow } from '../../stamp';
 import { taskFigureRoutes } from './statistics';
 import { BAD, NOT_YOURS, PAGE_SIZE_MAX } from './task_rules';
@@ -40,8 +40,7 @@ const TASK_IDS = {
 
 export function taskRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  const { get, post } = sessionRoutes(app, db, { callers: STAFF });
-  const routes: TaskRoutes = { db, get, post, stamp: () => stampNow(standIn) };
+  const routes: TaskRoutes = { app, db, stamp: () => stampNow(standIn) };
   detailRoutes(routes);
   tallyRoutes(routes);
   operationRoutes(routes);
@@ -49,18 +48,19 @@ export function taskRoutes(app: FastifyInstance, standIn: StandIn): void {
 
 /** What the groups of the task routes register with. */
 interface TaskRoutes {
+  app: FastifyInstance;
   db: Database;
-  get: ReturnType<typeof sessionRoutes>['get'];
-  post: ReturnType<typeof sessionRoutes>['post'];
   /** The time a comment or an operation is stamped with. */
   stamp: () => string;
 }
 
 /** A task's detail and its common wording. */
-function detailRoutes({ db, get, post, stamp }: TaskRoutes): void {
-  get(
-    '/ypt/task/getTaskDetail',
-    (v, session) => {
+function detailRoutes({ app, db, stamp }: TaskRoutes): void {
+  route(
+    app,
+    db,
+    { method: 'GET', path: '/ypt/task/getTaskDetail', callers: STAFF, fields: TASK_IDS },
+    ({ v, session }) => {
       const id = digitsOf(v.task_id);
       if (id === undefined) return refused(BAD);
       if (!involved(db, id, session.personId)) return refused(NOT_YOURS);
@@ -94,12 +94,18 @@ function detailRoutes({ db, get, post, stamp }: TaskRoutes): void {
         })),
       });
     },
-    { fields: TASK_IDS },
   );
 
-  get(
-    '/ypt/task/getCommon',
-    (v, session) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/task/getCommon',
+      callers: STAFF,
+      fields: { random_num: 'text?', pageNumber: 'number', pageSize: 'number', pid: 'number' },
+    },
+    ({ v, session }) => {
       const id = digitsOf(v.pid);
       const page = digitsOf(v.pageNumber);
       const size = digitsOf(v.pageSize, 0, PAGE_SIZE_MAX);
@@ -122,12 +128,18 @@ function detailRoutes({ db, get, post, stamp }: TaskRoutes): void {
         })),
       });
     },
-    { fields: { random_num: 'text?', pageNumber: 'number', pageSize: 'number', pid: 'number' } },
   );
 
-  post(
-    '/ypt/task/setCommon',
-    (v, session) => {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/task/setCommon',
+      callers: STAFF,
+      fields: { random_num: 'text?', content: 'text', person_id: 'number', pid: 'number' },
+    },
+    ({ v, session }) => {
       const id = digitsOf(v.pid);
       const content = v.content ?? '';
       if (id === undefined || content === '' || content.length > 1000) return refused(BAD);
@@ -138,16 +150,22 @@ function detailRoutes({ db, get, post, stamp }: TaskRoutes): void {
       ).run(id, session.personId, content, stamp());
       return ok();
     },
-    { fields: { random_num: 'text?', content: 'text', person_id: 'number', pid: 'number' } },
   );
 }
 
 /** A task's figures and the people it names. */
-function tallyRoutes({ db, get }: TaskRoutes): void {
-  taskFigureRoutes(db, get);
-  get(
-    '/ypt/task/getPerson',
-    (v, session) => {
+function tallyRoutes({ app, db }: TaskRoutes): void {
+  taskFigureRoutes(app, db);
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/task/getPerson',
+      callers: STAFF,
+      fields: { random_num: 'text?', queryType: 'number' },
+    },
+    ({ v, session }) => {
       // Whom one's tasks went to (1), and who gave one tasks as an assignee or the responsible (2): from
       // the tally of who dealt with whom.
       const dealt =
@@ -164,15 +182,29 @@ function tallyRoutes({ db, get }: TaskRoutes): void {
       ).all({ me: session.personId });
       return ok({ list: rows });
     },
-    { fields: { random_num: 'text?', queryType: 'number' } },
   );
 }
 
 /** An operation run on a task. */
-function operationRoutes({ db, get, stamp }: TaskRoutes): void {
-  get(
-    '/ypt/task/setOperation',
-    (v, session) => {
+function operationRoutes({ app, db, stamp }: TaskRoutes): void {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/task/setOperation',
+      callers: STAFF,
+      fields: {
+        ...TASK_IDS,
+        conclusion: 'text',
+        cur_status: 'text',
+        file_path_join: 'text',
+        menu_id: 'number',
+        operation: 'number',
+        taskFinish: 'number?',
+      },
+    },
+    ({ v, session }) => {
       const op = OPS[v.operation ?? ''];
       const id = digitsOf(v.task_id);
       if (!op || op.menu !== v.menu_id || id === undefined) return refused(BAD);
@@ -229,17 +261,6 @@ function operationRoutes({ db, get, stamp }: TaskRoutes): void {
         id,
       );
       return ok();
-    },
-    {
-      fields: {
-        ...TASK_IDS,
-        conclusion: 'text',
-        cur_status: 'text',
-        file_path_join: 'text',
-        menu_id: 'number',
-        operation: 'number',
-        taskFinish: 'number?',
-      },
     },
   );
 }

@@ -1,9 +1,11 @@
 import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
 import { ok, refused } from '../../../area';
+import { STAFF } from '../../../callers';
 import { statement } from '../../../db';
 import { SECOND } from '../../../input';
 import { tallyTriggers } from '../../../tallies';
-import type { sessionRoutes } from '../../kit';
+import { route } from '../../kit';
 import { BAD } from './task_rules';
 
 // The task figures over a span of time: the tasks one gave (1), received (2) and answers for (3), each
@@ -108,16 +110,14 @@ function figures(db: Database, kind: string, me: string, other: string, start: s
   };
 }
 
-export function taskFigureRoutes(db: Database, get: ReturnType<typeof sessionRoutes>['get']): void {
-  get(
-    '/ypt/task/getTaskTongji',
-    (v, session) => {
-      const kind = v.queryType ?? '';
-      if (!Object.hasOwn(COUNTED, kind) || !SECOND.test(v.startTime ?? '') || !SECOND.test(v.endTime ?? ''))
-        return refused(BAD);
-      return ok(figures(db, kind, session.personId, v.queryPersonId ?? '', v.startTime!, v.endTime!));
-    },
+export function taskFigureRoutes(app: FastifyInstance, db: Database): void {
+  route(
+    app,
+    db,
     {
+      method: 'GET',
+      path: '/ypt/task/getTaskTongji',
+      callers: STAFF,
       fields: {
         random_num: 'text?',
         queryPersonId: 'number',
@@ -125,6 +125,12 @@ export function taskFigureRoutes(db: Database, get: ReturnType<typeof sessionRou
         startTime: 'text',
         endTime: 'text',
       },
+    },
+    ({ v, session }) => {
+      const kind = v.queryType ?? '';
+      if (!Object.hasOwn(COUNTED, kind) || !SECOND.test(v.startTime ?? '') || !SECOND.test(v.endTime ?? ''))
+        return refused(BAD);
+      return ok(figures(db, kind, session.personId, v.queryPersonId ?? '', v.startTime!, v.endTime!));
     },
   );
 }

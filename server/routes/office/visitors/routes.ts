@@ -1,12 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { ok, refused, type StandIn } from '../../../area';
-import { STAFF } from '../../../callers';
+import { type SenderRule, STAFF } from '../../../callers';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
 import { digitsOf } from '../../../input';
-import type { Session } from '../../../session';
 import { serverClock } from '../../dates';
-import { sessionRoutes } from '../../kit';
+import { route, type Values } from '../../kit';
 import { fromBase64 } from '../../resources/resources';
 import { dayKey, minuteKey } from './day_keys';
 import { freshCode, insertVisitor, type VisitorRow } from './visitor_rows';
@@ -39,25 +38,12 @@ export function visitorsRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   const clock = serverClock(standIn);
 
-  const staff = sessionRoutes(app, db, { callers: STAFF });
-  /** A route for a staff member acting as the person the `who` field names. */
-  const get = (
-    path: string,
-    who: string,
-    handler: (v: Record<string, string>, session: Session) => Record<string, unknown>,
-    fields: Fields,
-  ) =>
-    staff.get(
-      path,
-      (v, session) => {
-        if (v[who] !== session.personId) return refused(NOT_YOURS);
-        return handler(v, session);
-      },
-      { fields },
-    );
+  // Host and guard are the session's own person.
+  const host: SenderRule = { person: ['person_id'], refusal: NOT_YOURS };
+  const guard: SenderRule = { person: ['mw_id'], refusal: NOT_YOURS };
 
   const page = (
-    v: Record<string, string>,
+    v: Values,
     where: string,
     id: string,
     order: string,
@@ -87,10 +73,24 @@ export function visitorsRoutes(app: FastifyInstance, standIn: StandIn): void {
     real_date: r.real_date,
   });
 
-  get(
-    '/fangke/addFangKeInfo',
-    'person_id',
-    (v, session) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/fangke/addFangKeInfo',
+      callers: STAFF,
+      fields: {
+        fk_name: 'text',
+        fk_tel: 'text',
+        person_id: 'number',
+        fk_person_count: 'number',
+        reserve_date: 'text',
+        memo: 'text',
+      },
+      sender: host,
+    },
+    ({ v, session }) => {
       const name = fromBase64(v.fk_name);
       const memo = fromBase64(v.memo ?? '');
       const tel = v.fk_tel ?? '';
@@ -116,31 +116,36 @@ export function visitorsRoutes(app: FastifyInstance, standIn: StandIn): void {
       });
       return ok({ sn });
     },
-    {
-      fk_name: 'text',
-      fk_tel: 'text',
-      person_id: 'number',
-      fk_person_count: 'number',
-      reserve_date: 'text',
-      memo: 'text',
-    },
   );
 
-  get(
-    '/fangke/getFangKeInfoListByPersonId',
-    'person_id',
-    (v, session) =>
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/fangke/getFangKeInfoListByPersonId',
+      callers: STAFF,
+      fields: { ...PAGE, person_id: 'number' },
+      sender: host,
+    },
+    ({ v, session }) =>
       page(v, 'person_id = ?', session.personId, 'id DESC', HOST_COUNT, (r) => ({
         ...fields(r),
         fk_status: r.fk_status,
       })),
-    { ...PAGE, person_id: 'number' },
   );
 
-  get(
-    '/fangke/getFangKeInfoBySN',
-    'mw_id',
-    (v, session) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/fangke/getFangKeInfoBySN',
+      callers: STAFF,
+      fields: { sn: 'number', mw_id: 'number' },
+      sender: guard,
+    },
+    ({ v, session }) => {
       const now = clock.now();
       const misses = statement(db, 'SELECT COUNT(*) AS n FROM visitor_miss WHERE mw_id = ? AND at > ?').get(
         session.personId,
@@ -160,13 +165,19 @@ export function visitorsRoutes(app: FastifyInstance, standIn: StandIn): void {
       }
       return ok({ id: found.id, bf_name: found.person_name, fk_status: found.reserve_date });
     },
-    { sn: 'number', mw_id: 'number' },
   );
 
-  get(
-    '/fangke/setFangKeInOut',
-    'mw_id',
-    (v, session) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/fangke/setFangKeInOut',
+      callers: STAFF,
+      fields: { id: 'number', mw_id: 'number', inout: 'number' },
+      sender: guard,
+    },
+    ({ v, session }) => {
       if (!/^\d{1,12}$/.test(v.id ?? '') || (v.inout !== '1' && v.inout !== '2')) return refused(BAD);
       const done = statement(
         db,
@@ -174,17 +185,22 @@ export function visitorsRoutes(app: FastifyInstance, standIn: StandIn): void {
       ).run(minuteKey(new Date(clock.now())), session.personId, Number(v.inout), Number(v.id));
       return done.changes === 1 ? ok() : refused(NOT_FOUND);
     },
-    { id: 'number', mw_id: 'number', inout: 'number' },
   );
 
-  get(
-    '/fangke/getFangKeInfoListByMwId',
-    'mw_id',
-    (v, session) =>
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/fangke/getFangKeInfoListByMwId',
+      callers: STAFF,
+      fields: { ...PAGE, mw_id: 'number' },
+      sender: guard,
+    },
+    ({ v, session }) =>
       page(v, 'mw_id = ?', session.personId, 'real_date DESC, id DESC', GUARD_COUNT, (r) => ({
         ...fields(r),
         fk_status: r.inout === 1 ? '允许' : '拒绝',
       })),
-    { ...PAGE, mw_id: 'number' },
   );
 }

@@ -5,7 +5,7 @@ import { STAFF } from '../../../callers';
 import { statement } from '../../../db';
 import { DAY, digitsOf } from '../../../input';
 import { numberedPage } from '../../../paging';
-import { sessionRoutes } from '../../kit';
+import { route } from '../../kit';
 import { avatarFile, BAD, LOG_SELECT, type LogRow, logPage, mayRead, NOT_YOURS } from './log_entries';
 import { PAGE, PERIOD, pagedPeriodOf, periodOf } from './periods';
 
@@ -25,11 +25,16 @@ function leads(db: Database, leader: string, orgId: string): boolean {
 }
 
 export function departmentRoutes(app: FastifyInstance, db: Database): void {
-  const { post } = sessionRoutes(app, db, { callers: STAFF });
-
-  post(
-    '/kelvrt/rizhi/LogGetDepInfo',
-    (v, session) => {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/kelvrt/rizhi/LogGetDepInfo',
+      callers: STAFF,
+      fields: { person_id: 'number', ...PERIOD, checkLeader: 'number' },
+    },
+    ({ v, session }) => {
       const period = periodOf(v);
       // The role the page was told (1 staff, 2 leader); which departments one leads is the server's own.
       if (!period || (v.checkLeader !== '1' && v.checkLeader !== '2')) return refused(BAD);
@@ -47,12 +52,18 @@ export function departmentRoutes(app: FastifyInstance, db: Database): void {
       ).all({ ...tallied(period), me: session.personId });
       return ok({ log_list });
     },
-    { fields: { person_id: 'number', ...PERIOD, checkLeader: 'number' } },
   );
 
-  post(
-    '/kelvrt/rizhi/logGetDepDetailInfo',
-    (v, session) => {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/kelvrt/rizhi/logGetDepDetailInfo',
+      callers: STAFF,
+      fields: { leader_id: 'number', org_id: 'text', ...PERIOD },
+    },
+    ({ v, session }) => {
       const period = periodOf(v);
       const org = v.org_id ?? '';
       if (!period) return refused(BAD);
@@ -76,12 +87,18 @@ export function departmentRoutes(app: FastifyInstance, db: Database): void {
       }));
       return ok({ data_list });
     },
-    { fields: { leader_id: 'number', org_id: 'text', ...PERIOD } },
   );
 
-  post(
-    '/kelvrt/rizhi/logGetDepPersonInfo',
-    (v, session, request) => {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/kelvrt/rizhi/logGetDepPersonInfo',
+      callers: STAFF,
+      fields: { org_id: 'text', ...PERIOD, ...PAGE },
+    },
+    ({ v, session, request }) => {
       const paged = pagedPeriodOf(v);
       const org = v.org_id ?? '';
       if (!paged) return refused(BAD);
@@ -116,12 +133,18 @@ export function departmentRoutes(app: FastifyInstance, db: Database): void {
       );
       return logPage(request, n, size, rows);
     },
-    { fields: { org_id: 'text', ...PERIOD, ...PAGE } },
   );
 
-  post(
-    '/kelvrt/rizhi/saveRemindInfo',
-    (v, session) => {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/kelvrt/rizhi/saveRemindInfo',
+      callers: STAFF,
+      fields: { person_id: 'number', LogDate: 'text', leader_id: 'number' },
+    },
+    ({ v, session }) => {
       const person = digitsOf(v.person_id, 1);
       if (!person || !DAY.test(v.LogDate ?? '')) return refused(BAD);
       if (
@@ -136,6 +159,5 @@ export function departmentRoutes(app: FastifyInstance, db: Database): void {
       ).run(String(person), v.LogDate, session.personId);
       return ok();
     },
-    { fields: { person_id: 'number', LogDate: 'text', leader_id: 'number' } },
   );
 }

@@ -1,13 +1,12 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { namesSession } from '../../../access';
 import { ok, refused } from '../../../area';
-import { STAFF } from '../../../callers';
+import { type SenderRule, STAFF } from '../../../callers';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
 import { DAY, digitsOf } from '../../../input';
 import type { Session } from '../../../session';
-import { sessionRoutes } from '../../kit';
+import { route } from '../../kit';
 import { BAD, LOG_SELECT, type LogRow, logPage, mayRead, NOT_YOURS } from './log_entries';
 import { PAGE, PERIOD, pagedPeriodOf, periodOf, type Values } from './periods';
 
@@ -68,14 +67,19 @@ function recordOf(v: Values): string | Record<string, string | number> {
 }
 
 export function logRoutes(app: FastifyInstance, db: Database): void {
-  const { post } = sessionRoutes(app, db, { callers: STAFF });
-
   const isLeader = (person: string) =>
     statement(db, 'SELECT 1 FROM worklog_leader WHERE person_id = ?').get(person) !== undefined;
 
-  post(
-    '/kelvrt/rizhi/checkDataNull',
-    (v, session) => {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/kelvrt/rizhi/checkDataNull',
+      callers: STAFF,
+      fields: { person_id: 'number', ...PERIOD },
+    },
+    ({ v, session }) => {
       const period = periodOf(v);
       const person = v.person_id ?? '';
       if (!period) return refused(BAD);
@@ -88,12 +92,18 @@ export function logRoutes(app: FastifyInstance, db: Database): void {
         data_list: [{ personLimit: isLeader(person) ? '2' : '1', checkLogNull: has ? '2' : '1' }],
       });
     },
-    { fields: { person_id: 'number', ...PERIOD } },
   );
 
-  post(
-    '/kelvrt/rizhi/queryPersonLogContent',
-    (v, session, request) => {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/kelvrt/rizhi/queryPersonLogContent',
+      callers: STAFF,
+      fields: { person_id: 'number', ...PERIOD, ...PAGE },
+    },
+    ({ v, session, request }) => {
       const paged = pagedPeriodOf(v);
       const person = v.person_id ?? '';
       if (!paged) return refused(BAD);
@@ -114,11 +124,9 @@ export function logRoutes(app: FastifyInstance, db: Database): void {
       ) as LogRow[];
       return logPage(request, n, size, rows);
     },
-    { fields: { person_id: 'number', ...PERIOD, ...PAGE } },
   );
 
   const write = (v: Values, session: Session, update: boolean) => {
-    if (!namesSession(session, v.person_id, v.identity_id)) return refused(NOT_YOURS);
     const r = recordOf(v);
     if (typeof r === 'string') return refused(r);
     const row = { ...r, person: session.personId, identity: session.identity };
@@ -139,12 +147,26 @@ export function logRoutes(app: FastifyInstance, db: Database): void {
     ).run(row);
     return done.changes === 1 ? ok() : refused('该日期已有日志');
   };
-  post('/kelvrt/rizhi/saveLogContent', (v, session) => write(v, session, false), { fields: RECORD });
-  post('/kelvrt/rizhi/updateLog', (v, session) => write(v, session, true), { fields: RECORD });
+  /** A log is written by its own person only. */
+  const writer: SenderRule = { person: ['person_id'], identity: ['identity_id'], refusal: NOT_YOURS };
+  route(
+    app,
+    db,
+    { method: 'POST', path: '/kelvrt/rizhi/saveLogContent', callers: STAFF, fields: RECORD, sender: writer },
+    ({ v, session }) => write(v, session, false),
+  );
+  route(
+    app,
+    db,
+    { method: 'POST', path: '/kelvrt/rizhi/updateLog', callers: STAFF, fields: RECORD, sender: writer },
+    ({ v, session }) => write(v, session, true),
+  );
 
-  post(
-    '/kelvrt/rizhi/deleteLog',
-    (v, session) => {
+  route(
+    app,
+    db,
+    { method: 'POST', path: '/kelvrt/rizhi/deleteLog', callers: STAFF, fields: { delete_id: 'number' } },
+    ({ v, session }) => {
       const id = digitsOf(v.delete_id, 1);
       if (!id) return refused(BAD);
       const done = statement(db, 'DELETE FROM worklog WHERE id = ? AND person_id = ?').run(
@@ -153,6 +175,5 @@ export function logRoutes(app: FastifyInstance, db: Database): void {
       );
       return done.changes === 1 ? ok() : refused(NOT_YOURS);
     },
-    { fields: { delete_id: 'number' } },
   );
 }

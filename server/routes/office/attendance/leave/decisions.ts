@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandIn } from '../../../../area';
 import { ok, refused } from '../../../../area';
-import { calledBy, STAFF } from '../../../../callers';
+import { STAFF } from '../../../../callers';
 import { statement } from '../../../../db';
 import type { Session } from '../../../../session';
 import { serverClock } from '../../../dates';
-import { sessionRoutes } from '../../../kit';
+import { route } from '../../../kit';
 import { ATTENDANCE_MANAGERS } from '../../rights';
 import {
   BAD,
@@ -32,7 +32,6 @@ interface Decided {
 export function leaveDecisionRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   const stamp = () => now(serverClock(standIn).now());
-  const { get } = sessionRoutes(app, db, { callers: STAFF });
 
   const decide = (v: Values, s: Session, phase: Phase): Decided | { refusal: Record<string, unknown> } => {
     const l = leaveOf(db, v.leave_id);
@@ -64,9 +63,11 @@ export function leaveDecisionRoutes(app: FastifyInstance, standIn: StandIn): voi
     return { status, next, l };
   };
 
-  get(
-    '/leave/setCheckLeave',
-    (v, s) => {
+  route(
+    app,
+    db,
+    { method: 'GET', path: '/leave/setCheckLeave', callers: STAFF, fields: DECISION },
+    ({ v, session: s }) => {
       const d = decide(v, s, 'request');
       if ('refusal' in d) return d.refusal;
       return ok({
@@ -77,14 +78,20 @@ export function leaveDecisionRoutes(app: FastifyInstance, standIn: StandIn): voi
         person_name_return: d.l.person_name,
       });
     },
-    { fields: DECISION },
   );
 
   // Who of a department of the bureau is away now: a request that stands (passed, or its withdrawal
   // still under review) covers this minute.
-  get(
-    '/leave/getOnTheJobInfo',
-    (v) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/leave/getOnTheJobInfo',
+      callers: ATTENDANCE_MANAGERS,
+      fields: { random_num: 'text?', bureau_id: 'number', org_id: 'text' },
+    },
+    ({ v }) => {
       const department = statement(
         db,
         `SELECT d.name FROM staff_department d WHERE d.id = ? AND d.bureau_id = ?
@@ -112,16 +119,16 @@ export function leaveDecisionRoutes(app: FastifyInstance, standIn: StandIn): voi
         list: people.map((p) => ({ ...p, avatar_file_id: '' })),
       });
     },
-    calledBy(ATTENDANCE_MANAGERS, { fields: { random_num: 'text?', bureau_id: 'number', org_id: 'text' } }),
   );
 
-  get(
-    '/leave/checkCancelLeave',
-    (v, s) => {
+  route(
+    app,
+    db,
+    { method: 'GET', path: '/leave/checkCancelLeave', callers: ATTENDANCE_MANAGERS, fields: DECISION },
+    ({ v, session: s }) => {
       const d = decide(v, s, 'cancel');
       if ('refusal' in d) return d.refusal;
       return ok({ status_id: d.status, login_name: d.next ? d.next.login_name : d.l.login_name });
     },
-    calledBy(ATTENDANCE_MANAGERS, { fields: DECISION }),
   );
 }

@@ -1,12 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { NOT_YOURS } from '../../../../access';
 import type { StandIn } from '../../../../area';
 import { ok, refused } from '../../../../area';
-import { ANYONE, calledBy, STAFF } from '../../../../callers';
+import { ANYONE, STAFF } from '../../../../callers';
 import { statement } from '../../../../db';
-import { valuesOf } from '../../../../input';
+import type { Fields } from '../../../../fields';
 import { serverClock } from '../../../dates';
-import { sessionRoutes } from '../../../kit';
+import { route } from '../../../kit';
 import { ATTENDANCE_MANAGERS, otherBureau } from '../../rights';
 import {
   BAD,
@@ -33,27 +32,29 @@ const likeOf = (text: string) => `%${text.replace(/[\\%_]/g, (m) => `\\${m}`)}%`
 export function leaveListRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   const stamp = () => now(serverClock(standIn).now());
-  const { get } = sessionRoutes(app, db, { callers: STAFF });
 
   const lists = (where: string, ...args: unknown[]) =>
     (statement(db, `${LEAVE_SELECT} WHERE ${where} ORDER BY l.leave_id DESC`).all(...args) as LeaveRow[]).map(
       row,
     );
 
-  get(
-    '/leave/getMyLeave',
-    (v, s) => {
+  route(
+    app,
+    db,
+    { method: 'GET', path: '/leave/getMyLeave', callers: STAFF, fields: OF_RULE },
+    ({ v, session: s }) => {
       const rule = ruleOf(v);
       if (!rule) return refused(BAD);
       return ok({ list: lists('l.person_id = ? AND l.rule_type = ?', s.personId, rule) });
     },
-    { fields: OF_RULE },
   );
 
   // What waits for me, and what I decided today: those rows keep their stamp until tomorrow.
-  get(
-    '/leave/getCheckLeaveInfoList',
-    (v, s) => {
+  route(
+    app,
+    db,
+    { method: 'GET', path: '/leave/getCheckLeaveInfoList', callers: STAFF, fields: OF_RULE },
+    ({ v, session: s }) => {
       const rule = ruleOf(v);
       if (!rule) return refused(BAD);
       const decidedToday = `SELECT leave_id FROM leave_level
@@ -76,25 +77,32 @@ export function leaveListRoutes(app: FastifyInstance, standIn: StandIn): void {
         }),
       });
     },
-    { fields: OF_RULE },
   );
 
-  get(
-    '/leave/getLeaveAllInfoList',
-    (v, s) => {
+  route(
+    app,
+    db,
+    { method: 'GET', path: '/leave/getLeaveAllInfoList', callers: STAFF, fields: OF_RULE },
+    ({ v, session: s }) => {
       const rule = ruleOf(v);
       if (!rule) return refused(BAD);
       const seen = `l.leave_id IN (SELECT leave_id FROM leave_level WHERE approver_id = ? AND phase = 'request'
       AND check_status IN (1, 2, 3))`;
       return ok({ list: lists(`l.rule_type = ? AND ${seen}`, rule, s.personId) });
     },
-    { fields: OF_RULE },
   );
 
   // The withdrawals that reached the reviewer: waiting for him now, or reviewed by him.
-  get(
-    '/leave/getCancelLeaveList',
-    (v, s) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/leave/getCancelLeaveList',
+      callers: ATTENDANCE_MANAGERS,
+      fields: { ...OF_RULE, person_name: 'text?' },
+    },
+    ({ v, session: s }) => {
       const rule = ruleOf(v);
       if (!rule) return refused(BAD);
       const name = v.person_name ? Buffer.from(v.person_name, 'base64').toString('utf8') : '';
@@ -117,25 +125,32 @@ export function leaveListRoutes(app: FastifyInstance, standIn: StandIn): void {
         })),
       });
     },
-    calledBy(ATTENDANCE_MANAGERS, { fields: { ...OF_RULE, person_name: 'text?' } }),
   );
 
-  get(
-    '/leave/getRuleTypeList',
-    (v) => {
+  route(
+    app,
+    db,
+    { method: 'GET', path: '/leave/getRuleTypeList', callers: STAFF, fields: OF_RULE },
+    ({ v }) => {
       const rule = ruleOf(v);
       if (!rule) return refused(BAD);
       return ok({
         list: statement(db, 'SELECT id, name FROM leave_kind WHERE rule_type = ? ORDER BY id').all(rule),
       });
     },
-    { fields: OF_RULE },
   );
 
-  get(
-    '/leave/getCheckLeaveCountByType',
-    (v, s) => {
-      if (v.person_id !== s.personId || v.identity_id !== s.identity) return refused(NOT_YOURS);
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/leave/getCheckLeaveCountByType',
+      callers: STAFF,
+      fields: { random_num: 'text?', person_id: 'number', identity_id: 'number', type_id: 'number' },
+      sender: { person: ['person_id'], identity: ['identity_id'] },
+    },
+    ({ v, session: s }) => {
       if (v.type_id !== '1' && v.type_id !== '2') return refused(BAD);
       const countOf = (rule: number) =>
         v.type_id === '1'
@@ -143,7 +158,6 @@ export function leaveListRoutes(app: FastifyInstance, standIn: StandIn): void {
           : waitingFor(db, s.personId, 'cancel', rule);
       return ok({ qj_count: countOf(1), wc_count: countOf(2) });
     },
-    { fields: { random_num: 'text?', person_id: 'number', identity_id: 'number', type_id: 'number' } },
   );
 
   // One working time for every member of the bureau, and a kind of the lookup's own family.
@@ -157,21 +171,23 @@ export function leaveListRoutes(app: FastifyInstance, standIn: StandIn): void {
     return ok(durationOf(workingMinutes(v.start_time!, v.end_time!)));
   };
   // The request form asks without a cookie: working time between two moments is nobody's secret.
-  for (const [path, rule] of [
-    ['/leave/getSinglePersonLeaveInfo', 1],
-    ['/leave/getSinglePersonWaiChuInfo', 2],
-  ] as const)
-    app.get(
-      path,
-      calledBy(ANYONE, {
-        fields: {
-          bureau_id: 'number',
-          person_id: 'number',
-          start_time: 'text',
-          end_time: 'text',
-          type_id: 'number',
-        },
-      }),
-      async (request) => duration(valuesOf(request), rule),
-    );
+  const asked = {
+    bureau_id: 'number',
+    person_id: 'number',
+    start_time: 'text',
+    end_time: 'text',
+    type_id: 'number',
+  } as const satisfies Fields;
+  route(
+    app,
+    db,
+    { method: 'GET', path: '/leave/getSinglePersonLeaveInfo', callers: ANYONE, fields: asked },
+    ({ v }) => duration(v, 1),
+  );
+  route(
+    app,
+    db,
+    { method: 'GET', path: '/leave/getSinglePersonWaiChuInfo', callers: ANYONE, fields: asked },
+    ({ v }) => duration(v, 2),
+  );
 }

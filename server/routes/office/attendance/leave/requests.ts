@@ -4,7 +4,7 @@ import { ok, refused } from '../../../../area';
 import { STAFF } from '../../../../callers';
 import { statement } from '../../../../db';
 import { serverClock } from '../../../dates';
-import { sessionRoutes } from '../../../kit';
+import { route } from '../../../kit';
 import {
   addLevels,
   BAD,
@@ -40,11 +40,12 @@ const dayAfter = (day: string) => day.slice(0, -1) + String.fromCharCode(day.cha
 export function leaveRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   const stamp = () => now(serverClock(standIn).now());
-  const { get, post } = sessionRoutes(app, db, { callers: STAFF });
 
-  get(
-    '/leave/getLeaveInfoById',
-    (v, s) => {
+  route(
+    app,
+    db,
+    { method: 'GET', path: '/leave/getLeaveInfoById', callers: STAFF, fields: OF_LEAVE },
+    ({ v, session: s }) => {
       const l = leaveOf(db, v.leave_id);
       if (!l) return refused(BAD);
       const chain = levels(db, l.leave_id, 'request');
@@ -67,12 +68,29 @@ export function leaveRoutes(app: FastifyInstance, standIn: StandIn): void {
         })),
       });
     },
-    { fields: OF_LEAVE },
   );
 
-  post(
-    '/leave/addLeaveInfo',
-    (v, s) => {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/leave/addLeaveInfo',
+      callers: STAFF,
+      fields: {
+        ...OF_RULE,
+        type_id: 'number',
+        start_time: 'text',
+        end_time: 'text',
+        content: 'text',
+        // The form's preview of the duration, taken as the form sends it: the server counts its own.
+        days: 'number',
+        hours: 'number',
+        minutes: 'number',
+        file_id: 'text',
+      },
+    },
+    ({ v, session: s }) => {
       const rule = ruleOf(v);
       const kind = statement(db, 'SELECT id FROM leave_kind WHERE id = ? AND rule_type = ?').get(
         Number(v.type_id),
@@ -113,26 +131,19 @@ export function leaveRoutes(app: FastifyInstance, standIn: StandIn): void {
       };
       return ok({ leave_id: id, login_name: first.login_name });
     },
-    {
-      fields: {
-        ...OF_RULE,
-        type_id: 'number',
-        start_time: 'text',
-        end_time: 'text',
-        content: 'text',
-        // The form's preview of the duration, taken as the form sends it: the server counts its own.
-        days: 'number',
-        hours: 'number',
-        minutes: 'number',
-        file_id: 'text',
-      },
-    },
   );
 
   // The applicant adds pictures to an open request, five in all.
-  post(
-    '/leave/addLeaveFiles',
-    (v, s) => {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/leave/addLeaveFiles',
+      callers: STAFF,
+      fields: { ...OF_LEAVE, file_id: 'text' },
+    },
+    ({ v, session: s }) => {
       const l = leaveOf(db, v.leave_id);
       if (!l || l.person_id !== s.personId) return refused(NOT_YOURS);
       const added = filesOf(v.file_id);
@@ -145,13 +156,19 @@ export function leaveRoutes(app: FastifyInstance, standIn: StandIn): void {
       );
       return ok();
     },
-    { fields: { ...OF_LEAVE, file_id: 'text' } },
   );
 
   // My own requests that stand (in approval, passed, withdrawal under review) by the day they start.
-  get(
-    '/leave/getMyLeaveStatistical',
-    (v, s) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/leave/getMyLeaveStatistical',
+      callers: STAFF,
+      fields: { ...OF_RULE, start_data: 'text', end_data: 'text' },
+    },
+    ({ v, session: s }) => {
       const rule = ruleOf(v);
       const day = /^\d{4}-\d{2}-\d{2}$/;
       if (!rule || !day.test(v.start_data ?? '') || !day.test(v.end_data ?? '')) return refused(BAD);
@@ -177,12 +194,18 @@ export function leaveRoutes(app: FastifyInstance, standIn: StandIn): void {
         ...totalOf(kinds.reduce((sum, k) => sum + k.m, 0)),
       });
     },
-    { fields: { ...OF_RULE, start_data: 'text', end_data: 'text' } },
   );
 
-  get(
-    '/leave/cancelLeave',
-    (v, s) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/leave/cancelLeave',
+      callers: STAFF,
+      fields: { random_num: 'text?', level_id: 'number' },
+    },
+    ({ v, session: s }) => {
       const l = leaveOf(db, v.level_id);
       if (!l || l.person_id !== s.personId) return refused(NOT_YOURS);
       if (l.status_id === 1) {
@@ -194,6 +217,5 @@ export function leaveRoutes(app: FastifyInstance, standIn: StandIn): void {
       } else return refused(BAD);
       return ok();
     },
-    { fields: { random_num: 'text?', level_id: 'number' } },
   );
 }

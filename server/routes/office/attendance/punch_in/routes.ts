@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { ok, refused, type StandIn } from '../../../../area';
-import { calledBy, STAFF } from '../../../../callers';
+import { type SenderRule, STAFF } from '../../../../callers';
 import { statement } from '../../../../db';
 import type { Fields } from '../../../../fields';
 import { two } from '../../../dates';
-import { sessionRoutes } from '../../../kit';
+import { route, type Values } from '../../../kit';
 import { otherBureau, PUNCH_IN_FIGURES } from '../../rights';
 
 const BAD = '请求参数不正确';
@@ -26,38 +26,37 @@ const SLOT_NAMES: Record<number, string[]> = {
 };
 
 export function punchInRoutes(app: FastifyInstance, { db }: StandIn): void {
-  const { get } = sessionRoutes(app, db, { callers: STAFF });
-  const route = (
-    path: string,
-    handler: (v: Record<string, string>, person: string) => Record<string, unknown>,
-    fields: Fields = {},
-  ) =>
-    get(
-      path,
-      (v, session) => {
-        if (v.person_id !== session.personId) return refused(NOT_YOUR_RECORD);
-        const elsewhere = otherBureau(v.bureau_id);
-        if (elsewhere) return elsewhere;
-        const year = Number(v.year);
-        const month = Number(v.month);
-        if (!/^\d{4}$/.test(v.year ?? '') || !/^\d{1,2}$/.test(v.month ?? '') || month < 1 || month > 12)
-          return refused(BAD);
-        return handler(v, `${year}-${two(month)}`);
-      },
-      { fields: { ...OF_MONTH, ...fields } },
-    );
+  /** What `answer` gives for the request's month ('YYYY-MM') of the staff's own bureau; else the refusal. */
+  const inMonth = (v: Values, answer: (month: string) => Record<string, unknown>) => {
+    const elsewhere = otherBureau(v.bureau_id);
+    if (elsewhere) return elsewhere;
+    const year = Number(v.year);
+    const month = Number(v.month);
+    if (!/^\d{4}$/.test(v.year ?? '') || !/^\d{1,2}$/.test(v.month ?? '') || month < 1 || month > 12)
+      return refused(BAD);
+    return answer(`${year}-${two(month)}`);
+  };
+  /** A record is answered to its person only. */
+  const own: SenderRule = { person: ['person_id'], refusal: NOT_YOUR_RECORD };
   const punchesOf = (person: string, day: string) =>
     statement(db, 'SELECT seq, code, time FROM clockin_day WHERE person_id = ? AND day = ? ORDER BY seq').all(
       person,
       day,
     ) as { seq: number; code: number; time: string }[];
-  const dayOf = (v: Record<string, string>, month: string) =>
+  const dayOf = (v: Values, month: string) =>
     /^\d{1,2}$/.test(v.day ?? '') ? `${month}-${two(Number(v.day))}` : undefined;
 
   // The bureau's day: who missed a punch, came late or left early, and who is on leave or an outing.
-  get(
-    '/leave/getDayClockInStatisticalInfo',
-    (v) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/leave/getDayClockInStatisticalInfo',
+      callers: PUNCH_IN_FIGURES,
+      fields: { random_num: 'text?', bureau_id: 'number', date: 'text' },
+    },
+    ({ v }) => {
       const elsewhere = otherBureau(v.bureau_id);
       if (elsewhere) return elsewhere;
       if (!/^\d{4}-\d{2}-\d{2}$/.test(v.date ?? '')) return refused(BAD);
@@ -116,51 +115,78 @@ export function punchInRoutes(app: FastifyInstance, { db }: StandIn): void {
         wc_list: away(2).map(({ kind, ...r }) => ({ ...r, wc_type: kind })),
       });
     },
-    calledBy(PUNCH_IN_FIGURES, { fields: { random_num: 'text?', bureau_id: 'number', date: 'text' } }),
-  );
-
-  route('/clockin/getPersonDetailedClockInInfo', (v, month) => {
-    const rows = statement(
-      db,
-      "SELECT day, seq, code FROM clockin_day WHERE person_id = ? AND day LIKE ? || '-%' ORDER BY day, seq",
-    ).all(v.person_id, month) as { day: string; seq: number; code: number }[];
-    const days = new Map<string, Record<string, number>>();
-    const counts = { zc: 0, wdk: 0, cd: 0, zt: 0 };
-    for (const r of rows) {
-      const entry = days.get(r.day) ?? { worktime: Number(r.day.slice(8)) };
-      entry[`ban${r.seq}`] = r.code;
-      days.set(r.day, entry);
-      if (r.code === 1) counts.zc++;
-      else if (r.code === 4) counts.wdk++;
-      else if (r.code === 2) counts.cd++;
-      else if (r.code === 3) counts.zt++;
-    }
-    const person = statement(db, 'SELECT dc_count FROM clockin_person WHERE person_id = ?').get(
-      v.person_id,
-    ) as { dc_count: number } | undefined;
-    return ok({ ...counts, dc_count: person?.dc_count ?? 2, list: [...days.values()] });
-  });
-
-  route(
-    '/clockin/getOneDayClockInfo',
-    (v, month) => {
-      const day = dayOf(v, month);
-      if (!day) return refused(BAD);
-      const times: Record<string, string> = { ban1: '', ban2: '', ban3: '', ban4: '' };
-      for (const p of punchesOf(v.person_id!, day)) times[`ban${p.seq}`] = p.time;
-      return ok(times);
-    },
-    { day: 'number' },
   );
 
   route(
-    '/clockin/getOneDayOneWorkShiftClockInfo',
-    (v, month) => {
-      const day = dayOf(v, month);
-      if (!day || !/^[1-4]$/.test(v.workshift ?? '')) return refused(BAD);
-      const punch = punchesOf(v.person_id!, day).find((p) => p.seq === Number(v.workshift));
-      return ok({ iclock_time: punch?.time ?? '' });
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/clockin/getPersonDetailedClockInInfo',
+      callers: STAFF,
+      fields: OF_MONTH,
+      sender: own,
     },
-    { day: 'number', workshift: 'number' },
+    ({ v }) =>
+      inMonth(v, (month) => {
+        const rows = statement(
+          db,
+          "SELECT day, seq, code FROM clockin_day WHERE person_id = ? AND day LIKE ? || '-%' ORDER BY day, seq",
+        ).all(v.person_id, month) as { day: string; seq: number; code: number }[];
+        const days = new Map<string, Record<string, number>>();
+        const counts = { zc: 0, wdk: 0, cd: 0, zt: 0 };
+        for (const r of rows) {
+          const entry = days.get(r.day) ?? { worktime: Number(r.day.slice(8)) };
+          entry[`ban${r.seq}`] = r.code;
+          days.set(r.day, entry);
+          if (r.code === 1) counts.zc++;
+          else if (r.code === 4) counts.wdk++;
+          else if (r.code === 2) counts.cd++;
+          else if (r.code === 3) counts.zt++;
+        }
+        const person = statement(db, 'SELECT dc_count FROM clockin_person WHERE person_id = ?').get(
+          v.person_id,
+        ) as { dc_count: number } | undefined;
+        return ok({ ...counts, dc_count: person?.dc_count ?? 2, list: [...days.values()] });
+      }),
+  );
+
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/clockin/getOneDayClockInfo',
+      callers: STAFF,
+      fields: { ...OF_MONTH, day: 'number' },
+      sender: own,
+    },
+    ({ v }) =>
+      inMonth(v, (month) => {
+        const day = dayOf(v, month);
+        if (!day) return refused(BAD);
+        const times: Record<string, string> = { ban1: '', ban2: '', ban3: '', ban4: '' };
+        for (const p of punchesOf(v.person_id!, day)) times[`ban${p.seq}`] = p.time;
+        return ok(times);
+      }),
+  );
+
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/clockin/getOneDayOneWorkShiftClockInfo',
+      callers: STAFF,
+      fields: { ...OF_MONTH, day: 'number', workshift: 'number' },
+      sender: own,
+    },
+    ({ v }) =>
+      inMonth(v, (month) => {
+        const day = dayOf(v, month);
+        if (!day || !/^[1-4]$/.test(v.workshift ?? '')) return refused(BAD);
+        const punch = punchesOf(v.person_id!, day).find((p) => p.seq === Number(v.workshift));
+        return ok({ iclock_time: punch?.time ?? '' });
+      }),
   );
 }
