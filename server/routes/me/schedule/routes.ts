@@ -1,3 +1,4 @@
+import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { NOT_YOURS as NOT_THEIRS } from '../../../access';
 import { base64Text, ok, refused, type StandIn } from '../../../area';
@@ -43,11 +44,17 @@ function parseTime(v: string | undefined): string | undefined {
     : undefined;
 }
 
-export function scheduleRoutes(app: FastifyInstance, { db }: StandIn): void {
-  const owns = (person: string, id: number) =>
-    statement(db, 'SELECT 1 FROM schedule WHERE schedule_id = ? AND person_id = ?').get(id, person) !==
-    undefined;
+const owns = (db: Database, person: string, id: number) =>
+  statement(db, 'SELECT 1 FROM schedule WHERE schedule_id = ? AND person_id = ?').get(id, person) !==
+  undefined;
 
+export function scheduleRoutes(app: FastifyInstance, { db }: StandIn): void {
+  ownSchedules(app, db);
+  timetables(app, db);
+}
+
+/** The person's own schedules. */
+function ownSchedules(app: FastifyInstance, db: Database): void {
   route(
     app,
     db,
@@ -104,7 +111,7 @@ export function scheduleRoutes(app: FastifyInstance, { db }: StandIn): void {
         return refused(BAD_SCHEDULE);
       if (v.schedule_id !== undefined) {
         const id = whole(v.schedule_id);
-        if (id === undefined || !owns(session.personId, id)) return refused('日程不存在');
+        if (id === undefined || !owns(db, session.personId, id)) return refused('日程不存在');
         statement(
           db,
           'UPDATE schedule SET title = ?, start_time = ?, end_time = ? WHERE schedule_id = ?',
@@ -140,7 +147,10 @@ export function scheduleRoutes(app: FastifyInstance, { db }: StandIn): void {
       return gone.changes ? ok() : refused('日程不存在');
     },
   );
+}
 
+/** The timetables, and the reminders of the person's schedules. */
+function timetables(app: FastifyInstance, db: Database): void {
   // A teacher's lessons by the classes and subjects taught; a student's, or a parent's child's, by class.
   route(
     app,
@@ -216,7 +226,7 @@ export function scheduleRoutes(app: FastifyInstance, { db }: StandIn): void {
       if (id === undefined) return refused(BAD_SCHEDULE);
       const notice = whole(v.notice_id);
       if (notice === undefined) return refused('提醒参数不正确');
-      if (!owns(session.personId, id)) return refused('日程不存在');
+      if (!owns(db, session.personId, id)) return refused('日程不存在');
       statement(
         db,
         `INSERT INTO schedule_reminder (person_id, schedule_id, notice_id) VALUES (?, ?, ?)

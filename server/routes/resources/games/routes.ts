@@ -23,6 +23,12 @@ function isStudent(db: Database, personId: string): boolean {
 
 /** The games and topics; `stamp` gives the time a pass is stamped with. */
 export function gamesRoutes(app: FastifyInstance, db: Database, stamp: () => string): void {
+  catalogueRoutes(app, db);
+  visitRoutes(app, db, stamp);
+}
+
+/** The kinds, lists and items of the games and topics, and their play counts. */
+function catalogueRoutes(app: FastifyInstance, db: Database): void {
   // A student's subjects ("/crm/getstussinfo") are answered by the guided-study area.
   const types = (flag: number, idField: string, nameField: string, subject: string) => {
     const list = statement(
@@ -43,6 +49,7 @@ export function gamesRoutes(app: FastifyInstance, db: Database, stamp: () => str
     },
     ({ v }) => types(1, 'game_type_id', 'game_type_name', v.subject_id ?? ''),
   );
+
   route(
     app,
     db,
@@ -102,6 +109,44 @@ export function gamesRoutes(app: FastifyInstance, db: Database, stamp: () => str
     db,
     {
       method: 'GET',
+      path: '/yxx/gameOrTopic/resCtl/getGameOrTopicInfo',
+      callers: PUPILS_AND_PARENTS,
+      fields: { id: 'number', random_num: 'text?' },
+    },
+    ({ v }) => {
+      const id = v.id ?? '';
+      if (!INTEGER.test(id)) return refused('参数不正确');
+      const row = statement(db, `SELECT ${ITEM_FIELDS}, memo FROM gt_item WHERE id = ?`).get(Number(id));
+      return row ? ok({ info: [row] }) : refused('资源不存在');
+    },
+  );
+
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/yxx/gameOrTopic/resCtl/setPlayCountByResId',
+      callers: PUPILS_AND_PARENTS,
+      fields: { res_id: 'number', random_num: 'text?' },
+    },
+    ({ v }) => {
+      const resId = v.res_id ?? '';
+      if (!INTEGER.test(resId)) return refused('参数不正确');
+      statement(db, 'UPDATE gt_item SET play_count = play_count + 1 WHERE res_id = ?').run(Number(resId));
+      return ok();
+    },
+  );
+}
+
+/** The items a student opened and the passes the student made. */
+function visitRoutes(app: FastifyInstance, db: Database, stamp: () => string): void {
+  // The study apps of pupils, which a parent opens for the child.
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
       path: '/yxx/gameOrTopic/resCtl/getGameTopicPreview',
       callers: PUPILS_AND_PARENTS,
       fields: { student_id: 'text', class_id: 'text', game_or_topic: 'number', random_num: 'text?' },
@@ -122,23 +167,6 @@ export function gamesRoutes(app: FastifyInstance, db: Database, stamp: () => str
          JOIN gt_item i ON i.id = v.item_id WHERE v.student_id = ? AND v.flag = ? ORDER BY v.visited_at DESC`,
       ).all(student_id, Number(game_or_topic));
       return ok({ list });
-    },
-  );
-
-  route(
-    app,
-    db,
-    {
-      method: 'GET',
-      path: '/yxx/gameOrTopic/resCtl/getGameOrTopicInfo',
-      callers: PUPILS_AND_PARENTS,
-      fields: { id: 'number', random_num: 'text?' },
-    },
-    ({ v }) => {
-      const id = v.id ?? '';
-      if (!INTEGER.test(id)) return refused('参数不正确');
-      const row = statement(db, `SELECT ${ITEM_FIELDS}, memo FROM gt_item WHERE id = ?`).get(Number(id));
-      return row ? ok({ info: [row] }) : refused('资源不存在');
     },
   );
 
@@ -172,23 +200,6 @@ export function gamesRoutes(app: FastifyInstance, db: Database, stamp: () => str
         `INSERT INTO gt_visit VALUES (?, ?, ?, ?, ?) ON CONFLICT (student_id, item_id)
          DO UPDATE SET visited_at = excluded.visited_at`,
       ).run(student_id, Number(game_topic_id), Number(game_or_topic), class_id, Date.now());
-      return ok();
-    },
-  );
-
-  route(
-    app,
-    db,
-    {
-      method: 'GET',
-      path: '/yxx/gameOrTopic/resCtl/setPlayCountByResId',
-      callers: PUPILS_AND_PARENTS,
-      fields: { res_id: 'number', random_num: 'text?' },
-    },
-    ({ v }) => {
-      const resId = v.res_id ?? '';
-      if (!INTEGER.test(resId)) return refused('参数不正确');
-      statement(db, 'UPDATE gt_item SET play_count = play_count + 1 WHERE res_id = ?').run(Number(resId));
       return ok();
     },
   );
