@@ -2,12 +2,12 @@ import { createHash } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { pinyin } from 'pinyin-pro';
-import { classesOf, NOT_YOURS } from '../../access';
+import { classesOf } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { SIGNED_IN } from '../../callers';
 import { statement } from '../../db';
 import { asksServedCodes } from '../../input';
-import { sessionRoutes } from '../kit';
+import { route } from '../kit';
 
 // The address book of a person: the groups they belong to with their members, and their friends, in the
 // form the app stores locally, with a digest so the app rewrites its tables only when it changed.
@@ -144,23 +144,27 @@ function addressBook(db: Database, personId: string, identity: string): BookGrou
 export const EDITION = { app_type: ['1', '2', ''] } as const;
 
 function routes(app: FastifyInstance, db: Database): void {
-  const { get } = sessionRoutes(app, db, { callers: SIGNED_IN });
-  get(
-    '/kelvrt/getAddressBookInfo',
-    (v, session) => {
-      const { user_id: personId = '', user_identity: identity = '' } = v;
-      // Only one's own address book.
-      if (personId !== session.personId || identity !== session.identity) return refused(NOT_YOURS);
+  // Only one's own address book.
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/kelvrt/getAddressBookInfo',
+      callers: SIGNED_IN,
+      fields: { user_id: 'number', user_identity: 'number', app_type: 'number' },
+      sender: { person: ['user_id'], identity: ['user_identity'] },
+    },
+    ({ v, session }) => {
       if (!asksServedCodes(v, EDITION)) return refused('参数错误');
       const person = db
         .prepare('SELECT 1 FROM person WHERE person_id = ? AND identity = ?')
-        .get(personId, identity);
+        .get(session.personId, session.identity);
       if (!person) return refused('该人员不存在');
-      const list = addressBook(db, personId, identity);
+      const list = addressBook(db, session.personId, session.identity);
       const md5 = createHash('md5').update(JSON.stringify(list)).digest('hex');
       return ok({ list, md5 });
     },
-    { fields: { user_id: 'number', user_identity: 'number', app_type: 'number' } },
   );
 }
 

@@ -1,34 +1,20 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyRequest } from 'fastify';
-import { actingAs } from '../../access';
 import { type Area, ok, refused } from '../../area';
-import { calledBy, SIGNED_IN } from '../../callers';
+import { type SenderRule, SIGNED_IN } from '../../callers';
 import { statement } from '../../db';
 import { dateStr2, seedMinute } from '../dates';
-import { sessionRoutes } from '../kit';
+import { route } from '../kit';
 import { DEMO_BUREAU_ID, DEMO_SCHOOL_ID } from '../school';
 import { stampNow } from '../stamp';
 
 // Friends: are two people friends, the user's friend groups, people of the organisation to add,
 // friend requests sent and answered. Friendships live in the address book's table.
 
-type Query = Record<string, string | undefined>;
-
 const SCHOOL_NAME = '明德实验小学';
 const MAX_PAGE_SIZE = 100;
 
 /** The avatar as the platform names a stored file (GUID and extension); the person record keeps its address. */
 const storedFileName = (avatar: string | null) => (avatar ? avatar.slice(avatar.lastIndexOf('/') + 1) : '');
-
-/** The cookie's person when the query names the same person under the given field names. */
-function owner(
-  db: Database,
-  request: FastifyRequest<{ Querystring: Query }>,
-  personField: string,
-  identityField: string,
-) {
-  return actingAs(db, request, request.query[personField], request.query[identityField]);
-}
 
 function areFriends(db: Database, a: string, b: string): boolean {
   return !!statement(
@@ -53,6 +39,7 @@ function decodeBase64(text: string): string | undefined {
 
 // The user's own ids, with which the friend requests ask.
 const OWN = { random_num: 'text?', person_id: 'number', identity_id: 'number' } as const;
+const ASKER: SenderRule = { person: ['person_id'], identity: ['identity_id'] };
 
 // The people search of the add-friends page; the keyword only when one is typed.
 const PEOPLE_SEARCH = {
@@ -101,10 +88,13 @@ export const friends: Area = {
   },
   routes(app, standIn) {
     const { db } = standIn;
-    const { get } = sessionRoutes(app, db, { callers: SIGNED_IN });
-    app.get<{ Querystring: Query }>(
-      '/space/attention/get',
-      calledBy(SIGNED_IN, {
+    route(
+      app,
+      db,
+      {
+        method: 'GET',
+        path: '/space/attention/get',
+        callers: SIGNED_IN,
         fields: {
           random_num: 'text?',
           personid: 'number',
@@ -113,11 +103,10 @@ export const friends: Area = {
           b_personid: 'number',
           type: 'text',
         },
-      }),
-      async (request) => {
-        const me = owner(db, request, 'personid', 'identityid');
-        if (typeof me === 'string') return refused(me);
-        const { b_personid = '', b_identityid = '', type } = request.query;
+        sender: { person: ['personid'], identity: ['identityid'] },
+      },
+      ({ v, session: me }) => {
+        const { b_personid = '', b_identityid = '', type } = v;
         // Friendship is the personal space's attention (type "space"), of the person under that identity.
         const other = statement(db, 'SELECT 1 FROM person WHERE person_id = ? AND identity = ?').get(
           b_personid,
@@ -127,12 +116,11 @@ export const friends: Area = {
       },
     );
 
-    app.get<{ Querystring: Query }>(
-      '/ypt/friend/getGroups',
-      calledBy(SIGNED_IN, { fields: OWN }),
-      async (request) => {
-        const me = owner(db, request, 'person_id', 'identity_id');
-        if (typeof me === 'string') return refused(me);
+    route(
+      app,
+      db,
+      { method: 'GET', path: '/ypt/friend/getGroups', callers: SIGNED_IN, fields: OWN, sender: ASKER },
+      ({ session: me }) => {
         const groups = statement(
           db,
           'SELECT group_id, group_type, group_name FROM friend_group WHERE person_id = ? ORDER BY group_id',
@@ -141,15 +129,18 @@ export const friends: Area = {
       },
     );
 
-    app.get<{ Querystring: Query }>(
-      '/ypt/friend/applyFriend',
-      calledBy(SIGNED_IN, {
+    route(
+      app,
+      db,
+      {
+        method: 'GET',
+        path: '/ypt/friend/applyFriend',
+        callers: SIGNED_IN,
         fields: { ...OWN, fperson_id: 'number', fidentity_id: 'number', group_id: 'number' },
-      }),
-      async (request) => {
-        const me = owner(db, request, 'person_id', 'identity_id');
-        if (typeof me === 'string') return refused(me);
-        const { fperson_id = '', fidentity_id = '', group_id } = request.query;
+        sender: ASKER,
+      },
+      ({ v, session: me }) => {
+        const { fperson_id = '', fidentity_id = '', group_id } = v;
         const other = statement(db, 'SELECT 1 FROM person WHERE person_id = ? AND identity = ?').get(
           fperson_id,
           fidentity_id,
@@ -171,12 +162,11 @@ export const friends: Area = {
       },
     );
 
-    app.get<{ Querystring: Query }>(
-      '/ypt/friend/getApplyFriend',
-      calledBy(SIGNED_IN, { fields: OWN }),
-      async (request) => {
-        const me = owner(db, request, 'person_id', 'identity_id');
-        if (typeof me === 'string') return refused(me);
+    route(
+      app,
+      db,
+      { method: 'GET', path: '/ypt/friend/getApplyFriend', callers: SIGNED_IN, fields: OWN, sender: ASKER },
+      ({ session: me }) => {
         const applys = statement(
           db,
           `SELECT a.id AS apply_id, p.person_id, p.person_name, p.identity AS identity_id, a.apply_time,
@@ -190,9 +180,16 @@ export const friends: Area = {
       },
     );
 
-    get(
-      '/ypt/friend/dealwithApplyFriend',
-      (v, session) => {
+    route(
+      app,
+      db,
+      {
+        method: 'GET',
+        path: '/ypt/friend/dealwithApplyFriend',
+        callers: SIGNED_IN,
+        fields: { random_num: 'text?', apply_id: 'number', deal_flag: 'number', group_id: 'number' },
+      },
+      ({ v, session }) => {
         const { apply_id, deal_flag, group_id } = v;
         if (deal_flag !== '1' && deal_flag !== '2') return refused('参数错误');
         const apply = statement(
@@ -215,24 +212,28 @@ export const friends: Area = {
         })();
         return ok({ info: deal_flag === '1' ? '已添加对方为好友' : '已拒绝对方的好友申请' });
       },
-      { fields: { random_num: 'text?', apply_id: 'number', deal_flag: 'number', group_id: 'number' } },
     );
 
-    app.get<{ Querystring: Query }>(
-      '/ypt/space/common/getPersonInfoByOrgId',
-      calledBy(SIGNED_IN, { fields: PEOPLE_SEARCH }),
-      async (request) => {
-        const me = owner(db, request, 'person_id', 'identity_id');
-        if (typeof me === 'string') return refused(me);
-        const { identity_ids = '', seachetext, org_id } = request.query;
+    route(
+      app,
+      db,
+      {
+        method: 'GET',
+        path: '/ypt/space/common/getPersonInfoByOrgId',
+        callers: SIGNED_IN,
+        fields: PEOPLE_SEARCH,
+        sender: ASKER,
+      },
+      ({ v, session: me }) => {
+        const { identity_ids = '', seachetext, org_id } = v;
         if (!['5', '6', '7'].includes(identity_ids)) return refused('参数错误');
         // The demo school, or the unit its staff belong to, is the one organisation with people.
         if (org_id !== DEMO_SCHOOL_ID && org_id !== DEMO_BUREAU_ID)
           return ok({ list: [], totalrow: 0, totalpage: 0 });
         const keyword = seachetext === undefined ? '' : decodeBase64(seachetext);
         if (keyword === undefined) return refused('参数错误');
-        const pageSize = Math.min(Math.max(Number(request.query.pagesize) || 10, 1), MAX_PAGE_SIZE);
-        const pageNum = Math.max(Math.trunc(Number(request.query.pagenum)) || 1, 1);
+        const pageSize = Math.min(Math.max(Number(v.pagesize) || 10, 1), MAX_PAGE_SIZE);
+        const pageNum = Math.max(Math.trunc(Number(v.pagenum)) || 1, 1);
         const like = `%${keyword.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
         // A person of no class (the score server's demo student) is not one of the organisation's.
         const where = `FROM person WHERE identity = ? AND class_id <> '' AND person_id <> ? AND person_name LIKE ? ESCAPE '\\'`;

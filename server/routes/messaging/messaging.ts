@@ -1,11 +1,12 @@
 import websocket from '@fastify/websocket';
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, RouteOptions, RouteShorthandOptions } from 'fastify';
 import { IM_FILES_COOKIE, IM_MAX_FILE_BYTES } from '../../../src/platform/im_wire';
 import { NO_SESSION } from '../../access';
 import { type Area, refused, type StandIn } from '../../area';
-import { ANYONE, calledBy } from '../../callers';
+import { ANYONE } from '../../callers';
 import { cookieValue } from '../../session';
+import { route } from '../kit';
 import { messagingUser } from '../shell/login/messaging_user';
 import { ImService } from './service/im_service';
 import { seedMessaging } from './service/seed';
@@ -13,8 +14,6 @@ import { MESSAGING_TABLES } from './service/tables';
 
 // The instant-messaging service: a WebSocket per signed-in client, messages kept until their receiver
 // connects, the sender always the connection's user, and the files that pictures and recordings carry.
-
-const IM_WS_PATH = '/im/ws';
 
 const services = new WeakMap<Database, ImService>();
 
@@ -33,38 +32,49 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     await scope.register(websocket, {
       options: { maxPayload: Math.ceil((IM_MAX_FILE_BYTES * 4) / 3) + 64 * 1024 },
     });
-    // The service takes the messaging token, not a platform session.
-    scope.get(IM_WS_PATH, { ...calledBy(ANYONE, { fields: {} }), websocket: true }, (socket, request) => {
-      const origin = `http://${request.headers.host ?? '127.0.0.1'}`;
-      const conn = service.connect(
-        origin,
-        (frame) => socket.send(JSON.stringify(frame)),
-        () => socket.close(),
-      );
-      socket.on('message', (data: Buffer) => {
-        let frame: unknown;
-        try {
-          frame = JSON.parse(data.toString('utf8'));
-        } catch {
-          return;
-        }
-        conn.receive(frame);
-      });
-      socket.on('close', () => conn.close());
-    });
+    // The service takes the messaging token, not a platform session. A request that is no upgrade
+    // finds nothing here.
+    const upgrade: RouteShorthandOptions & Pick<RouteOptions, 'wsHandler'> = {
+      wsHandler: (socket, request) => {
+        const origin = `http://${request.headers.host ?? '127.0.0.1'}`;
+        const conn = service.connect(
+          origin,
+          (frame) => socket.send(JSON.stringify(frame)),
+          () => socket.close(),
+        );
+        socket.on('message', (data: Buffer) => {
+          let frame: unknown;
+          try {
+            frame = JSON.parse(data.toString('utf8'));
+          } catch {
+            return;
+          }
+          conn.receive(frame);
+        });
+        socket.on('close', () => conn.close());
+      },
+    };
+    route(
+      scope,
+      standIn.db,
+      { method: 'GET', path: '/im/ws', callers: ANYONE, fields: {}, options: upgrade },
+      ({ reply }) => reply.code(404).send(),
+    );
     // The message is dropped when the frame is too large; the client then hears nothing back.
   });
   // Pictures and recordings load as the page's own images and audio: the client keeps its messaging
   // token in a cookie for this path, and only the sender and the receivers get the file.
-  app.get<{ Params: { name: string } }>(
-    '/im/files/:name',
-    calledBy(ANYONE, { fields: {} }),
-    async (request, reply) => {
+  route(
+    app,
+    standIn.db,
+    { method: 'GET', path: '/im/files/:name', callers: ANYONE, fields: {} },
+    ({ request, reply }) => {
+      const { name } = request.params as { name: string };
       const user = messagingUser(standIn.db, cookieValue(request.headers.cookie, IM_FILES_COOKIE) ?? '');
       if (!user) return reply.code(401).send(refused(NO_SESSION));
-      const bytes = service.file(request.params.name, user.login_name);
+      const bytes = service.file(name, user.login_name);
       if (!bytes) return reply.code(404).send(refused('文件不存在'));
-      const ext = request.params.name.split('.').pop() ?? '';
+      const ext = name.split('.').pop() ?? '';
       return reply.type(MIME[ext] ?? 'application/octet-stream').send(bytes);
     },
   );

@@ -7,7 +7,7 @@ import { failedAttemptsOf } from '../../../failed_attempts';
 import type { Fields } from '../../../fields';
 import { hashPassword, passwordMatches } from '../../../passwords';
 import { parseSessionCookie } from '../../../session';
-import { sessionRoutes } from '../../kit';
+import { route } from '../../kit';
 import { imServiceOf } from '../../messaging/messaging';
 import { endOtherSignIns, SIGN_IN_LIMITED } from '../../shell/login/sign_ins';
 import { TEL } from './contacts';
@@ -36,11 +36,12 @@ const AVATAR_OWNER: Fields = { random_num: 'text?', person_id: 'number', identit
 
 export function profileRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  const { get, post } = sessionRoutes(app, db, { callers: SIGNED_IN });
   const attempts = failedAttemptsOf(standIn);
-  get(
-    '/person/getPersonTxByYw',
-    (v, session) => {
+  route(
+    app,
+    db,
+    { method: 'GET', path: '/person/getPersonTxByYw', callers: SIGNED_IN, fields: AVATAR_OWNER },
+    ({ v, session }) => {
       const personId = v.person_id ?? '';
       if (v.yw !== AVATAR_BUSINESS) return refused('参数不正确');
       if (!maySee(db, session, personId)) return refused(NOT_YOURS);
@@ -51,13 +52,19 @@ export function profileRoutes(app: FastifyInstance, standIn: StandIn): void {
       const file = row && avatarFile(row.avatar_url);
       return file ? ok(file) : refused('暂无头像');
     },
-    { fields: AVATAR_OWNER },
   );
 
   // The avatar and the phone number are the session's own: a person named by the client is refused.
-  get(
-    '/person/setPersonTxByYw',
-    (v, session) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/person/setPersonTxByYw',
+      callers: SIGNED_IN,
+      fields: { ...AVATAR_OWNER, file_id: 'text', extension: 'text' },
+    },
+    ({ v, session }) => {
       const { person_id = '', identity_id, yw, file_id = '', extension = '' } = v;
       if (yw !== AVATAR_BUSINESS) return refused('参数不正确');
       if (!namesSession(session, person_id, identity_id)) return refused(NOT_YOURS);
@@ -68,12 +75,13 @@ export function profileRoutes(app: FastifyInstance, standIn: StandIn): void {
       );
       return ok();
     },
-    { fields: { ...AVATAR_OWNER, file_id: 'text', extension: 'text' } },
   );
 
-  get(
-    '/per/setTel',
-    (v, session) => {
+  route(
+    app,
+    db,
+    { method: 'GET', path: '/per/setTel', callers: SIGNED_IN, fields: { login_name: 'text', tel: 'text' } },
+    ({ v, session }) => {
       const { login_name = '', tel = '' } = v;
       const own = statement(db, 'SELECT login_name FROM person WHERE person_id = ?').get(session.personId) as
         | { login_name: string }
@@ -87,12 +95,18 @@ export function profileRoutes(app: FastifyInstance, standIn: StandIn): void {
       ).run(session.personId, tel);
       return ok({ info: '保存成功' });
     },
-    { fields: { login_name: 'text', tel: 'text' } },
   );
 
-  post(
-    '/per/updatePassword',
-    (_v, session, request) => {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/per/updatePassword',
+      callers: SIGNED_IN,
+      fields: { old_password: 'text', new_password: 'text' },
+    },
+    ({ session, request }) => {
       const { old_password = '', new_password = '' } = request.body ?? {};
       if (
         typeof old_password !== 'string' ||
@@ -120,6 +134,5 @@ export function profileRoutes(app: FastifyInstance, standIn: StandIn): void {
       imServiceOf(standIn).closeEndedConnections(session.personId);
       return ok();
     },
-    { fields: { old_password: 'text', new_password: 'text' } },
   );
 }

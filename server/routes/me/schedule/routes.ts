@@ -1,20 +1,25 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { bySession, NOT_YOURS as NOT_THEIRS } from '../../../access';
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { NOT_YOURS as NOT_THEIRS } from '../../../access';
 import { base64Text, ok, refused, type StandIn } from '../../../area';
-import { calledBy, SIGNED_IN } from '../../../callers';
+import { type SenderRule, SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
-import { sessionRoutes } from '../../kit';
+import { route } from '../../kit';
 
 const NOT_YOURS = '无权访问该用户的日程';
+const BAD_SCHEDULE = '日程参数不正确';
 const TYPES: Record<string, string> = { '5': 'teacher', '6': 'student', '7': 'parent' };
-type Values = Record<string, string | undefined>;
 
 /** Whose schedules: the person, and the kind of person as the identity names it. */
 const OWNER: Fields = { schedule_type_id: 'number', schedule_type: 'text' };
 
 /** A reminder is the person's, of one schedule. */
 const REMINDER: Fields = { person_id: 'number', schedule_id: 'number' };
+
+// Schedules are one's own, whoever else the cookie names.
+const OWN_SCHEDULES: SenderRule = { person: ['schedule_type_id'], refusal: NOT_YOURS };
+const OWN_REMINDERS: SenderRule = { person: ['person_id'], refusal: NOT_YOURS };
 
 const whole = (v: string | undefined): number | undefined =>
   v !== undefined && /^\d{1,15}$/.test(v) ? Number(v) : undefined;
@@ -39,29 +44,29 @@ function parseTime(v: string | undefined): string | undefined {
     : undefined;
 }
 
+const owns = (db: Database, person: string, id: number) =>
+  statement(db, 'SELECT 1 FROM schedule WHERE schedule_id = ? AND person_id = ?').get(id, person) !==
+  undefined;
+
 export function scheduleRoutes(app: FastifyInstance, { db }: StandIn): void {
-  const { get, post } = sessionRoutes(app, db, { callers: SIGNED_IN });
-  const owns = (person: string, id: number) =>
-    statement(db, 'SELECT 1 FROM schedule WHERE schedule_id = ? AND person_id = ?').get(id, person) !==
-    undefined;
+  ownSchedules(app, db);
+  timetables(app, db);
+}
 
-  /** The person and schedule id of a request, or the refusal. */
-  function target(request: FastifyRequest, values: Values): { person: string; id: number } | string {
-    // Schedules are one's own, whoever else the cookie names.
-    return bySession(db, request, (session) => {
-      if (values.person_id !== undefined && values.person_id !== session.personId) return NOT_YOURS;
-      const id = whole(values.schedule_id);
-      if (id === undefined) return '日程参数不正确';
-      return { person: session.personId, id };
-    });
-  }
-
-  get(
-    '/space/getSchedule',
-    (_v, session, request) => {
-      const { schedule_type_id, schedule_type } = request.query;
-      if (schedule_type_id !== session.personId || schedule_type !== (TYPES[session.identity] ?? 'parent'))
-        return refused(NOT_YOURS);
+/** The person's own schedules. */
+function ownSchedules(app: FastifyInstance, db: Database): void {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/space/getSchedule',
+      callers: SIGNED_IN,
+      fields: { ...OWNER, random_num: 'text?' },
+      sender: OWN_SCHEDULES,
+    },
+    ({ session, request }) => {
+      if (request.query.schedule_type !== (TYPES[session.identity] ?? 'parent')) return refused(NOT_YOURS);
       const schedule_list = statement(
         db,
 
@@ -70,17 +75,30 @@ export function scheduleRoutes(app: FastifyInstance, { db }: StandIn): void {
       ).all(session.personId);
       return ok({ schedule_list });
     },
-    { fields: { ...OWNER, random_num: 'text?' } },
   );
 
   // A new schedule, or with `schedule_id` an own schedule written again; an edit also repeats its
   // fields in the query, which must then agree with the form.
-  post(
-    '/ypt/space/setSchedule',
-    (_v, session, request) => {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/space/setSchedule',
+      callers: SIGNED_IN,
+      fields: {
+        ...OWNER,
+        schedule_id: 'number?',
+        title: 'text',
+        start_time: 'text',
+        end_time: 'text',
+        random_num: 'text?',
+      },
+    },
+    ({ session, request }) => {
       const v = request.body ?? {};
       for (const [k, q] of Object.entries(request.query ?? {}))
-        if (k !== 'random_num' && v[k] !== q) return refused('日程参数不正确');
+        if (k !== 'random_num' && v[k] !== q) return refused(BAD_SCHEDULE);
       if (
         v.schedule_type_id !== session.personId ||
         v.schedule_type !== (TYPES[session.identity] ?? 'parent')
@@ -90,10 +108,10 @@ export function scheduleRoutes(app: FastifyInstance, { db }: StandIn): void {
       const start = parseTime(v.start_time);
       const end = parseTime(v.end_time);
       if (title === undefined || start === undefined || end === undefined || end <= start)
-        return refused('日程参数不正确');
+        return refused(BAD_SCHEDULE);
       if (v.schedule_id !== undefined) {
         const id = whole(v.schedule_id);
-        if (id === undefined || !owns(session.personId, id)) return refused('日程不存在');
+        if (id === undefined || !owns(db, session.personId, id)) return refused('日程不存在');
         statement(
           db,
           'UPDATE schedule SET title = ?, start_time = ?, end_time = ? WHERE schedule_id = ?',
@@ -106,39 +124,44 @@ export function scheduleRoutes(app: FastifyInstance, { db }: StandIn): void {
       ).run(session.personId, v.title, v.start_time, v.end_time);
       return ok({ schedule_id: Number(added.lastInsertRowid) });
     },
-    {
-      fields: {
-        ...OWNER,
-        schedule_id: 'number?',
-        title: 'text',
-        start_time: 'text',
-        end_time: 'text',
-        random_num: 'text?',
-      },
-    },
   );
 
-  get(
-    '/ypt/space/delSchedule',
-    (_v, session, request) => {
-      const { schedule_type_id, schedule_type } = request.query;
-      if (schedule_type_id !== session.personId || schedule_type !== (TYPES[session.identity] ?? 'parent'))
-        return refused(NOT_YOURS);
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/space/delSchedule',
+      callers: SIGNED_IN,
+      fields: { ...OWNER, schedule_id: 'number', random_num: 'text?' },
+      sender: OWN_SCHEDULES,
+    },
+    ({ session, request }) => {
+      if (request.query.schedule_type !== (TYPES[session.identity] ?? 'parent')) return refused(NOT_YOURS);
       const id = whole(request.query.schedule_id);
-      if (id === undefined) return refused('日程参数不正确');
+      if (id === undefined) return refused(BAD_SCHEDULE);
       const gone = statement(db, 'DELETE FROM schedule WHERE schedule_id = ? AND person_id = ?').run(
         id,
         session.personId,
       );
       return gone.changes ? ok() : refused('日程不存在');
     },
-    { fields: { ...OWNER, schedule_id: 'number', random_num: 'text?' } },
   );
+}
 
+/** The timetables, and the reminders of the person's schedules. */
+function timetables(app: FastifyInstance, db: Database): void {
   // A teacher's lessons by the classes and subjects taught; a student's, or a parent's child's, by class.
-  get(
-    '/space/timetable/getTimeTable',
-    (v, session) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/space/timetable/getTimeTable',
+      callers: SIGNED_IN,
+      fields: { person_id: 'number', identity_id: 'number', type: 'number' },
+    },
+    ({ v, session }) => {
       const { person_id = '', identity_id, type } = v;
       if (type !== '1') return refused('课程表类型不正确');
       const teacher = identity_id === '5' && session.identity === '5' && person_id === session.personId;
@@ -165,51 +188,70 @@ export function scheduleRoutes(app: FastifyInstance, { db }: StandIn): void {
       ).all(person_id);
       return ok({ point_count: 8, list });
     },
-    { fields: { person_id: 'number', identity_id: 'number', type: 'number' } },
   );
 
-  app.get<{ Querystring: Values }>(
-    '/space/timetable/getTimeTableApp',
-    calledBy(SIGNED_IN, { fields: { ...REMINDER, random_num: 'text?' } }),
-    async (request) => {
-      const t = target(request, request.query);
-      if (typeof t === 'string') return refused(t);
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/space/timetable/getTimeTableApp',
+      callers: SIGNED_IN,
+      fields: { ...REMINDER, random_num: 'text?' },
+      sender: OWN_REMINDERS,
+    },
+    ({ v, session }) => {
+      const id = whole(v.schedule_id);
+      if (id === undefined) return refused(BAD_SCHEDULE);
       const row = statement(
         db,
         'SELECT notice_id FROM schedule_reminder WHERE person_id = ? AND schedule_id = ?',
-      ).get(t.person, t.id) as { notice_id: number } | undefined;
+      ).get(session.personId, id) as { notice_id: number } | undefined;
       return row ? ok({ notice_id: row.notice_id }) : refused('没有提醒');
     },
   );
 
-  app.post<{ Body: Values }>(
-    '/space/timetable/saveTimeTableApp',
-    calledBy(SIGNED_IN, { fields: { ...REMINDER, notice_id: 'text' } }),
-    async (request) => {
-      const values = request.body ?? {};
-      const t = target(request, values);
-      if (typeof t === 'string') return refused(t);
-      const notice = whole(values.notice_id);
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/space/timetable/saveTimeTableApp',
+      callers: SIGNED_IN,
+      fields: { ...REMINDER, notice_id: 'text' },
+      sender: OWN_REMINDERS,
+    },
+    ({ v, session }) => {
+      const id = whole(v.schedule_id);
+      if (id === undefined) return refused(BAD_SCHEDULE);
+      const notice = whole(v.notice_id);
       if (notice === undefined) return refused('提醒参数不正确');
-      if (!owns(t.person, t.id)) return refused('日程不存在');
+      if (!owns(db, session.personId, id)) return refused('日程不存在');
       statement(
         db,
         `INSERT INTO schedule_reminder (person_id, schedule_id, notice_id) VALUES (?, ?, ?)
        ON CONFLICT (person_id, schedule_id) DO UPDATE SET notice_id = excluded.notice_id`,
-      ).run(t.person, t.id, notice);
+      ).run(session.personId, id, notice);
       return ok();
     },
   );
 
-  app.post<{ Body: Values }>(
-    '/space/timetable/deleteTimeTableApp',
-    calledBy(SIGNED_IN, { fields: REMINDER }),
-    async (request) => {
-      const t = target(request, request.body ?? {});
-      if (typeof t === 'string') return refused(t);
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/space/timetable/deleteTimeTableApp',
+      callers: SIGNED_IN,
+      fields: REMINDER,
+      sender: OWN_REMINDERS,
+    },
+    ({ v, session }) => {
+      const id = whole(v.schedule_id);
+      if (id === undefined) return refused(BAD_SCHEDULE);
       statement(db, 'DELETE FROM schedule_reminder WHERE person_id = ? AND schedule_id = ?').run(
-        t.person,
-        t.id,
+        session.personId,
+        id,
       );
       return ok();
     },

@@ -5,7 +5,7 @@ import { type Area, ok, refused, type StandIn } from '../../../area';
 import { SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import { daysFromToday, seedMinute } from '../../dates';
-import { sessionRoutes } from '../../kit';
+import { route } from '../../kit';
 import { contactOf } from '../../me/profile/contacts';
 import { DEMO_DEPLOYMENTS } from '../../shell/login/seed';
 import { ImService } from '../service/im_service';
@@ -19,10 +19,17 @@ const BAD_INPUT = '参数错误';
 
 function routes(app: FastifyInstance, standIn: StandIn): void {
   const db = standIn.db;
-  const { get } = sessionRoutes(app, db, { callers: SIGNED_IN });
-  get(
-    '/group/getMemberTypeForApp',
-    (v, session) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/group/getMemberTypeForApp',
+      callers: SIGNED_IN,
+      fields: { groupId: 'number', personId: 'number', identityId: 'number' },
+      sender: { person: ['personId'], identity: ['identityId'] },
+    },
+    ({ v, session }) => {
       const { groupId } = v;
       if (!groupId || !/^\w+$/.test(groupId)) return refused(BAD_INPUT);
       const row = statement(
@@ -38,15 +45,18 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
         result: [{ memberTypeForApp: row.memberTypeForApp, memberIdForApp: String(row.memberIdForApp) }],
       });
     },
-    {
-      fields: { groupId: 'number', personId: 'number', identityId: 'number' },
-      sender: { person: ['personId'], identity: ['identityId'] },
-    },
   );
 
-  get(
-    '/person/getPersonInfoByLoginName',
-    (v, session) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/person/getPersonInfoByLoginName',
+      callers: SIGNED_IN,
+      fields: { login_name: 'text' },
+    },
+    ({ v, session }) => {
       const login = v.login_name;
       if (!login || !/^\w+$/.test(login)) return refused(BAD_INPUT);
       const person = statement(db, 'SELECT person_id FROM person WHERE login_name = ?').get(login) as
@@ -65,7 +75,6 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
         },
       });
     },
-    { fields: { login_name: 'text' } },
   );
 }
 

@@ -1,11 +1,4 @@
-import type { FastifyRequest } from 'fastify';
-
-// The forms the group pages send, the requests that carry them, and how their values read.
-
-export type Fields = Record<string, string | undefined>;
-
-export type Post = FastifyRequest<{ Body: Fields }>;
-export type Get = FastifyRequest<{ Querystring: Fields }>;
+// The forms the group pages send, and how their values read.
 
 /** The platform type a teacher's student-group page sends with a class group. */
 export const STUDENT_GROUP_PLATFORM = '4';

@@ -1,10 +1,10 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { ok, refused } from '../../../area';
-import { calledBy, SIGNED_IN } from '../../../callers';
+import { SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import { asksServedCodes } from '../../../input';
-import { sessionRoutes } from '../../kit';
+import { route } from '../../kit';
 import { CLASS_GROUP, OWNER } from '../groups';
 import {
   BAD_CLASS_GROUP_NAME,
@@ -13,23 +13,16 @@ import {
   NOT_MANAGER,
   storedPicture,
 } from './group_checks';
-import {
-  type Fields,
-  fromBase64,
-  type Get,
-  NEW_GROUP,
-  type Post,
-  STUDENT_GROUP_PLATFORM,
-} from './group_forms';
+import { fromBase64, NEW_GROUP, STUDENT_GROUP_PLATFORM } from './group_forms';
 import { isOwnMemberId, liveGroup, member, mirror, taughtClassGroup } from './memberships';
 
 export function groupRoutes(app: FastifyInstance, db: Database): void {
-  const { post } = sessionRoutes(app, db, { callers: SIGNED_IN });
-  app.post<{ Body: Fields }>(
-    '/ypt/group/queryGroupById',
-    calledBy(SIGNED_IN, { fields: { groupId: 'number' } }),
-    async (request: Post) => {
-      const m = member(db, request, request.body?.groupId);
+  route(
+    app,
+    db,
+    { method: 'POST', path: '/ypt/group/queryGroupById', callers: SIGNED_IN, fields: { groupId: 'number' } },
+    ({ v, session }) => {
+      const m = member(db, session, v.groupId);
       if (typeof m === 'string') return refused(m);
       return ok({
         GROUP_NAME: m.group.group_name,
@@ -40,11 +33,17 @@ export function groupRoutes(app: FastifyInstance, db: Database): void {
   );
 
   // The rights check of the questionnaire statistics: the creator and the members, to a member only.
-  app.get<{ Querystring: Fields }>(
-    '/group/queryGroupById',
-    calledBy(SIGNED_IN, { fields: { random_num: 'text?', groupId: 'text' } }),
-    async (request) => {
-      const m = member(db, request, request.query?.groupId);
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/group/queryGroupById',
+      callers: SIGNED_IN,
+      fields: { random_num: 'text?', groupId: 'text' },
+    },
+    ({ v, session }) => {
+      const m = member(db, session, v.groupId);
       if (typeof m === 'string') return refused(m);
       const people = statement(
         db,
@@ -60,16 +59,12 @@ export function groupRoutes(app: FastifyInstance, db: Database): void {
     },
   );
 
-  post(
-    '/ypt/group/saveGroup',
-    (_v, session, request) => {
-      const {
-        group_name = '',
-        group_desc = '',
-        avater_url = '',
-        group_type = '',
-        plat_type = '',
-      } = request.body ?? {};
+  route(
+    app,
+    db,
+    { method: 'POST', path: '/ypt/group/saveGroup', callers: SIGNED_IN, fields: NEW_GROUP },
+    ({ v, session }) => {
+      const { group_name = '', group_desc = '', avater_url = '', group_type = '', plat_type = '' } = v;
       // The contacts page and the student-group pages both send group type 2; a student group comes from the
       // teaching platform (plat_type 4) and is bound to its class afterwards.
       const classGroup = group_type === String(CLASS_GROUP) && plat_type === STUDENT_GROUP_PLATFORM;
@@ -79,7 +74,7 @@ export function groupRoutes(app: FastifyInstance, db: Database): void {
       const codes: Record<string, string[]> = classGroup
         ? { parent_id: ['-1'], parent_type: ['2'], plat_id: ['0'], use_range: ['1'] }
         : { parent_id: ['-1'], parent_type: ['-1'], plat_id: ['0'], plat_type: ['1'], use_range: ['3'] };
-      if (!asksServedCodes(request.body ?? {}, codes)) return refused('参数错误');
+      if (!asksServedCodes(v, codes)) return refused('参数错误');
       const wrong = classGroup
         ? classGroupNameOk(group_name)
           ? undefined
@@ -114,12 +109,15 @@ export function groupRoutes(app: FastifyInstance, db: Database): void {
       })();
       return ok({ group_id: serverId, id: serverId });
     },
-    { fields: NEW_GROUP },
   );
 
-  app.post<{ Body: Fields }>(
-    '/ypt/group/updateGroup',
-    calledBy(SIGNED_IN, {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/group/updateGroup',
+      callers: SIGNED_IN,
       fields: {
         random_num: 'text?',
         avater_url: 'text',
@@ -127,11 +125,11 @@ export function groupRoutes(app: FastifyInstance, db: Database): void {
         group_name: 'text',
         id: 'number',
       },
-    }),
-    async (request: Post) => {
-      const { id, group_name = '', group_desc = '', avater_url = '' } = request.body ?? {};
+    },
+    ({ v, session }) => {
+      const { id, group_name = '', group_desc = '', avater_url = '' } = v;
       if (liveGroup(db, id)?.group_type === CLASS_GROUP) {
-        const t = taughtClassGroup(db, request, id);
+        const t = taughtClassGroup(db, session, id);
         if (typeof t === 'string') return refused(t);
         if (!classGroupNameOk(group_name)) return refused(BAD_CLASS_GROUP_NAME);
         statement(db, 'UPDATE group_info SET group_name = ? WHERE server_id = ?').run(
@@ -140,7 +138,7 @@ export function groupRoutes(app: FastifyInstance, db: Database): void {
         );
         return ok();
       }
-      const m = member(db, request, id);
+      const m = member(db, session, id);
       if (typeof m === 'string') return refused(m);
       if (m.membership.member_type !== OWNER) return refused(NOT_MANAGER);
       const wrong = checkTexts(group_name, group_desc);
@@ -154,11 +152,17 @@ export function groupRoutes(app: FastifyInstance, db: Database): void {
     },
   );
 
-  app.post<{ Body: Fields }>(
-    '/ypt/group/disbandGroup',
-    calledBy(SIGNED_IN, { fields: { random_num: 'text?', groupId: 'number' } }),
-    async (request: Post) => {
-      const m = member(db, request, request.body?.groupId);
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/group/disbandGroup',
+      callers: SIGNED_IN,
+      fields: { random_num: 'text?', groupId: 'number' },
+    },
+    ({ v, session }) => {
+      const m = member(db, session, v.groupId);
       if (typeof m === 'string') return refused(m);
       if (m.membership.member_type !== OWNER) return refused(NOT_MANAGER);
       statement(db, 'UPDATE group_info SET dismissed = 1 WHERE server_id = ?').run(m.group.server_id);
@@ -167,20 +171,23 @@ export function groupRoutes(app: FastifyInstance, db: Database): void {
     },
   );
 
-  app.get<{ Querystring: Fields }>(
-    '/ypt/group/quitGroup',
-    calledBy(SIGNED_IN, {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/group/quitGroup',
+      callers: SIGNED_IN,
       fields: { random_num: 'text?', groupId: 'number', memberId: 'number', memberType: 'number' },
-    }),
-    async (request: Get) => {
-      const m = member(db, request, request.query.groupId);
+    },
+    ({ v, session }) => {
+      const m = member(db, session, v.groupId);
       if (typeof m === 'string') return refused(m);
       // Only one's own membership; the owner disbands instead.
-      if (!isOwnMemberId(db, m.group.server_id, m.membership, request.query.memberId ?? ''))
-        return refused(NOT_MANAGER);
+      if (!isOwnMemberId(db, m.group.server_id, m.membership, v.memberId ?? '')) return refused(NOT_MANAGER);
       if (m.membership.member_type === OWNER) return refused('群主不能退出群组');
       // The page says in which right it quits: as an administrator (1) or an ordinary member (2).
-      if (request.query.memberType !== String(m.membership.member_type)) return refused(NOT_MANAGER);
+      if (v.memberType !== String(m.membership.member_type)) return refused(NOT_MANAGER);
       statement(db, 'DELETE FROM group_member WHERE id = ?').run(m.membership.id);
       mirror(db, m.group.server_id);
       return ok();

@@ -1,16 +1,16 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { NOT_YOURS, namesSession } from '../../../access';
 import { ok, refused } from '../../../area';
-import { calledBy, SIGNED_IN, STAFF } from '../../../callers';
+import { SIGNED_IN, STAFF } from '../../../callers';
 import { statement } from '../../../db';
 import { asksServedCodes, pagingOrFirst } from '../../../input';
-import { sessionRoutes } from '../../kit';
+import type { Session } from '../../../session';
+import { route, type Values } from '../../kit';
 import { EDITION } from '../address_book';
 import { CLASS_GROUP, MEMBER, OWNER } from '../groups';
 import { contentSections, DEPARTMENTS, departmentsAnswer } from './departments';
 import { type Membership, manages, NO_GROUP, NOT_MANAGER } from './group_checks';
-import { type Fields, type Get, MEMBER_QUERY, type Post } from './group_forms';
+import { MEMBER_QUERY } from './group_forms';
 import { groupContent, liveGroup, member, mirror, taughtClassGroup } from './memberships';
 
 /** The member query asks for all kinds of members (-1) of any stage and subject (-1). */
@@ -23,18 +23,13 @@ const CLASS_GROUP_MEMBERS = { ...EVERY_MEMBER, orgType: ['-1'], rangeType: ['3']
 const MAX_MEMBERS = 9999;
 
 export function memberRoutes(app: FastifyInstance, db: Database): void {
-  const { get, post } = sessionRoutes(app, db, { callers: SIGNED_IN });
-  post(
-    '/ypt/group/getGroups',
-    (_v, session, request) => {
-      const v = request.body ?? {};
-      if (!namesSession(session, v.personId, v.identity_id)) return refused(NOT_YOURS);
-      // The cloud platform's (1) departments, of every range of use (-1).
-      const codes = { group_type: ['1', '2', '3'], plat_type: ['1'], use_range: ['-1'] };
-      if (!asksServedCodes(v, codes)) return refused('参数错误');
-      return departmentsAnswer();
-    },
+  route(
+    app,
+    db,
     {
+      method: 'POST',
+      path: '/ypt/group/getGroups',
+      callers: SIGNED_IN,
       fields: {
         random_num: 'text?',
         group_type: 'number',
@@ -43,15 +38,22 @@ export function memberRoutes(app: FastifyInstance, db: Database): void {
         plat_type: 'number',
         use_range: 'number',
       },
+      sender: { person: ['personId'], identity: ['identity_id'] },
+    },
+    ({ v }) => {
+      // The cloud platform's (1) departments, of every range of use (-1).
+      const codes = { group_type: ['1', '2', '3'], plat_type: ['1'], use_range: ['-1'] };
+      if (!asksServedCodes(v, codes)) return refused('参数错误');
+      return departmentsAnswer();
     },
   );
 
-  app.post<{ Body: Fields }>(
-    '/ypt/group/getMemberByparams',
-    calledBy(SIGNED_IN, { fields: MEMBER_QUERY }),
-    async (request: Post) => {
-      const v = request.body ?? {};
-      const m = member(db, request, v.groupId);
+  route(
+    app,
+    db,
+    { method: 'POST', path: '/ypt/group/getMemberByparams', callers: SIGNED_IN, fields: MEMBER_QUERY },
+    ({ v, session }) => {
+      const m = member(db, session, v.groupId);
       if (typeof m === 'string') return refused(m);
       if (!asksServedCodes(v, DEPARTMENT_MEMBERS)) return refused('参数错误');
       const dept = DEPARTMENTS.find((d) => d.id === v.nodeId);
@@ -82,18 +84,23 @@ export function memberRoutes(app: FastifyInstance, db: Database): void {
     },
   );
 
-  app.post<{ Body: Fields }>(
-    '/ypt/group/addMember',
-    calledBy(SIGNED_IN, { fields: { random_num: 'text?', groupId: 'number', pids: 'json' } }),
-    async (request: Post) => {
-      if (liveGroup(db, request.body?.groupId)?.group_type === CLASS_GROUP)
-        return addClassGroupMembers(db, request);
-      const m = member(db, request, request.body?.groupId);
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/group/addMember',
+      callers: SIGNED_IN,
+      fields: { random_num: 'text?', groupId: 'number', pids: 'json' },
+    },
+    ({ v, session }) => {
+      if (liveGroup(db, v.groupId)?.group_type === CLASS_GROUP) return addClassGroupMembers(db, session, v);
+      const m = member(db, session, v.groupId);
       if (typeof m === 'string') return refused(m);
       if (!manages(m.membership)) return refused(NOT_MANAGER);
       let pids: unknown;
       try {
-        pids = JSON.parse(request.body?.pids ?? '');
+        pids = JSON.parse(v.pids ?? '');
       } catch {
         return refused('参数错误');
       }
@@ -114,12 +121,12 @@ export function memberRoutes(app: FastifyInstance, db: Database): void {
   );
 
   // A class group's members are its teachers' to manage (the homework pages of the teachers).
-  app.get<{ Querystring: Fields }>(
-    '/ypt/group/getMemberByparams',
-    calledBy(STAFF, { fields: MEMBER_QUERY }),
-    async (request: Get) => {
-      const v = request.query;
-      const t = taughtClassGroup(db, request, v.groupId);
+  route(
+    app,
+    db,
+    { method: 'GET', path: '/ypt/group/getMemberByparams', callers: STAFF, fields: MEMBER_QUERY },
+    ({ v, session }) => {
+      const t = taughtClassGroup(db, session, v.groupId);
       if (typeof t === 'string') return refused(t);
       // The group is its own node.
       if (v.nodeId !== v.groupId || !asksServedCodes(v, CLASS_GROUP_MEMBERS)) return refused('参数错误');
@@ -136,32 +143,42 @@ export function memberRoutes(app: FastifyInstance, db: Database): void {
     },
   );
 
-  app.post<{ Body: Fields }>(
-    '/ypt/group/quitGroup',
-    calledBy(STAFF, {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/group/quitGroup',
+      callers: STAFF,
       fields: { random_num: 'text?', memberId: 'number', memberType: 'number', groupId: 'number' },
-    }),
-    async (request: Post) => {
-      const t = taughtClassGroup(db, request, request.body?.groupId);
+    },
+    ({ v, session }) => {
+      const t = taughtClassGroup(db, session, v.groupId);
       if (typeof t === 'string') return refused(t);
       // Only ordinary members (2) leave a class group; its creator holds it.
-      if (request.body?.memberType !== String(MEMBER)) return refused('成员不存在');
+      if (v.memberType !== String(MEMBER)) return refused('成员不存在');
       const gone = statement(
         db,
         'DELETE FROM group_member WHERE id = ? AND server_id = ? AND member_type = ?',
-      ).run(Number(request.body?.memberId) || -1, t.group.server_id, MEMBER);
+      ).run(Number(v.memberId) || -1, t.group.server_id, MEMBER);
       return gone.changes === 1 ? ok() : refused('成员不存在');
     },
   );
 
-  app.get<{ Querystring: Fields }>(
-    '/group/batchDelGroupForApp',
-    calledBy(SIGNED_IN, { fields: { groupId: 'number', memberIds: 'text' } }),
-    async (request: Get) => {
-      const m = member(db, request, request.query.groupId);
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/group/batchDelGroupForApp',
+      callers: SIGNED_IN,
+      fields: { groupId: 'number', memberIds: 'text' },
+    },
+    ({ v, session }) => {
+      const m = member(db, session, v.groupId);
       if (typeof m === 'string') return refused(m);
       if (!manages(m.membership)) return refused(NOT_MANAGER);
-      const ids = (request.query.memberIds ?? '').split(',').filter((s) => s !== '');
+      const ids = (v.memberIds ?? '').split(',').filter((s) => s !== '');
       const find = statement(
         db,
         'SELECT id, person_id, member_type FROM group_member WHERE id = ? AND server_id = ?',
@@ -177,28 +194,34 @@ export function memberRoutes(app: FastifyInstance, db: Database): void {
     },
   );
 
-  get(
-    '/kelvrt/getGroupInfo',
-    (v, session) => {
+  // The page names its own person; the answer is the session's view of the group.
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/kelvrt/getGroupInfo',
+      callers: SIGNED_IN,
+      fields: { t: 'number', id: 'text', user_id: 'number', user_identity: 'number', app_type: 'number' },
+      sender: { person: ['user_id'], identity: ['user_identity'] },
+    },
+    ({ v, session }) => {
       const { t, id = '' } = v;
-      // The page names its own person; the answer is the session's view of the group.
-      if (v.user_id !== session.personId || v.user_identity !== session.identity) return refused(NOT_YOURS);
       if (!asksServedCodes(v, EDITION)) return refused('参数错误');
       const people = groupContent(db, session, t, id);
       if (people === undefined) return refused(NO_GROUP);
       return contentSections(people);
     },
-    { fields: { t: 'number', id: 'text', user_id: 'number', user_identity: 'number', app_type: 'number' } },
   );
 }
 
 /** Adds students of the group's class to a class group; anyone else refuses the whole request. */
-function addClassGroupMembers(db: Database, request: Post) {
-  const t = taughtClassGroup(db, request, request.body?.groupId);
+function addClassGroupMembers(db: Database, session: Session, v: Values) {
+  const t = taughtClassGroup(db, session, v.groupId);
   if (typeof t === 'string') return refused(t);
   let pids: unknown;
   try {
-    pids = JSON.parse(request.body?.pids ?? '');
+    pids = JSON.parse(v.pids ?? '');
   } catch {
     return refused('参数错误');
   }

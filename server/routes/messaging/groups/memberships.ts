@@ -1,6 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyRequest } from 'fastify';
-import { bySession, classesOf, mayTeach } from '../../../access';
+import { classesOf, mayTeach } from '../../../access';
 import { statement } from '../../../db';
 import type { Session } from '../../../session';
 import { DEMO_DEPLOYMENTS } from '../../shell/login/seed';
@@ -20,12 +19,10 @@ export function liveGroup(db: Database, serverId: string | undefined) {
 }
 
 /** The class group of the id when the session teaches its class; else the refusal text. */
-export function taughtClassGroup(db: Database, request: FastifyRequest, groupId: string | undefined) {
-  return bySession(db, request, (session) => {
-    const g = liveGroup(db, groupId);
-    if (!g || g.group_type !== CLASS_GROUP || g.class_id === '') return NO_GROUP;
-    return mayTeach(db, session, g.class_id) ? { session, group: g } : NOT_MANAGER;
-  });
+export function taughtClassGroup(db: Database, session: Session, groupId: string | undefined) {
+  const g = liveGroup(db, groupId);
+  if (!g || g.group_type !== CLASS_GROUP || g.class_id === '') return NO_GROUP;
+  return mayTeach(db, session, g.class_id) ? { group: g } : NOT_MANAGER;
 }
 
 /**
@@ -89,15 +86,13 @@ export function mirror(db: Database, serverId: string): void {
   }
 }
 
-/** The session and its membership in the named live group, or the refusal text. */
-export function member(db: Database, request: FastifyRequest, groupId: string | undefined) {
-  return bySession(db, request, (session) => {
-    const g = liveGroup(db, groupId);
-    if (!g || g.dismissed) return NO_GROUP;
-    const m = membershipOf(db, g.server_id, session.personId);
-    if (!m) return NOT_MANAGER;
-    return { session, group: g, membership: m };
-  });
+/** The named live group and the session's membership in it, or the refusal text. */
+export function member(db: Database, session: Session, groupId: string | undefined) {
+  const g = liveGroup(db, groupId);
+  if (!g || g.dismissed) return NO_GROUP;
+  const m = membershipOf(db, g.server_id, session.personId);
+  if (!m) return NOT_MANAGER;
+  return { group: g, membership: m };
 }
 
 /** The people of a custom group (1), the school (2) or a class (3), as far as the session may see them. */

@@ -1,10 +1,13 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { pupilsOf, requestSession } from '../../../access';
+import type { FastifyInstance } from 'fastify';
+import { pupilsOf } from '../../../access';
 import { ok, refused } from '../../../area';
+import { ANYONE } from '../../../callers';
 import { statement } from '../../../db';
 import { DIGITS } from '../../../input';
-import { CODE, cloudGet, LESSON, LIST } from './lesson_fields';
+import type { Session } from '../../../session';
+import { route } from '../../kit';
+import { CODE, LESSON, LIST } from './lesson_fields';
 
 interface LessonRow {
   msyk_id: number;
@@ -28,8 +31,7 @@ const STAGE_KIND = 'MSYK_XD';
  * The stages of the pupils a session learns for (a pupil's own, a parent's children's), from their classes;
  * undefined, every stage, for staff, without a session, or when no class of theirs has a stage.
  */
-function learnerStages(db: Database, request: FastifyRequest): string[] | undefined {
-  const session = requestSession(db, request);
+function learnerStages(db: Database, session: Session | undefined): string[] | undefined {
   if (!session) return undefined;
   const pupils =
     session.subjectIdentity === '6' ? [session.subjectId] : pupilsOf(db, session.personId, session.identity);
@@ -75,70 +77,111 @@ function lessonPage(db: Database, xd: string, xk: string, page: number, size: nu
 }
 
 export function catalogueRoutes(app: FastifyInstance, db: Database): void {
-  const get = cloudGet(app);
-  get('/yunke/korvane_yy/dic/getDicItemByKind', { kind: 'text' }, ({ kind = '' }, request) => {
-    if (!CODE.test(kind)) return refused('字典类型不正确');
-    const rows = statement(
-      db,
-      'SELECT code AS CODE, detail AS DETAIL, stage FROM yk_dic WHERE kind = ? ORDER BY ord',
-    ).all(kind) as { CODE: string; DETAIL: string; stage: string }[];
-    const stages = kind === STAGE_KIND ? learnerStages(db, request) : undefined;
-    const table_List = rows
-      .filter((r) => !stages || stages.includes(r.stage))
-      .map(({ CODE, DETAIL }) => ({ CODE, DETAIL }));
-    return ok({ table_List });
-  });
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/yunke/korvane_yy/dic/getDicItemByKind',
+      callers: ANYONE,
+      fields: { kind: 'text', random_num: 'text?' },
+    },
+    ({ v: { kind = '' }, session }) => {
+      if (!CODE.test(kind)) return refused('字典类型不正确');
+      const rows = statement(
+        db,
+        'SELECT code AS CODE, detail AS DETAIL, stage FROM yk_dic WHERE kind = ? ORDER BY ord',
+      ).all(kind) as { CODE: string; DETAIL: string; stage: string }[];
+      const stages = kind === STAGE_KIND ? learnerStages(db, session) : undefined;
+      const table_List = rows
+        .filter((r) => !stages || stages.includes(r.stage))
+        .map(({ CODE, DETAIL }) => ({ CODE, DETAIL }));
+      return ok({ table_List });
+    },
+  );
 
-  get('/yunke/korvane_yy/msyk/getMsykResourceList', LIST, (q) => {
-    const { msyk_xd = '', msyk_xk = '', pageNumber = '', pageSize = '' } = q;
-    if (!CODE.test(msyk_xd) || !CODE.test(msyk_xk) || !DIGITS.test(pageNumber) || !DIGITS.test(pageSize))
-      return refused('参数不正确');
-    const size = Math.min(Math.max(Number(pageSize), 1), 100);
-    const page = Math.max(Number(pageNumber), 1);
-    return lessonPage(db, msyk_xd, msyk_xk, page, size);
-  });
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/yunke/korvane_yy/msyk/getMsykResourceList',
+      callers: ANYONE,
+      fields: { ...LIST, random_num: 'text?' },
+    },
+    ({ v: q }) => {
+      const { msyk_xd = '', msyk_xk = '', pageNumber = '', pageSize = '' } = q;
+      if (!CODE.test(msyk_xd) || !CODE.test(msyk_xk) || !DIGITS.test(pageNumber) || !DIGITS.test(pageSize))
+        return refused('参数不正确');
+      const size = Math.min(Math.max(Number(pageSize), 1), 100);
+      const page = Math.max(Number(pageNumber), 1);
+      return lessonPage(db, msyk_xd, msyk_xk, page, size);
+    },
+  );
 
-  get('/yunke/korvane_yy/msyk/getMsykResourceInfo', LESSON, ({ msyk_id = '' }) => {
-    if (!DIGITS.test(msyk_id)) return refused('云课不存在');
-    const row = statement(db, 'SELECT * FROM yk_lesson WHERE msyk_id = ?').get(Number(msyk_id)) as
-      | LessonRow
-      | undefined;
-    if (!row) return refused('云课不存在');
-    statement(db, 'UPDATE yk_lesson SET view_count = view_count + 1 WHERE msyk_id = ?').run(row.msyk_id);
-    const video = (title: string, thumb: string, url: string, status: number) => ({
-      resource_title: title,
-      thumb_id: thumb,
-      m3u8_url: url,
-      m3u8_status: status,
-      person_id: row.teacher_id,
-    });
-    const study = statement(
-      db,
-      'SELECT resource_id_int, title AS resource_tite FROM yk_resource WHERE msyk_id = ? ORDER BY resource_id_int',
-    ).all(row.msyk_id);
-    return ok({
-      description: row.description,
-      video_resource: video(row.title, row.thumb_id, row.video_url, row.m3u8_status),
-      video_resource_answer: row.answer_url
-        ? video(row.answer_title ?? '', row.answer_thumb ?? '', row.answer_url, row.answer_status ?? 1)
-        : '',
-      study_resource: study,
-    });
-  });
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/yunke/korvane_yy/msyk/getMsykResourceInfo',
+      callers: ANYONE,
+      fields: { ...LESSON, random_num: 'text?' },
+    },
+    ({ v: { msyk_id = '' } }) => {
+      if (!DIGITS.test(msyk_id)) return refused('云课不存在');
+      const row = statement(db, 'SELECT * FROM yk_lesson WHERE msyk_id = ?').get(Number(msyk_id)) as
+        | LessonRow
+        | undefined;
+      if (!row) return refused('云课不存在');
+      statement(db, 'UPDATE yk_lesson SET view_count = view_count + 1 WHERE msyk_id = ?').run(row.msyk_id);
+      const video = (title: string, thumb: string, url: string, status: number) => ({
+        resource_title: title,
+        thumb_id: thumb,
+        m3u8_url: url,
+        m3u8_status: status,
+        person_id: row.teacher_id,
+      });
+      const study = statement(
+        db,
+        'SELECT resource_id_int, title AS resource_tite FROM yk_resource WHERE msyk_id = ? ORDER BY resource_id_int',
+      ).all(row.msyk_id);
+      return ok({
+        description: row.description,
+        video_resource: video(row.title, row.thumb_id, row.video_url, row.m3u8_status),
+        video_resource_answer: row.answer_url
+          ? video(row.answer_title ?? '', row.answer_thumb ?? '', row.answer_url, row.answer_status ?? 1)
+          : '',
+        study_resource: study,
+      });
+    },
+  );
 
-  get(
-    '/yunke/korvane_yy/expert/getExpertInfo',
-    { identity_id: 'number', person_id: 'text' },
-    ({ person_id = '' }) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/yunke/korvane_yy/expert/getExpertInfo',
+      callers: ANYONE,
+      fields: { identity_id: 'number', person_id: 'text', random_num: 'text?' },
+    },
+    ({ v: { person_id = '' } }) => {
       const row = statement(db, 'SELECT * FROM yk_expert WHERE person_id = ?').get(person_id);
       return row ? ok(row as Record<string, unknown>) : refused('讲师不存在');
     },
   );
 
-  get(
-    '/yunke/korvane_yy/resource/getResourceByIDInt',
-    { resource_id_int: 'number' },
-    ({ resource_id_int = '' }) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/yunke/korvane_yy/resource/getResourceByIDInt',
+      callers: ANYONE,
+      fields: { resource_id_int: 'number', random_num: 'text?' },
+    },
+    ({ v: { resource_id_int = '' } }) => {
       if (!DIGITS.test(resource_id_int)) return refused('资源不存在');
       const row = statement(
         db,

@@ -1,10 +1,6 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ANYONE, type Callers, calledBy } from '../../../callers';
 import type { Fields } from '../../../fields';
 
-// The cloud-lesson requests: the fields each page sends, and the registering of the catalogue's reads.
-
-export type Query = Record<string, string | undefined>;
+// The cloud-lesson requests: the fields each page sends.
 
 export const CODE = /^[A-Za-z0-9_]{1,40}$/;
 
@@ -21,18 +17,3 @@ export const BUYER: Fields = { identity_id: 'number', person_id: 'text' };
 export const LESSON: Fields = { msyk_id: 'number', ...BUYER, source: 'number' };
 /** A lesson (kind 1, by its id) or a series (2, by its subject code) on the deployment's account. */
 export const PRODUCT: Fields = { area_jp: 'text', cp_id: 'text', cp_type: 'number' };
-
-// The catalogue of lessons is open to all; purchases are the pupils' and their parents'.
-export const cloudGet =
-  (app: FastifyInstance) =>
-  (
-    path: string,
-    fields: Fields,
-    handler: (q: Query, request: FastifyRequest) => unknown,
-    callers: Callers = ANYONE,
-  ) =>
-    app.get<{ Querystring: Query }>(
-      path,
-      calledBy(callers, { fields: { ...fields, random_num: 'text?' } }),
-      async (request) => handler(request.query, request),
-    );

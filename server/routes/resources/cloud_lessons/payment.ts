@@ -1,10 +1,10 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { StandIn } from '../../../area';
-import { ANYONE, calledBy } from '../../../callers';
+import { ANYONE } from '../../../callers';
 import { statement } from '../../../db';
+import { route } from '../../kit';
 import { PAY_GATEWAY } from './addresses';
-import type { Query } from './lesson_fields';
 
 // The payment service's stand-in: the purchase routes sign an order, and its gateway pays it once.
 
@@ -47,12 +47,12 @@ function verifyOrder(key: Buffer, orderInfo: string): string | undefined {
 export function paymentRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   // The payment service's own ticket is the signed order.
-  app.post<{ Body: Query | undefined }>(
-    PAY_GATEWAY,
-    calledBy(ANYONE, { fields: { order_info: 'text' } }),
-    async (request) => {
-      const orderInfo = request.body?.order_info ?? '';
-      const tradeNo = verifyOrder(signingKey(standIn), orderInfo);
+  route(
+    app,
+    db,
+    { method: 'POST', path: PAY_GATEWAY, callers: ANYONE, fields: { order_info: 'text' } },
+    ({ v }) => {
+      const tradeNo = verifyOrder(signingKey(standIn), v.order_info ?? '');
       if (!tradeNo) return { code: PAY_REFUSED, memo: '订单签名不正确' };
       const done = statement(db, 'UPDATE yk_order SET paid = 1 WHERE trade_no = ? AND paid = 0').run(tradeNo);
       if (done.changes !== 1) return { code: PAY_REFUSED, memo: '订单不存在或已支付' };

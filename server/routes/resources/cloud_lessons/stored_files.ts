@@ -1,7 +1,11 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import { ANYONE, calledBy } from '../../../callers';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ANYONE } from '../../../callers';
 import { sniffType, storedBytes } from '../../files';
+import { route } from '../../kit';
+
+/** The rest of the request's path, which the route's wildcard took. */
+const rest = (request: FastifyRequest) => (request.params as { '*': string })['*'];
 
 /** Stored thumbnails, videos and study files of the cloud-lesson server and its video server. */
 export function storedFileRoutes(app: FastifyInstance, db: Database): void {
@@ -10,19 +14,22 @@ export function storedFileRoutes(app: FastifyInstance, db: Database): void {
     if (!bytes) return reply.code(404).type('text/plain; charset=utf-8').send('文件不存在');
     return reply.header('x-content-type-options', 'nosniff').type(sniffType(bytes, key)).send(bytes);
   };
-  app.get<{ Params: { '*': string } }>(
-    '/yunke/korvane_yy/html/down/Thumbs/*',
-    calledBy(ANYONE, { fields: {} }),
-    async (request, reply) => serve(`html/down/Thumbs/${request.params['*']}`, reply),
+  route(
+    app,
+    db,
+    { method: 'GET', path: '/yunke/korvane_yy/html/down/Thumbs/*', callers: ANYONE, fields: {} },
+    ({ request, reply }) => serve(`html/down/Thumbs/${rest(request)}`, reply),
   );
-  app.get<{ Params: { '*': string } }>(
-    '/cloud_lesson/video/down/Material/*',
-    calledBy(ANYONE, { fields: {} }),
-    async (request, reply) => serve(`down/Material/${request.params['*']}`, reply),
+  route(
+    app,
+    db,
+    { method: 'GET', path: '/cloud_lesson/video/down/Material/*', callers: ANYONE, fields: {} },
+    ({ request, reply }) => serve(`down/Material/${rest(request)}`, reply),
   );
-  app.get<{ Params: { '*': string } }>(
-    '/cloud_lesson/material/down/Material/*',
-    calledBy(ANYONE, { fields: {} }),
-    async (request, reply) => serve(`down/Material/${request.params['*']}`, reply),
+  route(
+    app,
+    db,
+    { method: 'GET', path: '/cloud_lesson/material/down/Material/*', callers: ANYONE, fields: {} },
+    ({ request, reply }) => serve(`down/Material/${rest(request)}`, reply),
   );
 }

@@ -1,23 +1,17 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { classesOf, maySee, NOT_YOURS } from '../../../access';
 import { ok, refused } from '../../../area';
-import { ANYONE, calledBy, PUPILS_AND_PARENTS } from '../../../callers';
+import { ANYONE, PUPILS_AND_PARENTS } from '../../../callers';
 import { statement } from '../../../db';
-import type { Fields } from '../../../fields';
 import { asksServedCodes } from '../../../input';
-import { sessionRoutes } from '../../kit';
+import { route } from '../../kit';
 import { DEMO_SCHOOL_ID } from '../../school';
 import { base64TextOrAsIs } from '../resources';
-
-type Query = Record<string, string | undefined>;
 
 const INTEGER = /^-?\d{1,9}$/;
 const FLAGS = ['1', '2'];
 const MAX_PAGE = 100;
-
-/** A request's own fields and its `random_num`. */
-const fields = (own: Fields) => ({ fields: { ...own, random_num: 'text?' } as Fields });
 
 const ITEM_FIELDS = 'id, res_id, res_name, thumb_url, create_time, play_count';
 
@@ -29,28 +23,65 @@ function isStudent(db: Database, personId: string): boolean {
 
 /** The games and topics; `stamp` gives the time a pass is stamped with. */
 export function gamesRoutes(app: FastifyInstance, db: Database, stamp: () => string): void {
-  // The study apps of pupils, which a parent opens for the child.
-  const { get, post } = sessionRoutes(app, db, { callers: PUPILS_AND_PARENTS });
+  catalogueRoutes(app, db);
+  visitRoutes(app, db, stamp);
+}
 
+/** The kinds, lists and items of the games and topics, and their play counts. */
+function catalogueRoutes(app: FastifyInstance, db: Database): void {
   // A student's subjects ("/crm/getstussinfo") are answered by the guided-study area.
-  const types =
-    (flag: number, idField: string, nameField: string) =>
-    async (request: FastifyRequest<{ Body: Query | undefined }>) => {
-      const subject = request.body?.subject_id ?? '';
-      const list = statement(
-        db,
-        `SELECT type_id AS ${idField}, name AS ${nameField} FROM gt_type WHERE flag = ? AND subject_id = ?
-           ORDER BY type_id`,
-      ).all(flag, subject);
-      return ok({ list });
-    };
-  const typeFields = calledBy(ANYONE, { fields: { random_num: 'text?', subject_id: 'text' } });
-  app.post('/yxx/game/gametypelist', typeFields, types(1, 'game_type_id', 'game_type_name'));
-  app.post('/yxx/topic/gettopictypebysubjectid', typeFields, types(2, 'topic_type_id', 'topic_type_name'));
+  const types = (flag: number, idField: string, nameField: string, subject: string) => {
+    const list = statement(
+      db,
+      `SELECT type_id AS ${idField}, name AS ${nameField} FROM gt_type WHERE flag = ? AND subject_id = ?
+         ORDER BY type_id`,
+    ).all(flag, subject);
+    return ok({ list });
+  };
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/yxx/game/gametypelist',
+      callers: ANYONE,
+      fields: { random_num: 'text?', subject_id: 'text' },
+    },
+    ({ v }) => types(1, 'game_type_id', 'game_type_name', v.subject_id ?? ''),
+  );
 
-  get(
-    '/yxx/gameOrTopic/resCtl/getGameOrTopicList',
-    (q) => {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/yxx/topic/gettopictypebysubjectid',
+      callers: ANYONE,
+      fields: { random_num: 'text?', subject_id: 'text' },
+    },
+    ({ v }) => types(2, 'topic_type_id', 'topic_type_name', v.subject_id ?? ''),
+  );
+
+  // The study apps of pupils, which a parent opens for the child.
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/yxx/gameOrTopic/resCtl/getGameOrTopicList',
+      callers: PUPILS_AND_PARENTS,
+      fields: {
+        page_size: 'number',
+        page_number: 'number',
+        gameOrTopic: 'number',
+        keyword: 'text',
+        type_id: 'number',
+        subject_id: 'text',
+        order_type: 'number',
+        random_num: 'text?',
+      },
+    },
+    ({ v: q }) => {
       const flag = q.gameOrTopic ?? '';
       const { page_size = '', page_number = '', type_id = '-1', subject_id = '', order_type = '1' } = q;
       if (!FLAGS.includes(flag) || ![page_size, page_number, type_id].every((v) => INTEGER.test(v)))
@@ -71,20 +102,56 @@ export function gamesRoutes(app: FastifyInstance, db: Database, stamp: () => str
       ).all({ ...args, size, offset: (page - 1) * size });
       return ok({ list, totalPage: Math.ceil(total / size) });
     },
-    fields({
-      page_size: 'number',
-      page_number: 'number',
-      gameOrTopic: 'number',
-      keyword: 'text',
-      type_id: 'number',
-      subject_id: 'text',
-      order_type: 'number',
-    }),
   );
 
-  get(
-    '/yxx/gameOrTopic/resCtl/getGameTopicPreview',
-    (v, session) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/yxx/gameOrTopic/resCtl/getGameOrTopicInfo',
+      callers: PUPILS_AND_PARENTS,
+      fields: { id: 'number', random_num: 'text?' },
+    },
+    ({ v }) => {
+      const id = v.id ?? '';
+      if (!INTEGER.test(id)) return refused('参数不正确');
+      const row = statement(db, `SELECT ${ITEM_FIELDS}, memo FROM gt_item WHERE id = ?`).get(Number(id));
+      return row ? ok({ info: [row] }) : refused('资源不存在');
+    },
+  );
+
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/yxx/gameOrTopic/resCtl/setPlayCountByResId',
+      callers: PUPILS_AND_PARENTS,
+      fields: { res_id: 'number', random_num: 'text?' },
+    },
+    ({ v }) => {
+      const resId = v.res_id ?? '';
+      if (!INTEGER.test(resId)) return refused('参数不正确');
+      statement(db, 'UPDATE gt_item SET play_count = play_count + 1 WHERE res_id = ?').run(Number(resId));
+      return ok();
+    },
+  );
+}
+
+/** The items a student opened and the passes the student made. */
+function visitRoutes(app: FastifyInstance, db: Database, stamp: () => string): void {
+  // The study apps of pupils, which a parent opens for the child.
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/yxx/gameOrTopic/resCtl/getGameTopicPreview',
+      callers: PUPILS_AND_PARENTS,
+      fields: { student_id: 'text', class_id: 'text', game_or_topic: 'number', random_num: 'text?' },
+    },
+    ({ v, session }) => {
       const { student_id = '', game_or_topic = '', class_id = '' } = v;
       if (!FLAGS.includes(game_or_topic)) return refused('参数不正确');
       if (
@@ -101,23 +168,25 @@ export function gamesRoutes(app: FastifyInstance, db: Database, stamp: () => str
       ).all(student_id, Number(game_or_topic));
       return ok({ list });
     },
-    fields({ student_id: 'text', class_id: 'text', game_or_topic: 'number' }),
   );
 
-  get(
-    '/yxx/gameOrTopic/resCtl/getGameOrTopicInfo',
-    (v) => {
-      const id = v.id ?? '';
-      if (!INTEGER.test(id)) return refused('参数不正确');
-      const row = statement(db, `SELECT ${ITEM_FIELDS}, memo FROM gt_item WHERE id = ?`).get(Number(id));
-      return row ? ok({ info: [row] }) : refused('资源不存在');
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/yxx/gameOrTopic/resCtl/saveGameTopicPreview',
+      callers: PUPILS_AND_PARENTS,
+      fields: {
+        class_id: 'text',
+        game_topic_id: 'number',
+        res_id: 'number',
+        student_id: 'text',
+        game_or_topic: 'number',
+        random_num: 'text?',
+      },
     },
-    fields({ id: 'number' }),
-  );
-
-  get(
-    '/yxx/gameOrTopic/resCtl/saveGameTopicPreview',
-    (v, session) => {
+    ({ v, session }) => {
       const { student_id = '', game_topic_id = '', game_or_topic = '', class_id = '', res_id = '' } = v;
       if (!INTEGER.test(game_topic_id) || !FLAGS.includes(game_or_topic)) return refused('参数不正确');
       // The page names the item twice, by its id and by its resource.
@@ -133,29 +202,18 @@ export function gamesRoutes(app: FastifyInstance, db: Database, stamp: () => str
       ).run(student_id, Number(game_topic_id), Number(game_or_topic), class_id, Date.now());
       return ok();
     },
-    fields({
-      class_id: 'text',
-      game_topic_id: 'number',
-      res_id: 'number',
-      student_id: 'text',
-      game_or_topic: 'number',
-    }),
   );
 
-  get(
-    '/yxx/gameOrTopic/resCtl/setPlayCountByResId',
-    (v) => {
-      const resId = v.res_id ?? '';
-      if (!INTEGER.test(resId)) return refused('参数不正确');
-      statement(db, 'UPDATE gt_item SET play_count = play_count + 1 WHERE res_id = ?').run(Number(resId));
-      return ok();
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/yxx/gameOrTopic/resCtl/getStudentResultRecord',
+      callers: PUPILS_AND_PARENTS,
+      fields: { school_id: 'text', id: 'number', class_id: 'text', random_num: 'text?' },
     },
-    fields({ res_id: 'number' }),
-  );
-
-  get(
-    '/yxx/gameOrTopic/resCtl/getStudentResultRecord',
-    (v, session) => {
+    ({ v, session }) => {
       const { id = '', class_id = '', school_id = '' } = v;
       if (!INTEGER.test(id)) return refused('参数不正确');
       if (
@@ -173,12 +231,25 @@ export function gamesRoutes(app: FastifyInstance, db: Database, stamp: () => str
       const list = rows.map((r) => ({ ...r, avatar_url: r.avatar_url.split('/').pop() ?? '' }));
       return ok({ list });
     },
-    fields({ school_id: 'text', id: 'number', class_id: 'text' }),
   );
 
-  post(
-    '/yxx/gameOrTopic/resCtl/saveResultRecord',
-    (v, session) => {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/yxx/gameOrTopic/resCtl/saveResultRecord',
+      callers: PUPILS_AND_PARENTS,
+      fields: {
+        class_id: 'text',
+        content_json: 'text',
+        id: 'number',
+        last_game_result: 'number',
+        student_id: 'text',
+        random_num: 'text?',
+      },
+    },
+    ({ v, session }) => {
       const { id = '', student_id = '', class_id = '', last_game_result = '-1' } = v;
       // The topic script saves a pass with no content (-1): the stand-in keeps no content.
       if (
@@ -196,12 +267,5 @@ export function gamesRoutes(app: FastifyInstance, db: Database, stamp: () => str
       ).run(Number(id), student_id, class_id, stamp(), Number(last_game_result));
       return ok();
     },
-    fields({
-      class_id: 'text',
-      content_json: 'text',
-      id: 'number',
-      last_game_result: 'number',
-      student_id: 'text',
-    }),
   );
 }

@@ -4,7 +4,7 @@ import { ok, refused } from '../../../area';
 import { SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import { unitPreviewStatus, unitReviewer } from '../../guided_study/student/resource_checks';
-import { sessionRoutes } from '../../kit';
+import { route } from '../../kit';
 import { answer, LIST_FIELDS, nodeFilter, page, resourceList } from './lists';
 
 const RELATIONS = new Set(['1', '2', '3', '4', '5', '6', '7']);
@@ -12,14 +12,28 @@ const RELATIONS = new Set(['1', '2', '3', '4', '5', '6', '7']);
 export const READY_AT_CHECK = 3;
 
 export function libraryRoutes(app: FastifyInstance, db: Database): void {
-  const { get, post } = sessionRoutes(app, db, { callers: SIGNED_IN });
-  get('/ypt/resource/getResourceList', (v) => resourceList(db, v), {
-    fields: { ...LIST_FIELDS, view: 'number' },
-  });
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/resource/getResourceList',
+      callers: SIGNED_IN,
+      fields: { ...LIST_FIELDS, view: 'number' },
+    },
+    ({ v }) => resourceList(db, v),
+  );
 
-  get(
-    '/ypt/personal/getResourceMyList',
-    (q, session) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/personal/getResourceMyList',
+      callers: SIGNED_IN,
+      fields: { ...LIST_FIELDS, bType: 'number' },
+    },
+    ({ v: q, session }) => {
       const p = page(q);
       const f = nodeFilter(q);
       if (!p || typeof f === 'string' || !RELATIONS.has(q.bType ?? '')) return refused('参数不正确');
@@ -31,12 +45,18 @@ export function libraryRoutes(app: FastifyInstance, db: Database): void {
         JOIN resource_listing l ON l.iid = (SELECT MIN(iid) FROM resource_listing WHERE resource_id_int = m.resource_id_int)`;
       return answer(db, { from, time: 'm.pub_time', id: 'l.iid' }, f, p, false);
     },
-    { fields: { ...LIST_FIELDS, bType: 'number' } },
   );
 
-  post(
-    '/ypt/multiCheck/checkFlow/getLastCheckFlow',
-    (_v, _session, request) => {
+  route(
+    app,
+    db,
+    {
+      method: 'POST',
+      path: '/ypt/multiCheck/checkFlow/getLastCheckFlow',
+      callers: SIGNED_IN,
+      fields: { obj_type: 'number', obj_id_int: 'number', obj_id_char: 'text' },
+    },
+    ({ request }) => {
       const id = request.body?.obj_id_int ?? '';
       // A resource (type 1) is named by its number alone; its text id goes empty.
       const { obj_type, obj_id_char } = request.body ?? {};
@@ -49,24 +69,36 @@ export function libraryRoutes(app: FastifyInstance, db: Database): void {
       const reviewer = row?.reviewer ?? unitReviewer(db, Number(id));
       return reviewer ? ok({ last_check_flow: { person_name: reviewer } }) : refused('暂无审核记录');
     },
-    { fields: { obj_type: 'number', obj_id_int: 'number', obj_id_char: 'text' } },
   );
 
-  get(
-    '/tongji/tj_view',
-    (v) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/tongji/tj_view',
+      callers: SIGNED_IN,
+      fields: { type_id: 'number', random_num: 'text?' },
+    },
+    ({ v }) => {
       if (v.type_id !== '1') return refused('参数不正确');
       statement(db, 'INSERT INTO resource_view (resource_id_int, viewed_at) VALUES (NULL, ?)').run(
         Date.now(),
       );
       return ok();
     },
-    { fields: { type_id: 'number', random_num: 'text?' } },
   );
 
-  get(
-    '/ypt/checkPreviewStatus',
-    (q) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/checkPreviewStatus',
+      callers: SIGNED_IN,
+      fields: { type: 'number', yunormy: 'number', target_id: 'text', random_num: 'text?' },
+    },
+    ({ v: q }) => {
       // A cloud listing (1) or one of my resources (2): both name the listing by its target id.
       if (q.type !== '1' || !['1', '2'].includes(q.yunormy ?? '') || !q.target_id)
         return refused('参数不正确');
@@ -91,6 +123,5 @@ export function libraryRoutes(app: FastifyInstance, db: Database): void {
       );
       return ok({ preview_status: status });
     },
-    { fields: { type: 'number', yunormy: 'number', target_id: 'text', random_num: 'text?' } },
   );
 }

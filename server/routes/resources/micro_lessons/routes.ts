@@ -1,12 +1,12 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { ok, refused } from '../../../area';
-import { ANYONE, calledBy, SIGNED_IN } from '../../../callers';
+import { ANYONE, SIGNED_IN } from '../../../callers';
 import { statement } from '../../../db';
 import { asksServedCodes, DIGITS } from '../../../input';
 import { keptCount } from '../../../kept_values';
 import { numberedPage } from '../../../paging';
-import { sessionRoutes } from '../../kit';
+import { route } from '../../kit';
 import { base64TextOrAsIs } from '../resources';
 
 type Query = Record<string, string | undefined>;
@@ -67,17 +67,14 @@ export function wkdsList(db: Database, personId: string, q: Query) {
 }
 
 export function microLessonsRoutes(app: FastifyInstance, db: Database): void {
-  const { get } = sessionRoutes(app, db, { callers: SIGNED_IN });
   // The query ranges ("/ypt/config/getQueryRange") are the question bank's route.
-  get(
-    '/ypt/wkds/getwkdsList',
-    (q, session) => {
-      const nums = [q.view, q.bType, q.pageNumber, q.pageSize, q.wkds_type];
-      if (!nums.every((v) => v !== undefined && /^-?\d{1,9}$/.test(v)) || !asksServedCodes(q, LIST_CODES))
-        return refused('参数不正确');
-      return ok(wkdsList(db, session.personId, q));
-    },
+  route(
+    app,
+    db,
     {
+      method: 'GET',
+      path: '/ypt/wkds/getwkdsList',
+      callers: SIGNED_IN,
       fields: {
         view: 'number',
         bType: 'number',
@@ -96,22 +93,48 @@ export function microLessonsRoutes(app: FastifyInstance, db: Database): void {
         subject_id: 'text',
       },
     },
+    ({ v: q, session }) => {
+      const nums = [q.view, q.bType, q.pageNumber, q.pageSize, q.wkds_type];
+      if (!nums.every((v) => v !== undefined && /^-?\d{1,9}$/.test(v)) || !asksServedCodes(q, LIST_CODES))
+        return refused('参数不正确');
+      return ok(wkdsList(db, session.personId, q));
+    },
   );
 
-  const byId = calledBy(ANYONE, { fields: { id: 'number', random_num: 'text?' } });
-  app.get<{ Querystring: Query }>('/wkds/getwkdsInfo', byId, async (request) => {
-    const id = request.query.id ?? '';
-    if (!DIGITS.test(id)) return refused('参数不正确');
-    const row = statement(db, 'SELECT record, play_count FROM wkds WHERE id = ?').get(Number(id)) as
-      | { record: string; play_count: number }
-      | undefined;
-    if (!row) return refused('微课不存在');
-    return ok({ ...(JSON.parse(row.record) as Record<string, unknown>), play_count: row.play_count });
-  });
-  app.get<{ Querystring: Query }>('/wkds/setPlayCount', byId, async (request) => {
-    const id = request.query.id ?? '';
-    if (!DIGITS.test(id)) return refused('参数不正确');
-    statement(db, 'UPDATE wkds SET play_count = play_count + 1 WHERE id = ?').run(Number(id));
-    return ok();
-  });
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/wkds/getwkdsInfo',
+      callers: ANYONE,
+      fields: { id: 'number', random_num: 'text?' },
+    },
+    ({ v }) => {
+      const id = v.id ?? '';
+      if (!DIGITS.test(id)) return refused('参数不正确');
+      const row = statement(db, 'SELECT record, play_count FROM wkds WHERE id = ?').get(Number(id)) as
+        | { record: string; play_count: number }
+        | undefined;
+      if (!row) return refused('微课不存在');
+      return ok({ ...(JSON.parse(row.record) as Record<string, unknown>), play_count: row.play_count });
+    },
+  );
+
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/wkds/setPlayCount',
+      callers: ANYONE,
+      fields: { id: 'number', random_num: 'text?' },
+    },
+    ({ v }) => {
+      const id = v.id ?? '';
+      if (!DIGITS.test(id)) return refused('参数不正确');
+      statement(db, 'UPDATE wkds SET play_count = play_count + 1 WHERE id = ?').run(Number(id));
+      return ok();
+    },
+  );
 }

@@ -6,7 +6,7 @@ import { statement } from '../../../db';
 import type { Fields } from '../../../fields';
 import { serverClock } from '../../dates';
 import { storedBytes } from '../../files';
-import { sessionRoutes } from '../../kit';
+import { route } from '../../kit';
 import { answerOf, fromBase64, insertResource, type NewResource, type ResourceRow } from '../resources';
 
 type Form = Record<string, string | undefined>;
@@ -78,10 +78,11 @@ function readRegistration(form: Form): NewResource | string {
 
 export function registryRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  const { get, post } = sessionRoutes(app, db, { callers: SIGNED_IN });
-  post(
-    '/ypt/res/insert_resource_base_info',
-    (_v, session, request) => {
+  route(
+    app,
+    db,
+    { method: 'POST', path: '/ypt/res/insert_resource_base_info', callers: SIGNED_IN, fields: REGISTRATION },
+    ({ session, request }) => {
       const r = readRegistration(request.body ?? {});
       if (typeof r === 'string') return refused(r);
       const own = namesSession(session, r.person_id, r.identity_id);
@@ -102,12 +103,18 @@ export function registryRoutes(app: FastifyInstance, standIn: StandIn): void {
       const row = insertResource(db, r, undefined, serverClock(standIn).now());
       return ok({ ...answerOf(row), resource_title: row.resource_title });
     },
-    { fields: REGISTRATION },
   );
 
-  get(
-    '/ypt/resource/getResourceByIDInt',
-    (v) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/resource/getResourceByIDInt',
+      callers: SIGNED_IN,
+      fields: { resource_id_int: 'number', random_num: 'text?' },
+    },
+    ({ v }) => {
       const id = v.resource_id_int ?? '';
       if (!/^\d{1,12}$/.test(id)) return refused('资源标识不正确');
       const row = statement(db, 'SELECT * FROM resource WHERE resource_id_int = ?').get(Number(id)) as
@@ -115,12 +122,18 @@ export function registryRoutes(app: FastifyInstance, standIn: StandIn): void {
         | undefined;
       return row ? ok(answerOf(row)) : refused('资源不存在');
     },
-    { fields: { resource_id_int: 'number', random_num: 'text?' } },
   );
 
-  get(
-    '/ypt/resource/getResourceInfoByIds',
-    (v) => {
+  route(
+    app,
+    db,
+    {
+      method: 'GET',
+      path: '/ypt/resource/getResourceInfoByIds',
+      callers: SIGNED_IN,
+      fields: { ids: 'text', random_num: 'text?' },
+    },
+    ({ v }) => {
       const ids = (v.ids ?? '').split(',').filter((s) => s !== '');
       if (ids.length === 0 || ids.length > 100) return refused('资源标识不正确');
       const find = statement(db, 'SELECT * FROM resource WHERE resource_info_id = ?');
@@ -128,6 +141,5 @@ export function registryRoutes(app: FastifyInstance, standIn: StandIn): void {
       if (list.length === 0) return refused('资源不存在');
       return ok({ ...answerOf(list[0]!), list: list.map(answerOf) });
     },
-    { fields: { ids: 'text', random_num: 'text?' } },
   );
 }
