@@ -51,7 +51,7 @@ describe('the sender a route declares', () => {
               platform,
               db,
               {
-                method: 'GET',
+                method: ['GET', 'POST'],
                 path: '/sender/own',
                 callers: SIGNED_IN,
                 fields: { person_id: 'text?', identity_id: 'text?', student_id: 'text?' },
@@ -101,6 +101,21 @@ describe('the sender a route declares', () => {
       answered
         ? expect.objectContaining({ success: true })
         : { success: false, info: '无权访问该用户的信息' },
+    );
+  });
+
+  it('reads a sender field in the query of a form as well as in the form', async () => {
+    const { cookie } = await signIn(school, 'li_ming_wrelq');
+    const post = (url: string, payload: Record<string, string>) =>
+      school
+        .inject({ method: 'POST', url: `/korvane_yy${url}`, headers: { cookie }, payload })
+        .then((r) => r.json());
+    expect(await post('/sender/own?person_id=1002', { identity_id: '6' })).toEqual({
+      success: false,
+      info: '无权访问该用户的信息',
+    });
+    expect(await post('/sender/own?person_id=1001', { person_id: '1001' })).toEqual(
+      expect.objectContaining({ success: true }),
     );
   });
 

@@ -121,6 +121,13 @@ export function senders(a: SenderRule | undefined, b: SenderRule | undefined): S
   };
 }
 
+function textValues(raw: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries((raw as Record<string, unknown> | undefined) ?? {}))
+    if (typeof v === 'string' || typeof v === 'number') out[k] = String(v);
+  return out;
+}
+
 /**
  * Undefined when every sender field the request gives names the session's own person or identity (or the
  * route names none); otherwise the refusal. For a request past `admission` whose fields fit the route.
@@ -133,9 +140,10 @@ export function senderAdmission(
   if (!sender) return undefined;
   const session = requestSession(db, request);
   if (!session) return refused(NO_SESSION);
-  const v = valuesOf(request);
+  // A sender field counts wherever it comes: in the query of a POST as well as in its form.
+  const sent = [valuesOf(request), textValues(request.query)];
   const given = (fields: readonly string[] | undefined) =>
-    (fields ?? []).map((f) => v[f]).filter((value) => value !== undefined);
+    (fields ?? []).flatMap((f) => sent.map((v) => v[f])).filter((value) => value !== undefined);
   const names = (fields: readonly string[] | undefined, own: string) =>
     given(fields).every((value) => value === own);
   const pupils = given(sender.pupil).every(
